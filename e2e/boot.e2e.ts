@@ -1,0 +1,7 @@
+import { test, expect } from '@playwright/test';
+
+test('the app boots to its start page at phone size', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Zuvo CRM' })).toBeVisible();
+  expect(page.viewportSize()).toEqual({ width: 390, height: 844 });
+});

@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest';
+import { ESLint } from 'eslint';
+import path from 'node:path';
+
+const root = path.resolve(__dirname, '..');
+const eslint = new ESLint({ cwd: root });
+
+async function layerErrors(file: string, code: string) {
+  const [result] = await eslint.lintText(code, { filePath: path.join(root, file) });
+  return (result?.messages ?? []).filter((m) => m.ruleId === 'layers/layer-order').map((m) => m.message);
+}
+
+describe('layer rule', () => {
+  it.each([
+    [
+      'an upward import from the platform into a feature',
+      'app/platform/http/x.ts',
+      "import { a } from '../../mail/index';",
+      /may not import app\/mail/,
+    ],
+    [
+      'a kit importing a feature',
+      'app/design/x.ts',
+      "import { a } from '../customer';",
+      /may not import app\/customer/,
+    ],
+    [
+      'a feature importing the shell',
+      'app/mail/data/x.ts',
+      "import { a } from '../../shell/tabs';",
+      /may not import app\/shell/,
+    ],
+    [
+      'a deep import into another feature',
+      'app/mail/data/x.ts',
+      "import { a } from '../../customer/data/repo';",
+      /through its index/,
+    ],
+    [
+      'the app importing the sandbox',
+      'app/util/x.ts',
+      "import { a } from '../../sandbox/main';",
+      /may not import sandbox/,
+    ],
+  ])('rejects %s', async (_name, file, code, message) => {
+    const errors = await layerErrors(file, code);
+    expect(errors.join('\n')).toMatch(message);
+  });
+
+  it.each([
+    ['a feature importing the platform', 'app/mail/data/x.ts', "import { a } from '../../platform/state';"],
+    [
+      'a feature importing another feature by its index',
+      'app/mail/data/x.ts',
+      "import { a } from '../../customer';",
+    ],
+    ['the composition root importing a feature', 'app/shell/x.ts', "import { a } from '../mail/index';"],
+    ['a file inside its own feature', 'app/mail/views/x.ts', "import { a } from '../data/repo';"],
+  ])('allows %s', async (_name, file, code) => {
+    expect(await layerErrors(file, code)).toEqual([]);
+  });
+});

@@ -1,0 +1,90 @@
+// The whole check: types, lint, format, generated code, unit and component tests, then the browser suite.
+// Ends with one line "N passed, N failed, N skipped" summed over Vitest and Playwright.
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, readFileSync, existsSync, rmSync } from 'node:fs';
+import path from 'node:path';
+import { ensureChromium } from './chromium.mjs';
+
+const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
+const out = path.join(root, '.test-out');
+rmSync(out, { recursive: true, force: true });
+mkdirSync(out, { recursive: true });
+
+const only = process.argv.slice(2);
+const wants = (step) => only.length === 0 || only.includes(step);
+const failures = [];
+const totals = { passed: 0, failed: 0, skipped: 0 };
+
+function run(name, cmd, args, env = {}) {
+  console.log(`\n== ${name}: ${[cmd, ...args].join(' ')}`);
+  const started = Date.now();
+  const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+  const ok = r.status === 0;
+  console.log(`== ${name}: ${ok ? 'ok' : 'FAILED'} (${((Date.now() - started) / 1000).toFixed(1)} s)`);
+  if (!ok) failures.push(name);
+  return ok;
+}
+
+function countVitest(file) {
+  if (!existsSync(file)) return false;
+  const report = JSON.parse(readFileSync(file, 'utf8'));
+  totals.passed += report.numPassedTests ?? 0;
+  totals.failed += report.numFailedTests ?? 0;
+  totals.skipped += (report.numPendingTests ?? 0) + (report.numTodoTests ?? 0);
+  // a file that fails to load has no tests but fails the suite
+  const broken = (report.testResults ?? []).filter(
+    (f) => f.status === 'failed' && f.assertionResults?.length === 0,
+  );
+  totals.failed += broken.length;
+  return true;
+}
+
+function countPlaywright(file) {
+  if (!existsSync(file)) return false;
+  const report = JSON.parse(readFileSync(file, 'utf8'));
+  const s = report.stats ?? {};
+  totals.passed += (s.expected ?? 0) + (s.flaky ?? 0);
+  totals.failed += s.unexpected ?? 0;
+  totals.skipped += s.skipped ?? 0;
+  totals.failed += (report.errors ?? []).length;
+  return true;
+}
+
+const bin = (name) => path.join(root, 'node_modules', '.bin', name);
+
+if (wants('types')) run('typecheck', bin('tsc'), ['--noEmit', '-p', '.']);
+if (wants('lint')) {
+  run('lint', bin('eslint'), ['.', '--max-warnings', '0']);
+  run('format', bin('prettier'), ['--check', '--log-level', 'warn', '.']);
+}
+if (wants('gen')) run('generated code', process.execPath, ['scripts/check-gen.mjs']);
+if (wants('unit')) {
+  const file = path.join(out, 'vitest.json');
+  run('unit and component tests', bin('vitest'), [
+    'run',
+    '--reporter=default',
+    '--reporter=json',
+    `--outputFile.json=${file}`,
+  ]);
+  if (!countVitest(file)) totals.failed += 1;
+}
+if (wants('e2e')) {
+  let chromium;
+  try {
+    chromium = ensureChromium();
+  } catch (e) {
+    console.error(String(e.message ?? e));
+    failures.push('browser suite (no Chromium)');
+    totals.failed += 1;
+  }
+  if (chromium) {
+    const file = path.join(out, 'playwright.json');
+    run('browser suite', bin('playwright'), ['test'], { PW_JSON_OUT: file, CHROMIUM_PATH: chromium });
+    if (!countPlaywright(file)) totals.failed += 1;
+  }
+}
+
+if (failures.length) console.log(`\nFailed steps: ${failures.join(', ')}`);
+if (failures.length && totals.failed === 0) totals.failed = failures.length;
+console.log(`${totals.passed} passed, ${totals.failed} failed, ${totals.skipped} skipped`);
+process.exit(failures.length || totals.failed ? 1 : 0);
