@@ -1,0 +1,75 @@
+/**
+ * Typed ports of the Android host's method channels. The host's native half answers them in production;
+ * `host/web` answers them in a browser; tests use recording fakes. Every failed call rejects with
+ * `PlatformChannelError`.
+ */
+
+/** A method-channel call that failed: no handler, a platform error, or an answer of the wrong type. */
+export class PlatformChannelError extends Error {
+  override readonly name = 'PlatformChannelError';
+  constructor(
+    readonly channel: string,
+    readonly method: string,
+    readonly code: 'notImplemented' | 'platformError' | 'badAnswer',
+    message?: string,
+  ) {
+    super(message ?? `${channel}.${method}: ${code}`);
+  }
+}
+
+/** Keys the host's configuration answers through "getConfig". */
+export type NativeConfigKey =
+  'ApiUrl' | 'AccountApiUrl' | 'ChatSocketUrl' | 'ChatUrl' | 'Locale' | 'DeviceId' | 'activityCardId';
+
+/** Channel "zuvo_router". */
+export interface RouterChannel {
+  /** Answers a text; anything else is a `badAnswer` failure. */
+  getConfig(key: NativeConfigKey | string): Promise<string>;
+  /** Opens a native page; answers whatever the page returns. */
+  open(location: string): Promise<unknown>;
+  canOpen(location: string): Promise<boolean>;
+  call(phoneNumber: string): Promise<unknown>;
+  result(value: unknown): Promise<void>;
+  /** Tells the host whether the in-app page stack can go back. */
+  stackChanged(canGoBack: boolean): Promise<void>;
+}
+
+/** Channel "zuvo_router/nested_scroll_v2". */
+export interface NestedScrollChannel {
+  disableNestedScrolling(): Promise<void>;
+}
+
+/** Channel "exit_app". */
+export interface ExitAppChannel {
+  exitApp(): Promise<void>;
+}
+
+/** The host's device readers used for network trust. */
+export interface DeviceNetworkChannel {
+  /** "host:port", empty or null when there is no proxy. */
+  getProxy(): Promise<string | null>;
+  /** Alias to DER bytes of the user-installed certificates, or null. */
+  getUserCertificates(): Promise<Record<string, Uint8Array> | null>;
+}
+
+/** The native cookie manager. */
+export interface CookieManagerApi {
+  /** Cookie texts the host holds for the URL; entries may be missing. */
+  getCookie(url: string): Promise<ReadonlyArray<string | null>>;
+  saveCookies(url: string, setCookieValues: readonly string[]): Promise<void>;
+}
+
+/** Channel "com.quendal.zuvo/push_diagnostics". */
+export interface PushDiagnosticsChannel {
+  invoke(method: string, args?: unknown): Promise<unknown>;
+}
+
+/** Everything the app reaches in its host; `host/web` and the test fakes implement it whole. */
+export interface HostPorts {
+  router: RouterChannel;
+  nestedScroll: NestedScrollChannel;
+  exitApp: ExitAppChannel;
+  deviceNetwork: DeviceNetworkChannel;
+  cookieManager: CookieManagerApi;
+  pushDiagnostics: PushDiagnosticsChannel;
+}

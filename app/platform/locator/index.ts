@@ -1,0 +1,2 @@
+export { token, ServiceLocator, LocatorError, locator } from './locator';
+export type { Token } from './locator';
