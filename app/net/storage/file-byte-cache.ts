@@ -1,0 +1,115 @@
+import { joinPath, type FileSystemPort } from '../../platform/storage';
+import {
+  cryptoRandom,
+  expiryOf,
+  type ByteCache,
+  type ByteCacheOptions,
+  type Clock,
+  type RandomSource,
+} from './byte-cache';
+import { CacheFileFormat, sha256OfText, toHex } from './cache-file-format';
+
+export interface FileByteCacheConfig {
+  readonly namespace: string;
+  readonly fs: FileSystemPort;
+  readonly options?: ByteCacheOptions;
+  /** Where the "zuvo_cache" folder lives; the platform's temporary directory unless given. Absent: no files. */
+  readonly baseDirectory?: () => Promise<string | undefined>;
+  readonly random?: RandomSource;
+  readonly now?: Clock;
+}
+
+const ROOT_FOLDER = 'zuvo_cache';
+
+/**
+ * The file tier: one file per key in the folder of its namespace, each written through a temporary file
+ * and a rename. Every failure reads as absent or is skipped: the cache never breaks a feature.
+ */
+export class FileByteCache implements ByteCache {
+  readonly namespace: string;
+  readonly options: ByteCacheOptions;
+  private readonly fs: FileSystemPort;
+  private readonly random: RandomSource;
+  private readonly now: Clock;
+  private readonly requestBase: () => Promise<string | undefined>;
+  private base: Promise<string | undefined> | undefined;
+
+  constructor(config: FileByteCacheConfig) {
+    this.namespace = config.namespace;
+    this.fs = config.fs;
+    this.options = config.options ?? {};
+    this.random = config.random ?? cryptoRandom;
+    this.now = config.now ?? Date.now;
+    this.requestBase = config.baseDirectory ?? (() => config.fs.temporaryDirectory());
+  }
+
+  /** The namespace's folder, or absent when there is no base directory. */
+  async directory(create: boolean): Promise<string | undefined> {
+    this.base ??= this.requestBase().catch(() => undefined);
+    const base = await this.base;
+    if (base === undefined) return undefined;
+    const dir = joinPath(base, ROOT_FOLDER, toHex(await sha256OfText(this.namespace)));
+    if (create) await this.fs.mkdirs(dir);
+    return dir;
+  }
+
+  async fileFor(key: string, create: boolean): Promise<string | undefined> {
+    const dir = await this.directory(create);
+    return dir === undefined ? undefined : joinPath(dir, `${toHex(await sha256OfText(key))}.cache`);
+  }
+
+  async put(key: string, bytes: Uint8Array): Promise<void> {
+    let temp: string | undefined;
+    try {
+      const file = await this.fileFor(key, true);
+      if (file === undefined) return;
+      await this.fs.mkdirs(file.slice(0, file.lastIndexOf('/')));
+      const now = this.now();
+      temp = `${file}.tmp-${Math.floor(now * 1000)}-${this.random.nextUint32()}`;
+      const padding = new Uint8Array(16);
+      this.random.fillBytes(padding);
+      const encoded = await CacheFileFormat.encode({
+        data: bytes,
+        namespace: this.namespace,
+        key,
+        createdAt: now,
+        expiresAt: expiryOf(this.options, now),
+        random: padding,
+      });
+      await this.fs.writeBytes(temp, encoded);
+      await this.fs.rename(temp, file);
+    } catch {
+      if (temp !== undefined) await this.fs.remove(temp).catch(() => undefined);
+    }
+  }
+
+  async get(key: string): Promise<Uint8Array | undefined> {
+    try {
+      const file = await this.fileFor(key, false);
+      if (file === undefined || !(await this.fs.exists(file))) return undefined;
+      const content = await this.fs.readBytes(file);
+      const decoded = await CacheFileFormat.decode(content, this.namespace, key, this.now());
+      if (decoded.ok) return decoded.data;
+      await this.removeIfUnchanged(file, content);
+      return undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  async clear(): Promise<void> {
+    try {
+      const dir = await this.directory(false);
+      if (dir !== undefined && (await this.fs.exists(dir))) await this.fs.remove(dir);
+    } catch {
+      // nothing to do: the entries stay until they expire
+    }
+  }
+
+  /** A file written anew since it was read (by a put that raced this read) is not ours to delete. */
+  private async removeIfUnchanged(file: string, content: Uint8Array): Promise<void> {
+    if (!(await this.fs.exists(file))) return;
+    const again = await this.fs.readBytes(file);
+    if (CacheFileFormat.sameBytes(again, content)) await this.fs.remove(file);
+  }
+}

@@ -1,0 +1,7 @@
+export { SalesVisitDraft, DRAFT_SAVE_WINDOW_MS } from './data/sales-visit-draft';
+export type { DraftAutosave } from './data/sales-visit-draft';
+export { DraftStore, SALES_VISIT_DRAFT_KEY } from './data/draft-store';
+export type { DraftJson } from './data/draft-store';
+export { registerSalesVisitDraft, SalesVisitDraftToken, DraftStoreToken } from './data/registration';
+export type { SalesVisitDraftDeps } from './data/registration';
+export type { SalesVisitForm, SalesVisitFieldState } from './model/sales-visit-form';
