@@ -1,15 +1,15 @@
 import { defineConfig } from '@playwright/test';
+import { E2E_APP_PORT as appPort, E2E_SANDBOX_PORT as sandboxPort } from './e2e/support/ports';
 import { findChromium } from './scripts/chromium.mjs';
-
-const appPort = Number(process.env.E2E_APP_PORT ?? 5290);
-const sandboxPort = Number(process.env.E2E_SANDBOX_PORT ?? 5291);
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
-  outputDir: 'test-results',
+  // Per app port, so runs on different ports do not clear each other's results.
+  outputDir: `test-results/port-${appPort}`,
   fullyParallel: false,
-  workers: 2,
+  // One sandbox serves the run and every test resets it first, so tests run one at a time.
+  workers: 1,
   retries: 0,
   timeout: 30_000,
   reporter: process.env.PW_JSON_OUT

@@ -1,8 +1,11 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { hostGateway } from './host/gateway/vite-plugin';
 
 export default defineConfig({
-  plugins: [react()],
+  // The host gateway and host config exist only on the dev and preview servers (SANDBOX_ORIGIN names the
+  // stand-in service); a production build is hosted by the Android host.
+  plugins: [react(), hostGateway()],
   root: '.',
   build: { outDir: 'dist', sourcemap: true },
   server: { host: '127.0.0.1', strictPort: true },

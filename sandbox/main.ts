@@ -1,10 +1,28 @@
-import http from 'node:http';
+// `npm run sandbox`: the stand-in service alone. Port from --port, else SANDBOX_PORT, else the default;
+// --quiet leaves out the line per request.
+import { DEFAULT_SANDBOX_PORT } from './roles';
+import { startSandbox } from './server';
 
 const i = process.argv.indexOf('--port');
-const port = Number(i >= 0 ? process.argv[i + 1] : (process.env.SANDBOX_PORT ?? 5174));
-http
-  .createServer((_req, res) => {
-    res.writeHead(404, { 'content-type': 'application/json' });
-    res.end('{"code":404,"msg":"not found"}');
-  })
-  .listen(port, '127.0.0.1', () => console.log(`sandbox listening on http://127.0.0.1:${port}`));
+const portText = i >= 0 ? process.argv[i + 1] : process.env.SANDBOX_PORT;
+const port = portText === undefined || portText === '' ? DEFAULT_SANDBOX_PORT : Number(portText);
+if (!Number.isInteger(port) || port < 0 || port > 65535) {
+  console.error(`sandbox: bad port ${JSON.stringify(portText)}`);
+  process.exit(2);
+}
+
+try {
+  const sandbox = await startSandbox({ port, logRequests: !process.argv.includes('--quiet') });
+  console.log(`sandbox listening on ${sandbox.origin}`);
+  const stop = () => {
+    void sandbox.close().then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+} catch (e) {
+  const code = (e as NodeJS.ErrnoException).code;
+  console.error(
+    code === 'EADDRINUSE' ? `sandbox: port ${port} is in use` : `sandbox: ${(e as Error).stack ?? String(e)}`,
+  );
+  process.exit(1);
+}

@@ -1,0 +1,46 @@
+export { PlatformChannelError } from './channels';
+export type {
+  CookieManagerApi,
+  DeviceNetworkChannel,
+  ExitAppChannel,
+  HostPorts,
+  NativeConfigKey,
+  NestedScrollChannel,
+  PushDiagnosticsChannel,
+  RouterChannel,
+} from './channels';
+export { createMemoryCookieManager } from './memory-cookie-manager';
+export type { CookieJarPersistence, MemoryCookieManager } from './memory-cookie-manager';
+export { RecordingHost, createRecordingHost } from './recording-host';
+export type {
+  HostAnswer,
+  HostChannelName,
+  HostMethodArgs,
+  HostMethodName,
+  HostMethodResult,
+  RecordedHostCall,
+  RecordingHostOptions,
+} from './recording-host';
+export {
+  GATEWAY_METHODS,
+  GATEWAY_PATH,
+  GatewayHeader,
+  GatewayProtocolError,
+  decodeHeaderList,
+  decodeTextList,
+  encodeHeaderList,
+  encodeTextList,
+  gatewayRequestHeaders,
+  isGatewayMethod,
+  isHeaderName,
+  isHeaderValue,
+  readGatewayAnswerHead,
+} from './gateway-protocol';
+export type {
+  GatewayAnswerHead,
+  GatewayErrorKind,
+  GatewayMethod,
+  GatewayRequest,
+  HeaderList,
+  HeaderPair,
+} from './gateway-protocol';

@@ -1,0 +1,79 @@
+import type { APIRequestContext, APIResponse } from '@playwright/test';
+import type { ArmedFault, FaultSpec } from '../../sandbox/faults';
+import type { RequestLogEntry } from '../../sandbox/request-log';
+import { roleUrl } from '../../sandbox/roles';
+import type { SandboxRole } from '../../sandbox/roles';
+
+export interface SandboxSessionInfo {
+  userId: string;
+  clientId: string;
+  account: string;
+  /** The "set-cookie" values the sandbox answered. */
+  setCookies: string[];
+}
+
+export interface RequestFilter {
+  since?: number;
+  role?: SandboxRole;
+  /** The path below the role's prefix: exact text or a pattern. */
+  path?: string | RegExp;
+  method?: string;
+}
+
+/** The sandbox's control endpoints, for a test. */
+export class SandboxControl {
+  constructor(
+    private readonly api: APIRequestContext,
+    readonly origin: string,
+  ) {}
+
+  /** The address of a role, or of a path below it. */
+  url(role: SandboxRole, path = ''): string {
+    return roleUrl(this.origin, role) + path;
+  }
+
+  async reset(): Promise<void> {
+    await check(await this.api.post('/__sandbox/reset', { data: {} }));
+  }
+
+  /** The requests the sandbox received since the last reset (or after `since`), oldest first. */
+  async requests(filter: RequestFilter = {}): Promise<RequestLogEntry[]> {
+    const res = await check(
+      await this.api.get('/__sandbox/requests', { params: { since: filter.since ?? 0 } }),
+    );
+    const { entries } = (await res.json()) as { entries: RequestLogEntry[] };
+    return entries.filter(
+      (e) =>
+        (filter.role === undefined || e.role === filter.role) &&
+        (filter.method === undefined || e.method === filter.method) &&
+        (filter.path === undefined ||
+          (typeof filter.path === 'string' ? e.path === filter.path : filter.path.test(e.path))),
+    );
+  }
+
+  async armFault(spec: FaultSpec): Promise<ArmedFault> {
+    const res = await check(await this.api.post('/__sandbox/faults', { data: spec }));
+    return ((await res.json()) as { fault: ArmedFault }).fault;
+  }
+
+  async clearFaults(): Promise<void> {
+    await check(await this.api.delete('/__sandbox/faults'));
+  }
+
+  /** Creates a session for a seed account, as the sign-in would. */
+  async session(account: string): Promise<SandboxSessionInfo> {
+    const res = await check(await this.api.post('/__sandbox/session', { data: { account } }));
+    const body = (await res.json()) as Omit<SandboxSessionInfo, 'setCookies'>;
+    const setCookies = res
+      .headersArray()
+      .filter((h) => h.name.toLowerCase() === 'set-cookie')
+      .map((h) => h.value);
+    return { ...body, setCookies };
+  }
+}
+
+async function check(res: APIResponse): Promise<APIResponse> {
+  if (!res.ok())
+    throw new Error(`sandbox control ${res.url()} answered ${res.status()}: ${await res.text()}`);
+  return res;
+}

@@ -1,0 +1,116 @@
+import type { Page } from '@playwright/test';
+import { GATEWAY_PATH, gatewayRequestHeaders } from '../../app/platform/host/gateway-protocol';
+import type { GatewayRequest } from '../../app/platform/host/gateway-protocol';
+import { EXIT_OVERLAY_TEXT } from '../../host/web/exit-overlay';
+import { DEMO_ACCOUNTS, expect, test } from './fixtures';
+
+/** Sends one call through the host gateway from inside the page, as the app's transport does. */
+function viaGateway(page: Page, request: GatewayRequest) {
+  return page.evaluate(
+    async ({ path, headers }) => {
+      const res = await fetch(path, { method: 'POST', headers });
+      return {
+        status: res.status,
+        gatewayStatus: res.headers.get('x-gateway-status'),
+        gatewayError: res.headers.get('x-gateway-error'),
+        body: await res.text(),
+      };
+    },
+    { path: GATEWAY_PATH, headers: gatewayRequestHeaders(request) },
+  );
+}
+
+/** The browser host, loaded into the page from the dev server (the app's start-up builds its own). */
+function withWebHost<T, A>(page: Page, run: string, arg: A): Promise<T> {
+  return page.evaluate(
+    async ({ run, arg }) => {
+      const modulePath = '/host/web/index.ts';
+      const web = await import(/* @vite-ignore */ modulePath);
+      return new Function('host', 'arg', `return (${run})(host, arg);`)(web.createWebHost(), arg);
+    },
+    { run, arg },
+  );
+}
+
+test('the page carries the host config and the gateway reaches the sandbox with the jar cookies', async ({
+  page,
+  sandbox,
+}) => {
+  await page.goto('/');
+  const api = await page.evaluate(
+    () => (window as { __HOST_CONFIG__?: { services: { api: string } } }).__HOST_CONFIG__?.services.api,
+  );
+  expect(api).toBe(sandbox.url('api'));
+
+  const answer = await viaGateway(page, {
+    url: sandbox.url('api', 'app/probe?key=a%26b'),
+    method: 'GET',
+    headers: [['x-quendal-platform-type', 'android']],
+    cookie: 'userId=1;clientId=2',
+  });
+  expect(answer).toMatchObject({ status: 404, gatewayStatus: '404', gatewayError: null });
+  const [entry] = await sandbox.requests({ role: 'api', path: 'app/probe' });
+  expect(entry).toMatchObject({
+    method: 'GET',
+    query: { key: 'a&b' },
+    cookies: { userId: '1', clientId: '2' },
+    headers: expect.objectContaining({ 'x-quendal-platform-type': 'android' }),
+  });
+});
+
+test('the gateway refuses hosts that are not the service', async ({ page, sandbox }) => {
+  await page.goto('/');
+  const answer = await viaGateway(page, { url: 'http://example.com/api/x', method: 'GET', headers: [] });
+  expect(answer).toMatchObject({ status: 403, gatewayError: 'refused' });
+  expect(answer.body).toContain('only to the configured service hosts');
+  expect(await sandbox.requests()).toEqual([]);
+});
+
+test('an armed fault fires once through the gateway, then clears', async ({ page, sandbox }) => {
+  await sandbox.armFault({ role: 'api', path: 'app/flaky', status: 503, code: 503, msg: 'busy' });
+  await page.goto('/');
+  const call = () => viaGateway(page, { url: sandbox.url('api', 'app/flaky'), method: 'GET', headers: [] });
+  expect(await call()).toMatchObject({ status: 503, body: '{"code":503,"msg":"busy","data":null}' });
+  expect((await call()).status).toBe(404);
+  const entries = await sandbox.requests({ path: 'app/flaky' });
+  expect(entries.map((e) => e.fault ?? null)).toEqual(['f1', null]);
+});
+
+test('a signed-in test starts with the session cookies in the app cookie jar', async ({
+  page,
+  sandbox,
+  signIn,
+}) => {
+  const session = await signIn(DEMO_ACCOUNTS.staff);
+  await page.goto('/');
+  const cookies = await withWebHost<string[], string>(
+    page,
+    '(host, url) => host.cookieManager.getCookie(url)',
+    sandbox.url('api', 'app/pageRead/user'),
+  );
+  expect(cookies).toEqual(
+    expect.arrayContaining([
+      `userId=${session.userId}`,
+      `clientId=${session.clientId}`,
+      expect.stringMatching(/^sessionKey=[0-9a-f]{32}$/),
+    ]),
+  );
+
+  await viaGateway(page, {
+    url: sandbox.url('api', 'app/me'),
+    method: 'GET',
+    headers: [],
+    cookie: cookies.join(';'),
+  });
+  const [entry] = await sandbox.requests({ path: 'app/me' });
+  expect(entry?.cookies.userId).toBe('9007199254741002');
+});
+
+test('exitApp covers the app and starts it again', async ({ page }) => {
+  await page.goto('/');
+  await withWebHost(page, '(host) => host.exitApp.exitApp()', null);
+  await expect(page.getByRole('alertdialog', { name: EXIT_OVERLAY_TEXT })).toBeVisible();
+  await page.waitForEvent('load');
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  expect(new URL(page.url()).pathname).toBe('/');
+});

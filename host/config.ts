@@ -1,0 +1,75 @@
+import { GATEWAY_PATH } from '../app/platform/host/gateway-protocol';
+import { SANDBOX_ROLE_NAMES, roleUrl } from '../sandbox/roles';
+import type { SandboxRole } from '../sandbox/roles';
+
+/**
+ * What the browser host knows of its deployment: the address of each service role. The dev server writes
+ * it into the page (`window.__HOST_CONFIG__`) and also serves it at `/__host/config`.
+ */
+export interface HostConfig {
+  services: Record<SandboxRole, string>;
+  /** The gateway's path on the app's own origin. */
+  gatewayPath: string;
+}
+
+export const HOST_CONFIG_GLOBAL = '__HOST_CONFIG__';
+export const HOST_CONFIG_PATH = '/__host/config';
+
+/**
+ * The "getConfig" key that answers each role's address. The first four are the native keys the app reads;
+ * the others have no native key in production (there they come from the app's environment table) and are
+ * answered here so the browser build can reach the stand-in's hosts.
+ */
+export const SERVICE_CONFIG_KEYS: Record<SandboxRole, string> = {
+  api: 'ApiUrl',
+  account: 'AccountApiUrl',
+  chat: 'ChatUrl',
+  chatSocket: 'ChatSocketUrl',
+  aiStream: 'AiStreamUrl',
+  langHost: 'LangHostUrl',
+  content: 'ContentUrl',
+  oss: 'OssUrl',
+};
+
+/** The config of a sandbox reached at `sandboxOrigin` ("http://127.0.0.1:5174"). */
+export function buildHostConfig(sandboxOrigin: string): HostConfig {
+  const services = {} as Record<SandboxRole, string>;
+  for (const role of SANDBOX_ROLE_NAMES) services[role] = roleUrl(sandboxOrigin, role);
+  return { services, gatewayPath: GATEWAY_PATH };
+}
+
+/** Checks an untyped config (from the page or a fetch); throws with the first problem. */
+export function parseHostConfig(value: unknown): HostConfig {
+  if (typeof value !== 'object' || value === null) throw new Error('host config: not an object');
+  const { services, gatewayPath } = value as Record<string, unknown>;
+  if (typeof services !== 'object' || services === null) throw new Error('host config: services missing');
+  if (typeof gatewayPath !== 'string' || !gatewayPath.startsWith('/')) {
+    throw new Error('host config: gatewayPath must be a path');
+  }
+  const checked = {} as Record<SandboxRole, string>;
+  for (const role of SANDBOX_ROLE_NAMES) {
+    const address = (services as Record<string, unknown>)[role];
+    if (typeof address !== 'string' || !URL.canParse(address)) {
+      throw new Error(`host config: services.${role} is not an address`);
+    }
+    checked[role] = address;
+  }
+  return { services: checked, gatewayPath };
+}
+
+/** The "getConfig" answer of a service key, or undefined when the key names no service. */
+export function serviceConfigAnswer(config: HostConfig, key: string): string | undefined {
+  const role = SANDBOX_ROLE_NAMES.find((r) => SERVICE_CONFIG_KEYS[r] === key);
+  return role === undefined ? undefined : config.services[role];
+}
+
+/** The http(s) service bases the gateway may forward to. */
+export function gatewayTargets(config: HostConfig): string[] {
+  return Object.values(config.services).filter((a) => /^https?:/.test(a));
+}
+
+/** An inline script that puts the config on the page; "<" is escaped so no text can close the script. */
+export function hostConfigScript(config: HostConfig): string {
+  const json = JSON.stringify(config).replace(/</g, '\\u003c');
+  return `window.${HOST_CONFIG_GLOBAL} = ${json};`;
+}

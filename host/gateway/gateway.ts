@@ -1,0 +1,280 @@
+import http from 'node:http';
+import https from 'node:https';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import {
+  GATEWAY_PATH,
+  GatewayHeader,
+  GatewayProtocolError,
+  decodeHeaderList,
+  encodeHeaderList,
+  encodeTextList,
+  isGatewayMethod,
+  isHeaderValue,
+} from '../../app/platform/host/gateway-protocol';
+import type { GatewayErrorKind, HeaderPair } from '../../app/platform/host/gateway-protocol';
+
+/** A connect-style middleware, as the Vite dev server and the sandbox mount it. */
+export type Middleware = (req: IncomingMessage, res: ServerResponse, next: (error?: unknown) => void) => void;
+
+export interface GatewayOptions {
+  /** The service bases the gateway forwards to ("http://127.0.0.1:5174/api/"); read on every request. */
+  targets: () => readonly string[];
+  /** How long to wait for the target's answer head; a stream may then run as long as it likes. */
+  answerTimeoutMs?: number;
+  /** Largest request body the gateway takes. */
+  maxBodyBytes?: number;
+  log?: (line: string) => void;
+}
+
+// Hop-by-hop headers belong to one connection; the gateway sets its own.
+const HOP_BY_HOP = new Set([
+  'connection',
+  'keep-alive',
+  'proxy-connection',
+  'proxy-authenticate',
+  'proxy-authorization',
+  'te',
+  'trailer',
+  'transfer-encoding',
+  'upgrade',
+  'expect',
+]);
+
+/** True when `target` lies below one of the service bases: same origin, and the base's path is its prefix. */
+export function isAllowedTarget(target: URL, bases: readonly string[]): boolean {
+  return bases.some((text) => {
+    if (!URL.canParse(text)) return false;
+    const base = new URL(text);
+    return base.origin === target.origin && target.pathname.startsWith(base.pathname);
+  });
+}
+
+/**
+ * The host gateway: replays a gateway request to a configured service host with a real "cookie" header and
+ * answers with the target's status, headers and `Set-Cookie` values in headers of their own; the answer body
+ * is piped through as it arrives, so event streams are not held back.
+ */
+export function createGatewayMiddleware(options: GatewayOptions): Middleware {
+  const answerTimeoutMs = options.answerTimeoutMs ?? 30_000;
+  const maxBodyBytes = options.maxBodyBytes ?? 32 * 1024 * 1024;
+  const log = options.log ?? ((line: string) => console.log(line));
+
+  return (req, res, next) => {
+    if (pathOf(req.url) !== GATEWAY_PATH) {
+      next();
+      return;
+    }
+    if (req.method !== 'POST') {
+      res.setHeader('allow', 'POST');
+      fail(res, 405, 'badRequest', 'The host gateway takes POST requests only.');
+      return;
+    }
+    let prepared: Prepared;
+    try {
+      prepared = prepare(req, options.targets());
+    } catch (e) {
+      if (e instanceof Refused) {
+        log(`[gateway] refused ${e.target}`);
+        fail(
+          res,
+          403,
+          'refused',
+          `The host gateway forwards only to the configured service hosts; refused ${e.target}`,
+        );
+      } else {
+        fail(res, 400, 'badRequest', `Bad gateway request: ${(e as Error).message}`);
+      }
+      return;
+    }
+    readBody(req, maxBodyBytes).then(
+      (body) => forward(prepared, body, res, answerTimeoutMs),
+      (e: Error) => {
+        res.setHeader('connection', 'close');
+        fail(res, 413, 'badRequest', e.message);
+      },
+    );
+  };
+}
+
+interface Prepared {
+  target: URL;
+  method: string;
+  headers: HeaderPair[];
+}
+
+class Refused extends Error {
+  constructor(readonly target: string) {
+    super('refused');
+  }
+}
+
+function prepare(req: IncomingMessage, targets: readonly string[]): Prepared {
+  const urlText = single(req, GatewayHeader.url);
+  if (!urlText) throw new GatewayProtocolError(`${GatewayHeader.url} missing`);
+  if (!URL.canParse(urlText)) throw new GatewayProtocolError(`${GatewayHeader.url} is not an absolute URL`);
+  const target = new URL(urlText);
+  if (target.protocol !== 'http:' && target.protocol !== 'https:') {
+    throw new GatewayProtocolError('only http and https targets are forwarded');
+  }
+  if (target.username || target.password)
+    throw new GatewayProtocolError('a target URL may not carry credentials');
+  target.hash = '';
+  if (!isAllowedTarget(target, targets)) throw new Refused(target.origin + target.pathname);
+
+  const method = single(req, GatewayHeader.method) ?? '';
+  if (!isGatewayMethod(method))
+    throw new GatewayProtocolError(`${GatewayHeader.method} must be one of the HTTP methods`);
+
+  const carried = single(req, GatewayHeader.headers);
+  const cookie = single(req, GatewayHeader.cookie);
+  if (cookie !== undefined && !isHeaderValue(cookie)) throw new GatewayProtocolError('bad cookie text');
+  const headers = (carried ? decodeHeaderList(carried) : []).filter(([name]) => {
+    const lower = name.toLowerCase();
+    if (HOP_BY_HOP.has(lower) || lower === 'host' || lower === 'content-length') return false;
+    return !(cookie && lower === 'cookie');
+  });
+  headers.unshift(['host', target.host]);
+  if (cookie) headers.push(['cookie', cookie]);
+  return { target, method, headers };
+}
+
+function forward(prepared: Prepared, body: Buffer, res: ServerResponse, answerTimeoutMs: number): void {
+  const { target, method } = prepared;
+  const headers = [...prepared.headers];
+  if (body.length > 0 || !['GET', 'HEAD', 'DELETE', 'OPTIONS'].includes(method)) {
+    headers.push(['content-length', String(body.length)]);
+  }
+  const client = target.protocol === 'https:' ? https : http;
+  let upstream: http.ClientRequest;
+  try {
+    upstream = client.request({
+      protocol: target.protocol,
+      hostname: target.hostname.replace(/^\[(.*)\]$/, '$1'),
+      port: target.port || undefined,
+      method,
+      path: target.pathname + target.search,
+      headers: headers.flat(),
+      setHost: false,
+    });
+  } catch (e) {
+    // Node refuses header texts no HTTP stack may send (characters beyond Latin-1).
+    fail(res, 400, 'badRequest', `Bad gateway request: ${(e as Error).message}`);
+    return;
+  }
+
+  let answered = false;
+  const timer = setTimeout(() => upstream.destroy(new TimeoutError()), answerTimeoutMs);
+  // The app went away: stop the target's work too.
+  res.on('close', () => {
+    if (!res.writableFinished) upstream.destroy();
+  });
+
+  upstream.on('response', (answer) => {
+    clearTimeout(timer);
+    answered = true;
+    const status = answer.statusCode ?? 502;
+    if (status < 200 || status > 599) {
+      answer.destroy();
+      fail(res, 502, 'unreachable', `The target answered with status ${status}.`);
+      return;
+    }
+    res.writeHead(status, answerHeaders(answer));
+    res.flushHeaders();
+    // A target that breaks off mid-body must not look like a complete answer.
+    answer.on('close', () => {
+      if (!answer.complete) res.destroy();
+    });
+    answer.on('error', () => res.destroy());
+    answer.pipe(res);
+  });
+  upstream.on('error', (e) => {
+    clearTimeout(timer);
+    if (answered || res.headersSent) {
+      res.destroy();
+    } else if (e instanceof TimeoutError) {
+      fail(res, 504, 'timeout', `The target did not answer within ${answerTimeoutMs} ms.`);
+    } else {
+      fail(
+        res,
+        502,
+        'unreachable',
+        `The target could not be reached (${(e as NodeJS.ErrnoException).code ?? e.message}).`,
+      );
+    }
+  });
+  upstream.end(body);
+}
+
+class TimeoutError extends Error {}
+
+function answerHeaders(answer: IncomingMessage): Record<string, string> {
+  const carried: HeaderPair[] = [];
+  const setCookies: string[] = [];
+  const raw = answer.rawHeaders;
+  for (let i = 0; i + 1 < raw.length; i += 2) {
+    const name = raw[i]!;
+    const value = raw[i + 1]!;
+    const lower = name.toLowerCase();
+    if (lower === 'set-cookie') setCookies.push(value);
+    else if (!HOP_BY_HOP.has(lower)) carried.push([name, value]);
+  }
+  const headers: Record<string, string> = {
+    [GatewayHeader.status]: String(answer.statusCode),
+    [GatewayHeader.statusText]: encodeURIComponent(answer.statusMessage ?? ''),
+    [GatewayHeader.headers]: encodeHeaderList(carried),
+    'cache-control': 'no-store',
+    'x-accel-buffering': 'no',
+  };
+  if (setCookies.length > 0) headers[GatewayHeader.setCookie] = encodeTextList(setCookies);
+  const type = answer.headers['content-type'];
+  if (type) headers['content-type'] = type;
+  // The bytes are piped as they come; naming their coding lets the browser decode them as a native stack would.
+  const coding = answer.headers['content-encoding'];
+  if (coding) headers['content-encoding'] = coding;
+  return headers;
+}
+
+function fail(res: ServerResponse, status: number, kind: GatewayErrorKind, text: string): void {
+  if (res.headersSent) {
+    res.destroy();
+    return;
+  }
+  res.writeHead(status, {
+    'content-type': 'text/plain; charset=utf-8',
+    'cache-control': 'no-store',
+    [GatewayHeader.error]: kind,
+  });
+  res.end(text);
+}
+
+function single(req: IncomingMessage, name: string): string | undefined {
+  const value = req.headers[name];
+  return Array.isArray(value) ? value[0] : value;
+}
+
+function pathOf(url: string | undefined): string {
+  const q = (url ?? '').indexOf('?');
+  return q >= 0 ? (url ?? '').slice(0, q) : (url ?? '');
+}
+
+function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    let over = false;
+    req.on('data', (chunk: Buffer) => {
+      if (over) return;
+      size += chunk.length;
+      if (size > limit) {
+        over = true;
+        reject(new Error(`The request body is larger than ${limit} bytes.`));
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => {
+      if (!over) resolve(Buffer.concat(chunks));
+    });
+    req.on('error', reject);
+  });
+}

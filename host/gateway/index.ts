@@ -1,0 +1,4 @@
+export { createGatewayMiddleware, isAllowedTarget } from './gateway';
+export type { GatewayOptions, Middleware } from './gateway';
+export { hostConfigMiddleware, hostGateway } from './vite-plugin';
+export type { HostGatewayPluginOptions } from './vite-plugin';

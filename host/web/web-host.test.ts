@@ -1,0 +1,142 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PlatformChannelError } from '../../app/platform/host/channels';
+import { HOST_CONFIG_GLOBAL, buildHostConfig } from '../config';
+import { EXIT_OVERLAY_ID, EXIT_OVERLAY_TEXT } from './exit-overlay';
+import type { NativeLocation } from './native-pages';
+import { WEB_HOST_STORAGE_KEYS, createWebHost } from './web-host';
+
+const config = buildHostConfig('http://127.0.0.1:5174');
+
+beforeEach(() => {
+  localStorage.clear();
+  document.body.innerHTML = '';
+  delete window[HOST_CONFIG_GLOBAL];
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+async function failure(p: Promise<unknown>): Promise<PlatformChannelError> {
+  const e = await p.then(
+    () => undefined,
+    (err: unknown) => err,
+  );
+  expect(e).toBeInstanceOf(PlatformChannelError);
+  return e as PlatformChannelError;
+}
+
+describe('getConfig', () => {
+  it.each([
+    ['ApiUrl', 'http://127.0.0.1:5174/api/'],
+    ['AccountApiUrl', 'http://127.0.0.1:5174/account/'],
+    ['ChatUrl', 'http://127.0.0.1:5174/chat/'],
+    ['ChatSocketUrl', 'ws://127.0.0.1:5174/ws'],
+    ['AiStreamUrl', 'http://127.0.0.1:5174/ai/'],
+    ['LangHostUrl', 'http://127.0.0.1:5174/lang-host/'],
+  ])('answers %s from the config the page carries', async (key, address) => {
+    window[HOST_CONFIG_GLOBAL] = JSON.parse(JSON.stringify(config));
+    expect(await createWebHost().router.getConfig(key)).toBe(address);
+  });
+
+  it('answers Locale from the browser and fails a key it has no value for as a null answer', async () => {
+    const host = createWebHost({ config });
+    expect(await host.router.getConfig('Locale')).toBe(navigator.language);
+    expect((await failure(host.router.getConfig('activityCardId'))).code).toBe('badAnswer');
+  });
+
+  it('keeps one device id per device', async () => {
+    const first = await createWebHost({ config }).router.getConfig('DeviceId');
+    expect(first).toMatch(/^[0-9a-f-]{36}$/);
+    expect(await createWebHost({ config }).router.getConfig('DeviceId')).toBe(first);
+    localStorage.clear();
+    expect(await createWebHost({ config }).router.getConfig('DeviceId')).not.toBe(first);
+  });
+
+  it('fetches the config when the page carries none, and does not keep a failed fetch', async () => {
+    const fetch = vi
+      .spyOn(window, 'fetch')
+      .mockResolvedValueOnce(new Response('down', { status: 503 }))
+      .mockResolvedValueOnce(Response.json(config));
+    const host = createWebHost();
+    expect((await failure(host.router.getConfig('ApiUrl'))).code).toBe('platformError');
+    expect(await host.router.getConfig('ApiUrl')).toBe(config.services.api);
+    expect(await host.router.getConfig('ChatUrl')).toBe(config.services.chat);
+    expect(fetch).toHaveBeenCalledTimes(2);
+    expect(String(fetch.mock.calls[0]![0])).toBe('/__host/config');
+  });
+
+  it('refuses a config that is not one', async () => {
+    window[HOST_CONFIG_GLOBAL] = { services: { api: 'not an address' }, gatewayPath: '/__gateway' };
+    expect((await failure(createWebHost().router.getConfig('ApiUrl'))).code).toBe('platformError');
+  });
+});
+
+describe('native pages', () => {
+  it('opens nothing until a page is registered', async () => {
+    const host = createWebHost({ config });
+    expect(await host.router.canOpen('/file/preview?url=x')).toBe(false);
+    expect((await failure(host.router.open('/file/preview'))).code).toBe('notImplemented');
+  });
+
+  it('hands a registered page its location and answers its result', async () => {
+    const host = createWebHost({ config });
+    const page = vi.fn(async (_location: NativeLocation) => 'closed');
+    const remove = host.pages.register('/file/preview', page);
+    expect(await host.router.canOpen('/file/preview?url=a%26b')).toBe(true);
+    expect(await host.router.canOpen('//file/preview')).toBe(false);
+    expect(await host.router.open('/file/preview?url=a%26b')).toBe('closed');
+    expect(page.mock.calls[0]![0].query.get('url')).toBe('a&b');
+    remove();
+    expect(await host.router.canOpen('/file/preview')).toBe(false);
+  });
+});
+
+describe('exitApp', () => {
+  it('covers the app, then starts it again once', async () => {
+    vi.useFakeTimers();
+    const restart = vi.fn();
+    const host = createWebHost({ config, restart, exitDelayMs: 1000 });
+    await host.exitApp.exitApp();
+    await host.exitApp.exitApp();
+    const overlays = document.querySelectorAll(`#${EXIT_OVERLAY_ID}`);
+    expect(overlays).toHaveLength(1);
+    expect(overlays[0]!.textContent).toBe(EXIT_OVERLAY_TEXT);
+    vi.advanceTimersByTime(999);
+    expect(restart).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(restart).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('cookie manager', () => {
+  const api = 'http://127.0.0.1:5174/api/app/pageRead/user';
+
+  it('keeps cookies across a restart of the app, HttpOnly ones included', async () => {
+    await createWebHost({ config }).cookieManager.saveCookies('http://127.0.0.1:5174/account/login', [
+      'sessionKey=abc; Path=/; HttpOnly; SameSite=Lax',
+      'userId=9007199254741001; Path=/',
+    ]);
+    expect(localStorage.getItem(WEB_HOST_STORAGE_KEYS.cookieJar)).toContain('sessionKey');
+    const later = createWebHost({ config });
+    expect(await later.cookieManager.getCookie(api)).toEqual(['sessionKey=abc', 'userId=9007199254741001']);
+    expect(await later.cookieManager.getCookie('http://other.example/')).toEqual([]);
+  });
+
+  it('starts with an empty jar when the stored one is unreadable', async () => {
+    localStorage.setItem(WEB_HOST_STORAGE_KEYS.cookieJar, '{broken');
+    expect(await createWebHost({ config }).cookieManager.getCookie(api)).toEqual([]);
+  });
+});
+
+describe('call', () => {
+  it('hands the number to the dialler and refuses other texts', async () => {
+    const openExternal = vi.fn();
+    const host = createWebHost({ config, openExternal });
+    expect(await host.router.call('+86 (571) 555-0101')).toBeNull();
+    expect(openExternal).toHaveBeenCalledWith('tel:+865715550101');
+    expect((await failure(host.router.call('javascript:alert(1)'))).code).toBe('platformError');
+    expect(openExternal).toHaveBeenCalledTimes(1);
+  });
+});

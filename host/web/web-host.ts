@@ -1,0 +1,156 @@
+import { PlatformChannelError } from '../../app/platform/host/channels';
+import type { HostPorts } from '../../app/platform/host/channels';
+import { createMemoryCookieManager } from '../../app/platform/host/memory-cookie-manager';
+import type { MemoryCookieManager } from '../../app/platform/host/memory-cookie-manager';
+import { HOST_CONFIG_GLOBAL, HOST_CONFIG_PATH, parseHostConfig, serviceConfigAnswer } from '../config';
+import type { HostConfig } from '../config';
+import { showExitOverlay } from './exit-overlay';
+import { NativePageRegistry } from './native-pages';
+
+declare global {
+  interface Window {
+    [HOST_CONFIG_GLOBAL]?: unknown;
+  }
+}
+
+/** Local-storage keys of the browser host (the device's own stores in the Android host). */
+export const WEB_HOST_STORAGE_KEYS = {
+  deviceId: 'zuvo_host_device_id',
+  cookieJar: 'zuvo_host_cookie_jar',
+} as const;
+
+export interface WebHostOptions {
+  /** Default: the config the dev server wrote into the page, else the one it serves at `/__host/config`. */
+  config?: HostConfig;
+  /** Default: the global window. */
+  window?: Window;
+  /** How long the exit overlay shows before the app starts again. */
+  exitDelayMs?: number;
+  /** Starts the app again; default: load the start page. */
+  restart?: () => void;
+  /** Hands a URL the browser opens outside the app (the dialler's "tel:"). */
+  openExternal?: (url: string) => void;
+}
+
+export interface WebHost extends HostPorts {
+  /** The pages the host shows itself; "canOpen" and "open" ask it. */
+  readonly pages: NativePageRegistry;
+  readonly cookieManager: MemoryCookieManager;
+}
+
+const PHONE = /^[+0-9*#(),;. -]{1,40}$/;
+
+/** The host ports of the browser: the stand-in of the Android host for the demo and the browser suite. */
+export function createWebHost(options: WebHostOptions = {}): WebHost {
+  const win = options.window ?? window;
+  const storage = safeStorage(win);
+  const pages = new NativePageRegistry();
+  const fail = (channel: string, method: string, code: PlatformChannelError['code'], message?: string) =>
+    new PlatformChannelError(channel, method, code, message);
+
+  let config: Promise<HostConfig> | undefined;
+  const loadConfig = (): Promise<HostConfig> => {
+    config ??= readConfig(win, options.config).catch((e: unknown) => {
+      config = undefined; // a failed read is tried again on the next call
+      throw fail(
+        'zuvo_router',
+        'getConfig',
+        'platformError',
+        `host config unavailable: ${(e as Error).message}`,
+      );
+    });
+    return config;
+  };
+
+  const deviceId = (): string => {
+    let id = storage.getItem(WEB_HOST_STORAGE_KEYS.deviceId);
+    if (!id) {
+      id = win.crypto.randomUUID();
+      storage.setItem(WEB_HOST_STORAGE_KEYS.deviceId, id);
+    }
+    return id;
+  };
+
+  let exiting = false;
+  const restart = options.restart ?? (() => win.location.replace(new URL('/', win.location.href).href));
+  const openExternal =
+    options.openExternal ??
+    ((url: string) => {
+      const a = win.document.createElement('a');
+      a.href = url;
+      a.click();
+    });
+
+  return {
+    pages,
+    router: {
+      async getConfig(key) {
+        if (key === 'Locale') {
+          const language = win.navigator.language;
+          if (!language) throw fail('zuvo_router', 'getConfig', 'badAnswer', 'no locale');
+          return language;
+        }
+        if (key === 'DeviceId') return deviceId();
+        const answer = serviceConfigAnswer(await loadConfig(), key);
+        if (answer === undefined) throw fail('zuvo_router', 'getConfig', 'badAnswer', `no value for ${key}`);
+        return answer;
+      },
+      async canOpen(location) {
+        return pages.find(location) !== undefined;
+      },
+      async open(location) {
+        const found = pages.find(location);
+        if (!found) throw fail('zuvo_router', 'open', 'notImplemented', `no native page for ${location}`);
+        return found.page(found.location);
+      },
+      async call(phoneNumber) {
+        if (!PHONE.test(phoneNumber))
+          throw fail('zuvo_router', 'call', 'platformError', 'not a phone number');
+        openExternal('tel:' + phoneNumber.replace(/[\s().-]/g, '').replace(/#/g, '%23'));
+        return null;
+      },
+      result: async () => undefined,
+      stackChanged: async () => undefined,
+    },
+    nestedScroll: { disableNestedScrolling: async () => undefined },
+    exitApp: {
+      async exitApp() {
+        showExitOverlay(win.document);
+        if (exiting) return;
+        exiting = true;
+        win.setTimeout(restart, options.exitDelayMs ?? 1500);
+      },
+    },
+    deviceNetwork: { getProxy: async () => null, getUserCertificates: async () => null },
+    cookieManager: createMemoryCookieManager({
+      load: () => storage.getItem(WEB_HOST_STORAGE_KEYS.cookieJar),
+      save: (text) => storage.setItem(WEB_HOST_STORAGE_KEYS.cookieJar, text),
+    }),
+    pushDiagnostics: {
+      async invoke(method) {
+        throw fail('com.quendal.zuvo/push_diagnostics', method, 'notImplemented');
+      },
+    },
+  };
+}
+
+async function readConfig(win: Window, given: HostConfig | undefined): Promise<HostConfig> {
+  if (given) return given;
+  const injected = win[HOST_CONFIG_GLOBAL];
+  if (injected !== undefined) return parseHostConfig(injected);
+  const res = await win.fetch(HOST_CONFIG_PATH, { headers: { accept: 'application/json' } });
+  if (!res.ok) throw new Error(`${HOST_CONFIG_PATH} answered ${res.status}`);
+  return parseHostConfig(await res.json());
+}
+
+/** Local storage, or memory where the browser refuses it (private modes, sandboxed frames). */
+function safeStorage(win: Window): Pick<Storage, 'getItem' | 'setItem'> {
+  try {
+    const storage = win.localStorage;
+    storage.getItem(WEB_HOST_STORAGE_KEYS.deviceId);
+    return storage;
+  } catch {
+    const memory = new Map<string, string>();
+    return { getItem: (k) => memory.get(k) ?? null, setItem: (k, v) => void memory.set(k, v) };
+  }
+}

@@ -1,0 +1,143 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { ControlInputError, parseFaultSpec } from './faults';
+import { jsonBody, writeReply } from './reply';
+import type { SandboxReply } from './reply';
+import { BodyTooLargeError, readBody } from './request';
+import { SANDBOX_CONTROL_PREFIX } from './roles';
+import type { SandboxState } from './state';
+import { sessionSetCookies } from './session';
+
+const MAX_CONTROL_BODY = 64 * 1024;
+
+/**
+ * The control endpoints under `/__sandbox/`, which no real server has. They answer plain JSON; a bad input
+ * answers 400 with {error}. A POST must say its body is JSON, which also keeps other web pages from posting
+ * to them (such a request needs a preflight the sandbox does not grant).
+ */
+export async function handleControl(
+  state: SandboxState,
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+): Promise<void> {
+  let reply: SandboxReply;
+  try {
+    reply = await dispatch(state, req, url);
+  } catch (e) {
+    if (e instanceof ControlInputError) reply = error(400, e.message);
+    else if (e instanceof BodyTooLargeError) reply = error(413, e.message);
+    else throw e;
+  }
+  await writeReply(res, reply);
+}
+
+async function dispatch(state: SandboxState, req: IncomingMessage, url: URL): Promise<SandboxReply> {
+  const name = url.pathname.slice(SANDBOX_CONTROL_PREFIX.length);
+  const method = req.method ?? 'GET';
+  const endpoint = Object.hasOwn(ENDPOINTS, name) ? ENDPOINTS[name] : undefined;
+  if (!endpoint) return error(404, `no control endpoint ${url.pathname}`);
+  const handler = Object.hasOwn(endpoint, method) ? endpoint[method] : undefined;
+  if (!handler) return error(405, `${url.pathname} takes ${Object.keys(endpoint).join(', ')}`);
+  const body = method === 'POST' ? await jsonInput(req) : undefined;
+  return handler(state, url.searchParams, body);
+}
+
+type ControlHandler = (state: SandboxState, query: URLSearchParams, body: unknown) => SandboxReply;
+
+const ENDPOINTS: Record<string, Record<string, ControlHandler>> = {
+  requests: {
+    GET(state, query) {
+      const since = intParam(query, 'since', 0);
+      const limit = intParam(query, 'limit', 10_000);
+      return ok({ entries: state.requests.since(since, limit), last: state.requests.lastSeq });
+    },
+  },
+  faults: {
+    GET: (state) => ok({ faults: state.faults.list() }),
+    POST(state, _query, body) {
+      const fault = state.faults.arm(parseFaultSpec(body));
+      return jsonBody({ fault }, { status: 201 });
+    },
+    DELETE(state, query) {
+      const id = query.get('id');
+      if (id === null) return ok({ cleared: state.faults.clear() });
+      return state.faults.remove(id) ? ok({ cleared: 1 }) : error(404, `no fault ${id}`);
+    },
+  },
+  reset: {
+    POST(state) {
+      state.reset();
+      return ok({ reset: true });
+    },
+  },
+  session: {
+    /** Signs a seed account in without the sign-in flow: {"account": e-mail} or {"userId": id}. */
+    POST(state, _query, body) {
+      const input = object(body);
+      const { account, userId } = input;
+      for (const k of Object.keys(input)) {
+        if (k !== 'account' && k !== 'userId')
+          throw new ControlInputError(`unknown field ${JSON.stringify(k)}`);
+      }
+      if ((account === undefined) === (userId === undefined)) {
+        throw new ControlInputError('give account (an e-mail address) or userId (a decimal id)');
+      }
+      if (account !== undefined && typeof account !== 'string')
+        throw new ControlInputError('account must be a text');
+      if (userId !== undefined && (typeof userId !== 'string' || !/^[0-9]+$/.test(userId))) {
+        throw new ControlInputError('userId must be a decimal text');
+      }
+      const found = state.data.accounts.find((a) =>
+        account !== undefined
+          ? a.account.toLowerCase() === (account as string).toLowerCase()
+          : a.id === userId,
+      );
+      if (!found) return error(404, 'no such seed account');
+      const session = state.sessions.create({
+        userId: found.id,
+        clientId: state.data.client.id,
+        account: found.account,
+      });
+      return jsonBody(
+        { userId: session.userId, clientId: session.clientId, account: session.account },
+        { headers: { 'set-cookie': sessionSetCookies(session) } },
+      );
+    },
+  },
+};
+
+async function jsonInput(req: IncomingMessage): Promise<unknown> {
+  const type = (req.headers['content-type'] ?? '').split(';')[0]!.trim().toLowerCase();
+  if (type !== 'application/json')
+    throw new ControlInputError('a control POST sends content-type application/json');
+  const bytes = await readBody(req, MAX_CONTROL_BODY);
+  const text = new TextDecoder().decode(bytes).trim();
+  if (text === '') return {};
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new ControlInputError('the body is not JSON');
+  }
+}
+
+function object(body: unknown): Record<string, unknown> {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    throw new ControlInputError('the body must be a JSON object');
+  }
+  return body as Record<string, unknown>;
+}
+
+function intParam(query: URLSearchParams, name: string, fallback: number): number {
+  const text = query.get(name);
+  if (text === null) return fallback;
+  if (!/^[0-9]{1,9}$/.test(text)) throw new ControlInputError(`${name} must be a non-negative integer`);
+  return Number(text);
+}
+
+function ok(value: unknown): SandboxReply {
+  return jsonBody(value);
+}
+
+function error(status: number, message: string): SandboxReply {
+  return jsonBody({ error: message }, { status });
+}

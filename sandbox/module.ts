@@ -1,0 +1,62 @@
+import type { WebSocket } from 'ws';
+import type { Clock } from './clock';
+import type { SandboxReply } from './reply';
+import type { bytes, drop, json, jsonBody, jsonError, protobuf, stream, text } from './reply';
+import type { SandboxRequest } from './request';
+import type { SandboxRole } from './roles';
+import type { SeedData } from './seed';
+import type { SandboxSession, SessionStore } from './session';
+
+export interface SandboxLogger {
+  info(message: string): void;
+  warn(message: string): void;
+  error(message: string, error?: unknown): void;
+}
+
+/** What a handler reaches besides its request. */
+export interface SandboxContext {
+  /** The working data; a reset replaces it with a fresh copy of the seed. */
+  readonly data: SeedData;
+  readonly sessions: SessionStore;
+  readonly clock: Clock;
+  /** Prints to the sandbox's log under the module's name. Never give it secrets. */
+  readonly log: SandboxLogger;
+  /** This module's state under `key`: made by `init` on first use, dropped at reset. */
+  state<T>(key: string, init: () => T): T;
+  /** The request's session, or a halt with the service's not-signed-in answer. */
+  requireSession(req: SandboxRequest): SandboxSession;
+  readonly json: typeof json;
+  readonly jsonBody: typeof jsonBody;
+  readonly jsonError: typeof jsonError;
+  readonly bytes: typeof bytes;
+  readonly text: typeof text;
+  readonly protobuf: typeof protobuf;
+  readonly stream: typeof stream;
+  readonly drop: typeof drop;
+}
+
+export type RouteHandler = (req: SandboxRequest, ctx: SandboxContext) => SandboxReply | Promise<SandboxReply>;
+
+export interface SandboxRoute {
+  role: SandboxRole;
+  /** An HTTP method, or "*" for any. */
+  method: string;
+  /**
+   * The path below the role's prefix without a leading "/": a text pattern ("app/pageRead/user",
+   * "customers/:id") or a regular expression whose named groups become the parameters.
+   */
+  path: string | RegExp;
+  handler: RouteHandler;
+}
+
+/** One feature's part of the stand-in service; listed in `modules/index.ts`. */
+export interface SandboxModule {
+  name: string;
+  routes: readonly SandboxRoute[];
+  /** Adds the module's own data to a fresh copy of the seed (at start and at every reset). */
+  seed?(data: SeedData): void;
+  /** Runs after every reset, once the seed is fresh. */
+  reset?(ctx: SandboxContext): void;
+  /** A chat-socket connection was opened; every module with this hook sees it. */
+  onSocket?(socket: WebSocket, req: SandboxRequest, ctx: SandboxContext): void;
+}

@@ -1,0 +1,299 @@
+import http from 'node:http';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
+import { match } from 'path-to-regexp';
+import { WebSocketServer } from 'ws';
+import { GATEWAY_PATH } from '../app/platform/host/gateway-protocol';
+import { createGatewayMiddleware } from '../host/gateway/gateway';
+import { systemClock } from './clock';
+import type { Clock } from './clock';
+import { DEFAULT_BODY_CODECS, decodeBody, mediaTypeOf } from './codecs';
+import type { BodyCodec } from './codecs';
+import { handleControl } from './control';
+import { faultReply } from './faults';
+import type { ArmedFault } from './faults';
+import type { SandboxModule, SandboxRoute } from './module';
+import { SANDBOX_MODULES } from './modules/index';
+import * as replies from './reply';
+import { SandboxHalt, notFound, withHeaders, writeReply } from './reply';
+import type { SandboxReply } from './reply';
+import { BodyTooLargeError, CaseBlindHeaders, parseCookies, queryRecord, readBody } from './request';
+import type { SandboxRequest } from './request';
+import type { RequestLogEntry } from './request-log';
+import { SANDBOX_CONTROL_PREFIX, SANDBOX_ROLE_NAMES, roleOfPath, roleUrl } from './roles';
+import type { SandboxRole } from './roles';
+import { SeedSource } from './seed';
+import { SandboxState, logger } from './state';
+
+export interface SandboxOptions {
+  /** 0 picks a free port. */
+  port?: number;
+  host?: string;
+  modules?: readonly SandboxModule[];
+  seedDir?: string;
+  clock?: Clock;
+  codecs?: readonly BodyCodec[];
+  /** Where log lines go; default the console. */
+  print?: (line: string) => void;
+  maxBodyBytes?: number;
+  /** Print one line per request (method, role, path, status; never headers or cookies). Default true. */
+  logRequests?: boolean;
+}
+
+export interface SandboxServer {
+  /** "http://127.0.0.1:PORT" */
+  readonly origin: string;
+  readonly port: number;
+  /** The address of a role, or of a path below it. */
+  url(role: SandboxRole, path?: string): string;
+  /** Seed data and faults back to the start, sessions ended, request log emptied, sockets closed. */
+  reset(): void;
+  close(): Promise<void>;
+}
+
+interface CompiledRoute {
+  route: SandboxRoute;
+  module: SandboxModule;
+  match: (path: string) => Record<string, string> | undefined;
+}
+
+function compile(modules: readonly SandboxModule[]): CompiledRoute[] {
+  return modules.flatMap((module) =>
+    module.routes.map((route): CompiledRoute => {
+      if (route.path instanceof RegExp) {
+        const re = route.path;
+        return {
+          route,
+          module,
+          match: (path) => {
+            const m = re.exec(path);
+            return m && m[0] === path ? { ...m.groups } : undefined;
+          },
+        };
+      }
+      const fn = match(route.path);
+      return {
+        route,
+        module,
+        match: (path) => {
+          try {
+            const m = fn(path);
+            return m ? (m.params as Record<string, string>) : undefined;
+          } catch {
+            return undefined; // a bad percent-escape matches nothing
+          }
+        },
+      };
+    }),
+  );
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** Starts the stand-in service on one port: the role prefixes, the chat socket, the gateway and the controls. */
+export async function startSandbox(options: SandboxOptions = {}): Promise<SandboxServer> {
+  const host = options.host ?? '127.0.0.1';
+  const print = options.print ?? ((line: string) => console.log(line));
+  const codecs = options.codecs ?? DEFAULT_BODY_CODECS;
+  const maxBodyBytes = options.maxBodyBytes ?? 32 * 1024 * 1024;
+  const modules = options.modules ?? SANDBOX_MODULES;
+  const state = new SandboxState(
+    modules,
+    new SeedSource(options.seedDir),
+    options.clock ?? systemClock,
+    print,
+  );
+  const routes = compile(modules);
+  const log = logger(print, 'server');
+  let origin = '';
+
+  const gateway = createGatewayMiddleware({
+    targets: () => SANDBOX_ROLE_NAMES.filter((r) => r !== 'chatSocket').map((r) => roleUrl(origin, r)),
+    log: (line) => print(line),
+  });
+
+  const received = (req: IncomingMessage, body: Uint8Array) => {
+    const url = new URL(req.url ?? '/', origin);
+    const headers = CaseBlindHeaders.fromRaw(req.rawHeaders);
+    const cookies = parseCookies(headers.get('cookie'));
+    const found = roleOfPath(url.pathname);
+    const decoded = decodeBody(codecs, headers.get('content-type'), body);
+    const entry = state.requests.add({
+      time: new Date(state.clock.now()).toISOString(),
+      method: req.method ?? 'GET',
+      role: found?.role ?? null,
+      path: found?.path ?? url.pathname,
+      query: queryRecord(url.searchParams),
+      headers: headers.toRecord(),
+      cookies,
+      ...(decoded
+        ? {
+            body: {
+              codec: decoded.codec,
+              ...(decoded.error ? { error: decoded.error } : {}),
+              ...decoded.log,
+            },
+          }
+        : {}),
+    });
+    if (!found) return { entry, request: undefined };
+    const request: Omit<SandboxRequest, 'params'> = {
+      seq: entry.seq,
+      role: found.role,
+      method: req.method ?? 'GET',
+      path: found.path,
+      query: url.searchParams,
+      headers,
+      cookies,
+      body,
+      decoded,
+      session: state.sessions.find(cookies),
+    };
+    return { entry, request };
+  };
+
+  const route = async (request: Omit<SandboxRequest, 'params'>): Promise<SandboxReply> => {
+    for (const r of routes) {
+      if (r.route.role !== request.role) continue;
+      if (r.route.method !== '*' && r.route.method !== request.method) continue;
+      const params = r.match(request.path);
+      if (!params) continue;
+      try {
+        return await r.route.handler({ ...request, params }, state.context(r.module));
+      } catch (e) {
+        if (e instanceof SandboxHalt) return e.reply;
+        state.context(r.module).log.error(`${request.method} ${request.role} ${request.path} failed`, e);
+        return replies.jsonBody({ code: 500, msg: 'sandbox handler failed', data: null }, { status: 500 });
+      }
+    }
+    return notFound();
+  };
+
+  const expected = (headers: CaseBlindHeaders): string => {
+    const accept = mediaTypeOf(headers.get('accept'));
+    if (accept && accept !== '*/*') return headers.get('accept')!.split(',')[0]!.trim();
+    return headers.get('content-type') ?? 'application/json; charset=utf-8';
+  };
+
+  const fire = async (fault: ArmedFault | undefined, entry: RequestLogEntry) => {
+    if (!fault) return;
+    entry.fault = fault.id;
+    if (fault.spec.delayMs) await sleep(fault.spec.delayMs);
+  };
+
+  const serve = async (req: IncomingMessage, res: ServerResponse) => {
+    let body: Uint8Array;
+    try {
+      body = await readBody(req, maxBodyBytes);
+    } catch (e) {
+      if (e instanceof BodyTooLargeError) {
+        await writeReply(
+          res,
+          replies.jsonBody(
+            { code: 413, msg: e.message, data: null },
+            { status: 413, headers: { connection: 'close' } },
+          ),
+        );
+      }
+      return;
+    }
+    const { entry, request } = received(req, body);
+    let reply: SandboxReply;
+    if (!request) {
+      reply = notFound();
+    } else {
+      const fault = state.faults.take(request.role, request.method, request.path);
+      await fire(fault, entry);
+      const replaced = fault && faultReply(fault.spec, expected(request.headers));
+      reply = replaced ?? (await route(request));
+      if (fault?.spec.headers && !replaced) reply = withHeaders(reply, fault.spec.headers);
+    }
+    entry.status = reply.kind === 'drop' ? null : reply.status;
+    if (options.logRequests !== false)
+      print(
+        `[sandbox] ${entry.method} ${entry.role ?? '-'} ${entry.path} -> ${entry.status ?? 'dropped'}${entry.fault ? ` (fault ${entry.fault})` : ''}`,
+      );
+    await writeReply(res, reply);
+  };
+
+  const server = http.createServer((req, res) => {
+    const pathname = new URL(req.url ?? '/', 'http://sandbox.invalid').pathname;
+    const done = (p: Promise<void>) =>
+      p.catch((e: unknown) => {
+        log.error(`${req.method} ${pathname} failed`, e);
+        if (!res.headersSent) res.writeHead(500).end();
+        else res.destroy();
+      });
+    if (pathname.startsWith(SANDBOX_CONTROL_PREFIX))
+      done(handleControl(state, req, res, new URL(req.url ?? '/', origin)));
+    else if (pathname === GATEWAY_PATH) gateway(req, res, () => void writeReply(res, notFound()));
+    else done(serve(req, res));
+  });
+
+  const wss = new WebSocketServer({ noServer: true });
+  server.on('upgrade', (req: IncomingMessage, socket: Socket, head: Buffer) => {
+    void upgrade(req, socket, head).catch((e: unknown) => {
+      log.error('socket upgrade failed', e);
+      socket.destroy();
+    });
+  });
+
+  const upgrade = async (req: IncomingMessage, socket: Socket, head: Buffer) => {
+    const { entry, request } = received(req, new Uint8Array());
+    if (!request || request.role !== 'chatSocket') {
+      entry.status = 404;
+      socket.end('HTTP/1.1 404 Not Found\r\nconnection: close\r\ncontent-length: 0\r\n\r\n');
+      return;
+    }
+    const fault = state.faults.take(request.role, request.method, request.path);
+    await fire(fault, entry);
+    const replaced = fault && faultReply(fault.spec, 'application/json; charset=utf-8');
+    if (replaced?.kind === 'drop') {
+      socket.destroy();
+      return;
+    }
+    if (replaced?.kind === 'body') {
+      entry.status = replaced.status;
+      socket.end(rawAnswer(replaced));
+      return;
+    }
+    wss.handleUpgrade(req, socket, head, (ws) => {
+      entry.status = 101;
+      state.sockets.add(ws);
+      ws.on('close', () => state.sockets.delete(ws));
+      for (const m of modules) m.onSocket?.(ws, { ...request, params: {} }, state.context(m));
+    });
+  };
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const port = (server.address() as AddressInfo).port;
+  origin = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+
+  return {
+    origin,
+    port,
+    url: (role, path = '') => roleUrl(origin, role) + path,
+    reset: () => state.reset(),
+    close: async () => {
+      for (const s of state.sockets) s.terminate();
+      wss.close();
+      server.closeAllConnections();
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+    },
+  };
+}
+
+function rawAnswer(reply: Extract<SandboxReply, { kind: 'body' }>): Buffer {
+  const lines = [`HTTP/1.1 ${reply.status} ${http.STATUS_CODES[reply.status] ?? ''}`];
+  for (const [name, value] of Object.entries(reply.headers)) {
+    for (const v of typeof value === 'string' ? [value] : value) lines.push(`${name}: ${v}`);
+  }
+  lines.push(`content-length: ${reply.body.length}`, 'connection: close', '', '');
+  return Buffer.concat([Buffer.from(lines.join('\r\n')), Buffer.from(reply.body)]);
+}

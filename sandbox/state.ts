@@ -1,0 +1,95 @@
+import type { WebSocket } from 'ws';
+import type { Clock } from './clock';
+import { FaultTable } from './faults';
+import type { SandboxContext, SandboxLogger, SandboxModule } from './module';
+import * as replies from './reply';
+import { RequestLog } from './request-log';
+import type { SeedData, SeedSource } from './seed';
+import { SessionStore, requireSession } from './session';
+
+/** The state of one running sandbox; the control endpoints work on it. */
+export class SandboxState {
+  readonly faults = new FaultTable();
+  readonly requests = new RequestLog();
+  readonly sessions: SessionStore;
+  data: SeedData;
+  private readonly moduleState = new Map<string, unknown>();
+  private readonly contexts = new Map<SandboxModule, SandboxContext>();
+  readonly sockets = new Set<WebSocket>();
+
+  constructor(
+    readonly modules: readonly SandboxModule[],
+    private readonly seed: SeedSource,
+    readonly clock: Clock,
+    readonly print: (line: string) => void,
+  ) {
+    this.sessions = new SessionStore(clock);
+    this.data = this.freshData();
+  }
+
+  context(module: SandboxModule): SandboxContext {
+    let ctx = this.contexts.get(module);
+    if (!ctx) {
+      ctx = createContext(this, module, this.moduleState);
+      this.contexts.set(module, ctx);
+    }
+    return ctx;
+  }
+
+  reset(): void {
+    this.data = this.freshData();
+    this.faults.reset();
+    this.requests.clear();
+    this.sessions.clear();
+    this.moduleState.clear();
+    for (const socket of this.sockets) socket.terminate();
+    this.sockets.clear();
+    for (const m of this.modules) m.reset?.(this.context(m));
+  }
+
+  private freshData(): SeedData {
+    const data = this.seed.load();
+    for (const m of this.modules) m.seed?.(data);
+    return data;
+  }
+}
+
+function createContext(
+  state: SandboxState,
+  module: SandboxModule,
+  store: Map<string, unknown>,
+): SandboxContext {
+  const log = logger(state.print, module.name);
+  return {
+    get data() {
+      return state.data;
+    },
+    sessions: state.sessions,
+    clock: state.clock,
+    log,
+    state<T>(key: string, init: () => T): T {
+      const k = `${module.name}/${key}`;
+      if (!store.has(k)) store.set(k, init());
+      return store.get(k) as T;
+    },
+    requireSession,
+    json: replies.json,
+    jsonBody: replies.jsonBody,
+    jsonError: replies.jsonError,
+    bytes: replies.bytes,
+    text: replies.text,
+    protobuf: replies.protobuf,
+    stream: replies.stream,
+    drop: replies.drop,
+  };
+}
+
+export function logger(print: (line: string) => void, name: string): SandboxLogger {
+  const tag = `[sandbox:${name}]`;
+  return {
+    info: (m) => print(`${tag} ${m}`),
+    warn: (m) => print(`${tag} warning: ${m}`),
+    error: (m, e) =>
+      print(`${tag} error: ${m}${e === undefined ? '' : ` ${e instanceof Error ? e.stack : String(e)}`}`),
+  };
+}
