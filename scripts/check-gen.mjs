@@ -1,6 +1,6 @@
 // Regenerates the message code into a scratch folder and compares it with what is committed.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, existsSync, statSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, existsSync, statSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -11,11 +11,19 @@ if (!existsSync(path.join(root, 'app/proto/schema'))) {
   process.exit(0);
 }
 const scratch = mkdtempSync(path.join(tmpdir(), 'gen-'));
+process.on('exit', () => rmSync(scratch, { recursive: true, force: true }));
 const bin = (n) => path.join(root, 'node_modules', '.bin', n);
-let r = spawnSync(bin('buf'), ['generate', '--output', scratch], { cwd: root, stdio: 'inherit' });
+// buf finds the local protoc-gen-es plugin on PATH, as under `npm run gen`.
+const env = {
+  ...process.env,
+  PATH: [path.join(root, 'node_modules', '.bin'), process.env.PATH].join(path.delimiter),
+};
+let r = spawnSync(bin('buf'), ['generate', '--output', scratch], { cwd: root, stdio: 'inherit', env });
 if (r.status !== 0) process.exit(1);
 const generated = path.join(scratch, 'app/proto/gen');
-r = spawnSync(bin('prettier'), ['--log-level', 'warn', '--write', generated], {
+// The scratch folder is outside the repository, where prettier would not find our settings.
+const config = path.join(root, '.prettierrc.json');
+r = spawnSync(bin('prettier'), ['--config', config, '--log-level', 'warn', '--write', generated], {
   cwd: root,
   stdio: 'inherit',
 });
