@@ -1,12 +1,35 @@
-import { createRoot } from 'react-dom/client';
-
-function StartPage() {
-  return (
-    <main style={{ padding: 24, fontFamily: 'sans-serif' }}>
-      <h1>Zuvo CRM</h1>
-    </main>
-  );
-}
+import { createRoot, type Root } from 'react-dom/client';
+import { createWebHost } from '../host/web';
+import { locator } from './platform/locator';
+import { rootLogger } from './platform/log';
+import { CapacitorPreferencesBackend } from './platform/storage';
+import {
+  AppBootstrap,
+  StartPage,
+  browserConnectivity,
+  browserSystemUi,
+  fetchAssetReader,
+  sentryCrashReportingClient,
+} from './shell/bootstrap';
 
 const container = document.getElementById('root');
-if (container) createRoot(container).render(<StartPage />);
+if (!container) throw new Error('the page has no #root element');
+let root: Root | undefined;
+
+const bootstrap = new AppBootstrap({
+  locator,
+  host: createWebHost(),
+  keyValueBackend: new CapacitorPreferencesBackend(),
+  assets: fetchAssetReader(),
+  crash: sentryCrashReportingClient(),
+  connectivity: browserConnectivity(),
+  systemUi: browserSystemUi(),
+  rootLogger,
+  render: (view) => {
+    root ??= createRoot(container);
+    root.render(view);
+  },
+  rootView: () => <StartPage />,
+});
+
+void bootstrap.main();

@@ -44,3 +44,4 @@ export type {
   HeaderList,
   HeaderPair,
 } from './gateway-protocol';
+export { HostPortsToken } from './tokens';

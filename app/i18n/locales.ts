@@ -1,0 +1,170 @@
+import { valueClass } from '../values';
+
+/** The languages the app has texts for; selects the built-in message set and the language pack. */
+export const AppLanguage = {
+  en: 'en',
+  zhHant: 'zhHant',
+  zhHans: 'zhHans',
+  ja: 'ja',
+} as const;
+export type AppLanguage = (typeof AppLanguage)[keyof typeof AppLanguage];
+
+/** In declaration order. */
+export const APP_LANGUAGES: readonly AppLanguage[] = [
+  AppLanguage.en,
+  AppLanguage.zhHant,
+  AppLanguage.zhHans,
+  AppLanguage.ja,
+];
+
+interface UiLocaleFields {
+  /** Canonical language subtag ("zh", "he" for a device that reports "iw"). */
+  language: string;
+  script?: string | undefined;
+  region?: string | undefined;
+}
+
+/** A UI locale: language with optional script and region; equal when all three are. */
+export class UiLocale extends valueClass<UiLocaleFields>('UiLocale', ['language', 'script', 'region']) {
+  /**
+   * Reads a BCP 47 tag ("zh-Hant-HK", "en_US"), canonicalising deprecated subtags the way the platform does;
+   * undefined for a tag that is not a locale.
+   */
+  static parse(tag: string): UiLocale | undefined {
+    try {
+      return UiLocale.fromIntl(new Intl.Locale(tag.trim().replace(/_/g, '-')));
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** Canonicalises the parts of a locale given field by field; undefined when they form no locale. */
+  static of(language: string, script?: string, region?: string): UiLocale | undefined {
+    try {
+      const options: Intl.LocaleOptions = {};
+      if (script) options.script = script;
+      if (region) options.region = region;
+      return UiLocale.fromIntl(new Intl.Locale(language, options));
+    } catch {
+      return undefined;
+    }
+  }
+
+  private static fromIntl(locale: Intl.Locale): UiLocale {
+    return new UiLocale({ language: locale.language, script: locale.script, region: locale.region });
+  }
+
+  /** The likely script when none is given ("zh-TW" is written in Hant, "zh" and "zh-SG" in Hans). */
+  likelyScript(): string | undefined {
+    if (this.script) return this.script;
+    try {
+      return new Intl.Locale(this.tag()).maximize().script;
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** The BCP 47 tag, "zh-Hans-CN". */
+  tag(): string {
+    return [this.language, this.script, this.region].filter((p): p is string => !!p).join('-');
+  }
+}
+
+function locale(language: string, script?: string, region?: string): UiLocale {
+  return new UiLocale({ language, script, region });
+}
+
+/** The UI locales the app offers, in order; the first is the answer when nothing matches. */
+const supported: readonly UiLocale[] = Object.freeze([
+  locale('en'),
+  locale('zh', 'Hans', 'CN'),
+  locale('zh', 'Hant', 'CN'),
+  locale('ja'),
+]);
+
+/** A device locale as the platform reports it: a tag, or a locale already read. */
+export type DeviceLocale = string | UiLocale;
+
+function read(device: DeviceLocale): UiLocale | undefined {
+  if (typeof device === 'string') return UiLocale.parse(device);
+  return UiLocale.of(device.language, device.script, device.region);
+}
+
+/**
+ * A Chinese locale without a script stands for the script its own region uses, so each is resolved on its
+ * own: a second device language of zh-TW stays Traditional Chinese whatever the first one is.
+ */
+function withChineseScript(l: UiLocale): UiLocale {
+  if (l.language !== 'zh' || l.script) return l;
+  return locale('zh', l.likelyScript() === 'Hant' ? 'Hant' : 'Hans', 'CN');
+}
+
+/**
+ * The platform's basic locale-list resolution: for each preferred locale in order, a full match, then a
+ * match of language and script, then of language and region; a match of the language alone answers at
+ * once for the first preferred locale (unless the next one has the same language), else is remembered, as
+ * is a match of the region alone. Nothing at all gives the first supported locale.
+ */
+function basicResolution(preferred: readonly UiLocale[], offered: readonly UiLocale[]): UiLocale {
+  const first = offered[0];
+  if (!first) throw new Error('no supported locales');
+  const find = (pick: (s: UiLocale) => boolean) => offered.find(pick);
+  let byLanguage: UiLocale | undefined;
+  let byRegion: UiLocale | undefined;
+  for (let i = 0; i < preferred.length; i++) {
+    const user = preferred[i]!;
+    const full = find(
+      (s) => s.language === user.language && s.script === user.script && s.region === user.region,
+    );
+    if (full) return full;
+    if (user.script) {
+      const match = find((s) => s.language === user.language && s.script === user.script);
+      if (match) return match;
+    }
+    if (user.region) {
+      const match = find((s) => s.language === user.language && s.region === user.region);
+      if (match) return match;
+    }
+    if (byLanguage) return byLanguage;
+    const match = find((s) => s.language === user.language);
+    if (match) {
+      byLanguage = match;
+      if (i === 0 && preferred[1]?.language !== user.language) return match;
+    }
+    if (!byRegion && user.region) byRegion = find((s) => s.region === user.region);
+  }
+  return byLanguage ?? byRegion ?? first;
+}
+
+export const AppLocales = {
+  supported,
+
+  /**
+   * The UI locale for the device's preferred locales (absent or empty gives the first supported one).
+   * Tags that are no locale are skipped.
+   */
+  resolveDeviceLocales(
+    preferred: readonly DeviceLocale[] | undefined | null,
+    offered: readonly UiLocale[] = supported,
+  ): UiLocale {
+    const read_ = (preferred ?? []).map(read).filter((l): l is UiLocale => l !== undefined);
+    return basicResolution(read_.map(withChineseScript), offered);
+  },
+} as const;
+
+export const LocaleCodes = {
+  /** The app language of a UI locale; a language without texts of its own gives English. */
+  normalise(l: UiLocale): AppLanguage {
+    const canonical = UiLocale.of(l.language, l.script, l.region) ?? l;
+    switch (canonical.language) {
+      case 'en':
+        return AppLanguage.en;
+      case 'ja':
+        return AppLanguage.ja;
+      case 'zh':
+        return canonical.script === 'Hant' ? AppLanguage.zhHant : AppLanguage.zhHans;
+      default:
+        return AppLanguage.en;
+    }
+  },
+} as const;

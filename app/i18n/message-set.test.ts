@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest';
+import { APP_LANGUAGES, AppLanguage, UiLocale } from './locales';
+import { BuiltInMessageSet, MessageSet, RemoteMessageSet, type MessageTable } from './message-set';
+
+const placeholders = (text: string) => [...text.matchAll(/\{(\w+)\}|%@/g)].map((m) => m[0]).sort();
+
+describe('built-in message sets', () => {
+  it.each([
+    ['en', AppLanguage.en, 'en'],
+    ['zh-Hant-CN', AppLanguage.zhHant, 'zh_TW'],
+    ['zh-Hans-CN', AppLanguage.zhHans, 'zh_CN'],
+    ['ja', AppLanguage.ja, 'ja'],
+    ['ko', AppLanguage.en, 'en'],
+  ])('%s gets the %s set', (tag, language, code) => {
+    const set = MessageSet.forLanguage(UiLocale.parse(tag)!);
+    expect([set.language, set.languageCode, set.version]).toEqual([language, code, 83]);
+  });
+
+  it('hold the same keys with the same placeholders in every language', () => {
+    const tables = APP_LANGUAGES.map((l) => BuiltInMessageSet.of(l).messages as MessageTable);
+    const [english, ...others] = tables;
+    for (const other of others) {
+      expect(Object.keys(other!)).toEqual(Object.keys(english!));
+      for (const [namespace, texts] of Object.entries(english!)) {
+        expect(Object.keys(other![namespace]!)).toEqual(Object.keys(texts));
+        for (const [key, text] of Object.entries(texts)) {
+          expect(placeholders(other![namespace]![key]!), `${namespace}.${key}`).toEqual(placeholders(text));
+        }
+      }
+    }
+  });
+
+  it('compare by language code and version only', () => {
+    expect(new RemoteMessageSet('en', 90, {}).equals(new RemoteMessageSet('en', 90, { a: {} }))).toBe(true);
+    expect(new RemoteMessageSet('en', 90, {}).equals(new RemoteMessageSet('en', 91, {}))).toBe(false);
+  });
+});

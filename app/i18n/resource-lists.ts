@@ -1,0 +1,95 @@
+import { AppLanguage } from './locales';
+
+/** Reads a text asset of the resource package ("packages/zuvo_resource/res/json/country.json"). */
+export interface AssetTextReader {
+  readText(path: string, options?: { cache?: boolean }): Promise<string>;
+}
+
+export const COUNTRY_ASSET = 'packages/zuvo_resource/res/json/country.json';
+export const TIME_ZONE_ASSET = 'packages/zuvo_resource/res/json/timezone.json';
+
+export interface Country {
+  readonly code: string;
+  readonly name: string;
+}
+
+export interface TimeZoneOption {
+  readonly name: string;
+  readonly value: number;
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function text(value: unknown, what: string): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'bigint' || typeof value === 'boolean')
+    return String(value);
+  throw new TypeError(`${what} is not a text`);
+}
+
+/** The country dictionary of one view model; empty until its load has finished. */
+export class CountryNames {
+  private dictionary: ReadonlyMap<string, Country> | undefined;
+
+  constructor(private readonly assets: AssetTextReader) {}
+
+  /** The country tree flattened to code → country; a node with "is_node" and "nodes" adds its subtree. */
+  static flatten(tree: Record<string, unknown>): Map<string, Country> {
+    const result = new Map<string, Country>();
+    for (const [member, value] of Object.entries(tree)) {
+      if (!isObject(value)) throw new TypeError(`country entry ${member} is not an object`);
+      const isNode = value.is_node;
+      if (isNode !== undefined && isNode !== null && isNode !== 0 && isObject(value.nodes)) {
+        for (const [code, country] of CountryNames.flatten(value.nodes)) result.set(code, country);
+        continue;
+      }
+      const code = text(value.value, `country entry ${member}.value`);
+      result.set(code, { code, name: text(value.name, `country entry ${member}.name`) });
+    }
+    return result;
+  }
+
+  /** Reads the dictionary afresh; a missing or unreadable file gives an empty one. */
+  async load(): Promise<void> {
+    let tree: Record<string, unknown> = {};
+    try {
+      const decoded: unknown = JSON.parse(await this.assets.readText(COUNTRY_ASSET, { cache: false }));
+      if (isObject(decoded)) tree = decoded;
+    } catch {
+      tree = {};
+    }
+    // a file that reads but holds an entry of another shape fails the load
+    this.dictionary = CountryNames.flatten(tree);
+  }
+
+  nameOf(code: string): string | undefined {
+    return this.dictionary?.get(code)?.name;
+  }
+}
+
+export const TimeZoneNames = {
+  /** The time zones of the resource package, named in the app language (English where it has no name). */
+  async load(assets: AssetTextReader, language: AppLanguage): Promise<TimeZoneOption[]> {
+    const decoded: unknown = JSON.parse(await assets.readText(TIME_ZONE_ASSET));
+    if (!Array.isArray(decoded)) throw new TypeError('timezone.json is not a list');
+    const nameKey =
+      language === AppLanguage.zhHans || language === AppLanguage.zhHant
+        ? 'zh_name'
+        : language === AppLanguage.ja
+          ? 'ja_name'
+          : 'en_name';
+    return decoded.map((entry: unknown, i) => {
+      if (!isObject(entry)) throw new TypeError(`time zone ${i} is not an object`);
+      const own = entry[nameKey];
+      const name = own === null || own === undefined ? entry.en_name : own;
+      if (typeof name !== 'string') throw new TypeError(`time zone ${i} has no text name`);
+      const value = entry.value;
+      if (typeof value !== 'number' || !Number.isInteger(value)) {
+        throw new TypeError(`time zone ${i}: value is not an integer`);
+      }
+      return { name, value };
+    });
+  },
+} as const;

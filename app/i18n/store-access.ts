@@ -1,0 +1,17 @@
+import { locator, token } from '../platform/locator';
+import { BuiltInMessageSet } from './message-set';
+import { AppLanguage } from './locales';
+import { I18n } from './translation-store';
+
+export const I18nToken = token<I18n>('I18n');
+
+/**
+ * The process's translation store, created with the Simplified Chinese built-in set on first use (the
+ * start-up registration may have put it in the locator already).
+ */
+export function translationStore(): I18n {
+  if (!locator.isRegistered(I18nToken)) {
+    locator.registerLazySingleton(I18nToken, () => new I18n(BuiltInMessageSet.of(AppLanguage.zhHans)));
+  }
+  return locator.get(I18nToken);
+}

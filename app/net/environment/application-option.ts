@@ -1,0 +1,29 @@
+import { valueClass } from '../../values';
+
+/** The option key the mail-body reader asks for when it names none. */
+export const DEFAULT_APPLICATION_OPTION_KEY = 'mailread_adapter';
+
+/** An answer body that is not the option record. */
+export class ApplicationOptionFormatError extends Error {
+  override readonly name = 'ApplicationOptionFormatError';
+}
+
+/** One server-side application option: a text value, or none. */
+export class ApplicationOption extends valueClass<{ value: string | null }>('ApplicationOption', ['value']) {
+  /** Reads {"value": …}: a text as is, a number as its text, null or a missing key as none. */
+  static fromJson(json: unknown): ApplicationOption {
+    if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+      throw new ApplicationOptionFormatError('application option: the answer is not an object');
+    }
+    const value: unknown = (json as Record<string, unknown>).value;
+    if (value === null || value === undefined) return new ApplicationOption({ value: null });
+    if (typeof value === 'string') return new ApplicationOption({ value });
+    if (typeof value === 'number' && Number.isFinite(value))
+      return new ApplicationOption({ value: String(value) });
+    throw new ApplicationOptionFormatError(`application option: "value" is a ${typeof value}`);
+  }
+
+  toJson(): { value: string | null } {
+    return { value: this.value };
+  }
+}

@@ -1,0 +1,35 @@
+export {
+  AppEnvironment,
+  DEV_ENVIRONMENT_NAME,
+  PROD_ENVIRONMENT_NAME,
+  isProductionApiUrl,
+} from './app-environment';
+export type { AppEnvironmentKind, EndpointRole } from './app-environment';
+export { DEFAULT_BASE_DOMAIN, buildSettings, deploymentHosts, deploymentHostsFrom } from './deployment-hosts';
+export type { BuildSettings, DeploymentHosts, RoleAddresses } from './deployment-hosts';
+export { AI_STREAM_OVERRIDE_KEY, ENVIRONMENT_PREFERENCE, EnvironmentConfig } from './environment-config';
+export {
+  AppInfo,
+  DeviceHolder,
+  LOCALE_PREFERENCE,
+  LocaleHolder,
+  NativeConfig,
+  NativeRouter,
+  parseLocaleTag,
+} from './native-config';
+export type { AppLocale, DeviceInfoSource, PreferenceReader } from './native-config';
+export { AppPlatformConfig, browserDeviceInfo } from './app-platform-config';
+export type { AppPlatformConfigDeps } from './app-platform-config';
+export {
+  ApplicationOption,
+  ApplicationOptionFormatError,
+  DEFAULT_APPLICATION_OPTION_KEY,
+} from './application-option';
+export {
+  AppInfoToken,
+  AppPlatformConfigToken,
+  EnvironmentConfigToken,
+  NativeConfigToken,
+  NativeRouterToken,
+  registerEnvironment,
+} from './register-environment';

@@ -1,0 +1,299 @@
+import type { BrowserOptions } from '@sentry/react';
+import type { ReactNode } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { EnvironmentConfigToken, deploymentHostsFrom } from '../../net/environment';
+import { createRecordingHost, type RecordingHost } from '../../platform/host';
+import { ServiceLocator } from '../../platform/locator';
+import { Level, Logger } from '../../platform/log';
+import { MemoryKeyValueBackend, PlatformPreferencesSourceToken } from '../../platform/storage';
+import { AppBootstrap, type AppBootstrapDeps } from './app-bootstrap';
+import { configureDependencies } from './configure-dependencies';
+import { HostPortsToken } from '../../platform/host';
+import type { CrashReportingClient } from './crash-reporter';
+import { EnvFileNotFoundError } from './env-file';
+import { LoadingOverlaySettingsToken } from './loading-overlay-defaults';
+import {
+  AnalyticsIdentityToken,
+  AnalyticsProfileToken,
+  CapabilitySourceToken,
+  RouteTransferConfigToken,
+  SessionIdSourceToken,
+} from './start-up-ports';
+
+const hosts = deploymentHostsFrom({ VITE_ZUVO_BASE_DOMAIN: 'zuvo.test' });
+const SANDBOX_API = 'http://127.0.0.1:5174/api/';
+
+const STEPS = [
+  'ensureBinding',
+  'setupNetworkTrust',
+  'configureDependencies',
+  'attachCookieInterceptor',
+  'identifyUser',
+  'configureLogging',
+  'configureLoadingOverlay',
+  'setPortraitUp',
+  'setEdgeToEdge',
+  'setupCrashReporting',
+  'registerAnalyticsProfile',
+  'applyRouteTransferConfig',
+];
+
+function fakeCrash() {
+  const calls: unknown[][] = [];
+  const client: CrashReportingClient & { options?: BrowserOptions } = {
+    async init(options, runner) {
+      client.options = options;
+      calls.push(['init']);
+      runner();
+    },
+    setTag: (key, value) => void calls.push(['tag', key, value]),
+    setUser: (user) => void calls.push(['user', user]),
+    captureException: (error) => void calls.push(['exception', error]),
+    wrapRoot: (root) => ({ wrapped: root }) as unknown as ReactNode,
+  };
+  return { client, calls };
+}
+
+interface HarnessOptions {
+  /** The environment file's text; undefined when there is none. */
+  env?: string | undefined;
+  config?: Record<string, string>;
+  deps?: Partial<AppBootstrapDeps>;
+  /** Runs before start-up, e.g. to register a service or make a host call fail. */
+  setup?: (ctx: { sl: ServiceLocator; host: RecordingHost }) => void;
+}
+
+async function boot(options: HarnessOptions = {}) {
+  const host = createRecordingHost({ config: options.config ?? { ApiUrl: SANDBOX_API } });
+  const sl = new ServiceLocator();
+  options.setup?.({ sl, host });
+  const printed: string[] = [];
+  const renders: unknown[] = [];
+  const crash = fakeCrash();
+  const rootLogger = Logger.createRoot();
+  const env = 'env' in options ? options.env : 'SENTRY_DSN=\nSENTRY_CHANNEL=local\n';
+  const bootstrap = new AppBootstrap({
+    locator: sl,
+    host: host.ports,
+    keyValueBackend: new MemoryKeyValueBackend(),
+    deviceInfo: { identifier: async () => 'device', versionName: async () => '1.0.0' },
+    hosts,
+    assets: {
+      readText: async (path) => {
+        if (env === undefined) throw new EnvFileNotFoundError(path);
+        return env;
+      },
+    },
+    crash: crash.client,
+    connectivity: { subscribe: () => () => undefined },
+    systemUi: { setPortraitUp: async () => undefined, setEdgeToEdge: async () => undefined },
+    rootLogger,
+    render: (view) => void renders.push(view),
+    rootView: () => 'root view',
+    print: (line) => void printed.push(line),
+    ...options.deps,
+  });
+  await bootstrap.main();
+  await bootstrap.settled();
+  const steps = printed.filter((l) => l.startsWith(STEP)).map((l) => l.slice(STEP.length));
+  const failures = printed.filter((l) => l.startsWith('App初始化异常 Error: '));
+  const user = crash.calls.find((c) => c[0] === 'user')?.[1];
+  return { bootstrap, sl, host, printed, steps, failures, renders, crash, rootLogger, user };
+}
+
+const STEP = '[AppBootstrap] step: ';
+
+describe('main', () => {
+  it('runs every step in order, fills the locator and runs the root view inside crash reporting', async () => {
+    const { steps, failures, sl, renders, crash, rootLogger } = await boot();
+    expect(steps).toEqual(STEPS);
+    expect(failures).toEqual([]);
+    const registered = [
+      PlatformPreferencesSourceToken,
+      EnvironmentConfigToken,
+      HostPortsToken,
+      SessionIdSourceToken,
+    ];
+    expect(registered.map((t: { name: string }) => sl.isRegistered(t))).toEqual([true, true, true, true]);
+    expect(sl.get(LoadingOverlaySettingsToken).defaults).toMatchObject({
+      displayTimeMs: 2000,
+      indicatorSize: 40,
+    });
+    expect(rootLogger.level).toBe(Level.ALL);
+    expect(renders).toEqual([{ wrapped: 'root view' }]);
+    expect(crash.calls).toContainEqual(['tag', 'channel', 'local']);
+  });
+
+  it.each<[string, HarnessOptions, string]>([
+    [
+      'network trust',
+      { setup: ({ host }) => host.fail('deviceNetwork', 'getProxy') },
+      'PlatformChannelError',
+    ],
+    [
+      'the cookie interceptor',
+      { deps: { attachCookieInterceptor: () => Promise.reject(new Error('no client')) } },
+      'Error: no client',
+    ],
+    [
+      'a registration module',
+      { setup: ({ sl }) => sl.registerSingleton(PlatformPreferencesSourceToken, { getInstance: vi.fn() }) },
+      'is already registered',
+    ],
+  ])('goes on with every later step when %s fails', async (_, options, text) => {
+    const { steps, failures, sl, renders, rootLogger } = await boot(options);
+    expect(steps).toEqual(STEPS);
+    expect(failures).toHaveLength(1);
+    expect(failures[0]).toContain(text);
+    expect(sl.isRegistered(EnvironmentConfigToken)).toBe(true);
+    expect(sl.isRegistered(HostPortsToken)).toBe(true);
+    expect(rootLogger.level).toBe(Level.ALL);
+    expect(sl.get(LoadingOverlaySettingsToken).defaults).toBeDefined();
+    expect(renders).toHaveLength(1);
+  });
+
+  it('prints every log record once logging is configured', async () => {
+    const { printed, rootLogger } = await boot();
+    rootLogger.child('mail').info('opened');
+    expect(printed.at(-1)).toMatch(/^INFO: \d{4}-\d\d-\d\dT[\d:.]+Z: opened$/);
+  });
+});
+
+describe('configureDependencies', () => {
+  it('runs the modules in order and a failing one costs only itself', async () => {
+    const sl = new ServiceLocator();
+    const ran: string[] = [];
+    const errors: string[] = [];
+    await configureDependencies(
+      sl,
+      [
+        { name: 'a', register: () => void ran.push('a') },
+        {
+          name: 'b',
+          register: async () => {
+            ran.push('b');
+            throw new Error('b failed');
+          },
+        },
+        { name: 'c', register: () => void ran.push('c') },
+      ],
+      (error, module) => errors.push(`${module}: ${String(error)}`),
+    );
+    expect(ran).toEqual(['a', 'b', 'c']);
+    expect(errors).toEqual(['b: Error: b failed']);
+  });
+});
+
+describe('crash reporting set-up', () => {
+  it.each([
+    ['missing', undefined, 'EnvFileNotFoundError'],
+    ['empty', '', 'EnvFileEmptyError'],
+  ])('with a %s environment file runs the root view directly and reports why', async (_, env, name) => {
+    const { renders, crash } = await boot({ env });
+    expect(renders).toEqual(['root view']);
+    expect(crash.calls.some((c) => c[0] === 'init')).toBe(false);
+    const reported = crash.calls.filter((c) => c[0] === 'exception').map((c) => String(c[1]));
+    expect(reported).toHaveLength(1);
+    expect(reported[0]).toMatch(new RegExp(`^Error: setupSentry ${name}: `));
+  });
+
+  it('prints the failure when the report itself fails, and still runs the root view', async () => {
+    const { printed, renders } = await boot({
+      env: undefined,
+      deps: {
+        crash: {
+          ...fakeCrash().client,
+          captureException: () => {
+            throw new Error('no transport');
+          },
+        },
+      },
+    });
+    expect(printed).toContain('setupSentry report Error: Error: no transport');
+    expect(renders).toEqual(['root view']);
+  });
+
+  it('runs the root view once when a step after the client started fails', async () => {
+    const crash = fakeCrash().client;
+    crash.setUser = () => {
+      throw new Error('scope');
+    };
+    const { renders } = await boot({ deps: { crash } });
+    expect(renders).toEqual([{ wrapped: 'root view' }]);
+  });
+
+  it('starts with an empty data source name and the channel "appstore" when the file names neither', async () => {
+    const { crash } = await boot({ env: '# nothing here\nOTHER=1\n' });
+    expect(crash.client.options?.dsn).toBe('');
+    expect(crash.calls).toContainEqual(['tag', 'channel', 'appstore']);
+    expect(crash.calls).toContainEqual(['tag', 'platform', 'android']);
+  });
+
+  it.each([
+    ['the production API host', { ApiUrl: 'https://api.zuvo.test/' }, true, 'production'],
+    ['another host', { ApiUrl: SANDBOX_API }, false, 'testing'],
+    ['no host answer (the prod table)', {}, true, 'production'],
+  ])('takes %s as production %s', async (_, config, production, environment) => {
+    const told: boolean[] = [];
+    const { crash, bootstrap } = await boot({ config, deps: { onProductionFlag: (p) => void told.push(p) } });
+    expect(crash.client.options?.environment).toBe(environment);
+    expect(bootstrap.isProduction).toBe(production);
+    expect(told).toEqual([production]);
+  });
+});
+
+describe('user identity', () => {
+  it('skips analytics before sign-in while the crash user carries the absent ids', async () => {
+    const identify = vi.fn(async () => undefined);
+    const { user } = await boot({
+      setup: ({ sl }) => sl.registerSingleton(AnalyticsIdentityToken, { identify }),
+    });
+    expect(identify).not.toHaveBeenCalled();
+    expect(user).toEqual({ id: 'null', data: { client_id: 'null' } });
+  });
+
+  it('identifies a signed-in user to analytics and crash reporting', async () => {
+    const identify = vi.fn(async () => undefined);
+    const { user } = await boot({
+      setup: ({ sl }) => {
+        sl.registerSingleton(SessionIdSourceToken, {
+          userId: async () => 9007199254740993n,
+          clientId: async () => 7n,
+        });
+        sl.registerSingleton(AnalyticsIdentityToken, { identify });
+      },
+    });
+    expect(identify).toHaveBeenCalledWith('9007199254740993', '7');
+    expect(user).toEqual({ id: '9007199254740993', data: { client_id: '7' } });
+  });
+});
+
+describe('analytics profile and route transfer', () => {
+  it('sets the platform and the role type', async () => {
+    const set = vi.fn(async () => undefined);
+    await boot({
+      setup: ({ sl }) => {
+        sl.registerSingleton(CapabilitySourceToken, { roleType: async () => 'manager' as const });
+        sl.registerSingleton(AnalyticsProfileToken, { set });
+      },
+    });
+    expect(set).toHaveBeenCalledWith({ platform: 'zuvoapp', app_role_type: 'manager' });
+  });
+
+  it('prints a failing profile with its own text', async () => {
+    const { printed } = await boot({
+      setup: ({ sl }) =>
+        sl.registerSingleton(CapabilitySourceToken, { roleType: () => Promise.reject(new Error('offline')) }),
+    });
+    expect(printed).toContain('神策/Sentry初始化异常 Error: Error: offline');
+  });
+
+  it('starts keeping the route-transfer blacklist and survives its failure', async () => {
+    const retainBlacklist = vi.fn(() => Promise.reject(new Error('offline')));
+    const { failures } = await boot({
+      setup: ({ sl }) => sl.registerSingleton(RouteTransferConfigToken, { retainBlacklist }),
+    });
+    expect(retainBlacklist).toHaveBeenCalledTimes(1);
+    expect(failures).toEqual([]);
+  });
+});

@@ -1,0 +1,318 @@
+import type { ReactNode } from 'react';
+import { EnvironmentConfigToken, isProductionApiUrl, type DeploymentHosts } from '../../net/environment';
+import type { ServiceLocator, Token } from '../../platform/locator';
+import type { Logger } from '../../platform/log';
+import { configureCrashOptions, configureCrashScope, CRASH_PLATFORM_TAG } from './crash-options';
+import type { CrashReportingClient } from './crash-reporter';
+import { configureDependencies, registrationModules, type RegistrationDeps } from './configure-dependencies';
+import { EnvFile, ENV_FILE_PATH, type AssetReader } from './env-file';
+import { configureLoadingOverlay, LoadingOverlaySettingsToken } from './loading-overlay-defaults';
+import { configureLogging } from './logging';
+import { NetworkTrust, type ConnectivityChanges } from './network-trust';
+import { PushDiagnostics } from './push-diagnostics';
+import {
+  AnalyticsIdentityToken,
+  AnalyticsProfileToken,
+  CapabilitySourceToken,
+  RouteTransferConfigToken,
+  SessionIdSourceToken,
+  employeeCapabilities,
+  loggingAnalyticsIdentity,
+  loggingAnalyticsProfile,
+  signedOutSession,
+  type SessionIdSource,
+} from './start-up-ports';
+import type { SystemUi } from './system-ui';
+
+export const STARTUP_ERROR_TEXT = 'App初始化异常 Error: ';
+export const ANALYTICS_ERROR_TEXT = '神策/Sentry初始化异常 Error: ';
+export const CRASH_SETUP_ERROR_TEXT = 'setupSentry ';
+export const CRASH_REPORT_ERROR_TEXT = 'setupSentry report Error: ';
+/** Each start-up step prints this and its name, so the order can be followed in the console. */
+export const STEP_LOG_PREFIX = '[AppBootstrap] step: ';
+
+export const DEFAULT_CHANNEL = 'appstore';
+export const ANALYTICS_PLATFORM = 'zuvoapp';
+
+/** The generic-object layer's list of log sinks; adding a logger that is already there does nothing. */
+export interface LogHub {
+  add(logger: Logger): void;
+}
+
+export interface AppBootstrapDeps extends RegistrationDeps {
+  locator: ServiceLocator;
+  assets: AssetReader;
+  crash: CrashReportingClient;
+  connectivity: ConnectivityChanges;
+  systemUi: SystemUi;
+  rootLogger: Logger;
+  /** Mounts the root view. */
+  render(root: ReactNode): void;
+  /** Builds the root view; the start page until the root router exists. */
+  rootView(): ReactNode;
+  /** The debug console. */
+  print?(line: string): void;
+  hosts?: DeploymentHosts;
+  /** Appends the cookie interceptor to the business-core HTTP client, once that client exists. */
+  attachCookieInterceptor?(): void | Promise<void>;
+  /** Starts the cloud log uploader on the app logger; not awaited. */
+  startCloudLog?(production: boolean, logger: Logger): void;
+  /** Told the production flag once it is known (the translation store chooses its pack configuration). */
+  onProductionFlag?(production: boolean): void;
+  logHub?: LogHub;
+}
+
+const textOf = (error: unknown): string => String(error);
+
+/** The text form of a session id; an absent one reads "null". */
+const idText = (id: bigint | undefined): string => (id === undefined ? 'null' : id.toString());
+
+/** The start-up sequence: each step is one operation; `main` runs them in order. */
+export class AppBootstrap {
+  readonly envFile: EnvFile;
+  readonly networkTrust: NetworkTrust;
+  readonly logger: Logger;
+  private readonly print: (line: string) => void;
+  private readonly started: Promise<unknown>[] = [];
+  private rootRun = false;
+  private removeLogPrinter: (() => void) | undefined;
+  private production: boolean | undefined;
+
+  constructor(private readonly deps: AppBootstrapDeps) {
+    this.print = deps.print ?? ((line) => console.log(line));
+    this.envFile = new EnvFile(deps.assets);
+    this.networkTrust = new NetworkTrust(deps.host.deviceNetwork, deps.connectivity);
+    this.logger = deps.rootLogger.child('app');
+  }
+
+  /** The production flag, once crash reporting has computed it. */
+  get isProduction(): boolean | undefined {
+    return this.production;
+  }
+
+  /**
+   * Runs the start-up steps in order. Steps that are started run on while the next begin; `settled` waits
+   * for them. No step stops the app: each failure is printed and the next step runs.
+   */
+  async main(): Promise<void> {
+    this.step('ensureBinding');
+    this.ensureBinding();
+
+    // Each step is guarded on its own, so one failure costs only that step.
+    await this.guarded('setupNetworkTrust', () => this.setupNetworkTrust());
+    await this.guarded('configureDependencies', () => this.configureDependencies());
+    await this.guarded('attachCookieInterceptor', () => this.attachCookieInterceptor());
+    await this.guarded('identifyUser', () => void this.start(this.identifyUser()));
+    await this.guarded('configureLogging', () => this.configureLogging());
+    await this.guarded('configureLoadingOverlay', () => this.configureLoadingOverlay());
+
+    this.step('setPortraitUp');
+    this.start(
+      this.deps.systemUi.setPortraitUp().catch((e: unknown) => this.logger.fine('orientation refused', e)),
+    );
+    this.step('setEdgeToEdge');
+    this.start(
+      this.deps.systemUi.setEdgeToEdge().catch((e: unknown) => this.logger.fine('system UI refused', e)),
+    );
+
+    this.step('setupCrashReporting');
+    this.start(this.setupCrashReporting());
+
+    this.step('registerAnalyticsProfile');
+    try {
+      await this.startAnalytics();
+      this.start(
+        this.registerAnalyticsProfile().catch((error: unknown) =>
+          this.print(ANALYTICS_ERROR_TEXT + textOf(error)),
+        ),
+      );
+    } catch (error) {
+      this.print(ANALYTICS_ERROR_TEXT + textOf(error));
+    }
+
+    this.step('applyRouteTransferConfig');
+    this.applyRouteTransferConfig();
+  }
+
+  /** Waits for the steps that `main` started without waiting. */
+  async settled(): Promise<void> {
+    let seen = 0;
+    while (seen < this.started.length) {
+      const batch = this.started.slice(seen);
+      seen = this.started.length;
+      await Promise.allSettled(batch);
+    }
+  }
+
+  /** Nothing to bind in a browser: the crash-reporting client instruments the page when it starts. */
+  ensureBinding(): void {}
+
+  async setupNetworkTrust(): Promise<void> {
+    await this.networkTrust.load();
+  }
+
+  async configureDependencies(): Promise<void> {
+    await configureDependencies(this.deps.locator, registrationModules(this.deps), (error, module) =>
+      this.print(`${STARTUP_ERROR_TEXT}${textOf(error)} (registration ${module})`),
+    );
+  }
+
+  async attachCookieInterceptor(): Promise<void> {
+    if (!this.deps.attachCookieInterceptor) {
+      this.logger.fine('no business-core HTTP client yet: no cookie interceptor attached');
+      return;
+    }
+    await this.deps.attachCookieInterceptor();
+  }
+
+  /** Signs the user in to analytics when both ids are there; its failures are printed, never passed on. */
+  async identifyUser(): Promise<void> {
+    try {
+      const session = this.session();
+      const clientId = await session.clientId();
+      const userId = await session.userId();
+      if (clientId === undefined || userId === undefined) return;
+      await this.resolve(AnalyticsIdentityToken, loggingAnalyticsIdentity).identify(
+        userId.toString(),
+        clientId.toString(),
+      );
+    } catch (error) {
+      this.print(textOf(error));
+    }
+  }
+
+  configureLogging(): void {
+    this.removeLogPrinter?.();
+    this.removeLogPrinter = configureLogging(this.deps.rootLogger, this.print);
+  }
+
+  configureLoadingOverlay(): void {
+    configureLoadingOverlay(this.resolve(LoadingOverlaySettingsToken, { defaults: undefined }));
+  }
+
+  /**
+   * Starts crash reporting from the environment file and lets it run the root view. When any of it fails
+   * the failure is reported and the root view runs directly.
+   */
+  async setupCrashReporting(): Promise<void> {
+    try {
+      await this.envFile.load(ENV_FILE_PATH);
+      const dsn = this.envFile.get('SENTRY_DSN') ?? null;
+      const logger = this.logger;
+      const environment = await this.deps.locator.getAsync(EnvironmentConfigToken);
+      const production = isProductionApiUrl(await environment.apiUrl(), this.deps.hosts);
+      this.production = production;
+      this.deps.onProductionFlag?.(production);
+      const channel = this.envFile.get('SENTRY_CHANNEL') ?? DEFAULT_CHANNEL;
+      const session = this.session();
+      const userId = idText(await session.userId());
+      const clientId = idText(await session.clientId());
+      await this.startCrashReporter(logger, dsn ?? '', production, channel, userId, clientId);
+      await new PushDiagnostics(this.deps.host.pushDiagnostics, logger, () => false).start();
+      this.registerLogSink(logger);
+    } catch (error) {
+      this.reportCrashSetupFailure(error);
+      this.runRoot(false);
+    }
+  }
+
+  async startCrashReporter(
+    logger: Logger,
+    dsn: string,
+    production: boolean,
+    channel: string,
+    userId: string,
+    clientId: string,
+  ): Promise<void> {
+    this.deps.startCloudLog?.(production, logger);
+    const crash = this.deps.crash;
+    await crash.init(configureCrashOptions({ dsn, production }), () => this.runRootApp());
+    crash.setTag('platform', CRASH_PLATFORM_TAG);
+    configureCrashScope(crash, { channel, userId, clientId });
+  }
+
+  registerLogSink(logger: Logger): void {
+    this.deps.logHub?.add(logger);
+  }
+
+  /** The runner the crash-reporting client calls: the root view inside the client's wrapper. */
+  runRootApp(): void {
+    this.runRoot(true);
+  }
+
+  buildRootView(): ReactNode {
+    return this.deps.rootView();
+  }
+
+  /** The analytics client needs no start of its own here. */
+  async startAnalytics(): Promise<void> {}
+
+  async registerAnalyticsProfile(): Promise<void> {
+    const roleType = await this.resolve(CapabilitySourceToken, employeeCapabilities).roleType();
+    await this.resolve(AnalyticsProfileToken, loggingAnalyticsProfile).set({
+      platform: ANALYTICS_PLATFORM,
+      app_role_type: roleType,
+    });
+  }
+
+  applyRouteTransferConfig(): void {
+    const sl = this.deps.locator;
+    if (!sl.isRegistered(RouteTransferConfigToken)) {
+      this.logger.fine('no route-transfer configuration yet');
+      return;
+    }
+    this.start(
+      Promise.resolve()
+        .then(() => sl.get(RouteTransferConfigToken).retainBlacklist())
+        .catch((error: unknown) => this.logger.warning('route-transfer blacklist failed', error)),
+    );
+  }
+
+  /**
+   * Mounts the root view once. The crash-reporting set-up may fail after its client already ran the view;
+   * running it a second time would mount a second app over the first.
+   */
+  private runRoot(wrapped: boolean): void {
+    if (this.rootRun) return;
+    const view = this.buildRootView();
+    this.deps.render(wrapped ? this.deps.crash.wrapRoot(view) : view);
+    this.rootRun = true;
+  }
+
+  private reportCrashSetupFailure(error: unknown): void {
+    this.logger.warning(CRASH_SETUP_ERROR_TEXT + textOf(error));
+    try {
+      const report = new Error(CRASH_SETUP_ERROR_TEXT + textOf(error));
+      if (error instanceof Error && error.stack) report.stack = error.stack;
+      this.deps.crash.captureException(report);
+    } catch (reportError) {
+      this.print(CRASH_REPORT_ERROR_TEXT + textOf(reportError));
+    }
+  }
+
+  private session(): SessionIdSource {
+    return this.resolve(SessionIdSourceToken, signedOutSession);
+  }
+
+  private resolve<T>(t: Token<T>, fallback: T): T {
+    const sl = this.deps.locator;
+    return sl.isRegistered(t) ? sl.get(t) : fallback;
+  }
+
+  private step(name: string): void {
+    this.print(STEP_LOG_PREFIX + name);
+  }
+
+  private async guarded(name: string, run: () => unknown): Promise<void> {
+    this.step(name);
+    try {
+      await run();
+    } catch (error) {
+      this.print(STARTUP_ERROR_TEXT + textOf(error));
+    }
+  }
+
+  private start(task: Promise<unknown>): void {
+    this.started.push(task);
+  }
+}

@@ -1,0 +1,116 @@
+import {
+  browserDeviceInfo,
+  registerEnvironment,
+  type DeploymentHosts,
+  type DeviceInfoSource,
+  type PreferenceReader,
+} from '../../net/environment';
+import { PreferencesStore } from '../../net/storage';
+import { HostPortsToken, type HostPorts } from '../../platform/host';
+import { type ServiceLocator, type Token } from '../../platform/locator';
+import {
+  PlatformPreferencesSourceToken,
+  registerPlatformPreferences,
+  type KeyValueBackend,
+} from '../../platform/storage';
+import { LoadingOverlaySettingsToken } from './loading-overlay-defaults';
+import {
+  AnalyticsIdentityToken,
+  AnalyticsProfileToken,
+  CapabilitySourceToken,
+  SessionIdSourceToken,
+  employeeCapabilities,
+  loggingAnalyticsIdentity,
+  loggingAnalyticsProfile,
+  signedOutSession,
+} from './start-up-ports';
+
+/** One subsystem's registrations. */
+export interface RegistrationModule {
+  readonly name: string;
+  register(sl: ServiceLocator): void | Promise<void>;
+}
+
+export interface RegistrationDeps {
+  host: HostPorts;
+  keyValueBackend: KeyValueBackend;
+  deviceInfo?: DeviceInfoSource;
+  hosts?: DeploymentHosts;
+}
+
+/** Reads nothing: what the environment sees when the preferences could not be registered. */
+const noPreferences: PreferenceReader = { getString: () => Promise.resolve(undefined) };
+
+function registerIfAbsent<T>(sl: ServiceLocator, t: Token<T>, value: T): void {
+  if (!sl.isRegistered(t)) sl.registerSingleton(t, value);
+}
+
+/**
+ * The registration modules in the order start-up runs them. Later subsystems add their module here, at the
+ * place their dependencies allow.
+ */
+export function registrationModules(deps: RegistrationDeps): RegistrationModule[] {
+  return [
+    {
+      name: 'storage',
+      register: (sl) => {
+        registerPlatformPreferences(sl, deps.keyValueBackend);
+      },
+    },
+    {
+      name: 'environment',
+      register: (sl) => {
+        const preferences = sl.isRegistered(PlatformPreferencesSourceToken)
+          ? new PreferencesStore(sl.get(PlatformPreferencesSourceToken))
+          : noPreferences;
+        registerEnvironment(sl, {
+          router: deps.host.router,
+          preferences,
+          device: deps.deviceInfo ?? browserDeviceInfo(),
+          ...(deps.hosts ? { hosts: deps.hosts } : {}),
+        });
+      },
+    },
+    {
+      name: 'host',
+      register: (sl) => sl.registerSingleton(HostPortsToken, deps.host),
+    },
+    {
+      name: 'start-up services',
+      register: (sl) => {
+        // Stand-ins until the session, analytics and privilege subsystems register their own in a module
+        // before this one; it stays last so theirs win.
+        registerIfAbsent(sl, SessionIdSourceToken, signedOutSession);
+        registerIfAbsent(sl, AnalyticsIdentityToken, loggingAnalyticsIdentity);
+        registerIfAbsent(sl, AnalyticsProfileToken, loggingAnalyticsProfile);
+        registerIfAbsent(sl, CapabilitySourceToken, employeeCapabilities);
+        registerIfAbsent(sl, LoadingOverlaySettingsToken, { defaults: undefined });
+      },
+    },
+  ];
+}
+
+/**
+ * Runs every module in order. Each is guarded on its own: a failing module is reported through `onError`
+ * and the next one still runs, so start-up never ends with an empty locator. Waits for the asynchronous
+ * singletons at the end.
+ */
+export async function configureDependencies(
+  sl: ServiceLocator,
+  modules: readonly RegistrationModule[],
+  onError: (error: unknown, module: string) => void,
+): Promise<ServiceLocator> {
+  for (const module of modules) {
+    try {
+      await module.register(sl);
+    } catch (error) {
+      onError(error, module.name);
+    }
+  }
+  try {
+    await sl.allReady();
+  } catch (error) {
+    onError(error, 'asynchronous singletons');
+  }
+  return sl;
+}

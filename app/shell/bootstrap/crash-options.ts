@@ -1,0 +1,110 @@
+import type { BrowserOptions, ErrorEvent, EventHint, ExhaustiveDataCollection } from '@sentry/react';
+import { EMIT_AFTER_CLOSE_TEXT } from '../../platform/state';
+
+/** What the crash-reporting options depend on. */
+export interface CrashSettings {
+  /** The data source name; empty sends nothing. */
+  dsn: string;
+  production: boolean;
+}
+
+/**
+ * The type names whose failures are no crashes: the HTTP client's failure and the socket error (their
+ * classes set `name` to these texts, so the names survive minification), and a state holder used after
+ * its close.
+ */
+export const HTTP_CLIENT_FAILURE_TYPE = 'HttpClientFailure';
+export const SOCKET_ERROR_TYPE = 'SocketError';
+export const NOT_A_CRASH_MARKERS: readonly string[] = [
+  HTTP_CLIENT_FAILURE_TYPE,
+  SOCKET_ERROR_TYPE,
+  EMIT_AFTER_CLOSE_TEXT,
+];
+
+/**
+ * Nothing personal leaves the device with a report: no user data the SDK could gather by itself, no
+ * cookies, headers, bodies or queries (they carry session keys, codes and mail), no local variables.
+ * Typed as exhaustive so that a category a newer SDK adds has to be decided here.
+ */
+export const CRASH_DATA_COLLECTION: ExhaustiveDataCollection = {
+  userInfo: false,
+  cookies: false,
+  httpHeaders: { request: false, response: false },
+  httpBodies: [],
+  urlQueryParams: false,
+  graphQL: { document: false, variables: false },
+  genAI: { inputs: false, outputs: false },
+  mcp: { inputs: false, outputs: false },
+  databaseQueryData: false,
+  queues: false,
+  stackFrameVariables: false,
+  frameContextLines: 5,
+};
+
+/**
+ * The crash-reporting client's options. Of the mobile client's settings, these have no browser counterpart
+ * and are left out: the native half's automatic start (there is none), in-app frames by default and the
+ * in-app prefix "zuvo_" (the browser client counts a frame as the app's own by its address),
+ * screenshots and the view hierarchy (no such attachments; the session-replay integration, their nearest
+ * kin, is not installed because it records the screen), and time-to-full-display (page-load and
+ * interaction spans of the tracing integration stand in for it).
+ */
+export function configureCrashOptions(settings: CrashSettings): BrowserOptions {
+  return {
+    dsn: settings.dsn,
+    debug: false,
+    environment: settings.production ? 'production' : 'testing',
+    tracesSampleRate: settings.production ? 0.25 : 1.0,
+    profileSessionSampleRate: settings.production ? 0.1 : 1.0,
+    dataCollection: CRASH_DATA_COLLECTION,
+    // The service's hosts expect no trace headers, and extra headers cost a preflight per call.
+    tracePropagationTargets: [],
+    beforeSend: filterCrashEvent,
+  };
+}
+
+/** The text a thrown value prints as, with its type name in front for errors. */
+function textOf(thrown: unknown): string {
+  if (thrown instanceof Error) return `${thrown.name} ${String(thrown)}`;
+  if (typeof thrown === 'object' && thrown !== null) {
+    const name = (thrown as { name?: unknown }).name;
+    const message = (thrown as { message?: unknown }).message;
+    return [name, message, String(thrown)].filter((p) => typeof p === 'string').join(' ');
+  }
+  return String(thrown);
+}
+
+function eventText(event: ErrorEvent): string {
+  const values = event.exception?.values ?? [];
+  return [...values.map((v) => `${v.type ?? ''}: ${v.value ?? ''}`), event.message ?? ''].join('\n');
+}
+
+/**
+ * Drops events whose failure is a transport failure or an emission into a closed state holder: those are
+ * expected in the field and no crashes. The match is case-sensitive.
+ */
+export function filterCrashEvent(event: ErrorEvent, hint?: EventHint): ErrorEvent | null {
+  const thrown = hint?.originalException;
+  const text = thrown !== undefined && thrown !== null ? textOf(thrown) : eventText(event);
+  return NOT_A_CRASH_MARKERS.some((marker) => text.includes(marker)) ? null : event;
+}
+
+/** The scope every report carries; the ids are the text forms read once at start-up. */
+export interface CrashScope {
+  setTag(key: string, value: string): void;
+  setUser(user: { id: string; data: Record<string, string> }): void;
+}
+
+export interface CrashScopeValues {
+  channel: string;
+  userId: string;
+  clientId: string;
+}
+
+export const CRASH_PLATFORM_TAG = 'Android'.toLowerCase();
+
+export function configureCrashScope(scope: CrashScope, values: CrashScopeValues): void {
+  scope.setTag('platform', CRASH_PLATFORM_TAG);
+  scope.setTag('channel', values.channel);
+  scope.setUser({ id: values.userId, data: { client_id: values.clientId } });
+}

@@ -1,0 +1,9 @@
+// The part of the crash-reporting SDK the app uses; loaded on its own so the rest can be left out.
+export {
+  ErrorBoundary,
+  browserTracingIntegration,
+  captureException,
+  init,
+  setTag,
+  setUser,
+} from '@sentry/react';
