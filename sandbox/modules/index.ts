@@ -1,8 +1,9 @@
 import type { SandboxModule } from '../module';
+import { customConfigModule } from './custom-config';
 import { langPacksModule } from './lang-packs';
 
 /**
  * Every feature's part of the stand-in service, in the order their routes are tried. A feature adds one file
  * under `sandbox/modules/` exporting its `SandboxModule` and lists it here.
  */
-export const SANDBOX_MODULES: readonly SandboxModule[] = [langPacksModule];
+export const SANDBOX_MODULES: readonly SandboxModule[] = [langPacksModule, customConfigModule];

@@ -1,0 +1,47 @@
+import { format, isSameDay, isValid, parse, subDays } from 'date-fns';
+import { tz } from '@date-fns/tz';
+import { FormatException } from '../value/format-exception';
+
+/** The largest distance from the epoch a date can take, in milliseconds. */
+const MAX_EPOCH_MS = 8_640_000_000_000_000;
+
+const beijing = tz('+08:00');
+
+export const DateTimeX = {
+  isSameDayAs: (a: Date, b: Date): boolean => isSameDay(a, b),
+
+  /**
+   * The time falls on the calendar day before now's, in the device zone. A step back of 24 hours would miss
+   * or double a day where a zone changes its clock.
+   */
+  isYesterdayOf: (now: Date, time: Date): boolean => isSameDay(subDays(now, 1), time),
+
+  sameYearAs: (a: Date, b: Date): boolean => a.getFullYear() === b.getFullYear(),
+
+  /** Milliseconds since the epoch, rounded towards minus infinity (the clock may give fractions). */
+  nowMillis: (clock: () => number = () => performance.timeOrigin + performance.now()): number =>
+    Math.floor(clock()),
+
+  /** The wall-clock time at UTC+8, whatever the device's zone: the form the service's date queries take. */
+  formatBeijing: (time: Date): string => format(time, 'yyyy-MM-dd HH:mm:ss', { in: beijing }),
+};
+
+export const DateTimes = {
+  fromEpochMillis(ms: number): Date {
+    if (!Number.isFinite(ms) || Math.abs(ms) > MAX_EPOCH_MS) {
+      throw new RangeError(`Invalid epoch milliseconds: ${ms}`);
+    }
+    return new Date(ms);
+  },
+};
+
+export const DateTexts = {
+  /** Reads a local date-time with a pattern such as "yyyy-MM-dd"; fails when the text does not match. */
+  parseWithPattern(pattern: string, text: string): Date {
+    const date = parse(text, pattern, new Date(2000, 0, 1));
+    if (!isValid(date)) throw new FormatException(`Cannot read "${text}" with the pattern "${pattern}"`);
+    return date;
+  },
+
+  format: (time: Date, pattern: string): string => format(time, pattern),
+};

@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest';
+import { RelativeTime } from './relative-time';
+import type { Translate } from './translate';
+
+const tr: Translate = (key, args) => (args?.['num'] ? `${key}(${args['num']})` : key);
+const now = new Date(2024, 5, 15, 14, 30, 0);
+const ago = (ms: number) => new Date(now.getTime() - ms);
+const S = 1000;
+const M = 60 * S;
+
+describe('relative time texts', () => {
+  it.each([
+    ['30 s ago', ago(30 * S), 'recently', '14:29', 'recently'],
+    ['59 min 59 s ago', ago(59 * M + 59 * S), 'minutes_age(59)', '13:30', 'minutes_age(59)'],
+    ['61 min ago', ago(61 * M), '13:29', '13:29', '13:29'],
+    ['2 min ahead (skewed clock)', new Date(now.getTime() + 2 * M), '14:32', '14:32', '14:32'],
+    ['yesterday', new Date(2024, 5, 14, 9, 5), 'yesterday 09:05', '昨天 09:05', 'yesterday 09:05'],
+    ['earlier this year', new Date(2024, 1, 3, 9, 5), '02/03 09:05', '02/03', '02/03'],
+    ['another year', new Date(2022, 1, 3, 9, 5), '2022/02/03 09:05', '2022/02/03', '2022/02/03'],
+  ])('%s', (_name, time, a, b, c) => {
+    expect(RelativeTime.withTime(time, tr, now)).toBe(a);
+    expect(RelativeTime.compact(time, undefined, now)).toBe(b);
+    expect(RelativeTime.ago(time, tr, now)).toBe(c);
+  });
+
+  it('tests yesterday across the year only in the ago variant', () => {
+    const newYear = new Date(2025, 0, 1, 8, 0);
+    const eve = new Date(2024, 11, 31, 22, 15);
+    expect(RelativeTime.withTime(eve, tr, newYear)).toBe('2024/12/31 22:15');
+    expect(RelativeTime.compact(eve, undefined, newYear)).toBe('2024/12/31');
+    expect(RelativeTime.ago(eve, tr, newYear)).toBe('yesterday 22:15');
+  });
+
+  it('takes "yesterday" from the given store', () => {
+    const store = { text: (key: string) => (key === 'yesterday' ? 'Yesterday' : '') };
+    expect(RelativeTime.compact(new Date(2024, 5, 14, 9, 5), store, now)).toBe('Yesterday 09:05');
+  });
+});

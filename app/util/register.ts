@@ -1,0 +1,100 @@
+import type { ServiceLocator } from '../platform/locator';
+import { token } from '../platform/locator';
+import type { UtilBuildSettings } from './build-settings';
+import type { CloudLogClientFactory } from './logging/cloud-log-client';
+import { CloudLogUploader, type SessionIds } from './logging/cloud-log-uploader';
+import { CustomConfigClient, type CustomConfigHttp } from './logging/custom-config-client';
+import { LoggerToken, ShippingLogger } from './logging/logger';
+import { LogReporterRegistry, LogReporterRegistryToken, ModuleLogger } from './logging/module-logger';
+import { NativeLogReporter, type NativeLogChannel } from './logging/native-log-reporter';
+import { Redactor, SecretRegistry } from './logging/redactor';
+import { StsTokenProvider } from './logging/sts-token';
+import type { AnalyticsClient } from './tracking/analytics-client';
+import { AnalyticsTrackerToken, DefaultAnalyticsTracker, Tracker } from './tracking/tracker';
+import { EventBus, EventBusToken } from './value/event-bus';
+import { LogContext, type PlatformInfo } from './value/log-context';
+
+export const SecretRegistryToken = token<SecretRegistry>('SecretRegistry');
+export const RedactorToken = token<Redactor>('Redactor');
+export const CustomConfigClientToken = token<CustomConfigClient>('CustomConfigClient');
+export const TrackerToken = token<Tracker>('Tracker');
+export const ModuleLoggerToken = token<ModuleLogger>('ModuleLogger');
+export const NativeLogReporterToken = token<NativeLogReporter>('NativeLogReporter');
+
+/** What the utilities take from the layers above; the composition root passes them in. */
+export interface UtilDependencies {
+  readonly settings: UtilBuildSettings;
+  /** GET through the main API client "crm2", answering the JSON data object. */
+  readonly customConfigHttp: CustomConfigHttp;
+  readonly session: SessionIds;
+  readonly platform: PlatformInfo;
+  readonly cloudLogClient: CloudLogClientFactory;
+  readonly analyticsClient: AnalyticsClient;
+  readonly nativeLogChannel?: NativeLogChannel;
+  /** The debug console line printer. */
+  readonly print?: (line: string) => void;
+}
+
+/**
+ * Registers the services of subsystem 5, once, from the composition root. `Logger.start` still has to be
+ * called by the crash-reporting set-up.
+ */
+export function registerUtilServices(locator: ServiceLocator, deps: UtilDependencies): void {
+  const print = deps.print ?? ((line: string) => console.debug(line));
+  locator.registerLazySingleton(SecretRegistryToken, () => new SecretRegistry());
+  locator.registerLazySingleton(RedactorToken, () => new Redactor(locator.get(SecretRegistryToken)));
+  locator.registerLazySingleton(EventBusToken, () => new EventBus());
+  locator.registerLazySingleton(LogReporterRegistryToken, () => new LogReporterRegistry());
+  locator.registerLazySingleton(
+    ModuleLoggerToken,
+    () => new ModuleLogger(locator.get(LogReporterRegistryToken)),
+  );
+  locator.registerLazySingleton(
+    CustomConfigClientToken,
+    () =>
+      new CustomConfigClient({
+        http: deps.customConfigHttp,
+        secrets: { production: deps.settings.appSecretProduction, test: deps.settings.appSecretTest },
+        print,
+      }),
+  );
+  const context = new LogContext(deps.platform, print);
+  locator.registerLazySingleton(
+    LoggerToken,
+    () =>
+      new ShippingLogger(
+        (production) =>
+          new CloudLogUploader({
+            production,
+            tokens: new StsTokenProvider(production, locator.get(CustomConfigClientToken)),
+            createClient: deps.cloudLogClient,
+            endpoint: deps.settings.cloudLogEndpoint,
+            staticContext: () => context.collect(production),
+            session: deps.session,
+            redactor: locator.get(RedactorToken),
+            print,
+          }),
+      ),
+  );
+  const trackerOptions = () => ({
+    client: deps.analyticsClient,
+    sdkType: deps.settings.trackingSdkType,
+    redactor: locator.get(RedactorToken),
+    print,
+  });
+  locator.registerLazySingleton(
+    AnalyticsTrackerToken,
+    () => new DefaultAnalyticsTracker(trackerOptions(), locator.get(LoggerToken)),
+  );
+  locator.registerLazySingleton(
+    TrackerToken,
+    () => new Tracker(trackerOptions(), () => locator.get(AnalyticsTrackerToken)),
+  );
+  const channel = deps.nativeLogChannel;
+  if (channel) {
+    locator.registerLazySingleton(
+      NativeLogReporterToken,
+      () => new NativeLogReporter(channel, locator.get(RedactorToken), print),
+    );
+  }
+}

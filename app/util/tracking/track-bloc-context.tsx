@@ -1,0 +1,18 @@
+import { createContext, useCallback, useContext } from 'react';
+import { TrackEventReportTapped, type TrackBloc } from './track-bloc';
+
+/** The app root's `TrackBloc`, offered to every screen. */
+export const TrackBlocContext = createContext<TrackBloc | null>(null);
+
+export const EventTracker = {
+  /** Reports a tap of the event named `key`; without a bloc above the screen nothing is sent. */
+  trackClick(bloc: TrackBloc | null, key: string): void {
+    if (bloc && !bloc.isClosed) bloc.add(new TrackEventReportTapped(key));
+  },
+};
+
+/** `EventTracker.trackClick` with the bloc of the view context. */
+export function useTrackClick(): (key: string) => void {
+  const bloc = useContext(TrackBlocContext);
+  return useCallback((key: string) => EventTracker.trackClick(bloc, key), [bloc]);
+}
