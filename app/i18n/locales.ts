@@ -1,13 +1,7 @@
+import { AppLanguage, LocaleCodes as DeviceLocaleCodes } from '../util';
 import { valueClass } from '../values';
 
-/** The languages the app has texts for; selects the built-in message set and the language pack. */
-export const AppLanguage = {
-  en: 'en',
-  zhHant: 'zhHant',
-  zhHans: 'zhHans',
-  ja: 'ja',
-} as const;
-export type AppLanguage = (typeof AppLanguage)[keyof typeof AppLanguage];
+export { AppLanguage };
 
 /** In declaration order. */
 export const APP_LANGUAGES: readonly AppLanguage[] = [
@@ -156,15 +150,9 @@ export const LocaleCodes = {
   /** The app language of a UI locale; a language without texts of its own gives English. */
   normalise(l: UiLocale): AppLanguage {
     const canonical = UiLocale.of(l.language, l.script, l.region) ?? l;
-    switch (canonical.language) {
-      case 'en':
-        return AppLanguage.en;
-      case 'ja':
-        return AppLanguage.ja;
-      case 'zh':
-        return canonical.script === 'Hant' ? AppLanguage.zhHant : AppLanguage.zhHans;
-      default:
-        return AppLanguage.en;
-    }
+    return DeviceLocaleCodes.normalise({
+      languageCode: canonical.language,
+      scriptCode: canonical.script ?? null,
+    });
   },
 } as const;

@@ -1,9 +1,11 @@
-export enum AppLanguage {
-  en = 'en',
-  ja = 'ja',
-  zhHans = 'zhHans',
-  zhHant = 'zhHant',
-}
+/** The languages the app has texts for; selects the built-in message set and the language pack. */
+export const AppLanguage = {
+  en: 'en',
+  zhHant: 'zhHant',
+  zhHans: 'zhHans',
+  ja: 'ja',
+} as const;
+export type AppLanguage = (typeof AppLanguage)[keyof typeof AppLanguage];
 
 /** A locale as the platform reports it. Codes are kept as reported: no case folding. */
 export interface DeviceLocale {
