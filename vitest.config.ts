@@ -7,5 +7,9 @@ export default defineConfig({
     exclude: ['node_modules/**', 'dist/**'],
     testTimeout: 20_000,
     pool: 'threads',
+    // antd-mobile's CommonJS build requires its CSS, which Node cannot load: tests use its ES build, which
+    // Vite transforms (CSS included).
+    alias: [{ find: /^antd-mobile$/, replacement: 'antd-mobile/es/index.js' }],
+    server: { deps: { inline: ['antd-mobile'] } },
   },
 });

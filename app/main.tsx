@@ -2,10 +2,10 @@ import { createRoot, type Root } from 'react-dom/client';
 import { createWebHost } from '../host/web';
 import { locator } from './platform/locator';
 import { rootLogger } from './platform/log';
-import { CapacitorPreferencesBackend } from './platform/storage';
+import { CapacitorFileSystem, CapacitorPreferencesBackend } from './platform/storage';
+import { AppRoot } from './shell';
 import {
   AppBootstrap,
-  StartPage,
   browserConnectivity,
   browserSystemUi,
   fetchAssetReader,
@@ -20,6 +20,7 @@ const bootstrap = new AppBootstrap({
   locator,
   host: createWebHost(),
   keyValueBackend: new CapacitorPreferencesBackend(),
+  fileSystem: new CapacitorFileSystem(),
   assets: fetchAssetReader(),
   crash: sentryCrashReportingClient(),
   connectivity: browserConnectivity(),
@@ -29,7 +30,7 @@ const bootstrap = new AppBootstrap({
     root ??= createRoot(container);
     root.render(view);
   },
-  rootView: () => <StartPage />,
+  rootView: () => <AppRoot locator={locator} />,
 });
 
 void bootstrap.main();

@@ -6,6 +6,9 @@ import { createRecordingHost, type RecordingHost } from '../../platform/host';
 import { ServiceLocator } from '../../platform/locator';
 import { Level, Logger } from '../../platform/log';
 import { MemoryKeyValueBackend, PlatformPreferencesSourceToken } from '../../platform/storage';
+import { NodeFileSystem } from '../../platform/storage/node-file-system';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { AppBootstrap, type AppBootstrapDeps } from './app-bootstrap';
 import { configureDependencies } from './configure-dependencies';
 import { HostPortsToken } from '../../platform/host';
@@ -76,6 +79,10 @@ async function boot(options: HarnessOptions = {}) {
     locator: sl,
     host: host.ports,
     keyValueBackend: new MemoryKeyValueBackend(),
+    fileSystem: new NodeFileSystem({
+      temporaryDirectory: join(tmpdir(), 'bootstrap-test-tmp'),
+      supportDirectory: join(tmpdir(), 'bootstrap-test-support'),
+    }),
     deviceInfo: { identifier: async () => 'device', versionName: async () => '1.0.0' },
     hosts,
     assets: {

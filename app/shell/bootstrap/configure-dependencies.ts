@@ -9,10 +9,13 @@ import { PreferencesStore } from '../../net/storage';
 import { HostPortsToken, type HostPorts } from '../../platform/host';
 import { type ServiceLocator, type Token } from '../../platform/locator';
 import {
+  FileSystemPortToken,
   PlatformPreferencesSourceToken,
   registerPlatformPreferences,
+  type FileSystemPort,
   type KeyValueBackend,
 } from '../../platform/storage';
+import { registerShell } from '../register-shell';
 import { LoadingOverlaySettingsToken } from './loading-overlay-defaults';
 import {
   AnalyticsIdentityToken,
@@ -34,6 +37,7 @@ export interface RegistrationModule {
 export interface RegistrationDeps {
   host: HostPorts;
   keyValueBackend: KeyValueBackend;
+  fileSystem: FileSystemPort;
   deviceInfo?: DeviceInfoSource;
   hosts?: DeploymentHosts;
 }
@@ -54,6 +58,7 @@ export function registrationModules(deps: RegistrationDeps): RegistrationModule[
     {
       name: 'storage',
       register: (sl) => {
+        sl.registerSingleton(FileSystemPortToken, deps.fileSystem);
         registerPlatformPreferences(sl, deps.keyValueBackend);
       },
     },
@@ -74,6 +79,10 @@ export function registrationModules(deps: RegistrationDeps): RegistrationModule[
     {
       name: 'host',
       register: (sl) => sl.registerSingleton(HostPortsToken, deps.host),
+    },
+    {
+      name: 'shell',
+      register: (sl) => registerShell(sl, { host: deps.host, fs: deps.fileSystem }),
     },
     {
       name: 'start-up services',

@@ -1,0 +1,42 @@
+import { useEffect } from 'react';
+import type { ReactRouter } from './router-context';
+
+const GUARD = 'zuvoBackGuard';
+
+/**
+ * Lets the system back button (the browser's history, which a web view's back key also drives) pop the
+ * router: while a page can go back one history entry is held, and going back through it pops instead of
+ * leaving the app.
+ */
+export function useHistoryBack(router: ReactRouter, enabled = true): void {
+  useEffect(() => {
+    if (!enabled || typeof window === 'undefined') return undefined;
+    let guarded = false;
+    let ignoreNext = false;
+    const sync = () => {
+      if (router.canPop && !guarded) {
+        window.history.pushState({ [GUARD]: true }, '');
+        guarded = true;
+      } else if (!router.canPop && guarded) {
+        guarded = false;
+        ignoreNext = true;
+        window.history.back();
+      }
+    };
+    const onPopState = () => {
+      if (ignoreNext) {
+        ignoreNext = false;
+        return;
+      }
+      guarded = false;
+      void router.pop().finally(sync);
+    };
+    window.addEventListener('popstate', onPopState);
+    const unsubscribe = router.subscribe(sync);
+    sync();
+    return () => {
+      unsubscribe();
+      window.removeEventListener('popstate', onPopState);
+    };
+  }, [router, enabled]);
+}

@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest';
+import { buildLocation, isDigits, parseLocation, startsWithSegments } from './location';
+
+describe('buildLocation', () => {
+  it('encodes values so that none adds a parameter of its own', () => {
+    expect(buildLocation('/customs/detail', { name: 'A & B=1?x', country_code: 'CN' })).toBe(
+      '/customs/detail?name=A+%26+B%3D1%3Fx&country_code=CN',
+    );
+    expect(parseLocation(buildLocation('/p', { name: 'A & B' })).query.get('name')).toBe('A & B');
+  });
+
+  it('writes lists as repeated keys, booleans and big ids as text, and leaves absent values out', () => {
+    expect(
+      buildLocation('/p', { ids: ['1', '2'], on: true, id: 9007199254740993n, gone: undefined, none: null }),
+    ).toBe('/p?ids=1&ids=2&on=true&id=9007199254740993');
+    expect(buildLocation('/p', {})).toBe('/p');
+  });
+});
+
+describe('location helpers', () => {
+  it('drops the fragment and keeps the raw path', () => {
+    expect(parseLocation('/a%20b?x=1#top')).toMatchObject({ path: '/a%20b', search: 'x=1' });
+  });
+
+  it.each([
+    ['/companies', '/companies', true],
+    ['/companies/5', '/companies', true],
+    ['/companies_search', '/companies', false],
+    ['/mailboxBindingAdvance', '/mailboxBinding', false],
+    ['/x', '/', true],
+  ])('%s lies below %s: %s', (path, prefix, expected) => {
+    expect(startsWithSegments(path, prefix)).toBe(expected);
+  });
+
+  it.each([
+    ['123', true],
+    ['', false],
+    ['12a', false],
+    ['-1', false],
+    ['1/2', false],
+  ])('isDigits(%j) is %s', (text, expected) => {
+    expect(isDigits(text)).toBe(expected);
+  });
+});

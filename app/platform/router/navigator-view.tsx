@@ -1,0 +1,200 @@
+import {
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type PointerEvent as ReactPointerEvent,
+  type ReactNode,
+} from 'react';
+import { useRouter } from './router-context';
+import type { NavigatorStack, StackEntry } from './routes';
+import { StackEntryView } from './stack-entry-view';
+
+/** Page transition length, as on a phone. */
+export const PAGE_TRANSITION_MS = 300;
+/** How far from the left edge a back swipe may start. */
+export const BACK_EDGE_PX = 24;
+/** The share of the width a swipe must pass to go back. */
+export const BACK_SWIPE_SHARE = 0.3;
+
+export const ROUTER_CSS = `
+@keyframes zuvo-page-in { from { transform: translateX(100%); } to { transform: translateX(0); } }
+@keyframes zuvo-page-out { from { transform: translateX(var(--zuvo-from, 0px)); } to { transform: translateX(100%); } }
+.zuvo-page { position: absolute; inset: 0; display: flex; flex-direction: column; overflow: hidden;
+  background: var(--adm-color-background, #fff); }
+.zuvo-page-enter { animation: zuvo-page-in ${PAGE_TRANSITION_MS}ms cubic-bezier(0.2, 0.8, 0.2, 1) both;
+  box-shadow: -4px 0 16px rgba(0, 0, 0, 0.12); }
+.zuvo-page-leave { animation: zuvo-page-out ${PAGE_TRANSITION_MS}ms cubic-bezier(0.2, 0.8, 0.2, 1) both;
+  pointer-events: none; }
+.zuvo-back-edge { position: absolute; top: 0; bottom: 0; left: 0; width: ${BACK_EDGE_PX}px; z-index: 10;
+  touch-action: none; }
+@media (prefers-reduced-motion: reduce) { .zuvo-page-enter, .zuvo-page-leave { animation-duration: 1ms; } }
+`;
+
+export interface NavigatorViewProps {
+  stack: NavigatorStack<ReactNode>;
+  /** Whether this stack is on the way to what a person sees. */
+  active: boolean;
+}
+
+interface Leaving {
+  entry: StackEntry<ReactNode>;
+  from: number;
+  /** Its place on the stack when it left: pages pushed since then go above it. */
+  at: number;
+}
+
+const slides = (entry: StackEntry<ReactNode> | undefined) =>
+  entry?.kind === 'page' && entry.route?.pageKind !== 'tab';
+
+/**
+ * One page stack: pages slide in from the right and out again on back; a swipe from the left edge goes
+ * back. Pages below the top stay mounted (their state survives) but hidden from view and from assistive
+ * technology.
+ */
+export function NavigatorView({ stack, active }: NavigatorViewProps) {
+  const router = useRouter();
+  const { entries } = stack;
+  const [seen, setSeen] = useState(entries);
+  const [entering, setEntering] = useState<ReadonlySet<string>>(() => new Set());
+  const [leaving, setLeaving] = useState<readonly Leaving[]>([]);
+  const [drag, setDrag] = useState<number | null>(null);
+  const dragStart = useRef<number | null>(null);
+  const dragDx = useRef(0);
+  const container = useRef<HTMLDivElement>(null);
+
+  // The stack changed: decide what slides in and what slides out, before the new stack is painted.
+  if (entries !== seen) {
+    const now = new Set(entries.map((e) => e.key));
+    const top = entries.at(-1);
+    const oldTop = seen.at(-1);
+    const nextEntering = new Set([...entering].filter((k) => now.has(k)));
+    if (top && seen.length > 0 && !seen.some((e) => e.key === top.key) && slides(top))
+      nextEntering.add(top.key);
+    setSeen(entries);
+    setEntering(nextEntering);
+    if (oldTop && !now.has(oldTop.key) && slides(oldTop) && entries.length > 0) {
+      setLeaving([
+        ...leaving.filter((l) => !now.has(l.entry.key)),
+        { entry: oldTop, from: drag ?? 0, at: seen.length - 1 },
+      ]);
+    } else if (leaving.some((l) => now.has(l.entry.key))) {
+      setLeaving(leaving.filter((l) => !now.has(l.entry.key)));
+    }
+    setDrag(null);
+  }
+
+  useEffect(() => {
+    if (entering.size === 0) return undefined;
+    const done = entering;
+    const t = setTimeout(
+      () => setEntering((s) => new Set([...s].filter((k) => !done.has(k)))),
+      PAGE_TRANSITION_MS,
+    );
+    return () => clearTimeout(t);
+  }, [entering]);
+
+  useEffect(() => {
+    if (leaving.length === 0) return undefined;
+    const done = new Set(leaving.map((l) => l.entry.key));
+    const t = setTimeout(
+      () => setLeaving((list) => list.filter((l) => !done.has(l.entry.key))),
+      PAGE_TRANSITION_MS,
+    );
+    return () => clearTimeout(t);
+  }, [leaving]);
+
+  const top = entries.at(-1);
+  const topIndex = entries.length - 1;
+  const moving = drag !== null || leaving.length > 0 || (top !== undefined && entering.has(top.key));
+  const canSwipe = active && entries.length > 1 && slides(top);
+
+  const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
+    e.currentTarget.setPointerCapture?.(e.pointerId);
+    dragStart.current = e.clientX;
+    dragDx.current = 0;
+    setDrag(0);
+  };
+  const onPointerMove = (e: ReactPointerEvent<HTMLDivElement>) => {
+    if (dragStart.current === null) return;
+    dragDx.current = Math.max(0, e.clientX - dragStart.current);
+    setDrag(dragDx.current);
+  };
+  const onPointerEnd = () => {
+    if (dragStart.current === null) return;
+    dragStart.current = null;
+    const width = container.current?.clientWidth || window.innerWidth || 1;
+    if (dragDx.current > width * BACK_SWIPE_SHARE) {
+      void router.popNavigator(stack.key).then((popped) => {
+        if (!popped) setDrag(null);
+      });
+    } else {
+      setDrag(null);
+    }
+  };
+
+  const layerStyle = (index: number): CSSProperties => {
+    if (index === topIndex) {
+      if (drag !== null && drag > 0) return { transform: `translateX(${drag}px)` };
+      return { transition: 'transform 200ms ease-out' };
+    }
+    if (index === topIndex - 1 && moving) return {};
+    return { visibility: 'hidden' };
+  };
+
+  type Layer = { entry: StackEntry<ReactNode>; index: number; from: number | undefined };
+  const layers: Layer[] = [];
+  entries.forEach((entry, index) => {
+    for (const l of leaving) if (l.at === index) layers.push({ entry: l.entry, index: -1, from: l.from });
+    layers.push({ entry, index, from: undefined });
+  });
+  for (const l of leaving) {
+    if (l.at >= entries.length) layers.push({ entry: l.entry, index: -1, from: l.from });
+  }
+
+  return (
+    <div ref={container} style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+      {layers.map(({ entry, index, from }) => {
+        if (from !== undefined) {
+          // Kept under the same key as while it was on the stack, so it is not mounted a second time.
+          return (
+            <div
+              key={entry.key}
+              className="zuvo-page zuvo-page-leave"
+              style={{ '--zuvo-from': `${from}px` } as CSSProperties}
+              aria-hidden
+              {...{ inert: '' }}
+            >
+              <StackEntryView entry={entry} navigatorKey={stack.key} active={false} />
+            </div>
+          );
+        }
+        const isTop = index === topIndex;
+        const className = entering.has(entry.key) ? 'zuvo-page zuvo-page-enter' : 'zuvo-page';
+        return (
+          <div
+            key={entry.key}
+            className={className}
+            style={layerStyle(index)}
+            data-page-key={entry.key}
+            data-location={entry.state.path}
+            aria-hidden={isTop ? undefined : true}
+            {...(isTop ? {} : { inert: '' })}
+          >
+            <StackEntryView entry={entry} navigatorKey={stack.key} active={active && isTop} />
+            {isTop && canSwipe ? (
+              <div
+                className="zuvo-back-edge"
+                data-testid="back-edge"
+                onPointerDown={onPointerDown}
+                onPointerMove={onPointerMove}
+                onPointerUp={onPointerEnd}
+                onPointerCancel={onPointerEnd}
+              />
+            ) : null}
+          </div>
+        );
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,128 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useState, type ReactNode } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { RouteArgs } from './route-args';
+import { useRouteState } from './router-context';
+import { Router } from './router';
+import { RouterView } from './router-view';
+import { defineRoute, defineShellRoute } from './routes';
+import { ShellBranches } from './shell-branches';
+
+afterEach(cleanup);
+
+function Counter({ label }: { label: string }) {
+  const [n, setN] = useState(0);
+  return (
+    <button type="button" onClick={() => setN(n + 1)}>
+      {label} {n}
+    </button>
+  );
+}
+
+function Title() {
+  return <h1>{useRouteState().path}</h1>;
+}
+
+function table() {
+  return [
+    defineShellRoute<ReactNode>({
+      build: (_s, shell) => (
+        <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+          <ShellBranches shell={shell} />
+          <nav>
+            <button type="button" onClick={() => void shell.goBranch(0)}>
+              tab a
+            </button>
+            <button type="button" onClick={() => void shell.goBranch(1)}>
+              tab b
+            </button>
+          </nav>
+        </div>
+      ),
+      branches: [
+        {
+          routes: [
+            defineRoute<ReactNode>({ path: '/a', pageKind: 'tab', build: () => <Counter label="a" /> }),
+          ],
+        },
+        {
+          routes: [
+            defineRoute<ReactNode>({ path: '/b', pageKind: 'tab', build: () => <Counter label="b" /> }),
+          ],
+        },
+      ],
+    }),
+    defineRoute<ReactNode>({ path: '/detail/:id', build: () => <Title /> }),
+    defineRoute<ReactNode>({
+      path: '/strict/:id',
+      build: (s) => <p>{String(new RouteArgs(s).pathParam('id', 'int'))}</p>,
+    }),
+  ];
+}
+
+async function mount(initialLocation = '/a') {
+  const router = new Router<ReactNode>({ routes: table(), initialLocation });
+  await router.whenReady();
+  render(
+    <div style={{ width: 390, height: 844 }}>
+      <RouterView router={router} />
+    </div>,
+  );
+  return router;
+}
+
+describe('RouterView', () => {
+  it('shows the pushed page on top and hides the one below from assistive technology', async () => {
+    const router = await mount();
+    let result: Promise<unknown> = Promise.resolve();
+    await act(async () => {
+      result = router.push('/detail/7');
+    });
+    expect(screen.getByRole('heading', { name: '/detail/7' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'a 0' })).toBeNull();
+    await act(async () => {
+      await router.pop('picked');
+    });
+    await expect(result).resolves.toBe('picked');
+    expect(screen.getByRole('button', { name: 'a 0' })).toBeTruthy();
+  });
+
+  it('goes back on a swipe from the left edge past a third of the width, not on a short one', async () => {
+    const router = await mount('/detail/1');
+    await act(async () => {
+      void router.push('/detail/2');
+    });
+    Object.defineProperty(HTMLElement.prototype, 'clientWidth', { configurable: true, value: 390 });
+    const swipe = async (to: number) => {
+      const edge = screen.getByTestId('back-edge');
+      await act(async () => {
+        fireEvent.pointerDown(edge, { clientX: 5, pointerId: 1 });
+        fireEvent.pointerMove(edge, { clientX: to, pointerId: 1 });
+        fireEvent.pointerUp(edge, { clientX: to, pointerId: 1 });
+      });
+    };
+    await swipe(60);
+    expect(router.location).toBe('/detail/2');
+    await swipe(250);
+    expect(router.location).toBe('/detail/1');
+  });
+
+  it('keeps a hidden branch mounted with its state', async () => {
+    const router = await mount();
+    fireEvent.click(screen.getByRole('button', { name: 'a 0' }));
+    fireEvent.click(screen.getByRole('button', { name: 'tab b' }));
+    await act(() => router.whenReady());
+    expect(await screen.findByRole('button', { name: 'b 0' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'tab a' }));
+    expect(await screen.findByRole('button', { name: 'a 1' })).toBeTruthy();
+  });
+
+  it('shows the error page for a page whose parameter does not parse', async () => {
+    const router = await mount();
+    await act(async () => {
+      void router.push('/strict/x');
+    });
+    expect(screen.getByRole('alert').textContent).toContain('/strict/x');
+  });
+});

@@ -1,0 +1,42 @@
+import { useMemo, type ReactNode } from 'react';
+import { DefaultErrorPage } from './default-error-page';
+import { useHistoryBack } from './history-back';
+import { NavigatorView, ROUTER_CSS } from './navigator-view';
+import { RouterContext, useRouterTree, type ReactRouter, type RouterContextValue } from './router-context';
+import type { RouteState } from './route-state';
+
+export interface RouterViewProps {
+  router: ReactRouter;
+  errorBuilder?: (state: RouteState, error: unknown) => ReactNode;
+  /** Whether the system back button pops pages (on in the app, off in tests and previews). */
+  historyBack?: boolean;
+}
+
+/** Shows the router's root stack and provides the router to every page below. */
+export function RouterView({ router, errorBuilder, historyBack = false }: RouterViewProps) {
+  const root = useRouterTree(router);
+  useHistoryBack(router, historyBack);
+  const value = useMemo<RouterContextValue>(
+    () => ({
+      router,
+      errorBuilder:
+        errorBuilder ??
+        ((state, error) => (
+          <DefaultErrorPage
+            state={state}
+            error={error}
+            onBack={router.canPop ? () => void router.pop() : undefined}
+          />
+        )),
+    }),
+    [router, errorBuilder],
+  );
+  return (
+    <RouterContext.Provider value={value}>
+      <style>{ROUTER_CSS}</style>
+      <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+        <NavigatorView stack={root} active />
+      </div>
+    </RouterContext.Provider>
+  );
+}

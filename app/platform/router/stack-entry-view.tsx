@@ -1,0 +1,46 @@
+import { useMemo, type ReactNode } from 'react';
+import { DeferredRender } from './deferred-render';
+import { RouteErrorBoundary } from './route-error-boundary';
+import { PageContext, useRouterContext, type PagePlace, type ReactRouter } from './router-context';
+import type { NavigationShell, NavigatorKey, ShellEntry, StackEntry } from './routes';
+
+export interface StackEntryViewProps {
+  entry: StackEntry<ReactNode>;
+  navigatorKey: NavigatorKey;
+  /** Whether this entry is what a person sees now (top of every stack on the way). */
+  active: boolean;
+}
+
+function navigationShellOf(router: ReactRouter, entry: ShellEntry<ReactNode>): NavigationShell<ReactNode> {
+  return {
+    currentIndex: entry.currentIndex,
+    branchCount: entry.route.branches.length,
+    goBranch: (index, options) => router.goBranch(entry.key, index, options),
+    entry,
+  };
+}
+
+/** One page, or one tab shell, of a stack, with its route state provided to everything inside it. */
+export function StackEntryView({ entry, navigatorKey, active }: StackEntryViewProps) {
+  const { router, errorBuilder } = useRouterContext();
+  const place = useMemo<PagePlace>(
+    () => ({ state: entry.state, navigatorKey, active }),
+    [entry.state, navigatorKey, active],
+  );
+  const shell = useMemo(
+    () => (entry.kind === 'shell' ? navigationShellOf(router, entry) : undefined),
+    [router, entry],
+  );
+  const render = (): ReactNode => {
+    if (entry.kind === 'shell') return entry.route.build(entry.state, shell!);
+    if (entry.error || !entry.route?.build) return errorBuilder(entry.state, entry.error);
+    return entry.route.build(entry.state);
+  };
+  return (
+    <PageContext.Provider value={place}>
+      <RouteErrorBoundary fallback={(error) => errorBuilder(entry.state, error)}>
+        <DeferredRender render={render} />
+      </RouteErrorBoundary>
+    </PageContext.Provider>
+  );
+}

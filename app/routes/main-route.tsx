@@ -1,0 +1,371 @@
+import type { ReactNode } from 'react';
+import {
+  RouteArgs,
+  defineRoute,
+  defineShellRoute,
+  isDigits,
+  parseInt64,
+  tryParseInt64,
+  withRoute,
+  type NavigatorKey,
+  type RouteDef,
+  type RouteNode,
+  type RouteState,
+} from '../platform/router';
+import { ConversationShellPage } from '../shell/main-shell/conversation-shell-page';
+import { MainTabShell, type MainShellServices } from '../shell/main-shell/main-tab-shell';
+import { ManageTabPage } from '../shell/main-shell/manage-tab-page';
+import { CONVERSATION_CHANNELS, type ConversationChannel } from '../shell/tabs/conversation-channel';
+import { MAIN_TAB_ITEMS, mainTabPath, type MainTabItem } from '../shell/tabs/main-tab-item';
+import { MANAGE_SECTIONS, type ManageSection } from '../shell/tabs/manage-section';
+import type { ShellTabMemory } from '../shell/tabs/shell-tab-memory';
+import type { MainShellPages } from './main-shell-pages';
+import { mailDetailLocation } from './shell-locations';
+import { channelGuard, createShellRedirects, manageGuard } from './shell-redirects';
+
+type Node = RouteNode<ReactNode>;
+
+export interface MainRouteServices {
+  rootNavigatorKey: NavigatorKey;
+  shell: Omit<MainShellServices, 'availableTabs'>;
+  conversationMemory: ShellTabMemory<ConversationChannel>;
+  manageMemory: ShellTabMemory<ManageSection>;
+  /** Routes a branch adds beside those of the pages (previews and tests). */
+  branchChildren?: Partial<Record<MainTabItem, readonly Node[]>>;
+}
+
+export interface MainRoute {
+  route: RouteDef<ReactNode>;
+  availableTabs: MainTabItem[];
+  availableChannels: ConversationChannel[];
+  availableSections: ManageSection[];
+}
+
+const present = <T,>(items: readonly (T | undefined)[]): T[] => items.filter((x): x is T => x !== undefined);
+
+/**
+ * A route for a slot that has a page; a slot without one declares nothing, unless it has children to
+ * hold. `root` pages open above the tab bar.
+ */
+function slot(
+  path: string,
+  build: ((state: RouteState) => ReactNode) | undefined,
+  options: { root?: NavigatorKey; tab?: boolean; children?: readonly (Node | undefined)[] } = {},
+): RouteDef<ReactNode> | undefined {
+  const children = present(options.children ?? []);
+  if (!build && children.length === 0) return undefined;
+  return defineRoute<ReactNode>({
+    path,
+    ...(build ? { build } : {}),
+    pageKind: options.tab ? 'tab' : 'standard',
+    ...(options.root ? { parentNavigatorKey: options.root } : {}),
+    routes: children,
+  });
+}
+
+const text = (s: RouteState, name: string) => new RouteArgs(s).pathParam(name, 'text');
+const query = (s: RouteState, name: string) => new RouteArgs(s).queryParam(name, 'text');
+
+/** The report ids a caller handed over to page through; anything else gives none. */
+function pagingIds(extra: unknown): bigint[] {
+  if (!Array.isArray(extra)) return [];
+  const ids: bigint[] = [];
+  for (const item of extra as unknown[]) {
+    if (typeof item === 'bigint') ids.push(item);
+    else if (typeof item === 'number' && Number.isSafeInteger(item)) ids.push(BigInt(item));
+    else if (typeof item === 'string' && isDigits(item)) ids.push(BigInt(item));
+    else return [];
+  }
+  return ids;
+}
+
+/** Everything below "/main": the main tab shell, its two nested shells and the pages opened from a tab. */
+export function mainRoute(pages: MainShellPages, services: MainRouteServices): MainRoute {
+  const root = services.rootNavigatorKey;
+  const p = pages;
+  const extra = (tab: MainTabItem) => services.branchChildren?.[tab] ?? [];
+  const privileges = services.shell.privileges;
+
+  const home = slot('home', p.home && (() => p.home!()), {
+    tab: true,
+    children: [
+      slot('weekly-report/:id', p.weeklyReport && ((s) => p.weeklyReport!({ id: text(s, 'id') })), { root }),
+      slot('approval', p.approvalList && (() => p.approvalList!()), {
+        root,
+        children: [
+          slot(
+            'detail/:id',
+            p.approvalDetail &&
+              ((s) =>
+                p.approvalDetail!({
+                  id: text(s, 'id'),
+                  approvalType: query(s, 'approval_type'),
+                  skipPrivilege: query(s, 'skip_privilege') ?? '0',
+                  viewKey: `approval_detail_${text(s, 'id')}`,
+                })),
+            { root },
+          ),
+        ],
+      }),
+      slot('work-report', p.workReportList && (() => p.workReportList!()), {
+        root,
+        children: [
+          slot(
+            'detail/:id',
+            p.workReportDetail &&
+              ((s) =>
+                p.workReportDetail!({
+                  reportId: text(s, 'id'),
+                  reportType: tryParseInt64(query(s, 'work_report_type') ?? '0'),
+                  pagingIds: pagingIds(s.extra),
+                })),
+            { root },
+          ),
+          slot(
+            'edit',
+            p.workReportEdit &&
+              ((s) =>
+                p.workReportEdit!({ reportId: query(s, 'report_id'), templateId: query(s, 'template_id') })),
+            { root },
+          ),
+        ],
+      }),
+      slot('inquiry', p.inquiryList && (() => p.inquiryList!()), {
+        root,
+        children: [slot('detail', p.inquiryDetail && ((s) => p.inquiryDetail!(s)), { root })],
+      }),
+      slot(
+        'schedule/calendar',
+        p.scheduleCalendar && ((s) => p.scheduleCalendar!({ userId: query(s, 'user_id') })),
+        {
+          root,
+        },
+      ),
+      ...extra('newHomePage'),
+    ],
+  });
+
+  const channelRoutes: Record<ConversationChannel, RouteDef<ReactNode> | undefined> = {
+    mailList: slot(
+      'mail',
+      p.mailList && (() => p.mailList!({ isStandalone: 'false', detailLocation: mailDetailLocation })),
+      {
+        tab: true,
+        children: [
+          slot(
+            'detail/:id',
+            p.mailDetail &&
+              ((s) =>
+                p.mailDetail!({
+                  mailId: text(s, 'id'),
+                  userId: query(s, 'user_id'),
+                  position: query(s, 'position'),
+                  mailIdList: query(s, 'mail_id_list'),
+                  conversationIdList: query(s, 'conversation_id_list') ?? query(s, 'conversation_id'),
+                  skipViewPrivilege: query(s, 'skip_view_privilege'),
+                })),
+            { root },
+          ),
+        ],
+      },
+    ),
+    whatsapp: slot(
+      'whatsapp',
+      p.whatsappList && ((s) => p.whatsappList!({ channelId: query(s, 'channelId') })),
+      {
+        tab: true,
+      },
+    ),
+    whatsappBusiness: slot(
+      'whatsappBusiness',
+      p.whatsappBusinessList &&
+        ((s) =>
+          p.whatsappBusinessList!({ channelId: query(s, 'channelId'), menuIcon: 'assets/icon/menu-1.svg' })),
+      { tab: true },
+    ),
+  };
+  const guardedChannel = (channel: ConversationChannel, route: RouteDef<ReactNode> | undefined) => {
+    if (!route || channel === 'mailList') return route;
+    const enabled =
+      channel === 'whatsapp'
+        ? (r: { whatsappCloudEnabled: boolean }) => r.whatsappCloudEnabled
+        : (r: { whatsappBusinessViewable: boolean }) => r.whatsappBusinessViewable;
+    return withRoute(route, { redirect: channelGuard(privileges, enabled) });
+  };
+  const availableChannels = CONVERSATION_CHANNELS.filter((c) => channelRoutes[c]?.build);
+
+  const guard = manageGuard(privileges);
+  const guarded = (route: RouteDef<ReactNode> | undefined) =>
+    route ? withRoute(route, { redirect: guard }) : undefined;
+  const sectionRoutes: Record<ManageSection, RouteDef<ReactNode> | undefined> = {
+    analysis: slot('analysis', p.manageAnalysis && (() => p.manageAnalysis!()), {
+      tab: true,
+      children: [
+        guarded(
+          slot(
+            'team-report/detail/:id',
+            p.teamReportDetail &&
+              ((s) =>
+                p.teamReportDetail!({
+                  id: text(s, 'id'),
+                  reportType: query(s, 'report_type'),
+                  viewKey: `team_report_detail_${text(s, 'id')}`,
+                })),
+            { root },
+          ),
+        ),
+        guarded(slot('ai-data-analysis', p.aiDataAnalysis && (() => p.aiDataAnalysis!()), { root })),
+        guarded(slot('ai-team-analysis', p.aiTeamAnalysis && (() => p.aiTeamAnalysis!()), { root })),
+        guarded(
+          slot(
+            'ai-conversion/:taskId',
+            p.aiConversion &&
+              ((s) => p.aiConversion!({ taskId: text(s, 'taskId'), reportLabel: query(s, 'report_label') })),
+            { root },
+          ),
+        ),
+      ],
+    }),
+    businessProgress: slot(
+      'businessProgress',
+      p.businessProgress &&
+        ((s) => p.businessProgress!({ targetCardId: tryParseInt64(query(s, 'targetCardId')) })),
+      { tab: true },
+    ),
+    teamWork: slot('teamWork', p.teamWork && (() => p.teamWork!()), { tab: true }),
+  };
+  const availableSections = MANAGE_SECTIONS.filter((s) => sectionRoutes[s]?.build);
+
+  const notice = slot('notice', p.notice && (() => p.notice!()), {
+    tab: true,
+    children: [
+      slot(
+        'module/:module',
+        p.noticeModule && ((s) => p.noticeModule!({ module: text(s, 'module'), title: query(s, 'title') })),
+        { root },
+      ),
+      slot(
+        'detail/:id',
+        p.noticeDetail &&
+          ((s) => p.noticeDetail!({ id: text(s, 'id'), viewKey: `notice_detail_${text(s, 'id')}` })),
+        { root },
+      ),
+      slot('setting', p.noticeSetting && (() => p.noticeSetting!()), { root }),
+      slot('other', p.noticeOther && (() => p.noticeOther!()), { root }),
+      slot('update', p.productUpdateList && (() => p.productUpdateList!()), {
+        root,
+        children: [
+          // An id that is not a number fails the page rather than opening a made-up record 0.
+          slot(
+            'detail/:id',
+            p.productUpdateDetail && ((s) => p.productUpdateDetail!({ id: parseInt64(text(s, 'id')) })),
+            {
+              root,
+            },
+          ),
+        ],
+      }),
+      slot('ali-message', p.aliNoticeList && (() => p.aliNoticeList!()), { root }),
+      ...extra('notification'),
+    ],
+  });
+
+  const branchRoute: Record<MainTabItem, RouteDef<ReactNode> | undefined> = {
+    newHomePage: home,
+    conversation: undefined,
+    managePlus: undefined,
+    mePlus: slot('mine', p.mine && (() => p.mine!()), { tab: true, children: extra('mePlus') }),
+    employeeTodo: slot('todo', p.todo && (() => p.todo!()), { tab: true, children: extra('employeeTodo') }),
+    employeeCustomer: slot('customer', p.customer && (() => p.customer!()), {
+      tab: true,
+      children: extra('employeeCustomer'),
+    }),
+    notification: notice,
+  };
+
+  const redirectDeps = {
+    privileges,
+    mainMemory: services.shell.memory,
+    conversationMemory: services.conversationMemory,
+    manageMemory: services.manageMemory,
+    availableChannels,
+    availableSections,
+  };
+
+  if (availableChannels.length > 0) {
+    branchRoute.conversation = defineRoute<ReactNode>({
+      path: 'conversation',
+      redirect: (s) => redirects.conversation(s),
+      routes: [
+        defineShellRoute<ReactNode>({
+          label: 'conversation',
+          build: (_s, shell) => (
+            <ConversationShellPage
+              navigationShell={shell}
+              memory={services.conversationMemory}
+              privileges={privileges}
+              availableChannels={availableChannels}
+            />
+          ),
+          branches: CONVERSATION_CHANNELS.map((c) => ({
+            routes: present([guardedChannel(c, channelRoutes[c])]),
+            initialLocation: `/main/conversation/${c === 'mailList' ? 'mail' : c}`,
+          })),
+        }),
+      ],
+    });
+  }
+  if (availableSections.length > 0) {
+    branchRoute.managePlus = defineRoute<ReactNode>({
+      path: 'manage',
+      redirect: (s) => redirects.manage(s),
+      routes: [
+        defineShellRoute<ReactNode>({
+          label: 'manage',
+          build: (_s, shell) => (
+            <ManageTabPage
+              navigationShell={shell}
+              memory={services.manageMemory}
+              privileges={privileges}
+              tracker={services.shell.tracker}
+              lifecycle={services.shell.lifecycle}
+              availableSections={availableSections}
+            />
+          ),
+          branches: MANAGE_SECTIONS.map((s) => ({
+            routes: present([sectionRoutes[s]]),
+            initialLocation: `/main/manage/${s}`,
+          })),
+        }),
+      ],
+    });
+  }
+
+  const availableTabs = MAIN_TAB_ITEMS.filter(
+    (t) => branchRoute[t] !== undefined && hasStart(branchRoute[t]),
+  );
+  const redirects = createShellRedirects({ ...redirectDeps, availableTabs });
+  const shellServices: MainShellServices = { ...services.shell, availableTabs };
+
+  const route = defineRoute<ReactNode>({
+    path: '/main',
+    parentNavigatorKey: root,
+    redirect: (s) => redirects.main(s),
+    routes: [
+      defineShellRoute<ReactNode>({
+        label: 'main',
+        build: (_s, shell) => <MainTabShell navigationShell={shell} services={shellServices} />,
+        branches: MAIN_TAB_ITEMS.map((tab) => ({
+          routes: present([branchRoute[tab]]),
+          initialLocation: mainTabPath(tab),
+        })),
+      }),
+    ],
+  });
+  return { route, availableTabs, availableChannels, availableSections };
+}
+
+/** A tab is offered only when its start page exists (a nested shell counts). */
+function hasStart(route: RouteDef<ReactNode> | undefined): boolean {
+  return route !== undefined && (route.build !== undefined || route.routes.some((r) => r.kind === 'shell'));
+}

@@ -1,0 +1,62 @@
+import type { ReactNode } from 'react';
+import type { RouteState } from '../platform/router';
+
+/**
+ * The pages of the tab shell, filled in by the features that build them. A slot left empty declares no
+ * route: its location stays unserved and its tab, channel or section is not offered.
+ */
+export interface MainShellPages {
+  // home branch
+  home?: () => ReactNode;
+  weeklyReport?: (input: { id: string }) => ReactNode;
+  approvalList?: () => ReactNode;
+  approvalDetail?: (input: {
+    id: string;
+    approvalType: string | undefined;
+    skipPrivilege: string;
+    viewKey: string;
+  }) => ReactNode;
+  workReportList?: () => ReactNode;
+  workReportDetail?: (input: {
+    reportId: string;
+    reportType: bigint | undefined;
+    /** The reports to page through, from the extra object. */
+    pagingIds: readonly bigint[];
+  }) => ReactNode;
+  workReportEdit?: (input: { reportId: string | undefined; templateId: string | undefined }) => ReactNode;
+  inquiryList?: () => ReactNode;
+  inquiryDetail?: (state: RouteState) => ReactNode;
+  scheduleCalendar?: (input: { userId: string | undefined }) => ReactNode;
+  // conversation branch
+  mailList?: (input: { isStandalone: 'false'; detailLocation: (mailId: string) => string }) => ReactNode;
+  mailDetail?: (input: {
+    mailId: string;
+    userId: string | undefined;
+    position: string | undefined;
+    mailIdList: string | undefined;
+    conversationIdList: string | undefined;
+    skipViewPrivilege: string | undefined;
+  }) => ReactNode;
+  whatsappList?: (input: { channelId: string | undefined }) => ReactNode;
+  whatsappBusinessList?: (input: { channelId: string | undefined; menuIcon: string }) => ReactNode;
+  // manage branch
+  manageAnalysis?: () => ReactNode;
+  teamReportDetail?: (input: { id: string; reportType: string | undefined; viewKey: string }) => ReactNode;
+  aiDataAnalysis?: () => ReactNode;
+  aiTeamAnalysis?: () => ReactNode;
+  aiConversion?: (input: { taskId: string; reportLabel: string | undefined }) => ReactNode;
+  businessProgress?: (input: { targetCardId: bigint | undefined }) => ReactNode;
+  teamWork?: () => ReactNode;
+  // the other branches
+  mine?: () => ReactNode;
+  todo?: () => ReactNode;
+  customer?: () => ReactNode;
+  notice?: () => ReactNode;
+  noticeModule?: (input: { module: string; title: string | undefined }) => ReactNode;
+  noticeDetail?: (input: { id: string; viewKey: string }) => ReactNode;
+  noticeSetting?: () => ReactNode;
+  noticeOther?: () => ReactNode;
+  productUpdateList?: () => ReactNode;
+  productUpdateDetail?: (input: { id: bigint }) => ReactNode;
+  aliNoticeList?: () => ReactNode;
+}

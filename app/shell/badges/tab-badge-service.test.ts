@@ -1,0 +1,88 @@
+import { Subject } from 'rxjs';
+import { describe, expect, it, vi } from 'vitest';
+import { ConversationUnreadBadgeProvider } from './conversation-unread-badge-provider';
+import { EventBus } from '../../util';
+import { TabBadgeService, TabBadges, eventBusKeys, type UnprocessedCounts } from './tab-badge-service';
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+function service(unprocessed: () => Promise<UnprocessedCounts>, mail = 0, whatsapp = 0, cloud = false) {
+  const events = new Subject<string>();
+  const source = { mailUnread: vi.fn(async () => mail), whatsappCloudUnread: vi.fn(async () => whatsapp) };
+  const provider = new ConversationUnreadBadgeProvider(source, async () => cloud);
+  return { events, source, badges: new TabBadgeService({ unprocessed, conversation: provider, events }) };
+}
+
+describe('ConversationUnreadBadgeProvider', () => {
+  it.each([
+    [3, 0, false, true],
+    [0, 2, false, false],
+    [0, 1, true, true],
+    [0, 0, true, false],
+  ])('mail %i, WhatsApp %i, cloud enabled %s → %s', async (mail, whatsapp, cloud, expected) => {
+    const { source } = service(
+      async () => ({ unreadNotificationCount: 0, unreadFeedCount: 0 }),
+      mail,
+      whatsapp,
+    );
+    expect(await new ConversationUnreadBadgeProvider(source, async () => cloud).hasUnread()).toBe(expected);
+  });
+
+  it('answers false when a count fails', async () => {
+    const provider = new ConversationUnreadBadgeProvider(
+      { mailUnread: () => Promise.reject(new Error('down')), whatsappCloudUnread: async () => 1 },
+      async () => true,
+    );
+    expect(await provider.hasUnread()).toBe(false);
+  });
+});
+
+describe('TabBadgeService', () => {
+  it('sets the flags from the counts and keeps them when a refresh fails', async () => {
+    const counts = vi.fn(async () => ({ unreadNotificationCount: 2, unreadFeedCount: 0 }));
+    const { badges } = service(counts, 1);
+    expect(badges.state).toEqual(TabBadges.none);
+    await badges.refresh();
+    expect(badges.state.toFields()).toEqual({ notification: true, todo: false, conversation: true });
+    counts.mockRejectedValueOnce(new Error('down'));
+    await badges.refresh();
+    expect(badges.state.notification).toBe(true);
+  });
+
+  it('drops the answer of a refresh that a newer one overtook', async () => {
+    const slow = deferred<UnprocessedCounts>();
+    const answers = [slow.promise, Promise.resolve({ unreadNotificationCount: 0, unreadFeedCount: 5 })];
+    const { badges } = service(() => answers.shift()!);
+    const first = badges.refresh();
+    await badges.refresh();
+    slow.resolve({ unreadNotificationCount: 9, unreadFeedCount: 0 });
+    await first;
+    expect(badges.state.toFields()).toEqual({ notification: false, todo: true, conversation: false });
+  });
+
+  it('refreshes on the unread events until disposed', async () => {
+    const counts = vi.fn(async () => ({ unreadNotificationCount: 0, unreadFeedCount: 0 }));
+    const { badges, events } = service(counts);
+    events.next('todo_unread_changed');
+    events.next('something_else');
+    expect(counts).toHaveBeenCalledTimes(1);
+    badges.dispose();
+    events.next('mail_unread_changed');
+    expect(counts).toHaveBeenCalledTimes(1);
+  });
+
+  it('listens to the app-wide bus and lets go of it', () => {
+    const bus = new EventBus();
+    const seen: string[] = [];
+    const subscription = eventBusKeys(bus).subscribe((key) => seen.push(key));
+    bus.emit('notice_unread_changed');
+    bus.emit('other');
+    subscription.unsubscribe();
+    bus.emit('mail_unread_changed');
+    expect(seen).toEqual(['notice_unread_changed']);
+  });
+});

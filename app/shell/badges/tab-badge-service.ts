@@ -1,0 +1,93 @@
+import { Observable, type Subscription } from 'rxjs';
+import { token } from '../../platform/locator';
+import { getLogger } from '../../platform/log';
+import { Cubit } from '../../platform/state';
+import type { EventBus } from '../../util';
+import { valueClass } from '../../values';
+import type { ConversationUnreadBadgeProvider } from './conversation-unread-badge-provider';
+
+export class TabBadges extends valueClass<{ notification: boolean; todo: boolean; conversation: boolean }>(
+  'TabBadges',
+  ['notification', 'todo', 'conversation'],
+) {
+  static readonly none = new TabBadges({ notification: false, todo: false, conversation: false });
+}
+
+/** The user's pending counts ("ironBloom/userRead/UnProcess" with the filter of everything). */
+export interface UnprocessedCounts {
+  unreadNotificationCount: number;
+  unreadFeedCount: number;
+}
+
+export interface TabBadgeServiceDeps {
+  unprocessed: () => Promise<UnprocessedCounts>;
+  conversation: ConversationUnreadBadgeProvider;
+  /** App-wide event names. */
+  events: Observable<string>;
+}
+
+/** The events after which the badges are read again. */
+export const BADGE_EVENTS: readonly string[] = [
+  'mail_unread_changed',
+  'notice_unread_changed',
+  'todo_unread_changed',
+];
+
+const log = getLogger('TabBadgeService');
+
+/**
+ * The badge dots of the notification, to-do and conversation tabs. A refresh that a newer one overtakes
+ * is dropped, so a late answer never shows older counts.
+ */
+export class TabBadgeService extends Cubit<TabBadges> {
+  private readonly subscription: Subscription;
+  private generation = 0;
+
+  constructor(private readonly deps: TabBadgeServiceDeps) {
+    super(TabBadges.none);
+    this.subscription = deps.events.subscribe((name) => {
+      if (BADGE_EVENTS.includes(name)) void this.refresh();
+    });
+  }
+
+  async refresh(): Promise<void> {
+    const mine = ++this.generation;
+    try {
+      const [counts, conversation] = await Promise.all([
+        this.deps.unprocessed(),
+        this.deps.conversation.hasUnread(),
+      ]);
+      log.fine(`refreshed: notification=${counts.unreadNotificationCount}, todo=${counts.unreadFeedCount}`);
+      if (mine !== this.generation || this.isClosed) return;
+      this.emit(
+        new TabBadges({
+          notification: counts.unreadNotificationCount >= 1,
+          todo: counts.unreadFeedCount >= 1,
+          conversation,
+        }),
+      );
+    } catch (error) {
+      log.warning(`refresh error: ${String(error)}`, error);
+    }
+  }
+
+  dispose(): void {
+    this.subscription.unsubscribe();
+    void this.close();
+  }
+}
+
+/** Makes the shell's badge service; each shell page owns the one it makes. */
+export type TabBadgeServiceFactory = (whatsappCloudEnabled: () => Promise<boolean>) => TabBadgeService;
+export const TabBadgeServiceFactoryToken = token<TabBadgeServiceFactory>('TabBadgeServiceFactory');
+
+/** The app-wide bus's events of the given keys, as a stream of their keys. */
+export function eventBusKeys(bus: EventBus, keys: readonly string[] = BADGE_EVENTS): Observable<string> {
+  return new Observable<string>((subscriber) => {
+    const listeners = keys.map((key) => [key, () => subscriber.next(key)] as const);
+    for (const [key, listener] of listeners) bus.on(key, listener);
+    return () => {
+      for (const [key, listener] of listeners) bus.off(key, listener);
+    };
+  });
+}

@@ -1,0 +1,59 @@
+import type { NestedScrollChannel } from '../../platform/host';
+import { getLogger } from '../../platform/log';
+import { buildLocation } from '../../platform/router';
+import type { RouteDispatcher } from './route-dispatcher';
+
+export interface ContactDetailTarget {
+  companyId: string;
+  customerId: string;
+  /** The customer is archived. */
+  archived: boolean;
+  mail?: string;
+}
+
+/** Opens a contact's detail; the caller refreshes its list when the page returns. */
+export function openContactDetail(
+  dispatcher: RouteDispatcher,
+  target: ContactDetailTarget,
+): Promise<unknown> {
+  const mail = target.mail?.trim();
+  return dispatcher.push(
+    buildLocation('/contactDetail', {
+      companyId: target.companyId,
+      customerId: target.customerId,
+      archive_flag: target.archived ? '0' : '1',
+      mail: mail ? mail : undefined,
+    }),
+  );
+}
+
+/** Opens the mail editor addressed to the given addresses, with attachments when there are any. */
+export function openMailWrite(
+  dispatcher: RouteDispatcher,
+  addresses: readonly string[],
+  attachments?: readonly Readonly<Record<string, unknown>>[],
+): Promise<unknown> {
+  return dispatcher.push(
+    buildLocation('/mail/write', {
+      action_type: '0',
+      email_address: addresses.join(';'),
+      FILE_LIST: attachments && attachments.length > 0 ? JSON.stringify(attachments) : undefined,
+    }),
+  );
+}
+
+export const ContactDetailOpener = { open: openContactDetail } as const;
+export const MailWriteOpener = { open: openMailWrite } as const;
+
+const scrollLog = getLogger('ZuvoNestedScroll');
+
+/** Switches off the host's linked scrolling when a page that used it goes away. */
+export const NestedScrollBridge = {
+  async disable(channel: NestedScrollChannel): Promise<void> {
+    try {
+      await channel.disableNestedScrolling();
+    } catch (error) {
+      scrollLog.warning(`关闭滑动联动功能失败: ${String(error)}`, error);
+    }
+  },
+} as const;

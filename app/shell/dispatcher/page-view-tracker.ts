@@ -1,0 +1,20 @@
+import type { RouterObserver } from '../../platform/router';
+import type { ShellAnalytics } from '../analytics';
+import { loggableQuery } from './location-redaction';
+
+/** Reports one page view: the location's path, with its allow-listed query keys as properties. */
+export function trackRoute(tracker: ShellAnalytics, routeName: string | undefined): void {
+  try {
+    const { path, query } = loggableQuery(routeName ?? '');
+    tracker.trackViewScreen(path, query);
+  } catch {
+    // A page view that cannot be reported is not worth disturbing navigation for.
+  }
+}
+
+export const PageViewTracker = { trackRoute } as const;
+
+/** Reports every page pushed. */
+export function pageViewObserver<C>(tracker: ShellAnalytics): RouterObserver<C> {
+  return { didPush: (page) => trackRoute(tracker, page.error ? undefined : page.state.uri) };
+}

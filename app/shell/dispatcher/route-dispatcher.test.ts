@@ -1,0 +1,185 @@
+import type { ReactNode } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { createRecordingHost } from '../../platform/host';
+import { Logger, type LogRecord } from '../../platform/log';
+import { Router, defineRoute, topPage } from '../../platform/router';
+import { LeastPrivilegeService } from '../capabilities/least-privilege-service';
+import { UserCapabilities } from '../capabilities/user-capabilities';
+import type { ShellByteStore } from '../tabs/shell-tab-memory';
+import { appRouteHandlerScope } from './app-route-handler-scope';
+import { openContactDetail, openMailWrite } from './openers';
+import { redactLocation } from './location-redaction';
+import { NativeRouter } from './native-router';
+import { RouteDispatcher } from './route-dispatcher';
+import { RouteLocationError } from './route-handler';
+import { RETAINED_CONFIGURATION_KEY, RouteTransferConfig, normalizeRoutePath } from './route-transfer-config';
+
+function store(initial?: string): ShellByteStore & { data: Map<string, Uint8Array> } {
+  const data = new Map<string, Uint8Array>();
+  if (initial !== undefined) data.set(RETAINED_CONFIGURATION_KEY, new TextEncoder().encode(initial));
+  return { data, get: async (k) => data.get(k), put: async (k, b) => void data.set(k, b) };
+}
+
+async function setUp(options: { stored?: string; record?: UserCapabilities; log?: Logger } = {}) {
+  const routes = ['/home', '/companies/:id', '/companies_search', '/mail/cardDetail', '/approval/list'].map(
+    (path) => defineRoute<ReactNode>({ path, build: () => path }),
+  );
+  const router = new Router<ReactNode>({ routes, initialLocation: '/home' });
+  await router.whenReady();
+  const host = createRecordingHost();
+  host.answer('router', 'open', (location) => `native:${location}`);
+  const native = new NativeRouter(host.ports.router);
+  const cache = store(options.stored);
+  const transferConfig = new RouteTransferConfig({
+    store: cache,
+    fetchBlacklist: async () => undefined,
+    ...(options.log ? { log: options.log } : {}),
+  });
+  const privileges = new LeastPrivilegeService(async () => options.record!, options.record);
+  const dispatcher = new RouteDispatcher(
+    { router, mounted: () => true },
+    appRouteHandlerScope({ native, transferConfig, privileges }),
+  );
+  return { router, host, dispatcher, cache, transferConfig };
+}
+
+const caps = (fields: Partial<ConstructorParameters<typeof UserCapabilities>[0]>) =>
+  UserCapabilities.of({ userId: '7', ...fields });
+
+describe('route transfer', () => {
+  it('hands every transferable page to the host while no list is stored', async () => {
+    const { dispatcher, host, router } = await setUp();
+    await expect(dispatcher.push('/approval/list?tab=1')).resolves.toBe(
+      'native:/transfer/native?native_path=%2Fapproval%2Flist%3Ftab%3D1',
+    );
+    expect(router.location).toBe('/home');
+    expect(host.callsOf('router', 'open')).toHaveLength(1);
+  });
+
+  it('matches the list by whole segments', async () => {
+    const { dispatcher, router } = await setUp({ stored: '["/companies"]' });
+    void dispatcher.push('/companies_search');
+    await vi.waitFor(() => expect(router.location).toBe('/companies_search'));
+    await expect(dispatcher.push('/companies/5/')).resolves.toMatch(/^native:/);
+  });
+
+  it('opens the app page when the host cannot take the transfer', async () => {
+    const { dispatcher, host, router } = await setUp({ stored: '["/approval/list"]' });
+    host.fail('router', 'open');
+    void dispatcher.push('/approval/list');
+    await vi.waitFor(() => expect(router.location).toBe('/approval/list'));
+  });
+
+  it('transfers nothing and logs once per check when the stored list does not decode', async () => {
+    const log = Logger.createRoot();
+    const records: LogRecord[] = [];
+    log.onRecord.subscribe((r) => records.push(r));
+    const { dispatcher, router } = await setUp({ stored: '', log });
+    void dispatcher.push('/approval/list');
+    await vi.waitFor(() => expect(router.location).toBe('/approval/list'));
+    expect(records.map((r) => r.message)).toEqual(['Failed to decode route transfer blacklist']);
+  });
+
+  it.each([
+    ['an absent value', undefined],
+    ['an empty value', ''],
+    ['a value that is not a list of paths', '{"a":1}'],
+  ])('keeps the last good list after %s', async (_name, answer) => {
+    const cache = store('["/me"]');
+    const config = new RouteTransferConfig({ store: cache, fetchBlacklist: async () => answer });
+    await config.retainBlacklist();
+    expect(new TextDecoder().decode(cache.data.get(RETAINED_CONFIGURATION_KEY))).toBe('["/me"]');
+    expect((await config.load()).transfers('/me/about')).toBe(true);
+  });
+
+  it('stores a good list and reads it back normalised', async () => {
+    const cache = store();
+    const config = new RouteTransferConfig({ store: cache, fetchBlacklist: async () => '["mail/list/"]' });
+    await config.retainBlacklist();
+    const list = await config.load();
+    expect(list.mode).toBe('configured');
+    expect([...list.prefixes]).toEqual(['/mail/list']);
+    expect(list.transfers('/mail/list/v2')).toBe(true);
+    expect(list.transfers('/mail/search/v2')).toBe(false);
+  });
+
+  it.each([
+    ['/mail/list/', '/mail/list'],
+    ['/a/', '/a/'],
+    ['mail//', '/mail'],
+    ['/x?y=/', '/x'],
+  ])('normalises %j to %j', (location, path) => {
+    expect(normalizeRoutePath(location)).toBe(path);
+  });
+});
+
+describe('sender card and customer detail', () => {
+  it('opens nothing for a sender card without an address', async () => {
+    const { dispatcher, host, router } = await setUp({ record: caps({ mailCardDetailEnabled: true }) });
+    await expect(dispatcher.push('/mail/cardDetail?mail_id=1')).resolves.toBeNull();
+    expect(router.location).toBe('/home');
+    expect(host.calls).toEqual([]);
+  });
+
+  it('opens the sender card natively when the switch is off, in the app when on', async () => {
+    const off = await setUp({ record: caps({ mailCardDetailEnabled: false }) });
+    await expect(off.dispatcher.push('/mail/cardDetail?email=a%40b.c')).resolves.toBe(
+      'native:/mail/cardDetail?email=a%40b.c',
+    );
+    const on = await setUp({ record: caps({ mailCardDetailEnabled: true }) });
+    void on.dispatcher.push('/mail/cardDetail?email=a%40b.c');
+    await vi.waitFor(() => expect(on.router.location).toBe('/mail/cardDetail?email=a%40b.c'));
+  });
+
+  it('rewrites the customer detail with only the keys the detail reads', async () => {
+    const { dispatcher, router } = await setUp({ record: caps({ companyDetailEnabled: true }) });
+    void dispatcher.push('/company/detail?company_id=5&email=a%40b.c&mode=x', { from: 'list' });
+    await vi.waitFor(() => expect(router.location).toBe('/companies/5?email=a%40b.c'));
+    expect(topPage(router.root)?.state.extra).toEqual({ from: 'list' });
+  });
+
+  it.each(['5/../../x', '', 'abc'])('refuses the company id %j', async (id) => {
+    const { dispatcher } = await setUp({ record: caps({ companyDetailEnabled: true }) });
+    await expect(dispatcher.push(`/company/detail?company_id=${encodeURIComponent(id)}`)).rejects.toThrow(
+      RouteLocationError,
+    );
+  });
+});
+
+describe('the rest of the chain', () => {
+  it('asks the host for a location the app does not serve, then falls to the not-found page', async () => {
+    const { dispatcher, host, router } = await setUp();
+    host.answer('router', 'canOpen', (location) => location === '/native/only');
+    await expect(dispatcher.push('/native/only')).resolves.toBe('native:/native/only');
+    void dispatcher.push('/nowhere');
+    await vi.waitFor(() => expect(topPage(router.root)?.error?.kind).toBe('notFound'));
+  });
+
+  it('pops within the app, and hands the result to the host at the first page', async () => {
+    const { dispatcher, host, router } = await setUp();
+    const result = router.push('/companies/1');
+    await vi.waitFor(() => expect(router.canPop).toBe(true));
+    await dispatcher.pop('picked');
+    await expect(result).resolves.toBe('picked');
+    await dispatcher.pop('to-native');
+    expect(host.callsOf('router', 'result')).toEqual([['to-native']]);
+  });
+
+  it('builds the openers’ locations so that no value adds a parameter of its own', async () => {
+    const { dispatcher, router } = await setUp();
+    const push = vi.spyOn(dispatcher, 'push').mockResolvedValue(undefined);
+    await openContactDetail(dispatcher, { companyId: '5', customerId: '7&x=1', archived: true, mail: '  ' });
+    await openMailWrite(dispatcher, ['a@b.c', 'd@e.f'], [{ name: 'x.pdf' }]);
+    expect(push.mock.calls.map((c) => c[0])).toEqual([
+      '/contactDetail?companyId=5&customerId=7%26x%3D1&archive_flag=0',
+      '/mail/write?action_type=0&email_address=a%40b.c%3Bd%40e.f&FILE_LIST=%5B%7B%22name%22%3A%22x.pdf%22%7D%5D',
+    ]);
+    expect(router.location).toBe('/home');
+  });
+
+  it('keeps secrets and free text out of what it logs', () => {
+    expect(redactLocation('/loginSecurity?safeToken=s3cret&userMobile=138&company_id=5')).toBe(
+      '/loginSecurity?company_id=5',
+    );
+  });
+});

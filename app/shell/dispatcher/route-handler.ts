@@ -1,0 +1,27 @@
+import type { ReactRouter } from '../../platform/router';
+
+/** What a handler works with for one dispatch: the app's router and whether the caller is still shown. */
+export interface NavigationContext {
+  readonly router: ReactRouter;
+  readonly mounted: () => boolean;
+}
+
+/** One link of the dispatcher's chain: says whether it takes a location, then opens it. */
+export interface RouteHandler {
+  readonly name: string;
+  handles(location: string): boolean | Promise<boolean>;
+  push(location: string, extra: unknown): Promise<unknown>;
+  replace(location: string, extra: unknown): Promise<unknown>;
+}
+
+/** One link of the back chain. */
+export interface BackHandler {
+  readonly name: string;
+  canHandle(): boolean;
+  pop(result: unknown): void | Promise<void>;
+}
+
+/** A location a handler refused to build: an id from outside that is not an id. */
+export class RouteLocationError extends Error {
+  override readonly name = 'RouteLocationError';
+}

@@ -1,0 +1,240 @@
+import { getLogger } from '../../platform/log';
+import {
+  buildLocation,
+  isDigits,
+  parseLocation,
+  pathSegment,
+  startsWithSegments,
+} from '../../platform/router';
+import type { PrivilegeService } from '../capabilities/user-capabilities';
+import { redactLocation } from './location-redaction';
+import { mailCardDecision } from './mail-card-decision';
+import type { NativeRouter } from './native-router';
+import {
+  RouteLocationError,
+  type BackHandler,
+  type NavigationContext,
+  type RouteHandler,
+} from './route-handler';
+import type { RouteTransferConfig } from './route-transfer-config';
+
+const log = getLogger('shell.route_dispatcher');
+
+/** The host's transfer page, which opens the location it is given natively. */
+export function nativeTransferLocation(location: string): string {
+  return buildLocation('/transfer/native', { native_path: location });
+}
+
+/** Closes the page on top after a native page took over its place. */
+async function popCurrent(ctx: NavigationContext): Promise<void> {
+  await ctx.router.pop();
+}
+
+/** The sender card: natively, in the app, or not at all. */
+export class MailCardDetailHandler implements RouteHandler {
+  readonly name = 'MailCardDetailHandler';
+  constructor(
+    private readonly ctx: NavigationContext,
+    private readonly privileges: PrivilegeService | undefined,
+    private readonly native: NativeRouter,
+  ) {}
+
+  handles(location: string): boolean {
+    return mailCardDecision(location, this.privileges?.current) !== 'doNotHandle';
+  }
+
+  async push(location: string, extra: unknown): Promise<unknown> {
+    switch (mailCardDecision(location, this.privileges?.current)) {
+      case 'nativeFallback':
+        return this.native.open(location);
+      case 'useInApp':
+        return this.ctx.mounted() ? this.ctx.router.push(location, extra) : null;
+      default:
+        return null;
+    }
+  }
+
+  /** Whether the host can show the sender card itself. */
+  canOpen(location: string): Promise<boolean> {
+    return this.native.canOpen(location);
+  }
+
+  async replace(location: string, extra: unknown): Promise<unknown> {
+    switch (mailCardDecision(location, this.privileges?.current)) {
+      case 'nativeFallback': {
+        const result = this.native.open(location);
+        await popCurrent(this.ctx);
+        return result;
+      }
+      case 'useInApp':
+        return this.ctx.router.replace(location, extra);
+      default:
+        return null;
+    }
+  }
+}
+
+export const COMPANY_DETAIL_PATH = '/company/detail';
+const COMPANY_DETAIL_KEPT_KEYS = ['owner_type', 'email', 'user_mail_id'] as const;
+
+/** The app's own customer detail, when the user's switch for it is on. */
+export class CompanyDetailHandler implements RouteHandler {
+  readonly name = 'CompanyDetailHandler';
+  constructor(
+    private readonly ctx: NavigationContext,
+    private readonly privileges: PrivilegeService | undefined,
+  ) {}
+
+  async handles(location: string): Promise<boolean> {
+    if (!startsWithSegments(parseLocation(location).path, COMPANY_DETAIL_PATH) || !this.privileges)
+      return false;
+    try {
+      return (await this.privileges.load('cacheFirst')).companyDetailEnabled;
+    } catch (error) {
+      log.warning('capabilities for the customer detail could not be read', error);
+      return false;
+    }
+  }
+
+  /** "/companies/" and the checked company id, with only the query keys the detail reads. */
+  static rewrite(location: string): string {
+    const { query } = parseLocation(location);
+    const id = query.get('company_id');
+    if (!isDigits(id)) throw new RouteLocationError('the customer detail needs a numeric company_id');
+    const kept: Record<string, string> = {};
+    for (const key of COMPANY_DETAIL_KEPT_KEYS) {
+      const value = query.get(key);
+      if (value !== null) kept[key] = value;
+    }
+    return buildLocation(`/companies/${pathSegment(id)}`, kept);
+  }
+
+  push(location: string, extra: unknown): Promise<unknown> {
+    return this.ctx.router.push(CompanyDetailHandler.rewrite(location), extra);
+  }
+
+  replace(location: string, extra: unknown): Promise<unknown> {
+    return this.ctx.router.replace(CompanyDetailHandler.rewrite(location), extra);
+  }
+}
+
+/** Pages the server's list hands to the host; the app's page stands in when the host cannot open it. */
+export class RouteTransferHandler implements RouteHandler {
+  readonly name = 'RouteTransferHandler';
+  constructor(
+    private readonly ctx: NavigationContext,
+    private readonly config: RouteTransferConfig,
+    private readonly native: NativeRouter,
+  ) {}
+
+  async handles(location: string): Promise<boolean> {
+    return (await this.config.load()).transfers(location);
+  }
+
+  async push(location: string, extra: unknown): Promise<unknown> {
+    try {
+      return await this.native.open(nativeTransferLocation(location));
+    } catch (error) {
+      log.info(`native transfer failed for ${redactLocation(location)}, opening it in the app`, error);
+      return this.ctx.router.push(location, extra);
+    }
+  }
+
+  async replace(location: string, _extra: unknown): Promise<unknown> {
+    const result = this.native.open(nativeTransferLocation(location));
+    await popCurrent(this.ctx);
+    return result;
+  }
+}
+
+/** Locations the app's route table serves. */
+export class AppRouteHandler implements RouteHandler {
+  readonly name = 'AppRouteHandler';
+  constructor(private readonly ctx: NavigationContext) {}
+
+  handles(location: string): boolean {
+    return this.ctx.router.hasMatch(location);
+  }
+
+  push(location: string, extra: unknown): Promise<unknown> {
+    return this.ctx.router.push(location, extra);
+  }
+
+  replace(location: string, extra: unknown): Promise<unknown> {
+    return this.ctx.router.replace(location, extra);
+  }
+}
+
+/** Locations only the host has a page for. */
+export class NativeRouteHandler implements RouteHandler {
+  readonly name = 'NativeRouteHandler';
+  constructor(
+    private readonly ctx: NavigationContext,
+    private readonly native: NativeRouter,
+  ) {}
+
+  handles(location: string): Promise<boolean> {
+    return this.native.canOpen(location);
+  }
+
+  push(location: string): Promise<unknown> {
+    return this.native.open(location);
+  }
+
+  async replace(location: string): Promise<unknown> {
+    const result = this.native.open(location);
+    await popCurrent(this.ctx);
+    return result;
+  }
+}
+
+/** The last link: nobody serves the location, so the router's not-found page says so. */
+export class CatchAllRouteHandler implements RouteHandler {
+  readonly name = 'CatchAllRouteHandler';
+  constructor(private readonly ctx: NavigationContext) {}
+
+  handles(): boolean {
+    return true;
+  }
+
+  push(location: string, extra: unknown): Promise<unknown> {
+    log.warning(`no handler serves ${redactLocation(location)}`);
+    return this.ctx.router.push(location, extra);
+  }
+
+  replace(location: string, extra: unknown): Promise<unknown> {
+    log.warning(`no handler serves ${redactLocation(location)}`);
+    return this.ctx.router.replace(location, extra);
+  }
+}
+
+/** Back within the app while its stack can go back. */
+export class PopWhenPossibleHandler implements BackHandler {
+  readonly name = 'PopWhenPossibleHandler';
+  constructor(private readonly ctx: NavigationContext) {}
+  canHandle(): boolean {
+    return this.ctx.router.canPop;
+  }
+  async pop(result: unknown): Promise<void> {
+    await this.ctx.router.pop(result);
+  }
+}
+
+/** At the app's first page: the result goes to the native page that opened it. */
+export class NativeResultBackHandler implements BackHandler {
+  readonly name = 'NativeResultBackHandler';
+  constructor(
+    private readonly ctx: NavigationContext,
+    private readonly native: NativeRouter,
+  ) {}
+  canHandle(): boolean {
+    return !this.ctx.router.canPop;
+  }
+  async pop(result: unknown): Promise<void> {
+    try {
+      await this.native.sendResult(result);
+    } catch (error) {
+      log.warning('the result could not be handed to the host', error);
+    }
+  }
+}

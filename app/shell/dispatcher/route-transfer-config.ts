@@ -1,0 +1,113 @@
+import { token } from '../../platform/locator';
+import { getLogger, type Logger } from '../../platform/log';
+import { parseLocation, startsWithSegments } from '../../platform/router';
+import type { ShellByteStore } from '../tabs/shell-tab-memory';
+import { ROUTE_KIND_PATHS } from './route-kind';
+
+/** The key under which the fetched list is kept. */
+export const RETAINED_CONFIGURATION_KEY = 'retained_configuration';
+/** The application option that carries the list (agreed with the server). */
+export const ROUTE_TRANSFER_BLACKLIST_OPTION = 'route_transfer_blacklist';
+
+export type RouteTransferBlacklistStatus = 'configured' | 'legacyFallback';
+export const RouteTransferBlacklistStatus = {
+  configured: 'configured',
+  legacyFallback: 'legacyFallback',
+} as const satisfies Record<RouteTransferBlacklistStatus, RouteTransferBlacklistStatus>;
+
+/** A location's path with a leading "/" and without trailing ones (short paths keep theirs). */
+export function normalizeRoutePath(location: string): string {
+  let path = parseLocation(location).path;
+  if (!path.startsWith('/')) path = `/${path}`;
+  while (path.length > 3 && path.endsWith('/')) path = path.slice(0, -1);
+  return path;
+}
+
+export const RoutePath = { normalize: normalizeRoutePath } as const;
+
+/** The paths the host takes over, as the server last configured them. */
+export class RouteTransferBlacklist {
+  constructor(
+    readonly mode: RouteTransferBlacklistStatus,
+    readonly prefixes: ReadonlySet<string>,
+  ) {}
+
+  static readonly legacy = new RouteTransferBlacklist('legacyFallback', new Set());
+
+  /** Whether the location goes to the host: it must be a page the host may take and be on the list. */
+  transfers(location: string): boolean {
+    const path = normalizeRoutePath(location);
+    if (!ROUTE_KIND_PATHS.some((kind) => startsWithSegments(path, kind))) return false;
+    if (this.mode === 'legacyFallback') return true;
+    return [...this.prefixes].some((prefix) => startsWithSegments(path, prefix));
+  }
+}
+
+/** The list's texts when `text` is a JSON array of texts, else undefined. */
+function decodeList(text: string): string[] | undefined {
+  const value: unknown = JSON.parse(text);
+  if (!Array.isArray(value) || !value.every((item) => typeof item === 'string')) return undefined;
+  return value as string[];
+}
+
+export interface RouteTransferConfigDeps {
+  store: ShellByteStore;
+  /** The option's value text from the server, or absent when the server has none. */
+  fetchBlacklist: () => Promise<string | undefined>;
+  /** Failures the service reported (not worth an error log). */
+  isServiceFailure?: (error: unknown) => boolean;
+  log?: Logger;
+}
+
+const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
+
+/** Fetches, keeps and reads the server's list of pages the host takes over. */
+export class RouteTransferConfig {
+  private readonly log: Logger;
+
+  constructor(private readonly deps: RouteTransferConfigDeps) {
+    this.log = deps.log ?? getLogger('shell.route_transfer');
+  }
+
+  /**
+   * Fetches the list and keeps it. An absent or malformed answer keeps the last good list: storing it would
+   * make every later check fail to decode.
+   */
+  async retainBlacklist(): Promise<void> {
+    let text: string | undefined;
+    try {
+      text = await this.deps.fetchBlacklist();
+    } catch (error) {
+      if (!this.deps.isServiceFailure?.(error)) {
+        this.log.severe('route transfer blacklist fetch failed', error, new Error().stack);
+      }
+      return;
+    }
+    if (text === undefined || text.trim() === '') return;
+    let valid: boolean;
+    try {
+      valid = decodeList(text) !== undefined;
+    } catch {
+      valid = false;
+    }
+    if (!valid) {
+      this.log.warning('route transfer blacklist is not a list of paths; the last one is kept');
+      return;
+    }
+    await this.deps.store.put(RETAINED_CONFIGURATION_KEY, new TextEncoder().encode(text));
+  }
+
+  async load(): Promise<RouteTransferBlacklist> {
+    const bytes = await this.deps.store.get(RETAINED_CONFIGURATION_KEY);
+    if (!bytes) return RouteTransferBlacklist.legacy;
+    try {
+      const list = decodeList(strictUtf8.decode(bytes)) ?? [];
+      return new RouteTransferBlacklist('configured', new Set(list.map(normalizeRoutePath)));
+    } catch (error) {
+      this.log.severe('Failed to decode route transfer blacklist', error, new Error().stack);
+      return new RouteTransferBlacklist('configured', new Set());
+    }
+  }
+}
+
+export const RouteTransferConfigToken = token<RouteTransferConfig>('RouteTransferConfig.shell');

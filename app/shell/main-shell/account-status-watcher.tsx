@@ -1,0 +1,54 @@
+import { Dialog } from 'antd-mobile';
+import { useEffect, useState, type ReactNode } from 'react';
+import { getLogger } from '../../platform/log';
+import type { AppLifecycle } from '../app-lifecycle';
+import { shellText } from '../shell-text';
+import type { AccountStatusPort } from './page-wrapper-ports';
+
+const log = getLogger('AccountStatusWatcher');
+
+export interface AccountStatusWatcherProps {
+  port: AccountStatusPort | undefined;
+  lifecycle: AppLifecycle;
+  exitApp: () => void;
+  children: ReactNode;
+}
+
+/** Checks the account when shown and on every return to the foreground; a disabled account may only leave. */
+export function AccountStatusWatcher({ port, lifecycle, exitApp, children }: AccountStatusWatcherProps) {
+  const [disabled, setDisabled] = useState(false);
+
+  useEffect(() => {
+    if (!port) return undefined;
+    let live = true;
+    const check = () => {
+      port.isEnabled().then(
+        (enabled) => {
+          if (live && !enabled) setDisabled(true);
+        },
+        (error: unknown) => log.warning('account check failed', error),
+      );
+    };
+    check();
+    const subscription = lifecycle.changes.subscribe((state) => {
+      if (state === 'resumed') check();
+    });
+    return () => {
+      live = false;
+      subscription.unsubscribe();
+    };
+  }, [port, lifecycle]);
+
+  return (
+    <>
+      {children}
+      <Dialog
+        visible={disabled}
+        title={shellText('tips')}
+        content={shellText('WdrX')}
+        closeOnMaskClick={false}
+        actions={[{ key: 'confirm', text: shellText('confirm'), bold: true, onClick: exitApp }]}
+      />
+    </>
+  );
+}

@@ -1,0 +1,46 @@
+import { describe, expect, it, vi } from 'vitest';
+import { LeastPrivilegeService } from '../capabilities/least-privilege-service';
+import { UserCapabilities } from '../capabilities/user-capabilities';
+import { ChannelUnread, ConversationChannelCubit } from './conversation-channel-cubit';
+import { ManageTab } from './manage-tab';
+
+const caps = (fields: Partial<ConstructorParameters<typeof UserCapabilities>[0]>) =>
+  UserCapabilities.of({ userId: '1', ...fields });
+
+describe('ConversationChannelCubit', () => {
+  it('follows the record and keeps the unread count of a channel that stays', async () => {
+    let record = caps({ whatsappCloudEnabled: true });
+    const privileges = new LeastPrivilegeService(async () => record);
+    const cubit = new ConversationChannelCubit(privileges);
+    expect(cubit.state.channels).toEqual([new ChannelUnread({ channel: 'mailList', unread: 0 })]);
+    await privileges.load('remote');
+    expect(cubit.state.channels.map((c) => c.channel)).toEqual(['mailList', 'whatsapp']);
+    cubit.emit(
+      cubit.state.copyWith({
+        channels: [
+          new ChannelUnread({ channel: 'mailList', unread: 3 }),
+          new ChannelUnread({ channel: 'whatsapp', unread: 1 }),
+        ],
+      }),
+    );
+    record = caps({ whatsappBusinessViewable: true });
+    await privileges.load('remote');
+    expect(cubit.state.channels.map((c) => c.toFields())).toEqual([
+      { channel: 'mailList', unread: 3 },
+      { channel: 'whatsappBusiness', unread: 0 },
+    ]);
+    await cubit.close();
+  });
+});
+
+describe('ManageTab tracking', () => {
+  it.each([
+    ['teamWork', 'app_managment_team'],
+    ['analysis', 'app_managment_data'],
+    ['businessProgress', undefined],
+  ] as const)('a view of %s tracks %s', (section, event) => {
+    const tracker = { track: vi.fn(), trackViewScreen: vi.fn() };
+    ManageTab.trackSectionView(tracker, section, caps({ businessProgressEnabled: true }));
+    expect(tracker.track.mock.calls).toEqual(event ? [[event, { key: 'view' }]] : []);
+  });
+});

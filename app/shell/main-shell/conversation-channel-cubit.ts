@@ -1,0 +1,47 @@
+import type { Subscription } from 'rxjs';
+import { Cubit } from '../../platform/state';
+import { valueClass } from '../../values';
+import type { PrivilegeService, UserCapabilities } from '../capabilities/user-capabilities';
+import { visibleChannels, type ConversationChannel } from '../tabs/conversation-channel';
+
+export class ChannelUnread extends valueClass<{ channel: ConversationChannel; unread: number }>(
+  'ChannelUnread',
+  ['channel', 'unread'],
+) {}
+
+export class ConversationChannelState extends valueClass<{
+  channels: readonly ChannelUnread[];
+  flag: boolean;
+}>('ConversationChannelState', ['channels', 'flag']) {
+  static readonly initial = new ConversationChannelState({
+    channels: [new ChannelUnread({ channel: 'mailList', unread: 0 })],
+    flag: false,
+  });
+}
+
+/** The channels the conversation tab shows, each with its unread count, following the capability record. */
+export class ConversationChannelCubit extends Cubit<ConversationChannelState> {
+  private readonly subscription: Subscription;
+
+  constructor(
+    privileges: PrivilegeService,
+    private readonly available: readonly ConversationChannel[] = ['mailList', 'whatsapp', 'whatsappBusiness'],
+  ) {
+    super(ConversationChannelState.initial);
+    this.subscription = privileges.changes.subscribe((record) => this.recompute(record));
+    if (privileges.current) this.recompute(privileges.current);
+  }
+
+  recompute(record: UserCapabilities | undefined): void {
+    const before = new Map(this.state.channels.map((c) => [c.channel, c.unread]));
+    const channels = visibleChannels(record)
+      .filter((c) => this.available.includes(c))
+      .map((channel) => new ChannelUnread({ channel, unread: before.get(channel) ?? 0 }));
+    this.emit(this.state.copyWith({ channels }));
+  }
+
+  override async close(): Promise<void> {
+    this.subscription.unsubscribe();
+    await super.close();
+  }
+}

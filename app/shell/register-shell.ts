@@ -1,0 +1,107 @@
+import { EMPTY } from 'rxjs';
+import type { HostPorts } from '../platform/host';
+import { token, type ServiceLocator, type Token } from '../platform/locator';
+import { getLogger } from '../platform/log';
+import type { FileSystemPort } from '../platform/storage';
+import { routeTransferBlacklistByteCache, shellTabMemoryByteCache } from '../net/storage';
+import { AnalyticsTrackerToken, TrackerToken } from '../util';
+import { ShellAnalyticsToken, utilAnalytics, type ShellAnalytics } from './analytics';
+import { AppLifecycleToken, documentLifecycle } from './app-lifecycle';
+import { ConversationUnreadBadgeProvider } from './badges/conversation-unread-badge-provider';
+import {
+  TabBadgeService,
+  TabBadgeServiceFactoryToken,
+  type TabBadgeServiceFactory,
+} from './badges/tab-badge-service';
+import { RouteTransferConfigToken as StartUpRouteTransferConfigToken } from './bootstrap/start-up-ports';
+import { PrivilegeServiceToken } from './capabilities/user-capabilities';
+import { NativeRouter, ShellNativeRouterToken } from './dispatcher/native-router';
+import { RouteTransferConfig, RouteTransferConfigToken } from './dispatcher/route-transfer-config';
+import {
+  ConversationTabMemoryToken,
+  MainTabMemoryToken,
+  ManageTabMemoryToken,
+  ShellTabMemory,
+  conversationTabCodec,
+  mainTabCodec,
+  manageTabCodec,
+} from './tabs/shell-tab-memory';
+
+/** Leaves the app through the host. */
+export const ExitAppToken = token<() => void>('ExitApp');
+
+export interface ShellRegistrationDeps {
+  host: HostPorts;
+  fs: FileSystemPort;
+  /**
+   * Reads the route-transfer option ("app/systemRead/applicationOption"); until the HTTP client exists the
+   * server is taken to have none, and the last stored list (or the host-takes-all default) stays.
+   */
+  fetchBlacklist?: () => Promise<string | undefined>;
+  isServiceFailure?: (error: unknown) => boolean;
+}
+
+const analyticsLog = getLogger('shell.analytics');
+
+/** Writes what it would send, for builds without an analytics client. */
+export const loggingTracker: ShellAnalytics = {
+  track: (event, properties) => analyticsLog.fine(`${event} ${JSON.stringify(properties)}`),
+  trackViewScreen: (page, properties) => analyticsLog.fine(`page ${page} ${JSON.stringify(properties)}`),
+};
+
+const unavailable = () => Promise.reject(new Error('unread counts are not available yet'));
+
+/** Badges that stay off until the notification and chat clients register their counts. */
+const badgesWithoutCounts: TabBadgeServiceFactory = (whatsappCloudEnabled) =>
+  new TabBadgeService({
+    unprocessed: unavailable,
+    conversation: new ConversationUnreadBadgeProvider(
+      { mailUnread: unavailable, whatsappCloudUnread: unavailable },
+      whatsappCloudEnabled,
+    ),
+    events: EMPTY,
+  });
+
+function registerIfAbsent<T>(sl: ServiceLocator, t: Token<T>, create: () => T): void {
+  if (!sl.isRegistered(t)) sl.registerLazySingleton(t, create);
+}
+
+/** The shell's registrations: the native router, route transfer, tab memories and their stand-ins. */
+export function registerShell(sl: ServiceLocator, deps: ShellRegistrationDeps): void {
+  sl.registerLazySingleton(ShellNativeRouterToken, () => new NativeRouter(deps.host.router));
+  sl.registerLazySingleton(
+    RouteTransferConfigToken,
+    () =>
+      new RouteTransferConfig({
+        store: routeTransferBlacklistByteCache(deps.fs),
+        fetchBlacklist: deps.fetchBlacklist ?? (async () => undefined),
+        ...(deps.isServiceFailure ? { isServiceFailure: deps.isServiceFailure } : {}),
+      }),
+  );
+  registerIfAbsent(sl, StartUpRouteTransferConfigToken, () => sl.get(RouteTransferConfigToken));
+
+  const tabStore = shellTabMemoryByteCache(deps.fs);
+  const userId = () =>
+    sl.isRegistered(PrivilegeServiceToken) ? sl.get(PrivilegeServiceToken).current?.userId : undefined;
+  sl.registerLazySingleton(
+    MainTabMemoryToken,
+    () => new ShellTabMemory('main', mainTabCodec, tabStore, userId),
+  );
+  sl.registerLazySingleton(
+    ConversationTabMemoryToken,
+    () => new ShellTabMemory('conversation', conversationTabCodec, tabStore, userId),
+  );
+  sl.registerLazySingleton(
+    ManageTabMemoryToken,
+    () => new ShellTabMemory('manage', manageTabCodec, tabStore, userId),
+  );
+
+  registerIfAbsent(sl, AppLifecycleToken, () => documentLifecycle());
+  registerIfAbsent(sl, ShellAnalyticsToken, () =>
+    sl.isRegistered(AnalyticsTrackerToken) && sl.isRegistered(TrackerToken)
+      ? utilAnalytics(sl.get(AnalyticsTrackerToken), sl.get(TrackerToken))
+      : loggingTracker,
+  );
+  registerIfAbsent(sl, TabBadgeServiceFactoryToken, () => badgesWithoutCounts);
+  registerIfAbsent(sl, ExitAppToken, () => () => void deps.host.exitApp.exitApp());
+}

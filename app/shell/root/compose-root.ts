@@ -1,0 +1,85 @@
+import type { ReactNode } from 'react';
+import type { ServiceLocator } from '../../platform/locator';
+import { getLogger } from '../../platform/log';
+import { NavigatorKey, Router, type ReactRouter } from '../../platform/router';
+import { mainRouteList, type MainShellPages } from '../../routes';
+import { ShellAnalyticsToken } from '../analytics';
+import { AppLifecycleToken } from '../app-lifecycle';
+import { TabBadgeServiceFactoryToken } from '../badges/tab-badge-service';
+import { SessionIdSourceToken } from '../bootstrap/start-up-ports';
+import { PrivilegeServiceToken } from '../capabilities/user-capabilities';
+import { appRouteHandlerScope } from '../dispatcher/app-route-handler-scope';
+import { ShellNativeRouterToken, nativeStackReporter } from '../dispatcher/native-router';
+import { pageViewObserver } from '../dispatcher/page-view-tracker';
+import type { RouteHandlerScope } from '../dispatcher/route-dispatcher';
+import { RouteTransferConfigToken } from '../dispatcher/route-transfer-config';
+import { ExitAppToken } from '../register-shell';
+import {
+  ConversationTabMemoryToken,
+  MainTabMemoryToken,
+  ManageTabMemoryToken,
+} from '../tabs/shell-tab-memory';
+import { routeLogObserver } from './route-log-observer';
+import { SessionGate, SessionGateToken } from './session-gate';
+
+const log = getLogger('shell.root');
+
+export interface RootComposition {
+  gate: SessionGate;
+  scope: RouteHandlerScope;
+  createRouter: (initialLocation: string) => ReactRouter;
+}
+
+/** Wires the root app from what the start-up registered. */
+export function composeRoot(sl: ServiceLocator, pages: MainShellPages = {}): RootComposition {
+  const native = sl.get(ShellNativeRouterToken);
+  const transferConfig = sl.get(RouteTransferConfigToken);
+  const privileges = sl.isRegistered(PrivilegeServiceToken) ? sl.get(PrivilegeServiceToken) : undefined;
+  const gate = sl.isRegistered(SessionGateToken) ? sl.get(SessionGateToken) : new SessionGate();
+
+  if (!privileges || !sl.isRegistered(SessionIdSourceToken)) {
+    gate.signedOut();
+  } else {
+    sl.get(SessionIdSourceToken)
+      .userId()
+      .then(
+        (id) => (id !== undefined ? gate.signedIn() : gate.signedOut()),
+        (error: unknown) => {
+          log.warning('the session could not be read', error);
+          gate.signedOut();
+        },
+      );
+  }
+
+  const scope = appRouteHandlerScope({ native, transferConfig, ...(privileges ? { privileges } : {}) });
+  const tracker = sl.get(ShellAnalyticsToken);
+
+  const createRouter = (initialLocation: string): ReactRouter => {
+    const rootNavigatorKey = new NavigatorKey('root');
+    const routes = privileges
+      ? mainRouteList(pages, {
+          rootNavigatorKey,
+          shell: {
+            privileges,
+            memory: sl.get(MainTabMemoryToken),
+            createBadges: sl.get(TabBadgeServiceFactoryToken),
+            tracker,
+            lifecycle: sl.get(AppLifecycleToken),
+            locale: () => navigator.language,
+            exitApp: sl.get(ExitAppToken),
+          },
+          conversationMemory: sl.get(ConversationTabMemoryToken),
+          manageMemory: sl.get(ManageTabMemoryToken),
+        }).routes
+      : [];
+    return new Router<ReactNode>({
+      routes,
+      initialLocation,
+      navigatorKey: rootNavigatorKey,
+      observers: [nativeStackReporter(native), pageViewObserver(tracker), routeLogObserver()],
+      onError: (error) => log.warning('router', error),
+    });
+  };
+
+  return { gate, scope, createRouter };
+}

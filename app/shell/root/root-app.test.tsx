@@ -1,0 +1,100 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ServiceLocator } from '../../platform/locator';
+import { createRecordingHost } from '../../platform/host';
+import { Router, defineRoute } from '../../platform/router';
+import { SessionIdSourceToken } from '../bootstrap/start-up-ports';
+import { LeastPrivilegeService } from '../capabilities/least-privilege-service';
+import { PrivilegeServiceToken, UserCapabilities } from '../capabilities/user-capabilities';
+import { defaultRouteHandlerScope } from '../dispatcher/route-dispatcher';
+import { registerShell } from '../register-shell';
+import { composeRoot } from './compose-root';
+import { RootApp } from './root-app';
+import { SessionGate } from './session-gate';
+
+afterEach(cleanup);
+
+const memoryFs = () => {
+  const files = new Map<string, Uint8Array>();
+  return {
+    temporaryDirectory: async () => '/tmp',
+    supportDirectory: async () => '/support',
+    exists: async (p: string) => files.has(p),
+    readBytes: async (p: string) => files.get(p) ?? new Uint8Array(),
+    readText: async (p: string) => new TextDecoder().decode(files.get(p)),
+    writeBytes: async (p: string, b: Uint8Array) => void files.set(p, b),
+    writeText: async (p: string, t: string) => void files.set(p, new TextEncoder().encode(t)),
+    rename: async (a: string, b: string) => {
+      files.set(b, files.get(a)!);
+      files.delete(a);
+    },
+    remove: async (p: string) => void files.delete(p),
+    mkdirs: async () => undefined,
+    list: async () => [],
+  };
+};
+
+describe('RootApp', () => {
+  it('lands on the signed-out screen, then on a fresh router for each signed-in session', async () => {
+    const gate = new SessionGate('signedOut');
+    const createRouter = vi.fn(
+      (initialLocation: string) =>
+        new Router<ReactNode>({
+          routes: [defineRoute<ReactNode>({ path: '/main', build: () => <h1>main page</h1> })],
+          initialLocation,
+        }),
+    );
+    render(<RootApp gate={gate} createRouter={createRouter} scope={defaultRouteHandlerScope} />);
+    expect(screen.getByRole('status').textContent).toBe('未登录');
+    expect(document.title).toBe('ZUVO');
+
+    act(() => gate.signedIn());
+    expect(await screen.findByRole('heading', { name: 'main page' })).toBeTruthy();
+    expect(createRouter).toHaveBeenLastCalledWith('/main');
+
+    vi.useFakeTimers();
+    gate.expire();
+    expect(screen.queryByRole('status')).toBeNull();
+    act(() => vi.runAllTimers());
+    vi.useRealTimers();
+    expect(screen.getByRole('status')).toBeTruthy();
+
+    act(() => gate.signedIn());
+    await screen.findByRole('heading', { name: 'main page' });
+    expect(createRouter).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('composeRoot', () => {
+  function locator(options: { privileges?: boolean; userId?: bigint } = {}) {
+    const sl = new ServiceLocator();
+    registerShell(sl, { host: createRecordingHost().ports, fs: memoryFs() });
+    if (options.privileges) {
+      const record = UserCapabilities.of({ userId: '9' });
+      sl.registerSingleton(PrivilegeServiceToken, new LeastPrivilegeService(async () => record, record));
+    }
+    sl.registerSingleton(SessionIdSourceToken, {
+      userId: async () => options.userId,
+      clientId: async () => undefined,
+    });
+    return sl;
+  }
+
+  it.each([
+    ['without a privilege service', { userId: 9n }, 'signedOut'],
+    ['without a signed-in user', { privileges: true }, 'signedOut'],
+    ['with both', { privileges: true, userId: 9n }, 'signedIn'],
+  ] as const)('is %s: %s', async (_name, options, phase) => {
+    const { gate } = composeRoot(locator(options));
+    await vi.waitFor(() => expect(gate.state).toBe(phase));
+  });
+
+  it('builds a router whose "/main" is declared even before any tab page exists', async () => {
+    const { createRouter } = composeRoot(locator({ privileges: true, userId: 9n }));
+    const router = createRouter('/main');
+    await router.whenReady();
+    expect(router.hasMatch('/main')).toBe(true);
+  });
+});

@@ -1,0 +1,71 @@
+import { ConfigProvider } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { useEffect, useMemo, type CSSProperties } from 'react';
+import { DefaultErrorPage, RouterView, type ReactRouter, type RouteState } from '../../platform/router';
+import { useBlocState } from '../../platform/state';
+import type { RouteHandlerScope } from '../dispatcher/route-dispatcher';
+import { RouteHandlerScopeProvider } from '../dispatcher/route-handler-scope';
+import type { SessionGate } from './session-gate';
+import { shellText } from '../shell-text';
+import { SignedOutPage } from './signed-out-page';
+
+export const APP_TITLE = 'ZUVO';
+export const MAIN_LOCATION = '/main';
+const THEME: CSSProperties = { ['--adm-color-primary' as string]: 'rgb(10, 106, 255)', height: '100%' };
+
+export interface RootAppProps {
+  gate: SessionGate;
+  /** Builds a router that starts at the given location. */
+  createRouter: (initialLocation: string) => ReactRouter;
+  scope: RouteHandlerScope;
+  /** The sign-in page's location, once it is declared; until then a signed-out notice stands in. */
+  signInLocation?: string;
+}
+
+/**
+ * The application view: the theme, the dispatcher's handler scope and the router. It lands on the first
+ * visible tab when signed in and on signing in when not.
+ */
+export function RootApp({ gate, createRouter, scope, signInLocation }: RootAppProps) {
+  const phase = useBlocState(gate);
+
+  useEffect(() => {
+    document.title = APP_TITLE;
+  }, []);
+
+  // A router belongs to one session: each change of phase starts a fresh one, so a user who signs in after
+  // another never sees the previous stack.
+  const start = phase === 'signedIn' ? MAIN_LOCATION : phase === 'signedOut' ? signInLocation : undefined;
+  const router = useMemo(() => (start ? createRouter(start) : undefined), [start, createRouter]);
+
+  const showRouter = router !== undefined && phase !== 'unknown';
+  return (
+    <ConfigProvider locale={zhCN}>
+      <div style={THEME}>
+        {phase === 'unknown' ? null : showRouter ? (
+          <RouteHandlerScopeProvider scope={scope}>
+            <RouterView
+              key={start}
+              router={router}
+              historyBack
+              errorBuilder={(state: RouteState, error: unknown) => (
+                <DefaultErrorPage
+                  state={state}
+                  error={error}
+                  onBack={router.canPop ? () => void router.pop() : undefined}
+                  texts={{
+                    notFound: shellText('page_not_found'),
+                    failed: shellText('page_open_failed'),
+                    back: shellText('back'),
+                  }}
+                />
+              )}
+            />
+          </RouteHandlerScopeProvider>
+        ) : (
+          <SignedOutPage />
+        )}
+      </div>
+    </ConfigProvider>
+  );
+}
