@@ -76,3 +76,5 @@ export {
   PBHeader_PBRspStatus_ErrorCodeSchema,
 } from './gen/envelope_pb';
 export type { PBPackage, PBHeader, PBHeader_PBRspStatus } from './gen/envelope_pb';
+// Builders and converters carried with the schema.
+export * from './builders';

@@ -5,3 +5,8 @@ export type { DraftJson } from './data/draft-store';
 export { registerSalesVisitDraft, SalesVisitDraftToken, DraftStoreToken } from './data/registration';
 export type { SalesVisitDraftDeps } from './data/registration';
 export type { SalesVisitForm, SalesVisitFieldState } from './model/sales-visit-form';
+export { SalesVisitComponents, salesVisitComponent } from './model/sales-visit-components';
+export type {
+  SalesVisitComponentBuilder,
+  SalesVisitComponentDeclaration,
+} from './model/sales-visit-components';

@@ -1,0 +1,159 @@
+import { describe, expect, it } from 'vitest';
+import { create, toJsonMap } from '../index';
+import {
+  PBAudioSchema,
+  PBFileSchema,
+  PBImageSchema,
+  PBTemplateBodySchema,
+  PBTemplateLanguageSchema,
+  PBVideoSchema,
+} from '../gen/conversation_pb';
+import { PBAudio, PBFile, PBImage, PBVideo, templateBody, templatePlaceholders } from './chat-bodies';
+
+const image = { fileId: 1n, link: 'l', fileName: 'a.png', width: 640, height: 480, fileSize: 9n };
+const video = { ...image, fileName: 'v.mp4', duration: 12n, cover: 'c.jpg' };
+const file = { fileId: 2n, link: 'l', fileName: 'd.pdf', fileSize: 3n };
+
+describe('media bodies', () => {
+  it.each([
+    [
+      'an image',
+      toJsonMap(PBImageSchema, PBImage.create(image)),
+      { file_id: '1', link: 'l', file_name: 'a.png', width: 640, height: 480, file_size: '9' },
+    ],
+    [
+      'an image with a caption',
+      toJsonMap(PBImageSchema, PBImage.create({ ...image, caption: 'hi' })),
+      { file_id: '1', link: 'l', file_name: 'a.png', caption: 'hi', width: 640, height: 480, file_size: '9' },
+    ],
+    [
+      'an audio',
+      toJsonMap(PBAudioSchema, PBAudio.create({ fileId: 4n, link: 'l', duration: 0n, size: 0n })),
+      { file_id: '4', link: 'l', duration: '0', size: '0' },
+    ],
+    [
+      'a video',
+      toJsonMap(PBVideoSchema, PBVideo.create(video)),
+      {
+        file_id: '1',
+        link: 'l',
+        file_name: 'v.mp4',
+        duration: '12',
+        width: 640,
+        height: 480,
+        file_size: '9',
+        cover: 'c.jpg',
+      },
+    ],
+    [
+      'a file with a caption',
+      toJsonMap(PBFileSchema, PBFile.create({ ...file, caption: '' })),
+      { file_id: '2', link: 'l', file_name: 'd.pdf', file_size: '3', caption: '' },
+    ],
+    [
+      'a file',
+      toJsonMap(PBFileSchema, PBFile.create(file)),
+      { file_id: '2', link: 'l', file_name: 'd.pdf', file_size: '3' },
+    ],
+  ])('%s', (_, built, expected) => {
+    expect(built).toEqual(expected);
+  });
+
+  it.each([
+    ['width -1', { width: -1 }],
+    ['height 4294967296', { height: 4294967296 }],
+    ['a fractional width', { width: 1.5 }],
+  ])('an image with %s is refused', (_, size) => {
+    expect(() => PBImage.create({ ...image, ...size })).toThrow(/width|height/);
+    expect(() => PBVideo.create({ ...video, ...size })).toThrow(/width|height/);
+  });
+
+  it('takes the largest unsigned 32-bit size', () => {
+    expect(PBImage.create({ ...image, width: 4294967295 }).width).toBe(4294967295);
+  });
+});
+
+describe('template placeholders', () => {
+  it.each([
+    ['Hi {{1}}, your order {{2}} ships', ['1', '2']],
+    ['{{2}} before {{1}}', ['2', '1']],
+    ['no placeholders', []],
+    ['{{ 1 }} and {{x}} are not placeholders; {{10}} is', ['10']],
+  ])('%j holds %j', (text, numbers) => {
+    expect(templatePlaceholders(text)).toEqual(numbers);
+  });
+});
+
+describe('template bodies', () => {
+  const entry = (components: object[]) =>
+    create(PBTemplateLanguageSchema, {
+      name: 'order_update',
+      namespace: 'ns',
+      language: 'en_US',
+      config: '{}',
+      components,
+    });
+  const params = (components: object[]) => ({
+    namespace: 'ns',
+    name: 'order_update',
+    language: { policy: 'deterministic', code: 'en_US' },
+    ...(components.length > 0 ? { components } : {}),
+  });
+  const body = (text: string) => ({ type: 'BODY', text });
+
+  it.each([
+    [
+      'a body with two placeholders',
+      [body('Hi {{1}}, order {{2}}')],
+      { body: { '1': 'Ann', '2': '42' } },
+      [
+        {
+          type: 'body',
+          parameters: [
+            { type: 'text', text: 'Ann' },
+            { type: 'text', text: '42' },
+          ],
+        },
+      ],
+    ],
+    ['a body without placeholders', [body('Thanks')], { body: { '1': 'x' } }, []],
+    ['a body with no values entered', [body('Hi {{1}}')], {}, []],
+    [
+      'a text header and a body, header first',
+      [
+        body('Order {{1}}'),
+        { type: 'Header', format: 'TEXT', text: 'For {{1}}' },
+        { type: 'footer', text: 'bye' },
+      ],
+      { header: { '1': 'Bo' }, body: { '1': '7' } },
+      [
+        { type: 'header', parameters: [{ type: 'text', text: 'Bo' }] },
+        { type: 'body', parameters: [{ type: 'text', text: '7' }] },
+      ],
+    ],
+    [
+      'an image header from the example',
+      [{ type: 'header', format: 'IMAGE', example: { header_handle: ['https://h/1', 'https://h/2'] } }],
+      {},
+      [{ type: 'header', parameters: [{ type: 'image', image: { link: 'https://h/1' } }] }],
+    ],
+    [
+      'a document header with its own link',
+      [{ type: 'header', format: 'document', example: { header_handle: ['https://h/1'] } }],
+      { headerLink: 'https://mine' },
+      [{ type: 'header', parameters: [{ type: 'document', document: { link: 'https://mine' } }] }],
+    ],
+    ['a video header without any handle', [{ type: 'header', format: 'video' }], {}, []],
+  ])('%s', (_, components, values, expected) => {
+    const template = entry(
+      components.map((c) => {
+        const { example, ...rest } = c as { example?: { header_handle: string[] } };
+        return example === undefined ? rest : { ...rest, example: { headerHandle: example.header_handle } };
+      }),
+    );
+    const json = toJsonMap(PBTemplateBodySchema, templateBody(template, values));
+    expect(json['params']).toEqual(params(expected));
+    expect((json['struct'] as { components: unknown[] }).components).toHaveLength(components.length);
+    expect((json['struct'] as { config: string }).config).toBe('{}');
+  });
+});

@@ -1,0 +1,79 @@
+import { describe, expect, it } from 'vitest';
+import { create, toJsonMap } from '../index';
+import {
+  BusinessCardResetBackImageReqSchema,
+  CompletionStatisticsReqSchema,
+  SettingsReqSchema,
+  StoreMemberListRspSchema,
+} from '../gen/services/settings_pb';
+import { PBCompanyFieldsSchema } from '../gen/business-card_pb';
+import {
+  businessCardResetBackImageReq,
+  completionStatisticsReq,
+  pushSettingsReq,
+  storeMembersOrEmpty,
+} from './settings-requests';
+import { TrailKind, TrailKindGroups, trailKindGroup } from './trail-kinds';
+
+describe('settings requests', () => {
+  it.each([
+    [
+      'push settings',
+      toJsonMap(SettingsReqSchema, pushSettingsReq()),
+      {
+        key: [
+          'notification.app.no.disturb.setting',
+          'approvalflow.app.waitapproval.repeat.notify',
+          'notification.app.alibaba.setting',
+          'notification.app.push.setting',
+          'app.push',
+        ],
+      },
+    ],
+    [
+      'goal completion',
+      toJsonMap(CompletionStatisticsReqSchema, completionStatisticsReq('objOrder')),
+      { objectName: 'objOrder', performanceType: 'PERFORMANCE_TYPE_PROCESS' },
+    ],
+    [
+      'a back-image reset without customer fields',
+      toJsonMap(
+        BusinessCardResetBackImageReqSchema,
+        businessCardResetBackImageReq(5n, { companyFields: create(PBCompanyFieldsSchema) }),
+      ),
+      { businessCardId: '5', companyFields: {} },
+    ],
+  ])('%s', (_, built, expected) => {
+    expect(built).toEqual(expected);
+  });
+
+  it('a failed store-member call counts as no stores', async () => {
+    const answer = create(StoreMemberListRspSchema, { data: [{ info: [{ sellerEmail: 'a' }] }] });
+    await expect(storeMembersOrEmpty(async () => answer)).resolves.toHaveLength(1);
+    await expect(storeMembersOrEmpty(() => Promise.reject(new Error('x')))).resolves.toEqual([]);
+  });
+});
+
+describe('trail-kind groups', () => {
+  it.each([
+    [TrailKind.typeRemarkAdd, 'remarks'],
+    [TrailKind.typeRemarkVisit, 'remarks'],
+    [TrailKind.typeRemarkSchedule, 'schedule'],
+    [TrailKind.typeMarketingEdmSend, 'mails'],
+    [TrailKind.typePiEdit, 'quotations'],
+    [TrailKind.typeMeeting, 'calls'],
+    [TrailKind.typeSalesVisit, 'salesVisit'],
+    [TrailKind.typeOrderRecover, 'orders'],
+    [TrailKind.typeCustomerAdd, undefined],
+    [TrailKind.typeUserLogin, undefined],
+    [TrailKind.typeContactMessageWhatsapp, undefined],
+  ])('kind %i is rendered by %s', (kind, group) => {
+    expect(trailKindGroup(kind)).toBe(group);
+  });
+
+  it('no kind is in two groups, and one renderer answers for none', () => {
+    const all = Object.values(TrailKindGroups).flat();
+    expect(new Set(all).size).toBe(all.length);
+    expect(TrailKindGroups.none).toEqual([]);
+  });
+});
