@@ -1,3 +1,5 @@
+import { protobufCodec } from './proto-service';
+
 /**
  * Body codecs by content type. A codec reads a request body into a value for the handlers and may add fields
  * to the request log (the message codec adds the envelope header and the message name).
@@ -47,8 +49,8 @@ export const formCodec: BodyCodec = {
   },
 };
 
-/** The codecs the sandbox starts with; the message codec joins them once the schema is in. */
-export const DEFAULT_BODY_CODECS: readonly BodyCodec[] = [jsonCodec, formCodec];
+/** The codecs the sandbox starts with: JSON, form, and protobuf (envelopes and bare messages). */
+export const DEFAULT_BODY_CODECS: readonly BodyCodec[] = [jsonCodec, formCodec, protobufCodec];
 
 export function mediaTypeOf(contentType: string | undefined): string {
   return (contentType ?? '').split(';')[0]!.trim().toLowerCase();

@@ -2,6 +2,8 @@ import { match } from 'path-to-regexp';
 import { isHeaderName, isHeaderValue } from '../app/platform/host/gateway-protocol';
 import { SANDBOX_ROLE_NAMES, isSandboxRole } from './roles';
 import type { SandboxRole } from './roles';
+import type { PBHeader } from '../app/proto';
+import { envelopeReply } from './proto-service';
 import { bytes, drop, jsonBody } from './reply';
 import type { SandboxReply } from './reply';
 
@@ -9,7 +11,8 @@ import type { SandboxReply } from './reply';
  * A fault armed for the requests of one role, optionally narrowed to a method and to one path or a
  * path pattern ("customers/:id"). Its effects, in order: wait `delayMs`; then drop the connection, or answer
  * malformed bytes, or answer `status` (default 200) with `headers` and, with `code`, the JSON body
- * {code, msg, data: null}. Headers alone (with or without a delay) are added to the real answer.
+ * {code, msg, data: null}, or with `envelopeCode` an answer envelope whose status carries that error code,
+ * `statusCode` and `msg`. Headers alone (with or without a delay) are added to the real answer.
  */
 export interface FaultSpec {
   role: SandboxRole;
@@ -20,6 +23,10 @@ export interface FaultSpec {
   status?: number;
   headers?: Record<string, string>;
   code?: number;
+  /** An envelope status error code (-2 AUTH_FAILED, -7 VALIDATION_ERROR...). */
+  envelopeCode?: number;
+  /** The envelope status's 64-bit status code, as a decimal text or a safe integer. */
+  statusCode?: string;
   msg?: string;
   delayMs?: number;
   malformed?: boolean;
@@ -51,6 +58,8 @@ const KEYS = new Set([
   'status',
   'headers',
   'code',
+  'envelopeCode',
+  'statusCode',
   'msg',
   'delayMs',
   'malformed',
@@ -108,9 +117,24 @@ export function parseFaultSpec(input: unknown): FaultSpec {
     if (!isInt(o.code)) bad('code must be an integer');
     spec.code = o.code;
   }
+  if (o.envelopeCode !== undefined) {
+    if (!isInt(o.envelopeCode)) bad('envelopeCode must be an integer');
+    if (spec.code !== undefined) bad('give code or envelopeCode, not both');
+    spec.envelopeCode = o.envelopeCode;
+  }
+  if (o.statusCode !== undefined) {
+    const text =
+      typeof o.statusCode === 'number' && Number.isSafeInteger(o.statusCode)
+        ? String(o.statusCode)
+        : o.statusCode;
+    if (typeof text !== 'string' || !/^-?\d{1,19}$/.test(text)) bad('statusCode must be a 64-bit integer');
+    if (spec.envelopeCode === undefined) bad('statusCode goes with an envelopeCode');
+    spec.statusCode = text;
+  }
   if (o.msg !== undefined) {
     if (typeof o.msg !== 'string') bad('msg must be a text');
-    if (spec.code === undefined) bad('msg goes with a code');
+    if (spec.code === undefined && spec.envelopeCode === undefined)
+      bad('msg goes with a code or an envelopeCode');
     spec.msg = o.msg;
   }
   if (o.delayMs !== undefined) {
@@ -131,13 +155,22 @@ export function parseFaultSpec(input: unknown): FaultSpec {
     spec.times = o.times;
   }
 
-  if (spec.drop && (spec.status !== undefined || spec.code !== undefined || spec.malformed || spec.headers)) {
+  const coded = spec.code !== undefined || spec.envelopeCode !== undefined;
+  if (spec.drop && (spec.status !== undefined || coded || spec.malformed || spec.headers)) {
     bad('a dropped connection has no status, code, headers or body');
   }
-  if (spec.malformed && spec.code !== undefined) bad('malformed bytes have no code');
-  const effects = [spec.status, spec.headers, spec.code, spec.delayMs, spec.malformed, spec.drop];
+  if (spec.malformed && coded) bad('malformed bytes have no code');
+  const effects = [
+    spec.status,
+    spec.headers,
+    spec.code,
+    spec.envelopeCode,
+    spec.delayMs,
+    spec.malformed,
+    spec.drop,
+  ];
   if (effects.every((e) => e === undefined))
-    bad('a fault needs an effect: status, headers, code, delayMs, malformed or drop');
+    bad('a fault needs an effect: status, headers, code, envelopeCode, delayMs, malformed or drop');
   return spec;
 }
 
@@ -195,12 +228,25 @@ function matches(spec: FaultSpec, role: SandboxRole, method: string, path: strin
 /**
  * The answer a fired fault gives in place of the real one, or undefined when the real answer goes on (a
  * delay, or headers that `withHeaders` adds to it). `contentType` names what the client expects, so malformed
- * bytes are offered as that type.
+ * bytes are offered as that type; an envelope error answers the header of the request's envelope.
  */
-export function faultReply(spec: FaultSpec, contentType: string): SandboxReply | undefined {
+export function faultReply(
+  spec: FaultSpec,
+  contentType: string,
+  envelope?: PBHeader,
+): SandboxReply | undefined {
   if (spec.drop) return drop();
   const options = { status: spec.status ?? 200, headers: spec.headers ?? {} };
   if (spec.malformed) return bytes(MALFORMED_BYTES, contentType, options);
+  if (spec.envelopeCode !== undefined) {
+    return envelopeReply(
+      envelope,
+      { errorCode: spec.envelopeCode, errorMsg: spec.msg ?? '', statusCode: BigInt(spec.statusCode ?? '0') },
+      undefined,
+      'PBPackage',
+      options,
+    );
+  }
   if (spec.code !== undefined) return jsonBody({ code: spec.code, msg: spec.msg ?? '', data: null }, options);
   if (spec.status !== undefined) return bytes(new Uint8Array(), contentType, options);
   return undefined;

@@ -1,7 +1,8 @@
 import type { WebSocket } from 'ws';
 import type { Clock } from './clock';
 import type { SandboxReply } from './reply';
-import type { bytes, drop, json, jsonBody, jsonError, protobuf, stream, text } from './reply';
+import type { envelopeError, protobuf } from './proto-service';
+import type { bytes, drop, json, jsonBody, jsonError, stream, text } from './reply';
 import type { SandboxRequest } from './request';
 import type { SandboxRole } from './roles';
 import type { SeedData } from './seed';
@@ -30,7 +31,10 @@ export interface SandboxContext {
   readonly jsonError: typeof jsonError;
   readonly bytes: typeof bytes;
   readonly text: typeof text;
+  /** A protobuf answer: in an envelope when the request came in one, else bare with protocol version 2. */
   readonly protobuf: typeof protobuf;
+  /** A failed envelope answer with an error code, message and status code. */
+  readonly envelopeError: typeof envelopeError;
   readonly stream: typeof stream;
   readonly drop: typeof drop;
 }

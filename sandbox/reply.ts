@@ -73,14 +73,6 @@ export function text(body: string, options: ReplyOptions = {}): SandboxReply {
   return bytes(new TextEncoder().encode(body), 'text/plain; charset=utf-8', options);
 }
 
-/**
- * Message bytes with the protobuf content type naming the message. A placeholder: the bytes go out as given;
- * the package envelope is added with the message schema.
- */
-export function protobuf(messageName: string, body: Uint8Array, options: ReplyOptions = {}): SandboxReply {
-  return bytes(body, `application/x-protobuf; messageType=${messageName}`, options);
-}
-
 /** A streamed answer, by default a server-sent event stream. */
 export function stream(run: (sink: StreamSink) => Promise<void>, options: ReplyOptions = {}): SandboxReply {
   return {

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { GATEWAY_PATH, gatewayRequestHeaders } from '../app/platform/host/gateway-protocol';
+import { PackageEnvelope, PBPackageSchema, toBytes } from '../app/proto';
 import type { SandboxModule } from './module';
 import type { RequestLogEntry } from './request-log';
 import { SEED_DIR, SeedError, SeedSource } from './seed';
@@ -129,9 +130,9 @@ describe('request log', () => {
     const res = await fetch(sandbox.url('api', 'echo'), {
       method: 'POST',
       headers: { 'content-type': 'application/json; charset=utf-8' },
-      body: '{"id":"9007199254740993"}',
+      body: '{"id":"100188"}',
     });
-    expect((await res.json()).data).toEqual({ body: { id: '9007199254740993' }, codec: 'json' });
+    expect((await res.json()).data).toEqual({ body: { id: '100188' }, codec: 'json' });
     expect((await requests()).entries[0]!.body).toEqual({ codec: 'json' });
   });
 
@@ -173,7 +174,15 @@ describe('faults', () => {
 
   it('answers malformed bytes of the type the client expects', async () => {
     await armFault({ role: 'api', pattern: 'probe/:id', malformed: true });
-    const res = await fetch(sandbox.url('api', 'probe/3'), { headers: { accept: 'application/x-protobuf' } });
+    const envelope = toBytes(
+      PBPackageSchema,
+      new PackageEnvelope().build({ deviceId: 'd', clientVersion: '1' }),
+    );
+    const res = await fetch(sandbox.url('api', 'probe/3'), {
+      method: 'POST',
+      headers: { accept: 'application/x-protobuf', 'content-type': 'application/x-protobuf' },
+      body: Buffer.from(envelope),
+    });
     expect(res.headers.get('content-type')).toBe('application/x-protobuf');
     expect(new Uint8Array(await res.arrayBuffer())[0]).toBe(0xff);
   });
@@ -270,8 +279,8 @@ describe('session', () => {
   it('sets the three session cookies HttpOnly, Path=/, SameSite=Lax', async () => {
     const { res, setCookies } = await signIn();
     expect(await res.json()).toEqual({
-      userId: '9007199254741001',
-      clientId: '9007199254740993',
+      userId: '10010001',
+      clientId: '100188',
       account: 'chen.ming@lanfan-trade.example',
     });
     expect(setCookies.map((c) => c.split('=')[0])).toEqual(['userId', 'clientId', 'sessionKey']);
@@ -289,8 +298,8 @@ describe('session', () => {
     const { setCookies } = await signIn();
     const cookie = cookieOf(setCookies);
     const ok = await fetch(sandbox.url('api', 'me'), { headers: { cookie } });
-    expect((await ok.json()).data).toEqual({ userId: '9007199254741001' });
-    const forged = cookie.replace('userId=9007199254741001', 'userId=9007199254741002');
+    expect((await ok.json()).data).toEqual({ userId: '10010001' });
+    const forged = cookie.replace('userId=10010001', 'userId=10010002');
     expect((await fetch(sandbox.url('api', 'me'), { headers: { cookie: forged } })).status).toBe(401);
   });
 
@@ -362,7 +371,7 @@ describe('seed', () => {
   });
 
   it.each([
-    ['an id written as a number', 'client.json', '{"id": 9007199254740993, "name": "x", "shortName": "x"}'],
+    ['an id written as a number', 'client.json', '{"id": 100188, "name": "x", "shortName": "x"}'],
     ['an id that is not digits', 'client.json', '{"id": "0x1f", "name": "x", "shortName": "x"}'],
     ['a file that is not JSON', 'customers.json', '[{'],
   ])('refuses %s', (_name, file, text) => {

@@ -11,6 +11,7 @@ import { DEFAULT_BODY_CODECS, decodeBody, mediaTypeOf } from './codecs';
 import type { BodyCodec } from './codecs';
 import { handleControl } from './control';
 import { faultReply } from './faults';
+import { envelopeOf, envelopeRefusal, isNamespacedPath, isProtobufCall } from './proto-service';
 import type { ArmedFault } from './faults';
 import type { SandboxModule, SandboxRoute } from './module';
 import { SANDBOX_MODULES } from './modules/index';
@@ -117,7 +118,12 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     const headers = CaseBlindHeaders.fromRaw(req.rawHeaders);
     const cookies = parseCookies(headers.get('cookie'));
     const found = roleOfPath(url.pathname);
-    const decoded = decodeBody(codecs, headers.get('content-type'), body);
+    // A protobuf GET carries its envelope without a content type of its own; its accept header names the kind.
+    const accept = headers.get('accept');
+    const bodyType =
+      headers.get('content-type') ??
+      (accept && isProtobufCall(undefined, accept, false) ? accept : undefined);
+    const decoded = decodeBody(codecs, bodyType, body);
     const entry = state.requests.add({
       time: new Date(state.clock.now()).toISOString(),
       method: req.method ?? 'GET',
@@ -199,12 +205,16 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     }
     const { entry, request } = received(req, body);
     let reply: SandboxReply;
+    let refusal: SandboxReply | undefined;
     if (!request) {
       reply = notFound();
+    } else if ((refusal = checkEnvelope(request))) {
+      reply = refusal;
     } else {
       const fault = state.faults.take(request.role, request.method, request.path);
       await fire(fault, entry);
-      const replaced = fault && faultReply(fault.spec, expected(request.headers));
+      const envelope = envelopeOf(request.decoded)?.header;
+      const replaced = fault && faultReply(fault.spec, expected(request.headers), envelope);
       reply = replaced ?? (await route(request));
       if (fault?.spec.headers && !replaced) reply = withHeaders(reply, fault.spec.headers);
     }
@@ -287,6 +297,24 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       await new Promise<void>((resolve) => server.close(() => resolve()));
     },
   };
+}
+
+/**
+ * The service's check of every envelope: a protobuf call outside the namespace must come in a sound envelope,
+ * and so must any envelope sent into it; a call that fails answers the validation error in an envelope.
+ */
+function checkEnvelope(request: Omit<SandboxRequest, 'params'>): SandboxReply | undefined {
+  const envelope = envelopeOf(request.decoded);
+  if (envelope) return envelope.problem ? envelopeRefusal(envelope.header, envelope.problem) : undefined;
+  if (isNamespacedPath(request.path)) return undefined;
+  const call = isProtobufCall(
+    request.headers.get('content-type'),
+    request.headers.get('accept'),
+    request.body.length > 0,
+  );
+  return call
+    ? envelopeRefusal(undefined, 'a protobuf call outside the namespace must come in a package envelope')
+    : undefined;
 }
 
 function rawAnswer(reply: Extract<SandboxReply, { kind: 'body' }>): Buffer {

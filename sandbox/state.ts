@@ -2,6 +2,7 @@ import type { WebSocket } from 'ws';
 import type { Clock } from './clock';
 import { FaultTable } from './faults';
 import type { SandboxContext, SandboxLogger, SandboxModule } from './module';
+import * as protoReplies from './proto-service';
 import * as replies from './reply';
 import { RequestLog } from './request-log';
 import type { SeedData, SeedSource } from './seed';
@@ -78,7 +79,8 @@ function createContext(
     jsonError: replies.jsonError,
     bytes: replies.bytes,
     text: replies.text,
-    protobuf: replies.protobuf,
+    protobuf: protoReplies.protobuf,
+    envelopeError: protoReplies.envelopeError,
     stream: replies.stream,
     drop: replies.drop,
   };

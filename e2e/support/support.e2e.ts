@@ -103,7 +103,7 @@ test('a signed-in test starts with the session cookies in the app cookie jar', a
     cookie: cookies.join(';'),
   });
   const [entry] = await sandbox.requests({ path: 'app/me' });
-  expect(entry?.cookies.userId).toBe('9007199254741002');
+  expect(entry?.cookies.userId).toBe('10010002');
 });
 
 test('exitApp covers the app and starts it again', async ({ page }) => {

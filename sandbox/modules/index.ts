@@ -1,4 +1,5 @@
 import type { SandboxModule } from '../module';
+import { applicationOptionModule } from './application-option';
 import { customConfigModule } from './custom-config';
 import { langPacksModule } from './lang-packs';
 
@@ -6,4 +7,8 @@ import { langPacksModule } from './lang-packs';
  * Every feature's part of the stand-in service, in the order their routes are tried. A feature adds one file
  * under `sandbox/modules/` exporting its `SandboxModule` and lists it here.
  */
-export const SANDBOX_MODULES: readonly SandboxModule[] = [langPacksModule, customConfigModule];
+export const SANDBOX_MODULES: readonly SandboxModule[] = [
+  langPacksModule,
+  customConfigModule,
+  applicationOptionModule,
+];

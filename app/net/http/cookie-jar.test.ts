@@ -1,0 +1,58 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { NodeFileSystem } from '../../platform/storage/node-file-system';
+import { COOKIE_DIRECTORY, CookieJarHolder } from './cookie-jar';
+
+const URL_A = 'https://api.zuvo.example/app/x';
+
+function files() {
+  const root = mkdtempSync(path.join(tmpdir(), 'cookie-jar-'));
+  const fs = new NodeFileSystem({
+    temporaryDirectory: path.join(root, 'tmp'),
+    supportDirectory: path.join(root, 'support', 'deep'),
+  });
+  return { fs, dir: path.join(root, 'support', 'deep', COOKIE_DIRECTORY) };
+}
+
+const future = new Date(Date.now() + 86_400_000).toUTCString();
+const past = new Date(Date.now() - 86_400_000).toUTCString();
+
+describe('CookieJarHolder', () => {
+  it('creates the cookie folder with its parents on the first start and reuses it later', async () => {
+    const { fs, dir } = files();
+    await CookieJarHolder.create(fs);
+    expect(await fs.exists(dir)).toBe(true);
+    await CookieJarHolder.create(fs);
+    expect(await fs.exists(dir)).toBe(true);
+  });
+
+  it('keeps cookies with an expiry across a restart, and neither session cookies nor expired ones', async () => {
+    const { fs } = files();
+    const first = await CookieJarHolder.create(fs);
+    await first.cookieManager.jar.save(URL_A, [
+      `kept=1; Expires=${future}; Path=/`,
+      'session=2; Path=/',
+      `gone=3; Expires=${past}; Path=/`,
+    ]);
+    expect(await first.cookieManager.jar.cookieHeaderFor(URL_A)).toBe('kept=1; session=2');
+    const restarted = await CookieJarHolder.create(fs);
+    expect(await restarted.cookieManager.jar.cookieHeaderFor(URL_A)).toBe('kept=1');
+  });
+
+  it('clearing forgets every cookie, on disk too', async () => {
+    const { fs } = files();
+    const holder = await CookieJarHolder.create(fs);
+    await holder.cookieManager.jar.save(URL_A, [`kept=1; Expires=${future}; Path=/`]);
+    await holder.clear();
+    expect(await holder.cookieManager.jar.cookieHeaderFor(URL_A)).toBe('');
+    expect(await (await CookieJarHolder.create(fs)).cookieManager.jar.cookieHeaderFor(URL_A)).toBe('');
+  });
+
+  it('fails when the platform has no support directory', async () => {
+    const { fs } = files();
+    fs.supportDirectory = () => Promise.reject(new Error('none'));
+    await expect(CookieJarHolder.create(fs)).rejects.toThrow('Unable to get application support directory');
+  });
+});

@@ -1,0 +1,158 @@
+import { Cookie, CookieJar } from 'tough-cookie';
+import type {
+  ErrorInterceptorHandler,
+  HttpClientFailure,
+  HttpResponse,
+  Interceptor,
+  RequestInterceptorHandler,
+  RequestOptions,
+  ResponseInterceptorHandler,
+} from '../../platform/http';
+import { getLogger } from '../../platform/log';
+import type { FileSystemPort } from '../../platform/storage';
+import { joinPath } from '../../platform/storage';
+
+/** The folder of the jar inside the application support directory. */
+export const COOKIE_DIRECTORY = '.cookies';
+const JAR_FILE = 'jar.json';
+
+const log = getLogger('net.http.cookie-jar');
+
+/**
+ * A cookie jar kept in files: cookies with an expiry survive a restart until it passes; session cookies (no
+ * expiry) live only as long as the process, as a browser keeps them. Expired cookies are never sent.
+ */
+export class PersistentCookieJar {
+  private writes: Promise<void> = Promise.resolve();
+
+  private constructor(
+    private jar: CookieJar,
+    private readonly fs: FileSystemPort,
+    private readonly file: string,
+  ) {}
+
+  /** Opens the jar kept in `directory`; a file that no longer reads is dropped. */
+  static async open(fs: FileSystemPort, directory: string): Promise<PersistentCookieJar> {
+    const file = joinPath(directory, JAR_FILE);
+    let jar = new CookieJar();
+    if (await fs.exists(file)) {
+      try {
+        jar = await CookieJar.deserialize(await fs.readText(file));
+      } catch (error) {
+        log.warning('the cookie jar file does not read; starting empty', error);
+      }
+    }
+    return new PersistentCookieJar(jar, fs, file);
+  }
+
+  /** The "cookie" header text for the address; empty when no cookie applies. */
+  cookieHeaderFor(url: string): Promise<string> {
+    return this.jar.getCookieString(url);
+  }
+
+  /** Stores "set-cookie" values for the address; a value the jar refuses is skipped, the others kept. */
+  async save(url: string, setCookies: readonly string[]): Promise<void> {
+    for (const value of setCookies) await this.jar.setCookie(value, url, { ignoreError: true });
+    await this.persist();
+  }
+
+  /** Forgets every cookie, in memory and on disk. */
+  async clear(): Promise<void> {
+    this.jar = new CookieJar();
+    await this.enqueue(() => this.fs.remove(this.file));
+  }
+
+  private persist(): Promise<void> {
+    return this.enqueue(async () => {
+      const serialized = await this.jar.serialize();
+      serialized.cookies = serialized.cookies.filter((c) => Cookie.fromJSON(c)?.isPersistent() === true);
+      const temporary = `${this.file}.tmp`;
+      await this.fs.writeText(temporary, JSON.stringify(serialized));
+      await this.fs.rename(temporary, this.file);
+    });
+  }
+
+  // One write at a time, in order, so a slow write never overwrites a newer jar.
+  private enqueue(write: () => Promise<void>): Promise<void> {
+    const next = this.writes.then(write, write);
+    this.writes = next.catch(() => undefined);
+    return next;
+  }
+}
+
+/**
+ * The cookie manager of a client over a persistent jar: adds the jar's cookies to "cookie" and stores every
+ * "set-cookie" of an answer, an error answer included.
+ */
+export class CookieManagerInterceptor implements Interceptor {
+  constructor(readonly jar: PersistentCookieJar) {}
+
+  async onRequest(options: RequestOptions, handler: RequestInterceptorHandler): Promise<void> {
+    const fromJar = await this.jar.cookieHeaderFor(options.uri());
+    if (fromJar !== '') {
+      const own = options.headers.text('cookie');
+      options.headers.set('cookie', own ? `${own}; ${fromJar}` : fromJar);
+    }
+    handler.next(options);
+  }
+
+  async onResponse(response: HttpResponse, handler: ResponseInterceptorHandler): Promise<void> {
+    await this.store(response);
+    handler.next(response);
+  }
+
+  async onError(failure: HttpClientFailure, handler: ErrorInterceptorHandler): Promise<void> {
+    if (failure.response) await this.store(failure.response);
+    handler.next(failure);
+  }
+
+  private async store(response: HttpResponse): Promise<void> {
+    const values = response.headers.all('set-cookie');
+    if (values.length === 0) return;
+    try {
+      await this.jar.save(response.realUri, values);
+    } catch (error) {
+      log.warning('storing cookies in the jar failed', error);
+    }
+  }
+}
+
+/** Holds the cookie manager of "ui_biz_core_dio"; set once while it is created. */
+export class CookieJarHolder {
+  private manager: CookieManagerInterceptor | undefined;
+
+  private constructor(private readonly fs: FileSystemPort) {}
+
+  get cookieManager(): CookieManagerInterceptor {
+    if (!this.manager) throw new Error('the cookie jar holder is read before it was initialised');
+    return this.manager;
+  }
+
+  static async create(fs: FileSystemPort): Promise<CookieJarHolder> {
+    const holder = new CookieJarHolder(fs);
+    await holder.init();
+    return holder;
+  }
+
+  async init(): Promise<void> {
+    this.manager = new CookieManagerInterceptor(await this.openJar());
+  }
+
+  async openJar(): Promise<PersistentCookieJar> {
+    let support: string;
+    try {
+      support = await this.fs.supportDirectory();
+    } catch (error) {
+      throw new Error('Unable to get application support directory', { cause: error });
+    }
+    if (!support) throw new Error('Unable to get application support directory');
+    const directory = `${support.replace(/\/+$/, '')}/${COOKIE_DIRECTORY}`;
+    if (!(await this.fs.exists(directory))) await this.fs.mkdirs(directory);
+    return PersistentCookieJar.open(this.fs, directory);
+  }
+
+  /** Empties the jar: on sign-out and when the session expired. */
+  clear(): Promise<void> {
+    return this.cookieManager.jar.clear();
+  }
+}

@@ -1,0 +1,58 @@
+import { androidReleaseOf } from './device-info';
+
+/** A failed read or write of the device's local store; the error model's storage kind. */
+export class StorageError extends Error {
+  override readonly name = 'StorageError';
+  readonly code = -1n;
+
+  constructor(
+    readonly logMessage: string,
+    override readonly cause: unknown,
+  ) {
+    super('', { cause });
+  }
+}
+
+/** The key-value store the identity keeps its id in. */
+export interface IdentityStore {
+  getString(key: string): Promise<string | undefined>;
+  setString(key: string, value: string): Promise<boolean>;
+}
+
+export const DEVICE_ID_KEY = 'device_id';
+
+/** The business-core client's own device identity; independent of the host's "DeviceId". */
+export class DeviceIdentity {
+  constructor(
+    readonly platformName: string,
+    readonly osVersion: string,
+    readonly deviceId: string,
+  ) {}
+
+  /** Reads the stored id, or makes and stores a new one; a store failure is a `StorageError`. */
+  static async resolve(
+    store: IdentityStore,
+    options: { userAgent?: string; randomUuid?: () => string } = {},
+  ): Promise<DeviceIdentity> {
+    let id: string | undefined;
+    try {
+      id = await store.getString(DEVICE_ID_KEY);
+    } catch (error) {
+      throw new StorageError('fetchValue device_id error', error);
+    }
+    if (!id) {
+      id = (options.randomUuid ?? (() => crypto.randomUUID()))();
+      let saved: boolean;
+      try {
+        saved = await store.setString(DEVICE_ID_KEY, id);
+      } catch (error) {
+        throw new StorageError('saveValue device_id error', error);
+      }
+      if (!saved)
+        throw new StorageError('saveValue device_id error', new Error('the store refused the value'));
+    }
+    const release = androidReleaseOf(options.userAgent ?? globalThis.navigator?.userAgent);
+    const android = /\bAndroid\b/.test(options.userAgent ?? globalThis.navigator?.userAgent ?? '');
+    return new DeviceIdentity(android ? 'Android' : '', android ? release : '', id);
+  }
+}

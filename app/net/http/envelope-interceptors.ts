@@ -1,0 +1,169 @@
+import type {
+  AnswerBody,
+  HttpResponse,
+  Interceptor,
+  RequestInterceptorHandler,
+  RequestOptions,
+  ResponseInterceptorHandler,
+  Transformer,
+  EncodedBody,
+} from '../../platform/http';
+import { ApiException } from './api-exception';
+import { ContentTypes } from './content-types';
+import { readEnvelopeAnswer } from './envelope-answer';
+import type { PackageEnvelope } from './package-envelope';
+import { apiFailure } from './package-envelope';
+import { isNamespaced, PROTO_VERSION_HEADER } from './request-interceptors';
+
+const utf8 = new TextDecoder('utf-8', { fatal: true });
+
+const isProtobufRequest = (options: RequestOptions) =>
+  ContentTypes.isProtobuf(options.headers.text('content-type'));
+
+/**
+ * Wraps protobuf calls outside the namespace into the package envelope and unwraps their answers; a JSON
+ * answer to a protobuf call is always a failure.
+ */
+export class PackageEnvelopeInterceptor implements Interceptor {
+  constructor(private readonly envelope: PackageEnvelope) {}
+
+  async onRequest(options: RequestOptions, handler: RequestInterceptorHandler): Promise<void> {
+    if (isNamespaced(options.path)) {
+      handler.next(options);
+      return;
+    }
+    if (!isProtobufRequest(options) && !ContentTypes.isProtobuf(options.headers.text('accept'))) {
+      handler.next(options);
+      return;
+    }
+    const body = options.body instanceof Uint8Array ? options.body : undefined;
+    options.body = await this.envelope.wrap(body);
+    handler.next(options);
+  }
+
+  onResponse(response: HttpResponse, handler: ResponseInterceptorHandler): void {
+    const version = response.headers.value(PROTO_VERSION_HEADER);
+    const contentType = response.headers.value('content-type');
+    const protobufAnswer = ContentTypes.isProtobuf(contentType);
+    if (version === '2' || !protobufAnswer) {
+      if (
+        version !== '2' &&
+        isProtobufRequest(response.request) &&
+        ContentTypes.isJson(contentType) &&
+        response.data instanceof Uint8Array
+      ) {
+        const read = readCodeAndMessage(response.data);
+        if (read) {
+          handler.reject(apiFailure(response, new ApiException(read.code, read.msg)));
+          return;
+        }
+      }
+      handler.next(response);
+      return;
+    }
+    if (!(response.data instanceof Uint8Array)) {
+      handler.next(response);
+      return;
+    }
+    const answer = readEnvelopeAnswer(response.data);
+    if (answer.ok) handler.next(response.copyWith({ data: answer.body }));
+    else handler.reject(apiFailure(response, new ApiException(answer.code, answer.message)));
+  }
+}
+
+function readCodeAndMessage(bytes: Uint8Array): { code: bigint; msg: string } | undefined {
+  try {
+    const json: unknown = JSON.parse(utf8.decode(bytes));
+    const { code, msg } = (json ?? {}) as Record<string, unknown>;
+    if (typeof code !== 'number' || !Number.isInteger(code) || typeof msg !== 'string') return undefined;
+    return { code: BigInt(code), msg };
+  } catch {
+    return undefined;
+  }
+}
+
+/** The envelope wrapping of the on-demand clients: protobuf bodies, and body-less namespaced calls. */
+export class EnvelopeInterceptor implements Interceptor {
+  constructor(private readonly envelope: PackageEnvelope) {}
+
+  async onRequest(options: RequestOptions, handler: RequestInterceptorHandler): Promise<void> {
+    if (options.body instanceof Uint8Array && isProtobufRequest(options)) {
+      options.body = await this.envelope.wrap(options.body);
+    } else if (options.body === undefined && options.path.includes('ironBloom')) {
+      options.body = await this.envelope.wrap();
+    }
+    handler.next(options);
+  }
+}
+
+/** The older JSON answer form {code, msg, data}: a non-zero code fails; otherwise the caller gets data. */
+export class LegacyJsonEnvelopeInterceptor implements Interceptor {
+  onResponse(response: HttpResponse, handler: ResponseInterceptorHandler): void {
+    if (
+      isProtobufRequest(response.request) ||
+      !ContentTypes.isJson(response.headers.value('content-type')) ||
+      response.headers.value(PROTO_VERSION_HEADER) === '2'
+    ) {
+      handler.next(response);
+      return;
+    }
+    const body = decodedJson(response.data);
+    if (body === null || typeof body !== 'object' || Array.isArray(body)) {
+      throw new TypeError('the JSON answer is not an object of code, msg and data');
+    }
+    const { code, msg, data } = body as Record<string, unknown>;
+    if (code !== 0) {
+      if (typeof code !== 'number' || !Number.isInteger(code))
+        throw new TypeError('the JSON answer has no integer code');
+      if (typeof msg !== 'string') throw new TypeError('the JSON answer has no text msg');
+      handler.reject(apiFailure(response, new ApiException(code, msg)));
+      return;
+    }
+    handler.next(response.copyWith({ data }));
+  }
+}
+
+function decodedJson(data: unknown): unknown {
+  if (data instanceof Uint8Array) return JSON.parse(utf8.decode(data));
+  if (typeof data === 'string') return JSON.parse(data);
+  return data;
+}
+
+/**
+ * The answer transformer of on-demand protobuf clients: a protobuf answer is unwrapped here, so the caller
+ * gets the package body and a failed status becomes an `ApiException`; other answers go to the inner one.
+ */
+export class EnvelopeResponseTransformer implements Transformer {
+  constructor(readonly inner: Transformer) {}
+
+  transformRequest(options: RequestOptions): Promise<EncodedBody> {
+    return this.inner.transformRequest(options);
+  }
+
+  async transformResponse(options: RequestOptions, answer: AnswerBody): Promise<unknown> {
+    if (!ContentTypes.isProtobuf(answer.headers.value('content-type'))) {
+      return this.inner.transformResponse(options, answer);
+    }
+    const bytes = await readChunks(answer.stream);
+    const read = readEnvelopeAnswer(bytes);
+    if (read.ok) return read.body;
+    throw new ApiException(read.code, read.message);
+  }
+}
+
+/** The whole body; a body of no chunk at all is no package. */
+async function readChunks(stream: ReadableStream<Uint8Array> | null): Promise<Uint8Array> {
+  const chunks: Uint8Array[] = [];
+  if (stream) {
+    const reader = stream.getReader();
+    for (let r = await reader.read(); !r.done; r = await reader.read()) chunks.push(r.value);
+  }
+  if (chunks.length === 0) throw new TypeError('the protobuf answer has no body');
+  const out = new Uint8Array(chunks.reduce((n, c) => n + c.length, 0));
+  let at = 0;
+  for (const c of chunks) {
+    out.set(c, at);
+    at += c.length;
+  }
+  return out;
+}

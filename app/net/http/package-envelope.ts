@@ -1,0 +1,98 @@
+import type { HttpClient, HttpResponse } from '../../platform/http';
+import { HttpClientFailure } from '../../platform/http';
+import { PackageEnvelope as EnvelopeWriter, PBPackageSchema, toBytes } from '../../proto';
+import type { PBPackage } from '../../proto';
+import { ApiException } from './api-exception';
+import type { DeviceInfoProvider } from './device-info';
+import { languageCodeOf } from './request-interceptors';
+import type { LocaleSource } from './request-interceptors';
+import type { SessionStore } from './session-store';
+import { readEnvelopeAnswer } from './envelope-answer';
+
+export interface PackageEnvelopeSources {
+  session: Pick<SessionStore, 'userId' | 'clientId' | 'sessionKey'>;
+  device: Pick<DeviceInfoProvider, 'appVersion' | 'deviceId'>;
+  locale: LocaleSource;
+}
+
+/**
+ * The envelope writer of the process: one sequence counter (1 ... 10001, then 1 again) and the sources of the
+ * header. Sources are awaited before the number is drawn, so concurrent calls get distinct, increasing numbers.
+ */
+export class PackageEnvelope {
+  private readonly writer = new EnvelopeWriter();
+
+  constructor(private readonly sources: PackageEnvelopeSources) {}
+
+  nextSequence(): bigint {
+    return this.writer.nextSequence();
+  }
+
+  async build(body?: Uint8Array): Promise<PBPackage> {
+    const { session, device, locale } = this.sources;
+    const [userId, clientId, sessionKey, clientVersion, deviceId, current] = await Promise.all([
+      session.userId(),
+      session.clientId(),
+      session.sessionKey(),
+      device.appVersion(),
+      device.deviceId(),
+      locale(),
+    ]);
+    return this.writer.build(
+      {
+        userId,
+        clientId,
+        sessionKey,
+        clientVersion,
+        deviceId,
+        language: current ? languageCodeOf(current) : undefined,
+      },
+      body,
+    );
+  }
+
+  async wrap(body?: Uint8Array): Promise<Uint8Array> {
+    return toBytes(PBPackageSchema, await this.build(body));
+  }
+
+  /**
+   * Posts an envelope of its own: the package goes as a one-chunk byte stream, so no interceptor wraps it
+   * again. On success answers what `parse` makes of the package body; a failed status fails with an
+   * `ApiException` inside the client's failure.
+   */
+  async post<T = void>(
+    client: Promise<HttpClient> | HttpClient,
+    path: string,
+    message: Uint8Array,
+    parse?: (body: Uint8Array) => T,
+  ): Promise<T | undefined> {
+    const bytes = await this.wrap(message);
+    const http = await client;
+    const response = await http.post<unknown>(path, { body: oneChunk(bytes), responseType: 'bytes' });
+    const data = response.data;
+    if (!(data instanceof Uint8Array)) return parse ? parse(new Uint8Array()) : undefined;
+    const answer = readEnvelopeAnswer(data);
+    if (!answer.ok) throw apiFailure(response, new ApiException(answer.code, answer.message));
+    return parse ? parse(answer.body) : undefined;
+  }
+}
+
+function oneChunk(bytes: Uint8Array): ReadableStream<Uint8Array> {
+  return new ReadableStream({
+    start(controller) {
+      controller.enqueue(bytes);
+      controller.close();
+    },
+  });
+}
+
+/** The failure that carries a service-reported error to the caller: kind unknown, inner `ApiException`. */
+export function apiFailure(response: HttpResponse, exception: ApiException): HttpClientFailure {
+  return new HttpClientFailure({
+    kind: 'unknown',
+    request: response.request,
+    response,
+    error: exception,
+    message: exception.message,
+  });
+}
