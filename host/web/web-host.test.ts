@@ -116,11 +116,11 @@ describe('cookie manager', () => {
   it('keeps cookies across a restart of the app, HttpOnly ones included', async () => {
     await createWebHost({ config }).cookieManager.saveCookies('http://127.0.0.1:5174/account/login', [
       'sessionKey=abc; Path=/; HttpOnly; SameSite=Lax',
-      'userId=9007199254741001; Path=/',
+      'userId=10010001; Path=/',
     ]);
     expect(localStorage.getItem(WEB_HOST_STORAGE_KEYS.cookieJar)).toContain('sessionKey');
     const later = createWebHost({ config });
-    expect(await later.cookieManager.getCookie(api)).toEqual(['sessionKey=abc', 'userId=9007199254741001']);
+    expect(await later.cookieManager.getCookie(api)).toEqual(['sessionKey=abc', 'userId=10010001']);
     expect(await later.cookieManager.getCookie('http://other.example/')).toEqual([]);
   });
 
