@@ -1,0 +1,32 @@
+import { buildLocation } from '../../platform/router';
+
+/** What opens a page by its location text: the app's route dispatcher. */
+export interface LocationPusher {
+  push(location: string, extra?: unknown): Promise<unknown>;
+}
+
+export const FILE_PREVIEW_PATH = '/file/preview';
+
+export interface FilePreviewTarget {
+  fileId: string;
+  fileName?: string;
+  fileSize: string;
+  fileUrl: string;
+}
+
+export const FilePreviewRoute = Object.freeze({
+  /** The location of the in-app file preview; the name loses every run of white space. */
+  location({ fileId, fileName, fileSize, fileUrl }: FilePreviewTarget): string {
+    return buildLocation(FILE_PREVIEW_PATH, {
+      file_id: fileId,
+      file_name: fileName?.replace(/\s+/g, ''),
+      file_url: fileUrl,
+      file_size: fileSize,
+    });
+  },
+
+  /** Opens the preview page; answers the page's result. */
+  open(dispatcher: LocationPusher, target: FilePreviewTarget): Promise<unknown> {
+    return dispatcher.push(FilePreviewRoute.location(target));
+  },
+});

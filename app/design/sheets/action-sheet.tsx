@@ -1,0 +1,117 @@
+import type { ReactNode } from 'react';
+import { useSheetClose } from './sheet-context';
+import { showSheet } from './show-sheet';
+
+const TEXT = { fontSize: 17, color: '#181818', lineHeight: 1.5, textAlign: 'center' as const };
+
+export interface ActionSheetShowOptions<I, T> {
+  items: readonly I[];
+  itemBuilder: (item: I) => ReactNode;
+  /** A tap on an item; `close` ends the sheet with a value. */
+  onSelect?: (item: I, close: (value?: T) => void) => void;
+  header?: ReactNode;
+  cancel?: ReactNode;
+}
+
+export interface ActionSheetOptionsOptions<T> {
+  options: readonly T[];
+  labelOf: (option: T) => string;
+  cancelText: string;
+  header?: ReactNode;
+}
+
+/** The caption a typical action sheet carries above its options. */
+export function ActionSheetCaption({ text }: { text: string }) {
+  return (
+    <div style={{ fontSize: 14, color: '#666666', lineHeight: '20px', padding: 12, textAlign: 'center' }}>
+      {text}
+    </div>
+  );
+}
+
+export const ActionSheet = Object.freeze({
+  /** A list of entries with an optional cancel entry below a grey band. */
+  show<I, T>({
+    items,
+    itemBuilder,
+    onSelect,
+    header,
+    cancel,
+  }: ActionSheetShowOptions<I, T>): Promise<T | undefined> {
+    return showSheet<T>(
+      (close) => (
+        <div
+          data-testid="action-sheet"
+          style={{
+            background: '#FFFFFF',
+            borderTopLeftRadius: 10,
+            borderTopRightRadius: 10,
+            padding:
+              'env(safe-area-inset-top, 0px) env(safe-area-inset-right, 0px) env(safe-area-inset-bottom, 0px) env(safe-area-inset-left, 0px)',
+            display: 'flex',
+            flexDirection: 'column',
+            maxHeight: '100vh',
+          }}
+        >
+          {header ?? null}
+          <div role="list" style={{ flex: '0 1 auto', minHeight: 0, overflowY: 'auto' }}>
+            {items.map((item, i) => (
+              <div
+                key={i}
+                role="listitem"
+                onClick={() => onSelect?.(item, close)}
+                style={{ cursor: 'pointer' }}
+              >
+                {itemBuilder(item)}
+              </div>
+            ))}
+          </div>
+          {cancel !== undefined ? (
+            <>
+              <div style={{ height: 8, background: '#F5F5F5', flex: 'none' }} />
+              {cancel}
+            </>
+          ) : null}
+        </div>
+      ),
+      { bodyStyle: { background: 'transparent' } },
+    );
+  },
+
+  /** Options with a cancel entry; answers the chosen option, or undefined when cancelled or dismissed. */
+  showOptions<T>({
+    options,
+    labelOf,
+    cancelText,
+    header,
+  }: ActionSheetOptionsOptions<T>): Promise<T | undefined> {
+    return ActionSheet.show<T, T>({
+      items: options,
+      header,
+      itemBuilder: (option) => (
+        <div>
+          <div role="button" style={{ ...TEXT, padding: '16px 0' }}>
+            {labelOf(option)}
+          </div>
+          <div style={{ height: 0.5, background: '#E6E6E6' }} />
+        </div>
+      ),
+      onSelect: (option, close) => close(option),
+      cancel: <CancelEntry text={cancelText} />,
+    });
+  },
+});
+
+/** The cancel entry of an action sheet: closes it with no value. */
+export function CancelEntry({ text }: { text: string }) {
+  const close = useSheetClose();
+  return (
+    <div
+      role="button"
+      onClick={() => close()}
+      style={{ ...TEXT, fontWeight: 600, padding: '16px 0', cursor: 'pointer' }}
+    >
+      {text}
+    </div>
+  );
+}

@@ -1,0 +1,81 @@
+import { CloseOutline } from 'antd-mobile-icons';
+import type { CSSProperties, ReactNode } from 'react';
+import { Colors, Fonts } from '../tokens';
+
+const PANEL: CSSProperties = {
+  background: Colors.whiteColor1,
+  borderTopLeftRadius: 12,
+  borderTopRightRadius: 12,
+  overflow: 'hidden',
+};
+
+const TITLE: CSSProperties = {
+  fontSize: Fonts.fontTitleLarge,
+  fontWeight: 700,
+  color: Colors.fontGyColor1,
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  textAlign: 'center',
+};
+
+export interface SheetTitleHeaderProps {
+  children?: ReactNode;
+  title: string;
+  closeIcon?: ReactNode;
+  onClose: () => void;
+}
+
+/** A sheet panel with a close control at the left and the title in the middle. */
+export function SheetTitleHeader({ children, title, closeIcon, onClose }: SheetTitleHeaderProps) {
+  return (
+    <div style={PANEL}>
+      <div style={{ position: 'relative', height: 58, display: 'flex', alignItems: 'center' }}>
+        <div style={{ ...TITLE, position: 'absolute', left: 56, right: 56 }}>{title}</div>
+        <button
+          type="button"
+          aria-label="close"
+          onClick={onClose}
+          style={{ position: 'absolute', left: 16, background: 'none', border: 0, padding: 0, lineHeight: 0 }}
+        >
+          {closeIcon ?? <CloseOutline fontSize={24} color={Colors.fontGyColor1} />}
+        </button>
+      </div>
+      {children}
+    </div>
+  );
+}
+
+export interface SheetLeadingHeaderProps {
+  children?: ReactNode;
+  leading: ReactNode;
+  titleView?: ReactNode;
+  title?: string;
+  onLeadingTap: () => void;
+}
+
+/** A sheet panel with a leading control, the centred title and a gap that keeps the title centred. */
+export function SheetLeadingHeader({
+  children,
+  leading,
+  titleView,
+  title,
+  onLeadingTap,
+}: SheetLeadingHeaderProps) {
+  return (
+    <div style={PANEL}>
+      <div style={{ height: 58, display: 'flex', alignItems: 'center' }}>
+        <div
+          role="button"
+          onClick={onLeadingTap}
+          style={{ paddingLeft: 16, lineHeight: 0, cursor: 'pointer' }}
+        >
+          {leading}
+        </div>
+        <div style={{ ...TITLE, flex: 1, minWidth: 0, padding: '0 16px' }}>{titleView ?? title ?? ''}</div>
+        <div style={{ width: 24, height: 24, paddingRight: 16 }} />
+      </div>
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,80 @@
+import { useCallback, useSyncExternalStore } from 'react';
+
+/** A model that tells its listeners when it changed. */
+export class ChangeNotifier {
+  private listeners = new Set<() => void>();
+  private version = 0;
+  private disposed = false;
+
+  get changeCount(): number {
+    return this.version;
+  }
+
+  addListener(listener: () => void): () => void {
+    if (!this.disposed) this.listeners.add(listener);
+    return () => this.removeListener(listener);
+  }
+
+  removeListener(listener: () => void): void {
+    this.listeners.delete(listener);
+  }
+
+  notifyListeners(): void {
+    if (this.disposed) return;
+    this.version += 1;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /** Starts the bookkeeping afresh: no listeners, nothing notified. */
+  protected resetListeners(): void {
+    this.listeners = new Set();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.listeners.clear();
+  }
+}
+
+/** One changing value that can be listened to on its own. */
+export class ValueNotifier<T> extends ChangeNotifier {
+  constructor(private current: T) {
+    super();
+  }
+
+  get value(): T {
+    return this.current;
+  }
+
+  set value(next: T) {
+    this.set(next);
+  }
+
+  /** Changes the value; listeners hear of it only when it differs. */
+  set(next: T): void {
+    if (Object.is(next, this.current)) return;
+    this.current = next;
+    this.notifyListeners();
+  }
+}
+
+/** Renders the component again on every notification of the model. */
+export function useNotifier<M extends ChangeNotifier>(model: M): M {
+  const subscribe = useCallback((onChange: () => void) => model.addListener(onChange), [model]);
+  useSyncExternalStore(
+    subscribe,
+    () => model.changeCount,
+    () => model.changeCount,
+  );
+  return model;
+}
+
+/** The current value of a value notifier. */
+export function useNotifierValue<T>(notifier: ValueNotifier<T>): T {
+  const subscribe = useCallback((onChange: () => void) => notifier.addListener(onChange), [notifier]);
+  return useSyncExternalStore(
+    subscribe,
+    () => notifier.value,
+    () => notifier.value,
+  );
+}

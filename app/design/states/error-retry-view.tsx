@@ -1,0 +1,82 @@
+import { Button } from 'antd-mobile';
+import type { CSSProperties, ReactNode } from 'react';
+import { ZuvoResource } from '../../../packages/zuvo_resource';
+import { tr } from '../../i18n';
+import { ResourceSvgImage } from '../resources/resource-svg-image';
+import { withVars } from '../css-vars';
+import { Colors } from '../tokens';
+
+export interface ErrorRetryViewProps {
+  icon?: ReactNode;
+  messageStyle?: CSSProperties;
+  buttonTextStyle?: CSSProperties;
+  buttonRadius?: number;
+  messagePadding?: CSSProperties['padding'];
+  buttonPadding?: CSSProperties['padding'];
+  buttonText?: string;
+  /** Replaces the default button. */
+  buttonBuilder?: () => ReactNode;
+  onRetry?: () => void;
+  message?: string;
+}
+
+const DEFAULT_MESSAGE_STYLE: CSSProperties = { fontSize: 14, color: Colors.grey };
+
+/** The standard error look: a picture, the message and a retry button. */
+export function ErrorRetryView({
+  icon,
+  messageStyle = DEFAULT_MESSAGE_STYLE,
+  buttonTextStyle,
+  buttonRadius = 4,
+  messagePadding = 0,
+  buttonPadding = '0 50px',
+  buttonText,
+  buttonBuilder,
+  onRetry,
+  message,
+}: ErrorRetryViewProps) {
+  return (
+    <div
+      data-testid="error-retry-view"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
+    >
+      {icon ?? <ResourceSvgImage asset={ZuvoResource.icon.icError} />}
+      <div style={{ padding: messagePadding }}>
+        <div
+          style={{
+            padding: 10,
+            textAlign: 'center',
+            display: '-webkit-box',
+            WebkitLineClamp: 10,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            overflowWrap: 'anywhere',
+            ...messageStyle,
+          }}
+        >
+          {message ?? tr('load_data_fail')}
+        </div>
+      </div>
+      {buttonBuilder ? (
+        buttonBuilder()
+      ) : (
+        <Button
+          color="primary"
+          fill="solid"
+          onClick={() => onRetry?.()}
+          style={withVars(
+            {
+              '--background-color': Colors.brandColor7,
+              '--border-color': Colors.brandColor7,
+              '--border-radius': `${buttonRadius}px`,
+            },
+            { padding: buttonPadding, ...buttonTextStyle },
+          )}
+        >
+          {buttonText ?? tr('refresh')}
+        </Button>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,27 @@
+import { tr } from '../../i18n';
+import { errorModelReader } from './error-model';
+import { DEFAULT_TOAST_MS, toastPresenter } from './toast';
+import { ViewError, ViewErrorTexts } from './view-error';
+
+/** The text an error toast shows: the error model's user text, else the generic business text. */
+export function errorToastText(error: unknown): string | undefined {
+  if (error === null || error === undefined) return undefined;
+  if (error instanceof ViewError) return error.text;
+  let text: string | undefined;
+  try {
+    text = errorModelReader().userText(error);
+  } catch {
+    text = undefined;
+  }
+  // a raw exception text (a stack, a type name, an internal message) never reaches the user
+  return text ? text : tr(ViewErrorTexts.business);
+}
+
+export const ErrorToast = Object.freeze({
+  /** Shows the failure's user text with the error icon for 2 seconds; nothing for an absent error. */
+  async showError(error: unknown): Promise<void> {
+    const text = errorToastText(error);
+    if (!text) return;
+    toastPresenter().error(text, DEFAULT_TOAST_MS);
+  },
+});

@@ -1,0 +1,55 @@
+import { SpinLoading } from 'antd-mobile';
+import type { CSSProperties } from 'react';
+import { tr } from '../../i18n';
+import { Colors } from '../tokens';
+import { LoadStatus } from './load-status';
+
+export interface LoadStatusFooterProps {
+  status: LoadStatus;
+  /** The text for `noMore`; the kit's no-more text when not given. */
+  noMoreText?: string;
+  onRetry?: () => void;
+}
+
+const ROW: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  minHeight: 48,
+  fontSize: 12,
+  color: Colors.footerGrey,
+};
+
+/** The look of a list's load-more footer in each of its states. */
+export function LoadStatusFooter({ status, noMoreText, onRetry }: LoadStatusFooterProps) {
+  switch (status) {
+    case LoadStatus.idle:
+      return <div data-load-status={status} style={{ width: 0, height: 0 }} />;
+    case LoadStatus.canLoading:
+    case LoadStatus.loading:
+      return (
+        <div data-load-status={status} style={ROW}>
+          <SpinLoading style={{ '--size': '18px', '--color': '#0A6AFF' } as CSSProperties} />
+        </div>
+      );
+    case LoadStatus.noMore:
+      return (
+        <div data-load-status={status} style={ROW}>
+          {noMoreText ?? tr('load_nomore_text')}
+        </div>
+      );
+    case LoadStatus.failed:
+      return (
+        <div
+          data-load-status={status}
+          role="button"
+          style={{ ...ROW, cursor: 'pointer' }}
+          onClick={() => onRetry?.()}
+        >
+          <span>{tr('load_faild')}</span>
+          <span style={{ width: 8 }} />
+          <span style={{ color: Colors.brandColor7 }}>{tr('retry')}</span>
+        </div>
+      );
+  }
+}

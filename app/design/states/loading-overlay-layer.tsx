@@ -1,0 +1,41 @@
+import { SpinLoading } from 'antd-mobile';
+import { useCallback, useSyncExternalStore, type CSSProperties } from 'react';
+import { loadingOverlay, type LoadingOverlay } from './loading-overlay';
+
+export interface LoadingOverlayLayerProps {
+  overlay?: LoadingOverlay;
+}
+
+const FADE = `@keyframes zv-overlay-fade { from { opacity: 0 } to { opacity: 1 } }`;
+
+/** Mounted once at the root: the layer that covers the screen while the overlay is shown. */
+export function LoadingOverlayLayer({ overlay = loadingOverlay() }: LoadingOverlayLayerProps) {
+  const subscribe = useCallback((onChange: () => void) => overlay.subscribe(onChange), [overlay]);
+  const visible = useSyncExternalStore(
+    subscribe,
+    () => overlay.visible,
+    () => overlay.visible,
+  );
+  if (!visible) return null;
+  return (
+    <div
+      role="status"
+      aria-busy="true"
+      data-testid="loading-overlay"
+      style={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: 3000,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        animation: 'zv-overlay-fade 200ms ease-out',
+      }}
+    >
+      <style>{FADE}</style>
+      <div style={{ background: 'rgba(0, 0, 0, 0.7)', borderRadius: 8, padding: 20, lineHeight: 0 }}>
+        <SpinLoading color="white" style={{ '--size': '40px' } as CSSProperties} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,201 @@
+import { PullToRefresh } from 'antd-mobile';
+import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { filter, firstValueFrom } from 'rxjs';
+import { tr } from '../../i18n';
+import { useBlocState } from '../../platform/state';
+import { argb } from '../tokens';
+import { CustomEmptyView } from './custom-empty-view';
+import { LoadMoreFooter } from './load-more-footer';
+import { PagedRows } from './paged-rows';
+import {
+  PageEmpty,
+  PageFailed,
+  PageLoadMore,
+  PageLoaded,
+  PageMoreResult,
+  PageReload,
+  type PageData,
+  type PagedSource,
+  type PageLoadEnd,
+} from './paged-bloc';
+import { refreshTextProps } from './refresh-texts';
+import { Toast } from './toast';
+import { ViewError } from './view-error';
+import { ViewErrorView } from './view-error-view';
+
+export interface PagedListViewProps<T> {
+  bloc: PagedSource<T>;
+  itemBuilder: (item: T, index: number) => ReactNode;
+  separatorBuilder?: (index: number) => ReactNode;
+  /** Padding of the default separator. */
+  itemPadding?: CSSProperties['padding'];
+  countHeaderBuilder?: (totalCount: number) => ReactNode;
+  dismissKeyboardOnScroll?: boolean;
+  /** The first row. */
+  header?: ReactNode;
+  /** The last row. */
+  footer?: ReactNode;
+  emptyViewBuilder?: () => ReactNode;
+  /** A stable key of an item, so rows keep their state when items move. */
+  itemKey?: (item: T, index: number) => string | number;
+  /** The expected height of a row before it is measured. */
+  estimatedRowHeight?: number;
+}
+
+const DIVIDER = argb(0x2879747e);
+// given, so that the component kit need not measure its own defaults on every render
+const REFRESH_HEAD_HEIGHT = 40;
+const REFRESH_THRESHOLD = 60;
+
+/** Whether more pages can be loaded: by the total count when the server gave one, else by the holder's flag. */
+export function hasMoreOf(data: PageData<unknown>, holderHasMore: boolean): boolean {
+  return data.totalCount <= 0 ? holderHasMore : data.items.length < data.totalCount;
+}
+
+function whenEnded(
+  bloc: Pick<PagedSource<unknown>, 'ended'>,
+  kind: PageLoadEnd['kind'],
+): Promise<PageLoadEnd | undefined> {
+  return firstValueFrom(bloc.ended.pipe(filter((e) => e.kind === kind)), { defaultValue: undefined });
+}
+
+function dropFocus(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+/**
+ * The list of a paged state holder: page 1, pull-to-refresh, load-more at the end, the empty and failed
+ * looks, and back to the top after a fresh load. Long lists draw only the rows in view.
+ */
+export function PagedListView<T>(props: PagedListViewProps<T>) {
+  const { bloc } = props;
+  const state = useBlocState(bloc);
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  // the rows need the scroll area itself, which exists only once it is attached
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const attachScroller = useCallback((el: HTMLDivElement | null) => {
+    scrollRef.current = el;
+    setScroller(el);
+  }, []);
+  const refreshing = useRef(false);
+  const loadingMore = useRef(false);
+  const [refreshFailed, setRefreshFailed] = useState(false);
+
+  useEffect(() => {
+    const subscription = bloc.stream.subscribe((next) => {
+      if (next instanceof PageMoreResult) {
+        if (!next.isNoMore) void Toast.show(ViewError.fromError(next.failure).text);
+        return;
+      }
+      if (next instanceof PageLoaded && !refreshing.current && !loadingMore.current) {
+        requestAnimationFrame(() => {
+          const el = scrollRef.current;
+          if (el && el.scrollTop !== 0) el.scrollTop = 0;
+        });
+      }
+    });
+    return () => subscription.unsubscribe();
+  }, [bloc]);
+
+  if (state instanceof PageFailed) {
+    return (
+      <ViewErrorView
+        error={ViewError.fromError(state.error)}
+        onRetry={() => bloc.add(new PageReload(false))}
+      />
+    );
+  }
+  if (!(state instanceof PageLoaded) && !(state instanceof PageEmpty)) {
+    return <div data-testid="paged-list-initial" style={{ width: 0, height: 0 }} />;
+  }
+  if (state instanceof PageEmpty && props.header === undefined && props.footer === undefined) {
+    return (
+      <div
+        data-testid="paged-list-empty"
+        style={{ display: 'flex', justifyContent: 'center', paddingTop: 80 }}
+      >
+        {props.emptyViewBuilder ? (
+          props.emptyViewBuilder()
+        ) : (
+          <CustomEmptyView textBuilder={() => tr('no_data')} />
+        )}
+      </div>
+    );
+  }
+
+  const data = state.data;
+  const hasMore = hasMoreOf(data, bloc.hasMore);
+
+  const onRefresh = async () => {
+    refreshing.current = true;
+    const ended = whenEnded(bloc, 'reload');
+    bloc.add(new PageReload(false));
+    const end = await ended;
+    refreshing.current = false;
+    // a failed refresh keeps the rows; it says so rather than report the refresh as done
+    setRefreshFailed(end?.error !== undefined);
+    if (end?.error !== undefined) void Toast.show(ViewError.fromError(end.error).text);
+  };
+  const texts = refreshTextProps();
+  if (refreshFailed) texts.completeText = tr('load_faild') || undefined;
+
+  const onLoad = async () => {
+    if (!bloc.hasMore) return;
+    loadingMore.current = true;
+    const ended = whenEnded(bloc, 'loadMore');
+    bloc.add(new PageLoadMore(false));
+    const end = await ended;
+    loadingMore.current = false;
+    if (end?.error !== undefined) throw end.error;
+  };
+
+  const separator =
+    props.separatorBuilder ??
+    (() => (
+      <div style={{ background: '#FFFFFF', padding: props.itemPadding }}>
+        <div style={{ height: 1, background: DIVIDER }} />
+      </div>
+    ));
+
+  return (
+    <div
+      ref={attachScroller}
+      data-testid="paged-list"
+      style={{
+        height: '100%',
+        overflowY: 'auto',
+        WebkitOverflowScrolling: 'touch',
+        overscrollBehavior: 'contain',
+      }}
+      onTouchStart={props.dismissKeyboardOnScroll ? dropFocus : undefined}
+      onWheel={props.dismissKeyboardOnScroll ? dropFocus : undefined}
+    >
+      <PullToRefresh
+        onRefresh={onRefresh}
+        headHeight={REFRESH_HEAD_HEIGHT}
+        threshold={REFRESH_THRESHOLD}
+        {...texts}
+      >
+        {props.countHeaderBuilder && data.totalCount > 0 ? props.countHeaderBuilder(data.totalCount) : null}
+        <PagedRows
+          items={data.items}
+          header={props.header}
+          footer={props.footer}
+          itemBuilder={props.itemBuilder}
+          separatorBuilder={separator}
+          itemKey={props.itemKey}
+          estimatedRowHeight={props.estimatedRowHeight}
+          scrollElement={scroller}
+        />
+        {/* a new footer after every reload, so a failed load-more's retry does not outlive the rows it was for */}
+        <LoadMoreFooter
+          key={bloc.reloadCount}
+          infiniteLoading={hasMore}
+          noMoreText={tr('load_nomore_text')}
+          onLoad={onLoad}
+        />
+      </PullToRefresh>
+    </div>
+  );
+}

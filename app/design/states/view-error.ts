@@ -1,0 +1,86 @@
+import { tr } from '../../i18n';
+import { valueClass } from '../../values';
+import { errorModelReader, type ErrorModelReader } from './error-model';
+
+/** The three ways a failed load is shown. */
+export const ErrorType = Object.freeze({
+  network: 'network',
+  business: 'business',
+  noPermission: 'noPermission',
+} as const);
+export type ErrorType = (typeof ErrorType)[keyof typeof ErrorType];
+
+/** The server codes that mean the user lacks a privilege, in their order. */
+export const PERMISSION_CODES: readonly bigint[] = Object.freeze(
+  [
+    301, 302, 404, -30001, -30002, -60001, -70008, -100001, -110001, -155000, -160001, -300001, -300002,
+    -300003, -300004, -300005, -580001, -580002, -580003, -580004, -580005, -600002, -600003, -600004,
+    -600005, -900002, -1100001, -40009, -20001,
+  ].map((c) => BigInt(c)),
+);
+
+const PERMISSION_SET = new Set(PERMISSION_CODES);
+
+export function isPermissionCode(code: bigint | number): boolean {
+  if (typeof code === 'number' && !Number.isInteger(code)) return false;
+  return PERMISSION_SET.has(BigInt(code));
+}
+
+export const ViewErrorTexts = Object.freeze({
+  network: 'network_error_tip',
+  business: 'business_error_tip',
+  noPermission: 'no_permission',
+} as const);
+
+export interface ViewErrorOptions {
+  /** Show the server's own message for a business failure that carries one. */
+  showServerMessage?: boolean;
+  translate?: (key: string) => string;
+  reader?: ErrorModelReader;
+}
+
+interface ViewErrorFields {
+  kind: ErrorType;
+  text: string;
+}
+
+/** A failure as a screen shows it: its kind and its localised user text. Never a raw exception text. */
+export class ViewError extends valueClass<ViewErrorFields>('ViewError', ['kind', 'text']) {
+  /** Maps any caught value; never throws. */
+  static fromError(error: unknown, options: ViewErrorOptions = {}): ViewError {
+    if (error instanceof ViewError) return error;
+    const translate = options.translate ?? ((key: string) => tr(key));
+    const reader = options.reader ?? errorModelReader();
+    const make = (kind: ErrorType, text?: string) =>
+      new ViewError({ kind, text: text ?? translate(ViewErrorTexts[kind]) });
+    try {
+      const failure = reader.httpFailure(error);
+      if (failure) {
+        const api = reader.apiException(failure.inner);
+        if (failure.kind === 'unknown' && api && isPermissionCode(api.code))
+          return make(ErrorType.noPermission);
+        if (failure.kind === 'badCertificate' || failure.kind === 'connectionError')
+          return make(ErrorType.network);
+        return make(ErrorType.business, options.showServerMessage && api ? api.message : undefined);
+      }
+      const typed = reader.typedError(error);
+      if (typed) {
+        if (typed.kind === 'network') return make(ErrorType.network);
+        if (typed.kind === 'permission') return make(ErrorType.noPermission);
+        return make(ErrorType.business, options.showServerMessage ? typed.userText : undefined);
+      }
+    } catch {
+      // a reader that fails on a strange value must not turn the error look into a crash
+    }
+    return make(ErrorType.business);
+  }
+}
+
+export const HttpErrorX = Object.freeze({
+  /** The message of the service's answer inside an HTTP client failure, else the empty text. */
+  serverMessage(error: unknown, reader: ErrorModelReader = errorModelReader()): string {
+    const failure = reader.httpFailure(error);
+    if (!failure) return '';
+    return reader.apiException(failure.inner)?.message ?? '';
+  },
+});

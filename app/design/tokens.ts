@@ -1,0 +1,42 @@
+/**
+ * The kit's design tokens by name. Each reads the theme's CSS variable and falls back to the kit's own value
+ * where the theme lacks it, so a screen can be themed without touching the components.
+ */
+function tokenVar(name: string, fallback: string): string {
+  return `var(--zv-${name}, ${fallback})`;
+}
+
+export const Colors = Object.freeze({
+  brandColor7: tokenVar('brand-color-7', '#017AFF'),
+  brandBlue: tokenVar('brand-blue', '#0A6AFF'),
+  fontGyColor1: tokenVar('font-gy-color-1', '#181818'),
+  fontGyColor2: tokenVar('font-gy-color-2', '#666666'),
+  fontGyColor3: tokenVar('font-gy-color-3', '#909090'),
+  grayColor1: tokenVar('gray-color-1', '#E6E6E6'),
+  whiteColor1: tokenVar('white-color-1', '#FFFFFF'),
+  /** Grey texts of the load looks. */
+  grey: '#909090',
+  footerGrey: '#8B8B8B',
+  band: '#F5F5F5',
+  divider: '#E6E6E6',
+  /** Black at 60 % opacity: the message of the error and empty looks. */
+  black60: 'rgba(0, 0, 0, 0.6)',
+  red: '#F04848',
+});
+
+export const Fonts = Object.freeze({
+  fontTitleLarge: tokenVar('font-title-large', '17px'),
+  fontBodyLarge: tokenVar('font-body-large', '16px'),
+  fontBodyMedium: tokenVar('font-body-medium', '14px'),
+  fontBodySmall: tokenVar('font-body-small', '13px'),
+  fontBodyExtraSmall: tokenVar('font-body-extra-small', '12px'),
+});
+
+/** A colour written as 0xAARRGGBB, as a CSS colour. */
+export function argb(value: number): string {
+  const a = ((value >>> 24) & 0xff) / 255;
+  const r = (value >>> 16) & 0xff;
+  const g = (value >>> 8) & 0xff;
+  const b = value & 0xff;
+  return `rgba(${r}, ${g}, ${b}, ${Number(a.toFixed(3))})`;
+}

@@ -1,0 +1,107 @@
+// The benchmark page: a paged list of 10,000 loaded rows, mounted and scrolled on request of run.ts.
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
+import { PagedBloc, PagedListView, PageLoaded, PageReload } from '../../app/design';
+
+interface Row {
+  id: string;
+  name: string;
+  detail: string;
+}
+
+const ROWS = 10_000;
+const rows: Row[] = Array.from({ length: ROWS }, (_, i) => ({
+  id: String(1_000_000 + i),
+  name: `Customer ${i + 1}`,
+  detail: ['Hamburg', 'São Paulo', 'Ningbo', 'Osaka', 'Da Nang'][i % 5]!,
+}));
+
+function RowView({ row }: { row: Row }) {
+  return (
+    <div
+      style={{ padding: '12px 16px', display: 'flex', justifyContent: 'space-between', background: '#fff' }}
+    >
+      <span style={{ fontSize: 15 }}>{row.name}</span>
+      <span style={{ fontSize: 13, color: '#909090' }}>{row.detail}</span>
+    </div>
+  );
+}
+
+async function loadedBloc(count: number): Promise<PagedBloc<Row, undefined>> {
+  const items = rows.slice(0, count);
+  const bloc = new PagedBloc<Row, undefined>({
+    pageSize: count,
+    query: undefined,
+    load: async () => ({ items, totalCount: count }),
+  });
+  bloc.add(new PageReload());
+  while (!(bloc.state instanceof PageLoaded)) await new Promise((r) => setTimeout(r, 0));
+  return bloc;
+}
+
+const nextFrame = () => new Promise<number>((r) => requestAnimationFrame(r));
+
+function listOf(bloc: PagedBloc<Row, undefined>) {
+  return (
+    <PagedListView
+      bloc={bloc}
+      itemBuilder={(row) => <RowView row={row} />}
+      itemKey={(r) => r.id}
+      estimatedRowHeight={42}
+    />
+  );
+}
+
+/**
+ * Mounts the list of `count` rows. `warm` first mounts and drops a short list, as a running app has done
+ * before a list page opens, so that the figure is the list's own work rather than the first run of the
+ * libraries' code.
+ */
+async function mount(
+  count: number,
+  warm: boolean,
+): Promise<{ mountMs: number; firstFrameMs: number; rowsInDom: number }> {
+  const container = document.getElementById('root')!;
+  if (warm) {
+    const warmRoot = createRoot(container);
+    const warmBloc = await loadedBloc(70);
+    flushSync(() => warmRoot.render(listOf(warmBloc)));
+    await nextFrame();
+    await scroll(45, 20);
+    warmRoot.unmount();
+    await warmBloc.close();
+  }
+  const bloc = await loadedBloc(count);
+  await nextFrame();
+  const t0 = performance.now();
+  const root = createRoot(container);
+  flushSync(() => root.render(listOf(bloc)));
+  const mountMs = performance.now() - t0;
+  await nextFrame();
+  const firstFrameMs = performance.now() - t0;
+  return { mountMs, firstFrameMs, rowsInDom: container.querySelectorAll('[data-row]').length };
+}
+
+/** Scrolls the list by `step` pixels a frame for `frames` frames; answers the gaps between frames. */
+async function scroll(step: number, frames: number): Promise<{ frameGaps: number[]; longFrames: number[] }> {
+  const list = document.querySelector<HTMLElement>('[data-testid="paged-list"]')!;
+  const longFrames: number[] = [];
+  const observer = new PerformanceObserver((entries) => {
+    for (const e of entries.getEntries()) longFrames.push(e.duration);
+  });
+  observer.observe({ type: 'long-animation-frame', buffered: false });
+  const frameGaps: number[] = [];
+  let last = await nextFrame();
+  for (let i = 0; i < frames; i++) {
+    list.scrollTop += step;
+    const now = await nextFrame();
+    frameGaps.push(now - last);
+    last = now;
+  }
+  await new Promise((r) => setTimeout(r, 100));
+  observer.disconnect();
+  return { frameGaps, longFrames };
+}
+
+Object.assign(window, { listBench: { mount, scroll } });
+document.title = 'ready';

@@ -1,0 +1,146 @@
+import { valueClass } from '../../app/values';
+
+/** The package that holds the app's pictures, animations and data files. */
+export const RESOURCE_PACKAGE = 'zuvo_resource';
+/** The package of the shared line icons. */
+export const ICON_PACKAGE = 'zv_icon';
+
+export type AssetPackage = typeof RESOURCE_PACKAGE | typeof ICON_PACKAGE;
+
+const NO_FLAVORS: ReadonlySet<string> = Object.freeze(new Set<string>());
+
+interface SvgAssetFields {
+  /** Relative to the package, for example "res/icon/ic_no_data.svg". */
+  path: string;
+  flavors: ReadonlySet<string>;
+  isVecFormat: boolean;
+}
+
+/** One vector picture of a package. */
+export class SvgAsset extends valueClass<SvgAssetFields>('SvgAsset', ['path', 'flavors', 'isVecFormat']) {
+  static of(path: string): SvgAsset {
+    return Object.freeze(new SvgAsset({ path, flavors: NO_FLAVORS, isVecFormat: false }));
+  }
+}
+
+interface ImageAssetFields {
+  path: string;
+  flavors: ReadonlySet<string>;
+}
+
+/** One raster picture of the resource package. */
+export class ImageAsset extends valueClass<ImageAssetFields>('ImageAsset', ['path', 'flavors']) {
+  static of(path: string): ImageAsset {
+    return Object.freeze(new ImageAsset({ path, flavors: NO_FLAVORS }));
+  }
+}
+
+interface DataAssetFields {
+  path: string;
+}
+
+/** One data file of the resource package, read as text (and decoded off the UI thread by its reader). */
+export class DataAsset extends valueClass<DataAssetFields>('DataAsset', ['path']) {
+  static of(path: string): DataAsset {
+    return Object.freeze(new DataAsset({ path }));
+  }
+}
+
+const svg = SvgAsset.of;
+const image = ImageAsset.of;
+
+const fileIcon = (stem: string) => image(`res/icon/file/ic_file_type_${stem}.png`);
+
+/** The pictures of "zuvo_resource", named after their files. */
+export const ZuvoResource = Object.freeze({
+  icon: Object.freeze({
+    arrowGrayRight: svg('res/icon/arrow_gray_right.svg'),
+    arrowRight: svg('res/icon/arrow_right.svg'),
+    icClose: svg('res/icon/ic_close.svg'),
+    icError: svg('res/icon/ic_error.svg'),
+    icLast: svg('res/icon/ic_last.svg'),
+    icLastGray: svg('res/icon/ic_last_gray.svg'),
+    icNetError: svg('res/icon/ic_net_error.svg'),
+    icNext: svg('res/icon/ic_next.svg'),
+    icNextGray: svg('res/icon/ic_next_gray.svg'),
+    icNoData: svg('res/icon/ic_no_data.svg'),
+    icNoPermission: svg('res/icon/ic_no_permission.svg'),
+    icPlaceholderEmpty: svg('res/icon/ic_placeholder_empty.svg'),
+    iconAddGray: svg('res/icon/icon_add_gray.svg'),
+    iconArrowDown: svg('res/icon/icon_arrow_down.svg'),
+    iconVoiceLeft: svg('res/icon/icon_voice_left.svg'),
+    iconVoiceRight: svg('res/icon/icon_voice_right.svg'),
+    voiceMessageLeft1: svg('res/icon/voice_message_left1.svg'),
+    voiceMessageLeft2: svg('res/icon/voice_message_left2.svg'),
+    voiceMessageLeft3: svg('res/icon/voice_message_left3.svg'),
+    voiceMessageRight1: svg('res/icon/voice_message_right1.svg'),
+    voiceMessageRight2: svg('res/icon/voice_message_right2.svg'),
+    voiceMessageRight3: svg('res/icon/voice_message_right3.svg'),
+    file: Object.freeze({
+      icFileTypeAccdb: fileIcon('accdb'),
+      icFileTypeAvi: fileIcon('avi'),
+      icFileTypeBmp: fileIcon('bmp'),
+      icFileTypeCss: fileIcon('css'),
+      icFileTypeDocx: fileIcon('docx'),
+      icFileTypeEml: fileIcon('eml'),
+      icFileTypeEps: fileIcon('eps'),
+      icFileTypeExcel: fileIcon('excel'),
+      icFileTypeFla: fileIcon('fla'),
+      icFileTypeGif: fileIcon('gif'),
+      icFileTypeHtml: fileIcon('html'),
+      icFileTypeInd: fileIcon('ind'),
+      icFileTypeIni: fileIcon('ini'),
+      icFileTypeJpeg: fileIcon('jpeg'),
+      icFileTypeJsf: fileIcon('jsf'),
+      icFileTypeMidi: fileIcon('midi'),
+      icFileTypeMov: fileIcon('mov'),
+      icFileTypeMp3: fileIcon('mp3'),
+      icFileTypeMp4: fileIcon('mp4'),
+      icFileTypePdf: fileIcon('pdf'),
+      icFileTypePng: fileIcon('png'),
+      icFileTypePpt: fileIcon('ppt'),
+      icFileTypeProj: fileIcon('proj'),
+      icFileTypePsd: fileIcon('psd'),
+      icFileTypePst: fileIcon('pst'),
+      icFileTypePub: fileIcon('pub'),
+      icFileTypeRar: fileIcon('rar'),
+      icFileTypeRead: fileIcon('read'),
+      icFileTypeSet: fileIcon('set'),
+      icFileTypeTiff: fileIcon('tiff'),
+      icFileTypeTxt: fileIcon('txt'),
+      icFileTypeVsd: fileIcon('vsd'),
+      icFileTypeWav: fileIcon('wav'),
+      icFileTypeWma: fileIcon('wma'),
+      icFileTypeWmv: fileIcon('wmv'),
+      icFileTypeZip: fileIcon('zip'),
+      /** The fallback picture; the file name is spelled "unknow". */
+      icFileTypeUnknow: fileIcon('unknow'),
+    }),
+  }),
+});
+
+/** The pictures of "zv_icon". */
+export const ZvIcon = Object.freeze({
+  icon: Object.freeze({
+    closeMini1: svg('assets/icon/close-mini-1.svg'),
+  }),
+});
+
+type AnyAsset = SvgAsset | ImageAsset | DataAsset;
+
+function collect(group: object, out: AnyAsset[]): AnyAsset[] {
+  for (const value of Object.values(group)) {
+    if (value instanceof SvgAsset || value instanceof ImageAsset || value instanceof DataAsset)
+      out.push(value);
+    else if (value && typeof value === 'object') collect(value, out);
+  }
+  return out;
+}
+
+/** Every asset the accessors name, by package: what the package must ship. */
+export function declaredAssets(): ReadonlyArray<{ pkg: AssetPackage; asset: AnyAsset }> {
+  return [
+    ...collect(ZuvoResource, []).map((asset) => ({ pkg: RESOURCE_PACKAGE, asset }) as const),
+    ...collect(ZvIcon, []).map((asset) => ({ pkg: ICON_PACKAGE, asset }) as const),
+  ];
+}
