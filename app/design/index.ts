@@ -66,6 +66,7 @@ export { ErrorToast, errorToastText } from './states/error-toast';
 
 // loading overlay
 export { LoadingOverlay, LoadingOverlayToken, loadingOverlay } from './states/loading-overlay';
+export type { LoadingOverlayDefaults } from './states/loading-overlay';
 export type { OverlayHost, RunWithLoadingOptions } from './states/loading-overlay';
 export { LoadingOverlayLayer } from './states/loading-overlay-layer';
 export { useLoadingHost } from './states/use-loading-host';

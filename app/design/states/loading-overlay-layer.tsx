@@ -17,24 +17,35 @@ export function LoadingOverlayLayer({ overlay = loadingOverlay() }: LoadingOverl
     () => overlay.visible,
   );
   if (!visible) return null;
+  const look = overlay.defaults;
   return (
     <div
       role="status"
       aria-busy="true"
       data-testid="loading-overlay"
+      onClick={look?.dismissOnTap ? () => overlay.dismiss() : undefined}
       style={{
         position: 'fixed',
         inset: 0,
         zIndex: 3000,
         display: 'flex',
         alignItems: 'center',
-        justifyContent: 'center',
+        justifyContent: look?.position === 'bottom' ? 'flex-end' : 'center',
+        flexDirection: 'column',
+        paddingBottom: look?.position === 'bottom' ? 96 : 0,
         animation: 'zv-overlay-fade 200ms ease-out',
       }}
     >
       <style>{FADE}</style>
-      <div style={{ background: 'rgba(0, 0, 0, 0.7)', borderRadius: 8, padding: 20, lineHeight: 0 }}>
-        <SpinLoading color="white" style={{ '--size': '40px' } as CSSProperties} />
+      <div
+        style={{
+          background: 'rgba(0, 0, 0, 0.7)',
+          borderRadius: look?.radius ?? 8,
+          padding: 20,
+          lineHeight: 0,
+        }}
+      >
+        <SpinLoading color="white" style={{ '--size': `${look?.indicatorSize ?? 40}px` } as CSSProperties} />
       </div>
     </div>
   );

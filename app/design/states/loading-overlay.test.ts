@@ -40,6 +40,20 @@ describe('LoadingOverlay', () => {
     expect(changes.mock.calls).toEqual([[true], [false]]);
   });
 
+  it('a dismissing tap takes the layer down for every caller, and later hides stay harmless', () => {
+    const overlay = new LoadingOverlay();
+    const host = { showToast: vi.fn() };
+    const changes = vi.fn();
+    overlay.subscribe(changes);
+    overlay.show(host);
+    overlay.show(host);
+    overlay.dismiss();
+    expect(overlay.visible).toBe(false);
+    overlay.hide(host);
+    expect(overlay.showCount).toBe(0);
+    expect(changes).toHaveBeenCalledTimes(2);
+  });
+
   it('a hide with nothing shown changes nothing', () => {
     const { overlay, host, changes } = setup();
     overlay.hide(host);

@@ -5,6 +5,17 @@ export interface OverlayHost {
   showToast(message: string): void;
 }
 
+/** How the overlay looks and behaves unless a call says otherwise; start-up sets them once. */
+export interface LoadingOverlayDefaults {
+  displayTimeMs: number;
+  indicator: 'fadingCircle';
+  style: 'dark';
+  indicatorSize: number;
+  radius: number;
+  position: 'bottom';
+  dismissOnTap: boolean;
+}
+
 export interface RunWithLoadingOptions {
   /** The text shown when the work fails; an empty text shows nothing. */
   errorText?: (error: unknown) => string;
@@ -21,6 +32,8 @@ export class LoadingOverlay {
   private defaultHost: OverlayHost | undefined;
   private activeHost: OverlayHost | undefined;
   private readonly listeners = new Set<() => void>();
+  /** Set by start-up; the layer falls back to its own look while absent. */
+  defaults: LoadingOverlayDefaults | undefined;
 
   get showCount(): number {
     return this.count;
@@ -55,6 +68,13 @@ export class LoadingOverlay {
     if (this.count === 0) return;
     this.count -= 1;
     if (this.count === 0) this.notify();
+  }
+
+  /** A tap on the layer when the defaults allow it: takes the layer down for every caller. */
+  dismiss(): void {
+    if (this.count === 0) return;
+    this.count = 0;
+    this.notify();
   }
 
   /** Shows through the default host and remembers it as the active one. */

@@ -14,7 +14,7 @@ import { configureDependencies } from './configure-dependencies';
 import { HostPortsToken } from '../../platform/host';
 import type { CrashReportingClient } from './crash-reporter';
 import { EnvFileNotFoundError } from './env-file';
-import { LoadingOverlaySettingsToken } from './loading-overlay-defaults';
+import { LoadingOverlayToken } from '../../design';
 import {
   AnalyticsIdentityToken,
   AnalyticsProfileToken,
@@ -122,7 +122,7 @@ describe('main', () => {
       SessionIdSourceToken,
     ];
     expect(registered.map((t: { name: string }) => sl.isRegistered(t))).toEqual([true, true, true, true]);
-    expect(sl.get(LoadingOverlaySettingsToken).defaults).toMatchObject({
+    expect(sl.get(LoadingOverlayToken).defaults).toMatchObject({
       displayTimeMs: 2000,
       indicatorSize: 40,
     });
@@ -155,7 +155,7 @@ describe('main', () => {
     expect(sl.isRegistered(EnvironmentConfigToken)).toBe(true);
     expect(sl.isRegistered(HostPortsToken)).toBe(true);
     expect(rootLogger.level).toBe(Level.ALL);
-    expect(sl.get(LoadingOverlaySettingsToken).defaults).toBeDefined();
+    expect(sl.get(LoadingOverlayToken).defaults).toBeDefined();
     expect(renders).toHaveLength(1);
   });
 

@@ -6,7 +6,8 @@ import { configureCrashOptions, configureCrashScope, CRASH_PLATFORM_TAG } from '
 import type { CrashReportingClient } from './crash-reporter';
 import { configureDependencies, registrationModules, type RegistrationDeps } from './configure-dependencies';
 import { EnvFile, ENV_FILE_PATH, type AssetReader } from './env-file';
-import { configureLoadingOverlay, LoadingOverlaySettingsToken } from './loading-overlay-defaults';
+import { configureLoadingOverlay } from './loading-overlay-defaults';
+import { loadingOverlay } from '../../design';
 import { configureLogging } from './logging';
 import { NetworkTrust, type ConnectivityChanges } from './network-trust';
 import { PushDiagnostics } from './push-diagnostics';
@@ -187,7 +188,7 @@ export class AppBootstrap {
   }
 
   configureLoadingOverlay(): void {
-    configureLoadingOverlay(this.resolve(LoadingOverlaySettingsToken, { defaults: undefined }));
+    configureLoadingOverlay(loadingOverlay(this.deps.locator));
   }
 
   /**

@@ -16,7 +16,7 @@ import {
   type KeyValueBackend,
 } from '../../platform/storage';
 import { registerShell } from '../register-shell';
-import { LoadingOverlaySettingsToken } from './loading-overlay-defaults';
+import { registerDesignKit } from '../../design';
 import {
   AnalyticsIdentityToken,
   AnalyticsProfileToken,
@@ -81,6 +81,10 @@ export function registrationModules(deps: RegistrationDeps): RegistrationModule[
       register: (sl) => sl.registerSingleton(HostPortsToken, deps.host),
     },
     {
+      name: 'design kit',
+      register: (sl) => registerDesignKit(sl),
+    },
+    {
       name: 'shell',
       register: (sl) => registerShell(sl, { host: deps.host, fs: deps.fileSystem }),
     },
@@ -93,7 +97,6 @@ export function registrationModules(deps: RegistrationDeps): RegistrationModule[
         registerIfAbsent(sl, AnalyticsIdentityToken, loggingAnalyticsIdentity);
         registerIfAbsent(sl, AnalyticsProfileToken, loggingAnalyticsProfile);
         registerIfAbsent(sl, CapabilitySourceToken, employeeCapabilities);
-        registerIfAbsent(sl, LoadingOverlaySettingsToken, { defaults: undefined });
       },
     },
   ];

@@ -35,8 +35,7 @@ export {
   parseEnvText,
 } from './env-file';
 export type { AssetReader } from './env-file';
-export { LoadingOverlaySettingsToken, configureLoadingOverlay } from './loading-overlay-defaults';
-export type { LoadingOverlayDefaults, LoadingOverlaySettings } from './loading-overlay-defaults';
+export { configureLoadingOverlay } from './loading-overlay-defaults';
 export { configureLogging, formatLogRecord } from './logging';
 export { NetworkTrust, browserConnectivity } from './network-trust';
 export type { ConnectivityChanges } from './network-trust';

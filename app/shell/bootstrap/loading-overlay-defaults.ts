@@ -1,25 +1,8 @@
-import { token } from '../../platform/locator';
+import type { LoadingOverlay } from '../../design';
 
-/** How the global loading overlay looks and behaves unless a call says otherwise. */
-export interface LoadingOverlayDefaults {
-  displayTimeMs: number;
-  indicator: 'fadingCircle';
-  style: 'dark';
-  indicatorSize: number;
-  radius: number;
-  position: 'bottom';
-  dismissOnTap: boolean;
-}
-
-/** The holder the design kit's overlay reads its defaults from. */
-export interface LoadingOverlaySettings {
-  defaults: LoadingOverlayDefaults | undefined;
-}
-
-export const LoadingOverlaySettingsToken = token<LoadingOverlaySettings>('LoadingOverlaySettings');
-
-export function configureLoadingOverlay(settings: LoadingOverlaySettings): void {
-  settings.defaults = Object.freeze({
+/** Writes the overlay's start-up defaults; later calls may still override them per use. */
+export function configureLoadingOverlay(overlay: Pick<LoadingOverlay, 'defaults'>): void {
+  overlay.defaults = Object.freeze({
     displayTimeMs: 2000,
     indicator: 'fadingCircle',
     style: 'dark',

@@ -1,6 +1,7 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, useMemo, type CSSProperties } from 'react';
+import { LoadingOverlayLayer } from '../../design';
 import { DefaultErrorPage, RouterView, type ReactRouter, type RouteState } from '../../platform/router';
 import { useBlocState } from '../../platform/state';
 import type { RouteHandlerScope } from '../dispatcher/route-dispatcher';
@@ -65,6 +66,7 @@ export function RootApp({ gate, createRouter, scope, signInLocation }: RootAppPr
         ) : (
           <SignedOutPage />
         )}
+        <LoadingOverlayLayer />
       </div>
     </ConfigProvider>
   );
