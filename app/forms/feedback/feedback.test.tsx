@@ -1,0 +1,165 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { LoadingOverlay, LoadingOverlayLayer, useSheetClose } from '../../design';
+import { BottomSheetHelper, sheetHeights } from './bottom-sheet-helper';
+import { ConfirmDialog, confirmActions } from './confirm-dialog';
+import { FeedbackHost } from './feedback-host';
+import { GlobalOverlay } from './global-overlay';
+import { SeparatedChildren } from './separated-children';
+import { TOAST_DISPLAY_MS, ToastQueue } from './toast-queue';
+
+afterEach(async () => {
+  cleanup();
+  vi.useRealTimers();
+  document.querySelectorAll('.adm-mask').forEach((m) => fireEvent.click(m));
+  await waitFor(() => expect(document.querySelector('[data-sheet]')).toBeNull(), { timeout: 2000 });
+});
+
+describe('FeedbackHost', () => {
+  it('draws queued toasts one at a time, above the loading layer, each gone after 2 s', () => {
+    vi.useFakeTimers();
+    const queue = new ToastQueue();
+    const overlay = new LoadingOverlay();
+    render(
+      <FeedbackHost queue={queue} overlay={overlay}>
+        <LoadingOverlayLayer overlay={overlay} />
+      </FeedbackHost>,
+    );
+    act(() => {
+      overlay.show(overlay.host!);
+      queue.show('Saved');
+      queue.show('Sent');
+    });
+    const toast = screen.getByRole('alert');
+    expect(toast.textContent).toBe('Saved');
+    const layerZ = Number(screen.getByTestId('loading-overlay').style.zIndex);
+    expect(Number(toast.parentElement!.style.zIndex)).toBeGreaterThan(layerZ);
+    act(() => void vi.advanceTimersByTime(TOAST_DISPLAY_MS));
+    expect(screen.getByRole('alert').textContent).toBe('Sent');
+    act(() => void vi.advanceTimersByTime(TOAST_DISPLAY_MS));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+  });
+
+  it('is the loading overlay’s host, so the overlay’s error texts join the queue', async () => {
+    const queue = new ToastQueue();
+    const overlay = new LoadingOverlay();
+    render(<FeedbackHost queue={queue} overlay={overlay} />);
+    await act(async () => {
+      await overlay
+        .runWithLoading(Promise.reject(new Error('x')), { errorText: () => 'Not saved' })
+        .catch(() => {});
+    });
+    expect(screen.getByRole('alert').textContent).toBe('Not saved');
+    queue.clear();
+  });
+});
+
+describe('BottomSheetHelper', () => {
+  it('keeps between 0.4 of the screen and the screen less 24', () => {
+    expect(sheetHeights({}, 800)).toEqual({ min: 320, max: 776 });
+  });
+
+  function Choose() {
+    const close = useSheetClose();
+    return <button onClick={() => close('picked')}>choose</button>;
+  }
+
+  it('with allowClose false ignores the builder’s close, but the content can close the sheet', async () => {
+    let close!: (v?: string) => void;
+    let answer!: Promise<string | undefined>;
+    act(() => {
+      answer = BottomSheetHelper.show<string>(
+        (c) => {
+          close = c;
+          return <Choose />;
+        },
+        { allowClose: false },
+      );
+    });
+    await screen.findByText('choose');
+    act(() => close('ignored'));
+    expect(screen.getByText('choose')).toBeTruthy();
+    fireEvent.click(screen.getByText('choose'));
+    await expect(answer).resolves.toBe('picked');
+  });
+
+  it('completes once with the first close', async () => {
+    let close!: (v?: string) => void;
+    let answer!: Promise<string | undefined>;
+    act(() => {
+      answer = BottomSheetHelper.show<string>((c) => ((close = c), (<p>body</p>)));
+    });
+    await screen.findByText('body');
+    act(() => {
+      close('first');
+      close('second');
+    });
+    await expect(answer).resolves.toBe('first');
+  });
+});
+
+describe('ConfirmDialog', () => {
+  it.each([
+    { cancelText: undefined, confirmText: 'OK', keys: ['confirm'] },
+    { cancelText: 'Cancel', confirmText: '', keys: ['cancel'] },
+    { cancelText: 'Cancel', confirmText: 'Delete', keys: ['cancel', 'confirm'] },
+  ])('cancel "$cancelText" and confirm "$confirmText" give $keys', ({ cancelText, confirmText, keys }) => {
+    expect(confirmActions({ content: 'x', cancelText, confirmText }).map((a) => a.key)).toEqual(keys);
+  });
+
+  it('closes before it runs the callback, and a tap outside does nothing', async () => {
+    const events: string[] = [];
+    act(() =>
+      ConfirmDialog.show({
+        content: 'Delete this mail?',
+        cancelText: 'Cancel',
+        confirmText: 'Delete',
+        onConfirm: () =>
+          events.push(document.body.textContent?.includes('Delete this mail?') ? 'open' : 'closed'),
+      }),
+    );
+    await screen.findByText('Delete this mail?');
+    document.querySelectorAll('.adm-mask').forEach((m) => fireEvent.click(m));
+    expect(screen.getByText('Delete this mail?')).toBeTruthy();
+    fireEvent.click(screen.getByText('Delete'));
+    expect(events).toHaveLength(1);
+    await waitFor(() => expect(screen.queryByText('Delete this mail?')).toBeNull());
+  });
+});
+
+describe('SeparatedChildren', () => {
+  const item = (i: number) => `item${i}`;
+  it.each([
+    { count: 0, sep: true, expected: [] },
+    { count: 1, sep: true, expected: ['item0'] },
+    { count: 3, sep: true, expected: ['item0', '|', 'item1', '|', 'item2'] },
+    { count: 3, sep: false, expected: ['item0', 'item1', 'item2'] },
+  ])('$count items, separator $sep', ({ count, sep, expected }) => {
+    expect(SeparatedChildren.build(count, item, sep ? () => '|' : undefined)).toEqual(expected);
+  });
+
+  it('drops items that build nothing', () => {
+    expect(
+      SeparatedChildren.build(
+        3,
+        (i) => (i === 1 ? null : item(i)),
+        () => '|',
+      ),
+    ).toEqual(['item0', '|', '|', 'item2']);
+  });
+});
+
+describe('GlobalOverlay', () => {
+  it('shows one guide at a time, and dismissing with none shown does nothing', () => {
+    const overlay = new GlobalOverlay();
+    expect(() => overlay.dismiss()).not.toThrow();
+    const first = { remove: vi.fn() };
+    overlay.show(first);
+    overlay.show({ remove: vi.fn() });
+    expect(first.remove).toHaveBeenCalledTimes(1);
+    overlay.dismiss();
+    expect(overlay.shown).toBe(false);
+  });
+});

@@ -1,0 +1,71 @@
+// Form fields, filter panels and feedback: the toast queue, sheets, confirm dialog and progress overlay, the
+// selectable options loader and the field value edits.
+export { registerForms } from './register-forms';
+
+// feedback
+export {
+  ToastQueue,
+  ToastQueueToken,
+  toastQueue,
+  AppToast,
+  TOAST_DISPLAY_MS,
+  TOAST_FADE_MS,
+  MAX_WAITING_TOASTS,
+} from './feedback/toast-queue';
+export type { ShownToast, ToastHost, ToastTimers } from './feedback/toast-queue';
+export { FeedbackHost, FeedbackToastView } from './feedback/feedback-host';
+export type { FeedbackHostProps } from './feedback/feedback-host';
+export { BottomSheetHelper, sheetHeights } from './feedback/bottom-sheet-helper';
+export type { BottomSheetRequest } from './feedback/bottom-sheet-helper';
+export { ConfirmDialog, confirmActions } from './feedback/confirm-dialog';
+export type { ConfirmDialogRequest } from './feedback/confirm-dialog';
+export { ProgressHud } from './feedback/progress-hud';
+export { TwoArcSpinner } from './feedback/two-arc-spinner';
+export type { TwoArcSpinnerProps } from './feedback/two-arc-spinner';
+export { SeparatedChildren } from './feedback/separated-children';
+export { GlobalOverlay, GlobalOverlayToken, globalOverlay } from './feedback/global-overlay';
+export type { OverlayEntry } from './feedback/global-overlay';
+
+// options loader and value edits
+export {
+  SelectableOptionsLoader,
+  StaticOptionSource,
+  choiceEntryMapper,
+  wrapWithLoading,
+  loadFieldOptions,
+  failureText,
+} from './options/selectable-options-loader';
+export type {
+  SelectableOption,
+  OptionSource,
+  OptionMapper,
+  ChoiceEntry,
+  OptionPickerRequest,
+  OptionPickerViews,
+  SelectableOptionsLoaderConfig,
+  ErrorUserText,
+} from './options/selectable-options-loader';
+export { optionPickerViews } from './options/option-picker-views';
+export {
+  MultiChoiceEdit,
+  SingleChoiceEdit,
+  DateEdit,
+  DateTimeEdit,
+  TreeChoiceEdit,
+  EditOutcome,
+  FieldValueEdits,
+  FieldValueEditor,
+  TreeChoiceEditor,
+  FieldKind,
+  farFutureMaximum,
+} from './options/field-value-edits';
+export type {
+  FieldEdit,
+  FieldEditViews,
+  DatePickRequest,
+  ChoiceField,
+  DateField,
+  TreeChoiceField,
+  EditableField,
+} from './options/field-value-edits';
+export { DateValuePicker, MultiSelectSheet, appFieldEditViews } from './options/date-value-picker';

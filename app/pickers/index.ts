@@ -1,0 +1,153 @@
+// Pickers, trees and selection lists: the tree picker and its select panel, selection lists, option lists
+// with search, the date-time wheel, the filter and form field rows, the region tree and styled text.
+
+// shared pieces
+export { PickerTexts, textOr } from './common/texts';
+export { PickerColors } from './common/looks';
+export { SelectMark } from './common/select-mark';
+export type { SelectMarkProps, SelectMarkState } from './common/select-mark';
+export { SelectHeaderBar } from './common/select-header-bar';
+export type { SelectHeaderBarProps } from './common/select-header-bar';
+export { EmptyStateView } from './common/empty-state-view';
+export type { EmptyStateViewProps } from './common/empty-state-view';
+export { EmptyContentView, EMPTY_CONTENT_TEXT } from './common/empty-content-view';
+export type { EmptyContentViewProps } from './common/empty-content-view';
+export { AsyncContentView } from './common/async-content-view';
+export type { AsyncContentViewProps } from './common/async-content-view';
+
+// tree picker and tree select panel
+export {
+  TreeCheckState,
+  TreeSelectMode,
+  TreeDataSource,
+  TreePickerKeys,
+  TreeNode,
+  TreeSelection,
+  TreeNodes,
+  NO_PARENT_ID,
+  DEFAULT_ROOT_ID,
+  hasParentNode,
+  isTreeCheckState,
+  nodeText,
+} from './tree/tree-node';
+export type { NodeMap } from './tree/tree-node';
+export { TreePickerModel } from './tree/tree-picker-model';
+export type { TreePickerModelConfig, HasParentTest } from './tree/tree-picker-model';
+export { TreePicker } from './tree/tree-picker';
+export type { TreePickerProps } from './tree/tree-picker';
+export { SelectionVeto, TreeItems, collapseChain, maxText, visitItems } from './tree/tree-items';
+export type { TreeItem, PlainTreeItem, SelectionLimit } from './tree/tree-items';
+export { TreeSelectModel, SEARCH_DEBOUNCE_MS } from './tree/tree-select-model';
+export type { TreeSelectModelConfig } from './tree/tree-select-model';
+export { TreeSelectPanel, TREE_SELECT_DEFAULTS } from './tree/tree-select-panel';
+export type { TreeSelectPanelProps, TreeSelectSheetOptions } from './tree/tree-select-panel';
+export { DisabledVeil } from './tree/disabled-veil';
+export type { DisabledVeilProps } from './tree/disabled-veil';
+export { SelectedItemsSheet, SelectedItemsBody, SELECTED_ITEMS_TITLE } from './tree/selected-items-sheet';
+export type { SelectedItemsBodyProps } from './tree/selected-items-sheet';
+
+// selection lists
+export { SingleSelectList } from './lists/single-select-list';
+export type { SingleSelectListProps } from './lists/single-select-list';
+export { MultiSelectList, toggleMulti } from './lists/multi-select-list';
+export type { MultiSelectListProps } from './lists/multi-select-list';
+
+// date-time wheel
+export {
+  DateTimePickerMode,
+  DateTimeWheel,
+  DATE_TIME_COLUMNS,
+  MIN_YEAR,
+  DEFAULT_MAX_YEAR,
+  columnSetOf,
+  daysInMonth,
+  isLeapYear,
+  wheelLabelFontSize,
+} from './date-time/date-time-wheel';
+export type {
+  ColumnSet,
+  DateTimeColumn,
+  DateTimeParts,
+  FullDateTimeParts,
+  DateTimeWheelOptions,
+} from './date-time/date-time-wheel';
+export {
+  DateTimePickerSheet,
+  DateTimePickerBody,
+  DEFAULT_DATE_TIME_THEME,
+  WHEEL_ROW_HEIGHT,
+  WHEEL_HEIGHT,
+} from './date-time/date-time-picker-sheet';
+export type {
+  DateTimePickerBodyProps,
+  DateTimePickerOptions,
+  DateTimePickerTheme,
+  DateTimeSuffixes,
+} from './date-time/date-time-picker-sheet';
+
+// option lists
+export { sameOption, includesOption, visibleOptions, tapOption } from './options/list-option';
+export type { ListOption, OptionTap } from './options/list-option';
+export { OptionSelectList } from './options/option-select-list';
+export type { OptionSelectListProps } from './options/option-select-list';
+export { OptionSelectBody } from './options/option-select-body';
+export type { OptionSelectBodyProps } from './options/option-select-body';
+export { OptionSelectPage } from './options/option-select-page';
+export type { OptionSelectPageProps } from './options/option-select-page';
+export { SearchChoiceList } from './options/search-choice-list';
+export type { SearchChoiceListProps } from './options/search-choice-list';
+export { SearchChoicePage } from './options/search-choice-page';
+export type { Choice, SearchChoicePageProps } from './options/search-choice-page';
+export {
+  SearchableOptionList,
+  OptionMarkStyle,
+  OPTION_FILTER_DEBOUNCE_MS,
+} from './options/searchable-option-list';
+export type { SearchableOption, SearchableOptionListProps } from './options/searchable-option-list';
+export { highlightRuns, filterByName } from './options/highlight-runs';
+export type { TextRun } from './options/highlight-runs';
+export { ValueInputRow } from './options/value-input-row';
+export type { ValueInputRowProps } from './options/value-input-row';
+
+// filter and form field rows
+export { DEFAULT_ROW_HINT } from './rows/field-row-parts';
+export type { FieldRowOption } from './rows/field-row-parts';
+export { InputFieldRow } from './rows/input-field-row';
+export type { InputFieldRowProps } from './rows/input-field-row';
+export { DateRangeFieldRow, plainDateText, shownDate, EARLIEST_ROW_DATE } from './rows/date-range-field-row';
+export type { DateRangeFieldRowProps, DatePrompt, DatePromptOptions } from './rows/date-range-field-row';
+export { SelectFieldRow } from './rows/select-field-row';
+export type { SelectFieldRowProps } from './rows/select-field-row';
+export { ChoiceChipsFieldRow } from './rows/choice-chips-field-row';
+export type { ChoiceChipsFieldRowProps } from './rows/choice-chips-field-row';
+export { OptionChipsFieldRow, tapChip } from './rows/option-chips-field-row';
+export type { OptionChipsFieldRowProps, ChipGridLayout } from './rows/option-chips-field-row';
+
+// region tree
+export {
+  RegionTreeLoader,
+  RegionTreeCache,
+  RegionTreeCacheToken,
+  RegionNodes,
+  regionTreeCache,
+  regionFileTask,
+  registerPickerWorkerTasks,
+  resourceAssetSource,
+  mergeProvinces,
+  flattenRegions,
+  COUNTRY_FILE,
+  PROVINCE_FILE,
+  REGION_ROOT_ID,
+} from './region/region-tree-loader';
+export type {
+  RegionNode,
+  RegionMap,
+  AssetTextSource,
+  RegionTreeLoaderOptions,
+} from './region/region-tree-loader';
+
+// styled text
+export { TagTextController, PatternTextController, WhatsAppPatterns } from './text/styled-text';
+export type { StyledPiece, StyledSpan, TextTag, TextSelection, TextPattern } from './text/styled-text';
+export { StyledTextView } from './text/styled-text-view';
+export type { StyledTextViewProps } from './text/styled-text-view';

@@ -1,0 +1,146 @@
+import { SearchBar } from 'antd-mobile';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { PickerColors } from '../common/looks';
+import { SelectMark } from '../common/select-mark';
+import { filterByName, highlightRuns } from './highlight-runs';
+
+export const OPTION_FILTER_DEBOUNCE_MS = 300;
+
+export interface SearchableOption {
+  readonly value: string;
+  readonly name: string;
+}
+
+export const OptionMarkStyle = Object.freeze({ plain: 'plain', radio: 'radio' } as const);
+export type OptionMarkStyle = (typeof OptionMarkStyle)[keyof typeof OptionMarkStyle];
+
+export interface SearchableOptionListProps {
+  options: readonly SearchableOption[];
+  currentValue: string;
+  searchHint: string;
+  emptyText: string;
+  markStyle: OptionMarkStyle;
+  onSelected: (option: SearchableOption) => void;
+}
+
+/** Options filtered as the user types, with the matched letters highlighted and the current one marked. */
+export function SearchableOptionList({
+  options,
+  currentValue,
+  searchHint,
+  emptyText,
+  markStyle,
+  onSelected,
+}: SearchableOptionListProps) {
+  const [state, setState] = useState(() => ({ keyword: '', filtered: [...options] }));
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const filterNow = (text: string) => {
+    clearTimeout(timer.current);
+    timer.current = undefined;
+    setState({ keyword: text, filtered: filterByName(options, text) });
+  };
+  // a pending filter never runs after the list has gone
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  return (
+    <div
+      style={{
+        minHeight: 'min(700px, 80vh)',
+        maxHeight: '80vh',
+        display: 'flex',
+        flexDirection: 'column',
+        background: PickerColors.whiteColor1,
+      }}
+    >
+      <div style={{ padding: '8px 16px', flex: 'none' }}>
+        <SearchBar
+          placeholder={searchHint}
+          style={{ '--border-radius': '100px' } as CSSProperties}
+          onChange={(text) => {
+            clearTimeout(timer.current);
+            timer.current = setTimeout(() => filterNow(text), OPTION_FILTER_DEBOUNCE_MS);
+          }}
+          onSearch={filterNow}
+        />
+      </div>
+      <div style={{ flex: '0 1 auto', minHeight: 0, overflowY: 'auto' }}>
+        {state.filtered.length === 0 ? (
+          <div
+            data-testid="option-list-empty"
+            style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 40, gap: 8 }}
+          >
+            <svg width={80} height={80} viewBox="0 0 80 80" aria-hidden="true">
+              <rect
+                x="14"
+                y="20"
+                width="52"
+                height="40"
+                rx="6"
+                fill="none"
+                stroke={PickerColors.grayColor4}
+                strokeWidth="2"
+              />
+              <path d="M14 36h52" stroke={PickerColors.grayColor4} strokeWidth="2" />
+            </svg>
+            <div style={{ fontSize: 15, color: PickerColors.fontGyColor2 }}>{emptyText}</div>
+          </div>
+        ) : (
+          <div role="list">
+            {state.filtered.map((option, index) => {
+              const selected = option.value === currentValue;
+              const nameColour =
+                markStyle === 'plain' && selected ? PickerColors.brandColor7 : PickerColors.fontGyColor1;
+              return (
+                <div key={`${option.value}-${index}`} role="listitem">
+                  {index > 0 ? <div style={{ height: 0.5, background: PickerColors.divider }} /> : null}
+                  <div
+                    onClick={() => onSelected(option)}
+                    aria-selected={selected}
+                    style={{
+                      display: 'flex',
+                      alignItems: 'center',
+                      gap: 8,
+                      padding: '12px 16px',
+                      cursor: 'pointer',
+                    }}
+                  >
+                    {markStyle === 'radio' ? (
+                      <SelectMark
+                        shape="circle"
+                        state={selected ? 'checked' : 'unChecked'}
+                        label={option.name}
+                        size={20}
+                      />
+                    ) : null}
+                    <div
+                      style={{
+                        flex: 1,
+                        minWidth: 0,
+                        fontSize: 15,
+                        display: '-webkit-box',
+                        WebkitLineClamp: 2,
+                        WebkitBoxOrient: 'vertical',
+                        overflow: 'hidden',
+                        color: nameColour,
+                      }}
+                    >
+                      {highlightRuns(option.name, state.keyword).map((run, i) => (
+                        <span
+                          key={i}
+                          data-match={run.match || undefined}
+                          style={run.match ? { color: PickerColors.brandColor7 } : undefined}
+                        >
+                          {run.text}
+                        </span>
+                      ))}
+                    </div>
+                  </div>
+                </div>
+              );
+            })}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}

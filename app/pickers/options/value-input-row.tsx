@@ -1,0 +1,54 @@
+import { Input } from 'antd-mobile';
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import { Fonts } from '../../design';
+
+export interface ValueInputRowProps {
+  initialText?: string;
+  /** Every edit; the clear button reports the empty text. */
+  onChanged: (text: string) => void;
+  hint?: string;
+  keyboardType?: 'text' | 'number' | 'tel' | 'email' | 'url' | 'search';
+  trailing?: ReactNode;
+  /** Applied in order to each edit before it is shown and reported. */
+  inputFormatters?: ReadonlyArray<(text: string) => string>;
+}
+
+/** A one-line input with an optional trailing element, such as a unit. */
+export function ValueInputRow({
+  initialText = '',
+  onChanged,
+  hint,
+  keyboardType = 'text',
+  trailing,
+  inputFormatters = [],
+}: ValueInputRowProps) {
+  const [text, setText] = useState(initialText);
+  const input = (
+    <Input
+      value={text}
+      placeholder={hint}
+      type={keyboardType}
+      clearable
+      onChange={(raw) => {
+        const next = inputFormatters.reduce((t, format) => format(t), raw);
+        setText(next);
+        onChanged(next);
+      }}
+      style={
+        {
+          flex: 1,
+          '--font-size': Fonts.fontBodyLarge,
+          '--color': 'rgba(0, 0, 0, 0.9)',
+          '--placeholder-color': 'rgba(0, 0, 0, 0.4)',
+        } as CSSProperties
+      }
+    />
+  );
+  if (!trailing) return input;
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+      {input}
+      {trailing}
+    </div>
+  );
+}
