@@ -17,6 +17,7 @@ import {
 } from '../../platform/storage';
 import { registerShell } from '../register-shell';
 import { registerDesignKit } from '../../design';
+import { registerForms } from '../../forms';
 import {
   AnalyticsIdentityToken,
   AnalyticsProfileToken,
@@ -82,7 +83,10 @@ export function registrationModules(deps: RegistrationDeps): RegistrationModule[
     },
     {
       name: 'design kit',
-      register: (sl) => registerDesignKit(sl),
+      register: (sl) => {
+        registerDesignKit(sl);
+        registerForms(sl);
+      },
     },
     {
       name: 'shell',

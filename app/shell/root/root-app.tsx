@@ -2,6 +2,7 @@ import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, useMemo, type CSSProperties } from 'react';
 import { LoadingOverlayLayer } from '../../design';
+import { FeedbackHost } from '../../forms';
 import { DefaultErrorPage, RouterView, type ReactRouter, type RouteState } from '../../platform/router';
 import { useBlocState } from '../../platform/state';
 import type { RouteHandlerScope } from '../dispatcher/route-dispatcher';
@@ -42,32 +43,34 @@ export function RootApp({ gate, createRouter, scope, signInLocation }: RootAppPr
   const showRouter = router !== undefined && phase !== 'unknown';
   return (
     <ConfigProvider locale={zhCN}>
-      <div style={THEME}>
-        {phase === 'unknown' ? null : showRouter ? (
-          <RouteHandlerScopeProvider scope={scope}>
-            <RouterView
-              key={start}
-              router={router}
-              historyBack
-              errorBuilder={(state: RouteState, error: unknown) => (
-                <DefaultErrorPage
-                  state={state}
-                  error={error}
-                  onBack={router.canPop ? () => void router.pop() : undefined}
-                  texts={{
-                    notFound: shellText('page_not_found'),
-                    failed: shellText('page_open_failed'),
-                    back: shellText('back'),
-                  }}
-                />
-              )}
-            />
-          </RouteHandlerScopeProvider>
-        ) : (
-          <SignedOutPage />
-        )}
-        <LoadingOverlayLayer />
-      </div>
+      <FeedbackHost>
+        <div style={THEME}>
+          {phase === 'unknown' ? null : showRouter ? (
+            <RouteHandlerScopeProvider scope={scope}>
+              <RouterView
+                key={start}
+                router={router}
+                historyBack
+                errorBuilder={(state: RouteState, error: unknown) => (
+                  <DefaultErrorPage
+                    state={state}
+                    error={error}
+                    onBack={router.canPop ? () => void router.pop() : undefined}
+                    texts={{
+                      notFound: shellText('page_not_found'),
+                      failed: shellText('page_open_failed'),
+                      back: shellText('back'),
+                    }}
+                  />
+                )}
+              />
+            </RouteHandlerScopeProvider>
+          ) : (
+            <SignedOutPage />
+          )}
+          <LoadingOverlayLayer />
+        </div>
+      </FeedbackHost>
     </ConfigProvider>
   );
 }
