@@ -1,5 +1,7 @@
 import { createRoot, type Root } from 'react-dom/client';
+import { HOST_CONFIG_GLOBAL, parseHostConfig } from '../host/config';
 import { createWebHost } from '../host/web';
+import { gatewayPlainGet } from './i18n';
 import { locator } from './platform/locator';
 import { rootLogger } from './platform/log';
 import { CapacitorFileSystem, CapacitorPreferencesBackend } from './platform/storage';
@@ -31,6 +33,17 @@ const bootstrap = new AppBootstrap({
     root.render(view);
   },
   rootView: () => <AppRoot locator={locator} />,
+  serviceAccess: { languagePacks: languagePacks() },
 });
+
+/** The language-pack host the dev server names, reached through the host gateway. */
+function languagePacks() {
+  try {
+    const config = parseHostConfig(window[HOST_CONFIG_GLOBAL]);
+    return { packHost: config.services.langHost, get: gatewayPlainGet(config.gatewayPath) };
+  } catch {
+    return undefined;
+  }
+}
 
 void bootstrap.main();

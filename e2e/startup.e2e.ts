@@ -30,7 +30,7 @@ test.describe('start-up', () => {
   test('runs its steps in order and shows the start page', async ({ page }) => {
     const lines = consoleLines(page);
     await page.goto('/');
-    await expect(page.getByRole('heading', { name: 'Zuvo CRM' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
     await expect.poll(() => stepsIn(lines)).toEqual(STEPS);
     expect(lines.filter((l) => l.includes('App初始化异常') || l.includes('setupSentry'))).toEqual([]);
   });
@@ -39,7 +39,7 @@ test.describe('start-up', () => {
     const lines = consoleLines(page);
     await page.route('**/.env', (route) => route.fulfill({ status: 404, body: 'not found' }));
     await page.goto('/');
-    await expect(page.getByRole('heading', { name: 'Zuvo CRM' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
     await expect.poll(() => stepsIn(lines)).toEqual(STEPS);
     await expect
       .poll(() =>

@@ -52,6 +52,13 @@ const ENDPOINTS: Record<string, Record<string, ControlHandler>> = {
       return ok({ entries: state.requests.since(since, limit), last: state.requests.lastSeq });
     },
   },
+  log: {
+    /** The modules' log lines after number N (`?since=N`), as printed; the demo's codes appear only here. */
+    GET(state, query) {
+      const since = intParam(query, 'since', 0);
+      return ok({ lines: state.logLines.since(since), last: state.logLines.lastSeq });
+    },
+  },
   faults: {
     GET: (state) => ok({ faults: state.faults.list() }),
     POST(state, _query, body) {

@@ -84,7 +84,7 @@ describe('protobuf calls and the package envelope', () => {
     [-2, '256', 256n, 'expired'],
     [-7, '40001', 40001n, ''],
   ])(
-    'an envelope status %i with status code %s fails with code %s, straight to the caller',
+    'an envelope status %i with status code %s fails with code %s, seen by the error hooks on its way',
     async (envelopeCode, statusCode, code, msg) => {
       const { client } = rig();
       const seen: unknown[] = [];
@@ -106,7 +106,7 @@ describe('protobuf calls and the package envelope', () => {
       expect(failure.error).toEqual(new ApiException(code, msg));
       expect((failure.error as ApiException).code).toBe(code);
       expect(failure.response?.status).toBe(200);
-      expect(seen).toEqual([]);
+      expect(seen).toEqual([failure]);
     },
   );
 

@@ -276,14 +276,20 @@ describe('session', () => {
   }
   const cookieOf = (setCookies: string[]) => setCookies.map((c) => c.split(';')[0]).join('; ');
 
-  it('sets the three session cookies HttpOnly, Path=/, SameSite=Lax', async () => {
+  it('sets the session cookies HttpOnly, Path=/, SameSite=Lax', async () => {
     const { res, setCookies } = await signIn();
     expect(await res.json()).toEqual({
       userId: '10010001',
       clientId: '100188',
       account: 'chen.ming@lanfan-trade.example',
     });
-    expect(setCookies.map((c) => c.split('=')[0])).toEqual(['userId', 'clientId', 'sessionKey']);
+    expect(setCookies.map((c) => c.split('=')[0])).toEqual([
+      'userId',
+      'clientId',
+      'sessionKey',
+      'pskey',
+      'account',
+    ]);
     for (const c of setCookies) expect(c).toMatch(/; Path=\/; HttpOnly; SameSite=Lax$/);
   });
 
@@ -365,7 +371,7 @@ describe('serving', () => {
 describe('seed', () => {
   it('loads the demo company', () => {
     const data = new SeedSource().load();
-    expect(data.accounts.map((a) => a.role)).toEqual(['manager', 'staff', 'staff']);
+    expect(data.accounts.map((a) => a.role)).toEqual(['manager', 'staff', 'staff', 'staff']);
     expect(data.departments).toHaveLength(2);
     expect(data.customers.every((c) => c.contacts.length > 0)).toBe(true);
   });

@@ -63,6 +63,9 @@ export function sessionSetCookies(session: SandboxSession): string[] {
     `${SESSION_COOKIES.userId}=${session.userId}; ${attributes}`,
     `${SESSION_COOKIES.clientId}=${session.clientId}; ${attributes}`,
     `${SESSION_COOKIES.sessionKey}=${session.sessionKey}; ${attributes}`,
+    // The service's own names of the session key and of the signed-in account, as the app reads them.
+    `pskey=${session.sessionKey}; ${attributes}`,
+    `account=${encodeURIComponent(session.account)}; ${attributes}`,
   ];
 }
 

@@ -17,13 +17,20 @@ export class SandboxState {
   private readonly moduleState = new Map<string, unknown>();
   private readonly contexts = new Map<SandboxModule, SandboxContext>();
   readonly sockets = new Set<WebSocket>();
+  /** The modules' log lines since the last reset, for `GET /__sandbox/log`. */
+  readonly logLines = new LogLines();
+  readonly print: (line: string) => void;
 
   constructor(
     readonly modules: readonly SandboxModule[],
     private readonly seed: SeedSource,
     readonly clock: Clock,
-    readonly print: (line: string) => void,
+    print: (line: string) => void,
   ) {
+    this.print = (line) => {
+      this.logLines.add(line);
+      print(line);
+    };
     this.sessions = new SessionStore(clock);
     this.data = this.freshData();
   }
@@ -41,6 +48,7 @@ export class SandboxState {
     this.data = this.freshData();
     this.faults.reset();
     this.requests.clear();
+    this.logLines.clear();
     this.sessions.clear();
     this.moduleState.clear();
     for (const socket of this.sockets) socket.terminate();
@@ -84,6 +92,32 @@ function createContext(
     stream: replies.stream,
     drop: replies.drop,
   };
+}
+
+/** The newest log lines, numbered from 1 after each reset. */
+export class LogLines {
+  private lines: Array<{ seq: number; line: string }> = [];
+  private last = 0;
+
+  constructor(private readonly capacity = 2_000) {}
+
+  add(line: string): void {
+    this.lines.push({ seq: ++this.last, line });
+    if (this.lines.length > this.capacity) this.lines.shift();
+  }
+
+  since(since: number): Array<{ seq: number; line: string }> {
+    return this.lines.filter((l) => l.seq > since);
+  }
+
+  clear(): void {
+    this.lines = [];
+    this.last = 0;
+  }
+
+  get lastSeq(): number {
+    return this.last;
+  }
 }
 
 export function logger(print: (line: string) => void, name: string): SandboxLogger {

@@ -1,4 +1,8 @@
 export { mainRouteList } from './route-table';
+export { signInRouteList } from './sign-in-routes';
+export { messengerRouteList } from './messenger/messenger-routes';
+export type { MessengerRouteServices } from './messenger/messenger-routes';
+export { SubAppLaunchFlag, subAppRedirect } from './messenger/sub-app-launch';
 export { mainRoute } from './main-route';
 export type { MainRoute, MainRouteServices } from './main-route';
 export type { MainShellPages } from './main-shell-pages';

@@ -7,6 +7,8 @@ export {
 } from './capabilities/user-capabilities';
 export type { AppRoleType, PrivilegeService, UserCapabilitiesFields } from './capabilities/user-capabilities';
 export { LeastPrivilegeService } from './capabilities/least-privilege-service';
+export { CapabilityPrivilegeService, userCapabilitiesOf } from './capabilities/capability-privilege-service';
+export { registerSession } from './register-session';
 
 export {
   MAIN_TAB_ITEMS,

@@ -2,6 +2,11 @@ import type { SandboxModule } from '../module';
 import { applicationOptionModule } from './application-option';
 import { customConfigModule } from './custom-config';
 import { langPacksModule } from './lang-packs';
+import { serviceAccessModule } from './service-access';
+import { orgDepartmentsModule } from './org-departments';
+import { sessionUserModule } from './session-user';
+import { userSettingsModule } from './user-settings';
+import { signInModule } from './sign-in';
 
 /**
  * Every feature's part of the stand-in service, in the order their routes are tried. A feature adds one file
@@ -11,4 +16,9 @@ export const SANDBOX_MODULES: readonly SandboxModule[] = [
   langPacksModule,
   customConfigModule,
   applicationOptionModule,
+  signInModule,
+  sessionUserModule,
+  orgDepartmentsModule,
+  userSettingsModule,
+  serviceAccessModule,
 ];

@@ -1,17 +1,8 @@
+import { StorageError } from '../errors/app-error';
 import { androidReleaseOf } from './device-info';
 
-/** A failed read or write of the device's local store; the error model's storage kind. */
-export class StorageError extends Error {
-  override readonly name = 'StorageError';
-  readonly code = -1n;
-
-  constructor(
-    readonly logMessage: string,
-    override readonly cause: unknown,
-  ) {
-    super('', { cause });
-  }
-}
+/** The error model's storage kind, raised when the device id cannot be read or stored. */
+export { StorageError };
 
 /** The key-value store the identity keeps its id in. */
 export interface IdentityStore {

@@ -22,7 +22,8 @@ const isProtobufRequest = (options: RequestOptions) =>
 
 /**
  * Wraps protobuf calls outside the namespace into the package envelope and unwraps their answers; a JSON
- * answer to a protobuf call is always a failure.
+ * answer to a protobuf call is always a failure. Its failures run through the error hooks, so the
+ * session-expiry hook meets an envelope code 255 or 256 like a status header.
  */
 export class PackageEnvelopeInterceptor implements Interceptor {
   constructor(private readonly envelope: PackageEnvelope) {}
@@ -54,7 +55,7 @@ export class PackageEnvelopeInterceptor implements Interceptor {
       ) {
         const read = readCodeAndMessage(response.data);
         if (read) {
-          handler.reject(apiFailure(response, new ApiException(read.code, read.msg)));
+          handler.reject(apiFailure(response, new ApiException(read.code, read.msg)), true);
           return;
         }
       }
@@ -67,7 +68,7 @@ export class PackageEnvelopeInterceptor implements Interceptor {
     }
     const answer = readEnvelopeAnswer(response.data);
     if (answer.ok) handler.next(response.copyWith({ data: answer.body }));
-    else handler.reject(apiFailure(response, new ApiException(answer.code, answer.message)));
+    else handler.reject(apiFailure(response, new ApiException(answer.code, answer.message)), true);
   }
 }
 
@@ -96,7 +97,10 @@ export class EnvelopeInterceptor implements Interceptor {
   }
 }
 
-/** The older JSON answer form {code, msg, data}: a non-zero code fails; otherwise the caller gets data. */
+/**
+ * The older JSON answer form {code, msg, data}: a non-zero code fails (through the error hooks); otherwise
+ * the caller gets data.
+ */
 export class LegacyJsonEnvelopeInterceptor implements Interceptor {
   onResponse(response: HttpResponse, handler: ResponseInterceptorHandler): void {
     if (
@@ -116,7 +120,7 @@ export class LegacyJsonEnvelopeInterceptor implements Interceptor {
       if (typeof code !== 'number' || !Number.isInteger(code))
         throw new TypeError('the JSON answer has no integer code');
       if (typeof msg !== 'string') throw new TypeError('the JSON answer has no text msg');
-      handler.reject(apiFailure(response, new ApiException(code, msg)));
+      handler.reject(apiFailure(response, new ApiException(code, msg)), true);
       return;
     }
     handler.next(response.copyWith({ data }));

@@ -60,6 +60,7 @@ export {
   HttpTransportToken,
   InterceptorToken,
   PackageEnvelopeToken,
+  ProtobufContentInterceptorToken,
   SessionStoreToken,
   UI_BIZ_CORE_BASE_URL,
   registerBusinessCoreClient,

@@ -2,12 +2,11 @@ import type { HttpClient, HttpResponse } from '../../platform/http';
 import { HttpClientFailure } from '../../platform/http';
 import { PackageEnvelope as EnvelopeWriter, PBPackageSchema, toBytes } from '../../proto';
 import type { PBPackage } from '../../proto';
-import { ApiException } from './api-exception';
+import type { ApiException } from './api-exception';
 import type { DeviceInfoProvider } from './device-info';
 import { languageCodeOf } from './request-interceptors';
 import type { LocaleSource } from './request-interceptors';
 import type { SessionStore } from './session-store';
-import { readEnvelopeAnswer } from './envelope-answer';
 
 export interface PackageEnvelopeSources {
   session: Pick<SessionStore, 'userId' | 'clientId' | 'sessionKey'>;
@@ -56,9 +55,11 @@ export class PackageEnvelope {
   }
 
   /**
-   * Posts an envelope of its own: the package goes as a one-chunk byte stream, so no interceptor wraps it
-   * again. On success answers what `parse` makes of the package body; a failed status fails with an
-   * `ApiException` inside the client's failure.
+   * Posts an envelope of its own through an on-demand protobuf client (the main list wraps protobuf bodies
+   * itself): the package goes as a one-chunk byte stream, so no interceptor wraps it again. The client
+   * unwraps the answer, once: its envelope answer transformer hands on the package body, and a failed status
+   * fails the call inside the client, where the error hooks see the `ApiException`. On success this answers
+   * what `parse` makes of that body.
    */
   async post<T = void>(
     client: Promise<HttpClient> | HttpClient,
@@ -70,10 +71,8 @@ export class PackageEnvelope {
     const http = await client;
     const response = await http.post<unknown>(path, { body: oneChunk(bytes), responseType: 'bytes' });
     const data = response.data;
-    if (!(data instanceof Uint8Array)) return parse ? parse(new Uint8Array()) : undefined;
-    const answer = readEnvelopeAnswer(data);
-    if (!answer.ok) throw apiFailure(response, new ApiException(answer.code, answer.message));
-    return parse ? parse(answer.body) : undefined;
+    if (!(data instanceof Uint8Array)) throw new TypeError(`${path}: the answer carries no package body`);
+    return parse ? parse(data) : undefined;
   }
 }
 

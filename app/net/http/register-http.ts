@@ -17,6 +17,7 @@ import { DeviceIdentity } from './device-identity';
 import { createDeviceInfoProvider } from './device-info';
 import type { DeviceInfoProvider } from './device-info';
 import { PackageEnvelope } from './package-envelope';
+import { ProtobufMessageInterceptor } from './request-interceptors';
 import { CookieSessionStore, NativeCookieStore } from './session-store';
 import type { SessionStore } from './session-store';
 
@@ -45,18 +46,25 @@ export const PackageEnvelopeToken = token<PackageEnvelope>('PackageEnvelope');
 export const CookieJarHolderToken = token<CookieJarHolder>('CookieJarHolder');
 export const DeviceIdentityToken = token<DeviceIdentity>('DeviceIdentity');
 export const BaseUrlToken = token<string>('BaseUrl');
+/** A factory of the protobuf content interceptor (the mail pages look one up). */
+export const ProtobufContentInterceptorToken = token<ProtobufMessageInterceptor>(
+  'ProtobufContentInterceptor',
+);
 
 export interface HttpRegistrationOptions {
   transport: HttpTransport;
   /** The error model's interceptors of the main list, read when each client is built. */
   extras?: (sl: ServiceLocator) => MainListExtras;
+  /** Builds the session-expiry interceptor, registered as "auth_expired_handler" after "login" unless present. */
+  authExpiredHandler?: (sl: ServiceLocator) => Interceptor;
 }
 
 /**
  * Registers the transport, the session store over the host's cookies (unless the session subsystem registered
- * its own), the device information, the envelope writer and the five named clients over the environment.
- * The clients are lazy singletons: built at their first lookup, with the "auth_expired_handler" interceptor
- * when one is registered by then.
+ * its own), the device information and the envelope writer; then, in the start-up order, the protobuf content
+ * interceptor factory, "login", "auth_expired_handler" (when given), "crm", "chat", "crm2" and "ai_sse". The
+ * clients are lazy singletons: built at their first lookup, with the "auth_expired_handler" interceptor when
+ * one is registered by then.
  */
 export function registerNetworkClients(sl: ServiceLocator, options: HttpRegistrationOptions): void {
   sl.registerSingleton(HttpTransportToken, options.transport);
@@ -86,6 +94,7 @@ export function registerNetworkClients(sl: ServiceLocator, options: HttpRegistra
     const s = sources();
     return new PackageEnvelope({ session: s.session(), device: s.device, locale: s.locale });
   });
+  sl.registerFactory(ProtobufContentInterceptorToken, () => new ProtobufMessageInterceptor());
   const first = (): Interceptor | undefined =>
     sl.isRegistered(InterceptorToken, AUTH_EXPIRED_HANDLER)
       ? sl.get(InterceptorToken, AUTH_EXPIRED_HANDLER)
@@ -98,12 +107,17 @@ export function registerNetworkClients(sl: ServiceLocator, options: HttpRegistra
     () =>
       ApiClientModule.createMainClient(
         sources(),
-        base((e) => e.apiUrl()),
-        first(),
+        base((e) => e.accountApiUrl()),
+        undefined,
         extras(),
       ),
-    ClientNames.crm2,
+    ClientNames.login,
   );
+  const authExpiredHandler = options.authExpiredHandler;
+  // The session subsystem may have registered the handler already; the first registration serves all clients.
+  if (authExpiredHandler && !sl.isRegistered(InterceptorToken, AUTH_EXPIRED_HANDLER)) {
+    sl.registerLazySingleton(InterceptorToken, () => authExpiredHandler(sl), AUTH_EXPIRED_HANDLER);
+  }
   sl.registerLazySingleton(
     HttpClientToken,
     () =>
@@ -131,11 +145,11 @@ export function registerNetworkClients(sl: ServiceLocator, options: HttpRegistra
     () =>
       ApiClientModule.createMainClient(
         sources(),
-        base((e) => e.accountApiUrl()),
-        undefined,
+        base((e) => e.apiUrl()),
+        first(),
         extras(),
       ),
-    ClientNames.login,
+    ClientNames.crm2,
   );
   sl.registerLazySingleton(
     HttpClientToken,

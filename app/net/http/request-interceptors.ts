@@ -1,11 +1,14 @@
 import type {
+  ErrorInterceptorHandler,
   HeaderValue,
+  HttpClientFailure,
   Interceptor,
   RequestInterceptorHandler,
   RequestOptions,
 } from '../../platform/http';
 import { HeaderMap } from '../../platform/http';
 import type { AppLocale } from '../environment';
+import { statusHeaderFailure } from '../errors/status-headers';
 import { ContentTypes, parseMediaType } from './content-types';
 import type { DeviceInfoProvider } from './device-info';
 
@@ -131,8 +134,8 @@ const isBlank = (v: HeaderValue | undefined) => v === undefined || v === null ||
 
 /**
  * Marks JSON calls and namespaced calls with the protocol version 2, and gives marked calls the protocol and
- * language headers the server reads with it. The error hook of the status headers joins it with the error
- * model.
+ * language headers the server reads with it. Its error hook turns a 4xx answer (429 aside) that names an
+ * integer status code into the service's `ApiException`.
  */
 export class ProtoVersionInterceptor implements Interceptor {
   onRequest(options: RequestOptions, handler: RequestInterceptorHandler): void {
@@ -157,6 +160,10 @@ export class ProtoVersionInterceptor implements Interceptor {
     }
     options.headers = headers;
     handler.next(options);
+  }
+
+  onError(failure: HttpClientFailure, handler: ErrorInterceptorHandler): void {
+    handler.next(statusHeaderFailure(failure));
   }
 }
 

@@ -5,7 +5,11 @@ import { EnvironmentConfigToken, deploymentHostsFrom } from '../../net/environme
 import { createRecordingHost, type RecordingHost } from '../../platform/host';
 import { ServiceLocator } from '../../platform/locator';
 import { Level, Logger } from '../../platform/log';
-import { MemoryKeyValueBackend, PlatformPreferencesSourceToken } from '../../platform/storage';
+import {
+  MemoryKeyValueBackend,
+  PlatformPreferences,
+  PlatformPreferencesSourceToken,
+} from '../../platform/storage';
 import { NodeFileSystem } from '../../platform/storage/node-file-system';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -15,6 +19,7 @@ import { HostPortsToken } from '../../platform/host';
 import type { CrashReportingClient } from './crash-reporter';
 import { EnvFileNotFoundError } from './env-file';
 import { LoadingOverlayToken } from '../../design';
+import { ShippingLogger } from '../../util';
 import {
   AnalyticsIdentityToken,
   AnalyticsProfileToken,
@@ -111,6 +116,16 @@ async function boot(options: HarnessOptions = {}) {
 const STEP = '[AppBootstrap] step: ';
 
 describe('main', () => {
+  it("starts the utilities' logger from the crash-reporting set-up, with the production flag", async () => {
+    const start = vi.spyOn(ShippingLogger.prototype, 'start');
+    try {
+      await boot({ config: { ApiUrl: 'https://api.zuvo.test/' } });
+      expect(start).toHaveBeenCalledWith({ production: true });
+    } finally {
+      start.mockRestore();
+    }
+  });
+
   it('runs every step in order, fills the locator and runs the root view inside crash reporting', async () => {
     const { steps, failures, sl, renders, crash, rootLogger } = await boot();
     expect(steps).toEqual(STEPS);
@@ -144,7 +159,14 @@ describe('main', () => {
     ],
     [
       'a registration module',
-      { setup: ({ sl }) => sl.registerSingleton(PlatformPreferencesSourceToken, { getInstance: vi.fn() }) },
+      {
+        // A working source, so only the module that registers it a second time fails.
+        setup: ({ sl }) =>
+          sl.registerSingleton(
+            PlatformPreferencesSourceToken,
+            PlatformPreferences.sourceFor(new MemoryKeyValueBackend()),
+          ),
+      },
       'is already registered',
     ],
   ])('goes on with every later step when %s fails', async (_, options, text) => {

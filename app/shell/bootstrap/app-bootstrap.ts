@@ -8,6 +8,7 @@ import { configureDependencies, registrationModules, type RegistrationDeps } fro
 import { EnvFile, ENV_FILE_PATH, type AssetReader } from './env-file';
 import { configureLoadingOverlay } from './loading-overlay-defaults';
 import { loadingOverlay } from '../../design';
+import { LoggerToken } from '../../util';
 import { configureLogging } from './logging';
 import { NetworkTrust, type ConnectivityChanges } from './network-trust';
 import { PushDiagnostics } from './push-diagnostics';
@@ -56,7 +57,7 @@ export interface AppBootstrapDeps extends RegistrationDeps {
   hosts?: DeploymentHosts;
   /** Appends the cookie interceptor to the business-core HTTP client, once that client exists. */
   attachCookieInterceptor?(): void | Promise<void>;
-  /** Starts the cloud log uploader on the app logger; not awaited. */
+  /** Starts the cloud log uploader on the app logger; not awaited. Default: the utilities' `Logger.start`. */
   startCloudLog?(production: boolean, logger: Logger): void;
   /** Told the production flag once it is known (the translation store chooses its pack configuration). */
   onProductionFlag?(production: boolean): void;
@@ -225,11 +226,17 @@ export class AppBootstrap {
     userId: string,
     clientId: string,
   ): Promise<void> {
-    this.deps.startCloudLog?.(production, logger);
+    (this.deps.startCloudLog ?? ((p: boolean) => this.startUtilLogger(p)))(production, logger);
     const crash = this.deps.crash;
     await crash.init(configureCrashOptions({ dsn, production }), () => this.runRootApp());
     crash.setTag('platform', CRASH_PLATFORM_TAG);
     configureCrashScope(crash, { channel, userId, clientId });
+  }
+
+  /** The utilities' logger ships its records to the cloud log from here on. */
+  private startUtilLogger(production: boolean): void {
+    const sl = this.deps.locator;
+    if (sl.isRegistered(LoggerToken)) sl.get(LoggerToken).start({ production });
   }
 
   registerLogSink(logger: Logger): void {

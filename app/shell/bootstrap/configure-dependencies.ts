@@ -15,9 +15,17 @@ import {
   type FileSystemPort,
   type KeyValueBackend,
 } from '../../platform/storage';
+import { registerSignIn } from '../../account';
+import { registerSession } from '../register-session';
 import { registerShell } from '../register-shell';
 import { registerDesignKit } from '../../design';
 import { registerForms } from '../../forms';
+import {
+  backgroundModules,
+  serviceAccessModules,
+  sessionExpiryModule,
+  type ServiceAccessDeps,
+} from './service-access-modules';
 import {
   AnalyticsIdentityToken,
   AnalyticsProfileToken,
@@ -41,6 +49,8 @@ export interface RegistrationDeps {
   fileSystem: FileSystemPort;
   deviceInfo?: DeviceInfoSource;
   hosts?: DeploymentHosts;
+  /** The transport, telemetry clients, language packs and task runner of the service-access modules. */
+  serviceAccess?: ServiceAccessDeps;
 }
 
 /** Reads nothing: what the environment sees when the preferences could not be registered. */
@@ -81,6 +91,7 @@ export function registrationModules(deps: RegistrationDeps): RegistrationModule[
       name: 'host',
       register: (sl) => sl.registerSingleton(HostPortsToken, deps.host),
     },
+    ...backgroundModules(deps.serviceAccess),
     {
       name: 'design kit',
       register: (sl) => {
@@ -89,9 +100,22 @@ export function registrationModules(deps: RegistrationDeps): RegistrationModule[
       },
     },
     {
+      // Before the network module: the named clients take this session store and its expiry handler.
+      name: 'session',
+      register: (sl) => registerSession(sl),
+    },
+    {
+      // The sign-in pages and requests; their clients are looked up when a page first asks.
+      name: 'sign-in',
+      register: (sl) => registerSignIn(sl),
+    },
+    // The service-locator registration in its fixed order; the network module takes the session store.
+    ...serviceAccessModules(deps.serviceAccess),
+    {
       name: 'shell',
       register: (sl) => registerShell(sl, { host: deps.host, fs: deps.fileSystem }),
     },
+    sessionExpiryModule(),
     {
       name: 'start-up services',
       register: (sl) => {

@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import type { ServiceLocator } from '../../platform/locator';
 import { getLogger } from '../../platform/log';
 import { NavigatorKey, Router, type ReactRouter } from '../../platform/router';
-import { mainRouteList, type MainShellPages } from '../../routes';
+import { SIGN_IN_PATH, SignInEventsToken } from '../../account';
+import { mainRouteList, signInRouteList, type MainShellPages } from '../../routes';
 import { ShellAnalyticsToken } from '../analytics';
 import { AppLifecycleToken } from '../app-lifecycle';
 import { TabBadgeServiceFactoryToken } from '../badges/tab-badge-service';
@@ -13,6 +14,7 @@ import { ShellNativeRouterToken, nativeStackReporter } from '../dispatcher/nativ
 import { pageViewObserver } from '../dispatcher/page-view-tracker';
 import type { RouteHandlerScope } from '../dispatcher/route-dispatcher';
 import { RouteTransferConfigToken } from '../dispatcher/route-transfer-config';
+import { AccountStatusPortToken } from '../main-shell/page-wrapper-ports';
 import { ExitAppToken } from '../register-shell';
 import {
   ConversationTabMemoryToken,
@@ -28,6 +30,8 @@ export interface RootComposition {
   gate: SessionGate;
   scope: RouteHandlerScope;
   createRouter: (initialLocation: string) => ReactRouter;
+  /** Where a signed-out user lands, once the sign-in is registered. */
+  signInLocation?: string;
 }
 
 /** Wires the root app from what the start-up registered. */
@@ -51,12 +55,20 @@ export function composeRoot(sl: ServiceLocator, pages: MainShellPages = {}): Roo
       );
   }
 
+  // A completed sign-in or a sign-out switches the app; each switch starts a fresh router.
+  if (sl.isRegistered(SignInEventsToken)) {
+    sl.get(SignInEventsToken).changes.subscribe((change) =>
+      change === 'signedIn' ? gate.signedIn() : gate.signedOut(),
+    );
+  }
+  const signInRoutes = signInRouteList(sl);
+
   const scope = appRouteHandlerScope({ native, transferConfig, ...(privileges ? { privileges } : {}) });
   const tracker = sl.get(ShellAnalyticsToken);
 
   const createRouter = (initialLocation: string): ReactRouter => {
     const rootNavigatorKey = new NavigatorKey('root');
-    const routes = privileges
+    const main = privileges
       ? mainRouteList(pages, {
           rootNavigatorKey,
           shell: {
@@ -67,11 +79,15 @@ export function composeRoot(sl: ServiceLocator, pages: MainShellPages = {}): Roo
             lifecycle: sl.get(AppLifecycleToken),
             locale: () => navigator.language,
             exitApp: sl.get(ExitAppToken),
+            ...(sl.isRegistered(AccountStatusPortToken)
+              ? { accountStatus: sl.get(AccountStatusPortToken) }
+              : {}),
           },
           conversationMemory: sl.get(ConversationTabMemoryToken),
           manageMemory: sl.get(ManageTabMemoryToken),
         }).routes
       : [];
+    const routes = [...signInRoutes, ...main];
     return new Router<ReactNode>({
       routes,
       initialLocation,
@@ -81,5 +97,5 @@ export function composeRoot(sl: ServiceLocator, pages: MainShellPages = {}): Roo
     });
   };
 
-  return { gate, scope, createRouter };
+  return { gate, scope, createRouter, ...(signInRoutes.length > 0 ? { signInLocation: SIGN_IN_PATH } : {}) };
 }

@@ -1,0 +1,107 @@
+// Account, session and settings: the current user record, the session over the host's cookies, session
+// expiry, the user calls, analytics identity, server-side settings and pins.
+export { JsonFloat, JsonSyntaxError, isJsonObject, parseJson, writeJson } from './model/json-value';
+export type { JsonObject, JsonValue } from './model/json-value';
+export { ValueCoercion, parseIntegerText } from './model/value-coercion';
+export type { JsonConverter } from './model/value-coercion';
+export {
+  FunctionalSwitch,
+  NAMED_SCOPE_KEYS,
+  NamedScopeTable,
+  PrivilegeData,
+  ScopeEntry,
+} from './model/privilege-data';
+export type { NamedScopeKey, PrivilegeDataFields } from './model/privilege-data';
+export { AdminBrief, AlibabaAccount, ClientSwitches, CurrentUser } from './model/current-user';
+export type { ClientSwitchesFields, CurrentUserFields } from './model/current-user';
+export { AccountEnableStatus, DepartmentUserFlattener, UserInfo } from './model/user-info';
+export type { DepartmentUserNode, UserInfoFields } from './model/user-info';
+export {
+  CookieSessionPlatform,
+  SESSION_COOKIES,
+  SessionCookieError,
+  SessionCookieStore,
+  SessionStore,
+  sessionIdOf,
+  sessionOwnerOf,
+} from './session/session-store';
+export type { SessionOwner, SessionPlatform } from './session/session-store';
+export { AuthExpiryListener, ExitApp } from './session/auth-expiry-listener';
+export type { AuthExpiryListenerDeps } from './session/auth-expiry-listener';
+export { AnalyticsIdentity, loggingAnalyticsChannel } from './session/analytics-identity';
+export type { AnalyticsChannel } from './session/analytics-identity';
+export {
+  MissingAnswerError,
+  formOf,
+  jsonData,
+  postForm,
+  protobufBytes,
+  protobufCall,
+} from './data/api-calls';
+export type { ProtobufRequest } from './data/api-calls';
+export {
+  BusinessChatService,
+  DataGenerationAgentCheck,
+  DISPLAY_USER_PATH,
+  ENABLE_STATUS_PATH,
+  PROFILE_PATH,
+  ProfileUserIdCache,
+  SCENE_TYPE_GENERATION_DATA,
+  UNPROCESSED_PATH,
+  USER_PAGE_PATH,
+  UserRepository,
+  accountStatusPort,
+} from './data/user-repository';
+export type { AgentListSource, UserPageRepository } from './data/user-repository';
+export {
+  AppSettingsRepository,
+  ChannelBindStatus,
+  ClientSettingKey,
+  InputSource,
+  NotificationSettingApi,
+  OneWeekSetting,
+  ScheduleFilterApi,
+  SettingPaths,
+  SettingType,
+  TranslateLoadStatus,
+  TranslateSettingLoadStatus,
+  UserSettingApi,
+  UserSettingKey,
+  ValidationTiming,
+  WhatsappContactApi,
+  userSettingEntries,
+} from './settings/user-settings';
+export type { UserSettingEntry } from './settings/user-settings';
+export {
+  CUSTOMER_PIN_TYPE,
+  InvalidRecordIdError,
+  PinApi,
+  PinPaths,
+  WhatsappCustomerApi,
+} from './settings/pins';
+export {
+  AccountAnalyticsIdentityToken,
+  AccountSessionStoreToken,
+  AuthExpiryListenerToken,
+  NotificationSettingApiToken,
+  PinApiToken,
+  SessionCleanup,
+  SessionCleanupToken,
+  UserRepositoryToken,
+  UserSettingApiToken,
+  WhatsappCustomerApiToken,
+  registerAccount,
+} from './register-account';
+export type { AccountRegistrationOptions } from './register-account';
+export {
+  INDUSTRY_CATEGORY_FILE,
+  IndustryCategoryData,
+  flattenIndustries,
+  industryCategoryTask,
+  parseIndustryCategories,
+  registerAccountWorkerTasks,
+} from './environment/industry-category';
+export type { IndustryCategoryNode, IndustryOption } from './environment/industry-category';
+
+// Sign-in: password with captcha, the secure step, sign-out and the messenger sub-app's sign-in.
+export * from './signin';

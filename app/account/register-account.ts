@@ -1,0 +1,126 @@
+import { EMPTY, defer, type Observable } from 'rxjs';
+import { EnvironmentConfigToken } from '../net/environment';
+import { AuthExpiryInterceptor } from '../net/errors';
+import {
+  AUTH_EXPIRED_HANDLER,
+  ClientNames,
+  HttpClientToken,
+  InterceptorToken,
+  SessionStoreToken,
+} from '../net/http';
+import { HostPortsToken } from '../platform/host';
+import { token, type ServiceLocator, type Token } from '../platform/locator';
+import { getLogger } from '../platform/log';
+import { readBuildSettings } from '../util';
+import { UserRepository } from './data/user-repository';
+import {
+  AnalyticsIdentity,
+  loggingAnalyticsChannel,
+  type AnalyticsChannel,
+} from './session/analytics-identity';
+import { AuthExpiryListener, ExitApp } from './session/auth-expiry-listener';
+import { CookieSessionPlatform, SessionStore } from './session/session-store';
+import { NotificationSettingApi, UserSettingApi } from './settings/user-settings';
+import { PinApi, WhatsappCustomerApi } from './settings/pins';
+
+/** Work that sign-out must do for the per-user data of other subsystems (caches, snapshots). */
+export class SessionCleanup {
+  private readonly tasks: Array<() => Promise<void>> = [];
+
+  add(task: () => Promise<void>): void {
+    this.tasks.push(task);
+  }
+
+  /** Runs every task; one failing does not stop the others. */
+  async run(): Promise<void> {
+    const results = await Promise.allSettled(this.tasks.map((t) => t()));
+    for (const r of results) if (r.status === 'rejected') log.warning('a sign-out cleanup failed', r.reason);
+  }
+}
+
+export const AccountSessionStoreToken = token<SessionStore>('AccountSessionStore');
+export const AuthExpiryListenerToken = token<AuthExpiryListener>('AuthExpiryListener');
+export const SessionCleanupToken = token<SessionCleanup>('SessionCleanup');
+export const UserRepositoryToken = token<UserRepository>('UserRepository');
+export const AccountAnalyticsIdentityToken = token<AnalyticsIdentity>('AccountAnalyticsIdentity');
+export const UserSettingApiToken = token<UserSettingApi>('UserSettingApi');
+export const NotificationSettingApiToken = token<NotificationSettingApi>('NotificationSettingApi');
+export const PinApiToken = token<PinApi>('PinApi');
+export const WhatsappCustomerApiToken = token<WhatsappCustomerApi>('WhatsappCustomerApi');
+
+export interface AccountRegistrationOptions {
+  /** The analytics service's channel; a printing one when absent. */
+  analytics?: AnalyticsChannel;
+  /** The UI toolkit's name, sent as "sdk_type". */
+  sdkType?: string;
+}
+
+const log = getLogger('account');
+
+function lazy<T>(sl: ServiceLocator, t: Token<T>, create: () => T, name?: string): void {
+  if (!sl.isRegistered(t, name)) sl.registerLazySingleton(t, create, name);
+}
+
+/**
+ * The codes of the session-expiry interceptor the network module registers as "auth_expired_handler";
+ * none without it (a build or test without the main clients).
+ */
+function expiryCodes(sl: ServiceLocator): Observable<number> {
+  const handler = sl.isRegistered(InterceptorToken, AUTH_EXPIRED_HANDLER)
+    ? sl.get(InterceptorToken, AUTH_EXPIRED_HANDLER)
+    : undefined;
+  if (handler instanceof AuthExpiryInterceptor) return handler.authExpiredCodes;
+  log.warning('no session-expiry interceptor is registered: expired sessions are not handed back');
+  return EMPTY;
+}
+
+/**
+ * The session subsystem's registrations. It runs before the network module, so the named clients and the
+ * session-expiry interceptor use this session store.
+ */
+export function registerAccount(sl: ServiceLocator, options: AccountRegistrationOptions = {}): void {
+  lazy(
+    sl,
+    AccountSessionStoreToken,
+    () =>
+      new SessionStore(
+        new CookieSessionPlatform(sl.get(HostPortsToken).cookieManager, async () =>
+          (await sl.getAsync(EnvironmentConfigToken)).apiUrl(),
+        ),
+      ),
+  );
+  if (sl.isRegistered(SessionStoreToken)) {
+    log.warning('a session store was registered before the session subsystem; it stays in use');
+  } else {
+    sl.registerLazySingleton(SessionStoreToken, () => sl.get(AccountSessionStoreToken));
+  }
+
+  lazy(sl, SessionCleanupToken, () => new SessionCleanup());
+  lazy(
+    sl,
+    AuthExpiryListenerToken,
+    () =>
+      new AuthExpiryListener({
+        codes: defer(() => expiryCodes(sl)),
+        session: sl.get(AccountSessionStoreToken),
+        exitApp: () => new ExitApp(sl.get(HostPortsToken).exitApp).exit(),
+        onExpired: () => sl.get(SessionCleanupToken).run(),
+      }),
+  );
+
+  const crm2 = () => sl.get(HttpClientToken, ClientNames.crm2);
+  lazy(sl, UserRepositoryToken, () => new UserRepository(crm2()));
+  lazy(sl, UserSettingApiToken, () => new UserSettingApi(crm2()));
+  lazy(sl, NotificationSettingApiToken, () => new NotificationSettingApi(crm2()));
+  lazy(sl, PinApiToken, () => new PinApi(crm2()));
+  lazy(sl, WhatsappCustomerApiToken, () => new WhatsappCustomerApi(crm2()));
+  lazy(
+    sl,
+    AccountAnalyticsIdentityToken,
+    () =>
+      new AnalyticsIdentity(
+        options.analytics ?? loggingAnalyticsChannel,
+        options.sdkType ?? readBuildSettings().trackingSdkType,
+      ),
+  );
+}

@@ -1,0 +1,83 @@
+import type { Observable, Unsubscribable } from 'rxjs';
+import type { ExitAppChannel } from '../../platform/host';
+import { getLogger } from '../../platform/log';
+import type { SessionPlatform } from './session-store';
+
+const log = getLogger('AuthExpiry');
+
+/** Hands the screen back to the host: "exitApp" on "exit_app"; what follows is the host's. */
+export class ExitApp {
+  constructor(private readonly channel: ExitAppChannel) {}
+
+  exit(): Promise<void> {
+    return this.channel.exitApp();
+  }
+}
+
+export interface AuthExpiryListenerDeps {
+  codes: Observable<number>;
+  session: Pick<SessionPlatform, 'userId' | 'clientId' | 'sessionKey'>;
+  exitApp: () => Promise<void>;
+  /** Runs once per expired session before the exit (the sign-out cleanup of per-user caches). */
+  onExpired?: () => Promise<void>;
+}
+
+/**
+ * Leaves the app when the service reports the session expired or displaced, once per session: several
+ * requests failing together, or more failing while the host takes over, give one exit. A session that
+ * signs in afterwards (another session key) can expire again.
+ */
+export class AuthExpiryListener {
+  private latched: string | undefined;
+  private queue: Promise<void> = Promise.resolve();
+
+  constructor(private readonly deps: AuthExpiryListenerDeps) {}
+
+  /** Subscribes to the codes; the returned handle ends it. */
+  listen(): Unsubscribable {
+    return this.deps.codes.subscribe((code) => {
+      // One code at a time, so the second of two codes that arrive together sees the latch the first set.
+      this.queue = this.queue.then(() => this.onCode(code));
+    });
+  }
+
+  /** The codes handled so far have all been waited for. */
+  settled(): Promise<void> {
+    return this.queue;
+  }
+
+  private async onCode(code: number): Promise<void> {
+    log.fine(`auth expired code: ${code}`);
+    const identity = await this.identity();
+    // After an exit the host may clear the cookies before the last codes arrive: no session is the
+    // latched one's end, not a new session.
+    if (this.latched !== undefined && (identity === this.latched || identity === '')) return;
+    this.latched = identity;
+    try {
+      await this.deps.onExpired?.();
+    } catch (error) {
+      log.warning('the sign-out cleanup failed', error);
+    }
+    try {
+      await this.deps.exitApp();
+    } catch (error) {
+      log.warning('exitApp failed', error);
+    }
+  }
+
+  /** Which session the code ended; the empty text when there is none or it cannot be read. */
+  private async identity(): Promise<string> {
+    try {
+      const { session } = this.deps;
+      const [userId, clientId, key] = await Promise.all([
+        session.userId(),
+        session.clientId(),
+        session.sessionKey(),
+      ]);
+      if (userId === undefined && clientId === undefined && key === undefined) return '';
+      return `${clientId ?? ''}/${userId ?? ''}/${key ?? ''}`;
+    } catch {
+      return '';
+    }
+  }
+}

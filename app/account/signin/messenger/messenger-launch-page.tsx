@@ -1,0 +1,85 @@
+import { Button, SpinLoading } from 'antd-mobile';
+import { useEffect, useState } from 'react';
+import { ErrorRetryView, ResourceImage } from '../../../design';
+import { useBlocState } from '../../../platform/state';
+import { ImageAsset, RESOURCE_PACKAGE, hasAsset } from '../../../../packages/zuvo_resource';
+import { signInText } from '../sign-in-texts';
+import {
+  LaunchFailed,
+  LaunchLoading,
+  LaunchNotBound,
+  LaunchReady,
+  readyLocation,
+  type MessengerLaunchBloc,
+} from './messenger-launch-bloc';
+
+const ABOUT_PICTURE = 'res/images/about_dingding.webp';
+
+export interface MessengerLaunchPageProps {
+  createBloc: () => MessengerLaunchBloc;
+  sourceUri: string | undefined;
+  /** Marks the sub-app as launched in its router. */
+  markLaunched: () => void;
+  /** Goes to a location in place of this page. */
+  go: (location: string) => void;
+  /** Opens the bind offer's page; its success runs `markLaunched` first. */
+  openBindAndLogin: () => void;
+  track: (event: string) => void;
+  /** The host platform's hook for the launch (nothing on the phone). */
+  attach?: (bloc: MessengerLaunchBloc) => void;
+}
+
+/** The sub-app's first page: signs the messenger user in, or offers the binding, or shows the failure. */
+export function MessengerLaunchPage(props: MessengerLaunchPageProps) {
+  const { createBloc, sourceUri, markLaunched, go, openBindAndLogin, track, attach } = props;
+  const [bloc] = useState(createBloc);
+  const state = useBlocState(bloc);
+
+  useEffect(() => {
+    attach?.(bloc);
+    void bloc.start();
+    return () => void bloc.close();
+  }, [bloc, attach]);
+
+  useEffect(() => {
+    if (state instanceof LaunchNotBound) track('dd_zuvo_homepage');
+    if (!(state instanceof LaunchReady)) return;
+    markLaunched();
+    const location = readyLocation(sourceUri, state.clientId);
+    if (location) go(location);
+  }, [state, sourceUri, markLaunched, go, track]);
+
+  if (state instanceof LaunchLoading) {
+    return (
+      <div style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
+        <SpinLoading />
+      </div>
+    );
+  }
+  if (state instanceof LaunchNotBound) {
+    return (
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+        {hasAsset(RESOURCE_PACKAGE, ABOUT_PICTURE) ? (
+          <div style={{ marginBottom: 32 }}>
+            <ResourceImage asset={ImageAsset.of(ABOUT_PICTURE)} />
+          </div>
+        ) : null}
+        <div style={{ marginTop: 'auto', padding: '0 18px 32px' }}>
+          <Button block shape="rounded" color="primary" onClick={openBindAndLogin}>
+            {signInText('login_and_bind')}
+          </Button>
+        </div>
+      </div>
+    );
+  }
+  if (state instanceof LaunchFailed) {
+    return (
+      <ErrorRetryView
+        message={state.message}
+        buttonText={signInText('refresh')}
+        onRetry={() => bloc.endSession()}
+      />
+    );
+  }
+  return <div />;
+}

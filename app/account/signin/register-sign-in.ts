@@ -1,0 +1,77 @@
+import { ClientNames, HttpClientToken, NativeCookieStore } from '../../net/http';
+import { EnvironmentConfigToken } from '../../net/environment';
+import { HostPortsToken } from '../../platform/host';
+import { token, type ServiceLocator } from '../../platform/locator';
+import { SecretRegistryToken } from '../../util';
+import { SignInApi } from './data/sign-in-api';
+import { SignInRepository, type SecretSink } from './data/sign-in-repository';
+import { PasswordSignInModel } from './state/password-sign-in-model';
+import { SecureSignInModel } from './state/secure-sign-in-model';
+import type { SecureSignInArgs } from './state/secure-step-args';
+import { SignInEvents } from './sign-in-events';
+import { SignOut } from './sign-out';
+import { DingTalkApi } from './messenger/dingtalk-api';
+import { AccountAnalyticsIdentityToken, SessionCleanupToken } from '../register-account';
+
+export const SignInApiToken = token<SignInApi>('SignInApi');
+export const SignInRepositoryToken = token<SignInRepository>('SignInRepository');
+export const PasswordSignInModelToken = token<PasswordSignInModel>('PasswordSignInModel');
+export const SignInEventsToken = token<SignInEvents>('SignInEvents');
+export const SignOutToken = token<SignOut>('SignOut');
+export const DingTalkApiToken = token<DingTalkApi>('DingTalkApi');
+/** Makes the secure step's model over the values handed to it. */
+export const SecureSignInModelFactoryToken =
+  token<(args: SecureSignInArgs) => SecureSignInModel>('SecureSignInModelFactory');
+
+export interface SignInRegistrationOptions {
+  /** The per-user clean-up on sign-out; by default the session subsystem's, with the analytics sign-out. */
+  cleanUpOnSignOut?: () => Promise<void>;
+}
+
+/** The session subsystem's clean-up and analytics sign-out, as far as they are registered. */
+function sessionCleanUp(sl: ServiceLocator): () => Promise<void> {
+  return async () => {
+    if (sl.isRegistered(AccountAnalyticsIdentityToken)) sl.get(AccountAnalyticsIdentityToken).signOut();
+    if (sl.isRegistered(SessionCleanupToken)) await sl.get(SessionCleanupToken).run();
+  };
+}
+
+/** The registry of the redaction, when the utilities registered one. */
+function secretSink(sl: ServiceLocator): SecretSink | undefined {
+  return sl.isRegistered(SecretRegistryToken) ? sl.get(SecretRegistryToken) : undefined;
+}
+
+/**
+ * The sign-in's registrations: its requests over the "login" client, a new repository and page model per
+ * page, the sign-in events, the sign-out and the messenger calls over "crm2".
+ */
+export function registerSignIn(sl: ServiceLocator, options: SignInRegistrationOptions = {}): void {
+  sl.registerLazySingleton(SignInApiToken, () => new SignInApi(sl.get(HttpClientToken, ClientNames.login)));
+  sl.registerFactory(
+    SignInRepositoryToken,
+    () => new SignInRepository(sl.get(SignInApiToken), secretSink(sl)),
+  );
+  sl.registerFactory(PasswordSignInModelToken, () => new PasswordSignInModel(sl.get(SignInRepositoryToken)));
+  sl.registerSingleton(
+    SecureSignInModelFactoryToken,
+    (args) => new SecureSignInModel(args, sl.get(SignInRepositoryToken)),
+  );
+  sl.registerLazySingleton(SignInEventsToken, () => new SignInEvents());
+  sl.registerLazySingleton(SignOutToken, () => {
+    const host = sl.get(HostPortsToken);
+    return new SignOut({
+      cookies: new NativeCookieStore(host.cookieManager),
+      cookieManager: host.cookieManager,
+      sessionAddresses: async () => {
+        const env = await sl.getAsync(EnvironmentConfigToken);
+        return [await env.apiUrl(), await env.accountApiUrl()];
+      },
+      events: sl.get(SignInEventsToken),
+      cleanUp: options.cleanUpOnSignOut ?? sessionCleanUp(sl),
+    });
+  });
+  sl.registerLazySingleton(
+    DingTalkApiToken,
+    () => new DingTalkApi(sl.get(HttpClientToken, ClientNames.crm2)),
+  );
+}

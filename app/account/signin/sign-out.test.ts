@@ -1,0 +1,35 @@
+import { describe, expect, it } from 'vitest';
+import { NativeCookieStore } from '../../net/http';
+import { createMemoryCookieManager } from '../../platform/host';
+import { SignInEvents } from './sign-in-events';
+import { SignOut } from './sign-out';
+
+const API = 'http://127.0.0.1:5174/api/';
+const ACCOUNT = 'http://127.0.0.1:5174/account/';
+
+describe('SignOut', () => {
+  it('cleans up first, expires every session cookie of the device, then tells the app', async () => {
+    const cookies = createMemoryCookieManager();
+    await cookies.saveCookies(ACCOUNT, [
+      'userId=10010001; Path=/; HttpOnly',
+      'pskey=k-1; Path=/; HttpOnly',
+      'account=a%40b; Path=/; HttpOnly',
+    ]);
+    const order: string[] = [];
+    const events = new SignInEvents();
+    events.changes.subscribe((c) => order.push(c));
+    const signOut = new SignOut({
+      cookies: new NativeCookieStore(cookies),
+      cookieManager: cookies,
+      sessionAddresses: async () => [API, ACCOUNT],
+      events,
+      cleanUp: async () => {
+        order.push(`clean-up with ${(await cookies.getCookie(API)).length} cookies`);
+      },
+    });
+    await Promise.all([signOut.run(), signOut.run()]);
+    expect(order).toEqual(['clean-up with 3 cookies', 'signedOut']);
+    expect(await cookies.getCookie(API)).toEqual([]);
+    expect(await cookies.getCookie(ACCOUNT)).toEqual([]);
+  });
+});

@@ -1,0 +1,53 @@
+import type { NativeCookieStore } from '../../net/http';
+import type { CookieManagerApi } from '../../platform/host';
+import { getLogger } from '../../platform/log';
+import type { SignInEvents } from './sign-in-events';
+
+const log = getLogger('account.sign_out');
+
+export interface SignOutDeps {
+  cookies: Pick<NativeCookieStore, 'cookiesFor'>;
+  cookieManager: Pick<CookieManagerApi, 'saveCookies'>;
+  /** The addresses whose cookies carry the session (the API base and the account host). */
+  sessionAddresses: () => Promise<readonly string[]>;
+  events: SignInEvents;
+  /** The per-user clean-up of the session subsystem, run before the cookies go. */
+  cleanUp?: () => Promise<void>;
+}
+
+/**
+ * Signs out on this device: the per-user clean-up, then every cookie of the session addresses is expired in
+ * the host's cookie store (the session cookies are HttpOnly: only an expiring "set-cookie" removes them),
+ * then the app shows the sign-in page.
+ */
+export class SignOut {
+  private running: Promise<void> | undefined;
+
+  constructor(private readonly deps: SignOutDeps) {}
+
+  run(): Promise<void> {
+    this.running ??= this.signOut().finally(() => (this.running = undefined));
+    return this.running;
+  }
+
+  private async signOut(): Promise<void> {
+    try {
+      await this.deps.cleanUp?.();
+    } catch (error) {
+      log.warning('the sign-out clean-up failed', error);
+    }
+    for (const address of await this.deps.sessionAddresses()) {
+      try {
+        const names = new Set((await this.deps.cookies.cookiesFor(address)).map((c) => c.name));
+        if (names.size === 0) continue;
+        await this.deps.cookieManager.saveCookies(
+          address,
+          [...names].map((name) => `${name}=; Max-Age=0; Path=/`),
+        );
+      } catch (error) {
+        log.warning('removing the session cookies failed', error);
+      }
+    }
+    this.deps.events.signedOut();
+  }
+}

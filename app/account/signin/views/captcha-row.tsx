@@ -1,0 +1,35 @@
+import { Input } from 'antd-mobile';
+import { LockOutline } from 'antd-mobile-icons';
+import { useNotifier } from '../../../design';
+import type { PasswordSignInModel } from '../state/password-sign-in-model';
+import { signInFieldStyle } from './sign-in-field-style';
+
+export interface CaptchaRowProps {
+  model: PasswordSignInModel;
+}
+
+/** The captcha field with its picture; nothing while the server asks for no captcha. */
+export function CaptchaRow({ model }: CaptchaRowProps) {
+  useNotifier(model);
+  if (model.codeUrl === '') return null;
+  return (
+    <div style={signInFieldStyle}>
+      <LockOutline fontSize={20} color="#8a8f99" />
+      <Input
+        placeholder="请输入验证码"
+        defaultValue={model.code}
+        onChange={(text) => model.onCodeChanged(text)}
+        autoComplete="off"
+        style={{ flex: 1, '--font-size': '15px' }}
+      />
+      <img
+        src={model.codeUrl}
+        alt="图片验证码"
+        width={90}
+        height={36}
+        style={{ cursor: 'pointer', borderRadius: 4 }}
+        onClick={() => model.refreshCaptcha(true)}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,71 @@
+import { Button, Input } from 'antd-mobile';
+import { LockOutline, UserOutline } from 'antd-mobile-icons';
+import { useNotifier } from '../../../design';
+import type { PasswordSignInModel, SecureStepOpener } from '../state/password-sign-in-model';
+import { signInText } from '../sign-in-texts';
+import { CaptchaRow } from './captcha-row';
+import { showSignInError } from './sign-in-notice';
+import { signInFieldStyle } from './sign-in-field-style';
+
+export interface PasswordSignInFormProps {
+  model: PasswordSignInModel;
+  openSecureStep: SecureStepOpener;
+  /** Runs once the user is signed in. */
+  onSignedIn: () => void;
+}
+
+/** Account, password, the captcha when asked for, and the sign-in button. Nothing is checked on the device. */
+export function PasswordSignInForm({ model, openSecureStep, onSignedIn }: PasswordSignInFormProps) {
+  useNotifier(model);
+
+  const submit = async () => {
+    const outcome = await model.signIn(openSecureStep);
+    if (outcome.kind === 'signedIn') onSignedIn();
+    else if (outcome.kind === 'failed') showSignInError(outcome.error);
+  };
+
+  return (
+    <form
+      style={{ display: 'flex', flexDirection: 'column', padding: '24px 24px 0' }}
+      onSubmit={(e) => {
+        e.preventDefault();
+        void submit();
+      }}
+    >
+      <div style={signInFieldStyle}>
+        <UserOutline fontSize={20} color="#8a8f99" />
+        <Input
+          type="email"
+          placeholder="请输入用户名"
+          defaultValue={model.account}
+          onChange={(text) => model.onAccountChanged(text)}
+          autoComplete="username"
+          style={{ flex: 1, '--font-size': '15px' }}
+        />
+      </div>
+      <div style={signInFieldStyle}>
+        <LockOutline fontSize={20} color="#8a8f99" />
+        <Input
+          type="password"
+          placeholder="请输入密码"
+          defaultValue={model.password}
+          onChange={(text) => model.onPasswordChanged(text)}
+          autoComplete="current-password"
+          style={{ flex: 1, '--font-size': '15px' }}
+        />
+      </div>
+      <CaptchaRow model={model} />
+      <div style={{ height: 20 }} />
+      <Button
+        block
+        color="primary"
+        type="submit"
+        disabled={model.signingIn}
+        loading={model.signingIn}
+        loadingText={signInText('login')}
+      >
+        {signInText('login')}
+      </Button>
+    </form>
+  );
+}

@@ -1,0 +1,95 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ToastPresenterToken } from '../../../design';
+import { locator } from '../../../platform/locator';
+import { ScriptedSignInClient } from '../data/scripted-sign-in-client';
+import { SignInApi } from '../data/sign-in-api';
+import { SignInRepository } from '../data/sign-in-repository';
+import { PasswordSignInModel } from '../state/password-sign-in-model';
+import { PasswordSignInPage } from './password-sign-in-page';
+
+let errors: string[];
+beforeEach(() => {
+  errors = [];
+  locator.registerSingleton(ToastPresenterToken, { text: () => undefined, error: (t) => errors.push(t) });
+});
+afterEach(() => {
+  cleanup();
+  locator.reset();
+});
+
+function renderPage(scripted: ScriptedSignInClient, openSecureStep = vi.fn(async () => true as unknown)) {
+  const onSignedIn = vi.fn();
+  render(
+    <PasswordSignInPage
+      createModel={() => new PasswordSignInModel(new SignInRepository(new SignInApi(scripted.client)))}
+      openSecureStep={openSecureStep}
+      onSignedIn={onSignedIn}
+    />,
+  );
+  const type = (placeholder: string, text: string) =>
+    fireEvent.change(screen.getByPlaceholderText(placeholder), { target: { value: text } });
+  return { onSignedIn, openSecureStep, type, button: () => screen.getByRole('button', { name: /登\s*录/ }) };
+}
+
+describe('PasswordSignInPage', () => {
+  it('shows the server message and a fresh captcha after code 110, and signs in with it', async () => {
+    const scripted = new ScriptedSignInClient()
+      .on('app/codeRead/imageCode', (q) => ({
+        code: 0,
+        data: { codeUrl: q.get('isForce') === '1' ? 'https://x.test/forced.svg' : '' },
+      }))
+      .on(
+        'app/read/login',
+        { code: 110, msg: '请输入正确的图片验证码' },
+        { code: 0, data: { safe_login: 0 } },
+      );
+    const page = renderPage(scripted);
+    page.type('请输入用户名', 'li.na@lanfan-trade.example');
+    page.type('请输入密码', 'pw');
+    expect(screen.queryByPlaceholderText('请输入验证码')).toBeNull();
+
+    fireEvent.click(page.button());
+    await waitFor(() => expect(errors).toEqual(['请输入正确的图片验证码']));
+    const picture = await screen.findByAltText('图片验证码');
+    expect(picture.getAttribute('src')).toBe('https://x.test/forced.svg');
+
+    page.type('请输入验证码', 'AB12');
+    fireEvent.click(page.button());
+    await waitFor(() => expect(page.onSignedIn).toHaveBeenCalledOnce());
+    expect(scripted.queries('app/read/login')[1]!.get('code')).toBe('AB12');
+  });
+
+  it('disables the button while a sign-in is under way', async () => {
+    let answer!: (v: { code: number; data: unknown }) => void;
+    const scripted = new ScriptedSignInClient().on(
+      'app/read/login',
+      () => new Promise<{ code: number; data: unknown }>((r) => (answer = r)),
+    );
+    const page = renderPage(scripted);
+    fireEvent.click(page.button());
+    await waitFor(() => expect(page.button().hasAttribute('disabled')).toBe(true));
+    fireEvent.click(page.button());
+    await act(async () => answer({ code: 0, data: { safe_login: 0 } }));
+    await waitFor(() => expect(page.button().hasAttribute('disabled')).toBe(false));
+    expect(scripted.queries('app/read/login')).toHaveLength(1);
+    expect(page.onSignedIn).toHaveBeenCalledOnce();
+  });
+
+  it('stays signed out when the secure step is left without a result', async () => {
+    const scripted = new ScriptedSignInClient().on('app/read/login', {
+      code: 0,
+      data: { safe_login: 1, safe_pskey: 'tok', user_mobile: '138****8000' },
+    });
+    const page = renderPage(
+      scripted,
+      vi.fn(async () => undefined),
+    );
+    fireEvent.click(page.button());
+    await waitFor(() => expect(page.openSecureStep).toHaveBeenCalledOnce());
+    await waitFor(() => expect(page.button().hasAttribute('disabled')).toBe(false));
+    expect(page.onSignedIn).not.toHaveBeenCalled();
+    expect(errors).toEqual([]);
+  });
+});

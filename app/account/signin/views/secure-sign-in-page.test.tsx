@@ -1,0 +1,68 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ToastPresenterToken } from '../../../design';
+import { locator } from '../../../platform/locator';
+import { ScriptedSignInClient } from '../data/scripted-sign-in-client';
+import { SignInApi } from '../data/sign-in-api';
+import { SignInRepository } from '../data/sign-in-repository';
+import { SecureSignInModel } from '../state/secure-sign-in-model';
+import { SecureSignInPage } from './secure-sign-in-page';
+
+let errors: string[];
+beforeEach(() => {
+  errors = [];
+  locator.registerSingleton(ToastPresenterToken, { text: () => undefined, error: (t) => errors.push(t) });
+});
+afterEach(() => {
+  cleanup();
+  locator.reset();
+});
+
+describe('SecureSignInPage', () => {
+  it('asks for a code, shows the bound mobile and the countdown, and closes with true on the right code', async () => {
+    const scripted = new ScriptedSignInClient()
+      .on('app/codeRead/safeLoginCode', { code: 0, data: { check_code: 'check-1', next_time: 60 } })
+      .on('app/read/safeLogin', { code: 123, msg: '验证码错误' }, { code: 0, data: { safe_login: 0 } });
+    const close = vi.fn();
+    const args = { account: 'a@b.example', safeToken: 'tok', userMobile: '138****8000' };
+    render(
+      <SecureSignInPage
+        createModel={() => new SecureSignInModel(args, new SignInRepository(new SignInApi(scripted.client)))}
+        close={close}
+      />,
+    );
+    expect(screen.getByText(/请输入绑定手机 138\*\*\*\*8000 收到的验证码/)).toBeTruthy();
+    const resend = await screen.findByRole('button', { name: '60s' });
+    expect(resend.hasAttribute('disabled')).toBe(true);
+
+    fireEvent.change(screen.getByPlaceholderText('请输入验证码'), { target: { value: '000000' } });
+    fireEvent.click(screen.getByRole('button', { name: /安全登录/ }));
+    await waitFor(() => expect(errors).toEqual(['验证码错误']));
+    expect(close).not.toHaveBeenCalled();
+
+    fireEvent.click(screen.getByRole('button', { name: /安全登录/ }));
+    await waitFor(() => expect(close).toHaveBeenCalledWith(true));
+    expect(scripted.queries('app/read/safeLogin')[1]!.get('check_code')).toBe('check-1');
+  });
+
+  it('shows the message of a refused code request and offers to send again', async () => {
+    const scripted = new ScriptedSignInClient().on('app/codeRead/safeLoginCode', {
+      code: 120,
+      msg: '安全登录已失效，请重新登录',
+    });
+    render(
+      <SecureSignInPage
+        createModel={() =>
+          new SecureSignInModel(
+            { account: '', safeToken: '', userMobile: '' },
+            new SignInRepository(new SignInApi(scripted.client)),
+          )
+        }
+        close={vi.fn()}
+      />,
+    );
+    await waitFor(() => expect(errors).toEqual(['安全登录已失效，请重新登录']));
+    expect(screen.getByRole('button', { name: '重新发送' }).hasAttribute('disabled')).toBe(false);
+  });
+});

@@ -1,0 +1,27 @@
+import { useEffect, useState } from 'react';
+import type { SecureSignInModel } from '../state/secure-sign-in-model';
+import { signInText } from '../sign-in-texts';
+import { SecureSignInForm } from './secure-sign-in-form';
+import { SignInAppBar } from './sign-in-app-bar';
+
+export interface SecureSignInPageProps {
+  /** A new model for this page, over the values the password page handed over. */
+  createModel: () => SecureSignInModel;
+  /** Closes the page with its result: true once signed in; backing out gives none. */
+  close: (result?: boolean) => void;
+}
+
+/** The page of "/loginSecurity": an SMS code to the bound mobile completes the sign-in. */
+export function SecureSignInPage({ createModel, close }: SecureSignInPageProps) {
+  const [model] = useState(createModel);
+  useEffect(() => {
+    void model.requestCode();
+    return () => model.dispose();
+  }, [model]);
+  return (
+    <div style={{ minHeight: '100%', background: '#fff', overflowY: 'auto' }}>
+      <SignInAppBar title={signInText('login')} onBack={() => close()} />
+      <SecureSignInForm model={model} onSignedIn={() => close(true)} />
+    </div>
+  );
+}

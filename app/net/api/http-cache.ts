@@ -1,0 +1,370 @@
+import CachePolicy from 'http-cache-semantics';
+import type {
+  ErrorInterceptorHandler,
+  HttpClientFailure,
+  HttpFailureKind,
+  Interceptor,
+  RequestInterceptorHandler,
+  RequestOptions,
+  ResponseInterceptorHandler,
+} from '../../platform/http';
+import { AnswerHeaders, encodeParameters, FormBody, HttpResponse, jsonText } from '../../platform/http';
+import { ENVELOPE_MAGIC_NUMBER, fromBytes, PBPackageSchema } from '../../proto';
+import { ContentTypes } from '../http/content-types';
+import type { SessionStore } from '../http/session-store';
+import { OFFLINE_FALLBACK_EXTRA } from './api-request';
+
+/** Where the cache keeps a request's key between its hooks. */
+export const CACHE_KEY_EXTRA = 'httpCacheKey';
+/** On an answer served by the cache: "fresh" (within its lifetime) or "fallback" (the service failed). */
+export const CACHE_SOURCE_EXTRA = 'httpCache';
+
+export type CacheSource = 'fresh' | 'fallback';
+
+interface CacheEntry {
+  readonly data: unknown;
+  readonly status: number;
+  readonly statusText: string;
+  readonly headers: ReadonlyArray<readonly [string, string]>;
+  readonly policy: CachePolicy.CachePolicyObject | undefined;
+  /** Until when the entry may answer at all (its lifetime plus the allowed staleness). */
+  readonly keepUntil: number;
+  /** Kept only for when the service cannot be reached; never served while it answers. */
+  readonly fallbackOnly: boolean;
+  readonly size: number;
+}
+
+/**
+ * The in-memory store of one HTTP cache: at most `maxBytes` in all and `maxEntryBytes` per entry; the entry
+ * used longest ago goes first.
+ */
+export class HttpCacheStore {
+  private readonly entries = new Map<string, CacheEntry>();
+  private bytes = 0;
+
+  constructor(
+    readonly maxBytes = 7 * 1_048_576,
+    readonly maxEntryBytes = 512_000,
+  ) {}
+
+  get size(): number {
+    return this.entries.size;
+  }
+
+  get totalBytes(): number {
+    return this.bytes;
+  }
+
+  /** The live entry of a key, made the most recently used; an outlived one is dropped. */
+  get(key: string, now: number): CacheEntry | undefined {
+    const entry = this.entries.get(key);
+    if (!entry) return undefined;
+    this.entries.delete(key);
+    if (entry.keepUntil <= now) {
+      this.bytes -= entry.size;
+      return undefined;
+    }
+    this.entries.set(key, entry);
+    return entry;
+  }
+
+  /** Keeps an entry unless it is larger than one entry may be. */
+  set(key: string, entry: CacheEntry): boolean {
+    this.delete(key);
+    if (entry.size > this.maxEntryBytes) return false;
+    this.entries.set(key, entry);
+    this.bytes += entry.size;
+    for (const [oldest, old] of this.entries) {
+      if (this.bytes <= this.maxBytes) break;
+      this.entries.delete(oldest);
+      this.bytes -= old.size;
+    }
+    return true;
+  }
+
+  delete(key: string): void {
+    const entry = this.entries.get(key);
+    if (!entry) return;
+    this.entries.delete(key);
+    this.bytes -= entry.size;
+  }
+
+  /** Forgets everything (sign-out, an expired session). */
+  clear(): void {
+    this.entries.clear();
+    this.bytes = 0;
+  }
+}
+
+export interface HttpCacheSettings {
+  readonly store: HttpCacheStore;
+  /** Failures with these answer statuses are never answered from the cache. */
+  readonly hitCacheOnErrorExcept: readonly number[];
+  /** How long past its lifetime an entry may still answer a failed call. */
+  readonly maxStaleMs: number;
+  readonly allowPostMethod: boolean;
+  readonly priority: 'normal';
+  /** Whose answers these are ("client/user"); part of every key, so one user never gets another's. */
+  readonly scope: () => Promise<string>;
+  readonly now?: () => number;
+}
+
+/** The cache scope of the signed-in user and client; a session that cannot be read is the signed-out scope. */
+export function sessionScope(
+  session: () => Pick<SessionStore, 'userId' | 'clientId'>,
+): () => Promise<string> {
+  return async () => {
+    try {
+      const s = session();
+      const [clientId, userId] = await Promise.all([s.clientId(), s.userId()]);
+      return `${clientId ?? '-'}/${userId ?? '-'}`;
+    } catch {
+      return '-/-';
+    }
+  };
+}
+
+/** The settings of the named clients' cache and of the on-demand clients' cache (each with its own store). */
+export function httpCacheSettings(store: HttpCacheStore, scope: () => Promise<string>): HttpCacheSettings {
+  return {
+    store,
+    hitCacheOnErrorExcept: [401, 403],
+    maxStaleMs: 60_000,
+    allowPostMethod: true,
+    priority: 'normal',
+    scope,
+  };
+}
+
+// Failures in which the service did not answer for itself: only these may be answered from the cache.
+const OFFLINE_KINDS: ReadonlySet<HttpFailureKind> = new Set([
+  'connectionError',
+  'connectionTimeout',
+  'sendTimeout',
+  'receiveTimeout',
+]);
+
+const utf8 = new TextEncoder();
+
+function hex(bytes: ArrayBuffer): string {
+  return Array.from(new Uint8Array(bytes), (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/**
+ * The bytes a request's key is made of. An envelope counts by its message only: its header carries a
+ * sequence number that changes with every call. Bodies that cannot be read again (streams, multipart) give
+ * no key, so such calls are not cached.
+ */
+function bodyBytes(options: RequestOptions): Uint8Array | undefined {
+  const body = options.body;
+  if (body === undefined) return new Uint8Array();
+  if (body instanceof Uint8Array) return withoutEnvelope(body, options);
+  if (typeof body === 'string') return utf8.encode(body);
+  if (body instanceof FormBody) return utf8.encode(encodeParameters(body.fields, options.listFormat));
+  if (body instanceof URLSearchParams) return utf8.encode(body.toString());
+  if (body instanceof FormData || body instanceof ReadableStream) return undefined;
+  return utf8.encode(jsonText(body));
+}
+
+function isProtobufRequest(options: RequestOptions): boolean {
+  try {
+    return ContentTypes.isProtobuf(options.headers.text('content-type') ?? options.headers.text('accept'));
+  } catch {
+    return false;
+  }
+}
+
+function withoutEnvelope(body: Uint8Array, options: RequestOptions): Uint8Array {
+  if (!isProtobufRequest(options)) return body;
+  try {
+    const pkg = fromBytes(PBPackageSchema, body);
+    return pkg.header?.magicNumber === ENVELOPE_MAGIC_NUMBER ? pkg.body : body;
+  } catch {
+    return body;
+  }
+}
+
+/** The key of a request: scope, method, full address and a digest of the body; undefined when not cacheable. */
+export async function cacheKeyOf(options: RequestOptions, scope: string): Promise<string | undefined> {
+  const bytes = bodyBytes(options);
+  if (bytes === undefined) return undefined;
+  const digest = hex(await crypto.subtle.digest('SHA-256', bytes as Uint8Array<ArrayBuffer>));
+  return `${scope}\n${options.method} ${options.uri()}\n${digest}`;
+}
+
+function requestShape(options: RequestOptions): CachePolicy.Request {
+  const uri = options.uri();
+  const headers: Record<string, string> = {};
+  for (const [name, value] of options.headers.wirePairs()) headers[name.toLowerCase()] = value;
+  headers['host'] = URL.canParse(uri) ? new URL(uri).host : '';
+  return { url: uri, method: options.method, headers };
+}
+
+function responseShape(response: HttpResponse): CachePolicy.Response {
+  const headers: Record<string, string> = {};
+  for (const [name, values] of response.headers.toMap()) {
+    if (name !== 'set-cookie') headers[name] = values.join(', ');
+  }
+  return { status: response.status, headers };
+}
+
+/** A copy the caller may change without changing the entry, and its size; undefined when not storable. */
+function stored(data: unknown): { data: unknown; size: number } | undefined {
+  if (data instanceof Uint8Array) return { data: data.slice(), size: data.length };
+  if (typeof data === 'string') return { data, size: utf8.encode(data).length };
+  if (data === null || typeof data === 'number' || typeof data === 'boolean') return { data, size: 8 };
+  if (typeof data === 'object' && !(data instanceof ReadableStream)) {
+    try {
+      return { data: structuredClone(data), size: utf8.encode(jsonText(data)).length };
+    } catch {
+      return undefined;
+    }
+  }
+  return undefined;
+}
+
+function copyOf(data: unknown): unknown {
+  if (data instanceof Uint8Array) return data.slice();
+  return typeof data === 'object' && data !== null ? structuredClone(data) : data;
+}
+
+const isNoStore = (options: RequestOptions) =>
+  /(^|,)\s*no-store\s*(,|$)/i.test(options.headers.text('cache-control') ?? '');
+
+/**
+ * The HTTP cache at the end of a client's list. Answers are kept as their headers ask (http-cache-semantics
+ * decides freshness); live data marked as an offline fallback is kept but only answers when the service
+ * cannot be reached. Keys carry the user and a digest of the body, so no call ever gets another call's or
+ * another user's answer.
+ */
+export class HttpCacheInterceptor implements Interceptor {
+  private readonly now: () => number;
+  private readonly Policy: typeof CachePolicy;
+
+  constructor(readonly settings: HttpCacheSettings) {
+    const now = (this.now = settings.now ?? Date.now);
+    this.Policy = class extends CachePolicy {
+      now(): number {
+        return now();
+      }
+    };
+  }
+
+  async onRequest(options: RequestOptions, handler: RequestInterceptorHandler): Promise<void> {
+    const key = await this.keyOf(options);
+    if (key === undefined) {
+      handler.next(options);
+      return;
+    }
+    options.extra[CACHE_KEY_EXTRA] = key;
+    if (!isNoStore(options) && options.extra[OFFLINE_FALLBACK_EXTRA] === undefined) {
+      const entry = this.settings.store.get(key, this.now());
+      if (entry && !entry.fallbackOnly && entry.policy) {
+        const policy = this.Policy.fromObject(entry.policy);
+        if (policy.satisfiesWithoutRevalidation(requestShape(options))) {
+          handler.resolve(this.answer(entry, options, 'fresh', policy.responseHeaders()));
+          return;
+        }
+      }
+    }
+    handler.next(options);
+  }
+
+  onResponse(response: HttpResponse, handler: ResponseInterceptorHandler): void {
+    this.keep(response);
+    handler.next(response);
+  }
+
+  async onError(failure: HttpClientFailure, handler: ErrorInterceptorHandler): Promise<void> {
+    const status = failure.response?.status;
+    const offline =
+      OFFLINE_KINDS.has(failure.kind) ||
+      (failure.kind === 'badResponse' && status !== undefined && status >= 500);
+    if (!offline || (status !== undefined && this.settings.hitCacheOnErrorExcept.includes(status))) {
+      handler.next(failure);
+      return;
+    }
+    const known = failure.request.extra[CACHE_KEY_EXTRA];
+    const key = typeof known === 'string' ? known : await this.keyOf(failure.request);
+    const entry = key === undefined ? undefined : this.settings.store.get(key, this.now());
+    if (!entry) {
+      handler.next(failure);
+      return;
+    }
+    handler.resolve(this.answer(entry, failure.request, 'fallback'));
+  }
+
+  private keep(response: HttpResponse): void {
+    const request = response.request;
+    const key = request.extra[CACHE_KEY_EXTRA];
+    if (typeof key !== 'string' || response.status < 200 || response.status > 299) return;
+    if (response.extra[CACHE_SOURCE_EXTRA] !== undefined) return;
+    const copy = stored(response.data);
+    if (!copy) return;
+    const now = this.now();
+    const base = {
+      data: copy.data,
+      size: copy.size,
+      status: response.status,
+      statusText: response.statusText,
+      headers: [...response.headers.toMap()].flatMap(([n, vs]) => vs.map((v) => [n, v] as const)),
+    };
+    const fallbackSeconds = request.extra[OFFLINE_FALLBACK_EXTRA];
+    if (typeof fallbackSeconds === 'number' && fallbackSeconds > 0) {
+      this.settings.store.set(key, {
+        ...base,
+        policy: undefined,
+        fallbackOnly: true,
+        keepUntil: now + fallbackSeconds * 1000,
+      });
+      return;
+    }
+    if (!this.cacheableMethod(request.method)) return;
+    const policy = new this.Policy(requestShape(request), responseShape(response), { shared: false });
+    const explicit =
+      response.headers.has('expires') || /max-age/i.test(response.headers.value('cache-control') ?? '');
+    const ttl = policy.timeToLive();
+    if (!policy.storable() || !explicit || ttl <= 0) return;
+    this.settings.store.set(key, {
+      ...base,
+      policy: policy.toObject(),
+      fallbackOnly: false,
+      keepUntil: now + ttl + this.settings.maxStaleMs,
+    });
+  }
+
+  private answer(
+    entry: CacheEntry,
+    request: RequestOptions,
+    source: CacheSource,
+    headers?: CachePolicy.Headers,
+  ): HttpResponse {
+    const answerHeaders = new AnswerHeaders();
+    if (headers) {
+      for (const [name, value] of Object.entries(headers)) {
+        for (const v of Array.isArray(value) ? value : value === undefined ? [] : [value]) {
+          answerHeaders.add(name, String(v));
+        }
+      }
+    } else {
+      for (const [name, value] of entry.headers) answerHeaders.add(name, value);
+    }
+    return new HttpResponse({
+      data: copyOf(entry.data),
+      status: entry.status,
+      statusText: entry.statusText,
+      headers: answerHeaders,
+      request,
+      extra: { [CACHE_SOURCE_EXTRA]: source },
+    });
+  }
+
+  private cacheableMethod(method: string): boolean {
+    return method === 'GET' || (method === 'POST' && this.settings.allowPostMethod);
+  }
+
+  private async keyOf(options: RequestOptions): Promise<string | undefined> {
+    if (!this.cacheableMethod(options.method)) return undefined;
+    return cacheKeyOf(options, await this.settings.scope());
+  }
+}

@@ -1,0 +1,40 @@
+// The endpoint layer: the template of endpoint methods, the generated API clients of the endpoint table, the
+// operations built on them, load strategies, the on-demand JSON and protobuf clients and the HTTP cache.
+export {
+  ApiRequest,
+  EndpointPathError,
+  MissingBodyError,
+  OFFLINE_FALLBACK_EXTRA,
+  callProtobuf,
+  checkedEndpointPath,
+  getData,
+  postForm,
+} from './api-request';
+export type { CallOptions, ProtobufEndpoint, ResultKind, ResultOf, ResultShape } from './api-request';
+export { apiClientEntry } from './api-client-entry';
+export type { ApiClientEntry } from './api-client-entry';
+export * from './gen/index';
+export {
+  InvalidIdError,
+  NoNewCustomerError,
+  deleteRecord,
+  markChatMessagesRead,
+  submitOneCustomer,
+  systemUpdatePage,
+  wireId,
+} from './operations';
+export type { CustomerSubmitValues, ReadMark } from './operations';
+export { LOAD_STRATEGIES, LoadStrategy, StrategyLoader } from './load-strategy';
+export type { ScopedValueStore, StrategyLoaderOptions } from './load-strategy';
+export {
+  CACHE_KEY_EXTRA,
+  CACHE_SOURCE_EXTRA,
+  HttpCacheInterceptor,
+  HttpCacheStore,
+  cacheKeyOf,
+  httpCacheSettings,
+  sessionScope,
+} from './http-cache';
+export type { CacheSource, HttpCacheSettings } from './http-cache';
+export { CacheControlInterceptor, JsonEnvelopeInterceptor, OnDemandClients } from './json-clients';
+export type { OnDemandClientDeps } from './json-clients';

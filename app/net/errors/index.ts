@@ -1,0 +1,60 @@
+// The error model of service access: classified errors and their user texts, the status headers, session
+// expiry and rate limits.
+export { ApiException, isApiException } from '../http/api-exception';
+export {
+  AppError,
+  BusinessError,
+  ConnectionFailure,
+  ERROR_TEXT_KEYS,
+  HttpFailure,
+  MISSING_STATUS_CODE_LOG,
+  MissingStatusCodeError,
+  PermissionError,
+  RequestFailure,
+  ServerStatusError,
+  StorageError,
+  UNKNOWN_ERROR_LOG,
+  UnknownError,
+  isAppError,
+} from './app-error';
+export { PrivilegeErrorCode, isPrivilegeCode } from './privilege-error-code';
+export {
+  ApiErrors,
+  STATUS_CODE_HEADER,
+  STATUS_REASON_HEADER,
+  decodeReason,
+  parseStatusCode,
+  serviceStatusOf,
+} from './api-errors';
+export type { ServiceStatus } from './api-errors';
+export {
+  ErrorMessages,
+  ErrorParsers,
+  HttpFailureParser,
+  MissingStatusCodeParser,
+  StatusCodeErrorParser,
+  StorageErrorParser,
+  UnknownErrorParser,
+} from './error-parsers';
+export type { ErrorParser } from './error-parsers';
+export { ApiErrorMessage, HttpErrorMessages, USER_TEXTS } from './error-messages';
+export { statusHeaderFailure } from './status-headers';
+export {
+  AUTH_EXPIRED_CODES,
+  AuthExpiryInterceptor,
+  SessionExpiredState,
+  SubAppSessionHook,
+  failureExpiryCode,
+  headerExpiryCode,
+} from './auth-expiry';
+export type { AuthExpiryOptions, SessionIdentity } from './auth-expiry';
+export {
+  RATE_LIMIT_ACTION_HEADER,
+  RATE_LIMIT_BLOCK_ACTION,
+  RATE_LIMIT_REFILL_HEADER,
+  RATE_LIMIT_STATUS,
+  RATE_LIMIT_TEXTS,
+  RETRY_AFTER_HEADER,
+  RateLimitInterceptor,
+} from './rate-limit';
+export type { RateLimitLanguage } from './rate-limit';

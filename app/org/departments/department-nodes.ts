@@ -1,0 +1,141 @@
+import { isJsonObject, ValueCoercion, type JsonObject } from '../../account';
+import { getField } from '../../proto';
+import type { PBDepartmentDetailNode, PBDepartmentMemberDetail } from '../../proto/gen/shared-records_pb';
+import { valueClass } from '../../values';
+
+/** The id the node of members in no department stands in for: the largest signed 64-bit integer. */
+export const UNDISTRIBUTED_NODE_ID = (2n ** 63n - 1n).toString();
+const UNDISTRIBUTED_DEPARTMENT = -1n;
+
+/** A department (its members first, then its sub-departments) or a member (no children). */
+export class DepartmentMemberNode extends valueClass<{
+  id: string;
+  name: string;
+  children: readonly DepartmentMemberNode[];
+}>('DepartmentMemberNode', ['id', 'name', 'children']) {
+  static fromDetail(node: PBDepartmentDetailNode): DepartmentMemberNode {
+    const department = getField(node, 'department');
+    const id = department.id === UNDISTRIBUTED_DEPARTMENT ? UNDISTRIBUTED_NODE_ID : department.id.toString();
+    return new DepartmentMemberNode({
+      id,
+      name: department.name,
+      children: DepartmentMemberNode.fromTree(node),
+    });
+  }
+
+  static fromMember(member: PBDepartmentMemberDetail): DepartmentMemberNode {
+    const info = getField(member, 'userInfo');
+    return new DepartmentMemberNode({ id: info.userId.toString(), name: info.nickname, children: [] });
+  }
+
+  static fromDetails(nodes: readonly PBDepartmentDetailNode[]): DepartmentMemberNode[] {
+    return nodes.map((n) => DepartmentMemberNode.fromDetail(n));
+  }
+
+  static fromMembers(members: readonly PBDepartmentMemberDetail[]): DepartmentMemberNode[] {
+    return members.map((m) => DepartmentMemberNode.fromMember(m));
+  }
+
+  /** A whole tree answer as a list: the root's members, then its sub-departments; not the root itself. */
+  static fromTree(root: PBDepartmentDetailNode): DepartmentMemberNode[] {
+    return [
+      ...DepartmentMemberNode.fromMembers(root.members),
+      ...DepartmentMemberNode.fromDetails(root.children),
+    ];
+  }
+}
+
+/** A colleague of the directory. */
+export class DirectoryUser extends valueClass<{ id: string; name: string; email: string }>('DirectoryUser', [
+  'id',
+  'name',
+  'email',
+]) {
+  /** The users of the whole tree, depth first, each once at the place it was first met. */
+  static flatten(root: PBDepartmentDetailNode): DirectoryUser[] {
+    const out: DirectoryUser[] = [];
+    const seen = new Set<string>();
+    const visit = (node: PBDepartmentDetailNode): void => {
+      for (const member of node.members) {
+        const info = getField(member, 'userInfo');
+        const id = info.userId.toString();
+        if (seen.has(id)) continue;
+        seen.add(id);
+        out.push(new DirectoryUser({ id, name: info.nickname, email: info.email }));
+      }
+      node.children.forEach(visit);
+    };
+    visit(root);
+    return out;
+  }
+}
+
+/** One entry of the JSON permission user list. */
+export class PermissionUser extends valueClass<{
+  userId: string | undefined;
+  nickname: string | undefined;
+  avatar: string | undefined;
+  gender: string | undefined;
+  bindStatus: bigint | undefined;
+}>('PermissionUser', ['userId', 'nickname', 'avatar', 'gender', 'bindStatus']) {
+  static fromJson(json: JsonObject): PermissionUser {
+    const s = (k: string) => ValueCoercion.asString.fromJson(json[k]);
+    return new PermissionUser({
+      userId: s('user_id'),
+      nickname: s('nickname'),
+      avatar: s('avatar'),
+      gender: s('gender'),
+      bindStatus: ValueCoercion.asNum.fromJson(json.bind_status),
+    });
+  }
+
+  toJson(): JsonObject {
+    return {
+      user_id: this.userId ?? null,
+      nickname: this.nickname ?? null,
+      avatar: this.avatar ?? null,
+      gender: this.gender ?? null,
+      bind_status: this.bindStatus ?? null,
+    };
+  }
+}
+
+/** A subordinate of the marketing-mail pages. */
+export interface SubordinateUser {
+  /** 0 when the id is absent or not a number. */
+  readonly userId: bigint;
+  readonly name: string;
+  readonly email: string;
+  readonly avatar: string;
+}
+
+const textOf = (v: unknown): string | undefined =>
+  v === null || v === undefined ? undefined : ValueCoercion.asString.fromJson(v);
+
+export const SubordinateUserReader = {
+  /** Data that is not a list gives none; an entry that is not an object is skipped. */
+  read(data: unknown): SubordinateUser[] {
+    if (!Array.isArray(data)) return [];
+    return data.filter(isJsonObject).map((entry) => {
+      let userId: bigint;
+      try {
+        userId = ValueCoercion.asNum.fromJson(entry.user_id) ?? 0n;
+      } catch {
+        userId = 0n;
+      }
+      return {
+        userId,
+        name: textOf(entry.nickname) ?? textOf(entry.name) ?? textOf(entry.real_name) ?? '',
+        email: textOf(entry.email) ?? '',
+        avatar: textOf(entry.avatar) ?? '',
+      };
+    });
+  },
+};
+
+/** The load state of a department tree. */
+export type DepartmentLoadStatus = 'loading' | 'success' | 'failure';
+export const DepartmentLoadStatus = {
+  members: ['loading', 'success', 'failure'] as const,
+  text: (status: DepartmentLoadStatus) => `DepartmentLoadStatus.${status}`,
+};

@@ -1,0 +1,72 @@
+// Organisation and privileges: the privilege questions, the capability snapshot and its repository, the
+// page privilege state, the department and permission trees, visible users and department filters.
+export { PrivilegeKeys } from './privileges/privilege-keys';
+export type { PrivilegeKey } from './privileges/privilege-keys';
+export { PrivilegeScope, ViewRole, WHATSAPP_CLOUD_FEATURE_KEYS } from './privileges/privilege-scope';
+export type { RoleType, WhatsappCloudFeature } from './privileges/privilege-scope';
+export { UserPrivileges } from './privileges/user-privileges';
+export type { ReviewAccount } from './privileges/user-privileges';
+export { CapabilitySet } from './capabilities/capability-set';
+export type { CapabilitySetFields } from './capabilities/capability-set';
+export {
+  CAPABILITY_CACHE_ENTRY,
+  CacheStrategy,
+  CapabilityRepository,
+  loadAnalysisPrivileges,
+  privilegeCacheKey,
+} from './capabilities/capability-repository';
+export type { CapabilityRepositoryDeps, PrivilegeCacheBox } from './capabilities/capability-repository';
+export {
+  PRIVILEGE_STATE_CACHE_ENTRY,
+  PrivilegeState,
+  PrivilegeStateHolder,
+} from './capabilities/privilege-state';
+export type {
+  PrivilegeStateCache,
+  PrivilegeStateDeps,
+  PrivilegeStateFields,
+} from './capabilities/privilege-state';
+export {
+  DepartmentLoadStatus,
+  DepartmentMemberNode,
+  DirectoryUser,
+  PermissionUser,
+  SubordinateUserReader,
+  UNDISTRIBUTED_NODE_ID,
+} from './departments/department-nodes';
+export type { SubordinateUser } from './departments/department-nodes';
+export {
+  CustomerPermissionTreeApi,
+  DepartmentPaths,
+  DepartmentRepository,
+  DepartmentTreeApi,
+  PermissionTreeApi,
+  PermissionUserApi,
+  PermissionUserProtoApi,
+  SecondRoleApi,
+  SubordinateUserApi,
+  loadAvailableUsers,
+  loadPermissionUsers,
+  loadSecondRoles,
+  parseDepartmentTree,
+  parsePermissionTree,
+} from './departments/department-api';
+export { DepartmentFilterPrefs } from './departments/department-filter-prefs';
+export type { DepartmentFilterChoice } from './departments/department-filter-prefs';
+export { AssigneeState, DepartmentState, GroupState } from './departments/filter-states';
+export {
+  CapabilityRepositoryToken,
+  CustomerPermissionTreeApiToken,
+  DepartmentRepositoryToken,
+  DepartmentTreeApiToken,
+  PermissionTreeApiToken,
+  PermissionUserApiToken,
+  PermissionUserProtoApiToken,
+  PrivilegeStateCacheToken,
+  SecondRoleApiToken,
+  SubordinateUserApiToken,
+  createPrivilegeStateHolder,
+  departmentFilterPrefs,
+  registerOrg,
+  reviewAccountOf,
+} from './register-org';

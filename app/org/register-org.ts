@@ -1,0 +1,127 @@
+import {
+  AccountSessionStoreToken,
+  SessionCleanupToken,
+  UserRepositoryToken,
+  sessionOwnerOf,
+  type SessionOwner,
+  type UserPageRepository,
+} from '../account';
+import { ClientNames, HttpClientToken } from '../net/http';
+import { ByteCacheRegistryToken, DiskByteCache, authorizationByteCache } from '../net/storage';
+import { token, type ServiceLocator, type Token } from '../platform/locator';
+import { FileSystemPortToken, PlatformPreferencesSourceToken } from '../platform/storage';
+import { CapabilityRepository } from './capabilities/capability-repository';
+import { PrivilegeStateHolder, type PrivilegeStateCache } from './capabilities/privilege-state';
+import {
+  CustomerPermissionTreeApi,
+  DepartmentRepository,
+  DepartmentTreeApi,
+  PermissionTreeApi,
+  PermissionUserApi,
+  PermissionUserProtoApi,
+  SecondRoleApi,
+  SubordinateUserApi,
+} from './departments/department-api';
+import { DepartmentFilterPrefs } from './departments/department-filter-prefs';
+import type { ReviewAccount } from './privileges/user-privileges';
+
+export const CapabilityRepositoryToken = token<CapabilityRepository>('CapabilityRepository');
+export const PrivilegeStateCacheToken = token<PrivilegeStateCache>('PrivilegeStateCache');
+export const DepartmentTreeApiToken = token<DepartmentTreeApi>('DepartmentTreeApi');
+export const DepartmentRepositoryToken = token<DepartmentRepository>('DepartmentRepository');
+export const PermissionTreeApiToken = token<PermissionTreeApi>('PermissionTreeApi');
+export const CustomerPermissionTreeApiToken = token<CustomerPermissionTreeApi>('CustomerPermissionTreeApi');
+export const PermissionUserProtoApiToken = token<PermissionUserProtoApi>('PermissionUserProtoApi');
+export const PermissionUserApiToken = token<PermissionUserApi>('PermissionUserApi');
+export const SecondRoleApiToken = token<SecondRoleApi>('SecondRoleApi');
+export const SubordinateUserApiToken = token<SubordinateUserApi>('SubordinateUserApi');
+
+type Env = Readonly<Record<string, string | boolean | undefined>>;
+
+/** The store-review account of the build ("VITE_REVIEW_USER_ID", "VITE_REVIEW_CLIENT_ID"); none by default. */
+export function reviewAccountOf(env: Env = viteEnv()): ReviewAccount {
+  const text = (key: string) => {
+    const v = env[key];
+    return typeof v === 'string' ? v.trim() : '';
+  };
+  return { userId: text('VITE_REVIEW_USER_ID'), clientId: text('VITE_REVIEW_CLIENT_ID') };
+}
+
+function viteEnv(): Env {
+  const meta = import.meta as ImportMeta & { env?: Env };
+  return meta.env ?? {};
+}
+
+function lazy<T>(sl: ServiceLocator, t: Token<T>, create: () => T): void {
+  if (!sl.isRegistered(t)) sl.registerLazySingleton(t, create);
+}
+
+/** The organisation subsystem's registrations; after the session subsystem's. */
+export function registerOrg(sl: ServiceLocator, review: ReviewAccount = reviewAccountOf()): void {
+  const session = () => sl.get(AccountSessionStoreToken);
+  // The user calls are looked up at each call, so the repository exists (and serves its cache) before the
+  // named clients are built.
+  const users: UserPageRepository = { fetchUserPage: () => sl.get(UserRepositoryToken).fetchUserPage() };
+  lazy(
+    sl,
+    CapabilityRepositoryToken,
+    () =>
+      new CapabilityRepository({
+        users,
+        box: authorizationByteCache(sl.get(FileSystemPortToken)),
+        session: session(),
+        review,
+      }),
+  );
+  // The page privilege state lives in the signed-in user's own mail cache when that exists, else beside
+  // the capability record; either way under a key of the user and the client. A page asks anew, so the
+  // cache is the one of whoever is signed in when the page opens.
+  if (!sl.isRegistered(PrivilegeStateCacheToken)) {
+    sl.registerFactory(PrivilegeStateCacheToken, () =>
+      sl.isRegistered(ByteCacheRegistryToken)
+        ? DiskByteCache.lazy(session().userId(), sl.get(ByteCacheRegistryToken))
+        : authorizationByteCache(sl.get(FileSystemPortToken)),
+    );
+  }
+
+  const crm2 = () => sl.get(HttpClientToken, ClientNames.crm2);
+  lazy(sl, DepartmentTreeApiToken, () => new DepartmentTreeApi(crm2()));
+  lazy(sl, DepartmentRepositoryToken, () => new DepartmentRepository(crm2()));
+  lazy(sl, PermissionTreeApiToken, () => new PermissionTreeApi(crm2()));
+  lazy(sl, CustomerPermissionTreeApiToken, () => new CustomerPermissionTreeApi(crm2()));
+  lazy(sl, PermissionUserProtoApiToken, () => new PermissionUserProtoApi(crm2()));
+  lazy(sl, PermissionUserApiToken, () => new PermissionUserApi(crm2()));
+  lazy(sl, SecondRoleApiToken, () => new SecondRoleApi(crm2()));
+  lazy(sl, SubordinateUserApiToken, () => new SubordinateUserApi(crm2()));
+
+  if (sl.isRegistered(SessionCleanupToken)) {
+    sl.get(SessionCleanupToken).add(async () => {
+      const owner = await sessionOwnerOf(session());
+      await Promise.all([sl.get(CapabilityRepositoryToken).clear(), clearPrivilegeState(sl, owner)]);
+    });
+  }
+}
+
+async function clearPrivilegeState(sl: ServiceLocator, owner: SessionOwner | undefined): Promise<void> {
+  if (owner) await PrivilegeStateHolder.clear(sl.get(PrivilegeStateCacheToken), owner);
+}
+
+/** A page's privilege state holder, loading at once. */
+export function createPrivilegeStateHolder(sl: ServiceLocator): PrivilegeStateHolder {
+  const holder = PrivilegeStateHolder.create({
+    cache: sl.get(PrivilegeStateCacheToken),
+    users: { fetchUserPage: () => sl.get(UserRepositoryToken).fetchUserPage() },
+    session: sl.get(AccountSessionStoreToken),
+  });
+  void holder.load();
+  return holder;
+}
+
+/** The remembered department filter of a page. */
+export function departmentFilterPrefs(sl: ServiceLocator, prefix: string): DepartmentFilterPrefs {
+  return new DepartmentFilterPrefs(
+    sl.get(PlatformPreferencesSourceToken),
+    () => sl.get(AccountSessionStoreToken).userId(),
+    prefix,
+  );
+}

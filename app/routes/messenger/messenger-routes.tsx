@@ -1,0 +1,95 @@
+import type { ReactNode } from 'react';
+import {
+  BindAndLoginRepository,
+  DingTalkRepository,
+  MessengerLaunchBloc,
+  PhoneCodeBloc,
+  type DingTalkApi,
+  type HostPlatform,
+  type LaunchCrashReports,
+  type LaunchPreferences,
+  type MessengerSession,
+} from '../../account';
+import { RouteArgs, defineRoute, withRoute, type RouteDef, type RouteNode } from '../../platform/router';
+import { BindAndLoginRoute } from './bind-and-login-route';
+import { MessengerLaunchRoute } from './messenger-launch-route';
+import { MessengerNotFoundRoute } from './messenger-not-found-route';
+import {
+  SUB_APP_BIND_PATH,
+  SUB_APP_HOME_PATH,
+  SUB_APP_LAUNCH_PATH,
+  subAppRedirect,
+  type SubAppLaunchFlag,
+} from './sub-app-launch';
+
+/** What the messenger sub-app's routes work with. */
+export interface MessengerRouteServices {
+  flag: SubAppLaunchFlag;
+  host: HostPlatform;
+  api: () => DingTalkApi;
+  session: MessengerSession;
+  preferences: LaunchPreferences;
+  crash: LaunchCrashReports;
+  track: (event: string) => void;
+  /** Identifies the signed-in user to product analytics from the session. */
+  identifyUser: () => Promise<void>;
+}
+
+const query = (s: Parameters<NonNullable<RouteDef<ReactNode>['build']>>[0], name: string) =>
+  new RouteArgs(s).queryParam(name, 'text');
+
+/**
+ * The routes of the sub-app mode: the launch page, the bind-and-sign-in page, the not-found page and the
+ * given pages (the approval list and its pages), each of those behind the launch.
+ */
+export function messengerRouteList(
+  services: MessengerRouteServices,
+  pages: readonly RouteDef<ReactNode>[] = [],
+): RouteNode<ReactNode>[] {
+  const redirect = subAppRedirect(services.flag);
+  const createLaunch = (corpId: string | undefined) =>
+    new MessengerLaunchBloc({
+      corpId,
+      repository: new DingTalkRepository(services.api()),
+      preferences: services.preferences,
+      host: services.host,
+      session: services.session,
+      crash: services.crash,
+    });
+  const createPhoneCode = (corpId: string | undefined) =>
+    new PhoneCodeBloc(new BindAndLoginRepository(services.api(), services.host, corpId));
+  return [
+    defineRoute<ReactNode>({ path: '/', redirect: (s) => redirect(s) ?? SUB_APP_HOME_PATH }),
+    defineRoute<ReactNode>({
+      path: SUB_APP_LAUNCH_PATH,
+      build: (s) => (
+        <MessengerLaunchRoute
+          corpId={query(s, 'corp-id')}
+          sourceUri={query(s, 'source-uri')}
+          flag={services.flag}
+          createBloc={createLaunch}
+          track={services.track}
+          attach={(bloc) => services.host.attachLaunch(bloc, services.flag)}
+        />
+      ),
+    }),
+    defineRoute<ReactNode>({
+      path: SUB_APP_BIND_PATH,
+      build: (s) => (
+        <BindAndLoginRoute
+          corpId={query(s, 'corp-id')}
+          sourceUri={query(s, 'source-uri')}
+          onBound={s.extra}
+          createBloc={createPhoneCode}
+          track={services.track}
+          identifyUser={services.identifyUser}
+        />
+      ),
+    }),
+    defineRoute<ReactNode>({ path: '/home', redirect: (s) => redirect(s) ?? SUB_APP_HOME_PATH }),
+    withRoute(defineRoute<ReactNode>({ path: '/404', build: () => <MessengerNotFoundRoute /> }), {
+      redirect,
+    }),
+    ...pages.map((page) => withRoute(page, { redirect })),
+  ];
+}

@@ -1,0 +1,20 @@
+import { compress } from 'snappyjs';
+import { describe, expect, it } from 'vitest';
+import { decompressSnappyTextOffThread } from '../util';
+import { createAppTaskRunner } from './app-task-runner';
+import { appWorkerRegistry } from './app-worker-tasks';
+
+describe('the app worker', () => {
+  it("serves the utilities' and the language packs' tasks", () => {
+    expect(appWorkerRegistry().names().sort()).toEqual([
+      'i18n.downloadLanguageFile',
+      'i18n.readLanguagePack',
+      'util.snappyText',
+    ]);
+  });
+
+  it('runs the tasks on this thread where the platform has no workers', async () => {
+    const block = compress(new TextEncoder().encode('询盘 inquiry'));
+    expect(await decompressSnappyTextOffThread(createAppTaskRunner(), block)).toBe('询盘 inquiry');
+  });
+});

@@ -1,0 +1,21 @@
+import { fetchPlainGet, registerLanguagePackTasks } from '../i18n';
+import { CapacitorFileSystem, type FileSystemPort } from '../platform/storage';
+import { WorkerTaskRegistry } from '../platform/worker';
+import type { PlainGet } from '../i18n';
+import { registerUtilWorkerTasks } from '../util';
+
+export interface AppWorkerDeps {
+  fs?: FileSystemPort;
+  get?: PlainGet;
+}
+
+/** Every task the app runs off the UI thread: the utilities' and the language packs'. */
+export function appWorkerRegistry(deps: AppWorkerDeps = {}): WorkerTaskRegistry {
+  const registry = new WorkerTaskRegistry();
+  registerUtilWorkerTasks(registry);
+  registerLanguagePackTasks(registry, {
+    fs: deps.fs ?? new CapacitorFileSystem(),
+    get: deps.get ?? fetchPlainGet(),
+  });
+  return registry;
+}

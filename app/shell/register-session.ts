@@ -1,0 +1,54 @@
+import {
+  AccountAnalyticsIdentityToken,
+  AccountSessionStoreToken,
+  SessionCleanupToken,
+  UserRepositoryToken,
+  accountStatusPort,
+  registerAccount,
+  sessionOwnerOf,
+  type AccountRegistrationOptions,
+} from '../account';
+import { CacheStrategy, CapabilityRepositoryToken, registerOrg } from '../org';
+import { clearSessionData } from '../net/registration';
+import type { ServiceLocator, Token } from '../platform/locator';
+import { getLogger } from '../platform/log';
+import {
+  AnalyticsIdentityToken,
+  CapabilitySourceToken,
+  SessionIdSourceToken,
+} from './bootstrap/start-up-ports';
+import { CapabilityPrivilegeService } from './capabilities/capability-privilege-service';
+import { PrivilegeServiceToken } from './capabilities/user-capabilities';
+import { AccountStatusPortToken } from './main-shell/page-wrapper-ports';
+
+/**
+ * The session and organisation subsystems, and the shell's ports over them: the session ids, analytics
+ * identity, the capability record of the tab shell and the account-status check. Runs before the network
+ * module, so the named clients take this session store and the expiry handler.
+ */
+const log = getLogger('shell.session');
+
+export function registerSession(sl: ServiceLocator, options: AccountRegistrationOptions = {}): void {
+  registerAccount(sl, options);
+  registerOrg(sl);
+  // An expired session also leaves the HTTP caches and the business-core cookie jar behind.
+  sl.get(SessionCleanupToken).add(() =>
+    clearSessionData(sl, (error) => log.warning('clearing the session data failed', error)),
+  );
+  const put = <T>(t: Token<T>, create: () => T) => {
+    if (!sl.isRegistered(t)) sl.registerLazySingleton(t, create);
+  };
+  put(SessionIdSourceToken, () => sl.get(AccountSessionStoreToken));
+  put(AnalyticsIdentityToken, () => sl.get(AccountAnalyticsIdentityToken));
+  put(PrivilegeServiceToken, () => new CapabilityPrivilegeService(sl.get(CapabilityRepositoryToken)));
+  put(AccountStatusPortToken, () =>
+    accountStatusPort({ fetchEnableStatus: () => sl.get(UserRepositoryToken).fetchEnableStatus() }),
+  );
+  put(CapabilitySourceToken, () => ({
+    // Signed out there is nobody to ask about: the role is the employee's, and no call goes out.
+    roleType: async () =>
+      (await sessionOwnerOf(sl.get(AccountSessionStoreToken)))
+        ? (await CacheStrategy.fetch(sl.get(CapabilityRepositoryToken), 'cacheFirst')).roleType
+        : 'employee',
+  }));
+}

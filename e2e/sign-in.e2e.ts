@@ -1,0 +1,141 @@
+import { createHash } from 'node:crypto';
+import type { Page } from '@playwright/test';
+import { DEMO_ACCOUNTS, SANDBOX_ORIGIN, expect, test } from './support';
+
+const PREVIEW = '/dev_preview/sign-in.html';
+/** The demo company's password (the stand-in keeps only a salted scrypt hash of its digest). */
+const DEMO_PASSWORD = 'Lanfan@2024';
+const digestOf = (text: string) => createHash('sha256').update(text, 'utf8').digest('hex');
+
+/** The stand-in's own log lines: where the demo's captcha texts and SMS codes appear, and nowhere else. */
+async function sandboxLog(page: Page): Promise<string[]> {
+  const res = await page.request.get(`${SANDBOX_ORIGIN}/__sandbox/log`);
+  return ((await res.json()) as { lines: Array<{ line: string }> }).lines.map((l) => l.line);
+}
+
+async function lastFromLog(page: Page, pattern: RegExp): Promise<string> {
+  let found: string | undefined;
+  await expect
+    .poll(async () => {
+      const lines = await sandboxLog(page);
+      for (const line of lines.reverse()) {
+        const m = pattern.exec(line);
+        if (m?.[1]) return (found = m[1]);
+      }
+      return undefined;
+    })
+    .toBeDefined();
+  return found!;
+}
+
+/** Everything the app wrote to the console, and every address the page showed. */
+function watch(page: Page): { lines: string[]; urls: string[] } {
+  const seen = { lines: [] as string[], urls: [] as string[] };
+  page.on('console', (m) => seen.lines.push(m.text()));
+  page.on('framenavigated', (f) => seen.urls.push(f.url()));
+  return seen;
+}
+
+async function fillSignIn(page: Page, account: string, password: string) {
+  await page.getByPlaceholder('请输入用户名').fill(account);
+  await page.getByPlaceholder('请输入密码').fill(password);
+  await page.getByRole('button', { name: /登\s*录/ }).click();
+}
+
+const tabIds = (page: Page) =>
+  page.getByRole('tab').evaluateAll((tabs) => tabs.map((t) => t.getAttribute('data-testid')));
+
+test.describe('sign-in', () => {
+  test('the manager and a staff member land on the tabs of their role', async ({ page }) => {
+    await page.goto(PREVIEW);
+    await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
+    await fillSignIn(page, DEMO_ACCOUNTS.manager, DEMO_PASSWORD);
+    await expect(page.getByTestId('main-tab-managePlus')).toBeVisible();
+    expect(await tabIds(page)).toEqual([
+      'main-tab-newHomePage',
+      'main-tab-conversation',
+      'main-tab-managePlus',
+      'main-tab-notification',
+    ]);
+
+    await page.getByRole('button', { name: '退出登录' }).first().click();
+    await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
+    await fillSignIn(page, DEMO_ACCOUNTS.staff, DEMO_PASSWORD);
+    await expect(page.getByTestId('main-tab-employeeTodo')).toBeVisible();
+    expect(await tabIds(page)).not.toContain('main-tab-managePlus');
+  });
+
+  test('a wrong password shows the service message and keeps the user signed out', async ({
+    page,
+    sandbox,
+  }) => {
+    await page.goto(PREVIEW);
+    await fillSignIn(page, DEMO_ACCOUNTS.staff, 'not the password');
+    await expect(page.getByText('账号或密码错误', { exact: true })).toBeVisible();
+    await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
+    const [sent] = await sandbox.requests({ role: 'account', path: 'app/read/login' });
+    expect(sent!.query).toMatchObject({ password: digestOf('not the password'), code: '' });
+  });
+
+  test('after code 110 a captcha appears and the sign-in goes through with it', async ({ page, sandbox }) => {
+    await page.goto(PREVIEW);
+    await fillSignIn(page, DEMO_ACCOUNTS.staff, 'wrong once');
+    await expect(page.getByText('账号或密码错误', { exact: true })).toBeVisible();
+    await expect(page.getByAltText('图片验证码')).toHaveCount(0);
+    await page.getByRole('button', { name: /登\s*录/ }).click();
+    await expect(page.getByText('账号或密码错误，请输入图片验证码')).toBeVisible();
+    const picture = page.getByAltText('图片验证码');
+    await expect(picture).toBeVisible();
+    const forced = await sandbox.requests({ path: 'app/codeRead/imageCode' });
+    expect(forced.at(-1)!.query).toMatchObject({ isForce: '1', client_type: 'im_android' });
+
+    const captcha = await lastFromLog(page, /captcha for \S+: (\w{4})/);
+    await page.getByPlaceholder('请输入验证码').fill(captcha);
+    await page.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD);
+    await page.getByRole('button', { name: /登\s*录/ }).click();
+    await expect(page.getByTestId('main-tab-employeeTodo')).toBeVisible();
+  });
+
+  test('the secure step refuses a wrong code, accepts the right one, and no secret leaks', async ({
+    page,
+    sandbox,
+  }) => {
+    const seen = watch(page);
+    await page.goto(PREVIEW);
+    await fillSignIn(page, DEMO_ACCOUNTS.otherStaff, DEMO_PASSWORD);
+    await expect(page.getByText(/请输入绑定手机 138\*\*\*\*8000 收到的验证码/)).toBeVisible();
+    await expect(page.getByRole('button', { name: /^5\ds$/ })).toBeDisabled();
+    const code = await lastFromLog(page, /SMS code for \S+: (\d{6})/);
+
+    await page.getByPlaceholder('请输入验证码').fill(code === '000000' ? '111111' : '000000');
+    await page.getByRole('button', { name: /安全登录/ }).click();
+    await expect(page.getByText('验证码错误')).toBeVisible();
+
+    await page.getByPlaceholder('请输入验证码').fill(code);
+    await page.getByRole('button', { name: /安全登录/ }).click();
+    await expect(page.getByTestId('main-tab-newHomePage')).toBeVisible();
+
+    const [first] = await sandbox.requests({ path: 'app/read/login' });
+    const token = (await sandbox.requests({ path: 'app/codeRead/safeLoginCode' }))[0]!.query
+      .safe_pskey as string;
+    expect(token).toMatch(/^[0-9a-f]{48}$/);
+    const secrets = [DEMO_PASSWORD, digestOf(DEMO_PASSWORD), token, code];
+    const visible = [...seen.lines, ...seen.urls, page.url()].join('\n');
+    for (const secret of secrets) expect(visible).not.toContain(secret);
+    expect(first!.query.password).toBe(digestOf(DEMO_PASSWORD));
+  });
+
+  test('signing out ends the session on the device: a reload stays on the sign-in page', async ({ page }) => {
+    await page.goto(PREVIEW);
+    await fillSignIn(page, DEMO_ACCOUNTS.manager, DEMO_PASSWORD);
+    await expect(page.getByTestId('main-tab-managePlus')).toBeVisible();
+    await page.reload();
+    await expect(page.getByTestId('main-tab-managePlus')).toBeVisible();
+
+    await page.getByRole('button', { name: '退出登录' }).first().click();
+    await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
+    await page.reload();
+    await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
+    await expect(page.getByTestId('main-tab-managePlus')).toHaveCount(0);
+  });
+});

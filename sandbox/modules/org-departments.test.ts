@@ -1,0 +1,119 @@
+// The department calls end to end: the app's department clients against the stand-in's trees, cut by the
+// scope each account holds.
+import { describe, expect, it } from 'vitest';
+import {
+  CustomerPermissionTreeApiToken,
+  DepartmentMemberNode,
+  DepartmentTreeApiToken,
+  DirectoryUser,
+  PermissionTreeApiToken,
+  PermissionUserApiToken,
+  PermissionUserProtoApiToken,
+  SecondRoleApiToken,
+  SubordinateUserApiToken,
+  loadPermissionUsers,
+  loadSecondRoles,
+  parseDepartmentTree,
+  parsePermissionTree,
+} from '../../app/org';
+import { create } from '../../app/proto';
+import { PBDepartmentTreeReqSchema, PBPermissionTreeReqSchema } from '../../app/proto/gen/shared-records_pb';
+import { ACCOUNTS, lastRequest, sessionRig, startSessionSandbox } from './session-test-rig';
+
+startSessionSandbox();
+
+const treeRequest = create(PBDepartmentTreeReqSchema, {
+  includeUndistributedNode: true,
+  showUserMailList: true,
+  clientFlag: true,
+  showMember: true,
+});
+
+async function signedIn(account: string) {
+  const rig = sessionRig();
+  await rig.signIn(account);
+  return rig;
+}
+
+describe('department trees', () => {
+  it('the whole tree lists every colleague once, departments after the root members', async () => {
+    const rig = await signedIn(ACCOUNTS.staff);
+    const bytes = await rig.sl.get(DepartmentTreeApiToken).tree(treeRequest);
+    const root = parseDepartmentTree(bytes).node!;
+    expect(DepartmentMemberNode.fromTree(root).map((n) => n.name)).toEqual(['外贸一部', '外贸二部']);
+    expect(DirectoryUser.flatten(root).map((u) => u.id)).toEqual([
+      '10010001',
+      '10010002',
+      '10010003',
+      '10010004',
+    ]);
+    const entry = await lastRequest();
+    expect(entry.headers['cache-control']).toBe('max-age=180');
+    expect(entry.body?.messageType ?? entry.headers['x-quendal-protobuf-message']).toBe(
+      'PBDepartmentTreeReq',
+    );
+  });
+
+  it.each([
+    [ACCOUNTS.manager, ['10010001', '10010002', '10010003', '10010004']],
+    [ACCOUNTS.staff, ['10010002']],
+    [ACCOUNTS.leads, []],
+  ])('the private-customer permission tree of %s shows %j', async (account, ids) => {
+    const rig = await signedIn(account);
+    const rsp = await rig.sl
+      .get(CustomerPermissionTreeApiToken)
+      .fetch(create(PBPermissionTreeReqSchema, { permission: ['crm.company.private.view'], showMember: 2 }));
+    expect(DirectoryUser.flatten(rsp.node!).map((u) => u.id)).toEqual(ids);
+    expect((await lastRequest()).path).toBe('ironBloom/departmentRead/permissionTree');
+  });
+
+  it('the capitalised permission tree path reaches the same tree', async () => {
+    const rig = await signedIn(ACCOUNTS.manager);
+    const bytes = await rig.sl
+      .get(DepartmentTreeApiToken)
+      .permissionTree(create(PBPermissionTreeReqSchema, { permission: ['crm.mail.view'], showMember: 1 }));
+    expect(DirectoryUser.flatten(parsePermissionTree(bytes).node!)).toHaveLength(4);
+    expect((await lastRequest()).path).toBe('ironBloom/departmentRead/PermissionTree');
+  });
+
+  it('a business-card tree without the key shows nobody', async () => {
+    const rig = await signedIn(ACCOUNTS.staff);
+    const rsp = await rig.sl
+      .get(PermissionTreeApiToken)
+      .fetch(create(PBPermissionTreeReqSchema, { permission: ['crm.business.card.rw'], showMember: 1 }));
+    expect(DirectoryUser.flatten(rsp.node!)).toEqual([]);
+  });
+});
+
+describe('visible users and roles', () => {
+  it('the JSON list without keys sends no "permission[]" and follows the private-customer scope', async () => {
+    const rig = await signedIn(ACCOUNTS.staff);
+    const users = await rig.sl.get(PermissionUserApiToken).list();
+    expect(users.map((u) => u.userId)).toEqual(['10010002']);
+    expect((await lastRequest()).query).toEqual({});
+  });
+
+  it('the JSON list under "crm.mail.view" for the manager', async () => {
+    const rig = await signedIn(ACCOUNTS.manager);
+    const users = await rig.sl.get(PermissionUserApiToken).list(['crm.mail.view']);
+    expect(users.map((u) => u.nickname)).toEqual(['陈明', '李娜', '王浩', '赵磊']);
+    expect((await lastRequest()).query).toEqual({ 'permission[]': 'crm.mail.view' });
+  });
+
+  it('the protobuf list, the subordinates and the second roles', async () => {
+    const rig = await signedIn(ACCOUNTS.manager);
+    expect(
+      (await loadPermissionUsers(rig.sl.get(PermissionUserProtoApiToken))).map((u) => u.userId),
+    ).toHaveLength(4);
+    expect((await rig.sl.get(SubordinateUserApiToken).list()).map((u) => u.userId)).toEqual([
+      10010001n,
+      10010002n,
+      10010003n,
+      10010004n,
+    ]);
+    expect((await loadSecondRoles(rig.sl.get(SecondRoleApiToken))).map((r) => r.roleName)).toEqual([
+      '销售主管',
+      '销售专员',
+    ]);
+  });
+});

@@ -1,0 +1,184 @@
+import type { MessageInitShape } from '@bufbuild/protobuf';
+import { create, fromBytes, toBytes } from '../../app/proto';
+import type { PBDepartmentDetailNodeSchema, PBUserInfoSchema } from '../../app/proto/gen/shared-records_pb';
+import {
+  PBDepartmentTreeReqSchema,
+  PBDepartmentTreeRspSchema,
+  PBPermissionTreeReqSchema,
+  PBPermissionTreeRspSchema,
+  PBPermissionUserListReqSchema,
+  PBPermissionUserListRspSchema,
+  PBSecondRolesListRspSchema,
+} from '../../app/proto/gen/shared-records_pb';
+import type { SandboxModule } from '../module';
+import type { SandboxRequest } from '../request';
+import type { SeedAccount, SeedData } from '../seed';
+import { Scope, bestScope, privilegeSeedOf, profileOf, sees } from './org-seed';
+
+/**
+ * The department calls: the whole company tree, the permission trees (the part a privilege key's scope
+ * opens: everyone from manager up, the own department for a leader, oneself for an owner, nobody without
+ * the key), the users visible under keys (protobuf and JSON) and the second roles.
+ */
+
+type UserInit = MessageInitShape<typeof PBUserInfoSchema>;
+
+/** A tree node before it becomes a message. */
+interface NodeInit {
+  department: { id: bigint; name: string; parentId?: bigint };
+  members: Array<{ userInfo: UserInit }>;
+  memberRecursiveCount?: number;
+  children: NodeInit[];
+}
+
+const asMessage = (node: NodeInit) =>
+  node as unknown as MessageInitShape<typeof PBDepartmentDetailNodeSchema>;
+
+/** The key whose scope decides whom an empty key list shows: the private customers'. */
+const DEFAULT_KEY = 'crm.company.private.view';
+
+function userInit(data: SeedData, a: SeedAccount): UserInit {
+  return {
+    userId: Number(a.id),
+    account: a.account,
+    nickname: a.nickname,
+    email: a.account,
+    departmentId: [Number(a.departmentId)],
+    clientId: BigInt(data.client.id),
+    enableFlag: 1,
+  };
+}
+
+/** The company tree with the members `visible` lets through; departments left empty of members are kept. */
+function companyTree(data: SeedData, showMembers: boolean, visible: (a: SeedAccount) => boolean): NodeInit {
+  const nodeOf = (id: string): NodeInit => {
+    const department = data.departments.find((d) => d.id === id)!;
+    const members = showMembers ? data.accounts.filter((a) => a.departmentId === id && visible(a)) : [];
+    return {
+      department: {
+        id: BigInt(id),
+        name: department.name,
+        parentId: department.parentId ? BigInt(department.parentId) : 0n,
+      },
+      members: members.map((a) => ({ userInfo: userInit(data, a) })),
+      memberRecursiveCount: members.length,
+      children: data.departments.filter((d) => d.parentId === id).map((d) => nodeOf(d.id)),
+    };
+  };
+  return {
+    department: { id: 0n, name: data.client.name },
+    members: [],
+    children: data.departments.filter((d) => d.parentId === null).map((d) => nodeOf(d.id)),
+  };
+}
+
+/** Keeps the departments that hold a visible member somewhere below them. */
+function pruned(node: NodeInit): NodeInit | undefined {
+  const children = node.children.map(pruned).filter((c): c is NodeInit => c !== undefined);
+  if (node.members.length === 0 && children.length === 0) return undefined;
+  return { ...node, children };
+}
+
+function viewer(req: SandboxRequest, ctxData: SeedData, keys: readonly string[]) {
+  const userId = req.session!.userId;
+  const profile = profileOf(ctxData, userId);
+  const scope = bestScope(profile, keys.length > 0 ? keys : [DEFAULT_KEY]);
+  return { userId, scope, sees: (a: SeedAccount) => sees(ctxData, userId, scope, a.id) };
+}
+
+function permissionTree(req: SandboxRequest, data: SeedData): Uint8Array {
+  const asked = fromBytes(PBPermissionTreeReqSchema, req.body);
+  const v = viewer(req, data, asked.permission);
+  const tree = companyTree(data, true, v.sees);
+  const root: NodeInit =
+    v.scope >= Scope.manager
+      ? tree
+      : { ...tree, children: tree.children.map(pruned).filter((c): c is NodeInit => c !== undefined) };
+  if (asked.showMember === 0) strip(root);
+  return toBytes(PBPermissionTreeRspSchema, create(PBPermissionTreeRspSchema, { node: asMessage(root) }));
+}
+
+function strip(node: NodeInit): void {
+  node.members = [];
+  node.children.forEach(strip);
+}
+
+export const orgDepartmentsModule: SandboxModule = {
+  name: 'org-departments',
+  seed: (data) => void privilegeSeedOf(data),
+  routes: [
+    {
+      role: 'api',
+      method: 'POST',
+      path: 'ironBloom/departmentRead/tree',
+      handler: (req, ctx) => {
+        ctx.requireSession(req);
+        const asked = fromBytes(PBDepartmentTreeReqSchema, req.body);
+        const v = viewer(req, ctx.data, []);
+        const visible = asked.checkPermission ? v.sees : () => true;
+        const rsp = create(PBDepartmentTreeRspSchema, {
+          node: asMessage(companyTree(ctx.data, asked.showMember, visible)),
+        });
+        return ctx.protobuf(req, 'PBDepartmentTreeRsp', toBytes(PBDepartmentTreeRspSchema, rsp));
+      },
+    },
+    {
+      // The service reads the path without regard to case: "PermissionTree" and "permissionTree" alike.
+      role: 'api',
+      method: 'POST',
+      path: 'ironBloom/departmentRead/permissionTree',
+      handler: (req, ctx) => {
+        ctx.requireSession(req);
+        return ctx.protobuf(req, 'PBPermissionTreeRsp', permissionTree(req, ctx.data));
+      },
+    },
+    {
+      role: 'api',
+      method: 'POST',
+      path: 'ironBloom/DepartmentRead/permissionUserList',
+      handler: (req, ctx) => {
+        ctx.requireSession(req);
+        const asked = fromBytes(PBPermissionUserListReqSchema, req.body);
+        const v = viewer(req, ctx.data, asked.permission);
+        const rsp = create(PBPermissionUserListRspSchema, {
+          userInfo: ctx.data.accounts.filter(v.sees).map((a) => userInit(ctx.data, a)),
+        });
+        return ctx.protobuf(req, 'PBPermissionUserListRsp', toBytes(PBPermissionUserListRspSchema, rsp));
+      },
+    },
+    {
+      role: 'api',
+      method: 'GET',
+      path: 'app/departmentRead/permissionUserList',
+      handler: (req, ctx) => {
+        ctx.requireSession(req);
+        const v = viewer(req, ctx.data, req.query.getAll('permission[]'));
+        return ctx.json(
+          ctx.data.accounts.filter(v.sees).map((a) => ({
+            user_id: a.id,
+            nickname: a.nickname,
+            avatar: '',
+            gender: '0',
+            bind_status: 1,
+          })),
+        );
+      },
+    },
+    {
+      role: 'api',
+      method: 'POST',
+      path: 'ironBloom/PrivilegeRead/secondRolesList',
+      handler: (req, ctx) => {
+        ctx.requireSession(req);
+        const roles = privilegeSeedOf(ctx.data).secondRoles.map((r) => ({
+          ...r,
+          clientId: Number(ctx.data.client.id),
+          base: 0,
+          total: 0,
+        }));
+        const rsp = create(PBSecondRolesListRspSchema, { roleList: roles });
+        return ctx.protobuf(req, 'PBSecondRolesListRsp', toBytes(PBSecondRolesListRspSchema, rsp));
+      },
+    },
+  ],
+};

@@ -1,0 +1,469 @@
+import type { DescMessage, MessageShape } from '@bufbuild/protobuf';
+import { create, fromBytes, toBytes } from '../../app/proto';
+import {
+  PBChannelListReqSchema,
+  PBChannelListRspSchema,
+  PBGetManageMessagesReqSchema,
+  PBGetUnreadCountReqSchema,
+  PBGetUnreadCountRspSchema,
+  PBMessageListReqSchema,
+  PBMessageListRspSchema,
+  PBReadMessageReqSchema,
+  PBTranslateTextsReqSchema,
+  PBTranslateTextsRspSchema,
+} from '../../app/proto/gen/conversation-calls_pb';
+import type { PBMessage } from '../../app/proto/gen/conversation_pb';
+import { PBMessageSchema } from '../../app/proto/gen/conversation_pb';
+import {
+  PBFormFieldListRspSchema,
+  PBSubmitCompanyReqSchema,
+  PBSubmitCustomersReqSchema,
+  PBSubmitCustomersRspSchema,
+} from '../../app/proto/gen/customer-form_pb';
+import {
+  PBCustomerSwarmReadListRspSchema,
+  PBImportantCompanyReqSchema,
+  PBImportantCompanyRspSchema,
+} from '../../app/proto/gen/customer_pb';
+import {
+  PBOrderTransferByCompanyIdReqSchema,
+  PBOrderTransferByCompanyIdRspSchema,
+} from '../../app/proto/gen/order_pb';
+import {
+  PaasObjectName,
+  PbObjectOperate,
+  PbPaasDataListRequestSchema,
+  PbPaasDataListResponseSchema,
+  PbPaasDataPushRequestSchema,
+  PbPaasDataRequestSchema,
+  PbPaasDataResponseSchema,
+  PbPaasObjectSchema,
+  type PbPaasObject,
+} from '../../app/proto/gen/paas-object_pb';
+import { PBCurrencyListRspSchema } from '../../app/proto/gen/shared-records_pb';
+import {
+  PBGetUploadStatusReqSchema,
+  PBGetUploadStatusRspSchema,
+  PBTmUploadReqSchema,
+  PBTmUploadRspSchema,
+} from '../../app/proto/gen/binding-video-map_pb';
+import { PBSystemUpdateListReqSchema, PBSystemUpdateListRspSchema } from '../../app/proto/gen/todo-feed_pb';
+import type { SandboxContext, SandboxModule, SandboxRoute } from '../module';
+import { envelopeOf } from '../proto-service';
+import type { SandboxReply } from '../reply';
+import { SandboxHalt } from '../reply';
+import type { SandboxRequest } from '../request';
+import type { SandboxRole } from '../roles';
+import type { SeedData } from '../seed';
+import type { SandboxSession } from '../session';
+import seedJson from './service-access-seed.json';
+
+/**
+ * The endpoints of service access (the department trees are the organisation module's): chat histories and
+ * channels, customer forms, swarms,
+ * exchange rates, uploads, system-update notices and generic-object records, answered from the seed. Writes
+ * need a session and check the writer's right, as the service does: a staff member may change only the
+ * customers they own, and only managers may transfer orders; a refusal is a 403 with the privilege code in
+ * the status headers.
+ */
+
+interface SeedMessage {
+  seqId: string;
+  sendTime: string;
+  isSend: boolean;
+  userId?: number;
+  text: string;
+}
+
+interface ServiceSeed {
+  conversations: Array<{ id: string; channelId: string; visitorName: string; messages: SeedMessage[] }>;
+  channels: Array<{ id: string; type: number; name: string; openId: string; unreadCount: number }>;
+  currencies: Array<{ name: string; cnName: string; bankConversionPri: number; customRate: number }>;
+  systemUpdates: Array<{ id: string; title: string; content: string; time: number }>;
+  swarms: Array<{ id: string; name: string; customerIds: string[] }>;
+}
+
+const SEED_KEY = 'serviceAccess';
+/** The service's code for a right the user lacks ("appCommonNoPrivilege"). */
+export const NO_PRIVILEGE_CODE = '-1100001';
+/** The service's code of a form field that must be filled. */
+export const FIELD_REQUIRED_CODE = '10001';
+/** The generic-object paths the sandbox serves: "ironBloom/sandboxObject/" and the action. */
+export const SANDBOX_OBJECT_PATH = 'ironBloom/sandboxObject';
+
+const seedOf = (ctx: SandboxContext) => ctx.data.extra[SEED_KEY] as ServiceSeed;
+
+/** The request message: the envelope's body for envelope calls, the bare body in the namespace. */
+function messageOf<D extends DescMessage>(req: SandboxRequest, schema: D): MessageShape<D> {
+  const envelope = envelopeOf(req.decoded);
+  return fromBytes(schema, envelope ? envelope.body : req.body);
+}
+
+function answer<D extends DescMessage>(
+  req: SandboxRequest,
+  ctx: SandboxContext,
+  schema: D,
+  message: MessageShape<D>,
+): SandboxReply {
+  return ctx.protobuf(req, schema.typeName, toBytes(schema, message));
+}
+
+/** A refusal in the status headers, as the service signals errors of namespaced calls. */
+function refuse(status: number, code: string, reason: string): never {
+  throw new SandboxHalt({
+    kind: 'body',
+    status,
+    headers: {
+      'content-type': 'application/x-protobuf',
+      'x-quendal-proto-version': '2',
+      'x-quendal-status-code': code,
+      'x-quendal-status-reason': encodeURIComponent(reason),
+    },
+    body: new Uint8Array(),
+  });
+}
+
+function accountOf(ctx: SandboxContext, session: SandboxSession) {
+  return ctx.data.accounts.find((a) => a.id === session.userId);
+}
+
+function chatMessage(conversationId: string, m: SeedMessage, channelId: string): PBMessage {
+  return create(PBMessageSchema, {
+    conversationId: BigInt(conversationId),
+    channelId: BigInt(channelId),
+    seqId: BigInt(m.seqId),
+    sendTime: BigInt(m.sendTime),
+    isSend: m.isSend,
+    ...(m.userId !== undefined ? { userId: m.userId } : {}),
+    MessageBody: { case: 'text', value: m.text },
+  });
+}
+
+/** A page of a conversation before (backward) or after (forward) the anchor; no anchor is the latest page. */
+function historyPage(
+  ctx: SandboxContext,
+  conversationId: bigint,
+  anchorSeq: bigint,
+  limit: number,
+  direction: string,
+): PBMessage[] {
+  const conversation = seedOf(ctx).conversations.find((c) => c.id === conversationId.toString());
+  if (!conversation) return [];
+  const read = ctx.state('read', () => new Map<string, bigint>());
+  const all = conversation.messages.map((m) => chatMessage(conversation.id, m, conversation.channelId));
+  const readUpTo = read.get(conversation.id) ?? 0n;
+  for (const m of all) m.isRead = m.seqId <= readUpTo ? 1 : 0;
+  const max = Math.max(1, Math.min(limit || 30, 100));
+  if (anchorSeq === 0n) return all.slice(-max);
+  return direction === 'forward'
+    ? all.filter((m) => m.seqId > anchorSeq).slice(0, max)
+    : all.filter((m) => m.seqId < anchorSeq).slice(-max);
+}
+
+function paasRecords(ctx: SandboxContext): Map<string, PbPaasObject> {
+  return ctx.state('paas', () => {
+    const records = new Map<string, PbPaasObject>();
+    for (const c of ctx.data.customers) {
+      const record = create(PbPaasObjectSchema, {
+        objectName: PaasObjectName.OBJ_COMPANY,
+        uniqueField: { fieldKey: 'company_id', fieldValue: c.id },
+        fields: [
+          { fieldKey: 'name', fieldValue: c.name },
+          { fieldKey: 'country', fieldValue: c.country },
+          { fieldKey: 'owner_user_id', fieldValue: c.ownerUserId },
+        ],
+      });
+      records.set(c.id, record);
+    }
+    return records;
+  });
+}
+
+function paramOf(params: ReadonlyArray<{ queryKey: string; queryValue: string }>, key: string) {
+  return params.find((p) => p.queryKey === key)?.queryValue;
+}
+
+const post = (role: SandboxRole, path: string, handler: SandboxRoute['handler']): SandboxRoute => ({
+  role,
+  method: 'POST',
+  path,
+  handler,
+});
+
+const routes: SandboxRoute[] = [
+  post('api', 'ironBloom/OrderV2Write/transferByCompanyId', (req, ctx) => {
+    const session = ctx.requireSession(req);
+    const asked = messageOf(req, PBOrderTransferByCompanyIdReqSchema);
+    if (accountOf(ctx, session)?.role !== 'manager') {
+      refuse(403, NO_PRIVILEGE_CODE, 'only managers may transfer orders');
+    }
+    const known = asked.companyId.filter((id) => ctx.data.customers.some((c) => c.id === id.toString()));
+    const failed = asked.companyId.length - known.length;
+    return answer(
+      req,
+      ctx,
+      PBOrderTransferByCompanyIdRspSchema,
+      create(PBOrderTransferByCompanyIdRspSchema, {
+        succeedCount: known.length,
+        failMessage: failed > 0 ? `${failed} companies not found` : '',
+      }),
+    );
+  }),
+  post('api', 'ironBloom/CustomerRead/followUpCompanyList', (req, ctx) => {
+    const session = ctx.requireSession(req);
+    const asked = messageOf(req, PBImportantCompanyReqSchema);
+    const users = asked.userId.length > 0 ? asked.userId.map(String) : [session.userId];
+    const companies = ctx.data.customers.filter((c) => users.includes(c.ownerUserId));
+    return answer(
+      req,
+      ctx,
+      PBImportantCompanyRspSchema,
+      create(PBImportantCompanyRspSchema, {
+        companyCount: companies.length,
+        companyList: companies.map((c) => ({ companyId: BigInt(c.id), companyName: c.name })),
+      }),
+    );
+  }),
+  post('api', 'ironBloom/CustomerSwarmRead/List', (req, ctx) => {
+    ctx.requireSession(req);
+    const swarms = seedOf(ctx).swarms;
+    return answer(
+      req,
+      ctx,
+      PBCustomerSwarmReadListRspSchema,
+      create(PBCustomerSwarmReadListRspSchema, {
+        count: swarms.length,
+        data: swarms.map((s) => ({
+          swarmId: BigInt(s.id),
+          name: s.name,
+          customerCount: s.customerIds.length,
+        })),
+      }),
+    );
+  }),
+  post('api', 'ironBloom/upload/TmUpload', (req, ctx) => {
+    ctx.requireSession(req);
+    const asked = messageOf(req, PBTmUploadReqSchema);
+    return answer(
+      req,
+      ctx,
+      PBTmUploadRspSchema,
+      create(PBTmUploadRspSchema, {
+        md5: `md5-${asked.fileId}`,
+        isAsync: true,
+        nodeName: `file-${asked.fileId}`,
+      }),
+    );
+  }),
+  post('api', 'ironBloom/upload/GetUploadStatus', (req, ctx) => {
+    ctx.requireSession(req);
+    const asked = messageOf(req, PBGetUploadStatusReqSchema);
+    return answer(
+      req,
+      ctx,
+      PBGetUploadStatusRspSchema,
+      create(PBGetUploadStatusRspSchema, { md5: `md5-${asked.fileId}`, isCompleted: true }),
+    );
+  }),
+  post('api', 'ironBloom/ExchangeRateRead/currencyFullRate', (req, ctx) => {
+    ctx.requireSession(req);
+    return answer(
+      req,
+      ctx,
+      PBCurrencyListRspSchema,
+      create(PBCurrencyListRspSchema, { currencyList: seedOf(ctx).currencies }),
+    );
+  }),
+  post('api', 'ironBloom/customerV2Write/submitCustomers', (req, ctx) => {
+    const session = ctx.requireSession(req);
+    const asked = messageOf(req, PBSubmitCustomersReqSchema);
+    const company = ctx.data.customers.find((c) => c.id === asked.companyId.toString());
+    if (asked.companyId !== 0n && !company) refuse(404, '404', 'company not found');
+    if (company && company.ownerUserId !== session.userId && accountOf(ctx, session)?.role !== 'manager') {
+      refuse(403, NO_PRIVILEGE_CODE, 'this customer belongs to another salesperson');
+    }
+    const counter = ctx.state('nextContact', () => ({ next: 1300000000000001000n }));
+    const created: bigint[] = [];
+    for (const customer of asked.customers) {
+      const info = customer.info;
+      const existing = info['customer_id'];
+      const contact = company?.contacts.find((c) => c.id === existing);
+      if (contact) {
+        contact.name = info['name'] ?? contact.name;
+        contact.email = info['email'] ?? contact.email;
+        continue;
+      }
+      if (!info['name']) refuse(422, FIELD_REQUIRED_CODE, 'the contact needs a name');
+      const id = counter.next++;
+      created.push(id);
+      company?.contacts.push({
+        id: id.toString(),
+        name: info['name'],
+        email: info['email'] ?? '',
+        phone: info['phone'] ?? '',
+        position: info['position'] ?? '',
+      });
+    }
+    return answer(
+      req,
+      ctx,
+      PBSubmitCustomersRspSchema,
+      create(PBSubmitCustomersRspSchema, { companyId: asked.companyId, newCustomerIds: created }),
+    );
+  }),
+  post('api', 'ironBloom/customerV2Write/submitCompany', (req, ctx) => {
+    ctx.requireSession(req);
+    const asked = messageOf(req, PBSubmitCompanyReqSchema);
+    const counter = ctx.state('nextCompany', () => ({ next: 1200000000000001000n }));
+    const companyId = asked.companyId !== 0n ? asked.companyId : counter.next++;
+    return answer(req, ctx, PBSubmitCustomersRspSchema, create(PBSubmitCustomersRspSchema, { companyId }));
+  }),
+  post('api', 'ironBloom/customerV2Read/formFieldList', (req, ctx) => {
+    ctx.requireSession(req);
+    return answer(req, ctx, PBFormFieldListRspSchema, create(PBFormFieldListRspSchema));
+  }),
+  post('api', 'ironBloom/systemRead/systemUpdateList', (req, ctx) => {
+    ctx.requireSession(req);
+    const asked = messageOf(req, PBSystemUpdateListReqSchema);
+    const all = seedOf(ctx).systemUpdates;
+    const size = Math.max(1, Math.min(asked.pageSize || 20, 100));
+    const page = Math.max(1, asked.curPage || 1);
+    const items = all.slice((page - 1) * size, page * size).map((u) => ({
+      promotionId: BigInt(u.id),
+      title: u.title,
+      content: u.content,
+      promotionTime: u.time,
+    }));
+    return answer(
+      req,
+      ctx,
+      PBSystemUpdateListRspSchema,
+      create(PBSystemUpdateListRspSchema, { total: all.length, items }),
+    );
+  }),
+  {
+    role: 'api',
+    method: 'POST',
+    path: new RegExp(`^${SANDBOX_OBJECT_PATH}/(?<action>list|state|detail|update)$`),
+    handler: (req, ctx) => {
+      const session = ctx.requireSession(req);
+      const records = paasRecords(ctx);
+      const action = req.params['action'];
+      if (action === 'update') {
+        const asked = messageOf(req, PbPaasDataPushRequestSchema);
+        const id = asked.value?.uniqueField?.fieldValue ?? '';
+        const record = records.get(id);
+        if (!record) refuse(404, '404', 'record not found');
+        const owner = record.fields.find((f) => f.fieldKey === 'owner_user_id')?.fieldValue;
+        if (owner !== session.userId && accountOf(ctx, session)?.role !== 'manager') {
+          refuse(403, NO_PRIVILEGE_CODE, 'this record belongs to another salesperson');
+        }
+        if (asked.operate === PbObjectOperate.OPERATE_DELETE) records.delete(id);
+        return answer(req, ctx, PbPaasDataResponseSchema, create(PbPaasDataResponseSchema));
+      }
+      if (action === 'detail') {
+        const asked = messageOf(req, PbPaasDataRequestSchema);
+        const record = records.get(paramOf(asked.params, 'company_id') ?? '');
+        if (!record) refuse(404, '404', 'record not found');
+        return answer(
+          req,
+          ctx,
+          PbPaasDataResponseSchema,
+          create(PbPaasDataResponseSchema, { objectName: asked.objectName, value: record }),
+        );
+      }
+      const asked = messageOf(req, PbPaasDataListRequestSchema);
+      const values = [...records.values()];
+      return answer(
+        req,
+        ctx,
+        PbPaasDataListResponseSchema,
+        create(PbPaasDataListResponseSchema, {
+          objectName: asked.objectName,
+          count: values.length,
+          value: values,
+        }),
+      );
+    },
+  },
+  post('chat', 'api/chat-api/whatsappCloud/getMessages', (req, ctx) => {
+    ctx.requireSession(req);
+    const asked = messageOf(req, PBMessageListReqSchema);
+    const messages = historyPage(ctx, asked.conversationId, asked.anchorSeqId, asked.limit, asked.direction);
+    return answer(req, ctx, PBMessageListRspSchema, create(PBMessageListRspSchema, { messages }));
+  }),
+  post('chat', 'api/chat-api/manage/getMessages', (req, ctx) => {
+    ctx.requireSession(req);
+    const asked = messageOf(req, PBGetManageMessagesReqSchema);
+    const messages = historyPage(
+      ctx,
+      BigInt(asked.conversationId),
+      BigInt(asked.beforeSeqId),
+      asked.limit,
+      asked.direction,
+    );
+    return answer(req, ctx, PBMessageListRspSchema, create(PBMessageListRspSchema, { messages }));
+  }),
+  post('chat', 'api/chat-api/common/translate', (req, ctx) => {
+    ctx.requireSession(req);
+    const asked = messageOf(req, PBTranslateTextsReqSchema);
+    const target = asked.targetLanguage || 'zh';
+    const texts = asked.texts.map((t) => ({
+      sourceLanguage: t.sourceLanguage || asked.sourceLanguage,
+      targetLanguage: target,
+      text: t.text,
+      textTranslated: `[${target}] ${t.text}`,
+    }));
+    return answer(req, ctx, PBTranslateTextsRspSchema, create(PBTranslateTextsRspSchema, { texts }));
+  }),
+  post('chat', 'chat/getUnreadCount', (req, ctx) => {
+    ctx.requireSession(req);
+    const asked = messageOf(req, PBGetUnreadCountReqSchema);
+    const unreadCount = seedOf(ctx)
+      .channels.filter((c) => c.type === asked.channelType)
+      .reduce((n, c) => n + c.unreadCount, 0);
+    return answer(req, ctx, PBGetUnreadCountRspSchema, create(PBGetUnreadCountRspSchema, { unreadCount }));
+  }),
+  post('chat', 'chat/readMessage', (req, ctx) => {
+    ctx.requireSession(req);
+    const asked = messageOf(req, PBReadMessageReqSchema);
+    const read = ctx.state('read', () => new Map<string, bigint>());
+    const id = asked.conversationId.toString();
+    if (asked.seqId > (read.get(id) ?? 0n)) read.set(id, asked.seqId);
+    return ctx.protobuf(req, '', undefined);
+  }),
+  post('chat', 'chat/getChannels', (req, ctx) => {
+    ctx.requireSession(req);
+    const asked = messageOf(req, PBChannelListReqSchema);
+    const channels = seedOf(ctx).channels.filter(
+      (c) => asked.channelType === 0 || c.type === asked.channelType,
+    );
+    return answer(
+      req,
+      ctx,
+      PBChannelListRspSchema,
+      create(PBChannelListRspSchema, {
+        count: channels.length,
+        channels: channels.map((c) => ({
+          channelId: BigInt(c.id),
+          channelType: c.type,
+          channelName: c.name,
+          channelOpenId: c.openId,
+          unreadCount: c.unreadCount,
+        })),
+      }),
+    );
+  }),
+  post('chat', 'device/bindChannels', (req, ctx) => {
+    ctx.requireSession(req);
+    return ctx.protobuf(req, '', undefined);
+  }),
+];
+
+export const serviceAccessModule: SandboxModule = {
+  name: 'service-access',
+  routes,
+  seed(data: SeedData) {
+    data.extra[SEED_KEY] = structuredClone(seedJson);
+  },
+};

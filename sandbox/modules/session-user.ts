@@ -1,0 +1,123 @@
+import { create, toBytes } from '../../app/proto';
+import { PBDisplayUserInfoRspSchema, PBUserUnProcessRspSchema } from '../../app/proto/gen/shared-records_pb';
+import type { SandboxContext, SandboxModule } from '../module';
+import type { SandboxRequest } from '../request';
+import type { SeedData } from '../seed';
+import { accountOf, privilegeSeedOf, profileOf } from './org-seed';
+
+/**
+ * The signed-in user's calls: the user page record with its privileges and switches
+ * ("app/pageRead/user"), the profile, the account's enable status, the counts of waiting items and the
+ * business-chat display user. Every one needs a session.
+ */
+
+/** The current user record of an account, as the service writes it (ids as numbers, 64-bit as bigint). */
+export function userPageOf(data: SeedData, userId: string): Record<string, unknown> {
+  const account = accountOf(data, userId);
+  const profile = profileOf(data, userId);
+  const admin = data.departments.find((d) => d.managerUserId)?.managerUserId;
+  const adminAccount = admin ? accountOf(data, admin) : undefined;
+  return {
+    fe_version: '1.0.0',
+    user_id: BigInt(account.id),
+    email: account.account,
+    nickname: account.nickname,
+    avatar: '',
+    family_name: null,
+    second_name: null,
+    is_bind_email: true,
+    client_id: data.client.id,
+    client_name: data.client.name,
+    disk_over_limit_buffer: null,
+    has_new_update_log: false,
+    mail_version: 2,
+    admin: adminAccount
+      ? { user_id: BigInt(adminAccount.id), nickname: adminAccount.nickname, email: adminAccount.account }
+      : null,
+    admin_type: profile.adminType,
+    encrypt_code: null,
+    user_language: 'zh-CN',
+    privilege: {
+      version: profile.version,
+      user: profile.user,
+      list: profile.list,
+      functional: profile.functional,
+    },
+    setting: profile.setting,
+    mobile_verify: 1,
+    risk_events_count: 0,
+    alibaba_data: [],
+    whatsapp_cloud_functional_expire_time: profile.whatsappCloudExpireTime,
+  };
+}
+
+function profileReply(req: SandboxRequest, ctx: SandboxContext) {
+  const session = ctx.requireSession(req);
+  const account = accountOf(ctx.data, session.userId);
+  return ctx.json({
+    user_id: BigInt(account.id),
+    email: account.account,
+    avatar: '',
+    mobile: null,
+    nickname: account.nickname,
+    family_name: null,
+    second_name: null,
+    gender: 0,
+  });
+}
+
+export const sessionUserModule: SandboxModule = {
+  name: 'session-user',
+  seed: (data) => void privilegeSeedOf(data),
+  routes: [
+    {
+      role: 'api',
+      method: 'GET',
+      path: 'app/pageRead/user',
+      handler: (req, ctx) => ctx.json(userPageOf(ctx.data, ctx.requireSession(req).userId)),
+    },
+    { role: 'api', method: 'GET', path: 'app/userRead/profile', handler: profileReply },
+    {
+      role: 'api',
+      method: 'GET',
+      path: 'app/userRead/enableStatus',
+      handler: (req, ctx) => {
+        const session = ctx.requireSession(req);
+        const enabled = privilegeSeedOf(ctx.data).accounts[session.userId]?.enabled ?? false;
+        return ctx.json({ status: enabled ? '1' : '0' });
+      },
+    },
+    {
+      role: 'api',
+      method: 'POST',
+      path: 'ironBloom/userRead/UnProcess',
+      handler: (req, ctx) => {
+        ctx.requireSession(req);
+        const counts = privilegeSeedOf(ctx.data).unprocessed;
+        const rsp = create(PBUserUnProcessRspSchema, counts);
+        return ctx.protobuf(req, 'PBUserUnProcessRsp', toBytes(PBUserUnProcessRspSchema, rsp));
+      },
+    },
+    {
+      role: 'api',
+      method: 'POST',
+      path: 'ironBloom/userRead/info',
+      handler: (req, ctx) => {
+        const session = ctx.requireSession(req);
+        const account = accountOf(ctx.data, session.userId);
+        const department = ctx.data.departments.find((d) => d.id === account.departmentId);
+        const rsp = create(PBDisplayUserInfoRspSchema, {
+          userInfo: {
+            userId: Number(account.id),
+            account: account.account,
+            nickname: account.nickname,
+            companyName: ctx.data.client.name,
+            departmentName: department?.name ?? '',
+            departmentId: Number(account.departmentId),
+          },
+        });
+        return ctx.protobuf(req, 'PBDisplayUserInfoRsp', toBytes(PBDisplayUserInfoRspSchema, rsp));
+      },
+    },
+  ],
+};

@@ -1,0 +1,198 @@
+import { create, fromBytes, toBytes } from '../../app/proto';
+import { SettingsReqSchema, SettingsRspSchema } from '../../app/proto/gen/services/settings_pb';
+import { PBPinReqSchema, PBPinRspSchema, PBPin_Type } from '../../app/proto/gen/shared-records_pb';
+import type { SandboxContext, SandboxModule } from '../module';
+import type { SandboxRequest } from '../request';
+import type { SandboxSession } from '../session';
+import {
+  holds,
+  privilegeSeedOf,
+  profileOf,
+  refusedJson,
+  refusedProtobuf,
+  scopeOf,
+  sees,
+  type PrivilegeProfile,
+} from './org-seed';
+
+/**
+ * The user's server-side settings (named text values per user) and pins. Writes are checked like the
+ * service checks them: a statistic report needs "crm.statistics.view", the cloud channel's transfer notices
+ * a cloud channel, a customer pin a customer the user may see, a mail pin "crm.mail.view".
+ */
+
+/** Which privilege a settings key's write needs, beyond a session. */
+const KEY_RIGHTS: Readonly<Record<string, (p: PrivilegeProfile) => boolean>> = {
+  daily_statistic_setting: (p) => holds(p, 'crm.statistics.view'),
+  weekly_statistic_setting: (p) => holds(p, 'crm.statistics.view'),
+  monthly_statistic_setting: (p) => holds(p, 'crm.statistics.view'),
+  whatsapp_cloud_transfer_notify: (p) =>
+    holds(p, 'crm.functional.whatsapp.cloud.mobile') || holds(p, 'crm.functional.whatsapp.cloud.front'),
+  'notification.app.alibaba.setting': () => true,
+};
+
+/** The settings of every user, seeded with the defaults; dropped at reset. */
+function store(ctx: SandboxContext): Map<string, Map<string, string>> {
+  return ctx.state('settings', () => new Map());
+}
+
+function settingsOf(ctx: SandboxContext, userId: string): Map<string, string> {
+  const all = store(ctx);
+  let mine = all.get(userId);
+  if (!mine) {
+    mine = new Map(Object.entries(privilegeSeedOf(ctx.data).settings));
+    all.set(userId, mine);
+  }
+  return mine;
+}
+
+function pins(ctx: SandboxContext): Set<string> {
+  return ctx.state('pins', () => new Set<string>());
+}
+
+/** The form fields of a body, repeated names kept. */
+function formOf(req: SandboxRequest): URLSearchParams {
+  return new URLSearchParams(new TextDecoder().decode(req.body));
+}
+
+function saveSetting(req: SandboxRequest, ctx: SandboxContext, fields: URLSearchParams | null) {
+  const session = ctx.requireSession(req);
+  const form = fields ?? formOf(req);
+  const key = form.get('key');
+  if (!key) return ctx.jsonError(1001, 'key is required');
+  const allowed = KEY_RIGHTS[key] ?? (() => true);
+  if (!allowed(profileOf(ctx.data, session.userId))) return refusedJson();
+  const value = form.get('value');
+  // A request without "value" keeps the key with an empty value, as the service stores it.
+  settingsOf(ctx, session.userId).set(key, value ?? '');
+  return ctx.json(null);
+}
+
+/** Whether the user may pin the customer: one the user sees by the private-customer scope. */
+function maySeeCustomer(ctx: SandboxContext, session: SandboxSession, customerId: string): boolean {
+  const customer = ctx.data.customers.find((c) => c.id === customerId);
+  if (!customer) return false;
+  const scope = scopeOf(profileOf(ctx.data, session.userId), 'crm.company.private.view');
+  return sees(ctx.data, session.userId, scope, customer.ownerUserId);
+}
+
+function setPins(
+  ctx: SandboxContext,
+  session: SandboxSession,
+  type: number,
+  ids: readonly string[],
+  on: boolean,
+): number {
+  const set = pins(ctx);
+  let changed = 0;
+  for (const id of ids) {
+    const key = `${session.userId}:${type}:${id}`;
+    if (set.has(key) === on) continue;
+    if (on) set.add(key);
+    else set.delete(key);
+    changed++;
+  }
+  return changed;
+}
+
+function customerPin(on: boolean) {
+  return (req: SandboxRequest, ctx: SandboxContext) => {
+    const session = ctx.requireSession(req);
+    const form = formOf(req);
+    const ids = form.getAll('refer_ids[]');
+    if (form.get('type') !== '6' || ids.length === 0)
+      return ctx.jsonError(1001, 'type 6 and refer_ids[] are required');
+    if (!ids.every((id) => maySeeCustomer(ctx, session, id))) return refusedJson();
+    setPins(ctx, session, PBPin_Type.PIN_COMPANY, ids, on);
+    return ctx.json(null);
+  };
+}
+
+export const userSettingsModule: SandboxModule = {
+  name: 'user-settings',
+  seed: (data) => void privilegeSeedOf(data),
+  routes: [
+    {
+      role: 'api',
+      method: 'GET',
+      path: 'app/UserRead/Setting',
+      handler: (req, ctx) => {
+        const session = ctx.requireSession(req);
+        const key = req.query.get('key') ?? '';
+        const value = settingsOf(ctx, session.userId).get(key);
+        if (value === undefined || value === '') return ctx.json([]);
+        try {
+          return ctx.json(JSON.parse(value) as unknown);
+        } catch {
+          return ctx.json(value);
+        }
+      },
+    },
+    {
+      role: 'api',
+      method: 'POST',
+      path: 'app/UserWrite/SaveUserSetting',
+      handler: (req, ctx) => saveSetting(req, ctx, null),
+    },
+    {
+      role: 'api',
+      method: 'GET',
+      path: 'api/userWrite/saveUserSetting',
+      handler: (req, ctx) => saveSetting(req, ctx, req.query),
+    },
+    {
+      role: 'api',
+      method: 'POST',
+      path: 'app/userWrite/pushSetting',
+      handler: (req, ctx) => {
+        const session = ctx.requireSession(req);
+        const data = formOf(req).get('data');
+        if (data === null) return ctx.jsonError(1001, 'data is required');
+        settingsOf(ctx, session.userId).set('app.push', data);
+        return ctx.json(null);
+      },
+    },
+    {
+      role: 'api',
+      method: 'POST',
+      path: 'ironBloom/userRead/settings',
+      handler: (req, ctx) => {
+        const session = ctx.requireSession(req);
+        const asked = fromBytes(SettingsReqSchema, req.body);
+        const mine = settingsOf(ctx, session.userId);
+        const keys = asked.key.length > 0 ? asked.key : [...mine.keys()];
+        const rsp = create(SettingsRspSchema, {
+          setting: keys
+            .filter((k) => mine.has(k))
+            .map((key) => ({ key, value: mine.get(key)!, userId: Number(session.userId) })),
+        });
+        return ctx.protobuf(req, 'services.SettingsRsp', toBytes(SettingsRspSchema, rsp));
+      },
+    },
+    { role: 'api', method: 'POST', path: 'app/userWrite/pin', handler: customerPin(true) },
+    { role: 'api', method: 'POST', path: 'app/userWrite/unpin', handler: customerPin(false) },
+    {
+      role: 'api',
+      method: 'POST',
+      path: 'ironBloom/userWrite/pin',
+      handler: (req, ctx) => {
+        const session = ctx.requireSession(req);
+        const asked = fromBytes(PBPinReqSchema, req.body);
+        const type = asked.info?.type ?? PBPin_Type.PIN_NONE;
+        const ids = (asked.info?.referIds ?? []).map(String);
+        const profile = profileOf(ctx.data, session.userId);
+        const allowed =
+          type === PBPin_Type.PIN_MAIL
+            ? holds(profile, 'crm.mail.view')
+            : type === PBPin_Type.PIN_COMPANY
+              ? ids.every((id) => maySeeCustomer(ctx, session, id))
+              : type === PBPin_Type.PIN_OPPORTUNITY
+                ? holds(profile, 'crm.opportunity.view')
+                : false;
+        if (!allowed) return refusedProtobuf();
+        const affectRows = setPins(ctx, session, type, ids, asked.setValue);
+        return ctx.protobuf(req, 'PBPinRsp', toBytes(PBPinRspSchema, create(PBPinRspSchema, { affectRows })));
+      },
+    },
+  ],
+};
