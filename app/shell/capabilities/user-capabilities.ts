@@ -1,4 +1,5 @@
 import type { Observable } from 'rxjs';
+import { LoadStrategy } from '../../net/api';
 import { token } from '../../platform/locator';
 import { valueClass } from '../../values';
 
@@ -62,14 +63,7 @@ export class UserCapabilities extends valueClass<UserCapabilitiesFields>('UserCa
   }
 }
 
-/** How a capability load may use the record already held. */
-export type LoadStrategy = 'remote' | 'remoteOrCache' | 'cacheFirst' | 'cacheThenRemote';
-export const LoadStrategy = {
-  remote: 'remote',
-  remoteOrCache: 'remoteOrCache',
-  cacheFirst: 'cacheFirst',
-  cacheThenRemote: 'cacheThenRemote',
-} as const satisfies Record<LoadStrategy, LoadStrategy>;
+export { LoadStrategy };
 
 /** The capability record's holder, as far as the shell needs it. */
 export interface PrivilegeService {
