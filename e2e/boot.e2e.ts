@@ -1,7 +1,11 @@
 import { test, expect } from '@playwright/test';
 
-test('the app boots to its start page at phone size', async ({ page }) => {
+test('the app boots to its sign-in page at phone size, filling the screen', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
   expect(page.viewportSize()).toEqual({ width: 390, height: 844 });
+  // a page laid out in a zero-height root is drawn clipped away: only a real hit test shows it can be used
+  await page.getByRole('button', { name: '登录' }).click({ trial: true, timeout: 5_000 });
+  const root = await page.locator('#root').boundingBox();
+  expect(root?.height).toBe(844);
 });
