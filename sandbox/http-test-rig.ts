@@ -1,15 +1,13 @@
 // The test rig of the HTTP client tests against the stand-in: a sandbox with probe routes and a locator whose
 // named clients reach it over loopback through the Node transport.
-import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
+import { expect } from 'vitest';
 import { HttpClientToken, registerNetworkClients } from '../app/net/http';
 import type { ClientName } from '../app/net/http';
-import { registerEnvironment } from '../app/net/environment';
 import { HttpClientFailure } from '../app/platform/http';
 import type { HttpClient } from '../app/platform/http';
 import { createNodeTransport } from '../app/platform/http/node-transport';
-import { createRecordingHost, HostPortsToken } from '../app/platform/host';
 import type { RecordingHost } from '../app/platform/host';
-import { ServiceLocator } from '../app/platform/locator';
+import type { ServiceLocator } from '../app/platform/locator';
 import { create, fromBytes, protobufContentType, toBytes } from '../app/proto';
 import { PBTranslateChatTextReqSchema, PBTranslateChatTextRspSchema } from '../app/proto/gen/ai-request_pb';
 import { PBUnReadFeedListReqSchema } from '../app/proto/gen/todo-feed_pb';
@@ -17,8 +15,8 @@ import type { SandboxModule } from './module';
 import { SANDBOX_MODULES } from './modules/index';
 import { envelopeOf } from './proto-service';
 import type { RequestLogEntry } from './request-log';
-import { startSandbox } from './server';
 import type { SandboxServer } from './server';
+import { hostedLocator, receivedRequests, startTestSandbox } from './test-rig-base';
 export const TRANSLATE = 'api/chat-api/common/translate';
 export const FEED = 'ironBloom/todoFeedRead/feedList';
 
@@ -90,25 +88,16 @@ const probe: SandboxModule = {
   ],
 };
 
-let sandbox: SandboxServer;
+let started: { readonly server: SandboxServer } | undefined;
+const sandboxOf = () => started!.server;
 
 /** Starts one stand-in with the probe routes for the file's tests and resets it before each test. */
 export function startProbeSandbox(): { readonly server: SandboxServer } {
-  beforeAll(async () => {
-    sandbox = await startSandbox({
-      port: 0,
-      modules: [...SANDBOX_MODULES, probe],
-      print: (l) => void (process.env.SANDBOX_PRINT && console.log(l)),
-      logRequests: false,
-    });
+  started = startTestSandbox({
+    modules: [...SANDBOX_MODULES, probe],
+    print: (l) => void (process.env.SANDBOX_PRINT && console.log(l)),
   });
-  afterAll(() => sandbox.close());
-  beforeEach(() => sandbox.reset());
-  return {
-    get server() {
-      return sandbox;
-    },
-  };
+  return started;
 }
 
 export interface Rig {
@@ -118,30 +107,13 @@ export interface Rig {
 }
 
 export function rig(locale = 'zh-CN'): Rig {
-  const host = createRecordingHost({
-    config: {
-      ApiUrl: sandbox.url('api'),
-      AccountApiUrl: sandbox.url('account'),
-      ChatUrl: sandbox.url('chat'),
-      AiStreamUrl: sandbox.url('aiStream'),
-      DeviceId: 'device-1',
-      ...(locale ? { Locale: locale } : {}),
-    },
-  });
-  const sl = new ServiceLocator();
-  registerEnvironment(sl, {
-    router: host.ports.router,
-    preferences: { getString: async () => undefined },
-    device: { identifier: async () => 'platform-id', versionName: async () => '9.8.7' },
-  });
-  sl.registerSingleton(HostPortsToken, host.ports);
+  const { sl, host } = hostedLocator(sandboxOf(), { locale });
   registerNetworkClients(sl, { transport: createNodeTransport() });
   return { sl, host, client: (name) => sl.get(HttpClientToken, name) };
 }
 
 export async function received(): Promise<RequestLogEntry[]> {
-  const res = await fetch(`${sandbox.origin}/__sandbox/requests`);
-  return ((await res.json()) as { entries: RequestLogEntry[] }).entries;
+  return receivedRequests(sandboxOf());
 }
 
 export async function last(): Promise<RequestLogEntry> {
@@ -150,7 +122,7 @@ export async function last(): Promise<RequestLogEntry> {
 }
 
 export async function armFault(spec: Record<string, unknown>): Promise<void> {
-  const res = await fetch(`${sandbox.origin}/__sandbox/faults`, {
+  const res = await fetch(`${sandboxOf().origin}/__sandbox/faults`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(spec),

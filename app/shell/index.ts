@@ -97,7 +97,7 @@ export {
   RouteTransferHandler,
   nativeTransferLocation,
 } from './dispatcher/route-handlers';
-export { NativeRouter, ShellNativeRouterToken, nativeStackReporter } from './dispatcher/native-router';
+export { NativeRouter, nativeStackReporter } from './dispatcher/native-router';
 export { RouteKind, TransferRoutes, ROUTE_KIND_PATHS } from './dispatcher/route-kind';
 export {
   RouteTransferConfig,

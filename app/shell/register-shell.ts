@@ -15,7 +15,7 @@ import {
 } from './badges/tab-badge-service';
 import { RouteTransferConfigToken as StartUpRouteTransferConfigToken } from './bootstrap/start-up-ports';
 import { PrivilegeServiceToken } from './capabilities/user-capabilities';
-import { NativeRouter, ShellNativeRouterToken } from './dispatcher/native-router';
+import { NativeRouter, NativeRouterToken } from '../net/environment';
 import { RouteTransferConfig, RouteTransferConfigToken } from './dispatcher/route-transfer-config';
 import {
   ConversationTabMemoryToken,
@@ -68,7 +68,7 @@ function registerIfAbsent<T>(sl: ServiceLocator, t: Token<T>, create: () => T): 
 
 /** The shell's registrations: the native router, route transfer, tab memories and their stand-ins. */
 export function registerShell(sl: ServiceLocator, deps: ShellRegistrationDeps): void {
-  sl.registerLazySingleton(ShellNativeRouterToken, () => new NativeRouter(deps.host.router));
+  registerIfAbsent(sl, NativeRouterToken, () => new NativeRouter(deps.host.router));
   sl.registerLazySingleton(
     RouteTransferConfigToken,
     () =>

@@ -3,16 +3,14 @@
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { registerAccount } from '../../app/account';
-import { registerEnvironment } from '../../app/net/environment';
 import { ClientNames, HttpClientToken } from '../../app/net/http';
 import { registerNetworkModule } from '../../app/net/registration';
 import { registerOrg } from '../../app/org';
 import type { HttpClient } from '../../app/platform/http';
 import { createNodeTransport } from '../../app/platform/http/node-transport';
-import { HostPortsToken, createRecordingHost, type RecordingHost } from '../../app/platform/host';
-import { ServiceLocator } from '../../app/platform/locator';
+import type { RecordingHost } from '../../app/platform/host';
+import type { ServiceLocator } from '../../app/platform/locator';
 import {
   FileSystemPortToken,
   MemoryKeyValueBackend,
@@ -21,7 +19,8 @@ import {
 } from '../../app/platform/storage';
 import { NodeFileSystem } from '../../app/platform/storage/node-file-system';
 import type { RequestLogEntry } from '../request-log';
-import { startSandbox, type SandboxServer } from '../server';
+import type { SandboxServer } from '../server';
+import { hostedLocator, openSeedSession, receivedRequests, startTestSandbox } from '../test-rig-base';
 import { SANDBOX_MODULES } from './index';
 
 export const ACCOUNTS = {
@@ -31,24 +30,12 @@ export const ACCOUNTS = {
   leads: 'zhao.lei@lanfan-trade.example',
 } as const;
 
-let sandbox: SandboxServer;
+let started: { readonly server: SandboxServer } | undefined;
+const sandboxOf = () => started!.server;
 
 export function startSessionSandbox(): { readonly server: SandboxServer } {
-  beforeAll(async () => {
-    sandbox = await startSandbox({
-      port: 0,
-      modules: SANDBOX_MODULES,
-      print: () => undefined,
-      logRequests: false,
-    });
-  });
-  afterAll(() => sandbox.close());
-  beforeEach(() => sandbox.reset());
-  return {
-    get server() {
-      return sandbox;
-    },
-  };
+  started = startTestSandbox({ modules: SANDBOX_MODULES, print: () => undefined });
+  return started;
 }
 
 export interface SessionRig {
@@ -60,22 +47,7 @@ export interface SessionRig {
 }
 
 export function sessionRig(): SessionRig {
-  const host = createRecordingHost({
-    config: {
-      ApiUrl: sandbox.url('api'),
-      AccountApiUrl: sandbox.url('account'),
-      ChatUrl: sandbox.url('chat'),
-      DeviceId: 'device-1',
-      Locale: 'zh-CN',
-    },
-  });
-  const sl = new ServiceLocator();
-  registerEnvironment(sl, {
-    router: host.ports.router,
-    preferences: { getString: async () => undefined },
-    device: { identifier: async () => 'platform-id', versionName: async () => '9.8.7' },
-  });
-  sl.registerSingleton(HostPortsToken, host.ports);
+  const { sl, host } = hostedLocator(sandboxOf(), { aiStream: false });
   const dir = mkdtempSync(path.join(tmpdir(), 'session-rig-'));
   sl.registerSingleton(
     FileSystemPortToken,
@@ -98,20 +70,13 @@ export function sessionRig(): SessionRig {
       return sl.get(HttpClientToken, ClientNames.crm2);
     },
     async signIn(account) {
-      const res = await fetch(`${sandbox.origin}/__sandbox/session`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ account }),
-      });
-      if (res.status !== 200) throw new Error(`no session for ${account}: ${res.status}`);
-      await host.ports.cookieManager.saveCookies(sandbox.url('api'), res.headers.getSetCookie());
+      await openSeedSession(sandboxOf(), host, account);
     },
   };
 }
 
 export async function requests(): Promise<RequestLogEntry[]> {
-  const res = await fetch(`${sandbox.origin}/__sandbox/requests`);
-  return ((await res.json()) as { entries: RequestLogEntry[] }).entries;
+  return receivedRequests(sandboxOf());
 }
 
 export async function lastRequest(): Promise<RequestLogEntry> {

@@ -1,19 +1,17 @@
 // The test rig of the sign-in tests: a stand-in with the sign-in module on a clock the test moves, its log
 // lines kept, and a locator whose "login" client reaches it over loopback as the app's does.
-import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { registerSignIn, SignInRepositoryToken } from '../../app/account/signin';
 import type { SignInRepository } from '../../app/account/signin';
-import { registerEnvironment } from '../../app/net/environment';
 import { ApiException, registerNetworkClients } from '../../app/net/http';
 import { createNodeTransport } from '../../app/platform/http/node-transport';
-import { createRecordingHost, HostPortsToken } from '../../app/platform/host';
 import type { RecordingHost } from '../../app/platform/host';
-import { ServiceLocator } from '../../app/platform/locator';
+import type { ServiceLocator } from '../../app/platform/locator';
 import { SecretRegistryToken } from '../../app/util';
 import { SecretRegistry } from '../../app/util';
 import type { Clock } from '../clock';
 import type { RequestLogEntry } from '../request-log';
-import { startSandbox, type SandboxServer } from '../server';
+import type { SandboxServer } from '../server';
+import { hostedLocator, receivedRequests, startTestSandbox } from '../test-rig-base';
 import { signInModule } from './sign-in';
 
 export const DEMO_PASSWORD = 'Lanfan@2024';
@@ -31,22 +29,19 @@ export interface SignInSandbox {
 
 /** One stand-in for the file's tests, reset (clock included) before each test. */
 export function startSignInSandbox(): SignInSandbox {
-  let server: SandboxServer | undefined;
   const lines: string[] = [];
   const time = { now: Date.UTC(2024, 5, 3, 2, 0, 0), advance: (ms: number) => void (time.now += ms) };
   const clock: Clock = { now: () => time.now };
-  beforeAll(async () => {
-    server = await startSandbox({ port: 0, modules: [signInModule], clock, print: (l) => lines.push(l) });
-  });
-  afterAll(() => server?.close());
-  beforeEach(() => {
-    server!.reset();
-    lines.length = 0;
-    time.now = Date.UTC(2024, 5, 3, 2, 0, 0);
-  });
+  const started = startTestSandbox(
+    { modules: [signInModule], clock, print: (l) => lines.push(l), logRequests: true },
+    () => {
+      lines.length = 0;
+      time.now = Date.UTC(2024, 5, 3, 2, 0, 0);
+    },
+  );
   return {
     get server() {
-      return server!;
+      return started.server;
     },
     lines,
     clock: time,
@@ -61,23 +56,7 @@ export interface SignInRig {
 }
 
 export function signInRig(server: SandboxServer): SignInRig {
-  const host = createRecordingHost({
-    config: {
-      ApiUrl: server.url('api'),
-      AccountApiUrl: server.url('account'),
-      ChatUrl: server.url('chat'),
-      AiStreamUrl: server.url('aiStream'),
-      DeviceId: 'device-1',
-      Locale: 'zh-CN',
-    },
-  });
-  const sl = new ServiceLocator();
-  registerEnvironment(sl, {
-    router: host.ports.router,
-    preferences: { getString: async () => undefined },
-    device: { identifier: async () => 'platform-id', versionName: async () => '9.8.7' },
-  });
-  sl.registerSingleton(HostPortsToken, host.ports);
+  const { sl, host } = hostedLocator(server);
   const secrets = new SecretRegistry();
   sl.registerSingleton(SecretRegistryToken, secrets);
   registerNetworkClients(sl, { transport: createNodeTransport() });
@@ -87,9 +66,7 @@ export function signInRig(server: SandboxServer): SignInRig {
 
 /** The sandbox's received requests of a path below the account host. */
 export async function requestsTo(server: SandboxServer, path: string): Promise<RequestLogEntry[]> {
-  const res = await fetch(`${server.origin}/__sandbox/requests`);
-  const { entries } = (await res.json()) as { entries: RequestLogEntry[] };
-  return entries.filter((e) => e.path === path);
+  return (await receivedRequests(server)).filter((e) => e.path === path);
 }
 
 /** The business error a call failed with. */

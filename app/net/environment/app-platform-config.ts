@@ -13,7 +13,7 @@ import {
 } from './native-config';
 
 export interface AppPlatformConfigDeps {
-  router: Pick<RouterChannel, 'getConfig' | 'open'>;
+  router: RouterChannel;
   preferences: PreferenceReader;
   device: DeviceInfoSource;
   hosts?: DeploymentHosts;

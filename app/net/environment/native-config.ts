@@ -122,13 +122,35 @@ export class NativeConfig {
   }
 }
 
-/** Hands a location to the host's own pages. */
+/** The app's side of the host's router channel "zuvo_router": the host's own pages and the page stack. */
 export class NativeRouter {
-  constructor(private readonly router: Pick<RouterChannel, 'open'>) {}
+  constructor(private readonly channel: RouterChannel) {}
 
-  /** The host's answer is the navigation's result. */
+  /** Opens a native page; the host's answer is the navigation's result. */
   open(location: string): Promise<unknown> {
-    return this.router.open(location);
+    return this.channel.open(location);
+  }
+
+  /** Whether the host has a page for the location; a failed call counts as no. */
+  async canOpen(location: string): Promise<boolean> {
+    try {
+      return (await this.channel.canOpen(location)) === true;
+    } catch {
+      return false;
+    }
+  }
+
+  call(phoneNumber: string): Promise<unknown> {
+    return this.channel.call(phoneNumber);
+  }
+
+  /** Hands a page's result back to the native page that opened the app's page. */
+  sendResult(value: unknown): Promise<void> {
+    return this.channel.result(value);
+  }
+
+  reportStackChanged(canGoBack: boolean): Promise<void> {
+    return this.channel.stackChanged(canGoBack);
   }
 }
 

@@ -10,7 +10,8 @@ import { TabBadgeServiceFactoryToken } from '../badges/tab-badge-service';
 import { SessionIdSourceToken } from '../bootstrap/start-up-ports';
 import { PrivilegeServiceToken } from '../capabilities/user-capabilities';
 import { appRouteHandlerScope } from '../dispatcher/app-route-handler-scope';
-import { ShellNativeRouterToken, nativeStackReporter } from '../dispatcher/native-router';
+import { NativeRouterToken } from '../../net/environment';
+import { nativeStackReporter } from '../dispatcher/native-router';
 import { pageViewObserver } from '../dispatcher/page-view-tracker';
 import type { RouteHandlerScope } from '../dispatcher/route-dispatcher';
 import { RouteTransferConfigToken } from '../dispatcher/route-transfer-config';
@@ -36,7 +37,7 @@ export interface RootComposition {
 
 /** Wires the root app from what the start-up registered. */
 export function composeRoot(sl: ServiceLocator, pages: MainShellPages = {}): RootComposition {
-  const native = sl.get(ShellNativeRouterToken);
+  const native = sl.get(NativeRouterToken);
   const transferConfig = sl.get(RouteTransferConfigToken);
   const privileges = sl.isRegistered(PrivilegeServiceToken) ? sl.get(PrivilegeServiceToken) : undefined;
   const gate = sl.isRegistered(SessionGateToken) ? sl.get(SessionGateToken) : new SessionGate();

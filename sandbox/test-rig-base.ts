@@ -1,0 +1,82 @@
+// What every loopback test rig shares: one stand-in per test file, reset before each test, and a locator
+// whose host answers the stand-in's addresses, so the app's own registrations reach it as they would the service.
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { registerEnvironment } from '../app/net/environment';
+import { createRecordingHost, HostPortsToken, type RecordingHost } from '../app/platform/host';
+import { ServiceLocator } from '../app/platform/locator';
+import type { RequestLogEntry } from './request-log';
+import { startSandbox, type SandboxServer, type SandboxOptions } from './server';
+
+/** Starts one stand-in for the file's tests and resets it before each; `onReset` runs after every reset. */
+export function startTestSandbox(
+  options: Omit<SandboxOptions, 'port'>,
+  onReset: () => void = () => undefined,
+): { readonly server: SandboxServer } {
+  let server: SandboxServer | undefined;
+  beforeAll(async () => {
+    server = await startSandbox({ logRequests: false, ...options, port: 0 });
+  });
+  afterAll(() => server?.close());
+  beforeEach(() => {
+    server!.reset();
+    onReset();
+  });
+  return {
+    get server() {
+      return server!;
+    },
+  };
+}
+
+export interface HostedLocator {
+  sl: ServiceLocator;
+  host: RecordingHost;
+}
+
+/** A locator with the environment and a recording host whose configuration names the stand-in's hosts. */
+export function hostedLocator(
+  server: SandboxServer,
+  options: { locale?: string | undefined; aiStream?: boolean } = {},
+): HostedLocator {
+  const locale = 'locale' in options ? options.locale : 'zh-CN';
+  const host = createRecordingHost({
+    config: {
+      ApiUrl: server.url('api'),
+      AccountApiUrl: server.url('account'),
+      ChatUrl: server.url('chat'),
+      ...(options.aiStream === false ? {} : { AiStreamUrl: server.url('aiStream') }),
+      DeviceId: 'device-1',
+      ...(locale ? { Locale: locale } : {}),
+    },
+  });
+  const sl = new ServiceLocator();
+  registerEnvironment(sl, {
+    router: host.ports.router,
+    preferences: { getString: async () => undefined },
+    device: { identifier: async () => 'platform-id', versionName: async () => '9.8.7' },
+  });
+  sl.registerSingleton(HostPortsToken, host.ports);
+  return { sl, host };
+}
+
+/** Opens a session for a seed account through the control endpoint and puts its cookies in the host's store. */
+export async function openSeedSession(
+  server: SandboxServer,
+  host: RecordingHost,
+  account: string,
+): Promise<{ userId: string; clientId: string }> {
+  const res = await fetch(`${server.origin}/__sandbox/session`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ account }),
+  });
+  if (res.status !== 200) throw new Error(`no session for ${account}: ${res.status}`);
+  await host.ports.cookieManager.saveCookies(server.url('api'), res.headers.getSetCookie());
+  return (await res.json()) as { userId: string; clientId: string };
+}
+
+/** Every request the stand-in received since its last reset. */
+export async function receivedRequests(server: SandboxServer): Promise<RequestLogEntry[]> {
+  const res = await fetch(`${server.origin}/__sandbox/requests`);
+  return ((await res.json()) as { entries: RequestLogEntry[] }).entries;
+}
