@@ -143,3 +143,39 @@ export { ReorderListPage, ReorderListLooks, filterSettingsGroups } from './sheet
 export { TapArea } from './sheets/tap-area';
 export { FormChoiceCell } from './sheets/form-choice-cell';
 export type { ChoiceFieldHolder, FieldDescription, FormChoiceCellProps } from './sheets/form-choice-cell';
+
+// upload entries, their views and the media picker
+export {
+  UploadStatus,
+  UploadKind,
+  FileKind,
+  AttachmentSource,
+  FileKindDetector,
+} from './fields/upload-status';
+export {
+  UploadItem,
+  UploadTask,
+  RandomSource,
+  uploadProgress,
+  withStatus,
+  retried,
+} from './fields/upload-entries';
+export type { UploadEntry, UploadEntryFields, DeviceFile } from './fields/upload-entries';
+export {
+  AttachmentValue,
+  PickedAttachment,
+  PickedAttachmentError,
+  UploadedFile,
+  pickedFileName,
+} from './fields/attachment-records';
+export { UploadAnswer } from './fields/upload-answer';
+export { readWireInteger } from './fields/wire-integer';
+export { PickedFileMime } from './fields/picked-file-mime';
+export { FileSizeText } from './fields/file-size-text';
+export { AttachmentFieldTexts } from './fields/attachment-field-texts';
+export { UploadEntryRow } from './fields/upload-entry-row';
+export type { UploadEntryRowProps } from './fields/upload-entry-row';
+export { UploadEntryTile, progressPercentText } from './fields/upload-entry-tile';
+export type { UploadEntryTileProps } from './fields/upload-entry-tile';
+export { MediaPicker, MediaPickerSetupError } from './fields/media-picker';
+export type { PickedFile } from './fields/media-picker';

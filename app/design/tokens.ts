@@ -8,7 +8,12 @@ function tokenVar(name: string, fallback: string): string {
 
 export const Colors = Object.freeze({
   brandColor7: tokenVar('brand-color-7', '#017AFF'),
+  brandColor5: tokenVar('brand-color-5', '#618DFF'),
   brandBlue: tokenVar('brand-blue', '#0A6AFF'),
+  warningColor3: tokenVar('warning-color-3', '#FFB98C'),
+  warningColor5: tokenVar('warning-color-5', '#E37318'),
+  grayColor3: tokenVar('gray-color-3', '#E7E7E7'),
+  bgColorContainer: tokenVar('bg-color-container', '#F3F3F3'),
   fontGyColor1: tokenVar('font-gy-color-1', '#181818'),
   fontGyColor2: tokenVar('font-gy-color-2', '#666666'),
   fontGyColor3: tokenVar('font-gy-color-3', '#909090'),
@@ -26,6 +31,7 @@ export const Colors = Object.freeze({
 
 export const Fonts = Object.freeze({
   fontTitleLarge: tokenVar('font-title-large', '17px'),
+  fontTitleMedium: tokenVar('font-title-medium', '16px'),
   fontBodyLarge: tokenVar('font-body-large', '16px'),
   fontBodyMedium: tokenVar('font-body-medium', '14px'),
   fontBodySmall: tokenVar('font-body-small', '13px'),
