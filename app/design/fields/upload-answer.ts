@@ -1,3 +1,4 @@
+import { JsonFloat, isJsonObject, parseJson } from '../../util';
 import { valueClass } from '../../values';
 import { readWireInteger } from './wire-integer';
 
@@ -55,12 +56,9 @@ const FIELD_OF: Readonly<Record<(typeof TEXT_KEYS)[number] | 'file_url', keyof U
 function textOf(value: unknown): string | undefined {
   if (value === undefined || value === null) return undefined;
   if (typeof value === 'string') return value;
-  if (typeof value === 'object') {
-    // a whole float kept apart by the exact reader prints as its number
-    const inner = (value as { value?: unknown }).value;
-    if (typeof inner === 'number') return String(inner);
-    return JSON.stringify(value);
-  }
+  if (value instanceof JsonFloat) return value.toString();
+  if (typeof value === 'object')
+    return JSON.stringify(value, (_k, v: unknown) => (typeof v === 'bigint' ? v.toString() : v));
   return String(value);
 }
 
@@ -102,6 +100,12 @@ export class UploadAnswer extends valueClass<UploadAnswerFields>('UploadAnswer',
     };
     for (const [key, field] of Object.entries(FIELD_OF)) fields[field] = textOf(map[key]);
     return new UploadAnswer(fields as unknown as UploadAnswerFields);
+  }
+
+  /** Decodes an answer's text with the exact reader; anything but an object reads as an empty answer. */
+  static fromJsonText(text: string): UploadAnswer {
+    const value = parseJson(text);
+    return UploadAnswer.fromJson(isJsonObject(value) ? value : {});
   }
 
   /** The same sixteen keys in the same order (absent ones as null); 64-bit fields as `bigint`. */

@@ -147,15 +147,14 @@ describe('UploadAnswer', () => {
   });
 
   it('keeps every digit of a 64-bit id and size read by the exact JSON reader', () => {
-    const answer = UploadAnswer.fromJson({
-      status: 1,
-      file_id: 9007199254740993n,
-      file_size: '18014398509481985',
-      file_name: 7,
-    });
+    const text =
+      '{"status":1,"file_id":9007199254740993,"file_size":"18014398509481985","file_name":7,"key":2.0}';
+    const answer = UploadAnswer.fromJsonText(text);
     expect(answer.fileId).toBe(9007199254740993n);
     expect(answer.fileSize).toBe(18014398509481985n);
     expect(answer.fileName).toBe('7');
+    expect(answer.key).toBe('2.0');
+    expect(UploadAnswer.fromJsonText('{"file_size":12.0}').fileSize).toBe(12n);
     // an id already rounded by a plain number is refused rather than passed on wrong
     expect(UploadAnswer.fromJson({ file_id: 2 ** 53 + 2 }).fileId).toBeUndefined();
   });

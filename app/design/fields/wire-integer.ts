@@ -1,3 +1,5 @@
+import { JsonFloat } from '../../util';
+
 /**
  * Reads a 64-bit integer field of a JSON answer exactly. The answer must have been decoded by the exact JSON
  * reader, which hands integers beyond 2^53 over as `bigint`; a plain `number` is only trusted while it is a
@@ -14,7 +16,7 @@ export function readWireInteger(value: unknown): bigint | undefined {
     return Number.isSafeInteger(whole) ? BigInt(whole) : undefined;
   }
   if (typeof value === 'string') return decimalTextInteger(value);
-  if (isWholeFloat(value)) return readWireInteger(value.value);
+  if (value instanceof JsonFloat) return readWireInteger(value.value);
   return undefined;
 }
 
@@ -25,14 +27,4 @@ function decimalTextInteger(text: string): bigint | undefined {
   if (!match) return undefined;
   const digits = BigInt(match[2] ?? '0');
   return match[1] === '-' ? -digits : digits;
-}
-
-// The exact reader wraps a float whose value is whole ("2.0") so that it is not taken for an integer.
-function isWholeFloat(value: unknown): value is { value: number } {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    !Array.isArray(value) &&
-    typeof (value as { value?: unknown }).value === 'number'
-  );
 }
