@@ -179,3 +179,43 @@ export { UploadEntryTile, progressPercentText } from './fields/upload-entry-tile
 export type { UploadEntryTileProps } from './fields/upload-entry-tile';
 export { MediaPicker, MediaPickerSetupError } from './fields/media-picker';
 export type { PickedFile } from './fields/media-picker';
+
+// avatar colours, hex colours and font tokens
+export { AvatarColor, AvatarText, _AvatarColor, stableTextHash } from './resources/avatar-colors';
+export { ColorParser } from './resources/color-parser';
+export type { ParsedColor } from './resources/color-parser';
+export { FontToken, FontWeightToken } from './resources/font-tokens';
+
+// drawn shapes
+export {
+  scanWindow,
+  ringShares,
+  ringArcs,
+  arcPath,
+  funnelPath,
+  gaugeArc,
+  roundedRectPath,
+  upBubblePath,
+  MIN_RING_SHARE,
+} from './resources/shapes/geometry';
+export type { Rect, RingSegment, RingArc, RingState } from './resources/shapes/geometry';
+export type { ShapeSize } from './resources/shapes/shape-svg';
+export { ScanWindowPainter } from './resources/shapes/scan-window-shape';
+export { ScanLinePainter } from './resources/shapes/scan-line-shape';
+export { ScanRectPainter } from './resources/shapes/scan-rect-shape';
+export { RingChartPainter } from './resources/shapes/ring-chart-shape';
+export { FunnelSegmentPainter } from './resources/shapes/funnel-segment-shape';
+export { SpotlightPainter } from './resources/shapes/spotlight-shape';
+export { DimmedSpotlightPainter } from './resources/shapes/dimmed-spotlight-shape';
+export { SortArrowsPainter } from './resources/shapes/sort-arrows-shape';
+export { TimelineConnectorPainter } from './resources/shapes/timeline-connector-shape';
+export { ArcPainter } from './resources/shapes/arc-shape';
+export { UpBubblePainter } from './resources/shapes/up-bubble-shape';
+export { DownPointerPainter } from './resources/shapes/down-pointer-shape';
+export { LeftArrowTagPainter } from './resources/shapes/left-arrow-tag-shape';
+export { CornerTrianglePainter } from './resources/shapes/corner-triangle-shape';
+export { GradientCardPainter } from './resources/shapes/gradient-card-shape';
+export type { GradientPoint } from './resources/shapes/gradient-card-shape';
+export { GradientOutlinePainter } from './resources/shapes/gradient-outline-shape';
+export type { OutlineGradient } from './resources/shapes/gradient-outline-shape';
+export { AiGradientPainter } from './resources/shapes/ai-gradient-shape';
