@@ -1,6 +1,6 @@
 // Design kit: resource pictures, load looks, view errors and toasts, paged lists, the loading overlay,
 // option lists, sheets and frames.
-export { Colors, Fonts, argb } from './tokens';
+export { Colors, Fonts, Spacers, argb } from './tokens';
 export { withVars } from './css-vars';
 export { registerDesignKit } from './register-design-kit';
 
@@ -219,3 +219,29 @@ export type { GradientPoint } from './resources/shapes/gradient-card-shape';
 export { GradientOutlinePainter } from './resources/shapes/gradient-outline-shape';
 export type { OutlineGradient } from './resources/shapes/gradient-outline-shape';
 export { AiGradientPainter } from './resources/shapes/ai-gradient-shape';
+
+// feature view pieces: panels, detectors, tips, value displays and tree option data
+export { ExpandablePanel, PANEL_FOLD_MS, PANEL_SETTLE_MS } from './pieces/expandable-panel';
+export type { ExpandablePanelProps } from './pieces/expandable-panel';
+export { ShownTracker } from './pieces/shown-tracker';
+export { ShownDetector } from './pieces/shown-detector';
+export { ShownOnceDetector } from './pieces/shown-once-detector';
+export { StateRevealPanel, REVEAL_MS } from './pieces/state-reveal-panel';
+export type { StateRevealPanelProps } from './pieces/state-reveal-panel';
+export { TipKeywordLinks, splitTipText } from './pieces/tip-keyword-links';
+export { TipDetailList } from './pieces/tip-detail-list';
+export type { TipDetailEntry } from './pieces/tip-detail-list';
+export { FieldValueWrap } from './pieces/field-value-wrap';
+export type { FieldAlignment } from './pieces/field-value-wrap';
+export { DurationText } from './pieces/duration-text';
+export { SalesStageTree } from './pieces/sales-stage-tree';
+export type { SalesStageNode, ChosenStage } from './pieces/sales-stage-tree';
+export { TreeFilterValues, FilterElementKind, UnimplementedElementKindError } from './pieces/tree-filter-values';
+export type {
+  TreeFilterElement,
+  TreeFilterValue,
+  TreeOptionMap,
+  TreeOptionSource,
+  TreeOptionLoader,
+  ChosenTreeOption,
+} from './pieces/tree-filter-values';

@@ -27,6 +27,9 @@ export const Colors = Object.freeze({
   /** Black at 60 % opacity: the message of the error and empty looks. */
   black60: 'rgba(0, 0, 0, 0.6)',
   red: '#F04848',
+  /** Black at 40 % and 90 %: the separators and values of tip cards where the theme has no grey tokens. */
+  black40: 'rgba(0, 0, 0, 0.4)',
+  black90: 'rgba(0, 0, 0, 0.9)',
 });
 
 export const Fonts = Object.freeze({
@@ -36,6 +39,11 @@ export const Fonts = Object.freeze({
   fontBodyMedium: tokenVar('font-body-medium', '14px'),
   fontBodySmall: tokenVar('font-body-small', '13px'),
   fontBodyExtraSmall: tokenVar('font-body-extra-small', '12px'),
+});
+
+export const Spacers = Object.freeze({
+  spacer4: tokenVar('spacer-4', '4px'),
+  spacer12: tokenVar('spacer-12', '12px'),
 });
 
 /** A colour written as 0xAARRGGBB, as a CSS colour. */
