@@ -131,6 +131,11 @@ test.describe('sign-in', () => {
     await expect(page.getByTestId('main-tab-managePlus')).toBeVisible();
     await page.reload();
     await expect(page.getByTestId('main-tab-managePlus')).toBeVisible();
+    // the session survives the reload, yet no storage a script of the page reads holds its cookies
+    const readable = await page.evaluate(() =>
+      JSON.stringify([{ ...localStorage }, { ...sessionStorage }, document.cookie]),
+    );
+    expect(readable).not.toMatch(/pskey|userId|clientId/);
 
     await page.getByRole('button', { name: '退出登录' }).first().click();
     await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
