@@ -1,5 +1,5 @@
 import type { DescMessage, MessageShape } from '@bufbuild/protobuf';
-import { create, fromBytes, toBytes } from '../../app/proto';
+import { create, toBytes } from '../../app/proto';
 import {
   PBChannelListReqSchema,
   PBChannelListRspSchema,
@@ -49,7 +49,6 @@ import {
 } from '../../app/proto/gen/binding-video-map_pb';
 import { PBSystemUpdateListReqSchema, PBSystemUpdateListRspSchema } from '../../app/proto/gen/todo-feed_pb';
 import type { SandboxContext, SandboxModule, SandboxRoute } from '../module';
-import { envelopeOf } from '../proto-service';
 import type { SandboxReply } from '../reply';
 import { SandboxHalt } from '../reply';
 import type { SandboxRequest } from '../request';
@@ -92,12 +91,6 @@ export const FIELD_REQUIRED_CODE = '10001';
 export const SANDBOX_OBJECT_PATH = 'ironBloom/sandboxObject';
 
 const seedOf = (ctx: SandboxContext) => ctx.data.extra[SEED_KEY] as ServiceSeed;
-
-/** The request message: the envelope's body for envelope calls, the bare body in the namespace. */
-function messageOf<D extends DescMessage>(req: SandboxRequest, schema: D): MessageShape<D> {
-  const envelope = envelopeOf(req.decoded);
-  return fromBytes(schema, envelope ? envelope.body : req.body);
-}
 
 function answer<D extends DescMessage>(
   req: SandboxRequest,
@@ -193,7 +186,7 @@ const post = (role: SandboxRole, path: string, handler: SandboxRoute['handler'])
 const routes: SandboxRoute[] = [
   post('api', 'ironBloom/OrderV2Write/transferByCompanyId', (req, ctx) => {
     const session = ctx.requireSession(req);
-    const asked = messageOf(req, PBOrderTransferByCompanyIdReqSchema);
+    const asked = ctx.message(req, PBOrderTransferByCompanyIdReqSchema);
     if (accountOf(ctx, session)?.role !== 'manager') {
       refuse(403, NO_PRIVILEGE_CODE, 'only managers may transfer orders');
     }
@@ -211,7 +204,7 @@ const routes: SandboxRoute[] = [
   }),
   post('api', 'ironBloom/CustomerRead/followUpCompanyList', (req, ctx) => {
     const session = ctx.requireSession(req);
-    const asked = messageOf(req, PBImportantCompanyReqSchema);
+    const asked = ctx.message(req, PBImportantCompanyReqSchema);
     const users = asked.userId.length > 0 ? asked.userId.map(String) : [session.userId];
     const companies = ctx.data.customers.filter((c) => users.includes(c.ownerUserId));
     return answer(
@@ -243,7 +236,7 @@ const routes: SandboxRoute[] = [
   }),
   post('api', 'ironBloom/upload/TmUpload', (req, ctx) => {
     ctx.requireSession(req);
-    const asked = messageOf(req, PBTmUploadReqSchema);
+    const asked = ctx.message(req, PBTmUploadReqSchema);
     return answer(
       req,
       ctx,
@@ -257,7 +250,7 @@ const routes: SandboxRoute[] = [
   }),
   post('api', 'ironBloom/upload/GetUploadStatus', (req, ctx) => {
     ctx.requireSession(req);
-    const asked = messageOf(req, PBGetUploadStatusReqSchema);
+    const asked = ctx.message(req, PBGetUploadStatusReqSchema);
     return answer(
       req,
       ctx,
@@ -276,7 +269,7 @@ const routes: SandboxRoute[] = [
   }),
   post('api', 'ironBloom/customerV2Write/submitCustomers', (req, ctx) => {
     const session = ctx.requireSession(req);
-    const asked = messageOf(req, PBSubmitCustomersReqSchema);
+    const asked = ctx.message(req, PBSubmitCustomersReqSchema);
     const company = ctx.data.customers.find((c) => c.id === asked.companyId.toString());
     if (asked.companyId !== 0n && !company) refuse(404, '404', 'company not found');
     if (company && company.ownerUserId !== session.userId && accountOf(ctx, session)?.role !== 'manager') {
@@ -313,7 +306,7 @@ const routes: SandboxRoute[] = [
   }),
   post('api', 'ironBloom/customerV2Write/submitCompany', (req, ctx) => {
     ctx.requireSession(req);
-    const asked = messageOf(req, PBSubmitCompanyReqSchema);
+    const asked = ctx.message(req, PBSubmitCompanyReqSchema);
     const counter = ctx.state('nextCompany', () => ({ next: 1200000000000001000n }));
     const companyId = asked.companyId !== 0n ? asked.companyId : counter.next++;
     return answer(req, ctx, PBSubmitCustomersRspSchema, create(PBSubmitCustomersRspSchema, { companyId }));
@@ -324,7 +317,7 @@ const routes: SandboxRoute[] = [
   }),
   post('api', 'ironBloom/systemRead/systemUpdateList', (req, ctx) => {
     ctx.requireSession(req);
-    const asked = messageOf(req, PBSystemUpdateListReqSchema);
+    const asked = ctx.message(req, PBSystemUpdateListReqSchema);
     const all = seedOf(ctx).systemUpdates;
     const size = Math.max(1, Math.min(asked.pageSize || 20, 100));
     const page = Math.max(1, asked.curPage || 1);
@@ -350,7 +343,7 @@ const routes: SandboxRoute[] = [
       const records = paasRecords(ctx);
       const action = req.params['action'];
       if (action === 'update') {
-        const asked = messageOf(req, PbPaasDataPushRequestSchema);
+        const asked = ctx.message(req, PbPaasDataPushRequestSchema);
         const id = asked.value?.uniqueField?.fieldValue ?? '';
         const record = records.get(id);
         if (!record) refuse(404, '404', 'record not found');
@@ -362,7 +355,7 @@ const routes: SandboxRoute[] = [
         return answer(req, ctx, PbPaasDataResponseSchema, create(PbPaasDataResponseSchema));
       }
       if (action === 'detail') {
-        const asked = messageOf(req, PbPaasDataRequestSchema);
+        const asked = ctx.message(req, PbPaasDataRequestSchema);
         const record = records.get(paramOf(asked.params, 'company_id') ?? '');
         if (!record) refuse(404, '404', 'record not found');
         return answer(
@@ -372,7 +365,7 @@ const routes: SandboxRoute[] = [
           create(PbPaasDataResponseSchema, { objectName: asked.objectName, value: record }),
         );
       }
-      const asked = messageOf(req, PbPaasDataListRequestSchema);
+      const asked = ctx.message(req, PbPaasDataListRequestSchema);
       const values = [...records.values()];
       return answer(
         req,
@@ -388,13 +381,13 @@ const routes: SandboxRoute[] = [
   },
   post('chat', 'api/chat-api/whatsappCloud/getMessages', (req, ctx) => {
     ctx.requireSession(req);
-    const asked = messageOf(req, PBMessageListReqSchema);
+    const asked = ctx.message(req, PBMessageListReqSchema);
     const messages = historyPage(ctx, asked.conversationId, asked.anchorSeqId, asked.limit, asked.direction);
     return answer(req, ctx, PBMessageListRspSchema, create(PBMessageListRspSchema, { messages }));
   }),
   post('chat', 'api/chat-api/manage/getMessages', (req, ctx) => {
     ctx.requireSession(req);
-    const asked = messageOf(req, PBGetManageMessagesReqSchema);
+    const asked = ctx.message(req, PBGetManageMessagesReqSchema);
     const messages = historyPage(
       ctx,
       BigInt(asked.conversationId),
@@ -406,7 +399,7 @@ const routes: SandboxRoute[] = [
   }),
   post('chat', 'api/chat-api/common/translate', (req, ctx) => {
     ctx.requireSession(req);
-    const asked = messageOf(req, PBTranslateTextsReqSchema);
+    const asked = ctx.message(req, PBTranslateTextsReqSchema);
     const target = asked.targetLanguage || 'zh';
     const texts = asked.texts.map((t) => ({
       sourceLanguage: t.sourceLanguage || asked.sourceLanguage,
@@ -418,7 +411,7 @@ const routes: SandboxRoute[] = [
   }),
   post('chat', 'chat/getUnreadCount', (req, ctx) => {
     ctx.requireSession(req);
-    const asked = messageOf(req, PBGetUnreadCountReqSchema);
+    const asked = ctx.message(req, PBGetUnreadCountReqSchema);
     const unreadCount = seedOf(ctx)
       .channels.filter((c) => c.type === asked.channelType)
       .reduce((n, c) => n + c.unreadCount, 0);
@@ -426,7 +419,7 @@ const routes: SandboxRoute[] = [
   }),
   post('chat', 'chat/readMessage', (req, ctx) => {
     ctx.requireSession(req);
-    const asked = messageOf(req, PBReadMessageReqSchema);
+    const asked = ctx.message(req, PBReadMessageReqSchema);
     const read = ctx.state('read', () => new Map<string, bigint>());
     const id = asked.conversationId.toString();
     if (asked.seqId > (read.get(id) ?? 0n)) read.set(id, asked.seqId);
@@ -434,7 +427,7 @@ const routes: SandboxRoute[] = [
   }),
   post('chat', 'chat/getChannels', (req, ctx) => {
     ctx.requireSession(req);
-    const asked = messageOf(req, PBChannelListReqSchema);
+    const asked = ctx.message(req, PBChannelListReqSchema);
     const channels = seedOf(ctx).channels.filter(
       (c) => asked.channelType === 0 || c.type === asked.channelType,
     );
