@@ -8,6 +8,7 @@ import type { SandboxRequest } from './request';
 import type { SandboxRole } from './roles';
 import type { SeedData } from './seed';
 import type { SandboxSession, SessionStore } from './session';
+import type { VisibilityScope } from './visibility';
 
 export interface SandboxLogger {
   info(message: string): void;
@@ -33,6 +34,11 @@ export interface SandboxContext {
    * validation error; never decode a body by hand.
    */
   message<D extends DescMessage>(req: SandboxRequest, schema: D): MessageShape<D>;
+  /**
+   * The signed-in account's visibility under a privilege key (or a halt with the not-signed-in answer): every
+   * read filters by it and refuses a record outside it as a write would.
+   */
+  scope(req: SandboxRequest, privilegeKey: string): VisibilityScope;
   /** A secret this module hands out (a token, a code): the request log shows it as "[redacted]". */
   rememberSecret(value: string): void;
   readonly json: typeof json;

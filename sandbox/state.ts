@@ -11,6 +11,7 @@ import type { SeedData, SeedSource } from './seed';
 import { DEFAULT_SESSION_LIFETIME_MS, SessionStore, requireSession } from './session';
 import type { SandboxRequest } from './request';
 import { DEFAULT_INPUT_LIMITS, readMessage } from './strict-input';
+import { visibilityOf } from './visibility';
 import type { InputLimits } from './strict-input';
 
 export interface SandboxSettings {
@@ -105,6 +106,7 @@ function createContext(
     message: <D extends DescMessage>(req: SandboxRequest, schema: D): MessageShape<D> =>
       readMessage(req, schema, state.inputLimits),
     rememberSecret: (value) => state.secrets.remember(value),
+    scope: (req, key) => visibilityOf(state.data, requireSession(req).userId, key),
     json: replies.json,
     jsonBody: replies.jsonBody,
     jsonError: replies.jsonError,

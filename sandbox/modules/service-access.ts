@@ -54,6 +54,7 @@ import { SandboxHalt } from '../reply';
 import type { SandboxRequest } from '../request';
 import type { SandboxRole } from '../roles';
 import type { SeedData } from '../seed';
+import { CUSTOMER_VIEW_KEY } from '../visibility';
 import type { SandboxSession } from '../session';
 import seedJson from './service-access-seed.json';
 
@@ -61,9 +62,10 @@ import seedJson from './service-access-seed.json';
  * The endpoints of service access (the department trees are the organisation module's): chat histories and
  * channels, customer forms, swarms,
  * exchange rates, uploads, system-update notices and generic-object records, answered from the seed. Writes
- * need a session and check the writer's right, as the service does: a staff member may change only the
- * customers they own, and only managers may transfer orders; a refusal is a 403 with the privilege code in
- * the status headers.
+ * need a session; reads and writes of customers and their records follow the account's visibility scope
+ * (`ctx.scope`): a staff member sees and changes only the customers they own, a manager every one, an
+ * account without the customer right none; only managers may transfer orders. A refusal is a 403 with the
+ * privilege code in the status headers, for a read of a record outside the scope as for a write.
  */
 
 interface SeedMessage {
@@ -103,7 +105,11 @@ function answer<D extends DescMessage>(
 
 /** A refusal in the status headers, as the service signals errors of namespaced calls. */
 function refuse(status: number, code: string, reason: string): never {
-  throw new SandboxHalt({
+  throw new SandboxHalt(refusal(status, code, reason));
+}
+
+function refusal(status: number, code: string, reason: string): SandboxReply {
+  return {
     kind: 'body',
     status,
     headers: {
@@ -113,7 +119,7 @@ function refuse(status: number, code: string, reason: string): never {
       'x-quendal-status-reason': encodeURIComponent(reason),
     },
     body: new Uint8Array(),
-  });
+  };
 }
 
 function accountOf(ctx: SandboxContext, session: SandboxSession) {
@@ -172,6 +178,15 @@ function paasRecords(ctx: SandboxContext): Map<string, PbPaasObject> {
   });
 }
 
+function ownerOfRecord(record: PbPaasObject): string {
+  return record.fields.find((f) => f.fieldKey === 'owner_user_id')?.fieldValue ?? '';
+}
+
+/** A record outside the reader's scope answers as a refused write does, listed or not. */
+function outsideScope(): SandboxReply {
+  return refusal(403, NO_PRIVILEGE_CODE, 'this customer belongs to another salesperson');
+}
+
 function paramOf(params: ReadonlyArray<{ queryKey: string; queryValue: string }>, key: string) {
   return params.find((p) => p.queryKey === key)?.queryValue;
 }
@@ -203,10 +218,15 @@ const routes: SandboxRoute[] = [
     );
   }),
   post('api', 'ironBloom/CustomerRead/followUpCompanyList', (req, ctx) => {
-    const session = ctx.requireSession(req);
+    const scope = ctx.scope(req, CUSTOMER_VIEW_KEY);
     const asked = ctx.message(req, PBImportantCompanyReqSchema);
-    const users = asked.userId.length > 0 ? asked.userId.map(String) : [session.userId];
-    const companies = ctx.data.customers.filter((c) => users.includes(c.ownerUserId));
+    // Naming a colleague outside the scope is refused; without names the list is the reader's own, if any.
+    const users = asked.userId.map(String);
+    for (const user of users) scope.require(user, outsideScope);
+    const owners = users.length > 0 ? users : [scope.viewerId];
+    const companies = scope
+      .visible(ctx.data.customers, (c) => c.ownerUserId)
+      .filter((c) => owners.includes(c.ownerUserId));
     return answer(
       req,
       ctx,
@@ -218,7 +238,8 @@ const routes: SandboxRoute[] = [
     );
   }),
   post('api', 'ironBloom/CustomerSwarmRead/List', (req, ctx) => {
-    ctx.requireSession(req);
+    const scope = ctx.scope(req, CUSTOMER_VIEW_KEY);
+    const owners = new Map(ctx.data.customers.map((c) => [c.id, c.ownerUserId]));
     const swarms = seedOf(ctx).swarms;
     return answer(
       req,
@@ -229,7 +250,8 @@ const routes: SandboxRoute[] = [
         data: swarms.map((s) => ({
           swarmId: BigInt(s.id),
           name: s.name,
-          customerCount: s.customerIds.length,
+          // a group counts only the customers the reader may see
+          customerCount: scope.visible(s.customerIds, (id) => owners.get(id) ?? '').length,
         })),
       }),
     );
@@ -268,13 +290,11 @@ const routes: SandboxRoute[] = [
     );
   }),
   post('api', 'ironBloom/customerV2Write/submitCustomers', (req, ctx) => {
-    const session = ctx.requireSession(req);
+    const scope = ctx.scope(req, CUSTOMER_VIEW_KEY);
     const asked = ctx.message(req, PBSubmitCustomersReqSchema);
     const company = ctx.data.customers.find((c) => c.id === asked.companyId.toString());
     if (asked.companyId !== 0n && !company) refuse(404, '404', 'company not found');
-    if (company && company.ownerUserId !== session.userId && accountOf(ctx, session)?.role !== 'manager') {
-      refuse(403, NO_PRIVILEGE_CODE, 'this customer belongs to another salesperson');
-    }
+    if (company) scope.require(company.ownerUserId, outsideScope);
     const counter = ctx.state('nextContact', () => ({ next: 1300000000000001000n }));
     const created: bigint[] = [];
     for (const customer of asked.customers) {
@@ -339,7 +359,7 @@ const routes: SandboxRoute[] = [
     method: 'POST',
     path: new RegExp(`^${SANDBOX_OBJECT_PATH}/(?<action>list|state|detail|update)$`),
     handler: (req, ctx) => {
-      const session = ctx.requireSession(req);
+      const scope = ctx.scope(req, CUSTOMER_VIEW_KEY);
       const records = paasRecords(ctx);
       const action = req.params['action'];
       if (action === 'update') {
@@ -347,10 +367,7 @@ const routes: SandboxRoute[] = [
         const id = asked.value?.uniqueField?.fieldValue ?? '';
         const record = records.get(id);
         if (!record) refuse(404, '404', 'record not found');
-        const owner = record.fields.find((f) => f.fieldKey === 'owner_user_id')?.fieldValue;
-        if (owner !== session.userId && accountOf(ctx, session)?.role !== 'manager') {
-          refuse(403, NO_PRIVILEGE_CODE, 'this record belongs to another salesperson');
-        }
+        scope.require(ownerOfRecord(record), outsideScope);
         if (asked.operate === PbObjectOperate.OPERATE_DELETE) records.delete(id);
         return answer(req, ctx, PbPaasDataResponseSchema, create(PbPaasDataResponseSchema));
       }
@@ -358,6 +375,7 @@ const routes: SandboxRoute[] = [
         const asked = ctx.message(req, PbPaasDataRequestSchema);
         const record = records.get(paramOf(asked.params, 'company_id') ?? '');
         if (!record) refuse(404, '404', 'record not found');
+        scope.require(ownerOfRecord(record), outsideScope);
         return answer(
           req,
           ctx,
@@ -366,7 +384,7 @@ const routes: SandboxRoute[] = [
         );
       }
       const asked = ctx.message(req, PbPaasDataListRequestSchema);
-      const values = [...records.values()];
+      const values = scope.visible([...records.values()], ownerOfRecord);
       return answer(
         req,
         ctx,

@@ -4,14 +4,13 @@ import { PBPinReqSchema, PBPinRspSchema, PBPin_Type } from '../../app/proto/gen/
 import type { SandboxContext, SandboxModule } from '../module';
 import type { SandboxRequest } from '../request';
 import type { SandboxSession } from '../session';
+import { CUSTOMER_VIEW_KEY, visibilityOf } from '../visibility';
 import {
   holds,
   privilegeSeedOf,
   profileOf,
   refusedJson,
   refusedProtobuf,
-  scopeOf,
-  sees,
   type PrivilegeProfile,
 } from './org-seed';
 
@@ -72,8 +71,7 @@ function saveSetting(req: SandboxRequest, ctx: SandboxContext) {
 function maySeeCustomer(ctx: SandboxContext, session: SandboxSession, customerId: string): boolean {
   const customer = ctx.data.customers.find((c) => c.id === customerId);
   if (!customer) return false;
-  const scope = scopeOf(profileOf(ctx.data, session.userId), 'crm.company.private.view');
-  return sees(ctx.data, session.userId, scope, customer.ownerUserId);
+  return visibilityOf(ctx.data, session.userId, CUSTOMER_VIEW_KEY).sees(customer.ownerUserId);
 }
 
 function setPins(
