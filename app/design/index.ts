@@ -236,7 +236,11 @@ export type { FieldAlignment } from './pieces/field-value-wrap';
 export { DurationText } from './pieces/duration-text';
 export { SalesStageTree } from './pieces/sales-stage-tree';
 export type { SalesStageNode, ChosenStage } from './pieces/sales-stage-tree';
-export { TreeFilterValues, FilterElementKind, UnimplementedElementKindError } from './pieces/tree-filter-values';
+export {
+  TreeFilterValues,
+  FilterElementKind,
+  UnimplementedElementKindError,
+} from './pieces/tree-filter-values';
 export type {
   TreeFilterElement,
   TreeFilterValue,
@@ -245,3 +249,5 @@ export type {
   TreeOptionLoader,
   ChosenTreeOption,
 } from './pieces/tree-filter-values';
+export { IndustryCategories, industryCategoryRows } from './pieces/industry-categories';
+export type { IndustryCategory, IndustryCategoryRow, IndustryTreeSource } from './pieces/industry-categories';
