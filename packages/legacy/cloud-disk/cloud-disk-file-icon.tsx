@@ -8,10 +8,11 @@ export type CloudDiskFileIconProps = FileTypeHints;
 export function CloudDiskFileIcon(hints: CloudDiskFileIconProps) {
   const { viewKey, asset } = cloudDiskIconFor(FileTypeResolver.resolve(hints));
   return (
-    <span style={{ width: 42, height: 42, display: 'flex', alignItems: 'center', flex: 'none' }}>
-      <span data-testid={viewKey} style={{ display: 'flex' }}>
-        <IconAsset asset={asset} width={34} height={34} />
-      </span>
+    <span
+      data-testid={viewKey}
+      style={{ width: 42, height: 42, display: 'flex', alignItems: 'center', flex: 'none' }}
+    >
+      <IconAsset asset={asset} width={34} height={34} />
     </span>
   );
 }
