@@ -1,4 +1,4 @@
-import { test, expect } from '@playwright/test';
+import { expect, test } from './support';
 
 test('the app boots to its sign-in page at phone size, filling the screen', async ({ page }) => {
   await page.goto('/');

@@ -1,23 +1,17 @@
 import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
-import { DEMO_ACCOUNTS, SANDBOX_ORIGIN, expect, test } from './support';
+import { DEMO_ACCOUNTS, expect, test, type SandboxControl } from './support';
 
 const PREVIEW = '/dev_preview/sign-in.html';
 /** The demo company's password (the stand-in keeps only a salted scrypt hash of its digest). */
 const DEMO_PASSWORD = 'Lanfan@2024';
 const digestOf = (text: string) => createHash('sha256').update(text, 'utf8').digest('hex');
 
-/** The stand-in's own log lines: where the demo's captcha texts and SMS codes appear, and nowhere else. */
-async function sandboxLog(page: Page): Promise<string[]> {
-  const res = await page.request.get(`${SANDBOX_ORIGIN}/__sandbox/log`);
-  return ((await res.json()) as { lines: Array<{ line: string }> }).lines.map((l) => l.line);
-}
-
-async function lastFromLog(page: Page, pattern: RegExp): Promise<string> {
+async function lastFromLog(sandbox: SandboxControl, pattern: RegExp): Promise<string> {
   let found: string | undefined;
   await expect
     .poll(async () => {
-      const lines = await sandboxLog(page);
+      const lines = await sandbox.log();
       for (const line of lines.reverse()) {
         const m = pattern.exec(line);
         if (m?.[1]) return (found = m[1]);
@@ -89,7 +83,7 @@ test.describe('sign-in', () => {
     const forced = await sandbox.requests({ path: 'app/codeRead/imageCode' });
     expect(forced.at(-1)!.query).toMatchObject({ isForce: '1', client_type: 'im_android' });
 
-    const captcha = await lastFromLog(page, /captcha for \S+: (\w{4})/);
+    const captcha = await lastFromLog(sandbox, /captcha for \S+: (\w{4})/);
     await page.getByPlaceholder('请输入验证码').fill(captcha);
     await page.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD);
     await page.getByRole('button', { name: /登\s*录/ }).click();
@@ -105,7 +99,7 @@ test.describe('sign-in', () => {
     await fillSignIn(page, DEMO_ACCOUNTS.otherStaff, DEMO_PASSWORD);
     await expect(page.getByText(/请输入绑定手机 138\*\*\*\*8000 收到的验证码/)).toBeVisible();
     await expect(page.getByRole('button', { name: /^5\ds$/ })).toBeDisabled();
-    const code = await lastFromLog(page, /SMS code for \S+: (\d{6})/);
+    const code = await lastFromLog(sandbox, /SMS code for \S+: (\d{6})/);
 
     await page.getByPlaceholder('请输入验证码').fill(code === '000000' ? '111111' : '000000');
     await page.getByRole('button', { name: /安全登录/ }).click();

@@ -60,10 +60,23 @@ test('the page carries the host config and the gateway reaches the sandbox with 
 
 test('the gateway refuses hosts that are not the service', async ({ page, sandbox }) => {
   await page.goto('/');
-  const answer = await viaGateway(page, { url: 'http://example.com/api/x', method: 'GET', headers: [] });
+  // Start-up's own calls reach the sandbox meanwhile; only the refused path must be missing from its log.
+  const answer = await viaGateway(page, {
+    url: 'http://example.com/api/refused-probe',
+    method: 'GET',
+    headers: [],
+  });
   expect(answer).toMatchObject({ status: 403, gatewayError: 'refused' });
   expect(answer.body).toContain('only to the configured service hosts');
-  expect(await sandbox.requests()).toEqual([]);
+  const probe = await viaGateway(page, {
+    url: sandbox.url('api', 'app/after-probe'),
+    method: 'GET',
+    headers: [],
+  });
+  expect(probe.status).toBe(404);
+  const paths = (await sandbox.requests()).map((e) => e.path);
+  expect(paths).toContain('app/after-probe');
+  expect(paths.filter((p) => p.includes('refused-probe'))).toEqual([]);
 });
 
 test('an armed fault fires once through the gateway, then clears', async ({ page, sandbox }) => {
