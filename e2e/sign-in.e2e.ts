@@ -1,10 +1,15 @@
 import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
-import { DEMO_ACCOUNTS, expect, test, type SandboxControl } from './support';
+import {
+  DEMO_ACCOUNTS,
+  DEMO_PASSWORD,
+  expect,
+  fillSignIn,
+  tabIds,
+  test,
+  type SandboxControl,
+} from './support';
 
-const PREVIEW = '/dev_preview/sign-in.html';
-/** The demo company's password (the stand-in keeps only a salted scrypt hash of its digest). */
-const DEMO_PASSWORD = 'Lanfan@2024';
 const digestOf = (text: string) => createHash('sha256').update(text, 'utf8').digest('hex');
 
 async function lastFromLog(sandbox: SandboxControl, pattern: RegExp): Promise<string> {
@@ -30,18 +35,9 @@ function watch(page: Page): { lines: string[]; urls: string[] } {
   return seen;
 }
 
-async function fillSignIn(page: Page, account: string, password: string) {
-  await page.getByPlaceholder('请输入用户名').fill(account);
-  await page.getByPlaceholder('请输入密码').fill(password);
-  await page.getByRole('button', { name: /登\s*录/ }).click();
-}
-
-const tabIds = (page: Page) =>
-  page.getByRole('tab').evaluateAll((tabs) => tabs.map((t) => t.getAttribute('data-testid')));
-
 test.describe('sign-in', () => {
   test('the manager and a staff member land on the tabs of their role', async ({ page }) => {
-    await page.goto(PREVIEW);
+    await page.goto('/');
     await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
     await fillSignIn(page, DEMO_ACCOUNTS.manager, DEMO_PASSWORD);
     await expect(page.getByTestId('main-tab-managePlus')).toBeVisible();
@@ -52,7 +48,7 @@ test.describe('sign-in', () => {
       'main-tab-notification',
     ]);
 
-    await page.getByRole('button', { name: '退出登录' }).first().click();
+    await page.getByRole('button', { name: '退出登录' }).click();
     await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
     await fillSignIn(page, DEMO_ACCOUNTS.staff, DEMO_PASSWORD);
     await expect(page.getByTestId('main-tab-employeeTodo')).toBeVisible();
@@ -63,7 +59,7 @@ test.describe('sign-in', () => {
     page,
     sandbox,
   }) => {
-    await page.goto(PREVIEW);
+    await page.goto('/');
     await fillSignIn(page, DEMO_ACCOUNTS.staff, 'not the password');
     await expect(page.getByText('账号或密码错误', { exact: true })).toBeVisible();
     await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
@@ -72,7 +68,7 @@ test.describe('sign-in', () => {
   });
 
   test('after code 110 a captcha appears and the sign-in goes through with it', async ({ page, sandbox }) => {
-    await page.goto(PREVIEW);
+    await page.goto('/');
     await fillSignIn(page, DEMO_ACCOUNTS.staff, 'wrong once');
     await expect(page.getByText('账号或密码错误', { exact: true })).toBeVisible();
     await expect(page.getByAltText('图片验证码')).toHaveCount(0);
@@ -95,7 +91,7 @@ test.describe('sign-in', () => {
     sandbox,
   }) => {
     const seen = watch(page);
-    await page.goto(PREVIEW);
+    await page.goto('/');
     await fillSignIn(page, DEMO_ACCOUNTS.otherStaff, DEMO_PASSWORD);
     await expect(page.getByText(/请输入绑定手机 138\*\*\*\*8000 收到的验证码/)).toBeVisible();
     await expect(page.getByRole('button', { name: /^5\ds$/ })).toBeDisabled();
@@ -120,13 +116,13 @@ test.describe('sign-in', () => {
   });
 
   test('signing out ends the session on the device: a reload stays on the sign-in page', async ({ page }) => {
-    await page.goto(PREVIEW);
+    await page.goto('/');
     await fillSignIn(page, DEMO_ACCOUNTS.manager, DEMO_PASSWORD);
     await expect(page.getByTestId('main-tab-managePlus')).toBeVisible();
     await page.reload();
     await expect(page.getByTestId('main-tab-managePlus')).toBeVisible();
 
-    await page.getByRole('button', { name: '退出登录' }).first().click();
+    await page.getByRole('button', { name: '退出登录' }).click();
     await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
     await page.reload();
     await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { GATEWAY_PATH, gatewayRequestHeaders } from '../../app/platform/host/gateway-protocol';
 import type { GatewayRequest } from '../../app/platform/host/gateway-protocol';
 import { EXIT_OVERLAY_TEXT } from '../../host/web/exit-overlay';
+import { signInHeading } from './app-flows';
 import { DEMO_ACCOUNTS, expect, test } from './fixtures';
 
 /** Sends one call through the host gateway from inside the page, as the app's transport does. */
@@ -120,10 +121,12 @@ test('a signed-in test starts with the session cookies in the app cookie jar', a
 });
 
 test('exitApp covers the app and starts it again', async ({ page }) => {
-  await page.goto('/');
+  await page.goto('/main/home');
   await withWebHost(page, '(host) => host.exitApp.exitApp()', null);
   await expect(page.getByRole('alertdialog', { name: EXIT_OVERLAY_TEXT })).toBeVisible();
+  const restarted = page.waitForRequest((r) => r.isNavigationRequest() && new URL(r.url()).pathname === '/');
   await page.waitForEvent('load');
+  await restarted;
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
-  expect(new URL(page.url()).pathname).toBe('/');
+  await expect(signInHeading(page)).toBeVisible();
 });
