@@ -113,7 +113,12 @@ export { RouteTransfer } from './dispatcher/route-transfer';
 export type { TransferDecider } from './dispatcher/route-transfer';
 export { mailCardDecision, MAIL_CARD_DETAIL_PATH } from './dispatcher/mail-card-decision';
 export type { TransferMode } from './dispatcher/mail-card-decision';
-export { PageViewTracker, pageViewObserver, trackRoute } from './dispatcher/page-view-tracker';
+export {
+  ERROR_PAGE_VIEW,
+  PageViewTracker,
+  pageViewObserver,
+  trackRoute,
+} from './dispatcher/page-view-tracker';
 export { ROUTE_LOG_QUERY_KEYS, loggableQuery, redactLocation } from './dispatcher/location-redaction';
 
 export { ShellAnalyticsToken, utilAnalytics } from './analytics';
