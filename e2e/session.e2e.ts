@@ -1,11 +1,10 @@
 import type { Page } from '@playwright/test';
-import { createMemoryCookieManager } from '../app/platform/host/memory-cookie-manager';
 import { EXIT_OVERLAY_TEXT } from '../host/web/exit-overlay';
-import { WEB_HOST_STORAGE_KEYS } from '../host/web/web-host';
 import {
   DEMO_ACCOUNTS,
   expect,
   fillSignIn,
+  putSessionCookies,
   signInHeading,
   tab,
   tabIds,
@@ -16,15 +15,7 @@ import {
 /** Replaces the app's cookie jar with a fresh session of another account, as a sign-in elsewhere would. */
 async function switchAccount(page: Page, sandbox: SandboxControl, account: string): Promise<void> {
   const session = await sandbox.session(account);
-  let jar = '';
-  await createMemoryCookieManager({ load: () => null, save: (text) => (jar = text) }).saveCookies(
-    sandbox.url('api'),
-    session.setCookies,
-  );
-  await page.evaluate(({ key, jar }) => localStorage.setItem(key, jar), {
-    key: WEB_HOST_STORAGE_KEYS.cookieJar,
-    jar,
-  });
+  await putSessionCookies(page, sandbox.url('api'), session.setCookies);
 }
 
 const expiredAnswers = async (sandbox: SandboxControl) =>

@@ -21,7 +21,15 @@ export async function startWorkerServers(slot: number): Promise<WorkerServers> {
   const ports = workerPorts(slot);
   const child = spawn(
     process.execPath,
-    ['scripts/start.mjs', '--port', String(ports.app), '--sandbox-port', String(ports.sandbox), '--quiet'],
+    [
+      'scripts/start.mjs',
+      '--port',
+      String(ports.app),
+      '--sandbox-port',
+      String(ports.sandbox),
+      '--quiet',
+      '--test-controls',
+    ],
     // Each server optimises its dependencies into a cache of its own: servers sharing one cache rewrite it
     // under each other's feet.
     {
