@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support';
 
 const GALLERY = '/dev_preview/kit-pieces.html';
 
@@ -8,6 +9,9 @@ async function open(page: Page): Promise<void> {
 }
 
 test.describe('the kit pieces gallery', () => {
+  // the gallery pulls in most of the kit: its first load on a worker's fresh dev server compiles it all
+  test.describe.configure({ timeout: 60_000 });
+
   test('shows the entries, legacy views, shapes and panels at phone size', async ({ page }, testInfo) => {
     await open(page);
     for (const id of ['uploads', 'cloud-disk', 'contacts', 'shapes', 'panels']) {
