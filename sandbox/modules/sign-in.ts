@@ -4,7 +4,7 @@ import type { SandboxReply } from '../reply';
 import type { SandboxRequest } from '../request';
 import { SANDBOX_ROLES } from '../roles';
 import type { SeedAccount } from '../seed';
-import { sessionSetCookies } from '../session';
+import { sessionClearCookies, sessionSetCookies } from '../session';
 import {
   findAccount,
   maskMobile,
@@ -298,6 +298,15 @@ function safeLogin(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
   return signedIn(ctx, account);
 }
 
+/** Ends the session the cookies name (if it still lives) and clears the cookies; signing out twice is fine. */
+function logout(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
+  if (req.session) {
+    ctx.sessions.end(req.session.sessionKey);
+    ctx.log.info(`signed out user ${req.session.userId}`);
+  }
+  return ctx.json(null, { headers: { 'set-cookie': sessionClearCookies() } });
+}
+
 export const signInModule: SandboxModule = {
   name: 'sign-in',
   // A malformed credentials file fails the start, not the first sign-in.
@@ -308,5 +317,6 @@ export const signInModule: SandboxModule = {
     { role: 'account', method: 'GET', path: 'captcha/:id', handler: captchaPicture },
     { role: 'account', method: 'GET', path: 'app/codeRead/safeLoginCode', handler: safeLoginCode },
     { role: 'account', method: 'GET', path: 'app/read/safeLogin', handler: safeLogin },
+    { role: 'account', method: 'POST', path: 'app/write/logout', handler: logout },
   ],
 };

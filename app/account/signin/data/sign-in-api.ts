@@ -25,6 +25,8 @@ export interface SafeLoginQuery {
   code: string | undefined;
 }
 
+const LOGOUT_TIMEOUT_MS = 5_000;
+
 /**
  * The four sign-in requests: JSON GETs on the account host through the "login" client, whose chain removes
  * the {code, msg, data} envelope and fails a non-zero code as a business error.
@@ -66,6 +68,18 @@ export class SignInApi {
         ['code', q.code],
       ]),
     );
+  }
+
+  /**
+   * Ends the session on the service, so its key stops answering even where a copy of the cookies survives.
+   * Short time-outs: signing out must not wait long for a service that cannot be reached.
+   */
+  async logout(): Promise<void> {
+    await this.client.post<unknown>('app/write/logout', {
+      responseType: 'json',
+      connectTimeout: LOGOUT_TIMEOUT_MS,
+      receiveTimeout: LOGOUT_TIMEOUT_MS,
+    });
   }
 
   private async data(
