@@ -1,4 +1,4 @@
-import type { HttpClient } from '../../../platform/http';
+import { IDEMPOTENT_EXTRA, type HttpClient } from '../../../platform/http';
 import { CaptchaImage, SafeLoginCode, SignInResult } from './sign-in-records';
 
 /** Query parameters in their order, the null and absent ones left out (an empty text is sent). */
@@ -86,7 +86,12 @@ export class SignInApi {
     path: string,
     pairs: ReadonlyArray<readonly [string, string | number | null | undefined]>,
   ): Promise<unknown> {
-    const res = await this.client.get<unknown>(path, { queryParameters: query(pairs), responseType: 'json' });
+    // Sign-in GETs count attempts, issue captchas and send codes: never repeated by the client itself.
+    const res = await this.client.get<unknown>(path, {
+      queryParameters: query(pairs),
+      responseType: 'json',
+      extra: { [IDEMPOTENT_EXTRA]: false },
+    });
     return res.data;
   }
 }
