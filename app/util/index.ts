@@ -17,6 +17,22 @@ export { SnappyDecoder, SnappyFormatException, MAX_UNCOMPRESSED_LENGTH } from '.
 export type { UncompressedLength } from './codec/snappy-decoder';
 export { decompressSnappyText } from './codec/snappy-text';
 export { snappyTextTask, registerUtilWorkerTasks, decompressSnappyTextOffThread } from './codec/snappy-task';
+export { resourceJsonTask } from './codec/resource-json-task';
+
+// json
+export {
+  parseJson,
+  writeJson,
+  copyJson,
+  JsonFloat,
+  JsonSyntaxError,
+  isJsonObject,
+  isJsonInteger,
+  isJsonNumber,
+  numberOf,
+  floatText,
+} from './json/json-value';
+export type { JsonValue, JsonObject } from './json/json-value';
 
 // value
 export { FormatException } from './value/format-exception';

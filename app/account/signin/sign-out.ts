@@ -15,6 +15,8 @@ export interface SignOutDeps {
   cleanUp?: () => Promise<void>;
   /** Ends the session on the service; sent first, while the cookies still name it. */
   endSession?: () => Promise<void>;
+  /** Tells the redaction to stop hunting for this session's secrets, once its cookies are gone. */
+  forgetSecrets?: () => void;
 }
 
 /**
@@ -56,6 +58,7 @@ export class SignOut {
         log.warning('removing the session cookies failed', error);
       }
     }
+    this.deps.forgetSecrets?.();
     this.deps.events.signedOut();
   }
 }
