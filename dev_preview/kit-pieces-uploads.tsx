@@ -1,5 +1,6 @@
 // Upload entries as rows and tiles in every status; a failed tile retries and then finishes.
-import { useEffect, useState } from 'react';
+import { Button } from 'antd-mobile';
+import { useState } from 'react';
 import {
   AttachmentFieldTexts,
   ResourceFileIcon,
@@ -35,29 +36,25 @@ const leading = (name: string) => (
   <ResourceImage asset={ResourceFileIcon.forFileName(name)} width={40} height={40} />
 );
 
-/** A failed picture that the person retries: it uploads for a moment and then is stored. */
-function useRetryingTile(): [UploadEntry, () => void] {
+/**
+ * A failed picture that the person retries. Its upload advances one part per tap of "send next part", so
+ * every state it passes through can be looked at (and checked) for as long as needed.
+ */
+function useRetryingTile(): [UploadEntry, () => void, () => void] {
   const [entry, setEntry] = useState<UploadEntry>(() =>
     withStatus(image('failed.png'), UploadStatus.failed, 0.6),
   );
-  useEffect(() => {
-    if (entry.status !== UploadStatus.uploading) return undefined;
-    const timer = setTimeout(
-      () =>
-        setEntry((e) =>
-          e.progress < 0.5
-            ? withStatus(e, UploadStatus.uploading, 0.75)
-            : UploadItem.create('202', picture, e.name, e.size, UploadKind.image, { localId: e.localId }),
-        ),
-      400,
-    );
-    return () => clearTimeout(timer);
-  }, [entry]);
-  return [entry, () => setEntry((e) => retried(e))];
+  const sendNextPart = () =>
+    setEntry((e) => {
+      if (e.status !== UploadStatus.uploading) return e;
+      if (e.progress < 0.5) return withStatus(e, UploadStatus.uploading, 0.75);
+      return UploadItem.create('202', picture, e.name, e.size, UploadKind.image, { localId: e.localId });
+    });
+  return [entry, () => setEntry((e) => retried(e)), sendNextPart];
 }
 
 export function UploadsSection() {
-  const [retrying, retry] = useRetryingTile();
+  const [retrying, retry, sendNextPart] = useRetryingTile();
   const tiles: UploadEntry[] = [
     withStatus(image('waiting.png'), UploadStatus.waiting, 0),
     withStatus(image('uploading.png'), UploadStatus.uploading, 0.999),
@@ -100,6 +97,11 @@ export function UploadsSection() {
               onPreview={() => {}}
             />
           </div>
+        </div>
+        <div style={{ padding: '0 10px 10px' }}>
+          <Button size="mini" onClick={sendNextPart} disabled={retrying.status !== UploadStatus.uploading}>
+            send next part
+          </Button>
         </div>
       </Tile>
     </Section>

@@ -60,7 +60,12 @@ test.describe('the kit pieces gallery', () => {
     await tile.getByTestId('upload-entry-tile-retry').click();
     await expect(tile).toHaveAttribute('data-status', 'uploading');
     await expect(tile.getByText('0%')).toBeVisible();
+    const next = page.getByRole('button', { name: 'send next part' });
+    await next.click();
+    await expect(tile.getByText('75%')).toBeVisible();
+    await next.click();
     await expect(tile).toHaveAttribute('data-status', 'success');
+    await expect(next).toBeDisabled();
     await expect(tile.getByTestId('upload-entry-tile-retry')).toHaveCount(0);
   });
 
