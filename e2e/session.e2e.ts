@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { EXIT_OVERLAY_TEXT } from '../host/web/exit-overlay';
+import { DEFAULT_SESSION_LIFETIME_MS } from '../sandbox/session';
 import {
   DEMO_ACCOUNTS,
   expect,
@@ -79,18 +80,16 @@ test.describe('the session and the capability record', () => {
     await expect(tab(page, 'employeeCustomer')).toBeVisible();
   });
 
-  test('a session past its lifetime takes the same exit to the sign-in page', async ({ page, sandbox }) => {
-    // the app server's first start may take longer than the session lives
+  test('a session past its lifetime takes the same exit to the sign-in page', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
     await page.goto('/');
-    await expect(signInHeading(page)).toBeVisible();
-    const lifetimeMs = 3_000;
-    const signedInAt = Date.now();
-    const session = await sandbox.session(DEMO_ACCOUNTS.staff, { lifetimeSeconds: lifetimeMs / 1000 });
-    await putSessionCookies(page, sandbox.url('api'), session.setCookies);
-    await page.reload();
     await expect(tab(page, 'employeeCustomer')).toBeVisible();
 
-    await page.waitForTimeout(Math.max(0, signedInAt + lifetimeMs + 100 - Date.now()));
+    await sandbox.advanceClock(DEFAULT_SESSION_LIFETIME_MS);
     await page.reload();
     await expect(signInHeading(page)).toBeVisible();
     const expired = (await sandbox.requests({ role: 'api' })).filter((r) => r.status === 401);
