@@ -8,6 +8,7 @@ import { HttpClient } from '../../platform/http';
 import type { CookieManagerApi } from '../../platform/host/channels';
 import { QueryDateInterceptor } from '../../util/requests/request-shaping';
 import { ApiException } from '../http/api-exception';
+import { jsonAnswerOf } from '../http/json-answer';
 import { CookieInterceptor } from '../http/cookie-interceptor';
 import type { DeviceInfoProvider } from '../http/device-info';
 import { EnvelopeInterceptor, EnvelopeResponseTransformer } from '../http/envelope-interceptors';
@@ -33,8 +34,6 @@ export class CacheControlInterceptor implements Interceptor {
   }
 }
 
-const utf8 = new TextDecoder('utf-8', { fatal: true });
-
 function mediaTypeOf(value: string | undefined): string | undefined {
   return value?.split(';', 1)[0]?.trim().toLowerCase();
 }
@@ -50,7 +49,7 @@ export class JsonEnvelopeInterceptor implements Interceptor {
       handler.next(response);
       return;
     }
-    const body = decoded(response.data);
+    const body = jsonAnswerOf(response.data, response.request);
     if (body === null || typeof body !== 'object' || Array.isArray(body)) {
       throw new TypeError('the JSON answer is not an object of code, msg and data');
     }
@@ -64,12 +63,6 @@ export class JsonEnvelopeInterceptor implements Interceptor {
     if (typeof msg !== 'string') throw new TypeError('the JSON answer has no text msg');
     handler.reject(apiFailure(response, new ApiException(code, msg)), true);
   }
-}
-
-function decoded(data: unknown): unknown {
-  if (data instanceof Uint8Array) return JSON.parse(utf8.decode(data));
-  if (typeof data === 'string') return JSON.parse(data);
-  return data;
 }
 
 /** What the on-demand clients are built with. */

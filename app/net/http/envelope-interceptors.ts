@@ -9,6 +9,7 @@ import type {
   EncodedBody,
 } from '../../platform/http';
 import { ApiException } from './api-exception';
+import { jsonAnswerOf } from './json-answer';
 import { ContentTypes } from './content-types';
 import { readEnvelopeAnswer } from './envelope-answer';
 import type { PackageEnvelope } from './package-envelope';
@@ -111,7 +112,7 @@ export class LegacyJsonEnvelopeInterceptor implements Interceptor {
       handler.next(response);
       return;
     }
-    const body = decodedJson(response.data);
+    const body = jsonAnswerOf(response.data, response.request);
     if (body === null || typeof body !== 'object' || Array.isArray(body)) {
       throw new TypeError('the JSON answer is not an object of code, msg and data');
     }
@@ -125,12 +126,6 @@ export class LegacyJsonEnvelopeInterceptor implements Interceptor {
     }
     handler.next(response.copyWith({ data }));
   }
-}
-
-function decodedJson(data: unknown): unknown {
-  if (data instanceof Uint8Array) return JSON.parse(utf8.decode(data));
-  if (typeof data === 'string') return JSON.parse(data);
-  return data;
 }
 
 /**
