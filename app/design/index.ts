@@ -143,3 +143,6 @@ export { ReorderListPage, ReorderListLooks, filterSettingsGroups } from './sheet
 export { TapArea } from './sheets/tap-area';
 export { FormChoiceCell } from './sheets/form-choice-cell';
 export type { ChoiceFieldHolder, FieldDescription, FormChoiceCellProps } from './sheets/form-choice-cell';
+
+// texts the kit's and the features' component tests install
+export { installTestTexts, TEST_TEXTS } from './states/test-texts';
