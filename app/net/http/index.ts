@@ -67,5 +67,3 @@ export {
   registerNetworkClients,
 } from './register-http';
 export type { BusinessCoreHosts, ClientName, HttpRegistrationOptions } from './register-http';
-export { JSON_READER_EXTRA, jsonAnswerOf } from './json-answer';
-export type { JsonReader } from './json-answer';

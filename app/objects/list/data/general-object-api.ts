@@ -1,13 +1,9 @@
-import { formOf, jsonData, parseJson } from '../../../account';
-import { JSON_READER_EXTRA } from '../../../net/http';
+import { formOf, jsonData } from '../../../account';
 import type { HttpClient } from '../../../platform/http';
 import { token } from '../../../platform/locator';
 import { isMap, type JsonMap } from '../model/json-read';
 import { ListLayoutConfig } from '../model/field-info';
 import type { FilterField } from '../model/list-filter';
-
-/** The record list answers read exactly, so 64-bit record ids keep their digits. */
-const EXACT_JSON = { [JSON_READER_EXTRA]: parseJson };
 
 /**
  * The older JSON calls of generic objects: record pages with object filters, the object's description,
@@ -37,9 +33,6 @@ export class GeneralObjectRecordRepository {
         page: query.page,
         page_size: query.pageSize,
       }),
-      // bytes, so the answer reaches the envelope hook unread and the exact reader reads it there
-      responseType: 'bytes',
-      extra: EXACT_JSON,
       ...(query.signal ? { signal: query.signal } : {}),
     });
   }

@@ -1,6 +1,8 @@
+import { JsonFloat } from '../../../util';
+
 /**
  * Readers of the loosely shaped JSON of the list answers. The answers are read by the exact reader, so a
- * number may arrive as `number`, `bigint` (beyond 2^53) or a float wrapper whose value is whole; these
+ * number may arrive as `number`, `bigint` (beyond 2^53) or a `JsonFloat` whose value is whole; these
  * readers treat all three alike.
  */
 
@@ -12,11 +14,8 @@ export function isMap(value: unknown): value is JsonMap {
   return proto === Object.prototype || proto === null;
 }
 
-/** A whole-valued float wrapper of the exact reader: an object whose only own field is a numeric `value`. */
 function floatWrapperValue(value: unknown): number | undefined {
-  if (value === null || typeof value !== 'object' || isMap(value) || Array.isArray(value)) return undefined;
-  const inner = (value as { value?: unknown }).value;
-  return typeof inner === 'number' ? inner : undefined;
+  return value instanceof JsonFloat ? value.value : undefined;
 }
 
 /** A JSON number as a JavaScript number (a `bigint` beyond 2^53 loses digits: use `integerText` for ids). */
