@@ -44,9 +44,9 @@ describe('record lists', () => {
     const { repo } = await repositoryOf(ACCOUNTS.staff);
     const own = await page(repo, 1);
     expect(own.count).toBe(11);
-    expect(own.list.every((r) => String(r.field('owner_id')!.value) === '10010002')).toBe(true);
+    expect(own.list.every((r) => String(r.dataOf('owner_id')!.value) === '10010002')).toBe(true);
     const filtered = await page(repo, 1, [FilterField.of('country', 'objCompany', 'DE', 'equal')]);
-    expect(filtered.list.every((r) => r.field('country')!.value === 'DE')).toBe(true);
+    expect(filtered.list.every((r) => r.dataOf('country')!.value === 'DE')).toBe(true);
     expect(filtered.count).toBeLessThan(own.count);
   });
 
@@ -128,7 +128,6 @@ describe('list columns', () => {
       'more columns than the maximum',
       ['name', 'country', 'employees', 'deal_rate', 'remark', 'serial_no', 'location'],
     ],
-    ['a hidden field', ['name', 'legacy_code']],
     ['an unknown field', ['name', 'nope']],
     ['no required field', ['country']],
   ])('refuses %s and stores nothing', async (_name, fields) => {

@@ -20,9 +20,9 @@ describe('list answers', () => {
     const [record] = model.list;
     expect(record!.id).toBe('9007199254740993');
     expect(record!.name).toBe('objCompany');
-    expect(record!.field('name')!.value).toBe('Harbor');
-    expect(record!.field('name')!.info).toBeNull();
-    expect(record!.field('owner')!.info).toEqual({ info_label: 'Li' });
+    expect(record!.dataOf('name')!.value).toBe('Harbor');
+    expect(record!.dataOf('name')!.info).toBeNull();
+    expect(record!.dataOf('owner')!.info).toEqual({ info_label: 'Li' });
     // bookkeeping keys are entries too; consumers look fields up by key
     expect(record!.dataList.map((d) => d.id)).toEqual(['object_name', 'name', 'owner', 'owner_info']);
   });
@@ -60,7 +60,7 @@ describe('list answers', () => {
     const [record] = page([
       '{"_id":5,"object_name":"objCompany","values":{"a":2},"dataList":[{"id":"a","objName":"objCompany","value":1}]}',
     ]).list;
-    expect(record!.field('a')!.value).toBe(1);
+    expect(record!.dataOf('a')!.value).toBe(1);
     expect(record!.behaviors).toEqual([]);
   });
 

@@ -119,7 +119,7 @@ export class RecordData extends valueClass<{
   }
 
   /** The record's value of a field, or none. */
-  field(id: string, objName = this.name): FieldData | undefined {
+  dataOf(id: string, objName = this.name): FieldData | undefined {
     return this.dataList.find((d) => d.id === id && d.objName === objName);
   }
 
