@@ -3,7 +3,7 @@ import type { ServiceLocator } from '../../platform/locator';
 import { getLogger } from '../../platform/log';
 import { NavigatorKey, Router, type ReactRouter } from '../../platform/router';
 import { SIGN_IN_PATH, SignInEventsToken } from '../../account';
-import { mainRouteList, signInRouteList, type MainShellPages } from '../../routes';
+import { mainRouteList, paasRouteList, signInRouteList, type MainShellPages } from '../../routes';
 import { ShellAnalyticsToken } from '../analytics';
 import { AppLifecycleToken } from '../app-lifecycle';
 import { TabBadgeServiceFactoryToken } from '../badges/tab-badge-service';
@@ -63,6 +63,7 @@ export function composeRoot(sl: ServiceLocator, pages: MainShellPages = {}): Roo
     );
   }
   const signInRoutes = signInRouteList(sl);
+  const paasRoutes = paasRouteList(sl);
 
   const scope = appRouteHandlerScope({ native, transferConfig, ...(privileges ? { privileges } : {}) });
   const tracker = sl.get(ShellAnalyticsToken);
@@ -88,7 +89,7 @@ export function composeRoot(sl: ServiceLocator, pages: MainShellPages = {}): Roo
           manageMemory: sl.get(ManageTabMemoryToken),
         }).routes
       : [];
-    const routes = [...signInRoutes, ...main];
+    const routes = [...signInRoutes, ...(privileges ? paasRoutes : []), ...main];
     return new Router<ReactNode>({
       routes,
       initialLocation,
