@@ -11,7 +11,7 @@ import {
 import { HostPortsToken } from '../platform/host';
 import { token, type ServiceLocator, type Token } from '../platform/locator';
 import { getLogger } from '../platform/log';
-import { readBuildSettings } from '../util';
+import { readBuildSettings, SecretRegistryToken } from '../util';
 import { UserRepository } from './data/user-repository';
 import {
   AnalyticsIdentity,
@@ -53,12 +53,22 @@ export interface AccountRegistrationOptions {
   analytics?: AnalyticsChannel;
   /** The UI toolkit's name, sent as "sdk_type". */
   sdkType?: string;
+  /**
+   * Where an expired session leaves to, after the clean-up: the host's exit unless the app has its own
+   * sign-in to return to.
+   */
+  leaveOnExpiry?: () => Promise<void>;
 }
 
 const log = getLogger('account');
 
 function lazy<T>(sl: ServiceLocator, t: Token<T>, create: () => T, name?: string): void {
   if (!sl.isRegistered(t, name)) sl.registerLazySingleton(t, create, name);
+}
+
+/** The redaction's registry of secret values, when the utilities registered one. */
+function secretRegistry(sl: ServiceLocator) {
+  return sl.isRegistered(SecretRegistryToken) ? sl.get(SecretRegistryToken) : undefined;
 }
 
 /**
@@ -84,8 +94,10 @@ export function registerAccount(sl: ServiceLocator, options: AccountRegistration
     AccountSessionStoreToken,
     () =>
       new SessionStore(
-        new CookieSessionPlatform(sl.get(HostPortsToken).cookieManager, async () =>
-          (await sl.getAsync(EnvironmentConfigToken)).apiUrl(),
+        new CookieSessionPlatform(
+          sl.get(HostPortsToken).cookieManager,
+          async () => (await sl.getAsync(EnvironmentConfigToken)).apiUrl(),
+          () => secretRegistry(sl),
         ),
       ),
   );
@@ -95,7 +107,12 @@ export function registerAccount(sl: ServiceLocator, options: AccountRegistration
     sl.registerLazySingleton(SessionStoreToken, () => sl.get(AccountSessionStoreToken));
   }
 
-  lazy(sl, SessionCleanupToken, () => new SessionCleanup());
+  lazy(sl, SessionCleanupToken, () => {
+    const cleanup = new SessionCleanup();
+    // the next user's logs need not hide the last one's key and codes; they are void once the session is
+    cleanup.add(async () => secretRegistry(sl)?.clear());
+    return cleanup;
+  });
   lazy(
     sl,
     AuthExpiryListenerToken,
@@ -103,7 +120,7 @@ export function registerAccount(sl: ServiceLocator, options: AccountRegistration
       new AuthExpiryListener({
         codes: defer(() => expiryCodes(sl)),
         session: sl.get(AccountSessionStoreToken),
-        exitApp: () => new ExitApp(sl.get(HostPortsToken).exitApp).exit(),
+        exitApp: options.leaveOnExpiry ?? (() => new ExitApp(sl.get(HostPortsToken).exitApp).exit()),
         onExpired: () => sl.get(SessionCleanupToken).run(),
       }),
   );
