@@ -4,7 +4,7 @@ import { AnalyticsTrackerToken } from '../../util';
 import { FieldViewComponentToken } from '../fields/field-view-component';
 import { registerFieldComponents } from '../fields/register-field-components';
 import { GeneralObjectRecordRepository, GeneralObjectRecordRepositoryToken } from './data/general-object-api';
-import type { ListLayoutConfig} from './model/field-info';
+import type { ListLayoutConfig } from './model/field-info';
 import { type FieldInfo } from './model/field-info';
 import { ListComponentName } from './model/list-component-name';
 import { ListModel } from './model/record-models';

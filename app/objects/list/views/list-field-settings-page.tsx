@@ -76,7 +76,9 @@ export function ListFieldSettingsPage({
       .then(
         (next) => live && setLoaded(next),
         (e: unknown) => {
-          log.warning(`加载字段设置失败: error=${String(e)}, stackTrace=${e instanceof Error ? e.stack : ''}`);
+          log.warning(
+            `加载字段设置失败: error=${String(e)}, stackTrace=${e instanceof Error ? e.stack : ''}`,
+          );
           if (live) setError(e ?? new Error('未知错误'));
         },
       )
@@ -148,12 +150,7 @@ export function ListFieldSettingsPage({
       </div>
     );
   } else if (error !== undefined || !loaded) {
-    body = (
-      <ViewErrorView
-        error={ViewError.fromError(error ?? new Error('未知错误'))}
-        onRetry={retry}
-      />
-    );
+    body = <ViewErrorView error={ViewError.fromError(error ?? new Error('未知错误'))} onRetry={retry} />;
   } else {
     const { layout, offered } = loaded;
     const chosen = chosenItems(offered, layout);

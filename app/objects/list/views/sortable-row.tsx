@@ -1,5 +1,6 @@
 import { useSortable } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
+import { UnorderedListOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 
 export interface SortableRowProps {
@@ -18,7 +19,7 @@ export function SortableRow({ id, children }: SortableRowProps) {
       data-testid="drag-handle"
       style={{ width: 24, textAlign: 'center', cursor: 'grab', touchAction: 'none', color: '#909090' }}
     >
-      ≡
+      <UnorderedListOutline />
     </span>
   );
   return (
