@@ -5,6 +5,7 @@ import { langPacksModule } from './lang-packs';
 import { serviceAccessModule } from './service-access';
 import { orgDepartmentsModule } from './org-departments';
 import { paasListModule } from './paas-list';
+import { paasStatsModule } from './paas-stats';
 import { sessionUserModule } from './session-user';
 import { userSettingsModule } from './user-settings';
 import { signInModule } from './sign-in';
@@ -23,4 +24,5 @@ export const SANDBOX_MODULES: readonly SandboxModule[] = [
   userSettingsModule,
   serviceAccessModule,
   paasListModule,
+  paasStatsModule,
 ];
