@@ -46,7 +46,6 @@ export function ListScrollBody(props: ListScrollBodyProps) {
   const heights = useRef<number[]>([]);
   const itemRefs = useRef<(HTMLDivElement | null)[]>([]);
   const [tops, setTops] = useState<number[]>([]);
-  const [progress, setProgress] = useState(0);
   const threshold = useRef<number | undefined>(undefined);
   const [refreshFailed, setRefreshFailed] = useState(false);
   const items: HeaderItem[] = [{ view: props.appBar, pinned: true }, ...props.headers];
@@ -82,7 +81,9 @@ export function ListScrollBody(props: ListScrollBodyProps) {
     const t = threshold.current;
     const offset = scrollRef.current?.scrollTop ?? 0;
     if (t === undefined) return;
-    setProgress(t <= 0 ? (offset > 0 ? 1 : 0) : Math.max(0, Math.min(1, offset / t)));
+    const progress = t <= 0 ? (offset > 0 ? 1 : 0) : Math.max(0, Math.min(1, offset / t));
+    // set on the element, not in state: a scroll redraws the header backgrounds only, never the rows
+    scrollRef.current?.style.setProperty('--header-progress', String(progress));
   };
 
   return (
@@ -113,7 +114,7 @@ export function ListScrollBody(props: ListScrollBodyProps) {
             data-header={i}
             style={{
               ...(item.pinned ? { position: 'sticky', top: tops[i] ?? 0, zIndex: 2 } : {}),
-              background: i === 0 ? '#FFFFFF' : `rgba(243, 243, 243, ${progress})`,
+              background: i === 0 ? '#FFFFFF' : 'rgba(243, 243, 243, var(--header-progress, 0))',
             }}
           >
             {item.view}
