@@ -65,7 +65,7 @@ describe('record lists', () => {
     ],
   ])('refuses %s', async (_name, query) => {
     const { repo } = await repositoryOf(ACCOUNTS.manager);
-    expect((await refusal(repo.listV2(query))).code).toBe(1001n);
+    expect((await refusal(repo.listV2(query))).code).toBe(10001n);
   });
 });
 
@@ -92,7 +92,7 @@ describe('objects and business types', () => {
       { id: 5103, name: '售后回访' },
     ]);
     expect(await staff.userEnableBusinessTypes('objVisiting')).toHaveLength(1);
-    expect((await refusal(manager.userEnableBusinessTypes(''))).code).toBe(1001n);
+    expect((await refusal(manager.userEnableBusinessTypes(''))).code).toBe(10001n);
   });
 });
 
@@ -132,7 +132,7 @@ describe('list columns', () => {
     ['no required field', ['country']],
   ])('refuses %s and stores nothing', async (_name, fields) => {
     const { repo } = await repositoryOf(ACCOUNTS.manager);
-    expect((await refusal(repo.saveListFieldSetting(layoutWith(fields)))).code).toBe(1001n);
+    expect((await refusal(repo.saveListFieldSetting(layoutWith(fields)))).code).toBe(10001n);
     expect((await repo.listFieldSetting('objCompany')).fields.map((f) => f.field)).toEqual([
       'name',
       'country',
@@ -149,7 +149,7 @@ describe('recent selections', () => {
       await repo.listV2({ objectName: 'objCompany', page: 1, pageSize: 20, recentSelect: true }),
     );
     expect(recent.list[0]!.id).toBe('9007199254741033');
-    expect((await refusal(repo.addRecentSelection('objCompany', ['12a']))).code).toBe(1001n);
-    expect((await refusal(repo.addRecentSelection('objUnknown', ['1']))).code).toBe(1001n);
+    expect((await refusal(repo.addRecentSelection('objCompany', ['12a']))).code).toBe(10001n);
+    expect((await refusal(repo.addRecentSelection('objUnknown', ['1']))).code).toBe(10001n);
   });
 });

@@ -2,6 +2,8 @@ import type { SandboxContext, SandboxModule } from '../module';
 import type { SandboxReply } from '../reply';
 import type { SandboxRequest } from '../request';
 import type { SandboxSession } from '../session';
+import { INVALID_PARAMETER_CODE } from '../strict-input';
+import { CUSTOMER_VIEW_KEY, visibilityOf } from '../visibility';
 import { accountOf } from './org-seed';
 import {
   knownObject,
@@ -18,7 +20,7 @@ import {
  * refuses malformed input with a JSON code and message, storing nothing.
  */
 
-const BAD_INPUT = 1001;
+const BAD_INPUT = INVALID_PARAMETER_CODE;
 const MAX_PAGE_SIZE = 100;
 const OPERATORS = new Set(['match', 'equal', 'in']);
 
@@ -35,9 +37,10 @@ function digits(text: string | null, min: number, max: number): number | undefin
   return n >= min && n <= max ? n : undefined;
 }
 
+/** The records of the object inside the account's customer scope (the same scope every customer read uses). */
 function visibleRecords(ctx: SandboxContext, session: SandboxSession, objectName: string): PaasRecordSeed[] {
   const all = paasSeedOf(ctx.data).records[objectName] ?? [];
-  return isManager(ctx, session) ? all : all.filter((r) => r.owner === session.userId);
+  return visibilityOf(ctx.data, session.userId, CUSTOMER_VIEW_KEY).visible(all, (r) => r.owner);
 }
 
 /** The record as the list answer writes it: ids as bare 64-bit numbers, lookups with their labels. */

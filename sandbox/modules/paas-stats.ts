@@ -5,7 +5,8 @@ import {
 } from '../../app/proto/gen/services/record-stats_pb';
 import type { SandboxContext, SandboxModule } from '../module';
 import type { SandboxRequest } from '../request';
-import { accountOf } from './org-seed';
+import { INVALID_PARAMETER_CODE } from '../strict-input';
+import { CUSTOMER_VIEW_KEY, visibilityOf } from '../visibility';
 import { paasSeedOf } from './paas-seed';
 
 /**
@@ -13,7 +14,7 @@ import { paasSeedOf } from './paas-seed';
  * statistics behind a business-progress card.
  */
 
-const BAD_INPUT = 1001;
+const BAD_INPUT = INVALID_PARAMETER_CODE;
 
 function visitStats(req: SandboxRequest, ctx: SandboxContext) {
   const session = ctx.requireSession(req);
@@ -26,8 +27,7 @@ function visitStats(req: SandboxRequest, ctx: SandboxContext) {
     return ctx.envelopeError(req, -7, 'objectName, referObjectName and referObjectId are required');
   const id = asked.referObjectId.toString();
   const company = (paasSeedOf(ctx.data).records.objCompany ?? []).find((r) => r.id === id);
-  const manager = accountOf(ctx.data, session.userId).role === 'manager';
-  if (!company || (!manager && company.owner !== session.userId))
+  if (!company || !visibilityOf(ctx.data, session.userId, CUSTOMER_VIEW_KEY).sees(company.owner))
     return ctx.envelopeError(req, -7, 'the company is not visible to this account');
   // figures derived from the id, so every run shows the same
   const visits = Number(BigInt(id) % 17n);
