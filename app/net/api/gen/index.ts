@@ -67,6 +67,12 @@ export {
   BizCoreDepartmentApiToken,
   bizCoreDepartmentApiEntry,
 } from './biz-core-department-api';
+export {
+  GeneralObjectRecordApi,
+  GeneralObjectRecordApiEndpoints,
+  GeneralObjectRecordApiToken,
+  generalObjectRecordApiEntry,
+} from './general-object-record-api';
 import type { ApiClientEntry } from '../api-client-entry';
 import { departmentApiEntry } from './department-api';
 import { chatMessageApiEntry } from './chat-message-api';
@@ -81,6 +87,7 @@ import { chatUnreadCountApiEntry } from './chat-unread-count-api';
 import { businessChatApiEntry } from './business-chat-api';
 import { paasDataApiEntry } from './paas-data-api';
 import { bizCoreDepartmentApiEntry } from './biz-core-department-api';
+import { generalObjectRecordApiEntry } from './general-object-record-api';
 
 /** Every API client of the endpoint table, in table order. */
 export const GENERATED_API_CLIENTS: readonly ApiClientEntry[] = [
@@ -97,4 +104,5 @@ export const GENERATED_API_CLIENTS: readonly ApiClientEntry[] = [
   businessChatApiEntry,
   paasDataApiEntry,
   bizCoreDepartmentApiEntry,
+  generalObjectRecordApiEntry,
 ];
