@@ -67,6 +67,7 @@ export {
   BizCoreDepartmentApiToken,
   bizCoreDepartmentApiEntry,
 } from './biz-core-department-api';
+export { MailApi, MailApiEndpoints, MailApiToken, mailApiEntry } from './mail-api';
 import type { ApiClientEntry } from '../api-client-entry';
 import { departmentApiEntry } from './department-api';
 import { chatMessageApiEntry } from './chat-message-api';
@@ -81,6 +82,7 @@ import { chatUnreadCountApiEntry } from './chat-unread-count-api';
 import { businessChatApiEntry } from './business-chat-api';
 import { paasDataApiEntry } from './paas-data-api';
 import { bizCoreDepartmentApiEntry } from './biz-core-department-api';
+import { mailApiEntry } from './mail-api';
 
 /** Every API client of the endpoint table, in table order. */
 export const GENERATED_API_CLIENTS: readonly ApiClientEntry[] = [
@@ -97,4 +99,5 @@ export const GENERATED_API_CLIENTS: readonly ApiClientEntry[] = [
   businessChatApiEntry,
   paasDataApiEntry,
   bizCoreDepartmentApiEntry,
+  mailApiEntry,
 ];
