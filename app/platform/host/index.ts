@@ -45,3 +45,5 @@ export type {
   HeaderPair,
 } from './gateway-protocol';
 export { HostPortsToken } from './tokens';
+export { ConnectivityToken, FakeConnectivity, isUsableConnection } from './connectivity';
+export type { ConnectionKind, Connectivity } from './connectivity';
