@@ -1,4 +1,5 @@
 import type { SeedData } from '../../seed';
+import { visibilityOf } from '../../visibility';
 
 /** One mail as the stand-in keeps it; ids are decimal texts, times whole seconds. */
 export interface SandboxMail {
@@ -211,12 +212,11 @@ export function seedMailData(data: SeedData, now = Math.floor(Date.now() / 1000)
   data.extra.mailData = { ...structuredClone(file), mails, nextMailboxId: 601 } satisfies MailData;
 }
 
-/** Whether the viewer manages the colleague: the viewer heads the colleague's department. */
+const MAIL_VIEW_KEY = 'crm.mail.view';
+
+/** Whether the viewer may read a colleague's mail: another account inside the viewer's mail scope. */
 export function manages(data: SeedData, viewerId: string, colleagueId: string): boolean {
-  if (viewerId === colleagueId) return false;
-  const colleague = data.accounts.find((a) => a.id === colleagueId);
-  const department = data.departments.find((d) => d.id === colleague?.departmentId);
-  return department?.managerUserId === viewerId;
+  return viewerId !== colleagueId && visibilityOf(data, viewerId, MAIL_VIEW_KEY).sees(colleagueId);
 }
 
 export function subordinatesOf(data: SeedData, viewerId: string): string[] {

@@ -1,7 +1,7 @@
 import type { DescMessage, MessageShape } from '@bufbuild/protobuf';
-import { fromBytes } from '../../../app/proto';
-import { bytes, type SandboxReply } from '../../reply';
+import { SandboxHalt, bytes, type SandboxReply } from '../../reply';
 import type { SandboxRequest } from '../../request';
+import { DEFAULT_INPUT_LIMITS, readMessage } from '../../strict-input';
 
 /** A refused bare protobuf call: a 400 whose status headers carry the service's code and text. */
 export function protobufRefusal(code: number, msg: string): SandboxReply {
@@ -13,25 +13,11 @@ export function protobufRefusal(code: number, msg: string): SandboxReply {
 
 export const BAD_INPUT = 1001;
 
-/** Thrown inside a handler to answer a refusal; the module's wrapper turns it into the reply. */
-export class Refusal extends Error {
-  constructor(
-    readonly reply: SandboxReply,
-    message = 'refused',
-  ) {
-    super(message);
-  }
-}
-
-/** The request body as the message, or a refusal: malformed bytes change nothing and say so. */
+/** The request body as the message; malformed bytes stop the handler with the validation error. */
 export function bodyOf<S extends DescMessage>(req: SandboxRequest, schema: S): MessageShape<S> {
-  try {
-    return fromBytes(schema, req.body);
-  } catch {
-    throw new Refusal(protobufRefusal(BAD_INPUT, `请求内容无法解析 (${schema.typeName})`));
-  }
+  return readMessage(req, schema, DEFAULT_INPUT_LIMITS);
 }
 
 export function refuse(code: number, msg: string): never {
-  throw new Refusal(protobufRefusal(code, msg));
+  throw new SandboxHalt(protobufRefusal(code, msg));
 }
