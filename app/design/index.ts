@@ -98,6 +98,8 @@ export { PagedListView, hasMoreOf } from './states/paged-list-view';
 export type { PagedListViewProps } from './states/paged-list-view';
 export { VIRTUALISE_FROM } from './states/paged-rows';
 export { LoadMoreFooter, LOAD_MORE_TRIGGER_OFFSET } from './states/load-more-footer';
+export { PagedRows } from './states/paged-rows';
+export { refreshTextProps } from './states/refresh-texts';
 export type { LoadMoreFooterProps } from './states/load-more-footer';
 export { RefreshTexts } from './states/refresh-texts';
 export { LoadStatus } from './states/load-status';

@@ -137,6 +137,7 @@ export class MailListController extends ChangeNotifier {
     this.mailIds = [];
     this.conversationIds = [];
     this.failure = undefined;
+    this.endReached = false;
     this.store = this.createStore();
   }
 
@@ -211,10 +212,24 @@ export class MailListController extends ChangeNotifier {
     return this.run((s) => s.reload());
   }
   refresh(): Promise<void> {
+    this.endReached = false;
     return this.run((s) => s.refresh());
   }
-  loadMore(): Promise<void> {
-    return this.run((s) => s.loadMore());
+  /** Set when paging on brought nothing new; a refresh or another list starts paging again. */
+  endReached = false;
+
+  async loadMore(): Promise<void> {
+    const before = this.entries.length;
+    await this.run((s) => s.loadMore());
+    const s = this.store?.state;
+    const total = s?.kind === 'data' ? s.total : 0;
+    if (
+      !this.lastLoadFailed() &&
+      (this.entries.length === before || (total > 0 && this.entries.length >= total))
+    ) {
+      this.endReached = true;
+      this.notifyListeners();
+    }
   }
 
   /** Whether the last load ended with an error while data was shown. */

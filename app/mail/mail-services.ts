@@ -1,0 +1,54 @@
+import { AccountSessionStoreToken } from '../account';
+import { tr } from '../i18n';
+import { MailApi } from '../net/api';
+import { ClientNames, HttpClientToken } from '../net/http';
+import {
+  ByteCacheRegistryToken,
+  DiskByteCache,
+  NamespacedPreferences,
+  PreferencesStore,
+} from '../net/storage';
+import { ConnectivityToken, type Connectivity } from '../platform/host';
+import type { ServiceLocator } from '../platform/locator';
+import { getLogger, type Logger } from '../platform/log';
+import { PlatformPreferencesSourceToken } from '../platform/storage';
+import { EventBus, EventBusToken, SecretRegistryToken, type SecretRegistry } from '../util';
+import { MailConversationSetting } from './data/mail-account-service';
+import { MailJsonApi } from './data/mail-json-api';
+import { MailListItemConverter } from './data/mail-list-item-converter';
+import { MailPasswordCipher } from './data/mail-password-cipher';
+import { marketplaceSendersOf } from './data/marketplace-senders';
+
+/** What the mail pages are built with; each page asks anew, so per-user parts follow whoever is signed in. */
+export interface MailServices {
+  api: MailApi;
+  jsonApi: MailJsonApi;
+  byteCache: () => DiskByteCache;
+  preferences: () => NamespacedPreferences;
+  conversationSetting: MailConversationSetting;
+  converter: MailListItemConverter;
+  events: Pick<EventBus, 'emit'>;
+  connectivity: Connectivity | undefined;
+  cipher: MailPasswordCipher;
+  secrets: Pick<SecretRegistry, 'remember' | 'forget'> | undefined;
+  logger: Logger;
+}
+
+export function mailServices(sl: ServiceLocator): MailServices {
+  const crm2 = sl.get(HttpClientToken, ClientNames.crm2);
+  const session = sl.get(AccountSessionStoreToken);
+  const source = sl.get(PlatformPreferencesSourceToken);
+  return {
+    api: new MailApi(crm2),
+    jsonApi: new MailJsonApi(crm2),
+    byteCache: () => DiskByteCache.lazy(session.userId(), sl.get(ByteCacheRegistryToken)),
+    preferences: () => new NamespacedPreferences(source, session.userId()),
+    conversationSetting: new MailConversationSetting(new PreferencesStore(source)),
+    converter: new MailListItemConverter(marketplaceSendersOf(), (key) => tr(key)),
+    events: sl.isRegistered(EventBusToken) ? sl.get(EventBusToken) : new EventBus(),
+    connectivity: sl.isRegistered(ConnectivityToken) ? sl.get(ConnectivityToken) : undefined,
+    cipher: new MailPasswordCipher(),
+    secrets: sl.isRegistered(SecretRegistryToken) ? sl.get(SecretRegistryToken) : undefined,
+    logger: getLogger('mail'),
+  };
+}
