@@ -185,6 +185,8 @@ export class MailConversationSetting {
   }
 
   async save(enabled: boolean): Promise<void> {
-    await this.preferences.setBool(CONVERSATION_MODE_KEY, enabled);
+    if (!(await this.preferences.setBool(CONVERSATION_MODE_KEY, enabled))) {
+      throw new Error('the conversation mode was not stored');
+    }
   }
 }
