@@ -3,7 +3,10 @@ import { tr } from '../i18n';
 import { MailApi } from '../net/api';
 import { ClientNames, HttpClientToken } from '../net/http';
 import {
+  ByteCacheRegistry,
   ByteCacheRegistryToken,
+  deviceMemoryClassOf,
+  readDeviceMemoryBytes,
   DiskByteCache,
   NamespacedPreferences,
   PreferencesStore,
@@ -11,7 +14,7 @@ import {
 import { ConnectivityToken, type Connectivity } from '../platform/host';
 import type { ServiceLocator } from '../platform/locator';
 import { getLogger, type Logger } from '../platform/log';
-import { PlatformPreferencesSourceToken } from '../platform/storage';
+import { FileSystemPortToken, PlatformPreferencesSourceToken } from '../platform/storage';
 import { EventBus, EventBusToken, SecretRegistryToken, type SecretRegistry } from '../util';
 import { MailConversationSetting } from './data/mail-account-service';
 import { MailJsonApi } from './data/mail-json-api';
@@ -34,7 +37,21 @@ export interface MailServices {
   logger: Logger;
 }
 
+/** The per-user mail caches of the process, made once; their memory tier is sized by the device's memory. */
+export function registerMailCaches(sl: ServiceLocator): void {
+  if (sl.isRegistered(ByteCacheRegistryToken)) return;
+  sl.registerLazySingleton(
+    ByteCacheRegistryToken,
+    () =>
+      new ByteCacheRegistry({
+        fs: sl.get(FileSystemPortToken),
+        memoryClass: deviceMemoryClassOf(readDeviceMemoryBytes()),
+      }),
+  );
+}
+
 export function mailServices(sl: ServiceLocator): MailServices {
+  registerMailCaches(sl);
   const crm2 = sl.get(HttpClientToken, ClientNames.crm2);
   const session = sl.get(AccountSessionStoreToken);
   const source = sl.get(PlatformPreferencesSourceToken);
