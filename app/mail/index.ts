@@ -1,5 +1,5 @@
 // The mail feature: the list data and stores, the list page, mailbox binding and the mail settings.
-export { mailServices } from './mail-services';
+export { mailServices, mailUnreadCount } from './mail-services';
 export type { MailServices } from './mail-services';
 export { MailListPage, MAIL_LIST_PATH, MAIL_BINDING_PATH } from './list/views/mail-list-page';
 export type { MailListPageProps } from './list/views/mail-list-page';

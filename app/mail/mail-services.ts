@@ -69,3 +69,9 @@ export function mailServices(sl: ServiceLocator): MailServices {
     logger: getLogger('mail'),
   };
 }
+
+/** The number of unread received mails, for the conversation tab's badge. */
+export async function mailUnreadCount(sl: ServiceLocator): Promise<number> {
+  const rsp = await new MailApi(sl.get(HttpClientToken, ClientNames.crm2)).unreadStatistics();
+  return rsp.unread?.count ?? 0;
+}
