@@ -16,7 +16,7 @@ export function mailPages(services: () => MailServices) {
       api: s.jsonApi,
       cipher: s.cipher,
       secrets: s.secrets,
-      log: (e) => s.logger.severe('mailbox binding', e),
+      log: (e) => s.logger.severe(`mailbox binding: ${String(e)}`, e),
     };
   };
   return {

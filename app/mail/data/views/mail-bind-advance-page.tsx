@@ -1,7 +1,8 @@
-import { NavBar, SpinLoading, Tabs, Toast } from 'antd-mobile';
+import { NavBar, SpinLoading, Tabs } from 'antd-mobile';
 import { useEffect, useMemo, useRef } from 'react';
 import { tr } from '../../../i18n';
-import { ViewError } from '../../../design';
+import { Toast } from '../../../design';
+import { serviceText } from './service-text';
 import { useRouter } from '../../../platform/router';
 import { useBlocState } from '../../../platform/state';
 import {
@@ -46,16 +47,16 @@ export function MailBindAdvancePage({ deps, passedAddress, passedPassword }: Mai
     if (state.outcome === lastOutcome.current) return;
     lastOutcome.current = state.outcome;
     if (state.status === 'error' && state.error !== undefined) {
-      Toast.show({ content: ViewError.fromError(state.error).text });
+      void Toast.show(serviceText(state.error));
     } else if (state.status === 'success') {
-      Toast.show({ content: tr('bindSuccess') });
+      void Toast.show(tr('bindSuccess'));
     }
   }, [state]);
 
   const submit = (protocol: MailBoxBindingProtocol) => {
     if (!shown.current) return;
     void cubit.submit(protocol).then((sent) => {
-      if (!sent) Toast.show({ content: tr('mail_form_incomplete') });
+      if (!sent) void Toast.show(tr('mail_form_incomplete'));
     });
   };
 

@@ -1,7 +1,8 @@
-import { Button, Input, NavBar, Toast } from 'antd-mobile';
+import { Button, Input, NavBar } from 'antd-mobile';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { tr } from '../../../i18n';
-import { ViewError } from '../../../design';
+import { Toast } from '../../../design';
+import { serviceText } from './service-text';
 import { useRouter } from '../../../platform/router';
 import { useBlocState } from '../../../platform/state';
 import { MailBindCubit, type MailBindDeps } from '../binding/mail-bind-state';
@@ -41,12 +42,12 @@ export function MailBindPage({ deps }: MailBindPageProps) {
     if (state.outcome === lastOutcome.current) return;
     lastOutcome.current = state.outcome;
     if (state.status === 'success') {
-      Toast.show({ content: tr('bindSuccess') });
+      void Toast.show(tr('bindSuccess'));
       setTimeout(() => {
         if (shown.current) void router.pop({ is_created: true });
       }, CLOSE_AFTER_SUCCESS_MS);
     } else if (state.status === 'error') {
-      Toast.show({ content: ViewError.fromError(state.error).text });
+      void Toast.show(serviceText(state.error));
     }
   }, [state, router]);
 

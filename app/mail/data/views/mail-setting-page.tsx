@@ -1,7 +1,8 @@
-import { Button, List, NavBar, SpinLoading, Switch, Toast } from 'antd-mobile';
+import { Button, List, NavBar, SpinLoading, Switch } from 'antd-mobile';
 import { useEffect, useMemo, useRef } from 'react';
 import { tr } from '../../../i18n';
-import { ViewError } from '../../../design';
+import { Toast } from '../../../design';
+import { serviceText } from './service-text';
 import { useRouter } from '../../../platform/router';
 import { useBlocState } from '../../../platform/state';
 import {
@@ -39,9 +40,8 @@ export function MailSettingPage({ deps }: MailSettingPageProps) {
   useEffect(() => {
     if (state.failures === failures.current) return;
     failures.current = state.failures;
-    Toast.show({
-      content: state.status === 'failure' ? tr('network_error') : ViewError.fromError(state.error).text,
-    });
+    if (state.status === 'failure') void Toast.show(tr('network_error'));
+    else void Toast.show(serviceText(state.error));
   }, [state]);
 
   const addMailbox = async () => {
