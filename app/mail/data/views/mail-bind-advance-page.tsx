@@ -1,5 +1,5 @@
 import { NavBar, SpinLoading, Tabs } from 'antd-mobile';
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { tr } from '../../../i18n';
 import { Toast } from '../../../design';
 import { serviceText } from './service-text';
@@ -22,20 +22,21 @@ export interface MailBindAdvancePageProps {
 
 /** Binds a mailbox with its full IMAP, POP or Exchange settings. */
 export function MailBindAdvancePage({ deps, passedAddress, passedPassword }: MailBindAdvancePageProps) {
-  const cubit = useMemo(() => {
+  const [cubit] = useState(() => {
     const c = new MailBindAdvanceCubit(deps, { address: passedAddress, password: passedPassword });
     for (const s of [c.state.imap, c.state.pop, c.state.exchange]) {
       if (passedAddress) s.address = passedAddress;
       if (passedPassword) s.password = passedPassword;
     }
     return c;
-  }, [deps, passedAddress, passedPassword]);
+  });
   const state = useBlocState(cubit);
   const router = useRouter();
   const shown = useRef(true);
   const lastOutcome = useRef(0);
 
   useEffect(() => {
+    shown.current = true;
     if (passedAddress) void cubit.detect(passedAddress);
     return () => {
       shown.current = false;

@@ -1,5 +1,5 @@
 import { Button, Input, NavBar } from 'antd-mobile';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { tr } from '../../../i18n';
 import { Toast } from '../../../design';
 import { serviceText } from './service-text';
@@ -21,7 +21,7 @@ export interface MailBindPageProps {
 
 /** Binds a mailbox by address and password (or the provider's authorization code). */
 export function MailBindPage({ deps }: MailBindPageProps) {
-  const cubit = useMemo(() => new MailBindCubit(deps), [deps]);
+  const [cubit] = useState(() => new MailBindCubit(deps));
   const state = useBlocState(cubit);
   const router = useRouter();
   const [address, setAddress] = useState('');
@@ -30,13 +30,13 @@ export function MailBindPage({ deps }: MailBindPageProps) {
   const shown = useRef(true);
   const lastOutcome = useRef(0);
 
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    shown.current = true;
+    return () => {
       shown.current = false;
       void cubit.close();
-    },
-    [cubit],
-  );
+    };
+  }, [cubit]);
 
   useEffect(() => {
     if (state.outcome === lastOutcome.current) return;

@@ -1,5 +1,5 @@
 import { Button, List, NavBar, SpinLoading, Switch } from 'antd-mobile';
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { tr } from '../../../i18n';
 import { Toast } from '../../../design';
 import { serviceText } from './service-text';
@@ -24,19 +24,19 @@ const createdMailbox = (result: unknown): boolean =>
 
 /** The bound mailboxes, the way to bind another, and the conversation-mode switch. */
 export function MailSettingPage({ deps }: MailSettingPageProps) {
-  const bloc = useMemo(() => new MailSettingBloc(deps), [deps]);
+  const [bloc] = useState(() => new MailSettingBloc(deps));
   const state = useBlocState(bloc);
   const router = useRouter();
   const shown = useRef(true);
   const failures = useRef(0);
 
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    shown.current = true;
+    return () => {
       shown.current = false;
       void bloc.close();
-    },
-    [bloc],
-  );
+    };
+  }, [bloc]);
   useEffect(() => {
     if (state.failures === failures.current) return;
     failures.current = state.failures;

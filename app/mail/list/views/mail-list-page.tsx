@@ -1,4 +1,4 @@
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { tr } from '../../../i18n';
 import { Toast, useNotifier } from '../../../design';
 import { useRouter } from '../../../platform/router';
@@ -94,7 +94,8 @@ const changedResult = (result: unknown): boolean => {
 /** The mail list: the shown list with its quick filters, or the hint while no mailbox is bound. */
 export function MailListPage(props: MailListPageProps) {
   const { services, route } = props;
-  const model = useMemo(() => createModel(services, route), [services, route]);
+  // one model for the life of the page, however often its route builds it again
+  const [model] = useState(() => createModel(services, route));
   const { controller, account, menuOptions } = model;
   const router = useRouter();
   useNotifier(account);
