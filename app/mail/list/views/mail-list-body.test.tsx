@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installTestTexts } from '../../../design/states/test-texts';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../../platform/locator';
 import { MailListKind, MailMenuOptions } from '../../data/list-kinds';
 import { MailListItemConverter } from '../../data/mail-list-item-converter';
@@ -12,7 +11,6 @@ import { MailListController } from '../state/mail-list-controller';
 import { MailListFilterCubit, MailListKindCubit } from '../state/mail-list-filter';
 import { MailListBody } from './mail-list-body';
 
-beforeEach(() => installTestTexts());
 afterEach(() => {
   cleanup();
   locator.reset();
@@ -47,7 +45,7 @@ describe('the mail list body', () => {
     });
     await waitFor(() => expect(screen.getByTestId('mail-list-failed')).toBeTruthy());
     expect(screen.queryByTestId('mail-list-empty')).toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: /重试|retry/i }));
+    fireEvent.click(within(screen.getByTestId('mail-list-failed')).getByRole('button'));
     await act(async () => {
       await client.answer([mail(1), mail(2)]);
     });
