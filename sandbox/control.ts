@@ -71,6 +71,17 @@ const ENDPOINTS: Record<string, Record<string, ControlHandler>> = {
       return state.faults.remove(id) ? ok({ cleared: 1 }) : error(404, `no fault ${id}`);
     },
   },
+  clock: {
+    /** Moves the sandbox's clock forward by {"advanceMs": n}: what expires with time expires at once. */
+    POST(state, _query, body) {
+      const { advanceMs } = object(body);
+      if (typeof advanceMs !== 'number' || !Number.isInteger(advanceMs) || advanceMs < 0) {
+        throw new ControlInputError('advanceMs must be a whole number of milliseconds, at least 0');
+      }
+      state.clock.advance(advanceMs);
+      return ok({ now: new Date(state.clock.now()).toISOString() });
+    },
+  },
   reset: {
     POST(state) {
       state.reset();
@@ -78,13 +89,22 @@ const ENDPOINTS: Record<string, Record<string, ControlHandler>> = {
     },
   },
   session: {
-    /** Signs a seed account in without the sign-in flow: {"account": e-mail} or {"userId": id}. */
+    /**
+     * Signs a seed account in without the sign-in flow: {"account": e-mail} or {"userId": id}, and
+     * optionally "lifetimeSeconds" for a session that expires soon.
+     */
     POST(state, _query, body) {
       const input = object(body);
-      const { account, userId } = input;
+      const { account, userId, lifetimeSeconds } = input;
       for (const k of Object.keys(input)) {
-        if (k !== 'account' && k !== 'userId')
+        if (k !== 'account' && k !== 'userId' && k !== 'lifetimeSeconds')
           throw new ControlInputError(`unknown field ${JSON.stringify(k)}`);
+      }
+      if (
+        lifetimeSeconds !== undefined &&
+        (typeof lifetimeSeconds !== 'number' || !Number.isInteger(lifetimeSeconds) || lifetimeSeconds < 1)
+      ) {
+        throw new ControlInputError('lifetimeSeconds must be a whole number of seconds, at least 1');
       }
       if ((account === undefined) === (userId === undefined)) {
         throw new ControlInputError('give account (an e-mail address) or userId (a decimal id)');
@@ -100,11 +120,10 @@ const ENDPOINTS: Record<string, Record<string, ControlHandler>> = {
           : a.id === userId,
       );
       if (!found) return error(404, 'no such seed account');
-      const session = state.sessions.create({
-        userId: found.id,
-        clientId: state.data.client.id,
-        account: found.account,
-      });
+      const session = state.sessions.create(
+        { userId: found.id, clientId: state.data.client.id, account: found.account },
+        lifetimeSeconds === undefined ? undefined : (lifetimeSeconds as number) * 1000,
+      );
       return jsonBody(
         { userId: session.userId, clientId: session.clientId, account: session.account },
         { headers: { 'set-cookie': sessionSetCookies(session) } },

@@ -29,7 +29,7 @@ const WRITE_SEGMENT = /(^|\/)[A-Za-z0-9]*write\//i;
 /** The few writes the service itself takes as a GET query (its wire form, kept as it is). */
 const GET_WRITES = new Set(['app/mailSettingWrite/bindUserMail']);
 
-type Incoming = Omit<SandboxRequest, 'params' | 'session'>;
+type Incoming = Omit<SandboxRequest, 'params' | 'session' | 'remoteAddress'>;
 
 /** Why the service refuses a value: text that is not UTF-8 or over the length cap. */
 export class InputRefusal extends Error {
