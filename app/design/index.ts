@@ -99,6 +99,7 @@ export type { PagedListViewProps } from './states/paged-list-view';
 export { VIRTUALISE_FROM, PagedRows } from './states/paged-rows';
 export type { PagedRowsProps } from './states/paged-rows';
 export { LoadMoreFooter, LOAD_MORE_TRIGGER_OFFSET } from './states/load-more-footer';
+export { refreshTextProps } from './states/refresh-texts';
 export type { LoadMoreFooterProps } from './states/load-more-footer';
 export { RefreshTexts } from './states/refresh-texts';
 export { LoadStatus } from './states/load-status';

@@ -9,6 +9,7 @@ import { paasStatsModule } from './paas-stats';
 import { sessionUserModule } from './session-user';
 import { userSettingsModule } from './user-settings';
 import { signInModule } from './sign-in';
+import { mailModule } from './mail';
 
 /**
  * Every feature's part of the stand-in service, in the order their routes are tried. A feature adds one file
@@ -25,4 +26,5 @@ export const SANDBOX_MODULES: readonly SandboxModule[] = [
   serviceAccessModule,
   paasListModule,
   paasStatsModule,
+  mailModule,
 ];

@@ -73,6 +73,7 @@ export {
   GeneralObjectRecordApiToken,
   generalObjectRecordApiEntry,
 } from './general-object-record-api';
+export { MailApi, MailApiEndpoints, MailApiToken, mailApiEntry } from './mail-api';
 import type { ApiClientEntry } from '../api-client-entry';
 import { departmentApiEntry } from './department-api';
 import { chatMessageApiEntry } from './chat-message-api';
@@ -88,6 +89,7 @@ import { businessChatApiEntry } from './business-chat-api';
 import { paasDataApiEntry } from './paas-data-api';
 import { bizCoreDepartmentApiEntry } from './biz-core-department-api';
 import { generalObjectRecordApiEntry } from './general-object-record-api';
+import { mailApiEntry } from './mail-api';
 
 /** Every API client of the endpoint table, in table order. */
 export const GENERATED_API_CLIENTS: readonly ApiClientEntry[] = [
@@ -105,4 +107,5 @@ export const GENERATED_API_CLIENTS: readonly ApiClientEntry[] = [
   paasDataApiEntry,
   bizCoreDepartmentApiEntry,
   generalObjectRecordApiEntry,
+  mailApiEntry,
 ];
