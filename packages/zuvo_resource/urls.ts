@@ -1,15 +1,16 @@
 import { ICON_PACKAGE, type AssetPackage } from './assets';
 
 // The bundler turns every shipped file into a URL of its own (hashed in a production build); a file that is
-// not here is not shipped.
+// not here is not shipped. No file is inlined as a data URL: the table would then carry every picture in the
+// code that first needs one, while a URL lets the browser load each picture when it is first shown.
 const resourceFiles = import.meta.glob('./res/**/*.{svg,png,webp,gif,json}', {
   eager: true,
-  query: '?url',
+  query: '?url&no-inline',
   import: 'default',
 }) as Record<string, string>;
 const iconFiles = import.meta.glob('./zv_icon/**/*.svg', {
   eager: true,
-  query: '?url',
+  query: '?url&no-inline',
   import: 'default',
 }) as Record<string, string>;
 

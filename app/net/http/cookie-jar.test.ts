@@ -50,6 +50,15 @@ describe('CookieJarHolder', () => {
     expect(await (await CookieJarHolder.create(fs)).cookieManager.jar.cookieHeaderFor(URL_A)).toBe('');
   });
 
+  it('a clear while a save is under way is not undone by that save', async () => {
+    const { fs } = files();
+    const holder = await CookieJarHolder.create(fs);
+    const saving = holder.cookieManager.jar.save(URL_A, [`kept=1; Expires=${future}; Path=/`]);
+    await holder.clear();
+    await saving;
+    expect(await (await CookieJarHolder.create(fs)).cookieManager.jar.cookieHeaderFor(URL_A)).toBe('');
+  });
+
   it('fails when the platform has no support directory', async () => {
     const { fs } = files();
     fs.supportDirectory = () => Promise.reject(new Error('none'));

@@ -1,4 +1,4 @@
-import { CookieJar } from 'tough-cookie';
+import type { CookieJar } from 'tough-cookie';
 import type { CookieManagerApi } from './channels';
 import { PlatformChannelError } from './channels';
 
@@ -12,11 +12,15 @@ export interface CookieJarPersistence {
 /** A cookie manager that behaves like a platform's web cookie store, over an RFC 6265 jar. */
 export interface MemoryCookieManager extends CookieManagerApi {
   /** The jar as text; `createMemoryCookieManager` reads it back through its persistence. */
-  serialize(): string;
+  serialize(): Promise<string>;
   clear(): void;
 }
 
 const CHANNEL = 'cookie_manager';
+
+// The jar library carries the public-suffix list (most of its weight); it loads in a chunk of its own, and
+// the manager starts that load when it is created so the first cookie read seldom waits for it.
+const loadJarLibrary = () => import('tough-cookie');
 
 /**
  * `getCookie` answers "name=value" texts for the URL (HttpOnly cookies included, as a native store does);
@@ -24,33 +28,42 @@ const CHANNEL = 'cookie_manager';
  * store does, so one bad header does not lose the others. A jar text that no longer parses is dropped.
  */
 export function createMemoryCookieManager(persistence?: CookieJarPersistence): MemoryCookieManager {
-  let jar = restore(persistence) ?? new CookieJar();
+  const library = loadJarLibrary();
+  const fresh = () => library.then(({ CookieJar }) => new CookieJar());
+  let jar: Promise<CookieJar> = library.then(
+    ({ CookieJar }) => restore(CookieJar, persistence) ?? new CookieJar(),
+  );
 
-  const save = () => persistence?.save(JSON.stringify(jar.serializeSync()));
+  const serialize = async () => JSON.stringify((await jar).serializeSync());
 
   return {
     async getCookie(url) {
       const target = parseUrl(url, 'getCookie');
-      return jar.getCookiesSync(target).map((c) => c.cookieString());
+      return (await jar).getCookiesSync(target).map((c) => c.cookieString());
     },
     async saveCookies(url, setCookieValues) {
       const target = parseUrl(url, 'saveCookies');
-      for (const value of setCookieValues) jar.setCookieSync(value, target, { ignoreError: true });
-      save();
+      const current = await jar;
+      for (const value of setCookieValues) current.setCookieSync(value, target, { ignoreError: true });
+      if (current === (await jar)) persistence?.save(await serialize());
     },
-    serialize: () => JSON.stringify(jar.serializeSync()),
+    serialize,
     clear() {
-      jar = new CookieJar();
-      save();
+      jar = fresh();
+      // nothing saved reads back as an empty jar
+      persistence?.save('');
     },
   };
 }
 
-function restore(persistence: CookieJarPersistence | undefined): CookieJar | undefined {
+function restore(
+  Jar: typeof CookieJar,
+  persistence: CookieJarPersistence | undefined,
+): CookieJar | undefined {
   const text = persistence?.load();
   if (!text) return undefined;
   try {
-    return CookieJar.deserializeSync(text);
+    return Jar.deserializeSync(text);
   } catch {
     return undefined;
   }
