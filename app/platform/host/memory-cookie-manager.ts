@@ -2,10 +2,10 @@ import type { CookieJar } from 'tough-cookie';
 import type { CookieManagerApi } from './channels';
 import { PlatformChannelError } from './channels';
 
-/** Where a memory cookie manager keeps its jar between runs (the browser's local storage, a test's memory). */
+/** Where a memory cookie manager keeps its jar between runs (the web host's server-side store, a test's memory). */
 export interface CookieJarPersistence {
-  /** The jar's text as last saved, or null when nothing was saved. */
-  load(): string | null;
+  /** The jar's text as last saved, or null when nothing was saved; a failed load starts an empty jar. */
+  load(): string | null | Promise<string | null>;
   save(text: string): void;
 }
 
@@ -19,7 +19,7 @@ export interface MemoryCookieManager extends CookieManagerApi {
 const CHANNEL = 'cookie_manager';
 
 // The jar library carries the public-suffix list (most of its weight); it loads in a chunk of its own, and
-// the manager starts that load when it is created so the first cookie read seldom waits for it.
+// the manager starts that load when it is created, so the first cookie read seldom waits for it.
 const loadJarLibrary = () => import('tough-cookie');
 
 /**
@@ -29,38 +29,43 @@ const loadJarLibrary = () => import('tough-cookie');
  */
 export function createMemoryCookieManager(persistence?: CookieJarPersistence): MemoryCookieManager {
   const library = loadJarLibrary();
-  const fresh = () => library.then(({ CookieJar }) => new CookieJar());
-  let jar: Promise<CookieJar> = library.then(
-    ({ CookieJar }) => restore(CookieJar, persistence) ?? new CookieJar(),
-  );
-
-  const serialize = async () => JSON.stringify((await jar).serializeSync());
+  // read on first use, so a host that never touches cookies never asks its store
+  let jar: Promise<CookieJar> | undefined;
+  const open = (): Promise<CookieJar> => {
+    jar ??= Promise.all([
+      library,
+      Promise.resolve()
+        .then(() => persistence?.load())
+        .catch(() => null),
+    ]).then(([{ CookieJar }, text]) => restore(CookieJar, text) ?? new CookieJar());
+    return jar;
+  };
+  const textOf = (current: CookieJar) => JSON.stringify(current.serializeSync());
 
   return {
     async getCookie(url) {
       const target = parseUrl(url, 'getCookie');
-      return (await jar).getCookiesSync(target).map((c) => c.cookieString());
+      return (await open()).getCookiesSync(target).map((c) => c.cookieString());
     },
     async saveCookies(url, setCookieValues) {
       const target = parseUrl(url, 'saveCookies');
-      const current = await jar;
+      const current = await open();
       for (const value of setCookieValues) current.setCookieSync(value, target, { ignoreError: true });
-      if (current === (await jar)) persistence?.save(await serialize());
+      persistence?.save(textOf(current));
     },
-    serialize,
+    serialize: async () => textOf(await open()),
     clear() {
-      jar = fresh();
-      // nothing saved reads back as an empty jar
-      persistence?.save('');
+      // a clear before the stored jar arrived wins over it
+      const emptied = library.then(({ CookieJar }) => new CookieJar());
+      jar = emptied;
+      void emptied.then((current) => {
+        if (jar === emptied) persistence?.save(textOf(current));
+      });
     },
   };
 }
 
-function restore(
-  Jar: typeof CookieJar,
-  persistence: CookieJarPersistence | undefined,
-): CookieJar | undefined {
-  const text = persistence?.load();
+function restore(Jar: typeof CookieJar, text: string | null | undefined): CookieJar | undefined {
   if (!text) return undefined;
   try {
     return Jar.deserializeSync(text);
