@@ -7,6 +7,12 @@ export default defineConfig({
   // stand-in service); a production build is hosted by the Android host.
   plugins: [react(), hostGateway()],
   root: '.',
-  build: { outDir: 'dist', sourcemap: true },
+  build: {
+    outDir: 'dist',
+    sourcemap: true,
+    // The resource package's pictures stay files of their own: inlined, every picture would travel as a data
+    // URL in the code that first names one (its URL table), while a file loads when it is first shown.
+    assetsInlineLimit: (file) => (file.includes('/packages/zuvo_resource/') ? false : undefined),
+  },
   server: { host: '127.0.0.1', strictPort: true },
 });

@@ -31,7 +31,12 @@ export function hostConfigMiddleware(config: HostConfig): Middleware {
 
 /** The built page a preview request is served, or undefined for a request that is not for a page. */
 export function previewPageFile(distDir: string, url: string): string | undefined {
-  const pathname = decodeURIComponent(url.split('?')[0] ?? '/');
+  let pathname: string;
+  try {
+    pathname = decodeURIComponent(url.split('?')[0] ?? '/');
+  } catch {
+    return undefined;
+  }
   const last = pathname.slice(pathname.lastIndexOf('/') + 1);
   // the app's own locations ("/main/home") are served its page, as the preview server's fallback does
   const relative =

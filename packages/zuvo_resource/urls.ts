@@ -1,16 +1,15 @@
 import { ICON_PACKAGE, type AssetPackage } from './assets';
 
 // The bundler turns every shipped file into a URL of its own (hashed in a production build); a file that is
-// not here is not shipped. No file is inlined as a data URL: the table would then carry every picture in the
-// code that first needs one, while a URL lets the browser load each picture when it is first shown.
+// not here is not shipped.
 const resourceFiles = import.meta.glob('./res/**/*.{svg,png,webp,gif,json}', {
   eager: true,
-  query: '?url&no-inline',
+  query: '?url',
   import: 'default',
 }) as Record<string, string>;
 const iconFiles = import.meta.glob('./zv_icon/**/*.svg', {
   eager: true,
-  query: '?url&no-inline',
+  query: '?url',
   import: 'default',
 }) as Record<string, string>;
 
