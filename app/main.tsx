@@ -5,7 +5,8 @@ import { gatewayPlainGet } from './i18n';
 import { locator } from './platform/locator';
 import { rootLogger } from './platform/log';
 import { CapacitorFileSystem, CapacitorPreferencesBackend } from './platform/storage';
-import { AppRoot } from './shell';
+import { appShellPages } from './routes';
+import { AppRoot, browserAddressBar } from './shell';
 import {
   AppBootstrap,
   browserConnectivity,
@@ -32,7 +33,9 @@ const bootstrap = new AppBootstrap({
     root ??= createRoot(container);
     root.render(view);
   },
-  rootView: () => <AppRoot locator={locator} />,
+  rootView: () => (
+    <AppRoot locator={locator} pages={appShellPages(locator)} addressBar={browserAddressBar()} />
+  ),
   serviceAccess: { languagePacks: languagePacks() },
 });
 

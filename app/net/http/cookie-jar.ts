@@ -29,6 +29,8 @@ const loadJarLibrary = () => import('tough-cookie');
 export class PersistentCookieJar {
   private writes: Promise<void> = Promise.resolve();
   private jar: Promise<CookieJar> | undefined;
+  /** Raised by every clear: a save that began before it belongs to the session that was cleared. */
+  private generation = 0;
 
   private constructor(
     private readonly fs: FileSystemPort,
@@ -45,15 +47,23 @@ export class PersistentCookieJar {
     return (await this.loaded()).getCookieString(url);
   }
 
-  /** Stores "set-cookie" values for the address; a value the jar refuses is skipped, the others kept. */
+  /**
+   * Stores "set-cookie" values for the address; a value the jar refuses is skipped, the others kept. A clear
+   * while it runs wins: none of its values reach the new jar or the disk.
+   */
   async save(url: string, setCookies: readonly string[]): Promise<void> {
+    const generation = this.generation;
     const jar = await this.loaded();
-    for (const value of setCookies) await jar.setCookie(value, url, { ignoreError: true });
-    await this.persist(jar);
+    for (const value of setCookies) {
+      if (generation !== this.generation) return;
+      await jar.setCookie(value, url, { ignoreError: true });
+    }
+    await this.persist(generation);
   }
 
   /** Forgets every cookie, in memory and on disk. */
   async clear(): Promise<void> {
+    this.generation++;
     this.jar = loadJarLibrary().then(({ CookieJar }) => new CookieJar());
     await this.enqueue(() => this.fs.remove(this.file));
   }
@@ -75,12 +85,11 @@ export class PersistentCookieJar {
     return new CookieJar();
   }
 
-  private persist(jar: CookieJar): Promise<void> {
+  private persist(generation: number): Promise<void> {
     return this.enqueue(async () => {
-      // a clear since the save began wins: the cleared jar is not written back
-      if (jar !== (await this.jar)) return;
+      if (generation !== this.generation) return;
       const { Cookie } = await loadJarLibrary();
-      const serialized = await jar.serialize();
+      const serialized = await (await this.loaded()).serialize();
       serialized.cookies = serialized.cookies.filter((c) => Cookie.fromJSON(c)?.isPersistent() === true);
       const temporary = `${this.file}.tmp`;
       await this.fs.writeText(temporary, JSON.stringify(serialized));

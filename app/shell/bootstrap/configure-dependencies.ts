@@ -15,10 +15,11 @@ import {
   type FileSystemPort,
   type KeyValueBackend,
 } from '../../platform/storage';
-import { registerSignIn } from '../../account';
+import { SignOutToken, registerSignIn } from '../../account';
 import { registerSession } from '../register-session';
 import { registerShell } from '../register-shell';
-import { registerDesignKit } from '../../design';
+import { Toast, registerDesignKit } from '../../design';
+import { shellText } from '../shell-text';
 import { registerForms } from '../../forms';
 import {
   backgroundModules,
@@ -101,8 +102,17 @@ export function registrationModules(deps: RegistrationDeps): RegistrationModule[
     },
     {
       // Before the network module: the named clients take this session store and its expiry handler.
+      // An expired session is signed out on the device, so the one way on is this app's own sign-in page.
       name: 'session',
-      register: (sl) => registerSession(sl),
+      register: (sl) =>
+        registerSession(sl, {
+          leaveOnExpiry: async () => {
+            if (!sl.isRegistered(SignOutToken)) return deps.host.exitApp.exitApp();
+            await sl.get(SignOutToken).run();
+            // Said once, on the sign-in page: the user did not ask to leave.
+            void Toast.show(shellText('session_expired'), 3);
+          },
+        }),
     },
     {
       // The sign-in pages and requests; their clients are looked up when a page first asks.
