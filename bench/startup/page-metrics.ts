@@ -53,7 +53,7 @@ const RECORDER = `(() => {
   let waiting = false;
   new MutationObserver(() => {
     if (m.tap === undefined || m.shell !== undefined || waiting) return;
-    if (!document.querySelector('[role="tablist"] [role="tab"]')) return;
+    if (!document.querySelector('[data-testid^="main-tab-"]')) return;
     waiting = true;
     // the frame that shows the shell has been drawn once a task after its animation frame runs
     requestAnimationFrame(() => setTimeout(() => { m.shell = performance.now(); }));
@@ -105,7 +105,7 @@ async function networkQuiet(page: Page, inFlight: () => number, quietMs: number)
 
 /** One walk: each visible tab once, each one drawn before the next is tapped. */
 async function walkTabs(page: Page): Promise<void> {
-  const tabs = page.locator('[role="tablist"] [role="tab"]');
+  const tabs = page.locator('button[data-testid^="main-tab-"]');
   const count = await tabs.count();
   for (let i = 1; i <= count; i++) {
     const tab = tabs.nth(i % count);

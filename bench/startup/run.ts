@@ -1,7 +1,8 @@
 // Start-up as a phone runs it: the production build served with the stand-in service, opened cold in
 // Chromium at phone size, five times under each profile. Prints the weight of the entry, the sign-in page's
 // paints, the time from the sign-in tap to the tab shell and the heap as the user walks the tabs, each with
-// its target beside it. Ports: BENCH_APP_PORT and BENCH_SANDBOX_PORT (default 6410 and 6411).
+// its target beside it. Ports: BENCH_APP_PORT and BENCH_SANDBOX_PORT (default 6498 and 6499, clear of the
+// browser suite's worker ports).
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -19,8 +20,8 @@ const WALKS = 20;
 const ACCOUNT = 'chen.ming@lanfan-trade.example';
 /** The demo company's password (a test value of the stand-in's seed). */
 const PASSWORD = 'Lanfan@2024';
-const appPort = Number(process.env.BENCH_APP_PORT ?? 6410);
-const sandboxPort = Number(process.env.BENCH_SANDBOX_PORT ?? 6411);
+const appPort = Number(process.env.BENCH_APP_PORT ?? 6498);
+const sandboxPort = Number(process.env.BENCH_SANDBOX_PORT ?? 6499);
 
 const KB = 1000;
 const MB = 1024 * 1024;
@@ -60,14 +61,16 @@ function printWeight(outDir: string): boolean {
     'all JavaScript',
     `${kb(weight.total.gzip)} (${kb(weight.total.raw)} raw) in ${weight.total.files} files`,
   );
-  const heaviest = weight.lazy[0];
+  // a page is a component module (".tsx"); the other chunks on demand are libraries and message code
+  const pages = weight.lazy.filter((c) => c.name.endsWith('.tsx'));
+  const heaviest = pages[0];
   met =
-    line('heaviest chunk loaded on demand', heaviest ? `${kb(heaviest.gzip)} (${heaviest.name})` : 'none', {
+    line('heaviest page chunk', heaviest ? `${kb(heaviest.gzip)} (${heaviest.name})` : 'none', {
       text: `≤ ${kb(TARGET.routeChunkGzip)}`,
       met: !heaviest || heaviest.gzip <= TARGET.routeChunkGzip,
     }) && met;
+  line('chunks loaded on demand', `${weight.lazy.length}, of them ${pages.length} pages; the heaviest:`);
   for (const f of weight.lazy.slice(0, 8)) console.log(`      ${kb(f.gzip).padStart(9)}  ${f.name}`);
-  if (weight.lazy.length > 8) console.log(`      ... ${weight.lazy.length - 8} more chunks loaded on demand`);
   return met;
 }
 
