@@ -93,10 +93,19 @@ async function usedHeap(cdp: CDPSession): Promise<number> {
 
 const figures = (page: Page) => page.evaluate(() => (window as unknown as BenchWindow).__startupBench);
 
-/** Waits until the page has had no request in flight for `quietMs`. */
-async function networkQuiet(page: Page, inFlight: () => number, quietMs: number): Promise<void> {
+/**
+ * Waits until the page has had no request in flight for `quietMs`, or `limitMs` at most (a page that polls
+ * is never quiet for long).
+ */
+async function networkQuiet(
+  page: Page,
+  inFlight: () => number,
+  quietMs: number,
+  limitMs = 3000,
+): Promise<void> {
+  const until = Date.now() + limitMs;
   let since = Date.now();
-  for (;;) {
+  while (Date.now() < until) {
     await page.waitForTimeout(50);
     if (inFlight() > 0) since = Date.now();
     else if (Date.now() - since >= quietMs) return;

@@ -178,6 +178,7 @@ async function main(): Promise<number> {
       const runs: RunFigures[] = [];
       for (let i = 0; i < RUNS; i++) {
         sandbox.reset();
+        process.stderr.write(`  (${profile.name}: cold start ${i + 1} of ${RUNS})\n`);
         runs.push(
           await coldStart(browser, { appOrigin, account: ACCOUNT, password: PASSWORD, profile, walks }),
         );
