@@ -4,6 +4,8 @@ import { customConfigModule } from './custom-config';
 import { langPacksModule } from './lang-packs';
 import { serviceAccessModule } from './service-access';
 import { orgDepartmentsModule } from './org-departments';
+import { paasListModule } from './paas-list';
+import { paasStatsModule } from './paas-stats';
 import { sessionUserModule } from './session-user';
 import { userSettingsModule } from './user-settings';
 import { signInModule } from './sign-in';
@@ -21,4 +23,6 @@ export const SANDBOX_MODULES: readonly SandboxModule[] = [
   orgDepartmentsModule,
   userSettingsModule,
   serviceAccessModule,
+  paasListModule,
+  paasStatsModule,
 ];

@@ -4,6 +4,7 @@ export type {
   DeviceNetworkChannel,
   ExitAppChannel,
   HostPorts,
+  LogReportChannel,
   NativeConfigKey,
   NestedScrollChannel,
   PushDiagnosticsChannel,
@@ -45,3 +46,14 @@ export type {
   HeaderPair,
 } from './gateway-protocol';
 export { HostPortsToken } from './tokens';
+export { MediaPickerPortsToken, PickerArgumentError, checkMultiImageLimit } from './media-picker-port';
+export type {
+  FilePickerPort,
+  ImagePickerPort,
+  MediaPickerPorts,
+  MultiImageOptions,
+  PlatformFile,
+  SingleImageOptions,
+} from './media-picker-port';
+export { createRecordingMediaPickers } from './recording-media-pickers';
+export type { RecordedPick, RecordingMediaPickers } from './recording-media-pickers';

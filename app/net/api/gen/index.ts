@@ -33,6 +33,12 @@ export {
   bizCoreDepartmentApiEntry,
 } from './biz-core-department-api';
 export { BizCoreDepartmentApiEndpoints } from './biz-core-department-api-endpoints';
+export {
+  GeneralObjectRecordApi,
+  GeneralObjectRecordApiToken,
+  generalObjectRecordApiEntry,
+} from './general-object-record-api';
+export { GeneralObjectRecordApiEndpoints } from './general-object-record-api-endpoints';
 import type { ApiClientEntry } from '../api-client-entry';
 import { departmentApiEntry } from './department-api';
 import { chatMessageApiEntry } from './chat-message-api';
@@ -47,6 +53,7 @@ import { chatUnreadCountApiEntry } from './chat-unread-count-api';
 import { businessChatApiEntry } from './business-chat-api';
 import { paasDataApiEntry } from './paas-data-api';
 import { bizCoreDepartmentApiEntry } from './biz-core-department-api';
+import { generalObjectRecordApiEntry } from './general-object-record-api';
 
 /** Every API client of the endpoint table, in table order. */
 export const GENERATED_API_CLIENTS: readonly ApiClientEntry[] = [
@@ -63,4 +70,5 @@ export const GENERATED_API_CLIENTS: readonly ApiClientEntry[] = [
   businessChatApiEntry,
   paasDataApiEntry,
   bizCoreDepartmentApiEntry,
+  generalObjectRecordApiEntry,
 ];
