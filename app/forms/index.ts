@@ -69,3 +69,4 @@ export type {
   EditableField,
 } from './options/field-value-edits';
 export { DateValuePicker, MultiSelectSheet, appFieldEditViews } from './options/date-value-picker';
+export { UnsavedChanges, UnsavedChangesScope, useUnsavedChanges } from './unsaved/unsaved-changes';

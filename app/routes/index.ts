@@ -9,3 +9,5 @@ export type { MainShellPages } from './main-shell-pages';
 export { createShellRedirects, manageGuard, channelGuard } from './shell-redirects';
 export type { ShellRedirects, ShellRedirectDeps } from './shell-redirects';
 export { mailDetailLocation, businessProgressLocation, jumpToBusinessProgressCard } from './shell-locations';
+export type { AppPages } from './route-table';
+export * from './catalogue';

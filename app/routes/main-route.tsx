@@ -67,7 +67,7 @@ const text = (s: RouteState, name: string) => new RouteArgs(s).pathParam(name, '
 const query = (s: RouteState, name: string) => new RouteArgs(s).queryParam(name, 'text');
 
 /** The report ids a caller handed over to page through; anything else gives none. */
-function pagingIds(extra: unknown): bigint[] {
+export function pagingIds(extra: unknown): bigint[] {
   if (!Array.isArray(extra)) return [];
   const ids: bigint[] = [];
   for (const item of extra as unknown[]) {

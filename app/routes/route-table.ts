@@ -1,16 +1,20 @@
 import type { ReactNode } from 'react';
 import type { RouteNode } from '../platform/router';
+import { catalogueRoutes, type CataloguePages, type CatalogueServices } from './catalogue/catalogue';
 import { mainRoute, type MainRoute, type MainRouteServices } from './main-route';
 import type { MainShellPages } from './main-shell-pages';
 
+/** Every page slot of the app: the tab shell's and the catalogue's. A page serving both takes one record. */
+export type AppPages = MainShellPages & CataloguePages;
+
 /**
- * The app's routes in declared order (the first route whose template matches serves a location). Each
- * feature adds its group here, in the place the table fixes, once its pages exist.
+ * The app's routes in declared order (the first route whose template matches serves a location): the tab
+ * shell below "/main", then the catalogue.
  */
 export function mainRouteList(
-  pages: MainShellPages,
-  services: MainRouteServices,
+  pages: AppPages,
+  services: MainRouteServices & { catalogue?: CatalogueServices },
 ): { routes: RouteNode<ReactNode>[]; main: MainRoute } {
   const main = mainRoute(pages, services);
-  return { routes: [main.route], main };
+  return { routes: [main.route, ...catalogueRoutes(pages, services.catalogue)], main };
 }

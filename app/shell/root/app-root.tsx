@@ -1,14 +1,14 @@
 import { useEffect, useState } from 'react';
 import { AuthExpiryListenerToken } from '../../account';
 import type { ServiceLocator } from '../../platform/locator';
-import type { MainShellPages } from '../../routes';
+import type { AppPages } from '../../routes';
 import { composeRoot } from './compose-root';
 import { RootApp } from './root-app';
 
 export interface AppRootProps {
   locator: ServiceLocator;
   /** The tab shell's pages the features provide. */
-  pages?: MainShellPages;
+  pages?: AppPages;
 }
 
 /** The root view the program entry mounts once start-up has filled the locator. */
