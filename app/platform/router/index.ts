@@ -6,7 +6,7 @@ export {
   startsWithSegments,
   joinTemplates,
 } from './location';
-export type { ParsedLocation, QueryValue } from './location';
+export type { BuildLocationOptions, ParsedLocation, QueryValue } from './location';
 export type { RouteState } from './route-state';
 export {
   RouteArgs,

@@ -9,6 +9,7 @@ import {
   type RouteDef,
   type RouteState,
 } from '../../platform/router';
+import { PUSHED_PAGE_PATH, pushedPageOf } from '../../shell/dispatcher/open-page';
 import { RouteLocationError } from '../../shell/dispatcher/route-handler';
 import { aiEntries, approvalEntries } from './ai-approval-entries';
 import { businessCardEntries } from './card-entries';
@@ -166,6 +167,8 @@ export function catalogueRoutes(
       pages,
     ),
     ...entryRoutes(managementEntries, pages),
+    // pages a feature built itself and pushed with the dispatcher
+    defineRoute<ReactNode>({ path: PUSHED_PAGE_PATH, build: (s) => pushedPageOf(s.extra) }),
   ];
 }
 
