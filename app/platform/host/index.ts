@@ -45,3 +45,5 @@ export type {
   HeaderPair,
 } from './gateway-protocol';
 export { HostPortsToken } from './tokens';
+export { RecordingUrlLauncher, UrlLauncherToken } from './url-launcher';
+export type { LaunchOptions, UrlLauncher } from './url-launcher';
