@@ -40,7 +40,7 @@ export default defineConfig({
     screenshot: 'only-on-failure',
   },
   webServer: {
-    command: `node scripts/start.mjs --port ${appPort} --sandbox-port ${sandboxPort} --quiet`,
+    command: `node scripts/start.mjs --port ${appPort} --sandbox-port ${sandboxPort} --quiet --test-controls`,
     url: `http://127.0.0.1:${appPort}/`,
     reuseExistingServer: false,
     timeout: 60_000,

@@ -30,7 +30,7 @@ test.describe('service calls from the browser', () => {
     expect(call?.headers['x-quendal-device-id']).toMatch(/^[0-9a-f-]{36}$/);
     expect(call?.headers['x-quendal-app-version']).toBeTruthy();
     expect(call?.cookies).toMatchObject({ userId: session.userId, clientId: session.clientId });
-    expect(call?.cookies.sessionKey).toMatch(/^[0-9a-f]{32}$/);
+    expect(call?.signedInAs).toBe(session.userId);
   });
 
   test('a failed call shows its failure instead of waiting', async ({ page, sandbox }) => {

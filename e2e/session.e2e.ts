@@ -1,8 +1,6 @@
 import type { Page } from '@playwright/test';
-import { createMemoryCookieManager } from '../app/platform/host/memory-cookie-manager';
 import { EXIT_OVERLAY_TEXT } from '../host/web/exit-overlay';
-import { WEB_HOST_STORAGE_KEYS } from '../host/web/web-host';
-import { DEMO_ACCOUNTS, expect, test, type SandboxControl } from './support';
+import { DEMO_ACCOUNTS, expect, putSessionCookies, test, type SandboxControl } from './support';
 
 const PREVIEW = '/dev_preview/session-shell.html';
 const LEADS_ACCOUNT = 'zhao.lei@lanfan-trade.example';
@@ -13,15 +11,7 @@ const tabIds = (page: Page) =>
 /** Replaces the app's cookie jar with a fresh session of another account, as a sign-in elsewhere would. */
 async function switchAccount(page: Page, sandbox: SandboxControl, account: string): Promise<void> {
   const session = await sandbox.session(account);
-  let jar = '';
-  await createMemoryCookieManager({ load: () => null, save: (text) => (jar = text) }).saveCookies(
-    sandbox.url('api'),
-    session.setCookies,
-  );
-  await page.evaluate(({ key, jar }) => localStorage.setItem(key, jar), {
-    key: WEB_HOST_STORAGE_KEYS.cookieJar,
-    jar,
-  });
+  await putSessionCookies(page, sandbox.url('api'), session.setCookies);
 }
 
 test.describe('the session and the capability record', () => {

@@ -1,5 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
+import { GatewayHeader } from '../app/platform/host/gateway-protocol';
+import { REDACTED } from '../app/util/logging/redactor';
 import { DEMO_ACCOUNTS, SANDBOX_ORIGIN, expect, test } from './support';
 
 const PREVIEW = '/dev_preview/sign-in.html';
@@ -36,6 +38,26 @@ function watch(page: Page): { lines: string[]; urls: string[] } {
   return seen;
 }
 
+/**
+ * What the app asked of the service through the host gateway (target addresses and answer texts), read on
+ * the wire: the sandbox's request log shows secrets only as "[redacted]".
+ */
+function wire(page: Page): { targets: URL[]; answers: string[] } {
+  const seen = { targets: [] as URL[], answers: [] as string[] };
+  page.on('request', (r) => {
+    const target = r.headers()[GatewayHeader.url];
+    if (target) seen.targets.push(new URL(target));
+  });
+  page.on('response', (r) => {
+    if (r.request().headers()[GatewayHeader.url])
+      void r.text().then(
+        (t) => seen.answers.push(t),
+        () => undefined,
+      );
+  });
+  return seen;
+}
+
 async function fillSignIn(page: Page, account: string, password: string) {
   await page.getByPlaceholder('请输入用户名').fill(account);
   await page.getByPlaceholder('请输入密码').fill(password);
@@ -69,12 +91,15 @@ test.describe('sign-in', () => {
     page,
     sandbox,
   }) => {
+    const sentOnWire = wire(page);
     await page.goto(PREVIEW);
     await fillSignIn(page, DEMO_ACCOUNTS.staff, 'not the password');
     await expect(page.getByText('账号或密码错误', { exact: true })).toBeVisible();
     await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
     const [sent] = await sandbox.requests({ role: 'account', path: 'app/read/login' });
-    expect(sent!.query).toMatchObject({ password: digestOf('not the password'), code: '' });
+    expect(sent!.query).toMatchObject({ password: REDACTED, code: '' });
+    const login = sentOnWire.targets.find((u) => u.pathname.endsWith('/app/read/login'));
+    expect(login?.searchParams.get('password')).toBe(digestOf('not the password'));
   });
 
   test('after code 110 a captcha appears and the sign-in goes through with it', async ({ page, sandbox }) => {
@@ -101,6 +126,7 @@ test.describe('sign-in', () => {
     sandbox,
   }) => {
     const seen = watch(page);
+    const sentOnWire = wire(page);
     await page.goto(PREVIEW);
     await fillSignIn(page, DEMO_ACCOUNTS.otherStaff, DEMO_PASSWORD);
     await expect(page.getByText(/请输入绑定手机 138\*\*\*\*8000 收到的验证码/)).toBeVisible();
@@ -115,14 +141,14 @@ test.describe('sign-in', () => {
     await page.getByRole('button', { name: /安全登录/ }).click();
     await expect(page.getByTestId('main-tab-newHomePage')).toBeVisible();
 
-    const [first] = await sandbox.requests({ path: 'app/read/login' });
-    const token = (await sandbox.requests({ path: 'app/codeRead/safeLoginCode' }))[0]!.query
-      .safe_pskey as string;
+    const token = /"safe_pskey":"([0-9a-f]{48})"/.exec(sentOnWire.answers.join('\n'))?.[1] ?? '';
     expect(token).toMatch(/^[0-9a-f]{48}$/);
     const secrets = [DEMO_PASSWORD, digestOf(DEMO_PASSWORD), token, code];
     const visible = [...seen.lines, ...seen.urls, page.url()].join('\n');
     for (const secret of secrets) expect(visible).not.toContain(secret);
-    expect(first!.query.password).toBe(digestOf(DEMO_PASSWORD));
+    // nor does the sandbox's own request log keep them
+    const logged = JSON.stringify(await sandbox.requests());
+    for (const secret of secrets) expect(logged).not.toContain(secret);
   });
 
   test('signing out ends the session on the device: a reload stays on the sign-in page', async ({ page }) => {
@@ -131,6 +157,11 @@ test.describe('sign-in', () => {
     await expect(page.getByTestId('main-tab-managePlus')).toBeVisible();
     await page.reload();
     await expect(page.getByTestId('main-tab-managePlus')).toBeVisible();
+    // the session survives the reload, yet no storage a script of the page reads holds its cookies
+    const readable = await page.evaluate(() =>
+      JSON.stringify([{ ...localStorage }, { ...sessionStorage }, document.cookie]),
+    );
+    expect(readable).not.toMatch(/pskey|userId|clientId/);
 
     await page.getByRole('button', { name: '退出登录' }).first().click();
     await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();

@@ -14,6 +14,10 @@ export interface HostConfig {
 
 export const HOST_CONFIG_GLOBAL = '__HOST_CONFIG__';
 export const HOST_CONFIG_PATH = '/__host/config';
+/** Where the web host keeps its cookie jar, on the server side of the app's origin. */
+export const HOST_COOKIE_STORE_PATH = '/__host/cookies';
+/** The header every call of the jar store carries ("1"); a cross-site form or link cannot send it. */
+export const HOST_COOKIE_STORE_HEADER = 'x-zuvo-host';
 
 /**
  * The "getConfig" key that answers each role's address. The first four are the native keys the app reads;

@@ -42,7 +42,8 @@ export const formCodec: BodyCodec = {
   accepts: (type) => type === 'application/x-www-form-urlencoded',
   decode(body) {
     try {
-      return { codec: 'form', value: Object.fromEntries(new URLSearchParams(utf8.decode(body))) };
+      const fields = Object.fromEntries(new URLSearchParams(utf8.decode(body)));
+      return { codec: 'form', value: fields, log: { fields } };
     } catch {
       return { codec: 'form', value: undefined, error: 'body is not UTF-8' };
     }

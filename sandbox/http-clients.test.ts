@@ -1,5 +1,6 @@
 // The named HTTP clients against the stand-in over loopback: header sets, JSON answers, cookies, time-outs and
 // the business-core client, as the service receives them.
+import { REDACTED } from '../app/util/logging/redactor';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -173,7 +174,8 @@ describe('cookies', () => {
     });
     const entry = await last();
     expect(entry.cookies).toMatchObject({ userId: '10010001', clientId: '100188' });
-    expect(entry.cookies.sessionKey).toMatch(/^[0-9a-f]{32}$/);
+    expect(entry.signedInAs).toBe('10010001');
+    expect(entry.cookies.sessionKey).toBe(REDACTED);
     expect(entry.status).toBe(200);
   });
 });

@@ -1,5 +1,6 @@
 // Protobuf calls of the named clients against the stand-in over loopback: protocol marking, envelope wrapping
 // and unwrapping, sequence numbers, and the service's check of every envelope.
+import { REDACTED } from '../app/util/logging/redactor';
 import { describe, expect, it } from 'vitest';
 import { ApiException, ClientNames, PackageEnvelopeToken } from '../app/net/http';
 import {
@@ -51,7 +52,7 @@ describe('protobuf calls and the package envelope', () => {
         language: 'zh',
         userId: '0',
         clientId: '0',
-        sessionKey: '',
+        keySent: false,
       },
     });
   });
@@ -177,10 +178,12 @@ describe('protobuf calls and the package envelope', () => {
       body: translateBody('s'),
       headers: protoHeaders('PBTranslateChatTextReq', 'PBTranslateChatTextRsp'),
     });
+    // The log never shows a session key; that it is the cookie's is what the seed-session tests prove.
     expect((await last()).body?.envelope).toMatchObject({
       userId: '4001',
       clientId: '77',
-      sessionKey: 'k-123',
+      sessionKey: REDACTED,
+      keySent: true,
     });
   });
 });

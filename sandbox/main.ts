@@ -1,5 +1,6 @@
 // `npm run sandbox`: the stand-in service alone. Port from --port, else SANDBOX_PORT, else the default;
-// --quiet leaves out the line per request.
+// --quiet leaves out the line per request; --controls serves the control endpoints, for test runs only;
+// --session-lifetime SECONDS shortens the sessions' lifetime (the browser suite's expiry flows).
 import { DEFAULT_SANDBOX_PORT } from './roles';
 import { startSandbox } from './server';
 
@@ -11,8 +12,21 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.exit(2);
 }
 
+const j = process.argv.indexOf('--session-lifetime');
+const lifetimeText = j >= 0 ? process.argv[j + 1] : undefined;
+const lifetime = lifetimeText === undefined ? undefined : Number(lifetimeText);
+if (lifetime !== undefined && (!Number.isInteger(lifetime) || lifetime < 1)) {
+  console.error(`sandbox: bad session lifetime ${JSON.stringify(lifetimeText)}`);
+  process.exit(2);
+}
+
 try {
-  const sandbox = await startSandbox({ port, logRequests: !process.argv.includes('--quiet') });
+  const sandbox = await startSandbox({
+    port,
+    logRequests: !process.argv.includes('--quiet'),
+    controls: process.argv.includes('--controls'),
+    ...(lifetime !== undefined ? { sessionLifetimeMs: lifetime * 1000 } : {}),
+  });
   console.log(`sandbox listening on ${sandbox.origin}`);
   const stop = () => {
     void sandbox.close().then(() => process.exit(0));

@@ -1,3 +1,4 @@
+import type { DescMessage, MessageShape } from '@bufbuild/protobuf';
 import type { WebSocket } from 'ws';
 import type { Clock } from './clock';
 import type { SandboxReply } from './reply';
@@ -7,6 +8,7 @@ import type { SandboxRequest } from './request';
 import type { SandboxRole } from './roles';
 import type { SeedData } from './seed';
 import type { SandboxSession, SessionStore } from './session';
+import type { VisibilityScope } from './visibility';
 
 export interface SandboxLogger {
   info(message: string): void;
@@ -26,6 +28,19 @@ export interface SandboxContext {
   state<T>(key: string, init: () => T): T;
   /** The request's session, or a halt with the service's not-signed-in answer. */
   requireSession(req: SandboxRequest): SandboxSession;
+  /**
+   * The request's protobuf message (the envelope's body, or the bare body in the namespace). A body that is
+   * not that message, or carries text that is not UTF-8 or over the cap, stops the handler with the
+   * validation error; never decode a body by hand.
+   */
+  message<D extends DescMessage>(req: SandboxRequest, schema: D): MessageShape<D>;
+  /**
+   * The signed-in account's visibility under a privilege key (or a halt with the not-signed-in answer): every
+   * read filters by it and refuses a record outside it as a write would.
+   */
+  scope(req: SandboxRequest, privilegeKey: string): VisibilityScope;
+  /** A secret this module hands out (a token, a code): the request log shows it as "[redacted]". */
+  rememberSecret(value: string): void;
   readonly json: typeof json;
   readonly jsonBody: typeof jsonBody;
   readonly jsonError: typeof jsonError;

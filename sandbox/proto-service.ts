@@ -107,6 +107,8 @@ function headerLog(h: PBHeader): Record<string, unknown> {
     command: h.command,
     isResponse: h.isResponse,
     sessionKey: h.sessionKey,
+    // The key itself is redacted in the log; whether one came at all is not a secret.
+    keySent: h.sessionKey !== '',
     clientId: String(h.clientId),
     userId: String(h.userId),
     deviceId: h.deviceId,

@@ -12,9 +12,11 @@ export interface RequestLogEntry {
   /** Path below the role's prefix, without a leading "/" (the full path when no role serves it). */
   path: string;
   query: Record<string, string | string[]>;
-  /** Lower-case names; repeated headers joined with ", ". */
+  /** Lower-case names; repeated headers joined with ", ". Secrets in this entry read "[redacted]". */
   headers: Record<string, string>;
   cookies: Record<string, string>;
+  /** The user id of the live session the cookies named; null when they named none. */
+  signedInAs: string | null;
   /** The answer's status once it went out; null while open, or when the connection was dropped. */
   status: number | null;
   /** The id of the fault that fired for it. */

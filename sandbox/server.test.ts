@@ -80,7 +80,7 @@ let sandbox: SandboxServer;
 const printed: string[] = [];
 
 beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, modules: [probe], print: (l) => printed.push(l) });
+  sandbox = await startSandbox({ port: 0, modules: [probe], print: (l) => printed.push(l), controls: true });
 });
 afterAll(() => sandbox.close());
 beforeEach(() => sandbox.reset());

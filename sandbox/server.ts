@@ -24,7 +24,10 @@ import type { RequestLogEntry } from './request-log';
 import { SANDBOX_CONTROL_PREFIX, SANDBOX_ROLE_NAMES, roleOfPath, roleUrl } from './roles';
 import type { SandboxRole } from './roles';
 import { SeedSource } from './seed';
+import type { Redactor } from '../app/util/logging/redactor';
 import { SandboxState, logger } from './state';
+import { DEFAULT_INPUT_LIMITS, inputRefusal } from './strict-input';
+import type { InputLimits } from './strict-input';
 
 export interface SandboxOptions {
   /** 0 picks a free port. */
@@ -39,6 +42,15 @@ export interface SandboxOptions {
   maxBodyBytes?: number;
   /** Print one line per request (method, role, path, status; never headers or cookies). Default true. */
   logRequests?: boolean;
+  /**
+   * Serve the control endpoints under `/__sandbox/` (faults, the request log, sessions without a password).
+   * Only test rigs turn them on; without them those paths answer 404 like any unknown path.
+   */
+  controls?: boolean;
+  /** Caps of the input checks every request passes; default `DEFAULT_INPUT_LIMITS`. */
+  inputLimits?: InputLimits;
+  /** How long a session lives from its sign-in, in milliseconds; default `DEFAULT_SESSION_LIFETIME_MS`. */
+  sessionLifetimeMs?: number;
 }
 
 export interface SandboxServer {
@@ -103,6 +115,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     new SeedSource(options.seedDir),
     options.clock ?? systemClock,
     print,
+    {
+      inputLimits: options.inputLimits ?? DEFAULT_INPUT_LIMITS,
+      ...(options.sessionLifetimeMs !== undefined ? { sessionLifetimeMs: options.sessionLifetimeMs } : {}),
+    },
   );
   const routes = compile(modules);
   const log = logger(print, 'server');
@@ -124,21 +140,25 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       headers.get('content-type') ??
       (accept && isProtobufCall(undefined, accept, false) ? accept : undefined);
     const decoded = decodeBody(codecs, bodyType, body);
+    const session = state.sessions.find(cookies);
+    // The log is read by tests and shown in the demo: it keeps what was sent, never a secret that was.
+    const redact = state.redactor;
     const entry = state.requests.add({
       time: new Date(state.clock.now()).toISOString(),
       method: req.method ?? 'GET',
       role: found?.role ?? null,
       path: found?.path ?? url.pathname,
-      query: queryRecord(url.searchParams),
-      headers: headers.toRecord(),
-      cookies,
+      query: redact.value(queryRecord(url.searchParams)) as RequestLogEntry['query'],
+      headers: logHeaders(headers, redact),
+      cookies: redact.record(cookies),
+      signedInAs: session?.userId ?? null,
       ...(decoded
         ? {
-            body: {
+            body: redact.value({
               codec: decoded.codec,
               ...(decoded.error ? { error: decoded.error } : {}),
               ...decoded.log,
-            },
+            }) as Record<string, unknown>,
           }
         : {}),
     });
@@ -153,7 +173,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       cookies,
       body,
       decoded,
-      session: state.sessions.find(cookies),
+      session,
     };
     return { entry, request };
   };
@@ -208,6 +228,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     let refusal: SandboxReply | undefined;
     if (!request) {
       reply = notFound();
+    } else if ((refusal = inputRefusal(request, req.url ?? '/', codecs, state.inputLimits))) {
+      reply = refusal;
     } else if ((refusal = checkEnvelope(request))) {
       reply = refusal;
     } else {
@@ -234,7 +256,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
         if (!res.headersSent) res.writeHead(500).end();
         else res.destroy();
       });
-    if (pathname.startsWith(SANDBOX_CONTROL_PREFIX))
+    if (options.controls === true && pathname.startsWith(SANDBOX_CONTROL_PREFIX))
       done(handleControl(state, req, res, new URL(req.url ?? '/', origin)));
     else if (pathname === GATEWAY_PATH) gateway(req, res, () => void writeReply(res, notFound()));
     else done(serve(req, res));
@@ -315,6 +337,27 @@ function checkEnvelope(request: Omit<SandboxRequest, 'params'>): SandboxReply | 
   return call
     ? envelopeRefusal(undefined, 'a protobuf call outside the namespace must come in a package envelope')
     : undefined;
+}
+
+/**
+ * The headers as the log shows them: the cookie header keeps its names and separators (how a client joins
+ * its cookies is worth a test) with each secret value redacted; other headers by name and content.
+ */
+function logHeaders(headers: CaseBlindHeaders, redact: Redactor): Record<string, string> {
+  const record = redact.record(headers.toRecord());
+  const cookie = headers.get('cookie');
+  if (cookie !== undefined) {
+    record.cookie = cookie
+      .split(';')
+      .map((pair) => {
+        const eq = pair.indexOf('=');
+        return eq < 0
+          ? pair
+          : `${pair.slice(0, eq + 1)}${redact.field(pair.slice(0, eq).trim(), pair.slice(eq + 1))}`;
+      })
+      .join(';');
+  }
+  return record;
 }
 
 function rawAnswer(reply: Extract<SandboxReply, { kind: 'body' }>): Buffer {

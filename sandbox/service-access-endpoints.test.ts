@@ -29,7 +29,11 @@ import { create, fromBytes, toBytes } from '../app/proto';
 import { PBMessageListReqSchema } from '../app/proto/gen/conversation-calls_pb';
 import { PBPermissionTreeReqSchema, PBDepartmentTreeReqSchema } from '../app/proto/gen/shared-records_pb';
 import { PBSystemUpdateListRspSchema } from '../app/proto/gen/todo-feed_pb';
-import { PaasObjectName, PbPaasDataListRequestSchema } from '../app/proto/gen/paas-object_pb';
+import {
+  PaasObjectName,
+  PbPaasDataListRequestSchema,
+  PbPaasObjectSchema,
+} from '../app/proto/gen/paas-object_pb';
 import { PBTranslateChatTextRspSchema } from '../app/proto/gen/ai-request_pb';
 import { CustomConfigClient } from '../app/util/logging/custom-config-client';
 import { StsTokenProvider } from '../app/util/logging/sts-token';
@@ -203,27 +207,22 @@ describe('operations on the endpoints', () => {
       `${SANDBOX_OBJECT_PATH}/list`,
       create(PbPaasDataListRequestSchema, { objectName: PaasObjectName.OBJ_COMPANY }),
     );
-    const owned = (id: string) => list.value.find((v) => v.uniqueField?.fieldValue === id)!;
-    await deleteRecord(
-      api,
-      `${SANDBOX_OBJECT_PATH}/update`,
-      PaasObjectName.OBJ_COMPANY,
-      owned('1200000000000000001'),
-    );
+    expect(list.value.map((v) => v.uniqueField?.fieldValue)).toEqual(['1200000000000000001']);
+    await deleteRecord(api, `${SANDBOX_OBJECT_PATH}/update`, PaasObjectName.OBJ_COMPANY, list.value[0]!);
+    // a colleague's record is not listed, and naming it by id is refused as well
+    const colleagues = create(PbPaasObjectSchema, {
+      objectName: PaasObjectName.OBJ_COMPANY,
+      uniqueField: { fieldKey: 'company_id', fieldValue: '1200000000000000002' },
+    });
     const refused = await failureOf(
-      deleteRecord(
-        api,
-        `${SANDBOX_OBJECT_PATH}/update`,
-        PaasObjectName.OBJ_COMPANY,
-        owned('1200000000000000002'),
-      ),
+      deleteRecord(api, `${SANDBOX_OBJECT_PATH}/update`, PaasObjectName.OBJ_COMPANY, colleagues),
     );
     expect(refused.response?.status).toBe(403);
     const after = await api.list(
       `${SANDBOX_OBJECT_PATH}/list`,
       create(PbPaasDataListRequestSchema, { objectName: PaasObjectName.OBJ_COMPANY }),
     );
-    expect(after.count).toBe(2);
+    expect(after.count).toBe(0);
   });
 });
 

@@ -11,7 +11,12 @@ export interface SandboxSession {
   readonly clientId: string;
   readonly account: string;
   readonly createdAt: number;
+  /** When the session stops answering, by the sandbox's clock. */
+  readonly expiresAt: number;
 }
+
+/** How long a session lives from its sign-in unless the sandbox is told otherwise: eight hours. */
+export const DEFAULT_SESSION_LIFETIME_MS = 8 * 60 * 60 * 1000;
 
 /** The cookies of the API domain that carry the session. */
 export const SESSION_COOKIES = { userId: 'userId', clientId: 'clientId', sessionKey: 'sessionKey' } as const;
@@ -22,26 +27,37 @@ export const NOT_SIGNED_IN_CODE = 255;
 export class SessionStore {
   private readonly sessions = new Map<string, SandboxSession>();
 
-  constructor(private readonly clock: Clock) {}
+  constructor(
+    private readonly clock: Clock,
+    readonly lifetimeMs: number = DEFAULT_SESSION_LIFETIME_MS,
+    private readonly onKey: (sessionKey: string) => void = () => undefined,
+  ) {}
 
   create(user: { userId: string; clientId: string; account: string }): SandboxSession {
+    const now = this.clock.now();
     const session: SandboxSession = {
       sessionKey: randomBytes(16).toString('hex'),
       userId: user.userId,
       clientId: user.clientId,
       account: user.account,
-      createdAt: this.clock.now(),
+      createdAt: now,
+      expiresAt: now + this.lifetimeMs,
     };
     this.sessions.set(session.sessionKey, session);
+    this.onKey(session.sessionKey);
     return session;
   }
 
-  /** The live session the cookies name; all three cookies must agree with it. */
+  /** The live session the cookies name; all three cookies must agree with it. An expired one is gone. */
   find(cookies: Readonly<Record<string, string>>): SandboxSession | undefined {
     const key = cookies[SESSION_COOKIES.sessionKey];
     if (!key) return undefined;
     const session = this.sessions.get(key);
     if (!session) return undefined;
+    if (this.clock.now() >= session.expiresAt) {
+      this.sessions.delete(key);
+      return undefined;
+    }
     if (cookies[SESSION_COOKIES.userId] !== session.userId) return undefined;
     if (cookies[SESSION_COOKIES.clientId] !== session.clientId) return undefined;
     return session;
@@ -54,6 +70,13 @@ export class SessionStore {
   clear(): void {
     this.sessions.clear();
   }
+}
+
+/** The "set-cookie" values that remove the session cookies from a client that signed out. */
+export function sessionClearCookies(): string[] {
+  return [...Object.values(SESSION_COOKIES), 'pskey', 'account'].map(
+    (name) => `${name}=; Max-Age=0; Path=/; HttpOnly; SameSite=Lax`,
+  );
 }
 
 /** The "set-cookie" values that sign a client in to `session`. */
@@ -69,7 +92,10 @@ export function sessionSetCookies(session: SandboxSession): string[] {
   ];
 }
 
-/** The answer to a call that needs a session and has none: 401 with status code 255 in the status headers. */
+/**
+ * The answer to a call that needs a session and has none (never signed in, signed out, or past its
+ * lifetime): 401 with the expiry code 255 in the status headers, which sends the client to sign in again.
+ */
 export function notSignedIn(): SandboxReply {
   const reason = new URLSearchParams({ r: 'not signed in' }).toString().slice(2);
   return jsonError(NOT_SIGNED_IN_CODE, 'not signed in', {

@@ -1,4 +1,6 @@
+import type { DescMessage, MessageShape } from '@bufbuild/protobuf';
 import type { WebSocket } from 'ws';
+import { Redactor, SecretRegistry } from '../app/util/logging/redactor';
 import type { Clock } from './clock';
 import { FaultTable } from './faults';
 import type { SandboxContext, SandboxLogger, SandboxModule } from './module';
@@ -6,7 +8,16 @@ import * as protoReplies from './proto-service';
 import * as replies from './reply';
 import { RequestLog } from './request-log';
 import type { SeedData, SeedSource } from './seed';
-import { SessionStore, requireSession } from './session';
+import { DEFAULT_SESSION_LIFETIME_MS, SessionStore, requireSession } from './session';
+import type { SandboxRequest } from './request';
+import { DEFAULT_INPUT_LIMITS, readMessage } from './strict-input';
+import { visibilityOf } from './visibility';
+import type { InputLimits } from './strict-input';
+
+export interface SandboxSettings {
+  inputLimits?: InputLimits;
+  sessionLifetimeMs?: number;
+}
 
 /** The state of one running sandbox; the control endpoints work on it. */
 export class SandboxState {
@@ -20,18 +31,28 @@ export class SandboxState {
   /** The modules' log lines since the last reset, for `GET /__sandbox/log`. */
   readonly logLines = new LogLines();
   readonly print: (line: string) => void;
+  /** The secrets this sandbox handed out (session keys, safe tokens, codes), kept out of the request log. */
+  readonly secrets = new SecretRegistry();
+  readonly redactor = new Redactor(this.secrets);
+  readonly inputLimits: InputLimits;
 
   constructor(
     readonly modules: readonly SandboxModule[],
     private readonly seed: SeedSource,
     readonly clock: Clock,
     print: (line: string) => void,
+    settings: SandboxSettings = {},
   ) {
     this.print = (line) => {
       this.logLines.add(line);
       print(line);
     };
-    this.sessions = new SessionStore(clock);
+    this.inputLimits = settings.inputLimits ?? DEFAULT_INPUT_LIMITS;
+    this.sessions = new SessionStore(
+      clock,
+      settings.sessionLifetimeMs ?? DEFAULT_SESSION_LIFETIME_MS,
+      (key) => this.secrets.remember(key),
+    );
     this.data = this.freshData();
   }
 
@@ -82,6 +103,10 @@ function createContext(
       return store.get(k) as T;
     },
     requireSession,
+    message: <D extends DescMessage>(req: SandboxRequest, schema: D): MessageShape<D> =>
+      readMessage(req, schema, state.inputLimits),
+    rememberSecret: (value) => state.secrets.remember(value),
+    scope: (req, key) => visibilityOf(state.data, requireSession(req).userId, key),
     json: replies.json,
     jsonBody: replies.jsonBody,
     jsonError: replies.jsonError,

@@ -14,7 +14,7 @@ export function startTestSandbox(
 ): { readonly server: SandboxServer } {
   let server: SandboxServer | undefined;
   beforeAll(async () => {
-    server = await startSandbox({ logRequests: false, ...options, port: 0 });
+    server = await startSandbox({ logRequests: false, controls: true, ...options, port: 0 });
   });
   afterAll(() => server?.close());
   beforeEach(() => {

@@ -1,5 +1,6 @@
 // Starts the stand-in service and the app's dev server (with the host gateway) and prints the address.
-// Flags: --port N (app; or PORT), --sandbox-port N (or SANDBOX_PORT), --quiet.
+// Flags: --port N (app; or PORT), --sandbox-port N (or SANDBOX_PORT), --quiet; --test-controls (the browser
+// suite only) opens the sandbox's control endpoints, which a plain start leaves closed.
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { createServer } from 'vite';
@@ -20,11 +21,20 @@ const port = (name, text) => {
 const appPort = port('--port', arg('--port', process.env.PORT ?? '5173'));
 const sandboxPort = port('--sandbox-port', arg('--sandbox-port', process.env.SANDBOX_PORT ?? '5174'));
 const quiet = process.argv.includes('--quiet');
+const testControls = process.argv.includes('--test-controls');
 const sandboxOrigin = `http://127.0.0.1:${sandboxPort}`;
 
 const sandbox = spawn(
   process.execPath,
-  ['--import', 'tsx', 'sandbox/main.ts', '--port', String(sandboxPort), ...(quiet ? ['--quiet'] : [])],
+  [
+    '--import',
+    'tsx',
+    'sandbox/main.ts',
+    '--port',
+    String(sandboxPort),
+    ...(quiet ? ['--quiet'] : []),
+    ...(testControls ? ['--controls'] : []),
+  ],
   { cwd: root, stdio: ['ignore', 'inherit', 'inherit'] },
 );
 let server;
@@ -49,8 +59,9 @@ async function sandboxReady(timeoutMs) {
   const until = Date.now() + timeoutMs;
   while (Date.now() < until) {
     try {
-      const res = await fetch(`${sandboxOrigin}/__sandbox/requests?limit=0`);
-      if (res.ok) return;
+      // Any answer means it listens; the controls may be closed.
+      await fetch(`${sandboxOrigin}/`);
+      return;
     } catch {
       // not listening yet
     }
@@ -75,4 +86,4 @@ try {
   await stop(1);
 }
 console.log(`App: http://127.0.0.1:${appPort}/  (open it at phone size, 390x844)`);
-console.log(`Sandbox: ${sandboxOrigin}/  (controls under /__sandbox/)`);
+console.log(`Sandbox: ${sandboxOrigin}/${testControls ? '  (controls under /__sandbox/)' : ''}`);

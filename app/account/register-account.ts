@@ -11,7 +11,7 @@ import {
 import { HostPortsToken } from '../platform/host';
 import { token, type ServiceLocator, type Token } from '../platform/locator';
 import { getLogger } from '../platform/log';
-import { readBuildSettings } from '../util';
+import { readBuildSettings, SecretRegistryToken } from '../util';
 import { UserRepository } from './data/user-repository';
 import {
   AnalyticsIdentity,
@@ -61,6 +61,11 @@ function lazy<T>(sl: ServiceLocator, t: Token<T>, create: () => T, name?: string
   if (!sl.isRegistered(t, name)) sl.registerLazySingleton(t, create, name);
 }
 
+/** The redaction's registry of secret values, when the utilities registered one. */
+function secretRegistry(sl: ServiceLocator) {
+  return sl.isRegistered(SecretRegistryToken) ? sl.get(SecretRegistryToken) : undefined;
+}
+
 /**
  * The codes of the session-expiry interceptor the network module registers as "auth_expired_handler";
  * none without it (a build or test without the main clients).
@@ -84,8 +89,10 @@ export function registerAccount(sl: ServiceLocator, options: AccountRegistration
     AccountSessionStoreToken,
     () =>
       new SessionStore(
-        new CookieSessionPlatform(sl.get(HostPortsToken).cookieManager, async () =>
-          (await sl.getAsync(EnvironmentConfigToken)).apiUrl(),
+        new CookieSessionPlatform(
+          sl.get(HostPortsToken).cookieManager,
+          async () => (await sl.getAsync(EnvironmentConfigToken)).apiUrl(),
+          () => secretRegistry(sl),
         ),
       ),
   );
@@ -95,7 +102,12 @@ export function registerAccount(sl: ServiceLocator, options: AccountRegistration
     sl.registerLazySingleton(SessionStoreToken, () => sl.get(AccountSessionStoreToken));
   }
 
-  lazy(sl, SessionCleanupToken, () => new SessionCleanup());
+  lazy(sl, SessionCleanupToken, () => {
+    const cleanup = new SessionCleanup();
+    // the next user's logs need not hide the last one's key and codes; they are void once the session is
+    cleanup.add(async () => secretRegistry(sl)?.clear());
+    return cleanup;
+  });
   lazy(
     sl,
     AuthExpiryListenerToken,

@@ -18,6 +18,21 @@ export type { UncompressedLength } from './codec/snappy-decoder';
 export { decompressSnappyText } from './codec/snappy-text';
 export { snappyTextTask, registerUtilWorkerTasks, decompressSnappyTextOffThread } from './codec/snappy-task';
 
+// json
+export {
+  parseJson,
+  writeJson,
+  copyJson,
+  JsonFloat,
+  JsonSyntaxError,
+  isJsonObject,
+  isJsonInteger,
+  isJsonNumber,
+  numberOf,
+  floatText,
+} from './json/json-value';
+export type { JsonValue, JsonObject } from './json/json-value';
+
 // value
 export { FormatException } from './value/format-exception';
 export { TypedValue, TypedValueKind, isJsonMap } from './value/typed-value';

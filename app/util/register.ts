@@ -40,14 +40,16 @@ export interface UtilDependencies {
  * called by the crash-reporting set-up.
  */
 export function registerUtilServices(locator: ServiceLocator, deps: UtilDependencies): void {
-  const print = deps.print ?? ((line: string) => console.debug(line));
   locator.registerLazySingleton(SecretRegistryToken, () => new SecretRegistry());
   locator.registerLazySingleton(RedactorToken, () => new Redactor(locator.get(SecretRegistryToken)));
+  // every console line of the utilities is cleaned like the records they ship
+  const rawPrint = deps.print ?? ((line: string) => console.debug(line));
+  const print = (line: string) => locator.get(RedactorToken).printer(rawPrint)(line);
   locator.registerLazySingleton(EventBusToken, () => new EventBus());
   locator.registerLazySingleton(LogReporterRegistryToken, () => new LogReporterRegistry());
   locator.registerLazySingleton(
     ModuleLoggerToken,
-    () => new ModuleLogger(locator.get(LogReporterRegistryToken)),
+    () => new ModuleLogger(locator.get(LogReporterRegistryToken), print),
   );
   locator.registerLazySingleton(
     CustomConfigClientToken,

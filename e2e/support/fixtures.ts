@@ -1,6 +1,6 @@
-import { test as base } from '@playwright/test';
+import { test as base, type Page } from '@playwright/test';
 import { createMemoryCookieManager } from '../../app/platform/host/memory-cookie-manager';
-import { WEB_HOST_STORAGE_KEYS } from '../../host/web/web-host';
+import { HOST_COOKIE_STORE_HEADER, HOST_COOKIE_STORE_PATH } from '../../host/config';
 import { APP_ORIGIN, SANDBOX_ORIGIN } from './ports';
 import { SandboxControl } from './sandbox-control';
 import type { SandboxSessionInfo } from './sandbox-control';
@@ -36,23 +36,27 @@ export const test = base.extend<SandboxFixtures>({
   signIn: async ({ page, sandbox }, provide) => {
     await provide(async (account = DEMO_ACCOUNTS.manager) => {
       const session = await sandbox.session(account);
-      let jar = '';
-      await createMemoryCookieManager({ load: () => null, save: (text) => (jar = text) }).saveCookies(
-        sandbox.url('api'),
-        session.setCookies,
-      );
-      await page.addInitScript(
-        ({ origin, key, marker, jar }) => {
-          // Once per test: later loads keep whatever the app did with its jar since.
-          if (location.origin !== origin || localStorage.getItem(marker)) return;
-          localStorage.setItem(key, jar);
-          localStorage.setItem(marker, '1');
-        },
-        { origin: APP_ORIGIN, key: WEB_HOST_STORAGE_KEYS.cookieJar, marker: 'e2e_signed_in', jar },
-      );
+      await putSessionCookies(page, sandbox.url('api'), session.setCookies);
       return session;
     });
   },
 });
+
+/**
+ * Puts a session's cookies into the app's jar as a sign-in would: the web host keeps it on the server side
+ * of the app's origin, for the browser session of this page (its request context shares the page's cookies).
+ */
+export async function putSessionCookies(page: Page, address: string, setCookies: readonly string[]) {
+  let jar = '';
+  await createMemoryCookieManager({ load: () => null, save: (text) => (jar = text) }).saveCookies(
+    address,
+    setCookies,
+  );
+  const res = await page.request.put(APP_ORIGIN + HOST_COOKIE_STORE_PATH, {
+    data: jar,
+    headers: { [HOST_COOKIE_STORE_HEADER]: '1', 'content-type': 'text/plain' },
+  });
+  if (!res.ok()) throw new Error(`the host cookie store answered ${res.status()}`);
+}
 
 export { expect } from '@playwright/test';

@@ -2,3 +2,4 @@ export { createGatewayMiddleware, isAllowedTarget } from './gateway';
 export type { GatewayOptions, Middleware } from './gateway';
 export { hostConfigMiddleware, hostGateway } from './vite-plugin';
 export type { HostGatewayPluginOptions } from './vite-plugin';
+export { createHostCookieStoreMiddleware, HOST_COOKIE_STORE_COOKIE } from './cookie-store';

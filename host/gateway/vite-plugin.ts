@@ -2,6 +2,7 @@ import type { Plugin } from 'vite';
 import { DEFAULT_SANDBOX_PORT } from '../../sandbox/roles';
 import { HOST_CONFIG_PATH, buildHostConfig, gatewayTargets, hostConfigScript } from '../config';
 import type { HostConfig } from '../config';
+import { createHostCookieStoreMiddleware } from './cookie-store';
 import { createGatewayMiddleware } from './gateway';
 import type { Middleware } from './gateway';
 
@@ -36,6 +37,7 @@ export function hostGateway(options: HostGatewayPluginOptions = {}): Plugin {
   const config = buildHostConfig(origin);
   const middlewares = [
     hostConfigMiddleware(config),
+    createHostCookieStoreMiddleware(),
     createGatewayMiddleware({ targets: () => gatewayTargets(config) }),
   ];
   return {

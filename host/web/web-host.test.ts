@@ -1,7 +1,12 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlatformChannelError } from '../../app/platform/host/channels';
-import { HOST_CONFIG_GLOBAL, buildHostConfig } from '../config';
+import {
+  HOST_CONFIG_GLOBAL,
+  HOST_COOKIE_STORE_HEADER,
+  HOST_COOKIE_STORE_PATH,
+  buildHostConfig,
+} from '../config';
 import { EXIT_OVERLAY_ID, EXIT_OVERLAY_TEXT } from './exit-overlay';
 import type { NativeLocation } from './native-pages';
 import { WEB_HOST_STORAGE_KEYS, createWebHost } from './web-host';
@@ -113,19 +118,39 @@ describe('exitApp', () => {
 describe('cookie manager', () => {
   const api = 'http://127.0.0.1:5174/api/app/pageRead/user';
 
-  it('keeps cookies across a restart of the app, HttpOnly ones included', async () => {
+  /** The app origin's server-side jar store, as the dev server answers it, for one browser session. */
+  function serverStore() {
+    const stored: { text: string | null } = { text: null };
+    const fetch = vi.spyOn(window, 'fetch').mockImplementation(async (input, init) => {
+      expect(String(input)).toBe(HOST_COOKIE_STORE_PATH);
+      expect(new Headers(init?.headers).get(HOST_COOKIE_STORE_HEADER)).toBe('1');
+      if (init?.method === 'PUT') stored.text = String(init.body);
+      return new Response(init?.method === 'PUT' ? null : (stored.text ?? ''), {
+        status: init?.method === 'PUT' ? 204 : 200,
+      });
+    });
+    return { stored, fetch };
+  }
+
+  it('keeps cookies across a reload on the server side, never in storage the page reads', async () => {
+    const { stored } = serverStore();
+    localStorage.setItem(WEB_HOST_STORAGE_KEYS.cookieJar, '{"cookies":[{"key":"pskey","value":"old"}]}');
     await createWebHost({ config }).cookieManager.saveCookies('http://127.0.0.1:5174/account/login', [
-      'sessionKey=abc; Path=/; HttpOnly; SameSite=Lax',
+      'pskey=abc; Path=/; HttpOnly; SameSite=Lax',
       'userId=10010001; Path=/',
     ]);
-    expect(localStorage.getItem(WEB_HOST_STORAGE_KEYS.cookieJar)).toContain('sessionKey');
+    await vi.waitFor(() => expect(stored.text).toContain('pskey'));
+    expect(JSON.stringify({ ...localStorage })).not.toContain('pskey');
     const later = createWebHost({ config });
-    expect(await later.cookieManager.getCookie(api)).toEqual(['sessionKey=abc', 'userId=10010001']);
+    expect(await later.cookieManager.getCookie(api)).toEqual(['pskey=abc', 'userId=10010001']);
     expect(await later.cookieManager.getCookie('http://other.example/')).toEqual([]);
   });
 
-  it('starts with an empty jar when the stored one is unreadable', async () => {
-    localStorage.setItem(WEB_HOST_STORAGE_KEYS.cookieJar, '{broken');
+  it.each([
+    ['unreadable', () => new Response('{broken')],
+    ['unreachable', () => Promise.reject(new TypeError('offline'))],
+  ])('starts with an empty jar when the stored one is %s', async (_what, answer) => {
+    vi.spyOn(window, 'fetch').mockImplementation(async () => answer());
     expect(await createWebHost({ config }).cookieManager.getCookie(api)).toEqual([]);
   });
 });

@@ -2,7 +2,15 @@ import { PlatformChannelError } from '../../app/platform/host/channels';
 import type { HostPorts } from '../../app/platform/host/channels';
 import { createMemoryCookieManager } from '../../app/platform/host/memory-cookie-manager';
 import type { MemoryCookieManager } from '../../app/platform/host/memory-cookie-manager';
-import { HOST_CONFIG_GLOBAL, HOST_CONFIG_PATH, parseHostConfig, serviceConfigAnswer } from '../config';
+import type { CookieJarPersistence } from '../../app/platform/host/memory-cookie-manager';
+import {
+  HOST_CONFIG_GLOBAL,
+  HOST_CONFIG_PATH,
+  HOST_COOKIE_STORE_HEADER,
+  HOST_COOKIE_STORE_PATH,
+  parseHostConfig,
+  serviceConfigAnswer,
+} from '../config';
 import type { HostConfig } from '../config';
 import { showExitOverlay } from './exit-overlay';
 import { NativePageRegistry } from './native-pages';
@@ -16,6 +24,7 @@ declare global {
 /** Local-storage keys of the browser host (the device's own stores in the Android host). */
 export const WEB_HOST_STORAGE_KEYS = {
   deviceId: 'zuvo_host_device_id',
+  /** Where earlier builds kept the cookie jar, session key included; removed on start. */
   cookieJar: 'zuvo_host_cookie_jar',
 } as const;
 
@@ -30,6 +39,8 @@ export interface WebHostOptions {
   restart?: () => void;
   /** Hands a URL the browser opens outside the app (the dialler's "tel:"). */
   openExternal?: (url: string) => void;
+  /** Where the cookie jar lives between page loads; default: the store on the app origin's server side. */
+  cookieStore?: CookieJarPersistence;
 }
 
 export interface WebHost extends HostPorts {
@@ -44,6 +55,7 @@ const PHONE = /^[+0-9*#(),;. -]{1,40}$/;
 export function createWebHost(options: WebHostOptions = {}): WebHost {
   const win = options.window ?? window;
   const storage = safeStorage(win);
+  storage.removeItem(WEB_HOST_STORAGE_KEYS.cookieJar);
   const pages = new NativePageRegistry();
   const fail = (channel: string, method: string, code: PlatformChannelError['code'], message?: string) =>
     new PlatformChannelError(channel, method, code, message);
@@ -122,10 +134,7 @@ export function createWebHost(options: WebHostOptions = {}): WebHost {
       },
     },
     deviceNetwork: { getProxy: async () => null, getUserCertificates: async () => null },
-    cookieManager: createMemoryCookieManager({
-      load: () => storage.getItem(WEB_HOST_STORAGE_KEYS.cookieJar),
-      save: (text) => storage.setItem(WEB_HOST_STORAGE_KEYS.cookieJar, text),
-    }),
+    cookieManager: createMemoryCookieManager(options.cookieStore ?? serverSideJar(win)),
     pushDiagnostics: {
       async invoke(method) {
         throw fail('com.quendal.zuvo/push_diagnostics', method, 'notImplemented');
@@ -143,14 +152,46 @@ async function readConfig(win: Window, given: HostConfig | undefined): Promise<H
   return parseHostConfig(await res.json());
 }
 
+/**
+ * The session cookies are HttpOnly: no script of the page may read them from storage of its own, and they
+ * end with the browser. So the jar lives in memory and on the server side of the app's origin, behind a
+ * browser-session cookie of that store; saves go out in order, the last one wins.
+ */
+function serverSideJar(win: Window): CookieJarPersistence {
+  const headers = { [HOST_COOKIE_STORE_HEADER]: '1' };
+  let saving: Promise<unknown> = Promise.resolve();
+  return {
+    async load() {
+      const res = await win.fetch(HOST_COOKIE_STORE_PATH, { headers, credentials: 'same-origin' });
+      return res.ok ? await res.text() : null;
+    },
+    save(text) {
+      saving = saving
+        .then(() =>
+          win.fetch(HOST_COOKIE_STORE_PATH, {
+            method: 'PUT',
+            headers,
+            body: text,
+            credentials: 'same-origin',
+          }),
+        )
+        .catch(() => undefined);
+    },
+  };
+}
+
 /** Local storage, or memory where the browser refuses it (private modes, sandboxed frames). */
-function safeStorage(win: Window): Pick<Storage, 'getItem' | 'setItem'> {
+function safeStorage(win: Window): Pick<Storage, 'getItem' | 'setItem' | 'removeItem'> {
   try {
     const storage = win.localStorage;
     storage.getItem(WEB_HOST_STORAGE_KEYS.deviceId);
     return storage;
   } catch {
     const memory = new Map<string, string>();
-    return { getItem: (k) => memory.get(k) ?? null, setItem: (k, v) => void memory.set(k, v) };
+    return {
+      getItem: (k) => memory.get(k) ?? null,
+      setItem: (k, v) => void memory.set(k, v),
+      removeItem: (k) => void memory.delete(k),
+    };
   }
 }

@@ -1,5 +1,5 @@
 import type { MessageInitShape } from '@bufbuild/protobuf';
-import { create, fromBytes, toBytes } from '../../app/proto';
+import { create, toBytes } from '../../app/proto';
 import type { PBDepartmentDetailNodeSchema, PBUserInfoSchema } from '../../app/proto/gen/shared-records_pb';
 import {
   PBDepartmentTreeReqSchema,
@@ -10,7 +10,7 @@ import {
   PBPermissionUserListRspSchema,
   PBSecondRolesListRspSchema,
 } from '../../app/proto/gen/shared-records_pb';
-import type { SandboxModule } from '../module';
+import type { SandboxContext, SandboxModule } from '../module';
 import type { SandboxRequest } from '../request';
 import type { SeedAccount, SeedData } from '../seed';
 import { Scope, bestScope, privilegeSeedOf, profileOf, sees } from './org-seed';
@@ -86,8 +86,9 @@ function viewer(req: SandboxRequest, ctxData: SeedData, keys: readonly string[])
   return { userId, scope, sees: (a: SeedAccount) => sees(ctxData, userId, scope, a.id) };
 }
 
-function permissionTree(req: SandboxRequest, data: SeedData): Uint8Array {
-  const asked = fromBytes(PBPermissionTreeReqSchema, req.body);
+function permissionTree(req: SandboxRequest, ctx: SandboxContext): Uint8Array {
+  const data = ctx.data;
+  const asked = ctx.message(req, PBPermissionTreeReqSchema);
   const v = viewer(req, data, asked.permission);
   const tree = companyTree(data, true, v.sees);
   const root: NodeInit =
@@ -113,7 +114,7 @@ export const orgDepartmentsModule: SandboxModule = {
       path: 'ironBloom/departmentRead/tree',
       handler: (req, ctx) => {
         ctx.requireSession(req);
-        const asked = fromBytes(PBDepartmentTreeReqSchema, req.body);
+        const asked = ctx.message(req, PBDepartmentTreeReqSchema);
         const v = viewer(req, ctx.data, []);
         const visible = asked.checkPermission ? v.sees : () => true;
         const rsp = create(PBDepartmentTreeRspSchema, {
@@ -129,7 +130,7 @@ export const orgDepartmentsModule: SandboxModule = {
       path: 'ironBloom/departmentRead/permissionTree',
       handler: (req, ctx) => {
         ctx.requireSession(req);
-        return ctx.protobuf(req, 'PBPermissionTreeRsp', permissionTree(req, ctx.data));
+        return ctx.protobuf(req, 'PBPermissionTreeRsp', permissionTree(req, ctx));
       },
     },
     {
@@ -138,7 +139,7 @@ export const orgDepartmentsModule: SandboxModule = {
       path: 'ironBloom/DepartmentRead/permissionUserList',
       handler: (req, ctx) => {
         ctx.requireSession(req);
-        const asked = fromBytes(PBPermissionUserListReqSchema, req.body);
+        const asked = ctx.message(req, PBPermissionUserListReqSchema);
         const v = viewer(req, ctx.data, asked.permission);
         const rsp = create(PBPermissionUserListRspSchema, {
           userInfo: ctx.data.accounts.filter(v.sees).map((a) => userInit(ctx.data, a)),

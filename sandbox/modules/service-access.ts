@@ -1,5 +1,5 @@
 import type { DescMessage, MessageShape } from '@bufbuild/protobuf';
-import { create, fromBytes, toBytes } from '../../app/proto';
+import { create, toBytes } from '../../app/proto';
 import {
   PBChannelListReqSchema,
   PBChannelListRspSchema,
@@ -49,12 +49,12 @@ import {
 } from '../../app/proto/gen/binding-video-map_pb';
 import { PBSystemUpdateListReqSchema, PBSystemUpdateListRspSchema } from '../../app/proto/gen/todo-feed_pb';
 import type { SandboxContext, SandboxModule, SandboxRoute } from '../module';
-import { envelopeOf } from '../proto-service';
 import type { SandboxReply } from '../reply';
 import { SandboxHalt } from '../reply';
 import type { SandboxRequest } from '../request';
 import type { SandboxRole } from '../roles';
 import type { SeedData } from '../seed';
+import { CUSTOMER_VIEW_KEY } from '../visibility';
 import type { SandboxSession } from '../session';
 import seedJson from './service-access-seed.json';
 
@@ -62,9 +62,10 @@ import seedJson from './service-access-seed.json';
  * The endpoints of service access (the department trees are the organisation module's): chat histories and
  * channels, customer forms, swarms,
  * exchange rates, uploads, system-update notices and generic-object records, answered from the seed. Writes
- * need a session and check the writer's right, as the service does: a staff member may change only the
- * customers they own, and only managers may transfer orders; a refusal is a 403 with the privilege code in
- * the status headers.
+ * need a session; reads and writes of customers and their records follow the account's visibility scope
+ * (`ctx.scope`): a staff member sees and changes only the customers they own, a manager every one, an
+ * account without the customer right none; only managers may transfer orders. A refusal is a 403 with the
+ * privilege code in the status headers, for a read of a record outside the scope as for a write.
  */
 
 interface SeedMessage {
@@ -93,12 +94,6 @@ export const SANDBOX_OBJECT_PATH = 'ironBloom/sandboxObject';
 
 const seedOf = (ctx: SandboxContext) => ctx.data.extra[SEED_KEY] as ServiceSeed;
 
-/** The request message: the envelope's body for envelope calls, the bare body in the namespace. */
-function messageOf<D extends DescMessage>(req: SandboxRequest, schema: D): MessageShape<D> {
-  const envelope = envelopeOf(req.decoded);
-  return fromBytes(schema, envelope ? envelope.body : req.body);
-}
-
 function answer<D extends DescMessage>(
   req: SandboxRequest,
   ctx: SandboxContext,
@@ -110,7 +105,11 @@ function answer<D extends DescMessage>(
 
 /** A refusal in the status headers, as the service signals errors of namespaced calls. */
 function refuse(status: number, code: string, reason: string): never {
-  throw new SandboxHalt({
+  throw new SandboxHalt(refusal(status, code, reason));
+}
+
+function refusal(status: number, code: string, reason: string): SandboxReply {
+  return {
     kind: 'body',
     status,
     headers: {
@@ -120,7 +119,7 @@ function refuse(status: number, code: string, reason: string): never {
       'x-quendal-status-reason': encodeURIComponent(reason),
     },
     body: new Uint8Array(),
-  });
+  };
 }
 
 function accountOf(ctx: SandboxContext, session: SandboxSession) {
@@ -179,6 +178,15 @@ function paasRecords(ctx: SandboxContext): Map<string, PbPaasObject> {
   });
 }
 
+function ownerOfRecord(record: PbPaasObject): string {
+  return record.fields.find((f) => f.fieldKey === 'owner_user_id')?.fieldValue ?? '';
+}
+
+/** A record outside the reader's scope answers as a refused write does, listed or not. */
+function outsideScope(): SandboxReply {
+  return refusal(403, NO_PRIVILEGE_CODE, 'this customer belongs to another salesperson');
+}
+
 function paramOf(params: ReadonlyArray<{ queryKey: string; queryValue: string }>, key: string) {
   return params.find((p) => p.queryKey === key)?.queryValue;
 }
@@ -193,7 +201,7 @@ const post = (role: SandboxRole, path: string, handler: SandboxRoute['handler'])
 const routes: SandboxRoute[] = [
   post('api', 'ironBloom/OrderV2Write/transferByCompanyId', (req, ctx) => {
     const session = ctx.requireSession(req);
-    const asked = messageOf(req, PBOrderTransferByCompanyIdReqSchema);
+    const asked = ctx.message(req, PBOrderTransferByCompanyIdReqSchema);
     if (accountOf(ctx, session)?.role !== 'manager') {
       refuse(403, NO_PRIVILEGE_CODE, 'only managers may transfer orders');
     }
@@ -210,10 +218,15 @@ const routes: SandboxRoute[] = [
     );
   }),
   post('api', 'ironBloom/CustomerRead/followUpCompanyList', (req, ctx) => {
-    const session = ctx.requireSession(req);
-    const asked = messageOf(req, PBImportantCompanyReqSchema);
-    const users = asked.userId.length > 0 ? asked.userId.map(String) : [session.userId];
-    const companies = ctx.data.customers.filter((c) => users.includes(c.ownerUserId));
+    const scope = ctx.scope(req, CUSTOMER_VIEW_KEY);
+    const asked = ctx.message(req, PBImportantCompanyReqSchema);
+    // Naming a colleague outside the scope is refused; without names the list is the reader's own, if any.
+    const users = asked.userId.map(String);
+    for (const user of users) scope.require(user, outsideScope);
+    const owners = users.length > 0 ? users : [scope.viewerId];
+    const companies = scope
+      .visible(ctx.data.customers, (c) => c.ownerUserId)
+      .filter((c) => owners.includes(c.ownerUserId));
     return answer(
       req,
       ctx,
@@ -225,7 +238,8 @@ const routes: SandboxRoute[] = [
     );
   }),
   post('api', 'ironBloom/CustomerSwarmRead/List', (req, ctx) => {
-    ctx.requireSession(req);
+    const scope = ctx.scope(req, CUSTOMER_VIEW_KEY);
+    const owners = new Map(ctx.data.customers.map((c) => [c.id, c.ownerUserId]));
     const swarms = seedOf(ctx).swarms;
     return answer(
       req,
@@ -236,14 +250,15 @@ const routes: SandboxRoute[] = [
         data: swarms.map((s) => ({
           swarmId: BigInt(s.id),
           name: s.name,
-          customerCount: s.customerIds.length,
+          // a group counts only the customers the reader may see
+          customerCount: scope.visible(s.customerIds, (id) => owners.get(id) ?? '').length,
         })),
       }),
     );
   }),
   post('api', 'ironBloom/upload/TmUpload', (req, ctx) => {
     ctx.requireSession(req);
-    const asked = messageOf(req, PBTmUploadReqSchema);
+    const asked = ctx.message(req, PBTmUploadReqSchema);
     return answer(
       req,
       ctx,
@@ -257,7 +272,7 @@ const routes: SandboxRoute[] = [
   }),
   post('api', 'ironBloom/upload/GetUploadStatus', (req, ctx) => {
     ctx.requireSession(req);
-    const asked = messageOf(req, PBGetUploadStatusReqSchema);
+    const asked = ctx.message(req, PBGetUploadStatusReqSchema);
     return answer(
       req,
       ctx,
@@ -275,13 +290,11 @@ const routes: SandboxRoute[] = [
     );
   }),
   post('api', 'ironBloom/customerV2Write/submitCustomers', (req, ctx) => {
-    const session = ctx.requireSession(req);
-    const asked = messageOf(req, PBSubmitCustomersReqSchema);
+    const scope = ctx.scope(req, CUSTOMER_VIEW_KEY);
+    const asked = ctx.message(req, PBSubmitCustomersReqSchema);
     const company = ctx.data.customers.find((c) => c.id === asked.companyId.toString());
     if (asked.companyId !== 0n && !company) refuse(404, '404', 'company not found');
-    if (company && company.ownerUserId !== session.userId && accountOf(ctx, session)?.role !== 'manager') {
-      refuse(403, NO_PRIVILEGE_CODE, 'this customer belongs to another salesperson');
-    }
+    if (company) scope.require(company.ownerUserId, outsideScope);
     const counter = ctx.state('nextContact', () => ({ next: 1300000000000001000n }));
     const created: bigint[] = [];
     for (const customer of asked.customers) {
@@ -313,7 +326,7 @@ const routes: SandboxRoute[] = [
   }),
   post('api', 'ironBloom/customerV2Write/submitCompany', (req, ctx) => {
     ctx.requireSession(req);
-    const asked = messageOf(req, PBSubmitCompanyReqSchema);
+    const asked = ctx.message(req, PBSubmitCompanyReqSchema);
     const counter = ctx.state('nextCompany', () => ({ next: 1200000000000001000n }));
     const companyId = asked.companyId !== 0n ? asked.companyId : counter.next++;
     return answer(req, ctx, PBSubmitCustomersRspSchema, create(PBSubmitCustomersRspSchema, { companyId }));
@@ -324,7 +337,7 @@ const routes: SandboxRoute[] = [
   }),
   post('api', 'ironBloom/systemRead/systemUpdateList', (req, ctx) => {
     ctx.requireSession(req);
-    const asked = messageOf(req, PBSystemUpdateListReqSchema);
+    const asked = ctx.message(req, PBSystemUpdateListReqSchema);
     const all = seedOf(ctx).systemUpdates;
     const size = Math.max(1, Math.min(asked.pageSize || 20, 100));
     const page = Math.max(1, asked.curPage || 1);
@@ -346,25 +359,23 @@ const routes: SandboxRoute[] = [
     method: 'POST',
     path: new RegExp(`^${SANDBOX_OBJECT_PATH}/(?<action>list|state|detail|update)$`),
     handler: (req, ctx) => {
-      const session = ctx.requireSession(req);
+      const scope = ctx.scope(req, CUSTOMER_VIEW_KEY);
       const records = paasRecords(ctx);
       const action = req.params['action'];
       if (action === 'update') {
-        const asked = messageOf(req, PbPaasDataPushRequestSchema);
+        const asked = ctx.message(req, PbPaasDataPushRequestSchema);
         const id = asked.value?.uniqueField?.fieldValue ?? '';
         const record = records.get(id);
         if (!record) refuse(404, '404', 'record not found');
-        const owner = record.fields.find((f) => f.fieldKey === 'owner_user_id')?.fieldValue;
-        if (owner !== session.userId && accountOf(ctx, session)?.role !== 'manager') {
-          refuse(403, NO_PRIVILEGE_CODE, 'this record belongs to another salesperson');
-        }
+        scope.require(ownerOfRecord(record), outsideScope);
         if (asked.operate === PbObjectOperate.OPERATE_DELETE) records.delete(id);
         return answer(req, ctx, PbPaasDataResponseSchema, create(PbPaasDataResponseSchema));
       }
       if (action === 'detail') {
-        const asked = messageOf(req, PbPaasDataRequestSchema);
+        const asked = ctx.message(req, PbPaasDataRequestSchema);
         const record = records.get(paramOf(asked.params, 'company_id') ?? '');
         if (!record) refuse(404, '404', 'record not found');
+        scope.require(ownerOfRecord(record), outsideScope);
         return answer(
           req,
           ctx,
@@ -372,8 +383,8 @@ const routes: SandboxRoute[] = [
           create(PbPaasDataResponseSchema, { objectName: asked.objectName, value: record }),
         );
       }
-      const asked = messageOf(req, PbPaasDataListRequestSchema);
-      const values = [...records.values()];
+      const asked = ctx.message(req, PbPaasDataListRequestSchema);
+      const values = scope.visible([...records.values()], ownerOfRecord);
       return answer(
         req,
         ctx,
@@ -388,13 +399,13 @@ const routes: SandboxRoute[] = [
   },
   post('chat', 'api/chat-api/whatsappCloud/getMessages', (req, ctx) => {
     ctx.requireSession(req);
-    const asked = messageOf(req, PBMessageListReqSchema);
+    const asked = ctx.message(req, PBMessageListReqSchema);
     const messages = historyPage(ctx, asked.conversationId, asked.anchorSeqId, asked.limit, asked.direction);
     return answer(req, ctx, PBMessageListRspSchema, create(PBMessageListRspSchema, { messages }));
   }),
   post('chat', 'api/chat-api/manage/getMessages', (req, ctx) => {
     ctx.requireSession(req);
-    const asked = messageOf(req, PBGetManageMessagesReqSchema);
+    const asked = ctx.message(req, PBGetManageMessagesReqSchema);
     const messages = historyPage(
       ctx,
       BigInt(asked.conversationId),
@@ -406,7 +417,7 @@ const routes: SandboxRoute[] = [
   }),
   post('chat', 'api/chat-api/common/translate', (req, ctx) => {
     ctx.requireSession(req);
-    const asked = messageOf(req, PBTranslateTextsReqSchema);
+    const asked = ctx.message(req, PBTranslateTextsReqSchema);
     const target = asked.targetLanguage || 'zh';
     const texts = asked.texts.map((t) => ({
       sourceLanguage: t.sourceLanguage || asked.sourceLanguage,
@@ -418,7 +429,7 @@ const routes: SandboxRoute[] = [
   }),
   post('chat', 'chat/getUnreadCount', (req, ctx) => {
     ctx.requireSession(req);
-    const asked = messageOf(req, PBGetUnreadCountReqSchema);
+    const asked = ctx.message(req, PBGetUnreadCountReqSchema);
     const unreadCount = seedOf(ctx)
       .channels.filter((c) => c.type === asked.channelType)
       .reduce((n, c) => n + c.unreadCount, 0);
@@ -426,7 +437,7 @@ const routes: SandboxRoute[] = [
   }),
   post('chat', 'chat/readMessage', (req, ctx) => {
     ctx.requireSession(req);
-    const asked = messageOf(req, PBReadMessageReqSchema);
+    const asked = ctx.message(req, PBReadMessageReqSchema);
     const read = ctx.state('read', () => new Map<string, bigint>());
     const id = asked.conversationId.toString();
     if (asked.seqId > (read.get(id) ?? 0n)) read.set(id, asked.seqId);
@@ -434,7 +445,7 @@ const routes: SandboxRoute[] = [
   }),
   post('chat', 'chat/getChannels', (req, ctx) => {
     ctx.requireSession(req);
-    const asked = messageOf(req, PBChannelListReqSchema);
+    const asked = ctx.message(req, PBChannelListReqSchema);
     const channels = seedOf(ctx).channels.filter(
       (c) => asked.channelType === 0 || c.type === asked.channelType,
     );

@@ -1,6 +1,7 @@
 // The sign-in of the stand-in, driven through the app's own sign-in requests over loopback.
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
+import { REDACTED } from '../../app/util/logging/redactor';
 import { SeedSource } from '../seed';
 import { SIGN_IN_CODES, SIGN_IN_LIMITS, SIGN_IN_MESSAGES } from './sign-in';
 import { readCredentials, verifyDigest } from './sign-in-credentials';
@@ -45,11 +46,12 @@ describe('password sign-in', () => {
     const [sent] = await requestsTo(sandbox.server, 'app/read/login');
     expect(sent!.query).toEqual({
       account: MANAGER,
-      password: digestOf(DEMO_PASSWORD),
+      password: REDACTED,
       code: '',
       client_type: 'im_android',
     });
     expect(JSON.stringify(sent)).not.toContain(DEMO_PASSWORD);
+    expect(JSON.stringify(sent)).not.toContain(digestOf(DEMO_PASSWORD));
 
     const api = await host.ports.cookieManager.getCookie(sandbox.server.url('api'));
     expect(api.map((c) => c!.split('=')[0])).toEqual(expect.arrayContaining(['userId', 'clientId']));

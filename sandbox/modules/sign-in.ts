@@ -135,6 +135,7 @@ function issueCaptcha(ctx: SandboxContext, key: string): Captcha {
   };
   captchas.set(key, captcha);
   pictures.set(captcha.id, text);
+  ctx.rememberSecret(text);
   ctx.log.info(`captcha for ${key || '(empty account)'}: ${text}`);
   return captcha;
 }
@@ -194,6 +195,7 @@ async function login(req: SandboxRequest, ctx: SandboxContext): Promise<SandboxR
   tables(ctx).failures.delete(key);
   if (!credential.secureLogin) return signedIn(ctx, account);
   const token = randomBytes(24).toString('hex');
+  ctx.rememberSecret(token);
   pending.set(token, {
     userId: account.id,
     accountKey: key,
@@ -259,6 +261,8 @@ function safeLoginCode(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
   step.checkCode = randomBytes(16).toString('hex');
   step.codeExpiresAt = now + SIGN_IN_LIMITS.smsCodeTtlMs;
   step.lastSentAt = now;
+  ctx.rememberSecret(step.code);
+  ctx.rememberSecret(step.checkCode);
   const mobile = tables(ctx).credentials.byUserId.get(step.userId)?.mobile ?? '';
   ctx.log.info(`SMS code for ${maskMobile(mobile)}: ${step.code} (a demo: it is sent nowhere else)`);
   return ctx.json({ check_code: step.checkCode, next_time: SIGN_IN_LIMITS.smsResendSeconds });

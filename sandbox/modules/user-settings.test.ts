@@ -84,10 +84,12 @@ describe('settings', () => {
     expect(saved.data).toEqual({ name: 'mine', value: {} });
   });
 
-  it('clearing the transfer notices is a GET with an empty value, refused without the cloud channel', async () => {
+  it('clearing the transfer notices posts an empty value, refused without the cloud channel', async () => {
     const manager = await signedIn(ACCOUNTS.manager);
     await WhatsappContactApi.clearTransferNotice(manager.crm2);
-    expect((await lastRequest()).query).toEqual({ key: 'whatsapp_cloud_transfer_notify', value: '' });
+    const sent = await lastRequest();
+    expect(sent.method).toBe('POST');
+    expect(sent.body).toMatchObject({ fields: { key: 'whatsapp_cloud_transfer_notify', value: '' } });
     const staff = await signedIn(ACCOUNTS.staff);
     expect((await failureOf(WhatsappContactApi.clearTransferNotice(staff.crm2))).error).toBeInstanceOf(
       ApiException,

@@ -1,17 +1,16 @@
-import { create, fromBytes, toBytes } from '../../app/proto';
+import { create, toBytes } from '../../app/proto';
 import { SettingsReqSchema, SettingsRspSchema } from '../../app/proto/gen/services/settings_pb';
 import { PBPinReqSchema, PBPinRspSchema, PBPin_Type } from '../../app/proto/gen/shared-records_pb';
 import type { SandboxContext, SandboxModule } from '../module';
 import type { SandboxRequest } from '../request';
 import type { SandboxSession } from '../session';
+import { CUSTOMER_VIEW_KEY, visibilityOf } from '../visibility';
 import {
   holds,
   privilegeSeedOf,
   profileOf,
   refusedJson,
   refusedProtobuf,
-  scopeOf,
-  sees,
   type PrivilegeProfile,
 } from './org-seed';
 
@@ -55,9 +54,9 @@ function formOf(req: SandboxRequest): URLSearchParams {
   return new URLSearchParams(new TextDecoder().decode(req.body));
 }
 
-function saveSetting(req: SandboxRequest, ctx: SandboxContext, fields: URLSearchParams | null) {
+function saveSetting(req: SandboxRequest, ctx: SandboxContext) {
   const session = ctx.requireSession(req);
-  const form = fields ?? formOf(req);
+  const form = formOf(req);
   const key = form.get('key');
   if (!key) return ctx.jsonError(1001, 'key is required');
   const allowed = KEY_RIGHTS[key] ?? (() => true);
@@ -72,8 +71,7 @@ function saveSetting(req: SandboxRequest, ctx: SandboxContext, fields: URLSearch
 function maySeeCustomer(ctx: SandboxContext, session: SandboxSession, customerId: string): boolean {
   const customer = ctx.data.customers.find((c) => c.id === customerId);
   if (!customer) return false;
-  const scope = scopeOf(profileOf(ctx.data, session.userId), 'crm.company.private.view');
-  return sees(ctx.data, session.userId, scope, customer.ownerUserId);
+  return visibilityOf(ctx.data, session.userId, CUSTOMER_VIEW_KEY).sees(customer.ownerUserId);
 }
 
 function setPins(
@@ -132,13 +130,13 @@ export const userSettingsModule: SandboxModule = {
       role: 'api',
       method: 'POST',
       path: 'app/UserWrite/SaveUserSetting',
-      handler: (req, ctx) => saveSetting(req, ctx, null),
+      handler: (req, ctx) => saveSetting(req, ctx),
     },
     {
       role: 'api',
-      method: 'GET',
+      method: 'POST',
       path: 'api/userWrite/saveUserSetting',
-      handler: (req, ctx) => saveSetting(req, ctx, req.query),
+      handler: (req, ctx) => saveSetting(req, ctx),
     },
     {
       role: 'api',
@@ -158,7 +156,7 @@ export const userSettingsModule: SandboxModule = {
       path: 'ironBloom/userRead/settings',
       handler: (req, ctx) => {
         const session = ctx.requireSession(req);
-        const asked = fromBytes(SettingsReqSchema, req.body);
+        const asked = ctx.message(req, SettingsReqSchema);
         const mine = settingsOf(ctx, session.userId);
         const keys = asked.key.length > 0 ? asked.key : [...mine.keys()];
         const rsp = create(SettingsRspSchema, {
@@ -177,7 +175,7 @@ export const userSettingsModule: SandboxModule = {
       path: 'ironBloom/userWrite/pin',
       handler: (req, ctx) => {
         const session = ctx.requireSession(req);
-        const asked = fromBytes(PBPinReqSchema, req.body);
+        const asked = ctx.message(req, PBPinReqSchema);
         const type = asked.info?.type ?? PBPin_Type.PIN_NONE;
         const ids = (asked.info?.referIds ?? []).map(String);
         const profile = profileOf(ctx.data, session.userId);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonFloat, parseJson, writeJson } from './json-value';
+import { JsonFloat, parseJson, writeJson } from '../../util';
 import { ValueCoercion, parseIntegerText } from './value-coercion';
 
 const { asNum, asString } = ValueCoercion;

@@ -1,4 +1,4 @@
-import { JsonFloat, floatText, isJsonInteger, isJsonObject } from './json-value';
+import { JsonFloat, floatText, isJsonInteger, isJsonObject } from '../../util';
 
 const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;
@@ -52,11 +52,16 @@ function textForm(value: unknown): string {
 export const ValueCoercion = {
   /**
    * Any JSON value to an integer or absent: null absent; an integer itself; a float truncated toward zero;
-   * true 1 and false 0; a text by `parseIntegerText`. An array or an object is a type error.
+   * true 1 and false 0; a text by `parseIntegerText`. An array or an object is a type error, and so is a
+   * whole `number` beyond 2^53 (it can only come from a reader that rounded it).
    */
   asNum: {
     fromJson(value: unknown): bigint | undefined {
       if (value === null || value === undefined) return undefined;
+      // a whole number past 2^53 that is no bigint was read by a lossy parser: its low digits are invented
+      if (typeof value === 'number' && Number.isInteger(value) && !Number.isSafeInteger(value)) {
+        throw new RangeError(`${value} lost digits on the way in; read it exactly`);
+      }
       if (isJsonInteger(value)) return BigInt(value);
       if (typeof value === 'number') return truncated(value);
       if (value instanceof JsonFloat) return truncated(value.value);

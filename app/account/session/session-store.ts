@@ -47,7 +47,16 @@ export function sessionIdOf(value: string | undefined): bigint | undefined {
   return id > 0n && id <= INT64_MAX ? id : undefined;
 }
 
-/** The session read from the cookies of the session address, anew on every call: nothing is kept here. */
+/** Where a secret is made known to the redaction of every log and telemetry sink. */
+export interface SecretSink {
+  remember(value: string | null | undefined): void;
+}
+
+/**
+ * The session read from the cookies of the session address, anew on every call: nothing is kept here. Each
+ * read tells the redaction the session key it saw, so the key is hidden from every sink from the first
+ * read of the session on, not only once someone asks for the key itself.
+ */
 export class CookieSessionPlatform implements SessionPlatform {
   readonly cookieStore: SessionCookieStore;
 
@@ -55,6 +64,7 @@ export class CookieSessionPlatform implements SessionPlatform {
     cookieManager: CookieManagerApi,
     /** The address whose cookies carry the session (the API base of the environment). */
     private readonly sessionAddress: () => Promise<string>,
+    private readonly secrets: () => SecretSink | undefined = () => undefined,
   ) {
     this.cookieStore = new SessionCookieStore(cookieManager);
   }
@@ -86,6 +96,8 @@ export class CookieSessionPlatform implements SessionPlatform {
   /** The first cookie of that name for the session address. */
   private async cookie(name: string): Promise<string | undefined> {
     const cookies = await this.cookieStore.cookiesFor(await this.sessionAddress());
+    const key = cookies.find((c) => c.name === SESSION_COOKIES.sessionKey)?.value;
+    if (key) this.secrets()?.remember(key);
     return cookies.find((c) => c.name === name)?.value;
   }
 }

@@ -8,7 +8,7 @@ import {
 import { valueClass } from '../../values';
 import { jsonData, postForm, protobufCall } from '../data/api-calls';
 import { asObject, orNull, text } from '../model/json-read';
-import type { JsonObject } from '../model/json-value';
+import type { JsonObject } from '../../util';
 import { ValueCoercion } from '../model/value-coercion';
 
 /** The keys of the user's server-side settings store that the app reads or writes. */
@@ -164,8 +164,10 @@ export const ScheduleFilterApi = {
 export const WhatsappContactApi = {
   /** Empties the pending number-transfer notices once they were shown; the arguments are not used. */
   async clearTransferNotice(client: HttpClient, _key?: string, _value?: string): Promise<void> {
-    await client.get(SettingPaths.transferNoticeClear, {
-      queryParameters: { key: UserSettingKey.whatsappCloudTransferNotify, value: '' },
+    // A write goes as a POST: a service never changes data on a GET, which proxies and caches repeat.
+    await postForm(client, SettingPaths.transferNoticeClear, {
+      key: UserSettingKey.whatsappCloudTransferNotify,
+      value: '',
     });
   },
 };

@@ -68,6 +68,9 @@ export function registerSignIn(sl: ServiceLocator, options: SignInRegistrationOp
       },
       events: sl.get(SignInEventsToken),
       cleanUp: options.cleanUpOnSignOut ?? sessionCleanUp(sl),
+      forgetSecrets: () => {
+        if (sl.isRegistered(SecretRegistryToken)) sl.get(SecretRegistryToken).clear();
+      },
     });
   });
   sl.registerLazySingleton(

@@ -13,6 +13,8 @@ export interface SignOutDeps {
   events: SignInEvents;
   /** The per-user clean-up of the session subsystem, run before the cookies go. */
   cleanUp?: () => Promise<void>;
+  /** Tells the redaction to stop hunting for this session's secrets, once its cookies are gone. */
+  forgetSecrets?: () => void;
 }
 
 /**
@@ -48,6 +50,7 @@ export class SignOut {
         log.warning('removing the session cookies failed', error);
       }
     }
+    this.deps.forgetSecrets?.();
     this.deps.events.signedOut();
   }
 }

@@ -8,7 +8,8 @@ import type {
   RequestOptions,
   ResponseInterceptorHandler,
 } from '../../platform/http';
-import { AnswerHeaders, encodeParameters, FormBody, HttpResponse, jsonText } from '../../platform/http';
+import { AnswerHeaders, encodeParameters, FormBody, HttpResponse } from '../../platform/http';
+import { copyJson, writeJson } from '../../util/json/json-value';
 import { ENVELOPE_MAGIC_NUMBER, fromBytes, PBPackageSchema } from '../../proto';
 import { ContentTypes } from '../http/content-types';
 import type { SessionStore } from '../http/session-store';
@@ -163,7 +164,7 @@ function bodyBytes(options: RequestOptions): Uint8Array | undefined {
   if (body instanceof FormBody) return utf8.encode(encodeParameters(body.fields, options.listFormat));
   if (body instanceof URLSearchParams) return utf8.encode(body.toString());
   if (body instanceof FormData || body instanceof ReadableStream) return undefined;
-  return utf8.encode(jsonText(body));
+  return utf8.encode(writeJson(body));
 }
 
 function isProtobufRequest(options: RequestOptions): boolean {
@@ -215,7 +216,7 @@ function stored(data: unknown): { data: unknown; size: number } | undefined {
   if (data === null || typeof data === 'number' || typeof data === 'boolean') return { data, size: 8 };
   if (typeof data === 'object' && !(data instanceof ReadableStream)) {
     try {
-      return { data: structuredClone(data), size: utf8.encode(jsonText(data)).length };
+      return { data: copyJson(data), size: utf8.encode(writeJson(data)).length };
     } catch {
       return undefined;
     }
@@ -225,7 +226,7 @@ function stored(data: unknown): { data: unknown; size: number } | undefined {
 
 function copyOf(data: unknown): unknown {
   if (data instanceof Uint8Array) return data.slice();
-  return typeof data === 'object' && data !== null ? structuredClone(data) : data;
+  return copyJson(data);
 }
 
 const isNoStore = (options: RequestOptions) =>

@@ -7,10 +7,13 @@ import type {
 import { HttpClient } from '../../platform/http';
 import type { CookieManagerApi } from '../../platform/host/channels';
 import { QueryDateInterceptor } from '../../util/requests/request-shaping';
-import { ApiException } from '../http/api-exception';
 import { CookieInterceptor } from '../http/cookie-interceptor';
 import type { DeviceInfoProvider } from '../http/device-info';
-import { EnvelopeInterceptor, EnvelopeResponseTransformer } from '../http/envelope-interceptors';
+import {
+  EnvelopeInterceptor,
+  EnvelopeResponseTransformer,
+  readCodeMsgData,
+} from '../http/envelope-interceptors';
 import { apiFailure, type PackageEnvelope } from '../http/package-envelope';
 import { LegacyHeadersInterceptor, RequestedWithInterceptor } from '../http/request-interceptors';
 import type { LocaleSource } from '../http/request-interceptors';
@@ -33,8 +36,6 @@ export class CacheControlInterceptor implements Interceptor {
   }
 }
 
-const utf8 = new TextDecoder('utf-8', { fatal: true });
-
 function mediaTypeOf(value: string | undefined): string | undefined {
   return value?.split(';', 1)[0]?.trim().toLowerCase();
 }
@@ -50,26 +51,10 @@ export class JsonEnvelopeInterceptor implements Interceptor {
       handler.next(response);
       return;
     }
-    const body = decoded(response.data);
-    if (body === null || typeof body !== 'object' || Array.isArray(body)) {
-      throw new TypeError('the JSON answer is not an object of code, msg and data');
-    }
-    const { code, msg, data } = body as Record<string, unknown>;
-    if (code === 0) {
-      handler.next(response.copyWith({ data }));
-      return;
-    }
-    if (typeof code !== 'number' || !Number.isInteger(code))
-      throw new TypeError('the JSON answer has no integer code');
-    if (typeof msg !== 'string') throw new TypeError('the JSON answer has no text msg');
-    handler.reject(apiFailure(response, new ApiException(code, msg)), true);
+    const read = readCodeMsgData(response.data);
+    if (read.ok) handler.next(response.copyWith({ data: read.data }));
+    else handler.reject(apiFailure(response, read.failure), true);
   }
-}
-
-function decoded(data: unknown): unknown {
-  if (data instanceof Uint8Array) return JSON.parse(utf8.decode(data));
-  if (typeof data === 'string') return JSON.parse(data);
-  return data;
 }
 
 /** What the on-demand clients are built with. */

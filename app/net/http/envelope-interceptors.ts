@@ -14,6 +14,7 @@ import { readEnvelopeAnswer } from './envelope-answer';
 import type { PackageEnvelope } from './package-envelope';
 import { apiFailure } from './package-envelope';
 import { isNamespaced, PROTO_VERSION_HEADER } from './request-interceptors';
+import { parseJson } from '../../util/json/json-value';
 
 const utf8 = new TextDecoder('utf-8', { fatal: true });
 
@@ -74,13 +75,33 @@ export class PackageEnvelopeInterceptor implements Interceptor {
 
 function readCodeAndMessage(bytes: Uint8Array): { code: bigint; msg: string } | undefined {
   try {
-    const json: unknown = JSON.parse(utf8.decode(bytes));
-    const { code, msg } = (json ?? {}) as Record<string, unknown>;
-    if (typeof code !== 'number' || !Number.isInteger(code) || typeof msg !== 'string') return undefined;
+    const { code, msg } = (decodedJson(bytes) ?? {}) as Record<string, unknown>;
+    if (!isIntegerCode(code) || typeof msg !== 'string') return undefined;
     return { code: BigInt(code), msg };
   } catch {
     return undefined;
   }
+}
+
+const isIntegerCode = (code: unknown): code is number | bigint =>
+  typeof code === 'bigint' || (typeof code === 'number' && Number.isInteger(code));
+
+/**
+ * The parts of a {code, msg, data} answer: `data` when the code is 0, else the service's failure with its
+ * code as a 64-bit integer. A body that is no such object throws.
+ */
+export function readCodeMsgData(
+  data: unknown,
+): { readonly ok: true; readonly data: unknown } | { readonly ok: false; readonly failure: ApiException } {
+  const body = decodedJson(data);
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) {
+    throw new TypeError('the JSON answer is not an object of code, msg and data');
+  }
+  const { code, msg, data: inner } = body as Record<string, unknown>;
+  if (code === 0 || code === 0n) return { ok: true, data: inner };
+  if (!isIntegerCode(code)) throw new TypeError('the JSON answer has no integer code');
+  if (typeof msg !== 'string') throw new TypeError('the JSON answer has no text msg');
+  return { ok: false, failure: new ApiException(BigInt(code), msg) };
 }
 
 /** The envelope wrapping of the on-demand clients: protobuf bodies, and body-less namespaced calls. */
@@ -111,25 +132,15 @@ export class LegacyJsonEnvelopeInterceptor implements Interceptor {
       handler.next(response);
       return;
     }
-    const body = decodedJson(response.data);
-    if (body === null || typeof body !== 'object' || Array.isArray(body)) {
-      throw new TypeError('the JSON answer is not an object of code, msg and data');
-    }
-    const { code, msg, data } = body as Record<string, unknown>;
-    if (code !== 0) {
-      if (typeof code !== 'number' || !Number.isInteger(code))
-        throw new TypeError('the JSON answer has no integer code');
-      if (typeof msg !== 'string') throw new TypeError('the JSON answer has no text msg');
-      handler.reject(apiFailure(response, new ApiException(code, msg)), true);
-      return;
-    }
-    handler.next(response.copyWith({ data }));
+    const read = readCodeMsgData(response.data);
+    if (read.ok) handler.next(response.copyWith({ data: read.data }));
+    else handler.reject(apiFailure(response, read.failure), true);
   }
 }
 
 function decodedJson(data: unknown): unknown {
-  if (data instanceof Uint8Array) return JSON.parse(utf8.decode(data));
-  if (typeof data === 'string') return JSON.parse(data);
+  if (data instanceof Uint8Array) return parseJson(utf8.decode(data));
+  if (typeof data === 'string') return parseJson(data);
   return data;
 }
 

@@ -69,7 +69,12 @@ export class PackageEnvelope {
   ): Promise<T | undefined> {
     const bytes = await this.wrap(message);
     const http = await client;
-    const response = await http.post<unknown>(path, { body: oneChunk(bytes), responseType: 'bytes' });
+    // The service reads a write's body by its type: an envelope says it is protobuf whatever the client.
+    const response = await http.post<unknown>(path, {
+      body: oneChunk(bytes),
+      responseType: 'bytes',
+      headers: { 'content-type': 'application/x-protobuf' },
+    });
     const data = response.data;
     if (!(data instanceof Uint8Array)) throw new TypeError(`${path}: the answer carries no package body`);
     return parse ? parse(data) : undefined;

@@ -16,7 +16,9 @@ export type {
   ResponseInterceptorHandler,
   ErrorInterceptorHandler,
 } from './interceptor';
-export { DefaultTransformer, isJsonMediaType, jsonText, impliedContentType } from './transformer';
+export { DefaultTransformer, isJsonMediaType, impliedContentType } from './transformer';
+// request bodies and cache keys are written by the same exact writer as everything else
+export { writeJson as jsonText } from '../../util/json/json-value';
 export type { Transformer, EncodedBody, AnswerBody } from './transformer';
 export { TransportError, readAll } from './transport';
 export type { HttpTransport, TransportRequest, TransportAnswer, TransportFailureKind } from './transport';

@@ -2,6 +2,7 @@ import type { AnswerHeaders } from './headers';
 import { encodeParameters, FormBody } from './request-options';
 import type { RequestOptions } from './request-options';
 import { readAll } from './transport';
+import { parseJson, writeJson } from '../../util/json/json-value';
 
 /** A request body as it goes to the transport. */
 export interface EncodedBody {
@@ -35,7 +36,8 @@ export function isJsonMediaType(value: string | undefined): boolean {
 
 /**
  * The client's own transformer: bodies by their kind; answers by the response type (JSON is parsed when the
- * answer says it is JSON, otherwise handed on as text).
+ * answer says it is JSON, otherwise handed on as text). JSON is read and written exactly: a 64-bit id
+ * arrives as a `bigint` and leaves with every digit.
  */
 export class DefaultTransformer implements Transformer {
   async transformRequest(options: RequestOptions): Promise<EncodedBody> {
@@ -52,7 +54,7 @@ export class DefaultTransformer implements Transformer {
       const bytes = new Uint8Array(await encoded.arrayBuffer());
       return contentType === undefined ? { body: bytes } : { body: bytes, contentType };
     }
-    return { body: utf8.encode(jsonText(body)) };
+    return { body: utf8.encode(writeJson(body)) };
   }
 
   async transformResponse(options: RequestOptions, answer: AnswerBody): Promise<unknown> {
@@ -62,18 +64,8 @@ export class DefaultTransformer implements Transformer {
     const decoded = text.decode(bytes);
     if (options.responseType === 'plain') return decoded;
     if (decoded.trim() === '' || !isJsonMediaType(answer.headers.value('content-type'))) return decoded;
-    return JSON.parse(decoded) as unknown;
+    return parseJson(decoded);
   }
-}
-
-const BIGINT_MARK = '\u0000bigint:';
-
-/** JSON text in which a `bigint` is written as a bare number, so 64-bit ids keep every digit. */
-export function jsonText(value: unknown): string {
-  const out = JSON.stringify(value, (_k, v: unknown) =>
-    typeof v === 'bigint' ? BIGINT_MARK + v.toString() : v,
-  );
-  return (out ?? 'null').replace(/"\\u0000bigint:(-?\d+)"/g, '$1');
 }
 
 /** The content type a body implies when the request names none. */

@@ -8,7 +8,7 @@ import { configureDependencies, registrationModules, type RegistrationDeps } fro
 import { EnvFile, ENV_FILE_PATH, type AssetReader } from './env-file';
 import { configureLoadingOverlay } from './loading-overlay-defaults';
 import { loadingOverlay } from '../../design';
-import { LoggerToken } from '../../util';
+import { LoggerToken, Redactor, RedactorToken } from '../../util';
 import { configureLogging } from './logging';
 import { NetworkTrust, type ConnectivityChanges } from './network-trust';
 import { PushDiagnostics } from './push-diagnostics';
@@ -79,12 +79,22 @@ export class AppBootstrap {
   private rootRun = false;
   private removeLogPrinter: (() => void) | undefined;
   private production: boolean | undefined;
+  private ownRedactor: Redactor | undefined;
 
   constructor(private readonly deps: AppBootstrapDeps) {
-    this.print = deps.print ?? ((line) => console.log(line));
+    const print = deps.print ?? ((line: string) => console.log(line));
+    // start-up lines carry failures whose texts may hold a session key or a typed code
+    this.print = (line) => print(this.redactor().text(line));
     this.envFile = new EnvFile(deps.assets);
     this.networkTrust = new NetworkTrust(deps.host.deviceNetwork, deps.connectivity);
     this.logger = deps.rootLogger.child('app');
+  }
+
+  /** The app's redactor once the utilities are registered; until then one that knows the secret names. */
+  private redactor(): Redactor {
+    const sl = this.deps.locator;
+    if (sl.isRegistered(RedactorToken)) return sl.get(RedactorToken);
+    return (this.ownRedactor ??= new Redactor());
   }
 
   /** The production flag, once crash reporting has computed it. */
@@ -228,7 +238,9 @@ export class AppBootstrap {
   ): Promise<void> {
     (this.deps.startCloudLog ?? ((p: boolean) => this.startUtilLogger(p)))(production, logger);
     const crash = this.deps.crash;
-    await crash.init(configureCrashOptions({ dsn, production }), () => this.runRootApp());
+    await crash.init(configureCrashOptions({ dsn, production, redactor: this.redactor() }), () =>
+      this.runRootApp(),
+    );
     crash.setTag('platform', CRASH_PLATFORM_TAG);
     configureCrashScope(crash, { channel, userId, clientId });
   }

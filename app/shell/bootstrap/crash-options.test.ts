@@ -36,8 +36,9 @@ describe('crash options', () => {
       environment,
       tracesSampleRate: traces,
       profileSessionSampleRate: profiles,
-      beforeSend: filterCrashEvent,
     });
+    const transportFailure = { exception: { values: [{ type: 'HttpClientFailure', value: 'x' }] } };
+    expect(options.beforeSend?.(transportFailure as ErrorEvent, {})).toBeNull();
     expect(options.sampleRate).toBeUndefined();
     expect(options.release).toBeUndefined();
   });

@@ -1,11 +1,15 @@
 import type { BrowserOptions, ErrorEvent, EventHint, ExhaustiveDataCollection } from '@sentry/react';
 import { EMIT_AFTER_CLOSE_TEXT } from '../../platform/state';
+import { scrubBreadcrumb, scrubCrashEvent } from '../../util/logging/crash-report-filter';
+import { Redactor } from '../../util/logging/redactor';
 
 /** What the crash-reporting options depend on. */
 export interface CrashSettings {
   /** The data source name; empty sends nothing. */
   dsn: string;
   production: boolean;
+  /** Cleans every report and breadcrumb; the app's redactor knows the secrets of this run. */
+  redactor?: Redactor;
 }
 
 /**
@@ -50,6 +54,7 @@ export const CRASH_DATA_COLLECTION: ExhaustiveDataCollection = {
  * interaction spans of the tracing integration stand in for it).
  */
 export function configureCrashOptions(settings: CrashSettings): BrowserOptions {
+  const redactor = settings.redactor ?? new Redactor();
   return {
     dsn: settings.dsn,
     debug: false,
@@ -59,7 +64,11 @@ export function configureCrashOptions(settings: CrashSettings): BrowserOptions {
     dataCollection: CRASH_DATA_COLLECTION,
     // The service's hosts expect no trace headers, and extra headers cost a preflight per call.
     tracePropagationTargets: [],
-    beforeSend: filterCrashEvent,
+    beforeSend: (event, hint) => {
+      const kept = filterCrashEvent(event, hint);
+      return kept && scrubCrashEvent(kept, redactor);
+    },
+    beforeBreadcrumb: (crumb) => scrubBreadcrumb(crumb, redactor),
   };
 }
 

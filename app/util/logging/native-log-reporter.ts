@@ -94,11 +94,16 @@ export class NativeLogReporter {
     this.invoke('reportCustomError', args);
   }
 
+  /** The console line printer, cleaned by the same redactor as what goes to the host. */
+  printLine(line: string, print: (line: string) => void = this.print): void {
+    print(this.redactor.text(line));
+  }
+
   private invoke(method: 'log' | 'reportCustomError', args: Record<string, unknown>): void {
     try {
-      this.channel.invokeMethod(method, args).catch((e: unknown) => this.print(String(e)));
+      this.channel.invokeMethod(method, args).catch((e: unknown) => this.printLine(String(e)));
     } catch (e) {
-      this.print(String(e));
+      this.printLine(String(e));
     }
   }
 }
@@ -116,7 +121,7 @@ export const ErrorLog = {
     stackTrace: unknown,
     options: { module?: LogModule; print?: (line: string) => void } = {},
   ): void {
-    const print = options.print ?? ((l: string) => console.log(l));
+    const print = (line: string) => reporter.printLine(line, options.print);
     print(message);
     print(String(stackTrace ?? ''));
     reporter.reportCustomError(message, options.module, stackTrace);

@@ -14,6 +14,9 @@ describe('isSecretKey', () => {
     ['copy_value', true],
     ['mail_body', true],
     ['Cookie', true],
+    ['pskey', true],
+    ['safe_pskey', true],
+    ['check_code', true],
     ['user_id', false],
     ['track_sign', false],
     ['activity_id', false],
@@ -35,6 +38,8 @@ describe('Redactor.text', () => {
     ['digest 5f4dcc3b5aa765d61d8327deb882cf99 sent', `digest ${REDACTED} sent`],
     ['id 1234567890123456789 stays', 'id 1234567890123456789 stays'],
     ['code=404 stays', 'code=404 stays'],
+    ['GET /app/read/safeLogin?account=a&code=246810', `GET /app/read/safeLogin?account=a&code=${REDACTED}`],
+    ['/list?code=246810 stays', '/list?code=246810 stays'],
   ])('%s', (input, output) => expect(r.text(input)).toBe(output));
 
   it('removes registered secrets wherever they appear', () => {

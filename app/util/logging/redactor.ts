@@ -10,6 +10,9 @@ const SECRET_KEY_PARTS = [
   'cookie',
   'sessionkey',
   'sessionid',
+  // the service's own names: the session key cookie, the safe-login token and the SMS code it sends
+  'pskey',
+  'checkcode',
   'accesskey',
   'privatekey',
   'authorization',
@@ -47,6 +50,9 @@ const KEY_VALUE = /(["']?)([A-Za-z_][\w.-]*)\1(\s*[:=]\s*)("(?:[^"\\]|\\.)*"|'[^
 const HEADER_LINE = /\b(cookie|set-cookie|authorization|x-[\w-]*token)(\s*:\s*)[^\r\n]*/gi;
 const BEARER = /\b(Bearer|Basic)\s+[A-Za-z0-9._~+/=-]+/g;
 const JWT = /\beyJ[\w-]+\.[\w-]+\.[\w-]+/g;
+// The secure sign-in's own calls and page name the typed SMS code plainly "code".
+const SAFE_LOGIN_QUERY = /\b(?:safeLogin|loginSecurity)\?[^\s"'<>]*/g;
+const CODE_PARAM = /([?&]code=)[^&#]*/g;
 // MD5, SHA-1 and SHA-256 digests (password digests, session keys in hex)
 const HEX_DIGEST = /\b[0-9a-fA-F]{32,}\b/g;
 
@@ -86,12 +92,18 @@ export class Redactor {
     out = out.replace(HEADER_LINE, (_m, name: string, sep: string) => `${name}${sep}${REDACTED}`);
     out = out.replace(BEARER, (_m, scheme: string) => `${scheme} ${REDACTED}`);
     out = out.replace(JWT, REDACTED);
+    out = out.replace(SAFE_LOGIN_QUERY, (query) => query.replace(CODE_PARAM, `$1${REDACTED}`));
     out = out.replace(KEY_VALUE, (m, quote: string, key: string, sep: string, v: string) => {
       if (!isSecretKey(key) || v === REDACTED) return m;
       const q = v.startsWith('"') ? '"' : v.startsWith("'") ? "'" : '';
       return `${quote}${key}${quote}${sep}${q}${REDACTED}${q}`;
     });
     return out.replace(HEX_DIGEST, REDACTED);
+  }
+
+  /** A console printer whose every line is cleaned first. */
+  printer(print: (line: string) => void): (line: string) => void {
+    return (line) => print(this.text(line));
   }
 
   /** A field of a record: a secret key hides its value whole, any other value has its text cleaned. */

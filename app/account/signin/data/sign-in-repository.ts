@@ -1,3 +1,4 @@
+import type { SecretSink as SessionSecretSink } from '../../session/session-store';
 import { passwordDigest } from './password-digest';
 import type { SignInApi } from './sign-in-api';
 import type { SafeLoginCode, SignInResult } from './sign-in-records';
@@ -6,8 +7,7 @@ import type { SafeLoginCode, SignInResult } from './sign-in-records';
  * Where the secrets of a sign-in are made known to the log and telemetry redaction, so that no sink ever
  * carries them (the password, its digest, the safe token, the check code and the typed SMS code).
  */
-export interface SecretSink {
-  remember(value: string | null | undefined): void;
+export interface SecretSink extends SessionSecretSink {
   forget(value: string): void;
 }
 

@@ -19,7 +19,9 @@ export type JsonObject = { readonly [key: string]: JsonValue };
 
 /** A floating-point JSON number whose value is whole. */
 export class JsonFloat {
-  constructor(readonly value: number) {}
+  constructor(readonly value: number) {
+    Object.freeze(this);
+  }
 
   toString(): string {
     return floatText(this.value);
@@ -57,6 +59,26 @@ export function floatText(value: number): string {
   if (Object.is(value, -0)) return '-0.0';
   const text = String(value);
   return /[.e]/.test(text) ? text : `${text}.0`;
+}
+
+/**
+ * A deep copy of a JSON value that the caller may change freely; a `JsonFloat` is immutable and shared
+ * (a structured clone would turn it into a plain object). Values that are no JSON are cloned structurally.
+ */
+export function copyJson<T>(value: T): T {
+  if (value === null || typeof value !== 'object' || value instanceof JsonFloat) return value;
+  if (Array.isArray(value)) return value.map((v: unknown) => copyJson(v)) as T;
+  if (!isJsonObject(value)) return structuredClone(value);
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(value)) {
+    Object.defineProperty(out, k, {
+      value: copyJson(v),
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
+  }
+  return out as T;
 }
 
 export class JsonSyntaxError extends SyntaxError {
@@ -185,14 +207,56 @@ class Parser {
   }
 }
 
-/** JSON text of a value: `bigint` as a bare integer, `JsonFloat` in its float form. */
-export function writeJson(value: JsonValue): string {
-  if (value === null) return 'null';
-  if (typeof value === 'bigint') return value.toString();
+/**
+ * JSON text of a value as `JSON.stringify` writes it (`toJSON`, skipped undefined members, null for
+ * non-finite numbers), except that a `bigint` is a bare integer with every digit and a `JsonFloat` keeps its
+ * float form. A string is always written as a string, whatever it contains. A value with no JSON form at all
+ * (undefined, a function) gives "null".
+ */
+export function writeJson(value: unknown): string {
+  return write(value, '', new Set()) ?? 'null';
+}
+
+function write(input: unknown, key: string, open: Set<object>): string | undefined {
+  let value = input;
   if (value instanceof JsonFloat) return floatText(value.value);
-  if (typeof value === 'number') return Number.isFinite(value) ? JSON.stringify(value) : 'null';
-  if (typeof value === 'string' || typeof value === 'boolean') return JSON.stringify(value);
-  if (Array.isArray(value)) return `[${(value as readonly JsonValue[]).map(writeJson).join(',')}]`;
-  const entries = Object.entries(value as JsonObject).filter(([, v]) => v !== undefined);
-  return `{${entries.map(([k, v]) => `${JSON.stringify(k)}:${writeJson(v)}`).join(',')}}`;
+  if (
+    value !== null &&
+    typeof value === 'object' &&
+    typeof (value as { toJSON?: unknown }).toJSON === 'function'
+  ) {
+    value = (value as { toJSON(key: string): unknown }).toJSON(key);
+  }
+  if (value instanceof Number || value instanceof String || value instanceof Boolean) value = value.valueOf();
+  switch (typeof value) {
+    case 'bigint':
+      return value.toString();
+    case 'number':
+      return Number.isFinite(value) ? String(value) : 'null';
+    case 'string':
+      return JSON.stringify(value);
+    case 'boolean':
+      return value ? 'true' : 'false';
+    case 'object':
+      break;
+    default:
+      return undefined;
+  }
+  if (value === null) return 'null';
+  if (value instanceof JsonFloat) return floatText(value.value);
+  if (open.has(value)) throw new TypeError('a value that contains itself has no JSON form');
+  open.add(value);
+  try {
+    if (Array.isArray(value)) {
+      return `[${value.map((v, i) => write(v, String(i), open) ?? 'null').join(',')}]`;
+    }
+    const members: string[] = [];
+    for (const [k, v] of Object.entries(value)) {
+      const text = write(v, k, open);
+      if (text !== undefined) members.push(`${JSON.stringify(k)}:${text}`);
+    }
+    return `{${members.join(',')}}`;
+  } finally {
+    open.delete(value);
+  }
 }

@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest';
+import { JsonFloat, copyJson, parseJson, writeJson } from './json-value';
+
+describe('parseJson', () => {
+  it.each<[string, unknown]>([
+    ['9007199254740993', 9007199254740993n],
+    ['-9223372036854775808', -(2n ** 63n)],
+    ['9007199254740991', 9007199254740991],
+    ['2.0', new JsonFloat(2)],
+    ['2.5', 2.5],
+    ['{"__proto__":{"x":1}}', JSON.parse('{"__proto__":{"x":1}}')],
+  ])('%s reads exactly', (text, expected) => {
+    expect(parseJson(text)).toEqual(expected);
+  });
+
+  it.each(['', '{"a":1,}', '01', '"\u0001"', '[1] 2'])('refuses %j', (text) => {
+    expect(() => parseJson(text)).toThrow(SyntaxError);
+  });
+});
+
+describe('writeJson', () => {
+  it.each<[string, unknown, string]>([
+    ['a 64-bit id keeps every digit', { id: 2n ** 63n - 1n }, '{"id":9223372036854775807}'],
+    ['a whole float keeps its float form', [new JsonFloat(1)], '[1.0]'],
+    ['a string equal to an old bigint marker stays a string', ['\u0000bigint:5'], '["\\u0000bigint:5"]'],
+    [
+      'an escaped quote before such a string stays inside it',
+      ['x"\u0000bigint:5'],
+      '["x\\"\\u0000bigint:5"]',
+    ],
+    ['undefined members are skipped, in lists null', { a: undefined, b: [undefined] }, '{"b":[null]}'],
+    ['toJSON is honoured', { at: new Date(0) }, '{"at":"1970-01-01T00:00:00.000Z"}'],
+    ['non-finite numbers are null', [NaN, Infinity], '[null,null]'],
+    ['nothing at all is null', undefined, 'null'],
+  ])('%s', (_what, value, expected) => {
+    expect(writeJson(value)).toBe(expected);
+    expect(() => JSON.parse(expected) as unknown).not.toThrow();
+  });
+
+  it('agrees with JSON.stringify where no bigint is involved', () => {
+    const value = { a: [1, 'two', null, true, { b: -0 }], c: 'é"\\\n', d: new String('s') };
+    expect(writeJson(value)).toBe(JSON.stringify(value));
+  });
+
+  it('refuses a value that contains itself', () => {
+    const loop: Record<string, unknown> = {};
+    loop['self'] = loop;
+    expect(() => writeJson(loop)).toThrow(TypeError);
+  });
+
+  it('round-trips what parseJson reads', () => {
+    const text = '{"id":9223372036854775807,"rate":1.0,"list":[-1,0.5,"x"]}';
+    expect(writeJson(parseJson(text))).toBe(text);
+  });
+});
+
+describe('copyJson', () => {
+  it('copies deeply and keeps whole floats as floats', () => {
+    const original = parseJson('{"a":{"b":[2.0]}}') as { a: { b: unknown[] } };
+    const copy = copyJson(original);
+    copy.a.b.push(1);
+    expect(original.a.b).toHaveLength(1);
+    expect(copy.a.b[0]).toBeInstanceOf(JsonFloat);
+  });
+});

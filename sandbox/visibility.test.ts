@@ -1,0 +1,200 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { DescMessage, MessageInitShape } from '@bufbuild/protobuf';
+import { create, fromBytes, toBytes } from '../app/proto';
+import {
+  PBCustomerSwarmReadListRspSchema,
+  PBImportantCompanyReqSchema,
+  PBImportantCompanyRspSchema,
+} from '../app/proto/gen/customer_pb';
+import {
+  PaasObjectName,
+  PbObjectOperate,
+  PbPaasDataListRequestSchema,
+  PbPaasDataListResponseSchema,
+  PbPaasDataPushRequestSchema,
+  PbPaasDataRequestSchema,
+  PbPaasDataResponseSchema,
+} from '../app/proto/gen/paas-object_pb';
+import { SANDBOX_MODULES } from './modules/index';
+import { startSandbox } from './server';
+import type { SandboxServer } from './server';
+import { SeedSource } from './seed';
+import { VisibilityScope } from './visibility';
+
+const ACCOUNTS = {
+  manager: 'chen.ming@lanfan-trade.example',
+  staff: 'li.na@lanfan-trade.example',
+  leads: 'zhao.lei@lanfan-trade.example',
+} as const;
+type Who = keyof typeof ACCOUNTS;
+
+// The seed: Nordic (…001) is li.na's, Costa Verde (…002) wang.hao's, Al Noor (…003) chen.ming's.
+const NORDIC = '1200000000000000001';
+const COSTA = '1200000000000000002';
+const AL_NOOR = '1200000000000000003';
+const WANG_HAO = 10010003;
+
+let sandbox: SandboxServer;
+beforeAll(async () => {
+  sandbox = await startSandbox({
+    port: 0,
+    modules: SANDBOX_MODULES,
+    print: () => undefined,
+    logRequests: false,
+    controls: true,
+  });
+});
+afterAll(() => sandbox.close());
+beforeEach(() => sandbox.reset());
+
+async function cookieOf(who: Who): Promise<string> {
+  const res = await fetch(`${sandbox.origin}/__sandbox/session`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ account: ACCOUNTS[who] }),
+  });
+  return res.headers
+    .getSetCookie()
+    .map((c) => c.split(';')[0])
+    .join('; ');
+}
+
+const REFUSED = 'refused' as const;
+type Outcome = typeof REFUSED | readonly unknown[];
+
+interface ReadPath {
+  name: string;
+  path: string;
+  ask: () => Uint8Array;
+  /** What the answer shows: ids of the customers or records, or counts. */
+  read: (bytes: Uint8Array) => readonly unknown[];
+  expected: Record<Who, Outcome>;
+}
+
+const bytesOf = <D extends DescMessage>(schema: D, init: MessageInitShape<D>) =>
+  toBytes(schema, create(schema, init));
+const companyRecord = (id: string) =>
+  bytesOf(PbPaasDataRequestSchema, {
+    objectName: PaasObjectName.OBJ_COMPANY,
+    params: [{ queryKey: 'company_id', queryValue: id }],
+  });
+const recordIds = (b: Uint8Array) =>
+  fromBytes(PbPaasDataListResponseSchema, b).value.map((v) => v.uniqueField?.fieldValue);
+const detailId = (b: Uint8Array) => [fromBytes(PbPaasDataResponseSchema, b).value?.uniqueField?.fieldValue];
+const companyIds = (b: Uint8Array) =>
+  fromBytes(PBImportantCompanyRspSchema, b).companyList.map((c) => String(c.companyId));
+
+const READS: ReadPath[] = [
+  {
+    name: 'follow-up companies of the reader',
+    path: 'ironBloom/CustomerRead/followUpCompanyList',
+    ask: () => bytesOf(PBImportantCompanyReqSchema, {}),
+    read: companyIds,
+    expected: { manager: [AL_NOOR], staff: [NORDIC], leads: [] },
+  },
+  {
+    name: 'follow-up companies of a colleague named by id',
+    path: 'ironBloom/CustomerRead/followUpCompanyList',
+    ask: () => bytesOf(PBImportantCompanyReqSchema, { userId: [WANG_HAO] }),
+    read: companyIds,
+    expected: { manager: [COSTA], staff: REFUSED, leads: REFUSED },
+  },
+  {
+    name: 'customer groups count the customers the reader sees',
+    path: 'ironBloom/CustomerSwarmRead/List',
+    ask: () => new Uint8Array(),
+    read: (b) => fromBytes(PBCustomerSwarmReadListRspSchema, b).data.map((s) => s.customerCount),
+    expected: { manager: [1, 1], staff: [1, 0], leads: [0, 0] },
+  },
+  ...(['list', 'state'] as const).map((action): ReadPath => ({
+    name: `generic records (${action})`,
+    path: `ironBloom/sandboxObject/${action}`,
+    ask: () => bytesOf(PbPaasDataListRequestSchema, { objectName: PaasObjectName.OBJ_COMPANY }),
+    read: recordIds,
+    expected: { manager: [NORDIC, COSTA, AL_NOOR], staff: [NORDIC], leads: [] },
+  })),
+  {
+    name: "a colleague's record in detail",
+    path: 'ironBloom/sandboxObject/detail',
+    ask: () => companyRecord(COSTA),
+    read: detailId,
+    expected: { manager: [COSTA], staff: REFUSED, leads: REFUSED },
+  },
+  {
+    name: "the reader's own record in detail",
+    path: 'ironBloom/sandboxObject/detail',
+    ask: () => companyRecord(NORDIC),
+    read: detailId,
+    expected: { manager: [NORDIC], staff: [NORDIC], leads: REFUSED },
+  },
+];
+
+async function call(who: Who, path: string, body: Uint8Array) {
+  return fetch(sandbox.url('api', path), {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-protobuf', cookie: await cookieOf(who) },
+    body: Buffer.from(body),
+  });
+}
+
+describe('every read follows the visibility scope of its account', () => {
+  const rows = READS.flatMap((r) => (Object.keys(ACCOUNTS) as Who[]).map((who) => [r.name, who, r] as const));
+
+  it.each(rows)('%s as the %s account', async (_name, who, read) => {
+    const res = await call(who, read.path, read.ask());
+    const expected = read.expected[who];
+    if (expected === REFUSED) {
+      // the same refusal a write of that record gets
+      expect(res.status).toBe(403);
+      expect(res.headers.get('x-quendal-status-code')).toBe('-1100001');
+    } else {
+      expect(res.status).toBe(200);
+      expect(read.read(new Uint8Array(await res.arrayBuffer()))).toEqual(expected);
+    }
+  });
+
+  it('a read of a record outside the scope answers exactly as a write of it', async () => {
+    const write = await call(
+      'staff',
+      'ironBloom/sandboxObject/update',
+      bytesOf(PbPaasDataPushRequestSchema, {
+        operate: PbObjectOperate.OPERATE_DELETE,
+        value: {
+          objectName: PaasObjectName.OBJ_COMPANY,
+          uniqueField: { fieldKey: 'company_id', fieldValue: COSTA },
+        },
+      }),
+    );
+    const read = await call('staff', 'ironBloom/sandboxObject/detail', companyRecord(COSTA));
+    expect([read.status, read.headers.get('x-quendal-status-code')]).toEqual([
+      write.status,
+      write.headers.get('x-quendal-status-code'),
+    ]);
+  });
+
+  it('without a session every read answers the expiry code', async () => {
+    for (const read of READS) {
+      const res = await fetch(sandbox.url('api', read.path), {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-protobuf' },
+        body: Buffer.from(read.ask()),
+      });
+      expect(res.headers.get('x-quendal-status-code')).toBe('255');
+    }
+  });
+});
+
+describe('VisibilityScope', () => {
+  // Two departments: chen.ming and li.na in one, wang.hao and zhao.lei in the other.
+  const data = new SeedSource().load();
+  it.each([
+    [0, [] as string[]],
+    [1, ['10010002']],
+    [2, ['10010001', '10010002']],
+    [3, ['10010001', '10010002', '10010003', '10010004']],
+  ])('scope %i lets li.na see %j', (scope, seen) => {
+    const v = new VisibilityScope(data, '10010002', scope);
+    expect(data.accounts.map((a) => a.id).filter((id) => v.sees(id))).toEqual(seen);
+    expect(v.sees('999')).toBe(false);
+  });
+});
