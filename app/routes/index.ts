@@ -11,3 +11,4 @@ export type { ShellRedirects, ShellRedirectDeps } from './shell-redirects';
 export { mailDetailLocation, businessProgressLocation, jumpToBusinessProgressCard } from './shell-locations';
 export type { AppPages } from './route-table';
 export * from './catalogue';
+export { featurePages } from './pages';

@@ -3,7 +3,7 @@ import type { ServiceLocator } from '../../platform/locator';
 import { getLogger } from '../../platform/log';
 import { NavigatorKey, Router, type ReactRouter } from '../../platform/router';
 import { SIGN_IN_PATH, SignInEventsToken } from '../../account';
-import { mainRouteList, signInRouteList, type AppPages } from '../../routes';
+import { featurePages, mainRouteList, signInRouteList, type AppPages } from '../../routes';
 import { ShellAnalyticsToken } from '../analytics';
 import { AppLifecycleToken } from '../app-lifecycle';
 import { TabBadgeServiceFactoryToken } from '../badges/tab-badge-service';
@@ -36,7 +36,8 @@ export interface RootComposition {
 }
 
 /** Wires the root app from what the start-up registered. */
-export function composeRoot(sl: ServiceLocator, pages: AppPages = {}): RootComposition {
+export function composeRoot(sl: ServiceLocator, given: AppPages = {}): RootComposition {
+  const pages: AppPages = { ...featurePages(sl), ...given };
   const native = sl.get(NativeRouterToken);
   const transferConfig = sl.get(RouteTransferConfigToken);
   const privileges = sl.isRegistered(PrivilegeServiceToken) ? sl.get(PrivilegeServiceToken) : undefined;
