@@ -1,8 +1,8 @@
 import { createRoot, type Root } from 'react-dom/client';
 import { HOST_CONFIG_GLOBAL, parseHostConfig } from '../host/config';
-import { createWebHost, createWebUrlLauncher } from '../host/web';
+import { createWebHost, createWebUrlLauncher, webEntryLocation } from '../host/web';
 import { gatewayPlainGet } from './i18n';
-import { UrlLauncherToken } from './platform/host';
+import { EntryLocationToken, UrlLauncherToken } from './platform/host';
 import { locator } from './platform/locator';
 import { rootLogger } from './platform/log';
 import { CapacitorFileSystem, CapacitorPreferencesBackend } from './platform/storage';
@@ -48,4 +48,5 @@ function languagePacks() {
 }
 
 locator.registerSingleton(UrlLauncherToken, createWebUrlLauncher());
+locator.registerSingleton(EntryLocationToken, webEntryLocation());
 void bootstrap.main();

@@ -47,3 +47,5 @@ export type {
 export { HostPortsToken } from './tokens';
 export { RecordingUrlLauncher, UrlLauncherToken } from './url-launcher';
 export type { LaunchOptions, UrlLauncher } from './url-launcher';
+export { EntryLocationToken, fixedEntryLocation } from './entry-location';
+export type { EntryLocationSource } from './entry-location';

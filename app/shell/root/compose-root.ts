@@ -22,6 +22,8 @@ import {
   MainTabMemoryToken,
   ManageTabMemoryToken,
 } from '../tabs/shell-tab-memory';
+import { EntryLocationToken } from '../../platform/host';
+import { outsideLocation } from '../dispatcher/outside-location';
 import { routeLogObserver } from './route-log-observer';
 import { SessionGate, SessionGateToken } from './session-gate';
 
@@ -90,13 +92,19 @@ export function composeRoot(sl: ServiceLocator, given: AppPages = {}): RootCompo
         }).routes
       : [];
     const routes = [...signInRoutes, ...main];
-    return new Router<ReactNode>({
+    const router = new Router<ReactNode>({
       routes,
       initialLocation,
       navigatorKey: rootNavigatorKey,
       observers: [nativeStackReporter(native), pageViewObserver(tracker), routeLogObserver()],
       onError: (error) => log.warning('router', error),
     });
+    // the link the app was started with opens once someone is signed in, above the tabs
+    if (main.length > 0 && gate.state === 'signedIn') {
+      const entry = outsideLocation(sl.maybeGet(EntryLocationToken)?.take() ?? '');
+      if (entry) void router.whenReady().then(() => router.push(entry));
+    }
+    return router;
   };
 
   return { gate, scope, createRouter, ...(signInRoutes.length > 0 ? { signInLocation: SIGN_IN_PATH } : {}) };
