@@ -69,4 +69,3 @@ export type {
   EditableField,
 } from './options/field-value-edits';
 export { DateValuePicker, MultiSelectSheet, appFieldEditViews } from './options/date-value-picker';
-export { UnsavedChanges, UnsavedChangesScope, useUnsavedChanges } from './unsaved/unsaved-changes';

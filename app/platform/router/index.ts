@@ -72,3 +72,4 @@ export type { DefaultErrorPageProps, ErrorPageTexts } from './default-error-page
 export { RouteErrorBoundary } from './route-error-boundary';
 export type { RouteErrorBoundaryProps } from './route-error-boundary';
 export { useHistoryBack } from './history-back';
+export { UnsavedChanges, UnsavedChangesScope, useUnsavedChanges } from './unsaved-changes';

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { Toast } from '../../design';
 import {
   buildLocation,
   defineRoute,
@@ -131,7 +130,8 @@ export function catalogueRoutes(
   services: CatalogueServices = {},
 ): RouteDef<ReactNode>[] {
   const unsaved = new UnsavedChangesRegistry(services.confirmLeave);
-  const toast = services.toast ?? ((text: string) => void Toast.show(text));
+  const toast =
+    services.toast ?? ((text: string) => void import('../../design').then((m) => m.Toast.show(text)));
   const form = {
     onExit: unsaved.exitCheck,
     wrap: (s: RouteState, page: ReactNode) => unsaved.wrap(s.pageKey, page),

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
-import type { UnsavedChanges } from '../../forms';
+import type { UnsavedChanges } from '../../platform/router';
 import { RouteNumberFormatError } from '../../platform/router';
 import { catalogueRouter } from './catalogue-test-rig';
 

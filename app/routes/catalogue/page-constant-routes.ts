@@ -3,7 +3,7 @@ import { Subject } from 'rxjs';
 import { isDigits, parseInt64, tryParseInt64, type RouteDef, type RouteState } from '../../platform/router';
 import { RouteLocationError } from '../../shell/dispatcher/route-handler';
 import { present, slotRoute, type PageSlot } from './page-entry';
-import { pagingIds } from '../main-route';
+import { pagingIds } from './readers';
 import { RouteSettingsArgs } from './route-settings';
 
 /** A page's path and the keys it reads from its settings. */

@@ -32,3 +32,16 @@ export const Read = {
     return text;
   },
 } as const;
+
+/** The report ids a caller handed over to page through; anything else gives none. */
+export function pagingIds(extra: unknown): bigint[] {
+  if (!Array.isArray(extra)) return [];
+  const ids: bigint[] = [];
+  for (const item of extra as unknown[]) {
+    if (typeof item === 'bigint') ids.push(item);
+    else if (typeof item === 'number' && Number.isSafeInteger(item)) ids.push(BigInt(item));
+    else if (typeof item === 'string' && isDigits(item)) ids.push(BigInt(item));
+    else return [];
+  }
+  return ids;
+}

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
-import { ConfirmDialog, UnsavedChanges, UnsavedChangesScope } from '../../forms';
+import { UnsavedChanges, UnsavedChangesScope, type ExitCheck } from '../../platform/router';
 import { tr } from '../../i18n';
-import type { ExitCheck } from '../../platform/router';
 
 /** Asks whether to leave a form with unsaved changes; true lets the page go. */
 export type LeaveConfirmation = () => Promise<boolean>;
@@ -9,8 +8,10 @@ export type LeaveConfirmation = () => Promise<boolean>;
 const text = (key: string, fallback: string) => tr(key) || fallback;
 
 /** The kit's dialog with the app's texts: continue editing on the left, leave on the right. */
-export const confirmLeaveDialog: LeaveConfirmation = () =>
-  new Promise((resolve) =>
+export const confirmLeaveDialog: LeaveConfirmation = async () => {
+  // the dialog kit loads with the first form that asks, not with the route table
+  const { ConfirmDialog } = await import('../../forms');
+  return new Promise((resolve) =>
     ConfirmDialog.show({
       title: text('exit_edit_title_tip', '提示'),
       content: text('exit_edit_content_tip', '内容尚未保存，确定退出吗？'),
@@ -20,6 +21,7 @@ export const confirmLeaveDialog: LeaveConfirmation = () =>
       onConfirm: () => resolve(true),
     }),
   );
+};
 
 /** One flag per page instance, kept until the page has been let go. */
 export class UnsavedChangesRegistry {
