@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { E2E_APP_PORT as appPort, E2E_SANDBOX_PORT as sandboxPort } from './e2e/support/ports';
+import { E2E_APP_PORT as appPort, workerCount } from './e2e/support/ports';
 import { findChromium } from './scripts/chromium.mjs';
 
 export default defineConfig({
@@ -7,16 +7,16 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   // Per app port, so runs on different ports do not clear each other's results.
   outputDir: `test-results/port-${appPort}`,
-  fullyParallel: false,
-  // One sandbox serves the run and every test resets it first, so tests run one at a time.
-  workers: 1,
+  // Every worker starts its own app server and sandbox (e2e/support/worker-servers.ts) and every test resets
+  // that sandbox first, so tests of any file run side by side.
+  fullyParallel: true,
+  workers: workerCount(),
   retries: 0,
   timeout: 30_000,
   reporter: process.env.PW_JSON_OUT
     ? [['list'], ['json', { outputFile: process.env.PW_JSON_OUT }]]
     : [['list']],
   use: {
-    baseURL: `http://127.0.0.1:${appPort}`,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -38,12 +38,5 @@ export default defineConfig({
     },
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
-  },
-  webServer: {
-    command: `node scripts/start.mjs --port ${appPort} --sandbox-port ${sandboxPort} --quiet --test-controls`,
-    url: `http://127.0.0.1:${appPort}/`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-    stdout: 'pipe',
   },
 });

@@ -7,6 +7,8 @@ export default defineConfig({
   // stand-in service); a production build is hosted by the Android host.
   plugins: [react(), hostGateway()],
   root: '.',
+  // A server of the browser suite's workers keeps its optimised dependencies apart from the others'.
+  cacheDir: process.env.VITE_CACHE_DIR ?? 'node_modules/.vite',
   build: { outDir: 'dist', sourcemap: true },
   server: { host: '127.0.0.1', strictPort: true },
 });

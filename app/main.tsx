@@ -6,7 +6,8 @@ import { EntryLocationToken, UrlLauncherToken } from './platform/host';
 import { locator } from './platform/locator';
 import { rootLogger } from './platform/log';
 import { CapacitorFileSystem, CapacitorPreferencesBackend } from './platform/storage';
-import { AppRoot } from './shell';
+import { appShellPages, featurePages } from './routes';
+import { AppRoot, browserAddressBar } from './shell';
 import {
   AppBootstrap,
   browserConnectivity,
@@ -33,7 +34,13 @@ const bootstrap = new AppBootstrap({
     root ??= createRoot(container);
     root.render(view);
   },
-  rootView: () => <AppRoot locator={locator} />,
+  rootView: () => (
+    <AppRoot
+      locator={locator}
+      pages={{ ...appShellPages(locator), ...featurePages(locator) }}
+      addressBar={browserAddressBar()}
+    />
+  ),
   serviceAccess: { languagePacks: languagePacks() },
 });
 

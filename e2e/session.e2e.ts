@@ -1,12 +1,16 @@
 import type { Page } from '@playwright/test';
 import { EXIT_OVERLAY_TEXT } from '../host/web/exit-overlay';
-import { DEMO_ACCOUNTS, expect, putSessionCookies, test, type SandboxControl } from './support';
-
-const PREVIEW = '/dev_preview/session-shell.html';
-const LEADS_ACCOUNT = 'zhao.lei@lanfan-trade.example';
-
-const tabIds = (page: Page) =>
-  page.getByRole('tab').evaluateAll((tabs) => tabs.map((t) => t.getAttribute('data-testid')));
+import {
+  DEMO_ACCOUNTS,
+  expect,
+  fillSignIn,
+  putSessionCookies,
+  signInHeading,
+  tab,
+  tabIds,
+  test,
+  type SandboxControl,
+} from './support';
 
 /** Replaces the app's cookie jar with a fresh session of another account, as a sign-in elsewhere would. */
 async function switchAccount(page: Page, sandbox: SandboxControl, account: string): Promise<void> {
@@ -14,27 +18,19 @@ async function switchAccount(page: Page, sandbox: SandboxControl, account: strin
   await putSessionCookies(page, sandbox.url('api'), session.setCookies);
 }
 
+const expiredAnswers = async (sandbox: SandboxControl) =>
+  (await sandbox.requests({ role: 'api' })).filter((r) => r.status === 401).length;
+
 test.describe('the session and the capability record', () => {
-  for (const [name, account, tabs] of [
-    ['the manager', DEMO_ACCOUNTS.manager, ['newHomePage', 'conversation', 'managePlus', 'notification']],
-    [
-      'a staff member',
-      DEMO_ACCOUNTS.staff,
-      ['newHomePage', 'conversation', 'employeeTodo', 'employeeCustomer', 'notification'],
-    ],
-    ['the leads edition', LEADS_ACCOUNT, ['conversation', 'mePlus']],
-  ] as const) {
-    test(`the tabs follow the record of ${name}`, async ({ page, sandbox, signIn }) => {
-      const session = await signIn(account);
-      await page.goto(PREVIEW);
-      await expect(page.getByRole('tab').first()).toBeVisible();
-      expect(await tabIds(page)).toEqual(tabs.map((t) => `main-tab-${t}`));
-      const [call] = await sandbox.requests({ role: 'api', path: 'app/pageRead/user' });
-      expect(call?.cookies).toMatchObject({ userId: session.userId, clientId: session.clientId });
-      const [status] = await sandbox.requests({ role: 'api', path: 'app/userRead/enableStatus' });
-      expect(status?.status).toBe(200);
-    });
-  }
+  test('the record is read with the session of the signed-in user', async ({ page, sandbox, signIn }) => {
+    const session = await signIn(DEMO_ACCOUNTS.staff);
+    await page.goto('/');
+    await expect(tab(page, 'employeeCustomer')).toBeVisible();
+    const [call] = await sandbox.requests({ role: 'api', path: 'app/pageRead/user' });
+    expect(call?.cookies).toMatchObject({ userId: session.userId, clientId: session.clientId });
+    const [status] = await sandbox.requests({ role: 'api', path: 'app/userRead/enableStatus' });
+    expect(status?.status).toBe(200);
+  });
 
   test("the next user on the device never gets the previous user's tabs", async ({
     page,
@@ -42,32 +38,43 @@ test.describe('the session and the capability record', () => {
     signIn,
   }) => {
     await signIn(DEMO_ACCOUNTS.manager);
-    await page.goto(PREVIEW);
-    await expect(page.getByTestId('main-tab-managePlus')).toBeVisible();
+    await page.goto('/');
+    await expect(tab(page, 'managePlus')).toBeVisible();
 
     await switchAccount(page, sandbox, DEMO_ACCOUNTS.staff);
     await sandbox.armFault({ role: 'api', path: 'app/pageRead/user', delayMs: 1500 });
     await page.reload();
     // While the staff member's record is on its way, the manager's cached one is not shown.
     await expect(page.getByTestId('main-shell-loading')).toBeVisible();
-    await expect(page.getByTestId('main-tab-managePlus')).toHaveCount(0);
-    await expect(page.getByTestId('main-tab-employeeCustomer')).toBeVisible();
+    await expect(tab(page, 'managePlus')).toHaveCount(0);
+    await expect(tab(page, 'employeeCustomer')).toBeVisible();
     expect(await tabIds(page)).not.toContain('main-tab-managePlus');
   });
 
-  test('an expired session hands the app back to the host once', async ({ page, sandbox, signIn }) => {
+  test('an expired session takes the one exit to the sign-in page and stays signed out', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
     await signIn(DEMO_ACCOUNTS.staff);
-    await page.goto(PREVIEW);
-    await expect(page.getByTestId('main-tab-employeeCustomer')).toBeVisible();
+    await page.goto('/');
+    await expect(tab(page, 'employeeCustomer')).toBeVisible();
 
     // The service forgets every session: the record refresh and the account check both answer 255.
     await sandbox.reset();
     await page.reload();
-    await expect(page.getByRole('alertdialog', { name: EXIT_OVERLAY_TEXT })).toBeVisible();
-    await expect
-      .poll(async () => (await sandbox.requests({ role: 'api' })).filter((r) => r.status === 401).length)
-      .toBeGreaterThanOrEqual(2);
-    await page.waitForTimeout(300);
-    await expect(page.locator('body')).toHaveAttribute('data-exits', '1');
+    await expect(signInHeading(page)).toBeVisible();
+    await expect.poll(() => expiredAnswers(sandbox)).toBeGreaterThanOrEqual(1);
+    await expect(page.getByRole('alertdialog', { name: EXIT_OVERLAY_TEXT })).toHaveCount(0);
+
+    // The dead session is gone from the device: a reload asks the service nothing with it.
+    const before = await expiredAnswers(sandbox);
+    await page.reload();
+    await expect(signInHeading(page)).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(await expiredAnswers(sandbox)).toBe(before);
+
+    await fillSignIn(page, DEMO_ACCOUNTS.staff);
+    await expect(tab(page, 'employeeCustomer')).toBeVisible();
   });
 });

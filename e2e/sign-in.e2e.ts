@@ -2,24 +2,23 @@ import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { GatewayHeader } from '../app/platform/host/gateway-protocol';
 import { REDACTED } from '../app/util/logging/redactor';
-import { DEMO_ACCOUNTS, SANDBOX_ORIGIN, expect, test } from './support';
+import {
+  DEMO_ACCOUNTS,
+  DEMO_PASSWORD,
+  expect,
+  fillSignIn,
+  tabIds,
+  test,
+  type SandboxControl,
+} from './support';
 
-const PREVIEW = '/dev_preview/sign-in.html';
-/** The demo company's password (the stand-in keeps only a salted scrypt hash of its digest). */
-const DEMO_PASSWORD = 'Lanfan@2024';
 const digestOf = (text: string) => createHash('sha256').update(text, 'utf8').digest('hex');
 
-/** The stand-in's own log lines: where the demo's captcha texts and SMS codes appear, and nowhere else. */
-async function sandboxLog(page: Page): Promise<string[]> {
-  const res = await page.request.get(`${SANDBOX_ORIGIN}/__sandbox/log`);
-  return ((await res.json()) as { lines: Array<{ line: string }> }).lines.map((l) => l.line);
-}
-
-async function lastFromLog(page: Page, pattern: RegExp): Promise<string> {
+async function lastFromLog(sandbox: SandboxControl, pattern: RegExp): Promise<string> {
   let found: string | undefined;
   await expect
     .poll(async () => {
-      const lines = await sandboxLog(page);
+      const lines = await sandbox.log();
       for (const line of lines.reverse()) {
         const m = pattern.exec(line);
         if (m?.[1]) return (found = m[1]);
@@ -58,18 +57,9 @@ function wire(page: Page): { targets: URL[]; answers: string[] } {
   return seen;
 }
 
-async function fillSignIn(page: Page, account: string, password: string) {
-  await page.getByPlaceholder('请输入用户名').fill(account);
-  await page.getByPlaceholder('请输入密码').fill(password);
-  await page.getByRole('button', { name: /登\s*录/ }).click();
-}
-
-const tabIds = (page: Page) =>
-  page.getByRole('tab').evaluateAll((tabs) => tabs.map((t) => t.getAttribute('data-testid')));
-
 test.describe('sign-in', () => {
   test('the manager and a staff member land on the tabs of their role', async ({ page }) => {
-    await page.goto(PREVIEW);
+    await page.goto('/');
     await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
     await fillSignIn(page, DEMO_ACCOUNTS.manager, DEMO_PASSWORD);
     await expect(page.getByTestId('main-tab-managePlus')).toBeVisible();
@@ -80,7 +70,7 @@ test.describe('sign-in', () => {
       'main-tab-notification',
     ]);
 
-    await page.getByRole('button', { name: '退出登录' }).first().click();
+    await page.getByRole('button', { name: '退出登录' }).click();
     await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
     await fillSignIn(page, DEMO_ACCOUNTS.staff, DEMO_PASSWORD);
     await expect(page.getByTestId('main-tab-employeeTodo')).toBeVisible();
@@ -92,7 +82,7 @@ test.describe('sign-in', () => {
     sandbox,
   }) => {
     const sentOnWire = wire(page);
-    await page.goto(PREVIEW);
+    await page.goto('/');
     await fillSignIn(page, DEMO_ACCOUNTS.staff, 'not the password');
     await expect(page.getByText('账号或密码错误', { exact: true })).toBeVisible();
     await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
@@ -103,7 +93,7 @@ test.describe('sign-in', () => {
   });
 
   test('after code 110 a captcha appears and the sign-in goes through with it', async ({ page, sandbox }) => {
-    await page.goto(PREVIEW);
+    await page.goto('/');
     await fillSignIn(page, DEMO_ACCOUNTS.staff, 'wrong once');
     await expect(page.getByText('账号或密码错误', { exact: true })).toBeVisible();
     await expect(page.getByAltText('图片验证码')).toHaveCount(0);
@@ -114,7 +104,7 @@ test.describe('sign-in', () => {
     const forced = await sandbox.requests({ path: 'app/codeRead/imageCode' });
     expect(forced.at(-1)!.query).toMatchObject({ isForce: '1', client_type: 'im_android' });
 
-    const captcha = await lastFromLog(page, /captcha for \S+: (\w{4})/);
+    const captcha = await lastFromLog(sandbox, /captcha for \S+: (\w{4})/);
     await page.getByPlaceholder('请输入验证码').fill(captcha);
     await page.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD);
     await page.getByRole('button', { name: /登\s*录/ }).click();
@@ -127,11 +117,11 @@ test.describe('sign-in', () => {
   }) => {
     const seen = watch(page);
     const sentOnWire = wire(page);
-    await page.goto(PREVIEW);
+    await page.goto('/');
     await fillSignIn(page, DEMO_ACCOUNTS.otherStaff, DEMO_PASSWORD);
     await expect(page.getByText(/请输入绑定手机 138\*\*\*\*8000 收到的验证码/)).toBeVisible();
     await expect(page.getByRole('button', { name: /^5\ds$/ })).toBeDisabled();
-    const code = await lastFromLog(page, /SMS code for \S+: (\d{6})/);
+    const code = await lastFromLog(sandbox, /SMS code for \S+: (\d{6})/);
 
     await page.getByPlaceholder('请输入验证码').fill(code === '000000' ? '111111' : '000000');
     await page.getByRole('button', { name: /安全登录/ }).click();
@@ -152,7 +142,7 @@ test.describe('sign-in', () => {
   });
 
   test('signing out ends the session on the device: a reload stays on the sign-in page', async ({ page }) => {
-    await page.goto(PREVIEW);
+    await page.goto('/');
     await fillSignIn(page, DEMO_ACCOUNTS.manager, DEMO_PASSWORD);
     await expect(page.getByTestId('main-tab-managePlus')).toBeVisible();
     await page.reload();
@@ -163,7 +153,7 @@ test.describe('sign-in', () => {
     );
     expect(readable).not.toMatch(/pskey|userId|clientId/);
 
-    await page.getByRole('button', { name: '退出登录' }).first().click();
+    await page.getByRole('button', { name: '退出登录' }).click();
     await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
     await page.reload();
     await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();

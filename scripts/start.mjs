@@ -1,9 +1,12 @@
-// Starts the stand-in service and the app's dev server (with the host gateway) and prints the address.
+// Starts the stand-in service and the app's dev server (with the host gateway) and prints both addresses.
 // Flags: --port N (app; or PORT), --sandbox-port N (or SANDBOX_PORT), --quiet; --test-controls (the browser
-// suite only) opens the sandbox's control endpoints, which a plain start leaves closed.
+// suite only) opens the sandbox's control endpoints, which a plain start leaves closed. Without ports it takes
+// 5173 and 5174, or the next free pair after them; ports that are given are used as given, or it stops and
+// says why.
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { createServer } from 'vite';
+import { freePortPair, portTaken } from './free-ports.mjs';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const arg = (name, fallback) => {
@@ -18,8 +21,35 @@ const port = (name, text) => {
   }
   return n;
 };
-const appPort = port('--port', arg('--port', process.env.PORT ?? '5173'));
-const sandboxPort = port('--sandbox-port', arg('--sandbox-port', process.env.SANDBOX_PORT ?? '5174'));
+const DEFAULT_APP_PORT = 5173;
+const DEFAULT_SANDBOX_PORT = 5174;
+const appGiven = arg('--port', process.env.PORT);
+const sandboxGiven = arg('--sandbox-port', process.env.SANDBOX_PORT);
+const HOW_TO_CHOOSE = 'choose other ports with --port N --sandbox-port M (or PORT=N SANDBOX_PORT=M)';
+
+let appPort = appGiven === undefined ? DEFAULT_APP_PORT : port('--port', appGiven);
+let sandboxPort = sandboxGiven === undefined ? DEFAULT_SANDBOX_PORT : port('--sandbox-port', sandboxGiven);
+if (appGiven === undefined && sandboxGiven === undefined) {
+  const pair = await freePortPair(appPort, sandboxPort);
+  if (!pair) {
+    console.error(`start: no free port pair from ${appPort}/${sandboxPort} on: ${HOW_TO_CHOOSE}`);
+    process.exit(1);
+  }
+  if (pair.app !== appPort) {
+    console.log(`start: port ${appPort} or ${sandboxPort} is in use; taking ${pair.app} and ${pair.sandbox}`);
+  }
+  ({ app: appPort, sandbox: sandboxPort } = pair);
+} else {
+  for (const [name, value] of [
+    ['--port', appPort],
+    ['--sandbox-port', sandboxPort],
+  ]) {
+    if (await portTaken(value)) {
+      console.error(`start: port ${value} (${name}) is already in use: ${HOW_TO_CHOOSE}`);
+      process.exit(1);
+    }
+  }
+}
 const quiet = process.argv.includes('--quiet');
 const testControls = process.argv.includes('--test-controls');
 const sandboxOrigin = `http://127.0.0.1:${sandboxPort}`;
@@ -82,7 +112,8 @@ try {
   });
   await server.listen();
 } catch (e) {
-  console.error(`start: ${e.message ?? e}`);
+  const message = String(e.message ?? e);
+  console.error(`start: ${message}${message.includes('already in use') ? `: ${HOW_TO_CHOOSE}` : ''}`);
   await stop(1);
 }
 console.log(`App: http://127.0.0.1:${appPort}/  (open it at phone size, 390x844)`);

@@ -97,9 +97,8 @@ export {
   INDUSTRY_CATEGORY_FILE,
   IndustryCategoryData,
   flattenIndustries,
-  industryCategoryTask,
+  industryTreeOf,
   parseIndustryCategories,
-  registerAccountWorkerTasks,
 } from './environment/industry-category';
 export type { IndustryCategoryNode, IndustryOption } from './environment/industry-category';
 

@@ -53,6 +53,11 @@ export interface AccountRegistrationOptions {
   analytics?: AnalyticsChannel;
   /** The UI toolkit's name, sent as "sdk_type". */
   sdkType?: string;
+  /**
+   * Where an expired session leaves to, after the clean-up: the host's exit unless the app has its own
+   * sign-in to return to.
+   */
+  leaveOnExpiry?: () => Promise<void>;
 }
 
 const log = getLogger('account');
@@ -115,7 +120,7 @@ export function registerAccount(sl: ServiceLocator, options: AccountRegistration
       new AuthExpiryListener({
         codes: defer(() => expiryCodes(sl)),
         session: sl.get(AccountSessionStoreToken),
-        exitApp: () => new ExitApp(sl.get(HostPortsToken).exitApp).exit(),
+        exitApp: options.leaveOnExpiry ?? (() => new ExitApp(sl.get(HostPortsToken).exitApp).exit()),
         onExpired: () => sl.get(SessionCleanupToken).run(),
       }),
   );

@@ -13,7 +13,7 @@ import {
   type ShellByteStore,
 } from '../shell/tabs/shell-tab-memory';
 import { mainRoute } from './main-route';
-import type { MainShellPages } from './main-shell-pages';
+import { withEmptyTabs, type MainShellPages } from './main-shell-pages';
 
 /** Every slot filled with a page that records what it was given. */
 function allPages(): MainShellPages & { calls: { slot: string; input: unknown }[] } {
@@ -219,5 +219,30 @@ describe('what is declared', () => {
     expect(main.availableSections).toEqual(['teamWork']);
     expect(router.hasMatch('/main/home')).toBe(false);
     expect(router.hasMatch('/main/notice')).toBe(false);
+  });
+
+  it('with the empty tab page in every empty tab slot, offers every tab and keeps the other slots unserved', async () => {
+    const emptied: string[] = [];
+    const pages = withEmptyTabs({ mine: () => 'my own me page' }, (slot, titleKey) => {
+      emptied.push(`${slot}:${titleKey}`);
+      return `empty ${titleKey}`;
+    });
+    const { main, router } = await start('/main/customer', { pages });
+    expect(main.availableTabs).toEqual([
+      'newHomePage',
+      'conversation',
+      'managePlus',
+      'mePlus',
+      'employeeTodo',
+      'employeeCustomer',
+      'notification',
+    ]);
+    expect(main.availableChannels).toEqual(['mailList', 'whatsapp', 'whatsappBusiness']);
+    expect(main.availableSections).toEqual(['analysis', 'businessProgress', 'teamWork']);
+    expect(pages.mine?.()).toBe('my own me page');
+    expect(emptied).toEqual([]);
+    expect(pages.customer?.()).toBe('empty company');
+    expect(router.hasMatch('/main/home/weekly-report/5')).toBe(false);
+    expect(router.hasMatch('/main/conversation/mail/detail/5')).toBe(false);
   });
 });

@@ -60,3 +60,36 @@ export interface MainShellPages {
   productUpdateDetail?: (input: { id: bigint }) => ReactNode;
   aliNoticeList?: () => ReactNode;
 }
+
+/**
+ * The slots that are the start page of a tab, a conversation channel or a management section, each with the
+ * key of its title. These are never left unserved: until a feature fills one, the empty tab page stands in,
+ * so every tab the account's role shows can be opened.
+ */
+export const TAB_SLOTS = {
+  home: 'home',
+  mailList: 'mail',
+  whatsappList: 'whatsapp',
+  whatsappBusinessList: 'whatsappBusiness',
+  manageAnalysis: 'analysis',
+  businessProgress: 'business_progress',
+  teamWork: 'team_work',
+  mine: 'mine',
+  todo: 'backlog',
+  customer: 'company',
+  notice: 'message',
+} as const satisfies Partial<Record<keyof MainShellPages, string>>;
+
+export type TabSlot = keyof typeof TAB_SLOTS;
+
+/** The pages with every empty tab slot given the stand-in page; filled slots and the other slots stay. */
+export function withEmptyTabs<P extends MainShellPages>(
+  pages: P,
+  emptyTab: (slot: TabSlot, titleKey: string) => ReactNode,
+): P & MainShellPages {
+  const filled: P & MainShellPages = { ...pages };
+  for (const [slot, titleKey] of Object.entries(TAB_SLOTS) as [TabSlot, string][]) {
+    filled[slot] ??= () => emptyTab(slot, titleKey);
+  }
+  return filled;
+}

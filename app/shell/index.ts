@@ -113,7 +113,12 @@ export { RouteTransfer } from './dispatcher/route-transfer';
 export type { TransferDecider } from './dispatcher/route-transfer';
 export { mailCardDecision, MAIL_CARD_DETAIL_PATH } from './dispatcher/mail-card-decision';
 export type { TransferMode } from './dispatcher/mail-card-decision';
-export { PageViewTracker, pageViewObserver, trackRoute } from './dispatcher/page-view-tracker';
+export {
+  ERROR_PAGE_VIEW,
+  PageViewTracker,
+  pageViewObserver,
+  trackRoute,
+} from './dispatcher/page-view-tracker';
 export { ROUTE_LOG_QUERY_KEYS, loggableQuery, redactLocation } from './dispatcher/location-redaction';
 
 export { ShellAnalyticsToken, utilAnalytics } from './analytics';
@@ -129,7 +134,13 @@ export type { RootAppProps } from './root/root-app';
 export { AppRoot } from './root/app-root';
 export type { AppRootProps } from './root/app-root';
 export { composeRoot } from './root/compose-root';
-export type { RootComposition } from './root/compose-root';
+export type { RootComposition, RootCompositionOptions } from './root/compose-root';
+export { browserAddressBar, shownPath, useAddressBar } from './root/address-bar';
+export type { AddressBar } from './root/address-bar';
+export { AppErrorPage } from './root/app-error-page';
+export type { AppErrorPageProps } from './root/app-error-page';
+export { EmptyTabPage } from './main-shell/empty-tab-page';
+export type { EmptyTabPageProps } from './main-shell/empty-tab-page';
 export { SessionGate, SessionGateToken } from './root/session-gate';
 export type { SessionPhase } from './root/session-gate';
 export { SignedOutPage } from './root/signed-out-page';

@@ -6,6 +6,7 @@ import {
   accountStatusPort,
   registerAccount,
   sessionOwnerOf,
+  SignInEventsToken,
   type AccountRegistrationOptions,
 } from '../account';
 import { CacheStrategy, CapabilityRepositoryToken, registerOrg } from '../org';
@@ -40,7 +41,14 @@ export function registerSession(sl: ServiceLocator, options: AccountRegistration
   };
   put(SessionIdSourceToken, () => sl.get(AccountSessionStoreToken));
   put(AnalyticsIdentityToken, () => sl.get(AccountAnalyticsIdentityToken));
-  put(PrivilegeServiceToken, () => new CapabilityPrivilegeService(sl.get(CapabilityRepositoryToken)));
+  put(PrivilegeServiceToken, () => {
+    const repository = sl.get(CapabilityRepositoryToken);
+    // a sign-in may bring another user: the last snapshot is not shown until the session is read again
+    if (sl.isRegistered(SignInEventsToken)) {
+      sl.get(SignInEventsToken).changes.subscribe(() => repository.sessionChanged());
+    }
+    return new CapabilityPrivilegeService(repository);
+  });
   put(AccountStatusPortToken, () =>
     accountStatusPort({ fetchEnableStatus: () => sl.get(UserRepositoryToken).fetchEnableStatus() }),
   );

@@ -25,6 +25,9 @@ const DEFAULTS: Readonly<Record<string, string>> = {
   back: '返回',
   signed_out_title: '未登录',
   signed_out_text: '请登录后使用。',
+  sign_out: '退出登录',
+  sign_in_again: '重新登录',
+  session_expired: '登录已过期，请重新登录',
 };
 
 /** The text of a key of the "Common" namespace, or the shell's own default while no message set holds it. */

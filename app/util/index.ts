@@ -17,6 +17,7 @@ export { SnappyDecoder, SnappyFormatException, MAX_UNCOMPRESSED_LENGTH } from '.
 export type { UncompressedLength } from './codec/snappy-decoder';
 export { decompressSnappyText } from './codec/snappy-text';
 export { snappyTextTask, registerUtilWorkerTasks, decompressSnappyTextOffThread } from './codec/snappy-task';
+export { resourceJsonTask } from './codec/resource-json-task';
 
 // json
 export {

@@ -1,15 +1,16 @@
 import { test as base, type Page } from '@playwright/test';
 import { createMemoryCookieManager } from '../../app/platform/host/memory-cookie-manager';
 import { HOST_COOKIE_STORE_HEADER, HOST_COOKIE_STORE_PATH } from '../../host/config';
-import { APP_ORIGIN, SANDBOX_ORIGIN } from './ports';
 import { SandboxControl } from './sandbox-control';
 import type { SandboxSessionInfo } from './sandbox-control';
+import { startWorkerServers, type WorkerServers } from './worker-servers';
 
 /** The seed accounts of the demo company. */
 export const DEMO_ACCOUNTS = {
   manager: 'chen.ming@lanfan-trade.example',
   staff: 'li.na@lanfan-trade.example',
   otherStaff: 'wang.hao@lanfan-trade.example',
+  leads: 'zhao.lei@lanfan-trade.example',
 } as const;
 
 export interface SandboxFixtures {
@@ -22,11 +23,30 @@ export interface SandboxFixtures {
   signIn: (account?: string) => Promise<SandboxSessionInfo>;
 }
 
-export const test = base.extend<SandboxFixtures>({
+export interface WorkerFixtures {
+  /**
+   * This worker's own app server and sandbox, on ports derived from its parallel slot: tests of other
+   * workers never see its sessions, faults or request log.
+   */
+  servers: Omit<WorkerServers, 'stop'>;
+}
+
+export const test = base.extend<SandboxFixtures, WorkerFixtures>({
+  servers: [
+    // Playwright reads a fixture's dependencies from its first parameter: this one has none.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide, workerInfo) => {
+      const servers = await startWorkerServers(workerInfo.parallelIndex);
+      await provide(servers);
+      await servers.stop();
+    },
+    { scope: 'worker', timeout: 90_000 },
+  ],
+  baseURL: async ({ servers }, provide) => provide(servers.appOrigin),
   sandbox: [
-    async ({ playwright }, provide) => {
-      const api = await playwright.request.newContext({ baseURL: SANDBOX_ORIGIN });
-      const control = new SandboxControl(api, SANDBOX_ORIGIN);
+    async ({ playwright, servers }, provide) => {
+      const api = await playwright.request.newContext({ baseURL: servers.sandboxOrigin });
+      const control = new SandboxControl(api, servers.sandboxOrigin);
       await control.reset();
       await provide(control);
       await api.dispose();
@@ -44,7 +64,8 @@ export const test = base.extend<SandboxFixtures>({
 
 /**
  * Puts a session's cookies into the app's jar as a sign-in would: the web host keeps it on the server side
- * of the app's origin, for the browser session of this page (its request context shares the page's cookies).
+ * of the app's origin, for the browser session of this page (its request context shares the page's cookies
+ * and its base address, this worker's app server).
  */
 export async function putSessionCookies(page: Page, address: string, setCookies: readonly string[]) {
   let jar = '';
@@ -52,7 +73,7 @@ export async function putSessionCookies(page: Page, address: string, setCookies:
     address,
     setCookies,
   );
-  const res = await page.request.put(APP_ORIGIN + HOST_COOKIE_STORE_PATH, {
+  const res = await page.request.put(HOST_COOKIE_STORE_PATH, {
     data: jar,
     headers: { [HOST_COOKIE_STORE_HEADER]: '1', 'content-type': 'text/plain' },
   });

@@ -1,5 +1,6 @@
 export { DEMO_ACCOUNTS, expect, putSessionCookies, test } from './fixtures';
-export type { SandboxFixtures } from './fixtures';
+export type { SandboxFixtures, WorkerFixtures } from './fixtures';
 export { SandboxControl } from './sandbox-control';
 export type { RequestFilter, SandboxSessionInfo } from './sandbox-control';
-export { APP_ORIGIN, E2E_APP_PORT, E2E_SANDBOX_PORT, SANDBOX_ORIGIN } from './ports';
+export { E2E_APP_PORT, E2E_SANDBOX_PORT, MAX_WORKERS, workerCount, workerPorts } from './ports';
+export { DEMO_PASSWORD, fillSignIn, signInHeading, tab, tabIds } from './app-flows';

@@ -1,6 +1,43 @@
-/** The browser suite's ports; each engineer's runs set their own through the environment. */
+import { cpus } from 'node:os';
+
+/**
+ * The browser suite's port bases; each engineer's runs set their own through the environment, so parallel
+ * runs on other bases never meet.
+ */
 export const E2E_APP_PORT = Number(process.env.E2E_APP_PORT ?? 5290);
 export const E2E_SANDBOX_PORT = Number(process.env.E2E_SANDBOX_PORT ?? 5291);
 
-export const APP_ORIGIN = `http://127.0.0.1:${E2E_APP_PORT}`;
-export const SANDBOX_ORIGIN = `http://127.0.0.1:${E2E_SANDBOX_PORT}`;
+/** Ports between two workers' pairs; a run never binds a port beyond base + WORKER_PORT_STEP * MAX_WORKERS. */
+export const WORKER_PORT_STEP = 10;
+/** Keeps every worker's ports inside base .. base + 99. */
+export const MAX_WORKERS = 10;
+
+export interface WorkerPorts {
+  app: number;
+  sandbox: number;
+}
+
+/** The ports of one worker's app server and sandbox, from its parallel slot (0 .. workers - 1). */
+export function workerPorts(slot: number): WorkerPorts {
+  if (!Number.isInteger(slot) || slot < 0 || slot >= MAX_WORKERS) {
+    throw new Error(
+      `worker slot ${slot} is outside 0..${MAX_WORKERS - 1}: its ports would leave the base range`,
+    );
+  }
+  return { app: E2E_APP_PORT + WORKER_PORT_STEP * slot, sandbox: E2E_SANDBOX_PORT + WORKER_PORT_STEP * slot };
+}
+
+/**
+ * How many workers run: E2E_WORKERS when set, else half the machine's cores (each worker drives its own
+ * browser, app server and sandbox), within 1 .. MAX_WORKERS.
+ */
+export function workerCount(
+  env: string | undefined = process.env.E2E_WORKERS,
+  cores = cpus().length,
+): number {
+  const wanted = env !== undefined && env !== '' ? Number(env) : Math.floor(cores / 2);
+  if (!Number.isInteger(wanted) || wanted < 1) return 1;
+  return Math.min(wanted, MAX_WORKERS);
+}
+
+export const origin = (port: number) => `http://127.0.0.1:${port}`;

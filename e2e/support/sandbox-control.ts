@@ -51,6 +51,12 @@ export class SandboxControl {
     );
   }
 
+  /** The stand-in's own log lines: where the demo's captcha texts and SMS codes appear, and nowhere else. */
+  async log(): Promise<string[]> {
+    const res = await check(await this.api.get('/__sandbox/log'));
+    return ((await res.json()) as { lines: Array<{ line: string }> }).lines.map((l) => l.line);
+  }
+
   async armFault(spec: FaultSpec): Promise<ArmedFault> {
     const res = await check(await this.api.post('/__sandbox/faults', { data: spec }));
     return ((await res.json()) as { fault: ArmedFault }).fault;

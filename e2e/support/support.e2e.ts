@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { GATEWAY_PATH, gatewayRequestHeaders } from '../../app/platform/host/gateway-protocol';
 import type { GatewayRequest } from '../../app/platform/host/gateway-protocol';
 import { EXIT_OVERLAY_TEXT } from '../../host/web/exit-overlay';
+import { signInHeading } from './app-flows';
 import { DEMO_ACCOUNTS, expect, test } from './fixtures';
 
 /** Sends one call through the host gateway from inside the page, as the app's transport does. */
@@ -60,10 +61,23 @@ test('the page carries the host config and the gateway reaches the sandbox with 
 
 test('the gateway refuses hosts that are not the service', async ({ page, sandbox }) => {
   await page.goto('/');
-  const answer = await viaGateway(page, { url: 'http://example.com/api/x', method: 'GET', headers: [] });
+  // Start-up's own calls reach the sandbox meanwhile; only the refused path must be missing from its log.
+  const answer = await viaGateway(page, {
+    url: 'http://example.com/api/refused-probe',
+    method: 'GET',
+    headers: [],
+  });
   expect(answer).toMatchObject({ status: 403, gatewayError: 'refused' });
   expect(answer.body).toContain('only to the configured service hosts');
-  expect(await sandbox.requests()).toEqual([]);
+  const probe = await viaGateway(page, {
+    url: sandbox.url('api', 'app/after-probe'),
+    method: 'GET',
+    headers: [],
+  });
+  expect(probe.status).toBe(404);
+  const paths = (await sandbox.requests()).map((e) => e.path);
+  expect(paths).toContain('app/after-probe');
+  expect(paths.filter((p) => p.includes('refused-probe'))).toEqual([]);
 });
 
 test('an armed fault fires once through the gateway, then clears', async ({ page, sandbox }) => {
@@ -107,10 +121,12 @@ test('a signed-in test starts with the session cookies in the app cookie jar', a
 });
 
 test('exitApp covers the app and starts it again', async ({ page }) => {
-  await page.goto('/');
+  await page.goto('/main/home');
   await withWebHost(page, '(host) => host.exitApp.exitApp()', null);
   await expect(page.getByRole('alertdialog', { name: EXIT_OVERLAY_TEXT })).toBeVisible();
+  const restarted = page.waitForRequest((r) => r.isNavigationRequest() && new URL(r.url()).pathname === '/');
   await page.waitForEvent('load');
+  await restarted;
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
-  expect(new URL(page.url()).pathname).toBe('/');
+  await expect(signInHeading(page)).toBeVisible();
 });

@@ -1,5 +1,14 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { IndustryCategoryData, parseIndustryCategories } from './industry-category';
+import { InProcessRunner, WorkerTaskRegistry, type TaskRunner } from '../../platform/worker';
+import { registerUtilWorkerTasks } from '../../util';
+import { INDUSTRY_CATEGORY_FILE, IndustryCategoryData, parseIndustryCategories } from './industry-category';
+
+function utilRunner(): TaskRunner {
+  const registry = new WorkerTaskRegistry();
+  registerUtilWorkerTasks(registry);
+  return new InProcessRunner(registry);
+}
 
 const FILE = JSON.stringify([
   7,
@@ -41,5 +50,40 @@ describe('IndustryCategoryData', () => {
   it('fails the load when the file is missing', async () => {
     const data = new IndustryCategoryData({ readText: () => Promise.reject(new Error('HTTP 404')) });
     await expect(data.load('zh-CN')).rejects.toThrow('404');
+  });
+
+  it('reads the file again after a failed load instead of keeping the failure', async () => {
+    let reads = 0;
+    const data = new IndustryCategoryData({
+      readText: async () => {
+        if (reads++ === 0) throw new Error('HTTP 503');
+        return FILE;
+      },
+    });
+    await expect(data.load('zh-CN')).rejects.toThrow('503');
+    expect(await data.load('zh-CN')).toHaveLength(3);
+  });
+
+  it('decodes the shipped file off the UI thread into its three levels', async () => {
+    const text = readFileSync(INDUSTRY_CATEGORY_FILE, 'utf8');
+    const options = await new IndustryCategoryData({ readText: async () => text }, utilRunner()).load('en');
+    const byId = new Map(options.map((o) => [o.id, o]));
+    const grandchild = options.find((o) => byId.get(o.parentId)?.parentId !== '0' && o.parentId !== '0')!;
+    expect(byId.get(byId.get(grandchild.parentId)!.parentId)!.parentId).toBe('0');
+    expect(options.findIndex((o) => o.id === grandchild.parentId)).toBeLessThan(options.indexOf(grandchild));
+    expect(options.every((o) => /^[\x20-\x7e]+$/.test(o.name))).toBe(true);
+  });
+
+  it('through the worker too, malformed text is an empty tree and a failed worker an uncached failure', async () => {
+    const malformed = new IndustryCategoryData({ readText: async () => '[{' }, utilRunner());
+    expect(await malformed.load('zh')).toEqual([]);
+    let runs = 0;
+    const flaky: TaskRunner = {
+      runTask: (task, input, options) =>
+        runs++ === 0 ? Promise.reject(new Error('worker gone')) : utilRunner().runTask(task, input, options),
+    } as TaskRunner;
+    const data = new IndustryCategoryData({ readText: async () => FILE }, flaky);
+    await expect(data.load('zh')).rejects.toThrow('worker gone');
+    expect(await data.load('zh')).toHaveLength(3);
   });
 });

@@ -1,5 +1,6 @@
 import { resourceAssetSource, type AssetTextSource } from '../../pickers';
-import { defineWorkerTask, type TaskRunner, type WorkerTaskRegistry } from '../../platform/worker';
+import { WorkerTaskError, type TaskRunner } from '../../platform/worker';
+import { resourceJsonTask } from '../../util';
 
 export const INDUSTRY_CATEGORY_FILE = 'packages/zuvo_resource/res/json/industryCategory.json';
 
@@ -44,10 +45,9 @@ function nodeOf(value: unknown): IndustryCategoryNode | undefined {
   };
 }
 
-/** The tree of the file's text; malformed content gives an empty tree, never a part of one. */
-export function parseIndustryCategories(text: string): IndustryCategoryNode[] {
+/** The tree of the file's decoded JSON; malformed content gives an empty tree, never a part of one. */
+export function industryTreeOf(decoded: unknown): IndustryCategoryNode[] {
   try {
-    const decoded: unknown = JSON.parse(text);
     if (!Array.isArray(decoded)) return [];
     return decoded.map(nodeOf).filter((n): n is IndustryCategoryNode => n !== undefined);
   } catch {
@@ -55,11 +55,15 @@ export function parseIndustryCategories(text: string): IndustryCategoryNode[] {
   }
 }
 
-/** The background task that decodes the file off the UI thread. */
-export const industryCategoryTask = defineWorkerTask('account.industryCategories', parseIndustryCategories);
-
-export function registerAccountWorkerTasks(registry: WorkerTaskRegistry): void {
-  registry.register(industryCategoryTask);
+/** The tree of the file's text, on this thread; text that is no JSON gives an empty tree. */
+export function parseIndustryCategories(text: string): IndustryCategoryNode[] {
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(text);
+  } catch {
+    return [];
+  }
+  return industryTreeOf(decoded);
 }
 
 /** The options, parents first; only nodes marked as nodes open their children. */
@@ -77,7 +81,8 @@ export function flattenIndustries(tree: readonly IndustryCategoryNode[], chinese
 
 /**
  * The industry options, built once: the first call's load is kept and every later call gets it, whatever
- * locale it passes. A missing file fails the load (the panel shows no industries).
+ * locale it passes. A missing file fails the load (the panel shows no industries), and a failed load is not
+ * kept: the next call reads the file again.
  */
 export class IndustryCategoryData {
   private loading: Promise<IndustryOption[]> | undefined;
@@ -88,13 +93,29 @@ export class IndustryCategoryData {
   ) {}
 
   load(locale: string): Promise<IndustryOption[]> {
-    this.loading ??= (async () => {
-      const text = await this.assets.readText(INDUSTRY_CATEGORY_FILE);
-      const tree = this.runner
-        ? await this.runner.runTask(industryCategoryTask, text)
-        : parseIndustryCategories(text);
-      return flattenIndustries(tree, locale.toLowerCase().startsWith('zh'));
-    })();
+    if (!this.loading) {
+      const run = this.read(locale.toLowerCase().startsWith('zh'));
+      this.loading = run;
+      run.catch(() => {
+        if (this.loading === run) this.loading = undefined;
+      });
+    }
     return this.loading;
+  }
+
+  private async read(chinese: boolean): Promise<IndustryOption[]> {
+    const text = await this.assets.readText(INDUSTRY_CATEGORY_FILE);
+    let tree: IndustryCategoryNode[];
+    if (this.runner) {
+      // text that is no JSON gives an empty tree here too; a worker that failed fails the load, uncached
+      const decoded = await this.runner.runTask(resourceJsonTask, text).catch((error: unknown) => {
+        if (error instanceof WorkerTaskError && error.causeName === 'SyntaxError') return undefined;
+        throw error;
+      });
+      tree = industryTreeOf(decoded);
+    } else {
+      tree = parseIndustryCategories(text);
+    }
+    return flattenIndustries(tree, chinese);
   }
 }

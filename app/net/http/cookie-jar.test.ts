@@ -50,6 +50,25 @@ describe('CookieJarHolder', () => {
     expect(await (await CookieJarHolder.create(fs)).cookieManager.jar.cookieHeaderFor(URL_A)).toBe('');
   });
 
+  it.each([
+    ['while its values are being stored', 0],
+    ['while its jar is being written', 1],
+  ])('a clear %s wins: nothing of the old session reaches the new jar or the disk', async (_when, ticks) => {
+    const { fs } = files();
+    const holder = await CookieJarHolder.create(fs);
+    const jar = holder.cookieManager.jar;
+    const saving = jar.save(URL_A, [
+      `a=1; Expires=${future}`,
+      `b=2; Expires=${future}`,
+      `c=3; Expires=${future}`,
+    ]);
+    for (let i = 0; i < ticks; i++) await Promise.resolve();
+    const clearing = holder.clear();
+    await Promise.all([saving, clearing]);
+    expect(await jar.cookieHeaderFor(URL_A)).toBe('');
+    expect(await (await CookieJarHolder.create(fs)).cookieManager.jar.cookieHeaderFor(URL_A)).toBe('');
+  });
+
   it('fails when the platform has no support directory', async () => {
     const { fs } = files();
     fs.supportDirectory = () => Promise.reject(new Error('none'));

@@ -24,6 +24,8 @@ const log = getLogger('net.http.cookie-jar');
  */
 export class PersistentCookieJar {
   private writes: Promise<void> = Promise.resolve();
+  /** Raised by every clear: a save that began before it belongs to the session that was cleared. */
+  private generation = 0;
 
   private constructor(
     private jar: CookieJar,
@@ -50,20 +52,30 @@ export class PersistentCookieJar {
     return this.jar.getCookieString(url);
   }
 
-  /** Stores "set-cookie" values for the address; a value the jar refuses is skipped, the others kept. */
+  /**
+   * Stores "set-cookie" values for the address; a value the jar refuses is skipped, the others kept. A clear
+   * while it runs wins: none of its values reach the new jar or the disk.
+   */
   async save(url: string, setCookies: readonly string[]): Promise<void> {
-    for (const value of setCookies) await this.jar.setCookie(value, url, { ignoreError: true });
-    await this.persist();
+    const generation = this.generation;
+    const jar = this.jar;
+    for (const value of setCookies) {
+      if (generation !== this.generation) return;
+      await jar.setCookie(value, url, { ignoreError: true });
+    }
+    await this.persist(generation);
   }
 
   /** Forgets every cookie, in memory and on disk. */
   async clear(): Promise<void> {
+    this.generation++;
     this.jar = new CookieJar();
     await this.enqueue(() => this.fs.remove(this.file));
   }
 
-  private persist(): Promise<void> {
+  private persist(generation: number): Promise<void> {
     return this.enqueue(async () => {
+      if (generation !== this.generation) return;
       const serialized = await this.jar.serialize();
       serialized.cookies = serialized.cookies.filter((c) => Cookie.fromJSON(c)?.isPersistent() === true);
       const temporary = `${this.file}.tmp`;

@@ -1,4 +1,4 @@
-import { BehaviorSubject, defer, filter, map, type Observable } from 'rxjs';
+import { BehaviorSubject, concatMap, defer, filter, map, type Observable } from 'rxjs';
 import {
   CurrentUser,
   isJsonObject,
@@ -73,26 +73,53 @@ export class CapabilityRepository {
   private closed = false;
   /** Raised by sign-out, so a refresh that was under way when it happened publishes nothing. */
   private epoch = 0;
+  /** The owner the session named when it was last read; unknown until then and after a session change. */
+  private owner:
+    { readonly known: false } | { readonly known: true; readonly owner: SessionOwner | undefined } = {
+    known: false,
+  };
   readonly initialLoad: Promise<void>;
 
   constructor(private readonly deps: CapabilityRepositoryDeps) {
     this.initialLoad = this.loadCached();
   }
 
-  /** The latest snapshot held in memory, whoever's it is; the shell's synchronous read. */
+  /**
+   * The shell's synchronous read: the latest snapshot, only while it is known to be the session user's.
+   * After a session change nothing is answered until the session has been read again.
+   */
   get current(): CapabilitySet | undefined {
-    return this.subject.value?.set;
+    const latest = this.subject.value;
+    if (!latest || !this.owner.known || !sameOwner(latest.owner, this.owner.owner)) return undefined;
+    return latest.set;
   }
 
   /** The latest snapshot of the session's user, after the start-up cache load; none when there is none. */
   async cached(): Promise<CapabilitySet | undefined> {
     await this.initialLoad;
-    const owner = await sessionOwnerOf(this.deps.session);
+    const owner = await this.readOwner();
     const latest = this.subject.value;
     if (latest && sameOwner(latest.owner, owner)) return latest.set;
-    if (latest) this.publish(undefined);
     if (owner) await this.loadCachedFor(owner);
     return this.subject.value?.set;
+  }
+
+  /**
+   * The session may now belong to someone else (a sign-in, an account switch): the snapshot is not handed
+   * out until the session has been read again, and is dropped when it was another user's.
+   */
+  sessionChanged(): void {
+    this.owner = { known: false };
+    void this.readOwner().then((owner) => (owner ? this.loadCachedFor(owner) : undefined));
+  }
+
+  /** Reads the session's owner, and drops a snapshot that belongs to anyone else. */
+  private async readOwner(): Promise<SessionOwner | undefined> {
+    const owner = await sessionOwnerOf(this.deps.session);
+    this.owner = { known: true, owner };
+    const latest = this.subject.value;
+    if (latest && !sameOwner(latest.owner, owner)) this.publish(undefined);
+    return owner;
   }
 
   /** One user page request at a time: callers while one runs share its answer. */
@@ -115,9 +142,10 @@ export class CapabilityRepository {
 
   async refreshNow(): Promise<CapabilitySet> {
     const epoch = this.epoch;
-    const owner = await sessionOwnerOf(this.deps.session);
     const user = await this.deps.users.fetchUserPage();
     const set = CapabilitySet.fromUser(user, this.deps.review);
+    // whose session it is when the answer arrives, not when it was asked: the user may have switched since
+    const owner = await this.readOwner();
     const mine = owner === undefined || belongsTo(user, owner);
     if (epoch === this.epoch && mine) {
       this.publish({ owner, set });
@@ -136,15 +164,29 @@ export class CapabilityRepository {
     }
   }
 
-  /** Each new listener gets the latest snapshot first; listening starts a quiet refresh. */
+  /**
+   * Each new listener gets the latest snapshot first, once it is known to be the session user's; listening
+   * starts a quiet refresh.
+   */
   get stream(): Observable<CapabilitySet> {
     return defer(() => {
       void this.refreshQuietly();
       return this.subject.pipe(
         filter((s): s is Snapshot => s !== undefined),
+        // the session is read again for every snapshot: a switch nobody announced is caught here too
+        concatMap(async (s) => ((await this.ownerMatches(s)) ? s : undefined)),
+        filter((s): s is Snapshot => s !== undefined),
         map((s) => s.set),
       );
     });
+  }
+
+  private isCurrentOwner(owner: SessionOwner | undefined): boolean {
+    return this.owner.known && sameOwner(owner, this.owner.owner);
+  }
+
+  private async ownerMatches(snapshot: Snapshot): Promise<boolean> {
+    return sameOwner(snapshot.owner, await this.readOwner());
   }
 
   async save(user: CurrentUser, owner: SessionOwner): Promise<void> {
@@ -156,7 +198,7 @@ export class CapabilityRepository {
   }
 
   async loadCached(): Promise<void> {
-    const owner = await sessionOwnerOf(this.deps.session);
+    const owner = await this.readOwner();
     if (owner) await this.loadCachedFor(owner);
   }
 
@@ -177,7 +219,7 @@ export class CapabilityRepository {
       const bytes = await this.deps.box.get(privilegeCacheKey(CAPABILITY_CACHE_ENTRY, owner));
       if (!bytes || this.closed || this.subject.value) return;
       const user = recordOf(bytes);
-      if (!user || !belongsTo(user, owner) || this.subject.value) return;
+      if (!user || !belongsTo(user, owner) || this.subject.value || !this.isCurrentOwner(owner)) return;
       this.publish({ owner, set: CapabilitySet.fromUser(user, this.deps.review) });
     } catch {
       // an unreadable entry counts as none

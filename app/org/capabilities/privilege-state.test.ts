@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CurrentUser } from '../../account';
 import { recordBytes } from './capability-repository';
-import { PRIVILEGE_STATE_CACHE_ENTRY, PrivilegeStateHolder } from './privilege-state';
+import { PRIVILEGE_STATE_CACHE_ENTRY, PrivilegeState, PrivilegeStateHolder } from './privilege-state';
 
 function user(userId = 7, expiry = '2030-01-01'): CurrentUser {
   return CurrentUser.fromJson({
@@ -92,5 +92,27 @@ describe('PrivilegeStateHolder', () => {
     );
     expect(await holder.loadCached({ userId: 7n, clientId: 100n, key: '100/7' })).toBeUndefined();
     expect(errors).toEqual([]);
+  });
+});
+
+describe('PrivilegeStateHolder after an account switch', () => {
+  it('shows neither the previous user’s cached state nor an answer for another user', async () => {
+    const ids = { userId: 7n };
+    const cache = new Map<string, Uint8Array>([[KEY, recordBytes(user())]]);
+    const holder = PrivilegeStateHolder.create({
+      cache: { get: async (k) => cache.get(k), put: async (k, b) => void cache.set(k, b) },
+      // the answer is the first user's, but the session changed hands while it was under way
+      users: {
+        fetchUserPage: async () => {
+          ids.userId = 8n;
+          return user(7);
+        },
+      },
+      session: { userId: async () => ids.userId, clientId: async () => 100n },
+      logError: () => undefined,
+    });
+    await holder.load();
+    expect(holder.state).toEqual(PrivilegeState.initial.copyWith({ loadFailed: true }));
+    expect([...cache.keys()]).toEqual([KEY]);
   });
 });

@@ -112,8 +112,17 @@ export class PrivilegeStateHolder extends Cubit<PrivilegeState> {
     }
     try {
       const user = await this.deps.users.fetchUserPage();
+      // the session may have changed hands while the page was asked for: only its own user's answer counts
+      const now = await sessionOwnerOf(this.deps.session);
+      if (!now || !belongsTo(user, now) || now.key !== owner?.key) {
+        log.warning('the user page answered another user than the session; not shown');
+        // what the page showed from the cache was the previous session's when the session changed
+        const shown = now?.key === owner?.key ? this.state : PrivilegeState.initial;
+        this.publish(shown.copyWith({ loadFailed: true }));
+        return;
+      }
       this.publish(PrivilegeState.fromUser(user));
-      if (owner && belongsTo(user, owner)) await this.save(user, owner);
+      await this.save(user, now);
     } catch (error) {
       this.publish(this.state.copyWith({ loadFailed: true }));
       this.logError(error);

@@ -136,4 +136,34 @@ describe('SalesVisitDraft.autosave', () => {
     expect(save).toHaveBeenCalledTimes(2);
     expect(await saved()).toEqual({ f_remark: 'typed just before leaving', f_time: 7, _businessType: '42' });
   });
+
+  it.each([
+    ['fails', (store: ReturnType<typeof vi.spyOn>) => store.mockRejectedValueOnce(new Error('disk full'))],
+    ['is refused', (store: ReturnType<typeof vi.spyOn>) => store.mockResolvedValueOnce(false)],
+  ])('a window whose write %s keeps its fields for the next window', async (_how, failOnce) => {
+    vi.useFakeTimers();
+    const { draft, saved } = setup();
+    failOnce(vi.spyOn(draft, 'store'));
+    const form = new FakeForm();
+    const autosave = draft.autosave(form);
+    form.set('f_remark', 'typed first').changes.next('f_remark');
+    await vi.advanceTimersByTimeAsync(500);
+    expect(await saved()).toBeUndefined();
+    form.set('f_time', new Date(9)).changes.next('f_time');
+    await vi.advanceTimersByTimeAsync(500);
+    expect(await saved()).toEqual({ f_remark: 'typed first', f_time: 9, _businessType: '42' });
+    await autosave.stop();
+  });
+
+  it('tries the fields of a failed window once more on stop', async () => {
+    vi.useFakeTimers();
+    const { draft, saved } = setup();
+    vi.spyOn(draft, 'store').mockResolvedValueOnce(false);
+    const form = new FakeForm();
+    const autosave = draft.autosave(form);
+    form.set('f_remark', 'typed before leaving').changes.next('f_remark');
+    await vi.advanceTimersByTimeAsync(500);
+    await autosave.stop();
+    expect(await saved()).toEqual({ f_remark: 'typed before leaving', _businessType: '42' });
+  });
 });

@@ -1,4 +1,4 @@
-import { bufferTime, catchError, concatMap, EMPTY, filter, from, Subject, takeUntil } from 'rxjs';
+import { bufferTime, concatMap, filter, Subject, takeUntil } from 'rxjs';
 import type { PaasValueConverterRegistry } from '../../objects';
 import { getLogger } from '../../platform/log';
 import type { SalesVisitForm } from '../model/sales-visit-form';
@@ -60,27 +60,40 @@ export class SalesVisitDraft {
 
   /**
    * Saves the form's field changes in windows of 500 ms, one window after the other so no window's
-   * read-modify-write overtakes another's. A failed save is logged and the next window saves again.
+   * read-modify-write overtakes another's. A window whose save fails or is refused keeps its keys: they go
+   * with the next window, and with the last save on stop, so what the user typed is not lost to one failed
+   * write.
    */
   autosave(form: SalesVisitForm): DraftAutosave {
     const stopping = new Subject<void>();
     let finished!: () => void;
     const done = new Promise<void>((r) => (finished = r));
+    const unsaved = new Set<string>();
+    const saveWindow = async (keys: readonly string[]) => {
+      const all = [...unsaved, ...keys];
+      let stored = false;
+      try {
+        stored = await this.save(form, all);
+        if (!stored)
+          log.warning(`the sales-visit draft was not stored; ${all.length} fields wait for the next save`);
+      } catch (error) {
+        log.warning('saving the sales-visit draft failed; its fields wait for the next save', error);
+      }
+      if (stored) unsaved.clear();
+      else for (const key of all) unsaved.add(key);
+    };
     form.fieldChanges
       .pipe(
         takeUntil(stopping),
         bufferTime(DRAFT_SAVE_WINDOW_MS),
         filter((keys) => keys.length > 0),
-        concatMap((keys) =>
-          from(this.save(form, keys)).pipe(
-            catchError((error: unknown) => {
-              log.warning('saving the sales-visit draft failed', error);
-              return EMPTY;
-            }),
-          ),
-        ),
+        concatMap((keys) => saveWindow(keys)),
       )
-      .subscribe({ complete: () => finished(), error: () => finished() });
+      .subscribe({
+        // the last try for what earlier windows could not store
+        complete: () => void (unsaved.size > 0 ? saveWindow([]) : Promise.resolve()).finally(finished),
+        error: () => finished(),
+      });
     return {
       stop: () => {
         stopping.next();

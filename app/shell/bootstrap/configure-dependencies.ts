@@ -15,7 +15,7 @@ import {
   type FileSystemPort,
   type KeyValueBackend,
 } from '../../platform/storage';
-import { registerSignIn } from '../../account';
+import { SignOutToken, registerSignIn } from '../../account';
 import { registerSession } from '../register-session';
 import { registerShell } from '../register-shell';
 import { registerDesignKit } from '../../design';
@@ -101,8 +101,13 @@ export function registrationModules(deps: RegistrationDeps): RegistrationModule[
     },
     {
       // Before the network module: the named clients take this session store and its expiry handler.
+      // An expired session is signed out on the device, so the one way on is this app's own sign-in page.
       name: 'session',
-      register: (sl) => registerSession(sl),
+      register: (sl) =>
+        registerSession(sl, {
+          leaveOnExpiry: () =>
+            sl.isRegistered(SignOutToken) ? sl.get(SignOutToken).run() : deps.host.exitApp.exitApp(),
+        }),
     },
     {
       // The sign-in pages and requests; their clients are looked up when a page first asks.

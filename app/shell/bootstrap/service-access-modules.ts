@@ -1,5 +1,5 @@
 import { EMPTY, isObservable, type Observable } from 'rxjs';
-import { SessionCleanupToken } from '../../account';
+import { AuthExpiryListenerToken, SessionCleanupToken } from '../../account';
 import { registerI18n, type PlainGet } from '../../i18n';
 import { AppInfoToken, parseLocaleTag } from '../../net/environment';
 import {
@@ -104,7 +104,8 @@ export function backgroundModules(deps: ServiceAccessDeps = {}): ServiceAccessMo
 /**
  * What an expired session leads to, once per session: the per-user caches and the business-core cookie jar
  * are emptied (also on sign-out, with the session subsystem's cleanup), and the app goes to its own signing-in
- * (the route the root app serves when signed out).
+ * (the route the root app serves when signed out). Where the session subsystem's expiry listener runs, it
+ * takes that one exit itself, and this module only adds the emptying to its cleanup.
  */
 export function sessionExpiryModule(): ServiceAccessModule {
   return {
@@ -117,6 +118,7 @@ export function sessionExpiryModule(): ServiceAccessModule {
       // Where the session subsystem runs a cleanup on sign-out and expiry, the caches go with it.
       const cleanup = sl.isRegistered(SessionCleanupToken) ? sl.get(SessionCleanupToken) : undefined;
       cleanup?.add(clear);
+      if (sl.isRegistered(AuthExpiryListenerToken)) return;
       authExpiredCodes(sl).subscribe((code) => {
         log.info(`auth expired code: ${code}`);
         if (!cleanup) void clear();

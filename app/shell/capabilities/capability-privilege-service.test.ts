@@ -5,9 +5,9 @@ import { CapabilityRepository } from '../../org';
 import { CapabilityPrivilegeService } from './capability-privilege-service';
 import { visibleTabs } from '../tabs/main-tab-item';
 
-function user(version: number, scope: number): CurrentUser {
+function user(version: number, scope: number, userId = 7): CurrentUser {
   return CurrentUser.fromJson({
-    user_id: 7,
+    user_id: userId,
     client_id: '100',
     is_bind_email: false,
     has_new_update_log: false,
@@ -59,5 +59,79 @@ describe('CapabilityPrivilegeService', () => {
     expect(service.current).toBe(first);
     expect(await firstValueFrom(service.changes)).toBe(first);
     expect((await service.load('remote')).roleView).toBe('managerView');
+  });
+});
+
+describe('an account switch on the device', () => {
+  const MANAGER = { userId: 10010001n, scope: 2 };
+  const STAFF = { userId: 10010002n, scope: 1 };
+
+  const memberOf = (who: { userId: bigint; scope: number }) => user(1, who.scope, Number(who.userId));
+
+  /** A service over a session the test switches, and a server whose answers the test releases. */
+  function device() {
+    const session = { who: MANAGER };
+    const pending: Array<() => void> = [];
+    const repository = new CapabilityRepository({
+      // the server answers for whoever's session asked, when the test lets it
+      users: {
+        fetchUserPage: () => {
+          const asked = memberOf(session.who);
+          return new Promise<CurrentUser>((resolve) => pending.push(() => resolve(asked)));
+        },
+      },
+      box: { get: async () => undefined, put: async () => undefined, clear: async () => undefined },
+      session: { userId: async () => session.who.userId, clientId: async () => 100n },
+    });
+    const service = new CapabilityPrivilegeService(repository);
+    const seen: string[] = [];
+    service.changes.subscribe((record) => seen.push(record.userId));
+    const answer = async () => {
+      while (pending.length === 0) await new Promise((r) => setTimeout(r, 0));
+      pending.shift()!();
+      await new Promise((r) => setTimeout(r, 0));
+    };
+    return { session, repository, service, seen, answer, pending };
+  }
+
+  it('shows no trace of the first user before and after the next one’s refresh', async () => {
+    const { session, repository, service, seen, answer, pending } = device();
+    await answer();
+    expect(service.current?.userId).toBe('10010001');
+    expect(visibleTabs(service.current!)).toContain('managePlus');
+
+    // The manager's refresh is still under way when the staff member signs in.
+    const late = repository.refresh();
+    while (pending.length === 0) await new Promise((r) => setTimeout(r, 0));
+    session.who = STAFF;
+    repository.sessionChanged();
+    expect(service.current).toBeUndefined();
+    await answer();
+    await late;
+    expect(service.current).toBeUndefined();
+
+    const next = service.load('remote');
+    await answer();
+    const record = await next;
+    expect(record.userId).toBe('10010002');
+    expect(service.current).toBe(record);
+    expect(visibleTabs(record)).not.toContain('managePlus');
+    expect(seen).toEqual(['10010001', '10010002']);
+  });
+
+  it('a switch the shell was not told of is caught by the next read of the session', async () => {
+    const { session, service, seen, answer } = device();
+    await answer();
+    session.who = STAFF;
+    const newSubscriber: string[] = [];
+    service.changes.subscribe((record) => newSubscriber.push(record.userId));
+    const loaded = service.load('cacheFirst');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(service.current).toBeUndefined();
+    expect(newSubscriber).toEqual([]);
+    while (newSubscriber.length === 0) await answer();
+    expect((await loaded).userId).toBe('10010002');
+    expect(seen.filter((id) => id === '10010001')).toHaveLength(1);
+    expect(newSubscriber.every((id) => id === '10010002')).toBe(true);
   });
 });

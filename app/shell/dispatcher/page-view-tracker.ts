@@ -14,7 +14,13 @@ export function trackRoute(tracker: ShellAnalytics, routeName: string | undefine
 
 export const PageViewTracker = { trackRoute } as const;
 
-/** Reports every page pushed. */
+/**
+ * The one page name of every error page: the locations that fail are as many as users can type, and a
+ * page view must name a page of the app.
+ */
+export const ERROR_PAGE_VIEW = '/error';
+
+/** Reports every page pushed; a location the router could not serve counts as the error page. */
 export function pageViewObserver<C>(tracker: ShellAnalytics): RouterObserver<C> {
-  return { didPush: (page) => trackRoute(tracker, page.error ? undefined : page.state.uri) };
+  return { didPush: (page) => trackRoute(tracker, page.error ? ERROR_PAGE_VIEW : page.state.uri) };
 }

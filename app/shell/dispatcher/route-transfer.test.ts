@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { createRecordingHost } from '../../platform/host';
 import { Router, defineRoute } from '../../platform/router';
 import { NativeRouter } from './native-router';
-import { trackRoute } from './page-view-tracker';
+import { ERROR_PAGE_VIEW, pageViewObserver, trackRoute } from './page-view-tracker';
 import { RouteTransfer } from './route-transfer';
 
 async function setUp() {
@@ -51,5 +51,24 @@ describe('page views', () => {
     const tracker = { track: vi.fn(), trackViewScreen: vi.fn() };
     trackRoute(tracker, name);
     expect(tracker.trackViewScreen).toHaveBeenCalledWith(page, properties);
+  });
+
+  it('reports every location the router cannot serve under the error page name, without its query', async () => {
+    const tracker = { track: vi.fn(), trackViewScreen: vi.fn() };
+    const router = new Router<string>({
+      routes: [defineRoute<string>({ path: '/main', build: () => 'main' })],
+      initialLocation: '/main',
+      observers: [pageViewObserver(tracker)],
+    });
+    await router.whenReady();
+    await router.go('/nowhere?company_id=5');
+    // A pushed page's promise answers when it leaves; the page view is reported when it shows.
+    void router.push('/also/missing');
+    await vi.waitFor(() => expect(tracker.trackViewScreen).toHaveBeenCalledTimes(3));
+    expect(tracker.trackViewScreen.mock.calls).toEqual([
+      ['/main', {}],
+      [ERROR_PAGE_VIEW, {}],
+      [ERROR_PAGE_VIEW, {}],
+    ]);
   });
 });

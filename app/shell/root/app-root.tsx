@@ -2,18 +2,23 @@ import { useEffect, useState } from 'react';
 import { AuthExpiryListenerToken } from '../../account';
 import type { ServiceLocator } from '../../platform/locator';
 import type { AppPages } from '../../routes';
+import type { AddressBar } from './address-bar';
 import { composeRoot } from './compose-root';
 import { RootApp } from './root-app';
 
 export interface AppRootProps {
   locator: ServiceLocator;
-  /** The tab shell's pages the features provide. */
+  /** The pages the features provide: the tab shell's and the catalogue's. */
   pages?: AppPages;
+  /** The browser's address bar: the app starts at its path and keeps its location there. */
+  addressBar?: AddressBar;
 }
 
 /** The root view the program entry mounts once start-up has filled the locator. */
-export function AppRoot({ locator, pages }: AppRootProps) {
-  const [root] = useState(() => composeRoot(locator, pages));
+export function AppRoot({ locator, pages, addressBar }: AppRootProps) {
+  const [root] = useState(() =>
+    composeRoot(locator, pages, addressBar ? { entryPath: addressBar.path } : {}),
+  );
   // An expired or displaced session hands the app back to the host, once per session.
   useEffect(() => {
     if (!locator.isRegistered(AuthExpiryListenerToken)) return undefined;
@@ -26,6 +31,8 @@ export function AppRoot({ locator, pages }: AppRootProps) {
       createRouter={root.createRouter}
       scope={root.scope}
       {...(root.signInLocation ? { signInLocation: root.signInLocation } : {})}
+      {...(root.signOut ? { signOut: root.signOut } : {})}
+      {...(addressBar ? { addressBar } : {})}
     />
   );
 }

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ServiceLocator } from '../../platform/locator';
@@ -67,6 +67,67 @@ describe('RootApp', () => {
   });
 });
 
+describe('RootApp on the browser entry', () => {
+  function app(phase: 'signedIn' | 'signedOut', path = '/') {
+    const gate = new SessionGate(phase);
+    const shown: string[] = [];
+    const bar = { path, show: (p: string) => void shown.push(p) };
+    const signOut = vi.fn();
+    const createRouter = (initialLocation: string) =>
+      new Router<ReactNode>({
+        routes: [
+          defineRoute<ReactNode>({ path: '/main', build: () => <h1>main page</h1> }),
+          defineRoute<ReactNode>({ path: '/login', build: () => <h1>sign-in page</h1> }),
+        ],
+        initialLocation,
+      });
+    const routers: Router<ReactNode>[] = [];
+    render(
+      <RootApp
+        gate={gate}
+        createRouter={(l) => {
+          const r = createRouter(l);
+          routers.push(r);
+          return r;
+        }}
+        scope={defaultRouteHandlerScope}
+        signInLocation="/login"
+        addressBar={bar}
+        signOut={signOut}
+      />,
+    );
+    return { gate, shown, signOut, routers };
+  }
+
+  it('keeps the top page path in the address bar, without its query', async () => {
+    const { shown, routers } = app('signedIn');
+    await screen.findByRole('heading', { name: 'main page' });
+    await act(() => routers[0]!.go('/main?pskey=secret'));
+    expect(shown.at(-1)).toBe('/main');
+    expect(shown.join()).not.toContain('secret');
+  });
+
+  it.each([
+    ['signed in', 'signedIn', true, 'main page'],
+    ['signed out', 'signedOut', false, 'sign-in page'],
+  ] as const)(
+    'an unknown location, %s, offers back to the start and, signed in only, signing in again',
+    async (_name, phase, offersSignIn, startPage) => {
+      const { routers, signOut } = app(phase);
+      await act(() => routers[0]!.go('/nowhere'));
+      expect(screen.getByRole('alert').textContent).toContain('页面不存在');
+      expect(screen.getByRole('alert').textContent).toContain('/nowhere');
+      expect(screen.queryByRole('button', { name: '重新登录' }) !== null).toBe(offersSignIn);
+      if (offersSignIn) {
+        fireEvent.click(screen.getByRole('button', { name: '重新登录' }));
+        expect(signOut).toHaveBeenCalledOnce();
+      }
+      fireEvent.click(screen.getAllByRole('button', { name: /返回/ }).at(-1)!);
+      expect(await screen.findByRole('heading', { name: startPage })).toBeTruthy();
+    },
+  );
+});
+
 describe('composeRoot', () => {
   function locator(options: { privileges?: boolean; userId?: bigint } = {}) {
     const sl = new ServiceLocator();
@@ -120,5 +181,21 @@ describe('composeRoot', () => {
     const next = createRouter('/main');
     await next.whenReady();
     expect(topPage(next.root)?.state.uri).not.toBe('/companies/5/contacts');
+  });
+
+  it.each([
+    ['a page of the app', '/main/customer', '/main/customer'],
+    ['an unknown location', '/nowhere', '/nowhere'],
+    ['the start path', '/', '/main'],
+    ['the entry file', '/index.html', '/main'],
+  ])('starts a signed-in load at %s (%s) on %s, and only the first router', async (_n, entry, first) => {
+    const { createRouter } = composeRoot(locator({ privileges: true, userId: 9n }), {}, { entryPath: entry });
+    const start = async () => {
+      const router = createRouter('/main');
+      await router.whenReady();
+      return topPage(router.root)!.state.path;
+    };
+    expect((await start()).startsWith(first)).toBe(true);
+    expect((await start()).startsWith('/main/')).toBe(true);
   });
 });

@@ -3,12 +3,13 @@ import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, useMemo, type CSSProperties } from 'react';
 import { LoadingOverlayLayer } from '../../design';
 import { FeedbackHost } from '../../forms';
-import { DefaultErrorPage, RouterView, type ReactRouter, type RouteState } from '../../platform/router';
+import { RouterView, type ReactRouter, type RouteState } from '../../platform/router';
 import { useBlocState } from '../../platform/state';
 import type { RouteHandlerScope } from '../dispatcher/route-dispatcher';
 import { RouteHandlerScopeProvider } from '../dispatcher/route-handler-scope';
+import { useAddressBar, type AddressBar } from './address-bar';
+import { AppErrorPage } from './app-error-page';
 import type { SessionGate } from './session-gate';
-import { shellText } from '../shell-text';
 import { SignedOutPage } from './signed-out-page';
 
 export const APP_TITLE = 'ZUVO';
@@ -22,13 +23,17 @@ export interface RootAppProps {
   scope: RouteHandlerScope;
   /** The sign-in page's location, once it is declared; until then a signed-out notice stands in. */
   signInLocation?: string;
+  /** Where the app mirrors its location, so a reload opens the same page (the program entry's browser). */
+  addressBar?: AddressBar;
+  /** Ends the session on the device and shows the sign-in page. */
+  signOut?: () => void;
 }
 
 /**
  * The application view: the theme, the dispatcher's handler scope and the router. It lands on the first
  * visible tab when signed in and on signing in when not.
  */
-export function RootApp({ gate, createRouter, scope, signInLocation }: RootAppProps) {
+export function RootApp({ gate, createRouter, scope, signInLocation, addressBar, signOut }: RootAppProps) {
   const phase = useBlocState(gate);
 
   useEffect(() => {
@@ -39,6 +44,8 @@ export function RootApp({ gate, createRouter, scope, signInLocation }: RootAppPr
   // another never sees the previous stack.
   const start = phase === 'signedIn' ? MAIN_LOCATION : phase === 'signedOut' ? signInLocation : undefined;
   const router = useMemo(() => (start ? createRouter(start) : undefined), [start, createRouter]);
+
+  useAddressBar(router, addressBar);
 
   const showRouter = router !== undefined && phase !== 'unknown';
   return (
@@ -52,15 +59,11 @@ export function RootApp({ gate, createRouter, scope, signInLocation }: RootAppPr
                 router={router}
                 historyBack
                 errorBuilder={(state: RouteState, error: unknown) => (
-                  <DefaultErrorPage
+                  <AppErrorPage
                     state={state}
                     error={error}
-                    onBack={router.canPop ? () => void router.pop() : undefined}
-                    texts={{
-                      notFound: shellText('page_not_found'),
-                      failed: shellText('page_open_failed'),
-                      back: shellText('back'),
-                    }}
+                    onBack={() => void (router.canPop ? router.pop() : router.go(start!))}
+                    onSignInAgain={phase === 'signedIn' && signInLocation ? signOut : undefined}
                   />
                 )}
               />

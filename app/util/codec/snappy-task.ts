@@ -4,6 +4,7 @@ import {
   type TaskRunner,
   type WorkerTaskRegistry,
 } from '../../platform/worker';
+import { resourceJsonTask } from './resource-json-task';
 import { SnappyFormatException } from './snappy-decoder';
 import { decompressSnappyText } from './snappy-text';
 
@@ -14,6 +15,7 @@ export const snappyTextTask = defineWorkerTask('util.snappyText', (bytes: Uint8A
 
 export function registerUtilWorkerTasks(registry: WorkerTaskRegistry): void {
   registry.register(snappyTextTask);
+  registry.register(resourceJsonTask);
 }
 
 /**

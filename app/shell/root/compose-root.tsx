@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import type { ServiceLocator } from '../../platform/locator';
 import { getLogger } from '../../platform/log';
 import { NavigatorKey, Router, type ReactRouter } from '../../platform/router';
-import { SIGN_IN_PATH, SignInEventsToken } from '../../account';
-import { featurePages, mainRouteList, signInRouteList, type AppPages } from '../../routes';
+import { SIGN_IN_PATH, SignInEventsToken, SignOutToken } from '../../account';
+import { mainRouteList, signInRouteList, withEmptyTabs, type AppPages } from '../../routes';
 import { ShellAnalyticsToken } from '../analytics';
 import { AppLifecycleToken } from '../app-lifecycle';
 import { TabBadgeServiceFactoryToken } from '../badges/tab-badge-service';
@@ -24,7 +24,9 @@ import {
 } from '../tabs/shell-tab-memory';
 import { EntryLocationToken } from '../../platform/host';
 import { outsideLocation } from '../dispatcher/outside-location';
+import { EmptyTabPage } from '../main-shell/empty-tab-page';
 import { routeLogObserver } from './route-log-observer';
+import { MAIN_LOCATION } from './root-app';
 import { SessionGate, SessionGateToken } from './session-gate';
 
 const log = getLogger('shell.root');
@@ -35,11 +37,27 @@ export interface RootComposition {
   createRouter: (initialLocation: string) => ReactRouter;
   /** Where a signed-out user lands, once the sign-in is registered. */
   signInLocation?: string;
+  /** Ends the session on the device and shows the sign-in page, once the sign-in is registered. */
+  signOut?: () => void;
 }
 
+export interface RootCompositionOptions {
+  /**
+   * The path the page was loaded at: a signed-in start opens it rather than the first tab, so a reload stays
+   * where the user was. The start paths ("/", the sign-in pages) open the first tab.
+   */
+  entryPath?: string;
+}
+
+/** Paths that mean "start the app" rather than a page of it. */
+const START_PATHS = ['', '/', '/index.html'];
+
 /** Wires the root app from what the start-up registered. */
-export function composeRoot(sl: ServiceLocator, given: AppPages = {}): RootComposition {
-  const pages: AppPages = { ...featurePages(sl), ...given };
+export function composeRoot(
+  sl: ServiceLocator,
+  pages: AppPages = {},
+  options: RootCompositionOptions = {},
+): RootComposition {
   const native = sl.get(NativeRouterToken);
   const transferConfig = sl.get(RouteTransferConfigToken);
   const privileges = sl.isRegistered(PrivilegeServiceToken) ? sl.get(PrivilegeServiceToken) : undefined;
@@ -66,6 +84,19 @@ export function composeRoot(sl: ServiceLocator, given: AppPages = {}): RootCompo
     );
   }
   const signInRoutes = signInRouteList(sl);
+  const signOut = sl.isRegistered(SignOutToken) ? () => void sl.get(SignOutToken).run() : undefined;
+  const shellPages = withEmptyTabs(pages, (_slot, titleKey) => (
+    <EmptyTabPage titleKey={titleKey} onSignOut={signOut} />
+  ));
+  const signInPaths = signInRoutes.flatMap((r) => (r.kind === 'route' ? [r.path] : []));
+  // Only the page load's first router starts at the loaded path; later sessions start at the first tab.
+  let entryPath = options.entryPath;
+  const startOf = (initialLocation: string): string => {
+    const entry = entryPath;
+    entryPath = undefined;
+    if (initialLocation !== MAIN_LOCATION || entry === undefined) return initialLocation;
+    return START_PATHS.includes(entry) || signInPaths.includes(entry) ? initialLocation : entry;
+  };
 
   const scope = appRouteHandlerScope({ native, transferConfig, ...(privileges ? { privileges } : {}) });
   const tracker = sl.get(ShellAnalyticsToken);
@@ -73,7 +104,7 @@ export function composeRoot(sl: ServiceLocator, given: AppPages = {}): RootCompo
   const createRouter = (initialLocation: string): ReactRouter => {
     const rootNavigatorKey = new NavigatorKey('root');
     const main = privileges
-      ? mainRouteList(pages, {
+      ? mainRouteList(shellPages, {
           rootNavigatorKey,
           shell: {
             privileges,
@@ -94,7 +125,7 @@ export function composeRoot(sl: ServiceLocator, given: AppPages = {}): RootCompo
     const routes = [...signInRoutes, ...main];
     const router = new Router<ReactNode>({
       routes,
-      initialLocation,
+      initialLocation: startOf(initialLocation),
       navigatorKey: rootNavigatorKey,
       observers: [nativeStackReporter(native), pageViewObserver(tracker), routeLogObserver()],
       onError: (error) => log.warning('router', error),
@@ -107,5 +138,11 @@ export function composeRoot(sl: ServiceLocator, given: AppPages = {}): RootCompo
     return router;
   };
 
-  return { gate, scope, createRouter, ...(signInRoutes.length > 0 ? { signInLocation: SIGN_IN_PATH } : {}) };
+  return {
+    gate,
+    scope,
+    createRouter,
+    ...(signInRoutes.length > 0 ? { signInLocation: SIGN_IN_PATH } : {}),
+    ...(signOut && signInRoutes.length > 0 ? { signOut } : {}),
+  };
 }

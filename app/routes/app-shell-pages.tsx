@@ -1,0 +1,16 @@
+import type { ServiceLocator } from '../platform/locator';
+import type { MainShellPages } from './main-shell-pages';
+
+/**
+ * The tab shell's pages of the app, the one place where a feature hangs its pages into the shell. To fill a
+ * slot, add its builder here with the services it needs from the locator, for example
+ *
+ *     mine: () => <MeTabPage repository={sl.get(MeRepositoryToken)} />,
+ *
+ * and export the page from the feature's index.ts. Each slot's input (path and query values, already read
+ * and checked) is typed in `MainShellPages`. A tab slot left out shows the empty tab page; any other slot
+ * left out declares no route, so its location shows the error page.
+ */
+export function appShellPages(_sl: ServiceLocator): MainShellPages {
+  return {};
+}

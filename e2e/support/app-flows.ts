@@ -1,0 +1,22 @@
+import type { Page } from '@playwright/test';
+
+/** The demo company's password (the stand-in keeps only a salted scrypt hash of its digest). */
+export const DEMO_PASSWORD = 'Lanfan@2024';
+
+/** Signs in on the sign-in page the way a user does. */
+export async function fillSignIn(page: Page, account: string, password = DEMO_PASSWORD): Promise<void> {
+  await page.getByPlaceholder('请输入用户名').fill(account);
+  await page.getByPlaceholder('请输入密码').fill(password);
+  await page.getByRole('button', { name: /登\s*录/ }).click();
+}
+
+/** The sign-in page's heading: the app is signed out. */
+export const signInHeading = (page: Page) => page.getByRole('heading', { name: '登录' });
+
+/** The tabs of the bottom bar, in order, by their test ids ("main-tab-" + the tab). */
+export const tabIds = (page: Page) =>
+  page
+    .locator('[role="tab"][data-testid^="main-tab-"]')
+    .evaluateAll((tabs) => tabs.map((t) => t.getAttribute('data-testid')));
+
+export const tab = (page: Page, item: string) => page.getByTestId(`main-tab-${item}`);

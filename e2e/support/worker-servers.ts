@@ -1,0 +1,94 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { origin, workerPorts } from './ports';
+
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+const START_TIMEOUT_MS = 60_000;
+
+/** One worker's own app server (with the host gateway) and the sandbox behind it. */
+export interface WorkerServers {
+  appOrigin: string;
+  sandboxOrigin: string;
+  stop(): Promise<void>;
+}
+
+/**
+ * Starts the app and its sandbox as `npm start` does, on the ports of a worker slot, and waits until the app
+ * serves its entry. A server that cannot start fails with what it printed.
+ */
+export async function startWorkerServers(slot: number): Promise<WorkerServers> {
+  const ports = workerPorts(slot);
+  const child = spawn(
+    process.execPath,
+    [
+      'scripts/start.mjs',
+      '--port',
+      String(ports.app),
+      '--sandbox-port',
+      String(ports.sandbox),
+      '--quiet',
+      '--test-controls',
+    ],
+    // Each server optimises its dependencies into a cache of its own: servers sharing one cache rewrite it
+    // under each other's feet.
+    {
+      cwd: ROOT,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, VITE_CACHE_DIR: `node_modules/.vite/e2e-${ports.app}` },
+    },
+  );
+  const output: string[] = [];
+  const keep = (chunk: Buffer) => {
+    output.push(chunk.toString());
+    if (output.length > 200) output.shift();
+  };
+  child.stdout?.on('data', keep);
+  child.stderr?.on('data', keep);
+  const kill = () => child.kill('SIGTERM');
+  process.once('exit', kill);
+
+  const appOrigin = origin(ports.app);
+  try {
+    await untilServing(child, `${appOrigin}/`);
+  } catch (error) {
+    kill();
+    throw new Error(`${(error as Error).message}\n${output.join('')}`, { cause: error });
+  }
+  return {
+    appOrigin,
+    sandboxOrigin: origin(ports.sandbox),
+    stop: async () => {
+      process.off('exit', kill);
+      await stopped(child);
+    },
+  };
+}
+
+async function untilServing(child: ChildProcess, url: string): Promise<void> {
+  const until = Date.now() + START_TIMEOUT_MS;
+  let exited: string | undefined;
+  child.once('exit', (code, signal) => (exited = signal ?? `exit code ${code}`));
+  while (Date.now() < until) {
+    if (exited) throw new Error(`the app server for ${url} stopped (${exited})`);
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 150));
+  }
+  throw new Error(`the app server for ${url} did not answer within ${START_TIMEOUT_MS / 1000} s`);
+}
+
+function stopped(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
+  return new Promise((resolve) => {
+    const force = setTimeout(() => child.kill('SIGKILL'), 5_000);
+    child.once('exit', () => {
+      clearTimeout(force);
+      resolve();
+    });
+    child.kill('SIGTERM');
+  });
+}
