@@ -9,6 +9,14 @@ export default defineConfig({
   root: '.',
   // A server of the browser suite's workers keeps its optimised dependencies apart from the others'.
   cacheDir: process.env.VITE_CACHE_DIR ?? 'node_modules/.vite',
-  build: { outDir: 'dist', sourcemap: true },
+  build: {
+    outDir: 'dist',
+    sourcemap: true,
+    rollupOptions: {
+      // The kits' modules do nothing when imported: a page that loads later takes the parts it uses along
+      // instead of the kit's index pulling every part into the entry.
+      treeshake: { moduleSideEffects: (id) => !/\/app\/design\/(states|sheets)\//.test(id) },
+    },
+  },
   server: { host: '127.0.0.1', strictPort: true },
 });

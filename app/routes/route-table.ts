@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { RouteNode } from '../platform/router';
-import { catalogueRoutes, type CataloguePages, type CatalogueServices } from './catalogue/catalogue';
+import type { CataloguePages, CatalogueServices } from './catalogue';
+import type { CatalogueBuilder } from './catalogue-loader';
 import { mainRoute, type MainRoute, type MainRouteServices } from './main-route';
 import type { MainShellPages } from './main-shell-pages';
 
@@ -9,12 +10,13 @@ export type AppPages = MainShellPages & CataloguePages;
 
 /**
  * The app's routes in declared order (the first route whose template matches serves a location): the tab
- * shell below "/main", then the catalogue.
+ * shell below "/main", then the catalogue, once its code is there.
  */
 export function mainRouteList(
   pages: AppPages,
-  services: MainRouteServices & { catalogue?: CatalogueServices },
+  services: MainRouteServices & { catalogue?: { build: CatalogueBuilder; services: CatalogueServices } },
 ): { routes: RouteNode<ReactNode>[]; main: MainRoute } {
   const main = mainRoute(pages, services);
-  return { routes: [main.route, ...catalogueRoutes(pages, services.catalogue)], main };
+  const catalogue = services.catalogue ? services.catalogue.build(pages, services.catalogue.services) : [];
+  return { routes: [main.route, ...catalogue], main };
 }

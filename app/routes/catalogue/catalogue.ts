@@ -88,8 +88,9 @@ export type CataloguePages = RegistryPages &
   CustomerTypedPages &
   TeamBoardPages;
 
+/** What the table's guards show; the composition root gives the kits' dialog and toast. */
 export interface CatalogueServices {
-  /** Asks before a form with unsaved changes is left. */
+  /** Asks before a form with unsaved changes is left; without one such a form is let go. */
   confirmLeave?: LeaveConfirmation;
   /** Tells the user a guarded form could not open. */
   toast?: GuardToast;
@@ -129,9 +130,8 @@ export function catalogueRoutes(
   pages: CataloguePages,
   services: CatalogueServices = {},
 ): RouteDef<ReactNode>[] {
-  const unsaved = new UnsavedChangesRegistry(services.confirmLeave);
-  const toast =
-    services.toast ?? ((text: string) => void import('../../design').then((m) => m.Toast.show(text)));
+  const unsaved = new UnsavedChangesRegistry(services.confirmLeave ?? (async () => true));
+  const toast = services.toast ?? (() => undefined);
   const form = {
     onExit: unsaved.exitCheck,
     wrap: (s: RouteState, page: ReactNode) => unsaved.wrap(s.pageKey, page),

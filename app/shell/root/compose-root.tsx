@@ -1,9 +1,17 @@
 import type { ReactNode } from 'react';
+import { Toast } from '../../design';
 import type { ServiceLocator } from '../../platform/locator';
 import { getLogger } from '../../platform/log';
 import { NavigatorKey, Router, type ReactRouter } from '../../platform/router';
 import { SIGN_IN_PATH, SignInEventsToken, SignOutToken } from '../../account';
-import { mainRouteList, signInRouteList, withEmptyTabs, type AppPages } from '../../routes';
+import {
+  loadCatalogue,
+  mainRouteList,
+  signInRouteList,
+  withEmptyTabs,
+  type AppPages,
+  type CatalogueBuilder,
+} from '../../routes';
 import { ShellAnalyticsToken } from '../analytics';
 import { AppLifecycleToken } from '../app-lifecycle';
 import { TabBadgeServiceFactoryToken } from '../badges/tab-badge-service';
@@ -25,6 +33,7 @@ import {
 import { EntryLocationToken } from '../../platform/host';
 import { outsideLocation } from '../dispatcher/outside-location';
 import { EmptyTabPage } from '../main-shell/empty-tab-page';
+import { confirmLeaveDialog } from './leave-confirmation';
 import { routeLogObserver } from './route-log-observer';
 import { MAIN_LOCATION } from './root-app';
 import { SessionGate, SessionGateToken } from './session-gate';
@@ -63,16 +72,33 @@ export function composeRoot(
   const privileges = sl.isRegistered(PrivilegeServiceToken) ? sl.get(PrivilegeServiceToken) : undefined;
   const gate = sl.isRegistered(SessionGateToken) ? sl.get(SessionGateToken) : new SessionGate();
 
-  if (!privileges || !sl.isRegistered(SessionIdSourceToken)) {
+  // The catalogue's code loads while the session is read; a signed-in router waits for it.
+  let catalogue: CatalogueBuilder | undefined;
+  const catalogueReady = loadCatalogue().then(
+    (build) => void (catalogue = build),
+    (error: unknown) => log.warning('the page catalogue could not be loaded', error),
+  );
+  // a sign-out while the catalogue is still loading wins over the sign-in before it
+  let switches = 0;
+  const signedIn = () => {
+    const mine = ++switches;
+    void catalogueReady.then(() => mine === switches && gate.signedIn());
+  };
+  const signedOut = () => {
+    switches++;
     gate.signedOut();
+  };
+
+  if (!privileges || !sl.isRegistered(SessionIdSourceToken)) {
+    signedOut();
   } else {
     sl.get(SessionIdSourceToken)
       .userId()
       .then(
-        (id) => (id !== undefined ? gate.signedIn() : gate.signedOut()),
+        (id) => (id !== undefined ? signedIn() : signedOut()),
         (error: unknown) => {
           log.warning('the session could not be read', error);
-          gate.signedOut();
+          signedOut();
         },
       );
   }
@@ -80,7 +106,7 @@ export function composeRoot(
   // A completed sign-in or a sign-out switches the app; each switch starts a fresh router.
   if (sl.isRegistered(SignInEventsToken)) {
     sl.get(SignInEventsToken).changes.subscribe((change) =>
-      change === 'signedIn' ? gate.signedIn() : gate.signedOut(),
+      change === 'signedIn' ? signedIn() : signedOut(),
     );
   }
   const signInRoutes = signInRouteList(sl);
@@ -120,6 +146,17 @@ export function composeRoot(
           },
           conversationMemory: sl.get(ConversationTabMemoryToken),
           manageMemory: sl.get(ManageTabMemoryToken),
+          ...(catalogue
+            ? {
+                catalogue: {
+                  build: catalogue,
+                  services: {
+                    confirmLeave: confirmLeaveDialog,
+                    toast: (text: string) => void Toast.show(text),
+                  },
+                },
+              }
+            : {}),
         }).routes
       : [];
     const routes = [...signInRoutes, ...main];
