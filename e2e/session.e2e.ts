@@ -64,6 +64,7 @@ test.describe('the session and the capability record', () => {
     await sandbox.reset();
     await page.reload();
     await expect(signInHeading(page)).toBeVisible();
+    await expect(page.getByText('登录已过期，请重新登录')).toBeVisible();
     await expect.poll(() => expiredAnswers(sandbox)).toBeGreaterThanOrEqual(1);
     await expect(page.getByRole('alertdialog', { name: EXIT_OVERLAY_TEXT })).toHaveCount(0);
 

@@ -141,7 +141,10 @@ test.describe('sign-in', () => {
     for (const secret of secrets) expect(logged).not.toContain(secret);
   });
 
-  test('signing out ends the session on the device: a reload stays on the sign-in page', async ({ page }) => {
+  test('signing out ends the session on the service and the device: a reload stays on the sign-in page', async ({
+    page,
+    sandbox,
+  }) => {
     await page.goto('/');
     await fillSignIn(page, DEMO_ACCOUNTS.manager, DEMO_PASSWORD);
     await expect(page.getByTestId('main-tab-managePlus')).toBeVisible();
@@ -155,6 +158,9 @@ test.describe('sign-in', () => {
 
     await page.getByRole('button', { name: '退出登录' }).click();
     await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
+    // the service was told while the cookies still named the session
+    const [logout] = await sandbox.requests({ role: 'account', path: 'app/write/logout' });
+    expect(logout).toMatchObject({ method: 'POST', signedInAs: '10010001', status: 200 });
     await page.reload();
     await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
     await expect(page.getByTestId('main-tab-managePlus')).toHaveCount(0);

@@ -78,13 +78,22 @@ const ENDPOINTS: Record<string, Record<string, ControlHandler>> = {
     },
   },
   session: {
-    /** Signs a seed account in without the sign-in flow: {"account": e-mail} or {"userId": id}. */
+    /**
+     * Signs a seed account in without the sign-in flow: {"account": e-mail} or {"userId": id}, and
+     * optionally "lifetimeSeconds" for a session that expires soon.
+     */
     POST(state, _query, body) {
       const input = object(body);
-      const { account, userId } = input;
+      const { account, userId, lifetimeSeconds } = input;
       for (const k of Object.keys(input)) {
-        if (k !== 'account' && k !== 'userId')
+        if (k !== 'account' && k !== 'userId' && k !== 'lifetimeSeconds')
           throw new ControlInputError(`unknown field ${JSON.stringify(k)}`);
+      }
+      if (
+        lifetimeSeconds !== undefined &&
+        (typeof lifetimeSeconds !== 'number' || !Number.isInteger(lifetimeSeconds) || lifetimeSeconds < 1)
+      ) {
+        throw new ControlInputError('lifetimeSeconds must be a whole number of seconds, at least 1');
       }
       if ((account === undefined) === (userId === undefined)) {
         throw new ControlInputError('give account (an e-mail address) or userId (a decimal id)');
@@ -100,11 +109,10 @@ const ENDPOINTS: Record<string, Record<string, ControlHandler>> = {
           : a.id === userId,
       );
       if (!found) return error(404, 'no such seed account');
-      const session = state.sessions.create({
-        userId: found.id,
-        clientId: state.data.client.id,
-        account: found.account,
-      });
+      const session = state.sessions.create(
+        { userId: found.id, clientId: state.data.client.id, account: found.account },
+        lifetimeSeconds === undefined ? undefined : (lifetimeSeconds as number) * 1000,
+      );
       return jsonBody(
         { userId: session.userId, clientId: session.clientId, account: session.account },
         { headers: { 'set-cookie': sessionSetCookies(session) } },

@@ -123,7 +123,7 @@ describe('JSON answers', () => {
 
   it('a status outside 2xx is a bad response', async () => {
     const { client } = rig();
-    await armFault({ role: 'api', path: 'probe/json', status: 503 });
+    await armFault({ role: 'api', path: 'probe/json', status: 503, times: 'always' });
     const failure = await failureOf(client(ClientNames.crm2).get('probe/json'));
     expect(failure.kind).toBe('badResponse');
     expect(failure.response?.status).toBe(503);

@@ -84,6 +84,8 @@ export interface SandboxRequest {
   readonly body: Uint8Array;
   /** The body as the codec of its content type read it, when one did. */
   readonly decoded: DecodedBody | undefined;
+  /** The address the request came from: the client a per-client limit counts. */
+  readonly remoteAddress: string;
   /** The signed-in session, when the session cookies name a live one. */
   readonly session: SandboxSession | undefined;
 }

@@ -173,6 +173,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       cookies,
       body,
       decoded,
+      remoteAddress: req.socket.remoteAddress ?? '',
       session,
     };
     return { entry, request };

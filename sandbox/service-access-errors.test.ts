@@ -95,7 +95,8 @@ describe('failures the service reports, classified with their user texts', () =>
   ])('a %i answer with %o is a %o whose message is %j', async (status, headers, kind, message) => {
     const rig = serviceRig(sandbox.server);
     await rig.signIn();
-    await armFault({ role: 'api', path: RATES, status, headers });
+    // twice: a read that meets a passing 503 is sent once more
+    await armFault({ role: 'api', path: RATES, status, headers, times: 2 });
     const failure = await failureOf(rig.sl.get(ExchangeRateApiToken).currencyFullRate());
     const error = ErrorParsers.toAppError(failure);
     expect(error).toBeInstanceOf(kind);
@@ -105,7 +106,7 @@ describe('failures the service reports, classified with their user texts', () =>
   it('a 503 without service headers reads as a server error with its status', async () => {
     const rig = serviceRig(sandbox.server);
     await rig.signIn();
-    await armFault({ role: 'api', path: RATES, status: 503 });
+    await armFault({ role: 'api', path: RATES, status: 503, times: 2 });
     const failure = await failureOf(rig.sl.get(ExchangeRateApiToken).currencyFullRate());
     expect(HttpErrorMessages.of(failure)).toBe('服务器错误，请稍后重试(503)');
     expect(ErrorParsers.toAppError(failure).code).toBe(503n);
@@ -177,6 +178,8 @@ describe('rate limits', () => {
       path: RATES,
       status: 429,
       headers: { ...headers, 'x-quendal-status-code': '7' },
+      // a Retry-After date already past lets a read try once more
+      times: 2,
     });
     const failure = await failureOf(rig.sl.get(ExchangeRateApiToken).currencyFullRate());
     expect(failure.kind).toBe('unknown');

@@ -33,7 +33,8 @@ export class SessionStore {
     private readonly onKey: (sessionKey: string) => void = () => undefined,
   ) {}
 
-  create(user: { userId: string; clientId: string; account: string }): SandboxSession {
+  /** A new session; `lifetimeMs` shortens its life below the store's (a test of expiry). */
+  create(user: { userId: string; clientId: string; account: string }, lifetimeMs?: number): SandboxSession {
     const now = this.clock.now();
     const session: SandboxSession = {
       sessionKey: randomBytes(16).toString('hex'),
@@ -41,7 +42,7 @@ export class SessionStore {
       clientId: user.clientId,
       account: user.account,
       createdAt: now,
-      expiresAt: now + this.lifetimeMs,
+      expiresAt: now + Math.min(lifetimeMs ?? this.lifetimeMs, this.lifetimeMs),
     };
     this.sessions.set(session.sessionKey, session);
     this.onKey(session.sessionKey);

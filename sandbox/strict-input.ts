@@ -27,7 +27,7 @@ const READ_METHODS = new Set(['GET', 'HEAD', 'OPTIONS']);
 /** Service paths name their writes by a segment such as "userWrite" or "customerV2Write". */
 const WRITE_SEGMENT = /(^|\/)[A-Za-z0-9]*write\//i;
 
-type Incoming = Omit<SandboxRequest, 'params' | 'session'>;
+type Incoming = Omit<SandboxRequest, 'params' | 'session' | 'remoteAddress'>;
 
 /** Why the service refuses a value: text that is not UTF-8 or over the length cap. */
 export class InputRefusal extends Error {

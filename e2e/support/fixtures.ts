@@ -3,7 +3,7 @@ import { createMemoryCookieManager } from '../../app/platform/host/memory-cookie
 import { HOST_COOKIE_STORE_HEADER, HOST_COOKIE_STORE_PATH } from '../../host/config';
 import { SandboxControl } from './sandbox-control';
 import type { SandboxSessionInfo } from './sandbox-control';
-import { startWorkerServers, type WorkerServers } from './worker-servers';
+import { startWorkerServers, warmUp, type WorkerServers } from './worker-servers';
 
 /** The seed accounts of the demo company. */
 export const DEMO_ACCOUNTS = {
@@ -33,14 +33,13 @@ export interface WorkerFixtures {
 
 export const test = base.extend<SandboxFixtures, WorkerFixtures>({
   servers: [
-    // Playwright reads a fixture's dependencies from its first parameter: this one has none.
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, provide, workerInfo) => {
+    async ({ browser }, provide, workerInfo) => {
       const servers = await startWorkerServers(workerInfo.parallelIndex);
+      await warmUp(browser, servers.appOrigin);
       await provide(servers);
       await servers.stop();
     },
-    { scope: 'worker', timeout: 90_000 },
+    { scope: 'worker', timeout: 240_000 },
   ],
   baseURL: async ({ servers }, provide) => provide(servers.appOrigin),
   sandbox: [

@@ -1,4 +1,4 @@
-import { cpus } from 'node:os';
+import { cpus, loadavg } from 'node:os';
 
 /**
  * The browser suite's port bases; each engineer's runs set their own through the environment, so parallel
@@ -28,14 +28,16 @@ export function workerPorts(slot: number): WorkerPorts {
 }
 
 /**
- * How many workers run: E2E_WORKERS when set, else half the machine's cores (each worker drives its own
- * browser, app server and sandbox), within 1 .. MAX_WORKERS.
+ * How many workers run: E2E_WORKERS when set, else half the cores that are not already busy (each worker
+ * drives its own browser, app server and sandbox; on a machine shared with other runs, more workers than
+ * idle cores only turn time-outs into failures), within 1 .. MAX_WORKERS.
  */
 export function workerCount(
   env: string | undefined = process.env.E2E_WORKERS,
   cores = cpus().length,
+  busy = loadavg()[0] ?? 0,
 ): number {
-  const wanted = env !== undefined && env !== '' ? Number(env) : Math.floor(cores / 2);
+  const wanted = env !== undefined && env !== '' ? Number(env) : Math.floor(Math.max(cores - busy, 2) / 2);
   if (!Number.isInteger(wanted) || wanted < 1) return 1;
   return Math.min(wanted, MAX_WORKERS);
 }

@@ -1,6 +1,9 @@
 import { spawn, type ChildProcess } from 'node:child_process';
+import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { Browser } from '@playwright/test';
+import { portTaken } from '../../scripts/free-ports.mjs';
 import { origin, workerPorts } from './ports';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
@@ -19,6 +22,8 @@ export interface WorkerServers {
  */
 export async function startWorkerServers(slot: number): Promise<WorkerServers> {
   const ports = workerPorts(slot);
+  // A worker that replaces a failed one takes its slot while the old servers may still be letting go.
+  await untilFree([ports.app, ports.sandbox]);
   const child = spawn(
     process.execPath,
     [
@@ -63,6 +68,35 @@ export async function startWorkerServers(slot: number): Promise<WorkerServers> {
       await stopped(child);
     },
   };
+}
+
+async function untilFree(ports: readonly number[]): Promise<void> {
+  const until = Date.now() + 15_000;
+  for (const port of ports) {
+    while ((await portTaken(port)) && Date.now() < until) await new Promise((r) => setTimeout(r, 200));
+  }
+}
+
+/**
+ * Opens every entry page once, before the worker's first test: a server on a fresh checkout optimises its
+ * dependencies and compiles the modules on the first loads, which would otherwise eat a test's time.
+ */
+export async function warmUp(browser: Browser, appOrigin: string): Promise<void> {
+  const entries = [
+    '/',
+    ...readdirSync(path.join(ROOT, 'dev_preview'))
+      .filter((f) => f.endsWith('.html'))
+      .map((f) => `/dev_preview/${f}`),
+  ];
+  const context = await browser.newContext({ baseURL: appOrigin });
+  try {
+    const page = await context.newPage();
+    for (const entry of entries) {
+      await page.goto(entry, { waitUntil: 'networkidle', timeout: 120_000 });
+    }
+  } finally {
+    await context.close();
+  }
 }
 
 async function untilServing(child: ChildProcess, url: string): Promise<void> {

@@ -1,6 +1,7 @@
 // The sign-in of the stand-in, driven through the app's own sign-in requests over loopback.
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
+import { HttpClientFailure } from '../../app/platform/http';
 import { REDACTED } from '../../app/util/logging/redactor';
 import { SeedSource } from '../seed';
 import { SIGN_IN_CODES, SIGN_IN_LIMITS, SIGN_IN_MESSAGES } from './sign-in';
@@ -225,5 +226,53 @@ describe('the log control endpoint', () => {
     expect((await read(all.last)).lines).toEqual([]);
     sandbox.server.reset();
     expect(await read()).toEqual({ lines: [], last: 0 });
+  });
+});
+
+describe('sign-in attempts of one client over many accounts', () => {
+  /** The business code of a failed sign-in, or the HTTP status when the service refused at the door. */
+  const outcome = async (call: Promise<unknown>) => {
+    const error = await call.then(
+      () => undefined,
+      (e: unknown) => e,
+    );
+    if (error instanceof HttpClientFailure && error.response?.status === 429) {
+      return {
+        status: 429,
+        wait: error.response.headers.value('x-quendal-ratelimit-refill'),
+        retry: error.response.headers.value('retry-after'),
+      };
+    }
+    return { code: (await businessError(Promise.reject(error))).code };
+  };
+  const sweep = async (accounts: number) => {
+    const repo = signInRig(sandbox.server).repository();
+    const answers: unknown[] = [];
+    for (let i = 0; i < accounts; i++)
+      answers.push(await outcome(repo.login(`guess${i}@example.com`, 'Passw0rd!', '')));
+    return answers;
+  };
+
+  it('answer the rate limit after ten failures, whatever the accounts, with the wait in the headers', async () => {
+    const answers = await sweep(50);
+    const limit = SIGN_IN_LIMITS.clientFailures;
+    expect(answers.slice(0, limit)).toEqual(
+      Array(limit).fill({ code: BigInt(SIGN_IN_CODES.wrongCredentials) }),
+    );
+    expect(answers[limit]).toEqual({ status: 429, wait: '900', retry: '900' });
+    expect(answers.slice(limit).every((a) => (a as { status?: number }).status === 429)).toBe(true);
+    // the right password of a real account waits as well: the client is the one held back
+    expect(
+      await outcome(signInRig(sandbox.server).repository().login(MANAGER, DEMO_PASSWORD, '')),
+    ).toMatchObject({
+      status: 429,
+    });
+  });
+
+  it('let the client go on once the oldest failures leave the window', async () => {
+    await sweep(SIGN_IN_LIMITS.clientFailures);
+    sandbox.clock.advance(SIGN_IN_LIMITS.clientWindowMs);
+    const result = await signInRig(sandbox.server).repository().login(MANAGER, DEMO_PASSWORD, '');
+    expect(result.safeLogin).toBe(0);
   });
 });

@@ -4,7 +4,8 @@ import type { SandboxReply } from '../reply';
 import type { SandboxRequest } from '../request';
 import { SANDBOX_ROLES } from '../roles';
 import type { SeedAccount } from '../seed';
-import { sessionSetCookies } from '../session';
+import { SlidingLimiter, rateLimited } from '../limiter';
+import { sessionClearCookies, sessionSetCookies } from '../session';
 import {
   findAccount,
   maskMobile,
@@ -25,6 +26,9 @@ import {
  *   mobile; "app/codeRead/safeLoginCode" sends (here: writes to the sandbox's log, nowhere else) a six-digit
  *   code valid for five minutes, at most once a minute, and "app/read/safeLogin" checks it; five wrong codes
  *   end the pending step.
+ * - One client (by its address) that fails ten sign-ins within fifteen minutes, over any accounts, gets the
+ *   rate-limit answer (429 with the wait in "x-quendal-ratelimit-refill" and "Retry-After") until the oldest
+ *   failure leaves the window.
  * Only a completed sign-in sets the session cookies (HttpOnly, "Path=/", so every host role of the sandbox
  * gets them).
  */
@@ -59,6 +63,9 @@ export const SIGN_IN_LIMITS = {
   smsCodeTtlMs: 5 * 60_000,
   smsResendSeconds: 60,
   smsMaxWrong: 5,
+  /** Failed sign-ins of one client, over any accounts, before it must wait (a sweep over many accounts). */
+  clientFailures: 10,
+  clientWindowMs: 15 * 60_000,
 } as const;
 
 const CAPTCHA_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
@@ -95,6 +102,10 @@ function tables(ctx: SandboxContext) {
     captchas: ctx.state('captchas', () => new Map<string, Captcha>()),
     pictures: ctx.state('pictures', () => new Map<string, string>()),
     pending: ctx.state('pending', () => new Map<string, PendingStep>()),
+    clients: ctx.state(
+      'clients',
+      () => new SlidingLimiter(SIGN_IN_LIMITS.clientFailures, SIGN_IN_LIMITS.clientWindowMs),
+    ),
   };
 }
 
@@ -171,9 +182,12 @@ function signedIn(ctx: SandboxContext, account: SeedAccount): SandboxReply {
 async function login(req: SandboxRequest, ctx: SandboxContext): Promise<SandboxReply> {
   const typed = req.query.get('account') ?? '';
   const key = keyOf(typed);
-  const { credentials, pending } = tables(ctx);
-  const recent = recentFailures(ctx, key);
+  const { credentials, pending, clients } = tables(ctx);
   const now = ctx.clock.now();
+  // The per-account captcha and lock do not slow a client that tries one password on many accounts.
+  const wait = clients.waitMs(req.remoteAddress, now);
+  if (wait > 0) return rateLimited(wait);
+  const recent = recentFailures(ctx, key);
   if (recent && recent.lockedUntil > now) return ctx.jsonError(SIGN_IN_CODES.locked, SIGN_IN_MESSAGES.locked);
   if (needsCaptcha(recent) && !takeCaptcha(ctx, key, req.query.get('code') ?? '')) {
     return ctx.jsonError(SIGN_IN_CODES.captcha, SIGN_IN_MESSAGES.captcha);
@@ -182,6 +196,7 @@ async function login(req: SandboxRequest, ctx: SandboxContext): Promise<SandboxR
   const credential = account ? credentials.byUserId.get(account.id) : undefined;
   const ok = await verifyDigest(credentials, credential, req.query.get('password') ?? '');
   if (!ok || !account || !credential) {
+    clients.hit(req.remoteAddress, now);
     const failures = countFailure(ctx, key);
     if (failures.count >= SIGN_IN_LIMITS.lockAfterFailures) {
       failures.lockedUntil = now + SIGN_IN_LIMITS.failureWindowMs;
@@ -298,6 +313,15 @@ function safeLogin(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
   return signedIn(ctx, account);
 }
 
+/** Ends the session the cookies name (if it still lives) and clears the cookies; signing out twice is fine. */
+function logout(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
+  if (req.session) {
+    ctx.sessions.end(req.session.sessionKey);
+    ctx.log.info(`signed out user ${req.session.userId}`);
+  }
+  return ctx.json(null, { headers: { 'set-cookie': sessionClearCookies() } });
+}
+
 export const signInModule: SandboxModule = {
   name: 'sign-in',
   // A malformed credentials file fails the start, not the first sign-in.
@@ -308,5 +332,6 @@ export const signInModule: SandboxModule = {
     { role: 'account', method: 'GET', path: 'captcha/:id', handler: captchaPicture },
     { role: 'account', method: 'GET', path: 'app/codeRead/safeLoginCode', handler: safeLoginCode },
     { role: 'account', method: 'GET', path: 'app/read/safeLogin', handler: safeLogin },
+    { role: 'account', method: 'POST', path: 'app/write/logout', handler: logout },
   ],
 };

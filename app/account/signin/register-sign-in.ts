@@ -68,6 +68,7 @@ export function registerSignIn(sl: ServiceLocator, options: SignInRegistrationOp
       },
       events: sl.get(SignInEventsToken),
       cleanUp: options.cleanUpOnSignOut ?? sessionCleanUp(sl),
+      endSession: () => sl.get(SignInApiToken).logout(),
       forgetSecrets: () => {
         if (sl.isRegistered(SecretRegistryToken)) sl.get(SecretRegistryToken).clear();
       },

@@ -23,13 +23,33 @@ describe('SignOut', () => {
       cookieManager: cookies,
       sessionAddresses: async () => [API, ACCOUNT],
       events,
+      endSession: async () => {
+        order.push(`end session with ${(await cookies.getCookie(API)).length} cookies`);
+      },
       cleanUp: async () => {
         order.push(`clean-up with ${(await cookies.getCookie(API)).length} cookies`);
       },
     });
     await Promise.all([signOut.run(), signOut.run()]);
-    expect(order).toEqual(['clean-up with 3 cookies', 'signedOut']);
+    expect(order).toEqual(['end session with 3 cookies', 'clean-up with 3 cookies', 'signedOut']);
     expect(await cookies.getCookie(API)).toEqual([]);
     expect(await cookies.getCookie(ACCOUNT)).toEqual([]);
+  });
+
+  it('signs out on the device when the service cannot be told', async () => {
+    const cookies = createMemoryCookieManager();
+    await cookies.saveCookies(API, ['pskey=k-1; Path=/; HttpOnly']);
+    const events = new SignInEvents();
+    const seen: string[] = [];
+    events.changes.subscribe((c) => seen.push(c));
+    await new SignOut({
+      cookies: new NativeCookieStore(cookies),
+      cookieManager: cookies,
+      sessionAddresses: async () => [API],
+      events,
+      endSession: () => Promise.reject(new Error('offline')),
+    }).run();
+    expect(await cookies.getCookie(API)).toEqual([]);
+    expect(seen).toEqual(['signedOut']);
   });
 });

@@ -13,12 +13,15 @@ export interface SignOutDeps {
   events: SignInEvents;
   /** The per-user clean-up of the session subsystem, run before the cookies go. */
   cleanUp?: () => Promise<void>;
+  /** Ends the session on the service; sent first, while the cookies still name it. */
+  endSession?: () => Promise<void>;
   /** Tells the redaction to stop hunting for this session's secrets, once its cookies are gone. */
   forgetSecrets?: () => void;
 }
 
 /**
- * Signs out on this device: the per-user clean-up, then every cookie of the session addresses is expired in
+ * Signs out: the service is told to end the session (a failure there, offline say, does not keep the user
+ * signed in on the device), the per-user clean-up runs, then every cookie of the session addresses is expired in
  * the host's cookie store (the session cookies are HttpOnly: only an expiring "set-cookie" removes them),
  * then the app shows the sign-in page.
  */
@@ -33,6 +36,11 @@ export class SignOut {
   }
 
   private async signOut(): Promise<void> {
+    try {
+      await this.deps.endSession?.();
+    } catch (error) {
+      log.warning('the service did not end the session', error);
+    }
     try {
       await this.deps.cleanUp?.();
     } catch (error) {

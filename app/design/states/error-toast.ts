@@ -1,9 +1,8 @@
-import { tr } from '../../i18n';
 import { errorModelReader } from './error-model';
 import { DEFAULT_TOAST_MS, toastPresenter } from './toast';
-import { ViewError, ViewErrorTexts } from './view-error';
+import { ViewError } from './view-error';
 
-/** The text an error toast shows: the error model's user text, else the generic business text. */
+/** The text an error toast shows: the error model's user text, else the network or the business text. */
 export function errorToastText(error: unknown): string | undefined {
   if (error === null || error === undefined) return undefined;
   if (error instanceof ViewError) return error.text;
@@ -13,8 +12,9 @@ export function errorToastText(error: unknown): string | undefined {
   } catch {
     text = undefined;
   }
-  // a raw exception text (a stack, a type name, an internal message) never reaches the user
-  return text ? text : tr(ViewErrorTexts.business);
+  // a raw exception text (a stack, a type name, an internal message) never reaches the user; without the
+  // error model's text, a failure still tells "no network" from "the service failed"
+  return text ? text : ViewError.fromError(error).text;
 }
 
 export const ErrorToast = Object.freeze({

@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ApiException } from '../../net/http';
-import { HttpClientFailure } from '../../platform/http';
+import { AnswerHeaders, HttpClientFailure, HttpResponse, RequestOptions } from '../../platform/http';
 import { locator } from '../../platform/locator';
 import { ErrorModelReaderToken } from './error-model';
+import { errorToastText } from './error-toast';
+import { TEST_TEXTS, installTestTexts } from './test-texts';
 import { FakeApiException, FakeHttpFailure, FakeTypedError, fakeReader, keyText } from './test-error-model';
 import { ErrorType, HttpErrorX, ViewError, isPermissionCode } from './view-error';
 
@@ -49,6 +51,13 @@ describe('ViewError.fromError', () => {
     [
       'bad certificate',
       new FakeHttpFailure('badCertificate', undefined),
+      false,
+      'network',
+      '<network_error_tip>',
+    ],
+    [
+      'a connection that could not be opened in time is the network',
+      new FakeHttpFailure('connectionTimeout', undefined),
       false,
       'network',
       '<network_error_tip>',
@@ -168,5 +177,31 @@ describe('HttpErrorX.serverMessage', () => {
     ).toBe('m');
     expect(HttpErrorX.serverMessage(new FakeHttpFailure('unknown', 'text'), fakeReader)).toBe('');
     expect(HttpErrorX.serverMessage(new FakeApiException(1n, 'm'), fakeReader)).toBe('');
+  });
+});
+
+describe('errorToastText without the error model', () => {
+  const request = new RequestOptions('app/x');
+  const answer = (status: number) =>
+    new HttpResponse({ data: undefined, status, statusText: '', headers: new AnswerHeaders([]), request });
+  it.each([
+    [
+      'a dropped connection',
+      new HttpClientFailure({ kind: 'connectionError', request }),
+      'network_error_tip',
+    ],
+    [
+      'a connection not opened in time',
+      new HttpClientFailure({ kind: 'connectionTimeout', request }),
+      'network_error_tip',
+    ],
+    [
+      'a 503 of the service',
+      new HttpClientFailure({ kind: 'badResponse', request, response: answer(503) }),
+      'business_error_tip',
+    ],
+  ] as const)('tells %s apart', (_what, failure, key) => {
+    installTestTexts();
+    expect(errorToastText(failure)).toBe(TEST_TEXTS[key]);
   });
 });

@@ -32,6 +32,13 @@ export const ViewErrorTexts = Object.freeze({
   noPermission: 'no_permission',
 } as const);
 
+/** Failures of the road to the service (no network, a refused or timed-out connection), not of the service. */
+const NETWORK_KINDS: ReadonlySet<string> = new Set([
+  'badCertificate',
+  'connectionError',
+  'connectionTimeout',
+]);
+
 export interface ViewErrorOptions {
   /** Show the server's own message for a business failure that carries one. */
   showServerMessage?: boolean;
@@ -59,8 +66,7 @@ export class ViewError extends valueClass<ViewErrorFields>('ViewError', ['kind',
         const api = reader.apiException(failure.inner);
         if (failure.kind === 'unknown' && api && isPermissionCode(api.code))
           return make(ErrorType.noPermission);
-        if (failure.kind === 'badCertificate' || failure.kind === 'connectionError')
-          return make(ErrorType.network);
+        if (NETWORK_KINDS.has(failure.kind)) return make(ErrorType.network);
         return make(ErrorType.business, options.showServerMessage && api ? api.message : undefined);
       }
       const typed = reader.typedError(error);

@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { AnswerHeaders, DefaultTransformer, RequestOptions } from '../../platform/http';
-import { create, PBHeaderSchema, PBPackageSchema, toBytes } from '../../proto';
+import {
+  create,
+  ENVELOPE_MAGIC_NUMBER,
+  PBHeaderSchema,
+  PBPackageSchema,
+  ProtoParseError,
+  toBytes,
+} from '../../proto';
+import { readEnvelopeAnswer } from './envelope-answer';
 import { ApiException } from './api-exception';
 import { EnvelopeResponseTransformer } from './envelope-interceptors';
 
@@ -22,7 +30,11 @@ const pkg = (status: { errorCode: number; errorMsg?: string; statusCode?: bigint
   toBytes(
     PBPackageSchema,
     create(PBPackageSchema, {
-      header: create(PBHeaderSchema, { isResponse: true, responseStatus: status }),
+      header: create(PBHeaderSchema, {
+        isResponse: true,
+        magicNumber: ENVELOPE_MAGIC_NUMBER,
+        responseStatus: status,
+      }),
       ...(body ? { body } : {}),
     }),
   );
@@ -70,5 +82,33 @@ describe('EnvelopeResponseTransformer', () => {
         answer('application/x-protobuf', new Uint8Array([0xff, 0xff])),
       ),
     ).rejects.toThrow();
+  });
+});
+
+describe('readEnvelopeAnswer', () => {
+  const sound = pkg({ errorCode: 0 }, new Uint8Array([7]));
+  const noHeader = toBytes(PBPackageSchema, create(PBPackageSchema, { body: new Uint8Array([7]) }));
+  const otherMagic = toBytes(
+    PBPackageSchema,
+    create(PBPackageSchema, {
+      header: create(PBHeaderSchema, { magicNumber: 1 }),
+      body: new Uint8Array([7]),
+    }),
+  );
+  it.each([
+    ['an empty body', new Uint8Array()],
+    ['a package without header', noHeader],
+    ['a header of another magic number', otherMagic],
+    ['a body cut off inside the header', sound.slice(0, 4)],
+  ])('fails %s with the parse error, never as an empty success', (_what, bytes) => {
+    expect(() => readEnvelopeAnswer(bytes)).toThrow(ProtoParseError);
+  });
+
+  it('reads a headerless package as a success where the call allows it', () => {
+    expect(readEnvelopeAnswer(noHeader, { headerOptional: true })).toEqual({
+      ok: true,
+      body: new Uint8Array([7]),
+    });
+    expect(readEnvelopeAnswer(sound)).toEqual({ ok: true, body: new Uint8Array([7]) });
   });
 });

@@ -10,13 +10,15 @@ import type {
 } from '../../platform/http';
 import { ApiException } from './api-exception';
 import { ContentTypes } from './content-types';
-import { readEnvelopeAnswer } from './envelope-answer';
+import { ENVELOPE_HEADER_OPTIONAL_EXTRA, readEnvelopeAnswer } from './envelope-answer';
 import type { PackageEnvelope } from './package-envelope';
 import { apiFailure } from './package-envelope';
 import { isNamespaced, PROTO_VERSION_HEADER } from './request-interceptors';
 import { parseJson } from '../../util/json/json-value';
 
 const utf8 = new TextDecoder('utf-8', { fatal: true });
+
+const headerOptional = (options: RequestOptions) => options.extra[ENVELOPE_HEADER_OPTIONAL_EXTRA] === true;
 
 const isProtobufRequest = (options: RequestOptions) =>
   ContentTypes.isProtobuf(options.headers.text('content-type'));
@@ -67,7 +69,7 @@ export class PackageEnvelopeInterceptor implements Interceptor {
       handler.next(response);
       return;
     }
-    const answer = readEnvelopeAnswer(response.data);
+    const answer = readEnvelopeAnswer(response.data, { headerOptional: headerOptional(response.request) });
     if (answer.ok) handler.next(response.copyWith({ data: answer.body }));
     else handler.reject(apiFailure(response, new ApiException(answer.code, answer.message)), true);
   }
@@ -160,7 +162,7 @@ export class EnvelopeResponseTransformer implements Transformer {
       return this.inner.transformResponse(options, answer);
     }
     const bytes = await readChunks(answer.stream);
-    const read = readEnvelopeAnswer(bytes);
+    const read = readEnvelopeAnswer(bytes, { headerOptional: headerOptional(options) });
     if (read.ok) return read.body;
     throw new ApiException(read.code, read.message);
   }

@@ -32,7 +32,7 @@ export {
 export type { LocaleSource } from './request-interceptors';
 export { PackageEnvelope, apiFailure } from './package-envelope';
 export type { PackageEnvelopeSources } from './package-envelope';
-export { readEnvelopeAnswer } from './envelope-answer';
+export { ENVELOPE_HEADER_OPTIONAL_EXTRA, readEnvelopeAnswer } from './envelope-answer';
 export type { EnvelopeAnswer } from './envelope-answer';
 export {
   EnvelopeInterceptor,

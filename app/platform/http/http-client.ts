@@ -10,6 +10,8 @@ import { HttpResponse } from './response';
 import type { RedirectRecord } from './response';
 import { DefaultTransformer, impliedContentType } from './transformer';
 import type { Transformer } from './transformer';
+import { DEFAULT_RETRY_POLICY, isIdempotentRead, retryDelay } from './retry-policy';
+import type { AttemptOutcome, RetryPolicy } from './retry-policy';
 import { TransportError } from './transport';
 import type { HttpTransport, TransportAnswer } from './transport';
 
@@ -29,6 +31,8 @@ export interface BaseOptions {
   receiveTimeout?: number;
   /** Which statuses are answers; the others fail as bad responses. Default: 2xx. */
   validateStatus?: (status: number) => boolean;
+  /** When a read is sent again by itself; default `DEFAULT_RETRY_POLICY` (once), `NO_RETRIES` for none. */
+  retry?: RetryPolicy;
 }
 
 export interface HttpClientInit {
@@ -97,7 +101,7 @@ export class HttpClient {
     const implied = options.headers.has('content-type') ? undefined : impliedContentType(options.body);
     if (implied !== undefined) options.headers.set('content-type', implied);
     let stage: ChainOutcome = await runRequestHooks(this.interceptors, options);
-    if (stage.kind === 'options') stage = await this.send(stage.options);
+    if (stage.kind === 'options') stage = await this.sendWithRetries(stage.options);
     if (stage.kind === 'response' && stage.runResponseHooks) {
       stage = await runResponseHooks(this.interceptors, stage.response);
     }
@@ -105,6 +109,24 @@ export class HttpClient {
     if (stage.kind === 'failure' && stage.runErrorHooks)
       return runErrorHooks(this.interceptors, stage.failure);
     throw (stage as Extract<ChainOutcome, { kind: 'failure' }>).failure;
+  }
+
+  /**
+   * Sends the call; a read that met a dropped connection or a passing overload is sent again after the
+   * policy's pause, below the interceptors, so they see one call with its last answer.
+   */
+  private async sendWithRetries(options: RequestOptions): Promise<ChainOutcome> {
+    const policy = this.options.retry ?? DEFAULT_RETRY_POLICY;
+    let outcome = await this.send(options);
+    for (let attempt = 0; attempt < policy.retries && isIdempotentRead(options); attempt++) {
+      const seen = attemptOf(outcome);
+      const delay = seen && retryDelay(policy, seen);
+      if (delay === undefined) break;
+      // a call cancelled while it waits fails as cancelled on its next send
+      await policy.sleep(delay, options.signal).catch(() => undefined);
+      outcome = await this.send(options);
+    }
+    return outcome;
   }
 
   private async send(options: RequestOptions): Promise<ChainOutcome> {
@@ -246,6 +268,20 @@ export class HttpClient {
     }
     return asFailure(error, options, response);
   }
+}
+
+function attemptOf(outcome: ChainOutcome): AttemptOutcome | undefined {
+  if (outcome.kind === 'failure') {
+    if (outcome.failure.kind === 'connectionError') return { kind: 'dropped' };
+    const response = outcome.failure.response;
+    if (outcome.failure.kind !== 'badResponse' || !response) return undefined;
+    return { kind: 'status', status: response.status, header: (n) => response.headers.value(n) };
+  }
+  if (outcome.kind === 'response') {
+    const { response } = outcome;
+    return { kind: 'status', status: response.status, header: (n) => response.headers.value(n) };
+  }
+  return undefined;
 }
 
 /** The stream, failing a read that waits longer than `ms`. */

@@ -21,6 +21,15 @@ export { DefaultTransformer, isJsonMediaType, impliedContentType } from './trans
 export { writeJson as jsonText } from '../../util/json/json-value';
 export type { Transformer, EncodedBody, AnswerBody } from './transformer';
 export { TransportError, readAll } from './transport';
+export {
+  DEFAULT_RETRY_POLICY,
+  IDEMPOTENT_EXTRA,
+  NO_RETRIES,
+  isIdempotentRead,
+  retryAfterMs,
+  retryDelay,
+} from './retry-policy';
+export type { AttemptOutcome, RetryPolicy } from './retry-policy';
 export type { HttpTransport, TransportRequest, TransportAnswer, TransportFailureKind } from './transport';
 export { createFetchTransport } from './fetch-transport';
 export type { FetchTransportOptions } from './fetch-transport';

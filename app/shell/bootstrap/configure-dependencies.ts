@@ -18,7 +18,8 @@ import {
 import { SignOutToken, registerSignIn } from '../../account';
 import { registerSession } from '../register-session';
 import { registerShell } from '../register-shell';
-import { registerDesignKit } from '../../design';
+import { Toast, registerDesignKit } from '../../design';
+import { shellText } from '../shell-text';
 import { registerForms } from '../../forms';
 import {
   backgroundModules,
@@ -105,8 +106,12 @@ export function registrationModules(deps: RegistrationDeps): RegistrationModule[
       name: 'session',
       register: (sl) =>
         registerSession(sl, {
-          leaveOnExpiry: () =>
-            sl.isRegistered(SignOutToken) ? sl.get(SignOutToken).run() : deps.host.exitApp.exitApp(),
+          leaveOnExpiry: async () => {
+            if (!sl.isRegistered(SignOutToken)) return deps.host.exitApp.exitApp();
+            await sl.get(SignOutToken).run();
+            // Said once, on the sign-in page: the user did not ask to leave.
+            void Toast.show(shellText('session_expired'), 3);
+          },
         }),
     },
     {

@@ -1,4 +1,4 @@
-import type { HttpClient } from '../../../platform/http';
+import { IDEMPOTENT_EXTRA, type HttpClient } from '../../../platform/http';
 import { CaptchaImage, SafeLoginCode, SignInResult } from './sign-in-records';
 
 /** Query parameters in their order, the null and absent ones left out (an empty text is sent). */
@@ -24,6 +24,8 @@ export interface SafeLoginQuery {
   checkCode: string | undefined;
   code: string | undefined;
 }
+
+const LOGOUT_TIMEOUT_MS = 5_000;
 
 /**
  * The four sign-in requests: JSON GETs on the account host through the "login" client, whose chain removes
@@ -68,11 +70,28 @@ export class SignInApi {
     );
   }
 
+  /**
+   * Ends the session on the service, so its key stops answering even where a copy of the cookies survives.
+   * Short time-outs: signing out must not wait long for a service that cannot be reached.
+   */
+  async logout(): Promise<void> {
+    await this.client.post<unknown>('app/write/logout', {
+      responseType: 'json',
+      connectTimeout: LOGOUT_TIMEOUT_MS,
+      receiveTimeout: LOGOUT_TIMEOUT_MS,
+    });
+  }
+
   private async data(
     path: string,
     pairs: ReadonlyArray<readonly [string, string | number | null | undefined]>,
   ): Promise<unknown> {
-    const res = await this.client.get<unknown>(path, { queryParameters: query(pairs), responseType: 'json' });
+    // Sign-in GETs count attempts, issue captchas and send codes: never repeated by the client itself.
+    const res = await this.client.get<unknown>(path, {
+      queryParameters: query(pairs),
+      responseType: 'json',
+      extra: { [IDEMPOTENT_EXTRA]: false },
+    });
     return res.data;
   }
 }

@@ -1,0 +1,84 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { SANDBOX_MODULES } from './modules/index';
+import { startSandbox } from './server';
+import type { SandboxServer } from './server';
+
+const LIFETIME_MS = 60_000;
+const clock = { t: Date.UTC(2026, 0, 5, 9), now: () => clock.t };
+let sandbox: SandboxServer;
+
+beforeAll(async () => {
+  sandbox = await startSandbox({
+    port: 0,
+    modules: SANDBOX_MODULES,
+    print: () => undefined,
+    logRequests: false,
+    controls: true,
+    clock,
+    sessionLifetimeMs: LIFETIME_MS,
+  });
+});
+afterAll(() => sandbox.close());
+beforeEach(() => sandbox.reset());
+
+async function signIn(extra: Record<string, unknown> = {}): Promise<string> {
+  const res = await fetch(`${sandbox.origin}/__sandbox/session`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ account: 'li.na@lanfan-trade.example', ...extra }),
+  });
+  expect(res.status).toBe(200);
+  return res.headers
+    .getSetCookie()
+    .map((c) => c.split(';')[0])
+    .join('; ');
+}
+
+const me = (cookie: string) => fetch(sandbox.url('api', 'app/pageRead/user'), { headers: { cookie } });
+const signOut = (cookie: string) =>
+  fetch(sandbox.url('account', 'app/write/logout'), { method: 'POST', headers: { cookie } });
+
+describe('session lifetime and sign-out', () => {
+  it.each([
+    ['signing out', async (cookie: string) => void (await signOut(cookie))],
+    ['the lifetime running out', async () => void (clock.t += LIFETIME_MS)],
+  ])('a session ends on %s: its cookies then answer the expiry code', async (_what, end) => {
+    const cookie = await signIn();
+    expect((await me(cookie)).status).toBe(200);
+    await end(cookie);
+    const res = await me(cookie);
+    expect(res.status).toBe(401);
+    expect(res.headers.get('x-quendal-status-code')).toBe('255');
+  });
+
+  it('lives until just before its lifetime, and a test may ask for a shorter one', async () => {
+    const full = await signIn();
+    const short = await signIn({ lifetimeSeconds: 5 });
+    clock.t += 5_000;
+    expect((await me(short)).status).toBe(401);
+    clock.t += LIFETIME_MS - 5_000 - 1;
+    expect((await me(full)).status).toBe(200);
+  });
+
+  it('signing out clears every session cookie, and a second sign-out is harmless', async () => {
+    const cookie = await signIn();
+    const first = await signOut(cookie);
+    expect(((await first.json()) as { code: number }).code).toBe(0);
+    expect(first.headers.getSetCookie().map((c) => c.split(';')[0])).toEqual([
+      'userId=',
+      'clientId=',
+      'sessionKey=',
+      'pskey=',
+      'account=',
+    ]);
+    for (const c of first.headers.getSetCookie()) expect(c).toContain('Max-Age=0');
+    expect((await signOut(cookie)).status).toBe(200);
+  });
+
+  it('signing out ends only the session that asked', async () => {
+    const mine = await signIn();
+    const other = await signIn();
+    await signOut(mine);
+    expect((await me(other)).status).toBe(200);
+  });
+});
