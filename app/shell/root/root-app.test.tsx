@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { loadCatalogue } from '../../routes';
 import { ServiceLocator } from '../../platform/locator';
 import { EntryLocationToken, createRecordingHost, fixedEntryLocation } from '../../platform/host';
 import { Router, defineRoute, topPage } from '../../platform/router';
@@ -129,6 +130,9 @@ describe('RootApp on the browser entry', () => {
 });
 
 describe('composeRoot', () => {
+  // a signed-in start waits for the catalogue's code: fetch it once so that each test finds it loaded
+  beforeAll(() => loadCatalogue().then(() => undefined), 60_000);
+
   function locator(options: { privileges?: boolean; userId?: bigint } = {}) {
     const sl = new ServiceLocator();
     registerShell(sl, { host: createRecordingHost().ports, fs: memoryFs() });
