@@ -12,7 +12,8 @@ export default defineConfig({
   fullyParallel: true,
   workers: workerCount(),
   retries: 0,
-  timeout: 30_000,
+  // A flow signs in and reloads several times; on a machine shared with other runs that can take a while.
+  timeout: 60_000,
   reporter: process.env.PW_JSON_OUT
     ? [['list'], ['json', { outputFile: process.env.PW_JSON_OUT }]]
     : [['list']],

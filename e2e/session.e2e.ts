@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { EXIT_OVERLAY_TEXT } from '../host/web/exit-overlay';
+import { DEFAULT_SESSION_LIFETIME_MS } from '../sandbox/session';
 import {
   DEMO_ACCOUNTS,
   expect,
@@ -77,5 +78,37 @@ test.describe('the session and the capability record', () => {
 
     await fillSignIn(page, DEMO_ACCOUNTS.staff);
     await expect(tab(page, 'employeeCustomer')).toBeVisible();
+  });
+
+  test('a session past its lifetime takes the same exit to the sign-in page', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    await page.goto('/');
+    await expect(tab(page, 'employeeCustomer')).toBeVisible();
+
+    await sandbox.advanceClock(DEFAULT_SESSION_LIFETIME_MS);
+    await page.reload();
+    await expect(signInHeading(page)).toBeVisible();
+    const expired = (await sandbox.requests({ role: 'api' })).filter((r) => r.status === 401);
+    expect(expired.length).toBeGreaterThanOrEqual(1);
+    expect(expired.every((r) => r.signedInAs === null)).toBe(true);
+  });
+
+  test('after signing out the old session key answers the expiry code', async ({ page, sandbox }) => {
+    const session = await sandbox.session(DEMO_ACCOUNTS.staff);
+    await putSessionCookies(page, sandbox.url('api'), session.setCookies);
+    await page.goto('/');
+    await expect(tab(page, 'employeeCustomer')).toBeVisible();
+    await page.getByRole('button', { name: '退出登录' }).click();
+    await expect(signInHeading(page)).toBeVisible();
+
+    // a copy of the cookies kept anywhere no longer signs anyone in
+    const cookie = session.setCookies.map((c) => c.split(';')[0]).join('; ');
+    const res = await page.request.get(sandbox.url('api', 'app/pageRead/user'), { headers: { cookie } });
+    expect(res.status()).toBe(401);
+    expect(res.headers()['x-quendal-status-code']).toBe('255');
   });
 });

@@ -71,6 +71,17 @@ const ENDPOINTS: Record<string, Record<string, ControlHandler>> = {
       return state.faults.remove(id) ? ok({ cleared: 1 }) : error(404, `no fault ${id}`);
     },
   },
+  clock: {
+    /** Moves the sandbox's clock forward by {"advanceMs": n}: what expires with time expires at once. */
+    POST(state, _query, body) {
+      const { advanceMs } = object(body);
+      if (typeof advanceMs !== 'number' || !Number.isInteger(advanceMs) || advanceMs < 0) {
+        throw new ControlInputError('advanceMs must be a whole number of milliseconds, at least 0');
+      }
+      state.clock.advance(advanceMs);
+      return ok({ now: new Date(state.clock.now()).toISOString() });
+    },
+  },
   reset: {
     POST(state) {
       state.reset();

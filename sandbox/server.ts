@@ -5,7 +5,7 @@ import { match } from 'path-to-regexp';
 import { WebSocketServer } from 'ws';
 import { GATEWAY_PATH } from '../app/platform/host/gateway-protocol';
 import { createGatewayMiddleware } from '../host/gateway/gateway';
-import { systemClock } from './clock';
+import { ShiftedClock, systemClock } from './clock';
 import type { Clock } from './clock';
 import { DEFAULT_BODY_CODECS, decodeBody, mediaTypeOf } from './codecs';
 import type { BodyCodec } from './codecs';
@@ -113,7 +113,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const state = new SandboxState(
     modules,
     new SeedSource(options.seedDir),
-    options.clock ?? systemClock,
+    new ShiftedClock(options.clock ?? systemClock),
     print,
     {
       inputLimits: options.inputLimits ?? DEFAULT_INPUT_LIMITS,

@@ -75,6 +75,22 @@ describe('session lifetime and sign-out', () => {
     expect((await signOut(cookie)).status).toBe(200);
   });
 
+  it('the clock control lets a test move past the lifetime, and a reset puts the clock back', async () => {
+    const advance = (ms: number) =>
+      fetch(`${sandbox.origin}/__sandbox/clock`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ advanceMs: ms }),
+      });
+    const cookie = await signIn();
+    expect((await advance(LIFETIME_MS)).status).toBe(200);
+    expect((await me(cookie)).status).toBe(401);
+    expect((await advance(-1)).status).toBe(400);
+    sandbox.reset();
+    const after = (await (await advance(0)).json()) as { now: string };
+    expect(after.now).toBe(new Date(clock.t).toISOString());
+  });
+
   it('signing out ends only the session that asked', async () => {
     const mine = await signIn();
     const other = await signIn();

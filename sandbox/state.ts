@@ -1,7 +1,7 @@
 import type { DescMessage, MessageShape } from '@bufbuild/protobuf';
 import type { WebSocket } from 'ws';
 import { Redactor, SecretRegistry } from '../app/util/logging/redactor';
-import type { Clock } from './clock';
+import type { ShiftedClock } from './clock';
 import { FaultTable } from './faults';
 import type { SandboxContext, SandboxLogger, SandboxModule } from './module';
 import * as protoReplies from './proto-service';
@@ -39,7 +39,7 @@ export class SandboxState {
   constructor(
     readonly modules: readonly SandboxModule[],
     private readonly seed: SeedSource,
-    readonly clock: Clock,
+    readonly clock: ShiftedClock,
     print: (line: string) => void,
     settings: SandboxSettings = {},
   ) {
@@ -66,6 +66,7 @@ export class SandboxState {
   }
 
   reset(): void {
+    this.clock.reset();
     this.data = this.freshData();
     this.faults.reset();
     this.requests.clear();

@@ -126,6 +126,8 @@ export { DateMode, DateType, CrmTipsStatus, PickerItemStyle, EnumTexts, enumText
 // sheets and frames
 export { showSheet } from './sheets/show-sheet';
 export type { SheetOptions, SheetContent } from './sheets/show-sheet';
+export { pageSheetOwner, usePageSheetOwner } from './sheets/sheet-owner';
+export type { SheetOwner, SheetOwnerPlace } from './sheets/sheet-owner';
 export { SheetContext, useSheetClose } from './sheets/sheet-context';
 export type { SheetClose } from './sheets/sheet-context';
 export { AppBottomSheet, BottomSheetPanel } from './sheets/app-bottom-sheet';

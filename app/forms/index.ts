@@ -10,7 +10,7 @@ export {
   AppToast,
   TOAST_DISPLAY_MS,
   TOAST_FADE_MS,
-  MAX_WAITING_TOASTS,
+  MAX_WAITING_TOAST_BYTES,
 } from './feedback/toast-queue';
 export type { ShownToast, ToastHost, ToastTimers } from './feedback/toast-queue';
 export { FeedbackHost, FeedbackToastView } from './feedback/feedback-host';

@@ -8,6 +8,18 @@ export function argText(value: unknown): string {
   return formatValue(value);
 }
 
+const PLACEHOLDER = /\{([^{},]+)\}/g;
+
+/**
+ * Fills every "{name}" of the text whose name is an argument, in one pass over the text as written: an
+ * argument's value that itself holds "{other}" stays as it is, never filled by a later argument.
+ */
+function fillArgs(text: string, args: TextArgs): string {
+  return text.replace(PLACEHOLDER, (whole, name: string) =>
+    Object.prototype.hasOwnProperty.call(args, name) ? argText(args[name]) : whole,
+  );
+}
+
 /** A count as the plural rules read it, with the text that `=N` forms and `{name}` show. */
 interface Count {
   value: number;
@@ -32,6 +44,8 @@ function readCount(value: unknown): Count {
 const FORM = /(=?\d+|zero|one|two|few|many|other)\s*\{((?:[^{}]|\{[^{}]*\})*)\}/g;
 // The argument name holds no brace, so a placeholder before a block cannot pass for the start of it.
 const BLOCK = /\{([^,{}]+),\s*plural,\s*((?:[^{}]|\{(?:[^{}]|\{[^{}]*\})*\})*)\}/g;
+
+const BLOCK_OR_PLACEHOLDER = new RegExp(`${BLOCK.source}|\\{([^{},]+)\\}`, 'g');
 
 const pluralRules = new Map<string, Intl.PluralRules>();
 
@@ -77,19 +91,33 @@ export const PluralForms = {
 
   /** Replaces every plural block of the text whose argument is given and whose forms yield a pick. */
   apply(text: string, args: TextArgs, languageCode: string): string {
-    return text.replace(BLOCK, (whole, rawName: string, rawForms: string) => {
-      const name = rawName;
-      if (!Object.prototype.hasOwnProperty.call(args, name)) return whole;
-      const count = readCount(args[name]);
-      const form = PluralForms.select(count.value, PluralForms.parse(rawForms), languageCode, count.text);
-      if (form === undefined) return whole;
-      let out = form.split(`{${name}}`).join(count.text);
-      for (const [other, value] of Object.entries(args)) {
-        if (other === name) continue;
-        const placeholder = `{${other}}`;
-        if (out.includes(placeholder)) out = out.split(placeholder).join(argText(value));
-      }
-      return out;
-    });
+    return text.replace(BLOCK, (whole, name: string, rawForms: string) =>
+      PluralForms.block(whole, name, rawForms, args, languageCode),
+    );
+  },
+
+  /**
+   * Fills a whole text in one pass over it as written: each plural block by its pick, each "{name}" by its
+   * argument. Nothing an argument brings in is filled again, whatever "{x}" it holds.
+   */
+  fill(text: string, args: TextArgs, languageCode: string): string {
+    return text.replace(
+      BLOCK_OR_PLACEHOLDER,
+      (whole, name: string | undefined, rawForms: string, plain: string) =>
+        name !== undefined
+          ? PluralForms.block(whole, name, rawForms, args, languageCode)
+          : Object.prototype.hasOwnProperty.call(args, plain)
+            ? argText(args[plain])
+            : whole,
+    );
+  },
+
+  /** One block: the picked form with its placeholders filled, or the block as written. */
+  block(whole: string, name: string, rawForms: string, args: TextArgs, languageCode: string): string {
+    if (!Object.prototype.hasOwnProperty.call(args, name)) return whole;
+    const count = readCount(args[name]);
+    const form = PluralForms.select(count.value, PluralForms.parse(rawForms), languageCode, count.text);
+    if (form === undefined) return whole;
+    return fillArgs(form, { ...args, [name]: count.text });
   },
 } as const;

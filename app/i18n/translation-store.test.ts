@@ -99,6 +99,18 @@ describe('I18n.translate', () => {
     expect(i18n.translate('hi', { name: 'Ann', n: null })).toBe('Hi Ann, Ann! null');
   });
 
+  it.each([
+    ['a plain text', 'From {sender}: {subject}', 'From {subject}: hello'],
+    [
+      'a plural form',
+      '{n,plural,one{{sender}: {n} mail} other{{sender}: {n} mails, {subject}}}',
+      '{subject}: 2 mails, hello',
+    ],
+  ])('fills %s in one pass: an argument holding "{x}" is not filled again', (_what, text, expected) => {
+    const { i18n } = store({ Common: { mail: text } });
+    expect(i18n.translate('mail', { sender: '{subject}', subject: 'hello', n: 2 })).toBe(expected);
+  });
+
   it('binds a built-in table on first read and again after it was let go', () => {
     const table = vi.fn(() => ({ Common: { a: 'A' } }));
     const builtIn = new BuiltInMessageSet(AppLanguage.en, 'en', table);

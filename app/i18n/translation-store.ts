@@ -96,10 +96,7 @@ export class I18n {
       throw new TypeError(`${namespace}.${key} of ${set.languageCode} is not a text`);
     let text = value;
     if (hasArgs(args)) {
-      if (text.includes('plural')) text = I18n.applyPlural(text, args, set.languageCode);
-      for (const [name, arg] of Object.entries(args)) {
-        if (!text.includes(`{${name},plural`)) text = text.split(`{${name}}`).join(argText(arg));
-      }
+      text = PluralForms.fill(text, args, set.languageCode);
     }
     this.cache.set(cacheKey, text);
     return text;

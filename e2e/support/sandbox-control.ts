@@ -66,9 +66,14 @@ export class SandboxControl {
     await check(await this.api.delete('/__sandbox/faults'));
   }
 
-  /** Creates a session for a seed account, as the sign-in would. */
-  async session(account: string): Promise<SandboxSessionInfo> {
-    const res = await check(await this.api.post('/__sandbox/session', { data: { account } }));
+  /** Moves the sandbox's clock forward: sessions, captchas and codes past their time expire at once. */
+  async advanceClock(ms: number): Promise<void> {
+    await check(await this.api.post('/__sandbox/clock', { data: { advanceMs: ms } }));
+  }
+
+  /** Creates a session for a seed account, as the sign-in would; `lifetimeSeconds` makes it expire soon. */
+  async session(account: string, options: { lifetimeSeconds?: number } = {}): Promise<SandboxSessionInfo> {
+    const res = await check(await this.api.post('/__sandbox/session', { data: { account, ...options } }));
     const body = (await res.json()) as Omit<SandboxSessionInfo, 'setCookies'>;
     const setCookies = res
       .headersArray()

@@ -40,6 +40,8 @@ export interface WebHostOptions {
   restart?: () => void;
   /** Hands a URL the browser opens outside the app (the dialler's "tel:"). */
   openExternal?: (url: string) => void;
+  /** Prints the host log plugin's lines; default: the browser console at debug level. */
+  printLog?: (line: string) => void;
   /** Where the cookie jar lives between page loads; default: the store on the app origin's server side. */
   cookieStore?: CookieJarPersistence;
 }
@@ -140,6 +142,15 @@ export function createWebHost(options: WebHostOptions = {}): WebHost {
     pushDiagnostics: {
       async invoke(method) {
         throw fail('com.quendal.zuvo/push_diagnostics', method, 'notImplemented');
+      },
+    },
+    logReport: {
+      // the browser's console stands in for the plugin's native log; the app cleaned the texts already
+      async invokeMethod(method, args) {
+        (options.printLog ?? ((line: string) => console.debug(line)))(
+          `[zuvo_log_report] ${method} ${JSON.stringify(args)}`,
+        );
+        return null;
       },
     },
   };

@@ -2,12 +2,18 @@ import { Popup } from 'antd-mobile';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { SheetContext, type SheetClose } from './sheet-context';
+import type { SheetOwner } from './sheet-owner';
 
 export interface SheetOptions {
   /** Style of the sheet's own body (background, corners); transparent unless given. */
   bodyStyle?: CSSProperties;
   /** Called once the sheet has gone, after its closing animation. */
   onClosed?: () => void;
+  /**
+   * The page whose navigator the sheet opens on; without one the sheet opens on the root navigator, above
+   * every page, and outlives page changes until it is closed.
+   */
+  owner?: SheetOwner;
 }
 
 /** A sheet's content: a view, or a builder given the sheet's close. */
@@ -21,9 +27,11 @@ interface SheetHostProps {
   bodyStyle?: CSSProperties;
   register: (hide: () => void) => void;
   afterClose: () => void;
+  /** The sheet's own element, so a sheet that a later page covers can be hidden whole. */
+  container: HTMLElement;
 }
 
-function SheetHost({ content, close, bodyStyle, register, afterClose }: SheetHostProps) {
+function SheetHost({ content, close, bodyStyle, register, afterClose, container }: SheetHostProps) {
   const [visible, setVisible] = useState(true);
   register(() => setVisible(false));
   return (
@@ -31,6 +39,7 @@ function SheetHost({ content, close, bodyStyle, register, afterClose }: SheetHos
       visible={visible}
       onMaskClick={() => close()}
       afterClose={afterClose}
+      getContainer={() => container}
       bodyStyle={{ background: 'transparent', ...bodyStyle }}
       destroyOnClose
     >
@@ -48,17 +57,24 @@ export function showSheet<T>(content: SheetContent<T>, options: SheetOptions = {
     const container = document.createElement('div');
     container.setAttribute('data-sheet', '');
     document.body.appendChild(container);
+    // the sheet's drawn layer, apart from the root's own element, so a covered sheet can be hidden whole
+    const layer = document.createElement('div');
+    layer.setAttribute('data-sheet-layer', '');
+    document.body.appendChild(layer);
     const root = createRoot(container);
     let hide: (() => void) | undefined;
     let closed = false;
     let removed = false;
+    let stopOwner = () => {};
     const remove = () => {
       if (removed) return;
       removed = true;
+      stopOwner();
       // unmounting during the kit's own commit is refused, so wait for the next task
       setTimeout(() => {
         root.unmount();
         container.remove();
+        layer.remove();
         options.onClosed?.();
       }, 0);
     };
@@ -72,6 +88,16 @@ export function showSheet<T>(content: SheetContent<T>, options: SheetOptions = {
     };
     const body =
       typeof content === 'function' ? (content as (c: (v?: T) => void) => ReactNode)(close) : content;
+    const owner = options.owner;
+    if (owner) {
+      const follow = () => {
+        const place = owner.place();
+        if (place === 'gone') close();
+        else layer.style.display = place === 'covered' ? 'none' : '';
+      };
+      stopOwner = owner.subscribe(follow);
+      follow();
+    }
     root.render(
       <SheetHost
         content={body}
@@ -79,6 +105,7 @@ export function showSheet<T>(content: SheetContent<T>, options: SheetOptions = {
         bodyStyle={options.bodyStyle}
         register={(h) => (hide = h)}
         afterClose={remove}
+        container={layer}
       />,
     );
   });

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { showSheet } from '../../design';
+import { showSheet, type SheetOwner } from '../../design';
 
 export interface BottomSheetRequest {
   /** The lowest the sheet may be, in pixels; 0.4 of the screen height unless given. */
@@ -8,6 +8,13 @@ export interface BottomSheetRequest {
   maxHeight?: number;
   /** Whether the close handed to the builder does anything; the content can still close itself. */
   allowClose?: boolean;
+  /**
+   * The page that opens the sheet (`usePageSheetOwner()`): the sheet then sits on that page's navigator,
+   * hidden while a later page covers it and dismissed when the page goes.
+   */
+  owner?: SheetOwner;
+  /** Opens on the root navigator, above every page, even when an owner is given. */
+  useRootNavigator?: boolean;
 }
 
 function screenHeight(): number {
@@ -33,26 +40,29 @@ export const BottomSheetHelper = Object.freeze({
   ): Promise<T | undefined> {
     const { min, max } = sheetHeights(request);
     const allowClose = request.allowClose ?? true;
-    return showSheet<T>((close) => (
-      <div
-        data-testid="bottom-sheet-frame"
-        style={{
-          width: '100vw',
-          minHeight: min,
-          maxHeight: max,
-          display: 'flex',
-          flexDirection: 'column',
-          background: '#FFFFFF',
-          borderTopLeftRadius: 12,
-          borderTopRightRadius: 12,
-          overflow: 'hidden',
-          paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-        }}
-      >
-        {builder((result) => {
-          if (allowClose) close(result);
-        })}
-      </div>
-    ));
+    return showSheet<T>(
+      (close) => (
+        <div
+          data-testid="bottom-sheet-frame"
+          style={{
+            width: '100vw',
+            minHeight: min,
+            maxHeight: max,
+            display: 'flex',
+            flexDirection: 'column',
+            background: '#FFFFFF',
+            borderTopLeftRadius: 12,
+            borderTopRightRadius: 12,
+            overflow: 'hidden',
+            paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+          }}
+        >
+          {builder((result) => {
+            if (allowClose) close(result);
+          })}
+        </div>
+      ),
+      request.owner && !request.useRootNavigator ? { owner: request.owner } : {},
+    );
   },
 });

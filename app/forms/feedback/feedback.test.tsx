@@ -1,13 +1,20 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LoadingOverlay, LoadingOverlayLayer, useSheetClose } from '../../design';
+import { LoadingOverlay, LoadingOverlayLayer, pageSheetOwner, useSheetClose } from '../../design';
+import { Router, defineRoute, topPage, type ReactRouter } from '../../platform/router';
 import { BottomSheetHelper, sheetHeights } from './bottom-sheet-helper';
 import { ConfirmDialog, confirmActions } from './confirm-dialog';
 import { FeedbackHost } from './feedback-host';
 import { GlobalOverlay } from './global-overlay';
 import { SeparatedChildren } from './separated-children';
 import { TOAST_DISPLAY_MS, ToastQueue } from './toast-queue';
+
+function Choose() {
+  const close = useSheetClose();
+  return <button onClick={() => close('picked')}>choose</button>;
+}
 
 afterEach(async () => {
   cleanup();
@@ -60,11 +67,6 @@ describe('BottomSheetHelper', () => {
   it('keeps between 0.4 of the screen and the screen less 24', () => {
     expect(sheetHeights({}, 800)).toEqual({ min: 320, max: 776 });
   });
-
-  function Choose() {
-    const close = useSheetClose();
-    return <button onClick={() => close('picked')}>choose</button>;
-  }
 
   it('with allowClose false ignores the builder’s close, but the content can close the sheet', async () => {
     let close!: (v?: string) => void;
@@ -161,5 +163,48 @@ describe('GlobalOverlay', () => {
     expect(first.remove).toHaveBeenCalledTimes(1);
     overlay.dismiss();
     expect(overlay.shown).toBe(false);
+  });
+});
+
+describe('BottomSheetHelper on a page’s navigator', () => {
+  async function pageRouter(): Promise<ReactRouter> {
+    const routes = ['/a', '/b', '/c'].map((path) => defineRoute<ReactNode>({ path, build: () => path }));
+    const router: ReactRouter = new Router<ReactNode>({ routes, initialLocation: '/a' });
+    await router.whenReady();
+    return router;
+  }
+
+  const sheetShown = () => {
+    const sheet = document.querySelector<HTMLElement>('[data-sheet-layer]');
+    return sheet !== null && sheet.style.display !== 'none';
+  };
+
+  it('hides while a later page covers its page, shows again on return, and is dismissed with its page', async () => {
+    const router = await pageRouter();
+    const owner = pageSheetOwner(router, topPage(router.root)!.state);
+    let answer!: Promise<string | undefined>;
+    act(() => void (answer = BottomSheetHelper.show<string>(() => <Choose />, { owner })));
+    await screen.findByText('choose');
+    await act(async () => void router.push('/b'));
+    expect(sheetShown()).toBe(false);
+    await act(async () => void (await router.pop()));
+    expect(sheetShown()).toBe(true);
+    await act(async () => void (await router.go('/c')));
+    await expect(answer).resolves.toBeUndefined();
+  });
+
+  it('on the root navigator stays above every page until it is closed', async () => {
+    const router = await pageRouter();
+    const owner = pageSheetOwner(router, topPage(router.root)!.state);
+    let answer!: Promise<string | undefined>;
+    act(
+      () =>
+        void (answer = BottomSheetHelper.show<string>(() => <Choose />, { owner, useRootNavigator: true })),
+    );
+    await screen.findByText('choose');
+    await act(async () => void (await router.go('/c')));
+    expect(sheetShown()).toBe(true);
+    fireEvent.click(screen.getByText('choose'));
+    await expect(answer).resolves.toBe('picked');
   });
 });

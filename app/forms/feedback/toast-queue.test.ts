@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServiceLocator } from '../../platform/locator';
-import { AppToast, MAX_WAITING_TOASTS, TOAST_DISPLAY_MS, ToastQueue, toastQueue } from './toast-queue';
+import { AppToast, MAX_WAITING_TOAST_BYTES, TOAST_DISPLAY_MS, ToastQueue, toastQueue } from './toast-queue';
 
 beforeEach(() => void vi.useFakeTimers());
 afterEach(() => void vi.useRealTimers());
@@ -38,12 +38,30 @@ describe('ToastQueue', () => {
     expect(queue.current?.seq).not.toBe(first?.seq);
   });
 
-  it('keeps at most five waiting toasts and drops the oldest', () => {
+  it('keeps every distinct waiting toast, a failure text among them, and merges equal waiting ones', () => {
     const queue = new ToastQueue();
-    const messages = ['shown', ...Array.from({ length: MAX_WAITING_TOASTS + 2 }, (_, i) => `m${i}`)];
-    for (const m of messages) queue.show(m);
-    expect(queue.waiting).toEqual(['m2', 'm3', 'm4', 'm5', 'm6']);
-    expect(slots(queue)).toEqual(['shown', 'm2', 'm3', 'm4', 'm5', 'm6', undefined]);
+    queue.show('shown');
+    queue.show('保存失败：网络不可用');
+    for (let i = 0; i < 8; i++) queue.show(i % 2 === 0 ? 'copied' : `m${i}`);
+    expect(queue.waiting).toEqual(['保存失败：网络不可用', 'copied', 'm1', 'm3', 'm5', 'm7']);
+    expect(slots(queue)).toEqual([
+      'shown',
+      '保存失败：网络不可用',
+      'copied',
+      'm1',
+      'm3',
+      'm5',
+      'm7',
+      undefined,
+    ]);
+  });
+
+  it('bounds the waiting text by its size, dropping the oldest only past it', () => {
+    const queue = new ToastQueue();
+    queue.show('shown');
+    const big = 'x'.repeat(MAX_WAITING_TOAST_BYTES / 10);
+    for (const tail of ['1', '2', '3', '4', '5']) queue.show(big + tail);
+    expect(queue.waiting.map((m) => m.at(-1))).toEqual(['2', '3', '4', '5']);
   });
 
   it('gives an empty message its own 2-second slot', () => {

@@ -1,11 +1,17 @@
 import { locator, token, type ServiceLocator } from '../../platform/locator';
+import { getLogger } from '../../platform/log';
 
 /** How long a toast stays on screen. */
 export const TOAST_DISPLAY_MS = 2000;
 /** The fade-in of a toast. */
 export const TOAST_FADE_MS = 250;
-/** The most toasts that wait; a newer one pushes the oldest waiting one out. */
-export const MAX_WAITING_TOASTS = 5;
+/**
+ * The text the waiting toasts may hold together. Only a runaway loop reaches it; only then does the oldest
+ * waiting toast go, with a warning.
+ */
+export const MAX_WAITING_TOAST_BYTES = 64 * 1024;
+
+const log = getLogger('forms.toast');
 
 /** The toast on screen; a new `seq` restarts the fade even for an equal message. */
 export interface ShownToast {
@@ -30,11 +36,12 @@ const globalTimers: ToastTimers = {
 
 /**
  * The app's short messages, shown one at a time in the middle of the screen, first in first out, each for
- * 2 s. Equal messages stay separate entries; at most five wait, so a burst cannot keep the screen busy for
- * long after the fact.
+ * 2 s. A message equal to one already waiting joins it, so a burst of the same text shows once; every
+ * distinct message waits its turn, so a failure text is never pushed out by the texts after it.
  */
 export class ToastQueue {
   private readonly pending: string[] = [];
+  private pendingBytes = 0;
   private showing = false;
   private shown: ShownToast | undefined;
   private seq = 0;
@@ -68,8 +75,14 @@ export class ToastQueue {
   }
 
   show(message: string): void {
-    this.pending.push(message);
-    if (this.pending.length > MAX_WAITING_TOASTS) this.pending.shift();
+    if (!this.pending.includes(message)) {
+      this.pending.push(message);
+      this.pendingBytes += message.length * 2;
+      while (this.pendingBytes > MAX_WAITING_TOAST_BYTES && this.pending.length > 1) {
+        this.pendingBytes -= this.pending.shift()!.length * 2;
+        log.warning('too much toast text waiting: the oldest waiting toast was dropped');
+      }
+    }
     this.showNext();
   }
 
@@ -78,6 +91,7 @@ export class ToastQueue {
     if (this.showing) return;
     const message = this.pending.shift();
     if (message === undefined) return;
+    this.pendingBytes -= message.length * 2;
     this.showing = true;
     this.shown = { message, seq: ++this.seq };
     this.notify();
@@ -98,6 +112,7 @@ export class ToastQueue {
     if (this.timer !== undefined) this.timers.clearTimeout(this.timer);
     this.timer = undefined;
     this.pending.length = 0;
+    this.pendingBytes = 0;
     this.shown = undefined;
     this.showing = false;
     this.notify();

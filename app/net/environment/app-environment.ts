@@ -9,8 +9,8 @@ export type EndpointRole = keyof RoleAddresses;
 export const PROD_ENVIRONMENT_NAME = 'prod';
 export const DEV_ENVIRONMENT_NAME = 'dev';
 
-/** A custom name becomes the first label of a host name, so it must be one. */
-const HOST_LABEL = /^[a-z0-9-]{1,63}$/i;
+/** A custom name becomes the first label of a host name, so it must be one: no "-" at either end. */
+const HOST_LABEL = /^(?=.{1,63}$)[a-z0-9](?:[a-z0-9-]*[a-z0-9])?$/i;
 
 const log = getLogger('net.environment');
 
@@ -37,7 +37,7 @@ export class AppEnvironment {
     }
     if (!HOST_LABEL.test(name)) {
       log.warning(
-        `environment name ${JSON.stringify(name)} is not a host label (letters, digits and "-", 1 to 63); using prod`,
+        `environment name ${JSON.stringify(name)} is not a host label (letters, digits and inner "-", 1 to 63); using prod`,
       );
       return AppEnvironment.prod(hosts);
     }

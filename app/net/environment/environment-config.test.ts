@@ -77,7 +77,7 @@ describe('environment selection', () => {
     ]);
   });
 
-  it.each(['', 'evil.example.com/x', 'a b', 'x'.repeat(64), 'ünï', 'host:8080', 'a@b'])(
+  it.each(['', 'evil.example.com/x', 'a b', 'x'.repeat(64), 'ünï', 'host:8080', 'a@b', '-qa', 'qa-', '-'])(
     'falls back to prod for %j, which is no host label, and says why',
     async (pref) => {
       const config = await load(pref);
@@ -88,8 +88,8 @@ describe('environment selection', () => {
     },
   );
 
-  it('accepts a label of 63 characters', () => {
-    expect(AppEnvironment.select('a'.repeat(63), hosts).kind).toBe('custom');
+  it.each(['a'.repeat(63), 'qa-2', 'a', '7'])('accepts the label %j', (label) => {
+    expect(AppEnvironment.select(label, hosts).kind).toBe('custom');
   });
 
   it('uses prod when the preferences cannot be read', async () => {

@@ -54,20 +54,34 @@ describe('DirectoryUser.flatten', () => {
 });
 
 describe('SubordinateUserReader', () => {
-  it('reads ids leniently to 0, and names by nickname, name, real name', () => {
+  it('reads names by nickname, name, real name, and leaves out entries without a digit id', () => {
     expect(
       SubordinateUserReader.read([
         { user_id: '12', nickname: 'n', email: 'e' },
+        { user_id: 13, real_name: 'r', avatar: 'a' },
         { user_id: 'x', name: 'm' },
-        { real_name: 'r', avatar: 'a' },
+        { user_id: '0x1f', name: 'hex' },
+        { user_id: '-3', name: 'signed' },
+        { user_id: 0, name: 'zero' },
+        { name: 'absent' },
         'skip me',
       ]),
     ).toEqual([
       { userId: 12n, name: 'n', email: 'e', avatar: '' },
-      { userId: 0n, name: 'm', email: '', avatar: '' },
-      { userId: 0n, name: 'r', email: '', avatar: 'a' },
+      { userId: 13n, name: 'r', email: '', avatar: 'a' },
     ]);
     expect(SubordinateUserReader.read({ list: [] })).toEqual([]);
+  });
+});
+
+describe('members without a user id', () => {
+  it('are left out of the tree and the directory instead of becoming user 0', () => {
+    const root = create(PBDepartmentDetailNodeSchema, {
+      department: { id: 0n, name: 'root' },
+      members: [member(1, 'a'), { userInfo: { nickname: 'ghost' } }],
+    });
+    expect(DepartmentMemberNode.fromTree(root).map((n) => n.id)).toEqual(['1']);
+    expect(DirectoryUser.flatten(root).map((u) => u.id)).toEqual(['1']);
   });
 });
 

@@ -1,7 +1,29 @@
-import { isJsonObject, ValueCoercion, type JsonObject } from '../../account';
+import { isJsonObject, sessionIdOf, ValueCoercion, type JsonObject } from '../../account';
 import { getField } from '../../proto';
 import type { PBDepartmentDetailNode, PBDepartmentMemberDetail } from '../../proto/gen/shared-records_pb';
+import { getLogger } from '../../platform/log';
 import { valueClass } from '../../values';
+
+const log = getLogger('org.departments');
+const INT64_MAX = 2n ** 63n - 1n;
+
+/** A user id from outside: a positive 64-bit integer, or decimal digits of one; anything else is none. */
+export function userIdOf(value: unknown): bigint | undefined {
+  if (typeof value === 'string') return sessionIdOf(value);
+  if (typeof value === 'number' && !Number.isSafeInteger(value)) return undefined;
+  if (typeof value !== 'bigint' && typeof value !== 'number') return undefined;
+  const id = BigInt(value);
+  return id > 0n && id <= INT64_MAX ? id : undefined;
+}
+
+/** The members whose user id reads, in order; one without is left out and reported, never made user 0. */
+function membersWithIds(members: readonly PBDepartmentMemberDetail[]): PBDepartmentMemberDetail[] {
+  return members.filter((m) => {
+    if (userIdOf(getField(m, 'userInfo').userId) !== undefined) return true;
+    log.warning('a department member without a user id was left out');
+    return false;
+  });
+}
 
 /** The id the node of members in no department stands in for: the largest signed 64-bit integer. */
 export const UNDISTRIBUTED_NODE_ID = (2n ** 63n - 1n).toString();
@@ -33,7 +55,7 @@ export class DepartmentMemberNode extends valueClass<{
   }
 
   static fromMembers(members: readonly PBDepartmentMemberDetail[]): DepartmentMemberNode[] {
-    return members.map((m) => DepartmentMemberNode.fromMember(m));
+    return membersWithIds(members).map((m) => DepartmentMemberNode.fromMember(m));
   }
 
   /** A whole tree answer as a list: the root's members, then its sub-departments; not the root itself. */
@@ -56,7 +78,7 @@ export class DirectoryUser extends valueClass<{ id: string; name: string; email:
     const out: DirectoryUser[] = [];
     const seen = new Set<string>();
     const visit = (node: PBDepartmentDetailNode): void => {
-      for (const member of node.members) {
+      for (const member of membersWithIds(node.members)) {
         const info = getField(member, 'userInfo');
         const id = info.userId.toString();
         if (seen.has(id)) continue;
@@ -102,7 +124,6 @@ export class PermissionUser extends valueClass<{
 
 /** A subordinate of the marketing-mail pages. */
 export interface SubordinateUser {
-  /** 0 when the id is absent or not a number. */
   readonly userId: bigint;
   readonly name: string;
   readonly email: string;
@@ -113,23 +134,27 @@ const textOf = (v: unknown): string | undefined =>
   v === null || v === undefined ? undefined : ValueCoercion.asString.fromJson(v);
 
 export const SubordinateUserReader = {
-  /** Data that is not a list gives none; an entry that is not an object is skipped. */
+  /**
+   * Data that is not a list gives none; an entry that is not an object is skipped, and so is one whose id
+   * is absent or not digits (reported): no request may go out for an invented user 0.
+   */
   read(data: unknown): SubordinateUser[] {
     if (!Array.isArray(data)) return [];
-    return data.filter(isJsonObject).map((entry) => {
-      let userId: bigint;
-      try {
-        userId = ValueCoercion.asNum.fromJson(entry.user_id) ?? 0n;
-      } catch {
-        userId = 0n;
+    const out: SubordinateUser[] = [];
+    for (const entry of data.filter(isJsonObject)) {
+      const userId = userIdOf(entry.user_id);
+      if (userId === undefined) {
+        log.warning('a subordinate without a readable user id was left out');
+        continue;
       }
-      return {
+      out.push({
         userId,
         name: textOf(entry.nickname) ?? textOf(entry.name) ?? textOf(entry.real_name) ?? '',
         email: textOf(entry.email) ?? '',
         avatar: textOf(entry.avatar) ?? '',
-      };
-    });
+      });
+    }
+    return out;
   },
 };
 

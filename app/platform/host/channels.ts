@@ -64,6 +64,17 @@ export interface PushDiagnosticsChannel {
   invoke(method: string, args?: unknown): Promise<unknown>;
 }
 
+/**
+ * Channel "zuvo_log_report": the host's log-report plugin takes levelled lines ("log") and custom error
+ * reports ("reportCustomError"), each one argument map; its answers are never read.
+ */
+export interface LogReportChannel {
+  invokeMethod(
+    method: 'log' | 'reportCustomError',
+    args: Readonly<Record<string, unknown>>,
+  ): Promise<unknown>;
+}
+
 /** Everything the app reaches in its host; `host/web` and the test fakes implement it whole. */
 export interface HostPorts {
   router: RouterChannel;
@@ -72,4 +83,5 @@ export interface HostPorts {
   deviceNetwork: DeviceNetworkChannel;
   cookieManager: CookieManagerApi;
   pushDiagnostics: PushDiagnosticsChannel;
+  logReport: LogReportChannel;
 }

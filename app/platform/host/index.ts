@@ -4,6 +4,7 @@ export type {
   DeviceNetworkChannel,
   ExitAppChannel,
   HostPorts,
+  LogReportChannel,
   NativeConfigKey,
   NestedScrollChannel,
   PushDiagnosticsChannel,

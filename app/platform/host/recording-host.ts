@@ -40,6 +40,7 @@ const CHANNEL_NAMES: Record<HostChannelName, string> = {
   deviceNetwork: 'device_network',
   cookieManager: 'cookie_manager',
   pushDiagnostics: 'com.quendal.zuvo/push_diagnostics',
+  logReport: 'zuvo_log_report',
 };
 
 type AnyMethod = (...args: unknown[]) => Promise<unknown>;
@@ -168,5 +169,7 @@ function defaultPorts(options: RecordingHostOptions): HostPorts {
         throw notImplemented('pushDiagnostics', 'invoke');
       },
     },
+    // the recorded call is what a test looks at; the native half answers nothing the app reads
+    logReport: { invokeMethod: async () => null },
   };
 }

@@ -19,7 +19,16 @@ import { HostPortsToken } from '../../platform/host';
 import type { CrashReportingClient } from './crash-reporter';
 import { EnvFileNotFoundError } from './env-file';
 import { LoadingOverlayToken } from '../../design';
-import { ShippingLogger } from '../../util';
+import {
+  LogModule,
+  LogReporterRegistryToken,
+  LogSeverity,
+  LogType,
+  LoggerToken,
+  ModuleLoggerToken,
+  NativeLogReporterToken,
+  ShippingLogger,
+} from '../../util';
 import {
   AnalyticsIdentityToken,
   AnalyticsProfileToken,
@@ -179,6 +188,32 @@ describe('main', () => {
     expect(rootLogger.level).toBe(Level.ALL);
     expect(sl.get(LoadingOverlayToken).defaults).toBeDefined();
     expect(renders).toHaveLength(1);
+  });
+
+  it("hands the module logger's lines to the app logger and the host's log channel gets reports", async () => {
+    const { sl, bootstrap, host } = await boot();
+    bootstrap.registerLogSink(bootstrap.logger);
+    expect(sl.get(LogReporterRegistryToken).snapshot()).toHaveLength(1);
+    const shipped = vi.spyOn(sl.get(LoggerToken), 'log');
+    sl.get(ModuleLoggerToken).log(LogType.pass, 'form saved');
+    expect(shipped).toHaveBeenCalledWith(
+      LogSeverity.info,
+      'form saved',
+      expect.objectContaining({
+        tag: { key: 'paas_log_type', value: 'pass' },
+      }),
+    );
+    sl.get(NativeLogReporterToken).reportCustomError('approval failed', LogModule.approval, 'at a');
+    expect(host.calls.filter((c) => c.channel === 'logReport')).toEqual([
+      {
+        channel: 'logReport',
+        method: 'invokeMethod',
+        args: [
+          'reportCustomError',
+          { errorMessage: 'approval failed', module: 'approval', stackTrace: 'at a' },
+        ],
+      },
+    ]);
   });
 
   it('prints every log record once logging is configured', async () => {

@@ -8,7 +8,13 @@ import { configureDependencies, registrationModules, type RegistrationDeps } fro
 import { EnvFile, ENV_FILE_PATH, type AssetReader } from './env-file';
 import { configureLoadingOverlay } from './loading-overlay-defaults';
 import { loadingOverlay } from '../../design';
-import { LoggerToken, Redactor, RedactorToken } from '../../util';
+import {
+  LoggerLogReporter,
+  LoggerToken,
+  LogReporterRegistryToken,
+  Redactor,
+  RedactorToken,
+} from '../../util';
 import { configureLogging } from './logging';
 import { NetworkTrust, type ConnectivityChanges } from './network-trust';
 import { PushDiagnostics } from './push-diagnostics';
@@ -80,6 +86,7 @@ export class AppBootstrap {
   private removeLogPrinter: (() => void) | undefined;
   private production: boolean | undefined;
   private ownRedactor: Redactor | undefined;
+  private logReporter: LoggerLogReporter | undefined;
 
   constructor(private readonly deps: AppBootstrapDeps) {
     const print = deps.print ?? ((line: string) => console.log(line));
@@ -251,8 +258,17 @@ export class AppBootstrap {
     if (sl.isRegistered(LoggerToken)) sl.get(LoggerToken).start({ production });
   }
 
+  /**
+   * After crash reporting is set up: the generic-object module's log lines reach the app's logger from here
+   * on (through one reporter, however often this runs).
+   */
   registerLogSink(logger: Logger): void {
     this.deps.logHub?.add(logger);
+    const sl = this.deps.locator;
+    if (sl.isRegistered(LogReporterRegistryToken) && sl.isRegistered(LoggerToken)) {
+      this.logReporter ??= new LoggerLogReporter(sl.get(LoggerToken));
+      sl.get(LogReporterRegistryToken).add(this.logReporter);
+    }
   }
 
   /** The runner the crash-reporting client calls: the root view inside the client's wrapper. */

@@ -24,6 +24,7 @@ import { PreferencesStore } from '../../net/storage';
 import { createGatewayTransport, type HttpTransport } from '../../platform/http';
 import type { ServiceLocator } from '../../platform/locator';
 import { getLogger } from '../../platform/log';
+import { HostPortsToken } from '../../platform/host';
 import { PlatformPreferencesSourceToken } from '../../platform/storage';
 import { TaskRunnerToken, type TaskRunner } from '../../platform/worker';
 import {
@@ -161,6 +162,7 @@ function telemetryDeps(sl: ServiceLocator, given: Partial<UtilDependencies> = {}
     },
     cloudLogClient: () => new ConsoleCloudLogClient(),
     analyticsClient: new ConsoleAnalyticsClient(),
+    ...(sl.isRegistered(HostPortsToken) ? { nativeLogChannel: sl.get(HostPortsToken).logReport } : {}),
     ...given,
   };
 }

@@ -1,3 +1,4 @@
+import type { LogReportChannel } from '../../platform/host/channels';
 import { failureText } from './log-severity';
 import type { Redactor } from './redactor';
 import { currentStack, firstFrame } from './stack-frames';
@@ -5,12 +6,7 @@ import { currentStack, firstFrame } from './stack-frames';
 export const NATIVE_LOG_CHANNEL = 'zuvo_log_report';
 
 /** The host's log-report channel; its answers are never read. */
-export interface NativeLogChannel {
-  invokeMethod(
-    method: 'log' | 'reportCustomError',
-    args: Readonly<Record<string, unknown>>,
-  ): Promise<unknown>;
-}
+export type NativeLogChannel = LogReportChannel;
 
 export enum NativeLogLevel {
   debug = 'Debug',
