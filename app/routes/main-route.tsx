@@ -3,7 +3,6 @@ import {
   RouteArgs,
   defineRoute,
   defineShellRoute,
-  isDigits,
   parseInt64,
   tryParseInt64,
   withRoute,
@@ -18,6 +17,7 @@ import { MAIN_TAB_ITEMS, mainTabPath, type MainTabItem } from '../shell/tabs/mai
 import { MANAGE_SECTIONS, type ManageSection } from '../shell/tabs/manage-section';
 import type { ShellTabMemory } from '../shell/tabs/shell-tab-memory';
 import type { MainShellPages } from './main-shell-pages';
+import { pagingIds } from './catalogue/readers';
 import { mailDetailLocation } from './shell-locations';
 import { lazyPage } from './lazy-page';
 import { channelGuard, createShellRedirects, manageGuard } from './shell-redirects';
@@ -77,19 +77,6 @@ function slot(
 
 const text = (s: RouteState, name: string) => new RouteArgs(s).pathParam(name, 'text');
 const query = (s: RouteState, name: string) => new RouteArgs(s).queryParam(name, 'text');
-
-/** The report ids a caller handed over to page through; anything else gives none. */
-function pagingIds(extra: unknown): bigint[] {
-  if (!Array.isArray(extra)) return [];
-  const ids: bigint[] = [];
-  for (const item of extra as unknown[]) {
-    if (typeof item === 'bigint') ids.push(item);
-    else if (typeof item === 'number' && Number.isSafeInteger(item)) ids.push(BigInt(item));
-    else if (typeof item === 'string' && isDigits(item)) ids.push(BigInt(item));
-    else return [];
-  }
-  return ids;
-}
 
 /** Everything below "/main": the main tab shell, its two nested shells and the pages opened from a tab. */
 export function mainRoute(pages: MainShellPages, services: MainRouteServices): MainRoute {
