@@ -7,6 +7,7 @@ import { orgDepartmentsModule } from './org-departments';
 import { sessionUserModule } from './session-user';
 import { userSettingsModule } from './user-settings';
 import { signInModule } from './sign-in';
+import { trailCommentsModule } from './trail-comments';
 import { workReportModule } from './work-report';
 
 /**
@@ -23,4 +24,5 @@ export const SANDBOX_MODULES: readonly SandboxModule[] = [
   userSettingsModule,
   serviceAccessModule,
   workReportModule,
+  trailCommentsModule,
 ];
