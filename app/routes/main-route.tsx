@@ -12,16 +12,28 @@ import {
   type RouteNode,
   type RouteState,
 } from '../platform/router';
-import { ConversationShellPage } from '../shell/main-shell/conversation-shell-page';
-import { MainTabShell, type MainShellServices } from '../shell/main-shell/main-tab-shell';
-import { ManageTabPage } from '../shell/main-shell/manage-tab-page';
+import type { MainShellServices } from '../shell/main-shell/main-tab-shell';
 import { CONVERSATION_CHANNELS, type ConversationChannel } from '../shell/tabs/conversation-channel';
 import { MAIN_TAB_ITEMS, mainTabPath, type MainTabItem } from '../shell/tabs/main-tab-item';
 import { MANAGE_SECTIONS, type ManageSection } from '../shell/tabs/manage-section';
 import type { ShellTabMemory } from '../shell/tabs/shell-tab-memory';
 import type { MainShellPages } from './main-shell-pages';
 import { mailDetailLocation } from './shell-locations';
+import { lazyPage } from './lazy-page';
 import { channelGuard, createShellRedirects, manageGuard } from './shell-redirects';
+
+const MainTabShell = lazyPage(
+  () => import('../shell/main-shell/main-tab-shell'),
+  (m) => m.MainTabShell,
+);
+const ConversationShellPage = lazyPage(
+  () => import('../shell/main-shell/conversation-shell-page'),
+  (m) => m.ConversationShellPage,
+);
+const ManageTabPage = lazyPage(
+  () => import('../shell/main-shell/manage-tab-page'),
+  (m) => m.ManageTabPage,
+);
 
 type Node = RouteNode<ReactNode>;
 

@@ -4,9 +4,12 @@ import { customConfigModule } from './custom-config';
 import { langPacksModule } from './lang-packs';
 import { serviceAccessModule } from './service-access';
 import { orgDepartmentsModule } from './org-departments';
+import { paasListModule } from './paas-list';
+import { paasStatsModule } from './paas-stats';
 import { sessionUserModule } from './session-user';
 import { userSettingsModule } from './user-settings';
 import { signInModule } from './sign-in';
+import { mailModule } from './mail';
 import { trailCommentsModule } from './trail-comments';
 import { workReportModule } from './work-report';
 
@@ -23,6 +26,9 @@ export const SANDBOX_MODULES: readonly SandboxModule[] = [
   orgDepartmentsModule,
   userSettingsModule,
   serviceAccessModule,
+  paasListModule,
+  paasStatsModule,
+  mailModule,
   workReportModule,
   trailCommentsModule,
 ];

@@ -57,3 +57,5 @@ export type {
 } from './media-picker-port';
 export { createRecordingMediaPickers } from './recording-media-pickers';
 export type { RecordedPick, RecordingMediaPickers } from './recording-media-pickers';
+export { ConnectivityToken, FakeConnectivity, isUsableConnection } from './connectivity';
+export type { ConnectionKind, Connectivity } from './connectivity';

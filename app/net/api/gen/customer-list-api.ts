@@ -2,18 +2,11 @@
 import type { HttpClient } from '../../../platform/http';
 import { token } from '../../../platform/locator';
 import type { PBImportantCompanyReq, PBImportantCompanyRsp } from '../../../proto/gen/customer_pb';
-import { PBImportantCompanyReqSchema, PBImportantCompanyRspSchema } from '../../../proto/gen/customer_pb';
 import { callProtobuf, type CallOptions } from '../api-request';
 import { apiClientEntry } from '../api-client-entry';
 
-/** The endpoints of CustomerListApi, as the generated methods send them. */
-export const CustomerListApiEndpoints = {
-  followUpCompanyList: {
-    path: 'ironBloom/CustomerRead/followUpCompanyList',
-    request: PBImportantCompanyReqSchema,
-    result: PBImportantCompanyRspSchema,
-  },
-};
+/** The endpoint table, loaded with the first call (it carries this area's message code). */
+const endpoints = () => import('./customer-list-api-endpoints').then((m) => m.CustomerListApiEndpoints);
 
 /** Customer lists and records. */
 export class CustomerListApi {
@@ -27,7 +20,7 @@ export class CustomerListApi {
     request: PBImportantCompanyReq,
     options?: CallOptions,
   ): Promise<PBImportantCompanyRsp> {
-    const endpoint = CustomerListApiEndpoints.followUpCompanyList;
+    const endpoint = (await endpoints()).followUpCompanyList;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 }
