@@ -146,7 +146,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       headers.get('content-type') ??
       (accept && isProtobufCall(undefined, accept, false) ? accept : undefined);
     let decoded = decodeBody(codecs, bodyType, body);
-    if (decoded?.codec === 'protobuf' && found && isNamespacedPath(found.path))
+    // In the namespace of bare messages only a sound envelope is one: a short bare message can read as a
+    // header that fails its checks.
+    if (found && isNamespacedPath(found.path) && envelopeOf(decoded)?.problem)
       decoded = bareProtobufBody(body, bodyType ?? '');
     const session = state.sessions.find(cookies);
     // The log is read by tests and shown in the demo: it keeps what was sent, never a secret that was.
