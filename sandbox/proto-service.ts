@@ -90,14 +90,23 @@ export const protobufCodec: BodyCodec = {
         },
       };
     }
-    const value: ProtoBody = { kind: 'message', bytes: body, messageType };
-    return {
-      codec: 'protobuf',
-      value,
-      log: { envelope: null, ...(messageType ? { message: messageType } : {}) },
-    };
+    return bareProtobufBody(body, contentType);
   },
 };
+
+/**
+ * A body read as a bare message, never as an envelope: in the namespace of bare messages a short message
+ * can happen to read as an envelope header.
+ */
+export function bareProtobufBody(body: Uint8Array, contentType: string): DecodedBody {
+  const messageType = messageTypeOf(contentType);
+  const value: ProtoBody = { kind: 'message', bytes: body, messageType };
+  return {
+    codec: 'protobuf',
+    value,
+    log: { envelope: null, ...(messageType ? { message: messageType } : {}) },
+  };
+}
 
 function headerLog(h: PBHeader): Record<string, unknown> {
   return {

@@ -11,7 +11,13 @@ import { DEFAULT_BODY_CODECS, decodeBody, mediaTypeOf } from './codecs';
 import type { BodyCodec } from './codecs';
 import { handleControl } from './control';
 import { faultReply } from './faults';
-import { envelopeOf, envelopeRefusal, isNamespacedPath, isProtobufCall } from './proto-service';
+import {
+  bareProtobufBody,
+  envelopeOf,
+  envelopeRefusal,
+  isNamespacedPath,
+  isProtobufCall,
+} from './proto-service';
 import type { ArmedFault } from './faults';
 import type { SandboxModule, SandboxRoute } from './module';
 import { SANDBOX_MODULES } from './modules/index';
@@ -139,7 +145,11 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     const bodyType =
       headers.get('content-type') ??
       (accept && isProtobufCall(undefined, accept, false) ? accept : undefined);
-    const decoded = decodeBody(codecs, bodyType, body);
+    let decoded = decodeBody(codecs, bodyType, body);
+    // In the namespace of bare messages only a sound envelope is one: a short bare message can read as a
+    // header that fails its checks.
+    if (found && isNamespacedPath(found.path) && envelopeOf(decoded)?.problem)
+      decoded = bareProtobufBody(body, bodyType ?? '');
     const session = state.sessions.find(cookies);
     // The log is read by tests and shown in the demo: it keeps what was sent, never a secret that was.
     const redact = state.redactor;

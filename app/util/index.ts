@@ -54,6 +54,10 @@ export type { EventListener } from './value/event-bus';
 export { AppLanguage, LocaleCodes } from './value/locale-codes';
 export type { DeviceLocale } from './value/locale-codes';
 export { CurrentLocale } from './value/current-locale';
+export { MailtoLink } from './value/mailto-link';
+export type { LinkOpener } from './value/mailto-link';
+export { ClipboardText } from './value/clipboard-text';
+export type { PlainClipboard } from './value/clipboard-text';
 export { LogContext, browserPlatformInfo } from './value/log-context';
 export type { AndroidDeviceInfo, PlatformInfo, LogContextFields } from './value/log-context';
 
@@ -61,6 +65,7 @@ export type { AndroidDeviceInfo, PlatformInfo, LogContextFields } from './value/
 export type { Translate, TranslationStore } from './format/translate';
 export { DateTimeX, DateTimes, DateTexts } from './format/date-times';
 export { RelativeTime } from './format/relative-time';
+export { CommentTimeText, EpochText, shortDateTimeText } from './format/short-date-time';
 export { AnalysisRange, AnalysisSettings } from './format/analysis-range';
 export type { AnalysisPeriods, AnalysisRangeValue, PerUserSettingsStore } from './format/analysis-range';
 export { CompactAmount } from './format/compact-amount';

@@ -11,6 +11,8 @@ import { sessionUserModule } from './session-user';
 import { userSettingsModule } from './user-settings';
 import { signInModule } from './sign-in';
 import { mailModule } from './mail';
+import { trailCommentsModule } from './trail-comments';
+import { workReportModule } from './work-report';
 
 /**
  * Every feature's part of the stand-in service, in the order their routes are tried. A feature adds one file
@@ -29,4 +31,6 @@ export const SANDBOX_MODULES: readonly SandboxModule[] = [
   paasStatsModule,
   mailModule,
   customerContactsModule,
+  workReportModule,
+  trailCommentsModule,
 ];

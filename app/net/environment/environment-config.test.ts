@@ -195,6 +195,16 @@ describe('native values', () => {
     expect(host.asked.filter((k) => k === 'Locale')).toHaveLength(2);
   });
 
+  it('shares one host question among callers that ask for the locale at the same time', async () => {
+    const { host, config } = native({ Locale: 'zh-CN' });
+    const answers = await Promise.all([config.localeFuture(), config.localeFuture()]);
+    expect(answers).toEqual([
+      { language: 'zh', region: 'CN' },
+      { language: 'zh', region: 'CN' },
+    ]);
+    expect(host.asked.filter((k) => k === 'Locale')).toHaveLength(1);
+  });
+
   it('takes the device id from the host, else from the device information, once', async () => {
     const answered = native({ DeviceId: 'host-id' });
     expect(await answered.config.deviceId()).toBe('host-id');

@@ -57,6 +57,8 @@ export function parseLocaleTag(tag: string): AppLocale | undefined {
 
 /** The host's configuration answers and the values derived from them, each read once per process. */
 export class NativeConfig {
+  private pendingLocale: Promise<AppLocale | undefined> | undefined;
+
   constructor(
     private readonly router: Pick<RouterChannel, 'getConfig'>,
     private readonly preferences: PreferenceReader,
@@ -76,6 +78,14 @@ export class NativeConfig {
       );
     }
     return answer;
+  }
+
+  /** The device locale as one answer shared by the callers that ask while the host is still answering. */
+  localeFuture(): Promise<AppLocale | undefined> {
+    this.pendingLocale ??= this.locale().finally(() => {
+      this.pendingLocale = undefined;
+    });
+    return this.pendingLocale;
   }
 
   /**

@@ -19,6 +19,16 @@ describe('value helpers', () => {
     expect([...IterableExtension.mapNotNull([], (n) => n)]).toEqual([]);
   });
 
+  it('maps with indexes only when iterated, counting from 0 on every walk', () => {
+    const seen: Array<[string, number]> = [];
+    const view = IterableExtension.mapIndexed(new Set(['a', 'b']), (s, i) => (seen.push([s, i]), `${i}${s}`));
+    expect(seen).toEqual([]);
+    expect([...view]).toEqual(['0a', '1b']);
+    expect([...view]).toEqual(['0a', '1b']);
+    expect(seen).toHaveLength(4);
+    expect([...IterableExtension.mapIndexed([], () => 1)]).toEqual([]);
+  });
+
   it('treats one blank as not empty', () => {
     expect(StringNullableX.isNotNullOrEmpty(' ')).toBe(true);
     expect(StringNullableX.isNotNullOrEmpty('')).toBe(false);

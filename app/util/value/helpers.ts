@@ -13,6 +13,16 @@ export const IterableExtension = {
   mapNotNull<T, R>(items: Iterable<T>, f: (item: T) => R | null | undefined): Iterable<R> {
     return { [Symbol.iterator]: () => mapNotNullGen(items, f) };
   },
+
+  /** A lazy view of `f(item, index)`; each iteration walks the source again from index 0. */
+  mapIndexed<T, R>(items: Iterable<T>, f: (item: T, index: number) => R): Iterable<R> {
+    return {
+      *[Symbol.iterator]() {
+        let index = 0;
+        for (const item of items) yield f(item, index++);
+      },
+    };
+  },
 };
 
 export const StringNullableX = {

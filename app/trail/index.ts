@@ -1,0 +1,8 @@
+export {
+  DELETE_TRAIL_COMMENT_PATH,
+  TrailCommentRepository,
+  trailCommentId,
+} from './trail-comment-repository';
+export { DeleteTrailComment, TrailCommentsBloc } from './trail-comments-bloc';
+export type { TrailCommentsBlocOptions } from './trail-comments-bloc';
+export { TrailCommentRepositoryToken, registerTrail } from './register-trail';

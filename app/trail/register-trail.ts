@@ -1,0 +1,13 @@
+import { ClientNames, HttpClientToken } from '../net/http';
+import { token, type ServiceLocator } from '../platform/locator';
+import { TrailCommentRepository } from './trail-comment-repository';
+
+export const TrailCommentRepositoryToken = token<TrailCommentRepository>('TrailCommentRepository');
+
+export function registerTrail(sl: ServiceLocator): void {
+  if (sl.isRegistered(TrailCommentRepositoryToken)) return;
+  sl.registerLazySingleton(
+    TrailCommentRepositoryToken,
+    () => new TrailCommentRepository(sl.get(HttpClientToken, ClientNames.crm2)),
+  );
+}

@@ -1,0 +1,39 @@
+import { format, isValid, parse } from 'date-fns';
+import { DateTimeX, DateTimes } from './date-times';
+
+/**
+ * The one rule list items use for a time: hours and minutes today, month and day this year, the full date
+ * before that. Both dates are read in the device's zone.
+ */
+export function shortDateTimeText(time: Date, now: Date = new Date()): string {
+  const pattern = DateTimeX.isSameDayAs(time, now)
+    ? 'HH:mm'
+    : DateTimeX.sameYearAs(time, now)
+      ? 'MM-dd HH:mm'
+      : 'yyyy-MM-dd HH:mm';
+  return format(time, pattern);
+}
+
+const EPOCH_SECONDS = /^[+-]?\d+$/;
+
+export const EpochText = Object.freeze({
+  /** A time sent as epoch seconds in a text; a text that is no such time (already formatted) comes back as it is. */
+  shortDateTime(text: string, now: Date = new Date()): string {
+    if (!EPOCH_SECONDS.test(text)) return text;
+    let time: Date;
+    try {
+      time = DateTimes.fromEpochMillis(Number(text) * 1000);
+    } catch {
+      return text;
+    }
+    return shortDateTimeText(time, now);
+  },
+});
+
+export const CommentTimeText = Object.freeze({
+  /** A comment's "create_time" ("yyyy-MM-dd HH:mm:ss", local); a text in another form comes back as it is. */
+  of(createTime: string, now: Date = new Date()): string {
+    const time = parse(createTime, 'yyyy-MM-dd HH:mm:ss', now);
+    return isValid(time) ? shortDateTimeText(time, now) : createTime;
+  },
+});

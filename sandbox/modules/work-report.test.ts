@@ -1,0 +1,65 @@
+// The report list end to end: the app's report client against the stand-in, which pages an account's own
+// reports and answers no one else's.
+import { describe, expect, it } from 'vitest';
+import { HttpClientFailure } from '../../app/platform/http';
+import { PbReportDateType } from '../../app/proto/gen/report_pb';
+import { ReportListApiToken, registerWorkReport } from '../../app/work_report';
+import { ACCOUNTS, requests, sessionRig, startSessionSandbox } from './session-test-rig';
+
+startSessionSandbox();
+
+function reportApi() {
+  const rig = sessionRig();
+  registerWorkReport(rig.sl);
+  return { rig, api: rig.sl.get(ReportListApiToken) };
+}
+
+describe('ironBloom/WorkReportRead/reportList', () => {
+  // The page-3 request's few bytes also read as an envelope header: the namespace keeps them a bare message.
+  it('pages the 45 reports of all kinds 20 at a time, newest first, in the device language', async () => {
+    const { rig, api } = reportApi();
+    await rig.signIn(ACCOUNTS.staff);
+    const pages = [];
+    for (const page of [1, 2, 3, 4])
+      pages.push(await api.page({ page, type: PbReportDateType.REPORT_TYPE_DEFAULT }));
+    expect(pages.map((p) => p.length)).toEqual([20, 20, 5, 0]);
+    const ids = pages.flat().map((r) => r.reportId);
+    expect(new Set(ids).size).toBe(45);
+    expect(ids[0]).toBe(1300000000000000045n);
+    expect(pages.flat().every((r) => !r.name.includes('王浩'))).toBe(true);
+    const last = (await requests()).at(-1)!;
+    expect(last.path).toBe('ironBloom/WorkReportRead/reportList');
+    expect(last.headers['accept-language']).toBeTruthy();
+  });
+
+  it.each([
+    [PbReportDateType.REPORT_TYPE_DAY, '日报'],
+    [PbReportDateType.REPORT_TYPE_WEEK, '周报'],
+    [PbReportDateType.REPORT_TYPE_MONTH, '月报'],
+  ])('lists only the reports of kind %s', async (type, word) => {
+    const { rig, api } = reportApi();
+    await rig.signIn(ACCOUNTS.staff);
+    const rows = await api.page({ page: 1, type });
+    expect(rows).toHaveLength(15);
+    expect(rows.every((r) => r.name.startsWith(word))).toBe(true);
+  });
+
+  it("answers an account none of a colleague's reports outside its scope", async () => {
+    const { rig, api } = reportApi();
+    await rig.signIn(ACCOUNTS.otherStaff);
+    const rows = await api.page({ page: 1, type: PbReportDateType.REPORT_TYPE_DEFAULT });
+    expect(rows.map((r) => r.name)).toEqual(['月报 王浩', '周报 王浩', '日报 王浩']);
+  });
+
+  it('refuses a caller without a session, and a page number of 0', async () => {
+    const { rig, api } = reportApi();
+    await expect(api.page({ page: 1, type: PbReportDateType.REPORT_TYPE_DEFAULT })).rejects.toBeInstanceOf(
+      HttpClientFailure,
+    );
+    expect((await requests()).at(-1)!.status).toBe(401);
+    await rig.signIn(ACCOUNTS.staff);
+    await expect(api.page({ page: 0, type: PbReportDateType.REPORT_TYPE_DEFAULT })).rejects.toMatchObject({
+      error: { code: -7n },
+    });
+  });
+});

@@ -1,0 +1,68 @@
+import { create, toBytes } from '../../app/proto';
+import {
+  PbReportDateType,
+  PBReportListReqSchema,
+  PBReportListRspSchema,
+} from '../../app/proto/gen/report_pb';
+import type { SeedData } from '../seed';
+import type { SandboxModule } from '../module';
+import { validationError } from '../strict-input';
+
+/** A generated work report of one account. */
+export interface SeedReport {
+  readonly id: string;
+  readonly ownerUserId: string;
+  readonly type: number;
+  readonly name: string;
+  readonly tips: string;
+  readonly reportDate: string;
+  readonly createTime: number;
+}
+
+/** Whose reports a colleague may read besides their own: the statistics right's scope. */
+export const REPORT_VIEW_KEY = 'crm.statistics.view';
+const MAX_PAGE_SIZE = 100;
+
+export function reportsOf(data: SeedData): readonly SeedReport[] {
+  const seed = data.extra['work-reports'] as { reports?: SeedReport[] } | undefined;
+  if (!seed?.reports) throw new Error('seed/work-reports.json is missing its "reports"');
+  return seed.reports;
+}
+
+export const workReportModule: SandboxModule = {
+  name: 'work-report',
+  seed: (data) => void reportsOf(data),
+  routes: [
+    {
+      role: 'api',
+      method: 'POST',
+      path: 'ironBloom/WorkReportRead/reportList',
+      handler: (req, ctx) => {
+        const scope = ctx.scope(req, REPORT_VIEW_KEY);
+        const asked = ctx.message(req, PBReportListReqSchema);
+        const page = asked.curPage;
+        const size = asked.pageSize;
+        if (page < 1 || size < 1 || size > MAX_PAGE_SIZE)
+          return validationError(req, `curPage must be 1 or more and pageSize 1 to ${MAX_PAGE_SIZE}`);
+        const type = asked.type;
+        // An account always reads its own reports; a colleague's only within the right's scope.
+        const visible = reportsOf(ctx.data)
+          .filter((r) => r.ownerUserId === scope.viewerId || scope.sees(r.ownerUserId))
+          .filter((r) => type === PbReportDateType.REPORT_TYPE_DEFAULT || r.type === type)
+          .toSorted((a, b) => b.createTime - a.createTime);
+        const slice = visible.slice((page - 1) * size, page * size);
+        const rsp = create(PBReportListRspSchema, {
+          list: slice.map((r) => ({
+            reportId: BigInt(r.id),
+            name: r.name,
+            tips: r.tips,
+            reportDateType: r.type as PbReportDateType,
+            reportDate: r.reportDate,
+            createTime: r.createTime,
+          })),
+        });
+        return ctx.protobuf(req, 'PBReportListRsp', toBytes(PBReportListRspSchema, rsp));
+      },
+    },
+  ],
+};
