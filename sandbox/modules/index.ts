@@ -2,6 +2,7 @@ import type { SandboxModule } from '../module';
 import { applicationOptionModule } from './application-option';
 import { customConfigModule } from './custom-config';
 import { langPacksModule } from './lang-packs';
+import { objectStorageModule } from './object-storage';
 import { serviceAccessModule } from './service-access';
 import { orgDepartmentsModule } from './org-departments';
 import { sessionUserModule } from './session-user';
@@ -21,4 +22,5 @@ export const SANDBOX_MODULES: readonly SandboxModule[] = [
   orgDepartmentsModule,
   userSettingsModule,
   serviceAccessModule,
+  objectStorageModule,
 ];
