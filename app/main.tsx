@@ -1,6 +1,7 @@
 import { createRoot, type Root } from 'react-dom/client';
 import { HOST_CONFIG_GLOBAL, parseHostConfig } from '../host/config';
-import { createWebHost } from '../host/web';
+import { createWebHost, createWebMediaPickers } from '../host/web';
+import { createGatewayUpload } from './platform/http';
 import { gatewayPlainGet } from './i18n';
 import { locator } from './platform/locator';
 import { rootLogger } from './platform/log';
@@ -37,6 +38,10 @@ const bootstrap = new AppBootstrap({
     <AppRoot locator={locator} pages={appShellPages(locator)} addressBar={browserAddressBar()} />
   ),
   serviceAccess: { languagePacks: languagePacks() },
+  files: {
+    mediaPickers: createWebMediaPickers(),
+    storagePut: createGatewayUpload({ gatewayPath: gatewayPath() }),
+  },
 });
 
 /** The language-pack host the dev server names, reached through the host gateway. */
@@ -44,6 +49,15 @@ function languagePacks() {
   try {
     const config = parseHostConfig(window[HOST_CONFIG_GLOBAL]);
     return { packHost: config.services.langHost, get: gatewayPlainGet(config.gatewayPath) };
+  } catch {
+    return undefined;
+  }
+}
+
+/** The gateway's path the dev server names; the standard one when the page carries no config. */
+function gatewayPath(): string | undefined {
+  try {
+    return parseHostConfig(window[HOST_CONFIG_GLOBAL]).gatewayPath;
   } catch {
     return undefined;
   }

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { HttpClientToken, ClientNames, registerNetworkClients } from '../app/net/http';
 import { createNodeTransport } from '../app/platform/http/node-transport';
+import { UploadTimeoutError } from '../app/platform/http';
 import type { HttpTransport } from '../app/platform/http';
 import { SANDBOX_MODULES } from './modules/index';
 import { hostedLocator, openSeedSession, receivedRequests, startTestSandbox } from './test-rig-base';
 import type { PickedFile } from '../app/design';
-import { PolicyFileUploader } from '../app/files';
-import { StorageTimeoutError, transportStoragePut } from '../app/files';
+import { PolicyFileUploader, transportStoragePut } from '../app/files';
 
 const started = startTestSandbox({ modules: SANDBOX_MODULES, print: () => undefined });
 
@@ -132,6 +132,6 @@ describe('transportStoragePut time-outs', () => {
         body: new Blob(['x']),
         signal: new AbortController().signal,
       }),
-    ).rejects.toBeInstanceOf(StorageTimeoutError);
+    ).rejects.toBeInstanceOf(UploadTimeoutError);
   });
 });

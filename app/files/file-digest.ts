@@ -1,5 +1,3 @@
-import CryptoJS from 'crypto-js';
-
 /** How much of a file is read at a time while hashing and sending it. */
 export const UPLOAD_CHUNK_BYTES = 4 * 1024 * 1024;
 
@@ -23,6 +21,8 @@ export async function digestBlob(
   options: { chunkBytes?: number; signal?: AbortSignal } = {},
 ): Promise<FileDigest> {
   const chunkBytes = options.chunkBytes ?? UPLOAD_CHUNK_BYTES;
+  // Loaded on the first upload: start-up does not pay for the hash code.
+  const { default: CryptoJS } = await import('crypto-js');
   const md5 = CryptoJS.algo.MD5.create();
   for (let at = 0; at < blob.size; at += chunkBytes) {
     options.signal?.throwIfAborted();

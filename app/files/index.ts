@@ -45,6 +45,8 @@ export {
 export type { PutObjectArgs } from './file-uploader';
 export { digestBlob, FileReadError, UPLOAD_CHUNK_BYTES } from './file-digest';
 export type { FileDigest } from './file-digest';
-export { DEFAULT_STORAGE_TIMEOUTS, StorageTimeoutError, transportStoragePut } from './storage-put';
+export { DEFAULT_STORAGE_TIMEOUTS, transportStoragePut } from './storage-put';
 export type { StoragePut, StoragePutAnswer, StoragePutRequest, StoragePutTimeouts } from './storage-put';
 export { UploadMime } from './upload-mime';
+export { FileUploaderToken, StoragePutToken, registerFiles } from './register-files';
+export type { FileRegistrationOptions } from './register-files';

@@ -1,5 +1,5 @@
 import type { HttpTransport } from '../platform/http';
-import { readAll, TransportError } from '../platform/http';
+import { readAll, TransportError, UploadTimeoutError } from '../platform/http';
 import { UPLOAD_CHUNK_BYTES } from './file-digest';
 
 /** One PUT of a file's bytes to object storage, with exactly the headers the upload policy signed. */
@@ -17,13 +17,9 @@ export interface StoragePutAnswer {
   readonly text: string;
 }
 
-/** Sends a storage PUT; fails with `StorageTimeoutError`, a transport error, or the signal's reason. */
+/** Sends a storage PUT; fails with `UploadTimeoutError`, a transport error, or the signal's reason. */
 export interface StoragePut {
   send(request: StoragePutRequest): Promise<StoragePutAnswer>;
-}
-
-export class StorageTimeoutError extends Error {
-  override readonly name = 'StorageTimeoutError';
 }
 
 export interface StoragePutTimeouts {
@@ -49,7 +45,7 @@ export function transportStoragePut(transport: HttpTransport, timeouts: StorageP
       let timer: ReturnType<typeof setTimeout> | undefined;
       const arm = (ms: number, what: string) => {
         clearTimeout(timer);
-        timer = setTimeout(() => local.abort(new StorageTimeoutError(what)), ms);
+        timer = setTimeout(() => local.abort(new UploadTimeoutError(what)), ms);
       };
       const total = request.body.size;
       let at = 0;

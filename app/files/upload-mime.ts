@@ -1,4 +1,5 @@
-import mime from 'mime';
+// The standard registry table only: the vendor types are of no use to an upload and weigh as much again.
+import mime from 'mime/lite';
 import type { PickedFile } from '../design';
 
 const FALLBACK = 'application/octet-stream';
