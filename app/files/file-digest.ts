@@ -22,8 +22,9 @@ export async function digestBlob(
 ): Promise<FileDigest> {
   const chunkBytes = options.chunkBytes ?? UPLOAD_CHUNK_BYTES;
   // Loaded on the first upload: start-up does not pay for the hash code.
-  const { default: CryptoJS } = await import('crypto-js');
-  const md5 = CryptoJS.algo.MD5.create();
+  const { createMD5 } = await import('hash-wasm');
+  const md5 = await createMD5();
+  md5.init();
   for (let at = 0; at < blob.size; at += chunkBytes) {
     options.signal?.throwIfAborted();
     let bytes: ArrayBuffer;
@@ -32,9 +33,10 @@ export async function digestBlob(
     } catch (e) {
       throw new FileReadError(`the file could not be read: ${(e as Error).message}`, { cause: e });
     }
-    md5.update(CryptoJS.lib.WordArray.create(bytes as unknown as number[]));
+    md5.update(new Uint8Array(bytes));
   }
   options.signal?.throwIfAborted();
-  const digest = md5.finalize();
-  return { base64: digest.toString(CryptoJS.enc.Base64), hex: digest.toString(CryptoJS.enc.Hex) };
+  const digest = md5.digest('binary');
+  const hex = Array.from(digest, (b) => b.toString(16).padStart(2, '0')).join('');
+  return { base64: btoa(String.fromCharCode(...digest)), hex };
 }
