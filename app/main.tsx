@@ -1,12 +1,19 @@
 import { createRoot, type Root } from 'react-dom/client';
 import { HOST_CONFIG_GLOBAL, parseHostConfig } from '../host/config';
-import { createWebHost, createWebMediaPickers } from '../host/web';
+import {
+  createWebHost,
+  createWebMediaPickers,
+  createWebUrlLauncher,
+  webConnectivity,
+  webEntryLocation,
+} from '../host/web';
 import { createGatewayUpload } from './platform/http';
 import { gatewayPlainGet } from './i18n';
+import { ConnectivityToken, EntryLocationToken, UrlLauncherToken } from './platform/host';
 import { locator } from './platform/locator';
 import { rootLogger } from './platform/log';
 import { CapacitorFileSystem, CapacitorPreferencesBackend } from './platform/storage';
-import { appShellPages } from './routes';
+import { appShellPages, featurePages } from './routes';
 import { AppRoot, browserAddressBar } from './shell';
 import {
   AppBootstrap,
@@ -19,6 +26,7 @@ import {
 const container = document.getElementById('root');
 if (!container) throw new Error('the page has no #root element');
 let root: Root | undefined;
+locator.registerSingleton(ConnectivityToken, webConnectivity());
 
 const bootstrap = new AppBootstrap({
   locator,
@@ -35,7 +43,11 @@ const bootstrap = new AppBootstrap({
     root.render(view);
   },
   rootView: () => (
-    <AppRoot locator={locator} pages={appShellPages(locator)} addressBar={browserAddressBar()} />
+    <AppRoot
+      locator={locator}
+      pages={{ ...appShellPages(locator), ...featurePages(locator) }}
+      addressBar={browserAddressBar()}
+    />
   ),
   serviceAccess: { languagePacks: languagePacks() },
   files: {
@@ -63,4 +75,6 @@ function gatewayPath(): string | undefined {
   }
 }
 
+locator.registerSingleton(UrlLauncherToken, createWebUrlLauncher());
+locator.registerSingleton(EntryLocationToken, webEntryLocation());
 void bootstrap.main();

@@ -96,8 +96,10 @@ export type {
 } from './states/paged-bloc';
 export { PagedListView, hasMoreOf } from './states/paged-list-view';
 export type { PagedListViewProps } from './states/paged-list-view';
-export { VIRTUALISE_FROM } from './states/paged-rows';
+export { VIRTUALISE_FROM, PagedRows } from './states/paged-rows';
+export type { PagedRowsProps } from './states/paged-rows';
 export { LoadMoreFooter, LOAD_MORE_TRIGGER_OFFSET } from './states/load-more-footer';
+export { refreshTextProps } from './states/refresh-texts';
 export type { LoadMoreFooterProps } from './states/load-more-footer';
 export { RefreshTexts } from './states/refresh-texts';
 export { LoadStatus } from './states/load-status';
@@ -253,3 +255,6 @@ export type {
 } from './pieces/tree-filter-values';
 export { IndustryCategories, industryCategoryRows } from './pieces/industry-categories';
 export type { IndustryCategory, IndustryCategoryRow, IndustryTreeSource } from './pieces/industry-categories';
+
+// texts the kit's and the features' component tests install
+export { installTestTexts, TEST_TEXTS } from './states/test-texts';

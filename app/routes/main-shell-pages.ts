@@ -59,6 +59,15 @@ export interface MainShellPages {
   productUpdateList?: () => ReactNode;
   productUpdateDetail?: (input: { id: bigint }) => ReactNode;
   aliNoticeList?: () => ReactNode;
+  // pages opened at the top by location
+  mailListStandalone?: (input: { query: Readonly<Record<string, string>> }) => ReactNode;
+  mailboxBinding?: () => ReactNode;
+  /** The password typed on the binding page comes in the extra object only, never in the location. */
+  mailboxBindingAdvance?: (input: {
+    paramEmail: string | undefined;
+    paramPassword: string | undefined;
+  }) => ReactNode;
+  mailSetting?: () => ReactNode;
 }
 
 /**
@@ -83,11 +92,11 @@ export const TAB_SLOTS = {
 export type TabSlot = keyof typeof TAB_SLOTS;
 
 /** The pages with every empty tab slot given the stand-in page; filled slots and the other slots stay. */
-export function withEmptyTabs(
-  pages: MainShellPages,
+export function withEmptyTabs<P extends MainShellPages>(
+  pages: P,
   emptyTab: (slot: TabSlot, titleKey: string) => ReactNode,
-): MainShellPages {
-  const filled: MainShellPages = { ...pages };
+): P & MainShellPages {
+  const filled: P & MainShellPages = { ...pages };
   for (const [slot, titleKey] of Object.entries(TAB_SLOTS) as [TabSlot, string][]) {
     filled[slot] ??= () => emptyTab(slot, titleKey);
   }
