@@ -1,6 +1,13 @@
 import { createRoot, type Root } from 'react-dom/client';
 import { HOST_CONFIG_GLOBAL, parseHostConfig } from '../host/config';
-import { createWebHost, createWebUrlLauncher, webConnectivity, webEntryLocation } from '../host/web';
+import {
+  createWebHost,
+  createWebMediaPickers,
+  createWebUrlLauncher,
+  webConnectivity,
+  webEntryLocation,
+} from '../host/web';
+import { createGatewayUpload } from './platform/http';
 import { gatewayPlainGet } from './i18n';
 import { ConnectivityToken, EntryLocationToken, UrlLauncherToken } from './platform/host';
 import { locator } from './platform/locator';
@@ -43,6 +50,10 @@ const bootstrap = new AppBootstrap({
     />
   ),
   serviceAccess: { languagePacks: languagePacks() },
+  files: {
+    mediaPickers: createWebMediaPickers(),
+    storagePut: createGatewayUpload({ gatewayPath: gatewayPath() }),
+  },
 });
 
 /** The language-pack host the dev server names, reached through the host gateway. */
@@ -50,6 +61,15 @@ function languagePacks() {
   try {
     const config = parseHostConfig(window[HOST_CONFIG_GLOBAL]);
     return { packHost: config.services.langHost, get: gatewayPlainGet(config.gatewayPath) };
+  } catch {
+    return undefined;
+  }
+}
+
+/** The gateway's path the dev server names; the standard one when the page carries no config. */
+function gatewayPath(): string | undefined {
+  try {
+    return parseHostConfig(window[HOST_CONFIG_GLOBAL]).gatewayPath;
   } catch {
     return undefined;
   }

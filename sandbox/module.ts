@@ -74,6 +74,8 @@ export interface SandboxModule {
   routes: readonly SandboxRoute[];
   /** Adds the module's own data to a fresh copy of the seed (at start and at every reset). */
   seed?(data: SeedData): void;
+  /** Runs before every reset, while the module's state is still there (to let go of what it holds outside). */
+  beforeReset?(ctx: SandboxContext): void;
   /** Runs after every reset, once the seed is fresh. */
   reset?(ctx: SandboxContext): void;
   /** A chat-socket connection was opened; every module with this hook sees it. */

@@ -66,6 +66,7 @@ export class SandboxState {
   }
 
   reset(): void {
+    for (const m of this.modules) m.beforeReset?.(this.context(m));
     this.clock.reset();
     this.data = this.freshData();
     this.faults.reset();

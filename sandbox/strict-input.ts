@@ -55,7 +55,8 @@ export function inputRefusal(
       { status: 405, headers: { allow: 'POST' } },
     );
   }
-  if (!READ_METHODS.has(request.method) && request.body.length > 0) {
+  // Object storage keeps any bytes as they come; what it checks is the signed upload, not a codec.
+  if (!READ_METHODS.has(request.method) && request.body.length > 0 && request.role !== 'oss') {
     const type = mediaTypeOf(request.headers.get('content-type'));
     if (!codecs.some((c) => c.accepts(type))) {
       return jsonBody(

@@ -21,8 +21,32 @@ export interface AttachmentPickerSheet {
   open(): Promise<readonly ChosenAttachment[] | undefined>;
 }
 
+export interface UploadOptions {
+  /** Cancels the upload: hashing, the policy request and the storage PUT stop at once. */
+  readonly signal?: AbortSignal;
+}
+
 /** Sends one device file to the storage an upload policy names. */
 export interface FileUploader {
   /** Fails when the policy request or the upload fails. */
-  upload(file: PickedFile, onProgress?: (sent: number, total: number) => void): Promise<UploadAnswer>;
+  upload(
+    file: PickedFile,
+    onProgress?: (sent: number, total: number) => void,
+    options?: UploadOptions,
+  ): Promise<UploadAnswer>;
 }
+
+export {
+  PolicyFileUploader,
+  StorageAddressError,
+  StorageAnswerError,
+  UPLOAD_POLICY_PATH,
+} from './file-uploader';
+export type { PutObjectArgs } from './file-uploader';
+export { digestBlob, FileReadError, UPLOAD_CHUNK_BYTES } from './file-digest';
+export type { FileDigest } from './file-digest';
+export { DEFAULT_STORAGE_TIMEOUTS, transportStoragePut } from './storage-put';
+export type { StoragePut, StoragePutAnswer, StoragePutRequest, StoragePutTimeouts } from './storage-put';
+export { UploadMime } from './upload-mime';
+export { FileUploaderToken, StoragePutToken, registerFiles } from './register-files';
+export type { FileRegistrationOptions } from './register-files';

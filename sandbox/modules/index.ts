@@ -3,6 +3,7 @@ import { applicationOptionModule } from './application-option';
 import { customConfigModule } from './custom-config';
 import { customerContactsModule } from './customer-contacts';
 import { langPacksModule } from './lang-packs';
+import { objectStorageModule } from './object-storage';
 import { serviceAccessModule } from './service-access';
 import { orgDepartmentsModule } from './org-departments';
 import { paasListModule } from './paas-list';
@@ -33,4 +34,5 @@ export const SANDBOX_MODULES: readonly SandboxModule[] = [
   customerContactsModule,
   workReportModule,
   trailCommentsModule,
+  objectStorageModule,
 ];

@@ -35,3 +35,5 @@ export { createFetchTransport } from './fetch-transport';
 export type { FetchTransportOptions } from './fetch-transport';
 export { createGatewayTransport } from './gateway-transport';
 export type { GatewayTransportOptions } from './gateway-transport';
+export { createGatewayUpload, UploadTimeoutError } from './gateway-upload';
+export type { GatewayUploadAnswer, GatewayUploadOptions, GatewayUploadRequest } from './gateway-upload';

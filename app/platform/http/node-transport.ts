@@ -48,7 +48,11 @@ export function createNodeTransport(): HttpTransport {
             ([n]) => !['host', 'content-length'].includes(n.toLowerCase()),
           );
           const raw = [['host', url.host], ...pairs];
+          // A stream of known length (an upload to object storage, which signs the length) keeps it.
+          const declared = request.headers.find(([n]) => n.toLowerCase() === 'content-length')?.[1];
           if (request.body instanceof Uint8Array) raw.push(['content-length', String(request.body.length)]);
+          else if (request.body !== undefined && declared !== undefined && /^\d+$/.test(declared))
+            raw.push(['content-length', declared]);
           else if (request.body !== undefined) raw.push(['transfer-encoding', 'chunked']);
           req = client.request(url, { method: request.method, headers: raw.flat() });
         } catch (e) {

@@ -21,6 +21,8 @@ import { registerShell } from '../register-shell';
 import { Toast, registerDesignKit } from '../../design';
 import { shellText } from '../shell-text';
 import { registerForms } from '../../forms';
+import { registerFiles } from '../../files';
+import type { FileRegistrationOptions } from '../../files';
 import {
   backgroundModules,
   serviceAccessModules,
@@ -52,6 +54,8 @@ export interface RegistrationDeps {
   hosts?: DeploymentHosts;
   /** The transport, telemetry clients, language packs and task runner of the service-access modules. */
   serviceAccess?: ServiceAccessDeps;
+  /** The platform's pickers and the way storage uploads go out. */
+  files?: FileRegistrationOptions;
 }
 
 /** Reads nothing: what the environment sees when the preferences could not be registered. */
@@ -121,6 +125,10 @@ export function registrationModules(deps: RegistrationDeps): RegistrationModule[
     },
     // The service-locator registration in its fixed order; the network module takes the session store.
     ...serviceAccessModules(deps.serviceAccess),
+    {
+      name: 'files',
+      register: (sl) => registerFiles(sl, deps.files),
+    },
     {
       name: 'shell',
       register: (sl) => registerShell(sl, { host: deps.host, fs: deps.fileSystem }),

@@ -1,0 +1,35 @@
+import { ClientNames, HttpClientToken, HttpTransportToken } from '../net/http';
+import { MediaPickerPortsToken } from '../platform/host';
+import type { MediaPickerPorts } from '../platform/host';
+import { token } from '../platform/locator';
+import type { ServiceLocator } from '../platform/locator';
+import type { FileUploader } from './index';
+import { transportStoragePut } from './storage-put';
+import { PolicyFileUploader } from './file-uploader';
+import type { StoragePut } from './storage-put';
+
+export const FileUploaderToken = token<FileUploader>('FileUploader');
+export const StoragePutToken = token<StoragePut>('StoragePut');
+
+export interface FileRegistrationOptions {
+  /** How storage PUTs go out; default: the named clients' transport. */
+  storagePut?: StoragePut;
+  /** The platform's gallery and file pickers. */
+  mediaPickers?: MediaPickerPorts;
+}
+
+/** The one upload path of the app and the pickers that feed it. */
+export function registerFiles(sl: ServiceLocator, options: FileRegistrationOptions = {}): void {
+  if (options.mediaPickers && !sl.isRegistered(MediaPickerPortsToken)) {
+    sl.registerSingleton(MediaPickerPortsToken, options.mediaPickers);
+  }
+  sl.registerLazySingleton(
+    StoragePutToken,
+    () => options.storagePut ?? transportStoragePut(sl.get(HttpTransportToken)),
+  );
+  // A fresh uploader per use holds nothing between uploads; one instance serves as well.
+  sl.registerLazySingleton(
+    FileUploaderToken,
+    () => new PolicyFileUploader(sl.get(HttpClientToken, ClientNames.crm2), sl.get(StoragePutToken)),
+  );
+}

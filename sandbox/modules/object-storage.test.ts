@@ -1,0 +1,163 @@
+import { createHash } from 'node:crypto';
+import { describe, expect, it } from 'vitest';
+import { startTestSandbox } from '../test-rig-base';
+import { SANDBOX_MODULES } from './index';
+
+const { server: sandbox } = (() => {
+  const started = startTestSandbox({ modules: SANDBOX_MODULES, print: () => undefined });
+  return { server: () => started.server };
+})();
+
+async function signIn(): Promise<string> {
+  const res = await fetch(`${sandbox().origin}/__sandbox/session`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ account: 'li.na@lanfan-trade.example' }),
+  });
+  return res.headers
+    .getSetCookie()
+    .map((c) => c.split(';', 1)[0])
+    .join('; ');
+}
+
+const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.from('a small picture')]);
+
+function md5(bytes: Buffer) {
+  const d = createHash('md5').update(bytes).digest();
+  return { base64: d.toString('base64'), hex: d.toString('hex') };
+}
+
+function policyQuery(bytes: Buffer, over: Record<string, string> = {}) {
+  const digest = md5(bytes);
+  return new URLSearchParams({
+    file_name: 'photo.jpg',
+    file_size: String(bytes.length),
+    md5_digest: digest.base64,
+    md5_file: digest.hex,
+    mime_type: 'image/jpeg',
+    ...over,
+  });
+}
+
+async function askPolicy(cookie: string, query: URLSearchParams) {
+  const res = await fetch(`${sandbox().url('api')}app/upload/aliGetPolicy?${query}`, { headers: { cookie } });
+  return (await res.json()) as { code: number; msg: string; data: Record<string, unknown> | null };
+}
+
+interface Put {
+  headers: Record<string, string>;
+  body: Buffer;
+}
+
+function signedPut(policy: Record<string, unknown>, bytes: Buffer): Put {
+  return {
+    headers: {
+      authorization: String(policy['signature']),
+      date: String(policy['expire']),
+      'content-md5': md5(bytes).base64,
+      'content-type': 'image/jpeg',
+      'x-oss-callback': String(policy['callback']),
+      'x-oss-callback-var': String(policy['callback-var']),
+    },
+    body: bytes,
+  };
+}
+
+async function put(policy: Record<string, unknown>, { headers, body }: Put) {
+  const res = await fetch(`${String(policy['host'])}/${String(policy['key'])}`, {
+    method: 'PUT',
+    headers,
+    body: new Uint8Array(body),
+  });
+  return { status: res.status, body: (await res.json()) as { code: number; data: Record<string, unknown> } };
+}
+
+describe('the upload policy', () => {
+  it('needs a session', async () => {
+    const res = await fetch(`${sandbox().url('api')}app/upload/aliGetPolicy?${policyQuery(JPEG)}`);
+    expect(res.status).toBe(401);
+  });
+
+  it.each([
+    ['a size that is not digits', { file_size: '12kb' }],
+    ['a size over 300 MiB', { file_size: String(300 * 1024 * 1024 + 1) }],
+    ['a hex digest that is not one', { md5_file: 'xyz' }],
+    ['a Base64 digest of other bytes', { md5_digest: md5(Buffer.from('other')).base64 }],
+    ['a MIME type without a subtype', { mime_type: 'image' }],
+    ['an empty name', { file_name: '' }],
+  ])('is refused with a non-zero code for %s', async (_what, over) => {
+    const answer = await askPolicy(await signIn(), policyQuery(JPEG, over));
+    expect(answer.code).not.toBe(0);
+    expect(answer.data).toBeNull();
+  });
+
+  it('answers the stored record for content it already holds, without a new upload', async () => {
+    const cookie = await signIn();
+    const first = await askPolicy(cookie, policyQuery(JPEG));
+    expect(first.data!['status']).toBe(0);
+    const stored = await put(first.data!, signedPut(first.data!, JPEG));
+    expect(stored.status).toBe(200);
+    const again = await askPolicy(cookie, policyQuery(JPEG, { file_name: 'copy.jpg' }));
+    expect(again.data).toMatchObject({
+      status: 1,
+      file_id: stored.body.data['file_id'],
+      file_name: 'photo.jpg',
+    });
+  });
+});
+
+describe('the object-storage stand-in', () => {
+  it('keeps a PUT that matches its policy and serves it with its type and nosniff', async () => {
+    const cookie = await signIn();
+    const policy = (await askPolicy(cookie, policyQuery(JPEG))).data!;
+    const stored = await put(policy, signedPut(policy, JPEG));
+    expect(stored.body.code).toBe(0);
+    const served = await fetch(String(stored.body.data['file_url']));
+    expect(served.headers.get('content-type')).toBe('image/jpeg');
+    expect(served.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(Buffer.from(await served.arrayBuffer()).equals(JPEG)).toBe(true);
+    // A policy is good for one upload.
+    expect((await put(policy, signedPut(policy, JPEG))).status).toBe(403);
+  });
+
+  const NOT_JPEG = Buffer.from('GIF89a but named a jpeg');
+  it.each<[string, (p: Put) => Put]>([
+    ['another signature', (p) => ({ ...p, headers: { ...p.headers, authorization: 'OSS sandbox:forged' } })],
+    ['another date', (p) => ({ ...p, headers: { ...p.headers, date: new Date(0).toUTCString() } })],
+    [
+      'another digest',
+      (p) => ({ ...p, headers: { ...p.headers, 'content-md5': md5(Buffer.from('x')).base64 } }),
+    ],
+    ['another type', (p) => ({ ...p, headers: { ...p.headers, 'content-type': 'image/png' } })],
+    [
+      'bytes other than signed',
+      (p) => ({ ...p, body: Buffer.concat([p.body.subarray(0, -1), Buffer.from('!')]) }),
+    ],
+    ['a shorter body', (p) => ({ ...p, body: p.body.subarray(1) })],
+  ])('refuses a PUT with %s and keeps nothing', async (_what, spoil) => {
+    const cookie = await signIn();
+    const policy = (await askPolicy(cookie, policyQuery(JPEG))).data!;
+    const refused = await put(policy, spoil(signedPut(policy, JPEG)));
+    expect(refused.status).toBe(403);
+    expect(refused.body.code).not.toBe(0);
+    expect((await askPolicy(cookie, policyQuery(JPEG))).data!['status']).toBe(0);
+  });
+
+  it('refuses picture bytes that do not start as the signed type', async () => {
+    const cookie = await signIn();
+    const policy = (await askPolicy(cookie, policyQuery(NOT_JPEG))).data!;
+    expect((await put(policy, signedPut(policy, NOT_JPEG))).status).toBe(403);
+  });
+
+  it('refuses a PUT once the signature has expired', async () => {
+    const cookie = await signIn();
+    const policy = (await askPolicy(cookie, policyQuery(JPEG))).data!;
+    await fetch(`${sandbox().origin}/__sandbox/clock`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ advanceMs: 16 * 60 * 1000 }),
+    });
+    const refused = await put(policy, signedPut(policy, JPEG));
+    expect(refused.status).toBe(403);
+  });
+});
