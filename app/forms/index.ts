@@ -69,3 +69,6 @@ export type {
   EditableField,
 } from './options/field-value-edits';
 export { DateValuePicker, MultiSelectSheet, appFieldEditViews } from './options/date-value-picker';
+
+// filter plugins
+export * from './filters';
