@@ -72,3 +72,18 @@ export { DateValuePicker, MultiSelectSheet, appFieldEditViews } from './options/
 
 // filter plugins
 export * from './filters';
+
+// described forms
+export {
+  FieldOptionProviders,
+  OptionPreloads,
+  OptionPreloadsToken,
+  CustomerOptionPortsToken,
+  categoryLanguage,
+} from './described/field-option-providers';
+export type {
+  CategoryEntry,
+  CustomerOptionPorts,
+  FieldOptionProvider,
+  ProviderOption,
+} from './described/field-option-providers';

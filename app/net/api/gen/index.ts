@@ -67,6 +67,18 @@ export {
   BizCoreDepartmentApiToken,
   bizCoreDepartmentApiEntry,
 } from './biz-core-department-api';
+export {
+  ProductGroupApi,
+  ProductGroupApiEndpoints,
+  ProductGroupApiToken,
+  productGroupApiEntry,
+} from './product-group-api';
+export {
+  OpportunitySettingApi,
+  OpportunitySettingApiEndpoints,
+  OpportunitySettingApiToken,
+  opportunitySettingApiEntry,
+} from './opportunity-setting-api';
 import type { ApiClientEntry } from '../api-client-entry';
 import { departmentApiEntry } from './department-api';
 import { chatMessageApiEntry } from './chat-message-api';
@@ -81,6 +93,8 @@ import { chatUnreadCountApiEntry } from './chat-unread-count-api';
 import { businessChatApiEntry } from './business-chat-api';
 import { paasDataApiEntry } from './paas-data-api';
 import { bizCoreDepartmentApiEntry } from './biz-core-department-api';
+import { productGroupApiEntry } from './product-group-api';
+import { opportunitySettingApiEntry } from './opportunity-setting-api';
 
 /** Every API client of the endpoint table, in table order. */
 export const GENERATED_API_CLIENTS: readonly ApiClientEntry[] = [
@@ -97,4 +111,6 @@ export const GENERATED_API_CLIENTS: readonly ApiClientEntry[] = [
   businessChatApiEntry,
   paasDataApiEntry,
   bizCoreDepartmentApiEntry,
+  productGroupApiEntry,
+  opportunitySettingApiEntry,
 ];
