@@ -87,3 +87,31 @@ export type {
   FieldOptionProvider,
   ProviderOption,
 } from './described/field-option-providers';
+export {
+  Hints,
+  InquiryFieldBuilders,
+  ObjectFieldBuilders,
+  VisitFieldBuilders,
+  currencyRate,
+  formBuildContext,
+  timesHundred,
+} from './described/field-model-builders';
+export type {
+  DescribedField,
+  FieldModelBuilder,
+  FormBuildContext,
+  MultiChoiceValue,
+  SingleChoiceValue,
+  ValueConverter,
+} from './described/field-model-builders';
+export { copyFieldModel, DEFAULT_MAX_HEIGHT } from './described/form-field-model';
+export type {
+  AnyFieldModel,
+  FieldKeyboard,
+  FieldModelChanges,
+  FieldState,
+  FormFieldModel,
+  NumberFieldModel,
+  TextFieldModel,
+  ValueFieldModel,
+} from './described/form-field-model';
