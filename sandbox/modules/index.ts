@@ -4,10 +4,13 @@ import { customConfigModule } from './custom-config';
 import { langPacksModule } from './lang-packs';
 import { serviceAccessModule } from './service-access';
 import { orgDepartmentsModule } from './org-departments';
+import { paasListModule } from './paas-list';
+import { paasStatsModule } from './paas-stats';
 import { sessionUserModule } from './session-user';
 import { userSettingsModule } from './user-settings';
 import { signInModule } from './sign-in';
 import { formOptionsModule } from './form-options';
+import { mailModule } from './mail';
 
 /**
  * Every feature's part of the stand-in service, in the order their routes are tried. A feature adds one file
@@ -23,4 +26,7 @@ export const SANDBOX_MODULES: readonly SandboxModule[] = [
   userSettingsModule,
   serviceAccessModule,
   formOptionsModule,
+  paasListModule,
+  paasStatsModule,
+  mailModule,
 ];

@@ -46,3 +46,16 @@ export type {
   HeaderPair,
 } from './gateway-protocol';
 export { HostPortsToken } from './tokens';
+export { MediaPickerPortsToken, PickerArgumentError, checkMultiImageLimit } from './media-picker-port';
+export type {
+  FilePickerPort,
+  ImagePickerPort,
+  MediaPickerPorts,
+  MultiImageOptions,
+  PlatformFile,
+  SingleImageOptions,
+} from './media-picker-port';
+export { createRecordingMediaPickers } from './recording-media-pickers';
+export type { RecordedPick, RecordingMediaPickers } from './recording-media-pickers';
+export { ConnectivityToken, FakeConnectivity, isUsableConnection } from './connectivity';
+export type { ConnectionKind, Connectivity } from './connectivity';

@@ -3,7 +3,13 @@ import type { ServiceLocator } from '../../platform/locator';
 import { getLogger } from '../../platform/log';
 import { NavigatorKey, Router, type ReactRouter } from '../../platform/router';
 import { SIGN_IN_PATH, SignInEventsToken, SignOutToken } from '../../account';
-import { mainRouteList, signInRouteList, withEmptyTabs, type MainShellPages } from '../../routes';
+import {
+  mainRouteList,
+  paasRouteList,
+  signInRouteList,
+  withEmptyTabs,
+  type MainShellPages,
+} from '../../routes';
 import { ShellAnalyticsToken } from '../analytics';
 import { AppLifecycleToken } from '../app-lifecycle';
 import { TabBadgeServiceFactoryToken } from '../badges/tab-badge-service';
@@ -82,6 +88,7 @@ export function composeRoot(
     );
   }
   const signInRoutes = signInRouteList(sl);
+  const paasRoutes = paasRouteList(sl);
   const signOut = sl.isRegistered(SignOutToken) ? () => void sl.get(SignOutToken).run() : undefined;
   const shellPages = withEmptyTabs(pages, (_slot, titleKey) => (
     <EmptyTabPage titleKey={titleKey} onSignOut={signOut} />
@@ -120,7 +127,7 @@ export function composeRoot(
           manageMemory: sl.get(ManageTabMemoryToken),
         }).routes
       : [];
-    const routes = [...signInRoutes, ...main];
+    const routes = [...signInRoutes, ...(privileges ? paasRoutes : []), ...main];
     return new Router<ReactNode>({
       routes,
       initialLocation: startOf(initialLocation),

@@ -68,6 +68,13 @@ export {
   bizCoreDepartmentApiEntry,
 } from './biz-core-department-api';
 export {
+  GeneralObjectRecordApi,
+  GeneralObjectRecordApiEndpoints,
+  GeneralObjectRecordApiToken,
+  generalObjectRecordApiEntry,
+} from './general-object-record-api';
+export { MailApi, MailApiEndpoints, MailApiToken, mailApiEntry } from './mail-api';
+export {
   ProductGroupApi,
   ProductGroupApiEndpoints,
   ProductGroupApiToken,
@@ -93,6 +100,8 @@ import { chatUnreadCountApiEntry } from './chat-unread-count-api';
 import { businessChatApiEntry } from './business-chat-api';
 import { paasDataApiEntry } from './paas-data-api';
 import { bizCoreDepartmentApiEntry } from './biz-core-department-api';
+import { generalObjectRecordApiEntry } from './general-object-record-api';
+import { mailApiEntry } from './mail-api';
 import { productGroupApiEntry } from './product-group-api';
 import { opportunitySettingApiEntry } from './opportunity-setting-api';
 
@@ -111,6 +120,8 @@ export const GENERATED_API_CLIENTS: readonly ApiClientEntry[] = [
   businessChatApiEntry,
   paasDataApiEntry,
   bizCoreDepartmentApiEntry,
+  generalObjectRecordApiEntry,
+  mailApiEntry,
   productGroupApiEntry,
   opportunitySettingApiEntry,
 ];
