@@ -13,6 +13,10 @@ export const FilterFieldType = {
 } as const;
 export type FilterFieldType = keyof typeof FilterFieldType;
 
+const TYPE_BY_CODE = new Map<number, FilterFieldType>(
+  Object.entries(FilterFieldType).map(([name, code]) => [code, name as FilterFieldType]),
+);
+
 /** Component kinds the service names; the first row whose keys hold the component key wins. */
 const COMPONENT_KEYS: ReadonlyArray<readonly [FilterComponentKind, readonly string[]]> = [
   ['departmentUserSelect', ['ow-oms-department-user-select']],
@@ -60,6 +64,11 @@ export type FilterComponentKind =
   | 'cascader'
   | 'treeSelect'
   | 'socialList';
+
+/** Built once in table order, the first row keeping a key it shares with a later one. */
+const KIND_BY_KEY = new Map<string, FilterComponentKind>();
+for (const [kind, keys] of COMPONENT_KEYS)
+  for (const key of keys) if (!KIND_BY_KEY.has(key)) KIND_BY_KEY.set(key, kind);
 
 export type FilterPanelMode = 'normal' | 'quick';
 
@@ -153,16 +162,11 @@ export const FilterFields = {
   },
 
   type(field: FilterFieldConfig): FilterFieldType | undefined {
-    for (const [name, code] of Object.entries(FilterFieldType)) {
-      if (code === field.fieldType) return name as FilterFieldType;
-    }
-    return undefined;
+    return TYPE_BY_CODE.get(field.fieldType);
   },
 
   componentKind(field: FilterFieldConfig): FilterComponentKind | undefined {
-    const key = field.componentKey;
-    if (key === undefined) return undefined;
-    return COMPONENT_KEYS.find(([, keys]) => keys.includes(key))?.[0];
+    return field.componentKey === undefined ? undefined : KIND_BY_KEY.get(field.componentKey);
   },
 
   /** An explicit "mode" decides; without one the array flag does. */

@@ -11,6 +11,7 @@ import {
   isFieldPlugin,
   isRangePlugin,
   type FieldFilterPlugin,
+  type FilterPlugin,
   type RangeFilterPlugin,
 } from './filter-plugin';
 import type { FilterPluginRegistry } from './filter-plugin-registry';
@@ -103,6 +104,8 @@ export class FilterFormController {
   readonly fieldConfigs = new Map<string, FilterFieldConfig>();
   readonly fieldEntries = new Map<string, FilterFieldEntry>();
   formState: FilterFormState | undefined;
+  /** The plugin each built field was given, so collecting and restoring do not look it up again. */
+  private readonly plugins = new Map<string, FilterPlugin>();
 
   private constructor(
     readonly registry: FilterPluginRegistry,
@@ -129,19 +132,26 @@ export class FilterFormController {
         const bounds = plugin.expand(field);
         const items = bounds.map((bound) => this.rangeResolver.boundPlugin(bound)?.buildItem(bound));
         if (items.some((item) => item === undefined)) continue;
-        this.record(key, field, bounds.map(FilterFields.qualifiedName), true);
+        this.record(key, field, bounds.map(FilterFields.qualifiedName), true, plugin);
         built.push({ key, field, items: items as FilterItem<unknown>[] });
       } else if (isFieldPlugin(plugin)) {
         const item = plugin.buildItem(field);
         if (!item) continue;
-        this.record(key, field, [key], false);
+        this.record(key, field, [key], false, plugin);
         built.push({ key, field, items: [item] });
       }
     }
     return built;
   }
 
-  private record(key: string, field: FilterFieldConfig, valueKeys: string[], isRange: boolean): void {
+  private record(
+    key: string,
+    field: FilterFieldConfig,
+    valueKeys: string[],
+    isRange: boolean,
+    plugin: FilterPlugin,
+  ): void {
+    this.plugins.set(key, plugin);
     this.fieldConfigs.set(key, field);
     this.fieldEntries.set(key, { field: field.field, valueKeys, isRange });
   }
@@ -159,7 +169,7 @@ export class FilterFormController {
     const result = new Map<string, ListFilterCondition[]>();
     for (const [key, entry] of this.fieldEntries) {
       const field = this.fieldConfigs.get(key);
-      const plugin = field && this.registry.findPlugin(field);
+      const plugin = this.plugins.get(key);
       if (!field || !plugin) continue;
       let conditions: ListFilterCondition[] = [];
       if (isRangePlugin(plugin)) {
@@ -183,7 +193,7 @@ export class FilterFormController {
       const key = condition.object_name ? `${condition.object_name}.${condition.field}` : condition.field;
       const field = this.fieldConfigs.get(key);
       const entry = this.fieldEntries.get(key);
-      const plugin = field && this.registry.findPlugin(field);
+      const plugin = this.plugins.get(key);
       if (!field || !entry || !plugin) continue;
       if (isRangePlugin(plugin)) {
         const [first, second] = await this.rangeResolver.decode(plugin, field, condition.value);
