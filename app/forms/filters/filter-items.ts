@@ -29,6 +29,10 @@ export interface TreeRequest {
   readonly title: string;
   readonly nodes: readonly TreeOption[];
   readonly selectedIds: readonly string[];
+  /** Cascading multiple unless told otherwise. */
+  readonly mode?: 'single' | 'cascadingMultiple';
+  readonly leafOnly?: boolean;
+  readonly maxHeightRatio?: number;
 }
 
 export const SHEET_HEIGHT_RATIO = 0.88;

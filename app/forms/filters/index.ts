@@ -63,3 +63,9 @@ export type {
   QuickFilterResult,
 } from './filter-form-controller';
 export * from './value-codecs';
+export {
+  SalesStageClickAction,
+  SalesStageDataProviderV2,
+  STAGE_SHEET_HEIGHT_RATIO,
+} from './sales-stage-action';
+export type { SalesStage, SalesStageLoad } from './sales-stage-action';
