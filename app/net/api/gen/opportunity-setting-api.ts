@@ -5,21 +5,12 @@ import type {
   PBOpportunitFlowStateListRsp,
   PBOpportunityFlowStateListReq,
 } from '../../../proto/gen/opportunity_pb';
-import {
-  PBOpportunitFlowStateListRspSchema,
-  PBOpportunityFlowStateListReqSchema,
-} from '../../../proto/gen/opportunity_pb';
 import { callProtobuf, type CallOptions } from '../api-request';
 import { apiClientEntry } from '../api-client-entry';
 
-/** The endpoints of OpportunitySettingApi, as the generated methods send them. */
-export const OpportunitySettingApiEndpoints = {
-  salesFlowList: {
-    path: 'ironBloom/OpportunitySettingRead/salesFlowList',
-    request: PBOpportunityFlowStateListReqSchema,
-    result: PBOpportunitFlowStateListRspSchema,
-  },
-};
+/** The endpoint table, loaded with the first call (it carries this area's message code). */
+const endpoints = () =>
+  import('./opportunity-setting-api-endpoints').then((m) => m.OpportunitySettingApiEndpoints);
 
 /** The sales flows and their stages. */
 export class OpportunitySettingApi {
@@ -33,7 +24,7 @@ export class OpportunitySettingApi {
     request: PBOpportunityFlowStateListReq,
     options?: CallOptions,
   ): Promise<PBOpportunitFlowStateListRsp> {
-    const endpoint = OpportunitySettingApiEndpoints.salesFlowList;
+    const endpoint = (await endpoints()).salesFlowList;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 }

@@ -2,20 +2,12 @@
 import type { HttpClient } from '../../../platform/http';
 import { token } from '../../../platform/locator';
 import type { PBFormFieldListReq } from '../../../proto/gen/customer-form_pb';
-import { PBFormFieldListReqSchema } from '../../../proto/gen/customer-form_pb';
 import type { PBProductGroupRsp } from '../../../proto/gen/product_pb';
-import { PBProductGroupRspSchema } from '../../../proto/gen/product_pb';
 import { callProtobuf, type CallOptions } from '../api-request';
 import { apiClientEntry } from '../api-client-entry';
 
-/** The endpoints of ProductGroupApi, as the generated methods send them. */
-export const ProductGroupApiEndpoints = {
-  groupList: {
-    path: 'ironBloom/productRead/groupList',
-    request: PBFormFieldListReqSchema,
-    result: PBProductGroupRspSchema,
-  },
-};
+/** The endpoint table, loaded with the first call (it carries this area's message code). */
+const endpoints = () => import('./product-group-api-endpoints').then((m) => m.ProductGroupApiEndpoints);
 
 /** The product group tree of the company. */
 export class ProductGroupApi {
@@ -26,7 +18,7 @@ export class ProductGroupApi {
 
   /** POST "ironBloom/productRead/groupList". */
   async groupList(request: PBFormFieldListReq, options?: CallOptions): Promise<PBProductGroupRsp> {
-    const endpoint = ProductGroupApiEndpoints.groupList;
+    const endpoint = (await endpoints()).groupList;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 }
