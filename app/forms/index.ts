@@ -69,3 +69,49 @@ export type {
   EditableField,
 } from './options/field-value-edits';
 export { DateValuePicker, MultiSelectSheet, appFieldEditViews } from './options/date-value-picker';
+
+// filter plugins
+export * from './filters';
+
+// described forms
+export {
+  FieldOptionProviders,
+  OptionPreloads,
+  OptionPreloadsToken,
+  CustomerOptionPortsToken,
+  categoryLanguage,
+} from './described/field-option-providers';
+export type {
+  CategoryEntry,
+  CustomerOptionPorts,
+  FieldOptionProvider,
+  ProviderOption,
+} from './described/field-option-providers';
+export {
+  Hints,
+  InquiryFieldBuilders,
+  ObjectFieldBuilders,
+  VisitFieldBuilders,
+  currencyRate,
+  formBuildContext,
+  timesHundred,
+} from './described/field-model-builders';
+export type {
+  DescribedField,
+  FieldModelBuilder,
+  FormBuildContext,
+  MultiChoiceValue,
+  SingleChoiceValue,
+  ValueConverter,
+} from './described/field-model-builders';
+export { copyFieldModel, DEFAULT_MAX_HEIGHT } from './described/form-field-model';
+export type {
+  AnyFieldModel,
+  FieldKeyboard,
+  FieldModelChanges,
+  FieldState,
+  FormFieldModel,
+  NumberFieldModel,
+  TextFieldModel,
+  ValueFieldModel,
+} from './described/form-field-model';

@@ -11,6 +11,7 @@ import { paasStatsModule } from './paas-stats';
 import { sessionUserModule } from './session-user';
 import { userSettingsModule } from './user-settings';
 import { signInModule } from './sign-in';
+import { formOptionsModule } from './form-options';
 import { mailModule } from './mail';
 import { trailCommentsModule } from './trail-comments';
 import { workReportModule } from './work-report';
@@ -28,6 +29,7 @@ export const SANDBOX_MODULES: readonly SandboxModule[] = [
   orgDepartmentsModule,
   userSettingsModule,
   serviceAccessModule,
+  formOptionsModule,
   paasListModule,
   paasStatsModule,
   mailModule,

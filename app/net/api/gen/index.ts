@@ -41,6 +41,14 @@ export {
 export { GeneralObjectRecordApiEndpoints } from './general-object-record-api-endpoints';
 export { MailApi, MailApiToken, mailApiEntry } from './mail-api';
 export { MailApiEndpoints } from './mail-api-endpoints';
+export { ProductGroupApi, ProductGroupApiToken, productGroupApiEntry } from './product-group-api';
+export { ProductGroupApiEndpoints } from './product-group-api-endpoints';
+export {
+  OpportunitySettingApi,
+  OpportunitySettingApiToken,
+  opportunitySettingApiEntry,
+} from './opportunity-setting-api';
+export { OpportunitySettingApiEndpoints } from './opportunity-setting-api-endpoints';
 import type { ApiClientEntry } from '../api-client-entry';
 import { departmentApiEntry } from './department-api';
 import { chatMessageApiEntry } from './chat-message-api';
@@ -57,6 +65,8 @@ import { paasDataApiEntry } from './paas-data-api';
 import { bizCoreDepartmentApiEntry } from './biz-core-department-api';
 import { generalObjectRecordApiEntry } from './general-object-record-api';
 import { mailApiEntry } from './mail-api';
+import { productGroupApiEntry } from './product-group-api';
+import { opportunitySettingApiEntry } from './opportunity-setting-api';
 
 /** Every API client of the endpoint table, in table order. */
 export const GENERATED_API_CLIENTS: readonly ApiClientEntry[] = [
@@ -75,4 +85,6 @@ export const GENERATED_API_CLIENTS: readonly ApiClientEntry[] = [
   bizCoreDepartmentApiEntry,
   generalObjectRecordApiEntry,
   mailApiEntry,
+  productGroupApiEntry,
+  opportunitySettingApiEntry,
 ];

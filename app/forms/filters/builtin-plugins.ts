@@ -1,0 +1,290 @@
+import { tr } from '../../i18n';
+import type { FilterFieldConfig } from './filter-field-config';
+import { treePicker } from './filter-items';
+import { Matchers as M, type FilterMatcher } from './filter-matchers';
+import { FieldOptions, type FilterOptionSourceName, type FilterOptionSources } from './filter-option-sources';
+import {
+  FieldFilterPlugin,
+  RangeFilterPlugin,
+  type FieldOptionSource,
+  type RangeSpec,
+} from './filter-plugin';
+import type { FilterPluginRegistry } from './filter-plugin-registry';
+import type { QuickFilterPlugins } from './plugin-factories';
+import {
+  FilterPlugins,
+  displayDate,
+  displayText,
+  inputPlugin,
+  multiPlugin,
+  singlePlugin,
+  type ChoiceShape,
+} from './plugin-factories';
+import {
+  GroupCodec,
+  IntentionLevelCodec,
+  NumberCodec,
+  OriginCodec,
+  PercentageCodec,
+  ProductGroupCodec,
+  ScaleCodec,
+  SwarmCodec,
+  TextCodec,
+  dateCodec,
+  regionCodec,
+  type IntentionOption,
+  type NamedOption,
+  type OriginOption,
+  type RegionValue,
+  type ScaleOption,
+  type TreeOption,
+} from './value-codecs';
+
+export const REGION_LEVEL_KEYS = ['country', 'province', 'city'] as const;
+
+export const DateRangeSpec: RangeSpec = {
+  name: 'DateRangeSpec',
+  suffixes: ['_start', '_end'],
+  hints: () => [tr('please_choose'), tr('please_choose')],
+  keepsExtInfo: false,
+  operator: '=',
+  boundValue: (value) => value,
+};
+
+export const NumberRangeSpec: RangeSpec = {
+  name: 'NumberRangeSpec',
+  suffixes: ['_min', '_max'],
+  hints: () => [tr('wnq0'), tr('oFKD')],
+  keepsExtInfo: true,
+  operator: 'range',
+  boundValue: (value) => (typeof value === 'number' ? String(value) : value),
+};
+
+export const PercentageRangeSpec: RangeSpec = {
+  ...NumberRangeSpec,
+  name: 'PercentageRangeSpec',
+  boundValue: (value) => value,
+};
+
+export const named: ChoiceShape<NamedOption> = { label: (o) => o.name, equals: (a, b) => a.id === b.id };
+export const origin: ChoiceShape<OriginOption> = {
+  label: (o) => o.item_name,
+  equals: (a, b) => a.item_id === b.item_id,
+};
+export const scale: ChoiceShape<ScaleOption> = {
+  label: (o) => o.name,
+  equals: (a, b) => Number(a.value) === Number(b.value),
+};
+const intention: ChoiceShape<IntentionOption> = {
+  label: (o) => o.name ?? '',
+  equals: (a, b) => a.value === b.value,
+};
+
+const chooseTitle = (field: FilterFieldConfig) => tr('please_choose') + field.name;
+
+export const swarmKey = M.fieldKey('swarm_ids');
+export const groupKey = M.fieldKey('group_id');
+export const originMatcher = M.anyOf(M.fieldKey('origin_list'), M.componentKind('customerOrigin'));
+export const productGroupMatcher = M.anyOf(M.fieldKey('product_group_ids'), M.componentKind('productGroup'));
+const scaleMatcher = M.anyOf(M.fieldKey('scale_id'), M.componentKind('customerScaleSelect'));
+const regionMatcher = M.anyOf(
+  M.fieldKey(...REGION_LEVEL_KEYS),
+  M.componentKind('countryRegion'),
+  M.componentKind('chineseProvinceSelect'),
+  M.componentKind('chineseCitySelect'),
+);
+export const textMatcher = M.anyOf(M.fieldType('text', 'textarea', 'serielId'), M.componentKind('textInput'));
+export const trailStatus = M.anyOf(M.fieldKey('trail_status'), M.componentKind('trailStatus'));
+
+export type Source = (name: FilterOptionSourceName) => FieldOptionSource<unknown> | undefined;
+
+/** Rows shared by both keyed batches: (kind, source, matcher, priority), in registration order. */
+export function sharedKeyedRows(): ReadonlyArray<
+  readonly ['single' | 'multi', FilterOptionSourceName, FilterMatcher, number]
+> {
+  return [
+    ['single', 'TimezoneOptions', M.anyOf(M.fieldKey('timezone'), M.componentKind('timezone')), 50],
+    ['single', 'CustomerStatusOptions', M.fieldKey('customer_status'), 50],
+    ['multi', 'CustomerTagOptions', M.fieldKey('cus_tag'), 50],
+    ['single', 'PoolOptions', M.fieldKey('pool_id'), 50],
+    ['single', 'StatusOptions', M.fieldKey('status'), 50],
+    ['single', 'TrailStatusOptions', M.allOf(trailStatus, M.single()), 10],
+    ['multi', 'TrailStatusOptions', M.allOf(trailStatus, M.multiple()), 10],
+    ['single', 'PinFlagOptions', M.fieldKey('pin_flag'), 50],
+    ['single', 'DuplicateFlagOptions', M.fieldKey('duplicate_flag'), 50],
+    ['single', 'PostGradeOptions', M.fieldKey('post_grade'), 50],
+    ['single', 'GenderOptions', M.fieldKey('gender'), 50],
+  ];
+}
+
+/** One cascading item for the three levels; its loader gives the region tree. */
+export function regionPlugin(source: Source, typeName: string): FieldFilterPlugin<RegionValue, unknown> {
+  return new FieldFilterPlugin<RegionValue, unknown>({
+    typeName,
+    priority: 10,
+    matcher: regionMatcher,
+    optionSource: source('RegionOptions'),
+    valueCodec: regionCodec(REGION_LEVEL_KEYS),
+    itemBuilder: (field) => ({
+      kind: 'region',
+      field,
+      title: field.name,
+      hint: field.hint || tr('please_choose'),
+      levels: REGION_LEVEL_KEYS,
+      display: (value) =>
+        REGION_LEVEL_KEYS.map((key) => value?.[key])
+          .filter(Boolean)
+          .join(' / '),
+    }),
+  });
+}
+
+export function scalePlugin(source: Source, kind: 'single' | 'quickSingle', typeName: string) {
+  return singlePlugin<ScaleOption>({
+    typeName,
+    kind,
+    source: source('ScaleOptions') as FieldOptionSource<ScaleOption> | undefined,
+    matcher: scaleMatcher,
+    priority: 10,
+    shape: scale,
+    codec: ScaleCodec,
+    title: kind === 'single' ? chooseTitle : undefined,
+  });
+}
+
+/** The sheet's keyed plugins. */
+export function registerNormalKeyedBatch(registry: FilterPluginRegistry, source: Source): void {
+  for (const [kind, name, matcher, priority] of sharedKeyedRows()) {
+    registry.register(FilterPlugins[kind](source(name), matcher, priority, `${kind}(${name})`));
+  }
+  const tree = <O extends TreeOption>(
+    name: FilterOptionSourceName,
+    matcher: FilterMatcher,
+    priority: number,
+    shape: ChoiceShape<O>,
+    codec: Parameters<typeof multiPlugin<O>>[0]['codec'],
+  ) =>
+    registry.register(
+      multiPlugin<O>({
+        typeName: `tree(${name})`,
+        kind: 'multi',
+        source: source(name) as FieldOptionSource<O> | undefined,
+        matcher,
+        priority,
+        shape,
+        codec,
+        customPicker: treePicker<O>(),
+      }),
+    );
+  tree<TreeOption>('SwarmOptions', swarmKey, 20, named, SwarmCodec);
+  tree<TreeOption>('GroupOptions', groupKey, 50, named, GroupCodec);
+  registry.register(
+    multiPlugin<OriginOption>({
+      typeName: 'tree(OriginOptions)',
+      kind: 'multi',
+      source: source('OriginOptions') as FieldOptionSource<OriginOption> | undefined,
+      matcher: originMatcher,
+      priority: 50,
+      shape: origin,
+      codec: OriginCodec,
+      customPicker: async (options, current, title, views) => {
+        const nodes = options.map((o) => ({ id: o.item_id, name: o.item_name }));
+        const chosen = await views.tree({ title, nodes, selectedIds: (current ?? []).map((o) => o.item_id) });
+        return chosen && options.filter((o) => chosen.some((c) => c.id === o.item_id));
+      },
+    }),
+  );
+  tree<TreeOption>('ProductGroupOptions', productGroupMatcher, 50, named, ProductGroupCodec);
+  const common: ReadonlyArray<readonly [string, FilterOptionSourceName]> = [
+    ['pin_user_list', 'PinUserOptions'],
+  ];
+  for (const [key, name] of common) {
+    registry.register(
+      FilterPlugins.single(source(name), M.commonSelectWith(key, false), 8, `single(${name})`),
+    );
+    registry.register(FilterPlugins.multi(source(name), M.commonSelectWith(key, true), 8, `multi(${name})`));
+  }
+  const commonSelect = M.componentKind('commonSelect');
+  registry.register(
+    FilterPlugins.single(source('CommonSelectOptions'), M.allOf(commonSelect, M.single()), 10),
+  );
+  registry.register(
+    FilterPlugins.multi(source('CommonSelectOptions'), M.allOf(commonSelect, M.multiple()), 10),
+  );
+  registry.register(
+    singlePlugin<IntentionOption>({
+      typeName: 'intentionLevel',
+      kind: 'single',
+      source: source('IntentionLevelOptions') as FieldOptionSource<IntentionOption> | undefined,
+      matcher: M.componentKind('intentionLevelSelect'),
+      priority: 10,
+      shape: intention,
+      codec: IntentionLevelCodec,
+      title: chooseTitle,
+    }),
+  );
+  const keyedCommon: ReadonlyArray<readonly [string, FilterOptionSourceName]> = [
+    ['currency', 'CurrencyOptions'],
+    ['flow_id', 'FlowOptions'],
+    ['business_fail_type', 'BusinessFailTypeOptions'],
+    ['ali_store_id', 'AliStoreOptions'],
+  ];
+  for (const [key, name] of keyedCommon) {
+    registry.register(
+      FilterPlugins.single(source(name), M.commonSelectWith(key, false), 8, `single(${name})`),
+    );
+    registry.register(FilterPlugins.multi(source(name), M.commonSelectWith(key, true), 8, `multi(${name})`));
+  }
+  registry.register(scalePlugin(source, 'single', 'scale'));
+  registry.register(regionPlugin(source, 'region'));
+}
+
+/** The sheet's plugins by field type: ranges first, then single bounds, text and the field's own options. */
+export function registerNormalFieldTypeBatch(registry: FilterPluginRegistry): void {
+  registry.register(new RangeFilterPlugin(M.fieldType('date', 'dateTime'), DateRangeSpec));
+  registry.register(new RangeFilterPlugin(M.fieldType('number'), NumberRangeSpec));
+  registry.register(new RangeFilterPlugin(M.fieldType('percentage'), PercentageRangeSpec));
+  registry.register(inputPlugin('text', 'text', textMatcher, 200, TextCodec, displayText));
+  registry.register(
+    inputPlugin('date', 'date', M.fieldType('date'), 100, dateCodec(false), displayDate(false)),
+  );
+  registry.register(
+    inputPlugin('dateTime', 'dateTime', M.fieldType('dateTime'), 100, dateCodec(true), displayDate(true)),
+  );
+  registry.register(inputPlugin('number', 'number', M.fieldType('number'), 150, NumberCodec, displayText));
+  registry.register(
+    inputPlugin('percentage', 'percentage', M.fieldType('percentage'), 150, PercentageCodec, displayText),
+  );
+  registry.register(
+    FilterPlugins.single(FieldOptions, M.fieldType('singleSelect'), 400, 'single(FieldOptions)'),
+  );
+  registry.register(
+    FilterPlugins.multi(FieldOptions, M.fieldType('multiSelect'), 400, 'multi(FieldOptions)'),
+  );
+}
+
+/** Dictionary fields of either panel, by the panel's factories. */
+export function registerDictionaryBatch(
+  registry: FilterPluginRegistry,
+  sources: FilterOptionSources,
+  factories: typeof FilterPlugins | typeof QuickFilterPlugins,
+): void {
+  const dictionary = M.dictionaryField(() => sources.dictionaryKeys());
+  const options = sources.source('DictionaryOptions');
+  registry.register(
+    factories.single(
+      options,
+      M.allOf(M.fieldType('singleSelect'), dictionary, M.single()),
+      60,
+      'dictionary single',
+    ),
+  );
+  registry.register(
+    factories.multi(
+      options,
+      M.allOf(M.fieldType('multiSelect'), dictionary, M.multiple()),
+      60,
+      'dictionary multi',
+    ),
+  );
+}

@@ -1,0 +1,71 @@
+export {
+  FilterFieldType,
+  FilterFields,
+  conditionOf,
+  extValuesOf,
+  filterField,
+  parseFilterField,
+} from './filter-field-config';
+export type {
+  FilterComponentKind,
+  FilterFieldConfig,
+  FilterOperator,
+  FilterPanelMode,
+  ListFilterCondition,
+} from './filter-field-config';
+export { FIXED_DICTIONARY_KEYS, Matchers } from './filter-matchers';
+export type { FilterMatcher } from './filter-matchers';
+export {
+  FieldFilterPlugin,
+  FieldTypeMismatch,
+  RangeFilterPlugin,
+  isFieldPlugin,
+  isRangePlugin,
+} from './filter-plugin';
+export type {
+  FieldFilterPluginConfig,
+  FilterPlugin,
+  ItemBuilder,
+  FieldOptionSource,
+  RangeSpec,
+} from './filter-plugin';
+export { FilterPluginRegistry } from './filter-plugin-registry';
+export type { FilterRegistrar, FilterRegistrationContext } from './filter-plugin-registry';
+export {
+  CustomPickerAction,
+  SHEET_HEIGHT_RATIO,
+  TreeClickAction,
+  ZuvoMultiSelectAction,
+  ZuvoSingleSelectAction,
+  treePicker,
+} from './filter-items';
+export type {
+  ChoiceRequest,
+  CustomPicker,
+  FilterItem,
+  FilterItemKind,
+  FilterPickerViews,
+  PickerAction,
+  TreeRequest,
+} from './filter-items';
+export { FieldOptions, fieldOptionsOf, noFilterOptionSources } from './filter-option-sources';
+export type { FilterOptionSourceName, FilterOptionSources, FilterPluginBatch } from './filter-option-sources';
+export { FilterPlugins, QuickFilterPlugins } from './plugin-factories';
+export { DateRangeSpec, NumberRangeSpec, PercentageRangeSpec, REGION_LEVEL_KEYS } from './builtin-plugins';
+export { FilterRegistries } from './filter-registries';
+export { FilterFormController, RangeFieldResolver } from './filter-form-controller';
+export type {
+  BuiltFilterItem,
+  FilterFieldEntry,
+  FilterFormState,
+  FilterResult,
+  NormalFilterResult,
+  QuickFilterResult,
+} from './filter-form-controller';
+export * from './value-codecs';
+export {
+  SalesStageClickAction,
+  SalesStageDataProviderV2,
+  STAGE_SHEET_HEIGHT_RATIO,
+} from './sales-stage-action';
+export type { SalesStage, SalesStageLoad } from './sales-stage-action';

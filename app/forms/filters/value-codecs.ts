@@ -1,0 +1,304 @@
+import Decimal from 'decimal.js';
+import { format as formatDate, isValid, parse } from 'date-fns';
+import { conditionOf, type FilterFieldConfig, type ListFilterCondition } from './filter-field-config';
+
+const D = Decimal.clone({ precision: 40, rounding: Decimal.ROUND_HALF_UP });
+
+/** Loads the options a field offers. */
+export type OptionLoader<O> = () => Promise<readonly O[]>;
+
+/** Converts between a field's panel value and the conditions of the list query. */
+export interface ValueState<V> {
+  /** Empty when the value asks for no condition. */
+  toConditions(value: V | undefined): ListFilterCondition[];
+  /** The panel value of a stored condition value; undefined for an empty one. */
+  decode(stored: unknown): Promise<V | undefined>;
+}
+
+export type ValueCodec<V, O> = (
+  field: FilterFieldConfig,
+  loader: OptionLoader<O> | undefined,
+) => ValueState<V>;
+
+/** A choice of a dictionary-like list. */
+export interface DictionaryOption {
+  readonly value?: string;
+  readonly label?: string;
+}
+
+export interface NamedOption {
+  readonly id: string;
+  readonly name: string;
+}
+
+/** A node of a tree of choices (swarms, product groups, origins kept as trees). */
+export interface TreeOption extends NamedOption {
+  readonly children?: readonly TreeOption[];
+}
+
+export interface OriginOption {
+  readonly item_id: string;
+  readonly item_name: string;
+  readonly node?: unknown;
+}
+
+export interface ScaleOption {
+  readonly value: number;
+  readonly name: string;
+}
+
+export interface IntentionOption {
+  readonly value?: string;
+  readonly name?: string;
+}
+
+export const UNGROUPED_PRODUCT_GROUP_ID = 'product-group-ungrouped';
+
+function storedTexts(stored: unknown): string[] {
+  if (stored === undefined || stored === null || stored === '') return [];
+  const items = Array.isArray(stored) ? stored : [stored];
+  return items
+    .filter((item) => item !== undefined && item !== null)
+    .map((item) => (typeof item === 'bigint' || typeof item === 'number' ? item.toString() : String(item)));
+}
+
+async function loadAll<O>(loader: OptionLoader<O> | undefined): Promise<readonly O[]> {
+  return loader ? loader() : [];
+}
+
+/** One condition, or none. */
+function one(condition: ListFilterCondition | undefined): ListFilterCondition[] {
+  return condition ? [condition] : [];
+}
+
+/** A list codec: keep the options whose key the stored values name, send their keys with "in". */
+function listCodec<O>(
+  keyOf: (option: O) => string,
+  sendKey: (key: string) => string | undefined = (key) => key,
+  readKey: (stored: string) => string = (stored) => stored,
+): ValueCodec<readonly O[], O> {
+  return (field, loader) => ({
+    toConditions(value) {
+      if (!value || value.length === 0) return [];
+      const keys = value
+        .map((option) => sendKey(keyOf(option)))
+        .filter((key): key is string => key !== undefined);
+      return [conditionOf(field, 'in', keys)];
+    },
+    async decode(stored) {
+      const wanted = new Set(storedTexts(stored).map(readKey));
+      if (wanted.size === 0) return undefined;
+      return (await loadAll(loader)).filter((option) => wanted.has(keyOf(option)));
+    },
+  });
+}
+
+export const SingleChoiceCodec: ValueCodec<DictionaryOption, DictionaryOption> = (field, loader) => ({
+  toConditions: (value) => one(value?.value === undefined ? undefined : conditionOf(field, '=', value.value)),
+  async decode(stored) {
+    const [wanted] = storedTexts(stored);
+    if (wanted === undefined) return undefined;
+    return (await loadAll(loader)).find((option) => option.value === wanted);
+  },
+});
+
+export const MultiChoiceCodec: ValueCodec<readonly DictionaryOption[], DictionaryOption> = listCodec(
+  (option) => option.value ?? '',
+);
+
+function descendantsAndSelf(node: TreeOption, into: string[]): void {
+  into.push(node.id);
+  for (const child of node.children ?? []) descendantsAndSelf(child, into);
+}
+
+/** Nodes whose whole subtree is named fold back into the node itself. */
+function foldNamed(nodes: readonly TreeOption[], named: ReadonlySet<string>, into: TreeOption[]): void {
+  for (const node of nodes) {
+    const ids: string[] = [];
+    descendantsAndSelf(node, ids);
+    if (ids.every((id) => named.has(id))) into.push(node);
+    else foldNamed(node.children ?? [], named, into);
+  }
+}
+
+export const SwarmCodec: ValueCodec<readonly TreeOption[], TreeOption> = (field, loader) => ({
+  toConditions(value) {
+    if (!value || value.length === 0) return [];
+    const ids: string[] = [];
+    for (const node of value) descendantsAndSelf(node, ids);
+    return [conditionOf(field, 'in', [...new Set(ids)])];
+  },
+  async decode(stored) {
+    const named = new Set(storedTexts(stored));
+    if (named.size === 0) return undefined;
+    const folded: TreeOption[] = [];
+    foldNamed(await loadAll(loader), named, folded);
+    return folded;
+  },
+});
+
+export const GroupCodec: ValueCodec<readonly NamedOption[], NamedOption> = listCodec((option) => option.id);
+
+export const OriginCodec: ValueCodec<readonly OriginOption[], OriginOption> = listCodec(
+  (option) => option.item_id,
+  (id) => (id === '' ? undefined : id),
+);
+
+export const ProductGroupCodec: ValueCodec<readonly NamedOption[], NamedOption> = listCodec(
+  (option) => option.id,
+  (id) => (id === UNGROUPED_PRODUCT_GROUP_ID ? '0' : id),
+  (stored) => (stored === '0' ? UNGROUPED_PRODUCT_GROUP_ID : stored),
+);
+
+export const ScaleCodec: ValueCodec<ScaleOption, ScaleOption> = (field, loader) => ({
+  toConditions: (value) => one(value ? conditionOf(field, 'in', [String(value.value)]) : undefined),
+  async decode(stored) {
+    const [wanted] = storedTexts(stored);
+    if (wanted === undefined) return undefined;
+    return (await loadAll(loader)).find((option) => String(option.value) === wanted);
+  },
+});
+
+export const IntentionLevelCodec: ValueCodec<IntentionOption, IntentionOption> = (field, loader) => ({
+  toConditions: (value) => one(value ? conditionOf(field, '=', value.value ?? '') : undefined),
+  async decode(stored) {
+    const [wanted] = storedTexts(stored);
+    if (wanted === undefined) return undefined;
+    return (await loadAll(loader)).find((option) => option.value === wanted);
+  },
+});
+
+export const TextCodec: ValueCodec<string, never> = (field) => ({
+  toConditions: (value) => one(value ? conditionOf(field, 'match', value) : undefined),
+  decode: async (stored) => storedTexts(stored)[0] || undefined,
+});
+
+const INTEGER = /^[+-]?\d+$/;
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
+
+/** Whether the field asks for decimals: "decimal" in its options is a non-zero integer. */
+function allowsDecimals(field: FilterFieldConfig): boolean {
+  const places = field.componentProps?.['decimal'];
+  return typeof places === 'number' && Number.isInteger(places) && places !== 0;
+}
+
+/** The entered number, or undefined when the text does not read as the kind of number the field takes. */
+export function readNumber(text: string | undefined, decimals: boolean): Decimal | undefined {
+  const trimmed = text?.trim() ?? '';
+  if (!(decimals ? DECIMAL : INTEGER).test(trimmed)) return undefined;
+  return new D(trimmed);
+}
+
+/** A number as plain text without trailing zeros ("5.50" gives "5.5", never an exponent). */
+function plainText(value: Decimal): string {
+  return value.toFixed();
+}
+
+function decodeNumber(stored: unknown, scale: number): string | undefined {
+  const [text] = storedTexts(stored);
+  const number = readNumber(text, true);
+  return number ? plainText(number.times(scale)) : undefined;
+}
+
+export const NumberCodec: ValueCodec<string, never> = (field) => ({
+  toConditions(value) {
+    const number = readNumber(value, allowsDecimals(field));
+    return one(number ? conditionOf(field, 'match', number.toNumber()) : undefined);
+  },
+  decode: async (stored) => decodeNumber(stored, 1),
+});
+
+export const PercentageCodec: ValueCodec<string, never> = (field) => ({
+  toConditions(value) {
+    const number = readNumber(value, true);
+    return one(number ? conditionOf(field, 'match', number.div(100).toNumber()) : undefined);
+  },
+  decode: async (stored) => decodeNumber(stored, 100),
+});
+
+export const DATE_FORMAT = 'yyyy-MM-dd';
+export const DATE_TIME_FORMAT = 'yyyy-MM-dd HH:mm:ss';
+
+function parseDate(text: string | undefined, pattern: string): Date | undefined {
+  if (!text) return undefined;
+  const date = parse(text, pattern, new Date());
+  return isValid(date) ? date : undefined;
+}
+
+/** Dates in the device's zone, in the day or day-and-time format. */
+export function dateCodec(withTime: boolean): ValueCodec<Date, never> {
+  const pattern = withTime ? DATE_TIME_FORMAT : DATE_FORMAT;
+  return (field) => ({
+    toConditions: (value) => one(value ? conditionOf(field, '=', formatDate(value, pattern)) : undefined),
+    decode: async (stored) => parseDate(storedTexts(stored)[0], pattern),
+  });
+}
+
+export interface DateSpan {
+  readonly start?: Date;
+  readonly end?: Date;
+}
+
+export function quickDateCodec(withTime: boolean): ValueCodec<DateSpan, never> {
+  const pattern = withTime ? DATE_TIME_FORMAT : DATE_FORMAT;
+  const text = (date: Date | undefined) => (date ? formatDate(date, pattern) : '');
+  return (field) => ({
+    toConditions(value) {
+      if (!value?.start && !value?.end) return [];
+      return [conditionOf(field, '=', [text(value.start), text(value.end)])];
+    },
+    async decode(stored) {
+      const [start, end] = Array.isArray(stored) ? stored.map(String) : [];
+      const span = { start: parseDate(start, pattern), end: parseDate(end, pattern) };
+      return span.start || span.end ? span : undefined;
+    },
+  });
+}
+
+export interface NumberSpan {
+  readonly min?: string;
+  readonly max?: string;
+}
+
+export function quickNumberCodec(percentage: boolean): ValueCodec<NumberSpan, never> {
+  const bound = (text: string | undefined): string => {
+    const trimmed = text?.trim() ?? '';
+    if (!percentage || trimmed === '') return trimmed;
+    const number = readNumber(trimmed, true);
+    return number ? plainText(number.div(100)) : '';
+  };
+  const back = (text: unknown): string | undefined => {
+    const number = readNumber(typeof text === 'string' ? text : String(text ?? ''), true);
+    return number ? plainText(percentage ? number.times(100) : number) : undefined;
+  };
+  return (field) => ({
+    toConditions(value) {
+      if (!value?.min?.trim() && !value?.max?.trim()) return [];
+      return [conditionOf(field, 'range', [bound(value.min), bound(value.max)])];
+    },
+    async decode(stored) {
+      if (!Array.isArray(stored)) return undefined;
+      const span = { min: back(stored[0]), max: back(stored[1]) };
+      return span.min || span.max ? span : undefined;
+    },
+  });
+}
+
+/** A cascading choice of up to three levels; each level holds its code. */
+export type RegionValue = Readonly<Record<string, string | undefined>>;
+
+/** One condition per filled level, each under that level's key with operator "=" and the code as text. */
+export function regionCodec<O = never>(levelKeys: readonly string[]): ValueCodec<RegionValue, O> {
+  return (field) => ({
+    toConditions(value) {
+      if (!value) return [];
+      return levelKeys
+        .filter((key) => value[key])
+        .map((key) => conditionOf({ ...field, field: key }, '=', String(value[key])));
+    },
+    async decode(stored) {
+      const [code] = storedTexts(stored);
+      return code ? { [field.field]: code } : undefined;
+    },
+  });
+}

@@ -1,0 +1,101 @@
+// The option lists of forms and filter panels against the stand-in: the generated clients, the session
+// they need and the answers to malformed bodies.
+import { describe, expect, it } from 'vitest';
+import { OpportunitySettingApiToken, ProductGroupApiToken } from '../../app/net/api';
+import { create, toBytes } from '../../app/proto';
+import { PBFormFieldListReqSchema } from '../../app/proto/gen/customer-form_pb';
+import { PBOpportunityFlowStateListReqSchema } from '../../app/proto/gen/opportunity_pb';
+import { PBCheckCanCommitWorkJournalReqSchema } from '../../app/proto/gen/work-journal_pb';
+import { failureOf, protoHeaders, startProbeSandbox } from '../http-test-rig';
+import { serviceRig } from '../service-access-rig';
+import seed from '../seed/form-options.json';
+import { PERIOD_ALREADY_SENT } from './form-options';
+
+const sandbox = startProbeSandbox();
+
+async function signedIn() {
+  const rig = serviceRig(sandbox.server);
+  await rig.signIn();
+  return rig;
+}
+
+const post = (path: string, type: string) =>
+  fetch(`${sandbox.server.origin}/api/${path}`, {
+    method: 'POST',
+    headers: protoHeaders(type, type),
+    body: new Uint8Array(),
+  });
+
+describe('form option lists', () => {
+  it('lists the product group tree with the ungrouped entry and nested groups', async () => {
+    const rig = await signedIn();
+    const answer = await rig.sl.get(ProductGroupApiToken).groupList(create(PBFormFieldListReqSchema, {}));
+    expect(
+      answer.groupList.map((g) => [g.groupId, g.name, g.children.map((c) => [c.groupId, c.parentId])]),
+    ).toEqual([
+      [0n, '未分组', []],
+      [
+        71n,
+        'Pumps',
+        [
+          [72n, 71n],
+          [73n, 71n],
+        ],
+      ],
+      [74n, 'Valves', []],
+    ]);
+  });
+
+  it('lists both sales flows with their stages only when asked for them', async () => {
+    const api = (await signedIn()).sl.get(OpportunitySettingApiToken);
+    const all = await api.salesFlowList(
+      create(PBOpportunityFlowStateListReqSchema, { showAll: true, showStage: true }),
+    );
+    expect(all.flowList.map((f) => [f.flowId, f.flowName, f.stageList.length])).toEqual([
+      [501n, 'Standard sale', 3],
+      [502n, 'Sample order', 2],
+    ]);
+    const main = await api.salesFlowList(create(PBOpportunityFlowStateListReqSchema, {}));
+    expect(main.flowList.map((f) => [f.flowId, f.stageList.length])).toEqual([[501n, 0]]);
+  });
+
+  it('answers a sent period with the service text and a free one with an empty body', async () => {
+    const rig = await signedIn();
+    const client = rig.client('crm2');
+    const check = (startTime: bigint) =>
+      client.post('ironBloom/workJournalRead/checkCanCommitWorkJournal', {
+        body: toBytes(
+          PBCheckCanCommitWorkJournalReqSchema,
+          create(PBCheckCanCommitWorkJournalReqSchema, {
+            templateId: 901n,
+            startTime,
+            endTime: 1736092799999n,
+          }),
+        ),
+        headers: protoHeaders('PBCheckCanCommitWorkJournalReq', 'PBCheckCanCommitWorkJournalReq'),
+        responseType: 'bytes',
+      });
+    const sent = BigInt(seed.sentJournalPeriods[0]!.startTime);
+    const failure = await failureOf(check(sent));
+    const reason = failure.response?.headers.value('x-quendal-status-reason') ?? '';
+    expect([failure.response?.status, decodeURIComponent(reason)]).toEqual([400, PERIOD_ALREADY_SENT]);
+    await expect(check(sent + 1n)).resolves.toBeDefined();
+  });
+
+  it.each([
+    ['productRead/groupList', 'PBFormFieldListReq'],
+    ['OpportunitySettingRead/salesFlowList', 'PBOpportunityFlowStateListReq'],
+    ['workJournalRead/checkCanCommitWorkJournal', 'PBCheckCanCommitWorkJournalReq'],
+  ])('%s needs a session and refuses a body that is not its message', async (path, type) => {
+    const unsigned = await post(`ironBloom/${path}`, type);
+    expect([unsigned.status, unsigned.headers.get('x-quendal-status-code')]).toEqual([401, '255']);
+    const rig = await signedIn();
+    const garbage = rig.client('crm2').post(`ironBloom/${path}`, {
+      body: new Uint8Array([0xff, 0xff, 0xff]),
+      headers: protoHeaders(type, type),
+      responseType: 'bytes',
+    });
+    const failure = await failureOf(garbage);
+    expect(failure.message).toBe(`the body is not a ${type}`);
+  });
+});

@@ -1,0 +1,146 @@
+import type { DescMessage, MessageShape } from '@bufbuild/protobuf';
+import { create, toBytes } from '../../app/proto';
+import { PBFormFieldListReqSchema } from '../../app/proto/gen/customer-form_pb';
+import {
+  PBOpportunitFlowStateListRspSchema,
+  PBOpportunityFlowStateListReqSchema,
+} from '../../app/proto/gen/opportunity_pb';
+import {
+  PBGroupListNodeSchema,
+  PBProductGroupRspSchema,
+  type PBGroupListNode,
+} from '../../app/proto/gen/product_pb';
+import { PBCheckCanCommitWorkJournalReqSchema } from '../../app/proto/gen/work-journal_pb';
+import type { SandboxContext, SandboxModule, SandboxRoute } from '../module';
+import type { SandboxReply } from '../reply';
+import type { SandboxRequest } from '../request';
+
+/**
+ * Option lists of the forms and filter panels: the product group tree (with the ungrouped entry), the sales
+ * flows with their stages, and the check whether a work report may still be committed for a period. Every
+ * call needs a session and reads its message through the strict reader.
+ */
+
+interface SeedGroup {
+  groupId: string;
+  name: string;
+  children?: SeedGroup[];
+}
+
+interface FormOptionsSeed {
+  productGroups: SeedGroup[];
+  salesFlows: Array<{
+    flowId: string;
+    flowName: string;
+    mainFlag: boolean;
+    stages: Array<{ stageId: string; stageName: string }>;
+  }>;
+  sentJournalPeriods: Array<{ templateId: string; startTime: string; endTime: string }>;
+}
+
+const SEED_KEY = 'form-options';
+/** The service's answer to a period that already has a committed report. */
+export const PERIOD_ALREADY_SENT = '该周期的工作报告已提交，请勿重复提交';
+const BUSINESS_ERROR_CODE = '10002';
+
+const seedOf = (ctx: SandboxContext) => ctx.data.extra[SEED_KEY] as FormOptionsSeed;
+
+function answer<D extends DescMessage>(
+  req: SandboxRequest,
+  ctx: SandboxContext,
+  schema: D,
+  message: MessageShape<D>,
+) {
+  return ctx.protobuf(req, schema.typeName, toBytes(schema, message));
+}
+
+function groupNode(group: SeedGroup, parentId: bigint, layer: number): PBGroupListNode {
+  return create(PBGroupListNodeSchema, {
+    groupId: BigInt(group.groupId),
+    name: group.name,
+    parentId,
+    layer,
+    children: (group.children ?? []).map((child) => groupNode(child, BigInt(group.groupId), layer + 1)),
+  });
+}
+
+function businessError(reason: string): SandboxReply {
+  return {
+    kind: 'body',
+    status: 400,
+    headers: {
+      'content-type': 'application/x-protobuf',
+      'x-quendal-proto-version': '2',
+      'x-quendal-status-code': BUSINESS_ERROR_CODE,
+      'x-quendal-status-reason': encodeURIComponent(reason),
+    },
+    body: new Uint8Array(),
+  };
+}
+
+const post = (path: string, handler: SandboxRoute['handler']): SandboxRoute => ({
+  role: 'api',
+  method: 'POST',
+  path,
+  handler,
+});
+
+export const formOptionsModule: SandboxModule = {
+  name: 'form-options',
+  routes: [
+    post('ironBloom/productRead/groupList', (req, ctx) => {
+      ctx.requireSession(req);
+      ctx.message(req, PBFormFieldListReqSchema);
+      return answer(
+        req,
+        ctx,
+        PBProductGroupRspSchema,
+        create(PBProductGroupRspSchema, {
+          groupList: seedOf(ctx).productGroups.map((g) => groupNode(g, 0n, 1)),
+        }),
+      );
+    }),
+    post('ironBloom/OpportunitySettingRead/salesFlowList', (req, ctx) => {
+      ctx.requireSession(req);
+      const asked = ctx.message(req, PBOpportunityFlowStateListReqSchema);
+      const flows = seedOf(ctx).salesFlows.filter((flow) => asked.showAll || flow.mainFlag);
+      return answer(
+        req,
+        ctx,
+        PBOpportunitFlowStateListRspSchema,
+        create(PBOpportunitFlowStateListRspSchema, {
+          flowList: flows.map((flow, rank) => ({
+            flowId: BigInt(flow.flowId),
+            flowName: flow.flowName,
+            mainFlag: flow.mainFlag,
+            rank,
+            stageList: asked.showStage
+              ? flow.stages.map((stage, index) => ({
+                  stageId: BigInt(stage.stageId),
+                  stageName: stage.stageName,
+                  rank: index,
+                  flowId: BigInt(flow.flowId),
+                  enableFlag: true,
+                }))
+              : [],
+          })),
+        }),
+      );
+    }),
+    post('ironBloom/workJournalRead/checkCanCommitWorkJournal', (req, ctx) => {
+      ctx.requireSession(req);
+      const asked = ctx.message(req, PBCheckCanCommitWorkJournalReqSchema);
+      if (asked.templateId === 0n || asked.startTime === 0n || asked.endTime < asked.startTime) {
+        return ctx.envelopeError(req, -7, 'templateId, startTime and endTime are required');
+      }
+      const sent = seedOf(ctx).sentJournalPeriods.some(
+        (p) =>
+          BigInt(p.templateId) === asked.templateId &&
+          BigInt(p.startTime) === asked.startTime &&
+          BigInt(p.endTime) === asked.endTime,
+      );
+      if (sent) return businessError(PERIOD_ALREADY_SENT);
+      return ctx.protobuf(req, '', new Uint8Array());
+    }),
+  ],
+};
