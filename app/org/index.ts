@@ -70,3 +70,21 @@ export {
   registerOrg,
   reviewAccountOf,
 } from './register-org';
+export { DepartmentTreeAdapterBuilder, DepartmentUserAdapter } from './selectors/department-user-adapter';
+export type { DepartmentUser, TreePickerNode } from './selectors/department-user-adapter';
+export { DepartmentApi } from './selectors/department-api';
+export type { PermissionTreeSource } from './selectors/department-api';
+export {
+  DepartmentUserDataProviderV2,
+  describeTree,
+  providerParamsOf,
+} from './selectors/department-user-provider';
+export type { ProviderParams } from './selectors/department-user-provider';
+export {
+  DepartmentUserValueConverterV2,
+  UserValueConverterV2,
+  findUserNodesInTree,
+} from './selectors/department-user-converters';
+export type { UserListSource } from './selectors/department-user-converters';
+export { inCondition, targetIdsOf } from './filters/list-filter-condition';
+export type { FilterFieldIdentity, ListFilterCondition } from './filters/list-filter-condition';
