@@ -96,7 +96,8 @@ export type {
 } from './states/paged-bloc';
 export { PagedListView, hasMoreOf } from './states/paged-list-view';
 export type { PagedListViewProps } from './states/paged-list-view';
-export { VIRTUALISE_FROM } from './states/paged-rows';
+export { PagedRows, VIRTUALISE_FROM } from './states/paged-rows';
+export type { PagedRowsProps } from './states/paged-rows';
 export { LoadMoreFooter, LOAD_MORE_TRIGGER_OFFSET } from './states/load-more-footer';
 export type { LoadMoreFooterProps } from './states/load-more-footer';
 export { RefreshTexts } from './states/refresh-texts';

@@ -88,3 +88,11 @@ export {
 export type { UserListSource } from './selectors/department-user-converters';
 export { inCondition, targetIdsOf } from './filters/list-filter-condition';
 export type { FilterFieldIdentity, ListFilterCondition } from './filters/list-filter-condition';
+export { DepartmentSelectPage } from './selectors/department-select-page';
+export type { DepartmentSelectPageProps, DepartmentSelectResult } from './selectors/department-select-page';
+export { OrgTreeCubit, OrgTreeService, ORG_TREE_PRIVILEGE } from './selectors/org-tree-cubit';
+export type { OrgTreeState } from './selectors/org-tree-cubit';
+export { OrgTreeSelector } from './selectors/org-tree-selector';
+export type { OrgTreeSelectorProps } from './selectors/org-tree-selector';
+export { OrgSelectionKeys, SelectionMode } from './selectors/select-tree';
+export type { OrgNodeData, SelectTreeNode } from './selectors/select-tree';

@@ -11,3 +11,4 @@ export { appShellPages } from './app-shell-pages';
 export { createShellRedirects, manageGuard, channelGuard } from './shell-redirects';
 export type { ShellRedirects, ShellRedirectDeps } from './shell-redirects';
 export { mailDetailLocation, businessProgressLocation, jumpToBusinessProgressCard } from './shell-locations';
+export { orgSelectorRouteList, preselectedKeysOf, DEPARTMENT_SELECT_PATH } from './org-selector-routes';

@@ -46,3 +46,5 @@ export type {
   HeaderPair,
 } from './gateway-protocol';
 export { HostPortsToken } from './tokens';
+export { HOST_OPEN_EVENT, listenHostOpens } from './host-opens';
+export type { HostOpenDetail } from './host-opens';

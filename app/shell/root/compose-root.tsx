@@ -1,9 +1,16 @@
 import type { ReactNode } from 'react';
 import type { ServiceLocator } from '../../platform/locator';
 import { getLogger } from '../../platform/log';
+import { listenHostOpens } from '../../platform/host';
 import { NavigatorKey, Router, type ReactRouter } from '../../platform/router';
 import { SIGN_IN_PATH, SignInEventsToken, SignOutToken } from '../../account';
-import { mainRouteList, signInRouteList, withEmptyTabs, type MainShellPages } from '../../routes';
+import {
+  mainRouteList,
+  orgSelectorRouteList,
+  signInRouteList,
+  withEmptyTabs,
+  type MainShellPages,
+} from '../../routes';
 import { ShellAnalyticsToken } from '../analytics';
 import { AppLifecycleToken } from '../app-lifecycle';
 import { TabBadgeServiceFactoryToken } from '../badges/tab-badge-service';
@@ -99,6 +106,19 @@ export function composeRoot(
   const scope = appRouteHandlerScope({ native, transferConfig, ...(privileges ? { privileges } : {}) });
   const tracker = sl.get(ShellAnalyticsToken);
 
+  // The host's opens go to the router of the current session; the page's answer goes back to the host.
+  let current: ReactRouter | undefined;
+  if (typeof window !== 'undefined') {
+    listenHostOpens(window, (location) => {
+      const router = current;
+      if (!router?.hasMatch(location)) return;
+      router
+        .push(location)
+        .then((result) => native.sendResult(result ?? null))
+        .catch((error: unknown) => log.warning('a page the host opened failed', error));
+    });
+  }
+
   const createRouter = (initialLocation: string): ReactRouter => {
     const rootNavigatorKey = new NavigatorKey('root');
     const main = privileges
@@ -120,14 +140,15 @@ export function composeRoot(
           manageMemory: sl.get(ManageTabMemoryToken),
         }).routes
       : [];
-    const routes = [...signInRoutes, ...main];
-    return new Router<ReactNode>({
+    const routes = [...signInRoutes, ...main, ...(privileges ? orgSelectorRouteList(sl) : [])];
+    current = new Router<ReactNode>({
       routes,
       initialLocation: startOf(initialLocation),
       navigatorKey: rootNavigatorKey,
       observers: [nativeStackReporter(native), pageViewObserver(tracker), routeLogObserver()],
       onError: (error) => log.warning('router', error),
     });
+    return current;
   };
 
   return {
