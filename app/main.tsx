@@ -1,7 +1,8 @@
 import { createRoot, type Root } from 'react-dom/client';
 import { HOST_CONFIG_GLOBAL, parseHostConfig } from '../host/config';
-import { createWebHost } from '../host/web';
+import { createWebHost, webConnectivity } from '../host/web';
 import { gatewayPlainGet } from './i18n';
+import { ConnectivityToken } from './platform/host';
 import { locator } from './platform/locator';
 import { rootLogger } from './platform/log';
 import { CapacitorFileSystem, CapacitorPreferencesBackend } from './platform/storage';
@@ -18,6 +19,7 @@ import {
 const container = document.getElementById('root');
 if (!container) throw new Error('the page has no #root element');
 let root: Root | undefined;
+locator.registerSingleton(ConnectivityToken, webConnectivity());
 
 const bootstrap = new AppBootstrap({
   locator,

@@ -26,6 +26,8 @@ export const INVALID_PARAMETER_CODE = 10001;
 const READ_METHODS = new Set(['GET', 'HEAD', 'OPTIONS']);
 /** Service paths name their writes by a segment such as "userWrite" or "customerV2Write". */
 const WRITE_SEGMENT = /(^|\/)[A-Za-z0-9]*write\//i;
+/** The few writes the service itself takes as a GET query (its wire form, kept as it is). */
+const GET_WRITES = new Set(['app/mailSettingWrite/bindUserMail']);
 
 type Incoming = Omit<SandboxRequest, 'params' | 'session' | 'remoteAddress'>;
 
@@ -47,7 +49,7 @@ export function inputRefusal(
 ): SandboxReply | undefined {
   const problem = addressProblem(rawUrl, limits);
   if (problem) return validationError(request, problem);
-  if (READ_METHODS.has(request.method) && WRITE_SEGMENT.test(request.path)) {
+  if (READ_METHODS.has(request.method) && WRITE_SEGMENT.test(request.path) && !GET_WRITES.has(request.path)) {
     return jsonBody(
       { code: 405, msg: `${request.path} is a write and takes POST`, data: null },
       { status: 405, headers: { allow: 'POST' } },

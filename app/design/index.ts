@@ -1,6 +1,6 @@
 // Design kit: resource pictures, load looks, view errors and toasts, paged lists, the loading overlay,
 // option lists, sheets and frames.
-export { Colors, Fonts, argb } from './tokens';
+export { Colors, Fonts, Spacers, argb } from './tokens';
 export { withVars } from './css-vars';
 export { registerDesignKit } from './register-design-kit';
 
@@ -96,9 +96,10 @@ export type {
 } from './states/paged-bloc';
 export { PagedListView, hasMoreOf } from './states/paged-list-view';
 export type { PagedListViewProps } from './states/paged-list-view';
-export { PagedRows, VIRTUALISE_FROM } from './states/paged-rows';
+export { VIRTUALISE_FROM, PagedRows } from './states/paged-rows';
 export type { PagedRowsProps } from './states/paged-rows';
 export { LoadMoreFooter, LOAD_MORE_TRIGGER_OFFSET } from './states/load-more-footer';
+export { refreshTextProps } from './states/refresh-texts';
 export type { LoadMoreFooterProps } from './states/load-more-footer';
 export { RefreshTexts } from './states/refresh-texts';
 export { LoadStatus } from './states/load-status';
@@ -146,3 +147,114 @@ export { ReorderListPage, ReorderListLooks, filterSettingsGroups } from './sheet
 export { TapArea } from './sheets/tap-area';
 export { FormChoiceCell } from './sheets/form-choice-cell';
 export type { ChoiceFieldHolder, FieldDescription, FormChoiceCellProps } from './sheets/form-choice-cell';
+
+// upload entries, their views and the media picker
+export {
+  UploadStatus,
+  UploadKind,
+  FileKind,
+  AttachmentSource,
+  FileKindDetector,
+} from './fields/upload-status';
+export {
+  UploadItem,
+  UploadTask,
+  RandomSource,
+  uploadProgress,
+  withStatus,
+  retried,
+} from './fields/upload-entries';
+export type { UploadEntry, UploadEntryFields, DeviceFile } from './fields/upload-entries';
+export {
+  AttachmentValue,
+  PickedAttachment,
+  PickedAttachmentError,
+  UploadedFile,
+  pickedFileName,
+} from './fields/attachment-records';
+export { UploadAnswer } from './fields/upload-answer';
+export { readWireInteger } from './fields/wire-integer';
+export { PickedFileMime } from './fields/picked-file-mime';
+export { FileSizeText } from './fields/file-size-text';
+export { AttachmentFieldTexts } from './fields/attachment-field-texts';
+export { UploadEntryRow } from './fields/upload-entry-row';
+export type { UploadEntryRowProps } from './fields/upload-entry-row';
+export { UploadEntryTile, progressPercentText } from './fields/upload-entry-tile';
+export type { UploadEntryTileProps } from './fields/upload-entry-tile';
+export { MediaPicker, MediaPickerSetupError } from './fields/media-picker';
+export type { PickedFile } from './fields/media-picker';
+
+// avatar colours, hex colours and font tokens
+export { AvatarColor, AvatarText, _AvatarColor, stableTextHash } from './resources/avatar-colors';
+export { ColorParser } from './resources/color-parser';
+export type { ParsedColor } from './resources/color-parser';
+export { FontToken, FontWeightToken } from './resources/font-tokens';
+
+// drawn shapes
+export {
+  scanWindow,
+  ringShares,
+  ringArcs,
+  arcPath,
+  funnelPath,
+  gaugeArc,
+  roundedRectPath,
+  upBubblePath,
+  MIN_RING_SHARE,
+} from './resources/shapes/geometry';
+export type { Rect, RingSegment, RingArc, RingState } from './resources/shapes/geometry';
+export type { ShapeSize } from './resources/shapes/shape-svg';
+export { ScanWindowPainter } from './resources/shapes/scan-window-shape';
+export { ScanLinePainter } from './resources/shapes/scan-line-shape';
+export { ScanRectPainter } from './resources/shapes/scan-rect-shape';
+export { RingChartPainter } from './resources/shapes/ring-chart-shape';
+export { FunnelSegmentPainter } from './resources/shapes/funnel-segment-shape';
+export { SpotlightPainter } from './resources/shapes/spotlight-shape';
+export { DimmedSpotlightPainter } from './resources/shapes/dimmed-spotlight-shape';
+export { SortArrowsPainter } from './resources/shapes/sort-arrows-shape';
+export { TimelineConnectorPainter } from './resources/shapes/timeline-connector-shape';
+export { ArcPainter } from './resources/shapes/arc-shape';
+export { UpBubblePainter } from './resources/shapes/up-bubble-shape';
+export { DownPointerPainter } from './resources/shapes/down-pointer-shape';
+export { LeftArrowTagPainter } from './resources/shapes/left-arrow-tag-shape';
+export { CornerTrianglePainter } from './resources/shapes/corner-triangle-shape';
+export { GradientCardPainter } from './resources/shapes/gradient-card-shape';
+export type { GradientPoint } from './resources/shapes/gradient-card-shape';
+export { GradientOutlinePainter } from './resources/shapes/gradient-outline-shape';
+export type { OutlineGradient } from './resources/shapes/gradient-outline-shape';
+export { AiGradientPainter } from './resources/shapes/ai-gradient-shape';
+
+// feature view pieces: panels, detectors, tips, value displays and tree option data
+export { ExpandablePanel, PANEL_FOLD_MS, PANEL_SETTLE_MS } from './pieces/expandable-panel';
+export type { ExpandablePanelProps } from './pieces/expandable-panel';
+export { ShownTracker } from './pieces/shown-tracker';
+export { ShownDetector } from './pieces/shown-detector';
+export { ShownOnceDetector } from './pieces/shown-once-detector';
+export { StateRevealPanel, REVEAL_MS } from './pieces/state-reveal-panel';
+export type { StateRevealPanelProps } from './pieces/state-reveal-panel';
+export { TipKeywordLinks, splitTipText } from './pieces/tip-keyword-links';
+export { TipDetailList } from './pieces/tip-detail-list';
+export type { TipDetailEntry } from './pieces/tip-detail-list';
+export { FieldValueWrap } from './pieces/field-value-wrap';
+export type { FieldAlignment } from './pieces/field-value-wrap';
+export { DurationText } from './pieces/duration-text';
+export { SalesStageTree } from './pieces/sales-stage-tree';
+export type { SalesStageNode, ChosenStage } from './pieces/sales-stage-tree';
+export {
+  TreeFilterValues,
+  FilterElementKind,
+  UnimplementedElementKindError,
+} from './pieces/tree-filter-values';
+export type {
+  TreeFilterElement,
+  TreeFilterValue,
+  TreeOptionMap,
+  TreeOptionSource,
+  TreeOptionLoader,
+  ChosenTreeOption,
+} from './pieces/tree-filter-values';
+export { IndustryCategories, industryCategoryRows } from './pieces/industry-categories';
+export type { IndustryCategory, IndustryCategoryRow, IndustryTreeSource } from './pieces/industry-categories';
+
+// texts the kit's and the features' component tests install
+export { installTestTexts, TEST_TEXTS } from './states/test-texts';

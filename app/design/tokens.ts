@@ -8,7 +8,12 @@ function tokenVar(name: string, fallback: string): string {
 
 export const Colors = Object.freeze({
   brandColor7: tokenVar('brand-color-7', '#017AFF'),
+  brandColor5: tokenVar('brand-color-5', '#618DFF'),
   brandBlue: tokenVar('brand-blue', '#0A6AFF'),
+  warningColor3: tokenVar('warning-color-3', '#FFB98C'),
+  warningColor5: tokenVar('warning-color-5', '#E37318'),
+  grayColor3: tokenVar('gray-color-3', '#E7E7E7'),
+  bgColorContainer: tokenVar('bg-color-container', '#F3F3F3'),
   fontGyColor1: tokenVar('font-gy-color-1', '#181818'),
   fontGyColor2: tokenVar('font-gy-color-2', '#666666'),
   fontGyColor3: tokenVar('font-gy-color-3', '#909090'),
@@ -22,14 +27,23 @@ export const Colors = Object.freeze({
   /** Black at 60 % opacity: the message of the error and empty looks. */
   black60: 'rgba(0, 0, 0, 0.6)',
   red: '#F04848',
+  /** Black at 40 % and 90 %: the separators and values of tip cards where the theme has no grey tokens. */
+  black40: 'rgba(0, 0, 0, 0.4)',
+  black90: 'rgba(0, 0, 0, 0.9)',
 });
 
 export const Fonts = Object.freeze({
   fontTitleLarge: tokenVar('font-title-large', '17px'),
+  fontTitleMedium: tokenVar('font-title-medium', '16px'),
   fontBodyLarge: tokenVar('font-body-large', '16px'),
   fontBodyMedium: tokenVar('font-body-medium', '14px'),
   fontBodySmall: tokenVar('font-body-small', '13px'),
   fontBodyExtraSmall: tokenVar('font-body-extra-small', '12px'),
+});
+
+export const Spacers = Object.freeze({
+  spacer4: tokenVar('spacer-4', '4px'),
+  spacer12: tokenVar('spacer-12', '12px'),
 });
 
 /** A colour written as 0xAARRGGBB, as a CSS colour. */

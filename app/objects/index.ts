@@ -20,3 +20,34 @@ export type {
 } from './model/paas-v2-value-converters';
 export { PaasDataSourceType } from './model/paas-data-source';
 export type { PaasDataSource } from './model/paas-data-source';
+
+// generic object lists
+export {
+  registerObjectList,
+  createListPageController,
+  isListField,
+  ListPageModeToken,
+  ListColumnDefaultsToken,
+} from './list/register-object-list';
+export type { ListPageInput } from './list/register-object-list';
+export {
+  GeneralObjectRecordRepository,
+  GeneralObjectRecordRepositoryToken,
+} from './list/data/general-object-api';
+export { PaasRecordSelection, ListPageRoutes } from './list/data/record-selection';
+export { ListPageScreen, RecordDeletedResult } from './list/views/list-page-screen';
+export type { ListPageScreenProps } from './list/views/list-page-screen';
+export { ListFieldSettingsPage } from './list/views/list-field-settings-page';
+export { PaasDetailPage } from './list/views/paas-detail-page';
+export { PaasCreatePage } from './list/views/paas-create-page';
+export type { ListNavigator } from './list/views/list-components';
+export { ListFilter, FilterField, HashFilter, ListParam } from './list/model/list-filter';
+export { RecordData, FieldData, FieldBehavior, ListModel } from './list/model/record-models';
+export { RecordSelectionHandlerToken, FieldViewComponentToken } from './fields/field-view-component';
+export type { RecordSelectionHandler, ObjectSelectParams, ChosenRecord } from './fields/field-view-component';
+export { RecordStatsCard } from './list/views/record-stats-card';
+export { ChatStatsPage } from './list/views/chat-stats-page';
+export { loadChatStats } from './list/state/chat-stats-cubit';
+export { BusinessTypeSheet } from './list/views/business-type-sheet';
+export { BizType, bizTypeOption } from './list/model/biz-type';
+export type { BizTypeOption } from './list/model/biz-type';

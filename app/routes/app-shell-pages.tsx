@@ -1,3 +1,4 @@
+import { mailPages, mailServices } from '../mail';
 import type { ServiceLocator } from '../platform/locator';
 import type { MainShellPages } from './main-shell-pages';
 
@@ -11,6 +12,13 @@ import type { MainShellPages } from './main-shell-pages';
  * and checked) is typed in `MainShellPages`. A tab slot left out shows the empty tab page; any other slot
  * left out declares no route, so its location shows the error page.
  */
-export function appShellPages(_sl: ServiceLocator): MainShellPages {
-  return {};
+export function appShellPages(sl: ServiceLocator): MainShellPages {
+  const mail = mailPages(() => mailServices(sl));
+  return {
+    mailList: ({ detailLocation }) => mail.embeddedList(detailLocation),
+    mailListStandalone: ({ query }) => mail.standaloneList(query),
+    mailboxBinding: () => mail.binding(),
+    mailboxBindingAdvance: ({ paramEmail, paramPassword }) => mail.bindingAdvance(paramEmail, paramPassword),
+    mailSetting: () => mail.setting(),
+  };
 }

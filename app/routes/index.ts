@@ -12,3 +12,4 @@ export { createShellRedirects, manageGuard, channelGuard } from './shell-redirec
 export type { ShellRedirects, ShellRedirectDeps } from './shell-redirects';
 export { mailDetailLocation, businessProgressLocation, jumpToBusinessProgressCard } from './shell-locations';
 export { orgSelectorRouteList, preselectedKeysOf, DEPARTMENT_SELECT_PATH } from './org-selector-routes';
+export { paasRouteList } from './paas-routes';

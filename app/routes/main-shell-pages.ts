@@ -59,6 +59,15 @@ export interface MainShellPages {
   productUpdateList?: () => ReactNode;
   productUpdateDetail?: (input: { id: bigint }) => ReactNode;
   aliNoticeList?: () => ReactNode;
+  // pages opened at the top by location
+  mailListStandalone?: (input: { query: Readonly<Record<string, string>> }) => ReactNode;
+  mailboxBinding?: () => ReactNode;
+  /** The password typed on the binding page comes in the extra object only, never in the location. */
+  mailboxBindingAdvance?: (input: {
+    paramEmail: string | undefined;
+    paramPassword: string | undefined;
+  }) => ReactNode;
+  mailSetting?: () => ReactNode;
 }
 
 /**

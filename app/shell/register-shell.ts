@@ -4,13 +4,16 @@ import { token, type ServiceLocator, type Token } from '../platform/locator';
 import { getLogger } from '../platform/log';
 import type { FileSystemPort } from '../platform/storage';
 import { routeTransferBlacklistByteCache, shellTabMemoryByteCache } from '../net/storage';
-import { AnalyticsTrackerToken, TrackerToken } from '../util';
+import { AnalyticsTrackerToken, EventBusToken, TrackerToken } from '../util';
+import { mailUnreadCount } from '../mail';
+import { ClientNames, HttpClientToken } from '../net/http';
 import { ShellAnalyticsToken, utilAnalytics, type ShellAnalytics } from './analytics';
 import { AppLifecycleToken, documentLifecycle } from './app-lifecycle';
 import { ConversationUnreadBadgeProvider } from './badges/conversation-unread-badge-provider';
 import {
   TabBadgeService,
   TabBadgeServiceFactoryToken,
+  eventBusKeys,
   type TabBadgeServiceFactory,
 } from './badges/tab-badge-service';
 import { RouteTransferConfigToken as StartUpRouteTransferConfigToken } from './bootstrap/start-up-ports';
@@ -51,16 +54,26 @@ export const loggingTracker: ShellAnalytics = {
 
 const unavailable = () => Promise.reject(new Error('unread counts are not available yet'));
 
-/** Badges that stay off until the notification and chat clients register their counts. */
-const badgesWithoutCounts: TabBadgeServiceFactory = (whatsappCloudEnabled) =>
-  new TabBadgeService({
-    unprocessed: unavailable,
-    conversation: new ConversationUnreadBadgeProvider(
-      { mailUnread: unavailable, whatsappCloudUnread: unavailable },
-      whatsappCloudEnabled,
-    ),
-    events: EMPTY,
-  });
+/**
+ * Badges from the counts that exist: the conversation tab's from the unread mail, re-read on every
+ * "mail_unread_changed"; the others stay off until the notification and chat clients register theirs.
+ */
+const badgesOf =
+  (sl: ServiceLocator): TabBadgeServiceFactory =>
+  (whatsappCloudEnabled) =>
+    new TabBadgeService({
+      unprocessed: unavailable,
+      conversation: new ConversationUnreadBadgeProvider(
+        {
+          mailUnread: sl.isRegistered(HttpClientToken, ClientNames.crm2)
+            ? () => mailUnreadCount(sl)
+            : unavailable,
+          whatsappCloudUnread: unavailable,
+        },
+        whatsappCloudEnabled,
+      ),
+      events: sl.isRegistered(EventBusToken) ? eventBusKeys(sl.get(EventBusToken)) : EMPTY,
+    });
 
 function registerIfAbsent<T>(sl: ServiceLocator, t: Token<T>, create: () => T): void {
   if (!sl.isRegistered(t)) sl.registerLazySingleton(t, create);
@@ -102,6 +115,6 @@ export function registerShell(sl: ServiceLocator, deps: ShellRegistrationDeps): 
       ? utilAnalytics(sl.get(AnalyticsTrackerToken), sl.get(TrackerToken))
       : loggingTracker,
   );
-  registerIfAbsent(sl, TabBadgeServiceFactoryToken, () => badgesWithoutCounts);
+  registerIfAbsent(sl, TabBadgeServiceFactoryToken, () => badgesOf(sl));
   registerIfAbsent(sl, ExitAppToken, () => () => void deps.host.exitApp.exitApp());
 }

@@ -106,3 +106,14 @@ describe('valueClass', () => {
     );
   });
 });
+
+describe('a record with a field named "field"', () => {
+  class Column extends valueClass<{ field: string; width: number }>('Column', ['field', 'width']) {}
+
+  it('compares, copies and prints by its fields', () => {
+    const a = new Column({ field: 'name', width: 2 });
+    expect(a.copyWith({ width: 3 }).toFields()).toEqual({ field: 'name', width: 3 });
+    expect(a.equals(new Column({ field: 'name', width: 2 }))).toBe(true);
+    expect(String(a)).toBe('Column(field: name, width: 2)');
+  });
+});

@@ -47,6 +47,11 @@ export type ValueClass<F extends object> = {
  * A subclass may add methods and getters; it keeps the one-argument constructor so that `copyWith` can build
  * its copies. Passing a field that the list does not declare throws, so a forgotten field shows at once.
  */
+/** A declared field of a record; a function, not a member, so a record may declare a field named "field". */
+function read(record: object, key: string): unknown {
+  return (record as Record<string, unknown>)[key];
+}
+
 export function valueClass<F extends object>(
   name: string,
   fields: readonly (keyof F & string)[],
@@ -65,26 +70,22 @@ export function valueClass<F extends object>(
       for (const field of fields) self[field] = (init as Record<string, unknown>)[field];
     }
 
-    private field(key: keyof F & string): unknown {
-      return (this as unknown as Record<string, unknown>)[key];
-    }
-
     equals(other: unknown): boolean {
       if (other === this) return true;
       if (!(other instanceof Value) || other.constructor !== this.constructor) return false;
-      return fields.every((f) => valueEquals(this.field(f), other.field(f)));
+      return fields.every((f) => valueEquals(read(this, f), read(other, f)));
     }
 
     hashCode(): number {
       return hashFields(
         name,
-        fields.map((f) => this.field(f)),
+        fields.map((f) => read(this, f)),
       );
     }
 
     toFields(): F {
       const out: Record<string, unknown> = {};
-      for (const f of fields) out[f] = this.field(f);
+      for (const f of fields) out[f] = read(this, f);
       return out as F;
     }
 
@@ -94,7 +95,7 @@ export function valueClass<F extends object>(
     }
 
     toString(): string {
-      return `${name}(${fields.map((f) => `${f}: ${formatValue(this.field(f))}`).join(', ')})`;
+      return `${name}(${fields.map((f) => `${f}: ${formatValue(read(this, f))}`).join(', ')})`;
     }
   }
 

@@ -3,3 +3,5 @@ export type { WebHost, WebHostOptions } from './web-host';
 export { NativePageRegistry } from './native-pages';
 export type { NativeLocation, NativePage } from './native-pages';
 export { EXIT_OVERLAY_ID, EXIT_OVERLAY_TEXT } from './exit-overlay';
+export { createWebMediaPickers } from './media-pickers';
+export { webConnectivity } from './web-connectivity';

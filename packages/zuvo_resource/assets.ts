@@ -123,6 +123,22 @@ export const ZuvoResource = Object.freeze({
 export const ZvIcon = Object.freeze({
   icon: Object.freeze({
     closeMini1: svg('assets/icon/close-mini-1.svg'),
+    delete1: svg('assets/icon/delete-1.svg'),
+    /** Spelled without the hyphen the other document icons carry. */
+    exceldoc1: svg('assets/icon/exceldoc-1.svg'),
+    folderClose1: svg('assets/icon/folder-close-1.svg'),
+    imageDoc1: svg('assets/icon/image-doc-1.svg'),
+    otherDoc1: svg('assets/icon/other-doc-1.svg'),
+    pdfDoc1: svg('assets/icon/pdf-doc-1.svg'),
+    pptDoc1: svg('assets/icon/ppt-doc-1.svg'),
+    psDoc1: svg('assets/icon/ps-doc-1.svg'),
+    redo1: svg('assets/icon/redo-1.svg'),
+    tiffDoc1: svg('assets/icon/tiff-doc-1.svg'),
+    txtDoc1: svg('assets/icon/txt-doc-1.svg'),
+    upload1: svg('assets/icon/upload-1.svg'),
+    videoDoc1: svg('assets/icon/video-doc-1.svg'),
+    wordDoc1: svg('assets/icon/word-doc-1.svg'),
+    zipDoc1: svg('assets/icon/zip-doc-1.svg'),
   }),
 });
 

@@ -4,9 +4,12 @@ import { customConfigModule } from './custom-config';
 import { langPacksModule } from './lang-packs';
 import { serviceAccessModule } from './service-access';
 import { orgDepartmentsModule } from './org-departments';
+import { paasListModule } from './paas-list';
+import { paasStatsModule } from './paas-stats';
 import { sessionUserModule } from './session-user';
 import { userSettingsModule } from './user-settings';
 import { signInModule } from './sign-in';
+import { mailModule } from './mail';
 
 /**
  * Every feature's part of the stand-in service, in the order their routes are tried. A feature adds one file
@@ -21,4 +24,7 @@ export const SANDBOX_MODULES: readonly SandboxModule[] = [
   orgDepartmentsModule,
   userSettingsModule,
   serviceAccessModule,
+  paasListModule,
+  paasStatsModule,
+  mailModule,
 ];

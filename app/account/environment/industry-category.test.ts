@@ -39,12 +39,22 @@ describe('IndustryCategoryData', () => {
   });
 
   it.each([
-    ['a node without "nodes"', '[{"id":"1","name":"a"}]'],
+    ['a top-level node without "nodes"', '[{"id":"1","name":"a"}]'],
     ['a text field of another type', '[{"id":1,"nodes":[]}]'],
     ['a top level that is no list', '{"id":"1"}'],
     ['no JSON', '[{'],
   ])('gives an empty tree for %s', (_what, text) => {
     expect(parseIndustryCategories(text)).toEqual([]);
+  });
+
+  it('reads a child without "nodes" as a leaf, keeping its siblings', () => {
+    const tree = parseIndustryCategories(
+      '[{"id":"1","name":"a","is_node":1,"nodes":[{"id":"11","name":"b"},{"id":"12","name":"c","nodes":[]}]}]',
+    );
+    expect(tree[0]!.children.map((c) => [c.id, c.children.length])).toEqual([
+      ['11', 0],
+      ['12', 0],
+    ]);
   });
 
   it('fails the load when the file is missing', async () => {

@@ -31,17 +31,22 @@ function textField(entry: Record<string, unknown>, key: string): string {
   return value;
 }
 
-/** A non-object element gives nothing; an object must have the stated types and a "nodes" list. */
-function nodeOf(value: unknown): IndustryCategoryNode | undefined {
+/**
+ * A non-object element gives nothing; an object must have the stated types. A top-level entry must carry a
+ * "nodes" list; below the top a missing one means a leaf (the category file leaves it out there).
+ */
+function nodeOf(value: unknown, depth: number): IndustryCategoryNode | undefined {
   if (!isObject(value)) return undefined;
-  const nodes = value.nodes;
+  const nodes = value.nodes ?? (depth > 0 ? [] : undefined);
   if (!Array.isArray(nodes)) throw new TypeError('"nodes" is not a list');
   return {
     enName: textField(value, 'en_name'),
     id: textField(value, 'id'),
     isNode: value.is_node === 1,
     name: textField(value, 'name'),
-    children: nodes.map(nodeOf).filter((n): n is IndustryCategoryNode => n !== undefined),
+    children: nodes
+      .map((n: unknown) => nodeOf(n, depth + 1))
+      .filter((n): n is IndustryCategoryNode => n !== undefined),
   };
 }
 
@@ -49,7 +54,9 @@ function nodeOf(value: unknown): IndustryCategoryNode | undefined {
 export function industryTreeOf(decoded: unknown): IndustryCategoryNode[] {
   try {
     if (!Array.isArray(decoded)) return [];
-    return decoded.map(nodeOf).filter((n): n is IndustryCategoryNode => n !== undefined);
+    return decoded
+      .map((n: unknown) => nodeOf(n, 0))
+      .filter((n): n is IndustryCategoryNode => n !== undefined);
   } catch {
     return [];
   }

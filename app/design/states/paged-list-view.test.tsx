@@ -144,6 +144,8 @@ describe('PagedListView', () => {
     show(bloc);
     await screen.findByText('没有更多了');
     const list = screen.getByTestId('paged-list');
+    // the first page's own return to the top runs on the next frame; scroll only after it
+    await new Promise((r) => requestAnimationFrame(r));
     list.scrollTop = 300;
     await new Promise((r) => requestAnimationFrame(r));
     expect(list.scrollTop).toBe(300);

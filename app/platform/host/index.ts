@@ -48,3 +48,16 @@ export type {
 export { HostPortsToken } from './tokens';
 export { HOST_OPEN_EVENT, listenHostOpens } from './host-opens';
 export type { HostOpenDetail } from './host-opens';
+export { MediaPickerPortsToken, PickerArgumentError, checkMultiImageLimit } from './media-picker-port';
+export type {
+  FilePickerPort,
+  ImagePickerPort,
+  MediaPickerPorts,
+  MultiImageOptions,
+  PlatformFile,
+  SingleImageOptions,
+} from './media-picker-port';
+export { createRecordingMediaPickers } from './recording-media-pickers';
+export type { RecordedPick, RecordingMediaPickers } from './recording-media-pickers';
+export { ConnectivityToken, FakeConnectivity, isUsableConnection } from './connectivity';
+export type { ConnectionKind, Connectivity } from './connectivity';

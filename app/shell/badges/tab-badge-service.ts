@@ -50,25 +50,24 @@ export class TabBadgeService extends Cubit<TabBadges> {
     });
   }
 
+  /** Each count on its own: a count that cannot be read keeps its badge as it was, the others still change. */
   async refresh(): Promise<void> {
     const mine = ++this.generation;
-    try {
-      const [counts, conversation] = await Promise.all([
-        this.deps.unprocessed(),
-        this.deps.conversation.hasUnread(),
-      ]);
-      log.fine(`refreshed: notification=${counts.unreadNotificationCount}, todo=${counts.unreadFeedCount}`);
-      if (mine !== this.generation || this.isClosed) return;
-      this.emit(
-        new TabBadges({
-          notification: counts.unreadNotificationCount >= 1,
-          todo: counts.unreadFeedCount >= 1,
-          conversation,
-        }),
-      );
-    } catch (error) {
-      log.warning(`refresh error: ${String(error)}`, error);
-    }
+    const [counts, conversation] = await Promise.allSettled([
+      this.deps.unprocessed(),
+      this.deps.conversation.hasUnread(),
+    ]);
+    if (counts.status === 'rejected') log.warning(`refresh error: ${String(counts.reason)}`, counts.reason);
+    if (mine !== this.generation || this.isClosed) return;
+    const now = this.state;
+    this.emit(
+      new TabBadges({
+        notification:
+          counts.status === 'fulfilled' ? counts.value.unreadNotificationCount >= 1 : now.notification,
+        todo: counts.status === 'fulfilled' ? counts.value.unreadFeedCount >= 1 : now.todo,
+        conversation: conversation.status === 'fulfilled' ? conversation.value : now.conversation,
+      }),
+    );
   }
 
   dispose(): void {

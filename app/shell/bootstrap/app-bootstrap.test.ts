@@ -194,7 +194,8 @@ describe('main', () => {
     const { sl, bootstrap, host } = await boot();
     bootstrap.registerLogSink(bootstrap.logger);
     expect(sl.get(LogReporterRegistryToken).snapshot()).toHaveLength(1);
-    const shipped = vi.spyOn(sl.get(LoggerToken), 'log');
+    // nothing is shipped: a send that outlives the test would print after the file has ended
+    const shipped = vi.spyOn(sl.get(LoggerToken), 'log').mockImplementation(() => undefined);
     sl.get(ModuleLoggerToken).log(LogType.pass, 'form saved');
     expect(shipped).toHaveBeenCalledWith(
       LogSeverity.info,

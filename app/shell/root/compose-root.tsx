@@ -7,6 +7,7 @@ import { SIGN_IN_PATH, SignInEventsToken, SignOutToken } from '../../account';
 import {
   mainRouteList,
   orgSelectorRouteList,
+  paasRouteList,
   signInRouteList,
   withEmptyTabs,
   type MainShellPages,
@@ -89,6 +90,7 @@ export function composeRoot(
     );
   }
   const signInRoutes = signInRouteList(sl);
+  const paasRoutes = paasRouteList(sl);
   const signOut = sl.isRegistered(SignOutToken) ? () => void sl.get(SignOutToken).run() : undefined;
   const shellPages = withEmptyTabs(pages, (_slot, titleKey) => (
     <EmptyTabPage titleKey={titleKey} onSignOut={signOut} />
@@ -140,7 +142,12 @@ export function composeRoot(
           manageMemory: sl.get(ManageTabMemoryToken),
         }).routes
       : [];
-    const routes = [...signInRoutes, ...main, ...(privileges ? orgSelectorRouteList(sl) : [])];
+    const routes = [
+      ...signInRoutes,
+      ...(privileges ? paasRoutes : []),
+      ...main,
+      ...(privileges ? orgSelectorRouteList(sl) : []),
+    ];
     current = new Router<ReactNode>({
       routes,
       initialLocation: startOf(initialLocation),

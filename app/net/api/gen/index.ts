@@ -67,6 +67,13 @@ export {
   BizCoreDepartmentApiToken,
   bizCoreDepartmentApiEntry,
 } from './biz-core-department-api';
+export {
+  GeneralObjectRecordApi,
+  GeneralObjectRecordApiEndpoints,
+  GeneralObjectRecordApiToken,
+  generalObjectRecordApiEntry,
+} from './general-object-record-api';
+export { MailApi, MailApiEndpoints, MailApiToken, mailApiEntry } from './mail-api';
 import type { ApiClientEntry } from '../api-client-entry';
 import { departmentApiEntry } from './department-api';
 import { chatMessageApiEntry } from './chat-message-api';
@@ -81,6 +88,8 @@ import { chatUnreadCountApiEntry } from './chat-unread-count-api';
 import { businessChatApiEntry } from './business-chat-api';
 import { paasDataApiEntry } from './paas-data-api';
 import { bizCoreDepartmentApiEntry } from './biz-core-department-api';
+import { generalObjectRecordApiEntry } from './general-object-record-api';
+import { mailApiEntry } from './mail-api';
 
 /** Every API client of the endpoint table, in table order. */
 export const GENERATED_API_CLIENTS: readonly ApiClientEntry[] = [
@@ -97,4 +106,6 @@ export const GENERATED_API_CLIENTS: readonly ApiClientEntry[] = [
   businessChatApiEntry,
   paasDataApiEntry,
   bizCoreDepartmentApiEntry,
+  generalObjectRecordApiEntry,
+  mailApiEntry,
 ];

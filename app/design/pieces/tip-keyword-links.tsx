@@ -1,0 +1,41 @@
+import { Colors, Fonts } from '../tokens';
+
+export interface TipKeywordLinksProps {
+  keywords: readonly string[];
+  onKeyword: (keyword: string) => void;
+}
+
+const SEPARATOR = '、';
+const BRAND = `var(--zv-brand-color-7, #0052D9)`;
+
+/** The tappable search keywords of a smart tip, joined by the list separator. */
+export function TipKeywordLinks({ keywords, onKeyword }: TipKeywordLinksProps) {
+  return (
+    <span
+      data-testid="tip-keyword-links"
+      style={{ display: 'inline-flex', flexWrap: 'wrap', fontSize: Fonts.fontBodyLarge }}
+    >
+      {keywords.map((keyword, i) => (
+        <span key={i} style={{ display: 'inline-flex' }}>
+          {i > 0 && (
+            <span style={{ color: `var(--zv-font-gy-color-3, ${Colors.black40})` }}>{SEPARATOR}</span>
+          )}
+          <span
+            role="link"
+            data-testid={`tips_keyword_link_${i}`}
+            onClick={() => onKeyword(keyword)}
+            style={{ color: BRAND, cursor: 'pointer' }}
+          >
+            {keyword}
+          </span>
+        </span>
+      ))}
+    </span>
+  );
+}
+
+/** The customer-detail tip split around its keyword slot: the text before and after "%@". */
+export function splitTipText(text: string): { before: string; after: string } {
+  const at = text.indexOf('%@');
+  return at < 0 ? { before: text, after: '' } : { before: text.slice(0, at), after: text.slice(at + 2) };
+}

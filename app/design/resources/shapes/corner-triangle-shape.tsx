@@ -1,0 +1,10 @@
+import { ShapeSvg, type ShapeSize } from './shape-svg';
+
+/** The light-blue corner mark of a card. */
+export function CornerTrianglePainter({ width: w, height: h }: ShapeSize) {
+  return (
+    <ShapeSvg name="corner-triangle" width={w} height={h}>
+      <path d={`M 0 0 L ${w} ${h} L ${h} 0 Z`} fill="#D6ECFF" />
+    </ShapeSvg>
+  );
+}

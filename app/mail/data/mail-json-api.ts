@@ -1,0 +1,150 @@
+import type { HttpClient } from '../../platform/http';
+import { getData, postForm, type CallOptions } from '../../net/api';
+
+/** The kinds of list a read-all marks, as the service names them. */
+export type ReadAllType = 'receive' | 'todo' | 'unread' | 'folder' | 'junk' | 'trash' | 'tag';
+
+export interface ReadAllScope {
+  type: ReadAllType;
+  userMailId?: number;
+  folderId?: number;
+  tagId?: number;
+}
+
+/** Server settings the service found for an address; fields it did not give are absent. */
+export interface DetectedMailServer {
+  smtpHost?: string;
+  smtpPort?: string;
+  smtpSSL?: number;
+  receiveHost?: string;
+  receivePort?: string;
+  receiveSSL?: number;
+  receiveProtocol?: string;
+  proxyFlag?: number;
+  email?: string;
+  bisync_flag?: number;
+}
+
+/** The binding configuration record, keys in the order the service writes them. */
+export interface MailBindConfig {
+  receiveProtocol: string | null;
+  email_address: string | null;
+  email_pwd_enc: string | null;
+  smtpPort: string | null;
+  smtpSSL: number | null;
+  smtpHost: string | null;
+  receiveHost: string | null;
+  receiveSSL: number | null;
+  receivePort: string | null;
+  exchange_domain: string | null;
+  exchangeSSL: number | null;
+  proxyFlag: number | null;
+  bisync_flag: number | null;
+}
+
+export const MAIL_BIND_CONFIG_KEYS: readonly (keyof MailBindConfig)[] = [
+  'receiveProtocol',
+  'email_address',
+  'email_pwd_enc',
+  'smtpPort',
+  'smtpSSL',
+  'smtpHost',
+  'receiveHost',
+  'receiveSSL',
+  'receivePort',
+  'exchange_domain',
+  'exchangeSSL',
+  'proxyFlag',
+  'bisync_flag',
+];
+
+export class MissingDataError extends TypeError {
+  override readonly name = 'MissingDataError';
+}
+
+/** A text read from a text or a number. */
+function textOf(v: unknown): string | undefined {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+  return undefined;
+}
+
+/** An integer read from a number (truncated), a boolean or a decimal text. */
+function intOf(v: unknown): number | undefined {
+  if (typeof v === 'number' && Number.isFinite(v)) return Math.trunc(v);
+  if (typeof v === 'boolean') return v ? 1 : 0;
+  if (typeof v === 'string' && /^-?\d+$/.test(v.trim())) return Number(v.trim());
+  return undefined;
+}
+
+const INT_KEYS = new Set(['smtpSSL', 'receiveSSL', 'exchangeSSL', 'proxyFlag', 'bisync_flag']);
+
+function objectOf(data: unknown, what: string): Record<string, unknown> {
+  if (data === null || data === undefined) throw new MissingDataError(`${what}: the answer has no data`);
+  if (typeof data !== 'object' || Array.isArray(data))
+    throw new TypeError(`${what}: the answer is not a record`);
+  return data as Record<string, unknown>;
+}
+
+export function readBindConfig(data: unknown): MailBindConfig {
+  const o = objectOf(data, 'bindUserMail');
+  const out = {} as Record<string, unknown>;
+  for (const key of MAIL_BIND_CONFIG_KEYS)
+    out[key] = (INT_KEYS.has(key) ? intOf(o[key]) : textOf(o[key])) ?? null;
+  return out as unknown as MailBindConfig;
+}
+
+export function readDetectedServer(data: unknown): DetectedMailServer {
+  const o = objectOf(data, 'detectBindMailInfo');
+  const out: Record<string, unknown> = {};
+  for (const key of ['smtpHost', 'smtpPort', 'receiveHost', 'receivePort', 'receiveProtocol', 'email']) {
+    const v = textOf(o[key]);
+    if (v !== undefined) out[key] = v;
+  }
+  for (const key of ['smtpSSL', 'receiveSSL', 'proxyFlag', 'bisync_flag']) {
+    const v = intOf(o[key]);
+    if (v !== undefined) out[key] = v;
+  }
+  return out as DetectedMailServer;
+}
+
+/** The mail calls of the older query and form endpoints. */
+export class MailJsonApi {
+  constructor(readonly client: HttpClient) {}
+
+  /** Marks a whole list read; "todo_completed_flag" is never sent. */
+  async readAll(scope: ReadAllScope, options?: CallOptions): Promise<void> {
+    await postForm(
+      this.client,
+      'app/mailWrite/ReadAll',
+      { type: scope.type, user_mail_id: scope.userMailId, folder_id: scope.folderId, tag_id: scope.tagId },
+      options,
+    );
+  }
+
+  async detectBindMailInfo(email: string, options?: CallOptions): Promise<DetectedMailServer> {
+    return readDetectedServer(
+      await getData(this.client, 'app/MailSettingRead/DetectBindMailInfo', { email }, options),
+    );
+  }
+
+  /**
+   * Binds a mailbox. The service takes the values as a query (its wire form); the password is already
+   * encrypted, and the query is kept out of every log and error text by the HTTP layer's redaction.
+   */
+  async bindUserMail(
+    email: string,
+    encryptedPassword: string,
+    param: string,
+    options?: CallOptions,
+  ): Promise<MailBindConfig> {
+    return readBindConfig(
+      await getData(
+        this.client,
+        'app/mailSettingWrite/bindUserMail',
+        { email, password: encryptedPassword, param },
+        options,
+      ),
+    );
+  }
+}

@@ -1,0 +1,282 @@
+import { format } from 'date-fns';
+import { hasField } from '../../proto';
+import type {
+  PBBaseMailInfo,
+  PBConversationInfoItem,
+  PBMailAllInfo,
+  PBMailBaseInfo,
+  PBMailTagDetail,
+} from '../../proto/gen/mail_pb';
+import type { PBFileInfo } from '../../proto/gen/shared-records_pb';
+import { MailAddressParser } from './mail-address-parser';
+import { showsReplyTo, type MarketplaceSenders } from './marketplace-senders';
+import {
+  ConversationCounterpart,
+  MailAttachment,
+  MailAttachmentPreview,
+  MailBoxKind,
+  MailListItem,
+  MailParty,
+  MailSenderRelation,
+  MailStatusMark,
+  MailTagChip,
+  PendingSendState,
+  SingleCounterpart,
+  mailBoxKindOf,
+  pendingSendStateOf,
+  senderRelationOf,
+  type MailCounterpart,
+} from './model/mail-list-item';
+
+/** Looks up a text; the converter works without one (every text then reads empty). */
+export type TextLookup = (key: string) => string;
+
+export const MailItemTexts = {
+  noSubject: 'mail_no_subject',
+  originalHint: 'mail_original_hint',
+  noSummary: 'mail_no_summary',
+  noRecipient: 'mail_no_recipient',
+  latestTrackTime: 'latest_track_time',
+} as const;
+
+const MAX_MARKS = 3;
+const MAX_CUSTOM_TAGS = 3;
+/** The "unread" system tag: base lists show unread state by the dot, not by a chip. */
+const UNREAD_SYSTEM_TAG = '1';
+
+const dateOf = (seconds: bigint): Date => new Date(Number(seconds) * 1000);
+const relationOr = (value: number): MailSenderRelation =>
+  senderRelationOf(value) ?? MailSenderRelation.stranger;
+
+export interface BaseMailOptions {
+  asConversation: boolean;
+  isTrackList: boolean;
+  isTodoList?: boolean;
+  showAttachmentPreview?: boolean;
+}
+
+/** Turns the service's mail messages into list rows. */
+export class MailListItemConverter {
+  constructor(
+    private readonly marketplace: MarketplaceSenders,
+    private readonly lookup: TextLookup | undefined,
+  ) {}
+
+  private text(key: string): string {
+    return this.lookup ? this.lookup(key) : '';
+  }
+
+  /** A row of a list fed by base mail pages (flat, conversation, tracking and to-do lists). */
+  fromBaseMail(info: PBBaseMailInfo, options: BaseMailOptions): MailListItem {
+    const m = info.mailInfo;
+    const b = m?.baseInfo;
+    const s = m?.statusInfo;
+    const x = m?.extraStatusInfo;
+    const c = info.mailConversationItem;
+    const conversation = options.asConversation;
+    const todoTime = m?.todoDetail !== undefined ? dateOf(m.todoDetail.processTime) : undefined;
+    const tracks = m?.trackDetailList ?? [];
+    let time = dateOf(b?.receiveTime ?? 0n);
+    if (options.isTodoList && todoTime !== undefined) time = todoTime;
+    else if (options.isTrackList && tracks[0] !== undefined) time = dateOf(tracks[0].viewTime);
+    const summary =
+      options.isTrackList && tracks.length > 0
+        ? this.text(MailItemTexts.latestTrackTime) + format(time, 'yyyy/MM/dd HH:mm')
+        : this.summaryOf(m);
+    return new MailListItem({
+      mailId: String(m?.mailId ?? 0n),
+      folderId: String(s?.folderId ?? 0n),
+      origin: conversation
+        ? { kind: 'conversation', conversationId: String(info.conversationId), mailCount: c?.mailCount ?? 0 }
+        : { kind: 'single' },
+      userMailId: String(b?.userMailId ?? 0),
+      userId: String(b?.userId ?? 0n),
+      counterpart: conversation ? this.conversationCounterpart(info) : this.singleCounterpart(m),
+      mailType: mailBoxKindOf(b?.mailType ?? MailBoxKind.unknown),
+      subject: this.subjectOf(b),
+      summary,
+      marks: marksOf(m, conversation ? c : undefined),
+      tags: tagChips(conversation ? (c?.tagList ?? []) : (m?.tagList ?? []), true),
+      pinned: conversation ? c?.pinFlag === 1 : x?.isPin === 1,
+      read: conversation ? c?.readFlag === 1 : b?.mailType === 2 || s?.readFlag === 1,
+      inApproval: x?.approvalStatus === 3,
+      time,
+      todoTime,
+      todoCompleted: conversation ? c?.todoFlag === 0 : (m?.todoDetail?.completedFlag ?? false),
+      attachmentPreview: previewOf(
+        conversation ? (c?.attachInfo ?? []) : (m?.attachInfo?.attachmentList ?? []),
+      ),
+      hasAttachment: conversation ? false : b?.attachFlag === 1,
+      showAttachmentPreview: options.showAttachmentPreview ?? false,
+      isConference: b?.conferenceFlag === 1,
+    });
+  }
+
+  /** A row of a list fed by search answers (customer and subordinate mail). */
+  fromSearchMail(m: PBMailAllInfo): MailListItem {
+    const b = m.baseInfo;
+    const s = m.statusInfo;
+    return new MailListItem({
+      mailId: String(m.mailId),
+      folderId: String(s?.folderId ?? 0n),
+      origin: { kind: 'single' },
+      userMailId: String(b?.userMailId ?? 0),
+      userId: String(b?.userId ?? 0n),
+      counterpart: this.singleCounterpart(m),
+      mailType: mailBoxKindOf(b?.mailType ?? MailBoxKind.unknown),
+      subject: this.subjectOf(b),
+      summary: this.summaryOf(m),
+      marks: marksOf(m, undefined),
+      tags: tagChips(m.tagList, false),
+      pinned: m.extraStatusInfo?.isPin === 1,
+      read: s?.readFlag === 1,
+      inApproval: m.extraStatusInfo?.approvalStatus === 3,
+      time: dateOf(b?.receiveTime ?? 0n),
+      todoTime: undefined,
+      todoCompleted: m.todoDetail?.completedFlag ?? false,
+      attachmentPreview: previewOf(m.attachInfo?.attachmentList ?? []),
+      hasAttachment: b?.attachFlag === 1,
+      showAttachmentPreview: false,
+      isConference: b?.conferenceFlag === 1,
+    });
+  }
+
+  subjectOf(b: PBMailBaseInfo | undefined): string {
+    const subject = b?.subject ? b.subject : this.text(MailItemTexts.noSubject);
+    return b?.subjectRemark ? this.text(MailItemTexts.originalHint) + subject : subject;
+  }
+
+  private summaryOf(m: PBMailAllInfo | undefined): string {
+    const text = (m?.summary?.summary ?? '').trim().replaceAll('\n', ' ');
+    return text !== '' ? text : this.text(MailItemTexts.noSummary);
+  }
+
+  private singleCounterpart(m: PBMailAllInfo | undefined): SingleCounterpart {
+    const b = m?.baseInfo;
+    const identity = m?.identity;
+    let line: string | undefined;
+    if (b?.mailType === 1) {
+      line = showsReplyTo(this.marketplace, b.sender, b.replyTo) ? b.replyTo : b.sender;
+    } else if (b) {
+      line = [b.receiver, b.cc, b.bcc].find((t) => t !== '');
+    }
+    const p = line !== undefined ? MailAddressParser.parse(line) : undefined;
+    const address = identity?.email ? identity.email : p?.address;
+    const relation = identity ? relationOr(identity.cardType) : MailSenderRelation.stranger;
+    const name = identity?.name ? identity.name : (p?.name ?? this.text(MailItemTexts.noRecipient));
+    return new SingleCounterpart({ party: new MailParty({ name, relation, address }) });
+  }
+
+  private conversationCounterpart(info: PBBaseMailInfo): ConversationCounterpart {
+    const m = info.mailInfo;
+    const b = m?.baseInfo;
+    const contacts = info.mailConversationItem?.contactSummary ?? [];
+    const identity = m?.identity;
+    const identityRelation = relationOr(identity?.cardType ?? MailSenderRelation.stranger);
+    if (contacts.length > 0) {
+      const byMarketplace = b !== undefined && showsReplyTo(this.marketplace, b.sender, b.replyTo);
+      const relation = byMarketplace ? relationOr(contacts[0]!.contactType) : identityRelation;
+      const parties = contacts.map(
+        (contact) =>
+          new MailParty({
+            name: contact.name !== '' ? contact.name : MailAddressParser.displayNameOf(contact.email),
+            relation: relationOr(contact.contactType),
+            address: MailAddressParser.addressOf(contact.email) ?? contact.email,
+          }),
+      );
+      return new ConversationCounterpart({ parties, relation });
+    }
+    const name = identity?.name ? identity.name : MailAddressParser.displayNameOf(identity?.email ?? '');
+    return new ConversationCounterpart({
+      parties: [new MailParty({ name, relation: identityRelation, address: identity?.email ?? '' })],
+      relation: identityRelation,
+    });
+  }
+}
+
+/** The name a row shows for its counterpart. */
+export function counterpartName(counterpart: MailCounterpart): string {
+  return counterpart.kind === 'single'
+    ? counterpart.party.name
+    : counterpart.parties.map((p) => p.name).join('、');
+}
+
+/** The relation whose picture the row shows. */
+export function counterpartRelation(counterpart: MailCounterpart): MailSenderRelation {
+  return counterpart.kind === 'single' ? counterpart.party.relation : counterpart.relation;
+}
+
+function marksOf(m: PBMailAllInfo | undefined, c: PBConversationInfoItem | undefined): MailStatusMark[] {
+  const b = m?.baseInfo;
+  const s = m?.statusInfo;
+  const x = m?.extraStatusInfo;
+  const marks: MailStatusMark[] = [];
+  if (b?.mailType === 2) {
+    if ((s?.bouncedMailId ?? 0n) > 0n) marks.push(MailStatusMark.of('bounced'));
+    if (c === undefined) {
+      if ((x?.replyMailId ?? 0n) > 0n) marks.push(MailStatusMark.interlocutor('repliedByInterlocutor'));
+      else if ((x?.hasTrack ?? 0) !== 0) marks.push(MailStatusMark.interlocutor('viewedByInterlocutor'));
+      else if (s !== undefined && hasField(s, 'sendStatus')) {
+        const state = pendingSendStateOf(s.sendStatus);
+        const planned = s.folderId === 0n && (b.timeFlag === 1 || b.delaySendFlag === 1);
+        if (planned && state === PendingSendState.sending) {
+          marks.push(MailStatusMark.sendState(PendingSendState.planSend));
+        } else if (state === PendingSendState.sending || state === PendingSendState.failed) {
+          marks.push(MailStatusMark.sendState(state));
+        }
+      }
+    }
+  }
+  if (c !== undefined) {
+    if (c.replyFlag === 1) marks.push(MailStatusMark.of('replied'));
+    if (c.urgentFlag === 1) marks.push(MailStatusMark.of('urgent'));
+  } else {
+    if (s?.replyFlag === 1) marks.push(MailStatusMark.of('replied'));
+    if (b?.urgentFlag === 1) marks.push(MailStatusMark.of('urgent'));
+    if (s?.forwardFlag === 1) marks.push(MailStatusMark.of('forwarded'));
+  }
+  // Array sort is stable, so equal priorities keep the order they were found in.
+  marks.sort((a, z) => z.priority - a.priority);
+  return marks.slice(0, MAX_MARKS);
+}
+
+const byText = (a: string, z: string): number => (a < z ? -1 : a > z ? 1 : 0);
+
+/** One system chip and up to three custom chips, ordered by tag id as text (so "10" comes before "9"). */
+export function tagChips(tags: readonly PBMailTagDetail[], skipUnread: boolean): MailTagChip[] {
+  const chips = tags
+    .map(
+      (t) =>
+        new MailTagChip({
+          tagId: String(t.tagId),
+          name: t.tagName,
+          color: t.tagColor,
+          isSystem: t.systemFlag === 1,
+        }),
+    )
+    .sort((a, z) => byText(a.tagId, z.tagId) || byText(a.name, z.name));
+  let system: MailTagChip | undefined;
+  const custom: MailTagChip[] = [];
+  for (const chip of chips) {
+    if (chip.isSystem) {
+      if (!(skipUnread && chip.tagId === UNREAD_SYSTEM_TAG) && system === undefined) system = chip;
+    } else if (custom.length < MAX_CUSTOM_TAGS && !custom.some((k) => k.tagId === chip.tagId)) {
+      custom.push(chip);
+    }
+    if (custom.length === MAX_CUSTOM_TAGS && system !== undefined) break;
+  }
+  return system ? [system, ...custom] : custom;
+}
+
+function previewOf(files: readonly PBFileInfo[]): MailAttachmentPreview | undefined {
+  const f = files[0];
+  if (f === undefined) return undefined;
+  const first = new MailAttachment({
+    fileName: f.fileName,
+    fileUrl: f.fileUrl,
+    fileId: String(f.fileId),
+    size: Number(f.fileSize),
+    previewUrl: f.previewUrl,
+  });
+  return new MailAttachmentPreview({ first, count: files.length });
+}

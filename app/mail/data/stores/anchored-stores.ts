@@ -1,0 +1,261 @@
+import { copy, create } from '../../../proto';
+import {
+  PBBaseMailInfoSchema,
+  PBBaseMailListReqSchema,
+  PBMailAllInfoSchema,
+  type PBAnchorInfo,
+  type PBBaseMailInfo,
+  type PBBaseMailListReq,
+  type PBBaseMailListRsp,
+  type PBMailSearchListRsp,
+} from '../../../proto/gen/mail_pb';
+import type { MailApi } from '../../../net/api';
+import type { DiskByteCache } from '../../../net/storage';
+import { MailListCacheStore } from './mail-list-cache-store';
+import {
+  decodeMailListEntries,
+  deferredEncoder,
+  mailListCacheKey,
+  type MailListCacheStoreNameSpace,
+  type MailListEncoder,
+} from './mail-list-cache';
+import { LOADING, copyData, freshData, isData, type MailStoreEntry } from './mail-list-state';
+import {
+  ConversationAnchors,
+  FlatAnchors,
+  OpenedTrackAnchors,
+  TodoAnchors,
+  UnopenedTrackAnchors,
+  type StoreAnchors,
+} from './anchors';
+
+type Fetch = (request: PBBaseMailListReq) => Promise<PBBaseMailInfo[]>;
+
+export interface AnchoredStoreDeps {
+  client: MailApi;
+  byteCache: DiskByteCache;
+  encode?: MailListEncoder;
+}
+
+const baseMailsOf = (entries: readonly MailStoreEntry[]): PBBaseMailInfo[] =>
+  entries.flatMap((e) => (e.baseMail ? [e.baseMail] : []));
+const asEntries = (mails: readonly PBBaseMailInfo[]): MailStoreEntry[] =>
+  mails.map((baseMail) => ({ baseMail }));
+
+/** The shown entries without those an answer brings again. */
+export type MergeRule = (
+  shown: readonly PBBaseMailInfo[],
+  answer: readonly PBBaseMailInfo[],
+) => PBBaseMailInfo[];
+
+export const byMailId: MergeRule = (shown, answer) => {
+  const ids = new Set(answer.map((e) => e.mailInfo?.mailId ?? 0n));
+  return shown.filter((e) => !ids.has(e.mailInfo?.mailId ?? 0n));
+};
+
+/** Conversations match by id; entries without one (id 0) match by mail id, so they are never all dropped. */
+export const byConversation: MergeRule = (shown, answer) => {
+  const conversations = new Set(answer.filter((e) => e.conversationId > 0n).map((e) => e.conversationId));
+  const mails = new Set(answer.map((e) => e.mailInfo?.mailId ?? 0n));
+  return shown.filter((e) =>
+    e.conversationId > 0n ? !conversations.has(e.conversationId) : !mails.has(e.mailInfo?.mailId ?? 0n),
+  );
+};
+
+interface AnchoredSpec {
+  namespace: MailListCacheStoreNameSpace;
+  anchors: StoreAnchors;
+  merge: MergeRule;
+  fetch: (client: MailApi) => Fetch;
+  /** Adjusts the copy of the request before each call. */
+  prepare?: (request: PBBaseMailListReq) => void;
+}
+
+/** A list paged by anchors whose first page is kept on the device for the next visit. */
+export class AnchoredMailListStore extends MailListCacheStore {
+  readonly cacheKey: string;
+  private readonly fetchPage: Fetch;
+  private readonly encode: MailListEncoder;
+
+  constructor(
+    readonly request: PBBaseMailListReq,
+    private readonly spec: AnchoredSpec,
+    private readonly deps: AnchoredStoreDeps,
+  ) {
+    super();
+    this.cacheKey = mailListCacheKey(spec.namespace, request);
+    this.fetchPage = spec.fetch(deps.client);
+    this.encode = deps.encode ?? deferredEncoder;
+  }
+
+  private shown(): PBBaseMailInfo[] {
+    const s = this.state;
+    return isData(s) ? baseMailsOf(s.entries) : [];
+  }
+
+  private send(anchor: PBAnchorInfo): Promise<PBBaseMailInfo[]> {
+    const request = copy(PBBaseMailListReqSchema, this.request);
+    request.anchorInfo = anchor;
+    this.spec.prepare?.(request);
+    return this.fetchPage(request);
+  }
+
+  private writeCache(): void {
+    const s = this.state;
+    const entries = isData(s) ? baseMailsOf(s.entries) : [];
+    this.encode(entries)
+      .then((bytes) => this.deps.byteCache.put(this.cacheKey, bytes))
+      .catch(() => undefined);
+  }
+
+  async firstLoad(): Promise<void> {
+    if (this.closed) return;
+    const generation = this.nextGeneration();
+    this.publish(LOADING);
+    try {
+      const bytes = await this.deps.byteCache.get(this.cacheKey);
+      const cached = bytes ? decodeMailListEntries(bytes) : [];
+      if (this.isCurrent(generation) && cached.length > 0)
+        this.publish(freshData(asEntries(cached), 0, true));
+    } catch {
+      if (this.isCurrent(generation)) this.publish(LOADING);
+    }
+    if (!this.isCurrent(generation)) return;
+    try {
+      const answer = await this.send(this.spec.anchors.firstLoad());
+      if (!this.isCurrent(generation)) return;
+      this.publish(freshData(asEntries(answer)));
+      this.writeCache();
+    } catch (error) {
+      if (this.isCurrent(generation)) this.publishFailure(error);
+    }
+    if (this.spec.anchors.secondStep && this.isCurrent(generation)) await this.secondStep(generation);
+  }
+
+  private async secondStep(generation: number): Promise<void> {
+    const s = this.state;
+    // A failed first step keeps what it showed: the failure with its retry, or the cached rows with the
+    // error, rather than an empty list that reads as "no mail".
+    if (!isData(s) || s.fromCache) return;
+    if (s.entries.length === 0) {
+      this.publish(freshData([]));
+      return;
+    }
+    const shown = baseMailsOf(s.entries);
+    const anchor = this.spec.anchors.secondStep!(shown);
+    if (anchor === undefined) return;
+    this.publish(copyData(s, { fetching: true }));
+    try {
+      const answer = await this.send(anchor);
+      if (!this.isCurrent(generation)) return;
+      this.publish(freshData(asEntries([...this.spec.merge(shown, answer), ...answer])));
+      this.writeCache();
+    } catch (error) {
+      if (this.isCurrent(generation)) this.publishFailure(error);
+    }
+  }
+
+  async refresh(): Promise<void> {
+    const plan = this.refreshPlan();
+    if (plan === 'nothing' || this.closed) return;
+    if (plan === 'first') return this.firstLoad();
+    const generation = this.nextGeneration();
+    const reloaded = await this.reloadOrForward('reload', generation);
+    if (!reloaded || !this.spec.anchors.forward || !this.isCurrent(generation)) return;
+    await this.reloadOrForward('forward', generation);
+    const after = this.state;
+    if (this.isCurrent(generation) && isData(after) && after.entries.length === 0)
+      this.publish(freshData([]));
+  }
+
+  private async reloadOrForward(direction: 'reload' | 'forward', generation: number): Promise<boolean> {
+    const s = this.state;
+    if (!isData(s)) return false;
+    const shown = baseMailsOf(s.entries);
+    const anchor =
+      direction === 'reload' ? this.spec.anchors.reload(shown) : this.spec.anchors.forward!(shown);
+    if (anchor === undefined) return false;
+    this.publish(copyData(s, { fetching: true }));
+    try {
+      const answer = await this.send(anchor);
+      if (!this.isCurrent(generation)) return false;
+      const entries = direction === 'reload' ? answer : [...answer, ...this.spec.merge(shown, answer)];
+      this.publish(freshData(asEntries(entries)));
+      this.writeCache();
+      return true;
+    } catch (error) {
+      if (this.isCurrent(generation)) this.publishFailure(error);
+      return false;
+    }
+  }
+
+  async loadMore(): Promise<void> {
+    const captured = this.mayLoadMore();
+    if (!captured || this.closed) return;
+    const shown = baseMailsOf(captured.entries);
+    const anchor = this.spec.anchors.nextPage(shown);
+    if (anchor === undefined) return;
+    const generation = this.currentGeneration();
+    this.publish(copyData(captured, { busy: true }));
+    try {
+      const answer = await this.send(anchor);
+      // a refresh or first load that started meanwhile owns the list now
+      if (!this.isCurrent(generation)) return;
+      const now = this.state;
+      const base = isData(now) ? now : captured;
+      const kept = this.spec.merge(baseMailsOf(base.entries), answer);
+      this.publish(copyData(base, { entries: asEntries([...kept, ...answer]), busy: false }));
+      this.writeCache();
+    } catch (error) {
+      if (this.isCurrent(generation)) this.publishFailure(error);
+    }
+  }
+}
+
+const listRsp = (rsp: PBBaseMailListRsp): PBBaseMailInfo[] => rsp.mailInfo;
+
+/** The tracking endpoints answer search pages; each mail becomes a base entry with its id from its header. */
+export function trackEntries(rsp: PBMailSearchListRsp): PBBaseMailInfo[] {
+  return rsp.mailInfo.map((m) => {
+    const mailInfo = copy(PBMailAllInfoSchema, m);
+    mailInfo.mailId = m.baseInfo?.mailId ?? m.mailId;
+    return create(PBBaseMailInfoSchema, { mailInfo });
+  });
+}
+
+export const AnchoredStoreSpecs = {
+  conversation: {
+    namespace: 'conversationMailList',
+    anchors: ConversationAnchors,
+    merge: byConversation,
+    fetch: (c) => async (r) => listRsp(await c.conversationList(r)),
+    prepare: (r) => {
+      if (r.trackType === 2) r.trackType = 0;
+    },
+  },
+  flat: {
+    namespace: 'flatMailList',
+    anchors: FlatAnchors,
+    merge: byMailId,
+    fetch: (c) => async (r) => listRsp(await c.newMailList(r)),
+  },
+  // No other store sends the to-do list's folders and condition, so sharing the flat namespace is safe.
+  todo: {
+    namespace: 'flatMailList',
+    anchors: TodoAnchors,
+    merge: byMailId,
+    fetch: (c) => async (r) => listRsp(await c.mailTodoList(r)),
+  },
+  openedTrack: {
+    namespace: 'openedTrackMailList',
+    anchors: OpenedTrackAnchors,
+    merge: byMailId,
+    fetch: (c) => async (r) => trackEntries(await c.trackListOpened(r)),
+  },
+  unopenedTrack: {
+    namespace: 'unopenedTrackMailList',
+    anchors: UnopenedTrackAnchors,
+    merge: byMailId,
+    fetch: (c) => async (r) => trackEntries(await c.trackListUnopened(r)),
+  },
+} satisfies Record<string, AnchoredSpec>;

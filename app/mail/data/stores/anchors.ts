@@ -1,0 +1,85 @@
+import {
+  ConversationMailListAnchors,
+  MailListRefreshMode,
+  StandardMailListAnchors,
+  TodoMailListAnchors,
+  clampPageSize,
+  create,
+} from '../../../proto';
+import { PBAnchorInfoSchema, type PBAnchorInfo, type PBBaseMailInfo } from '../../../proto/gen/mail_pb';
+
+/** The anchors of one store for each kind of request; undefined where the store has no such request. */
+export interface StoreAnchors {
+  firstLoad(): PBAnchorInfo;
+  /** The second step of a first load; undefined for single-step stores. */
+  secondStep?(items: readonly PBBaseMailInfo[]): PBAnchorInfo | undefined;
+  nextPage(items: readonly PBBaseMailInfo[]): PBAnchorInfo | undefined;
+  reload(items: readonly PBBaseMailInfo[]): PBAnchorInfo | undefined;
+  /** The forward load after a reload; undefined for stores without one. */
+  forward?(items: readonly PBBaseMailInfo[]): PBAnchorInfo | undefined;
+}
+
+const anchor = (values: Partial<Omit<PBAnchorInfo, '$typeName'>>): PBAnchorInfo =>
+  create(PBAnchorInfoSchema, values);
+const receiveTime = (e: PBBaseMailInfo): bigint => e.mailInfo?.baseInfo?.receiveTime ?? 0n;
+const mailIdOf = (e: PBBaseMailInfo): bigint => e.mailInfo?.mailId ?? 0n;
+
+export const FlatAnchors: StoreAnchors = {
+  firstLoad: () => StandardMailListAnchors.loadAnchor('firstLoad', [])!,
+  secondStep: (items) => StandardMailListAnchors.nextPageAnchor(items),
+  nextPage: (items) => StandardMailListAnchors.nextPageAnchor(items),
+  reload: (items) => StandardMailListAnchors.refreshAnchor(MailListRefreshMode.reload, items),
+  forward: (items) => StandardMailListAnchors.refreshAnchor(MailListRefreshMode.forward, items),
+};
+
+export const TodoAnchors: StoreAnchors = {
+  firstLoad: () => TodoMailListAnchors.loadAnchor('firstLoad', [])!,
+  secondStep: (items) => TodoMailListAnchors.nextPageAnchor(items),
+  nextPage: (items) => TodoMailListAnchors.nextPageAnchor(items),
+  reload: (items) => TodoMailListAnchors.refreshAnchor(MailListRefreshMode.reload, items),
+  forward: (items) => TodoMailListAnchors.refreshAnchor(MailListRefreshMode.forward, items),
+};
+
+/** The last conversation id above 0, or 0: entries without one give no anchor of their own. */
+function lastConversationId(items: readonly PBBaseMailInfo[]): bigint {
+  for (let i = items.length - 1; i >= 0; i--) {
+    const id = items[i]!.conversationId;
+    if (id > 0n) return id;
+  }
+  return 0n;
+}
+
+const conversationPage = (size: bigint) => (items: readonly PBBaseMailInfo[]) => {
+  const last = items[items.length - 1];
+  if (last === undefined) return undefined;
+  return anchor({ anchor: receiveTime(last), size, conversationId: lastConversationId(items), direction: 0 });
+};
+
+export const ConversationAnchors: StoreAnchors = {
+  firstLoad: () => anchor({ anchor: 0n, size: 10n, direction: 0 }),
+  secondStep: conversationPage(40n),
+  nextPage: conversationPage(20n),
+  reload: (items) => ConversationMailListAnchors.refreshAnchor(MailListRefreshMode.reload, items),
+  forward: (items) => ConversationMailListAnchors.refreshAnchor(MailListRefreshMode.forward, items),
+};
+
+const trackFirst = () => anchor({ anchor: 0n, mailId: 0n, size: 40n, direction: 0 });
+const trackReload = (items: readonly PBBaseMailInfo[]) =>
+  anchor({ anchor: 0n, mailId: 0n, size: clampPageSize(items.length), direction: 0 });
+
+export const OpenedTrackAnchors: StoreAnchors = {
+  firstLoad: trackFirst,
+  nextPage: (items) => {
+    const last = items[items.length - 1];
+    if (last === undefined) return undefined;
+    const viewTime = last.mailInfo?.trackDetailList[0]?.viewTime ?? 0n;
+    return anchor({ anchor: viewTime, size: 60n, mailId: mailIdOf(last), direction: 0 });
+  },
+  reload: trackReload,
+};
+
+export const UnopenedTrackAnchors: StoreAnchors = {
+  firstLoad: trackFirst,
+  nextPage: (items) => StandardMailListAnchors.nextPageAnchor(items),
+  reload: trackReload,
+};

@@ -1,0 +1,24 @@
+import { Switch } from 'antd-mobile';
+
+export interface FormSwitchRowProps {
+  label: string;
+  value: boolean;
+  onChange: (value: boolean) => void;
+}
+
+export function FormSwitchRow({ label, value, onChange }: FormSwitchRowProps) {
+  return (
+    <div
+      style={{
+        marginLeft: 16,
+        padding: '12px 16px 12px 0',
+        borderBottom: '0.5px solid #E4E4E4',
+        display: 'flex',
+        alignItems: 'center',
+      }}
+    >
+      <span style={{ flex: 1, fontSize: 14 }}>{label}</span>
+      <Switch aria-label={label} checked={value} onChange={onChange} />
+    </div>
+  );
+}

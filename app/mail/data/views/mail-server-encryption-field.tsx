@@ -1,0 +1,44 @@
+import { ActionSheet } from 'antd-mobile';
+import { tr } from '../../../i18n';
+
+export interface MailServerEncryptionFieldProps {
+  value: boolean;
+  onChange: (value: boolean) => void;
+}
+
+/** Whether a server connection is encrypted: a row with the choice, opening a sheet of "none" and SSL. */
+export function MailServerEncryptionField({ value, onChange }: MailServerEncryptionFieldProps) {
+  const options = [
+    { text: tr('none'), value: false },
+    { text: 'SSL', value: true },
+  ];
+  const shown = options.find((o) => o.value === value)?.text ?? '';
+  const open = () =>
+    ActionSheet.show({
+      actions: options.map((o) => ({ key: String(o.value), text: o.text, onClick: () => onChange(o.value) })),
+      cancelText: tr('cancel'),
+      closeOnAction: true,
+    });
+  return (
+    <div
+      role="button"
+      data-testid="mail-encryption-field"
+      onClick={open}
+      style={{
+        marginLeft: 16,
+        padding: '16px 16px 16px 0',
+        borderBottom: '0.5px solid #E4E4E4',
+        display: 'flex',
+        alignItems: 'center',
+      }}
+    >
+      <div style={{ flex: 1 }}>
+        <div style={{ fontSize: 12, color: '#909090', marginBottom: 4 }}>{tr('encode')}</div>
+        <div style={{ fontSize: 14, color: shown === '' ? 'rgba(0,0,0,0.4)' : 'rgba(0,0,0,0.89)' }}>
+          {shown === '' ? tr('none') : shown}
+        </div>
+      </div>
+      <span style={{ opacity: 0.4 }}>›</span>
+    </div>
+  );
+}

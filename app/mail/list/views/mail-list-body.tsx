@@ -1,0 +1,121 @@
+import { PullToRefresh, SpinLoading } from 'antd-mobile';
+import { useState } from 'react';
+import { tr } from '../../../i18n';
+import {
+  CustomEmptyView,
+  LoadMoreFooter,
+  PagedRows,
+  ViewError,
+  ViewErrorView,
+  refreshTextProps,
+  useNotifier,
+} from '../../../design';
+import type { MailAttachment, MailListItem } from '../../data/model/mail-list-item';
+import type { MailListController } from '../state/mail-list-controller';
+import { isGroupHeader, type MailListEntry, type SubordinateGroupHeader } from '../state/mail-list-entries';
+import { MailListGroupRow } from './mail-list-group-row';
+import { MailListRow } from './mail-list-row';
+
+export interface MailListBodyProps {
+  controller: MailListController;
+  onOpenMail: (index: number, item: MailListItem) => void;
+  onOpenGroup: (group: SubordinateGroupHeader) => void;
+  onAttachmentTap?: (file: MailAttachment) => void;
+}
+
+class LoadFailed extends Error {}
+
+const keyOf = (e: MailListEntry, i: number) => (isGroupHeader(e) ? `g:${e.userId}:${i}` : `m:${e.mailId}`);
+
+/** The rows of the list with pull-to-refresh, paging at the end, and the empty, failed and loading looks. */
+export function MailListBody({ controller, onOpenMail, onOpenGroup, onAttachmentTap }: MailListBodyProps) {
+  useNotifier(controller);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const { entries, loading, failure } = controller;
+
+  if (failure !== undefined && entries.length === 0 && !loading) {
+    return (
+      <div data-testid="mail-list-failed" style={{ flex: 1, display: 'flex' }}>
+        <ViewErrorView error={ViewError.fromError(failure)} onRetry={() => void controller.firstLoad()} />
+      </div>
+    );
+  }
+
+  const refresh = async () => {
+    await controller.refresh();
+    if (controller.lastLoadFailed()) throw new LoadFailed();
+  };
+  const loadMore = async () => {
+    await controller.loadMore();
+    if (controller.lastLoadFailed()) throw new LoadFailed();
+  };
+
+  return (
+    <div
+      ref={setScroller}
+      data-testid="mail-list-scroller"
+      style={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative', background: '#fff' }}
+    >
+      <PullToRefresh onRefresh={refresh} {...refreshTextProps()}>
+        {entries.length === 0 ? (
+          loading ? (
+            <div style={{ height: '60vh' }} />
+          ) : (
+            <div
+              data-testid="mail-list-empty"
+              style={{ height: '60vh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+            >
+              <CustomEmptyView textBuilder={() => tr('no_data')} />
+            </div>
+          )
+        ) : (
+          <PagedRows
+            items={entries}
+            scrollElement={scroller}
+            estimatedRowHeight={84}
+            itemKey={keyOf}
+            separatorBuilder={() => null}
+            itemBuilder={(entry, index) =>
+              isGroupHeader(entry) ? (
+                <MailListGroupRow title={entry.userName} onTap={() => onOpenGroup(entry)} />
+              ) : (
+                <MailListRow
+                  item={entry}
+                  index={index}
+                  rowCount={entries.length}
+                  mailIds={controller.mailIds}
+                  conversationIds={controller.conversationIds}
+                  onTap={(i, item) => onOpenMail(i, item)}
+                  {...(onAttachmentTap ? { onAttachmentTap } : {})}
+                />
+              )
+            }
+            footer={
+              <LoadMoreFooter
+                key={`${controller.store?.constructor.name}:${entries.length === 0}`}
+                infiniteLoading={!controller.endReached}
+                noMoreText={tr('load_nomore_text')}
+                onLoad={loadMore}
+              />
+            }
+          />
+        )}
+      </PullToRefresh>
+      {loading ? (
+        <div
+          data-testid="mail-list-loading"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            background: 'rgba(255,255,255,0.6)',
+          }}
+        >
+          <SpinLoading />
+        </div>
+      ) : null}
+    </div>
+  );
+}

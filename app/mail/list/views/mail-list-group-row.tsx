@@ -1,0 +1,42 @@
+import { tr } from '../../../i18n';
+import { Colors } from '../../../design';
+
+export interface MailListGroupRowProps {
+  title: string;
+  onTap: () => void;
+}
+
+/** The head of one subordinate's mails in the grouped list; a tap opens that subordinate's own list. */
+export function MailListGroupRow({ title, onTap }: MailListGroupRowProps) {
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      data-testid="mail-group-row"
+      onClick={onTap}
+      style={{
+        height: 30,
+        padding: '0 16px',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 6,
+        background: '#fff',
+        borderBottom: '1px solid #EFEFEF',
+      }}
+    >
+      <span
+        style={{
+          flex: 1,
+          minWidth: 0,
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+          fontSize: 13,
+        }}
+      >
+        {title}
+      </span>
+      <span style={{ flex: 'none', fontSize: 12, color: Colors.fontGyColor3 }}>{tr('all')} ›</span>
+    </div>
+  );
+}

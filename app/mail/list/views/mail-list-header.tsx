@@ -1,0 +1,65 @@
+import { NavBar } from 'antd-mobile';
+import type { ReactNode } from 'react';
+import { tr } from '../../../i18n';
+import type { MailListKind } from '../../data/list-kinds';
+
+const TITLE_KEYS: Readonly<Record<MailListKind['name'], string>> = {
+  subordinate: 'subordinate_mail',
+  customer: 'customer_mail',
+  track: 'mail_menu_track',
+  tag: 'mail_menu_tag',
+  junk: 'mail_menu_junk',
+  trash: 'mail_menu_trash',
+  draft: 'mail_menu_draft',
+  todo: 'todo',
+  folder: 'folder',
+  unread: 'mail_unread_folder',
+  mailboxOutbox: 'mail_outbox_folder',
+  outbox: 'mail_outbox_folder',
+  mailboxInbox: 'mail_inbox_folder',
+  inbox: 'mail_inbox_folder',
+};
+
+/** The title of a kind and its subtitle (the mailbox, folder, tag, customer or subordinate it shows). */
+export function kindTitles(kind: MailListKind): { title: string; subtitle: string | undefined } {
+  const withLabel = ['subordinate', 'customer', 'tag', 'folder', 'mailboxOutbox', 'mailboxInbox'];
+  return {
+    title: tr(TITLE_KEYS[kind.name]),
+    subtitle: withLabel.includes(kind.name) && kind.label ? kind.label : undefined,
+  };
+}
+
+export interface MailListHeaderProps {
+  kind: MailListKind;
+  landing: boolean;
+  onBack?: () => void;
+  onTitleTap?: () => void;
+  /** The trailing actions; the list's search and write, or the hint's refresh. */
+  actions?: ReactNode;
+}
+
+/** The bar of the mail list and of the unbound-mailbox hint. */
+export function MailListHeader({ kind, landing, onBack, onTitleTap, actions }: MailListHeaderProps) {
+  const { title, subtitle } = kindTitles(kind);
+  return (
+    <NavBar
+      back={landing ? '' : null}
+      onBack={onBack}
+      right={actions}
+      style={{ borderBottom: '1px solid #EFEFEF', background: '#fff', flex: 'none' }}
+    >
+      <div
+        role={landing ? undefined : 'button'}
+        data-testid="mail-list-title"
+        onClick={landing ? undefined : onTitleTap}
+        style={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'center', lineHeight: 1.2 }}
+      >
+        <span style={{ fontSize: 16, fontWeight: 600 }}>
+          {title}
+          {landing ? null : ' ▾'}
+        </span>
+        {subtitle ? <span style={{ fontSize: 11, color: '#909090' }}>{subtitle}</span> : null}
+      </div>
+    </NavBar>
+  );
+}

@@ -1,0 +1,207 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { tr } from '../../../i18n';
+import { Toast, useNotifier } from '../../../design';
+import { useRouter } from '../../../platform/router';
+import { MailMenuOptions } from '../../data/list-kinds';
+import { MailAccountService } from '../../data/mail-account-service';
+import type { MailListItem } from '../../data/model/mail-list-item';
+import { MailListStoreFactory } from '../../data/stores/mail-list-store-factory';
+import type { MailServices } from '../../mail-services';
+import { MailListController } from '../state/mail-list-controller';
+import type { SubordinateGroupHeader } from '../state/mail-list-entries';
+import { MailListFilterCubit, MailListKindCubit } from '../state/mail-list-filter';
+import type { MailListRoute } from '../state/mail-list-route';
+import { MailListBody } from './mail-list-body';
+import { MailListHeader } from './mail-list-header';
+import { QuickFilterBar } from './quick-filter-bar';
+import { UnboundMailboxHint } from './unbound-mailbox-hint';
+
+export const MAIL_LIST_PATH = '/mail/list/v2';
+export const MAIL_BINDING_PATH = '/mailboxBinding';
+const MAIL_DETAIL_PREFIX = '/mail/detail/v2/';
+
+export interface MailListPageProps {
+  services: MailServices;
+  route: MailListRoute;
+  /** The reading page's location of a mail inside the tab shell; the landing page opens it at the top. */
+  detailLocation?: (mailId: string) => string;
+  /** The channel button the conversation shell puts in front of the title. */
+  leading?: ReactNode;
+}
+
+interface PageModel {
+  controller: MailListController;
+  account: MailAccountService;
+  menuOptions: MailMenuOptions;
+  kindCubit: MailListKindCubit;
+  filterCubit: MailListFilterCubit;
+}
+
+function createModel(services: MailServices, route: MailListRoute): PageModel {
+  const log = (error: unknown) => services.logger.severe(`邮件列表接口异常: ${String(error)}`, error);
+  const kindCubit = new MailListKindCubit(route.kind);
+  const filterCubit = new MailListFilterCubit(route.filter);
+  const menuOptions = new MailMenuOptions();
+  menuOptions.build(route.kind);
+  const byteCache = services.byteCache();
+  const controller = new MailListController({
+    kindCubit,
+    menuOptions,
+    filterCubit,
+    storeFactory: new MailListStoreFactory(services.api, byteCache, route.landing),
+    landing: route.landing,
+    jsonApi: services.jsonApi,
+    converter: services.converter,
+    conversationSetting: services.conversationSetting,
+    events: services.events,
+    ...(services.connectivity ? { connectivity: services.connectivity } : {}),
+    onError: log,
+  });
+  const account = new MailAccountService({
+    client: services.api,
+    byteCache,
+    preferences: services.preferences(),
+    onError: () => undefined,
+    logger: { severe: (message, error) => log(error ?? message) },
+    landing: route.landing,
+  });
+  return { controller, account, menuOptions, kindCubit, filterCubit };
+}
+
+/** The reading page's location of a row, with the ids of the shown list to page through. */
+export function detailLocationOf(
+  base: string,
+  index: number,
+  item: MailListItem,
+  controller: Pick<MailListController, 'mailIds' | 'conversationIds'>,
+): string {
+  const query = new URLSearchParams();
+  if (item.userId !== '' && item.userId !== '0') query.set('user_id', item.userId);
+  if (item.conversationId !== undefined) query.set('conversation_id', item.conversationId);
+  query.set('position', String(index));
+  if (controller.mailIds.length > 0) query.set('mail_id_list', controller.mailIds.join(';'));
+  if (controller.conversationIds.length > 0)
+    query.set('conversation_id_list', controller.conversationIds.join(';'));
+  return `${base}?${query.toString()}`;
+}
+
+const changedResult = (result: unknown): boolean => {
+  if (result === null || typeof result !== 'object') return false;
+  const r = result as Record<string, unknown>;
+  return String(r.data_changed) === 'true' || String(r.identity_changed) === 'true';
+};
+
+/** The mail list: the shown list with its quick filters, or the hint while no mailbox is bound. */
+export function MailListPage(props: MailListPageProps) {
+  const { services, route } = props;
+  // one model for the life of the page, however often its route builds it again
+  const [model] = useState(() => createModel(services, route));
+  const { controller, account, menuOptions } = model;
+  const router = useRouter();
+  useNotifier(account);
+  useNotifier(controller);
+
+  useEffect(() => {
+    void account.refresh(false);
+    void controller.startup();
+    // coming back to the app re-reads the conversation mode and the mailboxes
+    const onVisible = () => {
+      if (document.visibilityState !== 'visible') return;
+      void controller.onReturn();
+      if (controller.kind.name !== 'subordinate' && account.hasMailbox !== true) void account.refresh();
+    };
+    document.addEventListener('visibilitychange', onVisible);
+    return () => {
+      document.removeEventListener('visibilitychange', onVisible);
+      controller.dispose();
+      account.dispose();
+      void model.kindCubit.close();
+      void model.filterCubit.close();
+    };
+  }, [model, account, controller]);
+
+  const kind = controller.kind;
+  const landing = props.route.landing;
+  const back = () => void router.pop();
+
+  const openMail = async (index: number, item: MailListItem) => {
+    if (item.folderId === '9') {
+      void Toast.show(tr('mail_has_been_deleted_forever'));
+      return;
+    }
+    const base =
+      !landing && props.detailLocation
+        ? props.detailLocation(item.mailId)
+        : MAIL_DETAIL_PREFIX + encodeURIComponent(item.mailId);
+    const result = await router.push(detailLocationOf(base, index, item, controller));
+    if (changedResult(result)) void controller.reload();
+  };
+  const openGroup = (group: SubordinateGroupHeader) => {
+    const query = new URLSearchParams({
+      menu_option: 'subordinate',
+      user_id: group.userId,
+      user_name: group.userName,
+      landing: 'true',
+    });
+    void router.push(`${MAIL_LIST_PATH}?${query.toString()}`);
+  };
+
+  if (kind.name !== 'subordinate' && account.hasMailbox === false) {
+    return (
+      <div
+        data-testid="mail-list-page"
+        style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
+      >
+        <MailListHeader
+          kind={kind}
+          landing={landing}
+          onBack={back}
+          actions={
+            <span
+              role="button"
+              aria-label="refresh"
+              data-testid="unbound-mailbox-refresh"
+              onClick={() => {
+                if (!account.loading) void account.refresh();
+              }}
+            >
+              ⟳
+            </span>
+          }
+        />
+        <UnboundMailboxHint account={account} onAddMailbox={() => void router.push(MAIL_BINDING_PATH)} />
+      </div>
+    );
+  }
+
+  return (
+    <div
+      data-testid="mail-list-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}
+    >
+      <MailListHeader
+        kind={kind}
+        landing={landing}
+        onBack={back}
+        actions={
+          <span style={{ display: 'inline-flex', gap: 12 }}>
+            <span role="button" aria-label={tr('mail_search_icon')}>
+              ⌕
+            </span>
+            {landing ? null : (
+              <span role="button" aria-label={tr('mail_write_icon')}>
+                ✎
+              </span>
+            )}
+          </span>
+        }
+      />
+      <QuickFilterBar options={menuOptions} onSelect={(i) => void controller.selectOption(i)} />
+      <MailListBody
+        controller={controller}
+        onOpenMail={(i, item) => void openMail(i, item)}
+        onOpenGroup={openGroup}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,85 @@
+import { SwipeAction, type SwipeActionProps } from 'antd-mobile';
+
+type Action = NonNullable<SwipeActionProps['rightActions']>[number];
+import { useRef, type CSSProperties } from 'react';
+import type { MailAttachment, MailListItem } from '../../data/model/mail-list-item';
+import { MailRowContent } from './mail-row-content';
+import { MailRowLeading } from './mail-row-leading';
+
+export interface MailListRowProps {
+  item: MailListItem;
+  index: number;
+  onTap: (
+    index: number,
+    item: MailListItem,
+    conversationIds: readonly string[],
+    mailIds: readonly string[],
+    rowCount: number,
+  ) => void;
+  onLongPress?: (item: MailListItem) => void;
+  onAttachmentTap?: (file: MailAttachment) => void;
+  swipeEnabled?: boolean;
+  swipeActions?: Action[];
+  padding?: CSSProperties['padding'];
+  hideMarks?: boolean;
+  leadingWidth?: number;
+  conversationIds?: readonly string[];
+  mailIds?: readonly string[];
+  rowCount?: number;
+}
+
+const LONG_PRESS_MS = 500;
+
+/** The frame of one mail in a list: the two columns, a divider, tap and long press, and the swipe actions. */
+export function MailListRow(props: MailListRowProps) {
+  const { item } = props;
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const pressed = useRef(false);
+  const cancel = () => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = undefined;
+  };
+  const row = (
+    <div
+      role="button"
+      tabIndex={0}
+      data-testid="mail-row"
+      data-mail-id={item.mailId}
+      onPointerDown={() => {
+        pressed.current = false;
+        if (!props.onLongPress) return;
+        timer.current = setTimeout(() => {
+          pressed.current = true;
+          props.onLongPress?.(item);
+        }, LONG_PRESS_MS);
+      }}
+      onPointerUp={cancel}
+      onPointerLeave={cancel}
+      onClick={() => {
+        if (pressed.current) return;
+        props.onTap(props.index, item, props.conversationIds ?? [], props.mailIds ?? [], props.rowCount ?? 0);
+      }}
+      style={{ background: '#fff', borderBottom: '1px solid #EFEFEF', cursor: 'pointer' }}
+    >
+      <div
+        style={{ display: 'flex', alignItems: 'flex-start', padding: props.padding ?? '10px 16px 10px 9px' }}
+      >
+        <MailRowLeading item={item} hideMarks={props.hideMarks ?? false} width={props.leadingWidth ?? 25} />
+        <MailRowContent
+          item={item}
+          {...(props.onAttachmentTap ? { onAttachmentTap: props.onAttachmentTap } : {})}
+        />
+      </div>
+    </div>
+  );
+  if (props.swipeEnabled === false) return row;
+  return (
+    <SwipeAction
+      key={item.mailId}
+      rightActions={props.swipeActions ?? []}
+      style={{ background: 'transparent' }}
+    >
+      {row}
+    </SwipeAction>
+  );
+}

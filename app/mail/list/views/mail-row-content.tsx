@@ -1,0 +1,165 @@
+import { tr } from '../../../i18n';
+import { RelativeTime } from '../../../util';
+import { Colors } from '../../../design';
+import { counterpartName, counterpartRelation } from '../../data/mail-list-item-converter';
+import type { MailAttachment, MailListItem } from '../../data/model/mail-list-item';
+import { MailSenderRelation } from '../../data/model/mail-list-item';
+
+export interface MailRowContentProps {
+  item: MailListItem;
+  onAttachmentTap?: (file: MailAttachment) => void;
+  /** The clock the time text counts from; now when absent. */
+  now?: Date;
+}
+
+const HEX_COLOUR = /^#(?:[0-9a-fA-F]{3}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/;
+const NEUTRAL = '#909090';
+const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+
+/** The letter and colour standing for who the counterpart is. */
+function relationLook(relation: MailSenderRelation): { letter: string; color: string } {
+  switch (relation) {
+    case MailSenderRelation.privateCustomer:
+      return { letter: '客', color: '#2F7BFF' };
+    case MailSenderRelation.colleagueCustomer:
+    case MailSenderRelation.accessColleaguePrivateCustomer:
+      return { letter: '同', color: '#8E6CEF' };
+    case MailSenderRelation.publicCustomer:
+    case MailSenderRelation.noAccessPublicCustomer:
+      return { letter: '公', color: '#22B573' };
+    case MailSenderRelation.addressBook:
+      return { letter: '通', color: '#FF9F1A' };
+    case MailSenderRelation.colleague:
+      return { letter: '事', color: '#0A6AFF' };
+    case MailSenderRelation.myLead:
+    case MailSenderRelation.colleagueLead:
+      return { letter: '线', color: '#E56B00' };
+    case MailSenderRelation.newCompanySuggest:
+      return { letter: '荐', color: '#22B573' };
+    default:
+      return { letter: '陌', color: '#B0B0B0' };
+  }
+}
+
+/** The three lines of a mail row: who and when, the subject, the summary with tags, and the attachment. */
+export function MailRowContent({ item, onAttachmentTap, now }: MailRowContentProps) {
+  const relation = relationLook(counterpartRelation(item.counterpart));
+  const count = item.origin.kind === 'conversation' ? item.origin.mailCount : 0;
+  const preview = item.showAttachmentPreview ? item.attachmentPreview : undefined;
+  const tags = item.tags.slice(0, 3);
+  return (
+    <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+        <span
+          data-testid="mail-relation"
+          style={{
+            flex: 'none',
+            fontSize: 10,
+            color: '#fff',
+            background: relation.color,
+            borderRadius: 3,
+            padding: '0 3px',
+          }}
+        >
+          {relation.letter}
+        </span>
+        <span
+          data-testid="mail-counterpart"
+          style={{ ...ellipsis, flex: 1, fontWeight: 600, fontSize: 15, color: Colors.fontGyColor1 }}
+        >
+          {counterpartName(item.counterpart)}
+        </span>
+        {item.hasAttachment && !preview ? <span aria-label="attachment">📎</span> : null}
+        {item.hasOpenTodo ? (
+          <span data-testid="mail-todo" aria-label="todo" style={{ fontSize: 11, color: '#FF9F1A' }}>
+            ◴
+          </span>
+        ) : null}
+        {item.pinned ? (
+          <span data-testid="mail-pin" aria-label="pinned" style={{ fontSize: 11, color: '#017AFF' }}>
+            ▲
+          </span>
+        ) : null}
+        <span data-testid="mail-time" style={{ flex: 'none', fontSize: 12, color: Colors.fontGyColor3 }}>
+          {RelativeTime.ago(item.time, (key, args) => tr(key, args), now ?? new Date())}
+        </span>
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+        <span
+          data-testid="mail-subject"
+          style={{ ...ellipsis, flex: 1, fontWeight: 600, fontSize: 14, color: Colors.fontGyColor1 }}
+        >
+          {item.subject}
+        </span>
+        {count >= 2 ? (
+          <span
+            data-testid="mail-count"
+            style={{
+              flex: 'none',
+              fontSize: 11,
+              color: Colors.fontGyColor2,
+              background: '#F0F0F0',
+              borderRadius: 8,
+              padding: '0 6px',
+            }}
+          >
+            {count >= 100 ? '99+' : count}
+          </span>
+        ) : null}
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+        <span
+          data-testid="mail-summary"
+          style={{ ...ellipsis, flex: 1, fontSize: 13, color: Colors.fontGyColor3 }}
+        >
+          {item.summary}
+        </span>
+        {tags.map((tag, i) => (
+          <span
+            key={tag.tagId}
+            data-testid="mail-tag"
+            style={{
+              ...ellipsis,
+              flex: 'none',
+              maxWidth: i === 2 ? 50 : 72,
+              fontSize: 11,
+              padding: '0 4px',
+              borderRadius: 3,
+              color: HEX_COLOUR.test(tag.color) ? tag.color : NEUTRAL,
+              border: `1px solid ${HEX_COLOUR.test(tag.color) ? tag.color : NEUTRAL}`,
+            }}
+          >
+            {tag.name}
+          </span>
+        ))}
+      </div>
+      {preview ? (
+        <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+          <button
+            type="button"
+            data-testid="mail-attachment"
+            onClick={(e) => {
+              e.stopPropagation();
+              onAttachmentTap?.(preview.first);
+            }}
+            style={{
+              ...ellipsis,
+              maxWidth: '70%',
+              border: '1px solid #E6E6E6',
+              borderRadius: 6,
+              background: '#FAFAFA',
+              padding: '4px 8px',
+              fontSize: 12,
+              textAlign: 'left',
+            }}
+          >
+            {preview.first.fileName}
+          </button>
+          {preview.count > 1 ? (
+            <span style={{ fontSize: 12, color: Colors.fontGyColor3 }}>+{preview.count - 1}</span>
+          ) : null}
+        </div>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,61 @@
+import { Button, SpinLoading } from 'antd-mobile';
+import { tr } from '../../../i18n';
+import { useNotifier } from '../../../design';
+import type { MailAccountService } from '../../data/mail-account-service';
+
+export interface UnboundMailboxHintProps {
+  account: MailAccountService;
+  onAddMailbox: () => void;
+}
+
+/** Shown instead of the list while the user has no bound mailbox. */
+export function UnboundMailboxHint({ account, onAddMailbox }: UnboundMailboxHintProps) {
+  useNotifier(account);
+  return (
+    <div
+      data-testid="unbound-mailbox-hint"
+      style={{
+        flex: 1,
+        position: 'relative',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 16,
+        padding: 32,
+      }}
+    >
+      <div aria-hidden style={{ width: 96, height: 72, borderRadius: 12, background: '#EEF4FF' }} />
+      <p
+        style={{
+          textAlign: 'center',
+          margin: 0,
+          color: '#666',
+          display: '-webkit-box',
+          WebkitLineClamp: 4,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
+      >
+        {tr('unbound_mailbox_hint')}
+      </p>
+      <Button color="primary" onClick={onAddMailbox}>
+        {tr('addMailbox')}
+      </Button>
+      {account.loading ? (
+        <div
+          data-testid="unbound-mailbox-loading"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <SpinLoading />
+        </div>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,77 @@
+import { AccountSessionStoreToken } from '../account';
+import { tr } from '../i18n';
+import { MailApi } from '../net/api';
+import { ClientNames, HttpClientToken } from '../net/http';
+import {
+  ByteCacheRegistry,
+  ByteCacheRegistryToken,
+  deviceMemoryClassOf,
+  readDeviceMemoryBytes,
+  DiskByteCache,
+  NamespacedPreferences,
+  PreferencesStore,
+} from '../net/storage';
+import { ConnectivityToken, type Connectivity } from '../platform/host';
+import type { ServiceLocator } from '../platform/locator';
+import { getLogger, type Logger } from '../platform/log';
+import { FileSystemPortToken, PlatformPreferencesSourceToken } from '../platform/storage';
+import { EventBus, EventBusToken, SecretRegistryToken, type SecretRegistry } from '../util';
+import { MailConversationSetting } from './data/mail-account-service';
+import { MailJsonApi } from './data/mail-json-api';
+import { MailListItemConverter } from './data/mail-list-item-converter';
+import { MailPasswordCipher } from './data/mail-password-cipher';
+import { marketplaceSendersOf } from './data/marketplace-senders';
+
+/** What the mail pages are built with; each page asks anew, so per-user parts follow whoever is signed in. */
+export interface MailServices {
+  api: MailApi;
+  jsonApi: MailJsonApi;
+  byteCache: () => DiskByteCache;
+  preferences: () => NamespacedPreferences;
+  conversationSetting: MailConversationSetting;
+  converter: MailListItemConverter;
+  events: Pick<EventBus, 'emit'>;
+  connectivity: Connectivity | undefined;
+  cipher: MailPasswordCipher;
+  secrets: Pick<SecretRegistry, 'remember' | 'forget'> | undefined;
+  logger: Logger;
+}
+
+/** The per-user mail caches of the process, made once; their memory tier is sized by the device's memory. */
+export function registerMailCaches(sl: ServiceLocator): void {
+  if (sl.isRegistered(ByteCacheRegistryToken)) return;
+  sl.registerLazySingleton(
+    ByteCacheRegistryToken,
+    () =>
+      new ByteCacheRegistry({
+        fs: sl.get(FileSystemPortToken),
+        memoryClass: deviceMemoryClassOf(readDeviceMemoryBytes()),
+      }),
+  );
+}
+
+export function mailServices(sl: ServiceLocator): MailServices {
+  registerMailCaches(sl);
+  const crm2 = sl.get(HttpClientToken, ClientNames.crm2);
+  const session = sl.get(AccountSessionStoreToken);
+  const source = sl.get(PlatformPreferencesSourceToken);
+  return {
+    api: new MailApi(crm2),
+    jsonApi: new MailJsonApi(crm2),
+    byteCache: () => DiskByteCache.lazy(session.userId(), sl.get(ByteCacheRegistryToken)),
+    preferences: () => new NamespacedPreferences(source, session.userId()),
+    conversationSetting: new MailConversationSetting(new PreferencesStore(source)),
+    converter: new MailListItemConverter(marketplaceSendersOf(), (key) => tr(key)),
+    events: sl.isRegistered(EventBusToken) ? sl.get(EventBusToken) : new EventBus(),
+    connectivity: sl.isRegistered(ConnectivityToken) ? sl.get(ConnectivityToken) : undefined,
+    cipher: new MailPasswordCipher(),
+    secrets: sl.isRegistered(SecretRegistryToken) ? sl.get(SecretRegistryToken) : undefined,
+    logger: getLogger('mail'),
+  };
+}
+
+/** The number of unread received mails, for the conversation tab's badge. */
+export async function mailUnreadCount(sl: ServiceLocator): Promise<number> {
+  const rsp = await new MailApi(sl.get(HttpClientToken, ClientNames.crm2)).unreadStatistics();
+  return rsp.unread?.count ?? 0;
+}

@@ -1,0 +1,122 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installTestTexts } from '../../design';
+import { locator } from '../../platform/locator';
+import { FieldInfo } from '../list/model/field-info';
+import { FieldBehavior, FieldData } from '../list/model/record-models';
+import { ObjectSelectFieldComponent, PercentageFieldComponent, TextFieldComponent } from './field-components';
+import type { ChosenRecord, RecordSelectionHandler } from './field-view-component';
+import { CpnDefaultValue } from './cpn-default-value';
+
+beforeEach(() => installTestTexts({ required_tip: '必填', please_input: '请输入' }));
+afterEach(() => {
+  cleanup();
+  locator.reset();
+});
+
+const fieldOf = (key: string, extra: Record<string, unknown> = {}) =>
+  FieldInfo.fromJson({
+    field: 'f',
+    field_id: 1,
+    object_name: 'objCompany',
+    field_name: '名称',
+    field_type: 1,
+    component: { component_key: key },
+    ...extra,
+  });
+const style = { valueAlignment: 'left', valueFlex: 1, nameSuffix: '' } as const;
+
+describe('field components', () => {
+  it('a required text field asking for the hint shows its name with " *", the input, then the tip', () => {
+    const behavior = FieldBehavior.hidden('f', 'objCompany').copyWith({
+      required: true,
+      isShowRequiredHint: true,
+      hideFlag: false,
+    });
+    render(
+      <>
+        {new TextFieldComponent().formItem(
+          behavior,
+          style,
+          FieldData.of('f', 'objCompany'),
+          fieldOf('ow-input'),
+          () => undefined,
+        )}
+      </>,
+    );
+    const row = screen.getByTestId('field-form-row');
+    expect(row.textContent).toBe('名称 *必填');
+    expect(screen.getByPlaceholderText('请输入')).toBeTruthy();
+  });
+
+  it('an empty percentage input shows empty, and typing 12.5 stores the fraction text', () => {
+    const changes: FieldData[] = [];
+    const data = FieldData.of('f', 'objCompany', null);
+    render(
+      <>
+        {new PercentageFieldComponent().input(
+          data,
+          fieldOf('ow-percentage', { ext_info: { decimal: 1 } }),
+          style,
+          (d) => changes.push(d),
+        )}
+      </>,
+    );
+    const input = screen.getByLabelText('名称') as HTMLInputElement;
+    expect(input.value).toBe('');
+    fireEvent.change(input, { target: { value: '12.5' } });
+    expect(changes.at(-1)!.value).toBe('0.125');
+  });
+
+  it('a multiple lookup adds the picked records to the chosen ones', async () => {
+    const asked: unknown[] = [];
+    const handler: RecordSelectionHandler = {
+      select: async (params) => {
+        asked.push(params);
+        return [{ id: '9007199254740995', label: 'Lotus' }] satisfies ChosenRecord[];
+      },
+      open: () => undefined,
+    };
+    const component = new ObjectSelectFieldComponent(() => handler);
+    const field = fieldOf('ow-relate-object-select', {
+      array_flag: 1,
+      ext_info: { object_name: 'objCompany', lookup: { object_label_field: 'name', lookup_filters_id: 4.7 } },
+    });
+    const data = FieldData.of('f', 'objCompany', ['1'], [{ info_value: '1', info_label: 'Harbor' }]);
+    const onChange = vi.fn();
+    await component.pick(data, field, onChange);
+    expect(asked[0]).toMatchObject({
+      objectName: 'objCompany',
+      displayField: 'name',
+      filterId: '4',
+      isMultiSelect: true,
+      selectedIds: ['1'],
+    });
+    const next = onChange.mock.calls[0]![0] as FieldData;
+    expect(next.value).toEqual(['1', '9007199254740995']);
+    expect(next.info).toEqual([
+      { info_value: '1', info_label: 'Harbor' },
+      { info_value: '9007199254740995', info_label: 'Lotus' },
+    ]);
+  });
+
+  it('a lookup whose selection comes back empty changes nothing', async () => {
+    const component = new ObjectSelectFieldComponent(() => ({
+      select: async () => [],
+      open: () => undefined,
+    }));
+    const onChange = vi.fn();
+    await component.pick(
+      FieldData.of('f', 'o', '1'),
+      fieldOf('ow-relate-object-select', { ext_info: { object_name: 'objCompany' } }),
+      onChange,
+    );
+    expect(onChange).not.toHaveBeenCalled();
+  });
+
+  it('the default value shows the fallback for a value without a text form', () => {
+    render(<CpnDefaultValue data={FieldData.of('f', 'o', { nested: true })} style={style} fallback="--" />);
+    expect(screen.getByTestId('field-value').textContent).toBe('--');
+  });
+});

@@ -1,0 +1,330 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { Colors, Fonts } from '../../design';
+import { tr } from '../../i18n';
+import type { FieldInfo } from '../list/model/field-info';
+import { isMap, scalarText as scalarTextOf } from '../list/model/json-read';
+import type { FieldContainerStyle } from '../list/model/list-schema';
+import type { FieldBehavior, FieldData } from '../list/model/record-models';
+import { chooseOptions } from './choose-options';
+import { CoordinateInput } from './coordinate-input';
+import { CpnDefaultValue } from './cpn-default-value';
+import { DecimalConfig, DecimalFieldConfig } from './decimal-format';
+import { FieldFormRow } from './field-form-row';
+import {
+  decimalFilter,
+  digitsOnly,
+  durationValueOf,
+  hintOf,
+  numericChars,
+  percentageInputText,
+  percentageValueOf,
+  valueAsText,
+} from './field-inputs';
+import { FieldValueText } from './field-value-text';
+import type { FieldChange, FieldViewComponent, RecordSelectionHandler } from './field-view-component';
+import { ImageListDisplay } from './image-list-display';
+import { LookupLabels } from './lookup-labels';
+import { PercentageDisplay } from './percentage-display';
+import { TextInputField } from './text-input-field';
+import {
+  coordinateText,
+  durationSeconds,
+  imageAddresses,
+  lookupEntries,
+  numberText,
+  selectOptions,
+} from './value-texts';
+
+type Style = FieldContainerStyle | undefined;
+
+const withValue = (data: FieldData, value: unknown): FieldData => data.copyWith({ value: value ?? null });
+const alignOf = (style: Style) => (style?.valueAlignment === 'left' ? 'left' : 'right');
+
+/** The base face: one text of the value, and the default vertical form row. */
+export class DefaultFieldComponent implements FieldViewComponent {
+  readonly wantsNameRow: boolean = true;
+
+  display(data: FieldData, _field: FieldInfo, style: Style): ReactNode {
+    return <CpnDefaultValue data={data} style={style} textStyle={this.valueTextStyle()} fallback="--" />;
+  }
+
+  input(data: FieldData, _field: FieldInfo, style: Style, _onChange: FieldChange): ReactNode {
+    return (
+      <CpnDefaultValue
+        data={data}
+        style={style}
+        textStyle={this.valueTextStyle()}
+        fallback={tr('please_choose')}
+      />
+    );
+  }
+
+  formItem(
+    behavior: FieldBehavior,
+    style: Style,
+    data: FieldData,
+    field: FieldInfo,
+    onChange: FieldChange,
+  ): ReactNode {
+    return (
+      <FieldFormRow
+        label={`${field.name}${style?.nameSuffix ?? ''}`}
+        isRequired={behavior.required}
+        showRequiredTip={behavior.isShowRequiredHint}
+        layout="vertical"
+        labelStyle={this.valueTextStyle()}
+      >
+        {this.input(data, field, style, onChange)}
+      </FieldFormRow>
+    );
+  }
+
+  valueTextStyle(): CSSProperties {
+    return { fontSize: Fonts.fontBodyMedium, color: Colors.fontGyColor1 };
+  }
+}
+
+export class TextFieldComponent extends DefaultFieldComponent {
+  protected readonly long: boolean = false;
+
+  override input(data: FieldData, field: FieldInfo, style: Style, onChange: FieldChange): ReactNode {
+    return (
+      <TextInputField
+        label={field.name}
+        text={valueAsText(data.value) ?? (this.long ? '' : undefined)}
+        keyboard="text"
+        kind={this.long ? 'long' : 'normal'}
+        maxLines={this.long ? 5 : 1}
+        hint={hintOf(field.all, tr('please_input'))}
+        textAlign={alignOf(style)}
+        onChanged={(text) => onChange(withValue(data, text))}
+      />
+    );
+  }
+}
+
+export class TextareaFieldComponent extends TextFieldComponent {
+  protected override readonly long = true;
+
+  override display(data: FieldData, _field: FieldInfo, style: Style): ReactNode {
+    return <FieldValueText text={valueAsText(data.value) ?? ''} style={style} />;
+  }
+}
+
+export class NumberFieldComponent extends DefaultFieldComponent {
+  override display(data: FieldData, field: FieldInfo, style: Style): ReactNode {
+    return <FieldValueText text={numberText(data.value, field.extInfo)} style={style} />;
+  }
+
+  override input(data: FieldData, field: FieldInfo, style: Style, onChange: FieldChange): ReactNode {
+    const config = DecimalConfig.of(field.extInfo);
+    return (
+      <TextInputField
+        label={field.name}
+        text={valueAsText(data.value) ?? ''}
+        keyboard={config.decimal >= 1 ? 'decimal' : 'numeric'}
+        hint={hintOf(field.all, tr('please_input'))}
+        inputFilters={[numericChars, decimalFilter(config.decimal)]}
+        textAlign={alignOf(style)}
+        onChanged={(text) => onChange(withValue(data, text))}
+      />
+    );
+  }
+}
+
+export class DurationFieldComponent extends DefaultFieldComponent {
+  override display(data: FieldData, _field: FieldInfo, style: Style): ReactNode {
+    const s = durationSeconds(data.value);
+    return <FieldValueText text={s === undefined ? '' : `${s} ${tr('suffix_second')}`} style={style} />;
+  }
+
+  override input(data: FieldData, field: FieldInfo, style: Style, onChange: FieldChange): ReactNode {
+    const s = durationSeconds(data.value);
+    return (
+      <TextInputField
+        label={field.name}
+        text={s === undefined ? '' : String(s)}
+        keyboard="numeric"
+        hint={hintOf(field.all, tr('please_input'))}
+        inputFilters={[digitsOnly]}
+        suffix={<span>{tr('suffix_second')}</span>}
+        textAlign={alignOf(style)}
+        onChanged={(text) => onChange(withValue(data, durationValueOf(text)))}
+      />
+    );
+  }
+}
+
+export class PercentageFieldComponent extends DefaultFieldComponent {
+  override display(data: FieldData, field: FieldInfo, style: Style): ReactNode {
+    return (
+      <PercentageDisplay value={data.value} config={DecimalFieldConfig.of(field.extInfo)} style={style} />
+    );
+  }
+
+  override input(data: FieldData, field: FieldInfo, style: Style, onChange: FieldChange): ReactNode {
+    const config = DecimalFieldConfig.of(field.extInfo);
+    return (
+      <TextInputField
+        label={field.name}
+        text={percentageInputText(data.value, config)}
+        keyboard={config.decimal >= 1 ? 'decimal' : 'numeric'}
+        hint={hintOf(field.all, tr('please_input'))}
+        inputFilters={[numericChars, decimalFilter(config.decimal)]}
+        suffix={<span>%</span>}
+        textAlign={alignOf(style)}
+        onChanged={(text) => onChange(withValue(data, percentageValueOf(text)))}
+      />
+    );
+  }
+}
+
+export class CoordinateFieldComponent extends DefaultFieldComponent {
+  protected readonly labelled: boolean = true;
+
+  override display(data: FieldData, _field: FieldInfo, style: Style): ReactNode {
+    const labels = this.labelled
+      ? { longitude: tr('01G8', undefined, 'CRM'), latitude: tr('xxWy', undefined, 'CRM') }
+      : undefined;
+    return <FieldValueText text={coordinateText(data.value, labels)} style={style} />;
+  }
+
+  override input(data: FieldData, _field: FieldInfo, _style: Style, onChange: FieldChange): ReactNode {
+    return <CoordinateInput value={data.value} onChange={(parts) => onChange(withValue(data, parts))} />;
+  }
+}
+
+export class ListCoordinateFieldComponent extends CoordinateFieldComponent {
+  protected override readonly labelled = false;
+}
+
+/** A lookup field: the chosen records' labels; a tap picks records through the record selection. */
+export class ObjectSelectFieldComponent extends DefaultFieldComponent {
+  protected readonly opensRecords: boolean = true;
+
+  constructor(private readonly records: () => RecordSelectionHandler | undefined) {
+    super();
+  }
+
+  override display(data: FieldData, field: FieldInfo, style: Style): ReactNode {
+    const handler = this.opensRecords ? this.records() : undefined;
+    const objectName = isMap(field.extInfo) ? scalarTextOf(field.extInfo.object_name) : '';
+    return (
+      <LookupLabels
+        entries={lookupEntries(data)}
+        style={style}
+        {...(handler && objectName ? { onOpen: (e) => handler.open(objectName, e.value) } : {})}
+      />
+    );
+  }
+
+  override input(data: FieldData, field: FieldInfo, style: Style, onChange: FieldChange): ReactNode {
+    return (
+      <div
+        role="button"
+        onClick={() => void this.pick(data, field, onChange)}
+        style={{ display: 'flex', alignItems: 'center', gap: 4 }}
+      >
+        <div style={{ flex: 1 }}>
+          <LookupLabels entries={lookupEntries(data)} style={style} />
+        </div>
+        <span aria-hidden style={{ width: 16, textAlign: 'center', color: Colors.fontGyColor3 }}>
+          ›
+        </span>
+      </div>
+    );
+  }
+
+  /** Asks the record selection; the chosen records are added to those already chosen. */
+  async pick(data: FieldData, field: FieldInfo, onChange: FieldChange): Promise<void> {
+    const handler = this.records();
+    const ext = field.extInfo;
+    if (!handler || !isMap(ext)) return;
+    const lookup = isMap(ext.lookup) ? ext.lookup : {};
+    const multiple = field.arrayFlag === 1;
+    const current = lookupEntries(data);
+    const filterId =
+      typeof lookup.lookup_filters_id === 'number' ? String(Math.trunc(lookup.lookup_filters_id)) : undefined;
+    const chosen = await handler.select({
+      objectName: scalarTextOf(ext.object_name),
+      displayField: typeof lookup.object_label_field === 'string' ? lookup.object_label_field : undefined,
+      filterId,
+      isMultiSelect: multiple,
+      originObjectName: field.objName,
+      selectedIds: current.map((e) => e.value),
+    });
+    if (chosen.length === 0) return;
+    if (!multiple) {
+      const first = chosen[0]!;
+      onChange(data.copyWith({ value: first.id, info: { info_value: first.id, info_label: first.label } }));
+      return;
+    }
+    const merged = [...current.map((e) => ({ id: e.value, label: e.label }))];
+    for (const c of chosen) if (!merged.some((m) => m.id === c.id)) merged.push(c);
+    onChange(
+      data.copyWith({
+        value: merged.map((m) => m.id),
+        info: merged.map((m) => ({ info_value: m.id, info_label: m.label })),
+      }),
+    );
+  }
+}
+
+export class ListObjectSelectFieldComponent extends ObjectSelectFieldComponent {
+  protected override readonly opensRecords = false;
+}
+
+export class SelectionFieldComponent extends DefaultFieldComponent {
+  override formItem(
+    behavior: FieldBehavior,
+    style: Style,
+    data: FieldData,
+    field: FieldInfo,
+    onChange: FieldChange,
+  ): ReactNode {
+    return (
+      <div role="button" onClick={() => void this.choose(data, field, onChange)}>
+        {super.formItem(behavior, style, data, field, onChange)}
+      </div>
+    );
+  }
+
+  async choose(data: FieldData, field: FieldInfo, onChange: FieldChange): Promise<void> {
+    const options = selectOptions(field.extInfo);
+    const multiple = field.arrayFlag === 1;
+    const values = multiple
+      ? (Array.isArray(data.value) ? (data.value as unknown[]) : [])
+          .map(scalarTextOf)
+          .filter((v) => options.some((o) => o.value === v))
+      : options
+          .filter((o) => o.value === scalarTextOf(data.value))
+          .map((o) => o.value)
+          .slice(0, 1);
+    const picked = await chooseOptions(field.name, options, multiple, values);
+    if (!picked) return;
+    onChange(withValue(data, multiple ? picked.map((o) => o.value) : picked[0]?.value));
+  }
+}
+
+export class ImageFieldComponent extends DefaultFieldComponent {
+  override display(data: FieldData, _field: FieldInfo, style: Style): ReactNode {
+    return <ImageListDisplay addresses={imageAddresses(data.value)} style={style} />;
+  }
+}
+
+export class FileFieldComponent extends DefaultFieldComponent {
+  override display(data: FieldData, _field: FieldInfo, style: Style): ReactNode {
+    const files = Array.isArray(data.value) ? (data.value as unknown[]).filter(isMap) : [];
+    if (files.length === 0) return <FieldValueText text="" style={style} />;
+    return <FieldValueText text={files.map((f) => scalarTextOf(f.file_name)).join('、')} style={style} />;
+  }
+}
+
+/** The first column of a record: the value alone, in the title's weight. */
+export class NamedTitleFieldComponent extends DefaultFieldComponent {
+  override readonly wantsNameRow = false;
+
+  override valueTextStyle(): CSSProperties {
+    return { fontSize: Fonts.fontBodyLarge, fontWeight: 500, color: Colors.fontGyColor1 };
+  }
+}

@@ -1,0 +1,53 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { token } from '../../platform/locator';
+import type { FieldInfo } from '../list/model/field-info';
+import type { FieldContainerStyle } from '../list/model/list-schema';
+import type { FieldBehavior, FieldData } from '../list/model/record-models';
+
+export type FieldChange = (next: FieldData) => void;
+
+/** Shows and edits one field value; registered under its component key. */
+export interface FieldViewComponent {
+  /** Whether the read-only display sits in a row beside the field's name. */
+  readonly wantsNameRow: boolean;
+  display(data: FieldData, field: FieldInfo, style: FieldContainerStyle | undefined): ReactNode;
+  input(
+    data: FieldData,
+    field: FieldInfo,
+    style: FieldContainerStyle | undefined,
+    onChange: FieldChange,
+  ): ReactNode;
+  formItem(
+    behavior: FieldBehavior,
+    style: FieldContainerStyle | undefined,
+    data: FieldData,
+    field: FieldInfo,
+    onChange: FieldChange,
+  ): ReactNode;
+  valueTextStyle(): CSSProperties;
+}
+
+export const FieldViewComponentToken = token<FieldViewComponent>('FieldViewComponent');
+
+/** A record picked in a lookup: its id and the label shown for it. */
+export interface ChosenRecord {
+  id: string;
+  label: string;
+}
+
+export interface ObjectSelectParams {
+  objectName: string;
+  displayField: string | undefined;
+  filterId: string | undefined;
+  isMultiSelect: boolean;
+  originObjectName: string;
+  selectedIds: readonly string[];
+}
+
+/** Picks records for lookup fields and opens the records they show. */
+export interface RecordSelectionHandler {
+  select(params: ObjectSelectParams): Promise<ChosenRecord[]>;
+  open(objectName: string, recordId: string): void;
+}
+
+export const RecordSelectionHandlerToken = token<RecordSelectionHandler>('RecordSelectionHandler');

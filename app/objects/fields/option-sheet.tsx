@@ -1,0 +1,55 @@
+import { CheckOutline } from 'antd-mobile-icons';
+import { useState } from 'react';
+import { tr } from '../../i18n';
+import type { SelectOption } from './value-texts';
+
+export interface OptionSheetProps {
+  title: string;
+  options: readonly SelectOption[];
+  multiple: boolean;
+  chosen: readonly string[];
+  onClose: (chosen: SelectOption[] | undefined) => void;
+}
+
+/** The option sheet of a select field (shown with `showSheet`): a tap picks one, or, for several, toggles until "sure". */
+export function OptionSheet({ title, options, multiple, chosen, onClose }: OptionSheetProps) {
+  const [picked, setPicked] = useState(() => new Set(chosen));
+  const tap = (option: SelectOption) => {
+    if (!multiple) return onClose([option]);
+    const next = new Set(picked);
+    if (next.has(option.value)) next.delete(option.value);
+    else next.add(option.value);
+    setPicked(next);
+  };
+  return (
+    <div style={{ background: '#FFFFFF', borderRadius: '12px 12px 0 0', height: '60vh' }}>
+      <div style={{ display: 'flex', height: 56, alignItems: 'center', padding: '0 16px' }}>
+        <span role="button" onClick={() => onClose(undefined)}>
+          {tr('cancel')}
+        </span>
+        <span style={{ flex: 1, textAlign: 'center', fontSize: 17, fontWeight: 600 }}>{title}</span>
+        {multiple ? (
+          <span role="button" onClick={() => onClose(options.filter((o) => picked.has(o.value)))}>
+            {tr('sure')}
+          </span>
+        ) : (
+          <span style={{ width: 64 }} />
+        )}
+      </div>
+      <div role="listbox" style={{ overflowY: 'auto', height: 'calc(60vh - 56px)' }}>
+        {options.map((o) => (
+          <div
+            key={o.value}
+            role="option"
+            aria-selected={picked.has(o.value)}
+            onClick={() => tap(o)}
+            style={{ display: 'flex', padding: '14px 16px', borderTop: '0.5px solid #E6E6E6' }}
+          >
+            <span style={{ flex: 1 }}>{o.label}</span>
+            {picked.has(o.value) ? <CheckOutline color="#0A6AFF" /> : null}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,28 @@
+import { ProgressBar } from 'antd-mobile';
+import type { FieldContainerStyle } from '../list/model/list-schema';
+import type { DecimalFieldConfig } from './decimal-format';
+import { FieldValueText } from './field-value-text';
+import { fractionOf, percentageText } from './value-texts';
+
+export interface PercentageDisplayProps {
+  value: unknown;
+  config: DecimalFieldConfig;
+  style: FieldContainerStyle | undefined;
+}
+
+/** A stored fraction as a percentage text, or as a bar beside it when the field asks for one. */
+export function PercentageDisplay({ value, config, style }: PercentageDisplayProps) {
+  const text = percentageText(value, config);
+  const fraction = fractionOf(value);
+  if (fraction === undefined || config.displayType !== 'progress')
+    return <FieldValueText text={text} style={style} />;
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <ProgressBar
+        percent={Math.max(0, Math.min(1, fraction)) * 100}
+        style={{ flex: 1, '--track-width': '8px' }}
+      />
+      <FieldValueText text={text} style={style} />
+    </div>
+  );
+}

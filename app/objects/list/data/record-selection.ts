@@ -1,0 +1,64 @@
+import { getLogger } from '../../../platform/log';
+import type {
+  ChosenRecord,
+  ObjectSelectParams,
+  RecordSelectionHandler,
+} from '../../fields/field-view-component';
+import { scalarText } from '../model/json-read';
+import { HashFilter, ListFilter } from '../model/list-filter';
+import { RecordData } from '../model/record-models';
+import type { ListNavigator } from '../views/list-components';
+import type { GeneralObjectRecordRepository } from './general-object-api';
+
+const log = getLogger('paas.RecordSelection');
+
+/** Where the pages of the list kit open: the record route and the selection page. */
+export const ListPageRoutes = {
+  recordPath: (objName: string, id: string) =>
+    `/paas/list/${encodeURIComponent(objName)}/${encodeURIComponent(id)}`,
+  selectionPath: (objName: string, query: { displayField?: string; originObjectName: string }) => {
+    const q = new URLSearchParams();
+    if (query.displayField !== undefined) q.set('search_display_field', query.displayField);
+    q.set('origin_object_name', query.originObjectName);
+    return `/paas/selection/${encodeURIComponent(objName)}?${q.toString()}`;
+  },
+} as const;
+
+/** Picks records on the selection page of their object and remembers them as recent choices. */
+export class PaasRecordSelection implements RecordSelectionHandler {
+  constructor(
+    private readonly navigator: () => ListNavigator | undefined,
+    private readonly repository: () => GeneralObjectRecordRepository | undefined,
+  ) {}
+
+  async select(params: ObjectSelectParams): Promise<ChosenRecord[]> {
+    const nav = this.navigator();
+    if (!nav) return [];
+    const location = ListPageRoutes.selectionPath(params.objectName, {
+      ...(params.displayField !== undefined ? { displayField: params.displayField } : {}),
+      originObjectName: params.originObjectName,
+    });
+    const filter =
+      params.filterId !== undefined
+        ? new ListFilter({
+            hash: new HashFilter({ hash: '', filterId: params.filterId, appBarTitle: '' }),
+            recentSelect: false,
+            fields: [],
+          })
+        : undefined;
+    const picked = await nav.push(location, filter);
+    if (!(picked instanceof RecordData)) return [];
+    try {
+      await this.repository()?.addRecentSelection(params.objectName, [picked.id]);
+    } catch (error) {
+      // the pick stands even when the server could not remember it
+      log.warning('the recent selection was not saved', error);
+    }
+    const label = params.displayField ? scalarText(picked.dataOf(params.displayField)?.value ?? '') : '';
+    return [{ id: picked.id, label }];
+  }
+
+  open(objectName: string, recordId: string): void {
+    void this.navigator()?.push(ListPageRoutes.recordPath(objectName, recordId));
+  }
+}

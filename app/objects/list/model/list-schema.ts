@@ -1,0 +1,226 @@
+import type { FieldInfo } from './field-info';
+import type { JsonMap } from './json-read';
+
+/**
+ * The page schema of a generic list: a tree of nodes the list kit composes in code and the renderer
+ * draws. "headerPinnded" is spelled as the stored layouts spell it.
+ */
+
+export type GroupType = 'row' | 'column' | 'stack';
+export type PageType = 'list' | 'tab' | 'form';
+export type FunctionalAction =
+  'create' | 'search' | 'filter' | 'edit' | 'save' | 'delete' | 'more' | 'undefined';
+export type ValueAlignment = 'left' | 'right';
+
+export type EdgeInset =
+  { kind: 'all'; value: number } | { kind: 'only'; top: number; right: number; bottom: number; left: number };
+
+export interface StyleAttributes {
+  width?: number;
+  height?: number;
+  padding?: EdgeInset;
+  margin?: EdgeInset;
+  bgColor?: string;
+}
+
+export interface Style {
+  kind: 'custom';
+  attributes: StyleAttributes;
+}
+
+export interface FieldContainerStyle {
+  valueAlignment: ValueAlignment;
+  nameFlex?: number;
+  nameSuffix?: string;
+  valueFlex: number;
+}
+
+export interface GroupNode {
+  kind: 'group';
+  type: GroupType;
+  children: readonly LayoutContainer[];
+  style?: Style;
+  title?: string;
+  repeatObjName?: string;
+  pageType?: PageType;
+  /** Node keys of the children that take the remaining space. */
+  flexibleIds?: readonly string[];
+  headerPinnded: boolean;
+}
+
+export interface FunctionalNode {
+  kind: 'functional';
+  objName: string;
+  injectionName?: string;
+  action?: FunctionalAction;
+  headerPinnded: boolean;
+  param1?: unknown;
+  param2?: unknown;
+}
+
+export interface FieldNode {
+  kind: 'field';
+  field: FieldInfo;
+  customComponentId?: string;
+  style?: FieldContainerStyle;
+  headerPinnded: boolean;
+}
+
+export interface IndependentNode {
+  kind: 'independent';
+  componentName: string;
+  objName: string;
+  headerPinnded: boolean;
+}
+
+export type LayoutContainer = GroupNode | FunctionalNode | FieldNode | IndependentNode;
+
+/** A list layout: id 0 and the object name for the default one. */
+export interface Layout {
+  id: number;
+  name: string;
+  schema: LayoutContainer;
+}
+
+/** The generic prefix of components that serve every object. */
+export const GENERIC = 'functional_injection';
+
+export function functional(
+  objName: string,
+  injectionName?: string,
+  extra: Partial<FunctionalNode> = {},
+): FunctionalNode {
+  return {
+    kind: 'functional',
+    objName,
+    ...(injectionName ? { injectionName } : {}),
+    headerPinnded: false,
+    ...extra,
+  };
+}
+
+export function group(
+  type: GroupType,
+  children: readonly LayoutContainer[],
+  extra: Partial<GroupNode> = {},
+): GroupNode {
+  return { kind: 'group', type, children, headerPinnded: false, ...extra };
+}
+
+/** The key that names a node among its siblings (flexible children, independent components). */
+export function nodeKey(node: LayoutContainer): string {
+  switch (node.kind) {
+    case 'group':
+      return `${node.type}-${node.title ?? 'null'}-${node.children.length}`;
+    case 'functional':
+      return `${node.objName}-${node.injectionName ?? 'null'}-${node.action ?? 'null'}`;
+    case 'field':
+      return `${node.customComponentId ?? node.field.component?.key ?? ''}${node.field.id}`;
+    case 'independent':
+      return `${node.objName}-${node.componentName}`;
+  }
+}
+
+/** The service-locator name of a functional node's component. */
+export function componentName(node: FunctionalNode, prefix?: string): string {
+  let name = prefix ?? node.objName;
+  if (node.action) name += `-${node.action}`;
+  if (node.injectionName) name += `-${node.injectionName}`;
+  return name;
+}
+
+/** Two functional nodes are the same node when every field is equal. */
+export function sameFunctional(a: LayoutContainer, b: LayoutContainer): boolean {
+  return (
+    a.kind === 'functional' &&
+    b.kind === 'functional' &&
+    a.objName === b.objName &&
+    a.injectionName === b.injectionName &&
+    a.action === b.action &&
+    a.headerPinnded === b.headerPinnded &&
+    a.param1 === b.param1 &&
+    a.param2 === b.param2
+  );
+}
+
+function insetJson(e: EdgeInset | undefined): JsonMap | null {
+  if (!e) return null;
+  return e.kind === 'all'
+    ? { value: e.value, type: 'all' }
+    : { top: e.top, right: e.right, bottom: e.bottom, left: e.left, type: 'only' };
+}
+
+function styleJson(s: Style | undefined): JsonMap | null {
+  if (!s) return null;
+  const a = s.attributes;
+  return {
+    attributes: {
+      width: a.width ?? null,
+      height: a.height ?? null,
+      padding: insetJson(a.padding),
+      margin: insetJson(a.margin),
+      mainAlign: null,
+      crossAlign: null,
+      bgColor: a.bgColor ?? null,
+    },
+    type: 'custom',
+  };
+}
+
+/** The JSON form of a node (the kit writes schemas, it never reads one). */
+export function schemaJson(node: LayoutContainer): JsonMap {
+  switch (node.kind) {
+    case 'group':
+      return {
+        type: node.type,
+        children: node.children.map(schemaJson),
+        style: styleJson(node.style),
+        title: node.title ?? null,
+        appBarSub: [],
+        repeatObjName: node.repeatObjName ?? null,
+        pageType: node.pageType ?? null,
+        tabName: null,
+        attribute: null,
+        childrenAttribute: node.flexibleIds ? { flexibleIds: [...node.flexibleIds] } : null,
+        headerPinnded: node.headerPinnded,
+      };
+    case 'functional':
+      return {
+        objName: node.objName,
+        injectionName: node.injectionName ?? null,
+        action: node.action ?? null,
+        headerPinnded: node.headerPinnded,
+        param1: node.param1 ?? null,
+        param2: node.param2 ?? null,
+        type: 'functional',
+      };
+    case 'field':
+      return {
+        field: node.field.toJson(),
+        subFields: [],
+        customComponentId: node.customComponentId ?? null,
+        style: node.style
+          ? {
+              valueAlignment: node.style.valueAlignment,
+              nameFlex: node.style.nameFlex ?? null,
+              nameSuffix: node.style.nameSuffix ?? null,
+              valueFlex: node.style.valueFlex,
+            }
+          : null,
+        headerPinnded: node.headerPinnded,
+        type: 'field',
+      };
+    case 'independent':
+      return { componentName: node.componentName, objName: node.objName, headerPinnded: node.headerPinnded };
+  }
+}
+
+/** A "#RRGGBB" or "#AARRGGBB" colour as a CSS colour; any other length is a format error. */
+export function hexColor(text: string): string {
+  const hex = text.startsWith('#') ? text.slice(1) : text;
+  if ((hex.length !== 6 && hex.length !== 8) || !/^[0-9a-fA-F]+$/.test(hex))
+    throw new Error(`Invalid hex color format: ${hex}`);
+  const n = parseInt(hex.length === 6 ? `FF${hex}` : hex, 16);
+  const a = (n >>> 24) & 0xff;
+  return `rgba(${(n >>> 16) & 0xff}, ${(n >>> 8) & 0xff}, ${n & 0xff}, ${Math.round((a / 255) * 1000) / 1000})`;
+}

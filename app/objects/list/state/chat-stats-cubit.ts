@@ -1,0 +1,62 @@
+import { jsonData } from '../../../account';
+import type { HttpClient } from '../../../platform/http';
+import { Cubit } from '../../../platform/state';
+import { valueClass } from '../../../values';
+import { intOf, isMap, scalarText } from '../model/json-read';
+
+/** One channel's chat or mail activity behind a business-progress card. */
+export interface ChannelStatistic {
+  channelType: number;
+  channelName: string;
+  messageCount: number;
+  chatTime: string;
+  messageData: unknown;
+}
+
+export type ChatStatsStatus = 'initial' | 'loading' | 'loaded' | 'error';
+
+export class ChatStatsState extends valueClass<{
+  status: ChatStatsStatus;
+  channels: readonly ChannelStatistic[];
+  error: unknown;
+}>('ChatStatsState', ['status', 'channels', 'error']) {}
+
+/** GET "app/customerContactRead/BusinessProgressCardChatStat": the channels of one card. */
+export async function loadChatStats(
+  client: HttpClient,
+  cardId: string,
+  cardType: string,
+): Promise<ChannelStatistic[]> {
+  const data = await jsonData(client, 'app/customerContactRead/BusinessProgressCardChatStat', {
+    queryParameters: { card_id: cardId, card_type: cardType },
+  });
+  if (!Array.isArray(data)) throw new TypeError('the chat statistics are not a list');
+  return (data as unknown[]).map((e) => {
+    if (!isMap(e)) throw new TypeError('a channel statistic is not an object');
+    return {
+      channelType: intOf(e.channel_type, 0),
+      channelName: scalarText(e.channel_name),
+      messageCount: intOf(e.message_count, 0),
+      chatTime: scalarText(e.chat_time),
+      messageData: e.message_data ?? null,
+    };
+  });
+}
+
+/** The statistics page's state: loads at once, keeps the channels with at least one message. */
+export class ChatStatsCubit extends Cubit<ChatStatsState> {
+  constructor(private readonly load: () => Promise<ChannelStatistic[]>) {
+    super(new ChatStatsState({ status: 'initial', channels: [], error: undefined }));
+    void this.reload();
+  }
+
+  async reload(): Promise<void> {
+    this.emit(this.state.copyWith({ status: 'loading' }));
+    try {
+      const channels = (await this.load()).filter((c) => c.messageCount >= 1);
+      if (!this.isClosed) this.emit(new ChatStatsState({ status: 'loaded', channels, error: undefined }));
+    } catch (error) {
+      if (!this.isClosed) this.emit(this.state.copyWith({ status: 'error', error }));
+    }
+  }
+}

@@ -1,0 +1,180 @@
+import { describe, expect, it } from 'vitest';
+import { FilterField } from '../model/list-filter';
+import { group, functional, type Layout } from '../model/list-schema';
+import { ListModel, RecordData, type FieldData } from '../model/record-models';
+import { ListDataController, STATE_NODES } from './list-data-controller';
+import { ListPageController, parseCanCreate } from './list-page-controller';
+import { plainCreatingMode } from './list-page-mode';
+import type { ListParam } from '../model/list-filter';
+
+const record = (id: string, name = `r${id}`) =>
+  new RecordData({
+    id,
+    name: 'objCompany',
+    dataList: [{ id: 'name', objName: 'objCompany', value: name, info: null } as unknown as FieldData],
+    behaviors: [],
+  });
+
+const template = group('column', [], { repeatObjName: 'objCompany' });
+const layout: Layout = {
+  id: 0,
+  name: 'objCompany',
+  schema: group('column', [template], { pageType: 'list' }),
+};
+
+interface Deferred<T> {
+  promise: Promise<T>;
+  resolve: (v: T) => void;
+  reject: (e: unknown) => void;
+}
+function deferred<T>(): Deferred<T> {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((a, b) => ((resolve = a), (reject = b)));
+  return { promise, resolve, reject };
+}
+
+/** A list whose every page request waits until the test answers it. */
+function pagedList(layoutLoad: () => Promise<Layout> = async () => layout) {
+  const asked: { param: ListParam; answer: Deferred<ListModel> }[] = [];
+  const data = new ListDataController({
+    objName: 'objCompany',
+    loadLayout: layoutLoad,
+    loadPage: (param) => {
+      const answer = deferred<ListModel>();
+      asked.push({ param, answer });
+      return answer.promise;
+    },
+  });
+  const page = (ids: string[], count: number) =>
+    new ListModel({ list: ids.map((i) => record(i)), count, skipped: 0 });
+  return { data, asked, page };
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('list data', () => {
+  it('drops the answer of an older filter that comes back after the newer one', async () => {
+    const { data, asked, page } = pagedList();
+    const older = data.refresh({});
+    const newer = data.refresh({});
+    asked[1]!.answer.resolve(page(['new'], 1));
+    asked[0]!.answer.resolve(page(['old1', 'old2'], 2));
+    await Promise.all([older, newer]);
+    expect(data.records.map((r) => r.id)).toEqual(['new']);
+    expect(data.totalCount.value).toBe(1);
+  });
+
+  it('runs one load-more at a time and asks the same page again after a failure, keeping the rows', async () => {
+    const { data, asked, page } = pagedList();
+    const first = data.refresh();
+    asked[0]!.answer.resolve(page(['1', '2'], 6));
+    await first;
+    const a = data.loadMore();
+    const b = data.loadMore();
+    expect(asked).toHaveLength(2);
+    expect(asked[1]!.param.page).toBe(2);
+    asked[1]!.answer.reject(new Error('offline'));
+    await expect(a).rejects.toThrow('offline');
+    await expect(b).rejects.toThrow('offline');
+    expect(data.records.map((r) => r.id)).toEqual(['1', '2']);
+    const again = data.loadMore();
+    expect(asked[2]!.param.page).toBe(2);
+    asked[2]!.answer.resolve(page(['3', '4'], 6));
+    await again;
+    expect(data.loadedCount.value).toBe(4);
+  });
+
+  it('a silent refresh that fails keeps the rows and reports the failure', async () => {
+    const { data, asked, page } = pagedList();
+    const first = data.refresh();
+    asked[0]!.answer.resolve(page(['1'], 1));
+    await first;
+    const silent = data.refresh({ silent: true });
+    asked[1]!.answer.reject(new Error('down'));
+    await expect(silent).rejects.toThrow('down');
+    expect(data.records).toHaveLength(1);
+    expect(data.page.kind).toBe('success');
+  });
+
+  it('shows the retry node when the layout fails', async () => {
+    const { data } = pagedList(() => Promise.reject(new Error('x')));
+    await data.loadLayout(true);
+    expect(data.stateNode.value).toEqual(STATE_NODES.retry);
+  });
+
+  it('puts the retry node where the records would be when the page fails under a loaded layout', async () => {
+    const { data, asked } = pagedList();
+    await data.loadLayout(true);
+    const load = data.refresh();
+    asked[0]!.answer.reject(new Error('x'));
+    await load;
+    const node = data.stateNode.value;
+    expect(node.kind === 'group' && node.children).toEqual([STATE_NODES.retry]);
+    expect(node.kind === 'group' && node.flexibleIds).toContain('functional_injection-retry-null');
+  });
+
+  it('removing the only record leaves both counts at 0; a second removal changes nothing', async () => {
+    const { data, asked, page } = pagedList();
+    const load = data.refresh();
+    asked[0]!.answer.resolve(page(['9007199254740993'], 1));
+    await load;
+    data.removeRecord('9007199254740993');
+    data.removeRecord('9007199254740993');
+    expect([data.loadedCount.value, data.totalCount.value]).toEqual([0, 0]);
+  });
+});
+
+describe('list page', () => {
+  it.each([
+    [{ can_create: '1' }, true],
+    [{ can_create: 2 }, true],
+    [{ can_create: 'FALSE' }, false],
+    [{ can_create: 'yes' }, undefined],
+    [{}, undefined],
+  ])('can_create of %j is %s', (ext, can) => expect(parseCanCreate(ext)).toBe(can));
+
+  async function openedPage(mode = plainCreatingMode, canCreate: unknown = '1') {
+    const { data, asked, page } = pagedList();
+    const tracked: string[] = [];
+    const controller = new ListPageController({
+      objName: 'objCompany',
+      kind: 'list',
+      data,
+      mode,
+      objectDetail: async () => ({ label: '客户', ext_info: { can_create: canCreate } }),
+      track: (event) => tracked.push(event),
+    });
+    controller.onReady();
+    await flush();
+    asked[0]!.answer.resolve(page(['1'], 1));
+    await flush();
+    return { controller, tracked, asked, page };
+  }
+
+  it('composes the filter header, the count row and the create button under a mode that allows it', async () => {
+    const { controller, tracked } = await openedPage();
+    const layout = controller.pageLayout.value!;
+    expect(layout.headers.map((h) => (h.kind === 'functional' ? h.injectionName : h.kind))).toEqual([
+      'filter',
+      'group',
+    ]);
+    expect(layout.bodies[0]!.kind).toBe('list');
+    expect(layout.floatingAction).toEqual(functional('objCompany', 'list-create'));
+    expect(controller.label.value).toBe('客户');
+    expect(tracked).toEqual(['paas_list_view']);
+  });
+
+  it('never offers creation under the default mode', async () => {
+    const { controller } = await openedPage({ background: () => undefined, allowsCreate: () => false });
+    expect(controller.pageLayout.value!.floatingAction).toBeUndefined();
+  });
+
+  it('raises the filter generation each time conditions are applied', async () => {
+    const { controller, asked } = await openedPage();
+    void controller.applyConditions([FilterField.of('name', 'objCompany', 'a')]);
+    void controller.applyConditions([FilterField.of('name', 'objCompany', 'b')]);
+    expect(controller.filterGeneration.value).toBe(2);
+    expect(asked.at(-1)!.param.filter!.fields[0]!.value).toBe('b');
+  });
+});

@@ -1,0 +1,46 @@
+import type { LayoutContainer } from '../model/list-schema';
+import { GENERIC, functional, group } from '../model/list-schema';
+import type { PageLayout } from './page-layout';
+
+/** What one object changes on its list or selection page. */
+export interface ListPageMode {
+  /** A background image and its height, or none. */
+  background(): { asset: string; height: number } | undefined;
+  /** Changes each composed layout (list page only). */
+  decorate?(layout: PageLayout): PageLayout;
+  allowsCreate(): boolean;
+}
+
+export const defaultListPageMode: ListPageMode = { background: () => undefined, allowsCreate: () => false };
+
+export const plainCreatingMode: ListPageMode = { background: () => undefined, allowsCreate: () => true };
+
+/** The visit list: a background picture and the goal card just above the count row. */
+export const visitListPageMode: ListPageMode = {
+  background: () => ({ asset: 'assets/list_bg.png', height: 530 }),
+  decorate: (layout) => {
+    const headers = [...layout.headers];
+    headers.splice(Math.max(0, headers.length - 1), 0, functional(GENERIC, 'goal_card'));
+    return { ...layout, headers };
+  },
+  allowsCreate: () => true,
+};
+
+/** The modes the kit brings, by registration name. */
+export const BUILT_IN_PAGE_MODES: Readonly<Record<string, ListPageMode>> = {
+  'objVisiting-list_page': visitListPageMode,
+  'objVisiting-selection_page': plainCreatingMode,
+  'objCompany-selection_page': plainCreatingMode,
+  // the customer list offers creation to accounts whose object detail allows it
+  'objCompany-list_page': plainCreatingMode,
+};
+
+export const countRow = (objName: string, settings: LayoutContainer): LayoutContainer =>
+  group('row', [functional(objName, 'list_loaded_count'), settings], {
+    style: {
+      kind: 'custom',
+      attributes: { height: 20, padding: { kind: 'only', top: 12, right: 0, bottom: 12, left: 0 } },
+    },
+    headerPinnded: true,
+    flexibleIds: [`${objName}-list_loaded_count-null`],
+  });

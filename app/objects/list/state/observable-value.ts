@@ -1,0 +1,29 @@
+import { useCallback, useSyncExternalStore } from 'react';
+import { ChangeNotifier } from '../../../design';
+import { valueEquals } from '../../../values';
+
+/** A value its readers watch; they hear of a change only when the new value differs by value. */
+export class ObservableValue<T> extends ChangeNotifier {
+  constructor(private current: T) {
+    super();
+  }
+
+  get value(): T {
+    return this.current;
+  }
+
+  set(next: T): void {
+    if (valueEquals(next, this.current)) return;
+    this.current = next;
+    this.notifyListeners();
+  }
+}
+
+export function useObservable<T>(value: ObservableValue<T>): T {
+  const subscribe = useCallback((onChange: () => void) => value.addListener(onChange), [value]);
+  return useSyncExternalStore(
+    subscribe,
+    () => value.value,
+    () => value.value,
+  );
+}

@@ -1,0 +1,63 @@
+import { Colors, Fonts } from '../../../design';
+import { tr } from '../../../i18n';
+import type { BizTypeOption } from '../model/biz-type';
+
+export interface BusinessTypeSheetProps {
+  options: readonly BizTypeOption[];
+  close: (chosen?: BizTypeOption) => void;
+  onCancelTracked?: () => void;
+}
+
+/** The sheet on which a user picks the business type of a new record, or cancels. */
+export function BusinessTypeSheet({ options, close, onCancelTracked }: BusinessTypeSheetProps) {
+  return (
+    <div
+      data-testid="business-type-sheet"
+      style={{
+        background: '#FFFFFF',
+        borderRadius: '20px 20px 0 0',
+        padding:
+          '0 env(safe-area-inset-right, 0px) env(safe-area-inset-bottom, 0px) env(safe-area-inset-left, 0px)',
+      }}
+    >
+      <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 8 }}>
+        <div style={{ width: 36, height: 4, borderRadius: 2, background: '#E0E0E0' }} />
+      </div>
+      <div
+        style={{
+          marginTop: 16,
+          textAlign: 'center',
+          fontSize: Fonts.fontTitleLarge,
+          color: Colors.fontGyColor1,
+        }}
+      >
+        {tr('tchW', undefined, 'CRM') || tr('please_choose')}
+      </div>
+      <div role="listbox" style={{ marginTop: 20, maxHeight: '60vh', overflowY: 'auto' }}>
+        {options.map((o) => (
+          <div
+            key={o.id}
+            role="option"
+            aria-selected={false}
+            onClick={() => close(o)}
+            style={{ padding: '14px 16px', textAlign: 'center', fontSize: Fonts.fontBodyLarge }}
+          >
+            {o.name}
+          </div>
+        ))}
+      </div>
+      <div style={{ marginTop: 8, height: 8, background: '#F5F5F5' }} />
+      <div
+        role="button"
+        onClick={() => {
+          onCancelTracked?.();
+          close();
+        }}
+        style={{ padding: '16px 0', textAlign: 'center', fontSize: Fonts.fontBodyLarge, color: '#F44336' }}
+      >
+        {tr('cancel')}
+      </div>
+      <div style={{ height: 16 }} />
+    </div>
+  );
+}

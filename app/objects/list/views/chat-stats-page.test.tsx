@@ -1,0 +1,80 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { installTestTexts } from '../../../design';
+import { parseJson } from '../../../util';
+import { BizType, bizTypeOption } from '../model/biz-type';
+import type { ChannelStatistic } from '../state/chat-stats-cubit';
+import { BusinessTypeSheet } from './business-type-sheet';
+import { ChatStatsPage } from './chat-stats-page';
+import { TabbedBodyView } from './tabbed-body-view';
+
+beforeEach(() => installTestTexts());
+afterEach(cleanup);
+
+const channel = (name: string, messageCount: number): ChannelStatistic => ({
+  channelType: name.length,
+  channelName: name,
+  messageCount,
+  chatTime: '',
+  messageData: null,
+});
+
+describe('chat statistics page', () => {
+  it('keeps the channels with messages, one tab each', async () => {
+    render(
+      <ChatStatsPage
+        load={async () => [channel('邮件', 3), channel('WhatsApp', 0), channel('电话', 1)]}
+        onBack={() => undefined}
+      />,
+    );
+    await waitFor(() =>
+      expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['邮件 (3)', '电话 (1)']),
+    );
+  });
+
+  it('an answer whose channels have no messages shows the empty look; a failure offers retry', async () => {
+    render(<ChatStatsPage load={async () => [channel('WhatsApp', 0)]} onBack={() => undefined} />);
+    await waitFor(() => expect(screen.getByTestId('custom-empty-view')).toBeTruthy());
+    cleanup();
+    let calls = 0;
+    render(
+      <ChatStatsPage
+        load={async () => {
+          if (calls++ === 0) throw new Error('down');
+          return [channel('邮件', 1), channel('电话', 2)];
+        }}
+        onBack={() => undefined}
+      />,
+    );
+    await waitFor(() => expect(screen.getByText('重试')).toBeTruthy());
+    fireEvent.click(screen.getByText('重试'));
+    await waitFor(() => expect(screen.getAllByRole('tab')).toHaveLength(2));
+  });
+
+  it('a tabbed body with one tab shows no tab bar', () => {
+    render(<TabbedBodyView labels={['only']} pages={[<p key="p">page</p>]} />);
+    expect(screen.queryAllByRole('tab')).toHaveLength(0);
+    expect(screen.getByText('page')).toBeTruthy();
+  });
+});
+
+describe('business types', () => {
+  it('reads the id of a whole float as decimal text and refuses an entry without "is_default"', () => {
+    const t = BizType.fromJson(
+      parseJson('{"data_group_id":12.0,"group_name":"展会拜访","object_name":"objVisiting","is_default":0}'),
+    );
+    expect(bizTypeOption(t)).toEqual({ id: '12', name: '展会拜访' });
+    expect(() => BizType.fromJson({ data_group_id: 1, group_name: 'a', object_name: 'o' })).toThrow(
+      /is_default/,
+    );
+  });
+
+  it('the sheet closes with the tapped option, or with none on cancel', () => {
+    const closed: unknown[] = [];
+    render(<BusinessTypeSheet options={[{ id: '1', name: '客户拜访' }]} close={(o) => closed.push(o)} />);
+    fireEvent.click(screen.getByText('客户拜访'));
+    fireEvent.click(screen.getByText('取消'));
+    expect(closed).toEqual([{ id: '1', name: '客户拜访' }, undefined]);
+  });
+});

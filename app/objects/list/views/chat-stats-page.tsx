@@ -1,0 +1,46 @@
+import { DotLoading, NavBar } from 'antd-mobile';
+import { useEffect, useState } from 'react';
+import { Colors, CustomEmptyView, Fonts, ViewError, ViewErrorView } from '../../../design';
+import { tr } from '../../../i18n';
+import { useBlocState } from '../../../platform/state';
+import { ChatStatsCubit, type ChannelStatistic } from '../state/chat-stats-cubit';
+import { TabbedBodyView } from './tabbed-body-view';
+
+export interface ChatStatsPageProps {
+  load: () => Promise<ChannelStatistic[]>;
+  onBack: () => void;
+}
+
+/** The chat and mail activity behind a business-progress card, one tab per channel. */
+export function ChatStatsPage({ load, onBack }: ChatStatsPageProps) {
+  const [cubit] = useState(() => new ChatStatsCubit(load));
+  useEffect(() => () => void cubit.close(), [cubit]);
+  const state = useBlocState(cubit);
+  let body;
+  if (state.status === 'loading' || state.status === 'initial') body = <DotLoading />;
+  else if (state.status === 'error')
+    body = <ViewErrorView error={ViewError.fromError(state.error)} onRetry={() => void cubit.reload()} />;
+  else if (state.channels.length === 0) body = <CustomEmptyView textBuilder={() => tr('no_data')} />;
+  else
+    body = (
+      <TabbedBodyView
+        labels={state.channels.map((c) => `${c.channelName} (${c.messageCount})`)}
+        pages={state.channels.map((c) => (
+          <div key={c.channelType} style={{ padding: 16, color: Colors.fontGyColor2 }}>
+            {c.chatTime}
+          </div>
+        ))}
+      />
+    );
+  return (
+    <div
+      data-testid="chat-stats-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
+    >
+      <NavBar onBack={onBack} style={{ fontSize: Fonts.fontTitleLarge, color: Colors.fontGyColor1 }}>
+        {tr('FHQW', undefined, 'CRM')}
+      </NavBar>
+      <div style={{ flex: 1, minHeight: 0 }}>{body}</div>
+    </div>
+  );
+}

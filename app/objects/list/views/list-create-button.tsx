@@ -1,0 +1,29 @@
+import { Button } from 'antd-mobile';
+import { AddOutline } from 'antd-mobile-icons';
+
+export interface ListCreateButtonProps {
+  onTap: () => void;
+  label: string;
+}
+
+/** The round create button floating over the list. */
+export function ListCreateButton({ onTap, label }: ListCreateButtonProps) {
+  return (
+    <Button
+      color="primary"
+      shape="rounded"
+      aria-label={label}
+      data-testid="paas-list-create"
+      onClick={onTap}
+      style={{
+        width: 64,
+        height: 64,
+        borderRadius: 32,
+        boxShadow:
+          '0 2px 4px -1px rgba(0,0,0,0.118), 0 4px 5px 0 rgba(0,0,0,0.078), 0 1px 10px 0 rgba(0,0,0,0.047)',
+      }}
+    >
+      <AddOutline fontSize={24} color="#FFFFFF" />
+    </Button>
+  );
+}

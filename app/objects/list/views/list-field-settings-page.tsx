@@ -1,0 +1,281 @@
+import { DotLoading, NavBar } from 'antd-mobile';
+import { AddCircleOutline, DownOutline, MinusCircleOutline, RightOutline } from 'antd-mobile-icons';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Toast, ViewError, ViewErrorView } from '../../../design';
+import { tr } from '../../../i18n';
+import { getLogger } from '../../../platform/log';
+import type { GeneralObjectRecordRepository } from '../data/general-object-api';
+import { shownFields, type FieldInfo, type ListLayoutConfig } from '../model/field-info';
+import {
+  chosenItems,
+  isFull,
+  isRemovable,
+  offeredGroups,
+  segmentsOf,
+  withAdded,
+  withMoved,
+  withRemoved,
+} from '../state/field-settings-model';
+import { MovableSegment } from './movable-segment';
+
+const log = getLogger('paas.ListFieldSettingsPage');
+
+export interface ListFieldSettingsPageProps {
+  objectName: string;
+  repository: GeneralObjectRecordRepository;
+  /** Whether the list can show the field (a component is registered for its list name). */
+  isSupported: (field: FieldInfo) => boolean;
+  /** Closes the page; true after a save. */
+  close: (saved?: boolean) => void;
+}
+
+interface Loaded {
+  offered: FieldInfo[];
+  layout: ListLayoutConfig;
+}
+
+const ROW = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: 8,
+  padding: '12px 16px',
+  background: '#FFFFFF',
+} as const;
+
+/** Where a user chooses and orders the columns of an object's list, within the server's limits. */
+export function ListFieldSettingsPage({
+  objectName,
+  repository,
+  isSupported,
+  close,
+}: ListFieldSettingsPageProps) {
+  const [loaded, setLoaded] = useState<Loaded | undefined>();
+  const [error, setError] = useState<unknown>();
+  const [loading, setLoading] = useState(true);
+  const [saving, setSaving] = useState(false);
+  const [collapsed, setCollapsed] = useState<ReadonlySet<string>>(new Set());
+  const [labels, setLabels] = useState<Readonly<Record<string, string>>>({});
+  const labelLoads = useRef(new Set<string>());
+  const open = useRef(true);
+  useEffect(
+    () => () => {
+      open.current = false;
+    },
+    [],
+  );
+
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    let live = true;
+    const read = async (): Promise<Loaded> => {
+      const offered = shownFields(await repository.fieldList(objectName));
+      // entries of fields not offered now stay in the layout, so a save keeps them
+      return { offered, layout: await repository.listFieldSetting(objectName) };
+    };
+    read()
+      .then(
+        (next) => live && setLoaded(next),
+        (e: unknown) => {
+          log.warning(
+            `加载字段设置失败: error=${String(e)}, stackTrace=${e instanceof Error ? e.stack : ''}`,
+          );
+          if (live) setError(e ?? new Error('未知错误'));
+        },
+      )
+      .finally(() => live && setLoading(false));
+    return () => {
+      live = false;
+    };
+  }, [objectName, repository, attempt]);
+  const retry = () => {
+    setLoading(true);
+    setError(undefined);
+    setAttempt((a) => a + 1);
+  };
+
+  const loadLabel = (name: string) => {
+    if (labels[name] !== undefined || labelLoads.current.has(name)) return;
+    labelLoads.current.add(name);
+    repository.objectDetail(name).then(
+      (detail) => {
+        labelLoads.current.delete(name);
+        if (open.current && typeof detail.label === 'string')
+          setLabels((l) => ({ ...l, [name]: detail.label as string }));
+      },
+      (e: unknown) => {
+        labelLoads.current.delete(name);
+        log.warning(`加载对象 label 失败: objName=${name}, error=${String(e)}`);
+      },
+    );
+  };
+
+  const relatedNames = loaded
+    ? [...new Set(loaded.offered.filter((f) => f.objName !== objectName).map((f) => f.objName))].join(',')
+    : '';
+  useEffect(() => {
+    for (const name of relatedNames ? relatedNames.split(',') : []) loadLabel(name);
+    // a label load runs once per name; the names are all this depends on
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [relatedNames]);
+
+  const save = async () => {
+    if (saving || !loaded) return;
+    setSaving(true);
+    log.info(`保存字段配置: ${String(loaded.layout)}`);
+    try {
+      await repository.saveListFieldSetting(loaded.layout);
+      if (!open.current) return;
+      setSaving(false);
+      close(true);
+    } catch (e) {
+      log.warning(`保存字段配置失败: error=${String(e)}`);
+      if (!open.current) return;
+      setSaving(false);
+      void Toast.show(ViewError.fromError(e).text);
+    }
+  };
+
+  const change = (layout: ListLayoutConfig) => setLoaded((l) => (l ? { ...l, layout } : l));
+  const add = (item: FieldInfo) => {
+    if (!loaded) return;
+    if (!isSupported(item)) return void Toast.show('不支持在列表上展示该字段类型');
+    change(withAdded(loaded.layout, item));
+  };
+
+  let body: ReactNode;
+  if (loading) {
+    body = (
+      <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
+        <DotLoading />
+      </div>
+    );
+  } else if (error !== undefined || !loaded) {
+    body = <ViewErrorView error={ViewError.fromError(error ?? new Error('未知错误'))} onRetry={retry} />;
+  } else {
+    const { layout, offered } = loaded;
+    const chosen = chosenItems(offered, layout);
+    const full = isFull(layout);
+    const chosenRow = (item: FieldInfo, handle: ReactNode) => (
+      <div key={`field_${item.objName}_${item.id}`} data-testid="chosen-field" style={ROW}>
+        {isRemovable(layout, item) ? (
+          <MinusCircleOutline
+            role="button"
+            aria-label={`remove ${item.name}`}
+            color="#F5222D"
+            onClick={() => change(withRemoved(layout, item))}
+          />
+        ) : (
+          <span style={{ width: 16 }} />
+        )}
+        <span style={{ flex: 1 }}>{item.name}</span>
+        {handle}
+      </div>
+    );
+    const offeredRow = (item: FieldInfo) => {
+      const enabled = isSupported(item) && !full;
+      return (
+        <div
+          key={`field_${item.objName}_${item.id}`}
+          role="button"
+          data-testid="offered-field"
+          aria-disabled={!enabled}
+          onClick={() => add(item)}
+          style={ROW}
+        >
+          <AddCircleOutline color={enabled ? '#0A6AFF' : '#C8C8C8'} />
+          <span style={{ flex: 1, color: enabled ? undefined : '#909090' }}>{item.name}</span>
+        </div>
+      );
+    };
+    const groups = offeredGroups(offered, layout, objectName);
+    body = (
+      <div style={{ overflowY: 'auto', height: '100%' }}>
+        <div style={{ padding: '12px 16px', color: '#666666' }}>
+          {tr('LMZh', { options: chosen.length, total: layout.config.maxFields })}
+        </div>
+        {segmentsOf(chosen, layout).map((s) =>
+          s.kind === 'fixed' ? (
+            chosenRow(s.item, <span style={{ width: 24 }} />)
+          ) : (
+            <MovableSegment
+              key={`movable_segment_${s.start}_${s.items.length}`}
+              start={s.start}
+              items={s.items}
+              row={chosenRow}
+              onMove={(start, from, to) => change(withMoved(layout, start, from, to))}
+            />
+          ),
+        )}
+        <div style={{ padding: '12px 16px', color: '#666666' }}>{tr('uGaS')}</div>
+        {groups.main.map(offeredRow)}
+        {groups.related.map((g) => {
+          const shut = collapsed.has(g.objectName);
+          return (
+            <div key={g.objectName}>
+              <div
+                role="button"
+                onClick={() =>
+                  setCollapsed((c) => {
+                    const next = new Set(c);
+                    if (shut) next.delete(g.objectName);
+                    else next.add(g.objectName);
+                    return next;
+                  })
+                }
+                style={{ ...ROW, background: 'transparent' }}
+              >
+                {shut ? <RightOutline /> : <DownOutline />}
+                <span>{labels[g.objectName] ?? g.objectName}</span>
+              </div>
+              {shut ? null : <div style={{ paddingLeft: 16 }}>{g.items.map(offeredRow)}</div>}
+            </div>
+          );
+        })}
+      </div>
+    );
+  }
+
+  return (
+    <div
+      data-testid="paas-field-settings-page"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F3F3F3' }}
+    >
+      <NavBar
+        onBack={() => close()}
+        right={
+          <span
+            role="button"
+            data-testid="paas-field-settings-save"
+            onClick={() => void save()}
+            style={{ color: '#0A6AFF' }}
+          >
+            {tr('save')}
+          </span>
+        }
+        style={{ background: '#FFFFFF' }}
+      >
+        {tr('G1b2')}
+      </NavBar>
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        {body}
+        {saving ? (
+          <div
+            style={{
+              position: 'absolute',
+              inset: 0,
+              background: 'rgba(0,0,0,0.3)',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              color: '#FFFFFF',
+            }}
+          >
+            <DotLoading color="white" />
+            {tr('save_loading')}
+          </div>
+        ) : null}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,146 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { installTestTexts } from '../../../design';
+import { ServiceLocator } from '../../../platform/locator';
+import { FieldViewComponentToken } from '../../fields/field-view-component';
+import { registerFieldComponents } from '../../fields/register-field-components';
+import { ListComponentName } from '../model/list-component-name';
+import { ListModel, RecordData } from '../model/record-models';
+import { defaultLayout, fieldMapOf, recordTemplate } from '../model/record-template';
+import { ListDataController } from '../state/list-data-controller';
+import { ListPageController } from '../state/list-page-controller';
+import { plainCreatingMode } from '../state/list-page-mode';
+import { ListPageScreen, RecordDeletedResult } from './list-page-screen';
+import { registerListComponents } from './register-list-components';
+
+const FIELDS = [
+  {
+    field: 'name',
+    field_id: 1,
+    object_name: 'objCompany',
+    field_name: '名称',
+    field_type: 1,
+    component: { component_key: 'ow-input' },
+  },
+  {
+    field: 'country',
+    field_id: 2,
+    object_name: 'objCompany',
+    field_name: '国家',
+    field_type: 1,
+    component: { component_key: 'ow-input' },
+  },
+];
+
+const record = (id: string, name: string) =>
+  RecordData.fromJson(
+    RecordData.normalise({
+      _id: BigInt(id),
+      values: { object_name: 'objCompany', name, country: 'DE' },
+      layout_rules: {
+        field_control: { objCompany: { name: { hide_flag: false }, country: { hide_flag: false } } },
+      },
+    }),
+  );
+
+let sl: ServiceLocator;
+beforeEach(() => {
+  installTestTexts({ '0Ixc': '共{total}条{object}' });
+  sl = new ServiceLocator();
+  registerFieldComponents(sl);
+  registerListComponents(sl);
+});
+afterEach(cleanup);
+
+function controllerOf(ids: string[], kind: 'list' | 'selection' = 'list') {
+  const names = new ListComponentName((n) => sl.isRegistered(FieldViewComponentToken, n));
+  const data = new ListDataController({
+    objName: 'objCompany',
+    loadLayout: async () =>
+      defaultLayout(
+        'objCompany',
+        recordTemplate({
+          fields: fieldMapOf(FIELDS),
+          objectName: 'objCompany',
+          columns: [],
+          defaults: [],
+          names,
+        }),
+      ),
+    loadPage: async () =>
+      new ListModel({ list: ids.map((id, i) => record(id, `Company ${i}`)), count: ids.length, skipped: 0 }),
+  });
+  return new ListPageController({
+    objName: 'objCompany',
+    kind,
+    data,
+    mode: plainCreatingMode,
+    objectDetail: async () => ({ label: '客户', ext_info: { can_create: true } }),
+  });
+}
+
+const navigator = { push: async () => undefined, pop: () => undefined };
+
+describe('list page screen', () => {
+  it('shows nothing until the layout has loaded, then the records with their count and create button', async () => {
+    const controller = controllerOf(['9007199254740993', '9007199254740995']);
+    const { container } = render(
+      <ListPageScreen
+        sl={sl}
+        navigator={navigator}
+        createController={() => controller}
+        onRecordTap={async () => undefined}
+      />,
+    );
+    expect(container.querySelector('[data-testid="paas-list-page"]')).toBeNull();
+    await waitFor(() => expect(screen.getAllByTestId('paas-record')).toHaveLength(2));
+    expect(screen.getByTestId('paas-list-count').textContent).toBe('共2条客户');
+    expect(screen.getByTestId('paas-list-create')).toBeTruthy();
+    expect(screen.getAllByTestId('paas-record')[0]!.textContent).toContain('Company 0');
+    expect(screen.getAllByTestId('paas-record')[0]!.textContent).toContain('国家: DE');
+  });
+
+  it("rounds the first row's top and the last row's bottom corners; one row only its top", async () => {
+    render(
+      <ListPageScreen
+        sl={sl}
+        navigator={navigator}
+        createController={() => controllerOf(['1', '2', '3'])}
+        onRecordTap={async () => undefined}
+      />,
+    );
+    await waitFor(() => expect(screen.getAllByTestId('paas-record')).toHaveLength(3));
+    expect(screen.getAllByTestId('paas-record').map((r) => r.style.borderRadius)).toEqual([
+      '8px 8px 0px 0px',
+      '0px',
+      '0px 0px 8px 8px',
+    ]);
+    cleanup();
+    render(
+      <ListPageScreen
+        sl={sl}
+        navigator={navigator}
+        createController={() => controllerOf(['1'])}
+        onRecordTap={async () => undefined}
+      />,
+    );
+    await waitFor(() => expect(screen.getAllByTestId('paas-record')).toHaveLength(1));
+    expect(screen.getByTestId('paas-record').style.borderRadius).toBe('8px 8px 0px 0px');
+  });
+
+  it('drops the row whose page reports it deleted, and lowers the count', async () => {
+    render(
+      <ListPageScreen
+        sl={sl}
+        navigator={navigator}
+        createController={() => controllerOf(['1', '2'])}
+        onRecordTap={async (r) => new RecordDeletedResult(r.id)}
+      />,
+    );
+    await waitFor(() => expect(screen.getAllByTestId('paas-record')).toHaveLength(2));
+    await act(async () => fireEvent.click(screen.getAllByTestId('paas-record')[0]!));
+    await waitFor(() => expect(screen.getAllByTestId('paas-record')).toHaveLength(1));
+    expect(screen.getByTestId('paas-list-count').textContent).toBe('共1条客户');
+  });
+});

@@ -1,0 +1,96 @@
+import { NavBar } from 'antd-mobile';
+import { useEffect, useState, type ReactNode } from 'react';
+import type { ServiceLocator } from '../../../platform/locator';
+import type { RecordData } from '../model/record-models';
+import type { ListPageController } from '../state/list-page-controller';
+import { useObservable } from '../state/observable-value';
+import type { ListNavigator } from './list-components';
+import { ListScrollBody, type HeaderItem } from './list-scroll-body';
+import { RecordList } from './record-list';
+import { SchemaRenderer } from './schema-renderer';
+
+/** A record page reports this when it deleted its record, so the list drops the row. */
+export class RecordDeletedResult {
+  constructor(readonly id: string) {}
+}
+
+export interface ListPageScreenProps {
+  sl: ServiceLocator;
+  navigator: ListNavigator;
+  createController: () => ListPageController;
+  onRecordTap: (record: RecordData) => Promise<unknown>;
+  /** Side spacing of the bodies; 12 on the left and right unless given. */
+  bodyPadding?: string | number;
+}
+
+/** The list and selection pages of any object: the composed layout with pinned headers and the records. */
+export function ListPageScreen(props: ListPageScreenProps) {
+  const [controller] = useState(props.createController);
+  const [renderer] = useState(() => new SchemaRenderer(props.sl, controller, props.navigator));
+  const layout = useObservable(controller.pageLayout);
+  const generation = useObservable(controller.filterGeneration);
+  useObservable(controller.listData.loadedCount);
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => controller.onReady());
+    return () => cancelAnimationFrame(frame);
+  }, [controller]);
+  useEffect(() => () => controller.close(), [controller]);
+
+  if (!layout) return <div style={{ width: 0, height: 0 }} />;
+
+  const tap = async (record: RecordData) => {
+    const result = await props.onRecordTap(record);
+    if (result instanceof RecordDeletedResult) controller.removeRecord(result.id);
+  };
+  const bar = layout.appBar;
+  const appBar = (
+    <NavBar
+      onBack={() => props.navigator.pop()}
+      right={bar?.actions ? renderer.render(bar.actions) : undefined}
+      style={{ height: 48, padding: '0 16px', fontWeight: 500 }}
+    >
+      {bar?.title ? renderer.render(bar.title) : bar?.barTitle}
+    </NavBar>
+  );
+  const headers: HeaderItem[] = layout.headers.map((node) => ({
+    view: <div style={{ padding: '0 12px' }}>{renderer.render(node)}</div>,
+    pinned: node.headerPinnded,
+  }));
+  const padding = props.bodyPadding ?? '0 12px';
+  const body = (scroller: HTMLDivElement | null): ReactNode =>
+    layout.bodies.map((b, i) => (
+      <div key={i} style={{ padding }}>
+        {b.kind === 'list' ? (
+          <RecordList
+            controller={controller}
+            template={b.content}
+            renderer={renderer}
+            scroller={scroller}
+            onTap={(r) => void tap(r)}
+          />
+        ) : (
+          renderer.render(b.content)
+        )}
+      </div>
+    ));
+  return (
+    <div data-testid="paas-list-page" style={{ height: '100%', background: '#F3F3F3', position: 'relative' }}>
+      <ListScrollBody
+        appBar={appBar}
+        headers={headers}
+        body={body}
+        {...(controller.background ? { background: controller.background } : {})}
+        filterGeneration={String(generation)}
+        onRefresh={async () => (await controller.onPullRefresh()) === 'success'}
+      />
+      {layout.floatingAction ? (
+        <div
+          style={{ position: 'absolute', right: 20, bottom: 'calc(32px + env(safe-area-inset-bottom, 0px))' }}
+        >
+          {renderer.render(layout.floatingAction)}
+        </div>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,89 @@
+import { DotLoading, NavBar } from 'antd-mobile';
+import { useEffect, useState } from 'react';
+import { ViewError, ViewErrorView } from '../../../design';
+import type { ServiceLocator } from '../../../platform/locator';
+import { FieldViewComponentToken } from '../../fields/field-view-component';
+import type { GeneralObjectRecordRepository } from '../data/general-object-api';
+import { shownFields, type FieldInfo } from '../model/field-info';
+import { ListComponentName } from '../model/list-component-name';
+import { FieldBehavior, FieldData } from '../model/record-models';
+
+export interface PaasCreatePageProps {
+  sl: ServiceLocator;
+  objName: string;
+  repository: GeneralObjectRecordRepository;
+  onBack: () => void;
+}
+
+/**
+ * The create page of an object: its fields as inputs. What the page was opened with is not shown: it can
+ * carry values that are not for the screen.
+ */
+export function PaasCreatePage({ sl, objName, repository, onBack }: PaasCreatePageProps) {
+  const [fields, setFields] = useState<FieldInfo[] | undefined>();
+  const [error, setError] = useState<unknown>();
+  const [values, setValues] = useState<Readonly<Record<string, FieldData>>>({});
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    let live = true;
+    repository.fieldList(objName).then(
+      (list) => live && setFields(shownFields(list).filter((f) => f.objName === objName)),
+      (e: unknown) => live && setError(e),
+    );
+    return () => {
+      live = false;
+    };
+  }, [objName, repository, attempt]);
+  const names = new ListComponentName((n) => sl.isRegistered(FieldViewComponentToken, n));
+  const editable = (f: FieldInfo) =>
+    FieldBehavior.hidden(f.id, f.objName).copyWith({ hideFlag: false, readOnly: false });
+  return (
+    <div
+      data-testid="paas-create-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F3F3F3' }}
+    >
+      <NavBar
+        onBack={onBack}
+        style={{ height: 48, padding: '0 16px', fontWeight: 500, background: '#FFFFFF' }}
+      >
+        创建
+      </NavBar>
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        {error !== undefined ? (
+          <ViewErrorView
+            error={ViewError.fromError(error)}
+            onRetry={() => {
+              setError(undefined);
+              setAttempt((a) => a + 1);
+            }}
+          />
+        ) : !fields ? (
+          <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
+            <DotLoading />
+          </div>
+        ) : (
+          fields.map((f) => {
+            const name = names.resolve(ListComponentName.keyOf(f));
+            const component = sl.get(FieldViewComponentToken, name.replace(/^list-in-/, ''));
+            const data = values[f.id] ?? FieldData.of(f.id, f.objName);
+            return (
+              <div
+                key={f.id}
+                data-testid={`create-field-${f.id}`}
+                style={{ background: '#FFFFFF', padding: '8px 16px', marginBottom: 1 }}
+              >
+                {component.formItem(
+                  editable(f),
+                  { valueAlignment: 'left', valueFlex: 1, nameSuffix: '' },
+                  data,
+                  f,
+                  (next) => setValues((v) => ({ ...v, [f.id]: next })),
+                )}
+              </div>
+            );
+          })
+        )}
+      </div>
+    </div>
+  );
+}

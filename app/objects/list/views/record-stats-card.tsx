@@ -1,0 +1,61 @@
+import { DotLoading } from 'antd-mobile';
+import { useEffect, useRef, useState } from 'react';
+import { ViewError, ViewErrorView } from '../../../design';
+import { useBlocState } from '../../../platform/state';
+import { RecordStatsCubit, type RecordStatsCall } from '../state/record-stats-cubit';
+
+export interface RecordStatsCardProps {
+  companyId: string | undefined;
+  stats: RecordStatsCall;
+  /** The hosting visit list's total once it has loaded; a new total reloads the card. */
+  totalCount: number | undefined;
+}
+
+/** The statistics of a company's visits above the visit list. */
+export function RecordStatsCard({ companyId, stats, totalCount }: RecordStatsCardProps) {
+  const [cubit] = useState(() => new RecordStatsCubit(companyId, stats));
+  useEffect(() => () => void cubit.close(), [cubit]);
+  const seen = useRef<number | undefined>(undefined);
+  useEffect(() => {
+    if (totalCount === undefined || seen.current === totalCount) return;
+    seen.current = totalCount;
+    const frame = requestAnimationFrame(() => void cubit.load());
+    return () => cancelAnimationFrame(frame);
+  }, [cubit, totalCount]);
+  const state = useBlocState(cubit);
+  if (state.loading)
+    return (
+      <div
+        data-testid="record-stats-loading"
+        style={{ minHeight: 100, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
+        <DotLoading />
+      </div>
+    );
+  if (state.error !== undefined)
+    return <ViewErrorView error={ViewError.fromError(state.error)} onRetry={() => void cubit.load()} />;
+  if (state.empty) return null;
+  return (
+    <div
+      data-testid="record-stats-card"
+      style={{
+        padding: 12,
+        background: '#F7F8FA',
+        borderRadius: 8,
+        boxShadow: '0 1px 3px 1px rgba(144, 144, 144, 0.1)',
+        display: 'grid',
+        gridTemplateColumns: '1fr 1fr',
+      }}
+    >
+      {state.items.map((item, i) => (
+        <div
+          key={i}
+          style={{ aspectRatio: '3', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}
+        >
+          <span style={{ color: '#909090' }}>{item.label}</span>
+          <span style={{ marginTop: 4, color: '#181818', fontWeight: 600 }}>{item.value}</span>
+        </div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,51 @@
+import type { ServiceLocator } from '../../../platform/locator';
+import { tr } from '../../../i18n';
+import { GENERIC } from '../model/list-schema';
+import type { ListPageController } from '../state/list-page-controller';
+import { useObservable } from '../state/observable-value';
+import { FieldSettingsButton } from './field-settings-button';
+import { FunctionalComponentToken, type FunctionalComponent, type ListNavigator } from './list-components';
+import { ListCreateButton } from './list-create-button';
+import { ListRecordCount } from './list-record-count';
+import { ListStateView } from './list-state-view';
+
+/** The app bar title: the object's label once it is known. */
+function NavTitle({ controller }: { controller: ListPageController }) {
+  const label = useObservable(controller.label);
+  return <span data-testid="paas-list-title">{label ?? ''}</span>;
+}
+
+const retryOf = (c: ListPageController) => {
+  const page = c.listData.page;
+  const layout = c.listData.layout;
+  return layout.kind === 'error' ? layout.error : page.kind === 'error' ? page.error : undefined;
+};
+
+async function openFieldSettings(controller: ListPageController, navigator: ListNavigator, track?: Track) {
+  track?.('paas_list_field_setting_click', controller.objName);
+  const saved = await navigator.push(`/paas/field-setting/${encodeURIComponent(controller.objName)}`);
+  if (saved === true) await controller.loadLayout(true);
+}
+
+type Track = (event: string, objName: string) => void;
+
+/** The generic functional components of list pages, by their names. */
+export function registerListComponents(sl: ServiceLocator, track?: Track): void {
+  const put = (role: string, build: FunctionalComponent['build']) => {
+    const name = `${GENERIC}-${role}`;
+    if (!sl.isRegistered(FunctionalComponentToken, name))
+      sl.registerFactory(FunctionalComponentToken, () => () => ({ build }), name);
+  };
+  put('list_loaded_count', (c) => <ListRecordCount controller={c} />);
+  put('list-create', (c) => (
+    <ListCreateButton label={tr('create') || '+'} onTap={() => void c.handleAction('create')} />
+  ));
+  put('list-nav_title', (c) => <NavTitle controller={c} />);
+  put('selection-nav_title', (c) => <NavTitle controller={c} />);
+  put('field_settings', (c, nav) => (
+    <FieldSettingsButton label={tr('G1b2')} onTap={() => void openFieldSettings(c, nav, track)} />
+  ));
+  put('empty', () => null);
+  put('loading', (c) => <ListStateView state="loading" onRetry={() => void c.reload()} />);
+  put('retry', (c) => <ListStateView state="retry" error={retryOf(c)} onRetry={() => void c.reload()} />);
+}

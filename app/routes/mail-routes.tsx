@@ -1,0 +1,33 @@
+import type { ReactNode } from 'react';
+import { defineRoute, type RouteDef, type RouteState } from '../platform/router';
+import type { MainShellPages } from './main-shell-pages';
+
+const passwordOf = (extra: unknown): string | undefined => {
+  if (extra === null || typeof extra !== 'object') return undefined;
+  const value = (extra as Record<string, unknown>).paramPassword;
+  return typeof value === 'string' ? value : undefined;
+};
+
+const textOr = (value: string | undefined) => (value === '' ? undefined : value);
+
+/** The mail pages opened at the top: the list by location, mailbox binding and the mail settings. */
+export function mailRoutes(pages: MainShellPages): RouteDef<ReactNode>[] {
+  const routes: RouteDef<ReactNode>[] = [];
+  const add = (path: string, build: ((s: RouteState) => ReactNode) | undefined) => {
+    if (build) routes.push(defineRoute<ReactNode>({ path, build }));
+  };
+  const p = pages;
+  add('/mail/list/v2', p.mailListStandalone && ((s) => p.mailListStandalone!({ query: s.queryParameters })));
+  add('/mailboxBinding', p.mailboxBinding && (() => p.mailboxBinding!()));
+  add(
+    '/mailboxBindingAdvance',
+    p.mailboxBindingAdvance &&
+      ((s) =>
+        p.mailboxBindingAdvance!({
+          paramEmail: textOr(s.queryParameters.paramEmail),
+          paramPassword: passwordOf(s.extra),
+        })),
+  );
+  add('/me/mail_setting', p.mailSetting && (() => p.mailSetting!()));
+  return routes;
+}

@@ -1,0 +1,210 @@
+import type { Page } from '@playwright/test';
+import { DEMO_ACCOUNTS, expect as baseExpect, fillSignIn, tab, test } from './support';
+
+const expect = baseExpect.configure({ timeout: 15_000 });
+
+const rows = (page: Page) => page.getByTestId('mail-row');
+const row = (page: Page, subject: string | RegExp) =>
+  rows(page).filter({ has: page.getByTestId('mail-subject').getByText(subject) });
+
+async function openMail(page: Page, account: string) {
+  await page.goto('/login');
+  await fillSignIn(page, account);
+  await tab(page, 'conversation').click();
+}
+
+test.describe('the mail list', () => {
+  // the flows sign in and page long lists: more than the default budget on a busy machine
+  test.describe.configure({ timeout: 90_000 });
+  test('the manager sees the conversations with their marks, tags and times, and pulls to refresh', async ({
+    page,
+    sandbox,
+  }) => {
+    await openMail(page, DEMO_ACCOUNTS.manager);
+    const rfq = row(page, '询价：LED 面板灯 2000 件');
+    await expect(rfq).toBeVisible();
+    await expect(rfq.getByTestId('mail-unread-dot')).toBeVisible();
+    await expect(rfq.getByTestId('mail-mark-urgent')).toBeVisible();
+    await expect(rfq.getByTestId('mail-time')).toHaveText('刚刚');
+    // one system tag, then the custom ones by id text: "10" before "11" before "9"
+    await expect(rfq.getByTestId('mail-tag')).toHaveText(['重要', '报价', '跟进']);
+    await expect(rfq.getByTestId('mail-attachment')).toHaveText('RFQ-2026.xlsx');
+
+    const samples = row(page, '样品寄送安排 3');
+    await expect(samples.getByTestId('mail-count')).toHaveText('3');
+    await expect(samples.getByTestId('mail-time')).toHaveText('5分钟前');
+    const long = row(page, '长期合作订单 #100');
+    await expect(long.getByTestId('mail-count')).toHaveText('99+');
+    await expect(long.getByTestId('mail-time')).toHaveText('昨天 09:05');
+
+    const since = (await sandbox.requests()).length;
+    await page.getByTestId('mail-list-scroller').evaluate((el) => (el.scrollTop = 0));
+    await pullDown(page);
+    await expect
+      .poll(
+        async () => (await sandbox.requests({ since, path: 'ironBloom/mailRead/ConversationList' })).length,
+      )
+      .toBeGreaterThanOrEqual(1);
+    await expect(rfq).toBeVisible();
+  });
+
+  test('a refresh re-counts the conversation badge', async ({ page, sandbox }) => {
+    await openMail(page, DEMO_ACCOUNTS.manager);
+    await expect(tab(page, 'conversation')).toHaveAttribute('data-badge', 'on');
+    await expect(row(page, '询价：LED 面板灯 2000 件')).toBeVisible();
+    const since = (await sandbox.requests()).length;
+    await pullDown(page);
+    await expect
+      .poll(
+        async () => (await sandbox.requests({ since, path: 'ironBloom/mailRead/unreadStatistics' })).length,
+      )
+      .toBeGreaterThanOrEqual(1);
+  });
+
+  test('pages the inbox as a flat list once conversation mode is off', async ({ page, sandbox, signIn }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto('/me/mail_setting');
+    const mode = page.getByRole('switch', { name: '会话模式' });
+    await mode.click();
+    await expect(mode).not.toBeChecked();
+    await page.goto('/mail/list/v2');
+    await expect(row(page, '长期合作订单 #100')).toBeVisible();
+    const scroller = page.getByTestId('mail-list-scroller');
+    // rows out of view are not drawn: scroll to the end until the oldest mail of the conversation shows
+    await expect
+      .poll(
+        async () => {
+          await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
+          return row(page, /^长期合作订单 #1$/).count();
+        },
+        { timeout: 30_000 },
+      )
+      .toBe(1);
+    await expect(page.getByText('没有更多了')).toBeVisible();
+    const pages = await sandbox.requests({ path: 'ironBloom/mailRead/NewMailList' });
+    expect(pages.length).toBeGreaterThanOrEqual(3);
+    expect(await sandbox.requests({ path: 'ironBloom/mailRead/ConversationList' })).toHaveLength(0);
+  });
+
+  test('a failed first load shows the error, and its retry loads the list', async ({ page, sandbox }) => {
+    await sandbox.armFault({
+      role: 'api',
+      path: 'ironBloom/mailRead/ConversationList',
+      status: 500,
+      times: 'always',
+    });
+    await openMail(page, DEMO_ACCOUNTS.manager);
+    const failed = page.getByTestId('mail-list-failed');
+    await expect(failed).toBeVisible();
+    await expect(page.getByTestId('mail-list-empty')).toHaveCount(0);
+    await sandbox.clearFaults();
+    await failed.getByRole('button').click();
+    await expect(row(page, '询价：LED 面板灯 2000 件')).toBeVisible();
+  });
+
+  test('going offline and back online reloads the list once', async ({ page, sandbox, context }) => {
+    await openMail(page, DEMO_ACCOUNTS.manager);
+    await expect(row(page, '询价：LED 面板灯 2000 件')).toBeVisible();
+    const count = async (since: number) =>
+      (await sandbox.requests({ since, path: 'ironBloom/mailRead/ConversationList' })).length;
+    await page.waitForTimeout(300);
+    const since = (await sandbox.requests()).length;
+    await context.setOffline(true);
+    await context.setOffline(false);
+    // the reload asks for the shown window again, then for anything newer: one reload
+    await expect.poll(() => count(since)).toBe(2);
+    await page.waitForTimeout(500);
+    expect(await count(since)).toBe(2);
+  });
+});
+
+test.describe('a staff member without a mailbox', () => {
+  test.describe.configure({ timeout: 120_000 });
+  test('is offered binding, binds a mailbox simply and by IMAP, and turns conversation mode off', async ({
+    page,
+    sandbox,
+  }) => {
+    await openMail(page, DEMO_ACCOUNTS.leads);
+    const hint = page.getByTestId('unbound-mailbox-hint');
+    await expect(hint).toContainText('用青禾处理外贸邮件，快人一步');
+
+    await hint.getByRole('button', { name: '添加邮箱' }).click();
+    const bind = page.getByTestId('mail-bind-page');
+    const add = bind.getByRole('button', { name: '添加' });
+    await expect(add).toBeDisabled();
+    await bind.getByPlaceholder('账号').fill('zhao.lei@refused.example');
+    await bind.getByPlaceholder('密码/授权码').fill('Wrong#1');
+    await add.click();
+    await expect(page.getByText('邮箱账号或授权码错误，请检查后重试')).toBeVisible();
+
+    const password = 'Zhao#授权码é1';
+    await bind.getByPlaceholder('账号').fill('zhao.lei@newbox.example');
+    await bind.getByPlaceholder('密码/授权码').fill(password);
+    await add.click();
+    await expect(page.getByText('绑定成功，邮件数据同步中，请稍后查看')).toBeVisible();
+    await expect(bind).toHaveCount(0);
+    await page.getByTestId('unbound-mailbox-refresh').click();
+    await expect(page.getByTestId('mail-list-empty')).toBeVisible();
+
+    // the advanced binding of a second mailbox, handed the password without putting it in the address
+    await page.goto('/mailboxBinding');
+    await page.getByPlaceholder('账号').fill('zhao.lei@lanfan-trade.example');
+    await page.getByPlaceholder('密码/授权码').fill(password);
+    await page.getByText('使用高级配置').click();
+    const advanced = page.getByTestId('mail-bind-advance-page');
+    await expect(advanced).toBeVisible();
+    expect(page.url()).not.toContain(encodeURIComponent(password));
+    await expect(advanced.getByTestId('field-receiveHost').getByRole('textbox')).toHaveValue(
+      'imap.lanfan-trade.example',
+    );
+    await advanced.getByTestId('field-receivePort').getByRole('textbox').fill('');
+    await advanced.getByRole('button', { name: '确定' }).first().click();
+    await expect(advanced.getByText('请输入端口')).toBeVisible();
+    await advanced.getByTestId('field-receivePort').getByRole('textbox').fill('993');
+    await advanced.getByRole('button', { name: '确定' }).first().click();
+    await expect(
+      page.getByText('该邮箱已被绑定').or(page.getByText('绑定成功，邮件数据同步中，请稍后查看')),
+    ).toBeVisible();
+
+    const binds = await sandbox.requests({ path: 'app/mailSettingWrite/bindUserMail' });
+    expect(binds.length).toBeGreaterThanOrEqual(3);
+    expect(JSON.stringify(binds)).not.toContain(password);
+    expect((await sandbox.log()).join('\n')).not.toContain(password);
+
+    await page.goto('/me/mail_setting');
+    const settings = page.getByTestId('mail-setting-page');
+    await expect(settings.getByTestId('mail-setting-mailbox')).toHaveText([
+      'zhao.lei@newbox.example',
+      'zhao.lei@lanfan-trade.example',
+    ]);
+    const mode = settings.getByRole('switch', { name: '会话模式' });
+    await expect(mode).toBeChecked();
+    await mode.click();
+    await expect(mode).not.toBeChecked();
+
+    const since = (await sandbox.requests()).length;
+    await page.goto('/');
+    await tab(page, 'conversation').click();
+    await expect(page.getByTestId('mail-list-empty')).toBeVisible();
+    expect(
+      (await sandbox.requests({ since, path: 'ironBloom/mailRead/NewMailList' })).length,
+    ).toBeGreaterThanOrEqual(1);
+    expect(await sandbox.requests({ since, path: 'ironBloom/mailRead/ConversationList' })).toHaveLength(0);
+  });
+});
+
+/** A finger pulling the list down from its top, as touch events (the refresh header reads touches only). */
+async function pullDown(page: Page) {
+  const box = (await page.getByTestId('mail-list-scroller').boundingBox())!;
+  const x = Math.round(box.x + box.width / 2);
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: Math.round(box.y + y) }],
+    });
+  await touch('touchStart', 20);
+  for (let y = 40; y <= 260; y += 20) await touch('touchMove', y);
+  await touch('touchEnd', 260);
+  await cdp.detach();
+}

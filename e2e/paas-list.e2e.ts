@@ -1,0 +1,169 @@
+import type { Page } from '@playwright/test';
+import { DEMO_ACCOUNTS, expect, test } from './support';
+
+const LIST = '/paas/list/objCompany';
+const LIST_PATH = 'app/generalObjectRecordRead/listV2';
+
+const records = (page: Page) => page.getByTestId('paas-record');
+const scroller = (page: Page) => page.getByTestId('paas-list-scroll');
+
+async function scrollToEnd(page: Page) {
+  await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+}
+
+/** A finger pulling the list down from its first record. */
+async function pullDown(page: Page) {
+  const box = (await records(page).first().boundingBox())!;
+  const x = box.x + box.width / 2;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: box.y + 10 }] });
+  for (let i = 1; i <= 12; i++)
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: box.y + 10 + i * 25 }],
+    });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** The first column of every shown record, in order. */
+const firstColumn = (page: Page) =>
+  records(page).evaluateAll((rows) =>
+    rows.map((r) => r.querySelector('[data-testid="field-value"]')?.textContent),
+  );
+
+test.describe('generic object list', () => {
+  test('the manager pages to the end of the customers, refreshes, and opens a record', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto(LIST);
+    await expect(page.getByTestId('paas-list-title')).toHaveText('客户');
+    await expect(page.getByTestId('paas-list-count')).toHaveText('共45条客户');
+    await expect(records(page)).toHaveCount(20);
+    await expect(page.getByTestId('paas-list-create')).toBeVisible();
+    for (const shown of [40, 45]) {
+      await scrollToEnd(page);
+      await expect(records(page)).toHaveCount(shown);
+    }
+    await scrollToEnd(page);
+    await expect(page.getByText('没有更多了')).toBeVisible();
+    const pages = (await sandbox.requests({ path: LIST_PATH })).length;
+    expect(pages).toBe(3);
+
+    // a pull from the top loads page 1 again and keeps the rows in place
+    await scroller(page).evaluate((el) => el.scrollTo(0, 0));
+    await pullDown(page);
+    await expect.poll(async () => (await sandbox.requests({ path: LIST_PATH })).length).toBe(4);
+    await expect(records(page).first()).toBeVisible();
+
+    await records(page).first().click();
+    await expect(page).toHaveURL(/\/paas\/list\/objCompany\/9007199254740993$/);
+    await expect(page.getByTestId('paas-detail-id')).toHaveText('id: 9007199254740993');
+  });
+
+  test('a failed first load offers retry; a failed load-more keeps the rows and retries the same page', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await sandbox.armFault({ role: 'api', path: LIST_PATH, status: 500 });
+    await page.goto(LIST);
+    await expect(page.getByTestId('paas-list-retry')).toBeVisible();
+    await page.getByTestId('paas-list-retry').getByRole('button').click();
+    await expect(records(page)).toHaveCount(20);
+
+    await sandbox.armFault({ role: 'api', path: LIST_PATH, code: 1001, msg: '服务繁忙' });
+    await scrollToEnd(page);
+    await expect(page.getByText(/重试|加载失败/).last()).toBeVisible();
+    await expect(records(page)).toHaveCount(20);
+    await page
+      .getByText(/重试|加载失败/)
+      .last()
+      .click();
+    await expect(records(page)).toHaveCount(40);
+    // the retry asked for page 2 again: the 21st customer follows the 20th, none is missing or doubled
+    const names = await firstColumn(page);
+    expect(names[20]).toBe('Willow Trading 21');
+    expect(new Set(names).size).toBe(40);
+  });
+
+  test('staff see their own customers only and no create button', async ({ page, signIn }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    await page.goto(LIST);
+    await expect(page.getByTestId('paas-list-count')).toHaveText('共11条客户');
+    await expect(records(page)).toHaveCount(11);
+    await expect(page.getByTestId('paas-list-create')).toHaveCount(0);
+  });
+
+  test('field settings: add, reorder and save; the list shows the new columns; the maximum refuses more', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto(LIST);
+    await expect(records(page)).toHaveCount(20);
+    await page.getByTestId('paas-field-settings').click();
+    const chosen = page.getByTestId('chosen-field');
+    await expect(chosen).toHaveText(['客户名称', '国家地区', '员工人数']);
+
+    const offered = (name: string) => page.getByTestId('offered-field').filter({ hasText: name });
+    // an image field cannot be a list column
+    await offered('客户标志').click({ force: true });
+    await expect(page.getByText('不支持在列表上展示该字段类型')).toBeVisible();
+    await offered('成交率').click();
+    await expect(chosen).toHaveText(['客户名称', '国家地区', '员工人数', '成交率']);
+
+    // drag the new column above the country
+    const handle = chosen.filter({ hasText: '成交率' }).getByTestId('drag-handle');
+    const target = chosen.filter({ hasText: '国家地区' });
+    const from = (await handle.boundingBox())!;
+    const to = (await target.boundingBox())!;
+    await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(from.x + from.width / 2, to.y + 4, { steps: 15 });
+    await page.mouse.up();
+    await expect(chosen).toHaveText(['客户名称', '成交率', '国家地区', '员工人数']);
+
+    await offered('通话时长').click();
+    await offered('位置').click();
+    await expect(chosen).toHaveCount(6);
+    await expect(offered('备注')).toHaveAttribute('aria-disabled', 'true');
+    await offered('备注').click({ force: true });
+    await expect(chosen).toHaveCount(6);
+
+    await page.getByTestId('paas-field-settings-save').click();
+    await expect(page.getByTestId('paas-field-settings-page')).toHaveCount(0);
+    const row = records(page).first();
+    await expect(row).toContainText('成交率: --');
+    await expect(row).toContainText('通话时长: 30 秒');
+    await expect(row).toContainText('位置: 116.0000, 39.0000');
+  });
+
+  test('a lookup picks its record on the selection page', async ({ page, signIn, sandbox }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto(LIST);
+    await page.getByTestId('paas-list-create').click();
+    await expect(page.getByTestId('paas-create-page')).toBeVisible();
+    await page.getByTestId('create-field-parent_company').getByRole('button').first().click();
+    // the address bar shows the path only
+    await expect(page).toHaveURL(/\/paas\/selection\/objCompany$/);
+    // the list stays below; the selection page is the last one
+    const selection = page.getByTestId('paas-list-page').last();
+    await expect(selection.getByTestId('paas-record')).toHaveCount(20);
+    await selection.getByTestId('paas-record').nth(2).click();
+    await expect(page.getByTestId('create-field-parent_company')).toContainText(/Lotus/);
+    const remembered = await sandbox.requests({ path: 'app/recentSelectWrite/addV2' });
+    expect(remembered).toHaveLength(1);
+  });
+
+  test('first columns are the record names', async ({ page, signIn }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto(LIST);
+    await expect(records(page)).toHaveCount(20);
+    expect((await firstColumn(page))[0]).toBe('Harbor Trading 01');
+  });
+});

@@ -1,0 +1,224 @@
+import type { SeedData } from '../../seed';
+import { visibilityOf } from '../../visibility';
+
+/** One mail as the stand-in keeps it; ids are decimal texts, times whole seconds. */
+export interface SandboxMail {
+  id: string;
+  userId: string;
+  userMailId: string;
+  folderId: string;
+  /** 0 draft, 1 received, 2 sent. */
+  mailType: number;
+  subject: string;
+  summary: string;
+  sender: string;
+  receiver: string;
+  replyTo?: string;
+  receiveTime: number;
+  read: boolean;
+  replied?: boolean;
+  forwarded?: boolean;
+  urgent?: boolean;
+  bouncedMailId?: string;
+  sendStatus?: number;
+  timeFlag?: boolean;
+  replyMailId?: string;
+  tracks?: number[];
+  pinned?: boolean;
+  tagIds?: string[];
+  todo?: { time: number; completed: boolean };
+  conversationId: string;
+  attachments?: { name: string; size: number }[];
+  identity?: { name: string; cardType: number; email: string; companyId?: string };
+}
+
+export interface SandboxMailbox {
+  userMailId: string;
+  userId: string;
+  email: string;
+  valid: boolean;
+  aliases: { aliasId: string; address: string }[];
+}
+
+export interface MailSeedFile {
+  mailboxes: SandboxMailbox[];
+  generalSettings: Record<string, { defaultUserMailId: string; defaultAliasId: string }>;
+  tags: { tagId: string; name: string; color: string; system: boolean }[];
+  folders: { folderId: string; userId: string; name: string; parentId: string }[];
+  bindRefusals: { domain: string; code: number; msg: string }[];
+  detectable: { domain: string; imapHost: string; smtpHost: string }[];
+}
+
+/** The mail part of the working data: seeded at start and at every reset. */
+export interface MailData extends MailSeedFile {
+  mails: SandboxMail[];
+  nextMailboxId: number;
+}
+
+export const MANAGER = '10010001';
+export const STAFF_WITH_MAILBOX = '10010002';
+export const ARCHIVE_FOLDER = '1001';
+export const ARCHIVE_SIZE = 10_000;
+
+export function mailDataOf(data: SeedData): MailData {
+  return data.extra.mailData as MailData;
+}
+
+const MINUTE = 60;
+const HOUR = 3600;
+
+/** Builds the mails, relative to the time of the reset so the rows show recent, yesterday and older times. */
+export function seedMailData(data: SeedData, now = Math.floor(Date.now() / 1000)): void {
+  const file = data.extra.mail as MailSeedFile;
+  const mails: SandboxMail[] = [];
+  let next = 7_000_001;
+  const id = () => String(next++);
+  const own = { userId: MANAGER, userMailId: '501' };
+  const me = 'chen.ming@lanfan-trade.example';
+  const omar = {
+    name: 'Omar Haddad',
+    cardType: 1,
+    email: 'omar@alnoor-trading.example',
+    companyId: '1200000000000000003',
+  };
+  const inbox = (
+    m: Partial<SandboxMail> & { subject: string; receiveTime: number; conversationId: string },
+  ) =>
+    mails.push({
+      id: id(),
+      ...own,
+      folderId: '1',
+      mailType: 1,
+      summary: `${m.subject} 的摘要`,
+      sender: 'Omar Haddad <omar@alnoor-trading.example>',
+      receiver: me,
+      read: true,
+      ...m,
+    });
+  const sent = (m: Partial<SandboxMail> & { subject: string; receiveTime: number }) =>
+    mails.push({
+      id: id(),
+      ...own,
+      folderId: '2',
+      mailType: 2,
+      summary: `${m.subject} 的正文`,
+      sender: me,
+      receiver: 'Erik Lindqvist <erik.lindqvist@nordichome.example>',
+      read: true,
+      conversationId: String(8_100_000 + next),
+      ...m,
+    });
+
+  inbox({
+    subject: '询价：LED 面板灯 2000 件',
+    receiveTime: now - 30,
+    read: false,
+    urgent: true,
+    tagIds: ['10', '9', '2', '11'],
+    attachments: [
+      { name: 'RFQ-2026.xlsx', size: 48_213 },
+      { name: 'spec.pdf', size: 120_400 },
+    ],
+    identity: omar,
+    conversationId: '8000001',
+  });
+  // a conversation of three mails, the latest replied and forwarded
+  for (let i = 0; i < 3; i++) {
+    inbox({
+      subject: `样品寄送安排 ${3 - i}`,
+      receiveTime: now - 5 * MINUTE - i * HOUR,
+      replied: i === 0,
+      forwarded: i === 0,
+      identity: omar,
+      conversationId: '8000002',
+    });
+  }
+  // a conversation of a hundred mails, the latest one yesterday at 09:05
+  const midnight = now - ((now + 8 * HOUR) % (24 * HOUR));
+  for (let i = 0; i < 100; i++) {
+    inbox({
+      subject: `长期合作订单 #${100 - i}`,
+      receiveTime: midnight - 24 * HOUR + 9 * HOUR + 5 * MINUTE - i * 2 * HOUR,
+      read: i !== 0,
+      sender: 'Sara Holm <sara.holm@nordichome.example>',
+      conversationId: '8000003',
+    });
+  }
+  inbox({
+    subject: '付款确认',
+    receiveTime: now - 3 * 24 * HOUR,
+    pinned: true,
+    todo: { time: now + 24 * HOUR, completed: false },
+    sender: 'finance@costaverde.example',
+    conversationId: '8000004',
+  });
+  inbox({
+    subject: '',
+    summary: '',
+    receiveTime: now - 400 * 24 * HOUR,
+    sender: 'newsletter@trade-news.example',
+    conversationId: '8000005',
+  });
+
+  sent({ subject: '退信测试', receiveTime: now - 2 * HOUR, bouncedMailId: '6999001' });
+  sent({ subject: '报价单已发送', receiveTime: now - 3 * HOUR, tracks: [now - HOUR] });
+  sent({ subject: '对方已回复', receiveTime: now - 4 * HOUR, replyMailId: '6999002' });
+  sent({ subject: '发送失败的邮件', receiveTime: now - 5 * HOUR, sendStatus: 1 });
+  sent({ subject: '定时发送', receiveTime: now - 6 * HOUR, folderId: '0', timeFlag: true, sendStatus: 3 });
+  sent({ subject: '未打开的追踪邮件', receiveTime: now - 7 * HOUR, tracks: [] });
+
+  // the archive folder: ten thousand mails, one a minute further back
+  for (let i = 0; i < ARCHIVE_SIZE; i++) {
+    mails.push({
+      id: String(7_100_001 + i),
+      ...own,
+      userMailId: '502',
+      folderId: ARCHIVE_FOLDER,
+      mailType: 1,
+      subject: `归档邮件 ${i + 1}`,
+      summary: `第 ${i + 1} 封归档邮件`,
+      sender: `buyer${i % 37}@archive.example`,
+      receiver: me,
+      receiveTime: now - 10 * 24 * HOUR - i * MINUTE,
+      read: true,
+      conversationId: String(8_200_001 + i),
+    });
+  }
+
+  // the staff member with an invalid mailbox still has two received mails
+  for (let i = 0; i < 2; i++) {
+    mails.push({
+      id: id(),
+      userId: STAFF_WITH_MAILBOX,
+      userMailId: '503',
+      folderId: '1',
+      mailType: 1,
+      subject: `北欧客户来信 ${i + 1}`,
+      summary: '请确认交期',
+      sender: 'Erik Lindqvist <erik.lindqvist@nordichome.example>',
+      receiver: 'li.na@lanfan-trade.example',
+      receiveTime: now - (i + 1) * HOUR,
+      read: i === 1,
+      conversationId: String(8_300_001 + i),
+      identity: {
+        name: 'Erik Lindqvist',
+        cardType: 1,
+        email: 'erik.lindqvist@nordichome.example',
+        companyId: '1200000000000000001',
+      },
+    });
+  }
+
+  data.extra.mailData = { ...structuredClone(file), mails, nextMailboxId: 601 } satisfies MailData;
+}
+
+const MAIL_VIEW_KEY = 'crm.mail.view';
+
+/** Whether the viewer may read a colleague's mail: another account inside the viewer's mail scope. */
+export function manages(data: SeedData, viewerId: string, colleagueId: string): boolean {
+  return viewerId !== colleagueId && visibilityOf(data, viewerId, MAIL_VIEW_KEY).sees(colleagueId);
+}
+
+export function subordinatesOf(data: SeedData, viewerId: string): string[] {
+  return data.accounts.filter((a) => manages(data, viewerId, a.id)).map((a) => a.id);
+}

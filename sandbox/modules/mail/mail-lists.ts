@@ -1,0 +1,256 @@
+import { toBytes } from '../../../app/proto';
+import {
+  PBBaseMailListReqSchema,
+  PBBaseMailListRspSchema,
+  PBMailSearchListReqSchema,
+  PBMailSearchListRspSchema,
+  PBUnreadStatisticsRspSchema,
+  type PBBaseMailInfo,
+  type PBBaseMailListReq,
+  type PBMailSearchListReq,
+} from '../../../app/proto/gen/mail_pb';
+import { create } from '../../../app/proto';
+import type { SandboxContext, SandboxRoute } from '../../module';
+import type { SandboxRequest } from '../../request';
+import { mailDataOf, manages, subordinatesOf, type MailData, type SandboxMail } from './mail-data';
+import { baseMailInfo, conversationInfo, mailAllInfo } from './mail-messages';
+import { BAD_INPUT, bodyOf, refuse } from './mail-replies';
+import { NO_PRIVILEGE } from '../org-seed';
+
+const newestFirst = (a: SandboxMail, z: SandboxMail) =>
+  z.receiveTime - a.receiveTime || Number(BigInt(z.id) - BigInt(a.id));
+
+/** The mails of the user that a list request's filters let through. */
+function filtered(data: MailData, userId: string, r: PBBaseMailListReq): SandboxMail[] {
+  if (
+    r.userMailId !== 0 &&
+    !data.mailboxes.some((b) => b.userMailId === String(r.userMailId) && b.userId === userId)
+  ) {
+    refuse(NO_PRIVILEGE.code, NO_PRIVILEGE.msg);
+  }
+  const folders = new Set(r.folderIds.map(String));
+  const excluded = new Set(r.excludeFolderIds.map(String));
+  const tags = r.tagIds.map(String);
+  return data.mails.filter((m) => {
+    if (m.userId !== userId) return false;
+    if (folders.size > 0 && !folders.has(m.folderId)) return false;
+    if (excluded.has(m.folderId)) return false;
+    if (r.userMailId !== 0 && m.userMailId !== String(r.userMailId)) return false;
+    if (tags.length > 0) {
+      const has = (t: string) => (m.tagIds ?? []).includes(t);
+      if (r.tagAllFlag === 1 ? !tags.every(has) : !tags.some(has)) return false;
+    }
+    if (r.readFlag === 0 && m.read) return false;
+    if (r.readFlag === 1 && !m.read) return false;
+    if (r.pinFlag === 1 && !m.pinned) return false;
+    if (r.urgentFlag === 1 && !m.urgent) return false;
+    if (r.attachFlag === 1 && !(m.attachments?.length ?? 0)) return false;
+    if (r.todoCompletedFlag === 0 && !(m.todo && !m.todo.completed)) return false;
+    if (r.startDate > 0n && m.receiveTime < Number(r.startDate)) return false;
+    if (r.endDate > 0n && m.receiveTime > Number(r.endDate)) return false;
+    if (r.sender && !m.sender.includes(r.sender)) return false;
+    if (r.receiver && !m.receiver.includes(r.receiver)) return false;
+    return true;
+  });
+}
+
+interface Keyed {
+  time: number;
+  id: bigint;
+}
+
+/** Orders two keys; ties on time go by id. */
+const compare = (k: Keyed, time: number, id: bigint): number =>
+  k.time !== time ? k.time - time : Number(k.id - id);
+
+/**
+ * One page around an anchor. The list runs newest first (or by ascending time, for to-dos); the direction
+ * that continues the list pages past the anchor, the other one gives the entries just before it.
+ */
+function page<T>(sorted: readonly T[], key: (t: T) => Keyed, r: PBBaseMailListReq, ascending = false): T[] {
+  const a = r.anchorInfo;
+  const size = Number(a?.size ?? 20n);
+  if (size <= 0 || size > 500) refuse(BAD_INPUT, '分页大小无效');
+  const anchor = Number(a?.anchor ?? 0n);
+  if (anchor === 0) return sorted.slice(0, size);
+  const anchorId = a?.conversationId && a.conversationId > 0n ? a.conversationId : (a?.mailId ?? 0n);
+  const continuing = ((a?.direction ?? 0) === 1) === ascending;
+  const past = (t: T) =>
+    ascending ? compare(key(t), anchor, anchorId) > 0 : compare(key(t), anchor, anchorId) < 0;
+  if (continuing) return sorted.filter(past).slice(0, size);
+  const before = sorted.filter((t) => !past(t) && compare(key(t), anchor, anchorId) !== 0);
+  return before.slice(Math.max(0, before.length - size));
+}
+
+const mailKey = (m: SandboxMail): Keyed => ({ time: m.receiveTime, id: BigInt(m.id) });
+
+function listReply(req: SandboxRequest, ctx: SandboxContext, entries: PBBaseMailInfo[], count: number) {
+  const rsp = create(PBBaseMailListRspSchema, { mailInfo: entries, count, hasMore: entries.length > 0 });
+  return ctx.protobuf(req, 'PBBaseMailListRsp', toBytes(PBBaseMailListRspSchema, rsp));
+}
+
+function flatList(req: SandboxRequest, ctx: SandboxContext) {
+  const session = ctx.requireSession(req);
+  const data = mailDataOf(ctx.data);
+  const r = bodyOf(req, PBBaseMailListReqSchema);
+  const mails = filtered(data, session.userId, r).sort(newestFirst);
+  return listReply(
+    req,
+    ctx,
+    page(mails, mailKey, r).map((m) => baseMailInfo(data, m)),
+    mails.length,
+  );
+}
+
+function conversationList(req: SandboxRequest, ctx: SandboxContext) {
+  const session = ctx.requireSession(req);
+  const data = mailDataOf(ctx.data);
+  const r = bodyOf(req, PBBaseMailListReqSchema);
+  const groups = new Map<string, SandboxMail[]>();
+  for (const m of filtered(data, session.userId, r).sort(newestFirst)) {
+    const list = groups.get(m.conversationId);
+    if (list) list.push(m);
+    else groups.set(m.conversationId, [m]);
+  }
+  const conversations = [...groups.values()];
+  const key = (g: SandboxMail[]): Keyed => ({ time: g[0]!.receiveTime, id: BigInt(g[0]!.conversationId) });
+  return listReply(
+    req,
+    ctx,
+    page(conversations, key, r).map((g) => conversationInfo(data, g)),
+    conversations.length,
+  );
+}
+
+function todoList(req: SandboxRequest, ctx: SandboxContext) {
+  const session = ctx.requireSession(req);
+  const data = mailDataOf(ctx.data);
+  const r = bodyOf(req, PBBaseMailListReqSchema);
+  const key = (m: SandboxMail): Keyed => ({ time: m.todo?.time ?? 0, id: BigInt(m.id) });
+  const mails = filtered(data, session.userId, r)
+    .filter((m) => m.todo)
+    .sort((a, z) => key(a).time - key(z).time || Number(key(a).id - key(z).id));
+  return listReply(
+    req,
+    ctx,
+    page(mails, key, r, true).map((m) => baseMailInfo(data, m)),
+    mails.length,
+  );
+}
+
+function trackList(opened: boolean) {
+  return (req: SandboxRequest, ctx: SandboxContext) => {
+    const session = ctx.requireSession(req);
+    const data = mailDataOf(ctx.data);
+    const r = bodyOf(req, PBBaseMailListReqSchema);
+    const key = (m: SandboxMail): Keyed => ({
+      time: opened ? (m.tracks?.[0] ?? 0) : m.receiveTime,
+      id: BigInt(m.id),
+    });
+    const mails = filtered(data, session.userId, r)
+      .filter((m) => m.tracks !== undefined && m.tracks.length > 0 === opened)
+      .sort((a, z) => key(z).time - key(a).time || Number(key(z).id - key(a).id));
+    const shown = page(mails, key, r);
+    const rsp = create(PBMailSearchListRspSchema, {
+      count: mails.length,
+      mailIds: shown.map((m) => BigInt(m.id)),
+      mailInfo: shown.map((m) => mailAllInfo(data, m)),
+    });
+    return ctx.protobuf(req, 'PBMailSearchListRsp', toBytes(PBMailSearchListRspSchema, rsp));
+  };
+}
+
+/** Whose mail a search-style request may list: the user's own, a customer's within them, or managed colleagues'. */
+function searchOwners(ctx: SandboxContext, viewerId: string, r: PBMailSearchListReq): string[] {
+  if (r.userId === 0n || String(r.userId) === viewerId) return [viewerId];
+  if (r.userId === -1n) return subordinatesOf(ctx.data, viewerId);
+  if (r.userId < 0n || !manages(ctx.data, viewerId, String(r.userId)))
+    refuse(NO_PRIVILEGE.code, NO_PRIVILEGE.msg);
+  return [String(r.userId)];
+}
+
+function searchMails(ctx: SandboxContext, viewerId: string, r: PBMailSearchListReq): SandboxMail[] {
+  if (r.limit <= 0 || r.limit > 100 || r.offset < 0) refuse(BAD_INPUT, '分页参数无效');
+  const owners = new Set(searchOwners(ctx, viewerId, r));
+  const data = mailDataOf(ctx.data);
+  const company = r.companyId > 0n ? String(r.companyId) : undefined;
+  return data.mails
+    .filter(
+      (m) =>
+        owners.has(m.userId) &&
+        !['5', '6', '9'].includes(m.folderId) &&
+        (r.mailType === 0 || m.mailType === r.mailType) &&
+        (company === undefined || m.identity?.companyId === company) &&
+        (!r.pin || m.pinned) &&
+        (r.attachFlag !== 1 || (m.attachments?.length ?? 0) > 0) &&
+        (r.customerEmails.length === 0 ||
+          r.customerEmails.some((e) => m.sender.includes(e) || m.receiver.includes(e))),
+    )
+    .sort(newestFirst);
+}
+
+function searchList(req: SandboxRequest, ctx: SandboxContext) {
+  const session = ctx.requireSession(req);
+  const data = mailDataOf(ctx.data);
+  const r = bodyOf(req, PBMailSearchListReqSchema);
+  const mails = searchMails(ctx, session.userId, r);
+  const shown = mails.slice(r.offset, r.offset + r.limit);
+  const rsp = create(PBMailSearchListRspSchema, {
+    count: mails.length,
+    mailIds: shown.map((m) => BigInt(m.id)),
+    mailInfo: shown.map((m) => mailAllInfo(data, m)),
+  });
+  return ctx.protobuf(req, 'PBMailSearchListRsp', toBytes(PBMailSearchListRspSchema, rsp));
+}
+
+/** Subordinates' mail grouped by subordinate; `offset` is the page number from 1, `limit` the groups per page. */
+function groupedList(req: SandboxRequest, ctx: SandboxContext) {
+  const session = ctx.requireSession(req);
+  const data = mailDataOf(ctx.data);
+  const r = bodyOf(req, PBMailSearchListReqSchema);
+  if (r.offset < 1 || r.limit <= 0 || r.limit > 100) refuse(BAD_INPUT, '分页参数无效');
+  const owners = searchOwners(ctx, session.userId, r);
+  const groups = owners.slice((r.offset - 1) * r.limit, r.offset * r.limit).map((userId) => ({
+    userId: BigInt(userId),
+    userName: ctx.data.accounts.find((a) => a.id === userId)?.nickname ?? '',
+    mailInfo: searchMails(
+      ctx,
+      session.userId,
+      create(PBMailSearchListReqSchema, { ...r, userId: BigInt(userId), offset: 0, limit: 20 }),
+    )
+      .slice(0, 20)
+      .map((m) => mailAllInfo(data, m)),
+  }));
+  const rsp = create(PBMailSearchListRspSchema, { count: owners.length, userMailInfo: groups });
+  return ctx.protobuf(req, 'PBMailSearchListRsp', toBytes(PBMailSearchListRspSchema, rsp));
+}
+
+function unreadStatistics(req: SandboxRequest, ctx: SandboxContext) {
+  const session = ctx.requireSession(req);
+  const data = mailDataOf(ctx.data);
+  const unread = data.mails.filter((m) => m.userId === session.userId && m.folderId === '1' && !m.read);
+  const rsp = create(PBUnreadStatisticsRspSchema, {
+    unread: { count: unread.length },
+    todo: data.mails.filter((m) => m.userId === session.userId && m.todo && !m.todo.completed).length,
+  });
+  return ctx.protobuf(req, 'PBUnreadStatisticsRsp', toBytes(PBUnreadStatisticsRspSchema, rsp));
+}
+
+const post = (path: string, handler: SandboxRoute['handler']): SandboxRoute => ({
+  role: 'api',
+  method: 'POST',
+  path,
+  handler,
+});
+
+export const mailListRoutes: readonly SandboxRoute[] = [
+  post('ironBloom/mailRead/NewMailList', flatList),
+  post('ironBloom/mailRead/ConversationList', conversationList),
+  post('ironBloom/mailRead/MailTodoList', todoList),
+  post('ironBloom/mailRead/searchList', searchList),
+  post('ironBloom/mailRead/subordinateList', searchList),
+  post('ironBloom/mailRead/SubordinateMailList', groupedList),
+  post('ironBloom/traceRead/mailTrackListOpenAnchor', trackList(true)),
+  post('ironBloom/traceRead/mailTrackListUnopenAnchor', trackList(false)),
+  post('ironBloom/mailRead/unreadStatistics', unreadStatistics),
+];

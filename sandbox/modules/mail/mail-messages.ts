@@ -1,0 +1,133 @@
+import type { MessageInitShape } from '@bufbuild/protobuf';
+import { create } from '../../../app/proto';
+import {
+  PBBaseMailInfoSchema,
+  PBMailAllInfoSchema,
+  type PBBaseMailInfo,
+  type PBMailAllInfo,
+} from '../../../app/proto/gen/mail_pb';
+import type { MailData, SandboxMail } from './mail-data';
+
+type AllInit = MessageInitShape<typeof PBMailAllInfoSchema>;
+
+function tagsOf(data: MailData, m: SandboxMail) {
+  return (m.tagIds ?? []).flatMap((tagId) => {
+    const tag = data.tags.find((t) => t.tagId === tagId);
+    return tag
+      ? [{ tagId: BigInt(tagId), tagName: tag.name, tagColor: tag.color, systemFlag: tag.system ? 1 : 0 }]
+      : [];
+  });
+}
+
+/** The whole record of one mail as the list answers carry it. */
+export function mailAllInfo(data: MailData, m: SandboxMail): PBMailAllInfo {
+  const mailId = BigInt(m.id);
+  const attachments = (m.attachments ?? []).map((a, i) => ({
+    fileId: mailId * 10n + BigInt(i),
+    fileName: a.name,
+    fileSize: BigInt(a.size),
+    fileUrl: `https://files.sandbox.example/mail/${m.id}/${i}`,
+  }));
+  const init: AllInit = {
+    mailId,
+    baseInfo: {
+      mailId,
+      userMailId: Number(m.userMailId),
+      userId: BigInt(m.userId),
+      mailType: m.mailType,
+      subject: m.subject,
+      sender: m.sender,
+      receiver: m.receiver,
+      replyTo: m.replyTo ?? '',
+      receiveTime: BigInt(m.receiveTime),
+      attachFlag: attachments.length > 0 ? 1 : 0,
+      urgentFlag: m.urgent ? 1 : 0,
+      timeFlag: m.timeFlag ? 1 : 0,
+      trackFlag: m.tracks ? 1 : 0,
+    },
+    statusInfo: {
+      mailId,
+      folderId: BigInt(m.folderId),
+      readFlag: m.read ? 1 : 0,
+      replyFlag: m.replied ? 1 : 0,
+      forwardFlag: m.forwarded ? 1 : 0,
+      bouncedMailId: BigInt(m.bouncedMailId ?? 0),
+      conversationId: BigInt(m.conversationId),
+      ...(m.sendStatus !== undefined ? { sendStatus: m.sendStatus } : {}),
+    },
+    extraStatusInfo: {
+      mailId,
+      replyMailId: BigInt(m.replyMailId ?? 0),
+      hasTrack: m.tracks && m.tracks.length > 0 ? 1 : 0,
+      isPin: m.pinned ? 1 : 0,
+    },
+    summary: { mailId, summary: m.summary },
+    attachInfo: { mailId, attachmentList: attachments },
+    tagList: tagsOf(data, m),
+    trackDetailList: (m.tracks ?? []).map((viewTime, i) => ({
+      detailId: BigInt(i + 1),
+      mailId,
+      viewTime: BigInt(viewTime),
+      viewCount: 1,
+    })),
+    ...(m.identity
+      ? {
+          identity: {
+            email: m.identity.email,
+            name: m.identity.name,
+            cardType: m.identity.cardType,
+            companyId: BigInt(m.identity.companyId ?? 0),
+          },
+        }
+      : {}),
+    ...(m.todo
+      ? {
+          todoDetail: {
+            mailId,
+            userId: BigInt(m.userId),
+            completedFlag: m.todo.completed,
+            processTime: BigInt(m.todo.time),
+          },
+        }
+      : {}),
+  };
+  return create(PBMailAllInfoSchema, init);
+}
+
+export function baseMailInfo(data: MailData, m: SandboxMail): PBBaseMailInfo {
+  return create(PBBaseMailInfoSchema, {
+    conversationId: BigInt(m.conversationId),
+    mailInfo: mailAllInfo(data, m),
+  });
+}
+
+/** A conversation's entry: its latest mail, with the summary of all its mails in the list. */
+export function conversationInfo(data: MailData, mailsOf: readonly SandboxMail[]): PBBaseMailInfo {
+  const latest = mailsOf[0]!;
+  const tags = new Set(mailsOf.flatMap((m) => m.tagIds ?? []));
+  const parties = new Map<string, { name: string; email: string; contactType: number }>();
+  for (const m of mailsOf) {
+    const email = m.mailType === 1 ? m.sender : m.receiver;
+    if (!parties.has(email))
+      parties.set(email, { name: m.identity?.name ?? '', email, contactType: m.identity?.cardType ?? 5 });
+  }
+  const attachments = mailsOf.flatMap((m) => mailAllInfo(data, m).attachInfo?.attachmentList ?? []);
+  return create(PBBaseMailInfoSchema, {
+    conversationId: BigInt(latest.conversationId),
+    mailInfo: mailAllInfo(data, latest),
+    mailConversationItem: {
+      readFlag: mailsOf.every((m) => m.read) ? 1 : 0,
+      pinFlag: mailsOf.some((m) => m.pinned) ? 1 : 0,
+      lastMailReceiveTime: BigInt(latest.receiveTime),
+      mailCount: mailsOf.length,
+      attachCount: attachments.length,
+      tagList: tagsOf(data, { ...latest, tagIds: [...tags] }),
+      mailIds: mailsOf.map((m) => BigInt(m.id)),
+      contactSummary: [...parties.values()].slice(0, 3),
+      replyFlag: latest.replied ? 1 : 0,
+      urgentFlag: mailsOf.some((m) => m.urgent) ? 1 : 0,
+      todoFlag: mailsOf.some((m) => m.todo && !m.todo.completed) ? 1 : 0,
+      attachInfo: attachments,
+    },
+  });
+}

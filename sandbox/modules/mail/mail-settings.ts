@@ -1,0 +1,230 @@
+import { create, toBytes } from '../../../app/proto';
+import {
+  PBMailFolderListReqSchema,
+  PBMailFolderListRspSchema,
+  PBMailGeneralSettingRspSchema,
+  PBMailTagListRspSchema,
+  PBUserMailListRspSchema,
+} from '../../../app/proto/gen/mail_pb';
+import { decryptCustomConfig } from '../../../app/util/logging/custom-config-crypto';
+import type { SandboxContext, SandboxRoute } from '../../module';
+import type { SandboxRequest } from '../../request';
+import { NO_PRIVILEGE } from '../org-seed';
+import { mailDataOf, manages, type SandboxMailbox } from './mail-data';
+import { BAD_INPUT, bodyOf, refuse } from './mail-replies';
+
+/** The seed the client encrypts mailbox passwords with; the same build setting on both sides. */
+const PASSWORD_SEED = process.env.MAIL_PASSWORD_SEED || 'Qu3nd4lK9vT';
+
+const EMAIL = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,64}$/;
+const DIGITS = /^\d{1,19}$/;
+
+function mailboxesOf(ctx: SandboxContext, userId: string): SandboxMailbox[] {
+  return mailDataOf(ctx.data).mailboxes.filter((b) => b.userId === userId);
+}
+
+function userMailList(req: SandboxRequest, ctx: SandboxContext) {
+  const session = ctx.requireSession(req);
+  const rsp = create(PBUserMailListRspSchema, {
+    userMailList: mailboxesOf(ctx, session.userId).map((b) => ({
+      userMailId: Number(b.userMailId),
+      email: b.email,
+      validFlag: b.valid ? 1 : 0,
+      userId: BigInt(b.userId),
+      mailAliases: b.aliases.map((a) => ({ aliasId: Number(a.aliasId), aliasAddress: a.address })),
+    })),
+  });
+  return ctx.protobuf(req, 'PBUserMailListRsp', toBytes(PBUserMailListRspSchema, rsp));
+}
+
+function generalSetting(req: SandboxRequest, ctx: SandboxContext) {
+  const session = ctx.requireSession(req);
+  const own = mailDataOf(ctx.data).generalSettings[session.userId];
+  const rsp = create(PBMailGeneralSettingRspSchema, {
+    setting: {
+      defaultUserMailId: Number(own?.defaultUserMailId ?? 0),
+      defaultAliasId: Number(own?.defaultAliasId ?? 0),
+    },
+  });
+  return ctx.protobuf(req, 'PBMailGeneralSettingRsp', toBytes(PBMailGeneralSettingRspSchema, rsp));
+}
+
+function folderList(req: SandboxRequest, ctx: SandboxContext) {
+  const session = ctx.requireSession(req);
+  const r = bodyOf(req, PBMailFolderListReqSchema);
+  const userId = r.userId === 0n ? session.userId : String(r.userId);
+  if (userId !== session.userId && !manages(ctx.data, session.userId, userId))
+    refuse(NO_PRIVILEGE.code, NO_PRIVILEGE.msg);
+  const rsp = create(PBMailFolderListRspSchema, {
+    folderList: mailDataOf(ctx.data)
+      .folders.filter((f) => f.userId === userId)
+      .map((f, i) => ({
+        folderId: BigInt(f.folderId),
+        name: f.name,
+        parentId: BigInt(f.parentId),
+        layer: 1,
+        rank: i,
+      })),
+  });
+  return ctx.protobuf(req, 'PBMailFolderListRsp', toBytes(PBMailFolderListRspSchema, rsp));
+}
+
+function tagList(req: SandboxRequest, ctx: SandboxContext) {
+  ctx.requireSession(req);
+  const rsp = create(PBMailTagListRspSchema, {
+    tagList: mailDataOf(ctx.data).tags.map((t, i) => ({
+      tagId: BigInt(t.tagId),
+      name: t.name,
+      color: t.color,
+      rank: i,
+      type: t.system ? 1 : 0,
+    })),
+  });
+  return ctx.protobuf(req, 'PBMailTagListRsp', toBytes(PBMailTagListRspSchema, rsp));
+}
+
+const READ_ALL_TYPES = ['receive', 'todo', 'unread', 'folder', 'junk', 'trash', 'tag'] as const;
+
+function readAll(req: SandboxRequest, ctx: SandboxContext) {
+  const session = ctx.requireSession(req);
+  const form = new URLSearchParams(new TextDecoder().decode(req.body));
+  const type = form.get('type') ?? '';
+  if (!(READ_ALL_TYPES as readonly string[]).includes(type)) return ctx.jsonError(BAD_INPUT, 'type 无效');
+  const ids: Record<string, string | null> = {};
+  for (const key of ['user_mail_id', 'folder_id', 'tag_id']) {
+    const v = form.get(key);
+    if (v !== null && !DIGITS.test(v)) return ctx.jsonError(BAD_INPUT, `${key} 无效`);
+    ids[key] = v;
+  }
+  if ((type === 'folder' && !ids.folder_id) || (type === 'tag' && !ids.tag_id)) {
+    return ctx.jsonError(BAD_INPUT, '缺少参数');
+  }
+  const mailbox = ids.user_mail_id;
+  if (mailbox && !mailboxesOf(ctx, session.userId).some((b) => b.userMailId === mailbox)) {
+    return ctx.jsonError(NO_PRIVILEGE.code, NO_PRIVILEGE.msg);
+  }
+  const folderOf: Record<string, string | undefined> = {
+    receive: '1',
+    junk: '6',
+    trash: '5',
+    folder: ids.folder_id ?? undefined,
+  };
+  for (const m of mailDataOf(ctx.data).mails) {
+    if (m.userId !== session.userId || m.read) continue;
+    if (folderOf[type] !== undefined && m.folderId !== folderOf[type]) continue;
+    if (mailbox && m.userMailId !== mailbox) continue;
+    if (type === 'tag' && !(m.tagIds ?? []).includes(ids.tag_id!)) continue;
+    if (type === 'todo' && !(m.todo && !m.todo.completed)) continue;
+    m.read = true;
+  }
+  return ctx.json(null);
+}
+
+function domainOf(email: string): string {
+  return email.slice(email.lastIndexOf('@') + 1).toLowerCase();
+}
+
+function detectBindMailInfo(req: SandboxRequest, ctx: SandboxContext) {
+  ctx.requireSession(req);
+  const email = req.query.get('email') ?? '';
+  if (!EMAIL.test(email)) return ctx.jsonError(BAD_INPUT, '邮箱地址格式不正确');
+  const known = mailDataOf(ctx.data).detectable.find((d) => d.domain === domainOf(email));
+  if (!known) return ctx.jsonError(2002, '无法识别该邮箱的服务器设置，请手动填写');
+  return ctx.json({
+    smtpHost: known.smtpHost,
+    smtpPort: '465',
+    smtpSSL: 1,
+    receiveHost: known.imapHost,
+    receivePort: '993',
+    receiveSSL: 1,
+    receiveProtocol: 'imap',
+    proxyFlag: 0,
+    email,
+    bisync_flag: 1,
+  });
+}
+
+type Config = Record<string, unknown>;
+
+/** The advanced settings are complete for their protocol, and name the same mailbox and password. */
+function configProblem(config: Config, email: string, password: string): string | undefined {
+  const text = (k: string) => (typeof config[k] === 'string' ? (config[k] as string) : '');
+  const protocol = text('receiveProtocol');
+  if (!['imap', 'pop', 'exchange'].includes(protocol)) return '收信协议无效';
+  if (text('email_address') !== email) return '邮箱地址不一致';
+  if (decryptCustomConfig(text('email_pwd_enc'), PASSWORD_SEED) !== password) return '密码不一致';
+  if (text('receiveHost') === '') return '服务器设置不完整';
+  if (protocol === 'exchange') return undefined;
+  if (
+    !/^\d{1,5}$/.test(text('receivePort')) ||
+    !/^\d{1,5}$/.test(text('smtpPort')) ||
+    text('smtpHost') === ''
+  ) {
+    return '服务器设置不完整';
+  }
+  return undefined;
+}
+
+function bindUserMail(req: SandboxRequest, ctx: SandboxContext) {
+  const session = ctx.requireSession(req);
+  const email = req.query.get('email') ?? '';
+  const cipherText = req.query.get('password') ?? '';
+  const param = req.query.get('param');
+  if (!EMAIL.test(email)) return ctx.jsonError(BAD_INPUT, '邮箱地址格式不正确');
+  if (param === null) return ctx.jsonError(BAD_INPUT, '缺少参数 param');
+  const password = decryptCustomConfig(cipherText, PASSWORD_SEED);
+  if (password === undefined || password === '') return ctx.jsonError(BAD_INPUT, '密码无效');
+  const data = mailDataOf(ctx.data);
+  let config: Config = {};
+  if (param !== '') {
+    try {
+      const parsed: unknown = JSON.parse(param);
+      if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) throw new TypeError();
+      config = parsed as Config;
+    } catch {
+      return ctx.jsonError(BAD_INPUT, '服务器设置无法解析');
+    }
+    const problem = configProblem(config, email, password);
+    if (problem) return ctx.jsonError(BAD_INPUT, problem);
+  }
+  const refusal = data.bindRefusals.find((r) => r.domain === domainOf(email));
+  if (refusal) return ctx.jsonError(refusal.code, refusal.msg);
+  if (data.mailboxes.some((b) => b.email.toLowerCase() === email.toLowerCase())) {
+    return ctx.jsonError(2003, '该邮箱已被绑定');
+  }
+  const userMailId = String(data.nextMailboxId++);
+  data.mailboxes.push({ userMailId, userId: session.userId, email, valid: true, aliases: [] });
+  // the address only: the password never reaches the log
+  ctx.log.info(`mailbox ${userMailId} bound for user ${session.userId}: ${email}`);
+  return ctx.json({
+    receiveProtocol: config.receiveProtocol ?? 'imap',
+    email_address: email,
+    ...config,
+    email_pwd_enc: null,
+  });
+}
+
+const post = (path: string, handler: SandboxRoute['handler']): SandboxRoute => ({
+  role: 'api',
+  method: 'POST',
+  path,
+  handler,
+});
+const get = (path: string, handler: SandboxRoute['handler']): SandboxRoute => ({
+  role: 'api',
+  method: 'GET',
+  path,
+  handler,
+});
+
+export const mailSettingRoutes: readonly SandboxRoute[] = [
+  post('ironBloom/mailSettingRead/userMailList', userMailList),
+  post('ironBloom/mailSettingRead/generalSetting', generalSetting),
+  post('ironBloom/mailSettingRead/folderList', folderList),
+  post('ironBloom/mailSettingRead/tagList', tagList),
+  post('app/mailWrite/ReadAll', readAll),
+  get('app/MailSettingRead/DetectBindMailInfo', detectBindMailInfo),
+  get('app/mailSettingWrite/bindUserMail', bindUserMail),
+];
+
+export { BAD_INPUT };

@@ -1,0 +1,141 @@
+// The mail lists, mailboxes and binding end to end: the app's mail clients against the stand-in, which keeps
+// each user to their own mail and a manager to the department's, and refuses malformed input unchanged.
+import { describe, expect, it } from 'vitest';
+import { MailApi } from '../../../app/net/api';
+import { ApiException } from '../../../app/net/http';
+import { HttpClientFailure } from '../../../app/platform/http';
+import { create } from '../../../app/proto';
+import { PBBaseMailListReqSchema, PBMailSearchListReqSchema } from '../../../app/proto/gen/mail_pb';
+import { MailJsonApi } from '../../../app/mail/data/mail-json-api';
+import { MailPasswordCipher } from '../../../app/mail/data/mail-password-cipher';
+import { ACCOUNTS, sessionRig, startSessionSandbox } from '../session-test-rig';
+
+startSessionSandbox();
+
+async function clients(account: string) {
+  const rig = sessionRig();
+  await rig.signIn(account);
+  return { mail: new MailApi(rig.crm2), json: new MailJsonApi(rig.crm2) };
+}
+
+async function refusal(call: Promise<unknown>): Promise<{ code: bigint; text: string }> {
+  const outcome = await call.then(
+    () => undefined,
+    (e: unknown) => e,
+  );
+  expect(outcome).toBeInstanceOf(HttpClientFailure);
+  const cause = (outcome as HttpClientFailure).error;
+  expect(cause).toBeInstanceOf(ApiException);
+  return { code: (cause as ApiException).code, text: (cause as ApiException).message };
+}
+
+const list = (init: Parameters<typeof create<typeof PBBaseMailListReqSchema>>[1]) =>
+  create(PBBaseMailListReqSchema, {
+    readFlag: -1,
+    pinFlag: -1,
+    attachFlag: -1,
+    urgentFlag: -1,
+    todoCompletedFlag: -1,
+    ...init,
+  });
+const ids = (rsp: { mailInfo: { mailInfo?: { mailId: bigint } }[] }) =>
+  rsp.mailInfo.map((e) => e.mailInfo!.mailId);
+
+describe('mail lists', () => {
+  it('pages the ten-thousand-mail folder by anchors without gaps or repeats', async () => {
+    const { mail } = await clients(ACCOUNTS.manager);
+    const first = await mail.newMailList(list({ folderIds: [1001n], anchorInfo: { size: 20n } }));
+    expect(first.count).toBe(10_000);
+    const last = first.mailInfo[19]!.mailInfo!;
+    const next = await mail.newMailList(
+      list({
+        folderIds: [1001n],
+        anchorInfo: { anchor: last.baseInfo!.receiveTime, mailId: last.mailId, size: 60n },
+      }),
+    );
+    expect(ids(next)[0]).toBe(last.mailId + 1n);
+    expect(new Set([...ids(first), ...ids(next)]).size).toBe(80);
+  });
+
+  it('groups the inbox into conversations of 1, 3 and 100 mails', async () => {
+    const { mail } = await clients(ACCOUNTS.manager);
+    const rsp = await mail.conversationList(list({ folderIds: [1n], anchorInfo: { size: 10n } }));
+    expect(rsp.mailInfo.map((e) => e.mailConversationItem!.mailCount).slice(0, 3)).toEqual([1, 3, 100]);
+  });
+
+  it('keeps users to their own mailboxes and a manager to the department', async () => {
+    const staff = await clients(ACCOUNTS.staff);
+    expect(
+      (await refusal(staff.mail.newMailList(list({ userMailId: 501, anchorInfo: { size: 20n } })))).code,
+    ).toBe(403n);
+    expect(
+      (
+        await refusal(
+          staff.mail.subordinateList(create(PBMailSearchListReqSchema, { userId: 10010001n, limit: 20 })),
+        )
+      ).code,
+    ).toBe(403n);
+    const manager = await clients(ACCOUNTS.manager);
+    const theirs = await manager.mail.subordinateList(
+      create(PBMailSearchListReqSchema, { userId: 10010002n, limit: 20 }),
+    );
+    expect(theirs.count).toBe(2);
+    expect(theirs.mailInfo.every((m) => m.baseInfo!.userId === 10010002n)).toBe(true);
+  });
+
+  it('refuses a malformed body or a bad read-all id with a text and changes nothing', async () => {
+    const { mail, json } = await clients(ACCOUNTS.manager);
+    const before = (await mail.unreadStatistics()).unread!.count;
+    const bad = list({ anchorInfo: { size: 100_000n } });
+    expect((await refusal(mail.newMailList(bad))).text).toMatch(/分页/);
+    await expect(json.readAll({ type: 'folder' })).rejects.toThrow();
+    expect((await mail.unreadStatistics()).unread!.count).toBe(before);
+    await json.readAll({ type: 'receive' });
+    expect((await mail.unreadStatistics()).unread!.count).toBe(0);
+  });
+});
+
+describe('mailbox binding', () => {
+  const cipher = new MailPasswordCipher();
+
+  it.each([
+    ['ascii', 'Secret#2024'],
+    ['accented', 'motdepasse-é'],
+    ['chinese', '邮箱授权码'],
+  ])('binds with a %s password the stand-in decrypts', async (name, password) => {
+    const { mail, json } = await clients(ACCOUNTS.leads);
+    const email = `${name}@newbox.example`;
+    await json.bindUserMail(email, cipher.encrypt(password), '');
+    expect((await mail.userMailList()).userMailList.map((b) => b.email)).toContain(email);
+  });
+
+  it('refuses a refused mailbox, a wrong cipher and an incomplete server setting', async () => {
+    const { mail, json } = await clients(ACCOUNTS.leads);
+    expect((await refusal(json.bindUserMail('me@refused.example', cipher.encrypt('pw'), ''))).text).toMatch(
+      /授权码错误/,
+    );
+    expect(
+      (await refusal(json.bindUserMail('me@x.example', new MailPasswordCipher('other').encrypt('pw'), '')))
+        .text,
+    ).toBe('密码无效');
+    const param = JSON.stringify({
+      receiveProtocol: 'imap',
+      email_address: 'me@x.example',
+      email_pwd_enc: cipher.encrypt('pw'),
+      receiveHost: 'imap.x.example',
+    });
+    expect((await refusal(json.bindUserMail('me@x.example', cipher.encrypt('pw'), param))).text).toBe(
+      '服务器设置不完整',
+    );
+    expect((await mail.userMailList()).userMailList).toHaveLength(0);
+  });
+
+  it('detects the settings of a known domain', async () => {
+    const { json } = await clients(ACCOUNTS.leads);
+    expect(await json.detectBindMailInfo('a@lanfan-trade.example')).toMatchObject({
+      receiveHost: 'imap.lanfan-trade.example',
+      smtpSSL: 1,
+    });
+    expect((await refusal(json.detectBindMailInfo('a@unknown.example'))).code).toBe(2002n);
+  });
+});

@@ -1,0 +1,155 @@
+// Generic object lists end to end: the app's record repository against the stand-in, which scopes records
+// by account and refuses malformed input without storing anything.
+import { describe, expect, it } from 'vitest';
+import type { ApiException } from '../../app/net/http';
+import { GeneralObjectRecordRepository } from '../../app/objects/list/data/general-object-api';
+import { FieldConfig, ListLayoutConfig, ListLayoutConfigData } from '../../app/objects/list/model/field-info';
+import { FilterField } from '../../app/objects/list/model/list-filter';
+import { ListModel } from '../../app/objects/list/model/record-models';
+import { HttpClientFailure } from '../../app/platform/http';
+import { ACCOUNTS, sessionRig, startSessionSandbox } from './session-test-rig';
+
+startSessionSandbox();
+
+async function repositoryOf(account: string) {
+  const rig = sessionRig();
+  await rig.signIn(account);
+  return { repo: new GeneralObjectRecordRepository(rig.crm2), rig };
+}
+
+async function refusal(call: Promise<unknown>): Promise<ApiException> {
+  const outcome = await call.then(
+    () => undefined,
+    (e: unknown) => e,
+  );
+  expect(outcome).toBeInstanceOf(HttpClientFailure);
+  return (outcome as HttpClientFailure).error as ApiException;
+}
+
+const page = async (repo: GeneralObjectRecordRepository, n: number, filters: FilterField[] = []) =>
+  ListModel.fromJson(await repo.listV2({ objectName: 'objCompany', page: n, pageSize: 20, filters }));
+
+describe('record lists', () => {
+  it('pages the manager through every company with exact 64-bit ids', async () => {
+    const { repo } = await repositoryOf(ACCOUNTS.manager);
+    const pages = [await page(repo, 1), await page(repo, 2), await page(repo, 3)];
+    expect(pages.map((p) => p.list.length)).toEqual([20, 20, 5]);
+    expect(pages[0]!.count).toBe(45);
+    expect(pages[0]!.list[0]!.id).toBe('9007199254740993');
+    expect(new Set(pages.flatMap((p) => p.list.map((r) => r.id))).size).toBe(45);
+    expect(pages.every((p) => p.skipped === 0)).toBe(true);
+  });
+
+  it('shows staff their own records only, and applies object filters', async () => {
+    const { repo } = await repositoryOf(ACCOUNTS.staff);
+    const own = await page(repo, 1);
+    expect(own.count).toBe(11);
+    expect(own.list.every((r) => String(r.dataOf('owner_id')!.value) === '10010002')).toBe(true);
+    const filtered = await page(repo, 1, [FilterField.of('country', 'objCompany', 'DE', 'equal')]);
+    expect(filtered.list.every((r) => r.dataOf('country')!.value === 'DE')).toBe(true);
+    expect(filtered.count).toBeLessThan(own.count);
+  });
+
+  it.each([
+    ['an unknown object', { objectName: 'objNope', page: 1, pageSize: 20 }],
+    ['a page size over the limit', { objectName: 'objCompany', page: 1, pageSize: 500 }],
+    ['page 0', { objectName: 'objCompany', page: 0, pageSize: 20 }],
+    [
+      'an unknown filter field',
+      {
+        objectName: 'objCompany',
+        page: 1,
+        pageSize: 20,
+        filters: [FilterField.of('nope', 'objCompany', 'x')],
+      },
+    ],
+  ])('refuses %s', async (_name, query) => {
+    const { repo } = await repositoryOf(ACCOUNTS.manager);
+    expect((await refusal(repo.listV2(query))).code).toBe(10001n);
+  });
+});
+
+describe('objects and business types', () => {
+  it('gives the label to both, the create right only to the manager', async () => {
+    const manager = (await repositoryOf(ACCOUNTS.manager)).repo;
+    const staff = (await repositoryOf(ACCOUNTS.staff)).repo;
+    expect(await manager.objectDetail('objCompany')).toMatchObject({
+      label: '客户',
+      ext_info: { can_create: '1' },
+    });
+    expect(await staff.objectDetail('objCompany')).toMatchObject({
+      label: '客户',
+      ext_info: { can_create: '0' },
+    });
+  });
+
+  it('lists three visit types for the manager and one for staff, in seed order; an unknown object fails', async () => {
+    const manager = (await repositoryOf(ACCOUNTS.manager)).repo;
+    const staff = (await repositoryOf(ACCOUNTS.staff)).repo;
+    expect(await manager.userEnableBusinessTypes('objVisiting')).toEqual([
+      { id: 5101, name: '客户拜访' },
+      { id: 5102, name: '展会拜访' },
+      { id: 5103, name: '售后回访' },
+    ]);
+    expect(await staff.userEnableBusinessTypes('objVisiting')).toHaveLength(1);
+    expect((await refusal(manager.userEnableBusinessTypes(''))).code).toBe(10001n);
+  });
+});
+
+describe('list columns', () => {
+  const layoutWith = (fields: string[]) =>
+    new ListLayoutConfig({
+      objectName: 'objCompany',
+      config: new ListLayoutConfigData({ maxFields: 6, minFields: 1 }),
+      fields: fields.map(
+        (f, i) =>
+          new FieldConfig({ field: f, objectName: 'objCompany', isRequired: i === 0, isMovable: i !== 0 }),
+      ),
+    });
+
+  it('keeps each user its own columns', async () => {
+    const manager = (await repositoryOf(ACCOUNTS.manager)).repo;
+    const staff = (await repositoryOf(ACCOUNTS.staff)).repo;
+    await manager.saveListFieldSetting(layoutWith(['name', 'deal_rate', 'country']));
+    expect((await manager.listFieldSetting('objCompany')).fields.map((f) => f.field)).toEqual([
+      'name',
+      'deal_rate',
+      'country',
+    ]);
+    expect((await staff.listFieldSetting('objCompany')).fields.map((f) => f.field)).toEqual([
+      'name',
+      'country',
+      'employees',
+    ]);
+  });
+
+  it.each([
+    [
+      'more columns than the maximum',
+      ['name', 'country', 'employees', 'deal_rate', 'remark', 'serial_no', 'location'],
+    ],
+    ['an unknown field', ['name', 'nope']],
+    ['no required field', ['country']],
+  ])('refuses %s and stores nothing', async (_name, fields) => {
+    const { repo } = await repositoryOf(ACCOUNTS.manager);
+    expect((await refusal(repo.saveListFieldSetting(layoutWith(fields)))).code).toBe(10001n);
+    expect((await repo.listFieldSetting('objCompany')).fields.map((f) => f.field)).toEqual([
+      'name',
+      'country',
+      'employees',
+    ]);
+  });
+});
+
+describe('recent selections', () => {
+  it('puts a picked record first for recent-select lists; refuses ids that are not digits', async () => {
+    const { repo } = await repositoryOf(ACCOUNTS.manager);
+    await repo.addRecentSelection('objCompany', ['9007199254741033']);
+    const recent = ListModel.fromJson(
+      await repo.listV2({ objectName: 'objCompany', page: 1, pageSize: 20, recentSelect: true }),
+    );
+    expect(recent.list[0]!.id).toBe('9007199254741033');
+    expect((await refusal(repo.addRecentSelection('objCompany', ['12a']))).code).toBe(10001n);
+    expect((await refusal(repo.addRecentSelection('objUnknown', ['1']))).code).toBe(10001n);
+  });
+});

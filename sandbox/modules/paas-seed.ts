@@ -1,0 +1,56 @@
+import type { SeedData } from '../seed';
+
+/** The generic-object part of the seed ("paas-objects.json"): descriptions, field lists, records. */
+
+export interface PaasObjectSeed {
+  label: string;
+  ext_info: Record<string, unknown>;
+}
+
+export interface PaasFieldSeed {
+  field: string;
+  field_id: number;
+  object_name: string;
+  field_name: string;
+  field_type: number;
+  component: { component_key: string } | null;
+  ext_info: unknown;
+  array_flag: number;
+  enable_flag: number;
+  show_flag: number;
+}
+
+export interface PaasListSettingSeed {
+  object_name: string;
+  config: { max_fields: number; min_fields: number };
+  fields: { field: string; object_name: string; is_required: boolean; is_movable: boolean }[];
+}
+
+export interface PaasRecordSeed {
+  /** Decimal text of the 64-bit record id (above 2^53, so only an exact reader keeps it). */
+  id: string;
+  owner: string;
+  values: Record<string, unknown>;
+}
+
+export interface PaasSeed {
+  objects: Record<string, PaasObjectSeed>;
+  ownerNames: Record<string, string>;
+  fields: Record<string, PaasFieldSeed[]>;
+  listSettings: Record<string, PaasListSettingSeed>;
+  businessTypes: Record<string, { id: number; name: string; staff: boolean }[]>;
+  records: Record<string, PaasRecordSeed[]>;
+}
+
+export function paasSeedOf(data: SeedData): PaasSeed {
+  const seed = data.extra['paas-objects'];
+  if (!seed || typeof seed !== 'object') throw new Error('the seed has no paas-objects.json');
+  return seed as PaasSeed;
+}
+
+/** The object names the service knows; anything else is refused. */
+export function knownObject(seed: PaasSeed, name: string | null): name is string {
+  return (
+    name !== null && /^[A-Za-z0-9_]+$/.test(name) && Object.prototype.hasOwnProperty.call(seed.objects, name)
+  );
+}

@@ -1,0 +1,62 @@
+// Record and chat statistics end to end: the app's clients against the stand-in, which answers only for
+// companies the account sees.
+import { describe, expect, it } from 'vitest';
+import { GeneralObjectRecordApi } from '../../app/net/api';
+import { jsonData } from '../../app/account';
+import { create } from '../../app/proto';
+import { GeneralObjectRecordStatsReqSchema } from '../../app/proto/gen/services/record-stats_pb';
+import { ACCOUNTS, sessionRig, startSessionSandbox } from './session-test-rig';
+
+startSessionSandbox();
+
+const MANAGERS_COMPANY = '9007199254740993';
+const request = (id?: bigint) =>
+  create(GeneralObjectRecordStatsReqSchema, {
+    objectName: 'objVisiting',
+    referObjectName: 'objCompany',
+    ...(id !== undefined ? { referObjectId: id } : {}),
+  });
+
+async function clientOf(account: string) {
+  const rig = sessionRig();
+  await rig.signIn(account);
+  return rig;
+}
+
+describe('record statistics', () => {
+  it('answers label and value pairs for a company the account sees', async () => {
+    const api = new GeneralObjectRecordApi((await clientOf(ACCOUNTS.manager)).crm2);
+    const rsp = await api.stats(request(BigInt(MANAGERS_COMPANY)));
+    const texts = rsp.attributes.map((a) =>
+      a.fieldKind.case === 'singleText' ? a.fieldKind.value.name : '',
+    );
+    expect(texts).toEqual(['拜访次数', '本月拜访', '最近拜访']);
+  });
+
+  it.each([
+    ["another owner's company to staff", ACCOUNTS.staff, BigInt(MANAGERS_COMPANY)],
+    ['a request without a company', ACCOUNTS.manager, undefined],
+  ])('refuses %s', async (_name, account, id) => {
+    const api = new GeneralObjectRecordApi((await clientOf(account)).crm2);
+    await expect(api.stats(request(id))).rejects.toThrow();
+  });
+});
+
+describe('chat statistics of a card', () => {
+  it('lists the channels; a card id that is not a number is refused', async () => {
+    const rig = await clientOf(ACCOUNTS.manager);
+    const list = await jsonData(rig.crm2, 'app/customerContactRead/BusinessProgressCardChatStat', {
+      queryParameters: { card_id: '12', card_type: '3' },
+    });
+    expect((list as { channel_name: string }[]).map((c) => c.channel_name)).toEqual([
+      '邮件',
+      'WhatsApp',
+      '电话',
+    ]);
+    await expect(
+      jsonData(rig.crm2, 'app/customerContactRead/BusinessProgressCardChatStat', {
+        queryParameters: { card_id: '1a', card_type: '3' },
+      }),
+    ).rejects.toThrow();
+  });
+});

@@ -1,0 +1,90 @@
+import { create, toBytes } from '../../app/proto';
+import {
+  GeneralObjectRecordStatsReqSchema,
+  GeneralObjectRecordStatsRspSchema,
+} from '../../app/proto/gen/services/record-stats_pb';
+import type { SandboxContext, SandboxModule } from '../module';
+import type { SandboxRequest } from '../request';
+import { INVALID_PARAMETER_CODE } from '../strict-input';
+import { CUSTOMER_VIEW_KEY, visibilityOf } from '../visibility';
+import { paasSeedOf } from './paas-seed';
+
+/**
+ * Record statistics of a company's visits (the company must be one the account sees), and the chat
+ * statistics behind a business-progress card.
+ */
+
+const BAD_INPUT = INVALID_PARAMETER_CODE;
+
+function visitStats(req: SandboxRequest, ctx: SandboxContext) {
+  const session = ctx.requireSession(req);
+  const asked = ctx.message(req, GeneralObjectRecordStatsReqSchema);
+  if (
+    asked.objectName !== 'objVisiting' ||
+    asked.referObjectName !== 'objCompany' ||
+    asked.referObjectId === undefined
+  )
+    return ctx.envelopeError(req, -7, 'objectName, referObjectName and referObjectId are required');
+  const id = asked.referObjectId.toString();
+  const company = (paasSeedOf(ctx.data).records.objCompany ?? []).find((r) => r.id === id);
+  if (!company || !visibilityOf(ctx.data, session.userId, CUSTOMER_VIEW_KEY).sees(company.owner))
+    return ctx.envelopeError(req, -7, 'the company is not visible to this account');
+  // figures derived from the id, so every run shows the same
+  const visits = Number(BigInt(id) % 17n);
+  const text = (name: string, value: string) => ({
+    fieldKind: { case: 'singleText' as const, value: { name, value } },
+  });
+  const rsp = create(GeneralObjectRecordStatsRspSchema, {
+    attributes:
+      visits === 0
+        ? []
+        : [
+            text('拜访次数', String(visits)),
+            text('本月拜访', String(visits % 5)),
+            text('最近拜访', '2026-12-20'),
+          ],
+  });
+  return ctx.protobuf(
+    req,
+    'services.GeneralObjectRecordStatsRsp',
+    toBytes(GeneralObjectRecordStatsRspSchema, rsp),
+  );
+}
+
+function chatStats(req: SandboxRequest, ctx: SandboxContext) {
+  ctx.requireSession(req);
+  const cardId = req.query.get('card_id');
+  const cardType = req.query.get('card_type');
+  if (!cardId || !/^\d{1,19}$/.test(cardId) || !cardType || !/^\d{1,4}$/.test(cardType))
+    return ctx.jsonError(BAD_INPUT, 'card_id and card_type must be numbers');
+  return ctx.json([
+    {
+      channel_type: 202,
+      channel_name: '邮件',
+      message_count: 3,
+      chat_time: '2026-12-20 10:00:00',
+      message_data: { mail_list: [] },
+    },
+    { channel_type: 8, channel_name: 'WhatsApp', message_count: 0, chat_time: '', message_data: {} },
+    {
+      channel_type: 5,
+      channel_name: '电话',
+      message_count: 1,
+      chat_time: '2026-12-21 09:30:00',
+      message_data: {},
+    },
+  ]);
+}
+
+export const paasStatsModule: SandboxModule = {
+  name: 'paas-stats',
+  routes: [
+    { role: 'api', method: 'POST', path: 'ironBloom/GeneralObjectRecordRead/Stats', handler: visitStats },
+    {
+      role: 'api',
+      method: 'GET',
+      path: 'app/customerContactRead/BusinessProgressCardChatStat',
+      handler: chatStats,
+    },
+  ],
+};
