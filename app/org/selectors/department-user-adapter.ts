@@ -1,6 +1,6 @@
 import { getField } from '../../proto';
 import type { PBDepartmentDetailNode, PBPermissionTreeRsp } from '../../proto/gen/shared-records_pb';
-import { UNDISTRIBUTED_NODE_ID } from '../departments/department-nodes';
+import { INT64_MAX_TEXT } from '../../proto/builders/values';
 
 /** A node of the cascading tree picker: a key, the text shown and the nodes below. */
 export interface TreePickerNode {
@@ -100,6 +100,6 @@ function adapt(node: PBDepartmentDetailNode, depth: number): DepartmentUserAdapt
   const department = getField(node, 'department');
   // A nameless node only groups its children: it is left out and its own members with it.
   if (department.name === '') return children;
-  const id = department.id === -1n ? UNDISTRIBUTED_NODE_ID : department.id.toString();
+  const id = department.id === -1n ? INT64_MAX_TEXT : department.id.toString();
   return [DepartmentUserAdapter.department(id, department.name, users, children)];
 }
