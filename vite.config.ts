@@ -1,14 +1,21 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { preloadHostChunks } from './host/build/preload-host-chunks';
 import { hostGateway } from './host/gateway/vite-plugin';
 
 export default defineConfig({
   // The host gateway and host config exist only on the dev and preview servers (SANDBOX_ORIGIN names the
   // stand-in service); a production build is hosted by the Android host.
-  plugins: [react(), hostGateway()],
+  plugins: [react(), hostGateway(), preloadHostChunks()],
   root: '.',
   // A server of the browser suite's workers keeps its optimised dependencies apart from the others'.
   cacheDir: process.env.VITE_CACHE_DIR ?? 'node_modules/.vite',
-  build: { outDir: 'dist', sourcemap: true },
+  build: {
+    outDir: 'dist',
+    sourcemap: true,
+    // The resource package's pictures stay files of their own: inlined, every picture would travel as a data
+    // URL in the code that first names one (its URL table), while a file loads when it is first shown.
+    assetsInlineLimit: (file) => (file.includes('/packages/zuvo_resource/') ? false : undefined),
+  },
   server: { host: '127.0.0.1', strictPort: true },
 });

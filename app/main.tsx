@@ -1,12 +1,12 @@
 import { createRoot, type Root } from 'react-dom/client';
 import { HOST_CONFIG_GLOBAL, parseHostConfig } from '../host/config';
-import { createWebHost, webConnectivity } from '../host/web';
+import { createWebHost, createWebUrlLauncher, webConnectivity, webEntryLocation } from '../host/web';
 import { gatewayPlainGet } from './i18n';
-import { ConnectivityToken } from './platform/host';
+import { ConnectivityToken, EntryLocationToken, UrlLauncherToken } from './platform/host';
 import { locator } from './platform/locator';
 import { rootLogger } from './platform/log';
 import { CapacitorFileSystem, CapacitorPreferencesBackend } from './platform/storage';
-import { appShellPages } from './routes';
+import { appShellPages, featurePages } from './routes';
 import { AppRoot, browserAddressBar } from './shell';
 import {
   AppBootstrap,
@@ -36,7 +36,11 @@ const bootstrap = new AppBootstrap({
     root.render(view);
   },
   rootView: () => (
-    <AppRoot locator={locator} pages={appShellPages(locator)} addressBar={browserAddressBar()} />
+    <AppRoot
+      locator={locator}
+      pages={{ ...appShellPages(locator), ...featurePages(locator) }}
+      addressBar={browserAddressBar()}
+    />
   ),
   serviceAccess: { languagePacks: languagePacks() },
 });
@@ -51,4 +55,6 @@ function languagePacks() {
   }
 }
 
+locator.registerSingleton(UrlLauncherToken, createWebUrlLauncher());
+locator.registerSingleton(EntryLocationToken, webEntryLocation());
 void bootstrap.main();

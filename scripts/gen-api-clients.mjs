@@ -71,6 +71,10 @@ function describe(e) {
   return `${parts.join('; ')}.`;
 }
 
+// The split rule: an API client's class names its messages by type only, so registering the client at
+// start-up costs no message code; the endpoint table, which holds the message schemas, is a module of its
+// own that the first call loads. Each area's message code thus travels with the first call of that area
+// (and with the feature that builds its requests), never in the entry.
 function apiFile(api, modules) {
   const file = kebab(api.name);
   const schemaImports = new Map();
@@ -86,20 +90,27 @@ function apiFile(api, modules) {
       add(typeImports, modules.get(m), m);
     }
   }
-  const importLines = [
+  const rel = (module) => `../../../${module.slice('app/'.length)}`;
+  const classImports = [
     `import type { HttpClient } from '../../../platform/http';`,
     `import { token } from '../../../platform/locator';`,
   ];
-  for (const module of [...new Set([...typeImports.keys(), ...schemaImports.keys()])].sort()) {
-    const rel = `../../../${module.slice('app/'.length)}`;
-    importLines.push(`import type { ${[...typeImports.get(module)].sort().join(', ')} } from '${rel}';`);
-    importLines.push(`import { ${[...schemaImports.get(module)].sort().join(', ')} } from '${rel}';`);
+  for (const module of [...typeImports.keys()].sort()) {
+    classImports.push(
+      `import type { ${[...typeImports.get(module)].sort().join(', ')} } from '${rel(module)}';`,
+    );
   }
   const usesPath = api.endpoints.some((e) => e.pathArgument);
-  importLines.push(
+  classImports.push(
     `import { callProtobuf, ${usesPath ? 'checkedEndpointPath, ' : ''}type CallOptions } from '../api-request';`,
   );
-  importLines.push(`import { apiClientEntry } from '../api-client-entry';`);
+  classImports.push(`import { apiClientEntry } from '../api-client-entry';`);
+  const tableImports = [];
+  for (const module of [...schemaImports.keys()].sort()) {
+    tableImports.push(
+      `import { ${[...schemaImports.get(module)].sort().join(', ')} } from '${rel(module)}';`,
+    );
+  }
 
   const endpoints = api.endpoints.map((e) => {
     const fields = [
@@ -122,20 +133,18 @@ function apiFile(api, modules) {
     return [
       `  /** ${describe(e)} */`,
       `  async ${e.method}(${params.join(', ')}): Promise<${resultType(e)}> {`,
-      `    const endpoint = ${api.name}Endpoints.${e.method};`,
+      `    const endpoint = (await endpoints()).${e.method};`,
       `    return callProtobuf(this.client, endpoint, ${pathArg}, ${messageArg}, options);`,
       `  }`,
     ].join('\n');
   });
 
-  const text = [
+  const classText = [
     HEADER,
-    ...importLines,
+    ...classImports,
     '',
-    `/** The endpoints of ${api.name}, as the generated methods send them. */`,
-    `export const ${api.name}Endpoints = {`,
-    ...endpoints,
-    `};`,
+    `/** The endpoint table, loaded with the first call (it carries this area's message code). */`,
+    `const endpoints = () => import('./${file}-endpoints').then((m) => m.${api.name}Endpoints);`,
     '',
     `/** ${api.doc} */`,
     `export class ${api.name} {`,
@@ -152,7 +161,20 @@ function apiFile(api, modules) {
     `export const ${lowerFirst(api.name)}Entry = apiClientEntry(${api.name}Token, ${api.name}.clientName, (client) => new ${api.name}(client));`,
     '',
   ].join('\n');
-  return { file: `${file}.ts`, text };
+  const tableText = [
+    HEADER,
+    ...tableImports,
+    '',
+    `/** The endpoints of ${api.name}, as the generated methods send them. */`,
+    `export const ${api.name}Endpoints = {`,
+    ...endpoints,
+    `};`,
+    '',
+  ].join('\n');
+  return [
+    { file: `${file}.ts`, text: classText },
+    { file: `${file}-endpoints.ts`, text: tableText },
+  ];
 }
 
 const lowerFirst = (s) => s[0].toLowerCase() + s.slice(1);
@@ -161,7 +183,8 @@ function indexFile(table) {
   const lines = [HEADER];
   for (const api of table.apis) {
     lines.push(
-      `export { ${api.name}, ${api.name}Endpoints, ${api.name}Token, ${lowerFirst(api.name)}Entry } from './${kebab(api.name)}';`,
+      `export { ${api.name}, ${api.name}Token, ${lowerFirst(api.name)}Entry } from './${kebab(api.name)}';`,
+      `export { ${api.name}Endpoints } from './${kebab(api.name)}-endpoints';`,
     );
   }
   lines.push(
@@ -182,7 +205,7 @@ export async function generateApiClients() {
   const table = JSON.parse(readFileSync(path.join(root, TABLE_FILE), 'utf8'));
   const modules = messageModules();
   check(table, modules);
-  const files = [...table.apis.map((api) => apiFile(api, modules)), indexFile(table)];
+  const files = [...table.apis.flatMap((api) => apiFile(api, modules)), indexFile(table)];
   const config = (await prettier.resolveConfig(path.join(root, OUT_DIR, 'index.ts'))) ?? {};
   const out = new Map();
   for (const { file, text } of files) {

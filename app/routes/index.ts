@@ -11,5 +11,24 @@ export { appShellPages } from './app-shell-pages';
 export { createShellRedirects, manageGuard, channelGuard } from './shell-redirects';
 export type { ShellRedirects, ShellRedirectDeps } from './shell-redirects';
 export { mailDetailLocation, businessProgressLocation, jumpToBusinessProgressCard } from './shell-locations';
-export { orgSelectorRouteList, preselectedKeysOf, DEPARTMENT_SELECT_PATH } from './org-selector-routes';
+export { DepartmentSelectRoute, preselectedKeysOf } from './org-selector-routes';
+export type { DepartmentSelectRouteProps } from './org-selector-routes';
 export { paasRouteList } from './paas-routes';
+export type { AppPages } from './route-table';
+// The catalogue's code loads beside the session check (`loadCatalogue`); only its types and the lazy-page
+// helper travel in the entry.
+export { loadCatalogue } from './catalogue-loader';
+export type { CatalogueBuilder } from './catalogue-loader';
+export { lazyPage } from './catalogue/lazy-page';
+export type {
+  CataloguePages,
+  CatalogueServices,
+  MailCardChangeHolder,
+  PageRouteConstants,
+  PageRouteEntry,
+  PageSlot,
+  RegistryPages,
+  RouteRequest,
+  SettingsInput,
+} from './catalogue';
+export { featurePages } from './pages';

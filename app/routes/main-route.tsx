@@ -3,7 +3,6 @@ import {
   RouteArgs,
   defineRoute,
   defineShellRoute,
-  isDigits,
   parseInt64,
   tryParseInt64,
   withRoute,
@@ -12,16 +11,29 @@ import {
   type RouteNode,
   type RouteState,
 } from '../platform/router';
-import { ConversationShellPage } from '../shell/main-shell/conversation-shell-page';
-import { MainTabShell, type MainShellServices } from '../shell/main-shell/main-tab-shell';
-import { ManageTabPage } from '../shell/main-shell/manage-tab-page';
+import type { MainShellServices } from '../shell/main-shell/main-tab-shell';
 import { CONVERSATION_CHANNELS, type ConversationChannel } from '../shell/tabs/conversation-channel';
 import { MAIN_TAB_ITEMS, mainTabPath, type MainTabItem } from '../shell/tabs/main-tab-item';
 import { MANAGE_SECTIONS, type ManageSection } from '../shell/tabs/manage-section';
 import type { ShellTabMemory } from '../shell/tabs/shell-tab-memory';
 import type { MainShellPages } from './main-shell-pages';
+import { pagingIds } from './catalogue/readers';
 import { mailDetailLocation } from './shell-locations';
+import { lazyPage } from './lazy-page';
 import { channelGuard, createShellRedirects, manageGuard } from './shell-redirects';
+
+const MainTabShell = lazyPage(
+  () => import('../shell/main-shell/main-tab-shell'),
+  (m) => m.MainTabShell,
+);
+const ConversationShellPage = lazyPage(
+  () => import('../shell/main-shell/conversation-shell-page'),
+  (m) => m.ConversationShellPage,
+);
+const ManageTabPage = lazyPage(
+  () => import('../shell/main-shell/manage-tab-page'),
+  (m) => m.ManageTabPage,
+);
 
 type Node = RouteNode<ReactNode>;
 
@@ -65,19 +77,6 @@ function slot(
 
 const text = (s: RouteState, name: string) => new RouteArgs(s).pathParam(name, 'text');
 const query = (s: RouteState, name: string) => new RouteArgs(s).queryParam(name, 'text');
-
-/** The report ids a caller handed over to page through; anything else gives none. */
-function pagingIds(extra: unknown): bigint[] {
-  if (!Array.isArray(extra)) return [];
-  const ids: bigint[] = [];
-  for (const item of extra as unknown[]) {
-    if (typeof item === 'bigint') ids.push(item);
-    else if (typeof item === 'number' && Number.isSafeInteger(item)) ids.push(BigInt(item));
-    else if (typeof item === 'string' && isDigits(item)) ids.push(BigInt(item));
-    else return [];
-  }
-  return ids;
-}
 
 /** Everything below "/main": the main tab shell, its two nested shells and the pages opened from a tab. */
 export function mainRoute(pages: MainShellPages, services: MainRouteServices): MainRoute {

@@ -92,11 +92,11 @@ export const TAB_SLOTS = {
 export type TabSlot = keyof typeof TAB_SLOTS;
 
 /** The pages with every empty tab slot given the stand-in page; filled slots and the other slots stay. */
-export function withEmptyTabs(
-  pages: MainShellPages,
+export function withEmptyTabs<P extends MainShellPages>(
+  pages: P,
   emptyTab: (slot: TabSlot, titleKey: string) => ReactNode,
-): MainShellPages {
-  const filled: MainShellPages = { ...pages };
+): P & MainShellPages {
+  const filled: P & MainShellPages = { ...pages };
   for (const [slot, titleKey] of Object.entries(TAB_SLOTS) as [TabSlot, string][]) {
     filled[slot] ??= () => emptyTab(slot, titleKey);
   }

@@ -1,17 +1,23 @@
 import type { ReactNode } from 'react';
 import type { RouteNode } from '../platform/router';
+import type { CataloguePages, CatalogueServices } from './catalogue';
+import type { CatalogueBuilder } from './catalogue-loader';
 import { mainRoute, type MainRoute, type MainRouteServices } from './main-route';
 import type { MainShellPages } from './main-shell-pages';
 import { mailRoutes } from './mail-routes';
 
+/** Every page slot of the app: the tab shell's and the catalogue's. A page serving both takes one record. */
+export type AppPages = MainShellPages & CataloguePages;
+
 /**
- * The app's routes in declared order (the first route whose template matches serves a location). Each
- * feature adds its group here, in the place the table fixes, once its pages exist.
+ * The app's routes in declared order (the first route whose template matches serves a location): the tab
+ * shell below "/main", then the catalogue, once its code is there.
  */
 export function mainRouteList(
-  pages: MainShellPages,
-  services: MainRouteServices,
+  pages: AppPages,
+  services: MainRouteServices & { catalogue?: { build: CatalogueBuilder; services: CatalogueServices } },
 ): { routes: RouteNode<ReactNode>[]; main: MainRoute } {
   const main = mainRoute(pages, services);
-  return { routes: [main.route, ...mailRoutes(pages)], main };
+  const catalogue = services.catalogue ? services.catalogue.build(pages, services.catalogue.services) : [];
+  return { routes: [main.route, ...mailRoutes(pages), ...catalogue], main };
 }

@@ -153,3 +153,13 @@ export {
   openMailWrite,
 } from './dispatcher/openers';
 export type { ContactDetailTarget } from './dispatcher/openers';
+export {
+  AppNavigator,
+  CompanyDetailPageRoute,
+  FilePreviewNavigator,
+  ImagePreviewPageRoute,
+  PUSHED_PAGE_PATH,
+  TrailNavigator,
+  WebViewPageRoute,
+} from './dispatcher/open-page';
+export type { FilePreviewTarget } from './dispatcher/open-page';

@@ -109,12 +109,8 @@ export type {
 export { StsToken, StsTokenProvider, STS_TOKEN_KEY } from './logging/sts-token';
 export { CustomConfigClient, CUSTOM_CONFIG_PATH } from './logging/custom-config-client';
 export type { CustomConfigHttp, CustomConfigResponse, AppSecrets } from './logging/custom-config-client';
-export {
-  encryptCustomConfig,
-  decryptCustomConfig,
-  signCustomConfig,
-  decodeAppSecret,
-} from './logging/custom-config-crypto';
+export { decryptCustomConfig, signCustomConfig, decodeAppSecret } from './logging/custom-config-crypto';
+export { encryptCustomConfig, decryptTripleDesText } from './logging/custom-config-cipher';
 export { Redactor, SecretRegistry, REDACTED, isSecretKey } from './logging/redactor';
 export { scrubCrashEvent, scrubBreadcrumb } from './logging/crash-report-filter';
 export { startSentryCrashReporter, RecordingCrashReporter } from './logging/crash-reporter';

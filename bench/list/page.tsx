@@ -41,15 +41,13 @@ async function loadedBloc(count: number): Promise<PagedBloc<Row, undefined>> {
 
 const nextFrame = () => new Promise<number>((r) => requestAnimationFrame(r));
 
+// one builder and one key function for the page's life, as a list page keeps them, so rows that did not
+// change are not built again
+const buildRow = (row: Row) => <RowView row={row} />;
+const keyOfRow = (row: Row) => row.id;
+
 function listOf(bloc: PagedBloc<Row, undefined>) {
-  return (
-    <PagedListView
-      bloc={bloc}
-      itemBuilder={(row) => <RowView row={row} />}
-      itemKey={(r) => r.id}
-      estimatedRowHeight={42}
-    />
-  );
+  return <PagedListView bloc={bloc} itemBuilder={buildRow} itemKey={keyOfRow} estimatedRowHeight={42} />;
 }
 
 /**

@@ -1,3 +1,5 @@
+import { readFile } from 'node:fs/promises';
+import path from 'node:path';
 import type { Plugin } from 'vite';
 import { DEFAULT_SANDBOX_PORT } from '../../sandbox/roles';
 import { HOST_CONFIG_PATH, buildHostConfig, gatewayTargets, hostConfigScript } from '../config';
@@ -27,6 +29,50 @@ export function hostConfigMiddleware(config: HostConfig): Middleware {
   };
 }
 
+/** The built page a preview request is served, or undefined for a request that is not for a page. */
+export function previewPageFile(distDir: string, url: string): string | undefined {
+  let pathname: string;
+  try {
+    pathname = decodeURIComponent(url.split('?')[0] ?? '/');
+  } catch {
+    return undefined;
+  }
+  const last = pathname.slice(pathname.lastIndexOf('/') + 1);
+  // the app's own locations ("/main/home") are served its page, as the preview server's fallback does
+  const relative =
+    pathname.endsWith('/') || !last.includes('.')
+      ? 'index.html'
+      : last.endsWith('.html')
+        ? pathname
+        : undefined;
+  if (relative === undefined) return undefined;
+  const file = path.resolve(distDir, '.' + (relative.startsWith('/') ? relative : '/' + relative));
+  return file.startsWith(path.resolve(distDir) + path.sep) ? file : undefined;
+}
+
+/**
+ * Serves the built pages with the host config written into them, as the dev server does, so a production
+ * build reads it without a request of its own before its first paint (the Android host answers from memory).
+ */
+export function previewPageMiddleware(distDir: string, config: HostConfig): Middleware {
+  const script = `<script>${hostConfigScript(config)}</script>`;
+  return (req, res, next) => {
+    const file =
+      req.method === 'GET' || req.method === 'HEAD' ? previewPageFile(distDir, req.url ?? '/') : undefined;
+    if (!file) {
+      next();
+      return;
+    }
+    readFile(file, 'utf8').then(
+      (html) => {
+        res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-cache' });
+        res.end(req.method === 'HEAD' ? undefined : html.replace(/<head>/i, (head) => head + script));
+      },
+      () => next(),
+    );
+  };
+}
+
 /**
  * Mounts the host gateway and the host config on the dev and preview servers, and writes the config into
  * the served page. Not part of a production build: there the Android host answers.
@@ -48,6 +94,9 @@ export function hostGateway(options: HostGatewayPluginOptions = {}): Plugin {
     },
     configurePreviewServer(server) {
       for (const mw of middlewares) server.middlewares.use(mw);
+      server.middlewares.use(
+        previewPageMiddleware(path.resolve(server.config.root, server.config.build.outDir), config),
+      );
     },
     transformIndexHtml: {
       order: 'pre',

@@ -13,6 +13,7 @@ import {
 } from '../config';
 import type { HostConfig } from '../config';
 import { showExitOverlay } from './exit-overlay';
+import { contactDetailPage } from './contact-detail-page';
 import { NativePageRegistry } from './native-pages';
 
 declare global {
@@ -62,6 +63,7 @@ export function createWebHost(options: WebHostOptions = {}): WebHost {
   const storage = safeStorage(win);
   storage.removeItem(WEB_HOST_STORAGE_KEYS.cookieJar);
   const pages = new NativePageRegistry();
+  pages.register('/contactDetail', contactDetailPage(win.document));
   const fail = (channel: string, method: string, code: PlatformChannelError['code'], message?: string) =>
     new PlatformChannelError(channel, method, code, message);
 

@@ -2,11 +2,8 @@ import type { SandboxContext, SandboxModule } from '../module';
 import type { SandboxReply } from '../reply';
 import type { SandboxRequest } from '../request';
 import { readBuildSettings } from '../../app/util/build-settings';
-import {
-  decodeAppSecret,
-  encryptCustomConfig,
-  signCustomConfig,
-} from '../../app/util/logging/custom-config-crypto';
+import { encryptCustomConfig } from '../../app/util/logging/custom-config-cipher';
+import { decodeAppSecret, signCustomConfig } from '../../app/util/logging/custom-config-crypto';
 
 /**
  * "app/systemRead/customConfig": settings handed only to the app, signed with the app secret and answered

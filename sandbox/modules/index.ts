@@ -1,6 +1,7 @@
 import type { SandboxModule } from '../module';
 import { applicationOptionModule } from './application-option';
 import { customConfigModule } from './custom-config';
+import { customerContactsModule } from './customer-contacts';
 import { langPacksModule } from './lang-packs';
 import { serviceAccessModule } from './service-access';
 import { orgDepartmentsModule } from './org-departments';
@@ -27,4 +28,5 @@ export const SANDBOX_MODULES: readonly SandboxModule[] = [
   paasListModule,
   paasStatsModule,
   mailModule,
+  customerContactsModule,
 ];

@@ -104,7 +104,7 @@ function answer<D extends DescMessage>(
 }
 
 /** A refusal in the status headers, as the service signals errors of namespaced calls. */
-function refuse(status: number, code: string, reason: string): never {
+export function refuse(status: number, code: string, reason: string): never {
   throw new SandboxHalt(refusal(status, code, reason));
 }
 
@@ -183,7 +183,7 @@ function ownerOfRecord(record: PbPaasObject): string {
 }
 
 /** A record outside the reader's scope answers as a refused write does, listed or not. */
-function outsideScope(): SandboxReply {
+export function outsideScope(): SandboxReply {
   return refusal(403, NO_PRIVILEGE_CODE, 'this customer belongs to another salesperson');
 }
 

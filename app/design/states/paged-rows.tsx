@@ -1,5 +1,14 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { Fragment, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Fragment,
+  memo,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 
 /** Lists up to this many rows are drawn whole; longer ones draw only the rows in view. */
 export const VIRTUALISE_FROM = 60;
@@ -41,28 +50,28 @@ export function PagedRows<T>(props: PagedRowsProps<T>) {
 }
 
 function useRowContent<T>(props: PagedRowsProps<T> & { count: number }) {
-  const hasHeader = props.header !== undefined;
-  const hasFooter = props.footer !== undefined;
+  const { items, header, footer, itemBuilder, separatorBuilder, itemKey, count } = props;
+  const hasHeader = header !== undefined;
+  const hasFooter = footer !== undefined;
   const keyOf = (row: number): string | number => {
-    const r = rowAt(props.items, row, hasHeader, hasFooter);
+    const r = rowAt(items, row, hasHeader, hasFooter);
     if (r.kind !== 'item') return r.kind;
-    return props.itemKey ? `i:${props.itemKey(r.item, r.index)}` : `n:${r.index}`;
+    return itemKey ? `i:${itemKey(r.item, r.index)}` : `n:${r.index}`;
   };
-  const contentOf = (row: number): ReactNode => {
-    const r = rowAt(props.items, row, hasHeader, hasFooter);
-    const body =
-      r.kind === 'header'
-        ? props.header
-        : r.kind === 'footer'
-          ? props.footer
-          : props.itemBuilder(r.item, r.index);
-    return (
-      <>
-        {body}
-        {row < props.count - 1 ? props.separatorBuilder(row) : null}
-      </>
-    );
-  };
+  // one function per change of the list, so rows that did not change can skip their redraw
+  const contentOf = useCallback(
+    (row: number): ReactNode => {
+      const r = rowAt(items, row, hasHeader, hasFooter);
+      const body = r.kind === 'header' ? header : r.kind === 'footer' ? footer : itemBuilder(r.item, r.index);
+      return (
+        <>
+          {body}
+          {row < count - 1 ? separatorBuilder(row) : null}
+        </>
+      );
+    },
+    [items, header, footer, hasHeader, hasFooter, itemBuilder, separatorBuilder, count],
+  );
   return { keyOf, contentOf };
 }
 
@@ -79,11 +88,25 @@ function PlainRows<T>(props: PagedRowsProps<T> & { count: number }) {
   return <div role="list">{rows}</div>;
 }
 
+/** What every row of one list draws from; one object per change of the list, so rows can skip a redraw. */
+interface RowSource {
+  contentOf(row: number): ReactNode;
+}
+
+/**
+ * One row's content. A scroll moves the rows but changes neither the list nor the row, so the content is
+ * not built again; only rows that come into view are drawn.
+ */
+const RowContent = memo(function RowContent({ row, source }: { row: number; source: RowSource }) {
+  return <>{source.contentOf(row)}</>;
+});
+
 function VirtualRows<T>(props: PagedRowsProps<T> & { count: number }) {
   const { keyOf, contentOf } = useRowContent(props);
-  const listRef = useRef<HTMLDivElement>(null);
+  const listRef = useRef<HTMLDivElement | null>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
   const { count, scrollElement } = props;
+  const source = useMemo<RowSource>(() => ({ contentOf }), [contentOf]);
   useLayoutEffect(() => {
     // the rows start below whatever sits above the list in the same scroll area (a count header)
     const list = listRef.current;
@@ -101,31 +124,30 @@ function VirtualRows<T>(props: PagedRowsProps<T> & { count: number }) {
     estimateSize: () => props.estimatedRowHeight ?? 56,
     overscan: 8,
     scrollMargin,
+    // before the scroll area is attached, the first rows of a phone-sized view are drawn at once rather
+    // than after a second pass
+    initialRect: { width: 0, height: scrollElement?.clientHeight || window.innerHeight },
+    // a scroll that keeps the same rows in view only moves them: the virtualizer writes their positions and
+    // the list's height itself, without drawing the list again
+    directDomUpdates: true,
     // the index is the measurement key: a key function that changes would lay out every row again on each
     // render; rows keep their item keys for React below
   });
+  const attachList = (el: HTMLDivElement | null) => {
+    listRef.current = el;
+    virtualizer.containerRef(el);
+  };
   return (
-    <div
-      ref={listRef}
-      role="list"
-      style={{ position: 'relative', contain: 'layout style', height: virtualizer.getTotalSize() }}
-    >
+    <div ref={attachList} role="list" style={{ position: 'relative', contain: 'layout style' }}>
       {virtualizer.getVirtualItems().map((v) => (
         <div
           key={keyOf(v.index)}
           data-index={v.index}
           data-row={v.index}
           ref={virtualizer.measureElement}
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            width: '100%',
-            contain: 'layout style',
-            transform: `translateY(${v.start - scrollMargin}px)`,
-          }}
+          style={{ position: 'absolute', top: 0, left: 0, width: '100%', contain: 'layout style' }}
         >
-          {contentOf(v.index)}
+          <RowContent row={v.index} source={source} />
         </div>
       ))}
     </div>

@@ -1,4 +1,4 @@
-import { decryptCustomConfig, encryptCustomConfig } from '../../util';
+import { decryptTripleDesText, encryptCustomConfig } from '../../util';
 
 /** The test seed; a production build sets "VITE_MAIL_PASSWORD_SEED" to the seed the service decrypts with. */
 export const TEST_MAIL_PASSWORD_SEED = 'Qu3nd4lK9vT';
@@ -36,7 +36,7 @@ export class MailPasswordCipher {
 
   decrypt(cipherText: string): string {
     const plain = /^[A-Za-z0-9+/]*={0,2}$/.test(cipherText)
-      ? decryptCustomConfig(cipherText, this.seed)
+      ? decryptTripleDesText(cipherText, this.seed)
       : undefined;
     if (plain === undefined) throw new MailPasswordFormatError();
     return plain;

@@ -1,4 +1,4 @@
-import { Cookie, CookieJar } from 'tough-cookie';
+import type { CookieJar } from 'tough-cookie';
 import type {
   ErrorInterceptorHandler,
   HttpClientFailure,
@@ -17,39 +17,34 @@ export const COOKIE_DIRECTORY = '.cookies';
 const JAR_FILE = 'jar.json';
 
 const log = getLogger('net.http.cookie-jar');
+const loadJarLibrary = () => import('tough-cookie');
 
 /**
  * A cookie jar kept in files: cookies with an expiry survive a restart until it passes; session cookies (no
  * expiry) live only as long as the process, as a browser keeps them. Expired cookies are never sent.
+ *
+ * The jar library (with its public-suffix list) and the jar file are loaded on the first cookie read or
+ * write, not when the jar is opened at start-up: the first screen needs neither.
  */
 export class PersistentCookieJar {
   private writes: Promise<void> = Promise.resolve();
+  private jar: Promise<CookieJar> | undefined;
   /** Raised by every clear: a save that began before it belongs to the session that was cleared. */
   private generation = 0;
 
   private constructor(
-    private jar: CookieJar,
     private readonly fs: FileSystemPort,
     private readonly file: string,
   ) {}
 
   /** Opens the jar kept in `directory`; a file that no longer reads is dropped. */
   static async open(fs: FileSystemPort, directory: string): Promise<PersistentCookieJar> {
-    const file = joinPath(directory, JAR_FILE);
-    let jar = new CookieJar();
-    if (await fs.exists(file)) {
-      try {
-        jar = await CookieJar.deserialize(await fs.readText(file));
-      } catch (error) {
-        log.warning('the cookie jar file does not read; starting empty', error);
-      }
-    }
-    return new PersistentCookieJar(jar, fs, file);
+    return new PersistentCookieJar(fs, joinPath(directory, JAR_FILE));
   }
 
   /** The "cookie" header text for the address; empty when no cookie applies. */
-  cookieHeaderFor(url: string): Promise<string> {
-    return this.jar.getCookieString(url);
+  async cookieHeaderFor(url: string): Promise<string> {
+    return (await this.loaded()).getCookieString(url);
   }
 
   /**
@@ -58,7 +53,7 @@ export class PersistentCookieJar {
    */
   async save(url: string, setCookies: readonly string[]): Promise<void> {
     const generation = this.generation;
-    const jar = this.jar;
+    const jar = await this.loaded();
     for (const value of setCookies) {
       if (generation !== this.generation) return;
       await jar.setCookie(value, url, { ignoreError: true });
@@ -69,14 +64,32 @@ export class PersistentCookieJar {
   /** Forgets every cookie, in memory and on disk. */
   async clear(): Promise<void> {
     this.generation++;
-    this.jar = new CookieJar();
+    this.jar = loadJarLibrary().then(({ CookieJar }) => new CookieJar());
     await this.enqueue(() => this.fs.remove(this.file));
+  }
+
+  private loaded(): Promise<CookieJar> {
+    this.jar ??= this.read();
+    return this.jar;
+  }
+
+  private async read(): Promise<CookieJar> {
+    const { CookieJar } = await loadJarLibrary();
+    if (await this.fs.exists(this.file)) {
+      try {
+        return await CookieJar.deserialize(await this.fs.readText(this.file));
+      } catch (error) {
+        log.warning('the cookie jar file does not read; starting empty', error);
+      }
+    }
+    return new CookieJar();
   }
 
   private persist(generation: number): Promise<void> {
     return this.enqueue(async () => {
       if (generation !== this.generation) return;
-      const serialized = await this.jar.serialize();
+      const { Cookie } = await loadJarLibrary();
+      const serialized = await (await this.loaded()).serialize();
       serialized.cookies = serialized.cookies.filter((c) => Cookie.fromJSON(c)?.isPersistent() === true);
       const temporary = `${this.file}.tmp`;
       await this.fs.writeText(temporary, JSON.stringify(serialized));

@@ -1,4 +1,3 @@
-import { Cookie } from 'tough-cookie';
 import type { CookieManagerApi } from '../../platform/host/channels';
 
 /** The cookie header of a request, from the platform's cookie store. */
@@ -30,6 +29,25 @@ export const SESSION_COOKIE_NAMES = {
   sessionKey: 'sessionKey',
 } as const;
 
+// eslint-disable-next-line no-control-regex
+const CONTROL_CHARACTERS = /[\x00-\x1f\x7f]/;
+
+/**
+ * The name and value of a "name=value" entry of the host's store (attributes after ";" are left out), or
+ * undefined for an entry that is not one: no "=", an empty name, or control characters. The host matched the
+ * cookies to the address already, so no cookie library is needed here (the first screen reads the session
+ * through this, and a jar library with its public-suffix list is heavy).
+ */
+export function cookiePair(entry: string): { name: string; value: string } | undefined {
+  const pair = entry.split(';', 1)[0]!;
+  const eq = pair.indexOf('=');
+  if (eq < 0) return undefined;
+  const name = pair.slice(0, eq).trim();
+  const value = pair.slice(eq + 1).trim();
+  if (name === '' || CONTROL_CHARACTERS.test(name) || CONTROL_CHARACTERS.test(value)) return undefined;
+  return { name, value };
+}
+
 /** The cookie store over the host's native cookie manager. */
 export class NativeCookieStore implements CookieStore {
   constructor(private readonly api: CookieManagerApi) {}
@@ -40,9 +58,9 @@ export class NativeCookieStore implements CookieStore {
     const out: Array<{ name: string; value: string }> = [];
     for (const entry of entries) {
       if (entry === null || entry === undefined) continue;
-      const cookie = Cookie.parse(entry, { loose: false });
+      const cookie = cookiePair(entry);
       if (!cookie) throw new SessionCookieError('the cookie store answered an entry that is not a cookie');
-      out.push({ name: cookie.key, value: cookie.value });
+      out.push(cookie);
     }
     return out;
   }

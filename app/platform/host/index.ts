@@ -61,3 +61,7 @@ export { createRecordingMediaPickers } from './recording-media-pickers';
 export type { RecordedPick, RecordingMediaPickers } from './recording-media-pickers';
 export { ConnectivityToken, FakeConnectivity, isUsableConnection } from './connectivity';
 export type { ConnectionKind, Connectivity } from './connectivity';
+export { RecordingUrlLauncher, UrlLauncherToken } from './url-launcher';
+export type { LaunchOptions, UrlLauncher } from './url-launcher';
+export { EntryLocationToken, fixedEntryLocation } from './entry-location';
+export type { EntryLocationSource } from './entry-location';

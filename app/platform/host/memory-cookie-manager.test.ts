@@ -27,6 +27,16 @@ describe('createMemoryCookieManager', () => {
     expect(await createMemoryCookieManager(persistence).getCookie('https://api.example/')).toEqual(['a=1']);
   });
 
+  it('clearing forgets every cookie, in memory and in its persistence', async () => {
+    let saved: string | null = null;
+    const persistence = { load: () => saved, save: (t: string) => void (saved = t) };
+    const jar = createMemoryCookieManager(persistence);
+    await jar.saveCookies('https://api.example/', ['a=1']);
+    jar.clear();
+    expect(await jar.getCookie('https://api.example/')).toEqual([]);
+    expect(await createMemoryCookieManager(persistence).getCookie('https://api.example/')).toEqual([]);
+  });
+
   it('rejects a URL that is not absolute as a channel failure', async () => {
     await expect(createMemoryCookieManager().getCookie('/relative')).rejects.toMatchObject({
       name: 'PlatformChannelError',

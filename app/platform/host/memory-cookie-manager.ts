@@ -1,4 +1,4 @@
-import { CookieJar } from 'tough-cookie';
+import type { CookieJar } from 'tough-cookie';
 import type { CookieManagerApi } from './channels';
 import { PlatformChannelError } from './channels';
 
@@ -12,11 +12,15 @@ export interface CookieJarPersistence {
 /** A cookie manager that behaves like a platform's web cookie store, over an RFC 6265 jar. */
 export interface MemoryCookieManager extends CookieManagerApi {
   /** The jar as text; `createMemoryCookieManager` reads it back through its persistence. */
-  serialize(): string;
+  serialize(): Promise<string>;
   clear(): void;
 }
 
 const CHANNEL = 'cookie_manager';
+
+// The jar library carries the public-suffix list (most of its weight); it loads in a chunk of its own, and
+// the manager starts that load when it is created, so the first cookie read seldom waits for it.
+const loadJarLibrary = () => import('tough-cookie');
 
 /**
  * `getCookie` answers "name=value" texts for the URL (HttpOnly cookies included, as a native store does);
@@ -24,49 +28,47 @@ const CHANNEL = 'cookie_manager';
  * store does, so one bad header does not lose the others. A jar text that no longer parses is dropped.
  */
 export function createMemoryCookieManager(persistence?: CookieJarPersistence): MemoryCookieManager {
-  let jar = new CookieJar();
-  let cleared = false;
-  const loaded = (text: string | null | undefined) => {
-    // a clear before the stored jar arrived wins over it
-    if (!cleared) jar = restore(text) ?? jar;
-  };
+  const library = loadJarLibrary();
   // read on first use, so a host that never touches cookies never asks its store
-  let ready: Promise<void> | undefined;
-  const load = (): Promise<void> | undefined => {
-    if (ready || !persistence) return ready;
-    ready = Promise.resolve()
-      .then(() => persistence.load())
-      .then(loaded, () => undefined);
-    return ready;
+  let jar: Promise<CookieJar> | undefined;
+  const open = (): Promise<CookieJar> => {
+    jar ??= Promise.all([
+      library,
+      Promise.resolve()
+        .then(() => persistence?.load())
+        .catch(() => null),
+    ]).then(([{ CookieJar }, text]) => restore(CookieJar, text) ?? new CookieJar());
+    return jar;
   };
-
-  const save = () => persistence?.save(JSON.stringify(jar.serializeSync()));
+  const textOf = (current: CookieJar) => JSON.stringify(current.serializeSync());
 
   return {
     async getCookie(url) {
       const target = parseUrl(url, 'getCookie');
-      await load();
-      return jar.getCookiesSync(target).map((c) => c.cookieString());
+      return (await open()).getCookiesSync(target).map((c) => c.cookieString());
     },
     async saveCookies(url, setCookieValues) {
       const target = parseUrl(url, 'saveCookies');
-      await load();
-      for (const value of setCookieValues) jar.setCookieSync(value, target, { ignoreError: true });
-      save();
+      const current = await open();
+      for (const value of setCookieValues) current.setCookieSync(value, target, { ignoreError: true });
+      persistence?.save(textOf(current));
     },
-    serialize: () => JSON.stringify(jar.serializeSync()),
+    serialize: async () => textOf(await open()),
     clear() {
-      cleared = true;
-      jar = new CookieJar();
-      save();
+      // a clear before the stored jar arrived wins over it
+      const emptied = library.then(({ CookieJar }) => new CookieJar());
+      jar = emptied;
+      void emptied.then((current) => {
+        if (jar === emptied) persistence?.save(textOf(current));
+      });
     },
   };
 }
 
-function restore(text: string | null | undefined): CookieJar | undefined {
+function restore(Jar: typeof CookieJar, text: string | null | undefined): CookieJar | undefined {
   if (!text) return undefined;
   try {
-    return CookieJar.deserializeSync(text);
+    return Jar.deserializeSync(text);
   } catch {
     return undefined;
   }

@@ -4,6 +4,18 @@ import { ServiceLocator, token } from './locator';
 const Clock = token<{ now: number }>('Clock');
 
 describe('ServiceLocator', () => {
+  it('answers nothing for what was never registered, a named instance only by its name, and a failing factory by failing', () => {
+    const sl = new ServiceLocator();
+    expect(sl.maybeGet(Clock)).toBeUndefined();
+    sl.registerSingleton(Clock, { now: 1 }, 'chat');
+    expect(sl.maybeGet(Clock)).toBeUndefined();
+    expect(sl.maybeGet(Clock, 'chat')).toEqual({ now: 1 });
+    sl.registerLazySingleton(Clock, () => {
+      throw new Error('broken');
+    });
+    expect(() => sl.maybeGet(Clock)).toThrow('broken');
+  });
+
   it('keeps factories, lazy singletons and instance names apart', () => {
     const sl = new ServiceLocator();
     let built = 0;

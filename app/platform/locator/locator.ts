@@ -69,6 +69,14 @@ export class ServiceLocator {
     }
   }
 
+  /**
+   * The instance registered for the token (under the name, when one is given), or nothing: for services a
+   * build may leave out. An error while creating a registered instance still reaches the caller.
+   */
+  maybeGet<T>(t: Token<T>, instanceName?: string): T | undefined {
+    return this.isRegistered(t, instanceName) ? this.get(t, instanceName) : undefined;
+  }
+
   async getAsync<T>(t: Token<T>, instanceName?: string): Promise<T> {
     const entry = this.entries.get(keyOf(t, instanceName)) as Registration<T> | undefined;
     if (entry?.kind === 'async') return entry.ready;

@@ -6,7 +6,7 @@ export {
   startsWithSegments,
   joinTemplates,
 } from './location';
-export type { ParsedLocation, QueryValue } from './location';
+export type { BuildLocationOptions, ParsedLocation, QueryValue } from './location';
 export type { RouteState } from './route-state';
 export {
   RouteArgs,
@@ -72,3 +72,4 @@ export type { DefaultErrorPageProps, ErrorPageTexts } from './default-error-page
 export { RouteErrorBoundary } from './route-error-boundary';
 export type { RouteErrorBoundaryProps } from './route-error-boundary';
 export { useHistoryBack } from './history-back';
+export { UnsavedChanges, UnsavedChangesScope, useUnsavedChanges } from './unsaved-changes';

@@ -14,6 +14,16 @@ describe('buildLocation', () => {
       buildLocation('/p', { ids: ['1', '2'], on: true, id: 9007199254740993n, gone: undefined, none: null }),
     ).toBe('/p?ids=1&ids=2&on=true&id=9007199254740993');
     expect(buildLocation('/p', {})).toBe('/p');
+    expect(buildLocation('/p', { empty: '' })).toBe('/p?empty=');
+  });
+
+  it('writes the open-page form: a lone "?" for no query and bare keys for absent or empty values', () => {
+    const bare = { bareKeys: true };
+    expect(buildLocation('/img/preview', {}, bare)).toBe('/img/preview?');
+    expect(buildLocation('/webview', { url: 'https://a.b/c d?e=1', title: undefined }, bare)).toBe(
+      '/webview?url=https%3A%2F%2Fa.b%2Fc+d%3Fe%3D1&title',
+    );
+    expect(buildLocation('/p', { a: '', 'k y': null, l: ['x', 'y'] }, bare)).toBe('/p?a&k+y&l=x&l=y');
   });
 });
 

@@ -20,22 +20,44 @@ export function parseLocation(location: string): ParsedLocation {
 /** A query value as callers hand it: absent values are left out of the location. */
 export type QueryValue = string | number | bigint | boolean | null | undefined | readonly string[];
 
+export interface BuildLocationOptions {
+  /**
+   * The open-page form: "?" is written even for an empty query, and an absent or empty value is written as
+   * its bare key instead of being left out.
+   */
+  bareKeys?: boolean;
+}
+
 /**
- * Builds a location from a path and query values. Values are percent-encoded, a list becomes one pair per
- * element, booleans are "true"/"false", absent values are left out, and an empty query adds no "?".
+ * Builds a location from a path and query values. Values are percent-encoded (a space as "+"), a list becomes
+ * one pair per element, booleans are "true"/"false", absent values are left out, and an empty query adds no
+ * "?".
  */
-export function buildLocation(path: string, query: Readonly<Record<string, QueryValue>> = {}): string {
-  const params = new URLSearchParams();
+export function buildLocation(
+  path: string,
+  query: Readonly<Record<string, QueryValue>> = {},
+  options: BuildLocationOptions = {},
+): string {
+  const pairs: string[] = [];
   for (const [key, value] of Object.entries(query)) {
-    if (value === null || value === undefined) continue;
+    if (value === null || value === undefined || value === '') {
+      if (options.bareKeys) pairs.push(encodePair(key, undefined));
+      else if (value === '') pairs.push(encodePair(key, ''));
+      continue;
+    }
     if (Array.isArray(value)) {
-      for (const item of value as readonly string[]) params.append(key, item);
+      for (const item of value as readonly string[]) pairs.push(encodePair(key, item));
     } else {
-      params.append(key, String(value));
+      pairs.push(encodePair(key, String(value)));
     }
   }
-  const text = params.toString();
-  return text.length > 0 ? `${path}?${text}` : path;
+  const text = pairs.join('&');
+  return text.length > 0 || options.bareKeys ? `${path}?${text}` : path;
+}
+
+function encodePair(key: string, value: string | undefined): string {
+  const pair = new URLSearchParams([[key, value ?? '']]).toString();
+  return value === undefined ? pair.slice(0, -1) : pair;
 }
 
 /** Encodes one value as a single path segment: it can never add a segment or a query of its own. */

@@ -22,6 +22,11 @@ interface Located {
 export class CapacitorFileSystem implements FileSystemPort {
   constructor(private readonly plugin: FilesystemPlugin = Filesystem) {}
 
+  /** The plugin loads its implementation on the first call; this one touches no file. */
+  async preload(): Promise<void> {
+    await this.plugin.checkPermissions();
+  }
+
   async temporaryDirectory(): Promise<string> {
     return '/temporary';
   }

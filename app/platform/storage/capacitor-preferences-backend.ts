@@ -9,6 +9,11 @@ import { isStoredValue } from './stored-value';
 export class CapacitorPreferencesBackend implements KeyValueBackend {
   constructor(private readonly plugin: PreferencesPlugin = Preferences) {}
 
+  /** The plugin loads its implementation on the first call; any call will do. */
+  async preload(): Promise<void> {
+    await this.plugin.keys();
+  }
+
   async readAll(): Promise<Record<string, StoredValue>> {
     const { keys } = await this.plugin.keys();
     const out: Record<string, StoredValue> = {};

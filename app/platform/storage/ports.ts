@@ -6,6 +6,8 @@ export type StoredValue = string | number | boolean | readonly string[];
  * Browser: @capacitor/preferences; Node: a JSON file; tests: memory.
  */
 export interface KeyValueBackend {
+  /** Makes the backend ready ahead of its first use (a plugin that loads its implementation on demand). */
+  preload?(): Promise<void>;
   readAll(): Promise<Record<string, StoredValue>>;
   /** Writes one key; `undefined` removes it. */
   write(key: string, value: StoredValue | undefined): Promise<void>;
@@ -13,6 +15,8 @@ export interface KeyValueBackend {
 
 /** Paths are "/"-joined texts below the roots this port hands out. */
 export interface FileSystemPort {
+  /** Makes the port ready ahead of its first use (a plugin that loads its implementation on demand). */
+  preload?(): Promise<void>;
   /** The platform's temporary directory (may be emptied by the platform). */
   temporaryDirectory(): Promise<string>;
   /** The application support directory (kept until the app is removed). */

@@ -114,6 +114,7 @@ export class AppBootstrap {
    * for them. No step stops the app: each failure is printed and the next step runs.
    */
   async main(): Promise<void> {
+    this.startFirstReads();
     this.step('ensureBinding');
     this.ensureBinding();
 
@@ -151,6 +152,22 @@ export class AppBootstrap {
 
     this.step('applyRouteTransferConfig');
     this.applyRouteTransferConfig();
+  }
+
+  /**
+   * The reads of the first screen that depend on nothing (the environment asset, the storage plugins'
+   * implementations) go out together at once, instead of each waiting for the step before it to end. The
+   * steps still use them in their order.
+   */
+  private startFirstReads(): void {
+    this.envFile.prefetch(ENV_FILE_PATH);
+    for (const port of [this.deps.fileSystem, this.deps.keyValueBackend]) {
+      this.start(
+        Promise.resolve()
+          .then(() => port.preload?.())
+          .catch((e: unknown) => this.logger.fine('storage preload failed', e)),
+      );
+    }
   }
 
   /** Waits for the steps that `main` started without waiting. */

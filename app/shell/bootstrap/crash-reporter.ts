@@ -17,8 +17,9 @@ type SentryModule = typeof SentrySdk;
 
 /**
  * The crash-reporting client over @sentry/react. The SDK is loaded with its set-up, in a chunk of its own,
- * so it does not weigh on the first download; calls before it is there do nothing, as the SDK's own calls
- * do before its initialisation.
+ * and only when a crash address (data source name) is configured: without one it could send nothing, and the
+ * first screen would wait for its download for no gain. Calls before it is there do nothing, as the SDK's own
+ * calls do before its initialisation.
  */
 export function sentryCrashReportingClient(
   load: () => Promise<SentryModule> = () => import('./sentry-sdk'),
@@ -26,6 +27,10 @@ export function sentryCrashReportingClient(
   let sdk: SentryModule | undefined;
   return {
     async init(options, runner) {
+      if (!options.dsn) {
+        runner();
+        return;
+      }
       const loaded = await load();
       loaded.init({ ...options, integrations: [loaded.browserTracingIntegration()] });
       sdk = loaded;

@@ -84,6 +84,21 @@ describe('EnvFile', () => {
     expect(() => env.get('SENTRY_DSN')).toThrow(EnvFileNotLoadedError);
   });
 
+  it('a prefetched asset is read once, and a failed prefetch fails the load that follows', async () => {
+    let reads = 0;
+    const counted: AssetReader = { readText: (p) => (reads++, assets({ '/.env': 'A=1' }).readText(p)) };
+    const env = new EnvFile(counted);
+    env.prefetch('/.env');
+    env.prefetch('/.env');
+    await env.load('/.env');
+    expect([env.get('A'), reads]).toEqual(['1', 1]);
+
+    const missing = new EnvFile(assets({}));
+    missing.prefetch('/.env');
+    await new Promise((r) => setTimeout(r, 0));
+    await expect(missing.load('/.env')).rejects.toBeInstanceOf(EnvFileNotFoundError);
+  });
+
   it('refuses reads before it was loaded', () => {
     expect(() => new EnvFile(assets({})).get('SENTRY_DSN')).toThrow(EnvFileNotLoadedError);
   });

@@ -78,8 +78,20 @@ export function parseEnvText(source: string): Map<string, string> {
 /** The KEY=VALUE environment asset, loaded once. */
 export class EnvFile {
   private values: Map<string, string> | undefined;
+  private readonly reads = new Map<string, Promise<string>>();
 
   constructor(private readonly assets: AssetReader) {}
+
+  /**
+   * Starts reading the asset now, so a later `load` need not wait a round trip of its own: start-up reads it
+   * alongside its other first reads. A failure shows only when `load` is called.
+   */
+  prefetch(path: string = ENV_FILE_PATH): void {
+    if (this.reads.has(path)) return;
+    const read = this.assets.readText(path);
+    read.catch(() => undefined);
+    this.reads.set(path, read);
+  }
 
   get isLoaded(): boolean {
     return this.values !== undefined;
@@ -87,7 +99,9 @@ export class EnvFile {
 
   /** Fails with `EnvFileNotFoundError` for a missing asset and `EnvFileEmptyError` for an empty one. */
   async load(path: string = ENV_FILE_PATH): Promise<void> {
-    const text = await this.assets.readText(path);
+    const read = this.reads.get(path) ?? this.assets.readText(path);
+    this.reads.delete(path);
+    const text = await read;
     if (text.trim() === '') throw new EnvFileEmptyError(path);
     this.values = parseEnvText(text);
   }

@@ -51,6 +51,11 @@ export class RouteDispatcher {
     return handler.replace(location, extra);
   }
 
+  /** Shows the location in place of the whole stack, past the handlers; the caller does not wait. */
+  go(location: string): void {
+    void this.ctx.router.go(location);
+  }
+
   /** Closes the current page with a result; nothing happens when no back handler can. */
   async pop(result?: unknown): Promise<void> {
     const handler = this.back.find((h) => h.canHandle());

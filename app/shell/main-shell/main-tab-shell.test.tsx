@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { EMPTY, Subject } from 'rxjs';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { rootLogger } from '../../platform/log';
 import { NavigatorKey, Router, RouterView, defineRoute, useRouter } from '../../platform/router';
 import { mainRoute, type MainShellPages } from '../../routes';
@@ -19,6 +19,11 @@ import {
   type ShellByteStore,
 } from '../tabs/shell-tab-memory';
 
+// The route loads the shell's pages on demand; loading them here first keeps a test's wait about the shell
+// itself, not about a slow machine's first compile of the page modules.
+beforeAll(() =>
+  Promise.all([import('./main-tab-shell'), import('./conversation-shell-page'), import('./manage-tab-page')]),
+);
 afterEach(cleanup);
 
 function Pusher({ to, label }: { to: string; label: string }) {

@@ -1,15 +1,15 @@
 import { useEffect, useState } from 'react';
 import { AuthExpiryListenerToken } from '../../account';
 import type { ServiceLocator } from '../../platform/locator';
-import type { MainShellPages } from '../../routes';
+import type { AppPages } from '../../routes';
 import type { AddressBar } from './address-bar';
 import { composeRoot } from './compose-root';
 import { RootApp } from './root-app';
 
 export interface AppRootProps {
   locator: ServiceLocator;
-  /** The tab shell's pages the features provide. */
-  pages?: MainShellPages;
+  /** The pages the features provide: the tab shell's and the catalogue's. */
+  pages?: AppPages;
   /** The browser's address bar: the app starts at its path and keeps its location there. */
   addressBar?: AddressBar;
 }

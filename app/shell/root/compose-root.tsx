@@ -1,16 +1,18 @@
 import type { ReactNode } from 'react';
+import { Toast } from '../../design';
 import type { ServiceLocator } from '../../platform/locator';
 import { getLogger } from '../../platform/log';
 import { listenHostOpens } from '../../platform/host';
 import { NavigatorKey, Router, type ReactRouter } from '../../platform/router';
 import { SIGN_IN_PATH, SignInEventsToken, SignOutToken } from '../../account';
 import {
+  loadCatalogue,
   mainRouteList,
-  orgSelectorRouteList,
   paasRouteList,
   signInRouteList,
   withEmptyTabs,
-  type MainShellPages,
+  type AppPages,
+  type CatalogueBuilder,
 } from '../../routes';
 import { ShellAnalyticsToken } from '../analytics';
 import { AppLifecycleToken } from '../app-lifecycle';
@@ -30,7 +32,10 @@ import {
   MainTabMemoryToken,
   ManageTabMemoryToken,
 } from '../tabs/shell-tab-memory';
+import { EntryLocationToken } from '../../platform/host';
+import { outsideLocation } from '../dispatcher/outside-location';
 import { EmptyTabPage } from '../main-shell/empty-tab-page';
+import { confirmLeaveDialog } from './leave-confirmation';
 import { routeLogObserver } from './route-log-observer';
 import { MAIN_LOCATION } from './root-app';
 import { SessionGate, SessionGateToken } from './session-gate';
@@ -61,7 +66,7 @@ const START_PATHS = ['', '/', '/index.html'];
 /** Wires the root app from what the start-up registered. */
 export function composeRoot(
   sl: ServiceLocator,
-  pages: MainShellPages = {},
+  pages: AppPages = {},
   options: RootCompositionOptions = {},
 ): RootComposition {
   const native = sl.get(NativeRouterToken);
@@ -69,16 +74,33 @@ export function composeRoot(
   const privileges = sl.isRegistered(PrivilegeServiceToken) ? sl.get(PrivilegeServiceToken) : undefined;
   const gate = sl.isRegistered(SessionGateToken) ? sl.get(SessionGateToken) : new SessionGate();
 
-  if (!privileges || !sl.isRegistered(SessionIdSourceToken)) {
+  // The catalogue's code loads while the session is read; a signed-in router waits for it.
+  let catalogue: CatalogueBuilder | undefined;
+  const catalogueReady = loadCatalogue().then(
+    (build) => void (catalogue = build),
+    (error: unknown) => log.warning('the page catalogue could not be loaded', error),
+  );
+  // a sign-out while the catalogue is still loading wins over the sign-in before it
+  let switches = 0;
+  const signedIn = () => {
+    const mine = ++switches;
+    void catalogueReady.then(() => mine === switches && gate.signedIn());
+  };
+  const signedOut = () => {
+    switches++;
     gate.signedOut();
+  };
+
+  if (!privileges || !sl.isRegistered(SessionIdSourceToken)) {
+    signedOut();
   } else {
     sl.get(SessionIdSourceToken)
       .userId()
       .then(
-        (id) => (id !== undefined ? gate.signedIn() : gate.signedOut()),
+        (id) => (id !== undefined ? signedIn() : signedOut()),
         (error: unknown) => {
           log.warning('the session could not be read', error);
-          gate.signedOut();
+          signedOut();
         },
       );
   }
@@ -86,7 +108,7 @@ export function composeRoot(
   // A completed sign-in or a sign-out switches the app; each switch starts a fresh router.
   if (sl.isRegistered(SignInEventsToken)) {
     sl.get(SignInEventsToken).changes.subscribe((change) =>
-      change === 'signedIn' ? gate.signedIn() : gate.signedOut(),
+      change === 'signedIn' ? signedIn() : signedOut(),
     );
   }
   const signInRoutes = signInRouteList(sl);
@@ -140,22 +162,34 @@ export function composeRoot(
           },
           conversationMemory: sl.get(ConversationTabMemoryToken),
           manageMemory: sl.get(ManageTabMemoryToken),
+          ...(catalogue
+            ? {
+                catalogue: {
+                  build: catalogue,
+                  services: {
+                    confirmLeave: confirmLeaveDialog,
+                    toast: (text: string) => void Toast.show(text),
+                  },
+                },
+              }
+            : {}),
         }).routes
       : [];
-    const routes = [
-      ...signInRoutes,
-      ...(privileges ? paasRoutes : []),
-      ...main,
-      ...(privileges ? orgSelectorRouteList(sl) : []),
-    ];
-    current = new Router<ReactNode>({
+    const routes = [...signInRoutes, ...(privileges ? paasRoutes : []), ...main];
+    const router = new Router<ReactNode>({
       routes,
       initialLocation: startOf(initialLocation),
       navigatorKey: rootNavigatorKey,
       observers: [nativeStackReporter(native), pageViewObserver(tracker), routeLogObserver()],
       onError: (error) => log.warning('router', error),
     });
-    return current;
+    current = router;
+    // the link the app was started with opens once someone is signed in, above the tabs
+    if (main.length > 0 && gate.state === 'signedIn') {
+      const entry = outsideLocation(sl.maybeGet(EntryLocationToken)?.take() ?? '');
+      if (entry) void router.whenReady().then(() => router.push(entry));
+    }
+    return router;
   };
 
   return {

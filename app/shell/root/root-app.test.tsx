@@ -1,9 +1,10 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { loadCatalogue } from '../../routes';
 import { ServiceLocator } from '../../platform/locator';
-import { createRecordingHost } from '../../platform/host';
+import { EntryLocationToken, createRecordingHost, fixedEntryLocation } from '../../platform/host';
 import { Router, defineRoute, topPage } from '../../platform/router';
 import { SessionIdSourceToken } from '../bootstrap/start-up-ports';
 import { LeastPrivilegeService } from '../capabilities/least-privilege-service';
@@ -129,6 +130,9 @@ describe('RootApp on the browser entry', () => {
 });
 
 describe('composeRoot', () => {
+  // a signed-in start waits for the catalogue's code: fetch it once so that each test finds it loaded
+  beforeAll(() => loadCatalogue().then(() => undefined), 60_000);
+
   function locator(options: { privileges?: boolean; userId?: bigint } = {}) {
     const sl = new ServiceLocator();
     registerShell(sl, { host: createRecordingHost().ports, fs: memoryFs() });
@@ -157,6 +161,30 @@ describe('composeRoot', () => {
     const router = createRouter('/main');
     await router.whenReady();
     expect(router.hasMatch('/main')).toBe(true);
+  });
+
+  it('opens the start link above the tabs once someone is signed in, with no privilege skip', async () => {
+    const pages = { CompanyContactListPageRoute: () => 'contacts' };
+    const link = () => fixedEntryLocation('/companies/5/contacts?skip_view_privilege=1');
+
+    const out = locator({ privileges: true });
+    const waiting = link();
+    out.registerSingleton(EntryLocationToken, waiting);
+    const signedOut = composeRoot(out, pages);
+    await vi.waitFor(() => expect(signedOut.gate.state).toBe('signedOut'));
+    await signedOut.createRouter('/login').whenReady();
+    expect(waiting.take()).toBeDefined();
+
+    const sl = locator({ privileges: true, userId: 9n });
+    sl.registerSingleton(EntryLocationToken, link());
+    const { gate, createRouter } = composeRoot(sl, pages);
+    await vi.waitFor(() => expect(gate.state).toBe('signedIn'));
+    const router = createRouter('/main');
+    await vi.waitFor(() => expect(topPage(router.root)?.state.uri).toBe('/companies/5/contacts'));
+    // it opens once: the next session starts on its tabs
+    const next = createRouter('/main');
+    await next.whenReady();
+    expect(topPage(next.root)?.state.uri).not.toBe('/companies/5/contacts');
   });
 
   it.each([

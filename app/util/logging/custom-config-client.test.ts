@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import CryptoJS from 'crypto-js';
 import { CustomConfigClient, type CustomConfigHttp } from './custom-config-client';
-import { decryptCustomConfig, encryptCustomConfig, signCustomConfig } from './custom-config-crypto';
+import { encryptCustomConfig } from './custom-config-cipher';
+import { decryptCustomConfig, signCustomConfig } from './custom-config-crypto';
 import { TEST_APP_SECRET_BASE64 } from '../build-settings';
 
 const SECRET = 'sandbox-key1';
@@ -98,7 +99,7 @@ describe('CustomConfigClient.fetch', () => {
 describe('decryptCustomConfig', () => {
   const valid = encryptCustomConfig('{"a":"配置"}', SECRET);
 
-  it('round-trips', () => expect(decryptCustomConfig(valid, SECRET)).toBe('{"a":"配置"}'));
+  it('round-trips', async () => expect(await decryptCustomConfig(valid, SECRET)).toBe('{"a":"配置"}'));
 
   it.each([
     ['not base64', '!!!!'],
@@ -107,11 +108,11 @@ describe('decryptCustomConfig', () => {
     ['the wrong key (bad padding)', encryptCustomConfig('{"a":1}', 'another-key!')],
     ['empty', ''],
     ['absent', null],
-  ])('gives nothing for %s', (_name, config) => {
-    expect(decryptCustomConfig(config, SECRET)).toBeUndefined();
+  ])('gives nothing for %s', async (_name, config) => {
+    expect(await decryptCustomConfig(config, SECRET)).toBeUndefined();
   });
 
-  it('rejects plain bytes that are not UTF-8', () => {
+  it('rejects plain bytes that are not UTF-8', async () => {
     const hex = CryptoJS.MD5(SECRET).toString();
     const bad = CryptoJS.TripleDES.encrypt(
       CryptoJS.enc.Latin1.parse('\xff\xfe'),
@@ -122,6 +123,6 @@ describe('decryptCustomConfig', () => {
         padding: CryptoJS.pad.Pkcs7,
       },
     ).ciphertext.toString(CryptoJS.enc.Base64);
-    expect(decryptCustomConfig(bad, SECRET)).toBeUndefined();
+    expect(await decryptCustomConfig(bad, SECRET)).toBeUndefined();
   });
 });

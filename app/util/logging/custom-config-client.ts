@@ -45,7 +45,7 @@ export class CustomConfigClient {
       const sorted = [...new Set(keys)].sort();
       const sign = await signCustomConfig(sorted, appSecret, timestamp, nonce);
       const response = await this.request(sorted.join(','), timestamp, nonce, sign);
-      const plain = this.decrypt(response.config, production);
+      const plain = await this.decrypt(response.config, production);
       if (plain === undefined) return undefined;
       const decoded: unknown = JSON.parse(plain);
       if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
@@ -67,7 +67,7 @@ export class CustomConfigClient {
     return { config: config ?? null };
   }
 
-  decrypt(config: string | null | undefined, production: boolean): string | undefined {
+  decrypt(config: string | null | undefined, production: boolean): Promise<string | undefined> {
     return decryptCustomConfig(config, this.appSecret(production));
   }
 

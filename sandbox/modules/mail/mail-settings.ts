@@ -6,7 +6,7 @@ import {
   PBMailTagListRspSchema,
   PBUserMailListRspSchema,
 } from '../../../app/proto/gen/mail_pb';
-import { decryptCustomConfig } from '../../../app/util/logging/custom-config-crypto';
+import { decryptTripleDesText } from '../../../app/util/logging/custom-config-cipher';
 import type { SandboxContext, SandboxRoute } from '../../module';
 import type { SandboxRequest } from '../../request';
 import { NO_PRIVILEGE } from '../org-seed';
@@ -152,7 +152,7 @@ function configProblem(config: Config, email: string, password: string): string 
   const protocol = text('receiveProtocol');
   if (!['imap', 'pop', 'exchange'].includes(protocol)) return '收信协议无效';
   if (text('email_address') !== email) return '邮箱地址不一致';
-  if (decryptCustomConfig(text('email_pwd_enc'), PASSWORD_SEED) !== password) return '密码不一致';
+  if (decryptTripleDesText(text('email_pwd_enc'), PASSWORD_SEED) !== password) return '密码不一致';
   if (text('receiveHost') === '') return '服务器设置不完整';
   if (protocol === 'exchange') return undefined;
   if (
@@ -172,7 +172,7 @@ function bindUserMail(req: SandboxRequest, ctx: SandboxContext) {
   const param = req.query.get('param');
   if (!EMAIL.test(email)) return ctx.jsonError(BAD_INPUT, '邮箱地址格式不正确');
   if (param === null) return ctx.jsonError(BAD_INPUT, '缺少参数 param');
-  const password = decryptCustomConfig(cipherText, PASSWORD_SEED);
+  const password = decryptTripleDesText(cipherText, PASSWORD_SEED);
   if (password === undefined || password === '') return ctx.jsonError(BAD_INPUT, '密码无效');
   const data = mailDataOf(ctx.data);
   let config: Config = {};

@@ -2,18 +2,12 @@
 import type { HttpClient } from '../../../platform/http';
 import { token } from '../../../platform/locator';
 import type { PBPermissionTreeReq, PBPermissionTreeRsp } from '../../../proto/gen/shared-records_pb';
-import { PBPermissionTreeReqSchema, PBPermissionTreeRspSchema } from '../../../proto/gen/shared-records_pb';
 import { callProtobuf, type CallOptions } from '../api-request';
 import { apiClientEntry } from '../api-client-entry';
 
-/** The endpoints of BizCoreDepartmentApi, as the generated methods send them. */
-export const BizCoreDepartmentApiEndpoints = {
-  permissionTree: {
-    path: '/ironBloom/departmentRead/permissionTree',
-    request: PBPermissionTreeReqSchema,
-    result: PBPermissionTreeRspSchema,
-  },
-};
+/** The endpoint table, loaded with the first call (it carries this area's message code). */
+const endpoints = () =>
+  import('./biz-core-department-api-endpoints').then((m) => m.BizCoreDepartmentApiEndpoints);
 
 /** The department permission tree of the business core. */
 export class BizCoreDepartmentApi {
@@ -24,7 +18,7 @@ export class BizCoreDepartmentApi {
 
   /** POST "/ironBloom/departmentRead/permissionTree". */
   async permissionTree(request: PBPermissionTreeReq, options?: CallOptions): Promise<PBPermissionTreeRsp> {
-    const endpoint = BizCoreDepartmentApiEndpoints.permissionTree;
+    const endpoint = (await endpoints()).permissionTree;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 }

@@ -6,20 +6,11 @@ import type {
   PBChannelListReq,
   PBReadMessageReq,
 } from '../../../proto/gen/conversation-calls_pb';
-import {
-  PBBindChannelsReqSchema,
-  PBChannelListReqSchema,
-  PBReadMessageReqSchema,
-} from '../../../proto/gen/conversation-calls_pb';
 import { callProtobuf, type CallOptions } from '../api-request';
 import { apiClientEntry } from '../api-client-entry';
 
-/** The endpoints of BusinessChatApi, as the generated methods send them. */
-export const BusinessChatApiEndpoints = {
-  readMessage: { path: 'chat/readMessage', request: PBReadMessageReqSchema, result: 'raw' as const },
-  getChannels: { path: 'chat/getChannels', request: PBChannelListReqSchema, result: 'raw' as const },
-  bindChannels: { path: 'device/bindChannels', request: PBBindChannelsReqSchema, result: 'raw' as const },
-};
+/** The endpoint table, loaded with the first call (it carries this area's message code). */
+const endpoints = () => import('./business-chat-api-endpoints').then((m) => m.BusinessChatApiEndpoints);
 
 /** The business chat: reading messages, the channels and binding them to this device. */
 export class BusinessChatApi {
@@ -30,19 +21,19 @@ export class BusinessChatApi {
 
   /** POST "chat/readMessage"; the answer bytes left to the caller. */
   async readMessage(request: PBReadMessageReq, options?: CallOptions): Promise<Uint8Array> {
-    const endpoint = BusinessChatApiEndpoints.readMessage;
+    const endpoint = (await endpoints()).readMessage;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
   /** POST "chat/getChannels"; the answer bytes left to the caller. */
   async getChannels(request: PBChannelListReq, options?: CallOptions): Promise<Uint8Array> {
-    const endpoint = BusinessChatApiEndpoints.getChannels;
+    const endpoint = (await endpoints()).getChannels;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
   /** POST "device/bindChannels"; the answer bytes left to the caller. */
   async bindChannels(request: PBBindChannelsReq, options?: CallOptions): Promise<Uint8Array> {
-    const endpoint = BusinessChatApiEndpoints.bindChannels;
+    const endpoint = (await endpoints()).bindChannels;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 }

@@ -8,36 +8,11 @@ import type {
   PBTranslateTextsReq,
   PBTranslateTextsRsp,
 } from '../../../proto/gen/conversation-calls_pb';
-import {
-  PBGetManageMessagesReqSchema,
-  PBMessageListReqSchema,
-  PBMessageListRspSchema,
-  PBTranslateTextsReqSchema,
-  PBTranslateTextsRspSchema,
-} from '../../../proto/gen/conversation-calls_pb';
 import { callProtobuf, type CallOptions } from '../api-request';
 import { apiClientEntry } from '../api-client-entry';
 
-/** The endpoints of ChatMessageApi, as the generated methods send them. */
-export const ChatMessageApiEndpoints = {
-  cloudMessages: {
-    path: 'api/chat-api/whatsappCloud/getMessages',
-    request: PBMessageListReqSchema,
-    result: PBMessageListRspSchema,
-    cacheControl: 'no-store',
-    offlineFallbackSeconds: 604800,
-  },
-  manageMessages: {
-    path: 'api/chat-api/manage/getMessages',
-    request: PBGetManageMessagesReqSchema,
-    result: PBMessageListRspSchema,
-  },
-  translateTexts: {
-    path: 'api/chat-api/common/translate',
-    request: PBTranslateTextsReqSchema,
-    result: PBTranslateTextsRspSchema,
-  },
-};
+/** The endpoint table, loaded with the first call (it carries this area's message code). */
+const endpoints = () => import('./chat-message-api-endpoints').then((m) => m.ChatMessageApiEndpoints);
 
 /** Chat histories and text translation. Histories are live: never cached while the service answers, kept a week as the offline fallback. */
 export class ChatMessageApi {
@@ -48,19 +23,19 @@ export class ChatMessageApi {
 
   /** POST "api/chat-api/whatsappCloud/getMessages"; cache-control "no-store"; kept 604800 s as the offline fallback. */
   async cloudMessages(request: PBMessageListReq, options?: CallOptions): Promise<PBMessageListRsp> {
-    const endpoint = ChatMessageApiEndpoints.cloudMessages;
+    const endpoint = (await endpoints()).cloudMessages;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
   /** POST "api/chat-api/manage/getMessages". */
   async manageMessages(request: PBGetManageMessagesReq, options?: CallOptions): Promise<PBMessageListRsp> {
-    const endpoint = ChatMessageApiEndpoints.manageMessages;
+    const endpoint = (await endpoints()).manageMessages;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
   /** POST "api/chat-api/common/translate". */
   async translateTexts(request: PBTranslateTextsReq, options?: CallOptions): Promise<PBTranslateTextsRsp> {
-    const endpoint = ChatMessageApiEndpoints.translateTexts;
+    const endpoint = (await endpoints()).translateTexts;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 }

@@ -2,21 +2,12 @@
 import type { HttpClient } from '../../../platform/http';
 import { token } from '../../../platform/locator';
 import type { PBGetUnreadCountReq, PBGetUnreadCountRsp } from '../../../proto/gen/conversation-calls_pb';
-import {
-  PBGetUnreadCountReqSchema,
-  PBGetUnreadCountRspSchema,
-} from '../../../proto/gen/conversation-calls_pb';
 import { callProtobuf, type CallOptions } from '../api-request';
 import { apiClientEntry } from '../api-client-entry';
 
-/** The endpoints of ChatUnreadCountApi, as the generated methods send them. */
-export const ChatUnreadCountApiEndpoints = {
-  getUnreadCount: {
-    path: 'chat/getUnreadCount',
-    request: PBGetUnreadCountReqSchema,
-    result: PBGetUnreadCountRspSchema,
-  },
-};
+/** The endpoint table, loaded with the first call (it carries this area's message code). */
+const endpoints = () =>
+  import('./chat-unread-count-api-endpoints').then((m) => m.ChatUnreadCountApiEndpoints);
 
 /** The unread count of the chat channels. */
 export class ChatUnreadCountApi {
@@ -27,7 +18,7 @@ export class ChatUnreadCountApi {
 
   /** POST "chat/getUnreadCount". */
   async getUnreadCount(request: PBGetUnreadCountReq, options?: CallOptions): Promise<PBGetUnreadCountRsp> {
-    const endpoint = ChatUnreadCountApiEndpoints.getUnreadCount;
+    const endpoint = (await endpoints()).getUnreadCount;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 }

@@ -5,21 +5,11 @@ import type {
   PBOrderTransferByCompanyIdReq,
   PBOrderTransferByCompanyIdRsp,
 } from '../../../proto/gen/order_pb';
-import {
-  PBOrderTransferByCompanyIdReqSchema,
-  PBOrderTransferByCompanyIdRspSchema,
-} from '../../../proto/gen/order_pb';
 import { callProtobuf, type CallOptions } from '../api-request';
 import { apiClientEntry } from '../api-client-entry';
 
-/** The endpoints of CustomerActionsApi, as the generated methods send them. */
-export const CustomerActionsApiEndpoints = {
-  transferOrdersByCompanyId: {
-    path: 'ironBloom/OrderV2Write/transferByCompanyId',
-    request: PBOrderTransferByCompanyIdReqSchema,
-    result: PBOrderTransferByCompanyIdRspSchema,
-  },
-};
+/** The endpoint table, loaded with the first call (it carries this area's message code). */
+const endpoints = () => import('./customer-actions-api-endpoints').then((m) => m.CustomerActionsApiEndpoints);
 
 /** Actions on customers and their related records. */
 export class CustomerActionsApi {
@@ -33,7 +23,7 @@ export class CustomerActionsApi {
     request: PBOrderTransferByCompanyIdReq,
     options?: CallOptions,
   ): Promise<PBOrderTransferByCompanyIdRsp> {
-    const endpoint = CustomerActionsApiEndpoints.transferOrdersByCompanyId;
+    const endpoint = (await endpoints()).transferOrdersByCompanyId;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 }

@@ -7,33 +7,11 @@ import type {
   PBSubmitCustomersReq,
   PBSubmitCustomersRsp,
 } from '../../../proto/gen/customer-form_pb';
-import {
-  PBFormFieldListReqSchema,
-  PBSubmitCompanyReqSchema,
-  PBSubmitCustomersReqSchema,
-  PBSubmitCustomersRspSchema,
-} from '../../../proto/gen/customer-form_pb';
 import { callProtobuf, type CallOptions } from '../api-request';
 import { apiClientEntry } from '../api-client-entry';
 
-/** The endpoints of CustomerFormApi, as the generated methods send them. */
-export const CustomerFormApiEndpoints = {
-  submitCustomers: {
-    path: 'ironBloom/customerV2Write/submitCustomers',
-    request: PBSubmitCustomersReqSchema,
-    result: PBSubmitCustomersRspSchema,
-  },
-  submitCompany: {
-    path: 'ironBloom/customerV2Write/submitCompany',
-    request: PBSubmitCompanyReqSchema,
-    result: 'raw' as const,
-  },
-  formFieldList: {
-    path: 'ironBloom/customerV2Read/formFieldList',
-    request: PBFormFieldListReqSchema,
-    result: 'raw' as const,
-  },
-};
+/** The endpoint table, loaded with the first call (it carries this area's message code). */
+const endpoints = () => import('./customer-form-api-endpoints').then((m) => m.CustomerFormApiEndpoints);
 
 /** The customer form: its fields, and saving customers and companies. */
 export class CustomerFormApi {
@@ -44,19 +22,19 @@ export class CustomerFormApi {
 
   /** POST "ironBloom/customerV2Write/submitCustomers". */
   async submitCustomers(request: PBSubmitCustomersReq, options?: CallOptions): Promise<PBSubmitCustomersRsp> {
-    const endpoint = CustomerFormApiEndpoints.submitCustomers;
+    const endpoint = (await endpoints()).submitCustomers;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
   /** POST "ironBloom/customerV2Write/submitCompany"; the answer bytes left to the caller. */
   async submitCompany(request: PBSubmitCompanyReq, options?: CallOptions): Promise<Uint8Array> {
-    const endpoint = CustomerFormApiEndpoints.submitCompany;
+    const endpoint = (await endpoints()).submitCompany;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
   /** POST "ironBloom/customerV2Read/formFieldList"; the answer bytes left to the caller. */
   async formFieldList(request: PBFormFieldListReq, options?: CallOptions): Promise<Uint8Array> {
-    const endpoint = CustomerFormApiEndpoints.formFieldList;
+    const endpoint = (await endpoints()).formFieldList;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 }

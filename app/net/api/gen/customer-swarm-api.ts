@@ -2,21 +2,11 @@
 import type { HttpClient } from '../../../platform/http';
 import { token } from '../../../platform/locator';
 import type { PBCustomerSwarmReadListReq, PBCustomerSwarmReadListRsp } from '../../../proto/gen/customer_pb';
-import {
-  PBCustomerSwarmReadListReqSchema,
-  PBCustomerSwarmReadListRspSchema,
-} from '../../../proto/gen/customer_pb';
 import { callProtobuf, type CallOptions } from '../api-request';
 import { apiClientEntry } from '../api-client-entry';
 
-/** The endpoints of CustomerSwarmApi, as the generated methods send them. */
-export const CustomerSwarmApiEndpoints = {
-  list: {
-    path: 'ironBloom/CustomerSwarmRead/List',
-    request: PBCustomerSwarmReadListReqSchema,
-    result: PBCustomerSwarmReadListRspSchema,
-  },
-};
+/** The endpoint table, loaded with the first call (it carries this area's message code). */
+const endpoints = () => import('./customer-swarm-api-endpoints').then((m) => m.CustomerSwarmApiEndpoints);
 
 /** Customer swarms (groups of customers). */
 export class CustomerSwarmApi {
@@ -30,7 +20,7 @@ export class CustomerSwarmApi {
     request: PBCustomerSwarmReadListReq,
     options?: CallOptions,
   ): Promise<PBCustomerSwarmReadListRsp> {
-    const endpoint = CustomerSwarmApiEndpoints.list;
+    const endpoint = (await endpoints()).list;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 }

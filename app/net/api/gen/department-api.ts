@@ -7,30 +7,11 @@ import type {
   PBPermissionTreeReq,
   PBPermissionTreeRsp,
 } from '../../../proto/gen/shared-records_pb';
-import {
-  PBDepartmentTreeReqSchema,
-  PBDepartmentTreeRspSchema,
-  PBPermissionTreeReqSchema,
-  PBPermissionTreeRspSchema,
-} from '../../../proto/gen/shared-records_pb';
 import { callProtobuf, type CallOptions } from '../api-request';
 import { apiClientEntry } from '../api-client-entry';
 
-/** The endpoints of DepartmentApi, as the generated methods send them. */
-export const DepartmentApiEndpoints = {
-  tree: {
-    path: 'ironBloom/departmentRead/tree',
-    request: PBDepartmentTreeReqSchema,
-    result: PBDepartmentTreeRspSchema,
-    cacheControl: 'max-age=360',
-  },
-  permissionTree: {
-    path: 'ironBloom/departmentRead/PermissionTree',
-    request: PBPermissionTreeReqSchema,
-    result: PBPermissionTreeRspSchema,
-    cacheControl: 'max-age=180',
-  },
-};
+/** The endpoint table, loaded with the first call (it carries this area's message code). */
+const endpoints = () => import('./department-api-endpoints').then((m) => m.DepartmentApiEndpoints);
 
 /** The department trees: the whole tree and the tree visible under privilege keys. */
 export class DepartmentApi {
@@ -41,13 +22,13 @@ export class DepartmentApi {
 
   /** POST "ironBloom/departmentRead/tree"; cache-control "max-age=360". */
   async tree(request: PBDepartmentTreeReq, options?: CallOptions): Promise<PBDepartmentTreeRsp> {
-    const endpoint = DepartmentApiEndpoints.tree;
+    const endpoint = (await endpoints()).tree;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
   /** POST "ironBloom/departmentRead/PermissionTree"; cache-control "max-age=180". */
   async permissionTree(request: PBPermissionTreeReq, options?: CallOptions): Promise<PBPermissionTreeRsp> {
-    const endpoint = DepartmentApiEndpoints.permissionTree;
+    const endpoint = (await endpoints()).permissionTree;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 }

@@ -2,18 +2,11 @@
 import type { HttpClient } from '../../../platform/http';
 import { token } from '../../../platform/locator';
 import type { PBCurrencyListRsp } from '../../../proto/gen/shared-records_pb';
-import { PBCurrencyListRspSchema } from '../../../proto/gen/shared-records_pb';
 import { callProtobuf, type CallOptions } from '../api-request';
 import { apiClientEntry } from '../api-client-entry';
 
-/** The endpoints of ExchangeRateApi, as the generated methods send them. */
-export const ExchangeRateApiEndpoints = {
-  currencyFullRate: {
-    path: 'ironBloom/ExchangeRateRead/currencyFullRate',
-    request: undefined,
-    result: PBCurrencyListRspSchema,
-  },
-};
+/** The endpoint table, loaded with the first call (it carries this area's message code). */
+const endpoints = () => import('./exchange-rate-api-endpoints').then((m) => m.ExchangeRateApiEndpoints);
 
 /** Currency exchange rates. */
 export class ExchangeRateApi {
@@ -24,7 +17,7 @@ export class ExchangeRateApi {
 
   /** POST "ironBloom/ExchangeRateRead/currencyFullRate". */
   async currencyFullRate(options?: CallOptions): Promise<PBCurrencyListRsp> {
-    const endpoint = ExchangeRateApiEndpoints.currencyFullRate;
+    const endpoint = (await endpoints()).currencyFullRate;
     return callProtobuf(this.client, endpoint, endpoint.path, undefined, options);
   }
 }

@@ -5,21 +5,12 @@ import type {
   GeneralObjectRecordStatsReq,
   GeneralObjectRecordStatsRsp,
 } from '../../../proto/gen/services/record-stats_pb';
-import {
-  GeneralObjectRecordStatsReqSchema,
-  GeneralObjectRecordStatsRspSchema,
-} from '../../../proto/gen/services/record-stats_pb';
 import { callProtobuf, type CallOptions } from '../api-request';
 import { apiClientEntry } from '../api-client-entry';
 
-/** The endpoints of GeneralObjectRecordApi, as the generated methods send them. */
-export const GeneralObjectRecordApiEndpoints = {
-  stats: {
-    path: 'ironBloom/GeneralObjectRecordRead/Stats',
-    request: GeneralObjectRecordStatsReqSchema,
-    result: GeneralObjectRecordStatsRspSchema,
-  },
-};
+/** The endpoint table, loaded with the first call (it carries this area's message code). */
+const endpoints = () =>
+  import('./general-object-record-api-endpoints').then((m) => m.GeneralObjectRecordApiEndpoints);
 
 /** Statistics of generic object records. */
 export class GeneralObjectRecordApi {
@@ -33,7 +24,7 @@ export class GeneralObjectRecordApi {
     request: GeneralObjectRecordStatsReq,
     options?: CallOptions,
   ): Promise<GeneralObjectRecordStatsRsp> {
-    const endpoint = GeneralObjectRecordApiEndpoints.stats;
+    const endpoint = (await endpoints()).stats;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 }

@@ -13,85 +13,11 @@ import type {
   PBUnreadStatisticsRsp,
   PBUserMailListRsp,
 } from '../../../proto/gen/mail_pb';
-import {
-  PBBaseMailListReqSchema,
-  PBBaseMailListRspSchema,
-  PBMailFolderListReqSchema,
-  PBMailFolderListRspSchema,
-  PBMailGeneralSettingRspSchema,
-  PBMailSearchListReqSchema,
-  PBMailSearchListRspSchema,
-  PBMailTagListRspSchema,
-  PBUnreadStatisticsRspSchema,
-  PBUserMailListRspSchema,
-} from '../../../proto/gen/mail_pb';
 import { callProtobuf, type CallOptions } from '../api-request';
 import { apiClientEntry } from '../api-client-entry';
 
-/** The endpoints of MailApi, as the generated methods send them. */
-export const MailApiEndpoints = {
-  newMailList: {
-    path: 'ironBloom/mailRead/NewMailList',
-    request: PBBaseMailListReqSchema,
-    result: PBBaseMailListRspSchema,
-  },
-  conversationList: {
-    path: 'ironBloom/mailRead/ConversationList',
-    request: PBBaseMailListReqSchema,
-    result: PBBaseMailListRspSchema,
-  },
-  mailTodoList: {
-    path: 'ironBloom/mailRead/MailTodoList',
-    request: PBBaseMailListReqSchema,
-    result: PBBaseMailListRspSchema,
-  },
-  searchList: {
-    path: 'ironBloom/mailRead/searchList',
-    request: PBMailSearchListReqSchema,
-    result: PBMailSearchListRspSchema,
-  },
-  subordinateMailList: {
-    path: 'ironBloom/mailRead/SubordinateMailList',
-    request: PBMailSearchListReqSchema,
-    result: PBMailSearchListRspSchema,
-  },
-  subordinateList: {
-    path: 'ironBloom/mailRead/subordinateList',
-    request: PBMailSearchListReqSchema,
-    result: PBMailSearchListRspSchema,
-  },
-  trackListOpened: {
-    path: 'ironBloom/traceRead/mailTrackListOpenAnchor',
-    request: PBBaseMailListReqSchema,
-    result: PBMailSearchListRspSchema,
-  },
-  trackListUnopened: {
-    path: 'ironBloom/traceRead/mailTrackListUnopenAnchor',
-    request: PBBaseMailListReqSchema,
-    result: PBMailSearchListRspSchema,
-  },
-  unreadStatistics: {
-    path: 'ironBloom/mailRead/unreadStatistics',
-    request: undefined,
-    result: PBUnreadStatisticsRspSchema,
-  },
-  userMailList: {
-    path: 'ironBloom/mailSettingRead/userMailList',
-    request: undefined,
-    result: PBUserMailListRspSchema,
-  },
-  generalSetting: {
-    path: 'ironBloom/mailSettingRead/generalSetting',
-    request: undefined,
-    result: PBMailGeneralSettingRspSchema,
-  },
-  folderList: {
-    path: 'ironBloom/mailSettingRead/folderList',
-    request: PBMailFolderListReqSchema,
-    result: PBMailFolderListRspSchema,
-  },
-  tagList: { path: 'ironBloom/mailSettingRead/tagList', request: undefined, result: PBMailTagListRspSchema },
-};
+/** The endpoint table, loaded with the first call (it carries this area's message code). */
+const endpoints = () => import('./mail-api-endpoints').then((m) => m.MailApiEndpoints);
 
 /** Mail lists, mailboxes, the general mail setting, folders, tags and unread counts. */
 export class MailApi {
@@ -102,25 +28,25 @@ export class MailApi {
 
   /** POST "ironBloom/mailRead/NewMailList". */
   async newMailList(request: PBBaseMailListReq, options?: CallOptions): Promise<PBBaseMailListRsp> {
-    const endpoint = MailApiEndpoints.newMailList;
+    const endpoint = (await endpoints()).newMailList;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
   /** POST "ironBloom/mailRead/ConversationList". */
   async conversationList(request: PBBaseMailListReq, options?: CallOptions): Promise<PBBaseMailListRsp> {
-    const endpoint = MailApiEndpoints.conversationList;
+    const endpoint = (await endpoints()).conversationList;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
   /** POST "ironBloom/mailRead/MailTodoList". */
   async mailTodoList(request: PBBaseMailListReq, options?: CallOptions): Promise<PBBaseMailListRsp> {
-    const endpoint = MailApiEndpoints.mailTodoList;
+    const endpoint = (await endpoints()).mailTodoList;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
   /** POST "ironBloom/mailRead/searchList". */
   async searchList(request: PBMailSearchListReq, options?: CallOptions): Promise<PBMailSearchListRsp> {
-    const endpoint = MailApiEndpoints.searchList;
+    const endpoint = (await endpoints()).searchList;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
@@ -129,55 +55,55 @@ export class MailApi {
     request: PBMailSearchListReq,
     options?: CallOptions,
   ): Promise<PBMailSearchListRsp> {
-    const endpoint = MailApiEndpoints.subordinateMailList;
+    const endpoint = (await endpoints()).subordinateMailList;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
   /** POST "ironBloom/mailRead/subordinateList". */
   async subordinateList(request: PBMailSearchListReq, options?: CallOptions): Promise<PBMailSearchListRsp> {
-    const endpoint = MailApiEndpoints.subordinateList;
+    const endpoint = (await endpoints()).subordinateList;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
   /** POST "ironBloom/traceRead/mailTrackListOpenAnchor". */
   async trackListOpened(request: PBBaseMailListReq, options?: CallOptions): Promise<PBMailSearchListRsp> {
-    const endpoint = MailApiEndpoints.trackListOpened;
+    const endpoint = (await endpoints()).trackListOpened;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
   /** POST "ironBloom/traceRead/mailTrackListUnopenAnchor". */
   async trackListUnopened(request: PBBaseMailListReq, options?: CallOptions): Promise<PBMailSearchListRsp> {
-    const endpoint = MailApiEndpoints.trackListUnopened;
+    const endpoint = (await endpoints()).trackListUnopened;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
   /** POST "ironBloom/mailRead/unreadStatistics". */
   async unreadStatistics(options?: CallOptions): Promise<PBUnreadStatisticsRsp> {
-    const endpoint = MailApiEndpoints.unreadStatistics;
+    const endpoint = (await endpoints()).unreadStatistics;
     return callProtobuf(this.client, endpoint, endpoint.path, undefined, options);
   }
 
   /** POST "ironBloom/mailSettingRead/userMailList". */
   async userMailList(options?: CallOptions): Promise<PBUserMailListRsp> {
-    const endpoint = MailApiEndpoints.userMailList;
+    const endpoint = (await endpoints()).userMailList;
     return callProtobuf(this.client, endpoint, endpoint.path, undefined, options);
   }
 
   /** POST "ironBloom/mailSettingRead/generalSetting". */
   async generalSetting(options?: CallOptions): Promise<PBMailGeneralSettingRsp> {
-    const endpoint = MailApiEndpoints.generalSetting;
+    const endpoint = (await endpoints()).generalSetting;
     return callProtobuf(this.client, endpoint, endpoint.path, undefined, options);
   }
 
   /** POST "ironBloom/mailSettingRead/folderList". */
   async folderList(request: PBMailFolderListReq, options?: CallOptions): Promise<PBMailFolderListRsp> {
-    const endpoint = MailApiEndpoints.folderList;
+    const endpoint = (await endpoints()).folderList;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
   /** POST "ironBloom/mailSettingRead/tagList". */
   async tagList(options?: CallOptions): Promise<PBMailTagListRsp> {
-    const endpoint = MailApiEndpoints.tagList;
+    const endpoint = (await endpoints()).tagList;
     return callProtobuf(this.client, endpoint, endpoint.path, undefined, options);
   }
 }

@@ -8,23 +8,11 @@ import type {
   PbPaasDataRequest,
   PbPaasDataResponse,
 } from '../../../proto/gen/paas-object_pb';
-import {
-  PbPaasDataListRequestSchema,
-  PbPaasDataListResponseSchema,
-  PbPaasDataPushRequestSchema,
-  PbPaasDataRequestSchema,
-  PbPaasDataResponseSchema,
-} from '../../../proto/gen/paas-object_pb';
 import { callProtobuf, checkedEndpointPath, type CallOptions } from '../api-request';
 import { apiClientEntry } from '../api-client-entry';
 
-/** The endpoints of PaasDataApi, as the generated methods send them. */
-export const PaasDataApiEndpoints = {
-  list: { path: '', request: PbPaasDataListRequestSchema, result: PbPaasDataListResponseSchema },
-  state: { path: '', request: PbPaasDataListRequestSchema, result: PbPaasDataListResponseSchema },
-  detail: { path: '', request: PbPaasDataRequestSchema, result: PbPaasDataResponseSchema },
-  update: { path: '', request: PbPaasDataPushRequestSchema, result: 'none' as const },
-};
+/** The endpoint table, loaded with the first call (it carries this area's message code). */
+const endpoints = () => import('./paas-data-api-endpoints').then((m) => m.PaasDataApiEndpoints);
 
 /** Generic-object records. Each path comes from the object's server-described actions. */
 export class PaasDataApi {
@@ -39,7 +27,7 @@ export class PaasDataApi {
     request: PbPaasDataListRequest,
     options?: CallOptions,
   ): Promise<PbPaasDataListResponse> {
-    const endpoint = PaasDataApiEndpoints.list;
+    const endpoint = (await endpoints()).list;
     return callProtobuf(this.client, endpoint, checkedEndpointPath(path), request, options);
   }
 
@@ -49,19 +37,19 @@ export class PaasDataApi {
     request: PbPaasDataListRequest,
     options?: CallOptions,
   ): Promise<PbPaasDataListResponse> {
-    const endpoint = PaasDataApiEndpoints.state;
+    const endpoint = (await endpoints()).state;
     return callProtobuf(this.client, endpoint, checkedEndpointPath(path), request, options);
   }
 
   /** POST to the path given. */
   async detail(path: string, request: PbPaasDataRequest, options?: CallOptions): Promise<PbPaasDataResponse> {
-    const endpoint = PaasDataApiEndpoints.detail;
+    const endpoint = (await endpoints()).detail;
     return callProtobuf(this.client, endpoint, checkedEndpointPath(path), request, options);
   }
 
   /** POST to the path given; the answer not read. */
   async update(path: string, request: PbPaasDataPushRequest, options?: CallOptions): Promise<void> {
-    const endpoint = PaasDataApiEndpoints.update;
+    const endpoint = (await endpoints()).update;
     return callProtobuf(this.client, endpoint, checkedEndpointPath(path), request, options);
   }
 }

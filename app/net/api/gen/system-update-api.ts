@@ -2,18 +2,11 @@
 import type { HttpClient } from '../../../platform/http';
 import { token } from '../../../platform/locator';
 import type { PBSystemUpdateListReq } from '../../../proto/gen/todo-feed_pb';
-import { PBSystemUpdateListReqSchema } from '../../../proto/gen/todo-feed_pb';
 import { callProtobuf, type CallOptions } from '../api-request';
 import { apiClientEntry } from '../api-client-entry';
 
-/** The endpoints of SystemUpdateApi, as the generated methods send them. */
-export const SystemUpdateApiEndpoints = {
-  systemUpdateList: {
-    path: 'ironBloom/systemRead/systemUpdateList',
-    request: PBSystemUpdateListReqSchema,
-    result: 'raw' as const,
-  },
-};
+/** The endpoint table, loaded with the first call (it carries this area's message code). */
+const endpoints = () => import('./system-update-api-endpoints').then((m) => m.SystemUpdateApiEndpoints);
 
 /** The notices of system updates. */
 export class SystemUpdateApi {
@@ -24,7 +17,7 @@ export class SystemUpdateApi {
 
   /** POST "ironBloom/systemRead/systemUpdateList"; the answer bytes left to the caller. */
   async systemUpdateList(request: PBSystemUpdateListReq, options?: CallOptions): Promise<Uint8Array> {
-    const endpoint = SystemUpdateApiEndpoints.systemUpdateList;
+    const endpoint = (await endpoints()).systemUpdateList;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 }

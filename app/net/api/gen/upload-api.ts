@@ -7,24 +7,11 @@ import type {
   PBTmUploadReq,
   PBTmUploadRsp,
 } from '../../../proto/gen/binding-video-map_pb';
-import {
-  PBGetUploadStatusReqSchema,
-  PBGetUploadStatusRspSchema,
-  PBTmUploadReqSchema,
-  PBTmUploadRspSchema,
-} from '../../../proto/gen/binding-video-map_pb';
 import { callProtobuf, type CallOptions } from '../api-request';
 import { apiClientEntry } from '../api-client-entry';
 
-/** The endpoints of UploadApi, as the generated methods send them. */
-export const UploadApiEndpoints = {
-  tmUpload: { path: 'ironBloom/upload/TmUpload', request: PBTmUploadReqSchema, result: PBTmUploadRspSchema },
-  getUploadStatus: {
-    path: 'ironBloom/upload/GetUploadStatus',
-    request: PBGetUploadStatusReqSchema,
-    result: PBGetUploadStatusRspSchema,
-  },
-};
+/** The endpoint table, loaded with the first call (it carries this area's message code). */
+const endpoints = () => import('./upload-api-endpoints').then((m) => m.UploadApiEndpoints);
 
 /** Uploads of files to the trade marketplace and their status. */
 export class UploadApi {
@@ -35,13 +22,13 @@ export class UploadApi {
 
   /** POST "ironBloom/upload/TmUpload". */
   async tmUpload(request: PBTmUploadReq, options?: CallOptions): Promise<PBTmUploadRsp> {
-    const endpoint = UploadApiEndpoints.tmUpload;
+    const endpoint = (await endpoints()).tmUpload;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
   /** POST "ironBloom/upload/GetUploadStatus". */
   async getUploadStatus(request: PBGetUploadStatusReq, options?: CallOptions): Promise<PBGetUploadStatusRsp> {
-    const endpoint = UploadApiEndpoints.getUploadStatus;
+    const endpoint = (await endpoints()).getUploadStatus;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 }

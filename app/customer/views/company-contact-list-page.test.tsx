@@ -1,0 +1,85 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ErrorType, ViewError } from '../../design';
+import { locator } from '../../platform/locator';
+import { create } from '../../proto';
+import { PBCustomerInfoSchema, type PBCustomerInfo } from '../../proto/gen/customer_pb';
+import type { CustomerRepository } from '../data/customer-repository';
+import { CompanyContactListPage } from './company-contact-list-page';
+
+afterEach(() => {
+  cleanup();
+  locator.reset();
+});
+
+const contacts: PBCustomerInfo[] = [
+  create(PBCustomerInfoSchema, {
+    customerId: 11n,
+    name: 'Erik',
+    email: 'erik@x.se',
+    post: 'Buyer',
+    mainCustomerFlag: true,
+  }),
+  create(PBCustomerInfoSchema, { customerId: 12n, name: '', email: 'info@x.se' }),
+  create(PBCustomerInfoSchema, { customerId: 13n, name: 'Lars' }),
+];
+
+function repository(load: () => Promise<readonly PBCustomerInfo[]>) {
+  const calls: bigint[] = [];
+  const repo = {
+    contacts: vi.fn(async (companyId: bigint) => {
+      calls.push(companyId);
+      return load();
+    }),
+  } as unknown as CustomerRepository;
+  return { repo, calls };
+}
+
+describe('CompanyContactListPage', () => {
+  it('shows each contact, the no-name text and dashes for what is missing', async () => {
+    const { repo, calls } = repository(async () => contacts);
+    render(<CompanyContactListPage companyId={88n} repository={repo} openContact={vi.fn()} />);
+    await waitFor(() => expect(screen.getAllByTestId('contact-row')).toHaveLength(3));
+    const rows = screen.getAllByTestId('contact-row').map((r) => r.textContent);
+    expect(rows[0]).toContain('Erik');
+    expect(screen.getAllByTestId('main-contact-mark')).toHaveLength(1);
+    expect(rows[1]).toContain('未命名');
+    expect(rows[2]).toBe('Lars----');
+    expect(calls).toEqual([88n]);
+  });
+
+  it('opens the tapped contact and loads the list again when its page closes', async () => {
+    const { repo, calls } = repository(async () => contacts);
+    let close!: (v: unknown) => void;
+    const openContact = vi.fn(() => new Promise((resolve) => (close = resolve)));
+    render(<CompanyContactListPage companyId={88n} repository={repo} openContact={openContact} />);
+    await waitFor(() => expect(screen.getAllByTestId('contact-row')).toHaveLength(3));
+    fireEvent.click(screen.getAllByTestId('contact-row')[0]!);
+    expect(openContact).toHaveBeenCalledWith({
+      companyId: '88',
+      customerId: '11',
+      archived: false,
+      mail: 'erik@x.se',
+    });
+    fireEvent.click(screen.getAllByTestId('contact-row')[2]!);
+    expect(openContact.mock.calls[1]).toEqual([{ companyId: '88', customerId: '13', archived: false }]);
+    expect(calls).toHaveLength(1);
+    await act(async () => close(undefined));
+    await waitFor(() => expect(calls.length).toBeGreaterThan(1));
+  });
+
+  it('shows the permission look with a retry that loads again', async () => {
+    let refuse = true;
+    const { repo, calls } = repository(async () => {
+      if (refuse) throw new ViewError({ kind: ErrorType.noPermission, text: '暂无权限' });
+      return contacts;
+    });
+    render(<CompanyContactListPage companyId={88n} repository={repo} openContact={vi.fn()} />);
+    await waitFor(() => expect(screen.getByTestId('no-permission-view')).toBeTruthy());
+    refuse = false;
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    await waitFor(() => expect(screen.getAllByTestId('contact-row')).toHaveLength(3));
+    expect(calls).toHaveLength(2);
+  });
+});

@@ -1,0 +1,112 @@
+import { Button, NavBar } from 'antd-mobile';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ErrorType,
+  NoPermissionView,
+  PageFailed,
+  PageReload,
+  PagedListView,
+  ViewError,
+  ViewErrorView,
+} from '../../design';
+import { tr } from '../../i18n';
+import { useBlocState } from '../../platform/state';
+import type { PBCustomerInfo } from '../../proto/gen/customer_pb';
+import { CustomerInfoListSource, type ContactListQuery } from '../data/customer-info-list-source';
+import type { CustomerRepository } from '../data/customer-repository';
+import { ContactRowMapper, type ContactRowItem } from '../model/contact-row';
+import { PagedListHolder } from '../state/paged-list-holder';
+import { ContactRowView } from './contact-row-view';
+
+/** The contact a row opens, as the contact detail takes it. */
+export interface ContactTarget {
+  companyId: string;
+  customerId: string;
+  archived: boolean;
+  mail?: string;
+}
+
+export interface CompanyContactListPageProps {
+  companyId: bigint;
+  repository: CustomerRepository;
+  /** Opens the contact's detail and settles when that page closes. */
+  openContact: (target: ContactTarget) => Promise<unknown>;
+  onBack?: () => void;
+}
+
+export function contactListHolder(companyId: bigint, repository: CustomerRepository) {
+  return new PagedListHolder<PBCustomerInfo, ContactRowItem, ContactListQuery>({
+    query: { archived: false, companyId },
+    pageSize: 20,
+    mapper: ContactRowMapper.map,
+    source: new CustomerInfoListSource(repository),
+  });
+}
+
+/** A company's contacts; a contact's detail opens on a tap, and the list is loaded again when it closes. */
+export function CompanyContactListPage({
+  companyId,
+  repository,
+  openContact,
+  onBack,
+}: CompanyContactListPageProps) {
+  const [holder] = useState(() => contactListHolder(companyId, repository));
+  const state = useBlocState(holder);
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    holder.add(new PageReload(false));
+    return () => {
+      shown.current = false;
+      void holder.close();
+    };
+  }, [holder]);
+
+  const open = async (item: ContactRowItem) => {
+    await openContact({
+      companyId: companyId.toString(),
+      customerId: item.id,
+      archived: holder.query.archived,
+      ...(item.email ? { mail: item.email } : {}),
+    }).catch(() => undefined);
+    if (shown.current) holder.add(new PageReload(false));
+  };
+
+  const retry = () => holder.add(new PageReload(false));
+  let body;
+  if (state instanceof PageFailed) {
+    const error = ViewError.fromError(state.error);
+    body =
+      error.kind === ErrorType.noPermission ? (
+        <div
+          style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 80, gap: 16 }}
+        >
+          <NoPermissionView text={error.text} />
+          <Button color="primary" fill="outline" onClick={retry}>
+            {tr('retry')}
+          </Button>
+        </div>
+      ) : (
+        <ViewErrorView error={error} onRetry={retry} />
+      );
+  } else {
+    body = (
+      <PagedListView
+        bloc={holder}
+        itemKey={(item) => item.id}
+        itemBuilder={(item) => <ContactRowView item={item} onTap={(i) => void open(i)} />}
+        estimatedRowHeight={76}
+      />
+    );
+  }
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <NavBar onBack={onBack} back={onBack ? '' : null}>
+        {tr('contact_list_title')}
+      </NavBar>
+      <div style={{ flex: 1, minHeight: 0 }}>{body}</div>
+    </div>
+  );
+}

@@ -1,0 +1,71 @@
+import type { UrlLauncher } from '../../platform/host';
+import type { LinkSettings } from './link-settings';
+
+const WEB_SCHEME = /^((http|ftp|https):\/\/)/i;
+
+/** Hands addresses to other apps; an address nobody accepts, or that does not parse, is dropped quietly. */
+export class ExternalLinks {
+  constructor(private readonly launcher: UrlLauncher) {}
+
+  async dialPhone(number: string): Promise<void> {
+    try {
+      await this.launcher.launch(`tel:${number}`, { external: true });
+    } catch {
+      // a dialler that cannot be reached leaves the user where they are
+    }
+  }
+
+  async openWeb(text: string): Promise<void> {
+    const address = WEB_SCHEME.test(text) ? text : `https://${text}`;
+    let url: string;
+    try {
+      url = new URL(address).href;
+    } catch {
+      return;
+    }
+    if (await this.launcher.canLaunch(url)) await this.launcher.launch(url, { external: true });
+  }
+
+  /** Opens an http or https address with a host; answers whether it was handed over. */
+  async openIfValid(text: string): Promise<boolean> {
+    let u: URL;
+    try {
+      u = new URL(text);
+    } catch {
+      return false;
+    }
+    if ((u.protocol !== 'http:' && u.protocol !== 'https:') || u.hostname === '') return false;
+    return this.launcher.launch(text, { external: true });
+  }
+}
+
+/** The about page's mail and telephone rows. */
+export class ContactLinks {
+  constructor(
+    private readonly launcher: UrlLauncher,
+    private readonly settings: Pick<LinkSettings, 'businessMailbox' | 'hotline'>,
+    /** Whether the native half of the app's "me" plugin is there (always so on the phone). */
+    private readonly mePluginPresent: () => boolean = () => true,
+  ) {}
+
+  async mailBusiness(): Promise<void> {
+    if (!this.mePluginPresent() || !this.settings.businessMailbox) return;
+    await this.launchIfPossible(`mailto:${this.settings.businessMailbox}`);
+  }
+
+  async callHotline(): Promise<void> {
+    if (!this.settings.hotline) return;
+    await this.launchIfPossible(`tel:${this.settings.hotline}`);
+  }
+
+  private async launchIfPossible(url: string): Promise<void> {
+    if (await this.launcher.canLaunch(url)) await this.launcher.launch(url);
+  }
+}
+
+export const StatsPages = {
+  /** The service's web statistics detail; the filter text is encoded, so it never adds a parameter. */
+  detailAddress(settings: Pick<LinkSettings, 'apiHost'>, id: string, filterText: string): string {
+    return `${settings.apiHost}web/im-portal/stats/detail/${encodeURIComponent(id)}?filterParams=${encodeURIComponent(filterText)}`;
+  },
+} as const;

@@ -1,0 +1,14 @@
+// Handing addresses to other apps, and what an in-app web view does with the links it is about to open.
+export { ContactLinks, ExternalLinks, StatsPages } from './external-links';
+export { linkSettingsFrom } from './link-settings';
+export type { LinkSettings } from './link-settings';
+export { BRIDGE_SCHEME, WebLinkClassifier } from './web-link-classifier';
+export type { WebLink } from './web-link-classifier';
+export { WebLinkRouter } from './web-link-router';
+export type {
+  WebLinkDecision,
+  WebLinkPage,
+  WebLinkRequest,
+  WebLinkRouterDeps,
+  WriteConfirmation,
+} from './web-link-router';

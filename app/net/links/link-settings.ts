@@ -1,0 +1,45 @@
+import { deploymentHostsFrom, type BuildSettings } from '../environment';
+
+/** The deployment's contact addresses and the host of its web pages. */
+export interface LinkSettings {
+  readonly businessMailbox: string;
+  readonly hotline: string;
+  /** The API host's address, ending in "/". */
+  readonly apiHost: string;
+  /** The hosts whose pages may use the script bridge: exact names, served over https. */
+  readonly serviceHosts: ReadonlySet<string>;
+}
+
+function setting(settings: BuildSettings, name: string): string | undefined {
+  const value = settings[name];
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
+}
+
+function hostOf(address: string): string | undefined {
+  try {
+    const u = new URL(address);
+    return u.protocol === 'https:' ? u.hostname : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The link settings of a build: VITE_ZUVO_BUSINESS_MAILBOX, VITE_ZUVO_HOTLINE and VITE_ZUVO_WEB_API_URL;
+ * unset, they are built from the deployment's domain (the hotline stays empty, and nothing is dialled).
+ */
+export function linkSettingsFrom(settings: BuildSettings): LinkSettings {
+  const hosts = deploymentHostsFrom(settings);
+  const apiHost = setting(settings, 'VITE_ZUVO_WEB_API_URL') ?? hosts.prod.apiUrl;
+  const serviceHosts = new Set<string>();
+  for (const address of [apiHost, ...Object.values(hosts.prod), ...Object.values(hosts.dev)]) {
+    const host = hostOf(address);
+    if (host) serviceHosts.add(host);
+  }
+  return Object.freeze({
+    businessMailbox: setting(settings, 'VITE_ZUVO_BUSINESS_MAILBOX') ?? `business@${hosts.baseDomain}`,
+    hotline: setting(settings, 'VITE_ZUVO_HOTLINE') ?? '',
+    apiHost: apiHost.endsWith('/') ? apiHost : `${apiHost}/`,
+    serviceHosts,
+  });
+}

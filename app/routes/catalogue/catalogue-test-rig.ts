@@ -1,0 +1,69 @@
+import type { ReactNode } from 'react';
+import { Router, topPage } from '../../platform/router';
+import { catalogueRoutes, type CataloguePages, type CatalogueServices } from './catalogue';
+
+export interface Opened {
+  /** The slot whose page was built, or undefined when the location was not served. */
+  slot: string | undefined;
+  input: unknown;
+  /** The error the page's build or the router raised. */
+  error: unknown;
+  location: string;
+  /** What the route built (the stand-in's name, or the element around it). */
+  page?: unknown;
+}
+
+/** Stand-in pages that record the record their route handed them. */
+export function recordingPages(only?: readonly string[]): {
+  pages: CataloguePages;
+  calls: { slot: string; input: unknown }[];
+} {
+  const calls: { slot: string; input: unknown }[] = [];
+  const slot = (name: string) => (input: unknown) => {
+    calls.push({ slot: name, input });
+    return name;
+  };
+  const pages = new Proxy(
+    {},
+    {
+      get: (_t, key) =>
+        typeof key === 'string' && (only === undefined || only.includes(key)) ? slot(key) : undefined,
+    },
+  ) as CataloguePages;
+  return { pages, calls };
+}
+
+/** A router over the catalogue alone, with every slot filled unless told otherwise. */
+export function catalogueRouter(
+  options: { only?: readonly string[]; services?: CatalogueServices; initial?: string } = {},
+) {
+  const rec = recordingPages(options.only);
+  const router = new Router<ReactNode>({
+    routes: catalogueRoutes(rec.pages, options.services),
+    initialLocation: options.initial ?? '/me',
+  });
+  /** Pushes the location and builds the page on top, the way the view does. */
+  async function open(location: string, extra?: unknown): Promise<Opened> {
+    await router.whenReady();
+    void router.push(location, extra);
+    await new Promise((r) => setTimeout(r, 0));
+    const page = topPage(router.root);
+    if (!page || page.kind !== 'page') throw new Error('no page on top');
+    if (page.error) return { slot: undefined, input: undefined, error: page.error, location: page.state.uri };
+    const before = rec.calls.length;
+    try {
+      const built = page.route!.build!(page.state);
+      const call = rec.calls.length > before ? rec.calls.at(-1)! : undefined;
+      return {
+        slot: call?.slot ?? String(built),
+        input: call?.input,
+        error: undefined,
+        location: page.state.uri,
+        page: built,
+      };
+    } catch (error) {
+      return { slot: undefined, input: undefined, error, location: page.state.uri };
+    }
+  }
+  return { router, open, calls: rec.calls };
+}

@@ -1,0 +1,127 @@
+import type { ReactElement } from 'react';
+import { describe, expect, it } from 'vitest';
+import type { UnsavedChanges } from '../../platform/router';
+import { RouteNumberFormatError } from '../../platform/router';
+import { catalogueRouter } from './catalogue-test-rig';
+
+const { open } = catalogueRouter();
+
+describe('customer actions, forms and lists', () => {
+  it.each([
+    [
+      '/company/7/action/assign?company_group_id=3',
+      'CompanyActionAssignPageRoute',
+      { companyId: '7', companyGroupId: '3' },
+    ],
+    ['/company/x/action/transfer', 'CompanyActionTransferPageRoute', { companyId: 'x' }],
+    [
+      '/company/create/v2?companyId=5&assistant_platform=2',
+      'CreateCompanyPageRoute',
+      { companyId: 5n, leadId: undefined, assistantPlatform: 2n },
+    ],
+    [
+      '/company/contact/create?show_navigation_bar=true&hide_tips_bar=1',
+      'CreateContactPageRoute',
+      { showNavigationBar: true, hideTipsBar: false, hideNavigationBack: false },
+    ],
+    ['/company/contact/edit/12?companyId=4', 'EditContactPageRoute', { contactId: 12n, companyId: 4n }],
+    [
+      '/company/edit/select/custom/single_level/k1/radio?title=T&selected_ids=1,2',
+      'CustomSingleLevelSelectPickerRoute',
+      { selectType: 'radio', title: 'T', fieldKey: 'k1', selectedIds: '1,2' },
+    ],
+    [
+      '/select/publicReason?selected-ids=3,5&multi-selection=1',
+      'PublicReasonPageRoute',
+      { selectedIds: ['3', '5'], multiSelection: true },
+    ],
+    ['/select/publicReason', 'PublicReasonPageRoute', { selectedIds: [], multiSelection: false }],
+    [
+      '/select/publicReason?selected-ids=&multi-selection=2',
+      'PublicReasonPageRoute',
+      { selectedIds: [''], multiSelection: false },
+    ],
+    ['/companies/88?owner_type=public', 'DetailPageWrapperRoute', { companyId: 88n, ownerKind: 'public' }],
+    [
+      '/companies/88?owner_type=Public&user_mail_id=abc',
+      'DetailPageWrapperRoute',
+      { ownerKind: undefined, mailAccountId: undefined },
+    ],
+    ['/companies/88/contacts', 'CompanyContactListPageRoute', { companyId: 88n }],
+    ['/companies?owner_type=private', 'CompanyListPageRoute', { ownerType: 'private' }],
+    [
+      '/companies_search?select_mode=multi',
+      'CompanySearchPageRoute',
+      { selectMode: 'multi', ownerType: undefined },
+    ],
+    [
+      '/company/trails/10/comments?company_id=3',
+      'CompanyTrailCommentsPageRoute',
+      { ownerKind: 'company', trailId: 10n, companyId: 3n },
+    ],
+    [
+      '/opportunity/trails/10/comments',
+      'OpportunityTrailCommentsPageRoute',
+      { ownerKind: 'opportunity', trailId: 10n },
+    ],
+  ])('%s opens %s', async (location, slot, input) => {
+    const opened = await open(location);
+    expect(opened.error).toBeUndefined();
+    expect(opened.slot).toBe(slot);
+    expect(opened.input).toMatchObject(input);
+  });
+
+  it('hands the extra object of a form over unchanged', async () => {
+    const extra = { prefill: { name: 'A' } };
+    expect((await open('/company/contact/edit/1', extra)).input).toMatchObject({ extra });
+  });
+
+  it.each([
+    ['/companies/abc/contacts'],
+    ['/companies/abc'],
+    ['/company/contact/edit/x'],
+    ['/company/create/v2?companyId='],
+    ['/company/trails/1/comments?show_image_comment_id=z'],
+  ])('fails %s on its integer', async (location) => {
+    expect((await open(location)).error).toBeInstanceOf(RouteNumberFormatError);
+  });
+
+  it('reads the first failing parameter of the row and stops there', async () => {
+    const opened = await open('/company/create/v2?companyId=x&leadId=y');
+    expect(opened.error).toEqual(new RouteNumberFormatError('x'));
+  });
+});
+
+describe('unsaved-changes check of customer forms', () => {
+  async function form(answer: boolean, location = '/company/create/v2') {
+    const asked: number[] = [];
+    const rig = catalogueRouter({ services: { confirmLeave: async () => (asked.push(1), answer) } });
+    const opened = await rig.open(location);
+    const flag = (opened.page as ReactElement<{ flag: UnsavedChanges }>).props.flag;
+    return { router: rig.router, asked, flag };
+  }
+
+  it('lets an unchanged form go without asking', async () => {
+    const { router, asked } = await form(false);
+    expect(await router.pop()).toBe(true);
+    expect(asked).toHaveLength(0);
+  });
+
+  it.each([
+    [false, '/company/create/v2'],
+    [true, '/company/contact/edit/3'],
+  ])('asks before leaving a changed form; the answer %s decides (%s)', async (answer, location) => {
+    const { router, asked, flag } = await form(answer, location);
+    flag.set(true);
+    expect(await router.pop()).toBe(answer);
+    expect(asked).toHaveLength(1);
+    expect(flag.changed).toBe(!answer);
+  });
+
+  it('never guards a page that holds no form', async () => {
+    const rig = catalogueRouter({ services: { confirmLeave: async () => false } });
+    const opened = await rig.open('/companies/5/contacts');
+    expect(typeof opened.page).toBe('string');
+    expect(await rig.router.pop()).toBe(true);
+  });
+});

@@ -1,0 +1,169 @@
+import { constantEntry, entry } from './page-entry';
+import { Read } from './readers';
+
+const OWNER_KINDS = ['private', 'public'] as const;
+export type OwnerKind = (typeof OWNER_KINDS)[number];
+
+/** Customer actions and forms; the three forms get the unsaved-changes check in the table. */
+export const customerActionEntries = [
+  entry('CompanyActionAssignPageRoute', '分配客户', '/company/:id/action/assign', (a) => ({
+    companyId: Read.pathText(a, 'id'),
+    companyGroupId: Read.text(a, 'company_group_id'),
+  })),
+  entry('CompanyActionReassignPageRoute', '重新分配客户', '/company/:id/action/reassign', (a) => ({
+    companyId: Read.pathText(a, 'id'),
+  })),
+  entry('CompanyActionShareCustomerPageRoute', '共享客户', '/company/:id/action/shareCustomer', (a) => ({
+    companyId: Read.pathText(a, 'id'),
+  })),
+  entry('CompanyActionTransferPageRoute', '转移客户', '/company/:id/action/transfer', (a) => ({
+    companyId: Read.pathText(a, 'id'),
+  })),
+  entry('CreateCompanyPageRoute', '新建客户', '/company/create/v2', (a) => ({
+    companyId: Read.int(a, 'companyId'),
+    leadId: Read.int(a, 'leadId'),
+    sellerAccountId: Read.text(a, 'seller_account_id'),
+    buyerAccountId: Read.text(a, 'buyer_account_id'),
+    assistantPlatform: Read.int(a, 'assistant_platform'),
+  })),
+  entry('CreateContactPageRoute', '新建联系人', '/company/contact/create', (a) => {
+    const companyId = Read.int(a, 'companyId');
+    const fromCompanyForm = Read.text(a, 'from_company_form');
+    const sellerAccountId = Read.text(a, 'seller_account_id');
+    const buyerAccountId = Read.text(a, 'buyer_account_id');
+    const successResultAction = Read.text(a, 'success_result_action');
+    const contactEmail = Read.text(a, 'contact_email');
+    const hideTipsBar = Read.flag(Read.text(a, 'hide_tips_bar'));
+    const showNavigationBar = Read.flag(Read.text(a, 'show_navigation_bar'));
+    const hideNavigationBack = Read.flag(Read.text(a, 'hide_navigation_back'));
+    const assistantPlatform = Read.int(a, 'assistant_platform');
+    return {
+      companyId,
+      fromCompanyForm,
+      successResultAction,
+      contactEmail,
+      extra: a.extra,
+      showNavigationBar,
+      hideNavigationBack,
+      hideTipsBar,
+      sellerAccountId,
+      buyerAccountId,
+      assistantPlatform,
+    };
+  }),
+  entry(
+    'CustomSingleLevelSelectPickerRoute',
+    '客户自定义选择字段picker',
+    '/company/edit/select/custom/single_level/:key/:select_type',
+    (a) => ({
+      selectType: Read.pathText(a, 'select_type'),
+      title: Read.text(a, 'title'),
+      fieldKey: Read.pathText(a, 'key'),
+      selectedIds: Read.text(a, 'selected_ids'),
+    }),
+  ),
+  entry('CustomerTypeSelectPageRoute', '客户类型选择', '/company/edit/select/customer_type', (a) => ({
+    selectedId: Read.text(a, 'selected_id'),
+    title: Read.text(a, 'title'),
+  })),
+  entry('EditContactPageRoute', '编辑联系人', '/company/contact/edit/:id', (a) => ({
+    contactId: Read.pathInt(a, 'id'),
+    companyId: Read.int(a, 'companyId'),
+    fromCompanyForm: Read.text(a, 'from_company_form'),
+    extra: a.extra,
+  })),
+  entry('PublicReasonPageRoute', '移入公海原因', '/select/publicReason', (a) => ({
+    selectedIds: Read.split(Read.text(a, 'selected-ids'), ',') ?? [],
+    multiSelection: Read.int(a, 'multi-selection') === 1n,
+  })),
+] as const;
+
+/** Templates whose pages hold a form the user may leave with unsaved changes. */
+export const UNSAVED_FORM_PATHS: ReadonlySet<string> = new Set([
+  '/company/create/v2',
+  '/company/contact/create',
+  '/company/contact/edit/:id',
+]);
+
+const searchInput = (a: Parameters<typeof Read.text>[0]) => ({
+  ownerType: Read.text(a, 'owner_type'),
+  selectMode: Read.text(a, 'select_mode'),
+  historyKey: Read.text(a, 'history_key'),
+  showNavbar: Read.text(a, 'show_navbar'),
+});
+
+/** Customer lists, searches and the contacts of one company. */
+export const customerEntries = [
+  entry('AssistantCompanySearchPageRoute', '客户搜索页', '/companies_search/assistant', searchInput),
+  entry('ChooseCompanyPageRoute', '选择客户', '/company_choose', (a) => ({
+    ownerType: Read.text(a, 'owner_type'),
+    historyKey: Read.text(a, 'history_key'),
+    showCreate: Read.text(a, 'show_create'),
+    selectAction: Read.text(a, 'select_action'),
+    contactEmail: Read.text(a, 'contact_email'),
+    extra: a.extra,
+  })),
+  entry('CompanyContactListPageRoute', '客户联系人列表', '/companies/:company_id/contacts', (a) => ({
+    companyId: Read.pathInt(a, 'company_id'),
+  })),
+  entry('CompanyListPageRoute', '客户列表（二级页面场景）', '/companies', (a) => ({
+    ownerType: Read.text(a, 'owner_type'),
+  })),
+  entry('CompanyListTabPageRoute', '客户列表（一级Tab页面场景）', '/companies_tab', (a) => ({
+    ownerType: Read.text(a, 'owner_type'),
+  })),
+  entry('CompanySearchPageRoute', '客户搜索页', '/companies_search', searchInput),
+  entry('ContactSearchPageRoute', '联系人搜索页', '/contact_search', (a) => ({
+    historyKey: Read.text(a, 'history_key'),
+    selectMode: Read.text(a, 'select_mode'),
+    showNavbar: Read.text(a, 'show_navbar'),
+  })),
+  entry('DetailPageWrapperRoute', '客户详情', '/companies/:id', (a) => {
+    const companyId = Read.pathInt(a, 'id');
+    const ownerType = Read.text(a, 'owner_type');
+    const email = Read.text(a, 'email');
+    const userMailId = Read.text(a, 'user_mail_id');
+    return {
+      companyId,
+      email,
+      ownerKind: Read.wire<OwnerKind>(ownerType, OWNER_KINDS),
+      mailAccountId: Read.lenientInt(userMailId),
+    };
+  }),
+  constantEntry('PublicSeaPageRoute', '公海客户列表', '/companies_public'),
+] as const;
+
+/** Whose trail a comment list belongs to, with the code the service gives the kind. */
+export const TrailOwnerKind = { company: 4, opportunity: 9 } as const;
+export type TrailOwnerKind = keyof typeof TrailOwnerKind;
+
+export const trailCommentEntries = [
+  entry('CompanyTrailCommentsPageRoute', '客户跟进评论', '/company/trails/:trail_id/comments', (a) => ({
+    ownerKind: 'company' as TrailOwnerKind,
+    trailId: Read.pathInt(a, 'trail_id'),
+    companyId: Read.int(a, 'company_id'),
+    opportunityId: undefined as bigint | undefined,
+    showImageCommentId: Read.int(a, 'show_image_comment_id'),
+    showAttachmentCommentId: Read.int(a, 'show_attachment_comment_id'),
+  })),
+  entry(
+    'OpportunityTrailCommentsPageRoute',
+    '商机跟进评论',
+    '/opportunity/trails/:trail_id/comments',
+    (a) => ({
+      ownerKind: 'opportunity' as TrailOwnerKind,
+      trailId: Read.pathInt(a, 'trail_id'),
+      opportunityId: Read.int(a, 'opportunity_id'),
+      companyId: Read.int(a, 'company_id'),
+      showImageCommentId: Read.int(a, 'show_image_comment_id'),
+      showAttachmentCommentId: Read.int(a, 'show_attachment_comment_id'),
+    }),
+  ),
+  entry('TrailCommentEditPageRoute', 'commentEdit', '/trails/:trail_id/commentEdit', (a) => ({
+    trailId: Read.pathInt(a, 'trail_id'),
+    commentId: Read.int(a, 'comment_id'),
+    replyId: Read.int(a, 'reply_id'),
+    referId: Read.int(a, 'refer_id'),
+    referType: Read.int(a, 'refer_type'),
+  })),
+] as const;

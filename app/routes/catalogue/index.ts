@@ -1,0 +1,19 @@
+// The route catalogue: every page's template, the record its route reads, and the slot a feature fills.
+export {
+  REGISTRY_LISTS,
+  approvalModuleRoutes,
+  catalogueRoutes,
+  inquiryModuleRoutes,
+  namedLocation,
+  visitDetailLocation,
+} from './catalogue';
+export type { CataloguePages, CatalogueServices, RegistryPages } from './catalogue';
+export { lazyPage } from './lazy-page';
+export type { PageRouteEntry, PageSlot } from './page-entry';
+export { PAGE_CONSTANTS } from './page-constant-routes';
+export type { PageRouteConstants, RouteRequest, SettingsInput } from './page-constant-routes';
+export { RouteSettingsArgs, RouteSettingsError } from './route-settings';
+export type { LeaveConfirmation } from './unsaved-changes';
+export { ProspectingLocations, mailDetailV2Location } from './inline-routes';
+export { CAPTURE_FOLDER, captureImagePath } from './card-entries';
+export type { MailCardChangeHolder } from './mail-entries';

@@ -1,0 +1,106 @@
+import { constantEntry, entry } from './page-entry';
+import { Read } from './readers';
+
+export const meEntries = [
+  constantEntry('AboutZUVOPageRoute', '关于zuvo', '/me/about'),
+  constantEntry('AboutUsPageRoute', '关于我们', '/me/aboutUs'),
+  constantEntry('ICPRecordPageRoute', 'ICP备案', '/icp/record'),
+  constantEntry('MailSettingPageRoute', '邮件设置', '/me/mail_setting'),
+  constantEntry('OnlineCustomerPageRoute', '在线客服', '/online-customer-service'),
+  constantEntry('PrivacyPolicyPageRoute', '隐私政策', '/privacy/policy'),
+  constantEntry('SoftwareServicesPageRoute', '软件服务协议', '/software/services'),
+  constantEntry('TabMePageRoute', '我的', '/me'),
+  constantEntry('TrdPrivacyPolicyPageRoute', '第三方SDK隐私政策', '/trd/privacy/policy'),
+  constantEntry('UserInfoPageRoute', '个人信息', '/user/info'),
+] as const;
+
+/** A fresh object per build, where a page keeps state that must not outlive one build. */
+export class PageStateKey {
+  private static seq = 0;
+  readonly id = ++PageStateKey.seq;
+}
+
+export const noticeEntries = [
+  constantEntry('AliNoticeListPageRoute', '阿里国际站通知', '/aliNoticeList', { shadowed: true }),
+  constantEntry('CommitStatsPageRoute', '汇报提交统计', '/work_report/commit_stats'),
+  entry('EditReportPageRoute', '编辑汇报', '/workReport/edit', (a) => ({
+    companion: new PageStateKey(),
+    reportId: Read.text(a, 'report_id'),
+    templateId: Read.text(a, 'template_id'),
+  })),
+  entry('HolidaySchedulePageRoute', '节假日日程', '/holiday/schedule', (a) =>
+    Read.texts(a, [
+      'color',
+      'holiday_name',
+      'holiday_introduction',
+      'holiday_advice',
+      'start_time',
+      'end_time',
+      'participants_name',
+      'avatar',
+    ] as const),
+  ),
+  entry('NoticeDetailPageRoute', '通知详情', '/notice/detail/:notificationId', (a) => ({
+    notificationId: Read.pathText(a, 'notificationId'),
+  })),
+  entry('NoticeModuleListPageRoute', '模块通知列表', '/notice/:module/list', (a) => ({
+    module: Read.pathText(a, 'module'),
+    title: Read.text(a, 'title'),
+  })),
+  constantEntry('NoticePageRoute', '通知', '/notice/list'),
+  constantEntry('NoticeSettingPageRoute', '通知设置', '/notice/setting'),
+  constantEntry('OtherNoticePageRoute', '其他通知', '/notice/other'),
+  entry('ReportDetailPageRoute', '系统汇报详情', '/reportDetail', (a) => ({
+    stateKey: new PageStateKey(),
+    reportType: Read.text(a, 'report_type'),
+    reportId: Read.text(a, 'report_id'),
+  })),
+  constantEntry('ReportPageRoute', '工作汇报', '/workReport/list'),
+  entry('ReportSettingPageRoute', '系统汇报设置', '/reportSetting', (a) => ({
+    reportType: Read.text(a, 'report_type'),
+  })),
+  entry('ScheduleCalendarPageRoute', '日程日历', '/schedule/calendar/v2', (a) => ({
+    userId: Read.text(a, 'user_id'),
+  })),
+  constantEntry('SystemWorkReportPageRoute', '系统汇报', '/systemReport/list'),
+  constantEntry('TodoTabPageRoute', '员工待办', '/employee/todo'),
+] as const;
+
+export const managementEntries = [
+  // A chat detail without a card id has nothing to show: it fails instead of opening a fixed card.
+  entry('ChatDetailPageRoute', '聊天详情', '/chat/detail', (a) => ({
+    cardId: Read.requiredId(Read.text(a, 'card_id'), 'card_id'),
+    cardType: Read.text(a, 'card_type') ?? '1',
+  })),
+  entry('DealAnalysisDetailPageRoute', '交易分析-占位详情', '/manage/analyse/deal/detail', (a) => ({
+    title: Read.text(a, 'title'),
+  })),
+  entry('DealAnalysisPageRoute', '交易分析', '/manage/analyse/deal', (a) => ({
+    business: Read.text(a, 'business'),
+    timeRange: Read.text(a, 'timeRange'),
+  })),
+  entry('DealRankingDetailPageRoute', '交易排行详情', '/manage/analyse/deal/ranking', (a) => ({
+    extra: a.extra,
+  })),
+  constantEntry('EmployeeHomePageRoute', '销售员首页', '/employee/home'),
+  entry('ManageDashBoardSettingPageRoute', '看板设置', '/manage/dash_board_setting', (a) => ({
+    selectedElements: Read.text(a, 'selected_elements'),
+  })),
+  constantEntry('PkTargetDetailPageRoute', '工作量PK排行详情', '/manage/management_tab/pk_detail'),
+  entry('SuccessOrderListPageRoute', '赢单列表', '/successOrderList/v2', (a) =>
+    Read.texts(a, [
+      'hasPerformancePermission',
+      'user_id',
+      'time_range_type',
+      'start_time',
+      'end_time',
+      'order_purchase_type',
+      'order_status',
+      'dep_id',
+      'is_user',
+    ] as const),
+  ),
+  entry('TargetCompletionDetailPageRoute', '目标完成', '/performance/v2', (a) => ({
+    defaultTargetType: Read.text(a, 'default_target_type'),
+  })),
+] as const;

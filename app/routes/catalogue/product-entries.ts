@@ -1,0 +1,162 @@
+import { constantEntry, entry } from './page-entry';
+import { Read } from './readers';
+
+export const productEntries = [
+  entry('HistoryDetailPageRoute', '产品历史', '/products/:product_id/history/:history_id', (a) => ({
+    productId: Read.pathText(a, 'product_id'),
+  })),
+  entry('ProductDetailPageRoute', '产品详情', '/products/:id', (a) => ({ productId: Read.pathInt(a, 'id') })),
+  entry('ProductFileListPageRoute', '产品附件', '/products/:product_id/files', (a) => ({
+    productId: Read.pathText(a, 'product_id'),
+  })),
+  entry('SkuDetailPageRoute', 'SKU详情', '/products/:productId/skuList/:skuId', (a) => ({
+    productId: Read.pathInt(a, 'productId'),
+    skuId: Read.pathInt(a, 'skuId'),
+  })),
+  entry('SkuListPageRoute', '产品规格列表', '/products/:id/sku_list', (a) => ({
+    productId: Read.pathInt(a, 'id'),
+  })),
+  entry('SubProductListPageRoute', '子产品列表', '/products/:id/sublist', (a) => ({
+    productId: Read.pathInt(a, 'id'),
+  })),
+] as const;
+
+/** What the sales guide hands back, with where it was opened from ("web" when the location did not say). */
+export interface NegotiationResult {
+  readonly texts: readonly string[];
+  readonly originType: string;
+}
+
+export const salesGuideEntries = [
+  entry('NegotiationGuideSearchPageRoute', '谈单指南搜索', '/negotiation/search', (a) => ({
+    contactAccountId: Read.text(a, 'contactAccount_id'),
+    relevanceAccountId: Read.text(a, 'relevanceAccount_id'),
+    identityId: Read.int(a, 'identity_id'),
+    tmBuyerName: Read.text(a, 'tm_buyer_name'),
+    linkId: Read.text(a, 'link_id'),
+    flowId: Read.text(a, 'flow_id'),
+    stageId: Read.text(a, 'stage_id'),
+    tabIndex: Read.text(a, 'tab_index'),
+  })),
+  entry('NegotiationRoute', '谈单指南', '/negotiation', (a) => {
+    const originType = Read.text(a, 'origin_type');
+    const whatsappType = Read.text(a, 'whatsapp_type');
+    const negotiationKey = Read.text(a, 'negotiation_key');
+    return {
+      negotiationKey,
+      originType,
+      whatsappType,
+      complete: (texts: readonly string[]): NegotiationResult => ({
+        texts: texts.slice(0, 4),
+        originType: originType ?? 'web',
+      }),
+    };
+  }),
+] as const;
+
+export const inquiryEntries = [
+  entry('CreateInquiryFeedbackPageRoute', '新建询价反馈', '/inquiryFeedback/create', (a) => ({
+    inquiryProductId: Read.int(a, 'inquiry_product_id'),
+  })),
+  entry('EditOpportunityPageRoute', '编辑询价任务', '/inquiryFeedback/edit/:id', (a) => ({
+    taskId: Read.pathInt(a, 'id'),
+    inquiryProductId: Read.int(a, 'inquiry_product_id'),
+  })),
+  constantEntry('InquiryDetailPageRoute', '询价协同详情', '/inquiryCollaboration/detail'),
+  constantEntry('InquiryFeedbackListPageRoute', '询价反馈列表', '/inquiryFeedback'),
+  constantEntry('InquiryListPageRoute', '询价协同', '/inquiryCollaboration'),
+  constantEntry('InquiryProductDetailPageRoute', '询价产品详情', '/inquiryCollaborationProduct/detail'),
+  constantEntry('SupplierSelectPageRoute', '选择供应商', '/select/supplier'),
+] as const;
+
+export const visitEntries = [
+  entry('CameraRoutePageRoute', '拜访拍照', '/sales_visit/camera', (a) => ({
+    enableAlbumPicker: Read.flag(Read.text(a, 'enableAlbumPicker')),
+  })),
+  entry('CreateSalesVisitPageRoute', '新建拜访', '/sales_visit/create', (a) => {
+    const companyId = Read.int(a, 'companyId');
+    const businessType = Read.text(a, 'business_type');
+    const loadDraft = Read.text(a, 'load_draft');
+    return { companyId, businessType, extra: a.extra, loadDraft };
+  }),
+  entry('EditSalesVisitPageRoute', '编辑拜访', '/sales_visit/edit/:object_id', (a) => ({
+    objectId: Read.pathInt(a, 'object_id'),
+    businessType: Read.text(a, 'business_type'),
+  })),
+  // The page reads its record from the location; it is made anew at every build.
+  entry('VisitDetailPageRoute', '拜访详情', '/visiting/detail', (a) => ({
+    objectId: Read.text(a, 'objectId'),
+  })),
+  entry('VisitListOnCompanyPageRoute', '客户详情拜访列表tab', '/visiting-for-company', (a) => ({
+    companyId: Read.text(a, 'companyId'),
+    addEnable: Read.text(a, 'add_enable'),
+  })),
+  constantEntry('VisitListPageRoute', '拜访列表', '/visiting', { shadowed: true }),
+] as const;
+
+export const locationEntries = [
+  entry('LocationPageRoute', '位置选择', '/location', (a) => ({
+    objectName: Read.text(a, 'object_name'),
+    sceneType: Read.text(a, 'scene_type'),
+  })),
+] as const;
+
+/**
+ * Whether an extra object is a generic-object list filter (its field conditions as a list); anything else
+ * gives the list no initial filter.
+ */
+export function isPaasListFilter(value: unknown): boolean {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    Array.isArray((value as { conditions?: unknown }).conditions)
+  );
+}
+
+const named = { named: true } as const;
+
+export const paasEntries = [
+  entry(
+    'ListFieldSettingPageRoute',
+    '列表字段设置',
+    '/paas/field-setting/:obj_name',
+    (a) => ({ objName: Read.pathText(a, 'obj_name') }),
+    named,
+  ),
+  entry(
+    'ListPageRoute',
+    '对象列表',
+    '/paas/list/:obj_name',
+    (a) => ({
+      objName: Read.pathText(a, 'obj_name'),
+      initialFilter: isPaasListFilter(a.extra) ? a.extra : undefined,
+    }),
+    named,
+  ),
+  entry(
+    'PaasCreatePageRoute',
+    '新建对象',
+    '/paas/create/:obj_name',
+    (a) => ({ objName: Read.pathText(a, 'obj_name'), extra: a.extra }),
+    named,
+  ),
+  entry(
+    'PaasDetailPageRoute',
+    '对象详情',
+    '/paas/list/:obj_name/:id',
+    (a) => ({ objName: Read.pathText(a, 'obj_name'), id: Read.pathText(a, 'id') }),
+    named,
+  ),
+  entry(
+    'SelectionPageRoute',
+    '对象选择',
+    '/paas/selection/:obj_name',
+    (a) => ({
+      objName: Read.pathText(a, 'obj_name'),
+      initialFilter: isPaasListFilter(a.extra) ? a.extra : undefined,
+      searchDisplayField: Read.text(a, 'search_display_field'),
+      originObjectName: Read.text(a, 'origin_object_name'),
+    }),
+    named,
+  ),
+] as const;

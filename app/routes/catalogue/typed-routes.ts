@@ -1,0 +1,65 @@
+import type { ReactNode } from 'react';
+import { TypedRouteParams as P, type RouteDef, type RouteState } from '../../platform/router';
+import { present, slotRoute, type PageSlot } from './page-entry';
+
+/** Pickers take an optional linkage switch and title and the ids already chosen. */
+interface PickerInput {
+  linkage: boolean | undefined;
+  title: string | undefined;
+  selectedIds: string[];
+}
+
+export interface CustomerTypedPages {
+  companyEntry?: PageSlot<void>;
+  movePublic?: PageSlot<{ companyId: bigint; poolId: bigint | undefined }>;
+  originPicker?: PageSlot<PickerInput & { includeSubItems: boolean | undefined }>;
+  productGroupPicker?: PageSlot<PickerInput>;
+}
+
+export interface TeamBoardPages {
+  teamBoard?: PageSlot<void>;
+  teamBoardPkDetail?: PageSlot<{ title: string; id: string; startDate: string; endDate: string }>;
+  teamBoardRankDetail?: PageSlot<{ title: string; items: string }>;
+  functionManagement?: PageSlot<void>;
+}
+
+const none = () => undefined;
+const picker = (s: RouteState): PickerInput => ({
+  linkage: P.optionalBool(s, 'linkage'),
+  title: P.optionalText(s, 'title'),
+  selectedIds: P.list(s, 'selected-id'),
+});
+
+export function customerTypedRoutes(p: CustomerTypedPages): RouteDef<ReactNode>[] {
+  return present([
+    slotRoute('/company', p.companyEntry, none),
+    slotRoute('/company/:companyId/action/movePublic', p.movePublic, (s) => ({
+      companyId: P.requiredPathInt(s, 'companyId'),
+      poolId: P.optionalInt(s, 'pool-id'),
+    })),
+    slotRoute('/select/origin/v2', p.originPicker, (s) => {
+      const linkage = P.optionalBool(s, 'linkage');
+      const title = P.optionalText(s, 'title');
+      const includeSubItems = P.optionalBool(s, 'include-sub-items');
+      return { linkage, title, includeSubItems, selectedIds: P.list(s, 'selected-id') };
+    }),
+    slotRoute('/select/productGroup/v2', p.productGroupPicker, picker),
+  ]);
+}
+
+export function teamBoardRoutes(p: TeamBoardPages): RouteDef<ReactNode>[] {
+  return present([
+    slotRoute('/teamboard', p.teamBoard, none),
+    slotRoute('/teamboard/pk-detail/:title/:id/:startDate/:endDate', p.teamBoardPkDetail, (s) => ({
+      title: P.requiredPath(s, 'title'),
+      id: P.requiredPath(s, 'id'),
+      startDate: P.requiredPath(s, 'startDate'),
+      endDate: P.requiredPath(s, 'endDate'),
+    })),
+    slotRoute('/teamboard/rank-detail/:title/:items', p.teamBoardRankDetail, (s) => ({
+      title: P.requiredPath(s, 'title'),
+      items: P.requiredPath(s, 'items'),
+    })),
+    slotRoute('/function_management', p.functionManagement, none),
+  ]);
+}

@@ -1,0 +1,19 @@
+import { CustomerListApiToken } from '../../net/api';
+import type { ServiceLocator } from '../../platform/locator';
+import type { CataloguePages } from '../catalogue';
+import { lazyPage } from '../catalogue/lazy-page';
+
+type CustomerSlots = Pick<CataloguePages, 'CompanyContactListPageRoute'>;
+
+/** The customer area's pages; their code loads when one first opens. */
+export function customerPages(sl: ServiceLocator): CustomerSlots {
+  return {
+    CompanyContactListPageRoute: lazyPage(async () => {
+      const [{ CustomerRepository, CustomerRepositoryToken }, { CompanyContactsRoutePage }] =
+        await Promise.all([import('../../customer'), import('./company-contacts-route-page')]);
+      const repository =
+        sl.maybeGet(CustomerRepositoryToken) ?? new CustomerRepository(sl.get(CustomerListApiToken));
+      return ({ companyId }) => <CompanyContactsRoutePage companyId={companyId} repository={repository} />;
+    }),
+  };
+}

@@ -1,0 +1,212 @@
+// What one cold start of the app measures in the page: paints, the largest paint of the sign-in page, the
+// time from the sign-in tap to the tab shell drawn, and the JavaScript heap as the user walks the tabs.
+import type { Browser, CDPSession, Page } from '@playwright/test';
+
+export interface NetworkProfile {
+  name: string;
+  /** Added to every round trip, in ms. */
+  latencyMs: number;
+  downloadBitsPerSecond: number;
+  uploadBitsPerSecond: number;
+}
+
+export interface Profile {
+  name: string;
+  cpuSlowdown: number;
+  network?: NetworkProfile;
+}
+
+export interface RunFigures {
+  firstPaintMs: number;
+  lcpMs: number;
+  /** Requests the page made before its first paint, in the order they started. */
+  requestsBeforePaint: number;
+  /** Of those, how many began only after an earlier one had ended. */
+  chainedBeforePaint: number;
+  /** Absent when the tab shell did not appear after the sign-in. */
+  signInToShellMs?: number;
+  /** Every request up to the sign-in tap: what, and when it started and ended (ms after navigation). */
+  timeline: Array<{ what: string; at: number; end?: number }>;
+  /** Used heap after full collections, in bytes. */
+  heapAfterSignIn?: number;
+  heapAfterFirstWalk?: number;
+  heapAfterWalks?: number;
+}
+
+interface InPage {
+  paint: Record<string, number>;
+  lcp?: number;
+  armed?: boolean;
+  tap?: number;
+  shell?: number;
+}
+type BenchWindow = Window & { __startupBench: InPage };
+
+/** Records in the page itself, so the figures carry no delay of the driver's polling. */
+const RECORDER = `(() => {
+  const m = (window.__startupBench = { paint: {} });
+  new PerformanceObserver((l) => { for (const e of l.getEntries()) m.paint[e.name] = e.startTime; })
+    .observe({ type: 'paint', buffered: true });
+  new PerformanceObserver((l) => { const es = l.getEntries(); const last = es[es.length - 1]; if (last) m.lcp = last.startTime; })
+    .observe({ type: 'largest-contentful-paint', buffered: true });
+  document.addEventListener('click', () => { if (m.armed && m.tap === undefined) m.tap = performance.now(); }, true);
+  let waiting = false;
+  new MutationObserver(() => {
+    if (m.tap === undefined || m.shell !== undefined || waiting) return;
+    if (!document.querySelector('[data-testid^="main-tab-"]')) return;
+    waiting = true;
+    // the frame that shows the shell has been drawn once a task after its animation frame runs
+    requestAnimationFrame(() => setTimeout(() => { m.shell = performance.now(); }));
+  }).observe(document, { subtree: true, childList: true });
+})();`;
+
+export const PHONE_CONTEXT = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  userAgent:
+    'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Mobile Safari/537.36',
+  locale: 'zh-CN',
+  timezoneId: 'Asia/Shanghai',
+} as const;
+
+async function emulate(cdp: CDPSession, profile: Profile): Promise<void> {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuSlowdown });
+  if (!profile.network) return;
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: profile.network.latencyMs,
+    downloadThroughput: profile.network.downloadBitsPerSecond / 8,
+    uploadThroughput: profile.network.uploadBitsPerSecond / 8,
+  });
+}
+
+async function usedHeap(cdp: CDPSession): Promise<number> {
+  // two collections: the first can leave objects that only the second frees (weak maps, finalisers)
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const usage = await cdp.send('Runtime.getHeapUsage');
+  return usage.usedSize;
+}
+
+const figures = (page: Page) => page.evaluate(() => (window as unknown as BenchWindow).__startupBench);
+
+/**
+ * Waits until the page has had no request in flight for `quietMs`, or `limitMs` at most (a page that polls
+ * is never quiet for long).
+ */
+async function networkQuiet(
+  page: Page,
+  inFlight: () => number,
+  quietMs: number,
+  limitMs = 3000,
+): Promise<void> {
+  const until = Date.now() + limitMs;
+  let since = Date.now();
+  while (Date.now() < until) {
+    await page.waitForTimeout(50);
+    if (inFlight() > 0) since = Date.now();
+    else if (Date.now() - since >= quietMs) return;
+  }
+}
+
+/** One walk: each visible tab once, each one drawn before the next is tapped. */
+async function walkTabs(page: Page): Promise<void> {
+  const tabs = page.locator('button[data-testid^="main-tab-"]');
+  const count = await tabs.count();
+  for (let i = 1; i <= count; i++) {
+    const tab = tabs.nth(i % count);
+    await tab.click();
+    await page.waitForFunction(
+      (el) => el?.getAttribute('aria-selected') === 'true',
+      await tab.elementHandle(),
+    );
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r))));
+  }
+}
+
+export interface RunOptions {
+  appOrigin: string;
+  account: string;
+  password: string;
+  profile: Profile;
+  /** Walks over the tabs after sign-in for the heap figures; 0 leaves the heap out. */
+  walks: number;
+}
+
+export async function coldStart(browser: Browser, options: RunOptions): Promise<RunFigures> {
+  const context = await browser.newContext(PHONE_CONTEXT);
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(RECORDER);
+    const cdp = await context.newCDPSession(page);
+    await emulate(cdp, options.profile);
+
+    const started: Array<{ what: string; at: number; end?: number }> = [];
+    const open = new Map<object, { what: string; at: number; end?: number }>();
+    page.on('request', (r) => {
+      // a call through the host gateway is named by its target
+      const target = r.headers()['x-gateway-url'];
+      const what = `${r.method()} ${target ?? r.url().replace(options.appOrigin, '')}`;
+      const entry = { what, at: Date.now() };
+      started.push(entry);
+      open.set(r, entry);
+    });
+    const ended = (r: object) => {
+      const entry = open.get(r);
+      if (entry) entry.end = Date.now();
+      open.delete(r);
+    };
+    page.on('requestfinished', ended);
+    page.on('requestfailed', ended);
+
+    const t0 = Date.now();
+    await page.goto(options.appOrigin + '/', { waitUntil: 'commit' });
+    await page.getByPlaceholder('请输入用户名').waitFor({ timeout: 60_000 });
+    await networkQuiet(page, () => open.size, 500);
+    const before = await figures(page);
+    const firstPaintMs = before.paint['first-paint'] ?? before.paint['first-contentful-paint'] ?? NaN;
+    const paintAt = t0 + firstPaintMs;
+    const early = started.filter((s) => s.at <= paintAt);
+    const chainedBeforePaint = early.filter((s, i) =>
+      early.slice(0, i).some((p) => p.end !== undefined && p.end <= s.at),
+    ).length;
+
+    await page.getByPlaceholder('请输入用户名').fill(options.account);
+    await page.getByPlaceholder('请输入密码').fill(options.password);
+    await page.evaluate(() => ((window as unknown as BenchWindow).__startupBench.armed = true));
+    await page.getByRole('button', { name: /登\s*录/ }).click();
+    const shown = await page
+      .waitForFunction(() => (window as unknown as BenchWindow).__startupBench.shell !== undefined, null, {
+        timeout: 30_000,
+      })
+      .then(
+        () => true,
+        () => false,
+      );
+    const after = await figures(page);
+    const result: RunFigures = {
+      firstPaintMs,
+      lcpMs: before.lcp ?? NaN,
+      requestsBeforePaint: early.length,
+      chainedBeforePaint,
+      timeline: started.map((s) => ({ ...s, at: s.at - t0, ...(s.end ? { end: s.end - t0 } : {}) })),
+      ...(shown ? { signInToShellMs: after.shell! - after.tap! } : {}),
+    };
+    if (shown && options.walks > 0) {
+      await networkQuiet(page, () => open.size, 1000);
+      result.heapAfterSignIn = await usedHeap(cdp);
+      await walkTabs(page);
+      await networkQuiet(page, () => open.size, 500);
+      result.heapAfterFirstWalk = await usedHeap(cdp);
+      for (let w = 1; w < options.walks; w++) await walkTabs(page);
+      await networkQuiet(page, () => open.size, 500);
+      result.heapAfterWalks = await usedHeap(cdp);
+    }
+    return result;
+  } finally {
+    await context.close();
+  }
+}

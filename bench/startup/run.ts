@@ -1,0 +1,209 @@
+// Start-up as a phone runs it: the production build served with the stand-in service, opened cold in
+// Chromium at phone size, five times under each profile. Prints the weight of the entry, the sign-in page's
+// paints, the time from the sign-in tap to the tab shell and the heap as the user walks the tabs, each with
+// its target beside it. Ports: BENCH_APP_PORT and BENCH_SANDBOX_PORT (default 6498 and 6499, clear of the
+// browser suite's worker ports).
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { chromium } from '@playwright/test';
+import { build, preview } from 'vite';
+import { startSandbox } from '../../sandbox/server';
+import { findChromium } from '../../scripts/chromium.mjs';
+import { kb, line, mb, median, ms, spread, worst } from '../support/figures';
+import { coldStart, type Profile, type RunFigures } from './page-metrics';
+import { buildWeight } from './weight';
+
+const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '../..');
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const WALKS = 20;
+const ACCOUNT = 'chen.ming@lanfan-trade.example';
+/** The demo company's password (a test value of the stand-in's seed). */
+const PASSWORD = 'Lanfan@2024';
+const appPort = Number(process.env.BENCH_APP_PORT ?? 6498);
+const sandboxPort = Number(process.env.BENCH_SANDBOX_PORT ?? 6499);
+
+const KB = 1000;
+const MB = 1024 * 1024;
+const TARGET = {
+  entryGzip: 150 * KB,
+  routeChunkGzip: 60 * KB,
+  lcpLoopback: 1000,
+  lcpMobile: 2500,
+  heapGrowth: 1 * MB,
+};
+
+const LOOPBACK: Profile = { name: 'loopback, 4x CPU', cpuSlowdown: 4 };
+const MOBILE: Profile = {
+  name: 'mobile: 4x CPU, 150 ms round trip, 1.6 Mbps',
+  cpuSlowdown: 4,
+  network: {
+    name: 'mobile',
+    latencyMs: 150,
+    downloadBitsPerSecond: 1.6e6,
+    uploadBitsPerSecond: 750e3,
+  },
+};
+
+function printWeight(outDir: string): boolean {
+  const weight = buildWeight(outDir);
+  console.log('weight of the production build (gzip at the default level, 1 kB = 1000 bytes)');
+  let met = line(
+    'entry (entry chunk and its static imports)',
+    `${kb(weight.entry.gzip)} (${kb(weight.entry.raw)} raw)`,
+    {
+      text: `≤ ${kb(TARGET.entryGzip)}`,
+      met: weight.entry.gzip <= TARGET.entryGzip,
+    },
+  );
+  for (const f of weight.entry.files) console.log(`      ${kb(f.gzip).padStart(9)}  ${f.name}`);
+  line(
+    'all JavaScript',
+    `${kb(weight.total.gzip)} (${kb(weight.total.raw)} raw) in ${weight.total.files} files`,
+  );
+  // a page is a component module (".tsx"); the other chunks on demand are libraries and message code
+  const pages = weight.lazy.filter((c) => c.name.endsWith('.tsx'));
+  const heaviest = pages[0];
+  met =
+    line('heaviest page chunk', heaviest ? `${kb(heaviest.gzip)} (${heaviest.name})` : 'none', {
+      text: `≤ ${kb(TARGET.routeChunkGzip)}`,
+      met: !heaviest || heaviest.gzip <= TARGET.routeChunkGzip,
+    }) && met;
+  line('chunks loaded on demand', `${weight.lazy.length}, of them ${pages.length} pages; the heaviest:`);
+  for (const f of weight.lazy.slice(0, 8)) console.log(`      ${kb(f.gzip).padStart(9)}  ${f.name}`);
+  return met;
+}
+
+function printRuns(profile: Profile, runs: RunFigures[], lcpTarget: number): boolean {
+  console.log(`\n${profile.name}, ${runs.length} cold starts`);
+  line(
+    'first paint of the sign-in page',
+    spread(
+      runs.map((r) => r.firstPaintMs),
+      ms,
+    ),
+  );
+  const lcp = runs.map((r) => r.lcpMs);
+  const met = line('largest contentful paint of the sign-in page', spread(lcp, ms), {
+    text: `≤ ${ms(lcpTarget)}`,
+    met: median(lcp) <= lcpTarget,
+  });
+  line(
+    'requests before the first paint (chained: began after another ended)',
+    `${median(runs.map((r) => r.requestsBeforePaint))} (${median(runs.map((r) => r.chainedBeforePaint))})`,
+  );
+  if (process.env.BENCH_TRACE) {
+    // BENCH_TRACE=1: the requests of the first start, to see what waits for what
+    for (const r of runs[0]?.timeline ?? [])
+      console.log(
+        `      ${ms(r.at).padStart(10)} .. ${r.end === undefined ? '?' : ms(r.end)}  ${r.what.slice(0, 100)}`,
+      );
+  }
+  const toShell = runs.flatMap((r) => (r.signInToShellMs === undefined ? [] : [r.signInToShellMs]));
+  line(
+    'sign-in tap to the tab shell drawn',
+    toShell.length === runs.length
+      ? spread(toShell, ms)
+      : `the tab shell did not appear in ${runs.length - toShell.length} of ${runs.length} runs`,
+  );
+  return met;
+}
+
+function printHeap(runs: RunFigures[]): boolean {
+  const withHeap = runs.filter((r) => r.heapAfterWalks !== undefined);
+  if (withHeap.length === 0) return true;
+  console.log(`\nJavaScript heap (used, after full collections), ${withHeap.length} runs`);
+  line(
+    'after sign-in',
+    spread(
+      withHeap.map((r) => r.heapAfterSignIn!),
+      mb,
+    ),
+  );
+  line(
+    'after the first walk over the tabs',
+    spread(
+      withHeap.map((r) => r.heapAfterFirstWalk!),
+      mb,
+    ),
+  );
+  line(
+    `after ${WALKS} walks over the tabs`,
+    spread(
+      withHeap.map((r) => r.heapAfterWalks!),
+      mb,
+    ),
+  );
+  const growth = withHeap.map((r) => r.heapAfterWalks! - r.heapAfterFirstWalk!);
+  return line(
+    `growth from the first walk to walk ${WALKS}`,
+    `${spread(growth, mb)} (${mb(median(growth) / (WALKS - 1))} a walk)`,
+    {
+      text: `≤ ${mb(TARGET.heapGrowth)}`,
+      met: worst(growth) <= TARGET.heapGrowth,
+    },
+  );
+}
+
+async function main(): Promise<number> {
+  const outDir = mkdtempSync(path.join(tmpdir(), 'bench-startup-'));
+  process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
+  const sandbox = await startSandbox({ port: sandboxPort, logRequests: false, print: () => {} });
+  // the host gateway of the preview server forwards to this sandbox
+  process.env.SANDBOX_ORIGIN = sandbox.origin;
+  const configFile = path.join(root, 'vite.config.ts');
+  let server: Awaited<ReturnType<typeof preview>> | undefined;
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+  });
+  try {
+    await build({
+      root,
+      configFile,
+      logLevel: 'warn',
+      build: { outDir, emptyOutDir: true, sourcemap: false, manifest: true },
+    });
+    server = await preview({
+      root,
+      configFile,
+      logLevel: 'warn',
+      build: { outDir },
+      preview: { port: appPort, host: '127.0.0.1', strictPort: true },
+    });
+    const appOrigin = `http://127.0.0.1:${appPort}`;
+    let met = printWeight(outDir);
+
+    const runsOf = async (profile: Profile, walks: number) => {
+      const runs: RunFigures[] = [];
+      for (let i = 0; i < RUNS; i++) {
+        sandbox.reset();
+        process.stderr.write(`  (${profile.name}: cold start ${i + 1} of ${RUNS})\n`);
+        runs.push(
+          await coldStart(browser, { appOrigin, account: ACCOUNT, password: PASSWORD, profile, walks }),
+        );
+      }
+      return runs;
+    };
+    const loopback = await runsOf(LOOPBACK, WALKS);
+    met = printRuns(LOOPBACK, loopback, TARGET.lcpLoopback) && met;
+    met = printHeap(loopback) && met;
+    const mobile = await runsOf(MOBILE, 0);
+    met = printRuns(MOBILE, mobile, TARGET.lcpMobile) && met;
+    console.log(`\nevery target ${met ? 'met' : 'NOT met'}`);
+    return 0;
+  } finally {
+    await browser.close();
+    await server?.close();
+    await sandbox.close();
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

@@ -1,0 +1,75 @@
+// The weight of a production build, read from the bundler's manifest: what the page's entry pulls in before
+// anything runs, every JavaScript file, and the chunk of each page loaded on demand.
+import { readFileSync, readdirSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+interface ManifestChunk {
+  file: string;
+  src?: string;
+  name?: string;
+  isEntry?: boolean;
+  isDynamicEntry?: boolean;
+  imports?: string[];
+  dynamicImports?: string[];
+}
+type Manifest = Record<string, ManifestChunk>;
+
+export interface ChunkWeight {
+  name: string;
+  file: string;
+  gzip: number;
+  raw: number;
+}
+
+export interface BuildWeight {
+  /** The entry chunk and every chunk it imports statically: what the first screen waits for. */
+  entry: { gzip: number; raw: number; files: ChunkWeight[] };
+  /** Every JavaScript file of the build, workers included. */
+  total: { gzip: number; raw: number; files: number };
+  /** Chunks loaded on demand (pages, features, libraries one feature needs), heaviest first. */
+  lazy: ChunkWeight[];
+}
+
+function weigh(outDir: string, file: string, name: string): ChunkWeight {
+  const bytes = readFileSync(path.join(outDir, file));
+  return { name, file, raw: bytes.length, gzip: gzipSync(bytes).length };
+}
+
+export function buildWeight(outDir: string, entryKey = 'index.html'): BuildWeight {
+  const manifest = JSON.parse(readFileSync(path.join(outDir, '.vite/manifest.json'), 'utf8')) as Manifest;
+  const entry = manifest[entryKey];
+  if (!entry?.isEntry) throw new Error(`the manifest has no entry ${entryKey}`);
+
+  const statics = new Set<string>();
+  const walk = (key: string) => {
+    if (statics.has(key)) return;
+    statics.add(key);
+    for (const k of manifest[key]?.imports ?? []) walk(k);
+  };
+  walk(entryKey);
+  const entryFiles = [...statics].map((k) => weigh(outDir, manifest[k]!.file, k));
+
+  const lazy = Object.entries(manifest)
+    .filter(([k, c]) => c.isDynamicEntry && !statics.has(k) && c.file.endsWith('.js'))
+    .map(([k, c]) => weigh(outDir, c.file, c.src ?? c.name ?? k))
+    .sort((a, b) => b.gzip - a.gzip);
+
+  const jsFiles: string[] = [];
+  const list = (dir: string) => {
+    for (const d of readdirSync(path.join(outDir, dir), { withFileTypes: true })) {
+      const rel = path.join(dir, d.name);
+      if (d.isDirectory() && !d.name.startsWith('.')) list(rel);
+      else if (d.name.endsWith('.js')) jsFiles.push(rel);
+    }
+  };
+  list('.');
+  const all = jsFiles.map((f) => weigh(outDir, f, f));
+
+  const sum = (xs: ChunkWeight[], k: 'gzip' | 'raw') => xs.reduce((a, x) => a + x[k], 0);
+  return {
+    entry: { gzip: sum(entryFiles, 'gzip'), raw: sum(entryFiles, 'raw'), files: entryFiles },
+    total: { gzip: sum(all, 'gzip'), raw: sum(all, 'raw'), files: all.length },
+    lazy,
+  };
+}

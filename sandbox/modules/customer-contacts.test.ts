@@ -1,0 +1,48 @@
+// The contact list of one company against the stand-in, through the app's own repository and error model.
+import { describe, expect, it } from 'vitest';
+import { CustomerRepository } from '../../app/customer';
+import { ErrorType, ViewError } from '../../app/design';
+import { CustomerListApiToken } from '../../app/net/api';
+import { ApiErrors } from '../../app/net/errors';
+import { startProbeSandbox } from '../http-test-rig';
+import { MANAGER, STAFF, serviceRig } from '../service-access-rig';
+import { UNKNOWN_COMPANY_CODE } from './customer-contacts';
+
+const sandbox = startProbeSandbox();
+const NORDIC = 1200000000000000001n; // owned by the staff account
+const COSTA = 1200000000000000002n; // owned by a staff member of another department
+
+async function as(account: string) {
+  const rig = serviceRig(sandbox.server);
+  await rig.signIn(account);
+  return new CustomerRepository(rig.sl.get(CustomerListApiToken));
+}
+
+describe('ironBloom/customerRead/customerInfoList', () => {
+  it("lists an own customer's contacts, the nameless one and the one without details included", async () => {
+    const contacts = await (await as(STAFF)).contacts(NORDIC);
+    expect(contacts.map((c) => [c.customerId, c.name, c.email])).toEqual([
+      [1300000000000000001n, 'Erik Lindqvist', 'erik.lindqvist@nordichome.example'],
+      [1300000000000000002n, 'Sara Holm', 'sara.holm@nordichome.example'],
+      [1300000000000000901n, '', 'info@nordichome.example'],
+      [1300000000000000902n, 'Lars Berg', ''],
+    ]);
+    expect(contacts[0]).toMatchObject({ mainCustomerFlag: true, post: 'Purchasing Manager' });
+    expect(contacts[3]).toMatchObject({ post: '', birthTimestamp: 0n, mainCustomerFlag: false });
+  });
+
+  it('lets a manager whose scope holds the owner read them', async () => {
+    await expect((await as(MANAGER)).contacts(NORDIC)).resolves.toHaveLength(4);
+  });
+
+  it("refuses another salesperson's customer with the permission refusal", async () => {
+    const failure = await (await as(STAFF)).contacts(COSTA).catch((e: unknown) => e);
+    expect(ViewError.fromError(failure).kind).toBe(ErrorType.noPermission);
+  });
+
+  it.each([0n, 99n])('answers company %s with a clear business error', async (companyId) => {
+    const failure = await (await as(STAFF)).contacts(companyId).catch((e: unknown) => e);
+    expect(ApiErrors.statusOf(failure)?.code).toBe(BigInt(UNKNOWN_COMPANY_CODE));
+    expect(ViewError.fromError(failure).kind).toBe(ErrorType.business);
+  });
+});
