@@ -70,3 +70,29 @@ export {
   registerOrg,
   reviewAccountOf,
 } from './register-org';
+export { DepartmentTreeAdapterBuilder, DepartmentUserAdapter } from './selectors/department-user-adapter';
+export type { DepartmentUser, TreePickerNode } from './selectors/department-user-adapter';
+export { DepartmentApi } from './selectors/department-api';
+export type { PermissionTreeSource } from './selectors/department-api';
+export {
+  DepartmentUserDataProviderV2,
+  describeTree,
+  providerParamsOf,
+} from './selectors/department-user-provider';
+export type { ProviderParams } from './selectors/department-user-provider';
+export {
+  DepartmentUserValueConverterV2,
+  UserValueConverterV2,
+  findUserNodesInTree,
+} from './selectors/department-user-converters';
+export type { UserListSource } from './selectors/department-user-converters';
+export { inCondition, targetIdsOf } from './filters/list-filter-condition';
+export type { FilterFieldIdentity, ListFilterCondition } from './filters/list-filter-condition';
+export { DepartmentSelectPage } from './selectors/department-select-page';
+export type { DepartmentSelectPageProps, DepartmentSelectResult } from './selectors/department-select-page';
+export { OrgTreeCubit, OrgTreeService, ORG_TREE_PRIVILEGE } from './selectors/org-tree-cubit';
+export type { OrgTreeState } from './selectors/org-tree-cubit';
+export { OrgTreeSelector } from './selectors/org-tree-selector';
+export type { OrgTreeSelectorProps } from './selectors/org-tree-selector';
+export { OrgSelectionKeys, SelectionMode } from './selectors/select-tree';
+export type { OrgNodeData, SelectTreeNode } from './selectors/select-tree';

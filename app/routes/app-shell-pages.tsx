@@ -1,6 +1,7 @@
 import { mailPages, mailServices } from '../mail';
 import type { ServiceLocator } from '../platform/locator';
-import type { MainShellPages } from './main-shell-pages';
+import { DepartmentSelectRoute } from './org-selector-routes';
+import type { AppPages } from './route-table';
 
 /**
  * The tab shell's pages of the app, the one place where a feature hangs its pages into the shell. To fill a
@@ -12,7 +13,7 @@ import type { MainShellPages } from './main-shell-pages';
  * and checked) is typed in `MainShellPages`. A tab slot left out shows the empty tab page; any other slot
  * left out declares no route, so its location shows the error page.
  */
-export function appShellPages(sl: ServiceLocator): MainShellPages {
+export function appShellPages(sl: ServiceLocator): AppPages {
   const mail = mailPages(() => mailServices(sl));
   return {
     mailList: ({ detailLocation }) => mail.embeddedList(detailLocation),
@@ -20,5 +21,8 @@ export function appShellPages(sl: ServiceLocator): MainShellPages {
     mailboxBinding: () => mail.binding(),
     mailboxBindingAdvance: ({ paramEmail, paramPassword }) => mail.bindingAdvance(paramEmail, paramPassword),
     mailSetting: () => mail.setting(),
+    DepartmentSelectPageRoute: ({ selectMode, selectIds }) => (
+      <DepartmentSelectRoute selectMode={selectMode} selectIds={selectIds} sl={sl} />
+    ),
   };
 }

@@ -11,6 +11,8 @@ export { appShellPages } from './app-shell-pages';
 export { createShellRedirects, manageGuard, channelGuard } from './shell-redirects';
 export type { ShellRedirects, ShellRedirectDeps } from './shell-redirects';
 export { mailDetailLocation, businessProgressLocation, jumpToBusinessProgressCard } from './shell-locations';
+export { DepartmentSelectRoute, preselectedKeysOf } from './org-selector-routes';
+export type { DepartmentSelectRouteProps } from './org-selector-routes';
 export { paasRouteList } from './paas-routes';
 export type { AppPages } from './route-table';
 // The catalogue's code loads beside the session check (`loadCatalogue`); only its types and the lazy-page

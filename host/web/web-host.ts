@@ -23,6 +23,9 @@ declare global {
 }
 
 /** Local-storage keys of the browser host (the device's own stores in the Android host). */
+/** Where the browser host keeps the answers of the pages it opened. */
+export const HOST_RESULTS_GLOBAL = '__zuvoHostResults';
+
 export const WEB_HOST_STORAGE_KEYS = {
   deviceId: 'zuvo_host_device_id',
   /** Where earlier builds kept the cookie jar, session key included; removed on start. */
@@ -125,7 +128,11 @@ export function createWebHost(options: WebHostOptions = {}): WebHost {
         openExternal('tel:' + phoneNumber.replace(/[\s().-]/g, '').replace(/#/g, '%23'));
         return null;
       },
-      result: async () => undefined,
+      async result(value) {
+        // A page the host opened hands its answer here; the browser keeps the answers for whoever opened it.
+        const target = win as unknown as { [HOST_RESULTS_GLOBAL]?: unknown[] };
+        (target[HOST_RESULTS_GLOBAL] ??= []).push(value);
+      },
       stackChanged: async () => undefined,
     },
     nestedScroll: { disableNestedScrolling: async () => undefined },

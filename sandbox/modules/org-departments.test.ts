@@ -3,7 +3,9 @@
 import { describe, expect, it } from 'vitest';
 import {
   CustomerPermissionTreeApiToken,
+  DepartmentApi,
   DepartmentMemberNode,
+  DepartmentRepositoryToken,
   DepartmentTreeApiToken,
   DirectoryUser,
   PermissionTreeApiToken,
@@ -15,6 +17,7 @@ import {
   loadSecondRoles,
   parseDepartmentTree,
   parsePermissionTree,
+  type TreePickerNode,
 } from '../../app/org';
 import { create } from '../../app/proto';
 import { PBDepartmentTreeReqSchema, PBPermissionTreeReqSchema } from '../../app/proto/gen/shared-records_pb';
@@ -115,5 +118,37 @@ describe('visible users and roles', () => {
       '销售主管',
       '销售专员',
     ]);
+  });
+});
+
+describe('the colleague picker tree', () => {
+  const picked = async (account: string, permission: string[]) => {
+    const rig = await signedIn(account);
+    const api = new DepartmentApi(rig.sl.get(DepartmentRepositoryToken));
+    const outline = (nodes: readonly TreePickerNode[]): unknown[] =>
+      nodes.map((n) => (n.children.length ? { [n.displayName]: outline(n.children) } : n.displayName));
+    return outline(await api.permissionTreeNodesFor(permission, null, 1));
+  };
+
+  it('shows three levels, a colleague in two departments, lifts a nameless department and keys -1 apart', async () => {
+    const rig = await signedIn(ACCOUNTS.manager);
+    const tree = await new DepartmentApi(rig.sl.get(DepartmentRepositoryToken)).permissionTreeNodes();
+    expect(tree[0]!.children.map((n) => n.key)).toEqual(['310001', '310002', '9223372036854775807']);
+    expect(await picked(ACCOUNTS.manager, ['crm.company.private.view'])).toEqual([
+      {
+        杭州澜帆进出口有限公司: [
+          { 外贸一部: ['陈明', '李娜', { 欧洲组: [{ 德国小组: ['李娜'] }] }] },
+          { 外贸二部: ['王浩', '赵磊', { 南美组: ['赵磊'] }] },
+          '未分配',
+        ],
+      },
+    ]);
+  });
+
+  it('is cut to what the asked key lets the account see', async () => {
+    expect(await picked(ACCOUNTS.staff, ['crm.company.private.view'])).toEqual([
+      { 杭州澜帆进出口有限公司: [{ 外贸一部: ['李娜', { 欧洲组: [{ 德国小组: ['李娜'] }] }] }] },
+    ]);
+    expect(await picked(ACCOUNTS.leads, ['crm.company.private.view'])).toEqual(['杭州澜帆进出口有限公司']);
   });
 });

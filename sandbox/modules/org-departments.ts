@@ -12,7 +12,7 @@ import {
 } from '../../app/proto/gen/shared-records_pb';
 import type { SandboxContext, SandboxModule } from '../module';
 import type { SandboxRequest } from '../request';
-import type { SeedAccount, SeedData } from '../seed';
+import { SeedError, type SeedAccount, type SeedData } from '../seed';
 import { Scope, bestScope, privilegeSeedOf, profileOf, sees } from './org-seed';
 
 /**
@@ -49,11 +49,48 @@ function userInit(data: SeedData, a: SeedAccount): UserInit {
   };
 }
 
+/** Sub-departments and second memberships the permission trees show beside the seed's departments. */
+interface OrgLayout {
+  departments: Array<{ id: string; name: string; parentId: string | null }>;
+  memberships: Array<{ userId: string; departmentId: string }>;
+}
+
+const NO_LAYOUT: OrgLayout = { departments: [], memberships: [] };
+
+/** The checked "seed/org-tree.json"; a department or colleague it names must exist. */
+export function orgLayoutOf(data: SeedData): OrgLayout {
+  const raw = data.extra['org-tree'] as Partial<OrgLayout> | undefined;
+  if (raw === undefined) return NO_LAYOUT;
+  if (!Array.isArray(raw.departments) || !Array.isArray(raw.memberships)) {
+    throw new SeedError('org-tree.json: departments and memberships are lists');
+  }
+  const known = new Set([...data.departments, ...raw.departments].map((d) => d.id));
+  for (const d of raw.departments) {
+    if (!/^-?\d+$/.test(d.id) || (d.parentId !== null && !known.has(d.parentId))) {
+      throw new SeedError(`org-tree.json: department ${d.id} is malformed`);
+    }
+  }
+  for (const m of raw.memberships) {
+    if (!known.has(m.departmentId) || !data.accounts.some((a) => a.id === m.userId)) {
+      throw new SeedError(`org-tree.json: membership of ${m.userId} is malformed`);
+    }
+  }
+  return raw as OrgLayout;
+}
+
 /** The company tree with the members `visible` lets through; departments left empty of members are kept. */
-function companyTree(data: SeedData, showMembers: boolean, visible: (a: SeedAccount) => boolean): NodeInit {
+function companyTree(
+  data: SeedData,
+  showMembers: boolean,
+  visible: (a: SeedAccount) => boolean,
+  layout: OrgLayout = NO_LAYOUT,
+): NodeInit {
+  const departments = [...data.departments, ...layout.departments];
+  const memberOf = (a: SeedAccount, id: string) =>
+    a.departmentId === id || layout.memberships.some((m) => m.userId === a.id && m.departmentId === id);
   const nodeOf = (id: string): NodeInit => {
-    const department = data.departments.find((d) => d.id === id)!;
-    const members = showMembers ? data.accounts.filter((a) => a.departmentId === id && visible(a)) : [];
+    const department = departments.find((d) => d.id === id)!;
+    const members = showMembers ? data.accounts.filter((a) => memberOf(a, id) && visible(a)) : [];
     return {
       department: {
         id: BigInt(id),
@@ -62,13 +99,13 @@ function companyTree(data: SeedData, showMembers: boolean, visible: (a: SeedAcco
       },
       members: members.map((a) => ({ userInfo: userInit(data, a) })),
       memberRecursiveCount: members.length,
-      children: data.departments.filter((d) => d.parentId === id).map((d) => nodeOf(d.id)),
+      children: departments.filter((d) => d.parentId === id).map((d) => nodeOf(d.id)),
     };
   };
   return {
     department: { id: 0n, name: data.client.name },
     members: [],
-    children: data.departments.filter((d) => d.parentId === null).map((d) => nodeOf(d.id)),
+    children: departments.filter((d) => d.parentId === null).map((d) => nodeOf(d.id)),
   };
 }
 
@@ -90,7 +127,7 @@ function permissionTree(req: SandboxRequest, ctx: SandboxContext): Uint8Array {
   const data = ctx.data;
   const asked = ctx.message(req, PBPermissionTreeReqSchema);
   const v = viewer(req, data, asked.permission);
-  const tree = companyTree(data, true, v.sees);
+  const tree = companyTree(data, true, v.sees, orgLayoutOf(data));
   const root: NodeInit =
     v.scope >= Scope.manager
       ? tree
@@ -106,7 +143,10 @@ function strip(node: NodeInit): void {
 
 export const orgDepartmentsModule: SandboxModule = {
   name: 'org-departments',
-  seed: (data) => void privilegeSeedOf(data),
+  seed: (data) => {
+    privilegeSeedOf(data);
+    orgLayoutOf(data);
+  },
   routes: [
     {
       role: 'api',

@@ -46,6 +46,8 @@ export type {
   HeaderPair,
 } from './gateway-protocol';
 export { HostPortsToken } from './tokens';
+export { HOST_OPEN_EVENT, listenHostOpens } from './host-opens';
+export type { HostOpenDetail } from './host-opens';
 export { MediaPickerPortsToken, PickerArgumentError, checkMultiImageLimit } from './media-picker-port';
 export type {
   FilePickerPort,

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Toast } from '../../design';
 import type { ServiceLocator } from '../../platform/locator';
 import { getLogger } from '../../platform/log';
+import { listenHostOpens } from '../../platform/host';
 import { NavigatorKey, Router, type ReactRouter } from '../../platform/router';
 import { SIGN_IN_PATH, SignInEventsToken, SignOutToken } from '../../account';
 import {
@@ -129,6 +130,19 @@ export function composeRoot(
   const scope = appRouteHandlerScope({ native, transferConfig, ...(privileges ? { privileges } : {}) });
   const tracker = sl.get(ShellAnalyticsToken);
 
+  // The host's opens go to the router of the current session; the page's answer goes back to the host.
+  let current: ReactRouter | undefined;
+  if (typeof window !== 'undefined') {
+    listenHostOpens(window, (location) => {
+      const router = current;
+      if (!router?.hasMatch(location)) return;
+      router
+        .push(location)
+        .then((result) => native.sendResult(result ?? null))
+        .catch((error: unknown) => log.warning('a page the host opened failed', error));
+    });
+  }
+
   const createRouter = (initialLocation: string): ReactRouter => {
     const rootNavigatorKey = new NavigatorKey('root');
     const main = privileges
@@ -169,6 +183,7 @@ export function composeRoot(
       observers: [nativeStackReporter(native), pageViewObserver(tracker), routeLogObserver()],
       onError: (error) => log.warning('router', error),
     });
+    current = router;
     // the link the app was started with opens once someone is signed in, above the tabs
     if (main.length > 0 && gate.state === 'signedIn') {
       const entry = outsideLocation(sl.maybeGet(EntryLocationToken)?.take() ?? '');

@@ -1,0 +1,84 @@
+import { Button, DotLoading, NavBar } from 'antd-mobile';
+import { useEffect, useState } from 'react';
+import { ErrorRetryView } from '../../design';
+import { tr } from '../../i18n';
+import { HttpErrorMessages } from '../../net/errors';
+import { getLogger } from '../../platform/log';
+import { useBlocState } from '../../platform/state';
+import { OrgTreeCubit, type OrgTreeService } from './org-tree-cubit';
+import { OrgTreeSelector } from './org-tree-selector';
+import type { SelectionMode, SelectTreeNode } from './select-tree';
+
+const log = getLogger('org.selectors.DepartmentSelectPage');
+
+/** What the page answers: one pick, or every marked colleague (and any still-marked department). */
+export type DepartmentSelectResult = { id: string; name: string } | Array<{ id: string; name: string }>;
+
+export interface DepartmentSelectPageProps {
+  mode: SelectionMode;
+  preselected: readonly string[];
+  service: OrgTreeService;
+  /** Undefined when the user went back. */
+  onClose: (result: DepartmentSelectResult | undefined) => void;
+}
+
+const textOr = (key: string, fallback: string) => tr(key) || fallback;
+const pick = (n: SelectTreeNode) => ({ id: n.key, name: n.label });
+
+export function DepartmentSelectPage({ mode, preselected, service, onClose }: DepartmentSelectPageProps) {
+  const [cubit] = useState(() => new OrgTreeCubit(service, preselected));
+  useEffect(() => () => void cubit.close(), [cubit]);
+  const state = useBlocState(cubit);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+
+  const onTap = (node: SelectTreeNode) => {
+    log.fine(() => `${node.children.length > 0 ? '选择部门' : '选择人员'}: ${node.key}`);
+    if (mode === 'single') onClose(pick(node));
+    else cubit.toggle(node);
+  };
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+      <NavBar
+        onBack={() => onClose(undefined)}
+        right={
+          mode === 'multiple' && state.status === 'success' ? (
+            <Button
+              fill="none"
+              style={{ color: '#017AFF', fontSize: 16, padding: 0 }}
+              onClick={() => onClose(cubit.selectedNodes().map(pick))}
+            >
+              {textOr('confirm', '确定')}
+            </Button>
+          ) : null
+        }
+      >
+        <h1 style={{ fontSize: 17, margin: 0 }}>{textOr('select_department_or_member', '选择部门或成员')}</h1>
+      </NavBar>
+      <div ref={setScroller} style={{ flex: 1, overflowY: 'auto' }}>
+        {state.status === 'loading' ? (
+          <div role="status" style={{ textAlign: 'center', padding: 40 }}>
+            <DotLoading />
+          </div>
+        ) : state.status === 'failure' ? (
+          <div style={{ paddingTop: 80 }}>
+            <ErrorRetryView
+              message={
+                HttpErrorMessages.of(state.error) || textOr('load_error_and_retry', '加载失败，请重试')
+              }
+              onRetry={() => void cubit.load()}
+            />
+          </div>
+        ) : (
+          <OrgTreeSelector
+            nodes={state.nodes}
+            mode={mode}
+            onTap={onTap}
+            refresh={state.refresh}
+            scrollElement={scroller}
+          />
+        )}
+      </div>
+    </div>
+  );
+}

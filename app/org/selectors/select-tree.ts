@@ -1,0 +1,146 @@
+import type { PBDepartmentDetailNode } from '../../proto/gen/shared-records_pb';
+
+export const SelectionMode = Object.freeze({
+  single: 'single',
+  multiple: 'multiple',
+  /** Exact names only; anything else is single. */
+  parse(text: string | null | undefined): SelectionMode {
+    return text === 'multiple' ? 'multiple' : 'single';
+  },
+});
+export type SelectionMode = 'single' | 'multiple';
+
+/** Shared by every copy of its node, so a mark set in place shows in the page's tree and the cubit's. */
+export interface OrgNodeData {
+  isSelected: boolean;
+  readonly avatarUrl: string;
+}
+
+export interface SelectTreeNode {
+  readonly key: string;
+  readonly label: string;
+  readonly children: readonly SelectTreeNode[];
+  /** Departments show an expander even without children. */
+  readonly parent: boolean;
+  readonly data: OrgNodeData;
+}
+
+export const isParentNode = (n: SelectTreeNode): boolean => n.parent || n.children.length > 0;
+
+/** A department of the answer: members first, then its sub-departments, as in the answer. */
+export function toSelectTree(node: PBDepartmentDetailNode): SelectTreeNode {
+  const members: SelectTreeNode[] = node.members.flatMap((m) =>
+    m.userInfo
+      ? [
+          {
+            key: m.userInfo.userId.toString(),
+            label: m.userInfo.nickname,
+            children: [],
+            parent: false,
+            data: { isSelected: false, avatarUrl: m.userInfo.avatar },
+          },
+        ]
+      : [],
+  );
+  return {
+    key: (node.department?.id ?? 0n).toString(),
+    label: node.department?.name ?? '',
+    children: [...members, ...node.children.map(toSelectTree)],
+    parent: true,
+    data: { isSelected: false, avatarUrl: '' },
+  };
+}
+
+function walk(nodes: readonly SelectTreeNode[], visit: (n: SelectTreeNode) => void): void {
+  for (const n of nodes) {
+    visit(n);
+    walk(n.children, visit);
+  }
+}
+
+/** Marks every node, department or colleague, whose key is preselected; a department's members stay as they are. */
+export function markPreselected(roots: readonly SelectTreeNode[], keys: readonly string[]): void {
+  if (keys.length === 0) return;
+  const wanted = new Set(keys);
+  walk(roots, (n) => {
+    if (wanted.has(n.key)) n.data.isSelected = true;
+  });
+}
+
+/** The colleagues below a department, each key once. */
+export function leafKeys(node: SelectTreeNode): string[] {
+  const keys = new Set<string>();
+  walk(node.children, (n) => {
+    if (!isParentNode(n)) keys.add(n.key);
+  });
+  return [...keys];
+}
+
+/**
+ * A tap in multiple mode: flips the node's mark (a department's whole subtree with it) and answers the new
+ * selected-key list. Selecting appends (a key may then stand twice); unselecting removes every copy.
+ */
+export function toggleSelection(node: SelectTreeNode, selected: readonly string[]): string[] {
+  const on = !node.data.isSelected;
+  node.data.isSelected = on;
+  if (!isParentNode(node)) return on ? [...selected, node.key] : selected.filter((k) => k !== node.key);
+  walk(node.children, (n) => {
+    n.data.isSelected = on;
+  });
+  const keys = leafKeys(node);
+  if (on) return [...selected, ...keys];
+  const gone = new Set(keys);
+  return selected.filter((k) => !gone.has(k));
+}
+
+/** The selected nodes below the roots in tree order, each key once; the roots themselves are never taken. */
+export function selectedNodes(
+  roots: readonly SelectTreeNode[],
+  selected: readonly string[],
+): SelectTreeNode[] {
+  const wanted = new Set(selected);
+  const taken = new Set<string>();
+  const out: SelectTreeNode[] = [];
+  for (const root of roots) {
+    walk(root.children, (n) => {
+      if (wanted.has(n.key) && !taken.has(n.key)) {
+        taken.add(n.key);
+        out.push(n);
+      }
+    });
+  }
+  return out;
+}
+
+export function clearMarks(roots: readonly SelectTreeNode[]): void {
+  walk(roots, (n) => {
+    n.data.isSelected = false;
+  });
+}
+
+/** One drawn row of the expanded tree. */
+export interface TreeRow {
+  readonly node: SelectTreeNode;
+  readonly depth: number;
+  /** Distinguishes a colleague listed under two departments. */
+  readonly path: string;
+}
+
+/** The rows in view: every node whose ancestors are all expanded; departments start expanded. */
+export function flattenTree(roots: readonly SelectTreeNode[], collapsed: ReadonlySet<string>): TreeRow[] {
+  const rows: TreeRow[] = [];
+  const visit = (nodes: readonly SelectTreeNode[], depth: number, prefix: string) => {
+    for (const node of nodes) {
+      const path = `${prefix}/${node.key}`;
+      rows.push({ node, depth, path });
+      if (isParentNode(node) && !collapsed.has(path)) visit(node.children, depth + 1, path);
+    }
+  };
+  visit(roots, 0, '');
+  return rows;
+}
+
+/** "user_" keys of the other department-user trees back to the user id. */
+export const OrgSelectionKeys = Object.freeze({
+  stripUserPrefix: (key: string): string => (key.startsWith('user_') ? key.slice(5) : key),
+});

@@ -1,0 +1,26 @@
+/**
+ * The host opens an app page by location (a web page's link, a native screen) with this window event;
+ * the app pushes the location and answers the page's result through the router channel.
+ */
+export const HOST_OPEN_EVENT = 'zuvo-host-open';
+
+export interface HostOpenDetail {
+  readonly location: string;
+}
+
+/** Calls `open` for each well-formed host open; answers the removal. */
+export function listenHostOpens(target: EventTarget, open: (location: string) => void): () => void {
+  const listener = (event: Event) => {
+    const detail = (event as CustomEvent<unknown>).detail;
+    if (
+      detail !== null &&
+      typeof detail === 'object' &&
+      typeof (detail as HostOpenDetail).location === 'string'
+    ) {
+      const location = (detail as HostOpenDetail).location;
+      if (location.startsWith('/')) open(location);
+    }
+  };
+  target.addEventListener(HOST_OPEN_EVENT, listener);
+  return () => target.removeEventListener(HOST_OPEN_EVENT, listener);
+}
