@@ -238,6 +238,8 @@ export type { TipDetailEntry } from './pieces/tip-detail-list';
 export { FieldValueWrap } from './pieces/field-value-wrap';
 export type { FieldAlignment } from './pieces/field-value-wrap';
 export { DurationText } from './pieces/duration-text';
+export { CustomerLabelRows } from './pieces/customer-label-rows';
+export type { CustomerLabelRow } from './pieces/customer-label-rows';
 export { SalesStageTree } from './pieces/sales-stage-tree';
 export type { SalesStageNode, ChosenStage } from './pieces/sales-stage-tree';
 export {
