@@ -38,21 +38,14 @@ function watch(page: Page): { lines: string[]; urls: string[] } {
 }
 
 /**
- * What the app asked of the service through the host gateway (target addresses and answer texts), read on
- * the wire: the sandbox's request log shows secrets only as "[redacted]".
+ * The service addresses the app asked through the host gateway, read on the wire: the sandbox's request log
+ * shows secrets only as "[redacted]".
  */
-function wire(page: Page): { targets: URL[]; answers: string[] } {
-  const seen = { targets: [] as URL[], answers: [] as string[] };
+function wire(page: Page): { targets: URL[] } {
+  const seen = { targets: [] as URL[] };
   page.on('request', (r) => {
     const target = r.headers()[GatewayHeader.url];
     if (target) seen.targets.push(new URL(target));
-  });
-  page.on('response', (r) => {
-    if (r.request().headers()[GatewayHeader.url])
-      void r.text().then(
-        (t) => seen.answers.push(t),
-        () => undefined,
-      );
   });
   return seen;
 }
@@ -131,7 +124,11 @@ test.describe('sign-in', () => {
     await page.getByRole('button', { name: /安全登录/ }).click();
     await expect(page.getByTestId('main-tab-newHomePage')).toBeVisible();
 
-    const token = /"safe_pskey":"([0-9a-f]{48})"/.exec(sentOnWire.answers.join('\n'))?.[1] ?? '';
+    // the code steps carry the token in their query: read it from the request, whose target is known at once
+    // (an answer's body can be gone before a late read of it)
+    const token =
+      sentOnWire.targets.map((t) => t.searchParams.get('safe_pskey')).find((v) => v !== null && v !== '') ??
+      '';
     expect(token).toMatch(/^[0-9a-f]{48}$/);
     const secrets = [DEMO_PASSWORD, digestOf(DEMO_PASSWORD), token, code];
     const visible = [...seen.lines, ...seen.urls, page.url()].join('\n');
