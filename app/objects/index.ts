@@ -28,6 +28,7 @@ export {
   isListField,
   ListPageModeToken,
   ListColumnDefaultsToken,
+  FilterStateRegistryToken,
 } from './list/register-object-list';
 export type { ListPageInput } from './list/register-object-list';
 export {
@@ -51,3 +52,13 @@ export { loadChatStats } from './list/state/chat-stats-cubit';
 export { BusinessTypeSheet } from './list/views/business-type-sheet';
 export { BizType, bizTypeOption } from './list/model/biz-type';
 export type { BizTypeOption } from './list/model/biz-type';
+export { FilterRepository, FilterRepositoryImpl, FilterStateRegistry } from './list/data/filter-repository';
+export type { FilterOwner } from './list/data/filter-repository';
+export {
+  ALL_FILTER_ID,
+  FilterFieldConfig,
+  FilterFieldKind,
+  FilterOperator,
+  SavedFilterCondition,
+  parseSavedConditions,
+} from './list/model/filter-config';
