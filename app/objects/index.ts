@@ -28,6 +28,7 @@ export {
   isListField,
   ListPageModeToken,
   ListColumnDefaultsToken,
+  FilterStateRegistryToken,
 } from './list/register-object-list';
 export type { ListPageInput } from './list/register-object-list';
 export {
@@ -51,3 +52,32 @@ export { loadChatStats } from './list/state/chat-stats-cubit';
 export { BusinessTypeSheet } from './list/views/business-type-sheet';
 export { BizType, bizTypeOption } from './list/model/biz-type';
 export type { BizTypeOption } from './list/model/biz-type';
+export { FilterRepository, FilterRepositoryImpl, FilterStateRegistry } from './list/data/filter-repository';
+export type { FilterOwner } from './list/data/filter-repository';
+export {
+  ALL_FILTER_ID,
+  FilterFieldConfig,
+  FilterFieldKind,
+  FilterOperator,
+  SavedFilterCondition,
+  parseSavedConditions,
+} from './list/model/filter-config';
+export { ScheduleFeedItem } from './list/model/schedule-feed-item';
+export type { ScheduleRefer, ScheduleRemind } from './list/model/schedule-feed-item';
+export { GenerationCursor } from './list/views/generation/generation-cursor';
+export { GradientLine } from './list/views/generation/gradient-line';
+export { ModuleViewsToken } from './list/views/module-hosts/module-views';
+export type {
+  AddressBookEditorProps,
+  AddressBookResult,
+  CompanyBackgroundViewProps,
+  CompanyKind,
+  CustomsCompanyViewProps,
+  ModuleViews,
+} from './list/views/module-hosts/module-views';
+export { CustomsCompanyPage } from './list/views/module-hosts/customs-company-page';
+export type { ProspectingHostDeps } from './list/views/module-hosts/customs-company-page';
+export { CompanyBackgroundPage } from './list/views/module-hosts/company-background-page';
+export type { CompanyBackgroundDeps } from './list/views/module-hosts/company-background-page';
+export { AddressBookResultPage } from './list/views/module-hosts/address-book-result-page';
+export type { AddressBookOutcome } from './list/views/module-hosts/address-book-result-page';

@@ -1,8 +1,10 @@
+import { AccountSessionStoreToken, SessionCleanupToken, sessionOwnerOf } from '../../account';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import { token, type ServiceLocator } from '../../platform/locator';
 import { AnalyticsTrackerToken } from '../../util';
 import { FieldViewComponentToken } from '../fields/field-view-component';
 import { registerFieldComponents } from '../fields/register-field-components';
+import { FilterStateRegistry } from './data/filter-repository';
 import { GeneralObjectRecordRepository, GeneralObjectRecordRepositoryToken } from './data/general-object-api';
 import type { ListLayoutConfig } from './model/field-info';
 import { type FieldInfo } from './model/field-info';
@@ -26,6 +28,7 @@ const log = getLogger('paas.ListLayoutProvider');
 
 export const ListPageModeToken = token<ListPageMode>('ListPageMode');
 export const ListColumnDefaultsToken = token<ListColumnDefaults>('ListColumnDefaults');
+export const FilterStateRegistryToken = token<FilterStateRegistry>('FilterStateRegistry');
 
 /** Visit events of the same meaning, sent beside the generic ones for the visit object. */
 const VISIT_EVENTS: Readonly<Record<string, string>> = {
@@ -52,6 +55,14 @@ export function registerObjectList(sl: ServiceLocator): void {
       GeneralObjectRecordRepositoryToken,
       () => new GeneralObjectRecordRepository(sl.get(HttpClientToken, ClientNames.crm2)),
     );
+  if (!sl.isRegistered(FilterStateRegistryToken))
+    sl.registerLazySingleton(FilterStateRegistryToken, () => {
+      const registry = new FilterStateRegistry(sl.get(HttpClientToken, ClientNames.crm2), () =>
+        sessionOwnerOf(sl.get(AccountSessionStoreToken)),
+      );
+      if (sl.isRegistered(SessionCleanupToken)) sl.get(SessionCleanupToken).add(async () => registry.clear());
+      return registry;
+    });
   registerFieldComponents(sl);
   registerListComponents(sl, tracker(sl));
   for (const [name, mode] of Object.entries(BUILT_IN_PAGE_MODES))

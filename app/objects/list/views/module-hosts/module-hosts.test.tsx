@@ -1,0 +1,118 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AddressBookResultPage } from './address-book-result-page';
+import { CompanyBackgroundPage, type CompanyBackgroundDeps } from './company-background-page';
+import { CustomsCompanyPage } from './customs-company-page';
+import type {
+  AddressBookEditorProps,
+  CompanyBackgroundViewProps,
+  CustomsCompanyViewProps,
+} from './module-views';
+
+afterEach(cleanup);
+
+/** Recording stand-ins for the modules' views. */
+function deps(sessionKey = () => Promise.resolve<string | undefined>('key-1')) {
+  const seen: { customs?: CustomsCompanyViewProps; background?: CompanyBackgroundViewProps } = {};
+  const d: CompanyBackgroundDeps = {
+    views: {
+      customsCompany: (p) => ((seen.customs = p), (<p>customs</p>)),
+      companyBackground: (p) => ((seen.background = p), (<p>background</p>)),
+    },
+    baseUrl: 'https://api.test.example',
+    sessionKey: vi.fn(sessionKey),
+    writeMail: vi.fn(),
+    openRoute: vi.fn(),
+    archiveToLead: vi.fn(() => Promise.resolve()),
+    toast: vi.fn(),
+  };
+  return { d, seen };
+}
+
+describe('CustomsCompanyPage', () => {
+  it.each([
+    ['company_type=EXPORTER', 'exporter'],
+    ['company_type=SUPPLIER', 'importer'],
+    ['', 'importer'],
+  ])('with %j hosts the view of an %s', async (type, kind) => {
+    const { d, seen } = deps();
+    render(<CustomsCompanyPage query={new URLSearchParams(`company_id=12&name=Acme&${type}`)} deps={d} />);
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    await screen.findByText('customs');
+    expect(seen.customs).toMatchObject({
+      companyId: '12',
+      name: 'Acme',
+      countryCode: '',
+      kind,
+      baseUrl: 'https://api.test.example',
+      sessionKey: 'key-1',
+    });
+  });
+
+  it('asks for the session key once however often the page rebuilds', async () => {
+    const { d } = deps();
+    const query = new URLSearchParams('company_id=1');
+    const { rerender } = render(<CustomsCompanyPage query={query} deps={d} />);
+    await screen.findByText('customs');
+    rerender(<CustomsCompanyPage query={new URLSearchParams('company_id=2')} deps={d} />);
+    expect(d.sessionKey).toHaveBeenCalledTimes(1);
+  });
+
+  it('hosts the view without a key when the session cannot give one', async () => {
+    const { d, seen } = deps(() => Promise.reject(new Error('signed out')));
+    render(<CustomsCompanyPage query={new URLSearchParams()} deps={d} />);
+    await screen.findByText('customs');
+    expect(seen.customs?.sessionKey).toBeUndefined();
+  });
+});
+
+describe('CompanyBackgroundPage', () => {
+  it('opens the customer editor and reports the archive outcome while shown', async () => {
+    const { d, seen } = deps();
+    render(<CompanyBackgroundPage query={new URLSearchParams('company_hash_id=h1')} deps={d} />);
+    await screen.findByText('background');
+    seen.background!.createCustomer('h1', 'acme.test');
+    expect(d.openRoute).toHaveBeenCalledWith('/company/edit', { company_hash_id: 'h1', domain: 'acme.test' });
+    vi.mocked(d.archiveToLead).mockRejectedValueOnce(new Error('Already a lead'));
+    await act(async () => seen.background!.archiveToLead('h1'));
+    expect(d.archiveToLead).toHaveBeenCalledWith('h1');
+    expect(d.toast).toHaveBeenLastCalledWith('Already a lead');
+  });
+
+  it('says nothing once the page has gone', async () => {
+    const { d, seen } = deps();
+    let finish!: () => void;
+    vi.mocked(d.archiveToLead).mockReturnValueOnce(new Promise<void>((r) => (finish = r)));
+    const { unmount } = render(<CompanyBackgroundPage query={new URLSearchParams()} deps={d} />);
+    await screen.findByText('background');
+    seen.background!.archiveToLead('');
+    unmount();
+    await act(async () => finish());
+    expect(d.toast).not.toHaveBeenCalled();
+  });
+});
+
+describe('AddressBookResultPage', () => {
+  const Editor = ({ onComplete }: AddressBookEditorProps) => (
+    <>
+      <button onClick={() => onComplete('saved')}>save</button>
+      <button onClick={() => onComplete('other')}>back</button>
+    </>
+  );
+
+  it('closes once with the first outcome', () => {
+    const closeWith = vi.fn();
+    render(<AddressBookResultPage Editor={Editor} closeWith={closeWith} />);
+    fireEvent.click(screen.getByText('save'));
+    fireEvent.click(screen.getByText('back'));
+    expect(closeWith.mock.calls).toEqual([[{ result: 'saved' }]]);
+  });
+
+  it('closes without an outcome for anything but saved or deleted', () => {
+    const closeWith = vi.fn();
+    render(<AddressBookResultPage Editor={Editor} closeWith={closeWith} />);
+    fireEvent.click(screen.getByText('back'));
+    expect(closeWith.mock.calls).toEqual([[undefined]]);
+  });
+});
