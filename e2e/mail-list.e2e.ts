@@ -86,6 +86,44 @@ test.describe('the mail list', () => {
     expect(await sandbox.requests({ path: 'ironBloom/mailRead/ConversationList' })).toHaveLength(0);
   });
 
+  test('pages the ten-thousand-mail folder by anchors', async ({ page, sandbox }) => {
+    await openMail(page, DEMO_ACCOUNTS.manager);
+    await expect(rows(page).first()).toBeVisible();
+    // the entry reads only the address bar's path, so the folder's list is pushed on the router the page runs in
+    await page.getByTestId('mail-list-scroller').evaluate((el) => {
+      type Fiber = {
+        return: Fiber | null;
+        memoizedProps?: { value?: { router?: { push(l: string): unknown } } };
+      };
+      const key = Object.keys(el).find((k) => k.startsWith('__reactFiber$'))!;
+      let fiber = (el as unknown as Record<string, Fiber>)[key] ?? null;
+      while (fiber && !fiber.memoizedProps?.value?.router) fiber = fiber.return;
+      const query = new URLSearchParams({ menu_option: 'folder', user_id: '1001', user_name: '归档' });
+      void fiber!.memoizedProps!.value!.router!.push(`/mail/list/v2?${query.toString()}`);
+    });
+    await expect(row(page, /^归档邮件 1$/)).toBeVisible();
+    const scroller = page.getByTestId('mail-list-scroller').last();
+    // each page starts after the last mail of the one before: the drawn rows run on without gaps or repeats
+    await expect
+      .poll(
+        async () => {
+          await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
+          return row(page, /^归档邮件 200$/).count();
+        },
+        { timeout: 45_000 },
+      )
+      .toBe(1);
+    const numbers = (await rows(page).getByTestId('mail-subject').allTextContents())
+      .map((t) => /^归档邮件 (\d+)$/.exec(t)?.[1])
+      .filter((n): n is string => n !== undefined)
+      .map(Number);
+    expect(numbers.length).toBeGreaterThan(1);
+    expect(numbers).toEqual(numbers.map((_, i) => numbers[0]! + i));
+    expect(
+      (await sandbox.requests({ path: 'ironBloom/mailRead/NewMailList' })).length,
+    ).toBeGreaterThanOrEqual(4);
+  });
+
   test('a failed first load shows the error, and its retry loads the list', async ({ page, sandbox }) => {
     await sandbox.armFault({
       role: 'api',

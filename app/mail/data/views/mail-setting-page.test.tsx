@@ -1,0 +1,81 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ToastPresenterToken } from '../../../design';
+import { tr } from '../../../i18n';
+import { ApiException } from '../../../net/http/api-exception';
+import { locator } from '../../../platform/locator';
+import { Router, RouterView, defineRoute } from '../../../platform/router';
+import type { MailSettingDeps } from '../settings/mail-setting-bloc';
+import { MailSettingPage } from './mail-setting-page';
+
+let toasts: string[];
+beforeEach(() => {
+  toasts = [];
+  locator.registerSingleton(ToastPresenterToken, {
+    text: (t) => toasts.push(t),
+    error: (t) => toasts.push(t),
+  });
+});
+afterEach(() => {
+  cleanup();
+  locator.reset();
+});
+
+const mailboxes = { userMailList: [{ email: 'boss@firm.example' }, { email: 'trade@firm.example' }] };
+
+async function show(deps: MailSettingDeps) {
+  const router = new Router<ReactNode>({
+    routes: [
+      defineRoute<ReactNode>({ path: '/me/mail_setting', build: () => <MailSettingPage deps={deps} /> }),
+    ],
+    initialLocation: '/me/mail_setting',
+  });
+  await router.whenReady();
+  render(<RouterView router={router} />);
+}
+
+function deps(overrides: { userMailList?: () => Promise<unknown>; save?: (on: boolean) => Promise<void> }) {
+  return {
+    api: { userMailList: overrides.userMailList ?? (async () => mailboxes) },
+    conversation: {
+      load: async () => ({ enabled: true, loaded: true }),
+      save: overrides.save ?? (async () => undefined),
+    },
+    texts: tr,
+  } as unknown as MailSettingDeps;
+}
+
+const conversationSwitch = () => screen.getByRole('switch', { name: tr('mail_aggregation') });
+
+describe('the mail settings page', () => {
+  it('offers a retry after a failed load and lists the mailboxes once it succeeds', async () => {
+    const userMailList = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(mailboxes);
+    await show(deps({ userMailList }));
+    const failed = await screen.findByTestId('mail-setting-failed');
+    expect(toasts).toEqual([tr('network_error')]);
+    fireEvent.click(within(failed).getByRole('button', { name: tr('retry') }));
+    await waitFor(() =>
+      expect(screen.getAllByTestId('mail-setting-mailbox').map((m) => m.textContent)).toEqual([
+        'boss@firm.example',
+        'trade@firm.example',
+      ]),
+    );
+    expect(conversationSwitch().getAttribute('aria-checked')).toBe('true');
+  });
+
+  it('puts the switch back and shows the refusal when the write fails', async () => {
+    const save = vi.fn().mockRejectedValueOnce(new ApiException(500, 'Setting could not be saved'));
+    await show(deps({ save }));
+    await screen.findAllByTestId('mail-setting-mailbox');
+    fireEvent.click(conversationSwitch());
+    await waitFor(() => expect(toasts).toEqual(['Setting could not be saved']));
+    expect(save).toHaveBeenCalledWith(false);
+    expect(conversationSwitch().getAttribute('aria-checked')).toBe('true');
+    fireEvent.click(conversationSwitch());
+    await waitFor(() => expect(conversationSwitch().getAttribute('aria-checked')).toBe('false'));
+    expect(save).toHaveBeenLastCalledWith(false);
+    expect(toasts).toHaveLength(1);
+  });
+});
