@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO_ACCOUNTS, expect as baseExpect, fillSignIn, tab, test } from './support';
+import { HOST_OPEN_EVENT } from '../app/platform/host/host-opens';
 
 const expect = baseExpect.configure({ timeout: 15_000 });
 
@@ -89,18 +90,12 @@ test.describe('the mail list', () => {
   test('pages the ten-thousand-mail folder by anchors', async ({ page, sandbox }) => {
     await openMail(page, DEMO_ACCOUNTS.manager);
     await expect(rows(page).first()).toBeVisible();
-    // the entry reads only the address bar's path, so the folder's list is pushed on the router the page runs in
-    await page.getByTestId('mail-list-scroller').evaluate((el) => {
-      type Fiber = {
-        return: Fiber | null;
-        memoizedProps?: { value?: { router?: { push(l: string): unknown } } };
-      };
-      const key = Object.keys(el).find((k) => k.startsWith('__reactFiber$'))!;
-      let fiber = (el as unknown as Record<string, Fiber>)[key] ?? null;
-      while (fiber && !fiber.memoizedProps?.value?.router) fiber = fiber.return;
-      const query = new URLSearchParams({ menu_option: 'folder', user_id: '1001', user_name: '归档' });
-      void fiber!.memoizedProps!.value!.router!.push(`/mail/list/v2?${query.toString()}`);
-    });
+    // the folder's list is opened by location as the host opens a page (the address bar carries no query)
+    const query = new URLSearchParams({ menu_option: 'folder', user_id: '1001', user_name: '归档' });
+    await page.evaluate(
+      ([event, location]) => window.dispatchEvent(new CustomEvent(event, { detail: { location } })),
+      [HOST_OPEN_EVENT, `/mail/list/v2?${query.toString()}`] as const,
+    );
     await expect(row(page, /^归档邮件 1$/)).toBeVisible();
     const scroller = page.getByTestId('mail-list-scroller').last();
     // each page starts after the last mail of the one before: the drawn rows run on without gaps or repeats
