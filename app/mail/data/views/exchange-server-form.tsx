@@ -1,10 +1,9 @@
-import { Button } from 'antd-mobile';
 import { useState } from 'react';
 import { tr } from '../../../i18n';
 import type { ExchangeServerSettings } from '../binding/mail-bind-state';
-import { FormSwitchRow } from './form-switch-row';
 import { FormTextField } from './form-text-field';
 import { MailServerEncryptionField } from './mail-server-encryption-field';
+import { MailServerFormTail } from './mail-server-form-tail';
 
 export interface ExchangeServerFormProps {
   settings: ExchangeServerSettings;
@@ -64,17 +63,12 @@ export function ExchangeServerForm({ settings, onEdit, onSubmit }: ExchangeServe
         showErrors={showErrors}
       />
       <MailServerEncryptionField value={settings.ssl} onChange={(v) => set('ssl', v)} />
-      <FormSwitchRow label={tr('overseaProxy')} value={settings.proxy} onChange={(v) => set('proxy', v)} />
-      <FormSwitchRow
-        label={tr('syncFolder')}
-        value={settings.syncFolders}
-        onChange={(v) => set('syncFolders', v)}
+      <MailServerFormTail
+        proxy={settings.proxy}
+        syncFolders={settings.syncFolders}
+        onChange={set}
+        onSubmit={submit}
       />
-      <div style={{ padding: 16 }}>
-        <Button block color="primary" onClick={submit}>
-          {tr('sure')}
-        </Button>
-      </div>
     </div>
   );
 }

@@ -1,10 +1,9 @@
-import { Button } from 'antd-mobile';
 import { useState } from 'react';
 import { tr } from '../../../i18n';
 import type { MailServerSettings } from '../binding/mail-bind-state';
-import { FormSwitchRow } from './form-switch-row';
 import { FormTextField } from './form-text-field';
 import { MailServerEncryptionField } from './mail-server-encryption-field';
+import { MailServerFormTail } from './mail-server-form-tail';
 
 export interface MailServerFormProps {
   settings: MailServerSettings;
@@ -65,17 +64,12 @@ export function MailServerForm({ settings, onEdit, onSubmit }: MailServerFormPro
       {text('sendHost', 'smtpHost', 'hostName', 'smtp.company.example', 'email')}
       {text('sendPort', 'smtpPort', 'port', tr('reqiuredField'), 'number')}
       <MailServerEncryptionField value={settings.sendSsl} onChange={(v) => set('sendSsl', v)} />
-      <FormSwitchRow label={tr('overseaProxy')} value={settings.proxy} onChange={(v) => set('proxy', v)} />
-      <FormSwitchRow
-        label={tr('syncFolder')}
-        value={settings.syncFolders}
-        onChange={(v) => set('syncFolders', v)}
+      <MailServerFormTail
+        proxy={settings.proxy}
+        syncFolders={settings.syncFolders}
+        onChange={set}
+        onSubmit={submit}
       />
-      <div style={{ padding: 16 }}>
-        <Button block color="primary" onClick={submit}>
-          {tr('sure')}
-        </Button>
-      </div>
     </div>
   );
 }
