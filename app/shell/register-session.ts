@@ -10,7 +10,6 @@ import {
   type AccountRegistrationOptions,
 } from '../account';
 import { CacheStrategy, CapabilityRepositoryToken, registerOrg } from '../org';
-import { registerObjectList } from '../objects';
 import { clearSessionData } from '../net/registration';
 import type { ServiceLocator, Token } from '../platform/locator';
 import { getLogger } from '../platform/log';
@@ -33,7 +32,6 @@ const log = getLogger('shell.session');
 export function registerSession(sl: ServiceLocator, options: AccountRegistrationOptions = {}): void {
   registerAccount(sl, options);
   registerOrg(sl);
-  registerObjectList(sl);
   // An expired session also leaves the HTTP caches and the business-core cookie jar behind.
   sl.get(SessionCleanupToken).add(() =>
     clearSessionData(sl, (error) => log.warning('clearing the session data failed', error)),

@@ -11,17 +11,17 @@ import {
   RecordSelectionHandlerToken,
   createListPageController,
   isListField,
+  registerObjectList,
   type ListNavigator,
-} from '../objects';
-import type { ServiceLocator } from '../platform/locator';
-import { defineRoute, isDigits, type RouteNode, type RouteState } from '../platform/router';
-import { useRouteDispatcher } from '../shell/dispatcher/route-handler-scope';
+} from '../../objects';
+import type { ServiceLocator } from '../../platform/locator';
+import { isDigits } from '../../platform/router';
+import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 
 const OBJECT_NAME = /^[A-Za-z0-9_]+$/;
 
 /** The route's object name; a name outside letters, digits and "_" is refused. */
-function objectNameOf(state: RouteState): string {
-  const name = state.pathParameters.obj_name ?? '';
+function checkedObjectName(name: string): string {
   if (!OBJECT_NAME.test(name)) throw new Error('the object name is not one the service knows');
   return name;
 }
@@ -50,21 +50,27 @@ class Holder {
   }
 }
 
+interface ListInput {
+  objName: string;
+  initialFilter: unknown;
+  searchDisplayField?: string | undefined;
+}
+
 function ListRoute({
   sl,
   holder,
-  state,
+  input,
   kind,
 }: {
   sl: ServiceLocator;
   holder: Holder;
-  state: RouteState;
+  input: ListInput;
   kind: 'list' | 'selection';
 }) {
   const navigator = usePageNavigator(holder);
-  const objName = objectNameOf(state);
-  const displayField = state.queryParameters.search_display_field;
-  const filter = filterOf(state.extra);
+  const objName = checkedObjectName(input.objName);
+  const displayField = input.searchDisplayField;
+  const filter = filterOf(input.initialFilter);
   return (
     <ListPageScreen
       sl={sl}
@@ -90,30 +96,29 @@ function ListRoute({
   );
 }
 
-function DetailRoute({ holder, state }: { holder: Holder; state: RouteState }) {
+function DetailRoute({ holder, objName, id }: { holder: Holder; objName: string; id: string }) {
   const navigator = usePageNavigator(holder);
-  const id = state.pathParameters.id ?? '';
   if (!isDigits(id)) throw new Error('the record id is not a number');
-  return <PaasDetailPage objName={objectNameOf(state)} id={id} onBack={() => navigator.pop()} />;
+  return <PaasDetailPage objName={checkedObjectName(objName)} id={id} onBack={() => navigator.pop()} />;
 }
 
-function CreateRoute({ sl, holder, state }: { sl: ServiceLocator; holder: Holder; state: RouteState }) {
+function CreateRoute({ sl, holder, objName }: { sl: ServiceLocator; holder: Holder; objName: string }) {
   const navigator = usePageNavigator(holder);
   return (
     <PaasCreatePage
       sl={sl}
-      objName={objectNameOf(state)}
+      objName={checkedObjectName(objName)}
       repository={sl.get(GeneralObjectRecordRepositoryToken)}
       onBack={() => navigator.pop()}
     />
   );
 }
 
-function FieldSettingRoute({ sl, holder, state }: { sl: ServiceLocator; holder: Holder; state: RouteState }) {
+function FieldSettingRoute({ sl, holder, objName }: { sl: ServiceLocator; holder: Holder; objName: string }) {
   const navigator = usePageNavigator(holder);
   return (
     <ListFieldSettingsPage
-      objectName={objectNameOf(state)}
+      objectName={checkedObjectName(objName)}
       repository={sl.get(GeneralObjectRecordRepositoryToken)}
       isSupported={(field) => isListField(sl, field)}
       close={(saved) => navigator.pop(saved === true ? true : undefined)}
@@ -121,9 +126,9 @@ function FieldSettingRoute({ sl, holder, state }: { sl: ServiceLocator; holder: 
   );
 }
 
-/** The generic object pages, once the object lists are registered. */
-export function paasRouteList(sl: ServiceLocator): RouteNode<ReactNode>[] {
-  if (!sl.isRegistered(GeneralObjectRecordRepositoryToken)) return [];
+/** The generic object pages, with the object lists' services registered when their code first loads. */
+export function paasRoutePages(sl: ServiceLocator) {
+  registerObjectList(sl);
   const holder = new Holder();
   if (!sl.isRegistered(RecordSelectionHandlerToken))
     sl.registerSingleton(
@@ -133,26 +138,16 @@ export function paasRouteList(sl: ServiceLocator): RouteNode<ReactNode>[] {
         () => sl.get(GeneralObjectRecordRepositoryToken),
       ),
     );
-  return [
-    defineRoute<ReactNode>({
-      path: '/paas/list/:obj_name/:id',
-      build: (state) => <DetailRoute holder={holder} state={state} />,
-    }),
-    defineRoute<ReactNode>({
-      path: '/paas/list/:obj_name',
-      build: (state) => <ListRoute sl={sl} holder={holder} state={state} kind="list" />,
-    }),
-    defineRoute<ReactNode>({
-      path: '/paas/selection/:obj_name',
-      build: (state) => <ListRoute sl={sl} holder={holder} state={state} kind="selection" />,
-    }),
-    defineRoute<ReactNode>({
-      path: '/paas/create/:obj_name',
-      build: (state) => <CreateRoute sl={sl} holder={holder} state={state} />,
-    }),
-    defineRoute<ReactNode>({
-      path: '/paas/field-setting/:obj_name',
-      build: (state) => <FieldSettingRoute sl={sl} holder={holder} state={state} />,
-    }),
-  ];
+  return {
+    detail: (objName: string, id: string): ReactNode => (
+      <DetailRoute holder={holder} objName={objName} id={id} />
+    ),
+    list: (input: ListInput, kind: 'list' | 'selection'): ReactNode => (
+      <ListRoute sl={sl} holder={holder} input={input} kind={kind} />
+    ),
+    create: (objName: string): ReactNode => <CreateRoute sl={sl} holder={holder} objName={objName} />,
+    fieldSetting: (objName: string): ReactNode => (
+      <FieldSettingRoute sl={sl} holder={holder} objName={objName} />
+    ),
+  };
 }
