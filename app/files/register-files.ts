@@ -1,11 +1,10 @@
 import { ClientNames, HttpClientToken, HttpTransportToken } from '../net/http';
 import { MediaPickerPortsToken } from '../platform/host';
 import type { MediaPickerPorts } from '../platform/host';
-import { token } from '../platform/locator';
+import { deferredService, token } from '../platform/locator';
 import type { ServiceLocator } from '../platform/locator';
 import type { FileUploader } from './index';
 import { transportStoragePut } from './storage-put';
-import { PolicyFileUploader } from './file-uploader';
 import type { StoragePut } from './storage-put';
 
 export const FileUploaderToken = token<FileUploader>('FileUploader');
@@ -27,9 +26,12 @@ export function registerFiles(sl: ServiceLocator, options: FileRegistrationOptio
     StoragePutToken,
     () => options.storagePut ?? transportStoragePut(sl.get(HttpTransportToken)),
   );
-  // A fresh uploader per use holds nothing between uploads; one instance serves as well.
-  sl.registerLazySingleton(
-    FileUploaderToken,
-    () => new PolicyFileUploader(sl.get(HttpClientToken, ClientNames.crm2), sl.get(StoragePutToken)),
+  // A fresh uploader per use holds nothing between uploads; one instance serves as well. Its code (and the
+  // MIME table it sends types from) loads with the first upload.
+  sl.registerLazySingleton(FileUploaderToken, () =>
+    deferredService(async () => {
+      const { PolicyFileUploader } = await import('./file-uploader');
+      return new PolicyFileUploader(sl.get(HttpClientToken, ClientNames.crm2), sl.get(StoragePutToken));
+    }),
   );
 }
