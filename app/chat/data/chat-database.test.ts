@@ -70,7 +70,10 @@ describe('ChatDatabaseBuilder.build', () => {
     expect(chat.database.exec('PRAGMA user_version')[0]!.values[0]![0]).toBe(4);
     expect(chat.database.exec("SELECT name FROM sqlite_master WHERE name = 'parent'")).toHaveLength(1);
     expect(onCreate).toHaveBeenCalledWith(chat.database, 4);
-    expect(() => (chat.database = chat.database)).toThrow(/opened already/);
+    const other = chat.database;
+    expect(() => {
+      chat.database = other;
+    }).toThrow(/opened already/);
   });
 
   it.each([
