@@ -1,6 +1,7 @@
 // Files and cloud disk: what other folders may use. The attachment picker sheet and the file uploader are
 // declared here so that their users can be written and tested against them before their pages land.
 import type { PickedFile, UploadAnswer } from '../design';
+import type { FileDigest } from './file-digest';
 
 /** Where a chosen attachment comes from: the device (files, gallery, camera) or the company cloud disk. */
 export type AttachmentPickSource = 'localFile' | 'cloudDisk' | 'gallery' | 'camera';
@@ -24,6 +25,8 @@ export interface AttachmentPickerSheet {
 export interface UploadOptions {
   /** Cancels the upload: hashing, the policy request and the storage PUT stop at once. */
   readonly signal?: AbortSignal;
+  /** The file's digest when the caller has it already (it hashed the bytes to show them): not hashed again. */
+  readonly digest?: FileDigest;
 }
 
 /** Sends one device file to the storage an upload policy names. */

@@ -15,6 +15,9 @@ import { formOptionsModule } from './form-options';
 import { mailModule } from './mail';
 import { trailCommentsModule } from './trail-comments';
 import { workReportModule } from './work-report';
+import { todoFeedModule } from './todo-feed';
+import { customerListModule } from './customer-list';
+import { workbenchModule } from './workbench';
 
 /**
  * Every feature's part of the stand-in service, in the order their routes are tried. A feature adds one file
@@ -37,4 +40,7 @@ export const SANDBOX_MODULES: readonly SandboxModule[] = [
   workReportModule,
   trailCommentsModule,
   objectStorageModule,
+  todoFeedModule,
+  customerListModule,
+  workbenchModule,
 ];

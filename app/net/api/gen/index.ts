@@ -49,6 +49,12 @@ export {
   opportunitySettingApiEntry,
 } from './opportunity-setting-api';
 export { OpportunitySettingApiEndpoints } from './opportunity-setting-api-endpoints';
+export { TodoFeedApi, TodoFeedApiToken, todoFeedApiEntry } from './todo-feed-api';
+export { TodoFeedApiEndpoints } from './todo-feed-api-endpoints';
+export { WorkbenchApi, WorkbenchApiToken, workbenchApiEntry } from './workbench-api';
+export { WorkbenchApiEndpoints } from './workbench-api-endpoints';
+export { BusinessCardApi, BusinessCardApiToken, businessCardApiEntry } from './business-card-api';
+export { BusinessCardApiEndpoints } from './business-card-api-endpoints';
 import type { ApiClientEntry } from '../api-client-entry';
 import { departmentApiEntry } from './department-api';
 import { chatMessageApiEntry } from './chat-message-api';
@@ -67,6 +73,9 @@ import { generalObjectRecordApiEntry } from './general-object-record-api';
 import { mailApiEntry } from './mail-api';
 import { productGroupApiEntry } from './product-group-api';
 import { opportunitySettingApiEntry } from './opportunity-setting-api';
+import { todoFeedApiEntry } from './todo-feed-api';
+import { workbenchApiEntry } from './workbench-api';
+import { businessCardApiEntry } from './business-card-api';
 
 /** Every API client of the endpoint table, in table order. */
 export const GENERATED_API_CLIENTS: readonly ApiClientEntry[] = [
@@ -87,4 +96,7 @@ export const GENERATED_API_CLIENTS: readonly ApiClientEntry[] = [
   mailApiEntry,
   productGroupApiEntry,
   opportunitySettingApiEntry,
+  todoFeedApiEntry,
+  workbenchApiEntry,
+  businessCardApiEntry,
 ];

@@ -1,0 +1,26 @@
+// Chat transport and store: the per-user chat database and the chat attachment upload.
+export {
+  CHAT_DATABASE_FILE,
+  CHAT_DATABASE_VERSION,
+  ChatDatabase,
+  ChatDatabaseBuilder,
+  ChatDatabaseObject,
+  ChatDatabaseUserError,
+  GUEST_FOLDER,
+  NO_MIGRATION_TEXT,
+  chatDatabaseName,
+  migrationsFrom,
+} from './data/chat-database';
+export type {
+  ChatDatabaseBuilderOptions,
+  ChatDatabaseCallback,
+  ChatDatabaseDeps,
+  ChatMigration,
+} from './data/chat-database';
+export { ChatUpload, ChatUploader } from './state/chat-uploader';
+export type {
+  ChatUploadFileInfo,
+  ChatUploadStatus,
+  ChatUploaderDeps,
+  LocalFileReader,
+} from './state/chat-uploader';
