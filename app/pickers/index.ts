@@ -174,7 +174,6 @@ export type { FieldLabelLineProps } from './form/field-label-line';
 export { LabeledFieldRow } from './form/labeled-field-row';
 export type { LabeledFieldRowProps } from './form/labeled-field-row';
 export { FieldKey, FormContext, createFieldKey, useFormField, useRedraw } from './form/use-form-field';
-export type { FieldKey } from './form/use-form-field';
 export { ChoiceTextField, choiceHint } from './form/choice-text-field';
 export type { ChoiceFieldProps } from './form/choice-text-field';
 export { MultiChoiceTextField } from './form/multi-choice-text-field';
