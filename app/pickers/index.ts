@@ -200,3 +200,19 @@ export { PeriodField } from './form/period-field';
 export type { PeriodFieldProps } from './form/period-field';
 export { DateField } from './form/date-field';
 export type { DateFieldProps } from './form/date-field';
+export {
+  ATTACHMENT_PICKER_PATH,
+  AttachmentFieldModel,
+  AttachmentPicks,
+  AttachmentUploadPortToken,
+  AttachmentUploads,
+  UploadWithoutFileError,
+  uploadFailureText,
+} from './form/attachment-field-model';
+export type {
+  AttachmentUploadPort,
+  PickedAttachmentFile,
+  UploadOutcome,
+} from './form/attachment-field-model';
+export { AttachmentField } from './form/attachment-field';
+export type { AttachmentFieldProps } from './form/attachment-field';

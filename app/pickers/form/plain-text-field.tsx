@@ -13,6 +13,8 @@ export interface PlainTextFieldProps extends FormFieldConfig<string> {
   required?: boolean;
   hint?: string;
   keyboard?: FieldKeyboard;
+  /** Several lines that grow with the text, for longer texts such as a report's summary. */
+  multiline?: boolean;
   fieldRef?: (field: FormFieldState<string>) => void;
 }
 
@@ -27,6 +29,7 @@ export function PlainTextField({
   required,
   hint,
   keyboard = 'text',
+  multiline = false,
   fieldRef,
   ...config
 }: PlainTextFieldProps) {
@@ -43,23 +46,39 @@ export function PlainTextField({
       required={required}
       errorText={field.errorText}
       child={
-        <input
-          aria-label={label}
-          value={controller.text}
-          placeholder={hint || textOr('form_filed_hint_input', '请输入')}
-          disabled={!field.enabled}
-          inputMode={keyboard === 'decimal' ? 'decimal' : 'text'}
-          onChange={(e) => {
-            const text =
-              keyboard === 'decimal' ? decimalInput(e.target.value, controller.text) : e.target.value;
-            const input = e.currentTarget;
-            controller.edit(text, {
-              start: input.selectionStart ?? text.length,
-              end: input.selectionEnd ?? text.length,
-            });
-          }}
-          style={FieldLooks.input(field.enabled, FieldLooks.text)}
-        />
+        multiline ? (
+          <textarea
+            aria-label={label}
+            value={controller.text}
+            placeholder={hint || textOr('form_filed_hint_input', '请输入')}
+            disabled={!field.enabled}
+            rows={3}
+            onChange={(e) => controller.edit(e.target.value)}
+            style={{
+              ...FieldLooks.input(field.enabled, FieldLooks.text),
+              maxHeight: undefined,
+              resize: 'vertical',
+            }}
+          />
+        ) : (
+          <input
+            aria-label={label}
+            value={controller.text}
+            placeholder={hint || textOr('form_filed_hint_input', '请输入')}
+            disabled={!field.enabled}
+            inputMode={keyboard === 'decimal' ? 'decimal' : 'text'}
+            onChange={(e) => {
+              const text =
+                keyboard === 'decimal' ? decimalInput(e.target.value, controller.text) : e.target.value;
+              const input = e.currentTarget;
+              controller.edit(text, {
+                start: input.selectionStart ?? text.length,
+                end: input.selectionEnd ?? text.length,
+              });
+            }}
+            style={FieldLooks.input(field.enabled, FieldLooks.text)}
+          />
+        )
       }
     />
   );
