@@ -53,3 +53,5 @@ export type { StoragePut, StoragePutAnswer, StoragePutRequest, StoragePutTimeout
 export { UploadMime } from './upload-mime';
 export { FileUploaderToken, StoragePutToken, registerFiles } from './register-files';
 export type { FileRegistrationOptions } from './register-files';
+export { PathFileUploader, fileSystemSource } from './path-file-uploader';
+export type { LocalFileSource } from './path-file-uploader';

@@ -3,7 +3,10 @@ import { MediaPickerPortsToken } from '../platform/host';
 import type { MediaPickerPorts } from '../platform/host';
 import { deferredService, token } from '../platform/locator';
 import type { ServiceLocator } from '../platform/locator';
+import { AttachmentUploadPortToken } from '../pickers';
+import { FileSystemPortToken } from '../platform/storage';
 import type { FileUploader } from './index';
+import { PathFileUploader, fileSystemSource, type LocalFileSource } from './path-file-uploader';
 import { transportStoragePut } from './storage-put';
 import type { StoragePut } from './storage-put';
 
@@ -15,6 +18,8 @@ export interface FileRegistrationOptions {
   storagePut?: StoragePut;
   /** The platform's gallery and file pickers. */
   mediaPickers?: MediaPickerPorts;
+  /** Where the form fields' uploads find a picked path's bytes; the platform's file port unless given. */
+  localFiles?: LocalFileSource;
 }
 
 /** The one upload path of the app and the pickers that feed it. */
@@ -33,5 +38,13 @@ export function registerFiles(sl: ServiceLocator, options: FileRegistrationOptio
       const { PolicyFileUploader } = await import('./file-uploader');
       return new PolicyFileUploader(sl.get(HttpClientToken, ClientNames.crm2), sl.get(StoragePutToken));
     }),
+  );
+  sl.registerLazySingleton(
+    AttachmentUploadPortToken,
+    () =>
+      new PathFileUploader(
+        sl.get(FileUploaderToken),
+        options.localFiles ?? fileSystemSource(sl.get(FileSystemPortToken)),
+      ),
   );
 }
