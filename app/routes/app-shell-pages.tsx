@@ -1,6 +1,5 @@
 import { mailPages, mailServices } from '../mail';
 import type { ServiceLocator } from '../platform/locator';
-import { DepartmentSelectRoute } from './org-selector-routes';
 import type { AppPages } from './route-table';
 
 /**
@@ -21,8 +20,5 @@ export function appShellPages(sl: ServiceLocator): AppPages {
     mailboxBinding: () => mail.binding(),
     mailboxBindingAdvance: ({ paramEmail, paramPassword }) => mail.bindingAdvance(paramEmail, paramPassword),
     mailSetting: () => mail.setting(),
-    DepartmentSelectPageRoute: ({ selectMode, selectIds }) => (
-      <DepartmentSelectRoute selectMode={selectMode} selectIds={selectIds} sl={sl} />
-    ),
   };
 }
