@@ -15,6 +15,7 @@ import { formOptionsModule } from './form-options';
 import { mailModule } from './mail';
 import { trailCommentsModule } from './trail-comments';
 import { workReportModule } from './work-report';
+import { systemAdsModule } from './system-ads';
 
 /**
  * Every feature's part of the stand-in service, in the order their routes are tried. A feature adds one file
@@ -24,6 +25,7 @@ export const SANDBOX_MODULES: readonly SandboxModule[] = [
   langPacksModule,
   customConfigModule,
   applicationOptionModule,
+  systemAdsModule,
   signInModule,
   sessionUserModule,
   orgDepartmentsModule,
