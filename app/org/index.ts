@@ -129,3 +129,31 @@ export { AnalysisScopePage, ANALYSIS_TRACK_EVENT } from './selectors/analysis-sc
 export type { AnalysisScopePageProps } from './selectors/analysis-scope-page';
 export { AnalysisMembersSheet, pickAnalysisMembers } from './selectors/analysis-members-sheet';
 export type { AnalysisMembersSheetProps } from './selectors/analysis-members-sheet';
+export {
+  FilterFormModel,
+  FieldStateHolder,
+  NOTIFY_DEBOUNCE_MS,
+  VALIDATION_DEBOUNCE_MS,
+  applyUpdate,
+} from './filters/filter-form-model';
+export type { FieldChange, FieldStateUpdate, FormField } from './filters/filter-form-model';
+export {
+  FieldInvalid,
+  FieldValid,
+  RuleFailed,
+  RulePassed,
+  initialFieldState,
+  numberRangeRule,
+  rangeRulesOf,
+  smartRequiredRule,
+  timeRangeRule,
+} from './filters/form-rules';
+export type {
+  FieldGroup,
+  FieldValidation,
+  FieldValueSource,
+  FormFieldState,
+  FormRule,
+  RuleContext,
+  RuleResult,
+} from './filters/form-rules';
