@@ -157,3 +157,11 @@ export type {
   RuleContext,
   RuleResult,
 } from './filters/form-rules';
+export type { MemberName } from './departments/department-nodes';
+export {
+  SubordinateTreeBloc,
+  SubordinateTreeLoad,
+  WHATSAPP_MANAGE_PRIVILEGE,
+  colleagueDisplayName,
+} from './departments/whatsapp-subordinate-tree';
+export type { ColleagueTreeNode, SubordinateTreeState } from './departments/whatsapp-subordinate-tree';
