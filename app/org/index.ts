@@ -165,3 +165,10 @@ export {
   colleagueDisplayName,
 } from './departments/whatsapp-subordinate-tree';
 export type { ColleagueTreeNode, SubordinateTreeState } from './departments/whatsapp-subordinate-tree';
+export {
+  CardScopeLoad,
+  CardScopePreferenceBloc,
+  CardScopePrefixes,
+  CardScopeSave,
+} from './departments/dashboard-card-scope';
+export type { CardScopeState, ScopePreference } from './departments/dashboard-card-scope';
