@@ -90,6 +90,7 @@ export {
   UserRepositoryToken,
   UserSettingApiToken,
   WhatsappCustomerApiToken,
+  ActivityPopupBlocToken,
   registerAccount,
 } from './register-account';
 export type { AccountRegistrationOptions } from './register-account';
@@ -104,3 +105,12 @@ export type { IndustryCategoryNode, IndustryOption } from './environment/industr
 
 // Sign-in: password with captcha, the secure step, sign-out and the messenger sub-app's sign-in.
 export * from './signin';
+export {
+  ACTIVITY_ADS_PATH,
+  ACTIVITY_CARD_PREF,
+  ActivityPopupBloc,
+  activityCardOf,
+  chooseActivityCard,
+  fetchActivityAds,
+} from './shell-pieces/activity-popup';
+export type { ActivityCard, ActivityPopupDeps } from './shell-pieces/activity-popup';

@@ -1,5 +1,7 @@
 import { EMPTY, defer, type Observable } from 'rxjs';
-import { EnvironmentConfigToken } from '../net/environment';
+import { EnvironmentConfigToken, NativeConfigToken } from '../net/environment';
+import { PreferencesStore } from '../net/storage';
+import { PlatformPreferencesSourceToken } from '../platform/storage';
 import { AuthExpiryInterceptor } from '../net/errors';
 import {
   AUTH_EXPIRED_HANDLER,
@@ -22,6 +24,7 @@ import { AuthExpiryListener, ExitApp } from './session/auth-expiry-listener';
 import { CookieSessionPlatform, SessionStore } from './session/session-store';
 import type { NotificationSettingApi, UserSettingApi } from './settings/user-settings';
 import type { PinApi, WhatsappCustomerApi } from './settings/pins';
+import { ActivityPopupBloc, fetchActivityAds } from './shell-pieces/activity-popup';
 
 /** Work that sign-out must do for the per-user data of other subsystems (caches, snapshots). */
 export class SessionCleanup {
@@ -47,6 +50,7 @@ export const UserSettingApiToken = token<UserSettingApi>('UserSettingApi');
 export const NotificationSettingApiToken = token<NotificationSettingApi>('NotificationSettingApi');
 export const PinApiToken = token<PinApi>('PinApi');
 export const WhatsappCustomerApiToken = token<WhatsappCustomerApi>('WhatsappCustomerApi');
+export const ActivityPopupBlocToken = token<ActivityPopupBloc>('ActivityPopupBloc');
 
 export interface AccountRegistrationOptions {
   /** The analytics service's channel; a printing one when absent. */
@@ -139,6 +143,16 @@ export function registerAccount(sl: ServiceLocator, options: AccountRegistration
   lazy(sl, PinApiToken, () => deferredService(async () => new (await pins()).PinApi(crm2())));
   lazy(sl, WhatsappCustomerApiToken, () =>
     deferredService(async () => new (await pins()).WhatsappCustomerApi(crm2())),
+  );
+  lazy(
+    sl,
+    ActivityPopupBlocToken,
+    () =>
+      new ActivityPopupBloc({
+        fetchAds: () => fetchActivityAds(crm2()),
+        prefs: new PreferencesStore(sl.get(PlatformPreferencesSourceToken)),
+        nativeConfig: (key) => sl.get(NativeConfigToken).getConfig(key),
+      }),
   );
   lazy(
     sl,

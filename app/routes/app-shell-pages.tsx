@@ -43,12 +43,6 @@ export function appShellPages(sl: ServiceLocator): AppPages {
       const pages = await mailPagesOnce();
       return () => pages.setting();
     }),
-    DepartmentSelectPageRoute: lazyPage(async () => {
-      const { DepartmentSelectRoute } = await import('./org-selector-routes');
-      return ({ selectMode, selectIds }) => (
-        <DepartmentSelectRoute selectMode={selectMode} selectIds={selectIds} sl={sl} />
-      );
-    }),
   };
 }
 

@@ -1,5 +1,6 @@
 import {
   AccountAnalyticsIdentityToken,
+  ActivityPopupBlocToken,
   AccountSessionStoreToken,
   SessionCleanupToken,
   UserRepositoryToken,
@@ -20,7 +21,7 @@ import {
 } from './bootstrap/start-up-ports';
 import { CapabilityPrivilegeService } from './capabilities/capability-privilege-service';
 import { PrivilegeServiceToken } from './capabilities/user-capabilities';
-import { AccountStatusPortToken } from './main-shell/page-wrapper-ports';
+import { AccountStatusPortToken, ActivityPopupPortToken } from './main-shell/page-wrapper-ports';
 
 /**
  * The session and organisation subsystems, and the shell's ports over them: the session ids, analytics
@@ -52,6 +53,7 @@ export function registerSession(sl: ServiceLocator, options: AccountRegistration
   put(AccountStatusPortToken, () =>
     accountStatusPort({ fetchEnableStatus: () => sl.get(UserRepositoryToken).fetchEnableStatus() }),
   );
+  put(ActivityPopupPortToken, () => sl.get(ActivityPopupBlocToken));
   put(CapabilitySourceToken, () => ({
     // Signed out there is nobody to ask about: the role is the employee's, and no call goes out.
     roleType: async () =>

@@ -18,6 +18,7 @@ import { workReportModule } from './work-report';
 import { todoFeedModule } from './todo-feed';
 import { customerListModule } from './customer-list';
 import { workbenchModule } from './workbench';
+import { systemAdsModule } from './system-ads';
 
 /**
  * Every feature's part of the stand-in service, in the order their routes are tried. A feature adds one file
@@ -27,6 +28,7 @@ export const SANDBOX_MODULES: readonly SandboxModule[] = [
   langPacksModule,
   customConfigModule,
   applicationOptionModule,
+  systemAdsModule,
   signInModule,
   sessionUserModule,
   orgDepartmentsModule,

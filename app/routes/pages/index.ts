@@ -2,6 +2,7 @@ import type { ServiceLocator } from '../../platform/locator';
 import type { AppPages } from '../route-table';
 import { customerPages } from './customer-pages';
 import { paasPages } from './paas-pages';
+import { orgPages } from './org-pages';
 
 /**
  * The pages every feature area registers for its slots. An area adds one file here (`<area>-pages.tsx`,
@@ -11,5 +12,6 @@ export function featurePages(sl: ServiceLocator): AppPages {
   return {
     ...customerPages(sl),
     ...paasPages(sl),
+    ...orgPages(sl),
   };
 }
