@@ -6,6 +6,7 @@ import { langPacksModule } from './lang-packs';
 import { objectStorageModule } from './object-storage';
 import { serviceAccessModule } from './service-access';
 import { orgDepartmentsModule } from './org-departments';
+import { paasFiltersModule } from './paas-filters';
 import { paasListModule } from './paas-list';
 import { paasStatsModule } from './paas-stats';
 import { sessionUserModule } from './session-user';
@@ -31,6 +32,7 @@ export const SANDBOX_MODULES: readonly SandboxModule[] = [
   serviceAccessModule,
   formOptionsModule,
   paasListModule,
+  paasFiltersModule,
   paasStatsModule,
   mailModule,
   customerContactsModule,
