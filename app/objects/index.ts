@@ -75,6 +75,8 @@ export type { ScheduleRefer, ScheduleRemind } from './list/model/schedule-feed-i
 export { GenerationCursor } from './list/views/generation/generation-cursor';
 export { GradientLine } from './list/views/generation/gradient-line';
 export { ModuleViewsToken } from './list/views/module-hosts/module-views';
+export { moduleHostDeps } from './list/views/module-hosts/host-deps';
+export type { OpenLocation } from './list/views/module-hosts/host-deps';
 export type {
   AddressBookEditorProps,
   AddressBookResult,

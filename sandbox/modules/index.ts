@@ -6,6 +6,7 @@ import { langPacksModule } from './lang-packs';
 import { objectStorageModule } from './object-storage';
 import { serviceAccessModule } from './service-access';
 import { orgDepartmentsModule } from './org-departments';
+import { discoveryLeadsModule } from './discovery-leads';
 import { paasFiltersModule } from './paas-filters';
 import { paasListModule } from './paas-list';
 import { paasStatsModule } from './paas-stats';
@@ -33,6 +34,7 @@ export const SANDBOX_MODULES: readonly SandboxModule[] = [
   formOptionsModule,
   paasListModule,
   paasFiltersModule,
+  discoveryLeadsModule,
   paasStatsModule,
   mailModule,
   customerContactsModule,
