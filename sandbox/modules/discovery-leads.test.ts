@@ -5,7 +5,7 @@ import { EnvironmentConfigToken } from '../../app/net/environment';
 import type { ApiException } from '../../app/net/http';
 import { moduleHostDeps } from '../../app/objects/list/views/module-hosts/host-deps';
 import { ModuleViewsToken } from '../../app/objects/list/views/module-hosts/module-views';
-import { HttpClientFailure } from '../../app/platform/http';
+import type { HttpClientFailure } from '../../app/platform/http';
 import { ALREADY_A_LEAD_CODE } from './discovery-leads';
 import { ACCOUNTS, sessionRig, startSessionSandbox } from './session-test-rig';
 
