@@ -10,3 +10,4 @@ export type {
   SalesVisitComponentBuilder,
   SalesVisitComponentDeclaration,
 } from './model/sales-visit-components';
+export { VisitDelete } from './data/visit-delete';

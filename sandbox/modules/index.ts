@@ -6,6 +6,8 @@ import { langPacksModule } from './lang-packs';
 import { objectStorageModule } from './object-storage';
 import { serviceAccessModule } from './service-access';
 import { orgDepartmentsModule } from './org-departments';
+import { discoveryLeadsModule } from './discovery-leads';
+import { paasFiltersModule } from './paas-filters';
 import { paasListModule } from './paas-list';
 import { paasStatsModule } from './paas-stats';
 import { sessionUserModule } from './session-user';
@@ -36,6 +38,8 @@ export const SANDBOX_MODULES: readonly SandboxModule[] = [
   serviceAccessModule,
   formOptionsModule,
   paasListModule,
+  paasFiltersModule,
+  discoveryLeadsModule,
   paasStatsModule,
   mailModule,
   customerContactsModule,

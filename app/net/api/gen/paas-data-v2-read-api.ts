@@ -2,20 +2,26 @@
 import type { HttpClient } from '../../../platform/http';
 import { token } from '../../../platform/locator';
 import type {
+  PbFunctionFieldValueReq,
+  PbFunctionFieldValueRsp,
   PbPaasDataListRequest,
   PbPaasDataListResponse,
   PbPaasDataPushRequest,
   PbPaasDataRequest,
   PbPaasDataResponse,
+  PbPaasFieldInfoRequest,
+  PbPaasFieldInfoResponse,
+  PbTriggerFieldListReq,
+  PbTriggerFieldListRsp,
 } from '../../../proto/gen/paas-object_pb';
 import { callProtobuf, checkedEndpointPath, type CallOptions } from '../api-request';
 import { apiClientEntry } from '../api-client-entry';
 
 /** The endpoint table, loaded with the first call (it carries this area's message code). */
-const endpoints = () => import('./paas-data-api-endpoints').then((m) => m.PaasDataApiEndpoints);
+const endpoints = () => import('./paas-data-v2-read-api-endpoints').then((m) => m.PaasDataV2ReadApiEndpoints);
 
-/** Generic-object records. Each path comes from the object's server-described actions. */
-export class PaasDataApi {
+/** Generic-object records of the route engine: the actions at the paths derived from the object's route, and the field descriptions and function fields under "ironBloom/paasDataV2Read/". */
+export class PaasDataV2ReadApi {
   /** The named HTTP client every call of this area goes through. */
   static readonly clientName = 'crm2';
 
@@ -52,12 +58,33 @@ export class PaasDataApi {
     const endpoint = (await endpoints()).update;
     return callProtobuf(this.client, endpoint, checkedEndpointPath(path), request, options);
   }
+
+  /** POST "ironBloom/paasDataV2Read/fieldList". */
+  async fieldList(request: PbPaasFieldInfoRequest, options?: CallOptions): Promise<PbPaasFieldInfoResponse> {
+    const endpoint = (await endpoints()).fieldList;
+    return callProtobuf(this.client, endpoint, endpoint.path, request, options);
+  }
+
+  /** POST "ironBloom/paasDataV2Read/triggerField". */
+  async triggerField(request: PbTriggerFieldListReq, options?: CallOptions): Promise<PbTriggerFieldListRsp> {
+    const endpoint = (await endpoints()).triggerField;
+    return callProtobuf(this.client, endpoint, endpoint.path, request, options);
+  }
+
+  /** POST "ironBloom/paasDataV2Read/FunctionFieldValue". */
+  async functionFieldValue(
+    request: PbFunctionFieldValueReq,
+    options?: CallOptions,
+  ): Promise<PbFunctionFieldValueRsp> {
+    const endpoint = (await endpoints()).functionFieldValue;
+    return callProtobuf(this.client, endpoint, endpoint.path, request, options);
+  }
 }
 
-export const PaasDataApiToken = token<PaasDataApi>('PaasDataApi');
+export const PaasDataV2ReadApiToken = token<PaasDataV2ReadApi>('PaasDataV2ReadApi');
 
-export const paasDataApiEntry = apiClientEntry(
-  PaasDataApiToken,
-  PaasDataApi.clientName,
-  (client) => new PaasDataApi(client),
+export const paasDataV2ReadApiEntry = apiClientEntry(
+  PaasDataV2ReadApiToken,
+  PaasDataV2ReadApi.clientName,
+  (client) => new PaasDataV2ReadApi(client),
 );
