@@ -49,6 +49,8 @@ export {
   opportunitySettingApiEntry,
 } from './opportunity-setting-api';
 export { OpportunitySettingApiEndpoints } from './opportunity-setting-api-endpoints';
+export { WhatsappCloudApi, WhatsappCloudApiToken, whatsappCloudApiEntry } from './whatsapp-cloud-api';
+export { WhatsappCloudApiEndpoints } from './whatsapp-cloud-api-endpoints';
 import type { ApiClientEntry } from '../api-client-entry';
 import { departmentApiEntry } from './department-api';
 import { chatMessageApiEntry } from './chat-message-api';
@@ -67,6 +69,7 @@ import { generalObjectRecordApiEntry } from './general-object-record-api';
 import { mailApiEntry } from './mail-api';
 import { productGroupApiEntry } from './product-group-api';
 import { opportunitySettingApiEntry } from './opportunity-setting-api';
+import { whatsappCloudApiEntry } from './whatsapp-cloud-api';
 
 /** Every API client of the endpoint table, in table order. */
 export const GENERATED_API_CLIENTS: readonly ApiClientEntry[] = [
@@ -87,4 +90,5 @@ export const GENERATED_API_CLIENTS: readonly ApiClientEntry[] = [
   mailApiEntry,
   productGroupApiEntry,
   opportunitySettingApiEntry,
+  whatsappCloudApiEntry,
 ];
