@@ -15,6 +15,7 @@ import { formOptionsModule } from './form-options';
 import { mailModule } from './mail';
 import { trailCommentsModule } from './trail-comments';
 import { workReportModule } from './work-report';
+import { whatsappCloudInputModule } from './whatsapp-cloud-input';
 
 /**
  * Every feature's part of the stand-in service, in the order their routes are tried. A feature adds one file
@@ -36,5 +37,6 @@ export const SANDBOX_MODULES: readonly SandboxModule[] = [
   customerContactsModule,
   workReportModule,
   trailCommentsModule,
+  whatsappCloudInputModule,
   objectStorageModule,
 ];
