@@ -8,3 +8,4 @@ export { PagedListHolder } from './state/paged-list-holder';
 export type { PagedDataSource, PagedListHolderOptions } from './state/paged-list-holder';
 export { CompanyContactListPage } from './views/company-contact-list-page';
 export type { CompanyContactListPageProps, ContactTarget } from './views/company-contact-list-page';
+export { CustomerFileEntry, CustomerFileRecord } from './model/customer-file-entry';
