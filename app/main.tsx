@@ -4,12 +4,20 @@ import {
   createWebHost,
   createWebMediaPickers,
   createWebUrlLauncher,
+  webAccelerometer,
+  webAppSettings,
   webConnectivity,
   webEntryLocation,
 } from '../host/web';
 import { createGatewayUpload } from './platform/http';
 import { gatewayPlainGet } from './i18n';
-import { ConnectivityToken, EntryLocationToken, UrlLauncherToken } from './platform/host';
+import {
+  AccelerometerPortToken,
+  AppSettingsPortToken,
+  ConnectivityToken,
+  EntryLocationToken,
+  UrlLauncherToken,
+} from './platform/host';
 import { locator } from './platform/locator';
 import { rootLogger } from './platform/log';
 import { CapacitorFileSystem, CapacitorPreferencesBackend } from './platform/storage';
@@ -77,4 +85,6 @@ function gatewayPath(): string | undefined {
 
 locator.registerSingleton(UrlLauncherToken, createWebUrlLauncher());
 locator.registerSingleton(EntryLocationToken, webEntryLocation());
+locator.registerSingleton(AppSettingsPortToken, webAppSettings());
+locator.registerSingleton(AccelerometerPortToken, webAccelerometer());
 void bootstrap.main();

@@ -37,3 +37,4 @@ export {
   compareContacts,
 } from './data/customer-page-sources';
 export type { CustomerPage } from './data/customer-page-sources';
+export { CustomerFileEntry, CustomerFileRecord } from './model/customer-file-entry';

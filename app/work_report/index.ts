@@ -5,3 +5,14 @@ export type { ReportListPageRequest } from './report-list-api';
 export { ReportListModel } from './report-list-model';
 export type { ReportPageLoader } from './report-list-model';
 export { ReportListApiToken, registerWorkReport } from './register-work-report';
+export { EMPTY_TEMPLATE_PAGE, FollowUpSummary, WorkReportTemplatePage } from './template-page';
+export type { TemplateEntry, TemplatePage, TemplatePreviewItem } from './template-page';
+export { ReportFieldKind, WorkReportSubmissions, freshAnswer } from './report-submission';
+export type {
+  ReportAnswer,
+  ReportFormField,
+  ReportOption,
+  ReportTemplateInfo,
+  ScoreEntry,
+  WorkReportSubmission,
+} from './report-submission';

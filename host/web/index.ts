@@ -7,3 +7,4 @@ export { createWebMediaPickers } from './media-pickers';
 export { webConnectivity } from './web-connectivity';
 export { createWebUrlLauncher } from './url-launcher';
 export { webEntryLocation } from './entry-location';
+export { webAccelerometer, webAppSettings } from './device-ports';

@@ -21,6 +21,7 @@ import { todoFeedModule } from './todo-feed';
 import { customerListModule } from './customer-list';
 import { workbenchModule } from './workbench';
 import { systemAdsModule } from './system-ads';
+import { whatsappCloudInputModule } from './whatsapp-cloud-input';
 
 /**
  * Every feature's part of the stand-in service, in the order their routes are tried. A feature adds one file
@@ -45,6 +46,7 @@ export const SANDBOX_MODULES: readonly SandboxModule[] = [
   customerContactsModule,
   workReportModule,
   trailCommentsModule,
+  whatsappCloudInputModule,
   objectStorageModule,
   todoFeedModule,
   customerListModule,

@@ -57,6 +57,10 @@ export { WorkbenchApi, WorkbenchApiToken, workbenchApiEntry } from './workbench-
 export { WorkbenchApiEndpoints } from './workbench-api-endpoints';
 export { BusinessCardApi, BusinessCardApiToken, businessCardApiEntry } from './business-card-api';
 export { BusinessCardApiEndpoints } from './business-card-api-endpoints';
+export { PaasDataApi, PaasDataApiToken, paasDataApiEntry } from './paas-data-api';
+export { PaasDataApiEndpoints } from './paas-data-api-endpoints';
+export { WhatsappCloudApi, WhatsappCloudApiToken, whatsappCloudApiEntry } from './whatsapp-cloud-api';
+export { WhatsappCloudApiEndpoints } from './whatsapp-cloud-api-endpoints';
 import type { ApiClientEntry } from '../api-client-entry';
 import { departmentApiEntry } from './department-api';
 import { chatMessageApiEntry } from './chat-message-api';
@@ -79,6 +83,8 @@ import { opportunitySettingApiEntry } from './opportunity-setting-api';
 import { todoFeedApiEntry } from './todo-feed-api';
 import { workbenchApiEntry } from './workbench-api';
 import { businessCardApiEntry } from './business-card-api';
+import { paasDataApiEntry } from './paas-data-api';
+import { whatsappCloudApiEntry } from './whatsapp-cloud-api';
 
 /** Every API client of the endpoint table, in table order. */
 export const GENERATED_API_CLIENTS: readonly ApiClientEntry[] = [
@@ -103,4 +109,6 @@ export const GENERATED_API_CLIENTS: readonly ApiClientEntry[] = [
   todoFeedApiEntry,
   workbenchApiEntry,
   businessCardApiEntry,
+  paasDataApiEntry,
+  whatsappCloudApiEntry,
 ];
