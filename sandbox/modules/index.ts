@@ -1,6 +1,7 @@
 import type { SandboxModule } from '../module';
 import { applicationOptionModule } from './application-option';
 import { customConfigModule } from './custom-config';
+import { cloudDiskModule } from './cloud-disk';
 import { customerContactsModule } from './customer-contacts';
 import { langPacksModule } from './lang-packs';
 import { objectStorageModule } from './object-storage';
@@ -36,5 +37,6 @@ export const SANDBOX_MODULES: readonly SandboxModule[] = [
   customerContactsModule,
   workReportModule,
   trailCommentsModule,
+  cloudDiskModule,
   objectStorageModule,
 ];

@@ -1,6 +1,7 @@
 import type { ServiceLocator } from '../../platform/locator';
 import type { AppPages } from '../route-table';
 import { customerPages } from './customer-pages';
+import { filesPages } from './files-pages';
 
 /**
  * The pages every feature area registers for its slots. An area adds one file here (`<area>-pages.tsx`,
@@ -9,5 +10,6 @@ import { customerPages } from './customer-pages';
 export function featurePages(sl: ServiceLocator): AppPages {
   return {
     ...customerPages(sl),
+    ...filesPages(sl),
   };
 }
