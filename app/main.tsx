@@ -1,14 +1,17 @@
 import { createRoot, type Root } from 'react-dom/client';
 import { HOST_CONFIG_GLOBAL, parseHostConfig } from '../host/config';
 import {
+  chooseBrowserDocument,
   createWebHost,
   createWebMediaPickers,
+  documentPickerPage,
   createWebUrlLauncher,
   webAccelerometer,
   webAppSettings,
   webConnectivity,
   webEntryLocation,
 } from '../host/web';
+import { FileUploaderToken } from './files';
 import { createGatewayUpload } from './platform/http';
 import { gatewayPlainGet } from './i18n';
 import {
@@ -36,9 +39,31 @@ if (!container) throw new Error('the page has no #root element');
 let root: Root | undefined;
 locator.registerSingleton(ConnectivityToken, webConnectivity());
 
+const host = createWebHost();
+// The host's document picker stores the chosen document through the app's upload path.
+host.pages.register(
+  '/file/iCloud/select',
+  documentPickerPage(document, chooseBrowserDocument, async (file) => {
+    const answer = await locator.get(FileUploaderToken).upload({
+      path: `picked/document/${file.name}`,
+      name: file.name,
+      size: file.size,
+      type: file.type,
+      blob: file,
+    });
+    if (!answer.fileId) throw new Error('the upload answered no file id');
+    return {
+      fileId: answer.fileId.toString(),
+      fileName: answer.fileName ?? file.name,
+      fileUrl: answer.fileUrl ?? answer.filePath ?? '',
+      fileSize: Number(answer.fileSize ?? BigInt(file.size)),
+    };
+  }),
+);
+
 const bootstrap = new AppBootstrap({
   locator,
-  host: createWebHost(),
+  host,
   keyValueBackend: new CapacitorPreferencesBackend(),
   fileSystem: new CapacitorFileSystem(),
   assets: fetchAssetReader(),

@@ -55,3 +55,13 @@ export { FileUploaderToken, StoragePutToken, registerFiles } from './register-fi
 export type { FileRegistrationOptions } from './register-files';
 export { PathFileUploader, fileSystemSource } from './path-file-uploader';
 export type { LocalFileSource } from './path-file-uploader';
+export {
+  CLOUD_DISK_SELECT_PATH,
+  DEFAULT_SELECT_MAX_BYTES,
+  DOCUMENT_SELECT_PATH,
+  MAX_SELECTED_FILES,
+  CloudDiskPickerHost,
+  FilePreviewLauncher,
+  FileSelectLauncher,
+} from './file-select-routes';
+export type { CloudDiskPickerHostDeps, CloudDiskPickerResult } from './file-select-routes';

@@ -1,6 +1,7 @@
 import type { SandboxModule } from '../module';
 import { applicationOptionModule } from './application-option';
 import { customConfigModule } from './custom-config';
+import { cloudDiskModule } from './cloud-disk';
 import { customerContactsModule } from './customer-contacts';
 import { langPacksModule } from './lang-packs';
 import { objectStorageModule } from './object-storage';
@@ -47,6 +48,7 @@ export const SANDBOX_MODULES: readonly SandboxModule[] = [
   workReportModule,
   trailCommentsModule,
   whatsappCloudInputModule,
+  cloudDiskModule,
   objectStorageModule,
   todoFeedModule,
   customerListModule,

@@ -53,6 +53,7 @@ export type {
   FilePickerPort,
   ImagePickerPort,
   MediaPickerPorts,
+  CameraPort,
   MultiImageOptions,
   PlatformFile,
   SingleImageOptions,

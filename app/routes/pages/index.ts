@@ -3,6 +3,7 @@ import type { AppPages } from '../route-table';
 import { customerPages } from './customer-pages';
 import { paasPages } from './paas-pages';
 import { orgPages } from './org-pages';
+import { filesPages } from './files-pages';
 
 /**
  * The pages every feature area registers for its slots. An area adds one file here (`<area>-pages.tsx`,
@@ -13,5 +14,6 @@ export function featurePages(sl: ServiceLocator): AppPages {
     ...customerPages(sl),
     ...paasPages(sl),
     ...orgPages(sl),
+    ...filesPages(sl),
   };
 }
