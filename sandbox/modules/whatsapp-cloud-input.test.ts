@@ -1,5 +1,5 @@
 // The chat input's typing indicator and the cloud channel's unread count against the stand-in.
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { WhatsappCloudApi } from '../../app/net/api';
 import { ClientNames, HttpClientToken } from '../../app/net/http';
 import { create } from '../../app/proto';
@@ -34,18 +34,17 @@ describe('typing indicator', () => {
       conversationId: CONVERSATION,
       print: (l) => lines.push(l),
     });
+    const calls = async () => (await typingCalls()).slice(before).map((p) => p.split('/').pop());
     bloc.add(new StartTyping());
     bloc.add(new StartTyping());
-    await settled();
+    await vi.waitFor(async () => expect(await calls()).toEqual(['startTyping']));
     expect(bloc.state.isTyping).toBe(true);
     bloc.add(new StopTyping());
     bloc.add(new StopTyping());
+    await vi.waitFor(async () => expect(await calls()).toEqual(['startTyping', 'stopTyping']));
     await settled();
     expect(bloc.state.isTyping).toBe(false);
-    expect((await typingCalls()).slice(before).map((p) => p.split('/').pop())).toEqual([
-      'startTyping',
-      'stopTyping',
-    ]);
+    expect(await calls()).toEqual(['startTyping', 'stopTyping']);
     expect(lines).toEqual([]);
     await bloc.close();
   });
@@ -59,9 +58,8 @@ describe('typing indicator', () => {
       print: (l) => lines.push(l),
     });
     bloc.add(new StartTyping());
-    await settled();
+    await vi.waitFor(() => expect(lines).toEqual([expect.stringMatching(/^Chat Log StartTyping .+/)]));
     expect(bloc.state.isTyping).toBe(true);
-    expect(lines).toEqual([expect.stringMatching(/^Chat Log StartTyping .+/)]);
     await bloc.close();
   });
 });
