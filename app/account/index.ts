@@ -50,9 +50,9 @@ export {
   UNPROCESSED_PATH,
   USER_PAGE_PATH,
   UserRepository,
-  accountStatusPort,
 } from './data/user-repository';
 export type { AgentListSource, UserPageRepository } from './data/user-repository';
+export { accountStatusPort } from './data/account-status';
 export {
   AppSettingsRepository,
   ChannelBindStatus,
