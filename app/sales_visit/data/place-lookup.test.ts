@@ -72,13 +72,14 @@ describe('PlaceLookupHandler.onLocate', () => {
     expect(search).toHaveBeenCalledWith(HERE, undefined, 100);
   });
 
-  it.each([
+  type Row = [string, () => Promise<typeof HERE | undefined>, () => Promise<NearbyPlace[]>, string];
+  it.each<Row>([
     ['no position', async () => undefined, async () => [], 'failed'],
     ['no place', async () => HERE, async () => [], 'failed'],
     ['a refused search', async () => HERE, () => Promise.reject(new MapSearchRefused('quota')), 'refused'],
     ['a location failure', async () => HERE, () => Promise.reject(new LocationError('denied')), 'failed'],
     ['any other failure', async () => HERE, () => Promise.reject(new Error('x')), 'failed'],
-  ] as const)('ends %s in %s', async (_name, position, search, kind) => {
+  ])('ends %s in %s', async (_name, position, search, kind) => {
     const states = await run(new PlaceLookupHandler(position, new DebouncedPlaceLookup(search)));
     expect(states.map((s) => s.kind)).toEqual(['loading', kind]);
   });
