@@ -1,0 +1,25 @@
+// Management dashboard: the business-progress list's card steps and the card company mappings.
+export {
+  BusinessProgressCardType,
+  BusinessProgressCompany,
+  BusinessProgressFilter,
+  cardTypeOfFilter,
+  cardTypeOfWire,
+  cardTypeText,
+  filterText,
+} from './model/business-progress';
+export type { BusinessProgressCardView, CompanyTagView } from './model/business-progress';
+export {
+  AcknowledgeIgnored,
+  BUSINESS_PROGRESS_PAGE_SIZE,
+  BusinessProgressListBloc,
+  BusinessProgressListState,
+  EMPTY_BUSINESS_PROGRESS_LIST,
+  IgnoreCard,
+  REFILL_FAILED_TEXT,
+} from './state/business-progress-list-bloc';
+export type {
+  BusinessProgressCardRepository,
+  BusinessProgressEvent,
+  BusinessProgressPage,
+} from './state/business-progress-list-bloc';
