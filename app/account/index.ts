@@ -104,3 +104,7 @@ export type { IndustryCategoryNode, IndustryOption } from './environment/industr
 
 // Sign-in: password with captcha, the secure step, sign-out and the messenger sub-app's sign-in.
 export * from './signin';
+export { CustomerServiceAddressError, CustomerServiceBloc } from './support/customer-service-bloc';
+export type { CustomerServiceState } from './support/customer-service-bloc';
+export { ProfileCubit } from './support/profile-cubit';
+export type { ProfileState } from './support/profile-cubit';

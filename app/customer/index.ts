@@ -37,3 +37,5 @@ export {
   compareContacts,
 } from './data/customer-page-sources';
 export type { CustomerPage } from './data/customer-page-sources';
+export { CACHE_FAILED_TEXT, ContactImagePreviews, LocalContactStore } from './data/local-contacts';
+export type { LocalContact, LocalContactForm } from './data/local-contacts';

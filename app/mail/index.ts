@@ -18,3 +18,12 @@ export {
 export { MailPasswordCipher } from './data/mail-password-cipher';
 export { MailListItem } from './data/model/mail-list-item';
 export { mailPages } from './mail-pages';
+export { ALL_SUBORDINATES_ID, SubordinateMailboxBloc } from './state/subordinate-mailbox-bloc';
+export type {
+  SubordinateMailbox,
+  SubordinateMailboxDeps,
+  SubordinateMailboxState,
+  SubordinateMailboxStatus,
+} from './state/subordinate-mailbox-bloc';
+export { MailIdError, MailTranslateCubit } from './state/mail-translate-cubit';
+export type { MailTranslateState } from './state/mail-translate-cubit';
