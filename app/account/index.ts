@@ -108,3 +108,5 @@ export { CustomerServiceAddressError, CustomerServiceBloc } from './support/cust
 export type { CustomerServiceState } from './support/customer-service-bloc';
 export { ProfileCubit } from './support/profile-cubit';
 export type { ProfileState } from './support/profile-cubit';
+export { USER_AUTH_ACTION, UserAuthTip } from './support/user-auth-tip';
+export type { BindingAction, BindingRecord } from './support/user-auth-tip';

@@ -39,3 +39,5 @@ export {
 export type { CustomerPage } from './data/customer-page-sources';
 export { CACHE_FAILED_TEXT, ContactImagePreviews, LocalContactStore } from './data/local-contacts';
 export type { LocalContact, LocalContactForm } from './data/local-contacts';
+export { FieldDefaults, FormattedFieldValue } from './model/field-defaults';
+export type { FieldValue, OptionGroup } from './model/field-defaults';

@@ -35,6 +35,12 @@ export { ATTACHMENT_PICKER_ENTRIES } from './cloud-disk/attachment-picker-entrie
 export type { AttachmentPickerEntryLook } from './cloud-disk/attachment-picker-entries';
 export { CloudDiskAttachmentUpload } from './cloud-disk/cloud-disk-attachment-upload';
 export type { CloudDiskSave, CloudDiskUploadContext } from './cloud-disk/cloud-disk-attachment-upload';
+export {
+  CloudDiskFolder,
+  CloudDiskFolderIdError,
+  FILE_UPLOAD_SAVE_PATH,
+} from './cloud-disk/cloud-disk-folder-upload';
+export type { CloudDiskFolderDeps, CloudDiskUploadService } from './cloud-disk/cloud-disk-folder-upload';
 
 // contacts book
 export {

@@ -69,3 +69,5 @@ export {
   STAGE_SHEET_HEIGHT_RATIO,
 } from './sales-stage-action';
 export type { SalesStage, SalesStageLoad } from './sales-stage-action';
+export { DateRangeChoice, DateRangePreset, presetRange } from './date-range-choice';
+export type { ChoiceFieldValue } from './date-range-choice';
