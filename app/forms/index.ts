@@ -28,6 +28,12 @@ export type { OverlayEntry } from './feedback/global-overlay';
 
 // options loader and value edits
 export {
+  NO_USER_FIELD_SERVICE_TEXT,
+  UserFieldLookup,
+  UserFieldServiceToken,
+} from './options/user-field-lookup';
+export type { UserFieldLookupState, UserFieldPaging, UserFieldService } from './options/user-field-lookup';
+export {
   SelectableOptionsLoader,
   StaticOptionSource,
   choiceEntryMapper,

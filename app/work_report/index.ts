@@ -5,3 +5,5 @@ export type { ReportListPageRequest } from './report-list-api';
 export { ReportListModel } from './report-list-model';
 export type { ReportPageLoader } from './report-list-model';
 export { ReportListApiToken, registerWorkReport } from './register-work-report';
+export { ReportFieldKind, ReportFieldValues, reportFieldKindOf } from './report-field-value';
+export type { ReportFieldValue } from './report-field-value';
