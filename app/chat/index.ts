@@ -24,3 +24,19 @@ export type {
   ChatUploaderDeps,
   LocalFileReader,
 } from './state/chat-uploader';
+export {
+  ChatMessageList,
+  SCROLL_CURVE,
+  SCROLL_DELAY_MS,
+  SCROLL_DURATION_MS,
+  chatListChanges,
+  sameChatItem,
+} from './state/chat-message-list';
+export { ReceivedMessageTranslator, TypedTextTranslator } from './state/chat-translation';
+export type {
+  TranslatableMessage,
+  TranslateTexts,
+  TranslationSettings,
+  TypedTranslationState,
+  TypedTranslationStatus,
+} from './state/chat-translation';
