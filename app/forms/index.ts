@@ -121,3 +121,6 @@ export type {
   TextFieldModel,
   ValueFieldModel,
 } from './described/form-field-model';
+
+// value presenters of typed fields
+export * from './presenters';

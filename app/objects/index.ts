@@ -81,3 +81,4 @@ export { CompanyBackgroundPage } from './list/views/module-hosts/company-backgro
 export type { CompanyBackgroundDeps } from './list/views/module-hosts/company-background-page';
 export { AddressBookResultPage } from './list/views/module-hosts/address-book-result-page';
 export type { AddressBookOutcome } from './list/views/module-hosts/address-book-result-page';
+export { PageBody, PageLayout } from './model/page-layout';
