@@ -40,3 +40,13 @@ export type {
   TypedTranslationState,
   TypedTranslationStatus,
 } from './state/chat-translation';
+export {
+  ChatGalleryBackHandler,
+  ChatLinkOpener,
+  ChatMessageLocator,
+  HIGHLIGHT_MS,
+  JUMP_DELAY_MS,
+  JUMP_SCROLL_MS,
+  TradeDocumentSendPage,
+} from './state/chat-page-routines';
+export type { ChatListPort, TradeDocumentSendState } from './state/chat-page-routines';

@@ -3,6 +3,8 @@
 export { registerForms } from './register-forms';
 
 // feedback
+export { EditExitGuard } from './feedback/edit-exit-guard';
+export type { EditedPage, LeaveQuestion } from './feedback/edit-exit-guard';
 export {
   ToastQueue,
   ToastQueueToken,
