@@ -7,3 +7,5 @@ export type { ReportPageLoader } from './report-list-model';
 export { ReportListApiToken, registerWorkReport } from './register-work-report';
 export { ReportFieldKind, ReportFieldValues, reportFieldKindOf } from './report-field-value';
 export type { ReportFieldValue } from './report-field-value';
+export { CompanyFollowUpSource, ReportTemplateSource } from './report-page-sources';
+export type { ReportPeriodQuery, WorkJournalPages } from './report-page-sources';
