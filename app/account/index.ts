@@ -90,6 +90,7 @@ export {
   UserRepositoryToken,
   UserSettingApiToken,
   WhatsappCustomerApiToken,
+  ActivityPopupBlocToken,
   registerAccount,
 } from './register-account';
 export type { AccountRegistrationOptions } from './register-account';
@@ -110,3 +111,12 @@ export { ProfileCubit } from './support/profile-cubit';
 export type { ProfileState } from './support/profile-cubit';
 export { USER_AUTH_ACTION, UserAuthTip } from './support/user-auth-tip';
 export type { BindingAction, BindingRecord } from './support/user-auth-tip';
+export {
+  ACTIVITY_ADS_PATH,
+  ACTIVITY_CARD_PREF,
+  ActivityPopupBloc,
+  activityCardOf,
+  chooseActivityCard,
+  fetchActivityAds,
+} from './shell-pieces/activity-popup';
+export type { ActivityCard, ActivityPopupDeps } from './shell-pieces/activity-popup';

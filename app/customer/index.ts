@@ -41,3 +41,4 @@ export { CACHE_FAILED_TEXT, ContactImagePreviews, LocalContactStore } from './da
 export type { LocalContact, LocalContactForm } from './data/local-contacts';
 export { FieldDefaults, FormattedFieldValue } from './model/field-defaults';
 export type { FieldValue, OptionGroup } from './model/field-defaults';
+export { CustomerFileEntry, CustomerFileRecord } from './model/customer-file-entry';

@@ -1,14 +1,5 @@
-// Management dashboard: the business-progress list's card steps and the card company mappings.
-export {
-  BusinessProgressCardType,
-  BusinessProgressCompany,
-  BusinessProgressFilter,
-  cardTypeOfFilter,
-  cardTypeOfWire,
-  cardTypeText,
-  filterText,
-} from './model/business-progress';
-export type { BusinessProgressCardView, CompanyTagView } from './model/business-progress';
+// Management dashboard: the business-progress list's tabs and its ignore step.
+export { BusinessProgressFilter, cardKindOfFilter, filterText } from './model/business-progress';
 export {
   AcknowledgeIgnored,
   BUSINESS_PROGRESS_PAGE_SIZE,

@@ -262,5 +262,10 @@ export type {
 export { IndustryCategories, industryCategoryRows } from './pieces/industry-categories';
 export type { IndustryCategory, IndustryCategoryRow, IndustryTreeSource } from './pieces/industry-categories';
 
+export { BusinessProgressCardView } from './pieces/business-progress-card';
+export type { BusinessProgressCardContext, BusinessProgressCardKind } from './pieces/business-progress-card';
+export { MentionText, MentionTextView } from './pieces/mention-text';
+export type { MentionedUser, MentionSpan, MentionTextProps } from './pieces/mention-text';
+
 // texts the kit's and the features' component tests install
 export { installTestTexts, TEST_TEXTS } from './states/test-texts';

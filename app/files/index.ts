@@ -53,3 +53,15 @@ export type { StoragePut, StoragePutAnswer, StoragePutRequest, StoragePutTimeout
 export { UploadMime } from './upload-mime';
 export { FileUploaderToken, StoragePutToken, registerFiles } from './register-files';
 export type { FileRegistrationOptions } from './register-files';
+export { PathFileUploader, fileSystemSource } from './path-file-uploader';
+export type { LocalFileSource } from './path-file-uploader';
+export {
+  CLOUD_DISK_SELECT_PATH,
+  DEFAULT_SELECT_MAX_BYTES,
+  DOCUMENT_SELECT_PATH,
+  MAX_SELECTED_FILES,
+  CloudDiskPickerHost,
+  FilePreviewLauncher,
+  FileSelectLauncher,
+} from './file-select-routes';
+export type { CloudDiskPickerHostDeps, CloudDiskPickerResult } from './file-select-routes';

@@ -126,3 +126,24 @@ export type {
 
 // value presenters of typed fields
 export * from './presenters';
+// work-report fields
+export { ReportValidators, UPPER_NUMBER_BOUND, WorkReportForm } from './report/work-report-form';
+export type {
+  AssessmentGoal,
+  OrgDepartment,
+  OrgUser,
+  ReceiverDefaults,
+  ReportReceiver,
+  TemplateField,
+  TemplateFieldValue,
+} from './report/work-report-form';
+export { ReportFieldResults } from './report/report-field-views';
+export { OptionSheet, OptionSheetItems, toggleOption } from './report/option-sheet';
+export type { OptionSheetItem } from './report/option-sheet';
+export { TextFieldView } from './report/text-field-view';
+export type { ReportFieldViewProps } from './report/text-field-view';
+export { NumberFieldView } from './report/number-field-view';
+export { OptionFieldView } from './report/option-field-view';
+export { AssessmentGroupField } from './report/assessment-group-field';
+export { ReceiverField, REPORT_DEPART_FILTER_PATH, receiversOf } from './report/receiver-field';
+export type { ReceiverFieldProps } from './report/receiver-field';

@@ -27,3 +27,4 @@ export type {
 } from './state/subordinate-mailbox-bloc';
 export { MailIdError, MailTranslateCubit } from './state/mail-translate-cubit';
 export type { MailTranslateState } from './state/mail-translate-cubit';
+export { registerMailWorkerTasks } from './data/stores/mail-list-cache';

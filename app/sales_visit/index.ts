@@ -25,3 +25,31 @@ export {
   SupersededLookupError,
 } from './data/place-lookup';
 export type { GeoPosition, NearbyPlace, PlaceSearch } from './data/place-lookup';
+export { VisitDelete } from './data/visit-delete';
+export {
+  LocationLoadStatus,
+  LocationPermissionDenied,
+  LocationPermissionDeniedForever,
+  LocationState,
+} from './location/location-state';
+export type { Coordinate, LocatedPosition, LocationSource } from './location/location-state';
+export { LocationStateScope, LocationStateView } from './location/location-state-view';
+export type { LocationStateScopeProps, LocationStateViewProps } from './location/location-state-view';
+export { OutOfRangePanel, OutOfRangeTexts } from './checkin/out-of-range-panel';
+export type { OutOfRangePanelProps } from './checkin/out-of-range-panel';
+export {
+  BusinessTypeRows,
+  VisitCamera,
+  VisitCameraTexts,
+  VisitMenu,
+  VisitMenuAction,
+  VisitTexts,
+} from './checkin/visit-pieces';
+export type {
+  BusinessTypeOption,
+  BusinessTypeRowsProps,
+  CheckInCamera,
+  FlashMode,
+  ResolutionPreset,
+  VisitAction,
+} from './checkin/visit-pieces';

@@ -5,7 +5,16 @@ export type { ReportListPageRequest } from './report-list-api';
 export { ReportListModel } from './report-list-model';
 export type { ReportPageLoader } from './report-list-model';
 export { ReportListApiToken, registerWorkReport } from './register-work-report';
-export { ReportFieldKind, ReportFieldValues, reportFieldKindOf } from './report-field-value';
-export type { ReportFieldValue } from './report-field-value';
 export { CompanyFollowUpSource, ReportTemplateSource } from './report-page-sources';
 export type { ReportPeriodQuery, WorkJournalPages } from './report-page-sources';
+export { EMPTY_TEMPLATE_PAGE, FollowUpSummary, WorkReportTemplatePage } from './template-page';
+export type { TemplateEntry, TemplatePage, TemplatePreviewItem } from './template-page';
+export { ReportFieldKind, WorkReportSubmissions, freshAnswer } from './report-submission';
+export type {
+  ReportAnswer,
+  ReportFormField,
+  ReportOption,
+  ReportTemplateInfo,
+  ScoreEntry,
+  WorkReportSubmission,
+} from './report-submission';

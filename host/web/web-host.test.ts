@@ -81,20 +81,20 @@ describe('getConfig', () => {
 describe('native pages', () => {
   it('opens nothing until a page is registered', async () => {
     const host = createWebHost({ config });
-    expect(await host.router.canOpen('/file/preview?url=x')).toBe(false);
-    expect((await failure(host.router.open('/file/preview'))).code).toBe('notImplemented');
+    expect(await host.router.canOpen('/demo/page?url=x')).toBe(false);
+    expect((await failure(host.router.open('/demo/page'))).code).toBe('notImplemented');
   });
 
   it('hands a registered page its location and answers its result', async () => {
     const host = createWebHost({ config });
     const page = vi.fn(async (_location: NativeLocation) => 'closed');
-    const remove = host.pages.register('/file/preview', page);
-    expect(await host.router.canOpen('/file/preview?url=a%26b')).toBe(true);
-    expect(await host.router.canOpen('//file/preview')).toBe(false);
-    expect(await host.router.open('/file/preview?url=a%26b')).toBe('closed');
+    const remove = host.pages.register('/demo/page', page);
+    expect(await host.router.canOpen('/demo/page?url=a%26b')).toBe(true);
+    expect(await host.router.canOpen('//demo/page')).toBe(false);
+    expect(await host.router.open('/demo/page?url=a%26b')).toBe('closed');
     expect(page.mock.calls[0]![0].query.get('url')).toBe('a&b');
     remove();
-    expect(await host.router.canOpen('/file/preview')).toBe(false);
+    expect(await host.router.canOpen('/demo/page')).toBe(false);
   });
 });
 

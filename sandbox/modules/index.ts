@@ -1,11 +1,14 @@
 import type { SandboxModule } from '../module';
 import { applicationOptionModule } from './application-option';
 import { customConfigModule } from './custom-config';
+import { cloudDiskModule } from './cloud-disk';
 import { customerContactsModule } from './customer-contacts';
 import { langPacksModule } from './lang-packs';
 import { objectStorageModule } from './object-storage';
 import { serviceAccessModule } from './service-access';
 import { orgDepartmentsModule } from './org-departments';
+import { discoveryLeadsModule } from './discovery-leads';
+import { paasFiltersModule } from './paas-filters';
 import { paasListModule } from './paas-list';
 import { paasStatsModule } from './paas-stats';
 import { sessionUserModule } from './session-user';
@@ -18,6 +21,8 @@ import { workReportModule } from './work-report';
 import { todoFeedModule } from './todo-feed';
 import { customerListModule } from './customer-list';
 import { workbenchModule } from './workbench';
+import { systemAdsModule } from './system-ads';
+import { whatsappCloudInputModule } from './whatsapp-cloud-input';
 
 /**
  * Every feature's part of the stand-in service, in the order their routes are tried. A feature adds one file
@@ -27,6 +32,7 @@ export const SANDBOX_MODULES: readonly SandboxModule[] = [
   langPacksModule,
   customConfigModule,
   applicationOptionModule,
+  systemAdsModule,
   signInModule,
   sessionUserModule,
   orgDepartmentsModule,
@@ -34,11 +40,15 @@ export const SANDBOX_MODULES: readonly SandboxModule[] = [
   serviceAccessModule,
   formOptionsModule,
   paasListModule,
+  paasFiltersModule,
+  discoveryLeadsModule,
   paasStatsModule,
   mailModule,
   customerContactsModule,
   workReportModule,
   trailCommentsModule,
+  whatsappCloudInputModule,
+  cloudDiskModule,
   objectStorageModule,
   todoFeedModule,
   customerListModule,

@@ -1,5 +1,6 @@
 import type { SandboxModule } from '../module';
 import { seedMailData } from './mail/mail-data';
+import { mailCompensateRoutes } from './mail/mail-compensate';
 import { mailListRoutes } from './mail/mail-lists';
 import { mailSettingRoutes } from './mail/mail-settings';
 
@@ -12,5 +13,5 @@ import { mailSettingRoutes } from './mail/mail-settings';
 export const mailModule: SandboxModule = {
   name: 'mail',
   seed: (data) => seedMailData(data),
-  routes: [...mailListRoutes, ...mailSettingRoutes],
+  routes: [...mailListRoutes, ...mailCompensateRoutes, ...mailSettingRoutes],
 };

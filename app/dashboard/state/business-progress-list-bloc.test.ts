@@ -1,12 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { create } from '../../proto';
-import { PBTagInfoSchema, PBUserInfoSchema } from '../../proto/gen/shared-records_pb';
-import {
-  BusinessProgressCardType,
-  BusinessProgressCompany,
-  BusinessProgressFilter,
-  type BusinessProgressCardView,
-} from '../model/business-progress';
+import type { BusinessProgressCardKind, BusinessProgressCardView } from '../../design';
+import { BusinessProgressFilter, cardKindOfFilter } from '../model/business-progress';
 import {
   BusinessProgressListBloc,
   EMPTY_BUSINESS_PROGRESS_LIST,
@@ -15,9 +9,11 @@ import {
   type BusinessProgressCardRepository,
 } from './business-progress-list-bloc';
 
-const { issue, journey } = BusinessProgressCardType;
-const card = (id: number, kind = issue): BusinessProgressCardView => ({ cardId: BigInt(id), kind });
-const cards = (from: number, n: number, kind = issue) =>
+const issue: BusinessProgressCardKind = 'issue';
+const journey: BusinessProgressCardKind = 'journey';
+const card = (id: number, kind: BusinessProgressCardKind = issue) =>
+  ({ cardId: BigInt(id), kind }) as BusinessProgressCardView;
+const cards = (from: number, n: number, kind: BusinessProgressCardKind = issue) =>
   Array.from({ length: n }, (_, i) => card(from + i, kind));
 
 function list(over: Partial<Parameters<typeof EMPTY_BUSINESS_PROGRESS_LIST.copyWith>[0]> = {}) {
@@ -124,12 +120,12 @@ describe('BusinessProgressListBloc ignore', () => {
   });
 });
 
-describe('BusinessProgressCompany', () => {
-  it('maps a follow-up user to its decimal id and name, and a tag to its name and colour', () => {
-    const user = create(PBUserInfoSchema, { userId: 5012, nickname: '李娜' });
-    expect(BusinessProgressCompany.followUpUserId(user)).toBe('5012');
-    expect(BusinessProgressCompany.followUpName(user)).toBe('李娜');
-    const tag = create(PBTagInfoSchema, { tagId: 3n, name: 'VIP ', color: '#FF3B30' });
-    expect(BusinessProgressCompany.companyTag(tag)).toEqual({ name: 'VIP ', color: '#FF3B30' });
+describe('cardKindOfFilter', () => {
+  it.each([
+    [BusinessProgressFilter.all, undefined],
+    [BusinessProgressFilter.stuckIssues, 'issue'],
+    [BusinessProgressFilter.dealProgress, 'journey'],
+  ])('asks tab %s for the card kind %s', (filter, kind) => {
+    expect(cardKindOfFilter(filter)).toBe(kind);
   });
 });

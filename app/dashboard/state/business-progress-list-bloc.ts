@@ -1,11 +1,8 @@
 import { HttpErrorMessages } from '../../net/errors';
 import { Bloc, sequential } from '../../platform/state';
 import { valueClass } from '../../values';
-import {
-  BusinessProgressCardType,
-  BusinessProgressFilter,
-  type BusinessProgressCardView,
-} from '../model/business-progress';
+import type { BusinessProgressCardKind, BusinessProgressCardView } from '../../design';
+import { BusinessProgressFilter } from '../model/business-progress';
 
 interface ListFields {
   readonly filter: BusinessProgressFilter;
@@ -70,7 +67,7 @@ export interface BusinessProgressPage {
 
 /** The card calls of the management feature. `ignore` fails when the server did not record the ignore. */
 export interface BusinessProgressCardRepository {
-  ignore(cardId: bigint, kind: BusinessProgressCardType): Promise<void>;
+  ignore(cardId: bigint, kind: BusinessProgressCardKind): Promise<void>;
   fetchPage(filter: BusinessProgressFilter, pageSize: number, offset: number): Promise<BusinessProgressPage>;
 }
 
@@ -80,16 +77,16 @@ export const BUSINESS_PROGRESS_PAGE_SIZE = 10;
 export class IgnoreCard {
   constructor(
     readonly cardId: bigint,
-    readonly kind: BusinessProgressCardType,
+    readonly kind: BusinessProgressCardKind,
   ) {}
 }
 export class AcknowledgeIgnored {}
 export type BusinessProgressEvent = IgnoreCard | AcknowledgeIgnored;
 
-const lowered = (s: BusinessProgressListState, kind: BusinessProgressCardType, by: number) => ({
+const lowered = (s: BusinessProgressListState, kind: BusinessProgressCardKind, by: number) => ({
   totalCount: s.totalCount - by,
-  issueCount: kind === BusinessProgressCardType.issue ? s.issueCount - by : s.issueCount,
-  journeyCount: kind === BusinessProgressCardType.journey ? s.journeyCount - by : s.journeyCount,
+  issueCount: kind === 'issue' ? s.issueCount - by : s.issueCount,
+  journeyCount: kind === 'journey' ? s.journeyCount - by : s.journeyCount,
 });
 
 /**

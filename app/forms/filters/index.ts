@@ -71,3 +71,4 @@ export {
 export type { SalesStage, SalesStageLoad } from './sales-stage-action';
 export { DateRangeChoice, DateRangePreset, presetRange } from './date-range-choice';
 export type { ChoiceFieldValue } from './date-range-choice';
+export { filterPickerViews } from './filter-picker-views';

@@ -1,5 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { CloudDiskFolder, FILE_UPLOAD_SAVE_PATH, type CloudDiskFolderDeps } from './cloud-disk-folder-upload';
+import {
+  CloudDiskFolderUpload,
+  FILE_UPLOAD_SAVE_PATH,
+  type CloudDiskFolderDeps,
+} from './cloud-disk-folder-upload';
 
 function folder(
   over: Partial<CloudDiskFolderDeps> = {},
@@ -18,10 +22,10 @@ function folder(
     logError: vi.fn(),
     ...over,
   };
-  return { deps, folder: new CloudDiskFolder(deps) };
+  return { deps, folder: new CloudDiskFolderUpload(deps) };
 }
 
-describe('CloudDiskFolder.uploadHere', () => {
+describe('CloudDiskFolderUpload.uploadHere', () => {
   it('saves the uploaded files into the folder and reloads it', async () => {
     const { folder: f, deps } = folder();
     expect(await f.uploadHere()).toBe(true);

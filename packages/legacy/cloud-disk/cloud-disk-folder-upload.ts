@@ -28,8 +28,8 @@ export class CloudDiskFolderIdError extends Error {
   override readonly name = 'CloudDiskFolderIdError';
 }
 
-/** One folder of the cloud-disk picker: uploads into it, one run at a time. */
-export class CloudDiskFolder {
+/** Uploads into one folder of the cloud-disk picker, one run at a time. */
+export class CloudDiskFolderUpload {
   private busyFlag = false;
 
   constructor(private readonly deps: CloudDiskFolderDeps) {}

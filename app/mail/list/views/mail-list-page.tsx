@@ -48,7 +48,7 @@ function createModel(services: MailServices, route: MailListRoute): PageModel {
     kindCubit,
     menuOptions,
     filterCubit,
-    storeFactory: new MailListStoreFactory(services.api, byteCache, route.landing),
+    storeFactory: new MailListStoreFactory(services.api, byteCache, route.landing, services.listEncoder),
     landing: route.landing,
     jsonApi: services.jsonApi,
     converter: services.converter,

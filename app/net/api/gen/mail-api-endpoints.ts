@@ -2,6 +2,8 @@
 import {
   PBBaseMailListReqSchema,
   PBBaseMailListRspSchema,
+  PBMailCompensateReqSchema,
+  PBMailCompensateRspSchema,
   PBMailFolderListReqSchema,
   PBMailFolderListRspSchema,
   PBMailGeneralSettingRspSchema,
@@ -75,4 +77,9 @@ export const MailApiEndpoints = {
     result: PBMailFolderListRspSchema,
   },
   tagList: { path: 'ironBloom/mailSettingRead/tagList', request: undefined, result: PBMailTagListRspSchema },
+  compensate: {
+    path: 'ironBloom/mailRead/compensate',
+    request: PBMailCompensateReqSchema,
+    result: PBMailCompensateRspSchema,
+  },
 };
