@@ -105,6 +105,12 @@ export type { IndustryCategoryNode, IndustryOption } from './environment/industr
 
 // Sign-in: password with captcha, the secure step, sign-out and the messenger sub-app's sign-in.
 export * from './signin';
+export { CustomerServiceAddressError, CustomerServiceBloc } from './support/customer-service-bloc';
+export type { CustomerServiceState } from './support/customer-service-bloc';
+export { ProfileCubit } from './support/profile-cubit';
+export type { ProfileState } from './support/profile-cubit';
+export { USER_AUTH_ACTION, UserAuthTip } from './support/user-auth-tip';
+export type { BindingAction, BindingRecord } from './support/user-auth-tip';
 export {
   ACTIVITY_ADS_PATH,
   ACTIVITY_CARD_PREF,

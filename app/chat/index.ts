@@ -24,3 +24,29 @@ export type {
   ChatUploaderDeps,
   LocalFileReader,
 } from './state/chat-uploader';
+export {
+  ChatMessageList,
+  SCROLL_CURVE,
+  SCROLL_DELAY_MS,
+  SCROLL_DURATION_MS,
+  chatListChanges,
+  sameChatItem,
+} from './state/chat-message-list';
+export { ReceivedMessageTranslator, TypedTextTranslator } from './state/chat-translation';
+export type {
+  TranslatableMessage,
+  TranslateTexts,
+  TranslationSettings,
+  TypedTranslationState,
+  TypedTranslationStatus,
+} from './state/chat-translation';
+export {
+  ChatGalleryBackHandler,
+  ChatLinkOpener,
+  ChatMessageLocator,
+  HIGHLIGHT_MS,
+  JUMP_DELAY_MS,
+  JUMP_SCROLL_MS,
+  TradeDocumentSendPage,
+} from './state/chat-page-routines';
+export type { ChatListPort, TradeDocumentSendState } from './state/chat-page-routines';

@@ -37,4 +37,8 @@ export {
   compareContacts,
 } from './data/customer-page-sources';
 export type { CustomerPage } from './data/customer-page-sources';
+export { CACHE_FAILED_TEXT, ContactImagePreviews, LocalContactStore } from './data/local-contacts';
+export type { LocalContact, LocalContactForm } from './data/local-contacts';
+export { FieldDefaults, FormattedFieldValue } from './model/field-defaults';
+export type { FieldValue, OptionGroup } from './model/field-defaults';
 export { CustomerFileEntry, CustomerFileRecord } from './model/customer-file-entry';

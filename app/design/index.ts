@@ -94,6 +94,8 @@ export type {
   PagedSource,
   PagedBlocOptions,
 } from './states/paged-bloc';
+export { ListRefresher, LIST_REFRESH_ANIMATION_MS } from './states/list-refresher';
+export type { RefreshableList } from './states/list-refresher';
 export { PageSource, PAGE_DATA, PAGE_EMPTY, PAGE_LOADING, NO_PAGE } from './states/page-source';
 export type { Page, PageSourceStatus } from './states/page-source';
 export { PagedListView, hasMoreOf } from './states/paged-list-view';

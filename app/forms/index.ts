@@ -3,6 +3,8 @@
 export { registerForms } from './register-forms';
 
 // feedback
+export { EditExitGuard } from './feedback/edit-exit-guard';
+export type { EditedPage, LeaveQuestion } from './feedback/edit-exit-guard';
 export {
   ToastQueue,
   ToastQueueToken,
@@ -27,6 +29,12 @@ export { GlobalOverlay, GlobalOverlayToken, globalOverlay } from './feedback/glo
 export type { OverlayEntry } from './feedback/global-overlay';
 
 // options loader and value edits
+export {
+  NO_USER_FIELD_SERVICE_TEXT,
+  UserFieldLookup,
+  UserFieldServiceToken,
+} from './options/user-field-lookup';
+export type { UserFieldLookupState, UserFieldPaging, UserFieldService } from './options/user-field-lookup';
 export {
   SelectableOptionsLoader,
   StaticOptionSource,
@@ -116,6 +124,8 @@ export type {
   ValueFieldModel,
 } from './described/form-field-model';
 
+// value presenters of typed fields
+export * from './presenters';
 // work-report fields
 export { ReportValidators, UPPER_NUMBER_BOUND, WorkReportForm } from './report/work-report-form';
 export type {

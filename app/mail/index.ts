@@ -18,4 +18,13 @@ export {
 export { MailPasswordCipher } from './data/mail-password-cipher';
 export { MailListItem } from './data/model/mail-list-item';
 export { mailPages } from './mail-pages';
+export { ALL_SUBORDINATES_ID, SubordinateMailboxBloc } from './state/subordinate-mailbox-bloc';
+export type {
+  SubordinateMailbox,
+  SubordinateMailboxDeps,
+  SubordinateMailboxState,
+  SubordinateMailboxStatus,
+} from './state/subordinate-mailbox-bloc';
+export { MailIdError, MailTranslateCubit } from './state/mail-translate-cubit';
+export type { MailTranslateState } from './state/mail-translate-cubit';
 export { registerMailWorkerTasks } from './data/stores/mail-list-cache';

@@ -10,6 +10,21 @@ export type {
   SalesVisitComponentBuilder,
   SalesVisitComponentDeclaration,
 } from './model/sales-visit-components';
+export {
+  DEFAULT_LOCATE_RADIUS,
+  DEFAULT_SEARCH_RADIUS,
+  DebouncedPlaceLookup,
+  LocationError,
+  MAP_REFUSED_CODE,
+  MapSearchRefused,
+  NearbyPlaceSearch,
+  PLACE_LOOKUP_WAIT_MS,
+  PlaceLookupHandler,
+  PlaceLookupState,
+  SUPERSEDED_LOOKUP_TEXT,
+  SupersededLookupError,
+} from './data/place-lookup';
+export type { GeoPosition, NearbyPlace, PlaceSearch } from './data/place-lookup';
 export { VisitDelete } from './data/visit-delete';
 export {
   LocationLoadStatus,

@@ -77,6 +77,8 @@ export { ChartSelectionTimeout } from './format/chart-selection-timeout';
 export type { SelectedPoint } from './format/chart-selection-timeout';
 
 // requests
+export { RequestFinished, RequestStarted, RequestTracker } from './requests/request-tracker';
+export type { RequestStatusEvent } from './requests/request-tracker';
 export {
   HostRoutingInterceptor,
   LoginHostMatcher,

@@ -5,6 +5,8 @@ export type { ReportListPageRequest } from './report-list-api';
 export { ReportListModel } from './report-list-model';
 export type { ReportPageLoader } from './report-list-model';
 export { ReportListApiToken, registerWorkReport } from './register-work-report';
+export { CompanyFollowUpSource, ReportTemplateSource } from './report-page-sources';
+export type { ReportPeriodQuery, WorkJournalPages } from './report-page-sources';
 export { EMPTY_TEMPLATE_PAGE, FollowUpSummary, WorkReportTemplatePage } from './template-page';
 export type { TemplateEntry, TemplatePage, TemplatePreviewItem } from './template-page';
 export { ReportFieldKind, WorkReportSubmissions, freshAnswer } from './report-submission';

@@ -95,6 +95,12 @@ export type {
   AttachmentSources,
 } from './cloud-disk/attachment-picker-sheet';
 export type { CloudDiskSave, CloudDiskUploadContext } from './cloud-disk/cloud-disk-attachment-upload';
+export {
+  CloudDiskFolderUpload,
+  CloudDiskFolderIdError,
+  FILE_UPLOAD_SAVE_PATH,
+} from './cloud-disk/cloud-disk-folder-upload';
+export type { CloudDiskFolderDeps, CloudDiskUploadService } from './cloud-disk/cloud-disk-folder-upload';
 
 // contacts book
 export {

@@ -1,0 +1,10 @@
+// Analysis reports: the conversion funnel's task selection.
+export { FunnelTaskRepository } from './data/funnel-task-repository';
+export type { FunnelTask, FunnelTaskApi } from './data/funnel-task-repository';
+export {
+  FunnelAnalysisCubit,
+  FunnelAnalysisState,
+  FunnelStageCardCubit,
+  FunnelStageCardState,
+} from './state/funnel-cubits';
+export type { FunnelAnalysisStatus, FunnelResults, FunnelStageCardStatus } from './state/funnel-cubits';
