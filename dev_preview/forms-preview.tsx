@@ -6,13 +6,14 @@ import { LoadingOverlayLayer, Toast, loadingOverlay, registerDesignKit } from '.
 import { FeedbackHost, registerForms } from '../app/forms';
 import { locator } from '../app/platform/locator';
 import { wireGalleryNetwork } from './forms-gallery-net';
+import { FilterSection } from './forms-filter-section';
 import { ReportSection } from './forms-report-section';
 import { installPickerTexts } from './pickers-texts';
 
 installPickerTexts(locator);
 registerDesignKit(locator);
 registerForms(locator);
-const { uploader } = wireGalleryNetwork(locator);
+const { crm2, uploader } = wireGalleryNetwork(locator);
 loadingOverlay().attach({ showToast: (message) => void Toast.show(message) });
 
 function ApprovalSection() {
@@ -50,6 +51,7 @@ function Gallery() {
     <FeedbackHost>
       <main style={{ maxWidth: 480, margin: '0 auto', paddingBottom: 40 }}>
         <h1 style={{ fontSize: 18, padding: '16px 16px 0', margin: 0 }}>Forms</h1>
+        <FilterSection crm2={crm2} />
         <ReportSection uploader={uploader} />
         <ApprovalSection />
       </main>

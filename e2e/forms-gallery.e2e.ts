@@ -150,4 +150,69 @@ test.describe('form kit gallery', () => {
       '{"statuses":[1,2],"start":null,"end":null}',
     );
   });
+
+  test('the filter sheet and quick bar turn choices, trees and ranges into conditions; failed loads keep the value', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn();
+    await open(page);
+    const panel = page.getByTestId('tree-select-panel');
+
+    await page.getByRole('button', { name: 'normal 等级' }).click();
+    await page.getByRole('checkbox', { name: 'A' }).click();
+    await page.getByRole('checkbox', { name: 'C' }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByRole('button', { name: 'normal 等级' })).toContainText('A');
+
+    await page.getByRole('button', { name: 'normal 产品分组' }).click();
+    await panel.getByRole('checkbox', { name: 'Valves', exact: true }).click();
+    await panel.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByRole('button', { name: 'normal 产品分组' })).toContainText('Valves');
+
+    await page.getByLabel('normal 金额 起').fill('5');
+    await page.getByLabel('normal 金额 止').fill('20');
+    await page.getByLabel('normal 备注').fill('007');
+    await page.getByRole('button', { name: 'normal conditions' }).click();
+    const conditions = page.getByTestId('conditions-normal');
+    await expect(conditions).toContainText('"field":"level"');
+    await expect(conditions).toContainText('"value":["A","C"]');
+    await expect(conditions).toContainText('"field":"product_group_ids"');
+    await expect(conditions).toContainText('"value":["5","20"],"operator":"range"');
+    await expect(conditions).toContainText('"value":"007"');
+
+    // the quick bar's tree: a failed load opens nothing and keeps the value; the next tap loads again
+    await sandbox.armFault({
+      role: 'api',
+      path: 'ironBloom/productRead/groupList',
+      status: 500,
+      code: 500,
+      msg: 'down',
+    });
+    await page.getByRole('button', { name: 'quick 产品分组' }).click();
+    await expect(panel).toHaveCount(0);
+    await page.getByRole('button', { name: 'quick 产品分组' }).click();
+    await panel.getByRole('checkbox', { name: 'Pumps', exact: true }).click();
+    await panel.getByRole('button', { name: '确定' }).click();
+    await page.getByRole('button', { name: 'quick conditions' }).click();
+    await expect(page.getByTestId('conditions-quick')).toContainText('"field":"product_group_ids"');
+
+    // sales stages: a failed load says so and keeps the value, the next tap shows both flows
+    await sandbox.armFault({
+      role: 'api',
+      path: 'ironBloom/OpportunitySettingRead/salesFlowList',
+      status: 500,
+      code: 500,
+      msg: 'down',
+    });
+    await page.getByRole('button', { name: 'sales stages' }).click();
+    await expect(panel).toHaveCount(0);
+    await expect(page.getByTestId('stages')).toHaveText('');
+    await page.getByRole('button', { name: 'sales stages' }).click();
+    await expect(panel.getByText('Sample order')).toBeVisible();
+    await panel.getByRole('checkbox', { name: 'Standard sale', exact: true }).click();
+    await panel.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByTestId('stages')).toHaveText('5011,5012,5013');
+  });
 });

@@ -1,0 +1,2 @@
+// Products and trade documents: what other folders may use.
+export { productGroupOptions } from './data/product-group-source';
