@@ -8,3 +8,5 @@ export { PagedListHolder } from './state/paged-list-holder';
 export type { PagedDataSource, PagedListHolderOptions } from './state/paged-list-holder';
 export { CompanyContactListPage } from './views/company-contact-list-page';
 export type { CompanyContactListPageProps, ContactTarget } from './views/company-contact-list-page';
+export { FollowerRoles } from './model/follower-roles';
+export type { FollowerMember, FollowerRole, FollowerRoleGroup } from './model/follower-roles';
