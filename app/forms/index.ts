@@ -99,6 +99,7 @@ export {
 export type {
   DescribedField,
   FieldModelBuilder,
+  ReferenceValue,
   FormBuildContext,
   MultiChoiceValue,
   SingleChoiceValue,
@@ -168,3 +169,5 @@ export type {
   NodeClass,
   NodeRenderer,
 } from './described/described-layout-view';
+export { ChoicePicker } from './described/choice-picker';
+export type { ChoiceOptionsLoad, ChoiceSheets } from './described/choice-picker';
