@@ -72,6 +72,7 @@ export { DateValuePicker, MultiSelectSheet, appFieldEditViews } from './options/
 
 // filter plugins
 export * from './filters';
+export { filterPickerViews } from './filters/filter-picker-views';
 
 // described forms
 export {

@@ -69,4 +69,3 @@ export {
   STAGE_SHEET_HEIGHT_RATIO,
 } from './sales-stage-action';
 export type { SalesStage, SalesStageLoad } from './sales-stage-action';
-export { filterPickerViews } from './filter-picker-views';
