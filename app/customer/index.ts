@@ -42,3 +42,5 @@ export type { LocalContact, LocalContactForm } from './data/local-contacts';
 export { FieldDefaults, FormattedFieldValue } from './model/field-defaults';
 export type { FieldValue, OptionGroup } from './model/field-defaults';
 export { CustomerFileEntry, CustomerFileRecord } from './model/customer-file-entry';
+export { FollowerRoles } from './model/follower-roles';
+export type { FollowerMember, FollowerRole, FollowerRoleGroup } from './model/follower-roles';

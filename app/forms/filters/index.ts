@@ -69,6 +69,3 @@ export {
   STAGE_SHEET_HEIGHT_RATIO,
 } from './sales-stage-action';
 export type { SalesStage, SalesStageLoad } from './sales-stage-action';
-export { DateRangeChoice, DateRangePreset, presetRange } from './date-range-choice';
-export type { ChoiceFieldValue } from './date-range-choice';
-export { filterPickerViews } from './filter-picker-views';
