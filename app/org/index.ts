@@ -172,3 +172,11 @@ export {
   CardScopeSave,
 } from './departments/dashboard-card-scope';
 export type { CardScopeState, ScopePreference } from './departments/dashboard-card-scope';
+export { eachMemberOnce } from './departments/department-nodes';
+export { VisibleUserSource, loadCurrencyChoice } from './filters/option-sources';
+export type {
+  CurrencyChoice,
+  CurrencySource,
+  DepartmentTreeSource,
+  VisibleUser,
+} from './filters/option-sources';
