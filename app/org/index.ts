@@ -180,3 +180,5 @@ export type {
   DepartmentTreeSource,
   VisibleUser,
 } from './filters/option-sources';
+export { AnalysePageSettingsRepository, AnalysisDateText } from './capabilities/analysis-page-settings';
+export type { AnalysePageSettings, AnalysePageSettingsDeps } from './capabilities/analysis-page-settings';
