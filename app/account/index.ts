@@ -112,5 +112,21 @@ export {
   activityCardOf,
   chooseActivityCard,
   fetchActivityAds,
-} from './shell-pieces/activity-popup';
-export type { ActivityCard, ActivityPopupDeps } from './shell-pieces/activity-popup';
+} from './pieces/main-shell-activity-popup';
+export type { ActivityCard, ActivityPopupDeps } from './pieces/main-shell-activity-popup';
+export {
+  CONVERSION_FILTER_EVENT,
+  ConversionAnalysisCubit,
+  FunnelStageCubit,
+  FunnelStageRepository,
+  onTaskFilterTap,
+} from './pieces/ai-conversion-task-selection';
+export type {
+  ConversionAnalysisState,
+  ConversionCardStatus,
+  ConversionTaskEntry,
+  ConversionTaskSource,
+  FunnelCardStatus,
+  FunnelStageData,
+  FunnelStageState,
+} from './pieces/ai-conversion-task-selection';

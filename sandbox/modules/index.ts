@@ -16,6 +16,7 @@ import { mailModule } from './mail';
 import { trailCommentsModule } from './trail-comments';
 import { workReportModule } from './work-report';
 import { systemAdsModule } from './system-ads';
+import { conversionTasksModule } from './conversion-tasks';
 
 /**
  * Every feature's part of the stand-in service, in the order their routes are tried. A feature adds one file
@@ -37,6 +38,7 @@ export const SANDBOX_MODULES: readonly SandboxModule[] = [
   mailModule,
   customerContactsModule,
   workReportModule,
+  conversionTasksModule,
   trailCommentsModule,
   objectStorageModule,
 ];
