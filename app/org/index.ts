@@ -182,3 +182,13 @@ export type {
 } from './filters/option-sources';
 export { AnalysePageSettingsRepository, AnalysisDateText } from './capabilities/analysis-page-settings';
 export type { AnalysePageSettings, AnalysePageSettingsDeps } from './capabilities/analysis-page-settings';
+export {
+  DepartmentUserSelectClickAction,
+  NormalFilterPlugins,
+  departmentUserPlugin,
+  identityOf,
+  pickTreeNodes,
+  userPlugin,
+} from './filters/normal-filter-plugins';
+export type { OwnedSelectionKinds, SelectionKindDeps } from './filters/normal-filter-plugins';
+export type { TreeNodeSource } from './selectors/department-user-converters';
