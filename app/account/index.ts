@@ -130,3 +130,16 @@ export type {
   FunnelStageData,
   FunnelStageState,
 } from './pieces/ai-conversion-task-selection';
+export {
+  DatePickerSheets,
+  DateRangeDialog,
+  DateRangeDialogBody,
+  FILTER_DATE_MAX,
+  FILTER_DATE_MIN,
+} from './pieces/filter-date-pickers';
+export type {
+  DateRange,
+  DateRangeDialogBodyProps,
+  WheelPrompt,
+  WheelPromptOptions,
+} from './pieces/filter-date-pickers';
