@@ -143,3 +143,14 @@ export type {
   WheelPrompt,
   WheelPromptOptions,
 } from './pieces/filter-date-pickers';
+export {
+  ALL_FILTER_ID,
+  SYSTEM_FILTER_TYPE,
+  SavedFilterMenu,
+  groupSavedFilters,
+} from './pieces/object-list-saved-filter-menu';
+export type {
+  SavedFilterLike,
+  SavedFilterMenuProps,
+  SavedFilterRow,
+} from './pieces/object-list-saved-filter-menu';
