@@ -154,3 +154,12 @@ export type {
   SavedFilterMenuProps,
   SavedFilterRow,
 } from './pieces/object-list-saved-filter-menu';
+export {
+  FEEDBACK_LIMIT,
+  chipInitialSelection,
+  companyDetailLocation,
+  feedbackCount,
+  insertAtCaret,
+  searchSectionRows,
+} from './pieces/small-screen-pieces';
+export type { CaretEdit, FeedbackCount, SearchSectionRow } from './pieces/small-screen-pieces';
