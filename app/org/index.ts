@@ -45,6 +45,7 @@ export {
   PermissionUserProtoApi,
   SecondRoleApi,
   SubordinateUserApi,
+  fetchAvailableUsers,
   loadAvailableUsers,
   loadPermissionUsers,
   loadSecondRoles,
@@ -192,3 +193,16 @@ export {
 } from './filters/normal-filter-plugins';
 export type { OwnedSelectionKinds, SelectionKindDeps } from './filters/normal-filter-plugins';
 export type { TreeNodeSource } from './selectors/department-user-converters';
+export {
+  FieldOptionMappers,
+  FieldPickers,
+  currencyRate,
+  unchanged,
+} from './selectors/selection-field-pickers';
+export type {
+  FieldPickResult,
+  PickedCurrency,
+  PickedList,
+  PickedOne,
+  PickerDeps,
+} from './selectors/selection-field-pickers';
