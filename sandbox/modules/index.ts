@@ -17,6 +17,7 @@ import { trailCommentsModule } from './trail-comments';
 import { workReportModule } from './work-report';
 import { systemAdsModule } from './system-ads';
 import { conversionTasksModule } from './conversion-tasks';
+import { customerAvailableUsersModule } from './customer-available-users';
 
 /**
  * Every feature's part of the stand-in service, in the order their routes are tried. A feature adds one file
@@ -37,6 +38,7 @@ export const SANDBOX_MODULES: readonly SandboxModule[] = [
   paasStatsModule,
   mailModule,
   customerContactsModule,
+  customerAvailableUsersModule,
   workReportModule,
   conversionTasksModule,
   trailCommentsModule,
