@@ -206,3 +206,10 @@ export type {
   PickedOne,
   PickerDeps,
 } from './selectors/selection-field-pickers';
+export {
+  AnalysisFilterBar,
+  AnalysisScopeTree,
+  BusyGuard,
+  analysisDatePartsInitial,
+} from './selectors/sales-analysis-scope-tree';
+export type { AnalysisScopeChoice, AnalysisScopeNode } from './selectors/sales-analysis-scope-tree';
