@@ -213,3 +213,10 @@ export {
   analysisDatePartsInitial,
 } from './selectors/sales-analysis-scope-tree';
 export type { AnalysisScopeChoice, AnalysisScopeNode } from './selectors/sales-analysis-scope-tree';
+export {
+  CustomerFilterPaths,
+  CustomerOriginSource,
+  CustomerStatusItemSource,
+  CustomerTagSource,
+} from './filters/customer-filter-sources';
+export type { ChoiceOption, CustomerOrigin } from './filters/customer-filter-sources';

@@ -18,6 +18,7 @@ import { workReportModule } from './work-report';
 import { systemAdsModule } from './system-ads';
 import { conversionTasksModule } from './conversion-tasks';
 import { customerAvailableUsersModule } from './customer-available-users';
+import { customerSettingsModule } from './customer-settings';
 
 /**
  * Every feature's part of the stand-in service, in the order their routes are tried. A feature adds one file
@@ -39,6 +40,7 @@ export const SANDBOX_MODULES: readonly SandboxModule[] = [
   mailModule,
   customerContactsModule,
   customerAvailableUsersModule,
+  customerSettingsModule,
   workReportModule,
   conversionTasksModule,
   trailCommentsModule,
