@@ -214,9 +214,12 @@ export {
 } from './selectors/sales-analysis-scope-tree';
 export type { AnalysisScopeChoice, AnalysisScopeNode } from './selectors/sales-analysis-scope-tree';
 export {
+  CUSTOMER_OPTION_NAMES,
+  CustomerFieldOptionSource,
   CustomerFilterPaths,
   CustomerOriginSource,
+  IntentionLevelSource,
   CustomerStatusItemSource,
   CustomerTagSource,
 } from './filters/customer-filter-sources';
-export type { ChoiceOption, CustomerOrigin } from './filters/customer-filter-sources';
+export type { ChoiceOption, CustomerFieldLike, CustomerOrigin } from './filters/customer-filter-sources';

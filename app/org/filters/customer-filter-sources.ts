@@ -108,3 +108,59 @@ export class CustomerOriginSource {
     );
   }
 }
+
+/** A customer field as the customer settings describe it: its name and its options. */
+export interface CustomerFieldLike {
+  readonly name: string;
+  readonly options: ReadonlyArray<{ readonly value?: string | null; readonly name?: string | null }>;
+}
+
+/** Filter field keys whose options live under another customer field's name. */
+export const CUSTOMER_OPTION_NAMES: Readonly<Record<string, string>> = Object.freeze({
+  contact: 'customer_contact',
+  star: 'star',
+  biz_type: 'biz_type',
+  archive_type: 'archive_type',
+  customer_contact: 'customer_contact',
+  annual_procurement: 'annual_procurement',
+  intention_level: 'intention_level',
+  ali_customer_phase: 'ali_customer_phase',
+  will_move_to_public: 'will_move_to_public',
+  inquiry_origin: 'inquiry_origin',
+  stage: 'stage',
+});
+
+const optionsOf = (field: CustomerFieldLike | undefined): ChoiceOption[] =>
+  (field?.options ?? []).map((o) => ({ value: o.value ?? '', label: o.name ?? '' }));
+
+/**
+ * The options of the customer field a filter key names: the field of that name when it has options, else
+ * the field the name map gives; a failure or no such field gives none.
+ */
+export class CustomerFieldOptionSource {
+  constructor(
+    private readonly key: string,
+    private readonly fields: () => Promise<readonly CustomerFieldLike[]>,
+  ) {}
+
+  load(): Promise<ChoiceOption[]> {
+    return orEmpty('customer field options', async () => {
+      const all = await this.fields();
+      const direct = optionsOf(all.find((f) => f.name === this.key));
+      if (direct.length > 0) return direct;
+      const mapped = CUSTOMER_OPTION_NAMES[this.key];
+      return mapped === undefined ? [] : optionsOf(all.find((f) => f.name === mapped));
+    });
+  }
+}
+
+/** The intention levels: the options of the customer field "intention_level". */
+export class IntentionLevelSource {
+  constructor(private readonly fields: () => Promise<readonly CustomerFieldLike[]>) {}
+
+  load(): Promise<ChoiceOption[]> {
+    return orEmpty('intention levels', async () =>
+      optionsOf((await this.fields()).find((f) => f.name === 'intention_level')),
+    );
+  }
+}
