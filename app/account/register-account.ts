@@ -24,7 +24,7 @@ import { AuthExpiryListener, ExitApp } from './session/auth-expiry-listener';
 import { CookieSessionPlatform, SessionStore } from './session/session-store';
 import type { NotificationSettingApi, UserSettingApi } from './settings/user-settings';
 import type { PinApi, WhatsappCustomerApi } from './settings/pins';
-import { ActivityPopupBloc, fetchActivityAds } from './shell-pieces/activity-popup';
+import { ActivityPopupBloc, fetchActivityAds } from './pieces/main-shell-activity-popup';
 
 /** Work that sign-out must do for the per-user data of other subsystems (caches, snapshots). */
 export class SessionCleanup {

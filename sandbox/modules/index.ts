@@ -23,6 +23,9 @@ import { customerListModule } from './customer-list';
 import { workbenchModule } from './workbench';
 import { systemAdsModule } from './system-ads';
 import { whatsappCloudInputModule } from './whatsapp-cloud-input';
+import { conversionTasksModule } from './conversion-tasks';
+import { customerAvailableUsersModule } from './customer-available-users';
+import { customerSettingsModule } from './customer-settings';
 
 /**
  * Every feature's part of the stand-in service, in the order their routes are tried. A feature adds one file
@@ -45,7 +48,10 @@ export const SANDBOX_MODULES: readonly SandboxModule[] = [
   paasStatsModule,
   mailModule,
   customerContactsModule,
+  customerAvailableUsersModule,
+  customerSettingsModule,
   workReportModule,
+  conversionTasksModule,
   trailCommentsModule,
   whatsappCloudInputModule,
   cloudDiskModule,
