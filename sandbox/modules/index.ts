@@ -7,6 +7,7 @@ import { objectStorageModule } from './object-storage';
 import { serviceAccessModule } from './service-access';
 import { orgDepartmentsModule } from './org-departments';
 import { discoveryLeadsModule } from './discovery-leads';
+import { paasEngineModule } from './paas-engine';
 import { paasFiltersModule } from './paas-filters';
 import { paasListModule } from './paas-list';
 import { paasStatsModule } from './paas-stats';
@@ -34,6 +35,7 @@ export const SANDBOX_MODULES: readonly SandboxModule[] = [
   formOptionsModule,
   paasListModule,
   paasFiltersModule,
+  paasEngineModule,
   discoveryLeadsModule,
   paasStatsModule,
   mailModule,
