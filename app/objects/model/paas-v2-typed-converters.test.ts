@@ -42,12 +42,15 @@ describe('typed converters', () => {
     });
   });
 
-  it.each(['', '2024-13-45', 'soon'])('reads the date text %j as no date', (text) => {
-    expect(decode(T.PAAS_TYPE_DATE, value({ case: 'dateValue', value: { value: text } }))).toEqual({
-      kind: 'date',
-      value: undefined,
-    });
-  });
+  it.each(['', '2024-13-45', 'soon', '2024-02-30', '2024-03-01 08:05:09'])(
+    'reads the date text %j as no date',
+    (text) => {
+      expect(decode(T.PAAS_TYPE_DATE, value({ case: 'dateValue', value: { value: text } }))).toEqual({
+        kind: 'date',
+        value: undefined,
+      });
+    },
+  );
 
   it('reads image limits: size 0 is none, a missing count is 0; file limits absent are none', () => {
     const image = decode(

@@ -8,7 +8,7 @@ import {
   PbPaasV2FieldUserInfo,
   PbPaasV2FieldUserValue,
 } from '../../proto';
-import { format, isValid, parse } from 'date-fns';
+import { format } from 'date-fns';
 import {
   PbPaasV2FieldBusinessTypeValueSchema,
   PbPaasV2FieldCoordinateValueSchema,
@@ -239,11 +239,27 @@ function kindOf<K extends PaasUiValue['kind']>(value: PaasUiValue, kind: K): Paa
 const DATE = 'yyyy-MM-dd';
 const DATE_TIME = 'yyyy-MM-dd HH:mm:ss';
 
-/** A zone-less date text read in local time; anything else (the empty text included) is no date. */
-function localDate(text: string | undefined, pattern: string): Date | undefined {
-  if (!text) return undefined;
-  const date = parse(text, pattern, new Date(0));
-  return isValid(date) ? date : undefined;
+const DATE_TEXT = /^(\d{4})-(\d{2})-(\d{2})(?: (\d{2}):(\d{2}):(\d{2}))?$/;
+
+/**
+ * A zone-less date text of the pattern read in local time; anything else (the empty text, another
+ * pattern, a day that does not exist) is no date.
+ */
+function localDate(text: string | undefined, withTime: boolean): Date | undefined {
+  const m = text ? DATE_TEXT.exec(text) : null;
+  if (!m || (m[4] !== undefined) !== withTime) return undefined;
+  const [y, mo, d, h = 0, mi = 0, sec = 0] = m
+    .slice(1)
+    .map((part) => (part === undefined ? 0 : Number(part)));
+  const date = new Date(y!, mo! - 1, d!, h, mi, sec);
+  const same =
+    date.getFullYear() === y &&
+    date.getMonth() === mo! - 1 &&
+    date.getDate() === d &&
+    date.getHours() === h &&
+    date.getMinutes() === mi &&
+    date.getSeconds() === sec;
+  return same ? date : undefined;
 }
 
 const fileItem = (f: PbPaasV2FieldFileInfo | PbPaasV2FieldImageInfo): PaasFileItem => ({
@@ -301,8 +317,8 @@ const dateConverter = (fieldType: PbPaasV2FieldType, withTime: boolean) =>
     fieldType,
     (v) =>
       withTime
-        ? { kind: 'dateTime', value: localDate(caseOf(v, 'datetimeValue')?.value, DATE_TIME) }
-        : { kind: 'date', value: localDate(caseOf(v, 'dateValue')?.value, DATE) },
+        ? { kind: 'dateTime', value: localDate(caseOf(v, 'datetimeValue')?.value, true) }
+        : { kind: 'date', value: localDate(caseOf(v, 'dateValue')?.value, false) },
     (ui) => {
       const date = kindOf(ui, withTime ? 'dateTime' : 'date').value;
       const init = date ? { value: format(date, withTime ? DATE_TIME : DATE) } : {};
