@@ -9,6 +9,7 @@ import { orgDepartmentsModule } from './org-departments';
 import { discoveryLeadsModule } from './discovery-leads';
 import { paasEngineModule } from './paas-engine';
 import { paasFiltersModule } from './paas-filters';
+import { paasRoutedModule } from './paas-routed';
 import { paasListModule } from './paas-list';
 import { paasStatsModule } from './paas-stats';
 import { sessionUserModule } from './session-user';
@@ -36,6 +37,7 @@ export const SANDBOX_MODULES: readonly SandboxModule[] = [
   paasListModule,
   paasFiltersModule,
   paasEngineModule,
+  paasRoutedModule,
   discoveryLeadsModule,
   paasStatsModule,
   mailModule,

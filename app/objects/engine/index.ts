@@ -27,3 +27,12 @@ export type {
 } from './zuvo-object';
 export { converterFor, EMPTY_VALUE, PaasV2TypedConverters } from '../model/paas-v2-value-converters';
 export type { PaasUiValue, PaasV2ValueConverter } from '../model/paas-v2-value-converters';
+export {
+  PaasApprovalState,
+  PaasField,
+  PaasObject,
+  PaasObjectClient,
+  PaasObjectRepository,
+  objectInfoOf,
+} from './paas-object-client';
+export type { PaasApprovalInfo, PaasFieldInfo, PaasObjectInfo, PaasQuery } from './paas-object-client';
