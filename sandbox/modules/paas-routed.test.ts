@@ -4,8 +4,20 @@ import { describe, expect, it } from 'vitest';
 import { EndpointPathError, PaasDataV2ReadApi } from '../../app/net/api';
 import type { ApiException } from '../../app/net/http';
 import {
+  PaasFilterSource,
+  PaasListRefresh,
+  PaasObjectBloc,
+  PaasObjectDelete,
+  PaasObjectListBloc,
+  PaasObjectLoad,
+  PaasObjectOperate,
+  type PaasObjectEffect,
+  type PaasRecordMapper,
+} from '../../app/objects/engine/paas-object-bloc';
+import {
   PaasObjectClient,
   PaasObjectRepository,
+  type PaasObject,
   type PaasQuery,
 } from '../../app/objects/engine/paas-object-client';
 import { HttpClientFailure } from '../../app/platform/http';
@@ -101,5 +113,69 @@ describe('routed inquiries', () => {
     const created = (await staff.detail(query({ id: ['7300000000000000001'] })))!;
     expect(await codeOf(staff.delete(created))).toBe('-1100001');
     expect(await codeOf(staff.detail(query({ id: ['7300000000000000004'] })))).toBe('404');
+  });
+});
+
+describe('routed state holders', () => {
+  const identity: PaasRecordMapper<PaasObject> = { toModel: (r) => r, toRecord: (m) => m };
+  const settle = () => new Promise((r) => setTimeout(r, 50));
+  const until = async (check: () => boolean) => {
+    for (let i = 0; i < 100 && !check(); i++) await settle();
+  };
+
+  async function recordBloc(account: string, id: string) {
+    const repository = await repositoryOf(account);
+    const bloc = new PaasObjectBloc({ repository, mapper: identity, query: query({ id: [id] }) });
+    const effects: PaasObjectEffect[] = [];
+    bloc.effects.subscribe((e) => effects.push(e));
+    bloc.add(new PaasObjectLoad());
+    await until(() => bloc.state.kind === 'loaded');
+    const state = () =>
+      bloc.state.kind === 'loaded' ? bloc.state.model.fields.get('state')?.fieldValue : bloc.state.kind;
+    return { bloc, effects, state };
+  }
+
+  it('asks to confirm an approval, and the confirmed retry performs it', async () => {
+    const { bloc, effects, state } = await recordBloc(ACCOUNTS.staff, '7300000000000000003');
+    bloc.add(new PaasObjectOperate('finish'));
+    await until(() => effects.length > 0);
+    expect(effects.map((e) => e.kind)).toEqual(['confirmRequired']);
+    (effects[0] as Extract<PaasObjectEffect, { kind: 'confirmRequired' }>).retry();
+    await until(() => state() === 'done');
+    expect(state()).toBe('done');
+    await bloc.close();
+  });
+
+  it('reloads an archived record quietly, and signals a refused delete', async () => {
+    const manager = await recordBloc(ACCOUNTS.manager, '7300000000000000004');
+    manager.bloc.add(new PaasObjectOperate('finish'));
+    await settle();
+    await until(() => manager.state() === 'todo');
+    expect(manager.effects).toEqual([]);
+    const staff = await recordBloc(ACCOUNTS.staff, '7300000000000000001');
+    staff.bloc.add(new PaasObjectDelete());
+    await until(() => staff.effects.length > 0);
+    expect(staff.effects.map((e) => e.kind)).toEqual(['failed']);
+  });
+
+  it('ends a failed load in the failed state instead of loading for ever', async () => {
+    const { bloc } = await recordBloc(ACCOUNTS.staff, '7300000000000000004');
+    expect(bloc.state.kind).toBe('failed');
+  });
+
+  it('refreshes the list when an attached tab source changes', async () => {
+    const repository = await repositoryOf(ACCOUNTS.staff);
+    const list = new PaasObjectListBloc({ repository, mapper: identity, query: query({ scene: ['list'] }) });
+    const tabs = new PaasFilterSource(query({ tab_type: ['my_todo'] }));
+    list.attach(tabs);
+    list.add(new PaasListRefresh(false));
+    await until(() => list.state.kind === 'loaded');
+    expect(list.state.kind === 'loaded' && list.state.count).toBe(2);
+    tabs.replace(query({ tab_type: ['my_create'] }));
+    await until(() => list.state.kind === 'loaded' && list.state.count === 1);
+    expect(list.state.kind === 'loaded' && list.state.models.map((m) => m.uniqueField?.fieldValue)).toEqual([
+      '7300000000000000002',
+    ]);
+    await list.close();
   });
 });

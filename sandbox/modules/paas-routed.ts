@@ -7,6 +7,8 @@ import {
   PbPaasDataPushRequestSchema,
   PbPaasDataRequestSchema,
   PbPaasDataResponseSchema,
+  PbPaasFieldInfoRequestSchema,
+  PbPaasFieldInfoResponseSchema,
   PbPaasObjectSchema,
   type PbPaasObject,
   type PbPaasParams,
@@ -183,9 +185,36 @@ function handle(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
   return answer(req, ctx, PbPaasDataResponseSchema, create(PbPaasDataResponseSchema, { objectName }));
 }
 
+/** The field descriptions of a routed object: its own record fields, in seed order, all texts. */
+function fieldList(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
+  ctx.requireSession(req);
+  const asked = ctx.message(req, PbPaasFieldInfoRequestSchema);
+  if (!Object.values(ROUTES).includes(asked.objectName)) refuse(400, BAD_INPUT, 'not a routed object');
+  const keys = new Set(['id', 'state', 'creator', 'assignee']);
+  for (const r of records(ctx, asked.objectName)) for (const k of Object.keys(r.fields)) keys.add(k);
+  return answer(
+    req,
+    ctx,
+    PbPaasFieldInfoResponseSchema,
+    create(PbPaasFieldInfoResponseSchema, {
+      objectName: asked.objectName,
+      fieldList: [...keys].map((fieldKey, i) => ({
+        fieldId: BigInt(i + 1),
+        objectName: asked.objectName,
+        fieldKey,
+        fieldName: fieldKey,
+        fieldType: 1,
+        isShow: true,
+        isWritable: fieldKey !== 'id',
+      })),
+    }),
+  );
+}
+
 export const paasRoutedModule: SandboxModule = {
   name: 'paas-routed',
   routes: [
+    { role: 'api', method: 'POST', path: 'ironBloom/paasDataV2Read/fieldList', handler: fieldList },
     {
       role: 'api',
       method: 'POST',

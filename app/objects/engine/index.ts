@@ -36,3 +36,21 @@ export {
   objectInfoOf,
 } from './paas-object-client';
 export type { PaasApprovalInfo, PaasFieldInfo, PaasObjectInfo, PaasQuery } from './paas-object-client';
+export {
+  CONFIRM_APPROVAL_CODE,
+  PaasFilterSource,
+  PaasListLoadMore,
+  PaasListRefresh,
+  PaasObjectBloc,
+  PaasObjectDelete,
+  PaasObjectListBloc,
+  PaasObjectLoad,
+  PaasObjectOperate,
+  RECORD_CHANGED_CODE,
+} from './paas-object-bloc';
+export type {
+  PaasObjectEffect,
+  PaasObjectListState,
+  PaasObjectState,
+  PaasRecordMapper,
+} from './paas-object-bloc';
