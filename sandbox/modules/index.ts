@@ -8,6 +8,7 @@ import { serviceAccessModule } from './service-access';
 import { orgDepartmentsModule } from './org-departments';
 import { discoveryLeadsModule } from './discovery-leads';
 import { paasEngineModule } from './paas-engine';
+import { paasEngineDerivedModule } from './paas-engine-derived';
 import { paasFiltersModule } from './paas-filters';
 import { paasRoutedModule } from './paas-routed';
 import { paasListModule } from './paas-list';
@@ -37,6 +38,7 @@ export const SANDBOX_MODULES: readonly SandboxModule[] = [
   paasListModule,
   paasFiltersModule,
   paasEngineModule,
+  paasEngineDerivedModule,
   paasRoutedModule,
   discoveryLeadsModule,
   paasStatsModule,

@@ -52,6 +52,7 @@ describe('visit pages', () => {
       'visit_way',
       'company_id',
       'expense',
+      'expense_total',
       'summary',
       'business_type',
     ]);
@@ -178,5 +179,36 @@ describe('deleting', () => {
     await service.delete('9007199254741002');
     await expect(service.delete('9007199254741002')).rejects.toThrow(/记录不存在/);
     expect((await service.list('objVisiting')).count).toBe(1);
+  });
+});
+
+describe('derived fields and links', () => {
+  it("names the trigger fields and recomputes the derived expense in the field's own settings", async () => {
+    const service = await serviceOf(ACCOUNTS.staff);
+    expect(await service.triggerFields()).toEqual(['expense']);
+    const visit = (await service.info('objVisiting', '9007199254741002'))!;
+    const fields = visit.fields.map((f) =>
+      f.fieldKey === 'expense' && f.value.kind === 'number'
+        ? f.copyWith({ value: { ...f.value, value: '100.05' } })
+        : f,
+    );
+    const recomputed = await service.functionFieldValues(fields, ['expense']);
+    const total = recomputed.find((f) => f.fieldKey === 'expense_total')!.value;
+    expect(total).toMatchObject({ kind: 'number', value: '106.05', decimal: 2, canEmpty: true });
+  });
+
+  it('links an own visit to a visible company; a foreign visit or an unknown company is refused', async () => {
+    const service = await serviceOf(ACCOUNTS.staff);
+    const manager = await serviceOf(ACCOUNTS.manager);
+    const company = (await manager.list('objVisiting')).items[0]!.field('company_id')!.value;
+    expect(company).toMatchObject({ objectId: '9007199254740993' });
+    await manager.linkVisit('9007199254741001', new Map([['objCompany', ['9007199254740993']]]));
+    expect(
+      await codeOf(service.linkVisit('9007199254741004', new Map([['objCompany', ['9007199254740993']]]))),
+    ).toBe('-1100001');
+    expect(await codeOf(manager.linkVisit('9007199254741001', new Map([['objNope', ['1']]])))).toBe('-7');
+    await expect(
+      service.linkVisit('9007199254741002', new Map([['objCompany', ['x']]])),
+    ).rejects.toBeInstanceOf(InvalidIdError);
   });
 });

@@ -1,5 +1,4 @@
-import type { DescMessage, MessageShape } from '@bufbuild/protobuf';
-import { create, toBytes } from '../../app/proto';
+import { create } from '../../app/proto';
 import {
   PbPaasV2DataDeleteReqSchema,
   PbPaasV2DataDeleteRspSchema,
@@ -23,6 +22,21 @@ import type { SandboxReply } from '../reply';
 import type { SandboxRequest } from '../request';
 import { CUSTOMER_VIEW_KEY } from '../visibility';
 import { outsideScope, refuse } from './service-access';
+import {
+  answer,
+  BAD_INPUT,
+  OBJECT,
+  requireObject,
+  seedOf,
+  seedValue,
+  store,
+  textOf,
+  withDerived,
+  CASE_OF,
+  type EngineSeed,
+  type FieldSeed,
+  type StoredRecord,
+} from './paas-engine-seed';
 
 /**
  * The service engine of described objects for sales visits: field descriptions per scene and business type,
@@ -31,112 +45,6 @@ import { outsideScope, refuse } from './service-access';
  * scope: staff see and change their own visits only; a write outside it gets the privilege error. Refused
  * input answers the validation error and writes nothing.
  */
-
-const OBJECT = 'objVisiting';
-const BAD_INPUT = '-7';
-
-interface FieldSeed {
-  fieldId: number;
-  fieldKey: string;
-  fieldName: string;
-  fieldType: number;
-  required?: boolean;
-  writable?: boolean;
-  groupId: number;
-  groupName: string;
-  options?: { value: string; label: string }[];
-  lookup?: string;
-  decimal?: number;
-  businessTypes?: string[];
-}
-
-interface EngineSeed {
-  objectName: string;
-  fields: FieldSeed[];
-  businessTypes: { value: string; label: string }[];
-  records: { id: string; owner: string; values: Record<string, unknown> }[];
-}
-
-interface StoredRecord {
-  id: bigint;
-  owner: string;
-  values: Map<string, PbPaasV2Value>;
-}
-
-function seedOf(ctx: SandboxContext): EngineSeed {
-  const seed = ctx.data.extra['paas-engine'];
-  if (!seed || typeof seed !== 'object') throw new Error('the seed has no paas-engine.json');
-  return seed as EngineSeed;
-}
-
-/** The typed-value case each field type travels in. */
-const CASE_OF: Readonly<Record<number, PbPaasV2Value['typedValue']['case']>> = {
-  1: 'textValue',
-  2: 'textAreaValue',
-  3: 'selectValue',
-  5: 'numberValue',
-  10: 'datetimeValue',
-  35: 'serialIdValue',
-  37: 'objectValue',
-  47: 'businessTypeValue',
-};
-
-function seedValue(seed: EngineSeed, field: FieldSeed, raw: unknown): PbPaasV2Value {
-  const c = CASE_OF[field.fieldType];
-  const text = String(raw);
-  const label = (list: { value: string; label: string }[] | undefined) =>
-    list?.find((o) => o.value === text)?.label ?? '';
-  switch (c) {
-    case 'selectValue':
-      return create(PbPaasV2ValueSchema, {
-        typedValue: { case: c, value: { selectItem: [{ value: text, label: label(field.options) }] } },
-      });
-    case 'businessTypeValue':
-      return create(PbPaasV2ValueSchema, {
-        typedValue: { case: c, value: { selectItem: { value: text, label: label(seed.businessTypes) } } },
-      });
-    case 'objectValue': {
-      const [id, name] = raw as [string, string];
-      return create(PbPaasV2ValueSchema, { typedValue: { case: c, value: { value: BigInt(id), name } } });
-    }
-    case undefined:
-      throw new Error(`no seed form for field type ${field.fieldType}`);
-    default:
-      return create(PbPaasV2ValueSchema, { typedValue: { case: c, value: { value: text } } } as never);
-  }
-}
-
-function store(ctx: SandboxContext): Map<string, StoredRecord> {
-  return ctx.state('engineRecords', () => {
-    const seed = seedOf(ctx);
-    const byKey = new Map(seed.fields.map((f) => [f.fieldKey, f]));
-    return new Map(
-      seed.records.map((r) => [
-        r.id,
-        {
-          id: BigInt(r.id),
-          owner: r.owner,
-          values: new Map(
-            Object.entries(r.values).map(([k, v]) => [k, seedValue(seed, byKey.get(k)!, v)] as const),
-          ),
-        },
-      ]),
-    );
-  });
-}
-
-function answer<D extends DescMessage>(
-  req: SandboxRequest,
-  ctx: SandboxContext,
-  schema: D,
-  m: MessageShape<D>,
-) {
-  return ctx.protobuf(req, schema.typeName, toBytes(schema, m));
-}
-
-function requireObject(name: string): void {
-  if (name !== OBJECT) refuse(400, BAD_INPUT, `unknown object ${JSON.stringify(name)}`);
-}
 
 /** The fields a business type shows: the common ones and its own. */
 function fieldsFor(seed: EngineSeed, businessType: string | undefined): FieldSeed[] {
@@ -179,6 +87,7 @@ function fieldInfo(seed: EngineSeed, f: FieldSeed, scene: number): PbPaasV2Field
     isShow: true,
     groupId: f.groupId,
     groupName: f.groupName,
+    functionType: f.functionType ?? 0,
     ...(extInfo ? { extInfo: extInfo as never } : {}),
   });
 }
@@ -238,24 +147,6 @@ function info(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
     PbPaasV2DataRspSchema,
     create(PbPaasV2DataRspSchema, { objectName: OBJECT, value: wireRecord(record) }),
   );
-}
-
-/** A comparable text of a value: the text, the chosen item's value, the referenced id. */
-function textOf(v: PbPaasV2Value | undefined): string | undefined {
-  if (!v) return undefined;
-  const t = v.typedValue;
-  switch (t.case) {
-    case 'selectValue':
-      return t.value.selectItem[0]?.value;
-    case 'businessTypeValue':
-      return t.value.selectItem?.value;
-    case 'objectValue':
-      return t.value.value.toString();
-    case undefined:
-      return undefined;
-    default:
-      return (t.value as { value?: string }).value;
-  }
 }
 
 function holds(seed: EngineSeed, record: StoredRecord, c: PbPaasV2FieldFilterCondition): boolean {
@@ -321,6 +212,7 @@ function checkedValues(seed: EngineSeed, object: PbPaasV2Object, current: Map<st
     }
     next.set(f.fieldKey, value);
   }
+  withDerived(next);
   const businessType = textOf(next.get('business_type'));
   for (const field of fieldsFor(seed, businessType))
     if (field.required && !textOf(next.get(field.fieldKey)))

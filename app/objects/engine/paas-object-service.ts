@@ -12,7 +12,10 @@ import {
   PbPaasV2FieldSearchParamValueSchema,
   PbPaasV2FieldSearchRangeParamSchema,
   PbPaasV2FieldInfoReqSchema,
+  PbPaasV2FunctionFieldValueReqSchema,
+  PbPaasV2ObjectRecordRelationReqSchema,
   PbPaasV2ObjectSchema,
+  PbPaasV2TriggerFieldListReqSchema,
   type PbPaasV2FieldFilterCondition,
   type PbPaasV2FieldInfo,
   type PbPaasV2FieldInfoRsp,
@@ -298,6 +301,58 @@ export class PaasObjectService {
     return { id: unique && hasField(unique, 'value') ? unique.value.toString() : undefined };
   }
 
+  /** The keys of the visit fields whose change makes the service recompute derived fields. */
+  async triggerFields(): Promise<string[]> {
+    const answer = await this.api.triggerField(
+      create(PbPaasV2TriggerFieldListReqSchema, { objectName: 'objVisiting' }),
+    );
+    return answer.fieldList.flatMap((f) => f.fields);
+  }
+
+  /**
+   * The derived visit fields recomputed from the form's fields (those without a converter left out) after
+   * the user changed `modified`; the answer's fields replace the form's fields of the same key.
+   */
+  async functionFieldValues(fields: readonly ZuvoField[], modified: readonly string[]): Promise<ZuvoField[]> {
+    const indexId = create(PbPaasV2FieldObjectIdValueSchema, {
+      value: BigInt(Math.floor(Math.random() * 999_999)),
+    });
+    const encoded = fields.flatMap((f) => {
+      const converter = this.converterOf(FieldTypes.toWire(f.metadata.type));
+      return converter && f.value.kind !== 'empty'
+        ? [{ fieldKey: f.fieldKey, value: converter.encode(f.value) }]
+        : [];
+    });
+    const answer = await this.api.functionFieldValue(
+      create(PbPaasV2FunctionFieldValueReqSchema, {
+        objectName: 'objVisiting',
+        data: { indexId, fields: encoded },
+        modifiedFields: { indexId, mainModifiedFields: [...modified] },
+      }),
+    );
+    const byKey = new Map(answer.fields.map((f) => [f.fieldKey, f.value ?? create(PbPaasV2ValueSchema)]));
+    return fields.map((f) => {
+      const value = byKey.get(f.fieldKey);
+      const converter = value && this.converterOf(FieldTypes.toWire(f.metadata.type));
+      const decoded = converter && value ? converter.decode(value, undefined) : undefined;
+      return decoded ? f.copyWith({ value: withDataOf(f.value, decoded) }) : f;
+    });
+  }
+
+  /** Links a saved visit to the records it touched, by object type; ids that are not record ids are refused. */
+  async linkVisit(visitId: string, related: ReadonlyMap<string, readonly string[]>): Promise<void> {
+    await this.api.batchCreateObjectRelation(
+      create(PbPaasV2ObjectRecordRelationReqSchema, {
+        originObjectName: 'objVisiting',
+        originObjectId: recordIdOf(visitId),
+        relationObjectInfo: [...related].map(([relationObjectName, ids]) => ({
+          relationObjectName,
+          relationObjectId: ids.map(recordIdOf),
+        })),
+      }),
+    );
+  }
+
   /**
    * Deletes one visit. Done only when the service counts it deleted: a failure count above 0, or an answer
    * whose successful ids lack it, fails with the service's reason.
@@ -313,6 +368,35 @@ export class PaasObjectService {
     if (answer.failCount > 0n || !answer.successIds.includes(value))
       throw new RecordDeleteError(answer.failInfo || 'the record was not deleted');
   }
+}
+
+/** The members of each kind that carry the value itself; the rest are the field's settings. */
+const DATA_KEYS: Readonly<Record<PaasUiValue['kind'], readonly string[]>> = {
+  empty: [],
+  text: ['value'],
+  number: ['value'],
+  percentage: ['value'],
+  date: ['value'],
+  dateTime: ['value'],
+  select: ['values'],
+  file: ['files'],
+  image: ['files'],
+  user: ['users'],
+  objectId: ['value'],
+  object: ['objectId', 'objectName'],
+  objectMultiple: ['ids', 'names'],
+  serialId: ['value'],
+  businessType: ['value'],
+  coordinate: ['latitude', 'longitude'],
+};
+
+/** A recomputed value in the field's own settings (a computed answer carries no settings of its own). */
+function withDataOf(current: PaasUiValue, computed: PaasUiValue): PaasUiValue {
+  if (current.kind !== computed.kind) return computed;
+  const data = Object.fromEntries(
+    DATA_KEYS[computed.kind].map((k) => [k, (computed as Record<string, unknown>)[k]]),
+  );
+  return { ...current, ...data } as PaasUiValue;
 }
 
 function privilegeOf(p: PbPaasV2ObjectOperatePrivilege): ZuvoObjectPrivilege {
