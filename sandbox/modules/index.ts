@@ -8,7 +8,10 @@ import { objectStorageModule } from './object-storage';
 import { serviceAccessModule } from './service-access';
 import { orgDepartmentsModule } from './org-departments';
 import { discoveryLeadsModule } from './discovery-leads';
+import { paasEngineModule } from './paas-engine';
+import { paasEngineDerivedModule } from './paas-engine-derived';
 import { paasFiltersModule } from './paas-filters';
+import { paasRoutedModule } from './paas-routed';
 import { paasListModule } from './paas-list';
 import { paasStatsModule } from './paas-stats';
 import { sessionUserModule } from './session-user';
@@ -44,6 +47,9 @@ export const SANDBOX_MODULES: readonly SandboxModule[] = [
   formOptionsModule,
   paasListModule,
   paasFiltersModule,
+  paasEngineModule,
+  paasEngineDerivedModule,
+  paasRoutedModule,
   discoveryLeadsModule,
   paasStatsModule,
   mailModule,
