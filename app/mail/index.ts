@@ -18,3 +18,7 @@ export {
 export { MailPasswordCipher } from './data/mail-password-cipher';
 export { MailListItem } from './data/model/mail-list-item';
 export { mailPages } from './mail-pages';
+export { MailTrackRecords, MailTrackService, TRACK_RECORDS_FLAG } from './track/mail-track-service';
+export type { MailTrackRecord } from './track/mail-track-service';
+export { MailTrackSheet } from './track/mail-track-sheet';
+export type { MailTrackSheetProps } from './track/mail-track-sheet';
