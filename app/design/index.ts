@@ -263,5 +263,21 @@ export type { BusinessProgressCardContext, BusinessProgressCardKind } from './pi
 export { MentionText, MentionTextView } from './pieces/mention-text';
 export type { MentionedUser, MentionSpan, MentionTextProps } from './pieces/mention-text';
 
+export {
+  BANNER_INTERVAL_MS,
+  BannerCarousel,
+  PositionWatcher,
+  useListenableHandOver,
+} from './pieces/view-hooks';
+export type { BannerSetUp, Listenable, Rect } from './pieces/view-hooks';
+export { FieldRating, ModuleFieldEntries, ModuleFieldEntriesHolder } from './pieces/module-field-entries';
+export type {
+  EntryGroup,
+  FieldEntry,
+  FieldGroup,
+  FieldValueView,
+  ModuleField,
+} from './pieces/module-field-entries';
+
 // texts the kit's and the features' component tests install
 export { installTestTexts, TEST_TEXTS } from './states/test-texts';
