@@ -269,7 +269,7 @@ export {
   PositionWatcher,
   useListenableHandOver,
 } from './pieces/view-hooks';
-export type { BannerSetUp, Listenable, Rect } from './pieces/view-hooks';
+export type { BannerSetUp, Listenable } from './pieces/view-hooks';
 export { FieldRating, ModuleFieldEntries, ModuleFieldEntriesHolder } from './pieces/module-field-entries';
 export type {
   EntryGroup,

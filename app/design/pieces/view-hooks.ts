@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
+import type { Rect } from '../resources/shapes/geometry';
 
 /** Anything a view listens to: a value notifier, a controller, a model. */
 export interface Listenable {
@@ -22,13 +23,6 @@ export function useListenableHandOver(listenable: Listenable | undefined, callba
     listenable.addListener(listener);
     return () => listenable.removeListener(listener);
   }, [listenable]);
-}
-
-export interface Rect {
-  readonly left: number;
-  readonly top: number;
-  readonly width: number;
-  readonly height: number;
 }
 
 const MOVED = 0.5;
