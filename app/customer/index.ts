@@ -9,3 +9,5 @@ export type { PagedDataSource, PagedListHolderOptions } from './state/paged-list
 export { CompanyContactListPage } from './views/company-contact-list-page';
 export type { CompanyContactListPageProps, ContactTarget } from './views/company-contact-list-page';
 export { CustomerFileEntry, CustomerFileRecord } from './model/customer-file-entry';
+export { CustomerDetailSection } from './views/customer-detail-section';
+export type { CustomerDetailSectionData } from './views/customer-detail-section';
