@@ -25,13 +25,16 @@ describe('search histories', () => {
   it("keeps each user's searches apart and removes them all on sign-out", async () => {
     const prefs = memoryPreferences();
     let owner: { userId: string; clientId: string } | undefined = { userId: '10010001', clientId: '1001' };
-    const store = new SearchHistoryStore(prefs, () => owner);
+    const store = new SearchHistoryStore(
+      async () => prefs,
+      async () => owner,
+    );
     await store.persist('customer', ['acme', 'nordic']);
     owner = { userId: '10010002', clientId: '1001' };
-    expect(store.load('customer', [])).toEqual([]);
+    expect(await store.load('customer', [])).toEqual([]);
     await store.persist('customer', ['costa']);
     owner = { userId: '10010001', clientId: '1001' };
-    expect(store.load('customer', ['old'])).toEqual(['acme', 'nordic']);
+    expect(await store.load('customer', ['old'])).toEqual(['acme', 'nordic']);
     prefs.map.set('unrelated', ['x']);
     await store.clearAll();
     expect([...prefs.map.keys()]).toEqual(['unrelated']);
@@ -41,23 +44,23 @@ describe('search histories', () => {
     const prefs = memoryPreferences();
     const lines: string[] = [];
     const store = new SearchHistoryStore(
-      prefs,
-      () => undefined,
+      async () => prefs,
+      async () => undefined,
       (l) => lines.push(l),
     );
     await store.persist('customer', ['a']);
     expect(prefs.map.size).toBe(0);
     const failing = new SearchHistoryStore(
-      {
+      async () => ({
         ...prefs,
         getStringList: () => {
           throw new Error('disk');
         },
-      },
-      () => ({ userId: '1', clientId: '2' }),
+      }),
+      async () => ({ userId: '1', clientId: '2' }),
       (l) => lines.push(l),
     );
-    expect(failing.load('customer', ['kept'])).toEqual(['kept']);
+    expect(await failing.load('customer', ['kept'])).toEqual(['kept']);
     expect(lines).toEqual(['Search Log _loadPersistedHistory Error: Error: disk']);
   });
 });

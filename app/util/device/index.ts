@@ -1,5 +1,5 @@
 // Device and lifecycle pieces: search histories, the camera's orientation, a contact's local time.
-export { SearchHistoryStore } from './search-history';
+export { SearchHistoryStore, SearchHistoryStoreToken } from './search-history';
 export type { SearchHistoryOwner, SearchHistoryPreferences } from './search-history';
 export {
   DeviceOrientation,

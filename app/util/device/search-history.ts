@@ -1,3 +1,5 @@
+import { token } from '../../platform/locator';
+
 /** The part of the preferences store the search histories use. */
 export interface SearchHistoryPreferences {
   getKeys(): Set<string>;
@@ -7,8 +9,8 @@ export interface SearchHistoryPreferences {
 }
 
 export interface SearchHistoryOwner {
-  readonly userId: string;
-  readonly clientId: string;
+  readonly userId: bigint | string;
+  readonly clientId: bigint | string;
 }
 
 const PREFIX = 'search_history_';
@@ -20,8 +22,8 @@ const PREFIX = 'search_history_';
  */
 export class SearchHistoryStore {
   constructor(
-    private readonly preferences: SearchHistoryPreferences,
-    private readonly owner: () => SearchHistoryOwner | undefined,
+    private readonly preferences: () => Promise<SearchHistoryPreferences>,
+    private readonly owner: () => Promise<SearchHistoryOwner | undefined>,
     private readonly print: (line: string) => void = (line) => console.info(line),
   ) {}
 
@@ -30,29 +32,30 @@ export class SearchHistoryStore {
     return scope ? `${PREFIX}${searchType}_${scope}` : `${PREFIX}${searchType}`;
   }
 
-  private storedKey(searchType: string, scope?: string): string | undefined {
-    const owner = this.owner();
-    if (!owner || !/^\d+$/.test(owner.userId) || !/^\d+$/.test(owner.clientId)) return undefined;
-    return `${owner.clientId}.${owner.userId}.${SearchHistoryStore.keyOf(searchType, scope)}`;
+  private async storedKey(searchType: string, scope?: string): Promise<string | undefined> {
+    const owner = await this.owner();
+    const [user, client] = owner ? [String(owner.userId), String(owner.clientId)] : ['', ''];
+    if (!/^\d+$/.test(user) || !/^\d+$/.test(client)) return undefined;
+    return `${client}.${user}.${SearchHistoryStore.keyOf(searchType, scope)}`;
   }
 
   /** Saves the list; without a signed-in user nothing is kept. */
   async persist(searchType: string, history: readonly string[], scope?: string): Promise<void> {
-    const key = this.storedKey(searchType, scope);
+    const key = await this.storedKey(searchType, scope);
     if (!key) return;
     try {
-      await this.preferences.setStringList(key, history);
+      await (await this.preferences()).setStringList(key, history);
     } catch (error) {
       this.print(`Search Log _persistHistory Error: ${String(error)}`);
     }
   }
 
   /** The stored list (a copy), or `previous` when none can be read. */
-  load(searchType: string, previous: readonly string[], scope?: string): string[] {
-    const key = this.storedKey(searchType, scope);
+  async load(searchType: string, previous: readonly string[], scope?: string): Promise<string[]> {
+    const key = await this.storedKey(searchType, scope);
     if (!key) return [...previous];
     try {
-      const stored = this.preferences.getStringList(key);
+      const stored = (await this.preferences()).getStringList(key);
       return stored ? [...stored] : [...previous];
     } catch (error) {
       this.print(`Search Log _loadPersistedHistory Error: ${String(error)}`);
@@ -62,7 +65,10 @@ export class SearchHistoryStore {
 
   /** Removes every user's search histories (sign-out). */
   async clearAll(): Promise<void> {
-    const keys = [...this.preferences.getKeys()].filter((k) => k.includes(`.${PREFIX}`));
-    for (const key of keys) await this.preferences.remove(key);
+    const preferences = await this.preferences();
+    const keys = [...preferences.getKeys()].filter((k) => k.includes(`.${PREFIX}`));
+    for (const key of keys) await preferences.remove(key);
   }
 }
+
+export const SearchHistoryStoreToken = token<SearchHistoryStore>('SearchHistoryStore');
