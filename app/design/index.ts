@@ -279,5 +279,8 @@ export type {
   ModuleField,
 } from './pieces/module-field-entries';
 
+export { AttachmentItem, AttachmentView, MAX_PICKED_IMAGES, ToastQueue } from './pieces/attachment-view';
+export type { AttachmentKind, AttachmentViewProps, UploadedImage } from './pieces/attachment-view';
+
 // texts the kit's and the features' component tests install
 export { installTestTexts, TEST_TEXTS } from './states/test-texts';
