@@ -37,3 +37,5 @@ export type {
   ResolutionPreset,
   VisitAction,
 } from './checkin/visit-pieces';
+export { VisitMenuChoice, VisitMenuSheet } from './checkin/visit-menu-sheet';
+export type { VisitMenuContext, VisitMenuOutcome, VisitMenuSheetProps } from './checkin/visit-menu-sheet';
