@@ -44,3 +44,5 @@ export type { FieldValue, OptionGroup } from './model/field-defaults';
 export { CustomerFileEntry, CustomerFileRecord } from './model/customer-file-entry';
 export { FollowerRoles } from './model/follower-roles';
 export type { FollowerMember, FollowerRole, FollowerRoleGroup } from './model/follower-roles';
+export { CustomerDetailSection } from './views/customer-detail-section';
+export type { CustomerDetailSectionData } from './views/customer-detail-section';

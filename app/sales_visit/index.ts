@@ -53,3 +53,12 @@ export type {
   ResolutionPreset,
   VisitAction,
 } from './checkin/visit-pieces';
+export { VisitMenuChoice, VisitMenuSheet } from './checkin/visit-menu-sheet';
+export type { VisitMenuContext, VisitMenuOutcome, VisitMenuSheetProps } from './checkin/visit-menu-sheet';
+export { DEFAULT_NEARBY_RADIUS, NearbyPlacesScope, NearbyPlacesState } from './location/nearby-places';
+export type {
+  NearbyPlace,
+  NearbyPlacesScopeProps,
+  NearbyPlacesStatus,
+  PlaceSearchService,
+} from './location/nearby-places';

@@ -57,6 +57,7 @@ export { CurrentLocale } from './value/current-locale';
 export { MailtoLink } from './value/mailto-link';
 export type { LinkOpener } from './value/mailto-link';
 export { ClipboardText } from './value/clipboard-text';
+export { FileNames } from './value/file-names';
 export type { PlainClipboard } from './value/clipboard-text';
 export { LogContext, browserPlatformInfo } from './value/log-context';
 export type { AndroidDeviceInfo, PlatformInfo, LogContextFields } from './value/log-context';
