@@ -4,9 +4,18 @@ import { MailBindPage } from './data/views/mail-bind-page';
 import { MailSettingPage } from './data/views/mail-setting-page';
 import { mailListRouteOf } from './list/state/mail-list-route';
 import { MailListPage } from './list/views/mail-list-page';
+import { MailMenuPage, type MailMenuPageProps } from './list/views/mail-menu-page';
+import { MailMenuRepository } from './data/menu/mail-menu-cubit';
+import { useRouter } from '../platform/router';
 import type { MailServices } from './mail-services';
 import { tr } from '../i18n';
 import type { MailBindDeps } from './data/binding/mail-bind-state';
+
+/** The menu as a page of its own: it closes with the chosen list as the page's result. */
+function MailMenuRoutePage(props: Omit<MailMenuPageProps, 'onClose'>) {
+  const router = useRouter();
+  return <MailMenuPage {...props} onClose={(option) => void router.pop(option)} />;
+}
 
 /** The mail pages, built over one set of services; the routes layer hangs them into the shell. */
 export function mailPages(services: () => MailServices) {
@@ -30,6 +39,10 @@ export function mailPages(services: () => MailServices) {
     bindingAdvance: (paramEmail: string | undefined, paramPassword: string | undefined): ReactNode => (
       <MailBindAdvancePage deps={bindDeps()} passedAddress={paramEmail} passedPassword={paramPassword} />
     ),
+    menu: (): ReactNode => {
+      const s = services();
+      return <MailMenuRoutePage cache={s.byteCache()} repository={new MailMenuRepository(s.api, s.userId)} />;
+    },
     setting: (): ReactNode => {
       const s = services();
       return (

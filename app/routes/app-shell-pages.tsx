@@ -21,6 +21,7 @@ export function appShellPages(sl: ServiceLocator): AppPages {
     mailboxBinding: () => mail.binding(),
     mailboxBindingAdvance: ({ paramEmail, paramPassword }) => mail.bindingAdvance(paramEmail, paramPassword),
     mailSetting: () => mail.setting(),
+    mailMenu: () => mail.menu(),
     DepartmentSelectPageRoute: ({ selectMode, selectIds }) => (
       <DepartmentSelectRoute selectMode={selectMode} selectIds={selectIds} sl={sl} />
     ),

@@ -68,6 +68,8 @@ export interface MainShellPages {
     paramPassword: string | undefined;
   }) => ReactNode;
   mailSetting?: () => ReactNode;
+  /** The mail menu; it closes with the chosen list as its result. */
+  mailMenu?: () => ReactNode;
 }
 
 /**

@@ -43,8 +43,9 @@ export interface SandboxMailbox {
 export interface MailSeedFile {
   mailboxes: SandboxMailbox[];
   generalSettings: Record<string, { defaultUserMailId: string; defaultAliasId: string }>;
-  tags: { tagId: string; name: string; color: string; system: boolean }[];
-  folders: { folderId: string; userId: string; name: string; parentId: string }[];
+  /** type: 1 automatic system tag, 2 system tag, 3 custom tag; other types are the service's own. */
+  tags: { tagId: string; name: string; color: string; type: number; rank: number }[];
+  folders: { folderId: string; userId: string; name: string; parentId: string; rank: number }[];
   bindRefusals: { domain: string; code: number; msg: string }[];
   detectable: { domain: string; imapHost: string; smtpHost: string }[];
 }
@@ -182,6 +183,18 @@ export function seedMailData(data: SeedData, now = Math.floor(Date.now() / 1000)
       receiveTime: now - 10 * 24 * HOUR - i * MINUTE,
       read: true,
       conversationId: String(8_200_001 + i),
+    });
+  }
+
+  // the inquiry folder: two mails filed by the manager, one not read yet
+  for (let i = 0; i < 2; i++) {
+    inbox({
+      subject: `询盘跟进 ${i + 1}：太阳能板报价`,
+      receiveTime: now - (i + 2) * 24 * HOUR,
+      folderId: '1002',
+      read: i === 1,
+      tagIds: ['9'],
+      conversationId: String(8_400_001 + i),
     });
   }
 

@@ -14,7 +14,14 @@ function tagsOf(data: MailData, m: SandboxMail) {
   return (m.tagIds ?? []).flatMap((tagId) => {
     const tag = data.tags.find((t) => t.tagId === tagId);
     return tag
-      ? [{ tagId: BigInt(tagId), tagName: tag.name, tagColor: tag.color, systemFlag: tag.system ? 1 : 0 }]
+      ? [
+          {
+            tagId: BigInt(tagId),
+            tagName: tag.name,
+            tagColor: tag.color,
+            systemFlag: tag.type === 1 || tag.type === 2 ? 1 : 0,
+          },
+        ]
       : [];
   });
 }

@@ -5,7 +5,11 @@ import { MailApi } from '../../../app/net/api';
 import { ApiException } from '../../../app/net/http';
 import { HttpClientFailure } from '../../../app/platform/http';
 import { create } from '../../../app/proto';
-import { PBBaseMailListReqSchema, PBMailSearchListReqSchema } from '../../../app/proto/gen/mail_pb';
+import {
+  PBBaseMailListReqSchema,
+  PBMailFolderListReqSchema,
+  PBMailSearchListReqSchema,
+} from '../../../app/proto/gen/mail_pb';
 import { MailJsonApi } from '../../../app/mail/data/mail-json-api';
 import { MailPasswordCipher } from '../../../app/mail/data/mail-password-cipher';
 import { ACCOUNTS, sessionRig, startSessionSandbox } from '../session-test-rig';
@@ -137,5 +141,30 @@ describe('mailbox binding', () => {
       smtpSSL: 1,
     });
     expect((await refusal(json.detectBindMailInfo('a@unknown.example'))).code).toBe(2002n);
+  });
+});
+
+describe('the mail menu sources', () => {
+  it("gives the manager's folders with depth and rank, the tags with their types, and unread counts by place", async () => {
+    const { mail } = await clients(ACCOUNTS.manager);
+    const folders = await mail.folderList(create(PBMailFolderListReqSchema, {}));
+    expect(folders.folderList.map((f) => [String(f.folderId), f.layer, f.rank])).toEqual([
+      ['1001', 1, 2],
+      ['1002', 1, 1],
+      ['1003', 2, 1],
+      ['1004', 1, 3],
+    ]);
+    const tags = await mail.tagList();
+    expect(new Set(tags.tagList.map((t) => t.type))).toEqual(new Set([1, 2, 3, 4]));
+    const unread = await mail.unreadStatistics();
+    expect(unread.inbox['0']?.count).toBe(unread.unread?.count);
+    expect(unread.folder['1002']?.count).toBe(1);
+    expect(unread.allFolder).toBe(1);
+  });
+
+  it("refuses a staff member another user's folders", async () => {
+    const { mail } = await clients(ACCOUNTS.staff);
+    const refused = await refusal(mail.folderList(create(PBMailFolderListReqSchema, { userId: 10010001n })));
+    expect(refused.text).not.toBe('');
   });
 });

@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { tr } from '../../../i18n';
 import { Toast, useNotifier } from '../../../design';
 import { useRouter } from '../../../platform/router';
-import { MailMenuOptions } from '../../data/list-kinds';
+import { MailMenuOption, MailMenuOptions, toListKind } from '../../data/list-kinds';
 import { MailAccountService } from '../../data/mail-account-service';
 import type { MailListItem } from '../../data/model/mail-list-item';
 import { MailListStoreFactory } from '../../data/stores/mail-list-store-factory';
@@ -13,6 +13,7 @@ import { MailListFilterCubit, MailListKindCubit } from '../state/mail-list-filte
 import type { MailListRoute } from '../state/mail-list-route';
 import { MailListBody } from './mail-list-body';
 import { MailListHeader } from './mail-list-header';
+import { MAIL_MENU_PATH } from './mail-menu-page';
 import { QuickFilterBar } from './quick-filter-bar';
 import { UnboundMailboxHint } from './unbound-mailbox-hint';
 
@@ -123,6 +124,15 @@ export function MailListPage(props: MailListPageProps) {
   const kind = controller.kind;
   const landing = props.route.landing;
   const back = () => void router.pop();
+  const openMenu = async () => {
+    const chosen = await router.push(MAIL_MENU_PATH);
+    if (!(chosen instanceof MailMenuOption)) return;
+    try {
+      await controller.switchKind(toListKind(chosen));
+    } catch (error) {
+      services.logger.severe(`mail menu choice: ${String(error)}`, error);
+    }
+  };
 
   const openMail = async (index: number, item: MailListItem) => {
     if (item.folderId === '9') {
@@ -183,6 +193,7 @@ export function MailListPage(props: MailListPageProps) {
         kind={kind}
         landing={landing}
         onBack={back}
+        onTitleTap={() => void openMenu()}
         actions={
           <span style={{ display: 'inline-flex', gap: 12 }}>
             <span role="button" aria-label={tr('mail_search_icon')}>
