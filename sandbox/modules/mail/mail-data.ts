@@ -30,6 +30,10 @@ export interface SandboxMail {
   conversationId: string;
   attachments?: { name: string; size: number }[];
   identity?: { name: string; cardType: number; email: string; companyId?: string };
+  /** 3 while a draft waits for approval. */
+  approvalStatus?: number;
+  /** The folder a trashed mail came from. */
+  trashedFrom?: string;
 }
 
 export interface SandboxMailbox {
@@ -167,6 +171,15 @@ export function seedMailData(data: SeedData, now = Math.floor(Date.now() / 1000)
   sent({ subject: '发送失败的邮件', receiveTime: now - 5 * HOUR, sendStatus: 1 });
   sent({ subject: '定时发送', receiveTime: now - 6 * HOUR, folderId: '0', timeFlag: true, sendStatus: 3 });
   sent({ subject: '未打开的追踪邮件', receiveTime: now - 7 * HOUR, tracks: [] });
+  // two drafts, one of them waiting for approval
+  sent({ subject: '草稿：新品目录', receiveTime: now - 8 * HOUR, folderId: '0', mailType: 0 });
+  sent({
+    subject: '草稿：大额折扣报价',
+    receiveTime: now - 9 * HOUR,
+    folderId: '0',
+    mailType: 0,
+    approvalStatus: 3,
+  });
 
   // the archive folder: ten thousand mails, one a minute further back
   for (let i = 0; i < ARCHIVE_SIZE; i++) {

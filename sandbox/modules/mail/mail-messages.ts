@@ -67,6 +67,9 @@ export function mailAllInfo(data: MailData, m: SandboxMail): PBMailAllInfo {
       replyMailId: BigInt(m.replyMailId ?? 0),
       hasTrack: m.tracks && m.tracks.length > 0 ? 1 : 0,
       isPin: m.pinned ? 1 : 0,
+      ...(m.approvalStatus !== undefined
+        ? { approvalId: BigInt(m.id), approvalStatus: m.approvalStatus }
+        : {}),
     },
     summary: { mailId, summary: m.summary },
     attachInfo: { mailId, attachmentList: attachments },

@@ -7,6 +7,7 @@ import { HttpClientFailure } from '../../../app/platform/http';
 import { create } from '../../../app/proto';
 import {
   PBBaseMailListReqSchema,
+  PBBatchEditMailReqSchema,
   PBMailFolderListReqSchema,
   PBMailSearchListReqSchema,
 } from '../../../app/proto/gen/mail_pb';
@@ -166,5 +167,63 @@ describe('the mail menu sources', () => {
     const { mail } = await clients(ACCOUNTS.staff);
     const refused = await refusal(mail.folderList(create(PBMailFolderListReqSchema, { userId: 10010001n })));
     expect(refused.text).not.toBe('');
+  });
+});
+
+describe('batch edits', () => {
+  const edit = (mailIds: bigint[], command: string, setValue = '') =>
+    create(PBBatchEditMailReqSchema, { mailIds, command, setValue });
+  const inbox = async (mail: MailApi) =>
+    (await mail.newMailList(list({ folderIds: [1n], anchorInfo: { size: 100n } }))).mailInfo.map(
+      (e) => e.mailInfo!,
+    );
+
+  it.each([
+    ['read', '0', (m: { statusInfo?: { readFlag: number } }) => m.statusInfo?.readFlag === 0],
+    ['tag', '["12"]', (m: { tagList: { tagId: bigint }[] }) => m.tagList.some((t) => t.tagId === 12n)],
+  ] as const)('%s changes only the caller’s mails and counts them', async (command, value, changed) => {
+    const { mail } = await clients(ACCOUNTS.manager);
+    // read mails without the tag, so each of them changes
+    const own = (await inbox(mail))
+      .filter((m) => m.statusInfo?.readFlag === 1 && !m.tagList.some((t) => t.tagId === 12n))
+      .slice(0, 2);
+    const { mail: staffMail } = await clients(ACCOUNTS.staff);
+    const theirs = (await staffMail.newMailList(list({ folderIds: [1n], anchorInfo: { size: 1n } })))
+      .mailInfo[0]!.mailInfo!.mailId;
+    const rsp = await mail.batchEdit(edit([...own.map((m) => m.mailId), theirs], command, value));
+    expect(rsp.affectRows).toBe(2);
+    const after = await inbox(mail);
+    expect(own.every((m) => changed(after.find((a) => a.mailId === m.mailId)! as never))).toBe(true);
+  });
+
+  it('moves to a folder, trashes, and deletes for good all but a draft waiting for approval', async () => {
+    const { mail } = await clients(ACCOUNTS.manager);
+    const [first] = await inbox(mail);
+    expect((await mail.batchEdit(edit([first!.mailId], 'move', '1002'))).affectRows).toBe(1);
+    const folder = await mail.newMailList(list({ folderIds: [1002n], anchorInfo: { size: 20n } }));
+    expect(ids(folder)).toContain(first!.mailId);
+
+    const drafts = (
+      await mail.newMailList(list({ folderIds: [0n], anchorInfo: { size: 20n } }))
+    ).mailInfo.map((e) => e.mailInfo!);
+    const waiting = drafts.find((d) => d.extraStatusInfo?.approvalStatus === 3)!;
+    const plain = drafts.find((d) => d.baseInfo?.subject === '草稿：新品目录')!;
+    expect((await mail.batchEdit(edit([waiting.mailId, plain.mailId], 'delete'))).affectRows).toBe(1);
+    const left = await mail.newMailList(list({ folderIds: [0n], anchorInfo: { size: 20n } }));
+    expect(ids(left)).toContain(waiting.mailId);
+    expect(ids(left)).not.toContain(plain.mailId);
+  });
+
+  it.each([
+    ['an unknown command', 'archive', ''],
+    ['a read value that is not 0 or 1', 'read', 'yes'],
+    ['a folder that is not the caller’s', 'move', '424242'],
+    ['tags that are not a list of ids', 'tag', '[9]'],
+  ])('refuses %s and changes nothing', async (_, command, value) => {
+    const { mail } = await clients(ACCOUNTS.manager);
+    const before = await inbox(mail);
+    const refused = await refusal(mail.batchEdit(edit([before[0]!.mailId], command, value)));
+    expect(refused.text).not.toBe('');
+    expect(await inbox(mail)).toEqual(before);
   });
 });

@@ -2,6 +2,8 @@
 import {
   PBBaseMailListReqSchema,
   PBBaseMailListRspSchema,
+  PBBatchEditMailReqSchema,
+  PBBatchEditMailRspSchema,
   PBMailFolderListReqSchema,
   PBMailFolderListRspSchema,
   PBMailGeneralSettingRspSchema,
@@ -75,4 +77,9 @@ export const MailApiEndpoints = {
     result: PBMailFolderListRspSchema,
   },
   tagList: { path: 'ironBloom/mailSettingRead/tagList', request: undefined, result: PBMailTagListRspSchema },
+  batchEdit: {
+    path: 'ironBloom/mailWrite/batchEdit',
+    request: PBBatchEditMailReqSchema,
+    result: PBBatchEditMailRspSchema,
+  },
 };

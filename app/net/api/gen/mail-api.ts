@@ -4,6 +4,8 @@ import { token } from '../../../platform/locator';
 import type {
   PBBaseMailListReq,
   PBBaseMailListRsp,
+  PBBatchEditMailReq,
+  PBBatchEditMailRsp,
   PBMailFolderListReq,
   PBMailFolderListRsp,
   PBMailGeneralSettingRsp,
@@ -105,6 +107,12 @@ export class MailApi {
   async tagList(options?: CallOptions): Promise<PBMailTagListRsp> {
     const endpoint = (await endpoints()).tagList;
     return callProtobuf(this.client, endpoint, endpoint.path, undefined, options);
+  }
+
+  /** POST "ironBloom/mailWrite/batchEdit". */
+  async batchEdit(request: PBBatchEditMailReq, options?: CallOptions): Promise<PBBatchEditMailRsp> {
+    const endpoint = (await endpoints()).batchEdit;
+    return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 }
 
