@@ -22,6 +22,7 @@ export function appShellPages(sl: ServiceLocator): AppPages {
     mailboxBindingAdvance: ({ paramEmail, paramPassword }) => mail.bindingAdvance(paramEmail, paramPassword),
     mailSetting: () => mail.setting(),
     mailMenu: () => mail.menu(),
+    mailBatchEdit: ({ query }) => mail.batchEdit(query),
     DepartmentSelectPageRoute: ({ selectMode, selectIds }) => (
       <DepartmentSelectRoute selectMode={selectMode} selectIds={selectIds} sl={sl} />
     ),

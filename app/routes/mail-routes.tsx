@@ -30,5 +30,6 @@ export function mailRoutes(pages: MainShellPages): RouteDef<ReactNode>[] {
   );
   add('/me/mail_setting', p.mailSetting && (() => p.mailSetting!()));
   add('/mail/menu', p.mailMenu && (() => p.mailMenu!()));
+  add('/mail/list/batchEdit', p.mailBatchEdit && ((s) => p.mailBatchEdit!({ query: s.queryParameters })));
   return routes;
 }

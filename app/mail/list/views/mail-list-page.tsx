@@ -14,6 +14,10 @@ import type { MailListRoute } from '../state/mail-list-route';
 import { MailListBody } from './mail-list-body';
 import { MailListHeader } from './mail-list-header';
 import { MAIL_MENU_PATH } from './mail-menu-page';
+import { MAIL_BATCH_EDIT_PATH } from '../batch/mail-batch-edit-page';
+import { batchEditQueryOf, offsetOf } from '../batch/mail-batch-edit-route';
+import { deferredEncoder } from '../../data/stores/mail-list-cache';
+import type { DiskByteCache } from '../../../net/storage';
 import { QuickFilterBar } from './quick-filter-bar';
 import { UnboundMailboxHint } from './unbound-mailbox-hint';
 
@@ -36,6 +40,7 @@ interface PageModel {
   menuOptions: MailMenuOptions;
   kindCubit: MailListKindCubit;
   filterCubit: MailListFilterCubit;
+  byteCache: DiskByteCache;
 }
 
 function createModel(services: MailServices, route: MailListRoute): PageModel {
@@ -66,7 +71,7 @@ function createModel(services: MailServices, route: MailListRoute): PageModel {
     logger: { severe: (message, error) => log(error ?? message) },
     landing: route.landing,
   });
-  return { controller, account, menuOptions, kindCubit, filterCubit };
+  return { controller, account, menuOptions, kindCubit, filterCubit, byteCache };
 }
 
 /** The reading page's location of a row, with the ids of the shown list to page through. */
@@ -146,6 +151,16 @@ export function MailListPage(props: MailListPageProps) {
     const result = await router.push(detailLocationOf(base, index, item, controller));
     if (changedResult(result)) void controller.reload();
   };
+  // the batch edit page reads the shown entries from the hand-over entry; the list reloads when it closes
+  const openBatchEdit = async (scrollTop: number): Promise<number | undefined> => {
+    if (kind.name === 'track' || kind.name === 'subordinate') return undefined;
+    await controller.saveForBatchEdit(model.byteCache, services.listEncoder ?? deferredEncoder);
+    const query = batchEditQueryOf(kind, controller.conversationModeApplies(), scrollTop);
+    const result = await router.push(`${MAIL_BATCH_EDIT_PATH}?${query}`);
+    void controller.reload();
+    const offset = (result as { offset?: unknown } | undefined)?.offset;
+    return typeof offset === 'string' ? offsetOf(offset) : undefined;
+  };
   const openGroup = (group: SubordinateGroupHeader) => {
     const query = new URLSearchParams({
       menu_option: 'subordinate',
@@ -212,6 +227,7 @@ export function MailListPage(props: MailListPageProps) {
         controller={controller}
         onOpenMail={(i, item) => void openMail(i, item)}
         onOpenGroup={openGroup}
+        onLongPress={openBatchEdit}
       />
     </div>
   );
