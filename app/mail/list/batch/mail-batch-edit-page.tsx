@@ -228,7 +228,8 @@ export function MailBatchEditPage(props: MailBatchEditPageProps) {
                   style={{
                     width: 20,
                     height: 20,
-                    margin: '0 4px 0 12px',
+                    // clear of the page's back-swipe edge, which takes the touches at the very left
+                    margin: '0 4px 0 28px',
                     flex: 'none',
                     borderRadius: 10,
                     border: '1px solid #C8C8C8',
