@@ -57,7 +57,6 @@ export { VisitMenuChoice, VisitMenuSheet } from './checkin/visit-menu-sheet';
 export type { VisitMenuContext, VisitMenuOutcome, VisitMenuSheetProps } from './checkin/visit-menu-sheet';
 export { DEFAULT_NEARBY_RADIUS, NearbyPlacesScope, NearbyPlacesState } from './location/nearby-places';
 export type {
-  NearbyPlace,
   NearbyPlacesScopeProps,
   NearbyPlacesStatus,
   PlaceSearchService,

@@ -6,7 +6,7 @@ import { NearbyPlacesScope, NearbyPlacesState, type PlaceSearchService } from '.
 afterEach(cleanup);
 
 const here = { latitude: 30.27, longitude: 120.15 };
-const place = { name: '西湖', address: '杭州', coordinate: here };
+const place = { name: '西湖', address: '杭州', position: here };
 
 describe('nearby places', () => {
   it.each([

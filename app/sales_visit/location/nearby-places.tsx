@@ -1,12 +1,7 @@
+import type { NearbyPlace } from '../data/place-lookup';
 import { useEffect, useMemo, type ReactElement, type ReactNode } from 'react';
 import { ChangeNotifier, useNotifier } from '../../design';
 import type { Coordinate } from './location-state';
-
-export interface NearbyPlace {
-  readonly name: string;
-  readonly address: string;
-  readonly coordinate: Coordinate;
-}
 
 export interface PlaceSearchService {
   /** The places within `radius` metres of the position. */
