@@ -60,3 +60,14 @@ export {
   FileSelectLauncher,
 } from './file-select-routes';
 export type { CloudDiskPickerHostDeps, CloudDiskPickerResult } from './file-select-routes';
+export {
+  ImageConversionUnavailable,
+  ImageConverter,
+  ImageFormatError,
+  ImageShrinker,
+  ImageUploadPolicy,
+  SHRINK_QUALITY,
+  SHRINK_THRESHOLD_BYTES,
+  workerJpegEncoder,
+} from './image-processing';
+export type { JpegEncoder } from './image-processing';

@@ -9,6 +9,7 @@ describe('the app worker', () => {
     expect(appWorkerRegistry().names().sort()).toEqual([
       'i18n.downloadLanguageFile',
       'i18n.readLanguagePack',
+      'util.jpegEncode',
       'util.resourceJson',
       'util.snappyText',
     ]);

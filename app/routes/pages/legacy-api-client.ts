@@ -33,4 +33,3 @@ export function legacyApiClient(client: HttpClient): ApiClient {
     },
   };
 }
-
