@@ -1,8 +1,15 @@
 export {
+  ADD_TRAIL_COMMENT_PATH,
   DELETE_TRAIL_COMMENT_PATH,
+  EDIT_TRAIL_COMMENT_PATH,
   TrailCommentRepository,
+  TrailCommentScene,
+  TrailCommentSubmitter,
   trailCommentId,
 } from './trail-comment-repository';
+export type { TrailCommentBody, TrailCommentPlace } from './trail-comment-repository';
 export { DeleteTrailComment, TrailCommentsBloc } from './trail-comments-bloc';
 export type { TrailCommentsBlocOptions } from './trail-comments-bloc';
 export { TrailCommentRepositoryToken, registerTrail } from './register-trail';
+export { CommentAttachmentList } from './comment-attachments';
+export type { CommentAttachment } from './comment-attachments';
