@@ -71,3 +71,4 @@ export {
   workerJpegEncoder,
 } from './image-processing';
 export type { JpegEncoder } from './image-processing';
+export * from './values';
