@@ -72,3 +72,10 @@ export {
 } from './image-processing';
 export type { JpegEncoder } from './image-processing';
 export * from './values';
+export {
+  CUSTOMER_FILE_ADD_PATH,
+  CUSTOMER_FILE_DELETE_PATH,
+  CUSTOMER_FILE_LIST_PATH,
+  CustomerFileService,
+} from './customer-file-service';
+export type { CustomerFilesPage, FileRow } from './customer-file-service';
