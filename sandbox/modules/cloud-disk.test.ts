@@ -107,6 +107,13 @@ describe('saving uploads into a folder', () => {
     expect(CloudDiskErrors.isNoPermission(failure)).toBe(false);
   });
 
+  it('files a disk file the account may open again, and refuses one it may not open', async () => {
+    const { api } = await as(MANAGER);
+    await api.saveUploadedFiles('7101', ['880030']);
+    expect(names(await api.listFolder('7101'))).toEqual(['[德国]', 'Catalogue 2026.pdf']);
+    await expect(api.saveUploadedFiles('7101', ['880040'])).rejects.toThrow();
+  });
+
   it("refuses to file another account's upload", async () => {
     const staff = await as(STAFF);
     const answer = await staff.uploader.upload(fileOf('mine.txt', 'only mine'));
