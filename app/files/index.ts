@@ -79,3 +79,5 @@ export {
   CustomerFileService,
 } from './customer-file-service';
 export type { CustomerFilesPage, FileRow } from './customer-file-service';
+export { AttachmentPickFlow, AttachmentUploader, BatchUploader, JsonListValue } from './batch-uploads';
+export type { AttachmentEntry } from './batch-uploads';
