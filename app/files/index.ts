@@ -81,3 +81,5 @@ export {
 export type { CustomerFilesPage, FileRow } from './customer-file-service';
 export { AttachmentPickFlow, AttachmentUploader, BatchUploader, JsonListValue } from './batch-uploads';
 export type { AttachmentEntry } from './batch-uploads';
+export { MemoryImageRegistry, memoryImageKey } from './memory-image-registry';
+export type { ImageCacheEviction, MemoryImageEntry, MemoryImageStore } from './memory-image-registry';
