@@ -18,6 +18,8 @@ export type { UncompressedLength } from './codec/snappy-decoder';
 export { decompressSnappyText } from './codec/snappy-text';
 export { snappyTextTask, registerUtilWorkerTasks, decompressSnappyTextOffThread } from './codec/snappy-task';
 export { resourceJsonTask } from './codec/resource-json-task';
+export { encodeJpeg, jpegEncodeTask } from './codec/jpeg-task';
+export type { JpegEncodeJob, JpegEncodeOutcome } from './codec/jpeg-task';
 
 // json
 export {

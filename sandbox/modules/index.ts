@@ -3,6 +3,7 @@ import { applicationOptionModule } from './application-option';
 import { customConfigModule } from './custom-config';
 import { cloudDiskModule } from './cloud-disk';
 import { customerContactsModule } from './customer-contacts';
+import { customerFilesModule } from './customer-files';
 import { langPacksModule } from './lang-packs';
 import { objectStorageModule } from './object-storage';
 import { serviceAccessModule } from './service-access';
@@ -61,6 +62,7 @@ export const SANDBOX_MODULES: readonly SandboxModule[] = [
   trailCommentsModule,
   whatsappCloudInputModule,
   cloudDiskModule,
+  customerFilesModule,
   objectStorageModule,
   todoFeedModule,
   customerListModule,
