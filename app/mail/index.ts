@@ -18,3 +18,15 @@ export {
 export { MailPasswordCipher } from './data/mail-password-cipher';
 export { MailListItem } from './data/model/mail-list-item';
 export { mailPages } from './mail-pages';
+export {
+  companyContactEmails,
+  contactAddressesOf,
+  CONTACT_LIST_PATH,
+  MAX_CONTACT_ADDRESSES,
+} from './data/company-contact-emails';
+export { ContactAddressesCubit } from './state/contact-addresses-cubit';
+export type {
+  ContactAddressesState,
+  ContactCapabilities,
+  ContactCapabilityFlags,
+} from './state/contact-addresses-cubit';
