@@ -32,3 +32,15 @@ export { MailTrackRecords, MailTrackService, TRACK_RECORDS_FLAG } from './track/
 export type { MailTrackRecord } from './track/mail-track-service';
 export { MailTrackSheet } from './track/mail-track-sheet';
 export type { MailTrackSheetProps } from './track/mail-track-sheet';
+export {
+  companyContactEmails,
+  contactAddressesOf,
+  CONTACT_LIST_PATH,
+  MAX_CONTACT_ADDRESSES,
+} from './data/company-contact-emails';
+export { ContactAddressesCubit } from './state/contact-addresses-cubit';
+export type {
+  ContactAddressesState,
+  ContactCapabilities,
+  ContactCapabilityFlags,
+} from './state/contact-addresses-cubit';
