@@ -196,7 +196,9 @@ export type { TreeNodeSource } from './selectors/department-user-converters';
 export {
   FieldOptionMappers,
   FieldPickers,
+  ORDER_STATUS_LIST_PATH,
   currencyRate,
+  fetchOrderStatuses,
   unchanged,
 } from './selectors/selection-field-pickers';
 export type {

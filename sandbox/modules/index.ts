@@ -19,6 +19,7 @@ import { systemAdsModule } from './system-ads';
 import { conversionTasksModule } from './conversion-tasks';
 import { customerAvailableUsersModule } from './customer-available-users';
 import { customerSettingsModule } from './customer-settings';
+import { orderStatusesModule } from './order-statuses';
 
 /**
  * Every feature's part of the stand-in service, in the order their routes are tried. A feature adds one file
@@ -41,6 +42,7 @@ export const SANDBOX_MODULES: readonly SandboxModule[] = [
   customerContactsModule,
   customerAvailableUsersModule,
   customerSettingsModule,
+  orderStatusesModule,
   workReportModule,
   conversionTasksModule,
   trailCommentsModule,
