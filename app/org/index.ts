@@ -171,8 +171,13 @@ export {
   CardScopePreferenceBloc,
   CardScopePrefixes,
   CardScopeSave,
+  SuccessOrderFilterCubit,
 } from './departments/dashboard-card-scope';
-export type { CardScopeState, ScopePreference } from './departments/dashboard-card-scope';
+export type {
+  CardScopeState,
+  ScopePreference,
+  SuccessOrderFilterState,
+} from './departments/dashboard-card-scope';
 export { eachMemberOnce } from './departments/department-nodes';
 export { VisibleUserSource, loadCurrencyChoice } from './filters/option-sources';
 export type {
