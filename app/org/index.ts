@@ -171,8 +171,13 @@ export {
   CardScopePreferenceBloc,
   CardScopePrefixes,
   CardScopeSave,
+  SuccessOrderFilterCubit,
 } from './departments/dashboard-card-scope';
-export type { CardScopeState, ScopePreference } from './departments/dashboard-card-scope';
+export type {
+  CardScopeState,
+  ScopePreference,
+  SuccessOrderFilterState,
+} from './departments/dashboard-card-scope';
 export { eachMemberOnce } from './departments/department-nodes';
 export { VisibleUserSource, loadCurrencyChoice } from './filters/option-sources';
 export type {
@@ -196,7 +201,9 @@ export type { TreeNodeSource } from './selectors/department-user-converters';
 export {
   FieldOptionMappers,
   FieldPickers,
+  ORDER_STATUS_LIST_PATH,
   currencyRate,
+  fetchOrderStatuses,
   unchanged,
 } from './selectors/selection-field-pickers';
 export type {

@@ -30,6 +30,7 @@ import { whatsappCloudInputModule } from './whatsapp-cloud-input';
 import { conversionTasksModule } from './conversion-tasks';
 import { customerAvailableUsersModule } from './customer-available-users';
 import { customerSettingsModule } from './customer-settings';
+import { orderStatusesModule } from './order-statuses';
 
 /**
  * Every feature's part of the stand-in service, in the order their routes are tried. A feature adds one file
@@ -57,6 +58,7 @@ export const SANDBOX_MODULES: readonly SandboxModule[] = [
   customerContactsModule,
   customerAvailableUsersModule,
   customerSettingsModule,
+  orderStatusesModule,
   workReportModule,
   conversionTasksModule,
   trailCommentsModule,

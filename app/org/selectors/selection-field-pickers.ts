@@ -1,9 +1,15 @@
-import { DatePickerSheets } from '../../account';
+import { DatePickerSheets, protobufCall } from '../../account';
 import { loadFieldOptions, wrapWithLoading, failureText, AppToast } from '../../forms';
 import type { OptionMapper, SelectableOption, SelectableOptionsLoader } from '../../forms';
 import { locator, type ServiceLocator } from '../../platform/locator';
 import type { PBCurrencyItem, PBSecondRolesList, PBUserInfo } from '../../proto/gen/shared-records_pb';
-import type { PBOrderStatusItem } from '../../proto/gen/order_pb';
+import { create } from '../../proto';
+import {
+  PBOrderStatusListReqSchema,
+  PBOrderStatusListRspSchema,
+  type PBOrderStatusItem,
+} from '../../proto/gen/order_pb';
+import type { HttpClient } from '../../platform/http';
 
 /** Nothing picked (the field keeps its value), or the new value. */
 export type FieldPickResult<V> = { readonly picked: false } | { readonly picked: true; readonly value: V };
@@ -153,3 +159,16 @@ export const FieldPickers = Object.freeze({
     return picked ? { picked: true, value: picked } : unchanged;
   },
 });
+
+export const ORDER_STATUS_LIST_PATH = 'ironBloom/OrderRead/OrderStatusList';
+
+/** The order statuses of the trade documents, for the order-status picker's loader. */
+export async function fetchOrderStatuses(client: HttpClient): Promise<PBOrderStatusItem[]> {
+  const rsp = await protobufCall(
+    client,
+    ORDER_STATUS_LIST_PATH,
+    { schema: PBOrderStatusListReqSchema, message: create(PBOrderStatusListReqSchema) },
+    PBOrderStatusListRspSchema,
+  );
+  return rsp.data;
+}
