@@ -11,3 +11,9 @@ export type {
   SalesVisitComponentDeclaration,
 } from './model/sales-visit-components';
 export { VisitDelete } from './data/visit-delete';
+export {
+  VisitDetailActionBloc,
+  VisitEditRequested,
+  visitEditLocation,
+} from './state/visit-detail-action-bloc';
+export type { VisitDetailActionState } from './state/visit-detail-action-bloc';
