@@ -8,5 +8,5 @@ export {
   FunnelStageCardState,
 } from './state/funnel-cubits';
 export type { FunnelAnalysisStatus, FunnelResults, FunnelStageCardStatus } from './state/funnel-cubits';
-// Sales analysis: the analysis periods and the success-order filter.
+export { AnalysisPeriod, PurchaseType } from './model/analysis-period';
 export type { SuccessOrderFilter } from './model/analysis-period';

@@ -61,3 +61,9 @@ export type {
   NearbyPlacesStatus,
   PlaceSearchService,
 } from './location/nearby-places';
+export {
+  VisitDetailActionBloc,
+  VisitEditRequested,
+  visitEditLocation,
+} from './state/visit-detail-action-bloc';
+export type { VisitDetailActionState } from './state/visit-detail-action-bloc';
