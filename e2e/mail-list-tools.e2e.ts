@@ -195,3 +195,45 @@ test.describe('batch edit', () => {
     await expect(row(page, '草稿：大额折扣报价')).toBeVisible();
   });
 });
+
+test.describe('quick filters and read-all', () => {
+  test.describe.configure({ timeout: 90_000 });
+
+  test('narrows the inbox to pinned and to unread mail, and back to all', async ({ page }) => {
+    await openMailAsManager(page);
+    const filters = page.getByTestId('mail-quick-filters');
+    await filters.getByText('已钉').click();
+    await expect(row(page, '付款确认')).toBeVisible();
+    await expect(row(page, '询价：LED 面板灯 2000 件')).toHaveCount(0);
+    await filters.getByText('未读').click();
+    await expect(row(page, '询价：LED 面板灯 2000 件')).toBeVisible();
+    await expect(row(page, '付款确认')).toHaveCount(0);
+    await filters.getByText('全部').click();
+    await expect(row(page, '付款确认')).toBeVisible();
+  });
+
+  test('marks the list read only after the confirmation; a failure leaves it unread with its error', async ({
+    page,
+    sandbox,
+  }) => {
+    await openMailAsManager(page);
+    const unreadDot = row(page, '询价：LED 面板灯 2000 件').getByTestId('mail-unread-dot');
+    await expect(unreadDot).toBeVisible();
+
+    // cancelled: nothing is sent
+    await page.getByTestId('mail-read-all').click();
+    await page.getByRole('button', { name: '取消' }).click();
+    expect(await sandbox.requests({ path: 'app/mailWrite/ReadAll' })).toHaveLength(0);
+
+    await sandbox.armFault({ role: 'api', path: 'app/mailWrite/ReadAll', status: 500, times: 1 });
+    await page.getByTestId('mail-read-all').click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(page.locator('.adm-toast-main')).toBeVisible();
+    await expect(unreadDot).toBeVisible();
+
+    await page.getByTestId('mail-read-all').click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(unreadDot).toHaveCount(0);
+    await expect(page.getByTestId('mail-read-all')).toHaveCount(0);
+  });
+});

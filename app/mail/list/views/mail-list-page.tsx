@@ -19,6 +19,7 @@ import { batchEditQueryOf, offsetOf } from '../batch/mail-batch-edit-route';
 import { deferredEncoder } from '../../data/stores/mail-list-cache';
 import type { DiskByteCache } from '../../../net/storage';
 import { QuickFilterBar } from './quick-filter-bar';
+import { ReadAllEntry } from './read-all-entry';
 import { UnboundMailboxHint } from './unbound-mailbox-hint';
 
 export const MAIL_LIST_PATH = '/mail/list/v2';
@@ -222,7 +223,12 @@ export function MailListPage(props: MailListPageProps) {
           </span>
         }
       />
-      <QuickFilterBar options={menuOptions} onSelect={(i) => void controller.selectOption(i)} />
+      <div style={{ display: 'flex', alignItems: 'center', background: '#fff', flex: 'none' }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <QuickFilterBar options={menuOptions} onSelect={(i) => void controller.selectOption(i)} />
+        </div>
+        <ReadAllEntry controller={controller} />
+      </div>
       <MailListBody
         controller={controller}
         onOpenMail={(i, item) => void openMail(i, item)}
