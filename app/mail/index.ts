@@ -35,7 +35,6 @@ export type { MailTrackSheetProps } from './track/mail-track-sheet';
 export {
   companyContactEmails,
   contactAddressesOf,
-  CONTACT_LIST_PATH,
   MAX_CONTACT_ADDRESSES,
 } from './data/company-contact-emails';
 export { ContactAddressesCubit } from './state/contact-addresses-cubit';

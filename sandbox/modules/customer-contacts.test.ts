@@ -52,8 +52,9 @@ describe('app/customerRead/contactList', () => {
     const rig = serviceRig(sandbox.server);
     await rig.signIn(account);
     const { companyContactEmails } = await import('../../app/mail');
-    const { ClientNames, HttpClientToken } = await import('../../app/net/http');
-    return companyContactEmails(rig.sl.get(HttpClientToken, ClientNames.crm2))(companyId);
+    const { CompanyListApi } = await import('../../app/customer');
+    const { ClientNames } = await import('../../app/net/http');
+    return companyContactEmails(new CompanyListApi(rig.client(ClientNames.crm2)))(companyId);
   }
 
   it('answers the addresses of an own customer, the empty one skipped', async () => {

@@ -89,29 +89,6 @@ function readableCompany(
 
 const routes: SandboxRoute[] = [
   {
-    // the company's contacts in the JSON form the mail pages read their addresses from
-    role: 'api',
-    method: 'GET',
-    path: 'app/customerRead/contactList',
-    handler(req, ctx) {
-      const scope = ctx.scope(req, CUSTOMER_VIEW_KEY);
-      const companyId = req.query.get('company_id') ?? '';
-      if (!/^\d+$/.test(companyId) || /^0+$/.test(companyId))
-        refuse(400, UNKNOWN_COMPANY_CODE, 'the company id is not valid');
-      const company = ctx.data.customers.find((c) => c.id === companyId);
-      if (!company) refuse(400, UNKNOWN_COMPANY_CODE, 'no such company');
-      scope.require(company.ownerUserId, outsideScope);
-      const seed = seedOf(ctx);
-      const contacts = [
-        ...company.contacts,
-        ...seed.extraContacts.filter((e) => e.companyId === company.id).map((e) => e.contact),
-      ];
-      return ctx.json({
-        list: contacts.map((c) => ({ customer_id: c.id, name: c.name, email: c.email ?? '' })),
-      });
-    },
-  },
-  {
     role: 'api',
     method: 'POST',
     path: 'ironBloom/customerRead/customerInfoList',

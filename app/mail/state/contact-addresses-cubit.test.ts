@@ -11,18 +11,16 @@ describe('contactAddressesOf', () => {
     const list = [
       { email: '' },
       { email: '  ' },
-      {},
       ...Array.from({ length: 40 }, (_, i) => ({ email: ` c${i}@example.com ` })),
     ];
-    const addresses = contactAddressesOf({ list });
+    const addresses = contactAddressesOf(list);
     expect(addresses).toHaveLength(30);
     expect(addresses[0]).toBe('c0@example.com');
     expect(addresses[29]).toBe('c29@example.com');
   });
 
-  it('reads an answer without a list as none', () => {
-    expect(contactAddressesOf({})).toEqual([]);
-    expect(contactAddressesOf(null)).toEqual([]);
+  it('reads an empty list as none', () => {
+    expect(contactAddressesOf([])).toEqual([]);
   });
 });
 
