@@ -101,6 +101,8 @@ test.describe('form kit gallery', () => {
     await page.getByRole('button', { name: 'stored file' }).click();
     await expect(field.getByRole('listitem')).toHaveCount(2);
 
+    // the first upload is slow (its progress shows), the second is refused by the storage
+    await sandbox.armFault({ role: 'oss', pattern: 'uploads/:user/:key', delayMs: 1500 });
     await sandbox.armFault({
       role: 'oss',
       pattern: 'uploads/:user/:key',
@@ -112,9 +114,12 @@ test.describe('form kit gallery', () => {
     await page
       .getByLabel('device files')
       .setInputFiles([file('one.pdf', 'first '), file('two.pdf', 'second ')]);
+    await expect(field.getByRole('progressbar')).toBeVisible();
     await expect(page.getByText(/上传失败的文件：1/)).toBeVisible();
+    await expect(field.getByRole('progressbar')).toHaveCount(0);
     await expect(field.getByRole('listitem')).toHaveCount(3);
-    await expect(field.getByText('two.pdf')).toBeVisible();
+    await expect(field.getByText('one.pdf')).toBeVisible();
+    await expect(field.getByText('two.pdf')).toHaveCount(0);
 
     const puts = await sandbox.requests({ role: 'oss' });
     expect(puts.length).toBe(2);
