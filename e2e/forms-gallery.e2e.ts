@@ -176,6 +176,13 @@ test.describe('form kit gallery', () => {
     await panel.getByRole('button', { name: '确定' }).click();
     await expect(page.getByRole('button', { name: 'normal 产品分组' })).toContainText('Valves');
 
+    // nested customer groups: a parent stands for its sub-groups
+    await page.getByRole('button', { name: 'normal 客户分组' }).click();
+    await panel.getByText('北欧客户', { exact: true }).click();
+    await panel.getByRole('checkbox', { name: '北欧重点客户', exact: true }).click();
+    await panel.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByRole('button', { name: 'normal 客户分组' })).toContainText('北欧重点客户');
+
     await page.getByLabel('normal 金额 起').fill('5');
     await page.getByLabel('normal 金额 止').fill('20');
     await page.getByLabel('normal 备注').fill('007');
@@ -184,6 +191,7 @@ test.describe('form kit gallery', () => {
     await expect(conditions).toContainText('"field":"level"');
     await expect(conditions).toContainText('"value":["A","C"]');
     await expect(conditions).toContainText('"field":"product_group_ids"');
+    await expect(conditions).toContainText('"value":["6100000000000000011"]');
     await expect(conditions).toContainText('"value":["5","20"],"operator":"range"');
     await expect(conditions).toContainText('"value":"007"');
 

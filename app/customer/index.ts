@@ -10,3 +10,4 @@ export { CompanyContactListPage } from './views/company-contact-list-page';
 export type { CompanyContactListPageProps, ContactTarget } from './views/company-contact-list-page';
 export { FollowerRoles } from './model/follower-roles';
 export type { FollowerMember, FollowerRole, FollowerRoleGroup } from './model/follower-roles';
+export { swarmOptions } from './data/swarm-options';

@@ -6,7 +6,8 @@ import {
   noFilterOptionSources,
   type FilterOptionSources,
 } from '../../forms';
-import { OpportunitySettingApiToken, ProductGroupApiToken } from '../../net/api/gen';
+import { swarmOptions } from '../../customer';
+import { CustomerSwarmApiToken, OpportunitySettingApiToken, ProductGroupApiToken } from '../../net/api/gen';
 import { salesStageLoad } from '../../opportunity';
 import type { ServiceLocator } from '../../platform/locator';
 import { productGroupOptions } from '../../product';
@@ -17,10 +18,12 @@ import { productGroupOptions } from '../../product';
  */
 export function formOptionSources(sl: ServiceLocator): FilterOptionSources {
   const productGroups = productGroupOptions(async () => sl.get(ProductGroupApiToken));
+  const swarms = swarmOptions(async () => sl.get(CustomerSwarmApiToken));
   return {
     ...noFilterOptionSources,
     source: (name) => {
       if (name === 'ProductGroupOptions') return () => productGroups;
+      if (name === 'SwarmOptions') return () => swarms;
       if (name === 'CommonSelectOptions') return FieldOptions;
       return undefined;
     },
