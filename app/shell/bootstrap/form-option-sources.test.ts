@@ -10,6 +10,7 @@ describe('registerFormOptionSources', () => {
     const sources = sl.get(FilterOptionSourcesToken);
     expect(sources.source('ProductGroupOptions')).toBeTypeOf('function');
     expect(sources.source('SwarmOptions')).toBeTypeOf('function');
+    expect(sources.source('CurrencyOptions')).toBeTypeOf('function');
     expect(sources.source('PoolOptions')).toBeUndefined();
     const own = sources.source('CommonSelectOptions')?.(
       filterField({ field: 'f', componentProps: { options: ['a'] } }),
