@@ -13,7 +13,7 @@ import {
   OpportunitySettingApiToken,
   ProductGroupApiToken,
 } from '../../net/api/gen';
-import { salesStageLoad } from '../../opportunity';
+import { salesFlowOptions, salesStageLoad } from '../../opportunity';
 import type { ServiceLocator } from '../../platform/locator';
 import { currencyItems, currencyOptions, productGroupOptions } from '../../product';
 
@@ -25,12 +25,14 @@ export function formOptionSources(sl: ServiceLocator): FilterOptionSources {
   const productGroups = productGroupOptions(async () => sl.get(ProductGroupApiToken));
   const swarms = swarmOptions(async () => sl.get(CustomerSwarmApiToken));
   const currencies = currencyOptions(currencyItems(async () => sl.get(ExchangeRateApiToken)));
+  const flows = salesFlowOptions(async () => sl.get(OpportunitySettingApiToken));
   return {
     ...noFilterOptionSources,
     source: (name) => {
       if (name === 'ProductGroupOptions') return () => productGroups;
       if (name === 'SwarmOptions') return () => swarms;
       if (name === 'CurrencyOptions') return () => currencies;
+      if (name === 'FlowOptions') return () => flows;
       if (name === 'CommonSelectOptions') return FieldOptions;
       return undefined;
     },
