@@ -17,7 +17,8 @@ import {
   type FilterPanelMode,
   type SalesStage,
 } from '../app/forms';
-import { OpportunitySettingApi, ProductGroupApi } from '../app/net/api/gen';
+import { swarmOptions } from '../app/customer';
+import { CustomerSwarmApi, OpportunitySettingApi, ProductGroupApi } from '../app/net/api/gen';
 import { salesStageLoad } from '../app/opportunity';
 import type { HttpClient } from '../app/platform/http';
 import { productGroupOptions } from '../app/product';
@@ -31,16 +32,19 @@ const FIELDS: FilterFieldConfig[] = [
     componentProps: { options: ['A', 'B', 'C'] },
   }),
   filterField({ field: 'product_group_ids', name: '产品分组', fieldType: 7, arrayFlag: 1 }),
+  filterField({ field: 'swarm_ids', name: '客户分组', fieldType: 7, arrayFlag: 1 }),
   filterField({ field: 'amount', name: '金额', fieldType: 5 }),
   filterField({ field: 'memo', name: '备注', componentKey: 'ow-input' }),
 ];
 
 function sourcesFor(crm2: HttpClient): FilterOptionSources {
   const groups = productGroupOptions(async () => new ProductGroupApi(crm2));
+  const swarms = swarmOptions(async () => new CustomerSwarmApi(crm2));
   return {
     ...noFilterOptionSources,
     source: (name) => {
       if (name === 'ProductGroupOptions') return () => groups;
+      if (name === 'SwarmOptions') return () => swarms;
       if (name === 'CommonSelectOptions') return FieldOptions;
       return undefined;
     },

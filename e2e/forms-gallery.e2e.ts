@@ -101,6 +101,8 @@ test.describe('form kit gallery', () => {
     await page.getByRole('button', { name: 'stored file' }).click();
     await expect(field.getByRole('listitem')).toHaveCount(2);
 
+    // the first upload is slow (its progress shows), the second is refused by the storage
+    await sandbox.armFault({ role: 'oss', pattern: 'uploads/:user/:key', delayMs: 1500 });
     await sandbox.armFault({
       role: 'oss',
       pattern: 'uploads/:user/:key',
@@ -112,9 +114,12 @@ test.describe('form kit gallery', () => {
     await page
       .getByLabel('device files')
       .setInputFiles([file('one.pdf', 'first '), file('two.pdf', 'second ')]);
+    await expect(field.getByRole('progressbar')).toBeVisible();
     await expect(page.getByText(/上传失败的文件：1/)).toBeVisible();
+    await expect(field.getByRole('progressbar')).toHaveCount(0);
     await expect(field.getByRole('listitem')).toHaveCount(3);
-    await expect(field.getByText('two.pdf')).toBeVisible();
+    await expect(field.getByText('one.pdf')).toBeVisible();
+    await expect(field.getByText('two.pdf')).toHaveCount(0);
 
     const puts = await sandbox.requests({ role: 'oss' });
     expect(puts.length).toBe(2);
@@ -171,6 +176,13 @@ test.describe('form kit gallery', () => {
     await panel.getByRole('button', { name: '确定' }).click();
     await expect(page.getByRole('button', { name: 'normal 产品分组' })).toContainText('Valves');
 
+    // nested customer groups: a parent stands for its sub-groups
+    await page.getByRole('button', { name: 'normal 客户分组' }).click();
+    await panel.getByText('北欧客户', { exact: true }).click();
+    await panel.getByRole('checkbox', { name: '北欧重点客户', exact: true }).click();
+    await panel.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByRole('button', { name: 'normal 客户分组' })).toContainText('北欧重点客户');
+
     await page.getByLabel('normal 金额 起').fill('5');
     await page.getByLabel('normal 金额 止').fill('20');
     await page.getByLabel('normal 备注').fill('007');
@@ -179,6 +191,7 @@ test.describe('form kit gallery', () => {
     await expect(conditions).toContainText('"field":"level"');
     await expect(conditions).toContainText('"value":["A","C"]');
     await expect(conditions).toContainText('"field":"product_group_ids"');
+    await expect(conditions).toContainText('"value":["6100000000000000011"]');
     await expect(conditions).toContainText('"value":["5","20"],"operator":"range"');
     await expect(conditions).toContainText('"value":"007"');
 

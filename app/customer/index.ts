@@ -46,3 +46,4 @@ export { FollowerRoles } from './model/follower-roles';
 export type { FollowerMember, FollowerRole, FollowerRoleGroup } from './model/follower-roles';
 export { CustomerDetailSection } from './views/customer-detail-section';
 export type { CustomerDetailSectionData } from './views/customer-detail-section';
+export { swarmOptions } from './data/swarm-options';

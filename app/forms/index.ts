@@ -182,3 +182,5 @@ export type {
 } from './described/described-layout-view';
 export { ChoicePicker } from './described/choice-picker';
 export type { ChoiceOptionsLoad, ChoiceSheets } from './described/choice-picker';
+export { FormScope } from './described/form-scope';
+export type { FormScopeProps } from './described/form-scope';

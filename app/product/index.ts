@@ -11,3 +11,4 @@ export type {
   QuotationTransactionEntry,
 } from './model/product-entries';
 export { productGroupOptions } from './data/product-group-source';
+export { currencyItems, currencyOptions } from './data/currency-options';

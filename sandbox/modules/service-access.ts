@@ -49,6 +49,20 @@ import {
 } from '../../app/proto/gen/binding-video-map_pb';
 import { PBSystemUpdateListReqSchema, PBSystemUpdateListRspSchema } from '../../app/proto/gen/todo-feed_pb';
 import type { SandboxContext, SandboxModule, SandboxRoute } from '../module';
+
+interface SeedSwarm {
+  id: string;
+  name: string;
+  customerIds: string[];
+  children?: SeedSwarm[];
+}
+
+interface SwarmField {
+  swarmId: bigint;
+  name: string;
+  customerCount: number;
+  node: SwarmField[];
+}
 import type { SandboxReply } from '../reply';
 import { SandboxHalt } from '../reply';
 import type { SandboxRequest } from '../request';
@@ -81,7 +95,7 @@ interface ServiceSeed {
   channels: Array<{ id: string; type: number; name: string; openId: string; unreadCount: number }>;
   currencies: Array<{ name: string; cnName: string; bankConversionPri: number; customRate: number }>;
   systemUpdates: Array<{ id: string; title: string; content: string; time: number }>;
-  swarms: Array<{ id: string; name: string; customerIds: string[] }>;
+  swarms: SeedSwarm[];
 }
 
 const SEED_KEY = 'serviceAccess';
@@ -258,18 +272,20 @@ const routes: SandboxRoute[] = [
     const scope = ctx.scope(req, CUSTOMER_VIEW_KEY);
     const owners = new Map(ctx.data.customers.map((c) => [c.id, c.ownerUserId]));
     const swarms = seedOf(ctx).swarms;
+    // a group counts only the customers the reader may see; sub-groups travel nested under "node"
+    const field = (s: SeedSwarm): SwarmField => ({
+      swarmId: BigInt(s.id),
+      name: s.name,
+      customerCount: scope.visible(s.customerIds, (id) => owners.get(id) ?? '').length,
+      node: (s.children ?? []).map(field),
+    });
     return answer(
       req,
       ctx,
       PBCustomerSwarmReadListRspSchema,
       create(PBCustomerSwarmReadListRspSchema, {
         count: swarms.length,
-        data: swarms.map((s) => ({
-          swarmId: BigInt(s.id),
-          name: s.name,
-          // a group counts only the customers the reader may see
-          customerCount: scope.visible(s.customerIds, (id) => owners.get(id) ?? '').length,
-        })),
+        data: swarms.map(field),
       }),
     );
   }),

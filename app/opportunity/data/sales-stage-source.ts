@@ -31,3 +31,19 @@ export function salesStageLoad(api: () => Promise<OpportunitySettingApi>): Sales
     });
   };
 }
+
+/** The sales flows as choices: the flow id as value, its name as label; a flow without an id is left out. */
+export function salesFlowOptions(
+  api: () => Promise<OpportunitySettingApi>,
+): () => Promise<{ value: string; label: string }[]> {
+  return async () => {
+    const { create } = await import('@bufbuild/protobuf');
+    const { PBOpportunityFlowStateListReqSchema } = await import('../../proto/gen/opportunity_pb');
+    const answer = await (
+      await api()
+    ).salesFlowList(create(PBOpportunityFlowStateListReqSchema, { showAll: true, showStage: false }));
+    return answer.flowList.flatMap((flow) =>
+      flow.flowId ? [{ value: flow.flowId.toString(), label: flow.flowName ?? '' }] : [],
+    );
+  };
+}

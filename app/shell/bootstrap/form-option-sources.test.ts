@@ -4,12 +4,14 @@ import { ServiceLocator } from '../../platform/locator';
 import { registerFormOptionSources } from './form-option-sources';
 
 describe('registerFormOptionSources', () => {
-  it('offers the product groups and a field’s own options, and one stage tree for the run', async () => {
+  it('offers the product groups, the swarms and a field’s own options, and one stage tree for the run', async () => {
     const sl = new ServiceLocator();
     registerFormOptionSources(sl);
     const sources = sl.get(FilterOptionSourcesToken);
     expect(sources.source('ProductGroupOptions')).toBeTypeOf('function');
-    expect(sources.source('SwarmOptions')).toBeUndefined();
+    expect(sources.source('SwarmOptions')).toBeTypeOf('function');
+    expect(sources.source('CurrencyOptions')).toBeTypeOf('function');
+    expect(sources.source('PoolOptions')).toBeUndefined();
     const own = sources.source('CommonSelectOptions')?.(
       filterField({ field: 'f', componentProps: { options: ['a'] } }),
     );

@@ -6,10 +6,16 @@ import {
   noFilterOptionSources,
   type FilterOptionSources,
 } from '../../forms';
-import { OpportunitySettingApiToken, ProductGroupApiToken } from '../../net/api/gen';
-import { salesStageLoad } from '../../opportunity';
+import { swarmOptions } from '../../customer';
+import {
+  CustomerSwarmApiToken,
+  ExchangeRateApiToken,
+  OpportunitySettingApiToken,
+  ProductGroupApiToken,
+} from '../../net/api/gen';
+import { salesFlowOptions, salesStageLoad } from '../../opportunity';
 import type { ServiceLocator } from '../../platform/locator';
-import { productGroupOptions } from '../../product';
+import { currencyItems, currencyOptions, productGroupOptions } from '../../product';
 
 /**
  * The filter panels' option sources from the features that own them. Each loader asks the service when a
@@ -17,10 +23,16 @@ import { productGroupOptions } from '../../product';
  */
 export function formOptionSources(sl: ServiceLocator): FilterOptionSources {
   const productGroups = productGroupOptions(async () => sl.get(ProductGroupApiToken));
+  const swarms = swarmOptions(async () => sl.get(CustomerSwarmApiToken));
+  const currencies = currencyOptions(currencyItems(async () => sl.get(ExchangeRateApiToken)));
+  const flows = salesFlowOptions(async () => sl.get(OpportunitySettingApiToken));
   return {
     ...noFilterOptionSources,
     source: (name) => {
       if (name === 'ProductGroupOptions') return () => productGroups;
+      if (name === 'SwarmOptions') return () => swarms;
+      if (name === 'CurrencyOptions') return () => currencies;
+      if (name === 'FlowOptions') return () => flows;
       if (name === 'CommonSelectOptions') return FieldOptions;
       return undefined;
     },

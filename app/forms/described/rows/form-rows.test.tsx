@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { FormStore } from '../../../pickers';
 import { Cubit } from '../../../platform/state';
 import { DescribedLayoutView, type NodeRenderer } from '../described-layout-view';
 import { FormCheckboxRow } from './form-checkbox-row';
@@ -114,5 +115,26 @@ describe('DescribedLayoutView', () => {
       />,
     );
     expect(screen.getByTestId('described-layout').textContent).toBe('caller acaller c');
+  });
+});
+
+describe('FormScope', () => {
+  it('gives the fields below one store that saves them by name', async () => {
+    const { FormScope } = await import('../form-scope');
+    const { FormContext, PlainTextField } = await import('../../../pickers');
+    const { useContext } = await import('react');
+    let store: FormStore | undefined;
+    function Probe() {
+      store = useContext(FormContext);
+      return null;
+    }
+    render(
+      <FormScope options={{ initialValue: { name: 'Acme' } }}>
+        <PlainTextField name="name" label="Name" />
+        <Probe />
+      </FormScope>,
+    );
+    fireEvent.change(screen.getByLabelText('Name'), { target: { value: 'Acme Ltd' } });
+    expect(store?.save()).toEqual({ name: 'Acme Ltd' });
   });
 });

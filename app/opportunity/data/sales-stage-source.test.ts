@@ -1,0 +1,37 @@
+import { create } from '@bufbuild/protobuf';
+import { describe, expect, it } from 'vitest';
+import type { OpportunitySettingApi } from '../../net/api/gen';
+import { PBOpportunitFlowStateListRspSchema } from '../../proto/gen/opportunity_pb';
+import { FLOW_GROUP_PREFIX, salesFlowOptions, salesStageLoad } from './sales-stage-source';
+
+const answer = create(PBOpportunitFlowStateListRspSchema, {
+  flowList: [
+    {
+      flowId: 501n,
+      flowName: 'Standard',
+      stageList: [{ stageId: 5011n, stageName: 'Inquiry', enableFlag: true }],
+    },
+    { flowId: 502n, flowName: 'Empty', stageList: [] },
+    { flowName: 'No id' },
+  ],
+});
+const api = async () => ({ salesFlowList: async () => answer }) as unknown as OpportunitySettingApi;
+
+describe('sales flows', () => {
+  it('groups stages under their flow and leaves out a flow without stages', async () => {
+    await expect(salesStageLoad(api)()).resolves.toEqual([
+      {
+        id: `${FLOW_GROUP_PREFIX}501`,
+        name: 'Standard',
+        children: [{ id: '5011', name: 'Inquiry', children: [] }],
+      },
+    ]);
+  });
+
+  it('offers the flows with an id as choices', async () => {
+    await expect(salesFlowOptions(api)()).resolves.toEqual([
+      { value: '501', label: 'Standard' },
+      { value: '502', label: 'Empty' },
+    ]);
+  });
+});

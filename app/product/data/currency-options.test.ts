@@ -1,0 +1,18 @@
+import { create } from '@bufbuild/protobuf';
+import { describe, expect, it } from 'vitest';
+import { PBCurrencyItemSchema } from '../../proto/gen/shared-records_pb';
+import { currencyOptions } from './currency-options';
+
+describe('currencyOptions', () => {
+  it('offers each currency by its code and leaves out one without a code', async () => {
+    const items = [
+      create(PBCurrencyItemSchema, { name: 'USD', cnName: '美元' }),
+      create(PBCurrencyItemSchema, { name: 'NTD', customRate: -1 }),
+      create(PBCurrencyItemSchema, { cnName: '无代码' }),
+    ];
+    await expect(currencyOptions(async () => items)()).resolves.toEqual([
+      { value: 'USD', label: 'USD 美元' },
+      { value: 'NTD', label: 'NTD' },
+    ]);
+  });
+});
