@@ -42,3 +42,29 @@ export type { LocalContact, LocalContactForm } from './data/local-contacts';
 export { FieldDefaults, FormattedFieldValue } from './model/field-defaults';
 export type { FieldValue, OptionGroup } from './model/field-defaults';
 export { CustomerFileEntry, CustomerFileRecord } from './model/customer-file-entry';
+export {
+  CursorPagedLoadBloc,
+  LoadBloc,
+  LoadEmpty,
+  LoadFailure,
+  LoadInitial,
+  LoadMoreFailure,
+  LoadMoreRequested,
+  LoadRequested,
+  LoadSuccess,
+  NoMoreData,
+  PAGE_SIZE,
+  PagedLoadBloc,
+  QueryChanged,
+  countsAsLoaded,
+  firstPage,
+} from './detail/state/load-bloc';
+export type {
+  LoadBlocOptions,
+  LoadEvent,
+  LoadPageData,
+  LoadState,
+  PagedLoadBlocOptions,
+  Pager,
+} from './detail/state/load-bloc';
+export { CoalescingListBloc } from './detail/state/coalescing-list-bloc';
