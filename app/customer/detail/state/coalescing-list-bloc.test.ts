@@ -22,7 +22,7 @@ describe('CoalescingListBloc.refresh', () => {
     answers[1]!.resolve({ items: [1, 2], total: 2, extra: undefined });
     const results = await Promise.all(all);
     expect(loader).toHaveBeenCalledTimes(2);
-    expect(results.every((r) => r === results[0])).toBe(true);
+    expect(results.every((r: unknown) => r === results[0])).toBe(true);
     expect((results[0] as LoadSuccess<LoadPageData<number>>).view.items).toEqual([1, 2]);
   });
 

@@ -1,16 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { NoMoreData } from './load-bloc';
+import type { PageLoaded, PageMoreResult } from '../../../design';
+import { NO_MORE_PAGES, PageEmpty, PageLoadMore, PageReload, pagerUpdate } from '../../../design';
 import {
   CursorPagedLoadBloc,
   LoadBloc,
-  LoadEmpty,
   LoadFailure,
-  LoadMoreFailure,
-  LoadMoreRequested,
   LoadRequested,
   LoadSuccess,
   PagedLoadBloc,
-  QueryChanged,
   type LoadPageData,
   type Pager,
 } from './load-bloc';
@@ -18,13 +15,6 @@ import {
 const tick = () => new Promise((r) => setTimeout(r, 0));
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i);
 const page = (items: number[], total?: number): LoadPageData<number> => ({ items, total, extra: 'x' });
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
-  return { promise, resolve, reject };
-}
 
 describe('LoadBloc', () => {
   it('loads through the loader and the mapper, the first load under the overlay', async () => {
@@ -59,95 +49,56 @@ describe('LoadBloc', () => {
   });
 });
 
-describe('PagedLoadBloc', () => {
-  function paged(load: (pager: Pager<string>) => Promise<LoadPageData<number>>) {
-    const loader = vi.fn(load);
-    return { bloc: new PagedLoadBloc<number, string>({ query: 'q', loader }), loader };
-  }
-
+describe('pagerUpdate', () => {
   it.each([
-    ['20 rows without a total go on to page 2', rows(1, 20), undefined, true, 2],
-    ['19 rows without a total end the list', rows(1, 19), undefined, false, 1],
-    ['20 rows of a total of 20 end the list', rows(1, 20), 20, false, 1],
-    ['20 rows of 45 go on', rows(1, 20), 45, true, 2],
-  ])('%s', async (_name, items, total, hasMore, next) => {
-    const { bloc } = paged(async () => page(items, total));
-    bloc.add(new LoadRequested());
-    await tick();
-    expect([bloc.pager.hasMore, bloc.pager.page]).toEqual([hasMore, next]);
-  });
-
-  it('appends pages, then answers a load-more after the last one with "Has no more" and keeps the rows', async () => {
-    const { bloc } = paged(async (p) => (p.page === 1 ? page(rows(1, 20), 30) : page(rows(21, 10), 30)));
-    bloc.add(new LoadRequested());
-    await tick();
-    bloc.add(new LoadMoreRequested());
-    await tick();
-    expect((bloc.state as LoadSuccess<LoadPageData<number>>).view.items).toHaveLength(30);
-    bloc.add(new LoadMoreRequested());
-    await tick();
-    expect(bloc.state).toBeInstanceOf(LoadMoreFailure);
-    const failure = bloc.state as LoadMoreFailure<number>;
-    expect([failure.data.items.length, (failure.error as NoMoreData).message]).toEqual([30, 'Has no more']);
-  });
-
-  it('runs one load-more at a time: a second request while one runs appends nothing twice', async () => {
-    const second = deferred<LoadPageData<number>>();
-    const { bloc, loader } = paged((p) =>
-      p.page === 1 ? Promise.resolve(page(rows(1, 20))) : second.promise,
-    );
-    bloc.add(new LoadRequested());
-    await tick();
-    bloc.add(new LoadMoreRequested());
-    bloc.add(new LoadMoreRequested());
-    second.resolve(page(rows(21, 20)));
-    await tick();
-    expect(loader).toHaveBeenCalledTimes(2);
-    expect((bloc.state as LoadSuccess<LoadPageData<number>>).view.items).toHaveLength(40);
-  });
-
-  it('keeps the rows and the error after a failed load-more, and its retry appends', async () => {
-    let fail = true;
-    const { bloc } = paged(async (p) => {
-      if (p.page === 1) return page(rows(1, 20));
-      if (fail) throw new Error('offline');
-      return page(rows(21, 5));
+    ['20 rows without a total go on to page 2', 20, 20, undefined, true, 2],
+    ['19 rows without a total end the list', 19, 19, undefined, false, 1],
+    ['20 rows of a total of 20 end the list', 20, 20, 20, false, 1],
+    ['20 more rows of 45 go on', 20, 40, 45, true, 3],
+  ])('%s', (_name, received, loaded, total, hasMore, next) => {
+    const page = received === loaded ? 1 : 2;
+    expect(pagerUpdate({ page, hasMore: false, pageSize: 20 }, received, loaded, total)).toEqual({
+      page: next,
+      hasMore,
+      pageSize: 20,
     });
-    bloc.add(new LoadRequested());
-    await tick();
-    bloc.add(new LoadMoreRequested());
-    await tick();
-    expect(bloc.state).toBeInstanceOf(LoadMoreFailure);
-    expect((bloc.state as LoadMoreFailure<number>).data.items).toHaveLength(20);
-    fail = false;
-    bloc.add(new LoadMoreRequested());
-    await tick();
-    expect((bloc.state as LoadSuccess<LoadPageData<number>>).view.items).toHaveLength(25);
   });
+});
 
-  it('drops the answer of a load-more that a refresh overtook', async () => {
-    const more = deferred<LoadPageData<number>>();
-    let firstPages = 0;
-    const { bloc } = paged((p) =>
-      p.page === 1 ? Promise.resolve(page(rows(++firstPages * 100, 20))) : more.promise,
+describe('PagedLoadBloc', () => {
+  it('hands its loader the pager, runs only the first load under the overlay and ends after the last page', async () => {
+    const shown = vi.fn();
+    const overlay = {
+      runWithLoading<X>(w: Promise<X> | (() => Promise<X>)): Promise<X> {
+        shown();
+        return typeof w === 'function' ? w() : w;
+      },
+    };
+    const loader = vi.fn(async (p: Pager<string>) =>
+      p.page === 1 ? page(rows(1, 20), 30) : page(rows(21, 10), 30),
     );
-    bloc.add(new LoadRequested());
+    const bloc = new PagedLoadBloc<number, string>({ query: 'q', loader, overlay });
+    bloc.add(new PageReload());
     await tick();
-    bloc.add(new LoadMoreRequested());
-    bloc.add(new LoadRequested());
+    bloc.add(new PageLoadMore());
     await tick();
-    more.resolve(page(rows(21, 20)));
+    expect(loader.mock.calls.map(([p]) => [p.page, p.query, p.pageSize])).toEqual([
+      [1, 'q', 20],
+      [2, 'q', 20],
+    ]);
+    expect(shown).toHaveBeenCalledTimes(1);
+    expect((bloc.state as PageLoaded<number>).data.items).toHaveLength(30);
+    bloc.add(new PageLoadMore());
     await tick();
-    const items = (bloc.state as LoadSuccess<LoadPageData<number>>).view.items;
-    expect([items.length, items[0]]).toEqual([20, 200]);
+    expect((bloc.state as PageMoreResult<number>).failure).toBe(NO_MORE_PAGES);
   });
 
-  it('shows an empty first page as empty with its extra value, and a new query starts again', async () => {
-    const { bloc, loader } = paged(async (p) => (p.query === 'none' ? page([]) : page(rows(1, 3))));
-    bloc.add(new QueryChanged('none'));
+  it('shows an empty first page with its extra value', async () => {
+    const bloc = new PagedLoadBloc<number, string>({ query: 'none', loader: async () => page([]) });
+    bloc.add(new PageReload());
     await tick();
-    expect(bloc.state).toEqual(new LoadEmpty({ items: [], total: 0, extra: 'x' }, false));
-    expect(loader).toHaveBeenLastCalledWith(expect.objectContaining({ page: 1, query: 'none' }));
+    expect(bloc.state).toBeInstanceOf(PageEmpty);
+    expect((bloc.state as PageEmpty<number>).data.extra).toBe('x');
   });
 });
 
@@ -166,9 +117,9 @@ describe('CursorPagedLoadBloc', () => {
       query: undefined,
       loader,
     });
-    bloc.add(new LoadRequested());
+    bloc.add(new PageReload());
     await tick();
-    bloc.add(new LoadMoreRequested());
+    bloc.add(new PageLoadMore());
     await tick();
     expect(loader).toHaveBeenLastCalledWith(
       expect.objectContaining({ page: 2, cursorId: 'm20', cursorTime: 20n }),

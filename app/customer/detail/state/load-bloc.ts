@@ -1,5 +1,5 @@
-import { pagerUpdate, type LoadingOverlay } from '../../../design';
-import { Bloc, droppable, restartable, type Emitter } from '../../../platform/state';
+import { PagedBloc, PageInitial, PageLoaded, type LoadingOverlay, type PageRequest } from '../../../design';
+import { Bloc, restartable, type Emitter } from '../../../platform/state';
 
 /** The rows of a paged list, the answer's total (absent when the service gave none) and what else it carried. */
 export interface LoadPageData<T> {
@@ -27,36 +27,16 @@ export class LoadEmpty<T> {
     readonly emptyMarker = false,
   ) {}
 }
-export class LoadMoreFailure<T> {
-  readonly kind = 'moreFailure';
-  constructor(
-    readonly data: LoadPageData<T>,
-    readonly error: unknown,
-  ) {}
-}
-export type LoadState<V, T = never> =
-  LoadInitial | LoadSuccess<V> | LoadFailure | LoadEmpty<T> | LoadMoreFailure<T>;
+export type LoadState<V, T = never> = LoadInitial | LoadSuccess<V> | LoadFailure | LoadEmpty<T>;
 
-/** Whether a state shows loaded content (a load-more may follow). */
+/** Whether a state shows loaded content. */
 export const countsAsLoaded = (s: LoadState<unknown, unknown>) =>
-  s instanceof LoadSuccess || s instanceof LoadEmpty || s instanceof LoadMoreFailure;
+  s instanceof LoadSuccess || s instanceof LoadEmpty;
 
 export class LoadRequested {
   constructor(readonly showLoading = false) {}
 }
-export class LoadMoreRequested {}
-export class QueryChanged<Q> {
-  constructor(readonly query: Q) {}
-}
-export type LoadEvent = LoadRequested | LoadMoreRequested | QueryChanged<unknown>;
-
-/** The error of a load-more asked for while the list has no further page. */
-export class NoMoreData extends Error {
-  override readonly name = 'NoMoreData';
-  constructor() {
-    super('Has no more');
-  }
-}
+export type LoadEvent = LoadRequested;
 
 export interface LoadBlocOptions<R, V, P> {
   readonly param: P;
@@ -118,7 +98,7 @@ export class LoadBloc<R, V, P, T = never> extends Bloc<LoadEvent, LoadState<V, T
   }
 }
 
-/** The query of a paged holder. */
+/** The query of a paged holder, as its loader is given it. */
 export interface Pager<Q> {
   readonly page: number;
   readonly hasMore: boolean;
@@ -132,86 +112,45 @@ export const PAGE_SIZE = 20;
 
 export const firstPage = <Q>(pager: Pager<Q>): Pager<Q> => ({ ...pager, page: 1, hasMore: false });
 
-export interface PagedLoadBlocOptions<T, Q> extends Omit<
-  LoadBlocOptions<LoadPageData<T>, LoadPageData<T>, Pager<Q>>,
-  'param' | 'mapper'
-> {
+export interface PagedLoadBlocOptions<T, Q> {
   readonly query: Q;
-  readonly emptyMarker?: boolean;
+  readonly loader: (pager: Pager<Q>) => Promise<LoadPageData<T>>;
+  /** The first load runs under the global loading overlay. */
+  readonly overlay?: Pick<LoadingOverlay, 'runWithLoading'>;
+  readonly pageSize?: number;
 }
 
 /**
- * A paged list: refresh loads page 1 again and drops every older answer; load-more appends the next page,
- * one at a time, and a failed one keeps the list with the error for the footer's retry.
+ * A paged list of the customer detail: the kit's paged list holder (the list view reads it as it is), its
+ * loader given the pager, the first load under the loading overlay.
  */
-export class PagedLoadBloc<T, Q> extends LoadBloc<LoadPageData<T>, LoadPageData<T>, Pager<Q>, T> {
-  private counter = 0;
-
-  constructor(private readonly paged: PagedLoadBlocOptions<T, Q>) {
+export class PagedLoadBloc<T, Q> extends PagedBloc<T, Q> {
+  constructor(options: PagedLoadBlocOptions<T, Q>) {
+    const holder: { bloc?: PagedLoadBloc<T, Q> } = {};
     super({
-      ...paged,
-      param: { page: 1, hasMore: false, pageSize: PAGE_SIZE, query: paged.query },
-      mapper: (r) => r,
-    });
-    this.on(LoadMoreRequested, (_e, emit) => this.loadMoreInto(emit), droppable());
-    this.on(
-      QueryChanged,
-      (e, emit) => {
-        this.param = { ...firstPage(this.param), query: e.query as Q };
-        return this.underOverlay(false, () => this.refresh(), emit);
+      query: options.query,
+      pageSize: options.pageSize ?? PAGE_SIZE,
+      load: async (request) => {
+        const bloc = holder.bloc!;
+        const work = async () => {
+          const page = await options.loader(bloc.pagerFor(request));
+          return { items: page.items, totalCount: page.total ?? 0, extra: page.extra };
+        };
+        return options.overlay && bloc.state instanceof PageInitial
+          ? options.overlay.runWithLoading(work)
+          : work();
       },
-      restartable(),
-    );
+    });
+    holder.bloc = this;
   }
 
   get pager(): Pager<Q> {
-    return this.param;
+    return { page: this.page, hasMore: this.hasMore, pageSize: this.pageSize, query: this.query };
   }
 
-  protected override async refresh(): Promise<LoadState<LoadPageData<T>, T>> {
-    const mine = ++this.counter;
-    this.param = firstPage(this.param);
-    const result = await this.fetch();
-    if (mine !== this.counter) return this.state;
-    if (result instanceof LoadFailure) return result;
-    const n = result.view.items.length;
-    this.param = { ...this.param, ...pagerUpdate(this.param, n, n, result.view.total) };
-    if (n === 0)
-      return new LoadEmpty({ items: [], total: 0, extra: result.view.extra }, this.paged.emptyMarker);
-    return result;
+  protected pagerFor(request: PageRequest<Q>): Pager<Q> {
+    return { page: request.page, hasMore: this.hasMore, pageSize: request.pageSize, query: request.query };
   }
-
-  /** Moves the cursor before a load-more; the cursor-paged list sets it from its last row. */
-  protected beforeLoadMore(_data: LoadPageData<T>): void {}
-
-  async loadMore(): Promise<LoadState<LoadPageData<T>, T>> {
-    const state = this.state;
-    if (!countsAsLoaded(state)) return this.refresh();
-    const data = dataOf(state);
-    if (!this.param.hasMore) return new LoadMoreFailure(data, new NoMoreData());
-    this.beforeLoadMore(data);
-    const mine = this.counter;
-    try {
-      const page = await this.load(this.param);
-      if (mine !== this.counter) return this.state;
-      const loaded = data.items.length + page.items.length;
-      this.param = { ...this.param, ...pagerUpdate(this.param, page.items.length, loaded, page.total) };
-      return new LoadSuccess({ items: [...data.items, ...page.items], total: page.total, extra: page.extra });
-    } catch (error) {
-      return mine === this.counter ? new LoadMoreFailure(data, error) : this.state;
-    }
-  }
-
-  private async loadMoreInto(emit: Emitter<LoadState<LoadPageData<T>, T>>): Promise<void> {
-    const next = await this.loadMore();
-    if (!emit.isDone) emit(next);
-  }
-}
-
-function dataOf<T>(state: LoadState<LoadPageData<T>, T>): LoadPageData<T> {
-  if (state instanceof LoadSuccess) return state.view;
-  if (state instanceof LoadEmpty || state instanceof LoadMoreFailure) return state.data;
-  return { items: [], total: undefined, extra: undefined };
 }
 
 /** A paged list whose next page is asked after its last row (conversation lists). */
@@ -219,8 +158,10 @@ export class CursorPagedLoadBloc<
   T extends { readonly id: string; readonly time: bigint },
   Q,
 > extends PagedLoadBloc<T, Q> {
-  protected override beforeLoadMore(data: LoadPageData<T>): void {
-    const last = data.items.at(-1);
-    if (last) this.param = { ...this.param, cursorId: last.id, cursorTime: last.time };
+  protected override pagerFor(request: PageRequest<Q>): Pager<Q> {
+    const pager = super.pagerFor(request);
+    const last =
+      request.page > 1 && this.state instanceof PageLoaded ? this.state.data.items.at(-1) : undefined;
+    return last ? { ...pager, cursorId: last.id, cursorTime: last.time } : pager;
   }
 }
