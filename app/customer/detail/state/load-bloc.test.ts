@@ -16,15 +16,21 @@ const tick = () => new Promise((r) => setTimeout(r, 0));
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i);
 const page = (items: number[], total?: number): LoadPageData<number> => ({ items, total, extra: 'x' });
 
+/** A loading overlay that counts how often it was put up. */
+function countingOverlay() {
+  const shown = vi.fn();
+  const overlay = {
+    runWithLoading<X>(w: Promise<X> | (() => Promise<X>)): Promise<X> {
+      shown();
+      return typeof w === 'function' ? w() : w;
+    },
+  };
+  return { shown, overlay };
+}
+
 describe('LoadBloc', () => {
   it('loads through the loader and the mapper, the first load under the overlay', async () => {
-    const shown = vi.fn();
-    const overlay = {
-      runWithLoading<X>(w: Promise<X> | (() => Promise<X>)): Promise<X> {
-        shown();
-        return typeof w === 'function' ? w() : w;
-      },
-    };
+    const { shown, overlay } = countingOverlay();
     const bloc = new LoadBloc({
       param: 7,
       loader: async (p: number) => p * 2,
@@ -67,13 +73,7 @@ describe('pagerUpdate', () => {
 
 describe('PagedLoadBloc', () => {
   it('hands its loader the pager, runs only the first load under the overlay and ends after the last page', async () => {
-    const shown = vi.fn();
-    const overlay = {
-      runWithLoading<X>(w: Promise<X> | (() => Promise<X>)): Promise<X> {
-        shown();
-        return typeof w === 'function' ? w() : w;
-      },
-    };
+    const { shown, overlay } = countingOverlay();
     const loader = vi.fn(async (p: Pager<string>) =>
       p.page === 1 ? page(rows(1, 20), 30) : page(rows(21, 10), 30),
     );
