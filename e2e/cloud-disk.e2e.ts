@@ -113,6 +113,39 @@ test.describe('the cloud disk', () => {
     expect(await sandbox.requests({ role: 'api', path: SAVE })).toHaveLength(2);
   });
 
+  test('the attachment sheet picks from the cloud disk itself: a file over 10 MB is refused, a smaller one filed here', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn();
+    await openFolders(page, '客户资料', '欧洲客户');
+    await topPage(page).getByTestId('cloud_disk_upload_action').click();
+    await page.getByTestId('attachment-picker-cloudDisk').click();
+    // the picker is the cloud disk again, in pick mode, on top of the folder that asked
+    await page
+      .getByTestId('cloud-disk-home-page')
+      .last()
+      .getByTestId('cloud-disk-root-entry')
+      .filter({ hasText: '共享文档' })
+      .click();
+    await topPage(page).getByTestId('cloud-disk-file-row').filter({ hasText: '产品目录' }).click();
+    const tour = topPage(page).getByTestId('cloud-disk-file-row').filter({ hasText: 'Factory tour.mp4' });
+    await tour.click();
+    await page.getByTestId('cloud_disk_files_choose_action').last().click();
+    await expect(page.getByText('文件大小不能超过 10 MB')).toBeVisible();
+    await tour.click();
+    await topPage(page).getByTestId('cloud-disk-file-row').filter({ hasText: 'Catalogue 2026.pdf' }).click();
+    await expect(page.getByTestId('cloud_disk_multi_select_count_text').last()).toHaveText('已选择1个文件');
+    await page.getByTestId('cloud_disk_files_choose_action').last().click();
+    await expect(topPage(page).getByTestId('page-nav-bar')).toContainText('欧洲客户');
+    await expect(
+      topPage(page).getByTestId('cloud-disk-file-row').filter({ hasText: 'Catalogue 2026.pdf' }),
+    ).toBeVisible();
+    const [save] = await sandbox.requests({ role: 'api', path: SAVE });
+    expect(save?.body).toMatchObject({ fields: { folder_id: '7101', 'file_ids[]': '880030' } });
+  });
+
   test('failures: a listing retried, a refused storage PUT, and a folder the account may not save into', async ({
     page,
     sandbox,

@@ -50,9 +50,9 @@ export {
   UNPROCESSED_PATH,
   USER_PAGE_PATH,
   UserRepository,
-  accountStatusPort,
 } from './data/user-repository';
 export type { AgentListSource, UserPageRepository } from './data/user-repository';
+export { accountStatusPort } from './data/account-status';
 export {
   AppSettingsRepository,
   ChannelBindStatus,
@@ -118,5 +118,54 @@ export {
   activityCardOf,
   chooseActivityCard,
   fetchActivityAds,
-} from './shell-pieces/activity-popup';
-export type { ActivityCard, ActivityPopupDeps } from './shell-pieces/activity-popup';
+} from './pieces/main-shell-activity-popup';
+export type { ActivityCard, ActivityPopupDeps } from './pieces/main-shell-activity-popup';
+export {
+  CONVERSION_FILTER_EVENT,
+  ConversionAnalysisCubit,
+  FunnelStageCubit,
+  FunnelStageRepository,
+  onTaskFilterTap,
+} from './pieces/ai-conversion-task-selection';
+export type {
+  ConversionAnalysisState,
+  ConversionCardStatus,
+  ConversionTaskEntry,
+  ConversionTaskSource,
+  FunnelCardStatus,
+  FunnelStageData,
+  FunnelStageState,
+} from './pieces/ai-conversion-task-selection';
+export {
+  DatePickerSheets,
+  DateRangeDialog,
+  DateRangeDialogBody,
+  FILTER_DATE_MAX,
+  FILTER_DATE_MIN,
+} from './pieces/filter-date-pickers';
+export type {
+  DateRange,
+  DateRangeDialogBodyProps,
+  WheelPrompt,
+  WheelPromptOptions,
+} from './pieces/filter-date-pickers';
+export {
+  ALL_FILTER_ID,
+  SYSTEM_FILTER_TYPE,
+  SavedFilterMenu,
+  groupSavedFilters,
+} from './pieces/object-list-saved-filter-menu';
+export type {
+  SavedFilterLike,
+  SavedFilterMenuProps,
+  SavedFilterRow,
+} from './pieces/object-list-saved-filter-menu';
+export {
+  FEEDBACK_LIMIT,
+  chipInitialSelection,
+  companyDetailLocation,
+  feedbackCount,
+  insertAtCaret,
+  searchSectionRows,
+} from './pieces/small-screen-pieces';
+export type { CaretEdit, FeedbackCount, SearchSectionRow } from './pieces/small-screen-pieces';

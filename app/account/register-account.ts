@@ -14,7 +14,7 @@ import { HostPortsToken } from '../platform/host';
 import { deferredService, token, type ServiceLocator, type Token } from '../platform/locator';
 import { getLogger } from '../platform/log';
 import { readBuildSettings, SecretRegistryToken } from '../util';
-import { UserRepository } from './data/user-repository';
+import type { UserRepository } from './data/user-repository';
 import {
   AnalyticsIdentity,
   loggingAnalyticsChannel,
@@ -24,7 +24,7 @@ import { AuthExpiryListener, ExitApp } from './session/auth-expiry-listener';
 import { CookieSessionPlatform, SessionStore } from './session/session-store';
 import type { NotificationSettingApi, UserSettingApi } from './settings/user-settings';
 import type { PinApi, WhatsappCustomerApi } from './settings/pins';
-import { ActivityPopupBloc, fetchActivityAds } from './shell-pieces/activity-popup';
+import { ActivityPopupBloc, fetchActivityAds } from './pieces/main-shell-activity-popup';
 
 /** Work that sign-out must do for the per-user data of other subsystems (caches, snapshots). */
 export class SessionCleanup {
@@ -130,7 +130,10 @@ export function registerAccount(sl: ServiceLocator, options: AccountRegistration
   );
 
   const crm2 = () => sl.get(HttpClientToken, ClientNames.crm2);
-  lazy(sl, UserRepositoryToken, () => new UserRepository(crm2()));
+  // the user calls' code (with the shared records' message code) loads on the first of them, after sign-in
+  lazy(sl, UserRepositoryToken, () =>
+    deferredService(async () => new (await import('./data/user-repository')).UserRepository(crm2())),
+  );
   // The settings and pin calls, with their message code, load on their first call.
   const settings = () => import('./settings/user-settings');
   const pins = () => import('./settings/pins');

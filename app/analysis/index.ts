@@ -1,4 +1,4 @@
-// Analysis reports: the conversion funnel's task selection.
+// Analysis reports: the conversion funnel's task selection, the analysis periods and the success-order filter.
 export { FunnelTaskRepository } from './data/funnel-task-repository';
 export type { FunnelTask, FunnelTaskApi } from './data/funnel-task-repository';
 export {
@@ -8,3 +8,5 @@ export {
   FunnelStageCardState,
 } from './state/funnel-cubits';
 export type { FunnelAnalysisStatus, FunnelResults, FunnelStageCardStatus } from './state/funnel-cubits';
+export { AnalysisPeriod, PurchaseType } from './model/analysis-period';
+export type { SuccessOrderFilter } from './model/analysis-period';

@@ -64,3 +64,7 @@ export type {
   Pager,
 } from './detail/state/load-bloc';
 export { CoalescingListBloc } from './detail/state/coalescing-list-bloc';
+export { FollowerRoles } from './model/follower-roles';
+export type { FollowerMember, FollowerRole, FollowerRoleGroup } from './model/follower-roles';
+export { CustomerDetailSection } from './views/customer-detail-section';
+export type { CustomerDetailSectionData } from './views/customer-detail-section';

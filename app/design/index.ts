@@ -269,5 +269,24 @@ export type { BusinessProgressCardContext, BusinessProgressCardKind } from './pi
 export { MentionText, MentionTextView } from './pieces/mention-text';
 export type { MentionedUser, MentionSpan, MentionTextProps } from './pieces/mention-text';
 
+export {
+  BANNER_INTERVAL_MS,
+  BannerCarousel,
+  PositionWatcher,
+  useListenableHandOver,
+} from './pieces/view-hooks';
+export type { BannerSetUp, Listenable } from './pieces/view-hooks';
+export { FieldRating, ModuleFieldEntries, ModuleFieldEntriesHolder } from './pieces/module-field-entries';
+export type {
+  EntryGroup,
+  FieldEntry,
+  FieldGroup,
+  FieldValueView,
+  ModuleField,
+} from './pieces/module-field-entries';
+
+export { AttachmentItem, AttachmentView, MAX_PICKED_IMAGES, ToastQueue } from './pieces/attachment-view';
+export type { AttachmentKind, AttachmentViewProps, UploadedImage } from './pieces/attachment-view';
+
 // texts the kit's and the features' component tests install
 export { installTestTexts, TEST_TEXTS } from './states/test-texts';

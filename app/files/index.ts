@@ -65,3 +65,26 @@ export {
   FileSelectLauncher,
 } from './file-select-routes';
 export type { CloudDiskPickerHostDeps, CloudDiskPickerResult } from './file-select-routes';
+export {
+  ImageConversionUnavailable,
+  ImageConverter,
+  ImageFormatError,
+  ImageShrinker,
+  ImageUploadPolicy,
+  SHRINK_QUALITY,
+  SHRINK_THRESHOLD_BYTES,
+  workerJpegEncoder,
+} from './image-processing';
+export type { JpegEncoder } from './image-processing';
+export * from './values';
+export {
+  CUSTOMER_FILE_ADD_PATH,
+  CUSTOMER_FILE_DELETE_PATH,
+  CUSTOMER_FILE_LIST_PATH,
+  CustomerFileService,
+} from './customer-file-service';
+export type { CustomerFilesPage, FileRow } from './customer-file-service';
+export { AttachmentPickFlow, AttachmentUploader, BatchUploader, JsonListValue } from './batch-uploads';
+export type { AttachmentEntry } from './batch-uploads';
+export { MemoryImageRegistry, memoryImageKey } from './memory-image-registry';
+export type { ImageCacheEviction, MemoryImageEntry, MemoryImageStore } from './memory-image-registry';

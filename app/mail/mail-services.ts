@@ -37,6 +37,8 @@ export interface MailServices {
   cipher: MailPasswordCipher;
   secrets: Pick<SecretRegistry, 'remember' | 'forget'> | undefined;
   logger: Logger;
+  /** The signed-in user's id, once the session is known. */
+  userId: () => Promise<bigint | undefined>;
   /** Encodes the lists' cache entries in the app worker. */
   listEncoder: MailListEncoder | undefined;
 }
@@ -71,6 +73,7 @@ export function mailServices(sl: ServiceLocator): MailServices {
     cipher: new MailPasswordCipher(),
     secrets: sl.isRegistered(SecretRegistryToken) ? sl.get(SecretRegistryToken) : undefined,
     logger: getLogger('mail'),
+    userId: () => session.userId(),
     listEncoder: sl.isRegistered(TaskRunnerToken) ? workerEncoder(sl.get(TaskRunnerToken)) : undefined,
   };
 }

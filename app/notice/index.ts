@@ -36,3 +36,6 @@ export {
   todoFeedGroupFor,
 } from './state/todo-feed-group';
 export type { TodoFeedGroupStatus } from './state/todo-feed-group';
+export { NoticeMessage } from './detail/notice-message';
+export { NOTICE_BODY_HEAD, NoticeDetailView } from './detail/notice-detail-view';
+export type { NoticeDetailViewProps } from './detail/notice-detail-view';

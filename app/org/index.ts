@@ -45,6 +45,7 @@ export {
   PermissionUserProtoApi,
   SecondRoleApi,
   SubordinateUserApi,
+  fetchAvailableUsers,
   loadAvailableUsers,
   loadPermissionUsers,
   loadSecondRoles,
@@ -170,5 +171,62 @@ export {
   CardScopePreferenceBloc,
   CardScopePrefixes,
   CardScopeSave,
+  SuccessOrderFilterCubit,
 } from './departments/dashboard-card-scope';
-export type { CardScopeState, ScopePreference } from './departments/dashboard-card-scope';
+export type {
+  CardScopeState,
+  ScopePreference,
+  SuccessOrderFilterState,
+} from './departments/dashboard-card-scope';
+export { eachMemberOnce } from './departments/department-nodes';
+export { VisibleUserSource, loadCurrencyChoice } from './filters/option-sources';
+export type {
+  CurrencyChoice,
+  CurrencySource,
+  DepartmentTreeSource,
+  VisibleUser,
+} from './filters/option-sources';
+export { AnalysePageSettingsRepository, AnalysisDateText } from './capabilities/analysis-page-settings';
+export type { AnalysePageSettings, AnalysePageSettingsDeps } from './capabilities/analysis-page-settings';
+export {
+  DepartmentUserSelectClickAction,
+  NormalFilterPlugins,
+  departmentUserPlugin,
+  identityOf,
+  pickTreeNodes,
+  userPlugin,
+} from './filters/normal-filter-plugins';
+export type { OwnedSelectionKinds, SelectionKindDeps } from './filters/normal-filter-plugins';
+export type { TreeNodeSource } from './selectors/department-user-converters';
+export {
+  FieldOptionMappers,
+  FieldPickers,
+  ORDER_STATUS_LIST_PATH,
+  currencyRate,
+  fetchOrderStatuses,
+  unchanged,
+} from './selectors/selection-field-pickers';
+export type {
+  FieldPickResult,
+  PickedCurrency,
+  PickedList,
+  PickedOne,
+  PickerDeps,
+} from './selectors/selection-field-pickers';
+export {
+  AnalysisFilterBar,
+  AnalysisScopeTree,
+  BusyGuard,
+  analysisDatePartsInitial,
+} from './selectors/sales-analysis-scope-tree';
+export type { AnalysisScopeChoice, AnalysisScopeNode } from './selectors/sales-analysis-scope-tree';
+export {
+  CUSTOMER_OPTION_NAMES,
+  CustomerFieldOptionSource,
+  CustomerFilterPaths,
+  CustomerOriginSource,
+  IntentionLevelSource,
+  CustomerStatusItemSource,
+  CustomerTagSource,
+} from './filters/customer-filter-sources';
+export type { ChoiceOption, CustomerFieldLike, CustomerOrigin } from './filters/customer-filter-sources';

@@ -1,4 +1,4 @@
-// Products: the entries of a product's attachment, change-history and transaction lists.
+// Products and trade documents: what other folders may use.
 export {
   OpportunityOutcome,
   ProductAttachmentEntry,
@@ -10,3 +10,4 @@ export type {
   OrderTransactionEntry,
   QuotationTransactionEntry,
 } from './model/product-entries';
+export { productGroupOptions } from './data/product-group-source';

@@ -43,6 +43,14 @@ export function appShellPages(sl: ServiceLocator): AppPages {
       const pages = await mailPagesOnce();
       return () => pages.setting();
     }),
+    mailMenu: lazyPage<void>(async () => {
+      const pages = await mailPagesOnce();
+      return () => pages.menu();
+    }),
+    mailBatchEdit: lazyPage(async () => {
+      const pages = await mailPagesOnce();
+      return ({ query }) => pages.batchEdit(query);
+    }),
   };
 }
 

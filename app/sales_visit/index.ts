@@ -53,3 +53,17 @@ export type {
   ResolutionPreset,
   VisitAction,
 } from './checkin/visit-pieces';
+export { VisitMenuChoice, VisitMenuSheet } from './checkin/visit-menu-sheet';
+export type { VisitMenuContext, VisitMenuOutcome, VisitMenuSheetProps } from './checkin/visit-menu-sheet';
+export { DEFAULT_NEARBY_RADIUS, NearbyPlacesScope, NearbyPlacesState } from './location/nearby-places';
+export type {
+  NearbyPlacesScopeProps,
+  NearbyPlacesStatus,
+  PlaceSearchService,
+} from './location/nearby-places';
+export {
+  VisitDetailActionBloc,
+  VisitEditRequested,
+  visitEditLocation,
+} from './state/visit-detail-action-bloc';
+export type { VisitDetailActionState } from './state/visit-detail-action-bloc';

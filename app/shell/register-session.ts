@@ -14,6 +14,8 @@ import { CacheStrategy, CapabilityRepositoryToken, registerOrg } from '../org';
 import { clearSessionData } from '../net/registration';
 import type { ServiceLocator, Token } from '../platform/locator';
 import { getLogger } from '../platform/log';
+import { PlatformPreferencesSourceToken } from '../platform/storage';
+import { SearchHistoryStore, SearchHistoryStoreToken } from '../util/device';
 import {
   AnalyticsIdentityToken,
   CapabilitySourceToken,
@@ -40,6 +42,16 @@ export function registerSession(sl: ServiceLocator, options: AccountRegistration
   const put = <T>(t: Token<T>, create: () => T) => {
     if (!sl.isRegistered(t)) sl.registerLazySingleton(t, create);
   };
+  put(SearchHistoryStoreToken, () => {
+    return new SearchHistoryStore(
+      () => sl.get(PlatformPreferencesSourceToken).getInstance(),
+      () => sessionOwnerOf(sl.get(AccountSessionStoreToken)),
+    );
+  });
+  // Saved searches are the signed-in user's: they go with the session, whether or not this run searched.
+  sl.get(SessionCleanupToken).add(async () => {
+    if (sl.isRegistered(PlatformPreferencesSourceToken)) await sl.get(SearchHistoryStoreToken).clearAll();
+  });
   put(SessionIdSourceToken, () => sl.get(AccountSessionStoreToken));
   put(AnalyticsIdentityToken, () => sl.get(AccountAnalyticsIdentityToken));
   put(PrivilegeServiceToken, () => {

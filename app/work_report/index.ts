@@ -18,3 +18,5 @@ export type {
   ScoreEntry,
   WorkReportSubmission,
 } from './report-submission';
+export { ReportEditModel } from './report-edit-model';
+export type { ReportEditModelDeps } from './report-edit-model';

@@ -198,6 +198,15 @@ function serverSideJar(win: Window): CookieJarPersistence {
       const res = await win.fetch(HOST_COOKIE_STORE_PATH, { headers, credentials: 'same-origin' });
       return res.ok ? await res.text() : null;
     },
+    async cookiesFor(url) {
+      // a read waits for the saves before it, so it never answers older cookies than the page wrote
+      await saving;
+      const at = `${HOST_COOKIE_STORE_PATH}?${new URLSearchParams({ url }).toString()}`;
+      const res = await win.fetch(at, { headers, credentials: 'same-origin' });
+      if (!res.ok) return undefined;
+      const body: unknown = await res.json();
+      return Array.isArray(body) && body.every((c) => typeof c === 'string') ? body : undefined;
+    },
     save(text) {
       saving = saving
         .then(() =>

@@ -149,7 +149,7 @@ function searchFiles(req: SandboxRequest, ctx: SandboxContext) {
   });
 }
 
-/** Files the account uploaded, stored into a folder it may write, by their upload ids. */
+/** Files stored into a folder the account may write: its own uploads, or files of the disk it may open. */
 function saveUploads(req: SandboxRequest, ctx: SandboxContext) {
   const session = ctx.requireSession(req);
   const form = new URLSearchParams(Buffer.from(req.body).toString('utf8'));
@@ -159,24 +159,44 @@ function saveUploads(req: SandboxRequest, ctx: SandboxContext) {
   if (ids.length === 0 || ids.some((id) => !/^\d{1,19}$/.test(id)))
     return ctx.jsonError(BAD_INPUT, 'file_ids[] must name uploaded files');
   if (!mayWrite(ctx, session.userId, folderId)) return ctx.jsonError(NO_PERMISSION.code, NO_PERMISSION.msg);
-  const files = ids.map((id) => storedFile(ctx, id));
-  if (files.some((f) => !f || f.userId !== session.userId))
-    return ctx.jsonError(UNKNOWN_FILE, 'a file to save was not uploaded by this account');
   const now = new Date(ctx.clock.now()).toISOString().slice(0, 19).replace('T', ' ');
-  for (const file of files) {
-    const url = storedFileUrl(req, file!);
-    saved(ctx).push({
+  // Each id names an upload of the account, or a file already on the disk that the account may open.
+  const entries: SeedDiskFile[] = [];
+  for (const id of ids) {
+    const upload = storedFile(ctx, id);
+    if (upload && upload.userId === session.userId) {
+      const url = storedFileUrl(req, upload);
+      entries.push({
+        folder_id: folderId,
+        owner_user_id: session.userId,
+        upload_file_id: upload.fileId.toString(),
+        file_name: upload.fileName,
+        file_size: String(upload.size),
+        download_url: url,
+        preview_url: upload.mime.startsWith('image/') ? url : '',
+        mime_type: upload.mime,
+        create_time: now,
+      });
+      continue;
+    }
+    const onDisk = [...seedOf(ctx.data).files, ...saved(ctx)].find(
+      (f) => (f.upload_file_id === id || f.file_id === id) && mayRead(ctx, session.userId, f.folder_id),
+    );
+    if (!onDisk)
+      return ctx.jsonError(
+        UNKNOWN_FILE,
+        'a file to save is neither an upload of this account nor on the disk',
+      );
+    const { file_id: _id, ...copy } = onDisk;
+    entries.push({
+      ...copy,
       folder_id: folderId,
       owner_user_id: session.userId,
-      upload_file_id: file!.fileId.toString(),
-      file_name: file!.fileName,
-      file_size: String(file!.size),
-      download_url: url,
-      preview_url: file!.mime.startsWith('image/') ? url : '',
-      mime_type: file!.mime,
+      upload_file_id: id,
       create_time: now,
     });
   }
+  saved(ctx).push(...entries);
   return ctx.json(null);
 }
 

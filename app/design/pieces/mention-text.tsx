@@ -13,29 +13,53 @@ export type MentionSpan =
   | { readonly kind: 'text'; readonly text: string }
   | { readonly kind: 'mention'; readonly text: string; readonly user: MentionedUser };
 
-const NOBODY: MentionedUser = Object.freeze({ id: 0n, name: '', displayName: '' });
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-
 export interface MentionTextProps {
   readonly users: readonly MentionedUser[] | undefined;
   readonly text: string;
   readonly onTapMention: (user: MentionedUser) => void;
 }
 
+/** The members' mentions ("@" + name) by the first character of the name, in list order. */
+type MentionMatcher = ReadonlyMap<string, readonly (readonly [string, MentionedUser])[]>;
+
+// A member list is matched against many messages: its look-up is built once per list.
+const matchers = new WeakMap<readonly MentionedUser[], MentionMatcher | null>();
+
+function matcherOf(users: readonly MentionedUser[]): MentionMatcher | null {
+  let matcher = matchers.get(users);
+  if (matcher === undefined) {
+    const byFirst = new Map<string, (readonly [string, MentionedUser])[]>();
+    // A user without a name would match every "@": such entries mention nobody.
+    for (const u of users) {
+      if (u.name === '') continue;
+      const first = u.name[0]!;
+      const list = byFirst.get(first) ?? [];
+      list.push([`@${u.name}`, u]);
+      byFirst.set(first, list);
+    }
+    matcher = byFirst.size === 0 ? null : byFirst;
+    matchers.set(users, matcher);
+  }
+  return matcher;
+}
+
 export const MentionText = Object.freeze({
   /** The message cut into plain runs and mentions, in order, with no empty runs. */
   spans(users: readonly MentionedUser[] | undefined, text: string): MentionSpan[] {
-    const named = (users ?? []).filter((u) => u.name !== '');
-    if (named.length === 0) return text ? [{ kind: 'text', text }] : [];
-    const pattern = new RegExp(named.map((u) => escape(`@${u.name}`)).join('|'), 'g');
+    const matcher = users ? matcherOf(users) : null;
+    if (!matcher) return text ? [{ kind: 'text', text }] : [];
     const spans: MentionSpan[] = [];
     let end = 0;
-    for (const match of text.matchAll(pattern)) {
-      const start = match.index;
-      if (start > end) spans.push({ kind: 'text', text: text.slice(end, start) });
-      const user = named.find((u) => `@${u.name}` === match[0]) ?? NOBODY;
+    // The first member in list order whose mention starts at an "@" takes it, as an alternation would.
+    for (let at = text.indexOf('@'); at !== -1; at = text.indexOf('@', at + 1)) {
+      const candidates = matcher.get(text[at + 1] ?? '');
+      const hit = candidates?.find(([mention]) => text.startsWith(mention, at));
+      if (!hit) continue;
+      if (at > end) spans.push({ kind: 'text', text: text.slice(end, at) });
+      const [mention, user] = hit;
       spans.push({ kind: 'mention', text: `@${user.displayName || user.name}`, user });
-      end = start + match[0].length;
+      end = at + mention.length;
+      at = end - 1;
     }
     if (end < text.length) spans.push({ kind: 'text', text: text.slice(end) });
     return spans;
@@ -46,23 +70,19 @@ export const MentionText = Object.freeze({
   },
 });
 
+const PLAIN_STYLE = { fontSize: Fonts.fontBodyMedium, color: Colors.fontGyColor1 };
+const MENTION_STYLE = { color: Colors.brandColor7, cursor: 'pointer' };
+
 /** A group-chat message with its mentions highlighted and tappable. */
 export function MentionTextView({ users, text, onTapMention }: MentionTextProps): ReactElement {
-  const plain = { fontSize: Fonts.fontBodyMedium, color: Colors.fontGyColor1 };
-  if (!users || users.length === 0) return <span style={plain}>{text}</span>;
+  if (!users || users.length === 0) return <span style={PLAIN_STYLE}>{text}</span>;
   return (
-    <span style={plain}>
+    <span style={PLAIN_STYLE}>
       {MentionText.spans(users, text).map((s, i) =>
         s.kind === 'text' ? (
-          <span key={i}>{s.text}</span>
+          s.text
         ) : (
-          <span
-            key={i}
-            role="button"
-            tabIndex={0}
-            style={{ color: Colors.brandColor7, cursor: 'pointer' }}
-            onClick={() => onTapMention(s.user)}
-          >
+          <span key={i} role="button" tabIndex={0} style={MENTION_STYLE} onClick={() => onTapMention(s.user)}>
             {s.text}
           </span>
         ),

@@ -138,38 +138,51 @@ const isFileList = (value: unknown): value is readonly AttachmentFile[] =>
 const items = (value: unknown): readonly ChoiceItem[] | undefined =>
   Array.isArray(value) ? (value as readonly ChoiceItem[]) : undefined;
 
+const FALLBACK: Readonly<Record<string, string>> = {
+  please_input: '请输入',
+  please_choose: '请选择',
+  fill_values_within_range: '请填写范围内的数值',
+};
+
+/** A message text; the built-in one while no message set holds the key, so an error is never blank. */
+function message(tr: Translate, key: string): string {
+  return tr(key) || (FALLBACK[key] ?? key);
+}
+
 /** The editor's validators; each answers the localised text of its message, or nothing. */
 export const ReportValidators = Object.freeze({
   textRequired: (required: boolean, tr: Translate) => (value: unknown) =>
-    required && (typeof value !== 'string' || value === '') ? tr('please_input') : undefined,
+    required && (typeof value !== 'string' || value === '') ? message(tr, 'please_input') : undefined,
 
   optionRequired: (required: boolean, tr: Translate) => (value: unknown) => {
     const list = items(value);
-    return required && list && list.length > 0 && list[0]?.id === '' ? tr('please_choose') : undefined;
+    return required && list && list.length > 0 && list[0]?.id === ''
+      ? message(tr, 'please_choose')
+      : undefined;
   },
 
   listRequired: (required: boolean, tr: Translate) => (value: unknown) =>
-    required && Array.isArray(value) && value.length === 0 ? tr('please_choose') : undefined,
+    required && Array.isArray(value) && value.length === 0 ? message(tr, 'please_choose') : undefined,
 
   filesRequired: (required: boolean, tr: Translate) => (value: unknown) =>
-    required && Array.isArray(value) && value.length === 0 ? tr('please_choose') : undefined,
+    required && Array.isArray(value) && value.length === 0 ? message(tr, 'please_choose') : undefined,
 
   dateRequired: (required: boolean, tr: Translate) => (value: unknown) =>
-    required && !items(value)?.[0]?.label ? tr('please_choose') : undefined,
+    required && !items(value)?.[0]?.label ? message(tr, 'please_choose') : undefined,
 
   /** Required, then at most one thousand million (inclusive), whether required or not. */
   number: (required: boolean, tr: Translate) => (value: unknown) => {
     const t = typeof value === 'string' ? value : '';
-    if (required && t === '') return tr('please_input');
+    if (required && t === '') return message(tr, 'please_input');
     if (t !== '') {
       const number = DecimalX.parse(t) ?? new Decimal(0);
-      if (number.greaterThan(UPPER_NUMBER_BOUND)) return tr('fill_values_within_range');
+      if (number.greaterThan(UPPER_NUMBER_BOUND)) return message(tr, 'fill_values_within_range');
     }
     return undefined;
   },
 
   receiver: (tr: Translate) => (value: unknown) =>
-    Array.isArray(value) && value.length === 0 ? tr('please_choose') : undefined,
+    Array.isArray(value) && value.length === 0 ? message(tr, 'please_choose') : undefined,
 });
 
 function spec(fields: FormFieldSpec): FormFieldSpec {

@@ -95,6 +95,24 @@ export class DepartmentMemberNode extends valueClass<{
   }
 }
 
+/** The members of the whole tree, depth first (a department's members before its sub-departments), each once. */
+export function eachMemberOnce<T>(root: PBDepartmentDetailNode, map: (info: PBUserInfo) => T): T[] {
+  const out: T[] = [];
+  const seen = new Set<string>();
+  const visit = (node: PBDepartmentDetailNode): void => {
+    for (const member of membersWithIds(node.members)) {
+      const info = getField(member, 'userInfo');
+      const id = info.userId.toString();
+      if (seen.has(id)) continue;
+      seen.add(id);
+      out.push(map(info));
+    }
+    node.children.forEach(visit);
+  };
+  visit(root);
+  return out;
+}
+
 /** A colleague of the directory. */
 export class DirectoryUser extends valueClass<{ id: string; name: string; email: string }>('DirectoryUser', [
   'id',
@@ -103,20 +121,10 @@ export class DirectoryUser extends valueClass<{ id: string; name: string; email:
 ]) {
   /** The users of the whole tree, depth first, each once at the place it was first met. */
   static flatten(root: PBDepartmentDetailNode): DirectoryUser[] {
-    const out: DirectoryUser[] = [];
-    const seen = new Set<string>();
-    const visit = (node: PBDepartmentDetailNode): void => {
-      for (const member of membersWithIds(node.members)) {
-        const info = getField(member, 'userInfo');
-        const id = info.userId.toString();
-        if (seen.has(id)) continue;
-        seen.add(id);
-        out.push(new DirectoryUser({ id, name: info.nickname, email: info.email }));
-      }
-      node.children.forEach(visit);
-    };
-    visit(root);
-    return out;
+    return eachMemberOnce(
+      root,
+      (info) => new DirectoryUser({ id: info.userId.toString(), name: info.nickname, email: info.email }),
+    );
   }
 }
 

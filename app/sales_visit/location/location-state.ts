@@ -1,3 +1,4 @@
+import type { GeoPosition } from '../data/place-lookup';
 import { ChangeNotifier } from '../../design';
 
 export enum LocationLoadStatus {
@@ -9,10 +10,7 @@ export enum LocationLoadStatus {
 }
 
 /** A position as the location source gives it (WGS-84, or converted as the app's setting asks). */
-export interface Coordinate {
-  readonly latitude: number;
-  readonly longitude: number;
-}
+export type Coordinate = GeoPosition;
 
 export interface LocatedPosition {
   readonly coordinate: Coordinate;

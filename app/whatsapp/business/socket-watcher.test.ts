@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { NativeLogReporter, Redactor } from '../../util';
 import { SocketWatcher, type SocketKey } from './socket-watcher';
 
 function rig() {
@@ -55,5 +56,20 @@ describe('socket watcher', () => {
     await Promise.all([switching, disposing]);
     expect(log).toEqual(['subscribe a@1', 'cancel a']);
     expect(watcher.isSubscribed).toBe(false);
+  });
+});
+
+describe('socket connection errors', () => {
+  it('reports the failure with the connectivity over the native log channel', async () => {
+    const calls: unknown[] = [];
+    const channel = {
+      invokeMethod: async (method: string, args: unknown) => {
+        calls.push([method, args]);
+        return null;
+      },
+    };
+    const reporter = new NativeLogReporter(channel as never, new Redactor(), () => undefined);
+    await SocketWatcher.reportConnectionError(reporter, async () => 'wifi');
+    expect(JSON.stringify(calls)).toContain('Socket connection error, connectivity: wifi');
   });
 });

@@ -1,3 +1,7 @@
+import { reportSocketError, type NativeLogReporter } from '../../util';
+
+export const SOCKET_CONNECTION_ERROR = 'Socket connection error';
+
 /** A key the watcher subscribes with; two keys with the same id name the same socket stream. */
 export interface SocketKey {
   readonly id: string;
@@ -83,6 +87,14 @@ export class SocketWatcher<K extends SocketKey> {
     }
     this.attach(key);
     await old.cancel();
+  }
+
+  /** A failed socket connection, reported over the native log channel with the connectivity of the moment. */
+  static reportConnectionError(
+    reporter: NativeLogReporter,
+    connectivity: () => Promise<unknown>,
+  ): Promise<void> {
+    return reportSocketError(reporter, SOCKET_CONNECTION_ERROR, connectivity);
   }
 
   async dispose(): Promise<void> {

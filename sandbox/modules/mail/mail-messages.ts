@@ -14,7 +14,14 @@ function tagsOf(data: MailData, m: SandboxMail) {
   return (m.tagIds ?? []).flatMap((tagId) => {
     const tag = data.tags.find((t) => t.tagId === tagId);
     return tag
-      ? [{ tagId: BigInt(tagId), tagName: tag.name, tagColor: tag.color, systemFlag: tag.system ? 1 : 0 }]
+      ? [
+          {
+            tagId: BigInt(tagId),
+            tagName: tag.name,
+            tagColor: tag.color,
+            systemFlag: tag.type === 1 || tag.type === 2 ? 1 : 0,
+          },
+        ]
       : [];
   });
 }
@@ -60,6 +67,9 @@ export function mailAllInfo(data: MailData, m: SandboxMail): PBMailAllInfo {
       replyMailId: BigInt(m.replyMailId ?? 0),
       hasTrack: m.tracks && m.tracks.length > 0 ? 1 : 0,
       isPin: m.pinned ? 1 : 0,
+      ...(m.approvalStatus !== undefined
+        ? { approvalId: BigInt(m.id), approvalStatus: m.approvalStatus }
+        : {}),
     },
     summary: { mailId, summary: m.summary },
     attachInfo: { mailId, attachmentList: attachments },

@@ -16,7 +16,14 @@ import type { MailApi } from '../../../net/api';
 import type { DiskByteCache } from '../../../net/storage';
 import { Cubit } from '../../../platform/state';
 import { valueClass } from '../../../values';
-import { flattenFolders, menuEntriesOf, type MailMenuEntry, type MailMenuSources } from './mail-menu-entries';
+import {
+  MailFolder,
+  MailFolderList,
+  flattenFolders,
+  menuEntriesOf,
+  type MailMenuEntry,
+  type MailMenuSources,
+} from './mail-menu-entries';
 
 export type MailMenuStatus = 'loading' | 'success' | 'failure';
 
@@ -236,4 +243,33 @@ export class MailMenuCubit extends Cubit<MailMenuState> {
       }),
     );
   }
+}
+
+/** Where mails can be moved: the inbox, sent mail, then the user's folders as the menu orders them. */
+export async function moveTargetsOf(
+  repository: MailMenuRepository,
+  texts: (key: string) => string,
+): Promise<MailFolder[]> {
+  const rsp = await repository.folderList();
+  return [
+    new MailFolder({
+      type: 'inbox',
+      id: '1',
+      name: texts('mail_inbox_folder'),
+      parentId: null,
+      layer: 1,
+      rank: 1,
+    }),
+    new MailFolder({
+      type: 'outbox',
+      id: '2',
+      name: texts('mail_outbox_folder'),
+      parentId: null,
+      layer: 1,
+      rank: 2,
+    }),
+    ...MailFolderList.fromResponse(
+      create(PBMailFolderListRspSchema, { folderList: flattenFolders(rsp.folderList) }),
+    ),
+  ];
 }

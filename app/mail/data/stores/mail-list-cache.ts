@@ -2,7 +2,9 @@ import { BinaryReader, WireType } from '@bufbuild/protobuf/wire';
 import { v5 as uuidV5 } from 'uuid';
 import { defineWorkerTask, type TaskRunner, type WorkerTaskRegistry } from '../../../platform/worker';
 import { copy, create, fromBytes, toBytes } from '../../../proto';
+import type { MailStoreEntry } from './mail-list-state';
 import {
+  PBBaseMailInfoSchema,
   PBBaseMailListReqSchema,
   PBBaseMailListRspSchema,
   type PBBaseMailInfo,
@@ -170,4 +172,18 @@ export function workerEncoder(runner: TaskRunner): MailListEncoder {
       return deferredEncoder(entries);
     }
   };
+}
+
+/** The fixed key under which the list hands its entries to the batch edit page. */
+export const MAIL_BATCH_HANDOVER_KEY = 'zuvo_mail_cache/mail_list_cache_key';
+
+/** The list's entries as the batch edit page reads them: a search mail stands as a base entry of its own. */
+export function handOverMails(entries: readonly MailStoreEntry[]): CacheableMail[] {
+  return entries.flatMap((e): CacheableMail[] => {
+    if (e.baseMail) return [{ baseMail: e.baseMail, wire: e.wire }];
+    if (e.searchMail) return [{ baseMail: create(PBBaseMailInfoSchema, { mailInfo: e.searchMail }) }];
+    return (e.userGroup?.mailInfo ?? []).map((mailInfo) => ({
+      baseMail: create(PBBaseMailInfoSchema, { mailInfo }),
+    }));
+  });
 }

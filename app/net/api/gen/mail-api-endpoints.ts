@@ -2,6 +2,8 @@
 import {
   PBBaseMailListReqSchema,
   PBBaseMailListRspSchema,
+  PBBatchEditMailReqSchema,
+  PBBatchEditMailRspSchema,
   PBMailCompensateReqSchema,
   PBMailCompensateRspSchema,
   PBMailFolderListReqSchema,
@@ -81,5 +83,10 @@ export const MailApiEndpoints = {
     path: 'ironBloom/mailRead/compensate',
     request: PBMailCompensateReqSchema,
     result: PBMailCompensateRspSchema,
+  },
+  batchEdit: {
+    path: 'ironBloom/mailWrite/batchEdit',
+    request: PBBatchEditMailReqSchema,
+    result: PBBatchEditMailRspSchema,
   },
 };

@@ -4,6 +4,8 @@ import { token } from '../../../platform/locator';
 import type {
   PBBaseMailListReq,
   PBBaseMailListRsp,
+  PBBatchEditMailReq,
+  PBBatchEditMailRsp,
   PBMailCompensateReq,
   PBMailCompensateRsp,
   PBMailFolderListReq,
@@ -112,6 +114,12 @@ export class MailApi {
   /** POST "ironBloom/mailRead/compensate". */
   async compensate(request: PBMailCompensateReq, options?: CallOptions): Promise<PBMailCompensateRsp> {
     const endpoint = (await endpoints()).compensate;
+    return callProtobuf(this.client, endpoint, endpoint.path, request, options);
+  }
+
+  /** POST "ironBloom/mailWrite/batchEdit". */
+  async batchEdit(request: PBBatchEditMailReq, options?: CallOptions): Promise<PBBatchEditMailRsp> {
+    const endpoint = (await endpoints()).batchEdit;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 }

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { ACTIVITY_CARD_PREF, ActivityPopupBloc, activityCardOf, chooseActivityCard } from './activity-popup';
+import {
+  ACTIVITY_CARD_PREF,
+  ActivityPopupBloc,
+  activityCardOf,
+  chooseActivityCard,
+} from './main-shell-activity-popup';
 
 const NOW = 1_700_000_000;
 const card = (id: string, start: number, end: number, image = `${id}.png`) =>
