@@ -42,6 +42,28 @@ export type { LocalContact, LocalContactForm } from './data/local-contacts';
 export { FieldDefaults, FormattedFieldValue } from './model/field-defaults';
 export type { FieldValue, OptionGroup } from './model/field-defaults';
 export { CustomerFileEntry, CustomerFileRecord } from './model/customer-file-entry';
+export {
+  CursorPagedLoadBloc,
+  LoadBloc,
+  LoadEmpty,
+  LoadFailure,
+  LoadInitial,
+  LoadRequested,
+  LoadSuccess,
+  PAGE_SIZE,
+  PagedLoadBloc,
+  countsAsLoaded,
+  firstPage,
+} from './detail/state/load-bloc';
+export type {
+  LoadBlocOptions,
+  LoadEvent,
+  LoadPageData,
+  LoadState,
+  PagedLoadBlocOptions,
+  Pager,
+} from './detail/state/load-bloc';
+export { CoalescingListBloc } from './detail/state/coalescing-list-bloc';
 export { FollowerRoles } from './model/follower-roles';
 export type { FollowerMember, FollowerRole, FollowerRoleGroup } from './model/follower-roles';
 export { CustomerDetailSection } from './views/customer-detail-section';

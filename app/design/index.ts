@@ -82,6 +82,7 @@ export {
   PageMoreResult,
   PageFailed,
   NO_MORE_PAGES,
+  pagerUpdate,
 } from './states/paged-bloc';
 export type {
   PageData,
@@ -93,6 +94,7 @@ export type {
   PageLoadEnd,
   PagedSource,
   PagedBlocOptions,
+  PagerPosition,
 } from './states/paged-bloc';
 export { ListRefresher, LIST_REFRESH_ANIMATION_MS } from './states/list-refresher';
 export type { RefreshableList } from './states/list-refresher';

@@ -78,6 +78,27 @@ export interface PageAnswer<T> {
 
 export type PageLoader<T, Q> = (request: PageRequest<Q>) => Promise<PageAnswer<T>>;
 
+/** Where a paged list stands: the next page to ask for, whether there is one, and the page size. */
+export interface PagerPosition {
+  readonly page: number;
+  readonly hasMore: boolean;
+  readonly pageSize: number;
+}
+
+/**
+ * The pager after a page arrived: without a total (absent or below 1) a full page means more; with one,
+ * more while fewer than the total are loaded. With more, the next page is one further.
+ */
+export function pagerUpdate(
+  pager: PagerPosition,
+  received: number,
+  loaded: number,
+  total: number | undefined,
+) {
+  const hasMore = total === undefined || total < 1 ? received === pager.pageSize : loaded < total;
+  return { ...pager, hasMore, page: hasMore ? pager.page + 1 : pager.page };
+}
+
 /** Reported when a load has ended, after its state (if any) was published. */
 export interface PageLoadEnd {
   readonly kind: 'reload' | 'loadMore';
@@ -166,8 +187,14 @@ export class PagedBloc<T, Q = undefined> extends Bloc<PageEvent, PagedState<T>> 
   }
 
   private advance(received: number, loaded: number, total: number): void {
-    this.more = total < 1 ? received === this.pageSize : loaded < total;
-    if (this.more) this.cursor += 1;
+    const next = pagerUpdate(
+      { page: this.cursor, hasMore: this.more, pageSize: this.pageSize },
+      received,
+      loaded,
+      total,
+    );
+    this.more = next.hasMore;
+    this.cursor = next.page;
   }
 
   private async reload(emit: Emitter<PagedState<T>>): Promise<void> {
