@@ -260,3 +260,10 @@ export type { IndustryCategory, IndustryCategoryRow, IndustryTreeSource } from '
 
 // texts the kit's and the features' component tests install
 export { installTestTexts, TEST_TEXTS } from './states/test-texts';
+export {
+  RequestProgressHolder,
+  StateHolderPage,
+  requestHookOf,
+  usePageHolders,
+} from './states/state-holder-page';
+export type { PageStateHolder, RequestHook, RequestProgressState } from './states/state-holder-page';
