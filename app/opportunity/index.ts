@@ -1,0 +1,1 @@
+export { SalesGuideScrollState, useSalesGuideOuterScroll } from './sales_guide/sales-guide-scroll';
