@@ -91,3 +91,6 @@ export { CompanyBackgroundPage } from './list/views/module-hosts/company-backgro
 export type { CompanyBackgroundDeps } from './list/views/module-hosts/company-background-page';
 export { AddressBookResultPage } from './list/views/module-hosts/address-book-result-page';
 export type { AddressBookOutcome } from './list/views/module-hosts/address-book-result-page';
+// The described-record engine; nothing of it runs at start-up (the package is free of side effects, so
+// what start-up does not use is left out of its chunk).
+export * from './engine';

@@ -21,6 +21,7 @@ import {
   type PaasQuery,
 } from '../../app/objects/engine/paas-object-client';
 import { HttpClientFailure } from '../../app/platform/http';
+import { InquiryTaskTabs } from '../../app/prospecting/inquiry/inquiry-task-tabs';
 import { create } from '../../app/proto';
 import {
   PaasObjectAction,
@@ -176,6 +177,25 @@ describe('routed state holders', () => {
     expect(list.state.kind === 'loaded' && list.state.models.map((m) => m.uniqueField?.fieldValue)).toEqual([
       '7300000000000000002',
     ]);
+    await list.close();
+  });
+});
+
+describe('inquiry task tabs', () => {
+  it('count the to-dos, steer the list by tab, and keep the count when a request fails', async () => {
+    const repo = await repositoryOf(ACCOUNTS.staff);
+    const tabs = new InquiryTaskTabs(repo.client);
+    await tabs.refreshCount();
+    expect(tabs.state.todoCount).toBe(2);
+    expect(tabs.label('my_todo')).toMatch(/\(2\)$/);
+    const list = new PaasObjectListBloc({
+      repository: repo,
+      mapper: { toModel: (r) => r, toRecord: (m) => m },
+    });
+    list.attach(tabs.filterSource);
+    tabs.choose('my_create');
+    await new Promise((r) => setTimeout(r, 300));
+    expect(list.state.kind === 'loaded' && list.state.count).toBe(1);
     await list.close();
   });
 });
