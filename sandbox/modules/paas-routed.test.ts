@@ -199,3 +199,20 @@ describe('inquiry task tabs', () => {
     await list.close();
   });
 });
+
+describe('routed derived fields', () => {
+  it("recomputes a product line's amount from its trigger fields; odd numbers are refused", async () => {
+    const products = await repositoryOf(ACCOUNTS.staff, PaasObjectName.OBJ_INQUIRY_COLLABORATION_PRODUCT);
+    expect(await products.client.triggerFields()).toEqual(['quantity', 'unit_price']);
+    expect(
+      await products.client.functionFieldValues({ quantity: '5000', unit_price: '3.07' }, ['quantity']),
+    ).toEqual({
+      amount: '15350.00',
+    });
+    expect(
+      await codeOf(products.client.functionFieldValues({ quantity: '5e3', unit_price: '3' }, ['quantity'])),
+    ).toBe('-7');
+    const feedback = await repositoryOf(ACCOUNTS.staff, PaasObjectName.OBJ_INQUIRY_FEEDBACK);
+    expect(await feedback.client.triggerFields()).toEqual([]);
+  });
+});
