@@ -54,3 +54,5 @@ export type {
   PaasObjectState,
   PaasRecordMapper,
 } from './paas-object-bloc';
+export { convertRouteField, RouteTextConverters } from './route-text-converters';
+export type { RouteTextConverter, RouteUiValue, SocialMedia, TelEntity } from './route-text-converters';
