@@ -4,9 +4,49 @@ import { MailBindPage } from './data/views/mail-bind-page';
 import { MailSettingPage } from './data/views/mail-setting-page';
 import { mailListRouteOf } from './list/state/mail-list-route';
 import { MailListPage } from './list/views/mail-list-page';
+import { MailMenuPage, type MailMenuPageProps } from './list/views/mail-menu-page';
+import { MailMenuRepository } from './data/menu/mail-menu-cubit';
+import { useRouter } from '../platform/router';
+import { useState } from 'react';
+import { MailBatchEditPage } from './list/batch/mail-batch-edit-page';
+import { batchEditInputOf } from './list/batch/mail-batch-edit-route';
+import { MailWriteRepository } from './data/mail-write-repository';
+import { moveTargetsOf } from './data/menu/mail-menu-cubit';
 import type { MailServices } from './mail-services';
 import { tr } from '../i18n';
 import type { MailBindDeps } from './data/binding/mail-bind-state';
+
+/** The menu as a page of its own: it closes with the chosen list as the page's result. */
+function MailMenuRoutePage(props: Omit<MailMenuPageProps, 'onClose'>) {
+  const router = useRouter();
+  return <MailMenuPage {...props} onClose={(option) => void router.pop(option)} />;
+}
+
+/** The batch edit page as a page of its own; the query names the list and where it was scrolled to. */
+function MailBatchEditRoutePage({
+  services: s,
+  query,
+}: {
+  services: MailServices;
+  query: Readonly<Record<string, string>>;
+}) {
+  const router = useRouter();
+  const [input] = useState(() => batchEditInputOf(query));
+  const repository = new MailMenuRepository(s.api, s.userId);
+  return (
+    <MailBatchEditPage
+      cache={s.byteCache()}
+      kind={input.kind}
+      conversationMode={input.conversationMode}
+      offset={input.offset}
+      converter={s.converter}
+      writes={new MailWriteRepository(s.api)}
+      folders={() => moveTargetsOf(repository, (k) => tr(k))}
+      log={(message, error) => s.logger.severe(message, error)}
+      onClose={(result) => void router.pop(result)}
+    />
+  );
+}
 
 /** The mail pages, built over one set of services; the routes layer hangs them into the shell. */
 export function mailPages(services: () => MailServices) {
@@ -30,6 +70,14 @@ export function mailPages(services: () => MailServices) {
     bindingAdvance: (paramEmail: string | undefined, paramPassword: string | undefined): ReactNode => (
       <MailBindAdvancePage deps={bindDeps()} passedAddress={paramEmail} passedPassword={paramPassword} />
     ),
+    menu: (): ReactNode => {
+      const s = services();
+      return <MailMenuRoutePage cache={s.byteCache()} repository={new MailMenuRepository(s.api, s.userId)} />;
+    },
+    batchEdit: (query: Readonly<Record<string, string>>): ReactNode => {
+      const s = services();
+      return <MailBatchEditRoutePage services={s} query={query} />;
+    },
     setting: (): ReactNode => {
       const s = services();
       return (

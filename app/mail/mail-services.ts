@@ -14,6 +14,7 @@ import {
 import { ConnectivityToken, type Connectivity } from '../platform/host';
 import type { ServiceLocator } from '../platform/locator';
 import { getLogger, type Logger } from '../platform/log';
+import { TaskRunnerToken } from '../platform/worker';
 import { FileSystemPortToken, PlatformPreferencesSourceToken } from '../platform/storage';
 import { EventBus, EventBusToken, SecretRegistryToken, type SecretRegistry } from '../util';
 import { MailConversationSetting } from './data/mail-account-service';
@@ -21,6 +22,7 @@ import { MailJsonApi } from './data/mail-json-api';
 import { MailListItemConverter } from './data/mail-list-item-converter';
 import { MailPasswordCipher } from './data/mail-password-cipher';
 import { marketplaceSendersOf } from './data/marketplace-senders';
+import { workerEncoder, type MailListEncoder } from './data/stores/mail-list-cache';
 
 /** What the mail pages are built with; each page asks anew, so per-user parts follow whoever is signed in. */
 export interface MailServices {
@@ -35,6 +37,10 @@ export interface MailServices {
   cipher: MailPasswordCipher;
   secrets: Pick<SecretRegistry, 'remember' | 'forget'> | undefined;
   logger: Logger;
+  /** The signed-in user's id, once the session is known. */
+  userId: () => Promise<bigint | undefined>;
+  /** Encodes the lists' cache entries in the app worker. */
+  listEncoder: MailListEncoder | undefined;
 }
 
 /** The per-user mail caches of the process, made once; their memory tier is sized by the device's memory. */
@@ -67,6 +73,8 @@ export function mailServices(sl: ServiceLocator): MailServices {
     cipher: new MailPasswordCipher(),
     secrets: sl.isRegistered(SecretRegistryToken) ? sl.get(SecretRegistryToken) : undefined,
     logger: getLogger('mail'),
+    userId: () => session.userId(),
+    listEncoder: sl.isRegistered(TaskRunnerToken) ? workerEncoder(sl.get(TaskRunnerToken)) : undefined,
   };
 }
 

@@ -10,7 +10,7 @@ const passwordOf = (extra: unknown): string | undefined => {
 
 const textOr = (value: string | undefined) => (value === '' ? undefined : value);
 
-/** The mail pages opened at the top: the list by location, mailbox binding and the mail settings. */
+/** The mail pages opened at the top: the list by location, the mail menu, mailbox binding and the mail settings. */
 export function mailRoutes(pages: MainShellPages): RouteDef<ReactNode>[] {
   const routes: RouteDef<ReactNode>[] = [];
   const add = (path: string, build: ((s: RouteState) => ReactNode) | undefined) => {
@@ -29,5 +29,7 @@ export function mailRoutes(pages: MainShellPages): RouteDef<ReactNode>[] {
         })),
   );
   add('/me/mail_setting', p.mailSetting && (() => p.mailSetting!()));
+  add('/mail/menu', p.mailMenu && (() => p.mailMenu!()));
+  add('/mail/list/batchEdit', p.mailBatchEdit && ((s) => p.mailBatchEdit!({ query: s.queryParameters })));
   return routes;
 }

@@ -68,6 +68,10 @@ export interface MainShellPages {
     paramPassword: string | undefined;
   }) => ReactNode;
   mailSetting?: () => ReactNode;
+  /** The mail menu; it closes with the chosen list as its result. */
+  mailMenu?: () => ReactNode;
+  /** The batch edit page over the list that handed its entries over; its query names the list. */
+  mailBatchEdit?: (input: { query: Readonly<Record<string, string>> }) => ReactNode;
 }
 
 /**

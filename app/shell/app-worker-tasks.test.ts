@@ -5,10 +5,12 @@ import { createAppTaskRunner } from './app-task-runner';
 import { appWorkerRegistry } from './app-worker-tasks';
 
 describe('the app worker', () => {
-  it("serves the utilities' and the language packs' tasks", () => {
+  it("serves the utilities', the language packs' and the mail lists' tasks", () => {
     expect(appWorkerRegistry().names().sort()).toEqual([
       'i18n.downloadLanguageFile',
       'i18n.readLanguagePack',
+      'mail.listCacheEntry',
+      'util.jpegEncode',
       'util.resourceJson',
       'util.snappyText',
     ]);

@@ -3,13 +3,14 @@ import { CapacitorFileSystem, type FileSystemPort } from '../platform/storage';
 import { WorkerTaskRegistry } from '../platform/worker';
 import type { PlainGet } from '../i18n';
 import { registerUtilWorkerTasks } from '../util';
+import { registerMailWorkerTasks } from '../mail';
 
 export interface AppWorkerDeps {
   fs?: FileSystemPort;
   get?: PlainGet;
 }
 
-/** Every task the app runs off the UI thread: the utilities' and the language packs'. */
+/** Every task the app runs off the UI thread: the utilities', the language packs' and the mail lists'. */
 export function appWorkerRegistry(deps: AppWorkerDeps = {}): WorkerTaskRegistry {
   const registry = new WorkerTaskRegistry();
   registerUtilWorkerTasks(registry);
@@ -17,5 +18,6 @@ export function appWorkerRegistry(deps: AppWorkerDeps = {}): WorkerTaskRegistry 
     fs: deps.fs ?? new CapacitorFileSystem(),
     get: deps.get ?? fetchPlainGet(),
   });
+  registerMailWorkerTasks(registry);
   return registry;
 }

@@ -2,6 +2,7 @@
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { PagedBloc, PagedListView, PageLoaded, PageReload } from '../../app/design';
+import { nextFrame, scrollFrames, type MountFigures } from '../support/scroll-frames';
 
 interface Row {
   id: string;
@@ -39,8 +40,6 @@ async function loadedBloc(count: number): Promise<PagedBloc<Row, undefined>> {
   return bloc;
 }
 
-const nextFrame = () => new Promise<number>((r) => requestAnimationFrame(r));
-
 // one builder and one key function for the page's life, as a list page keeps them, so rows that did not
 // change are not built again
 const buildRow = (row: Row) => <RowView row={row} />;
@@ -55,10 +54,7 @@ function listOf(bloc: PagedBloc<Row, undefined>) {
  * before a list page opens, so that the figure is the list's own work rather than the first run of the
  * libraries' code.
  */
-async function mount(
-  count: number,
-  warm: boolean,
-): Promise<{ mountMs: number; firstFrameMs: number; rowsInDom: number }> {
+async function mount(count: number, warm: boolean): Promise<MountFigures> {
   const container = document.getElementById('root')!;
   if (warm) {
     const warmRoot = createRoot(container);
@@ -80,26 +76,8 @@ async function mount(
   return { mountMs, firstFrameMs, rowsInDom: container.querySelectorAll('[data-row]').length };
 }
 
-/** Scrolls the list by `step` pixels a frame for `frames` frames; answers the gaps between frames. */
-async function scroll(step: number, frames: number): Promise<{ frameGaps: number[]; longFrames: number[] }> {
-  const list = document.querySelector<HTMLElement>('[data-testid="paged-list"]')!;
-  const longFrames: number[] = [];
-  const observer = new PerformanceObserver((entries) => {
-    for (const e of entries.getEntries()) longFrames.push(e.duration);
-  });
-  observer.observe({ type: 'long-animation-frame', buffered: false });
-  const frameGaps: number[] = [];
-  let last = await nextFrame();
-  for (let i = 0; i < frames; i++) {
-    list.scrollTop += step;
-    const now = await nextFrame();
-    frameGaps.push(now - last);
-    last = now;
-  }
-  await new Promise((r) => setTimeout(r, 100));
-  observer.disconnect();
-  return { frameGaps, longFrames };
-}
+const scroll = (step: number, frames: number) =>
+  scrollFrames(document.querySelector<HTMLElement>('[data-testid="paged-list"]')!, step, frames);
 
 Object.assign(window, { listBench: { mount, scroll } });
 document.title = 'ready';

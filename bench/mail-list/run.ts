@@ -1,46 +1,27 @@
-// Mail list costs: decoding and converting a page of 10,000 mails (against bare protobuf-es parsing), and
-// writing and reading them through the list cache. Prints its figures; no targets are checked here.
+// Mail list costs: decoding and converting a page of 10,000 mails (against bare protobuf-es parsing), writing
+// and reading them through the list cache (encoded here and assembled as the app worker does), then mounting
+// and scrolling 10,000 mail rows in Chromium at 4x CPU throttle beside the plain rows of bench/list.
+// Target of the rows: mount within 16 ms, no long frame (a frame of 50 ms or more) while scrolling.
 import { fromBinary } from '@bufbuild/protobuf';
-import { create, fromBytes, toBytes } from '../../app/proto';
+import { fromBytes } from '../../app/proto';
 import { PBBaseMailListRspSchema, type PBBaseMailInfo } from '../../app/proto/gen/mail_pb';
 import { MailListItemConverter } from '../../app/mail/data/mail-list-item-converter';
 import { marketplaceSendersOf } from '../../app/mail/data/marketplace-senders';
-import { decodeMailListEntries, encodeMailListEntries } from '../../app/mail/data/stores/mail-list-cache';
+import {
+  assembleMailListEntry,
+  decodeMailListEntries,
+  encodeMailListEntries,
+  mailListEntryParts,
+} from '../../app/mail/data/stores/mail-list-cache';
 import { DiskByteCache, MemoryByteCache } from '../../app/net/storage';
+import { line, median, ms, percentile, spread, worst } from '../support/figures';
+import { withBenchPages } from '../support/chromium-bench';
+import type { MountFigures, ScrollFigures } from '../support/scroll-frames';
+import { MAILS, mailFolderAnswer } from './mails';
 
-const MAILS = 10_000;
 const ROUNDS = 15;
-
-function page(): Uint8Array {
-  const now = Math.floor(Date.now() / 1000);
-  const mailInfo = Array.from({ length: MAILS }, (_, i) => ({
-    conversationId: BigInt(8_000_000 + i),
-    mailInfo: {
-      mailId: BigInt(7_000_000 + i),
-      baseInfo: {
-        mailId: BigInt(7_000_000 + i),
-        mailType: i % 3 === 0 ? 2 : 1,
-        subject: `询价 LED 面板灯 ${i}`,
-        sender: `Buyer ${i} <buyer${i}@market.example>`,
-        receiver: 'sales@lanfan-trade.example',
-        receiveTime: BigInt(now - i * 60),
-        attachFlag: i % 4 === 0 ? 1 : 0,
-        urgentFlag: i % 7 === 0 ? 1 : 0,
-      },
-      statusInfo: { folderId: 1n, readFlag: i % 2, replyFlag: i % 5 === 0 ? 1 : 0 },
-      summary: { summary: `第 ${i} 封邮件的摘要\n第二行` },
-      tagList: [
-        { tagId: 10n, tagName: '报价', tagColor: '#22B573' },
-        { tagId: 9n, tagName: '样品', tagColor: '#2F7BFF' },
-      ],
-      attachInfo: { attachmentList: i % 4 === 0 ? [{ fileName: 'rfq.xlsx', fileSize: 48_000n }] : [] },
-    },
-  }));
-  return toBytes(PBBaseMailListRspSchema, create(PBBaseMailListRspSchema, { mailInfo }));
-}
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
-const ms = (x: number) => `${x.toFixed(1)} ms`;
+const THROTTLE = 4;
+const PAGES = 8;
 
 function time(run: () => void): number {
   const start = performance.now();
@@ -54,13 +35,26 @@ async function timeAsync(run: () => Promise<unknown>): Promise<number> {
   return performance.now() - start;
 }
 
-async function main(): Promise<void> {
-  const bytes = page();
+type Kind = 'plain' | 'mail';
+const KINDS: readonly Kind[] = ['plain', 'mail'];
+type BenchWindow = Window & {
+  mailListBench: {
+    mount(kind: Kind): Promise<MountFigures>;
+    scroll(step: number, frames: number): Promise<ScrollFigures>;
+  };
+};
+
+/** Decoding, conversion and the list cache, in Node. */
+async function dataFigures(): Promise<void> {
+  const bytes = mailFolderAnswer();
   const converter = new MailListItemConverter(marketplaceSendersOf({}), (k) => k);
   let entries: PBBaseMailInfo[] = [];
   const bare: number[] = [];
   const ours: number[] = [];
   const convert: number[] = [];
+  const encode: number[] = [];
+  const split: number[] = [];
+  const assemble: number[] = [];
   const write: number[] = [];
   const read: number[] = [];
   for (let round = 0; round < ROUNDS; round++) {
@@ -76,9 +70,16 @@ async function main(): Promise<void> {
           });
       }),
     );
+    encode.push(time(() => void encodeMailListEntries(entries)));
+    // what the UI thread does now: name each shown mail's place in the answer it came in
+    const shown = entries.map((baseMail, index) => ({ baseMail, wire: { source: bytes, index } }));
+    let parts = mailListEntryParts([]);
+    split.push(time(() => (parts = mailListEntryParts(shown))));
+    let entry: Uint8Array = new Uint8Array();
+    assemble.push(time(() => (entry = assembleMailListEntry(parts))));
     const memory = new MemoryByteCache({}, 1 << 28);
     const cache = new DiskByteCache(async () => memory);
-    write.push(await timeAsync(() => cache.put('zuvo_mail_cache/bench', encodeMailListEntries(entries))));
+    write.push(await timeAsync(() => cache.put('zuvo_mail_cache/bench', entry)));
     read.push(
       await timeAsync(async () => {
         const got = await cache.get('zuvo_mail_cache/bench');
@@ -86,15 +87,85 @@ async function main(): Promise<void> {
       }),
     );
   }
-  console.log(`page of ${MAILS} mails: ${(bytes.length / 1024).toFixed(0)} KB, median of ${ROUNDS} rounds`);
-  console.log(`  bare protobuf-es parse         ${ms(median(bare))}`);
-  console.log(`  message layer parse            ${ms(median(ours))}`);
-  console.log(`  conversion to list items       ${ms(median(convert))}`);
-  console.log(`  list cache write (encode+put)  ${ms(median(write))}`);
-  console.log(`  list cache read (get+decode)   ${ms(median(read))}`);
+  console.log(
+    `page of ${MAILS} mails: ${(bytes.length / 1024).toFixed(0)} KB, Node, median of ${ROUNDS} rounds`,
+  );
+  line('bare protobuf-es parse', ms(median(bare)));
+  line('message layer parse', ms(median(ours)));
+  line('conversion to list items', ms(median(convert)));
+  line('cache entry encoded from the messages (before)', ms(median(encode)));
+  line('cache entry: UI thread names the received mails', ms(median(split)));
+  line('cache entry: worker assembles the received bytes', ms(median(assemble)));
+  line('list cache put', ms(median(write)));
+  line('list cache read (get+decode)', ms(median(read)));
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+/** Mounting and scrolling the rows in Chromium, mail rows beside the plain rows in the same frame. */
+async function rowFigures(): Promise<boolean> {
+  return withBenchPages('bench/mail-list/index.html', async (pages) => {
+    const figures: Record<Kind, { mount: MountFigures[]; scroll: ScrollFigures[] }> = {
+      plain: { mount: [], scroll: [] },
+      mail: { mount: [], scroll: [] },
+    };
+    for (let round = 0; round < PAGES; round++) {
+      // alternate the order so neither kind always runs on a fresher page
+      for (const kind of round % 2 === 0 ? KINDS : [...KINDS].reverse()) {
+        const { page, close } = await pages.open(THROTTLE);
+        figures[kind].mount.push(
+          await page.evaluate((k) => (window as unknown as BenchWindow).mailListBench.mount(k), kind),
+        );
+        figures[kind].scroll.push(
+          await page.evaluate(() => (window as unknown as BenchWindow).mailListBench.scroll(90, 180)),
+        );
+        await close();
+      }
+    }
+    console.log(`${MAILS} rows, Chromium at ${THROTTLE}x CPU throttle, ${PAGES} pages of each kind`);
+    let met = true;
+    for (const kind of KINDS) {
+      const f = figures[kind];
+      const mount = f.mount.map((m) => m.mountMs);
+      const gaps = f.scroll.flatMap((s) => s.frameGaps);
+      const long = f.scroll.flatMap((s) => s.longFrames);
+      const name = kind === 'mail' ? 'mail rows' : 'plain rows (as bench/list)';
+      const isMail = kind === 'mail';
+      met =
+        line(
+          `${name}: mount (render and commit)`,
+          spread(mount, ms),
+          isMail ? { text: '≤ 16 ms', met: median(mount) <= 16 } : undefined,
+        ) && met;
+      line(`${name}: mount to the first frame`, ms(median(f.mount.map((m) => m.firstFrameMs))));
+      line(`${name}: rows in the document`, `${f.mount[0]?.rowsInDom ?? 0} of ${MAILS}`);
+      line(
+        `${name}: frame gap while scrolling 90 px a frame`,
+        `median ${ms(median(gaps))}, p95 ${ms(percentile(gaps, 0.95))}, worst ${ms(worst(gaps))}`,
+      );
+      met =
+        line(
+          `${name}: long frames (≥ 50 ms) while scrolling`,
+          `${long.length}${long.length ? ` (worst ${ms(worst(long))})` : ''}`,
+          isMail ? { text: '0', met: long.length === 0 } : undefined,
+        ) && met;
+    }
+    const ratio =
+      median(figures.mail.mount.map((m) => m.mountMs)) / median(figures.plain.mount.map((m) => m.mountMs));
+    line('mount ratio mail rows / plain rows', `${ratio.toFixed(2)}x`);
+    return met;
+  });
+}
+
+async function main(): Promise<void> {
+  await dataFigures();
+  console.log('');
+  const met = await rowFigures();
+  console.log(`  targets ${met ? 'met' : 'NOT met'}`);
+}
+
+main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

@@ -1,7 +1,9 @@
 import type { SandboxModule } from '../module';
 import { applicationOptionModule } from './application-option';
 import { customConfigModule } from './custom-config';
+import { cloudDiskModule } from './cloud-disk';
 import { customerContactsModule } from './customer-contacts';
+import { customerFilesModule } from './customer-files';
 import { langPacksModule } from './lang-packs';
 import { objectStorageModule } from './object-storage';
 import { serviceAccessModule } from './service-access';
@@ -20,6 +22,15 @@ import { formOptionsModule } from './form-options';
 import { mailModule } from './mail';
 import { trailCommentsModule } from './trail-comments';
 import { workReportModule } from './work-report';
+import { todoFeedModule } from './todo-feed';
+import { customerListModule } from './customer-list';
+import { workbenchModule } from './workbench';
+import { systemAdsModule } from './system-ads';
+import { whatsappCloudInputModule } from './whatsapp-cloud-input';
+import { conversionTasksModule } from './conversion-tasks';
+import { customerAvailableUsersModule } from './customer-available-users';
+import { customerSettingsModule } from './customer-settings';
+import { orderStatusesModule } from './order-statuses';
 
 /**
  * Every feature's part of the stand-in service, in the order their routes are tried. A feature adds one file
@@ -29,6 +40,7 @@ export const SANDBOX_MODULES: readonly SandboxModule[] = [
   langPacksModule,
   customConfigModule,
   applicationOptionModule,
+  systemAdsModule,
   signInModule,
   sessionUserModule,
   orgDepartmentsModule,
@@ -44,7 +56,17 @@ export const SANDBOX_MODULES: readonly SandboxModule[] = [
   paasStatsModule,
   mailModule,
   customerContactsModule,
+  customerAvailableUsersModule,
+  customerSettingsModule,
+  orderStatusesModule,
   workReportModule,
+  conversionTasksModule,
   trailCommentsModule,
+  whatsappCloudInputModule,
+  cloudDiskModule,
+  customerFilesModule,
   objectStorageModule,
+  todoFeedModule,
+  customerListModule,
+  workbenchModule,
 ];

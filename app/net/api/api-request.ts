@@ -52,6 +52,11 @@ export interface ProtobufEndpoint<Req extends DescMessage | undefined, S extends
 
 export interface CallOptions {
   signal?: AbortSignal;
+  /**
+   * Hears the answer's message bytes before they are decoded, for a caller that keeps them (a list that
+   * caches what it received). The bytes may be a view into a larger buffer: copy what is kept.
+   */
+  onAnswerBytes?: (bytes: Uint8Array) => void;
 }
 
 /** A path handed to an endpoint by its caller that is no plain relative path of the service. */
@@ -116,7 +121,9 @@ export async function callProtobuf<Req extends DescMessage | undefined, S extend
   if (data === null || data === undefined) throw new MissingBodyError(`${path}: the answer has no body`);
   if (!(data instanceof Uint8Array)) throw new MissingBodyError(`${path}: the answer is not a message`);
   if (result === 'raw') return Uint8Array.from(data) as ResultOf<S>;
-  return fromBytes(result, data) as ResultOf<S>;
+  const decoded = fromBytes(result, data) as ResultOf<S>;
+  options.onAnswerBytes?.(data);
+  return decoded;
 }
 
 /**

@@ -30,6 +30,10 @@ export interface SandboxMail {
   conversationId: string;
   attachments?: { name: string; size: number }[];
   identity?: { name: string; cardType: number; email: string; companyId?: string };
+  /** 3 while a draft waits for approval. */
+  approvalStatus?: number;
+  /** The folder a trashed mail came from. */
+  trashedFrom?: string;
 }
 
 export interface SandboxMailbox {
@@ -43,8 +47,9 @@ export interface SandboxMailbox {
 export interface MailSeedFile {
   mailboxes: SandboxMailbox[];
   generalSettings: Record<string, { defaultUserMailId: string; defaultAliasId: string }>;
-  tags: { tagId: string; name: string; color: string; system: boolean }[];
-  folders: { folderId: string; userId: string; name: string; parentId: string }[];
+  /** type: 1 automatic system tag, 2 system tag, 3 custom tag; other types are the service's own. */
+  tags: { tagId: string; name: string; color: string; type: number; rank: number }[];
+  folders: { folderId: string; userId: string; name: string; parentId: string; rank: number }[];
   bindRefusals: { domain: string; code: number; msg: string }[];
   detectable: { domain: string; imapHost: string; smtpHost: string }[];
 }
@@ -166,6 +171,15 @@ export function seedMailData(data: SeedData, now = Math.floor(Date.now() / 1000)
   sent({ subject: '发送失败的邮件', receiveTime: now - 5 * HOUR, sendStatus: 1 });
   sent({ subject: '定时发送', receiveTime: now - 6 * HOUR, folderId: '0', timeFlag: true, sendStatus: 3 });
   sent({ subject: '未打开的追踪邮件', receiveTime: now - 7 * HOUR, tracks: [] });
+  // two drafts, one of them waiting for approval
+  sent({ subject: '草稿：新品目录', receiveTime: now - 8 * HOUR, folderId: '0', mailType: 0 });
+  sent({
+    subject: '草稿：大额折扣报价',
+    receiveTime: now - 9 * HOUR,
+    folderId: '0',
+    mailType: 0,
+    approvalStatus: 3,
+  });
 
   // the archive folder: ten thousand mails, one a minute further back
   for (let i = 0; i < ARCHIVE_SIZE; i++) {
@@ -182,6 +196,18 @@ export function seedMailData(data: SeedData, now = Math.floor(Date.now() / 1000)
       receiveTime: now - 10 * 24 * HOUR - i * MINUTE,
       read: true,
       conversationId: String(8_200_001 + i),
+    });
+  }
+
+  // the inquiry folder: two mails filed by the manager, one not read yet
+  for (let i = 0; i < 2; i++) {
+    inbox({
+      subject: `询盘跟进 ${i + 1}：太阳能板报价`,
+      receiveTime: now - (i + 2) * 24 * HOUR,
+      folderId: '1002',
+      read: i === 1,
+      tagIds: ['9'],
+      conversationId: String(8_400_001 + i),
     });
   }
 

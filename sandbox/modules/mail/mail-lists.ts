@@ -228,9 +228,19 @@ function groupedList(req: SandboxRequest, ctx: SandboxContext) {
 function unreadStatistics(req: SandboxRequest, ctx: SandboxContext) {
   const session = ctx.requireSession(req);
   const data = mailDataOf(ctx.data);
-  const unread = data.mails.filter((m) => m.userId === session.userId && m.folderId === '1' && !m.read);
+  const own = data.mails.filter((m) => m.userId === session.userId && !m.read);
+  const unread = own.filter((m) => m.folderId === '1');
+  const inbox: Record<string, { count: number }> = { '0': { count: unread.length } };
+  for (const m of unread) inbox[m.userMailId] = { count: (inbox[m.userMailId]?.count ?? 0) + 1 };
+  const folders = new Set(data.folders.filter((f) => f.userId === session.userId).map((f) => f.folderId));
+  const folder: Record<string, { count: number }> = {};
+  for (const m of own.filter((x) => folders.has(x.folderId)))
+    folder[m.folderId] = { count: (folder[m.folderId]?.count ?? 0) + 1 };
   const rsp = create(PBUnreadStatisticsRspSchema, {
     unread: { count: unread.length },
+    inbox,
+    folder,
+    allFolder: Object.values(folder).reduce((n, f) => n + f.count, 0),
     todo: data.mails.filter((m) => m.userId === session.userId && m.todo && !m.todo.completed).length,
   });
   return ctx.protobuf(req, 'PBUnreadStatisticsRsp', toBytes(PBUnreadStatisticsRspSchema, rsp));

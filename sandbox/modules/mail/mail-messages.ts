@@ -14,7 +14,14 @@ function tagsOf(data: MailData, m: SandboxMail) {
   return (m.tagIds ?? []).flatMap((tagId) => {
     const tag = data.tags.find((t) => t.tagId === tagId);
     return tag
-      ? [{ tagId: BigInt(tagId), tagName: tag.name, tagColor: tag.color, systemFlag: tag.system ? 1 : 0 }]
+      ? [
+          {
+            tagId: BigInt(tagId),
+            tagName: tag.name,
+            tagColor: tag.color,
+            systemFlag: tag.type === 1 || tag.type === 2 ? 1 : 0,
+          },
+        ]
       : [];
   });
 }
@@ -60,16 +67,14 @@ export function mailAllInfo(data: MailData, m: SandboxMail): PBMailAllInfo {
       replyMailId: BigInt(m.replyMailId ?? 0),
       hasTrack: m.tracks && m.tracks.length > 0 ? 1 : 0,
       isPin: m.pinned ? 1 : 0,
+      ...(m.approvalStatus !== undefined
+        ? { approvalId: BigInt(m.id), approvalStatus: m.approvalStatus }
+        : {}),
     },
     summary: { mailId, summary: m.summary },
     attachInfo: { mailId, attachmentList: attachments },
     tagList: tagsOf(data, m),
-    trackDetailList: (m.tracks ?? []).map((viewTime, i) => ({
-      detailId: BigInt(i + 1),
-      mailId,
-      viewTime: BigInt(viewTime),
-      viewCount: 1,
-    })),
+    trackDetailList: trackDetails(m),
     ...(m.identity
       ? {
           identity: {
@@ -129,5 +134,29 @@ export function conversationInfo(data: MailData, mailsOf: readonly SandboxMail[]
       todoFlag: mailsOf.some((m) => m.todo && !m.todo.completed) ? 1 : 0,
       attachInfo: attachments,
     },
+  });
+}
+
+/** Where the receivers opened tracked mails, in turn: country, province, city. */
+const TRACK_PLACES = [
+  ['德国', '巴伐利亚', '慕尼黑'],
+  ['美国', '加利福尼亚', '洛杉矶'],
+  ['巴西', '圣保罗', '圣保罗'],
+] as const;
+
+/** The openings of a tracked mail, each with the place it was opened at. */
+export function trackDetails(m: SandboxMail) {
+  const mailId = BigInt(m.id);
+  return (m.tracks ?? []).map((viewTime, i) => {
+    const [viewCountry, viewProvince, viewCity] = TRACK_PLACES[i % TRACK_PLACES.length]!;
+    return {
+      detailId: BigInt(i + 1),
+      mailId,
+      viewTime: BigInt(viewTime),
+      viewCountry,
+      viewProvince,
+      viewCity,
+      viewCount: 1,
+    };
   });
 }

@@ -55,16 +55,22 @@ function folderList(req: SandboxRequest, ctx: SandboxContext) {
   const userId = r.userId === 0n ? session.userId : String(r.userId);
   if (userId !== session.userId && !manages(ctx.data, session.userId, userId))
     refuse(NO_PRIVILEGE.code, NO_PRIVILEGE.msg);
+  const own = mailDataOf(ctx.data).folders.filter((f) => f.userId === userId);
+  // the depth of a folder under the top; a folder whose parents do not reach it counts as the top's child
+  const layerOf = (f: (typeof own)[number], seen = new Set<string>()): number => {
+    const parent = own.find((p) => p.folderId === f.parentId);
+    if (!parent || seen.has(parent.folderId)) return 1;
+    seen.add(parent.folderId);
+    return layerOf(parent, seen) + 1;
+  };
   const rsp = create(PBMailFolderListRspSchema, {
-    folderList: mailDataOf(ctx.data)
-      .folders.filter((f) => f.userId === userId)
-      .map((f, i) => ({
-        folderId: BigInt(f.folderId),
-        name: f.name,
-        parentId: BigInt(f.parentId),
-        layer: 1,
-        rank: i,
-      })),
+    folderList: own.map((f) => ({
+      folderId: BigInt(f.folderId),
+      name: f.name,
+      parentId: BigInt(f.parentId),
+      layer: layerOf(f),
+      rank: f.rank,
+    })),
   });
   return ctx.protobuf(req, 'PBMailFolderListRsp', toBytes(PBMailFolderListRspSchema, rsp));
 }
@@ -72,12 +78,12 @@ function folderList(req: SandboxRequest, ctx: SandboxContext) {
 function tagList(req: SandboxRequest, ctx: SandboxContext) {
   ctx.requireSession(req);
   const rsp = create(PBMailTagListRspSchema, {
-    tagList: mailDataOf(ctx.data).tags.map((t, i) => ({
+    tagList: mailDataOf(ctx.data).tags.map((t) => ({
       tagId: BigInt(t.tagId),
       name: t.name,
       color: t.color,
-      rank: i,
-      type: t.system ? 1 : 0,
+      rank: t.rank,
+      type: t.type,
     })),
   });
   return ctx.protobuf(req, 'PBMailTagListRsp', toBytes(PBMailTagListRspSchema, rsp));

@@ -5,7 +5,12 @@ import { MailApi } from '../../../app/net/api';
 import { ApiException } from '../../../app/net/http';
 import { HttpClientFailure } from '../../../app/platform/http';
 import { create } from '../../../app/proto';
-import { PBBaseMailListReqSchema, PBMailSearchListReqSchema } from '../../../app/proto/gen/mail_pb';
+import {
+  PBBaseMailListReqSchema,
+  PBBatchEditMailReqSchema,
+  PBMailFolderListReqSchema,
+  PBMailSearchListReqSchema,
+} from '../../../app/proto/gen/mail_pb';
 import { MailJsonApi } from '../../../app/mail/data/mail-json-api';
 import { MailPasswordCipher } from '../../../app/mail/data/mail-password-cipher';
 import { ACCOUNTS, sessionRig, startSessionSandbox } from '../session-test-rig';
@@ -137,5 +142,88 @@ describe('mailbox binding', () => {
       smtpSSL: 1,
     });
     expect((await refusal(json.detectBindMailInfo('a@unknown.example'))).code).toBe(2002n);
+  });
+});
+
+describe('the mail menu sources', () => {
+  it("gives the manager's folders with depth and rank, the tags with their types, and unread counts by place", async () => {
+    const { mail } = await clients(ACCOUNTS.manager);
+    const folders = await mail.folderList(create(PBMailFolderListReqSchema, {}));
+    expect(folders.folderList.map((f) => [String(f.folderId), f.layer, f.rank])).toEqual([
+      ['1001', 1, 2],
+      ['1002', 1, 1],
+      ['1003', 2, 1],
+      ['1004', 1, 3],
+    ]);
+    const tags = await mail.tagList();
+    expect(new Set(tags.tagList.map((t) => t.type))).toEqual(new Set([1, 2, 3, 4]));
+    const unread = await mail.unreadStatistics();
+    expect(unread.inbox['0']?.count).toBe(unread.unread?.count);
+    expect(unread.folder['1002']?.count).toBe(1);
+    expect(unread.allFolder).toBe(1);
+  });
+
+  it("refuses a staff member another user's folders", async () => {
+    const { mail } = await clients(ACCOUNTS.staff);
+    const refused = await refusal(mail.folderList(create(PBMailFolderListReqSchema, { userId: 10010001n })));
+    expect(refused.text).not.toBe('');
+  });
+});
+
+describe('batch edits', () => {
+  const edit = (mailIds: bigint[], command: string, setValue = '') =>
+    create(PBBatchEditMailReqSchema, { mailIds, command, setValue });
+  const inbox = async (mail: MailApi) =>
+    (await mail.newMailList(list({ folderIds: [1n], anchorInfo: { size: 100n } }))).mailInfo.map(
+      (e) => e.mailInfo!,
+    );
+
+  it.each([
+    ['read', '0', (m: { statusInfo?: { readFlag: number } }) => m.statusInfo?.readFlag === 0],
+    ['tag', '["12"]', (m: { tagList: { tagId: bigint }[] }) => m.tagList.some((t) => t.tagId === 12n)],
+  ] as const)('%s changes only the caller’s mails and counts them', async (command, value, changed) => {
+    const { mail } = await clients(ACCOUNTS.manager);
+    // read mails without the tag, so each of them changes
+    const own = (await inbox(mail))
+      .filter((m) => m.statusInfo?.readFlag === 1 && !m.tagList.some((t) => t.tagId === 12n))
+      .slice(0, 2);
+    const { mail: staffMail } = await clients(ACCOUNTS.staff);
+    const theirs = (await staffMail.newMailList(list({ folderIds: [1n], anchorInfo: { size: 1n } })))
+      .mailInfo[0]!.mailInfo!.mailId;
+    const rsp = await mail.batchEdit(edit([...own.map((m) => m.mailId), theirs], command, value));
+    expect(rsp.affectRows).toBe(2);
+    const after = await inbox(mail);
+    expect(own.every((m) => changed(after.find((a) => a.mailId === m.mailId)! as never))).toBe(true);
+  });
+
+  it('moves to a folder, trashes, and deletes for good all but a draft waiting for approval', async () => {
+    const { mail } = await clients(ACCOUNTS.manager);
+    const [first] = await inbox(mail);
+    expect((await mail.batchEdit(edit([first!.mailId], 'move', '1002'))).affectRows).toBe(1);
+    const folder = await mail.newMailList(list({ folderIds: [1002n], anchorInfo: { size: 20n } }));
+    expect(ids(folder)).toContain(first!.mailId);
+
+    const drafts = (
+      await mail.newMailList(list({ folderIds: [0n], anchorInfo: { size: 20n } }))
+    ).mailInfo.map((e) => e.mailInfo!);
+    const waiting = drafts.find((d) => d.extraStatusInfo?.approvalStatus === 3)!;
+    const plain = drafts.find((d) => d.baseInfo?.subject === '草稿：新品目录')!;
+    expect((await mail.batchEdit(edit([waiting.mailId, plain.mailId], 'delete'))).affectRows).toBe(1);
+    const left = await mail.newMailList(list({ folderIds: [0n], anchorInfo: { size: 20n } }));
+    expect(ids(left)).toContain(waiting.mailId);
+    expect(ids(left)).not.toContain(plain.mailId);
+  });
+
+  it.each([
+    ['an unknown command', 'archive', ''],
+    ['a read value that is not 0 or 1', 'read', 'yes'],
+    ['a folder that is not the caller’s', 'move', '424242'],
+    ['tags that are not a list of ids', 'tag', '[9]'],
+  ])('refuses %s and changes nothing', async (_, command, value) => {
+    const { mail } = await clients(ACCOUNTS.manager);
+    const before = await inbox(mail);
+    const refused = await refusal(mail.batchEdit(edit([before[0]!.mailId], command, value)));
+    expect(refused.text).not.toBe('');
+    expect(await inbox(mail)).toEqual(before);
   });
 });

@@ -9,7 +9,7 @@ import {
   type PBBaseMailListRsp,
   type PBMailSearchListRsp,
 } from '../../../proto/gen/mail_pb';
-import type { MailApi } from '../../../net/api';
+import type { CallOptions, MailApi } from '../../../net/api';
 import type { DiskByteCache } from '../../../net/storage';
 import { MailListCacheStore } from './mail-list-cache-store';
 import {
@@ -29,7 +29,12 @@ import {
   type StoreAnchors,
 } from './anchors';
 
-type Fetch = (request: PBBaseMailListReq) => Promise<PBBaseMailInfo[]>;
+/** One page of a list: its mails and, where the answer was a list answer, its bytes as received. */
+interface Page {
+  mails: PBBaseMailInfo[];
+  source?: Uint8Array | undefined;
+}
+type Fetch = (request: PBBaseMailListReq) => Promise<Page>;
 
 export interface AnchoredStoreDeps {
   client: MailApi;
@@ -37,27 +42,28 @@ export interface AnchoredStoreDeps {
   encode?: MailListEncoder;
 }
 
+type BaseEntry = MailStoreEntry & { readonly baseMail: PBBaseMailInfo };
+
+const baseEntriesOf = (entries: readonly MailStoreEntry[]): BaseEntry[] =>
+  entries.filter((e): e is BaseEntry => e.baseMail !== undefined);
 const baseMailsOf = (entries: readonly MailStoreEntry[]): PBBaseMailInfo[] =>
-  entries.flatMap((e) => (e.baseMail ? [e.baseMail] : []));
-const asEntries = (mails: readonly PBBaseMailInfo[]): MailStoreEntry[] =>
-  mails.map((baseMail) => ({ baseMail }));
+  baseEntriesOf(entries).map((e) => e.baseMail);
+const asEntries = ({ mails, source }: Page): BaseEntry[] =>
+  mails.map((baseMail, index) => (source ? { baseMail, wire: { source, index } } : { baseMail }));
 
 /** The shown entries without those an answer brings again. */
-export type MergeRule = (
-  shown: readonly PBBaseMailInfo[],
-  answer: readonly PBBaseMailInfo[],
-) => PBBaseMailInfo[];
+export type MergeRule = (shown: readonly BaseEntry[], answer: readonly PBBaseMailInfo[]) => BaseEntry[];
 
 export const byMailId: MergeRule = (shown, answer) => {
   const ids = new Set(answer.map((e) => e.mailInfo?.mailId ?? 0n));
-  return shown.filter((e) => !ids.has(e.mailInfo?.mailId ?? 0n));
+  return shown.filter((e) => !ids.has(e.baseMail.mailInfo?.mailId ?? 0n));
 };
 
 /** Conversations match by id; entries without one (id 0) match by mail id, so they are never all dropped. */
 export const byConversation: MergeRule = (shown, answer) => {
   const conversations = new Set(answer.filter((e) => e.conversationId > 0n).map((e) => e.conversationId));
   const mails = new Set(answer.map((e) => e.mailInfo?.mailId ?? 0n));
-  return shown.filter((e) =>
+  return shown.filter(({ baseMail: e }) =>
     e.conversationId > 0n ? !conversations.has(e.conversationId) : !mails.has(e.mailInfo?.mailId ?? 0n),
   );
 };
@@ -93,7 +99,7 @@ export class AnchoredMailListStore extends MailListCacheStore {
     return isData(s) ? baseMailsOf(s.entries) : [];
   }
 
-  private send(anchor: PBAnchorInfo): Promise<PBBaseMailInfo[]> {
+  private send(anchor: PBAnchorInfo): Promise<Page> {
     const request = copy(PBBaseMailListReqSchema, this.request);
     request.anchorInfo = anchor;
     this.spec.prepare?.(request);
@@ -102,7 +108,7 @@ export class AnchoredMailListStore extends MailListCacheStore {
 
   private writeCache(): void {
     const s = this.state;
-    const entries = isData(s) ? baseMailsOf(s.entries) : [];
+    const entries = isData(s) ? baseEntriesOf(s.entries) : [];
     this.encode(entries)
       .then((bytes) => this.deps.byteCache.put(this.cacheKey, bytes))
       .catch(() => undefined);
@@ -116,7 +122,7 @@ export class AnchoredMailListStore extends MailListCacheStore {
       const bytes = await this.deps.byteCache.get(this.cacheKey);
       const cached = bytes ? decodeMailListEntries(bytes) : [];
       if (this.isCurrent(generation) && cached.length > 0)
-        this.publish(freshData(asEntries(cached), 0, true));
+        this.publish(freshData(asEntries({ mails: cached, source: bytes }), 0, true));
     } catch {
       if (this.isCurrent(generation)) this.publish(LOADING);
     }
@@ -148,7 +154,8 @@ export class AnchoredMailListStore extends MailListCacheStore {
     try {
       const answer = await this.send(anchor);
       if (!this.isCurrent(generation)) return;
-      this.publish(freshData(asEntries([...this.spec.merge(shown, answer), ...answer])));
+      const kept = this.spec.merge(baseEntriesOf(s.entries), answer.mails);
+      this.publish(freshData([...kept, ...asEntries(answer)]));
       this.writeCache();
     } catch (error) {
       if (this.isCurrent(generation)) this.publishFailure(error);
@@ -179,8 +186,12 @@ export class AnchoredMailListStore extends MailListCacheStore {
     try {
       const answer = await this.send(anchor);
       if (!this.isCurrent(generation)) return false;
-      const entries = direction === 'reload' ? answer : [...answer, ...this.spec.merge(shown, answer)];
-      this.publish(freshData(asEntries(entries)));
+      const fresh = asEntries(answer);
+      const entries =
+        direction === 'reload'
+          ? fresh
+          : [...fresh, ...this.spec.merge(baseEntriesOf(s.entries), answer.mails)];
+      this.publish(freshData(entries));
       this.writeCache();
       return true;
     } catch (error) {
@@ -203,8 +214,8 @@ export class AnchoredMailListStore extends MailListCacheStore {
       if (!this.isCurrent(generation)) return;
       const now = this.state;
       const base = isData(now) ? now : captured;
-      const kept = this.spec.merge(baseMailsOf(base.entries), answer);
-      this.publish(copyData(base, { entries: asEntries([...kept, ...answer]), busy: false }));
+      const kept = this.spec.merge(baseEntriesOf(base.entries), answer.mails);
+      this.publish(copyData(base, { entries: [...kept, ...asEntries(answer)], busy: false }));
       this.writeCache();
     } catch (error) {
       if (this.isCurrent(generation)) this.publishFailure(error);
@@ -212,7 +223,14 @@ export class AnchoredMailListStore extends MailListCacheStore {
   }
 }
 
-const listRsp = (rsp: PBBaseMailListRsp): PBBaseMailInfo[] => rsp.mailInfo;
+/** A list answer's page, with the answer's bytes (copied out of the envelope they arrived in). */
+const listPage =
+  (call: (request: PBBaseMailListReq, options: CallOptions) => Promise<PBBaseMailListRsp>): Fetch =>
+  async (request) => {
+    let source: Uint8Array | undefined;
+    const rsp = await call(request, { onAnswerBytes: (bytes) => (source = bytes.slice()) });
+    return { mails: rsp.mailInfo, source };
+  };
 
 /** The tracking endpoints answer search pages; each mail becomes a base entry with its id from its header. */
 export function trackEntries(rsp: PBMailSearchListRsp): PBBaseMailInfo[] {
@@ -228,7 +246,7 @@ export const AnchoredStoreSpecs = {
     namespace: 'conversationMailList',
     anchors: ConversationAnchors,
     merge: byConversation,
-    fetch: (c) => async (r) => listRsp(await c.conversationList(r)),
+    fetch: (c) => listPage((r, o) => c.conversationList(r, o)),
     prepare: (r) => {
       if (r.trackType === 2) r.trackType = 0;
     },
@@ -237,25 +255,25 @@ export const AnchoredStoreSpecs = {
     namespace: 'flatMailList',
     anchors: FlatAnchors,
     merge: byMailId,
-    fetch: (c) => async (r) => listRsp(await c.newMailList(r)),
+    fetch: (c) => listPage((r, o) => c.newMailList(r, o)),
   },
   // No other store sends the to-do list's folders and condition, so sharing the flat namespace is safe.
   todo: {
     namespace: 'flatMailList',
     anchors: TodoAnchors,
     merge: byMailId,
-    fetch: (c) => async (r) => listRsp(await c.mailTodoList(r)),
+    fetch: (c) => listPage((r, o) => c.mailTodoList(r, o)),
   },
   openedTrack: {
     namespace: 'openedTrackMailList',
     anchors: OpenedTrackAnchors,
     merge: byMailId,
-    fetch: (c) => async (r) => trackEntries(await c.trackListOpened(r)),
+    fetch: (c) => async (r) => ({ mails: trackEntries(await c.trackListOpened(r)) }),
   },
   unopenedTrack: {
     namespace: 'unopenedTrackMailList',
     anchors: UnopenedTrackAnchors,
     merge: byMailId,
-    fetch: (c) => async (r) => trackEntries(await c.trackListUnopened(r)),
+    fetch: (c) => async (r) => ({ mails: trackEntries(await c.trackListUnopened(r)) }),
   },
 } satisfies Record<string, AnchoredSpec>;

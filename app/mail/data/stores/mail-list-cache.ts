@@ -1,6 +1,10 @@
+import { BinaryReader, WireType } from '@bufbuild/protobuf/wire';
 import { v5 as uuidV5 } from 'uuid';
+import { defineWorkerTask, type TaskRunner, type WorkerTaskRegistry } from '../../../platform/worker';
 import { copy, create, fromBytes, toBytes } from '../../../proto';
+import type { MailStoreEntry } from './mail-list-state';
 import {
+  PBBaseMailInfoSchema,
   PBBaseMailListReqSchema,
   PBBaseMailListRspSchema,
   type PBBaseMailInfo,
@@ -38,16 +42,148 @@ export function decodeMailListEntries(bytes: Uint8Array): PBBaseMailInfo[] {
   return fromBytes(PBBaseMailListRspSchema, bytes).mailInfo;
 }
 
-/** Encodes a list for the cache without holding up the frame that shows the answer. */
-export type MailListEncoder = (entries: readonly PBBaseMailInfo[]) => Promise<Uint8Array>;
+/**
+ * Where a shown mail stands in bytes the store received: the element `index` of the `mailInfo` list of
+ * `source`, a list answer's bytes as they came. The cache entry is then assembled from those bytes in the
+ * app worker, without encoding the mail again on the UI thread. The bytes describe the mail as received:
+ * an entry whose mail changes afterwards must be a new entry without them.
+ */
+export interface MailWire {
+  readonly source: Uint8Array;
+  readonly index: number;
+}
 
+/** One mail of the cache entry, with its received bytes where the store has them. */
+export interface CacheableMail {
+  readonly baseMail: PBBaseMailInfo;
+  readonly wire?: MailWire | undefined;
+}
+
+/** Encodes a list for the cache without holding up the frame that shows the answer. */
+export type MailListEncoder = (entries: readonly CacheableMail[]) => Promise<Uint8Array>;
+
+/** Encodes on this thread, after the frame that shows the answer. */
 export const deferredEncoder: MailListEncoder = (entries) =>
   new Promise((resolve, reject) =>
     setTimeout(() => {
       try {
-        resolve(encodeMailListEntries(entries));
+        resolve(encodeMailListEntries(entries.map((e) => e.baseMail)));
       } catch (error) {
         reject(error instanceof Error ? error : new Error(String(error)));
       }
     }, 0),
   );
+
+/** The received answers of a cache entry and, in display order, which `mailInfo` element of which answer. */
+export interface MailListEntryParts {
+  sources: Uint8Array[];
+  /** Pairs of (source position, element position), flattened. */
+  picks: number[];
+}
+
+export class MailListBytesError extends Error {
+  override readonly name = 'MailListBytesError';
+}
+
+const MAIL_INFO_FIELD = 2;
+
+/** The byte ranges of each `mailInfo` record (tag, length and body) of a list answer, in order. */
+function mailInfoRecords(bytes: Uint8Array): [number, number][] {
+  const reader = new BinaryReader(bytes);
+  const records: [number, number][] = [];
+  while (reader.pos < reader.len) {
+    const start = reader.pos;
+    const [field, wireType] = reader.tag();
+    reader.skip(wireType, field);
+    if (field === MAIL_INFO_FIELD && wireType === WireType.LengthDelimited) records.push([start, reader.pos]);
+  }
+  return records;
+}
+
+/**
+ * The cache entry built from received answers: a list answer holding only the picked `mailInfo` records.
+ * The records are copied as they are, so the entry decodes to the same mails as the answers did.
+ */
+export function assembleMailListEntry({ sources, picks }: MailListEntryParts): Uint8Array {
+  const records = sources.map(mailInfoRecords);
+  let size = 0;
+  for (let i = 0; i < picks.length; i += 2) {
+    const range = records[picks[i]!]?.[picks[i + 1]!];
+    if (!range) throw new MailListBytesError(`no mail ${picks[i + 1]} in answer ${picks[i]}`);
+    size += range[1] - range[0];
+  }
+  const out = new Uint8Array(size);
+  let at = 0;
+  for (let i = 0; i < picks.length; i += 2) {
+    const [from, to] = records[picks[i]!]![picks[i + 1]!]!;
+    out.set(sources[picks[i]!]!.subarray(from, to), at);
+    at += to - from;
+  }
+  return out;
+}
+
+/** The app worker's task that assembles a list cache entry. */
+export const mailListCacheEntryTask = defineWorkerTask('mail.listCacheEntry', assembleMailListEntry);
+
+export function registerMailWorkerTasks(registry: WorkerTaskRegistry): void {
+  registry.register(mailListCacheEntryTask);
+}
+
+/**
+ * Splits the entries into the answers they came in and hands those to the worker. Mails the store holds no
+ * bytes for (the tracking lists' converted mails) are encoded here as one more answer; the rest never are.
+ */
+export function mailListEntryParts(entries: readonly CacheableMail[]): MailListEntryParts {
+  const sources: Uint8Array[] = [];
+  const positions = new Map<Uint8Array, number>();
+  const picks: number[] = [];
+  const unwired: PBBaseMailInfo[] = [];
+  const unwiredAt: number[] = [];
+  entries.forEach((entry, i) => {
+    if (!entry.wire) {
+      unwired.push(entry.baseMail);
+      unwiredAt.push(i);
+      picks.push(-1, -1);
+      return;
+    }
+    let position = positions.get(entry.wire.source);
+    if (position === undefined) {
+      position = sources.push(entry.wire.source) - 1;
+      positions.set(entry.wire.source, position);
+    }
+    picks.push(position, entry.wire.index);
+  });
+  if (unwired.length > 0) {
+    const position = sources.push(encodeMailListEntries(unwired)) - 1;
+    unwiredAt.forEach((at, k) => {
+      picks[2 * at] = position;
+      picks[2 * at + 1] = k;
+    });
+  }
+  return { sources, picks };
+}
+
+/** Encodes through the app worker; a worker that fails leaves the entry to this thread, after the frame. */
+export function workerEncoder(runner: TaskRunner): MailListEncoder {
+  return async (entries) => {
+    try {
+      return await runner.runTask(mailListCacheEntryTask, mailListEntryParts(entries));
+    } catch {
+      return deferredEncoder(entries);
+    }
+  };
+}
+
+/** The fixed key under which the list hands its entries to the batch edit page. */
+export const MAIL_BATCH_HANDOVER_KEY = 'zuvo_mail_cache/mail_list_cache_key';
+
+/** The list's entries as the batch edit page reads them: a search mail stands as a base entry of its own. */
+export function handOverMails(entries: readonly MailStoreEntry[]): CacheableMail[] {
+  return entries.flatMap((e): CacheableMail[] => {
+    if (e.baseMail) return [{ baseMail: e.baseMail, wire: e.wire }];
+    if (e.searchMail) return [{ baseMail: create(PBBaseMailInfoSchema, { mailInfo: e.searchMail }) }];
+    return (e.userGroup?.mailInfo ?? []).map((mailInfo) => ({
+      baseMail: create(PBBaseMailInfoSchema, { mailInfo }),
+    }));
+  });
+}

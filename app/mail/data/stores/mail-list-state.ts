@@ -1,8 +1,15 @@
 import type { PBBaseMailInfo, PBMailAllInfo, PBMailUserGroupInfo } from '../../../proto/gen/mail_pb';
+import type { MailWire } from './mail-list-cache';
 
 /** One entry a store holds: a base-list mail, a search mail or a user's group of mails. */
 export type MailStoreEntry =
-  | { readonly baseMail: PBBaseMailInfo; readonly searchMail?: undefined; readonly userGroup?: undefined }
+  | {
+      readonly baseMail: PBBaseMailInfo;
+      /** The mail's bytes as received, for the cache entry. */
+      readonly wire?: MailWire | undefined;
+      readonly searchMail?: undefined;
+      readonly userGroup?: undefined;
+    }
   | { readonly searchMail: PBMailAllInfo; readonly baseMail?: undefined; readonly userGroup?: undefined }
   | {
       readonly userGroup: PBMailUserGroupInfo;

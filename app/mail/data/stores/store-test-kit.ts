@@ -1,5 +1,5 @@
 // Builders of mails and a scripted mail client for the store and controller tests.
-import { create } from '../../../proto';
+import { create, fromBytes, toBytes } from '../../../proto';
 import {
   PBBaseMailInfoSchema,
   PBBaseMailListRspSchema,
@@ -9,7 +9,7 @@ import {
   type PBMailAllInfo,
   type PBMailSearchListReq,
 } from '../../../proto/gen/mail_pb';
-import type { MailApi } from '../../../net/api';
+import type { CallOptions, MailApi } from '../../../net/api';
 import { DiskByteCache, MemoryByteCache } from '../../../net/storage';
 import { encodeMailListEntries, type MailListEncoder } from './mail-list-cache';
 
@@ -45,11 +45,17 @@ export class ScriptedMailApi {
     reject: (e: unknown) => void;
   }[] = [];
 
-  private list = (request: PBBaseMailListReq) =>
+  // answers as the real client does: the answer's bytes go to the listener, the decoded answer to the caller
+  private list = (request: PBBaseMailListReq, options?: CallOptions) =>
     new Promise((resolve, reject) => {
       this.calls.push({
         request,
-        resolve: (m) => resolve(create(PBBaseMailListRspSchema, { mailInfo: m })),
+        resolve: (m) => {
+          const bytes = toBytes(PBBaseMailListRspSchema, create(PBBaseMailListRspSchema, { mailInfo: m }));
+          const rsp = fromBytes(PBBaseMailListRspSchema, bytes);
+          options?.onAnswerBytes?.(bytes);
+          resolve(rsp);
+        },
         reject,
       });
     });
@@ -109,4 +115,5 @@ export function memoryCache(): { cache: DiskByteCache; memory: MemoryByteCache }
   return { cache: new DiskByteCache(async () => memory), memory };
 }
 
-export const syncEncoder: MailListEncoder = async (entries) => encodeMailListEntries(entries);
+export const syncEncoder: MailListEncoder = async (entries) =>
+  encodeMailListEntries(entries.map((e) => e.baseMail));

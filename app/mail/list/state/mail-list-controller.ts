@@ -9,6 +9,12 @@ import type { MailJsonApi, ReadAllScope } from '../../data/mail-json-api';
 import type { MailListItemConverter } from '../../data/mail-list-item-converter';
 import type { MailListItem } from '../../data/model/mail-list-item';
 import type { MailListCacheStore } from '../../data/stores/mail-list-cache-store';
+import {
+  MAIL_BATCH_HANDOVER_KEY,
+  handOverMails,
+  type MailListEncoder,
+} from '../../data/stores/mail-list-cache';
+import type { DiskByteCache } from '../../../net/storage';
 import type { MailListState } from '../../data/stores/mail-list-state';
 import type { MailListStoreFactory } from '../../data/stores/mail-list-store-factory';
 import type { MailFilter } from '../../data/mail-filter';
@@ -94,6 +100,12 @@ export class MailListController extends ChangeNotifier {
     if (this.disposedFlag) return;
     this.store = this.createStore();
     await this.firstLoad();
+  }
+
+  /** Writes the shown entries where the batch edit page reads them, and waits for the write. */
+  async saveForBatchEdit(cache: DiskByteCache, encode: MailListEncoder): Promise<void> {
+    const bytes = await encode(handOverMails(this.store?.entries ?? []));
+    await cache.put(MAIL_BATCH_HANDOVER_KEY, bytes);
   }
 
   conversationModeApplies(): boolean {

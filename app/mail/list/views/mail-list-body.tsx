@@ -21,6 +21,11 @@ export interface MailListBodyProps {
   onOpenMail: (index: number, item: MailListItem) => void;
   onOpenGroup: (group: SubordinateGroupHeader) => void;
   onAttachmentTap?: (file: MailAttachment) => void;
+  /**
+   * A long press on a row, with the list's scroll position; answers where the list should scroll to after
+   * what the press opened has closed (nothing to stay where it is).
+   */
+  onLongPress?: (scrollTop: number) => Promise<number | undefined>;
 }
 
 class LoadFailed extends Error {}
@@ -28,7 +33,13 @@ class LoadFailed extends Error {}
 const keyOf = (e: MailListEntry, i: number) => (isGroupHeader(e) ? `g:${e.userId}:${i}` : `m:${e.mailId}`);
 
 /** The rows of the list with pull-to-refresh, paging at the end, and the empty, failed and loading looks. */
-export function MailListBody({ controller, onOpenMail, onOpenGroup, onAttachmentTap }: MailListBodyProps) {
+export function MailListBody({
+  controller,
+  onOpenMail,
+  onOpenGroup,
+  onAttachmentTap,
+  onLongPress,
+}: MailListBodyProps) {
   useNotifier(controller);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const { entries, loading, failure } = controller;
@@ -45,6 +56,14 @@ export function MailListBody({ controller, onOpenMail, onOpenGroup, onAttachment
     await controller.refresh();
     if (controller.lastLoadFailed()) throw new LoadFailed();
   };
+  const longPress = onLongPress
+    ? () => {
+        const at = scroller?.scrollTop ?? 0;
+        void onLongPress(at).then((offset) => {
+          if (offset !== undefined && scroller) scroller.scrollTop = offset;
+        });
+      }
+    : undefined;
   const loadMore = async () => {
     await controller.loadMore();
     if (controller.lastLoadFailed()) throw new LoadFailed();
@@ -86,6 +105,7 @@ export function MailListBody({ controller, onOpenMail, onOpenGroup, onAttachment
                   mailIds={controller.mailIds}
                   conversationIds={controller.conversationIds}
                   onTap={(i, item) => onOpenMail(i, item)}
+                  {...(longPress ? { onLongPress: longPress } : {})}
                   {...(onAttachmentTap ? { onAttachmentTap } : {})}
                 />
               )

@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { tr } from '../../../i18n';
 import { Toast, useNotifier } from '../../../design';
 import { useRouter } from '../../../platform/router';
-import { MailMenuOptions } from '../../data/list-kinds';
+import { MailMenuOption, MailMenuOptions, toListKind } from '../../data/list-kinds';
 import { MailAccountService } from '../../data/mail-account-service';
 import type { MailListItem } from '../../data/model/mail-list-item';
 import { MailListStoreFactory } from '../../data/stores/mail-list-store-factory';
@@ -13,7 +13,13 @@ import { MailListFilterCubit, MailListKindCubit } from '../state/mail-list-filte
 import type { MailListRoute } from '../state/mail-list-route';
 import { MailListBody } from './mail-list-body';
 import { MailListHeader } from './mail-list-header';
+import { MAIL_MENU_PATH } from './mail-menu-page';
+import { MAIL_BATCH_EDIT_PATH } from '../batch/mail-batch-edit-page';
+import { batchEditQueryOf, offsetOf } from '../batch/mail-batch-edit-route';
+import { deferredEncoder } from '../../data/stores/mail-list-cache';
+import type { DiskByteCache } from '../../../net/storage';
 import { QuickFilterBar } from './quick-filter-bar';
+import { ReadAllEntry } from './read-all-entry';
 import { UnboundMailboxHint } from './unbound-mailbox-hint';
 
 export const MAIL_LIST_PATH = '/mail/list/v2';
@@ -35,6 +41,7 @@ interface PageModel {
   menuOptions: MailMenuOptions;
   kindCubit: MailListKindCubit;
   filterCubit: MailListFilterCubit;
+  byteCache: DiskByteCache;
 }
 
 function createModel(services: MailServices, route: MailListRoute): PageModel {
@@ -48,7 +55,7 @@ function createModel(services: MailServices, route: MailListRoute): PageModel {
     kindCubit,
     menuOptions,
     filterCubit,
-    storeFactory: new MailListStoreFactory(services.api, byteCache, route.landing),
+    storeFactory: new MailListStoreFactory(services.api, byteCache, route.landing, services.listEncoder),
     landing: route.landing,
     jsonApi: services.jsonApi,
     converter: services.converter,
@@ -65,7 +72,7 @@ function createModel(services: MailServices, route: MailListRoute): PageModel {
     logger: { severe: (message, error) => log(error ?? message) },
     landing: route.landing,
   });
-  return { controller, account, menuOptions, kindCubit, filterCubit };
+  return { controller, account, menuOptions, kindCubit, filterCubit, byteCache };
 }
 
 /** The reading page's location of a row, with the ids of the shown list to page through. */
@@ -123,6 +130,15 @@ export function MailListPage(props: MailListPageProps) {
   const kind = controller.kind;
   const landing = props.route.landing;
   const back = () => void router.pop();
+  const openMenu = async () => {
+    const chosen = await router.push(MAIL_MENU_PATH);
+    if (!(chosen instanceof MailMenuOption)) return;
+    try {
+      await controller.switchKind(toListKind(chosen));
+    } catch (error) {
+      services.logger.severe(`mail menu choice: ${String(error)}`, error);
+    }
+  };
 
   const openMail = async (index: number, item: MailListItem) => {
     if (item.folderId === '9') {
@@ -135,6 +151,16 @@ export function MailListPage(props: MailListPageProps) {
         : MAIL_DETAIL_PREFIX + encodeURIComponent(item.mailId);
     const result = await router.push(detailLocationOf(base, index, item, controller));
     if (changedResult(result)) void controller.reload();
+  };
+  // the batch edit page reads the shown entries from the hand-over entry; the list reloads when it closes
+  const openBatchEdit = async (scrollTop: number): Promise<number | undefined> => {
+    if (kind.name === 'track' || kind.name === 'subordinate') return undefined;
+    await controller.saveForBatchEdit(model.byteCache, services.listEncoder ?? deferredEncoder);
+    const query = batchEditQueryOf(kind, controller.conversationModeApplies(), scrollTop);
+    const result = await router.push(`${MAIL_BATCH_EDIT_PATH}?${query}`);
+    void controller.reload();
+    const offset = (result as { offset?: unknown } | undefined)?.offset;
+    return typeof offset === 'string' ? offsetOf(offset) : undefined;
   };
   const openGroup = (group: SubordinateGroupHeader) => {
     const query = new URLSearchParams({
@@ -183,6 +209,7 @@ export function MailListPage(props: MailListPageProps) {
         kind={kind}
         landing={landing}
         onBack={back}
+        onTitleTap={() => void openMenu()}
         actions={
           <span style={{ display: 'inline-flex', gap: 12 }}>
             <span role="button" aria-label={tr('mail_search_icon')}>
@@ -196,11 +223,17 @@ export function MailListPage(props: MailListPageProps) {
           </span>
         }
       />
-      <QuickFilterBar options={menuOptions} onSelect={(i) => void controller.selectOption(i)} />
+      <div style={{ display: 'flex', alignItems: 'center', background: '#fff', flex: 'none' }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <QuickFilterBar options={menuOptions} onSelect={(i) => void controller.selectOption(i)} />
+        </div>
+        <ReadAllEntry controller={controller} />
+      </div>
       <MailListBody
         controller={controller}
         onOpenMail={(i, item) => void openMail(i, item)}
         onOpenGroup={openGroup}
+        onLongPress={openBatchEdit}
       />
     </div>
   );

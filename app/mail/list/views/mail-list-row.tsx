@@ -72,7 +72,8 @@ export function MailListRow(props: MailListRowProps) {
       </div>
     </div>
   );
-  if (props.swipeEnabled === false) return row;
+  // the swipe frame is the costliest part of a row: a row with nothing to swipe to goes without it
+  if (props.swipeEnabled === false || !props.swipeActions?.length) return row;
   return (
     <SwipeAction
       key={item.mailId}

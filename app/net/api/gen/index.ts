@@ -51,6 +51,16 @@ export {
   opportunitySettingApiEntry,
 } from './opportunity-setting-api';
 export { OpportunitySettingApiEndpoints } from './opportunity-setting-api-endpoints';
+export { TodoFeedApi, TodoFeedApiToken, todoFeedApiEntry } from './todo-feed-api';
+export { TodoFeedApiEndpoints } from './todo-feed-api-endpoints';
+export { WorkbenchApi, WorkbenchApiToken, workbenchApiEntry } from './workbench-api';
+export { WorkbenchApiEndpoints } from './workbench-api-endpoints';
+export { BusinessCardApi, BusinessCardApiToken, businessCardApiEntry } from './business-card-api';
+export { BusinessCardApiEndpoints } from './business-card-api-endpoints';
+export { PaasDataApi, PaasDataApiToken, paasDataApiEntry } from './paas-data-api';
+export { PaasDataApiEndpoints } from './paas-data-api-endpoints';
+export { WhatsappCloudApi, WhatsappCloudApiToken, whatsappCloudApiEntry } from './whatsapp-cloud-api';
+export { WhatsappCloudApiEndpoints } from './whatsapp-cloud-api-endpoints';
 import type { ApiClientEntry } from '../api-client-entry';
 import { departmentApiEntry } from './department-api';
 import { chatMessageApiEntry } from './chat-message-api';
@@ -70,6 +80,11 @@ import { generalObjectRecordApiEntry } from './general-object-record-api';
 import { mailApiEntry } from './mail-api';
 import { productGroupApiEntry } from './product-group-api';
 import { opportunitySettingApiEntry } from './opportunity-setting-api';
+import { todoFeedApiEntry } from './todo-feed-api';
+import { workbenchApiEntry } from './workbench-api';
+import { businessCardApiEntry } from './business-card-api';
+import { paasDataApiEntry } from './paas-data-api';
+import { whatsappCloudApiEntry } from './whatsapp-cloud-api';
 
 /** Every API client of the endpoint table, in table order. */
 export const GENERATED_API_CLIENTS: readonly ApiClientEntry[] = [
@@ -91,4 +106,9 @@ export const GENERATED_API_CLIENTS: readonly ApiClientEntry[] = [
   mailApiEntry,
   productGroupApiEntry,
   opportunitySettingApiEntry,
+  todoFeedApiEntry,
+  workbenchApiEntry,
+  businessCardApiEntry,
+  paasDataApiEntry,
+  whatsappCloudApiEntry,
 ];

@@ -2,6 +2,10 @@
 import {
   PBBaseMailListReqSchema,
   PBBaseMailListRspSchema,
+  PBBatchEditMailReqSchema,
+  PBBatchEditMailRspSchema,
+  PBMailCompensateReqSchema,
+  PBMailCompensateRspSchema,
   PBMailFolderListReqSchema,
   PBMailFolderListRspSchema,
   PBMailGeneralSettingRspSchema,
@@ -75,4 +79,14 @@ export const MailApiEndpoints = {
     result: PBMailFolderListRspSchema,
   },
   tagList: { path: 'ironBloom/mailSettingRead/tagList', request: undefined, result: PBMailTagListRspSchema },
+  compensate: {
+    path: 'ironBloom/mailRead/compensate',
+    request: PBMailCompensateReqSchema,
+    result: PBMailCompensateRspSchema,
+  },
+  batchEdit: {
+    path: 'ironBloom/mailWrite/batchEdit',
+    request: PBBatchEditMailReqSchema,
+    result: PBBatchEditMailRspSchema,
+  },
 };

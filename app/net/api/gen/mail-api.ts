@@ -4,6 +4,10 @@ import { token } from '../../../platform/locator';
 import type {
   PBBaseMailListReq,
   PBBaseMailListRsp,
+  PBBatchEditMailReq,
+  PBBatchEditMailRsp,
+  PBMailCompensateReq,
+  PBMailCompensateRsp,
   PBMailFolderListReq,
   PBMailFolderListRsp,
   PBMailGeneralSettingRsp,
@@ -105,6 +109,18 @@ export class MailApi {
   async tagList(options?: CallOptions): Promise<PBMailTagListRsp> {
     const endpoint = (await endpoints()).tagList;
     return callProtobuf(this.client, endpoint, endpoint.path, undefined, options);
+  }
+
+  /** POST "ironBloom/mailRead/compensate". */
+  async compensate(request: PBMailCompensateReq, options?: CallOptions): Promise<PBMailCompensateRsp> {
+    const endpoint = (await endpoints()).compensate;
+    return callProtobuf(this.client, endpoint, endpoint.path, request, options);
+  }
+
+  /** POST "ironBloom/mailWrite/batchEdit". */
+  async batchEdit(request: PBBatchEditMailReq, options?: CallOptions): Promise<PBBatchEditMailRsp> {
+    const endpoint = (await endpoints()).batchEdit;
+    return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 }
 

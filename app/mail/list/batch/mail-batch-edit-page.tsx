@@ -1,0 +1,278 @@
+import { ActionSheet, Dialog } from 'antd-mobile';
+import { useEffect, useRef, useState } from 'react';
+import { PagedRows, Toast } from '../../../design';
+import { tr } from '../../../i18n';
+import type { DiskByteCache } from '../../../net/storage';
+import { useBlocState } from '../../../platform/state';
+import type { MailListKind } from '../../data/list-kinds';
+import type { MailListItemConverter } from '../../data/mail-list-item-converter';
+import type { MailWriteRepository } from '../../data/mail-write-repository';
+import type { MailFolder } from '../../data/menu/mail-menu-entries';
+import { MailBoxKind } from '../../data/model/mail-list-item';
+import { MAIL_BATCH_HANDOVER_KEY } from '../../data/stores/mail-list-cache';
+import { MailListRow } from '../views/mail-list-row';
+import { MailActionCubit } from './mail-action-cubit';
+import {
+  MailBatchEditCubit,
+  batchActionsOf,
+  isSelectable,
+  type MailBatchAction,
+  type MailBatchEditItem,
+} from './mail-batch-edit-cubit';
+
+export const MAIL_BATCH_EDIT_PATH = '/mail/list/batchEdit';
+
+export interface MailBatchEditPageProps {
+  cache: DiskByteCache;
+  kind: MailListKind;
+  conversationMode: boolean;
+  offset: number;
+  converter: MailListItemConverter;
+  writes: MailWriteRepository;
+  /** The folders a mail can be moved to: the inbox, sent mail and the user's own. */
+  folders: () => Promise<MailFolder[]>;
+  log: (message: string, error: unknown) => void;
+  /** Closes the page; the list reloads and, with an offset, scrolls back there. */
+  onClose: (result: { offset: string }) => void;
+}
+
+const LABELS: Readonly<Record<MailBatchAction, string>> = {
+  mark: 'mail_mark_as',
+  move: 'mail_move_to',
+  delete: 'delete',
+  deleteForever: 'mail_delete_complete',
+};
+
+const idsOf = (items: readonly MailBatchEditItem[]) => items.map((e) => BigInt(e.item.mailId));
+
+/** Ticks many mails of the list that opened it and runs one action on all of them. */
+export function MailBatchEditPage(props: MailBatchEditPageProps) {
+  const { kind } = props;
+  const [cubit] = useState(
+    () =>
+      new MailBatchEditCubit({
+        cache: props.cache,
+        cacheKey: MAIL_BATCH_HANDOVER_KEY,
+        kind,
+        converter: props.converter,
+        log: props.log,
+      }),
+  );
+  const [actions] = useState(() => new MailActionCubit(props.writes, (k, a) => tr(k, a), props.log));
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const [busy, setBusy] = useState(false);
+  const started = useRef(false);
+  const state = useBlocState(cubit);
+  const outcome = useBlocState(actions);
+
+  const close = () => props.onClose({ offset: String(scroller?.scrollTop ?? props.offset) });
+
+  useEffect(() => {
+    if (!started.current) {
+      started.current = true;
+      void cubit.load(props.conversationMode);
+    }
+    return () => {
+      void cubit.close();
+      void actions.close();
+    };
+  }, [cubit, actions, props.conversationMode]);
+
+  const attach = (element: HTMLDivElement | null) => {
+    // the page opens where the list was
+    if (element && !scroller && props.offset > 0) element.scrollTop = props.offset;
+    setScroller(element);
+  };
+
+  useEffect(() => {
+    if (outcome.serial === 0) return;
+    if (outcome.message) void Toast.show(outcome.message);
+    else if (outcome.showSuccess) void Toast.show(tr('action_success'));
+    if (outcome.showSuccess || outcome.completed) close();
+    // close reads the scroll position of the moment; the outcome alone decides
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [outcome]);
+
+  const run = async (work: () => Promise<void>) => {
+    if (busy) return;
+    setBusy(true);
+    try {
+      await work();
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const mark = (selected: readonly MailBatchEditItem[]) => {
+    const ids = idsOf(selected);
+    const anyUnread = selected.some((e) => !e.item.read);
+    const allReceived = selected.every((e) => e.item.mailType === MailBoxKind.inbox);
+    const entries: { text: string; key: string; run: () => Promise<void> }[] = [
+      anyUnread
+        ? { text: tr('mark_read'), key: 'read', run: () => actions.batchOperate('read', ids, '1') }
+        : { text: tr('mark_unread'), key: 'unread', run: () => actions.batchOperate('read', ids, '0') },
+    ];
+    if (kind.name === 'junk')
+      entries.push({
+        text: tr('mark_as_not_spam'),
+        key: 'trust',
+        run: () => actions.batchOperate('trust', ids),
+      });
+    else if (allReceived)
+      entries.push({ text: tr('mark_as_spam'), key: 'spam', run: () => actions.batchOperate('spam', ids) });
+    const sheet = ActionSheet.show({
+      actions: entries.map((e) => ({ text: e.text, key: e.key })),
+      cancelText: tr('cancel'),
+      onAction: (a) => {
+        sheet.close();
+        const chosen = entries.find((e) => e.key === a.key);
+        if (chosen) void run(chosen.run);
+      },
+    });
+  };
+
+  const move = async (selected: readonly MailBatchEditItem[]) => {
+    let folders: MailFolder[];
+    try {
+      folders = await props.folders();
+    } catch (error) {
+      props.log(`文件夹加载出错：${String(error)}`, error);
+      void Toast.show(tr('network_errors'));
+      return;
+    }
+    const sheet = ActionSheet.show({
+      actions: folders.map((f) => ({
+        text: `${'\u3000'.repeat(Math.max(0, f.layer - 1))}${f.name}`,
+        key: f.id,
+      })),
+      cancelText: tr('cancel'),
+      onAction: (a) => {
+        sheet.close();
+        void run(() => actions.batchOperate('move', idsOf(selected), String(a.key)));
+      },
+    });
+  };
+
+  const deleteForever = (selected: readonly MailBatchEditItem[]) => {
+    // a draft waiting for approval can't be deleted for good: nothing is sent
+    if (selected.some((e) => e.item.folderId === '0' && e.item.inApproval)) {
+      void Toast.show(tr('approving_not_support_delete'));
+      return;
+    }
+    void Dialog.confirm({
+      content: tr('mail_remove_complete_tips'),
+      confirmText: tr('ok'),
+      cancelText: tr('cancel'),
+      onConfirm: () => run(() => actions.batchOperate('delete', idsOf(selected), '', true)),
+    });
+  };
+
+  const onAction = (action: MailBatchAction) => {
+    const selected = state.selectedItems;
+    if (selected.length === 0 || busy) return;
+    if (action === 'mark') mark(selected);
+    else if (action === 'move') void move(selected);
+    else if (action === 'delete') void run(() => actions.batchOperate('trash', idsOf(selected)));
+    else deleteForever(selected);
+  };
+
+  return (
+    <div
+      data-testid="mail-batch-edit-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
+    >
+      <div
+        style={{
+          height: 48,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          padding: '0 16px',
+          borderBottom: '1px solid #EFEFEF',
+        }}
+      >
+        <span
+          role="button"
+          data-testid="mail-batch-select-all"
+          onClick={() => cubit.selectAll(!state.allSelected)}
+        >
+          {tr(state.allSelected ? 'cancel_select_all' : 'select_all')}
+        </span>
+        <span data-testid="mail-batch-count" style={{ color: '#909090' }}>
+          {state.selectedCount}
+        </span>
+        <span role="button" data-testid="mail-batch-cancel" onClick={close}>
+          {tr('cancel')}
+        </span>
+      </div>
+      <div ref={attach} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {state.items.length > 0 ? (
+          <PagedRows
+            items={state.items}
+            scrollElement={scroller}
+            estimatedRowHeight={84}
+            itemKey={(e) => e.item.mailId}
+            separatorBuilder={() => null}
+            itemBuilder={(entry, index) => (
+              <div
+                data-testid="mail-batch-row"
+                data-selected={entry.selected ? 'true' : 'false'}
+                style={{ display: 'flex', alignItems: 'center' }}
+              >
+                <span
+                  role="checkbox"
+                  aria-checked={entry.selected}
+                  aria-disabled={!isSelectable(entry)}
+                  data-testid="mail-check-box"
+                  onClick={() => cubit.toggle(index)}
+                  style={{
+                    width: 20,
+                    height: 20,
+                    // clear of the page's back-swipe edge, which takes the touches at the very left
+                    margin: '0 4px 0 28px',
+                    flex: 'none',
+                    borderRadius: 10,
+                    border: '1px solid #C8C8C8',
+                    background: !isSelectable(entry) ? '#EFEFEF' : entry.selected ? '#2F7BFF' : '#fff',
+                  }}
+                />
+                <div style={{ flex: 1, minWidth: 0 }}>
+                  <MailListRow
+                    item={entry.item}
+                    index={index}
+                    swipeEnabled={false}
+                    hideMarks
+                    leadingWidth={12}
+                    onTap={() => cubit.toggle(index)}
+                  />
+                </div>
+              </div>
+            )}
+          />
+        ) : null}
+      </div>
+      <div
+        data-testid="mail-batch-actions"
+        style={{
+          display: 'flex',
+          justifyContent: 'space-around',
+          padding: '8px 0 calc(8px + env(safe-area-inset-bottom))',
+          borderTop: '1px solid #EFEFEF',
+        }}
+      >
+        {batchActionsOf(kind).map((action) => (
+          <span
+            key={action}
+            role="button"
+            aria-disabled={state.selectedCount === 0}
+            data-testid={`mail-batch-${action}`}
+            onClick={() => onAction(action)}
+            style={{ opacity: state.selectedCount === 0 ? 0.5 : 1, fontSize: 13 }}
+          >
+            {tr(LABELS[action])}
+          </span>
+        ))}
+      </div>
+    </div>
+  );
+}

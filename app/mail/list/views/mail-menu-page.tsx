@@ -1,0 +1,246 @@
+import { Button, SpinLoading, Tabs } from 'antd-mobile';
+import {
+  ClockCircleOutline,
+  CloseOutline,
+  DeleteOutline,
+  EditSOutline,
+  ExclamationCircleOutline,
+  EyeOutline,
+  FolderOutline,
+  MailOpenOutline,
+  MailOutline,
+  SendOutline,
+  TagOutline,
+} from 'antd-mobile-icons';
+import { useEffect, useState, type ReactNode } from 'react';
+import { tr } from '../../../i18n';
+import { useBlocState } from '../../../platform/state';
+import { MailMenuOption } from '../../data/list-kinds';
+import { MailMenuCubit, type MailMenuRepository } from '../../data/menu/mail-menu-cubit';
+import type { MailMenuEntry, SystemMenuType } from '../../data/menu/mail-menu-entries';
+import type { DiskByteCache } from '../../../net/storage';
+
+export const MAIL_MENU_PATH = '/mail/menu';
+
+export interface MailMenuPageProps {
+  cache: DiskByteCache;
+  repository: MailMenuRepository;
+  /** Closes the page with the chosen list, or with nothing. */
+  onClose: (option?: MailMenuOption) => void;
+}
+
+const SECTIONS: Readonly<Record<SystemMenuType, { title: string; icon: ReactNode }>> = {
+  inbox: { title: 'mail_menu_inbox', icon: <MailOutline /> },
+  outbox: { title: 'mail_menu_outbox', icon: <SendOutline /> },
+  unread: { title: 'mail_menu_unread', icon: <MailOpenOutline /> },
+  todo: { title: 'mail_menu_todo', icon: <ClockCircleOutline /> },
+  draft: { title: 'mail_menu_draft', icon: <EditSOutline /> },
+  trash: { title: 'mail_menu_trash', icon: <DeleteOutline /> },
+  junk: { title: 'mail_menu_junk', icon: <ExclamationCircleOutline /> },
+  tag: { title: 'mail_menu_tag', icon: <TagOutline /> },
+  folder: { title: 'mail_menu_folder', icon: <FolderOutline /> },
+  track: { title: 'mail_menu_track', icon: <EyeOutline /> },
+};
+
+const option = (type: MailMenuOption['type'], id: string | null = null, name: string | null = null) =>
+  new MailMenuOption({ type, id, name, extra: null });
+
+/** The list a row stands for; none for the rows that open a section or only label one. */
+export function optionOfEntry(entry: MailMenuEntry): MailMenuOption | undefined {
+  switch (entry.variant) {
+    case 'section':
+      return entry.kind === 'folder' || entry.kind === 'tag' ? undefined : option(entry.kind);
+    case 'mailbox':
+      return option(entry.inboxSide ? 'inbox' : 'outbox', entry.userMailId, entry.address);
+    case 'folder':
+      return option('folder', entry.id, entry.name);
+    case 'systemTag':
+    case 'customTag':
+      return option('tag', entry.id, entry.name);
+    default:
+      return undefined;
+  }
+}
+
+/** "#RRGGBB" or "#AARRGGBB" as a CSS colour; anything else shows no square colour. */
+function tagColour(text: string): string | undefined {
+  const six = /^#([0-9a-f]{6})$/i.exec(text);
+  if (six) return `#${six[1]}`;
+  const eight = /^#([0-9a-f]{2})([0-9a-f]{6})$/i.exec(text);
+  return eight ? `#${eight[2]}${eight[1]}` : undefined;
+}
+
+const grey = { color: '#909090', fontSize: 13 } as const;
+const rowStyle = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: 10,
+  minHeight: 48,
+  padding: '0 16px',
+  background: '#fff',
+  borderBottom: '1px solid #F0F0F0',
+  cursor: 'pointer',
+} as const;
+
+function Count({ value }: { value: number | null }) {
+  return value === null ? null : <span style={grey}>{value}</span>;
+}
+
+function MailMenuRow({ entry, onTap }: { entry: MailMenuEntry; onTap: () => void }) {
+  const row = (testId: string, content: ReactNode, extra: Record<string, string> = {}) => (
+    <div role="button" tabIndex={0} data-testid={testId} {...extra} onClick={onTap} style={rowStyle}>
+      {content}
+    </div>
+  );
+  switch (entry.variant) {
+    case 'divider':
+      return <div style={{ height: 8, background: '#F5F5F5' }} />;
+    case 'tagSection':
+      return (
+        <div style={{ ...grey, padding: '10px 16px 4px 48px', background: '#fff' }}>
+          {tr(entry.section === 'system' ? 'mail_system_tag' : 'mail_custom_tag')}
+        </div>
+      );
+    case 'section': {
+      const s = SECTIONS[entry.kind];
+      return row(
+        'mail-menu-section',
+        <>
+          <span style={{ fontSize: 20, display: 'inline-flex' }}>{s.icon}</span>
+          <span style={{ flex: 1 }}>{tr(s.title)}</span>
+          <Count value={entry.count} />
+        </>,
+        { 'data-kind': entry.kind },
+      );
+    }
+    case 'mailbox':
+      return row(
+        'mail-menu-mailbox',
+        <>
+          <span
+            style={{
+              width: 24,
+              height: 24,
+              borderRadius: 12,
+              background: '#2F7BFF',
+              color: '#fff',
+              display: 'inline-flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              fontSize: 12,
+            }}
+          >
+            {entry.address.charAt(0).toUpperCase()}
+          </span>
+          <span style={{ flex: 1, overflow: 'hidden', textOverflow: 'ellipsis' }}>{entry.address}</span>
+          {entry.valid ? null : (
+            <ExclamationCircleOutline data-testid="mail-menu-invalid" style={{ color: '#FF9F1A' }} />
+          )}
+          <Count value={entry.unreadCount} />
+        </>,
+        { 'data-side': entry.inboxSide ? 'inbox' : 'outbox', 'data-address': entry.address },
+      );
+    case 'folder':
+      return row(
+        'mail-menu-folder',
+        <>
+          <span style={{ width: 16 * Math.max(0, entry.layer) }} />
+          <FolderOutline />
+          <span style={{ flex: 1 }}>{entry.name}</span>
+          <Count value={entry.unreadCount} />
+        </>,
+        { 'data-id': entry.id },
+      );
+    case 'systemTag':
+      return row('mail-menu-tag', <span style={{ paddingLeft: 32 }}>{entry.name}</span>, {
+        'data-id': entry.id,
+      });
+    case 'customTag': {
+      const colour = tagColour(entry.color);
+      return row(
+        'mail-menu-tag',
+        <>
+          <span style={{ width: 22 }} />
+          <span style={{ width: 10, height: 10, background: colour ?? 'transparent', flex: 'none' }} />
+          <span>{entry.name}</span>
+        </>,
+        { 'data-id': entry.id },
+      );
+    }
+  }
+}
+
+/** Where the user picks the list: mailboxes, system lists, folders and tags. */
+export function MailMenuPage({ cache, repository, onClose }: MailMenuPageProps) {
+  const [cubit] = useState(() => new MailMenuCubit(cache, repository));
+  useEffect(() => () => void cubit.close(), [cubit]);
+  const state = useBlocState(cubit);
+
+  const tap = (entry: MailMenuEntry) => {
+    if (entry.variant === 'section' && entry.kind === 'folder') return cubit.toggleFolders();
+    if (entry.variant === 'section' && entry.kind === 'tag') return cubit.toggleTags();
+    const chosen = optionOfEntry(entry);
+    if (chosen) onClose(chosen);
+  };
+
+  let body: ReactNode;
+  if (state.status === 'loading') {
+    body = (
+      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <SpinLoading />
+      </div>
+    );
+  } else if (state.status === 'failure') {
+    body = (
+      <div
+        data-testid="mail-menu-failed"
+        style={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 12,
+        }}
+      >
+        <span>{tr('network_errors')}</span>
+        <Button size="small" onClick={() => cubit.retry()}>
+          {tr('retry')}
+        </Button>
+      </div>
+    );
+  } else {
+    body = (
+      <div data-testid="mail-menu-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {state.entries.map((entry, i) => (
+          <MailMenuRow key={i} entry={entry} onTap={() => tap(entry)} />
+        ))}
+      </div>
+    );
+  }
+
+  return (
+    <div
+      data-testid="mail-menu-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}
+    >
+      <div
+        style={{ height: 48, display: 'flex', alignItems: 'center', background: '#fff', paddingRight: 16 }}
+      >
+        <Tabs style={{ flex: 1 }} activeKey="mail">
+          <Tabs.Tab key="mail" title={tr('mail')} />
+        </Tabs>
+        <span
+          role="button"
+          aria-label={tr('close')}
+          data-testid="mail-menu-close"
+          onClick={() => onClose()}
+          style={{ marginLeft: 20, fontSize: 20, display: 'inline-flex' }}
+        >
+          <CloseOutline />
+        </span>
+      </div>
+      {body}
+    </div>
+  );
+}

@@ -1,0 +1,42 @@
+import { Dialog } from 'antd-mobile';
+import { useState } from 'react';
+import { ErrorToast, useNotifierValue } from '../../../design';
+import { tr } from '../../../i18n';
+import type { MailListController } from '../state/mail-list-controller';
+
+export interface ReadAllEntryProps {
+  controller: MailListController;
+}
+
+/** Marks the whole list read after the user confirms; shown while the list holds unread mail. */
+export function ReadAllEntry({ controller }: ReadAllEntryProps) {
+  const hasUnread = useNotifierValue(controller.hasUnread);
+  const [running, setRunning] = useState(false);
+  if (!hasUnread) return null;
+  const confirm = async () => {
+    const accepted = await Dialog.confirm({
+      content: tr('read_all_check'),
+      confirmText: tr('ok'),
+      cancelText: tr('cancel'),
+      closeOnMaskClick: false,
+    });
+    if (!accepted) return;
+    setRunning(true);
+    const failure = await controller.readAll();
+    setRunning(false);
+    if (failure !== undefined) void ErrorToast.showError(failure);
+  };
+  return (
+    <span
+      role="button"
+      aria-disabled={running}
+      data-testid="mail-read-all"
+      onClick={() => {
+        if (!running) void confirm();
+      }}
+      style={{ flex: 'none', padding: '0 12px', color: '#2F7BFF', fontSize: 13, whiteSpace: 'nowrap' }}
+    >
+      {tr('mail_read_all')}
+    </span>
+  );
+}

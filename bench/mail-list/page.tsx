@@ -1,0 +1,100 @@
+// The benchmark page: a folder of 10,000 mails drawn as the mail list draws it (the list's scroll area,
+// pull-to-refresh and mail rows with marks, tags, times and attachments), or with the plain rows of the
+// list benchmark in the same frame; mounted and scrolled on request of run.ts.
+import { PullToRefresh } from 'antd-mobile';
+import { memo, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot, type Root } from 'react-dom/client';
+import { PagedRows } from '../../app/design';
+import { nextFrame, scrollFrames, type MountFigures } from '../support/scroll-frames';
+import { fromBytes } from '../../app/proto';
+import { PBBaseMailListRspSchema } from '../../app/proto/gen/mail_pb';
+import { MailListItemConverter } from '../../app/mail/data/mail-list-item-converter';
+import { marketplaceSendersOf } from '../../app/mail/data/marketplace-senders';
+import type { MailListItem } from '../../app/mail/data/model/mail-list-item';
+import { MailListRow } from '../../app/mail/list/views/mail-list-row';
+import { mailFolderAnswer } from './mails';
+
+type Kind = 'plain' | 'mail';
+
+const converter = new MailListItemConverter(marketplaceSendersOf({}), (k) => k);
+const items: MailListItem[] = fromBytes(PBBaseMailListRspSchema, mailFolderAnswer()).mailInfo.map((m) =>
+  converter
+    .fromBaseMail(m, { asConversation: false, isTrackList: false })
+    .copyWith({ showAttachmentPreview: true }),
+);
+const mailIds = items.map((i) => i.mailId);
+
+const PlainRow = memo(function PlainRow({ item }: { item: MailListItem }) {
+  return (
+    <div
+      style={{ padding: '12px 16px', display: 'flex', justifyContent: 'space-between', background: '#fff' }}
+    >
+      <span style={{ fontSize: 15 }}>{item.subject}</span>
+      <span style={{ fontSize: 13, color: '#909090' }}>{item.mailId}</span>
+    </div>
+  );
+});
+
+// one builder per kind for the page's life, as the list page keeps its rows by record
+const builders: Record<Kind, (item: MailListItem, index: number) => ReactNode> = {
+  plain: (item) => <PlainRow item={item} />,
+  mail: (item, index) => (
+    <MailListRow item={item} index={index} rowCount={items.length} mailIds={mailIds} onTap={() => {}} />
+  ),
+};
+const keyOf = (item: MailListItem) => item.mailId;
+const noSeparator = () => null;
+
+function MailListFrame({ kind, rows }: { kind: Kind; rows: readonly MailListItem[] }) {
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  return (
+    <div
+      ref={setScroller}
+      data-testid="mail-list-scroller"
+      style={{ height: '100%', overflowY: 'auto', position: 'relative', background: '#fff' }}
+    >
+      <PullToRefresh onRefresh={async () => {}}>
+        <PagedRows
+          items={rows}
+          scrollElement={scroller}
+          estimatedRowHeight={kind === 'mail' ? 84 : 42}
+          itemKey={keyOf}
+          separatorBuilder={noSeparator}
+          itemBuilder={builders[kind]}
+        />
+      </PullToRefresh>
+    </div>
+  );
+}
+
+let current: Root | undefined;
+
+/**
+ * Mounts the folder after a short list of the same kind was mounted and dropped, as a running app has done
+ * before a list opens, so the figure is the list's own work rather than the libraries' first run.
+ */
+async function mount(kind: Kind): Promise<MountFigures> {
+  const container = document.getElementById('root')!;
+  current?.unmount();
+  const warmRoot = createRoot(container);
+  flushSync(() => warmRoot.render(<MailListFrame kind={kind} rows={items.slice(0, 70)} />));
+  await nextFrame();
+  await scroll(45, 20);
+  warmRoot.unmount();
+  await nextFrame();
+  const t0 = performance.now();
+  current = createRoot(container);
+  flushSync(() => current!.render(<MailListFrame kind={kind} rows={items} />));
+  const mountMs = performance.now() - t0;
+  // the scroll area is known after the first commit: the rows of the first screen come with it
+  await nextFrame();
+  const firstFrameMs = performance.now() - t0;
+  return { mountMs, firstFrameMs, rowsInDom: container.querySelectorAll('[data-row]').length };
+}
+
+const scroll = (step: number, frames: number) =>
+  scrollFrames(document.querySelector<HTMLElement>('[data-testid="mail-list-scroller"]')!, step, frames);
+
+Object.assign(window, { mailListBench: { mount, scroll } });
+document.title = 'ready';

@@ -1,0 +1,68 @@
+// The frame of a Chromium benchmark: a production build of one benchmark page, served locally, and fresh
+// phone-sized pages of it with the CPU throttled.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { chromium, type Page } from '@playwright/test';
+import { build, preview } from 'vite';
+import { findChromium } from '../../scripts/chromium.mjs';
+
+const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '../..');
+
+export interface BenchPages {
+  /** A fresh page (its own context) of the benchmark entry, ready (title "ready") and throttled. */
+  open(throttle: number): Promise<{ page: Page; close(): Promise<void> }>;
+}
+
+/** Builds `entry` (an HTML file under bench/), serves it and runs `work` with its pages; cleans up after. */
+export async function withBenchPages<T>(entry: string, work: (pages: BenchPages) => Promise<T>): Promise<T> {
+  const outDir = mkdtempSync(path.join(tmpdir(), 'bench-'));
+  const configFile = path.join(root, 'vite.config.ts');
+  // a production build: the figures are those of the shipped code, not of the development server
+  await build({
+    root,
+    configFile,
+    logLevel: 'warn',
+    build: {
+      outDir,
+      emptyOutDir: true,
+      sourcemap: false,
+      rollupOptions: { input: path.join(root, entry) },
+    },
+  });
+  const server = await preview({
+    root,
+    configFile,
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { port: 0, host: '127.0.0.1', strictPort: false },
+  });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--no-first-run'],
+  });
+  try {
+    const address = server.resolvedUrls?.local[0];
+    if (!address) throw new Error('preview server has no address');
+    return await work({
+      async open(throttle) {
+        const context = await browser.newContext({
+          viewport: { width: 390, height: 844 },
+          deviceScaleFactor: 2,
+          isMobile: true,
+          hasTouch: true,
+        });
+        const page = await context.newPage();
+        await page.goto(new URL(entry, address).href);
+        await page.waitForFunction(() => document.title === 'ready');
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+        return { page, close: () => context.close() };
+      },
+    });
+  } finally {
+    await browser.close();
+    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}

@@ -1,0 +1,34 @@
+// What the list benchmark pages measure in the browser: the next frame, and the frames of a steady scroll.
+
+export interface MountFigures {
+  mountMs: number;
+  firstFrameMs: number;
+  rowsInDom: number;
+}
+
+export interface ScrollFigures {
+  frameGaps: number[];
+  longFrames: number[];
+}
+
+export const nextFrame = (): Promise<number> => new Promise<number>((r) => requestAnimationFrame(r));
+
+/** Scrolls `list` by `step` pixels a frame for `frames` frames; answers the gaps between frames and long frames. */
+export async function scrollFrames(list: HTMLElement, step: number, frames: number): Promise<ScrollFigures> {
+  const longFrames: number[] = [];
+  const observer = new PerformanceObserver((entries) => {
+    for (const e of entries.getEntries()) longFrames.push(e.duration);
+  });
+  observer.observe({ type: 'long-animation-frame', buffered: false });
+  const frameGaps: number[] = [];
+  let last = await nextFrame();
+  for (let i = 0; i < frames; i++) {
+    list.scrollTop += step;
+    const now = await nextFrame();
+    frameGaps.push(now - last);
+    last = now;
+  }
+  await new Promise((r) => setTimeout(r, 100));
+  observer.disconnect();
+  return { frameGaps, longFrames };
+}

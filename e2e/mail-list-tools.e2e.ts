@@ -1,0 +1,239 @@
+import type { Page } from '@playwright/test';
+import { DEMO_ACCOUNTS, expect as baseExpect, fillSignIn, tab, test } from './support';
+
+const expect = baseExpect.configure({ timeout: 15_000 });
+
+const row = (page: Page, subject: string) =>
+  page.getByTestId('mail-row').filter({ has: page.getByTestId('mail-subject').getByText(subject) });
+const menu = (page: Page) => page.getByTestId('mail-menu-page');
+const section = (page: Page, kind: string) =>
+  menu(page).locator(`[data-testid="mail-menu-section"][data-kind="${kind}"]`);
+
+async function openMailAsManager(page: Page) {
+  await page.goto('/login');
+  await fillSignIn(page, DEMO_ACCOUNTS.manager);
+  await tab(page, 'conversation').click();
+  await expect(row(page, '询价：LED 面板灯 2000 件')).toBeVisible();
+}
+
+async function openMenu(page: Page) {
+  await page.getByTestId('mail-list-title').click();
+  await expect(menu(page)).toBeVisible();
+}
+
+const MENU_SOURCES = [
+  'ironBloom/mailSettingRead/userMailList',
+  'ironBloom/mailSettingRead/folderList',
+  'ironBloom/mailSettingRead/tagList',
+  'ironBloom/mailRead/unreadStatistics',
+];
+
+test.describe('the mail menu', () => {
+  test.describe.configure({ timeout: 90_000 });
+
+  test('picks a folder from the tree, then a tag, then the unread list', async ({ page }) => {
+    await openMailAsManager(page);
+    await openMenu(page);
+    // the mailboxes with their unread counts, the invalid one marked, and the system lists
+    await expect(menu(page).locator('[data-testid="mail-menu-mailbox"][data-side="inbox"]')).toHaveCount(2);
+    await expect(section(page, 'folder')).toContainText('1');
+    // the folder rows come with their section: by rank, a child after its parent, the orphan left out
+    const folders = menu(page).getByTestId('mail-menu-folder');
+    await expect(folders).toHaveCount(0);
+    await section(page, 'folder').click();
+    await expect(folders).toHaveText([/询盘跟进\s*1/, /2025 归档/, /中东客户/]);
+    await section(page, 'folder').click();
+    await expect(folders).toHaveCount(0);
+    await section(page, 'folder').click();
+    await folders.filter({ hasText: '询盘跟进' }).click();
+
+    await expect(menu(page)).toHaveCount(0);
+    await expect(page.getByTestId('mail-list-title')).toContainText('询盘跟进');
+    await expect(row(page, '询盘跟进 1：太阳能板报价')).toBeVisible();
+    await expect(row(page, '询价：LED 面板灯 2000 件')).toHaveCount(0);
+
+    await openMenu(page);
+    await section(page, 'tag').click();
+    const tags = menu(page).getByTestId('mail-menu-tag');
+    // system tags, then custom ones, each by rank; the service's own tag type is not offered
+    await expect(tags).toHaveText(['未读', '重要', '样品', '报价', '跟进', 'not-a-colour']);
+    await tags.filter({ hasText: '报价' }).click();
+    await expect(page.getByTestId('mail-list-title')).toContainText('报价');
+    await expect(row(page, '询价：LED 面板灯 2000 件')).toBeVisible();
+    await expect(row(page, '询盘跟进 1：太阳能板报价')).toHaveCount(0);
+
+    await openMenu(page);
+    await section(page, 'unread').click();
+    await expect(row(page, '询盘跟进 2：太阳能板报价')).toHaveCount(0);
+    await expect(row(page, '付款确认')).toHaveCount(0);
+    await expect(row(page, '询价：LED 面板灯 2000 件')).toBeVisible();
+  });
+
+  test('closing the menu keeps the list it came from', async ({ page, sandbox }) => {
+    await openMailAsManager(page);
+    await openMenu(page);
+    const since = (await sandbox.requests()).length;
+    await page.getByTestId('mail-menu-close').click();
+    await expect(menu(page)).toHaveCount(0);
+    await expect(row(page, '询价：LED 面板灯 2000 件')).toBeVisible();
+    expect(await sandbox.requests({ since, path: 'ironBloom/mailRead/ConversationList' })).toHaveLength(0);
+  });
+
+  test('with every source failing and nothing stored it shows the network error, and its retry loads', async ({
+    page,
+    sandbox,
+  }) => {
+    await openMailAsManager(page);
+    for (const path of MENU_SOURCES)
+      await sandbox.armFault({ role: 'api', path, status: 500, times: 'always' });
+    await openMenu(page);
+    const failed = page.getByTestId('mail-menu-failed');
+    await expect(failed).toBeVisible();
+    await expect(failed).toContainText('网络错误');
+    await sandbox.clearFaults();
+    await failed.getByRole('button').click();
+    await expect(section(page, 'inbox')).toBeVisible();
+  });
+});
+
+const batch = (page: Page) => page.getByTestId('mail-batch-edit-page');
+const batchRow = (page: Page, subject: string) =>
+  batch(page)
+    .getByTestId('mail-batch-row')
+    .filter({ has: page.getByTestId('mail-subject').getByText(subject) });
+
+/** Holds a row down until the list takes it as a long press. */
+async function longPress(page: Page, subject: string) {
+  const target = page
+    .getByTestId('mail-list-page')
+    .last()
+    .getByTestId('mail-row')
+    .filter({
+      has: page.getByTestId('mail-subject').getByText(subject),
+    });
+  const handle = await target.elementHandle();
+  await handle!.dispatchEvent('pointerdown');
+  await page.waitForTimeout(700);
+  await handle!.dispatchEvent('pointerup');
+  await expect(batch(page)).toBeVisible();
+}
+
+test.describe('batch edit', () => {
+  test.describe.configure({ timeout: 90_000 });
+
+  test('ticks mails, marks them read, and a failed write keeps the page with its error', async ({
+    page,
+    sandbox,
+  }) => {
+    await openMailAsManager(page);
+    await expect(row(page, '询价：LED 面板灯 2000 件').getByTestId('mail-unread-dot')).toBeVisible();
+    await longPress(page, '付款确认');
+    // a conversation of several mails can't be ticked
+    await expect(batchRow(page, '样品寄送安排 3').getByTestId('mail-check-box')).toHaveAttribute(
+      'aria-disabled',
+      'true',
+    );
+    await batchRow(page, '样品寄送安排 3').getByTestId('mail-row').click();
+    await expect(page.getByTestId('mail-batch-count')).toHaveText('0');
+    await expect(page.getByTestId('mail-batch-select-all')).toHaveText('全选');
+
+    await sandbox.armFault({
+      role: 'api',
+      path: 'ironBloom/mailWrite/batchEdit',
+      status: 500,
+      times: 'always',
+    });
+    await batchRow(page, '询价：LED 面板灯 2000 件').getByTestId('mail-check-box').click();
+    await page.getByTestId('mail-batch-delete').click();
+    await expect(page.locator('.adm-toast-main')).toBeVisible();
+    await expect(batch(page)).toBeVisible();
+    await expect(batchRow(page, '询价：LED 面板灯 2000 件')).toHaveAttribute('data-selected', 'true');
+
+    await sandbox.clearFaults();
+    await batchRow(page, '付款确认').getByTestId('mail-check-box').click();
+    await expect(page.getByTestId('mail-batch-count')).toHaveText('2');
+    await page.getByTestId('mail-batch-mark').click();
+    await page.getByText('标为已读').click();
+    await expect(batch(page)).toHaveCount(0);
+    await expect(row(page, '询价：LED 面板灯 2000 件').getByTestId('mail-unread-dot')).toHaveCount(0);
+    const writes = await sandbox.requests({ path: 'ironBloom/mailWrite/batchEdit' });
+    expect(writes.length).toBeGreaterThanOrEqual(2);
+  });
+
+  test('moves a mail to a folder', async ({ page }) => {
+    await openMailAsManager(page);
+    await longPress(page, '付款确认');
+    await batchRow(page, '付款确认').getByTestId('mail-check-box').click();
+    await page.getByTestId('mail-batch-move').click();
+    await page.locator('.adm-action-sheet').getByText('询盘跟进').click();
+    await expect(batch(page)).toHaveCount(0);
+    await expect(row(page, '付款确认')).toHaveCount(0);
+    await openMenu(page);
+    await section(page, 'folder').click();
+    await menu(page).getByTestId('mail-menu-folder').filter({ hasText: '询盘跟进' }).click();
+    await expect(row(page, '付款确认')).toBeVisible();
+  });
+
+  test('deletes drafts for good after asking, but never one waiting for approval', async ({ page }) => {
+    await openMailAsManager(page);
+    await openMenu(page);
+    await section(page, 'draft').click();
+    await expect(row(page, '草稿：新品目录')).toBeVisible();
+    await longPress(page, '草稿：新品目录');
+    await expect(batch(page).getByTestId('mail-batch-actions').getByRole('button')).toHaveText(['彻底删除']);
+    await page.getByTestId('mail-batch-select-all').click();
+    await expect(page.getByTestId('mail-batch-select-all')).toHaveText('取消全选');
+    await page.getByTestId('mail-batch-deleteForever').click();
+    await expect(page.getByText('审批中的邮件不支持彻底删除')).toBeVisible();
+    await expect(batch(page)).toBeVisible();
+
+    await batchRow(page, '草稿：大额折扣报价').getByTestId('mail-check-box').click();
+    await page.getByTestId('mail-batch-deleteForever').click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(batch(page)).toHaveCount(0);
+    await expect(row(page, '草稿：新品目录')).toHaveCount(0);
+    await expect(row(page, '草稿：大额折扣报价')).toBeVisible();
+  });
+});
+
+test.describe('quick filters and read-all', () => {
+  test.describe.configure({ timeout: 90_000 });
+
+  test('narrows the inbox to pinned and to unread mail, and back to all', async ({ page }) => {
+    await openMailAsManager(page);
+    const filters = page.getByTestId('mail-quick-filters');
+    await filters.getByText('已钉').click();
+    await expect(row(page, '付款确认')).toBeVisible();
+    await expect(row(page, '询价：LED 面板灯 2000 件')).toHaveCount(0);
+    await filters.getByText('未读').click();
+    await expect(row(page, '询价：LED 面板灯 2000 件')).toBeVisible();
+    await expect(row(page, '付款确认')).toHaveCount(0);
+    await filters.getByText('全部').click();
+    await expect(row(page, '付款确认')).toBeVisible();
+  });
+
+  test('marks the list read only after the confirmation; a failure leaves it unread with its error', async ({
+    page,
+    sandbox,
+  }) => {
+    await openMailAsManager(page);
+    const unreadDot = row(page, '询价：LED 面板灯 2000 件').getByTestId('mail-unread-dot');
+    await expect(unreadDot).toBeVisible();
+
+    // cancelled: nothing is sent
+    await page.getByTestId('mail-read-all').click();
+    await page.getByRole('button', { name: '取消' }).click();
+    expect(await sandbox.requests({ path: 'app/mailWrite/ReadAll' })).toHaveLength(0);
+
+    await sandbox.armFault({ role: 'api', path: 'app/mailWrite/ReadAll', status: 500, times: 1 });
+    await page.getByTestId('mail-read-all').click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(page.locator('.adm-toast-main')).toBeVisible();
+    await expect(unreadDot).toBeVisible();
+
+    await page.getByTestId('mail-read-all').click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(unreadDot).toHaveCount(0);
+    await expect(page.getByTestId('mail-read-all')).toHaveCount(0);
+  });
+});

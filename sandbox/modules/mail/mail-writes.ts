@@ -1,0 +1,112 @@
+import { create, toBytes } from '../../../app/proto';
+import { PBBatchEditMailReqSchema, PBBatchEditMailRspSchema } from '../../../app/proto/gen/mail_pb';
+import type { SandboxContext, SandboxRoute } from '../../module';
+import type { SandboxRequest } from '../../request';
+import { mailDataOf, type MailData, type SandboxMail } from './mail-data';
+import { BAD_INPUT, bodyOf, refuse } from './mail-replies';
+
+/** The system folders a mail can be moved to besides the user's own: inbox, sent mail. */
+const MOVABLE_SYSTEM_FOLDERS = new Set(['1', '2']);
+const TRASH = '5';
+const JUNK = '6';
+/** Where a mail deleted for good goes: kept, but shown in no list. */
+const DELETED_FOREVER = '9';
+const DIGITS = /^\d{1,19}$/;
+/** A draft waiting for approval; deleting it for good is refused. */
+const IN_APPROVAL = 3;
+
+type Change = (m: SandboxMail) => boolean;
+
+function tagIdsOf(data: MailData, value: string): string[] {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(value);
+  } catch {
+    refuse(BAD_INPUT, 'setValue 不是标签列表');
+  }
+  if (!Array.isArray(parsed) || !parsed.every((t) => typeof t === 'string' && DIGITS.test(t)))
+    refuse(BAD_INPUT, 'setValue 不是标签列表');
+  const ids = parsed as string[];
+  if (!ids.every((id) => data.tags.some((t) => t.tagId === id))) refuse(BAD_INPUT, '标签不存在');
+  return ids;
+}
+
+/** What each command does to one mail; answers whether the mail changed. Bad values stop the call first. */
+function commandOf(data: MailData, userId: string, command: string, value: string): Change {
+  switch (command) {
+    case 'read': {
+      if (value !== '0' && value !== '1') refuse(BAD_INPUT, 'setValue 须为 0 或 1');
+      const read = value === '1';
+      return (m) => m.read !== read && ((m.read = read), true);
+    }
+    case 'trash':
+      return (m) => m.folderId !== TRASH && ((m.trashedFrom = m.folderId), (m.folderId = TRASH), true);
+    case 'delete':
+      return (m) => {
+        if (m.approvalStatus === IN_APPROVAL) return false;
+        m.folderId = DELETED_FOREVER;
+        return true;
+      };
+    case 'move': {
+      const own = data.folders.some((f) => f.userId === userId && f.folderId === value);
+      if (!MOVABLE_SYSTEM_FOLDERS.has(value) && !own) refuse(BAD_INPUT, '目标文件夹不存在');
+      return (m) => m.folderId !== value && ((m.folderId = value), true);
+    }
+    case 'tag': {
+      const ids = tagIdsOf(data, value);
+      return (m) => {
+        const before = m.tagIds ?? [];
+        const added = ids.filter((id) => !before.includes(id));
+        m.tagIds = [...before, ...added];
+        return added.length > 0;
+      };
+    }
+    case 'replace_all_tag': {
+      const ids = tagIdsOf(data, value);
+      return (m) => ((m.tagIds = [...ids]), true);
+    }
+    case 'spam':
+      return (m) => m.folderId !== JUNK && ((m.folderId = JUNK), true);
+    case 'trust':
+      return (m) => m.folderId === JUNK && ((m.folderId = '1'), true);
+    case 'distribute': {
+      let target: unknown;
+      try {
+        target = JSON.parse(value);
+      } catch {
+        refuse(BAD_INPUT, 'setValue 不是邮箱列表');
+      }
+      if (!Array.isArray(target) || target.length !== 1 || typeof target[0] !== 'string')
+        refuse(BAD_INPUT, 'setValue 不是邮箱列表');
+      const box = data.mailboxes.find((b) => b.userMailId === target[0]);
+      if (!box) refuse(BAD_INPUT, '邮箱不存在');
+      return (m) => m.userMailId !== box.userMailId && ((m.userMailId = box.userMailId), true);
+    }
+    default:
+      refuse(BAD_INPUT, `未知的操作 ${JSON.stringify(command)}`);
+  }
+}
+
+/**
+ * Runs one command on the caller's mails among the ids. Mails of others are neither touched nor counted, so
+ * the answer's count tells the caller how many of its ids really changed.
+ */
+function batchEdit(req: SandboxRequest, ctx: SandboxContext) {
+  const session = ctx.requireSession(req);
+  const r = bodyOf(req, PBBatchEditMailReqSchema);
+  if (r.mailIds.length === 0) refuse(BAD_INPUT, 'mailIds 为空');
+  const data = mailDataOf(ctx.data);
+  const change = commandOf(data, session.userId, r.command, r.setValue);
+  const ids = new Set(r.mailIds.map(String));
+  let affectRows = 0;
+  for (const m of data.mails) {
+    if (m.userId !== session.userId || !ids.has(m.id) || m.folderId === DELETED_FOREVER) continue;
+    if (change(m)) affectRows++;
+  }
+  const rsp = create(PBBatchEditMailRspSchema, { affectRows });
+  return ctx.protobuf(req, 'PBBatchEditMailRsp', toBytes(PBBatchEditMailRspSchema, rsp));
+}
+
+export const mailWriteRoutes: readonly SandboxRoute[] = [
+  { role: 'api', method: 'POST', path: 'ironBloom/mailWrite/batchEdit', handler: batchEdit },
+];
