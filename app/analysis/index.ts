@@ -10,3 +10,5 @@ export {
 export type { FunnelAnalysisStatus, FunnelResults, FunnelStageCardStatus } from './state/funnel-cubits';
 export { AnalysisPeriod, PurchaseType } from './model/analysis-period';
 export type { SuccessOrderFilter } from './model/analysis-period';
+export { GoalCompletionRow, goalCompletion } from './goals/goal-completion-row';
+export type { GoalItem } from './goals/goal-completion-row';

@@ -290,3 +290,10 @@ export type { AttachmentKind, AttachmentViewProps, UploadedImage } from './piece
 
 // texts the kit's and the features' component tests install
 export { installTestTexts, TEST_TEXTS } from './states/test-texts';
+export {
+  RequestProgressHolder,
+  StateHolderPage,
+  requestHookOf,
+  usePageHolders,
+} from './states/state-holder-page';
+export type { PageStateHolder, RequestHook, RequestProgressState } from './states/state-holder-page';

@@ -95,3 +95,6 @@ export { SaveFilterName, kitTextPrompt } from './list/views/save-filter-dialog';
 export type { SavedFilterEntry, TextPrompt } from './list/views/save-filter-dialog';
 export { QuickFilterBarScope, useQuickFilterController } from './list/views/quick-filter-bar-scope';
 export type { QuickFilterBarScopeProps } from './list/views/quick-filter-bar-scope';
+// The described-record engine; nothing of it runs at start-up (the package is free of side effects, so
+// what start-up does not use is left out of its chunk).
+export * from './engine';

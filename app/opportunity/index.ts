@@ -1,2 +1,3 @@
 // Leads, opportunities and sales guide: what other folders may use.
 export { salesFlowOptions, salesStageLoad, FLOW_GROUP_PREFIX } from './data/sales-stage-source';
+export { SalesGuideScrollState, useSalesGuideOuterScroll } from './sales_guide/sales-guide-scroll';

@@ -12,3 +12,11 @@ export type {
 } from './model/product-entries';
 export { productGroupOptions } from './data/product-group-source';
 export { currencyItems, currencyOptions } from './data/currency-options';
+export {
+  ProductActionBarBloc,
+  ProductActionBarLoad,
+  ProductActionBarReloadRequested,
+  SkuActionBarBloc,
+  productBarActions,
+} from './action_bar/product-action-bar-bloc';
+export type { ProductActionBarState } from './action_bar/product-action-bar-bloc';

@@ -21,6 +21,7 @@ import {
   type PaasQuery,
 } from '../../app/objects/engine/paas-object-client';
 import { HttpClientFailure } from '../../app/platform/http';
+import { InquiryTaskTabs } from '../../app/prospecting/inquiry/inquiry-task-tabs';
 import { create } from '../../app/proto';
 import {
   PaasObjectAction,
@@ -177,5 +178,41 @@ describe('routed state holders', () => {
       '7300000000000000002',
     ]);
     await list.close();
+  });
+});
+
+describe('inquiry task tabs', () => {
+  it('count the to-dos, steer the list by tab, and keep the count when a request fails', async () => {
+    const repo = await repositoryOf(ACCOUNTS.staff);
+    const tabs = new InquiryTaskTabs(repo.client);
+    await tabs.refreshCount();
+    expect(tabs.state.todoCount).toBe(2);
+    expect(tabs.label('my_todo')).toMatch(/\(2\)$/);
+    const list = new PaasObjectListBloc({
+      repository: repo,
+      mapper: { toModel: (r) => r, toRecord: (m) => m },
+    });
+    list.attach(tabs.filterSource);
+    tabs.choose('my_create');
+    await new Promise((r) => setTimeout(r, 300));
+    expect(list.state.kind === 'loaded' && list.state.count).toBe(1);
+    await list.close();
+  });
+});
+
+describe('routed derived fields', () => {
+  it("recomputes a product line's amount from its trigger fields; odd numbers are refused", async () => {
+    const products = await repositoryOf(ACCOUNTS.staff, PaasObjectName.OBJ_INQUIRY_COLLABORATION_PRODUCT);
+    expect(await products.client.triggerFields()).toEqual(['quantity', 'unit_price']);
+    expect(
+      await products.client.functionFieldValues({ quantity: '5000', unit_price: '3.07' }, ['quantity']),
+    ).toEqual({
+      amount: '15350.00',
+    });
+    expect(
+      await codeOf(products.client.functionFieldValues({ quantity: '5e3', unit_price: '3' }, ['quantity'])),
+    ).toBe('-7');
+    const feedback = await repositoryOf(ACCOUNTS.staff, PaasObjectName.OBJ_INQUIRY_FEEDBACK);
+    expect(await feedback.client.triggerFields()).toEqual([]);
   });
 });

@@ -9,6 +9,10 @@ import {
   PbPaasDataResponseSchema,
   PbPaasFieldInfoRequestSchema,
   PbPaasFieldInfoResponseSchema,
+  PbFunctionFieldValueReqSchema,
+  PbFunctionFieldValueRspSchema,
+  PbTriggerFieldListReqSchema,
+  PbTriggerFieldListRspSchema,
   PbPaasObjectSchema,
   type PbPaasObject,
   type PbPaasParams,
@@ -211,10 +215,59 @@ function fieldList(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
   );
 }
 
+/** The fields of a routed object whose change recomputes others: a product line's quantity and price. */
+const TRIGGERS: Readonly<Record<number, string[]>> = { 305: ['quantity', 'unit_price'] };
+
+function triggerField(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
+  ctx.requireSession(req);
+  const asked = ctx.message(req, PbTriggerFieldListReqSchema);
+  if (!Object.values(ROUTES).includes(asked.objectName)) refuse(400, BAD_INPUT, 'not a routed object');
+  const fields = TRIGGERS[asked.objectName] ?? [];
+  return answer(
+    req,
+    ctx,
+    PbTriggerFieldListRspSchema,
+    create(PbTriggerFieldListRspSchema, {
+      fieldList: fields.length ? [{ objectName: asked.objectName, fields }] : [],
+    }),
+  );
+}
+
+/** Cents of a price text with at most two decimals, or none. */
+function centsOf(text: string | undefined): bigint | undefined {
+  if (text === undefined || !/^\d{1,12}(\.\d{1,2})?$/.test(text)) return undefined;
+  const [whole, fraction = ''] = text.split('.');
+  return BigInt(whole!) * 100n + BigInt(fraction.padEnd(2, '0'));
+}
+
+/** A product line's amount: quantity times unit price, to the cent. */
+function functionFieldValue(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
+  ctx.requireSession(req);
+  const asked = ctx.message(req, PbFunctionFieldValueReqSchema);
+  if (!Object.values(ROUTES).includes(asked.objectName)) refuse(400, BAD_INPUT, 'not a routed object');
+  const data: Record<string, string> = {};
+  if (asked.objectName === 305) {
+    const quantity = asked.data['quantity'];
+    const price = centsOf(asked.data['unit_price']);
+    if (quantity === undefined || !/^\d{1,9}$/.test(quantity) || price === undefined)
+      refuse(400, BAD_INPUT, 'quantity and unit_price must be numbers');
+    const cents = BigInt(quantity) * price;
+    data['amount'] = `${cents / 100n}.${String(cents % 100n).padStart(2, '0')}`;
+  }
+  return answer(req, ctx, PbFunctionFieldValueRspSchema, create(PbFunctionFieldValueRspSchema, { data }));
+}
+
 export const paasRoutedModule: SandboxModule = {
   name: 'paas-routed',
   routes: [
     { role: 'api', method: 'POST', path: 'ironBloom/paasDataV2Read/fieldList', handler: fieldList },
+    { role: 'api', method: 'POST', path: 'ironBloom/paasDataV2Read/triggerField', handler: triggerField },
+    {
+      role: 'api',
+      method: 'POST',
+      path: 'ironBloom/paasDataV2Read/FunctionFieldValue',
+      handler: functionFieldValue,
+    },
     {
       role: 'api',
       method: 'POST',

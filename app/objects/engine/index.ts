@@ -1,4 +1,4 @@
-// The service engine of described records; loaded with the pages that show them, never at start-up.
+// The service and route engines of described records.
 export { PaasObjectService, RecordDeleteError, recordIdOf } from './paas-object-service';
 export type { SaveResult } from './paas-object-service';
 export {
@@ -54,3 +54,5 @@ export type {
   PaasObjectState,
   PaasRecordMapper,
 } from './paas-object-bloc';
+export { convertRouteField, RouteTextConverters } from './route-text-converters';
+export type { RouteTextConverter, RouteUiValue, SocialMedia, TelEntity } from './route-text-converters';

@@ -10,6 +10,8 @@ import {
   PbPaasFieldInfo_SystemType,
   PbPaasFieldInfoRequestSchema,
   PbPaasObjectSchema,
+  PbFunctionFieldValueReqSchema,
+  PbTriggerFieldListReqSchema,
   type PaasObjectFieldPrivilege,
   type PaasObjectName,
   type PaasObjectOperatePrivilege,
@@ -188,6 +190,29 @@ export class PaasObjectClient {
 
   operateUpdate(request: PbPaasDataPushRequest): Promise<void> {
     return this.api.update(this.pathFor(PaasObjectAction.ACTION_OPERATE_UPDATE), request);
+  }
+
+  /** The keys of the fields whose change recomputes others. */
+  async triggerFields(): Promise<string[]> {
+    const answer = await this.api.triggerField(
+      create(PbTriggerFieldListReqSchema, { objectName: this.objectName }),
+    );
+    return answer.fieldList.flatMap((f) => f.fields);
+  }
+
+  /** The values the service recomputes from the record's values after the user changed `modified`. */
+  async functionFieldValues(
+    data: Readonly<Record<string, string>>,
+    modified: readonly string[],
+  ): Promise<Record<string, string>> {
+    const answer = await this.api.functionFieldValue(
+      create(PbFunctionFieldValueReqSchema, {
+        objectName: this.objectName,
+        data: { ...data },
+        mainModifiedFields: [...modified],
+      }),
+    );
+    return { ...answer.data };
   }
 
   fieldList(): Promise<PbPaasFieldInfoResponse> {

@@ -245,7 +245,7 @@ const DATE_TEXT = /^(\d{4})-(\d{2})-(\d{2})(?: (\d{2}):(\d{2}):(\d{2}))?$/;
  * A zone-less date text of the pattern read in local time; anything else (the empty text, another
  * pattern, a day that does not exist) is no date.
  */
-function localDate(text: string | undefined, withTime: boolean): Date | undefined {
+export function localDate(text: string | undefined, withTime: boolean): Date | undefined {
   const m = text ? DATE_TEXT.exec(text) : null;
   if (!m || (m[4] !== undefined) !== withTime) return undefined;
   const [y, mo, d, h = 0, mi = 0, sec = 0] = m

@@ -1,0 +1,66 @@
+/** A goal of the sales analysis: its name, current and target values as the service's number texts. */
+export interface GoalItem {
+  readonly name: string;
+  readonly current: string | undefined;
+  readonly target: string | undefined;
+  /** The figures text of the row ("30 / 100"), the analysis's own. */
+  readonly figuresText: string;
+  /** The result text of the row ("30%"), the analysis's own. */
+  readonly resultText: string;
+}
+
+const numberOf = (text: string | undefined): number | undefined => {
+  if (text === undefined || text.trim() === '') return undefined;
+  const n = Number(text);
+  return Number.isFinite(n) ? n : undefined;
+};
+
+/** How far the goal is reached, in [0, 1], and whether it counts as reached (no target, or half way). */
+export function goalCompletion(item: Pick<GoalItem, 'current' | 'target'>): {
+  ratio: number;
+  reached: boolean;
+} {
+  const current = numberOf(item.current);
+  const target = numberOf(item.target);
+  const hasTarget = target !== undefined && target !== 0;
+  const ratio = !current ? 0 : !hasTarget ? 1 : Math.min(1, Math.max(0, current / target));
+  return { ratio, reached: !hasTarget || ratio >= 0.5 };
+}
+
+const REACHED = 'linear-gradient(to right, rgb(76, 146, 255), rgb(10, 106, 255))';
+const MISSED = 'linear-gradient(to right, rgb(242, 134, 127), rgb(213, 73, 65))';
+
+/** One goal as a row: name and figures, then the completion bar and the result. */
+export function GoalCompletionRow({ item, resultWidth = 56 }: { item: GoalItem; resultWidth?: number }) {
+  const { ratio, reached } = goalCompletion(item);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }} data-testid="goal-row">
+      <div style={{ display: 'flex', gap: 16 }}>
+        <span style={{ color: 'rgb(102, 102, 102)' }}>{item.name}</span>
+        <span style={{ color: 'rgba(0, 0, 0, 0.6)' }}>{item.figuresText}</span>
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 16 }}>
+        <div style={{ position: 'relative', flex: 1, height: 6, display: 'flex', alignItems: 'center' }}>
+          <div
+            style={{ position: 'absolute', left: 0, right: 0, height: 2, background: 'rgb(229, 229, 229)' }}
+          />
+          <div
+            role="meter"
+            aria-valuemin={0}
+            aria-valuemax={1}
+            aria-valuenow={ratio}
+            data-reached={reached}
+            style={{
+              position: 'absolute',
+              left: 0,
+              height: 6,
+              width: `max(1.3px, ${ratio * 100}%)`,
+              background: reached ? REACHED : MISSED,
+            }}
+          />
+        </div>
+        <span style={{ width: resultWidth, flex: 'none' }}>{item.resultText}</span>
+      </div>
+    </div>
+  );
+}

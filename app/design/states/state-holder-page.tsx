@@ -1,0 +1,120 @@
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { Cubit } from '../../platform/state';
+
+export type RequestProgressState =
+  | { readonly kind: 'idle'; readonly seq: number }
+  | {
+      readonly kind: 'progress';
+      readonly seq: number;
+      readonly silent: boolean;
+      readonly finished: boolean;
+      readonly pending: boolean;
+    };
+
+/** A page's running requests: a start resets to idle, each end reports with the next sequence number. */
+export class RequestProgressHolder extends Cubit<RequestProgressState> {
+  private seq = 0;
+
+  constructor() {
+    super({ kind: 'idle', seq: 0 });
+  }
+
+  started(): void {
+    this.emit({ kind: 'idle', seq: this.seq });
+  }
+
+  ended(silent: boolean, finished: boolean, pending: boolean): void {
+    this.emit({ kind: 'progress', seq: ++this.seq, silent, finished, pending });
+  }
+}
+
+export type RequestHook = <T>(request: Promise<T>, silent?: boolean) => Promise<T>;
+
+/**
+ * Runs a page's request and reports it to the page's progress holder: a non-silent request counts while it
+ * runs; its end says whether it was the last one running. A failure is reported the same way, then passed on.
+ */
+export function requestHookOf(progress: RequestProgressHolder): RequestHook {
+  let running = 0;
+  return async <T,>(request: Promise<T>, silent = false): Promise<T> => {
+    if (!silent) {
+      running++;
+      progress.started();
+    }
+    const end = () => {
+      if (silent) progress.ended(true, true, running > 0);
+      else {
+        running--;
+        progress.ended(false, running === 0, false);
+      }
+    };
+    try {
+      const result = await request;
+      end();
+      return result;
+    } catch (error) {
+      end();
+      throw error;
+    }
+  };
+}
+
+/** What a page's state holder offers the host. */
+export interface PageStateHolder {
+  requestHook?: RequestHook;
+  load?(refresh: boolean): void;
+  close(): Promise<void>;
+}
+
+interface PageHolders<H> {
+  readonly holder: H;
+  readonly progress: RequestProgressHolder;
+}
+
+const StateHolderPageContext = createContext<PageHolders<PageStateHolder> | null>(null);
+
+/** The holders of the page the component stands in. */
+export function usePageHolders<H extends PageStateHolder>(): PageHolders<H> {
+  const holders = useContext(StateHolderPageContext);
+  if (!holders) throw new Error('usePageHolders outside a StateHolderPage');
+  return holders as PageHolders<H>;
+}
+
+/**
+ * A page with its own state holder and request progress: the progress holder first, then the page's holder
+ * (created once, given the request hook bound to that progress, and loaded when `autoLoad` is set), then the
+ * body, which finds both. Both holders are closed with the page.
+ */
+export function StateHolderPage<H extends PageStateHolder>({
+  createStateHolder,
+  autoLoad,
+  children,
+}: {
+  createStateHolder: () => H;
+  autoLoad: boolean;
+  children: (holders: PageHolders<H>) => ReactNode;
+}) {
+  const [holders] = useState<PageHolders<H>>(() => {
+    const progress = new RequestProgressHolder();
+    const holder = createStateHolder();
+    holder.requestHook = requestHookOf(progress);
+    return { holder, progress };
+  });
+  useEffect(() => {
+    if (autoLoad) holders.holder.load?.(false);
+    // the first load runs once per page, not on every change of the flag
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  useEffect(
+    () => () => {
+      void holders.holder.close();
+      void holders.progress.close();
+    },
+    [holders],
+  );
+  return (
+    <StateHolderPageContext.Provider value={holders as PageHolders<PageStateHolder>}>
+      {children(holders)}
+    </StateHolderPageContext.Provider>
+  );
+}
