@@ -18,4 +18,4 @@ export {
 export { MailPasswordCipher } from './data/mail-password-cipher';
 export { MailListItem } from './data/model/mail-list-item';
 export { mailPages } from './mail-pages';
-export { registerMailWorkerTasks } from './data/stores/mail-list-cache';
+export { registerMailWorkerTasks } from './data/stores/mail-list-entry-task';

@@ -20,8 +20,6 @@ import {
   type MailBatchEditItem,
 } from './mail-batch-edit-cubit';
 
-export const MAIL_BATCH_EDIT_PATH = '/mail/list/batchEdit';
-
 export interface MailBatchEditPageProps {
   cache: DiskByteCache;
   kind: MailListKind;
