@@ -5,6 +5,7 @@ import { MailSettingPage } from './data/views/mail-setting-page';
 import { mailListRouteOf } from './list/state/mail-list-route';
 import { MailListPage } from './list/views/mail-list-page';
 import type { MailMenuPageProps } from './list/views/mail-menu-page';
+import type { MailMenuOption } from './data/list-kinds';
 import { MailMenuRepository } from './data/menu/mail-menu-cubit';
 import { useRouter } from '../platform/router';
 import { Suspense, lazy, useState } from 'react';
@@ -24,11 +25,18 @@ const MailBatchEditPage = lazy(() =>
 );
 
 /** The menu as a page of its own: it closes with the chosen list as the page's result. */
-function MailMenuRoutePage(props: Omit<MailMenuPageProps, 'onClose'>) {
+function MailMenuRoutePage({
+  track,
+  ...props
+}: Omit<MailMenuPageProps, 'onClose'> & { track: MailServices['track'] }) {
   const router = useRouter();
+  const close = (option?: MailMenuOption) => {
+    if (option) track('app_mail_folder', { type: option.type });
+    void router.pop(option);
+  };
   return (
     <Suspense fallback={null}>
-      <MailMenuPage {...props} onClose={(option) => void router.pop(option)} />
+      <MailMenuPage {...props} onClose={close} />
     </Suspense>
   );
 }
@@ -55,6 +63,7 @@ function MailBatchEditRoutePage({
         writes={new MailWriteRepository(s.api)}
         folders={() => moveTargetsOf(repository, (k) => tr(k))}
         log={(message, error) => s.logger.severe(message, error)}
+        track={s.track}
         onClose={(result) => void router.pop(result)}
       />
     </Suspense>
@@ -85,7 +94,13 @@ export function mailPages(services: () => MailServices) {
     ),
     menu: (): ReactNode => {
       const s = services();
-      return <MailMenuRoutePage cache={s.byteCache()} repository={new MailMenuRepository(s.api, s.userId)} />;
+      return (
+        <MailMenuRoutePage
+          cache={s.byteCache()}
+          repository={new MailMenuRepository(s.api, s.userId)}
+          track={s.track}
+        />
+      );
     },
     batchEdit: (query: Readonly<Record<string, string>>): ReactNode => {
       const s = services();
