@@ -1,12 +1,11 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { preloadHostChunks } from './host/build/preload-host-chunks';
 import { hostGateway } from './host/gateway/vite-plugin';
 
 export default defineConfig({
   // The host gateway and host config exist only on the dev and preview servers (SANDBOX_ORIGIN names the
   // stand-in service); a production build is hosted by the Android host.
-  plugins: [react(), hostGateway(), preloadHostChunks()],
+  plugins: [react(), hostGateway()],
   root: '.',
   // A server of the browser suite's workers keeps its optimised dependencies apart from the others'.
   cacheDir: process.env.VITE_CACHE_DIR ?? 'node_modules/.vite',

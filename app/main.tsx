@@ -1,15 +1,26 @@
 import { createRoot, type Root } from 'react-dom/client';
 import { HOST_CONFIG_GLOBAL, parseHostConfig } from '../host/config';
 import {
+  chooseBrowserDocument,
   createWebHost,
   createWebMediaPickers,
+  documentPickerPage,
   createWebUrlLauncher,
+  webAccelerometer,
+  webAppSettings,
   webConnectivity,
   webEntryLocation,
 } from '../host/web';
+import { FileUploaderToken } from './files';
 import { createGatewayUpload } from './platform/http';
 import { gatewayPlainGet } from './i18n';
-import { ConnectivityToken, EntryLocationToken, UrlLauncherToken } from './platform/host';
+import {
+  AccelerometerPortToken,
+  AppSettingsPortToken,
+  ConnectivityToken,
+  EntryLocationToken,
+  UrlLauncherToken,
+} from './platform/host';
 import { locator } from './platform/locator';
 import { rootLogger } from './platform/log';
 import { CapacitorFileSystem, CapacitorPreferencesBackend } from './platform/storage';
@@ -28,9 +39,31 @@ if (!container) throw new Error('the page has no #root element');
 let root: Root | undefined;
 locator.registerSingleton(ConnectivityToken, webConnectivity());
 
+const host = createWebHost();
+// The host's document picker stores the chosen document through the app's upload path.
+host.pages.register(
+  '/file/iCloud/select',
+  documentPickerPage(document, chooseBrowserDocument, async (file) => {
+    const answer = await locator.get(FileUploaderToken).upload({
+      path: `picked/document/${file.name}`,
+      name: file.name,
+      size: file.size,
+      type: file.type,
+      blob: file,
+    });
+    if (!answer.fileId) throw new Error('the upload answered no file id');
+    return {
+      fileId: answer.fileId.toString(),
+      fileName: answer.fileName ?? file.name,
+      fileUrl: answer.fileUrl ?? answer.filePath ?? '',
+      fileSize: Number(answer.fileSize ?? BigInt(file.size)),
+    };
+  }),
+);
+
 const bootstrap = new AppBootstrap({
   locator,
-  host: createWebHost(),
+  host,
   keyValueBackend: new CapacitorPreferencesBackend(),
   fileSystem: new CapacitorFileSystem(),
   assets: fetchAssetReader(),
@@ -77,4 +110,6 @@ function gatewayPath(): string | undefined {
 
 locator.registerSingleton(UrlLauncherToken, createWebUrlLauncher());
 locator.registerSingleton(EntryLocationToken, webEntryLocation());
+locator.registerSingleton(AppSettingsPortToken, webAppSettings());
+locator.registerSingleton(AccelerometerPortToken, webAccelerometer());
 void bootstrap.main();

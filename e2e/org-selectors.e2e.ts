@@ -68,3 +68,66 @@ test.describe('the colleague and department selector', () => {
     await expect(node(page, '310001')).toBeVisible();
   });
 });
+
+test.describe('the report department filter', () => {
+  test('single mode over the performance tree answers the tapped colleague', async ({ page }) => {
+    await signInAsManager(page);
+    await hostOpens(page, '/reportDepartFilter?department_type=performance');
+    await expect(page.getByRole('heading', { name: '选择人员' })).toBeVisible();
+    await node(page, '10010003').click();
+    await expect.poll(() => hostResults(page)).toEqual([{ user_id: '10010003', user_name: '王浩' }]);
+  });
+
+  test('a failed company tree shows the error with retry; the retried tree answers a department', async ({
+    page,
+    sandbox,
+  }) => {
+    await signInAsManager(page);
+    await sandbox.armFault({ role: 'api', path: 'ironBloom/departmentRead/tree', status: 500 });
+    await hostOpens(page, '/reportDepartFilter?department_type=department&select_type=single');
+    await expect(page.getByTestId('error-retry-view')).toBeVisible();
+    await page.getByTestId('error-retry-view').getByRole('button').click();
+    await node(page, '310001').click();
+    await expect.poll(() => hostResults(page)).toEqual([{ depart_id: '310001', depart_name: '外贸一部' }]);
+  });
+});
+
+test.describe('the analysis scope', () => {
+  test('colleagues picked in the sheet and the default range are answered on generate', async ({ page }) => {
+    await signInAsManager(page);
+    await hostOpens(page, '/ai/select/analyze/scope');
+    await expect(page.getByRole('heading', { name: '选择分析范围' })).toBeVisible();
+    await page.getByTestId('analysis-members').click();
+    const sheet = page.getByTestId('analysis-members-sheet');
+    await sheet.getByTestId('org-node-10010003').first().click();
+    await sheet.getByTestId('org-node-10010004').first().click();
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByTestId('analysis-members')).toHaveText('王浩、赵磊');
+    const start = await page.getByTestId('analysis-start').textContent();
+    await page.getByRole('button', { name: '生成分析' }).click();
+    await expect
+      .poll(() => hostResults(page))
+      .toEqual([
+        {
+          user_ids: [10010003n, 10010004n],
+          user_names: '王浩、赵磊',
+          start_date: start,
+          end_date: await page.getByTestId('analysis-end').textContent(),
+        },
+      ]);
+  });
+
+  test('a failed tree in the sheet shows the error with retry and the page keeps its choice', async ({
+    page,
+    sandbox,
+  }) => {
+    await signInAsManager(page);
+    await hostOpens(page, '/ai/select/analyze/scope');
+    await sandbox.armFault({ role: 'api', path: 'ironBloom/departmentRead/PermissionTree', status: 500 });
+    await page.getByTestId('analysis-members').click();
+    const sheet = page.getByTestId('analysis-members-sheet');
+    await expect(sheet.getByTestId('error-retry-view')).toBeVisible();
+    await sheet.getByRole('button', { name: 'close' }).click();
+    await expect(page.getByTestId('analysis-members')).toHaveText('全部范围');
+  });
+});

@@ -29,8 +29,12 @@ test.describe('the session and the capability record', () => {
     await expect(tab(page, 'employeeCustomer')).toBeVisible();
     const [call] = await sandbox.requests({ role: 'api', path: 'app/pageRead/user' });
     expect(call?.cookies).toMatchObject({ userId: session.userId, clientId: session.clientId });
-    const [status] = await sandbox.requests({ role: 'api', path: 'app/userRead/enableStatus' });
-    expect(status?.status).toBe(200);
+    // the account check goes out once the record is there, so it may still be on its way
+    await expect
+      .poll(
+        async () => (await sandbox.requests({ role: 'api', path: 'app/userRead/enableStatus' }))[0]?.status,
+      )
+      .toBe(200);
   });
 
   test("the next user on the device never gets the previous user's tabs", async ({

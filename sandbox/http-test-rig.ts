@@ -18,7 +18,8 @@ import type { RequestLogEntry } from './request-log';
 import type { SandboxServer } from './server';
 import { hostedLocator, receivedRequests, startTestSandbox } from './test-rig-base';
 export const TRANSLATE = 'api/chat-api/common/translate';
-export const FEED = 'ironBloom/todoFeedRead/feedList';
+// A namespaced probe of its own: the real feed path is the to-do feed module's.
+export const FEED = 'ironBloom/probeRead/feedEcho';
 
 /** Routes of the probe: JSON on every host, envelope and namespaced protobuf calls, cookies, a redirect. */
 const probe: SandboxModule = {

@@ -26,6 +26,11 @@ export interface SandboxContext {
   readonly log: SandboxLogger;
   /** This module's state under `key`: made by `init` on first use, dropped at reset. */
   state<T>(key: string, init: () => T): T;
+  /**
+   * State that one module owns and others read through the owner's exports (the stored uploads), under a
+   * key all modules see; dropped at reset like `state`.
+   */
+  shared<T>(key: string, init: () => T): T;
   /** The request's session, or a halt with the service's not-signed-in answer. */
   requireSession(req: SandboxRequest): SandboxSession;
   /**

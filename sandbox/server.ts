@@ -4,7 +4,7 @@ import type { AddressInfo, Socket } from 'node:net';
 import { match } from 'path-to-regexp';
 import { WebSocketServer } from 'ws';
 import { GATEWAY_PATH } from '../app/platform/host/gateway-protocol';
-import { createGatewayMiddleware } from '../host/gateway/gateway';
+import { DEFAULT_MAX_UPLOAD_BYTES, createGatewayMiddleware } from '../host/gateway/gateway';
 import { ShiftedClock, systemClock } from './clock';
 import type { Clock } from './clock';
 import { DEFAULT_BODY_CODECS, decodeBody, mediaTypeOf } from './codecs';
@@ -46,6 +46,8 @@ export interface SandboxOptions {
   /** Where log lines go; default the console. */
   print?: (line: string) => void;
   maxBodyBytes?: number;
+  /** Largest PUT the object-storage role takes: the largest upload a policy signs and a little room. */
+  maxUploadBytes?: number;
   /** Print one line per request (method, role, path, status; never headers or cookies). Default true. */
   logRequests?: boolean;
   /**
@@ -109,12 +111,21 @@ function compile(modules: readonly SandboxModule[]): CompiledRoute[] {
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
+const pathOf = (url: string | undefined) => {
+  try {
+    return new URL(url ?? '/', 'http://sandbox.invalid').pathname;
+  } catch {
+    return '/';
+  }
+};
+
 /** Starts the stand-in service on one port: the role prefixes, the chat socket, the gateway and the controls. */
 export async function startSandbox(options: SandboxOptions = {}): Promise<SandboxServer> {
   const host = options.host ?? '127.0.0.1';
   const print = options.print ?? ((line: string) => console.log(line));
   const codecs = options.codecs ?? DEFAULT_BODY_CODECS;
   const maxBodyBytes = options.maxBodyBytes ?? 32 * 1024 * 1024;
+  const maxUploadBytes = Math.max(maxBodyBytes, options.maxUploadBytes ?? DEFAULT_MAX_UPLOAD_BYTES);
   const modules = options.modules ?? SANDBOX_MODULES;
   const state = new SandboxState(
     modules,
@@ -221,7 +232,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const serve = async (req: IncomingMessage, res: ServerResponse) => {
     let body: Uint8Array;
     try {
-      body = await readBody(req, maxBodyBytes);
+      // A file for the storage may be larger than any call's body; every other body keeps the common cap.
+      const upload = req.method === 'PUT' && roleOfPath(pathOf(req.url))?.role === 'oss';
+      body = await readBody(req, upload ? maxUploadBytes : maxBodyBytes);
     } catch (e) {
       if (e instanceof BodyTooLargeError) {
         await writeReply(

@@ -11,7 +11,7 @@ import {
   ExchangeRateApiToken,
   InvalidIdError,
   NoNewCustomerError,
-  PaasDataApiToken,
+  PaasDataV2ReadApiToken,
   SystemUpdateApiToken,
   markChatMessagesRead,
   submitOneCustomer,
@@ -124,7 +124,7 @@ describe('generated endpoint methods', () => {
   it('a path handed in from outside must be a plain path of the service; nothing is sent otherwise', async () => {
     const rig = serviceRig(sandbox.server);
     await rig.signIn();
-    const api = rig.sl.get(PaasDataApiToken);
+    const api = rig.sl.get(PaasDataV2ReadApiToken);
     const request = create(PbPaasDataListRequestSchema, { objectName: PaasObjectName.OBJ_COMPANY });
     for (const path of ['../admin', 'https://elsewhere.example/x', 'ironBloom/a?b=1']) {
       await expect(api.list(path, request)).rejects.toBeInstanceOf(EndpointPathError);
@@ -202,7 +202,7 @@ describe('operations on the endpoints', () => {
   it('deletes a record through its update action; a staff member may delete only their own', async () => {
     const rig = serviceRig(sandbox.server);
     await rig.signIn(STAFF);
-    const api = rig.sl.get(PaasDataApiToken);
+    const api = rig.sl.get(PaasDataV2ReadApiToken);
     const list = await api.list(
       `${SANDBOX_OBJECT_PATH}/list`,
       create(PbPaasDataListRequestSchema, { objectName: PaasObjectName.OBJ_COMPANY }),

@@ -104,6 +104,11 @@ function createContext(
       if (!store.has(k)) store.set(k, init());
       return store.get(k) as T;
     },
+    shared<T>(key: string, init: () => T): T {
+      const k = `shared:${key}`;
+      if (!store.has(k)) store.set(k, init());
+      return store.get(k) as T;
+    },
     requireSession,
     message: <D extends DescMessage>(req: SandboxRequest, schema: D): MessageShape<D> =>
       readMessage(req, schema, state.inputLimits),

@@ -50,9 +50,9 @@ export {
   UNPROCESSED_PATH,
   USER_PAGE_PATH,
   UserRepository,
-  accountStatusPort,
 } from './data/user-repository';
 export type { AgentListSource, UserPageRepository } from './data/user-repository';
+export { accountStatusPort } from './data/account-status';
 export {
   AppSettingsRepository,
   ChannelBindStatus,
@@ -90,6 +90,7 @@ export {
   UserRepositoryToken,
   UserSettingApiToken,
   WhatsappCustomerApiToken,
+  ActivityPopupBlocToken,
   registerAccount,
 } from './register-account';
 export type { AccountRegistrationOptions } from './register-account';
@@ -104,3 +105,67 @@ export type { IndustryCategoryNode, IndustryOption } from './environment/industr
 
 // Sign-in: password with captcha, the secure step, sign-out and the messenger sub-app's sign-in.
 export * from './signin';
+export { CustomerServiceAddressError, CustomerServiceBloc } from './support/customer-service-bloc';
+export type { CustomerServiceState } from './support/customer-service-bloc';
+export { ProfileCubit } from './support/profile-cubit';
+export type { ProfileState } from './support/profile-cubit';
+export { USER_AUTH_ACTION, UserAuthTip } from './support/user-auth-tip';
+export type { BindingAction, BindingRecord } from './support/user-auth-tip';
+export {
+  ACTIVITY_ADS_PATH,
+  ACTIVITY_CARD_PREF,
+  ActivityPopupBloc,
+  activityCardOf,
+  chooseActivityCard,
+  fetchActivityAds,
+} from './pieces/main-shell-activity-popup';
+export type { ActivityCard, ActivityPopupDeps } from './pieces/main-shell-activity-popup';
+export {
+  CONVERSION_FILTER_EVENT,
+  ConversionAnalysisCubit,
+  FunnelStageCubit,
+  FunnelStageRepository,
+  onTaskFilterTap,
+} from './pieces/ai-conversion-task-selection';
+export type {
+  ConversionAnalysisState,
+  ConversionCardStatus,
+  ConversionTaskEntry,
+  ConversionTaskSource,
+  FunnelCardStatus,
+  FunnelStageData,
+  FunnelStageState,
+} from './pieces/ai-conversion-task-selection';
+export {
+  DatePickerSheets,
+  DateRangeDialog,
+  DateRangeDialogBody,
+  FILTER_DATE_MAX,
+  FILTER_DATE_MIN,
+} from './pieces/filter-date-pickers';
+export type {
+  DateRange,
+  DateRangeDialogBodyProps,
+  WheelPrompt,
+  WheelPromptOptions,
+} from './pieces/filter-date-pickers';
+export {
+  ALL_FILTER_ID,
+  SYSTEM_FILTER_TYPE,
+  SavedFilterMenu,
+  groupSavedFilters,
+} from './pieces/object-list-saved-filter-menu';
+export type {
+  SavedFilterLike,
+  SavedFilterMenuProps,
+  SavedFilterRow,
+} from './pieces/object-list-saved-filter-menu';
+export {
+  FEEDBACK_LIMIT,
+  chipInitialSelection,
+  companyDetailLocation,
+  feedbackCount,
+  insertAtCaret,
+  searchSectionRows,
+} from './pieces/small-screen-pieces';
+export type { CaretEdit, FeedbackCount, SearchSectionRow } from './pieces/small-screen-pieces';

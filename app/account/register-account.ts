@@ -1,5 +1,7 @@
 import { EMPTY, defer, type Observable } from 'rxjs';
-import { EnvironmentConfigToken } from '../net/environment';
+import { EnvironmentConfigToken, NativeConfigToken } from '../net/environment';
+import { PreferencesStore } from '../net/storage';
+import { PlatformPreferencesSourceToken } from '../platform/storage';
 import { AuthExpiryInterceptor } from '../net/errors';
 import {
   AUTH_EXPIRED_HANDLER,
@@ -9,10 +11,10 @@ import {
   SessionStoreToken,
 } from '../net/http';
 import { HostPortsToken } from '../platform/host';
-import { token, type ServiceLocator, type Token } from '../platform/locator';
+import { deferredService, token, type ServiceLocator, type Token } from '../platform/locator';
 import { getLogger } from '../platform/log';
 import { readBuildSettings, SecretRegistryToken } from '../util';
-import { UserRepository } from './data/user-repository';
+import type { UserRepository } from './data/user-repository';
 import {
   AnalyticsIdentity,
   loggingAnalyticsChannel,
@@ -20,8 +22,9 @@ import {
 } from './session/analytics-identity';
 import { AuthExpiryListener, ExitApp } from './session/auth-expiry-listener';
 import { CookieSessionPlatform, SessionStore } from './session/session-store';
-import { NotificationSettingApi, UserSettingApi } from './settings/user-settings';
-import { PinApi, WhatsappCustomerApi } from './settings/pins';
+import type { NotificationSettingApi, UserSettingApi } from './settings/user-settings';
+import type { PinApi, WhatsappCustomerApi } from './settings/pins';
+import { ActivityPopupBloc, fetchActivityAds } from './pieces/main-shell-activity-popup';
 
 /** Work that sign-out must do for the per-user data of other subsystems (caches, snapshots). */
 export class SessionCleanup {
@@ -47,6 +50,7 @@ export const UserSettingApiToken = token<UserSettingApi>('UserSettingApi');
 export const NotificationSettingApiToken = token<NotificationSettingApi>('NotificationSettingApi');
 export const PinApiToken = token<PinApi>('PinApi');
 export const WhatsappCustomerApiToken = token<WhatsappCustomerApi>('WhatsappCustomerApi');
+export const ActivityPopupBlocToken = token<ActivityPopupBloc>('ActivityPopupBloc');
 
 export interface AccountRegistrationOptions {
   /** The analytics service's channel; a printing one when absent. */
@@ -126,11 +130,33 @@ export function registerAccount(sl: ServiceLocator, options: AccountRegistration
   );
 
   const crm2 = () => sl.get(HttpClientToken, ClientNames.crm2);
-  lazy(sl, UserRepositoryToken, () => new UserRepository(crm2()));
-  lazy(sl, UserSettingApiToken, () => new UserSettingApi(crm2()));
-  lazy(sl, NotificationSettingApiToken, () => new NotificationSettingApi(crm2()));
-  lazy(sl, PinApiToken, () => new PinApi(crm2()));
-  lazy(sl, WhatsappCustomerApiToken, () => new WhatsappCustomerApi(crm2()));
+  // the user calls' code (with the shared records' message code) loads on the first of them, after sign-in
+  lazy(sl, UserRepositoryToken, () =>
+    deferredService(async () => new (await import('./data/user-repository')).UserRepository(crm2())),
+  );
+  // The settings and pin calls, with their message code, load on their first call.
+  const settings = () => import('./settings/user-settings');
+  const pins = () => import('./settings/pins');
+  lazy(sl, UserSettingApiToken, () =>
+    deferredService(async () => new (await settings()).UserSettingApi(crm2())),
+  );
+  lazy(sl, NotificationSettingApiToken, () =>
+    deferredService(async () => new (await settings()).NotificationSettingApi(crm2())),
+  );
+  lazy(sl, PinApiToken, () => deferredService(async () => new (await pins()).PinApi(crm2())));
+  lazy(sl, WhatsappCustomerApiToken, () =>
+    deferredService(async () => new (await pins()).WhatsappCustomerApi(crm2())),
+  );
+  lazy(
+    sl,
+    ActivityPopupBlocToken,
+    () =>
+      new ActivityPopupBloc({
+        fetchAds: () => fetchActivityAds(crm2()),
+        prefs: new PreferencesStore(sl.get(PlatformPreferencesSourceToken)),
+        nativeConfig: (key) => sl.get(NativeConfigToken).getConfig(key),
+      }),
+  );
   lazy(
     sl,
     AccountAnalyticsIdentityToken,

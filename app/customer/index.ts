@@ -1,4 +1,5 @@
-// Customers: the repository of customer records and the contact list of one company.
+// Customers: the repository of customer records, the older list reads with their queries and page sources,
+// and the contact list of one company.
 export { CustomerRepository, CustomerRepositoryToken } from './data/customer-repository';
 export { CustomerInfoListSource } from './data/customer-info-list-source';
 export type { ContactListQuery } from './data/customer-info-list-source';
@@ -8,3 +9,40 @@ export { PagedListHolder } from './state/paged-list-holder';
 export type { PagedDataSource, PagedListHolderOptions } from './state/paged-list-holder';
 export { CompanyContactListPage } from './views/company-contact-list-page';
 export type { CompanyContactListPageProps, ContactTarget } from './views/company-contact-list-page';
+export { CompanyListApi, CompanyListApiToken, ListAnswerError } from './data/company-list-api';
+export type {
+  CompanyListFilterDefinition,
+  CompanyListForm,
+  ContactBrief,
+  ListAnswer,
+} from './data/company-list-api';
+export {
+  CUSTOMER_SEARCH_FIELDS,
+  customerListForm,
+  customerListQuery,
+  customerSearchQuery,
+} from './data/customer-list-queries';
+export type {
+  CustomerFilterState,
+  CustomerListQuery,
+  CustomerScope,
+  CustomerSearchKind,
+  ListPageRequest,
+} from './data/customer-list-queries';
+export {
+  CompanyContactSource,
+  CompanyListFilterSource,
+  CustomerListSource,
+  CustomerSearchSource,
+  compareContacts,
+} from './data/customer-page-sources';
+export type { CustomerPage } from './data/customer-page-sources';
+export { CACHE_FAILED_TEXT, ContactImagePreviews, LocalContactStore } from './data/local-contacts';
+export type { LocalContact, LocalContactForm } from './data/local-contacts';
+export { FieldDefaults, FormattedFieldValue } from './model/field-defaults';
+export type { FieldValue, OptionGroup } from './model/field-defaults';
+export { CustomerFileEntry, CustomerFileRecord } from './model/customer-file-entry';
+export { FollowerRoles } from './model/follower-roles';
+export type { FollowerMember, FollowerRole, FollowerRoleGroup } from './model/follower-roles';
+export { CustomerDetailSection } from './views/customer-detail-section';
+export type { CustomerDetailSectionData } from './views/customer-detail-section';

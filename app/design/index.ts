@@ -94,6 +94,10 @@ export type {
   PagedSource,
   PagedBlocOptions,
 } from './states/paged-bloc';
+export { ListRefresher, LIST_REFRESH_ANIMATION_MS } from './states/list-refresher';
+export type { RefreshableList } from './states/list-refresher';
+export { PageSource, PAGE_DATA, PAGE_EMPTY, PAGE_LOADING, NO_PAGE } from './states/page-source';
+export type { Page, PageSourceStatus } from './states/page-source';
 export { PagedListView, hasMoreOf } from './states/paged-list-view';
 export type { PagedListViewProps } from './states/paged-list-view';
 export { VIRTUALISE_FROM, PagedRows } from './states/paged-rows';
@@ -257,6 +261,30 @@ export type {
 } from './pieces/tree-filter-values';
 export { IndustryCategories, industryCategoryRows } from './pieces/industry-categories';
 export type { IndustryCategory, IndustryCategoryRow, IndustryTreeSource } from './pieces/industry-categories';
+
+export { BusinessProgressCardView } from './pieces/business-progress-card';
+export type { BusinessProgressCardContext, BusinessProgressCardKind } from './pieces/business-progress-card';
+export { MentionText, MentionTextView } from './pieces/mention-text';
+export type { MentionedUser, MentionSpan, MentionTextProps } from './pieces/mention-text';
+
+export {
+  BANNER_INTERVAL_MS,
+  BannerCarousel,
+  PositionWatcher,
+  useListenableHandOver,
+} from './pieces/view-hooks';
+export type { BannerSetUp, Listenable } from './pieces/view-hooks';
+export { FieldRating, ModuleFieldEntries, ModuleFieldEntriesHolder } from './pieces/module-field-entries';
+export type {
+  EntryGroup,
+  FieldEntry,
+  FieldGroup,
+  FieldValueView,
+  ModuleField,
+} from './pieces/module-field-entries';
+
+export { AttachmentItem, AttachmentView, MAX_PICKED_IMAGES, ToastQueue } from './pieces/attachment-view';
+export type { AttachmentKind, AttachmentViewProps, UploadedImage } from './pieces/attachment-view';
 
 // texts the kit's and the features' component tests install
 export { installTestTexts, TEST_TEXTS } from './states/test-texts';

@@ -69,7 +69,7 @@ export class PolicyFileUploader implements FileUploader {
     const blob = file.blob;
     if (!blob) throw new FileReadError(`the bytes of ${file.name} are not available`);
     const mime = UploadMime.forFile(file);
-    const digest = await digestBlob(blob, { signal });
+    const digest = options.digest ?? (await digestBlob(blob, { signal }));
     const policy = await this.fetchPolicy(file.name, blob.size, digest, mime, signal);
     if (policy.status !== 0) return policy;
     return this.putObject(

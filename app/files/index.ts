@@ -1,6 +1,7 @@
 // Files and cloud disk: what other folders may use. The attachment picker sheet and the file uploader are
 // declared here so that their users can be written and tested against them before their pages land.
 import type { PickedFile, UploadAnswer } from '../design';
+import type { FileDigest } from './file-digest';
 
 /** Where a chosen attachment comes from: the device (files, gallery, camera) or the company cloud disk. */
 export type AttachmentPickSource = 'localFile' | 'cloudDisk' | 'gallery' | 'camera';
@@ -24,6 +25,8 @@ export interface AttachmentPickerSheet {
 export interface UploadOptions {
   /** Cancels the upload: hashing, the policy request and the storage PUT stop at once. */
   readonly signal?: AbortSignal;
+  /** The file's digest when the caller has it already (it hashed the bytes to show them): not hashed again. */
+  readonly digest?: FileDigest;
 }
 
 /** Sends one device file to the storage an upload policy names. */
@@ -50,3 +53,38 @@ export type { StoragePut, StoragePutAnswer, StoragePutRequest, StoragePutTimeout
 export { UploadMime } from './upload-mime';
 export { FileUploaderToken, StoragePutToken, registerFiles } from './register-files';
 export type { FileRegistrationOptions } from './register-files';
+export { PathFileUploader, fileSystemSource } from './path-file-uploader';
+export type { LocalFileSource } from './path-file-uploader';
+export {
+  CLOUD_DISK_SELECT_PATH,
+  DEFAULT_SELECT_MAX_BYTES,
+  DOCUMENT_SELECT_PATH,
+  MAX_SELECTED_FILES,
+  CloudDiskPickerHost,
+  FilePreviewLauncher,
+  FileSelectLauncher,
+} from './file-select-routes';
+export type { CloudDiskPickerHostDeps, CloudDiskPickerResult } from './file-select-routes';
+export {
+  ImageConversionUnavailable,
+  ImageConverter,
+  ImageFormatError,
+  ImageShrinker,
+  ImageUploadPolicy,
+  SHRINK_QUALITY,
+  SHRINK_THRESHOLD_BYTES,
+  workerJpegEncoder,
+} from './image-processing';
+export type { JpegEncoder } from './image-processing';
+export * from './values';
+export {
+  CUSTOMER_FILE_ADD_PATH,
+  CUSTOMER_FILE_DELETE_PATH,
+  CUSTOMER_FILE_LIST_PATH,
+  CustomerFileService,
+} from './customer-file-service';
+export type { CustomerFilesPage, FileRow } from './customer-file-service';
+export { AttachmentPickFlow, AttachmentUploader, BatchUploader, JsonListValue } from './batch-uploads';
+export type { AttachmentEntry } from './batch-uploads';
+export { MemoryImageRegistry, memoryImageKey } from './memory-image-registry';
+export type { ImageCacheEviction, MemoryImageEntry, MemoryImageStore } from './memory-image-registry';

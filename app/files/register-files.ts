@@ -1,11 +1,13 @@
 import { ClientNames, HttpClientToken, HttpTransportToken } from '../net/http';
 import { MediaPickerPortsToken } from '../platform/host';
 import type { MediaPickerPorts } from '../platform/host';
-import { token } from '../platform/locator';
+import { deferredService, token } from '../platform/locator';
 import type { ServiceLocator } from '../platform/locator';
+import { AttachmentUploadPortToken } from '../pickers';
+import { FileSystemPortToken } from '../platform/storage';
 import type { FileUploader } from './index';
+import { PathFileUploader, fileSystemSource, type LocalFileSource } from './path-file-uploader';
 import { transportStoragePut } from './storage-put';
-import { PolicyFileUploader } from './file-uploader';
 import type { StoragePut } from './storage-put';
 
 export const FileUploaderToken = token<FileUploader>('FileUploader');
@@ -16,6 +18,8 @@ export interface FileRegistrationOptions {
   storagePut?: StoragePut;
   /** The platform's gallery and file pickers. */
   mediaPickers?: MediaPickerPorts;
+  /** Where the form fields' uploads find a picked path's bytes; the platform's file port unless given. */
+  localFiles?: LocalFileSource;
 }
 
 /** The one upload path of the app and the pickers that feed it. */
@@ -27,9 +31,20 @@ export function registerFiles(sl: ServiceLocator, options: FileRegistrationOptio
     StoragePutToken,
     () => options.storagePut ?? transportStoragePut(sl.get(HttpTransportToken)),
   );
-  // A fresh uploader per use holds nothing between uploads; one instance serves as well.
+  // A fresh uploader per use holds nothing between uploads; one instance serves as well. Its code (and the
+  // MIME table it sends types from) loads with the first upload.
+  sl.registerLazySingleton(FileUploaderToken, () =>
+    deferredService(async () => {
+      const { PolicyFileUploader } = await import('./file-uploader');
+      return new PolicyFileUploader(sl.get(HttpClientToken, ClientNames.crm2), sl.get(StoragePutToken));
+    }),
+  );
   sl.registerLazySingleton(
-    FileUploaderToken,
-    () => new PolicyFileUploader(sl.get(HttpClientToken, ClientNames.crm2), sl.get(StoragePutToken)),
+    AttachmentUploadPortToken,
+    () =>
+      new PathFileUploader(
+        sl.get(FileUploaderToken),
+        options.localFiles ?? fileSystemSource(sl.get(FileSystemPortToken)),
+      ),
   );
 }

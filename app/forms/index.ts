@@ -3,6 +3,8 @@
 export { registerForms } from './register-forms';
 
 // feedback
+export { EditExitGuard } from './feedback/edit-exit-guard';
+export type { EditedPage, LeaveQuestion } from './feedback/edit-exit-guard';
 export {
   ToastQueue,
   ToastQueueToken,
@@ -27,6 +29,12 @@ export { GlobalOverlay, GlobalOverlayToken, globalOverlay } from './feedback/glo
 export type { OverlayEntry } from './feedback/global-overlay';
 
 // options loader and value edits
+export {
+  NO_USER_FIELD_SERVICE_TEXT,
+  UserFieldLookup,
+  UserFieldServiceToken,
+} from './options/user-field-lookup';
+export type { UserFieldLookupState, UserFieldPaging, UserFieldService } from './options/user-field-lookup';
 export {
   SelectableOptionsLoader,
   StaticOptionSource,
@@ -72,6 +80,7 @@ export { DateValuePicker, MultiSelectSheet, appFieldEditViews } from './options/
 
 // filter plugins
 export * from './filters';
+export { filterPickerViews } from './filters/filter-picker-views';
 
 // described forms
 export {
@@ -99,6 +108,7 @@ export {
 export type {
   DescribedField,
   FieldModelBuilder,
+  ReferenceValue,
   FormBuildContext,
   MultiChoiceValue,
   SingleChoiceValue,
@@ -115,3 +125,60 @@ export type {
   TextFieldModel,
   ValueFieldModel,
 } from './described/form-field-model';
+
+// value presenters of typed fields
+export * from './presenters';
+// work-report fields
+export { ReportValidators, UPPER_NUMBER_BOUND, WorkReportForm } from './report/work-report-form';
+export type {
+  AssessmentGoal,
+  OrgDepartment,
+  OrgUser,
+  ReceiverDefaults,
+  ReportReceiver,
+  TemplateField,
+  TemplateFieldValue,
+} from './report/work-report-form';
+export { ReportFieldResults } from './report/report-field-views';
+export { OptionSheet, OptionSheetItems, toggleOption } from './report/option-sheet';
+export type { OptionSheetItem } from './report/option-sheet';
+export { TextFieldView } from './report/text-field-view';
+export type { ReportFieldViewProps } from './report/text-field-view';
+export { NumberFieldView } from './report/number-field-view';
+export { OptionFieldView } from './report/option-field-view';
+export { AssessmentGroupField } from './report/assessment-group-field';
+export { ReceiverField, REPORT_DEPART_FILTER_PATH, receiversOf } from './report/receiver-field';
+export type { ReceiverFieldProps } from './report/receiver-field';
+
+// described-form rows and layout
+export { FormFieldRow } from './described/rows/form-field-row';
+export type { FormFieldRowProps } from './described/rows/form-field-row';
+export { FormValueText } from './described/rows/form-value-text';
+export type { FormValueTextProps } from './described/rows/form-value-text';
+export { FormErrorText } from './described/rows/form-error-text';
+export { FormArrowRow } from './described/rows/form-arrow-row';
+export type { FormArrowRowProps } from './described/rows/form-arrow-row';
+export { FormHintBlock } from './described/rows/form-blocks';
+export type { FormHintBlockProps } from './described/rows/form-blocks';
+export { FormPair, FormSpacedPair } from './described/rows/form-pair';
+export type { FormPairProps } from './described/rows/form-pair';
+export { FormSectionTitle } from './described/rows/form-section-title';
+export { FormCheckboxRow } from './described/rows/form-checkbox-row';
+export type { FormCheckboxRowProps } from './described/rows/form-checkbox-row';
+export { FormRadioGroup, selectedOptionIndex } from './described/rows/form-radio-group';
+export type { FormRadioGroupProps } from './described/rows/form-radio-group';
+export { FormOptionRow } from './described/rows/form-option-row';
+export type { FormOptionRowProps } from './described/rows/form-option-row';
+export { FormTagList } from './described/rows/form-tag-list';
+export type { FormTag } from './described/rows/form-tag-list';
+export { FormTagChip, chipBackground } from './described/rows/form-tag-chip';
+export { FormRowColors, DEFAULT_CHOICE_PLACEHOLDER } from './described/rows/form-row-looks';
+export { DescribedLayoutView, drawNode } from './described/described-layout-view';
+export type {
+  DescribedLayoutViewProps,
+  LoadedLayoutState,
+  NodeClass,
+  NodeRenderer,
+} from './described/described-layout-view';
+export { ChoicePicker } from './described/choice-picker';
+export type { ChoiceOptionsLoad, ChoiceSheets } from './described/choice-picker';

@@ -53,7 +53,15 @@ export { BusinessTypeSheet } from './list/views/business-type-sheet';
 export { BizType, bizTypeOption } from './list/model/biz-type';
 export type { BizTypeOption } from './list/model/biz-type';
 export { FilterRepository, FilterRepositoryImpl, FilterStateRegistry } from './list/data/filter-repository';
-export type { FilterOwner } from './list/data/filter-repository';
+export type {
+  FilterOwner,
+  FieldPlacement,
+  FilterFieldGroup,
+  FilterFieldData,
+} from './list/data/filter-repository';
+export { allFieldsOf, parseSearchFieldSetting } from './list/data/filter-repository';
+export { BusinessTypeStore } from './list/data/business-type-store';
+export type { BusinessTypeItem } from './model/business-type-item';
 export {
   ALL_FILTER_ID,
   FilterFieldConfig,
@@ -67,6 +75,8 @@ export type { ScheduleRefer, ScheduleRemind } from './list/model/schedule-feed-i
 export { GenerationCursor } from './list/views/generation/generation-cursor';
 export { GradientLine } from './list/views/generation/gradient-line';
 export { ModuleViewsToken } from './list/views/module-hosts/module-views';
+export { moduleHostDeps } from './list/views/module-hosts/host-deps';
+export type { OpenLocation } from './list/views/module-hosts/host-deps';
 export type {
   AddressBookEditorProps,
   AddressBookResult,
@@ -81,3 +91,7 @@ export { CompanyBackgroundPage } from './list/views/module-hosts/company-backgro
 export type { CompanyBackgroundDeps } from './list/views/module-hosts/company-background-page';
 export { AddressBookResultPage } from './list/views/module-hosts/address-book-result-page';
 export type { AddressBookOutcome } from './list/views/module-hosts/address-book-result-page';
+export { SaveFilterName, kitTextPrompt } from './list/views/save-filter-dialog';
+export type { SavedFilterEntry, TextPrompt } from './list/views/save-filter-dialog';
+export { QuickFilterBarScope, useQuickFilterController } from './list/views/quick-filter-bar-scope';
+export type { QuickFilterBarScopeProps } from './list/views/quick-filter-bar-scope';

@@ -45,6 +45,7 @@ export {
   PermissionUserProtoApi,
   SecondRoleApi,
   SubordinateUserApi,
+  fetchAvailableUsers,
   loadAvailableUsers,
   loadPermissionUsers,
   loadSecondRoles,
@@ -96,3 +97,136 @@ export { OrgTreeSelector } from './selectors/org-tree-selector';
 export type { OrgTreeSelectorProps } from './selectors/org-tree-selector';
 export { OrgSelectionKeys, SelectionMode } from './selectors/select-tree';
 export type { OrgNodeData, SelectTreeNode } from './selectors/select-tree';
+export { OrgTreeBody } from './selectors/org-tree-body';
+export type { OrgTreeBodyProps } from './selectors/org-tree-body';
+export {
+  REPORT_PICK_LIMIT,
+  REPORT_TREE_PRIVILEGE,
+  ReportDepartFilterKeys,
+  ReportTreeNotifier,
+  ReportTreeScope,
+  ReportTreeService,
+} from './selectors/report-tree-notifier';
+export type { ReportTreeSource, ReportTreeState } from './selectors/report-tree-notifier';
+export { ReportDepartFilterPage } from './selectors/report-depart-filter-page';
+export type {
+  ReportDepartFilterPageProps,
+  ReportDepartFilterResult,
+} from './selectors/report-depart-filter-page';
+export {
+  AnalysisMembersCubit,
+  AnalysisRangeCubit,
+  analysisScopeResult,
+  parseDay,
+  formatDay,
+} from './selectors/analysis-scope';
+export type {
+  AnalysisMembersState,
+  AnalysisRange,
+  AnalysisScopeResult,
+  ScopeMember,
+} from './selectors/analysis-scope';
+export { AnalysisScopePage, ANALYSIS_TRACK_EVENT } from './selectors/analysis-scope-page';
+export type { AnalysisScopePageProps } from './selectors/analysis-scope-page';
+export { AnalysisMembersSheet, pickAnalysisMembers } from './selectors/analysis-members-sheet';
+export type { AnalysisMembersSheetProps } from './selectors/analysis-members-sheet';
+export {
+  FilterFormModel,
+  FieldStateHolder,
+  NOTIFY_DEBOUNCE_MS,
+  VALIDATION_DEBOUNCE_MS,
+  applyUpdate,
+} from './filters/filter-form-model';
+export type { FieldChange, FieldStateUpdate, FormField } from './filters/filter-form-model';
+export {
+  FieldInvalid,
+  FieldValid,
+  RuleFailed,
+  RulePassed,
+  initialFieldState,
+  numberRangeRule,
+  rangeRulesOf,
+  smartRequiredRule,
+  timeRangeRule,
+} from './filters/form-rules';
+export type {
+  FieldGroup,
+  FieldValidation,
+  FieldValueSource,
+  FormFieldState,
+  FormRule,
+  RuleContext,
+  RuleResult,
+} from './filters/form-rules';
+export type { MemberName } from './departments/department-nodes';
+export {
+  SubordinateTreeBloc,
+  SubordinateTreeLoad,
+  WHATSAPP_MANAGE_PRIVILEGE,
+  colleagueDisplayName,
+} from './departments/whatsapp-subordinate-tree';
+export type { ColleagueTreeNode, SubordinateTreeState } from './departments/whatsapp-subordinate-tree';
+export {
+  CardScopeLoad,
+  CardScopePreferenceBloc,
+  CardScopePrefixes,
+  CardScopeSave,
+  SuccessOrderFilterCubit,
+} from './departments/dashboard-card-scope';
+export type {
+  CardScopeState,
+  ScopePreference,
+  SuccessOrderFilterState,
+} from './departments/dashboard-card-scope';
+export { eachMemberOnce } from './departments/department-nodes';
+export { VisibleUserSource, loadCurrencyChoice } from './filters/option-sources';
+export type {
+  CurrencyChoice,
+  CurrencySource,
+  DepartmentTreeSource,
+  VisibleUser,
+} from './filters/option-sources';
+export { AnalysePageSettingsRepository, AnalysisDateText } from './capabilities/analysis-page-settings';
+export type { AnalysePageSettings, AnalysePageSettingsDeps } from './capabilities/analysis-page-settings';
+export {
+  DepartmentUserSelectClickAction,
+  NormalFilterPlugins,
+  departmentUserPlugin,
+  identityOf,
+  pickTreeNodes,
+  userPlugin,
+} from './filters/normal-filter-plugins';
+export type { OwnedSelectionKinds, SelectionKindDeps } from './filters/normal-filter-plugins';
+export type { TreeNodeSource } from './selectors/department-user-converters';
+export {
+  FieldOptionMappers,
+  FieldPickers,
+  ORDER_STATUS_LIST_PATH,
+  currencyRate,
+  fetchOrderStatuses,
+  unchanged,
+} from './selectors/selection-field-pickers';
+export type {
+  FieldPickResult,
+  PickedCurrency,
+  PickedList,
+  PickedOne,
+  PickerDeps,
+} from './selectors/selection-field-pickers';
+export {
+  AnalysisFilterBar,
+  AnalysisScopeTree,
+  BusyGuard,
+  analysisDatePartsInitial,
+} from './selectors/sales-analysis-scope-tree';
+export type { AnalysisScopeChoice, AnalysisScopeNode } from './selectors/sales-analysis-scope-tree';
+export {
+  CUSTOMER_OPTION_NAMES,
+  CustomerFieldOptionSource,
+  CustomerFilterPaths,
+  CustomerOriginSource,
+  IntentionLevelSource,
+  CustomerStatusItemSource,
+  CustomerTagSource,
+} from './filters/customer-filter-sources';
+export type { ChoiceOption, CustomerFieldLike, CustomerOrigin } from './filters/customer-filter-sources';

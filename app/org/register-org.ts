@@ -8,11 +8,11 @@ import {
 } from '../account';
 import { ClientNames, HttpClientToken } from '../net/http';
 import { ByteCacheRegistryToken, DiskByteCache, authorizationByteCache } from '../net/storage';
-import { token, type ServiceLocator, type Token } from '../platform/locator';
+import { deferredService, token, type ServiceLocator, type Token } from '../platform/locator';
 import { FileSystemPortToken, PlatformPreferencesSourceToken } from '../platform/storage';
 import { CapabilityRepository } from './capabilities/capability-repository';
 import { PrivilegeStateHolder, type PrivilegeStateCache } from './capabilities/privilege-state';
-import {
+import type {
   CustomerPermissionTreeApi,
   DepartmentRepository,
   DepartmentTreeApi,
@@ -84,15 +84,19 @@ export function registerOrg(sl: ServiceLocator, review: ReviewAccount = reviewAc
     );
   }
 
+  // The department and permission calls, with their message code, load on the first of them.
   const crm2 = () => sl.get(HttpClientToken, ClientNames.crm2);
-  lazy(sl, DepartmentTreeApiToken, () => new DepartmentTreeApi(crm2()));
-  lazy(sl, DepartmentRepositoryToken, () => new DepartmentRepository(crm2()));
-  lazy(sl, PermissionTreeApiToken, () => new PermissionTreeApi(crm2()));
-  lazy(sl, CustomerPermissionTreeApiToken, () => new CustomerPermissionTreeApi(crm2()));
-  lazy(sl, PermissionUserProtoApiToken, () => new PermissionUserProtoApi(crm2()));
-  lazy(sl, PermissionUserApiToken, () => new PermissionUserApi(crm2()));
-  lazy(sl, SecondRoleApiToken, () => new SecondRoleApi(crm2()));
-  lazy(sl, SubordinateUserApiToken, () => new SubordinateUserApi(crm2()));
+  const apis = () => import('./departments/department-api');
+  const deferred = <T extends object>(t: Token<T>, make: (m: Awaited<ReturnType<typeof apis>>) => T) =>
+    lazy(sl, t, () => deferredService(async () => make(await apis())));
+  deferred(DepartmentTreeApiToken, (m) => new m.DepartmentTreeApi(crm2()));
+  deferred(DepartmentRepositoryToken, (m) => new m.DepartmentRepository(crm2()));
+  deferred(PermissionTreeApiToken, (m) => new m.PermissionTreeApi(crm2()));
+  deferred(CustomerPermissionTreeApiToken, (m) => new m.CustomerPermissionTreeApi(crm2()));
+  deferred(PermissionUserProtoApiToken, (m) => new m.PermissionUserProtoApi(crm2()));
+  deferred(PermissionUserApiToken, (m) => new m.PermissionUserApi(crm2()));
+  deferred(SecondRoleApiToken, (m) => new m.SecondRoleApi(crm2()));
+  deferred(SubordinateUserApiToken, (m) => new m.SubordinateUserApi(crm2()));
 
   if (sl.isRegistered(SessionCleanupToken)) {
     sl.get(SessionCleanupToken).add(async () => {

@@ -151,3 +151,68 @@ export { TagTextController, PatternTextController, WhatsAppPatterns } from './te
 export type { StyledPiece, StyledSpan, TextTag, TextSelection, TextPattern } from './text/styled-text';
 export { StyledTextView } from './text/styled-text-view';
 export type { StyledTextViewProps } from './text/styled-text-view';
+
+// form kit: the form store, choice and text fields, the field row, report period and date fields
+export { ChoiceItem, ChoiceLabels } from './form/choice-item';
+export { TextController } from './form/text-controller';
+export { FormStore, FormFieldState } from './form/form-store';
+export type { AutovalidateMode, FieldValidator, FormFieldConfig, FormStoreOptions } from './form/form-store';
+export {
+  ChoiceFieldState,
+  MultiChoiceFieldState,
+  PlainTextFieldState,
+  RecordTextFieldState,
+  RecordListFieldState,
+  TextListFieldState,
+  CodedTextFieldState,
+} from './form/field-states';
+export type { CodedText, CodeOption, TextRecord } from './form/field-states';
+export { KeyboardHider } from './form/keyboard-hider';
+export { FieldLooks } from './form/field-looks';
+export { FieldLabelLine } from './form/field-label-line';
+export type { FieldLabelLineProps } from './form/field-label-line';
+export { LabeledFieldRow } from './form/labeled-field-row';
+export type { LabeledFieldRowProps } from './form/labeled-field-row';
+export { FieldKey, FormContext, createFieldKey, useFormField, useRedraw } from './form/use-form-field';
+export { ChoiceTextField, choiceHint } from './form/choice-text-field';
+export type { ChoiceFieldProps } from './form/choice-text-field';
+export { MultiChoiceTextField } from './form/multi-choice-text-field';
+export { PlainTextField, decimalInput } from './form/plain-text-field';
+export type { FieldKeyboard, PlainTextFieldProps } from './form/plain-text-field';
+export { FormFieldKind, IdName, fieldResult } from './form/form-field-spec';
+export type {
+  AttachmentFile,
+  FormFieldResult,
+  FormFieldResultValue,
+  FormFieldSpec,
+} from './form/form-field-spec';
+export {
+  PeriodShortcut,
+  PeriodShortcuts,
+  WeeklyCycle,
+  WeekRange,
+  DateRangeText,
+  DAY_PATTERN,
+  endOfDay,
+} from './form/report-period';
+export { PeriodFieldModel, DateFieldModel } from './form/period-field-model';
+export { PeriodField } from './form/period-field';
+export type { PeriodFieldProps } from './form/period-field';
+export { DateField } from './form/date-field';
+export type { DateFieldProps } from './form/date-field';
+export {
+  ATTACHMENT_PICKER_PATH,
+  AttachmentFieldModel,
+  AttachmentPicks,
+  AttachmentUploadPortToken,
+  AttachmentUploads,
+  UploadWithoutFileError,
+  uploadFailureText,
+} from './form/attachment-field-model';
+export type {
+  AttachmentUploadPort,
+  PickedAttachmentFile,
+  UploadOutcome,
+} from './form/attachment-field-model';
+export { AttachmentField } from './form/attachment-field';
+export type { AttachmentFieldProps } from './form/attachment-field';

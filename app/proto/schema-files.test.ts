@@ -35,8 +35,8 @@ import { listing } from './gen/zuvo/options_pb';
 // How many messages (nested ones included, map entries not) and enumerations each schema file holds.
 const files: [DescFile, number, number][] = [
   [file_shared_records, 51, 7],
-  [file_mail, 67, 4],
-  [file_approval, 39, 7],
+  [file_mail, 71, 4],
+  [file_approval, 40, 7],
   [file_order, 9, 3],
   [file_customer, 43, 11],
   [file_customer_form, 36, 1],
@@ -54,7 +54,7 @@ const files: [DescFile, number, number][] = [
   [file_paas_object_v2, 36, 5],
   [file_opportunity, 26, 4],
   [file_product, 35, 3],
-  [file_todo_feed, 30, 0],
+  [file_todo_feed, 31, 0],
   [file_common_socket_event, 3, 0],
   [file_chat_channel, 7, 0],
   [file_work_journal, 24, 5],
@@ -87,7 +87,7 @@ describe('schema files', () => {
 
   it('sums to the whole schema without a type named twice', () => {
     const names = files.flatMap(([file]) => [...messagesOf(file), ...enumsOf(file)].map((d) => d.typeName));
-    expect(names).toHaveLength(906 + 86);
+    expect(names).toHaveLength(912 + 86);
     expect(new Set(names).size).toBe(names.length);
   });
 

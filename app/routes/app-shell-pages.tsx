@@ -1,30 +1,57 @@
-import { mailPages, mailServices } from '../mail';
+import type { mailPages } from '../mail';
 import type { ServiceLocator } from '../platform/locator';
-import { DepartmentSelectRoute } from './org-selector-routes';
+import { lazyPage } from './catalogue/lazy-page';
 import type { AppPages } from './route-table';
 
 /**
  * The tab shell's pages of the app, the one place where a feature hangs its pages into the shell. To fill a
- * slot, add its builder here with the services it needs from the locator, for example
+ * slot, add its builder here with the services it needs from the locator; the feature's code loads when the
+ * page is first shown, never with the entry, for example
  *
- *     mine: () => <MeTabPage repository={sl.get(MeRepositoryToken)} />,
+ *     mine: lazyPage(async () => {
+ *       const { MeTabPage, MeRepositoryToken } = await import('../me');
+ *       return () => <MeTabPage repository={sl.get(MeRepositoryToken)} />;
+ *     }),
  *
  * and export the page from the feature's index.ts. Each slot's input (path and query values, already read
  * and checked) is typed in `MainShellPages`. A tab slot left out shows the empty tab page; any other slot
  * left out declares no route, so its location shows the error page.
  */
 export function appShellPages(sl: ServiceLocator): AppPages {
-  const mail = mailPages(() => mailServices(sl));
+  // one set of mail pages over one set of services, made on the first mail page's load
+  let mail: Promise<MailPages> | undefined;
+  const mailPagesOnce = (): Promise<MailPages> =>
+    (mail ??= import('../mail').then((m) => m.mailPages(() => m.mailServices(sl))));
   return {
-    mailList: ({ detailLocation }) => mail.embeddedList(detailLocation),
-    mailListStandalone: ({ query }) => mail.standaloneList(query),
-    mailboxBinding: () => mail.binding(),
-    mailboxBindingAdvance: ({ paramEmail, paramPassword }) => mail.bindingAdvance(paramEmail, paramPassword),
-    mailSetting: () => mail.setting(),
-    mailMenu: () => mail.menu(),
-    mailBatchEdit: ({ query }) => mail.batchEdit(query),
-    DepartmentSelectPageRoute: ({ selectMode, selectIds }) => (
-      <DepartmentSelectRoute selectMode={selectMode} selectIds={selectIds} sl={sl} />
-    ),
+    mailList: lazyPage(async () => {
+      const pages = await mailPagesOnce();
+      return ({ detailLocation }) => pages.embeddedList(detailLocation);
+    }),
+    mailListStandalone: lazyPage(async () => {
+      const pages = await mailPagesOnce();
+      return ({ query }) => pages.standaloneList(query);
+    }),
+    mailboxBinding: lazyPage<void>(async () => {
+      const pages = await mailPagesOnce();
+      return () => pages.binding();
+    }),
+    mailboxBindingAdvance: lazyPage(async () => {
+      const pages = await mailPagesOnce();
+      return ({ paramEmail, paramPassword }) => pages.bindingAdvance(paramEmail, paramPassword);
+    }),
+    mailSetting: lazyPage<void>(async () => {
+      const pages = await mailPagesOnce();
+      return () => pages.setting();
+    }),
+    mailMenu: lazyPage<void>(async () => {
+      const pages = await mailPagesOnce();
+      return () => pages.menu();
+    }),
+    mailBatchEdit: lazyPage(async () => {
+      const pages = await mailPagesOnce();
+      return ({ query }) => pages.batchEdit(query);
+    }),
   };
 }
+
+type MailPages = ReturnType<typeof mailPages>;

@@ -13,7 +13,6 @@ export type { ShellRedirects, ShellRedirectDeps } from './shell-redirects';
 export { mailDetailLocation, businessProgressLocation, jumpToBusinessProgressCard } from './shell-locations';
 export { DepartmentSelectRoute, preselectedKeysOf } from './org-selector-routes';
 export type { DepartmentSelectRouteProps } from './org-selector-routes';
-export { paasRouteList } from './paas-routes';
 export type { AppPages } from './route-table';
 // The catalogue's code loads beside the session check (`loadCatalogue`); only its types and the lazy-page
 // helper travel in the entry.

@@ -10,3 +10,60 @@ export type {
   SalesVisitComponentBuilder,
   SalesVisitComponentDeclaration,
 } from './model/sales-visit-components';
+export {
+  DEFAULT_LOCATE_RADIUS,
+  DEFAULT_SEARCH_RADIUS,
+  DebouncedPlaceLookup,
+  LocationError,
+  MAP_REFUSED_CODE,
+  MapSearchRefused,
+  NearbyPlaceSearch,
+  PLACE_LOOKUP_WAIT_MS,
+  PlaceLookupHandler,
+  PlaceLookupState,
+  SUPERSEDED_LOOKUP_TEXT,
+  SupersededLookupError,
+} from './data/place-lookup';
+export type { GeoPosition, NearbyPlace, PlaceSearch } from './data/place-lookup';
+export { VisitDelete } from './data/visit-delete';
+export {
+  LocationLoadStatus,
+  LocationPermissionDenied,
+  LocationPermissionDeniedForever,
+  LocationState,
+} from './location/location-state';
+export type { Coordinate, LocatedPosition, LocationSource } from './location/location-state';
+export { LocationStateScope, LocationStateView } from './location/location-state-view';
+export type { LocationStateScopeProps, LocationStateViewProps } from './location/location-state-view';
+export { OutOfRangePanel, OutOfRangeTexts } from './checkin/out-of-range-panel';
+export type { OutOfRangePanelProps } from './checkin/out-of-range-panel';
+export {
+  BusinessTypeRows,
+  VisitCamera,
+  VisitCameraTexts,
+  VisitMenu,
+  VisitMenuAction,
+  VisitTexts,
+} from './checkin/visit-pieces';
+export type {
+  BusinessTypeOption,
+  BusinessTypeRowsProps,
+  CheckInCamera,
+  FlashMode,
+  ResolutionPreset,
+  VisitAction,
+} from './checkin/visit-pieces';
+export { VisitMenuChoice, VisitMenuSheet } from './checkin/visit-menu-sheet';
+export type { VisitMenuContext, VisitMenuOutcome, VisitMenuSheetProps } from './checkin/visit-menu-sheet';
+export { DEFAULT_NEARBY_RADIUS, NearbyPlacesScope, NearbyPlacesState } from './location/nearby-places';
+export type {
+  NearbyPlacesScopeProps,
+  NearbyPlacesStatus,
+  PlaceSearchService,
+} from './location/nearby-places';
+export {
+  VisitDetailActionBloc,
+  VisitEditRequested,
+  visitEditLocation,
+} from './state/visit-detail-action-bloc';
+export type { VisitDetailActionState } from './state/visit-detail-action-bloc';

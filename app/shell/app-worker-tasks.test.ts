@@ -10,6 +10,7 @@ describe('the app worker', () => {
       'i18n.downloadLanguageFile',
       'i18n.readLanguagePack',
       'mail.listCacheEntry',
+      'util.jpegEncode',
       'util.resourceJson',
       'util.snappyText',
     ]);

@@ -163,3 +163,9 @@ export {
   WebViewPageRoute,
 } from './dispatcher/open-page';
 export type { FilePreviewTarget } from './dispatcher/open-page';
+export { ConversationBadges, ConversationChannelKind } from './badges/conversation-badges';
+export type {
+  ConversationBadgeEntry,
+  ConversationBadgeSources,
+  ConversationBadgesState,
+} from './badges/conversation-badges';

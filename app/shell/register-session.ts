@@ -1,5 +1,6 @@
 import {
   AccountAnalyticsIdentityToken,
+  ActivityPopupBlocToken,
   AccountSessionStoreToken,
   SessionCleanupToken,
   UserRepositoryToken,
@@ -10,10 +11,11 @@ import {
   type AccountRegistrationOptions,
 } from '../account';
 import { CacheStrategy, CapabilityRepositoryToken, registerOrg } from '../org';
-import { registerObjectList } from '../objects';
 import { clearSessionData } from '../net/registration';
 import type { ServiceLocator, Token } from '../platform/locator';
 import { getLogger } from '../platform/log';
+import { PlatformPreferencesSourceToken } from '../platform/storage';
+import { SearchHistoryStore, SearchHistoryStoreToken } from '../util/device';
 import {
   AnalyticsIdentityToken,
   CapabilitySourceToken,
@@ -21,7 +23,7 @@ import {
 } from './bootstrap/start-up-ports';
 import { CapabilityPrivilegeService } from './capabilities/capability-privilege-service';
 import { PrivilegeServiceToken } from './capabilities/user-capabilities';
-import { AccountStatusPortToken } from './main-shell/page-wrapper-ports';
+import { AccountStatusPortToken, ActivityPopupPortToken } from './main-shell/page-wrapper-ports';
 
 /**
  * The session and organisation subsystems, and the shell's ports over them: the session ids, analytics
@@ -33,7 +35,6 @@ const log = getLogger('shell.session');
 export function registerSession(sl: ServiceLocator, options: AccountRegistrationOptions = {}): void {
   registerAccount(sl, options);
   registerOrg(sl);
-  registerObjectList(sl);
   // An expired session also leaves the HTTP caches and the business-core cookie jar behind.
   sl.get(SessionCleanupToken).add(() =>
     clearSessionData(sl, (error) => log.warning('clearing the session data failed', error)),
@@ -41,6 +42,16 @@ export function registerSession(sl: ServiceLocator, options: AccountRegistration
   const put = <T>(t: Token<T>, create: () => T) => {
     if (!sl.isRegistered(t)) sl.registerLazySingleton(t, create);
   };
+  put(SearchHistoryStoreToken, () => {
+    return new SearchHistoryStore(
+      () => sl.get(PlatformPreferencesSourceToken).getInstance(),
+      () => sessionOwnerOf(sl.get(AccountSessionStoreToken)),
+    );
+  });
+  // Saved searches are the signed-in user's: they go with the session, whether or not this run searched.
+  sl.get(SessionCleanupToken).add(async () => {
+    if (sl.isRegistered(PlatformPreferencesSourceToken)) await sl.get(SearchHistoryStoreToken).clearAll();
+  });
   put(SessionIdSourceToken, () => sl.get(AccountSessionStoreToken));
   put(AnalyticsIdentityToken, () => sl.get(AccountAnalyticsIdentityToken));
   put(PrivilegeServiceToken, () => {
@@ -54,6 +65,7 @@ export function registerSession(sl: ServiceLocator, options: AccountRegistration
   put(AccountStatusPortToken, () =>
     accountStatusPort({ fetchEnableStatus: () => sl.get(UserRepositoryToken).fetchEnableStatus() }),
   );
+  put(ActivityPopupPortToken, () => sl.get(ActivityPopupBlocToken));
   put(CapabilitySourceToken, () => ({
     // Signed out there is nobody to ask about: the role is the employee's, and no call goes out.
     roleType: async () =>

@@ -5,7 +5,6 @@ import { getLogger } from '../platform/log';
 import type { FileSystemPort } from '../platform/storage';
 import { routeTransferBlacklistByteCache, shellTabMemoryByteCache } from '../net/storage';
 import { AnalyticsTrackerToken, EventBusToken, TrackerToken } from '../util';
-import { mailUnreadCount } from '../mail';
 import { ClientNames, HttpClientToken } from '../net/http';
 import { ShellAnalyticsToken, utilAnalytics, type ShellAnalytics } from './analytics';
 import { AppLifecycleToken, documentLifecycle } from './app-lifecycle';
@@ -66,7 +65,7 @@ const badgesOf =
       conversation: new ConversationUnreadBadgeProvider(
         {
           mailUnread: sl.isRegistered(HttpClientToken, ClientNames.crm2)
-            ? () => mailUnreadCount(sl)
+            ? () => import('../mail').then((mail) => mail.mailUnreadCount(sl))
             : unavailable,
           whatsappCloudUnread: unavailable,
         },

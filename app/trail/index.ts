@@ -1,8 +1,27 @@
 export {
+  ADD_TRAIL_COMMENT_PATH,
   DELETE_TRAIL_COMMENT_PATH,
+  EDIT_TRAIL_COMMENT_PATH,
   TrailCommentRepository,
+  TrailCommentScene,
+  TrailCommentSubmitter,
   trailCommentId,
 } from './trail-comment-repository';
+export type { TrailCommentBody, TrailCommentPlace } from './trail-comment-repository';
 export { DeleteTrailComment, TrailCommentsBloc } from './trail-comments-bloc';
 export type { TrailCommentsBlocOptions } from './trail-comments-bloc';
 export { TrailCommentRepositoryToken, registerTrail } from './register-trail';
+export { CommentFiles, CommentPerson, TrailCommentEntry, jsonIdText } from './trail-comment-entry';
+export type { CommentAction, CommentFile } from './trail-comment-entry';
+export { TrailTargetRules, TrailTargets, TrailType } from './cells/trail-targets';
+export type {
+  TrailItem,
+  TrailPageOpening,
+  TrailRecord,
+  TrailTarget,
+  TrailTargetKind,
+} from './cells/trail-targets';
+export { HandlerTrailCell, TrailCell } from './cells/trail-cell';
+export type { TrailCellPieces, TrailCellProps, TrailModuleHandler } from './cells/trail-cell';
+export { CommentAttachmentList } from './comment-attachments';
+export type { CommentAttachment } from './comment-attachments';

@@ -1,10 +1,36 @@
 import { protobufBytes } from '../account';
 import type { HttpClient } from '../platform/http';
-import { create } from '../proto';
+import { create, fromBytes } from '../proto';
 import { BuilderValueError, parseUint64Text } from '../proto/builders';
-import { PBTrailCommentReqSchema } from '../proto/gen/approval_pb';
+import {
+  PBTrailCommentReqSchema,
+  PBTrailCommentRspSchema,
+  PBTrailCommentReq_Scene,
+  type PBTrailCommentRsp,
+} from '../proto/gen/approval_pb';
 
 export const DELETE_TRAIL_COMMENT_PATH = 'ironBloom/customerWrite/deleteTrailComment';
+export const ADD_TRAIL_COMMENT_PATH = 'ironBloom/customerWrite/AddTrailComment';
+export const EDIT_TRAIL_COMMENT_PATH = 'ironBloom/customerWrite/editTrailComment';
+
+/** The kind of record a trail belongs to, by the record's object type number. */
+export const TrailCommentScene = Object.freeze({
+  ofObjectType(objectType: number): PBTrailCommentReq_Scene | null {
+    return Object.values(PBTrailCommentReq_Scene).includes(objectType) && objectType !== 0
+      ? (objectType as PBTrailCommentReq_Scene)
+      : null;
+  },
+});
+
+/** What a written comment carries besides its place. */
+export interface TrailCommentBody {
+  readonly content: string;
+  readonly atUserIds: readonly (bigint | string)[];
+  readonly fileIds: readonly (bigint | string)[];
+}
+
+const ids = (list: readonly (bigint | string)[], field: string) =>
+  list.map((id) => (typeof id === 'bigint' ? id : parseUint64Text(id, field)));
 
 /** A comment id as the wire carries it; a text that is not a positive decimal id fails before anything is sent. */
 export function trailCommentId(id: bigint | string): bigint {
@@ -16,9 +42,80 @@ export function trailCommentId(id: bigint | string): bigint {
 export class TrailCommentRepository {
   constructor(private readonly client: HttpClient) {}
 
+  /** Writes a new comment on a trail (a reply when `replyTo` is given); answers the service's record of it. */
+  async add(
+    trailId: bigint,
+    replyTo: bigint | undefined,
+    scene: PBTrailCommentReq_Scene,
+    body: TrailCommentBody,
+  ): Promise<PBTrailCommentRsp> {
+    const message = create(PBTrailCommentReqSchema, {
+      trailId,
+      commentId: replyTo ?? 0n,
+      content: body.content,
+      scene,
+      atUserIds: ids(body.atUserIds, 'atUserIds'),
+      fileIds: ids(body.fileIds, 'fileIds'),
+    });
+    const bytes = await protobufBytes(this.client, ADD_TRAIL_COMMENT_PATH, {
+      schema: PBTrailCommentReqSchema,
+      message,
+    });
+    return fromBytes(PBTrailCommentRspSchema, bytes);
+  }
+
+  /** Rewrites a comment; the answer body is not read. */
+  async edit(
+    commentId: bigint | string,
+    scene: PBTrailCommentReq_Scene,
+    body: TrailCommentBody,
+  ): Promise<void> {
+    const message = create(PBTrailCommentReqSchema, {
+      commentId: trailCommentId(commentId),
+      content: body.content,
+      scene,
+      atUserIds: ids(body.atUserIds, 'atUserIds'),
+      fileIds: ids(body.fileIds, 'fileIds'),
+    });
+    await protobufBytes(this.client, EDIT_TRAIL_COMMENT_PATH, { schema: PBTrailCommentReqSchema, message });
+  }
+
   /** Deletes a comment; the service's answer carries nothing the app reads. */
   async delete(commentId: bigint | string): Promise<void> {
     const message = create(PBTrailCommentReqSchema, { commentId: trailCommentId(commentId) });
     await protobufBytes(this.client, DELETE_TRAIL_COMMENT_PATH, { schema: PBTrailCommentReqSchema, message });
+  }
+}
+
+/** Where one comment is being written: a new one on a trail (maybe a reply), or an edit of an existing one. */
+export type TrailCommentPlace =
+  | { readonly kind: 'new'; readonly trailId: bigint; readonly replyTo?: bigint }
+  | { readonly kind: 'edit'; readonly commentId: bigint };
+
+/** Sends the comment being written; answers the comment's id as decimal text. */
+export class TrailCommentSubmitter {
+  constructor(
+    private readonly repository: TrailCommentRepository,
+    /** The object type number of the trail's record; absent counts as 0. */
+    private readonly objectType: number | undefined,
+    private readonly place: TrailCommentPlace,
+  ) {}
+
+  private get scene(): PBTrailCommentReq_Scene {
+    return TrailCommentScene.ofObjectType(this.objectType ?? 0) ?? PBTrailCommentReq_Scene._UNKNOWN;
+  }
+
+  async add(body: TrailCommentBody): Promise<string> {
+    if (this.place.kind !== 'new')
+      throw new BuilderValueError('trailId', '', 'an edit has no trail to add to');
+    const answer = await this.repository.add(this.place.trailId, this.place.replyTo, this.scene, body);
+    return answer.commentId.toString();
+  }
+
+  async edit(body: TrailCommentBody): Promise<string> {
+    if (this.place.kind !== 'edit')
+      throw new BuilderValueError('commentId', '', 'a new comment has no id yet');
+    await this.repository.edit(this.place.commentId, this.scene, body);
+    return this.place.commentId.toString();
   }
 }

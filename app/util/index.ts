@@ -18,6 +18,8 @@ export type { UncompressedLength } from './codec/snappy-decoder';
 export { decompressSnappyText } from './codec/snappy-text';
 export { snappyTextTask, registerUtilWorkerTasks, decompressSnappyTextOffThread } from './codec/snappy-task';
 export { resourceJsonTask } from './codec/resource-json-task';
+export { encodeJpeg, jpegEncodeTask } from './codec/jpeg-task';
+export type { JpegEncodeJob, JpegEncodeOutcome } from './codec/jpeg-task';
 
 // json
 export {
@@ -57,6 +59,7 @@ export { CurrentLocale } from './value/current-locale';
 export { MailtoLink } from './value/mailto-link';
 export type { LinkOpener } from './value/mailto-link';
 export { ClipboardText } from './value/clipboard-text';
+export { FileNames } from './value/file-names';
 export type { PlainClipboard } from './value/clipboard-text';
 export { LogContext, browserPlatformInfo } from './value/log-context';
 export type { AndroidDeviceInfo, PlatformInfo, LogContextFields } from './value/log-context';
@@ -69,12 +72,16 @@ export { CommentTimeText, EpochText, shortDateTimeText } from './format/short-da
 export { AnalysisRange, AnalysisSettings } from './format/analysis-range';
 export type { AnalysisPeriods, AnalysisRangeValue, PerUserSettingsStore } from './format/analysis-range';
 export { CompactAmount } from './format/compact-amount';
+export { DecimalX } from './format/decimal-x';
+export type { DecimalInput } from './format/decimal-x';
 export type { Amount, AmountUnits } from './format/compact-amount';
 export { FileSizeFormatter } from './format/file-size';
 export { ChartSelectionTimeout } from './format/chart-selection-timeout';
 export type { SelectedPoint } from './format/chart-selection-timeout';
 
 // requests
+export { RequestFinished, RequestStarted, RequestTracker } from './requests/request-tracker';
+export type { RequestStatusEvent } from './requests/request-tracker';
 export {
   HostRoutingInterceptor,
   LoginHostMatcher,

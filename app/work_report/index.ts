@@ -5,3 +5,18 @@ export type { ReportListPageRequest } from './report-list-api';
 export { ReportListModel } from './report-list-model';
 export type { ReportPageLoader } from './report-list-model';
 export { ReportListApiToken, registerWorkReport } from './register-work-report';
+export { CompanyFollowUpSource, ReportTemplateSource } from './report-page-sources';
+export type { ReportPeriodQuery, WorkJournalPages } from './report-page-sources';
+export { EMPTY_TEMPLATE_PAGE, FollowUpSummary, WorkReportTemplatePage } from './template-page';
+export type { TemplateEntry, TemplatePage, TemplatePreviewItem } from './template-page';
+export { ReportFieldKind, WorkReportSubmissions, freshAnswer } from './report-submission';
+export type {
+  ReportAnswer,
+  ReportFormField,
+  ReportOption,
+  ReportTemplateInfo,
+  ScoreEntry,
+  WorkReportSubmission,
+} from './report-submission';
+export { ReportEditModel } from './report-edit-model';
+export type { ReportEditModelDeps } from './report-edit-model';

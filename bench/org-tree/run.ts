@@ -1,8 +1,17 @@
 // A permission tree of 5,000 colleagues in 400 departments over 6 levels: decode the answer, adapt it to
 // picker nodes, restore 500 saved ids (against one pass that indexes the members in a Map), and flatten
-// the expanded selector's rows. Target: the restore within twice the Map pass.
+// the expanded selector's rows, then mount the expanded selector in Chromium at 4x CPU throttle beside a
+// plain list of 10,000 rows. Targets: the restore within twice the Map pass, the mount within the list
+// budget (16 ms) and no heavier than the plain 10,000-row list.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { create, fromBytes, toBytes } from '../../app/proto';
+import { chromium } from '@playwright/test';
+import { build, preview } from 'vite';
+import { findChromium } from '../../scripts/chromium.mjs';
+import { median, ms } from '../support/figures';
+import { fromBytes } from '../../app/proto';
 import { PBPermissionTreeRspSchema } from '../../app/proto/gen/shared-records_pb';
 import {
   DepartmentTreeAdapterBuilder,
@@ -11,46 +20,70 @@ import {
 } from '../../app/org/selectors/department-user-adapter';
 import { findUserNodesInTree } from '../../app/org/selectors/department-user-converters';
 import { flattenTree, toSelectTree } from '../../app/org/selectors/select-tree';
+import { DEPARTMENTS, LEVELS, USERS, answerBytes } from './tree-answer';
 
-const USERS = 5_000;
-const DEPARTMENTS = 400;
-const LEVELS = 6;
 const RESTORED = 500;
 const ROUNDS = 30;
+const THROTTLE = 4;
+const PAGES = 6;
 
-interface NodeInit {
-  department: { id: bigint; name: string };
-  members: Array<{ userInfo: { userId: number; nickname: string; avatar: string } }>;
-  children: NodeInit[];
+interface MountFigures {
+  mountMs: number;
+  firstFrameMs: number;
+  rowsInDom: number;
+  /** Building the expanded rows alone. */
+  flattenMs: number;
 }
+type BenchWindow = Window & { orgTreeBench: { mount(kind: 'tree' | 'plain'): Promise<MountFigures> } };
 
-/** Departments spread breadth first over the levels; colleagues dealt round the departments. */
-function answerBytes(): Uint8Array {
-  const all: NodeInit[] = [];
-  const root: NodeInit = { department: { id: 1n, name: 'Company' }, members: [], children: [] };
-  all.push(root);
-  const perLevel = Math.ceil((DEPARTMENTS - 1) / (LEVELS - 1));
-  let parents = [root];
-  for (let level = 1; level < LEVELS && all.length < DEPARTMENTS; level++) {
-    const next: NodeInit[] = [];
-    for (let i = 0; i < perLevel && all.length < DEPARTMENTS; i++) {
-      const node: NodeInit = {
-        department: { id: BigInt(all.length + 1), name: `Dept ${all.length + 1}` },
-        members: [],
-        children: [],
-      };
-      parents[i % parents.length]!.children.push(node);
-      next.push(node);
-      all.push(node);
+const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '../..');
+
+/** The selector and the plain list mounted in a production build, one fresh page each round. */
+async function mountFigures(): Promise<{ tree: MountFigures[]; plain: MountFigures[] }> {
+  const outDir = mkdtempSync(path.join(tmpdir(), 'bench-org-tree-'));
+  const config = { root, configFile: path.join(root, 'vite.config.ts'), logLevel: 'warn' as const };
+  await build({
+    ...config,
+    build: {
+      outDir,
+      emptyOutDir: true,
+      sourcemap: false,
+      rollupOptions: { input: path.join(root, 'bench/org-tree/index.html') },
+    },
+  });
+  const server = await preview({
+    ...config,
+    build: { outDir },
+    preview: { port: 0, host: '127.0.0.1', strictPort: false },
+  });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--no-first-run'],
+  });
+  try {
+    const address = server.resolvedUrls?.local[0];
+    if (!address) throw new Error('preview server has no address');
+    const out = { tree: [] as MountFigures[], plain: [] as MountFigures[] };
+    for (let round = 0; round < PAGES; round++) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true });
+      const page = await context.newPage();
+      await page.goto(new URL('bench/org-tree/index.html', address).href);
+      await page.waitForFunction(() => document.title === 'ready');
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+      for (const kind of round % 2 === 0 ? (['tree', 'plain'] as const) : (['plain', 'tree'] as const)) {
+        out[kind].push(
+          await page.evaluate((k) => (window as unknown as BenchWindow).orgTreeBench.mount(k), kind),
+        );
+      }
+      await context.close();
     }
-    parents = next;
+    return out;
+  } finally {
+    await browser.close();
+    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+    rmSync(outDir, { recursive: true, force: true });
   }
-  for (let u = 0; u < USERS; u++) {
-    all[u % all.length]!.members.push({
-      userInfo: { userId: 10_000_000 + u, nickname: `Colleague ${u}`, avatar: '' },
-    });
-  }
-  return toBytes(PBPermissionTreeRspSchema, create(PBPermissionTreeRspSchema, { node: root } as never));
 }
 
 function mapPass(tree: readonly TreePickerNode[], ids: ReadonlySet<string>): TreePickerNode[] {
@@ -98,3 +131,17 @@ console.log(`  Map index pass over the same:    ${f(indexed.ms)} (${indexed.valu
 console.log(`  selector rows, fully expanded:   ${f(rows.ms)} (${rows.value.length} rows)`);
 const ratio = restored.ms / indexed.ms;
 console.log(`  restore / Map pass: ${ratio.toFixed(2)}x  (target ≤ 2x) ${ratio <= 2 ? 'met' : 'not met'}`);
+
+const mounted = await mountFigures();
+const treeMount = median(mounted.tree.map((m) => m.mountMs));
+const plainMount = median(mounted.plain.map((m) => m.mountMs));
+console.log(`  expanded selector mounted, Chromium at ${THROTTLE}x CPU, median of ${PAGES} pages:`);
+console.log(
+  `    selector (${rows.value.length} rows, ${mounted.tree[0]?.rowsInDom ?? 0} in the document): ${ms(treeMount)}, first frame ${ms(median(mounted.tree.map((m) => m.firstFrameMs)))}, of which building the rows ${ms(median(mounted.tree.map((m) => m.flattenMs)))}`,
+);
+console.log(
+  `    plain list of 10000 rows (${mounted.plain[0]?.rowsInDom ?? 0} in the document):   ${ms(plainMount)}, first frame ${ms(median(mounted.plain.map((m) => m.firstFrameMs)))}`,
+);
+console.log(
+  `  selector mount ≤ 16 ms: ${treeMount <= 16 ? 'met' : 'not met'}; selector / plain list: ${(treeMount / plainMount).toFixed(2)}x`,
+);

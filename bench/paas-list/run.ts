@@ -10,6 +10,7 @@ import { build, preview } from 'vite';
 import { findChromium } from '../../scripts/chromium.mjs';
 import { ListModel } from '../../app/objects/list/model/record-models';
 import { parseJson } from '../../app/util';
+import { parseLiterally } from '../../app/util/json/json-value';
 import { listAnswerText } from './records';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '../..');
@@ -52,11 +53,13 @@ function decodeFigures(): void {
     return median(runs);
   };
   const plain = time(() => JSON.parse(text));
+  const literal = time(() => parseLiterally(text));
   const exact = time(() => parseJson(text));
   const full = time(() => ListModel.fromJson(parseJson(text)));
   console.log(`listV2 answer of ${ROWS} records (${(text.length / 1e6).toFixed(1)} MB), Node, median of 7:`);
   console.log(`  JSON.parse (loses ids above 2^53):     ${ms(plain)}`);
-  console.log(`  exact reader:                          ${ms(exact)}`);
+  console.log(`  literal reader (one character a time): ${ms(literal)}`);
+  console.log(`  exact reader (marked JSON.parse):      ${ms(exact)}`);
   console.log(`  exact reader, normalise, RecordData:   ${ms(full)}`);
 }
 

@@ -34,6 +34,36 @@ describe('the host cookie store', () => {
     expect(await (await call({ cookie: 'zuvo_host_jar=../../etc' })).text()).toBe('');
   });
 
+  it('answers the cookies the jar sends to a URL, and refuses a URL that is none', async () => {
+    const { CookieJar } = await import('tough-cookie');
+    const jar = new CookieJar();
+    jar.setCookieSync('pskey=k; Path=/api; HttpOnly', 'http://127.0.0.1:5174/api/login');
+    jar.setCookieSync('other=1; Path=/mail', 'http://127.0.0.1:5174/mail');
+    // a store that takes a whole jar
+    const store = createHostCookieStoreMiddleware();
+    const local = http.createServer((req, res) => store(req, res, () => res.writeHead(404).end()));
+    await new Promise<void>((resolve) => local.listen(0, '127.0.0.1', resolve));
+    const at = `http://127.0.0.1:${(local.address() as AddressInfo).port}${HOST_COOKIE_STORE_PATH}`;
+    try {
+      const put = await fetch(at, {
+        method: 'PUT',
+        headers: { [HOST_COOKIE_STORE_HEADER]: '1' },
+        body: JSON.stringify(jar.serializeSync()),
+      });
+      const headers = {
+        [HOST_COOKIE_STORE_HEADER]: '1',
+        cookie: put.headers.get('set-cookie')!.split(';')[0]!,
+      };
+      const read = (url: string) => fetch(`${at}?${new URLSearchParams({ url }).toString()}`, { headers });
+      expect(await (await read('http://127.0.0.1:5174/api/user')).json()).toEqual(['pskey=k']);
+      expect(await (await read('http://other.example/api/user')).json()).toEqual([]);
+      expect((await read('/relative')).status).toBe(400);
+      expect((await read('file:///etc/passwd')).status).toBe(400);
+    } finally {
+      await new Promise<void>((resolve) => local.close(() => resolve()));
+    }
+  });
+
   it.each([
     ['without its header', () => fetch(base + HOST_COOKIE_STORE_PATH), 403],
     ['with another method', () => call({ method: 'POST', body: 'x' }), 405],

@@ -21,8 +21,13 @@ export interface GatewayOptions {
   targets: () => readonly string[];
   /** How long to wait for the target's answer head; a stream may then run as long as it likes. */
   answerTimeoutMs?: number;
-  /** Largest request body the gateway takes. */
+  /** Largest request body the gateway takes into memory (every method but PUT). */
   maxBodyBytes?: number;
+  /**
+   * Largest PUT body (a file for the storage): streamed to the target as it arrives, never held whole, with
+   * its declared length. Default: the largest upload a policy signs, 300 MiB, and a little room.
+   */
+  maxUploadBytes?: number;
   log?: (line: string) => void;
 }
 
@@ -57,6 +62,7 @@ export function isAllowedTarget(target: URL, bases: readonly string[]): boolean 
 export function createGatewayMiddleware(options: GatewayOptions): Middleware {
   const answerTimeoutMs = options.answerTimeoutMs ?? 30_000;
   const maxBodyBytes = options.maxBodyBytes ?? 32 * 1024 * 1024;
+  const maxUploadBytes = options.maxUploadBytes ?? DEFAULT_MAX_UPLOAD_BYTES;
   const log = options.log ?? ((line: string) => console.log(line));
 
   return (req, res, next) => {
@@ -84,6 +90,17 @@ export function createGatewayMiddleware(options: GatewayOptions): Middleware {
       } else {
         fail(res, 400, 'badRequest', `Bad gateway request: ${(e as Error).message}`);
       }
+      return;
+    }
+    if (prepared.method === 'PUT') {
+      const declared = single(req, 'content-length');
+      if (declared === undefined || !/^\d{1,12}$/.test(declared) || Number(declared) > maxUploadBytes) {
+        res.setHeader('connection', 'close');
+        fail(res, 413, 'badRequest', `A PUT needs its length, at most ${maxUploadBytes} bytes.`);
+        req.resume();
+        return;
+      }
+      forward(prepared, { stream: req, length: Number(declared) }, res, answerTimeoutMs);
       return;
     }
     readBody(req, maxBodyBytes).then(
@@ -138,11 +155,25 @@ function prepare(req: IncomingMessage, targets: readonly string[]): Prepared {
   return { target, method, headers };
 }
 
-function forward(prepared: Prepared, body: Buffer, res: ServerResponse, answerTimeoutMs: number): void {
+/** A body passed on as it arrives, with the length its sender declared. */
+interface StreamedBody {
+  stream: IncomingMessage;
+  length: number;
+}
+
+export const DEFAULT_MAX_UPLOAD_BYTES = 301 * 1024 * 1024;
+
+function forward(
+  prepared: Prepared,
+  body: Buffer | StreamedBody,
+  res: ServerResponse,
+  answerTimeoutMs: number,
+): void {
   const { target, method } = prepared;
   const headers = [...prepared.headers];
-  if (body.length > 0 || !['GET', 'HEAD', 'DELETE', 'OPTIONS'].includes(method)) {
-    headers.push(['content-length', String(body.length)]);
+  const length = Buffer.isBuffer(body) ? body.length : body.length;
+  if (length > 0 || !['GET', 'HEAD', 'DELETE', 'OPTIONS'].includes(method)) {
+    headers.push(['content-length', String(length)]);
   }
   const client = target.protocol === 'https:' ? https : http;
   let upstream: http.ClientRequest;
@@ -163,7 +194,10 @@ function forward(prepared: Prepared, body: Buffer, res: ServerResponse, answerTi
   }
 
   let answered = false;
-  const timer = setTimeout(() => upstream.destroy(new TimeoutError()), answerTimeoutMs);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const startTimer = () => {
+    timer = setTimeout(() => upstream.destroy(new TimeoutError()), answerTimeoutMs);
+  };
   // The app went away: stop the target's work too.
   res.on('close', () => {
     if (!res.writableFinished) upstream.destroy();
@@ -202,7 +236,22 @@ function forward(prepared: Prepared, body: Buffer, res: ServerResponse, answerTi
       );
     }
   });
-  upstream.end(body);
+  if (Buffer.isBuffer(body)) {
+    startTimer();
+    upstream.end(body);
+    return;
+  }
+  // The answer's time starts once the whole file is sent; a sender that breaks off (or sends more than it
+  // declared) breaks the upload off at the target too, so a partial file is never taken for a whole one.
+  upstream.on('finish', startTimer);
+  let sent = 0;
+  body.stream.on('data', (chunk: Buffer) => {
+    sent += chunk.length;
+    if (sent > body.length) upstream.destroy(new Error('more bytes than declared'));
+  });
+  body.stream.on('aborted', () => upstream.destroy(new Error('the sender broke off')));
+  body.stream.on('error', () => upstream.destroy());
+  body.stream.pipe(upstream);
 }
 
 class TimeoutError extends Error {}

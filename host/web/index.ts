@@ -3,7 +3,19 @@ export type { WebHost, WebHostOptions } from './web-host';
 export { NativePageRegistry } from './native-pages';
 export type { NativeLocation, NativePage } from './native-pages';
 export { EXIT_OVERLAY_ID, EXIT_OVERLAY_TEXT } from './exit-overlay';
-export { createWebMediaPickers } from './media-pickers';
+export { chooseBrowserDocument, createWebMediaPickers } from './media-pickers';
 export { webConnectivity } from './web-connectivity';
 export { createWebUrlLauncher } from './url-launcher';
 export { webEntryLocation } from './entry-location';
+export { webAccelerometer, webAppSettings } from './device-ports';
+export {
+  DOCUMENT_PICKER_PAGE_ID,
+  FILE_PREVIEW_PAGE_ID,
+  IMAGE_VIEWER_PAGE_ID,
+  MAIL_EDITOR_PAGE_ID,
+  documentPickerPage,
+  filePreviewPage,
+  imageViewerPage,
+  mailEditorPage,
+} from './file-pages';
+export type { PickedDocument } from './file-pages';

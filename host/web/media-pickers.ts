@@ -17,12 +17,14 @@ function toPlatformFile(file: File, pick: number): PlatformFile {
  * Opens the browser's file chooser and answers the chosen files; an empty list when the user closed it.
  * The input must be in the document for some browsers to report the cancel.
  */
-function choose(accept: string, multiple: boolean): Promise<PlatformFile[]> {
+function choose(accept: string, multiple: boolean, capture?: 'environment'): Promise<PlatformFile[]> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = accept;
     input.multiple = multiple;
+    // a phone's browser opens its camera for this; a desktop one shows its file chooser
+    if (capture) input.setAttribute('capture', capture);
     input.style.display = 'none';
     input.setAttribute('data-testid', 'host-file-chooser');
     const done = (files: PlatformFile[]) => {
@@ -37,6 +39,12 @@ function choose(accept: string, multiple: boolean): Promise<PlatformFile[]> {
     document.body.append(input);
     input.click();
   });
+}
+
+/** One document from the browser's file chooser, or nothing when the user closed it. */
+export async function chooseBrowserDocument(): Promise<File | undefined> {
+  const [picked] = await choose('', false);
+  return picked?.blob instanceof File ? picked.blob : undefined;
 }
 
 /**
@@ -55,6 +63,11 @@ export function createWebMediaPickers(): MediaPickerPorts {
         checkMultiImageLimit(options.limit);
         const files = await choose('image/*', true);
         return options.limit === undefined ? files : files.slice(0, options.limit);
+      },
+    },
+    camera: {
+      async takePhoto() {
+        return (await choose('image/*', false, 'environment'))[0] ?? null;
       },
     },
     filePicker: {

@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { CookieJar } from 'tough-cookie';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlatformChannelError } from '../../app/platform/host/channels';
 import {
@@ -81,20 +82,20 @@ describe('getConfig', () => {
 describe('native pages', () => {
   it('opens nothing until a page is registered', async () => {
     const host = createWebHost({ config });
-    expect(await host.router.canOpen('/file/preview?url=x')).toBe(false);
-    expect((await failure(host.router.open('/file/preview'))).code).toBe('notImplemented');
+    expect(await host.router.canOpen('/demo/page?url=x')).toBe(false);
+    expect((await failure(host.router.open('/demo/page'))).code).toBe('notImplemented');
   });
 
   it('hands a registered page its location and answers its result', async () => {
     const host = createWebHost({ config });
     const page = vi.fn(async (_location: NativeLocation) => 'closed');
-    const remove = host.pages.register('/file/preview', page);
-    expect(await host.router.canOpen('/file/preview?url=a%26b')).toBe(true);
-    expect(await host.router.canOpen('//file/preview')).toBe(false);
-    expect(await host.router.open('/file/preview?url=a%26b')).toBe('closed');
+    const remove = host.pages.register('/demo/page', page);
+    expect(await host.router.canOpen('/demo/page?url=a%26b')).toBe(true);
+    expect(await host.router.canOpen('//demo/page')).toBe(false);
+    expect(await host.router.open('/demo/page?url=a%26b')).toBe('closed');
     expect(page.mock.calls[0]![0].query.get('url')).toBe('a&b');
     remove();
-    expect(await host.router.canOpen('/file/preview')).toBe(false);
+    expect(await host.router.canOpen('/demo/page')).toBe(false);
   });
 });
 
@@ -121,19 +122,28 @@ describe('cookie manager', () => {
   /** The app origin's server-side jar store, as the dev server answers it, for one browser session. */
   function serverStore() {
     const stored: { text: string | null } = { text: null };
+    const reads: string[] = [];
     const fetch = vi.spyOn(window, 'fetch').mockImplementation(async (input, init) => {
-      expect(String(input)).toBe(HOST_COOKIE_STORE_PATH);
+      const [path, query] = String(input).split('?');
+      expect(path).toBe(HOST_COOKIE_STORE_PATH);
       expect(new Headers(init?.headers).get(HOST_COOKIE_STORE_HEADER)).toBe('1');
+      const url = new URLSearchParams(query ?? '').get('url');
+      if (url !== null) {
+        // the store's own read for a URL, matched over the stored jar
+        reads.push(url);
+        const jar = stored.text ? CookieJar.deserializeSync(stored.text) : new CookieJar();
+        return Response.json(jar.getCookiesSync(url).map((c) => c.cookieString()));
+      }
       if (init?.method === 'PUT') stored.text = String(init.body);
       return new Response(init?.method === 'PUT' ? null : (stored.text ?? ''), {
         status: init?.method === 'PUT' ? 204 : 200,
       });
     });
-    return { stored, fetch };
+    return { stored, reads, fetch };
   }
 
   it('keeps cookies across a reload on the server side, never in storage the page reads', async () => {
-    const { stored } = serverStore();
+    const { stored, reads } = serverStore();
     localStorage.setItem(WEB_HOST_STORAGE_KEYS.cookieJar, '{"cookies":[{"key":"pskey","value":"old"}]}');
     await createWebHost({ config }).cookieManager.saveCookies('http://127.0.0.1:5174/account/login', [
       'pskey=abc; Path=/; HttpOnly; SameSite=Lax',
@@ -142,7 +152,11 @@ describe('cookie manager', () => {
     await vi.waitFor(() => expect(stored.text).toContain('pskey'));
     expect(JSON.stringify({ ...localStorage })).not.toContain('pskey');
     const later = createWebHost({ config });
+    // the reloaded page's first read is the store's answer: its own jar library need not be there yet
     expect(await later.cookieManager.getCookie(api)).toEqual(['pskey=abc', 'userId=10010001']);
+    expect(reads).toEqual([api]);
+    // its own jar follows in the background, read from the same store
+    expect(await later.cookieManager.serialize()).toContain('pskey');
     expect(await later.cookieManager.getCookie('http://other.example/')).toEqual([]);
   });
 

@@ -14,6 +14,7 @@ import {
 import type { HostConfig } from '../config';
 import { showExitOverlay } from './exit-overlay';
 import { contactDetailPage } from './contact-detail-page';
+import { filePreviewPage, imageViewerPage, mailEditorPage } from './file-pages';
 import { NativePageRegistry } from './native-pages';
 
 declare global {
@@ -63,9 +64,21 @@ export function createWebHost(options: WebHostOptions = {}): WebHost {
   const storage = safeStorage(win);
   storage.removeItem(WEB_HOST_STORAGE_KEYS.cookieJar);
   const pages = new NativePageRegistry();
-  pages.register('/contactDetail', contactDetailPage(win.document));
   const fail = (channel: string, method: string, code: PlatformChannelError['code'], message?: string) =>
     new PlatformChannelError(channel, method, code, message);
+  pages.register('/contactDetail', contactDetailPage(win.document));
+  pages.register('/file/preview', filePreviewPage(win.document));
+  pages.register('/img/preview', imageViewerPage(win.document));
+  pages.register('/mail/write', mailEditorPage(win.document));
+  // The generic transfer: the host opens the page it carries, when it has one.
+  pages.register('/transfer/native', (location) => {
+    const carried = location.query.get('native_path') ?? '';
+    const found = pages.find(carried);
+    if (!found || found.location.path === '/transfer/native') {
+      return Promise.reject(fail('zuvo_router', 'open', 'notImplemented', `no native page for ${carried}`));
+    }
+    return found.page(found.location);
+  });
 
   let config: Promise<HostConfig> | undefined;
   const loadConfig = (): Promise<HostConfig> => {
@@ -184,6 +197,15 @@ function serverSideJar(win: Window): CookieJarPersistence {
     async load() {
       const res = await win.fetch(HOST_COOKIE_STORE_PATH, { headers, credentials: 'same-origin' });
       return res.ok ? await res.text() : null;
+    },
+    async cookiesFor(url) {
+      // a read waits for the saves before it, so it never answers older cookies than the page wrote
+      await saving;
+      const at = `${HOST_COOKIE_STORE_PATH}?${new URLSearchParams({ url }).toString()}`;
+      const res = await win.fetch(at, { headers, credentials: 'same-origin' });
+      if (!res.ok) return undefined;
+      const body: unknown = await res.json();
+      return Array.isArray(body) && body.every((c) => typeof c === 'string') ? body : undefined;
     },
     save(text) {
       saving = saving

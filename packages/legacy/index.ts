@@ -34,7 +34,73 @@ export { AttachmentOptionIcon } from './cloud-disk/attachment-option-icon';
 export { ATTACHMENT_PICKER_ENTRIES } from './cloud-disk/attachment-picker-entries';
 export type { AttachmentPickerEntryLook } from './cloud-disk/attachment-picker-entries';
 export { CloudDiskAttachmentUpload } from './cloud-disk/cloud-disk-attachment-upload';
+export {
+  CloudDiskRoots,
+  CloudDiskFormatError,
+  cloudDiskFileKey,
+  formatEntryTime,
+  formatFileSize,
+  readCloudDiskEntries,
+  readCloudDiskFile,
+  readCloudDiskFolder,
+} from './cloud-disk/cloud-disk-entries';
+export type { CloudDiskEntry, CloudDiskFile, CloudDiskFolder } from './cloud-disk/cloud-disk-entries';
+export { CloudDiskApi, CloudDiskErrors, LegacyApiException } from './cloud-disk/cloud-disk-api';
+export type { ApiClient, CloudDiskDebugLog } from './cloud-disk/cloud-disk-api';
+export {
+  BATCH_LIMIT,
+  BatchTicks,
+  CloudDiskFolderNotifier,
+  CloudDiskSearchNotifier,
+  CloudDiskSelection,
+  CloudDiskUploadNotifier,
+  orderedSelection,
+} from './cloud-disk/cloud-disk-holders';
+export type { CloudDiskFolderState, CloudDiskSearchState } from './cloud-disk/cloud-disk-holders';
+export { CloudDiskPreviewRequests } from './cloud-disk/cloud-disk-preview-request';
+export type { CloudDiskPreviewRequest } from './cloud-disk/cloud-disk-preview-request';
+export {
+  CloudDiskFlowNavigator,
+  CloudDiskScope,
+  cloudDiskUseOf,
+  kitCloudDiskToasts,
+  showLegacyActionSheet,
+} from './cloud-disk/cloud-disk-services';
+export type {
+  CloudDiskCallbacks,
+  CloudDiskFilePreviewLauncher,
+  CloudDiskNavigator,
+  CloudDiskServices,
+  CloudDiskToasts,
+  CloudDiskUploader,
+  CloudDiskUse,
+  LegacyAction,
+} from './cloud-disk/cloud-disk-services';
+export { CloudDiskHomePage } from './cloud-disk/cloud-disk-home-page';
+export type { CloudDiskHomePageProps } from './cloud-disk/cloud-disk-home-page';
+export { CloudDiskFolderPage } from './cloud-disk/cloud-disk-folder-page';
+export type { CloudDiskFolderPageProps } from './cloud-disk/cloud-disk-folder-page';
+export { CloudDiskSearchPage } from './cloud-disk/cloud-disk-search-page';
+export type { CloudDiskSearchPageProps } from './cloud-disk/cloud-disk-search-page';
+export { CloudDiskEntryTile } from './cloud-disk/cloud-disk-entry-tile';
+export type { CloudDiskEntryTileProps } from './cloud-disk/cloud-disk-entry-tile';
+export {
+  createAttachmentPickerSheet,
+  noCloudDiskSource,
+  parseCloudDiskSelection,
+} from './cloud-disk/attachment-picker-sheet';
+export type {
+  AttachmentPickerSheetOptions,
+  AttachmentSourcePick,
+  AttachmentSources,
+} from './cloud-disk/attachment-picker-sheet';
 export type { CloudDiskSave, CloudDiskUploadContext } from './cloud-disk/cloud-disk-attachment-upload';
+export {
+  CloudDiskFolderUpload,
+  CloudDiskFolderIdError,
+  FILE_UPLOAD_SAVE_PATH,
+} from './cloud-disk/cloud-disk-folder-upload';
+export type { CloudDiskFolderDeps, CloudDiskUploadService } from './cloud-disk/cloud-disk-folder-upload';
 
 // contacts book
 export {

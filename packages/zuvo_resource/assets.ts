@@ -56,6 +56,7 @@ export const ZuvoResource = Object.freeze({
   icon: Object.freeze({
     arrowGrayRight: svg('res/icon/arrow_gray_right.svg'),
     arrowRight: svg('res/icon/arrow_right.svg'),
+    circlePlusAdd: svg('res/icon/circle_plus_add.svg'),
     icClose: svg('res/icon/ic_close.svg'),
     icError: svg('res/icon/ic_error.svg'),
     icLast: svg('res/icon/ic_last.svg'),
@@ -122,6 +123,7 @@ export const ZuvoResource = Object.freeze({
 /** The pictures of "zv_icon". */
 export const ZvIcon = Object.freeze({
   icon: Object.freeze({
+    attention1: svg('assets/icon/attention-1.svg'),
     closeMini1: svg('assets/icon/close-mini-1.svg'),
     delete1: svg('assets/icon/delete-1.svg'),
     /** Spelled without the hyphen the other document icons carry. */
@@ -137,6 +139,8 @@ export const ZvIcon = Object.freeze({
     txtDoc1: svg('assets/icon/txt-doc-1.svg'),
     upload1: svg('assets/icon/upload-1.svg'),
     videoDoc1: svg('assets/icon/video-doc-1.svg'),
+    visitCoordinate1: svg('assets/icon/visit-coordinate-1.svg'),
+    visitPositioning1: svg('assets/icon/visit-positioning-1.svg'),
     wordDoc1: svg('assets/icon/word-doc-1.svg'),
     zipDoc1: svg('assets/icon/zip-doc-1.svg'),
   }),

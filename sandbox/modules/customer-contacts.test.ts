@@ -46,3 +46,29 @@ describe('ironBloom/customerRead/customerInfoList', () => {
     expect(ViewError.fromError(failure).kind).toBe(ErrorType.business);
   });
 });
+
+describe('app/customerRead/contactList', () => {
+  async function emails(account: string, companyId: string) {
+    const rig = serviceRig(sandbox.server);
+    await rig.signIn(account);
+    const { companyContactEmails } = await import('../../app/mail');
+    const { CompanyListApi } = await import('../../app/customer');
+    const { ClientNames } = await import('../../app/net/http');
+    return companyContactEmails(new CompanyListApi(rig.client(ClientNames.crm2)))(companyId);
+  }
+
+  it('answers the addresses of an own customer, the empty one skipped', async () => {
+    await expect(emails(STAFF, NORDIC.toString())).resolves.toEqual([
+      'erik.lindqvist@nordichome.example',
+      'sara.holm@nordichome.example',
+      'info@nordichome.example',
+    ]);
+  });
+
+  it("refuses another salesperson's customer and an unknown company", async () => {
+    const refused = await emails(STAFF, COSTA.toString()).catch((e: unknown) => e);
+    expect(ViewError.fromError(refused).kind).toBe(ErrorType.noPermission);
+    const unknown = await emails(STAFF, '99').catch((e: unknown) => e);
+    expect(ViewError.fromError(unknown).kind).toBe(ErrorType.business);
+  });
+});

@@ -2,14 +2,18 @@ import { create, toBytes } from '../../app/proto';
 import type { PBCustomerInfo_Gender, PBCustomerInfo_PostGrade } from '../../app/proto/gen/customer_pb';
 import { PBCustomerInfoListReqSchema, PBCustomerInfoListRspSchema } from '../../app/proto/gen/customer_pb';
 import type { SandboxContext, SandboxModule, SandboxRoute } from '../module';
-import type { SeedContact, SeedData } from '../seed';
+import { SandboxHalt, type SandboxReply } from '../reply';
+import type { SandboxRequest } from '../request';
+import type { SeedContact, SeedCustomer, SeedData } from '../seed';
+import { validationError } from '../strict-input';
 import { CUSTOMER_VIEW_KEY } from '../visibility';
 import seedJson from './customer-contacts-seed.json';
-import { outsideScope, refuse } from './service-access';
+import { outsideScope, outsideScopeJson, refuse } from './service-access';
 
 /**
  * The contacts of one company, for whoever may see the company: its owner, or a manager whose scope holds
- * the owner. The answer carries every contact of the company at once.
+ * the owner. Both reads (the protobuf one with the contacts' details, the older JSON one with their short
+ * rows) answer every contact of the company at once.
  */
 
 interface ContactDetails {
@@ -31,43 +35,115 @@ export const UNKNOWN_COMPANY_CODE = '40401';
 
 const seedOf = (ctx: SandboxContext) => ctx.data.extra[SEED_KEY] as ContactsSeed;
 
+/** One contact of a company with its details, as every contact read answers it. */
+interface CompanyContact {
+  id: string;
+  name: string;
+  email: string;
+  tel: string;
+  main: boolean;
+  gender: number;
+  birthTimestamp: number;
+  postGrade: number;
+  post: string;
+}
+
+/** The contacts of a company: its seed contacts, then the extra ones, each with its details. */
+function companyContacts(ctx: SandboxContext, company: SeedCustomer): CompanyContact[] {
+  const seed = seedOf(ctx);
+  const contacts: Array<Pick<SeedContact, 'id' | 'name' | 'email'> & { phone?: string; position?: string }> =
+    [
+      ...company.contacts,
+      ...seed.extraContacts.filter((e) => e.companyId === company.id).map((e) => e.contact),
+    ];
+  return contacts.map((c) => {
+    const d = seed.details[c.id] ?? {};
+    return {
+      id: c.id,
+      name: c.name,
+      email: c.email,
+      tel: c.phone ?? '',
+      main: d.mainCustomerFlag ?? false,
+      gender: d.gender ?? 0,
+      birthTimestamp: d.birthTimestamp ?? 0,
+      postGrade: d.postGrade ?? 0,
+      post: d.post ?? c.position ?? '',
+    };
+  });
+}
+
+/** The company a read names, inside the reader's scope; anything else stops the handler. */
+function readableCompany(
+  ctx: SandboxContext,
+  req: SandboxRequest,
+  companyId: string,
+  unknown: () => never,
+  refusal: () => SandboxReply = outsideScope,
+): SeedCustomer {
+  const scope = ctx.scope(req, CUSTOMER_VIEW_KEY);
+  const company = ctx.data.customers.find((c) => c.id === companyId);
+  if (!company) unknown();
+  scope.require(company.ownerUserId, refusal);
+  return company;
+}
+
 const routes: SandboxRoute[] = [
   {
     role: 'api',
     method: 'POST',
     path: 'ironBloom/customerRead/customerInfoList',
     handler(req, ctx) {
-      const scope = ctx.scope(req, CUSTOMER_VIEW_KEY);
       const asked = ctx.message(req, PBCustomerInfoListReqSchema);
       if (asked.companyId === 0n) refuse(400, UNKNOWN_COMPANY_CODE, 'the company id is not valid');
-      const company = ctx.data.customers.find((c) => c.id === asked.companyId.toString());
-      if (!company) refuse(400, UNKNOWN_COMPANY_CODE, 'no such company');
-      scope.require(company.ownerUserId, outsideScope);
-      const seed = seedOf(ctx);
-      const contacts: Array<Pick<SeedContact, 'id' | 'name' | 'email'> & { position?: string }> = [
-        ...company.contacts,
-        ...seed.extraContacts.filter((e) => e.companyId === company.id).map((e) => e.contact),
-      ];
-      const infoList = contacts.map((c) => {
-        const d = seed.details[c.id] ?? {};
-        return {
-          customerId: BigInt(c.id),
-          companyId: BigInt(company.id),
-          name: c.name,
-          email: c.email,
-          mainCustomerFlag: d.mainCustomerFlag ?? false,
-          gender: (d.gender ?? 0) as PBCustomerInfo_Gender,
-          birthTimestamp: BigInt(d.birthTimestamp ?? 0),
-          postGrade: (d.postGrade ?? 0) as PBCustomerInfo_PostGrade,
-          post: d.post ?? c.position ?? '',
-        };
-      });
+      const company = readableCompany(ctx, req, asked.companyId.toString(), () =>
+        refuse(400, UNKNOWN_COMPANY_CODE, 'no such company'),
+      );
+      const infoList = companyContacts(ctx, company).map((c) => ({
+        customerId: BigInt(c.id),
+        companyId: BigInt(company.id),
+        name: c.name,
+        email: c.email,
+        mainCustomerFlag: c.main,
+        gender: c.gender as PBCustomerInfo_Gender,
+        birthTimestamp: BigInt(c.birthTimestamp),
+        postGrade: c.postGrade as PBCustomerInfo_PostGrade,
+        post: c.post,
+      }));
       const rsp = create(PBCustomerInfoListRspSchema, { infoList });
       return ctx.protobuf(
         req,
         PBCustomerInfoListRspSchema.typeName,
         toBytes(PBCustomerInfoListRspSchema, rsp),
       );
+    },
+  },
+  {
+    role: 'api',
+    method: 'GET',
+    path: 'app/customerRead/contactList',
+    handler(req, ctx) {
+      const companyId = req.query.get('company_id') ?? '';
+      // A real id is digits: anything else never reaches a lookup.
+      if (!/^[1-9][0-9]{0,18}$/.test(companyId)) {
+        return validationError(req, 'company_id must be a customer id');
+      }
+      const company = readableCompany(
+        ctx,
+        req,
+        companyId,
+        () => {
+          throw new SandboxHalt(ctx.jsonError(Number(UNKNOWN_COMPANY_CODE), 'no such company'));
+        },
+        outsideScopeJson,
+      );
+      const list = companyContacts(ctx, company).map((c) => ({
+        customer_id: BigInt(c.id),
+        email: c.email,
+        name: c.name,
+        tel: c.tel,
+        main_customer_flag: c.main ? 1 : 0,
+      }));
+      return ctx.json({ list, totalItem: list.length });
     },
   },
 ];

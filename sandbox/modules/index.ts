@@ -1,11 +1,18 @@
 import type { SandboxModule } from '../module';
 import { applicationOptionModule } from './application-option';
 import { customConfigModule } from './custom-config';
+import { cloudDiskModule } from './cloud-disk';
 import { customerContactsModule } from './customer-contacts';
+import { customerFilesModule } from './customer-files';
 import { langPacksModule } from './lang-packs';
 import { objectStorageModule } from './object-storage';
 import { serviceAccessModule } from './service-access';
 import { orgDepartmentsModule } from './org-departments';
+import { discoveryLeadsModule } from './discovery-leads';
+import { paasEngineModule } from './paas-engine';
+import { paasEngineDerivedModule } from './paas-engine-derived';
+import { paasFiltersModule } from './paas-filters';
+import { paasRoutedModule } from './paas-routed';
 import { paasListModule } from './paas-list';
 import { paasStatsModule } from './paas-stats';
 import { sessionUserModule } from './session-user';
@@ -15,6 +22,15 @@ import { formOptionsModule } from './form-options';
 import { mailModule } from './mail';
 import { trailCommentsModule } from './trail-comments';
 import { workReportModule } from './work-report';
+import { todoFeedModule } from './todo-feed';
+import { customerListModule } from './customer-list';
+import { workbenchModule } from './workbench';
+import { systemAdsModule } from './system-ads';
+import { whatsappCloudInputModule } from './whatsapp-cloud-input';
+import { conversionTasksModule } from './conversion-tasks';
+import { customerAvailableUsersModule } from './customer-available-users';
+import { customerSettingsModule } from './customer-settings';
+import { orderStatusesModule } from './order-statuses';
 
 /**
  * Every feature's part of the stand-in service, in the order their routes are tried. A feature adds one file
@@ -24,6 +40,7 @@ export const SANDBOX_MODULES: readonly SandboxModule[] = [
   langPacksModule,
   customConfigModule,
   applicationOptionModule,
+  systemAdsModule,
   signInModule,
   sessionUserModule,
   orgDepartmentsModule,
@@ -31,10 +48,25 @@ export const SANDBOX_MODULES: readonly SandboxModule[] = [
   serviceAccessModule,
   formOptionsModule,
   paasListModule,
+  paasFiltersModule,
+  paasEngineModule,
+  paasEngineDerivedModule,
+  paasRoutedModule,
+  discoveryLeadsModule,
   paasStatsModule,
   mailModule,
   customerContactsModule,
+  customerAvailableUsersModule,
+  customerSettingsModule,
+  orderStatusesModule,
   workReportModule,
+  conversionTasksModule,
   trailCommentsModule,
+  whatsappCloudInputModule,
+  cloudDiskModule,
+  customerFilesModule,
   objectStorageModule,
+  todoFeedModule,
+  customerListModule,
+  workbenchModule,
 ];

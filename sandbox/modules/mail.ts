@@ -1,5 +1,6 @@
 import type { SandboxModule } from '../module';
 import { seedMailData } from './mail/mail-data';
+import { mailCompensateRoutes } from './mail/mail-compensate';
 import { mailListRoutes } from './mail/mail-lists';
 import { mailSettingRoutes } from './mail/mail-settings';
 import { mailWriteRoutes } from './mail/mail-writes';
@@ -13,5 +14,5 @@ import { mailWriteRoutes } from './mail/mail-writes';
 export const mailModule: SandboxModule = {
   name: 'mail',
   seed: (data) => seedMailData(data),
-  routes: [...mailListRoutes, ...mailSettingRoutes, ...mailWriteRoutes],
+  routes: [...mailListRoutes, ...mailCompensateRoutes, ...mailSettingRoutes, ...mailWriteRoutes],
 };

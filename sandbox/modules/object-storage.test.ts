@@ -72,6 +72,17 @@ async function put(policy: Record<string, unknown>, { headers, body }: Put) {
   return { status: res.status, body: (await res.json()) as { code: number; data: Record<string, unknown> } };
 }
 
+describe('large uploads', () => {
+  it('stores a file larger than the body cap of every other call (32 MiB)', async () => {
+    const big = Buffer.alloc(33 * 1024 * 1024, 1);
+    big.set([0xff, 0xd8, 0xff, 0xe0]);
+    const policy = (await askPolicy(await signIn(), policyQuery(big))).data!;
+    const stored = await put(policy, signedPut(policy, big));
+    expect(stored.status).toBe(200);
+    expect(String(stored.body.data['file_size'])).toBe(String(big.length));
+  });
+});
+
 describe('the upload policy', () => {
   it('needs a session', async () => {
     const res = await fetch(`${sandbox().url('api')}app/upload/aliGetPolicy?${policyQuery(JPEG)}`);

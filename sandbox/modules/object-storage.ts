@@ -53,7 +53,7 @@ interface Storage {
 }
 
 function storage(ctx: SandboxContext): Storage {
-  return ctx.state('storage', () => ({
+  return ctx.shared('objectStorage', () => ({
     dir: mkdtempSync(join(tmpdir(), 'sandbox-oss-')),
     pending: new Map(),
     files: new Map(),
@@ -73,9 +73,13 @@ function originOf(req: SandboxRequest): string {
   return `http://${req.headers.get('host') ?? '127.0.0.1'}`;
 }
 
+/** Where a stored file is served, on the origin the request came to. */
+export function storedFileUrl(req: SandboxRequest, file: StoredFile): string {
+  return roleUrl(originOf(req), 'oss') + `${FILES_PREFIX}${file.fileId}/${encodeURIComponent(file.fileName)}`;
+}
+
 function fileRecord(req: SandboxRequest, file: StoredFile) {
-  const path = `${FILES_PREFIX}${file.fileId}/${encodeURIComponent(file.fileName)}`;
-  const url = roleUrl(originOf(req), 'oss') + path;
+  const url = storedFileUrl(req, file);
   return {
     status: 1,
     file_id: file.fileId,

@@ -21,7 +21,7 @@ import { Scope, bestScope, privilegeSeedOf, profileOf, sees } from './org-seed';
  * the key), the users visible under keys (protobuf and JSON) and the second roles.
  */
 
-type UserInit = MessageInitShape<typeof PBUserInfoSchema>;
+export type UserInit = MessageInitShape<typeof PBUserInfoSchema>;
 
 /** A tree node before it becomes a message. */
 interface NodeInit {
@@ -37,7 +37,7 @@ const asMessage = (node: NodeInit) =>
 /** The key whose scope decides whom an empty key list shows: the private customers'. */
 const DEFAULT_KEY = 'crm.company.private.view';
 
-function userInit(data: SeedData, a: SeedAccount): UserInit {
+export function userInit(data: SeedData, a: SeedAccount): UserInit {
   return {
     userId: Number(a.id),
     account: a.account,

@@ -187,6 +187,23 @@ export function outsideScope(): SandboxReply {
   return refusal(403, NO_PRIVILEGE_CODE, 'this customer belongs to another salesperson');
 }
 
+/** The same refusal for a JSON read: the status headers over the {code, msg, data} form. */
+export function outsideScopeJson(): SandboxReply {
+  const reason = 'this customer belongs to another salesperson';
+  return {
+    kind: 'body',
+    status: 403,
+    headers: {
+      'content-type': 'application/json',
+      'x-quendal-status-code': NO_PRIVILEGE_CODE,
+      'x-quendal-status-reason': encodeURIComponent(reason),
+    },
+    body: new TextEncoder().encode(
+      JSON.stringify({ code: Number(NO_PRIVILEGE_CODE), msg: reason, data: null }),
+    ),
+  };
+}
+
 function paramOf(params: ReadonlyArray<{ queryKey: string; queryValue: string }>, key: string) {
   return params.find((p) => p.queryKey === key)?.queryValue;
 }

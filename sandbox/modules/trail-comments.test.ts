@@ -3,7 +3,13 @@
 import { describe, expect, it } from 'vitest';
 import { ApiException } from '../../app/net/http';
 import { ViewError } from '../../app/design';
-import { TrailCommentRepositoryToken, registerTrail } from '../../app/trail';
+import {
+  TrailCommentRepositoryToken,
+  TrailCommentScene,
+  TrailCommentSubmitter,
+  registerTrail,
+} from '../../app/trail';
+import { PBTrailCommentReq_Scene } from '../../app/proto/gen/approval_pb';
 import { ACCOUNTS, requests, sessionRig, startSessionSandbox } from './session-test-rig';
 import { COMMENT_GONE } from './trail-comments';
 
@@ -59,5 +65,52 @@ describe('ironBloom/customerWrite/deleteTrailComment', () => {
     const before = (await requests()).length;
     await expect(repository.delete(id)).rejects.toThrow(/commentId/);
     expect((await requests()).length).toBe(before);
+  });
+});
+
+describe('writing trail comments', () => {
+  const OWN_TRAIL = 1500000000000000001n; // of Li Na's customer
+  const OTHER_TRAIL = 1500000000000000002n; // of a customer of another department
+  const body = (content: string, fileIds: string[] = []) => ({ content, atUserIds: ['10010001'], fileIds });
+
+  it('adds a comment (a reply to none sends 0) and lets its author rewrite it', async () => {
+    const repository = await repositoryOf(ACCOUNTS.staff);
+    const added = await new TrailCommentSubmitter(repository, 4, { kind: 'new', trailId: OWN_TRAIL }).add(
+      body('样品已到'),
+    );
+    expect(added).toMatch(/^\d+$/);
+    const editor = new TrailCommentSubmitter(repository, 4, { kind: 'edit', commentId: BigInt(added) });
+    expect(await editor.edit(body('样品已到，客户满意'))).toBe(added);
+    const [sent] = (await requests()).filter((r) => r.path === 'ironBloom/customerWrite/AddTrailComment');
+    expect(sent?.status).toBe(200);
+  });
+
+  it("refuses a comment on a trail outside the account's scope, and a rewrite by anyone but the author", async () => {
+    const staff = await repositoryOf(ACCOUNTS.staff);
+    await failureOf(
+      new TrailCommentSubmitter(staff, 4, { kind: 'new', trailId: OTHER_TRAIL }).add(body('x')),
+    );
+    const managers = new TrailCommentSubmitter(staff, 4, { kind: 'edit', commentId: BigInt(MANAGERS) });
+    const refused = await failureOf(managers.edit(body('x')));
+    expect((refused as { error: unknown }).error).toEqual(new ApiException(403, '暂无权限'));
+  });
+
+  it.each([
+    ['an empty comment', body('  ')],
+    ['a file the author never uploaded', body('见附件', ['4242'])],
+    ['a mention of nobody', { content: 'x', atUserIds: ['99'], fileIds: [] }],
+  ])('refuses %s', async (_what, refusedBody) => {
+    const repository = await repositoryOf(ACCOUNTS.staff);
+    const refused = await failureOf(
+      new TrailCommentSubmitter(repository, 4, { kind: 'new', trailId: OWN_TRAIL }).add(refusedBody),
+    );
+    // the stand-in's validation error
+    expect((refused as { error: ApiException }).error.code).toBe(-7n);
+  });
+
+  it('names the scene by the object type number', () => {
+    expect(TrailCommentScene.ofObjectType(7)).toBe(PBTrailCommentReq_Scene.LEAD);
+    expect(TrailCommentScene.ofObjectType(2)).toBeNull();
+    expect(TrailCommentScene.ofObjectType(0)).toBeNull();
   });
 });

@@ -54,13 +54,6 @@ export class UserRepository implements UserPageRepository {
   }
 }
 
-/** Whether the account is still enabled, for the account-status watcher of the main shell. */
-export function accountStatusPort(users: Pick<UserRepository, 'fetchEnableStatus'>): {
-  isEnabled(): Promise<boolean>;
-} {
-  return { isEnabled: async () => (await users.fetchEnableStatus()).isEnabled };
-}
-
 /** The signed-in user's id from the profile, fetched once; 0 when the profile has none. */
 export class ProfileUserIdCache {
   private held: bigint | undefined;

@@ -1,7 +1,7 @@
 import { ClientNames, HttpClientToken, NativeCookieStore } from '../../net/http';
 import { EnvironmentConfigToken } from '../../net/environment';
 import { HostPortsToken } from '../../platform/host';
-import { token, type ServiceLocator } from '../../platform/locator';
+import { deferredService, token, type ServiceLocator } from '../../platform/locator';
 import { SecretRegistryToken } from '../../util';
 import { SignInApi } from './data/sign-in-api';
 import { SignInRepository, type SecretSink } from './data/sign-in-repository';
@@ -10,7 +10,7 @@ import { SecureSignInModel } from './state/secure-sign-in-model';
 import type { SecureSignInArgs } from './state/secure-step-args';
 import { SignInEvents } from './sign-in-events';
 import { SignOut } from './sign-out';
-import { DingTalkApi } from './messenger/dingtalk-api';
+import type { DingTalkApi } from './messenger/dingtalk-api';
 import { AccountAnalyticsIdentityToken, SessionCleanupToken } from '../register-account';
 
 export const SignInApiToken = token<SignInApi>('SignInApi');
@@ -74,8 +74,11 @@ export function registerSignIn(sl: ServiceLocator, options: SignInRegistrationOp
       },
     });
   });
-  sl.registerLazySingleton(
-    DingTalkApiToken,
-    () => new DingTalkApi(sl.get(HttpClientToken, ClientNames.crm2)),
+  // the messenger calls' code (with their message code) loads on the first of them
+  sl.registerLazySingleton(DingTalkApiToken, () =>
+    deferredService(
+      async () =>
+        new (await import('./messenger/dingtalk-api')).DingTalkApi(sl.get(HttpClientToken, ClientNames.crm2)),
+    ),
   );
 }

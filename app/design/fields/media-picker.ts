@@ -1,4 +1,10 @@
-import type { FilePickerPort, ImagePickerPort, MediaPickerPorts, PlatformFile } from '../../platform/host';
+import type {
+  CameraPort,
+  FilePickerPort,
+  ImagePickerPort,
+  MediaPickerPorts,
+  PlatformFile,
+} from '../../platform/host';
 import type { DeviceFile } from './upload-entries';
 
 export class MediaPickerSetupError extends Error {
@@ -13,13 +19,14 @@ export class MediaPicker {
   private constructor(
     readonly imagePicker: ImagePickerPort,
     readonly filePicker: FilePickerPort,
+    readonly camera?: CameraPort,
   ) {}
 
   /** Fails when the platform has not set its file picker up. */
   static init(ports: MediaPickerPorts): MediaPicker {
     if (!ports.filePicker) throw new MediaPickerSetupError('the file picker is not set up');
     if (ports.imagePicker.platform === 'android') ports.imagePicker.useAndroidPhotoPicker = true;
-    return new MediaPicker(ports.imagePicker, ports.filePicker);
+    return new MediaPicker(ports.imagePicker, ports.filePicker, ports.camera);
   }
 
   /** Gallery pictures; nothing (not an empty list) when the user picked none. */
@@ -44,6 +51,13 @@ export class MediaPicker {
       limit,
     });
     return many.length === 0 ? undefined : many.map(MediaPicker.toPickedImage);
+  }
+
+  /** One photo from the rear camera at full quality; nothing when the user closed the camera. */
+  async takePhoto(): Promise<PickedFile | undefined> {
+    if (!this.camera) throw new MediaPickerSetupError('the camera is not set up');
+    const photo = await this.camera.takePhoto({ imageQuality: 100, preferredCameraDevice: 'rear' });
+    return photo ? MediaPicker.toPickedImage(photo) : undefined;
   }
 
   /** Device files of any type; nothing when cancelled. */

@@ -74,6 +74,20 @@ describe('LoadingOverlay', () => {
     expect(toasts).toEqual(['保存失败']);
   });
 
+  it('hides the layer and passes the failure on when its toast cannot be shown', async () => {
+    const { overlay } = setup();
+    overlay.attach({
+      showToast: () => {
+        throw new Error('no toast host');
+      },
+    });
+    const error = new Error('save failed');
+    await expect(overlay.runWithLoading(Promise.reject(error), { errorText: () => '保存失败' })).rejects.toBe(
+      error,
+    );
+    expect(overlay.visible).toBe(false);
+  });
+
   it('an empty error text shows nothing; a success text shows after success', async () => {
     const { overlay, host, toasts } = setup();
     overlay.attach(host);

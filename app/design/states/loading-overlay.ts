@@ -108,8 +108,12 @@ export class LoadingOverlay {
       if (host && options.successText) host.showToast(options.successText);
       return result;
     } catch (error) {
-      const text = options.errorText?.(error);
-      if (host && text) host.showToast(text);
+      try {
+        const text = options.errorText?.(error);
+        if (host && text) host.showToast(text);
+      } catch {
+        // A toast that cannot be shown must not hide the failure itself.
+      }
       throw error;
     } finally {
       if (host) this.hide(host);

@@ -54,6 +54,19 @@ export interface FormBuildContext {
   readonly cache: OptionPreloads;
   /** The inquiry forms' options by field key. */
   readonly providers?: FieldOptionProviders;
+  /** The visit source's date converter (dates "yyyy-MM-dd", date-times "yyyy-MM-dd HH:mm:ss"). */
+  readonly dateConverter?: ValueConverter;
+}
+
+/** A visit form's single-choice reference to a record of another object. */
+export interface ReferenceValue {
+  readonly kind: 'reference';
+  readonly chosenIds: readonly string[];
+  readonly chosenTexts: readonly string[];
+  readonly title: string;
+  readonly objectName: string;
+  readonly displayField: string;
+  readonly filterId: string;
 }
 
 export function formBuildContext(parts: Partial<FormBuildContext> = {}): FormBuildContext {
@@ -232,7 +245,43 @@ export const ObjectFieldBuilders: Record<
 };
 
 /** The visit forms' builders: typed values, editability from the description. */
-export const VisitFieldBuilders: Record<'decimalPercentage' | 'number' | 'longText', FieldModelBuilder> = {
+function referenceOf(field: DescribedField): ReferenceValue {
+  const typed = (typeof field.value === 'object' && field.value !== null ? field.value : {}) as Record<
+    string,
+    unknown
+  >;
+  const id = textOf(typed['id']);
+  const text = textOf(typed['text']);
+  return Object.freeze({
+    kind: 'reference',
+    chosenIds: id === '' ? [] : [id],
+    chosenTexts: id === '' && text === '' ? [] : [text],
+    title: field.label,
+    objectName: textOf(typed['objectName']),
+    displayField: textOf(typed['displayField']),
+    filterId: textOf(typed['filterId']),
+  });
+}
+
+export const VisitFieldBuilders: Record<
+  'decimalPercentage' | 'number' | 'longText' | 'date' | 'reference',
+  FieldModelBuilder
+> = {
+  // the date and reference builders leave the required text to the required rule's own default
+  date: async (context, field, tr) =>
+    valueModel(
+      base(
+        field,
+        context.dateConverter?.(field),
+        Hints.visitChoice(field, tr),
+        undefined,
+        field.editable === false,
+      ),
+    ),
+  reference: async (_, field, tr) =>
+    valueModel(
+      base(field, referenceOf(field), Hints.visitChoice(field, tr), undefined, field.editable === false),
+    ),
   decimalPercentage: async (_, field, tr) => {
     const typed = typeof field.value === 'string' ? timesHundred(field.value) : undefined;
     return textModel(

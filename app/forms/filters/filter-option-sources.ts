@@ -2,6 +2,7 @@ import type { FilterFieldConfig } from './filter-field-config';
 import type { FieldOptionSource } from './filter-plugin';
 import type { FilterPluginRegistry } from './filter-plugin-registry';
 import type { DictionaryOption } from './value-codecs';
+import { token } from '../../platform/locator';
 
 /** The option sources the built-in plugins name; each feature's data layer supplies its own. */
 export type FilterOptionSourceName =
@@ -47,6 +48,9 @@ export interface FilterOptionSources {
   /** The quick bar's component plugins. */
   readonly quickComponentBatch?: FilterPluginBatch;
 }
+
+/** The option sources the composition root registers for every filter panel. */
+export const FilterOptionSourcesToken = token<FilterOptionSources>('FilterOptionSources');
 
 export const noFilterOptionSources: FilterOptionSources = Object.freeze({
   source: () => undefined,

@@ -48,7 +48,12 @@ export type {
   PickerAction,
   TreeRequest,
 } from './filter-items';
-export { FieldOptions, fieldOptionsOf, noFilterOptionSources } from './filter-option-sources';
+export {
+  FieldOptions,
+  FilterOptionSourcesToken,
+  fieldOptionsOf,
+  noFilterOptionSources,
+} from './filter-option-sources';
 export type { FilterOptionSourceName, FilterOptionSources, FilterPluginBatch } from './filter-option-sources';
 export { FilterPlugins, QuickFilterPlugins } from './plugin-factories';
 export { DateRangeSpec, NumberRangeSpec, PercentageRangeSpec, REGION_LEVEL_KEYS } from './builtin-plugins';
@@ -66,6 +71,7 @@ export * from './value-codecs';
 export {
   SalesStageClickAction,
   SalesStageDataProviderV2,
+  SalesStageDataProviderToken,
   STAGE_SHEET_HEIGHT_RATIO,
 } from './sales-stage-action';
 export type { SalesStage, SalesStageLoad } from './sales-stage-action';

@@ -1,6 +1,6 @@
 import { SalesStageTree } from '../../design';
 import { getLogger } from '../../platform/log';
-import { locator, type ServiceLocator } from '../../platform/locator';
+import { locator, token, type ServiceLocator } from '../../platform/locator';
 import { failureText, wrapWithLoading } from '../options/selectable-options-loader';
 import { FilterFields, type FilterFieldConfig } from './filter-field-config';
 import type { FilterPickerViews, PickerAction } from './filter-items';
@@ -39,6 +39,9 @@ export class SalesStageDataProviderV2 {
     }
   }
 }
+
+/** The run's one stage tree, so every stage field shares what loaded. */
+export const SalesStageDataProviderToken = token<SalesStageDataProviderV2>('SalesStageDataProviderV2');
 
 export const STAGE_SHEET_HEIGHT_RATIO = 0.8;
 

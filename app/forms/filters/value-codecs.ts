@@ -62,8 +62,19 @@ function storedTexts(stored: unknown): string[] {
     .map((item) => (typeof item === 'bigint' || typeof item === 'number' ? item.toString() : String(item)));
 }
 
-async function loadAll<O>(loader: OptionLoader<O> | undefined): Promise<readonly O[]> {
-  return loader ? loader() : [];
+/** A stored value restored against the options: a failed load restores nothing rather than failing the panel. */
+async function restoring<O, V>(
+  loader: OptionLoader<O> | undefined,
+  pick: (options: readonly O[]) => V | undefined,
+): Promise<V | undefined> {
+  if (!loader) return undefined;
+  let options: readonly O[];
+  try {
+    options = await loader();
+  } catch {
+    return undefined;
+  }
+  return pick(options);
 }
 
 /** One condition, or none. */
@@ -88,7 +99,7 @@ function listCodec<O>(
     async decode(stored) {
       const wanted = new Set(storedTexts(stored).map(readKey));
       if (wanted.size === 0) return undefined;
-      return (await loadAll(loader)).filter((option) => wanted.has(keyOf(option)));
+      return restoring(loader, (options) => options.filter((option) => wanted.has(keyOf(option))));
     },
   });
 }
@@ -97,8 +108,8 @@ export const SingleChoiceCodec: ValueCodec<DictionaryOption, DictionaryOption> =
   toConditions: (value) => one(value?.value === undefined ? undefined : conditionOf(field, '=', value.value)),
   async decode(stored) {
     const [wanted] = storedTexts(stored);
-    if (wanted === undefined) return undefined;
-    return (await loadAll(loader)).find((option) => option.value === wanted);
+    if (!wanted) return undefined;
+    return restoring(loader, (options) => options.find((option) => option.value === wanted));
   },
 });
 
@@ -131,9 +142,11 @@ export const SwarmCodec: ValueCodec<readonly TreeOption[], TreeOption> = (field,
   async decode(stored) {
     const named = new Set(storedTexts(stored));
     if (named.size === 0) return undefined;
-    const folded: TreeOption[] = [];
-    foldNamed(await loadAll(loader), named, folded);
-    return folded;
+    return restoring(loader, (options) => {
+      const folded: TreeOption[] = [];
+      foldNamed(options, named, folded);
+      return folded;
+    });
   },
 });
 
@@ -153,9 +166,12 @@ export const ProductGroupCodec: ValueCodec<readonly NamedOption[], NamedOption> 
 export const ScaleCodec: ValueCodec<ScaleOption, ScaleOption> = (field, loader) => ({
   toConditions: (value) => one(value ? conditionOf(field, 'in', [String(value.value)]) : undefined),
   async decode(stored) {
+    // the first stored element read as an integer; one that is not a number restores nothing unloaded
     const [wanted] = storedTexts(stored);
-    if (wanted === undefined) return undefined;
-    return (await loadAll(loader)).find((option) => String(option.value) === wanted);
+    const number =
+      wanted !== undefined && /^[+-]?\d+$/.test(wanted.trim()) ? Number(wanted.trim()) : undefined;
+    if (number === undefined) return undefined;
+    return restoring(loader, (options) => options.find((option) => option.value === number));
   },
 });
 
@@ -163,8 +179,8 @@ export const IntentionLevelCodec: ValueCodec<IntentionOption, IntentionOption> =
   toConditions: (value) => one(value ? conditionOf(field, '=', value.value ?? '') : undefined),
   async decode(stored) {
     const [wanted] = storedTexts(stored);
-    if (wanted === undefined) return undefined;
-    return (await loadAll(loader)).find((option) => option.value === wanted);
+    if (!wanted) return undefined;
+    return restoring(loader, (options) => options.find((option) => option.value === wanted));
   },
 });
 

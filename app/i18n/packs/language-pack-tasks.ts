@@ -119,7 +119,7 @@ async function read(deps: LanguagePackWorkerDeps, input: ReadInput): Promise<Rea
   if (decoded === null) {
     return {
       pack: null,
-      notes: [`i18n Log _loadDiskResource warning: decoded JSON is not an object: ${file}`],
+      notes: ['i18n Log _loadDiskResource warning: json is not subType of Map<String, dynamic>'],
     };
   }
   if (!isObject(decoded)) throw new TypeError(`the pack ${file} is not a JSON object`);

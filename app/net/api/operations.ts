@@ -11,7 +11,7 @@ import { PBSystemUpdateListReqSchema } from '../../proto/gen/todo-feed_pb';
 import type { CallOptions } from './api-request';
 import type { BusinessChatApi } from './gen/business-chat-api';
 import type { CustomerFormApi } from './gen/customer-form-api';
-import type { PaasDataApi } from './gen/paas-data-api';
+import type { PaasDataV2ReadApi } from './gen/paas-data-v2-read-api';
 import type { SystemUpdateApi } from './gen/system-update-api';
 
 /** An id given to an operation that is not a decimal 64-bit id. */
@@ -104,7 +104,7 @@ export async function submitOneCustomer(
 
 /** Deletes a generic-object record through the object's update action. */
 export function deleteRecord(
-  api: PaasDataApi,
+  api: PaasDataV2ReadApi,
   updatePath: string,
   objectName: PaasObjectName,
   value: PbPaasObject,

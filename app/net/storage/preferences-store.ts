@@ -35,6 +35,11 @@ export class PreferencesStore {
     return (await this.instance()).getBool(key) ?? fallback;
   }
 
+  /** The flag under the key, false when it was never written. */
+  async getBoolOrFalse(key: string): Promise<boolean> {
+    return this.getBool(key, false);
+  }
+
   async setBool(key: string, value: boolean): Promise<boolean> {
     return (await this.instance()).setBool(key, value);
   }

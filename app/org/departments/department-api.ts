@@ -187,19 +187,27 @@ export class SubordinateUserApi {
 
 const availableLog = getLogger('AvailableUserSource');
 
+/** The colleagues the customers may be handed to; a failure rejects, so a picker can tell it from none. */
+export async function fetchAvailableUsers(
+  client: HttpClient,
+  companyIds: readonly bigint[],
+): Promise<PBUserInfo[]> {
+  const rsp = await protobufCall(
+    client,
+    DepartmentPaths.availableUserList,
+    {
+      schema: PBAvailableUserListReqSchema,
+      message: create(PBAvailableUserListReqSchema, { companyIds: [...companyIds] }),
+    },
+    PBAvailableUserListRspSchema,
+  );
+  return rsp.list;
+}
+
 /** The colleagues a customer may be handed to; any failure gives none. */
 export async function loadAvailableUsers(client: HttpClient, companyId: bigint): Promise<PBUserInfo[]> {
   try {
-    const rsp = await protobufCall(
-      client,
-      DepartmentPaths.availableUserList,
-      {
-        schema: PBAvailableUserListReqSchema,
-        message: create(PBAvailableUserListReqSchema, { companyIds: [companyId] }),
-      },
-      PBAvailableUserListRspSchema,
-    );
-    return rsp.list;
+    return await fetchAvailableUsers(client, [companyId]);
   } catch (error) {
     availableLog.fine('available users failed', error);
     return [];

@@ -7,6 +7,9 @@ const SUFFIX = {
   departmentUserList: '_department_user_list',
   departmentName: '_department_name_preference',
   isUser: '_is_user',
+  board: '_board',
+  purchaseType: '_select_list_range',
+  orderStatus: '_order_status_range',
 } as const;
 
 /** The department or colleague filter a page remembers. */
@@ -57,6 +60,55 @@ export class DepartmentFilterPrefs {
 
   isUser(): Promise<boolean> {
     return this.prefs().getBool(this.name('isUser'));
+  }
+
+  readUserIds(): Promise<string[]> {
+    return this.departmentUserList();
+  }
+
+  writeUserIds(ids: readonly string[]): Promise<boolean> {
+    return this.prefs().setStringList(this.name('departmentUserList'), ids);
+  }
+
+  setDepartmentId(id: string): Promise<boolean> {
+    return this.prefs().setString(this.name('departmentId'), id);
+  }
+
+  setDepartmentUserId(id: string): Promise<boolean> {
+    return this.prefs().setString(this.name('departmentUserId'), id);
+  }
+
+  setDepartmentName(name: string): Promise<boolean> {
+    return this.prefs().setString(this.name('departmentName'), name);
+  }
+
+  setIsUser(isUser: boolean): Promise<boolean> {
+    return this.prefs().setBool(this.name('isUser'), isUser);
+  }
+
+  /** A card's date range: a period key, or two "yyyy-MM-dd" days joined by ",". */
+  board(): Promise<string | undefined> {
+    return this.prefs().getString(this.name('board'));
+  }
+
+  setBoard(range: string): Promise<boolean> {
+    return this.prefs().setString(this.name('board'), range);
+  }
+
+  purchaseType(): Promise<string | undefined> {
+    return this.prefs().getString(this.name('purchaseType'));
+  }
+
+  setPurchaseType(key: string): Promise<boolean> {
+    return this.prefs().setString(this.name('purchaseType'), key);
+  }
+
+  orderStatus(): Promise<string | undefined> {
+    return this.prefs().getString(this.name('orderStatus'));
+  }
+
+  setOrderStatus(id: string): Promise<boolean> {
+    return this.prefs().setString(this.name('orderStatus'), id);
   }
 
   async read(): Promise<DepartmentFilterChoice> {

@@ -1,6 +1,10 @@
 import { isJsonObject, sessionIdOf, ValueCoercion, type JsonObject } from '../../account';
 import { getField } from '../../proto';
-import type { PBDepartmentDetailNode, PBDepartmentMemberDetail } from '../../proto/gen/shared-records_pb';
+import type {
+  PBDepartmentDetailNode,
+  PBDepartmentMemberDetail,
+  PBUserInfo,
+} from '../../proto/gen/shared-records_pb';
 import { getLogger } from '../../platform/log';
 import { valueClass } from '../../values';
 
@@ -29,42 +33,84 @@ function membersWithIds(members: readonly PBDepartmentMemberDetail[]): PBDepartm
 export const UNDISTRIBUTED_NODE_ID = (2n ** 63n - 1n).toString();
 const UNDISTRIBUTED_DEPARTMENT = -1n;
 
+/** How a member is named in a tree; the nickname unless a page says otherwise. */
+export type MemberName = (info: PBUserInfo) => string;
+const byNickname: MemberName = (info) => info.nickname;
+
 /** A department (its members first, then its sub-departments) or a member (no children). */
 export class DepartmentMemberNode extends valueClass<{
   id: string;
   name: string;
   children: readonly DepartmentMemberNode[];
 }>('DepartmentMemberNode', ['id', 'name', 'children']) {
-  static fromDetail(node: PBDepartmentDetailNode): DepartmentMemberNode {
+  static fromDetail(node: PBDepartmentDetailNode, nameOf: MemberName = byNickname): DepartmentMemberNode {
     const department = getField(node, 'department');
     const id = department.id === UNDISTRIBUTED_DEPARTMENT ? UNDISTRIBUTED_NODE_ID : department.id.toString();
     return new DepartmentMemberNode({
       id,
       name: department.name,
-      children: DepartmentMemberNode.fromTree(node),
+      children: DepartmentMemberNode.fromTree(node, nameOf),
     });
   }
 
-  static fromMember(member: PBDepartmentMemberDetail): DepartmentMemberNode {
+  static fromMember(member: PBDepartmentMemberDetail, nameOf: MemberName = byNickname): DepartmentMemberNode {
     const info = getField(member, 'userInfo');
-    return new DepartmentMemberNode({ id: info.userId.toString(), name: info.nickname, children: [] });
+    return new DepartmentMemberNode({ id: info.userId.toString(), name: nameOf(info), children: [] });
   }
 
-  static fromDetails(nodes: readonly PBDepartmentDetailNode[]): DepartmentMemberNode[] {
-    return nodes.map((n) => DepartmentMemberNode.fromDetail(n));
+  static fromDetails(
+    nodes: readonly PBDepartmentDetailNode[],
+    nameOf: MemberName = byNickname,
+  ): DepartmentMemberNode[] {
+    return nodes.map((n) => DepartmentMemberNode.fromDetail(n, nameOf));
   }
 
-  static fromMembers(members: readonly PBDepartmentMemberDetail[]): DepartmentMemberNode[] {
-    return membersWithIds(members).map((m) => DepartmentMemberNode.fromMember(m));
+  static fromMembers(
+    members: readonly PBDepartmentMemberDetail[],
+    nameOf: MemberName = byNickname,
+  ): DepartmentMemberNode[] {
+    return membersWithIds(members).map((m) => DepartmentMemberNode.fromMember(m, nameOf));
   }
 
   /** A whole tree answer as a list: the root's members, then its sub-departments; not the root itself. */
-  static fromTree(root: PBDepartmentDetailNode): DepartmentMemberNode[] {
+  static fromTree(root: PBDepartmentDetailNode, nameOf: MemberName = byNickname): DepartmentMemberNode[] {
     return [
-      ...DepartmentMemberNode.fromMembers(root.members),
-      ...DepartmentMemberNode.fromDetails(root.children),
+      ...DepartmentMemberNode.fromMembers(root.members, nameOf),
+      ...DepartmentMemberNode.fromDetails(root.children, nameOf),
     ];
   }
+
+  /** Every member's id (decimal text) with its name, over the whole tree. */
+  static namesOf(root: PBDepartmentDetailNode, nameOf: MemberName = byNickname): Map<string, string> {
+    const names = new Map<string, string>();
+    const visit = (node: PBDepartmentDetailNode): void => {
+      for (const member of membersWithIds(node.members)) {
+        const info = getField(member, 'userInfo');
+        names.set(info.userId.toString(), nameOf(info));
+      }
+      node.children.forEach(visit);
+    };
+    visit(root);
+    return names;
+  }
+}
+
+/** The members of the whole tree, depth first (a department's members before its sub-departments), each once. */
+export function eachMemberOnce<T>(root: PBDepartmentDetailNode, map: (info: PBUserInfo) => T): T[] {
+  const out: T[] = [];
+  const seen = new Set<string>();
+  const visit = (node: PBDepartmentDetailNode): void => {
+    for (const member of membersWithIds(node.members)) {
+      const info = getField(member, 'userInfo');
+      const id = info.userId.toString();
+      if (seen.has(id)) continue;
+      seen.add(id);
+      out.push(map(info));
+    }
+    node.children.forEach(visit);
+  };
+  visit(root);
+  return out;
 }
 
 /** A colleague of the directory. */
@@ -75,20 +121,10 @@ export class DirectoryUser extends valueClass<{ id: string; name: string; email:
 ]) {
   /** The users of the whole tree, depth first, each once at the place it was first met. */
   static flatten(root: PBDepartmentDetailNode): DirectoryUser[] {
-    const out: DirectoryUser[] = [];
-    const seen = new Set<string>();
-    const visit = (node: PBDepartmentDetailNode): void => {
-      for (const member of membersWithIds(node.members)) {
-        const info = getField(member, 'userInfo');
-        const id = info.userId.toString();
-        if (seen.has(id)) continue;
-        seen.add(id);
-        out.push(new DirectoryUser({ id, name: info.nickname, email: info.email }));
-      }
-      node.children.forEach(visit);
-    };
-    visit(root);
-    return out;
+    return eachMemberOnce(
+      root,
+      (info) => new DirectoryUser({ id: info.userId.toString(), name: info.nickname, email: info.email }),
+    );
   }
 }
 

@@ -1,12 +1,10 @@
-import { Button, DotLoading, NavBar } from 'antd-mobile';
+import { Button, NavBar } from 'antd-mobile';
 import { useEffect, useState } from 'react';
-import { ErrorRetryView } from '../../design';
 import { tr } from '../../i18n';
-import { HttpErrorMessages } from '../../net/errors';
 import { getLogger } from '../../platform/log';
 import { useBlocState } from '../../platform/state';
 import { OrgTreeCubit, type OrgTreeService } from './org-tree-cubit';
-import { OrgTreeSelector } from './org-tree-selector';
+import { OrgTreeBody } from './org-tree-body';
 import type { SelectionMode, SelectTreeNode } from './select-tree';
 
 const log = getLogger('org.selectors.DepartmentSelectPage');
@@ -29,7 +27,6 @@ export function DepartmentSelectPage({ mode, preselected, service, onClose }: De
   const [cubit] = useState(() => new OrgTreeCubit(service, preselected));
   useEffect(() => () => void cubit.close(), [cubit]);
   const state = useBlocState(cubit);
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
 
   const onTap = (node: SelectTreeNode) => {
     log.fine(() => `${node.children.length > 0 ? '选择部门' : '选择人员'}: ${node.key}`);
@@ -55,30 +52,15 @@ export function DepartmentSelectPage({ mode, preselected, service, onClose }: De
       >
         <h1 style={{ fontSize: 17, margin: 0 }}>{textOr('select_department_or_member', '选择部门或成员')}</h1>
       </NavBar>
-      <div ref={setScroller} style={{ flex: 1, overflowY: 'auto' }}>
-        {state.status === 'loading' ? (
-          <div role="status" style={{ textAlign: 'center', padding: 40 }}>
-            <DotLoading />
-          </div>
-        ) : state.status === 'failure' ? (
-          <div style={{ paddingTop: 80 }}>
-            <ErrorRetryView
-              message={
-                HttpErrorMessages.of(state.error) || textOr('load_error_and_retry', '加载失败，请重试')
-              }
-              onRetry={() => void cubit.load()}
-            />
-          </div>
-        ) : (
-          <OrgTreeSelector
-            nodes={state.nodes}
-            mode={mode}
-            onTap={onTap}
-            refresh={state.refresh}
-            scrollElement={scroller}
-          />
-        )}
-      </div>
+      <OrgTreeBody
+        status={state.status}
+        error={state.error}
+        onRetry={() => void cubit.load()}
+        nodes={state.nodes}
+        mode={mode}
+        onTap={onTap}
+        refresh={state.refresh}
+      />
     </div>
   );
 }

@@ -6,7 +6,6 @@ import {
   type ListFilterCondition,
 } from '../filters/list-filter-condition';
 import { DepartmentUserAdapter, type DepartmentUser, type TreePickerNode } from './department-user-adapter';
-import type { DepartmentUserDataProviderV2 } from './department-user-provider';
 
 // Debug level only: the lines name colleagues.
 const log = getLogger('org.selectors.DepartmentUserValueConverterV2');
@@ -42,11 +41,16 @@ export function findUserNodesInTree(
   return result;
 }
 
+/** Where the colleague field's converter finds the tree a saved value is restored against. */
+export interface TreeNodeSource {
+  loadData(): Promise<readonly TreePickerNode[]>;
+}
+
 /** Converts the department-user field's picked nodes to a condition and a saved condition back. */
 export class DepartmentUserValueConverterV2 {
   constructor(
     readonly field: FilterFieldIdentity,
-    private readonly dataProvider: DepartmentUserDataProviderV2 | null,
+    private readonly dataProvider: TreeNodeSource | null,
   ) {}
 
   toFilterField(selection: readonly TreePickerNode[] | null): ListFilterCondition | null {

@@ -1,5 +1,4 @@
-import { Avatar } from 'antd-mobile';
-import { CheckOutline, DownOutline, RightOutline } from 'antd-mobile-icons';
+import { CheckOutline, DownOutline, RightOutline, UserOutline } from 'antd-mobile-icons';
 import { useMemo, useState } from 'react';
 import { PagedRows } from '../../design';
 import { getLogger } from '../../platform/log';
@@ -118,12 +117,37 @@ function OrgTreeRow({ row, marked, expanded, onExpand, onTap }: OrgTreeRowProps)
           padding: '6px 12px 6px 0',
         }}
       >
-        {department ? null : (
-          <Avatar src={node.data.avatarUrl} style={{ '--size': '35px', '--border-radius': '50%' }} />
-        )}
+        {department ? null : <RowAvatar url={node.data.avatarUrl} />}
         <span style={{ ...clamp2, fontWeight: department ? 600 : 400 }}>{node.label}</span>
         {marked ? <CheckOutline aria-label="selected" color="#017AFF" /> : null}
       </button>
     </div>
+  );
+}
+
+const AVATAR = {
+  width: 35,
+  height: 35,
+  borderRadius: '50%',
+  flex: 'none',
+  background: '#E8ECF2',
+  color: '#A0A8B8',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  objectFit: 'cover',
+} as const;
+
+/**
+ * A plain picture or the placeholder: the kit's avatar watches each picture's loading and place on screen,
+ * too much for rows that mount by the dozen.
+ */
+function RowAvatar({ url }: { url: string }) {
+  return url === '' ? (
+    <span style={AVATAR}>
+      <UserOutline fontSize={20} />
+    </span>
+  ) : (
+    <img src={url} alt="" loading="lazy" style={AVATAR} />
   );
 }

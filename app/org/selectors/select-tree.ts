@@ -67,30 +67,56 @@ export function markPreselected(roots: readonly SelectTreeNode[], keys: readonly
   });
 }
 
-/** The colleagues below a department, each key once. */
-export function leafKeys(node: SelectTreeNode): string[] {
-  const keys = new Set<string>();
+/** The colleagues below a department, depth first, each key once. */
+export function leafNodes(node: SelectTreeNode): SelectTreeNode[] {
+  const seen = new Set<string>();
+  const out: SelectTreeNode[] = [];
   walk(node.children, (n) => {
-    if (!isParentNode(n)) keys.add(n.key);
+    if (!isParentNode(n) && !seen.has(n.key)) {
+      seen.add(n.key);
+      out.push(n);
+    }
   });
-  return [...keys];
+  return out;
 }
 
-/**
- * A tap in multiple mode: flips the node's mark (a department's whole subtree with it) and answers the new
- * selected-key list. Selecting appends (a key may then stand twice); unselecting removes every copy.
- */
-export function toggleSelection(node: SelectTreeNode, selected: readonly string[]): string[] {
+export const leafKeys = (node: SelectTreeNode): string[] => leafNodes(node).map((n) => n.key);
+
+/** Flips the node's mark, a department's whole subtree with it, and answers the new mark. */
+export function flipSubtree(node: SelectTreeNode): boolean {
   const on = !node.data.isSelected;
   node.data.isSelected = on;
-  if (!isParentNode(node)) return on ? [...selected, node.key] : selected.filter((k) => k !== node.key);
   walk(node.children, (n) => {
     n.data.isSelected = on;
   });
-  const keys = leafKeys(node);
-  if (on) return [...selected, ...keys];
-  const gone = new Set(keys);
-  return selected.filter((k) => !gone.has(k));
+  return on;
+}
+
+/**
+ * A tap in multiple mode over any selected list (keys or the nodes themselves): flips the node's mark (a
+ * department's whole subtree with it) and answers the new list. Selecting appends (an entry may then stand
+ * twice); unselecting removes every entry with one of the keys.
+ */
+export function toggleSelected<T>(
+  node: SelectTreeNode,
+  selected: readonly T[],
+  keyOf: (entry: T) => string,
+  entryOf: (node: SelectTreeNode) => T,
+): T[] {
+  const on = flipSubtree(node);
+  const taken = isParentNode(node) ? leafNodes(node) : [node];
+  if (on) return [...selected, ...taken.map(entryOf)];
+  const gone = new Set(taken.map((n) => n.key));
+  return selected.filter((entry) => !gone.has(keyOf(entry)));
+}
+
+export function toggleSelection(node: SelectTreeNode, selected: readonly string[]): string[] {
+  return toggleSelected(
+    node,
+    selected,
+    (k) => k,
+    (n) => n.key,
+  );
 }
 
 /** The selected nodes below the roots in tree order, each key once; the roots themselves are never taken. */

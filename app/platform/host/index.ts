@@ -53,6 +53,7 @@ export type {
   FilePickerPort,
   ImagePickerPort,
   MediaPickerPorts,
+  CameraPort,
   MultiImageOptions,
   PlatformFile,
   SingleImageOptions,
@@ -65,3 +66,10 @@ export { RecordingUrlLauncher, UrlLauncherToken } from './url-launcher';
 export type { LaunchOptions, UrlLauncher } from './url-launcher';
 export { EntryLocationToken, fixedEntryLocation } from './entry-location';
 export type { EntryLocationSource } from './entry-location';
+export {
+  AccelerometerPortToken,
+  AppSettingsPortToken,
+  FakeAccelerometer,
+  RecordingAppSettings,
+} from './device-ports';
+export type { AccelerometerEvent, AccelerometerPort, AppSettingsPort } from './device-ports';

@@ -44,8 +44,16 @@ export interface FilePickerPort {
   pickFiles(options: { readonly allowMultiple: boolean }): Promise<readonly PlatformFile[] | null>;
 }
 
+/** The host's camera for one still picture. */
+export interface CameraPort {
+  /** The photo taken, or null when the user closed the camera. */
+  takePhoto(options: SingleImageOptions): Promise<PlatformFile | null>;
+}
+
 export interface MediaPickerPorts {
   readonly imagePicker: ImagePickerPort;
+  /** Absent where the platform has no camera. */
+  readonly camera?: CameraPort;
   /** Absent until the platform has set its file picker up. */
   readonly filePicker?: FilePickerPort;
 }

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { createMemoryCookieManager } from './memory-cookie-manager';
+import { describe, expect, it, vi } from 'vitest';
+import { createMemoryCookieManager, type MemoryCookieManager } from './memory-cookie-manager';
 
 describe('createMemoryCookieManager', () => {
   it('scopes cookies by host and path and drops expired ones', async () => {
@@ -35,6 +35,52 @@ describe('createMemoryCookieManager', () => {
     jar.clear();
     expect(await jar.getCookie('https://api.example/')).toEqual([]);
     expect(await createMemoryCookieManager(persistence).getCookie('https://api.example/')).toEqual([]);
+  });
+
+  describe('over a store that answers reads itself', () => {
+    /** A store whose own answer is "store=1", counting how often it is asked. */
+    function answeringStore(answer: () => Promise<string[] | undefined> = async () => ['store=1']) {
+      let saved: string | null = null;
+      const asked = { count: 0 };
+      const persistence = {
+        load: () => saved,
+        save: (t: string) => void (saved = t),
+        cookiesFor: () => {
+          asked.count++;
+          return answer();
+        },
+      };
+      return { persistence, asked };
+    }
+
+    it('answers the first reads from the store, and its own jar once it holds it', async () => {
+      const { persistence, asked } = answeringStore();
+      const jar = createMemoryCookieManager(persistence);
+      expect(await jar.getCookie('https://api.example/')).toEqual(['store=1']);
+      // the jar arrives in an idle moment; from then on it answers
+      await vi.waitFor(async () => expect(await jar.getCookie('https://api.example/')).toEqual([]));
+      const before = asked.count;
+      expect(await jar.getCookie('https://api.example/')).toEqual([]);
+      expect(asked.count).toBe(before);
+    });
+
+    it.each([
+      ['a write', (jar: MemoryCookieManager) => jar.saveCookies('https://api.example/', ['own=1'])],
+      ['a clear', async (jar: MemoryCookieManager) => jar.clear()],
+    ])('after %s the jar answers, never the store', async (_what, change) => {
+      const { persistence } = answeringStore();
+      const jar = createMemoryCookieManager(persistence);
+      await change(jar);
+      const cookies = await jar.getCookie('https://api.example/');
+      expect(cookies).not.toContain('store=1');
+    });
+
+    it('a store that cannot answer leaves the read to the jar', async () => {
+      const { persistence } = answeringStore(async () => Promise.reject(new Error('offline')));
+      persistence.save(JSON.stringify({ version: 'tough-cookie@6', cookies: [] }));
+      const jar = createMemoryCookieManager(persistence);
+      expect(await jar.getCookie('https://api.example/')).toEqual([]);
+    });
   });
 
   it('rejects a URL that is not absolute as a channel failure', async () => {

@@ -7,6 +7,12 @@ export interface CookieJarPersistence {
   /** The jar's text as last saved, or null when nothing was saved; a failed load starts an empty jar. */
   load(): string | null | Promise<string | null>;
   save(text: string): void;
+  /**
+   * The store's own answer for a URL ("name=value" texts), where the store can match cookies itself: reads
+   * are answered so until this manager holds the jar, so the first screen does not wait for the jar library.
+   * Undefined when the store cannot answer; the manager then reads its own jar.
+   */
+  cookiesFor?(url: string): Promise<string[] | undefined>;
 }
 
 /** A cookie manager that behaves like a platform's web cookie store, over an RFC 6265 jar. */
@@ -18,9 +24,44 @@ export interface MemoryCookieManager extends CookieManagerApi {
 
 const CHANNEL = 'cookie_manager';
 
-// The jar library carries the public-suffix list (most of its weight); it loads in a chunk of its own, and
-// the manager starts that load when it is created, so the first cookie read seldom waits for it.
+// The jar library carries the public-suffix list (most of its weight); it loads in a chunk of its own. Without
+// a store that answers reads itself the manager starts that load when it is created, so the first cookie read
+// seldom waits for it; with one, reads go to the store until the library has arrived in an idle moment.
 const loadJarLibrary = () => import('tough-cookie');
+
+/** Runs `task` when the page is idle (soon, where the platform cannot tell). */
+const whenIdle = (task: () => void): void => {
+  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: object) => number })
+    .requestIdleCallback;
+  if (idle) idle(task, { timeout: 2000 });
+  else setTimeout(task, 0);
+};
+
+/**
+ * Runs `task` in an idle moment once the page has drawn its first content, so a library fetched for later
+ * shares neither the network nor the main thread with the first screen; where paints cannot be observed
+ * (no document), when idle.
+ */
+const afterFirstPaint = (task: () => void): void => {
+  const Observer = globalThis.PerformanceObserver;
+  if (!Observer?.supportedEntryTypes?.includes('paint') || typeof document === 'undefined') {
+    whenIdle(task);
+    return;
+  }
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    observer.disconnect();
+    whenIdle(task);
+  };
+  const observer = new Observer((list) => {
+    if (list.getEntries().some((e) => e.name === 'first-contentful-paint')) run();
+  });
+  observer.observe({ type: 'paint', buffered: true });
+  // a page that draws nothing for long still gets its jar
+  setTimeout(run, 5000);
+};
 
 /**
  * `getCookie` answers "name=value" texts for the URL (HttpOnly cookies included, as a native store does);
@@ -28,27 +69,52 @@ const loadJarLibrary = () => import('tough-cookie');
  * store does, so one bad header does not lose the others. A jar text that no longer parses is dropped.
  */
 export function createMemoryCookieManager(persistence?: CookieJarPersistence): MemoryCookieManager {
-  const library = loadJarLibrary();
+  let loading: ReturnType<typeof loadJarLibrary> | undefined;
+  const library = () => (loading ??= loadJarLibrary());
+  if (!persistence?.cookiesFor) void library();
   // read on first use, so a host that never touches cookies never asks its store
   let jar: Promise<CookieJar> | undefined;
+  // set once the jar here is the one that answers: it is open, or a write or a clear went through it
+  let own = false;
   const open = (): Promise<CookieJar> => {
     jar ??= Promise.all([
-      library,
+      library(),
       Promise.resolve()
         .then(() => persistence?.load())
         .catch(() => null),
     ]).then(([{ CookieJar }, text]) => restore(CookieJar, text) ?? new CookieJar());
+    void jar.then(() => (own = true));
     return jar;
   };
   const textOf = (current: CookieJar) => JSON.stringify(current.serializeSync());
+  // Until the jar is here only this manager's writes change the store, and they make the jar answer: so the
+  // store is asked once per URL, however many reads start together.
+  const asked = new Map<string, Promise<string[] | undefined>>();
+  const fromStore = async (url: string): Promise<string[] | undefined> => {
+    const cookiesFor = persistence?.cookiesFor;
+    if (own || !cookiesFor) return undefined;
+    let answer = asked.get(url);
+    if (!answer) {
+      answer = cookiesFor.call(persistence, url).catch(() => undefined);
+      asked.set(url, answer);
+      // the jar comes in the background for the writes that follow (a sign-in's cookies)
+      if (asked.size === 1) afterFirstPaint(() => void open().catch(() => undefined));
+    }
+    const cookies = await answer;
+    // a write that went through the jar while the store was asked wins over the store's answer
+    return own ? undefined : cookies;
+  };
 
   return {
     async getCookie(url) {
       const target = parseUrl(url, 'getCookie');
+      const answered = await fromStore(url);
+      if (answered) return answered;
       return (await open()).getCookiesSync(target).map((c) => c.cookieString());
     },
     async saveCookies(url, setCookieValues) {
       const target = parseUrl(url, 'saveCookies');
+      own = true;
       const current = await open();
       for (const value of setCookieValues) current.setCookieSync(value, target, { ignoreError: true });
       persistence?.save(textOf(current));
@@ -56,7 +122,8 @@ export function createMemoryCookieManager(persistence?: CookieJarPersistence): M
     serialize: async () => textOf(await open()),
     clear() {
       // a clear before the stored jar arrived wins over it
-      const emptied = library.then(({ CookieJar }) => new CookieJar());
+      own = true;
+      const emptied = library().then(({ CookieJar }) => new CookieJar());
       jar = emptied;
       void emptied.then((current) => {
         if (jar === emptied) persistence?.save(textOf(current));

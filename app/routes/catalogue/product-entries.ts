@@ -102,15 +102,13 @@ export const locationEntries = [
 ] as const;
 
 /**
- * Whether an extra object is a generic-object list filter (its field conditions as a list); anything else
- * gives the list no initial filter.
+ * Whether an extra object is a generic-object list filter (its field conditions, or the list's own filter
+ * fields, as a list); anything else gives the list no initial filter.
  */
 export function isPaasListFilter(value: unknown): boolean {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    Array.isArray((value as { conditions?: unknown }).conditions)
-  );
+  if (typeof value !== 'object' || value === null) return false;
+  const { conditions, fields } = value as { conditions?: unknown; fields?: unknown };
+  return Array.isArray(conditions) || Array.isArray(fields);
 }
 
 const named = { named: true } as const;

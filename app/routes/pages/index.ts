@@ -1,6 +1,9 @@
 import type { ServiceLocator } from '../../platform/locator';
 import type { AppPages } from '../route-table';
 import { customerPages } from './customer-pages';
+import { paasPages } from './paas-pages';
+import { orgPages } from './org-pages';
+import { filesPages } from './files-pages';
 
 /**
  * The pages every feature area registers for its slots. An area adds one file here (`<area>-pages.tsx`,
@@ -9,5 +12,8 @@ import { customerPages } from './customer-pages';
 export function featurePages(sl: ServiceLocator): AppPages {
   return {
     ...customerPages(sl),
+    ...paasPages(sl),
+    ...orgPages(sl),
+    ...filesPages(sl),
   };
 }

@@ -23,6 +23,7 @@ import { shellText } from '../shell-text';
 import { registerForms } from '../../forms';
 import { registerFiles } from '../../files';
 import type { FileRegistrationOptions } from '../../files';
+import { registerFormOptionSources } from './form-option-sources';
 import {
   backgroundModules,
   serviceAccessModules,
@@ -128,6 +129,10 @@ export function registrationModules(deps: RegistrationDeps): RegistrationModule[
     {
       name: 'files',
       register: (sl) => registerFiles(sl, deps.files),
+    },
+    {
+      name: 'form options',
+      register: (sl) => registerFormOptionSources(sl),
     },
     {
       name: 'shell',

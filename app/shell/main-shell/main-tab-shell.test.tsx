@@ -183,6 +183,25 @@ describe('MainTabShell', () => {
     expect(activityPopup.load).toHaveBeenCalledTimes(2);
   });
 
+  it('listens to the capability record once per page, however often the tabs are switched', async () => {
+    const { privileges } = await mount({ record: caps({ roleView: 'managerView' }) });
+    const listens = vi.spyOn(privileges, 'changes', 'get');
+    // each tab's page starts listening when it is first shown
+    fireEvent.click(await screen.findByTestId('main-tab-conversation'));
+    await screen.findByText('mail page');
+    fireEvent.click(screen.getByTestId('main-tab-managePlus'));
+    await screen.findByText('analysis page');
+    await act(async () => undefined);
+    const afterFirstVisit = listens.mock.calls.length;
+    for (let walk = 0; walk < 3; walk++) {
+      fireEvent.click(screen.getByTestId('main-tab-conversation'));
+      await screen.findByText('mail page');
+      fireEvent.click(screen.getByTestId('main-tab-managePlus'));
+      await waitFor(() => expect(screen.getByText('analysis page')).toBeTruthy());
+    }
+    expect(listens.mock.calls.length).toBe(afterFirstVisit);
+  });
+
   it('shows a badge dot while the flag is up', async () => {
     await mount({ record: caps({}), unread: 3 });
     await waitFor(() => expect(screen.getByTestId('main-tab-notification').dataset.badge).toBe('on'));

@@ -1,5 +1,5 @@
 import { Tabs } from 'antd-mobile';
-import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { ShellBranches, usePagePlace, type NavigationShell } from '../../platform/router';
 import type { ShellAnalytics } from '../analytics';
 import type { AppLifecycle } from '../app-lifecycle';
@@ -33,13 +33,16 @@ export function ManageTabPage({
   lifecycle,
   availableSections,
 }: ManageTabPageProps) {
-  const record = useSyncExternalStore(
-    (onChange) => {
+  // One subscription for the page's life: listening to the record asks the service for a fresh copy, so a
+  // subscription made anew on each render (each tab switch) would fetch the user page every time.
+  const subscribe = useCallback(
+    (onChange: () => void) => {
       const s = privileges.changes.subscribe(onChange);
       return () => s.unsubscribe();
     },
-    () => privileges.current,
+    [privileges],
   );
+  const record = useSyncExternalStore(subscribe, () => privileges.current);
   const active = usePagePlace()?.active ?? true;
   const index = Math.min(Math.max(navigationShell.currentIndex, 0), MANAGE_SECTIONS.length - 1);
   const current = MANAGE_SECTIONS[index]!;

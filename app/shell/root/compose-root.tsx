@@ -8,7 +8,6 @@ import { SIGN_IN_PATH, SignInEventsToken, SignOutToken } from '../../account';
 import {
   loadCatalogue,
   mainRouteList,
-  paasRouteList,
   signInRouteList,
   withEmptyTabs,
   type AppPages,
@@ -112,7 +111,6 @@ export function composeRoot(
     );
   }
   const signInRoutes = signInRouteList(sl);
-  const paasRoutes = paasRouteList(sl);
   const signOut = sl.isRegistered(SignOutToken) ? () => void sl.get(SignOutToken).run() : undefined;
   const shellPages = withEmptyTabs(pages, (_slot, titleKey) => (
     <EmptyTabPage titleKey={titleKey} onSignOut={signOut} />
@@ -175,7 +173,7 @@ export function composeRoot(
             : {}),
         }).routes
       : [];
-    const routes = [...signInRoutes, ...(privileges ? paasRoutes : []), ...main];
+    const routes = [...signInRoutes, ...main];
     const router = new Router<ReactNode>({
       routes,
       initialLocation: startOf(initialLocation),

@@ -116,7 +116,8 @@ describe('RootApp on the browser entry', () => {
     async (_name, phase, offersSignIn, startPage) => {
       const { routers, signOut } = app(phase);
       await act(() => routers[0]!.go('/nowhere'));
-      expect(screen.getByRole('alert').textContent).toContain('页面不存在');
+      // the error page's code loads the first time a location fails
+      expect((await screen.findByRole('alert')).textContent).toContain('页面不存在');
       expect(screen.getByRole('alert').textContent).toContain('/nowhere');
       expect(screen.queryByRole('button', { name: '重新登录' }) !== null).toBe(offersSignIn);
       if (offersSignIn) {

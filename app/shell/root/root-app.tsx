@@ -1,6 +1,6 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { useEffect, useMemo, type CSSProperties } from 'react';
+import { Suspense, lazy, useEffect, useMemo, type CSSProperties } from 'react';
 import { LoadingOverlayLayer } from '../../design';
 import { FeedbackHost } from '../../forms';
 import { RouterView, type ReactRouter, type RouteState } from '../../platform/router';
@@ -8,12 +8,13 @@ import { useBlocState } from '../../platform/state';
 import type { RouteHandlerScope } from '../dispatcher/route-dispatcher';
 import { RouteHandlerScopeProvider } from '../dispatcher/route-handler-scope';
 import { useAddressBar, type AddressBar } from './address-bar';
-import { AppErrorPage } from './app-error-page';
 import type { SessionGate } from './session-gate';
 import { SignedOutPage } from './signed-out-page';
 
 export const APP_TITLE = 'ZUVO';
 export const MAIN_LOCATION = '/main';
+// the error page (with the kit's pictures) loads the first time a location fails, never with the entry
+const AppErrorPage = lazy(() => import('./app-error-page').then((m) => ({ default: m.AppErrorPage })));
 const THEME: CSSProperties = { ['--adm-color-primary' as string]: 'rgb(10, 106, 255)', height: '100%' };
 
 export interface RootAppProps {
@@ -59,12 +60,14 @@ export function RootApp({ gate, createRouter, scope, signInLocation, addressBar,
                 router={router}
                 historyBack
                 errorBuilder={(state: RouteState, error: unknown) => (
-                  <AppErrorPage
-                    state={state}
-                    error={error}
-                    onBack={() => void (router.canPop ? router.pop() : router.go(start!))}
-                    onSignInAgain={phase === 'signedIn' && signInLocation ? signOut : undefined}
-                  />
+                  <Suspense fallback={null}>
+                    <AppErrorPage
+                      state={state}
+                      error={error}
+                      onBack={() => void (router.canPop ? router.pop() : router.go(start!))}
+                      onSignInAgain={phase === 'signedIn' && signInLocation ? signOut : undefined}
+                    />
+                  </Suspense>
                 )}
               />
             </RouteHandlerScopeProvider>

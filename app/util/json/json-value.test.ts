@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonFloat, copyJson, parseJson, writeJson } from './json-value';
+import { JsonFloat, JsonSyntaxError, copyJson, parseJson, parseLiterally, writeJson } from './json-value';
 
 describe('parseJson', () => {
   it.each<[string, unknown]>([
@@ -15,6 +15,48 @@ describe('parseJson', () => {
 
   it.each(['', '{"a":1,}', '01', '"\u0001"', '[1] 2'])('refuses %j', (text) => {
     expect(() => parseJson(text)).toThrow(SyntaxError);
+  });
+});
+
+describe('parseJson and the literal reader agree', () => {
+  const deep = (n: number, inner: string) => '['.repeat(n) + inner + ']'.repeat(n);
+  it.each<[string, string]>([
+    [
+      'ids in a list answer',
+      '{"list":[{"_id":9007199254740993,"n":12,"rate":2.0,"r":2.5,"e":1e3,"m":-0.0}]}',
+    ],
+    ['a top-level id', '9223372036854775807'],
+    ['a top-level whole float', '-3.00'],
+    [
+      'number-like text and escaped quotes in strings',
+      '{"a":"x\\"9007199254740993\\\\","b":9007199254740993}',
+    ],
+    ['a backslash run before a closing quote', '["\\\\",12345678901234567,"\\\\\\"1.0"]'],
+    ['an escaped U+0000 beside an id', '["\\u0000i5",9007199254740993]'],
+    ['an own "__proto__" holding an id', '{"__proto__":9007199254740993,"x":{"__proto__":1.0}}'],
+    ['sixteen-digit safe integers', '[1234567890123456,-9007199254740991]'],
+    ['huge literals', '[1e400,1.5e308,123456789012345678901234567890]'],
+    ['nesting at the limit', deep(512, '1.0')],
+    ['unicode and whitespace', ' { "名" : [ 1.0 , "\\u2028" ] } '],
+  ])('%s', (_what, text) => {
+    expect(parseJson(text)).toEqual(parseLiterally(text));
+  });
+
+  it.each([
+    ['a malformed whole float', '[00.0]'],
+    ['a malformed long integer', '[012345678901234567890]'],
+    ['a cut text after an id', '{"a":9007199254740993'],
+    ['an unterminated string', '["abc'],
+    ['nesting past the limit', deep(513, '1')],
+  ])('refuses %s as the literal reader does', (_what, text) => {
+    expect(() => parseLiterally(text)).toThrow(SyntaxError);
+    expect(() => parseJson(text)).toThrow(JsonSyntaxError);
+  });
+
+  it('keeps the prototype of an object whose "__proto__" member held an id', () => {
+    const value = parseJson('{"__proto__":9007199254740993}') as Record<string, unknown>;
+    expect(Object.getPrototypeOf(value)).toBe(Object.prototype);
+    expect(Object.getOwnPropertyDescriptor(value, '__proto__')?.value).toBe(9007199254740993n);
   });
 });
 

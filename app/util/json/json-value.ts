@@ -87,6 +87,14 @@ export class JsonSyntaxError extends SyntaxError {
 
 /** Parses JSON text keeping integers exact (beyond 2^53 as `bigint`) and whole floats as `JsonFloat`. */
 export function parseJson(text: string): JsonValue {
+  // The engine's own parser does the bulk; the literal reader below decides whatever it could not
+  // (a malformed text, with the position of its fault, or a text it cannot mark safely).
+  const fast = parseMarked(text);
+  return fast === NOT_MARKED ? parseLiterally(text) : fast;
+}
+
+/** The reference reader: one character at a time, exact by construction. */
+export function parseLiterally(text: string): JsonValue {
   const parser = new Parser(text);
   parser.space();
   const value = parser.value(0);
@@ -96,6 +104,112 @@ export function parseJson(text: string): JsonValue {
 }
 
 const MAX_DEPTH = 512;
+const NOT_MARKED: unique symbol = Symbol('not marked');
+const EXACT_NUMBER = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
+const INTEGER_MARK = 'i';
+const FLOAT_MARK = 'f';
+
+/**
+ * The exact reading through `JSON.parse`: one pass over the text outside its strings finds the number
+ * literals `JSON.parse` would change (integers beyond 2^53, floats whose value is whole) and turns each into
+ * a string that starts with U+0000 and a kind letter; the parsed tree then gets them back as `bigint` or
+ * `JsonFloat`. No string of a JSON text can start with a raw U+0000 (control characters must be escaped),
+ * and a text holding the escape "\u0000" is left to the literal reader, so a mark never meets a real
+ * string. Gives NOT_MARKED whenever the literal reader must decide.
+ */
+function parseMarked(text: string): JsonValue | typeof NOT_MARKED {
+  if (text.includes('\\u0000')) return NOT_MARKED;
+  const n = text.length;
+  const parts: string[] = [];
+  let copied = 0;
+  let depth = 0;
+  let i = 0;
+  while (i < n) {
+    const c = text.charCodeAt(i);
+    if (c === 34) {
+      // a string: jump from quote to quote; a quote after an odd run of backslashes is escaped
+      let from = i + 1;
+      for (;;) {
+        const quote = text.indexOf('"', from);
+        if (quote < 0) return NOT_MARKED;
+        let slashes = 0;
+        while (text.charCodeAt(quote - 1 - slashes) === 92) slashes++;
+        if (slashes % 2 === 0) {
+          i = quote + 1;
+          break;
+        }
+        from = quote + 1;
+      }
+      continue;
+    }
+    if (c === 123 || c === 91) {
+      if (++depth > MAX_DEPTH) return NOT_MARKED;
+    } else if (c === 125 || c === 93) {
+      depth--;
+    } else if (c === 45 || (c >= 48 && c <= 57)) {
+      const start = i;
+      let float = false;
+      for (i++; i < n; i++) {
+        const d = text.charCodeAt(i);
+        if (d === 46 || d === 101 || d === 69) float = true;
+        else if (!((d >= 48 && d <= 57) || d === 43 || d === 45)) break;
+      }
+      // below 16 characters an integer literal is always a safe integer
+      if (!float && i - start < 16) continue;
+      const literal = text.slice(start, i);
+      const value = Number(literal);
+      const mark = float
+        ? Number.isInteger(value)
+          ? FLOAT_MARK
+          : undefined
+        : Number.isSafeInteger(value)
+          ? undefined
+          : INTEGER_MARK;
+      if (mark === undefined) continue;
+      // a malformed literal must fail as it stands, not pass as a string
+      if (!EXACT_NUMBER.test(literal)) return NOT_MARKED;
+      parts.push(text.slice(copied, start), `"\\u0000${mark}${literal}"`);
+      copied = i;
+      continue;
+    }
+    i++;
+  }
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(parts.length === 0 ? text : parts.join('') + text.slice(copied));
+  } catch {
+    return NOT_MARKED;
+  }
+  return parts.length === 0 ? (parsed as JsonValue) : unmark(parsed);
+}
+
+function unmarked(text: string): JsonValue {
+  const literal = text.slice(2);
+  return text.charAt(1) === INTEGER_MARK ? BigInt(literal) : new JsonFloat(Number(literal));
+}
+
+/** Gives the marked numbers back their exact values, in place. */
+function unmark(value: unknown): JsonValue {
+  if (typeof value === 'string') return value.charCodeAt(0) === 0 ? unmarked(value) : value;
+  if (value === null || typeof value !== 'object') return value as JsonValue;
+  if (Array.isArray(value)) {
+    for (let k = 0; k < value.length; k++) {
+      const v: unknown = value[k];
+      if (typeof v === 'object' || (typeof v === 'string' && v.charCodeAt(0) === 0)) value[k] = unmark(v);
+    }
+    return value as JsonValue[];
+  }
+  const record = value as Record<string, unknown>;
+  for (const k in record) {
+    const v = record[k];
+    if (typeof v !== 'object' && !(typeof v === 'string' && v.charCodeAt(0) === 0)) continue;
+    const next = unmark(v);
+    if (next === v) continue;
+    // "__proto__" is an own member of a parsed object; a plain assignment would set the prototype instead
+    Object.defineProperty(record, k, { value: next, enumerable: true, writable: true, configurable: true });
+  }
+  return record as JsonObject;
+}
 const NUMBER = /-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
 // Control characters must be escaped inside a JSON string.
 // eslint-disable-next-line no-control-regex

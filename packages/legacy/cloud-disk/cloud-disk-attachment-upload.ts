@@ -1,4 +1,4 @@
-import type { AttachmentPickerSheet, ChosenAttachment, FileUploader } from '../../../app/files';
+import { AttachmentPickFlow, type AttachmentPickerSheet, type FileUploader } from '../../../app/files';
 import type { LegacyToasts } from '../common/legacy-toasts';
 
 /** What one run needs from the page it runs on. */
@@ -11,27 +11,12 @@ export interface CloudDiskUploadContext {
   /** Whether the page is still shown. */
   readonly mounted: () => boolean;
   readonly debugLog: (message: string, error: unknown) => void;
+  /** Bytes sent of the device file being uploaded, for the loading toast to show. */
+  readonly onProgress?: (sent: number, total: number) => void;
 }
 
 /** Saves the ids of the files the save callback is given; completes once the module stored them. */
 export type CloudDiskSave = (fileIds: string[]) => Promise<void>;
-
-const FROM_DEVICE: ReadonlySet<ChosenAttachment['source']> = new Set(['localFile', 'gallery', 'camera']);
-
-async function collectIds(chosen: readonly ChosenAttachment[], uploader: FileUploader): Promise<string[]> {
-  const ids: string[] = [];
-  for (const entry of chosen) {
-    if (!FROM_DEVICE.has(entry.source)) {
-      const id = (entry.fileId ?? entry.id ?? '').trim();
-      if (id !== '') ids.push(id);
-    } else if (entry.file) {
-      const answer = await uploader.upload(entry.file);
-      const id = (answer.fileId?.toString() ?? '').trim();
-      if (id !== '' && id !== '0') ids.push(id);
-    }
-  }
-  return ids;
-}
 
 /** Adds files to the cloud disk from the shared attachment picker: pick, upload what is not stored, save. */
 export const CloudDiskAttachmentUpload = Object.freeze({
@@ -43,7 +28,7 @@ export const CloudDiskAttachmentUpload = Object.freeze({
       if (!context.mounted()) return false;
       if (!chosen || chosen.length === 0) return false;
       dismiss = context.toasts.showLoading(context.text('attachment_picker_uploading'));
-      const ids = await collectIds(chosen, context.uploader);
+      const ids = await AttachmentPickFlow.uploadAll(chosen, context.uploader, context.onProgress);
       if (ids.length > 0) await save(ids);
       return ids.length > 0;
     } catch (error) {

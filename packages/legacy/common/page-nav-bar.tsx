@@ -38,7 +38,14 @@ export function PageNavBar({ title, onBack, leading, trailing }: PageNavBarProps
       back={null}
       left={back}
       right={trailing}
-      style={{ height: 48, background: Colors.whiteColor1, '--height': '48px' }}
+      // Above the page's swipe-back edge, which would otherwise take the taps meant for the back arrow.
+      style={{
+        height: 48,
+        background: Colors.whiteColor1,
+        '--height': '48px',
+        position: 'relative',
+        zIndex: 11,
+      }}
     >
       <span style={{ fontSize: Fonts.fontTitleLarge, fontWeight: 600, color: Colors.fontGyColor1 }}>
         {title}

@@ -74,12 +74,7 @@ export function mailAllInfo(data: MailData, m: SandboxMail): PBMailAllInfo {
     summary: { mailId, summary: m.summary },
     attachInfo: { mailId, attachmentList: attachments },
     tagList: tagsOf(data, m),
-    trackDetailList: (m.tracks ?? []).map((viewTime, i) => ({
-      detailId: BigInt(i + 1),
-      mailId,
-      viewTime: BigInt(viewTime),
-      viewCount: 1,
-    })),
+    trackDetailList: trackDetails(m),
     ...(m.identity
       ? {
           identity: {
@@ -139,5 +134,29 @@ export function conversationInfo(data: MailData, mailsOf: readonly SandboxMail[]
       todoFlag: mailsOf.some((m) => m.todo && !m.todo.completed) ? 1 : 0,
       attachInfo: attachments,
     },
+  });
+}
+
+/** Where the receivers opened tracked mails, in turn: country, province, city. */
+const TRACK_PLACES = [
+  ['德国', '巴伐利亚', '慕尼黑'],
+  ['美国', '加利福尼亚', '洛杉矶'],
+  ['巴西', '圣保罗', '圣保罗'],
+] as const;
+
+/** The openings of a tracked mail, each with the place it was opened at. */
+export function trackDetails(m: SandboxMail) {
+  const mailId = BigInt(m.id);
+  return (m.tracks ?? []).map((viewTime, i) => {
+    const [viewCountry, viewProvince, viewCity] = TRACK_PLACES[i % TRACK_PLACES.length]!;
+    return {
+      detailId: BigInt(i + 1),
+      mailId,
+      viewTime: BigInt(viewTime),
+      viewCountry,
+      viewProvince,
+      viewCity,
+      viewCount: 1,
+    };
   });
 }

@@ -43,6 +43,41 @@ describe('PhoneCodeBloc', () => {
   });
 
   it.each([
+    [business(-1, '发送太频繁'), 'PhoneCodeFailed(kind: null, message: 发送太频繁)'],
+    [new Error('connection refused'), 'PhoneCodeFailed(kind: null, message: connection refused)'],
+  ])('tells why the code was not sent, then goes idle (%s)', async (error, failed) => {
+    const { bloc, states } = blocWith({
+      sendCode: async () => {
+        throw error;
+      },
+    });
+    const end = done(bloc);
+    bloc.add(new SendCodeEvent('1'));
+    await end;
+    expect(states).toEqual([
+      'PhoneCodeProgress(sending: true, loggingIn: false)',
+      failed,
+      'PhoneCodeProgress(sending: false, loggingIn: false)',
+    ]);
+  });
+
+  it('goes idle even when the failure cannot be told', async () => {
+    const untellable = {
+      toString: () => {
+        throw new Error('no text');
+      },
+    };
+    const { bloc, states } = blocWith({
+      sendCode: async () => {
+        throw untellable;
+      },
+    });
+    bloc.add(new SendCodeEvent('1'));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(states.at(-1)).toBe('PhoneCodeProgress(sending: false, loggingIn: false)');
+  });
+
+  it.each([
     [
       business(-1500004, '公司名称不一致'),
       'PhoneCodeFailed(kind: companyNameNotMatch, message: 公司名称不一致)',

@@ -59,8 +59,10 @@ export class PhoneCodeBloc extends Bloc<PhoneCodeEvent, PhoneCodeState> {
         emit(new PhoneCodeSent({ seconds: 60 }));
       } catch (error) {
         emit(new PhoneCodeFailed({ kind: undefined, message: messageOf(error) }));
+      } finally {
+        // never left busy, even when the failure itself could not be told
+        emit(IDLE);
       }
-      emit(IDLE);
     });
     this.on(PhoneLoginEvent, async (event, emit) => {
       emit(new PhoneCodeProgress({ sending: false, loggingIn: true }));

@@ -25,8 +25,10 @@ export {
 export { ChatUnreadCountApiEndpoints } from './chat-unread-count-api-endpoints';
 export { BusinessChatApi, BusinessChatApiToken, businessChatApiEntry } from './business-chat-api';
 export { BusinessChatApiEndpoints } from './business-chat-api-endpoints';
-export { PaasDataApi, PaasDataApiToken, paasDataApiEntry } from './paas-data-api';
-export { PaasDataApiEndpoints } from './paas-data-api-endpoints';
+export { PaasDataV2ReadApi, PaasDataV2ReadApiToken, paasDataV2ReadApiEntry } from './paas-data-v2-read-api';
+export { PaasDataV2ReadApiEndpoints } from './paas-data-v2-read-api-endpoints';
+export { PaasV2Api, PaasV2ApiToken, paasV2ApiEntry } from './paas-v2-api';
+export { PaasV2ApiEndpoints } from './paas-v2-api-endpoints';
 export {
   BizCoreDepartmentApi,
   BizCoreDepartmentApiToken,
@@ -49,6 +51,16 @@ export {
   opportunitySettingApiEntry,
 } from './opportunity-setting-api';
 export { OpportunitySettingApiEndpoints } from './opportunity-setting-api-endpoints';
+export { TodoFeedApi, TodoFeedApiToken, todoFeedApiEntry } from './todo-feed-api';
+export { TodoFeedApiEndpoints } from './todo-feed-api-endpoints';
+export { WorkbenchApi, WorkbenchApiToken, workbenchApiEntry } from './workbench-api';
+export { WorkbenchApiEndpoints } from './workbench-api-endpoints';
+export { BusinessCardApi, BusinessCardApiToken, businessCardApiEntry } from './business-card-api';
+export { BusinessCardApiEndpoints } from './business-card-api-endpoints';
+export { PaasDataApi, PaasDataApiToken, paasDataApiEntry } from './paas-data-api';
+export { PaasDataApiEndpoints } from './paas-data-api-endpoints';
+export { WhatsappCloudApi, WhatsappCloudApiToken, whatsappCloudApiEntry } from './whatsapp-cloud-api';
+export { WhatsappCloudApiEndpoints } from './whatsapp-cloud-api-endpoints';
 import type { ApiClientEntry } from '../api-client-entry';
 import { departmentApiEntry } from './department-api';
 import { chatMessageApiEntry } from './chat-message-api';
@@ -61,12 +73,18 @@ import { customerFormApiEntry } from './customer-form-api';
 import { systemUpdateApiEntry } from './system-update-api';
 import { chatUnreadCountApiEntry } from './chat-unread-count-api';
 import { businessChatApiEntry } from './business-chat-api';
-import { paasDataApiEntry } from './paas-data-api';
+import { paasDataV2ReadApiEntry } from './paas-data-v2-read-api';
+import { paasV2ApiEntry } from './paas-v2-api';
 import { bizCoreDepartmentApiEntry } from './biz-core-department-api';
 import { generalObjectRecordApiEntry } from './general-object-record-api';
 import { mailApiEntry } from './mail-api';
 import { productGroupApiEntry } from './product-group-api';
 import { opportunitySettingApiEntry } from './opportunity-setting-api';
+import { todoFeedApiEntry } from './todo-feed-api';
+import { workbenchApiEntry } from './workbench-api';
+import { businessCardApiEntry } from './business-card-api';
+import { paasDataApiEntry } from './paas-data-api';
+import { whatsappCloudApiEntry } from './whatsapp-cloud-api';
 
 /** Every API client of the endpoint table, in table order. */
 export const GENERATED_API_CLIENTS: readonly ApiClientEntry[] = [
@@ -81,10 +99,16 @@ export const GENERATED_API_CLIENTS: readonly ApiClientEntry[] = [
   systemUpdateApiEntry,
   chatUnreadCountApiEntry,
   businessChatApiEntry,
-  paasDataApiEntry,
+  paasDataV2ReadApiEntry,
+  paasV2ApiEntry,
   bizCoreDepartmentApiEntry,
   generalObjectRecordApiEntry,
   mailApiEntry,
   productGroupApiEntry,
   opportunitySettingApiEntry,
+  todoFeedApiEntry,
+  workbenchApiEntry,
+  businessCardApiEntry,
+  paasDataApiEntry,
+  whatsappCloudApiEntry,
 ];

@@ -4,6 +4,8 @@ import {
   PBBaseMailListRspSchema,
   PBBatchEditMailReqSchema,
   PBBatchEditMailRspSchema,
+  PBMailCompensateReqSchema,
+  PBMailCompensateRspSchema,
   PBMailFolderListReqSchema,
   PBMailFolderListRspSchema,
   PBMailGeneralSettingRspSchema,
@@ -77,6 +79,11 @@ export const MailApiEndpoints = {
     result: PBMailFolderListRspSchema,
   },
   tagList: { path: 'ironBloom/mailSettingRead/tagList', request: undefined, result: PBMailTagListRspSchema },
+  compensate: {
+    path: 'ironBloom/mailRead/compensate',
+    request: PBMailCompensateReqSchema,
+    result: PBMailCompensateRspSchema,
+  },
   batchEdit: {
     path: 'ironBloom/mailWrite/batchEdit',
     request: PBBatchEditMailReqSchema,

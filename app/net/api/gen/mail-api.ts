@@ -6,6 +6,8 @@ import type {
   PBBaseMailListRsp,
   PBBatchEditMailReq,
   PBBatchEditMailRsp,
+  PBMailCompensateReq,
+  PBMailCompensateRsp,
   PBMailFolderListReq,
   PBMailFolderListRsp,
   PBMailGeneralSettingRsp,
@@ -107,6 +109,12 @@ export class MailApi {
   async tagList(options?: CallOptions): Promise<PBMailTagListRsp> {
     const endpoint = (await endpoints()).tagList;
     return callProtobuf(this.client, endpoint, endpoint.path, undefined, options);
+  }
+
+  /** POST "ironBloom/mailRead/compensate". */
+  async compensate(request: PBMailCompensateReq, options?: CallOptions): Promise<PBMailCompensateRsp> {
+    const endpoint = (await endpoints()).compensate;
+    return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
   /** POST "ironBloom/mailWrite/batchEdit". */

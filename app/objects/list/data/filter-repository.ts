@@ -1,15 +1,72 @@
-import { jsonData } from '../../../account';
+import { jsonData, postForm } from '../../../account';
 import type { HttpClient } from '../../../platform/http';
 import { getLogger } from '../../../platform/log';
-import { isMap } from '../model/json-read';
+import { isMap, numberOf } from '../model/json-read';
 import {
   FilterFieldConfig,
   FilterFieldKind,
   parseSavedConditions,
   type SavedFilterCondition,
 } from '../model/filter-config';
+import type { FilterField } from '../model/list-filter';
 
 const log = getLogger('objects.filter_repository');
+
+/** The user's placement of filter fields: kind -> qualified field names, in the user's order. */
+export type FieldPlacement = ReadonlyMap<FilterFieldKind, readonly string[]>;
+
+/** A named group of searchable fields; never empty. */
+export interface FilterFieldGroup {
+  readonly name: string;
+  readonly fields: readonly FilterFieldConfig[];
+}
+
+/** The field groups of an object and its selected (other-filter) fields. */
+export interface FilterFieldData {
+  readonly groups: readonly FilterFieldGroup[];
+  readonly selected: readonly FilterFieldConfig[];
+}
+
+/** Every distinct field of all groups, first occurrence kept, in group order. */
+export function allFieldsOf(data: FilterFieldData): FilterFieldConfig[] {
+  const seen = new Set<string>();
+  const out: FilterFieldConfig[] = [];
+  for (const group of data.groups)
+    for (const field of group.fields) {
+      if (seen.has(field.qualifiedName)) continue;
+      seen.add(field.qualifiedName);
+      out.push(field);
+    }
+  return out;
+}
+
+const qualified = (objectName: unknown, field: string) =>
+  typeof objectName === 'string' && objectName !== '' ? `${objectName}.${field}` : field;
+
+/** The stored placement answer (a list, or an object whose "data" is that list); odd entries are left out. */
+export function parseSearchFieldSetting(answer: unknown): Map<FilterFieldKind, string[]> {
+  const list = Array.isArray(answer)
+    ? answer
+    : isMap(answer) && Array.isArray(answer.data)
+      ? answer.data
+      : [];
+  const placement = new Map<FilterFieldKind, string[]>();
+  for (const element of list) {
+    if (!isMap(element)) continue;
+    const type = numberOf(element.search_type);
+    if (type === undefined) continue;
+    const kind =
+      type === FilterFieldKind.quickFilter ? FilterFieldKind.quickFilter : FilterFieldKind.otherFilter;
+    const entries = Array.isArray(element.search_fields) ? element.search_fields : [];
+    const names: string[] = [];
+    for (const entry of entries) {
+      if (!isMap(entry) || typeof entry.field !== 'string') continue;
+      names.push(qualified(entry.object_name, entry.field));
+    }
+    if (names.length > 0) placement.set(kind, names);
+  }
+  return placement;
+}
 
 /**
  * One object's filter fields. Only non-empty answers are cached, so an object whose load failed or came back
@@ -21,11 +78,116 @@ export class FilterRepository {
     [FilterFieldKind.otherFilter, new Map()],
   ]);
 
+  private readonly kindSettings = new Map<string, FieldPlacement>();
+  private readonly groupedFields = new Map<string, readonly FilterFieldGroup[]>();
+  /** The show-field key last asked for; a grouped load without one reuses it. */
+  lastShowFieldKey: string | undefined;
+
   constructor(
     readonly objectName: string,
     protected readonly client: HttpClient,
     private readonly listPath = 'app/fieldRead/searchFieldList',
+    private readonly groupsPath = 'app/fieldRead/allSearchField',
   ) {}
+
+  /** The user's placement of the object's filter fields; an empty placement (not stored) on failure. */
+  async loadSearchFieldSetting(objectName: string): Promise<FieldPlacement> {
+    const cached = this.kindSettings.get(objectName);
+    if (cached) return cached;
+    try {
+      const query = new URLSearchParams({ object_name: objectName });
+      const placement = parseSearchFieldSetting(
+        await jsonData(this.client, `app/fieldRead/searchFieldSetting?${query.toString()}`),
+      );
+      this.kindSettings.set(objectName, placement);
+      return placement;
+    } catch (error) {
+      log.warning('loading the filter field placement failed', error);
+      return new Map();
+    }
+  }
+
+  /** Stores a placement the user arranged, as qualified names, replacing the earlier one. */
+  cacheSearchFieldSetting(
+    objectName: string,
+    placement: ReadonlyMap<FilterFieldKind, readonly FilterFieldConfig[]>,
+  ): void {
+    const names = new Map<FilterFieldKind, string[]>();
+    for (const [kind, fields] of placement)
+      names.set(
+        kind,
+        fields.map((f) => f.qualifiedName),
+      );
+    this.kindSettings.set(objectName, names);
+  }
+
+  /**
+   * Writes both kinds (an absent one as empty), then drops what the old placement produced. A failed write
+   * touches no cache.
+   */
+  async saveSearchFieldSetting(
+    objectName: string,
+    placement: ReadonlyMap<FilterFieldKind, readonly FilterFieldConfig[]>,
+  ): Promise<void> {
+    const value = [FilterFieldKind.quickFilter, FilterFieldKind.otherFilter].map((kind) => ({
+      search_type: kind,
+      search_fields: (placement.get(kind) ?? []).map((f) => ({
+        field: f.field,
+        object_name: f.objectName,
+        field_type: f.fieldType,
+        array_flag: f.arrayFlag,
+      })),
+    }));
+    const query = new URLSearchParams({ object_name: objectName, value: JSON.stringify(value) });
+    await this.client.post(`app/fieldWrite/searchFieldSetting?${query.toString()}`, {
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      responseType: 'json',
+    });
+    this.cacheSearchFieldSetting(objectName, placement);
+    for (const cache of this.caches.values()) cache.delete(objectName);
+    for (const key of [...this.groupedFields.keys()])
+      if (key.startsWith(`${objectName}_`)) this.groupedFields.delete(key);
+  }
+
+  /**
+   * The searchable field groups of the repository's object for a show-field key (the last one given when
+   * none). A field that cannot be read is left out, and so is a group left without fields; an answer that
+   * is not a list gives no groups and is not cached.
+   */
+  async loadGroupedFields(showFieldKey?: string): Promise<readonly FilterFieldGroup[]> {
+    if (showFieldKey !== undefined) this.lastShowFieldKey = showFieldKey;
+    const key = this.lastShowFieldKey;
+    const cacheKey = `${this.objectName}_${key ?? ''}`;
+    const cached = this.groupedFields.get(cacheKey);
+    if (cached) return cached;
+    const query = new URLSearchParams({ object_name: this.objectName });
+    if (key !== undefined) query.set('show_field_key', key);
+    const answer = await jsonData(this.client, `${this.groupsPath}?${query.toString()}`);
+    if (!Array.isArray(answer)) return [];
+    const groups: FilterFieldGroup[] = [];
+    for (const item of answer) {
+      if (!isMap(item) || !Array.isArray(item.field_list)) continue;
+      const fields: FilterFieldConfig[] = [];
+      for (const f of item.field_list) {
+        if (!isMap(f)) continue;
+        try {
+          fields.push(FilterFieldConfig.fromJson(this.objectName, f));
+        } catch (error) {
+          log.warning('skipping a searchable field', error);
+        }
+      }
+      if (fields.length > 0) groups.push({ name: typeof item.name === 'string' ? item.name : '', fields });
+    }
+    this.groupedFields.set(cacheKey, groups);
+    return groups;
+  }
+
+  /** The field groups (last show-field key) and then the selected fields; failures reach the caller. */
+  async loadFieldData(): Promise<FilterFieldData> {
+    const groups = await this.loadGroupedFields();
+    const selected = await this.loadOtherFields(this.objectName);
+    return { groups, selected };
+  }
 
   /** Never fails: without quick fields the list simply shows no quick-filter row. */
   async loadQuickFields(objectName: string): Promise<readonly FilterFieldConfig[]> {
@@ -71,7 +233,32 @@ export class FilterRepositoryImpl extends FilterRepository {
   savedFiltersEnabled = false;
 
   constructor(objectName: string, client: HttpClient) {
-    super(objectName, client, 'app/fieldRead/searchFieldListV2');
+    super(objectName, client, 'app/fieldRead/searchFieldListV2', 'app/fieldRead/allSearchFieldV2');
+  }
+
+  /** Saves the conditions under a name; the answer is the new saved-filter list. Failures reach the caller. */
+  async saveCondition(
+    conditions: readonly FilterField[],
+    name: string,
+  ): Promise<readonly SavedFilterCondition[]> {
+    const value = JSON.stringify({ name, value: { filters: conditions.map((c) => c.toRequestJson()) } });
+    const query = new URLSearchParams({ object_name: this.objectName, value });
+    const answer = await this.client.post<unknown>(`app/fieldWrite/listFilterSetting?${query.toString()}`, {
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      responseType: 'json',
+    });
+    const parsed = parseSavedConditions(answer.data);
+    this.savedFiltersEnabled = parsed.enabled;
+    return parsed.conditions;
+  }
+
+  /** Deletes a saved filter by name and answers the list as it now stands; a failed delete reaches the caller. */
+  async deleteSavedCondition(name: string): Promise<readonly SavedFilterCondition[]> {
+    await postForm(this.client, 'app/fieldWrite/deleteListFilterSetting', {
+      object_name: this.objectName,
+      name,
+    });
+    return this.fetchSavedConditions();
   }
 
   /** Never fails: a failed load turns saved filters off for the object. */

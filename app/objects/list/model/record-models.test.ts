@@ -92,3 +92,31 @@ describe('list answers', () => {
     expect(() => RecordData.normalise({ values: { object_name: 'objCompany' } })).toThrow(/field control/);
   });
 });
+
+describe('RecordData.fromRaw', () => {
+  it.each([
+    [
+      'values with companions and flags',
+      raw(
+        '9007199254740993',
+        '{"object_name":"objCompany","name":"A","owner":7,"owner_info":{"l":1}}',
+        '{"name":{"read_only":false,"focusOn":2},"owner":"odd"}',
+      ),
+    ],
+    [
+      'a flat record without "values"',
+      '{"_id":5,"object_name":"objCompany","name":null,"layout_rules":{"field_control":{"objCompany":{}}}}',
+    ],
+  ])('reads %s as the normalised path does', (_what, text) => {
+    const json = parseJson(text) as Record<string, unknown>;
+    expect(RecordData.fromRaw(json).equals(RecordData.fromJson(RecordData.normalise(json)))).toBe(true);
+  });
+
+  it.each([
+    ['no field control', '{"_id":1,"values":{"object_name":"objCompany"}}', /field control/],
+    ['an object name that is no text', '{"_id":1,"values":{"object_name":3}}', /object_name/],
+    ['an id that is no integer', raw('"x"', '{"object_name":"objCompany"}'), /_id/],
+  ])('refuses a record with %s', (_what, text, error) => {
+    expect(() => RecordData.fromRaw(parseJson(text) as Record<string, unknown>)).toThrow(error);
+  });
+});

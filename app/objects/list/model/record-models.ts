@@ -70,9 +70,18 @@ export class FieldBehavior extends valueClass<BehaviorFields>('FieldBehavior', [
   }
 
   static fromJson(json: JsonMap): FieldBehavior {
+    return FieldBehavior.ofControl(
+      requireText(json, 'id', 'FieldBehavior'),
+      requireText(json, 'objName', 'FieldBehavior'),
+      json,
+    );
+  }
+
+  /** The behaviour of a field from its entry of the record's field control. */
+  static ofControl(id: string, objName: string, json: JsonMap): FieldBehavior {
     return new FieldBehavior({
-      id: requireText(json, 'id', 'FieldBehavior'),
-      objName: requireText(json, 'objName', 'FieldBehavior'),
+      id,
+      objName,
       readOnly: flag(json.read_only, true),
       required: flag(json.required, false),
       hideFlag: flag(json.hide_flag, true),
@@ -116,6 +125,31 @@ export class RecordData extends valueClass<{
       dataList: maps('dataList').map(FieldData.fromJson),
       behaviors: maps('behaviors').map(FieldBehavior.fromJson),
     });
+  }
+
+  /**
+   * A raw record of a list answer read as `fromJson(normalise(raw))` reads it, without building the
+   * normalised maps in between (a page of thousands of records spends most of its decoding there).
+   */
+  static fromRaw(raw: JsonMap): RecordData {
+    const values = isMap(raw.values) ? raw.values : raw;
+    const objectName = values.object_name;
+    if (objectName === undefined) return RecordData.fromJson(raw);
+    if (typeof objectName !== 'string') throw new TypeError('RecordData: "object_name" is not a text');
+    const rules = raw.layout_rules;
+    const control = isMap(rules) && isMap(rules.field_control) ? rules.field_control[objectName] : undefined;
+    if (!isMap(control)) throw new TypeError(`RecordData: no field control of ${objectName}`);
+    const id = integerText(raw._id);
+    if (id === undefined) throw new TypeError('RecordData: "_id" is not an integer');
+    const dataList: FieldData[] = [];
+    for (const k of Object.keys(values))
+      dataList.push(FieldData.of(k, objectName, values[k] ?? null, values[`${k}_info`] ?? null));
+    const behaviors: FieldBehavior[] = [];
+    for (const k of Object.keys(control)) {
+      const entry = control[k];
+      behaviors.push(FieldBehavior.ofControl(k, objectName, isMap(entry) ? entry : {}));
+    }
+    return new RecordData({ id, name: objectName, dataList, behaviors });
   }
 
   /** The record's value of a field, or none. */
@@ -166,7 +200,7 @@ export class ListModel extends valueClass<{ list: readonly RecordData[]; count: 
     for (const raw of json.list as unknown[]) {
       try {
         if (!isMap(raw)) throw new TypeError('a record is not an object');
-        list.push(RecordData.fromJson(RecordData.normalise(raw)));
+        list.push(RecordData.fromRaw(raw));
       } catch (error) {
         skipped++;
         log.warning('a record of the list was left out', error);

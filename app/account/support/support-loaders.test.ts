@@ -1,0 +1,50 @@
+import { describe, expect, it, vi } from 'vitest';
+import { CustomerServiceBloc } from './customer-service-bloc';
+import { ProfileCubit } from './profile-cubit';
+
+const runWithLoading = vi.fn();
+const overlay = {
+  runWithLoading<T>(work: Promise<T> | (() => Promise<T>)): Promise<T> {
+    runWithLoading();
+    return typeof work === 'function' ? work() : work;
+  },
+};
+
+describe('CustomerServiceBloc.loadAddress', () => {
+  it.each([
+    ['https://support.lanfan-trade.example/staff', { kind: 'address', trusted: true }],
+    ['https://chat.elsewhere.example/x', { kind: 'address', trusted: false }],
+    ['http://127.0.0.1:7101/content/staff', { kind: 'address', trusted: false }],
+    ['http://support.lanfan-trade.example/staff', { kind: 'failed' }],
+    ['javascript:alert(1)', { kind: 'failed' }],
+    ['not an address', { kind: 'failed' }],
+  ])('answers %s with %o', async (redirectUrl, expected) => {
+    const bloc = new CustomerServiceBloc(
+      async () => ({ redirectUrl }),
+      overlay,
+      new Set(['support.lanfan-trade.example']),
+    );
+    await bloc.loadAddress();
+    expect(bloc.state).toMatchObject(expected);
+  });
+
+  it('ends a failed call in the error state, under the overlay', async () => {
+    const bloc = new CustomerServiceBloc(() => Promise.reject(new Error('offline')), overlay, new Set());
+    await bloc.loadAddress();
+    expect(bloc.state.kind).toBe('failed');
+    expect(runWithLoading).toHaveBeenCalled();
+  });
+});
+
+describe('ProfileCubit.load', () => {
+  it('shows the profile with its avatar, and drops one that arrives after the page closed', async () => {
+    const cubit = new ProfileCubit(async () => ({ nickname: '李娜', avatar: 'https://a/1.png' }));
+    await cubit.load();
+    expect(cubit.state.avatar).toBe('https://a/1.png');
+    const late = new ProfileCubit(async () => ({ avatar: 'x' }));
+    const loading = late.load();
+    await late.close();
+    await loading;
+    expect(late.state.profile).toBeUndefined();
+  });
+});

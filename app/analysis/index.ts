@@ -1,0 +1,12 @@
+// Analysis reports: the conversion funnel's task selection, the analysis periods and the success-order filter.
+export { FunnelTaskRepository } from './data/funnel-task-repository';
+export type { FunnelTask, FunnelTaskApi } from './data/funnel-task-repository';
+export {
+  FunnelAnalysisCubit,
+  FunnelAnalysisState,
+  FunnelStageCardCubit,
+  FunnelStageCardState,
+} from './state/funnel-cubits';
+export type { FunnelAnalysisStatus, FunnelResults, FunnelStageCardStatus } from './state/funnel-cubits';
+export { AnalysisPeriod, PurchaseType } from './model/analysis-period';
+export type { SuccessOrderFilter } from './model/analysis-period';

@@ -1,0 +1,109 @@
+import { describe, expect, it, vi } from 'vitest';
+import { FunnelTaskRepository, type FunnelTask } from '../data/funnel-task-repository';
+import { FunnelAnalysisCubit, FunnelStageCardCubit, type FunnelResults } from './funnel-cubits';
+
+const TASKS: FunnelTask[] = [
+  { taskId: 't1', periodLabel: '2026-10' },
+  { taskId: 't2', periodLabel: '2026-11' },
+];
+
+function setup(
+  tasks: () => Promise<readonly FunnelTask[]> = async () => TASKS,
+  stages?: FunnelResults<string, string>['stages'],
+) {
+  const api = { taskList: vi.fn(tasks) };
+  const results: FunnelResults<string, string> = {
+    result: vi.fn(async (id: string) => `result of ${id}`),
+    stages: stages ?? vi.fn(async (id: string) => `stages of ${id}`),
+  };
+  const repository = new FunnelTaskRepository(api);
+  return {
+    api,
+    results,
+    page: new FunnelAnalysisCubit(repository, results),
+    card: new FunnelStageCardCubit(repository, results),
+  };
+}
+
+describe('FunnelAnalysisCubit.load', () => {
+  it('selects the first task when the preferred one is not in the list, and loads its result', async () => {
+    const { page, results } = setup();
+    await page.load('gone', '2020-01');
+    expect(page.state.toFields()).toMatchObject({
+      status: 'loaded',
+      selectedTaskId: 't1',
+      result: 'result of t1',
+    });
+    expect(results.result).toHaveBeenCalledWith('t1', '2026-10');
+  });
+
+  it('uses the result loaded with the preferred task when it is in the list', async () => {
+    const { page, results } = setup();
+    await page.load('t2', '2026-11');
+    expect(page.state.result).toBe('result of t2');
+    expect(results.result).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the selected task on a load without a preference, fetching the list only once', async () => {
+    const { page, api } = setup();
+    await page.load('t2');
+    await page.load();
+    expect(page.state.selectedTaskId).toBe('t2');
+    expect(api.taskList).toHaveBeenCalledTimes(1);
+  });
+
+  it('is empty with no selection for an empty task list, and for a task without result', async () => {
+    const none = setup(async () => []);
+    await none.page.load();
+    expect(none.page.state.toFields()).toMatchObject({
+      status: 'empty',
+      tasks: [],
+      selectedTaskId: undefined,
+    });
+    const { page, results } = setup();
+    vi.mocked(results.result).mockResolvedValue(undefined);
+    await page.load();
+    expect(page.state.toFields()).toMatchObject({ status: 'empty', selectedTaskId: 't1' });
+  });
+
+  it('keeps the selection on a failure and never keeps the failed list: a retry asks again', async () => {
+    const { page, api } = setup(() => Promise.reject(new Error('offline')));
+    await page.load('t1');
+    expect(page.state.toFields()).toMatchObject({ status: 'error', selectedTaskId: 't1', tasks: [] });
+    api.taskList.mockResolvedValue(TASKS);
+    await page.load();
+    expect(page.state.toFields()).toMatchObject({ status: 'loaded', selectedTaskId: 't1' });
+    expect(api.taskList).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('FunnelStageCardCubit.load', () => {
+  it('shows the stages of the first task', async () => {
+    const { card } = setup();
+    await card.load();
+    expect(card.state.toFields()).toMatchObject({
+      status: 'loaded',
+      selectedTaskId: 't1',
+      stages: 'stages of t1',
+    });
+  });
+
+  it.each([
+    ['an empty task list', async () => [] as FunnelTask[], undefined],
+    ['a task whose result has no stages', async () => TASKS, async () => undefined],
+  ])('hides the card for %s', async (_name, tasks, stages) => {
+    const { card } = setup(tasks, stages);
+    await card.load();
+    expect(card.state.status).toBe('hidden');
+  });
+
+  it('ends in error and keeps what it showed when the stages fail', async () => {
+    const { card } = setup(
+      async () => TASKS,
+      () => Promise.reject(new Error('x')),
+    );
+    await card.load();
+    expect(card.state.toFields()).toMatchObject({ status: 'error' });
+    expect(String(card.state.error)).toContain('x');
+  });
+});

@@ -1,0 +1,30 @@
+// Approvals and workflow: what other folders may use.
+export {
+  ApprovalStatus,
+  ApprovalFilterConditions,
+  OFFERED_APPROVAL_STATUSES,
+  APPROVAL_STATUS_KEYS,
+} from './model/approval-filter-conditions';
+export type {
+  ApprovalApplicant,
+  ApprovalReferText,
+  ApprovalReferTextKind,
+} from './model/approval-filter-conditions';
+export {
+  ApprovalFilterBloc,
+  ApprovalFilterChanged,
+  ApprovalFilterConfirm,
+  ApprovalFilterConfirmed,
+  ApprovalFilterEditing,
+  ApprovalFilterEvent,
+  ApprovalFilterReset,
+} from './state/approval-filter-bloc';
+export type { ApprovalFilterChange, ApprovalFilterState } from './state/approval-filter-bloc';
+export { ApprovalTimeRange, EARLIEST_APPROVAL_DAY } from './views/approval-time-range';
+export type { DayBounds } from './views/approval-time-range';
+export {
+  ApprovalFilterSheet,
+  ApprovalFilterSheets,
+  APPROVAL_SHEET_CLOSE_DELAY_MS,
+} from './views/approval-filter-sheet';
+export type { ApprovalDayPrompt, ApprovalFilterSheetProps } from './views/approval-filter-sheet';

@@ -1,0 +1,84 @@
+export enum ApprovalStatus {
+  unknown = 0,
+  approved = 1,
+  rejected = 2,
+  pending = 3,
+  withdrawn = 4,
+  systemAutoWithdrawn = 5,
+  skipped = 6,
+  transferred = 7,
+}
+
+/** The statuses the filter sheet offers, in its order. */
+export const OFFERED_APPROVAL_STATUSES: readonly ApprovalStatus[] = Object.freeze([
+  ApprovalStatus.approved,
+  ApprovalStatus.rejected,
+  ApprovalStatus.pending,
+  ApprovalStatus.skipped,
+  ApprovalStatus.transferred,
+  ApprovalStatus.systemAutoWithdrawn,
+]);
+
+export const APPROVAL_STATUS_KEYS: Readonly<Record<ApprovalStatus, string>> = {
+  [ApprovalStatus.unknown]: 'unknown',
+  [ApprovalStatus.approved]: 'approved',
+  [ApprovalStatus.rejected]: 'rejected',
+  [ApprovalStatus.pending]: 'pending',
+  [ApprovalStatus.withdrawn]: 'withdrawn',
+  [ApprovalStatus.systemAutoWithdrawn]: 'system_auto_withdrawn',
+  [ApprovalStatus.skipped]: 'skipped',
+  [ApprovalStatus.transferred]: 'transferred',
+};
+
+/** The two ways the referred object's text is searched. */
+export type ApprovalReferTextKind = 'title' | 'number';
+
+export interface ApprovalReferText {
+  readonly kind: ApprovalReferTextKind;
+  readonly text: string;
+}
+
+export interface ApprovalApplicant {
+  readonly id: string;
+  readonly name: string;
+}
+
+export interface ApprovalFilterConditions {
+  readonly referSubject: string | undefined;
+  readonly referText: ApprovalReferText;
+  readonly statuses: readonly ApprovalStatus[];
+  readonly applicant: ApprovalApplicant | undefined;
+  readonly start: Date | undefined;
+  readonly end: Date | undefined;
+}
+
+export const ApprovalFilterConditions = Object.freeze({
+  /** Every criterion cleared. */
+  reset(): ApprovalFilterConditions {
+    return Object.freeze({
+      referSubject: undefined,
+      referText: Object.freeze({ kind: 'title' as const, text: '' }),
+      statuses: Object.freeze([]),
+      applicant: undefined,
+      start: undefined,
+      end: undefined,
+    });
+  },
+
+  copyWith(
+    c: ApprovalFilterConditions,
+    changes: Partial<ApprovalFilterConditions>,
+  ): ApprovalFilterConditions {
+    return Object.freeze({ ...c, ...changes });
+  },
+
+  /**
+   * The statuses after a tap: the offered ones held, the tapped one removed when held and added otherwise,
+   * in ascending code order. A held status the sheet does not offer goes.
+   */
+  toggle(statuses: readonly ApprovalStatus[], tapped: ApprovalStatus): ApprovalStatus[] {
+    const held = OFFERED_APPROVAL_STATUSES.filter((s) => statuses.includes(s));
+    const next = held.includes(tapped) ? held.filter((s) => s !== tapped) : [...held, tapped];
+    return next.sort((a, b) => a - b);
+  },
+});

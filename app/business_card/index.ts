@@ -1,0 +1,8 @@
+// Business cards: the holder's batch transfer and the card's rows.
+export { CardBatchHandler } from './state/card-batch-handler';
+export type { CardBatchState } from './state/card-batch-handler';
+export { customFieldRow, imageTileContent } from './model/card-rows';
+export type { CustomFieldRow } from './model/card-rows';
+export { NewCardInfo, switcherStateText } from './model/card-camera';
+export type { SwitcherState } from './model/card-camera';
+export { useCloseCardPage } from './views/use-close-card-page';

@@ -1,0 +1,77 @@
+import { describe, expect, it, vi } from 'vitest';
+import {
+  ChatGalleryBackHandler,
+  ChatLinkOpener,
+  ChatMessageLocator,
+  TradeDocumentSendPage,
+} from './chat-page-routines';
+
+const launcher = () => ({ canLaunch: vi.fn(async () => true), launch: vi.fn(async () => true) });
+
+describe('ChatLinkOpener.open', () => {
+  it.each([
+    ['example.com/spec', 'https://example.com/spec'],
+    ['http://example.com', 'http://example.com'],
+    ['FTP://files.example', 'FTP://files.example'],
+  ])('opens %s outside the app as %s', async (link, expected) => {
+    const l = launcher();
+    await ChatLinkOpener.open(link, l);
+    expect(l.launch).toHaveBeenCalledWith(expected, { external: true });
+  });
+
+  it("hands the link to the chat's own handler when it has one", async () => {
+    const l = launcher();
+    const own = vi.fn();
+    await ChatLinkOpener.open('example.com', l, own);
+    expect(own).toHaveBeenCalledWith('https://example.com');
+    expect(l.launch).not.toHaveBeenCalled();
+  });
+
+  it('ignores a link nothing can open', async () => {
+    const l = { canLaunch: vi.fn(async () => false), launch: vi.fn() };
+    await expect(ChatLinkOpener.open('https://x.example', l)).resolves.toBeUndefined();
+    expect(l.launch).not.toHaveBeenCalled();
+  });
+});
+
+describe('ChatMessageLocator.jumpTo', () => {
+  it('centres and highlights the target, and does nothing once the page is gone', async () => {
+    const list = {
+      mounted: vi.fn(() => true),
+      indexOf: () => 7,
+      scrollToIndex: vi.fn(async () => undefined),
+      highlight: vi.fn(),
+    };
+    await ChatMessageLocator.jumpTo(list, 'm7', async () => undefined);
+    expect(list.scrollToIndex).toHaveBeenCalledWith(7, { align: 'center', durationMs: 250 });
+    expect(list.highlight).toHaveBeenCalledWith(7, 2000);
+    list.mounted.mockReturnValue(false);
+    await ChatMessageLocator.jumpTo(list, 'm7', async () => undefined);
+    expect(list.highlight).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('ChatGalleryBackHandler.onBack', () => {
+  it('closes only the gallery and keeps the page', () => {
+    const gallery = { open: true, close: vi.fn() };
+    expect(ChatGalleryBackHandler.onBack(gallery)).toBe(false);
+    expect(gallery.close).toHaveBeenCalled();
+    expect(ChatGalleryBackHandler.onBack({ open: false, close: vi.fn() })).toBe(true);
+  });
+});
+
+describe('TradeDocumentSendPage.onSendState', () => {
+  it('shows the progress while sending, then the failure text in its place', () => {
+    const calls: string[] = [];
+    const feedback = {
+      showProgress: (s: string) => calls.push(`progress ${s}`),
+      showError: (t: string) => calls.push(`error ${t}`),
+    };
+    TradeDocumentSendPage.onSendState({ kind: 'sending' }, feedback);
+    TradeDocumentSendPage.onSendState({ kind: 'failed', text: '发送失败' }, feedback);
+    TradeDocumentSendPage.onSendState({ kind: 'other' }, feedback);
+    expect(calls).toHaveLength(2);
+    expect(calls[0]).toMatch(/^progress .*\.\.\.$/);
+    expect(calls[1]).toBe('error 发送失败');
+  });
+});

@@ -1,0 +1,104 @@
+import { getData, postForm, type CallOptions } from '../../net/api';
+import type { HttpClient } from '../../platform/http';
+import { token } from '../../platform/locator';
+import { isJsonObject } from '../../util';
+
+/** One row of a company's short contact list. */
+export interface ContactBrief {
+  readonly customerId: string;
+  readonly email: string;
+  readonly name: string;
+  readonly tel: string;
+  /** 1 for the company's main contact. */
+  readonly mainCustomerFlag: number;
+}
+
+/** One filter definition of the customer list's panel. */
+export interface CompanyListFilterDefinition {
+  readonly key: string;
+  readonly title: string;
+  readonly data: ReadonlyArray<{ readonly key: string; readonly value: string }>;
+}
+
+/** The answer of the older list calls: the rows as the service sends them and the total. */
+export interface ListAnswer<T> {
+  readonly list: readonly T[];
+  readonly totalItem: number;
+}
+
+/** A list answer that is not one. */
+export class ListAnswerError extends Error {
+  override readonly name = 'ListAnswerError';
+}
+
+const textOf = (v: unknown): string =>
+  typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'bigint' ? String(v) : '';
+const intOf = (v: unknown): number => {
+  if (typeof v === 'number') return Math.trunc(v);
+  if (typeof v === 'bigint') return Number(v);
+  if (typeof v === 'boolean') return v ? 1 : 0;
+  if (typeof v === 'string' && /^-?\d+$/.test(v.trim())) return Number(v.trim());
+  return 0;
+};
+
+function listAnswer(data: unknown): ListAnswer<Readonly<Record<string, unknown>>> {
+  if (!isJsonObject(data)) throw new ListAnswerError('the list answer is not an object');
+  const list = data['list'] ?? [];
+  if (!Array.isArray(list)) throw new ListAnswerError('the list answer has no list');
+  return { list: list.filter(isJsonObject), totalItem: intOf(data['totalItem']) };
+}
+
+/** The form of the customer list call, built from a query; see `customerListForm`. */
+export type CompanyListForm = Readonly<Record<string, string | readonly string[] | undefined>>;
+
+/** The older JSON reads of customer lists, their filter definitions and a company's contacts. */
+export class CompanyListApi {
+  constructor(private readonly client: HttpClient) {}
+
+  /** POST form "app/customerRead/companyList": the customer rows (as sent) and the total. */
+  async companyList(
+    form: CompanyListForm,
+    options?: CallOptions,
+  ): Promise<ListAnswer<Readonly<Record<string, unknown>>>> {
+    return listAnswer(await postForm(this.client, 'app/customerRead/companyList', form, options));
+  }
+
+  /** GET "app/customerRead/companyListFilter" with "public_flag". */
+  async companyListFilter(publicFlag: 0 | 1, options?: CallOptions): Promise<CompanyListFilterDefinition[]> {
+    const data = await getData(
+      this.client,
+      'app/customerRead/companyListFilter',
+      { public_flag: publicFlag },
+      options,
+    );
+    if (!Array.isArray(data)) throw new ListAnswerError('the filter answer is not a list');
+    return data.filter(isJsonObject).map((d) => ({
+      key: textOf(d['key']),
+      title: textOf(d['title']),
+      data: (Array.isArray(d['data']) ? d['data'] : [])
+        .filter(isJsonObject)
+        .map((o) => ({ key: textOf(o['key']), value: textOf(o['value']) })),
+    }));
+  }
+
+  /** GET "app/customerRead/contactList" with "company_id": every contact of the company at once. */
+  async contactList(companyId: string, options?: CallOptions): Promise<ListAnswer<ContactBrief>> {
+    // The id goes into the query as the digits it is, or not at all.
+    if (!/^[1-9]\d{0,18}$/.test(companyId)) throw new RangeError(`not a company id: ${companyId}`);
+    const answer = listAnswer(
+      await getData(this.client, 'app/customerRead/contactList', { company_id: companyId }, options),
+    );
+    return {
+      totalItem: answer.totalItem,
+      list: answer.list.map((c) => ({
+        customerId: textOf(c['customer_id']),
+        email: textOf(c['email']),
+        name: textOf(c['name']),
+        tel: textOf(c['tel']),
+        mainCustomerFlag: intOf(c['main_customer_flag']),
+      })),
+    };
+  }
+}
+
+export const CompanyListApiToken = token<CompanyListApi>('CompanyListApi');

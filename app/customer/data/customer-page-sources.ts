@@ -1,0 +1,117 @@
+import { NO_PAGE, PAGE_DATA, PAGE_EMPTY, PageSource, type Page } from '../../design';
+import type {
+  CompanyListApi,
+  CompanyListFilterDefinition,
+  ContactBrief,
+  ListAnswer,
+} from './company-list-api';
+import {
+  customerListForm,
+  customerListQuery,
+  customerSearchQuery,
+  type CustomerFilterState,
+  type CustomerScope,
+  type CustomerSearchKind,
+  type ListPageRequest,
+} from './customer-list-queries';
+
+/** The order of contacts in lists: the main contact first, the others as the service sent them. */
+export function compareContacts(a: ContactBrief, b: ContactBrief): number {
+  return (b.mainCustomerFlag === 1 ? 1 : 0) - (a.mainCustomerFlag === 1 ? 1 : 0);
+}
+
+/**
+ * The contacts of one company, page by page. The service answers every contact in one call, so the first
+ * page asks for them and every later page is a slice of that answer, never the whole answer again.
+ */
+export class CompanyContactSource<T = ContactBrief> extends PageSource<T> {
+  private answer: ListAnswer<ContactBrief> | undefined;
+
+  constructor(
+    private readonly api: Pick<CompanyListApi, 'contactList'>,
+    private readonly companyId: string,
+    private readonly toItem: (contact: ContactBrief) => T = (c) => c as T,
+  ) {
+    super();
+  }
+
+  protected async fetch(pageNo: number, pageSize: number): Promise<Page<T>> {
+    try {
+      if (pageNo === 1 || !this.answer) this.answer = await this.api.contactList(this.companyId);
+      const sorted = [...this.answer.list].sort(compareContacts);
+      const items = sorted.slice((pageNo - 1) * pageSize, pageNo * pageSize).map(this.toItem);
+      this.setStatus(items.length > 0 || pageNo !== 1 ? PAGE_DATA : PAGE_EMPTY);
+      return { hasMore: pageSize * pageNo < this.answer.totalItem, items };
+    } catch (error) {
+      this.setStatus({ kind: 'error', error });
+      return NO_PAGE;
+    }
+  }
+}
+
+/** A page of customers and the total the service reports. */
+export interface CustomerPage<T> extends Page<T> {
+  readonly total: number;
+}
+
+type Row = Readonly<Record<string, unknown>>;
+
+/** Pages of the customer list of one scope under the list's current filter state. */
+export class CustomerListSource<T = Row> {
+  constructor(
+    private readonly api: Pick<CompanyListApi, 'companyList'>,
+    private readonly scope: CustomerScope,
+    private readonly filter: () => CustomerFilterState,
+    private readonly toItem: (row: Row) => T = (r) => r as T,
+  ) {}
+
+  /** Fails with the call's failure: the list view shows it. */
+  async load(page: ListPageRequest, signal?: AbortSignal): Promise<CustomerPage<T>> {
+    const query = customerListQuery(this.scope, page, this.filter());
+    return pageOf(
+      await this.api.companyList(customerListForm(query), signal ? { signal } : undefined),
+      page,
+      this.toItem,
+    );
+  }
+}
+
+/** Pages of the customer search: the text in the field of the chosen search kind. */
+export class CustomerSearchSource<T = Row> {
+  constructor(
+    private readonly api: Pick<CompanyListApi, 'companyList'>,
+    private readonly scope: CustomerScope,
+    private readonly filter: () => CustomerFilterState,
+    private readonly toItem: (row: Row) => T = (r) => r as T,
+  ) {}
+
+  async load(
+    page: ListPageRequest,
+    search: { readonly text: string; readonly kind: CustomerSearchKind },
+    signal?: AbortSignal,
+  ): Promise<CustomerPage<T>> {
+    const query = customerSearchQuery(this.scope, page, search, this.filter());
+    return pageOf(
+      await this.api.companyList(customerListForm(query), signal ? { signal } : undefined),
+      page,
+      this.toItem,
+    );
+  }
+}
+
+function pageOf<T>(answer: ListAnswer<Row>, page: ListPageRequest, toItem: (row: Row) => T): CustomerPage<T> {
+  return {
+    items: answer.list.map(toItem),
+    total: answer.totalItem,
+    hasMore: page.pageNo * page.pageSize < answer.totalItem,
+  };
+}
+
+/** The filter definitions of the private customer list's panel. */
+export class CompanyListFilterSource {
+  constructor(private readonly api: Pick<CompanyListApi, 'companyListFilter'>) {}
+
+  load(): Promise<CompanyListFilterDefinition[]> {
+    return this.api.companyListFilter(0);
+  }
+}

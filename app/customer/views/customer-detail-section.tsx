@@ -1,0 +1,35 @@
+import type { ReactElement, ReactNode } from 'react';
+import { Colors, Fonts } from '../../design';
+
+/** One section of the customer detail's label view: a title (may be empty) and items that draw themselves. */
+export interface CustomerDetailSectionData {
+  readonly title: string;
+  readonly items: readonly { readonly key: string; build(): ReactNode }[];
+}
+
+export const CustomerDetailSection = Object.freeze({
+  build(section: CustomerDetailSectionData): ReactElement {
+    return (
+      <div data-testid="customer-detail-section">
+        {section.title !== '' ? (
+          <div
+            data-testid="customer-detail-section-title"
+            style={{
+              background: Colors.whiteColor1,
+              fontSize: Fonts.fontBodySmall,
+              fontWeight: 600,
+              color: '#040000',
+              padding: '8px 16px',
+            }}
+          >
+            {section.title}
+          </div>
+        ) : null}
+        {section.items.map((item) => (
+          <div key={item.key}>{item.build()}</div>
+        ))}
+        <div style={{ height: 1, background: Colors.grayColor3 }} />
+      </div>
+    );
+  },
+});

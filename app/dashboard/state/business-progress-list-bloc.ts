@@ -1,0 +1,151 @@
+import { HttpErrorMessages } from '../../net/errors';
+import { Bloc, sequential } from '../../platform/state';
+import { valueClass } from '../../values';
+import type { BusinessProgressCardKind, BusinessProgressCardView } from '../../design';
+import { BusinessProgressFilter } from '../model/business-progress';
+
+interface ListFields {
+  readonly filter: BusinessProgressFilter;
+  readonly totalCount: number;
+  readonly issueCount: number;
+  readonly journeyCount: number;
+  /** Cards fetched for the current tab: the offset of the next page. */
+  readonly loadedCount: number;
+  readonly cards: readonly BusinessProgressCardView[];
+  readonly firstPageLoading: boolean;
+  readonly loadingMore: boolean;
+  readonly hasMore: boolean;
+  readonly errorText: string | undefined;
+  /** A card was ignored: the page shows its notice until acknowledged. */
+  readonly ignored: boolean;
+}
+
+export class BusinessProgressListState extends valueClass<ListFields>('BusinessProgressListState', [
+  'filter',
+  'totalCount',
+  'issueCount',
+  'journeyCount',
+  'loadedCount',
+  'cards',
+  'firstPageLoading',
+  'loadingMore',
+  'hasMore',
+  'errorText',
+  'ignored',
+]) {
+  /** A copy; the error text is always the one given, so a copy that names none clears it. */
+  next(changes: Partial<ListFields>): BusinessProgressListState {
+    return this.copyWith({ errorText: undefined, ...changes });
+  }
+
+  countOf(filter: BusinessProgressFilter): number {
+    if (filter === BusinessProgressFilter.stuckIssues) return this.issueCount;
+    if (filter === BusinessProgressFilter.dealProgress) return this.journeyCount;
+    return this.totalCount;
+  }
+}
+
+export const EMPTY_BUSINESS_PROGRESS_LIST = new BusinessProgressListState({
+  filter: BusinessProgressFilter.all,
+  totalCount: 0,
+  issueCount: 0,
+  journeyCount: 0,
+  loadedCount: 0,
+  cards: [],
+  firstPageLoading: false,
+  loadingMore: false,
+  hasMore: false,
+  errorText: undefined,
+  ignored: false,
+});
+
+/** A page of cards and the totals the server reports. */
+export interface BusinessProgressPage {
+  readonly cards: readonly BusinessProgressCardView[];
+  readonly total: number;
+}
+
+/** The card calls of the management feature. `ignore` fails when the server did not record the ignore. */
+export interface BusinessProgressCardRepository {
+  ignore(cardId: bigint, kind: BusinessProgressCardKind): Promise<void>;
+  fetchPage(filter: BusinessProgressFilter, pageSize: number, offset: number): Promise<BusinessProgressPage>;
+}
+
+export const REFILL_FAILED_TEXT = '已忽略，但补充加载失败';
+export const BUSINESS_PROGRESS_PAGE_SIZE = 10;
+
+export class IgnoreCard {
+  constructor(
+    readonly cardId: bigint,
+    readonly kind: BusinessProgressCardKind,
+  ) {}
+}
+export class AcknowledgeIgnored {}
+export type BusinessProgressEvent = IgnoreCard | AcknowledgeIgnored;
+
+const lowered = (s: BusinessProgressListState, kind: BusinessProgressCardKind, by: number) => ({
+  totalCount: s.totalCount - by,
+  issueCount: kind === 'issue' ? s.issueCount - by : s.issueCount,
+  journeyCount: kind === 'journey' ? s.journeyCount - by : s.journeyCount,
+});
+
+/**
+ * The business-progress list's ignore step: the card leaves at once and the counts drop; when the server
+ * refuses, the card comes back where it was, the counts are restored and the failure's text shows. After a
+ * recorded ignore a short list is refilled from the server.
+ */
+export class BusinessProgressListBloc extends Bloc<BusinessProgressEvent, BusinessProgressListState> {
+  constructor(
+    private readonly repository: BusinessProgressCardRepository,
+    initial: BusinessProgressListState = EMPTY_BUSINESS_PROGRESS_LIST,
+  ) {
+    super(initial);
+    this.on(IgnoreCard, (e, emit) => this.onIgnore(e, emit), sequential());
+    this.on(AcknowledgeIgnored, (_e, emit) => emit(this.state.copyWith({ ignored: false })));
+  }
+
+  private async onIgnore(e: IgnoreCard, emit: (s: BusinessProgressListState) => void): Promise<void> {
+    const before = this.state;
+    const index = before.cards.findIndex((c) => c.cardId === e.cardId);
+    if (index < 0) return;
+    const removed = before.cards[index]!;
+    const counts = lowered(before, e.kind, 1);
+    const shortened = before.next({ ...counts, cards: before.cards.filter((c) => c.cardId !== e.cardId) });
+    emit(shortened.copyWith({ hasMore: shortened.loadedCount < shortened.countOf(shortened.filter) }));
+
+    try {
+      await this.repository.ignore(e.cardId, e.kind);
+    } catch (error) {
+      const now = this.state;
+      const cards = [...now.cards];
+      if (!cards.some((c) => c.cardId === e.cardId)) cards.splice(Math.min(index, cards.length), 0, removed);
+      const restored = now.next({ ...lowered(now, e.kind, -1), cards, ignored: false });
+      emit(
+        restored.copyWith({
+          hasMore: restored.loadedCount < restored.countOf(restored.filter),
+          errorText: HttpErrorMessages.of(error),
+        }),
+      );
+      return;
+    }
+    emit(this.state.copyWith({ ignored: true }));
+
+    const now = this.state;
+    if (!now.hasMore || now.cards.length >= BUSINESS_PROGRESS_PAGE_SIZE) return;
+    try {
+      const page = await this.repository.fetchPage(now.filter, BUSINESS_PROGRESS_PAGE_SIZE, now.loadedCount);
+      const current = this.state;
+      const loadedCount = current.loadedCount + page.cards.length;
+      emit(
+        current.next({
+          cards: [...current.cards, ...page.cards],
+          loadedCount,
+          hasMore: loadedCount < page.total,
+          ignored: current.ignored,
+        }),
+      );
+    } catch {
+      emit(this.state.copyWith({ errorText: REFILL_FAILED_TEXT }));
+    }
+  }
+}

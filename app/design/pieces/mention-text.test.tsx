@@ -1,0 +1,39 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MentionText, type MentionedUser } from './mention-text';
+
+afterEach(cleanup);
+
+const li: MentionedUser = { id: 1n, name: 'Li', displayName: '李娜' };
+const wang: MentionedUser = { id: 2n, name: 'Wang.Hao', displayName: '' };
+
+describe('mention text', () => {
+  it('cuts a message that starts and ends with a mention into exactly three spans', () => {
+    expect(MentionText.spans([li, wang], '@Li please ask @Wang.Hao').map((s) => [s.kind, s.text])).toEqual([
+      ['mention', '@李娜'],
+      ['text', ' please ask '],
+      ['mention', '@Wang.Hao'],
+    ]);
+  });
+
+  it.each([
+    ['no users', undefined, 'hello @Li', [['text', 'hello @Li']]],
+    ['a name with pattern characters taken literally', [wang], '@WangXHao', [['text', '@WangXHao']]],
+    [
+      'an unnamed user matching nothing',
+      [{ id: 3n, name: '', displayName: 'x' }],
+      'a @ b',
+      [['text', 'a @ b']],
+    ],
+  ])('%s', (_name, users, text, spans) => {
+    expect(MentionText.spans(users, text).map((s) => [s.kind, s.text])).toEqual(spans);
+  });
+
+  it('hands the tapped mention its user', () => {
+    const onTap = vi.fn();
+    render(MentionText.build({ users: [li], text: 'hi @Li', onTapMention: onTap }));
+    fireEvent.click(screen.getByText('@李娜'));
+    expect(onTap).toHaveBeenCalledWith(li);
+  });
+});

@@ -1,0 +1,28 @@
+import type { PickedFile, UploadAnswer } from '../design';
+import type { AttachmentUploadPort } from '../pickers';
+import type { FileSystemPort } from '../platform/storage';
+import type { FileUploader } from './index';
+
+/** Finds the bytes of a device file by the path a picker answered. */
+export type LocalFileSource = (path: string) => Promise<PickedFile>;
+
+/** Reads a path through the platform's file port. */
+export function fileSystemSource(fs: FileSystemPort): LocalFileSource {
+  return async (path) => {
+    const bytes = await fs.readBytes(path);
+    const name = path.slice(path.lastIndexOf('/') + 1);
+    return { path, name, size: bytes.length, blob: new Blob([bytes as BlobPart]) };
+  };
+}
+
+/** The form fields' upload by path: the bytes read from the path, then the one upload path of the app. */
+export class PathFileUploader implements AttachmentUploadPort {
+  constructor(
+    private readonly uploader: FileUploader,
+    private readonly source: LocalFileSource,
+  ) {}
+
+  async upload(path: string, onProgress?: (sent: number, total: number) => void): Promise<UploadAnswer> {
+    return this.uploader.upload(await this.source(path), onProgress);
+  }
+}

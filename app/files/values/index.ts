@@ -1,0 +1,26 @@
+export {
+  DateTimePattern,
+  DateTimeValue,
+  DateValue,
+  FieldValueFormatError,
+  FieldValueTexts,
+  FileValue,
+  FileValueItem,
+  ImageValue,
+  ImageValueItem,
+  NumValue,
+  NumValueConverter,
+  RawValue,
+  SelectValue,
+  SelectValueItem,
+} from './file-values';
+export type { NumberFieldDescription } from './file-values';
+export {
+  FileTypeEnum,
+  ImageListStyle,
+  ImageSource,
+  ImageSourceType,
+  ImageType,
+  NumberType,
+} from './media-enums';
+export type { MediaMember } from './media-enums';

@@ -1,0 +1,24 @@
+import { RightOutline } from 'antd-mobile-icons';
+import type { ReactNode } from 'react';
+import { FormRowColors } from './form-row-looks';
+
+export interface FormArrowRowProps {
+  child: ReactNode;
+  onTap?: () => void;
+}
+
+/** A row that opens something: the child, then a right arrow; taps count on the whole row. */
+export function FormArrowRow({ child, onTap }: FormArrowRowProps) {
+  return (
+    <div
+      role={onTap ? 'button' : undefined}
+      onClick={onTap}
+      style={{ display: 'flex', alignItems: 'center', cursor: onTap ? 'pointer' : undefined }}
+    >
+      <div style={{ flex: 1, minWidth: 0 }}>{child}</div>
+      <RightOutline
+        style={{ marginLeft: 4, fontSize: 24, color: FormRowColors.fontGyColor3, flex: 'none' }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,14 @@
+export { TAG_GAP } from './field-value-holder';
+export type { FieldValueHolder, LabelBuilder } from './field-value-holder';
+export { ClosableTag } from './closable-tag';
+export type { ClosableTagProps } from './closable-tag';
+export { TextInputPresenter } from './text-input-presenter';
+export type { TextInputPresenterProps } from './text-input-presenter';
+export { SingleTagPresenter } from './single-tag-presenter';
+export type { SingleTagPresenterProps } from './single-tag-presenter';
+export { TagWrapPresenter } from './tag-wrap-presenter';
+export type { TagWrapPresenterProps } from './tag-wrap-presenter';
+export { SingleLabelPresenter } from './single-label-presenter';
+export type { SingleLabelPresenterProps } from './single-label-presenter';
+export { JoinedLabelPresenter } from './joined-label-presenter';
+export type { JoinedLabelPresenterProps } from './joined-label-presenter';

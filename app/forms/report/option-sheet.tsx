@@ -1,0 +1,141 @@
+import { useState, type ReactNode } from 'react';
+import { ZuvoResource } from '../../../packages/zuvo_resource';
+import { ResourceSvgImage } from '../../design';
+import { ChoiceItem, PickerTexts, SelectMark, type IdName } from '../../pickers';
+import { BottomSheetHelper } from '../feedback/bottom-sheet-helper';
+
+export interface OptionSheetItem {
+  readonly id: string;
+  readonly label: string;
+}
+
+export const OptionSheetItems = Object.freeze({
+  of(from: IdName | ChoiceItem): OptionSheetItem {
+    return 'label' in from ? ChoiceItem.of(from.id, from.label) : ChoiceItem.of(from.id, from.name);
+  },
+});
+
+/** Multiple mode's tap: an option held is removed (every item with its id), else added at the end. */
+export function toggleOption(
+  selection: readonly OptionSheetItem[],
+  option: OptionSheetItem,
+): OptionSheetItem[] {
+  return selection.some((s) => s.id === option.id)
+    ? selection.filter((s) => s.id !== option.id)
+    : [...selection, option];
+}
+
+interface OptionSheetBodyProps {
+  title: string;
+  options: readonly OptionSheetItem[];
+  selection: readonly OptionSheetItem[];
+  single: boolean;
+  rowBuilder: (item: OptionSheetItem) => ReactNode;
+  close: (result?: readonly OptionSheetItem[]) => void;
+}
+
+function OptionSheetBody({ title, options, selection, single, rowBuilder, close }: OptionSheetBodyProps) {
+  const [chosen, setChosen] = useState<readonly OptionSheetItem[]>(selection);
+  const tap = (option: OptionSheetItem) => {
+    if (single) close([option]);
+    else setChosen((now) => toggleOption(now, option));
+  };
+  return (
+    <div
+      data-testid="option-sheet"
+      style={{ height: '50vh', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
+    >
+      <div
+        style={{
+          height: 50,
+          flex: 'none',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          position: 'relative',
+        }}
+      >
+        <span style={{ fontWeight: 700, fontSize: 16 }}>{title}</span>
+        <button
+          type="button"
+          aria-label="close"
+          onClick={() => close(undefined)}
+          style={{ position: 'absolute', right: 12, border: 'none', background: 'none', padding: 4 }}
+        >
+          <ResourceSvgImage asset={ZuvoResource.icon.icClose} width={18} height={18} />
+        </button>
+      </div>
+      <div role="listbox" aria-multiselectable={!single} style={{ flex: 1, overflowY: 'auto' }}>
+        {options.map((option) => {
+          const on = chosen.some((s) => s.id === option.id);
+          return (
+            <div
+              key={option.id}
+              role="option"
+              aria-selected={on}
+              onClick={() => tap(option)}
+              style={{
+                height: 40,
+                display: 'flex',
+                alignItems: 'center',
+                gap: 8,
+                padding: '0 15px',
+                borderBottom: '0.5px solid #EEEEEE',
+                cursor: 'pointer',
+              }}
+            >
+              <SelectMark shape="square" state={on ? 'checked' : 'unChecked'} label={option.label} />
+              {rowBuilder(option)}
+            </div>
+          );
+        })}
+      </div>
+      {single ? null : (
+        <div style={{ flex: 'none', borderTop: '0.5px solid #E6E6E6', padding: '8px 16px' }}>
+          <button
+            type="button"
+            onClick={() => close(chosen)}
+            style={{
+              width: '100%',
+              height: 40,
+              border: 'none',
+              borderRadius: 4,
+              background: '#0A6AFF',
+              color: '#FFFFFF',
+              fontSize: 16,
+            }}
+          >
+            {PickerTexts.sure}
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}
+
+export const OptionSheet = Object.freeze({
+  /** The chosen options, or undefined when the sheet was closed without choosing. */
+  show(
+    title: string,
+    options: readonly OptionSheetItem[],
+    selection: readonly OptionSheetItem[],
+    single: boolean,
+    rowBuilder: (item: OptionSheetItem) => ReactNode = (item) => (
+      <span style={{ color: '#000000', fontSize: 15, textAlign: 'start' }}>{item.label}</span>
+    ),
+  ): Promise<readonly OptionSheetItem[] | undefined> {
+    return BottomSheetHelper.show<readonly OptionSheetItem[]>(
+      (close) => (
+        <OptionSheetBody
+          title={title}
+          options={options}
+          selection={selection}
+          single={single}
+          rowBuilder={rowBuilder}
+          close={close}
+        />
+      ),
+      { minHeight: 0 },
+    );
+  },
+});

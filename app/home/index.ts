@@ -1,0 +1,26 @@
+// Workbench home: the home card set, the profile card and the workbench's combined load and refresh.
+export {
+  DEFAULT_HOME_CARDS,
+  HomeCardSetBloc,
+  HomeCardSetFailed,
+  HomeCardSetInitial,
+  HomeCardSetLoaded,
+  HomeCardSetLoading,
+  HomeCardsChanged,
+  HomeCardsLoad,
+} from './state/home-card-set-bloc';
+export type { HomeCardPorts, HomeCardSetEvent, HomeCardSetState } from './state/home-card-set-bloc';
+export { PROFILE_CARD_LOCATION, ProfileCardCubit, ProfileCardState } from './state/profile-card-cubit';
+export type { ProfileCardStatus } from './state/profile-card-cubit';
+export {
+  WORKBENCH_AI_AGENT_TYPE,
+  WORKBENCH_REFRESH_MS,
+  WorkbenchHomeCubit,
+  WorkbenchHomeState,
+  workbenchRefresh,
+} from './state/workbench-home-cubit';
+export type {
+  WorkbenchHomePorts,
+  WorkbenchHomeStatus,
+  WorkbenchRefreshTargets,
+} from './state/workbench-home-cubit';

@@ -1,0 +1,80 @@
+import { describe, expect, it, vi } from 'vitest';
+import {
+  DEFAULT_HOME_CARDS,
+  HomeCardSetBloc,
+  HomeCardsChanged,
+  HomeCardsLoad,
+  type HomeCardPorts,
+  type HomeCardSetState,
+} from './home-card-set-bloc';
+
+type Caps = { hidden: readonly string[] };
+const CAPS: Caps = { hidden: ['performance_progress', 'order_amount_trend_v2'] };
+
+function ports(over: Partial<HomeCardPorts<string, Caps>> = {}): HomeCardPorts<string, Caps> {
+  return {
+    fetchSetting: vi.fn(async () => 'setting'),
+    capabilities: vi.fn(async () => CAPS),
+    readOrder: vi.fn(async () => new Map([['sub_key_behavior', 0]])),
+    merge: vi.fn(() => ['merged']),
+    isAllowed: (key, caps) => !caps.hidden.includes(key),
+    ...over,
+  };
+}
+
+async function settle(bloc: HomeCardSetBloc<string, Caps>, event: HomeCardsLoad | HomeCardsChanged) {
+  const seen: string[] = [];
+  bloc.stream.subscribe((s: HomeCardSetState<Caps>) => seen.push(s.kind));
+  bloc.add(event);
+  await vi.waitFor(() => expect(['loaded', 'failed']).toContain(bloc.state.kind));
+  return seen;
+}
+
+const keysOf = (bloc: HomeCardSetBloc<string, Caps>) =>
+  (bloc.state as { cardKeys?: readonly string[] }).cardKeys;
+const offline = () => Promise.reject(new Error('offline'));
+
+describe('HomeCardSetBloc', () => {
+  it('merges the server setting, the stored order and the record asked cache-first', async () => {
+    const p = ports();
+    const bloc = new HomeCardSetBloc(p);
+    expect(await settle(bloc, new HomeCardsLoad())).toEqual(['loading', 'loaded']);
+    expect(keysOf(bloc)).toEqual(['merged']);
+    expect(p.capabilities).toHaveBeenCalledWith('cacheFirst');
+    expect(p.merge).toHaveBeenCalledWith('setting', expect.any(Map), CAPS);
+  });
+
+  it.each([
+    [
+      'an emptied list shows the defaults the record allows, in default order',
+      new Map<string, number>(),
+      DEFAULT_HOME_CARDS.filter((k) => !CAPS.hidden.includes(k)),
+    ],
+    [
+      'a stored order keeps its order, drops keys outside the defaults and what the record forbids',
+      new Map([
+        ['sub_key_behavior', 0],
+        ['app_component_my_approval', 1],
+        ['performance_progress', 2],
+        ['app_component_homepage_function', 3],
+      ]),
+      ['sub_key_behavior', 'app_component_homepage_function'],
+    ],
+  ])('falls back to the stored order when the setting fails: %s', async (_name, order, expected) => {
+    const bloc = new HomeCardSetBloc(ports({ fetchSetting: offline, readOrder: async () => order }));
+    expect(await settle(bloc, new HomeCardsLoad())).toEqual(['loading', 'loaded']);
+    expect(keysOf(bloc)).toEqual(expected);
+  });
+
+  it('ends in failed with the error when the fallback fails too, never in loading', async () => {
+    const bloc = new HomeCardSetBloc(ports({ fetchSetting: offline, capabilities: offline }));
+    expect(await settle(bloc, new HomeCardsLoad())).toEqual(['loading', 'failed']);
+    expect(String((bloc.state as { error: unknown }).error)).toContain('offline');
+  });
+
+  it('shows a changed list as the user arranged it, unfiltered', async () => {
+    const bloc = new HomeCardSetBloc(ports());
+    await settle(bloc, new HomeCardsChanged(['performance_progress', 'app_component_my_approval']));
+    expect(keysOf(bloc)).toEqual(['performance_progress', 'app_component_my_approval']);
+  });
+});

@@ -1,0 +1,100 @@
+import type { LoadStrategy } from '../../net/api';
+import { Bloc } from '../../platform/state';
+
+/** The home components a user sees when nothing is stored, in their default order. */
+export const DEFAULT_HOME_CARDS = [
+  'app_component_homepage_function',
+  'app_component_time_and_exchange_rate',
+  'app_component_quendal_lession',
+  'performance_progress',
+  'order_amount_trend_v2',
+  'app_component_recent_deal_order',
+  'app_component_important_company_dynamic',
+  'sub_key_behavior',
+] as const;
+
+/** What the card set needs of the workbench home; the workbench feature supplies it. */
+export interface HomeCardPorts<Setting, Caps> {
+  /** The user's server setting of the home components. */
+  fetchSetting(): Promise<Setting>;
+  /** The signed-in user's capability record. */
+  capabilities(strategy: LoadStrategy): Promise<Caps>;
+  /** The user's stored card order, card key to position, in stored order (empty once the user emptied it). */
+  readOrder(): Promise<ReadonlyMap<string, number>>;
+  /** The card keys from the server setting, the stored order and the record. */
+  merge(setting: Setting, order: ReadonlyMap<string, number>, caps: Caps): readonly string[];
+  /** Whether a card may be shown to the holder of the record. */
+  isAllowed(cardKey: string, caps: Caps): boolean;
+}
+
+export class HomeCardsLoad {}
+export class HomeCardsChanged {
+  constructor(readonly cardKeys: readonly string[]) {}
+}
+export type HomeCardSetEvent = HomeCardsLoad | HomeCardsChanged;
+
+export class HomeCardSetInitial {
+  readonly kind = 'initial';
+}
+export class HomeCardSetLoading {
+  readonly kind = 'loading';
+}
+export class HomeCardSetLoaded<Caps> {
+  readonly kind = 'loaded';
+  constructor(
+    readonly cardKeys: readonly string[],
+    readonly capabilities: Caps,
+  ) {}
+}
+export class HomeCardSetFailed {
+  readonly kind = 'failed';
+  constructor(readonly error: unknown) {}
+}
+export type HomeCardSetState<Caps> =
+  HomeCardSetInitial | HomeCardSetLoading | HomeCardSetLoaded<Caps> | HomeCardSetFailed;
+
+/**
+ * Decides which home cards appear and in which order: the server setting merged with the stored order, or,
+ * when either read fails, the stored order alone. It never stays loading: a failed fallback ends in failed.
+ */
+export class HomeCardSetBloc<Setting, Caps> extends Bloc<HomeCardSetEvent, HomeCardSetState<Caps>> {
+  constructor(private readonly ports: HomeCardPorts<Setting, Caps>) {
+    super(new HomeCardSetInitial());
+    this.on(HomeCardsLoad, async (_e, emit) => {
+      emit(new HomeCardSetLoading());
+      let merged: HomeCardSetLoaded<Caps>;
+      try {
+        const [setting, caps, order] = await Promise.all([
+          ports.fetchSetting(),
+          ports.capabilities('cacheFirst'),
+          ports.readOrder(),
+        ]);
+        merged = new HomeCardSetLoaded(ports.merge(setting, order, caps), caps);
+      } catch {
+        try {
+          merged = await this.fallback();
+        } catch (error) {
+          emit(new HomeCardSetFailed(error));
+          return;
+        }
+      }
+      emit(merged);
+    });
+    this.on(HomeCardsChanged, async (e, emit) => {
+      // The user arranged this list: it is shown as it stands.
+      const caps = await ports.capabilities('cacheFirst');
+      emit(new HomeCardSetLoaded(e.cardKeys, caps));
+    });
+  }
+
+  private async fallback(): Promise<HomeCardSetLoaded<Caps>> {
+    const [caps, order] = await Promise.all([this.ports.capabilities('cacheFirst'), this.ports.readOrder()]);
+    const defaults: readonly string[] = DEFAULT_HOME_CARDS;
+    // An emptied list shows the defaults, and like every list only those the record allows.
+    const keys = order.size === 0 ? defaults : [...order.keys()].filter((k) => defaults.includes(k));
+    return new HomeCardSetLoaded(
+      keys.filter((k) => this.ports.isAllowed(k, caps)),
+      caps,
+    );
+  }
+}

@@ -1,0 +1,52 @@
+import { Cubit } from '../../platform/state';
+
+/** One subordinate's mailbox in the mail page's switcher. */
+export interface SubordinateMailbox {
+  readonly userId: string;
+  readonly name: string;
+  readonly unreadCount: number;
+  /** The user's mailbox binding status is 1. */
+  readonly bound: boolean;
+}
+
+export type SubordinateMailboxStatus = 'idle' | 'loading' | 'success' | 'error';
+
+export interface SubordinateMailboxState {
+  readonly status: SubordinateMailboxStatus;
+  readonly mailboxes: readonly SubordinateMailbox[];
+}
+
+/** The id of the entry that stands for every subordinate at once. */
+export const ALL_SUBORDINATES_ID = '-1';
+
+export interface SubordinateMailboxDeps {
+  readonly signedInUserId: () => Promise<string | undefined>;
+  readonly list: () => Promise<readonly SubordinateMailbox[]>;
+  /** The translation of "all". */
+  readonly allText: () => string;
+}
+
+/** The subordinates' mailboxes of the mail page: the all entry with their unread sum, then each other user. */
+export class SubordinateMailboxBloc extends Cubit<SubordinateMailboxState> {
+  constructor(private readonly deps: SubordinateMailboxDeps) {
+    super({ status: 'idle', mailboxes: [] });
+  }
+
+  async load(): Promise<void> {
+    this.emit({ ...this.state, status: 'loading' });
+    try {
+      const me = await this.deps.signedInUserId();
+      const listed = await this.deps.list();
+      const others = listed.filter((m) => m.userId !== '' && m.userId !== me);
+      const all: SubordinateMailbox = {
+        userId: ALL_SUBORDINATES_ID,
+        name: this.deps.allText(),
+        unreadCount: others.reduce((sum, m) => sum + m.unreadCount, 0),
+        bound: true,
+      };
+      if (!this.isClosed) this.emit({ status: 'success', mailboxes: [all, ...others] });
+    } catch {
+      if (!this.isClosed) this.emit({ ...this.state, status: 'error' });
+    }
+  }
+}

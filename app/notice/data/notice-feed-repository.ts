@@ -1,0 +1,31 @@
+import type { TodoFeedApi } from '../../net/api';
+import { token } from '../../platform/locator';
+import { create } from '../../proto';
+import { PBUnReadFeedListReqSchema } from '../../proto/gen/todo-feed_pb';
+import { todoFeedResultOf, type TodoFeedResult } from '../model/todo-feed-result';
+
+/** Every feed page holds this many entries. */
+export const FEED_PAGE_SIZE = 10;
+
+/** What a feed group needs of the feed: one page of its type before a cursor. */
+export interface TodoFeedSource {
+  feedList(feedType: bigint, earliestTime: bigint, signal?: AbortSignal): Promise<TodoFeedResult>;
+}
+
+/** The to-do feed as the service keeps it: one page of one feed type at a time. */
+export class NoticeFeedRepository implements TodoFeedSource {
+  constructor(private readonly api: TodoFeedApi) {}
+
+  /** Fails with the client's failure; there is never a partial result. */
+  async feedList(feedType: bigint, earliestTime: bigint, signal?: AbortSignal): Promise<TodoFeedResult> {
+    const answer = await this.api.feedList(
+      create(PBUnReadFeedListReqSchema, { feedType, earliestTime, pageSize: FEED_PAGE_SIZE }),
+      signal ? { signal } : undefined,
+    );
+    return NoticeFeedRepository.toResult(answer, feedType);
+  }
+
+  static readonly toResult = todoFeedResultOf;
+}
+
+export const NoticeFeedRepositoryToken = token<NoticeFeedRepository>('NoticeFeedRepository');

@@ -1,0 +1,41 @@
+// Notifications and the to-do feed: what other folders may use.
+export {
+  FEED_PAGE_SIZE,
+  NoticeFeedRepository,
+  NoticeFeedRepositoryToken,
+} from './data/notice-feed-repository';
+export type { TodoFeedSource } from './data/notice-feed-repository';
+export { todoFeedResultOf } from './model/todo-feed-result';
+export type {
+  ApprovalFeedEntry,
+  CustomerAutoArchiveFeedEntry,
+  CustomerTaskFeedEntry,
+  CustomerTrailUpdateFeedEntry,
+  CustomerTransferFeedEntry,
+  CustomerTransferPublicFeedEntry,
+  CustomerUpdateFeedEntry,
+  FeedUserRef,
+  MailFeedEntry,
+  MailTaskFeedEntry,
+  MailTrackFeedEntry,
+  TodoFeedLists,
+  TodoFeedResult,
+} from './model/todo-feed-result';
+export {
+  TodoFeedGroup,
+  TodoFeedGroup101,
+  TodoFeedGroup102,
+  TodoFeedGroup201,
+  TodoFeedGroup401,
+  TodoFeedGroup402,
+  TodoFeedGroup501,
+  TodoFeedGroup502,
+  TodoFeedGroup503,
+  TodoFeedGroup504,
+  TodoFeedGroup505,
+  todoFeedGroupFor,
+} from './state/todo-feed-group';
+export type { TodoFeedGroupStatus } from './state/todo-feed-group';
+export { NoticeMessage } from './detail/notice-message';
+export { NOTICE_BODY_HEAD, NoticeDetailView } from './detail/notice-detail-view';
+export type { NoticeDetailViewProps } from './detail/notice-detail-view';

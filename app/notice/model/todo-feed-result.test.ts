@@ -1,0 +1,98 @@
+import { describe, expect, it } from 'vitest';
+import { create } from '../../proto';
+import { PBUnReadFeedListRspSchema, type PBFeedList } from '../../proto/gen/todo-feed_pb';
+import { todoFeedResultOf, type TodoFeedLists } from './todo-feed-result';
+
+/** An answer that carries one entry in every list, so only the selection decides what is read. */
+function everyList(count = 3) {
+  const one = { feedId: 7n, companyId: 8n, mailId: 9n, feedIds: [1n, 2n], feedTime: 100n };
+  const feedList: Partial<Record<keyof PBFeedList, unknown>> = {
+    customerTaskFeedList: [one],
+    mailTaskFeedList: [one],
+    approvalFeedList: [one],
+    mailFeedList: [one],
+    mailTackFeedList: [one],
+    customerTransferFeedList: [one],
+    customerAutoArchiveFeedList: [one],
+    customerUpdateFeedList: [one],
+    customerTrailUpdateFeedList: [one],
+    customerTransferPublicFeedList: [one],
+  };
+  return create(PBUnReadFeedListRspSchema, {
+    clientId: 100188,
+    userId: 10010002,
+    latestTime: 500n,
+    count,
+    feedType: 999n,
+    feedName: 'Feed',
+    hasMore: true,
+    feedList: feedList as never,
+  });
+}
+
+const presentLists = (lists: TodoFeedLists) => Object.keys(lists);
+
+describe('todoFeedResultOf', () => {
+  it.each([
+    [101n, 'customerTasks'],
+    [102n, 'mailTasks'],
+    [103n, 'mailTasks'],
+    [201n, 'approvals'],
+    [401n, 'mails'],
+    [402n, 'mailTracks'],
+    [403n, 'mails'],
+    [404n, 'mails'],
+    [405n, 'mails'],
+    [501n, 'customerTransfers'],
+    [502n, 'customerAutoArchives'],
+    [503n, 'customerUpdates'],
+    [504n, 'customerTrailUpdates'],
+    [505n, 'customerTransfersPublic'],
+  ])('feed type %s fills only %s', (type, key) => {
+    const result = todoFeedResultOf(everyList(), type);
+    expect(presentLists(result.lists)).toEqual([key]);
+    expect(result.lists[key as keyof TodoFeedLists]).toHaveLength(1);
+  });
+
+  it('keeps the header fields and fills no list for a type it does not know', () => {
+    const result = todoFeedResultOf(everyList(), 999n);
+    expect(result).toEqual({
+      clientId: 100188,
+      userId: 10010002,
+      latestTime: 500n,
+      count: 3,
+      feedType: 999n,
+      feedName: 'Feed',
+      hasMore: true,
+      lists: {},
+    });
+  });
+
+  it('fills no list when the count is 0, whatever the answer carries', () => {
+    expect(presentLists(todoFeedResultOf(everyList(0), 401n).lists)).toEqual([]);
+  });
+
+  it('selects by the requested type, not by the type the answer names', () => {
+    const answer = everyList();
+    answer.feedType = 101n;
+    expect(presentLists(todoFeedResultOf(answer, 402n).lists)).toEqual(['mailTracks']);
+  });
+
+  it('gives an approval without its user an empty user reference', () => {
+    const approvals = todoFeedResultOf(everyList(), 201n).lists.approvals!;
+    expect(approvals[0]!.approvalUserInfo).toEqual({ userId: 0, nickname: '' });
+  });
+
+  it('reads a missing answer field as its default', () => {
+    expect(todoFeedResultOf(create(PBUnReadFeedListRspSchema, {}), 401n)).toEqual({
+      clientId: 0,
+      userId: 0,
+      latestTime: 0n,
+      count: 0,
+      feedType: 0n,
+      feedName: '',
+      hasMore: false,
+      lists: {},
+    });
+  });
+});

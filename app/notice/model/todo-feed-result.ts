@@ -1,0 +1,305 @@
+import type { PBFeedList, PBUnReadFeedListRsp } from '../../proto/gen/todo-feed_pb';
+import type { PBUserInfo } from '../../proto/gen/shared-records_pb';
+
+/** Who did something to a feed entry. */
+export interface FeedUserRef {
+  readonly userId: number;
+  readonly nickname: string;
+}
+
+export interface CustomerTaskFeedEntry {
+  readonly feedId: bigint;
+  readonly companyId: bigint;
+  readonly companyName: string;
+  readonly lastTrail: string;
+  readonly taskEndTime: bigint;
+  readonly feedTime: bigint;
+}
+
+export interface MailTaskFeedEntry {
+  readonly feedId: bigint;
+  readonly mailId: bigint;
+  readonly senderName: string;
+  readonly mailSubject: string;
+  readonly mailContent: string;
+  readonly taskEndTime: bigint;
+  readonly feedTime: bigint;
+  readonly cardType: number;
+}
+
+export interface ApprovalFeedEntry {
+  readonly feedId: bigint;
+  readonly applyFormId: bigint;
+  readonly approvalFormId: bigint;
+  readonly subject: string;
+  readonly remark: string;
+  readonly approvalUserInfo: FeedUserRef;
+  readonly approvalTime: number;
+  readonly referType: number;
+  readonly referId: bigint;
+  readonly feedTime: bigint;
+}
+
+export interface MailFeedEntry {
+  readonly feedId: bigint;
+  readonly mailId: bigint;
+  readonly senderName: string;
+  readonly mailSubject: string;
+  readonly mailContent: string;
+  readonly receiveTime: number;
+  readonly feedTime: bigint;
+  readonly cardType: number;
+}
+
+export interface MailTrackFeedEntry {
+  readonly feedId: bigint;
+  readonly mailId: bigint;
+  readonly receiverName: string;
+  readonly mailSubject: string;
+  readonly lastOpenTime: bigint;
+  readonly openCount: number;
+  readonly feedTime: bigint;
+  readonly cardType: number;
+}
+
+export interface CustomerTransferFeedEntry {
+  readonly feedId: bigint;
+  readonly companyId: bigint;
+  readonly companyName: string;
+  readonly operationUserInfo: FeedUserRef;
+  readonly feedTime: bigint;
+}
+
+export interface CustomerAutoArchiveFeedEntry {
+  readonly feedId: bigint;
+  readonly companyId: bigint;
+  readonly companyName: string;
+  readonly createTypeRemark: string;
+  readonly feedTime: bigint;
+}
+
+export interface CustomerUpdateFeedEntry {
+  readonly feedIds: readonly bigint[];
+  readonly companyId: bigint;
+  readonly companyName: string;
+  readonly operationUserInfo: FeedUserRef;
+  readonly updateContent: string;
+  readonly feedTime: bigint;
+}
+
+export interface CustomerTrailUpdateFeedEntry {
+  readonly feedIds: readonly bigint[];
+  readonly companyId: bigint;
+  readonly companyName: string;
+  readonly updateContent: string;
+  readonly feedTime: bigint;
+}
+
+export interface CustomerTransferPublicFeedEntry {
+  readonly feedId: bigint;
+  readonly companyId: bigint;
+  readonly companyName: string;
+  readonly lastContactTime: bigint;
+  readonly feedTime: bigint;
+}
+
+/** One list per entry kind; only the list of the requested feed type is ever present. */
+export interface TodoFeedLists {
+  readonly customerTasks?: readonly CustomerTaskFeedEntry[];
+  readonly mailTasks?: readonly MailTaskFeedEntry[];
+  readonly approvals?: readonly ApprovalFeedEntry[];
+  readonly mails?: readonly MailFeedEntry[];
+  readonly mailTracks?: readonly MailTrackFeedEntry[];
+  readonly customerTransfers?: readonly CustomerTransferFeedEntry[];
+  readonly customerAutoArchives?: readonly CustomerAutoArchiveFeedEntry[];
+  readonly customerUpdates?: readonly CustomerUpdateFeedEntry[];
+  readonly customerTrailUpdates?: readonly CustomerTrailUpdateFeedEntry[];
+  readonly customerTransfersPublic?: readonly CustomerTransferPublicFeedEntry[];
+}
+
+/** One page of one feed type, as the to-do feed reads it. */
+export interface TodoFeedResult {
+  readonly clientId: number;
+  readonly userId: number;
+  readonly latestTime: bigint;
+  readonly count: number;
+  readonly feedType: bigint;
+  readonly feedName: string;
+  readonly hasMore: boolean;
+  readonly lists: TodoFeedLists;
+}
+
+const userRef = (u: PBUserInfo | undefined): FeedUserRef => ({
+  userId: u?.userId ?? 0,
+  nickname: u?.nickname ?? '',
+});
+
+type ListKey = keyof TodoFeedLists;
+
+interface Selection {
+  /** Feed types written in decimal. */
+  readonly types: readonly string[];
+  readonly key: ListKey;
+  readonly take: (list: PBFeedList) => readonly unknown[];
+}
+
+/** Feed type to entry list, tried in this order; the first whose types hold the requested type decides. */
+const SELECTIONS: readonly Selection[] = [
+  {
+    types: ['101'],
+    key: 'customerTasks',
+    take: (l) =>
+      l.customerTaskFeedList.map((e): CustomerTaskFeedEntry => ({
+        feedId: e.feedId,
+        companyId: e.companyId,
+        companyName: e.companyName,
+        lastTrail: e.lastTrail,
+        taskEndTime: e.taskEndTime,
+        feedTime: e.feedTime,
+      })),
+  },
+  {
+    types: ['102', '103'],
+    key: 'mailTasks',
+    take: (l) =>
+      l.mailTaskFeedList.map((e): MailTaskFeedEntry => ({
+        feedId: e.feedId,
+        mailId: e.mailId,
+        senderName: e.senderName,
+        mailSubject: e.mailSubject,
+        mailContent: e.mailContent,
+        taskEndTime: e.taskEndTime,
+        feedTime: e.feedTime,
+        cardType: e.cardType,
+      })),
+  },
+  {
+    types: ['201'],
+    key: 'approvals',
+    take: (l) =>
+      l.approvalFeedList.map((e): ApprovalFeedEntry => ({
+        feedId: e.feedId,
+        applyFormId: e.applyFormId,
+        approvalFormId: e.approvalFormId,
+        subject: e.subject,
+        remark: e.remark,
+        approvalUserInfo: userRef(e.approvalUserInfo),
+        approvalTime: e.approvalTime,
+        referType: e.referType,
+        referId: e.referId,
+        feedTime: e.feedTime,
+      })),
+  },
+  {
+    types: ['401', '403', '404', '405'],
+    key: 'mails',
+    take: (l) =>
+      l.mailFeedList.map((e): MailFeedEntry => ({
+        feedId: e.feedId,
+        mailId: e.mailId,
+        senderName: e.senderName,
+        mailSubject: e.mailSubject,
+        mailContent: e.mailContent,
+        receiveTime: e.receiveTime,
+        feedTime: e.feedTime,
+        cardType: e.cardType,
+      })),
+  },
+  {
+    types: ['402'],
+    key: 'mailTracks',
+    take: (l) =>
+      l.mailTackFeedList.map((e): MailTrackFeedEntry => ({
+        feedId: e.feedId,
+        mailId: e.mailId,
+        receiverName: e.receiverName,
+        mailSubject: e.mailSubject,
+        lastOpenTime: e.lastOpenTime,
+        openCount: e.openCount,
+        feedTime: e.feedTime,
+        cardType: e.cardType,
+      })),
+  },
+  {
+    types: ['501'],
+    key: 'customerTransfers',
+    take: (l) =>
+      l.customerTransferFeedList.map((e): CustomerTransferFeedEntry => ({
+        feedId: e.feedId,
+        companyId: e.companyId,
+        companyName: e.companyName,
+        operationUserInfo: userRef(e.operationUserInfo),
+        feedTime: e.feedTime,
+      })),
+  },
+  {
+    types: ['502'],
+    key: 'customerAutoArchives',
+    take: (l) =>
+      l.customerAutoArchiveFeedList.map((e): CustomerAutoArchiveFeedEntry => ({
+        feedId: e.feedId,
+        companyId: e.companyId,
+        companyName: e.companyName,
+        createTypeRemark: e.createTypeRemark,
+        feedTime: e.feedTime,
+      })),
+  },
+  {
+    types: ['503'],
+    key: 'customerUpdates',
+    take: (l) =>
+      l.customerUpdateFeedList.map((e): CustomerUpdateFeedEntry => ({
+        feedIds: [...e.feedIds],
+        companyId: e.companyId,
+        companyName: e.companyName,
+        operationUserInfo: userRef(e.operationUserInfo),
+        updateContent: e.updateContent,
+        feedTime: e.feedTime,
+      })),
+  },
+  {
+    types: ['504'],
+    key: 'customerTrailUpdates',
+    take: (l) =>
+      l.customerTrailUpdateFeedList.map((e): CustomerTrailUpdateFeedEntry => ({
+        feedIds: [...e.feedIds],
+        companyId: e.companyId,
+        companyName: e.companyName,
+        updateContent: e.updateContent,
+        feedTime: e.feedTime,
+      })),
+  },
+  {
+    types: ['505'],
+    key: 'customerTransfersPublic',
+    take: (l) =>
+      l.customerTransferPublicFeedList.map((e): CustomerTransferPublicFeedEntry => ({
+        feedId: e.feedId,
+        companyId: e.companyId,
+        companyName: e.companyName,
+        lastContactTime: e.lastContactTime,
+        feedTime: e.feedTime,
+      })),
+  },
+];
+
+/**
+ * The plain result of a feed answer: the header fields, and, unless the count is 0, the one list that the
+ * requested feed type (never the answer's own type) selects.
+ */
+export function todoFeedResultOf(answer: PBUnReadFeedListRsp, requestedType: bigint): TodoFeedResult {
+  const header = {
+    clientId: answer.clientId,
+    userId: answer.userId,
+    latestTime: answer.latestTime,
+    count: answer.count,
+    feedType: answer.feedType,
+    feedName: answer.feedName,
+    hasMore: answer.hasMore,
+  };
+  if (answer.count === 0) return { ...header, lists: {} };
+  const typeText = requestedType.toString();
+  const selection = SELECTIONS.find((s) => s.types.includes(typeText));
+  if (!selection || !answer.feedList) return { ...header, lists: {} };
+  return { ...header, lists: { [selection.key]: selection.take(answer.feedList) } };
+}

@@ -1,0 +1,56 @@
+// The service engine of described records; loaded with the pages that show them, never at start-up.
+export { PaasObjectService, RecordDeleteError, recordIdOf } from './paas-object-service';
+export type { SaveResult } from './paas-object-service';
+export {
+  ObjectListLoad,
+  ObjectListLoadMore,
+  ObjectListSource,
+  PaasFilterContext,
+} from './object-list-source';
+export type { ObjectListQuery, ObjectListState } from './object-list-source';
+export {
+  EMPTY_LIST_PARAM,
+  FieldType,
+  FieldTypes,
+  ZuvoField,
+  ZuvoLayoutScene,
+  ZuvoObject,
+  ZuvoObjectInfo,
+  ZuvoObjectPrivilege,
+} from './zuvo-object';
+export type {
+  ObjectPage,
+  ZuvoFieldFilterCondition,
+  ZuvoFieldSearchParamValue,
+  ZuvoListParam,
+  ZuvoPrivilegeType,
+} from './zuvo-object';
+export { converterFor, EMPTY_VALUE, PaasV2TypedConverters } from '../model/paas-v2-value-converters';
+export type { PaasUiValue, PaasV2ValueConverter } from '../model/paas-v2-value-converters';
+export {
+  PaasApprovalState,
+  PaasField,
+  PaasObject,
+  PaasObjectClient,
+  PaasObjectRepository,
+  objectInfoOf,
+} from './paas-object-client';
+export type { PaasApprovalInfo, PaasFieldInfo, PaasObjectInfo, PaasQuery } from './paas-object-client';
+export {
+  CONFIRM_APPROVAL_CODE,
+  PaasFilterSource,
+  PaasListLoadMore,
+  PaasListRefresh,
+  PaasObjectBloc,
+  PaasObjectDelete,
+  PaasObjectListBloc,
+  PaasObjectLoad,
+  PaasObjectOperate,
+  RECORD_CHANGED_CODE,
+} from './paas-object-bloc';
+export type {
+  PaasObjectEffect,
+  PaasObjectListState,
+  PaasObjectState,
+  PaasRecordMapper,
+} from './paas-object-bloc';

@@ -1,0 +1,56 @@
+import { describe, expect, it } from 'vitest';
+import { LoadingOverlay } from '../../design';
+import {
+  PaasListLoadMore,
+  PaasListRefresh,
+  PaasObjectListBloc,
+  type PaasRecordMapper,
+} from './paas-object-bloc';
+import type { PaasObject, PaasObjectRepository } from './paas-object-client';
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+function listOf(pages: Record<number, string[] | Error>) {
+  const asked: number[] = [];
+  const repository = {
+    info: () => Promise.resolve({ objectName: 70, fieldInfos: new Map(), operatePrivilege: [] }),
+    list: (_q: unknown, page: number) => {
+      asked.push(page);
+      const p = pages[page];
+      return p instanceof Error
+        ? Promise.reject(p)
+        : Promise.resolve({ items: (p ?? []).map((id) => ({ id }) as unknown as PaasObject), count: 50 });
+    },
+  } as unknown as PaasObjectRepository;
+  const mapper: PaasRecordMapper<string> = {
+    toModel: (r) => (r as unknown as { id: string }).id,
+    toRecord: () => ({}) as PaasObject,
+  };
+  const bloc = new PaasObjectListBloc({ repository, mapper, overlay: new LoadingOverlay() });
+  const models = () => (bloc.state.kind === 'loaded' ? bloc.state.models : []);
+  return { bloc, asked, models, pages };
+}
+
+describe('PaasObjectListBloc', () => {
+  it('keeps the list when a load-more fails, and the retry asks the same page', async () => {
+    const l = listOf({ 1: ['a'], 2: new Error('offline') });
+    l.bloc.add(new PaasListRefresh(false));
+    await settle();
+    l.bloc.add(new PaasListLoadMore());
+    await settle();
+    expect(l.models()).toEqual(['a']);
+    expect(l.bloc.state.kind === 'loaded' && l.bloc.state.loadMoreError).toBeInstanceOf(Error);
+    l.pages[2] = ['b'];
+    l.bloc.add(new PaasListLoadMore());
+    await settle();
+    expect(l.models()).toEqual(['a', 'b']);
+    expect(l.asked).toEqual([1, 2, 2]);
+  });
+
+  it('ends a failed refresh in the failed state', async () => {
+    const l = listOf({ 1: new Error('offline') });
+    l.bloc.add(new PaasListRefresh(false));
+    await settle();
+    expect(l.bloc.state.kind).toBe('failed');
+  });
+});

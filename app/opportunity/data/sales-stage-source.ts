@@ -1,0 +1,33 @@
+import type { SalesStage, SalesStageLoad } from '../../forms';
+import type { OpportunitySettingApi } from '../../net/api/gen';
+
+/** Flow groups are keyed apart from stage ids, which come from another number space. */
+export const FLOW_GROUP_PREFIX = 'flow:';
+
+/**
+ * The stage tree of the sales flows: one group per flow holding its stages. A flow without stages is left
+ * out, so a group never stands for a stage of its own.
+ */
+export function salesStageLoad(api: () => Promise<OpportunitySettingApi>): SalesStageLoad {
+  return async () => {
+    const { create } = await import('@bufbuild/protobuf');
+    const { PBOpportunityFlowStateListReqSchema } = await import('../../proto/gen/opportunity_pb');
+    const answer = await (
+      await api()
+    ).salesFlowList(create(PBOpportunityFlowStateListReqSchema, { showAll: true, showStage: true }));
+    return answer.flowList.flatMap((flow): SalesStage[] => {
+      const stages = flow.stageList
+        .filter((stage) => stage.enableFlag !== false)
+        .map((stage) => ({ id: String(stage.stageId ?? 0n), name: stage.stageName ?? '', children: [] }))
+        .filter((stage) => stage.id !== '0');
+      if (stages.length === 0) return [];
+      return [
+        {
+          id: `${FLOW_GROUP_PREFIX}${String(flow.flowId ?? 0n)}`,
+          name: flow.flowName ?? '',
+          children: stages,
+        },
+      ];
+    });
+  };
+}

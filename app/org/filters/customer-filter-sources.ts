@@ -1,0 +1,166 @@
+import { isJsonObject, jsonData, protobufCall } from '../../account';
+import type { HttpClient } from '../../platform/http';
+import { getLogger } from '../../platform/log';
+import { PBCustomerOriginListRspSchema, type PBCustomerOriginInfo } from '../../proto/gen/customer_pb';
+
+const log = getLogger('org.filters.CustomerFilterSources');
+
+export const CustomerFilterPaths = Object.freeze({
+  tagList: 'app/customerRead/tagList',
+  fieldItemList: 'app/fieldSettingRead/fieldItemList',
+  originList: 'ironBloom/customerSettingRead/originList',
+});
+
+/** One option of a customer filter field. */
+export interface ChoiceOption {
+  readonly value: string;
+  readonly label: string;
+}
+
+/** A node of the customer-origin tree; a node without children has none rather than an empty list. */
+export interface CustomerOrigin {
+  readonly itemId: string;
+  readonly itemName: string;
+  readonly children: readonly CustomerOrigin[] | null;
+}
+
+const textOf = (value: unknown): string | undefined =>
+  typeof value === 'string'
+    ? value
+    : typeof value === 'number' || typeof value === 'bigint'
+      ? String(value)
+      : undefined;
+
+/** The items of a list answer that carry both an id and a name, in order. */
+function choicesOf(data: unknown, idKey: string, nameKey: string): ChoiceOption[] {
+  if (!Array.isArray(data)) return [];
+  return data.flatMap((item): ChoiceOption[] => {
+    if (!isJsonObject(item)) return [];
+    const value = textOf((item as Record<string, unknown>)[idKey]);
+    const label = textOf((item as Record<string, unknown>)[nameKey]);
+    return value && label ? [{ value, label }] : [];
+  });
+}
+
+async function orEmpty<T>(what: string, load: () => Promise<T[]>): Promise<T[]> {
+  try {
+    return await load();
+  } catch (error) {
+    log.fine(`${what} failed`, error);
+    return [];
+  }
+}
+
+/** The company's customer tags, at most 200; a failure gives none. */
+export class CustomerTagSource {
+  constructor(private readonly client: HttpClient) {}
+
+  load(): Promise<ChoiceOption[]> {
+    return orEmpty('customer tags', async () =>
+      choicesOf(
+        await jsonData(this.client, CustomerFilterPaths.tagList, {
+          queryParameters: { page: 1, page_size: 200 },
+        }),
+        'tag_id',
+        'tag_name',
+      ),
+    );
+  }
+}
+
+/** The customer status items of the field settings; a failure gives none. */
+export class CustomerStatusItemSource {
+  constructor(private readonly client: HttpClient) {}
+
+  load(): Promise<ChoiceOption[]> {
+    return orEmpty('customer status items', async () =>
+      choicesOf(
+        await jsonData(this.client, CustomerFilterPaths.fieldItemList, {
+          queryParameters: { item_type: 3, client_type: '' },
+        }),
+        'item_id',
+        'item_name',
+      ),
+    );
+  }
+}
+
+const originOf = (info: PBCustomerOriginInfo): CustomerOrigin => ({
+  itemId: info.originId.toString(),
+  itemName: info.originName,
+  children: info.node.length > 0 ? info.node.map(originOf) : null,
+});
+
+/** The customer-origin tree; a failure gives none. */
+export class CustomerOriginSource {
+  constructor(private readonly client: HttpClient) {}
+
+  load(): Promise<CustomerOrigin[]> {
+    return orEmpty('customer origins', async () =>
+      (
+        await protobufCall(
+          this.client,
+          CustomerFilterPaths.originList,
+          undefined,
+          PBCustomerOriginListRspSchema,
+        )
+      ).list.map(originOf),
+    );
+  }
+}
+
+/** A customer field as the customer settings describe it: its name and its options. */
+export interface CustomerFieldLike {
+  readonly name: string;
+  readonly options: ReadonlyArray<{ readonly value?: string | null; readonly name?: string | null }>;
+}
+
+/** Filter field keys whose options live under another customer field's name. */
+export const CUSTOMER_OPTION_NAMES: Readonly<Record<string, string>> = Object.freeze({
+  contact: 'customer_contact',
+  star: 'star',
+  biz_type: 'biz_type',
+  archive_type: 'archive_type',
+  customer_contact: 'customer_contact',
+  annual_procurement: 'annual_procurement',
+  intention_level: 'intention_level',
+  ali_customer_phase: 'ali_customer_phase',
+  will_move_to_public: 'will_move_to_public',
+  inquiry_origin: 'inquiry_origin',
+  stage: 'stage',
+});
+
+const optionsOf = (field: CustomerFieldLike | undefined): ChoiceOption[] =>
+  (field?.options ?? []).map((o) => ({ value: o.value ?? '', label: o.name ?? '' }));
+
+/**
+ * The options of the customer field a filter key names: the field of that name when it has options, else
+ * the field the name map gives; a failure or no such field gives none.
+ */
+export class CustomerFieldOptionSource {
+  constructor(
+    private readonly key: string,
+    private readonly fields: () => Promise<readonly CustomerFieldLike[]>,
+  ) {}
+
+  load(): Promise<ChoiceOption[]> {
+    return orEmpty('customer field options', async () => {
+      const all = await this.fields();
+      const direct = optionsOf(all.find((f) => f.name === this.key));
+      if (direct.length > 0) return direct;
+      const mapped = CUSTOMER_OPTION_NAMES[this.key];
+      return mapped === undefined ? [] : optionsOf(all.find((f) => f.name === mapped));
+    });
+  }
+}
+
+/** The intention levels: the options of the customer field "intention_level". */
+export class IntentionLevelSource {
+  constructor(private readonly fields: () => Promise<readonly CustomerFieldLike[]>) {}
+
+  load(): Promise<ChoiceOption[]> {
+    return orEmpty('intention levels', async () =>
+      optionsOf((await this.fields()).find((f) => f.name === 'intention_level')),
+    );
+  }
+}

@@ -1,0 +1,134 @@
+import { describe, expect, it } from 'vitest';
+import {
+  FieldFilterPlugin,
+  FilterPluginRegistry,
+  FilterRegistries,
+  filterField,
+  noFilterOptionSources,
+  type FilterFieldConfig,
+  type FilterMatcher,
+  type FilterPickerViews,
+  type TreeOption,
+} from '../../forms';
+import { sampleAnswer } from '../selectors/department-user-tree.fixture';
+import type { TreePickerNode } from '../selectors/department-user-adapter';
+import { NormalFilterPlugins, departmentUserPlugin, pickTreeNodes } from './normal-filter-plugins';
+
+const named = (typeName: string) => (matcher: FilterMatcher, priority: number) =>
+  new FieldFilterPlugin<never, never>({
+    typeName,
+    priority,
+    matcher,
+    valueCodec: () => ({ toConditions: () => [], decode: async () => undefined }),
+    itemBuilder: (field) => ({ kind: 'component', field, title: '', hint: '', display: () => '' }),
+  });
+
+const deps = {
+  permissionTree: { permissionTree: async () => sampleAnswer() },
+  users: () => ({ loadUsers: async () => [] }),
+  owned: {
+    category: named('category'),
+    cascader: named('cascader'),
+    stage: named('stage'),
+    relatedObject: (m: FilterMatcher, p: number, multiple: boolean) =>
+      named(multiple ? 'related many' : 'related one')(m, p),
+  },
+};
+
+function registry(): FilterPluginRegistry {
+  const r = new FilterPluginRegistry(() => undefined);
+  NormalFilterPlugins.registerSelectionKinds(r, deps);
+  return r;
+}
+
+const field = (componentKey: string, over: Partial<FilterFieldConfig> = {}) =>
+  filterField({ field: 'f', componentKey, ...over });
+
+describe('the selection kinds of the full filter panel', () => {
+  it.each<[string, FilterFieldConfig, string]>([
+    [
+      'a category cascader before the general one',
+      field('ow-cascader', { componentProps: { fieldsKey: 'category_ids' } }),
+      'category',
+    ],
+    ['any other cascader', field('ow-reach-status', { componentProps: { fieldsKey: 'reach' } }), 'cascader'],
+    [
+      'ow-select with mode multiple and array flag 0',
+      field('ow-select', { componentProps: { mode: 'multiple' }, arrayFlag: 0 }),
+      'owSelect multiple',
+    ],
+    [
+      'ow-select with mode single and array flag 1',
+      field('ow-select', { componentProps: { mode: 'single' }, arrayFlag: 1 }),
+      'owSelect single',
+    ],
+    ['ow-select without a mode by its array flag', field('ow-select', { arrayFlag: 1 }), 'owSelect multiple'],
+    ['a stage tree', field('ow-tree-select', { componentProps: { fieldsKey: 'stage' } }), 'stage'],
+    ['a related record', field('ow-relate-object-select'), 'related one'],
+    ['colleagues', field('ow-oms-department-user-select'), 'departmentUserSelect'],
+    ['social accounts', field('ow-social-list'), 'socialList'],
+  ])('%s', (_, config, typeName) => {
+    expect(registry().findPlugin(config)?.typeName).toBe(typeName);
+  });
+
+  it('runs first in the full panel, before the dictionary kinds that know "star" without a preload', async () => {
+    const normal = FilterRegistries.normal({
+      ...noFilterOptionSources,
+      componentBatch: NormalFilterPlugins.selectionBatch(deps),
+    });
+    await normal.ensureRegistered();
+    const names = normal.plugins().map((p) => p.typeName);
+    expect(names.indexOf('departmentUserSelect')).toBeLessThan(names.indexOf('dictionary single'));
+    expect(normal.findPlugin(filterField({ field: 'star', fieldType: 3 }))?.typeName).toBe(
+      'dictionary single',
+    );
+    expect(normal.findPlugin(field('ow-rate'))?.typeName).toBe('starLevel');
+  });
+});
+
+function views(
+  answer: (nodes: readonly TreeOption[]) => readonly TreeOption[] | undefined,
+  mounted = true,
+): FilterPickerViews {
+  return {
+    single: async () => undefined,
+    multi: async () => undefined,
+    tree: async (request) => answer(request.nodes),
+    mounted: () => mounted,
+  };
+}
+
+describe('the colleague field', () => {
+  const plugin = departmentUserPlugin(deps.permissionTree);
+  const config = field('ow-oms-department-user-select', {
+    field: 'user_ids',
+    componentProps: { params: { permission: 'crm.company.private.view' } },
+  });
+
+  it('restores saved ids to the tree’s colleague nodes, each once, and sends them back as an "in" condition', async () => {
+    const restored = (await plugin.decode(['3', '2', '404'], config))!;
+    expect(restored.map((n) => n.key)).toEqual(['2', '3']);
+    expect(plugin.toConditions(restored, config)).toMatchObject([
+      { field: 'user_ids', operator: 'in', value: ['2', '3'] },
+    ]);
+    expect(plugin.toConditions([], config)).toEqual([]);
+  });
+
+  it('a failed tree restores nothing instead of failing the panel', async () => {
+    const failing = departmentUserPlugin({ permissionTree: () => Promise.reject(new Error('offline')) });
+    expect(await failing.decode(['3'], config)).toBeUndefined();
+  });
+
+  it('the picker answers the picked nodes of its own tree, an empty pick as empty, a left picker as none', async () => {
+    const nodes = (await plugin.resolve(config).loader!()) as readonly TreePickerNode[];
+    const pick = (ids: string[] | undefined, mounted = true) =>
+      pickTreeNodes(
+        views(() => ids?.map((id) => ({ id, name: id })), mounted),
+        { title: 't', nodes, selectedKeys: [] },
+      );
+    expect((await pick(['3', 'gone']))?.map((n) => n.displayName)).toEqual(['Cy']);
+    expect(await pick([])).toEqual([]);
+    expect(await pick(undefined)).toBeUndefined();
+    expect(await pick(['3'], false)).toBeUndefined();
+  });
+});

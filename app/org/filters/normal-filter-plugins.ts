@@ -1,0 +1,276 @@
+import {
+  FieldFilterPlugin,
+  FieldOptions,
+  FilterFields,
+  FilterPlugins,
+  Matchers as M,
+  TextCodec,
+  conditionOf,
+  type FilterFieldConfig,
+  type FilterMatcher,
+  type FilterPickerViews,
+  type FilterPlugin,
+  type FilterPluginBatch,
+  type FilterPluginRegistry,
+  type PickerAction,
+  type TreeOption,
+} from '../../forms';
+import { tr } from '../../i18n';
+import { getLogger } from '../../platform/log';
+import type { PermissionTreeSource } from '../selectors/department-api';
+import type { DepartmentUser, TreePickerNode } from '../selectors/department-user-adapter';
+import {
+  DepartmentUserValueConverterV2,
+  UserValueConverterV2,
+  type UserListSource,
+} from '../selectors/department-user-converters';
+import { DepartmentUserDataProviderV2 } from '../selectors/department-user-provider';
+import type { FilterFieldIdentity, ListFilterCondition } from './list-filter-condition';
+
+// Debug level only: the lines name colleagues.
+const log = getLogger('org.filters.NormalFilterPlugins');
+
+export const identityOf = (field: FilterFieldConfig): FilterFieldIdentity => ({
+  fieldKey: field.field,
+  objectName: field.objectName,
+  fieldType: field.fieldType,
+  label: field.name,
+  arrayFlag: field.arrayFlag,
+});
+
+const savedCondition = (field: FilterFieldConfig, value: unknown) =>
+  ({ ...identityOf(field), value }) as unknown as ListFilterCondition;
+
+const asTreeOption = (node: TreePickerNode): TreeOption => ({
+  id: node.key,
+  name: node.displayName,
+  children: node.children.map(asTreeOption),
+});
+
+/** The first node with the key, depth first in pre-order, descending only into nodes that have children. */
+function findByKey(nodes: readonly TreePickerNode[], key: string): TreePickerNode | undefined {
+  for (const node of nodes) {
+    if (node.key === key) return node;
+    if (node.children.length > 0) {
+      const found = findByKey(node.children, key);
+      if (found) return found;
+    }
+  }
+  return undefined;
+}
+
+/**
+ * Opens the cascading tree over picker nodes and answers the picked nodes of the request's own tree (picked
+ * keys no longer in it are dropped), an empty list for an empty pick, or none when the picker was left.
+ */
+export async function pickTreeNodes(
+  views: FilterPickerViews,
+  request: { title: string; nodes: readonly TreePickerNode[]; selectedKeys: readonly string[] },
+): Promise<TreePickerNode[] | undefined> {
+  if (!views.mounted()) return undefined;
+  const picked = await views.tree({
+    title: request.title,
+    nodes: request.nodes.map(asTreeOption),
+    selectedIds: request.selectedKeys,
+    mode: 'cascadingMultiple',
+  });
+  if (picked === undefined) return undefined;
+  return picked.flatMap((p) => findByKey(request.nodes, p.id) ?? []);
+}
+
+/** The colleague field's tap: the field's tree, the current colleagues marked; a failed tree keeps the value. */
+export class DepartmentUserSelectClickAction implements PickerAction<readonly TreePickerNode[]> {
+  constructor(
+    readonly title: string,
+    private readonly load: () => Promise<readonly TreePickerNode[]>,
+  ) {}
+
+  async run(
+    current: readonly TreePickerNode[] | undefined,
+    views: FilterPickerViews,
+  ): Promise<readonly TreePickerNode[] | undefined> {
+    let nodes: readonly TreePickerNode[];
+    try {
+      nodes = await this.load();
+    } catch (error) {
+      log.fine(`[DepartmentUserSelectClickAction] tree failed: ${String(error)}`);
+      return current;
+    }
+    const picked = await pickTreeNodes(views, {
+      title: this.title,
+      nodes,
+      selectedKeys: (current ?? []).map((n) => n.key),
+    });
+    log.fine(
+      () => `[DepartmentUserSelectClickAction] picked: ${picked?.map((n) => n.key).join(',') ?? 'none'}`,
+    );
+    return picked ?? current;
+  }
+}
+
+const chooseTitle = (field: FilterFieldConfig) => tr('please_choose') + field.name;
+
+/** Row 1: colleagues and departments of the field's permission tree. */
+export function departmentUserPlugin(
+  repository: PermissionTreeSource,
+): FieldFilterPlugin<readonly TreePickerNode[], TreePickerNode> {
+  return new FieldFilterPlugin<readonly TreePickerNode[], TreePickerNode>({
+    typeName: 'departmentUserSelect',
+    priority: 5,
+    matcher: M.componentKind('departmentUserSelect'),
+    optionSource: (field) => {
+      const provider = DepartmentUserDataProviderV2.fromFieldOptions(field.componentProps, repository);
+      return () => provider.loadTree();
+    },
+    valueCodec: (field, loader) => {
+      // a restore that cannot load the tree restores nothing; it never fails the panel
+      const converter = new DepartmentUserValueConverterV2(
+        identityOf(field),
+        loader ? { loadData: () => loader().catch(() => []) } : null,
+      );
+      return {
+        toConditions(value) {
+          const condition = converter.toFilterField(value ?? null);
+          return condition ? [conditionOf(field, 'in', condition.value)] : [];
+        },
+        decode: async (stored) =>
+          (await converter.fromFilterField(savedCondition(field, stored))) ?? undefined,
+      };
+    },
+    itemBuilder: (field, loader) => ({
+      kind: 'multi',
+      field,
+      title: field.name,
+      hint: field.hint || tr('please_choose'),
+      action: new DepartmentUserSelectClickAction(chooseTitle(field), loader ?? (async () => [])),
+      display: (value) => (value ?? []).map((n) => n.displayName).join(', '),
+    }),
+  });
+}
+
+/** Row 2: colleagues of a flat user list, shown by name. */
+export function userPlugin(
+  users: (field: FilterFieldConfig) => UserListSource,
+): FieldFilterPlugin<readonly DepartmentUser[], DepartmentUser> {
+  return new FieldFilterPlugin<readonly DepartmentUser[], DepartmentUser>({
+    typeName: 'userSelect',
+    priority: 5,
+    matcher: M.componentKind('userSelect'),
+    optionSource: (field) => {
+      const source = users(field);
+      return () => source.loadUsers();
+    },
+    valueCodec: (field, loader) => {
+      const converter = new UserValueConverterV2(
+        identityOf(field),
+        loader ? { loadUsers: () => loader().catch(() => []) } : null,
+      );
+      return {
+        toConditions(value) {
+          const condition = converter.toFilterField(value ?? null);
+          return condition ? [conditionOf(field, 'in', condition.value)] : [];
+        },
+        decode: async (stored) =>
+          (await converter.fromFilterField(savedCondition(field, stored))) ?? undefined,
+      };
+    },
+    itemBuilder: (field, loader) => ({
+      kind: 'multi',
+      field,
+      title: field.name,
+      hint: field.hint || tr('please_choose'),
+      action: {
+        title: chooseTitle(field),
+        async run(current, views) {
+          let options: readonly DepartmentUser[];
+          try {
+            options = loader ? await loader() : [];
+          } catch {
+            return current;
+          }
+          const picked = await views.multi(
+            {
+              title: chooseTitle(field),
+              options,
+              label: (u) => u.name,
+              selected: (u, chosen) => chosen.some((c) => c.id === u.id),
+              maxHeightRatio: 0.88,
+            },
+            current ?? [],
+          );
+          return picked ?? current;
+        },
+      },
+      display: (value) => (value ?? []).map((u) => u.name).join(', '),
+    }),
+  });
+}
+
+/** The kinds whose fields and converters belong to other features; each registers once its feature gives it. */
+export interface OwnedSelectionKinds {
+  /** Row 3: business types (matcher and priority given here). */
+  businessType?: (matcher: FilterMatcher, priority: number) => FilterPlugin;
+  /** Rows 8 and 9: one or several related records. */
+  relatedObject?: (matcher: FilterMatcher, priority: number, multiple: boolean) => FilterPlugin;
+  /** Row 10: product categories of a cascader whose fieldsKey is "category_ids". */
+  category?: (matcher: FilterMatcher, priority: number) => FilterPlugin;
+  /** Row 11: any other cascader. */
+  cascader?: (matcher: FilterMatcher, priority: number) => FilterPlugin;
+  /** Row 12: sales stages of a tree select whose fieldsKey is "stage". */
+  stage?: (matcher: FilterMatcher, priority: number) => FilterPlugin;
+}
+
+export interface SelectionKindDeps {
+  permissionTree: PermissionTreeSource;
+  users: (field: FilterFieldConfig) => UserListSource;
+  owned?: OwnedSelectionKinds;
+}
+
+const kind = M.componentKind;
+const fieldsKeyIs = (key: string): FilterMatcher => M.predicate((f) => FilterFields.fieldsKey(f) === key);
+
+/** The organisation and selection kinds the full filter panel asks first, in registration order. */
+export const NormalFilterPlugins = Object.freeze({
+  registerSelectionKinds(registry: FilterPluginRegistry, deps: SelectionKindDeps): void {
+    const owned = deps.owned ?? {};
+    registry.register(departmentUserPlugin(deps.permissionTree));
+    registry.register(userPlugin(deps.users));
+    if (owned.businessType) registry.register(owned.businessType(kind('businessTypeSelect'), 5));
+    registry.register(FilterPlugins.single(FieldOptions, kind('owRadio'), 10, 'owRadio'));
+    registry.register(
+      FilterPlugins.single(FieldOptions, M.allOf(kind('owSelect'), M.single()), 10, 'owSelect single'),
+    );
+    registry.register(
+      FilterPlugins.multi(FieldOptions, M.allOf(kind('owSelect'), M.multiple()), 10, 'owSelect multiple'),
+    );
+    registry.register(FilterPlugins.single(FieldOptions, kind('starLevel'), 10, 'starLevel'));
+    if (owned.relatedObject) {
+      registry.register(owned.relatedObject(M.allOf(kind('selectObject'), M.single()), 5, false));
+      registry.register(owned.relatedObject(M.allOf(kind('selectObject'), M.multiple()), 5, true));
+    }
+    if (owned.category)
+      registry.register(owned.category(M.allOf(kind('cascader'), fieldsKeyIs('category_ids')), 4));
+    if (owned.cascader) registry.register(owned.cascader(kind('cascader'), 5));
+    if (owned.stage) registry.register(owned.stage(M.allOf(kind('treeSelect'), fieldsKeyIs('stage')), 6));
+    registry.register(
+      new FieldFilterPlugin<string, never>({
+        typeName: 'socialList',
+        priority: 5,
+        matcher: kind('socialList'),
+        valueCodec: TextCodec,
+        itemBuilder: (field) => ({
+          kind: 'text',
+          field,
+          title: field.name,
+          hint: field.hint || tr('please_enter'),
+          display: (value) => value ?? '',
+        }),
+      }),
+    );
+  },
+
+  /** The batch the full panel's registry runs first. */
+  selectionBatch(deps: SelectionKindDeps): FilterPluginBatch {
+    return (registry) => NormalFilterPlugins.registerSelectionKinds(registry, deps);
+  },
+});

@@ -1,0 +1,171 @@
+import { Button, NavBar } from 'antd-mobile';
+import { CloseOutline, RightOutline } from 'antd-mobile-icons';
+import { useEffect, useState, type CSSProperties } from 'react';
+import { Toast } from '../../design';
+import { tr } from '../../i18n';
+import { DateTimePickerSheet } from '../../pickers';
+import { useBlocState } from '../../platform/state';
+import { pickAnalysisMembers } from './analysis-members-sheet';
+import {
+  AnalysisMembersCubit,
+  AnalysisRangeCubit,
+  analysisScopeResult,
+  parseDay,
+  type AnalysisScopeResult,
+  type ScopeMember,
+} from './analysis-scope';
+import type { OrgTreeService } from './org-tree-cubit';
+
+const textOr = (key: string, fallback: string) => tr(key) || fallback;
+const AI_PURPLE = '#7B61FF';
+const NO_SUFFIXES = { year: '', month: '', day: '', hour: '', minute: '', second: '' };
+
+export const ANALYSIS_TRACK_EVENT = 'AI_team_analysis';
+
+export interface AnalysisScopePageProps {
+  service: OrgTreeService;
+  /** Undefined when the user closed the page. */
+  onClose: (result: AnalysisScopeResult | undefined) => void;
+  track?: (event: string, properties: Record<string, string>) => void;
+  /** Picks the colleagues; the tree sheet by default, tests give their own. */
+  pickMembers?: (
+    service: OrgTreeService,
+    preselected: readonly string[],
+  ) => Promise<ScopeMember[] | undefined>;
+  /** Picks a day; the wheel sheet by default. */
+  pickDay?: (initial: Date | undefined) => Promise<Date | undefined>;
+  now?: () => Date;
+}
+
+async function wheelDay(initial: Date | undefined): Promise<Date | undefined> {
+  const picked = await DateTimePickerSheet.pick('ymd', {
+    suffixes: NO_SUFFIXES,
+    ...(initial
+      ? { initial: { year: initial.getFullYear(), month: initial.getMonth() + 1, day: initial.getDate() } }
+      : {}),
+  });
+  return picked ? new Date(picked.year, picked.month - 1, picked.day) : undefined;
+}
+
+const caption: CSSProperties = { fontSize: 14, color: '#999999', padding: '12px 0 8px' };
+const row: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  width: '100%',
+  minHeight: 44,
+  border: 0,
+  borderBottom: '1px solid #EEEEEE',
+  background: 'none',
+  padding: 0,
+  fontSize: 15,
+  textAlign: 'left',
+};
+
+/** Which colleagues and which days the team analysis covers. */
+export function AnalysisScopePage({
+  service,
+  onClose,
+  track = () => {},
+  pickMembers = pickAnalysisMembers,
+  pickDay = wheelDay,
+  now,
+}: AnalysisScopePageProps) {
+  const allRange = textOr('ai_data_analysis_param_all_range', '全部范围');
+  const [members] = useState(() => new AnalysisMembersCubit(allRange));
+  const [range] = useState(() => new AnalysisRangeCubit(now));
+  useEffect(
+    () => () => {
+      void members.close();
+      void range.close();
+    },
+    [members, range],
+  );
+  const chosen = useBlocState(members);
+  const dates = useBlocState(range);
+
+  const openMembers = async () => {
+    track(ANALYSIS_TRACK_EVENT, { key: 'people_range' });
+    const picked = await pickMembers(
+      service,
+      chosen.members.map((m) => m.id),
+    );
+    if (picked !== undefined && !members.isClosed) members.setMembers(picked);
+  };
+  const openDay = async (which: 'start' | 'end') => {
+    track(ANALYSIS_TRACK_EVENT, { key: 'time_range' });
+    const day = await pickDay(parseDay(which === 'start' ? dates.startDate : dates.endDate));
+    if (day === undefined || range.isClosed) return;
+    if (which === 'start') range.pickStart(day);
+    else range.pickEnd(day);
+  };
+  const generate = () => {
+    if (dates.startDate === '' || dates.endDate === '') {
+      void Toast.show(textOr('please_select_complete_time_range', '请选择完整的时间范围'));
+      return;
+    }
+    track(ANALYSIS_TRACK_EVENT, { key: 'generate_analysis' });
+    onClose(analysisScopeResult(chosen, dates));
+  };
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+      <NavBar
+        backIcon={null}
+        right={
+          <button
+            type="button"
+            aria-label="close"
+            onClick={() => onClose(undefined)}
+            style={{ border: 0, background: 'none', fontSize: 20, color: '#333333' }}
+          >
+            <CloseOutline />
+          </button>
+        }
+      >
+        <h1 style={{ fontSize: 17, margin: 0 }}>{textOr('select_analyze_scope', '选择分析范围')}</h1>
+      </NavBar>
+      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', padding: 10 }}>
+        <div style={caption}>{textOr('department_members', '部门成员')}</div>
+        <button type="button" data-testid="analysis-members" style={row} onClick={() => void openMembers()}>
+          <span style={{ flex: 1, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+            {chosen.label}
+          </span>
+          <RightOutline color="#999999" />
+        </button>
+        <div style={caption}>{textOr('time_range', '时间范围')}</div>
+        <button type="button" data-testid="analysis-start" style={row} onClick={() => void openDay('start')}>
+          {dates.startDate}
+        </button>
+        <button type="button" data-testid="analysis-end" style={row} onClick={() => void openDay('end')}>
+          {dates.endDate}
+        </button>
+        <div style={{ flex: 1 }} />
+        <div style={{ display: 'flex', gap: 12, paddingTop: 10, borderTop: '1px solid #EEEEEE' }}>
+          <Button
+            fill="outline"
+            style={{ width: 80, height: 40, borderRadius: 20, color: AI_PURPLE, borderColor: AI_PURPLE }}
+            onClick={() => {
+              members.reset();
+              range.reset();
+            }}
+          >
+            {textOr('reset', '重置')}
+          </Button>
+          <Button
+            style={{
+              flex: 1,
+              height: 40,
+              borderRadius: 20,
+              background: AI_PURPLE,
+              borderColor: AI_PURPLE,
+              color: '#fff',
+            }}
+            onClick={generate}
+          >
+            {textOr('generate_analysis', '生成分析')}
+          </Button>
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,174 @@
+import { DatePickerSheets, protobufCall } from '../../account';
+import { loadFieldOptions, wrapWithLoading, failureText, AppToast } from '../../forms';
+import type { OptionMapper, SelectableOption, SelectableOptionsLoader } from '../../forms';
+import { locator, type ServiceLocator } from '../../platform/locator';
+import type { PBCurrencyItem, PBSecondRolesList, PBUserInfo } from '../../proto/gen/shared-records_pb';
+import { create } from '../../proto';
+import {
+  PBOrderStatusListReqSchema,
+  PBOrderStatusListRspSchema,
+  type PBOrderStatusItem,
+} from '../../proto/gen/order_pb';
+import type { HttpClient } from '../../platform/http';
+
+/** Nothing picked (the field keeps its value), or the new value. */
+export type FieldPickResult<V> = { readonly picked: false } | { readonly picked: true; readonly value: V };
+export const unchanged = { picked: false } as const;
+
+/** A picked list of ids with their labels (colleagues, order statuses). */
+export interface PickedList {
+  readonly ids: readonly string[];
+  readonly labels: readonly string[];
+  readonly active: boolean;
+}
+
+/** One picked id with its label (a role, a permission user, a text option). */
+export interface PickedOne {
+  readonly id: string;
+  readonly label: string;
+  readonly active: boolean;
+}
+
+export interface PickedCurrency extends PickedOne {
+  readonly rate: number;
+  readonly currencies: readonly PBCurrencyItem[];
+}
+
+/** Option mappings of the sources: what each item of a list becomes in the picker. */
+const mapper = <E>(toOption: (entry: E) => SelectableOption): OptionMapper<E> => Object.freeze({ toOption });
+
+export const FieldOptionMappers = Object.freeze({
+  text: mapper((text: string) => ({ value: text, label: text })),
+  orderStatus: mapper((s: PBOrderStatusItem) => ({ value: s.id, label: s.name })),
+  user: mapper((u: PBUserInfo) => ({ value: u.userId.toString(), label: u.nickname })),
+  role: mapper((r: PBSecondRolesList) => ({ value: r.roleId.toString(), label: r.roleName })),
+  currency: mapper((c: PBCurrencyItem) => ({ value: c.name, label: `${c.cnName}(${c.name})` })),
+});
+
+/** A currency's rate: its own rate unless it is -1; then the cash buying price for "NTD", else the spot one. */
+export function currencyRate(c: PBCurrencyItem): number {
+  if (c.customRate !== -1) return c.customRate;
+  return c.name === 'NTD' ? c.mBuyPri : c.fBuyPri;
+}
+
+const listOf = (chosen: readonly SelectableOption[], active = true): PickedList => ({
+  ids: chosen.map((o) => o.value),
+  labels: chosen.map((o) => o.label),
+  active,
+});
+
+export interface PickerDeps {
+  sl?: ServiceLocator;
+}
+
+/**
+ * The pickers of the organisation and people kinds of forms: each loads its options under the loading
+ * overlay, offers them and answers the new value or unchanged. The holder (the loader) keeps its source.
+ */
+export const FieldPickers = Object.freeze({
+  /** Order statuses, several; a failed load shows its text and offers an empty list. */
+  async pickOrderStatuses(
+    loader: SelectableOptionsLoader<PBOrderStatusItem>,
+    current: PickedList | undefined,
+    deps: PickerDeps = {},
+  ): Promise<FieldPickResult<PickedList>> {
+    const options = await loadFieldOptions(loader, deps.sl);
+    const chosen = await loader.pickMany(options, current?.ids);
+    return chosen ? { picked: true, value: listOf(chosen, current?.active ?? true) } : unchanged;
+  },
+
+  /**
+   * The colleagues a customer may be handed to: several, or exactly one for a transfer. A failed load shows
+   * its text and opens nothing, so the field keeps its colleagues.
+   */
+  async pickColleagues(
+    loader: SelectableOptionsLoader<PBUserInfo>,
+    current: PickedList | undefined,
+    transfer: boolean,
+    deps: PickerDeps = {},
+  ): Promise<FieldPickResult<PickedList>> {
+    const sl = deps.sl ?? locator;
+    let options: SelectableOption[];
+    try {
+      options = await wrapWithLoading(() => loader.loadAll(), undefined, sl);
+    } catch (error) {
+      AppToast.show(failureText(error) || '加载失败，请重试', sl);
+      return unchanged;
+    }
+    if (transfer) {
+      const one = await loader.pickOne(options, current?.ids[0]);
+      return one
+        ? { picked: true, value: { ids: [one.value ?? ''], labels: [one.label], active: true } }
+        : unchanged;
+    }
+    const chosen = await loader.pickMany(options, current?.ids);
+    return chosen ? { picked: true, value: listOf(chosen) } : unchanged;
+  },
+
+  /** A second role; preselects the current role, else the id the field carries. */
+  async pickRole(
+    loader: SelectableOptionsLoader<PBSecondRolesList>,
+    current: PickedOne | undefined,
+    fieldRoleId: string | undefined,
+    deps: PickerDeps = {},
+  ): Promise<FieldPickResult<PickedOne>> {
+    const options = await loadFieldOptions(loader, deps.sl);
+    const one = await loader.pickOne(options, current?.id ?? fieldRoleId);
+    return one
+      ? { picked: true, value: { id: one.value, label: one.label, active: current?.active ?? true } }
+      : unchanged;
+  },
+
+  /** One colleague of those the user may see, or one of a field's own text options. */
+  async pickOne<E>(
+    loader: SelectableOptionsLoader<E>,
+    current: PickedOne | undefined,
+    deps: PickerDeps = {},
+  ): Promise<FieldPickResult<PickedOne>> {
+    const options = await loadFieldOptions(loader, deps.sl);
+    const one = await loader.pickOne(options, current?.id);
+    return one ? { picked: true, value: { id: one.value, label: one.label, active: true } } : unchanged;
+  },
+
+  /** A currency of the list the field's value carries, with its rate. */
+  async pickCurrency(
+    loader: SelectableOptionsLoader<PBCurrencyItem>,
+    current: PickedCurrency | undefined,
+    deps: PickerDeps = {},
+  ): Promise<FieldPickResult<PickedCurrency>> {
+    const currencies = current?.currencies ?? [];
+    const options = await loadFieldOptions(loader, deps.sl);
+    const one = await loader.pickOne(options, current?.id);
+    const item = one && currencies.find((c) => c.name === one.value);
+    if (!one || !item) return unchanged;
+    return {
+      picked: true,
+      value: { id: item.name, label: one.label, active: true, rate: currencyRate(item), currencies },
+    };
+  },
+
+  /** A day or a moment in the date sheets, titled with the field's name. */
+  async pickDate(
+    title: string,
+    current: Date | undefined,
+    withTime: boolean,
+  ): Promise<FieldPickResult<Date>> {
+    let picked: Date | undefined;
+    if (withTime) await DatePickerSheets.pickDateTime(current, undefined, (d) => (picked = d), title);
+    else await DatePickerSheets.pickDate(current, (d) => (picked = d), title);
+    return picked ? { picked: true, value: picked } : unchanged;
+  },
+});
+
+export const ORDER_STATUS_LIST_PATH = 'ironBloom/OrderRead/OrderStatusList';
+
+/** The order statuses of the trade documents, for the order-status picker's loader. */
+export async function fetchOrderStatuses(client: HttpClient): Promise<PBOrderStatusItem[]> {
+  const rsp = await protobufCall(
+    client,
+    ORDER_STATUS_LIST_PATH,
+    { schema: PBOrderStatusListReqSchema, message: create(PBOrderStatusListReqSchema) },
+    PBOrderStatusListRspSchema,
+  );
+  return rsp.data;
+}

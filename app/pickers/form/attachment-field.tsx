@@ -1,0 +1,150 @@
+import { useState } from 'react';
+import { ZuvoResource, ZvIcon } from '../../../packages/zuvo_resource';
+import {
+  FileNameX,
+  FileSizeText,
+  FilePreviewRoute,
+  IconAsset,
+  ResourceFileIcon,
+  ResourceImage,
+  ResourceSvgImage,
+  Toast,
+  loadingOverlay,
+  type LocationPusher,
+} from '../../design';
+import { locator } from '../../platform/locator';
+import {
+  ATTACHMENT_PICKER_PATH,
+  AttachmentFieldModel,
+  AttachmentPicks,
+  AttachmentUploadPortToken,
+  AttachmentUploads,
+  uploadFailureText,
+  type AttachmentUploadPort,
+} from './attachment-field-model';
+import { FieldLabelLine } from './field-label-line';
+import type { AttachmentFile, FormFieldResult, FormFieldSpec } from './form-field-spec';
+import { useRedraw, type FieldKey } from './use-form-field';
+
+export interface AttachmentFieldProps {
+  fieldKey?: FieldKey<FormFieldResult>;
+  spec: FormFieldSpec;
+  /** Opens the attachment picker and the file preview. */
+  pages: LocationPusher;
+  /** The upload path; the registered one unless given. */
+  uploader?: AttachmentUploadPort;
+}
+
+function AttachmentRow({
+  file,
+  onOpen,
+  onRemove,
+}: {
+  file: AttachmentFile;
+  onOpen: () => void;
+  onRemove: () => void;
+}) {
+  return (
+    <div role="listitem" style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 0' }}>
+      <ResourceImage
+        asset={ResourceFileIcon.forFileName(FileNameX.extensionOrUnknown(file.fileName))}
+        width={28}
+        height={28}
+      />
+      <div onClick={onOpen} style={{ flex: 1, minWidth: 0, cursor: 'pointer' }}>
+        <div style={{ fontSize: 14, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          {file.fileName}
+        </div>
+        <div style={{ fontSize: 12, color: '#8B8B8B' }}>{FileSizeText.format(file.fileSize ?? 0n)}</div>
+      </div>
+      <button
+        type="button"
+        aria-label={`remove ${file.fileName}`}
+        onClick={onRemove}
+        style={{ border: 'none', background: 'none', padding: 4 }}
+      >
+        <IconAsset asset={ZvIcon.icon.delete1} width={20} height={20} color="#909090" />
+      </button>
+    </div>
+  );
+}
+
+/** The attached files of a report field: add through the picker page, upload, preview, remove. */
+export function AttachmentField({ fieldKey, spec, pages, uploader }: AttachmentFieldProps) {
+  const [model] = useState(() => new AttachmentFieldModel(spec));
+  const [subscribe] = useState(() => (listener: () => void) => model.subscribe(listener));
+  useRedraw(subscribe);
+  fieldKey?.attach(model);
+
+  const add = async () => {
+    const picks = AttachmentPicks.parse(await pages.push(ATTACHMENT_PICKER_PATH));
+    if (picks.length === 0) return;
+    const overlay = loadingOverlay();
+    const host = overlay.host;
+    if (host) overlay.show(host);
+    try {
+      const port = uploader ?? locator.get(AttachmentUploadPortToken);
+      const outcome = await AttachmentUploads.uploadAll(port, picks, (done, total, sent, size) =>
+        model.setProgress(Math.round(((done + (size === 0 ? 1 : sent / size)) / total) * 100)),
+      );
+      model.append(outcome.files);
+      if (outcome.failed > 0) void Toast.show(uploadFailureText(outcome));
+    } catch (error) {
+      void Toast.show(uploadFailureText({ files: [], failed: 1, firstError: error }));
+    } finally {
+      if (host) overlay.hide(host);
+      model.setProgress(undefined);
+    }
+  };
+
+  return (
+    <div data-testid={`attachments-${spec.key}`} style={{ background: '#FFFFFF', padding: '10px 8px 0' }}>
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <FieldLabelLine label={spec.label} required={spec.required} errorText={model.errorText} />
+        </div>
+        <button
+          type="button"
+          aria-label={`add ${spec.label}`}
+          disabled={!spec.enabled || model.progress !== undefined}
+          onClick={() => void add()}
+          style={{ width: 24, height: 24, border: 'none', background: 'none', padding: 3 }}
+        >
+          <ResourceSvgImage asset={ZuvoResource.icon.circlePlusAdd} width={18} height={18} />
+        </button>
+      </div>
+      {model.progress !== undefined ? (
+        <div
+          role="progressbar"
+          aria-valuenow={model.progress}
+          aria-valuemin={0}
+          aria-valuemax={100}
+          style={{ fontSize: 12, color: '#8B8B8B', padding: '4px 0' }}
+        >
+          {model.progress}%
+        </div>
+      ) : null}
+      {model.files.length > 0 ? (
+        <div style={{ marginTop: 10, borderTop: '1px solid #E6E6E6', paddingBottom: 3 }}>
+          <div role="list">
+            {model.files.map((file, i) => (
+              <AttachmentRow
+                key={`${file.fileId ?? ''}-${i}`}
+                file={file}
+                onRemove={() => model.remove(file)}
+                onOpen={() =>
+                  void FilePreviewRoute.open(pages, {
+                    fileId: file.fileId?.toString() ?? '',
+                    fileName: file.fileName,
+                    fileSize: (file.fileSize ?? 0n).toString(),
+                    fileUrl: file.fileUrl,
+                  })
+                }
+              />
+            ))}
+          </div>
+        </div>
+      ) : null}
+    </div>
+  );
+}

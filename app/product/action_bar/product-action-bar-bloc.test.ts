@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest';
+import { CurrentUser, type UserPageRepository } from '../../account';
+import { ProductActionBarBloc, SkuActionBarBloc, productBarActions } from './product-action-bar-bloc';
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+const userWith = (list: string[]) =>
+  CurrentUser.fromJson({
+    user_id: 7,
+    client_id: '100',
+    is_bind_email: false,
+    has_new_update_log: false,
+    mail_version: 0,
+    admin_type: 0,
+    mobile_verify: 0,
+    risk_events_count: 0,
+    privilege: { version: 1, user: {}, list, functional: [] },
+  });
+
+describe('product action bars', () => {
+  it.each([ProductActionBarBloc, SkuActionBarBloc])(
+    '%o shows edit only once a user with the right is loaded',
+    async (Bar) => {
+      let release!: (u: CurrentUser) => void;
+      const users: UserPageRepository = { fetchUserPage: () => new Promise((r) => (release = r)) };
+      const bar = new Bar(users);
+      expect(productBarActions(bar.state)).toEqual({ edit: false, delete: false });
+      release(userWith(['crm.product.edit']));
+      await settle();
+      expect(productBarActions(bar.state)).toEqual({ edit: true, delete: false });
+      await bar.close();
+    },
+  );
+
+  it('stays without the actions when the user cannot be loaded', async () => {
+    const bar = new ProductActionBarBloc({ fetchUserPage: () => Promise.reject(new Error('offline')) });
+    await settle();
+    expect(bar.state.kind).toBe('initial');
+    expect(productBarActions(bar.state)).toEqual({ edit: false, delete: false });
+  });
+});

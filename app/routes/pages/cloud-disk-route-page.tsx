@@ -1,0 +1,224 @@
+import { Toast } from 'antd-mobile';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { MediaPicker } from '../../design';
+import {
+  CLOUD_DISK_SELECT_PATH,
+  CloudDiskPickerHost,
+  FilePreviewLauncher,
+  FileUploaderToken,
+  type AttachmentPickerSheet,
+  type ChosenAttachment,
+} from '../../files';
+import { LegacyModuleTexts } from '../../i18n';
+import { EnvironmentConfigToken } from '../../net/environment';
+import { ClientNames, HttpClientToken } from '../../net/http';
+import { legacyApiClient } from './legacy-api-client';
+import { MediaPickerPortsToken } from '../../platform/host';
+import type { ServiceLocator } from '../../platform/locator';
+import { getLogger } from '../../platform/log';
+import { buildLocation, type RouteState } from '../../platform/router';
+import { openMailWrite } from '../../shell/dispatcher/openers';
+import type { RouteDispatcher } from '../../shell/dispatcher/route-dispatcher';
+import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
+import {
+  CloudDiskApi,
+  CloudDiskAttachmentUpload,
+  CloudDiskFlowNavigator,
+  CloudDiskHomePage,
+  CloudDiskPreviewRequests,
+  CloudDiskScope,
+  createAttachmentPickerSheet,
+  kitCloudDiskToasts,
+  kitLegacyToasts,
+  parseCloudDiskSelection,
+  type LegacyToasts,
+  type CloudDiskFile,
+  type CloudDiskServices,
+} from '../../../packages/legacy';
+
+const log = getLogger('zuvo_legacy');
+
+/** The files handed to mail compose: name, id, size as text and the address the mail links. */
+export async function sendCloudDiskFilesByMail(
+  dispatcher: RouteDispatcher,
+  files: readonly CloudDiskFile[],
+): Promise<boolean> {
+  if (files.length === 0) return false;
+  try {
+    const maps = files.map((f) => ({
+      FILE_NAME: f.fileName,
+      FILE_ID: f.fileId,
+      FILE_SIZE: f.fileSize.toString(),
+      FILE_URL: f.downloadUrl !== '' ? f.downloadUrl : f.previewUrl,
+    }));
+    void openMailWrite(dispatcher, [], maps);
+    return true;
+  } catch (error) {
+    log.fine('[zuvo_legacy] open mail write for cloud disk file failed', error);
+    Toast.show({ content: '发邮件失败' });
+    return false;
+  }
+}
+
+const legacyText = (key: string) => LegacyModuleTexts.translate(key);
+
+/** The loading toast of an upload, with the share of the current file sent. */
+export function uploadProgressToasts(): {
+  toasts: LegacyToasts;
+  onProgress: (sent: number, total: number) => void;
+} {
+  const listeners = new Set<() => void>();
+  let percent: number | undefined;
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  };
+  function Label({ text }: { text: string }) {
+    const shown = useSyncExternalStore(subscribe, () => percent);
+    return <span data-testid="upload-progress">{shown === undefined ? text : `${text} ${shown}%`}</span>;
+  }
+  return {
+    toasts: {
+      showLoading(text) {
+        percent = undefined;
+        const handler = Toast.show({
+          icon: 'loading',
+          content: <Label text={text} />,
+          duration: 0,
+          maskClickable: false,
+        });
+        return () => handler.close();
+      },
+      brief: kitLegacyToasts.brief,
+    },
+    onProgress(sent, total) {
+      percent = total > 0 ? Math.min(100, Math.floor((sent * 100) / total)) : 0;
+      for (const listener of listeners) listener();
+    },
+  };
+}
+
+/** The attachment sheet of the app: the phone's pickers and the cloud disk's own pick page. */
+export function appAttachmentPicker(sl: ServiceLocator, dispatcher: RouteDispatcher): AttachmentPickerSheet {
+  const device =
+    (pick: (m: MediaPicker) => Promise<readonly ChosenAttachment['file'][] | undefined>) =>
+    async (): Promise<ChosenAttachment[]> => {
+      const picked = await pick(MediaPicker.init(sl.get(MediaPickerPortsToken)));
+      return (picked ?? []).flatMap((file) => (file ? [{ source: 'localFile' as const, file }] : []));
+    };
+  return createAttachmentPickerSheet({
+    text: legacyText,
+    sources: {
+      localFile: device((m) => m.pickFiles(true)),
+      gallery: device((m) => m.pickImages()),
+      camera: device(async (m) => {
+        const photo = await m.takePhoto();
+        return photo ? [photo] : undefined;
+      }),
+      cloudDisk: async () =>
+        parseCloudDiskSelection(
+          await dispatcher.push(
+            buildLocation(CLOUD_DISK_SELECT_PATH, { actionType: '1', resultType: 'FILE_LIST' }),
+          ),
+        ),
+    },
+  });
+}
+
+function buildServices(
+  sl: ServiceLocator,
+  dispatcher: RouteDispatcher,
+  alive: () => boolean,
+): CloudDiskServices & { navigator: CloudDiskFlowNavigator } {
+  const client = sl.get(HttpClientToken, ClientNames.crm2);
+  const debugLog = (line: string, error?: unknown) => log.fine(line, error);
+  const api = new CloudDiskApi(legacyApiClient(client), debugLog);
+  const picker = appAttachmentPicker(sl, dispatcher);
+  return {
+    api: async () => api,
+    // Relative file addresses resolve against the API the app is configured for, never a fixed one.
+    apiBase: () => sl.get(EnvironmentConfigToken).apiUrl(),
+    navigator: new CloudDiskFlowNavigator({
+      push: (page) => dispatcher.push('/page', page),
+      pop: async (result) => {
+        await dispatcher.pop(result);
+        return true;
+      },
+    }),
+    toasts: kitCloudDiskToasts,
+    debugLog,
+    previewLauncher: {
+      async open(request) {
+        // The push settles when the preview closes; only its failure is of interest here.
+        FilePreviewLauncher.open(
+          dispatcher,
+          CloudDiskPreviewRequests.displayName(request),
+          request.downloadUrl ?? request.previewUrl ?? '',
+          { fileId: request.fileId, fileSize: request.fileSize.toString() },
+        ).catch((error: unknown) => {
+          log.severe('[zuvo_legacy] open native file preview failed', error);
+          if (alive()) Toast.show({ content: error instanceof Error ? error.message : String(error) });
+        });
+        return true;
+      },
+    },
+    uploader: {
+      enabled: true,
+      upload: (onUploaded) => {
+        const { toasts, onProgress } = uploadProgressToasts();
+        return CloudDiskAttachmentUpload.run(
+          {
+            picker,
+            uploader: sl.get(FileUploaderToken),
+            toasts,
+            text: legacyText,
+            mounted: alive,
+            debugLog,
+            onProgress,
+          },
+          onUploaded,
+        );
+      },
+    },
+  };
+}
+
+/** Whether the page is still shown, for answers that come after it closed. */
+class PageLife {
+  private shown = true;
+  get alive(): boolean {
+    return this.shown;
+  }
+  begin(): void {
+    this.shown = true;
+  }
+  end(): void {
+    this.shown = false;
+  }
+}
+
+export interface CloudDiskRoutePageProps {
+  state: RouteState;
+  sl: ServiceLocator;
+}
+
+/** The cloud disk as a page: browse it, pick files from it, or pick the folder to save into. */
+export function CloudDiskRoutePage({ state, sl }: CloudDiskRoutePageProps) {
+  const dispatcher = useRouteDispatcher();
+  const [life] = useState(() => new PageLife());
+  const [services] = useState(() => buildServices(sl, dispatcher, () => life.alive));
+  useEffect(() => {
+    life.begin();
+    return () => life.end();
+  }, [life]);
+  const host = new CloudDiskPickerHost(state, {
+    toast: (content) => Toast.show({ content, duration: 3000 }),
+    close: (result) => services.navigator.close(result ?? null),
+    sendFiles: (files) => sendCloudDiskFilesByMail(dispatcher, files),
+  });
+  return (
+    <CloudDiskScope services={services}>
+      <CloudDiskHomePage {...host.callbacks()} popToFirstRoute={() => void services.navigator.popToFirst()} />
+    </CloudDiskScope>
+  );
+}

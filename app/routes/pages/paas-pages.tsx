@@ -1,0 +1,44 @@
+import type { ServiceLocator } from '../../platform/locator';
+import type { CataloguePages } from '../catalogue';
+import { lazyPage } from '../catalogue/lazy-page';
+import type { paasRoutePages } from './paas-route-pages';
+
+type PaasSlots = Pick<
+  CataloguePages,
+  | 'ListPageRoute'
+  | 'SelectionPageRoute'
+  | 'PaasDetailPageRoute'
+  | 'PaasCreatePageRoute'
+  | 'ListFieldSettingPageRoute'
+>;
+
+/**
+ * The generic object pages (list, selection, record, create, field settings). Their code and the object
+ * lists' services load with the first of them opened, once for all five.
+ */
+export function paasPages(sl: ServiceLocator): PaasSlots {
+  let loaded: Promise<ReturnType<typeof paasRoutePages>> | undefined;
+  const pages = () => (loaded ??= import('./paas-route-pages').then((m) => m.paasRoutePages(sl)));
+  return {
+    ListPageRoute: lazyPage(async () => {
+      const p = await pages();
+      return (input) => p.list(input, 'list');
+    }),
+    SelectionPageRoute: lazyPage(async () => {
+      const p = await pages();
+      return (input) => p.list(input, 'selection');
+    }),
+    PaasDetailPageRoute: lazyPage(async () => {
+      const p = await pages();
+      return ({ objName, id }) => p.detail(objName, id);
+    }),
+    PaasCreatePageRoute: lazyPage(async () => {
+      const p = await pages();
+      return ({ objName }) => p.create(objName);
+    }),
+    ListFieldSettingPageRoute: lazyPage(async () => {
+      const p = await pages();
+      return ({ objName }) => p.fieldSetting(objName);
+    }),
+  };
+}

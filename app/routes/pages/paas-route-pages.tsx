@@ -1,0 +1,153 @@
+import { useEffect, type ReactNode } from 'react';
+import {
+  GeneralObjectRecordRepositoryToken,
+  ListFieldSettingsPage,
+  ListFilter,
+  ListPageRoutes,
+  ListPageScreen,
+  PaasCreatePage,
+  PaasDetailPage,
+  PaasRecordSelection,
+  RecordSelectionHandlerToken,
+  createListPageController,
+  isListField,
+  registerObjectList,
+  type ListNavigator,
+} from '../../objects';
+import type { ServiceLocator } from '../../platform/locator';
+import { isDigits } from '../../platform/router';
+import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
+
+const OBJECT_NAME = /^[A-Za-z0-9_]+$/;
+
+/** The route's object name; a name outside letters, digits and "_" is refused. */
+function checkedObjectName(name: string): string {
+  if (!OBJECT_NAME.test(name)) throw new Error('the object name is not one the service knows');
+  return name;
+}
+
+const filterOf = (extra: unknown) => (extra instanceof ListFilter ? extra : undefined);
+
+/** The navigator of the page: through the route dispatcher, and the one the record selection opens from. */
+function usePageNavigator(holder: Holder): ListNavigator {
+  const dispatcher = useRouteDispatcher();
+  const nav: ListNavigator = {
+    push: (location, extra) => dispatcher.push(location, extra),
+    pop: (result) => void dispatcher.pop(result),
+  };
+  useEffect(() => holder.set(nav));
+  return nav;
+}
+
+/** The navigator of the page shown last, for the record selection that lookups open. */
+class Holder {
+  private nav: ListNavigator | undefined;
+  set(nav: ListNavigator): void {
+    this.nav = nav;
+  }
+  get current(): ListNavigator | undefined {
+    return this.nav;
+  }
+}
+
+interface ListInput {
+  objName: string;
+  initialFilter: unknown;
+  searchDisplayField?: string | undefined;
+}
+
+function ListRoute({
+  sl,
+  holder,
+  input,
+  kind,
+}: {
+  sl: ServiceLocator;
+  holder: Holder;
+  input: ListInput;
+  kind: 'list' | 'selection';
+}) {
+  const navigator = usePageNavigator(holder);
+  const objName = checkedObjectName(input.objName);
+  const displayField = input.searchDisplayField;
+  const filter = filterOf(input.initialFilter);
+  return (
+    <ListPageScreen
+      sl={sl}
+      navigator={navigator}
+      {...(kind === 'selection' ? { bodyPadding: 0 } : {})}
+      createController={() =>
+        createListPageController(sl, {
+          objName,
+          kind,
+          ...(filter ? { filter } : {}),
+          ...(displayField !== undefined ? { displayField } : {}),
+          openCreate: (name) => navigator.push(`/paas/create/${encodeURIComponent(name)}`, []),
+        })
+      }
+      onRecordTap={async (record) => {
+        if (kind === 'selection') {
+          navigator.pop(record);
+          return undefined;
+        }
+        return navigator.push(ListPageRoutes.recordPath(objName, record.id));
+      }}
+    />
+  );
+}
+
+function DetailRoute({ holder, objName, id }: { holder: Holder; objName: string; id: string }) {
+  const navigator = usePageNavigator(holder);
+  if (!isDigits(id)) throw new Error('the record id is not a number');
+  return <PaasDetailPage objName={checkedObjectName(objName)} id={id} onBack={() => navigator.pop()} />;
+}
+
+function CreateRoute({ sl, holder, objName }: { sl: ServiceLocator; holder: Holder; objName: string }) {
+  const navigator = usePageNavigator(holder);
+  return (
+    <PaasCreatePage
+      sl={sl}
+      objName={checkedObjectName(objName)}
+      repository={sl.get(GeneralObjectRecordRepositoryToken)}
+      onBack={() => navigator.pop()}
+    />
+  );
+}
+
+function FieldSettingRoute({ sl, holder, objName }: { sl: ServiceLocator; holder: Holder; objName: string }) {
+  const navigator = usePageNavigator(holder);
+  return (
+    <ListFieldSettingsPage
+      objectName={checkedObjectName(objName)}
+      repository={sl.get(GeneralObjectRecordRepositoryToken)}
+      isSupported={(field) => isListField(sl, field)}
+      close={(saved) => navigator.pop(saved === true ? true : undefined)}
+    />
+  );
+}
+
+/** The generic object pages, with the object lists' services registered when their code first loads. */
+export function paasRoutePages(sl: ServiceLocator) {
+  registerObjectList(sl);
+  const holder = new Holder();
+  if (!sl.isRegistered(RecordSelectionHandlerToken))
+    sl.registerSingleton(
+      RecordSelectionHandlerToken,
+      new PaasRecordSelection(
+        () => holder.current,
+        () => sl.get(GeneralObjectRecordRepositoryToken),
+      ),
+    );
+  return {
+    detail: (objName: string, id: string): ReactNode => (
+      <DetailRoute holder={holder} objName={objName} id={id} />
+    ),
+    list: (input: ListInput, kind: 'list' | 'selection'): ReactNode => (
+      <ListRoute sl={sl} holder={holder} input={input} kind={kind} />
+    ),
+    create: (objName: string): ReactNode => <CreateRoute sl={sl} holder={holder} objName={objName} />,
+    fieldSetting: (objName: string): ReactNode => (
+      <FieldSettingRoute sl={sl} holder={holder} objName={objName} />
+    ),
+  };
+}

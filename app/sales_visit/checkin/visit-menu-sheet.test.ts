@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest';
+import { VisitMenuAction } from './visit-pieces';
+import { VisitMenuChoice } from './visit-menu-sheet';
+
+const types = [
+  { id: '1', name: '拜访A' },
+  { id: '2', name: '拜访B' },
+];
+
+describe('visit menu choice', () => {
+  it.each([
+    [
+      'delete asks first',
+      VisitMenuAction.delete,
+      { businessTypes: [], currentBusinessTypeId: '1', actions: [] },
+      'confirmDelete',
+    ],
+    [
+      'no other business type',
+      VisitMenuAction.changeBusinessType,
+      { businessTypes: [types[0]!], currentBusinessTypeId: '1', actions: [] },
+      'toast',
+    ],
+    [
+      'a refusal of the visit',
+      VisitMenuAction.changeBusinessType,
+      {
+        businessTypes: types,
+        currentBusinessTypeId: '1',
+        actions: [{ type: VisitMenuAction.changeBusinessType, message: '已签退' }],
+      },
+      'toast',
+    ],
+    [
+      'another type and no refusal',
+      VisitMenuAction.changeBusinessType,
+      { businessTypes: types, currentBusinessTypeId: '1', actions: [] },
+      'chooseBusinessType',
+    ],
+  ])('%s', (_name, key, visit, kind) => expect(VisitMenuChoice.outcome(key, visit).kind).toBe(kind));
+
+  it("shows the visit's own refusal message", () => {
+    const outcome = VisitMenuChoice.outcome(VisitMenuAction.changeBusinessType, {
+      businessTypes: types,
+      currentBusinessTypeId: '1',
+      actions: [{ type: VisitMenuAction.changeBusinessType, message: '已签退，不能更换' }],
+    });
+    expect(outcome).toEqual({ kind: 'toast', text: '已签退，不能更换' });
+  });
+});

@@ -1,0 +1,74 @@
+import { Popover } from 'antd-mobile';
+import type { ReactElement } from 'react';
+import { Fonts } from '../../design';
+import { tr } from '../../i18n';
+import { VisitMenu, VisitMenuAction, type BusinessTypeOption, type VisitAction } from './visit-pieces';
+
+/** What choosing a menu entry leads to. */
+export type VisitMenuOutcome =
+  | { readonly kind: 'toast'; readonly text: string }
+  | { readonly kind: 'chooseBusinessType' }
+  | { readonly kind: 'confirmDelete' };
+
+export interface VisitMenuContext {
+  readonly businessTypes: readonly BusinessTypeOption[];
+  readonly currentBusinessTypeId: string;
+  /** The visit's refusals by action type, each with its message. */
+  readonly actions: readonly VisitAction[];
+}
+
+export const VisitMenuChoice = Object.freeze({
+  /** A change of business type needs another type and no refusal of the visit; a delete asks first. */
+  outcome(key: string, visit: VisitMenuContext): VisitMenuOutcome {
+    if (key === VisitMenuAction.delete) return { kind: 'confirmDelete' };
+    if (!visit.businessTypes.some((t) => t.id !== visit.currentBusinessTypeId))
+      return { kind: 'toast', text: tr('E3A7', undefined, 'CRM') };
+    const refused = VisitMenu.disabledReason(visit.actions, key);
+    if (refused !== undefined) return { kind: 'toast', text: refused };
+    return { kind: 'chooseBusinessType' };
+  },
+});
+
+export interface VisitMenuSheetProps {
+  readonly onChoose: (key: string) => void;
+  /** The navigation bar's more button the menu opens from. */
+  readonly children: ReactElement;
+}
+
+/** The detail page's "more" menu: one 56-point row per entry, divided, on a white panel. */
+export function VisitMenuSheet({ onChoose, children }: VisitMenuSheetProps): ReactElement {
+  const entries = VisitMenu.entries();
+  return (
+    <Popover
+      trigger="click"
+      placement="bottom-end"
+      content={
+        <div style={{ minWidth: 120, background: '#fff' }} data-testid="visit-menu">
+          {entries.map((e, i) => (
+            <div key={e.key}>
+              <div
+                role="button"
+                tabIndex={0}
+                onClick={() => onChoose(e.key)}
+                style={{
+                  height: 56,
+                  display: 'flex',
+                  alignItems: 'center',
+                  padding: '0 16px',
+                  fontSize: Fonts.fontBodyLarge,
+                }}
+              >
+                {e.label}
+              </div>
+              {i < entries.length - 1 ? (
+                <div style={{ height: 0.5, background: '#E6E6E6', marginLeft: 16 }} />
+              ) : null}
+            </div>
+          ))}
+        </div>
+      }
+    >
+      {children}
+    </Popover>
+  );
+}

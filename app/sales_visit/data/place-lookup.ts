@@ -1,0 +1,153 @@
+import { tr } from '../../i18n';
+
+/** A position on the map. */
+export interface GeoPosition {
+  readonly latitude: number;
+  readonly longitude: number;
+}
+
+/** A place the map service found near a position. */
+export interface NearbyPlace {
+  readonly name: string;
+  readonly address: string;
+  readonly position: GeoPosition;
+}
+
+/** The map service's place search (the sales-visit map supplies it). */
+export type PlaceSearch = (
+  position: GeoPosition,
+  keyword: string | undefined,
+  radius: number,
+) => Promise<NearbyPlace[]>;
+
+export const SUPERSEDED_LOOKUP_TEXT = 'Request cancelled by new request';
+export const PLACE_LOOKUP_WAIT_MS = 300;
+
+/** A lookup that a newer one replaced before it answered. */
+export class SupersededLookupError extends Error {
+  override readonly name = 'SupersededLookupError';
+  constructor() {
+    super(SUPERSEDED_LOOKUP_TEXT);
+  }
+}
+
+interface Pending {
+  resolve(places: NearbyPlace[]): void;
+  reject(error: unknown): void;
+}
+
+/**
+ * The place search of the sales-visit map: waits for a pause in the user's moves, lets only the newest lookup
+ * reach the map service and fails the one it replaces; a late answer of a replaced search is dropped.
+ */
+export class DebouncedPlaceLookup {
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private pending: Pending | undefined;
+
+  constructor(
+    private readonly search: PlaceSearch,
+    private readonly waitMs = PLACE_LOOKUP_WAIT_MS,
+  ) {}
+
+  lookup(position: GeoPosition, radius: number, keyword?: string): Promise<NearbyPlace[]> {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
+    this.pending?.reject(new SupersededLookupError());
+    return new Promise<NearbyPlace[]>((resolve, reject) => {
+      const mine: Pending = { resolve, reject };
+      this.pending = mine;
+      this.timer = setTimeout(() => {
+        this.timer = undefined;
+        const settle = (fn: () => void) => {
+          if (this.pending !== mine) return;
+          this.pending = undefined;
+          fn();
+        };
+        this.search(position, keyword, radius).then(
+          (places) => settle(() => resolve(places)),
+          (error: unknown) => settle(() => reject(error)),
+        );
+      }, this.waitMs);
+    });
+  }
+
+  /** Stops a waiting lookup (the map page closed); it fails as replaced. */
+  dispose(): void {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
+    this.pending?.reject(new SupersededLookupError());
+    this.pending = undefined;
+  }
+}
+
+/** The map service's code of a search it refuses. */
+export const MAP_REFUSED_CODE = -1800001;
+
+/** The map service refused the search; its text is shown as it is. */
+export class MapSearchRefused extends Error {
+  override readonly name = 'MapSearchRefused';
+  readonly code = MAP_REFUSED_CODE;
+}
+
+/** A failure of the device's location or of the map with a text of its own (permission, service off...). */
+export class LocationError extends Error {
+  override readonly name = 'LocationError';
+}
+
+export type PlaceLookupState =
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'found'; readonly place: NearbyPlace }
+  | { readonly kind: 'refused'; readonly text: string }
+  | { readonly kind: 'failed'; readonly text: string };
+
+export const PlaceLookupState = {
+  loading: { kind: 'loading' } as PlaceLookupState,
+  found: (place: NearbyPlace): PlaceLookupState => ({ kind: 'found', place }),
+  refused: (text: string): PlaceLookupState => ({ kind: 'refused', text }),
+  failed: (text: string): PlaceLookupState => ({ kind: 'failed', text }),
+};
+
+export const DEFAULT_LOCATE_RADIUS = 100;
+
+/** The "locate" step of the map's place-lookup holder: the nearest place to where the device is. */
+export class PlaceLookupHandler {
+  constructor(
+    private readonly currentPosition: () => Promise<GeoPosition | undefined>,
+    private readonly lookup: DebouncedPlaceLookup,
+    private readonly radius?: number,
+  ) {}
+
+  async onLocate(emit: (state: PlaceLookupState) => void): Promise<void> {
+    emit(PlaceLookupState.loading);
+    try {
+      const position = await this.currentPosition();
+      if (!position) {
+        emit(PlaceLookupState.failed(tr('SOnK', undefined, 'CRM')));
+        return;
+      }
+      const places = await this.lookup.lookup(position, this.radius ?? DEFAULT_LOCATE_RADIUS);
+      const first = places[0];
+      if (!first) throw new Error(tr('6FT3', undefined, 'CRM'));
+      emit(PlaceLookupState.found(first));
+    } catch (error) {
+      if (error instanceof MapSearchRefused) emit(PlaceLookupState.refused(error.message));
+      else if (error instanceof LocationError) emit(PlaceLookupState.failed(error.message));
+      else emit(PlaceLookupState.failed(tr('gX4b', { message: String(error) }, 'CRM')));
+    }
+  }
+}
+
+export const DEFAULT_SEARCH_RADIUS = 1000;
+
+/** The map page's keyword search near its current position; an empty keyword finds nothing. */
+export class NearbyPlaceSearch {
+  constructor(
+    private readonly lookup: DebouncedPlaceLookup,
+    private readonly page: { readonly position: GeoPosition; readonly radius?: number },
+  ) {}
+
+  async search(keyword: string): Promise<NearbyPlace[]> {
+    if (keyword === '') return [];
+    return this.lookup.lookup(this.page.position, this.page.radius ?? DEFAULT_SEARCH_RADIUS, keyword);
+  }
+}

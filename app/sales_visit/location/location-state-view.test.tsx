@@ -1,0 +1,70 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { installTestTexts } from '../../design';
+import { RecordingAppSettings } from '../../platform/host';
+import {
+  LocationPermissionDenied,
+  LocationPermissionDeniedForever,
+  type LocatedPosition,
+  type LocationSource,
+} from './location-state';
+import { LocationStateScope } from './location-state-view';
+
+beforeEach(() => installTestTexts());
+afterEach(cleanup);
+
+/** A source whose answers the test hands out one by one. */
+function scripted() {
+  const pending: Array<{ resolve: (p: LocatedPosition) => void; reject: (e: unknown) => void }> = [];
+  const source: LocationSource = {
+    currentPosition: () => new Promise((resolve, reject) => pending.push({ resolve, reject })),
+  };
+  const answer = async (how: (p: (typeof pending)[number]) => void) => {
+    await act(async () => how(pending.shift()!));
+  };
+  return { source, answer };
+}
+
+const place: LocatedPosition = { coordinate: { latitude: 30.27, longitude: 120.15 }, address: '杭州' };
+
+function mount(source: LocationSource, settings = new RecordingAppSettings()) {
+  render(
+    <LocationStateScope source={source} settings={settings}>
+      {(p) => <span>at {p.address}</span>}
+    </LocationStateScope>,
+  );
+  return settings;
+}
+
+describe('location state view', () => {
+  it('offers settings and retry after one refusal, and shows the spinner again on retry', async () => {
+    const { source, answer } = scripted();
+    const settings = mount(source);
+    expect(screen.getByTestId('location-loading')).toBeTruthy();
+    await answer((p) => p.reject(new LocationPermissionDenied()));
+    expect(screen.getByTestId('location-denied')).toBeTruthy();
+    fireEvent.click(screen.getAllByRole('button')[0]!);
+    expect(settings.opened).toBe(1);
+    fireEvent.click(screen.getByText('重试'));
+    expect(screen.getByTestId('location-loading')).toBeTruthy();
+    await answer((p) => p.resolve(place));
+    expect(screen.getByText('at 杭州')).toBeTruthy();
+  });
+
+  it('offers only the settings and the hint after a refusal for good', async () => {
+    const { source, answer } = scripted();
+    mount(source);
+    await answer((p) => p.reject(new LocationPermissionDeniedForever()));
+    expect(screen.getByTestId('location-denied-forever')).toBeTruthy();
+    expect(screen.queryByText('重试')).toBeNull();
+  });
+
+  it('ends a failed lookup in the error view with retry', async () => {
+    const { source, answer } = scripted();
+    mount(source);
+    await answer((p) => p.reject(new Error('time-out')));
+    expect(screen.getByTestId('location-error')).toBeTruthy();
+    expect(screen.getByText('重试')).toBeTruthy();
+  });
+});

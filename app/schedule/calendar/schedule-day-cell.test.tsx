@@ -1,0 +1,61 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installTestTexts } from '../../design';
+import { ScheduleDayCell, type DaySchedule } from './schedule-day-cell';
+
+beforeEach(() => installTestTexts({ has_n_items: '还有{count}项', add: '添加' }));
+afterEach(cleanup);
+
+const day = new Date(2025, 6, 25);
+const items = (n: number): DaySchedule[] =>
+  Array.from({ length: n }, (_, i) => ({ id: String(i + 1), title: `日程 ${i + 1}`, kind: i === 0 ? 5 : 1 }));
+
+function cell(count: number, overrides: Partial<Parameters<typeof ScheduleDayCell>[0]> = {}) {
+  const handlers = { onSelect: vi.fn(), onOpenItem: vi.fn(), onCreate: vi.fn() };
+  render(
+    <ScheduleDayCell
+      date={day}
+      selectedDate={new Date(2025, 6, 1)}
+      month={new Date(2025, 6, 1)}
+      schedulesByDate={new Map([['2025-07-25', items(count)]])}
+      {...handlers}
+      {...overrides}
+    />,
+  );
+  return handlers;
+}
+
+describe('ScheduleDayCell', () => {
+  it.each([
+    [3, 3, null],
+    [5, 3, '还有2项'],
+  ])('a day with %i items shows %i chips and the count line %s', (count, chips, more) => {
+    cell(count);
+    const shown = screen.getByTestId('schedule-day-cell');
+    expect(within(shown).queryAllByText(/^日程 /)).toHaveLength(chips);
+    expect(screen.queryByTestId('more-items')?.textContent ?? null).toBe(more);
+  });
+
+  it('shows the lunar text of a leap month under the day number', () => {
+    cell(0);
+    expect(screen.getByTestId('lunar-text').textContent).toBe('闰六月');
+  });
+
+  it('selects the day, opens its sheet with every item and hands the chosen one over', () => {
+    const h = cell(5);
+    fireEvent.click(screen.getByTestId('schedule-day-cell'));
+    expect(h.onSelect).toHaveBeenCalledWith(day);
+    const sheet = screen.getByTestId('schedule-day-sheet');
+    expect(within(sheet).getAllByText(/^日程 /)).toHaveLength(5);
+    fireEvent.click(within(sheet).getByText('日程 1'));
+    expect(h.onOpenItem).toHaveBeenCalledWith(expect.objectContaining({ id: '1', kind: 5 }));
+  });
+
+  it('creates for the day as "yyyy-MM-dd"', () => {
+    const h = cell(0);
+    fireEvent.click(screen.getByTestId('schedule-day-cell'));
+    fireEvent.click(within(screen.getByTestId('schedule-day-sheet')).getByText('添加'));
+    expect(h.onCreate).toHaveBeenCalledWith('2025-07-25');
+  });
+});

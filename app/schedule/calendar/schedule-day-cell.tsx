@@ -1,0 +1,149 @@
+import { CenterPopup } from 'antd-mobile';
+import { format, isSameDay, isSameMonth } from 'date-fns';
+import { useState, type ReactElement } from 'react';
+import { ColorParser, Colors } from '../../design';
+import { tr } from '../../i18n';
+import { LunarText } from './lunar-text';
+
+/** Holidays are schedule items of this kind. */
+export const HOLIDAY_KIND = 5;
+const CHIPS_SHOWN = 3;
+const DEFAULT_CHIP = 'rgb(1, 122, 255)';
+
+/** One schedule item of a day, as the calendar's range answer lists it. */
+export interface DaySchedule {
+  readonly id: string;
+  readonly title: string;
+  readonly kind: number;
+  /** Hexadecimal colour text; the calendar blue when absent or unreadable. */
+  readonly color?: string;
+}
+
+export interface ScheduleDayCellProps {
+  readonly date: Date;
+  readonly selectedDate: Date;
+  /** The month on display: days of the neighbouring months are drawn in the placeholder grey. */
+  readonly month: Date;
+  /** The day's items by "yyyy-MM-dd". */
+  readonly schedulesByDate: ReadonlyMap<string, readonly DaySchedule[]>;
+  readonly onSelect: (date: Date) => void;
+  /** A chosen item: a holiday opens its detail, any other item the schedule detail. */
+  readonly onOpenItem: (item: DaySchedule) => void;
+  /** The create action of the day sheet, with the date as "yyyy-MM-dd". */
+  readonly onCreate: (dateText: string) => void;
+}
+
+const chipColor = (item: DaySchedule) => ColorParser.fromHex(item.color)?.css ?? DEFAULT_CHIP;
+
+function Chip({ item }: { readonly item: DaySchedule }): ReactElement {
+  return (
+    <div
+      style={{
+        background: chipColor(item),
+        color: '#fff',
+        fontSize: 10,
+        borderRadius: 2,
+        padding: '0 2px',
+        marginTop: 2,
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+      }}
+    >
+      {item.title}
+    </div>
+  );
+}
+
+/** One day of the month grid: the day number with its lunar text, the first three items, the day sheet. */
+export function ScheduleDayCell(props: ScheduleDayCellProps): ReactElement {
+  const { date, selectedDate, month, schedulesByDate, onSelect, onOpenItem, onCreate } = props;
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const dateText = format(date, 'yyyy-MM-dd');
+  const items = schedulesByDate.get(dateText) ?? [];
+  const selected = isSameDay(date, selectedDate);
+  const inMonth = isSameMonth(date, month);
+  const lunar = LunarText.forDate(date);
+  const textColor = inMonth ? Colors.fontGyColor1 : Colors.grey;
+  const more = items.length - CHIPS_SHOWN;
+
+  const open = () => {
+    onSelect(date);
+    setSheetOpen(true);
+  };
+  const choose = (item: DaySchedule) => {
+    setSheetOpen(false);
+    onOpenItem(item);
+  };
+
+  return (
+    <>
+      <div
+        role="button"
+        tabIndex={0}
+        aria-label={dateText}
+        aria-selected={selected}
+        data-testid="schedule-day-cell"
+        onClick={open}
+        style={{ background: selected ? '#BBDEFB' : undefined, minHeight: 64, cursor: 'pointer' }}
+      >
+        {selected ? <div style={{ height: 3, background: Colors.brandColor7 }} /> : null}
+        <div style={{ display: 'flex', alignItems: 'flex-start', color: textColor }}>
+          <span style={{ fontSize: 16, fontWeight: 500 }}>{date.getDate()}</span>
+          <span data-testid="lunar-text" style={{ fontSize: 10, marginLeft: 2, marginTop: 3 }}>
+            {lunar}
+          </span>
+        </div>
+        {items.slice(0, CHIPS_SHOWN).map((item) => (
+          <Chip key={item.id} item={item} />
+        ))}
+        {more > 0 ? (
+          <div
+            data-testid="more-items"
+            style={{ fontSize: 10, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+          >
+            {tr('has_n_items', { count: String(more) })}
+          </div>
+        ) : null}
+      </div>
+      <CenterPopup
+        visible={sheetOpen}
+        onMaskClick={() => setSheetOpen(false)}
+        maskStyle={{ background: 'rgba(0, 0, 0, 0.3)' }}
+      >
+        <div style={{ padding: 16, minWidth: 260 }} data-testid="schedule-day-sheet">
+          <div style={{ fontSize: 20, fontWeight: 600 }}>
+            {date.getDate()} <span style={{ fontSize: 12, color: Colors.grey }}>{lunar}</span>
+          </div>
+          {items.map((item) => (
+            <div
+              key={item.id}
+              role="button"
+              tabIndex={0}
+              onClick={() => choose(item)}
+              style={{
+                padding: '8px 0',
+                borderLeft: `3px solid ${chipColor(item)}`,
+                paddingLeft: 8,
+                marginTop: 6,
+              }}
+            >
+              {item.title}
+            </div>
+          ))}
+          <div
+            role="button"
+            tabIndex={0}
+            onClick={() => {
+              setSheetOpen(false);
+              onCreate(dateText);
+            }}
+            style={{ marginTop: 12, color: Colors.brandColor7, textAlign: 'center' }}
+          >
+            {tr('add')}
+          </div>
+        </div>
+      </CenterPopup>
+    </>
+  );
+}

@@ -1,0 +1,14 @@
+// Schedules, calendar and to-dos: what other folders may use.
+export {
+  FIRST_LUNAR_YEAR,
+  Holidays,
+  LAST_LUNAR_YEAR,
+  LunarCalendar,
+  SolarTerms,
+} from './calendar/lunar-calendar';
+export type { LunarDate } from './calendar/lunar-calendar';
+export { DateKeys, LunarText } from './calendar/lunar-text';
+export { HOLIDAY_KIND, ScheduleDayCell } from './calendar/schedule-day-cell';
+export type { DaySchedule, ScheduleDayCellProps } from './calendar/schedule-day-cell';
+export { TodoCardActions, NO_SUCH_ACTION_TEXT } from './state/todo-card-actions';
+export type { CardNotice, TodoCardAction } from './state/todo-card-actions';

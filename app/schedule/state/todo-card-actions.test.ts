@@ -1,0 +1,28 @@
+import { describe, expect, it, vi } from 'vitest';
+import { ViewError } from '../../design';
+import { NO_SUCH_ACTION_TEXT, TodoCardActions } from './todo-card-actions';
+
+describe('TodoCardActions.run', () => {
+  it('runs the action with the tapped key', async () => {
+    const done = vi.fn();
+    const notice = vi.fn();
+    expect(await TodoCardActions.run([{ key: 'done', label: 'Done', run: done }], 'done', notice)).toBe(true);
+    expect(done).toHaveBeenCalled();
+    expect(notice).not.toHaveBeenCalled();
+  });
+
+  it('reports a key that no action has any more', async () => {
+    const notice = vi.fn();
+    expect(await TodoCardActions.run([], 'gone', notice)).toBe(false);
+    expect(notice).toHaveBeenCalledWith(NO_SUCH_ACTION_TEXT);
+  });
+
+  it('shows a failing action’s own text, not the missing-action text', async () => {
+    const notice = vi.fn();
+    const fail = () =>
+      Promise.reject(new ViewError({ kind: ViewError.fromError(new Error('x')).kind, text: '已被他人处理' }));
+    expect(await TodoCardActions.run([{ key: 'x', label: 'X', run: fail }], 'x', notice)).toBe(false);
+    expect(notice).toHaveBeenCalledWith('已被他人处理');
+    expect(notice).not.toHaveBeenCalledWith(NO_SUCH_ACTION_TEXT);
+  });
+});

@@ -1,0 +1,26 @@
+import { FILE_PREVIEW_PATH, type LocationPusher } from '../design';
+import { buildLocation } from '../platform/router';
+
+/** A file listed under a comment. */
+export interface CommentAttachment {
+  readonly fileId: string;
+  readonly fileName: string;
+  readonly fileSize: string;
+  readonly fileUrl: string;
+}
+
+export const CommentAttachmentList = Object.freeze({
+  /** The preview of the attachment at `index`; its name reaches the preview as the comment lists it. */
+  open(pusher: LocationPusher, list: readonly CommentAttachment[], index: number): Promise<unknown> {
+    const file = list[index];
+    if (!file) return Promise.resolve(undefined);
+    return pusher.push(
+      buildLocation(FILE_PREVIEW_PATH, {
+        file_id: file.fileId,
+        file_name: file.fileName,
+        file_url: file.fileUrl,
+        file_size: file.fileSize,
+      }),
+    );
+  },
+});

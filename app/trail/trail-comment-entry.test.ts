@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest';
+import { parseJson, type JsonObject } from '../util';
+import { CommentFiles, TrailCommentEntry, jsonIdText } from './trail-comment-entry';
+
+const now = new Date(2026, 11, 27, 15, 0);
+const tr = (key: string) => (key === 'reply' ? '回复' : key);
+const comment = (extra: string) =>
+  parseJson(`{"comment_id": 9007199254740993, "trail_id": "12", "content": "ok",
+    "create_time": "2026-12-27 09:05:00", "create_user_info": {"user_id": 10010002, "name": "Li Na", "nickname": ""}
+    ${extra}}`) as JsonObject;
+
+describe('trail comment entry', () => {
+  it.each([
+    ['the author', '10010002', ['reply', 'edit', 'delete']],
+    ['someone else', '10010003', ['reply']],
+    ['a user not loaded yet', '', ['reply']],
+    ['a user id of 0', '0', ['reply']],
+  ])('offers %s the actions %j', (_name, userId, actions) => {
+    expect(TrailCommentEntry.from(comment(''), userId, tr, now).actions).toEqual(actions);
+  });
+
+  it('offers no edit when the author id is missing, even to a user whose id is unknown', () => {
+    const anonymous = parseJson('{"comment_id": 1, "create_user_info": {"name": "x"}}') as JsonObject;
+    expect(TrailCommentEntry.from(anonymous, '', tr, now).actions).toEqual(['reply']);
+  });
+
+  it('keeps a 64-bit id exactly and shows the name when there is no nickname', () => {
+    const entry = TrailCommentEntry.from(comment(''), '1', tr, now);
+    expect(entry.commentId).toBe('9007199254740993');
+    expect(entry.author.displayName).toBe('Li Na');
+  });
+
+  it.each([
+    ['today', '2026-12-27 09:05:00', '09:05'],
+    ['this year', '2026-03-03 09:05:00', '03-03 09:05'],
+    ['last year', '2025-03-03 09:05:00', '2025-03-03 09:05'],
+  ])('shows a time of %s as %s', (_name, time, text) => {
+    const c = { ...comment(''), create_time: time };
+    expect(TrailCommentEntry.from(c, '1', tr, now).timeText).toBe(text);
+  });
+
+  it('prefixes a reply with the person answered and splits images from other files', () => {
+    const entry = TrailCommentEntry.from(
+      comment(`, "parent_create_user_info": {"user_id": 3, "name": "Wang", "nickname": "老王"},
+        "file_list": [{"file_name": "REPORT.JPG"}, {"file_name": "a.gif.zip"}, {"file_name": "report.pdf"}]`),
+      '1',
+      tr,
+      now,
+    );
+    expect(entry.replyPrefix).toBe('回复 老王: ');
+    expect(entry.images.map((f) => f.name)).toEqual(['REPORT.JPG', 'a.gif.zip']);
+    expect(entry.files.map((f) => f.name)).toEqual(['report.pdf']);
+    expect(CommentFiles.isImage('x.webp')).toBe(true);
+  });
+
+  it.each([
+    [12, '12'],
+    ['0012', '12'],
+    ['12a', ''],
+    [0, ''],
+    [-4, ''],
+    [1.5, ''],
+    [null, ''],
+  ])('reads the id %j as %j', (value, text) => expect(jsonIdText(value)).toBe(text));
+});

@@ -1,0 +1,104 @@
+import { CommentTimeText, isJsonObject, type JsonObject, type JsonValue } from '../util';
+
+/**
+ * An id of the comment JSON as exact decimal text: an integer (the JSON reader keeps those beyond 2^53 as
+ * bigint) or a text of digits. Anything else is no id: "" rather than 0, so nothing is matched or sent for it.
+ */
+export function jsonIdText(value: JsonValue | undefined): string {
+  if (typeof value === 'bigint') return value > 0n ? value.toString() : '';
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value > 0 ? String(value) : '';
+  if (typeof value === 'string' && /^\d+$/.test(value) && !/^0+$/.test(value))
+    return BigInt(value).toString();
+  return '';
+}
+
+const textOf = (value: JsonValue | undefined): string => (typeof value === 'string' ? value : '');
+
+export interface CommentPerson {
+  /** Decimal text; "" when the JSON carries no usable id. */
+  readonly id: string;
+  readonly avatar: string;
+  readonly displayName: string;
+}
+
+export const CommentPerson = Object.freeze({
+  from(info: JsonValue | undefined): CommentPerson {
+    const o: JsonObject = isJsonObject(info) ? info : {};
+    const nickname = textOf(o.nickname);
+    return { id: jsonIdText(o.user_id), avatar: textOf(o.avatar), displayName: nickname || textOf(o.name) };
+  },
+});
+
+export type CommentAction = 'reply' | 'edit' | 'delete';
+
+export interface CommentFile {
+  readonly name: string;
+  readonly url: string;
+  readonly raw: JsonObject;
+}
+
+export interface TrailCommentEntry {
+  readonly commentId: string;
+  readonly trailId: string;
+  readonly content: string;
+  readonly timeText: string;
+  readonly author: CommentPerson;
+  readonly actions: readonly CommentAction[];
+  readonly replyPrefix: string;
+  readonly images: readonly CommentFile[];
+  readonly files: readonly CommentFile[];
+}
+
+export const CommentFiles = Object.freeze({
+  isImage(name: string): boolean {
+    const n = name.toLowerCase();
+    return (
+      ['.webp', '.jpg', '.jpeg', '.png'].some((e) => n.endsWith(e)) ||
+      n.includes('.bmp') ||
+      n.includes('.gif')
+    );
+  },
+});
+
+export const TrailCommentEntry = Object.freeze({
+  /**
+   * A comment's row. Edit and delete are offered only when both the author's and the user's ids are known
+   * and equal: while the user's information is still loading nobody's comment looks like their own.
+   */
+  from(
+    comment: JsonObject,
+    currentUserId: string,
+    tr: (key: string) => string,
+    now: Date = new Date(),
+  ): TrailCommentEntry {
+    const author = CommentPerson.from(comment.create_user_info);
+    const own = author.id !== '' && author.id === jsonIdText(currentUserId);
+    const parent = isJsonObject(comment.parent_create_user_info)
+      ? CommentPerson.from(comment.parent_create_user_info)
+      : undefined;
+    const files = (Array.isArray(comment.file_list) ? comment.file_list : [])
+      .filter(isJsonObject)
+      .map((f) => ({
+        name: textOf(f.file_name) || textOf(f.name),
+        url: textOf(f.file_url) || textOf(f.url),
+        raw: f,
+      }));
+    return {
+      commentId: jsonIdText(comment.comment_id),
+      trailId: jsonIdText(comment.trail_id),
+      content: textOf(comment.content),
+      timeText: CommentTimeText.of(textOf(comment.create_time), now),
+      author,
+      actions: own ? ['reply', 'edit', 'delete'] : ['reply'],
+      replyPrefix:
+        parent && (parent.id || parent.displayName) ? `${tr('reply')} ${parent.displayName}: ` : '',
+      images: files.filter((f) => CommentFiles.isImage(f.name)),
+      files: files.filter((f) => !CommentFiles.isImage(f.name)),
+    };
+  },
+
+  /** The first comment of a comment-list answer, or none. */
+  first(list: readonly JsonObject[]): JsonObject | undefined {
+    return list[0];
+  },
+});

@@ -1,0 +1,85 @@
+import { format } from 'date-fns';
+import { describe, expect, it } from 'vitest';
+import { create } from '../../proto';
+import {
+  PBMailFeedInfoSchema,
+  PBMailTackFeedInfoSchema,
+  PBUnfinishedScheduleFeedInfoSchema,
+} from '../../proto/gen/todo-feed_pb';
+import { FeedCardLists, FeedEntries, FeedEntryTimes } from './feed-entries';
+
+const local = (ms: number) => format(new Date(ms), 'yyyy-MM-dd HH:mm:ss');
+
+describe('feed entry times', () => {
+  it.each([
+    ['a mail received at 0', 0, '--'],
+    ['a mail received at a second', 1_700_000_000, local(1_700_000_000_000)],
+  ])('%s', (_name, receiveTime, expected) => {
+    const entry = FeedEntries.mail(create(PBMailFeedInfoSchema, { receiveTime }));
+    expect(FeedEntryTimes.mailReceived(entry).timeText).toBe(expected);
+  });
+
+  it('reads the last opening of a tracked mail as milliseconds', () => {
+    const entry = FeedEntries.mailOpened(
+      create(PBMailTackFeedInfoSchema, { lastOpenTime: 1_700_000_000_000n }),
+    );
+    expect(FeedEntryTimes.mailOpened(entry).timeText).toBe(local(1_700_000_000_000));
+    expect(FeedEntryTimes.mailOpened(FeedEntries.mailOpened(create(PBMailTackFeedInfoSchema))).timeText).toBe(
+      '--',
+    );
+  });
+
+  it("shows a processed mail's to-do time, and refuses an entry without a to-do", () => {
+    const entry = FeedEntries.mail(
+      create(PBMailFeedInfoSchema, { mailTodo: { processTime: 1_700_000_000n } }),
+    );
+    expect(FeedEntryTimes.mailProcessed(entry).timeText).toBe(local(1_700_000_000_000));
+    expect(() => FeedEntryTimes.mailProcessed(FeedEntries.mail(create(PBMailFeedInfoSchema)))).toThrow(
+      TypeError,
+    );
+  });
+
+  it.each([
+    ['two reminders: the first', [1_700_000_000_000n, 1_800_000_000_000n], local(1_700_000_000_000)],
+    ['no reminder', [], '--'],
+    ['a reminder at 0', [0n], '--'],
+  ])('a schedule with %s', (_name, times, expected) => {
+    const entry = FeedEntries.schedule(
+      create(PBUnfinishedScheduleFeedInfoSchema, { remindInfo: times.map((remindTime) => ({ remindTime })) }),
+    );
+    expect(FeedEntryTimes.scheduleReminder(entry).timeText).toBe(expected);
+  });
+
+  it('starts a schedule entry with the placeholders', () => {
+    expect(FeedEntries.emptySchedule()).toEqual({
+      timeText: '',
+      feedTime: 0n,
+      scheduleId: 0n,
+      title: '--',
+      reminders: [],
+    });
+  });
+});
+
+describe('feed card lists', () => {
+  const data = { first: ['a'], second: ['b'], third: ['c'] };
+  it.each([
+    [5, ['a']],
+    [7, ['a']],
+    [8, ['a']],
+    [9, ['a']],
+    [6, ['b']],
+    [4, []],
+    [10, []],
+  ])('a mail card of kind %i', (kind, expected) =>
+    expect(FeedCardLists.forMailKind(kind, data)).toEqual(expected),
+  );
+
+  it.each([
+    [301, ['c']],
+    [101, []],
+    [0, []],
+  ])('a schedule card of to-do type %i', (kind, expected) =>
+    expect(FeedCardLists.forScheduleKind(kind, data)).toEqual(expected),
+  );
+});

@@ -1,0 +1,160 @@
+import { format } from 'date-fns';
+import type {
+  PBMailFeedInfo,
+  PBMailTackFeedInfo,
+  PBUnfinishedScheduleFeedInfo,
+} from '../../proto/gen/todo-feed_pb';
+import { DateTimes } from '../format/date-times';
+
+const TIME_PATTERN = 'yyyy-MM-dd HH:mm:ss';
+const MISSING = '--';
+
+/** A time of the feed as the local "yyyy-MM-dd HH:mm:ss"; 0 (never happened) and out-of-range times show "--". */
+function timeText(millis: bigint): string {
+  if (millis === 0n) return MISSING;
+  try {
+    return format(DateTimes.fromEpochMillis(Number(millis)), TIME_PATTERN);
+  } catch {
+    return MISSING;
+  }
+}
+
+export const FeedTimes = Object.freeze({
+  secondsText: (seconds: bigint | number): string => timeText(BigInt(seconds) * 1000n),
+  millisText: (millis: bigint | number): string => timeText(BigInt(millis)),
+});
+
+export interface MailFeedEntry {
+  readonly feedId: bigint;
+  readonly mailId: bigint;
+  readonly senderName: string;
+  readonly subject: string;
+  readonly content: string;
+  /** Seconds since the epoch. */
+  readonly receiveTime: number;
+  readonly feedTime: bigint;
+  readonly cardType: number;
+  /** The mail's to-do, when it has one: its user and its process time in seconds. */
+  readonly mailTodo?: { readonly userId: bigint; readonly processTime: bigint };
+  readonly timeText: string;
+}
+
+export interface MailOpenedFeedEntry {
+  readonly feedId: bigint;
+  readonly mailId: bigint;
+  readonly receiverName: string;
+  readonly subject: string;
+  /** Milliseconds since the epoch. */
+  readonly lastOpenTime: bigint;
+  readonly openCount: number;
+  readonly feedTime: bigint;
+  readonly cardType: number;
+  readonly summary: string;
+  readonly timeText: string;
+}
+
+export interface ScheduleFeedEntry {
+  readonly timeText: string;
+  readonly feedTime: bigint;
+  readonly scheduleId: bigint;
+  readonly title: string;
+  /** Each reminder's time, milliseconds since the epoch. */
+  readonly reminders: readonly bigint[];
+  readonly reference?: { readonly id: bigint; readonly name: string; readonly referType: number };
+}
+
+export const FeedEntries = Object.freeze({
+  mail(m: PBMailFeedInfo): MailFeedEntry {
+    return {
+      feedId: m.feedId,
+      mailId: m.mailId,
+      senderName: m.senderName,
+      subject: m.mailSubject,
+      content: m.mailContent,
+      receiveTime: m.receiveTime,
+      feedTime: m.feedTime,
+      cardType: m.cardType,
+      ...(m.mailTodo ? { mailTodo: { userId: m.mailTodo.userId, processTime: m.mailTodo.processTime } } : {}),
+      timeText: '',
+    };
+  },
+  mailOpened(m: PBMailTackFeedInfo): MailOpenedFeedEntry {
+    return {
+      feedId: m.feedId,
+      mailId: m.mailId,
+      receiverName: m.receiverName,
+      subject: m.mailSubject,
+      lastOpenTime: m.lastOpenTime,
+      openCount: m.openCount,
+      feedTime: m.feedTime,
+      cardType: m.cardType,
+      summary: m.summary,
+      timeText: '',
+    };
+  },
+  /** A schedule entry before any message is read into it. */
+  emptySchedule: (): ScheduleFeedEntry => ({
+    timeText: '',
+    feedTime: 0n,
+    scheduleId: 0n,
+    title: '--',
+    reminders: [],
+  }),
+  schedule(m: PBUnfinishedScheduleFeedInfo): ScheduleFeedEntry {
+    const refer = m.referInfo;
+    return {
+      timeText: '',
+      feedTime: m.feedTime,
+      scheduleId: m.scheduleId,
+      title: m.title,
+      reminders: m.remindInfo.map((r) => r.remindTime),
+      ...(refer ? { reference: { id: refer.id, name: refer.name, referType: refer.referType } } : {}),
+    };
+  },
+});
+
+export const FeedEntryTimes = Object.freeze({
+  mailReceived: (e: MailFeedEntry): MailFeedEntry => ({
+    ...e,
+    timeText: FeedTimes.secondsText(e.receiveTime),
+  }),
+  /** The time the mail's to-do is due; an entry without a to-do has no such time to show. */
+  mailProcessed(e: MailFeedEntry): MailFeedEntry {
+    if (!e.mailTodo) throw new TypeError('A processed-mail entry needs its mail to-do');
+    return { ...e, timeText: FeedTimes.secondsText(e.mailTodo.processTime) };
+  },
+  mailOpened: (e: MailOpenedFeedEntry): MailOpenedFeedEntry => ({
+    ...e,
+    timeText: FeedTimes.millisText(e.lastOpenTime),
+  }),
+  scheduleReminder: (e: ScheduleFeedEntry): ScheduleFeedEntry => ({
+    ...e,
+    timeText: FeedTimes.millisText(e.reminders[0] ?? 0n),
+  }),
+});
+
+/** The to-do types a feed card can stand for; 0 is a type this client does not know. */
+export const TODO_TYPES: readonly number[] = [
+  101, 102, 103, 201, 301, 401, 402, 403, 404, 405, 501, 502, 503, 504, 505, 506, 507, 508,
+];
+export const TODO_TYPE_SCHEDULE = 301;
+
+/** The lists a card's data carries: the card shows one of them by its kind. */
+export interface FeedCardData<A, B, C> {
+  readonly first: readonly A[];
+  readonly second: readonly B[];
+  readonly third: readonly C[];
+}
+
+export const FeedCardLists = Object.freeze({
+  /** Mail cards: kinds 5, 7, 8 and 9 show the first list, kind 6 the second; any other kind shows nothing. */
+  forMailKind<A, B, C>(kind: number, data: FeedCardData<A, B, C>): readonly (A | B)[] {
+    if (kind === 5 || kind === 7 || kind === 8 || kind === 9) return data.first;
+    if (kind === 6) return data.second;
+    return [];
+  },
+  /** Schedule cards: only the schedule to-do type shows the third list. */
+  forScheduleKind<A, B, C>(kind: number, data: FeedCardData<A, B, C>): readonly C[] {
+    return kind === TODO_TYPE_SCHEDULE ? data.third : [];
+  },
+});

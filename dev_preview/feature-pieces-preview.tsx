@@ -1,0 +1,42 @@
+// Feature pieces driven through the app's registrations against the stand-in service, at phone size, until
+// their feature pages exist: /dev_preview/feature-pieces.html
+import { createRoot } from 'react-dom/client';
+import './feature-pieces-services';
+import {
+  LocationSection,
+  LunarSection,
+  MailTrackSection,
+  ReportListSection,
+  Section,
+  TrailCommentsSection,
+  TypingSection,
+} from './feature-pieces-sections';
+
+function Gallery() {
+  return (
+    <main style={{ maxWidth: 480, margin: '0 auto', paddingBottom: 40 }}>
+      <h1 style={{ fontSize: 18, padding: '16px 16px 0', margin: 0 }}>Feature pieces</h1>
+      <Section id="trail-comments" title="跟进评论">
+        <TrailCommentsSection />
+      </Section>
+      <Section id="reports" title="工作报告">
+        <ReportListSection />
+      </Section>
+      <Section id="mail-tracks" title="邮件追踪">
+        <MailTrackSection />
+      </Section>
+      <Section id="typing" title="输入状态">
+        <TypingSection />
+      </Section>
+      <Section id="lunar" title="农历">
+        <LunarSection />
+      </Section>
+      <Section id="location" title="定位">
+        <LocationSection />
+      </Section>
+    </main>
+  );
+}
+
+const container = document.getElementById('root');
+if (container) createRoot(container).render(<Gallery />);

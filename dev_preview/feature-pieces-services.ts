@@ -1,0 +1,58 @@
+// The services of the feature-pieces gallery, wired by the app's own registrations over the host gateway, so
+// every call reaches the stand-in service with the session the browser suite signed in.
+import { createWebHost } from '../host/web';
+import { AppLanguage, BuiltInMessageSet, I18n, I18nToken, RemoteMessageSet } from '../app/i18n';
+import { MailTrackService } from '../app/mail';
+import { MailApi, WhatsappCloudApi } from '../app/net/api';
+import { browserDeviceInfo, registerEnvironment } from '../app/net/environment';
+import { ClientNames, HttpClientToken, registerNetworkClients } from '../app/net/http';
+import { createGatewayTransport } from '../app/platform/http';
+import { HostPortsToken } from '../app/platform/host';
+import { ServiceLocator, locator } from '../app/platform/locator';
+import { TrailCommentRepositoryToken, registerTrail } from '../app/trail';
+import { ReportListApiToken, registerWorkReport } from '../app/work_report';
+
+const host = createWebHost();
+export const sl = new ServiceLocator();
+registerEnvironment(sl, {
+  router: host.router,
+  preferences: { getString: () => Promise.resolve(undefined) },
+  device: browserDeviceInfo(),
+});
+sl.registerSingleton(HostPortsToken, host);
+registerNetworkClients(sl, { transport: createGatewayTransport() });
+registerTrail(sl);
+registerWorkReport(sl);
+
+export const services = {
+  trailComments: () => sl.get(TrailCommentRepositoryToken),
+  reports: () => sl.get(ReportListApiToken),
+  mail: () => new MailApi(sl.get(HttpClientToken, ClientNames.crm2)),
+  mailTracks: () => new MailTrackService(new MailApi(sl.get(HttpClientToken, ClientNames.crm2))),
+  whatsapp: () => new WhatsappCloudApi(sl.get(HttpClientToken, ClientNames.chat)),
+};
+
+// The texts the language packs would deliver for the keys these pieces read.
+const store = new I18n(BuiltInMessageSet.of(AppLanguage.zhHans));
+store.setMessageSets(
+  BuiltInMessageSet.of(AppLanguage.zhHans),
+  new RemoteMessageSet('zh_CN', 1000, {
+    Common: {
+      retry: '重试',
+      reply: '回复',
+      add: '添加',
+      has_n_items: '还有{count}项',
+      track_record: '追踪记录（{count}次打开）',
+      load_nomore_text: '没有更多了',
+      network_error_tip: '网络异常，请检查网络',
+      business_error_tip: '服务繁忙，请稍后重试',
+    },
+    CRM: {
+      RpJi: '需要定位权限才能签到',
+      ThTn: '去设置',
+      pqYj: '定位权限已被永久拒绝，请在系统设置中开启',
+      Y7Qw: '定位失败',
+    },
+  }),
+);
+locator.registerSingleton(I18nToken, store);

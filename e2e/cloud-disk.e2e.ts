@@ -1,0 +1,189 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support';
+
+const LIST = 'app/diskRead/list';
+const SAVE = 'app/diskWrite/FileUploadSave';
+
+const topPage = (page: Page) => page.getByTestId('cloud-disk-folder-page').last();
+
+/** From the cloud disk's home into my documents, then folder by folder. */
+async function openFolders(page: Page, ...names: string[]) {
+  await page.goto('/#/cloudDisk/view');
+  await page.getByTestId('cloud-disk-root-entry').filter({ hasText: '我的文档' }).click();
+  for (const name of names) {
+    await topPage(page).getByTestId('cloud-disk-file-row').filter({ hasText: name }).click();
+  }
+  await expect(topPage(page).getByTestId('page-nav-bar')).toContainText(names.at(-1) ?? '我的文档');
+}
+
+/** Picks a phone file through the attachment sheet's local-file entry. */
+async function uploadThroughSheet(page: Page, file: { name: string; mimeType: string; buffer: Buffer }) {
+  await topPage(page).getByTestId('cloud_disk_upload_action').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('attachment-picker-localFile').click();
+  await (await chooser).setFiles(file);
+}
+
+const photo = (name: string, size: number) => {
+  const buffer = Buffer.alloc(size, 7);
+  buffer.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  return { name, mimeType: 'image/png', buffer };
+};
+
+test.describe('the cloud disk', () => {
+  test('into a nested folder, ten ticks stop at nine, and the ticked files go to a new mail', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn();
+    await openFolders(page, '客户资料', '欧洲客户', '德国');
+    const files = topPage(page).getByTestId('cloud-disk-file-row');
+    await expect(files).toHaveCount(10);
+    await expect(files.filter({ hasText: 'Berlin quote.pdf' })).toContainText('240.00KB');
+    await expect(files.filter({ hasText: 'Price list 2026.xlsx' })).toContainText('1.00MB');
+
+    await topPage(page).getByTestId('cloud_disk_multi_select_action').click();
+    for (let i = 0; i < 10; i++) await files.nth(i).click();
+    await expect(page.getByText('批量操作选择文件数不能超过9个')).toBeVisible();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByTestId('cloud_disk_multi_select_count_text')).toHaveText('9');
+
+    await page.getByTestId('cloud_disk_multi_select_more_action').click();
+    await page.getByRole('button', { name: '发送邮件' }).click();
+    const mail = page.getByRole('dialog', { name: '写邮件' });
+    await expect(mail.getByRole('listitem')).toHaveCount(9);
+    await expect(mail.getByRole('listitem').first()).toHaveText('Berlin quote.pdf');
+    await expect(mail.getByRole('listitem')).not.toContainText(['Shipping marks.txt']);
+  });
+
+  test('a search by name, a folder without permission, and a picture preview', async ({ page, signIn }) => {
+    await signIn();
+    await page.goto('/#/cloudDisk/view');
+    await page.getByTestId('cloud_disk_search_action').click();
+    const field = page.getByTestId('cloud-disk-search-page').getByRole('searchbox');
+    await field.fill('invoice');
+    await field.press('Enter');
+    await expect(page.getByTestId('cloud_disk_search_result_count_text')).toHaveText('共2个结果');
+    await expect(page.getByTestId('cloud-disk-search-page').getByTestId('cloud-disk-file-row')).toHaveText([
+      /Invoice DE-001\.pdf/,
+      /Invoice DE-002\.pdf/,
+    ]);
+    await page.getByTestId('cloud_disk_search_cancel').click();
+
+    await page.getByTestId('cloud-disk-root-entry').filter({ hasText: '共享文档' }).click();
+    await topPage(page).getByTestId('cloud-disk-file-row').filter({ hasText: '财务专用' }).click();
+    await expect(topPage(page).getByTestId('cloud-disk-notice')).toHaveText('暂无权限');
+    await expect(topPage(page).getByRole('button', { name: '重试' })).toHaveCount(0);
+    await topPage(page).getByTestId('page-nav-back').click();
+    await topPage(page).getByTestId('cloud-disk-file-row').filter({ hasText: '产品目录' }).click();
+    await topPage(page).getByTestId('cloud-disk-file-row').filter({ hasText: '2026 新品' }).click();
+    await topPage(page).getByTestId('cloud-disk-file-row').filter({ hasText: 'New lamp.jpg' }).click();
+    const preview = page.getByRole('dialog', { name: 'Newlamp.jpg' });
+    await expect(preview.getByTestId('host-file-image')).toBeVisible();
+    await expect
+      .poll(() =>
+        preview.getByTestId('host-file-image').evaluate((img: HTMLImageElement) => img.naturalWidth),
+      )
+      .toBeGreaterThan(0);
+    await preview.getByRole('button', { name: '返回' }).click();
+    await expect(preview).toHaveCount(0);
+  });
+
+  test('a phone file uploaded into a folder with progress, and again at once without sending it twice', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn();
+    await openFolders(page, '客户资料');
+    await expect(topPage(page).getByTestId('cloud-disk-file-row')).toHaveCount(2);
+    await sandbox.armFault({ role: 'oss', pattern: 'uploads/:user/:key', delayMs: 1500 });
+    await uploadThroughSheet(page, photo('Booth plan.png', 600_000));
+    await expect(page.getByTestId('upload-progress')).toHaveText(/上传中 \d+%/);
+    await expect(
+      topPage(page).getByTestId('cloud-disk-file-row').filter({ hasText: 'Booth plan.png' }),
+    ).toHaveCount(1);
+    await expect(page.getByTestId('upload-progress')).toHaveCount(0);
+
+    await uploadThroughSheet(page, photo('Booth plan.png', 600_000));
+    await expect(
+      topPage(page).getByTestId('cloud-disk-file-row').filter({ hasText: 'Booth plan.png' }),
+    ).toHaveCount(2);
+    expect(await sandbox.requests({ role: 'oss', method: 'PUT' })).toHaveLength(1);
+    expect(await sandbox.requests({ role: 'api', path: SAVE })).toHaveLength(2);
+  });
+
+  test('the attachment sheet picks from the cloud disk itself: a file over 10 MB is refused, a smaller one filed here', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn();
+    await openFolders(page, '客户资料', '欧洲客户');
+    await topPage(page).getByTestId('cloud_disk_upload_action').click();
+    await page.getByTestId('attachment-picker-cloudDisk').click();
+    // the picker is the cloud disk again, in pick mode, on top of the folder that asked
+    await page
+      .getByTestId('cloud-disk-home-page')
+      .last()
+      .getByTestId('cloud-disk-root-entry')
+      .filter({ hasText: '共享文档' })
+      .click();
+    await topPage(page).getByTestId('cloud-disk-file-row').filter({ hasText: '产品目录' }).click();
+    const tour = topPage(page).getByTestId('cloud-disk-file-row').filter({ hasText: 'Factory tour.mp4' });
+    await tour.click();
+    await page.getByTestId('cloud_disk_files_choose_action').last().click();
+    await expect(page.getByText('文件大小不能超过 10 MB')).toBeVisible();
+    await tour.click();
+    await topPage(page).getByTestId('cloud-disk-file-row').filter({ hasText: 'Catalogue 2026.pdf' }).click();
+    await expect(page.getByTestId('cloud_disk_multi_select_count_text').last()).toHaveText('已选择1个文件');
+    await page.getByTestId('cloud_disk_files_choose_action').last().click();
+    await expect(topPage(page).getByTestId('page-nav-bar')).toContainText('欧洲客户');
+    await expect(
+      topPage(page).getByTestId('cloud-disk-file-row').filter({ hasText: 'Catalogue 2026.pdf' }),
+    ).toBeVisible();
+    const [save] = await sandbox.requests({ role: 'api', path: SAVE });
+    expect(save?.body).toMatchObject({ fields: { folder_id: '7101', 'file_ids[]': '880030' } });
+  });
+
+  test('failures: a listing retried, a refused storage PUT, and a folder the account may not save into', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn();
+    await sandbox.armFault({ role: 'api', path: LIST, status: 500 });
+    await openFolders(page);
+    await expect(topPage(page).getByTestId('cloud-disk-notice')).toContainText('文件加载失败');
+    await topPage(page).getByRole('button', { name: '重试' }).click();
+    await expect(
+      topPage(page).getByTestId('cloud-disk-file-row').filter({ hasText: '客户资料' }),
+    ).toBeVisible();
+
+    await topPage(page).getByTestId('cloud-disk-file-row').filter({ hasText: '客户资料' }).click();
+    await sandbox.armFault({
+      role: 'oss',
+      pattern: 'uploads/:user/:key',
+      status: 500,
+      code: 500,
+      msg: 'down',
+    });
+    await uploadThroughSheet(page, photo('Lost.png', 2_000));
+    await expect(page.getByText('上传失败')).toBeVisible();
+    await expect(page.getByTestId('upload-progress')).toHaveCount(0);
+    await expect(
+      topPage(page).getByTestId('cloud-disk-file-row').filter({ hasText: 'Lost.png' }),
+    ).toHaveCount(0);
+    expect(await sandbox.requests({ role: 'api', path: SAVE })).toHaveLength(0);
+
+    await page.goto('/#/cloudDisk/view');
+    await page.getByTestId('cloud-disk-root-entry').filter({ hasText: '共享文档' }).click();
+    await topPage(page).getByTestId('cloud-disk-file-row').filter({ hasText: '公司制度' }).click();
+    await expect(topPage(page).getByTestId('cloud-disk-file-row')).toHaveCount(1);
+    await uploadThroughSheet(page, photo('Rules.png', 2_000));
+    await expect(page.getByText('上传失败')).toBeVisible();
+    const [save] = await sandbox.requests({ role: 'api', path: SAVE });
+    expect(save?.status).toBe(200);
+    await expect(topPage(page).getByTestId('cloud-disk-file-row')).toHaveCount(1);
+  });
+});

@@ -1,0 +1,116 @@
+import type { Page } from '@playwright/test';
+import { DEMO_ACCOUNTS, expect, test } from './support';
+
+const GALLERY = '/dev_preview/feature-pieces.html';
+
+async function open(page: Page): Promise<void> {
+  await page.goto(GALLERY);
+  await expect(page.getByRole('heading', { name: 'Feature pieces' })).toBeVisible();
+}
+
+test.describe('feature pieces against the stand-in service', () => {
+  // the gallery pulls in several features: its first load on a worker's fresh dev server compiles them all
+  test.describe.configure({ timeout: 60_000 });
+
+  test("deletes the user's own trail comment, and keeps the list when another's is refused", async ({
+    page,
+    signIn,
+  }) => {
+    await signIn();
+    await open(page);
+    const section = page.getByTestId('section-trail-comments');
+    const rows = section.getByTestId('trail-comment');
+    await expect(rows).toHaveCount(2);
+    await rows.filter({ hasText: '报价单请抄送我' }).getByRole('button', { name: '删除' }).click();
+    await expect(rows).toHaveCount(1);
+    await section.getByTestId('force-delete').click();
+    await expect(page.getByText('暂无权限')).toBeVisible();
+    await expect(rows).toHaveCount(1);
+    await expect(rows.first()).toContainText('已寄样品');
+  });
+
+  test('pages the report list through a failed load-more and its retry', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    // the staff member writes the demo company's reports
+    await signIn(DEMO_ACCOUNTS.staff);
+    await open(page);
+    const section = page.getByTestId('section-reports');
+    await expect(section.getByTestId('report-status')).toHaveText('success');
+    await expect(section.getByTestId('report-count')).toHaveText('20');
+    await sandbox.armFault({
+      role: 'api',
+      path: 'ironBloom/WorkReportRead/reportList',
+      // a 503 is asked again by the client itself; a 500 reaches the list
+      status: 500,
+      code: 500,
+      msg: 'busy',
+    });
+    await section.getByRole('button', { name: '加载更多' }).click();
+    await expect(section.getByTestId('report-footer')).toHaveText('failed');
+    await expect(section.getByTestId('report-count')).toHaveText('20');
+    await section.getByRole('button', { name: '重试' }).click();
+    await expect(section.getByTestId('report-count')).toHaveText('40');
+    const pages = (await sandbox.requests({ role: 'api' }))
+      .filter((r) => r.path === 'ironBloom/WorkReportRead/reportList')
+      .map((r) => r.status);
+    expect(pages).toEqual([200, 500, 200]);
+  });
+
+  test('opens the tracking records of a tracked mail', async ({ page, signIn }) => {
+    await signIn();
+    await open(page);
+    await page.getByTestId('section-mail-tracks').getByRole('button', { name: '报价单已发送' }).click();
+    const sheet = page.getByTestId('mail-track-sheet');
+    await expect(sheet).toBeVisible();
+    await expect(sheet.getByText('追踪记录（1次打开）')).toBeVisible();
+    await expect(sheet.getByTestId('mail-track-record')).toHaveCount(1);
+    await expect(sheet.getByTestId('mail-track-record')).toContainText('德国巴伐利亚慕尼黑');
+  });
+
+  test('tells the service once when typing stops twice', async ({ page, sandbox, signIn }) => {
+    await signIn();
+    await open(page);
+    const section = page.getByTestId('section-typing');
+    await section.getByRole('button', { name: '开始输入' }).click();
+    await expect(section.getByTestId('typing-state')).toHaveText('typing');
+    await section.getByRole('button', { name: '停止输入' }).click();
+    await section.getByRole('button', { name: '停止输入' }).click();
+    await expect(section.getByTestId('typing-state')).toHaveText('idle');
+    await expect
+      .poll(async () =>
+        (await sandbox.requests({ role: 'chat' })).map((r) => r.path).filter((p) => p.endsWith('Typing')),
+      )
+      .toEqual(['api/chat-api/whatsappCloud/startTyping', 'api/chat-api/whatsappCloud/stopTyping']);
+  });
+
+  test('shows the lunar texts of a leap month under the day numbers', async ({ page, signIn }) => {
+    await signIn();
+    await open(page);
+    const section = page.getByTestId('section-lunar');
+    await section.scrollIntoViewIfNeeded();
+    const cell = section.getByRole('button', { name: '2025-07-25' });
+    await expect(cell.getByTestId('lunar-text')).toHaveText('闰六月');
+    await expect(section.getByRole('button', { name: '2025-07-29' }).getByTestId('lunar-text')).toHaveText(
+      '初五',
+    );
+    await expect(cell.getByTestId('more-items')).toHaveText('还有2项');
+    await cell.click();
+    await expect(page.getByTestId('schedule-day-sheet').getByText(/^拜访 /)).toHaveCount(5);
+  });
+
+  test('refuses the location view once, then for good', async ({ page, signIn }) => {
+    await signIn();
+    await open(page);
+    const section = page.getByTestId('section-location');
+    await section.scrollIntoViewIfNeeded();
+    await expect(section.getByTestId('location-denied')).toBeVisible();
+    await expect(section.getByRole('button', { name: '去设置' })).toBeVisible();
+    await section.getByRole('button', { name: '重试' }).click();
+    await expect(section.getByTestId('location-denied-forever')).toBeVisible();
+    await expect(section.getByText('定位权限已被永久拒绝，请在系统设置中开启')).toBeVisible();
+    await expect(section.getByRole('button', { name: '重试' })).toHaveCount(0);
+  });
+});

@@ -1,0 +1,218 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support';
+
+const GALLERY = '/dev_preview/forms.html';
+
+const file = (name: string, fill: string) => ({
+  name,
+  mimeType: 'application/pdf',
+  buffer: Buffer.from(fill.repeat(3000)),
+});
+
+async function open(page: Page): Promise<void> {
+  await page.goto(GALLERY);
+  await expect(page.getByRole('heading', { name: 'Forms' })).toBeVisible();
+}
+
+const report = (page: Page) => page.getByRole('region', { name: 'work report' });
+
+async function save(page: Page): Promise<string> {
+  await page.getByRole('button', { name: 'save report' }).click();
+  return page.getByTestId('report-results').innerText();
+}
+
+test.describe('form kit gallery', () => {
+  test('every work-report field fills, validates and hands back its result', async ({ page, signIn }) => {
+    await signIn();
+    await open(page);
+    const form = report(page);
+
+    // the untouched form: prefilled values, required fields still empty
+    let results = await save(page);
+    expect(results).toContain('title valid "007"');
+    expect(results).toContain('amount valid "12.35"');
+    expect(results).toContain('mood invalid');
+    expect(results).toContain('visit_day invalid');
+    expect(results).not.toContain('ignored');
+    await expect(form.getByRole('alert').first()).toBeVisible();
+
+    // period: a shortcut from the action sheet
+    await form.getByLabel('汇报周期').click();
+    await page.getByTestId('action-sheet').getByRole('button', { name: 'last_week' }).click();
+    await expect(form.getByLabel('汇报周期')).toHaveValue(/^\d{4}-\d{2}-\d{2} ~ \d{4}-\d{2}-\d{2}$/);
+
+    // receivers from the organisation page
+    await form.getByLabel('接收人').click();
+    await expect(form.getByLabel('接收人')).toHaveValue('Ann Chen, Cy Wu');
+    await expect(page.getByTestId('last-location')).toContainText(
+      '/reportDepartFilter?department_type=department&select_type=multiple',
+    );
+
+    // single and multiple options in the option sheet
+    await form.getByLabel('状态').click();
+    await page.getByTestId('option-sheet').getByRole('option', { name: '困难' }).click();
+    await expect(form.getByLabel('状态')).toHaveValue('困难');
+    await form.getByLabel('涉及产品').click();
+    const sheet = page.getByTestId('option-sheet');
+    await sheet.getByRole('option', { name: '阀门' }).click();
+    await sheet.getByRole('option', { name: '管件' }).click();
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expect(form.getByLabel('涉及产品')).toHaveValue('阀门, 管件');
+
+    // number: over the bound shows the range text, then a valid amount
+    await form.getByLabel('成交金额').fill('2000000000');
+    await expect(form.getByText('请填写范围内的数值')).toBeVisible();
+    await form.getByLabel('成交金额').fill('1000000000');
+    await expect(form.getByText('请填写范围内的数值')).toHaveCount(0);
+
+    // the date on the year-month-day wheels
+    await form.getByLabel('拜访日期').click();
+    await page.getByTestId('date-time-picker').getByText('确定').click();
+    await expect(form.getByLabel('拜访日期')).toHaveValue(/^\d{4}-\d{2}-\d{2}$/);
+
+    // assessment numbers
+    await form.getByLabel('新增线索').fill('.5');
+
+    results = await save(page);
+    expect(results).toMatch(/date valid \{"id":"4","name":"\d+-\d+"\}/);
+    expect(results).toContain(
+      'receiver valid [{"id":"9007199254740993","name":"Ann Chen"},{"id":"1002","name":"Cy Wu"}]',
+    );
+    expect(results).toContain('mood valid {"id":"困难","name":"困难"}');
+    expect(results).toContain('amount valid "1000000000"');
+    expect(results).toMatch(/visit_day valid "\d{4}-\d{2}-\d{2}"/);
+    expect(results).toContain('{"key":"71","kind":"number","value":"3","valid":true}');
+    expect(results).toContain('"value":"0.5"');
+    await expect(page.getByTestId('report-changes')).toContainText('mood=困难');
+  });
+
+  test('attachments upload with progress; a failed upload keeps the others and says how many failed', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn();
+    await open(page);
+    const field = page.getByTestId('attachments-files');
+    await expect(field.getByRole('listitem')).toHaveCount(1);
+
+    // a stored file is taken as it is; an element without a digit id is skipped
+    await field.getByRole('button', { name: 'add 附件' }).click();
+    await page.getByRole('button', { name: 'stored file' }).click();
+    await expect(field.getByRole('listitem')).toHaveCount(2);
+
+    await sandbox.armFault({
+      role: 'oss',
+      pattern: 'uploads/:user/:key',
+      status: 500,
+      code: 500,
+      msg: 'storage down',
+    });
+    await field.getByRole('button', { name: 'add 附件' }).click();
+    await page
+      .getByLabel('device files')
+      .setInputFiles([file('one.pdf', 'first '), file('two.pdf', 'second ')]);
+    await expect(page.getByText(/上传失败的文件：1/)).toBeVisible();
+    await expect(field.getByRole('listitem')).toHaveCount(3);
+    await expect(field.getByText('two.pdf')).toBeVisible();
+
+    const puts = await sandbox.requests({ role: 'oss' });
+    expect(puts.length).toBe(2);
+
+    // removing every file makes the required field fail once the result is asked for
+    for (let n = 3; n > 0; n--)
+      await field
+        .getByRole('button', { name: /^remove / })
+        .first()
+        .click();
+    await expect(field.getByRole('list')).toHaveCount(0);
+    const results = await save(page);
+    expect(results).toContain('files invalid []');
+    await expect(field.getByRole('alert')).toBeVisible();
+  });
+
+  test('the approval filter resets, keeps statuses in order and closes with the confirmed conditions', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn();
+    await open(page);
+    await page.getByRole('button', { name: 'open approval filter' }).click();
+    const sheet = page.getByTestId('approval-filter-sheet');
+    await sheet.getByRole('button', { name: 'pending' }).click();
+    await sheet.getByRole('button', { name: '重置' }).click();
+    await expect(sheet.getByRole('button', { name: 'pending' })).toHaveAttribute('aria-pressed', 'false');
+    await sheet.getByRole('button', { name: 'rejected' }).click();
+    await sheet.getByRole('button', { name: 'approved' }).click();
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByTestId('approval-result')).toHaveText(
+      '{"statuses":[1,2],"start":null,"end":null}',
+    );
+  });
+
+  test('the filter sheet and quick bar turn choices, trees and ranges into conditions; failed loads keep the value', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn();
+    await open(page);
+    const panel = page.getByTestId('tree-select-panel');
+
+    await page.getByRole('button', { name: 'normal 等级' }).click();
+    await page.getByRole('checkbox', { name: 'A' }).click();
+    await page.getByRole('checkbox', { name: 'C' }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByRole('button', { name: 'normal 等级' })).toContainText('A');
+
+    await page.getByRole('button', { name: 'normal 产品分组' }).click();
+    await panel.getByRole('checkbox', { name: 'Valves', exact: true }).click();
+    await panel.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByRole('button', { name: 'normal 产品分组' })).toContainText('Valves');
+
+    await page.getByLabel('normal 金额 起').fill('5');
+    await page.getByLabel('normal 金额 止').fill('20');
+    await page.getByLabel('normal 备注').fill('007');
+    await page.getByRole('button', { name: 'normal conditions' }).click();
+    const conditions = page.getByTestId('conditions-normal');
+    await expect(conditions).toContainText('"field":"level"');
+    await expect(conditions).toContainText('"value":["A","C"]');
+    await expect(conditions).toContainText('"field":"product_group_ids"');
+    await expect(conditions).toContainText('"value":["5","20"],"operator":"range"');
+    await expect(conditions).toContainText('"value":"007"');
+
+    // the quick bar's tree: a failed load opens nothing and keeps the value; the next tap loads again
+    await sandbox.armFault({
+      role: 'api',
+      path: 'ironBloom/productRead/groupList',
+      status: 500,
+      code: 500,
+      msg: 'down',
+    });
+    await page.getByRole('button', { name: 'quick 产品分组' }).click();
+    await expect(panel).toHaveCount(0);
+    await page.getByRole('button', { name: 'quick 产品分组' }).click();
+    await panel.getByRole('checkbox', { name: 'Pumps', exact: true }).click();
+    await panel.getByRole('button', { name: '确定' }).click();
+    await page.getByRole('button', { name: 'quick conditions' }).click();
+    await expect(page.getByTestId('conditions-quick')).toContainText('"field":"product_group_ids"');
+
+    // sales stages: a failed load says so and keeps the value, the next tap shows both flows
+    await sandbox.armFault({
+      role: 'api',
+      path: 'ironBloom/OpportunitySettingRead/salesFlowList',
+      status: 500,
+      code: 500,
+      msg: 'down',
+    });
+    await page.getByRole('button', { name: 'sales stages' }).click();
+    await expect(panel).toHaveCount(0);
+    await expect(page.getByTestId('stages')).toHaveText('');
+    await page.getByRole('button', { name: 'sales stages' }).click();
+    await expect(panel.getByText('Sample order')).toBeVisible();
+    await panel.getByRole('checkbox', { name: 'Standard sale', exact: true }).click();
+    await panel.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByTestId('stages')).toHaveText('5011,5012,5013');
+  });
+});

@@ -1,0 +1,86 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it } from 'vitest';
+import { documentPickerPage, filePreviewPage, FILE_PREVIEW_PAGE_ID } from './file-pages';
+import { NativePageRegistry } from './native-pages';
+import { buildHostConfig } from '../config';
+import { createWebHost } from './web-host';
+
+const config = buildHostConfig('http://127.0.0.1:5174');
+
+afterEach(() => document.body.replaceChildren());
+
+function open(page: ReturnType<typeof filePreviewPage>, location: string) {
+  const registry = new NativePageRegistry();
+  registry.register(location.split('?')[0]!, page);
+  const found = registry.find(location)!;
+  return found.page(found.location);
+}
+
+describe('the file preview page', () => {
+  it('shows a picture from a web address and offers its download', () => {
+    void open(
+      filePreviewPage(document),
+      '/file/preview?file_id=1&file_name=a.png&file_url=https%3A%2F%2Fcdn.example%2Fa.png&file_size=2048',
+    );
+    const page = document.getElementById(FILE_PREVIEW_PAGE_ID)!;
+    expect(page.querySelector('img')?.getAttribute('src')).toBe('https://cdn.example/a.png');
+    expect(page.textContent).toContain('a.png · 2 KB');
+    expect(page.querySelector('a')?.getAttribute('href')).toBe('https://cdn.example/a.png');
+  });
+
+  it.each(['javascript:alert(1)', 'file:///etc/passwd', 'relative/a.pdf'])('opens nothing at %s', (url) => {
+    void open(filePreviewPage(document), `/file/preview?file_name=x.pdf&file_url=${encodeURIComponent(url)}`);
+    const page = document.getElementById(FILE_PREVIEW_PAGE_ID)!;
+    expect(page.querySelector('a, img')).toBeNull();
+    expect(page.textContent).toContain('无法预览此文件');
+  });
+
+  it('closes with no result on back', async () => {
+    const closed = open(filePreviewPage(document), '/file/preview?file_name=x.pdf');
+    document.querySelector('button')!.click();
+    expect(await closed).toBeNull();
+  });
+});
+
+describe('the document picker page', () => {
+  it('refuses a document over the limit and answers a stored one with a numeric size', async () => {
+    let chosen = new File([new Uint8Array(11)], 'big.pdf');
+    const closed = open(
+      documentPickerPage(
+        document,
+        async () => chosen,
+        async (file) => ({
+          fileId: '77',
+          fileName: file.name,
+          fileUrl: 'https://s.example/f',
+          fileSize: file.size,
+        }),
+      ),
+      '/file/iCloud/select?maxSize=10',
+    );
+    const pick = [...document.querySelectorAll('button')].find((b) => b.textContent === '选择文件')!;
+    pick.click();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(document.body.textContent).toContain('文件大小不能超过 10 B');
+    chosen = new File([new Uint8Array(4)], 'ok.pdf');
+    pick.click();
+    expect(await closed).toEqual({
+      FILE_ID: '77',
+      FILE_NAME: 'ok.pdf',
+      FILE_URL: 'https://s.example/f',
+      FILE_SIZE: 4,
+    });
+  });
+});
+
+describe('the transfer page', () => {
+  it('opens the page it carries, and fails for one the host does not have', async () => {
+    const host = createWebHost({ config });
+    host.pages.register('/demo/page', async (l) => `opened ${l.query.get('a')}`);
+    const carried = encodeURIComponent('/demo/page?a=1');
+    expect(await host.router.open(`/transfer/native?native_path=${carried}`)).toBe('opened 1');
+    await expect(host.router.open('/transfer/native?native_path=%2Fnone')).rejects.toMatchObject({
+      code: 'notImplemented',
+    });
+  });
+});

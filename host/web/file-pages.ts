@@ -1,0 +1,181 @@
+import { FileSizeFormatter } from '../../app/util/format/file-size';
+import { openHostPage, webAddress } from './host-page';
+import type { NativePage } from './native-pages';
+
+const PICTURE = /\.(png|jpe?g|gif|webp|bmp)$/i;
+
+export const FILE_PREVIEW_PAGE_ID = 'zuvo-host-file-preview';
+export const IMAGE_VIEWER_PAGE_ID = 'zuvo-host-image-viewer';
+export const DOCUMENT_PICKER_PAGE_ID = 'zuvo-host-document-picker';
+export const MAIL_EDITOR_PAGE_ID = 'zuvo-host-mail-editor';
+
+function sizeText(text: string | null): string {
+  return text && /^\d+$/.test(text) ? FileSizeFormatter.format(BigInt(text)) : '';
+}
+
+function downloadLink(doc: Document, href: string, name: string): HTMLAnchorElement {
+  const link = doc.createElement('a');
+  link.href = href;
+  link.download = name;
+  link.rel = 'noopener noreferrer';
+  link.target = '_blank';
+  link.textContent = '下载';
+  link.setAttribute('data-testid', 'host-file-download');
+  return link;
+}
+
+/**
+ * The host's file preview ("file_id", "file_name", "file_url", "file_size"): a picture is shown, any other
+ * file offered for download. Only a web address is opened; anything else is named as unavailable.
+ */
+export function filePreviewPage(doc: Document): NativePage {
+  return (location) => {
+    const q = location.query;
+    const name = q.get('file_name') ?? '';
+    return openHostPage(doc, FILE_PREVIEW_PAGE_ID, name || '文件预览', ({ body }) => {
+      const url = webAddress(q.get('file_url'));
+      const facts = doc.createElement('p');
+      facts.setAttribute('data-testid', 'host-file-facts');
+      facts.textContent = [name, sizeText(q.get('file_size'))].filter((t) => t !== '').join(' · ');
+      body.append(facts);
+      if (!url) {
+        const none = doc.createElement('p');
+        none.textContent = '无法预览此文件';
+        body.append(none);
+        return;
+      }
+      if (PICTURE.test(name) || PICTURE.test(new URL(url).pathname)) {
+        const img = doc.createElement('img');
+        img.src = url;
+        img.alt = name;
+        img.referrerPolicy = 'no-referrer';
+        img.setAttribute('data-testid', 'host-file-image');
+        Object.assign(img.style, { maxWidth: '100%', display: 'block', margin: '0 auto' });
+        body.append(img);
+      }
+      body.append(downloadLink(doc, url, name));
+    });
+  };
+}
+
+/** The host's image viewer ("image_urls" in order, "position", "is_download"). */
+export function imageViewerPage(doc: Document): NativePage {
+  return (location) => {
+    const q = location.query;
+    const urls = q.getAll('image_urls').flatMap((u) => webAddress(u) ?? []);
+    const asked = Number(q.get('position') ?? '0');
+    let index = Number.isInteger(asked) && asked >= 0 && asked < urls.length ? asked : 0;
+    return openHostPage(doc, IMAGE_VIEWER_PAGE_ID, '图片预览', ({ body }) => {
+      if (urls.length === 0) {
+        body.textContent = '没有图片';
+        return;
+      }
+      const img = doc.createElement('img');
+      img.referrerPolicy = 'no-referrer';
+      img.setAttribute('data-testid', 'host-image');
+      Object.assign(img.style, { maxWidth: '100%', display: 'block', margin: '0 auto' });
+      const counter = doc.createElement('p');
+      counter.setAttribute('data-testid', 'host-image-counter');
+      const show = () => {
+        img.src = urls[index]!;
+        counter.textContent = `${index + 1}/${urls.length}`;
+      };
+      const step = (label: string, by: number) => {
+        const button = doc.createElement('button');
+        button.type = 'button';
+        button.textContent = label;
+        button.addEventListener('click', () => {
+          index = (index + by + urls.length) % urls.length;
+          show();
+        });
+        return button;
+      };
+      body.append(img, counter);
+      if (urls.length > 1) body.append(step('上一张', -1), step('下一张', 1));
+      if (q.get('is_download') === 'true') body.append(downloadLink(doc, urls[index]!, ''));
+      show();
+    });
+  };
+}
+
+/** A document the picker page stored on the service for the app. */
+export interface PickedDocument {
+  readonly fileId: string;
+  readonly fileName: string;
+  readonly fileUrl: string;
+  readonly fileSize: number;
+}
+
+/**
+ * The host's document picker ("maxSize" in bytes, 10 MiB when absent): the chosen document is stored through
+ * `store` and answered as {FILE_ID, FILE_NAME, FILE_URL, FILE_SIZE (a number)}; nothing when cancelled or
+ * when the document is too large.
+ */
+export function documentPickerPage(
+  doc: Document,
+  choose: () => Promise<File | undefined>,
+  store: (file: File) => Promise<PickedDocument>,
+): NativePage {
+  return (location) => {
+    const text = location.query.get('maxSize');
+    const max = text && /^-?\d+$/.test(text) ? Number(text) : 10485760;
+    return openHostPage(doc, DOCUMENT_PICKER_PAGE_ID, '选择文件', ({ body, close }) => {
+      const status = doc.createElement('p');
+      status.setAttribute('data-testid', 'host-document-status');
+      const pick = doc.createElement('button');
+      pick.type = 'button';
+      pick.textContent = '选择文件';
+      pick.addEventListener('click', () => {
+        void (async () => {
+          const file = await choose();
+          if (!file) return;
+          if (max >= 1 && file.size > max) {
+            status.textContent = `文件大小不能超过 ${FileSizeFormatter.format(max)}`;
+            return;
+          }
+          status.textContent = '上传中';
+          try {
+            const stored = await store(file);
+            close({
+              FILE_ID: stored.fileId,
+              FILE_NAME: stored.fileName,
+              FILE_URL: stored.fileUrl,
+              FILE_SIZE: stored.fileSize,
+            });
+          } catch {
+            status.textContent = '上传失败';
+          }
+        })();
+      });
+      body.append(pick, status);
+    });
+  };
+}
+
+/**
+ * The stand-in of the host's full mail editor: it names the recipients and the attached files it was handed
+ * ("email_address", "FILE_LIST"), as text.
+ */
+export function mailEditorPage(doc: Document): NativePage {
+  return (location) =>
+    openHostPage(doc, MAIL_EDITOR_PAGE_ID, '写邮件', ({ body }) => {
+      const q = location.query;
+      const to = doc.createElement('p');
+      to.textContent = `收件人: ${q.get('email_address') ?? ''}`;
+      const list = doc.createElement('ul');
+      list.setAttribute('data-testid', 'host-mail-attachments');
+      let files: unknown;
+      try {
+        files = JSON.parse(q.get('FILE_LIST') ?? '[]');
+      } catch {
+        files = [];
+      }
+      for (const file of Array.isArray(files) ? files : []) {
+        const item = doc.createElement('li');
+        const named = file && typeof file === 'object' ? (file as Record<string, unknown>)['FILE_NAME'] : '';
+        item.textContent = typeof named === 'string' ? named : '';
+        list.append(item);
+      }
+      body.append(to, list);
+    });
+}

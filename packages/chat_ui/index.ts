@@ -1,0 +1,5 @@
+// The chat interface kit.
+export { applyListEdits, diffListItems, sameListItem } from './list/message-list-diff';
+export type { ListEdit } from './list/message-list-diff';
+export { AnimatedMessageList, INSERT_CURVE, INSERT_MS } from './list/animated-message-list';
+export type { AnimatedMessageListProps } from './list/animated-message-list';

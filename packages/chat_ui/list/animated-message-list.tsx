@@ -1,0 +1,90 @@
+import { useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { applyListEdits, diffListItems } from './message-list-diff';
+
+/** The curve and length of an inserted row's entrance: it grows from the top and fades in. */
+export const INSERT_CURVE = 'cubic-bezier(0.55, 0.085, 0.68, 0.53)';
+export const INSERT_MS = 250;
+
+export interface AnimatedMessageListProps<T> {
+  readonly items: readonly T[];
+  readonly itemBuilder: (item: T, index: number) => ReactNode;
+}
+
+interface Row<T> {
+  readonly key: number;
+  readonly item: T;
+  readonly entering: boolean;
+}
+
+function EnteringRow({ entering, children }: { entering: boolean; children: ReactNode }): ReactElement {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!entering || !el || typeof el.animate !== 'function') return;
+    const height = el.scrollHeight;
+    el.animate(
+      [
+        { height: '0px', opacity: 0, overflow: 'hidden' },
+        { height: `${height}px`, opacity: 1, overflow: 'hidden' },
+      ],
+      { duration: INSERT_MS, easing: INSERT_CURVE },
+    );
+    // Runs once, when the row first appears.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return (
+    <div ref={ref} data-entering={entering || undefined}>
+      {children}
+    </div>
+  );
+}
+
+interface ListState<T> {
+  readonly source: readonly T[];
+  readonly rows: readonly Row<T>[];
+  readonly nextKey: number;
+}
+
+/** The rows of a new item list: kept rows keep their keys, inserted ones get fresh keys and enter. */
+function nextState<T>(state: ListState<T>, items: readonly T[]): ListState<T> {
+  const edits = diffListItems(state.source, items);
+  let nextKey = state.nextKey;
+  const rows = applyListEdits<Row<T>>(
+    state.rows,
+    items.map((item) => ({ key: -1, item, entering: true })),
+    edits,
+  ).map((row, i) =>
+    row.key === -1
+      ? { key: nextKey++, item: items[i]!, entering: true }
+      : { key: row.key, item: items[i]!, entering: false },
+  );
+  return { source: items, rows, nextKey };
+}
+
+/**
+ * A chat's message list that animates the rows a new list inserts and drops the rows it removes; a message
+ * whose content changed keeps its row (and its key), so it is redrawn in place, not inserted again.
+ */
+export function AnimatedMessageList<T>({ items, itemBuilder }: AnimatedMessageListProps<T>): ReactElement {
+  const [state, setState] = useState<ListState<T>>(() => ({
+    source: items,
+    rows: items.map((item, key) => ({ key, item, entering: false })),
+    nextKey: items.length,
+  }));
+  let current = state;
+  if (state.source !== items) {
+    // A new list adjusts the rows during this render, before anything is drawn from the old ones.
+    current = nextState(state, items);
+    setState(current);
+  }
+  const rows = current.rows;
+  return (
+    <div>
+      {rows.map((row, i) => (
+        <EnteringRow key={row.key} entering={row.entering}>
+          {itemBuilder(row.item, i)}
+        </EnteringRow>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,14 @@
+import { describe, expect, it } from 'vitest';
+import { parseCloudDiskSelection } from './attachment-picker-sheet';
+
+describe('parseCloudDiskSelection', () => {
+  it.each([
+    ['JSON text, one element without an id', { FILE_LIST: '[{"FILE_ID":"7"},{"FILE_NAME":"x"}]' }, ['7']],
+    ['the upload id first, keys of any case', { file_list: [{ File_Id: '7', UploadFileId: ' 8 ' }] }, ['8']],
+    ['text that is no JSON', { FILE_LIST: '[{' }, []],
+    ['no list', { FILE_LIST: '{}' }, []],
+    ['no map', 'FILE_LIST', []],
+  ])('%s', (_what, result, ids) => {
+    expect(parseCloudDiskSelection(result).map((a) => a.fileId)).toEqual(ids);
+  });
+});

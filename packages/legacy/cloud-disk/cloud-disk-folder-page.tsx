@@ -1,0 +1,292 @@
+import { AddCircleOutline, CheckCircleOutline } from 'antd-mobile-icons';
+import { useEffect, useRef, useState } from 'react';
+import { Colors } from '../../../app/design';
+import { useBlocState } from '../../../app/platform/state';
+import { useLegacyText } from '../common/legacy-module-text';
+import { PageNavBar } from '../common/page-nav-bar';
+import { BusyButtonLabel } from './busy-button-label';
+import type { CloudDiskEntry } from './cloud-disk-entries';
+import { cloudDiskFileKey } from './cloud-disk-entries';
+import { CloudDiskEntryTile } from './cloud-disk-entry-tile';
+import {
+  BatchTicks,
+  CloudDiskFolderNotifier,
+  CloudDiskSelection,
+  CloudDiskUploadNotifier,
+  orderedSelection,
+} from './cloud-disk-holders';
+import { CloudDiskMoreButton } from './cloud-disk-more-button';
+import { CloudDiskNotice } from './cloud-disk-notice';
+import {
+  BarTextButton,
+  CloudDiskLoading,
+  SaveHereBar,
+  openCloudDiskFile,
+  saveFailureReason,
+  sleep,
+} from './cloud-disk-page-parts';
+import { CloudDiskSelectionBar } from './cloud-disk-selection-bar';
+import {
+  cloudDiskUseOf,
+  kitCloudDiskToasts,
+  pushCloudDiskPage,
+  showLegacyActionSheet,
+  useCloudDiskSelectionScope,
+  useCloudDiskServices,
+  type CloudDiskCallbacks,
+} from './cloud-disk-services';
+import { useBatchTicks } from './use-batch-ticks';
+
+export interface CloudDiskFolderPageProps extends CloudDiskCallbacks {
+  folderId: string;
+  title: string;
+}
+
+/** One folder: browse it, pick files from it, or choose it as the place to save into. */
+export function CloudDiskFolderPage(props: CloudDiskFolderPageProps) {
+  const { folderId, title } = props;
+  const services = useCloudDiskServices();
+  const toasts = services.toasts ?? kitCloudDiskToasts;
+  const text = useLegacyText();
+  const use = cloudDiskUseOf(props);
+  const scoped = useCloudDiskSelectionScope();
+  const [own] = useState(() => new CloudDiskSelection());
+  const selection = scoped ?? own;
+  const selected = useBlocState(selection);
+  const [folder] = useState(() => new CloudDiskFolderNotifier(services.api, folderId));
+  const [upload] = useState(() => new CloudDiskUploadNotifier());
+  const state = useBlocState(folder);
+  const uploading = useBlocState(upload);
+  const batch = useBatchTicks();
+  const [saving, setSaving] = useState(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      void folder.close();
+      void upload.close();
+      void own.close();
+    };
+  }, [folder, upload, own]);
+
+  const entries: readonly CloudDiskEntry[] = state.kind === 'loaded' ? state.entries : [];
+  const hasFile = entries.some((e) => e.kind === 'file');
+  const selectable = batch.multiSelect || use === 'chooseFiles';
+  const pop = () => void services.navigator.pop();
+
+  const back = () => {
+    if (saving) return;
+    if (batch.multiSelect) batch.leave();
+    else pop();
+  };
+
+  const openFolder = (id: string, name: string) =>
+    void pushCloudDiskPage(services, scoped, <CloudDiskFolderPage {...props} folderId={id} title={name} />);
+
+  const sendTicked = () =>
+    void showLegacyActionSheet(
+      [
+        {
+          label: text('zuvo_legacy_cloud_disk_send_mail'),
+          run: () => {
+            const files = BatchTicks.picked(batch.ticked, entries);
+            batch.leave();
+            props.onSendFiles?.(files);
+          },
+        },
+      ],
+      text('zuvo_legacy_cancel'),
+    );
+
+  const save = async () => {
+    if (!props.onSaveHere || saving) return;
+    setSaving(true);
+    const dismiss = toasts.showLoading(text('zuvo_legacy_cloud_disk_saving_to_cloud_disk'));
+    try {
+      await props.onSaveHere(folderId);
+      // The loading mask goes with the save, also when the callback closed this page itself.
+      dismiss();
+      if (!mounted.current) return;
+      toasts.success(text('zuvo_legacy_cloud_disk_save_success'), 800);
+      await sleep(1050);
+      if (!mounted.current) return;
+      if (props.popToFirstRoute) props.popToFirstRoute();
+      else void services.navigator.pop(true);
+    } catch (error) {
+      dismiss();
+      if (!mounted.current) return;
+      const reason = saveFailureReason(error);
+      toasts.error(
+        text('zuvo_legacy_cloud_disk_save_failed_with_reason', {
+          reason: reason !== '' ? reason : text('zuvo_legacy_cloud_disk_save_failed'),
+        }),
+      );
+      setSaving(false);
+    }
+  };
+
+  const startUpload = () =>
+    void upload.upload(async () => {
+      const uploader = services.uploader;
+      if (!uploader?.enabled) return false;
+      const done = await uploader.upload(async (ids) => {
+        await (await services.api()).saveUploadedFiles(folderId, ids);
+      });
+      if (done) await folder.load();
+      return done;
+    });
+
+  let actions: React.ReactNode;
+  if (use === 'chooseFolder') {
+    actions = (
+      <BarTextButton
+        testId="cloud_disk_cancel"
+        label={text('zuvo_legacy_cancel')}
+        disabled={saving}
+        onTap={() => (props.onSaveCancel ? props.onSaveCancel() : pop())}
+      />
+    );
+  } else if (use === 'chooseFiles') {
+    actions = (
+      <BarTextButton
+        testId="cloud_disk_cancel"
+        label={text('zuvo_legacy_cancel')}
+        onTap={() => void (props.onSelectCancel ? props.onSelectCancel() : pop())}
+      />
+    );
+  } else if (batch.multiSelect) {
+    actions = (
+      <span style={{ display: 'inline-flex' }}>
+        <BarTextButton
+          testId="cloud_disk_select_all"
+          label={text('zuvo_legacy_cloud_disk_select_all')}
+          disabled={!hasFile}
+          onTap={() => batch.selectAll(entries)}
+        />
+        <BarTextButton testId="cloud_disk_cancel" label={text('zuvo_legacy_cancel')} onTap={batch.leave} />
+      </span>
+    );
+  } else {
+    actions = (
+      <span style={{ display: 'inline-flex' }}>
+        {services.uploader?.enabled && (
+          <CloudDiskMoreButton
+            viewKey="cloud_disk_upload_action"
+            icon={<AddCircleOutline />}
+            color={Colors.fontGyColor1}
+            disabled={uploading}
+            onTap={startUpload}
+          />
+        )}
+        {props.onSendFiles && state.kind === 'loaded' && hasFile && (
+          <CloudDiskMoreButton
+            viewKey="cloud_disk_multi_select_action"
+            icon={<CheckCircleOutline />}
+            color={Colors.fontGyColor1}
+            onTap={batch.enter}
+          />
+        )}
+      </span>
+    );
+  }
+
+  let body: React.ReactNode;
+  switch (state.kind) {
+    case 'loading':
+      body = <CloudDiskLoading />;
+      break;
+    case 'failed':
+      body = (
+        <CloudDiskNotice
+          message={text('zuvo_legacy_cloud_disk_load_files_failed')}
+          actionLabel={text('zuvo_legacy_cloud_disk_retry')}
+          onAction={() => void folder.load()}
+        />
+      );
+      break;
+    case 'noPermission':
+      body = <CloudDiskNotice message={text('zuvo_legacy_cloud_disk_no_permission')} />;
+      break;
+    case 'loaded':
+      body =
+        entries.length === 0 ? (
+          <CloudDiskNotice message={text('zuvo_legacy_cloud_disk_no_files')} />
+        ) : (
+          <div data-testid="cloud-disk-entries">
+            {entries.map((entry, i) => (
+              <CloudDiskEntryTile
+                key={entry.kind === 'file' ? `f:${cloudDiskFileKey(entry)}:${i}` : `d:${entry.folderId}:${i}`}
+                entry={entry}
+                selectable={selectable}
+                selected={
+                  entry.kind === 'file' &&
+                  (use === 'chooseFiles' ? selected : batch.ticked).has(cloudDiskFileKey(entry))
+                }
+                folderOpens={!batch.multiSelect}
+                onOpenFolder={() => entry.kind === 'folder' && openFolder(entry.folderId, entry.folderName)}
+                onFileTap={
+                  entry.kind !== 'file' || use === 'chooseFolder'
+                    ? undefined
+                    : () => {
+                        if (use === 'chooseFiles') selection.toggle(entry);
+                        else if (batch.multiSelect) batch.toggle(entry);
+                        else void openCloudDiskFile(services, entry);
+                      }
+                }
+                onFileMore={
+                  !selectable && use === 'browse' && props.onSendFile ? props.onSendFile : undefined
+                }
+              />
+            ))}
+          </div>
+        );
+  }
+
+  let bottom: React.ReactNode = null;
+  if (use === 'chooseFiles') {
+    bottom = (
+      <CloudDiskSelectionBar
+        count={selected.size}
+        summaryText={text('zuvo_legacy_cloud_disk_selected_file_count', { count: String(selected.size) })}
+        confirmLabel={text('zuvo_legacy_cloud_disk_confirm')}
+        onConfirm={
+          selected.size > 0
+            ? () => void props.onFilesChosen?.(orderedSelection(selected, entries))
+            : undefined
+        }
+      />
+    );
+  } else if (use === 'chooseFolder') {
+    bottom = (
+      <SaveHereBar disabled={saving} onTap={() => void save()}>
+        <BusyButtonLabel
+          busy={saving}
+          label={text(
+            saving ? 'zuvo_legacy_cloud_disk_saving_to_cloud_disk' : 'zuvo_legacy_cloud_disk_save_here',
+          )}
+        />
+      </SaveHereBar>
+    );
+  } else if (batch.multiSelect) {
+    bottom = (
+      <CloudDiskSelectionBar
+        count={batch.ticked.size}
+        onMore={batch.ticked.size > 0 ? sendTicked : undefined}
+      />
+    );
+  }
+
+  return (
+    <div
+      data-testid="cloud-disk-folder-page"
+      data-folder-id={folderId}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Colors.whiteColor1 }}
+    >
+      <PageNavBar title={title} onBack={back} trailing={actions} />
+      <div style={{ flex: 1, overflowY: 'auto' }}>{body}</div>
+      {bottom}
+    </div>
+  );
+}

@@ -1,0 +1,116 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CloudDiskApi, LegacyApiException, type ApiClient } from './cloud-disk-api';
+import { CloudDiskFolderPage } from './cloud-disk-folder-page';
+import { CloudDiskHomePage } from './cloud-disk-home-page';
+import { CloudDiskScope, type CloudDiskServices, type CloudDiskToasts } from './cloud-disk-services';
+
+afterEach(cleanup);
+
+const LISTING = {
+  list: [
+    { folder_info: { folder_id: '8', folder_name: 'Sub', create_time: '2026-01-02 03:04' } },
+    { file_info: { file_id: '1', file_name: 'a.pdf', file_size: 2048, download_url: 'f/a.pdf' } },
+  ],
+};
+
+function rig(getData: ApiClient['getData'] = async () => LISTING) {
+  const events: string[] = [];
+  const pushed: ReactNode[] = [];
+  const toasts: CloudDiskToasts = {
+    showLoading: (text) => {
+      events.push(`loading ${text}`);
+      return () => events.push('dismiss');
+    },
+    brief: (text) => events.push(`brief ${text}`),
+    success: (text) => events.push(`success ${text}`),
+    error: (text) => events.push(`error ${text}`),
+  };
+  const open = vi.fn(async () => true);
+  const services: CloudDiskServices = {
+    api: async () => new CloudDiskApi({ getData, postForm: async () => null }),
+    apiBase: async () => 'https://crm.example/api/',
+    navigator: { push: async (page) => void pushed.push(page), pop: vi.fn(async () => true) },
+    previewLauncher: { open },
+    toasts,
+  };
+  const show = (page: ReactNode) => render(<CloudDiskScope services={services}>{page}</CloudDiskScope>);
+  return { services, events, pushed, open, show };
+}
+
+const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
+
+describe('CloudDiskFolderPage', () => {
+  it('opens a file through the host with its address made absolute, and a folder as a new page', async () => {
+    const { show, open, pushed } = rig();
+    show(<CloudDiskFolderPage folderId="-1" title="Mine" />);
+    await flush();
+    fireEvent.click(screen.getByText('a.pdf'));
+    await flush();
+    expect(open).toHaveBeenCalledWith(
+      expect.objectContaining({
+        fileId: '1',
+        downloadUrl: 'https://crm.example/api/f/a.pdf',
+        fileSize: 2048n,
+      }),
+    );
+    fireEvent.click(screen.getByText('Sub'));
+    expect(pushed).toHaveLength(1);
+  });
+
+  it('shows a failed listing with retry and a refused one without', async () => {
+    let answer: () => Promise<unknown> = async () => Promise.reject(new Error('down'));
+    const { show } = rig(() => answer());
+    show(<CloudDiskFolderPage folderId="-1" title="Mine" />);
+    await flush();
+    answer = async () => Promise.reject(new LegacyApiException(-1, '暂无权限'));
+    expect(screen.getByTestId('cloud-disk-notice').textContent).toBe('文件加载失败重试');
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    await flush();
+    expect(screen.getByTestId('cloud-disk-notice').textContent).toBe('暂无权限');
+    expect(
+      screen.queryAllByRole('button').filter((b) => b.closest('[data-testid="cloud-disk-notice"]')),
+    ).toEqual([]);
+  });
+
+  it('removes the saving mask when the save callback closed the page', async () => {
+    const { show, events } = rig();
+    const view = show(
+      <CloudDiskFolderPage folderId="7" title="Sub" onSaveHere={async () => void view.unmount()} />,
+    );
+    await flush();
+    fireEvent.click(screen.getByTestId('cloud_disk_save_here'));
+    await flush();
+    expect(events).toEqual(['loading 正在保存', 'dismiss']);
+  });
+
+  it('tells a failed save with its reason, removes the mask and lets the user try again', async () => {
+    const { show, events } = rig();
+    const save = vi.fn(async () => Promise.reject(new LegacyApiException(-1, '暂无权限')));
+    show(<CloudDiskFolderPage folderId="7" title="Sub" onSaveHere={save} />);
+    await flush();
+    fireEvent.click(screen.getByTestId('cloud_disk_save_here'));
+    await flush();
+    expect(events).toEqual(['loading 正在保存', 'dismiss', 'error 保存失败：暂无权限']);
+    expect((screen.getByTestId('cloud_disk_save_here') as HTMLButtonElement).disabled).toBe(false);
+    fireEvent.click(screen.getByTestId('cloud_disk_save_here'));
+    await flush();
+    expect(save).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('CloudDiskHomePage', () => {
+  it('offers search outside the choose-folder use, and only cancel in it', () => {
+    const { show } = rig();
+    const view = show(<CloudDiskHomePage closeFlow={() => {}} />);
+    expect(screen.queryByTestId('cloud_disk_search_action')).not.toBeNull();
+    view.unmount();
+    const onSaveCancel = vi.fn();
+    show(<CloudDiskHomePage closeFlow={() => {}} onSaveHere={async () => {}} onSaveCancel={onSaveCancel} />);
+    expect(screen.queryByTestId('cloud_disk_search_action')).toBeNull();
+    fireEvent.click(screen.getByTestId('cloud_disk_cancel'));
+    expect(onSaveCancel).toHaveBeenCalledOnce();
+  });
+});

@@ -1,0 +1,187 @@
+import { Toast } from 'antd-mobile';
+import { createContext, useContext, type ReactNode } from 'react';
+import { ActionSheet, CancelEntry } from '../../../app/design';
+import { LegacyModuleScope, type LegacyModuleScopeValue } from '../common/legacy-module-text';
+import { kitLegacyToasts, type LegacyToasts } from '../common/legacy-toasts';
+import type { CloudDiskApi, CloudDiskDebugLog } from './cloud-disk-api';
+import type { CloudDiskFile } from './cloud-disk-entries';
+import type { CloudDiskSelection } from './cloud-disk-holders';
+import type { CloudDiskPreviewRequest } from './cloud-disk-preview-request';
+
+/** Opens a file the user tapped; answers whether it opened. */
+export interface CloudDiskFilePreviewLauncher {
+  open(request: CloudDiskPreviewRequest): Promise<boolean>;
+}
+
+/** Puts files into a folder: picks and uploads them, then hands their ids to `onUploaded`. */
+export interface CloudDiskUploader {
+  readonly enabled: boolean;
+  upload(onUploaded: (fileIds: string[]) => Promise<void>): Promise<boolean>;
+}
+
+/** The toasts of the module's pages. */
+export interface CloudDiskToasts extends LegacyToasts {
+  success(text: string, durationMs: number): void;
+  error(text: string): void;
+}
+
+export const kitCloudDiskToasts: CloudDiskToasts = Object.freeze({
+  ...kitLegacyToasts,
+  success(text: string, durationMs: number) {
+    Toast.show({ icon: 'success', content: text, duration: durationMs });
+  },
+  error(text: string) {
+    Toast.show({ icon: 'fail', content: text });
+  },
+});
+
+/** How the module's pages are stacked: the host's navigator, pages pushed on top of the one asking. */
+export interface CloudDiskNavigator {
+  push(page: ReactNode): Promise<unknown>;
+  pop(result?: unknown): Promise<boolean>;
+}
+
+/** Everything the module needs from the host; a missing piece fails at first use, not at mount. */
+export interface CloudDiskServices {
+  readonly api: () => Promise<CloudDiskApi>;
+  /** The base relative file addresses are resolved against; absent (or empty) when the host names none. */
+  readonly apiBase?: (() => Promise<string | undefined>) | undefined;
+  readonly previewLauncher?: CloudDiskFilePreviewLauncher | undefined;
+  readonly uploader?: CloudDiskUploader | undefined;
+  readonly navigator: CloudDiskNavigator;
+  readonly toasts?: CloudDiskToasts;
+  readonly texts?: LegacyModuleScopeValue;
+  readonly debugLog?: CloudDiskDebugLog;
+}
+
+const Services = createContext<CloudDiskServices | null>(null);
+const SelectionScope = createContext<CloudDiskSelection | null>(null);
+
+export function useCloudDiskServices(): CloudDiskServices {
+  const services = useContext(Services);
+  if (!services) throw new Error('Override apiClientProvider with your network implementation');
+  return services;
+}
+
+export function previewLauncherOf(services: CloudDiskServices): CloudDiskFilePreviewLauncher {
+  if (!services.previewLauncher)
+    throw new Error('cloudDiskFilePreviewLauncherProvider must be overridden by the host');
+  return services.previewLauncher;
+}
+
+/** The selection of the nearest scope, shared by every page the cloud-disk home opened. */
+export function useCloudDiskSelectionScope(): CloudDiskSelection | null {
+  return useContext(SelectionScope);
+}
+
+export interface CloudDiskScopeProps {
+  services: CloudDiskServices;
+  selection?: CloudDiskSelection | null | undefined;
+  children: ReactNode;
+}
+
+/** The module's services, its texts and (when given) the shared selection, around one page. */
+export function CloudDiskScope({ services, selection, children }: CloudDiskScopeProps) {
+  return (
+    <Services.Provider value={services}>
+      <LegacyModuleScope value={services.texts ?? {}}>
+        <SelectionScope.Provider value={selection ?? null}>{children}</SelectionScope.Provider>
+      </LegacyModuleScope>
+    </Services.Provider>
+  );
+}
+
+/** A page pushed on the host's stack sits outside this tree: it is given the same scope again. */
+export function pushCloudDiskPage(
+  services: CloudDiskServices,
+  selection: CloudDiskSelection | null,
+  page: ReactNode,
+): Promise<unknown> {
+  return services.navigator.push(
+    <CloudDiskScope services={services} selection={selection}>
+      {page}
+    </CloudDiskScope>,
+  );
+}
+
+export interface LegacyAction {
+  readonly label: string;
+  readonly run: () => void;
+}
+
+/** The module's list sheet: centred entries and a cancel entry; the chosen action runs after it closes. */
+export function showLegacyActionSheet(actions: readonly LegacyAction[], cancelText: string): Promise<void> {
+  void ActionSheet.show<LegacyAction, LegacyAction>({
+    items: actions,
+    itemBuilder: (action) => (
+      <div
+        role="button"
+        style={{ fontSize: 17, textAlign: 'center', padding: '16px 0', borderBottom: '0.5px solid #E6E6E6' }}
+      >
+        {action.label}
+      </div>
+    ),
+    onSelect: (action, close) => close(action),
+    cancel: <CancelEntry text={cancelText} />,
+  }).then((chosen) => chosen?.run());
+  return Promise.resolve();
+}
+
+/** The callbacks a cloud-disk page is opened with; which are given decides what the page is for. */
+export interface CloudDiskCallbacks {
+  readonly onFilesChosen?: ((files: CloudDiskFile[]) => Promise<void>) | undefined;
+  readonly onSelectCancel?: (() => Promise<void>) | undefined;
+  readonly onSaveHere?: ((folderId: string) => Promise<void>) | undefined;
+  readonly onSaveCancel?: (() => void) | undefined;
+  readonly popToFirstRoute?: (() => void) | undefined;
+  readonly onSendFile?: ((file: CloudDiskFile) => void) | undefined;
+  readonly onSendFiles?: ((files: CloudDiskFile[]) => void) | undefined;
+}
+
+export type CloudDiskUse = 'chooseFolder' | 'chooseFiles' | 'browse';
+
+export function cloudDiskUseOf(callbacks: CloudDiskCallbacks): CloudDiskUse {
+  if (callbacks.onSaveHere) return 'chooseFolder';
+  if (callbacks.onFilesChosen) return 'chooseFiles';
+  return 'browse';
+}
+
+/**
+ * A navigator that knows how many module pages it stacked above the page the flow started on, so the flow
+ * can leave as one: every page it opened first, then the starting page with its result.
+ */
+export class CloudDiskFlowNavigator implements CloudDiskNavigator {
+  private opened = 0;
+
+  constructor(private readonly host: CloudDiskNavigator) {}
+
+  get depth(): number {
+    return this.opened;
+  }
+
+  async push(page: ReactNode): Promise<unknown> {
+    this.opened++;
+    try {
+      return await this.host.push(page);
+    } finally {
+      this.opened = Math.max(0, this.opened - 1);
+    }
+  }
+
+  pop(result?: unknown): Promise<boolean> {
+    return this.host.pop(result);
+  }
+
+  /** Closes the pages this flow opened and leaves the start page in place. */
+  async popToFirst(): Promise<void> {
+    for (let open = this.opened; open > 0; open--) {
+      if (!(await this.host.pop())) break;
+    }
+  }
+
+  /** Closes the whole flow; the start page closes with `result`. */
+  async close(result?: unknown): Promise<void> {
+    await this.popToFirst();
+    await this.host.pop(result);
+  }
+}

@@ -1,0 +1,123 @@
+// The cloud disk of the stand-in through the module's own client over the app's main HTTP client.
+import { describe, expect, it } from 'vitest';
+import type { PickedFile } from '../../app/design';
+import { PolicyFileUploader, transportStoragePut } from '../../app/files';
+import { ClientNames, HttpClientToken, registerNetworkClients } from '../../app/net/http';
+import { createNodeTransport } from '../../app/platform/http/node-transport';
+import { legacyApiClient } from '../../app/routes/pages/legacy-api-client';
+import { CloudDiskApi, CloudDiskErrors, type CloudDiskEntry } from '../../packages/legacy';
+import { hostedLocator, openSeedSession, startTestSandbox } from '../test-rig-base';
+import { SANDBOX_MODULES } from './index';
+
+const started = startTestSandbox({ modules: SANDBOX_MODULES, print: () => undefined });
+const MANAGER = 'chen.ming@lanfan-trade.example';
+const STAFF = 'li.na@lanfan-trade.example';
+const FINANCE = 'zhao.lei@lanfan-trade.example';
+
+async function as(account: string) {
+  const transport = createNodeTransport();
+  const { sl, host } = hostedLocator(started.server);
+  registerNetworkClients(sl, { transport });
+  await openSeedSession(started.server, host, account);
+  const client = sl.get(HttpClientToken, ClientNames.crm2);
+  const lines: string[] = [];
+  return {
+    api: new CloudDiskApi(legacyApiClient(client), (line) => lines.push(line)),
+    uploader: new PolicyFileUploader(client, transportStoragePut(transport)),
+    lines,
+  };
+}
+
+const names = (entries: readonly CloudDiskEntry[]) =>
+  entries.map((e) => (e.kind === 'file' ? e.fileName : `[${e.folderName}]`));
+
+const fileOf = (name: string, text: string): PickedFile => {
+  const bytes = new TextEncoder().encode(text);
+  return { path: `/picked/${name}`, name, size: bytes.length, blob: new Blob([bytes]) };
+};
+
+describe('cloud-disk listings', () => {
+  it("lists each account's own documents and walks into nested folders", async () => {
+    const { api } = await as(MANAGER);
+    expect(names(await api.listFolder('-1'))).toEqual(['[客户资料]']);
+    expect(names(await api.listFolder('7100'))).toEqual(['[欧洲客户]', 'Customer overview.pptx']);
+    const germany = await api.listFolder('7102');
+    expect(germany).toHaveLength(10);
+    // a text size, an upload id without file id and a relative address are read as listed
+    const booth = germany.find((e) => e.kind === 'file' && e.fileName === 'Munich booth.png');
+    expect(booth).toMatchObject({ fileId: '', uploadFileId: '990001', fileSize: 1834n });
+    expect(booth).toMatchObject({ downloadUrl: 'disk/files/990001/Munich%20booth.png' });
+
+    const staff = await as(STAFF);
+    expect(names(await staff.api.listFolder('-1'))).toEqual(['[我的报价]']);
+  });
+
+  it.each([
+    ["another account's documents", STAFF, '7100'],
+    ['a shared folder kept to its readers', MANAGER, '7302'],
+    ['a folder that does not exist', MANAGER, '999999'],
+  ])('refuses %s with the permission answer', async (_what, account, folderId) => {
+    const { api, lines } = await as(account);
+    const failure = await api.listFolder(folderId).catch((e: unknown) => e);
+    expect(CloudDiskErrors.isNoPermission(failure)).toBe(true);
+    expect(CloudDiskErrors.messageOf(failure)).toBe('暂无权限');
+    expect(lines.at(-1)).toBe('[CloudDisk API] GET app/diskRead/list noPermission message=暂无权限');
+  });
+
+  it('lets the finance account into its folder', async () => {
+    const { api } = await as(FINANCE);
+    expect(names(await api.listFolder('7302'))).toEqual(['Budget 2026.xlsx']);
+  });
+
+  it('searches file names case-blind in every folder the account may open, and only those', async () => {
+    const { api, lines } = await as(MANAGER);
+    expect(names(await api.searchFiles('INVOICE'))).toEqual(['Invoice DE-001.pdf', 'Invoice DE-002.pdf']);
+    expect(names(await api.searchFiles('budget'))).toEqual([]);
+    expect(lines).toContain('[CloudDisk API] GET app/diskRead/List params={keyword: INVOICE}');
+    expect(names(await (await as(STAFF)).api.searchFiles('quote'))).toEqual(['Quote Li Na.pdf']);
+  });
+});
+
+describe('saving uploads into a folder', () => {
+  it('stores an uploaded file into a folder the account may write, with its upload id', async () => {
+    const { api, uploader } = await as(MANAGER);
+    const answer = await uploader.upload(fileOf('terms.txt', 'payment terms'));
+    await api.saveUploadedFiles('7101', [answer.fileId!.toString()]);
+    const saved = (await api.listFolder('7101')).find((e) => e.kind === 'file');
+    expect(saved).toMatchObject({ fileName: 'terms.txt', uploadFileId: answer.fileId!.toString() });
+    expect(saved?.kind === 'file' && saved.fileSize).toBe(13n);
+  });
+
+  it('refuses a folder the account may not write with -1 and keeps it unchanged', async () => {
+    const { api, uploader } = await as(MANAGER);
+    const answer = await uploader.upload(fileOf('rules.txt', 'new rules'));
+    const failure = await api.saveUploadedFiles('7303', [answer.fileId!.toString()]).catch((e: unknown) => e);
+    expect(CloudDiskErrors.isNoPermission(failure)).toBe(true);
+    expect(names(await api.listFolder('7303'))).toEqual(['Travel policy.pdf']);
+  });
+
+  it.each([
+    ['an id nobody uploaded', ['4242']],
+    ['an id that is no number', ['12x']],
+    ['no id at all', []],
+  ])('refuses %s as a plain failure', async (_what, ids) => {
+    const { api } = await as(MANAGER);
+    const failure = await api.saveUploadedFiles('7101', ids).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(Error);
+    expect(CloudDiskErrors.isNoPermission(failure)).toBe(false);
+  });
+
+  it('files a disk file the account may open again, and refuses one it may not open', async () => {
+    const { api } = await as(MANAGER);
+    await api.saveUploadedFiles('7101', ['880030']);
+    expect(names(await api.listFolder('7101'))).toEqual(['[德国]', 'Catalogue 2026.pdf']);
+    await expect(api.saveUploadedFiles('7101', ['880040'])).rejects.toThrow();
+  });
+
+  it("refuses to file another account's upload", async () => {
+    const staff = await as(STAFF);
+    const answer = await staff.uploader.upload(fileOf('mine.txt', 'only mine'));
+    const { api } = await as(MANAGER);
+    await expect(api.saveUploadedFiles('7101', [answer.fileId!.toString()])).rejects.toThrow();
+  });
+});

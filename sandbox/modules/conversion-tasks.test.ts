@@ -1,0 +1,50 @@
+// The conversion task calls as the cards meet them: each user's own runs, one run's report, refusals.
+import { describe, expect, it } from 'vitest';
+import { ConversionAnalysisCubit } from '../../app/account';
+import type { HttpClient } from '../../app/platform/http';
+import { ACCOUNTS, sessionRig, startSessionSandbox } from './session-test-rig';
+
+startSessionSandbox();
+
+const get = async (crm2: HttpClient, path: string, query: Record<string, string> = {}) =>
+  (await crm2.request<unknown>(path, { method: 'GET', responseType: 'json', queryParameters: query })).data;
+
+async function signedIn(account: string) {
+  const rig = sessionRig();
+  await rig.signIn(account);
+  return rig.crm2;
+}
+
+describe('the conversion tasks', () => {
+  it('lists only the signed-in user’s runs, and a card switches to one of them', async () => {
+    const crm2 = await signedIn(ACCOUNTS.manager);
+    const list = (await get(crm2, 'app/aiAgentRead/fullFunnelConversionTaskList')) as {
+      list: Array<{ task_id: string; report_time_range: string }>;
+      count: number;
+    };
+    expect(list.list.map((t) => t.task_id)).toEqual(['7001', '7002', '7003']);
+    expect(list.count).toBe(3);
+    const cubit = new ConversionAnalysisCubit<Record<string, unknown>>({
+      tasks: async () => list.list.map((t) => ({ taskId: t.task_id, label: t.report_time_range })),
+      detail: async (id) => {
+        const report = (await get(crm2, 'app/aiAgentRead/fullFunnelConversionTask', {
+          task_id: id,
+        })) as Record<string, unknown>;
+        return 'zhld' in report ? report : undefined;
+      },
+    });
+    await cubit.selectTask('7002');
+    expect(cubit.state).toMatchObject({ status: 'loaded', selectedLabel: '2025年10月' });
+    await cubit.selectTask('7003');
+    expect(cubit.state.status).toBe('empty');
+  });
+
+  it('refuses another user’s run and a malformed id; an unknown run has no report', async () => {
+    const crm2 = await signedIn(ACCOUNTS.staff);
+    const path = 'app/aiAgentRead/fullFunnelConversionTask';
+    await expect(get(crm2, path, { task_id: '7001' })).rejects.toThrow();
+    await expect(get(crm2, path, { task_id: '7001 OR 1=1' })).rejects.toThrow();
+    expect(await get(crm2, path, { task_id: '999' })).toEqual({});
+    expect(await get(crm2, path, { task_id: '7101' })).toHaveProperty('zhld');
+  });
+});

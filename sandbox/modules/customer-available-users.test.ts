@@ -1,0 +1,30 @@
+// The colleagues a customer may be handed to, as the colleague picker of customer actions asks for them.
+import { describe, expect, it } from 'vitest';
+import { fetchAvailableUsers } from '../../app/org';
+import { ACCOUNTS, sessionRig, startSessionSandbox } from './session-test-rig';
+
+startSessionSandbox();
+
+async function crm2(account: string) {
+  const rig = sessionRig();
+  await rig.signIn(account);
+  return rig.crm2;
+}
+
+describe('ironBloom/customerRead/availableUserList', () => {
+  it('answers the colleagues the account sees for a customer inside its scope', async () => {
+    const manager = await crm2(ACCOUNTS.manager);
+    const users = await fetchAvailableUsers(manager, [1200000000000000001n]);
+    expect(users.map((u) => u.userId.toString())).toContain('10010002');
+    expect(users.length).toBeGreaterThan(1);
+  });
+
+  it('refuses a customer outside the scope, an unknown one and an empty request', async () => {
+    const staff = await crm2(ACCOUNTS.staff);
+    // li.na owns the first customer; the second belongs to wang.hao
+    await expect(fetchAvailableUsers(staff, [1200000000000000002n])).rejects.toThrow();
+    await expect(fetchAvailableUsers(staff, [42n])).rejects.toThrow();
+    await expect(fetchAvailableUsers(staff, [])).rejects.toThrow();
+    expect((await fetchAvailableUsers(staff, [1200000000000000001n])).length).toBeGreaterThan(0);
+  });
+});

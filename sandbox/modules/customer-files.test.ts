@@ -1,0 +1,70 @@
+// Customer files through the app's service over the main client: only for customers in the account's scope.
+import { describe, expect, it } from 'vitest';
+import type { PickedFile } from '../../app/design';
+import { CustomerFileService, PolicyFileUploader, transportStoragePut } from '../../app/files';
+import { ClientNames, HttpClientToken, registerNetworkClients } from '../../app/net/http';
+import { ApiErrors } from '../../app/net/errors';
+import { createNodeTransport } from '../../app/platform/http/node-transport';
+import { hostedLocator, openSeedSession, startTestSandbox } from '../test-rig-base';
+import { SANDBOX_MODULES } from './index';
+
+const started = startTestSandbox({ modules: SANDBOX_MODULES, print: () => undefined });
+const STAFF = 'li.na@lanfan-trade.example';
+const OTHER = 'wang.hao@lanfan-trade.example';
+const NORDIC = '1200000000000000001'; // Li Na's customer
+
+async function as(account: string) {
+  const transport = createNodeTransport();
+  const { sl, host } = hostedLocator(started.server);
+  registerNetworkClients(sl, { transport });
+  await openSeedSession(started.server, host, account);
+  const client = sl.get(HttpClientToken, ClientNames.crm2);
+  return {
+    files: new CustomerFileService(client),
+    uploader: new PolicyFileUploader(client, transportStoragePut(transport)),
+  };
+}
+
+const upload = async (uploader: PolicyFileUploader, name: string) => {
+  const bytes = new TextEncoder().encode(`contents of ${name}`);
+  const file: PickedFile = { path: `/p/${name}`, name, size: bytes.length, blob: new Blob([bytes]) };
+  return (await uploader.upload(file)).fileId!.toString();
+};
+
+describe('customer files', () => {
+  it('adds three uploads in one request, lists them newest first with their creator, and deletes one', async () => {
+    const { files, uploader } = await as(STAFF);
+    const ids = [
+      await upload(uploader, 'a.pdf'),
+      await upload(uploader, 'b.pdf'),
+      await upload(uploader, 'c.pdf'),
+    ];
+    await files.addFiles(NORDIC, ids);
+    const page = await files.list(NORDIC, 1);
+    expect(page.total).toBe(3);
+    expect(page.rows.map((r) => r.name).sort()).toEqual(['a.pdf', 'b.pdf', 'c.pdf']);
+    expect(page.rows[0]).toMatchObject({ creatorName: '李娜', size: '17' });
+    expect(page.rows[0]!.created).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+    await files.deleteFile(page.rows[0]!.recordId!);
+    expect((await files.list(NORDIC, 1)).total).toBe(2);
+  });
+
+  it("refuses another salesperson's customer, read or written, with 403", async () => {
+    const staff = await as(STAFF);
+    const id = await upload(staff.uploader, 'd.pdf');
+    await staff.files.addFiles(NORDIC, [id]);
+    const [row] = (await staff.files.list(NORDIC, 1)).rows;
+    const other = await as(OTHER);
+    for (const call of [other.files.list(NORDIC, 1), other.files.deleteFile(row!.recordId!)]) {
+      const failure = await call.catch((e: unknown) => e);
+      expect(ApiErrors.statusOf(failure)?.code).toBe(-1100001n);
+    }
+    expect((await staff.files.list(NORDIC, 1)).total).toBe(1);
+  });
+
+  it('sends nothing for an id that is no number, and refuses a file the account did not upload', async () => {
+    const { files } = await as(STAFF);
+    await expect(files.addFiles(NORDIC, ['12x'])).rejects.toThrow(RangeError);
+    await expect(files.addFiles(NORDIC, ['4242'])).rejects.toThrow();
+  });
+});

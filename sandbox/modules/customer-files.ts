@@ -1,0 +1,112 @@
+import type { SandboxContext, SandboxModule } from '../module';
+import type { SandboxRequest } from '../request';
+import { CUSTOMER_VIEW_KEY } from '../visibility';
+import { storedFile, storedFileUrl } from './object-storage';
+import { outsideScope } from './service-access';
+
+/** A file stored for a customer: the record id, the stored upload it names and who added it when. */
+interface CustomerFileRecord {
+  id: string;
+  companyId: string;
+  fileId: string;
+  fileName: string;
+  fileSize: number;
+  fileUrl: string;
+  createTime: number;
+  createUserId: string;
+}
+
+const BAD_INPUT = 40001;
+const UNKNOWN_COMPANY = 40401;
+const FIRST_RECORD_ID = 1600000000000000001n;
+const PAGE_SIZE_MAX = 100;
+
+/** The customer files of this run; the seed has none, a reset forgets them. */
+function records(ctx: SandboxContext): CustomerFileRecord[] {
+  return ctx.state('customerFiles', () => []);
+}
+
+/** The customer a request names, after the scope check every read and write of its files passes. */
+function company(req: SandboxRequest, ctx: SandboxContext, id: string | null) {
+  const scope = ctx.scope(req, CUSTOMER_VIEW_KEY);
+  if (!id || !/^\d{1,19}$/.test(id)) return { refusal: ctx.jsonError(BAD_INPUT, 'company_id is not an id') };
+  const found = ctx.data.customers.find((c) => c.id === id);
+  if (!found) return { refusal: ctx.jsonError(UNKNOWN_COMPANY, 'no such company') };
+  scope.require(found.ownerUserId, outsideScope);
+  return { found };
+}
+
+function list(req: SandboxRequest, ctx: SandboxContext) {
+  const { refusal, found } = company(req, ctx, req.query.get('company_id'));
+  if (refusal) return refusal;
+  const page = Number(req.query.get('page') ?? '1');
+  const size = Number(req.query.get('page_size') ?? '20');
+  if (!Number.isInteger(page) || page < 1 || !Number.isInteger(size) || size < 1 || size > PAGE_SIZE_MAX)
+    return ctx.jsonError(BAD_INPUT, 'page and page_size are positive numbers');
+  const mine = records(ctx)
+    .filter((r) => r.companyId === found!.id)
+    .sort((a, b) => b.createTime - a.createTime);
+  const names = new Map(ctx.data.accounts.map((a) => [a.id, a.nickname]));
+  return ctx.json({
+    total: mine.length,
+    list: mine.slice((page - 1) * size, page * size).map((r) => ({
+      id: BigInt(r.id),
+      file_id: BigInt(r.fileId),
+      file_name: r.fileName,
+      file_size: r.fileSize,
+      file_url: r.fileUrl,
+      create_time: r.createTime,
+      create_user: { user_id: r.createUserId, nickname: names.get(r.createUserId) ?? '' },
+    })),
+  });
+}
+
+/** Stores uploads of the account for a customer it may see; a write, so a form POST. */
+function addFiles(req: SandboxRequest, ctx: SandboxContext) {
+  const session = ctx.requireSession(req);
+  const form = new URLSearchParams(Buffer.from(req.body).toString('utf8'));
+  const { refusal, found } = company(req, ctx, form.get('company_id'));
+  if (refusal) return refusal;
+  const ids = form.getAll('id_array[][file_id]');
+  if (ids.length === 0 || ids.some((id) => !/^\d{1,19}$/.test(id)))
+    return ctx.jsonError(BAD_INPUT, 'id_array[][file_id] must name uploaded files');
+  const files = ids.map((id) => storedFile(ctx, id));
+  if (files.some((f) => !f || f.userId !== session.userId))
+    return ctx.jsonError(BAD_INPUT, 'a file to add was not uploaded by this account');
+  for (const file of files) {
+    records(ctx).push({
+      id: (FIRST_RECORD_ID + BigInt(records(ctx).length)).toString(),
+      companyId: found!.id,
+      fileId: file!.fileId.toString(),
+      fileName: file!.fileName,
+      fileSize: file!.size,
+      fileUrl: storedFileUrl(req, file!),
+      createTime: ctx.clock.now(),
+      createUserId: session.userId,
+    });
+  }
+  return ctx.json(null);
+}
+
+/** Deletes a customer file by its record id, for whoever may see the customer. */
+function deleteFile(req: SandboxRequest, ctx: SandboxContext) {
+  ctx.requireSession(req);
+  const form = new URLSearchParams(Buffer.from(req.body).toString('utf8'));
+  const id = form.get('id') ?? '';
+  if (!/^\d{1,19}$/.test(id)) return ctx.jsonError(BAD_INPUT, 'id is not a file record id');
+  const index = records(ctx).findIndex((r) => r.id === id || r.fileId === id);
+  if (index < 0) return ctx.jsonError(UNKNOWN_COMPANY, 'no such file');
+  const { refusal } = company(req, ctx, records(ctx)[index]!.companyId);
+  if (refusal) return refusal;
+  records(ctx).splice(index, 1);
+  return ctx.json(null);
+}
+
+export const customerFilesModule: SandboxModule = {
+  name: 'customer-files',
+  routes: [
+    { role: 'api', method: 'GET', path: 'app/customerRead/companyFileList', handler: list },
+    { role: 'api', method: 'POST', path: 'app/customerFileWrite/addFile', handler: addFiles },
+    { role: 'api', method: 'POST', path: 'app/customerWrite/delFile', handler: deleteFile },
+  ],
+};

@@ -1,0 +1,175 @@
+// The older customer list reads end to end: the app's list API, queries and page sources against the stand-in.
+import { describe, expect, it } from 'vitest';
+import {
+  CompanyContactSource,
+  CompanyListApi,
+  CompanyListFilterSource,
+  CustomerListSource,
+  CustomerSearchSource,
+  customerListForm,
+  customerListQuery,
+} from '../../app/customer';
+import { ErrorType, ViewError } from '../../app/design';
+import { ApiErrors } from '../../app/net/errors';
+import { ClientNames } from '../../app/net/http';
+import { getData } from '../../app/net/api';
+import { received, startProbeSandbox } from '../http-test-rig';
+import { MANAGER, STAFF, serviceRig } from '../service-access-rig';
+
+const sandbox = startProbeSandbox();
+const NORDIC = '1200000000000000001'; // the staff account's own
+const COSTA = '1200000000000000002'; // another department's
+const LEADS = 'zhao.lei@lanfan-trade.example';
+
+async function apiAs(account?: string) {
+  const rig = serviceRig(sandbox.server);
+  if (account) await rig.signIn(account);
+  return new CompanyListApi(rig.client(ClientNames.crm2));
+}
+
+const ids = (rows: ReadonlyArray<Readonly<Record<string, unknown>>>) =>
+  rows.map((r) => String(r['company_id']));
+
+describe('app/customerRead/companyList', () => {
+  it('pages the customers in the reader scope and reports their total', async () => {
+    const source = new CustomerListSource(await apiAs(MANAGER), 'private', () => ({}));
+    const first = await source.load({ pageNo: 1, pageSize: 2 });
+    const second = await source.load({ pageNo: 2, pageSize: 2 });
+    expect([first.total, first.hasMore, second.hasMore]).toEqual([3, true, false]);
+    expect(new Set([...ids(first.items), ...ids(second.items)]).size).toBe(3);
+    expect(first.items[0]).toMatchObject({ name: expect.any(String), owner: [expect.any(Object)] });
+  });
+
+  it.each([
+    [STAFF, [NORDIC]],
+    [LEADS, []],
+  ])('lists for %s only what the scope holds', async (account, expected) => {
+    const page = await new CustomerListSource(await apiAs(account), 'private', () => ({})).load({
+      pageNo: 1,
+      pageSize: 20,
+    });
+    expect(ids(page.items)).toEqual(expected);
+  });
+
+  it.each([
+    ['email', 'mrojas@costaverde', [COSTA]],
+    ['companyName', 'nordic', [NORDIC]],
+    ['serialId', 'C-0003', ['1200000000000000003']],
+    ['customerPhone', '+46 8', [NORDIC]],
+    ['global', 'alnoor', ['1200000000000000003']],
+    ['homepage', 'nothing-like-it', []],
+  ] as const)('searches by %s', async (kind, text, expected) => {
+    const source = new CustomerSearchSource(await apiAs(MANAGER), 'private', () => ({}));
+    const page = await source.load({ pageNo: 1, pageSize: 20 }, { text, kind });
+    expect(ids(page.items)).toEqual(expected);
+  });
+
+  it('sends the chosen owners as a repeated field and lists only theirs', async () => {
+    const source = new CustomerListSource(await apiAs(MANAGER), 'private', () => ({ userIds: ['10010003'] }));
+    expect(ids((await source.load({ pageNo: 1, pageSize: 20 })).items)).toEqual([COSTA]);
+    const sent = (await received()).at(-1)!;
+    expect(sent.body).toMatchObject({ fields: expect.objectContaining({ 'user_id[]': '10010003' }) });
+  });
+
+  it("refuses a colleague's customers outside the scope", async () => {
+    const source = new CustomerListSource(await apiAs(STAFF), 'private', () => ({ userIds: ['10010003'] }));
+    const failure = await source.load({ pageNo: 1, pageSize: 20 }).catch((e: unknown) => e);
+    expect(ViewError.fromError(failure).kind).toBe(ErrorType.noPermission);
+  });
+
+  it('lists the public pool for the owner type 2', async () => {
+    const page = await new CustomerListSource(await apiAs(STAFF), 'public', () => ({})).load({
+      pageNo: 1,
+      pageSize: 20,
+    });
+    expect(page.total).toBe(2);
+  });
+
+  it.each([
+    ['page_size', '0'],
+    ['page_size', '500'],
+    ['owner_type', '3'],
+    ['search_field', 'password'],
+    ['filters', '{not json'],
+    ['user_id[]', 'abc'],
+  ])('refuses %s=%s as invalid input', async (field, value) => {
+    const api = await apiAs(MANAGER);
+    const form = {
+      ...customerListForm(customerListQuery('private', { pageNo: 1, pageSize: 20 })),
+      [field]: value,
+    };
+    const failure = await api.companyList(form).catch((e: unknown) => e);
+    expect(ApiErrors.statusOf(failure)?.code).toBe(10001n);
+  });
+
+  it('answers no one without a session', async () => {
+    const failure = await new CustomerListSource(await apiAs(), 'private', () => ({}))
+      .load({ pageNo: 1, pageSize: 20 })
+      .catch((e: unknown) => e);
+    expect(ApiErrors.statusOf(failure)?.code).toBe(255n);
+  });
+});
+
+describe('app/customerRead/companyListFilter', () => {
+  it('answers the private list filters with their options', async () => {
+    const filters = await new CompanyListFilterSource(await apiAs(STAFF)).load();
+    expect(filters.map((f) => f.key)).toEqual(['status_id', 'star', 'origin_id']);
+    expect(filters[0]!.data[0]).toEqual({ key: '新客户', value: '1' });
+  });
+
+  it('refuses a public flag that is neither 0 nor 1', async () => {
+    const failure = await (await apiAs(STAFF)).companyListFilter(7 as 0).catch((e: unknown) => e);
+    expect(ApiErrors.statusOf(failure)?.code).toBe(10001n);
+  });
+});
+
+describe('app/customerRead/contactList', () => {
+  it('pages the contacts of a readable company from one answer, the main contact first', async () => {
+    const source = new CompanyContactSource(await apiAs(STAFF), NORDIC);
+    const first = await source.load(1, 3);
+    const second = await source.load(2, 3);
+    expect(first.items[0]).toMatchObject({
+      name: 'Erik Lindqvist',
+      mainCustomerFlag: 1,
+      tel: '+46 8 555 0101',
+    });
+    expect([first.items.length, first.hasMore, second.items.length, second.hasMore]).toEqual([
+      3,
+      true,
+      1,
+      false,
+    ]);
+    const calls = (await received()).filter((r) => r.path === 'app/customerRead/contactList');
+    expect(calls).toHaveLength(1);
+  });
+
+  it("refuses another salesperson's company and leaves the source in the error state", async () => {
+    const source = new CompanyContactSource(await apiAs(STAFF), COSTA);
+    expect(await source.load(1, 20)).toEqual({ hasMore: false, items: [] });
+    expect(source.status.kind).toBe('error');
+    const error = (source.status as { error: unknown }).error;
+    expect(ViewError.fromError(error).kind).toBe(ErrorType.noPermission);
+  });
+
+  it('answers a company id that names no company with a business error', async () => {
+    const failure = await (await apiAs(STAFF)).contactList('99').catch((e: unknown) => e);
+    expect((failure as { error?: unknown }).error).toMatchObject({ code: 40401n });
+    expect(ViewError.fromError(failure).kind).toBe(ErrorType.business);
+  });
+
+  it.each(['12a', '0', '-5', '1 OR 1=1'])(
+    'never sends the company id %s and the service refuses it',
+    async (id) => {
+      const rig = serviceRig(sandbox.server);
+      await rig.signIn(STAFF);
+      await expect(new CompanyListApi(rig.client(ClientNames.crm2)).contactList(id)).rejects.toThrow(
+        RangeError,
+      );
+      // Past the app's own check, as any caller could send it.
+      const failure = await getData(rig.client(ClientNames.crm2), 'app/customerRead/contactList', {
+        company_id: id,
+      }).catch((e: unknown) => e);
+      expect(ApiErrors.statusOf(failure)?.code).toBe(10001n);
+    },
+  );
+});

@@ -1,0 +1,172 @@
+import type { SandboxContext, SandboxModule } from '../module';
+import type { SandboxRequest } from '../request';
+import type { SeedCustomer, SeedData } from '../seed';
+import { validationError } from '../strict-input';
+import { CUSTOMER_VIEW_KEY } from '../visibility';
+import seedJson from './customer-list-seed.json';
+import { outsideScopeJson } from './service-access';
+
+/**
+ * The older customer list reads: one page of the private customers the reader may see (or of the public
+ * pool), searched by a keyword in one field or in all; and the filter definitions of the list's panel. The
+ * filter conditions and the sort order are accepted as the service accepts them and not applied here.
+ */
+
+interface ListDetails {
+  shortName: string;
+  serialId: string;
+  homepage: string;
+  star: number;
+  timezone: string;
+  bizType: string;
+  originName: string;
+  groupName: string;
+  trailStatus: Record<string, string>;
+  tags: Array<Record<string, string>>;
+}
+
+interface FilterDefinition {
+  key: string;
+  title: string;
+  data: Array<{ key: string; value: string }>;
+}
+
+interface ListSeed {
+  details: Record<string, ListDetails>;
+  publicPool: Array<{ id: string; name: string; country: string }>;
+  filters: FilterDefinition[];
+  publicFilters: FilterDefinition[];
+}
+
+const SEED_KEY = 'customerList';
+const seedOf = (ctx: SandboxContext) => ctx.data.extra[SEED_KEY] as ListSeed;
+const PAGE_SIZE_MAX = 100;
+
+/** The texts one search field looks in; the empty field name searches them all. */
+type Searchable = (c: SeedCustomer, d: ListDetails | undefined) => string[];
+const SEARCH_FIELDS: Readonly<Record<string, Searchable>> = {
+  name: (c, d) => [c.name, d?.shortName ?? ''],
+  serial_id: (_c, d) => [d?.serialId ?? ''],
+  homepage: (_c, d) => [d?.homepage ?? ''],
+  'customer_list.name': (c) => c.contacts.map((p) => p.name),
+  'customer_list.tel': (c) => c.contacts.map((p) => p.phone),
+  'customer_list.email': (c) => c.contacts.map((p) => p.email),
+  'customer_list.contact.value': (c) => c.contacts.flatMap((p) => [p.email, p.phone]),
+};
+const searchAll: Searchable = (c, d) => Object.values(SEARCH_FIELDS).flatMap((f) => f(c, d));
+
+/** Every value of the form, repeated keys ("user_id[]") kept. */
+function formOf(req: SandboxRequest): URLSearchParams {
+  if (req.decoded?.codec === 'form') return new URLSearchParams(new TextDecoder().decode(req.body));
+  return req.query;
+}
+
+function intField(form: URLSearchParams, key: string, fallback: number): number | undefined {
+  const text = form.get(key);
+  if (text === null || text === '') return fallback;
+  return /^\d{1,9}$/.test(text) ? Number(text) : undefined;
+}
+
+function listItem(ctx: SandboxContext, c: SeedCustomer) {
+  const d = seedOf(ctx).details[c.id];
+  const owner = ctx.data.accounts.find((a) => a.id === c.ownerUserId);
+  const main = c.contacts[0];
+  return {
+    company_id: BigInt(c.id),
+    name: c.name,
+    short_name: d?.shortName ?? '',
+    biz_type: d?.bizType ?? '',
+    country: c.country,
+    star: d?.star ?? 0,
+    timezone: d?.timezone ?? '',
+    pin_flag: 0,
+    origin_name: d?.originName ?? '',
+    origin_list: d?.originName ? [d.originName] : [],
+    group_name: d?.groupName ?? '',
+    trail_status: d?.trailStatus ?? null,
+    tag: d?.tags ?? [],
+    owner: owner ? [{ user_id: owner.id, name: owner.nickname, nickname: owner.nickname, avatar: '' }] : [],
+    customer: main ? { name: main.name, email: main.email, growth_level: 0 } : null,
+  };
+}
+
+function poolItem(p: ListSeed['publicPool'][number]) {
+  return { company_id: BigInt(p.id), name: p.name, country: p.country, owner: [], tag: [] };
+}
+
+export const customerListModule: SandboxModule = {
+  name: 'customer-list',
+  seed(data: SeedData) {
+    data.extra[SEED_KEY] = structuredClone(seedJson);
+  },
+  routes: [
+    {
+      role: 'api',
+      method: '*',
+      path: 'app/customerRead/companyList',
+      handler(req, ctx) {
+        if (req.method !== 'GET' && req.method !== 'POST') return validationError(req, 'GET or POST only');
+        const scope = ctx.scope(req, CUSTOMER_VIEW_KEY);
+        const form = formOf(req);
+        const pageNo = intField(form, 'page_no', 1);
+        const pageSize = intField(form, 'page_size', 20);
+        if (pageNo === undefined || pageNo < 1) return validationError(req, 'page_no must be 1 or more');
+        if (pageSize === undefined || pageSize < 1 || pageSize > PAGE_SIZE_MAX) {
+          return validationError(req, `page_size must be 1 to ${PAGE_SIZE_MAX}`);
+        }
+        const ownerType = form.get('owner_type') ?? '1';
+        if (ownerType !== '1' && ownerType !== '2') return validationError(req, 'owner_type must be 1 or 2');
+        const searchField = form.get('search_field') ?? '';
+        if (searchField !== '' && !(searchField in SEARCH_FIELDS)) {
+          return validationError(req, `search_field ${searchField} is not searchable`);
+        }
+        const filters = form.get('filters');
+        if (filters !== null && filters !== '') {
+          try {
+            JSON.parse(filters);
+          } catch {
+            return validationError(req, 'filters must be JSON');
+          }
+        }
+        const userIds = form.getAll('user_id[]').filter((u) => u !== '');
+        if (userIds.some((u) => !/^\d{1,19}$/.test(u)))
+          return validationError(req, 'user_id[] must be user ids');
+        const keyword = (form.get('keyword') ?? '').trim().toLowerCase();
+        const matches = (texts: string[]) =>
+          keyword === '' || texts.some((t) => t.toLowerCase().includes(keyword));
+
+        let items: unknown[];
+        if (ownerType === '2') {
+          items = seedOf(ctx)
+            .publicPool.filter((p) => matches([p.name]))
+            .map(poolItem);
+        } else {
+          // Naming a colleague outside the scope is refused, as every read of their customers is.
+          for (const user of userIds) scope.require(user, outsideScopeJson);
+          const showAll = form.get('show_all') !== '0';
+          const owners = userIds.length > 0 ? userIds : showAll ? undefined : [scope.viewerId];
+          const search = searchField === '' ? searchAll : SEARCH_FIELDS[searchField]!;
+          items = scope
+            .visible(ctx.data.customers, (c) => c.ownerUserId)
+            .filter((c) => owners === undefined || owners.includes(c.ownerUserId))
+            .filter((c) => matches(search(c, seedOf(ctx).details[c.id])))
+            .map((c) => listItem(ctx, c));
+        }
+        const start = (pageNo - 1) * pageSize;
+        return ctx.json({ list: items.slice(start, start + pageSize), totalItem: items.length });
+      },
+    },
+    {
+      role: 'api',
+      method: 'GET',
+      path: 'app/customerRead/companyListFilter',
+      handler(req, ctx) {
+        ctx.scope(req, CUSTOMER_VIEW_KEY);
+        const flag = req.query.get('public_flag') ?? '0';
+        if (flag !== '0' && flag !== '1') return validationError(req, 'public_flag must be 0 or 1');
+        const seed = seedOf(ctx);
+        return ctx.json(flag === '0' ? seed.filters : seed.publicFilters);
+      },
+    },
+  ],
+};

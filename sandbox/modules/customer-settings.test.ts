@@ -1,0 +1,56 @@
+// The customer filter option sources against the stand-in's customer settings.
+import { describe, expect, it } from 'vitest';
+import { CustomerOriginSource, CustomerStatusItemSource, CustomerTagSource } from '../../app/org';
+import type { HttpClient } from '../../app/platform/http';
+import { ACCOUNTS, sessionRig, startSessionSandbox } from './session-test-rig';
+
+startSessionSandbox();
+
+async function crm2(): Promise<HttpClient> {
+  const rig = sessionRig();
+  await rig.signIn(ACCOUNTS.staff);
+  return rig.crm2;
+}
+
+const items = async (client: HttpClient, query: Record<string, unknown>) =>
+  (
+    await client.request<unknown>('app/fieldSettingRead/fieldItemList', {
+      method: 'GET',
+      responseType: 'json',
+      queryParameters: query,
+    })
+  ).data as { list: Array<{ item_name: string }>; total: number };
+
+describe('customer settings of the filter panels', () => {
+  it('tags and status items keep those with an id and a name; origins keep their tree', async () => {
+    const client = await crm2();
+    expect((await new CustomerTagSource(client).load()).map((t) => t.value)).toEqual(['801', '802', '804']);
+    expect((await new CustomerStatusItemSource(client).load()).map((t) => t.label)).toEqual([
+      '潜在客户',
+      '意向客户',
+      '成交客户',
+    ]);
+    const origins = await new CustomerOriginSource(client).load();
+    expect(origins.map((o) => [o.itemId, o.children?.length ?? null])).toEqual([
+      ['601', 2],
+      ['602', null],
+    ]);
+    expect(origins[0]!.children![1]!.children![0]!.itemName).toBe('WhatsApp');
+  });
+
+  it('pages the type-102 items by at most 200 with a keyword, and refuses malformed paging', async () => {
+    const client = await crm2();
+    const second = await items(client, { item_type: 102, page: 3, page_size: 200 });
+    expect([second.list.length, second.total]).toEqual([50, 450]);
+    const searched = await items(client, { item_type: 102, page: 1, page_size: 200, keyword: '展会' });
+    expect(searched.total).toBe(150);
+    expect(searched.list.every((i) => i.item_name.includes('展会'))).toBe(true);
+    await expect(items(client, { item_type: 102, page: 1, page_size: 500 })).rejects.toThrow();
+    await expect(items(client, { item_type: 'x' })).rejects.toThrow();
+  });
+
+  it('a source gives none without a session instead of failing', async () => {
+    const rig = sessionRig();
+    expect(await new CustomerTagSource(rig.crm2).load()).toEqual([]);
+  });
+});

@@ -1,0 +1,121 @@
+import type { MessageInitShape } from '@bufbuild/protobuf';
+import { create, toBytes } from '../../app/proto';
+import {
+  PBCustomerOriginListRspSchema,
+  type PBCustomerOriginInfoSchema,
+} from '../../app/proto/gen/customer_pb';
+import type { SandboxContext, SandboxModule } from '../module';
+import type { SandboxRequest } from '../request';
+import { SeedError, type SeedData } from '../seed';
+
+/**
+ * The company's customer settings the filter panels read: the customer tags, the field setting items by
+ * type (type 102 paged by at most 200 and searchable by keyword) and the customer-origin tree, from
+ * "seed/customer-settings.json". Malformed parameters get the JSON validation code with its message.
+ */
+
+interface SeedOrigin {
+  id: string;
+  name: string;
+  children: SeedOrigin[];
+}
+
+interface CustomerSettingsSeed {
+  tags: Array<{ tag_id: string; tag_name: string; tag_color: string }>;
+  fieldItems: Record<string, Array<{ item_id: string; item_name: string }>>;
+  origins: SeedOrigin[];
+}
+
+const BAD_INPUT = 400;
+const PAGED_ITEM_TYPE = '102';
+const MAX_PAGE_SIZE = 200;
+
+export function customerSettingsOf(data: SeedData): CustomerSettingsSeed {
+  const raw = data.extra['customer-settings'] as Partial<CustomerSettingsSeed> | undefined;
+  if (raw === undefined) return { tags: [], fieldItems: {}, origins: [] };
+  if (!Array.isArray(raw.tags) || typeof raw.fieldItems !== 'object' || !Array.isArray(raw.origins)) {
+    throw new SeedError('customer-settings.json: tags, fieldItems and origins are required');
+  }
+  const checkOrigin = (o: SeedOrigin): void => {
+    if (!/^\d+$/.test(o.id) || !Array.isArray(o.children)) throw new SeedError(`origin ${o.id} is malformed`);
+    o.children.forEach(checkOrigin);
+  };
+  raw.origins.forEach(checkOrigin);
+  return raw as CustomerSettingsSeed;
+}
+
+/** A positive whole number parameter, or a reason it is not one. */
+function positive(req: SandboxRequest, key: string): number | string {
+  const text = req.query.get(key);
+  if (text === null || !/^\d+$/.test(text) || Number(text) < 1) return `${key} 必须是正整数`;
+  return Number(text);
+}
+
+function fieldItems(req: SandboxRequest, ctx: SandboxContext) {
+  const type = req.query.get('item_type') ?? '';
+  if (!/^\d+$/.test(type)) return ctx.jsonError(BAD_INPUT, 'item_type 必须是整数');
+  const items = customerSettingsOf(ctx.data).fieldItems[type] ?? [];
+  if (type !== PAGED_ITEM_TYPE) return ctx.json(items);
+  const page = positive(req, 'page');
+  const size = positive(req, 'page_size');
+  if (typeof page === 'string') return ctx.jsonError(BAD_INPUT, page);
+  if (typeof size === 'string' || size > MAX_PAGE_SIZE) {
+    return ctx.jsonError(BAD_INPUT, `page_size 必须在 1 到 ${MAX_PAGE_SIZE} 之间`);
+  }
+  const keyword = req.query.get('keyword')?.trim() ?? '';
+  const matching = keyword ? items.filter((i) => i.item_name.includes(keyword)) : items;
+  return ctx.json({ list: matching.slice((page - 1) * size, page * size), total: matching.length });
+}
+
+type OriginInit = MessageInitShape<typeof PBCustomerOriginInfoSchema>;
+const originInit = (o: SeedOrigin): OriginInit => ({
+  originId: BigInt(o.id),
+  originName: o.name,
+  displayFlag: true,
+  node: o.children.map(originInit),
+});
+
+export const customerSettingsModule: SandboxModule = {
+  name: 'customer-settings',
+  seed: (data) => void customerSettingsOf(data),
+  routes: [
+    {
+      role: 'api',
+      method: 'GET',
+      path: 'app/customerRead/tagList',
+      handler: (req, ctx) => {
+        ctx.requireSession(req);
+        const page = positive(req, 'page');
+        const size = positive(req, 'page_size');
+        if (typeof page === 'string') return ctx.jsonError(BAD_INPUT, page);
+        if (typeof size === 'string') return ctx.jsonError(BAD_INPUT, size);
+        return ctx.json(customerSettingsOf(ctx.data).tags.slice((page - 1) * size, page * size));
+      },
+    },
+    {
+      role: 'api',
+      method: 'GET',
+      path: 'app/fieldSettingRead/fieldItemList',
+      handler: (req, ctx) => {
+        ctx.requireSession(req);
+        return fieldItems(req, ctx);
+      },
+    },
+    {
+      role: 'api',
+      method: 'POST',
+      path: 'ironBloom/customerSettingRead/originList',
+      handler: (req, ctx) => {
+        ctx.requireSession(req);
+        const rsp = create(PBCustomerOriginListRspSchema, {
+          list: customerSettingsOf(ctx.data).origins.map(originInit),
+        });
+        return ctx.protobuf(
+          req,
+          PBCustomerOriginListRspSchema.typeName,
+          toBytes(PBCustomerOriginListRspSchema, rsp),
+        );
+      },
+    },
+  ],
+};

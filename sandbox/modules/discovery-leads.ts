@@ -1,0 +1,40 @@
+import type { SandboxContext, SandboxModule } from '../module';
+import type { SandboxReply } from '../reply';
+import type { SandboxRequest } from '../request';
+import { INVALID_PARAMETER_CODE } from '../strict-input';
+
+/**
+ * Companies found by prospecting become leads of the client: a form POST with the company's hash id.
+ * An unknown hash id is refused, and a company the client already holds as a lead is refused with the
+ * service's own code, so the app shows the reason instead of a second lead.
+ */
+
+export const ALREADY_A_LEAD_CODE = 60_021;
+
+interface DiscoverySeed {
+  companies: { hash_id: string; name: string; domain: string }[];
+}
+
+function seedOf(ctx: SandboxContext): DiscoverySeed {
+  const seed = ctx.data.extra['discovery-companies'];
+  if (!seed || typeof seed !== 'object') throw new Error('the seed has no discovery-companies.json');
+  return seed as DiscoverySeed;
+}
+
+function archive(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
+  ctx.requireSession(req);
+  const hashId = new URLSearchParams(new TextDecoder().decode(req.body)).get('company_hash_id') ?? '';
+  const company = seedOf(ctx).companies.find((c) => c.hash_id === hashId);
+  if (!company) return ctx.jsonError(INVALID_PARAMETER_CODE, 'unknown company_hash_id');
+  const leads = ctx.state('discoveryLeads', () => new Set<string>());
+  if (leads.has(hashId)) return ctx.jsonError(ALREADY_A_LEAD_CODE, `${company.name} is already a lead`);
+  leads.add(hashId);
+  return ctx.json(null);
+}
+
+export const discoveryLeadsModule: SandboxModule = {
+  name: 'discovery-leads',
+  routes: [
+    { role: 'api', method: 'POST', path: 'app/leadWrite/archiveDiscoveryCompanyToLead', handler: archive },
+  ],
+};

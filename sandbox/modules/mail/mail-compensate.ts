@@ -1,0 +1,39 @@
+import { create, toBytes } from '../../../app/proto';
+import { PBMailCompensateReqSchema, PBMailCompensateRspSchema } from '../../../app/proto/gen/mail_pb';
+import type { SandboxContext, SandboxRoute } from '../../module';
+import type { SandboxRequest } from '../../request';
+import { NO_PRIVILEGE } from '../org-seed';
+import { mailDataOf, manages } from './mail-data';
+import { trackDetails } from './mail-messages';
+import { BAD_INPUT, bodyOf, refuse } from './mail-replies';
+
+/** The part of a mail the compensation flag asks for with this bit: its tracking records. */
+export const COMPENSATE_TRACKS = 512n;
+export const COMPENSATE_MAX_IDS = 100;
+
+/**
+ * The extra parts of mails the caller may see: the caller's own mails, or with `userId` a colleague's inside
+ * the caller's mail scope. Ids the caller may not see are left out, never answered with their records.
+ */
+function compensate(req: SandboxRequest, ctx: SandboxContext) {
+  const session = ctx.requireSession(req);
+  const r = bodyOf(req, PBMailCompensateReqSchema);
+  if (r.mailIds.length === 0 || r.mailIds.length > COMPENSATE_MAX_IDS) refuse(BAD_INPUT, '邮件 id 数量无效');
+  const owner = r.userId === 0 ? session.userId : String(r.userId);
+  if (owner !== session.userId && !manages(ctx.data, session.userId, owner))
+    refuse(NO_PRIVILEGE.code, NO_PRIVILEGE.msg);
+  const byId = new Map(mailDataOf(ctx.data).mails.map((m) => [m.id, m]));
+  const data = r.mailIds
+    .map((id) => byId.get(String(id)))
+    .filter((m) => m !== undefined && m.userId === owner)
+    .map((m) => ({
+      mailId: BigInt(m!.id),
+      ...((r.flag & COMPENSATE_TRACKS) !== 0n ? { trackDetailList: trackDetails(m!) } : {}),
+    }));
+  const rsp = create(PBMailCompensateRspSchema, { data });
+  return ctx.protobuf(req, 'PBMailCompensateRsp', toBytes(PBMailCompensateRspSchema, rsp));
+}
+
+export const mailCompensateRoutes: readonly SandboxRoute[] = [
+  { role: 'api', method: 'POST', path: 'ironBloom/mailRead/compensate', handler: compensate },
+];

@@ -1,0 +1,214 @@
+// The object service of described records against the stand-in: pages with conditions, field descriptions
+// cached per key, saving with the service's checks, and deleting that reports what the service refused.
+import { describe, expect, it } from 'vitest';
+import { InvalidIdError, PaasV2Api } from '../../app/net/api';
+import type { ApiException } from '../../app/net/http';
+import { PaasObjectService, RecordDeleteError } from '../../app/objects/engine/paas-object-service';
+import type { ZuvoField } from '../../app/objects/engine/zuvo-object';
+import { FieldType, type ZuvoFieldFilterCondition } from '../../app/objects/engine/zuvo-object';
+import type { PaasUiValue } from '../../app/objects/model/paas-v2-value-converters';
+import { HttpClientFailure } from '../../app/platform/http';
+import { ACCOUNTS, requests, sessionRig, startSessionSandbox } from './session-test-rig';
+
+startSessionSandbox();
+
+async function serviceOf(account: string) {
+  const rig = sessionRig();
+  await rig.signIn(account);
+  return new PaasObjectService(new PaasV2Api(rig.crm2));
+}
+
+const engineCalls = async () =>
+  (await requests()).filter((r) => r.path.startsWith('ironBloom/PaasV2/')).map((r) => r.path);
+
+async function codeOf(call: Promise<unknown>): Promise<string> {
+  const e = await call.then(
+    () => undefined,
+    (error: unknown) => error,
+  );
+  expect(e).toBeInstanceOf(HttpClientFailure);
+  return String(((e as HttpClientFailure).error as ApiException).code);
+}
+
+const text = (value: string): PaasUiValue => ({ kind: 'text', value, isMultiline: false });
+const match = (fieldKey: string, value: string): ZuvoFieldFilterCondition => ({
+  fieldKey,
+  operator: 'match',
+  fieldType: FieldType.paasTypeText,
+  value: { kind: 'matchParam', value: text(value) },
+});
+
+describe('visit pages', () => {
+  it('lists every visit for the manager with exact ids, fields in description order, one description call', async () => {
+    const service = await serviceOf(ACCOUNTS.manager);
+    const page = await service.list('objVisiting');
+    await service.list('objVisiting', undefined, 2);
+    expect(page.count).toBe(4);
+    expect(page.items[0]!.uniqueField).toEqual({ objectId: '9007199254741001', objectName: '季度回访' });
+    expect(page.items[0]!.fields.map((f) => f.fieldKey)).toEqual([
+      'visit_subject',
+      'visit_no',
+      'visit_time',
+      'visit_way',
+      'company_id',
+      'expense',
+      'expense_total',
+      'summary',
+      'business_type',
+    ]);
+    expect(page.items[0]!.field('company_id')!.value).toMatchObject({
+      objectId: '9007199254740993',
+      objectTypeName: 'objCompany',
+    });
+    expect(page.items[1]!.field('summary')!.value).toEqual({ kind: 'text', value: '', isMultiline: true });
+    expect(page.items[0]!.allows('delete')).toBe(true);
+    expect(page.items[0]!.privileges.find((p) => p.name === '导出')!.type).toEqual({
+      kind: 'extended',
+      name: '导出',
+      operate: 'PAAS_OPERATE_EXPORT',
+    });
+    expect(await engineCalls()).toEqual([
+      'ironBloom/PaasV2/fieldList',
+      'ironBloom/PaasV2/list',
+      'ironBloom/PaasV2/list',
+    ]);
+  });
+
+  it('shows staff their own visits and applies match, in and range conditions', async () => {
+    const service = await serviceOf(ACCOUNTS.staff);
+    expect((await service.list('objVisiting')).count).toBe(2);
+    const way: ZuvoFieldFilterCondition = {
+      fieldKey: 'visit_way',
+      operator: 'in',
+      fieldType: FieldType.paasTypeSelect,
+      value: {
+        kind: 'inParam',
+        values: [{ kind: 'select', values: [{ value: '3', label: '' }], options: [], multiple: false }],
+      },
+    };
+    const expense: ZuvoFieldFilterCondition = {
+      fieldKey: 'visit_time',
+      operator: 'range',
+      fieldType: FieldType.paasTypeDatetime,
+      value: {
+        kind: 'rangeParam',
+        rangeStartValue: { kind: 'dateTime', value: new Date(2026, 11, 1) },
+        rangeEndValue: { kind: 'dateTime', value: new Date(2026, 11, 31) },
+      },
+    };
+    const subjects = async (c: ZuvoFieldFilterCondition) =>
+      (await service.list('objVisiting', { filterConditions: [c] })).items.map(
+        (v) => v.uniqueField?.objectName,
+      );
+    expect(await subjects(match('visit_subject', '样品'))).toEqual(['样品交付']);
+    expect(await subjects(way)).toEqual(['广交会洽谈']);
+    expect(await subjects(expense)).toEqual(['样品交付']);
+  });
+});
+
+describe('field descriptions', () => {
+  it('are asked per scene and business type; a business type brings its own fields', async () => {
+    const service = await serviceOf(ACCOUNTS.staff);
+    const keys = async (businessType?: string, id?: string, scene: 'create' | 'edit' = 'create') =>
+      (await service.getFieldInfos('objVisiting', businessType, id, scene)).fieldList.map((f) => f.fieldKey);
+    expect(await keys()).not.toContain('booth_no');
+    expect(await keys('2')).toContain('booth_no');
+    expect(await keys(undefined, '9007199254741003', 'edit')).toContain('booth_no');
+    await keys('2');
+    expect((await engineCalls()).length).toBe(3);
+    expect(PaasObjectService.cacheKey('objVisiting', '7', '1024', 'edit')).toBe('objVisiting-1024-7-edit');
+  });
+});
+
+describe('saving', () => {
+  async function blankVisit(service: PaasObjectService, businessType?: string) {
+    const info = await service.getFieldInfos('objVisiting', businessType, undefined, 'create');
+    return service.toZuvoObject(info, {
+      objectName: 'objVisiting',
+      fields: [],
+      operatePrivilege: [],
+    } as never);
+  }
+  const withValue = (fields: readonly ZuvoField[], key: string, value: PaasUiValue) =>
+    fields.map((f) => (f.fieldKey === key ? f.copyWith({ value }) : f));
+
+  it('creates a visit once required fields are set, then reads it back', async () => {
+    const service = await serviceOf(ACCOUNTS.staff);
+    const blank = await blankVisit(service);
+    expect(await codeOf(service.save(blank))).toBe('-7');
+    let fields = withValue(blank.fields, 'visit_subject', text('新品推介'));
+    fields = withValue(fields, 'visit_time', { kind: 'dateTime', value: new Date(2026, 11, 20, 9, 0, 0) });
+    const { id } = await service.save(blank.copyWith({ fields }));
+    expect(id).toMatch(/^\d{16,}$/);
+    const saved = await service.info('objVisiting', id!);
+    expect(saved!.field('visit_subject')!.value).toEqual(text('新品推介'));
+    expect(saved!.field('visit_no')!.value).toMatchObject({
+      kind: 'serialId',
+      value: expect.stringMatching(/^V-/),
+    });
+  });
+
+  it("refuses staff an edit of another's visit with the privilege error, and allows their own", async () => {
+    const service = await serviceOf(ACCOUNTS.staff);
+    const manager = await serviceOf(ACCOUNTS.manager);
+    const others = (await manager.info('objVisiting', '9007199254741004'))!;
+    expect(await codeOf(service.save(others))).toBe('-1100001');
+    const own = (await service.info('objVisiting', '9007199254741002'))!;
+    await service.save(
+      own.copyWith({ fields: withValue(own.fields, 'visit_subject', text('样品交付（已签收）')) }),
+    );
+    expect((await service.info('objVisiting', '9007199254741002'))!.uniqueField?.objectName).toBe(
+      '样品交付（已签收）',
+    );
+  });
+});
+
+describe('deleting', () => {
+  it('refuses an id that is not a record id before any call', async () => {
+    const service = await serviceOf(ACCOUNTS.staff);
+    await expect(service.delete('abc')).rejects.toBeInstanceOf(InvalidIdError);
+    await expect(service.info('objVisiting', '12a')).rejects.toBeInstanceOf(InvalidIdError);
+    expect(await engineCalls()).toEqual([]);
+  });
+
+  it("fails with the service's reason when nothing was deleted, and succeeds for an own visit", async () => {
+    const service = await serviceOf(ACCOUNTS.staff);
+    await expect(service.delete('9007199254741004')).rejects.toThrow(
+      new RecordDeleteError('9007199254741004: 无权删除'),
+    );
+    await service.delete('9007199254741002');
+    await expect(service.delete('9007199254741002')).rejects.toThrow(/记录不存在/);
+    expect((await service.list('objVisiting')).count).toBe(1);
+  });
+});
+
+describe('derived fields and links', () => {
+  it("names the trigger fields and recomputes the derived expense in the field's own settings", async () => {
+    const service = await serviceOf(ACCOUNTS.staff);
+    expect(await service.triggerFields()).toEqual(['expense']);
+    const visit = (await service.info('objVisiting', '9007199254741002'))!;
+    const fields = visit.fields.map((f) =>
+      f.fieldKey === 'expense' && f.value.kind === 'number'
+        ? f.copyWith({ value: { ...f.value, value: '100.05' } })
+        : f,
+    );
+    const recomputed = await service.functionFieldValues(fields, ['expense']);
+    const total = recomputed.find((f) => f.fieldKey === 'expense_total')!.value;
+    expect(total).toMatchObject({ kind: 'number', value: '106.05', decimal: 2, canEmpty: true });
+  });
+
+  it('links an own visit to a visible company; a foreign visit or an unknown company is refused', async () => {
+    const service = await serviceOf(ACCOUNTS.staff);
+    const manager = await serviceOf(ACCOUNTS.manager);
+    const company = (await manager.list('objVisiting')).items[0]!.field('company_id')!.value;
+    expect(company).toMatchObject({ objectId: '9007199254740993' });
+    await manager.linkVisit('9007199254741001', new Map([['objCompany', ['9007199254740993']]]));
+    expect(
+      await codeOf(service.linkVisit('9007199254741004', new Map([['objCompany', ['9007199254740993']]]))),
+    ).toBe('-1100001');
+    expect(await codeOf(manager.linkVisit('9007199254741001', new Map([['objNope', ['1']]])))).toBe('-7');
+    await expect(
+      service.linkVisit('9007199254741002', new Map([['objCompany', ['x']]])),
+    ).rejects.toBeInstanceOf(InvalidIdError);
+  });
+});

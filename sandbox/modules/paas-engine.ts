@@ -1,0 +1,310 @@
+import { create } from '../../app/proto';
+import {
+  PbPaasV2DataDeleteReqSchema,
+  PbPaasV2DataDeleteRspSchema,
+  PbPaasV2DataListReqSchema,
+  PbPaasV2DataListRspSchema,
+  PbPaasV2DataOperationReqSchema,
+  PbPaasV2DataOperationRspSchema,
+  PbPaasV2DataReqSchema,
+  PbPaasV2DataRspSchema,
+  PbPaasV2FieldInfoReqSchema,
+  PbPaasV2FieldInfoRspSchema,
+  PbPaasV2FieldInfoSchema,
+  PbPaasV2ObjectSchema,
+  type PbPaasV2FieldFilterCondition,
+  type PbPaasV2FieldInfo,
+  type PbPaasV2Object,
+} from '../../app/proto/gen/paas-object-v2_pb';
+import { PbPaasV2ValueSchema, type PbPaasV2Value } from '../../app/proto/gen/paas-value-v2_pb';
+import type { SandboxContext, SandboxModule } from '../module';
+import type { SandboxReply } from '../reply';
+import type { SandboxRequest } from '../request';
+import { CUSTOMER_VIEW_KEY } from '../visibility';
+import { outsideScope, refuse } from './service-access';
+import {
+  answer,
+  BAD_INPUT,
+  OBJECT,
+  requireObject,
+  seedOf,
+  seedValue,
+  store,
+  textOf,
+  withDerived,
+  CASE_OF,
+  type EngineSeed,
+  type FieldSeed,
+  type StoredRecord,
+} from './paas-engine-seed';
+
+/**
+ * The service engine of described objects for sales visits: field descriptions per scene and business type,
+ * one record, pages with "in", "match" and "range" conditions, create and edit (known fields, values of the
+ * field's kind, required fields filled), and delete with real counts. Reads and writes follow the account's
+ * scope: staff see and change their own visits only; a write outside it gets the privilege error. Refused
+ * input answers the validation error and writes nothing.
+ */
+
+/** The fields a business type shows: the common ones and its own. */
+function fieldsFor(seed: EngineSeed, businessType: string | undefined): FieldSeed[] {
+  return seed.fields.filter(
+    (f) => !f.businessTypes || (businessType && f.businessTypes.includes(businessType)),
+  );
+}
+
+function fieldInfo(seed: EngineSeed, f: FieldSeed, scene: number): PbPaasV2FieldInfo {
+  const extInfo =
+    f.fieldType === 3
+      ? { typedExtInfo: { case: 'selectExtInfo', value: { optionItem: f.options ?? [], isMultiple: false } } }
+      : f.fieldType === 47
+        ? { typedExtInfo: { case: 'businessTypeExtInfo', value: { optionItem: seed.businessTypes } } }
+        : f.fieldType === 37
+          ? {
+              typedExtInfo: {
+                case: 'objectExtInfo',
+                value: { objectName: f.lookup, lookup: { objectLabelField: 'name' } },
+              },
+            }
+          : f.fieldType === 5
+            ? {
+                typedExtInfo: {
+                  case: 'numberExtInfo',
+                  value: { decimal: BigInt(f.decimal ?? 0), empty: true },
+                },
+              }
+            : undefined;
+  return create(PbPaasV2FieldInfoSchema, {
+    fieldId: BigInt(f.fieldId),
+    clientId: 1n,
+    objectName: OBJECT,
+    fieldKey: f.fieldKey,
+    fieldName: f.fieldName,
+    fieldType: f.fieldType,
+    required: f.required ?? false,
+    // on a detail page nothing is edited
+    isWritable: scene !== 3 && f.writable !== false,
+    isShow: true,
+    groupId: f.groupId,
+    groupName: f.groupName,
+    functionType: f.functionType ?? 0,
+    ...(extInfo ? { extInfo: extInfo as never } : {}),
+  });
+}
+
+const PRIVILEGES = [
+  { operate: 1, name: '新建', flag: true },
+  { operate: 2, name: '编辑', flag: true },
+  { operate: 4, name: '删除', flag: true },
+  { operate: 5, name: '导出', flag: false, message: '导出需在电脑端操作' },
+];
+
+function fieldList(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
+  const scope = ctx.scope(req, CUSTOMER_VIEW_KEY);
+  const asked = ctx.message(req, PbPaasV2FieldInfoReqSchema);
+  requireObject(asked.objectName);
+  const seed = seedOf(ctx);
+  let businessType = asked.businessTypeId ? asked.businessTypeId.toString() : undefined;
+  if (asked.uniqueField) {
+    const record = store(ctx).get(asked.uniqueField.value.toString());
+    if (!record || !scope.sees(record.owner)) refuse(404, '404', 'record not found');
+    const chosen = record.values.get('business_type')?.typedValue;
+    if (chosen?.case === 'businessTypeValue') businessType = chosen.value.selectItem?.value;
+  }
+  if (businessType && !seed.businessTypes.some((t) => t.value === businessType))
+    refuse(400, BAD_INPUT, `unknown business type ${businessType}`);
+  return answer(
+    req,
+    ctx,
+    PbPaasV2FieldInfoRspSchema,
+    create(PbPaasV2FieldInfoRspSchema, {
+      objectName: OBJECT,
+      fieldList: fieldsFor(seed, businessType).map((f) => fieldInfo(seed, f, asked.scene)),
+      operatePrivilege: PRIVILEGES,
+    }),
+  );
+}
+
+function wireRecord(record: StoredRecord): PbPaasV2Object {
+  const subject = record.values.get('visit_subject')?.typedValue;
+  return create(PbPaasV2ObjectSchema, {
+    objectName: OBJECT,
+    uniqueField: { value: record.id, name: subject?.case === 'textValue' ? subject.value.value : '' },
+    fields: [...record.values].map(([fieldKey, value]) => ({ fieldKey, value })),
+    operatePrivilege: PRIVILEGES,
+  });
+}
+
+function info(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
+  const scope = ctx.scope(req, CUSTOMER_VIEW_KEY);
+  const asked = ctx.message(req, PbPaasV2DataReqSchema);
+  requireObject(asked.objectName);
+  const record = asked.uniqueField && store(ctx).get(asked.uniqueField.value.toString());
+  if (!record || !scope.sees(record.owner)) refuse(404, '404', 'record not found');
+  return answer(
+    req,
+    ctx,
+    PbPaasV2DataRspSchema,
+    create(PbPaasV2DataRspSchema, { objectName: OBJECT, value: wireRecord(record) }),
+  );
+}
+
+function holds(seed: EngineSeed, record: StoredRecord, c: PbPaasV2FieldFilterCondition): boolean {
+  const field = seed.fields.find((f) => f.fieldKey === c.fieldId);
+  if (!field) refuse(400, BAD_INPUT, `unknown field ${c.fieldId}`);
+  const have = textOf(record.values.get(c.fieldId));
+  const p = c.value?.searchParam;
+  if (!p?.case) return true;
+  if (p.case === 'inParam') return p.value.value.some((v) => textOf(v) === have);
+  if (p.case === 'matchParam') {
+    const wanted = textOf(p.value.value) ?? '';
+    return have !== undefined && have.toLowerCase().includes(wanted.toLowerCase());
+  }
+  const start = textOf(p.value.rangeStartValue);
+  const end = textOf(p.value.rangeEndValue);
+  if (have === undefined) return false;
+  const numeric = field.fieldType === 5;
+  const cmp = (a: string, b: string) => (numeric ? Number(a) - Number(b) : a.localeCompare(b));
+  return (!start || cmp(have, start) >= 0) && (!end || cmp(have, end) <= 0);
+}
+
+function list(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
+  const scope = ctx.scope(req, CUSTOMER_VIEW_KEY);
+  const asked = ctx.message(req, PbPaasV2DataListReqSchema);
+  requireObject(asked.objectName);
+  const seed = seedOf(ctx);
+  const offset = asked.pageMode.case === 'offset' ? asked.pageMode.value : undefined;
+  const page = Number(offset?.page ?? 1n);
+  const size = Number(offset?.pageSize ?? 10n);
+  if (page < 1 || size < 1 || size > 100) refuse(400, BAD_INPUT, 'bad page or page size');
+  const matching = scope
+    .visible([...store(ctx).values()], (r) => r.owner)
+    .filter((r) => (asked.params?.items ?? []).every((c) => holds(seed, r, c)));
+  return answer(
+    req,
+    ctx,
+    PbPaasV2DataListRspSchema,
+    create(PbPaasV2DataListRspSchema, {
+      objectName: OBJECT,
+      count: matching.length,
+      value: matching.slice((page - 1) * size, page * size).map(wireRecord),
+    }),
+  );
+}
+
+/** The values a save may store, or the refusal: known, writable fields, each of its kind, required ones set. */
+function checkedValues(seed: EngineSeed, object: PbPaasV2Object, current: Map<string, PbPaasV2Value>) {
+  const next = new Map(current);
+  for (const f of object.fields) {
+    const field = seed.fields.find((s) => s.fieldKey === f.fieldKey);
+    if (!field) refuse(400, BAD_INPUT, `unknown field ${f.fieldKey}`);
+    if (field.writable === false) continue;
+    const value = f.value ?? create(PbPaasV2ValueSchema);
+    if (value.typedValue.case !== undefined && value.typedValue.case !== CASE_OF[field.fieldType])
+      refuse(
+        400,
+        BAD_INPUT,
+        `${f.fieldKey} holds a ${value.typedValue.case}, not a ${CASE_OF[field.fieldType]}`,
+      );
+    if (field.fieldType === 5) {
+      const n = textOf(value);
+      if (n && !/^-?\d+(\.\d+)?$/.test(n)) refuse(400, BAD_INPUT, `${f.fieldKey} is not a number`);
+    }
+    next.set(f.fieldKey, value);
+  }
+  withDerived(next);
+  const businessType = textOf(next.get('business_type'));
+  for (const field of fieldsFor(seed, businessType))
+    if (field.required && !textOf(next.get(field.fieldKey)))
+      refuse(400, BAD_INPUT, `${field.fieldName}不能为空`);
+  return next;
+}
+
+function save(isNew: boolean) {
+  return (req: SandboxRequest, ctx: SandboxContext): SandboxReply => {
+    const scope = ctx.scope(req, CUSTOMER_VIEW_KEY);
+    const asked = ctx.message(req, PbPaasV2DataOperationReqSchema);
+    requireObject(asked.objectName);
+    if (!asked.value) refuse(400, BAD_INPUT, 'no record');
+    const seed = seedOf(ctx);
+    const records = store(ctx);
+    const userId = ctx.requireSession(req).userId;
+    if (isNew) {
+      const values = checkedValues(seed, asked.value, new Map());
+      const counter = ctx.state('engineIds', () => ({ next: 9007199254742001n, serial: 5 }));
+      const id = counter.next++;
+      values.set(
+        'visit_no',
+        seedValue(
+          seed,
+          seed.fields.find((f) => f.fieldKey === 'visit_no')!,
+          `V-${String(counter.serial++).padStart(4, '0')}`,
+        ),
+      );
+      records.set(id.toString(), { id, owner: userId, values });
+      return answer(
+        req,
+        ctx,
+        PbPaasV2DataOperationRspSchema,
+        create(PbPaasV2DataOperationRspSchema, { uniqueField: { value: id } }),
+      );
+    }
+    const id = asked.value.uniqueField?.value.toString() ?? '';
+    const record = records.get(id);
+    if (!record) refuse(404, '404', 'record not found');
+    scope.require(record.owner, outsideScope);
+    record.values = checkedValues(seed, asked.value, record.values);
+    return answer(
+      req,
+      ctx,
+      PbPaasV2DataOperationRspSchema,
+      create(PbPaasV2DataOperationRspSchema, { uniqueField: { value: record.id } }),
+    );
+  };
+}
+
+function remove(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
+  const scope = ctx.scope(req, CUSTOMER_VIEW_KEY);
+  const asked = ctx.message(req, PbPaasV2DataDeleteReqSchema);
+  requireObject(asked.objectName);
+  if (asked.uniqueField.length === 0) refuse(400, BAD_INPUT, 'no record to delete');
+  const records = store(ctx);
+  const successIds: bigint[] = [];
+  const reasons: string[] = [];
+  for (const u of asked.uniqueField) {
+    const record = records.get(u.value.toString());
+    if (!record) reasons.push(`${u.name || u.value}: 记录不存在`);
+    else if (!scope.sees(record.owner)) reasons.push(`${u.name || u.value}: 无权删除`);
+    else {
+      records.delete(u.value.toString());
+      successIds.push(record.id);
+    }
+  }
+  return answer(
+    req,
+    ctx,
+    PbPaasV2DataDeleteRspSchema,
+    create(PbPaasV2DataDeleteRspSchema, {
+      totalCount: BigInt(asked.uniqueField.length),
+      succeedCount: BigInt(successIds.length),
+      failCount: BigInt(reasons.length),
+      failInfo: reasons.join('; '),
+      successIds,
+    }),
+  );
+}
+
+const route = (path: string, handler: SandboxModule['routes'][number]['handler']) =>
+  ({ role: 'api', method: 'POST', path: `ironBloom/PaasV2/${path}`, handler }) as const;
+
+export const paasEngineModule: SandboxModule = {
+  name: 'paas-engine',
+  routes: [
+    route('fieldList', fieldList),
+    route('info', info),
+    route('list', list),
+    route('create', save(true)),
+    route('edit', save(false)),
+    route('Delete', remove),
+  ],
+};

@@ -1,0 +1,95 @@
+// Filter fields and saved filters end to end: the app's filter repository against the stand-in, which keeps
+// each user's placement and saved filters apart and refuses malformed input without storing anything.
+import { describe, expect, it } from 'vitest';
+import type { ApiException } from '../../app/net/http';
+import { FilterStateRegistry } from '../../app/objects/list/data/filter-repository';
+import { FilterFieldConfig, FilterFieldKind } from '../../app/objects/list/model/filter-config';
+import { FilterField } from '../../app/objects/list/model/list-filter';
+import { HttpClientFailure } from '../../app/platform/http';
+import { ACCOUNTS, sessionRig, startSessionSandbox } from './session-test-rig';
+import { SAVED_FILTER_MISSING_CODE } from './paas-filters';
+
+startSessionSandbox();
+
+async function repositoryOf(account: string, objectName = 'objCompany') {
+  const rig = sessionRig();
+  await rig.signIn(account);
+  // a fresh registry per account: the app keys its own by user, here each test signs one in
+  const registry = new FilterStateRegistry(rig.crm2, () => Promise.resolve({ userId: 1n, clientId: 1n }));
+  return registry.obtain(objectName);
+}
+
+async function refusal(call: Promise<unknown>): Promise<ApiException> {
+  const outcome = await call.then(
+    () => undefined,
+    (e: unknown) => e,
+  );
+  expect(outcome).toBeInstanceOf(HttpClientFailure);
+  return (outcome as HttpClientFailure).error as ApiException;
+}
+
+const level = (value: string) => FilterField.of('country', 'objCompany', value, 'equal');
+
+describe('saved filters', () => {
+  it('saves, replaces by name, lists and deletes, each user only their own', async () => {
+    const manager = await repositoryOf(ACCOUNTS.manager);
+    expect(await manager.fetchSavedConditions()).toEqual([]);
+    expect(manager.savedFiltersEnabled).toBe(true);
+    await manager.saveCondition([level('DE')], 'Germany');
+    const list = await manager.saveCondition([level('FR')], 'Germany');
+    expect(list).toHaveLength(1);
+    expect(list[0]!.toListFilter().fields.map((f) => f.value)).toEqual(['FR']);
+
+    const staff = await repositoryOf(ACCOUNTS.staff);
+    expect(await staff.fetchSavedConditions()).toEqual([]);
+    expect((await refusal(staff.deleteSavedCondition('Germany'))).code).toBe(
+      BigInt(SAVED_FILTER_MISSING_CODE),
+    );
+
+    const again = await repositoryOf(ACCOUNTS.manager);
+    expect(await again.deleteSavedCondition('Germany')).toEqual([]);
+  });
+
+  it.each([
+    ['no name', [level('DE')], ' '],
+    ['no conditions', [], 'Empty'],
+    ['an unknown field', [FilterField.of('secret', 'objCompany', 'x')], 'Odd'],
+    ['a name over the limit', [level('DE')], 'n'.repeat(31)],
+  ])('refuses a filter with %s and stores nothing', async (_, conditions, name) => {
+    const repo = await repositoryOf(ACCOUNTS.manager);
+    expect((await refusal(repo.saveCondition(conditions, name))).code).toBe(10001n);
+    expect(await repo.fetchSavedConditions()).toEqual([]);
+  });
+});
+
+describe('filter field placement', () => {
+  it('moves a field to the quick row for this user only', async () => {
+    const repo = await repositoryOf(ACCOUNTS.manager);
+    const quick = await repo.loadQuickFields('objCompany');
+    expect(quick.map((f) => f.field)).toEqual(['name', 'serial_no']);
+    const groups = await repo.loadGroupedFields();
+    expect(groups.map((g) => g.name)).toEqual(['客户', '联系人']);
+    const country = groups[0]!.fields.find((f) => f.field === 'country')!;
+    await repo.saveSearchFieldSetting('objCompany', new Map([[FilterFieldKind.quickFilter, [country]]]));
+    expect((await repo.loadQuickFields('objCompany')).map((f) => f.field)).toEqual(['country']);
+    expect(await repo.loadOtherFields('objCompany')).toEqual([]);
+
+    const staff = await repositoryOf(ACCOUNTS.staff);
+    expect((await staff.loadQuickFields('objCompany')).map((f) => f.field)).toEqual(['name', 'serial_no']);
+    expect((await staff.loadSearchFieldSetting('objCompany')).get(FilterFieldKind.quickFilter)).toEqual([
+      'objCompany.name',
+      'objCompany.serial_no',
+    ]);
+  });
+
+  it('refuses a placement naming a field the object lacks', async () => {
+    const repo = await repositoryOf(ACCOUNTS.manager);
+    const alien = FilterFieldConfig.fromJson('objElse', { field: 'name' });
+    await refusal(
+      repo.saveSearchFieldSetting('objCompany', new Map([[FilterFieldKind.quickFilter, [alien]]])),
+    );
+    expect((await repositoryOf(ACCOUNTS.manager).then((r) => r.loadQuickFields('objCompany'))).length).toBe(
+      2,
+    );
+  });
+});

@@ -1,0 +1,250 @@
+import type { SandboxContext, SandboxModule } from '../module';
+import type { SandboxReply } from '../reply';
+import type { SandboxRequest } from '../request';
+import { INVALID_PARAMETER_CODE } from '../strict-input';
+import { knownObject, paasSeedOf, type PaasFieldSeed, type PaasSeed } from './paas-seed';
+
+/**
+ * Filter fields of generic objects and each user's saved filters: the searchable fields by kind and in
+ * groups, the user's placement of fields between the quick row and the full panel, and named saved
+ * filters. Everything a user stores is that user's own; another account never reads or deletes it.
+ * Malformed input gets a JSON code and message and stores nothing.
+ */
+
+const BAD_INPUT = INVALID_PARAMETER_CODE;
+/** The service's saved-filter code for a name it does not hold. */
+export const SAVED_FILTER_MISSING_CODE = 40_404;
+const QUICK = 2;
+const OTHER = 1;
+const MAX_SAVED = 20;
+const MAX_NAME = 30;
+const DEFAULT_QUICK = 2;
+const DEFAULT_OTHER = 6;
+const OPERATORS = new Set(['match', 'equal', 'in', 'range']);
+
+interface SavedFilter {
+  id: string;
+  name: string;
+  filters: Record<string, unknown>[];
+}
+
+type Placement = Record<number, string[]>;
+
+const userKey = (userId: string, objectName: string) => `${userId}/${objectName}`;
+
+function placements(ctx: SandboxContext): Map<string, Placement> {
+  return ctx.state('filterPlacements', () => new Map());
+}
+
+function savedFilters(ctx: SandboxContext): Map<string, SavedFilter[]> {
+  return ctx.state('savedFilters', () => new Map());
+}
+
+const qualifiedOf = (f: PaasFieldSeed) => `${f.object_name}.${f.field}`;
+
+/** The object's searchable fields: every enabled one, its own and its related objects'. */
+function searchable(seed: PaasSeed, objectName: string): PaasFieldSeed[] {
+  return (seed.fields[objectName] ?? []).filter((f) => f.enable_flag === 1);
+}
+
+function wireField(f: PaasFieldSeed): Record<string, unknown> {
+  return {
+    field: f.field,
+    name: f.field_name,
+    object_name: f.object_name,
+    field_type: f.field_type,
+    array_flag: f.array_flag,
+    system_type: 0,
+    ext_info: f.ext_info,
+    component_key: f.component?.component_key ?? '',
+  };
+}
+
+function placementOf(ctx: SandboxContext, userId: string, seed: PaasSeed, objectName: string): Placement {
+  const stored = placements(ctx).get(userKey(userId, objectName));
+  if (stored) return stored;
+  const own = searchable(seed, objectName).filter((f) => f.object_name === objectName);
+  return {
+    [QUICK]: own.slice(0, DEFAULT_QUICK).map(qualifiedOf),
+    [OTHER]: own.slice(0, DEFAULT_OTHER).map(qualifiedOf),
+  };
+}
+
+/** The signed-in user and the object asked for, or the refusal of an unknown object. */
+function objectOf(
+  req: SandboxRequest,
+  ctx: SandboxContext,
+  name: string | null,
+): { userId: string; objectName: string } | SandboxReply {
+  const session = ctx.requireSession(req);
+  if (!knownObject(paasSeedOf(ctx.data), name)) return ctx.jsonError(BAD_INPUT, 'unknown object_name');
+  return { userId: session.userId, objectName: name };
+}
+
+const refused = (asked: { userId: string; objectName: string } | SandboxReply): asked is SandboxReply =>
+  !('objectName' in asked);
+
+function fieldsOfKind(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
+  const asked = objectOf(req, ctx, req.query.get('object_name'));
+  if (refused(asked)) return asked;
+  const { userId, objectName } = asked;
+  const kind = req.query.get('search_type');
+  if (kind !== String(QUICK) && kind !== String(OTHER)) return ctx.jsonError(BAD_INPUT, 'bad search_type');
+  const seed = paasSeedOf(ctx.data);
+  const byName = new Map(searchable(seed, objectName).map((f) => [qualifiedOf(f), f]));
+  const names = placementOf(ctx, userId, seed, objectName)[Number(kind)] ?? [];
+  return ctx.json(names.flatMap((n) => (byName.has(n) ? [wireField(byName.get(n)!)] : [])));
+}
+
+function fieldGroups(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
+  const asked = objectOf(req, ctx, req.query.get('object_name'));
+  if (refused(asked)) return asked;
+  const { objectName } = asked;
+  const seed = paasSeedOf(ctx.data);
+  const groups = new Map<string, Record<string, unknown>[]>();
+  for (const f of searchable(seed, objectName)) {
+    const name = seed.objects[f.object_name]?.label ?? f.object_name;
+    let list = groups.get(name);
+    if (!list) groups.set(name, (list = []));
+    list.push(wireField(f));
+  }
+  return ctx.json([...groups].map(([name, field_list]) => ({ name, field_list })));
+}
+
+function readPlacement(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
+  const asked = objectOf(req, ctx, req.query.get('object_name'));
+  if (refused(asked)) return asked;
+  const { userId, objectName } = asked;
+  const seed = paasSeedOf(ctx.data);
+  const placement = placementOf(ctx, userId, seed, objectName);
+  const byName = new Map(searchable(seed, objectName).map((f) => [qualifiedOf(f), f]));
+  return ctx.json(
+    [QUICK, OTHER].map((kind) => ({
+      search_type: kind,
+      search_fields: (placement[kind] ?? []).map((n) => {
+        const f = byName.get(n)!;
+        return { field: f.field, object_name: f.object_name };
+      }),
+    })),
+  );
+}
+
+function parsed(text: string | null): unknown {
+  try {
+    return JSON.parse(text ?? '');
+  } catch {
+    return undefined;
+  }
+}
+
+function writePlacement(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
+  const asked = objectOf(req, ctx, req.query.get('object_name'));
+  if (refused(asked)) return asked;
+  const { userId, objectName } = asked;
+  const value = parsed(req.query.get('value'));
+  if (!Array.isArray(value)) return ctx.jsonError(BAD_INPUT, 'value is not a list');
+  const offered = new Set(searchable(paasSeedOf(ctx.data), objectName).map(qualifiedOf));
+  const placement: Placement = { [QUICK]: [], [OTHER]: [] };
+  for (const element of value as unknown[]) {
+    const e = (element ?? {}) as Record<string, unknown>;
+    if (e.search_type !== QUICK && e.search_type !== OTHER)
+      return ctx.jsonError(BAD_INPUT, 'bad search_type');
+    if (!Array.isArray(e.search_fields)) return ctx.jsonError(BAD_INPUT, 'search_fields is not a list');
+    const names: string[] = [];
+    for (const item of e.search_fields as unknown[]) {
+      const f = (item ?? {}) as Record<string, unknown>;
+      const name = `${String(f.object_name)}.${String(f.field)}`;
+      if (!offered.has(name)) return ctx.jsonError(BAD_INPUT, `unknown field ${name}`);
+      if (names.includes(name)) return ctx.jsonError(BAD_INPUT, `field ${name} twice`);
+      names.push(name);
+    }
+    placement[e.search_type] = names;
+  }
+  placements(ctx).set(userKey(userId, objectName), placement);
+  return ctx.json(null);
+}
+
+function listingOf(ctx: SandboxContext, userId: string, objectName: string): Record<string, unknown> {
+  const list = savedFilters(ctx).get(userKey(userId, objectName)) ?? [];
+  return {
+    enable_flag: 1,
+    settings: list.map((s) => ({ id: s.id, name: s.name, value: { filters: s.filters } })),
+  };
+}
+
+function readSaved(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
+  const asked = objectOf(req, ctx, req.query.get('object_name'));
+  if (refused(asked)) return asked;
+  const { userId, objectName } = asked;
+  return ctx.json(listingOf(ctx, userId, objectName));
+}
+
+/** The saved filter a user sent, or why it is refused. */
+function savedOf(seed: PaasSeed, objectName: string, text: string | null): Omit<SavedFilter, 'id'> | string {
+  const value = parsed(text);
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return 'value is not an object';
+  const { name, value: inner } = value as Record<string, unknown>;
+  if (typeof name !== 'string' || name.trim() === '') return 'a saved filter needs a name';
+  if ([...name].length > MAX_NAME) return `a name has at most ${MAX_NAME} characters`;
+  const filters = (inner as Record<string, unknown> | null)?.filters;
+  if (!Array.isArray(filters) || filters.length === 0) return 'a saved filter needs conditions';
+  const known = new Set(searchable(seed, objectName).map(qualifiedOf));
+  for (const item of filters as unknown[]) {
+    if (!item || typeof item !== 'object' || Array.isArray(item)) return 'a condition is not an object';
+    const c = item as Record<string, unknown>;
+    if (typeof c.field !== 'string' || typeof c.object_name !== 'string')
+      return 'a condition needs its field';
+    if (!known.has(`${c.object_name}.${c.field}`)) return `unknown field ${c.object_name}.${c.field}`;
+    if (c.operator !== undefined && (typeof c.operator !== 'string' || !OPERATORS.has(c.operator)))
+      return `unknown operator ${String(c.operator)}`;
+  }
+  return { name: name.trim(), filters: filters as Record<string, unknown>[] };
+}
+
+function writeSaved(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
+  const asked = objectOf(req, ctx, req.query.get('object_name'));
+  if (refused(asked)) return asked;
+  const { userId, objectName } = asked;
+  const saved = savedOf(paasSeedOf(ctx.data), objectName, req.query.get('value'));
+  if (typeof saved === 'string') return ctx.jsonError(BAD_INPUT, saved);
+  const store = savedFilters(ctx);
+  const key = userKey(userId, objectName);
+  const list = store.get(key) ?? [];
+  const same = list.find((s) => s.name === saved.name);
+  if (same) same.filters = saved.filters;
+  else {
+    if (list.length >= MAX_SAVED) return ctx.jsonError(BAD_INPUT, `at most ${MAX_SAVED} saved filters`);
+    const counter = ctx.state('savedFilterIds', () => ({ next: 5_000_001 }));
+    list.push({ id: String(counter.next++), ...saved });
+  }
+  store.set(key, list);
+  return ctx.json(listingOf(ctx, userId, objectName));
+}
+
+function deleteSaved(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
+  const form = new URLSearchParams(new TextDecoder().decode(req.body));
+  const asked = objectOf(req, ctx, form.get('object_name'));
+  if (refused(asked)) return asked;
+  const { userId, objectName } = asked;
+  const key = userKey(userId, objectName);
+  const list = savedFilters(ctx).get(key) ?? [];
+  const at = list.findIndex((s) => s.name === form.get('name'));
+  if (at < 0) return ctx.jsonError(SAVED_FILTER_MISSING_CODE, 'no saved filter of that name');
+  list.splice(at, 1);
+  return ctx.json(null);
+}
+
+export const paasFiltersModule: SandboxModule = {
+  name: 'paas-filters',
+  routes: [
+    { role: 'api', method: 'GET', path: 'app/fieldRead/searchFieldList', handler: fieldsOfKind },
+    { role: 'api', method: 'GET', path: 'app/fieldRead/searchFieldListV2', handler: fieldsOfKind },
+    { role: 'api', method: 'GET', path: 'app/fieldRead/allSearchField', handler: fieldGroups },
+    { role: 'api', method: 'GET', path: 'app/fieldRead/allSearchFieldV2', handler: fieldGroups },
+    { role: 'api', method: 'GET', path: 'app/fieldRead/searchFieldSetting', handler: readPlacement },
+    { role: 'api', method: 'POST', path: 'app/fieldWrite/searchFieldSetting', handler: writePlacement },
+    { role: 'api', method: 'GET', path: 'app/fieldRead/listFilterSetting', handler: readSaved },
+    { role: 'api', method: 'POST', path: 'app/fieldWrite/listFilterSetting', handler: writeSaved },
+    { role: 'api', method: 'POST', path: 'app/fieldWrite/deleteListFilterSetting', handler: deleteSaved },
+  ],
+};

@@ -1,0 +1,181 @@
+// The route engine's repository against the stand-in's routed inquiry objects: derived paths, tabs and
+// counts, detail, and operations that ask for an approval confirmation or meet an archived record.
+import { describe, expect, it } from 'vitest';
+import { EndpointPathError, PaasDataV2ReadApi } from '../../app/net/api';
+import type { ApiException } from '../../app/net/http';
+import {
+  PaasFilterSource,
+  PaasListRefresh,
+  PaasObjectBloc,
+  PaasObjectDelete,
+  PaasObjectListBloc,
+  PaasObjectLoad,
+  PaasObjectOperate,
+  type PaasObjectEffect,
+  type PaasRecordMapper,
+} from '../../app/objects/engine/paas-object-bloc';
+import {
+  PaasObjectClient,
+  PaasObjectRepository,
+  type PaasObject,
+  type PaasQuery,
+} from '../../app/objects/engine/paas-object-client';
+import { HttpClientFailure } from '../../app/platform/http';
+import { create } from '../../app/proto';
+import {
+  PaasObjectAction,
+  PaasObjectName,
+  PbPaasDataListRequestSchema,
+} from '../../app/proto/gen/paas-object_pb';
+import { APPROVAL_CONFIRM_CODE, RECORD_LOCKED_CODE } from './paas-routed';
+import { ACCOUNTS, sessionRig, startSessionSandbox } from './session-test-rig';
+
+startSessionSandbox();
+
+async function repositoryOf(account: string, objectName = PaasObjectName.OBJ_INQUIRY_COLLABORATION) {
+  const rig = sessionRig();
+  await rig.signIn(account);
+  return new PaasObjectRepository(new PaasObjectClient(objectName, new PaasDataV2ReadApi(rig.crm2)));
+}
+
+async function codeOf(call: Promise<unknown>): Promise<string> {
+  const e = await call.then(
+    () => undefined,
+    (error: unknown) => error,
+  );
+  expect(e).toBeInstanceOf(HttpClientFailure);
+  return String(((e as HttpClientFailure).error as ApiException).code);
+}
+
+const query = (entries: Record<string, string[]>): PaasQuery => new Map(Object.entries(entries));
+const tab = (tab_type: string) => query({ scene: ['list'], view_type: ['task'], tab_type: [tab_type] });
+
+describe('routed object paths', () => {
+  it.each([
+    [
+      PaasObjectName.OBJ_INQUIRY_COLLABORATION,
+      PaasObjectAction.ACTION_LIST,
+      'ironBloom/paasInquiryCollaborationV3Read/list',
+    ],
+    [
+      PaasObjectName.OBJ_INQUIRY_COLLABORATION,
+      PaasObjectAction.ACTION_STATE,
+      'ironBloom/paasInquiryCollaborationV3Read/statistics',
+    ],
+    [
+      PaasObjectName.OBJ_INQUIRY_FEEDBACK,
+      PaasObjectAction.ACTION_OPERATE_UPDATE,
+      'ironBloom/paasInquiryFeedbackV3Write/operateUpdate',
+    ],
+  ])('object %i with action %i goes to %s', (objectName, action, path) => {
+    expect(new PaasObjectClient(objectName, {} as PaasDataV2ReadApi).pathFor(action)).toBe(path);
+  });
+
+  it('refuses an object without a route instead of sending to a bare suffix', () => {
+    const client = new PaasObjectClient(PaasObjectName.OBJ_COMPANY, {} as PaasDataV2ReadApi);
+    expect(() => client.pathFor(PaasObjectAction.ACTION_LIST)).toThrow(EndpointPathError);
+  });
+});
+
+describe('routed inquiries', () => {
+  it('lists a tab of the assignee with its count, and records keep their approval state', async () => {
+    const repo = await repositoryOf(ACCOUNTS.staff);
+    const todo = await repo.list(tab('my_todo'), 1);
+    expect(todo.count).toBe(2);
+    expect(todo.items.map((r) => r.uniqueField?.fieldValue)).toEqual([
+      '7300000000000000001',
+      '7300000000000000003',
+    ]);
+    expect(todo.items[0]!.approvalInfo).toBeUndefined();
+    expect(todo.items[1]!.approvalInfo?.state).toBe(3);
+    const stats = await repo.client.statistics(
+      create(PbPaasDataListRequestSchema, { objectName: repo.objectName }),
+    );
+    expect(stats.count).toBe(3);
+    expect((await repo.list(tab('all'), 1)).count).toBe(3);
+  });
+
+  it('asks to confirm an operation that starts an approval, then performs it', async () => {
+    const repo = await repositoryOf(ACCOUNTS.staff);
+    const record = (await repo.detail(query({ id: ['7300000000000000003'] })))!;
+    expect(await codeOf(repo.operate(false, 'finish', record))).toBe(APPROVAL_CONFIRM_CODE);
+    await repo.operate(true, 'finish', record);
+    expect((await repo.detail(query({ id: ['7300000000000000003'] })))!.fields.get('state')?.fieldValue).toBe(
+      'done',
+    );
+  });
+
+  it('refuses an archived record with its code, a delete by a non-creator with the privilege error', async () => {
+    const manager = await repositoryOf(ACCOUNTS.manager);
+    const archived = (await manager.detail(query({ id: ['7300000000000000004'] })))!;
+    expect(await codeOf(manager.operate(false, 'finish', archived))).toBe(RECORD_LOCKED_CODE);
+    const staff = await repositoryOf(ACCOUNTS.staff);
+    const created = (await staff.detail(query({ id: ['7300000000000000001'] })))!;
+    expect(await codeOf(staff.delete(created))).toBe('-1100001');
+    expect(await codeOf(staff.detail(query({ id: ['7300000000000000004'] })))).toBe('404');
+  });
+});
+
+describe('routed state holders', () => {
+  const identity: PaasRecordMapper<PaasObject> = { toModel: (r) => r, toRecord: (m) => m };
+  const settle = () => new Promise((r) => setTimeout(r, 50));
+  const until = async (check: () => boolean) => {
+    for (let i = 0; i < 100 && !check(); i++) await settle();
+  };
+
+  async function recordBloc(account: string, id: string) {
+    const repository = await repositoryOf(account);
+    const bloc = new PaasObjectBloc({ repository, mapper: identity, query: query({ id: [id] }) });
+    const effects: PaasObjectEffect[] = [];
+    bloc.effects.subscribe((e) => effects.push(e));
+    bloc.add(new PaasObjectLoad());
+    await until(() => bloc.state.kind === 'loaded');
+    const state = () =>
+      bloc.state.kind === 'loaded' ? bloc.state.model.fields.get('state')?.fieldValue : bloc.state.kind;
+    return { bloc, effects, state };
+  }
+
+  it('asks to confirm an approval, and the confirmed retry performs it', async () => {
+    const { bloc, effects, state } = await recordBloc(ACCOUNTS.staff, '7300000000000000003');
+    bloc.add(new PaasObjectOperate('finish'));
+    await until(() => effects.length > 0);
+    expect(effects.map((e) => e.kind)).toEqual(['confirmRequired']);
+    (effects[0] as Extract<PaasObjectEffect, { kind: 'confirmRequired' }>).retry();
+    await until(() => state() === 'done');
+    expect(state()).toBe('done');
+    await bloc.close();
+  });
+
+  it('reloads an archived record quietly, and signals a refused delete', async () => {
+    const manager = await recordBloc(ACCOUNTS.manager, '7300000000000000004');
+    manager.bloc.add(new PaasObjectOperate('finish'));
+    await settle();
+    await until(() => manager.state() === 'todo');
+    expect(manager.effects).toEqual([]);
+    const staff = await recordBloc(ACCOUNTS.staff, '7300000000000000001');
+    staff.bloc.add(new PaasObjectDelete());
+    await until(() => staff.effects.length > 0);
+    expect(staff.effects.map((e) => e.kind)).toEqual(['failed']);
+  });
+
+  it('ends a failed load in the failed state instead of loading for ever', async () => {
+    const { bloc } = await recordBloc(ACCOUNTS.staff, '7300000000000000004');
+    expect(bloc.state.kind).toBe('failed');
+  });
+
+  it('refreshes the list when an attached tab source changes', async () => {
+    const repository = await repositoryOf(ACCOUNTS.staff);
+    const list = new PaasObjectListBloc({ repository, mapper: identity, query: query({ scene: ['list'] }) });
+    const tabs = new PaasFilterSource(query({ tab_type: ['my_todo'] }));
+    list.attach(tabs);
+    list.add(new PaasListRefresh(false));
+    await until(() => list.state.kind === 'loaded');
+    expect(list.state.kind === 'loaded' && list.state.count).toBe(2);
+    tabs.replace(query({ tab_type: ['my_create'] }));
+    await until(() => list.state.kind === 'loaded' && list.state.count === 1);
+    expect(list.state.kind === 'loaded' && list.state.models.map((m) => m.uniqueField?.fieldValue)).toEqual([
+      '7300000000000000002',
+    ]);
+    await list.close();
+  });
+});

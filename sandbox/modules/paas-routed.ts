@@ -1,0 +1,225 @@
+import type { DescMessage, MessageShape } from '@bufbuild/protobuf';
+import { create, toBytes } from '../../app/proto';
+import {
+  PbObjectOperate,
+  PbPaasDataListRequestSchema,
+  PbPaasDataListResponseSchema,
+  PbPaasDataPushRequestSchema,
+  PbPaasDataRequestSchema,
+  PbPaasDataResponseSchema,
+  PbPaasFieldInfoRequestSchema,
+  PbPaasFieldInfoResponseSchema,
+  PbPaasObjectSchema,
+  type PbPaasObject,
+  type PbPaasParams,
+} from '../../app/proto/gen/paas-object_pb';
+import type { SandboxContext, SandboxModule } from '../module';
+import { SandboxHalt, type SandboxReply } from '../reply';
+import type { SandboxRequest } from '../request';
+import { accountOf } from './org-seed';
+import { outsideScope, refuse } from './service-access';
+
+/**
+ * The routed inquiry objects: "Read/list", "Read/detail", "Read/statistics" and "Write/operateUpdate" below
+ * each object's route. Staff see the records they created or are assigned; the manager sees all. An operation
+ * on a record that starts an approval answers 9527 until the caller confirms it; an archived record answers
+ * 1700; a delete by someone who did not create it gets the privilege error.
+ */
+
+export const APPROVAL_CONFIRM_CODE = '9527';
+export const RECORD_LOCKED_CODE = '1700';
+const BAD_INPUT = '-7';
+const PAGE_SIZE_LIMIT = 100;
+
+const ROUTES: Readonly<Record<string, number>> = {
+  paasInquiryCollaborationV3: 68,
+  paasInquiryCollaborationProductV3: 305,
+  paasInquiryCollaborationAttachmentsV3: 299,
+  paasInquiryFeedbackV3: 70,
+};
+
+interface RoutedSeed {
+  id: string;
+  creator: string;
+  assignee: string;
+  state: 'todo' | 'done';
+  needsApproval?: boolean;
+  locked?: boolean;
+  fields: Record<string, string>;
+}
+
+/** List parameters that steer the list rather than filter fields. */
+const STEERING = new Set(['scene', 'view_type', 'sort_field', 'sort_type', 'tab_type']);
+
+function records(ctx: SandboxContext, objectName: number): RoutedSeed[] {
+  const all = ctx.state('routedRecords', () => {
+    const seed = (ctx.data.extra['paas-engine'] as { routed: Record<string, RoutedSeed[]> }).routed;
+    return new Map(Object.entries(seed).map(([k, list]) => [Number(k), list.map((r) => ({ ...r }))]));
+  });
+  return all.get(objectName) ?? [];
+}
+
+function answer<D extends DescMessage>(
+  req: SandboxRequest,
+  ctx: SandboxContext,
+  schema: D,
+  m: MessageShape<D>,
+) {
+  return ctx.protobuf(req, schema.typeName, toBytes(schema, m));
+}
+
+function wire(objectName: number, r: RoutedSeed): PbPaasObject {
+  return create(PbPaasObjectSchema, {
+    objectName,
+    uniqueField: { fieldKey: 'id', fieldValue: r.id },
+    fields: [
+      { fieldKey: 'id', fieldValue: r.id },
+      { fieldKey: 'state', fieldValue: r.state },
+      { fieldKey: 'creator', fieldValue: r.creator },
+      { fieldKey: 'assignee', fieldValue: r.assignee },
+      ...Object.entries(r.fields).map(([fieldKey, fieldValue]) => ({ fieldKey, fieldValue })),
+    ],
+    ...(r.needsApproval ? { approvalFlowInfo: { applyFormId: 1n, status: 3 } } : {}),
+    operatePrivilege: [{ operate: PbObjectOperate.OPERATE_DELETE, name: '删除', flag: true }],
+  });
+}
+
+function visibleTo(ctx: SandboxContext, userId: string, list: RoutedSeed[]): RoutedSeed[] {
+  if (accountOf(ctx.data, userId).role === 'manager') return list;
+  return list.filter((r) => r.creator === userId || r.assignee === userId);
+}
+
+function byTab(userId: string, tab: string | undefined, r: RoutedSeed): boolean {
+  switch (tab) {
+    case undefined:
+    case 'all':
+      return true;
+    case 'my_todo':
+      return r.assignee === userId && r.state === 'todo';
+    case 'my_finish':
+      return r.assignee === userId && r.state === 'done';
+    case 'my_create':
+      return r.creator === userId;
+    default:
+      return refuse(400, BAD_INPUT, `unknown tab_type ${tab}`);
+  }
+}
+
+function matching(ctx: SandboxContext, userId: string, objectName: number, params: PbPaasParams[]) {
+  const tab = params.find((p) => p.queryKey === 'tab_type')?.queryValue;
+  const filters = params.filter((p) => !STEERING.has(p.queryKey));
+  return visibleTo(ctx, userId, records(ctx, objectName))
+    .filter((r) => byTab(userId, tab, r))
+    .filter((r) =>
+      filters.every((p) => {
+        const have = p.queryKey === 'state' ? r.state : r.fields[p.queryKey];
+        if (have === undefined && p.queryKey !== 'state')
+          refuse(400, BAD_INPUT, `unknown field ${p.queryKey}`);
+        return have === p.queryValue;
+      }),
+    );
+}
+
+function objectOf(req: SandboxRequest, asked: number): number {
+  const route = ROUTES[req.params['route'] ?? ''];
+  if (route === undefined || asked !== route)
+    refuse(400, BAD_INPUT, 'the object does not belong to this route');
+  return route;
+}
+
+function handle(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
+  const userId = ctx.requireSession(req).userId;
+  const action = req.params['action'];
+  if (action === 'Read/list' || action === 'Read/statistics') {
+    const asked = ctx.message(req, PbPaasDataListRequestSchema);
+    const objectName = objectOf(req, asked.objectName);
+    const found = matching(ctx, userId, objectName, asked.params);
+    const offset = asked.paging.case === 'offset' ? asked.paging.value : undefined;
+    const page = Number(offset?.page ?? 1n);
+    const size = Number(offset?.pageSize ?? 20n);
+    if (page < 1 || size < 1 || size > PAGE_SIZE_LIMIT) refuse(400, BAD_INPUT, 'bad page or page size');
+    const value = action === 'Read/list' ? found.slice((page - 1) * size, page * size) : [];
+    return answer(
+      req,
+      ctx,
+      PbPaasDataListResponseSchema,
+      create(PbPaasDataListResponseSchema, {
+        objectName,
+        count: found.length,
+        value: value.map((r) => wire(objectName, r)),
+      }),
+    );
+  }
+  if (action === 'Read/detail') {
+    const asked = ctx.message(req, PbPaasDataRequestSchema);
+    const objectName = objectOf(req, asked.objectName);
+    const id = asked.params.find((p) => p.queryKey === 'id')?.queryValue;
+    const record = visibleTo(ctx, userId, records(ctx, objectName)).find((r) => r.id === id);
+    if (!record) refuse(404, '404', 'record not found');
+    return answer(
+      req,
+      ctx,
+      PbPaasDataResponseSchema,
+      create(PbPaasDataResponseSchema, { objectName, value: wire(objectName, record) }),
+    );
+  }
+  const asked = ctx.message(req, PbPaasDataPushRequestSchema);
+  const objectName = objectOf(req, asked.objectName);
+  const id = asked.value?.uniqueField?.fieldValue;
+  const all = records(ctx, objectName);
+  const record = visibleTo(ctx, userId, all).find((r) => r.id === id);
+  if (!record) refuse(404, '404', 'record not found');
+  if (asked.operate === PbObjectOperate.OPERATE_DELETE) {
+    if (record.creator !== userId && accountOf(ctx.data, userId).role !== 'manager')
+      throw new SandboxHalt(outsideScope());
+    all.splice(all.indexOf(record), 1);
+  } else if (asked.operate === PbObjectOperate.OPERATE_EXTEND) {
+    const operation = asked.extendOperate?.operate;
+    if (operation !== 'finish' && operation !== 'reopen')
+      refuse(400, BAD_INPUT, `unknown operation ${operation}`);
+    if (record.locked) refuse(400, RECORD_LOCKED_CODE, '该询盘已归档，不能再操作');
+    if (record.needsApproval && !asked.approvalFlowConfirm)
+      refuse(400, APPROVAL_CONFIRM_CODE, '该操作将发起审批，确认继续吗？');
+    record.state = operation === 'finish' ? 'done' : 'todo';
+  } else refuse(400, BAD_INPUT, `operate ${asked.operate} is not served`);
+  return answer(req, ctx, PbPaasDataResponseSchema, create(PbPaasDataResponseSchema, { objectName }));
+}
+
+/** The field descriptions of a routed object: its own record fields, in seed order, all texts. */
+function fieldList(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
+  ctx.requireSession(req);
+  const asked = ctx.message(req, PbPaasFieldInfoRequestSchema);
+  if (!Object.values(ROUTES).includes(asked.objectName)) refuse(400, BAD_INPUT, 'not a routed object');
+  const keys = new Set(['id', 'state', 'creator', 'assignee']);
+  for (const r of records(ctx, asked.objectName)) for (const k of Object.keys(r.fields)) keys.add(k);
+  return answer(
+    req,
+    ctx,
+    PbPaasFieldInfoResponseSchema,
+    create(PbPaasFieldInfoResponseSchema, {
+      objectName: asked.objectName,
+      fieldList: [...keys].map((fieldKey, i) => ({
+        fieldId: BigInt(i + 1),
+        objectName: asked.objectName,
+        fieldKey,
+        fieldName: fieldKey,
+        fieldType: 1,
+        isShow: true,
+        isWritable: fieldKey !== 'id',
+      })),
+    }),
+  );
+}
+
+export const paasRoutedModule: SandboxModule = {
+  name: 'paas-routed',
+  routes: [
+    { role: 'api', method: 'POST', path: 'ironBloom/paasDataV2Read/fieldList', handler: fieldList },
+    {
+      role: 'api',
+      method: 'POST',
+      path: /^ironBloom\/(?<route>paas[A-Za-z]+V3)(?<action>Read\/list|Read\/detail|Read\/statistics|Write\/operateUpdate)$/,
+      handler: handle,
+    },
+  ],
+};

@@ -1,0 +1,67 @@
+import type { SandboxModule } from '../module';
+import { SeedError, type SeedData } from '../seed';
+
+/**
+ * "app/systemRead/ads": the advertisement lists by key ("appMainPop" for the main shell's pop-up), from
+ * "seed/ads.json". A card's times are kept relative to the sandbox's clock, so a running card keeps running
+ * and an ended one stays ended whenever the seed is read; the answer gives them in seconds since the epoch.
+ */
+
+interface SeedAd {
+  id: string;
+  name: string;
+  image: string;
+  action_text: string;
+  activity_url: string;
+  startOffsetSeconds: number;
+  endOffsetSeconds: number;
+}
+
+const BAD_INPUT = 400;
+
+export function adListsOf(data: SeedData): Record<string, SeedAd[]> {
+  const raw = data.extra['ads'];
+  if (raw === undefined) return {};
+  if (typeof raw !== 'object' || raw === null) throw new SeedError('ads.json: an object of lists');
+  for (const [key, list] of Object.entries(raw)) {
+    if (
+      !Array.isArray(list) ||
+      list.some(
+        (a: Partial<SeedAd>) =>
+          typeof a.id !== 'string' ||
+          typeof a.image !== 'string' ||
+          !Number.isInteger(a.startOffsetSeconds) ||
+          !Number.isInteger(a.endOffsetSeconds),
+      )
+    ) {
+      throw new SeedError(`ads.json: list ${key} is malformed`);
+    }
+  }
+  return raw as Record<string, SeedAd[]>;
+}
+
+export const systemAdsModule: SandboxModule = {
+  name: 'system-ads',
+  seed: (data) => void adListsOf(data),
+  routes: [
+    {
+      role: 'api',
+      method: 'GET',
+      path: 'app/systemRead/ads',
+      handler: (req, ctx) => {
+        ctx.requireSession(req);
+        const key = req.query.get('key');
+        if (key === null || key.trim() === '') return ctx.jsonError(BAD_INPUT, 'key 不能为空');
+        const now = Math.floor(ctx.clock.now() / 1000);
+        const list = adListsOf(ctx.data)[key] ?? [];
+        return ctx.json(
+          list.map(({ startOffsetSeconds, endOffsetSeconds, ...ad }) => ({
+            ...ad,
+            start_time: now + startOffsetSeconds,
+            end_time: now + endOffsetSeconds,
+          })),
+        );
+      },
+    },
+  ],
+};

@@ -1,0 +1,81 @@
+// The to-do feed end to end: the app's feed repository and groups against the stand-in.
+import { describe, expect, it } from 'vitest';
+import { TodoFeedApiToken } from '../../app/net/api';
+import { ApiErrors } from '../../app/net/errors';
+import { NoticeFeedRepository, todoFeedGroupFor, type TodoFeedGroup102 } from '../../app/notice';
+import { create } from '../../app/proto';
+import { PBUnReadFeedListReqSchema } from '../../app/proto/gen/todo-feed_pb';
+import { startProbeSandbox } from '../http-test-rig';
+import { MANAGER, STAFF, serviceRig } from '../service-access-rig';
+
+const sandbox = startProbeSandbox();
+
+async function feedAs(account: string) {
+  const rig = serviceRig(sandbox.server);
+  await rig.signIn(account);
+  const api = rig.sl.get(TodoFeedApiToken);
+  return { api, repository: new NoticeFeedRepository(api) };
+}
+
+describe('ironBloom/todoFeedRead/feedList', () => {
+  it.each([
+    [101n, 'customerTasks'],
+    [102n, 'mailTasks'],
+    [201n, 'approvals'],
+    [402n, 'mailTracks'],
+    [404n, 'mails'],
+    [501n, 'customerTransfers'],
+    [502n, 'customerAutoArchives'],
+    [503n, 'customerUpdates'],
+    [504n, 'customerTrailUpdates'],
+    [505n, 'customerTransfersPublic'],
+  ])('answers feed type %s of the caller in %s', async (type, list) => {
+    const { repository } = await feedAs(STAFF);
+    const result = await repository.feedList(type, 0n);
+    expect(result.userId).toBe(10010002);
+    expect(result.count).toBeGreaterThan(0);
+    expect(result.feedName).not.toBe('');
+    expect(Object.keys(result.lists)).toEqual([list]);
+  });
+
+  it("pages the 25 mails of one user ten at a time, newest first, and never shows another user's", async () => {
+    const { repository } = await feedAs(STAFF);
+    const first = await repository.feedList(401n, 0n);
+    const group = todoFeedGroupFor(first, repository)! as unknown as TodoFeedGroup102;
+    expect([group.count, group.hasMore, group.items.length]).toEqual([25, true, 10]);
+    while (group.hasMore) await group.loadMore(group.items.at(-1)!.feedTime);
+    const times = group.items.map((m) => m.feedTime);
+    const ids = group.items.map((m) => m.feedId);
+    expect(times).toHaveLength(25);
+    expect(new Set(times).size).toBe(25);
+    expect([...times].sort((a, b) => (b > a ? 1 : -1))).toEqual(times);
+    const manager = await (await feedAs(MANAGER)).repository.feedList(401n, 0n);
+    expect(manager.count).toBe(1);
+    expect(manager.lists.mails!.some((m) => ids.includes(m.feedId))).toBe(false);
+  });
+
+  it('answers an unknown type with the count 0 and no list', async () => {
+    const result = await (await feedAs(STAFF)).repository.feedList(999n, 0n);
+    expect([result.count, result.hasMore, result.lists]).toEqual([0, false, {}]);
+  });
+
+  it.each([0, 101])('refuses the page size %s as invalid input', async (pageSize) => {
+    const { api } = await feedAs(STAFF);
+    const failure = await api
+      .feedList(create(PBUnReadFeedListReqSchema, { feedType: 401n, pageSize }))
+      .catch((e: unknown) => e);
+    // The envelope's validation error rides inside the client failure.
+    expect((failure as { error?: unknown }).error).toMatchObject({
+      code: -7n,
+      message: 'pageSize must be 1 to 100',
+    });
+  });
+
+  it('answers no one without a session', async () => {
+    const rig = serviceRig(sandbox.server);
+    const failure = await new NoticeFeedRepository(rig.sl.get(TodoFeedApiToken))
+      .feedList(401n, 0n)
+      .catch((e: unknown) => e);
+    expect(ApiErrors.statusOf(failure)?.code).toBe(255n);
+  });
+});

@@ -1,0 +1,156 @@
+import { create, toBytes } from '../../app/proto';
+import type { PBFeedList } from '../../app/proto/gen/todo-feed_pb';
+import { PBUnReadFeedListReqSchema, PBUnReadFeedListRspSchema } from '../../app/proto/gen/todo-feed_pb';
+import type { SandboxContext, SandboxModule } from '../module';
+import type { SeedData } from '../seed';
+import { validationError } from '../strict-input';
+
+/**
+ * The to-do feed: the signed-in user's unhandled entries of one feed type, newest first, paged by the feed time
+ * of the last entry shown ("earliestTime"). Nobody reads another user's feed; a type the service does not know
+ * answers an empty page with the count 0.
+ */
+
+/** One seed entry: the fields of its list's message, ids and times as decimal texts. */
+export interface SeedFeedEntry {
+  readonly feedId: string;
+  readonly userId: string;
+  readonly feedType: number;
+  readonly feedTime: string;
+  readonly [field: string]: unknown;
+}
+
+interface FeedSeed {
+  names: Record<string, string>;
+  entries: SeedFeedEntry[];
+  /** Runs of similar entries, written out at seeding: enough of one kind to page through. */
+  series: Array<{
+    userId: string;
+    feedType: number;
+    count: number;
+    senderName: string;
+    mailSubject: string;
+    startMailId: string;
+  }>;
+}
+
+const SEED_KEY = 'todo-feed';
+const PAGE_SIZE_MAX = 100;
+const seedOf = (data: SeedData) => data.extra[SEED_KEY] as FeedSeed;
+
+type ListName = keyof Omit<PBFeedList, '$typeName' | '$unknown'>;
+
+/** The list of `PBFeedList` that carries each feed type. */
+const LIST_OF: Readonly<Record<number, ListName>> = {
+  101: 'customerTaskFeedList',
+  102: 'mailTaskFeedList',
+  103: 'mailTaskFeedList',
+  201: 'approvalFeedList',
+  401: 'mailFeedList',
+  402: 'mailTackFeedList',
+  403: 'mailFeedList',
+  404: 'mailFeedList',
+  405: 'mailFeedList',
+  501: 'customerTransferFeedList',
+  502: 'customerAutoArchiveFeedList',
+  503: 'customerUpdateFeedList',
+  504: 'customerTrailUpdateFeedList',
+  505: 'customerTransferPublicFeedList',
+};
+
+const ID_FIELDS = new Set([
+  'feedId',
+  'feedTime',
+  'companyId',
+  'mailId',
+  'taskEndTime',
+  'applyFormId',
+  'approvalFormId',
+  'referId',
+  'lastOpenTime',
+  'lastContactTime',
+]);
+
+/** The entry as its list's message fields: 64-bit values as bigint, users as user records. */
+function messageFields(ctx: SandboxContext, entry: SeedFeedEntry): Record<string, unknown> {
+  const fields: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(entry)) {
+    if (key === 'userId' || key === 'feedType') continue;
+    if (key === 'approvalUserId' || key === 'operationUserId') {
+      const account = ctx.data.accounts.find((a) => a.id === value);
+      fields[key === 'approvalUserId' ? 'approvalUserInfo' : 'operationUserInfo'] = {
+        userId: Number(value),
+        nickname: account?.nickname ?? '',
+      };
+    } else if (key === 'feedIds') fields[key] = (value as string[]).map((v) => BigInt(v));
+    else if (ID_FIELDS.has(key)) fields[key] = BigInt(value as string);
+    else fields[key] = value;
+  }
+  // The grouped kinds carry their ids in "feedIds" only.
+  if (entry.feedType === 503 || entry.feedType === 504) delete fields['feedId'];
+  return fields;
+}
+
+function expandSeries(seed: FeedSeed): void {
+  for (const s of seed.series) {
+    const newest = seed.entries
+      .filter((e) => e.userId === s.userId && e.feedType === s.feedType)
+      .reduce((min, e) => (BigInt(e.feedTime) < min ? BigInt(e.feedTime) : min), 1766800000000n);
+    for (let i = 1; i <= s.count; i++) {
+      seed.entries.push({
+        feedId: String(1510000000000000000n + BigInt(s.feedType) * 1000n + BigInt(i)),
+        userId: s.userId,
+        feedType: s.feedType,
+        feedTime: String(newest - BigInt(i) * 60000n),
+        mailId: String(BigInt(s.startMailId) + BigInt(i)),
+        senderName: s.senderName,
+        mailSubject: `${s.mailSubject} #${i}`,
+        mailContent: `Request for quotation number ${i}.`,
+        receiveTime: Math.floor(Number(newest - BigInt(i) * 60000n) / 1000),
+        cardType: 1,
+      });
+    }
+  }
+  seed.series = [];
+}
+
+export const todoFeedModule: SandboxModule = {
+  name: 'todo-feed',
+  seed(data) {
+    expandSeries(seedOf(data));
+  },
+  routes: [
+    {
+      role: 'api',
+      method: 'POST',
+      path: 'ironBloom/todoFeedRead/feedList',
+      handler(req, ctx) {
+        const session = ctx.requireSession(req);
+        const asked = ctx.message(req, PBUnReadFeedListReqSchema);
+        if (asked.pageSize < 1 || asked.pageSize > PAGE_SIZE_MAX) {
+          return validationError(req, `pageSize must be 1 to ${PAGE_SIZE_MAX}`);
+        }
+        const seed = seedOf(ctx.data);
+        const type = Number(asked.feedType);
+        const list = LIST_OF[type];
+        const all = (list === undefined ? [] : seed.entries)
+          .filter((e) => e.userId === session.userId && e.feedType === type)
+          .sort((a, b) => (BigInt(b.feedTime) > BigInt(a.feedTime) ? 1 : -1));
+        const cursor = asked.earliestTime;
+        const after = cursor > 0n ? all.filter((e) => BigInt(e.feedTime) < cursor) : all;
+        const page = after.slice(0, asked.pageSize);
+        const rsp = create(PBUnReadFeedListRspSchema, {
+          clientId: Number(ctx.data.client.id),
+          userId: Number(session.userId),
+          latestTime: all[0] ? BigInt(all[0].feedTime) : 0n,
+          count: all.length,
+          feedType: asked.feedType,
+          feedName: seed.names[String(type)] ?? '',
+          hasMore: after.length > page.length,
+          ...(list ? { feedList: { [list]: page.map((e) => messageFields(ctx, e)) } } : {}),
+        });
+        return ctx.protobuf(req, PBUnReadFeedListRspSchema.typeName, toBytes(PBUnReadFeedListRspSchema, rsp));
+      },
+    },
+  ],
+};

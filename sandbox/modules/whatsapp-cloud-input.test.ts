@@ -1,0 +1,74 @@
+// The chat input's typing indicator and the cloud channel's unread count against the stand-in.
+import { describe, expect, it, vi } from 'vitest';
+import { WhatsappCloudApi } from '../../app/net/api';
+import { ClientNames, HttpClientToken } from '../../app/net/http';
+import { create } from '../../app/proto';
+import { PBGetUnreadCountReqSchema } from '../../app/proto/gen/conversation-calls_pb';
+import { StartTyping, StopTyping, WhatsappInputBloc } from '../../app/whatsapp';
+import { ACCOUNTS, requests, sessionRig, startSessionSandbox } from './session-test-rig';
+
+startSessionSandbox();
+
+const CHANNEL = 8100000000000000001n;
+const CONVERSATION = 7100000000000000001n;
+
+async function signedInApi() {
+  const rig = sessionRig();
+  await rig.signIn(ACCOUNTS.manager);
+  return new WhatsappCloudApi(rig.sl.get(HttpClientToken, ClientNames.chat));
+}
+
+const settled = () => new Promise((r) => setTimeout(r, 50));
+const typingCalls = async () =>
+  (await requests())
+    .filter((r) => r.path.includes('whatsappCloud/') && r.path.includes('Typing'))
+    .map((r) => r.path);
+
+describe('typing indicator', () => {
+  it('tells the service once per start and once per stop, however often the input repeats them', async () => {
+    const before = (await typingCalls()).length;
+    const lines: string[] = [];
+    const bloc = new WhatsappInputBloc({
+      api: await signedInApi(),
+      channelId: CHANNEL,
+      conversationId: CONVERSATION,
+      print: (l) => lines.push(l),
+    });
+    const calls = async () => (await typingCalls()).slice(before).map((p) => p.split('/').pop());
+    bloc.add(new StartTyping());
+    bloc.add(new StartTyping());
+    await vi.waitFor(async () => expect(await calls()).toEqual(['startTyping']));
+    expect(bloc.state.isTyping).toBe(true);
+    bloc.add(new StopTyping());
+    bloc.add(new StopTyping());
+    await vi.waitFor(async () => expect(await calls()).toEqual(['startTyping', 'stopTyping']));
+    await settled();
+    expect(bloc.state.isTyping).toBe(false);
+    expect(await calls()).toEqual(['startTyping', 'stopTyping']);
+    expect(lines).toEqual([]);
+    await bloc.close();
+  });
+
+  it('prints the refusal of an unknown conversation and keeps the state the user left', async () => {
+    const lines: string[] = [];
+    const bloc = new WhatsappInputBloc({
+      api: await signedInApi(),
+      channelId: CHANNEL,
+      conversationId: 42n,
+      print: (l) => lines.push(l),
+    });
+    bloc.add(new StartTyping());
+    await vi.waitFor(() => expect(lines).toEqual([expect.stringMatching(/^Chat Log StartTyping .+/)]));
+    expect(bloc.state.isTyping).toBe(true);
+    await bloc.close();
+  });
+});
+
+describe('cloud unread count', () => {
+  it('sums the cloud channels and refuses another channel type', async () => {
+    const api = await signedInApi();
+    const rsp = await api.getUnreadCount(create(PBGetUnreadCountReqSchema, { channelType: 8 }));
+    expect(rsp.unreadCount).toBe(2);
+    await expect(api.getUnreadCount(create(PBGetUnreadCountReqSchema, { channelType: 1 }))).rejects.toThrow();
+  });
+});

@@ -1,0 +1,96 @@
+// The workbench reads and the business-card transfer through the app's API clients against the stand-in.
+import { describe, expect, it } from 'vitest';
+import { ErrorType, ViewError } from '../../app/design';
+import { BusinessCardApiToken, WorkbenchApiToken } from '../../app/net/api';
+import { ApiErrors } from '../../app/net/errors';
+import { create } from '../../app/proto';
+import { PBBusinessCardTransferReqSchema } from '../../app/proto/gen/business-card_pb';
+import { PBGetUserSettingAppComponentReqSchema } from '../../app/proto/gen/shared-records_pb';
+import { startProbeSandbox } from '../http-test-rig';
+import { MANAGER, STAFF, serviceRig } from '../service-access-rig';
+import { HOME_COMPONENT_SETTING_KEY } from './workbench';
+
+const sandbox = startProbeSandbox();
+
+async function rigAs(account: string) {
+  const rig = serviceRig(sandbox.server);
+  await rig.signIn(account);
+  return { workbench: rig.sl.get(WorkbenchApiToken), cards: rig.sl.get(BusinessCardApiToken) };
+}
+
+const transfer = (ids: bigint[], to: bigint) =>
+  create(PBBusinessCardTransferReqSchema, { businessCardId: ids, belongerUserId: to });
+
+describe('ironBloom/userRead/getUserSettingAppComponent', () => {
+  it('answers the home components by group, the hidden ones only when all are asked for', async () => {
+    const { workbench } = await rigAs(STAFF);
+    const keys = async (showAll: boolean) =>
+      (
+        await workbench.userSettingAppComponent(
+          create(PBGetUserSettingAppComponentReqSchema, { key: HOME_COMPONENT_SETTING_KEY, showAll }),
+        )
+      ).groupItem.flatMap((g) => g.item.map((i) => i.key));
+    const shown = await keys(false);
+    expect(shown[0]).toBe('app_component_homepage_function');
+    expect(shown).not.toContain('app_component_recent_deal_order');
+    expect(await keys(true)).toContain('app_component_recent_deal_order');
+  });
+
+  it('answers another key with no components and refuses a request without a key', async () => {
+    const { workbench } = await rigAs(STAFF);
+    const other = await workbench.userSettingAppComponent(
+      create(PBGetUserSettingAppComponentReqSchema, { key: 'some.other.setting' }),
+    );
+    expect(other.groupItem).toEqual([]);
+    const failure = await workbench
+      .userSettingAppComponent(create(PBGetUserSettingAppComponentReqSchema, {}))
+      .catch((e: unknown) => e);
+    expect((failure as { error?: unknown }).error).toMatchObject({ code: -7n });
+  });
+});
+
+describe('ironBloom/pageLayoutRead/redirectStaff', () => {
+  it('answers the https address of the customer-service page', async () => {
+    const answer = await (await rigAs(STAFF)).workbench.redirectStaff();
+    expect(new URL(answer.redirectUrl).protocol).toBe('https:');
+  });
+});
+
+describe('ironBloom/customerWrite/businessCardTransfer', () => {
+  it("hands the manager's movable cards to a colleague; a second try of the same cards is refused", async () => {
+    const { cards } = await rigAs(MANAGER);
+    await expect(
+      cards.businessCardTransfer(transfer([1800000000000000001n, 1800000000000000002n], 10010003n)),
+    ).resolves.toBeUndefined();
+    const again = await cards
+      .businessCardTransfer(transfer([1800000000000000001n], 10010002n))
+      .catch((e: unknown) => e);
+    expect(ViewError.fromError(again).kind).toBe(ErrorType.noPermission);
+  });
+
+  it.each([
+    ['a card tied to a customer', MANAGER, [1800000000000000003n], 10010002n],
+    ["another holder's card in the batch", MANAGER, [1800000000000000001n, 1800000000000000005n], 10010002n],
+    ['an unknown card', MANAGER, [1899999999999999999n], 10010002n],
+    ['the caller as the new holder', MANAGER, [1800000000000000001n], 10010001n],
+    ['a staff member without the assigning right', STAFF, [1800000000000000004n], 10010001n],
+  ])('refuses %s and moves nothing', async (_name, account, ids, to) => {
+    const { cards } = await rigAs(account);
+    const failure = await cards.businessCardTransfer(transfer(ids, to)).catch((e: unknown) => e);
+    expect(ApiErrors.statusOf(failure)?.code).toBe(-1100001n);
+    // The first card is still the caller's to move when it was movable.
+    if (ids[0] === 1800000000000000001n) {
+      await expect(
+        cards.businessCardTransfer(transfer([1800000000000000001n], 10010003n)),
+      ).resolves.toBeUndefined();
+    }
+  });
+
+  it('refuses a request without cards or holder as invalid input', async () => {
+    const { cards } = await rigAs(MANAGER);
+    const failure = await cards.businessCardTransfer(transfer([], 10010003n)).catch((e: unknown) => e);
+    expect(ApiErrors.statusOf(failure)?.code ?? (failure as { error?: { code?: bigint } }).error?.code).toBe(
+      -7n,
+    );
+  });
+});

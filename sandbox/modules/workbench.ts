@@ -1,0 +1,208 @@
+import { create, toBytes } from '../../app/proto';
+import { PBBusinessCardTransferReqSchema } from '../../app/proto/gen/business-card_pb';
+import {
+  PBGetUserSettingAppComponentReqSchema,
+  PBGetUserSettingAppComponentRspSchema,
+  PBRedirectStaffRspSchema,
+  PbAppComponentGroup,
+} from '../../app/proto/gen/shared-records_pb';
+import type { SandboxContext, SandboxModule } from '../module';
+import type { SeedData } from '../seed';
+import { validationError } from '../strict-input';
+import { NO_PRIVILEGE_CODE, refuse } from './service-access';
+
+/**
+ * The workbench's reads and the business-card holder's transfer: the user's arrangement of the home
+ * components under its setting key, the address of the online customer-service page, and handing the
+ * caller's own movable business cards to a colleague the caller may assign to.
+ */
+
+export const HOME_COMPONENT_SETTING_KEY = 'app.home.page.component.setting';
+/** The privilege whose scope names the colleagues a card may be handed to. */
+export const CARD_TRANSFER_KEY = 'crm.company.private.transfer';
+
+interface SeedComponent {
+  key: string;
+  name: string;
+  group: keyof typeof PbAppComponentGroup;
+  status: boolean;
+  rank: number;
+}
+
+interface SeedCard {
+  id: string;
+  ownerUserId: string;
+  name: string;
+  /** Cards already tied to a customer stay with the customer's owner. */
+  movable: boolean;
+}
+
+interface WorkbenchSeed {
+  components: SeedComponent[];
+  staffServiceUrl: string;
+  cards: SeedCard[];
+}
+
+const SEED_KEY = 'workbench';
+const seedOf = (data: SeedData) => data.extra[SEED_KEY] as WorkbenchSeed;
+
+const SEED: WorkbenchSeed = {
+  components: [
+    {
+      key: 'app_component_homepage_function',
+      name: '常用功能',
+      group: 'APP_COMPONENT_GROUP_TOOL',
+      status: true,
+      rank: 1,
+    },
+    {
+      key: 'app_component_time_and_exchange_rate',
+      name: '时间与汇率',
+      group: 'APP_COMPONENT_GROUP_TOOL',
+      status: true,
+      rank: 2,
+    },
+    {
+      key: 'app_component_quendal_lession',
+      name: '直播课堂',
+      group: 'APP_COMPONENT_GROUP_QUENDAL_LESSION',
+      status: true,
+      rank: 3,
+    },
+    {
+      key: 'performance_progress',
+      name: '业绩进度',
+      group: 'APP_COMPONENT_GROUP_KANBAN_SALE_ANALYSIS',
+      status: true,
+      rank: 4,
+    },
+    {
+      key: 'order_amount_trend_v2',
+      name: '销售金额趋势',
+      group: 'APP_COMPONENT_GROUP_KANBAN_SALE_ANALYSIS',
+      status: true,
+      rank: 5,
+    },
+    {
+      key: 'app_component_recent_deal_order',
+      name: '最近成交订单',
+      group: 'APP_COMPONENT_GROUP_KANBAN_SALE_ANALYSIS',
+      status: false,
+      rank: 6,
+    },
+    {
+      key: 'app_component_important_company_dynamic',
+      name: '重点客户动态',
+      group: 'APP_COMPONENT_GROUP_KANBAN_COMPANY_ANALYSIS',
+      status: true,
+      rank: 7,
+    },
+    {
+      key: 'sub_key_behavior',
+      name: '工作简报',
+      group: 'APP_COMPONENT_GROUP_SUB_MANAGE',
+      status: true,
+      rank: 8,
+    },
+    {
+      key: 'app_component_business_progress_card',
+      name: '商机进展',
+      group: 'APP_COMPONENT_GROUP_SUB_MANAGE',
+      status: false,
+      rank: 9,
+    },
+  ],
+  staffServiceUrl: 'https://support.lanfan-trade.example/staff/chat?client=100188',
+  cards: [
+    { id: '1800000000000000001', ownerUserId: '10010001', name: 'Omar Haddad', movable: true },
+    { id: '1800000000000000002', ownerUserId: '10010001', name: 'Hans Becker', movable: true },
+    { id: '1800000000000000003', ownerUserId: '10010001', name: 'Erik Lindqvist', movable: false },
+    { id: '1800000000000000004', ownerUserId: '10010002', name: 'Sara Holm', movable: true },
+    { id: '1800000000000000005', ownerUserId: '10010003', name: 'Mariana Rojas', movable: true },
+  ],
+};
+
+/** The business cards as they stand (transfers change their holders until a reset). */
+export function businessCardsOf(ctx: SandboxContext): SeedCard[] {
+  return seedOf(ctx.data).cards;
+}
+
+export const workbenchModule: SandboxModule = {
+  name: 'workbench',
+  seed(data) {
+    data.extra[SEED_KEY] = structuredClone(SEED);
+  },
+  routes: [
+    {
+      role: 'api',
+      method: 'POST',
+      path: 'ironBloom/userRead/getUserSettingAppComponent',
+      handler(req, ctx) {
+        ctx.requireSession(req);
+        const asked = ctx.message(req, PBGetUserSettingAppComponentReqSchema);
+        if (asked.key === '') return validationError(req, 'key is required');
+        const known = asked.key === HOME_COMPONENT_SETTING_KEY;
+        const items = (known ? seedOf(ctx.data).components : [])
+          .filter((c) => asked.showAll || c.status)
+          .filter(
+            (c) =>
+              c.key !== 'app_component_business_progress_card' || asked.extraParams?.needBusinessProgressCard,
+          );
+        const groups = [...new Set(items.map((c) => c.group))];
+        const rsp = create(PBGetUserSettingAppComponentRspSchema, {
+          groupItem: groups.map((g, i) => ({
+            group: PbAppComponentGroup[g],
+            groupName: g,
+            groupRank: i + 1,
+            item: items
+              .filter((c) => c.group === g)
+              .map((c) => ({
+                key: c.key,
+                name: c.name,
+                group: PbAppComponentGroup[g],
+                groupName: g,
+                status: c.status,
+                rank: c.rank,
+                defaultRank: c.rank,
+              })),
+          })),
+        });
+        return ctx.protobuf(req, rsp.$typeName, toBytes(PBGetUserSettingAppComponentRspSchema, rsp));
+      },
+    },
+    {
+      role: 'api',
+      method: 'POST',
+      path: 'ironBloom/pageLayoutRead/redirectStaff',
+      handler(req, ctx) {
+        ctx.requireSession(req);
+        const rsp = create(PBRedirectStaffRspSchema, { redirectUrl: seedOf(ctx.data).staffServiceUrl });
+        return ctx.protobuf(req, rsp.$typeName, toBytes(PBRedirectStaffRspSchema, rsp));
+      },
+    },
+    {
+      role: 'api',
+      method: 'POST',
+      path: 'ironBloom/customerWrite/businessCardTransfer',
+      handler(req, ctx) {
+        const session = ctx.requireSession(req);
+        const asked = ctx.message(req, PBBusinessCardTransferReqSchema);
+        if (asked.businessCardId.length === 0) return validationError(req, 'business_card_id is required');
+        if (asked.belongerUserId === 0n) return validationError(req, 'belonger_user_id is required');
+        const scope = ctx.scope(req, CARD_TRANSFER_KEY);
+        const to = String(asked.belongerUserId);
+        if (to === session.userId || !scope.sees(to)) {
+          refuse(403, NO_PRIVILEGE_CODE, 'the cards may not be handed to this colleague');
+        }
+        const cards = businessCardsOf(ctx);
+        const chosen = asked.businessCardId.map((id) => cards.find((c) => c.id === String(id)));
+        // All or nothing: one card that is not the caller's own movable card refuses the whole batch.
+        if (chosen.some((c) => c === undefined || c.ownerUserId !== session.userId || !c.movable)) {
+          refuse(403, NO_PRIVILEGE_CODE, 'only your own movable cards can be handed on');
+        }
+        for (const card of chosen) card!.ownerUserId = to;
+        return ctx.protobuf(req, '', undefined);
+      },
+    },
+  ],
+};
