@@ -28,7 +28,6 @@ export type {
 } from './state/subordinate-mailbox-bloc';
 export { MailIdError, MailTranslateCubit } from './state/mail-translate-cubit';
 export type { MailTranslateState } from './state/mail-translate-cubit';
-export { registerMailWorkerTasks } from './data/stores/mail-list-cache';
 export { MailTrackRecords, MailTrackService, TRACK_RECORDS_FLAG } from './track/mail-track-service';
 export type { MailTrackRecord } from './track/mail-track-service';
 export { MailTrackSheet } from './track/mail-track-sheet';
