@@ -18,6 +18,7 @@ export {
 export { MailPasswordCipher } from './data/mail-password-cipher';
 export { MailListItem } from './data/model/mail-list-item';
 export { mailPages } from './mail-pages';
+export { registerMailWorkerTasks } from './data/stores/mail-list-entry-task';
 export { ALL_SUBORDINATES_ID, SubordinateMailboxBloc } from './state/subordinate-mailbox-bloc';
 export type {
   SubordinateMailbox,
@@ -27,7 +28,6 @@ export type {
 } from './state/subordinate-mailbox-bloc';
 export { MailIdError, MailTranslateCubit } from './state/mail-translate-cubit';
 export type { MailTranslateState } from './state/mail-translate-cubit';
-export { registerMailWorkerTasks } from './data/stores/mail-list-cache';
 export { MailTrackRecords, MailTrackService, TRACK_RECORDS_FLAG } from './track/mail-track-service';
 export type { MailTrackRecord } from './track/mail-track-service';
 export { MailTrackSheet } from './track/mail-track-sheet';

@@ -4,11 +4,11 @@ import { MailBindPage } from './data/views/mail-bind-page';
 import { MailSettingPage } from './data/views/mail-setting-page';
 import { mailListRouteOf } from './list/state/mail-list-route';
 import { MailListPage } from './list/views/mail-list-page';
-import { MailMenuPage, type MailMenuPageProps } from './list/views/mail-menu-page';
+import type { MailMenuPageProps } from './list/views/mail-menu-page';
+import type { MailMenuOption } from './data/list-kinds';
 import { MailMenuRepository } from './data/menu/mail-menu-cubit';
 import { useRouter } from '../platform/router';
-import { useState } from 'react';
-import { MailBatchEditPage } from './list/batch/mail-batch-edit-page';
+import { Suspense, lazy, useState } from 'react';
 import { batchEditInputOf } from './list/batch/mail-batch-edit-route';
 import { MailWriteRepository } from './data/mail-write-repository';
 import { moveTargetsOf } from './data/menu/mail-menu-cubit';
@@ -16,10 +16,29 @@ import type { MailServices } from './mail-services';
 import { tr } from '../i18n';
 import type { MailBindDeps } from './data/binding/mail-bind-state';
 
+// the menu and the batch edit page load with their first opening, not with the list
+const MailMenuPage = lazy(() =>
+  import('./list/views/mail-menu-page').then((m) => ({ default: m.MailMenuPage })),
+);
+const MailBatchEditPage = lazy(() =>
+  import('./list/batch/mail-batch-edit-page').then((m) => ({ default: m.MailBatchEditPage })),
+);
+
 /** The menu as a page of its own: it closes with the chosen list as the page's result. */
-function MailMenuRoutePage(props: Omit<MailMenuPageProps, 'onClose'>) {
+function MailMenuRoutePage({
+  track,
+  ...props
+}: Omit<MailMenuPageProps, 'onClose'> & { track: MailServices['track'] }) {
   const router = useRouter();
-  return <MailMenuPage {...props} onClose={(option) => void router.pop(option)} />;
+  const close = (option?: MailMenuOption) => {
+    if (option) track('app_mail_folder', { type: option.type });
+    void router.pop(option);
+  };
+  return (
+    <Suspense fallback={null}>
+      <MailMenuPage {...props} onClose={close} />
+    </Suspense>
+  );
 }
 
 /** The batch edit page as a page of its own; the query names the list and where it was scrolled to. */
@@ -34,17 +53,20 @@ function MailBatchEditRoutePage({
   const [input] = useState(() => batchEditInputOf(query));
   const repository = new MailMenuRepository(s.api, s.userId);
   return (
-    <MailBatchEditPage
-      cache={s.byteCache()}
-      kind={input.kind}
-      conversationMode={input.conversationMode}
-      offset={input.offset}
-      converter={s.converter}
-      writes={new MailWriteRepository(s.api)}
-      folders={() => moveTargetsOf(repository, (k) => tr(k))}
-      log={(message, error) => s.logger.severe(message, error)}
-      onClose={(result) => void router.pop(result)}
-    />
+    <Suspense fallback={null}>
+      <MailBatchEditPage
+        cache={s.byteCache()}
+        kind={input.kind}
+        conversationMode={input.conversationMode}
+        offset={input.offset}
+        converter={s.converter}
+        writes={new MailWriteRepository(s.api)}
+        folders={() => moveTargetsOf(repository, (k) => tr(k))}
+        log={(message, error) => s.logger.severe(message, error)}
+        track={s.track}
+        onClose={(result) => void router.pop(result)}
+      />
+    </Suspense>
   );
 }
 
@@ -72,7 +94,13 @@ export function mailPages(services: () => MailServices) {
     ),
     menu: (): ReactNode => {
       const s = services();
-      return <MailMenuRoutePage cache={s.byteCache()} repository={new MailMenuRepository(s.api, s.userId)} />;
+      return (
+        <MailMenuRoutePage
+          cache={s.byteCache()}
+          repository={new MailMenuRepository(s.api, s.userId)}
+          track={s.track}
+        />
+      );
     },
     batchEdit: (query: Readonly<Record<string, string>>): ReactNode => {
       const s = services();

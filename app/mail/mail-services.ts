@@ -16,7 +16,13 @@ import type { ServiceLocator } from '../platform/locator';
 import { getLogger, type Logger } from '../platform/log';
 import { TaskRunnerToken } from '../platform/worker';
 import { FileSystemPortToken, PlatformPreferencesSourceToken } from '../platform/storage';
-import { EventBus, EventBusToken, SecretRegistryToken, type SecretRegistry } from '../util';
+import {
+  AnalyticsTrackerToken,
+  EventBus,
+  EventBusToken,
+  SecretRegistryToken,
+  type SecretRegistry,
+} from '../util';
 import { MailConversationSetting } from './data/mail-account-service';
 import { MailJsonApi } from './data/mail-json-api';
 import { MailListItemConverter } from './data/mail-list-item-converter';
@@ -39,6 +45,8 @@ export interface MailServices {
   logger: Logger;
   /** The signed-in user's id, once the session is known. */
   userId: () => Promise<bigint | undefined>;
+  /** Product analytics; a no-op where none is registered. */
+  track: (event: string, properties?: Readonly<Record<string, unknown>>) => void;
   /** Encodes the lists' cache entries in the app worker. */
   listEncoder: MailListEncoder | undefined;
 }
@@ -74,6 +82,9 @@ export function mailServices(sl: ServiceLocator): MailServices {
     secrets: sl.isRegistered(SecretRegistryToken) ? sl.get(SecretRegistryToken) : undefined,
     logger: getLogger('mail'),
     userId: () => session.userId(),
+    track: (event, properties) => {
+      if (sl.isRegistered(AnalyticsTrackerToken)) sl.get(AnalyticsTrackerToken).track(event, properties);
+    },
     listEncoder: sl.isRegistered(TaskRunnerToken) ? workerEncoder(sl.get(TaskRunnerToken)) : undefined,
   };
 }

@@ -20,8 +20,6 @@ import {
   type MailBatchEditItem,
 } from './mail-batch-edit-cubit';
 
-export const MAIL_BATCH_EDIT_PATH = '/mail/list/batchEdit';
-
 export interface MailBatchEditPageProps {
   cache: DiskByteCache;
   kind: MailListKind;
@@ -32,6 +30,8 @@ export interface MailBatchEditPageProps {
   /** The folders a mail can be moved to: the inbox, sent mail and the user's own. */
   folders: () => Promise<MailFolder[]>;
   log: (message: string, error: unknown) => void;
+  /** Product analytics: "app_mail_batch_operate" with the command and the count. */
+  track?: (event: string, properties?: Readonly<Record<string, unknown>>) => void;
   /** Closes the page; the list reloads and, with an offset, scrolls back there. */
   onClose: (result: { offset: string }) => void;
 }
@@ -44,6 +44,8 @@ const LABELS: Readonly<Record<MailBatchAction, string>> = {
 };
 
 const idsOf = (items: readonly MailBatchEditItem[]) => items.map((e) => BigInt(e.item.mailId));
+
+type OperateCommand = 'read' | 'unread' | 'junk' | 'out_of_junk' | 'move' | 'delete' | 'delete_forever';
 
 /** Ticks many mails of the list that opened it and runs one action on all of them. */
 export function MailBatchEditPage(props: MailBatchEditPageProps) {
@@ -103,11 +105,14 @@ export function MailBatchEditPage(props: MailBatchEditPageProps) {
     }
   };
 
+  const track = (command: OperateCommand, selected: readonly MailBatchEditItem[]) =>
+    props.track?.('app_mail_batch_operate', { command, count: selected.length });
+
   const mark = (selected: readonly MailBatchEditItem[]) => {
     const ids = idsOf(selected);
     const anyUnread = selected.some((e) => !e.item.read);
     const allReceived = selected.every((e) => e.item.mailType === MailBoxKind.inbox);
-    const entries: { text: string; key: string; run: () => Promise<void> }[] = [
+    const entries: { text: string; key: OperateCommand; run: () => Promise<void> }[] = [
       anyUnread
         ? { text: tr('mark_read'), key: 'read', run: () => actions.batchOperate('read', ids, '1') }
         : { text: tr('mark_unread'), key: 'unread', run: () => actions.batchOperate('read', ids, '0') },
@@ -115,23 +120,26 @@ export function MailBatchEditPage(props: MailBatchEditPageProps) {
     if (kind.name === 'junk')
       entries.push({
         text: tr('mark_as_not_spam'),
-        key: 'trust',
+        key: 'out_of_junk',
         run: () => actions.batchOperate('trust', ids),
       });
     else if (allReceived)
-      entries.push({ text: tr('mark_as_spam'), key: 'spam', run: () => actions.batchOperate('spam', ids) });
+      entries.push({ text: tr('mark_as_spam'), key: 'junk', run: () => actions.batchOperate('spam', ids) });
     const sheet = ActionSheet.show({
       actions: entries.map((e) => ({ text: e.text, key: e.key })),
       cancelText: tr('cancel'),
       onAction: (a) => {
         sheet.close();
         const chosen = entries.find((e) => e.key === a.key);
-        if (chosen) void run(chosen.run);
+        if (!chosen) return;
+        track(chosen.key, selected);
+        void run(chosen.run);
       },
     });
   };
 
   const move = async (selected: readonly MailBatchEditItem[]) => {
+    track('move', selected);
     let folders: MailFolder[];
     try {
       folders = await props.folders();
@@ -154,6 +162,7 @@ export function MailBatchEditPage(props: MailBatchEditPageProps) {
   };
 
   const deleteForever = (selected: readonly MailBatchEditItem[]) => {
+    track('delete_forever', selected);
     // a draft waiting for approval can't be deleted for good: nothing is sent
     if (selected.some((e) => e.item.folderId === '0' && e.item.inApproval)) {
       void Toast.show(tr('approving_not_support_delete'));
@@ -172,8 +181,10 @@ export function MailBatchEditPage(props: MailBatchEditPageProps) {
     if (selected.length === 0 || busy) return;
     if (action === 'mark') mark(selected);
     else if (action === 'move') void move(selected);
-    else if (action === 'delete') void run(() => actions.batchOperate('trash', idsOf(selected)));
-    else deleteForever(selected);
+    else if (action === 'delete') {
+      track('delete', selected);
+      void run(() => actions.batchOperate('trash', idsOf(selected)));
+    } else deleteForever(selected);
   };
 
   return (

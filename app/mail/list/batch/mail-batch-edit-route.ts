@@ -1,5 +1,8 @@
 import { MailListKind, MailMenuOption, dtoTypeNamed, toListKind } from '../../data/list-kinds';
 
+/** The batch edit page's location; its query names the list (`batchEditQueryOf`). */
+export const MAIL_BATCH_EDIT_PATH = '/mail/list/batchEdit';
+
 export interface MailBatchEditInput {
   kind: MailListKind;
   conversationMode: boolean;

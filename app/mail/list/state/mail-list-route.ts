@@ -103,3 +103,6 @@ export function mailListRouteOf(params: Params): MailListRoute {
   }
   return { kind, landing, filter: {} };
 }
+
+/** The mail menu's location; it closes with the chosen list. */
+export const MAIL_MENU_PATH = '/mail/menu';

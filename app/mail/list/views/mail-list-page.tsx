@@ -13,9 +13,8 @@ import { MailListFilterCubit, MailListKindCubit } from '../state/mail-list-filte
 import type { MailListRoute } from '../state/mail-list-route';
 import { MailListBody } from './mail-list-body';
 import { MailListHeader } from './mail-list-header';
-import { MAIL_MENU_PATH } from './mail-menu-page';
-import { MAIL_BATCH_EDIT_PATH } from '../batch/mail-batch-edit-page';
-import { batchEditQueryOf, offsetOf } from '../batch/mail-batch-edit-route';
+import { MAIL_MENU_PATH } from '../state/mail-list-route';
+import { MAIL_BATCH_EDIT_PATH, batchEditQueryOf, offsetOf } from '../batch/mail-batch-edit-route';
 import { deferredEncoder } from '../../data/stores/mail-list-cache';
 import type { DiskByteCache } from '../../../net/storage';
 import { QuickFilterBar } from './quick-filter-bar';

@@ -20,8 +20,6 @@ import { MailMenuCubit, type MailMenuRepository } from '../../data/menu/mail-men
 import type { MailMenuEntry, SystemMenuType } from '../../data/menu/mail-menu-entries';
 import type { DiskByteCache } from '../../../net/storage';
 
-export const MAIL_MENU_PATH = '/mail/menu';
-
 export interface MailMenuPageProps {
   cache: DiskByteCache;
   repository: MailMenuRepository;
