@@ -1,4 +1,6 @@
-export type EnvelopeCode = typeof import('./envelope-code');
+import type * as EnvelopeCodeModule from './envelope-code';
+
+export type EnvelopeCode = typeof EnvelopeCodeModule;
 
 let loading: Promise<EnvelopeCode> | undefined;
 
