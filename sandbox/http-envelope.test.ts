@@ -146,7 +146,7 @@ describe('protobuf calls and the package envelope', () => {
       });
     await send();
     const envelope = sl.get(PackageEnvelopeToken);
-    for (let i = 2; i <= 10000; i++) envelope.nextSequence();
+    for (let i = 2; i <= 10000; i++) await envelope.nextSequence();
     await send();
     await send();
     const sequences = (await received()).map((e) => (e.body?.envelope as { sequence: string }).sequence);

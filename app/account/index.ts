@@ -92,6 +92,7 @@ export {
   WhatsappCustomerApiToken,
   ActivityPopupBlocToken,
   registerAccount,
+  loadUserCalls,
 } from './register-account';
 export type { AccountRegistrationOptions } from './register-account';
 export {

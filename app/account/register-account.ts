@@ -88,6 +88,9 @@ function expiryCodes(sl: ServiceLocator): Observable<number> {
   return EMPTY;
 }
 
+/** The user calls' code, loaded with the first of them (or ahead of it, while the user signs in). */
+export const loadUserCalls = () => import('./data/user-repository');
+
 /**
  * The session subsystem's registrations. It runs before the network module, so the named clients and the
  * session-expiry interceptor use this session store.
@@ -132,7 +135,7 @@ export function registerAccount(sl: ServiceLocator, options: AccountRegistration
   const crm2 = () => sl.get(HttpClientToken, ClientNames.crm2);
   // the user calls' code (with the shared records' message code) loads on the first of them, after sign-in
   lazy(sl, UserRepositoryToken, () =>
-    deferredService(async () => new (await import('./data/user-repository')).UserRepository(crm2())),
+    deferredService(async () => new (await loadUserCalls()).UserRepository(crm2())),
   );
   // The settings and pin calls, with their message code, load on their first call.
   const settings = () => import('./settings/user-settings');

@@ -23,6 +23,7 @@ export {
 } from './visibility/visible-while-resumed-tracker';
 export type { AppLifecycleSource, AppLifecycleState } from './visibility/visible-while-resumed-tracker';
 export { registerI18n, LanguagePackUpdaterToken } from './register-i18n';
+export type { LanguagePackUpdaterLoader } from './register-i18n';
 export type { I18nRegistrationOptions } from './register-i18n';
 export { LanguagePackUpdater, LAST_LOAD_DATE_KEY, localDateText } from './packs/language-pack-updater';
 export type { DailyCheckStore, LanguagePackUpdaterOptions, Timers } from './packs/language-pack-updater';

@@ -21,7 +21,7 @@ describe('registerI18n', () => {
       },
       timers: { setTimeout: () => 0, clearTimeout: () => undefined },
     });
-    await locator.get(LanguagePackUpdaterToken).setLocale(UiLocale.parse('ja')!);
+    await (await locator.get(LanguagePackUpdaterToken)()).setLocale(UiLocale.parse('ja')!);
     expect(tr('cancel')).toBe('キャンセル');
   });
 });

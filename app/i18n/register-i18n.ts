@@ -1,11 +1,13 @@
 import { locator as appLocator, token, type ServiceLocator } from '../platform/locator';
 import { AppLanguage } from './locales';
 import { BuiltInMessageSet } from './message-set';
-import { LanguagePackUpdater, type LanguagePackUpdaterOptions } from './packs/language-pack-updater';
+import type { LanguagePackUpdater, LanguagePackUpdaterOptions } from './packs/language-pack-updater';
 import { I18nToken } from './store-access';
 import { I18n } from './translation-store';
 
-export const LanguagePackUpdaterToken = token<LanguagePackUpdater>('LanguagePackUpdater');
+/** The one updater; its code (and the pack tasks it drives) loads with the first use, after start-up. */
+export type LanguagePackUpdaterLoader = () => Promise<LanguagePackUpdater>;
+export const LanguagePackUpdaterToken = token<LanguagePackUpdaterLoader>('LanguagePackUpdater');
 
 export type I18nRegistrationOptions = Omit<LanguagePackUpdaterOptions, 'store'>;
 
@@ -17,8 +19,15 @@ export function registerI18n(options: I18nRegistrationOptions, sl: ServiceLocato
   if (!sl.isRegistered(I18nToken)) {
     sl.registerLazySingleton(I18nToken, () => new I18n(BuiltInMessageSet.of(AppLanguage.zhHans)));
   }
-  sl.registerLazySingleton(
-    LanguagePackUpdaterToken,
-    () => new LanguagePackUpdater({ ...options, store: sl.get(I18nToken) }),
-  );
+  sl.registerLazySingleton(LanguagePackUpdaterToken, () => {
+    let made: Promise<LanguagePackUpdater> | undefined;
+    // A failed load is not kept: the next use loads again.
+    return () =>
+      (made ??= import('./packs/language-pack-updater')
+        .then((m) => new m.LanguagePackUpdater({ ...options, store: sl.get(I18nToken) }))
+        .catch((error: unknown) => {
+          made = undefined;
+          throw error;
+        }));
+  });
 }

@@ -1,5 +1,4 @@
 import type { DescMessage } from '@bufbuild/protobuf';
-import { messageSchema } from './message-schema';
 
 export const PROTOBUF_MEDIA_TYPE = 'application/x-protobuf';
 
@@ -8,7 +7,7 @@ export const PROTOBUF_MEDIA_TYPE = 'application/x-protobuf';
  * "application/x-protobuf; messageType=<full name>", without "messageType=" when the name is empty.
  */
 export function protobufContentType(type: DescMessage | string): string {
-  const fullName = typeof type === 'string' ? type : messageSchema(type).fullName;
+  const fullName = typeof type === 'string' ? type : type.typeName;
   return `${PROTOBUF_MEDIA_TYPE}; ${fullName === '' ? '' : `messageType=${fullName}`}`;
 }
 

@@ -76,5 +76,7 @@ export {
   PBHeader_PBRspStatus_ErrorCodeSchema,
 } from './gen/envelope_pb';
 export type { PBPackage, PBHeader, PBHeader_PBRspStatus } from './gen/envelope_pb';
+export { envelopeCode } from './load-envelope-code';
+export type { EnvelopeCode } from './load-envelope-code';
 // Builders and converters carried with the schema.
 export * from './builders';

@@ -1,6 +1,6 @@
 import type { DescMessage, MessageShape } from '@bufbuild/protobuf';
 import { FormBody, type HttpClient, type RequestInit } from '../../platform/http';
-import { fromBytes, protobufContentType, toBytes } from '../../proto';
+import { envelopeCode, protobufContentType } from '../../proto';
 
 /** The answer of a call had no body where one must be. */
 export class MissingAnswerError extends TypeError {
@@ -51,6 +51,7 @@ export async function protobufBytes<Req extends DescMessage>(
   request: ProtobufRequest<Req>,
   options: { accept?: DescMessage; headers?: Readonly<Record<string, string>> } = {},
 ): Promise<Uint8Array> {
+  const { toBytes } = await envelopeCode();
   const res = await client.post<unknown>(path, {
     body: request ? toBytes(request.schema, request.message) : new Uint8Array(0),
     responseType: 'bytes',
@@ -76,5 +77,6 @@ export async function protobufCall<Req extends DescMessage, Rsp extends DescMess
     accept: answer,
     ...(headers ? { headers } : {}),
   });
+  const { fromBytes } = await envelopeCode();
   return fromBytes(answer, bytes);
 }

@@ -1,7 +1,7 @@
 import type { DescMessage, MessageShape } from '@bufbuild/protobuf';
 import type { HttpClient, RequestOptions } from '../../platform/http';
 import { FormBody, HeaderMap } from '../../platform/http';
-import { fromBytes, protobufContentType, toBytes } from '../../proto';
+import { envelopeCode, protobufContentType } from '../../proto';
 
 /** What a call's result is, as the response-type chooser tells types apart. */
 export type ResultKind = 'anything' | 'text' | 'value';
@@ -87,6 +87,7 @@ export async function callProtobuf<Req extends DescMessage | undefined, S extend
   message: Req extends DescMessage ? MessageShape<Req> : undefined,
   options: CallOptions = {},
 ): Promise<ResultOf<S>> {
+  const { fromBytes, toBytes } = await envelopeCode();
   const extra: Record<string, unknown> = {};
   const queryParameters: Record<string, unknown> = {};
   const headers = new HeaderMap();

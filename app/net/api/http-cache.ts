@@ -10,7 +10,7 @@ import type {
 } from '../../platform/http';
 import { AnswerHeaders, encodeParameters, FormBody, HttpResponse } from '../../platform/http';
 import { copyJson, writeJson } from '../../util/json/json-value';
-import { ENVELOPE_MAGIC_NUMBER, fromBytes, PBPackageSchema } from '../../proto';
+import { envelopeCode } from '../../proto';
 import { ContentTypes } from '../http/content-types';
 import type { SessionStore } from '../http/session-store';
 import { OFFLINE_FALLBACK_EXTRA } from './api-request';
@@ -156,7 +156,7 @@ function hex(bytes: ArrayBuffer): string {
  * sequence number that changes with every call. Bodies that cannot be read again (streams, multipart) give
  * no key, so such calls are not cached.
  */
-function bodyBytes(options: RequestOptions): Uint8Array | undefined {
+async function bodyBytes(options: RequestOptions): Promise<Uint8Array | undefined> {
   const body = options.body;
   if (body === undefined) return new Uint8Array();
   if (body instanceof Uint8Array) return withoutEnvelope(body, options);
@@ -175,8 +175,9 @@ function isProtobufRequest(options: RequestOptions): boolean {
   }
 }
 
-function withoutEnvelope(body: Uint8Array, options: RequestOptions): Uint8Array {
+async function withoutEnvelope(body: Uint8Array, options: RequestOptions): Promise<Uint8Array> {
   if (!isProtobufRequest(options)) return body;
+  const { ENVELOPE_MAGIC_NUMBER, fromBytes, PBPackageSchema } = await envelopeCode();
   try {
     const pkg = fromBytes(PBPackageSchema, body);
     return pkg.header?.magicNumber === ENVELOPE_MAGIC_NUMBER ? pkg.body : body;
@@ -187,7 +188,7 @@ function withoutEnvelope(body: Uint8Array, options: RequestOptions): Uint8Array 
 
 /** The key of a request: scope, method, full address and a digest of the body; undefined when not cacheable. */
 export async function cacheKeyOf(options: RequestOptions, scope: string): Promise<string | undefined> {
-  const bytes = bodyBytes(options);
+  const bytes = await bodyBytes(options);
   if (bytes === undefined) return undefined;
   const digest = hex(await crypto.subtle.digest('SHA-256', bytes as Uint8Array<ArrayBuffer>));
   return `${scope}\n${options.method} ${options.uri()}\n${digest}`;

@@ -1,10 +1,4 @@
-import {
-  ENVELOPE_MAGIC_NUMBER,
-  fromBytes,
-  packageAnswer,
-  PBPackageSchema,
-  ProtoParseError,
-} from '../../proto';
+import { envelopeCode, ProtoParseError } from '../../proto';
 
 export type EnvelopeAnswer =
   | { readonly ok: true; readonly body: Uint8Array }
@@ -18,11 +12,13 @@ export const ENVELOPE_HEADER_OPTIONAL_EXTRA = 'envelopeHeaderOptional';
  * without a header of the envelope's magic number (an empty or cut-off body parses as an empty package and
  * must not pass for a success), unless the call says its answer may have none. A failure's code is the
  * status code when it is not 0, else the error code's number, with every digit of the 64-bit status code.
+ * The envelope's message code loads with the first answer read.
  */
-export function readEnvelopeAnswer(
+export async function readEnvelopeAnswer(
   bytes: Uint8Array,
   options: { headerOptional?: boolean } = {},
-): EnvelopeAnswer {
+): Promise<EnvelopeAnswer> {
+  const { ENVELOPE_MAGIC_NUMBER, fromBytes, packageAnswer, PBPackageSchema } = await envelopeCode();
   const pkg = fromBytes(PBPackageSchema, bytes);
   if (!options.headerOptional && pkg.header?.magicNumber !== ENVELOPE_MAGIC_NUMBER) {
     throw new ProtoParseError(

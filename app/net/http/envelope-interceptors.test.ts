@@ -100,15 +100,15 @@ describe('readEnvelopeAnswer', () => {
     ['a package without header', noHeader],
     ['a header of another magic number', otherMagic],
     ['a body cut off inside the header', sound.slice(0, 4)],
-  ])('fails %s with the parse error, never as an empty success', (_what, bytes) => {
-    expect(() => readEnvelopeAnswer(bytes)).toThrow(ProtoParseError);
+  ])('fails %s with the parse error, never as an empty success', async (_what, bytes) => {
+    await expect(readEnvelopeAnswer(bytes)).rejects.toThrow(ProtoParseError);
   });
 
-  it('reads a headerless package as a success where the call allows it', () => {
-    expect(readEnvelopeAnswer(noHeader, { headerOptional: true })).toEqual({
+  it('reads a headerless package as a success where the call allows it', async () => {
+    await expect(readEnvelopeAnswer(noHeader, { headerOptional: true })).resolves.toEqual({
       ok: true,
       body: new Uint8Array([7]),
     });
-    expect(readEnvelopeAnswer(sound)).toEqual({ ok: true, body: new Uint8Array([7]) });
+    await expect(readEnvelopeAnswer(sound)).resolves.toEqual({ ok: true, body: new Uint8Array([7]) });
   });
 });

@@ -45,7 +45,7 @@ export class PackageEnvelopeInterceptor implements Interceptor {
     handler.next(options);
   }
 
-  onResponse(response: HttpResponse, handler: ResponseInterceptorHandler): void {
+  async onResponse(response: HttpResponse, handler: ResponseInterceptorHandler): Promise<void> {
     const version = response.headers.value(PROTO_VERSION_HEADER);
     const contentType = response.headers.value('content-type');
     const protobufAnswer = ContentTypes.isProtobuf(contentType);
@@ -69,7 +69,9 @@ export class PackageEnvelopeInterceptor implements Interceptor {
       handler.next(response);
       return;
     }
-    const answer = readEnvelopeAnswer(response.data, { headerOptional: headerOptional(response.request) });
+    const answer = await readEnvelopeAnswer(response.data, {
+      headerOptional: headerOptional(response.request),
+    });
     if (answer.ok) handler.next(response.copyWith({ data: answer.body }));
     else handler.reject(apiFailure(response, new ApiException(answer.code, answer.message)), true);
   }
@@ -162,7 +164,7 @@ export class EnvelopeResponseTransformer implements Transformer {
       return this.inner.transformResponse(options, answer);
     }
     const bytes = await readChunks(answer.stream);
-    const read = readEnvelopeAnswer(bytes, { headerOptional: headerOptional(options) });
+    const read = await readEnvelopeAnswer(bytes, { headerOptional: headerOptional(options) });
     if (read.ok) return read.body;
     throw new ApiException(read.code, read.message);
   }

@@ -1,7 +1,7 @@
 import type { HttpClient, HttpResponse } from '../../platform/http';
 import { HttpClientFailure } from '../../platform/http';
-import { PackageEnvelope as EnvelopeWriter, PBPackageSchema, toBytes } from '../../proto';
-import type { PBPackage } from '../../proto';
+import { envelopeCode } from '../../proto';
+import type { PBPackage, PackageEnvelope as EnvelopeWriter } from '../../proto';
 import type { ApiException } from './api-exception';
 import type { DeviceInfoProvider } from './device-info';
 import { languageCodeOf } from './request-interceptors';
@@ -17,19 +17,27 @@ export interface PackageEnvelopeSources {
 /**
  * The envelope writer of the process: one sequence counter (1 ... 10001, then 1 again) and the sources of the
  * header. Sources are awaited before the number is drawn, so concurrent calls get distinct, increasing numbers.
+ * The writer (with the envelope's message code) comes with the first envelope.
  */
 export class PackageEnvelope {
-  private readonly writer = new EnvelopeWriter();
+  private writer?: EnvelopeWriter;
 
   constructor(private readonly sources: PackageEnvelopeSources) {}
 
-  nextSequence(): bigint {
-    return this.writer.nextSequence();
+  private async loadedWriter(): Promise<EnvelopeWriter> {
+    const code = await envelopeCode();
+    this.writer ??= new code.PackageEnvelope();
+    return this.writer;
+  }
+
+  async nextSequence(): Promise<bigint> {
+    return (await this.loadedWriter()).nextSequence();
   }
 
   async build(body?: Uint8Array): Promise<PBPackage> {
     const { session, device, locale } = this.sources;
-    const [userId, clientId, sessionKey, clientVersion, deviceId, current] = await Promise.all([
+    const [writer, userId, clientId, sessionKey, clientVersion, deviceId, current] = await Promise.all([
+      this.loadedWriter(),
       session.userId(),
       session.clientId(),
       session.sessionKey(),
@@ -37,7 +45,7 @@ export class PackageEnvelope {
       device.deviceId(),
       locale(),
     ]);
-    return this.writer.build(
+    return writer.build(
       {
         userId,
         clientId,
@@ -51,7 +59,9 @@ export class PackageEnvelope {
   }
 
   async wrap(body?: Uint8Array): Promise<Uint8Array> {
-    return toBytes(PBPackageSchema, await this.build(body));
+    const pkg = await this.build(body);
+    const { toBytes, PBPackageSchema } = await envelopeCode();
+    return toBytes(PBPackageSchema, pkg);
   }
 
   /**

@@ -10,7 +10,7 @@ export const FLOW_GROUP_PREFIX = 'flow:';
  */
 export function salesStageLoad(api: () => Promise<OpportunitySettingApi>): SalesStageLoad {
   return async () => {
-    const { create } = await import('@bufbuild/protobuf');
+    const { create } = await import('../../proto/message');
     const { PBOpportunityFlowStateListReqSchema } = await import('../../proto/gen/opportunity_pb');
     const answer = await (
       await api()

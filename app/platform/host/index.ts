@@ -11,6 +11,7 @@ export type {
   RouterChannel,
 } from './channels';
 export { createMemoryCookieManager } from './memory-cookie-manager';
+export { afterFirstPaint, whenIdle } from './page-idle';
 export type { CookieJarPersistence, MemoryCookieManager } from './memory-cookie-manager';
 export { RecordingHost, createRecordingHost } from './recording-host';
 export type {

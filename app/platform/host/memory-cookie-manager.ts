@@ -1,6 +1,7 @@
 import type { CookieJar } from 'tough-cookie';
 import type { CookieManagerApi } from './channels';
 import { PlatformChannelError } from './channels';
+import { afterFirstPaint } from './page-idle';
 
 /** Where a memory cookie manager keeps its jar between runs (the web host's server-side store, a test's memory). */
 export interface CookieJarPersistence {
@@ -28,40 +29,6 @@ const CHANNEL = 'cookie_manager';
 // a store that answers reads itself the manager starts that load when it is created, so the first cookie read
 // seldom waits for it; with one, reads go to the store until the library has arrived in an idle moment.
 const loadJarLibrary = () => import('tough-cookie');
-
-/** Runs `task` when the page is idle (soon, where the platform cannot tell). */
-const whenIdle = (task: () => void): void => {
-  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: object) => number })
-    .requestIdleCallback;
-  if (idle) idle(task, { timeout: 2000 });
-  else setTimeout(task, 0);
-};
-
-/**
- * Runs `task` in an idle moment once the page has drawn its first content, so a library fetched for later
- * shares neither the network nor the main thread with the first screen; where paints cannot be observed
- * (no document), when idle.
- */
-const afterFirstPaint = (task: () => void): void => {
-  const Observer = globalThis.PerformanceObserver;
-  if (!Observer?.supportedEntryTypes?.includes('paint') || typeof document === 'undefined') {
-    whenIdle(task);
-    return;
-  }
-  let done = false;
-  const run = () => {
-    if (done) return;
-    done = true;
-    observer.disconnect();
-    whenIdle(task);
-  };
-  const observer = new Observer((list) => {
-    if (list.getEntries().some((e) => e.name === 'first-contentful-paint')) run();
-  });
-  observer.observe({ type: 'paint', buffered: true });
-  // a page that draws nothing for long still gets its jar
-  setTimeout(run, 5000);
-};
 
 /**
  * `getCookie` answers "name=value" texts for the URL (HttpOnly cookies included, as a native store does);

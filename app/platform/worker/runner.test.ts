@@ -56,6 +56,25 @@ describe.each([
   });
 });
 
+describe('InProcessRunner with a registry loader', () => {
+  it('loads the tasks once with the first task, and again after a failed load', async () => {
+    let loads = 0;
+    const runner = new InProcessRunner(async () => {
+      loads++;
+      if (loads === 1) throw new Error('chunk failed to load');
+      const registry = new WorkerTaskRegistry();
+      registerTestTasks(registry);
+      return registry;
+    });
+    await expect(runner.runTask(sumTask, { values: [1, 2] })).rejects.toThrow('chunk failed to load');
+    const [a, b] = await Promise.all([
+      runner.runTask(sumTask, { values: [1, 2] }),
+      runner.runTask(sumTask, { values: [3, 4] }),
+    ]);
+    expect([a, b, loads]).toEqual([3, 7, 2]);
+  });
+});
+
 describe('WorkerRunner', () => {
   it('fails the waiting calls when the worker dies, and starts a new one for the next call', async () => {
     const runner = inWorker();

@@ -123,10 +123,24 @@ export class WorkerRunner implements TaskRunner {
 
 /**
  * Runs tasks on this thread (tests, and runtimes without workers). Input and output are cloned the way a
- * worker would clone them, so data that could not cross to a worker fails here too.
+ * worker would clone them, so data that could not cross to a worker fails here too. The registry may be a
+ * loader, so the tasks' code (what the worker's own chunk would hold) loads with the first task; a failed
+ * load is tried again by the next task.
  */
 export class InProcessRunner implements TaskRunner {
-  constructor(private readonly registry: WorkerTaskRegistry) {}
+  private loading?: Promise<WorkerTaskRegistry>;
+
+  constructor(private readonly registry: WorkerTaskRegistry | (() => Promise<WorkerTaskRegistry>)) {}
+
+  private tasks(): Promise<WorkerTaskRegistry> {
+    const registry = this.registry;
+    if (typeof registry !== 'function') return Promise.resolve(registry);
+    this.loading ??= registry().catch((error: unknown) => {
+      this.loading = undefined;
+      throw error;
+    });
+    return this.loading;
+  }
 
   runTask<I, O>(task: WorkerTask<I, O>, input: I, options?: RunOptions): Promise<O> {
     return this.runInWorker<O>(task.name, input, options);
@@ -139,7 +153,7 @@ export class InProcessRunner implements TaskRunner {
     if (options.signal?.aborted) throw abortError(taskName);
     let output: unknown;
     try {
-      output = await this.registry.run(taskName, copy);
+      output = await (await this.tasks()).run(taskName, copy);
     } catch (error) {
       if (error instanceof WorkerTaskError) throw error;
       const e = error instanceof Error ? error : new Error(String(error));

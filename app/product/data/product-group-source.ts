@@ -20,7 +20,7 @@ export function productGroupOptions(
   api: () => Promise<ProductGroupApi>,
 ): () => Promise<readonly TreeOption[]> {
   return async () => {
-    const { create } = await import('@bufbuild/protobuf');
+    const { create } = await import('../../proto/message');
     const { PBFormFieldListReqSchema } = await import('../../proto/gen/customer-form_pb');
     const answer = await (await api()).groupList(create(PBFormFieldListReqSchema, {}));
     return toOptions(answer.groupList);

@@ -6,6 +6,9 @@ describe('date conversions', () => {
   it('formats UTC+8 wall-clock time whatever the device zone', () => {
     expect(DateTimeX.formatBeijing(new Date(Date.UTC(2024, 0, 1, 0, 30)))).toBe('2024-01-01 08:30:00');
     expect(DateTimeX.formatBeijing(new Date('2023-12-31T19:30:00-05:00'))).toBe('2024-01-01 08:30:00');
+    // the day rolls over at 16:00 UTC, and a leap day is kept
+    expect(DateTimeX.formatBeijing(new Date(Date.UTC(2024, 1, 28, 16, 0, 5)))).toBe('2024-02-29 00:00:05');
+    expect(() => DateTimeX.formatBeijing(new Date(Number.NaN))).toThrow(RangeError);
   });
 
   it.each([

@@ -1,11 +1,13 @@
 import { format, isSameDay, isValid, parse, subDays } from 'date-fns';
-import { tz } from '@date-fns/tz';
 import { FormatException } from '../value/format-exception';
 
 /** The largest distance from the epoch a date can take, in milliseconds. */
 const MAX_EPOCH_MS = 8_640_000_000_000_000;
 
-const beijing = tz('+08:00');
+/** UTC+8 keeps no daylight saving time: a fixed shift gives its wall clock. */
+const BEIJING_OFFSET_MS = 8 * 3_600_000;
+
+const pad = (n: number, width = 2): string => String(n).padStart(width, '0');
 
 export const DateTimeX = {
   isSameDayAs: (a: Date, b: Date): boolean => isSameDay(a, b),
@@ -23,7 +25,14 @@ export const DateTimeX = {
     Math.floor(clock()),
 
   /** The wall-clock time at UTC+8, whatever the device's zone: the form the service's date queries take. */
-  formatBeijing: (time: Date): string => format(time, 'yyyy-MM-dd HH:mm:ss', { in: beijing }),
+  formatBeijing: (time: Date): string => {
+    // Formatted by hand: requests carry dates, and start-up would otherwise load a date library for it.
+    const t = new Date(time.getTime() + BEIJING_OFFSET_MS);
+    if (Number.isNaN(t.getTime())) throw new RangeError('Invalid time value');
+    const year = t.getUTCFullYear();
+    const yyyy = year < 0 ? `-${pad(-year, 4)}` : pad(year, 4);
+    return `${yyyy}-${pad(t.getUTCMonth() + 1)}-${pad(t.getUTCDate())} ${pad(t.getUTCHours())}:${pad(t.getUTCMinutes())}:${pad(t.getUTCSeconds())}`;
+  },
 };
 
 export const DateTimes = {

@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import { token } from '../../platform/locator';
 import { LogSeverity, LogTagKeys, failureText } from './log-severity';
 import type { Logger } from './logger';
@@ -88,7 +87,7 @@ export class ModuleLogger {
   log(type: LogType, message: string): void {
     const stackTrace = currentStack();
     const location = ModuleLogger.callSite(stackTrace);
-    const time = format(this.now(), 'HH:mm:ss.SSS');
+    const time = clockText(this.now());
     this.print(
       `\n\n[${type.name.toUpperCase()}][${time}] ${type.marker} ${location} \n[log] => ${message}\n`,
     );
@@ -155,4 +154,12 @@ export function LogMixin<TBase extends abstract new (...args: any[]) => object>(
     }
   }
   return WithLog;
+}
+
+const pad = (n: number, width = 2): string => String(n).padStart(width, '0');
+
+/** "HH:mm:ss.SSS" of the local time: every line is logged, so no date library is needed at start-up. */
+export function clockText(time: Date | number): string {
+  const d = new Date(time);
+  return `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`;
 }
