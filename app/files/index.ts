@@ -78,8 +78,10 @@ export {
   CUSTOMER_FILE_LIST_PATH,
   CustomerFileService,
 } from './customer-file-service';
-export type { CustomerFilesPage, FileRow } from './customer-file-service';
+export type { CustomerFilesAnswer, FileRow } from './customer-file-service';
 export { AttachmentPickFlow, AttachmentUploader, BatchUploader, JsonListValue } from './batch-uploads';
 export type { AttachmentEntry } from './batch-uploads';
 export { MemoryImageRegistry, memoryImageKey } from './memory-image-registry';
 export type { ImageCacheEviction, MemoryImageEntry, MemoryImageStore } from './memory-image-registry';
+export { CustomerFileActionsBloc, CustomerFilesListBloc, CustomerFilesPage } from './customer-files-page';
+export type { CustomerFilesPageProps } from './customer-files-page';
