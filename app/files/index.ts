@@ -85,3 +85,5 @@ export { MemoryImageRegistry, memoryImageKey } from './memory-image-registry';
 export type { ImageCacheEviction, MemoryImageEntry, MemoryImageStore } from './memory-image-registry';
 export { CustomerFileActionsBloc, CustomerFilesListBloc, CustomerFilesPage } from './customer-files-page';
 export type { CustomerFilesPageProps } from './customer-files-page';
+export { AttachmentUploadField } from './upload-field-picking';
+export type { SnackBar, UploadFieldConfig } from './upload-field-picking';
