@@ -87,3 +87,12 @@ export { CustomerFileActionsBloc, CustomerFilesListBloc, CustomerFilesPage } fro
 export type { CustomerFilesPageProps } from './customer-files-page';
 export { AttachmentUploadField } from './upload-field-picking';
 export type { SnackBar, UploadFieldConfig } from './upload-field-picking';
+export { UploadFieldActions, UploadFieldEntryError } from './upload-field-actions';
+export type {
+  UploadFieldActionSet,
+  UploadFieldAnswer,
+  UploadFieldFileItem,
+  UploadFieldFunctions,
+  UploadFieldImageItem,
+  UploadFieldServerFile,
+} from './upload-field-actions';
