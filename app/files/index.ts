@@ -96,3 +96,5 @@ export type {
   UploadFieldImageItem,
   UploadFieldServerFile,
 } from './upload-field-actions';
+export { AttachmentRows, attachmentRowExtension } from './attachment-rows';
+export type { AttachmentRow, AttachmentRowsProps } from './attachment-rows';
