@@ -79,7 +79,13 @@ export {
   CustomerFileService,
 } from './customer-file-service';
 export type { CustomerFilesAnswer, FileRow } from './customer-file-service';
-export { AttachmentPickFlow, AttachmentUploader, BatchUploader, JsonListValue } from './batch-uploads';
+export {
+  AttachmentPickFlow,
+  AttachmentUploader,
+  BatchUploader,
+  JsonListValue,
+  MediaUploadResult,
+} from './batch-uploads';
 export type { AttachmentEntry } from './batch-uploads';
 export { MemoryImageRegistry, memoryImageKey } from './memory-image-registry';
 export type { ImageCacheEviction, MemoryImageEntry, MemoryImageStore } from './memory-image-registry';
