@@ -1,6 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { LoadingOverlay, UploadAnswer, UploadedFile, type PickedFile } from '../design';
-import { AttachmentPickFlow, AttachmentUploader, BatchUploader, JsonListValue } from './batch-uploads';
+import {
+  AttachmentPickFlow,
+  AttachmentUploader,
+  BatchUploader,
+  JsonListValue,
+  MediaUploadResult,
+} from './batch-uploads';
 import type { FileUploader } from './index';
 
 const file = (name: string): PickedFile => ({ path: `/p/${name}`, name, blob: new Blob([name]) });
@@ -97,5 +103,20 @@ describe('JsonListValue.decode', () => {
     [5, 5],
   ])('%j gives %j', (value, decoded) => {
     expect(JsonListValue.decode(value)).toEqual(decoded);
+  });
+});
+
+describe('MediaUploadResult', () => {
+  it('keeps the answer without its address, with no size in pixels yet', () => {
+    const media = MediaUploadResult.fromUpload(
+      UploadAnswer.fromJson({
+        status: 0,
+        file_id: 9007199254740993n,
+        file_url: 'https://s/a',
+        file_path: 'p',
+      }),
+    );
+    expect(media).toMatchObject({ fileId: 9007199254740993n, filePath: 'p', width: 0, height: 0 });
+    expect('fileUrl' in media.toFields()).toBe(false);
   });
 });

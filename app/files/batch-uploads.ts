@@ -6,6 +6,7 @@ import {
   type UploadAnswer,
 } from '../design';
 import { parseJson } from '../util';
+import { valueClass } from '../values';
 import type { AttachmentPickerSheet, ChosenAttachment, FileUploader } from './index';
 
 const FROM_DEVICE: ReadonlySet<ChosenAttachment['source']> = new Set(['localFile', 'gallery', 'camera']);
@@ -130,3 +131,33 @@ export const JsonListValue = Object.freeze({
     }
   },
 });
+
+type AnswerFields = ReturnType<UploadAnswer['toFields']>;
+type MediaFields = Omit<AnswerFields, 'fileUrl'> & { width: number; height: number };
+
+/** The upload answer of a chat medium: the answer without its address, with the medium's size in pixels. */
+export class MediaUploadResult extends valueClass<MediaFields>('MediaUploadResult', [
+  'status',
+  'fileId',
+  'fileName',
+  'filePath',
+  'filePreviewUrl',
+  'fileSize',
+  'bucket',
+  'key',
+  'host',
+  'accessid',
+  'callback',
+  'callbackVar',
+  'policy',
+  'signature',
+  'expire',
+  'width',
+  'height',
+]) {
+  /** Width and height stay 0 until the caller measures the medium. */
+  static fromUpload(answer: UploadAnswer): MediaUploadResult {
+    const { fileUrl: _url, ...fields } = answer.toFields();
+    return new MediaUploadResult({ ...fields, width: 0, height: 0 });
+  }
+}

@@ -18,7 +18,7 @@ export interface FileRow {
   readonly creatorName: string;
 }
 
-export interface CustomerFilesPage {
+export interface CustomerFilesAnswer {
   readonly rows: readonly FileRow[];
   readonly total: number;
 }
@@ -56,7 +56,7 @@ function checkedId(id: string, what: string): string {
 export class CustomerFileService {
   constructor(private readonly client: HttpClient) {}
 
-  async list(companyId: string, page: number, pageSize = 20): Promise<CustomerFilesPage> {
+  async list(companyId: string, page: number, pageSize = 20): Promise<CustomerFilesAnswer> {
     const res = await this.client.fetch(
       this.client.optionsFor(CUSTOMER_FILE_LIST_PATH, {
         queryParameters: {

@@ -83,8 +83,29 @@ export {
   CUSTOMER_FILE_LIST_PATH,
   CustomerFileService,
 } from './customer-file-service';
-export type { CustomerFilesPage, FileRow } from './customer-file-service';
-export { AttachmentPickFlow, AttachmentUploader, BatchUploader, JsonListValue } from './batch-uploads';
+export type { CustomerFilesAnswer, FileRow } from './customer-file-service';
+export {
+  AttachmentPickFlow,
+  AttachmentUploader,
+  BatchUploader,
+  JsonListValue,
+  MediaUploadResult,
+} from './batch-uploads';
 export type { AttachmentEntry } from './batch-uploads';
 export { MemoryImageRegistry, memoryImageKey } from './memory-image-registry';
 export type { ImageCacheEviction, MemoryImageEntry, MemoryImageStore } from './memory-image-registry';
+export { CustomerFileActionsBloc, CustomerFilesListBloc, CustomerFilesPage } from './customer-files-page';
+export type { CustomerFilesPageProps } from './customer-files-page';
+export { AttachmentUploadField } from './upload-field-picking';
+export type { SnackBar, UploadFieldConfig } from './upload-field-picking';
+export { UploadFieldActions, UploadFieldEntryError } from './upload-field-actions';
+export type {
+  UploadFieldActionSet,
+  UploadFieldAnswer,
+  UploadFieldFileItem,
+  UploadFieldFunctions,
+  UploadFieldImageItem,
+  UploadFieldServerFile,
+} from './upload-field-actions';
+export { AttachmentRows, attachmentRowExtension } from './attachment-rows';
+export type { AttachmentRow, AttachmentRowsProps } from './attachment-rows';

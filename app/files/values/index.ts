@@ -24,3 +24,15 @@ export {
   NumberType,
 } from './media-enums';
 export type { MediaMember } from './media-enums';
+export {
+  FileItemJson,
+  FileListJson,
+  ImageItemJson,
+  ImageListJson,
+  ObjectSelectionJson,
+  SelectValueItemJson,
+  ValueJsonError,
+} from './value-json';
+export type { AttachmentFileType, FileItem, ImageItem, ObjectSelection } from './value-json';
+export { CpnFileValue, CpnInfo, NumberConfig } from './component-records';
+export type { DecimalLogic } from './component-records';

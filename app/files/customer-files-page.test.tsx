@@ -1,0 +1,85 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { CustomerFileService, FileRow } from './customer-file-service';
+import { CustomerFilesPage } from './customer-files-page';
+
+afterEach(cleanup);
+
+const ROW: FileRow = {
+  created: '2026-03-05 09:07:33',
+  name: 'quote.pdf',
+  fileId: '7',
+  recordId: '70',
+  url: 'u',
+  size: '3',
+  creatorName: '李娜',
+};
+
+function fakeService() {
+  return {
+    list: vi.fn(async () => ({ rows: [ROW], total: 1 })),
+    addFiles: vi.fn(async () => undefined),
+    deleteFile: vi.fn(async () => undefined),
+  };
+}
+
+const flush = () => act(() => new Promise((r) => setTimeout(r, 20)));
+
+function show(editable: boolean, picked: string[] = []) {
+  const service = fakeService();
+  const sendMail = vi.fn();
+  render(
+    <CustomerFilesPage
+      companyId="12"
+      editable={editable}
+      service={service as unknown as CustomerFileService}
+      pickAndUpload={async () => picked}
+      openPreview={() => {}}
+      sendMail={sendMail}
+    />,
+  );
+  return { service, sendMail };
+}
+
+const sheetOptions = () => [...document.querySelectorAll('[data-testid="action-sheet"] [role="listitem"]')];
+
+describe('CustomerFilesPage', () => {
+  it('offers only mail when the page is not editable', async () => {
+    const { sendMail } = show(false);
+    await flush();
+    fireEvent.click(screen.getByTestId('customer-file-more'));
+    await flush();
+    expect(sheetOptions().map((o) => o.textContent)).toEqual(['发送邮件']);
+    fireEvent.click(sheetOptions()[0]!);
+    await flush();
+    expect(sendMail).toHaveBeenCalledWith(ROW);
+  });
+
+  it('sends no add when nothing was picked, and one add for what was, then reloads', async () => {
+    const none = show(true);
+    await flush();
+    fireEvent.click(screen.getByTestId('customer-files-add'));
+    await flush();
+    expect(none.service.addFiles).not.toHaveBeenCalled();
+    cleanup();
+    const some = show(true, ['1', '2', '3']);
+    await flush();
+    fireEvent.click(screen.getByTestId('customer-files-add'));
+    await flush();
+    expect(some.service.addFiles).toHaveBeenCalledWith('12', ['1', '2', '3']);
+    expect(some.service.list).toHaveBeenCalledTimes(2);
+  });
+
+  it('deletes by the record id only after the confirmation', async () => {
+    const { service } = show(true);
+    await flush();
+    fireEvent.click(screen.getByTestId('customer-file-more'));
+    await flush();
+    fireEvent.click(sheetOptions()[1]!);
+    await screen.findByText('确定删除这个附件吗？', undefined, { timeout: 2000 });
+    expect(service.deleteFile).not.toHaveBeenCalled();
+    fireEvent.click(sheetOptions().at(-1)!);
+    await vi.waitFor(() => expect(service.deleteFile).toHaveBeenCalledWith('70'));
+  });
+});

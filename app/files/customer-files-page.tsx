@@ -1,0 +1,186 @@
+import { Button } from 'antd-mobile';
+import { MoreOutline } from 'antd-mobile-icons';
+import { useEffect, useRef, useState } from 'react';
+import { Subject } from 'rxjs';
+import {
+  ActionSheet,
+  ActionSheetCaption,
+  Colors,
+  Fonts,
+  PageReload,
+  PagedBloc,
+  PagedListView,
+  Toast,
+  ViewError,
+} from '../design';
+import { tr } from '../i18n';
+import type { CustomerFileService, FileRow } from './customer-file-service';
+
+/** The customer's files, page by page, newest first. */
+export class CustomerFilesListBloc extends PagedBloc<FileRow, string> {
+  constructor(service: CustomerFileService, companyId: string) {
+    super({
+      query: companyId,
+      pageSize: 20,
+      load: async ({ page, pageSize, query }) => {
+        const answer = await service.list(query, page, pageSize);
+        return { items: answer.rows, totalCount: answer.total };
+      },
+    });
+  }
+}
+
+/** Adds and deletes a customer's files; `done` fires once per finished request, a failure is toasted. */
+export class CustomerFileActionsBloc {
+  private readonly finished = new Subject<void>();
+  readonly done = this.finished.asObservable();
+
+  constructor(
+    private readonly service: CustomerFileService,
+    private readonly companyId: string,
+    private readonly report: (error: unknown) => void = (error) =>
+      Toast.show(ViewError.fromError(error, { showServerMessage: true }).text),
+  ) {}
+
+  add(fileIds: readonly string[]): Promise<void> {
+    return this.run(() => this.service.addFiles(this.companyId, fileIds));
+  }
+
+  delete(id: string): Promise<void> {
+    return this.run(() => this.service.deleteFile(id));
+  }
+
+  close(): void {
+    this.finished.complete();
+  }
+
+  private async run(request: () => Promise<void>): Promise<void> {
+    try {
+      await request();
+      this.finished.next();
+    } catch (error) {
+      this.report(error);
+    }
+  }
+}
+
+export interface CustomerFilesPageProps {
+  companyId: string;
+  /** Whether the user may delete. */
+  editable: boolean;
+  service: CustomerFileService;
+  /** The attachment sheet and its uploads; the ids of what was stored. */
+  pickAndUpload: () => Promise<string[]>;
+  openPreview: (row: FileRow) => void;
+  sendMail: (row: FileRow) => void;
+}
+
+function FileRowView({ row, onTap, onMore }: { row: FileRow; onTap: () => void; onMore: () => void }) {
+  return (
+    <div
+      role="button"
+      data-testid="customer-file-row"
+      onClick={onTap}
+      style={{ display: 'flex', alignItems: 'center', padding: '12px 16px', cursor: 'pointer' }}
+    >
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ fontSize: Fonts.fontBodyLarge, color: Colors.fontGyColor1, wordBreak: 'break-all' }}>
+          {row.name}
+        </div>
+        <div style={{ fontSize: Fonts.fontBodySmall, color: Colors.fontGyColor3 }}>
+          {[row.created, row.creatorName].filter((t) => t !== '').join(' · ')}
+        </div>
+      </div>
+      <span
+        role="button"
+        aria-label="more"
+        data-testid="customer-file-more"
+        onClick={(e) => {
+          e.stopPropagation();
+          onMore();
+        }}
+        style={{ padding: 6, color: Colors.fontGyColor2, fontSize: 20, display: 'inline-flex' }}
+      >
+        <MoreOutline />
+      </span>
+    </div>
+  );
+}
+
+/** The files tab of a customer: add from the attachment sheet, open, mail and (when editable) delete. */
+export function CustomerFilesPage({
+  companyId,
+  editable,
+  service,
+  pickAndUpload,
+  openPreview,
+  sendMail,
+}: CustomerFilesPageProps) {
+  const [list] = useState(() => new CustomerFilesListBloc(service, companyId));
+  const [actions] = useState(() => new CustomerFileActionsBloc(service, companyId));
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    list.add(new PageReload());
+    const subscription = actions.done.subscribe(() => list.add(new PageReload()));
+    return () => {
+      mounted.current = false;
+      subscription.unsubscribe();
+      actions.close();
+      void list.close();
+    };
+  }, [list, actions]);
+
+  const add = async () => {
+    const ids = await pickAndUpload();
+    if (ids.length > 0 && mounted.current) await actions.add(ids);
+  };
+
+  const more = async (row: FileRow) => {
+    const options = editable ? (['mail', 'delete'] as const) : (['mail'] as const);
+    const chosen = await ActionSheet.showOptions<'mail' | 'delete'>({
+      options,
+      labelOf: (o) => (o === 'mail' ? tr('ytb8', undefined, 'clouddisk') : tr('delete')),
+      cancelText: tr('cancel'),
+      header: <ActionSheetCaption text={row.name} />,
+    });
+    if (chosen === 'mail') sendMail(row);
+    if (chosen !== 'delete') return;
+    const confirmed = await ActionSheet.showOptions({
+      options: ['delete'] as const,
+      labelOf: () => tr('delete'),
+      cancelText: tr('cancel'),
+      header: <ActionSheetCaption text={tr('delete_alert')} />,
+    });
+    if (confirmed && mounted.current) await actions.delete(row.recordId ?? row.fileId);
+  };
+
+  return (
+    <div
+      data-testid="customer-files-page"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+    >
+      <div style={{ display: 'flex', justifyContent: 'flex-end', padding: '8px 16px' }}>
+        <Button
+          data-testid="customer-files-add"
+          size="small"
+          color="primary"
+          fill="outline"
+          onClick={() => void add()}
+        >
+          +
+        </Button>
+      </div>
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <PagedListView
+          bloc={list}
+          itemKey={(row) => row.recordId ?? row.fileId}
+          itemBuilder={(row) => (
+            <FileRowView row={row} onTap={() => openPreview(row)} onMore={() => void more(row)} />
+          )}
+        />
+      </div>
+    </div>
+  );
+}

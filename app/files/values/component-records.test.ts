@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest';
+import { parseJson, type JsonValue } from '../../util';
+import { CpnFileValue, CpnInfo, NumberConfig } from './component-records';
+
+const json = (text: string) => parseJson(text) as JsonValue;
+
+describe('component file records', () => {
+  it('drops the element whose size is a number and keeps the order of the others', () => {
+    const list = CpnFileValue.listOf(
+      json('[{"file_name": "a"}, {"file_name": "b", "file_size": 12}, {"file_name": "c", "file_size": "3"}]'),
+    );
+    expect(list.map((f) => f.fileName)).toEqual(['a', 'c']);
+  });
+
+  it('reads one object, carries "preview_url" as uploading and writes every key back', () => {
+    const [only] = CpnFileValue.listOf(json('{"file_url": "u", "preview_url": "x"}'));
+    expect(only).toMatchObject({ fileUrl: 'u', uploading: 'x', fileId: undefined });
+    expect(only!.toJson()).toEqual({
+      file_id: null,
+      file_name: null,
+      file_size: null,
+      file_url: 'u',
+      file_preview_url: null,
+      preview_url: 'x',
+      download_url: null,
+      file_ext: null,
+    });
+    expect(String(only)).toMatch(/^FileValue\(fileId: null, fileName: null/);
+    expect(CpnFileValue.listOf(json('"text"'))).toEqual([]);
+  });
+});
+
+describe('NumberConfig', () => {
+  it.each([
+    ['{"decimal": 2.0, "decimal_logic": "ceil"}', 2, 'ceil'],
+    ['{"decimal_logic": "half"}', 0, 'round'],
+    ['[1]', 0, 'round'],
+    ['{}', 0, 'round'],
+  ])('%s gives %d and %s', (text, decimal, logic) => {
+    expect(NumberConfig.of(json(text))).toMatchObject({ decimal, decimalLogic: logic });
+  });
+});
+
+describe('CpnInfo', () => {
+  it('compares list values element by element and keeps its keys both ways', () => {
+    const a = CpnInfo.fromJson({ info_value: [1, 2], info_label: 'L' });
+    expect(a.equals(CpnInfo.fromJson({ info_value: [1, 2], info_label: 'L' }))).toBe(true);
+    expect(a.toJson()).toEqual({ info_value: [1, 2], info_label: 'L' });
+  });
+});

@@ -1,0 +1,107 @@
+import { isJsonObject, numberOf, JsonFloat, type JsonObject, type JsonValue } from '../../util';
+import { valueClass } from '../../values';
+import { ValueJsonError } from './value-json';
+
+const FILE_KEYS = [
+  ['fileId', 'file_id'],
+  ['fileName', 'file_name'],
+  ['fileSize', 'file_size'],
+  ['fileUrl', 'file_url'],
+  ['filePreviewUrl', 'file_preview_url'],
+  // named for what the component uses it for; the service keeps it under "preview_url"
+  ['uploading', 'preview_url'],
+  ['downloadUrl', 'download_url'],
+  ['fileExt', 'file_ext'],
+] as const;
+
+type CpnFileFields = { [K in (typeof FILE_KEYS)[number][0]]: string | undefined };
+
+/** A file of a described view's file or image list component. */
+export class CpnFileValue extends valueClass<CpnFileFields>(
+  'FileValue',
+  FILE_KEYS.map(([field]) => field),
+) {
+  /** Every key optional; a present value must be a text. */
+  static fromJson(map: JsonObject): CpnFileValue {
+    const fields = {} as Record<string, string | undefined>;
+    for (const [field, key] of FILE_KEYS) {
+      const value = map[key];
+      if (value !== undefined && value !== null && typeof value !== 'string')
+        throw new ValueJsonError(`"${key}" is not a text`);
+      fields[field] = value ?? undefined;
+    }
+    return new CpnFileValue(fields as CpnFileFields);
+  }
+
+  toJson(): JsonObject {
+    return Object.fromEntries(FILE_KEYS.map(([field, key]) => [key, this[field] ?? null]));
+  }
+
+  /** The component's initial records: a list read element by element (a bad one dropped), or one object. */
+  static listOf(value: JsonValue | undefined): CpnFileValue[] {
+    const read = (v: JsonValue) => {
+      try {
+        return isJsonObject(v) ? [CpnFileValue.fromJson(v)] : [];
+      } catch {
+        return [];
+      }
+    };
+    if (Array.isArray(value)) return value.flatMap(read);
+    if (isJsonObject(value)) return read(value);
+    return [];
+  }
+}
+
+/** A value and its label as a described component shows them. */
+export class CpnInfo extends valueClass<{ value: unknown; label: string | undefined }>('CpnInfo', [
+  'value',
+  'label',
+]) {
+  static fromJson(map: JsonObject): CpnInfo {
+    const label = map['info_label'];
+    if (label !== undefined && label !== null && typeof label !== 'string')
+      throw new ValueJsonError('"info_label" is not a text');
+    return new CpnInfo({ value: map['info_value'], label: label ?? undefined });
+  }
+
+  toJson(): JsonObject {
+    return { info_value: (this.value ?? null) as JsonValue, info_label: this.label ?? null };
+  }
+}
+
+export type DecimalLogic = 'round' | 'ceil' | 'floor';
+const LOGICS: readonly DecimalLogic[] = ['round', 'ceil', 'floor'];
+
+/** How a number component rounds. */
+export class NumberConfig extends valueClass<{ decimal: number; decimalLogic: DecimalLogic }>(
+  'NumberConfig',
+  ['decimal', 'decimalLogic'],
+) {
+  static readonly standard = new NumberConfig({ decimal: 0, decimalLogic: 'round' });
+
+  static fromJson(map: JsonObject): NumberConfig {
+    const decimal = map['decimal'];
+    const logic = map['decimal_logic'];
+    if (logic !== undefined && logic !== null && !LOGICS.includes(logic as DecimalLogic))
+      throw new ValueJsonError(`"decimal_logic" is none of ${LOGICS.join(', ')}`);
+    const places =
+      typeof decimal === 'number' || typeof decimal === 'bigint' || decimal instanceof JsonFloat
+        ? Math.trunc(numberOf(decimal))
+        : 0;
+    return new NumberConfig({ decimal: places, decimalLogic: (logic as DecimalLogic | null) ?? 'round' });
+  }
+
+  /** The component's configuration: the standard one when it is no object or does not read. */
+  static of(config: JsonValue | undefined): NumberConfig {
+    if (!isJsonObject(config)) return NumberConfig.standard;
+    try {
+      return NumberConfig.fromJson(config);
+    } catch {
+      return NumberConfig.standard;
+    }
+  }
+
+  toJson(): JsonObject {
+    return { decimal: this.decimal, decimal_logic: this.decimalLogic };
+  }
+}
