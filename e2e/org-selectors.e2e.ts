@@ -78,6 +78,22 @@ test.describe('the report department filter', () => {
     await expect.poll(() => hostResults(page)).toEqual([{ user_id: '10010003', user_name: '王浩' }]);
   });
 
+  test('multiple mode over the company tree answers the picked colleagues on done', async ({ page }) => {
+    await signInAsManager(page);
+    await hostOpens(page, '/reportDepartFilter?department_type=department&select_type=multiple');
+    await node(page, '10010003').click();
+    await expect(node(page, '10010003')).toHaveAttribute('aria-pressed', 'true');
+    await node(page, '10010004').click();
+    await page.getByRole('button', { name: '完成' }).click();
+    await expect
+      .poll(async () =>
+        ((await hostResults(page)) as Array<{ select_node_list?: Array<{ key: string }> }>).map((r) =>
+          r.select_node_list?.map((n) => n.key),
+        ),
+      )
+      .toEqual([['10010003', '10010004']]);
+  });
+
   test('a failed company tree shows the error with retry; the retried tree answers a department', async ({
     page,
     sandbox,

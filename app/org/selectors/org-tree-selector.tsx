@@ -24,6 +24,8 @@ export interface OrgTreeSelectorProps {
 
 const INDENT = 20;
 const CARET = 25;
+const CARET_STYLE = { width: CARET, height: CARET, border: 0, background: 'none', padding: 0 } as const;
+const CARET_SPACER = { width: CARET, flex: 'none' } as const;
 const clamp2 = {
   display: '-webkit-box',
   WebkitLineClamp: 2,
@@ -85,22 +87,20 @@ function OrgTreeRow({ row, marked, expanded, onExpand, onTap }: OrgTreeRowProps)
       role="listitem"
       style={{ display: 'flex', alignItems: 'center', minHeight: 48, paddingLeft: 8 + depth * INDENT }}
     >
-      <button
-        type="button"
-        aria-label={expanded ? `collapse ${node.label}` : `expand ${node.label}`}
-        aria-expanded={expanded}
-        onClick={onExpand}
-        style={{
-          width: CARET,
-          height: CARET,
-          border: 0,
-          background: 'none',
-          padding: 0,
-          visibility: department ? 'visible' : 'hidden',
-        }}
-      >
-        {expanded ? <DownOutline /> : <RightOutline />}
-      </button>
+      {department ? (
+        <button
+          type="button"
+          aria-label={expanded ? `collapse ${node.label}` : `expand ${node.label}`}
+          aria-expanded={expanded}
+          onClick={onExpand}
+          style={CARET_STYLE}
+        >
+          {expanded ? <DownOutline /> : <RightOutline />}
+        </button>
+      ) : (
+        // colleagues have nothing to fold: a plain spacer keeps them aligned without a hidden control
+        <span style={CARET_SPACER} />
+      )}
       <button
         type="button"
         data-testid={`org-node-${node.key}`}
