@@ -5,7 +5,7 @@ let warmed = false;
 
 /**
  * Fetches (once) the code the tab shell needs the moment a sign-in succeeds: the shell, the user calls with
- * the message runtime, and the mail list its first tab shows. Started while the user types, so the tap waits
+ * the message runtime, the HTTP cache's rules, and the mail list its first tab shows. Started while the user types, so the tap waits
  * for none of it; a failed fetch is left to the page that needs the code, which loads it again.
  */
 export function warmSignedInCode(): void {
@@ -15,6 +15,7 @@ export function warmSignedInCode(): void {
     () => import('../shell/main-shell/main-tab-shell'),
     () => envelopeCode(),
     loadUserCalls,
+    () => import('http-cache-semantics'),
     () => import('../mail'),
   ];
   for (const load of loads) void load().catch(() => undefined);

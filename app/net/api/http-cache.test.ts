@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { HttpClient, HttpClientFailure, TransportError } from '../../platform/http';
 import type { HttpTransport, TransportRequest } from '../../platform/http';
 import { create, toBytes, PBPackageSchema, ENVELOPE_MAGIC_NUMBER } from '../../proto';
@@ -33,12 +33,14 @@ function service() {
   return { calls, state, transport };
 }
 
-function rig(options: { maxBytes?: number; maxEntryBytes?: number } = {}) {
+function rig(
+  options: { maxBytes?: number; maxEntryBytes?: number; Interceptor?: typeof HttpCacheInterceptor } = {},
+) {
   const s = service();
   const clock = { now: 1_000_000 };
   const user = { scope: 'c1/u1' };
   const store = new HttpCacheStore(options.maxBytes, options.maxEntryBytes);
-  const cache = new HttpCacheInterceptor({
+  const cache = new (options.Interceptor ?? HttpCacheInterceptor)({
     ...httpCacheSettings(store, async () => user.scope),
     now: () => clock.now,
   });
@@ -56,6 +58,23 @@ function rig(options: { maxBytes?: number; maxEntryBytes?: number } = {}) {
 }
 
 describe('HttpCacheInterceptor', () => {
+  it('answers every call from the service, unharmed, when the caching rules fail to load', async () => {
+    vi.resetModules();
+    vi.doMock('http-cache-semantics', () => {
+      throw new Error('the chunk failed to load');
+    });
+    try {
+      const { HttpCacheInterceptor: Unloaded } = await import('./http-cache');
+      const r = rig({ Interceptor: Unloaded });
+      expect((await r.get('tree', 'max-age=360')).data).toEqual({ n: 1 });
+      expect((await r.get('tree', 'max-age=360')).data).toEqual({ n: 2 });
+      expect(r.calls).toHaveLength(2);
+    } finally {
+      vi.doUnmock('http-cache-semantics');
+      vi.resetModules();
+    }
+  });
+
   it('answers a call from the cache for as long as its cache-control asks, then asks again', async () => {
     const r = rig();
     expect((await r.get('tree', 'max-age=360')).data).toEqual({ n: 1 });

@@ -1,4 +1,4 @@
-import CachePolicy from 'http-cache-semantics';
+import type CachePolicy from 'http-cache-semantics';
 import type {
   ErrorInterceptorHandler,
   HttpClientFailure,
@@ -241,15 +241,31 @@ const isNoStore = (options: RequestOptions) =>
  */
 export class HttpCacheInterceptor implements Interceptor {
   private readonly now: () => number;
-  private readonly Policy: typeof CachePolicy;
+  private policyClass?: Promise<typeof CachePolicy>;
 
   constructor(readonly settings: HttpCacheSettings) {
-    const now = (this.now = settings.now ?? Date.now);
-    this.Policy = class extends CachePolicy {
-      now(): number {
-        return now();
-      }
-    };
+    this.now = settings.now ?? Date.now;
+  }
+
+  /**
+   * The caching rules (a library of their own), loaded with the first answer kept or the first entry
+   * checked, not at start-up; a failed load is not kept, the next call loads again.
+   */
+  private Policy(): Promise<typeof CachePolicy> {
+    const now = this.now;
+    this.policyClass ??= import('http-cache-semantics').then(
+      ({ default: Base }) =>
+        class extends Base {
+          now(): number {
+            return now();
+          }
+        },
+      (error: unknown) => {
+        this.policyClass = undefined;
+        throw error;
+      },
+    );
+    return this.policyClass;
   }
 
   async onRequest(options: RequestOptions, handler: RequestInterceptorHandler): Promise<void> {
@@ -262,8 +278,10 @@ export class HttpCacheInterceptor implements Interceptor {
     if (!isNoStore(options) && options.extra[OFFLINE_FALLBACK_EXTRA] === undefined) {
       const entry = this.settings.store.get(key, this.now());
       if (entry && !entry.fallbackOnly && entry.policy) {
-        const policy = this.Policy.fromObject(entry.policy);
-        if (policy.satisfiesWithoutRevalidation(requestShape(options))) {
+        // without the rules (their code failed to load) the call goes to the network
+        const Policy = await this.Policy().catch(() => undefined);
+        const policy = Policy?.fromObject(entry.policy);
+        if (policy?.satisfiesWithoutRevalidation(requestShape(options))) {
           handler.resolve(this.answer(entry, options, 'fresh', policy.responseHeaders()));
           return;
         }
@@ -272,8 +290,8 @@ export class HttpCacheInterceptor implements Interceptor {
     handler.next(options);
   }
 
-  onResponse(response: HttpResponse, handler: ResponseInterceptorHandler): void {
-    this.keep(response);
+  async onResponse(response: HttpResponse, handler: ResponseInterceptorHandler): Promise<void> {
+    await this.keep(response);
     handler.next(response);
   }
 
@@ -296,7 +314,7 @@ export class HttpCacheInterceptor implements Interceptor {
     handler.resolve(this.answer(entry, failure.request, 'fallback'));
   }
 
-  private keep(response: HttpResponse): void {
+  private async keep(response: HttpResponse): Promise<void> {
     const request = response.request;
     const key = request.extra[CACHE_KEY_EXTRA];
     if (typeof key !== 'string' || response.status < 200 || response.status > 299) return;
@@ -322,7 +340,10 @@ export class HttpCacheInterceptor implements Interceptor {
       return;
     }
     if (!this.cacheableMethod(request.method)) return;
-    const policy = new this.Policy(requestShape(request), responseShape(response), { shared: false });
+    // an answer is never failed for the cache's sake: without the rules it is just not kept
+    const Policy = await this.Policy().catch(() => undefined);
+    if (!Policy) return;
+    const policy = new Policy(requestShape(request), responseShape(response), { shared: false });
     const explicit =
       response.headers.has('expires') || /max-age/i.test(response.headers.value('cache-control') ?? '');
     const ttl = policy.timeToLive();
