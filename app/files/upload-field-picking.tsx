@@ -1,3 +1,4 @@
+import { ImageViewer } from 'antd-mobile';
 import {
   ActionSheet,
   ActionSheetCaption,
@@ -104,5 +105,12 @@ export const AttachmentUploadField = Object.freeze({
     } catch {
       snack('无法打开此文件');
     }
+  },
+
+  /** The pictures in the full-screen viewer with its page indicator, from the one at `index` (else the first). */
+  previewImage(urls: readonly string[], index: number): void {
+    if (urls.length === 0) return;
+    const first = Number.isInteger(index) && index >= 0 && index < urls.length ? index : 0;
+    ImageViewer.Multi.show({ images: [...urls], defaultIndex: first });
   },
 });
