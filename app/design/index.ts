@@ -1,6 +1,6 @@
 // Design kit: resource pictures, load looks, view errors and toasts, paged lists, the loading overlay,
 // option lists, sheets and frames.
-export { Colors, Fonts, Spacers, argb } from './tokens';
+export { Colors, Fonts, Spacers, argb, tokenVar } from './tokens';
 export { withVars } from './css-vars';
 export { registerDesignKit } from './register-design-kit';
 

@@ -2,7 +2,7 @@
  * The kit's design tokens by name. Each reads the theme's CSS variable and falls back to the kit's own value
  * where the theme lacks it, so a screen can be themed without touching the components.
  */
-function tokenVar(name: string, fallback: string): string {
+export function tokenVar(name: string, fallback: string): string {
   return `var(--zv-${name}, ${fallback})`;
 }
 
@@ -35,6 +35,7 @@ export const Colors = Object.freeze({
 export const Fonts = Object.freeze({
   fontTitleLarge: tokenVar('font-title-large', '17px'),
   fontTitleMedium: tokenVar('font-title-medium', '16px'),
+  fontTitleSmall: tokenVar('font-title-small', '14px'),
   fontBodyLarge: tokenVar('font-body-large', '16px'),
   fontBodyMedium: tokenVar('font-body-medium', '14px'),
   fontBodySmall: tokenVar('font-body-small', '13px'),
