@@ -10,6 +10,7 @@ export const Colors = Object.freeze({
   brandColor7: tokenVar('brand-color-7', '#017AFF'),
   brandColor5: tokenVar('brand-color-5', '#618DFF'),
   brandBlue: tokenVar('brand-blue', '#0A6AFF'),
+  brandNormalColor: tokenVar('brand-normal-color', '#017AFF'),
   warningColor3: tokenVar('warning-color-3', '#FFB98C'),
   warningColor5: tokenVar('warning-color-5', '#E37318'),
   grayColor3: tokenVar('gray-color-3', '#E7E7E7'),
@@ -44,7 +45,10 @@ export const Fonts = Object.freeze({
 
 export const Spacers = Object.freeze({
   spacer4: tokenVar('spacer-4', '4px'),
+  spacer8: tokenVar('spacer-8', '8px'),
   spacer12: tokenVar('spacer-12', '12px'),
+  spacer16: tokenVar('spacer-16', '16px'),
+  spacer48: tokenVar('spacer-48', '48px'),
 });
 
 /** A colour written as 0xAARRGGBB, as a CSS colour. */

@@ -1,8 +1,8 @@
-import { ImageViewer } from 'antd-mobile';
 import {
   ActionSheet,
   ActionSheetCaption,
   CancelEntry,
+  openImageViewer,
   UploadKind,
   UploadTask,
   type DeviceFile,
@@ -109,8 +109,6 @@ export const AttachmentUploadField = Object.freeze({
 
   /** The pictures in the full-screen viewer with its page indicator, from the one at `index` (else the first). */
   previewImage(urls: readonly string[], index: number): void {
-    if (urls.length === 0) return;
-    const first = Number.isInteger(index) && index >= 0 && index < urls.length ? index : 0;
-    ImageViewer.Multi.show({ images: [...urls], defaultIndex: first });
+    openImageViewer(urls, index);
   },
 });
