@@ -36,3 +36,4 @@ export {
 export type { AttachmentFileType, FileItem, ImageItem, ObjectSelection } from './value-json';
 export { CpnFileValue, CpnInfo, LabelStyle, NumberConfig } from './component-records';
 export type { DecimalLogic } from './component-records';
+export { AttachmentItemRecord } from './attachment-item-record';
