@@ -56,6 +56,40 @@ test.describe('the cloud disk', () => {
     await expect(mail.getByRole('listitem')).not.toContainText(['Shipping marks.txt']);
   });
 
+  test('the system back only leaves multi-select mode, on a folder page and on the search page', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn();
+    await openFolders(page, '客户资料', '欧洲客户', '德国');
+    const count = page.getByTestId('cloud_disk_multi_select_count_text');
+    await topPage(page).getByTestId('cloud_disk_multi_select_action').click();
+    await topPage(page).getByTestId('cloud-disk-file-row').first().click();
+    await expect(count).toHaveText('1');
+    await page.goBack();
+    await expect(count).toHaveCount(0);
+    await expect(topPage(page).getByTestId('page-nav-bar')).toContainText('德国');
+    await page.goBack();
+    await expect(topPage(page).getByTestId('page-nav-bar')).toContainText('欧洲客户');
+
+    await page.goto('/#/cloudDisk/view');
+    await page.getByTestId('cloud_disk_search_action').click();
+    const search = page.getByTestId('cloud-disk-search-page');
+    await search.getByRole('searchbox').fill('invoice');
+    await search.getByRole('searchbox').press('Enter');
+    await search.getByTestId('cloud_disk_search_result_count_text').waitFor();
+    await search.getByTestId('cloud_disk_search_select_action').click();
+    await search.getByTestId('cloud-disk-file-row').first().click();
+    const found = page.getByTestId('cloud_disk_search_multi_select_count_text');
+    await expect(found).toContainText('1');
+    await page.goBack();
+    await expect(found).toHaveCount(0);
+    await expect(search.getByTestId('cloud_disk_search_select_action')).toBeVisible();
+    await page.goBack();
+    await expect(search).toHaveCount(0);
+    await expect(page.getByTestId('cloud-disk-root-entry')).toHaveCount(2);
+  });
+
   test('a search by name, a folder without permission, and a picture preview', async ({ page, signIn }) => {
     await signIn();
     await page.goto('/#/cloudDisk/view');

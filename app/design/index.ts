@@ -1,6 +1,6 @@
 // Design kit: resource pictures, load looks, view errors and toasts, paged lists, the loading overlay,
 // option lists, sheets and frames.
-export { Colors, Fonts, Spacers, argb } from './tokens';
+export { Colors, Fonts, Spacers, argb, tokenVar } from './tokens';
 export { withVars } from './css-vars';
 export { registerDesignKit } from './register-design-kit';
 
@@ -133,6 +133,7 @@ export { DateMode, DateType, CrmTipsStatus, PickerItemStyle, EnumTexts, enumText
 
 // sheets and frames
 export { showSheet } from './sheets/show-sheet';
+export { openImageViewer } from './sheets/image-viewer';
 export type { SheetOptions, SheetContent } from './sheets/show-sheet';
 export { pageSheetOwner, usePageSheetOwner } from './sheets/sheet-owner';
 export type { SheetOwner, SheetOwnerPlace } from './sheets/sheet-owner';

@@ -2,7 +2,7 @@
  * The kit's design tokens by name. Each reads the theme's CSS variable and falls back to the kit's own value
  * where the theme lacks it, so a screen can be themed without touching the components.
  */
-function tokenVar(name: string, fallback: string): string {
+export function tokenVar(name: string, fallback: string): string {
   return `var(--zv-${name}, ${fallback})`;
 }
 
@@ -10,6 +10,7 @@ export const Colors = Object.freeze({
   brandColor7: tokenVar('brand-color-7', '#017AFF'),
   brandColor5: tokenVar('brand-color-5', '#618DFF'),
   brandBlue: tokenVar('brand-blue', '#0A6AFF'),
+  brandNormalColor: tokenVar('brand-normal-color', '#017AFF'),
   warningColor3: tokenVar('warning-color-3', '#FFB98C'),
   warningColor5: tokenVar('warning-color-5', '#E37318'),
   grayColor3: tokenVar('gray-color-3', '#E7E7E7'),
@@ -35,6 +36,7 @@ export const Colors = Object.freeze({
 export const Fonts = Object.freeze({
   fontTitleLarge: tokenVar('font-title-large', '17px'),
   fontTitleMedium: tokenVar('font-title-medium', '16px'),
+  fontTitleSmall: tokenVar('font-title-small', '14px'),
   fontBodyLarge: tokenVar('font-body-large', '16px'),
   fontBodyMedium: tokenVar('font-body-medium', '14px'),
   fontBodySmall: tokenVar('font-body-small', '13px'),
@@ -43,7 +45,10 @@ export const Fonts = Object.freeze({
 
 export const Spacers = Object.freeze({
   spacer4: tokenVar('spacer-4', '4px'),
+  spacer8: tokenVar('spacer-8', '8px'),
   spacer12: tokenVar('spacer-12', '12px'),
+  spacer16: tokenVar('spacer-16', '16px'),
+  spacer48: tokenVar('spacer-48', '48px'),
 });
 
 /** A colour written as 0xAARRGGBB, as a CSS colour. */

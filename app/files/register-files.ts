@@ -1,3 +1,5 @@
+import { MediaPicker, Toast } from '../design';
+import { tr } from '../i18n';
 import { ClientNames, HttpClientToken, HttpTransportToken } from '../net/http';
 import { MediaPickerPortsToken } from '../platform/host';
 import type { MediaPickerPorts } from '../platform/host';
@@ -6,12 +8,14 @@ import type { ServiceLocator } from '../platform/locator';
 import { AttachmentUploadPortToken } from '../pickers';
 import { FileSystemPortToken } from '../platform/storage';
 import type { FileUploader } from './index';
+import { KitUploadField } from './kit-upload-field';
 import { PathFileUploader, fileSystemSource, type LocalFileSource } from './path-file-uploader';
 import { transportStoragePut } from './storage-put';
 import type { StoragePut } from './storage-put';
 
 export const FileUploaderToken = token<FileUploader>('FileUploader');
 export const StoragePutToken = token<StoragePut>('StoragePut');
+export const KitUploadFieldToken = token<KitUploadField>('KitUploadField');
 
 export interface FileRegistrationOptions {
   /** How storage PUTs go out; default: the named clients' transport. */
@@ -39,12 +43,22 @@ export function registerFiles(sl: ServiceLocator, options: FileRegistrationOptio
       return new PolicyFileUploader(sl.get(HttpClientToken, ClientNames.crm2), sl.get(StoragePutToken));
     }),
   );
+  const readPath: LocalFileSource = (path) =>
+    (options.localFiles ?? fileSystemSource(sl.get(FileSystemPortToken)))(path);
+  sl.registerLazySingleton(
+    KitUploadFieldToken,
+    () =>
+      new KitUploadField({
+        pickAny: () => MediaPicker.init(sl.get(MediaPickerPortsToken)).pickFiles(true),
+        uploader: () => sl.get(FileUploaderToken),
+        source: readPath,
+        toast: (content) => void Toast.show(content),
+        limitText: (maxCount) => tr('Bf41', { maxcount: maxCount }, 'CRM') || `最多只能上传${maxCount}个文件`,
+      }),
+  );
+  // A path the kit field picked is sent as the file the picker answered; any other path is read afresh.
   sl.registerLazySingleton(
     AttachmentUploadPortToken,
-    () =>
-      new PathFileUploader(
-        sl.get(FileUploaderToken),
-        options.localFiles ?? fileSystemSource(sl.get(FileSystemPortToken)),
-      ),
+    () => new PathFileUploader(sl.get(FileUploaderToken), (path) => sl.get(KitUploadFieldToken).fileAt(path)),
   );
 }

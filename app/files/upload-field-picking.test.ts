@@ -50,3 +50,20 @@ describe('AttachmentUploadField.pickImages', () => {
     expect(snack.mock.calls.flat()).toEqual(['无法打开此文件', '无法打开此文件']);
   });
 });
+
+describe('AttachmentUploadField.previewImage', () => {
+  it.each([
+    [1, 1],
+    [5, 0],
+    [-1, 0],
+  ])('opens the viewer at %d as %d, and not at all without pictures', async (index, shown) => {
+    const antd = await import('antd-mobile');
+    const show = vi
+      .spyOn(antd.ImageViewer.Multi, 'show')
+      .mockReturnValue({ close: () => undefined } as never);
+    AttachmentUploadField.previewImage(['a.jpg', 'b.jpg'], index);
+    AttachmentUploadField.previewImage([], 0);
+    expect(show.mock.calls).toEqual([[{ images: ['a.jpg', 'b.jpg'], defaultIndex: shown }]]);
+    show.mockRestore();
+  });
+});

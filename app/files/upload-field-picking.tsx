@@ -2,6 +2,7 @@ import {
   ActionSheet,
   ActionSheetCaption,
   CancelEntry,
+  openImageViewer,
   UploadKind,
   UploadTask,
   type DeviceFile,
@@ -104,5 +105,10 @@ export const AttachmentUploadField = Object.freeze({
     } catch {
       snack('无法打开此文件');
     }
+  },
+
+  /** The pictures in the full-screen viewer with its page indicator, from the one at `index` (else the first). */
+  previewImage(urls: readonly string[], index: number): void {
+    openImageViewer(urls, index);
   },
 });

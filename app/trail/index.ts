@@ -24,4 +24,10 @@ export type {
 export { HandlerTrailCell, TrailCell } from './cells/trail-cell';
 export type { TrailCellPieces, TrailCellProps, TrailModuleHandler } from './cells/trail-cell';
 export { CommentAttachmentList } from './comment-attachments';
+export {
+  CommentAttachmentCells,
+  CommentImageGrid,
+  commentFileSizeText,
+  showCommentAttachmentSheet,
+} from './comment-attachment-sheets';
 export type { CommentAttachment } from './comment-attachments';

@@ -1,11 +1,7 @@
-import { createContext, useContext, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useContext, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { BackRequestContext } from '../../platform/router/system-back';
 
-/** Where the system back request comes from; a handler that answers true has taken the request. */
-export interface BackRequests {
-  subscribe(handler: () => boolean): () => void;
-}
-
-export const BackRequestContext = createContext<BackRequests | null>(null);
+export { BackRequestContext, type BackRequests } from '../../platform/router/system-back';
 
 export interface BackGuardProps {
   children: ReactNode;

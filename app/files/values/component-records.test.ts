@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parseJson, type JsonValue } from '../../util';
-import { CpnFileValue, CpnInfo, NumberConfig } from './component-records';
+import { CpnFileValue, CpnInfo, LabelStyle, NumberConfig } from './component-records';
 
 const json = (text: string) => parseJson(text) as JsonValue;
 
@@ -46,5 +46,19 @@ describe('CpnInfo', () => {
     const a = CpnInfo.fromJson({ info_value: [1, 2], info_label: 'L' });
     expect(a.equals(CpnInfo.fromJson({ info_value: [1, 2], info_label: 'L' }))).toBe(true);
     expect(a.toJson()).toEqual({ info_value: [1, 2], info_label: 'L' });
+  });
+});
+
+describe('LabelStyle', () => {
+  it('gives the two component labels the title fonts, weight 600 and the near-black token, compared by value', () => {
+    const [medium, small] = [LabelStyle.titleMedium(), LabelStyle.titleSmall()];
+    expect(medium.equals(LabelStyle.titleMedium())).toBe(true);
+    expect(medium.equals(small)).toBe(false);
+    expect(small.css).toEqual({
+      fontSize: 'var(--zv-font-title-small, 14px)',
+      fontWeight: 600,
+      color: 'var(--zv-font-gy-color-1, rgba(0, 0, 0, 0.9))',
+    });
+    expect(String(medium)).toMatch(/^LabelStyle\(font: var\(--zv-font-title-medium/);
   });
 });

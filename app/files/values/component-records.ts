@@ -1,4 +1,5 @@
 import { isJsonObject, numberOf, JsonFloat, type JsonObject, type JsonValue } from '../../util';
+import { Fonts, tokenVar } from '../../design';
 import { valueClass } from '../../values';
 import { ValueJsonError } from './value-json';
 
@@ -103,5 +104,35 @@ export class NumberConfig extends valueClass<{ decimal: number; decimalLogic: De
 
   toJson(): JsonObject {
     return { decimal: this.decimal, decimal_logic: this.decimalLogic };
+  }
+}
+
+/** The label of a described file or image component: the theme's title font, semi-bold, near-black. */
+export class LabelStyle extends valueClass<{ font: string; fontWeight: number; forcegroundColor: string }>(
+  'LabelStyle',
+  ['font', 'fontWeight', 'forcegroundColor'],
+) {
+  // the theme's first text grey; black at 90 % where the theme has none
+  private static readonly labelColor = tokenVar('font-gy-color-1', 'rgba(0, 0, 0, 0.9)');
+
+  static titleMedium(): LabelStyle {
+    return new LabelStyle({
+      font: Fonts.fontTitleMedium,
+      fontWeight: 600,
+      forcegroundColor: LabelStyle.labelColor,
+    });
+  }
+
+  static titleSmall(): LabelStyle {
+    return new LabelStyle({
+      font: Fonts.fontTitleSmall,
+      fontWeight: 600,
+      forcegroundColor: LabelStyle.labelColor,
+    });
+  }
+
+  /** The style a label element is drawn with. */
+  get css(): { fontSize: string; fontWeight: number; color: string } {
+    return { fontSize: this.font, fontWeight: this.fontWeight, color: this.forcegroundColor };
   }
 }

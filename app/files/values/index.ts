@@ -34,5 +34,6 @@ export {
   ValueJsonError,
 } from './value-json';
 export type { AttachmentFileType, FileItem, ImageItem, ObjectSelection } from './value-json';
-export { CpnFileValue, CpnInfo, NumberConfig } from './component-records';
+export { CpnFileValue, CpnInfo, LabelStyle, NumberConfig } from './component-records';
 export type { DecimalLogic } from './component-records';
+export { AttachmentItemRecord } from './attachment-item-record';

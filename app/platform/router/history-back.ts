@@ -1,14 +1,15 @@
 import { useEffect } from 'react';
 import type { ReactRouter } from './router-context';
+import type { SystemBackRequests } from './system-back';
 
 const GUARD = 'zuvoBackGuard';
 
 /**
  * Lets the system back button (the browser's history, which a web view's back key also drives) pop the
  * router: while a page can go back one history entry is held, and going back through it pops instead of
- * leaving the app.
+ * leaving the app. A page that takes the request (`useSystemBackRefusal`) stays, and the entry is held again.
  */
-export function useHistoryBack(router: ReactRouter, enabled = true): void {
+export function useHistoryBack(router: ReactRouter, enabled = true, requests?: SystemBackRequests): void {
   useEffect(() => {
     if (!enabled || typeof window === 'undefined') return undefined;
     let guarded = false;
@@ -29,6 +30,10 @@ export function useHistoryBack(router: ReactRouter, enabled = true): void {
         return;
       }
       guarded = false;
+      if (requests?.take()) {
+        sync();
+        return;
+      }
       void router.pop().finally(sync);
     };
     window.addEventListener('popstate', onPopState);
@@ -38,5 +43,5 @@ export function useHistoryBack(router: ReactRouter, enabled = true): void {
       unsubscribe();
       window.removeEventListener('popstate', onPopState);
     };
-  }, [router, enabled]);
+  }, [router, enabled, requests]);
 }

@@ -1,9 +1,10 @@
-import { useMemo, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { DefaultErrorPage } from './default-error-page';
 import { useHistoryBack } from './history-back';
 import { NavigatorView, ROUTER_CSS } from './navigator-view';
 import { RouterContext, useRouterTree, type ReactRouter, type RouterContextValue } from './router-context';
 import type { RouteState } from './route-state';
+import { BackRequestContext, SystemBackRequests } from './system-back';
 
 export interface RouterViewProps {
   router: ReactRouter;
@@ -15,7 +16,8 @@ export interface RouterViewProps {
 /** Shows the router's root stack and provides the router to every page below. */
 export function RouterView({ router, errorBuilder, historyBack = false }: RouterViewProps) {
   const root = useRouterTree(router);
-  useHistoryBack(router, historyBack);
+  const [backRequests] = useState(() => new SystemBackRequests());
+  useHistoryBack(router, historyBack, backRequests);
   const value = useMemo<RouterContextValue>(
     () => ({
       router,
@@ -33,10 +35,12 @@ export function RouterView({ router, errorBuilder, historyBack = false }: Router
   );
   return (
     <RouterContext.Provider value={value}>
-      <style>{ROUTER_CSS}</style>
-      <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
-        <NavigatorView stack={root} active />
-      </div>
+      <BackRequestContext.Provider value={backRequests}>
+        <style>{ROUTER_CSS}</style>
+        <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+          <NavigatorView stack={root} active />
+        </div>
+      </BackRequestContext.Provider>
     </RouterContext.Provider>
   );
 }

@@ -1,6 +1,7 @@
 import { AddCircleOutline, CheckCircleOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import { Colors } from '../../../app/design';
+import { useSystemBackRefusal } from '../../../app/platform/router';
 import { useBlocState } from '../../../app/platform/state';
 import { useLegacyText } from '../common/legacy-module-text';
 import { PageNavBar } from '../common/page-nav-bar';
@@ -81,6 +82,13 @@ export function CloudDiskFolderPage(props: CloudDiskFolderPageProps) {
     if (batch.multiSelect) batch.leave();
     else pop();
   };
+  // The system back may neither break a save off nor leave the page from multi-select mode.
+  useSystemBackRefusal(() => {
+    if (saving) return true;
+    if (!batch.multiSelect) return false;
+    batch.leave();
+    return true;
+  });
 
   const openFolder = (id: string, name: string) =>
     void pushCloudDiskPage(services, scoped, <CloudDiskFolderPage {...props} folderId={id} title={name} />);

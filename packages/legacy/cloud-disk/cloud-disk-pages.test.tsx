@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BackRequestContext, SystemBackRequests } from '../../../app/platform/router';
 import { CloudDiskApi, LegacyApiException, type ApiClient } from './cloud-disk-api';
 import { CloudDiskFolderPage } from './cloud-disk-folder-page';
 import { CloudDiskHomePage } from './cloud-disk-home-page';
@@ -84,6 +85,37 @@ describe('CloudDiskFolderPage', () => {
     fireEvent.click(screen.getByTestId('cloud_disk_save_here'));
     await flush();
     expect(events).toEqual(['loading 正在保存', 'dismiss']);
+  });
+
+  it('takes the system back while saving and in multi-select mode, which it leaves; else lets it pop', async () => {
+    const { show } = rig();
+    const requests = new SystemBackRequests();
+    let finish: () => void = () => undefined;
+    const onSaveHere = () => new Promise<void>((resolve) => (finish = resolve));
+    show(
+      <BackRequestContext.Provider value={requests}>
+        <CloudDiskFolderPage folderId="7" title="Sub" onSaveHere={onSaveHere} />
+      </BackRequestContext.Provider>,
+    );
+    await flush();
+    expect(requests.take()).toBe(false);
+    fireEvent.click(screen.getByTestId('cloud_disk_save_here'));
+    await flush();
+    expect([requests.take(), requests.take()]).toEqual([true, true]);
+    await act(async () => finish());
+    cleanup();
+
+    show(
+      <BackRequestContext.Provider value={requests}>
+        <CloudDiskFolderPage folderId="7" title="Sub" onSendFiles={() => undefined} />
+      </BackRequestContext.Provider>,
+    );
+    await flush();
+    fireEvent.click(screen.getByTestId('cloud_disk_multi_select_action'));
+    expect(screen.queryByTestId('cloud_disk_multi_select_count_text')).not.toBeNull();
+    act(() => void expect(requests.take()).toBe(true));
+    expect(screen.queryByTestId('cloud_disk_multi_select_count_text')).toBeNull();
+    expect(requests.take()).toBe(false);
   });
 
   it('tells a failed save with its reason, removes the mask and lets the user try again', async () => {

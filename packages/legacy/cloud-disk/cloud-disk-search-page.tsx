@@ -1,6 +1,7 @@
 import { Button, SearchBar } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { Colors } from '../../../app/design';
+import { useSystemBackRefusal } from '../../../app/platform/router';
 import { useBlocState } from '../../../app/platform/state';
 import { useLegacyText } from '../common/legacy-module-text';
 import { cloudDiskFileKey, type CloudDiskEntry } from './cloud-disk-entries';
@@ -70,6 +71,12 @@ export function CloudDiskSearchPage(props: CloudDiskSearchPageProps) {
   const hasFile = shown.some((e) => e.kind === 'file');
   const switchOffered = !choosing && props.onSendFiles !== undefined && hasFile;
   const selectable = batch.multiSelect || choosing;
+  // In multi-select mode the system back only leaves the mode.
+  useSystemBackRefusal(() => {
+    if (!batch.multiSelect) return false;
+    batch.leave();
+    return true;
+  });
 
   let body: React.ReactNode;
   switch (state.kind) {
