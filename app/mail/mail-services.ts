@@ -11,10 +11,11 @@ import {
   NamespacedPreferences,
   PreferencesStore,
 } from '../net/storage';
-import { ConnectivityToken, type Connectivity } from '../platform/host';
+import { ConnectivityToken, UrlLauncherToken, type Connectivity, type UrlLauncher } from '../platform/host';
 import type { ServiceLocator } from '../platform/locator';
 import { getLogger, type Logger } from '../platform/log';
 import { TaskRunnerToken } from '../platform/worker';
+import { decompressSnappyText, decompressSnappyTextOffThread } from '../util';
 import { FileSystemPortToken, PlatformPreferencesSourceToken } from '../platform/storage';
 import { EventBus, EventBusToken, SecretRegistryToken, type SecretRegistry } from '../util';
 import { MailConversationSetting } from './data/mail-account-service';
@@ -41,6 +42,10 @@ export interface MailServices {
   userId: () => Promise<bigint | undefined>;
   /** Encodes the lists' cache entries in the app worker. */
   listEncoder: MailListEncoder | undefined;
+  /** Decodes a Snappy mail body in the app worker (on this thread where there is none). */
+  snappyText: (bytes: Uint8Array) => Promise<string>;
+  /** Hands links of mail bodies to other apps. */
+  launcher: UrlLauncher | undefined;
 }
 
 /** The per-user mail caches of the process, made once; their memory tier is sized by the device's memory. */
@@ -75,6 +80,10 @@ export function mailServices(sl: ServiceLocator): MailServices {
     logger: getLogger('mail'),
     userId: () => session.userId(),
     listEncoder: sl.isRegistered(TaskRunnerToken) ? workerEncoder(sl.get(TaskRunnerToken)) : undefined,
+    snappyText: sl.isRegistered(TaskRunnerToken)
+      ? (bytes) => decompressSnappyTextOffThread(sl.get(TaskRunnerToken), bytes)
+      : async (bytes) => decompressSnappyText(bytes),
+    launcher: sl.isRegistered(UrlLauncherToken) ? sl.get(UrlLauncherToken) : undefined,
   };
 }
 
