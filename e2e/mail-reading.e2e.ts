@@ -48,6 +48,13 @@ test.describe('reading a mail', () => {
     await page.goBack();
     await expect(page.getByTestId('mail-detail-page')).toBeVisible();
 
+    // the next entry of the list it came from, then back to the first
+    await page.getByTestId('mail-detail-next').click();
+    await expect(page.getByTestId('mail-detail-title')).toHaveText('样品寄送安排 3');
+    await expect(cards(page)).toHaveCount(3);
+    await page.getByTestId('mail-detail-previous').click();
+    await expect(page.getByTestId('mail-detail-title')).toHaveText('询价：LED 面板灯 2000 件');
+
     await page.getByTestId('mail-detail-back').click();
     await expect(row(page, '询价：LED 面板灯 2000 件')).toBeVisible();
   });
@@ -110,6 +117,15 @@ test.describe('reading a mail', () => {
       .route('https://www.example.org/**', (r) =>
         r.fulfill({ contentType: 'text/html', body: '<p>outside</p>' }),
       );
+    const remote: string[] = [];
+    // a fetch the frame's policy stops is reported as failed with "csp"; anything else went out
+    const leaves = (url: string) => url.includes('remote.sandbox.example');
+    page.on('requestfinished', (r) => {
+      if (leaves(r.url())) remote.push(r.url());
+    });
+    page.on('requestfailed', (r) => {
+      if (leaves(r.url()) && r.failure()?.errorText !== 'csp') remote.push(r.url());
+    });
     await openList(page);
     const hostile = await scrollTo(page, '正文检查：安全');
     await hostile.click();
@@ -129,6 +145,8 @@ test.describe('reading a mail', () => {
     );
     expect(await page.title()).not.toBe('pwned');
     expect(dialogs).toEqual([]);
+    // nothing of the body fetched anything: no remote picture, style, frame, object or refresh
+    expect(remote).toEqual([]);
     await expect(page.getByTestId('mail-detail-page')).toBeVisible();
   });
 });

@@ -14,8 +14,8 @@ import {
 import { ConnectivityToken, UrlLauncherToken, type Connectivity, type UrlLauncher } from '../platform/host';
 import type { ServiceLocator } from '../platform/locator';
 import { getLogger, type Logger } from '../platform/log';
-import { TaskRunnerToken } from '../platform/worker';
-import { decompressSnappyText, decompressSnappyTextOffThread } from '../util';
+import { TaskRunnerToken, type TaskRunner } from '../platform/worker';
+import { decompressSnappyText, decompressSnappyTextOffThread, SnappyFormatException } from '../util';
 import { FileSystemPortToken, PlatformPreferencesSourceToken } from '../platform/storage';
 import { EventBus, EventBusToken, SecretRegistryToken, type SecretRegistry } from '../util';
 import { MailConversationSetting } from './data/mail-account-service';
@@ -81,7 +81,7 @@ export function mailServices(sl: ServiceLocator): MailServices {
     userId: () => session.userId(),
     listEncoder: sl.isRegistered(TaskRunnerToken) ? workerEncoder(sl.get(TaskRunnerToken)) : undefined,
     snappyText: sl.isRegistered(TaskRunnerToken)
-      ? (bytes) => decompressSnappyTextOffThread(sl.get(TaskRunnerToken), bytes)
+      ? offThreadSnappy(sl.get(TaskRunnerToken), getLogger('mail'))
       : async (bytes) => decompressSnappyText(bytes),
     launcher: sl.isRegistered(UrlLauncherToken) ? sl.get(UrlLauncherToken) : undefined,
   };
@@ -91,4 +91,20 @@ export function mailServices(sl: ServiceLocator): MailServices {
 export async function mailUnreadCount(sl: ServiceLocator): Promise<number> {
   const rsp = await new MailApi(sl.get(HttpClientToken, ClientNames.crm2)).unreadStatistics();
   return rsp.unread?.count ?? 0;
+}
+
+/**
+ * Snappy bodies in the app worker. A malformed body fails as it is; a worker that cannot run the task (it
+ * failed to start or died) must not leave a mail unreadable, so that body is decoded here instead.
+ */
+function offThreadSnappy(runner: TaskRunner, logger: Logger) {
+  return async (bytes: Uint8Array): Promise<string> => {
+    try {
+      return await decompressSnappyTextOffThread(runner, bytes);
+    } catch (e) {
+      if (e instanceof SnappyFormatException) throw e;
+      logger.warning(`mail body: the worker failed, decoding on this thread: ${String(e)}`);
+      return decompressSnappyText(bytes);
+    }
+  };
 }
