@@ -15,6 +15,8 @@ import { moveTargetsOf } from './data/menu/mail-menu-cubit';
 import type { MailServices } from './mail-services';
 import { tr } from '../i18n';
 import type { MailBindDeps } from './data/binding/mail-bind-state';
+import { MailDetailRoutePage } from './detail/views/mail-detail-route-page';
+import type { MailDetailInput } from './detail/state/mail-detail-entries';
 
 // the menu and the batch edit page load with their first opening, not with the list
 const MailMenuPage = lazy(() =>
@@ -106,6 +108,9 @@ export function mailPages(services: () => MailServices) {
       const s = services();
       return <MailBatchEditRoutePage services={s} query={query} />;
     },
+    detail: (input: MailDetailInput): ReactNode => (
+      <MailDetailRoutePage services={services()} input={input} />
+    ),
     setting: (): ReactNode => {
       const s = services();
       return (

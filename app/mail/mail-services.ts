@@ -11,10 +11,11 @@ import {
   NamespacedPreferences,
   PreferencesStore,
 } from '../net/storage';
-import { ConnectivityToken, type Connectivity } from '../platform/host';
+import { ConnectivityToken, UrlLauncherToken, type Connectivity, type UrlLauncher } from '../platform/host';
 import type { ServiceLocator } from '../platform/locator';
 import { getLogger, type Logger } from '../platform/log';
-import { TaskRunnerToken } from '../platform/worker';
+import { TaskRunnerToken, type TaskRunner } from '../platform/worker';
+import { decompressSnappyText, decompressSnappyTextOffThread, SnappyFormatException } from '../util';
 import { FileSystemPortToken, PlatformPreferencesSourceToken } from '../platform/storage';
 import {
   AnalyticsTrackerToken,
@@ -49,6 +50,10 @@ export interface MailServices {
   track: (event: string, properties?: Readonly<Record<string, unknown>>) => void;
   /** Encodes the lists' cache entries in the app worker. */
   listEncoder: MailListEncoder | undefined;
+  /** Decodes a Snappy mail body in the app worker (on this thread where there is none). */
+  snappyText: (bytes: Uint8Array) => Promise<string>;
+  /** Hands links of mail bodies to other apps. */
+  launcher: UrlLauncher | undefined;
 }
 
 /** The per-user mail caches of the process, made once; their memory tier is sized by the device's memory. */
@@ -86,6 +91,10 @@ export function mailServices(sl: ServiceLocator): MailServices {
       if (sl.isRegistered(AnalyticsTrackerToken)) sl.get(AnalyticsTrackerToken).track(event, properties);
     },
     listEncoder: sl.isRegistered(TaskRunnerToken) ? workerEncoder(sl.get(TaskRunnerToken)) : undefined,
+    snappyText: sl.isRegistered(TaskRunnerToken)
+      ? offThreadSnappy(sl.get(TaskRunnerToken), getLogger('mail'))
+      : async (bytes) => decompressSnappyText(bytes),
+    launcher: sl.isRegistered(UrlLauncherToken) ? sl.get(UrlLauncherToken) : undefined,
   };
 }
 
@@ -93,4 +102,20 @@ export function mailServices(sl: ServiceLocator): MailServices {
 export async function mailUnreadCount(sl: ServiceLocator): Promise<number> {
   const rsp = await new MailApi(sl.get(HttpClientToken, ClientNames.crm2)).unreadStatistics();
   return rsp.unread?.count ?? 0;
+}
+
+/**
+ * Snappy bodies in the app worker. A malformed body fails as it is; a worker that cannot run the task (it
+ * failed to start or died) must not leave a mail unreadable, so that body is decoded here instead.
+ */
+function offThreadSnappy(runner: TaskRunner, logger: Logger) {
+  return async (bytes: Uint8Array): Promise<string> => {
+    try {
+      return await decompressSnappyTextOffThread(runner, bytes);
+    } catch (e) {
+      if (e instanceof SnappyFormatException) throw e;
+      logger.warning(`mail body: the worker failed, decoding on this thread: ${String(e)}`);
+      return decompressSnappyText(bytes);
+    }
+  };
 }

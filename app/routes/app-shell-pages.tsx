@@ -39,6 +39,19 @@ export function appShellPages(sl: ServiceLocator): AppPages {
       const pages = await mailPagesOnce();
       return ({ paramEmail, paramPassword }) => pages.bindingAdvance(paramEmail, paramPassword);
     }),
+    mailDetail: lazyPage(async () => {
+      const pages = await mailPagesOnce();
+      const split = (text: string | undefined) => (text ? text.split(';').filter((t) => t !== '') : []);
+      return (q) =>
+        pages.detail({
+          mailId: q.mailId,
+          userId: q.userId ? q.userId : undefined,
+          position: q.position,
+          mailIdList: split(q.mailIdList).length > 0 ? split(q.mailIdList) : [q.mailId],
+          conversationIdList: split(q.conversationIdList),
+          skipViewPrivilege: q.skipViewPrivilege === '1',
+        });
+    }),
     mailSetting: lazyPage<void>(async () => {
       const pages = await mailPagesOnce();
       return () => pages.setting();

@@ -2,17 +2,25 @@ import type { SandboxModule } from '../module';
 import { seedMailData } from './mail/mail-data';
 import { mailCompensateRoutes } from './mail/mail-compensate';
 import { mailListRoutes } from './mail/mail-lists';
+import { mailReadRoutes } from './mail/mail-read';
 import { mailSettingRoutes } from './mail/mail-settings';
 import { mailWriteRoutes } from './mail/mail-writes';
 
 /**
  * Mail: the user's lists (flat, conversations, to-dos, tracking), customer and subordinate mail, unread
- * counts, mailboxes, the general setting, folders, tags, read-all, batch edits and mailbox binding. Every list and write is
+ * counts, mailboxes, the general setting, folders, tags, read-all, batch edits, mailbox binding and the
+ * reading page's mails and bodies. Every list and write is
  * the signed-in user's own; a colleague's mail only within the viewer's mail scope. Malformed bodies, ids and
  * bindings are refused with a clear text and change nothing.
  */
 export const mailModule: SandboxModule = {
   name: 'mail',
   seed: (data) => seedMailData(data),
-  routes: [...mailListRoutes, ...mailCompensateRoutes, ...mailSettingRoutes, ...mailWriteRoutes],
+  routes: [
+    ...mailListRoutes,
+    ...mailCompensateRoutes,
+    ...mailReadRoutes,
+    ...mailSettingRoutes,
+    ...mailWriteRoutes,
+  ],
 };

@@ -268,15 +268,19 @@ export function tagChips(tags: readonly PBMailTagDetail[], skipUnread: boolean):
   return system ? [system, ...custom] : custom;
 }
 
-function previewOf(files: readonly PBFileInfo[]): MailAttachmentPreview | undefined {
-  const f = files[0];
-  if (f === undefined) return undefined;
-  const first = new MailAttachment({
+/** A file of a mail as the views show it. */
+export function mailAttachmentOf(f: PBFileInfo): MailAttachment {
+  return new MailAttachment({
     fileName: f.fileName,
     fileUrl: f.fileUrl,
     fileId: String(f.fileId),
     size: Number(f.fileSize),
     previewUrl: f.previewUrl,
   });
-  return new MailAttachmentPreview({ first, count: files.length });
+}
+
+function previewOf(files: readonly PBFileInfo[]): MailAttachmentPreview | undefined {
+  const f = files[0];
+  if (f === undefined) return undefined;
+  return new MailAttachmentPreview({ first: mailAttachmentOf(f), count: files.length });
 }

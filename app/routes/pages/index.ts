@@ -4,6 +4,7 @@ import { customerPages } from './customer-pages';
 import { paasPages } from './paas-pages';
 import { orgPages } from './org-pages';
 import { filesPages } from './files-pages';
+import { mailPages } from './mail-pages';
 
 /**
  * The pages every feature area registers for its slots. An area adds one file here (`<area>-pages.tsx`,
@@ -15,5 +16,6 @@ export function featurePages(sl: ServiceLocator): AppPages {
     ...paasPages(sl),
     ...orgPages(sl),
     ...filesPages(sl),
+    ...mailPages(sl),
   };
 }

@@ -4,11 +4,25 @@ import type { SandboxContext, SandboxRoute } from '../../module';
 import type { SandboxRequest } from '../../request';
 import { NO_PRIVILEGE } from '../org-seed';
 import { mailDataOf, manages } from './mail-data';
-import { trackDetails } from './mail-messages';
+import { mailAllInfo } from './mail-messages';
 import { BAD_INPUT, bodyOf, refuse } from './mail-replies';
 
 /** The part of a mail the compensation flag asks for with this bit: its tracking records. */
 export const COMPENSATE_TRACKS = 512n;
+
+/** Each bit of the compensation flag and the part of the whole record it asks for. */
+const COMPENSATE_PARTS = [
+  [0, 'baseInfo'],
+  [1, 'statusInfo'],
+  [3, 'attachInfo'],
+  [4, 'sendStatus'],
+  [5, 'summary'],
+  [9, 'trackDetailList'],
+  [11, 'extraStatusInfo'],
+  [12, 'tagList'],
+  [14, 'identity'],
+  [16, 'todoDetail'],
+] as const;
 export const COMPENSATE_MAX_IDS = 100;
 
 /**
@@ -26,10 +40,13 @@ function compensate(req: SandboxRequest, ctx: SandboxContext) {
   const data = r.mailIds
     .map((id) => byId.get(String(id)))
     .filter((m) => m !== undefined && m.userId === owner)
-    .map((m) => ({
-      mailId: BigInt(m!.id),
-      ...((r.flag & COMPENSATE_TRACKS) !== 0n ? { trackDetailList: trackDetails(m!) } : {}),
-    }));
+    .map((m) => {
+      const whole = mailAllInfo(mailDataOf(ctx.data), m!);
+      const parts: Record<string, unknown> = { mailId: whole.mailId };
+      for (const [bit, field] of COMPENSATE_PARTS)
+        if ((r.flag & (1n << BigInt(bit))) !== 0n && whole[field] !== undefined) parts[field] = whole[field];
+      return parts;
+    });
   const rsp = create(PBMailCompensateRspSchema, { data });
   return ctx.protobuf(req, 'PBMailCompensateRsp', toBytes(PBMailCompensateRspSchema, rsp));
 }

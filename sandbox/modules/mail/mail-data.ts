@@ -1,4 +1,5 @@
 import type { SeedData } from '../../seed';
+import { HOSTILE_BODY, type SandboxBody } from './mail-bodies';
 import { visibilityOf } from '../../visibility';
 
 /** One mail as the stand-in keeps it; ids are decimal texts, times whole seconds. */
@@ -34,6 +35,8 @@ export interface SandboxMail {
   approvalStatus?: number;
   /** The folder a trashed mail came from. */
   trashedFrom?: string;
+  /** How its body is stored; without one, plain UTF-8 made from the summary. */
+  body?: SandboxBody;
 }
 
 export interface SandboxMailbox {
@@ -126,6 +129,13 @@ export function seedMailData(data: SeedData, now = Math.floor(Date.now() / 1000)
     ],
     identity: omar,
     conversationId: '8000001',
+    body: {
+      kind: 'snappy',
+      html:
+        '<div><p id="rfq-body">您好，请报 LED 面板灯 2000 件的价格。</p>' +
+        '<p>交期请尽快确认。</p>'.repeat(30) +
+        '</div>',
+    },
   });
   // a conversation of three mails, the latest replied and forwarded
   for (let i = 0; i < 3; i++) {
@@ -147,6 +157,31 @@ export function seedMailData(data: SeedData, now = Math.floor(Date.now() / 1000)
       read: i !== 0,
       sender: 'Sara Holm <sara.holm@nordichome.example>',
       conversationId: '8000003',
+    });
+  }
+  // mails of every body kind the reader meets, older than the lists' first rows and all read
+  const bodies: [string, SandboxBody][] = [
+    ['正文检查：安全', { kind: 'plain', html: HOSTILE_BODY }],
+    ['正文检查：损坏', { kind: 'corrupt' }],
+    ['正文检查：空', { kind: 'empty' }],
+    ['正文检查：超长', { kind: 'overLimit' }],
+    ['正文检查：非 UTF-8', { kind: 'nonUtf8' }],
+  ];
+  bodies.forEach(([subject, body], i) =>
+    inbox({
+      subject,
+      body,
+      receiveTime: now - 2 * 24 * HOUR - i * MINUTE,
+      conversationId: String(8_500_001 + i),
+    }),
+  );
+  // a conversation of thirteen mails: two pages of the reader's ten
+  for (let i = 0; i < 13; i++) {
+    inbox({
+      subject: `展会跟进 ${13 - i}`,
+      receiveTime: now - 2 * 24 * HOUR - HOUR - i * 10 * MINUTE,
+      body: i % 2 === 0 ? { kind: 'snappy' } : { kind: 'plain' },
+      conversationId: '8000013',
     });
   }
   inbox({

@@ -6,8 +6,12 @@ import type {
   PBBaseMailListRsp,
   PBBatchEditMailReq,
   PBBatchEditMailRsp,
+  PBConversationMailListReq,
+  PBConversationMailListRsp,
   PBMailCompensateReq,
   PBMailCompensateRsp,
+  PBMailContentReq,
+  PBMailContentRsp,
   PBMailFolderListReq,
   PBMailFolderListRsp,
   PBMailGeneralSettingRsp,
@@ -114,6 +118,21 @@ export class MailApi {
   /** POST "ironBloom/mailRead/compensate". */
   async compensate(request: PBMailCompensateReq, options?: CallOptions): Promise<PBMailCompensateRsp> {
     const endpoint = (await endpoints()).compensate;
+    return callProtobuf(this.client, endpoint, endpoint.path, request, options);
+  }
+
+  /** POST "ironBloom/mailRead/content". */
+  async content(request: PBMailContentReq, options?: CallOptions): Promise<PBMailContentRsp> {
+    const endpoint = (await endpoints()).content;
+    return callProtobuf(this.client, endpoint, endpoint.path, request, options);
+  }
+
+  /** POST "ironBloom/mailRead/conversationMailList". */
+  async conversationMailList(
+    request: PBConversationMailListReq,
+    options?: CallOptions,
+  ): Promise<PBConversationMailListRsp> {
+    const endpoint = (await endpoints()).conversationMailList;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 

@@ -1,0 +1,23 @@
+import type { PBMailAllInfo } from '../../../proto/gen/mail_pb';
+import { mailAttachmentOf, type MailListItemConverter } from '../../data/mail-list-item-converter';
+import { MailDetailState } from '../../model/mail-detail-state';
+import type { MailDetailConverter } from './mail-detail-source';
+
+/** Answered mails to the reading page's records, over the list's own converter. */
+export function mailDetailConverter(list: MailListItemConverter): MailDetailConverter {
+  return (info: PBMailAllInfo, userId: bigint) => {
+    const item = list.fromSearchMail(info);
+    const b = info.baseInfo;
+    return new MailDetailState({
+      item,
+      sender: b?.sender ?? '',
+      to: b?.receiver ?? '',
+      cc: b?.cc ?? '',
+      bcc: b?.bcc ?? '',
+      attachments: (info.attachInfo?.attachmentList ?? []).map(mailAttachmentOf),
+      rawBody: '',
+      bodyHtml: '',
+      ownMail: userId !== 0n && item.userId === String(userId),
+    });
+  };
+}

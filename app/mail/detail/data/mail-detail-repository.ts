@@ -1,0 +1,83 @@
+import { create, fromBytes, toBytes } from '../../../proto';
+import {
+  PBMailCompensateReqSchema,
+  PBMailCompensateRspSchema,
+  PBMailContentSchema,
+  type PBMailCompensateRsp,
+  type PBMailContent,
+} from '../../../proto/gen/mail_pb';
+import { mailContentReq, mailContentText, MailContentError } from '../../../proto/builders/mail-content';
+import { PbCompression } from '../../../proto/gen/mail_pb';
+import type { MailApi } from '../../../net/api';
+import { MailDetailCache } from './mail-detail-cache';
+import type { DetailByteCache } from './mail-detail-source';
+
+/** The extended status and to-do of one mail. */
+export const EXTRA_INFO_FLAG = (1n << 11n) | (1n << 16n);
+
+/** Decodes a Snappy body off the UI thread; without a worker the caller's thread does it. */
+export type SnappyTextDecoder = (bytes: Uint8Array) => Promise<string>;
+
+/** The per-mail extras of the reading page, from the user's cache and from the service. */
+export class MailDetailRepository {
+  constructor(
+    private readonly api: Pick<MailApi, 'compensate' | 'content'>,
+    private readonly cache: DetailByteCache,
+  ) {}
+
+  async readDetailInfo(mailId: string, owner: string): Promise<PBMailCompensateRsp | undefined> {
+    const bytes = await this.cache.get(MailDetailCache.keyFor('mailDetailInfo', mailId, owner));
+    return bytes ? fromBytes(PBMailCompensateRspSchema, bytes) : undefined;
+  }
+
+  writeDetailInfo(mailId: string, owner: string, answer: PBMailCompensateRsp): Promise<void> {
+    return this.cache.put(
+      MailDetailCache.keyFor('mailDetailInfo', mailId, owner),
+      toBytes(PBMailCompensateRspSchema, answer),
+    );
+  }
+
+  async readContent(mailId: string, owner: string): Promise<PBMailContent | undefined> {
+    const bytes = await this.cache.get(MailDetailCache.keyFor('mailContent', mailId, owner));
+    return bytes ? fromBytes(PBMailContentSchema, bytes) : undefined;
+  }
+
+  writeContent(mailId: string, owner: string, content: PBMailContent): Promise<void> {
+    return this.cache.put(
+      MailDetailCache.keyFor('mailContent', mailId, owner),
+      toBytes(PBMailContentSchema, content),
+    );
+  }
+
+  fetchExtraInfo(mailId: string, owner: string): Promise<PBMailCompensateRsp> {
+    return this.api.compensate(
+      create(PBMailCompensateReqSchema, {
+        mailIds: [BigInt(mailId)],
+        flag: EXTRA_INFO_FLAG,
+        userId: Number(owner),
+      }),
+    );
+  }
+
+  /** The body of one mail; an answer without it is a failure, never an empty body. */
+  async fetchContent(mailId: string): Promise<PBMailContent> {
+    const rsp = await this.api.content(mailContentReq([BigInt(mailId)]));
+    const content = rsp.contentList[0];
+    if (!content) throw new MailContentError(BigInt(mailId), new Error('the answer holds no body'));
+    return content;
+  }
+}
+
+/**
+ * The text of a body: a Snappy block (also when the compression field is unset, its first value) goes to
+ * the background decoder; plain bytes are decoded here. Malformed bytes reject with `MailContentError`.
+ */
+export async function decodeMailBody(content: PBMailContent, snappy: SnappyTextDecoder): Promise<string> {
+  if (content.compression === PbCompression.COMPRESSION_NONE || content.content.length === 0)
+    return mailContentText(content);
+  try {
+    return await snappy(content.content);
+  } catch (error) {
+    throw new MailContentError(content.mailId, error);
+  }
+}

@@ -1,0 +1,159 @@
+import { errorToastText } from '../../../design';
+import { Cubit } from '../../../platform/state';
+import type { PBMailContent } from '../../../proto/gen/mail_pb';
+import { INITIAL_BODY_HEIGHT, MailReadViewState, type MailDetailState } from '../../model/mail-detail-state';
+import {
+  decodeMailBody,
+  type MailDetailRepository,
+  type SnappyTextDecoder,
+} from '../data/mail-detail-repository';
+import { adaptMailBody } from '../data/mail-read-template';
+
+export interface MailDetailBlocDeps {
+  repository: MailDetailRepository;
+  snappy: SnappyTextDecoder;
+  /** Marks the mail read on the service; answers whether a row changed. */
+  markRead: (mailId: string) => Promise<boolean>;
+  log: (message: string, error?: unknown) => void;
+  /** The text a failed body shows. */
+  bodyFailureText: string;
+}
+
+/**
+ * One card of the reading page: its record, the extended status and the body, each loaded cache first.
+ * A body that cannot be fetched or decoded ends in its own failure with a retry; the body shown before
+ * stays.
+ */
+export class MailDetailBloc extends Cubit<MailReadViewState> {
+  private bodyGeneration = 0;
+
+  constructor(
+    record: MailDetailState,
+    private readonly deps: MailDetailBlocDeps,
+    bodyHeight = INITIAL_BODY_HEIGHT,
+  ) {
+    super(
+      new MailReadViewState({
+        record,
+        active: false,
+        status: 'initial',
+        bodyStatus: 'idle',
+        bodyError: '',
+        bodyHeight,
+      }),
+    );
+  }
+
+  private get owner(): string {
+    return this.state.record.item.userId;
+  }
+
+  private update(changes: Partial<ConstructorParameters<typeof MailReadViewState>[0]>): void {
+    if (!this.isClosed) this.emit(this.state.copyWith(changes));
+  }
+
+  /** Told whether the card is expanded: the first expansion loads it, a later one only shows it. */
+  setExpanded(expanded: boolean): void {
+    if (this.state.active === expanded) return;
+    if (!expanded) {
+      this.update({ active: false, bodyHeight: INITIAL_BODY_HEIGHT });
+      return;
+    }
+    const wasInitial = this.state.status === 'initial';
+    this.update({ active: true });
+    if (wasInitial || this.state.status === 'failure') this.load(this.state.record.item.folderId === '0');
+    const item = this.state.record.item;
+    if (!item.read && this.state.record.ownMail) void this.markRead();
+  }
+
+  /** The extended status and the body side by side; drafts fetch their body again even when cached. */
+  load(refreshBody: boolean): void {
+    this.update({ status: 'loading' });
+    void this.loadExtraInfo();
+    void this.loadBody(refreshBody);
+  }
+
+  private async loadExtraInfo(): Promise<void> {
+    const { mailId } = this.state.record;
+    try {
+      const cached = await this.deps.repository.readDetailInfo(mailId, this.owner);
+      if (this.isClosed) return;
+      if (cached && cached.data.length > 0) this.update({ status: 'success' });
+    } catch (e) {
+      this.deps.log('mail detail: the cached status cannot be read', e);
+    }
+    try {
+      const answer = await this.deps.repository.fetchExtraInfo(mailId, this.owner);
+      if (this.isClosed) return;
+      if (answer.data.length === 0) {
+        this.update({ status: 'failure' });
+        return;
+      }
+      this.update({ status: 'success' });
+      await this.deps.repository.writeDetailInfo(mailId, this.owner, answer);
+    } catch (e) {
+      this.deps.log('mail detail: the status cannot be loaded', e);
+      this.update({ status: 'failure' });
+    }
+  }
+
+  /** The body: the cached one first; the service's when none is cached, for drafts, or on retry. */
+  async loadBody(refreshBody: boolean): Promise<void> {
+    const generation = ++this.bodyGeneration;
+    const { mailId } = this.state.record;
+    if (this.state.bodyStatus !== 'shown') this.update({ bodyStatus: 'loading', bodyError: '' });
+    try {
+      const cached = await this.deps.repository.readContent(mailId, this.owner);
+      if (cached) {
+        const shown = await this.showBody(cached, generation);
+        if (shown && !refreshBody) return;
+      }
+    } catch (e) {
+      this.deps.log(`邮件缓存正文加载/解析报错: ${String(e)}`, e);
+    }
+    try {
+      const content = await this.deps.repository.fetchContent(mailId);
+      if (await this.showBody(content, generation))
+        await this.deps.repository.writeContent(mailId, this.owner, content);
+    } catch (e) {
+      this.deps.log(`邮件正文加载/解析报错: ${String(e)}`, e);
+      if (generation === this.bodyGeneration)
+        this.update({
+          bodyStatus: 'failure',
+          bodyError: errorToastText(e) && !isContentError(e) ? errorToastText(e)! : this.deps.bodyFailureText,
+        });
+    }
+  }
+
+  /** Decodes and shows a body; a body that does not decode throws and leaves the shown one in place. */
+  private async showBody(content: PBMailContent, generation: number): Promise<boolean> {
+    const text = await decodeMailBody(content, this.deps.snappy);
+    if (text === '') this.deps.log(`邮件正文空数据 ${this.state.record.mailId}`);
+    if (this.isClosed || generation !== this.bodyGeneration) return false;
+    const record = this.state.record.copyWith({ rawBody: text, bodyHtml: adaptMailBody(text) });
+    this.update({ record, bodyStatus: 'shown', bodyError: '' });
+    return true;
+  }
+
+  retryBody(): void {
+    void this.loadBody(true);
+  }
+
+  /** The frame reported its content's height. */
+  setBodyHeight(height: number): void {
+    if (Number.isFinite(height) && height > 0) this.update({ bodyHeight: Math.ceil(height) });
+  }
+
+  private async markRead(): Promise<void> {
+    try {
+      if (await this.deps.markRead(this.state.record.mailId)) {
+        const record = this.state.record;
+        this.update({ record: record.copyWith({ item: record.item.withChanges({ read: true }) }) });
+      }
+    } catch (e) {
+      this.deps.log('mail detail: marking the mail read failed', e);
+    }
+  }
+}
+
+const isContentError = (e: unknown): boolean => e instanceof Error && e.name === 'MailContentError';

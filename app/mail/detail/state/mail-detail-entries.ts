@@ -1,0 +1,46 @@
+import { isDigits } from '../../../platform/router';
+
+/** What the reading page opens with: one mail, or the rows of the list it came from. */
+export interface MailDetailInput {
+  mailId: string;
+  userId: string | undefined;
+  position: string | undefined;
+  mailIdList: readonly string[];
+  conversationIdList: readonly string[];
+  skipViewPrivilege: boolean;
+}
+
+export type MailDetailEntry =
+  | { readonly kind: 'conversation'; readonly conversationId: string; readonly userId: string | undefined }
+  | { readonly kind: 'single'; readonly mailId: string; readonly userId: string | undefined }
+  | { readonly kind: 'invalid' };
+
+/**
+ * One entry per position of the two lists: a conversation where its id is a positive number, else the
+ * mail. The owner goes with every entry; a skipped privilege check does not make another user's mail
+ * readable, it only leaves the owner out (the service decides what the reader may see).
+ */
+export function mailDetailEntriesOf(input: MailDetailInput): { entries: MailDetailEntry[]; index: number } {
+  const mailIds = input.mailIdList.length > 0 ? input.mailIdList : input.mailId ? [input.mailId] : [];
+  const n = Math.max(mailIds.length, input.conversationIdList.length);
+  const userId = input.skipViewPrivilege || !input.userId ? undefined : input.userId;
+  const entries: MailDetailEntry[] = [];
+  for (let i = 0; i < n; i++) {
+    const conversationId = input.conversationIdList[i];
+    const mailId = mailIds[i];
+    if (conversationId !== undefined && isDigits(conversationId) && BigInt(conversationId) > 0n)
+      entries.push({ kind: 'conversation', conversationId, userId });
+    else if (mailId !== undefined && isDigits(mailId)) entries.push({ kind: 'single', mailId, userId });
+    else entries.push({ kind: 'invalid' });
+  }
+  const position = /^\d+$/.test(input.position ?? '') ? Number(input.position) : 0;
+  return { entries, index: Math.min(position, Math.max(0, entries.length - 1)) };
+}
+
+const REPLY_PREFIX = /^((RE|回复|回復)(:|：)\s*)*/i;
+
+/** The entry's title: the newest mail's subject, without reply prefixes when it is a conversation. */
+export function entryTitleOf(subjects: readonly string[]): string {
+  const first = subjects[0] ?? '';
+  return subjects.length > 1 ? first.replace(REPLY_PREFIX, '') : first;
+}

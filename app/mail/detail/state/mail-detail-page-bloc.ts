@@ -1,0 +1,123 @@
+import { Cubit } from '../../../platform/state';
+import type { MailDetailState } from '../../model/mail-detail-state';
+import type { MailDetailSource, MailDetailSourceResult } from '../data/mail-detail-source';
+
+export type SubmailListStatus = 'initial' | 'loading' | 'success' | 'failure';
+
+export interface MailDetailPageState {
+  readonly status: SubmailListStatus;
+  readonly error: unknown;
+  readonly mails: readonly MailDetailState[];
+  readonly loadingMore: boolean;
+  readonly hasMore: boolean;
+  readonly page: number;
+  /** The expanded cards, oldest expansion first. */
+  readonly expandedIds: readonly string[];
+}
+
+export const MAX_EXPANDED_CARDS = 5;
+
+const INITIAL: MailDetailPageState = {
+  status: 'initial',
+  error: undefined,
+  mails: [],
+  loadingMore: false,
+  hasMore: false,
+  page: 1,
+  expandedIds: [],
+};
+
+/**
+ * The mails of one entry of the reading page (one mail, or a conversation page by page), which cards are
+ * expanded, the last body height of each, and whether anything changed a mail.
+ */
+export class MailDetailPageBloc extends Cubit<MailDetailPageState> {
+  readonly heights = new Map<string, number>();
+  changed = false;
+  private generation = 0;
+  /** The user expanded or folded a card since the list was last replaced. */
+  private toggledSinceMerge = false;
+  private loadingMoreNow = false;
+
+  constructor(
+    private readonly source: MailDetailSource,
+    private readonly log: (message: string, error?: unknown) => void,
+  ) {
+    super(INITIAL);
+  }
+
+  /** The first page (cache, then service), or with `loadMore` the next; one load-more at a time. */
+  async load(loadMore = false): Promise<void> {
+    if (loadMore && (this.loadingMoreNow || !this.state.hasMore)) return;
+    const generation = loadMore ? this.generation : ++this.generation;
+    const current = () => !this.isClosed && generation === this.generation;
+    this.loadingMoreNow = loadMore;
+    this.emit({ ...this.state, status: 'loading', loadingMore: loadMore });
+    try {
+      if (!loadMore) {
+        try {
+          const cached = await this.source.loadCached();
+          if (!current()) return;
+          if (cached && cached.details.length > 0) this.merge(cached, 1, false, false);
+        } catch (e) {
+          this.log('mail detail: the cached entry cannot be read', e);
+        }
+      }
+      const page = loadMore ? this.state.page + 1 : 1;
+      const result = await this.source.load(page);
+      if (!current()) return;
+      // a toggle made after the cached list was shown is the user's: the fresh list keeps it
+      this.merge(result, page, loadMore, !loadMore && this.toggledSinceMerge);
+      if (!loadMore) await this.source.saveAnswer(result.answer);
+    } catch (e) {
+      if (!current()) return;
+      this.log('mail detail: the mails cannot be loaded', e);
+      this.emit({ ...this.state, status: 'failure', error: e, loadingMore: false });
+    } finally {
+      if (loadMore) this.loadingMoreNow = false;
+    }
+  }
+
+  private merge(result: MailDetailSourceResult, page: number, loadMore: boolean, keepToggles: boolean) {
+    const mails = loadMore ? [...this.state.mails, ...result.details] : [...result.details];
+    let expandedIds = this.state.expandedIds;
+    if (!loadMore && mails.length > 0) {
+      const ids = new Set(mails.map((m) => m.mailId));
+      expandedIds = keepToggles ? expandedIds.filter((id) => ids.has(id)) : [mails[0]!.mailId];
+      if (!keepToggles) this.toggledSinceMerge = false;
+    }
+    this.emit({
+      ...this.state,
+      status: 'success',
+      error: undefined,
+      mails,
+      loadingMore: false,
+      page,
+      hasMore: mails.length < result.count,
+      expandedIds,
+    });
+  }
+
+  /** Expands or folds a card; a sixth expansion folds the card expanded longest ago. */
+  toggleExpanded(mailId: string): void {
+    if (this.state.mails.length === 0) return;
+    const ids = [...this.state.expandedIds];
+    const at = ids.indexOf(mailId);
+    if (at >= 0) ids.splice(at, 1);
+    else {
+      if (ids.length >= MAX_EXPANDED_CARDS) ids.shift();
+      ids.push(mailId);
+    }
+    this.toggledSinceMerge = true;
+    this.emit({ ...this.state, expandedIds: ids });
+  }
+
+  /** A card's record changed by an action; the opener is told on close. */
+  replaceMail(record: MailDetailState): void {
+    this.changed = true;
+    this.emit({
+      ...this.state,
+      mails: this.state.mails.map((m) => (m.mailId === record.mailId ? record : m)),
+    });
+  }
+}

@@ -1,0 +1,231 @@
+import { describe, expect, it, vi } from 'vitest';
+import { create } from '../../../proto';
+import { PBMailContentSchema, PbCompression } from '../../../proto/gen/mail_pb';
+import { MailListItem } from '../../data/model/mail-list-item';
+import { MailDetailState } from '../../model/mail-detail-state';
+import type { MailDetailRepository } from '../data/mail-detail-repository';
+import type { MailDetailSource, MailDetailSourceResult } from '../data/mail-detail-source';
+import { MailDetailBloc } from './mail-detail-bloc';
+import { MailDetailPageBloc } from './mail-detail-page-bloc';
+import { mailDetailEntriesOf } from './mail-detail-entries';
+
+const item = (mailId: string, folderId = '1') =>
+  new MailListItem({
+    mailId,
+    folderId,
+    origin: { kind: 'single' },
+    userMailId: '1',
+    userId: '7',
+    counterpart: { kind: 'single' } as never,
+    mailType: 1,
+    subject: `s${mailId}`,
+    summary: '',
+    marks: [],
+    tags: [],
+    pinned: false,
+    read: true,
+    inApproval: false,
+    time: new Date(0),
+    todoTime: undefined,
+    todoCompleted: false,
+    attachmentPreview: undefined,
+    hasAttachment: false,
+    showAttachmentPreview: false,
+    isConference: false,
+  });
+
+const record = (mailId: string) =>
+  new MailDetailState({
+    item: item(mailId),
+    sender: '',
+    to: '',
+    cc: '',
+    bcc: '',
+    attachments: [],
+    rawBody: '',
+    bodyHtml: '',
+    ownMail: true,
+  });
+
+const result = (ids: string[], count = ids.length): MailDetailSourceResult => ({
+  count,
+  details: ids.map(record),
+  answer: {} as never,
+});
+
+function source(over: Partial<MailDetailSource>): MailDetailSource {
+  return {
+    loadCached: async () => undefined,
+    load: async () => result([]),
+    saveAnswer: async () => undefined,
+    ...over,
+  } as MailDetailSource;
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('the sub-mail list', () => {
+  it('expands the newest mail; a sixth expansion folds the first; a toggle of an expanded card folds it', async () => {
+    const list = new MailDetailPageBloc(
+      source({ load: async () => result(['1', '2', '3', '4', '5', '6', '7']) }),
+      () => {},
+    );
+    await list.load();
+    expect(list.state.expandedIds).toEqual(['1']);
+    for (const id of ['2', '3', '4', '5']) list.toggleExpanded(id);
+    expect(list.state.expandedIds).toEqual(['1', '2', '3', '4', '5']);
+    list.toggleExpanded('6');
+    expect(list.state.expandedIds).toEqual(['2', '3', '4', '5', '6']);
+    list.toggleExpanded('3');
+    expect(list.state.expandedIds).toEqual(['2', '4', '5', '6']);
+  });
+
+  it('keeps a card the user opened after the cached list when the fresh list arrives', async () => {
+    let answer: (r: MailDetailSourceResult) => void = () => {};
+    const list = new MailDetailPageBloc(
+      source({
+        loadCached: async () => result(['1', '2']),
+        load: () => new Promise((r) => (answer = r)),
+      }),
+      () => {},
+    );
+    const loading = list.load();
+    await flush();
+    expect(list.state.expandedIds).toEqual(['1']);
+    list.toggleExpanded('2');
+    answer(result(['1', '2']));
+    await loading;
+    expect(list.state.expandedIds).toEqual(['1', '2']);
+  });
+
+  it('appends pages without touching the expanded cards, runs one load-more at a time, and keeps the list on failure', async () => {
+    const load = vi.fn(async (page: number) => {
+      if (page === 3) throw new Error('offline');
+      return result(page === 1 ? ['1', '2'] : ['3', '4'], 6);
+    });
+    const list = new MailDetailPageBloc(source({ load }), () => {});
+    await list.load();
+    await Promise.all([list.load(true), list.load(true)]);
+    expect(load).toHaveBeenCalledTimes(2);
+    expect([list.state.mails.length, list.state.hasMore, list.state.expandedIds]).toEqual([4, true, ['1']]);
+    await list.load(true);
+    expect([list.state.status, list.state.mails.length]).toEqual(['failure', 4]);
+  });
+
+  it('ignores a toggle on an empty list', () => {
+    const list = new MailDetailPageBloc(source({}), () => {});
+    list.toggleExpanded('1');
+    expect(list.state.expandedIds).toEqual([]);
+  });
+});
+
+const snappyOf = (text: string) => {
+  const bytes = new TextEncoder().encode(text);
+  return Uint8Array.from([bytes.length, (bytes.length - 1) << 2, ...bytes]);
+};
+
+function card(repo: Partial<MailDetailRepository>, logs: string[] = []) {
+  const repository = {
+    readDetailInfo: async () => undefined,
+    writeDetailInfo: async () => undefined,
+    fetchExtraInfo: async () => ({ data: [{}] }),
+    readContent: async () => undefined,
+    writeContent: async () => undefined,
+    fetchContent: async () => create(PBMailContentSchema, {}),
+    ...repo,
+  } as unknown as MailDetailRepository;
+  return new MailDetailBloc(record('1'), {
+    repository,
+    snappy: async (b) => (await import('../../../util')).decompressSnappyText(b),
+    markRead: async () => false,
+    log: (m) => logs.push(m),
+    bodyFailureText: 'cannot show',
+  });
+}
+
+describe('a card body', () => {
+  it('reads a body without a compression field as Snappy', async () => {
+    const bloc = card({
+      fetchContent: async () => create(PBMailContentSchema, { content: snappyOf('<p>hi</p>') }),
+    });
+    bloc.setExpanded(true);
+    await vi.waitFor(() => expect(bloc.state.bodyStatus).toBe('shown'));
+    expect(bloc.state.record.bodyHtml).toBe('<p>hi</p>');
+  });
+
+  it('shows an empty plain body as empty and logs it', async () => {
+    const logs: string[] = [];
+    const bloc = card(
+      {
+        fetchContent: async () =>
+          create(PBMailContentSchema, { compression: PbCompression.COMPRESSION_NONE }),
+      },
+      logs,
+    );
+    bloc.setExpanded(true);
+    await vi.waitFor(() => expect(bloc.state.bodyStatus).toBe('shown'));
+    expect(logs.some((l) => l.startsWith('邮件正文空数据 '))).toBe(true);
+  });
+
+  it('ends a body that does not decode in its failure with the text, and keeps the body shown before', async () => {
+    let corrupt = false;
+    const bloc = card({
+      fetchContent: async () =>
+        create(PBMailContentSchema, {
+          content: corrupt ? Uint8Array.from([0x40, 0xf0]) : snappyOf('<p>old</p>'),
+        }),
+    });
+    bloc.setExpanded(true);
+    await vi.waitFor(() => expect(bloc.state.bodyStatus).toBe('shown'));
+    corrupt = true;
+    bloc.retryBody();
+    await vi.waitFor(() => expect(bloc.state.bodyStatus).toBe('failure'));
+    expect([bloc.state.bodyError, bloc.state.record.bodyHtml]).toEqual(['cannot show', '<p>old</p>']);
+  });
+
+  it('shows a cached body without asking the service again, and refolding does not reload it', async () => {
+    const fetchContent = vi.fn(async () => create(PBMailContentSchema, {}));
+    const bloc = card({
+      readContent: async () => create(PBMailContentSchema, { content: snappyOf('<p>cached</p>') }),
+      fetchContent,
+    });
+    bloc.setExpanded(true);
+    await vi.waitFor(() => expect(bloc.state.record.bodyHtml).toBe('<p>cached</p>'));
+    bloc.setExpanded(false);
+    bloc.setExpanded(true);
+    await flush();
+    expect(fetchContent).not.toHaveBeenCalled();
+  });
+});
+
+describe('the entries of the page', () => {
+  it.each([
+    [
+      'a conversation where its id is positive, else the mail',
+      { mailIdList: ['1', '2'], conversationIdList: ['9', '0'] },
+      ['conversation', 'single'],
+    ],
+    ['an entry that is neither', { mailIdList: ['x'], conversationIdList: [] }, ['invalid']],
+  ])('%s', (_name, lists, kinds) => {
+    const { entries } = mailDetailEntriesOf({
+      mailId: '1',
+      userId: undefined,
+      position: '1',
+      skipViewPrivilege: false,
+      ...lists,
+    });
+    expect(entries.map((e) => e.kind)).toEqual(kinds);
+  });
+
+  it('leaves the owner out when the privilege check is skipped, and clamps the position', () => {
+    const { entries, index } = mailDetailEntriesOf({
+      mailId: '5',
+      userId: '7',
+      position: '9',
+      mailIdList: [],
+      conversationIdList: [],
+      skipViewPrivilege: true,
+    });
+    expect([entries, index]).toEqual([[{ kind: 'single', mailId: '5', userId: undefined }], 0]);
+  });
+});

@@ -1,0 +1,107 @@
+import { useEffect, useState } from 'react';
+import { format } from 'date-fns';
+import { useBlocState } from '../../../platform/state';
+import { tr } from '../../../i18n';
+import type { MailAttachment } from '../../data/model/mail-list-item';
+import { counterpartName } from '../../data/mail-list-item-converter';
+import type { MailDetailState } from '../../model/mail-detail-state';
+import { MailDetailBloc, type MailDetailBlocDeps } from '../state/mail-detail-bloc';
+import { MailAttachmentList } from './mail-attachment-list';
+import { MailBodyView } from './mail-body-view';
+
+export interface MailDetailCardProps {
+  record: MailDetailState;
+  expanded: boolean;
+  bodyHeight: number | undefined;
+  deps: MailDetailBlocDeps;
+  onToggle: () => void;
+  onHeight: (height: number) => void;
+  onLink: (href: string) => void;
+  onOpenAttachment: (attachment: MailAttachment) => void;
+}
+
+/** One mail of the entry: folded, a compact row; expanded, the header, attachments and the body. */
+export function MailDetailCard(props: MailDetailCardProps) {
+  const { record, expanded, deps } = props;
+  const [bloc] = useState(() => new MailDetailBloc(record, deps, props.bodyHeight));
+  useEffect(() => () => void bloc.close(), [bloc]);
+  useEffect(() => bloc.setExpanded(expanded), [bloc, expanded]);
+  const view = useBlocState(bloc);
+  const shown = view.record;
+  const item = shown.item;
+  const time = format(item.time, 'yyyy-MM-dd HH:mm');
+  const header = (
+    <button
+      type="button"
+      data-testid="mail-card-header"
+      onClick={props.onToggle}
+      style={{
+        display: 'block',
+        width: '100%',
+        textAlign: 'left',
+        border: 0,
+        background: 'none',
+        padding: '12px 16px',
+      }}
+    >
+      <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
+        <strong data-testid="mail-card-sender" style={{ fontSize: 15 }}>
+          {counterpartName(item.counterpart)}
+        </strong>
+        <span style={{ color: '#8c8c8c', fontSize: 12 }}>{time}</span>
+      </div>
+      {!expanded && (
+        <div
+          data-testid="mail-card-summary"
+          style={{
+            color: '#595959',
+            fontSize: 13,
+            marginTop: 4,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {item.summary}
+        </div>
+      )}
+    </button>
+  );
+  return (
+    <section
+      data-testid="mail-card"
+      data-mail-id={record.mailId}
+      data-expanded={expanded ? 'true' : 'false'}
+      style={{ background: '#fff' }}
+    >
+      {header}
+      {expanded && (
+        <>
+          <div data-testid="mail-card-rows" style={{ padding: '0 16px 8px', fontSize: 13, color: '#595959' }}>
+            {shown.sender !== '' && <div data-testid="mail-row-from">{shown.sender}</div>}
+            {shown.to !== '' && (
+              <div data-testid="mail-row-to">
+                {tr('mail_detail_to')}: {shown.to}
+              </div>
+            )}
+            {shown.cc !== '' && (
+              <div data-testid="mail-row-cc">
+                {tr('mail_detail_cc')}: {shown.cc}
+              </div>
+            )}
+          </div>
+          <MailAttachmentList attachments={shown.attachments} onOpen={props.onOpenAttachment} />
+          <MailBodyView
+            view={view}
+            onHeight={(h) => {
+              bloc.setBodyHeight(h);
+              props.onHeight(h);
+            }}
+            onLink={props.onLink}
+            onRetry={() => bloc.retryBody()}
+          />
+        </>
+      )}
+    </section>
+  );
+}

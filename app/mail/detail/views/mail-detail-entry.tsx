@@ -1,0 +1,113 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { DotLoading, Toast } from 'antd-mobile';
+import { ErrorRetryView, errorToastText } from '../../../design';
+import { useBlocState } from '../../../platform/state';
+import { tr } from '../../../i18n';
+import type { MailAttachment } from '../../data/model/mail-list-item';
+import {
+  ConversationMailSource,
+  SingleMailSource,
+  type MailDetailSourceDeps,
+} from '../data/mail-detail-source';
+import { MailDetailPageBloc } from '../state/mail-detail-page-bloc';
+import type { MailDetailBlocDeps } from '../state/mail-detail-bloc';
+import { entryTitleOf, type MailDetailEntry } from '../state/mail-detail-entries';
+import { MailDetailCard } from './mail-detail-card';
+
+export interface MailDetailEntryViewProps {
+  entry: Exclude<MailDetailEntry, { kind: 'invalid' }>;
+  sourceDeps: MailDetailSourceDeps;
+  cardDeps: MailDetailBlocDeps;
+  /** The page keeps the entry's list to read its changed flag on close. */
+  onList: (list: MailDetailPageBloc | undefined) => void;
+  onLink: (href: string) => void;
+  onOpenAttachment: (attachment: MailAttachment) => void;
+}
+
+/** One entry of the reading page: its title and its mails as cards, newest first. */
+export function MailDetailEntryView(props: MailDetailEntryViewProps) {
+  const { entry } = props;
+  const [list] = useState(() => {
+    const source =
+      entry.kind === 'conversation'
+        ? new ConversationMailSource(entry.conversationId, entry.userId, props.sourceDeps)
+        : new SingleMailSource(entry.mailId, entry.userId, props.sourceDeps);
+    return new MailDetailPageBloc(source, props.sourceDeps.log);
+  });
+  const onList = useRef(props.onList);
+  useEffect(() => {
+    const tell = onList.current;
+    tell(list);
+    void list.load();
+    return () => {
+      tell(undefined);
+      void list.close();
+    };
+  }, [list]);
+  const state = useBlocState(list);
+  const lastStatus = useRef(state.status);
+  useEffect(() => {
+    if (lastStatus.current === state.status) return;
+    lastStatus.current = state.status;
+    if (state.status === 'failure') {
+      const text = errorToastText(state.error);
+      if (text) void Toast.show(text);
+    } else if (state.status === 'success') {
+      if (state.mails.length === 0) void Toast.show(tr('mail_not_exist'));
+      else if (state.mails[0]!.item.folderId === '9') void Toast.show(tr('mail_has_been_deleted_forever'));
+    }
+  }, [state]);
+  const title = useMemo(() => entryTitleOf(state.mails.map((m) => m.item.subject)), [state.mails]);
+
+  if (state.mails.length > 0 && state.mails[0]!.item.folderId === '9')
+    return <ErrorRetryView message={tr('mail_has_been_deleted_forever')} />;
+  if (state.mails.length === 0) {
+    if (state.status === 'failure')
+      return <ErrorRetryView message={tr('mail_detail_load_failed')} onRetry={() => void list.load()} />;
+    if (state.status === 'success')
+      return <ErrorRetryView message={tr('mail_not_exist')} onRetry={() => void list.load()} />;
+    return <div data-testid="mail-detail-loading" style={{ height: 300 }} />;
+  }
+  return (
+    <div data-testid="mail-detail-entry" style={{ background: '#F5F5F5' }}>
+      <h2
+        data-testid="mail-detail-title"
+        style={{ margin: 0, padding: '14px 16px', background: '#fff', fontSize: 18 }}
+      >
+        {title}
+      </h2>
+      {state.mails.map((m) => (
+        <div key={m.mailId} style={{ marginTop: 14 }}>
+          <MailDetailCard
+            record={m}
+            expanded={state.expandedIds.includes(m.mailId)}
+            bodyHeight={list.heights.get(m.mailId)}
+            deps={props.cardDeps}
+            onToggle={() => list.toggleExpanded(m.mailId)}
+            onHeight={(h) => list.heights.set(m.mailId, h)}
+            onLink={props.onLink}
+            onOpenAttachment={props.onOpenAttachment}
+          />
+        </div>
+      ))}
+      {state.hasMore && (
+        <div style={{ padding: 20, textAlign: 'center' }}>
+          {state.status === 'loading' ? (
+            <span data-testid="mail-detail-loading-more">
+              <DotLoading color="primary" /> {tr('loading')}
+            </span>
+          ) : (
+            <button
+              type="button"
+              data-testid="mail-detail-load-more"
+              onClick={() => void list.load(true)}
+              style={{ border: 0, background: 'none', color: '#1677ff', fontSize: 14 }}
+            >
+              {tr('click_to_load_more')}
+            </button>
+          )}
+        </div>
+      )}
+    </div>
+  );
+}

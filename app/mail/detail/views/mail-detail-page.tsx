@@ -1,0 +1,113 @@
+import { useMemo, useRef, useState } from 'react';
+import { LeftOutline } from 'antd-mobile-icons';
+import { ErrorRetryView } from '../../../design';
+import { tr } from '../../../i18n';
+import type { MailAttachment } from '../../data/model/mail-list-item';
+import type { MailDetailSourceDeps } from '../data/mail-detail-source';
+import type { MailDetailBlocDeps } from '../state/mail-detail-bloc';
+import { mailDetailEntriesOf, type MailDetailInput } from '../state/mail-detail-entries';
+import type { MailDetailPageBloc } from '../state/mail-detail-page-bloc';
+import { MailDetailEntryView } from './mail-detail-entry';
+
+/** Where the reading page leaves the mail: closing with whether anything changed, links, attachments. */
+export interface MailDetailNavigator {
+  close(result: { data_changed: 'true' | 'false' }): void;
+  openLink(href: string): void;
+  openAttachment(attachment: MailAttachment): void;
+}
+
+export interface MailDetailPageProps {
+  input: MailDetailInput;
+  sourceDeps: MailDetailSourceDeps;
+  cardDeps: MailDetailBlocDeps;
+  navigator: MailDetailNavigator;
+}
+
+const barButton = { border: 0, background: 'none', padding: '8px 10px', fontSize: 14 } as const;
+
+/** The reading page: one entry at a time, with previous and next between the entries it opened with. */
+export function MailDetailPage({ input, sourceDeps, cardDeps, navigator }: MailDetailPageProps) {
+  const { entries, index: first } = useMemo(() => mailDetailEntriesOf(input), [input]);
+  const [index, setIndex] = useState(first);
+  const list = useRef<MailDetailPageBloc | undefined>(undefined);
+  const changed = useRef(false);
+  const entry = entries[index];
+  const remember = (next: MailDetailPageBloc | undefined) => {
+    // the flag of an entry stepped away from still counts when the page closes
+    if (list.current?.changed) changed.current = true;
+    list.current = next;
+  };
+  const close = () => {
+    const any = changed.current || (list.current?.changed ?? false);
+    if (list.current) list.current.changed = false;
+    changed.current = false;
+    navigator.close({ data_changed: any ? 'true' : 'false' });
+  };
+  const step = (delta: -1 | 1) => {
+    const next = index + delta;
+    if (entries.length >= 2 && next >= 0 && next < entries.length) setIndex(next);
+  };
+  return (
+    <div data-testid="mail-detail-page" style={{ minHeight: '100%', background: '#F5F5F5' }}>
+      <div
+        style={{
+          height: 56,
+          display: 'flex',
+          alignItems: 'center',
+          background: '#fff',
+          borderBottom: '1px solid #E6E6E6',
+          position: 'sticky',
+          top: 0,
+          zIndex: 2,
+        }}
+      >
+        {/* clear of the swipe-back edge, which takes the first pixels of the page */}
+        <button
+          type="button"
+          data-testid="mail-detail-back"
+          aria-label="back"
+          onClick={close}
+          style={{ ...barButton, marginLeft: 24 }}
+        >
+          <LeftOutline fontSize={20} />
+        </button>
+        <span style={{ flex: 1 }} />
+        {entries.length >= 2 && (
+          <>
+            <button
+              type="button"
+              data-testid="mail-detail-previous"
+              disabled={index === 0}
+              onClick={() => step(-1)}
+              style={barButton}
+            >
+              {tr('mail_detail_previous')}
+            </button>
+            <button
+              type="button"
+              data-testid="mail-detail-next"
+              disabled={index >= entries.length - 1}
+              onClick={() => step(1)}
+              style={{ ...barButton, marginRight: 4 }}
+            >
+              {tr('mail_detail_next')}
+            </button>
+          </>
+        )}
+      </div>
+      {!entry || entry.kind === 'invalid' ? (
+        <ErrorRetryView message={tr('mail_detail_params_error')} />
+      ) : (
+        <MailDetailEntryView
+          key={entry.kind === 'conversation' ? `c${entry.conversationId}` : `m${entry.mailId}`}
+          entry={entry}
+          sourceDeps={sourceDeps}
+          cardDeps={cardDeps}
+          onList={remember}
+          onLink={(href) => navigator.openLink(href)}
+          onOpenAttachment={(a) => navigator.openAttachment(a)}
+        />
+      )}
+    </div>
+  );
+}

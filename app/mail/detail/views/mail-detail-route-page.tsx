@@ -1,0 +1,82 @@
+import { useMemo } from 'react';
+import { FilePreviewRoute } from '../../../design';
+import { WebLinkRouter } from '../../../net/links';
+import { useRouter } from '../../../platform/router';
+import { tr } from '../../../i18n';
+import type { MailServices } from '../../mail-services';
+import { MailWriteRepository } from '../../data/mail-write-repository';
+import { mailDetailConverter } from '../data/mail-detail-converter';
+import { MailDetailRepository } from '../data/mail-detail-repository';
+import type { MailDetailSourceDeps } from '../data/mail-detail-source';
+import type { MailDetailBlocDeps } from '../state/mail-detail-bloc';
+import type { MailDetailInput } from '../state/mail-detail-entries';
+import { MailDetailPage, type MailDetailNavigator } from './mail-detail-page';
+
+const isWebAddress = (href: string): boolean => {
+  try {
+    const u = new URL(href);
+    return u.protocol === 'https:' || u.protocol === 'http:';
+  } catch {
+    return false;
+  }
+};
+
+/**
+ * Opens a link tapped in a mail body. A mail body is never the service's own page, so no bridge action of
+ * the link runs; mail addresses go to the mail app, web addresses open outside the app, and anything else
+ * is dropped.
+ */
+export async function openMailBodyLink(href: string, s: Pick<MailServices, 'launcher'>): Promise<void> {
+  const launcher = s.launcher;
+  if (!launcher) return;
+  const links = new WebLinkRouter({ launcher, serviceHosts: new Set(), confirmWrite: async () => false });
+  const decision = await links.decide({
+    url: href,
+    page: { inApp: false, hasContext: true },
+    userGesture: true,
+  });
+  if (decision === 'navigate' && isWebAddress(href)) await launcher.launch(href, { external: true });
+}
+
+/** The reading page over the mail services, as a route builds it. */
+export function MailDetailRoutePage({
+  services: s,
+  input,
+}: {
+  services: MailServices;
+  input: MailDetailInput;
+}) {
+  const router = useRouter();
+  const deps = useMemo(() => {
+    const cache = s.byteCache();
+    const log = (message: string, error?: unknown) => s.logger.severe(message, error);
+    const sourceDeps: MailDetailSourceDeps = {
+      api: s.api,
+      cache,
+      userId: s.userId,
+      convert: mailDetailConverter(s.converter),
+      log,
+    };
+    const writes = new MailWriteRepository(s.api);
+    const cardDeps: MailDetailBlocDeps = {
+      repository: new MailDetailRepository(s.api, cache),
+      snappy: s.snappyText,
+      markRead: async (mailId) => (await writes.batchEdit([BigInt(mailId)], 'read', '1')) > 0,
+      log,
+      bodyFailureText: tr('mail_body_failed'),
+    };
+    const navigator: MailDetailNavigator = {
+      close: (result) => void router.pop(result),
+      openLink: (href) => void openMailBodyLink(href, s).catch((e: unknown) => log('mail link', e)),
+      openAttachment: (a) =>
+        void FilePreviewRoute.open(router, {
+          fileId: a.fileId,
+          fileName: a.fileName,
+          fileSize: String(a.size),
+          fileUrl: a.fileUrl,
+        }),
+    };
+    return { sourceDeps, cardDeps, navigator };
+  }, [s, router]);
+  return <MailDetailPage input={input} {...deps} />;
+}

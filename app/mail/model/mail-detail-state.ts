@@ -1,0 +1,70 @@
+import { valueClass } from '../../values';
+import type { MailAttachment, MailListItem } from '../data/model/mail-list-item';
+
+/** The load status of one card of the reading page. */
+export const SubmailDetailStatus = Object.freeze({
+  initial: 'initial',
+  loading: 'loading',
+  success: 'success',
+  failure: 'failure',
+} as const);
+export type SubmailDetailStatus = (typeof SubmailDetailStatus)[keyof typeof SubmailDetailStatus];
+
+/** The status of a card's body: it fails on its own, with a retry, and never hides the rest of the card. */
+export type MailBodyStatus = 'idle' | 'loading' | 'shown' | 'failure';
+
+export interface MailDetailFields {
+  item: MailListItem;
+  /** The sender's line as the mail carries it ("Name <address>"). */
+  sender: string;
+  to: string;
+  cc: string;
+  bcc: string;
+  attachments: readonly MailAttachment[];
+  /** The body as decoded, before the reading template. */
+  rawBody: string;
+  /** The body through the reading template: what the frame shows. */
+  bodyHtml: string;
+  /** The mail is the signed-in user's own (not a subordinate's). */
+  ownMail: boolean;
+}
+
+/** One mail of the reading page. */
+export class MailDetailState extends valueClass<MailDetailFields>('MailDetailState', [
+  'item',
+  'sender',
+  'to',
+  'cc',
+  'bcc',
+  'attachments',
+  'rawBody',
+  'bodyHtml',
+  'ownMail',
+]) {
+  get mailId(): string {
+    return this.item.mailId;
+  }
+}
+
+/** The height a card's body starts with before its frame reports its own. */
+export const INITIAL_BODY_HEIGHT = 253.213;
+
+export interface MailReadViewFields {
+  record: MailDetailState;
+  active: boolean;
+  status: SubmailDetailStatus;
+  bodyStatus: MailBodyStatus;
+  /** The user text of the body's last failure. */
+  bodyError: string;
+  bodyHeight: number;
+}
+
+/** A card's view state: the record and how far its loads got. */
+export class MailReadViewState extends valueClass<MailReadViewFields>('MailReadViewState', [
+  'record',
+  'active',
+  'status',
+  'bodyStatus',
+  'bodyError',
+  'bodyHeight',
+]) {}

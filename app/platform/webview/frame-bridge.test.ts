@@ -1,0 +1,60 @@
+// @vitest-environment jsdom
+import { createHash } from 'node:crypto';
+import { describe, expect, it } from 'vitest';
+import { bridgeMessageOf, FRAME_BRIDGE_SCRIPT, FRAME_BRIDGE_SCRIPT_HASH } from './frame-bridge';
+import { BRIDGED_FRAME_CSP, safeFrameDocument, sanitizeHtml } from './safe-html';
+
+const HOSTILE_BODY = [
+  '<p id="hostile-visible">安全检查正文</p>',
+  '<script>top.x=1</script>',
+  '<img src="cid:logo" onerror="top.x=2">',
+  '<a href="javascript:top.x=3">a</a>',
+  '<svg><script>top.x=4</script></svg>',
+  '<style>@import url("https://remote.example/x.css");</style>',
+  '<meta http-equiv="refresh" content="0;url=https://remote.example/">',
+  '<form action="https://remote.example/steal"><input name="q"></form>',
+  '<base href="https://remote.example/">',
+  '<iframe src="https://remote.example/f"></iframe>',
+  '<object data="https://remote.example/o"></object>',
+].join('');
+
+describe('the bridged frame', () => {
+  it('lets only the bridge script run, by its digest', () => {
+    const digest = createHash('sha256').update(FRAME_BRIDGE_SCRIPT).digest('base64');
+    expect(FRAME_BRIDGE_SCRIPT_HASH).toBe(`sha256-${digest}`);
+    for (const part of ["default-src 'none'", "form-action 'none'", "base-uri 'none'", 'img-src cid: data:'])
+      expect(BRIDGED_FRAME_CSP).toContain(part);
+    expect(BRIDGED_FRAME_CSP).not.toMatch(/unsafe-eval|script-src[^;]*unsafe-inline/);
+  });
+
+  it('defuses every hostile kind of a mail body and appends only its own script', () => {
+    const doc = new DOMParser().parseFromString(
+      safeFrameDocument(HOSTILE_BODY, '', { bridge: true }),
+      'text/html',
+    );
+    const scripts = [...doc.querySelectorAll('script')];
+    expect(scripts.map((s) => s.textContent)).toEqual([FRAME_BRIDGE_SCRIPT]);
+    expect(doc.querySelectorAll('iframe, object, embed, form, input, base, style, link').length).toBe(0);
+    expect(doc.querySelectorAll('meta[http-equiv="refresh"]').length).toBe(0);
+    const body = doc.body.innerHTML;
+    expect(body).not.toMatch(/onerror|javascript:|@import/i);
+    expect(doc.querySelector('#hostile-visible')?.textContent).toBe('安全检查正文');
+    expect(sanitizeHtml('<svg><script>x()</script><circle r="1"/></svg>')).not.toContain('script');
+  });
+
+  it.each([
+    [
+      { type: 'height', value: 480 },
+      { type: 'height', value: 480 },
+    ],
+    [
+      { type: 'link', href: 'https://a.example/' },
+      { type: 'link', href: 'https://a.example/' },
+    ],
+    [{ type: 'reload' }, { type: 'reload' }],
+    [{ type: 'height', value: -1 }, undefined],
+    [{ type: 'height', value: '480' }, undefined],
+    [{ type: 'submitCompany', id: '1' }, undefined],
+    ['height', undefined],
+  ])('takes %j as %j', (data, message) => expect(bridgeMessageOf(data)).toEqual(message));
+});

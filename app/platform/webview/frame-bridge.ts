@@ -1,0 +1,54 @@
+/**
+ * The one script a bridged frame runs. It reports the content's height, and hands every link tap to the
+ * app instead of following it; it reads nothing of the page it is in and can reach nothing else, since
+ * the frame has no origin of its own and the content policy allows only this script by its digest.
+ */
+export const FRAME_BRIDGE_SCRIPT =
+  '(function(){' +
+  "var post=function(m){parent.postMessage(m,'*')};" +
+  'var last=0;' +
+  'var height=function(){var h=Math.ceil(document.documentElement.scrollHeight);' +
+  "if(h!==last){last=h;post({type:'height',value:h})}};" +
+  "addEventListener('load',height);" +
+  "if(typeof ResizeObserver==='function'){new ResizeObserver(height).observe(document.documentElement)}" +
+  "document.addEventListener('click',function(e){" +
+  "var a=e.target&&e.target.closest?e.target.closest('a[href]'):null;" +
+  "if(a){e.preventDefault();post({type:'link',href:a.getAttribute('href')})}" +
+  "var img=e.target&&e.target.tagName==='IMG'?e.target:null;" +
+  "if(img&&!a){post({type:'imageClick',src:img.getAttribute('src')||''})}" +
+  '},true);' +
+  '})();';
+
+/** The script's SHA-256 digest, the only script the frame's content policy lets run. */
+export const FRAME_BRIDGE_SCRIPT_HASH = 'sha256-Dv5G3bE7CRbs/0VxkjgfTHvNK93nq/11xQakuaDX1M4=';
+
+/** What a bridged frame may tell the app; anything else is dropped. */
+export type FrameBridgeMessage =
+  | { readonly type: 'height'; readonly value: number }
+  | { readonly type: 'link'; readonly href: string }
+  | { readonly type: 'viewOriginal' }
+  | { readonly type: 'imageClick'; readonly src: string }
+  | { readonly type: 'reload' };
+
+/** A message of the bridge's own shape, or undefined: the frame's content is untrusted. */
+export function bridgeMessageOf(data: unknown): FrameBridgeMessage | undefined {
+  if (typeof data !== 'object' || data === null) return undefined;
+  const d = data as Record<string, unknown>;
+  switch (d.type) {
+    case 'height':
+      return typeof d.value === 'number' && Number.isFinite(d.value) && d.value >= 0
+        ? { type: 'height', value: d.value }
+        : undefined;
+    case 'link':
+      return typeof d.href === 'string' && d.href.length <= 8192 ? { type: 'link', href: d.href } : undefined;
+    case 'imageClick':
+      return typeof d.src === 'string' && d.src.length <= 8192
+        ? { type: 'imageClick', src: d.src }
+        : undefined;
+    case 'viewOriginal':
+    case 'reload':
+      return { type: d.type };
+    default:
+      return undefined;
+  }
+}

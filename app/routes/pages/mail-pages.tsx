@@ -1,0 +1,15 @@
+import type { ServiceLocator } from '../../platform/locator';
+import type { CataloguePages } from '../catalogue';
+import { lazyPage } from '../catalogue/lazy-page';
+
+type MailSlots = Pick<CataloguePages, 'MailDetailPageV2EntranceRoute' | 'MailDetailPageV1EntranceRoute'>;
+
+/** The reading page under its two locations; its code loads when one first opens. */
+export function mailPages(sl: ServiceLocator): MailSlots {
+  const detail = lazyPage(async () => {
+    const m = await import('../../mail');
+    const pages = m.mailPages(() => m.mailServices(sl));
+    return (input: Parameters<ReturnType<typeof m.mailPages>['detail']>[0]) => pages.detail(input);
+  });
+  return { MailDetailPageV2EntranceRoute: detail, MailDetailPageV1EntranceRoute: detail };
+}

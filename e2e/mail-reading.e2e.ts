@@ -1,0 +1,152 @@
+import type { Page } from '@playwright/test';
+import { DEMO_ACCOUNTS, expect as baseExpect, fillSignIn, tab, test } from './support';
+
+const expect = baseExpect.configure({ timeout: 15_000 });
+
+const row = (page: Page, subject: string) =>
+  page
+    .getByTestId('mail-row')
+    .filter({ has: page.getByTestId('mail-subject').getByText(subject, { exact: true }) });
+const cards = (page: Page) => page.getByTestId('mail-card');
+const bodyFrame = (page: Page) => page.frameLocator('[data-testid="mail-body-frame"]');
+
+async function openList(page: Page) {
+  await page.goto('/login');
+  await fillSignIn(page, DEMO_ACCOUNTS.manager);
+  await tab(page, 'conversation').click();
+}
+
+async function scrollTo(page: Page, subject: string) {
+  const target = row(page, subject);
+  for (let i = 0; i < 30 && !(await target.isVisible()); i++)
+    await page.getByTestId('mail-list-scroller').evaluate((el) => el.scrollBy(0, 400));
+  await target.scrollIntoViewIfNeeded();
+  return target;
+}
+
+test.describe('reading a mail', () => {
+  test.describe.configure({ timeout: 90_000 });
+
+  test('opens a mail from the list with its body at its height and an attachment, and closes unchanged', async ({
+    page,
+    sandbox,
+  }) => {
+    await openList(page);
+    await row(page, '询价：LED 面板灯 2000 件').click();
+    await expect(page.getByTestId('mail-detail-title')).toHaveText('询价：LED 面板灯 2000 件');
+    const card = cards(page).first();
+    await expect(card).toHaveAttribute('data-expanded', 'true');
+    // a Snappy body sent without its compression field
+    await expect(bodyFrame(page).locator('#rfq-body')).toHaveText('您好，请报 LED 面板灯 2000 件的价格。');
+    const frame = page.getByTestId('mail-body-frame');
+    await expect.poll(async () => (await frame.boundingBox())?.height ?? 0).toBeGreaterThan(300);
+    expect(await frame.getAttribute('sandbox')).toBe('allow-scripts');
+    expect((await sandbox.requests({ path: 'ironBloom/mailRead/content' })).length).toBeGreaterThanOrEqual(1);
+
+    await card.getByTestId('mail-attachment-item').filter({ hasText: 'spec.pdf' }).click();
+    await expect(page).toHaveURL(/\/file\/preview/);
+    await page.goBack();
+    await expect(page.getByTestId('mail-detail-page')).toBeVisible();
+
+    // the next entry of the list it came from, then back to the first
+    await page.getByTestId('mail-detail-next').click();
+    await expect(page.getByTestId('mail-detail-title')).toHaveText('样品寄送安排 3');
+    await expect(cards(page)).toHaveCount(3);
+    await page.getByTestId('mail-detail-previous').click();
+    await expect(page.getByTestId('mail-detail-title')).toHaveText('询价：LED 面板灯 2000 件');
+
+    await page.getByTestId('mail-detail-back').click();
+    await expect(row(page, '询价：LED 面板灯 2000 件')).toBeVisible();
+  });
+
+  test('a failed load shows its error and loads again on retry; a corrupt body retries on its own', async ({
+    page,
+    sandbox,
+  }) => {
+    await openList(page);
+    await sandbox.armFault({
+      role: 'api',
+      path: 'ironBloom/mailRead/conversationMailList',
+      status: 503,
+      times: 'always',
+    });
+    await row(page, '样品寄送安排 3').click();
+    const retry = page.getByTestId('error-retry-view');
+    await expect(retry).toBeVisible();
+    await sandbox.clearFaults();
+    await retry.getByRole('button').click();
+    await expect(cards(page)).toHaveCount(3);
+    await expect(cards(page).first()).toHaveAttribute('data-expanded', 'true');
+    await page.getByTestId('mail-detail-back').click();
+
+    const corrupt = await scrollTo(page, '正文检查：损坏');
+    await corrupt.click();
+    await expect(page.getByTestId('mail-body-error')).toBeVisible();
+    const since = (await sandbox.requests()).length;
+    await page.getByTestId('mail-body-retry').click();
+    await expect
+      .poll(async () => (await sandbox.requests({ since, path: 'ironBloom/mailRead/content' })).length)
+      .toBe(1);
+    await expect(page.getByTestId('mail-body-error')).toBeVisible();
+  });
+
+  test('pages a thirteen-mail conversation, and a sixth expanded card folds the first', async ({ page }) => {
+    await openList(page);
+    const conversation = await scrollTo(page, '展会跟进 13');
+    await conversation.click();
+    await expect(cards(page)).toHaveCount(10);
+    await page.getByTestId('mail-detail-load-more').click();
+    await expect(cards(page)).toHaveCount(13);
+    await expect(page.getByTestId('mail-detail-load-more')).toHaveCount(0);
+    for (let i = 1; i <= 5; i++) await cards(page).nth(i).getByTestId('mail-card-header').click();
+    await expect(page.locator('[data-testid="mail-card"][data-expanded="true"]')).toHaveCount(5);
+    await expect(cards(page).first()).toHaveAttribute('data-expanded', 'false');
+  });
+
+  test('a script in a mail body runs nowhere, and its links open outside the app', async ({ page }) => {
+    await page.addInitScript(() => {
+      (window as unknown as { __mailCanary: string }).__mailCanary = 'untouched';
+    });
+    const dialogs: string[] = [];
+    page.on('dialog', (d) => {
+      dialogs.push(d.message());
+      void d.dismiss();
+    });
+    await page
+      .context()
+      .route('https://www.example.org/**', (r) =>
+        r.fulfill({ contentType: 'text/html', body: '<p>outside</p>' }),
+      );
+    const remote: string[] = [];
+    // a fetch the frame's policy stops is reported as failed with "csp"; anything else went out
+    const leaves = (url: string) => url.includes('remote.sandbox.example');
+    page.on('requestfinished', (r) => {
+      if (leaves(r.url())) remote.push(r.url());
+    });
+    page.on('requestfailed', (r) => {
+      if (leaves(r.url()) && r.failure()?.errorText !== 'csp') remote.push(r.url());
+    });
+    await openList(page);
+    const hostile = await scrollTo(page, '正文检查：安全');
+    await hostile.click();
+    await expect(bodyFrame(page).locator('#hostile-visible')).toHaveText('安全检查正文');
+    const frame = bodyFrame(page);
+    // only the frame's own bridge script is left
+    await expect(frame.locator('script')).toHaveCount(1);
+    await expect(frame.locator('iframe, object, form, base, meta[http-equiv="refresh"]')).toHaveCount(0);
+    await frame.locator('#js-link').click();
+    const opened = page.waitForEvent('popup');
+    await frame.locator('#outside-link').click();
+    const popup = await opened;
+    expect(popup.url()).toContain('www.example.org/offer');
+    await popup.close();
+    expect(await page.evaluate(() => (window as unknown as { __mailCanary: string }).__mailCanary)).toBe(
+      'untouched',
+    );
+    expect(await page.title()).not.toBe('pwned');
+    expect(dialogs).toEqual([]);
+    // nothing of the body fetched anything: no remote picture, style, frame, object or refresh
+    expect(remote).toEqual([]);
+    await expect(page.getByTestId('mail-detail-page')).toBeVisible();
+  });
+});

@@ -1,0 +1,88 @@
+import type { SandboxMail } from './mail-data';
+
+/**
+ * How the stand-in stores a mail's body, so the reader meets every kind a real mailbox serves: a Snappy
+ * block sent without a compression field (the enumeration's first value), plain UTF-8, nothing at all,
+ * bytes that are no Snappy block, a block that claims more than the reader may unpack, bytes that are
+ * not UTF-8, and hostile markup.
+ */
+export type SandboxBodyKind = 'snappy' | 'plain' | 'empty' | 'corrupt' | 'overLimit' | 'nonUtf8';
+
+export interface SandboxBody {
+  kind: SandboxBodyKind;
+  html?: string;
+}
+
+/** A Snappy block of literals only: valid for any reader, and all the stand-in needs to produce. */
+export function snappyLiterals(data: Uint8Array): Uint8Array {
+  const out: number[] = [...varint(data.length)];
+  for (let at = 0; at < data.length; at += 65_536) {
+    const chunk = data.subarray(at, Math.min(data.length, at + 65_536));
+    const n = chunk.length - 1;
+    if (n < 60) out.push(n << 2);
+    else if (n < 0x100) out.push(60 << 2, n);
+    else out.push(61 << 2, n & 0xff, n >> 8);
+    for (const b of chunk) out.push(b);
+  }
+  return Uint8Array.from(out);
+}
+
+function varint(value: number): number[] {
+  const out: number[] = [];
+  let v = value;
+  while (v >= 0x80) {
+    out.push((v & 0x7f) | 0x80);
+    v = Math.floor(v / 128);
+  }
+  out.push(v);
+  return out;
+}
+
+/** The body shown when a seed gives none: the summary as a paragraph. */
+export function defaultBodyHtml(m: SandboxMail): string {
+  const escaped = m.summary.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+  return `<div style="font-family:sans-serif"><p>${escaped}</p><p>Best regards</p></div>`;
+}
+
+/** The stored bytes of a body and the compression its answer names; unset stays unset. */
+export function bodyBytesOf(m: SandboxMail): { content: Uint8Array; compression: 'unset' | 'none' } {
+  const body = m.body ?? { kind: 'plain' };
+  const html = new TextEncoder().encode(body.html ?? defaultBodyHtml(m));
+  switch (body.kind) {
+    case 'snappy':
+      return { content: snappyLiterals(html), compression: 'unset' };
+    case 'plain':
+      return { content: html, compression: 'none' };
+    case 'empty':
+      return { content: new Uint8Array(), compression: 'none' };
+    case 'corrupt':
+      // a literal that runs past the end of its block
+      return { content: Uint8Array.from([0x40, 0xf0, 0x3f, 0x41]), compression: 'unset' };
+    case 'overLimit':
+      // the length varint claims 512 MB, above what the reader unpacks
+      return { content: Uint8Array.from([0x80, 0x80, 0x80, 0x80, 0x02, 0x00, 0x41]), compression: 'unset' };
+    case 'nonUtf8':
+      return {
+        content: Uint8Array.from([0x3c, 0x70, 0x3e, 0xff, 0xfe, 0x3c, 0x2f, 0x70, 0x3e]),
+        compression: 'none',
+      };
+  }
+}
+
+/** Hostile markup of every kind the reader must defuse; none of it may run or fetch anything. */
+export const HOSTILE_BODY = [
+  '<p id="hostile-visible">安全检查正文</p>',
+  '<script>parent.document.title="pwned";window.top.__mailCanary="script"</script>',
+  '<img src="cid:logo" onerror="top.__mailCanary=\'handler\'">',
+  '<a id="js-link" href="javascript:top.__mailCanary=\'link\'">点我</a>',
+  '<svg><script>top.__mailCanary="svg"</script><circle r="4"/></svg>',
+  '<div style="background:url(https://remote.sandbox.example/track.png)">css</div>',
+  '<style>@import url("https://remote.sandbox.example/x.css");</style>',
+  '<meta http-equiv="refresh" content="0;url=https://remote.sandbox.example/">',
+  '<form action="https://remote.sandbox.example/steal"><input name="q"></form>',
+  '<base href="https://remote.sandbox.example/">',
+  '<iframe src="https://remote.sandbox.example/frame"></iframe>',
+  '<object data="https://remote.sandbox.example/o.swf"></object>',
+  '<img src="https://remote.sandbox.example/pixel.png" alt="remote">',
+  '<a id="outside-link" href="https://www.example.org/offer">外部链接</a>',
+].join('');

@@ -1,0 +1,77 @@
+import { create, toBytes } from '../../../app/proto';
+import {
+  PBConversationMailListReqSchema,
+  PBConversationMailListRspSchema,
+  PBMailContentReqSchema,
+  PBMailContentRspSchema,
+  PbCompression,
+} from '../../../app/proto/gen/mail_pb';
+import type { SandboxContext, SandboxRoute } from '../../module';
+import type { SandboxRequest } from '../../request';
+import { NO_PRIVILEGE } from '../org-seed';
+import { bodyBytesOf } from './mail-bodies';
+import { mailDataOf, manages, type SandboxMail } from './mail-data';
+import { mailAllInfo } from './mail-messages';
+import { BAD_INPUT, bodyOf, refuse } from './mail-replies';
+
+export const CONTENT_MAX_IDS = 20;
+export const CONVERSATION_PAGE_MAX = 50;
+
+/** Whether the viewer may read the mail: their own, or a colleague's inside the viewer's mail scope. */
+export function mayRead(ctx: SandboxContext, viewerId: string, m: SandboxMail): boolean {
+  return m.userId === viewerId || manages(ctx.data, viewerId, m.userId);
+}
+
+/** The bodies of the asked mails the caller may read; any other id is refused as a whole. */
+function content(req: SandboxRequest, ctx: SandboxContext) {
+  const session = ctx.requireSession(req);
+  const r = bodyOf(req, PBMailContentReqSchema);
+  if (r.mailIdList.length === 0 || r.mailIdList.length > CONTENT_MAX_IDS)
+    refuse(BAD_INPUT, '邮件 id 数量无效');
+  const byId = new Map(mailDataOf(ctx.data).mails.map((m) => [m.id, m]));
+  const contentList = r.mailIdList.map((id) => {
+    const m = byId.get(String(id));
+    if (!m || !mayRead(ctx, session.userId, m)) refuse(NO_PRIVILEGE.code, NO_PRIVILEGE.msg);
+    const body = bodyBytesOf(m);
+    return {
+      mailId: id,
+      content: body.content,
+      ...(body.compression === 'none' ? { compression: PbCompression.COMPRESSION_NONE } : {}),
+    };
+  });
+  const rsp = create(PBMailContentRspSchema, { contentList });
+  return ctx.protobuf(req, 'PBMailContentRsp', toBytes(PBMailContentRspSchema, rsp));
+}
+
+/** One page of a conversation's mails, newest first; a colleague's conversation only inside the scope. */
+function conversationMailList(req: SandboxRequest, ctx: SandboxContext) {
+  const session = ctx.requireSession(req);
+  const r = bodyOf(req, PBConversationMailListReqSchema);
+  if (r.conversationId === 0n) refuse(BAD_INPUT, '会话 id 无效');
+  if (r.pageSize === 0 || r.pageSize > CONVERSATION_PAGE_MAX || r.curPage === 0)
+    refuse(BAD_INPUT, '分页参数无效');
+  const owner = r.userId === 0n ? session.userId : String(r.userId);
+  if (owner !== session.userId && !manages(ctx.data, session.userId, owner))
+    refuse(NO_PRIVILEGE.code, NO_PRIVILEGE.msg);
+  const data = mailDataOf(ctx.data);
+  const mails = data.mails
+    .filter((m) => m.userId === owner && m.conversationId === String(r.conversationId))
+    .sort((a, z) => z.receiveTime - a.receiveTime || Number(BigInt(z.id) - BigInt(a.id)));
+  const start = (r.curPage - 1) * r.pageSize;
+  const rsp = create(PBConversationMailListRspSchema, {
+    mailIds: mails.map((m) => BigInt(m.id)),
+    count: mails.length,
+    mailInfo: mails.slice(start, start + r.pageSize).map((m) => mailAllInfo(data, m)),
+  });
+  return ctx.protobuf(req, 'PBConversationMailListRsp', toBytes(PBConversationMailListRspSchema, rsp));
+}
+
+export const mailReadRoutes: readonly SandboxRoute[] = [
+  { role: 'api', method: 'POST', path: 'ironBloom/mailRead/content', handler: content },
+  {
+    role: 'api',
+    method: 'POST',
+    path: 'ironBloom/mailRead/conversationMailList',
+    handler: conversationMailList,
+  },
+];
