@@ -31,6 +31,10 @@ test.describe('reading a mail', () => {
     page,
     sandbox,
   }) => {
+    const workerFailures: string[] = [];
+    page.on('console', (m) => {
+      if (m.text().includes('the worker failed')) workerFailures.push(m.text());
+    });
     await openList(page);
     await row(page, '询价：LED 面板灯 2000 件').click();
     await expect(page.getByTestId('mail-detail-title')).toHaveText('询价：LED 面板灯 2000 件');
@@ -41,6 +45,8 @@ test.describe('reading a mail', () => {
     const frame = page.getByTestId('mail-body-frame');
     await expect.poll(async () => (await frame.boundingBox())?.height ?? 0).toBeGreaterThan(300);
     expect(await frame.getAttribute('sandbox')).toBe('allow-scripts');
+    // the body was decoded in the app worker, not on the page's thread after a failed task
+    expect(workerFailures).toEqual([]);
     expect((await sandbox.requests({ path: 'ironBloom/mailRead/content' })).length).toBeGreaterThanOrEqual(1);
 
     await card.getByTestId('mail-attachment-item').filter({ hasText: 'spec.pdf' }).click();

@@ -52,10 +52,12 @@ export function layerOf(rel) {
   return undefined;
 }
 
+// A folder is entered by its index, or by its worker entry ("worker.ts"): the part of it that the app worker
+// runs, kept apart so that the worker never loads the folder's views.
 function isIndexTarget(rel, folder) {
   if (rel === folder) return true;
   const rest = rel.slice(folder.length + 1);
-  return /^index(\.tsx?)?$/.test(rest);
+  return /^(index|worker)(\.tsx?)?$/.test(rest);
 }
 
 const rule = {

@@ -55,6 +55,11 @@ describe('layer rule', () => {
       "import { a } from '../../customer';",
     ],
     ['the composition root importing a feature', 'app/shell/x.ts', "import { a } from '../mail/index';"],
+    [
+      "the app worker taking a feature's worker entry",
+      'app/shell/x.ts',
+      "import { a } from '../mail/worker';",
+    ],
     ['a file inside its own feature', 'app/mail/views/x.ts', "import { a } from '../data/repo';"],
   ])('allows %s', async (_name, file, code) => {
     expect(await layerErrors(file, code)).toEqual([]);

@@ -3,7 +3,7 @@ import { CapacitorFileSystem, type FileSystemPort } from '../platform/storage';
 import { WorkerTaskRegistry } from '../platform/worker';
 import type { PlainGet } from '../i18n';
 import { registerUtilWorkerTasks } from '../util';
-import { registerMailWorkerTasks } from '../mail';
+import { registerMailWorkerTasks } from '../mail/worker';
 
 export interface AppWorkerDeps {
   fs?: FileSystemPort;

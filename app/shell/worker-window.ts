@@ -4,8 +4,3 @@ const scope = globalThis as { window?: unknown };
 scope.window ??= globalThis;
 export {};
 
-// The dev server's React refresh marks every component module with these calls; a worker has no page to
-// refresh, and a module of the worker's graph that declares a component would otherwise fail to load.
-const refresh = globalThis as { $RefreshReg$?: unknown; $RefreshSig$?: unknown };
-refresh.$RefreshReg$ ??= () => undefined;
-refresh.$RefreshSig$ ??= () => (type: unknown) => type;
