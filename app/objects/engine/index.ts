@@ -56,3 +56,25 @@ export type {
 } from './paas-object-bloc';
 export { convertRouteField, RouteTextConverters } from './route-text-converters';
 export type { RouteTextConverter, RouteUiValue, SocialMedia, TelEntity } from './route-text-converters';
+export { PaasLogger, setPaasPrinter } from './paas-logger';
+export type { DebugPrinter } from './paas-logger';
+export {
+  DefaultRouteRecognizers,
+  DisabledFieldFilter,
+  ObjectModel,
+  PaasFieldValue,
+  PaasObjectMapper,
+  ShownFieldFilter,
+  SpecialFieldValue,
+  StatusProgressField,
+  placeholderFieldInfo,
+} from './paas-object-mapper';
+export type {
+  FieldInfoSource,
+  PaasConverterRecognizer,
+  PaasFieldFilter,
+  PaasFieldUiValue,
+  PaasMapperExtras,
+  SpecialFieldGenerator,
+  StatusProgressValue,
+} from './paas-object-mapper';
