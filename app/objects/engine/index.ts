@@ -78,3 +78,18 @@ export type {
   SpecialFieldGenerator,
   StatusProgressValue,
 } from './paas-object-mapper';
+export { coordinateLine, FieldRenderers, PaasFileOpenerContext, percentText } from './render/field-renderers';
+export type { AnyFieldValue, FieldValueKind, PaasFieldRenderer, PaasFileOpener } from './render/field-renderers';
+export {
+  DefaultRouteRendererRecognizers,
+  DefaultV2Recognizers,
+  PaasFieldRendererRegistry,
+  PaasFieldRendererRegistryV2,
+  PaasFieldView,
+  PaasFieldViewContext,
+  PaasRouteFieldView,
+  PaasRouteFieldViewContext,
+  usePaasFieldView,
+  usePaasRouteFieldView,
+} from './render/field-registries';
+export type { PaasRendererRecognizer, PaasRendererRecognizerV2 } from './render/field-registries';
