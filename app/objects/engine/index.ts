@@ -93,3 +93,33 @@ export {
   usePaasRouteFieldView,
 } from './render/field-registries';
 export type { PaasRendererRecognizer, PaasRendererRecognizerV2 } from './render/field-registries';
+export { layoutResponseView, PaasComponentKind, paasView } from './render/view-kinds';
+export type { PaasViewParts } from './render/view-kinds';
+export {
+  componentEntry,
+  DescribedRenderer,
+  DescribedView,
+  PaasDetailTabBar,
+  PaasPageCloseContext,
+} from './render/described-views';
+export type { PaasComponentBuilder, PaasComponentEntry } from './render/described-views';
+export {
+  DefaultRouteEntries,
+  PaasPageCubit,
+  PaasRouteDataSources,
+  PaasRoutePage,
+  PaasRoutePageBody,
+  PaasRouteViewRenderer,
+  RouteItemDataSources,
+  paasObjectNameOf,
+} from './render/route-engine';
+export type { PaasRouteLayoutProvider, PaasRoutePageProps } from './render/route-engine';
+export { usePaasObjectBloc, usePaasObjectListBloc } from './render/route-contexts';
+export {
+  attachmentFileOf,
+  PaasAttachmentItem,
+  PaasFileCard,
+  PaasNoDataView,
+  PaasObjectDetailScaffold,
+} from './render/detail-pieces';
+export type { PaasFile } from './render/detail-pieces';
