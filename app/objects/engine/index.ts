@@ -123,3 +123,23 @@ export {
   PaasObjectDetailScaffold,
 } from './render/detail-pieces';
 export type { PaasFile } from './render/detail-pieces';
+export {
+  DefaultServiceEntries,
+  ItemDataSources,
+  ObjectRecordSource,
+  PaasDataSources,
+  PaasLayoutBloc,
+  PaasPage,
+  PaasPageBody,
+  PaasViewRenderer,
+  useObjectListSource,
+  useObjectRecordSource,
+} from './render/service-engine';
+export type {
+  ObjectRecordQuery,
+  ObjectRecordState,
+  PaasLayoutProvider,
+  PaasLayoutState,
+  PaasPageArguments,
+  PaasPageProps,
+} from './render/service-engine';

@@ -38,6 +38,7 @@ import {
 } from './described-views';
 import { PaasAttachmentItem, PaasNoDataView, PaasObjectDetailScaffold } from './detail-pieces';
 import { layoutResponseView } from './view-kinds';
+import { ListTemplate } from './list-template';
 import {
   ListHolderContext,
   ObjectHolderContext,
@@ -322,27 +323,6 @@ export const DefaultRouteEntries: readonly PaasComponentEntry<PaasObjectName>[] 
     dataSources: (c) => src(c.objectName, PaasDataSourceType.SOURCE_TYPE_OBJECT),
   }),
 ]);
-
-/** The list page frame: title, filter, the list filling the rest, bottom; the float button above. */
-export function ListTemplate(props: {
-  readonly title?: PaasView;
-  readonly filter?: PaasView;
-  readonly list?: PaasView;
-  readonly bottom?: PaasView;
-  readonly float?: PaasView;
-}) {
-  return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', position: 'relative' }}>
-      {props.title ? renderChild(props.title) : null}
-      {props.filter ? renderChild(props.filter) : null}
-      <div style={{ flex: 1, minHeight: 0 }}>{props.list ? renderChild(props.list) : null}</div>
-      {props.bottom ? renderChild(props.bottom) : null}
-      {props.float ? (
-        <div style={{ position: 'absolute', right: 16, bottom: 32 }}>{renderChild(props.float)}</div>
-      ) : null}
-    </div>
-  );
-}
 
 export class PaasRouteViewRenderer extends DescribedRenderer<PaasObjectName> {
   constructor(own: readonly PaasComponentEntry<PaasObjectName>[] = []) {

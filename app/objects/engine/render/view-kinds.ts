@@ -1,17 +1,12 @@
 import { create, type MessageInitShape } from '@bufbuild/protobuf';
+import type { GenMessage } from '@bufbuild/protobuf/codegenv2';
 import { PaasViewSchema, type PaasView, type PbPaasLayoutResponse } from '../../../proto/gen/paas-view_pb';
 
 type ViewCase = NonNullable<PaasView['view']['case']>;
 /** The kind of a described view: the name of its set component, `notSet` when none is. */
 export type PaasComponentKind = ViewCase | 'notSet';
 export type ComponentOf<K extends ViewCase> = Extract<PaasView['view'], { case: K }>['value'];
-type ComponentInit<K extends ViewCase> = MessageInitShape<
-  Extract<(typeof PaasViewSchema)['fields'][number], { localName: K }> extends { message: infer M }
-    ? M extends Parameters<typeof create>[0]
-      ? M
-      : never
-    : never
->;
+type ComponentInit<K extends ViewCase> = MessageInitShape<GenMessage<ComponentOf<K>>>;
 
 /** The component fields in ascending tag order. */
 const KINDS_BY_TAG: readonly ViewCase[] = [...PaasViewSchema.fields]
@@ -25,7 +20,7 @@ export const PaasComponentKind = Object.freeze({
   },
 });
 
-export type PaasViewParts = { readonly [K in ViewCase]?: ComponentInit<K> | ComponentOf<K> };
+export type PaasViewParts = { readonly [K in ViewCase]?: ComponentInit<K> };
 
 /**
  * A described view of the given component. The parts are set in tag order and each replaces the one
