@@ -1,7 +1,7 @@
 import { InfiniteScroll, NavBar, PullToRefresh, SpinLoading, Tabs } from 'antd-mobile';
 import { firstValueFrom, type Observable } from 'rxjs';
-import { createContext, Fragment, useContext, type ReactNode } from 'react';
-import { Colors, Fonts, ViewError, ViewErrorView } from '../../../design';
+import { createContext, Fragment, useCallback, useContext, useState, type ReactNode } from 'react';
+import { Colors, Fonts, PagedRows, ViewError, ViewErrorView } from '../../../design';
 import { tr } from '../../../i18n';
 import { useBlocState } from '../../../platform/state';
 import type { PaasView } from '../../../proto/gen/paas-view_pb';
@@ -108,9 +108,13 @@ export function PaasNavBar({ title, right }: { readonly title: ReactNode; readon
   );
 }
 
-/** The records of a list source as a page: pull to refresh, further pages at the end, divided rows. */
-export function PagedRows(props: {
-  readonly rows: readonly ReactNode[];
+/**
+ * The records of a list source as a page: pull to refresh, further pages at the end, thin dividers between
+ * the rows (not under the header); long lists draw only the rows in view.
+ */
+export function DescribedRows<T>(props: {
+  readonly items: readonly T[];
+  readonly itemBuilder: (item: T, index: number) => ReactNode;
   readonly header?: ReactNode;
   readonly footer?: ReactNode;
   readonly hasMore: boolean;
@@ -118,38 +122,44 @@ export function PagedRows(props: {
   readonly onRefresh: () => Promise<unknown>;
   readonly onLoadMore: () => Promise<unknown>;
 }) {
-  const divided = props.rows.map((row, i) => (
-    <div
-      key={i}
-      className="paas-row"
-      style={i > 0 ? { borderTop: `0.5px solid ${Colors.divider}` } : undefined}
-    >
-      {row}
-    </div>
-  ));
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const hasHeader = props.header !== undefined && props.header !== null;
+  const divider = useCallback(
+    (row: number) =>
+      hasHeader && row === 0 ? null : <div style={{ height: 0.5, background: Colors.divider }} />,
+    [hasHeader],
+  );
+  const end =
+    props.loadMoreError !== undefined ? (
+      <div
+        role="button"
+        data-testid="paas-load-more-retry"
+        onClick={() => void props.onLoadMore()}
+        style={{
+          padding: 12,
+          textAlign: 'center',
+          color: Colors.fontGyColor2,
+          fontSize: Fonts.fontBodySmall,
+        }}
+      >
+        {tr('load_error_and_retry')}
+      </div>
+    ) : (
+      <InfiniteScroll hasMore={props.hasMore} loadMore={async () => void (await props.onLoadMore())} />
+    );
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <div style={{ flex: 1, overflowY: 'auto' }} data-testid="paas-list">
+      <div ref={setScroller} style={{ flex: 1, overflowY: 'auto' }} data-testid="paas-list">
         <PullToRefresh onRefresh={async () => void (await props.onRefresh())}>
-          {props.header}
-          {divided}
-          {props.loadMoreError !== undefined ? (
-            <div
-              role="button"
-              data-testid="paas-load-more-retry"
-              onClick={() => void props.onLoadMore()}
-              style={{
-                padding: 12,
-                textAlign: 'center',
-                color: Colors.fontGyColor2,
-                fontSize: Fonts.fontBodySmall,
-              }}
-            >
-              {tr('load_error_and_retry')}
-            </div>
-          ) : (
-            <InfiniteScroll hasMore={props.hasMore} loadMore={async () => void (await props.onLoadMore())} />
-          )}
+          <PagedRows
+            items={props.items}
+            header={hasHeader ? props.header : undefined}
+            itemBuilder={props.itemBuilder}
+            separatorBuilder={divider}
+            scrollElement={scroller}
+            estimatedRowHeight={56}
+          />
+          {end}
         </PullToRefresh>
       </div>
       {props.footer ? <div style={{ width: '100%' }}>{props.footer}</div> : null}

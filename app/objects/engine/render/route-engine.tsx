@@ -28,7 +28,7 @@ import {
   ErrorTapView,
   LargeIndicator,
   nextState,
-  PagedRows,
+  DescribedRows,
   PaasNavBar,
   renderChild,
   renderChildren,
@@ -197,11 +197,10 @@ function RouteListOf({
     return <ErrorTapView error={state.error} onRetry={() => holder.add(new PaasListRefresh(true))} />;
   if (state.models.length === 0) return <PaasNoDataView extra={renderChild(createItem)} />;
   return (
-    <PagedRows
+    <DescribedRows
       header={renderChild(header)}
-      rows={state.models.map((m, i) => (
-        <RouteItem key={i} sources={sources} name={name} model={m} page={page} item={item} />
-      ))}
+      items={state.models}
+      itemBuilder={(m) => <RouteItem sources={sources} name={name} model={m} page={page} item={item} />}
       footer={renderChild(createItem)}
       hasMore={state.models.length < state.count}
       loadMoreError={state.loadMoreError}

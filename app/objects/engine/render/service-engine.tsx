@@ -26,7 +26,7 @@ import {
   ErrorTapView,
   LargeIndicator,
   nextState,
-  PagedRows,
+  DescribedRows,
   PaasNavBar,
   renderChild,
   renderChildren,
@@ -221,11 +221,10 @@ function ServiceListOf({
       </div>
     );
   return (
-    <PagedRows
+    <DescribedRows
       header={renderChild(header)}
-      rows={items.map((r, i) => (
-        <ServiceItem key={i} sources={sources} objectName={objectName} record={r} item={item} />
-      ))}
+      items={items}
+      itemBuilder={(r) => <ServiceItem sources={sources} objectName={objectName} record={r} item={item} />}
       footer={renderChild(createItem)}
       hasMore={items.length < count}
       loadMoreError={state.loadMoreError}
