@@ -8,6 +8,9 @@ import type { PaasV2Api } from '../../app/net/api';
 import { PaasField, PaasObject, type PaasObjectInfo } from '../../app/objects/engine/paas-object-client';
 import { PaasObjectMapper, StatusProgressField } from '../../app/objects/engine/paas-object-mapper';
 import { setPaasPrinter } from '../../app/objects/engine/paas-logger';
+import { withBenchPages } from '../support/chromium-bench';
+import { line, median as medianOf, ms, percentile, spread } from '../support/figures';
+import type { MountFigures, ScrollFigures } from '../support/scroll-frames';
 
 const ROWS = 10_000;
 const TYPES = [1, 2, 3, 4, 5, 10, 29, 32, 35, 37, 38, 47, 31, 27, 1] as const;
@@ -184,3 +187,47 @@ const written = time(() => models.map((m) => mapper.toPaasObject(m)));
 console.log(`route records of ${ROWS} x ${routeTypes.length} fields, Node, median of 7 (console lines off):`);
 console.log(`  records into screen models (ObjectModel): ${mapped.toFixed(1)} ms`);
 console.log(`  screen models written back:              ${written.toFixed(1)} ms`);
+
+// The described list of 10,000 rows in Chromium at 4x CPU throttle, beside bench/list.
+type BenchWindow = Window & {
+  describedBench: {
+    mount(count: number, warm: boolean): Promise<MountFigures>;
+    scroll(step: number, frames: number): Promise<ScrollFigures>;
+  };
+};
+const THROTTLE = 4;
+const ROUNDS = 6;
+await withBenchPages('bench/paas-engine/list.html', async (pages) => {
+  const mounts: MountFigures[] = [];
+  const scrolls: ScrollFigures[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    const { page, close } = await pages.open(THROTTLE);
+    mounts.push(
+      await page.evaluate(([n]) => (window as unknown as BenchWindow).describedBench.mount(n, true), [
+        ROWS,
+      ] as const),
+    );
+    scrolls.push(
+      await page.evaluate(() => (window as unknown as BenchWindow).describedBench.scroll(90, 180)),
+    );
+    await close();
+  }
+  const gaps = scrolls.flatMap((s) => s.frameGaps);
+  const long = scrolls.flatMap((s) => s.longFrames);
+  console.log(`described list of ${ROWS} rows, Chromium at ${THROTTLE}x CPU throttle, ${ROUNDS} pages:`);
+  line(
+    'mount in a running app (render and commit)',
+    spread(
+      mounts.map((m) => m.mountMs),
+      ms,
+    ),
+    {
+      text: '≤ 16 ms',
+      met: medianOf(mounts.map((m) => m.mountMs)) <= 16,
+    },
+  );
+  line('mount to the first frame', ms(medianOf(mounts.map((m) => m.firstFrameMs))));
+  line('rows in the document', `${mounts[0]?.rowsInDom ?? 0} of ${ROWS}`);
+  line('scroll frame gap median / p95', `${ms(medianOf(gaps))} / ${ms(percentile(gaps, 0.95))}`);
+  line('long frames (≥ 50 ms) while scrolling', String(long.length), { text: '0', met: long.length === 0 });
+});

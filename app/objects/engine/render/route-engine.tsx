@@ -241,12 +241,17 @@ function RouteObjectInfo() {
 
 /** The record's own fields, name beside value; derived fields are left to the pieces made for them. */
 function RouteObjectInfoOf({ holder }: { readonly holder: ObjectHolder }) {
-  const fieldView = useContext(PaasRouteFieldViewContext);
   const state = useBlocState(holder);
   if (state.kind === 'failed')
     return <ErrorTapView error={state.error} onRetry={() => holder.add(new PaasObjectLoad())} />;
   if (state.kind !== 'loaded') return <LargeIndicator />;
-  const fields = [...state.model.fields.values()].filter((f) => !f.isSpecial);
+  return <RouteFieldRows model={state.model} />;
+}
+
+/** A model's own fields, one row each: the name beside the value (derived fields are left out). */
+export function RouteFieldRows({ model }: { readonly model: ObjectModel }) {
+  const fieldView = useContext(PaasRouteFieldViewContext);
+  const fields = [...model.fields.values()].filter((f) => !f.isSpecial);
   return (
     <div data-testid="paas-object-info">
       {fields.map((f) => (
