@@ -5,6 +5,12 @@ import { PbPaasV2DataListRspSchema, PbPaasV2FieldInfoRspSchema } from '../../app
 import { create, toBytes } from '../../app/proto';
 import { PaasObjectService } from '../../app/objects/engine/paas-object-service';
 import type { PaasV2Api } from '../../app/net/api';
+import { PaasField, PaasObject, type PaasObjectInfo } from '../../app/objects/engine/paas-object-client';
+import { PaasObjectMapper, StatusProgressField } from '../../app/objects/engine/paas-object-mapper';
+import { setPaasPrinter } from '../../app/objects/engine/paas-logger';
+import { withBenchPages } from '../support/chromium-bench';
+import { line, median as medianOf, ms, percentile, spread } from '../support/figures';
+import type { MountFigures, ScrollFigures } from '../support/scroll-frames';
 
 const ROWS = 10_000;
 const TYPES = [1, 2, 3, 4, 5, 10, 29, 32, 35, 37, 38, 47, 31, 27, 1] as const;
@@ -95,3 +101,133 @@ console.log(
 );
 console.log(`  protobuf decoding alone:                 ${bare.toFixed(1)} ms`);
 console.log(`  decoding and typed records (ZuvoObject): ${full.toFixed(1)} ms`);
+
+// The route engine: 10,000 routed records (15 text fields of every default kind) into screen models.
+const routeTypes = [37, 1, 2, 5, 4, 10, 46, 28, 29, 29, 8, 6, 3, 3, 27] as const;
+const routeTexts = (k: number, i: number): string => {
+  switch (k) {
+    case 0:
+      return String(9007199254740993n + BigInt(i));
+    case 3:
+      return `${i}.5`;
+    case 4:
+      return '2026-12-01';
+    case 5:
+      return '2026-12-01 09:30:00';
+    case 6:
+      return '[{"type":"wechat","value":"li.na"}]';
+    case 7:
+      return '[{"areaCode":"+86","tel":"13800000000"}]';
+    case 8:
+      return '{"user_id":10010001,"nickname":"陈明"}';
+    case 9:
+      return '[{"user_id":10010001,"nickname":"陈明"}]';
+    case 10:
+    case 11:
+      return `[{"file_id":${9007199254740993n + BigInt(i)},"file_name":"a.pdf","file_size":12,"file_url":"https://f/a","file_ext":"pdf"}]`;
+    case 12:
+    case 13:
+      return '["1","2"]';
+    case 14:
+      return '0.42';
+    default:
+      return `Record ${i}`;
+  }
+};
+const routeInfo: PaasObjectInfo = {
+  objectName: 68,
+  operatePrivilege: [],
+  fieldInfos: new Map(
+    routeTypes.map((fieldType, k) => [
+      `r${k}`,
+      {
+        paasObjectName: 68,
+        fieldKey: `r${k}`,
+        fieldName: `Field ${k}`,
+        fieldType,
+        isArray: k === 9 || k === 13,
+        isRequire: false,
+        isWritable: true,
+        isShow: true,
+        tips: undefined,
+        systemType: 0,
+        groupId: 0,
+        groupName: '',
+        componentKey: undefined,
+      },
+    ]),
+  ),
+};
+const routeRecords = Array.from(
+  { length: ROWS },
+  (_, i) =>
+    new PaasObject({
+      objectName: 68,
+      fields: new Map(
+        routeTypes.map((_t, k) => [
+          `r${k}`,
+          new PaasField({
+            fieldKey: `r${k}`,
+            fieldValue: routeTexts(k, i),
+            fieldFormat: k === 0 ? 'Harbor' : undefined,
+          }),
+        ]),
+      ),
+      uniqueField: undefined,
+      approvalInfo: undefined,
+      operatePrivilege: [],
+      fieldPrivilege: undefined,
+    }),
+);
+setPaasPrinter(() => {});
+const mapper = PaasObjectMapper.configure({ generators: [StatusProgressField] });
+const mapped = time(() => routeRecords.map((r) => mapper.toUiModel(routeInfo, r)));
+const models = routeRecords.map((r) => mapper.toUiModel(routeInfo, r));
+const written = time(() => models.map((m) => mapper.toPaasObject(m)));
+console.log(`route records of ${ROWS} x ${routeTypes.length} fields, Node, median of 7 (console lines off):`);
+console.log(`  records into screen models (ObjectModel): ${mapped.toFixed(1)} ms`);
+console.log(`  screen models written back:              ${written.toFixed(1)} ms`);
+
+// The described list of 10,000 rows in Chromium at 4x CPU throttle, beside bench/list.
+type BenchWindow = Window & {
+  describedBench: {
+    mount(count: number, warm: boolean): Promise<MountFigures>;
+    scroll(step: number, frames: number): Promise<ScrollFigures>;
+  };
+};
+const THROTTLE = 4;
+const ROUNDS = 6;
+await withBenchPages('bench/paas-engine/list.html', async (pages) => {
+  const mounts: MountFigures[] = [];
+  const scrolls: ScrollFigures[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    const { page, close } = await pages.open(THROTTLE);
+    mounts.push(
+      await page.evaluate(([n]) => (window as unknown as BenchWindow).describedBench.mount(n, true), [
+        ROWS,
+      ] as const),
+    );
+    scrolls.push(
+      await page.evaluate(() => (window as unknown as BenchWindow).describedBench.scroll(90, 180)),
+    );
+    await close();
+  }
+  const gaps = scrolls.flatMap((s) => s.frameGaps);
+  const long = scrolls.flatMap((s) => s.longFrames);
+  console.log(`described list of ${ROWS} rows, Chromium at ${THROTTLE}x CPU throttle, ${ROUNDS} pages:`);
+  line(
+    'mount in a running app (render and commit)',
+    spread(
+      mounts.map((m) => m.mountMs),
+      ms,
+    ),
+    {
+      text: '≤ 16 ms',
+      met: medianOf(mounts.map((m) => m.mountMs)) <= 16,
+    },
+  );
+  line('mount to the first frame', ms(medianOf(mounts.map((m) => m.firstFrameMs))));
+  line('rows in the document', `${mounts[0]?.rowsInDom ?? 0} of ${ROWS}`);
+  line('scroll frame gap median / p95', `${ms(medianOf(gaps))} / ${ms(percentile(gaps, 0.95))}`);
+  line('long frames (≥ 50 ms) while scrolling', String(long.length), { text: '0', met: long.length === 0 });
+});

@@ -56,3 +56,90 @@ export type {
 } from './paas-object-bloc';
 export { convertRouteField, RouteTextConverters } from './route-text-converters';
 export type { RouteTextConverter, RouteUiValue, SocialMedia, TelEntity } from './route-text-converters';
+export { PaasLogger, setPaasPrinter } from './paas-logger';
+export type { DebugPrinter } from './paas-logger';
+export {
+  DefaultRouteRecognizers,
+  DisabledFieldFilter,
+  ObjectModel,
+  PaasFieldValue,
+  PaasObjectMapper,
+  ShownFieldFilter,
+  SpecialFieldValue,
+  StatusProgressField,
+  placeholderFieldInfo,
+} from './paas-object-mapper';
+export type {
+  FieldInfoSource,
+  PaasConverterRecognizer,
+  PaasFieldFilter,
+  PaasFieldUiValue,
+  PaasMapperExtras,
+  SpecialFieldGenerator,
+  StatusProgressValue,
+} from './paas-object-mapper';
+export { coordinateLine, FieldRenderers, PaasFileOpenerContext, percentText } from './render/field-renderers';
+export type { AnyFieldValue, FieldValueKind, PaasFieldRenderer, PaasFileOpener } from './render/field-renderers';
+export {
+  DefaultRouteRendererRecognizers,
+  DefaultV2Recognizers,
+  PaasFieldRendererRegistry,
+  PaasFieldRendererRegistryV2,
+  PaasFieldView,
+  PaasFieldViewContext,
+  PaasRouteFieldView,
+  PaasRouteFieldViewContext,
+  usePaasFieldView,
+  usePaasRouteFieldView,
+} from './render/field-registries';
+export type { PaasRendererRecognizer, PaasRendererRecognizerV2 } from './render/field-registries';
+export { layoutResponseView, PaasComponentKind, paasView } from './render/view-kinds';
+export type { PaasViewParts } from './render/view-kinds';
+export {
+  componentEntry,
+  DescribedRenderer,
+  DescribedView,
+  PaasDetailTabBar,
+  PaasPageCloseContext,
+} from './render/described-views';
+export type { PaasComponentBuilder, PaasComponentEntry } from './render/described-views';
+export {
+  DefaultRouteEntries,
+  PaasPageCubit,
+  PaasRouteDataSources,
+  PaasRoutePage,
+  PaasRoutePageBody,
+  PaasRouteViewRenderer,
+  RouteItemDataSources,
+  paasObjectNameOf,
+} from './render/route-engine';
+export type { PaasRouteLayoutProvider, PaasRoutePageProps } from './render/route-engine';
+export { usePaasObjectBloc, usePaasObjectListBloc } from './render/route-contexts';
+export {
+  attachmentFileOf,
+  PaasAttachmentItem,
+  PaasFileCard,
+  PaasNoDataView,
+  PaasObjectDetailScaffold,
+} from './render/detail-pieces';
+export type { PaasFile } from './render/detail-pieces';
+export {
+  DefaultServiceEntries,
+  ItemDataSources,
+  ObjectRecordSource,
+  PaasDataSources,
+  PaasLayoutBloc,
+  PaasPage,
+  PaasPageBody,
+  PaasViewRenderer,
+  useObjectListSource,
+  useObjectRecordSource,
+} from './render/service-engine';
+export type {
+  ObjectRecordQuery,
+  ObjectRecordState,
+  PaasLayoutProvider,
+  PaasLayoutState,
+  PaasPageArguments,
+  PaasPageProps,
+} from './render/service-engine';

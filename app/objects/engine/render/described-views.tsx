@@ -1,0 +1,210 @@
+import { InfiniteScroll, NavBar, PullToRefresh, SpinLoading, Tabs } from 'antd-mobile';
+import { firstValueFrom, type Observable } from 'rxjs';
+import { createContext, Fragment, useCallback, useContext, useState, type ReactNode } from 'react';
+import { Colors, Fonts, PagedRows, ViewError, ViewErrorView } from '../../../design';
+import { tr } from '../../../i18n';
+import { useBlocState } from '../../../platform/state';
+import type { PaasView } from '../../../proto/gen/paas-view_pb';
+import { PaasDataSourceType, type PaasDataSource } from '../../model/paas-data-source';
+import { PaasComponentKind, type ComponentOf } from './view-kinds';
+
+type ViewCase = Exclude<PaasComponentKind, 'notSet'>;
+
+/** Builds one kind of component; nested views go through renderChild, so they see the same page. */
+export interface PaasComponentBuilder<C, N = string> {
+  build(component: C, renderChild: (view: PaasView | undefined) => ReactNode): ReactNode;
+  dataSources(component: C): readonly { readonly objectName: N; readonly type: number }[];
+}
+
+/** One renderer entry: the kind it answers, how its component is read from a view, and its builder. */
+export interface PaasComponentEntry<N = string> {
+  readonly kind: PaasComponentKind;
+  extract(view: PaasView): unknown;
+  readonly builder: PaasComponentBuilder<never, N>;
+}
+
+export function componentEntry<K extends ViewCase, N = string>(
+  kind: K,
+  builder: PaasComponentBuilder<ComponentOf<K>, N>,
+): PaasComponentEntry<N> {
+  return {
+    kind,
+    extract: (view) => view.view.value,
+    builder: builder as unknown as PaasComponentBuilder<never, N>,
+  };
+}
+
+/** What differs between the two engines when a view is drawn. */
+export interface RenderEngine<N> {
+  readonly fallback: () => string;
+  /** Wraps a built piece in the provider of one declared source; none for an unsupported type. */
+  wrap(piece: ReactNode, source: { readonly objectName: N; readonly type: number }): ReactNode;
+}
+
+/** The first entry of the view's kind builds it; its declared sources wrap it, the first innermost. */
+export class DescribedRenderer<N> {
+  constructor(readonly entries: readonly PaasComponentEntry<N>[]) {}
+
+  entryFor(kind: PaasComponentKind): PaasComponentEntry<N> | undefined {
+    return this.entries.find((e) => e.kind === kind);
+  }
+}
+
+export interface DescribedPageRendering {
+  readonly renderer: DescribedRenderer<unknown>;
+  /** The engine of the view being drawn (a hook: it may read the nearest sources). */
+  readonly useEngine: () => RenderEngine<unknown>;
+}
+export const DescribedRendererContext = createContext<DescribedPageRendering | null>(null);
+
+/** Renders a view on the nearest described page. */
+export function DescribedView({ view }: { readonly view: PaasView | undefined }): ReactNode {
+  const page = useContext(DescribedRendererContext);
+  if (!page) throw new Error('a described view is drawn outside a described page');
+  const engine = page.useEngine();
+  const entry = page.renderer.entryFor(PaasComponentKind.ofView(view));
+  if (!view || !entry) return <span className="paas-fallback">{engine.fallback()}</span>;
+  const component = entry.extract(view) as never;
+  let piece = entry.builder.build(component, renderChild);
+  for (const source of entry.builder.dataSources(component)) piece = engine.wrap(piece, source);
+  return piece;
+}
+
+export const renderChild = (view: PaasView | undefined): ReactNode =>
+  view ? <DescribedView view={view} /> : null;
+
+export const renderChildren = (views: readonly PaasView[]) =>
+  views.map((v, i) => <Fragment key={i}>{renderChild(v)}</Fragment>);
+
+/** The close action of the screen a described page fills. */
+export const PaasPageCloseContext = createContext<() => void>(() => window.history.back());
+
+export function LargeIndicator() {
+  return (
+    <div data-testid="paas-loading" style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
+      <SpinLoading style={{ '--size': '36px' }} />
+    </div>
+  );
+}
+
+export function ErrorTapView({ error, onRetry }: { readonly error: unknown; readonly onRetry: () => void }) {
+  return (
+    <div data-testid="paas-error" role="button" onClick={onRetry}>
+      <ViewErrorView error={ViewError.fromError(error)} onRetry={onRetry} />
+    </div>
+  );
+}
+
+export function PaasNavBar({ title, right }: { readonly title: ReactNode; readonly right?: ReactNode }) {
+  const close = useContext(PaasPageCloseContext);
+  return (
+    <NavBar
+      onBack={close}
+      right={right}
+      style={{ height: 48, padding: '0 16px', fontWeight: 500, background: Colors.whiteColor1 }}
+    >
+      {title}
+    </NavBar>
+  );
+}
+
+/**
+ * The records of a list source as a page: pull to refresh, further pages at the end, thin dividers between
+ * the rows (not under the header); long lists draw only the rows in view.
+ */
+export function DescribedRows<T>(props: {
+  readonly items: readonly T[];
+  readonly itemBuilder: (item: T, index: number) => ReactNode;
+  readonly header?: ReactNode;
+  readonly footer?: ReactNode;
+  readonly hasMore: boolean;
+  readonly loadMoreError: unknown;
+  readonly onRefresh: () => Promise<unknown>;
+  readonly onLoadMore: () => Promise<unknown>;
+}) {
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const hasHeader = props.header !== undefined && props.header !== null;
+  const divider = useCallback(
+    (row: number) =>
+      hasHeader && row === 0 ? null : <div style={{ height: 0.5, background: Colors.divider }} />,
+    [hasHeader],
+  );
+  const end =
+    props.loadMoreError !== undefined ? (
+      <div
+        role="button"
+        data-testid="paas-load-more-retry"
+        onClick={() => void props.onLoadMore()}
+        style={{
+          padding: 12,
+          textAlign: 'center',
+          color: Colors.fontGyColor2,
+          fontSize: Fonts.fontBodySmall,
+        }}
+      >
+        {tr('load_error_and_retry')}
+      </div>
+    ) : (
+      <InfiniteScroll hasMore={props.hasMore} loadMore={async () => void (await props.onLoadMore())} />
+    );
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div ref={setScroller} style={{ flex: 1, overflowY: 'auto' }} data-testid="paas-list">
+        <PullToRefresh onRefresh={async () => void (await props.onRefresh())}>
+          <PagedRows
+            items={props.items}
+            header={hasHeader ? props.header : undefined}
+            itemBuilder={props.itemBuilder}
+            separatorBuilder={divider}
+            scrollElement={scroller}
+            estimatedRowHeight={56}
+          />
+          {end}
+        </PullToRefresh>
+      </div>
+      {props.footer ? <div style={{ width: '100%' }}>{props.footer}</div> : null}
+    </div>
+  );
+}
+
+/** Waits for the holder's next state (the answer of what was just asked). */
+export const nextState = (holder: { readonly stream: Observable<unknown> }) =>
+  firstValueFrom(holder.stream).catch(() => undefined);
+
+/** The tab bar of a detail body: scrollable, left-aligned, brand blue label and indicator. */
+export function PaasDetailTabBar({
+  tabs,
+}: {
+  readonly tabs: readonly { readonly title: ReactNode; readonly body: ReactNode }[];
+}) {
+  return (
+    <Tabs
+      className="paas-detail-tabs"
+      style={{
+        '--title-font-size': '14px',
+        '--active-title-color': '#0A6AFF',
+        '--active-line-color': '#0A6AFF',
+        '--active-line-height': '3px',
+        '--active-line-border-radius': '2px 2px 0 0',
+        '--content-padding': '0',
+        background: '#FFFFFF',
+        borderBottom: '1px solid #F5F5F5',
+      }}
+    >
+      {tabs.map((t, i) => (
+        <Tabs.Tab
+          key={String(i)}
+          title={<span style={{ fontWeight: 600, color: undefined }}>{t.title}</span>}
+        >
+          {t.body}
+        </Tabs.Tab>
+      ))}
+    </Tabs>
+  );
+}
+
+export const isListSource = (s: PaasDataSource | { type: number }) =>
+  s.type === PaasDataSourceType.SOURCE_TYPE_LIST;
+export const isObjectSource = (s: PaasDataSource | { type: number }) =>
+  s.type === PaasDataSourceType.SOURCE_TYPE_OBJECT;
+export { useBlocState };

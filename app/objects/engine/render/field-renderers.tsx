@@ -1,0 +1,207 @@
+import { ImageViewer, ProgressBar, Swiper } from 'antd-mobile';
+import { format } from 'date-fns';
+import { createContext, useContext, type ReactNode } from 'react';
+import { Colors, FileNameX, Fonts, ResourceFileIcon, ResourceImage, ResourceSvgImage } from '../../../design';
+import { tr } from '../../../i18n';
+import { SandboxedFrame } from '../../../platform/webview';
+import { ZuvoResource } from '../../../../packages/zuvo_resource';
+import { DecimalFormat, numberTextOf, parseNumber } from '../../fields/decimal-format';
+import { EMPTY_TEXT } from '../../fields/value-texts';
+import type { PaasFileItem } from '../../model/paas-v2-value-converters';
+import type { PaasFieldUiValue } from '../paas-object-mapper';
+
+/** Any value a described field can hold, in either engine. */
+export type AnyFieldValue = PaasFieldUiValue;
+export type FieldValueKind = AnyFieldValue['kind'];
+export type FieldValueOf<K extends FieldValueKind> = Extract<AnyFieldValue, { kind: K }>;
+
+/** Turns one value into a read-only piece of screen (or nothing). */
+export interface PaasFieldRenderer<K extends FieldValueKind = FieldValueKind> {
+  readonly name: string;
+  render(value: FieldValueOf<K>): ReactNode;
+}
+
+/** Opens a file of a record; by default outside the app, never in the app's own page. */
+export type PaasFileOpener = (file: PaasFileItem) => void;
+const openOutside: PaasFileOpener = (file) => {
+  if (/^https?:\/\//i.test(file.url)) window.open(file.url, '_blank', 'noopener,noreferrer');
+};
+export const PaasFileOpenerContext = createContext<PaasFileOpener>(openOutside);
+
+const valueText = (text: string, key?: string) => (
+  <span
+    key={key}
+    className="paas-field-value"
+    style={{ fontSize: Fonts.fontBodyMedium, color: Colors.fontGyColor1 }}
+  >
+    {text}
+  </span>
+);
+const orEmpty = (text: string | undefined) =>
+  valueText(text === undefined || text === '' ? EMPTY_TEXT : text);
+
+/** Markup in a text value is the service's rich text: shown only sanitised, in a frame of its own. */
+const looksLikeMarkup = (text: string) => /<\/?[a-z][^>]*>/i.test(text);
+
+const renderer = <K extends FieldValueKind>(
+  name: string,
+  render: (value: FieldValueOf<K>) => ReactNode,
+): PaasFieldRenderer<K> => Object.freeze({ name, render });
+
+function FileTiles({ files }: { readonly files: readonly PaasFileItem[] }) {
+  const open = useContext(PaasFileOpenerContext);
+  return (
+    <div style={{ width: 72, height: 72 }}>
+      <Swiper indicatorProps={{ style: { '--dot-size': '4px' } }} style={{ width: 72, height: 72 }}>
+        {files.map((f) => (
+          <Swiper.Item key={f.id}>
+            <div role="button" aria-label={f.name} onClick={() => open(f)}>
+              <ResourceImage
+                asset={ResourceFileIcon.forFileName(FileNameX.extensionOrUnknown(f.name))}
+                width={72}
+                height={72}
+              />
+            </div>
+          </Swiper.Item>
+        ))}
+      </Swiper>
+    </div>
+  );
+}
+
+function ImageThumb({ addresses }: { readonly addresses: readonly string[] }) {
+  return (
+    <div
+      role="button"
+      onClick={() => ImageViewer.Multi.show({ images: [...addresses], defaultIndex: 0 })}
+      style={{ position: 'relative', width: 84, height: 84, borderRadius: 4, overflow: 'hidden' }}
+    >
+      <img src={addresses[0]} alt="" width={84} height={84} style={{ objectFit: 'cover' }} />
+      {addresses.length > 1 ? (
+        <span
+          className="paas-image-badge"
+          style={{
+            position: 'absolute',
+            right: 0,
+            bottom: 0,
+            padding: '2px 4px',
+            borderRadius: 4,
+            background: 'rgba(0,0,0,0.6)',
+            color: '#FFFFFF',
+            fontSize: Fonts.fontBodySmall,
+          }}
+        >
+          x{addresses.length}
+        </span>
+      ) : null}
+    </div>
+  );
+}
+
+/** A stored fraction (0.25) as a percent text with the field's decimals and rounding. */
+export function percentText(value: FieldValueOf<'percentage'>): string | undefined {
+  const n = value.value === undefined ? undefined : parseNumber(value.value);
+  if (n === undefined) return undefined;
+  const d = Math.min(20, Math.max(0, Math.trunc(value.decimal)));
+  const logic =
+    value.decimalLogic === 'floor' || value.decimalLogic === 'ceil' ? value.decimalLogic : 'round';
+  return `${DecimalFormat.trimZeros(DecimalFormat.apply(n * 100, logic, d).toFixed(d))}%`;
+}
+
+/** Longitude and latitude with their labels, four decimals and degrees when both parts read as numbers. */
+export function coordinateLine(value: FieldValueOf<'coordinate'>): string {
+  const a = tr('01G8', undefined, 'CRM');
+  const b = tr('xxWy', undefined, 'CRM');
+  const lng = parseNumber(value.longitude);
+  const lat = parseNumber(value.latitude);
+  if (lng !== undefined && lat !== undefined) return `${a} ${lng.toFixed(4)}°, ${b} ${lat.toFixed(4)}°`;
+  const part = (n: number | undefined) => (n === undefined ? EMPTY_TEXT : numberTextOf(n));
+  return `${a} ${part(lng)}, ${b} ${part(lat)}`;
+}
+
+const joined = (texts: readonly string[]) => orEmpty(texts.join(', '));
+
+/** The read-only renderers, one per value kind; both registries share them. */
+export const FieldRenderers = Object.freeze({
+  text: renderer<'text'>('TextValueRenderer', (v) =>
+    v.value !== '' && looksLikeMarkup(v.value) ? (
+      <SandboxedFrame html={v.value} title="rich text" style={{ minHeight: 80 }} />
+    ) : (
+      orEmpty(v.value)
+    ),
+  ),
+  date: renderer<'date'>('DateValueRenderer', (v) => orEmpty(v.value && format(v.value, 'yyyy-MM-dd'))),
+  dateTime: renderer<'dateTime'>('DateTimeValueRenderer', (v) => (
+    <span
+      className="paas-field-value"
+      style={{ display: 'block', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+    >
+      {v.value ? format(v.value, 'yyyy-MM-dd HH:mm:ss') : EMPTY_TEXT}
+    </span>
+  )),
+  number: renderer<'number'>('NumValueRenderer', (v) => {
+    if (v.value === undefined) return orEmpty(undefined);
+    const unit =
+      v.numberType === 'second'
+        ? ` ${tr('suffix_second', undefined, 'Common')}`
+        : v.numberType === 'minute'
+          ? ` ${tr('minute', undefined, 'Common')}`
+          : '';
+    return valueText(v.value + unit);
+  }),
+  raw: renderer<'raw'>('RawValueRenderer', (v) => valueText(v.value ?? EMPTY_TEXT)),
+  object: renderer<'object'>('ObjectValueRenderer', (v) =>
+    orEmpty(v.objectName ?? (v.objectId === '0' ? undefined : v.objectId)),
+  ),
+  socialMedia: renderer<'socialMedia'>('SocialMediaValueRenderer', (v) =>
+    v.values.length === 0 ? (
+      orEmpty(undefined)
+    ) : (
+      <div style={{ display: 'flex', flexDirection: 'column' }}>
+        {v.values.map((s, i) => valueText(`${s.type ?? ''}:${s.value ?? ''}`, String(i)))}
+      </div>
+    ),
+  ),
+  tel: renderer<'tel'>('TelValueRenderer', (v) =>
+    v.values.length === 0 ? (
+      orEmpty(undefined)
+    ) : (
+      <span className="paas-field-value" style={{ whiteSpace: 'pre-line' }}>
+        {v.values.map((t) => `${t.areaCode ?? ''} ${t.tel ?? ''}`).join('\n')}
+      </span>
+    ),
+  ),
+  user: renderer<'user'>('UserValueRenderer', (v) => joined(v.users.map((u) => u.nickname))),
+  file: renderer<'file'>('FileValueRenderer', (v) =>
+    v.files.length === 0 ? orEmpty(undefined) : <FileTiles files={v.files} />,
+  ),
+  image: renderer<'image'>('ImageValueRenderer', (v) => {
+    const addresses = v.files.map((f) => f.previewUrl || f.url).filter((a) => a !== '');
+    return addresses.length === 0 ? (
+      <ResourceSvgImage asset={ZuvoResource.icon.icPlaceholderEmpty} width={84} height={84} />
+    ) : (
+      <ImageThumb addresses={addresses} />
+    );
+  }),
+  select: renderer<'select'>('SelectValueRenderer', (v) => joined(v.values.map((s) => s.label))),
+  serialId: renderer<'serialId'>('SerialIdValueRenderer', (v) => orEmpty(v.value)),
+  coordinate: renderer<'coordinate'>('CoordinateValueRenderer', (v) => valueText(coordinateLine(v))),
+  businessType: renderer<'businessType'>('BusinessTypeValueRenderer', (v) => orEmpty(v.value?.label)),
+  percentage: renderer<'percentage'>('PercentageValueRenderer', (v) => {
+    const text = percentText(v);
+    if (text === undefined) return orEmpty(undefined);
+    if (v.renderFormat !== 'progress') return valueText(text);
+    const fraction = Math.max(0, Math.min(1, Number(v.value)));
+    return (
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <ProgressBar percent={fraction * 100} style={{ flex: 1, '--track-width': '8px' }} />
+        {valueText(text)}
+      </div>
+    );
+  }),
+  selectTexts: renderer<'selectTexts'>('SelectTextsValueRenderer', (v) => {
+    if (v.values.length === 0) return orEmpty(undefined);
+    const labels = (v as { labels?: readonly string[] }).labels;
+    return joined(labels && labels.length > 0 ? labels : v.values);
+  }),
+});

@@ -1,0 +1,147 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { installTestTexts } from '../../../design';
+import type { PaasView } from '../../../proto/gen/paas-view_pb';
+import type { PaasObjectService } from '../paas-object-service';
+import { setPaasPrinter } from '../paas-logger';
+import { FieldType, ZuvoField, ZuvoObject } from '../zuvo-object';
+import { componentEntry } from './described-views';
+import { PaasPage } from './service-engine';
+import { paasView } from './view-kinds';
+
+const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
+beforeAll(() => {
+  globalThis.IntersectionObserver ??= class {
+    observe() {}
+    disconnect() {}
+    unobserve() {}
+  } as never;
+});
+beforeEach(() => {
+  installTestTexts({ h2cl: 'Not supported yet' });
+  setPaasPrinter(() => {});
+});
+afterEach(cleanup);
+
+const field = (fieldKey: string, value: string) =>
+  new ZuvoField({
+    identity: { fieldId: 1n, clientId: 1n, objectName: 'objVisiting', fieldKey },
+    value: { kind: 'text', value, isMultiline: false },
+    metadata: {
+      name: fieldKey,
+      type: FieldType.paasTypeText,
+      functionType: 0 as never,
+      constraints: { isRequired: false, isWritable: true, isShow: true, tip: '' },
+      group: { groupId: 0, groupName: '' },
+    },
+    compositeInfo: undefined,
+    isComposite: false,
+  });
+const visit = (...fields: [string, string][]) =>
+  new ZuvoObject({
+    objectName: 'objVisiting',
+    uniqueField: { objectId: '1', objectName: 'v' },
+    fields: fields.map(([k, v]) => field(k, v)),
+    privileges: [],
+  });
+
+function fakeService(rows: ZuvoObject[], failInfo = 0) {
+  const calls: string[] = [];
+  const service = {
+    loadObjectInfo: () => Promise.resolve({}),
+    list: () => {
+      calls.push('list');
+      return Promise.resolve({ count: rows.length, items: rows });
+    },
+    info: (_n: string, id: string) => {
+      calls.push(`info ${id}`);
+      if (failInfo-- > 0) return Promise.reject(new Error('offline'));
+      return Promise.resolve(visit(['subject', 'Call'], ['secret', 'x'], ['place', 'Port']));
+    },
+  } as unknown as PaasObjectService;
+  return { service, calls };
+}
+const provider = (view: PaasView) => ({ layoutFor: () => Promise.resolve(view) });
+const info = (more: { displayFieldKey?: string[]; disableFieldKey?: string[] } = {}) =>
+  paasView({ objectInfoPaasComponent: { objectName: 'objVisiting', ...more } });
+
+describe('service page', () => {
+  it.each([
+    [{}, ['subject', 'secret', 'place']],
+    [{ disableFieldKey: ['secret'] }, ['subject', 'place']],
+    [{ displayFieldKey: ['subject', 'secret'], disableFieldKey: ['secret'] }, ['subject']],
+  ])('object info with %j shows %j', async (lists, shown) => {
+    const { service } = fakeService([]);
+    const rows = (await (async () => {
+      const { container } = render(
+        <PaasPage
+          pageId="d"
+          service={service}
+          layoutProvider={provider(info(lists))}
+          parseArguments={() => ({ param: { filterConditions: [] }, recordId: '1' })}
+        />,
+      );
+      await settle();
+      await settle();
+      return [...container.querySelectorAll('.paas-info-row > span:first-child')].map((s) =>
+        s.textContent?.trim(),
+      );
+    })()) as string[];
+    expect(rows).toEqual(shown);
+  });
+
+  it('a failed record load shows the error view and a tap loads again', async () => {
+    const { service, calls } = fakeService([], 1);
+    render(
+      <PaasPage
+        pageId="d"
+        service={service}
+        layoutProvider={provider(info())}
+        parseArguments={() => ({ param: { filterConditions: [] }, recordId: '7' })}
+      />,
+    );
+    await settle();
+    fireEvent.click(screen.getByTestId('paas-error'));
+    await settle();
+    await settle();
+    expect(calls).toEqual(['info 7', 'info 7']);
+    expect(screen.getByText('Call')).toBeTruthy();
+  });
+
+  it('list rows show their own record without a request; title renders, unknown kinds fall back', async () => {
+    const { service, calls } = fakeService([visit(['subject', 'A']), visit(['subject', 'B'])]);
+    const ui = paasView({
+      column: {
+        children: [
+          paasView({ title: { title: 'Visits' } }),
+          paasView({ flex: {} }),
+          paasView({ list: { objectName: 'objVisiting', item: info() } }),
+        ],
+      },
+    });
+    render(<PaasPage pageId="l" service={service} layoutProvider={provider(ui)} />);
+    await settle();
+    await settle();
+    expect(screen.getByText('Visits')).toBeTruthy();
+    expect(screen.getByText('Not supported yet')).toBeTruthy();
+    expect(screen.getByText('A')).toBeTruthy();
+    expect(screen.getByText('B')).toBeTruthy();
+    expect(calls).toEqual(['list']);
+  });
+
+  it("a page's own entry replaces the default of its kind", async () => {
+    const { service } = fakeService([]);
+    const mine = componentEntry('list', { build: () => <span>my list</span>, dataSources: () => [] });
+    render(
+      <PaasPage
+        pageId="l"
+        service={service}
+        layoutProvider={provider(paasView({ list: { objectName: 'objVisiting' } }))}
+        entries={[mine]}
+      />,
+    );
+    await settle();
+    expect(screen.getByText('my list')).toBeTruthy();
+  });
+});
