@@ -60,7 +60,7 @@ function MailBatchEditRoutePage({
         conversationMode={input.conversationMode}
         offset={input.offset}
         converter={s.converter}
-        writes={new MailWriteRepository(s.api)}
+        writes={new MailWriteRepository(s.api, s.pins)}
         folders={() => moveTargetsOf(repository, (k) => tr(k))}
         log={(message, error) => s.logger.severe(message, error)}
         track={s.track}

@@ -1,4 +1,5 @@
-import { AccountSessionStoreToken } from '../account';
+import { AccountSessionStoreToken, PinApiToken } from '../account';
+import type { MailPins } from './data/mail-write-repository';
 import { tr } from '../i18n';
 import { MailApi } from '../net/api';
 import { ClientNames, HttpClientToken } from '../net/http';
@@ -49,6 +50,8 @@ export interface MailServices {
   track: (event: string, properties?: Readonly<Record<string, unknown>>) => void;
   /** Encodes the lists' cache entries in the app worker. */
   listEncoder: MailListEncoder | undefined;
+  /** The account's pin call, which pins mails too. */
+  pins: MailPins | undefined;
 }
 
 /** The per-user mail caches of the process, made once; their memory tier is sized by the device's memory. */
@@ -86,6 +89,7 @@ export function mailServices(sl: ServiceLocator): MailServices {
       if (sl.isRegistered(AnalyticsTrackerToken)) sl.get(AnalyticsTrackerToken).track(event, properties);
     },
     listEncoder: sl.isRegistered(TaskRunnerToken) ? workerEncoder(sl.get(TaskRunnerToken)) : undefined,
+    pins: sl.isRegistered(PinApiToken) ? sl.get(PinApiToken) : undefined,
   };
 }
 
