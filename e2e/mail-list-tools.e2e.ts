@@ -351,3 +351,47 @@ test.describe('row actions', () => {
     await expect(pinned.getByTestId('mail-unread-dot')).toBeVisible();
   });
 });
+
+test.describe('batch tags', () => {
+  test.describe.configure({ timeout: 90_000 });
+  const tagPage = (page: Page) => page.getByTestId('mail-tag-select-page');
+
+  test('a failed tag list leaves only the way back; then tags a mail from its own tags on', async ({
+    page,
+    sandbox,
+  }) => {
+    await openMailAsManager(page);
+    await expect(row(page, '付款确认').getByTestId('mail-tag').filter({ hasText: '跟进' })).toHaveCount(0);
+    await longPress(page, '付款确认');
+    await batchRow(page, '付款确认').getByTestId('mail-check-box').click();
+
+    await sandbox.armFault({ role: 'api', path: 'ironBloom/mailSettingRead/tagList', status: 500, times: 1 });
+    await page.getByTestId('mail-batch-mark').click();
+    await page.locator('.adm-action-sheet').last().getByText('添加标签').click();
+    await expect(tagPage(page).getByRole('button', { name: /重试|retry/i })).toBeVisible();
+    await expect(page.getByTestId('mail-tag-select-done')).toHaveCount(0);
+    await tagPage(page).getByRole('button', { name: '返回' }).click();
+    await expect(tagPage(page)).toHaveCount(0);
+    await expect(batch(page)).toBeVisible();
+    expect(await sandbox.requests({ path: 'ironBloom/mailWrite/batchEdit' })).toHaveLength(0);
+
+    await page.getByTestId('mail-batch-mark').click();
+    await page.locator('.adm-action-sheet').last().getByText('添加标签').click();
+    // the system tags without the automatic one, then the custom ones; the service's own type is not offered
+    await expect(tagPage(page).getByTestId('mail-tag-chip')).toHaveText(['重要']);
+    await expect(tagPage(page).getByTestId('mail-tag-row').getByTestId('mail-tag-name')).toHaveText([
+      '样品',
+      '报价',
+      '跟进',
+      'not-a-colour',
+    ]);
+    await tagPage(page).getByTestId('mail-tag-row').filter({ hasText: '跟进' }).click();
+    await expect(tagPage(page).getByTestId('mail-tag-row').filter({ hasText: '跟进' })).toHaveAttribute(
+      'data-chosen',
+      'true',
+    );
+    await page.getByTestId('mail-tag-select-done').click();
+    await expect(batch(page)).toHaveCount(0);
+    await expect(row(page, '付款确认').getByTestId('mail-tag').filter({ hasText: '跟进' })).toBeVisible();
+  });
+});

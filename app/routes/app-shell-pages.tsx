@@ -51,6 +51,10 @@ export function appShellPages(sl: ServiceLocator): AppPages {
       const pages = await mailPagesOnce();
       return ({ query }) => pages.batchEdit(query);
     }),
+    mailTagSelect: lazyPage(async () => {
+      const pages = await mailPagesOnce();
+      return ({ query }) => pages.tagSelect(query);
+    }),
   };
 }
 

@@ -6,6 +6,7 @@ import { MailListItemConverter } from '../../data/mail-list-item-converter';
 import { marketplaceSendersOf } from '../../data/marketplace-senders';
 import { MailBoxKind, type MailListItemFields } from '../../data/model/mail-list-item';
 import { moreEntriesOf, swipeActionsOf } from './mail-row-actions';
+import { isPastTodoTime } from './todo-time';
 
 const converter = new MailListItemConverter(marketplaceSendersOf({}), (k) => k);
 
@@ -65,5 +66,17 @@ describe('the more sheet of a row', () => {
     ],
   ])('%s', (_, item, expected) => {
     expect(moreEntriesOf(item)).toEqual(expected);
+  });
+});
+
+describe('the to-do time check', () => {
+  const now = new Date(2026, 0, 5, 10, 30, 45).getTime();
+  it.each([
+    ['a minute already gone', new Date(2026, 0, 5, 10, 29), true],
+    ['this minute, which the picker shows as now', new Date(2026, 0, 5, 10, 30), false],
+    ['a later minute', new Date(2026, 0, 5, 10, 31), false],
+    ['yesterday at a later hour', new Date(2026, 0, 4, 11, 0), true],
+  ])('%s', (_, time, refused) => {
+    expect(isPastTodoTime(time, now)).toBe(refused);
   });
 });

@@ -8,6 +8,7 @@ import type { MailListKind } from '../../data/list-kinds';
 import { MailWriteRepository } from '../../data/mail-write-repository';
 import type { MailListItem } from '../../data/model/mail-list-item';
 import type { MailServices } from '../../mail-services';
+import { pickTodoTime } from '../state/todo-time';
 import { MailActionCubit } from '../batch/mail-action-cubit';
 import {
   MORE_ENTRY_LABELS,
@@ -31,24 +32,6 @@ export interface MailRowActionsOptions {
   kind: () => MailListKind;
   /** The list reloads silently after every write the service accepted. */
   reload: () => void;
-}
-
-/** The time the user picks for a to-do; undefined when the picker was closed without one. */
-async function pickTodoTime(initial: Date | undefined): Promise<Date | undefined> {
-  // the picker loads with its first use, not with the list
-  const { DateTimePickerSheet } = await import('../../../pickers');
-  const start = initial ?? new Date();
-  const parts = await DateTimePickerSheet.pick('ymdhm', {
-    initial: {
-      year: start.getFullYear(),
-      month: start.getMonth() + 1,
-      day: start.getDate(),
-      hour: start.getHours(),
-      minute: start.getMinutes(),
-    },
-  });
-  if (!parts) return undefined;
-  return new Date(parts.year, parts.month - 1, parts.day, parts.hour, parts.minute);
 }
 
 /**
@@ -101,14 +84,7 @@ export function useMailRowActions(options: MailRowActionsOptions) {
 
   const setTodo = async (item: MailListItem) => {
     const picked = await pickTodoTime(item.todoTime);
-    if (!picked) return;
-    // a minute already gone is refused here and nothing is sent; the picker shows minutes, so this one counts
-    const thisMinute = Math.floor(Date.now() / 60_000) * 60_000;
-    if (picked.getTime() < thisMinute) {
-      void Toast.show(tr('todo_time_should_not_less_now_time'));
-      return;
-    }
-    await actions.setTodo(idOf(item), picked.getTime());
+    if (picked !== undefined) await actions.setTodo(idOf(item), picked);
   };
 
   const todo = (item: MailListItem) => {
