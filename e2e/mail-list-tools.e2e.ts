@@ -160,12 +160,41 @@ test.describe('batch edit', () => {
     expect(writes.length).toBeGreaterThanOrEqual(2);
   });
 
-  test('moves a mail to a folder', async ({ page }) => {
+  test('moves a mail to a folder chosen in the chooser; a failed folder list moves nothing', async ({
+    page,
+    sandbox,
+  }) => {
     await openMailAsManager(page);
     await longPress(page, '付款确认');
     await batchRow(page, '付款确认').getByTestId('mail-check-box').click();
+    const chooser = page.getByTestId('mail-folder-chooser');
+
+    // a failed folder list shows its error and offers nothing to choose; closing sends nothing
+    await sandbox.armFault({
+      role: 'api',
+      path: 'ironBloom/mailSettingRead/folderList',
+      status: 500,
+      times: 'always',
+    });
     await page.getByTestId('mail-batch-move').click();
-    await page.locator('.adm-action-sheet').getByText('询盘跟进').click();
+    await expect(chooser.getByTestId('mail-folder-chooser-error')).toBeVisible();
+    await expect(page.getByTestId('mail-folder-chooser-done')).toHaveCount(0);
+    await page.mouse.click(10, 10);
+    await expect(chooser).toHaveCount(0);
+    await sandbox.clearFaults();
+    expect(await sandbox.requests({ path: 'ironBloom/mailWrite/batchEdit' })).toHaveLength(0);
+
+    await page.getByTestId('mail-batch-move').click();
+    // a received mail: the inbox root, the tree, and its own folder ticked
+    await expect(chooser.getByTestId('mail-folder-name')).toHaveText([
+      '收件箱',
+      '询盘跟进',
+      '2025 归档',
+      '中东客户',
+    ]);
+    await expect(chooser.getByTestId('mail-folder-row').first()).toHaveAttribute('data-selected', 'true');
+    await chooser.getByTestId('mail-folder-row').filter({ hasText: '询盘跟进' }).click();
+    await page.getByTestId('mail-folder-chooser-done').click();
     await expect(batch(page)).toHaveCount(0);
     await expect(row(page, '付款确认')).toHaveCount(0);
     await openMenu(page);

@@ -13,6 +13,8 @@ import { MAIL_BATCH_HANDOVER_KEY } from '../../data/stores/mail-list-cache';
 import { MailListRow } from '../views/mail-list-row';
 import { MailActionCubit } from './mail-action-cubit';
 import { pickTodoTime } from '../state/todo-time';
+import { chooseFolders } from '../folders/mail-folder-chooser-sheet';
+import { pickerTypeOf } from '../folders/mail-folder-chooser';
 import {
   MailBatchEditCubit,
   batchActionsOf,
@@ -186,25 +188,23 @@ export function MailBatchEditPage(props: MailBatchEditPageProps) {
 
   const move = async (selected: readonly MailBatchEditItem[]) => {
     track('move', selected);
-    let folders: MailFolder[];
-    try {
-      folders = await props.folders();
-    } catch (error) {
-      props.log(`文件夹加载出错：${String(error)}`, error);
-      void Toast.show(tr('network_errors'));
-      return;
-    }
-    const sheet = ActionSheet.show({
-      actions: folders.map((f) => ({
-        text: `${'\u3000'.repeat(Math.max(0, f.layer - 1))}${f.name}`,
-        key: f.id,
-      })),
-      cancelText: tr('cancel'),
-      onAction: (a) => {
-        sheet.close();
-        void run(() => actions.batchOperate('move', idsOf(selected), String(a.key)));
-      },
+    const types = selected.map((e) =>
+      e.item.mailType === MailBoxKind.inbox
+        ? 'inbox'
+        : e.item.mailType === MailBoxKind.outbox
+          ? 'outbox'
+          : 'other',
+    );
+    const chosen = await chooseFolders({
+      multiSelect: false,
+      pickerType: pickerTypeOf(types),
+      // mails of one folder open with it ticked; mails of several with none
+      initialIds: [...new Set(selected.map((e) => e.item.folderId))],
+      load: props.folders,
     });
+    const target = chosen?.[0];
+    if (!target) return;
+    void run(() => actions.batchOperate('move', idsOf(selected), target.id));
   };
 
   const deleteForever = (selected: readonly MailBatchEditItem[]) => {
