@@ -160,12 +160,41 @@ test.describe('batch edit', () => {
     expect(writes.length).toBeGreaterThanOrEqual(2);
   });
 
-  test('moves a mail to a folder', async ({ page }) => {
+  test('moves a mail to a folder chosen in the chooser; a failed folder list moves nothing', async ({
+    page,
+    sandbox,
+  }) => {
     await openMailAsManager(page);
     await longPress(page, '付款确认');
     await batchRow(page, '付款确认').getByTestId('mail-check-box').click();
+    const chooser = page.getByTestId('mail-folder-chooser');
+
+    // a failed folder list shows its error and offers nothing to choose; closing sends nothing
+    await sandbox.armFault({
+      role: 'api',
+      path: 'ironBloom/mailSettingRead/folderList',
+      status: 500,
+      times: 'always',
+    });
     await page.getByTestId('mail-batch-move').click();
-    await page.locator('.adm-action-sheet').getByText('询盘跟进').click();
+    await expect(chooser.getByTestId('mail-folder-chooser-error')).toBeVisible();
+    await expect(page.getByTestId('mail-folder-chooser-done')).toHaveCount(0);
+    await page.mouse.click(10, 10);
+    await expect(chooser).toHaveCount(0);
+    await sandbox.clearFaults();
+    expect(await sandbox.requests({ path: 'ironBloom/mailWrite/batchEdit' })).toHaveLength(0);
+
+    await page.getByTestId('mail-batch-move').click();
+    // a received mail: the inbox root, the tree, and its own folder ticked
+    await expect(chooser.getByTestId('mail-folder-name')).toHaveText([
+      '收件箱',
+      '询盘跟进',
+      '2025 归档',
+      '中东客户',
+    ]);
+    await expect(chooser.getByTestId('mail-folder-row').first()).toHaveAttribute('data-selected', 'true');
+    await chooser.getByTestId('mail-folder-row').filter({ hasText: '询盘跟进' }).click();
+    await page.getByTestId('mail-folder-chooser-done').click();
     await expect(batch(page)).toHaveCount(0);
     await expect(row(page, '付款确认')).toHaveCount(0);
     await openMenu(page);
@@ -235,5 +264,163 @@ test.describe('quick filters and read-all', () => {
     await page.getByRole('button', { name: '确定' }).click();
     await expect(unreadDot).toHaveCount(0);
     await expect(page.getByTestId('mail-read-all')).toHaveCount(0);
+  });
+});
+
+/** Drags a list row to the left until its swipe buttons show. */
+async function swipe(page: Page, subject: string) {
+  const target = page
+    .getByTestId('mail-list-page')
+    .last()
+    .getByTestId('mail-row')
+    .filter({
+      has: page.getByTestId('mail-subject').getByText(subject, { exact: true }),
+    });
+  const box = (await target.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 40, y, { steps: 8 });
+  await page.mouse.up();
+}
+
+/** A swipe button of the row that shows the subject. */
+const swipeButton = (page: Page, subject: string, kind: string) =>
+  page
+    .locator('.adm-swipe-action')
+    .filter({ has: page.getByTestId('mail-subject').getByText(subject, { exact: true }) })
+    .getByTestId(`mail-swipe-${kind}`);
+const picker = (page: Page) => page.getByTestId('date-time-picker');
+
+test.describe('row actions', () => {
+  test.describe.configure({ timeout: 90_000 });
+  const subject = '询价：LED 面板灯 2000 件';
+
+  test('swipes to set a to-do (a past time refused), finishes it, then deletes the mail', async ({
+    page,
+    sandbox,
+  }) => {
+    // the page's clock runs as usual, and can be moved on while the picker is open
+    await page.clock.install();
+    await openMailAsManager(page);
+    await expect(row(page, subject).getByTestId('mail-todo')).toHaveCount(0);
+
+    await swipe(page, subject);
+    await expect(swipeButton(page, subject, 'todo')).toHaveText('待办');
+    await swipeButton(page, subject, 'todo').click();
+    await expect(picker(page)).toBeVisible();
+    // the picker opened at this minute: two hours later that minute is long gone
+    await page.clock.fastForward('02:00:00');
+    await picker(page).getByRole('button', { name: '确定' }).click();
+    await expect(page.getByText('待办时间不能早于当前时间')).toBeVisible();
+    expect(await sandbox.requests({ path: 'ironBloom/mailWrite/setTodo' })).toHaveLength(0);
+
+    await swipe(page, subject);
+    await swipeButton(page, subject, 'todo').click();
+    await expect(picker(page)).toBeVisible();
+    await picker(page).getByRole('button', { name: '确定' }).click();
+    await expect(row(page, subject).getByTestId('mail-todo')).toBeVisible();
+    expect(await sandbox.requests({ path: 'ironBloom/mailWrite/setTodo' })).toHaveLength(1);
+
+    // a refused completion shows its error and the to-do stays
+    await sandbox.armFault({ role: 'api', path: 'ironBloom/mailWrite/setCompleted', status: 500, times: 1 });
+    await swipe(page, subject);
+    await expect(swipeButton(page, subject, 'todo')).toHaveText('完成待办');
+    await swipeButton(page, subject, 'todo').click();
+    await expect(page.locator('.adm-toast-main')).toBeVisible();
+    await expect(row(page, subject).getByTestId('mail-todo')).toBeVisible();
+
+    await swipe(page, subject);
+    await swipeButton(page, subject, 'todo').click();
+    await expect(row(page, subject).getByTestId('mail-todo')).toHaveCount(0);
+
+    // an inbox mail goes to the trash without a question
+    await swipe(page, subject);
+    await swipeButton(page, subject, 'delete').click();
+    await expect(row(page, subject)).toHaveCount(0);
+    await openMenu(page);
+    await section(page, 'trash').click();
+    await expect(row(page, subject)).toBeVisible();
+  });
+
+  test('unpins and marks unread from "more"; a refused pin leaves the row as it was', async ({
+    page,
+    sandbox,
+  }) => {
+    await openMailAsManager(page);
+    const pinned = row(page, '付款确认');
+    await expect(pinned.getByTestId('mail-pin')).toBeVisible();
+    await expect(pinned.getByTestId('mail-unread-dot')).toHaveCount(0);
+
+    await sandbox.armFault({ role: 'api', path: 'ironBloom/userWrite/pin', status: 500, times: 1 });
+    await swipe(page, '付款确认');
+    await swipeButton(page, '付款确认', 'more').click();
+    // the newest sheet: an earlier one may still be sliding away
+    const sheet = page.locator('.adm-action-sheet').last();
+    await expect(sheet.locator('.adm-action-sheet-button-item-name')).toHaveText([
+      '标为未读',
+      '修改待办',
+      '取消置顶',
+      '批量编辑',
+      '取消',
+    ]);
+    await sheet.getByText('取消置顶').click();
+    await expect(page.locator('.adm-toast-main')).toBeVisible();
+    await expect(pinned.getByTestId('mail-pin')).toBeVisible();
+
+    await swipe(page, '付款确认');
+    await swipeButton(page, '付款确认', 'more').click();
+    await sheet.getByText('取消置顶').click();
+    await expect(pinned.getByTestId('mail-pin')).toHaveCount(0);
+
+    await swipe(page, '付款确认');
+    await swipeButton(page, '付款确认', 'more').click();
+    await expect(sheet.getByText('置顶', { exact: true })).toBeVisible();
+    await sheet.getByText('标为未读').click();
+    await expect(pinned.getByTestId('mail-unread-dot')).toBeVisible();
+  });
+});
+
+test.describe('batch tags', () => {
+  test.describe.configure({ timeout: 90_000 });
+  const tagPage = (page: Page) => page.getByTestId('mail-tag-select-page');
+
+  test('a failed tag list leaves only the way back; then tags a mail from its own tags on', async ({
+    page,
+    sandbox,
+  }) => {
+    await openMailAsManager(page);
+    await expect(row(page, '付款确认').getByTestId('mail-tag').filter({ hasText: '跟进' })).toHaveCount(0);
+    await longPress(page, '付款确认');
+    await batchRow(page, '付款确认').getByTestId('mail-check-box').click();
+
+    await sandbox.armFault({ role: 'api', path: 'ironBloom/mailSettingRead/tagList', status: 500, times: 1 });
+    await page.getByTestId('mail-batch-mark').click();
+    await page.locator('.adm-action-sheet').last().getByText('添加标签').click();
+    await expect(tagPage(page).getByRole('button', { name: /重试|retry/i })).toBeVisible();
+    await expect(page.getByTestId('mail-tag-select-done')).toHaveCount(0);
+    await tagPage(page).getByRole('button', { name: '返回' }).click();
+    await expect(tagPage(page)).toHaveCount(0);
+    await expect(batch(page)).toBeVisible();
+    expect(await sandbox.requests({ path: 'ironBloom/mailWrite/batchEdit' })).toHaveLength(0);
+
+    await page.getByTestId('mail-batch-mark').click();
+    await page.locator('.adm-action-sheet').last().getByText('添加标签').click();
+    // the system tags without the automatic one, then the custom ones; the service's own type is not offered
+    await expect(tagPage(page).getByTestId('mail-tag-chip')).toHaveText(['重要']);
+    await expect(tagPage(page).getByTestId('mail-tag-row').getByTestId('mail-tag-name')).toHaveText([
+      '样品',
+      '报价',
+      '跟进',
+      'not-a-colour',
+    ]);
+    await tagPage(page).getByTestId('mail-tag-row').filter({ hasText: '跟进' }).click();
+    await expect(tagPage(page).getByTestId('mail-tag-row').filter({ hasText: '跟进' })).toHaveAttribute(
+      'data-chosen',
+      'true',
+    );
+    await page.getByTestId('mail-tag-select-done').click();
+    await expect(batch(page)).toHaveCount(0);
+    await expect(row(page, '付款确认').getByTestId('mail-tag').filter({ hasText: '跟进' })).toBeVisible();
   });
 });

@@ -11,6 +11,7 @@ import { useRouter } from '../platform/router';
 import { Suspense, lazy, useState } from 'react';
 import { batchEditInputOf } from './list/batch/mail-batch-edit-route';
 import { MailWriteRepository } from './data/mail-write-repository';
+import { MailTagChoice, pickMailTags } from './list/tags/mail-tag-select';
 import { moveTargetsOf } from './data/menu/mail-menu-cubit';
 import type { MailServices } from './mail-services';
 import { tr } from '../i18n';
@@ -21,6 +22,9 @@ import type { MailDetailInput } from './detail/state/mail-detail-entries';
 // the menu and the batch edit page load with their first opening, not with the list
 const MailMenuPage = lazy(() =>
   import('./list/views/mail-menu-page').then((m) => ({ default: m.MailMenuPage })),
+);
+const MailTagSelectPage = lazy(() =>
+  import('./list/tags/mail-tag-select-page').then((m) => ({ default: m.MailTagSelectPage })),
 );
 const MailBatchEditPage = lazy(() =>
   import('./list/batch/mail-batch-edit-page').then((m) => ({ default: m.MailBatchEditPage })),
@@ -39,6 +43,28 @@ function MailMenuRoutePage({
   return (
     <Suspense fallback={null}>
       <MailMenuPage {...props} onClose={close} />
+    </Suspense>
+  );
+}
+
+/** The tag picker as a page of its own: it closes with the chosen tags after done. */
+function MailTagSelectRoutePage({
+  services: s,
+  query,
+}: {
+  services: MailServices;
+  query: Readonly<Record<string, string>>;
+}) {
+  const router = useRouter();
+  const [initialIds] = useState(() => MailTagChoice.initialIdsOf(query));
+  const [tagList] = useState(() => () => s.api.tagList());
+  return (
+    <Suspense fallback={null}>
+      <MailTagSelectPage
+        initialIds={initialIds}
+        tagList={tagList}
+        onClose={(result) => void router.pop(result)}
+      />
     </Suspense>
   );
 }
@@ -62,10 +88,11 @@ function MailBatchEditRoutePage({
         conversationMode={input.conversationMode}
         offset={input.offset}
         converter={s.converter}
-        writes={new MailWriteRepository(s.api)}
+        writes={new MailWriteRepository(s.api, s.pins)}
         folders={() => moveTargetsOf(repository, (k) => tr(k))}
         log={(message, error) => s.logger.severe(message, error)}
         track={s.track}
+        pickTags={(ids) => pickMailTags((location) => router.push(location), ids)}
         onClose={(result) => void router.pop(result)}
       />
     </Suspense>
@@ -110,6 +137,9 @@ export function mailPages(services: () => MailServices) {
     },
     detail: (input: MailDetailInput): ReactNode => (
       <MailDetailRoutePage services={services()} input={input} />
+    ),
+    tagSelect: (query: Readonly<Record<string, string>>): ReactNode => (
+      <MailTagSelectRoutePage services={services()} query={query} />
     ),
     setting: (): ReactNode => {
       const s = services();

@@ -1,4 +1,5 @@
-import { AccountSessionStoreToken } from '../account';
+import { AccountSessionStoreToken, PinApiToken } from '../account';
+import type { MailPins } from './data/mail-write-repository';
 import { tr } from '../i18n';
 import { MailApi } from '../net/api';
 import { ClientNames, HttpClientToken } from '../net/http';
@@ -54,6 +55,8 @@ export interface MailServices {
   snappyText: (bytes: Uint8Array) => Promise<string>;
   /** Hands links of mail bodies to other apps. */
   launcher: UrlLauncher | undefined;
+  /** The account's pin call, which pins mails too. */
+  pins: MailPins | undefined;
 }
 
 /** The per-user mail caches of the process, made once; their memory tier is sized by the device's memory. */
@@ -95,6 +98,7 @@ export function mailServices(sl: ServiceLocator): MailServices {
       ? offThreadSnappy(sl.get(TaskRunnerToken), getLogger('mail'))
       : async (bytes) => decompressSnappyText(bytes),
     launcher: sl.isRegistered(UrlLauncherToken) ? sl.get(UrlLauncherToken) : undefined,
+    pins: sl.isRegistered(PinApiToken) ? sl.get(PinApiToken) : undefined,
   };
 }
 

@@ -64,6 +64,10 @@ export function appShellPages(sl: ServiceLocator): AppPages {
       const pages = await mailPagesOnce();
       return ({ query }) => pages.batchEdit(query);
     }),
+    mailTagSelect: lazyPage(async () => {
+      const pages = await mailPagesOnce();
+      return ({ query }) => pages.tagSelect(query);
+    }),
   };
 }
 

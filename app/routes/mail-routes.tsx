@@ -31,5 +31,6 @@ export function mailRoutes(pages: MainShellPages): RouteDef<ReactNode>[] {
   add('/me/mail_setting', p.mailSetting && (() => p.mailSetting!()));
   add('/mail/menu', p.mailMenu && (() => p.mailMenu!()));
   add('/mail/list/batchEdit', p.mailBatchEdit && ((s) => p.mailBatchEdit!({ query: s.queryParameters })));
+  add('/mail/tag/select', p.mailTagSelect && ((s) => p.mailTagSelect!({ query: s.queryParameters })));
   return routes;
 }

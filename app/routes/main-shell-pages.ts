@@ -72,6 +72,8 @@ export interface MainShellPages {
   mailMenu?: () => ReactNode;
   /** The batch edit page over the list that handed its entries over; its query names the list. */
   mailBatchEdit?: (input: { query: Readonly<Record<string, string>> }) => ReactNode;
+  /** The mail tag picker; it closes with {"tags": [...]} after done. */
+  mailTagSelect?: (input: { query: Readonly<Record<string, string>> }) => ReactNode;
 }
 
 /**

@@ -12,8 +12,10 @@ import {
   WhatsappCustomerApiToken,
   userSettingEntries,
 } from '../../app/account';
+import { MailApi } from '../../app/net/api';
 import { HttpClientFailure } from '../../app/platform/http';
 import { create } from '../../app/proto';
+import { PBBaseMailListReqSchema } from '../../app/proto/gen/mail_pb';
 import { SettingsReqSchema } from '../../app/proto/gen/services/settings_pb';
 import { ACCOUNTS, lastRequest, sessionRig, startSessionSandbox } from './session-test-rig';
 
@@ -125,9 +127,25 @@ describe('pins', () => {
   it('pins mails by protobuf and counts the changed rows', async () => {
     const rig = await signedIn(ACCOUNTS.staff);
     const pins = rig.sl.get(PinApiToken);
-    expect(await pins.setMailsPinned([5n, 6n], true)).toBe(2);
-    expect(await pins.setMailsPinned([5n, 7n], true)).toBe(1);
-    expect(await pins.setMailsPinned([5n], false)).toBe(1);
+    // the staff member's two unpinned inbox mails
+    const inbox = await new MailApi(rig.crm2).newMailList(
+      create(PBBaseMailListReqSchema, {
+        folderIds: [1n],
+        readFlag: -1,
+        pinFlag: -1,
+        attachFlag: -1,
+        urgentFlag: -1,
+        todoCompletedFlag: -1,
+        anchorInfo: { size: 20n },
+      }),
+    );
+    const [a, b] = inbox.mailInfo
+      .map((e) => e.mailInfo!)
+      .filter((m) => m.extraStatusInfo?.isPin !== 1)
+      .map((m) => m.mailId);
+    expect(await pins.setMailsPinned([a!], true)).toBe(1);
+    expect(await pins.setMailsPinned([a!, b!], true)).toBe(1);
+    expect(await pins.setMailsPinned([a!, b!], false)).toBe(2);
     expect(await pins.setMailsPinned([], true)).toBe(0);
   });
 

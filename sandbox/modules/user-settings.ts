@@ -2,6 +2,7 @@ import { create, toBytes } from '../../app/proto';
 import { SettingsReqSchema, SettingsRspSchema } from '../../app/proto/gen/services/settings_pb';
 import { PBPinReqSchema, PBPinRspSchema, PBPin_Type } from '../../app/proto/gen/shared-records_pb';
 import type { SandboxContext, SandboxModule } from '../module';
+import { pinMails } from './mail/mail-writes';
 import type { SandboxRequest } from '../request';
 import type { SandboxSession } from '../session';
 import { CUSTOMER_VIEW_KEY, visibilityOf } from '../visibility';
@@ -188,7 +189,10 @@ export const userSettingsModule: SandboxModule = {
                 ? holds(profile, 'crm.opportunity.view')
                 : false;
         if (!allowed) return refusedProtobuf();
-        const affectRows = setPins(ctx, session, type, ids, asked.setValue);
+        const affectRows =
+          type === PBPin_Type.PIN_MAIL
+            ? pinMails(ctx.data, session.userId, asked.info?.referIds ?? [], asked.setValue)
+            : setPins(ctx, session, type, ids, asked.setValue);
         return ctx.protobuf(req, 'PBPinRsp', toBytes(PBPinRspSchema, create(PBPinRspSchema, { affectRows })));
       },
     },

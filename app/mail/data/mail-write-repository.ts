@@ -1,14 +1,26 @@
 import type { MailApi } from '../../net/api';
 import { create } from '../../proto';
-import { PBBatchEditMailReqSchema } from '../../proto/gen/mail_pb';
+import {
+  PBBatchEditMailReqSchema,
+  PBMailSetTodoReqSchema,
+  PBMailTodoSetCompletedReqSchema,
+} from '../../proto/gen/mail_pb';
 
 /** The commands of a batch edit, as the service reads them. */
 export type MailBatchEditCommand =
   'read' | 'trash' | 'delete' | 'move' | 'tag' | 'replace_all_tag' | 'spam' | 'trust' | 'distribute';
 
+/** The pin call of the mail lists (the account's pin client). */
+export interface MailPins {
+  setMailsPinned(mailIds: readonly bigint[], pinned: boolean): Promise<number>;
+}
+
 /** The mail writes the lists run. */
 export class MailWriteRepository {
-  constructor(private readonly api: MailApi) {}
+  constructor(
+    private readonly api: MailApi,
+    private readonly pins?: MailPins,
+  ) {}
 
   /** Runs one command on the mails; answers how many of them the service changed. */
   async batchEdit(mailIds: readonly bigint[], command: MailBatchEditCommand, value: string): Promise<number> {
@@ -16,5 +28,21 @@ export class MailWriteRepository {
       create(PBBatchEditMailReqSchema, { mailIds: [...mailIds], command, setValue: value }),
     );
     return rsp.affectRows;
+  }
+
+  /** Pins or unpins the mails; answers how many of them changed. */
+  setPinned(mailIds: readonly bigint[], pinned: boolean): Promise<number> {
+    if (!this.pins) return Promise.reject(new Error('no pin client'));
+    return this.pins.setMailsPinned(mailIds, pinned);
+  }
+
+  /** A to-do due at the time; the service keeps whole seconds. */
+  setTodo(mailIds: readonly bigint[], timeMs: number): Promise<void> {
+    const processTime = BigInt(Math.floor(timeMs / 1000));
+    return this.api.setTodo(create(PBMailSetTodoReqSchema, { mailIds: [...mailIds], processTime }));
+  }
+
+  setCompleted(mailIds: readonly bigint[]): Promise<void> {
+    return this.api.setCompleted(create(PBMailTodoSetCompletedReqSchema, { mailIds: [...mailIds] }));
   }
 }

@@ -1,6 +1,12 @@
 import { create, toBytes } from '../../../app/proto';
-import { PBBatchEditMailReqSchema, PBBatchEditMailRspSchema } from '../../../app/proto/gen/mail_pb';
+import {
+  PBBatchEditMailReqSchema,
+  PBBatchEditMailRspSchema,
+  PBMailSetTodoReqSchema,
+  PBMailTodoSetCompletedReqSchema,
+} from '../../../app/proto/gen/mail_pb';
 import type { SandboxContext, SandboxRoute } from '../../module';
+import type { SeedData } from '../../seed';
 import type { SandboxRequest } from '../../request';
 import { mailDataOf, type MailData, type SandboxMail } from './mail-data';
 import { BAD_INPUT, bodyOf, refuse } from './mail-replies';
@@ -107,6 +113,57 @@ function batchEdit(req: SandboxRequest, ctx: SandboxContext) {
   return ctx.protobuf(req, 'PBBatchEditMailRsp', toBytes(PBBatchEditMailRspSchema, rsp));
 }
 
+/** The caller's own mails among the ids, leaving out those deleted for good. */
+function ownMails(data: MailData, userId: string, mailIds: readonly bigint[]): SandboxMail[] {
+  const ids = new Set(mailIds.map(String));
+  return data.mails.filter((m) => m.userId === userId && ids.has(m.id) && m.folderId !== DELETED_FOREVER);
+}
+
+/**
+ * Pins or unpins the caller's mails among the ids; answers how many changed. The pin call of the user
+ * settings hands its mail kind here, so the lists' pinned filter and marks read the same flag.
+ */
+export function pinMails(
+  data: SeedData,
+  userId: string,
+  mailIds: readonly bigint[],
+  pinned: boolean,
+): number {
+  let changed = 0;
+  for (const m of ownMails(mailDataOf(data), userId, mailIds)) {
+    if ((m.pinned ?? false) === pinned) continue;
+    m.pinned = pinned;
+    changed++;
+  }
+  return changed;
+}
+
+const noBody = (req: SandboxRequest, ctx: SandboxContext) => ctx.protobuf(req, '', undefined);
+
+/** A to-do due at the given second on the caller's mails; the answer has no body. */
+function setTodo(req: SandboxRequest, ctx: SandboxContext) {
+  const session = ctx.requireSession(req);
+  const r = bodyOf(req, PBMailSetTodoReqSchema);
+  if (r.mailIds.length === 0) refuse(BAD_INPUT, 'mailIds 为空');
+  if (r.processTime <= 0n) refuse(BAD_INPUT, 'processTime 无效');
+  const mails = ownMails(mailDataOf(ctx.data), session.userId, r.mailIds);
+  for (const m of mails) m.todo = { time: Number(r.processTime), completed: false };
+  return noBody(req, ctx);
+}
+
+/** Finishes the open to-dos of the caller's mails; the answer has no body. */
+function setCompleted(req: SandboxRequest, ctx: SandboxContext) {
+  const session = ctx.requireSession(req);
+  const r = bodyOf(req, PBMailTodoSetCompletedReqSchema);
+  if (r.mailIds.length === 0) refuse(BAD_INPUT, 'mailIds 为空');
+  for (const m of ownMails(mailDataOf(ctx.data), session.userId, r.mailIds)) {
+    if (m.todo) m.todo = { ...m.todo, completed: true };
+  }
+  return noBody(req, ctx);
+}
+
 export const mailWriteRoutes: readonly SandboxRoute[] = [
   { role: 'api', method: 'POST', path: 'ironBloom/mailWrite/batchEdit', handler: batchEdit },
+  { role: 'api', method: 'POST', path: 'ironBloom/mailWrite/setTodo', handler: setTodo },
+  { role: 'api', method: 'POST', path: 'ironBloom/mailWrite/setCompleted', handler: setCompleted },
 ];

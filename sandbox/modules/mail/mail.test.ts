@@ -10,7 +10,10 @@ import {
   PBBatchEditMailReqSchema,
   PBMailFolderListReqSchema,
   PBMailSearchListReqSchema,
+  PBMailSetTodoReqSchema,
+  PBMailTodoSetCompletedReqSchema,
 } from '../../../app/proto/gen/mail_pb';
+import { PinApi } from '../../../app/account/settings/pins';
 import { MailJsonApi } from '../../../app/mail/data/mail-json-api';
 import { MailPasswordCipher } from '../../../app/mail/data/mail-password-cipher';
 import { ACCOUNTS, sessionRig, startSessionSandbox } from '../session-test-rig';
@@ -225,5 +228,50 @@ describe('batch edits', () => {
     const refused = await refusal(mail.batchEdit(edit([before[0]!.mailId], command, value)));
     expect(refused.text).not.toBe('');
     expect(await inbox(mail)).toEqual(before);
+  });
+});
+
+describe('pins and to-dos of single mails', () => {
+  const inbox = async (mail: MailApi) =>
+    (await mail.newMailList(list({ folderIds: [1n], anchorInfo: { size: 100n } }))).mailInfo.map(
+      (e) => e.mailInfo!,
+    );
+  const theirMail = async () => {
+    const { mail } = await clients(ACCOUNTS.staff);
+    return (await inbox(mail))[0]!.mailId;
+  };
+
+  it('pins, sets and finishes to-dos on the caller’s mails only, and counts only those pinned', async () => {
+    const rig = sessionRig();
+    await rig.signIn(ACCOUNTS.manager);
+    const mail = new MailApi(rig.crm2);
+    const own = (await inbox(mail)).find((m) => m.extraStatusInfo?.isPin !== 1 && !m.todoDetail)!;
+    const theirs = await theirMail();
+    await rig.signIn(ACCOUNTS.manager);
+
+    expect(await new PinApi(rig.crm2).setMailsPinned([own.mailId, theirs], true)).toBe(1);
+    await mail.setTodo(
+      create(PBMailSetTodoReqSchema, { mailIds: [own.mailId, theirs], processTime: 1_900_000_000n }),
+    );
+    let after = (await inbox(mail)).find((m) => m.mailId === own.mailId)!;
+    expect(after.extraStatusInfo?.isPin).toBe(1);
+    expect(after.todoDetail).toMatchObject({ processTime: 1_900_000_000n, completedFlag: false });
+
+    await mail.setCompleted(create(PBMailTodoSetCompletedReqSchema, { mailIds: [own.mailId] }));
+    after = (await inbox(mail)).find((m) => m.mailId === own.mailId)!;
+    expect(after.todoDetail?.completedFlag).toBe(true);
+
+    const { mail: staffMail } = await clients(ACCOUNTS.staff);
+    const untouched = (await inbox(staffMail)).find((m) => m.mailId === theirs)!;
+    expect(untouched.extraStatusInfo?.isPin).not.toBe(1);
+    expect(untouched.todoDetail).toBeUndefined();
+  });
+
+  it.each([
+    ['no mails', { mailIds: [], processTime: 1_900_000_000n }],
+    ['no due time', { mailIds: [1n] }],
+  ])('refuses a to-do with %s', async (_, init) => {
+    const { mail } = await clients(ACCOUNTS.manager);
+    expect((await refusal(mail.setTodo(create(PBMailSetTodoReqSchema, init)))).text).not.toBe('');
   });
 });

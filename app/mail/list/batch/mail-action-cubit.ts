@@ -52,17 +52,71 @@ export class MailActionCubit extends Cubit<MailActionState> {
     value = '',
     localised = false,
   ): Promise<void> {
-    const asked = mailIds.length;
+    await this.counted(
+      () => this.writes.batchEdit(mailIds, command, value),
+      mailIds.length,
+      (affected) => (localised ? this.summary(command, value, affected) : ''),
+      (error) => `批量操作出错  command: ${command}  error：${String(error)}`,
+    );
+  }
+
+  /** Pins (true) or unpins (false) the mails. */
+  async setPinned(mailIds: readonly bigint[], pinned: boolean, localised = false): Promise<void> {
+    await this.counted(
+      () => this.writes.setPinned(mailIds, pinned),
+      mailIds.length,
+      (affected) =>
+        localised
+          ? this.texts('batch_operation_tips', {
+              operateType: this.texts(pinned ? 'pin' : 'unpin'),
+              affectRows: affected,
+            })
+          : '',
+      (error) => `打标签出错：${String(error)}`,
+    );
+  }
+
+  /** A to-do due at the time, in milliseconds since the epoch. */
+  async setTodo(mailIds: readonly bigint[], timeMs: number): Promise<void> {
+    await this.uncounted(
+      () => this.writes.setTodo(mailIds, timeMs),
+      (e) => `标记待办出错：${String(e)}`,
+    );
+  }
+
+  async setCompleted(mailIds: readonly bigint[]): Promise<void> {
+    await this.uncounted(
+      () => this.writes.setCompleted(mailIds),
+      (e) => `完成待办出错：${String(e)}`,
+    );
+  }
+
+  private async uncounted(write: () => Promise<void>, logText: (error: unknown) => string): Promise<void> {
+    try {
+      await write();
+    } catch (error) {
+      this.failed(logText(error), error);
+      return;
+    }
+    this.outcome('', true, true);
+  }
+
+  /** A write that answers how many mails changed: fewer than asked is never reported as a plain success. */
+  private async counted(
+    write: () => Promise<number>,
+    asked: number,
+    summary: (affected: number) => string,
+    logText: (error: unknown) => string,
+  ): Promise<void> {
     let affected: number;
     try {
-      affected = await this.writes.batchEdit(mailIds, command, value);
+      affected = await write();
     } catch (error) {
-      this.log(`批量操作出错  command: ${command}  error：${String(error)}`, error);
-      this.outcome(errorToastText(error) ?? '', false, false);
+      this.failed(logText(error), error);
       return;
     }
     if (affected >= asked) {
-      this.outcome(localised && asked >= 2 ? this.summary(command, value, affected) : '', true, true);
+      this.outcome(asked >= 2 && affected >= 1 ? summary(affected) : '', true, true);
     } else if (affected === 0) {
       this.outcome(this.texts('batch_operation_none'), false, true);
     } else {
@@ -72,6 +126,11 @@ export class MailActionCubit extends Cubit<MailActionState> {
         true,
       );
     }
+  }
+
+  private failed(logText: string, error: unknown): void {
+    this.log(logText, error);
+    this.outcome(errorToastText(error) ?? '', false, false);
   }
 
   private summary(command: MailBatchEditCommand, value: string, affected: number): string {

@@ -12,6 +12,9 @@ import { MailBoxKind } from '../../data/model/mail-list-item';
 import { MAIL_BATCH_HANDOVER_KEY } from '../../data/stores/mail-list-cache';
 import { MailListRow } from '../views/mail-list-row';
 import { MailActionCubit } from './mail-action-cubit';
+import { pickTodoTime } from '../state/todo-time';
+import { chooseFolders } from '../folders/mail-folder-chooser-sheet';
+import { pickerTypeOf } from '../folders/mail-folder-chooser';
 import {
   MailBatchEditCubit,
   batchActionsOf,
@@ -32,6 +35,8 @@ export interface MailBatchEditPageProps {
   log: (message: string, error: unknown) => void;
   /** Product analytics: "app_mail_batch_operate" with the command and the count. */
   track?: (event: string, properties?: Readonly<Record<string, unknown>>) => void;
+  /** Opens the tag picker with the ids already chosen; the chosen ids, or nothing when it closed without. */
+  pickTags?: (selectedIds: readonly string[]) => Promise<string[] | undefined>;
   /** Closes the page; the list reloads and, with an offset, scrolls back there. */
   onClose: (result: { offset: string }) => void;
 }
@@ -45,7 +50,21 @@ const LABELS: Readonly<Record<MailBatchAction, string>> = {
 
 const idsOf = (items: readonly MailBatchEditItem[]) => items.map((e) => BigInt(e.item.mailId));
 
-type OperateCommand = 'read' | 'unread' | 'junk' | 'out_of_junk' | 'move' | 'delete' | 'delete_forever';
+type OperateCommand =
+  | 'read'
+  | 'unread'
+  | 'add_todo'
+  | 'pin'
+  | 'unpin'
+  | 'tag'
+  | 'junk'
+  | 'out_of_junk'
+  | 'move'
+  | 'delete'
+  | 'delete_forever';
+
+/** Lists whose mails take no to-do. */
+const NO_TODO_KINDS = new Set(['junk', 'trash', 'draft']);
 
 /** Ticks many mails of the list that opened it and runs one action on all of them. */
 export function MailBatchEditPage(props: MailBatchEditPageProps) {
@@ -112,11 +131,39 @@ export function MailBatchEditPage(props: MailBatchEditPageProps) {
     const ids = idsOf(selected);
     const anyUnread = selected.some((e) => !e.item.read);
     const allReceived = selected.every((e) => e.item.mailType === MailBoxKind.inbox);
+    const allPinned = selected.every((e) => e.item.pinned);
     const entries: { text: string; key: OperateCommand; run: () => Promise<void> }[] = [
       anyUnread
         ? { text: tr('mark_read'), key: 'read', run: () => actions.batchOperate('read', ids, '1') }
         : { text: tr('mark_unread'), key: 'unread', run: () => actions.batchOperate('read', ids, '0') },
     ];
+    if (!NO_TODO_KINDS.has(kind.name))
+      entries.push({
+        text: tr('mail_set_todo'),
+        key: 'add_todo',
+        run: async () => {
+          const picked = await pickTodoTime(undefined);
+          if (picked !== undefined) await actions.setTodo(ids, picked);
+        },
+      });
+    entries.push(
+      allPinned
+        ? { text: tr('unpin'), key: 'unpin', run: () => actions.setPinned(ids, false, true) }
+        : { text: tr('pin'), key: 'pin', run: () => actions.setPinned(ids, true, true) },
+    );
+    const pickTags = props.pickTags;
+    if (pickTags)
+      entries.push({
+        text: tr('add_tag'),
+        key: 'tag',
+        run: async () => {
+          // one mail starts from its own tags; several start from none
+          const preselected = selected.length === 1 ? selected[0]!.item.tags.map((t) => t.tagId) : [];
+          const chosen = await pickTags(preselected);
+          if (chosen === undefined) return;
+          await actions.batchOperate('tag', ids, JSON.stringify(chosen));
+        },
+      });
     if (kind.name === 'junk')
       entries.push({
         text: tr('mark_as_not_spam'),
@@ -132,7 +179,8 @@ export function MailBatchEditPage(props: MailBatchEditPageProps) {
         sheet.close();
         const chosen = entries.find((e) => e.key === a.key);
         if (!chosen) return;
-        track(chosen.key, selected);
+        // tags are not reported
+        if (chosen.key !== 'tag') track(chosen.key, selected);
         void run(chosen.run);
       },
     });
@@ -140,25 +188,23 @@ export function MailBatchEditPage(props: MailBatchEditPageProps) {
 
   const move = async (selected: readonly MailBatchEditItem[]) => {
     track('move', selected);
-    let folders: MailFolder[];
-    try {
-      folders = await props.folders();
-    } catch (error) {
-      props.log(`文件夹加载出错：${String(error)}`, error);
-      void Toast.show(tr('network_errors'));
-      return;
-    }
-    const sheet = ActionSheet.show({
-      actions: folders.map((f) => ({
-        text: `${'\u3000'.repeat(Math.max(0, f.layer - 1))}${f.name}`,
-        key: f.id,
-      })),
-      cancelText: tr('cancel'),
-      onAction: (a) => {
-        sheet.close();
-        void run(() => actions.batchOperate('move', idsOf(selected), String(a.key)));
-      },
+    const types = selected.map((e) =>
+      e.item.mailType === MailBoxKind.inbox
+        ? 'inbox'
+        : e.item.mailType === MailBoxKind.outbox
+          ? 'outbox'
+          : 'other',
+    );
+    const chosen = await chooseFolders({
+      multiSelect: false,
+      pickerType: pickerTypeOf(types),
+      // mails of one folder open with it ticked; mails of several with none
+      initialIds: [...new Set(selected.map((e) => e.item.folderId))],
+      load: props.folders,
     });
+    const target = chosen?.[0];
+    if (!target) return;
+    void run(() => actions.batchOperate('move', idsOf(selected), target.id));
   };
 
   const deleteForever = (selected: readonly MailBatchEditItem[]) => {

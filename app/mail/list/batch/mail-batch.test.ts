@@ -5,7 +5,8 @@ import { DiskByteCache, MemoryByteCache } from '../../../net/storage';
 import { MailListKind } from '../../data/list-kinds';
 import { MailListItemConverter } from '../../data/mail-list-item-converter';
 import { marketplaceSendersOf } from '../../data/marketplace-senders';
-import type { MailWriteRepository } from '../../data/mail-write-repository';
+import { MailWriteRepository } from '../../data/mail-write-repository';
+import type { MailApi } from '../../../net/api';
 import { MAIL_BATCH_HANDOVER_KEY } from '../../data/stores/mail-list-cache';
 import { MailActionCubit } from './mail-action-cubit';
 import { MailBatchEditCubit, MailBatchKindError, batchActionsOf } from './mail-batch-edit-cubit';
@@ -65,6 +66,50 @@ describe('batch writes and their outcome', () => {
     await cubit.batchOperate('read', [1n], '1');
     await cubit.batchOperate('read', [1n], '1');
     expect(seen).toHaveLength(2);
+  });
+});
+
+describe('single-mail writes and their outcome', () => {
+  function rowActions(fail = false) {
+    const calls: unknown[][] = [];
+    const logged: string[] = [];
+    const answer = <T>(value: T, ...call: unknown[]) => {
+      calls.push(call);
+      return fail ? Promise.reject(new Error('boom')) : Promise.resolve(value);
+    };
+    const writes = {
+      setPinned: (ids: readonly bigint[], pinned: boolean) => answer(ids.length, 'pin', ids, pinned),
+      setTodo: (ids: readonly bigint[], timeMs: number) => answer(undefined, 'todo', ids, timeMs),
+      setCompleted: (ids: readonly bigint[]) => answer(undefined, 'completed', ids),
+    } as unknown as MailWriteRepository;
+    return { cubit: new MailActionCubit(writes, texts, (m) => logged.push(m)), calls, logged };
+  }
+
+  it.each([
+    ['pinning one mail', (c: MailActionCubit) => c.setPinned([1n], true, true), ''],
+    [
+      'unpinning two mails',
+      (c: MailActionCubit) => c.setPinned([1n, 2n], false, true),
+      'batch_operation_tips{"operateType":"unpin","affectRows":2}',
+    ],
+    ['setting a to-do', (c: MailActionCubit) => c.setTodo([1n], 1_700_000_000_999), ''],
+    ['finishing a to-do', (c: MailActionCubit) => c.setCompleted([1n]), ''],
+  ])('%s succeeds and reloads the list', async (_, run, message) => {
+    const { cubit } = rowActions();
+    await run(cubit);
+    expect(cubit.state).toMatchObject({ message, showSuccess: true, completed: true });
+  });
+
+  it.each([
+    ['pin', (c: MailActionCubit) => c.setPinned([1n], true), '打标签出错'],
+    ['to-do', (c: MailActionCubit) => c.setTodo([1n], 1), '标记待办出错'],
+    ['completion', (c: MailActionCubit) => c.setCompleted([1n]), '完成待办出错'],
+  ])('a failed %s shows its text and leaves the list as it was', async (_, run, logText) => {
+    const { cubit, logged } = rowActions(true);
+    await run(cubit);
+    expect(cubit.state).toMatchObject({ showSuccess: false, completed: false });
+    expect(cubit.state.message).not.toBe('');
+    expect(logged[0]).toContain(logText);
   });
 });
 
@@ -145,5 +190,14 @@ describe('the batch edit selection', () => {
       conversationMode: false,
       offset: 0,
     });
+  });
+});
+
+describe('the to-do write', () => {
+  it('sends whole seconds of the picked time', async () => {
+    const sent: unknown[] = [];
+    const api = { setTodo: async (r: unknown) => void sent.push(r) } as unknown as MailApi;
+    await new MailWriteRepository(api).setTodo([5n], 1_700_000_000_999);
+    expect(sent[0]).toMatchObject({ mailIds: [5n], processTime: 1_700_000_000n });
   });
 });

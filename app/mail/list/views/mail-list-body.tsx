@@ -14,7 +14,7 @@ import type { MailAttachment, MailListItem } from '../../data/model/mail-list-it
 import type { MailListController } from '../state/mail-list-controller';
 import { isGroupHeader, type MailListEntry, type SubordinateGroupHeader } from '../state/mail-list-entries';
 import { MailListGroupRow } from './mail-list-group-row';
-import { MailListRow } from './mail-list-row';
+import { MailListRow, type MailListRowProps } from './mail-list-row';
 
 export interface MailListBodyProps {
   controller: MailListController;
@@ -26,6 +26,8 @@ export interface MailListBodyProps {
    * what the press opened has closed (nothing to stay where it is).
    */
   onLongPress?: (scrollTop: number) => Promise<number | undefined>;
+  /** The swipe buttons of a row; `batchEdit` opens the batch edit page as a long press does. */
+  swipeButtonsOf?: (item: MailListItem, batchEdit: () => void) => MailListRowProps['swipeActions'];
 }
 
 class LoadFailed extends Error {}
@@ -39,6 +41,7 @@ export function MailListBody({
   onOpenGroup,
   onAttachmentTap,
   onLongPress,
+  swipeButtonsOf,
 }: MailListBodyProps) {
   useNotifier(controller);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
@@ -107,6 +110,7 @@ export function MailListBody({
                   onTap={(i, item) => onOpenMail(i, item)}
                   {...(longPress ? { onLongPress: longPress } : {})}
                   {...(onAttachmentTap ? { onAttachmentTap } : {})}
+                  {...(swipeButtonsOf ? { swipeActions: swipeButtonsOf(entry, () => longPress?.()) } : {})}
                 />
               )
             }

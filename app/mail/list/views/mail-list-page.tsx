@@ -20,6 +20,7 @@ import type { DiskByteCache } from '../../../net/storage';
 import { QuickFilterBar } from './quick-filter-bar';
 import { ReadAllEntry } from './read-all-entry';
 import { UnboundMailboxHint } from './unbound-mailbox-hint';
+import { useMailRowActions } from './mail-row-actions';
 
 export const MAIL_LIST_PATH = '/mail/list/v2';
 export const MAIL_BINDING_PATH = '/mailboxBinding';
@@ -104,6 +105,12 @@ export function MailListPage(props: MailListPageProps) {
   const [model] = useState(() => createModel(services, route));
   const { controller, account, menuOptions } = model;
   const router = useRouter();
+  const { swipeButtonsOf } = useMailRowActions({
+    services,
+    router,
+    kind: () => controller.kind,
+    reload: () => void controller.reload(),
+  });
   useNotifier(account);
   useNotifier(controller);
 
@@ -233,6 +240,7 @@ export function MailListPage(props: MailListPageProps) {
         onOpenMail={(i, item) => void openMail(i, item)}
         onOpenGroup={openGroup}
         onLongPress={openBatchEdit}
+        swipeButtonsOf={swipeButtonsOf}
       />
     </div>
   );

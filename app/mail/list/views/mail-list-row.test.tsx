@@ -77,4 +77,28 @@ describe('the mail row', () => {
     fireEvent.click(screen.getByTestId('mail-row'));
     expect(onTap).toHaveBeenCalledWith(4, expect.anything(), ['3'], ['9'], 7);
   });
+
+  it.each([
+    ['a tap', 3, 1],
+    ['a drag across the row (a swipe)', 60, 0],
+  ])('%s: the mail opens on it only when it is a tap', (_, distance, openings) => {
+    const onTap = vi.fn();
+    const onLongPress = vi.fn();
+    render(
+      <MailListRow
+        item={conversation(1)}
+        index={0}
+        onTap={onTap}
+        onLongPress={onLongPress}
+        swipeEnabled={false}
+      />,
+    );
+    const row = screen.getByTestId('mail-row');
+    fireEvent.pointerDown(row, { clientX: 200, clientY: 20 });
+    fireEvent.pointerMove(row, { clientX: 200 - distance, clientY: 20 });
+    fireEvent.pointerUp(row, { clientX: 200 - distance, clientY: 20 });
+    fireEvent.click(row);
+    expect(onTap).toHaveBeenCalledTimes(openings);
+    expect(onLongPress).not.toHaveBeenCalled();
+  });
 });

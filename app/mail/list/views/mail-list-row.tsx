@@ -29,12 +29,15 @@ export interface MailListRowProps {
 }
 
 const LONG_PRESS_MS = 500;
+/** A pointer that travels further than this is dragging (a swipe, a scroll), not tapping or pressing. */
+const TAP_SLOP_PX = 8;
 
 /** The frame of one mail in a list: the two columns, a divider, tap and long press, and the swipe actions. */
 export function MailListRow(props: MailListRowProps) {
   const { item } = props;
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const pressed = useRef(false);
+  const start = useRef<{ x: number; y: number } | undefined>(undefined);
   const cancel = () => {
     if (timer.current) clearTimeout(timer.current);
     timer.current = undefined;
@@ -45,13 +48,21 @@ export function MailListRow(props: MailListRowProps) {
       tabIndex={0}
       data-testid="mail-row"
       data-mail-id={item.mailId}
-      onPointerDown={() => {
+      onPointerDown={(e) => {
         pressed.current = false;
+        start.current = { x: e.clientX, y: e.clientY };
         if (!props.onLongPress) return;
         timer.current = setTimeout(() => {
           pressed.current = true;
           props.onLongPress?.(item);
         }, LONG_PRESS_MS);
+      }}
+      onPointerMove={(e) => {
+        const from = start.current;
+        if (!from || Math.hypot(e.clientX - from.x, e.clientY - from.y) <= TAP_SLOP_PX) return;
+        // a drag ends neither in a long press nor in a tap
+        pressed.current = true;
+        cancel();
       }}
       onPointerUp={cancel}
       onPointerLeave={cancel}

@@ -15,7 +15,9 @@ import {
   PBMailGeneralSettingRspSchema,
   PBMailSearchListReqSchema,
   PBMailSearchListRspSchema,
+  PBMailSetTodoReqSchema,
   PBMailTagListRspSchema,
+  PBMailTodoSetCompletedReqSchema,
   PBUnreadStatisticsRspSchema,
   PBUserMailListRspSchema,
 } from '../../../proto/gen/mail_pb';
@@ -102,5 +104,11 @@ export const MailApiEndpoints = {
     path: 'ironBloom/mailWrite/batchEdit',
     request: PBBatchEditMailReqSchema,
     result: PBBatchEditMailRspSchema,
+  },
+  setTodo: { path: 'ironBloom/mailWrite/setTodo', request: PBMailSetTodoReqSchema, result: 'none' as const },
+  setCompleted: {
+    path: 'ironBloom/mailWrite/setCompleted',
+    request: PBMailTodoSetCompletedReqSchema,
+    result: 'none' as const,
   },
 };

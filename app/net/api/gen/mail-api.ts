@@ -17,7 +17,9 @@ import type {
   PBMailGeneralSettingRsp,
   PBMailSearchListReq,
   PBMailSearchListRsp,
+  PBMailSetTodoReq,
   PBMailTagListRsp,
+  PBMailTodoSetCompletedReq,
   PBUnreadStatisticsRsp,
   PBUserMailListRsp,
 } from '../../../proto/gen/mail_pb';
@@ -139,6 +141,18 @@ export class MailApi {
   /** POST "ironBloom/mailWrite/batchEdit". */
   async batchEdit(request: PBBatchEditMailReq, options?: CallOptions): Promise<PBBatchEditMailRsp> {
     const endpoint = (await endpoints()).batchEdit;
+    return callProtobuf(this.client, endpoint, endpoint.path, request, options);
+  }
+
+  /** POST "ironBloom/mailWrite/setTodo"; the answer not read. */
+  async setTodo(request: PBMailSetTodoReq, options?: CallOptions): Promise<void> {
+    const endpoint = (await endpoints()).setTodo;
+    return callProtobuf(this.client, endpoint, endpoint.path, request, options);
+  }
+
+  /** POST "ironBloom/mailWrite/setCompleted"; the answer not read. */
+  async setCompleted(request: PBMailTodoSetCompletedReq, options?: CallOptions): Promise<void> {
+    const endpoint = (await endpoints()).setCompleted;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 }

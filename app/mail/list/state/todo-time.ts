@@ -1,0 +1,33 @@
+import { Toast } from '../../../design';
+import { tr } from '../../../i18n';
+
+/** A picked to-do time is refused when its minute has already gone; the picker shows minutes, so this one counts. */
+export function isPastTodoTime(time: Date, now = Date.now()): boolean {
+  return time.getTime() < Math.floor(now / 60_000) * 60_000;
+}
+
+/**
+ * The due time, in milliseconds, the user picks for a to-do, starting at the given time or now; nothing when
+ * the picker was closed, or when the time picked lies before now (which says so).
+ */
+export async function pickTodoTime(initial: Date | undefined): Promise<number | undefined> {
+  // the picker loads with its first use, not with the list
+  const { DateTimePickerSheet } = await import('../../../pickers');
+  const start = initial ?? new Date();
+  const parts = await DateTimePickerSheet.pick('ymdhm', {
+    initial: {
+      year: start.getFullYear(),
+      month: start.getMonth() + 1,
+      day: start.getDate(),
+      hour: start.getHours(),
+      minute: start.getMinutes(),
+    },
+  });
+  if (!parts) return undefined;
+  const picked = new Date(parts.year, parts.month - 1, parts.day, parts.hour, parts.minute);
+  if (isPastTodoTime(picked)) {
+    void Toast.show(tr('todo_time_should_not_less_now_time'));
+    return undefined;
+  }
+  return picked.getTime();
+}

@@ -1,0 +1,180 @@
+import { ActionSheet, Dialog, type SwipeActionProps } from 'antd-mobile';
+import { useEffect, useState } from 'react';
+import { Toast } from '../../../design';
+import { tr } from '../../../i18n';
+import type { ReactRouter } from '../../../platform/router';
+import { useBlocState } from '../../../platform/state';
+import type { MailListKind } from '../../data/list-kinds';
+import { MailWriteRepository } from '../../data/mail-write-repository';
+import type { MailListItem } from '../../data/model/mail-list-item';
+import type { MailServices } from '../../mail-services';
+import { pickTodoTime } from '../state/todo-time';
+import { MailActionCubit } from '../batch/mail-action-cubit';
+import {
+  MORE_ENTRY_LABELS,
+  deletesForGood,
+  moreEntriesOf,
+  swipeActionsOf,
+  type MailMoreEntry,
+  type MailSwipeAction,
+} from '../state/mail-row-actions';
+
+type SwipeButton = NonNullable<SwipeActionProps['rightActions']>[number];
+
+const MAIL_DISTRIBUTE_PATH = '/mail/distribute';
+
+type OperateCommand =
+  'pin' | 'unpin' | 'read' | 'unread' | 'add_todo' | 'update_todo' | 'finish_todo' | 'delete' | 'distribute';
+
+export interface MailRowActionsOptions {
+  services: MailServices;
+  router: ReactRouter;
+  kind: () => MailListKind;
+  /** The list reloads silently after every write the service accepted. */
+  reload: () => void;
+}
+
+/**
+ * The swipe buttons of the list's rows and what they run. Rows change only through the reload that follows
+ * an accepted write, so a refused one leaves the list exactly as it was and shows why.
+ */
+export function useMailRowActions(options: MailRowActionsOptions) {
+  const { services, router } = options;
+  const [actions] = useState(
+    () =>
+      new MailActionCubit(
+        new MailWriteRepository(services.api, services.pins),
+        (k, a) => tr(k, a),
+        (message, error) => services.logger.severe(message, error),
+      ),
+  );
+  const outcome = useBlocState(actions);
+  useEffect(() => () => void actions.close(), [actions]);
+  useEffect(() => {
+    if (outcome.serial === 0) return;
+    if (outcome.message) void Toast.show(outcome.message);
+    else if (outcome.showSuccess) void Toast.show(tr('action_success'));
+    if (outcome.completed) options.reload();
+    // the outcome alone decides
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [outcome]);
+
+  const track = (command: OperateCommand) =>
+    services.track('app_mail_batch_operate', { location: 'list', object: 'normal', command, count: '1' });
+
+  const idOf = (item: MailListItem) => [BigInt(item.mailId)];
+
+  const remove = (item: MailListItem, forGood: boolean) => {
+    if (forGood && item.inApproval) {
+      void Toast.show(tr('approving_not_support_delete'));
+      return;
+    }
+    track('delete');
+    if (!deletesForGood(item)) {
+      void actions.batchOperate('trash', idOf(item), '', true);
+      return;
+    }
+    void Dialog.confirm({
+      content: tr('mail_remove_complete_tips'),
+      confirmText: tr('ok'),
+      cancelText: tr('cancel'),
+      onConfirm: () => actions.batchOperate('delete', idOf(item), '', true),
+    });
+  };
+
+  const setTodo = async (item: MailListItem) => {
+    const picked = await pickTodoTime(item.todoTime);
+    if (picked !== undefined) await actions.setTodo(idOf(item), picked);
+  };
+
+  const todo = (item: MailListItem) => {
+    if (item.hasOpenTodo) {
+      track('finish_todo');
+      void actions.setCompleted(idOf(item));
+      return;
+    }
+    track('add_todo');
+    void setTodo(item);
+  };
+
+  const distribute = async (item: MailListItem) => {
+    track('distribute');
+    const query = new URLSearchParams({ mail_id: item.mailId });
+    const result = await router.push(`${MAIL_DISTRIBUTE_PATH}?${query.toString()}`);
+    const target = (result as { user_mail_id?: unknown } | undefined)?.user_mail_id;
+    if (typeof target !== 'string') return;
+    await actions.batchOperate('distribute', idOf(item), JSON.stringify([target]), true);
+  };
+
+  const more = (item: MailListItem, batchEdit: () => void) => {
+    // the distribution page is offered once the app can open it
+    const entries = moreEntriesOf(item).filter(
+      (e) => e !== 'distribute' || router.hasMatch(MAIL_DISTRIBUTE_PATH),
+    );
+    const run: Record<MailMoreEntry, () => void> = {
+      read: () => {
+        track('read');
+        void actions.batchOperate('read', idOf(item), '1', true);
+      },
+      unread: () => {
+        track('unread');
+        void actions.batchOperate('read', idOf(item), '0', true);
+      },
+      editTodo: () => {
+        track('update_todo');
+        void setTodo(item);
+      },
+      pin: () => {
+        track('pin');
+        void actions.setPinned(idOf(item), true, true);
+      },
+      unpin: () => {
+        track('unpin');
+        void actions.setPinned(idOf(item), false, true);
+      },
+      distribute: () => void distribute(item),
+      batchEdit,
+    };
+    const sheet = ActionSheet.show({
+      actions: entries.map((e) => ({ key: e, text: tr(MORE_ENTRY_LABELS[e]) })),
+      cancelText: tr('cancel'),
+      onAction: (a) => {
+        sheet.close();
+        run[a.key as MailMoreEntry]();
+      },
+    });
+  };
+
+  const runAction = (action: MailSwipeAction, item: MailListItem, batchEdit: () => void) => {
+    switch (action.kind) {
+      case 'delete':
+        return remove(item, false);
+      case 'deleteForever':
+        return remove(item, true);
+      case 'todo':
+        return todo(item);
+      case 'more':
+        return more(item, batchEdit);
+      case 'info':
+        return undefined;
+    }
+  };
+
+  /** The buttons of a row; a tap closes the swipe first, then runs the action. */
+  const swipeButtonsOf = (item: MailListItem, batchEdit: () => void): SwipeButton[] =>
+    swipeActionsOf(options.kind(), item).map((action) => ({
+      key: action.kind,
+      color: action.color,
+      text: (
+        <span
+          data-testid={`mail-swipe-${action.kind}`}
+          style={{ display: 'inline-block', width: action.width - 24, color: '#fff', fontSize: 14 }}
+        >
+          {tr(action.label)}
+        </span>
+      ),
+      onClick: () => runAction(action, item, batchEdit),
+    }));
+
+  return { swipeButtonsOf };
+}
