@@ -4,7 +4,7 @@ import { PBPinReqSchema, PBPinRspSchema, PBPin_Type } from '../../app/proto/gen/
 import type { SandboxContext, SandboxModule } from '../module';
 import type { SandboxRequest } from '../request';
 import type { SandboxSession } from '../session';
-import { CUSTOMER_VIEW_KEY, visibilityOf } from '../visibility';
+import { visibleCustomer } from './customers';
 import {
   holds,
   privilegeSeedOf,
@@ -45,8 +45,14 @@ function settingsOf(ctx: SandboxContext, userId: string): Map<string, string> {
   return mine;
 }
 
+/** Every user's pins, read by the modules that answer a record's pin flag. */
 function pins(ctx: SandboxContext): Set<string> {
-  return ctx.state('pins', () => new Set<string>());
+  return ctx.shared('userPins', () => new Set<string>());
+}
+
+/** Whether the user has pinned the record of this kind. */
+export function pinnedBy(ctx: SandboxContext, userId: string, type: number, id: string): boolean {
+  return pins(ctx).has(`${userId}:${type}:${id}`);
 }
 
 /** The form fields of a body, repeated names kept. */
@@ -67,11 +73,9 @@ function saveSetting(req: SandboxRequest, ctx: SandboxContext) {
   return ctx.json(null);
 }
 
-/** Whether the user may pin the customer: one the user sees by the private-customer scope. */
+/** Whether the user may pin the customer: one the user may see (own, in scope, or in the pool). */
 function maySeeCustomer(ctx: SandboxContext, session: SandboxSession, customerId: string): boolean {
-  const customer = ctx.data.customers.find((c) => c.id === customerId);
-  if (!customer) return false;
-  return visibilityOf(ctx.data, session.userId, CUSTOMER_VIEW_KEY).sees(customer.ownerUserId);
+  return visibleCustomer(ctx, session.userId, customerId) !== undefined;
 }
 
 function setPins(

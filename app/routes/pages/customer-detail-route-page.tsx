@@ -1,0 +1,40 @@
+import {
+  CompanyContactListPage,
+  CustomerDetailPage,
+  type CustomerDetailServices,
+  type CustomerRepository,
+  type DetailTabContent,
+} from '../../customer';
+import type { CompanyDetailTabType } from '../../customer';
+import { openContactDetail } from '../../shell/dispatcher/openers';
+import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
+
+export interface CustomerDetailRoutePageProps {
+  companyId: bigint;
+  services: CustomerDetailServices;
+  repository: CustomerRepository;
+}
+
+/** The customer detail inside the app: its locations open through the dispatcher. */
+export function CustomerDetailRoutePage({ companyId, services, repository }: CustomerDetailRoutePageProps) {
+  const dispatcher = useRouteDispatcher();
+  const contents: Partial<Record<CompanyDetailTabType, DetailTabContent>> = {
+    contact: () => (
+      <CompanyContactListPage
+        companyId={companyId}
+        repository={repository}
+        openContact={(target) => openContactDetail(dispatcher, target)}
+        embedded
+      />
+    ),
+  };
+  return (
+    <CustomerDetailPage
+      companyId={companyId}
+      services={services}
+      open={(location) => dispatcher.push(location)}
+      onBack={() => void dispatcher.pop()}
+      tabContents={contents}
+    />
+  );
+}
