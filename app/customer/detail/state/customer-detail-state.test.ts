@@ -2,7 +2,8 @@ import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import type { CapabilitySet } from '../../../org';
 import { headerInfoOf, type CustomerSummary } from '../model/customer-summary';
-import { LoadFailure, LoadRequested, LoadSuccess } from './load-bloc';
+import type { LoadSuccess } from './load-bloc';
+import { LoadFailure, LoadRequested } from './load-bloc';
 import { CustomerSummaryBloc, DetailBottomBarCubit, DetailHeaderController } from './customer-detail-state';
 
 const capabilities = { userId: 10010002n, aiAssistantEnabled: false } as unknown as CapabilitySet;
