@@ -113,4 +113,31 @@ test.describe('the customer detail page', () => {
       '收件人: erik.lindqvist@nordichome.example;sara.holm@nordichome.example;info@nordichome.example',
     );
   });
+
+  test('writing a follow-up and coming back reloads the tabs', async ({ page, sandbox, signIn }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    await page.goto(`/#/companies/${OWN_CUSTOMER}`);
+    await expect(page.getByTestId('contact-row').first()).toContainText('Erik Lindqvist');
+    const contactReads = async () =>
+      (await sandbox.requests({ role: 'api', path: 'ironBloom/customerRead/customerInfoList' })).length;
+    const before = await contactReads();
+    await page.getByTestId('company_detail_write_follow').click();
+    const editor = page.getByRole('dialog', { name: '写跟进' });
+    await expect(editor).toContainText(`Nordic Home (${OWN_CUSTOMER})`);
+    await editor.getByRole('button', { name: '取消' }).click();
+    await expect(editor).toHaveCount(0);
+    await expect.poll(contactReads).toBe(before + 1);
+    await expect(page.getByTestId('contact-row').first()).toContainText('Erik Lindqvist');
+  });
+
+  test('a customer id that is not a number shows the error page and asks nothing', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    await page.goto('/#/companies/12abc');
+    await expect(page.getByRole('alert')).toContainText('页面无法打开');
+    expect(await sandbox.requests({ role: 'api', path: INFO_PATH })).toHaveLength(0);
+  });
 });

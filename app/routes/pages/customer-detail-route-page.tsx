@@ -19,8 +19,10 @@ export interface CustomerDetailRoutePageProps {
 export function CustomerDetailRoutePage({ companyId, services, repository }: CustomerDetailRoutePageProps) {
   const dispatcher = useRouteDispatcher();
   const contents: Partial<Record<CompanyDetailTabType, DetailTabContent>> = {
-    contact: () => (
+    // A new key on every refresh tick: the list loads afresh after a follow-up or an action.
+    contact: ({ refreshTick }) => (
       <CompanyContactListPage
+        key={refreshTick}
         companyId={companyId}
         repository={repository}
         openContact={(target) => openContactDetail(dispatcher, target)}
