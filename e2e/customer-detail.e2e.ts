@@ -140,4 +140,21 @@ test.describe('the customer detail page', () => {
     await expect(page.getByRole('alert')).toContainText('页面无法打开');
     expect(await sandbox.requests({ role: 'api', path: INFO_PATH })).toHaveLength(0);
   });
+
+  test('send mail hands the first 30 addresses of a customer with 40 contacts, blank ones left out', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto('/#/companies/1200000000000000003');
+    await page.getByTestId('company_detail_send_mail').click();
+    const editor = page.getByRole('dialog', { name: '写邮件' });
+    await expect(editor).toContainText('收件人: omar@alnoor-trading.example;');
+    const text = (await editor.locator('p').first().textContent()) ?? '';
+    const addresses = text.replace('收件人: ', '').split(';');
+    expect(addresses).toHaveLength(30);
+    expect(addresses[0]).toBe('omar@alnoor-trading.example');
+    expect(addresses[3]).toBe('buyer03@alnoor-trading.example');
+    expect(addresses).not.toContain('');
+  });
 });
