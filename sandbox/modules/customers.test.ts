@@ -76,6 +76,22 @@ describe('app/customerRead/companySimpleInfo', () => {
     expect((await (await as(MANAGER)).api.companySimpleInfo(NORDIC))['pin_flag']).toBe(0);
   });
 
+  it('refuses the pin of a customer outside the scope as its read is refused, and changes nothing', async () => {
+    const { rig } = await as(STAFF);
+    const { PinApi } = await import('../../app/account/settings/pins');
+    const { create } = await import('../../app/proto');
+    const { PBPinReqSchema, PBPin_Type } = await import('../../app/proto/gen/shared-records_pb');
+    const pin = new PinApi(rig.client(ClientNames.crm2)).setPinned(
+      create(PBPinReqSchema, {
+        info: { type: PBPin_Type.PIN_COMPANY, referIds: [BigInt(COSTA)] },
+        setValue: true,
+      }),
+    );
+    await expect(outcome(pin)).resolves.toBe('refused');
+    const colleague = await as(OTHER_STAFF);
+    expect((await colleague.api.companySimpleInfo(COSTA))['pin_flag']).toBe(0);
+  });
+
   it('never sends an id that is not digits', async () => {
     const { api } = await as(STAFF);
     await expect(api.companySimpleInfo('12abc')).rejects.toThrow(RangeError);

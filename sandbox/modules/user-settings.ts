@@ -5,6 +5,7 @@ import type { SandboxContext, SandboxModule } from '../module';
 import type { SandboxRequest } from '../request';
 import type { SandboxSession } from '../session';
 import { visibleCustomer } from './customers';
+import { outsideScope, outsideScopeJson } from './service-access';
 import {
   holds,
   privilegeSeedOf,
@@ -104,7 +105,8 @@ function customerPin(on: boolean) {
     const ids = form.getAll('refer_ids[]');
     if (form.get('type') !== '6' || ids.length === 0)
       return ctx.jsonError(1001, 'type 6 and refer_ids[] are required');
-    if (!ids.every((id) => maySeeCustomer(ctx, session, id))) return refusedJson();
+    // A customer the user may not see is refused as every read of it is.
+    if (!ids.every((id) => maySeeCustomer(ctx, session, id))) return outsideScopeJson();
     setPins(ctx, session, PBPin_Type.PIN_COMPANY, ids, on);
     return ctx.json(null);
   };
@@ -183,14 +185,14 @@ export const userSettingsModule: SandboxModule = {
         const type = asked.info?.type ?? PBPin_Type.PIN_NONE;
         const ids = (asked.info?.referIds ?? []).map(String);
         const profile = profileOf(ctx.data, session.userId);
+        if (type === PBPin_Type.PIN_COMPANY && !ids.every((id) => maySeeCustomer(ctx, session, id))) {
+          return outsideScope();
+        }
         const allowed =
           type === PBPin_Type.PIN_MAIL
             ? holds(profile, 'crm.mail.view')
-            : type === PBPin_Type.PIN_COMPANY
-              ? ids.every((id) => maySeeCustomer(ctx, session, id))
-              : type === PBPin_Type.PIN_OPPORTUNITY
-                ? holds(profile, 'crm.opportunity.view')
-                : false;
+            : type === PBPin_Type.PIN_COMPANY ||
+              (type === PBPin_Type.PIN_OPPORTUNITY && holds(profile, 'crm.opportunity.view'));
         if (!allowed) return refusedProtobuf();
         const affectRows = setPins(ctx, session, type, ids, asked.setValue);
         return ctx.protobuf(req, 'PBPinRsp', toBytes(PBPinRspSchema, create(PBPinRspSchema, { affectRows })));
