@@ -30,7 +30,10 @@ function services(over: Partial<CustomerDetailServices> = {}): CustomerDetailSer
   };
 }
 
-function renderPage(s: CustomerDetailServices, open = vi.fn(async () => null)) {
+function renderPage(
+  s: CustomerDetailServices,
+  open = vi.fn(async (_location: string): Promise<unknown> => null),
+) {
   render(
     <CustomerDetailPage
       companyId={5n}
