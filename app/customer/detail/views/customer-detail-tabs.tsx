@@ -10,6 +10,7 @@ import {
   type CompanyDetailTabType,
 } from '../model/detail-tabs';
 import { displayNameOf, type CustomerSummary } from '../model/customer-summary';
+import { TabRefreshers } from '../model/tab-refresher';
 import type { DetailRefreshTicker } from '../state/customer-detail-state';
 
 /** What a tab's content is handed. */
@@ -17,7 +18,7 @@ export interface DetailTabContext {
   readonly companyId: string;
   readonly countryCode: string;
   readonly isPublic: boolean;
-  /** Counts up when the page asks its tabs to reload. */
+  /** Counts up when this tab's content should reload (the page's refresh, or shown again after 30 s). */
   readonly refreshTick: number;
 }
 
@@ -37,7 +38,8 @@ export function CustomerDetailTabs({ companyId, summary, ticker, contents }: Cus
     [summary.capabilities, contents],
   );
   const [active, setActive] = useState<string | undefined>(tabs[0]?.stableId);
-  const refreshTick = useBlocState(ticker);
+  const [refreshers] = useState(() => new TabRefreshers());
+  const generations = useBlocState(refreshers);
   const current = tabs.some((t) => t.stableId === active) ? active : tabs[0]?.stableId;
   // Contents are made on first activation and kept, so switching back neither rebuilds nor reloads them.
   const [opened, setOpened] = useState<ReadonlySet<string>>(() => new Set());
@@ -49,12 +51,19 @@ export function CustomerDetailTabs({ companyId, summary, ticker, contents }: Cus
     CompanyTabLogger.activated(1, current);
   }, [current]);
 
-  const context: DetailTabContext = {
+  useEffect(() => refreshers.show(current), [refreshers, current]);
+  useEffect(() => {
+    const subscription = ticker.stream.subscribe(() => refreshers.tick());
+    return () => subscription.unsubscribe();
+  }, [refreshers, ticker]);
+  useEffect(() => () => void refreshers.close(), [refreshers]);
+
+  const contextOf = (stableId: string): DetailTabContext => ({
     companyId,
     countryCode: summary.header.countryCode,
     isPublic: summary.header.isPublic,
-    refreshTick,
-  };
+    refreshTick: generations[stableId] ?? 0,
+  });
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
@@ -76,7 +85,7 @@ export function CustomerDetailTabs({ companyId, summary, ticker, contents }: Cus
               data-testid={`detail-tab-${t.type}`}
               style={{ height: '100%' }}
             >
-              {t.content(context)}
+              {t.content(contextOf(t.stableId))}
             </div>
           ))}
       </div>
