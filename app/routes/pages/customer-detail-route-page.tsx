@@ -13,10 +13,16 @@ export interface CustomerDetailRoutePageProps {
   companyId: bigint;
   services: CustomerDetailServices;
   repository: CustomerRepository;
+  ownerType?: 'private' | 'public' | undefined;
 }
 
 /** The customer detail inside the app: its locations open through the dispatcher. */
-export function CustomerDetailRoutePage({ companyId, services, repository }: CustomerDetailRoutePageProps) {
+export function CustomerDetailRoutePage({
+  companyId,
+  services,
+  repository,
+  ownerType,
+}: CustomerDetailRoutePageProps) {
   const dispatcher = useRouteDispatcher();
   const contents: Partial<Record<CompanyDetailTabType, DetailTabContent>> = {
     // A new key on every refresh tick: the list loads afresh after a follow-up or an action.
@@ -36,6 +42,7 @@ export function CustomerDetailRoutePage({ companyId, services, repository }: Cus
       services={services}
       open={(location) => dispatcher.push(location)}
       onBack={() => void dispatcher.pop()}
+      ownerType={ownerType}
       tabContents={contents}
     />
   );

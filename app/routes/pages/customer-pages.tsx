@@ -25,8 +25,13 @@ export function customerPages(sl: ServiceLocator): CustomerSlots {
         sl.maybeGet(customer.CustomerRepositoryToken) ??
         new customer.CustomerRepository(sl.get(CustomerListApiToken));
       const services = customerDetailServices(sl);
-      return ({ companyId }) => (
-        <CustomerDetailRoutePage companyId={companyId} services={services} repository={repository} />
+      return ({ companyId, ownerKind }) => (
+        <CustomerDetailRoutePage
+          companyId={companyId}
+          services={services}
+          repository={repository}
+          ownerType={ownerKind}
+        />
       );
     }),
   };

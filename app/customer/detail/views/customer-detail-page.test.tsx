@@ -3,6 +3,7 @@ import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/re
 import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { CapabilitySet } from '../../../org';
+import { TrackBlocContext, type TrackBloc } from '../../../util';
 import { locator } from '../../../platform/locator';
 import type { CustomerDetailServices } from '../state/customer-detail-state';
 import { CustomerDetailPage } from './customer-detail-page';
@@ -94,5 +95,32 @@ describe('CustomerDetailPage', () => {
     finish();
     await waitFor(() => expect(heart.getAttribute('aria-pressed')).toBe('true'));
     expect(setPinned).toHaveBeenCalledTimes(1);
+  });
+
+  it("sends the page view by owner type once, and each button's view event once", async () => {
+    const add = vi.fn();
+    const bloc = { isClosed: false, add } as unknown as TrackBloc;
+    const keys = () => add.mock.calls.map(([e]) => (e as { key: string }).key);
+    const s = services();
+    render(
+      <TrackBlocContext.Provider value={bloc}>
+        <CustomerDetailPage
+          companyId={5n}
+          services={s}
+          open={async () => null}
+          ownerType="public"
+          tabContents={{}}
+        />
+      </TrackBlocContext.Provider>,
+    );
+    await screen.findByTestId('company_detail_send_mail');
+    fireEvent.click(screen.getByTestId('company_detail_send_mail'));
+    await waitFor(() => expect(keys()).toContain('company_detail_send_mail_click'));
+    expect(keys()).toEqual([
+      'public_company_detail',
+      'company_detail_write_followup_view',
+      'company_detail_send_mail_view',
+      'company_detail_send_mail_click',
+    ]);
   });
 });

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ErrorToast, ErrorType, NoPermissionView, Toast, ViewError, loadingOverlay } from '../../../design';
 import { tr } from '../../../i18n';
 import { useBlocState } from '../../../platform/state';
+import { useTrackClick } from '../../../util';
 import { buildLocation } from '../../../platform/router';
 import { companyActionLabelKey, displayNameOf, type CompanyAction } from '../model/customer-summary';
 import {
@@ -22,6 +23,8 @@ export interface CustomerDetailPageProps {
   /** Opens a location of the app or the host and settles when that page closes. */
   open: (location: string) => Promise<unknown>;
   onBack?: () => void;
+  /** The list the user came from; only for the page-view event. */
+  ownerType?: 'private' | 'public' | undefined;
   /** The tab contents the app has, by tab type. */
   tabContents: Parameters<typeof CustomerDetailTabs>[0]['contents'];
 }
@@ -39,8 +42,10 @@ export function CustomerDetailPage({
   services,
   open,
   onBack,
+  ownerType,
   tabContents,
 }: CustomerDetailPageProps) {
+  const trackClick = useTrackClick();
   const id = companyId.toString();
   const [page] = useState<PageState>(() => ({
     ticker: new DetailRefreshTicker(),
@@ -60,6 +65,14 @@ export function CustomerDetailPage({
       void page.header.close();
     };
   }, [page]);
+
+  // The page-view event goes once, when the page is first shown, and only with an owner type.
+  const pageViewSent = useRef(false);
+  useEffect(() => {
+    if (pageViewSent.current || !ownerType) return;
+    pageViewSent.current = true;
+    trackClick(ownerType === 'public' ? 'public_company_detail' : 'private_company_detail');
+  }, [ownerType, trackClick]);
 
   useEffect(() => {
     if (summary instanceof LoadSuccess) page.header.summaryLoaded(summary.view);
@@ -261,7 +274,23 @@ function DetailBottomBar({
   onFollowUpClosed: () => void;
 }) {
   const state = useBlocState(cubit);
+  const trackClick = useTrackClick();
   const mounted = useRef(true);
+  // Each button's view event goes once per bar, the first time the button shows.
+  const viewed = useRef(new Set<string>());
+  useEffect(() => {
+    const shown = [
+      'company_detail_write_followup_view',
+      'company_detail_send_mail_view',
+      ...(state.showAiAssistant ? ['company_detail_ai_data_assistant_view'] : []),
+      ...(state.showWhatsapp ? ['company_detail_whatsapp_view'] : []),
+    ];
+    for (const key of shown) {
+      if (viewed.current.has(key)) continue;
+      viewed.current.add(key);
+      trackClick(key);
+    }
+  }, [state.showAiAssistant, state.showWhatsapp, trackClick]);
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -270,6 +299,7 @@ function DetailBottomBar({
   }, []);
 
   const writeFollowUp = async () => {
+    trackClick('company_detail_write_followup_click');
     await open(
       buildLocation('/write/trail', { company_id: companyId, company_name: displayName, trail_type: '1' }),
     ).catch(() => undefined);
@@ -277,6 +307,7 @@ function DetailBottomBar({
   };
 
   const sendMail = async () => {
+    trackClick('company_detail_send_mail_click');
     let emails = state.emails;
     if (state.contactLoadStatus !== 'loaded') {
       // The list failed before: a tap asks again, and a second failure says why.
@@ -332,7 +363,10 @@ function DetailBottomBar({
           ? button(
               tr('whatsapp_entry'),
               true,
-              () => void open(`/whatsapp/chat/company/${companyId}`).catch(() => undefined),
+              () => {
+                trackClick('company_detail_whatsapp_click');
+                void open(`/whatsapp/chat/company/${companyId}`).catch(() => undefined);
+              },
               'company_detail_whatsapp',
             )
           : null}
