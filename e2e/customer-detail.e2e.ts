@@ -102,6 +102,13 @@ test.describe('the customer detail page', () => {
     await page.goto(`/#/companies/${POOL_CUSTOMER}`);
     await expect(page.getByTestId('customer-header-card')).toContainText('Pacific Rim Housewares Ltd');
     await expect(page.getByTestId('customer-owners')).toHaveText('公海');
+    await page.getByTestId('company_detail_app_bar_more').click();
+    await expect(page.getByTestId('company-actions-sheet').getByRole('button')).toHaveText([
+      '编辑资料',
+      '移动分组',
+      '新建联系人',
+      '新建商机',
+    ]);
   });
 
   test("send mail hands the contacts' addresses to the mail editor", async ({ page, signIn }) => {
