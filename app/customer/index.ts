@@ -69,3 +69,47 @@ export type { FollowerMember, FollowerRole, FollowerRoleGroup } from './model/fo
 export { CustomerDetailSection } from './views/customer-detail-section';
 export type { CustomerDetailSectionData } from './views/customer-detail-section';
 export { swarmOptions } from './data/swarm-options';
+export {
+  COMPANY_ACTIONS,
+  CustomerProfileError,
+  availableActions,
+  companyActionLabelKey,
+  customerCategoryOf,
+  displayNameOf,
+  headerInfoOf,
+} from './detail/model/customer-summary';
+export type {
+  CompanyAction,
+  CustomerCategory,
+  CustomerHeaderInfo,
+  CustomerOwner,
+  CustomerSummary,
+  CustomerSummarySource,
+  CustomerTag,
+} from './detail/model/customer-summary';
+export {
+  COMPANY_DETAIL_TAB_TYPES,
+  COMPANY_TAB_DEFINITIONS,
+  CompanyTabLogger,
+  capabilityKeysOf,
+  shownTabs,
+  stableIdOf,
+  tabTypesFor,
+} from './detail/model/detail-tabs';
+export type { CompanyDetailCapabilityKey, CompanyDetailTabType } from './detail/model/detail-tabs';
+export {
+  CustomerSummaryBloc,
+  DetailBottomBarCubit,
+  DetailHeaderController,
+  DetailRefreshTicker,
+  loadCustomerSummary,
+  mapCustomerSummary,
+} from './detail/state/customer-detail-state';
+export type {
+  BottomBarData,
+  CustomerDetailServices,
+  HeaderState,
+} from './detail/state/customer-detail-state';
+export { CustomerDetailPage } from './detail/views/customer-detail-page';
+export type { CustomerDetailPageProps } from './detail/views/customer-detail-page';
+export type { DetailTabContent, DetailTabContext } from './detail/views/customer-detail-tabs';

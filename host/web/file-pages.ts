@@ -179,3 +179,24 @@ export function mailEditorPage(doc: Document): NativePage {
       body.append(to, list);
     });
 }
+
+export const FOLLOW_UP_PAGE_ID = 'zuvo-host-follow-up';
+
+/** The follow-up editor: shows whom it is written for and closes with "完成" (true) or "取消" (null). */
+export function followUpPage(doc: Document): NativePage {
+  return (location) =>
+    openHostPage(doc, FOLLOW_UP_PAGE_ID, '写跟进', ({ body, close }) => {
+      const q = location.query;
+      const about = doc.createElement('p');
+      about.textContent = `${q.get('company_name') ?? ''} (${q.get('company_id') ?? ''})`;
+      const done = doc.createElement('button');
+      done.type = 'button';
+      done.textContent = '完成';
+      done.addEventListener('click', () => close(true));
+      const cancel = doc.createElement('button');
+      cancel.type = 'button';
+      cancel.textContent = '取消';
+      cancel.addEventListener('click', () => close(null));
+      body.append(about, done, cancel);
+    });
+}

@@ -3,6 +3,7 @@ import { applicationOptionModule } from './application-option';
 import { customConfigModule } from './custom-config';
 import { cloudDiskModule } from './cloud-disk';
 import { customerContactsModule } from './customer-contacts';
+import { customersModule } from './customers';
 import { customerFilesModule } from './customer-files';
 import { langPacksModule } from './lang-packs';
 import { objectStorageModule } from './object-storage';
@@ -56,6 +57,7 @@ export const SANDBOX_MODULES: readonly SandboxModule[] = [
   paasStatsModule,
   mailModule,
   customerContactsModule,
+  customersModule,
   customerAvailableUsersModule,
   customerSettingsModule,
   orderStatusesModule,

@@ -13,6 +13,7 @@ import {
   userSettingEntries,
 } from '../../app/account';
 import { MailApi } from '../../app/net/api';
+import { ErrorType, ViewError } from '../../app/design';
 import { HttpClientFailure } from '../../app/platform/http';
 import { create } from '../../app/proto';
 import { PBBaseMailListReqSchema } from '../../app/proto/gen/mail_pb';
@@ -112,9 +113,9 @@ describe('pins', () => {
     const rig = await signedIn(ACCOUNTS.staff);
     const api = rig.sl.get(WhatsappCustomerApiToken);
     await api.pin([OWN_CUSTOMER]);
-    expect((await failureOf(api.pin([COLLEAGUES_CUSTOMER]))).error).toEqual(
-      new ApiException(403, '暂无权限'),
-    );
+    const failure = await failureOf(api.pin([COLLEAGUES_CUSTOMER]));
+    expect(failure.response?.headers.value('x-quendal-status-code')).toBe('-1100001');
+    expect(ViewError.fromError(failure).kind).toBe(ErrorType.noPermission);
   });
 
   it('refuses an id that is not a record id before sending', async () => {

@@ -5,7 +5,8 @@ import type { SandboxContext, SandboxModule } from '../module';
 import { pinMails } from './mail/mail-writes';
 import type { SandboxRequest } from '../request';
 import type { SandboxSession } from '../session';
-import { CUSTOMER_VIEW_KEY, visibilityOf } from '../visibility';
+import { visibleCustomer } from './customers';
+import { outsideScope, outsideScopeJson } from './service-access';
 import {
   holds,
   privilegeSeedOf,
@@ -46,8 +47,14 @@ function settingsOf(ctx: SandboxContext, userId: string): Map<string, string> {
   return mine;
 }
 
+/** Every user's pins, read by the modules that answer a record's pin flag. */
 function pins(ctx: SandboxContext): Set<string> {
-  return ctx.state('pins', () => new Set<string>());
+  return ctx.shared('userPins', () => new Set<string>());
+}
+
+/** Whether the user has pinned the record of this kind. */
+export function pinnedBy(ctx: SandboxContext, userId: string, type: number, id: string): boolean {
+  return pins(ctx).has(`${userId}:${type}:${id}`);
 }
 
 /** The form fields of a body, repeated names kept. */
@@ -68,11 +75,9 @@ function saveSetting(req: SandboxRequest, ctx: SandboxContext) {
   return ctx.json(null);
 }
 
-/** Whether the user may pin the customer: one the user sees by the private-customer scope. */
+/** Whether the user may pin the customer: one the user may see (own, in scope, or in the pool). */
 function maySeeCustomer(ctx: SandboxContext, session: SandboxSession, customerId: string): boolean {
-  const customer = ctx.data.customers.find((c) => c.id === customerId);
-  if (!customer) return false;
-  return visibilityOf(ctx.data, session.userId, CUSTOMER_VIEW_KEY).sees(customer.ownerUserId);
+  return visibleCustomer(ctx, session.userId, customerId) !== undefined;
 }
 
 function setPins(
@@ -101,7 +106,8 @@ function customerPin(on: boolean) {
     const ids = form.getAll('refer_ids[]');
     if (form.get('type') !== '6' || ids.length === 0)
       return ctx.jsonError(1001, 'type 6 and refer_ids[] are required');
-    if (!ids.every((id) => maySeeCustomer(ctx, session, id))) return refusedJson();
+    // A customer the user may not see is refused as every read of it is.
+    if (!ids.every((id) => maySeeCustomer(ctx, session, id))) return outsideScopeJson();
     setPins(ctx, session, PBPin_Type.PIN_COMPANY, ids, on);
     return ctx.json(null);
   };
@@ -180,14 +186,14 @@ export const userSettingsModule: SandboxModule = {
         const type = asked.info?.type ?? PBPin_Type.PIN_NONE;
         const ids = (asked.info?.referIds ?? []).map(String);
         const profile = profileOf(ctx.data, session.userId);
+        if (type === PBPin_Type.PIN_COMPANY && !ids.every((id) => maySeeCustomer(ctx, session, id))) {
+          return outsideScope();
+        }
         const allowed =
           type === PBPin_Type.PIN_MAIL
             ? holds(profile, 'crm.mail.view')
-            : type === PBPin_Type.PIN_COMPANY
-              ? ids.every((id) => maySeeCustomer(ctx, session, id))
-              : type === PBPin_Type.PIN_OPPORTUNITY
-                ? holds(profile, 'crm.opportunity.view')
-                : false;
+            : type === PBPin_Type.PIN_COMPANY ||
+              (type === PBPin_Type.PIN_OPPORTUNITY && holds(profile, 'crm.opportunity.view'));
         if (!allowed) return refusedProtobuf();
         const affectRows =
           type === PBPin_Type.PIN_MAIL

@@ -48,10 +48,15 @@ function listAnswer(data: unknown): ListAnswer<Readonly<Record<string, unknown>>
   return { list: list.filter(isJsonObject), totalItem: intOf(data['totalItem']) };
 }
 
+/** The id goes into the query as the digits it is, or not at all. */
+function checkCompanyId(companyId: string): void {
+  if (!/^[1-9]\d{0,18}$/.test(companyId)) throw new RangeError(`not a company id: ${companyId}`);
+}
+
 /** The form of the customer list call, built from a query; see `customerListForm`. */
 export type CompanyListForm = Readonly<Record<string, string | readonly string[] | undefined>>;
 
-/** The older JSON reads of customer lists, their filter definitions and a company's contacts. */
+/** The older JSON reads of customer lists, their filter definitions, one company's record and its contacts. */
 export class CompanyListApi {
   constructor(private readonly client: HttpClient) {}
 
@@ -81,10 +86,25 @@ export class CompanyListApi {
     }));
   }
 
+  /** GET "app/customerRead/companySimpleInfo" with "company_id": the company's record as sent. */
+  async companySimpleInfo(
+    companyId: string,
+    options?: CallOptions,
+  ): Promise<Readonly<Record<string, unknown>>> {
+    checkCompanyId(companyId);
+    const data = await getData(
+      this.client,
+      'app/customerRead/companySimpleInfo',
+      { company_id: companyId },
+      options,
+    );
+    if (!isJsonObject(data)) throw new ListAnswerError('the customer answer is not an object');
+    return data;
+  }
+
   /** GET "app/customerRead/contactList" with "company_id": every contact of the company at once. */
   async contactList(companyId: string, options?: CallOptions): Promise<ListAnswer<ContactBrief>> {
-    // The id goes into the query as the digits it is, or not at all.
-    if (!/^[1-9]\d{0,18}$/.test(companyId)) throw new RangeError(`not a company id: ${companyId}`);
+    checkCompanyId(companyId);
     const answer = listAnswer(
       await getData(this.client, 'app/customerRead/contactList', { company_id: companyId }, options),
     );

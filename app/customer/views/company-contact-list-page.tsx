@@ -32,6 +32,8 @@ export interface CompanyContactListPageProps {
   /** Opens the contact's detail and settles when that page closes. */
   openContact: (target: ContactTarget) => Promise<unknown>;
   onBack?: () => void;
+  /** Shown inside another page (a tab): no bar of its own. */
+  embedded?: boolean;
 }
 
 export function contactListHolder(companyId: bigint, repository: CustomerRepository) {
@@ -49,6 +51,7 @@ export function CompanyContactListPage({
   repository,
   openContact,
   onBack,
+  embedded = false,
 }: CompanyContactListPageProps) {
   const [holder] = useState(() => contactListHolder(companyId, repository));
   const state = useBlocState(holder);
@@ -103,9 +106,11 @@ export function CompanyContactListPage({
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <NavBar onBack={onBack} back={onBack ? '' : null}>
-        {tr('contact_list_title')}
-      </NavBar>
+      {embedded ? null : (
+        <NavBar onBack={onBack} back={onBack ? '' : null}>
+          {tr('contact_list_title')}
+        </NavBar>
+      )}
       <div style={{ flex: 1, minHeight: 0 }}>{body}</div>
     </div>
   );

@@ -1,0 +1,134 @@
+import { describe, expect, it } from 'vitest';
+import type { CapabilitySet } from '../../../org';
+import {
+  availableActions,
+  customerCategoryOf,
+  displayNameOf,
+  headerInfoOf,
+  type CustomerSummary,
+} from './customer-summary';
+
+const ME = '10010002';
+const NONE = {
+  canEditPrivateCompany: false,
+  canEditPoolContacts: false,
+  canMovePrivateToPool: false,
+  canHoldPoolCompany: false,
+  canReleasePrivateCompany: false,
+  canSharePrivateCompany: false,
+  canAssignPrivateCompany: false,
+  canAssignPoolCompany: false,
+  canTransferPrivateCompany: false,
+  opportunityCreateAllowed: false,
+};
+const ALL = Object.fromEntries(Object.keys(NONE).map((k) => [k, true])) as typeof NONE;
+
+function summary(profile: Record<string, unknown>, flags: Partial<typeof NONE> = {}): CustomerSummary {
+  const capabilities = { userId: BigInt(ME), ...NONE, ...flags } as unknown as CapabilitySet;
+  return { header: headerInfoOf(profile), capabilities };
+}
+const mine = { owner: [{ name: 'Li Na', user_id: ME }] };
+const colleagues = { owner: [{ name: 'Wang Hao', user_id: '10010003' }] };
+
+describe('headerInfoOf', () => {
+  it('reads the defaults the service leaves out', () => {
+    const h = headerInfoOf({ name: 'Nordic Home Supplies AB', short_name: '' });
+    expect(h).toMatchObject({ archiveType: 1, isPublic: false, pinned: false, owners: [], tags: [] });
+    expect(h.trailStatus).toBeUndefined();
+    expect(displayNameOf(h)).toBe('Nordic Home Supplies AB');
+  });
+
+  it('reads flags, owners, tags, score and trail status', () => {
+    const h = headerInfoOf({
+      name: 'Nordic Home Supplies AB',
+      short_name: 'Nordic Home',
+      is_public: 1,
+      pin_flag: '1',
+      archive_type: 2,
+      score: { total: 82 },
+      trail_status: { status_color: '#FF9F0A', status_name: 'Negotiation' },
+      owner: [{ name: 'Li Na', user_id: 10010002 }, 'junk'],
+      tag: [{ tag_id: '51', tag_name: 'VIP', tag_color: '#FF3B30' }],
+    });
+    expect(h).toMatchObject({ isPublic: true, pinned: true, archiveType: 2, score: 82 });
+    expect(h.trailStatus).toEqual({ color: '#FF9F0A', name: 'Negotiation' });
+    expect(h.owners).toEqual([{ name: 'Li Na', userId: '10010002' }]);
+    expect(h.tags).toEqual([{ tagId: '51', tagName: 'VIP', tagColor: '#FF3B30' }]);
+    expect(displayNameOf(h)).toBe('Nordic Home');
+  });
+
+  it.each([null, [], 'text'])('fails on an answer that is not a record (%j)', (answer) => {
+    expect(() => headerInfoOf(answer)).toThrow('not an object');
+  });
+});
+
+describe('customerCategoryOf', () => {
+  it.each([
+    ['an own customer', mine, 'mine'],
+    ["a colleague's customer", colleagues, 'subordinate'],
+    ['a pool customer even with owners', { ...mine, is_public: 1 }, 'public'],
+    ['a private customer without owners', { is_public: 0 }, 'public'],
+  ])('%s', (_name, profile, category) => {
+    expect(customerCategoryOf(summary(profile))).toBe(category);
+  });
+});
+
+describe('availableActions', () => {
+  it.each([
+    ['a pool customer without pool rights', { is_public: 1 }, {}, []],
+    [
+      'a pool customer with every right',
+      { is_public: 1 },
+      ALL,
+      ['editCustomer', 'moveGroup', 'newContact', 'moveToPrivateSea', 'assign', 'createOpportunity'],
+    ],
+    [
+      'an own customer with only the edit right',
+      mine,
+      { canEditPrivateCompany: true },
+      ['editCustomer', 'moveGroup', 'tagCustomer', 'newContact', 'newSchedule'],
+    ],
+    ['an own customer without rights', mine, {}, ['tagCustomer', 'newSchedule']],
+    [
+      'an own customer with every right',
+      mine,
+      ALL,
+      [
+        'editCustomer',
+        'moveGroup',
+        'tagCustomer',
+        'shareCustomer',
+        'transferTo',
+        'newContact',
+        'newSchedule',
+        'cancelFollowUp',
+        'moveToPublicSea',
+        'reassign',
+        'createOpportunity',
+      ],
+    ],
+    [
+      "a colleague's customer with every right",
+      colleagues,
+      ALL,
+      [
+        'editCustomer',
+        'moveGroup',
+        'tagCustomer',
+        'shareCustomer',
+        'moveToPublicSea',
+        'reassign',
+        'newContact',
+        'createOpportunity',
+      ],
+    ],
+    [
+      'a pool customer is edited by the pool right, not the private one',
+      { is_public: 1 },
+      { canEditPrivateCompany: true },
+      [],
+    ],
+  ])('%s', (_name, profile, flags, actions) => {
+    expect(availableActions(summary(profile, flags))).toEqual(actions);
+  });
+});

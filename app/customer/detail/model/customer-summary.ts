@@ -1,0 +1,160 @@
+import type { CapabilitySet } from '../../../org';
+import { isJsonObject } from '../../../util';
+
+export interface CustomerOwner {
+  readonly name: string;
+  readonly userId: string;
+}
+
+export interface CustomerTag {
+  readonly tagId: string;
+  readonly tagName: string;
+  readonly tagColor: string;
+}
+
+/** The header fields of one customer, as its summary read gives them. */
+export interface CustomerHeaderInfo {
+  readonly shortName: string;
+  readonly name: string;
+  readonly createTime: string;
+  readonly serialId: string;
+  readonly groupName: string;
+  readonly poolName: string;
+  readonly poolId: string;
+  readonly groupId: string;
+  readonly archiveType: number;
+  readonly star: number | undefined;
+  readonly score: number | undefined;
+  readonly trailStatus: { readonly color: string; readonly name: string } | undefined;
+  readonly owners: readonly CustomerOwner[];
+  readonly tags: readonly CustomerTag[];
+  readonly isPublic: boolean;
+  readonly pinned: boolean;
+  readonly countryCode: string;
+}
+
+/** What the detail page and its parts read: the header and the signed-in user's capabilities. */
+export interface CustomerSummary {
+  readonly header: CustomerHeaderInfo;
+  readonly capabilities: CapabilitySet;
+}
+
+/** The raw result of the summary load. */
+export interface CustomerSummarySource {
+  readonly profile: Readonly<Record<string, unknown>>;
+  readonly capabilities: CapabilitySet;
+}
+
+/** An answer that is not a customer record. */
+export class CustomerProfileError extends Error {
+  override readonly name = 'CustomerProfileError';
+}
+
+const text = (v: unknown): string =>
+  typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'bigint' ? String(v) : '';
+const num = (v: unknown): number | undefined => {
+  if (typeof v === 'number' && Number.isFinite(v)) return v;
+  if (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))) return Number(v);
+  return undefined;
+};
+const objects = (v: unknown) => (Array.isArray(v) ? v.filter(isJsonObject) : []);
+
+/** The header of a customer record; fails on an answer that is not an object. */
+export function headerInfoOf(profile: unknown): CustomerHeaderInfo {
+  if (!isJsonObject(profile)) throw new CustomerProfileError('the customer answer is not an object');
+  const score = profile['score'];
+  const trail = profile['trail_status'];
+  return {
+    shortName: text(profile['short_name']),
+    name: text(profile['name']),
+    createTime: text(profile['create_time']),
+    serialId: text(profile['serial_id']),
+    groupName: text(profile['group_name']),
+    poolName: text(profile['pool_name']),
+    poolId: text(profile['pool_id']),
+    groupId: text(profile['group_id']),
+    archiveType: num(profile['archive_type']) ?? 1,
+    star: num(profile['star']),
+    score: isJsonObject(score) ? num(score['total']) : undefined,
+    trailStatus: isJsonObject(trail)
+      ? { color: text(trail['status_color']), name: text(trail['status_name']) }
+      : undefined,
+    owners: objects(profile['owner']).map((o) => ({ name: text(o['name']), userId: text(o['user_id']) })),
+    tags: objects(profile['tag']).map((t) => ({
+      tagId: text(t['tag_id']),
+      tagName: text(t['tag_name']),
+      tagColor: text(t['tag_color']),
+    })),
+    isPublic: num(profile['is_public']) === 1,
+    pinned: num(profile['pin_flag']) === 1,
+    countryCode: text(profile['country_code']),
+  };
+}
+
+/** The name a customer is handed on by: the short name when there is one. */
+export const displayNameOf = (h: Pick<CustomerHeaderInfo, 'shortName' | 'name'>) =>
+  h.shortName !== '' ? h.shortName : h.name;
+
+/** Whose customer the page shows, from the signed-in user's point of view. */
+export type CustomerCategory = 'mine' | 'subordinate' | 'public';
+
+export function customerCategoryOf(summary: CustomerSummary): CustomerCategory {
+  const { header, capabilities } = summary;
+  if (header.isPublic || header.owners.length === 0) return 'public';
+  const me = capabilities.userId.toString();
+  return header.owners.some((o) => o.userId === me) ? 'mine' : 'subordinate';
+}
+
+/** The customer actions in their fixed order, with their label keys. */
+export const COMPANY_ACTIONS = [
+  ['cancelFollowUp', 'cancel_follow_up'],
+  ['reassign', 'reassign_customer'],
+  ['transferTo', 'transfer_to'],
+  ['shareCustomer', 'share_customer'],
+  ['moveToPublicSea', 'move_to_public'],
+  ['assign', 'assign_customer'],
+  ['moveToPrivateSea', 'move_to_private'],
+  ['editCustomer', 'edit_company_info'],
+  ['moveGroup', 'move_group'],
+  ['tagCustomer', 'tag_customer'],
+  ['newContact', 'create_contact'],
+  ['newSchedule', 'create_schedule'],
+  ['createOpportunity', 'create_opportunity'],
+] as const;
+export type CompanyAction = (typeof COMPANY_ACTIONS)[number][0];
+export const companyActionLabelKey = (a: CompanyAction): string => COMPANY_ACTIONS.find(([m]) => m === a)![1];
+
+/** The actions the more menu offers for this customer and user, in menu order. */
+export function availableActions(summary: CustomerSummary): CompanyAction[] {
+  const c = summary.capabilities;
+  const category = customerCategoryOf(summary);
+  const out: CompanyAction[] = [];
+  const add = (when: boolean, ...actions: CompanyAction[]) => {
+    if (when) out.push(...actions);
+  };
+  if (category === 'public') {
+    const edit = c.canEditPoolContacts;
+    add(edit, 'editCustomer', 'moveGroup', 'newContact');
+    add(c.canHoldPoolCompany, 'moveToPrivateSea');
+    add(c.canAssignPoolCompany, 'assign');
+  } else {
+    const edit = c.canEditPrivateCompany;
+    add(edit, 'editCustomer', 'moveGroup');
+    add(true, 'tagCustomer');
+    add(c.canSharePrivateCompany, 'shareCustomer');
+    if (category === 'subordinate') {
+      add(c.canMovePrivateToPool, 'moveToPublicSea');
+      add(c.canAssignPrivateCompany, 'reassign');
+      add(edit, 'newContact');
+    } else {
+      add(c.canTransferPrivateCompany, 'transferTo');
+      add(edit, 'newContact');
+      add(true, 'newSchedule');
+      add(c.canReleasePrivateCompany, 'cancelFollowUp');
+      add(c.canMovePrivateToPool, 'moveToPublicSea');
+      add(c.canAssignPrivateCompany, 'reassign');
+    }
+  }
+  add(c.opportunityCreateAllowed, 'createOpportunity');
+  return out;
+}

@@ -1,0 +1,136 @@
+import type { CapabilitySet } from '../../../org';
+import { getLogger } from '../../../platform/log';
+
+/** The tab types of the customer detail page, in the order their rules list them. */
+export const COMPANY_DETAIL_TAB_TYPES = [
+  'dynamic',
+  'info',
+  'aiBackgroundCheck',
+  'tips',
+  'exchangeMail',
+  'visit',
+  'whatsapp',
+  'contact',
+  'plan',
+  'file',
+  'order',
+  'customs',
+  'product',
+  'statistics',
+  'history',
+] as const;
+export type CompanyDetailTabType = (typeof COMPANY_DETAIL_TAB_TYPES)[number];
+
+/** The title key and the tracking value of every tab type. */
+export const COMPANY_TAB_DEFINITIONS: Readonly<
+  Record<CompanyDetailTabType, { readonly titleKey: string; readonly tracking: string }>
+> = {
+  dynamic: { titleKey: 'dynamic_tab', tracking: 'news' },
+  info: { titleKey: 'details_title', tracking: 'data' },
+  contact: { titleKey: 'contact', tracking: 'contact' },
+  exchangeMail: { titleKey: 'customer_mail', tracking: 'exchange_mail' },
+  plan: { titleKey: 'customer_plan_tab_title', tracking: 'plan' },
+  file: { titleKey: 'trade_document', tracking: 'file' },
+  order: { titleKey: 'order', tracking: 'order' },
+  aiBackgroundCheck: { titleKey: 'ai_background_check_tab_title', tracking: 'ai_background_check' },
+  tips: { titleKey: 'mail_card_detail_tips', tracking: 'tips' },
+  visit: { titleKey: 'visiting', tracking: 'visit' },
+  customs: { titleKey: 'custom_data', tracking: 'customs' },
+  whatsapp: { titleKey: 'chat_records', tracking: 'whatsapp' },
+  product: { titleKey: 'product', tracking: 'product' },
+  statistics: { titleKey: 'customer_statistics_tab', tracking: 'statistics' },
+  history: { titleKey: 'operation_history', tracking: 'history' },
+};
+
+export type CompanyDetailCapabilityKey =
+  'ai' | 'visit' | 'whatsappCloud' | 'orderView' | 'quotationView' | 'orderFunction' | 'quotationFunction';
+
+type CapabilityFlags = Pick<
+  CapabilitySet,
+  | 'aiAssistantEnabled'
+  | 'canViewVisits'
+  | 'whatsappCloudMobile'
+  | 'whatsappCloudFront'
+  | 'canViewOrders'
+  | 'quotationsEnabled'
+  | 'orderFunctionOn'
+  | 'quotationFunctionOn'
+>;
+
+export function capabilityKeysOf(c: CapabilityFlags): ReadonlySet<CompanyDetailCapabilityKey> {
+  const keys = new Set<CompanyDetailCapabilityKey>();
+  if (c.aiAssistantEnabled) keys.add('ai');
+  if (c.canViewVisits) keys.add('visit');
+  if (c.whatsappCloudMobile || c.whatsappCloudFront) keys.add('whatsappCloud');
+  if (c.canViewOrders) keys.add('orderView');
+  if (c.quotationsEnabled) keys.add('quotationView');
+  if (c.orderFunctionOn) keys.add('orderFunction');
+  if (c.quotationFunctionOn) keys.add('quotationFunction');
+  return keys;
+}
+
+/** Which capabilities a tab needs: all of `all`, and one of `anyOf` when it names any. */
+const TAB_RULES: Partial<
+  Record<
+    CompanyDetailTabType,
+    { all?: readonly CompanyDetailCapabilityKey[]; anyOf?: readonly CompanyDetailCapabilityKey[] }
+  >
+> = {
+  aiBackgroundCheck: { all: ['ai'] },
+  visit: { all: ['visit'] },
+  product: { anyOf: ['orderView', 'quotationView'] },
+};
+
+/** The tab types the user may see, in rule order. */
+export function tabTypesFor(capabilities: CapabilityFlags): CompanyDetailTabType[] {
+  const held = capabilityKeysOf(capabilities);
+  return COMPANY_DETAIL_TAB_TYPES.filter((type) => {
+    const rule = TAB_RULES[type] ?? {};
+    const all = rule.all ?? [];
+    const anyOf = rule.anyOf ?? [];
+    return all.every((k) => held.has(k)) && (anyOf.length === 0 || anyOf.some((k) => held.has(k)));
+  });
+}
+
+export const stableIdOf = (type: CompanyDetailTabType) => `company.${type}`;
+
+const log = getLogger('company_detail_tab');
+
+/** Tab log lines, in the form the page's diagnostics read. */
+export const CompanyTabLogger = Object.freeze({
+  anomaly(reason: string, stableId: string | undefined): void {
+    log.warning(`company_detail_tab anomaly reason=${reason} stableId=${stableId ?? 'null'}`);
+  },
+  activated(revision: number, stableId: string): void {
+    log.info(`company_detail_tab activated stableId=${stableId} revision=${revision}`);
+  },
+});
+
+/**
+ * The tabs that have a content to show, in rule order: a type without one is logged as
+ * "missing_ui_definition" and left out, a repeated one as "duplicate_id".
+ */
+export function shownTabs<C>(
+  types: readonly CompanyDetailTabType[],
+  contents: Partial<Record<CompanyDetailTabType, C>>,
+  logger: Pick<typeof CompanyTabLogger, 'anomaly'> = CompanyTabLogger,
+): Array<{ type: CompanyDetailTabType; stableId: string; content: C }> {
+  const out: Array<{ type: CompanyDetailTabType; stableId: string; content: C }> = [];
+  const seen = new Set<string>();
+  for (const type of types) {
+    const stableId = stableIdOf(type);
+    const content = contents[type];
+    if (content === undefined) {
+      logger.anomaly('missing_ui_definition', stableId);
+      continue;
+    }
+    if (seen.has(stableId)) {
+      logger.anomaly('duplicate_id', stableId);
+      continue;
+    }
+    seen.add(stableId);
+    out.push({ type, stableId, content });
+  }
+  if (out.length === 0) logger.anomaly('empty_snapshot', undefined);
+  return out;
+}

@@ -1,0 +1,126 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Subject } from 'rxjs';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { CapabilitySet } from '../../../org';
+import { TrackBlocContext, type TrackBloc } from '../../../util';
+import { locator } from '../../../platform/locator';
+import type { CustomerDetailServices } from '../state/customer-detail-state';
+import { CustomerDetailPage } from './customer-detail-page';
+
+afterEach(() => {
+  cleanup();
+  locator.reset();
+});
+
+const capabilities = { userId: 7n, canEditPrivateCompany: true } as unknown as CapabilitySet;
+const profile = {
+  name: 'Nordic Home Supplies AB',
+  short_name: 'Nordic Home',
+  owner: [{ name: 'Li', user_id: '7' }],
+};
+
+function services(over: Partial<CustomerDetailServices> = {}): CustomerDetailServices {
+  return {
+    simpleInfo: vi.fn(async () => profile),
+    capabilities: async () => capabilities,
+    capabilityChanges: new Subject<CapabilitySet>(),
+    contactEmails: async () => ['a@x.example', 'b@x.example'],
+    setPinned: vi.fn(async () => undefined),
+    ...over,
+  };
+}
+
+function renderPage(
+  s: CustomerDetailServices,
+  open = vi.fn(async (_location: string): Promise<unknown> => null),
+) {
+  render(
+    <CustomerDetailPage
+      companyId={5n}
+      services={s}
+      open={open}
+      tabContents={{ contact: ({ refreshTick }) => <div>contacts {refreshTick}</div> }}
+    />,
+  );
+  return open;
+}
+
+describe('CustomerDetailPage', () => {
+  it('shows the customer with its only tab and no tab bar, and the actions of an own customer', async () => {
+    renderPage(services());
+    expect(await screen.findByText('Nordic Home')).toBeTruthy();
+    expect(screen.getByText('contacts 0')).toBeTruthy();
+    expect(screen.queryByRole('tablist')).toBeNull();
+    fireEvent.click(screen.getByTestId('company_detail_app_bar_more'));
+    expect(
+      (await screen.findByTestId('company-actions-sheet')).querySelectorAll(
+        '[data-testid^="company_action_icon_"]',
+      ),
+    ).toHaveLength(5);
+  });
+
+  it('hands the addresses to the mail editor and bumps the tabs after a follow-up', async () => {
+    const open = renderPage(services());
+    await screen.findByText('contacts 0');
+    fireEvent.click(screen.getByTestId('company_detail_send_mail'));
+    await waitFor(() =>
+      expect(open).toHaveBeenCalledWith('/mail/write?email_address=a%40x.example%3Bb%40x.example'),
+    );
+    fireEvent.click(screen.getByTestId('company_detail_write_follow'));
+    expect(await screen.findByText('contacts 1')).toBeTruthy();
+    expect(open.mock.calls[1]?.[0]).toMatch(
+      /^\/write\/trail\?company_id=5&company_name=Nordic\+Home&trail_type=1$/,
+    );
+  });
+
+  it('shows the failure with a retry that loads again without the header actions', async () => {
+    const simpleInfo = vi.fn().mockRejectedValueOnce(new Error('500')).mockResolvedValue(profile);
+    renderPage(services({ simpleInfo }));
+    expect(await screen.findByText('加载失败')).toBeTruthy();
+    expect(screen.queryByTestId('company_detail_app_bar_favorite')).toBeNull();
+    expect(screen.queryByTestId('company_detail_send_mail')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    expect(await screen.findByText('Nordic Home')).toBeTruthy();
+    expect(simpleInfo).toHaveBeenCalledTimes(2);
+  });
+
+  it('pins with one request for two quick taps', async () => {
+    let finish!: () => void;
+    const setPinned = vi.fn(() => new Promise<void>((r) => (finish = r)));
+    renderPage(services({ setPinned }));
+    const heart = await screen.findByTestId('company_detail_app_bar_favorite');
+    fireEvent.click(heart);
+    fireEvent.click(heart);
+    finish();
+    await waitFor(() => expect(heart.getAttribute('aria-pressed')).toBe('true'));
+    expect(setPinned).toHaveBeenCalledTimes(1);
+  });
+
+  it("sends the page view by owner type once, and each button's view event once", async () => {
+    const add = vi.fn();
+    const bloc = { isClosed: false, add } as unknown as TrackBloc;
+    const keys = () => add.mock.calls.map(([e]) => (e as { key: string }).key);
+    const s = services();
+    render(
+      <TrackBlocContext.Provider value={bloc}>
+        <CustomerDetailPage
+          companyId={5n}
+          services={s}
+          open={async () => null}
+          ownerType="public"
+          tabContents={{}}
+        />
+      </TrackBlocContext.Provider>,
+    );
+    await screen.findByTestId('company_detail_send_mail');
+    fireEvent.click(screen.getByTestId('company_detail_send_mail'));
+    await waitFor(() => expect(keys()).toContain('company_detail_send_mail_click'));
+    expect(keys()).toEqual([
+      'public_company_detail',
+      'company_detail_write_followup_view',
+      'company_detail_send_mail_view',
+      'company_detail_send_mail_click',
+    ]);
+  });
+});

@@ -1,0 +1,376 @@
+import { Button, NavBar, Popup } from 'antd-mobile';
+import { HeartFill, HeartOutline, MoreOutline, ExclamationCircleFill } from 'antd-mobile-icons';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { ErrorToast, ErrorType, NoPermissionView, Toast, ViewError, loadingOverlay } from '../../../design';
+import { tr } from '../../../i18n';
+import { useBlocState } from '../../../platform/state';
+import { useTrackClick } from '../../../util';
+import { buildLocation } from '../../../platform/router';
+import { companyActionLabelKey, displayNameOf, type CompanyAction } from '../model/customer-summary';
+import {
+  CustomerSummaryBloc,
+  DetailBottomBarCubit,
+  DetailHeaderController,
+  DetailRefreshTicker,
+  type CustomerDetailServices,
+} from '../state/customer-detail-state';
+import { LoadFailure, LoadRequested, LoadSuccess } from '../state/load-bloc';
+import { CustomerDetailTabs } from './customer-detail-tabs';
+
+export interface CustomerDetailPageProps {
+  companyId: bigint;
+  services: CustomerDetailServices;
+  /** Opens a location of the app or the host and settles when that page closes. */
+  open: (location: string) => Promise<unknown>;
+  onBack?: () => void;
+  /** The list the user came from; only for the page-view event. */
+  ownerType?: 'private' | 'public' | undefined;
+  /** The tab contents the app has, by tab type. */
+  tabContents: Parameters<typeof CustomerDetailTabs>[0]['contents'];
+}
+
+interface PageState {
+  summaryBloc: CustomerSummaryBloc;
+  header: DetailHeaderController;
+  bottomBar: DetailBottomBarCubit;
+  ticker: DetailRefreshTicker;
+}
+
+/** One customer: header with pin and actions, the tabs its rules allow, and the bottom bar. */
+export function CustomerDetailPage({
+  companyId,
+  services,
+  open,
+  onBack,
+  ownerType,
+  tabContents,
+}: CustomerDetailPageProps) {
+  const trackClick = useTrackClick();
+  const id = companyId.toString();
+  const [page] = useState<PageState>(() => ({
+    ticker: new DetailRefreshTicker(),
+    header: new DetailHeaderController(companyId, (c, p) => services.setPinned(c, p)),
+    summaryBloc: new CustomerSummaryBloc(services, id, loadingOverlay()),
+    bottomBar: new DetailBottomBarCubit(id, services),
+  }));
+  const summary = useBlocState(page.summaryBloc);
+
+  useEffect(() => {
+    page.summaryBloc.add(new LoadRequested(false));
+    void page.bottomBar.start();
+    return () => {
+      void page.summaryBloc.close();
+      void page.bottomBar.close();
+      void page.ticker.close();
+      void page.header.close();
+    };
+  }, [page]);
+
+  // The page-view event goes once, when the page is first shown, and only with an owner type.
+  const pageViewSent = useRef(false);
+  useEffect(() => {
+    if (pageViewSent.current || !ownerType) return;
+    pageViewSent.current = true;
+    trackClick(ownerType === 'public' ? 'public_company_detail' : 'private_company_detail');
+  }, [ownerType, trackClick]);
+
+  useEffect(() => {
+    if (summary instanceof LoadSuccess) page.header.summaryLoaded(summary.view);
+  }, [page, summary]);
+
+  const loaded = summary instanceof LoadSuccess ? summary.view : undefined;
+  let body: ReactNode = null;
+  if (loaded) {
+    body = <CustomerDetailTabs companyId={id} summary={loaded} ticker={page.ticker} contents={tabContents} />;
+  } else if (summary instanceof LoadFailure) {
+    body = (
+      <PageErrorView error={summary.error} onRetry={() => page.summaryBloc.add(new LoadRequested(false))} />
+    );
+  }
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+      <DetailHeaderBar controller={page.header} loaded={loaded !== undefined} onBack={onBack} />
+      <div style={{ flex: 1, minHeight: 0 }}>{body}</div>
+      {loaded ? (
+        <DetailBottomBar
+          cubit={page.bottomBar}
+          companyId={id}
+          displayName={displayNameOf(loaded.header)}
+          open={open}
+          onFollowUpClosed={() => page.ticker.bump()}
+        />
+      ) : null}
+    </div>
+  );
+}
+
+function PageErrorView({ error, onRetry }: { error: unknown; onRetry: () => void }) {
+  const viewError = ViewError.fromError(error);
+  const denied = viewError.kind === ErrorType.noPermission;
+  return (
+    <div
+      data-testid="customer-detail-error"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 96, gap: 16 }}
+    >
+      {denied ? (
+        <NoPermissionView text={viewError.text} />
+      ) : (
+        <>
+          <ExclamationCircleFill style={{ fontSize: 64, color: 'var(--adm-color-danger)' }} />
+          <div style={{ fontSize: 16 }}>加载失败</div>
+        </>
+      )}
+      <Button color="primary" onClick={onRetry}>
+        重试
+      </Button>
+    </div>
+  );
+}
+
+function DetailHeaderBar({
+  controller,
+  loaded,
+  onBack,
+}: {
+  controller: DetailHeaderController;
+  loaded: boolean;
+  onBack: (() => void) | undefined;
+}) {
+  const state = useBlocState(controller);
+  const [sheetOpen, setSheetOpen] = useState(false);
+
+  const togglePin = async () => {
+    const outcome = await controller.togglePin();
+    if (outcome) void Toast.show(tr('create_conversation_fail'));
+  };
+
+  const right =
+    loaded && state.pinned !== undefined ? (
+      <div style={{ display: 'flex', justifyContent: 'flex-end', fontSize: 24 }}>
+        <button
+          type="button"
+          aria-label={tr('company_detail_app_bar_favorite')}
+          aria-pressed={state.pinned}
+          data-testid="company_detail_app_bar_favorite"
+          disabled={state.pinBusy}
+          onClick={() => void togglePin()}
+          style={iconButton}
+        >
+          {state.pinned ? <HeartFill color="#FF3B30" /> : <HeartOutline color="#000" />}
+        </button>
+        <button
+          type="button"
+          aria-label={tr('company_detail_app_bar_more')}
+          data-testid="company_detail_app_bar_more"
+          disabled={state.moreBusy}
+          onClick={() => {
+            controller.setMoreBusy(true);
+            setSheetOpen(true);
+          }}
+          style={iconButton}
+        >
+          <MoreOutline />
+        </button>
+      </div>
+    ) : null;
+
+  return (
+    <>
+      <NavBar
+        style={{ height: 48, fontWeight: 500 }}
+        back={onBack ? '' : null}
+        backArrow={onBack ? undefined : false}
+        onBack={onBack}
+        right={right}
+      >
+        {tr('company_detail')}
+      </NavBar>
+      <ActionsSheet
+        visible={sheetOpen}
+        actions={state.actions}
+        onClose={() => {
+          setSheetOpen(false);
+          controller.setMoreBusy(false);
+        }}
+      />
+    </>
+  );
+}
+
+const iconButton = {
+  width: 44,
+  height: 44,
+  border: 'none',
+  background: 'none',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  padding: 0,
+} as const;
+
+/** The customer actions as tiles, four to a row. */
+function ActionsSheet({
+  visible,
+  actions,
+  onClose,
+}: {
+  visible: boolean;
+  actions: readonly CompanyAction[];
+  onClose: (chosen?: CompanyAction) => void;
+}) {
+  return (
+    <Popup visible={visible} onMaskClick={() => onClose()} bodyStyle={{ background: '#F5F5F5' }}>
+      <div
+        data-testid="company-actions-sheet"
+        style={{
+          display: 'grid',
+          gridTemplateColumns: 'repeat(4, 1fr)',
+          columnGap: 12,
+          rowGap: 20,
+          padding: '20px 12px calc(20px + env(safe-area-inset-bottom))',
+        }}
+      >
+        {actions.map((action) => (
+          <button
+            key={action}
+            type="button"
+            data-testid={`company_action_${action}`}
+            onClick={() => onClose(action)}
+            style={{
+              border: 'none',
+              background: 'none',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              gap: 4,
+            }}
+          >
+            <span
+              data-testid={`company_action_icon_${action}`}
+              style={{ width: 55, height: 55, borderRadius: 10, background: '#fff', display: 'block' }}
+            />
+            <span style={{ fontSize: 12, color: '#181818', textAlign: 'center' }}>
+              {tr(companyActionLabelKey(action))}
+            </span>
+          </button>
+        ))}
+      </div>
+    </Popup>
+  );
+}
+
+function DetailBottomBar({
+  cubit,
+  companyId,
+  displayName,
+  open,
+  onFollowUpClosed,
+}: {
+  cubit: DetailBottomBarCubit;
+  companyId: string;
+  displayName: string;
+  open: (location: string) => Promise<unknown>;
+  onFollowUpClosed: () => void;
+}) {
+  const state = useBlocState(cubit);
+  const trackClick = useTrackClick();
+  const mounted = useRef(true);
+  // Each button's view event goes once per bar, the first time the button shows.
+  const viewed = useRef(new Set<string>());
+  useEffect(() => {
+    const shown = [
+      'company_detail_write_followup_view',
+      'company_detail_send_mail_view',
+      ...(state.showAiAssistant ? ['company_detail_ai_data_assistant_view'] : []),
+      ...(state.showWhatsapp ? ['company_detail_whatsapp_view'] : []),
+    ];
+    for (const key of shown) {
+      if (viewed.current.has(key)) continue;
+      viewed.current.add(key);
+      trackClick(key);
+    }
+  }, [state.showAiAssistant, state.showWhatsapp, trackClick]);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const writeFollowUp = async () => {
+    trackClick('company_detail_write_followup_click');
+    await open(
+      buildLocation('/write/trail', { company_id: companyId, company_name: displayName, trail_type: '1' }),
+    ).catch(() => undefined);
+    if (mounted.current) onFollowUpClosed();
+  };
+
+  const sendMail = async () => {
+    trackClick('company_detail_send_mail_click');
+    let emails = state.emails;
+    if (state.contactLoadStatus !== 'loaded') {
+      // The list failed before: a tap asks again, and a second failure says why.
+      const failed = await cubit.loadContacts();
+      if (failed !== undefined) {
+        void ErrorToast.showError(failed);
+        return;
+      }
+      emails = cubit.state.emails;
+    }
+    await open(buildLocation('/mail/write', { email_address: emails.join(';') })).catch(() => undefined);
+  };
+
+  const button = (label: string, solid: boolean, onClick: () => void, testId: string) => (
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={onClick}
+      style={{
+        flex: 1,
+        height: 40,
+        borderRadius: 5,
+        fontSize: 14,
+        fontWeight: 400,
+        background: solid ? '#017AFF' : '#fff',
+        color: solid ? '#fff' : '#017AFF',
+        border: solid ? 'none' : '0.5px solid #017AFF',
+      }}
+    >
+      {label}
+    </button>
+  );
+
+  return (
+    <div style={{ borderTop: '1px solid #E5E5E5', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+      <div style={{ display: 'flex', gap: 10, padding: '10px 20px 10px 20px', alignItems: 'center' }}>
+        {state.showAiAssistant ? (
+          <button
+            type="button"
+            data-testid="company_detail_ai_data_assistant"
+            aria-label="AI"
+            onClick={() =>
+              void open(buildLocation('/ai/report', { company_id: companyId })).catch(() => undefined)
+            }
+            style={{ height: 60, border: 'none', background: 'none', padding: '0 16px 0 10px' }}
+          >
+            AI
+          </button>
+        ) : null}
+        {button(tr('write_follow'), false, () => void writeFollowUp(), 'company_detail_write_follow')}
+        {button(tr('send_mail'), true, () => void sendMail(), 'company_detail_send_mail')}
+        {state.showWhatsapp
+          ? button(
+              tr('whatsapp_entry'),
+              true,
+              () => {
+                trackClick('company_detail_whatsapp_click');
+                void open(`/whatsapp/chat/company/${companyId}`).catch(() => undefined);
+              },
+              'company_detail_whatsapp',
+            )
+          : null}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,28 @@
+import { PinApiToken } from '../../account';
+import { CompanyListApi, type CustomerDetailServices } from '../../customer';
+import { companyContactEmails } from '../../mail';
+import { ClientNames, HttpClientToken } from '../../net/http';
+import { CacheStrategy, CapabilityRepositoryToken } from '../../org';
+import type { ServiceLocator } from '../../platform/locator';
+import { create } from '../../proto';
+import { PBPinReqSchema, PBPin_Type } from '../../proto/gen/shared-records_pb';
+
+/** The detail page's reads and writes over the app's clients. */
+export function customerDetailServices(sl: ServiceLocator): CustomerDetailServices {
+  const api = new CompanyListApi(sl.get(HttpClientToken, ClientNames.crm2));
+  const capabilities = sl.get(CapabilityRepositoryToken);
+  return {
+    simpleInfo: (companyId) => api.companySimpleInfo(companyId),
+    capabilities: () => CacheStrategy.fetch(capabilities, 'cacheFirst'),
+    capabilityChanges: capabilities.stream,
+    contactEmails: companyContactEmails(api),
+    async setPinned(companyId, pinned) {
+      await sl.get(PinApiToken).setPinned(
+        create(PBPinReqSchema, {
+          info: { type: PBPin_Type.PIN_COMPANY, referIds: [companyId] },
+          setValue: pinned,
+        }),
+      );
+    },
+  };
+}

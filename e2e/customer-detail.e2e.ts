@@ -1,0 +1,167 @@
+import { DEMO_ACCOUNTS, expect, test } from './support';
+
+const INFO_PATH = 'app/customerRead/companySimpleInfo';
+const PIN_PATH = 'ironBloom/userWrite/pin';
+const OWN_CUSTOMER = '1200000000000000001'; // the staff member's
+const OTHER_CUSTOMER = '1200000000000000002'; // another department's salesperson's
+const POOL_CUSTOMER = '1200000000000000901';
+
+test.describe('the customer detail page', () => {
+  test('a staff member opens an own customer, pins it and unpins it', async ({ page, sandbox, signIn }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    await page.goto(`/#/companies/${OWN_CUSTOMER}`);
+    await expect(page.getByTestId('customer-header-card')).toContainText('Nordic Home');
+    await expect(page.getByTestId('customer-header-card')).toContainText('C-0001');
+    await expect(page.getByTestId('contact-row').first()).toContainText('Erik Lindqvist');
+
+    const heart = page.getByTestId('company_detail_app_bar_favorite');
+    await expect(heart).toHaveAttribute('aria-pressed', 'false');
+    await heart.click();
+    await expect(heart).toHaveAttribute('aria-pressed', 'true');
+    await heart.click();
+    await expect(heart).toHaveAttribute('aria-pressed', 'false');
+    await heart.click();
+    await expect(heart).toHaveAttribute('aria-pressed', 'true');
+    expect(await sandbox.requests({ role: 'api', path: PIN_PATH })).toHaveLength(3);
+
+    // the pin is the service's: a fresh page reads it back
+    await page.reload();
+    await expect(page.getByTestId('company_detail_app_bar_favorite')).toHaveAttribute('aria-pressed', 'true');
+
+    await page.getByTestId('company_detail_app_bar_more').click();
+    const sheet = page.getByTestId('company-actions-sheet');
+    await expect(sheet.getByRole('button')).toHaveText([
+      '编辑资料',
+      '移动分组',
+      '打标签',
+      '新建联系人',
+      '新建日程',
+      '新建商机',
+    ]);
+  });
+
+  test('a failed pin keeps the heart as it was and says so', async ({ page, sandbox, signIn }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    await page.goto(`/#/companies/${OWN_CUSTOMER}`);
+    const heart = page.getByTestId('company_detail_app_bar_favorite');
+    await expect(heart).toHaveAttribute('aria-pressed', 'false');
+    await sandbox.armFault({ role: 'api', path: PIN_PATH, status: 500 });
+    await heart.click();
+    await expect(page.getByText('操作失败，请稍后重试')).toBeVisible();
+    await expect(heart).toHaveAttribute('aria-pressed', 'false');
+    await expect(heart).toBeEnabled();
+  });
+
+  test('a failed load shows the error view, whose retry loads the customer', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    await sandbox.armFault({ role: 'api', path: INFO_PATH, status: 500 });
+    await page.goto(`/#/companies/${OWN_CUSTOMER}`);
+    await expect(page.getByTestId('customer-detail-error')).toContainText('加载失败');
+    await expect(page.getByTestId('company_detail_app_bar_favorite')).toHaveCount(0);
+    await expect(page.getByTestId('company_detail_send_mail')).toHaveCount(0);
+    await page.getByRole('button', { name: '重试' }).click();
+    await expect(page.getByTestId('customer-header-card')).toContainText('Nordic Home');
+    expect(await sandbox.requests({ role: 'api', path: INFO_PATH })).toHaveLength(2);
+  });
+
+  test("a customer outside the staff member's scope shows the permission view", async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    await page.goto(`/#/companies/${OTHER_CUSTOMER}`);
+    await expect(page.getByTestId('no-permission-view')).toBeVisible();
+    await expect(page.getByTestId('customer-header-card')).toHaveCount(0);
+    const [read] = await sandbox.requests({ role: 'api', path: INFO_PATH });
+    expect(read?.status).toBe(403);
+  });
+
+  test("a manager sees the colleague's customer with the manager's actions, and a pool customer", async ({
+    page,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto(`/#/companies/${OTHER_CUSTOMER}`);
+    await expect(page.getByTestId('customer-header-card')).toContainText('Costa Verde');
+    await page.getByTestId('company_detail_app_bar_more').click();
+    await expect(page.getByTestId('company-actions-sheet').getByRole('button')).toHaveText([
+      '编辑资料',
+      '移动分组',
+      '打标签',
+      '共享',
+      '重新分配',
+      '新建联系人',
+      '新建商机',
+    ]);
+
+    await page.goto(`/#/companies/${POOL_CUSTOMER}`);
+    await expect(page.getByTestId('customer-header-card')).toContainText('Pacific Rim Housewares Ltd');
+    await expect(page.getByTestId('customer-owners')).toHaveText('公海');
+    await page.getByTestId('company_detail_app_bar_more').click();
+    await expect(page.getByTestId('company-actions-sheet').getByRole('button')).toHaveText([
+      '编辑资料',
+      '移动分组',
+      '新建联系人',
+      '新建商机',
+    ]);
+  });
+
+  test("send mail hands the contacts' addresses to the mail editor", async ({ page, signIn }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    await page.goto(`/#/companies/${OWN_CUSTOMER}`);
+    await page.getByTestId('company_detail_send_mail').click();
+    const editor = page.getByRole('dialog', { name: '写邮件' });
+    await expect(editor).toContainText(
+      '收件人: erik.lindqvist@nordichome.example;sara.holm@nordichome.example;info@nordichome.example',
+    );
+  });
+
+  test('writing a follow-up and coming back reloads the tabs', async ({ page, sandbox, signIn }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    await page.goto(`/#/companies/${OWN_CUSTOMER}`);
+    await expect(page.getByTestId('contact-row').first()).toContainText('Erik Lindqvist');
+    const contactReads = async () =>
+      (await sandbox.requests({ role: 'api', path: 'ironBloom/customerRead/customerInfoList' })).length;
+    const before = await contactReads();
+    await page.getByTestId('company_detail_write_follow').click();
+    const editor = page.getByRole('dialog', { name: '写跟进' });
+    await expect(editor).toContainText(`Nordic Home (${OWN_CUSTOMER})`);
+    await editor.getByRole('button', { name: '取消' }).click();
+    await expect(editor).toHaveCount(0);
+    await expect.poll(contactReads).toBe(before + 1);
+    await expect(page.getByTestId('contact-row').first()).toContainText('Erik Lindqvist');
+  });
+
+  test('a customer id that is not a number shows the error page and asks nothing', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    await page.goto('/#/companies/12abc');
+    await expect(page.getByRole('alert')).toContainText('页面无法打开');
+    expect(await sandbox.requests({ role: 'api', path: INFO_PATH })).toHaveLength(0);
+  });
+
+  test('send mail hands the first 30 addresses of a customer with 40 contacts, blank ones left out', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto('/#/companies/1200000000000000003');
+    await page.getByTestId('company_detail_send_mail').click();
+    const editor = page.getByRole('dialog', { name: '写邮件' });
+    await expect(editor).toContainText('收件人: omar@alnoor-trading.example;');
+    const text = (await editor.locator('p').first().textContent()) ?? '';
+    const addresses = text.replace('收件人: ', '').split(';');
+    expect(addresses).toHaveLength(30);
+    expect(addresses[0]).toBe('omar@alnoor-trading.example');
+    expect(addresses[3]).toBe('buyer03@alnoor-trading.example');
+    expect(addresses).not.toContain('');
+  });
+});

@@ -1,0 +1,99 @@
+// One customer's summary against the stand-in, through the app's own client and error model: who sees which
+// customer, and the pin flag the summary reads back.
+import { describe, expect, it } from 'vitest';
+import { CompanyListApi } from '../../app/customer';
+import { ErrorType, ViewError } from '../../app/design';
+import { ClientNames } from '../../app/net/http';
+import { startProbeSandbox } from '../http-test-rig';
+import { MANAGER, STAFF, serviceRig } from '../service-access-rig';
+
+const sandbox = startProbeSandbox();
+const OTHER_STAFF = 'wang.hao@lanfan-trade.example';
+const LEADS = 'zhao.lei@lanfan-trade.example';
+const NORDIC = '1200000000000000001'; // the staff member's
+const COSTA = '1200000000000000002'; // the other department's staff member's
+const AL_NOOR = '1200000000000000003'; // the manager's
+const POOL = '1200000000000000901';
+
+async function as(account: string) {
+  const rig = serviceRig(sandbox.server);
+  await rig.signIn(account);
+  return { rig, api: new CompanyListApi(rig.client(ClientNames.crm2)) };
+}
+
+const outcome = (call: Promise<unknown>) =>
+  call.then(
+    () => 'seen',
+    (e: unknown) => (ViewError.fromError(e).kind === ErrorType.noPermission ? 'refused' : 'failed'),
+  );
+
+describe('app/customerRead/companySimpleInfo', () => {
+  it.each([
+    [STAFF, { [NORDIC]: 'seen', [COSTA]: 'refused', [AL_NOOR]: 'refused', [POOL]: 'seen' }],
+    [OTHER_STAFF, { [NORDIC]: 'refused', [COSTA]: 'seen', [AL_NOOR]: 'refused', [POOL]: 'seen' }],
+    [MANAGER, { [NORDIC]: 'seen', [COSTA]: 'seen', [AL_NOOR]: 'seen', [POOL]: 'seen' }],
+    [LEADS, { [NORDIC]: 'refused', [COSTA]: 'refused', [AL_NOOR]: 'refused', [POOL]: 'refused' }],
+  ])('%s sees what the scope allows', async (account, expected) => {
+    const { api } = await as(account);
+    const seen: Record<string, string> = {};
+    for (const id of Object.keys(expected)) seen[id] = await outcome(api.companySimpleInfo(id));
+    expect(seen).toEqual(expected);
+  });
+
+  it('answers an unknown id with the same refusal as one outside the scope', async () => {
+    const { api } = await as(MANAGER);
+    await expect(outcome(api.companySimpleInfo('1299999999999999999'))).resolves.toBe('refused');
+  });
+
+  it('answers a private customer with its owner and a pool customer without', async () => {
+    const { api } = await as(MANAGER);
+    const own = await api.companySimpleInfo(NORDIC);
+    expect(own).toMatchObject({
+      name: 'Nordic Home Supplies AB',
+      short_name: 'Nordic Home',
+      is_public: 0,
+      pin_flag: 0,
+      country_code: 'SE',
+      trail_status: { status_name: 'Negotiation' },
+    });
+    expect(own['owner']).toEqual([expect.objectContaining({ user_id: '10010002' })]);
+    const pooled = await api.companySimpleInfo(POOL);
+    expect(pooled).toMatchObject({ is_public: 1, owner: [], pool_name: '公海' });
+  });
+
+  it('reads back the pin of the user who set it, not of another user', async () => {
+    const { rig, api } = await as(STAFF);
+    const { PinApi } = await import('../../app/account/settings/pins');
+    const { create } = await import('../../app/proto');
+    const { PBPinReqSchema, PBPin_Type } = await import('../../app/proto/gen/shared-records_pb');
+    await new PinApi(rig.client(ClientNames.crm2)).setPinned(
+      create(PBPinReqSchema, {
+        info: { type: PBPin_Type.PIN_COMPANY, referIds: [BigInt(NORDIC)] },
+        setValue: true,
+      }),
+    );
+    expect((await api.companySimpleInfo(NORDIC))['pin_flag']).toBe(1);
+    expect((await (await as(MANAGER)).api.companySimpleInfo(NORDIC))['pin_flag']).toBe(0);
+  });
+
+  it('refuses the pin of a customer outside the scope as its read is refused, and changes nothing', async () => {
+    const { rig } = await as(STAFF);
+    const { PinApi } = await import('../../app/account/settings/pins');
+    const { create } = await import('../../app/proto');
+    const { PBPinReqSchema, PBPin_Type } = await import('../../app/proto/gen/shared-records_pb');
+    const pin = new PinApi(rig.client(ClientNames.crm2)).setPinned(
+      create(PBPinReqSchema, {
+        info: { type: PBPin_Type.PIN_COMPANY, referIds: [BigInt(COSTA)] },
+        setValue: true,
+      }),
+    );
+    await expect(outcome(pin)).resolves.toBe('refused');
+    const colleague = await as(OTHER_STAFF);
+    expect((await colleague.api.companySimpleInfo(COSTA))['pin_flag']).toBe(0);
+  });
+
+  it('never sends an id that is not digits', async () => {
+    const { api } = await as(STAFF);
+    await expect(api.companySimpleInfo('12abc')).rejects.toThrow(RangeError);
+  });
+});

@@ -1,0 +1,113 @@
+import type { SandboxContext, SandboxModule } from '../module';
+import type { SeedCustomer } from '../seed';
+import { validationError } from '../strict-input';
+import { CUSTOMER_VIEW_KEY, visibilityOf } from '../visibility';
+import { holds, profileOf } from './org-seed';
+import { outsideScopeJson } from './service-access';
+import { pinnedBy } from './user-settings';
+
+/**
+ * One customer's summary as its detail page reads it. A private customer is seen by its owner and by
+ * holders of the private-customer view whose scope covers the owner; a pool customer by holders of the pool
+ * view. Outside that, and for an id that names no customer, the one refusal, so that a reader cannot tell a
+ * customer it may not see from one that does not exist.
+ */
+
+interface Details {
+  shortName?: string;
+  serialId?: string;
+  star?: number;
+  groupName?: string;
+  trailStatus?: Record<string, string>;
+  tags?: Array<Record<string, string>>;
+}
+
+interface ListSeed {
+  details: Record<string, Details>;
+  publicPool: Array<{ id: string; name: string; country: string }>;
+}
+
+/** What the summary adds to the list's records, kept with this module's seed. */
+interface SummarySeed {
+  createTime: string;
+  poolName: string;
+  poolId: string;
+  groups: Record<string, string>;
+  scores: Record<string, number>;
+}
+
+const SUMMARY_SEED: SummarySeed = {
+  createTime: '2026-03-02 09:30:00',
+  poolName: '公海',
+  poolId: '7001',
+  groups: { 'Key accounts': '8001', 'South America': '8002' },
+  scores: { '1200000000000000001': 82, '1200000000000000002': 64, '1200000000000000003': 91 },
+};
+
+const POOL_VIEW_KEY = 'crm.company.pool.view';
+const CUSTOMER_PIN_TYPE = 6;
+
+const listSeedOf = (ctx: SandboxContext) => ctx.data.extra['customerList'] as ListSeed;
+
+type Found =
+  { kind: 'private'; customer: SeedCustomer } | { kind: 'pool'; id: string; name: string; country: string };
+
+/** The customer a user asks for, when the user may see it (every read and write of a customer asks this). */
+export function visibleCustomer(ctx: SandboxContext, userId: string, id: string): Found | undefined {
+  const customer = ctx.data.customers.find((c) => c.id === id);
+  if (customer) {
+    return visibilityOf(ctx.data, userId, CUSTOMER_VIEW_KEY).sees(customer.ownerUserId)
+      ? { kind: 'private', customer }
+      : undefined;
+  }
+  const pooled = listSeedOf(ctx).publicPool.find((p) => p.id === id);
+  if (pooled && holds(profileOf(ctx.data, userId), POOL_VIEW_KEY)) return { kind: 'pool', ...pooled };
+  return undefined;
+}
+
+function summaryOf(ctx: SandboxContext, userId: string, found: Found) {
+  const id = found.kind === 'private' ? found.customer.id : found.id;
+  const d = listSeedOf(ctx).details[id] ?? {};
+  const owner =
+    found.kind === 'private' ? ctx.data.accounts.find((a) => a.id === found.customer.ownerUserId) : undefined;
+  const groupName = d.groupName ?? '';
+  return {
+    company_id: id,
+    name: found.kind === 'private' ? found.customer.name : found.name,
+    short_name: d.shortName ?? '',
+    create_time: SUMMARY_SEED.createTime,
+    serial_id: d.serialId ?? '',
+    group_name: groupName,
+    group_id: SUMMARY_SEED.groups[groupName] ?? '0',
+    pool_name: found.kind === 'pool' ? SUMMARY_SEED.poolName : '',
+    pool_id: found.kind === 'pool' ? SUMMARY_SEED.poolId : '0',
+    archive_type: 1,
+    star: d.star ?? 0,
+    score: { total: SUMMARY_SEED.scores[id] ?? 0 },
+    ...(d.trailStatus ? { trail_status: d.trailStatus } : {}),
+    owner: owner ? [{ name: owner.nickname, user_id: owner.id }] : [],
+    tag: d.tags ?? [],
+    is_public: found.kind === 'pool' ? 1 : 0,
+    pin_flag: pinnedBy(ctx, userId, CUSTOMER_PIN_TYPE, id) ? 1 : 0,
+    country_code: found.kind === 'private' ? found.customer.country : found.country,
+  };
+}
+
+export const customersModule: SandboxModule = {
+  name: 'customers',
+  routes: [
+    {
+      role: 'api',
+      method: 'GET',
+      path: 'app/customerRead/companySimpleInfo',
+      handler(req, ctx) {
+        const session = ctx.requireSession(req);
+        const id = req.query.get('company_id') ?? '';
+        if (!/^[1-9][0-9]{0,18}$/.test(id)) return validationError(req, 'company_id must be a customer id');
+        const found = visibleCustomer(ctx, session.userId, id);
+        if (!found) return outsideScopeJson();
+        return ctx.json(summaryOf(ctx, session.userId, found));
+      },
+    },
+  ],
+};
