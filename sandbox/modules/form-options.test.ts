@@ -6,6 +6,7 @@ import { create, toBytes } from '../../app/proto';
 import { PBFormFieldListReqSchema } from '../../app/proto/gen/customer-form_pb';
 import { PBOpportunityFlowStateListReqSchema } from '../../app/proto/gen/opportunity_pb';
 import { PBCheckCanCommitWorkJournalReqSchema } from '../../app/proto/gen/work-journal_pb';
+import type { OptionLoader, OriginOption } from '../../app/forms';
 import { formOptionSources } from '../../app/shell/bootstrap/form-option-sources';
 import { armFault, failureOf, protoHeaders, startProbeSandbox } from '../http-test-rig';
 import { serviceRig } from '../service-access-rig';
@@ -104,7 +105,9 @@ describe('form option lists', () => {
 describe('filter option sources', () => {
   it('lists the customer origins with their sub-origins, and asks again after a failed load', async () => {
     const rig = await signedIn();
-    const origins = formOptionSources(rig.sl).source('OriginOptions')!({ key: 'origin_list' } as never)!;
+    const origins = formOptionSources(rig.sl).source('OriginOptions')!({
+      key: 'origin_list',
+    } as never) as OptionLoader<OriginOption>;
     await armFault({
       role: 'api',
       path: 'ironBloom/customerSettingRead/originList',
