@@ -39,3 +39,7 @@ export type { TodoFeedGroupStatus } from './state/todo-feed-group';
 export { NoticeMessage } from './detail/notice-message';
 export { NOTICE_BODY_HEAD, NoticeDetailView } from './detail/notice-detail-view';
 export type { NoticeDetailViewProps } from './detail/notice-detail-view';
+export { TodoFeedType, TodoFeedTypes } from './model/todo-feed-type';
+export type { FeedTypeQuery, TodoFeedTypeValue } from './model/todo-feed-type';
+export { TodoFeedCardList } from './state/todo-feed-card';
+export type { TodoFeedCardInput, TodoFeedCardKind, TodoFeedCardState } from './state/todo-feed-card';

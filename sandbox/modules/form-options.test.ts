@@ -6,7 +6,9 @@ import { create, toBytes } from '../../app/proto';
 import { PBFormFieldListReqSchema } from '../../app/proto/gen/customer-form_pb';
 import { PBOpportunityFlowStateListReqSchema } from '../../app/proto/gen/opportunity_pb';
 import { PBCheckCanCommitWorkJournalReqSchema } from '../../app/proto/gen/work-journal_pb';
-import { failureOf, protoHeaders, startProbeSandbox } from '../http-test-rig';
+import type { OptionLoader, OriginOption } from '../../app/forms';
+import { formOptionSources } from '../../app/shell/bootstrap/form-option-sources';
+import { armFault, failureOf, protoHeaders, startProbeSandbox } from '../http-test-rig';
 import { serviceRig } from '../service-access-rig';
 import seed from '../seed/form-options.json';
 import { PERIOD_ALREADY_SENT } from './form-options';
@@ -97,5 +99,28 @@ describe('form option lists', () => {
     });
     const failure = await failureOf(garbage);
     expect(failure.message).toBe(`the body is not a ${type}`);
+  });
+});
+
+describe('filter option sources', () => {
+  it('lists the customer origins with their sub-origins, and asks again after a failed load', async () => {
+    const rig = await signedIn();
+    const origins = formOptionSources(rig.sl).source('OriginOptions')!({
+      key: 'origin_list',
+    } as never) as OptionLoader<OriginOption>;
+    await armFault({
+      role: 'api',
+      path: 'ironBloom/customerSettingRead/originList',
+      code: 1001,
+      msg: '参数错误',
+    });
+    await expect(origins()).rejects.toBeTruthy();
+    expect((await origins()).map((o) => [o.item_id, o.item_name])).toEqual([
+      ['601', '线上'],
+      ['6011', '官网'],
+      ['6012', '社交媒体'],
+      ['60121', 'WhatsApp'],
+      ['602', '展会'],
+    ]);
   });
 });

@@ -2,10 +2,16 @@
 import { describe, expect, it } from 'vitest';
 import { TodoFeedApiToken } from '../../app/net/api';
 import { ApiErrors } from '../../app/net/errors';
-import { NoticeFeedRepository, todoFeedGroupFor, type TodoFeedGroup102 } from '../../app/notice';
+import {
+  NoticeFeedRepository,
+  TodoFeedCardList,
+  todoFeedGroupFor,
+  type MailFeedEntry,
+  type TodoFeedGroup102,
+} from '../../app/notice';
 import { create } from '../../app/proto';
 import { PBUnReadFeedListReqSchema } from '../../app/proto/gen/todo-feed_pb';
-import { startProbeSandbox } from '../http-test-rig';
+import { armFault, startProbeSandbox } from '../http-test-rig';
 import { MANAGER, STAFF, serviceRig } from '../service-access-rig';
 
 const sandbox = startProbeSandbox();
@@ -77,5 +83,37 @@ describe('ironBloom/todoFeedRead/feedList', () => {
       .feedList(401n, 0n)
       .catch((e: unknown) => e);
     expect(ApiErrors.statusOf(failure)?.code).toBe(255n);
+  });
+});
+
+describe('to-do cards over the feed list', () => {
+  it('loads a mail card 20 at a time with the count of all 25', async () => {
+    const { repository } = await feedAs(STAFF);
+    const card = new TodoFeedCardList<MailFeedEntry>('C', { anchorTime: 0n }, repository);
+    await card.load();
+    expect(card.state.kind).toBe('success');
+    const entries = card.state.kind === 'success' ? card.state.entries : [];
+    expect([entries.length, card.totalCount]).toEqual([20, 25]);
+    expect(typeof entries[0]!.feedId).toBe('bigint');
+  });
+
+  it('reads a customer card from its route and shows the empty state for a type without entries', async () => {
+    const { repository } = await feedAs(STAFF);
+    const transfers = new TodoFeedCardList('B', { anchorTime: 0n, query: { feed_type: '503' } }, repository);
+    const advice = new TodoFeedCardList('B', { anchorTime: 0n, query: { feed_type: '506' } }, repository);
+    await Promise.all([transfers.load(), advice.load()]);
+    expect(transfers.state.kind).toBe('success');
+    expect(transfers.totalCount).toBeGreaterThan(0);
+    expect([advice.state.kind, advice.totalCount, advice.hasMore]).toEqual(['empty', 0, false]);
+  });
+
+  it('ends a failed card load in the error state and shows the entries after retry', async () => {
+    const { repository } = await feedAs(STAFF);
+    const card = new TodoFeedCardList('A', { anchorTime: 0n, feedItem: { feed_type: '201' } }, repository);
+    await armFault({ role: 'api', path: 'ironBloom/todoFeedRead/feedList', code: 1001, msg: '参数错误' });
+    await card.load();
+    expect(card.state.kind).toBe('error');
+    await card.retry();
+    expect(card.state.kind).toBe('success');
   });
 });

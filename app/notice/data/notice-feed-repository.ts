@@ -9,7 +9,12 @@ export const FEED_PAGE_SIZE = 10;
 
 /** What a feed group needs of the feed: one page of its type before a cursor. */
 export interface TodoFeedSource {
-  feedList(feedType: bigint, earliestTime: bigint, signal?: AbortSignal): Promise<TodoFeedResult>;
+  feedList(
+    feedType: bigint,
+    earliestTime: bigint,
+    signal?: AbortSignal,
+    pageSize?: number,
+  ): Promise<TodoFeedResult>;
 }
 
 /** The to-do feed as the service keeps it: one page of one feed type at a time. */
@@ -17,9 +22,14 @@ export class NoticeFeedRepository implements TodoFeedSource {
   constructor(private readonly api: TodoFeedApi) {}
 
   /** Fails with the client's failure; there is never a partial result. */
-  async feedList(feedType: bigint, earliestTime: bigint, signal?: AbortSignal): Promise<TodoFeedResult> {
+  async feedList(
+    feedType: bigint,
+    earliestTime: bigint,
+    signal?: AbortSignal,
+    pageSize: number = FEED_PAGE_SIZE,
+  ): Promise<TodoFeedResult> {
     const answer = await this.api.feedList(
-      create(PBUnReadFeedListReqSchema, { feedType, earliestTime, pageSize: FEED_PAGE_SIZE }),
+      create(PBUnReadFeedListReqSchema, { feedType, earliestTime, pageSize }),
       signal ? { signal } : undefined,
     );
     return NoticeFeedRepository.toResult(answer, feedType);

@@ -91,21 +91,24 @@ const originOf = (info: PBCustomerOriginInfo): CustomerOrigin => ({
   children: info.node.length > 0 ? info.node.map(originOf) : null,
 });
 
-/** The customer-origin tree; a failure gives none. */
+/** The customer-origin tree. */
 export class CustomerOriginSource {
   constructor(private readonly client: HttpClient) {}
 
+  /** A failure gives none. */
   load(): Promise<CustomerOrigin[]> {
-    return orEmpty('customer origins', async () =>
-      (
-        await protobufCall(
-          this.client,
-          CustomerFilterPaths.originList,
-          undefined,
-          PBCustomerOriginListRspSchema,
-        )
-      ).list.map(originOf),
+    return orEmpty('customer origins', () => this.loadOrFail());
+  }
+
+  /** Fails with the call's failure, for pickers that show it and ask again rather than show no origins. */
+  async loadOrFail(): Promise<CustomerOrigin[]> {
+    const answer = await protobufCall(
+      this.client,
+      CustomerFilterPaths.originList,
+      undefined,
+      PBCustomerOriginListRspSchema,
     );
+    return answer.list.map(originOf);
   }
 }
 

@@ -13,8 +13,12 @@ import {
   OpportunitySettingApiToken,
   ProductGroupApiToken,
 } from '../../net/api/gen';
+import { ClientNames, HttpClientToken } from '../../net/http';
+import type { OriginOption } from '../../forms';
 import { salesFlowOptions, salesStageLoad } from '../../opportunity';
 import type { ServiceLocator } from '../../platform/locator';
+import type { HttpClient } from '../../platform/http';
+import type { CustomerOrigin } from '../../org';
 import { currencyItems, currencyOptions, productGroupOptions } from '../../product';
 
 /**
@@ -26,6 +30,7 @@ export function formOptionSources(sl: ServiceLocator): FilterOptionSources {
   const swarms = swarmOptions(async () => sl.get(CustomerSwarmApiToken));
   const currencies = currencyOptions(currencyItems(async () => sl.get(ExchangeRateApiToken)));
   const flows = salesFlowOptions(async () => sl.get(OpportunitySettingApiToken));
+  const origins = originOptions(() => sl.get(HttpClientToken, ClientNames.crm2));
   return {
     ...noFilterOptionSources,
     source: (name) => {
@@ -33,9 +38,23 @@ export function formOptionSources(sl: ServiceLocator): FilterOptionSources {
       if (name === 'SwarmOptions') return () => swarms;
       if (name === 'CurrencyOptions') return () => currencies;
       if (name === 'FlowOptions') return () => flows;
+      if (name === 'OriginOptions') return () => origins;
       if (name === 'CommonSelectOptions') return FieldOptions;
       return undefined;
     },
+  };
+}
+
+/**
+ * The customer origins for the origin filter, asked again on every open: a failure reaches the picker (which
+ * shows it and keeps the chosen values) instead of standing in as an empty list.
+ */
+export function originOptions(client: () => HttpClient): () => Promise<readonly OriginOption[]> {
+  return async () => {
+    const { CustomerOriginSource } = await import('../../org');
+    const flatten = (nodes: readonly CustomerOrigin[]): OriginOption[] =>
+      nodes.flatMap((n) => [{ item_id: n.itemId, item_name: n.itemName }, ...flatten(n.children ?? [])]);
+    return flatten(await new CustomerOriginSource(client()).loadOrFail());
   };
 }
 
