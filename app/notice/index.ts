@@ -39,3 +39,18 @@ export type { TodoFeedGroupStatus } from './state/todo-feed-group';
 export { NoticeMessage } from './detail/notice-message';
 export { NOTICE_BODY_HEAD, NoticeDetailView } from './detail/notice-detail-view';
 export type { NoticeDetailViewProps } from './detail/notice-detail-view';
+export {
+  NotificationSettingsCubit,
+  itemsOf as notificationSettingItemsOf,
+  kindOf as notificationSettingKindOf,
+} from './settings/notification-settings-cubit';
+export type {
+  NotificationSettingItem,
+  NotificationSettingsDeps,
+  NotificationSettingsState,
+} from './settings/notification-settings-cubit';
+export {
+  NoDisturbTime,
+  bundleOf as notificationSettingsBundleOf,
+} from './settings/notification-settings-data';
+export { NotificationSettingsPage } from './settings/notification-settings-page';

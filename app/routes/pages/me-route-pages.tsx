@@ -1,0 +1,47 @@
+import {
+  ExitApp,
+  MePage,
+  NotificationSettingApiToken,
+  SignOutToken,
+  UserRepositoryToken,
+  type MeRepository,
+} from '../../account';
+
+import { AppPlatformConfigToken } from '../../net/environment';
+import { NotificationSettingsPage } from '../../notice';
+import { HostPortsToken } from '../../platform/host';
+import type { ServiceLocator } from '../../platform/locator';
+
+function meRepository(sl: ServiceLocator): MeRepository {
+  return {
+    loadUserInfo: () => sl.get(UserRepositoryToken).fetchUserPage(),
+    version: () => sl.get(AppPlatformConfigToken).appInfo.version(),
+    // the developer options are unlocked on the copyright line, which this build does not offer yet
+    developerMode: async () => false,
+  };
+}
+
+/**
+ * The exit entry: in the browser the app keeps its own sign-in page, so leaving signs the session out on the
+ * device and shows it; where no sign-out is registered the native host decides what follows.
+ */
+function exitOf(sl: ServiceLocator): () => Promise<void> {
+  return () =>
+    sl.isRegistered(SignOutToken)
+      ? sl.get(SignOutToken).run()
+      : new ExitApp(sl.get(HostPortsToken).exitApp).exit();
+}
+
+/** The Me tab: the personal centre without a back arrow. */
+export function MeTabRoutePage({ sl }: { sl: ServiceLocator }) {
+  return <MePage repository={meRepository(sl)} onExit={exitOf(sl)} showAppWidgetEntry={false} />;
+}
+
+/** "/me" opened by location: the same page with a back arrow. */
+export function MeRoutePage({ sl }: { sl: ServiceLocator }) {
+  return <MePage repository={meRepository(sl)} onExit={exitOf(sl)} leading="‹" />;
+}
+
+export function NoticeSettingRoutePage({ sl }: { sl: ServiceLocator }) {
+  return <NotificationSettingsPage deps={{ api: sl.get(NotificationSettingApiToken) }} />;
+}
