@@ -75,7 +75,9 @@ export function MePage(props: MePageProps) {
         onBack={() => void router.pop()}
         right={props.actions}
       >
-        {textOr('personal_center', '个人中心')}
+        <h1 style={{ margin: 0, fontSize: 'inherit', fontWeight: 'inherit' }}>
+          {textOr('personal_center', '我的')}
+        </h1>
       </NavBar>
       <div style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
         <List>
@@ -111,7 +113,9 @@ export function MePage(props: MePageProps) {
         ) : null}
         <List style={{ marginTop: 20 }}>
           <List.Item data-testid="me-exit" arrow={false} onClick={() => void props.onExit()}>
-            <div style={{ textAlign: 'center', color: '#D54941' }}>{textOr('exit', '退出登录')}</div>
+            <div role="button" style={{ textAlign: 'center', color: '#D54941' }}>
+              {textOr('exit', '退出登录')}
+            </div>
           </List.Item>
         </List>
         <div style={{ flex: 1, minHeight: 20 }} />
