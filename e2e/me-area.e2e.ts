@@ -46,4 +46,25 @@ test.describe('the Me area', () => {
     await me.getByRole('button', { name: '退出登录' }).click();
     await expect(signInHeading(page)).toBeVisible();
   });
+
+  test('the copyright line counts down at taps 9 and 10 and unlocks the developer options for good', async ({
+    page,
+  }) => {
+    await page.goto('/login');
+    await fillSignIn(page, DEMO_ACCOUNTS.leads);
+    await tab(page, 'mePlus').click();
+    const copyright = page.getByTestId('me-copyright');
+    for (let i = 0; i < 8; i++) await copyright.click();
+    await expect(page.getByTestId('me-entry-developerMode')).toHaveCount(0);
+    await copyright.click();
+    await expect(page.getByText('再点2次就可以进入开发者选项了')).toBeVisible();
+    await copyright.click();
+    await expect(page.getByText('再点1次就可以进入开发者选项了')).toBeVisible();
+    await copyright.click();
+    await expect(page.getByTestId('me-entry-developerMode')).toBeVisible();
+
+    await page.reload();
+    await tab(page, 'mePlus').click();
+    await expect(page.getByTestId('me-entry-developerMode')).toBeVisible();
+  });
 });

@@ -24,13 +24,27 @@ export interface MeRepository {
   loadUserInfo(): Promise<CurrentUser>;
   version(): Promise<string>;
   developerMode(): Promise<boolean>;
+  /** Stores the unlock device-wide; only ever with true. */
+  unlockDeveloperMode(): Promise<void>;
 }
+
+/** The countdown shown on the 9th and 10th tap of the copyright line, or none. */
+export function developerCountdownText(tapCount: number): string | undefined {
+  return tapCount === 8 || tapCount === 9 ? `再点${10 - tapCount}次就可以进入开发者选项了` : undefined;
+}
+
+/** Whether the developer-options group shows: unlocked for good, or on this page by its 11th tap. */
+export const showsDeveloperSection = (state: MePageState): boolean =>
+  state.tapCount > 9 || state.developerMode;
 
 /**
  * The Me page's state: three loads started together, each landing on its own; a load that ends after the
  * page closed changes nothing, and a failed one leaves what it would have filled in empty.
  */
 export class MePageCubit extends Cubit<MePageState> {
+  /** Taps of the copyright line on this page; never stored. */
+  private copyrightTaps = 0;
+
   constructor(private readonly repository: MeRepository) {
     super(initialMePageState);
   }
@@ -67,6 +81,21 @@ export class MePageCubit extends Cubit<MePageState> {
     } catch {
       // off, as when never unlocked
     }
+  }
+
+  /** Eleven taps unlock the developer options; once unlocked, taps change nothing. */
+  async onCopyrightTap(): Promise<void> {
+    let unlocked = false;
+    try {
+      unlocked = await this.repository.developerMode();
+    } catch {
+      // read as locked
+    }
+    if (unlocked) return;
+    if (this.copyrightTaps >= 10) void this.repository.unlockDeveloperMode().catch(() => undefined);
+    // a fresh state each tap, so the same countdown after a restart still shows
+    this.update({ tapCount: this.copyrightTaps });
+    this.copyrightTaps++;
   }
 
   private update(change: Partial<MePageState>): void {

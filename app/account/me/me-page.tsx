@@ -3,7 +3,14 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { textOr } from '../../pickers';
 import { useRouter } from '../../platform/router';
 import { useBlocState } from '../../platform/state';
-import { MePageCubit, showsOnlineService, type MeRepository } from './me-page-cubit';
+import { Toast } from '../../design';
+import {
+  MePageCubit,
+  developerCountdownText,
+  showsDeveloperSection,
+  showsOnlineService,
+  type MeRepository,
+} from './me-page-cubit';
 
 export type MeEntryKind =
   | 'developerMode'
@@ -47,6 +54,10 @@ export function MePage(props: MePageProps) {
     cubit.start();
     return () => void cubit.close();
   }, [cubit]);
+  useEffect(() => {
+    const text = developerCountdownText(state.tapCount);
+    if (text) void Toast.show(text);
+  }, [state.tapCount]);
 
   if (state.status === 'loading' && !props.extraSection) {
     return (
@@ -108,7 +119,7 @@ export function MePage(props: MePageProps) {
             state.version === undefined ? undefined : `ZUVO ${state.version}`,
           )}
         </List>
-        {state.developerMode ? (
+        {showsDeveloperSection(state) ? (
           <List style={{ marginTop: 20 }}>{entry('developerMode', '开发者选项')}</List>
         ) : null}
         <List style={{ marginTop: 20 }}>
@@ -121,6 +132,8 @@ export function MePage(props: MePageProps) {
         <div style={{ flex: 1, minHeight: 20 }} />
         {props.copyright ? (
           <div
+            data-testid="me-copyright"
+            onClick={() => void cubit.onCopyrightTap()}
             style={{
               textAlign: 'center',
               color: '#999',

@@ -11,13 +11,21 @@ import { AppPlatformConfigToken } from '../../net/environment';
 import { NotificationSettingsPage } from '../../notice';
 import { HostPortsToken } from '../../platform/host';
 import type { ServiceLocator } from '../../platform/locator';
+import { PlatformPreferencesSourceToken } from '../../platform/storage';
+
+const DEVELOPER_MODE_KEY = 'developerMode';
+const COPYRIGHT = 'Copyright © ZUVO';
 
 function meRepository(sl: ServiceLocator): MeRepository {
   return {
     loadUserInfo: () => sl.get(UserRepositoryToken).fetchUserPage(),
     version: () => sl.get(AppPlatformConfigToken).appInfo.version(),
-    // the developer options are unlocked on the copyright line, which this build does not offer yet
-    developerMode: async () => false,
+    // device-wide, under the plain key: the unlock holds for whoever signs in on this device
+    developerMode: async () =>
+      (await sl.get(PlatformPreferencesSourceToken).getInstance()).getBool(DEVELOPER_MODE_KEY) ?? false,
+    unlockDeveloperMode: async () => {
+      await (await sl.get(PlatformPreferencesSourceToken).getInstance()).setBool(DEVELOPER_MODE_KEY, true);
+    },
   };
 }
 
@@ -34,12 +42,19 @@ function exitOf(sl: ServiceLocator): () => Promise<void> {
 
 /** The Me tab: the personal centre without a back arrow. */
 export function MeTabRoutePage({ sl }: { sl: ServiceLocator }) {
-  return <MePage repository={meRepository(sl)} onExit={exitOf(sl)} showAppWidgetEntry={false} />;
+  return (
+    <MePage
+      repository={meRepository(sl)}
+      onExit={exitOf(sl)}
+      showAppWidgetEntry={false}
+      copyright={COPYRIGHT}
+    />
+  );
 }
 
 /** "/me" opened by location: the same page with a back arrow. */
 export function MeRoutePage({ sl }: { sl: ServiceLocator }) {
-  return <MePage repository={meRepository(sl)} onExit={exitOf(sl)} leading="‹" />;
+  return <MePage repository={meRepository(sl)} onExit={exitOf(sl)} leading="‹" copyright={COPYRIGHT} />;
 }
 
 export function NoticeSettingRoutePage({ sl }: { sl: ServiceLocator }) {
