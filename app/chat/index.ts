@@ -71,3 +71,11 @@ export { SocketOpenCancelled, SocketTimeoutError } from './transport/socket-tran
 export type { SocketConnection, SocketHandlers, SocketOpener } from './transport/socket-transport';
 export { dispatchBusinessFrame } from './transport/business-frames';
 export type { BusinessFrameSinks } from './transport/business-frames';
+export {
+  GROUP_MEMBER_TABLE_SQL,
+  GroupMemberCache,
+  GroupMemberStore,
+  groupMemberIdsOf,
+  groupMemberRowOf,
+} from './data/group-member-store';
+export type { GroupMemberRow } from './data/group-member-store';
