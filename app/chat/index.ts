@@ -51,8 +51,16 @@ export {
 } from './state/chat-page-routines';
 export type { ChatListPort, TradeDocumentSendState } from './state/chat-page-routines';
 // The managed chat socket: handshake, login, reconnect, release and dispose.
-export { CHAT_SOCKET_SCENE, ChatSocketRequestFactory } from './transport/chat-socket-request';
-export type { ChatSocketRequest, HandshakeDevice } from './transport/chat-socket-request';
+export {
+  CHAT_SOCKET_SCENE,
+  ChatSocketRequestFactory,
+  cloudChatRequestProvider,
+} from './transport/chat-socket-request';
+export type {
+  ChatSocketRequest,
+  CloudChatRequestDeps,
+  HandshakeDevice,
+} from './transport/chat-socket-request';
 export {
   HEARTBEAT_INTERVAL_MS,
   LOGIN_TIMEOUT_MS,

@@ -56,3 +56,29 @@ export const ChatSocketRequestFactory = {
     );
   },
 };
+
+export interface CloudChatRequestDeps {
+  /** The configured chat socket address. */
+  readonly socketUrl: () => string;
+  /** The main API base whose session cookies the socket login carries. */
+  readonly apiBaseUrl: () => string;
+  readonly cookies: { cookieHeaderFor(url: string): Promise<string> };
+  readonly device: () => Promise<HandshakeDevice>;
+}
+
+/**
+ * The cloud chat socket's request provider: called once per connect attempt, so every attempt carries the
+ * session cookies as they are now (a sign-in since the last attempt shows at once).
+ */
+export function cloudChatRequestProvider(
+  deps: CloudChatRequestDeps,
+  channelId: string,
+): () => Promise<ChatSocketRequest> {
+  return async () =>
+    ChatSocketRequestFactory.withSessionCookie(
+      deps.socketUrl(),
+      channelId,
+      await deps.device(),
+      await deps.cookies.cookieHeaderFor(deps.apiBaseUrl()),
+    );
+}
