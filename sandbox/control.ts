@@ -6,6 +6,7 @@ import { BodyTooLargeError, readBody } from './request';
 import { SANDBOX_CONTROL_PREFIX } from './roles';
 import type { SandboxState } from './state';
 import { sessionSetCookies } from './session';
+import { socketFrame } from './modules/chat-socket';
 
 const MAX_CONTROL_BODY = 64 * 1024;
 
@@ -69,6 +70,27 @@ const ENDPOINTS: Record<string, Record<string, ControlHandler>> = {
       const id = query.get('id');
       if (id === null) return ok({ cleared: state.faults.clear() });
       return state.faults.remove(id) ? ok({ cleared: 1 }) : error(404, `no fault ${id}`);
+    },
+  },
+  'socket-frames': {
+    /**
+     * Pushes one frame {"event", "data" (base64 of the payload), "userId"?} to every logged-in chat socket,
+     * or to the user's only; answers how many sockets got it.
+     */
+    POST(state, _query, body) {
+      const { event, data, userId } = object(body);
+      if (typeof event !== 'string' || event === '') throw new ControlInputError('event must be a text');
+      if (data !== undefined && typeof data !== 'string') throw new ControlInputError('data must be base64');
+      if (userId !== undefined && typeof userId !== 'string')
+        throw new ControlInputError('userId must be a text');
+      const frame = socketFrame(event, data === undefined ? new Uint8Array() : Buffer.from(data, 'base64'));
+      let sent = 0;
+      for (const [socket, login] of state.chatLogins) {
+        if (userId !== undefined && login.userId !== userId) continue;
+        socket.send(frame);
+        sent++;
+      }
+      return ok({ sent });
     },
   },
   clock: {

@@ -24,6 +24,8 @@ export interface SandboxContext {
   readonly clock: Clock;
   /** Prints to the sandbox's log under the module's name. Never give it secrets. */
   readonly log: SandboxLogger;
+  /** The chat sockets whose login was accepted, with their user, scene and channel; control calls push to them. */
+  readonly chatLogins: Map<WebSocket, { userId: string; scene: string; channel: string }>;
   /** This module's state under `key`: made by `init` on first use, dropped at reset. */
   state<T>(key: string, init: () => T): T;
   /**

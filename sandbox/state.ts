@@ -28,6 +28,8 @@ export class SandboxState {
   private readonly moduleState = new Map<string, unknown>();
   private readonly contexts = new Map<SandboxModule, SandboxContext>();
   readonly sockets = new Set<WebSocket>();
+  /** The chat sockets whose login the service accepted, with whom they belong to. */
+  readonly chatLogins = new Map<WebSocket, { userId: string; scene: string; channel: string }>();
   /** The modules' log lines since the last reset, for `GET /__sandbox/log`. */
   readonly logLines = new LogLines();
   readonly print: (line: string) => void;
@@ -76,6 +78,7 @@ export class SandboxState {
     this.moduleState.clear();
     for (const socket of this.sockets) socket.terminate();
     this.sockets.clear();
+    this.chatLogins.clear();
     for (const m of this.modules) m.reset?.(this.context(m));
   }
 
@@ -99,6 +102,7 @@ function createContext(
     sessions: state.sessions,
     clock: state.clock,
     log,
+    chatLogins: state.chatLogins,
     state<T>(key: string, init: () => T): T {
       const k = `${module.name}/${key}`;
       if (!store.has(k)) store.set(k, init());

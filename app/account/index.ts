@@ -170,3 +170,9 @@ export {
   searchSectionRows,
 } from './pieces/small-screen-pieces';
 export type { CaretEdit, FeedbackCount, SearchSectionRow } from './pieces/small-screen-pieces';
+export { MePageCubit, initialMePageState, showsOnlineService } from './me/me-page-cubit';
+export type { MePageState, MePageStatus, MeRepository } from './me/me-page-cubit';
+export { ME_ENTRY_LOCATIONS, MePage } from './me/me-page';
+export type { MeEntryKind, MePageProps } from './me/me-page';
+export { whatsappAccountHeaderOf } from './pieces/whatsapp-account-header';
+export type { WhatsappAccountMode, WhatsappCloudAccountHeaderState } from './pieces/whatsapp-account-header';

@@ -50,3 +50,40 @@ export {
   TradeDocumentSendPage,
 } from './state/chat-page-routines';
 export type { ChatListPort, TradeDocumentSendState } from './state/chat-page-routines';
+// The managed chat socket: handshake, login, reconnect, release and dispose.
+export {
+  CHAT_SOCKET_SCENE,
+  ChatSocketRequestFactory,
+  cloudChatRequestProvider,
+} from './transport/chat-socket-request';
+export type {
+  ChatSocketRequest,
+  CloudChatRequestDeps,
+  HandshakeDevice,
+} from './transport/chat-socket-request';
+export {
+  HEARTBEAT_INTERVAL_MS,
+  LOGIN_TIMEOUT_MS,
+  ManagedSocketV2,
+  RECONNECT_DELAY_MS,
+  REQUEST_TIMEOUT_MS,
+  SocketWatcherHandle,
+} from './transport/managed-socket';
+export type {
+  ManagedSocketOptions,
+  SocketRequestProvider,
+  SocketV2Event,
+  SocketV2State,
+} from './transport/managed-socket';
+export { SocketOpenCancelled, SocketTimeoutError } from './transport/socket-transport';
+export type { SocketConnection, SocketHandlers, SocketOpener } from './transport/socket-transport';
+export { dispatchBusinessFrame } from './transport/business-frames';
+export type { BusinessFrameSinks } from './transport/business-frames';
+export {
+  GROUP_MEMBER_TABLE_SQL,
+  GroupMemberCache,
+  GroupMemberStore,
+  groupMemberIdsOf,
+  groupMemberRowOf,
+} from './data/group-member-store';
+export type { GroupMemberRow } from './data/group-member-store';

@@ -43,3 +43,18 @@ export { TodoFeedType, TodoFeedTypes } from './model/todo-feed-type';
 export type { FeedTypeQuery, TodoFeedTypeValue } from './model/todo-feed-type';
 export { TodoFeedCardList } from './state/todo-feed-card';
 export type { TodoFeedCardInput, TodoFeedCardKind, TodoFeedCardState } from './state/todo-feed-card';
+export {
+  NotificationSettingsCubit,
+  itemsOf as notificationSettingItemsOf,
+  kindOf as notificationSettingKindOf,
+} from './settings/notification-settings-cubit';
+export type {
+  NotificationSettingItem,
+  NotificationSettingsDeps,
+  NotificationSettingsState,
+} from './settings/notification-settings-cubit';
+export {
+  NoDisturbTime,
+  bundleOf as notificationSettingsBundleOf,
+} from './settings/notification-settings-data';
+export { NotificationSettingsPage } from './settings/notification-settings-page';

@@ -22,7 +22,24 @@ export function appShellPages(sl: ServiceLocator): AppPages {
   let mail: Promise<MailPages> | undefined;
   const mailPagesOnce = (): Promise<MailPages> =>
     (mail ??= import('../mail').then((m) => m.mailPages(() => m.mailServices(sl))));
+  const mePages = () => import('./pages/me-route-pages');
   return {
+    mine: lazyPage<void>(async () => {
+      const { MeTabRoutePage } = await mePages();
+      return () => <MeTabRoutePage sl={sl} />;
+    }),
+    noticeSetting: lazyPage<void>(async () => {
+      const { NoticeSettingRoutePage } = await mePages();
+      return () => <NoticeSettingRoutePage sl={sl} />;
+    }),
+    TabMePageRoute: lazyPage<void>(async () => {
+      const { MeRoutePage } = await mePages();
+      return () => <MeRoutePage sl={sl} />;
+    }),
+    NoticeSettingPageRoute: lazyPage<void>(async () => {
+      const { NoticeSettingRoutePage } = await mePages();
+      return () => <NoticeSettingRoutePage sl={sl} />;
+    }),
     mailList: lazyPage(async () => {
       const pages = await mailPagesOnce();
       return ({ detailLocation }) => pages.embeddedList(detailLocation);

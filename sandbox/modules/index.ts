@@ -32,12 +32,14 @@ import { conversionTasksModule } from './conversion-tasks';
 import { customerAvailableUsersModule } from './customer-available-users';
 import { customerSettingsModule } from './customer-settings';
 import { orderStatusesModule } from './order-statuses';
+import { chatSocketModule } from './chat-socket';
 
 /**
  * Every feature's part of the stand-in service, in the order their routes are tried. A feature adds one file
  * under `sandbox/modules/` exporting its `SandboxModule` and lists it here.
  */
 export const SANDBOX_MODULES: readonly SandboxModule[] = [
+  chatSocketModule,
   langPacksModule,
   customConfigModule,
   applicationOptionModule,

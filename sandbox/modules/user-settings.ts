@@ -32,6 +32,27 @@ const KEY_RIGHTS: Readonly<Record<string, (p: PrivilegeProfile) => boolean>> = {
   'notification.app.alibaba.setting': () => true,
 };
 
+/** Keys whose value is a JSON text: anything else is refused and nothing is stored. */
+const JSON_KEYS = new Set([
+  'daily_statistic_setting',
+  'weekly_statistic_setting',
+  'monthly_statistic_setting',
+  'approvalflow.app.waitapproval.repeat.notify',
+  'notification.app.no.disturb.setting',
+  'notification.app.push.setting',
+  'notification.app.module.top',
+  'notification.app.alibaba.setting',
+]);
+
+function isJsonText(value: string): boolean {
+  try {
+    JSON.parse(value);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /** The settings of every user, seeded with the defaults; dropped at reset. */
 function store(ctx: SandboxContext): Map<string, Map<string, string>> {
   return ctx.state('settings', () => new Map());
@@ -70,6 +91,9 @@ function saveSetting(req: SandboxRequest, ctx: SandboxContext) {
   const allowed = KEY_RIGHTS[key] ?? (() => true);
   if (!allowed(profileOf(ctx.data, session.userId))) return refusedJson();
   const value = form.get('value');
+  // no value (or an empty one) clears the key; a value given must be the JSON the key holds
+  if (JSON_KEYS.has(key) && value !== null && value !== '' && !isJsonText(value))
+    return ctx.jsonError(1001, `${key}: value must be JSON`);
   // A request without "value" keeps the key with an empty value, as the service stores it.
   settingsOf(ctx, session.userId).set(key, value ?? '');
   return ctx.json(null);

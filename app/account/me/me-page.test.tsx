@@ -1,0 +1,73 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { locator } from '../../platform/locator';
+import { Router, RouterView, defineRoute } from '../../platform/router';
+import { CurrentUser } from '../model/current-user';
+import { MePage, type MePageProps } from './me-page';
+import type { MeRepository } from './me-page-cubit';
+
+afterEach(() => {
+  cleanup();
+  locator.reset();
+});
+
+const user = CurrentUser.fromJson({
+  user_id: 42,
+  client_id: 7,
+  nickname: 'Li Na',
+  client_name: 'Lanfan',
+  is_bind_email: false,
+  has_new_update_log: false,
+  mail_version: 3,
+  admin_type: 0,
+  mobile_verify: 0,
+  risk_events_count: 0,
+});
+
+const repository = (loadUserInfo: () => Promise<CurrentUser>): MeRepository => ({
+  loadUserInfo,
+  version: async () => '3.2.0',
+  developerMode: async () => false,
+  unlockDeveloperMode: async () => undefined,
+});
+
+async function show(props: Omit<MePageProps, 'onExit'>) {
+  const router = new Router<ReactNode>({
+    routes: [
+      defineRoute<ReactNode>({ path: '/me', build: () => <MePage onExit={() => undefined} {...props} /> }),
+      defineRoute<ReactNode>({ path: '/notice/setting', build: () => <p>message settings</p> }),
+    ],
+    initialLocation: '/me',
+  });
+  await router.whenReady();
+  render(<RouterView router={router} />);
+}
+
+describe('MePage', () => {
+  it('shows the header, the version note, and opens an entry by its location', async () => {
+    await show({ repository: repository(async () => user), extraSection: <p>videos</p> });
+    await waitFor(() => expect(screen.getByTestId('me-header').textContent).toContain('Li Na'));
+    expect(screen.getByTestId('me-entry-aboutZuvo').textContent).toContain('ZUVO 3.2.0');
+    expect(screen.queryByTestId('me-entry-appWidgetSetting')).toBeNull();
+    fireEvent.click(screen.getByTestId('me-entry-messageSetting'));
+    await screen.findByText('message settings');
+  });
+
+  it('hides the online service from the review account', async () => {
+    await show({ repository: repository(async () => user), review: { userId: '42' }, extraSection: <p /> });
+    await waitFor(() => expect(screen.getByTestId('me-header').textContent).toContain('Li Na'));
+    expect(screen.queryByTestId('me-entry-onlineCustomer')).toBeNull();
+  });
+
+  it('without an extra section the loading box stands in for the page; with one the entries stay', async () => {
+    const never = () => new Promise<CurrentUser>(() => undefined);
+    await show({ repository: repository(never) });
+    expect(screen.getByTestId('me-page-loading')).toBeTruthy();
+    cleanup();
+    await show({ repository: repository(never), extraSection: <p>videos</p> });
+    expect(screen.getByTestId('me-entry-onlineCustomer')).toBeTruthy();
+    expect(screen.getByText('videos')).toBeTruthy();
+  });
+});

@@ -1,0 +1,150 @@
+import { Avatar, List, NavBar, SpinLoading } from 'antd-mobile';
+import { useEffect, useState, type ReactNode } from 'react';
+import { textOr } from '../../pickers';
+import { useRouter } from '../../platform/router';
+import { useBlocState } from '../../platform/state';
+import { Toast } from '../../design';
+import {
+  MePageCubit,
+  developerCountdownText,
+  showsDeveloperSection,
+  showsOnlineService,
+  type MeRepository,
+} from './me-page-cubit';
+
+export type MeEntryKind =
+  | 'developerMode'
+  | 'mailSetting'
+  | 'messageSetting'
+  | 'onlineCustomer'
+  | 'aboutZuvo'
+  | 'appWidgetSetting'
+  | 'languageSetting';
+
+/** Where each entry leads; the language settings are the native host's own screen. */
+export const ME_ENTRY_LOCATIONS: Readonly<Record<Exclude<MeEntryKind, 'languageSetting'>, string>> = {
+  developerMode: '/systemSetting/developer',
+  mailSetting: '/me/mail_setting',
+  messageSetting: '/notice/setting',
+  onlineCustomer: '/online-customer-service',
+  aboutZuvo: '/me/about',
+  appWidgetSetting: '/componentManage',
+};
+
+export interface MePageProps {
+  repository: MeRepository;
+  /** The exit entry's action. */
+  onExit: () => void | Promise<void>;
+  /** Whether the home-screen components entry is offered. */
+  showAppWidgetEntry?: boolean;
+  leading?: ReactNode;
+  actions?: ReactNode;
+  extraSection?: ReactNode;
+  review?: { clientId?: string; userId?: string };
+  copyright?: string;
+}
+
+/** The signed-in user's own area: the header, the settings and service entries, and the exit. */
+export function MePage(props: MePageProps) {
+  const [cubit] = useState(() => new MePageCubit(props.repository));
+  const state = useBlocState(cubit);
+  const router = useRouter();
+
+  useEffect(() => {
+    cubit.start();
+    return () => void cubit.close();
+  }, [cubit]);
+  useEffect(() => {
+    const text = developerCountdownText(state.tapCount);
+    if (text) void Toast.show(text);
+  }, [state.tapCount]);
+
+  if (state.status === 'loading' && !props.extraSection) {
+    return (
+      <div data-testid="me-page-loading" style={{ height: '100%', display: 'grid', placeItems: 'center' }}>
+        <SpinLoading />
+      </div>
+    );
+  }
+
+  const open = (kind: Exclude<MeEntryKind, 'languageSetting'>) => void router.push(ME_ENTRY_LOCATIONS[kind]);
+  const user = state.userInfo;
+  const entry = (kind: Exclude<MeEntryKind, 'languageSetting'>, title: string, note?: string) => (
+    <List.Item key={kind} data-testid={`me-entry-${kind}`} extra={note} onClick={() => open(kind)}>
+      {title}
+    </List.Item>
+  );
+
+  return (
+    <div
+      data-testid="me-page"
+      style={{ height: '100%', background: '#F5F5F5', display: 'flex', flexDirection: 'column' }}
+    >
+      <NavBar
+        back={props.leading ? undefined : null}
+        backIcon={props.leading}
+        onBack={() => void router.pop()}
+        right={props.actions}
+      >
+        <h1 style={{ margin: 0, fontSize: 'inherit', fontWeight: 'inherit' }}>
+          {textOr('personal_center', '我的')}
+        </h1>
+      </NavBar>
+      <div style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+        <List>
+          <List.Item
+            data-testid="me-header"
+            prefix={
+              <Avatar src={user?.avatar ?? ''} style={{ '--size': '48px', '--border-radius': '24px' }} />
+            }
+            description={user?.clientName ?? ''}
+            onClick={() => void router.push('/user/info')}
+          >
+            {user?.nickname ?? ''}
+          </List.Item>
+        </List>
+        {props.extraSection}
+        <List style={{ marginTop: 20 }}>
+          {entry('mailSetting', textOr('42Ly', '邮件设置'))}
+          {entry('messageSetting', textOr('message_setting', '消息设置'))}
+          {props.showAppWidgetEntry ? entry('appWidgetSetting', textOr('ywKE', '桌面组件')) : null}
+        </List>
+        <List style={{ marginTop: 20 }}>
+          {showsOnlineService(user, props.review ?? {})
+            ? entry('onlineCustomer', textOr('online_customer', '在线客服'))
+            : null}
+          {entry(
+            'aboutZuvo',
+            textOr('about_zuvo', '关于ZUVO'),
+            state.version === undefined ? undefined : `ZUVO ${state.version}`,
+          )}
+        </List>
+        {showsDeveloperSection(state) ? (
+          <List style={{ marginTop: 20 }}>{entry('developerMode', '开发者选项')}</List>
+        ) : null}
+        <List style={{ marginTop: 20 }}>
+          <List.Item data-testid="me-exit" arrow={false} onClick={() => void props.onExit()}>
+            <div role="button" style={{ textAlign: 'center', color: '#D54941' }}>
+              {textOr('exit', '退出登录')}
+            </div>
+          </List.Item>
+        </List>
+        <div style={{ flex: 1, minHeight: 20 }} />
+        {props.copyright ? (
+          <div
+            data-testid="me-copyright"
+            onClick={() => void cubit.onCopyrightTap()}
+            style={{
+              textAlign: 'center',
+              color: '#999',
+              fontSize: 12,
+              paddingBottom: 'max(20px, env(safe-area-inset-bottom))',
+            }}
+          >
+            {props.copyright}
+          </div>
+        ) : null}
+      </div>
+    </div>
+  );
+}

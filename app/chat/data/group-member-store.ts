@@ -1,0 +1,139 @@
+import type { Database } from 'sql.js';
+import type { PBConversationMember } from '../../proto/gen/conversation_pb';
+
+/** The cached members of the group conversations. */
+export const GROUP_MEMBER_TABLE_SQL = `CREATE TABLE IF NOT EXISTS GroupMember (
+  visitor_id INTEGER NOT NULL,
+  visitor_open_id TEXT,
+  visitor_name TEXT,
+  session_id TEXT NOT NULL,
+  role TEXT NOT NULL,
+  avatar_url TEXT,
+  second_name TEXT
+);
+CREATE INDEX IF NOT EXISTS GroupMember_session ON GroupMember (session_id);`;
+
+export interface GroupMemberRow {
+  /** 64-bit: decimal text, never a number. */
+  readonly visitorId: string;
+  readonly visitorOpenId: string;
+  readonly visitorName: string;
+  readonly sessionId: string;
+  readonly role: string;
+  readonly avatarUrl: string;
+  readonly secondName: string;
+}
+
+const DEFAULT_ROLE = 'participant';
+
+/** A member of a conversation answer as the cache keeps it; a member without a role is a participant. */
+export function groupMemberRowOf(sessionId: string, member: PBConversationMember): GroupMemberRow {
+  return {
+    visitorId: String(member.visitorId),
+    visitorOpenId: member.visitorOpenId,
+    visitorName: member.visitorName,
+    sessionId,
+    role: member.role === '' ? DEFAULT_ROLE : member.role,
+    avatarUrl: member.avatarUrl,
+    secondName: member.secondName,
+  };
+}
+
+/**
+ * The members of one conversation, replaced as a whole inside one transaction: a failure half-way keeps the
+ * old rows, never a mix or an empty list.
+ */
+export const GroupMemberStore = {
+  replace(db: Database, sessionId: string, rows: readonly GroupMemberRow[]): void {
+    db.run('BEGIN');
+    try {
+      db.run('DELETE FROM GroupMember WHERE session_id = ?', [sessionId]);
+      const insert = db.prepare(
+        'INSERT INTO GroupMember (visitor_id, visitor_open_id, visitor_name, session_id, role, avatar_url, second_name) VALUES (?, ?, ?, ?, ?, ?, ?)',
+      );
+      try {
+        for (const r of rows) {
+          if (!/^\d{1,20}$/.test(r.visitorId)) throw new TypeError(`not a visitor id: "${r.visitorId}"`);
+          insert.run([
+            r.visitorId,
+            r.visitorOpenId,
+            r.visitorName,
+            sessionId,
+            r.role,
+            r.avatarUrl,
+            r.secondName,
+          ]);
+        }
+      } finally {
+        insert.free();
+      }
+      db.run('COMMIT');
+    } catch (error) {
+      db.run('ROLLBACK');
+      throw error;
+    }
+  },
+
+  list(db: Database, sessionId: string): GroupMemberRow[] {
+    const stmt = db.prepare(
+      'SELECT CAST(visitor_id AS TEXT), visitor_open_id, visitor_name, session_id, role, avatar_url, second_name FROM GroupMember WHERE session_id = ? ORDER BY rowid',
+    );
+    const rows: GroupMemberRow[] = [];
+    try {
+      stmt.bind([sessionId]);
+      while (stmt.step()) {
+        const [visitorId, visitorOpenId, visitorName, sid, role, avatarUrl, secondName] =
+          stmt.get() as string[];
+        rows.push({
+          visitorId: visitorId!,
+          visitorOpenId: visitorOpenId ?? '',
+          visitorName: visitorName ?? '',
+          sessionId: sid!,
+          role: role!,
+          avatarUrl: avatarUrl ?? '',
+          secondName: secondName ?? '',
+        });
+      }
+    } finally {
+      stmt.free();
+    }
+    return rows;
+  },
+};
+
+/** The member ids a group form holds: its first element is the list of chosen members; anything else, none. */
+export function groupMemberIdsOf(formValue: readonly unknown[] | undefined): string[] {
+  try {
+    if (!formValue || formValue.length === 0) return [];
+    const members = formValue[0];
+    if (!Array.isArray(members)) return [];
+    return members.map((m) => {
+      if (m === null || typeof m !== 'object') throw new TypeError('not a member');
+      const id = (m as Record<string, unknown>).id;
+      return id === undefined || id === null ? '' : String(id);
+    });
+  } catch {
+    return [];
+  }
+}
+
+/** The members of one group conversation in the signed-in user's chat database. */
+export class GroupMemberCache {
+  constructor(
+    private readonly database: () => Promise<{
+      readonly database: Database;
+      notifyChanged(t: readonly string[]): void;
+    }>,
+    readonly conversationId: string,
+  ) {}
+
+  async replaceFromProto(members: readonly PBConversationMember[]): Promise<void> {
+    const chat = await this.database();
+    GroupMemberStore.replace(
+      chat.database,
+      this.conversationId,
+      members.map((m) => groupMemberRowOf(this.conversationId, m)),
+    );
+    chat.notifyChanged(['GroupMember']);
+  }
+}

@@ -1,0 +1,84 @@
+/** The resolved handshake of one connect attempt: the address with its query and the headers. */
+export interface ChatSocketRequest {
+  readonly address: string;
+  readonly headers: Readonly<Record<string, string>>;
+}
+
+export interface HandshakeDevice {
+  readonly osVersion: string;
+  readonly clientVersion: string;
+}
+
+export const CHAT_SOCKET_SCENE = { whatsappCloud: 'whatsapp_cloud', whatsappBusiness: 'whatsapp' } as const;
+
+/**
+ * Builds the chat socket's handshake. The device values go in the query and in the headers alike; the
+ * subscription only in the query; the session cookie only in the headers, never in the address.
+ */
+export const ChatSocketRequestFactory = {
+  build(
+    socketUrl: string,
+    channelId: string,
+    scene: string,
+    device: HandshakeDevice,
+    cookie: string | undefined,
+  ): ChatSocketRequest {
+    const values: Record<string, string> = {
+      'Quendal-Os-Version': device.osVersion,
+      'Quendal-Client-Version': device.clientVersion,
+      'Quendal-Device-Type': 'Android',
+      'Quendal-IM-Protocol': 'protobuf',
+    };
+    const url = new URL(socketUrl);
+    // the configured address's own query is replaced, so nothing from it reaches the subscription
+    const query = new URLSearchParams(values);
+    query.set('subscribe[0][scene]', scene);
+    query.set('subscribe[0][channel]', channelId);
+    url.search = query.toString();
+    url.hash = '';
+    const headers = { ...values, ...(cookie === undefined ? {} : { Cookie: cookie }) };
+    return Object.freeze({ address: url.href, headers: Object.freeze(headers) });
+  },
+
+  /** The cloud chat always sends a Cookie header, empty without a session: the login verdict decides. */
+  withSessionCookie(
+    socketUrl: string,
+    channelId: string,
+    device: HandshakeDevice,
+    cookie: string,
+  ): ChatSocketRequest {
+    return ChatSocketRequestFactory.build(
+      socketUrl,
+      channelId,
+      CHAT_SOCKET_SCENE.whatsappCloud,
+      device,
+      cookie,
+    );
+  },
+};
+
+export interface CloudChatRequestDeps {
+  /** The configured chat socket address. */
+  readonly socketUrl: () => string;
+  /** The main API base whose session cookies the socket login carries. */
+  readonly apiBaseUrl: () => string;
+  readonly cookies: { cookieHeaderFor(url: string): Promise<string> };
+  readonly device: () => Promise<HandshakeDevice>;
+}
+
+/**
+ * The cloud chat socket's request provider: called once per connect attempt, so every attempt carries the
+ * session cookies as they are now (a sign-in since the last attempt shows at once).
+ */
+export function cloudChatRequestProvider(
+  deps: CloudChatRequestDeps,
+  channelId: string,
+): () => Promise<ChatSocketRequest> {
+  return async () =>
+    ChatSocketRequestFactory.withSessionCookie(
+      deps.socketUrl(),
+      channelId,
+      await deps.device(),
+      await deps.cookies.cookieHeaderFor(deps.apiBaseUrl()),
+    );
+}

@@ -1,0 +1,70 @@
+import { DEMO_ACCOUNTS, expect, fillSignIn, signInHeading, tab, test } from './support';
+
+test.describe('the Me area', () => {
+  test('opens from its tab, saves a message setting, keeps the old value when a save fails, and signs out', async ({
+    page,
+    sandbox,
+  }) => {
+    await page.goto('/login');
+    await fillSignIn(page, DEMO_ACCOUNTS.leads);
+    await tab(page, 'mePlus').click();
+    const me = page.getByTestId('me-page');
+    await expect(me).toBeVisible();
+    await expect(page.getByTestId('me-header')).not.toHaveText('');
+
+    await page.getByTestId('me-entry-messageSetting').click();
+    await expect(page.getByTestId('notice-setting-page')).toBeVisible();
+
+    // a saved change shows once the service took it
+    const weekly = page.getByRole('switch', { name: '周报提醒' });
+    await expect(weekly).toHaveAttribute('aria-checked', 'false');
+    await weekly.click();
+    await expect(weekly).toHaveAttribute('aria-checked', 'true');
+    const saves = await sandbox.requests({ role: 'api', path: 'app/UserWrite/SaveUserSetting' });
+    expect(saves).toHaveLength(1);
+
+    // a failed save leaves the switch where it was and says why
+    await sandbox.armFault({
+      role: 'api',
+      path: 'app/UserWrite/SaveUserSetting',
+      code: 1001,
+      msg: '保存失败',
+    });
+    const quiet = page.getByRole('switch', { name: '消息免打扰' });
+    await quiet.click();
+    await expect(page.getByText('保存失败')).toBeVisible();
+    await expect(quiet).toHaveAttribute('aria-checked', 'false');
+    await expect(page.getByTestId('notice-setting-1')).toHaveCount(0);
+
+    // what was saved is there on the next visit
+    await page.getByTestId('notice-setting-page').locator('.adm-nav-bar-back').click();
+    await expect(me).toBeVisible();
+    await page.getByTestId('me-entry-messageSetting').click();
+    await expect(page.getByRole('switch', { name: '周报提醒' })).toHaveAttribute('aria-checked', 'true');
+    await page.getByTestId('notice-setting-page').locator('.adm-nav-bar-back').click();
+
+    await me.getByRole('button', { name: '退出登录' }).click();
+    await expect(signInHeading(page)).toBeVisible();
+  });
+
+  test('the copyright line counts down at taps 9 and 10 and unlocks the developer options for good', async ({
+    page,
+  }) => {
+    await page.goto('/login');
+    await fillSignIn(page, DEMO_ACCOUNTS.leads);
+    await tab(page, 'mePlus').click();
+    const copyright = page.getByTestId('me-copyright');
+    for (let i = 0; i < 8; i++) await copyright.click();
+    await expect(page.getByTestId('me-entry-developerMode')).toHaveCount(0);
+    await copyright.click();
+    await expect(page.getByText('再点2次就可以进入开发者选项了')).toBeVisible();
+    await copyright.click();
+    await expect(page.getByText('再点1次就可以进入开发者选项了')).toBeVisible();
+    await copyright.click();
+    await expect(page.getByTestId('me-entry-developerMode')).toBeVisible();
+
+    await page.reload();
+    await tab(page, 'mePlus').click();
+    await expect(page.getByTestId('me-entry-developerMode')).toBeVisible();
+  });
+});

@@ -1,0 +1,262 @@
+// The managed chat socket against the stand-in's "/ws": the handshake's login verdicts, frames, reconnects
+// on a fixed 30 s beat (a fake clock; the sockets are real), the retry limit, the login time-out, release
+// and dispose.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { WebSocket } from 'ws';
+import { ChatSocketRequestFactory, type ChatSocketRequest } from '../app/chat/transport/chat-socket-request';
+import {
+  LOGIN_TIMEOUT_MS,
+  ManagedSocketV2,
+  RECONNECT_DELAY_MS,
+  type SocketV2Event,
+} from '../app/chat/transport/managed-socket';
+import type { SocketOpener } from '../app/chat/transport/socket-transport';
+import { LOGIN_FAIL } from './modules/chat-socket';
+import { SANDBOX_MODULES } from './modules/index';
+import { startTestSandbox } from './test-rig-base';
+
+const sandbox = startTestSandbox({ modules: SANDBOX_MODULES, print: () => undefined });
+const STAFF = 'li.na@lanfan-trade.example';
+const OWN_CHANNEL = '8613800010002';
+const COLLEAGUES_CHANNEL = '8613800010003';
+const DEVICE = { osVersion: '14', clientVersion: '3.2.0' };
+
+async function control(name: string, body: unknown): Promise<Response> {
+  return fetch(`${sandbox.server.origin}/__sandbox/${name}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+}
+
+async function sessionCookie(account = STAFF): Promise<string> {
+  const res = await control('session', { account });
+  return res.headers
+    .getSetCookie()
+    .map((c) => c.split(';')[0])
+    .join('; ');
+}
+
+/** The last socket opened, so a test can cut it as the network would. */
+let lastSocket: WebSocket | undefined;
+let swallowFrames = false;
+
+const wsOpener: SocketOpener = (request, handlers, signal) =>
+  new Promise((resolve, reject) => {
+    const ws = new WebSocket(request.address, { headers: { ...request.headers } });
+    lastSocket = ws;
+    const abort = () => {
+      ws.terminate();
+      reject(new Error('aborted'));
+    };
+    signal.addEventListener('abort', abort, { once: true });
+    ws.once('open', () => {
+      signal.removeEventListener('abort', abort);
+      resolve({
+        send: (bytes) => ws.send(bytes),
+        close: () =>
+          new Promise<void>((done) => {
+            if (ws.readyState === WebSocket.CLOSED) return done();
+            ws.once('close', () => done());
+            ws.close();
+          }),
+      });
+    });
+    ws.on('error', (e) => (ws.readyState === WebSocket.CONNECTING ? reject(e) : handlers.onError(e)));
+    ws.on('message', (data: Buffer, isBinary) => {
+      if (!swallowFrames) handlers.onFrame(isBinary ? new Uint8Array(data) : data.toString());
+    });
+    ws.on('close', () => handlers.onDone());
+  });
+
+function recorder() {
+  const events: SocketV2Event[] = [];
+  return {
+    events,
+    listener: (e: SocketV2Event) => void events.push(e),
+    states: () => events.flatMap((e) => (e.kind === 'state' ? [e.state] : [])),
+  };
+}
+
+const socketOf = (maxRetries = 200, onIdle?: () => void) =>
+  new ManagedSocketV2({ opener: wsOpener, maxRetries, ...(onIdle ? { onIdle } : {}) });
+
+const address = () => sandbox.server.url('chatSocket');
+const provider =
+  (cookie: string, channel = OWN_CHANNEL) =>
+  async (): Promise<ChatSocketRequest> =>
+    ChatSocketRequestFactory.withSessionCookie(address(), channel, DEVICE, cookie);
+
+/** Lets real socket traffic happen while the fake clock stands still. */
+async function until(check: () => boolean, ms = 3000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > end) throw new Error('timed out waiting');
+    await vi.advanceTimersByTimeAsync(0);
+    await new Promise((r) => setImmediate(r));
+  }
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+  swallowFrames = false;
+});
+afterEach(() => vi.useRealTimers());
+
+describe('the handshake', () => {
+  it('puts the device values in the query and the headers, the subscription only in the query, the cookie only in the headers', () => {
+    const r = ChatSocketRequestFactory.withSessionCookie(
+      'wss://chat.example/ws?x=1#f',
+      '86&1',
+      DEVICE,
+      'pskey=s',
+    );
+    const url = new URL(r.address);
+    expect(url.searchParams.get('x')).toBeNull();
+    expect(url.searchParams.get('subscribe[0][channel]')).toBe('86&1');
+    expect(url.searchParams.get('subscribe[0][scene]')).toBe('whatsapp_cloud');
+    expect(url.searchParams.get('Quendal-IM-Protocol')).toBe('protobuf');
+    expect(r.address).not.toContain('pskey');
+    expect(r.headers).toEqual({
+      'Quendal-Os-Version': '14',
+      'Quendal-Client-Version': '3.2.0',
+      'Quendal-Device-Type': 'Android',
+      'Quendal-IM-Protocol': 'protobuf',
+      Cookie: 'pskey=s',
+    });
+  });
+
+  it.each([
+    ['the own channel with a session', async () => provider(await sessionCookie()), 'connected', undefined],
+    ['no session cookie', async () => provider(''), 'reconnectWaiting', LOGIN_FAIL.notSignedIn.code],
+    [
+      "a colleague's channel",
+      async () => provider(await sessionCookie(), COLLEAGUES_CHANNEL),
+      'reconnectWaiting',
+      LOGIN_FAIL.notYourChannel.code,
+    ],
+    [
+      'a handshake header missing',
+      async () => {
+        const cookie = await sessionCookie();
+        return async () => {
+          const r = ChatSocketRequestFactory.withSessionCookie(address(), OWN_CHANNEL, DEVICE, cookie);
+          const { ['Quendal-Device-Type']: _gone, ...headers } = r.headers;
+          return { address: r.address, headers };
+        };
+      },
+      'reconnectWaiting',
+      LOGIN_FAIL.badHandshake.code,
+    ],
+  ])('%s', async (_name, makeProvider, finalState, failCode) => {
+    const socket = socketOf();
+    const rec = recorder();
+    socket.attach(await makeProvider(), rec.listener);
+    await until(() => socket.state === finalState);
+    const failed = rec.events.find((e) => e.kind === 'loginFailed');
+    expect(failed?.kind === 'loginFailed' ? failed.failure?.code : undefined).toBe(failCode);
+    await socket.dispose();
+  });
+});
+
+describe('the managed socket', () => {
+  it('hands every frame the service pushes to its watchers', async () => {
+    const socket = socketOf();
+    const rec = recorder();
+    socket.attach(provider(await sessionCookie()), rec.listener);
+    await until(() => socket.state === 'connected');
+    const res = await control('socket-frames', { event: 'conversation', userId: '10010002' });
+    expect(await res.json()).toEqual({ sent: 1 });
+    await until(() => rec.events.some((e) => e.kind === 'frame' && e.frame.event === 'conversation'));
+    await socket.dispose();
+  });
+
+  it('reconnects 30 s after a drop, not before, and says the attempt is a reconnect', async () => {
+    const socket = socketOf();
+    const rec = recorder();
+    socket.attach(provider(await sessionCookie()), rec.listener);
+    await until(() => socket.state === 'connected');
+    lastSocket!.terminate();
+    await until(() => socket.state === 'reconnectWaiting');
+    expect(rec.events.some((e) => e.kind === 'done')).toBe(true);
+    await vi.advanceTimersByTimeAsync(RECONNECT_DELAY_MS - 1);
+    expect(socket.state).toBe('reconnectWaiting');
+    await vi.advanceTimersByTimeAsync(1);
+    await until(() => socket.state === 'connected');
+    expect(rec.events).toContainEqual({ kind: 'state', state: 'opening', isReconnect: true });
+    await socket.dispose();
+  });
+
+  it('a login resets the count; failures beyond the limit end exhausted', async () => {
+    const socket = socketOf(2);
+    const cookie = await sessionCookie();
+    await control('faults', { role: 'chatSocket', drop: true, times: 2 });
+    socket.attach(provider(cookie), () => undefined);
+    for (let i = 0; i < 2; i++) {
+      await until(() => socket.state === 'reconnectWaiting');
+      await vi.advanceTimersByTimeAsync(RECONNECT_DELAY_MS);
+    }
+    await until(() => socket.state === 'connected');
+    // had the login not reset the count, this drop would end it
+    await control('faults', { role: 'chatSocket', drop: true, times: 'always' });
+    lastSocket!.terminate();
+    for (let i = 0; i < 2; i++) {
+      await until(() => socket.state === 'reconnectWaiting');
+      await vi.advanceTimersByTimeAsync(RECONNECT_DELAY_MS);
+    }
+    await until(() => socket.state === 'exhausted');
+    await vi.advanceTimersByTimeAsync(RECONNECT_DELAY_MS * 2);
+    expect(socket.state).toBe('exhausted');
+    await socket.dispose();
+  });
+
+  it('a service that never answers the login fails the attempt after the login time-out', async () => {
+    swallowFrames = true;
+    const socket = socketOf();
+    const rec = recorder();
+    socket.attach(provider(await sessionCookie()), rec.listener);
+    await until(() => socket.state === 'authenticating');
+    // the open completed and the wait for the verdict began
+    await until(() => lastSocket?.readyState === WebSocket.OPEN);
+    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(LOGIN_TIMEOUT_MS - 1);
+    expect(socket.state).toBe('authenticating');
+    await vi.advanceTimersByTimeAsync(1);
+    await until(() => socket.state === 'reconnectWaiting');
+    expect(rec.events.some((e) => e.kind === 'error')).toBe(true);
+    await socket.dispose();
+  });
+
+  it('released twice detaches once; closes and goes idle; a watcher arriving during the close keeps it out of idle', async () => {
+    const idles: number[] = [];
+    const socket = socketOf(200, () => idles.push(1));
+    const cookie = await sessionCookie();
+    const first = socket.attach(provider(cookie), () => undefined);
+    const other = socket.attach(provider(cookie), () => undefined);
+    await until(() => socket.state === 'connected');
+    first.release();
+    first.release();
+    expect(socket.watcherCount).toBe(1);
+    other.release();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(socket.state).toBe('stopping');
+    const again = recorder();
+    socket.attach(provider(cookie), again.listener);
+    await until(() => socket.state === 'connected');
+    expect(idles).toEqual([]);
+    await socket.dispose();
+    await socket.dispose();
+    expect(() => socket.attach(provider(cookie), () => undefined)).toThrow('disposed');
+  });
+
+  it('the last watcher leaving ends idle and tells its owner', async () => {
+    const idles: number[] = [];
+    const socket = socketOf(200, () => idles.push(1));
+    const handle = socket.attach(provider(await sessionCookie()), () => undefined);
+    await until(() => socket.state === 'connected');
+    handle.release();
+    await until(() => socket.state === 'idle');
+    expect(idles).toEqual([1]);
+  });
+});
