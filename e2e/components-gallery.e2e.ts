@@ -90,4 +90,53 @@ test.describe('components gallery', () => {
       await expect(chart.locator(`[data-series="${series}"]`)).toHaveCount(0);
     }
   });
+
+  test('uploads: progress, a failure that keeps the other files, retry, delete mid-upload', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    await open(page, signIn);
+    const field = page.getByRole('region', { name: '跟进附件' });
+    const row = (name: string) => field.getByRole('listitem', { name });
+    const file = (name: string) => ({
+      name,
+      mimeType: 'application/pdf',
+      buffer: Buffer.from(`${name} `.repeat(3000)),
+    });
+    const add = (...names: string[]) =>
+      Promise.all([
+        page.waitForEvent('filechooser').then((c) => c.setFiles(names.map(file))),
+        field.getByRole('button', { name: '添加附件' }).click(),
+      ]);
+
+    await sandbox.armFault({ role: 'oss', pattern: 'uploads/:user/:key', delayMs: 1500 });
+    await add('one.pdf');
+    await expect(row('one.pdf').getByTestId('upload-entry-progress')).toBeVisible();
+    await expect(row('one.pdf')).toHaveAttribute('data-status', 'success');
+
+    await sandbox.armFault({
+      role: 'oss',
+      pattern: 'uploads/:user/:key',
+      status: 500,
+      code: 500,
+      msg: 'storage down',
+    });
+    await add('two.pdf');
+    await expect(row('two.pdf')).toHaveAttribute('data-status', 'failed');
+    await expect(row('one.pdf')).toHaveAttribute('data-status', 'success');
+    await expect(page.getByTestId('upload-report')).toContainText('two.pdf:failed');
+
+    await field.getByRole('button', { name: 'retry two.pdf', exact: true }).click();
+    await expect(row('two.pdf')).toHaveAttribute('data-status', 'success');
+
+    await sandbox.armFault({ role: 'oss', pattern: 'uploads/:user/:key', delayMs: 4000 });
+    await add('three.pdf');
+    await expect(row('three.pdf')).toHaveAttribute('data-status', 'uploading');
+    await row('three.pdf').getByRole('button', { name: 'delete', exact: true }).click();
+    await expect(row('three.pdf')).toHaveCount(0);
+    await page.waitForTimeout(4500);
+    await expect(field.getByRole('listitem')).toHaveCount(2);
+    await expect(page.getByTestId('upload-report')).toHaveText(/^one\.pdf:success#\d+ two\.pdf:success#\d+$/);
+  });
 });

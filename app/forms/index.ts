@@ -189,3 +189,5 @@ export type { FormScopeProps } from './described/form-scope';
 export { UploadFieldList } from './upload/upload-field-list';
 export type { UploadFieldUploader } from './upload/upload-field-list';
 export { UploadRefusedError, pathUploader, uploadedItem } from './upload/path-upload';
+export { UploadField } from './upload/upload-field';
+export type { UploadFieldProps } from './upload/upload-field';

@@ -31,7 +31,7 @@ describe('the field uploader over the upload path', () => {
     ]);
   });
 
-  it('a refused answer fails the upload', async () => {
+  it('an answer without a stored file fails the upload', async () => {
     const port = { upload: () => Promise.resolve(UploadAnswer.fromJson({ status: 3 })) };
     await expect(
       pathUploader(port)('/d/a', 'L', () => undefined, new AbortController().signal),

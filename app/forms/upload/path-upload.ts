@@ -2,20 +2,20 @@ import { FileKindDetector, UploadItem, type UploadAnswer } from '../../design';
 import type { AttachmentUploadPort } from '../../pickers';
 import type { UploadFieldUploader } from './upload-field-list';
 
-/** The service refused the file (its answer's status is not 0): reported as a failed upload. */
+/** The answer names no stored file: reported as a failed upload, never as a success without a file. */
 export class UploadRefusedError extends Error {
   constructor(readonly status: number) {
-    super(`the upload was refused (status ${status})`);
+    super(`the upload answer holds no stored file (status ${status})`);
     this.name = 'UploadRefusedError';
   }
 }
 
 /** The stored file of an upload answer, under the entry's local id. */
 export function uploadedItem(answer: UploadAnswer, localId: string): UploadItem {
-  if (answer.status !== 0) throw new UploadRefusedError(answer.status);
+  if (answer.fileId === undefined || answer.fileId === 0n) throw new UploadRefusedError(answer.status);
   const name = answer.fileName ?? '';
   return UploadItem.create(
-    answer.fileId === undefined || answer.fileId === 0n ? '' : answer.fileId.toString(),
+    answer.fileId.toString(),
     answer.fileUrl || answer.filePreviewUrl || answer.filePath || '',
     name,
     answer.fileSize ?? 0n,
