@@ -22,7 +22,14 @@ export class PathFileUploader implements AttachmentUploadPort {
     private readonly source: LocalFileSource,
   ) {}
 
-  async upload(path: string, onProgress?: (sent: number, total: number) => void): Promise<UploadAnswer> {
-    return this.uploader.upload(await this.source(path), onProgress);
+  /** The signal stops the upload (an entry deleted while it was sending). */
+  async upload(
+    path: string,
+    onProgress?: (sent: number, total: number) => void,
+    options: { readonly signal?: AbortSignal } = {},
+  ): Promise<UploadAnswer> {
+    const file = await this.source(path);
+    options.signal?.throwIfAborted();
+    return this.uploader.upload(file, onProgress, { signal: options.signal });
   }
 }

@@ -184,3 +184,10 @@ export { ChoicePicker } from './described/choice-picker';
 export type { ChoiceOptionsLoad, ChoiceSheets } from './described/choice-picker';
 export { FormScope } from './described/form-scope';
 export type { FormScopeProps } from './described/form-scope';
+
+// the attachment upload field's list and its upload path
+export { UploadFieldList } from './upload/upload-field-list';
+export type { UploadFieldUploader } from './upload/upload-field-list';
+export { UploadRefusedError, pathUploader, uploadedItem } from './upload/path-upload';
+export { UploadField } from './upload/upload-field';
+export type { UploadFieldProps } from './upload/upload-field';

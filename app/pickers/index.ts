@@ -216,3 +216,17 @@ export type {
 } from './form/attachment-field-model';
 export { AttachmentField } from './form/attachment-field';
 export type { AttachmentFieldProps } from './form/attachment-field';
+
+// mention input and compose page
+export {
+  Mentions,
+  MentionInput,
+  MentionTextController,
+  MentionTriggerFormatter,
+  MentionDeleteFormatter,
+} from './mention/mention';
+export type { Mention, MentionState, MentionTextValue } from './mention/mention';
+export { MentionTextField } from './mention/mention-text-field';
+export type { MentionTextFieldProps } from './mention/mention-text-field';
+export { MentionComposePage, MentionSendButton } from './mention/mention-compose-page';
+export type { MentionComposePageProps, MentionSendButtonProps } from './mention/mention-compose-page';

@@ -8,7 +8,11 @@ export const ATTACHMENT_PICKER_PATH = '/pick/attach';
 
 /** Sends the device file at a path to the file storage; the upload path of the files feature serves it. */
 export interface AttachmentUploadPort {
-  upload(path: string, onProgress?: (sent: number, total: number) => void): Promise<UploadAnswer>;
+  upload(
+    path: string,
+    onProgress?: (sent: number, total: number) => void,
+    options?: { readonly signal?: AbortSignal },
+  ): Promise<UploadAnswer>;
 }
 
 export const AttachmentUploadPortToken = token<AttachmentUploadPort>('AttachmentUploadPort');

@@ -1,0 +1,32 @@
+// The shared chart views: their own chunk, loaded with the pages that draw charts.
+export {
+  ChartNumberFormat,
+  ChartPalette,
+  ChartSeriesController,
+  ChartTexts,
+  ChartTooltipModel,
+  DEFAULT_CHART_TEXTS,
+  PaletteSeriesColor,
+  SingleSeriesColor,
+  colorAt,
+} from './chart-series';
+export type {
+  ChartLegendEntry,
+  ChartLegendMode,
+  ChartSelectedDatum,
+  ChartSeries,
+  ChartTextProvider,
+  ChartTooltipRow,
+  DomainTick,
+  SeriesColor,
+} from './chart-series';
+export { ChartLegendView, ChartTooltipView } from './chart-frame';
+export type { ChartLegendViewProps, ChartTooltipViewProps } from './chart-frame';
+export { BarChartView, HorizontalBarChartView, LineChartView, PieChartView } from './chart-views';
+export type {
+  CategoryChartProps,
+  LineChartStyle,
+  LineChartViewProps,
+  LineRendererSettings,
+  PieChartViewProps,
+} from './chart-views';

@@ -1,0 +1,109 @@
+import { Button } from 'antd-mobile';
+import { useEffect, useState } from 'react';
+import {
+  AttachmentFieldTexts,
+  ResourceFileIcon,
+  ResourceImage,
+  Toast,
+  UploadEntryRow,
+  UploadEntryTile,
+  UploadKind,
+  UploadStatus,
+  useNotifier,
+  type UploadEntry,
+} from '../../design';
+import { UploadFieldList, type UploadFieldUploader } from './upload-field-list';
+
+export interface UploadFieldProps {
+  readonly title?: string;
+  readonly subtitle?: string;
+  readonly uploader?: UploadFieldUploader;
+  readonly onChanged?: (entries: readonly UploadEntry[]) => void;
+  /** The owner's picking (attachment-type sheet, pickers and limits): the entries to add, none when cancelled. */
+  readonly onAdd?: () => Promise<readonly UploadEntry[]>;
+  readonly openFile?: (entry: UploadEntry) => Promise<void>;
+  readonly onPreviewImages?: (urls: readonly string[], position: number) => void;
+  readonly texts?: AttachmentFieldTexts;
+  readonly addLabel?: string;
+}
+
+const OPEN_FAILED = '无法打开此文件';
+
+/** The attachment field: picture cells, file rows and the add button over one upload list. */
+export function UploadField({
+  title,
+  subtitle,
+  uploader,
+  onChanged,
+  onAdd,
+  openFile,
+  onPreviewImages,
+  texts = AttachmentFieldTexts.standard,
+  addLabel = '添加附件',
+}: UploadFieldProps) {
+  const [list] = useState(() => new UploadFieldList(uploader, onChanged));
+  useEffect(() => () => list.dispose(), [list]);
+  useNotifier(list);
+  const images = list.entries.filter((e) => e.kind === UploadKind.image);
+  const files = list.entries.filter((e) => e.kind !== UploadKind.image);
+  const readOnly = !onChanged && !uploader && !onAdd;
+
+  const open = (entry: UploadEntry) =>
+    void (openFile?.(entry) ?? Promise.resolve()).catch(() => void Toast.show(OPEN_FAILED));
+
+  return (
+    <section aria-label={title ?? '附件'} style={{ padding: 12, background: '#FFFFFF' }}>
+      {title && <div style={{ fontSize: 16, fontWeight: 600 }}>{title}</div>}
+      {subtitle && <div style={{ fontSize: 14, fontWeight: 400 }}>{subtitle}</div>}
+      <div style={{ height: 8 }} />
+      {images.length > 0 && (
+        <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 8, marginBottom: 8 }}>
+          {images.map((e, i) => (
+            <UploadEntryTile
+              key={e.localId}
+              entry={e}
+              texts={texts}
+              onDelete={() => list.delete(e.localId)}
+              onRetry={() => list.retry(e.localId)}
+              onPreview={() =>
+                onPreviewImages?.(
+                  images.map((m) => m.url),
+                  i,
+                )
+              }
+            />
+          ))}
+        </div>
+      )}
+      {files.length > 0 && (
+        <ul style={{ listStyle: 'none', margin: '0 0 8px', padding: 0, display: 'grid', gap: 8 }}>
+          {files.map((e) => (
+            <li key={e.localId} aria-label={e.name} data-status={UploadStatus[e.status]}>
+              <UploadEntryRow
+                entry={e}
+                texts={texts}
+                leading={
+                  <ResourceImage asset={ResourceFileIcon.forFileName(e.name)} width={40} height={40} />
+                }
+                onDelete={() => list.delete(e.localId)}
+                onPreview={() => open(e)}
+                retryButton={
+                  e.status === UploadStatus.failed ? (
+                    <Button size="mini" aria-label={`retry ${e.name}`} onClick={() => list.retry(e.localId)}>
+                      ↻
+                    </Button>
+                  ) : undefined
+                }
+              />
+            </li>
+          ))}
+        </ul>
+      )}
+      {!readOnly && onAdd && (
+        <Button block fill="outline" onClick={() => void onAdd().then((added) => list.add(added))}>
+          {addLabel}
+        </Button>
+      )}
+    </section>
+  );
+}

@@ -1,0 +1,142 @@
+import type { Page } from '@playwright/test';
+import { DEMO_ACCOUNTS, expect, test } from './support';
+
+const GALLERY = '/dev_preview/components.html';
+
+async function open(page: Page, signIn: (account?: string) => Promise<unknown>): Promise<void> {
+  await signIn(DEMO_ACCOUNTS.manager);
+  await page.goto(GALLERY);
+  await expect(page.getByRole('heading', { name: 'Components' })).toBeVisible();
+}
+
+const box = (page: Page) => page.getByRole('textbox', { name: 'please_input_content' });
+const node = (page: Page, key: string) => page.getByTestId(`org-node-${key}`).first();
+
+/** Types "@", picks the colleagues in the organisation selector and confirms. */
+async function mention(page: Page, keys: string[]): Promise<void> {
+  await page.keyboard.type('@');
+  await expect(page.getByRole('heading', { name: '选择部门或成员' })).toBeVisible();
+  for (const key of keys) await node(page, key).click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByRole('heading', { name: '选择部门或成员' })).toBeHidden();
+}
+
+test.describe('components gallery', () => {
+  test('mentions: typed, pasted, deleted whole; a failed send keeps them, a good send hands them over', async ({
+    page,
+    signIn,
+  }) => {
+    await open(page, signIn);
+    const send = page.getByRole('button', { name: 'done' });
+    await expect(send).toHaveAttribute('aria-disabled', 'true');
+
+    await box(page).click();
+    await page.keyboard.type('ab');
+    await mention(page, ['10010003', '10010004']);
+    await expect(box(page)).toHaveValue('ab@王浩 @赵磊 ');
+    await expect(page.locator('[data-mention="true"]')).toHaveText(['@王浩', '@赵磊']);
+    await expect(send).toHaveAttribute('aria-disabled', 'false');
+
+    // backspace on the last character of a mention takes the whole mention
+    await box(page).focus();
+    await page.keyboard.press('Control+End');
+    await page.keyboard.press('Backspace');
+    await page.keyboard.press('Backspace');
+    await expect(box(page)).toHaveValue('ab@王浩 ');
+
+    // a paste with text after its "@" keeps every character and adds the picked person at the caret
+    await box(page).evaluate((el: HTMLTextAreaElement) => {
+      el.setRangeText('mail x@y', el.value.length, el.value.length, 'end');
+      el.dispatchEvent(new Event('input', { bubbles: true }));
+    });
+    await expect(page.getByRole('heading', { name: '选择部门或成员' })).toBeVisible();
+    await node(page, '10010001').click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(box(page)).toHaveValue('ab@王浩 mail x@y@陈明 ');
+
+    await page.getByLabel('fail next send').check();
+    await send.click();
+    await expect(page.locator('.adm-toast-main')).toContainText('the comment could not be saved');
+    await expect(box(page)).toHaveValue('ab@王浩 mail x@y@陈明 ');
+    await expect(page.getByTestId('mention-sent')).toHaveText('');
+
+    await send.click();
+    await expect(page.getByTestId('mention-sent')).toHaveText(
+      JSON.stringify({ text: 'ab@王浩 mail x@y@陈明 ', mentions: ['王浩#10010003', '陈明#10010001'] }),
+    );
+  });
+
+  test('charts: legend toggles and tooltips on the four charts', async ({ page, signIn }) => {
+    await open(page, signIn);
+    const pie = page.getByRole('figure', { name: 'pie chart' });
+    await expect(pie.locator('[data-slice]')).toHaveCount(5);
+    await pie.getByRole('listitem', { name: '展会' }).click();
+    await expect(pie.locator('[data-slice]')).toHaveCount(4);
+    await pie.locator('[data-slice] path').first().click();
+    await expect(pie.getByRole('tooltip')).toContainText('官网');
+
+    for (const [name, series] of [
+      ['bar chart', '输单'],
+      ['horizontal bar chart', '跟进次数'],
+      ['line chart', '报价'],
+    ] as const) {
+      const chart = page.getByRole('figure', { name, exact: true });
+      await chart.getByRole('img', { name: 'plot' }).click({ position: { x: 120, y: 80 } });
+      await expect(chart.getByRole('tooltip')).toContainText(series);
+      await chart.getByRole('tooltip').click();
+      await expect(chart.getByRole('tooltip')).toBeHidden();
+      await chart.getByRole('listitem', { name: series }).click();
+      await expect(chart.getByRole('listitem', { name: series })).toHaveAttribute('data-faded', 'true');
+      await expect(chart.locator(`[data-series="${series}"]`)).toHaveCount(0);
+    }
+  });
+
+  test('uploads: progress, a failure that keeps the other files, retry, delete mid-upload', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    await open(page, signIn);
+    const field = page.getByRole('region', { name: '跟进附件' });
+    const row = (name: string) => field.getByRole('listitem', { name });
+    const file = (name: string) => ({
+      name,
+      mimeType: 'application/pdf',
+      buffer: Buffer.from(`${name} `.repeat(3000)),
+    });
+    const add = (...names: string[]) =>
+      Promise.all([
+        page.waitForEvent('filechooser').then((c) => c.setFiles(names.map(file))),
+        field.getByRole('button', { name: '添加附件' }).click(),
+      ]);
+
+    await sandbox.armFault({ role: 'oss', pattern: 'uploads/:user/:key', delayMs: 1500 });
+    await add('one.pdf');
+    await expect(row('one.pdf').getByTestId('upload-entry-progress')).toBeVisible();
+    await expect(row('one.pdf')).toHaveAttribute('data-status', 'success');
+
+    await sandbox.armFault({
+      role: 'oss',
+      pattern: 'uploads/:user/:key',
+      status: 500,
+      code: 500,
+      msg: 'storage down',
+    });
+    await add('two.pdf');
+    await expect(row('two.pdf')).toHaveAttribute('data-status', 'failed');
+    await expect(row('one.pdf')).toHaveAttribute('data-status', 'success');
+    await expect(page.getByTestId('upload-report')).toContainText('two.pdf:failed');
+
+    await field.getByRole('button', { name: 'retry two.pdf', exact: true }).click();
+    await expect(row('two.pdf')).toHaveAttribute('data-status', 'success');
+
+    await sandbox.armFault({ role: 'oss', pattern: 'uploads/:user/:key', delayMs: 4000 });
+    await add('three.pdf');
+    await expect(row('three.pdf')).toHaveAttribute('data-status', 'uploading');
+    await row('three.pdf').getByRole('button', { name: 'delete', exact: true }).click();
+    await expect(row('three.pdf')).toHaveCount(0);
+    await page.waitForTimeout(4500);
+    await expect(field.getByRole('listitem')).toHaveCount(2);
+    await expect(page.getByTestId('upload-report')).toHaveText(/^one\.pdf:success#\d+ two\.pdf:success#\d+$/);
+  });
+});
