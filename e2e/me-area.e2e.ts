@@ -39,6 +39,8 @@ test.describe('the Me area', () => {
     // what was saved is there on the next visit
     await page.getByTestId('notice-setting-page').locator('.adm-nav-bar-back').click();
     await expect(me).toBeVisible();
+    // the closed page is gone once its transition ended
+    await expect(page.getByTestId('notice-setting-page')).toHaveCount(0);
     await page.getByTestId('me-entry-messageSetting').click();
     await expect(page.getByRole('switch', { name: '周报提醒' })).toHaveAttribute('aria-checked', 'true');
     await page.getByTestId('notice-setting-page').locator('.adm-nav-bar-back').click();
