@@ -110,7 +110,14 @@ export type { LoadMoreFooterProps } from './states/load-more-footer';
 export { RefreshTexts } from './states/refresh-texts';
 export { LoadStatus } from './states/load-status';
 export { LoadStatusFooter } from './states/load-status-footer';
-export { ChangeNotifier, ValueNotifier, useNotifier, useNotifierValue } from './states/change-notifier';
+export {
+  ChangeNotifier,
+  LoadResult,
+  SafeChangeNotifier,
+  ValueNotifier,
+  useNotifier,
+  useNotifierValue,
+} from './states/change-notifier';
 export {
   ListStatusHolder,
   ListState,

@@ -36,6 +36,42 @@ export class ChangeNotifier {
   }
 }
 
+/**
+ * A notifier whose work can outlive its view: notifying after disposal does nothing, and disposing twice
+ * releases the listeners once.
+ */
+export class SafeChangeNotifier extends ChangeNotifier {
+  private released = false;
+
+  get isDisposed(): boolean {
+    return this.released;
+  }
+
+  notifySafely(): void {
+    if (!this.released) this.notifyListeners();
+  }
+
+  override dispose(): void {
+    if (this.released) return;
+    super.dispose();
+    this.released = true;
+  }
+}
+
+/** The status record of one load; a view or view model that loads data starts with `LoadResult.loading`. */
+export type LoadResult<T> =
+  | { readonly status: 'loading' }
+  | { readonly status: 'success'; readonly data: T }
+  | { readonly status: 'error'; readonly error: unknown }
+  | { readonly status: 'empty' };
+
+export const LoadResult = Object.freeze({
+  loading: Object.freeze({ status: 'loading' as const }),
+  empty: Object.freeze({ status: 'empty' as const }),
+  success: <T>(data: T): LoadResult<T> => Object.freeze({ status: 'success' as const, data }),
+  error: (error: unknown): LoadResult<never> => Object.freeze({ status: 'error' as const, error }),
+});
+
 /** One changing value that can be listened to on its own. */
 export class ValueNotifier<T> extends ChangeNotifier {
   constructor(private current: T) {

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../design';
+import { ChangeNotifier, SafeChangeNotifier } from '../../design';
 
 /** One colour for the whole series, or a palette the datums take in turn. */
 export type SeriesColor =
@@ -237,13 +237,12 @@ export interface ChartSelectedDatum<D, C = string> {
 const SHOW_MS = 5_000;
 
 /** What the tooltip shows; its dismissal check dies with the view. */
-export class ChartTooltipModel extends ChangeNotifier {
+export class ChartTooltipModel extends SafeChangeNotifier {
   title = '';
   rows: ChartTooltipRow[] = [];
   lastSelectionMs = 0;
   lastCheckMs = 0;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private closed = false;
 
   constructor(
     private readonly onDismiss: () => void = () => undefined,
@@ -254,7 +253,7 @@ export class ChartTooltipModel extends ChangeNotifier {
 
   /** Fills from a selection (an empty one changes nothing); true when the tooltip is to be shown. */
   fillFromSelection<D, C>(selected: readonly ChartSelectedDatum<D, C>[]): boolean {
-    if (this.closed || selected.length === 0) return false;
+    if (this.isDisposed || selected.length === 0) return false;
     const first = selected[0]!;
     this.title = first.series.labelFn ? first.series.labelFn(first.datum, first.index) : '';
     this.rows = [...selected]
@@ -268,7 +267,7 @@ export class ChartTooltipModel extends ChangeNotifier {
           text: `${s.series.displayName ?? s.series.id} ${formatted}`,
         };
       });
-    this.notifyListeners();
+    this.notifySafely();
     this.lastSelectionMs = this.now();
     const timer = setTimeout(() => {
       this.timers.delete(timer);
@@ -285,7 +284,6 @@ export class ChartTooltipModel extends ChangeNotifier {
   }
 
   override dispose(): void {
-    this.closed = true;
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
     super.dispose();

@@ -1,5 +1,5 @@
 import {
-  ChangeNotifier,
+  SafeChangeNotifier,
   UploadItem,
   UploadStatus,
   UploadTask,
@@ -21,7 +21,7 @@ export type UploadFieldUploader = (
  * added, reports progress, ends as success or failure, and can be retried or deleted. The owner hears the whole
  * list after every change.
  */
-export class UploadFieldList extends ChangeNotifier {
+export class UploadFieldList extends SafeChangeNotifier {
   private list: UploadEntry[] = [];
   private readonly running = new Map<string, AbortController>();
 
@@ -57,7 +57,7 @@ export class UploadFieldList extends ChangeNotifier {
     });
     if (added.length === 0) return;
     this.list = [...this.list, ...added];
-    this.notifyListeners();
+    this.notifySafely();
     for (const entry of added) {
       if (entry instanceof UploadTask) this.start(entry);
       else this.update(entry.localId, UploadStatus.success, 1.0, entry, true);
@@ -78,7 +78,7 @@ export class UploadFieldList extends ChangeNotifier {
           : next.copyWith({ fileId, url, name, size });
     }
     this.list = this.list.with(at, next);
-    this.notifyListeners();
+    this.notifySafely();
     this.onChanged?.(this.list);
   }
 
@@ -87,7 +87,7 @@ export class UploadFieldList extends ChangeNotifier {
     this.running.get(localId)?.abort();
     this.running.delete(localId);
     this.list = this.list.filter((e) => e.localId !== localId);
-    this.notifyListeners();
+    this.notifySafely();
     this.onChanged?.(this.list);
   }
 
