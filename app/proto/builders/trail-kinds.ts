@@ -29,6 +29,19 @@ export const TrailKind = Object.freeze({
   typePiAdd: 501,
   typePiEdit: 502,
   typeCustomerAdd: 601,
+  typeCustomerEdit: 602,
+  typeCustomerTransfer: 603,
+  typeCustomerToPublic: 604,
+  typeCustomerInFromPublic: 605,
+  typeCustomerBatchImport: 606,
+  typeCustomerBatchTransfer: 607,
+  typeCustomerBatchToPublic: 608,
+  typeCustomerBatchInFromPublic: 609,
+  typeCustomerShare: 610,
+  typeCustomerBatchShare: 611,
+  typeCustomerCancelFollow: 612,
+  typeCustomerBatchCancelFollow: 613,
+  typeCustomerAssign: 614,
   typeUserLogin: 701,
   typeOrderAdd: 801,
   typeOrderEdit: 802,
@@ -54,6 +67,8 @@ export const TrailKind = Object.freeze({
   typeContactMessageFacebook: 1501,
   typeContactMessageWhatsapp: 1502,
   typeSalesVisit: 2101,
+  header: 0,
+  unknown: -1,
 } as const);
 export type TrailKind = (typeof TrailKind)[keyof typeof TrailKind];
 

@@ -57,8 +57,6 @@ export { WorkbenchApi, WorkbenchApiToken, workbenchApiEntry } from './workbench-
 export { WorkbenchApiEndpoints } from './workbench-api-endpoints';
 export { BusinessCardApi, BusinessCardApiToken, businessCardApiEntry } from './business-card-api';
 export { BusinessCardApiEndpoints } from './business-card-api-endpoints';
-export { PaasDataApi, PaasDataApiToken, paasDataApiEntry } from './paas-data-api';
-export { PaasDataApiEndpoints } from './paas-data-api-endpoints';
 export { WhatsappCloudApi, WhatsappCloudApiToken, whatsappCloudApiEntry } from './whatsapp-cloud-api';
 export { WhatsappCloudApiEndpoints } from './whatsapp-cloud-api-endpoints';
 import type { ApiClientEntry } from '../api-client-entry';
@@ -83,7 +81,6 @@ import { opportunitySettingApiEntry } from './opportunity-setting-api';
 import { todoFeedApiEntry } from './todo-feed-api';
 import { workbenchApiEntry } from './workbench-api';
 import { businessCardApiEntry } from './business-card-api';
-import { paasDataApiEntry } from './paas-data-api';
 import { whatsappCloudApiEntry } from './whatsapp-cloud-api';
 
 /** Every API client of the endpoint table, in table order. */
@@ -109,6 +106,5 @@ export const GENERATED_API_CLIENTS: readonly ApiClientEntry[] = [
   todoFeedApiEntry,
   workbenchApiEntry,
   businessCardApiEntry,
-  paasDataApiEntry,
   whatsappCloudApiEntry,
 ];
