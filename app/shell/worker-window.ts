@@ -3,4 +3,3 @@
 const scope = globalThis as { window?: unknown };
 scope.window ??= globalThis;
 export {};
-

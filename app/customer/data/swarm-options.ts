@@ -17,7 +17,7 @@ function toOptions(nodes: readonly SwarmNode[]): TreeOption[] {
 /** The customer groups ("swarms") as a tree of choices, sub-groups nested under their group. */
 export function swarmOptions(api: () => Promise<CustomerSwarmApi>): () => Promise<readonly TreeOption[]> {
   return async () => {
-    const { create } = await import('@bufbuild/protobuf');
+    const { create } = await import('../../proto/message');
     const { PBCustomerSwarmReadListReqSchema } = await import('../../proto/gen/customer_pb');
     const answer = await (await api()).list(create(PBCustomerSwarmReadListReqSchema, {}));
     return toOptions(answer.data);

@@ -79,7 +79,12 @@ export type {
   StatusProgressValue,
 } from './paas-object-mapper';
 export { coordinateLine, FieldRenderers, PaasFileOpenerContext, percentText } from './render/field-renderers';
-export type { AnyFieldValue, FieldValueKind, PaasFieldRenderer, PaasFileOpener } from './render/field-renderers';
+export type {
+  AnyFieldValue,
+  FieldValueKind,
+  PaasFieldRenderer,
+  PaasFileOpener,
+} from './render/field-renderers';
 export {
   DefaultRouteRendererRecognizers,
   DefaultV2Recognizers,

@@ -37,7 +37,7 @@ export function salesFlowOptions(
   api: () => Promise<OpportunitySettingApi>,
 ): () => Promise<{ value: string; label: string }[]> {
   return async () => {
-    const { create } = await import('@bufbuild/protobuf');
+    const { create } = await import('../../proto/message');
     const { PBOpportunityFlowStateListReqSchema } = await import('../../proto/gen/opportunity_pb');
     const answer = await (
       await api()

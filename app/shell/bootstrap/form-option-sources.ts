@@ -18,7 +18,7 @@ import type { OriginOption } from '../../forms';
 import { salesFlowOptions, salesStageLoad } from '../../opportunity';
 import type { ServiceLocator } from '../../platform/locator';
 import type { HttpClient } from '../../platform/http';
-import type { CustomerOrigin } from '../../org';
+import { CustomerOriginSource, type CustomerOrigin } from '../../org';
 import { currencyItems, currencyOptions, productGroupOptions } from '../../product';
 
 /**
@@ -51,7 +51,6 @@ export function formOptionSources(sl: ServiceLocator): FilterOptionSources {
  */
 export function originOptions(client: () => HttpClient): () => Promise<readonly OriginOption[]> {
   return async () => {
-    const { CustomerOriginSource } = await import('../../org');
     const flatten = (nodes: readonly CustomerOrigin[]): OriginOption[] =>
       nodes.flatMap((n) => [{ item_id: n.itemId, item_name: n.itemName }, ...flatten(n.children ?? [])]);
     return flatten(await new CustomerOriginSource(client()).loadOrFail());
