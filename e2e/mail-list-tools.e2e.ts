@@ -17,6 +17,8 @@ async function openMailAsManager(page: Page) {
 }
 
 async function openMenu(page: Page) {
+  // a menu closed a moment ago may still be leaving the screen
+  await expect(menu(page)).toHaveCount(0);
   await page.getByTestId('mail-list-title').click();
   await expect(menu(page)).toBeVisible();
 }

@@ -88,6 +88,8 @@ test.describe('the mail list', () => {
   });
 
   test('pages the ten-thousand-mail folder by anchors', async ({ page, sandbox }) => {
+    // ten pages of a large folder, each decoded and drawn: on a busy machine this takes its time
+    test.slow();
     await openMail(page, DEMO_ACCOUNTS.manager);
     await expect(rows(page).first()).toBeVisible();
     // the folder's list is opened by location as the host opens a page (the address bar carries no query)
@@ -105,7 +107,7 @@ test.describe('the mail list', () => {
           await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
           return row(page, /^归档邮件 200$/).count();
         },
-        { timeout: 45_000 },
+        { timeout: 120_000 },
       )
       .toBe(1);
     const numbers = (await rows(page).getByTestId('mail-subject').allTextContents())

@@ -2,7 +2,7 @@ import { PlainTextField, type FieldValidator } from '../../pickers';
 import { ReportFieldResults } from './report-field-views';
 import type { ReportFieldViewProps } from './text-field-view';
 
-/** A decimal number without sign, checked on every change against the spec's range. */
+/** A decimal number without sign, checked on every change against the field's range. */
 export function NumberFieldView({ fieldKey, spec, onChanged }: ReportFieldViewProps) {
   return (
     <PlainTextField

@@ -27,7 +27,7 @@ export class PeriodFieldModel {
     return IdName.isIdName(value) ? Choice.of(value.id, value.name) : Choice.empty();
   }
 
-  /** The shortcuts the sheet offers, from the spec's options. */
+  /** The shortcuts the sheet offers, from the field's options. */
   options(): ChoiceItem[] {
     return (IdName.listOf(this.spec.extra) ?? []).map((o) => Choice.of(o.id, o.name));
   }
