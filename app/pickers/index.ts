@@ -179,13 +179,13 @@ export type { ChoiceFieldProps } from './form/choice-text-field';
 export { MultiChoiceTextField } from './form/multi-choice-text-field';
 export { PlainTextField, decimalInput } from './form/plain-text-field';
 export type { FieldKeyboard, PlainTextFieldProps } from './form/plain-text-field';
-export { FormFieldKind, IdName, fieldResult } from './form/form-field-spec';
+export { FormFieldKind, IdName, fieldResult } from './form/field-description';
 export type {
   AttachmentFile,
   FormFieldResult,
   FormFieldResultValue,
   FormFieldSpec,
-} from './form/form-field-spec';
+} from './form/field-description';
 export {
   PeriodShortcut,
   PeriodShortcuts,

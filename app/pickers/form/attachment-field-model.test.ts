@@ -7,7 +7,7 @@ import {
   uploadFailureText,
   type AttachmentUploadPort,
 } from './attachment-field-model';
-import { FormFieldKind, type FormFieldSpec } from './form-field-spec';
+import { FormFieldKind, type FormFieldSpec } from './field-description';
 
 const stored = (id: string, name = `${id}.pdf`) => ({
   type: 'server',

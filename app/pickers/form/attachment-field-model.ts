@@ -1,8 +1,8 @@
 import { AttachmentSource, UploadedFile, errorModelReader, type UploadAnswer } from '../../design';
 import { token } from '../../platform/locator';
 import { textOr } from '../common/texts';
-import type { AttachmentFile, FormFieldSpec } from './form-field-spec';
-import { FormFieldKind, fieldResult, type FormFieldResult } from './form-field-spec';
+import type { AttachmentFile, FormFieldSpec } from './field-description';
+import { FormFieldKind, fieldResult, type FormFieldResult } from './field-description';
 
 export const ATTACHMENT_PICKER_PATH = '/pick/attach';
 

@@ -23,7 +23,7 @@ import {
   type AttachmentUploadPort,
 } from './attachment-field-model';
 import { FieldLabelLine } from './field-label-line';
-import type { AttachmentFile, FormFieldResult, FormFieldSpec } from './form-field-spec';
+import type { AttachmentFile, FormFieldResult, FormFieldSpec } from './field-description';
 import { useRedraw, type FieldKey } from './use-form-field';
 
 export interface AttachmentFieldProps {

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { DateTimePickerMode } from '../date-time/date-time-wheel';
 import { DateTimePickerSheet } from '../date-time/date-time-picker-sheet';
 import type { ChoiceItem } from './choice-item';
-import type { FormFieldResult, FormFieldSpec } from './form-field-spec';
+import type { FormFieldResult, FormFieldSpec } from './field-description';
 import type { FieldValidator } from './form-store';
 import { MultiChoiceTextField } from './multi-choice-text-field';
 import { DateFieldModel } from './period-field-model';

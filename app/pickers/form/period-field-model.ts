@@ -7,7 +7,7 @@ import {
   fieldResult,
   type FormFieldResult,
   type FormFieldSpec,
-} from './form-field-spec';
+} from './field-description';
 import { DAY_PATTERN, PeriodShortcuts, WeeklyCycle, type PeriodShortcut } from './report-period';
 
 function codeOf(id: string | undefined): number {

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FormFieldKind, IdName, type FormFieldResult, type FormFieldSpec } from './form-field-spec';
+import { FormFieldKind, IdName, type FormFieldResult, type FormFieldSpec } from './field-description';
 import { PeriodField } from './period-field';
 import { WeeklyCycle } from './report-period';
 import { createFieldKey } from './use-form-field';

@@ -3,7 +3,7 @@ import { ActionSheet } from '../../design';
 import { PickerTexts } from '../common/texts';
 import type { ChoiceItem } from './choice-item';
 import { ChoiceTextField } from './choice-text-field';
-import type { FormFieldResult, FormFieldSpec } from './form-field-spec';
+import type { FormFieldResult, FormFieldSpec } from './field-description';
 import type { FieldValidator } from './form-store';
 import { PeriodFieldModel } from './period-field-model';
 import type { PeriodShortcut, WeeklyCycle } from './report-period';

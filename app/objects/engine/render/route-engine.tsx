@@ -48,6 +48,7 @@ import {
   type ObjectHolder,
 } from './route-contexts';
 import { PaasDataSourceType } from '../../model/paas-data-source';
+import { HolderCache } from './holder-cache';
 
 /** The member of the same name, exactly; `OBJECT_UNKNOWN` when none is. */
 export function paasObjectNameOf(text: string | undefined): PaasObjectName {
@@ -64,8 +65,8 @@ export interface RouteSources {
 }
 
 export class PaasRouteDataSources implements RouteSources {
-  private readonly objects = new Map<PaasObjectName, ObjectHolder>();
-  private readonly lists = new Map<PaasObjectName, ListHolder>();
+  private readonly objects = new HolderCache<PaasObjectName, ObjectHolder>();
+  private readonly lists = new HolderCache<PaasObjectName, ListHolder>();
 
   constructor(
     private readonly factories: {
@@ -75,30 +76,24 @@ export class PaasRouteDataSources implements RouteSources {
   ) {}
 
   object(name: PaasObjectName): ObjectHolder {
-    let holder = this.objects.get(name);
-    if (!holder) {
-      holder = this.factories.object(name);
+    return this.objects.get(name, () => {
+      const holder = this.factories.object(name);
       holder.add(new PaasObjectLoad());
-      this.objects.set(name, holder);
-    }
-    return holder;
+      return holder;
+    });
   }
 
   list(name: PaasObjectName): ListHolder {
-    let holder = this.lists.get(name);
-    if (!holder) {
-      holder = this.factories.list(name);
+    return this.lists.get(name, () => {
+      const holder = this.factories.list(name);
       holder.add(new PaasListRefresh(false));
-      this.lists.set(name, holder);
-    }
-    return holder;
+      return holder;
+    });
   }
 
   release(): void {
-    for (const h of this.objects.values()) void h.close();
-    for (const h of this.lists.values()) void h.close();
-    this.objects.clear();
-    this.lists.clear();
+    this.objects.release();
+    this.lists.release();
   }
 }
 

@@ -36,6 +36,7 @@ import {
 } from './described-views';
 import { PaasNoDataView, PaasObjectDetailScaffold } from './detail-pieces';
 import { ListTemplate } from './list-template';
+import { HolderCache } from './holder-cache';
 
 /** Where a service-engine record comes from: the server (the page's record id) or a list row. */
 export type ObjectRecordQuery =
@@ -87,8 +88,8 @@ export interface ServiceSources {
 }
 
 export class PaasDataSources implements ServiceSources {
-  private readonly objects = new Map<string, ObjectRecordSource>();
-  private readonly lists = new Map<string, ObjectListSource>();
+  private readonly objects = new HolderCache<string, ObjectRecordSource>();
+  private readonly lists = new HolderCache<string, ObjectListSource>();
 
   constructor(
     private readonly service: PaasObjectService,
@@ -97,34 +98,33 @@ export class PaasDataSources implements ServiceSources {
   ) {}
 
   objectSource(objectName: string): ObjectRecordSource {
-    let s = this.objects.get(objectName);
-    if (!s) {
-      s = new ObjectRecordSource({
-        kind: 'server',
-        service: this.service,
-        objectName,
-        recordId: this.recordId,
-      });
-      this.objects.set(objectName, s);
-    }
-    return s;
+    return this.objects.get(
+      objectName,
+      () =>
+        new ObjectRecordSource({
+          kind: 'server',
+          service: this.service,
+          objectName,
+          recordId: this.recordId,
+        }),
+    );
   }
 
   listSource(objectName: string): ObjectListSource {
-    let s = this.lists.get(objectName);
-    if (!s) {
-      s = new ObjectListSource({ service: this.service, objectName, filterContext: this.filterContext });
+    return this.lists.get(objectName, () => {
+      const s = new ObjectListSource({
+        service: this.service,
+        objectName,
+        filterContext: this.filterContext,
+      });
       s.add(new ObjectListLoad(false));
-      this.lists.set(objectName, s);
-    }
-    return s;
+      return s;
+    });
   }
 
   release(): void {
-    for (const s of this.objects.values()) void s.close();
-    for (const s of this.lists.values()) void s.close();
-    this.objects.clear();
-    this.lists.clear();
+    this.objects.release();
+    this.lists.release();
   }
 }
 
