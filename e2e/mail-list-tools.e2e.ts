@@ -316,6 +316,8 @@ test.describe('row actions', () => {
     await picker(page).getByRole('button', { name: '确定' }).click();
     await expect(page.getByText('待办时间不能早于当前时间')).toBeVisible();
     expect(await sandbox.requests({ path: 'ironBloom/mailWrite/setTodo' })).toHaveLength(0);
+    // the closed picker has to leave the screen before the next one opens, or two would match
+    await expect(picker(page)).toHaveCount(0);
 
     await swipe(page, subject);
     await swipeButton(page, subject, 'todo').click();
