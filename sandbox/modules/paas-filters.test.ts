@@ -7,7 +7,9 @@ import { FilterFieldConfig, FilterFieldKind } from '../../app/objects/list/model
 import { FilterField } from '../../app/objects/list/model/list-filter';
 import { HttpClientFailure } from '../../app/platform/http';
 import { ACCOUNTS, sessionRig, startSessionSandbox } from './session-test-rig';
-import { SAVED_FILTER_MISSING_CODE } from './paas-filters';
+import { SAVED_FILTER_MISSING_CODE, SYSTEM_FILTER_LOCKED_CODE } from './paas-filters';
+
+type Repo = Awaited<ReturnType<typeof repositoryOf>>;
 
 startSessionSandbox();
 
@@ -29,25 +31,38 @@ async function refusal(call: Promise<unknown>): Promise<ApiException> {
 }
 
 const level = (value: string) => FilterField.of('country', 'objCompany', value, 'equal');
+const names = (list: readonly { name: string }[]) => list.map((s) => s.name);
+const SYSTEM = ['全部', '中国客户'];
 
 describe('saved filters', () => {
   it('saves, replaces by name, lists and deletes, each user only their own', async () => {
     const manager = await repositoryOf(ACCOUNTS.manager);
-    expect(await manager.fetchSavedConditions()).toEqual([]);
+    const seeded = await manager.fetchSavedConditions();
+    expect(names(seeded)).toEqual([...SYSTEM, '美国客户', '大客户']);
+    expect(seeded.map((s) => s.fieldType)).toEqual([1, 1, 2, 2]);
     expect(manager.savedFiltersEnabled).toBe(true);
     await manager.saveCondition([level('DE')], 'Germany');
     const list = await manager.saveCondition([level('FR')], 'Germany');
-    expect(list).toHaveLength(1);
-    expect(list[0]!.toListFilter().fields.map((f) => f.value)).toEqual(['FR']);
+    expect(names(list)).toEqual([...SYSTEM, '美国客户', '大客户', 'Germany']);
+    expect(list[4]!.toListFilter().fields.map((f) => f.value)).toEqual(['FR']);
 
     const staff = await repositoryOf(ACCOUNTS.staff);
-    expect(await staff.fetchSavedConditions()).toEqual([]);
+    expect(names(await staff.fetchSavedConditions())).toEqual(SYSTEM);
     expect((await refusal(staff.deleteSavedCondition('Germany'))).code).toBe(
       BigInt(SAVED_FILTER_MISSING_CODE),
     );
 
     const again = await repositoryOf(ACCOUNTS.manager);
-    expect(await again.deleteSavedCondition('Germany')).toEqual([]);
+    expect(names(await again.deleteSavedCondition('Germany'))).toEqual([...SYSTEM, '美国客户', '大客户']);
+  });
+
+  it.each([
+    ['deleted', (r: Repo) => r.deleteSavedCondition('中国客户'), SYSTEM_FILTER_LOCKED_CODE],
+    ['overwritten', (r: Repo) => r.saveCondition([level('DE')], '中国客户'), 10001],
+  ])('never lets a system filter be %s', async (_, call, code) => {
+    const repo = await repositoryOf(ACCOUNTS.staff);
+    expect((await refusal(call(repo))).code).toBe(BigInt(code));
+    expect(names(await repo.fetchSavedConditions())).toEqual(SYSTEM);
   });
 
   it.each([
@@ -56,9 +71,9 @@ describe('saved filters', () => {
     ['an unknown field', [FilterField.of('secret', 'objCompany', 'x')], 'Odd'],
     ['a name over the limit', [level('DE')], 'n'.repeat(31)],
   ])('refuses a filter with %s and stores nothing', async (_, conditions, name) => {
-    const repo = await repositoryOf(ACCOUNTS.manager);
+    const repo = await repositoryOf(ACCOUNTS.staff);
     expect((await refusal(repo.saveCondition(conditions, name))).code).toBe(10001n);
-    expect(await repo.fetchSavedConditions()).toEqual([]);
+    expect(names(await repo.fetchSavedConditions())).toEqual(SYSTEM);
   });
 });
 
@@ -80,6 +95,27 @@ describe('filter field placement', () => {
       'objCompany.name',
       'objCompany.serial_no',
     ]);
+  });
+
+  it('refuses a sixth quick filter and keeps the stored placement', async () => {
+    const repo = await repositoryOf(ACCOUNTS.manager);
+    const fields = (await repo.loadGroupedFields())[0]!.fields.slice(0, 6);
+    await refusal(
+      repo.saveSearchFieldSetting('objCompany', new Map([[FilterFieldKind.quickFilter, fields]])),
+    );
+    await repo.saveSearchFieldSetting(
+      'objCompany',
+      new Map([[FilterFieldKind.quickFilter, fields.slice(0, 5)]]),
+    );
+    expect((await repo.loadQuickFields('objCompany')).length).toBe(5);
+  });
+
+  it("describes the fields with the filter panels' type codes", async () => {
+    const repo = await repositoryOf(ACCOUNTS.manager);
+    const types = new Map((await repo.loadGroupedFields())[0]!.fields.map((f) => [f.field, f.fieldType]));
+    expect(
+      ['name', 'country', 'employees', 'deal_rate', 'created_date', 'updated_time'].map((k) => types.get(k)),
+    ).toEqual([1, 3, 5, 27, 4, 10]);
   });
 
   it('refuses a placement naming a field the object lacks', async () => {

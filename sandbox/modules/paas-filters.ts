@@ -17,16 +17,64 @@ export const SAVED_FILTER_MISSING_CODE = 40_404;
 const QUICK = 2;
 const OTHER = 1;
 const MAX_SAVED = 20;
+/** The quick row holds at most this many fields. */
+export const MAX_QUICK_FIELDS = 5;
+/** The service's code for a system filter, which nobody may delete. */
+export const SYSTEM_FILTER_LOCKED_CODE = 40_301;
+const SYSTEM_TYPE = 1;
+const OWN_TYPE = 2;
 const MAX_NAME = 30;
 const DEFAULT_QUICK = 2;
 const DEFAULT_OTHER = 6;
-const OPERATORS = new Set(['match', 'equal', 'in', 'range']);
+const OPERATORS = new Set(['match', 'equal', 'in', 'range', '=']);
 
 interface SavedFilter {
   id: string;
   name: string;
   filters: Record<string, unknown>[];
 }
+
+/** Offered to every user of every object: the whole list, and one the service defines for customers. */
+const SYSTEM_FILTERS: Readonly<Record<string, readonly SavedFilter[]>> = {
+  objCompany: [
+    { id: 'ALL', name: '全部', filters: [] },
+    {
+      id: '4000001',
+      name: '中国客户',
+      filters: [
+        { field: 'country', object_name: 'objCompany', value: ['CN'], operator: 'in', field_type: 3 },
+      ],
+    },
+  ],
+};
+
+/** Filters the demo manager saved earlier. */
+const SEEDED_OWN: Readonly<Record<string, Readonly<Record<string, readonly SavedFilter[]>>>> = {
+  '10010001': {
+    objCompany: [
+      {
+        id: '5000001',
+        name: '美国客户',
+        filters: [
+          { field: 'country', object_name: 'objCompany', value: ['US'], operator: 'in', field_type: 3 },
+        ],
+      },
+      {
+        id: '5000002',
+        name: '大客户',
+        filters: [
+          {
+            field: 'employees',
+            object_name: 'objCompany',
+            value: ['500', ''],
+            operator: 'range',
+            field_type: 5,
+          },
+        ],
+      },
+    ],
+  },
+};
 
 type Placement = Record<number, string[]>;
 
@@ -37,7 +85,16 @@ function placements(ctx: SandboxContext): Map<string, Placement> {
 }
 
 function savedFilters(ctx: SandboxContext): Map<string, SavedFilter[]> {
-  return ctx.state('savedFilters', () => new Map());
+  return ctx.state('savedFilters', () => {
+    const seeded = new Map<string, SavedFilter[]>();
+    for (const [userId, objects] of Object.entries(SEEDED_OWN))
+      for (const [objectName, list] of Object.entries(objects))
+        seeded.set(
+          userKey(userId, objectName),
+          list.map((f) => ({ ...f, filters: f.filters.map((c) => ({ ...c })) })),
+        );
+    return seeded;
+  });
 }
 
 const qualifiedOf = (f: PaasFieldSeed) => `${f.object_name}.${f.field}`;
@@ -47,12 +104,30 @@ function searchable(seed: PaasSeed, objectName: string): PaasFieldSeed[] {
   return (seed.fields[objectName] ?? []).filter((f) => f.enable_flag === 1);
 }
 
+/** The filter panels' own type codes (text 1, single 3, date 4, number 5, multiple 7, date-time 10, percentage 27). */
+function filterTypeOf(f: PaasFieldSeed): number {
+  const key = f.component?.component_key ?? '';
+  switch (f.field_type) {
+    case 1:
+      return 1;
+    case 2:
+      return key === 'ow-percentage' ? 27 : 5;
+    case 3:
+      return f.array_flag === 1 ? 7 : 3;
+    case 4:
+      return key === 'ow-date-time-picker' ? 10 : 4;
+    default:
+      // users, lookups and the like are told apart by their component key
+      return 0;
+  }
+}
+
 function wireField(f: PaasFieldSeed): Record<string, unknown> {
   return {
     field: f.field,
     name: f.field_name,
     object_name: f.object_name,
-    field_type: f.field_type,
+    field_type: filterTypeOf(f),
     array_flag: f.array_flag,
     system_type: 0,
     ext_info: f.ext_info,
@@ -158,6 +233,8 @@ function writePlacement(req: SandboxRequest, ctx: SandboxContext): SandboxReply 
       if (names.includes(name)) return ctx.jsonError(BAD_INPUT, `field ${name} twice`);
       names.push(name);
     }
+    if (e.search_type === QUICK && names.length > MAX_QUICK_FIELDS)
+      return ctx.jsonError(BAD_INPUT, `at most ${MAX_QUICK_FIELDS} quick filters`);
     placement[e.search_type] = names;
   }
   placements(ctx).set(userKey(userId, objectName), placement);
@@ -166,9 +243,18 @@ function writePlacement(req: SandboxRequest, ctx: SandboxContext): SandboxReply 
 
 function listingOf(ctx: SandboxContext, userId: string, objectName: string): Record<string, unknown> {
   const list = savedFilters(ctx).get(userKey(userId, objectName)) ?? [];
+  const entry = (s: SavedFilter, type: number) => ({
+    id: s.id,
+    name: s.name,
+    field_type: type,
+    value: { filters: s.filters },
+  });
   return {
     enable_flag: 1,
-    settings: list.map((s) => ({ id: s.id, name: s.name, value: { filters: s.filters } })),
+    settings: [
+      ...(SYSTEM_FILTERS[objectName] ?? []).map((s) => entry(s, SYSTEM_TYPE)),
+      ...list.map((s) => entry(s, OWN_TYPE)),
+    ],
   };
 }
 
@@ -210,6 +296,8 @@ function writeSaved(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
   const store = savedFilters(ctx);
   const key = userKey(userId, objectName);
   const list = store.get(key) ?? [];
+  if ((SYSTEM_FILTERS[objectName] ?? []).some((s) => s.name === saved.name))
+    return ctx.jsonError(BAD_INPUT, 'that name belongs to a system filter');
   const same = list.find((s) => s.name === saved.name);
   if (same) same.filters = saved.filters;
   else {
@@ -221,14 +309,17 @@ function writeSaved(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
   return ctx.json(listingOf(ctx, userId, objectName));
 }
 
+/** By name, in the query (the call carries no body); a system filter is refused. */
 function deleteSaved(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
-  const form = new URLSearchParams(new TextDecoder().decode(req.body));
-  const asked = objectOf(req, ctx, form.get('object_name'));
+  const asked = objectOf(req, ctx, req.query.get('object_name'));
   if (refused(asked)) return asked;
   const { userId, objectName } = asked;
+  const name = req.query.get('name');
+  if ((SYSTEM_FILTERS[objectName] ?? []).some((s) => s.name === name))
+    return ctx.jsonError(SYSTEM_FILTER_LOCKED_CODE, 'a system filter cannot be deleted');
   const key = userKey(userId, objectName);
   const list = savedFilters(ctx).get(key) ?? [];
-  const at = list.findIndex((s) => s.name === form.get('name'));
+  const at = list.findIndex((s) => s.name === name);
   if (at < 0) return ctx.jsonError(SAVED_FILTER_MISSING_CODE, 'no saved filter of that name');
   list.splice(at, 1);
   return ctx.json(null);

@@ -22,7 +22,7 @@ import {
 
 const BAD_INPUT = INVALID_PARAMETER_CODE;
 const MAX_PAGE_SIZE = 100;
-const OPERATORS = new Set(['match', 'equal', 'in']);
+const OPERATORS = new Set(['match', 'equal', 'in', 'range', '=']);
 
 const isManager = (ctx: SandboxContext, s: SandboxSession) =>
   accountOf(ctx.data, s.userId).role === 'manager';
@@ -98,6 +98,18 @@ function conditionsOf(seed: PaasSeed, objectName: string, text: string | null): 
   return out;
 }
 
+/** Open bounds are empty; numbers compare as numbers, dates as their "yyyy-MM-dd" texts (an end day counts whole). */
+function inRange(have: string, low: string, high: string, numeric: boolean): boolean {
+  if (have === '') return false;
+  if (numeric) {
+    const n = Number(have);
+    if (!Number.isFinite(n)) return false;
+    return (low === '' || n >= Number(low)) && (high === '' || n <= Number(high));
+  }
+  const day = have.slice(0, 10);
+  return (low === '' || day >= low.slice(0, 10)) && (high === '' || day <= high.slice(0, 10));
+}
+
 function holds(record: PaasRecordSeed, c: Condition): boolean {
   const have = record.values[c.field];
   const texts = (Array.isArray(have) ? have : [have]).map((v) =>
@@ -105,6 +117,8 @@ function holds(record: PaasRecordSeed, c: Condition): boolean {
   );
   const wanted = (Array.isArray(c.value) ? c.value : [c.value]).map((v) => String(v ?? ''));
   if (wanted.every((w) => w === '')) return true;
+  if (c.operator === 'range' || (c.operator === '=' && Array.isArray(c.value) && c.value.length === 2))
+    return inRange(texts[0] ?? '', wanted[0] ?? '', wanted[1] ?? '', c.operator === 'range');
   if (c.operator === 'match')
     return texts.some((t) => wanted.some((w) => t.toLowerCase().includes(w.toLowerCase())));
   return texts.some((t) => wanted.includes(t));

@@ -102,13 +102,18 @@ describe('FilterRepositoryImpl', () => {
     expect(asked).toHaveLength(3);
   });
 
-  it('turns saved filters off when their load fails', async () => {
+  it('keeps the last list and the switch through a failed load, and reads again on the next one', async () => {
     let answer: unknown = { enable_flag: 1, settings: [{ id: '4', name: 'Mine' }] };
     const { client } = service(() => answer);
     const repo = await new FilterStateRegistry(client, signedIn(1n)).obtain('objCompany');
     expect((await repo.fetchSavedConditions()).map((s) => s.id)).toEqual(['4']);
     expect(repo.savedFiltersEnabled).toBe(true);
-    answer = { enable_flag: 1, settings: [{ id: '4' }] };
+    for (const broken of [{ enable_flag: 1, settings: [{ id: '4' }] }, new Error('offline')]) {
+      answer = broken;
+      expect((await repo.fetchSavedConditions()).map((s) => s.id)).toEqual(['4']);
+      expect(repo.savedFiltersEnabled).toBe(true);
+    }
+    answer = { enable_flag: 0, settings: [] };
     expect(await repo.fetchSavedConditions()).toEqual([]);
     expect(repo.savedFiltersEnabled).toBe(false);
   });
@@ -286,7 +291,7 @@ describe('saved filters', () => {
     const repo = await new FilterStateRegistry(client, signedIn(1n)).obtain('objCompany');
     expect((await repo.deleteSavedCondition('Old & new')).map((s) => s.name)).toEqual(['Hot']);
     expect(asked).toEqual([
-      'POST app/fieldWrite/deleteListFilterSetting object_name=objCompany&name=Old+%26+new',
+      'POST app/fieldWrite/deleteListFilterSetting?object_name=objCompany&name=Old+%26+new',
       'app/fieldRead/listFilterSetting?object_name=objCompany',
     ]);
     fail = true;

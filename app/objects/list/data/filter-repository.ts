@@ -1,4 +1,4 @@
-import { jsonData, postForm } from '../../../account';
+import { jsonData } from '../../../account';
 import type { HttpClient } from '../../../platform/http';
 import { getLogger } from '../../../platform/log';
 import { isMap, numberOf } from '../model/json-read';
@@ -249,19 +249,28 @@ export class FilterRepositoryImpl extends FilterRepository {
     });
     const parsed = parseSavedConditions(answer.data);
     this.savedFiltersEnabled = parsed.enabled;
+    this.lastSaved = parsed.conditions;
     return parsed.conditions;
   }
 
   /** Deletes a saved filter by name and answers the list as it now stands; a failed delete reaches the caller. */
   async deleteSavedCondition(name: string): Promise<readonly SavedFilterCondition[]> {
-    await postForm(this.client, 'app/fieldWrite/deleteListFilterSetting', {
-      object_name: this.objectName,
-      name,
+    // the name travels in the query; the call has no body
+    const query = new URLSearchParams({ object_name: this.objectName, name });
+    await this.client.post(`app/fieldWrite/deleteListFilterSetting?${query.toString()}`, {
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      responseType: 'json',
     });
     return this.fetchSavedConditions();
   }
 
-  /** Never fails: a failed load turns saved filters off for the object. */
+  /** The last list read, kept through a failed load. */
+  private lastSaved: readonly SavedFilterCondition[] = [];
+
+  /**
+   * Never fails. A failed load keeps the last list read and whether saved filters were on, so a passing
+   * network fault does not switch them off; the next open asks again.
+   */
   async fetchSavedConditions(): Promise<readonly SavedFilterCondition[]> {
     try {
       const query = new URLSearchParams({ object_name: this.objectName });
@@ -269,11 +278,11 @@ export class FilterRepositoryImpl extends FilterRepository {
         await jsonData(this.client, `app/fieldRead/listFilterSetting?${query.toString()}`),
       );
       this.savedFiltersEnabled = parsed.enabled;
+      this.lastSaved = parsed.conditions;
       return parsed.conditions;
     } catch (error) {
       log.warning('loading the saved filters failed', error);
-      this.savedFiltersEnabled = false;
-      return [];
+      return this.lastSaved;
     }
   }
 }
