@@ -85,7 +85,7 @@ describe('conditions made by each codec', () => {
     ['text', TextCodec as never, '007', [['match', '007']]],
     ['empty text', TextCodec as never, '', []],
     ['integer', NumberCodec as never, '42', [['match', 42]]],
-    ['a decimal where the field takes integers', NumberCodec as never, '4.5', []],
+    ['a decimal where the field shows integers still filters', NumberCodec as never, '4.5', [['match', 4.5]]],
     ['a decimal where the field takes decimals', NumberCodec as never, '4.5', [['match', 4.5]], decimals],
     ['not a number', NumberCodec as never, '4e5', [], decimals],
     ['percentage divided exactly', PercentageCodec as never, '7', [['match', 0.07]]],

@@ -193,11 +193,6 @@ const INTEGER = /^[+-]?\d+$/;
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
 
 /** Whether the field asks for decimals: "decimal" in its options is a non-zero integer. */
-function allowsDecimals(field: FilterFieldConfig): boolean {
-  const places = field.componentProps?.['decimal'];
-  return typeof places === 'number' && Number.isInteger(places) && places !== 0;
-}
-
 /** The entered number, or undefined when the text does not read as the kind of number the field takes. */
 export function readNumber(text: string | undefined, decimals: boolean): Decimal | undefined {
   const trimmed = text?.trim() ?? '';
@@ -218,7 +213,8 @@ function decodeNumber(stored: unknown, scale: number): string | undefined {
 
 export const NumberCodec: ValueCodec<string, never> = (field) => ({
   toConditions(value) {
-    const number = readNumber(value, allowsDecimals(field));
+    // a field shown without decimals still filters by a decimal bound: "2.5" must not vanish silently
+    const number = readNumber(value, true);
     return one(number ? conditionOf(field, 'match', number.toNumber()) : undefined);
   },
   decode: async (stored) => decodeNumber(stored, 1),

@@ -1,0 +1,273 @@
+import {
+  FilterFormController,
+  noFilterOptionSources,
+  type BuiltFilterItem,
+  type FilterFieldConfig as FormFieldConfig,
+  type FilterOptionSources,
+  type ListFilterCondition,
+} from '../../../forms';
+import { getLogger } from '../../../platform/log';
+import { Cubit } from '../../../platform/state';
+import { valueEquals } from '../../../values';
+import type { FilterFieldConfig } from '../model/filter-config';
+import { isMap, type JsonMap } from '../model/json-read';
+import { FilterField } from '../model/list-filter';
+import type { PaasFormDataSource, PaasFormMode } from './paas-form-data-source';
+
+const log = getLogger('paas.filterForm');
+
+/** The filter panels' description of a field read from the object's filter field list. */
+export function formFieldOf(config: FilterFieldConfig): FormFieldConfig {
+  return {
+    objectName: config.objectName,
+    systemType: config.systemType,
+    extInfo: config.extInfo,
+    extValues: config.extInfoValues,
+    fieldType: config.fieldType,
+    field: config.field,
+    name: config.name,
+    hint: config.subLabel ?? '',
+    arrayFlag: config.arrayFlag,
+    componentKey: config.componentKey,
+    componentProps: config.componentProps,
+  };
+}
+
+/** A panel condition as the list query's condition, and back. */
+export const ConditionCodec = Object.freeze({
+  toFilterField(condition: ListFilterCondition): FilterField {
+    return FilterField.fromJson({ ...condition } as JsonMap);
+  },
+  toCondition(field: FilterField): ListFilterCondition {
+    const json = field.toRequestJson();
+    return {
+      field: field.field,
+      name: field.name ?? '',
+      object_name: field.objName,
+      value: isMap(json) ? json.value : field.value,
+      operator: field.operator,
+      field_type: field.fieldType,
+      array_flag: field.arrayFlag,
+      unit: field.unit,
+    };
+  },
+});
+
+export type FilterFormState =
+  | { readonly kind: 'initial' }
+  | { readonly kind: 'loading' }
+  /** `revision` grows with every value the user sets, so the view draws the new value. */
+  | { readonly kind: 'loaded'; readonly items: readonly BuiltFilterItem[]; readonly revision: number }
+  | { readonly kind: 'error'; readonly message: string }
+  /** `nonce` keeps two equal confirmations apart: each one closes the panel. */
+  | { readonly kind: 'confirm'; readonly filterFields: readonly FilterField[]; readonly nonce: number };
+
+export function filterFormStateText(state: FilterFormState): string {
+  switch (state.kind) {
+    case 'loaded':
+      return `FilterFormState.loaded(items: ${state.items.length})`;
+    case 'error':
+      return `FilterFormState.error(message: ${state.message})`;
+    case 'confirm':
+      return `FilterFormState.confirm(filterFields: ${state.filterFields.length})`;
+    default:
+      return `FilterFormState.${state.kind}`;
+  }
+}
+
+export const ValueMaps = Object.freeze({
+  equal(a: ReadonlyMap<string, FilterField>, b: ReadonlyMap<string, FilterField>): boolean {
+    if (a.size !== b.size) return false;
+    for (const [key, value] of a) if (!b.has(key) || !valueEquals(value, b.get(key))) return false;
+    return true;
+  },
+});
+
+const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/**
+ * Drives one filter panel over its data source: builds the form of the mode's fields with the entered
+ * values, resets, refreshes after the field settings changed, and turns the form into the list's
+ * conditions.
+ */
+export class PaasFormCubit extends Cubit<FilterFormState> {
+  readonly controller: FilterFormController;
+  private items: readonly BuiltFilterItem[] = [];
+  private built = false;
+  private revision = 0;
+  private nonce = 0;
+  private readonly release: (() => void)[] = [];
+
+  private constructor(
+    readonly dataSource: PaasFormDataSource,
+    readonly mode: PaasFormMode,
+    sources: FilterOptionSources,
+  ) {
+    super({ kind: 'initial' });
+    this.controller = FilterFormController.create(mode, sources);
+  }
+
+  static create(
+    dataSource: PaasFormDataSource,
+    mode: PaasFormMode = 'normal',
+    sources: FilterOptionSources = noFilterOptionSources,
+  ): PaasFormCubit {
+    const cubit = new PaasFormCubit(dataSource, mode, sources);
+    if (mode === 'quick')
+      cubit.release.push(dataSource.addListener(() => void cubit.rebuildWithCurrentValues()));
+    void cubit.initialize();
+    return cubit;
+  }
+
+  /** The data source's entered values by key, a later pair winning. */
+  valueMap(): Map<string, FilterField> {
+    return new Map(this.dataSource.currentValues);
+  }
+
+  value(valueKey: string): unknown {
+    return this.controller.value(valueKey);
+  }
+
+  /** A value the user set; the form is drawn again with it. */
+  setValue(valueKey: string, value: unknown): void {
+    this.controller.setValue(valueKey, value);
+    this.revision += 1;
+    if (this.state.kind === 'loaded') this.safeEmit({ ...this.state, revision: this.revision });
+  }
+
+  /** The form's conditions by field key, in the order the fields were built; empty fields left out. */
+  currentValues(): Map<string, FilterField> {
+    const values = new Map<string, FilterField>();
+    for (const [key, conditions] of this.controller.conditions()) {
+      const first = conditions[0];
+      if (!first) continue;
+      try {
+        values.set(key, ConditionCodec.toFilterField(first));
+      } catch (error) {
+        log.warning(`skipping the condition of ${key}`, error);
+      }
+    }
+    return values;
+  }
+
+  get controlKeys(): readonly string[] {
+    return [...this.controller.fieldEntries.keys()];
+  }
+
+  async initialize(): Promise<void> {
+    this.safeEmit({ kind: 'loading' });
+    try {
+      try {
+        await this.dataSource.ensureLoaded();
+      } catch {
+        // the data source keeps the failure's text; the state below tells the page
+      }
+      if (!this.dataSource.data) return this.safeEmit({ kind: 'error', message: '数据源加载失败' });
+      await this.build(this.valueMap());
+    } catch (error) {
+      this.safeEmit({ kind: 'error', message: `初始化失败: ${errorText(error)}` });
+    }
+  }
+
+  async resetForm(): Promise<void> {
+    try {
+      this.dataSource.clearValues();
+      if (!this.dataSource.data) return this.safeEmit({ kind: 'error', message: '数据源未加载' });
+      await this.build(new Map());
+    } catch (error) {
+      this.safeEmit({ kind: 'error', message: `重置失败: ${errorText(error)}` });
+    }
+  }
+
+  async refreshFieldsConfig(): Promise<void> {
+    try {
+      if (this.mode === 'normal') this.saveCurrentValues();
+      try {
+        await this.dataSource.reload();
+      } catch {
+        // told below
+      }
+      if (!this.dataSource.data) return this.safeEmit({ kind: 'error', message: '刷新数据源失败' });
+      await this.build(this.valueMap());
+    } catch (error) {
+      this.safeEmit({ kind: 'error', message: `刷新失败: ${errorText(error)}` });
+    }
+  }
+
+  /** After the data source changed: builds again unless the same fields already show the same values. */
+  async rebuildWithCurrentValues(): Promise<void> {
+    if (!this.dataSource.data || this.isClosed) return;
+    try {
+      const fields = await this.dataSource.fieldsFor(this.mode);
+      const values = this.valueMap();
+      const sameFields =
+        this.built &&
+        valueEquals(
+          this.controlKeys,
+          fields.map((f) => f.qualifiedName),
+        );
+      if (sameFields && ValueMaps.equal(values, this.currentValues())) return;
+      await this.build(values);
+    } catch {
+      // a failed rebuild keeps the form shown
+    }
+  }
+
+  confirm(): void {
+    try {
+      const values = this.currentValues();
+      const cleared = this.controlKeys.filter((key) => !values.has(key));
+      this.dataSource.removeValues(cleared);
+      this.dataSource.upsertValues(values);
+      const filterFields = Object.freeze([...values.values()]);
+      this.dataSource.setApplied(filterFields.length > 0);
+      this.nonce += 1;
+      this.safeEmit({ kind: 'confirm', filterFields, nonce: this.nonce });
+    } catch (error) {
+      this.safeEmit({ kind: 'error', message: `生成筛选参数失败: ${errorText(error)}` });
+    }
+  }
+
+  /** Before a refresh: the form's values replace the entered ones of the fields still shown. */
+  private saveCurrentValues(): void {
+    if (!this.built) return;
+    try {
+      const keys = new Set(this.dataSource.normalFields.map((f) => f.qualifiedName));
+      this.dataSource.keepAndReplace(this.currentValues(), keys);
+    } catch {
+      // the refresh goes on with the values the data source holds
+    }
+  }
+
+  private async build(values: ReadonlyMap<string, FilterField>): Promise<void> {
+    const fields = await this.dataSource.fieldsFor(this.mode);
+    const controller = this.controller;
+    controller.fieldConfigs.clear();
+    controller.fieldEntries.clear();
+    controller.formState = new Map();
+    const items = await controller.build(
+      fields.flatMap((f) => {
+        try {
+          return [formFieldOf(f)];
+        } catch (error) {
+          log.warning(`⚠️ 字段创建失败 - 跳过字段 "${f.name}" (${f.qualifiedName}): ${String(error)}`);
+          return [];
+        }
+      }),
+    );
+    if (values.size > 0) await controller.restore([...values.values()].map(ConditionCodec.toCondition));
+    this.items = items;
+    this.built = true;
+    this.revision += 1;
+    this.safeEmit({ kind: 'loaded', items: this.items, revision: this.revision });
+  }
+
+  private safeEmit(state: FilterFormState): void {
+    if (!this.isClosed) this.emit(state);
+  }
+
+  override async close(): Promise<void> {
+    for (const r of this.release.splice(0)) r();
+    await super.close();
+  }
+}
