@@ -164,4 +164,50 @@ test.describe('the customer detail page', () => {
     expect(addresses[3]).toBe('buyer03@alnoor-trading.example');
     expect(addresses).not.toContain('');
   });
+
+  test('a link to the older customer path opens the detail through the dispatcher', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    await page.goto(`/#/company/detail?company_id=${OWN_CUSTOMER}&email=erik.lindqvist%40nordichome.example`);
+    await expect(page.getByTestId('customer-header-card')).toContainText('Nordic Home');
+    const [read] = await sandbox.requests({ role: 'api', path: INFO_PATH });
+    expect(read?.status).toBe(200);
+    await expect(page.getByTestId('contact-row').first()).toContainText('Erik Lindqvist');
+  });
+
+  test('a manager asks the AI data assistant and opens the WhatsApp chat of a customer', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto(`/#/companies/${OTHER_CUSTOMER}`);
+    await expect(page.getByTestId('customer-header-card')).toContainText('Costa Verde');
+
+    await page.getByTestId('company_detail_ai_data_assistant').click();
+    const ai = page.getByRole('dialog', { name: 'AI 数据助手' });
+    await expect(ai.getByTestId('host-stand-in-path')).toHaveText('/ai/report');
+    await expect(ai.getByTestId('host-stand-in-query')).toHaveText(`company_id: ${OTHER_CUSTOMER}`);
+    await ai.getByRole('button', { name: '完成' }).click();
+    await expect(ai).toHaveCount(0);
+
+    await page.getByTestId('company_detail_whatsapp').click();
+    const chat = page.getByRole('dialog', { name: 'WhatsApp' });
+    await expect(chat.getByTestId('host-stand-in-path')).toHaveText(
+      `/whatsapp/chat/company/${OTHER_CUSTOMER}`,
+    );
+    await chat.getByRole('button', { name: '取消' }).click();
+    await expect(chat).toHaveCount(0);
+    await expect(page.getByTestId('customer-header-card')).toContainText('Costa Verde');
+  });
+
+  test('a staff member without the AI and WhatsApp switches has neither button', async ({ page, signIn }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    await page.goto(`/#/companies/${OWN_CUSTOMER}`);
+    await expect(page.getByTestId('company_detail_send_mail')).toBeVisible();
+    await expect(page.getByTestId('company_detail_ai_data_assistant')).toHaveCount(0);
+    await expect(page.getByTestId('company_detail_whatsapp')).toHaveCount(0);
+  });
 });

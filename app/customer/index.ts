@@ -91,12 +91,24 @@ export {
   COMPANY_DETAIL_TAB_TYPES,
   COMPANY_TAB_DEFINITIONS,
   CompanyTabLogger,
+  NoopTabLogger,
   capabilityKeysOf,
   shownTabs,
   stableIdOf,
+  tabClickEvent,
   tabTypesFor,
 } from './detail/model/detail-tabs';
-export type { CompanyDetailCapabilityKey, CompanyDetailTabType } from './detail/model/detail-tabs';
+export type {
+  CompanyDetailCapabilityKey,
+  CompanyDetailTabType,
+  CompanyTabOwnerType,
+  CompanyTabQuery,
+  TabLogger,
+} from './detail/model/detail-tabs';
+export { TabReconciler } from './detail/model/tab-reconciler';
+export type { TabViewState } from './detail/model/tab-reconciler';
+export { CompanyTabsBloc, StaleTabs, tabsOf } from './detail/state/company-tabs-bloc';
+export type { CompanyTabsState } from './detail/state/company-tabs-bloc';
 export {
   CustomerSummaryBloc,
   DetailBottomBarCubit,
@@ -113,3 +125,18 @@ export type {
 export { CustomerDetailPage } from './detail/views/customer-detail-page';
 export type { CustomerDetailPageProps } from './detail/views/customer-detail-page';
 export type { DetailTabContent, DetailTabContext } from './detail/views/customer-detail-tabs';
+export {
+  PageErrorKind,
+  PageStatusBloc,
+  PageStatusContent,
+  PageStatusEvent,
+  PageStatusFailed,
+  PageStatusIsLoading,
+  PageStatusLoading,
+  PageStatusRetry,
+  PageStatusRetryRequested,
+  PageStatusShowsContent,
+  PageStatusShowsError,
+} from './actions/page-status-bloc';
+export type { PageError, PageStatusState } from './actions/page-status-bloc';
+export { PageStatusView } from './actions/page-status-view';

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
-import { documentPickerPage, filePreviewPage, FILE_PREVIEW_PAGE_ID } from './file-pages';
+import { documentPickerPage, filePreviewPage, FILE_PREVIEW_PAGE_ID, standInPage } from './file-pages';
 import { NativePageRegistry } from './native-pages';
 import { buildHostConfig } from '../config';
 import { createWebHost } from './web-host';
@@ -39,6 +39,25 @@ describe('the file preview page', () => {
     const closed = open(filePreviewPage(document), '/file/preview?file_name=x.pdf');
     document.querySelector('button')!.click();
     expect(await closed).toBeNull();
+  });
+});
+
+describe('a stand-in page', () => {
+  it('shows its path and query as text, and closes with true on done and null on cancel', async () => {
+    const page = standInPage(document, 'stand-in', 'Stand-in');
+    const done = open(page, '/ai/report?company_id=5&note=%3Cb%3Ehi%3C%2Fb%3E');
+    const shown = document.getElementById('stand-in')!;
+    expect(shown.querySelector('[data-testid="host-stand-in-path"]')?.textContent).toBe('/ai/report');
+    expect([...shown.querySelectorAll('li')].map((li) => li.textContent)).toEqual([
+      'company_id: 5',
+      'note: <b>hi</b>',
+    ]);
+    expect(shown.querySelector('b')).toBeNull();
+    [...shown.querySelectorAll('button')].find((b) => b.textContent === '完成')!.click();
+    expect(await done).toBe(true);
+    const cancelled = open(page, '/ai/report');
+    [...document.querySelectorAll('button')].find((b) => b.textContent === '取消')!.click();
+    expect(await cancelled).toBeNull();
   });
 });
 

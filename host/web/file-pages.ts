@@ -189,14 +189,39 @@ export function followUpPage(doc: Document): NativePage {
       const q = location.query;
       const about = doc.createElement('p');
       about.textContent = `${q.get('company_name') ?? ''} (${q.get('company_id') ?? ''})`;
-      const done = doc.createElement('button');
-      done.type = 'button';
-      done.textContent = '完成';
-      done.addEventListener('click', () => close(true));
-      const cancel = doc.createElement('button');
-      cancel.type = 'button';
-      cancel.textContent = '取消';
-      cancel.addEventListener('click', () => close(null));
-      body.append(about, done, cancel);
+      body.append(about, ...closingButtons(doc, close));
     });
+}
+
+/**
+ * The stand-in of a page the app does not have yet: it shows the path and each query value it was opened
+ * with, as text, and closes with "完成" (true) or "取消" (null).
+ */
+export function standInPage(doc: Document, id: string, title: string): NativePage {
+  return (location) =>
+    openHostPage(doc, id, title, ({ body, close }) => {
+      const path = doc.createElement('p');
+      path.setAttribute('data-testid', 'host-stand-in-path');
+      path.textContent = location.path;
+      const list = doc.createElement('ul');
+      list.setAttribute('data-testid', 'host-stand-in-query');
+      for (const [key, value] of location.query) {
+        const item = doc.createElement('li');
+        item.textContent = `${key}: ${value}`;
+        list.append(item);
+      }
+      body.append(path, list, ...closingButtons(doc, close));
+    });
+}
+
+function closingButtons(doc: Document, close: (result: unknown) => void): HTMLButtonElement[] {
+  const done = doc.createElement('button');
+  done.type = 'button';
+  done.textContent = '完成';
+  done.addEventListener('click', () => close(true));
+  const cancel = doc.createElement('button');
+  cancel.type = 'button';
+  cancel.textContent = '取消';
+  cancel.addEventListener('click', () => close(null));
+  return [done, cancel];
 }

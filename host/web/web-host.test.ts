@@ -97,6 +97,18 @@ describe('native pages', () => {
     remove();
     expect(await host.router.canOpen('/demo/page')).toBe(false);
   });
+
+  it.each([
+    ['/demo/chat/42', true],
+    ['/demo/chat/42?x=1', true],
+    ['/demo/chat/', false],
+    ['/demo/chat/42/more', false],
+    ['/demo/chatter/42', false],
+  ])('a page registered for the ids below "/demo/chat/" opens %s: %s', async (location, opens) => {
+    const host = createWebHost({ config });
+    host.pages.register('/demo/chat/', async () => 'closed');
+    expect(await host.router.canOpen(location)).toBe(opens);
+  });
 });
 
 describe('exitApp', () => {

@@ -14,7 +14,7 @@ import {
 import type { HostConfig } from '../config';
 import { showExitOverlay } from './exit-overlay';
 import { contactDetailPage } from './contact-detail-page';
-import { filePreviewPage, followUpPage, imageViewerPage, mailEditorPage } from './file-pages';
+import { filePreviewPage, followUpPage, imageViewerPage, mailEditorPage, standInPage } from './file-pages';
 import { NativePageRegistry } from './native-pages';
 
 declare global {
@@ -71,6 +71,8 @@ export function createWebHost(options: WebHostOptions = {}): WebHost {
   pages.register('/img/preview', imageViewerPage(win.document));
   pages.register('/mail/write', mailEditorPage(win.document));
   pages.register('/write/trail', followUpPage(win.document));
+  pages.register('/ai/report', standInPage(win.document, 'zuvo-host-ai-report', 'AI 数据助手'));
+  pages.register('/whatsapp/chat/company/', standInPage(win.document, 'zuvo-host-whatsapp-chat', 'WhatsApp'));
   // The generic transfer: the host opens the page it carries, when it has one.
   pages.register('/transfer/native', (location) => {
     const carried = location.query.get('native_path') ?? '';

@@ -14,6 +14,8 @@ export interface CustomerDetailRoutePageProps {
   services: CustomerDetailServices;
   repository: CustomerRepository;
   ownerType?: 'private' | 'public' | undefined;
+  email?: string | undefined;
+  userMailId?: string | undefined;
 }
 
 /** The customer detail inside the app: its locations open through the dispatcher. */
@@ -22,6 +24,8 @@ export function CustomerDetailRoutePage({
   services,
   repository,
   ownerType,
+  email,
+  userMailId,
 }: CustomerDetailRoutePageProps) {
   const dispatcher = useRouteDispatcher();
   const contents: Partial<Record<CompanyDetailTabType, DetailTabContent>> = {
@@ -44,6 +48,8 @@ export function CustomerDetailRoutePage({
       onBack={() => void dispatcher.pop()}
       ownerType={ownerType}
       tabContents={contents}
+      email={email}
+      userMailId={userMailId}
     />
   );
 }

@@ -25,12 +25,14 @@ export function customerPages(sl: ServiceLocator): CustomerSlots {
         sl.maybeGet(customer.CustomerRepositoryToken) ??
         new customer.CustomerRepository(sl.get(CustomerListApiToken));
       const services = customerDetailServices(sl);
-      return ({ companyId, ownerKind }) => (
+      return ({ companyId, ownerKind, email, mailAccountId }) => (
         <CustomerDetailRoutePage
           companyId={companyId}
           services={services}
           repository={repository}
           ownerType={ownerKind}
+          email={email}
+          userMailId={mailAccountId?.toString()}
         />
       );
     }),

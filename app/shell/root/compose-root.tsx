@@ -19,6 +19,7 @@ import { TabBadgeServiceFactoryToken } from '../badges/tab-badge-service';
 import { SessionIdSourceToken } from '../bootstrap/start-up-ports';
 import { PrivilegeServiceToken } from '../capabilities/user-capabilities';
 import { appRouteHandlerScope } from '../dispatcher/app-route-handler-scope';
+import { RouteDispatcher } from '../dispatcher/route-dispatcher';
 import { NativeRouterToken } from '../../net/environment';
 import { nativeStackReporter } from '../dispatcher/native-router';
 import { pageViewObserver } from '../dispatcher/page-view-tracker';
@@ -182,10 +183,18 @@ export function composeRoot(
       onError: (error) => log.warning('router', error),
     });
     current = router;
-    // the link the app was started with opens once someone is signed in, above the tabs
+    // the link the app was started with opens once someone is signed in, above the tabs, through the
+    // dispatcher like any other link (so locations that only a handler knows, such as the customer detail's
+    // older path, open too)
     if (main.length > 0 && gate.state === 'signedIn') {
       const entry = outsideLocation(sl.maybeGet(EntryLocationToken)?.take() ?? '');
-      if (entry) void router.whenReady().then(() => router.push(entry));
+      if (entry) {
+        const dispatcher = RouteDispatcher.of({ router, mounted: () => current === router }, scope);
+        void router
+          .whenReady()
+          .then(() => dispatcher.push(entry))
+          .catch((error: unknown) => log.warning('the entry link could not be opened', error));
+      }
     }
     return router;
   };

@@ -1,4 +1,5 @@
 import { createContext, useCallback, useContext } from 'react';
+import type { TrackProperties } from './analytics-client';
 import { TrackEventReportTapped, type TrackBloc } from './track-bloc';
 
 /** The app root's `TrackBloc`, offered to every screen. */
@@ -6,13 +7,16 @@ export const TrackBlocContext = createContext<TrackBloc | null>(null);
 
 export const EventTracker = {
   /** Reports a tap of the event named `key`; without a bloc above the screen nothing is sent. */
-  trackClick(bloc: TrackBloc | null, key: string): void {
-    if (bloc && !bloc.isClosed) bloc.add(new TrackEventReportTapped(key));
+  trackClick(bloc: TrackBloc | null, key: string, extra?: TrackProperties): void {
+    if (bloc && !bloc.isClosed) bloc.add(new TrackEventReportTapped(key, extra));
   },
 };
 
 /** `EventTracker.trackClick` with the bloc of the view context. */
-export function useTrackClick(): (key: string) => void {
+export function useTrackClick(): (key: string, extra?: TrackProperties) => void {
   const bloc = useContext(TrackBlocContext);
-  return useCallback((key: string) => EventTracker.trackClick(bloc, key), [bloc]);
+  return useCallback(
+    (key: string, extra?: TrackProperties) => EventTracker.trackClick(bloc, key, extra),
+    [bloc],
+  );
 }

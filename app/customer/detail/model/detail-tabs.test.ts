@@ -1,6 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { CapabilitySet } from '../../../org';
-import { COMPANY_DETAIL_TAB_TYPES, shownTabs, tabTypesFor } from './detail-tabs';
+import { rootLogger, type LogRecord } from '../../../platform/log';
+import {
+  COMPANY_DETAIL_TAB_TYPES,
+  CompanyTabLogger,
+  shownTabs,
+  tabClickEvent,
+  tabTypesFor,
+} from './detail-tabs';
 
 const flags = (on: Partial<Record<string, boolean>> = {}) =>
   ({
@@ -48,9 +55,41 @@ describe('shownTabs', () => {
     ]);
   });
 
-  it('logs an empty list', () => {
+  it('leaves an empty result to the reconciler, logging only the missing content', () => {
     const logger = { anomaly: vi.fn() };
     expect(shownTabs(['info'], {}, logger)).toEqual([]);
-    expect(logger.anomaly).toHaveBeenLastCalledWith('empty_snapshot', undefined);
+    expect(logger.anomaly.mock.calls).toEqual([['missing_ui_definition', 'company.info']]);
+  });
+});
+
+describe('CompanyTabLogger', () => {
+  it('writes the reconcile record with its lists in brackets', () => {
+    const lines: LogRecord[] = [];
+    const subscription = rootLogger.onRecord.subscribe((r) => lines.push(r));
+    try {
+      CompanyTabLogger.reconciled(['company.plan'], true, ['company.exchangeMail', 'company.file'], 3, [
+        'company.dynamic',
+        'company.plan',
+      ]);
+    } finally {
+      subscription.unsubscribe();
+    }
+    expect(lines.map((l) => [l.level.name, l.message])).toEqual([
+      [
+        'INFO',
+        'company_detail_tab reconciled revision=3 count=2 added=[company.plan] ' +
+          'removed=[company.exchangeMail, company.file] fellBackToFirst=true',
+      ],
+    ]);
+  });
+});
+
+describe('tabClickEvent', () => {
+  it.each([
+    ['public', 'dynamic', 'public_company_details_tab_clicked', 'news'],
+    ['private', 'exchangeMail', 'private_company_details_tab_clicked', 'exchange_mail'],
+    ['private', 'plan', 'private_company_details_tab_clicked', 'plan'],
+  ] as const)('%s customer, %s tab: %s with %s', (owner, type, name, clicked) => {
+    expect(tabClickEvent(owner, type)).toEqual({ name, properties: { clicked_type: clicked } });
   });
 });

@@ -96,19 +96,67 @@ export const stableIdOf = (type: CompanyDetailTabType) => `company.${type}`;
 
 const log = getLogger('company_detail_tab');
 
+/** What a tab section records about its tab list. */
+export interface TabLogger {
+  anomaly(reason: string, stableId: string | undefined): void;
+  activated(revision: number, stableId: string): void;
+  reconciled(
+    added: readonly string[],
+    fellBackToFirst: boolean,
+    removed: readonly string[],
+    revision: number,
+    ids: readonly string[],
+  ): void;
+}
+
+const listText = (ids: readonly string[]) => `[${ids.join(', ')}]`;
+
 /** Tab log lines, in the form the page's diagnostics read. */
-export const CompanyTabLogger = Object.freeze({
+export const CompanyTabLogger: TabLogger = Object.freeze<TabLogger>({
   anomaly(reason: string, stableId: string | undefined): void {
     log.warning(`company_detail_tab anomaly reason=${reason} stableId=${stableId ?? 'null'}`);
   },
   activated(revision: number, stableId: string): void {
     log.info(`company_detail_tab activated stableId=${stableId} revision=${revision}`);
   },
+  reconciled(added, fellBackToFirst, removed, revision, ids): void {
+    log.info(
+      `company_detail_tab reconciled revision=${revision} count=${ids.length} added=${listText(added)}` +
+        ` removed=${listText(removed)} fellBackToFirst=${fellBackToFirst}`,
+    );
+  },
 });
+
+/** For tab sections that keep no record. */
+export const NoopTabLogger: TabLogger = Object.freeze<TabLogger>({
+  anomaly: () => undefined,
+  activated: () => undefined,
+  reconciled: () => undefined,
+});
+
+export type CompanyTabOwnerType = 'public' | 'private';
+
+/** What the tab list is loaded for. */
+export interface CompanyTabQuery {
+  readonly companyId: string;
+  readonly ownerType: CompanyTabOwnerType;
+}
+
+/** The tab-click event of a customer's tab: its name by owner type, the tab's tracking value as property. */
+export function tabClickEvent(
+  ownerType: CompanyTabOwnerType,
+  type: CompanyDetailTabType,
+): { readonly name: string; readonly properties: { readonly clicked_type: string } } {
+  return {
+    name: `${ownerType}_company_details_tab_clicked`,
+    properties: { clicked_type: COMPANY_TAB_DEFINITIONS[type].tracking },
+  };
+}
 
 /**
  * The tabs that have a content to show, in rule order: a type without one is logged as
- * "missing_ui_definition" and left out, a repeated one as "duplicate_id".
+ * "missing_ui_definition" and left out, a repeated one as "duplicate_id". An empty result is the
+ * reconciler's to record.
  */
 export function shownTabs<C>(
   types: readonly CompanyDetailTabType[],
@@ -131,6 +179,5 @@ export function shownTabs<C>(
     seen.add(stableId);
     out.push({ type, stableId, content });
   }
-  if (out.length === 0) logger.anomaly('empty_snapshot', undefined);
   return out;
 }

@@ -47,10 +47,17 @@ export class TabRefresher {
   }
 }
 
-/** The refreshers of a tab section: one per tab, the shown one visible; the state is each tab's generation. */
+/** A content counts as seen while more than this share of it is on screen. */
+export const ON_SCREEN_SHARE = 0.1;
+
+/**
+ * The refreshers of a tab section: one per tab, the shown one visible while the section is on screen; the state
+ * is each tab's generation.
+ */
 export class TabRefreshers extends Cubit<Readonly<Record<string, number>>> {
   private readonly refreshers = new Map<string, TabRefresher>();
   private shown: string | undefined;
+  private onScreen = true;
 
   constructor(private readonly now: () => number = Date.now) {
     super({});
@@ -61,7 +68,15 @@ export class TabRefreshers extends Cubit<Readonly<Record<string, number>>> {
     if (stableId === this.shown) return;
     if (this.shown !== undefined) this.of(this.shown).setVisible(false);
     this.shown = stableId;
-    if (stableId !== undefined && this.of(stableId).setVisible(true)) this.publish();
+    if (stableId !== undefined && this.onScreen && this.of(stableId).setVisible(true)) this.publish();
+  }
+
+  /** How much of the shown content is on screen (0 to 1): covered or scrolled away counts as hidden. */
+  setOnScreenShare(share: number): void {
+    const onScreen = share > ON_SCREEN_SHARE;
+    if (onScreen === this.onScreen) return;
+    this.onScreen = onScreen;
+    if (this.shown !== undefined && this.of(this.shown).setVisible(onScreen)) this.publish();
   }
 
   /** The page's refresh: the shown tab reloads now, the others when next shown. */

@@ -1,9 +1,10 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Subject } from 'rxjs';
+import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { CapabilitySet } from '../../../org';
-import { TrackBlocContext, type TrackBloc } from '../../../util';
+import { TrackBlocContext, type TrackBloc, type TrackEventReportTapped } from '../../../util';
 import { locator } from '../../../platform/locator';
 import type { CustomerDetailServices } from '../state/customer-detail-state';
 import { CustomerDetailPage } from './customer-detail-page';
@@ -122,5 +123,58 @@ describe('CustomerDetailPage', () => {
       'company_detail_send_mail_view',
       'company_detail_send_mail_click',
     ]);
+  });
+
+  it('shows "Tab 加载失败" when the capabilities cannot be read for the tabs, and its retry loads them', async () => {
+    const capabilitiesRead = vi
+      .fn<() => Promise<CapabilitySet>>()
+      .mockResolvedValueOnce(capabilities)
+      .mockResolvedValueOnce(capabilities)
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(capabilities);
+    renderPage(services({ capabilities: capabilitiesRead }));
+    expect(await screen.findByText('Tab 加载失败')).toBeTruthy();
+    expect(screen.queryByText('contacts 0')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    expect(await screen.findByText('contacts 0')).toBeTruthy();
+  });
+
+  it('sends the tab-click event on opening and on every switch, making a content only once', async () => {
+    const add = vi.fn();
+    const bloc = { isClosed: false, add } as unknown as TrackBloc;
+    let made = 0;
+    function Activity() {
+      const [n] = useState(() => ++made);
+      return <div>activity {n}</div>;
+    }
+    render(
+      <TrackBlocContext.Provider value={bloc}>
+        <CustomerDetailPage
+          companyId={5n}
+          services={services()}
+          open={async () => null}
+          tabContents={{ dynamic: () => <Activity />, contact: () => <div>contacts</div> }}
+        />
+      </TrackBlocContext.Provider>,
+    );
+    expect(await screen.findByText('activity 1')).toBeTruthy();
+    const clicked = () =>
+      add.mock.calls
+        .map(([e]) => e as TrackEventReportTapped)
+        .filter((e) => e.key.endsWith('_tab_clicked'))
+        .map((e) => `${e.key} ${String(e.extra?.['clicked_type'])}`);
+    await waitFor(() => expect(clicked()).toEqual(['private_company_details_tab_clicked news']));
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs).toHaveLength(2);
+    fireEvent.click(tabs[1]!);
+    expect(await screen.findByText('contacts')).toBeTruthy();
+    fireEvent.click(tabs[0]!);
+    await waitFor(() => expect(clicked()).toHaveLength(3));
+    expect(clicked().slice(1)).toEqual([
+      'private_company_details_tab_clicked contact',
+      'private_company_details_tab_clicked news',
+    ]);
+    expect(screen.getByText('activity 1')).toBeTruthy();
+    expect(made).toBe(1);
   });
 });

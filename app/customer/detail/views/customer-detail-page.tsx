@@ -15,6 +15,7 @@ import {
   type CustomerDetailServices,
 } from '../state/customer-detail-state';
 import { LoadFailure, LoadRequested, LoadSuccess } from '../state/load-bloc';
+import { tabTypesFor, type CompanyDetailTabType } from '../model/detail-tabs';
 import { CustomerDetailTabs } from './customer-detail-tabs';
 
 export interface CustomerDetailPageProps {
@@ -27,6 +28,9 @@ export interface CustomerDetailPageProps {
   ownerType?: 'private' | 'public' | undefined;
   /** The tab contents the app has, by tab type. */
   tabContents: Parameters<typeof CustomerDetailTabs>[0]['contents'];
+  /** The mail address and the mailbox the page was opened for (from a mail), handed to the tabs. */
+  email?: string | undefined;
+  userMailId?: string | undefined;
 }
 
 interface PageState {
@@ -34,6 +38,7 @@ interface PageState {
   header: DetailHeaderController;
   bottomBar: DetailBottomBarCubit;
   ticker: DetailRefreshTicker;
+  loadTabTypes: () => Promise<readonly CompanyDetailTabType[]>;
 }
 
 /** One customer: header with pin and actions, the tabs its rules allow, and the bottom bar. */
@@ -44,6 +49,8 @@ export function CustomerDetailPage({
   onBack,
   ownerType,
   tabContents,
+  email,
+  userMailId,
 }: CustomerDetailPageProps) {
   const trackClick = useTrackClick();
   const id = companyId.toString();
@@ -52,6 +59,8 @@ export function CustomerDetailPage({
     header: new DetailHeaderController(companyId, (c, p) => services.setPinned(c, p)),
     summaryBloc: new CustomerSummaryBloc(services, id, loadingOverlay()),
     bottomBar: new DetailBottomBarCubit(id, services),
+    // The capabilities decide the tabs; when they cannot be read the tab section offers a retry.
+    loadTabTypes: async () => tabTypesFor(await services.capabilities()),
   }));
   const summary = useBlocState(page.summaryBloc);
 
@@ -81,7 +90,18 @@ export function CustomerDetailPage({
   const loaded = summary instanceof LoadSuccess ? summary.view : undefined;
   let body: ReactNode = null;
   if (loaded) {
-    body = <CustomerDetailTabs companyId={id} summary={loaded} ticker={page.ticker} contents={tabContents} />;
+    body = (
+      <CustomerDetailTabs
+        companyId={id}
+        summary={loaded}
+        ticker={page.ticker}
+        contents={tabContents}
+        loadTabTypes={page.loadTabTypes}
+        tabListChanges={services.capabilityChanges}
+        email={email}
+        userMailId={userMailId}
+      />
+    );
   } else if (summary instanceof LoadFailure) {
     body = (
       <PageErrorView error={summary.error} onRetry={() => page.summaryBloc.add(new LoadRequested(false))} />

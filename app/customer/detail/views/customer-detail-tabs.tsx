@@ -1,17 +1,24 @@
-import { Tabs, Tag } from 'antd-mobile';
+import { Button, SpinLoading, Tabs, Tag } from 'antd-mobile';
+import { ExclamationCircleFill } from 'antd-mobile-icons';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import type { Observable } from 'rxjs';
 import { tr } from '../../../i18n';
 import { useBlocState } from '../../../platform/state';
+import { useTrackClick } from '../../../util';
 import {
   COMPANY_TAB_DEFINITIONS,
   CompanyTabLogger,
   shownTabs,
-  tabTypesFor,
+  tabClickEvent,
   type CompanyDetailTabType,
+  type CompanyTabQuery,
 } from '../model/detail-tabs';
 import { displayNameOf, type CustomerSummary } from '../model/customer-summary';
+import { TabReconciler } from '../model/tab-reconciler';
 import { TabRefreshers } from '../model/tab-refresher';
+import { CompanyTabsBloc, tabsOf } from '../state/company-tabs-bloc';
 import type { DetailRefreshTicker } from '../state/customer-detail-state';
+import { LoadFailure, LoadRequested } from '../state/load-bloc';
 
 /** What a tab's content is handed. */
 export interface DetailTabContext {
@@ -20,6 +27,10 @@ export interface DetailTabContext {
   readonly isPublic: boolean;
   /** Counts up when this tab's content should reload (the page's refresh, or shown again after 30 s). */
   readonly refreshTick: number;
+  /** The mail address the page was opened for, if any. */
+  readonly email: string | undefined;
+  /** The mailbox the page was opened from, if any. */
+  readonly userMailId: string | undefined;
 }
 
 export type DetailTabContent = (context: DetailTabContext) => ReactNode;
@@ -29,59 +40,149 @@ export interface CustomerDetailTabsProps {
   summary: CustomerSummary;
   ticker: DetailRefreshTicker;
   contents: Partial<Record<CompanyDetailTabType, DetailTabContent>>;
+  /** The tab types the user may see for a customer. */
+  loadTabTypes: (query: CompanyTabQuery) => Promise<readonly CompanyDetailTabType[]>;
+  /** Fires when what decides the tab list may have changed (new capability records). */
+  tabListChanges?: Observable<unknown> | undefined;
+  email?: string | undefined;
+  userMailId?: string | undefined;
 }
 
-/** The customer's header card and the tabs the user may see; a tab's content is made when first shown. */
-export function CustomerDetailTabs({ companyId, summary, ticker, contents }: CustomerDetailTabsProps) {
-  const tabs = useMemo(
-    () => shownTabs(tabTypesFor(summary.capabilities), contents),
-    [summary.capabilities, contents],
+/** The tab section: loads the tab list, then the customer's header card and the tabs. */
+export function CustomerDetailTabs(props: CustomerDetailTabsProps) {
+  const { companyId, summary, loadTabTypes, tabListChanges } = props;
+  const [bloc] = useState(
+    () =>
+      new CompanyTabsBloc(
+        { companyId, ownerType: summary.header.isPublic ? 'public' : 'private' },
+        loadTabTypes,
+      ),
   );
-  const [active, setActive] = useState<string | undefined>(tabs[0]?.stableId);
+  const state = useBlocState(bloc);
+  useEffect(() => {
+    bloc.add(new LoadRequested(false));
+    const subscription = tabListChanges?.subscribe(() => bloc.add(new LoadRequested(false)));
+    return () => subscription?.unsubscribe();
+  }, [bloc, tabListChanges]);
+  useEffect(() => () => void bloc.close(), [bloc]);
+
+  const types = tabsOf(state);
+  if (types) return <TabsBody {...props} types={types} ownerType={bloc.query.ownerType} />;
+  if (state instanceof LoadFailure) {
+    return (
+      <div
+        data-testid="detail-tabs-error"
+        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 96, gap: 16 }}
+      >
+        <ExclamationCircleFill style={{ fontSize: 64, color: 'var(--adm-color-danger)' }} />
+        <div style={{ fontSize: 16 }}>Tab 加载失败</div>
+        <Button color="primary" size="large" onClick={() => bloc.add(new LoadRequested(false))}>
+          重试
+        </Button>
+      </div>
+    );
+  }
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 96 }}>
+      <SpinLoading color="primary" />
+    </div>
+  );
+}
+
+function TabsBody({
+  companyId,
+  summary,
+  ticker,
+  contents,
+  email,
+  userMailId,
+  types,
+  ownerType,
+}: CustomerDetailTabsProps & {
+  types: readonly CompanyDetailTabType[];
+  ownerType: CompanyTabQuery['ownerType'];
+}) {
+  const trackClick = useTrackClick();
+  const tabs = useMemo(() => shownTabs(types, contents), [types, contents]);
+  const [reconciler] = useState(() => new TabReconciler(CompanyTabLogger));
+  const view = useBlocState(reconciler);
   const [refreshers] = useState(() => new TabRefreshers());
   const generations = useBlocState(refreshers);
-  const current = tabs.some((t) => t.stableId === active) ? active : tabs[0]?.stableId;
-  // Contents are made on first activation and kept, so switching back neither rebuilds nor reloads them.
-  const [opened, setOpened] = useState<ReadonlySet<string>>(() => new Set());
-  if (current !== undefined && !opened.has(current)) setOpened(new Set([...opened, current]));
-  const logged = useRef(new Set<string>());
-  useEffect(() => {
-    if (current === undefined || logged.current.has(current)) return;
-    logged.current.add(current);
-    CompanyTabLogger.activated(1, current);
-  }, [current]);
+  const box = useRef<HTMLDivElement>(null);
 
-  useEffect(() => refreshers.show(current), [refreshers, current]);
+  const onActivated = (stableId: string | undefined) => {
+    const tab = tabs.find((t) => t.stableId === stableId);
+    if (!tab) return;
+    const event = tabClickEvent(ownerType, tab.type);
+    trackClick(event.name, event.properties);
+  };
+  const idsKey = tabs.map((t) => t.stableId).join('\n');
+  useEffect(() => {
+    onActivated(reconciler.reconcile(tabs.map((t) => t.stableId)));
+    // The id list is what the reconciler reacts to; a new array with the same ids is no change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [reconciler, idsKey]);
+
+  useEffect(() => refreshers.show(view.active), [refreshers, view.active]);
   useEffect(() => {
     const subscription = ticker.stream.subscribe(() => refreshers.tick());
     return () => subscription.unsubscribe();
   }, [refreshers, ticker]);
-  useEffect(() => () => void refreshers.close(), [refreshers]);
+  useEffect(() => {
+    const el = box.current;
+    if (!el || typeof IntersectionObserver === 'undefined') return undefined;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        const last = entries.at(-1);
+        if (last) refreshers.setOnScreenShare(last.isIntersecting ? last.intersectionRatio : 0);
+      },
+      { threshold: [0, 0.1, 0.11, 0.5, 1] },
+    );
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [refreshers]);
+  useEffect(
+    () => () => {
+      void refreshers.close();
+      void reconciler.close();
+    },
+    [refreshers, reconciler],
+  );
 
   const contextOf = (stableId: string): DetailTabContext => ({
     companyId,
     countryCode: summary.header.countryCode,
     isPublic: summary.header.isPublic,
     refreshTick: generations[stableId] ?? 0,
+    email,
+    userMailId,
   });
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <CustomerHeaderCard summary={summary} />
       {tabs.length > 1 ? (
-        <Tabs activeKey={current ?? null} onChange={setActive}>
+        <Tabs
+          activeKey={view.active ?? null}
+          onChange={(key) => onActivated(reconciler.select(view.ids.indexOf(key)))}
+          style={{
+            '--active-line-color': '#0A6AFF',
+            '--active-title-color': '#0A6AFF',
+            '--title-font-size': '14px',
+          }}
+        >
           {tabs.map((t) => (
             <Tabs.Tab key={t.stableId} title={tr(COMPANY_TAB_DEFINITIONS[t.type].titleKey)} />
           ))}
         </Tabs>
       ) : null}
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div ref={box} style={{ flex: 1, minHeight: 0 }}>
         {tabs
-          .filter((t) => opened.has(t.stableId) || t.stableId === current)
+          .filter((t) => view.activated.has(t.stableId))
           .map((t) => (
             <div
               key={t.stableId}
-              hidden={t.stableId !== current}
+              hidden={t.stableId !== view.active}
               data-testid={`detail-tab-${t.type}`}
               style={{ height: '100%' }}
             >
