@@ -428,3 +428,106 @@ test.describe('batch tags', () => {
     await expect(row(page, '付款确认').getByTestId('mail-tag').filter({ hasText: '跟进' })).toBeVisible();
   });
 });
+
+test.describe('the filter panel', () => {
+  test.describe.configure({ timeout: 120_000 });
+  const panel = (page: Page) => page.getByTestId('mail-filter-panel');
+  const panelSection = (page: Page, id: string) => panel(page).locator(`[data-section="${id}"]`);
+  const summary = (page: Page) => page.getByTestId('mail-filter-summary');
+
+  async function openPanel(page: Page) {
+    // a panel closed a moment ago may still be leaving the screen
+    await expect(panel(page)).toHaveCount(0);
+    await page.getByTestId('mail-filter-open').click();
+    await expect(panel(page)).toBeVisible();
+  }
+
+  test('the conversation inbox offers three sections; the flat inbox filters by a start day and a tag', async ({
+    page,
+    sandbox,
+  }) => {
+    await openMailAsManager(page);
+    await openPanel(page);
+    await expect(panel(page).getByTestId('mail-filter-section')).toHaveCount(3);
+    await page.getByTestId('mail-filter-close').click();
+    await expect(panel(page)).toHaveCount(0);
+    expect(await sandbox.requests({ path: 'ironBloom/mailRead/ConversationList' })).not.toHaveLength(0);
+
+    await page.goto('/me/mail_setting');
+    const mode = page.getByRole('switch', { name: '会话模式' });
+    await mode.click();
+    await expect(mode).not.toBeChecked();
+    await page.goto('/mail/list/v2');
+    await expect(row(page, '样品寄送安排 3')).toBeVisible();
+    await expect(summary(page)).toHaveCount(0);
+
+    await openPanel(page);
+    await expect(panel(page).getByTestId('mail-filter-section')).toHaveCount(7);
+    // the tag picker opens over the panel, which comes back with the picked names
+    await panelSection(page, 'tag').getByRole('button', { name: '标签 请选择' }).click();
+    const tagPage = page.getByTestId('mail-tag-select-page');
+    await tagPage.getByTestId('mail-tag-row').filter({ hasText: '样品' }).click();
+    await page.getByTestId('mail-tag-select-done').click();
+    await expect(tagPage).toHaveCount(0);
+    await expect(panelSection(page, 'tag')).toContainText('样品');
+    // the day sheet opens on today
+    await panelSection(page, 'time').getByRole('button', { name: /start/ }).click();
+    await page.locator('.adm-picker').getByText('确定').click();
+    await expect(page.locator('.adm-picker')).toHaveCount(0);
+    const today = await page.evaluate(() => {
+      const d = new Date();
+      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    });
+    const before = (await sandbox.requests({ path: 'ironBloom/mailRead/NewMailList' })).length;
+    await page.getByTestId('mail-filter-ok').click();
+    await expect(panel(page)).toHaveCount(0);
+
+    await expect(summary(page)).toContainText(`${today}、样品`);
+    await expect(row(page, '询价：LED 面板灯 2000 件')).toBeVisible();
+    await expect(row(page, '样品寄送安排 3')).toHaveCount(0);
+    await expect(row(page, '长期合作订单 #100')).toHaveCount(0);
+    expect((await sandbox.requests({ path: 'ironBloom/mailRead/NewMailList' })).length).toBeGreaterThan(
+      before,
+    );
+
+    // the panel starts afresh, whatever filter is in force; reset and ok replace it with an empty one
+    await openPanel(page);
+    await expect(panelSection(page, 'tag')).not.toContainText('样品');
+    await panelSection(page, 'mailType').getByRole('button', { name: '客户邮件' }).click();
+    await page.getByTestId('mail-filter-reset').click();
+    await expect(panelSection(page, 'mailType').getByRole('button', { name: '客户邮件' })).toHaveAttribute(
+      'aria-pressed',
+      'false',
+    );
+    await page.getByTestId('mail-filter-ok').click();
+    await expect(panel(page)).toHaveCount(0);
+    await expect(summary(page)).toHaveCount(0);
+    await expect(row(page, '样品寄送安排 3')).toBeVisible();
+  });
+
+  test('a filtered list that fails to load shows the error, and clearing the filter brings the list back', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto('/me/mail_setting');
+    const mode = page.getByRole('switch', { name: '会话模式' });
+    await mode.click();
+    await expect(mode).not.toBeChecked();
+    await page.goto('/mail/list/v2');
+    await expect(row(page, '长期合作订单 #100')).toBeVisible();
+
+    await openPanel(page);
+    await panelSection(page, 'sender').getByRole('textbox').fill('omar@alnoor-trading.example');
+    await sandbox.armFault({ role: 'api', path: 'ironBloom/mailRead/NewMailList', status: 500, times: 1 });
+    await page.getByTestId('mail-filter-ok').click();
+    await expect(panel(page)).toHaveCount(0);
+    await expect(page.getByTestId('mail-list-failed')).toBeVisible();
+    await expect(summary(page)).toContainText('omar@alnoor-trading.example');
+
+    await page.getByTestId('mail-filter-clear').click();
+    await expect(summary(page)).toHaveCount(0);
+    await expect(row(page, '长期合作订单 #100')).toBeVisible();
+  });
+});

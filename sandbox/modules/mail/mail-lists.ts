@@ -169,16 +169,62 @@ function searchOwners(ctx: SandboxContext, viewerId: string, r: PBMailSearchList
   return [String(r.userId)];
 }
 
+const localDay = (seconds: number) => {
+  const d = new Date(seconds * 1000);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+};
+const DAY_TEXT = /^\d{4}-\d{2}-\d{2}$/;
+
+/** The keyword, people, attachment, day and reply conditions of a search. */
+function matchesSearch(m: SandboxMail, r: PBMailSearchListReq): boolean {
+  const has = (text: string, part: string) => text.toLowerCase().includes(part.toLowerCase());
+  const keyword = r.keyword ?? '';
+  if (keyword !== '') {
+    const type = r.keywordType ?? 0;
+    if (type === 1 && !has(m.subject, keyword)) return false;
+    if (type === 2 && !has(m.summary, keyword)) return false;
+    if (type === 0 && ![m.subject, m.summary, m.sender, m.receiver].some((t) => has(t, keyword)))
+      return false;
+  }
+  if (r.sender && !has(m.sender, r.sender)) return false;
+  if (r.receiver && !has(m.receiver, r.receiver)) return false;
+  const names = r.attachNames.filter((n) => n !== '');
+  if (names.length > 0 && !(m.attachments ?? []).some((a) => names.some((n) => has(a.name, n)))) return false;
+  if (r.attachFlag === 2 && (m.attachments?.length ?? 0) > 0) return false;
+  for (const bound of [r.startDate, r.endDate]) {
+    if (bound && !DAY_TEXT.test(bound)) refuse(BAD_INPUT, '日期格式无效');
+  }
+  const day = localDay(m.receiveTime);
+  if (r.startDate && day < r.startDate) return false;
+  if (r.endDate && day > r.endDate) return false;
+  switch (r.mailType !== 0 ? r.replyStatus : undefined) {
+    case 1:
+      return m.replied === true;
+    case 2:
+      return m.replied !== true;
+    case 3:
+      return m.replyMailId !== undefined;
+    case 4:
+      return m.replyMailId === undefined;
+    default:
+      return true;
+  }
+}
+
 function searchMails(ctx: SandboxContext, viewerId: string, r: PBMailSearchListReq): SandboxMail[] {
   if (r.limit <= 0 || r.limit > 100 || r.offset < 0) refuse(BAD_INPUT, '分页参数无效');
   const owners = new Set(searchOwners(ctx, viewerId, r));
   const data = mailDataOf(ctx.data);
   const company = r.companyId > 0n ? String(r.companyId) : undefined;
+  // trash and junk are searched only when asked for; mails deleted for good never
+  const included = new Set(r.includeFolderIds.map(String));
+  const hidden = ['5', '6', '9'].filter((f) => !included.has(f) || f === '9');
   return data.mails
     .filter(
       (m) =>
         owners.has(m.userId) &&
-        !['5', '6', '9'].includes(m.folderId) &&
+        !hidden.includes(m.folderId) &&
+        matchesSearch(m, r) &&
         (r.mailType === 0 || m.mailType === r.mailType) &&
         (company === undefined || m.identity?.companyId === company) &&
         (!r.pin || m.pinned) &&

@@ -275,3 +275,48 @@ describe('pins and to-dos of single mails', () => {
     expect((await refusal(mail.setTodo(create(PBMailSetTodoReqSchema, init)))).text).not.toBe('');
   });
 });
+
+describe('mail search', () => {
+  const search = (init: Parameters<typeof create<typeof PBMailSearchListReqSchema>>[1]) =>
+    create(PBMailSearchListReqSchema, { limit: 20, mailDetailFlag: true, ...init });
+  const subjects = (rsp: { mailInfo: { baseInfo?: { subject: string } }[] }) =>
+    rsp.mailInfo.map((m) => m.baseInfo!.subject);
+
+  it('finds by subject, pages by offset and counts every match', async () => {
+    const { mail } = await clients(ACCOUNTS.manager);
+    const first = await mail.searchList(search({ keyword: '长期合作订单', keywordType: 1 }));
+    expect(first.count).toBe(100);
+    expect(subjects(first)[0]).toBe('长期合作订单 #100');
+    const third = await mail.searchList(search({ keyword: '长期合作订单', keywordType: 1, offset: 40 }));
+    expect(subjects(third)[0]).toBe('长期合作订单 #60');
+    // the subject condition reads the subject only, the content condition the body
+    expect((await mail.searchList(search({ keyword: '的摘要', keywordType: 1 }))).count).toBe(0);
+    expect((await mail.searchList(search({ keyword: '的摘要', keywordType: 2 }))).count).toBeGreaterThan(100);
+  });
+
+  it('narrows by sender, attachment name, reply state and days, and searches trash only when asked', async () => {
+    const { mail } = await clients(ACCOUNTS.manager);
+    const bySender = await mail.searchList(search({ sender: 'sara.holm' }));
+    expect(bySender.count).toBe(100);
+    const byAttachment = await mail.searchList(search({ attachFlag: 1, attachNames: ['spec', 'nothing'] }));
+    expect(subjects(byAttachment)).toEqual(['询价：LED 面板灯 2000 件']);
+    const replied = await mail.searchList(
+      search({ keyword: '样品寄送', keywordType: 1, mailType: 1, replyStatus: 1 }),
+    );
+    expect(subjects(replied)).toEqual(['样品寄送安排 3']);
+    // a reply state without a direction is not read
+    expect(
+      (await mail.searchList(search({ keyword: '样品寄送', keywordType: 1, replyStatus: 1 }))).count,
+    ).toBe(3);
+    expect((await mail.searchList(search({ startDate: '2999-01-01' }))).count).toBe(0);
+    await expect(mail.searchList(search({ startDate: '1.1.2026' }))).rejects.toThrow();
+
+    const [one] = (await mail.searchList(search({ keyword: '付款确认', keywordType: 1 }))).mailIds;
+    await mail.batchEdit(create(PBBatchEditMailReqSchema, { mailIds: [one!], command: 'trash' }));
+    expect((await mail.searchList(search({ keyword: '付款确认', keywordType: 1 }))).count).toBe(0);
+    const withTrash = await mail.searchList(
+      search({ keyword: '付款确认', keywordType: 1, includeFolderIds: [5n] }),
+    );
+    expect(withTrash.count).toBe(1);
+  });
+});

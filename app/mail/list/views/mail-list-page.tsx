@@ -21,6 +21,11 @@ import { QuickFilterBar } from './quick-filter-bar';
 import { ReadAllEntry } from './read-all-entry';
 import { UnboundMailboxHint } from './unbound-mailbox-hint';
 import { useMailRowActions } from './mail-row-actions';
+import { usePageSheetOwner } from '../../../design';
+import { useBlocState } from '../../../platform/state';
+import { MailTagSelection, MAIL_TAG_SELECT_PATH } from '../tags/mail-tag-select';
+import { filterSummaryOf, filterTargetOf } from '../filter/mail-filter-panel-model';
+import type { FilterRef } from '../../data/mail-filter';
 
 export const MAIL_LIST_PATH = '/mail/list/v2';
 export const MAIL_BINDING_PATH = '/mailboxBinding';
@@ -113,6 +118,8 @@ export function MailListPage(props: MailListPageProps) {
   });
   useNotifier(account);
   useNotifier(controller);
+  const sheetOwner = usePageSheetOwner();
+  const filterState = useBlocState(model.filterCubit);
 
   useEffect(() => {
     void account.refresh(false);
@@ -157,6 +164,22 @@ export function MailListPage(props: MailListPageProps) {
         : MAIL_DETAIL_PREFIX + encodeURIComponent(item.mailId);
     const result = await router.push(detailLocationOf(base, index, item, controller));
     if (changedResult(result)) void controller.reload();
+  };
+  const pickFilterTags = async (): Promise<FilterRef[] | undefined> =>
+    MailTagSelection.fromJson(await router.push(MAIL_TAG_SELECT_PATH))?.map((t) => ({
+      id: t.id,
+      name: t.name,
+    }));
+  const openFilter = async () => {
+    // the panel and its rows load with their first use
+    const { openMailFilterPanel } = await import('../filter/mail-filter-panel');
+    const filter = await openMailFilterPanel({
+      target: filterTargetOf(controller.kind),
+      conversationView: controller.conversationModeApplies(),
+      pickTags: pickFilterTags,
+      ...(sheetOwner ? { owner: sheetOwner } : {}),
+    });
+    if (filter) await controller.setFilter(filter);
   };
   // the batch edit page reads the shown entries from the hand-over entry; the list reloads when it closes
   const openBatchEdit = async (scrollTop: number): Promise<number | undefined> => {
@@ -233,8 +256,26 @@ export function MailListPage(props: MailListPageProps) {
         <div style={{ flex: 1, minWidth: 0 }}>
           <QuickFilterBar options={menuOptions} onSelect={(i) => void controller.selectOption(i)} />
         </div>
-        <ReadAllEntry controller={controller} />
+        {/* the to-do and tracking lists offer neither read-all nor the advanced filter */}
+        {kind.name === 'todo' || kind.name === 'track' ? null : (
+          <>
+            <ReadAllEntry controller={controller} />
+            <span
+              role="button"
+              aria-label={tr('filter')}
+              data-testid="mail-filter-open"
+              onClick={() => void openFilter()}
+              style={{ flex: 'none', padding: '0 12px', fontSize: 16, color: '#666' }}
+            >
+              ⛛
+            </span>
+          </>
+        )}
       </div>
+      <FilterSummaryBar
+        text={filterSummaryOf(filterState.filter, tr)}
+        onClear={() => void controller.clearFilter()}
+      />
       <MailListBody
         controller={controller}
         onOpenMail={(i, item) => void openMail(i, item)}
@@ -242,6 +283,35 @@ export function MailListPage(props: MailListPageProps) {
         onLongPress={openBatchEdit}
         swipeButtonsOf={swipeButtonsOf}
       />
+    </div>
+  );
+}
+
+/** The advanced filter in force spelled out, with a way to drop it; nothing while there is none. */
+export function FilterSummaryBar({ text, onClear }: { text: string; onClear: () => void }) {
+  if (text === '') return null;
+  return (
+    <div
+      data-testid="mail-filter-summary"
+      style={{
+        flex: 'none',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        padding: '6px 16px',
+        background: '#F0F5FF',
+        fontSize: 12,
+        color: '#333',
+      }}
+    >
+      <span
+        style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+      >
+        {text}
+      </span>
+      <span role="button" data-testid="mail-filter-clear" onClick={onClear} style={{ color: '#2F7BFF' }}>
+        {tr('mail_filter_clear')}
+      </span>
     </div>
   );
 }

@@ -1,0 +1,247 @@
+import { Button } from 'antd-mobile';
+import { CloseOutline } from 'antd-mobile-icons';
+import { useState, type ReactNode } from 'react';
+import { showSheet, type SheetOwner } from '../../../design';
+import { tr } from '../../../i18n';
+import {
+  ChoiceChipsFieldRow,
+  DateRangeFieldRow,
+  InputFieldRow,
+  OptionChipsFieldRow,
+  type DatePrompt,
+  type FieldRowOption,
+} from '../../../pickers';
+import type { FilterRef, MailFilter } from '../../data/mail-filter';
+import {
+  DIRECTION_CHOICES,
+  INCLUDE_CHOICES,
+  MAIL_TYPE_CHOICES,
+  MailFilterDraft,
+  TAG_MATCH_CHOICES,
+  filterSectionsOf,
+  propertyChoicesOf,
+  trackStatusChoicesOf,
+  type FilterChoice,
+  type FilterSectionId,
+  type FilterTarget,
+} from './mail-filter-panel-model';
+
+export interface MailFilterPanelProps {
+  target: FilterTarget;
+  conversationView: boolean;
+  /** Runs the tag picker; the picked tags, or nothing when it closed without an answer. */
+  pickTags: () => Promise<FilterRef[] | undefined>;
+  onClose: (filter?: MailFilter) => void;
+  /** The date sheet of the time row; the kit's unless given. */
+  pickDate?: DatePrompt;
+}
+
+const chips = (choices: readonly FilterChoice[]): FieldRowOption[] =>
+  choices.map((c) => ({ label: tr(c.labelKey), value: c.value }));
+
+/** Sections the panel can draw; the three subordinate choosers are offered by the subordinate lists' own page. */
+const DRAWN: ReadonlySet<FilterSectionId> = new Set<FilterSectionId>([
+  'trackStatus',
+  'property',
+  'mailType',
+  'time',
+  'receiver',
+  'sender',
+  'tag',
+  'direction',
+  'include',
+]);
+
+function freshDraft(target: FilterTarget, sections: readonly FilterSectionId[]): MailFilterDraft {
+  const draft = new MailFilterDraft(target);
+  if (sections.includes('tag')) draft.startTags();
+  return draft;
+}
+
+/**
+ * The advanced filter of one list, composed afresh each time: it never starts from the filter in force, and
+ * "ok" hands back whatever the rows hold, an empty filter included.
+ */
+export function MailFilterPanel({
+  target,
+  conversationView,
+  pickTags,
+  onClose,
+  pickDate,
+}: MailFilterPanelProps) {
+  const sections = filterSectionsOf(target, conversationView).filter((s) => DRAWN.has(s));
+  const [draft] = useState(() => freshDraft(target, sections));
+  // every section is built again from nothing after a reset
+  const [generation, setGeneration] = useState(0);
+
+  const row = (section: FilterSectionId): ReactNode => {
+    switch (section) {
+      case 'trackStatus':
+        return (
+          <OptionChipsFieldRow
+            label={tr('mail_track_status')}
+            options={chips(trackStatusChoicesOf(target.type))}
+            onChanged={(values) => draft.setTrackStatus(values)}
+          />
+        );
+      case 'property':
+        return (
+          <OptionChipsFieldRow
+            label={tr('mail_property')}
+            options={chips(propertyChoicesOf(target.type))}
+            multiple
+            onChanged={(values) => draft.setAttributes(values)}
+          />
+        );
+      case 'mailType':
+        return (
+          <OptionChipsFieldRow
+            label={tr('mail_type')}
+            options={chips(MAIL_TYPE_CHOICES)}
+            onChanged={(values) => draft.setIdentifyType(values)}
+          />
+        );
+      case 'time':
+        return (
+          <DateRangeFieldRow
+            label={tr('time')}
+            startHint={tr('please_choose')}
+            endHint={tr('please_choose')}
+            onChanged={(start, end) => draft.setTime(start, end)}
+            {...(pickDate ? { pickDate } : {})}
+          />
+        );
+      case 'receiver':
+        return (
+          <InputFieldRow
+            label={tr('mail_receiver')}
+            hint={tr('mail_receiver_hint')}
+            showClear
+            onChanged={(text) => draft.setReceiver(text)}
+          />
+        );
+      case 'sender':
+        return (
+          <InputFieldRow
+            label={tr('mail_sender')}
+            hint={tr('mail_sender_hint')}
+            showClear
+            onChanged={(text) => draft.setSender(text)}
+          />
+        );
+      case 'tag':
+        return (
+          <ChoiceChipsFieldRow
+            label={tr('mail_menu_tag')}
+            options={chips(TAG_MATCH_CHOICES)}
+            initialValues={['any']}
+            onSelected={(values) => draft.setTagMatch(values[0])}
+            onPick={async () => {
+              const tags = await pickTags();
+              draft.setTags(tags);
+              return (tags ?? []).map((t) => t.name);
+            }}
+          />
+        );
+      case 'direction':
+        return (
+          <OptionChipsFieldRow
+            label={tr('mail_send_receive')}
+            options={chips(DIRECTION_CHOICES)}
+            onChanged={(values) => draft.setDirection(values)}
+          />
+        );
+      case 'include':
+        return (
+          <OptionChipsFieldRow
+            label={tr('mail_is_include')}
+            options={chips(INCLUDE_CHOICES)}
+            multiple
+            onChanged={(values) => draft.setIncluded(values, tr)}
+          />
+        );
+      default:
+        return null;
+    }
+  };
+
+  return (
+    <div
+      data-testid="mail-filter-panel"
+      style={{
+        background: '#fff',
+        borderRadius: '10px 10px 0 0',
+        maxHeight: '85vh',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <div style={{ height: 48, display: 'flex', alignItems: 'center', padding: '0 16px', flex: 'none' }}>
+        <span style={{ flex: 1, fontSize: 16, fontWeight: 600, textAlign: 'center' }}>{tr('filter')}</span>
+        <span role="button" aria-label="close" data-testid="mail-filter-close" onClick={() => onClose()}>
+          <CloseOutline fontSize={18} />
+        </span>
+      </div>
+      <div key={generation} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {sections.map((section) => (
+          <div
+            key={section}
+            data-testid="mail-filter-section"
+            data-section={section}
+            style={target.type === 'subordinate' && target.id !== '-1' ? { marginBottom: 12 } : undefined}
+          >
+            {row(section)}
+          </div>
+        ))}
+      </div>
+      <div
+        style={{
+          display: 'flex',
+          gap: 12,
+          padding: '10px 16px',
+          flex: 'none',
+          borderTop: '1px solid #EFEFEF',
+        }}
+      >
+        <Button
+          block
+          data-testid="mail-filter-reset"
+          style={{ flex: 1, background: '#F0F5FF', color: '#2F7BFF', border: 0 }}
+          onClick={() => {
+            draft.reset();
+            if (sections.includes('tag')) draft.startTags();
+            setGeneration((g) => g + 1);
+          }}
+        >
+          {tr('reset')}
+        </Button>
+        <Button
+          block
+          color="primary"
+          data-testid="mail-filter-ok"
+          style={{ flex: 1 }}
+          onClick={() => onClose(draft.result())}
+        >
+          {tr('ok')}
+        </Button>
+      </div>
+    </div>
+  );
+}
+
+export interface MailFilterPanelOptions extends Omit<MailFilterPanelProps, 'onClose'> {
+  owner?: SheetOwner;
+}
+
+/** Opens the panel over the list; the filter it was closed with by "ok", or nothing. */
+export function openMailFilterPanel({
+  owner,
+  ...props
+}: MailFilterPanelOptions): Promise<MailFilter | undefined> {
+  return showSheet<MailFilter>(
+    (close) => <MailFilterPanel {...props} onClose={(filter) => close(filter)} />,
+    {
+      ...(owner ? { owner } : {}),
+    },
+  );
+}
