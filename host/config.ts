@@ -72,6 +72,11 @@ export function gatewayTargets(config: HostConfig): string[] {
   return Object.values(config.services).filter((a) => /^https?:/.test(a));
 }
 
+/** The socket bases the host's socket relay may open: the configured chat socket host only. */
+export function socketRelayTargets(config: HostConfig): string[] {
+  return [config.services.chatSocket].filter((a) => /^wss?:/.test(a));
+}
+
 /** An inline script that puts the config on the page; "<" is escaped so no text can close the script. */
 export function hostConfigScript(config: HostConfig): string {
   const json = JSON.stringify(config).replace(/</g, '\\u003c');

@@ -5,6 +5,7 @@ import { match } from 'path-to-regexp';
 import { WebSocketServer } from 'ws';
 import { GATEWAY_PATH } from '../app/platform/host/gateway-protocol';
 import { DEFAULT_MAX_UPLOAD_BYTES, createGatewayMiddleware } from '../host/gateway/gateway';
+import { createSocketRelay } from '../host/gateway/socket-relay';
 import { ShiftedClock, systemClock } from './clock';
 import type { Clock } from './clock';
 import { DEFAULT_BODY_CODECS, decodeBody, mediaTypeOf } from './codecs';
@@ -287,7 +288,13 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   });
 
   const wss = new WebSocketServer({ noServer: true });
+  // The host's socket relay, as the dev server mounts it beside the gateway: the chat socket role only.
+  const relay = createSocketRelay({
+    targets: () => [roleUrl(origin, 'chatSocket')],
+    log: (line) => print(line),
+  });
   server.on('upgrade', (req: IncomingMessage, socket: Socket, head: Buffer) => {
+    if (relay.handleUpgrade(req, socket, head)) return;
     void upgrade(req, socket, head).catch((e: unknown) => {
       log.error('socket upgrade failed', e);
       socket.destroy();
@@ -339,6 +346,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     close: async () => {
       for (const s of state.sockets) s.terminate();
       wss.close();
+      relay.close();
       server.closeAllConnections();
       await new Promise<void>((resolve) => server.close(() => resolve()));
     },

@@ -54,8 +54,31 @@ export type { ChatListPort, TradeDocumentSendState } from './state/chat-page-rou
 export {
   CHAT_SOCKET_SCENE,
   ChatSocketRequestFactory,
+  cloudChatEndpoint,
   cloudChatRequestProvider,
 } from './transport/chat-socket-request';
+export { chatSocketRegistry, cloudChatRequestDeps, imSocketDeps } from './transport/chat-socket-services';
+export {
+  CLOUD_CHAT_MAX_RETRIES,
+  ChatWebsocketEvent,
+  DISCONNECTED_TEXT,
+  EXHAUSTED_TEXT,
+  ImSocketCubit,
+  LOGIN_FAILED_TEXT,
+  NO_SESSION_TEXT,
+} from './transport/im-socket-cubit';
+export type { ImSocketDeps, ImSocketState } from './transport/im-socket-cubit';
+export { SocketRelayError, pageRelayUrl, relaySocketOpener } from './transport/relay-opener';
+export type { RelayOpenerOptions, RelayWebSocket } from './transport/relay-opener';
+export {
+  SOCKET_KEY_TIMINGS,
+  SocketV2Key,
+  normaliseSocketEndpoint,
+  socketEndpointText,
+  userAuthScope,
+} from './transport/socket-key';
+export type { SocketV2KeyFields } from './transport/socket-key';
+export { ManagedSocketRegistry, ManagedSocketRegistryToken } from './transport/socket-registry';
 export type {
   ChatSocketRequest,
   CloudChatRequestDeps,
@@ -63,6 +86,7 @@ export type {
 } from './transport/chat-socket-request';
 export {
   HEARTBEAT_INTERVAL_MS,
+  KEY_CHANGE_TEXT,
   LOGIN_TIMEOUT_MS,
   ManagedSocketV2,
   RECONNECT_DELAY_MS,
@@ -74,6 +98,7 @@ export type {
   SocketRequestProvider,
   SocketV2Event,
   SocketV2State,
+  SocketWatcher,
 } from './transport/managed-socket';
 export { SocketOpenCancelled, SocketTimeoutError } from './transport/socket-transport';
 export type { SocketConnection, SocketHandlers, SocketOpener } from './transport/socket-transport';

@@ -71,6 +71,23 @@ export class SandboxControl {
     await check(await this.api.post('/__sandbox/clock', { data: { advanceMs: ms } }));
   }
 
+  /** Pushes one frame to the chat sockets whose login was accepted (of one user only, when named). */
+  async pushSocketFrame(
+    event: string,
+    options: { data?: Uint8Array; userId?: string } = {},
+  ): Promise<number> {
+    const res = await check(
+      await this.api.post('/__sandbox/socket-frames', {
+        data: {
+          event,
+          ...(options.data ? { data: Buffer.from(options.data).toString('base64') } : {}),
+          ...(options.userId ? { userId: options.userId } : {}),
+        },
+      }),
+    );
+    return ((await res.json()) as { sent: number }).sent;
+  }
+
   /** Creates a session for a seed account, as the sign-in would; `lifetimeSeconds` makes it expire soon. */
   async session(account: string, options: { lifetimeSeconds?: number } = {}): Promise<SandboxSessionInfo> {
     const res = await check(await this.api.post('/__sandbox/session', { data: { account, ...options } }));

@@ -1,12 +1,25 @@
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
+import type { IncomingMessage } from 'node:http';
+import type { Duplex } from 'node:stream';
 import type { Plugin } from 'vite';
 import { DEFAULT_SANDBOX_PORT } from '../../sandbox/roles';
-import { HOST_CONFIG_PATH, buildHostConfig, gatewayTargets, hostConfigScript } from '../config';
+import {
+  HOST_CONFIG_PATH,
+  buildHostConfig,
+  gatewayTargets,
+  hostConfigScript,
+  socketRelayTargets,
+} from '../config';
 import type { HostConfig } from '../config';
 import { createHostCookieStoreMiddleware } from './cookie-store';
 import { createGatewayMiddleware } from './gateway';
 import type { Middleware } from './gateway';
+import { createSocketRelay } from './socket-relay';
+
+interface HttpServerLike {
+  on(event: 'upgrade', listener: (req: IncomingMessage, socket: Duplex, head: Buffer) => void): unknown;
+}
 
 export interface HostGatewayPluginOptions {
   /** The stand-in service's origin; default: the SANDBOX_ORIGIN environment variable, else the default port. */
@@ -86,14 +99,22 @@ export function hostGateway(options: HostGatewayPluginOptions = {}): Plugin {
     createHostCookieStoreMiddleware(),
     createGatewayMiddleware({ targets: () => gatewayTargets(config) }),
   ];
+  const relay = createSocketRelay({ targets: () => socketRelayTargets(config) });
+  // Other upgrades (the dev server's own update socket) are left to their handlers.
+  const mountRelay = (httpServer: HttpServerLike | null) =>
+    httpServer?.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
+      relay.handleUpgrade(req, socket, head);
+    });
   return {
     name: 'zuvo-host-gateway',
     apply: 'serve',
     configureServer(server) {
       for (const mw of middlewares) server.middlewares.use(mw);
+      mountRelay(server.httpServer);
     },
     configurePreviewServer(server) {
       for (const mw of middlewares) server.middlewares.use(mw);
+      mountRelay(server.httpServer);
       server.middlewares.use(
         previewPageMiddleware(path.resolve(server.config.root, server.config.build.outDir), config),
       );

@@ -59,9 +59,9 @@ export const ChatSocketRequestFactory = {
 
 export interface CloudChatRequestDeps {
   /** The configured chat socket address. */
-  readonly socketUrl: () => string;
+  readonly socketUrl: () => string | Promise<string>;
   /** The main API base whose session cookies the socket login carries. */
-  readonly apiBaseUrl: () => string;
+  readonly apiBaseUrl: () => string | Promise<string>;
   readonly cookies: { cookieHeaderFor(url: string): Promise<string> };
   readonly device: () => Promise<HandshakeDevice>;
 }
@@ -76,9 +76,20 @@ export function cloudChatRequestProvider(
 ): () => Promise<ChatSocketRequest> {
   return async () =>
     ChatSocketRequestFactory.withSessionCookie(
-      deps.socketUrl(),
+      await deps.socketUrl(),
       channelId,
       await deps.device(),
-      await deps.cookies.cookieHeaderFor(deps.apiBaseUrl()),
+      await deps.cookies.cookieHeaderFor(await deps.apiBaseUrl()),
     );
+}
+
+/** The cloud chat socket's address for a channel, as its key names it: built without any cookie. */
+export async function cloudChatEndpoint(deps: CloudChatRequestDeps, channelId: string): Promise<string> {
+  return ChatSocketRequestFactory.build(
+    await deps.socketUrl(),
+    channelId,
+    CHAT_SOCKET_SCENE.whatsappCloud,
+    await deps.device(),
+    undefined,
+  ).address;
 }

@@ -1,13 +1,15 @@
-import { create, fromBytes, toBytes } from '../../proto';
+import { Observable } from 'rxjs';
+import { fromBytes } from '../../proto';
+import { pingFrame } from '../../proto/builders/socket-events';
 import {
   PBLoginFailedEventSchema,
-  PBPingEventSchema,
   PBWebsocketEventSchema,
   type PBLoginFailedEvent,
   type PBWebsocketEvent,
 } from '../../proto/gen/common/socket-event_pb';
 import { getLogger } from '../../platform/log';
 import type { ChatSocketRequest } from './chat-socket-request';
+import type { SocketV2Key } from './socket-key';
 import { SocketTransport, withTimeout, type SocketOpener } from './socket-transport';
 
 export type SocketV2State =
@@ -25,6 +27,8 @@ export type SocketRequestProvider = () => Promise<ChatSocketRequest>;
 
 export interface ManagedSocketOptions {
   readonly opener: SocketOpener;
+  /** Who the socket is for; a watcher naming another key is refused. */
+  readonly key?: SocketV2Key;
   /** Reconnect attempts allowed after failures: 200 for the cloud chat, 30 for the business channel. */
   readonly maxRetries: number;
   /** Told once the socket stopped for lack of watchers. */
@@ -60,6 +64,14 @@ interface Watcher {
   readonly listener: (event: SocketV2Event) => void;
 }
 
+/** One registration for a key's socket: the key and the provider of each attempt's handshake. */
+export interface SocketWatcher {
+  readonly key: SocketV2Key;
+  readonly provider: SocketRequestProvider;
+}
+
+export const KEY_CHANGE_TEXT = 'Cannot change the key of a managed Socket V2';
+
 /**
  * The one connection that every watcher of a chat socket shares: it opens with the first watcher, logs in,
  * keeps a heartbeat, reconnects 30 s after any loss up to its retry limit, and closes after the last watcher
@@ -85,6 +97,28 @@ export class ManagedSocketV2 {
 
   get state(): SocketV2State {
     return this.currentState;
+  }
+
+  get key(): SocketV2Key | undefined {
+    return this.options.key;
+  }
+
+  /**
+   * The socket's events for one watcher: each subscription attaches on its own (hearing the current state
+   * first) and detaches when it ends; nothing connects until someone subscribes.
+   */
+  watch(watcher: SocketWatcher): Observable<SocketV2Event> {
+    if (this.options.key && !this.options.key.equals(watcher.key)) throw new Error(KEY_CHANGE_TEXT);
+    return new Observable<SocketV2Event>((subscriber) => {
+      let handle: SocketWatcherHandle;
+      try {
+        handle = this.attach(watcher.provider, (event) => subscriber.next(event));
+      } catch (error) {
+        subscriber.error(error);
+        return;
+      }
+      return () => handle.release();
+    });
   }
 
   get watcherCount(): number {
@@ -244,13 +278,7 @@ export class ManagedSocketV2 {
 
   private startHeartbeat(g: number): void {
     clearInterval(this.heartbeat);
-    const ping = toBytes(
-      PBWebsocketEventSchema,
-      create(PBWebsocketEventSchema, {
-        event: 'ping',
-        data: toBytes(PBPingEventSchema, create(PBPingEventSchema)),
-      }),
-    );
+    const ping = pingFrame();
     this.heartbeat = setInterval(() => {
       if (this.isCurrent(g) && this.currentState === 'connected') this.transport.send(ping);
     }, HEARTBEAT_INTERVAL_MS);

@@ -137,7 +137,7 @@ export {
   mapSearchRequest,
 } from './map-requests';
 export type { GeoPoint } from './map-requests';
-export { SocketEventName, pingFrame, readSocketFrame } from './socket-events';
+export { SocketEventName, pingFrame, readSocketEvent, readSocketFrame } from './socket-events';
 export type { SocketEvent } from './socket-events';
 export {
   MEDIA_UPLOAD_FAILED_LOG,

@@ -82,7 +82,11 @@ function payload<Desc extends DescMessage>(schema: Desc, data: Uint8Array): Payl
 export function readSocketFrame(frame: Uint8Array): SocketEvent {
   const decoded = payload(PBWebsocketEventSchema, frame);
   if (!decoded.ok) return { kind: 'malformed', event: '', error: decoded.error };
-  const { event, data } = decoded.value;
+  return readSocketEvent(decoded.value.event, decoded.value.data);
+}
+
+/** Reads the payload of a frame already taken apart, by its event name; bad bytes give "malformed". */
+export function readSocketEvent(event: string, data: Uint8Array): SocketEvent {
   const read = <Desc extends DescMessage, E extends SocketEvent>(
     schema: Desc,
     wrap: (value: MessageShape<Desc>) => E,

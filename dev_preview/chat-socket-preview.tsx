@@ -1,0 +1,71 @@
+// The cloud chat's live socket in the browser: a chat screen's client connected for one channel, its socket
+// opened through the host's relay with the session cookie of the host's cookie store, until the chat
+// screens own it. Query: channel=<channel id>.
+import { useEffect, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { createWebHost } from '../host/web';
+import { ImSocketCubit, imSocketDeps, type ImSocketState } from '../app/chat';
+import { browserDeviceInfo, registerEnvironment } from '../app/net/environment';
+import { registerNetworkClients } from '../app/net/http';
+import { createGatewayTransport } from '../app/platform/http';
+import { HostPortsToken } from '../app/platform/host';
+import { ServiceLocator } from '../app/platform/locator';
+
+const host = createWebHost();
+const sl = new ServiceLocator();
+registerEnvironment(sl, {
+  router: host.router,
+  preferences: { getString: () => Promise.resolve(undefined) },
+  device: browserDeviceInfo(),
+});
+sl.registerSingleton(HostPortsToken, host);
+registerNetworkClients(sl, { transport: createGatewayTransport() });
+
+const channel = new URLSearchParams(location.search).get('channel') ?? '';
+
+/** One line per state, as a screen would react to it. */
+function lineOf(state: ImSocketState): string {
+  switch (state.kind) {
+    case 'connecting':
+      return state.isReconnect ? 'connecting (reconnect)' : 'connecting';
+    case 'failure':
+      return `failure: ${state.error instanceof Error ? state.error.message : String(state.error)}`;
+    case 'newConversation':
+      return `conversation ${state.conversation.conversationId ?? ''}`;
+    case 'message':
+      return `message ${state.message.localMsgId ?? ''}`;
+    default:
+      return state.kind;
+  }
+}
+
+function ChatSocketPreview() {
+  const [lines, setLines] = useState<string[]>([]);
+  const [status, setStatus] = useState('initial');
+  useEffect(() => {
+    const cubit = new ImSocketCubit(imSocketDeps(sl));
+    const sub = cubit.stream.subscribe((state) => {
+      setStatus(state.kind);
+      setLines((all) => [...all, lineOf(state)]);
+    });
+    void cubit.connect(channel);
+    return () => {
+      sub.unsubscribe();
+      void cubit.close();
+    };
+  }, []);
+  return (
+    <main style={{ padding: 16, fontFamily: 'sans-serif' }}>
+      <h1>chat socket {channel}</h1>
+      <p role="status">{status}</p>
+      <ol aria-label="events">
+        {lines.map((line, i) => (
+          <li key={i}>{line}</li>
+        ))}
+      </ol>
+    </main>
+  );
+}
+
+const container = document.getElementById('root');
+if (container) createRoot(container).render(<ChatSocketPreview />);
