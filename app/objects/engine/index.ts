@@ -78,7 +78,7 @@ export type {
   SpecialFieldGenerator,
   StatusProgressValue,
 } from './paas-object-mapper';
-export { coordinateLine, FieldRenderers, PaasFileOpenerContext, percentText } from './render/field-renderers';
+export { coordinateLine, FieldRenderers, PaasFileOpenerContext, percentText, usePaasFileOpener } from './render/field-renderers';
 export type {
   AnyFieldValue,
   FieldValueKind,

@@ -1,5 +1,4 @@
 import { type ReactNode } from 'react';
-import { useContext } from 'react';
 import { Colors, FileNameX, ResourceFileIcon, ResourceImage, ResourceSvgImage } from '../../../design';
 import { tr } from '../../../i18n';
 import { useBlocState } from '../../../platform/state';
@@ -7,7 +6,7 @@ import { ZuvoResource } from '../../../../packages/zuvo_resource';
 import type { ObjectModel } from '../paas-object-mapper';
 import type { RouteUiValue } from '../route-text-converters';
 import { PaasDetailTabBar, PaasNavBar } from './described-views';
-import { PaasFileOpenerContext } from './field-renderers';
+import { usePaasFileOpener } from './field-renderers';
 import { usePaasObjectBloc, type ObjectHolder } from './route-contexts';
 
 /** The frame of a record's detail: nav bar, the overview scrolling away first, the tabs, the bottom bar. */
@@ -155,7 +154,7 @@ export function PaasAttachmentItem() {
 
 function AttachmentOf({ holder }: { readonly holder: ObjectHolder }) {
   const state = useBlocState(holder);
-  const open = useContext(PaasFileOpenerContext);
+  const open = usePaasFileOpener();
   if (state.kind !== 'loaded') return null;
   const file = attachmentFileOf(state.model);
   return (
