@@ -57,6 +57,9 @@ interface RoutedSeed {
   fields: Record<string, string>;
 }
 
+/** The fields every routed record has, before the seed's own. */
+const SYSTEM_GROUP: ReadonlySet<string> = new Set(['id', 'state', 'creator', 'assignee']);
+
 /** List parameters that steer the list rather than filter fields. */
 const STEERING = new Set(['scene', 'view_type', 'sort_field', 'sort_type', 'tab_type']);
 
@@ -227,7 +230,7 @@ function fieldList(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
   ctx.requireSession(req);
   const asked = ctx.message(req, PbPaasFieldInfoRequestSchema);
   if (!Object.values(ROUTES).includes(asked.objectName)) refuse(400, BAD_INPUT, 'not a routed object');
-  const keys = new Set(['id', 'state', 'creator', 'assignee']);
+  const keys = new Set(SYSTEM_GROUP);
   for (const r of records(ctx, asked.objectName)) for (const k of Object.keys(r.fields)) keys.add(k);
   return answer(
     req,
@@ -243,6 +246,10 @@ function fieldList(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
         fieldType: 1,
         isShow: true,
         isWritable: fieldKey !== 'id',
+        // The record's own bookkeeping in one group, what the seed gives it in the other.
+        ...(SYSTEM_GROUP.has(fieldKey)
+          ? { groupId: 1, groupName: '系统信息' }
+          : { groupId: 2, groupName: '基本信息' }),
       })),
     }),
   );
