@@ -28,3 +28,8 @@ export {
   APPROVAL_SHEET_CLOSE_DELAY_MS,
 } from './views/approval-filter-sheet';
 export type { ApprovalDayPrompt, ApprovalFilterSheetProps } from './views/approval-filter-sheet';
+export { APPROVAL_WITHDRAW_PATH, ApprovalServiceToken, HttpApprovalService } from './data/approval-service';
+export type { ApprovalService } from './data/approval-service';
+export { ApprovalBar, APPROVAL_DETAIL_PATH, approvalDetailLocation } from './views/approval-bar';
+export type { ApprovalBarInfo, ApprovalBarProps } from './views/approval-bar';
+export { registerApproval } from './register-approval';

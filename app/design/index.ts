@@ -243,6 +243,8 @@ export { ExpandablePanel, PANEL_FOLD_MS, PANEL_SETTLE_MS } from './pieces/expand
 export type { ExpandablePanelProps } from './pieces/expandable-panel';
 export { ShownTracker } from './pieces/shown-tracker';
 export { ShownDetector } from './pieces/shown-detector';
+export { NaturalHeightBox } from './pieces/natural-height-box';
+export type { NaturalHeightBoxProps } from './pieces/natural-height-box';
 export { ShownOnceDetector } from './pieces/shown-once-detector';
 export { StateRevealPanel, REVEAL_MS } from './pieces/state-reveal-panel';
 export type { StateRevealPanelProps } from './pieces/state-reveal-panel';

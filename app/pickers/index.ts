@@ -7,6 +7,7 @@ export { PickerColors } from './common/looks';
 export { SelectMark } from './common/select-mark';
 export type { SelectMarkProps, SelectMarkState } from './common/select-mark';
 export { SelectHeaderBar } from './common/select-header-bar';
+export { MeasuredHeight, useMeasuredHeight } from './common/measured-height';
 export type { SelectHeaderBarProps } from './common/select-header-bar';
 export { EmptyStateView } from './common/empty-state-view';
 export type { EmptyStateViewProps } from './common/empty-state-view';

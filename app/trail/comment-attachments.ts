@@ -1,5 +1,4 @@
-import { FILE_PREVIEW_PATH, type LocationPusher } from '../design';
-import { buildLocation } from '../platform/router';
+import { FilePreviewRoute, type LocationPusher } from '../design';
 
 /** A file listed under a comment. */
 export interface CommentAttachment {
@@ -14,13 +13,6 @@ export const CommentAttachmentList = Object.freeze({
   open(pusher: LocationPusher, list: readonly CommentAttachment[], index: number): Promise<unknown> {
     const file = list[index];
     if (!file) return Promise.resolve(undefined);
-    return pusher.push(
-      buildLocation(FILE_PREVIEW_PATH, {
-        file_id: file.fileId,
-        file_name: file.fileName,
-        file_url: file.fileUrl,
-        file_size: file.fileSize,
-      }),
-    );
+    return pusher.push(FilePreviewRoute.location(file, { keepName: true }));
   },
 });

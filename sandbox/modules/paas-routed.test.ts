@@ -1,6 +1,8 @@
 // The route engine's repository against the stand-in's routed inquiry objects: derived paths, tabs and
 // counts, detail, and operations that ask for an approval confirmation or meet an archived record.
 import { describe, expect, it } from 'vitest';
+import { AccountSessionStoreToken } from '../../app/account';
+import { HttpApprovalService } from '../../app/approval';
 import { EndpointPathError, PaasDataV2ReadApi } from '../../app/net/api';
 import type { ApiException } from '../../app/net/http';
 import {
@@ -15,6 +17,7 @@ import {
   type PaasRecordMapper,
 } from '../../app/objects/engine/paas-object-bloc';
 import {
+  PaasApprovalState,
   PaasObjectClient,
   PaasObjectRepository,
   type PaasObject,
@@ -214,5 +217,35 @@ describe('routed derived fields', () => {
     ).toBe('-7');
     const feedback = await repositoryOf(ACCOUNTS.staff, PaasObjectName.OBJ_INQUIRY_FEEDBACK);
     expect(await feedback.client.triggerFields()).toEqual([]);
+  });
+});
+
+describe('withdrawing the approval of a routed record', () => {
+  const UNDER_APPROVAL = '7300000000000000003';
+  async function rigOf(account: string) {
+    const rig = sessionRig();
+    await rig.signIn(account);
+    const repo = new PaasObjectRepository(
+      new PaasObjectClient(PaasObjectName.OBJ_INQUIRY_COLLABORATION, new PaasDataV2ReadApi(rig.crm2)),
+    );
+    const service = new HttpApprovalService(rig.crm2, rig.sl.get(AccountSessionStoreToken));
+    return { repo, service };
+  }
+  const approvalOf = async (repo: PaasObjectRepository) =>
+    (await repo.detail(query({ id: [UNDER_APPROVAL] })))!.approvalInfo;
+
+  it('lets only the applicant withdraw, once; the record then leaves the approving state', async () => {
+    const staff = await rigOf(ACCOUNTS.staff);
+    const info = (await approvalOf(staff.repo))!;
+    expect(info.state).toBe(PaasApprovalState.stateApproving);
+    expect(await staff.service.signedInUserId()).not.toBe(BigInt(info.applyUserId!));
+    await expect(staff.service.withdraw(info.applyFormId!)).rejects.toBeInstanceOf(HttpClientFailure);
+    expect((await approvalOf(staff.repo))!.state).toBe(PaasApprovalState.stateApproving);
+
+    const manager = await rigOf(ACCOUNTS.manager);
+    expect(await manager.service.signedInUserId()).toBe(BigInt(info.applyUserId!));
+    await manager.service.withdraw(info.applyFormId!);
+    expect((await approvalOf(manager.repo))!.state).toBe(PaasApprovalState.stateUserCancel);
+    await expect(manager.service.withdraw(info.applyFormId!)).rejects.toBeInstanceOf(HttpClientFailure);
   });
 });

@@ -33,6 +33,9 @@ import { outsideScope, refuse } from './service-access';
 export const APPROVAL_CONFIRM_CODE = '9527';
 export const RECORD_LOCKED_CODE = '1700';
 const BAD_INPUT = '-7';
+const WITHDRAW_REFUSED = 40001;
+const APPROVAL_APPROVING = 3;
+const APPROVAL_WITHDRAWN = 4;
 const PAGE_SIZE_LIMIT = 100;
 
 const ROUTES: Readonly<Record<string, number>> = {
@@ -48,9 +51,14 @@ interface RoutedSeed {
   assignee: string;
   state: 'todo' | 'done';
   needsApproval?: boolean;
+  /** The creator withdrew the approval the record was under. */
+  withdrawn?: boolean;
   locked?: boolean;
   fields: Record<string, string>;
 }
+
+/** The fields every routed record has, before the seed's own. */
+const SYSTEM_GROUP: ReadonlySet<string> = new Set(['id', 'state', 'creator', 'assignee']);
 
 /** List parameters that steer the list rather than filter fields. */
 const STEERING = new Set(['scene', 'view_type', 'sort_field', 'sort_type', 'tab_type']);
@@ -83,7 +91,16 @@ function wire(objectName: number, r: RoutedSeed): PbPaasObject {
       { fieldKey: 'assignee', fieldValue: r.assignee },
       ...Object.entries(r.fields).map(([fieldKey, fieldValue]) => ({ fieldKey, fieldValue })),
     ],
-    ...(r.needsApproval ? { approvalFlowInfo: { applyFormId: 1n, status: 3 } } : {}),
+    // The approval request is named after its record; the creator applied for it.
+    ...(r.needsApproval
+      ? {
+          approvalFlowInfo: {
+            applyFormId: BigInt(r.id),
+            applyUserId: Number(r.creator),
+            status: r.withdrawn ? APPROVAL_WITHDRAWN : APPROVAL_APPROVING,
+          },
+        }
+      : {}),
     operatePrivilege: [{ operate: PbObjectOperate.OPERATE_DELETE, name: '删除', flag: true }],
   });
 }
@@ -189,12 +206,31 @@ function handle(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
   return answer(req, ctx, PbPaasDataResponseSchema, create(PbPaasDataResponseSchema, { objectName }));
 }
 
+/**
+ * Withdraws the approval a record is under ("approval_id", a form POST). Only the applicant may; a request
+ * that is not under approval any more is refused, and nothing changes.
+ */
+function withdrawApproval(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
+  const userId = ctx.requireSession(req).userId;
+  if (req.method !== 'POST') return ctx.jsonError(WITHDRAW_REFUSED, 'a withdraw is a form POST');
+  const id = new URLSearchParams(Buffer.from(req.body).toString('utf8')).get('approval_id') ?? '';
+  if (!/^\d{1,19}$/.test(id)) return ctx.jsonError(WITHDRAW_REFUSED, 'approval_id is not an id');
+  const record = [...Object.values(ROUTES)]
+    .flatMap((name) => records(ctx, name))
+    .find((r) => r.id === id && r.needsApproval);
+  if (!record) return ctx.jsonError(WITHDRAW_REFUSED, '审批不存在');
+  if (record.creator !== userId) return ctx.jsonError(-1, '只有申请人可以撤回');
+  if (record.withdrawn) return ctx.jsonError(WITHDRAW_REFUSED, '该审批已撤回');
+  record.withdrawn = true;
+  return ctx.json(null);
+}
+
 /** The field descriptions of a routed object: its own record fields, in seed order, all texts. */
 function fieldList(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
   ctx.requireSession(req);
   const asked = ctx.message(req, PbPaasFieldInfoRequestSchema);
   if (!Object.values(ROUTES).includes(asked.objectName)) refuse(400, BAD_INPUT, 'not a routed object');
-  const keys = new Set(['id', 'state', 'creator', 'assignee']);
+  const keys = new Set(SYSTEM_GROUP);
   for (const r of records(ctx, asked.objectName)) for (const k of Object.keys(r.fields)) keys.add(k);
   return answer(
     req,
@@ -210,6 +246,10 @@ function fieldList(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
         fieldType: 1,
         isShow: true,
         isWritable: fieldKey !== 'id',
+        // The record's own bookkeeping in one group, what the seed gives it in the other.
+        ...(SYSTEM_GROUP.has(fieldKey)
+          ? { groupId: 1, groupName: '系统信息' }
+          : { groupId: 2, groupName: '基本信息' }),
       })),
     }),
   );
@@ -261,6 +301,7 @@ export const paasRoutedModule: SandboxModule = {
   name: 'paas-routed',
   routes: [
     { role: 'api', method: 'POST', path: 'ironBloom/paasDataV2Read/fieldList', handler: fieldList },
+    { role: 'api', method: 'POST', path: 'app/approvalWrite/withdraw', handler: withdrawApproval },
     { role: 'api', method: 'POST', path: 'ironBloom/paasDataV2Read/triggerField', handler: triggerField },
     {
       role: 'api',

@@ -78,7 +78,13 @@ export type {
   SpecialFieldGenerator,
   StatusProgressValue,
 } from './paas-object-mapper';
-export { coordinateLine, FieldRenderers, PaasFileOpenerContext, percentText } from './render/field-renderers';
+export {
+  coordinateLine,
+  FieldRenderers,
+  PaasFileOpenerContext,
+  percentText,
+  usePaasFileOpener,
+} from './render/field-renderers';
 export type {
   AnyFieldValue,
   FieldValueKind,
@@ -123,6 +129,7 @@ export { usePaasObjectBloc, usePaasObjectListBloc } from './render/route-context
 export {
   attachmentFileOf,
   PaasAttachmentItem,
+  PaasApprovalBarSlot,
   PaasFileCard,
   PaasNoDataView,
   PaasObjectDetailScaffold,

@@ -33,7 +33,9 @@ export class PaasFieldValue extends valueClass<{
   isWritable: boolean;
   tips: string | undefined;
   value: PaasFieldUiValue;
-}>('PaasFieldValue', ['fieldKey', 'fieldName', 'isRequire', 'isWritable', 'tips', 'value']) {
+  /** The field group of the description ("" when it has none); a grouped object info heads rows with it. */
+  groupName?: string;
+}>('PaasFieldValue', ['fieldKey', 'fieldName', 'isRequire', 'isWritable', 'tips', 'value', 'groupName']) {
   /** Derived fields are shown but never written back. */
   get isSpecial(): boolean {
     return false;
@@ -221,6 +223,7 @@ export class PaasObjectMapper implements PaasRecordMapper<ObjectModel> {
           isWritable: d.isWritable,
           tips: d.tips,
           value,
+          groupName: d.groupName,
         });
       let converter = this.recognizers.find((r) => r.test(d))?.converter;
       if (!converter) {

@@ -22,6 +22,7 @@ import { Toast, registerDesignKit } from '../../design';
 import { shellText } from '../shell-text';
 import { registerForms } from '../../forms';
 import { registerFiles } from '../../files';
+import { registerApproval } from '../../approval';
 import type { FileRegistrationOptions } from '../../files';
 import { registerFormOptionSources } from './form-option-sources';
 import {
@@ -103,6 +104,7 @@ export function registrationModules(deps: RegistrationDeps): RegistrationModule[
       register: (sl) => {
         registerDesignKit(sl);
         registerForms(sl);
+        registerApproval(sl);
       },
     },
     {

@@ -1,7 +1,10 @@
 import { isValidElement, type ReactNode } from 'react';
 import { buildLocation, isDigits, type QueryValue } from '../../platform/router';
+import { FilePreviewRoute, type FilePreviewTarget } from '../../design';
 import type { RouteDispatcher } from './route-dispatcher';
 import { RouteLocationError } from './route-handler';
+
+export type { FilePreviewTarget };
 
 /** The open-page locations: "?" always written, an absent value as its bare key. */
 const openLocation = (path: string, query: Readonly<Record<string, QueryValue>>) =>
@@ -44,24 +47,10 @@ export const CompanyDetailPageRoute = {
     open(d, () => openLocation('/company/detail', { company_id: recordId(companyId, 'company_id') })),
 } as const;
 
-export interface FilePreviewTarget {
-  fileId: string;
-  fileName?: string | undefined;
-  fileSize: string;
-  fileUrl: string;
-}
-
 export const FilePreviewNavigator = {
   /** The name goes without any white space, the way the preview page names its download. */
   open: (d: RouteDispatcher, f: FilePreviewTarget) =>
-    open(d, () =>
-      openLocation('/file/preview', {
-        file_id: f.fileId,
-        file_name: f.fileName?.replace(/\s+/g, ''),
-        file_url: f.fileUrl,
-        file_size: f.fileSize,
-      }),
-    ),
+    open(d, () => FilePreviewRoute.location(f, { bareKeys: true })),
 } as const;
 
 export const ImagePreviewPageRoute = {

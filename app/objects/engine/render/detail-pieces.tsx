@@ -1,13 +1,16 @@
 import { type ReactNode } from 'react';
-import { useContext } from 'react';
 import { Colors, FileNameX, ResourceFileIcon, ResourceImage, ResourceSvgImage } from '../../../design';
+import { ApprovalBar, ApprovalServiceToken, type ApprovalService } from '../../../approval';
 import { tr } from '../../../i18n';
+import { locator } from '../../../platform/locator';
 import { useBlocState } from '../../../platform/state';
 import { ZuvoResource } from '../../../../packages/zuvo_resource';
+import { PaasObjectLoad } from '../paas-object-bloc';
+import { PaasApprovalState } from '../paas-object-client';
 import type { ObjectModel } from '../paas-object-mapper';
 import type { RouteUiValue } from '../route-text-converters';
 import { PaasDetailTabBar, PaasNavBar } from './described-views';
-import { PaasFileOpenerContext } from './field-renderers';
+import { usePaasFileOpener } from './field-renderers';
 import { usePaasObjectBloc, type ObjectHolder } from './route-contexts';
 
 /** The frame of a record's detail: nav bar, the overview scrolling away first, the tabs, the bottom bar. */
@@ -155,7 +158,7 @@ export function PaasAttachmentItem() {
 
 function AttachmentOf({ holder }: { readonly holder: ObjectHolder }) {
   const state = useBlocState(holder);
-  const open = useContext(PaasFileOpenerContext);
+  const open = usePaasFileOpener();
   if (state.kind !== 'loaded') return null;
   const file = attachmentFileOf(state.model);
   return (
@@ -172,6 +175,45 @@ function AttachmentOf({ holder }: { readonly holder: ObjectHolder }) {
           downloadUrl: '',
         })
       }
+    />
+  );
+}
+
+/**
+ * The approval bar of the nearest record while it is under approval; nothing (and no space) otherwise. A
+ * finished or withdrawn approval reloads the record, which takes the bar away.
+ */
+export function PaasApprovalBarSlot({
+  tipText,
+  service,
+}: {
+  readonly tipText: string;
+  /** The approvals service; the app's own unless a page hands one. */
+  readonly service?: ApprovalService;
+}) {
+  const holder = usePaasObjectBloc();
+  return holder ? <ApprovalBarOf holder={holder} tipText={tipText} service={service} /> : null;
+}
+
+function ApprovalBarOf({
+  holder,
+  tipText,
+  service,
+}: {
+  readonly holder: ObjectHolder;
+  readonly tipText: string;
+  readonly service: ApprovalService | undefined;
+}) {
+  const state = useBlocState(holder);
+  if (state.kind !== 'loaded') return null;
+  const info = state.model.approvalInfo;
+  if (!info || info.state !== PaasApprovalState.stateApproving) return null;
+  return (
+    <ApprovalBar
+      info={info}
+      tipText={tipText}
+      service={service ?? locator.get(ApprovalServiceToken)}
+      onCompleted={() => holder.add(new PaasObjectLoad())}
     />
   );
 }

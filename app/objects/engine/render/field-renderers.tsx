@@ -1,8 +1,17 @@
 import { ImageViewer, ProgressBar, Swiper } from 'antd-mobile';
 import { format } from 'date-fns';
 import { createContext, useContext, type ReactNode } from 'react';
-import { Colors, FileNameX, Fonts, ResourceFileIcon, ResourceImage, ResourceSvgImage } from '../../../design';
+import {
+  Colors,
+  FileNameX,
+  FilePreviewRoute,
+  Fonts,
+  ResourceFileIcon,
+  ResourceImage,
+  ResourceSvgImage,
+} from '../../../design';
 import { tr } from '../../../i18n';
+import { useOptionalRouter } from '../../../platform/router';
 import { SandboxedFrame } from '../../../platform/webview';
 import { ZuvoResource } from '../../../../packages/zuvo_resource';
 import { DecimalFormat, numberTextOf, parseNumber } from '../../fields/decimal-format';
@@ -21,12 +30,28 @@ export interface PaasFieldRenderer<K extends FieldValueKind = FieldValueKind> {
   render(value: FieldValueOf<K>): ReactNode;
 }
 
-/** Opens a file of a record; by default outside the app, never in the app's own page. */
+/** Opens a file of a record. */
 export type PaasFileOpener = (file: PaasFileItem) => void;
-const openOutside: PaasFileOpener = (file) => {
-  if (/^https?:\/\//i.test(file.url)) window.open(file.url, '_blank', 'noopener,noreferrer');
-};
-export const PaasFileOpenerContext = createContext<PaasFileOpener>(openOutside);
+/** A feature may open its records' files its own way; without one, the app's file preview page shows them. */
+export const PaasFileOpenerContext = createContext<PaasFileOpener | undefined>(undefined);
+
+/** The file preview of the app when a page has a router; outside the app (http/https only) when it has none. */
+export function usePaasFileOpener(): PaasFileOpener {
+  const own = useContext(PaasFileOpenerContext);
+  const router = useOptionalRouter();
+  if (own) return own;
+  if (router)
+    return (file) =>
+      void FilePreviewRoute.open(router, {
+        fileId: file.id,
+        fileName: file.name,
+        fileSize: String(file.size),
+        fileUrl: file.url,
+      }).catch(() => undefined);
+  return (file) => {
+    if (/^https?:\/\//i.test(file.url)) window.open(file.url, '_blank', 'noopener,noreferrer');
+  };
+}
 
 const valueText = (text: string, key?: string) => (
   <span
@@ -49,7 +74,7 @@ const renderer = <K extends FieldValueKind>(
 ): PaasFieldRenderer<K> => Object.freeze({ name, render });
 
 function FileTiles({ files }: { readonly files: readonly PaasFileItem[] }) {
-  const open = useContext(PaasFileOpenerContext);
+  const open = usePaasFileOpener();
   return (
     <div style={{ width: 72, height: 72 }}>
       <Swiper indicatorProps={{ style: { '--dot-size': '4px' } }} style={{ width: 72, height: 72 }}>

@@ -41,8 +41,27 @@ function fakeApi(rows: string[], fail: { list?: number } = {}) {
         create(PbPaasFieldInfoResponseSchema, {
           objectName: NAME,
           fieldList: [
-            { fieldKey: 'title', fieldName: 'Title', fieldType: T.TYPE_TEXT, isShow: true },
-            { fieldKey: 'note', fieldName: 'Note', fieldType: T.TYPE_TEXTAREA, isShow: true },
+            {
+              fieldKey: 'title',
+              fieldName: 'Title',
+              fieldType: T.TYPE_TEXT,
+              isShow: true,
+              groupName: 'Basics',
+            },
+            {
+              fieldKey: 'note',
+              fieldName: 'Note',
+              fieldType: T.TYPE_TEXTAREA,
+              isShow: true,
+              groupName: 'More',
+            },
+            {
+              fieldKey: 'owner',
+              fieldName: 'Owner',
+              fieldType: T.TYPE_TEXT,
+              isShow: true,
+              groupName: 'Basics',
+            },
           ],
         }),
       ),
@@ -69,6 +88,7 @@ function fakeApi(rows: string[], fail: { list?: number } = {}) {
             fields: [
               { fieldKey: 'title', fieldValue: 'One' },
               { fieldKey: 'note', fieldValue: '<p>hi</p><script>alert(1)</script>' },
+              { fieldKey: 'owner', fieldValue: 'Lin' },
             ],
           },
         }),
@@ -78,8 +98,8 @@ function fakeApi(rows: string[], fail: { list?: number } = {}) {
   return { api, calls };
 }
 
-const objectInfo = (objectName = 'OBJ_INQUIRY_COLLABORATION') =>
-  paasView({ objectInfoPaasComponent: { objectName } });
+const objectInfo = (objectName = 'OBJ_INQUIRY_COLLABORATION', isGroup = false) =>
+  paasView({ objectInfoPaasComponent: { objectName, isGroup } });
 const listOf = (extra: Partial<{ header: PaasView; createItem: PaasView }> = {}) =>
   paasView({ list: { objectName: 'OBJ_INQUIRY_COLLABORATION', item: objectInfo(), ...extra } });
 const layout = (ui: PaasView, failures = 0) => {
@@ -169,6 +189,30 @@ describe('route page', () => {
     expect(frame?.getAttribute('sandbox')).toBe('');
     expect(frame?.getAttribute('srcdoc')).not.toContain('<script');
     expect(container.querySelector('script')).toBeNull();
+  });
+
+  it.each([
+    ['grouped under their group names, in the order groups first appear', true, ['Basics', 'More']],
+    ['in record order without headings', false, []],
+  ])('object info rows are %s', async (_name, isGroup, headings) => {
+    const { api } = fakeApi([]);
+    const { container } = render(
+      <PaasRoutePage
+        pageId="p"
+        layoutProvider={layout(objectInfo('OBJ_INQUIRY_COLLABORATION', isGroup))}
+        api={api}
+      />,
+    );
+    await settle();
+    await settle();
+    expect([...container.querySelectorAll('.paas-info-group')].map((h) => h.textContent)).toEqual(headings);
+    const rowNames = [...container.querySelectorAll('.paas-info-row')].map((r) => r.firstChild?.textContent);
+    expect(rowNames).toEqual(isGroup ? ['Title ', 'Owner ', 'Note '] : ['Title ', 'Note ', 'Owner ']);
+    if (isGroup) {
+      const basics = screen.getByRole('region', { name: 'Basics' });
+      expect(basics.textContent).toContain('Lin');
+      expect(basics.textContent).not.toContain('Note');
+    }
   });
 });
 

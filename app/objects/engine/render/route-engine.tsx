@@ -13,7 +13,12 @@ import {
   PaasObjectLoad,
 } from '../paas-object-bloc';
 import { PaasObjectClient, PaasObjectRepository, type PaasQuery } from '../paas-object-client';
-import { PaasObjectMapper, type ObjectModel, type PaasMapperExtras } from '../paas-object-mapper';
+import {
+  PaasObjectMapper,
+  type ObjectModel,
+  type PaasFieldValue,
+  type PaasMapperExtras,
+} from '../paas-object-mapper';
 import {
   PaasFieldRendererRegistry,
   PaasRouteFieldView,
@@ -229,31 +234,72 @@ function RouteItem(props: {
   );
 }
 
-function RouteObjectInfo() {
+function RouteObjectInfo({ grouped }: { readonly grouped: boolean }) {
   const holder = usePaasObjectBloc();
-  return holder ? <RouteObjectInfoOf holder={holder} /> : null;
+  return holder ? <RouteObjectInfoOf holder={holder} grouped={grouped} /> : null;
 }
 
 /** The record's own fields, name beside value; derived fields are left to the pieces made for them. */
-function RouteObjectInfoOf({ holder }: { readonly holder: ObjectHolder }) {
+function RouteObjectInfoOf({
+  holder,
+  grouped,
+}: {
+  readonly holder: ObjectHolder;
+  readonly grouped: boolean;
+}) {
   const state = useBlocState(holder);
   if (state.kind === 'failed')
     return <ErrorTapView error={state.error} onRetry={() => holder.add(new PaasObjectLoad())} />;
   if (state.kind !== 'loaded') return <LargeIndicator />;
-  return <RouteFieldRows model={state.model} />;
+  return <RouteFieldRows model={state.model} grouped={grouped} />;
 }
 
-/** A model's own fields, one row each: the name beside the value (derived fields are left out). */
-export function RouteFieldRows({ model }: { readonly model: ObjectModel }) {
+/** A model's own fields in groups of their description's group name, in the order the groups first appear. */
+function fieldGroups(fields: readonly PaasFieldValue[]): { name: string; fields: PaasFieldValue[] }[] {
+  const groups = new Map<string, PaasFieldValue[]>();
+  for (const f of fields) {
+    const name = f.groupName ?? '';
+    const list = groups.get(name);
+    if (list) list.push(f);
+    else groups.set(name, [f]);
+  }
+  return [...groups].map(([name, list]) => ({ name, fields: list }));
+}
+
+/**
+ * A model's own fields, one row each: the name beside the value (derived fields are left out). Grouped, each
+ * group starts with its name as a heading; fields without a group come under no heading.
+ */
+export function RouteFieldRows({
+  model,
+  grouped = false,
+}: {
+  readonly model: ObjectModel;
+  readonly grouped?: boolean;
+}) {
   const fieldView = useContext(PaasRouteFieldViewContext);
   const fields = [...model.fields.values()].filter((f) => !f.isSpecial);
+  const row = (f: PaasFieldValue) => (
+    <div key={f.fieldKey} className="paas-info-row" style={{ display: 'flex', padding: '4px 16px' }}>
+      <span style={{ flex: 2, color: '#666666' }}>{f.fieldName} </span>
+      <span style={{ flex: 3 }}>{fieldView.render(f)}</span>
+    </div>
+  );
+  if (!grouped) return <div data-testid="paas-object-info">{fields.map(row)}</div>;
   return (
     <div data-testid="paas-object-info">
-      {fields.map((f) => (
-        <div key={f.fieldKey} className="paas-info-row" style={{ display: 'flex', padding: '4px 16px' }}>
-          <span style={{ flex: 2, color: '#666666' }}>{f.fieldName} </span>
-          <span style={{ flex: 3 }}>{fieldView.render(f)}</span>
-        </div>
+      {fieldGroups(fields).map((g) => (
+        <section key={g.name} aria-label={g.name || undefined}>
+          {g.name !== '' ? (
+            <h3
+              className="paas-info-group"
+              style={{ margin: 0, padding: '16px 16px 4px 16px', fontSize: 14, fontWeight: 600 }}
+            >
+              {g.name}
+            </h3>
+          ) : null}
+          {g.fields.map(row)}
+        </section>
       ))}
     </div>
   );
@@ -314,7 +360,7 @@ export const DefaultRouteEntries: readonly PaasComponentEntry<PaasObjectName>[] 
     dataSources: none,
   }),
   componentEntry<'objectInfoPaasComponent', PaasObjectName>('objectInfoPaasComponent', {
-    build: () => <RouteObjectInfo />,
+    build: (c) => <RouteObjectInfo grouped={c.isGroup === true} />,
     dataSources: (c) => src(c.objectName, PaasDataSourceType.SOURCE_TYPE_OBJECT),
   }),
   componentEntry<'objAttachmentItemPaasComponent', PaasObjectName>('objAttachmentItemPaasComponent', {

@@ -1,0 +1,13 @@
+import { ClientNames, HttpClientToken } from '../net/http';
+import type { ServiceLocator } from '../platform/locator';
+import { AccountSessionStoreToken } from '../account';
+import { ApprovalServiceToken, HttpApprovalService } from './data/approval-service';
+
+/** The approval service of the record bars, made on first use. */
+export function registerApproval(sl: ServiceLocator): void {
+  sl.registerLazySingleton(
+    ApprovalServiceToken,
+    () =>
+      new HttpApprovalService(sl.get(HttpClientToken, ClientNames.crm2), sl.get(AccountSessionStoreToken)),
+  );
+}

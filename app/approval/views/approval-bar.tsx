@@ -1,0 +1,100 @@
+import { Button, Dialog } from 'antd-mobile';
+import { useEffect, useState } from 'react';
+import { Colors, ErrorToast, Fonts, Toast } from '../../design';
+import { tr } from '../../i18n';
+import { buildLocation, useOptionalRouter } from '../../platform/router';
+import type { ApprovalService } from '../data/approval-service';
+
+export const APPROVAL_DETAIL_PATH = '/approval/detail';
+
+/** The approval flow of a record, as far as the bar reads it. */
+export interface ApprovalBarInfo {
+  readonly applyFormId: bigint | undefined;
+  readonly applyUserId: number | bigint | undefined;
+}
+
+export interface ApprovalBarProps {
+  readonly info: ApprovalBarInfo;
+  readonly tipText: string;
+  readonly service: ApprovalService;
+  /** Runs after a withdraw went through, so the page reloads its record. */
+  readonly onCompleted: () => void;
+}
+
+/** The location of an approval's own page. */
+export const approvalDetailLocation = (approvalId: bigint) =>
+  buildLocation(APPROVAL_DETAIL_PATH, { approval_id: approvalId.toString(), approval_type: '2' });
+
+/**
+ * The bar of a record under approval: the tip, the way to the approval, and a withdraw button that only the
+ * applicant can use. A withdraw that fails says why and leaves the bar as it was.
+ */
+export function ApprovalBar({ info, tipText, service, onCompleted }: ApprovalBarProps) {
+  const router = useOptionalRouter();
+  const [mine, setMine] = useState(false);
+  const [busy, setBusy] = useState(false);
+  useEffect(() => {
+    let live = true;
+    service.signedInUserId().then(
+      (id) => {
+        if (live)
+          setMine(id !== undefined && info.applyUserId !== undefined && BigInt(info.applyUserId) === id);
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [service, info.applyUserId]);
+
+  const approvalId = info.applyFormId;
+  const withdraw = async () => {
+    if (approvalId === undefined) return;
+    const sure = await Dialog.confirm({
+      content: `${tr('approval_cancel_confirm')}?`,
+      cancelText: tr('cancel'),
+      confirmText: tr('ok'),
+    });
+    if (!sure) return;
+    setBusy(true);
+    try {
+      await service.withdraw(approvalId);
+      void Toast.show(tr('action_success'));
+      onCompleted();
+    } catch (error) {
+      void ErrorToast.showError(error);
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <div
+      data-testid="approval-bar"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        padding: '8px 16px',
+        background: Colors.whiteColor1,
+      }}
+    >
+      <span
+        role={approvalId !== undefined && router ? 'link' : undefined}
+        onClick={() => {
+          if (approvalId !== undefined && router) void router.push(approvalDetailLocation(approvalId));
+        }}
+        style={{ flex: 1, fontSize: Fonts.fontBodyMedium, color: Colors.fontGyColor1 }}
+      >
+        {tipText}
+      </span>
+      <Button
+        size="small"
+        disabled={!mine || busy || approvalId === undefined}
+        onClick={() => void withdraw()}
+      >
+        {tr('approval_cancel')}
+      </Button>
+    </div>
+  );
+}

@@ -1,0 +1,41 @@
+// @vitest-environment jsdom
+import { cleanup, render } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { NaturalHeightBox } from './natural-height-box';
+
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
+
+describe('natural height box', () => {
+  it('reports the size of its child first and again only when it changes', () => {
+    let resized: (() => void) | undefined;
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: () => void) {
+          resized = callback;
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    let height = 120;
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(
+      () => ({ width: 300, height }) as DOMRect,
+    );
+    const onSize = vi.fn();
+    render(
+      <NaturalHeightBox onSize={onSize}>
+        <p>通知</p>
+      </NaturalHeightBox>,
+    );
+    expect(onSize).toHaveBeenCalledWith({ width: 300, height: 120 });
+    resized?.();
+    expect(onSize).toHaveBeenCalledTimes(1);
+    height = 480;
+    resized?.();
+    expect(onSize).toHaveBeenLastCalledWith({ width: 300, height: 480 });
+  });
+});

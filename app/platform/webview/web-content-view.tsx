@@ -1,0 +1,63 @@
+import { useEffect, useRef, type CSSProperties, type ReactElement } from 'react';
+import { SandboxedFrame } from './sandboxed-frame';
+
+/** What a web content view shows: a page at a web address, or the service's own HTML text. */
+export type WebContent = { readonly url: string } | { readonly html: string };
+
+export interface WebContentViewProps {
+  readonly content: WebContent;
+  readonly title: string;
+  readonly style?: CSSProperties;
+}
+
+/** Only a web address opens; anything else (javascript:, data:, file:) is no page at all. */
+export function webPageAddress(text: string): string | undefined {
+  try {
+    const url = new URL(text);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * A page of the service inside the app. A web address is loaded with a plain GET (no headers of the app's
+ * own, no referrer) in a frame that is sandboxed away from the app's origin; an HTML text is sanitised and
+ * shown in the app's safe frame. The address frame stays one element while the content changes, so a
+ * rebuild with another address loads it into the same frame.
+ */
+export function WebContentView({ content, title, style }: WebContentViewProps): ReactElement {
+  if ('html' in content) {
+    return <SandboxedFrame html={content.html} title={title} style={{ height: '100%', ...style }} />;
+  }
+  return <AddressFrame url={content.url} title={title} style={style} />;
+}
+
+function AddressFrame({
+  url,
+  title,
+  style,
+}: {
+  readonly url: string;
+  readonly title: string;
+  readonly style: CSSProperties | undefined;
+}) {
+  const ref = useRef<HTMLIFrameElement>(null);
+  const address = webPageAddress(url);
+  useEffect(() => {
+    const frame = ref.current;
+    if (!frame) return;
+    // Assigned, not rendered, so the element (and its history) is kept and only the page changes.
+    frame.src = address ?? 'about:blank';
+  }, [address]);
+  return (
+    <iframe
+      ref={ref}
+      title={title}
+      sandbox="allow-scripts allow-forms"
+      referrerPolicy="no-referrer"
+      data-address={address ?? ''}
+      style={{ border: 0, width: '100%', height: '100%', ...style }}
+    />
+  );
+}
