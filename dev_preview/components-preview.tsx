@@ -4,6 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { LoadingOverlayLayer, Toast, loadingOverlay, registerDesignKit } from '../app/design';
 import { FeedbackHost, registerForms } from '../app/forms';
 import { locator } from '../app/platform/locator';
+import { ArrangeSection } from './components-arrange';
 import { ChartsSection } from './components-charts';
 import { MentionSection } from './components-mention';
 import { UploadSection } from './components-upload';
@@ -24,6 +25,7 @@ function Gallery() {
         <MentionSection crm2={crm2} />
         <UploadSection uploader={uploader} />
         <ChartsSection />
+        <ArrangeSection />
       </main>
       <LoadingOverlayLayer />
     </FeedbackHost>

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { DEMO_ACCOUNTS, expect, test } from './support';
 
 const GALLERY = '/dev_preview/components.html';
@@ -19,6 +19,22 @@ async function mention(page: Page, keys: string[]): Promise<void> {
   for (const key of keys) await node(page, key).click();
   await page.getByRole('button', { name: '确定' }).click();
   await expect(page.getByRole('heading', { name: '选择部门或成员' })).toBeHidden();
+}
+
+/** Long-presses the row until it is picked up, then drags it to the upper part of the target and drops. */
+async function longPressDrag(page: Page, from: Locator, to: Locator): Promise<void> {
+  await from.scrollIntoViewIfNeeded();
+  const a = await from.boundingBox();
+  if (!a) throw new Error('row not shown');
+  await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2);
+  await page.mouse.down();
+  // the row left behind fades once the long press has picked it up
+  await expect(from).toHaveCSS('opacity', '0.5');
+  const b = await to.boundingBox();
+  if (!b) throw new Error('target not shown');
+  await page.mouse.move(b.x + b.width / 2, b.y + Math.min(12, b.height / 2), { steps: 8 });
+  await page.mouse.up();
+  await expect(from).toHaveCSS('opacity', '1');
 }
 
 test.describe('components gallery', () => {
@@ -64,6 +80,41 @@ test.describe('components gallery', () => {
     await expect(page.getByTestId('mention-sent')).toHaveText(
       JSON.stringify({ text: 'ab@王浩 mail x@y@陈明 ', mentions: ['王浩#10010003', '陈明#10010001'] }),
     );
+  });
+
+  test('arrangement: long-press drags within and between groups, a full group refuses, save hands it over', async ({
+    page,
+    signIn,
+  }) => {
+    await open(page, signIn);
+    const arrange = page.getByRole('region', { name: 'arrange' });
+    const row = (id: string) => arrange.getByTestId(`arranged_${id}`);
+    const order = (group: string) =>
+      arrange.getByRole('region', { name: group }).locator('[data-testid^="arranged_"]');
+    await expect(order('daily')).toHaveText(['Visit', 'Quote', 'Mail']);
+
+    // within a group: dropped onto a row lands just before it
+    await longPressDrag(page, row('visit'), row('mail'));
+    await expect(order('daily')).toHaveText(['Quote', 'Visit', 'Mail']);
+
+    // between groups: onto a row of the other group inserts before that row
+    await longPressDrag(page, row('mail'), row('report'));
+    await expect(order('more')).toHaveText(['Mail', 'Report', 'Clock-in']);
+    await expect(order('daily')).toHaveText(['Quote', 'Visit']);
+
+    // the full group refuses a drop on its header; nothing moves
+    await longPressDrag(page, row('quote'), arrange.getByText('more (3/3)'));
+    await expect(order('daily')).toHaveText(['Quote', 'Visit']);
+    await expect(order('more')).toHaveText(['Mail', 'Report', 'Clock-in']);
+
+    // a short tap adds from the catalogue; remove hands the item back
+    await arrange.getByTestId('available_scan').click();
+    await expect(order('daily')).toHaveText(['Quote', 'Visit', 'Scan card']);
+    await row('report').getByRole('button', { name: 'remove' }).click();
+    await expect(arrange.getByTestId('available_report')).toBeVisible();
+
+    await arrange.getByRole('button', { name: /保存|save/i }).click();
+    await expect(arrange.getByTestId('arrange_saved')).toHaveText('daily:quote,visit,scan more:mail,clock');
   });
 
   test('charts: legend toggles and tooltips on the four charts', async ({ page, signIn }) => {

@@ -231,3 +231,22 @@ export { MentionTextField } from './mention/mention-text-field';
 export type { MentionTextFieldProps } from './mention/mention-text-field';
 export { MentionComposePage, MentionSendButton } from './mention/mention-compose-page';
 export type { MentionComposePageProps, MentionSendButtonProps } from './mention/mention-compose-page';
+
+// group arrangement: choose catalogue items into ordered groups by long-press drags
+export {
+  GroupArrangeController,
+  GroupArrangeSnapshot,
+  GroupMap,
+  groupText,
+  MISSING_ADAPTER_MESSAGE,
+} from './arrange/group-arrange-controller';
+export type { GroupArrangeDataAdapter, GroupArrangeDragData } from './arrange/group-arrange-controller';
+export { acceptsDrop, applyDrop, dropTargetKey } from './arrange/group-arrange-rules';
+export type { GroupArrangeCanChange, GroupArrangeDropTarget } from './arrange/group-arrange-rules';
+export { GroupArrangeEditor, GroupArrangePage, ARRANGE_PRESS_DELAY_MS } from './arrange/group-arrange-editor';
+export type {
+  GroupArrangeConfig,
+  GroupArrangeEditorProps,
+  GroupArrangeLoad,
+  GroupArrangePageProps,
+} from './arrange/group-arrange-editor';
