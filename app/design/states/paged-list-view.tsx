@@ -1,5 +1,5 @@
 import { PullToRefresh } from 'antd-mobile';
-import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { filter, firstValueFrom } from 'rxjs';
 import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
@@ -72,12 +72,6 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
   const { bloc } = props;
   const state = useBlocState(bloc);
   const scrollRef = useRef<HTMLDivElement | null>(null);
-  // the rows need the scroll area itself, which exists only once it is attached
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const attachScroller = useCallback((el: HTMLDivElement | null) => {
-    scrollRef.current = el;
-    setScroller(el);
-  }, []);
   const refreshing = useRef(false);
   const loadingMore = useRef(false);
   const [refreshFailed, setRefreshFailed] = useState(false);
@@ -160,7 +154,7 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
 
   return (
     <div
-      ref={attachScroller}
+      ref={scrollRef}
       data-testid="paged-list"
       style={{
         height: '100%',
@@ -186,7 +180,8 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
           separatorBuilder={separator}
           itemKey={props.itemKey}
           estimatedRowHeight={props.estimatedRowHeight}
-          scrollElement={scroller}
+          // the rows find this scroll area around them once drawn: handing it over would draw the page twice
+          scrollElement={null}
         />
         {/* a new footer after every reload, so a failed load-more's retry does not outlive the rows it was for */}
         <LoadMoreFooter

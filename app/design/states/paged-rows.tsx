@@ -1,14 +1,23 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
 import {
   Fragment,
   memo,
   useCallback,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
   useState,
   type ReactNode,
 } from 'react';
+import { flushSync } from 'react-dom';
+import {
+  RowHeights,
+  recordHeights,
+  rowWindow,
+  windowServes,
+  type RowView,
+  type RowWindow,
+} from './row-heights';
 
 /** Lists up to this many rows are drawn whole; longer ones draw only the rows in view. */
 export const VIRTUALISE_FROM = 60;
@@ -21,7 +30,7 @@ export interface PagedRowsProps<T> {
   separatorBuilder: (index: number) => ReactNode;
   itemKey?: (item: T, index: number) => string | number;
   estimatedRowHeight?: number;
-  /** The scroll area the rows sit in; null until it is attached. */
+  /** The scroll area the rows sit in; null: the nearest scrolling element around the rows, once they are drawn. */
   scrollElement: HTMLElement | null;
 }
 
@@ -101,55 +110,177 @@ const RowContent = memo(function RowContent({ row, source }: { row: number; sour
   return <>{source.contentOf(row)}</>;
 });
 
+/** Rows drawn beyond either edge of the view, so a scroll finds its next rows drawn. */
+const OVERSCAN = 8;
+/**
+ * A scroll draws again once the view comes this many rows near the edge of the drawn rows: a few rows at a
+ * time rather than many rows in one frame now and then.
+ */
+const MARGIN = OVERSCAN - 2;
+
+/**
+ * Keeps the drawn rows of a long list in step with its scroll area: on a scroll it draws again only when the
+ * view nears the edge of the drawn rows; each drawn row is measured once by the browser's resize observer
+ * (after layout, so nothing forces a layout of its own) and again only when its height changes.
+ */
+class RowWindowKeeper {
+  private drawn: RowWindow;
+  private list: HTMLElement | null = null;
+  private scroller: HTMLElement | null = null;
+  private observer: ResizeObserver | null = null;
+  private observed = new Set<Element>();
+
+  constructor(
+    private readonly heights: RowHeights,
+    first: RowWindow,
+    private readonly show: (rows: RowWindow, now: boolean) => void,
+  ) {
+    this.drawn = first;
+  }
+
+  attach(scroller: HTMLElement, list: HTMLElement | null): () => void {
+    this.scroller = scroller;
+    this.list = list;
+    const onScroll = () => this.check(true, MARGIN);
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    // the list keeps the rows in view in place itself; the browser's own anchoring would move them twice
+    const anchoring = scroller.style.overflowAnchor;
+    scroller.style.overflowAnchor = 'none';
+    if (typeof ResizeObserver !== 'undefined') {
+      this.observer = new ResizeObserver((entries) => this.measured(entries));
+      this.observer.observe(scroller);
+      this.observed.clear();
+      this.sync(list);
+    }
+    return () => {
+      scroller.removeEventListener('scroll', onScroll);
+      scroller.style.overflowAnchor = anchoring;
+      this.observer?.disconnect();
+      this.observer = null;
+      this.observed.clear();
+      this.scroller = null;
+    };
+  }
+
+  /** After each draw: rows new in the list are measured, rows gone from it are let go. */
+  sync(list: HTMLElement | null): void {
+    this.list = list;
+    const { observer } = this;
+    if (!list || !observer) return;
+    for (const row of list.children) {
+      if (!this.observed.has(row)) {
+        observer.observe(row);
+        this.observed.add(row);
+      }
+    }
+    for (const row of this.observed) {
+      if (row.parentElement !== list) {
+        observer.unobserve(row);
+        this.observed.delete(row);
+      }
+    }
+  }
+
+  /**
+   * Draws other rows when the drawn ones no longer serve the view (`margin` rows of room either side); `now`
+   * draws within the current event, so the frame shows them.
+   */
+  check(now: boolean, margin: number): void {
+    const view = this.view();
+    if (!view || windowServes(this.heights, this.drawn, view, margin)) return;
+    const next = rowWindow(this.heights, view, OVERSCAN);
+    if (next.start === this.drawn.start && next.end === this.drawn.end) return;
+    this.drawn = next;
+    this.show(next, now);
+  }
+
+  private view(): RowView | null {
+    const { list, scroller } = this;
+    if (!list || !scroller) return null;
+    // the first row's top sits at the list's top: the rows above the drawn ones are the list's top padding
+    const top = scroller.getBoundingClientRect().top - list.getBoundingClientRect().top;
+    return { top, height: scroller.clientHeight };
+  }
+
+  private measured(entries: ResizeObserverEntry[]): void {
+    const measures: Array<[number, number]> = [];
+    for (const entry of entries) {
+      const row = entry.target as HTMLElement;
+      if (row === this.scroller || !row.isConnected || row.parentElement !== this.list) continue;
+      const height = entry.borderBoxSize?.[0]?.blockSize ?? row.getBoundingClientRect().height;
+      measures.push([Number(row.dataset.index), height]);
+    }
+    if (measures.length > 0) {
+      const shift = recordHeights(this.heights, measures, this.view()?.top ?? 0);
+      if (shift !== 0 && this.scroller) this.scroller.scrollTop += shift;
+    }
+    // only a gap in view is drawn at once, so a frame lays out its rows once; the next scroll tops up the
+    // rows beyond the view
+    this.check(true, 0);
+  }
+}
+
+/** The nearest element around `el` that scrolls its content vertically. */
+function scrollAreaAround(el: HTMLElement | null): HTMLElement | null {
+  for (let at = el?.parentElement ?? null; at; at = at.parentElement) {
+    const overflow = getComputedStyle(at).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll') return at;
+  }
+  return null;
+}
+
 function VirtualRows<T>(props: PagedRowsProps<T> & { count: number }) {
   const { keyOf, contentOf } = useRowContent(props);
-  const listRef = useRef<HTMLDivElement | null>(null);
-  const [scrollMargin, setScrollMargin] = useState(0);
   const { count, scrollElement } = props;
+  const estimate = props.estimatedRowHeight ?? 56;
   const source = useMemo<RowSource>(() => ({ contentOf }), [contentOf]);
+  const listRef = useRef<HTMLDivElement | null>(null);
+  const [heights] = useState(() => new RowHeights(count, estimate));
+  // before anything is laid out, the rows that fill a phone-sized view from the top
+  const [drawn, setDrawn] = useState(() =>
+    rowWindow(heights, { top: 0, height: window.innerHeight }, OVERSCAN),
+  );
+  const [keeper] = useState(
+    () =>
+      new RowWindowKeeper(heights, drawn, (rows, now) => {
+        if (now) flushSync(() => setDrawn(rows));
+        else setDrawn(rows);
+      }),
+  );
+  // appended or dropped rows: the table follows the list; rows that stay keep what was measured of them
+  heights.resize(count);
+  const mounted = useRef(false);
+  useEffect(() => {
+    const area = scrollElement ?? scrollAreaAround(listRef.current);
+    return area ? keeper.attach(area, listRef.current) : undefined;
+  }, [keeper, scrollElement]);
+  useLayoutEffect(() => keeper.sync(listRef.current));
   useLayoutEffect(() => {
-    // the rows start below whatever sits above the list in the same scroll area (a count header)
-    const list = listRef.current;
-    const scroller = scrollElement;
-    if (!list || !scroller) return;
-    const offset =
-      list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
-    setScrollMargin(offset);
-  }, [count, scrollElement]);
-  // the virtualizer's functions change with every scroll, which is what this list wants
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer({
-    count: props.count,
-    getScrollElement: () => scrollElement,
-    estimateSize: () => props.estimatedRowHeight ?? 56,
-    overscan: 8,
-    scrollMargin,
-    // before the scroll area is attached, the first rows of a phone-sized view are drawn at once rather
-    // than after a second pass
-    initialRect: { width: 0, height: scrollElement?.clientHeight || window.innerHeight },
-    // a scroll that keeps the same rows in view only moves them: the virtualizer writes their positions and
-    // the list's height itself, without drawing the list again
-    directDomUpdates: true,
-    // the index is the measurement key: a key function that changes would lay out every row again on each
-    // render; rows keep their item keys for React below
-  });
-  const attachList = (el: HTMLDivElement | null) => {
-    listRef.current = el;
-    virtualizer.containerRef(el);
-  };
+    // a load-more at the end or a shorter list after a reload: the drawn rows may no longer fill the view
+    if (mounted.current) keeper.check(false, 0);
+    mounted.current = true;
+  }, [keeper, count]);
+  const start = Math.min(drawn.start, count);
+  const end = Math.min(drawn.end, count);
+  const rows: ReactNode[] = [];
+  for (let row = start; row < end; row++) {
+    rows.push(
+      <div key={keyOf(row)} data-index={row} data-row={row} style={{ contain: 'layout style' }}>
+        <RowContent row={row} source={source} />
+      </div>,
+    );
+  }
   return (
-    <div ref={attachList} role="list" style={{ position: 'relative', contain: 'layout style' }}>
-      {virtualizer.getVirtualItems().map((v) => (
-        <div
-          key={keyOf(v.index)}
-          data-index={v.index}
-          data-row={v.index}
-          ref={virtualizer.measureElement}
-          style={{ position: 'absolute', top: 0, left: 0, width: '100%', contain: 'layout style' }}
-        >
-          <RowContent row={v.index} source={source} />
-        </div>
-      ))}
+    <div
+      ref={listRef}
+      role="list"
+      style={{
+        paddingTop: heights.offsetOf(start),
+        paddingBottom: heights.total - heights.offsetOf(end),
+        contain: 'layout style',
+      }}
+    >
+      {rows}
     </div>
   );
 }

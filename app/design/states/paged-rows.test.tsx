@@ -1,0 +1,166 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { PagedRows } from './paged-rows';
+
+/** A resize observer the test reports sizes through, as the browser would after a layout. */
+class TestResizeObserver {
+  static current: TestResizeObserver | null = null;
+  readonly observed = new Set<Element>();
+  constructor(private readonly report: ResizeObserverCallback) {
+    TestResizeObserver.current = this;
+  }
+  observe(el: Element) {
+    this.observed.add(el);
+  }
+  unobserve(el: Element) {
+    this.observed.delete(el);
+  }
+  disconnect() {
+    this.observed.clear();
+  }
+  /** Reports drawn rows at the given heights. */
+  measure(heights: Record<number, number>) {
+    const entries = Object.entries(heights).map(([row, height]) => ({
+      target: document.querySelector(`[data-index="${row}"]`)!,
+      borderBoxSize: [{ blockSize: height, inlineSize: 390 }],
+    }));
+    for (const e of entries) expect(this.observed.has(e.target)).toBe(true);
+    act(() => this.report(entries as unknown as ResizeObserverEntry[], this as unknown as ResizeObserver));
+  }
+}
+
+const ROW = 50;
+const VIEW = 500;
+const items = (n: number) => Array.from({ length: n }, (_, i) => `item ${i}`);
+let scroller: HTMLDivElement;
+const realObserver = globalThis.ResizeObserver;
+
+beforeEach(() => {
+  globalThis.ResizeObserver = TestResizeObserver as unknown as typeof ResizeObserver;
+  scroller = document.createElement('div');
+  Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: VIEW });
+  scroller.getBoundingClientRect = () => DOMRect.fromRect({ x: 0, y: 0, width: 390, height: VIEW });
+  document.body.append(scroller);
+});
+afterEach(() => {
+  cleanup();
+  scroller.remove();
+  globalThis.ResizeObserver = realObserver;
+});
+
+function show(list: readonly string[]) {
+  const view = render(
+    <PagedRows
+      items={list}
+      itemBuilder={(item) => <span>{item}</span>}
+      separatorBuilder={() => null}
+      itemKey={(item) => item}
+      estimatedRowHeight={ROW}
+      scrollElement={scroller}
+    />,
+    { container: scroller },
+  );
+  const listOf = () => scroller.querySelector<HTMLElement>('[role="list"]')!;
+  // the rows' list scrolls with the scroll area: its top moves up as the area scrolls down
+  listOf().getBoundingClientRect = () =>
+    DOMRect.fromRect({ x: 0, y: -scroller.scrollTop, width: 390, height: 0 });
+  return { ...view, listOf };
+}
+
+function scrollTo(top: number) {
+  act(() => {
+    scroller.scrollTop = top;
+    scroller.dispatchEvent(new Event('scroll'));
+  });
+}
+
+const drawnRows = () =>
+  [...scroller.querySelectorAll<HTMLElement>('[data-row]')].map((r) => Number(r.dataset.row));
+const px = (value: string) => Number(value.replace('px', '') || 0);
+
+describe('PagedRows of a long list', () => {
+  it('draws the rows that fill the view and counts the others as room above and below', () => {
+    const { listOf } = show(items(200));
+    const rows = drawnRows();
+    const visible = Math.ceil(window.innerHeight / ROW);
+    expect(rows[0]).toBe(0);
+    expect(rows.length).toBe(visible + 8);
+    expect(px(listOf().style.paddingTop)).toBe(0);
+    expect(px(listOf().style.paddingBottom)).toBe((200 - rows.length) * ROW);
+    expect(scroller.textContent).toContain('item 0');
+    expect(scroller.textContent).not.toContain('item 199');
+  });
+
+  it('a scroll draws the rows in view with a few either side, and lets the others go', () => {
+    const { listOf } = show(items(200));
+    scrollTo(60 * ROW);
+    // in view: rows 60 to 69
+    expect(drawnRows()).toEqual(Array.from({ length: 26 }, (_, i) => 52 + i));
+    expect(px(listOf().style.paddingTop)).toBe(52 * ROW);
+    expect(px(listOf().style.paddingBottom)).toBe((200 - 78) * ROW);
+    const observed = [...TestResizeObserver.current!.observed].filter((el) => el !== scroller);
+    expect(observed.map((el) => Number((el as HTMLElement).dataset.row)).sort((a, b) => a - b)).toEqual(
+      drawnRows(),
+    );
+  });
+
+  it('a small scroll that leaves room either side draws nothing again', () => {
+    show(items(200));
+    scrollTo(60 * ROW);
+    const before = scroller.querySelector('[data-row="60"]');
+    scrollTo(60 * ROW + 20);
+    expect(drawnRows()[0]).toBe(52);
+    expect(scroller.querySelector('[data-row="60"]')).toBe(before);
+  });
+
+  it.each<{ name: string; at: number; measured: Record<number, number>; scrollTop: number }>([
+    { name: 'a row above the view grew', at: 60 * ROW, measured: { 55: 80 }, scrollTop: 60 * ROW + 30 },
+    {
+      name: 'rows above the view shrank',
+      at: 60 * ROW,
+      measured: { 53: 30, 54: 40 },
+      scrollTop: 60 * ROW - 30,
+    },
+    { name: 'a row in view grew', at: 60 * ROW, measured: { 63: 90 }, scrollTop: 60 * ROW },
+    {
+      name: 'the row cut by the top edge grew',
+      at: 60 * ROW + 10,
+      measured: { 60: 90 },
+      scrollTop: 60 * ROW + 10,
+    },
+  ])('measured heights keep the rows in view in place: $name', ({ at, measured, scrollTop }) => {
+    show(items(200));
+    scrollTo(at);
+    TestResizeObserver.current!.measure(measured);
+    expect(scroller.scrollTop).toBe(scrollTop);
+  });
+
+  it('a measured row keeps its height when it is drawn again after scrolling away', () => {
+    const { listOf } = show(items(200));
+    TestResizeObserver.current!.measure({ 2: 150 });
+    scrollTo(100 * ROW);
+    // row 2 counts with its measured height: the view at 5,000 px shows row 98, not row 100
+    expect(drawnRows()[0]).toBe(90);
+    expect(px(listOf().style.paddingTop)).toBe(90 * ROW + 100);
+  });
+
+  it('a shorter list after a reload draws no row past its end', () => {
+    const { rerender, listOf } = show(items(200));
+    scrollTo(60 * ROW);
+    rerender(
+      <PagedRows
+        items={items(70)}
+        itemBuilder={(item) => <span>{item}</span>}
+        separatorBuilder={() => null}
+        itemKey={(item) => item}
+        estimatedRowHeight={ROW}
+        scrollElement={scroller}
+      />,
+    );
+    const rows = drawnRows();
+    expect(Math.max(...rows)).toBe(69);
+    expect(rows).toContain(60);
+    expect(px(listOf().style.paddingBottom)).toBe(0);
+  });
+});
