@@ -159,10 +159,41 @@ function objectOf(
 const refused = (asked: { userId: string; objectName: string } | SandboxReply): asked is SandboxReply =>
   !('objectName' in asked);
 
+/** The free-text condition of a list search. */
+export const KEYWORD_FIELD = '__keyword';
+
+/** What a search box offers: the keyword over the object's texts, then each own text field. */
+function searchConditions(seed: PaasSeed, objectName: string): Record<string, unknown>[] {
+  const label = seed.objects[objectName]?.label ?? '';
+  return [
+    {
+      field: KEYWORD_FIELD,
+      name: label,
+      object_name: objectName,
+      value: '',
+      operator: 'match',
+      field_type: 1,
+    },
+    ...searchable(seed, objectName)
+      .filter((f) => f.object_name === objectName && f.field_type === 1 && f.field !== 'name')
+      .slice(0, 2)
+      .map((f) => ({
+        field: f.field,
+        name: f.field_name,
+        object_name: objectName,
+        value: '',
+        operator: 'match',
+        field_type: 1,
+      })),
+  ];
+}
+
 function fieldsOfKind(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
   const asked = objectOf(req, ctx, req.query.get('object_name'));
   if (refused(asked)) return asked;
   const { userId, objectName } = asked;
+  if (req.query.get('scene') === 'match_search')
+    return ctx.json(searchConditions(paasSeedOf(ctx.data), objectName));
   const kind = req.query.get('search_type');
   if (kind !== String(QUICK) && kind !== String(OTHER)) return ctx.jsonError(BAD_INPUT, 'bad search_type');
   const seed = paasSeedOf(ctx.data);

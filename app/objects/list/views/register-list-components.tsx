@@ -1,5 +1,8 @@
 import type { ServiceLocator } from '../../../platform/locator';
+import { useState } from 'react';
 import { tr } from '../../../i18n';
+import { ListFilterHeader, SavedFilterTitle } from '../filters/list-filter-header';
+import { filterServices, pageFilterContext } from '../filters/register-filter-components';
 import { GENERIC } from '../model/list-schema';
 import type { ListPageController } from '../state/list-page-controller';
 import { useObservable } from '../state/observable-value';
@@ -13,6 +16,30 @@ import { ListStateView } from './list-state-view';
 function NavTitle({ controller }: { controller: ListPageController }) {
   const label = useObservable(controller.label);
   return <span data-testid="paas-list-title">{label ?? ''}</span>;
+}
+
+/** The list page's title: the saved-filter drop-down once the object has saved filters. */
+function ListNavTitle({ sl, controller }: { sl: ServiceLocator; controller: ListPageController }) {
+  const [context] = useState(() => pageFilterContext(sl, controller));
+  return (
+    <SavedFilterTitle context={context}>
+      <NavTitle controller={controller} />
+    </SavedFilterTitle>
+  );
+}
+
+function FilterHeader({
+  sl,
+  controller,
+  track,
+}: {
+  sl: ServiceLocator;
+  controller: ListPageController;
+  track: Track | undefined;
+}) {
+  const [context] = useState(() => pageFilterContext(sl, controller));
+  const [services] = useState(() => filterServices(sl, track));
+  return <ListFilterHeader context={context} services={services} />;
 }
 
 const retryOf = (c: ListPageController) => {
@@ -40,7 +67,8 @@ export function registerListComponents(sl: ServiceLocator, track?: Track): void 
   put('list-create', (c) => (
     <ListCreateButton label={tr('create') || '+'} onTap={() => void c.handleAction('create')} />
   ));
-  put('list-nav_title', (c) => <NavTitle controller={c} />);
+  put('list-nav_title', (c) => <ListNavTitle sl={sl} controller={c} />);
+  put('filter', (c) => <FilterHeader sl={sl} controller={c} track={track} />);
   put('selection-nav_title', (c) => <NavTitle controller={c} />);
   put('field_settings', (c, nav) => (
     <FieldSettingsButton label={tr('G1b2')} onTap={() => void openFieldSettings(c, nav, track)} />

@@ -1,0 +1,341 @@
+import { Button, DotLoading, ErrorBlock, Input, Toast } from 'antd-mobile';
+import { CloseOutline } from 'antd-mobile-icons';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { DatePickerSheets } from '../../../account';
+import { filterPickerViews, type BuiltFilterItem, type FilterItem } from '../../../forms';
+import { tr } from '../../../i18n';
+import { getLogger } from '../../../platform/log';
+import type { FilterField } from '../model/list-filter';
+import { PaasFormCubit, type FilterFormState } from './paas-form-cubit';
+import type { PaasFormDataSource } from './paas-form-data-source';
+
+const log = getLogger('paas.filterForm');
+
+const text = (key: string, fallback: string, namespace?: string) =>
+  (namespace ? tr(key, undefined, namespace) : tr(key)) || fallback;
+
+/** What the filter form closes with: the conditions to apply, and a name to save them under. */
+export type FilterFormResult =
+  | { readonly kind: 'apply'; readonly conditions: readonly FilterField[] }
+  | { readonly kind: 'saveAndApply'; readonly conditions: readonly FilterField[]; readonly name: string };
+
+/** A further button of the form's bottom bar; its result closes the form, nothing keeps it open. */
+export interface FilterFormExtraAction {
+  readonly label: string;
+  readonly action: (conditions: readonly FilterField[]) => Promise<FilterFormResult | undefined>;
+}
+
+export function useCubitState<S>(cubit: {
+  state: S;
+  stream: { subscribe(f: () => void): { unsubscribe(): void } };
+}): S {
+  return useSyncExternalStore(
+    (onChange) => {
+      const sub = cubit.stream.subscribe(onChange);
+      return () => sub.unsubscribe();
+    },
+    () => cubit.state,
+    () => cubit.state,
+  );
+}
+
+const rowStyle = {
+  display: 'flex',
+  alignItems: 'center',
+  minHeight: 36,
+  padding: '0 12px',
+  borderRadius: 6,
+  background: '#F5F6F8',
+  flex: 1,
+  minWidth: 0,
+} as const;
+
+/** The key each control's value is kept under: the field's, or a range bound's. */
+export function valueKeyOf(cubit: PaasFormCubit, built: BuiltFilterItem, index: number): string {
+  return cubit.controller.fieldEntries.get(built.key)?.valueKeys[index] ?? built.key;
+}
+
+/** One control of a filter field: a text box, a day, or a picker the item's action opens. */
+export function FilterItemControl({
+  item,
+  valueKey,
+  value,
+  onChange,
+  mounted,
+}: {
+  item: FilterItem<unknown>;
+  valueKey: string;
+  value: unknown;
+  onChange: (value: unknown) => void;
+  mounted: () => boolean;
+}) {
+  const testId = `filter-control-${valueKey}`;
+  const typed = ['text', 'quickText', 'number', 'percentage', 'quickNumber', 'quickPercentage'];
+  if (typed.includes(item.kind))
+    return (
+      <div style={rowStyle}>
+        <Input
+          data-testid={testId}
+          aria-label={`${item.title} ${item.hint}`.trim()}
+          placeholder={item.hint}
+          value={typeof value === 'string' ? value : ''}
+          inputMode={item.kind === 'text' || item.kind === 'quickText' ? 'text' : 'decimal'}
+          onChange={(v) => onChange(v === '' ? undefined : v)}
+          clearable
+        />
+      </div>
+    );
+  const shown = item.display(value as never);
+  const pick = async () => {
+    try {
+      if (item.kind === 'date' || item.kind === 'quickDate') {
+        await DatePickerSheets.pickDate(value instanceof Date ? value : undefined, onChange, item.title);
+        return;
+      }
+      if (item.kind === 'dateTime' || item.kind === 'quickDateTime') {
+        await DatePickerSheets.pickDateTime(
+          value instanceof Date ? value : undefined,
+          undefined,
+          onChange,
+          item.title,
+        );
+        return;
+      }
+      if (!item.action) return;
+      const picked = await item.action.run(value, filterPickerViews(mounted));
+      // a dismissed picker answers the value it was given, so nothing the user chose is lost
+      if (mounted() && picked !== value) onChange(picked);
+    } catch (error) {
+      log.warning(`opening the picker of ${valueKey} failed`, error);
+    }
+  };
+  const offered = item.action || item.kind.toLowerCase().includes('date');
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      disabled={!offered}
+      onClick={() => void pick()}
+      style={{
+        ...rowStyle,
+        border: 0,
+        textAlign: 'left',
+        color: shown ? '#222222' : '#AAAAAA',
+        fontSize: 14,
+      }}
+    >
+      <span style={{ flex: 1, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        {shown || item.hint}
+      </span>
+    </button>
+  );
+}
+
+/** The controls of a built form, one labelled row per field (a range gives its two bounds side by side). */
+export function FilterFormFields({
+  cubit,
+  items,
+  mounted,
+}: {
+  cubit: PaasFormCubit;
+  items: readonly BuiltFilterItem[];
+  mounted: () => boolean;
+}) {
+  return (
+    <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
+      {items.map((built) => (
+        <div key={built.key} data-testid={`filter-field-${built.key}`}>
+          <div style={{ fontSize: 14, color: '#333333', marginBottom: 8 }}>{built.field.name}</div>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+            {built.items.map((item, index) => {
+              const key = valueKeyOf(cubit, built, index);
+              return (
+                <FilterBound key={key} index={index}>
+                  <FilterItemControl
+                    item={item}
+                    valueKey={key}
+                    value={cubit.value(key)}
+                    onChange={(v) => cubit.setValue(key, v)}
+                    mounted={mounted}
+                  />
+                </FilterBound>
+              );
+            })}
+          </div>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function FilterBound({ index, children }: { index: number; children: ReactNode }) {
+  return (
+    <>
+      {index > 0 ? <span style={{ color: '#999999' }}>-</span> : null}
+      {children}
+    </>
+  );
+}
+
+function useMounted(): () => boolean {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => void (mounted.current = false);
+  }, []);
+  return () => mounted.current;
+}
+
+export interface FilterFormPageProps {
+  dataSource: PaasFormDataSource;
+  title?: string;
+  /** Whether the form offers the filter field settings. */
+  settingsAllowed?: boolean;
+  onOpenSettings?: () => Promise<boolean>;
+  extraAction?: FilterFormExtraAction;
+  /** Closes the form with its result; undefined when closed without filtering. */
+  close: (result?: FilterFormResult) => void;
+}
+
+/**
+ * The full filter form of one object's list: the fields of its filter panel with the values entered, reset,
+ * an optional extra action (save as) and filter. It edits the given data source; the caller applies the
+ * result.
+ */
+export function FilterFormPage(props: FilterFormPageProps) {
+  const { dataSource, close, extraAction } = props;
+  const [cubit] = useState(() => PaasFormCubit.create(dataSource));
+  useEffect(() => () => void cubit.close(), [cubit]);
+  const state: FilterFormState = useCubitState(cubit);
+  const mounted = useMounted();
+  useSyncExternalStore(
+    (f) => dataSource.addListener(f),
+    () => dataSource.changeCount,
+    () => dataSource.changeCount,
+  );
+  const closed = useRef(false);
+  useEffect(() => {
+    if (state.kind === 'confirm' && !closed.current) {
+      closed.current = true;
+      close({ kind: 'apply', conditions: state.filterFields });
+    }
+  }, [state, close]);
+
+  const runExtra = async () => {
+    if (!extraAction) return;
+    const conditions = [...cubit.currentValues().values()];
+    if (conditions.length === 0) {
+      Toast.show(text('5Y2e', '请先设置筛选条件', 'CRM'));
+      return;
+    }
+    const result = await extraAction.action(conditions);
+    if (result && mounted() && !closed.current) {
+      closed.current = true;
+      close(result);
+    }
+  };
+  const settingsShown =
+    props.settingsAllowed === true && props.onOpenSettings && !dataSource.loading && !dataSource.error;
+  const openSettings = async () => {
+    if ((await props.onOpenSettings?.()) === true && mounted()) await cubit.refreshFieldsConfig();
+  };
+
+  let body: ReactNode = null;
+  if (state.kind === 'loading' || state.kind === 'initial')
+    body = (
+      <div style={{ padding: 40, textAlign: 'center' }} data-testid="filter-form-loading">
+        <DotLoading />
+      </div>
+    );
+  else if (state.kind === 'error')
+    body = (
+      <div data-testid="filter-form-error" style={{ padding: 24, textAlign: 'center' }}>
+        <ErrorBlock status="default" title={text('business_error_tip', '加载失败')} description="" />
+        <Button size="small" onClick={() => void cubit.initialize()}>
+          {text('retry', '重试')}
+        </Button>
+      </div>
+    );
+  else if (state.kind === 'loaded' || state.kind === 'confirm') {
+    const items = state.kind === 'loaded' ? state.items : [];
+    body =
+      items.length === 0 && state.kind === 'loaded' ? (
+        <div data-testid="filter-form-empty" style={{ padding: 40, textAlign: 'center', color: '#999999' }}>
+          <div style={{ fontSize: 18 }}>{text('ztHP', '暂无筛选字段')}</div>
+          {props.settingsAllowed ? (
+            <div style={{ fontSize: 14, marginTop: 8 }}>{text('xrWO', '可在右上角设置筛选字段')}</div>
+          ) : null}
+        </div>
+      ) : (
+        <FilterFormFields cubit={cubit} items={items} mounted={mounted} />
+      );
+  }
+  const showBar = state.kind === 'loaded' && state.items.length > 0;
+  return (
+    <div
+      data-testid="filter-form-page"
+      role="dialog"
+      aria-label={props.title ?? text('rylA', '筛选', 'CRM')}
+      style={{
+        height: '90vh',
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#FFFFFF',
+        borderTopLeftRadius: 12,
+        borderTopRightRadius: 12,
+        overflow: 'hidden',
+      }}
+    >
+      <div style={{ height: 48, display: 'flex', alignItems: 'center', padding: '0 16px' }}>
+        <button
+          type="button"
+          aria-label={text('close', '关闭')}
+          onClick={() => setTimeout(() => close(), 100)}
+          style={{ border: 0, background: 'none', padding: 0, fontSize: 24, lineHeight: 0 }}
+        >
+          <CloseOutline />
+        </button>
+        <div style={{ flex: 1, textAlign: 'center', fontSize: 17, fontWeight: 500 }}>
+          {props.title ?? text('rylA', '筛选', 'CRM')}
+        </div>
+        <div style={{ minWidth: 24 }}>
+          {settingsShown ? (
+            <button
+              type="button"
+              onClick={() => void openSettings()}
+              style={{ border: 0, background: 'none', color: '#017AFF', fontWeight: 600, fontSize: 15 }}
+            >
+              {text('fvAC', '设置', 'CRM')}
+            </button>
+          ) : null}
+        </div>
+      </div>
+      <div style={{ flex: 1, overflowY: 'auto' }}>{body}</div>
+      {showBar ? (
+        <div
+          style={{
+            display: 'flex',
+            gap: 8,
+            padding: 16,
+            paddingBottom: 'calc(16px + env(safe-area-inset-bottom, 0px))',
+          }}
+        >
+          <Button style={{ flex: 1 }} onClick={() => void cubit.resetForm()}>
+            {text('reset', '重置')}
+          </Button>
+          {extraAction ? (
+            <Button
+              style={{ flex: 1, background: '#F2F3FF', color: '#017AFF', border: 0 }}
+              onClick={() => void runExtra()}
+            >
+              {extraAction.label}
+            </Button>
+          ) : null}
+          <Button style={{ flex: 1 }} color="primary" onClick={() => cubit.confirm()}>
+            {text('filter', '筛选')}
+          </Button>
+        </div>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,454 @@
+import { Badge, Dialog, Input, Toast } from 'antd-mobile';
+import { DownOutline, FilterOutline } from 'antd-mobile-icons';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { SavedFilterMenu } from '../../../account';
+import { showSheet } from '../../../design';
+import { tr } from '../../../i18n';
+import { getLogger } from '../../../platform/log';
+import { ALL_FILTER_ID, type SavedFilterCondition } from '../model/filter-config';
+import type { FilterField } from '../model/list-filter';
+import { useObservable } from '../state/observable-value';
+import { SaveFilterName } from '../views/save-filter-dialog';
+import { FilterFormFields, FilterFormPage, useCubitState, type FilterFormResult } from './filter-form-page';
+import type { ListFilterContext } from './list-filter-context';
+import { ConditionCodec, PaasFormCubit } from './paas-form-cubit';
+import type { PaasFormDataSource } from './paas-form-data-source';
+import {
+  KEYWORD_FIELD,
+  submittedConditions,
+  withSearch,
+  type SearchHistoryStore,
+} from './search-history-store';
+
+const log = getLogger('paas.listFilter');
+
+const text = (key: string, fallback: string, namespace?: string) =>
+  (namespace ? tr(key, undefined, namespace) : tr(key)) || fallback;
+
+export interface ListFilterServices {
+  history: SearchHistoryStore;
+  loadSearchConditions: (objectName: string) => Promise<readonly FilterField[]>;
+  track?: (event: string, objectName: string) => void;
+}
+
+/** Opens the full filter form of the context's object in a sheet and applies (and saves) what it gives. */
+export async function openFilterPanel(
+  context: ListFilterContext,
+  options: { settingsAllowed?: boolean; onOpenSettings?: () => Promise<boolean> } = {},
+): Promise<void> {
+  const source = await context.dataSource();
+  const savedShown = (context.saved.value?.list.length ?? 0) > 0;
+  const result = await showSheet<FilterFormResult>((close) => (
+    <FilterFormPage
+      dataSource={source}
+      settingsAllowed={options.settingsAllowed ?? false}
+      {...(options.onOpenSettings ? { onOpenSettings: options.onOpenSettings } : {})}
+      title={text('filter', '筛选')}
+      {...(savedShown
+        ? {
+            extraAction: {
+              label: text('9sM5', '另存为', 'CRM'),
+              action: async (conditions: readonly FilterField[]) => {
+                const named = await SaveFilterName.ask(conditions.map(ConditionCodec.toCondition));
+                return named ? { kind: 'saveAndApply' as const, conditions, name: named.name } : undefined;
+              },
+            },
+          }
+        : {})}
+      close={close}
+    />
+  ));
+  (document.activeElement as HTMLElement | null)?.blur?.();
+  if (!result) return;
+  await context.apply(result.conditions);
+  if (result.kind === 'saveAndApply') {
+    try {
+      await context.saveAs(result.conditions, result.name);
+    } catch (error) {
+      log.warning('saving the filter failed', error);
+      Toast.show(text('save_failed_retry', '保存失败，请重试'));
+      context.select(ALL_FILTER_ID);
+    }
+  }
+}
+
+/** The filter icon: brand-coloured with a count while conditions are applied. */
+export function FilterButton({
+  context,
+  track,
+  settingsAllowed,
+  onOpenSettings,
+}: {
+  context: ListFilterContext;
+  track?: (event: string, objectName: string) => void;
+  settingsAllowed?: boolean;
+  onOpenSettings?: () => Promise<boolean>;
+}) {
+  const conditions = useObservable(context.conditions);
+  const count = conditions.length;
+  const icon = <FilterOutline style={{ fontSize: 22, color: count > 0 ? '#017AFF' : '#999999' }} />;
+  return (
+    <button
+      type="button"
+      data-testid="paas-filter-button"
+      aria-label={text('filter', '筛选')}
+      onClick={() => {
+        track?.('paas_list_filter_click', context.objectName);
+        void openFilterPanel(context, {
+          ...(settingsAllowed !== undefined ? { settingsAllowed } : {}),
+          ...(onOpenSettings ? { onOpenSettings } : {}),
+        });
+      }}
+      style={{ width: 32, height: 32, border: 0, background: 'none', padding: 0, position: 'relative' }}
+    >
+      {count > 0 ? (
+        <Badge content={count > 99 ? '99+' : String(count)} style={{ '--right': '-2px', '--top': '4px' }}>
+          {icon}
+        </Badge>
+      ) : (
+        icon
+      )}
+    </button>
+  );
+}
+
+/** The search box with the latest searches and one suggestion per searchable field. */
+export function SearchBar({
+  context,
+  services,
+}: {
+  context: ListFilterContext;
+  services: ListFilterServices;
+}) {
+  const conditions = useObservable(context.conditions);
+  const [typed, setTyped] = useState(() =>
+    String(conditions.find((c) => c.field === KEYWORD_FIELD)?.value ?? ''),
+  );
+  const [history, setHistory] = useState<readonly string[]>([]);
+  const [searchFields, setSearchFields] = useState<readonly FilterField[]>([]);
+  const [open, setOpen] = useState(false);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    void services.history.load(context.objectName).then(
+      (h) => alive.current && setHistory(h),
+      () => undefined,
+    );
+    void services
+      .loadSearchConditions(context.objectName)
+      .then((list) => alive.current && setSearchFields(list))
+      .catch((error: unknown) => log.warning('loading the search fields failed', error));
+    return () => void (alive.current = false);
+  }, [context, services]);
+
+  const remember = async (value: string) => {
+    try {
+      const next = await services.history.add(context.objectName, value);
+      if (alive.current) setHistory(next);
+    } catch (error) {
+      log.warning('storing the search failed', error);
+    }
+  };
+  const choose = async (condition: FilterField) => {
+    const value = typeof condition.value === 'string' ? condition.value : '';
+    if (value === '') return;
+    setOpen(false);
+    setTyped('');
+    await remember(value);
+    await context.apply(withSearch(context.conditions.value, condition));
+  };
+  const submit = async () => {
+    services.track?.('paas_list_search_click', context.objectName);
+    setOpen(false);
+    if (typed !== '') await remember(typed);
+    await context.apply(submittedConditions(context.conditions.value, searchFields, typed));
+  };
+  const keyword = searchFields.find((c) => c.field === KEYWORD_FIELD) ?? searchFields[0];
+  const labels = [...new Set(searchFields.map((c) => (c.name ?? '').trim()).filter(Boolean))];
+  const hint = text('pleaseInput', '请输入') + (labels.length > 0 ? ` ${labels.join('/')}` : '');
+  const showRecent = history.length > 0 && (typed === '' || searchFields.length === 0);
+  const showSuggestions = !showRecent && typed !== '' && searchFields.length > 0;
+
+  return (
+    <div style={{ position: 'relative', flex: 1, minWidth: 0 }}>
+      <form
+        role="search"
+        onSubmit={(e) => {
+          e.preventDefault();
+          void submit();
+        }}
+        style={{
+          height: 32,
+          display: 'flex',
+          alignItems: 'center',
+          background: '#FFFFFF',
+          borderRadius: 16,
+          padding: '0 12px',
+        }}
+      >
+        <Input
+          data-testid="paas-search-input"
+          aria-label={hint}
+          placeholder={hint}
+          value={typed}
+          enterKeyHint="search"
+          onFocus={() => setOpen(true)}
+          onChange={(v) => {
+            setTyped(v);
+            setOpen(true);
+          }}
+          onClear={() => {
+            void context.apply(context.conditions.value.filter((c) => c.field !== KEYWORD_FIELD));
+          }}
+          clearable
+        />
+      </form>
+      {open && (showRecent || showSuggestions) ? (
+        <div
+          data-testid="paas-search-panel"
+          style={{
+            position: 'absolute',
+            left: -12,
+            right: -56,
+            top: 36,
+            zIndex: 20,
+            maxHeight: '70vh',
+            overflowY: 'auto',
+            background: '#FFFFFF',
+            borderRadius: 16,
+            padding: 16,
+            boxShadow: '0 4px 12px rgba(0,0,0,0.12)',
+          }}
+        >
+          {showSuggestions
+            ? searchFields.map((c) => (
+                <button
+                  key={c.field}
+                  type="button"
+                  role="option"
+                  aria-selected={false}
+                  onClick={() => void choose(c.copyWith({ value: typed }))}
+                  style={{
+                    display: 'block',
+                    width: '100%',
+                    textAlign: 'left',
+                    border: 0,
+                    borderBottom: '0.5px solid #EEEEEE',
+                    background: 'none',
+                    padding: '10px 0',
+                    fontSize: 14,
+                  }}
+                >
+                  <span style={{ color: '#999999' }}>
+                    {c.name ?? ''}
+                    {text('search_contain', '包含')}{' '}
+                  </span>
+                  <span style={{ color: '#017AFF' }}>{typed}</span>
+                </button>
+              ))
+            : null}
+          {showRecent ? (
+            <div data-testid="paas-search-history">
+              <div style={{ display: 'flex', alignItems: 'center', marginBottom: 12 }}>
+                <span style={{ flex: 1, fontSize: 14, fontWeight: 500 }}>
+                  {text('latest_search', '最近搜索')}
+                </span>
+                <button
+                  type="button"
+                  aria-label={text('delete', '删除')}
+                  onClick={() =>
+                    void services.history
+                      .clear(context.objectName)
+                      .then(() => alive.current && setHistory([]))
+                      .catch(() => undefined)
+                  }
+                  style={{ border: 0, background: 'none', color: '#999999' }}
+                >
+                  {text('delete', '删除')}
+                </button>
+              </div>
+              <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+                {history.map((h) => (
+                  <button
+                    key={h}
+                    type="button"
+                    onClick={() => keyword && void choose(keyword.copyWith({ value: h }))}
+                    style={{
+                      border: 0,
+                      borderRadius: 14,
+                      background: '#F5F6F8',
+                      padding: '4px 12px',
+                      fontSize: 13,
+                    }}
+                  >
+                    {h}
+                  </button>
+                ))}
+              </div>
+            </div>
+          ) : null}
+        </div>
+      ) : null}
+      {open ? (
+        <div aria-hidden onClick={() => setOpen(false)} style={{ position: 'fixed', inset: 0, zIndex: 19 }} />
+      ) : null}
+    </div>
+  );
+}
+
+/** The quick filters under the search box; an edit applies at once, replacing only its own fields. */
+export function QuickFilterBar({
+  context,
+  source,
+}: {
+  context: ListFilterContext;
+  source: PaasFormDataSource;
+}) {
+  const [cubit] = useState(() => PaasFormCubit.create(source, 'quick'));
+  useEffect(() => () => void cubit.close(), [cubit]);
+  const state = useCubitState(cubit);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => void (alive.current = false);
+  }, []);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  if (state.kind !== 'loaded' || state.items.length === 0) return null;
+  const changed = () => {
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      const keys = new Set(cubit.controlKeys);
+      const own = [...cubit.currentValues().values()];
+      const kept = context.conditions.value.filter((c) => !keys.has(c.qualifiedName));
+      void context.apply([...kept, ...own]);
+    }, 300);
+  };
+  const proxy = new Proxy(cubit, {
+    get(target, prop, receiver) {
+      if (prop === 'setValue')
+        return (key: string, value: unknown) => {
+          target.setValue(key, value);
+          changed();
+        };
+      return Reflect.get(target, prop, receiver) as unknown;
+    },
+  });
+  return (
+    <div data-testid="paas-quick-filters" style={{ overflowX: 'auto', margin: '0 -16px' }}>
+      <FilterFormFields cubit={proxy} items={state.items} mounted={() => alive.current} />
+    </div>
+  );
+}
+
+/** Search box, quick filters and the filter button of a list page. */
+export function ListFilterHeader({
+  context,
+  services,
+  settingsAllowed,
+  onOpenSettings,
+}: {
+  context: ListFilterContext;
+  services: ListFilterServices;
+  settingsAllowed?: boolean;
+  onOpenSettings?: () => Promise<boolean>;
+}) {
+  const [source, setSource] = useState<PaasFormDataSource | undefined>();
+  const [hasQuick, setHasQuick] = useState(false);
+  useEffect(() => {
+    let alive = true;
+    void context.dataSource().then(
+      async (s) => {
+        const quick = await s.repository.loadQuickFields(context.objectName);
+        if (!alive) return;
+        setSource(s);
+        setHasQuick(quick.length > 0);
+        if (quick.length > 0) await s.ensureLoaded().catch(() => undefined);
+      },
+      (error: unknown) => log.warning('the filter state could not start', error),
+    );
+    return () => void (alive = false);
+  }, [context]);
+  const button = (
+    <FilterButton
+      context={context}
+      {...(services.track ? { track: services.track } : {})}
+      {...(settingsAllowed !== undefined ? { settingsAllowed } : {})}
+      {...(onOpenSettings ? { onOpenSettings } : {})}
+    />
+  );
+  return (
+    <div data-testid="paas-filter-header" style={{ padding: '8px 0' }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <SearchBar context={context} services={services} />
+        {button}
+      </div>
+      {hasQuick && source ? <QuickFilterBar context={context} source={source} /> : null}
+    </div>
+  );
+}
+
+/** The list title, or the drop-down of the saved filters once the object has any. */
+export function SavedFilterTitle({ context, children }: { context: ListFilterContext; children: ReactNode }) {
+  const saved = useObservable(context.saved);
+  const [open, setOpen] = useState(false);
+  useEffect(() => void context.loadSaved(), [context]);
+  if (!saved || saved.list.length === 0) return <>{children}</>;
+  const selected = saved.list.find((s) => s.id === saved.selectedId);
+  const rows = saved.list.map((filter) => ({ id: filter.id, type: filter.fieldType ?? 0, filter }));
+  const remove = async (filter: SavedFilterCondition) => {
+    setOpen(false);
+    const confirmed = await Dialog.confirm({
+      title: tr('rkgs', { name: filter.name }) || `确定删除“${filter.name}”吗？`,
+      confirmText: text('sure', '确定'),
+      cancelText: text('cancel', '取消'),
+    });
+    if (!confirmed) return setOpen(true);
+    try {
+      await context.deleteSaved(filter);
+      Toast.show(text('delete_success', '删除成功'));
+    } catch (error) {
+      log.warning('deleting the saved filter failed', error);
+      Toast.show(text('delete_fail', '删除失败'));
+    }
+  };
+  return (
+    <>
+      <button
+        type="button"
+        data-testid="paas-saved-filter-button"
+        aria-expanded={open}
+        onClick={() => setOpen(!open)}
+        style={{
+          border: 0,
+          background: 'none',
+          fontSize: 17,
+          fontWeight: 500,
+          display: 'inline-flex',
+          alignItems: 'center',
+          gap: 4,
+        }}
+      >
+        <span>{selected?.name ?? children}</span>
+        <DownOutline style={{ fontSize: 12 }} />
+      </button>
+      {open ? (
+        <div
+          style={{ position: 'fixed', left: 0, right: 0, top: 56, bottom: 0, zIndex: 30, textAlign: 'left' }}
+        >
+          <SavedFilterMenu
+            filters={rows}
+            selectedId={saved.selectedId}
+            label={(row) => row.filter.name}
+            onSelect={(row) => {
+              setOpen(false);
+              void context.applySaved(row.filter);
+            }}
+            onClose={() => setOpen(false)}
+            onDelete={(row) => void remove(row.filter)}
+          />
+        </div>
+      ) : null}
+    </>
+  );
+}

@@ -1,0 +1,161 @@
+import type { Page } from '@playwright/test';
+import { DEMO_ACCOUNTS, expect, test } from './support';
+
+const LIST = '/paas/list/objCompany';
+const SAVE_PATH = 'app/fieldWrite/listFilterSetting';
+const DELETE_PATH = 'app/fieldWrite/deleteListFilterSetting';
+
+const count = (page: Page) => page.getByTestId('paas-list-count');
+const panel = (page: Page) => page.getByTestId('filter-form-page');
+const savedButton = (page: Page) => page.getByTestId('paas-saved-filter-button');
+
+/** The text box inside a kit input. */
+const box = (page: Page, scope: Page | ReturnType<Page['getByTestId']>, id: string) =>
+  scope.getByTestId(id).locator('input');
+
+async function openList(page: Page) {
+  await page.goto(LIST);
+  await expect(count(page)).toHaveText('共45条客户');
+}
+
+/** Opens the full form and fills the employee range. */
+async function filterByEmployees(page: Page, min: string) {
+  await page.getByTestId('paas-filter-button').click();
+  await expect(panel(page)).toBeVisible();
+  await box(page, panel(page), 'filter-control-objCompany.employees_min').fill(min);
+}
+
+test.describe('list filters', () => {
+  test('a search by a suggestion narrows the list and is kept in the history', async ({ page, signIn }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await openList(page);
+    const search = box(page, page, 'paas-search-input');
+    await search.fill('Harbor');
+    await page.getByRole('option', { name: /客户包含\s*Harbor/ }).click();
+    await expect(count(page)).not.toHaveText('共45条客户');
+    await expect(count(page)).toHaveText(/共[1-9]\d?条客户/);
+    await expect(page.getByTestId('paas-filter-button')).toContainText('1');
+
+    await search.click();
+    await expect(page.getByTestId('paas-search-history')).toContainText('Harbor');
+  });
+
+  test('the full form filters by a range and a quick filter adds its own condition', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await openList(page);
+    await filterByEmployees(page, '500');
+    await panel(page).getByRole('button', { name: '筛选' }).click();
+    await expect(panel(page)).toHaveCount(0);
+    await expect(count(page)).not.toHaveText('共45条客户');
+    const ranged = await count(page).textContent();
+
+    // the quick row (name and number by default) narrows further without touching the range
+    await box(page, page.getByTestId('paas-quick-filters'), 'filter-control-objCompany.name').fill('Harbor');
+    await expect(count(page)).not.toHaveText(ranged!);
+    await expect(page.getByTestId('paas-filter-button')).toContainText('2');
+
+    // the form opens with what is applied, and reset then filter clears it all
+    await page.getByTestId('paas-filter-button').click();
+    await expect(box(page, panel(page), 'filter-control-objCompany.employees_min')).toHaveValue('500');
+    await panel(page).getByRole('button', { name: '重置' }).click();
+    await panel(page).getByRole('button', { name: '筛选' }).click();
+    await expect(panel(page)).toHaveCount(0);
+    await expect(count(page)).toHaveText('共45条客户');
+  });
+
+  test('a filter saved by name is selected, kept over a reload, cleared by ALL and deleted by a swipe', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await openList(page);
+    await expect(savedButton(page)).toHaveText(/全部/);
+    await filterByEmployees(page, '300');
+    await panel(page).getByRole('button', { name: '另存为' }).click();
+    await page.getByRole('textbox', { name: '保存筛选条件' }).fill('三百人以上');
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(panel(page)).toHaveCount(0);
+    await expect(savedButton(page)).toHaveText(/三百人以上/);
+    const filtered = await count(page).textContent();
+    expect(filtered).not.toBe('共45条客户');
+
+    await page.reload();
+    await expect(savedButton(page)).toHaveText(/三百人以上/);
+    await expect(count(page)).toHaveText(filtered!);
+
+    await savedButton(page).click();
+    await page.getByRole('menuitemradio', { name: '全部' }).click();
+    await expect(count(page)).toHaveText('共45条客户');
+    await expect(savedButton(page)).toHaveText(/全部/);
+
+    await savedButton(page).click();
+    const row = page.getByRole('menuitemradio', { name: '三百人以上' });
+    const box = (await row.boundingBox())!;
+    await page.mouse.move(box.x + box.width - 10, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 20, box.y + box.height / 2, { steps: 8 });
+    await page.mouse.up();
+    await page.getByRole('button', { name: '删除' }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByText('删除成功')).toBeVisible();
+    await savedButton(page).click();
+    await expect(page.getByRole('menuitemradio', { name: '三百人以上' })).toHaveCount(0);
+    await expect(page.getByRole('menuitemradio', { name: '中国客户' })).toBeVisible();
+  });
+
+  test('a failed save keeps the applied filter and stores nothing; a failed delete keeps the filter', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await openList(page);
+    await expect(savedButton(page)).toBeVisible();
+    await sandbox.armFault({ role: 'api', path: SAVE_PATH, code: 1001, msg: '服务繁忙' });
+    await filterByEmployees(page, '400');
+    await panel(page).getByRole('button', { name: '另存为' }).click();
+    await page.getByRole('textbox', { name: '保存筛选条件' }).fill('不该保存');
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByText('保存失败，请重试')).toBeVisible();
+    await expect(count(page)).not.toHaveText('共45条客户');
+    await expect(savedButton(page)).toHaveText(/全部/);
+
+    // the seeded filter is selected, its delete fails: it stays selected and listed
+    await savedButton(page).click();
+    await page.getByRole('menuitemradio', { name: '美国客户' }).click();
+    await expect(savedButton(page)).toHaveText(/美国客户/);
+    const us = await count(page).textContent();
+    await sandbox.armFault({ role: 'api', path: DELETE_PATH, status: 500 });
+    await savedButton(page).click();
+    const row = page.getByRole('menuitemradio', { name: '美国客户' });
+    const box = (await row.boundingBox())!;
+    await page.mouse.move(box.x + box.width - 10, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 20, box.y + box.height / 2, { steps: 8 });
+    await page.mouse.up();
+    await page.getByRole('button', { name: '删除' }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByText('删除失败')).toBeVisible();
+    await expect(savedButton(page)).toHaveText(/美国客户/);
+    await expect(count(page)).toHaveText(us!);
+    await savedButton(page).click();
+    await expect(page.getByRole('menuitemradio', { name: '不该保存' })).toHaveCount(0);
+  });
+
+  test('another account sees only the system filters and none of the manager\u2019s', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    await page.goto(LIST);
+    await savedButton(page).click();
+    await expect(page.getByRole('menuitemradio', { name: '中国客户' })).toBeVisible();
+    await expect(page.getByRole('menuitemradio', { name: '美国客户' })).toHaveCount(0);
+    await expect(page.getByRole('menuitemradio', { name: '大客户' })).toHaveCount(0);
+    await box(page, page, 'paas-search-input').click();
+    await expect(page.getByTestId('paas-search-history')).toHaveCount(0);
+  });
+});
