@@ -1,10 +1,20 @@
+import type { Page } from '@playwright/test';
 import { DEMO_ACCOUNTS, expect, test } from './support';
 
 const INFO_PATH = 'app/customerRead/companySimpleInfo';
 const PIN_PATH = 'ironBloom/userWrite/pin';
+const REMOVE_PATH = 'ironBloom/customerWrite/remove';
 const OWN_CUSTOMER = '1200000000000000001'; // the staff member's
 const OTHER_CUSTOMER = '1200000000000000002'; // another department's salesperson's
 const POOL_CUSTOMER = '1200000000000000901';
+
+/** Opens the more menu and picks an action; the sheet has left the screen when this returns. */
+async function chooseAction(page: Page, label: string) {
+  const sheet = page.getByTestId('company-actions-sheet');
+  await page.getByTestId('company_detail_app_bar_more').click();
+  await sheet.getByRole('button', { name: label }).click();
+  await expect(sheet).toBeHidden();
+}
 
 test.describe('the customer detail page', () => {
   test('a staff member opens an own customer, pins it and unpins it', async ({ page, sandbox, signIn }) => {
@@ -36,6 +46,7 @@ test.describe('the customer detail page', () => {
       '打标签',
       '新建联系人',
       '新建日程',
+      '取消跟进',
       '新建商机',
     ]);
   });
@@ -209,5 +220,65 @@ test.describe('the customer detail page', () => {
     await expect(page.getByTestId('company_detail_send_mail')).toBeVisible();
     await expect(page.getByTestId('company_detail_ai_data_assistant')).toHaveCount(0);
     await expect(page.getByTestId('company_detail_whatsapp')).toHaveCount(0);
+  });
+
+  test('stopping to follow an own customer asks first, then closes the detail', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    await page.goto(`/#/companies/${OWN_CUSTOMER}`);
+    await expect(page.getByTestId('customer-header-card')).toContainText('Nordic Home');
+    // a failed request keeps the page and says why
+    await sandbox.armFault({ role: 'api', path: REMOVE_PATH, status: 500 });
+    await chooseAction(page, '取消跟进');
+    const dialog = page.getByRole('dialog').filter({ hasText: 'Nordic Home Supplies AB' });
+    await dialog.getByRole('button', { name: '取消跟进' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.locator('.adm-toast-main')).toBeVisible();
+    await expect(page.getByTestId('customer-header-card')).toBeVisible();
+
+    // not confirmed: nothing is sent
+    await chooseAction(page, '取消跟进');
+    await dialog.getByRole('button', { name: '再想想' }).click();
+    await expect(dialog).toHaveCount(0);
+    expect(await sandbox.requests({ role: 'api', path: REMOVE_PATH })).toHaveLength(1);
+
+    await chooseAction(page, '取消跟进');
+    await dialog.getByRole('button', { name: '取消跟进' }).click();
+    await expect(page.getByText('已取消跟进')).toBeVisible();
+    await expect(page.getByTestId('customer-header-card')).toHaveCount(0);
+    const removes = await sandbox.requests({ role: 'api', path: REMOVE_PATH });
+    expect(removes.map((r) => r.status)).toEqual([500, 200]);
+
+    // the customer is no longer the staff member's
+    await page.goto(`/#/companies/${OWN_CUSTOMER}`);
+    await expect(page.getByTestId('no-permission-view')).toBeVisible();
+  });
+
+  test("a manager's reassign closes the detail when done; sharing keeps it", async ({ page, signIn }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto(`/#/companies/${OTHER_CUSTOMER}`);
+    await expect(page.getByTestId('customer-header-card')).toContainText('Costa Verde');
+
+    await chooseAction(page, '共享');
+    const share = page.getByRole('dialog', { name: '共享客户' });
+    await expect(share.getByTestId('host-stand-in-path')).toHaveText(
+      `/company/${OTHER_CUSTOMER}/action/shareCustomer`,
+    );
+    await share.getByRole('button', { name: '完成' }).click();
+    await expect(share).toHaveCount(0);
+    await expect(page.getByTestId('customer-header-card')).toBeVisible();
+
+    await chooseAction(page, '重新分配');
+    const reassign = page.getByRole('dialog', { name: '重新分配客户' });
+    await reassign.getByRole('button', { name: '取消' }).click();
+    await expect(reassign).toHaveCount(0);
+    await expect(page.getByTestId('customer-header-card')).toBeVisible();
+
+    await chooseAction(page, '重新分配');
+    await reassign.getByRole('button', { name: '完成' }).click();
+    await expect(page.getByTestId('customer-header-card')).toHaveCount(0);
   });
 });

@@ -9,9 +9,9 @@ export interface NativeLocation {
 export type NativePage = (location: NativeLocation) => Promise<unknown>;
 
 /**
- * The native pages of the browser host, by exact path ("/file/preview"), or by a path ending in "/" for a page
- * whose path carries an id ("/whatsapp/chat/company/" serves "/whatsapp/chat/company/42"). The router channel's
- * "canOpen" and "open" ask it; a location that names no registered page is not the host's.
+ * The native pages of the browser host, by path ("/file/preview"); a ":name" segment stands for any one
+ * non-empty segment ("/whatsapp/chat/company/:company_id" serves "/whatsapp/chat/company/42"). The router
+ * channel's "canOpen" and "open" ask it; a location that names no registered page is not the host's.
  */
 export class NativePageRegistry {
   private readonly pages = new Map<string, NativePage>();
@@ -29,16 +29,23 @@ export class NativePageRegistry {
   find(location: string): { page: NativePage; location: NativeLocation } | undefined {
     if (!location.startsWith('/') || location.startsWith('//')) return undefined;
     const url = new URL(location, 'http://native.invalid');
-    // A prefix page needs its id: the prefix alone opens nothing.
-    const exact = url.pathname.endsWith('/') ? undefined : this.pages.get(url.pathname);
-    const page = exact ?? this.prefixPageOf(url.pathname);
+    const page = this.pages.get(url.pathname) ?? this.patternPageOf(url.pathname);
     return page && { page, location: { path: url.pathname, query: url.searchParams, text: location } };
   }
 
-  /** The page of the longest registered prefix that leaves exactly one path segment after it. */
-  private prefixPageOf(path: string): NativePage | undefined {
-    const cut = path.lastIndexOf('/');
-    if (cut <= 0 || cut === path.length - 1) return undefined;
-    return this.pages.get(path.slice(0, cut + 1));
+  /** The first registered page whose path, read with its ":name" segments, matches. */
+  private patternPageOf(path: string): NativePage | undefined {
+    const segments = path.split('/');
+    for (const [pattern, page] of this.pages) {
+      if (!pattern.includes('/:')) continue;
+      const parts = pattern.split('/');
+      if (
+        parts.length === segments.length &&
+        parts.every((part, i) => (part.startsWith(':') ? segments[i] !== '' : part === segments[i]))
+      ) {
+        return page;
+      }
+    }
+    return undefined;
   }
 }

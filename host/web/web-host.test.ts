@@ -104,9 +104,12 @@ describe('native pages', () => {
     ['/demo/chat/', false],
     ['/demo/chat/42/more', false],
     ['/demo/chatter/42', false],
-  ])('a page registered for the ids below "/demo/chat/" opens %s: %s', async (location, opens) => {
+    ['/demo/7/action/move', true],
+    ['/demo//action/move', false],
+  ])('pages registered with an id segment: %s opens %s', async (location, opens) => {
     const host = createWebHost({ config });
-    host.pages.register('/demo/chat/', async () => 'closed');
+    host.pages.register('/demo/chat/:id', async () => 'closed');
+    host.pages.register('/demo/:id/action/move', async () => 'closed');
     expect(await host.router.canOpen(location)).toBe(opens);
   });
 });

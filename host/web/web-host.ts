@@ -72,7 +72,26 @@ export function createWebHost(options: WebHostOptions = {}): WebHost {
   pages.register('/mail/write', mailEditorPage(win.document));
   pages.register('/write/trail', followUpPage(win.document));
   pages.register('/ai/report', standInPage(win.document, 'zuvo-host-ai-report', 'AI 数据助手'));
-  pages.register('/whatsapp/chat/company/', standInPage(win.document, 'zuvo-host-whatsapp-chat', 'WhatsApp'));
+  pages.register(
+    '/whatsapp/chat/company/:company_id',
+    standInPage(win.document, 'zuvo-host-whatsapp-chat', 'WhatsApp'),
+  );
+  // Pages the app opens from a customer's actions until it has its own.
+  for (const [path, title] of [
+    ['/company/:id/action/transfer', '转移客户'],
+    ['/company/:id/action/reassign', '重新分配客户'],
+    ['/company/:id/action/shareCustomer', '共享客户'],
+    ['/company/:id/action/assign', '分配客户'],
+    ['/company/edit', '编辑客户'],
+    ['/company/contact/create', '新建联系人'],
+    ['/schedule/edit', '新建日程'],
+    ['/opportunities/create', '新建商机'],
+  ] as const) {
+    pages.register(
+      path,
+      standInPage(win.document, `zuvo-host-stand-in${path.replace(/[^a-zA-Z]+/g, '-')}`, title),
+    );
+  }
   // The generic transfer: the host opens the page it carries, when it has one.
   pages.register('/transfer/native', (location) => {
     const carried = location.query.get('native_path') ?? '';

@@ -97,3 +97,33 @@ describe('app/customerRead/companySimpleInfo', () => {
     await expect(api.companySimpleInfo('12abc')).rejects.toThrow(RangeError);
   });
 });
+
+describe('ironBloom/customerWrite/remove', () => {
+  async function removeAs(account: string, ids: string[]) {
+    const session = await as(account);
+    const { CompanyActionApi } = await import('../../app/net/api');
+    const { create } = await import('../../app/proto');
+    const { PBCustomerRemoveReqSchema } = await import('../../app/proto/gen/customer_pb');
+    const call = new CompanyActionApi(session.rig.client(ClientNames.crm2)).remove(
+      create(PBCustomerRemoveReqSchema, { companyIds: ids.map(BigInt) }),
+    );
+    return { session, result: await outcome(call) };
+  }
+
+  it('lets a follower stop following an own customer, which then leaves the follower', async () => {
+    const { session, result } = await removeAs(STAFF, [NORDIC]);
+    expect(result).toBe('seen');
+    await expect(outcome(session.api.companySimpleInfo(NORDIC))).resolves.toBe('refused');
+  });
+
+  it.each([
+    ["the manager, for a subordinate's customer", MANAGER, [NORDIC]],
+    ['a staff member, for a pool customer', STAFF, [POOL]],
+    ["a staff member, for another department's customer", STAFF, [COSTA]],
+    ['a staff member, for an own and a foreign customer together', STAFF, [NORDIC, COSTA]],
+  ])('refuses %s, changing nothing', async (_name, account, ids) => {
+    expect((await removeAs(account, ids)).result).toBe('refused');
+    const staff = await as(STAFF);
+    await expect(outcome(staff.api.companySimpleInfo(NORDIC))).resolves.toBe('seen');
+  });
+});

@@ -1,9 +1,10 @@
+import { PBCustomerRemoveReqSchema } from '../../app/proto/gen/customer_pb';
 import type { SandboxContext, SandboxModule } from '../module';
 import type { SeedCustomer } from '../seed';
 import { validationError } from '../strict-input';
 import { CUSTOMER_VIEW_KEY, visibilityOf } from '../visibility';
 import { holds, profileOf } from './org-seed';
-import { outsideScopeJson } from './service-access';
+import { outsideScope, outsideScopeJson } from './service-access';
 import { pinnedBy } from './user-settings';
 
 /**
@@ -45,6 +46,7 @@ const SUMMARY_SEED: SummarySeed = {
 };
 
 const POOL_VIEW_KEY = 'crm.company.pool.view';
+const RELEASE_KEY = 'crm.company.private.release';
 const CUSTOMER_PIN_TYPE = 6;
 
 const listSeedOf = (ctx: SandboxContext) => ctx.data.extra['customerList'] as ListSeed;
@@ -107,6 +109,26 @@ export const customersModule: SandboxModule = {
         const found = visibleCustomer(ctx, session.userId, id);
         if (!found) return outsideScopeJson();
         return ctx.json(summaryOf(ctx, session.userId, found));
+      },
+    },
+    {
+      role: 'api',
+      method: 'POST',
+      path: 'ironBloom/customerWrite/remove',
+      handler(req, ctx) {
+        const session = ctx.requireSession(req);
+        const asked = ctx.message(req, PBCustomerRemoveReqSchema);
+        const ids = asked.companyIds.map(String);
+        if (ids.length === 0) return validationError(req, 'companyIds must name a customer');
+        // Only a follower can stop following: a customer of someone else, or one the user cannot see, is
+        // refused whole, and nothing changes.
+        const own = ids.map((id) => visibleCustomer(ctx, session.userId, id));
+        if (!holds(profileOf(ctx.data, session.userId), RELEASE_KEY)) return outsideScope();
+        if (!own.every((f) => f?.kind === 'private' && f.customer.ownerUserId === session.userId)) {
+          return outsideScope();
+        }
+        for (const found of own) if (found?.kind === 'private') found.customer.ownerUserId = '';
+        return ctx.protobuf(req, '', new Uint8Array());
       },
     },
   ],

@@ -46,6 +46,7 @@ export function CustomerDetailRoutePage({
       services={services}
       open={(location) => dispatcher.push(location)}
       onBack={() => void dispatcher.pop()}
+      onClose={(result) => void dispatcher.pop(result)}
       ownerType={ownerType}
       tabContents={contents}
       email={email}

@@ -1,11 +1,14 @@
 import { PinApiToken } from '../../account';
 import { CompanyListApi, type CustomerDetailServices } from '../../customer';
 import { companyContactEmails } from '../../mail';
+import { CompanyActionApi } from '../../net/api';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import { CacheStrategy, CapabilityRepositoryToken } from '../../org';
 import type { ServiceLocator } from '../../platform/locator';
 import { create } from '../../proto';
 import { PBPinReqSchema, PBPin_Type } from '../../proto/gen/shared-records_pb';
+import { PBCustomerRemoveReqSchema } from '../../proto/gen/customer_pb';
+import { ConnectivityToken, isUsableConnection } from '../../platform/host';
 
 /** The detail page's reads and writes over the app's clients. */
 export function customerDetailServices(sl: ServiceLocator): CustomerDetailServices {
@@ -16,6 +19,15 @@ export function customerDetailServices(sl: ServiceLocator): CustomerDetailServic
     capabilities: () => CacheStrategy.fetch(capabilities, 'cacheFirst'),
     capabilityChanges: capabilities.stream,
     contactEmails: companyContactEmails(api),
+    async removeFollowing(companyId) {
+      await new CompanyActionApi(sl.get(HttpClientToken, CompanyActionApi.clientName)).remove(
+        create(PBCustomerRemoveReqSchema, { companyIds: [companyId] }),
+      );
+    },
+    async online() {
+      const connectivity = sl.maybeGet(ConnectivityToken);
+      return connectivity ? isUsableConnection(await connectivity.current()) : true;
+    },
     async setPinned(companyId, pinned) {
       await sl.get(PinApiToken).setPinned(
         create(PBPinReqSchema, {

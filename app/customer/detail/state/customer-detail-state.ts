@@ -26,6 +26,10 @@ export interface CustomerDetailServices {
   contactEmails(companyId: string): Promise<readonly string[]>;
   /** Pins or unpins the customer for the user. */
   setPinned(companyId: bigint, pinned: boolean): Promise<void>;
+  /** The user stops following the customer ("ironBloom/customerWrite/remove"). */
+  removeFollowing(companyId: bigint): Promise<void>;
+  /** Whether the device has a connection that carries service calls. */
+  online(): Promise<boolean>;
 }
 
 /** Loads the record and the capabilities together; a failure is logged and passed on. */

@@ -6,6 +6,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { CapabilitySet } from '../../../org';
 import { TrackBlocContext, type TrackBloc, type TrackEventReportTapped } from '../../../util';
 import { locator } from '../../../platform/locator';
+import { ToastPresenterToken } from '../../../design';
 import type { CustomerDetailServices } from '../state/customer-detail-state';
 import { CustomerDetailPage } from './customer-detail-page';
 
@@ -28,6 +29,8 @@ function services(over: Partial<CustomerDetailServices> = {}): CustomerDetailSer
     capabilityChanges: new Subject<CapabilitySet>(),
     contactEmails: async () => ['a@x.example', 'b@x.example'],
     setPinned: vi.fn(async () => undefined),
+    removeFollowing: vi.fn(async () => undefined),
+    online: async () => true,
     ...over,
   };
 }
@@ -176,5 +179,19 @@ describe('CustomerDetailPage', () => {
     ]);
     expect(screen.getByText('activity 1')).toBeTruthy();
     expect(made).toBe(1);
+  });
+
+  it('offers no actions sheet without a network, and says so', async () => {
+    const shown: string[] = [];
+    locator.registerSingleton(ToastPresenterToken, {
+      text: (t: string) => void shown.push(t),
+      error: (t: string) => void shown.push(t),
+    });
+    renderPage(services({ online: async () => false }));
+    const more = await screen.findByTestId('company_detail_app_bar_more');
+    fireEvent.click(more);
+    await waitFor(() => expect(shown).toEqual(['网络异常，请检查网络后重试']));
+    expect(screen.queryByTestId('company-actions-sheet')).toBeNull();
+    await waitFor(() => expect((more as HTMLButtonElement).disabled).toBe(false));
   });
 });

@@ -6,7 +6,14 @@ import { tr } from '../../../i18n';
 import { useBlocState } from '../../../platform/state';
 import { useTrackClick } from '../../../util';
 import { buildLocation } from '../../../platform/router';
-import { companyActionLabelKey, displayNameOf, type CompanyAction } from '../model/customer-summary';
+import {
+  companyActionLabelKey,
+  displayNameOf,
+  type CompanyAction,
+  type CustomerSummary,
+} from '../model/customer-summary';
+import { CustomerActionHandler } from '../../actions/customer-action-handler';
+import { ConfirmDialog } from '../../../forms';
 import {
   CustomerSummaryBloc,
   DetailBottomBarCubit,
@@ -24,6 +31,8 @@ export interface CustomerDetailPageProps {
   /** Opens a location of the app or the host and settles when that page closes. */
   open: (location: string) => Promise<unknown>;
   onBack?: () => void;
+  /** Closes the page with a result for the page below (after an action that moves the customer away). */
+  onClose?: (result?: unknown) => void;
   /** The list the user came from; only for the page-view event. */
   ownerType?: 'private' | 'public' | undefined;
   /** The tab contents the app has, by tab type. */
@@ -47,6 +56,7 @@ export function CustomerDetailPage({
   services,
   open,
   onBack,
+  onClose,
   ownerType,
   tabContents,
   email,
@@ -87,6 +97,35 @@ export function CustomerDetailPage({
     if (summary instanceof LoadSuccess) page.header.summaryLoaded(summary.view);
   }, [page, summary]);
 
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => void (mounted.current = false);
+  }, []);
+  const actionHandler = (view: CustomerSummary) =>
+    new CustomerActionHandler(companyId, view, {
+      open,
+      close: (result) => (onClose ?? onBack)?.(result),
+      mounted: () => mounted.current,
+      confirmCancelFollowUp: (name) =>
+        new Promise<boolean>((resolve) =>
+          ConfirmDialog.show({
+            title: tr('cancel_follow_up_title'),
+            content: tr('cancel_follow_up_tip', { name }),
+            confirmText: tr('cancel_follow_up'),
+            cancelText: tr('cancel_follow_up_cancel'),
+            onConfirm: () => resolve(true),
+            onCancel: () => resolve(false),
+          }),
+        ),
+      removeFollowing: (id) => loadingOverlay().runWithLoading(() => services.removeFollowing(id)),
+      successToast: (key) => void Toast.show(tr(key)),
+      errorToast: (error) => void ErrorToast.showError(error),
+      track: trackClick,
+      reload: () => page.summaryBloc.add(new LoadRequested(false)),
+      bumpTicker: () => void page.ticker.bump(),
+    });
+
   const loaded = summary instanceof LoadSuccess ? summary.view : undefined;
   let body: ReactNode = null;
   if (loaded) {
@@ -110,7 +149,13 @@ export function CustomerDetailPage({
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
-      <DetailHeaderBar controller={page.header} loaded={loaded !== undefined} onBack={onBack} />
+      <DetailHeaderBar
+        controller={page.header}
+        loaded={loaded !== undefined}
+        onBack={onBack}
+        online={() => services.online()}
+        onAction={(action) => (loaded ? actionHandler(loaded).perform(action) : Promise.resolve(false))}
+      />
       <div style={{ flex: 1, minHeight: 0 }}>{body}</div>
       {loaded ? (
         <DetailBottomBar
@@ -152,13 +197,47 @@ function DetailHeaderBar({
   controller,
   loaded,
   onBack,
+  online,
+  onAction,
 }: {
   controller: DetailHeaderController;
   loaded: boolean;
   onBack: (() => void) | undefined;
+  online: () => Promise<boolean>;
+  onAction: (action: CompanyAction) => Promise<unknown>;
 }) {
   const state = useBlocState(controller);
   const [sheetOpen, setSheetOpen] = useState(false);
+
+  // One sheet at a time: the button stays busy while the sheet is open and while its action runs.
+  const showMoreActions = async () => {
+    if (controller.state.moreBusy) return;
+    controller.setMoreBusy(true);
+    let opened = false;
+    try {
+      if (!(await online().catch(() => false))) {
+        void Toast.show(tr('network_exception'));
+        return;
+      }
+      if (controller.state.actions.length === 0) {
+        void Toast.show(tr('no_permission'));
+        return;
+      }
+      opened = true;
+      setSheetOpen(true);
+    } finally {
+      if (!opened) controller.setMoreBusy(false);
+    }
+  };
+
+  const actionChosen = async (chosen: CompanyAction | undefined) => {
+    setSheetOpen(false);
+    try {
+      if (chosen) await onAction(chosen);
+    } finally {
+      controller.setMoreBusy(false);
+    }
+  };
 
   const togglePin = async () => {
     const outcome = await controller.togglePin();
@@ -184,10 +263,7 @@ function DetailHeaderBar({
           aria-label={tr('company_detail_app_bar_more')}
           data-testid="company_detail_app_bar_more"
           disabled={state.moreBusy}
-          onClick={() => {
-            controller.setMoreBusy(true);
-            setSheetOpen(true);
-          }}
+          onClick={() => void showMoreActions()}
           style={iconButton}
         >
           <MoreOutline />
@@ -209,10 +285,7 @@ function DetailHeaderBar({
       <ActionsSheet
         visible={sheetOpen}
         actions={state.actions}
-        onClose={() => {
-          setSheetOpen(false);
-          controller.setMoreBusy(false);
-        }}
+        onClose={(chosen) => void actionChosen(chosen)}
       />
     </>
   );

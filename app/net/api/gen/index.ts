@@ -55,6 +55,8 @@ export { TodoFeedApi, TodoFeedApiToken, todoFeedApiEntry } from './todo-feed-api
 export { TodoFeedApiEndpoints } from './todo-feed-api-endpoints';
 export { WorkbenchApi, WorkbenchApiToken, workbenchApiEntry } from './workbench-api';
 export { WorkbenchApiEndpoints } from './workbench-api-endpoints';
+export { CompanyActionApi, CompanyActionApiToken, companyActionApiEntry } from './company-action-api';
+export { CompanyActionApiEndpoints } from './company-action-api-endpoints';
 export { BusinessCardApi, BusinessCardApiToken, businessCardApiEntry } from './business-card-api';
 export { BusinessCardApiEndpoints } from './business-card-api-endpoints';
 export { WhatsappCloudApi, WhatsappCloudApiToken, whatsappCloudApiEntry } from './whatsapp-cloud-api';
@@ -80,6 +82,7 @@ import { productGroupApiEntry } from './product-group-api';
 import { opportunitySettingApiEntry } from './opportunity-setting-api';
 import { todoFeedApiEntry } from './todo-feed-api';
 import { workbenchApiEntry } from './workbench-api';
+import { companyActionApiEntry } from './company-action-api';
 import { businessCardApiEntry } from './business-card-api';
 import { whatsappCloudApiEntry } from './whatsapp-cloud-api';
 
@@ -105,6 +108,7 @@ export const GENERATED_API_CLIENTS: readonly ApiClientEntry[] = [
   opportunitySettingApiEntry,
   todoFeedApiEntry,
   workbenchApiEntry,
+  companyActionApiEntry,
   businessCardApiEntry,
   whatsappCloudApiEntry,
 ];
