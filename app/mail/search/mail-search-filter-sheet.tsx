@@ -3,13 +3,8 @@ import { CloseOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { showSheet, type SheetOwner } from '../../design';
 import { tr } from '../../i18n';
-import {
-  DateRangeFieldRow,
-  OptionChipsFieldRow,
-  SelectFieldRow,
-  type DatePrompt,
-  type FieldRowOption,
-} from '../../pickers';
+import type { DatePrompt, FieldRowOption } from '../../pickers';
+import type * as PickerKit from '../../pickers';
 import type { MailFolder } from '../data/menu/mail-menu-entries';
 import { chooseFolders } from '../list/folders/mail-folder-chooser-sheet';
 import { includeChoicesOf, isLimitedToSubordinate, replyChoicesOf } from './mail-search-config';
@@ -21,7 +16,14 @@ import {
   type SearchableMailSystemFolder,
 } from './mail-search-request';
 
+/** The kit's rows the sheet is drawn with, handed in by whoever loaded the kit. */
+export type SearchFilterRows = Pick<
+  typeof PickerKit,
+  'DateRangeFieldRow' | 'OptionChipsFieldRow' | 'SelectFieldRow'
+>;
+
 export interface MailSearchFilterSheetProps {
+  rows: SearchFilterRows;
   /** The filter in force; the sheet starts from the reset target when there is none. */
   current: MailSearchAdvanceFilter | undefined;
   resetTarget: MailSearchAdvanceFilter;
@@ -49,6 +51,7 @@ const ATTACHMENT = [
 
 /** The advanced conditions of a mail search; each row changes only its own condition. */
 export function MailSearchFilterSheet({
+  rows,
   current,
   resetTarget,
   userId,
@@ -56,6 +59,7 @@ export function MailSearchFilterSheet({
   onClose,
   pickDate,
 }: MailSearchFilterSheetProps) {
+  const { DateRangeFieldRow, OptionChipsFieldRow, SelectFieldRow } = rows;
   const [filter, setFilter] = useState<MailSearchAdvanceFilter>(() => current ?? resetTarget);
   // rows are built again from the state after a reset
   const [generation, setGeneration] = useState(0);
@@ -195,21 +199,29 @@ export function MailSearchFilterSheet({
   );
 }
 
-export interface MailSearchFilterOptions extends Omit<MailSearchFilterSheetProps, 'onClose' | 'pickFolders'> {
+export interface MailSearchFilterOptions extends Omit<
+  MailSearchFilterSheetProps,
+  'onClose' | 'pickFolders' | 'rows'
+> {
   loadFolders: () => Promise<MailFolder[]>;
   owner?: SheetOwner;
 }
 
 /** Opens the sheet; the filter it was closed with by "ok", or nothing. */
-export function openMailSearchFilter({
+export async function openMailSearchFilter({
   owner,
   loadFolders,
   ...props
 }: MailSearchFilterOptions): Promise<MailSearchAdvanceFilter | undefined> {
+  // loaded by the kit's index, which start-up holds, so the rows stay in the start-up chunk
+  const { DateRangeFieldRow, OptionChipsFieldRow, SelectFieldRow } = await import('../../pickers');
+  const rows = { DateRangeFieldRow, OptionChipsFieldRow, SelectFieldRow };
   const pickFolders = (initialIds: readonly string[]) =>
     chooseFolders({ multiSelect: true, pickerType: 'mixed', initialIds, load: loadFolders });
   return showSheet<MailSearchAdvanceFilter>(
-    (close) => <MailSearchFilterSheet {...props} pickFolders={pickFolders} onClose={(f) => close(f)} />,
+    (close) => (
+      <MailSearchFilterSheet {...props} rows={rows} pickFolders={pickFolders} onClose={(f) => close(f)} />
+    ),
     { ...(owner ? { owner } : {}) },
   );
 }

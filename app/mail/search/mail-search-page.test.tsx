@@ -9,6 +9,7 @@ import {
   mailSearchOptions,
   resetSearchFilter,
 } from './mail-search-config';
+import * as kit from '../../pickers';
 import { MailSearchFilterSheet } from './mail-search-filter-sheet';
 import { SearchableMailSystemFolder as F, type MailSearchAdvanceFilter } from './mail-search-request';
 
@@ -73,6 +74,7 @@ describe('the mail search filter sheet', () => {
     const onClose = vi.fn();
     render(
       <MailSearchFilterSheet
+        rows={kit}
         current={{ includeFolderIds: [] }}
         resetTarget={resetSearchFilter('10010002')}
         userId="10010002"
@@ -91,6 +93,7 @@ describe('the mail search filter sheet', () => {
     const onClose = vi.fn();
     render(
       <MailSearchFilterSheet
+        rows={kit}
         current={undefined}
         resetTarget={resetSearchFilter(undefined)}
         userId={undefined}
@@ -123,6 +126,7 @@ describe('the mail search filter sheet', () => {
       .mockResolvedValueOnce(undefined);
     render(
       <MailSearchFilterSheet
+        rows={kit}
         current={{ includeFolderIds: [F.trash] }}
         resetTarget={resetSearchFilter(undefined)}
         userId={undefined}
