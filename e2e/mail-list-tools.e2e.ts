@@ -531,3 +531,59 @@ test.describe('the filter panel', () => {
     await expect(row(page, '长期合作订单 #100')).toBeVisible();
   });
 });
+
+test.describe('mail search', () => {
+  test.describe.configure({ timeout: 120_000 });
+  const searchPage = (page: Page) => page.getByTestId('shared-search-page');
+  const results = (page: Page) => searchPage(page).getByTestId('mail-row');
+  const total = (page: Page) => page.getByTestId('mail-search-total');
+
+  async function searchBySubject(page: Page, keyword: string) {
+    await searchPage(page).getByRole('searchbox').fill(keyword);
+    const suggestions = page.getByTestId('search-suggestion');
+    await expect(suggestions).toHaveCount(6);
+    await suggestions.filter({ hasText: '主题' }).click();
+  }
+
+  test('finds by subject, pages on, and narrows by direction and reply state', async ({ page, sandbox }) => {
+    await openMailAsManager(page);
+    await page.getByTestId('mail-search-open').click();
+    await expect(searchPage(page)).toBeVisible();
+
+    await searchBySubject(page, '长期合作订单');
+    await expect(total(page)).toHaveText('共100封邮件');
+    await expect(results(page)).toHaveCount(20);
+    // the end of the list asks for the next page with the same query
+    await expect
+      .poll(async () => {
+        await page.getByTestId('search-scroller').evaluate((el) => (el.scrollTop = el.scrollHeight));
+        return results(page).count();
+      })
+      .toBeGreaterThan(20);
+    const asked = await sandbox.requests({ path: 'ironBloom/mailRead/searchList' });
+    expect(asked.length).toBeGreaterThanOrEqual(2);
+
+    await searchBySubject(page, '样品寄送');
+    await expect(total(page)).toHaveText('共3封邮件');
+    await page.getByTestId('mail-search-filter-open').click();
+    const sheet = page.getByTestId('mail-search-filter');
+    await sheet.locator('[data-section="mailType"]').getByRole('button', { name: '收件' }).click();
+    await sheet.locator('[data-section="replyState"]').getByRole('button', { name: '我方已回复' }).click();
+    await page.getByTestId('mail-search-filter-ok').click();
+    await expect(sheet).toHaveCount(0);
+    await expect(total(page)).toHaveText('共1封邮件');
+    await expect(results(page)).toHaveText([/样品寄送安排 3/]);
+  });
+
+  test('a failed search shows the error and its retry searches again', async ({ page, sandbox }) => {
+    await openMailAsManager(page);
+    await page.getByTestId('mail-search-open').click();
+    await sandbox.armFault({ role: 'api', path: 'ironBloom/mailRead/searchList', status: 500, times: 1 });
+    await searchBySubject(page, '付款确认');
+    const failed = page.getByTestId('search-failed');
+    await expect(failed).toBeVisible();
+    await failed.getByRole('button').click();
+    await expect(total(page)).toHaveText('共1封邮件');
+    await expect(results(page)).toHaveText([/付款确认/]);
+  });
+});

@@ -128,6 +128,19 @@ export {
 } from './states/list-models';
 export type { ProviderListState } from './states/list-models';
 export { ProviderPagedList, countText } from './states/provider-paged-list';
+
+// the search page that features configure with their conditions and data source
+export { SharedSearchController, SearchPageFailed } from './search/shared-search-controller';
+export type {
+  SearchConditionOption,
+  SearchPageAnswer,
+  SearchPageRequest,
+  SearchQuery,
+  SearchStatus,
+  SharedSearchConfig,
+} from './search/shared-search-controller';
+export { SharedSearchPage } from './search/shared-search-page';
+export type { SharedSearchPageProps } from './search/shared-search-page';
 export type { ProviderPagedListProps } from './states/provider-paged-list';
 
 // option lists, pickers' records

@@ -26,6 +26,9 @@ const MailMenuPage = lazy(() =>
 const MailTagSelectPage = lazy(() =>
   import('./list/tags/mail-tag-select-page').then((m) => ({ default: m.MailTagSelectPage })),
 );
+const MailSearchPage = lazy(() =>
+  import('./search/mail-search-page').then((m) => ({ default: m.MailSearchPage })),
+);
 const MailBatchEditPage = lazy(() =>
   import('./list/batch/mail-batch-edit-page').then((m) => ({ default: m.MailBatchEditPage })),
 );
@@ -99,6 +102,31 @@ function MailBatchEditRoutePage({
   );
 }
 
+/** The mail search as a page of its own; the query limits it to a customer or a subordinate. */
+function MailSearchRoutePage({
+  services: s,
+  query,
+}: {
+  services: MailServices;
+  query: Readonly<Record<string, string>>;
+}) {
+  const router = useRouter();
+  const [repository] = useState(() => new MailMenuRepository(s.api, s.userId));
+  return (
+    <Suspense fallback={null}>
+      <MailSearchPage
+        query={query}
+        api={s.api}
+        converter={s.converter}
+        loadFolders={() => moveTargetsOf(repository, (k) => tr(k))}
+        track={s.track}
+        openMail={(location) => void router.push(location)}
+        onBack={() => void router.pop()}
+      />
+    </Suspense>
+  );
+}
+
 /** The mail pages, built over one set of services; the routes layer hangs them into the shell. */
 export function mailPages(services: () => MailServices) {
   const bindDeps = (): MailBindDeps => {
@@ -137,6 +165,9 @@ export function mailPages(services: () => MailServices) {
     },
     detail: (input: MailDetailInput): ReactNode => (
       <MailDetailRoutePage services={services()} input={input} />
+    ),
+    search: (query: Readonly<Record<string, string>>): ReactNode => (
+      <MailSearchRoutePage services={services()} query={query} />
     ),
     tagSelect: (query: Readonly<Record<string, string>>): ReactNode => (
       <MailTagSelectRoutePage services={services()} query={query} />

@@ -85,6 +85,10 @@ export function appShellPages(sl: ServiceLocator): AppPages {
       const pages = await mailPagesOnce();
       return ({ query }) => pages.tagSelect(query);
     }),
+    mailSearch: lazyPage(async () => {
+      const pages = await mailPagesOnce();
+      return ({ query }) => pages.search(query);
+    }),
   };
 }
 

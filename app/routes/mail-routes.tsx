@@ -32,5 +32,6 @@ export function mailRoutes(pages: MainShellPages): RouteDef<ReactNode>[] {
   add('/mail/menu', p.mailMenu && (() => p.mailMenu!()));
   add('/mail/list/batchEdit', p.mailBatchEdit && ((s) => p.mailBatchEdit!({ query: s.queryParameters })));
   add('/mail/tag/select', p.mailTagSelect && ((s) => p.mailTagSelect!({ query: s.queryParameters })));
+  add('/mail/search/v2', p.mailSearch && ((s) => p.mailSearch!({ query: s.queryParameters })));
   return routes;
 }

@@ -74,6 +74,7 @@ export interface MainShellPages {
   mailBatchEdit?: (input: { query: Readonly<Record<string, string>> }) => ReactNode;
   /** The mail tag picker; it closes with {"tags": [...]} after done. */
   mailTagSelect?: (input: { query: Readonly<Record<string, string>> }) => ReactNode;
+  mailSearch?: (input: { query: Readonly<Record<string, string>> }) => ReactNode;
 }
 
 /**

@@ -40,7 +40,7 @@ export interface MailSearchAdvanceFilter {
   readonly attachFlag?: SearchableMailAttachFlag;
   readonly startDate?: Date;
   readonly endDate?: Date;
-  readonly folders?: readonly { readonly id: string }[];
+  readonly folders?: readonly { readonly id: string; readonly name?: string }[];
 }
 
 export interface MailSearchKeyword {

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import * as kit from '../../../pickers';
 import { MailFilterPanel } from './mail-filter-panel';
 
 afterEach(cleanup);
@@ -11,6 +12,7 @@ describe('the filter panel', () => {
   it('draws only the sections of the list it narrows', () => {
     render(
       <MailFilterPanel
+        rows={kit}
         target={{ type: 'inbox', id: null }}
         conversationView
         pickTags={async () => undefined}
@@ -30,6 +32,7 @@ describe('the filter panel', () => {
     const pickDate = vi.fn().mockResolvedValue(new Date(2026, 4, 2));
     render(
       <MailFilterPanel
+        rows={kit}
         target={{ type: 'outbox', id: null }}
         conversationView={false}
         pickTags={pickTags}
@@ -68,6 +71,7 @@ describe('the filter panel', () => {
     const onClose = vi.fn();
     render(
       <MailFilterPanel
+        rows={kit}
         target={{ type: 'draft', id: null }}
         conversationView={false}
         pickTags={async () => undefined}

@@ -3,14 +3,8 @@ import { CloseOutline } from 'antd-mobile-icons';
 import { useState, type ReactNode } from 'react';
 import { showSheet, type SheetOwner } from '../../../design';
 import { tr } from '../../../i18n';
-import {
-  ChoiceChipsFieldRow,
-  DateRangeFieldRow,
-  InputFieldRow,
-  OptionChipsFieldRow,
-  type DatePrompt,
-  type FieldRowOption,
-} from '../../../pickers';
+import type { DatePrompt, FieldRowOption } from '../../../pickers';
+import type * as PickerKit from '../../../pickers';
 import type { FilterRef, MailFilter } from '../../data/mail-filter';
 import {
   DIRECTION_CHOICES,
@@ -26,7 +20,14 @@ import {
   type FilterTarget,
 } from './mail-filter-panel-model';
 
+/** The kit's rows the panel is drawn with, handed in by whoever loaded the kit. */
+export type FilterPanelRows = Pick<
+  typeof PickerKit,
+  'ChoiceChipsFieldRow' | 'DateRangeFieldRow' | 'InputFieldRow' | 'OptionChipsFieldRow'
+>;
+
 export interface MailFilterPanelProps {
+  rows: FilterPanelRows;
   target: FilterTarget;
   conversationView: boolean;
   /** Runs the tag picker; the picked tags, or nothing when it closed without an answer. */
@@ -63,12 +64,14 @@ function freshDraft(target: FilterTarget, sections: readonly FilterSectionId[]):
  * "ok" hands back whatever the rows hold, an empty filter included.
  */
 export function MailFilterPanel({
+  rows,
   target,
   conversationView,
   pickTags,
   onClose,
   pickDate,
 }: MailFilterPanelProps) {
+  const { ChoiceChipsFieldRow, DateRangeFieldRow, InputFieldRow, OptionChipsFieldRow } = rows;
   const sections = filterSectionsOf(target, conversationView).filter((s) => DRAWN.has(s));
   const [draft] = useState(() => freshDraft(target, sections));
   // every section is built again from nothing after a reset
@@ -229,19 +232,22 @@ export function MailFilterPanel({
   );
 }
 
-export interface MailFilterPanelOptions extends Omit<MailFilterPanelProps, 'onClose'> {
+export interface MailFilterPanelOptions extends Omit<MailFilterPanelProps, 'onClose' | 'rows'> {
   owner?: SheetOwner;
 }
 
 /** Opens the panel over the list; the filter it was closed with by "ok", or nothing. */
-export function openMailFilterPanel({
+export async function openMailFilterPanel({
   owner,
   ...props
 }: MailFilterPanelOptions): Promise<MailFilter | undefined> {
+  // the kit is part of start-up: taken through its index this way, its rows stay in the start-up chunk
+  // instead of a chunk of their own that the start-up chunk would import back
+  const { ChoiceChipsFieldRow, DateRangeFieldRow, InputFieldRow, OptionChipsFieldRow } =
+    await import('../../../pickers');
+  const rows = { ChoiceChipsFieldRow, DateRangeFieldRow, InputFieldRow, OptionChipsFieldRow };
   return showSheet<MailFilter>(
-    (close) => <MailFilterPanel {...props} onClose={(filter) => close(filter)} />,
-    {
-      ...(owner ? { owner } : {}),
-    },
+    (close) => <MailFilterPanel {...props} rows={rows} onClose={(filter) => close(filter)} />,
+    { ...(owner ? { owner } : {}) },
   );
 }

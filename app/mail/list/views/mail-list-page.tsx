@@ -25,6 +25,7 @@ import { usePageSheetOwner } from '../../../design';
 import { useBlocState } from '../../../platform/state';
 import { MailTagSelection, MAIL_TAG_SELECT_PATH } from '../tags/mail-tag-select';
 import { filterSummaryOf, filterTargetOf } from '../filter/mail-filter-panel-model';
+import { MAIL_SEARCH_PATH } from '../../search/mail-search-config';
 import type { FilterRef } from '../../data/mail-filter';
 
 export const MAIL_LIST_PATH = '/mail/list/v2';
@@ -165,6 +166,21 @@ export function MailListPage(props: MailListPageProps) {
     const result = await router.push(detailLocationOf(base, index, item, controller));
     if (changedResult(result)) void controller.reload();
   };
+  // a customer's list searches that customer's mail, a subordinate's list that colleague's
+  const openSearch = () => {
+    const query = new URLSearchParams();
+    let type = 'normal';
+    if (kind.name === 'customer') {
+      query.set('company_id', kind.id);
+      type = 'customer';
+    } else if (kind.name === 'subordinate') {
+      query.set('user_id', kind.id);
+      type = 'subordinate';
+    }
+    services.track('app_mail_intosearch', { type });
+    const text = query.toString();
+    void router.push(text === '' ? MAIL_SEARCH_PATH : `${MAIL_SEARCH_PATH}?${text}`);
+  };
   const pickFilterTags = async (): Promise<FilterRef[] | undefined> =>
     MailTagSelection.fromJson(await router.push(MAIL_TAG_SELECT_PATH))?.map((t) => ({
       id: t.id,
@@ -241,7 +257,12 @@ export function MailListPage(props: MailListPageProps) {
         onTitleTap={() => void openMenu()}
         actions={
           <span style={{ display: 'inline-flex', gap: 12 }}>
-            <span role="button" aria-label={tr('mail_search_icon')}>
+            <span
+              role="button"
+              aria-label={tr('mail_search_icon')}
+              data-testid="mail-search-open"
+              onClick={openSearch}
+            >
               ⌕
             </span>
             {landing ? null : (

@@ -1,0 +1,146 @@
+import { SearchBar, SpinLoading } from 'antd-mobile';
+import { LeftOutline } from 'antd-mobile-icons';
+import { useSyncExternalStore, type ReactNode } from 'react';
+import { tr } from '../../i18n';
+import { CustomEmptyView } from '../states/custom-empty-view';
+import { LoadMoreFooter } from '../states/load-more-footer';
+import { ViewError } from '../states/view-error';
+import { ViewErrorView } from '../states/view-error-view';
+import type { SearchConditionOption, SharedSearchController } from './shared-search-controller';
+
+export interface SharedSearchPageProps<T, P, A, I> {
+  controller: SharedSearchController<T, P, A, I>;
+  hint: string;
+  itemBuilder: (item: I, index: number) => ReactNode;
+  /** The bar above the results (a total, a filter button); drawn once a search has been made. */
+  resultBar?: () => ReactNode;
+  onBack: () => void;
+}
+
+function useVersion(controller: { addListener: (l: () => void) => () => void; stamp: number }): number {
+  return useSyncExternalStore(
+    (listener) => controller.addListener(listener),
+    () => controller.stamp,
+  );
+}
+
+/** A search bar with condition suggestions over a paged result list. */
+export function SharedSearchPage<T, P, A, I>({
+  controller,
+  hint,
+  itemBuilder,
+  resultBar,
+  onBack,
+}: SharedSearchPageProps<T, P, A, I>) {
+  useVersion(controller);
+  const { keyword, status } = controller;
+
+  const suggestions = (
+    <div data-testid="search-suggestions" style={{ flex: 1, overflowY: 'auto', background: '#fff' }}>
+      <div style={{ padding: '12px 16px 4px', fontSize: 13, color: '#999' }}>{tr('guess_search')}</div>
+      {controller.config.options.map((option: SearchConditionOption<T>) => (
+        <div
+          key={String(option.type)}
+          role="button"
+          data-testid="search-suggestion"
+          onClick={() => void controller.search(option)}
+          style={{
+            height: 44,
+            display: 'flex',
+            alignItems: 'center',
+            padding: '0 16px',
+            fontSize: 14,
+            borderBottom: '0.5px solid #EFEFEF',
+          }}
+        >
+          <span style={{ color: '#666', flex: 'none' }}>{option.label}</span>
+          <span
+            style={{ color: '#2F7BFF', flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' }}
+          >
+            {keyword.trim()}
+          </span>
+        </div>
+      ))}
+    </div>
+  );
+
+  const results = (() => {
+    if (status === 'idle') return <div style={{ flex: 1, background: '#fff' }} />;
+    if (status === 'loading')
+      return (
+        <div
+          data-testid="search-loading"
+          style={{ flex: 1, display: 'flex', justifyContent: 'center', paddingTop: 80 }}
+        >
+          <SpinLoading />
+        </div>
+      );
+    if (status === 'failed')
+      return (
+        <div data-testid="search-failed" style={{ flex: 1, display: 'flex' }}>
+          <ViewErrorView
+            error={ViewError.fromError(controller.failure)}
+            onRetry={() => void controller.retry()}
+          />
+        </div>
+      );
+    return (
+      <div
+        data-testid="search-results"
+        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}
+      >
+        {resultBar?.()}
+        {controller.items.length === 0 ? (
+          <div
+            data-testid="search-empty"
+            style={{ flex: 1, display: 'flex', justifyContent: 'center', paddingTop: 80 }}
+          >
+            <CustomEmptyView textBuilder={() => tr('no_data')} />
+          </div>
+        ) : (
+          <div data-testid="search-scroller" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+            {controller.items.map((item, i) => itemBuilder(item, i))}
+            <LoadMoreFooter
+              key={`${controller.query?.keyword}:${controller.query?.option.label}`}
+              infiniteLoading={controller.hasMore}
+              noMoreText={tr('load_nomore_text')}
+              onLoad={() => controller.loadMore()}
+            />
+          </div>
+        )}
+      </div>
+    );
+  })();
+
+  return (
+    <div
+      data-testid="shared-search-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}
+    >
+      <div
+        style={{
+          height: 48,
+          flex: 'none',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 8,
+          padding: '0 12px 0 4px',
+          background: '#fff',
+        }}
+      >
+        <span role="button" aria-label={tr('back')} onClick={onBack} style={{ padding: 8, lineHeight: 0 }}>
+          <LeftOutline fontSize={18} />
+        </span>
+        <SearchBar
+          style={{ flex: 1 }}
+          placeholder={hint}
+          value={keyword}
+          onChange={(text) => controller.setKeyword(text)}
+          onClear={() => controller.setKeyword('')}
+          onSearch={() => void controller.search()}
+        />
+      </div>
+      {controller.suggesting ? suggestions : results}
+    </div>
+  );
+}

@@ -1,0 +1,137 @@
+import type { MailApi } from '../../net/api';
+import type { SearchConditionOption, SearchPageAnswer, SearchPageRequest } from '../../design';
+import type { PBMailAllInfo } from '../../proto/gen/mail_pb';
+import {
+  MailSearchConditionType,
+  MailSearchRequestBuilder,
+  SearchableMailReplyStatus,
+  SearchableMailSystemFolder,
+  SearchableMailType,
+  type MailSearchAdvanceFilter,
+} from './mail-search-request';
+
+export const MAIL_SEARCH_PATH = '/mail/search/v2';
+export const MAIL_SEARCH_PAGE_SIZE = 20;
+
+export interface MailSearchParams {
+  readonly companyId?: string;
+  readonly userId?: string;
+  readonly filter: MailSearchAdvanceFilter;
+}
+
+export type MailSearchPageRequest = SearchPageRequest<MailSearchConditionType, MailSearchParams>;
+
+const CONDITION_LABELS: ReadonlyArray<readonly [MailSearchConditionType, string]> = [
+  [MailSearchConditionType.all, 'search'],
+  [MailSearchConditionType.sender, 'mail_search_sender'],
+  [MailSearchConditionType.receiver, 'mail_search_receiver'],
+  [MailSearchConditionType.attachment, 'mail_search_attachment'],
+  [MailSearchConditionType.subject, 'mail_search_subject'],
+  [MailSearchConditionType.content, 'mail_search_content'],
+];
+
+/** The six conditions in their wire order, "all" the default. */
+export function mailSearchOptions(
+  tr: (key: string) => string,
+): SearchConditionOption<MailSearchConditionType>[] {
+  return CONDITION_LABELS.map(([type, key]) => ({
+    label: `${tr(key)}: `,
+    type,
+    isDefault: type === MailSearchConditionType.all,
+  }));
+}
+
+/** The member name of a condition, as tracking reports it. */
+export function conditionName(type: MailSearchConditionType): string {
+  return Object.entries(MailSearchConditionType).find(([, v]) => v === type)?.[0] ?? 'all';
+}
+
+const limited = (userId: string | undefined) => userId !== undefined && userId !== '';
+
+/** The filter a page opens with: a subordinate's search includes no system folder, one's own drafts and trash. */
+export function initialSearchFilter(userId: string | undefined): MailSearchAdvanceFilter {
+  return {
+    includeFolderIds: limited(userId)
+      ? []
+      : [SearchableMailSystemFolder.draft, SearchableMailSystemFolder.trash],
+  };
+}
+
+/** What the filter sheet's reset returns to. */
+export function resetSearchFilter(userId: string | undefined): MailSearchAdvanceFilter {
+  return {
+    includeFolderIds: limited(userId)
+      ? [SearchableMailSystemFolder.trash]
+      : [SearchableMailSystemFolder.draft, SearchableMailSystemFolder.trash],
+  };
+}
+
+export function firstSearchRequest(query: Readonly<Record<string, string>>): MailSearchPageRequest {
+  const companyId = query.company_id || undefined;
+  const userId = query.user_id || undefined;
+  return {
+    page: 1,
+    size: MAIL_SEARCH_PAGE_SIZE,
+    params: {
+      ...(companyId !== undefined ? { companyId } : {}),
+      ...(userId !== undefined ? { userId } : {}),
+      filter: initialSearchFilter(userId),
+    },
+  };
+}
+
+/** One page of results from the service. */
+export async function fetchMailSearchPage(
+  api: Pick<MailApi, 'searchList'>,
+  request: MailSearchPageRequest,
+): Promise<SearchPageAnswer<PBMailAllInfo>> {
+  const { companyId, userId, filter } = request.params;
+  const req = MailSearchRequestBuilder.build({
+    page: request.page,
+    pageSize: request.size,
+    params: {
+      ...(request.query
+        ? { keyword: { condition: request.query.option.type, text: request.query.keyword } }
+        : {}),
+      scope: {
+        ...(companyId !== undefined ? { companyId } : {}),
+        ...(userId !== undefined ? { userId } : {}),
+        filter,
+      },
+    },
+  });
+  const rsp = await api.searchList(req);
+  return { items: rsp.mailInfo, total: rsp.count };
+}
+
+/** The reply states the sheet offers for a direction: ours for received mail, theirs for sent mail. */
+export function replyChoicesOf(
+  mailType: SearchableMailType | undefined,
+): ReadonlyArray<{ labelKey: string; value: SearchableMailReplyStatus }> {
+  if (mailType === SearchableMailType.inbox)
+    return [
+      { labelKey: 'mail_our_replied', value: SearchableMailReplyStatus.replied },
+      { labelKey: 'mail_our_not_replied', value: SearchableMailReplyStatus.notReplied },
+    ];
+  if (mailType === SearchableMailType.outbox)
+    return [
+      { labelKey: 'mail_other_replied', value: SearchableMailReplyStatus.repliedByOther },
+      { labelKey: 'mail_other_not_replied', value: SearchableMailReplyStatus.notRepliedByOther },
+    ];
+  return [];
+}
+
+/** The system folders the sheet offers; a subordinate's drafts are not searchable. */
+export function includeChoicesOf(
+  userId: string | undefined,
+): ReadonlyArray<{ labelKey: string; value: SearchableMailSystemFolder }> {
+  return [
+    ...(limited(userId) ? [] : [{ labelKey: 'mail_menu_draft', value: SearchableMailSystemFolder.draft }]),
+    { labelKey: 'mail_deleted_mail', value: SearchableMailSystemFolder.trash },
+    { labelKey: 'mail_menu_junk', value: SearchableMailSystemFolder.junk },
+  ];
+}
+
+export function isLimitedToSubordinate(userId: string | undefined): boolean {
+  return limited(userId);
+}
