@@ -57,6 +57,8 @@ export interface MailReadViewFields {
   /** The user text of the body's last failure. */
   bodyError: string;
   bodyHeight: number;
+  /** The user let this mail's remote pictures load (through the image proxy). */
+  imagesAllowed: boolean;
 }
 
 /** A card's view state: the record and how far its loads got. */
@@ -67,4 +69,5 @@ export class MailReadViewState extends valueClass<MailReadViewFields>('MailReadV
   'bodyStatus',
   'bodyError',
   'bodyHeight',
+  'imagesAllowed',
 ]) {}
