@@ -59,6 +59,8 @@ export interface MailReadViewFields {
   bodyHeight: number;
   /** The user let this mail's remote pictures load (through the image proxy). */
   imagesAllowed: boolean;
+  /** The attachment list is unfolded (it starts so). */
+  attachmentsExpanded: boolean;
 }
 
 /** A card's view state: the record and how far its loads got. */
@@ -70,4 +72,5 @@ export class MailReadViewState extends valueClass<MailReadViewFields>('MailReadV
   'bodyError',
   'bodyHeight',
   'imagesAllowed',
+  'attachmentsExpanded',
 ]) {}

@@ -43,6 +43,7 @@ export class MailDetailBloc extends Cubit<MailReadViewState> {
         bodyError: '',
         bodyHeight,
         imagesAllowed: false,
+        attachmentsExpanded: true,
       }),
     );
   }
@@ -145,6 +146,11 @@ export class MailDetailBloc extends Cubit<MailReadViewState> {
   /** The frame reported its content's height. */
   setBodyHeight(height: number): void {
     if (Number.isFinite(height) && height > 0) this.update({ bodyHeight: Math.ceil(height) });
+  }
+
+  /** The attachment header's tap folds or unfolds the list. */
+  toggleAttachments(): void {
+    this.update({ attachmentsExpanded: !this.state.attachmentsExpanded });
   }
 
   /** The user let this mail's remote pictures load; they stay allowed while the page is open. */

@@ -107,7 +107,12 @@ export function MailDetailCard(props: MailDetailCardProps) {
               </div>
             )}
           </div>
-          <MailAttachmentList attachments={shown.attachments} onOpen={props.onOpenAttachment} />
+          <MailAttachmentList
+            attachments={shown.attachments}
+            expanded={view.attachmentsExpanded}
+            onToggle={() => bloc.toggleAttachments()}
+            onOpen={props.onOpenAttachment}
+          />
           <MailBodyView
             view={view}
             onHeight={(h) => {
