@@ -49,7 +49,13 @@ test.describe('reading a mail', () => {
     expect(workerFailures).toEqual([]);
     expect((await sandbox.requests({ path: 'ironBloom/mailRead/content' })).length).toBeGreaterThanOrEqual(1);
 
-    await card.getByTestId('mail-attachment-item').filter({ hasText: 'spec.pdf' }).click();
+    // the attachment list folds under its header and unfolds again
+    const attachments = card.getByTestId('mail-attachment-item');
+    await expect(attachments).toHaveCount(2);
+    await card.getByTestId('mail-attachments-toggle').click();
+    await expect(attachments).toHaveCount(0);
+    await card.getByTestId('mail-attachments-toggle').click();
+    await attachments.filter({ hasText: 'spec.pdf' }).click();
     await expect(page).toHaveURL(/\/file\/preview/);
     await page.goBack();
     await expect(page.getByTestId('mail-detail-page')).toBeVisible();

@@ -33,6 +33,7 @@ export const SERVICE_CONFIG_KEYS: Record<SandboxRole, string> = {
   langHost: 'LangHostUrl',
   content: 'ContentUrl',
   oss: 'OssUrl',
+  imageProxy: 'ImageProxyUrl',
 };
 
 /** The config of a sandbox reached at `sandboxOrigin` ("http://127.0.0.1:5174"). */

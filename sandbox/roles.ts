@@ -19,6 +19,8 @@ export const SANDBOX_ROLES = {
   content: '/content/',
   /** Object-storage upload target. */
   oss: '/oss/',
+  /** The image proxy: remote pictures of mail bodies load through it alone. */
+  imageProxy: '/img-proxy/',
 } as const;
 
 export type SandboxRole = keyof typeof SANDBOX_ROLES;

@@ -2,6 +2,7 @@ import { AccountSessionStoreToken, PinApiToken } from '../account';
 import type { MailPins } from './data/mail-write-repository';
 import { tr } from '../i18n';
 import { MailApi } from '../net/api';
+import { NativeConfigToken, imageProxyAddress } from '../net/environment';
 import { ClientNames, HttpClientToken } from '../net/http';
 import {
   ByteCacheRegistry,
@@ -57,6 +58,8 @@ export interface MailServices {
   launcher: UrlLauncher | undefined;
   /** The account's pin call, which pins mails too. */
   pins: MailPins | undefined;
+  /** The image proxy's address for remote pictures of bodies, asked once; none where it is not set. */
+  imageProxy: () => Promise<string | undefined>;
 }
 
 /** The per-user mail caches of the process, made once; their memory tier is sized by the device's memory. */
@@ -99,7 +102,15 @@ export function mailServices(sl: ServiceLocator): MailServices {
       : async (bytes) => decompressSnappyText(bytes),
     launcher: sl.isRegistered(UrlLauncherToken) ? sl.get(UrlLauncherToken) : undefined,
     pins: sl.isRegistered(PinApiToken) ? sl.get(PinApiToken) : undefined,
+    imageProxy: once(() =>
+      imageProxyAddress(sl.isRegistered(NativeConfigToken) ? sl.get(NativeConfigToken) : undefined),
+    ),
   };
+}
+
+function once<T>(make: () => Promise<T>): () => Promise<T> {
+  let pending: Promise<T> | undefined;
+  return () => (pending ??= make());
 }
 
 /** The number of unread received mails, for the conversation tab's badge. */

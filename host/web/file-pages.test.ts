@@ -25,13 +25,13 @@ describe('the file preview page', () => {
     const page = document.getElementById(FILE_PREVIEW_PAGE_ID)!;
     expect(page.querySelector('img')?.getAttribute('src')).toBe('https://cdn.example/a.png');
     expect(page.textContent).toContain('a.png · 2 KB');
-    expect(page.querySelector('a')?.getAttribute('href')).toBe('https://cdn.example/a.png');
+    expect(page.querySelector('[data-testid="host-file-download"]')).not.toBeNull();
   });
 
   it.each(['javascript:alert(1)', 'file:///etc/passwd', 'relative/a.pdf'])('opens nothing at %s', (url) => {
     void open(filePreviewPage(document), `/file/preview?file_name=x.pdf&file_url=${encodeURIComponent(url)}`);
     const page = document.getElementById(FILE_PREVIEW_PAGE_ID)!;
-    expect(page.querySelector('a, img')).toBeNull();
+    expect(page.querySelector('a, img, button[data-testid="host-file-download"]')).toBeNull();
     expect(page.textContent).toContain('无法预览此文件');
   });
 
@@ -103,3 +103,58 @@ describe('the transfer page', () => {
     });
   });
 });
+
+describe('the file preview download', () => {
+  const pdf = new Uint8Array([0x25, 0x50, 0x44, 0x46, 1, 2, 3, 4]);
+  const location = (name: string, size: number) =>
+    `/file/preview?file_name=${name}&file_url=${encodeURIComponent('https://files.example/f')}&file_size=${size}`;
+
+  it('saves the checked file and shows it done', async () => {
+    const saved: Blob[] = [];
+    const fetchFn = async () => new Response(pdf);
+    void open(filePreviewPage(document, { fetchFn, save: (b) => saved.push(b) }), location('a.pdf', 8));
+    document.querySelector<HTMLButtonElement>('[data-testid="host-file-download"]')!.click();
+    await waitFor(() => saved.length === 1);
+    expect(document.querySelector('[data-testid="host-file-status"]')!.textContent).toBe('下载完成');
+    expect(document.querySelector<HTMLProgressElement>('[data-testid="host-file-progress"]')!.value).toBe(8);
+  });
+
+  it('asks before a download above 50 MB and fetches nothing on no', async () => {
+    const asked: string[] = [];
+    let fetched = 0;
+    const fetchFn = async () => {
+      fetched++;
+      return new Response(pdf);
+    };
+    const confirm = async (text: string) => {
+      asked.push(text);
+      return false;
+    };
+    void open(filePreviewPage(document, { fetchFn, confirm }), location('big.pdf', 60 * 1024 * 1024));
+    document.querySelector<HTMLButtonElement>('[data-testid="host-file-download"]')!.click();
+    await waitFor(() => asked.length === 1);
+    expect(fetched).toBe(0);
+  });
+
+  it('names a file that is not what it says, and keeps nothing', async () => {
+    const saved: Blob[] = [];
+    const fetchFn = async () => new Response(new TextEncoder().encode('<html><script>'));
+    void open(filePreviewPage(document, { fetchFn, save: (b) => saved.push(b) }), location('a.pdf', 14));
+    document.querySelector<HTMLButtonElement>('[data-testid="host-file-download"]')!.click();
+    const status = document.querySelector('[data-testid="host-file-status"]')!;
+    await waitFor(() => status.textContent === '文件内容与类型不符');
+    expect(saved).toEqual([]);
+  });
+
+  it.each(['page.html', 'logo.svg', 'feed.xml'])('offers %s for download only, never shown', (name) => {
+    void open(filePreviewPage(document), location(name, 10));
+    expect(document.querySelector('[data-testid="host-file-download-only"]')).not.toBeNull();
+    expect(document.querySelector('img, iframe')).toBeNull();
+    expect(document.querySelector('[data-testid="host-file-download"]')).not.toBeNull();
+  });
+});
+
+async function waitFor(done: () => boolean) {
+  for (let i = 0; i < 100 && !done(); i++) await new Promise((r) => setTimeout(r, 10));
+  expect(done()).toBe(true);
+}

@@ -1,4 +1,5 @@
 import { FileSizeFormatter } from '../../app/util/format/file-size';
+import { DownloadError, downloadFile, isDownloadOnly, LARGE_DOWNLOAD_BYTES } from './file-download';
 import { openHostPage, webAddress } from './host-page';
 import type { NativePage } from './native-pages';
 
@@ -24,19 +25,116 @@ function downloadLink(doc: Document, href: string, name: string): HTMLAnchorElem
   return link;
 }
 
+/** What the preview page needs beyond its document: the download's fetch, the ask and the save. */
+export interface FilePreviewOptions {
+  fetchFn?: typeof fetch;
+  /** Asks the user; a large download starts only on yes. */
+  confirm?: (text: string) => Promise<boolean>;
+  /** Hands the checked bytes to the user as a file. */
+  save?: (file: Blob, name: string) => void;
+}
+
+function saveWithLink(doc: Document) {
+  return (file: Blob, name: string) => {
+    const href = URL.createObjectURL(file);
+    const link = doc.createElement('a');
+    link.href = href;
+    link.download = name || 'download';
+    link.rel = 'noopener';
+    link.click();
+    setTimeout(() => URL.revokeObjectURL(href), 60_000);
+  };
+}
+
+function downloadControls(
+  doc: Document,
+  url: string,
+  name: string,
+  expected: number,
+  options: FilePreviewOptions,
+) {
+  const box = doc.createElement('div');
+  const progress = doc.createElement('progress');
+  progress.setAttribute('data-testid', 'host-file-progress');
+  progress.max = Math.max(expected, 1);
+  progress.value = 0;
+  progress.hidden = true;
+  const status = doc.createElement('p');
+  status.setAttribute('data-testid', 'host-file-status');
+  const start = doc.createElement('button');
+  start.type = 'button';
+  start.textContent = '下载';
+  start.setAttribute('data-testid', 'host-file-download');
+  const cancel = doc.createElement('button');
+  cancel.type = 'button';
+  cancel.textContent = '取消';
+  cancel.setAttribute('data-testid', 'host-file-cancel');
+  cancel.hidden = true;
+  let running: AbortController | undefined;
+  const confirm = options.confirm ?? (async (text: string) => doc.defaultView?.confirm(text) ?? false);
+  const save = options.save ?? saveWithLink(doc);
+  start.addEventListener('click', () => {
+    if (running) return;
+    void (async () => {
+      if (
+        expected > LARGE_DOWNLOAD_BYTES &&
+        !(await confirm(`文件较大（${FileSizeFormatter.format(expected)}），确定下载？`))
+      )
+        return;
+      const controller = new AbortController();
+      running = controller;
+      start.hidden = true;
+      cancel.hidden = false;
+      progress.hidden = false;
+      progress.value = 0;
+      status.textContent = '下载中';
+      try {
+        const file = await downloadFile({
+          url,
+          fileName: name,
+          expectedBytes: expected,
+          signal: controller.signal,
+          fetchFn: options.fetchFn,
+          onProgress: (received, total) => {
+            progress.value = received;
+            status.textContent = total > 0 ? `下载中 ${Math.floor((received / total) * 100)}%` : '下载中';
+          },
+        });
+        status.textContent = '下载完成';
+        save(file, name);
+      } catch (e) {
+        status.textContent = e instanceof DownloadError ? e.message : '下载失败';
+        progress.hidden = true;
+      } finally {
+        running = undefined;
+        start.hidden = false;
+        start.textContent = '重新下载';
+        cancel.hidden = true;
+      }
+    })();
+  });
+  cancel.addEventListener('click', () => running?.abort());
+  box.append(progress, status, start, cancel);
+  return box;
+}
+
 /**
- * The host's file preview ("file_id", "file_name", "file_url", "file_size"): a picture is shown, any other
- * file offered for download. Only a web address is opened; anything else is named as unavailable.
+ * The host's file preview ("file_id", "file_name", "file_url", "file_size"): a picture is shown, and every
+ * file can be downloaded with its progress over the named size, cancelled, and checked (no more bytes than
+ * named, leading bytes that fit the extension); above 50 MB it asks first. Pages, SVG and XML are never
+ * shown, only downloaded. Only a web address is opened; anything else is named as unavailable.
  */
-export function filePreviewPage(doc: Document): NativePage {
+export function filePreviewPage(doc: Document, options: FilePreviewOptions = {}): NativePage {
   return (location) => {
     const q = location.query;
     const name = q.get('file_name') ?? '';
+    const sizeParam = q.get('file_size');
+    const expected = sizeParam && /^\d+$/.test(sizeParam) ? Number(sizeParam) : 0;
     return openHostPage(doc, FILE_PREVIEW_PAGE_ID, name || '文件预览', ({ body }) => {
       const url = webAddress(q.get('file_url'));
       const facts = doc.createElement('p');
       facts.setAttribute('data-testid', 'host-file-facts');
-      facts.textContent = [name, sizeText(q.get('file_size'))].filter((t) => t !== '').join(' · ');
+      facts.textContent = [name, sizeText(sizeParam)].filter((t) => t !== '').join(' · ');
       body.append(facts);
       if (!url) {
         const none = doc.createElement('p');
@@ -44,7 +142,12 @@ export function filePreviewPage(doc: Document): NativePage {
         body.append(none);
         return;
       }
-      if (PICTURE.test(name) || PICTURE.test(new URL(url).pathname)) {
+      if (isDownloadOnly(name) || isDownloadOnly(new URL(url).pathname)) {
+        const only = doc.createElement('p');
+        only.setAttribute('data-testid', 'host-file-download-only');
+        only.textContent = '此类文件不能预览，仅可下载';
+        body.append(only);
+      } else if (PICTURE.test(name) || PICTURE.test(new URL(url).pathname)) {
         const img = doc.createElement('img');
         img.src = url;
         img.alt = name;
@@ -53,7 +156,7 @@ export function filePreviewPage(doc: Document): NativePage {
         Object.assign(img.style, { maxWidth: '100%', display: 'block', margin: '0 auto' });
         body.append(img);
       }
-      body.append(downloadLink(doc, url, name));
+      body.append(downloadControls(doc, url, name, expected, options));
     });
   };
 }

@@ -1,6 +1,7 @@
 import type { SandboxModule } from '../module';
 import { seedMailData } from './mail/mail-data';
 import { mailCompensateRoutes } from './mail/mail-compensate';
+import { mailImageRoutes } from './mail/mail-images';
 import { mailListRoutes } from './mail/mail-lists';
 import { mailReadRoutes } from './mail/mail-read';
 import { mailSettingRoutes } from './mail/mail-settings';
@@ -9,7 +10,8 @@ import { mailWriteRoutes } from './mail/mail-writes';
 /**
  * Mail: the user's lists (flat, conversations, to-dos, tracking), customer and subordinate mail, unread
  * counts, mailboxes, the general setting, folders, tags, read-all, batch edits, mailbox binding and the
- * reading page's mails and bodies. Every list and write is
+ * reading page's mails and bodies, and the image proxy that
+ * plays the remote origin of their pictures. Every list and write is
  * the signed-in user's own; a colleague's mail only within the viewer's mail scope. Malformed bodies, ids and
  * bindings are refused with a clear text and change nothing.
  */
@@ -20,6 +22,7 @@ export const mailModule: SandboxModule = {
     ...mailListRoutes,
     ...mailCompensateRoutes,
     ...mailReadRoutes,
+    ...mailImageRoutes,
     ...mailSettingRoutes,
     ...mailWriteRoutes,
   ],

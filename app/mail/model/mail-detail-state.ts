@@ -57,6 +57,10 @@ export interface MailReadViewFields {
   /** The user text of the body's last failure. */
   bodyError: string;
   bodyHeight: number;
+  /** The user let this mail's remote pictures load (through the image proxy). */
+  imagesAllowed: boolean;
+  /** The attachment list is unfolded (it starts so). */
+  attachmentsExpanded: boolean;
 }
 
 /** A card's view state: the record and how far its loads got. */
@@ -67,4 +71,6 @@ export class MailReadViewState extends valueClass<MailReadViewFields>('MailReadV
   'bodyStatus',
   'bodyError',
   'bodyHeight',
+  'imagesAllowed',
+  'attachmentsExpanded',
 ]) {}

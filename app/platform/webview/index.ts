@@ -1,5 +1,16 @@
 // Untrusted HTML of the service, sanitised and shown in a frame without the app's origin.
-export { BRIDGED_FRAME_CSP, SAFE_FRAME_CSP, safeFrameDocument, sanitizeHtml } from './safe-html';
+export {
+  BRIDGED_FRAME_CSP,
+  SAFE_FRAME_CSP,
+  bridgedFrameCsp,
+  imageProxySource,
+  proxiedImageUrl,
+  safeFrameContent,
+  safeFrameDocument,
+  sanitizeHtml,
+  sanitizeWithImages,
+} from './safe-html';
+export type { RemoteImages, SanitizedHtml } from './safe-html';
 export { SandboxedFrame } from './sandboxed-frame';
 export type { SandboxedFrameProps } from './sandboxed-frame';
 export { FRAME_BRIDGE_SCRIPT, FRAME_BRIDGE_SCRIPT_HASH, bridgeMessageOf } from './frame-bridge';

@@ -10,47 +10,155 @@ export const SAFE_FRAME_CSP = "default-src 'none'; style-src 'unsafe-inline'; im
 
 /**
  * The policy of a frame with the bridge: the bridge's script alone runs (by its digest), forms post nowhere,
- * no base address, and pictures only from the document itself or the mail's own parts.
+ * no base address, and pictures only from the document itself or the mail's own parts, plus the image
+ * proxy once the user allowed remote pictures.
  */
-export const BRIDGED_FRAME_CSP =
-  "default-src 'none'; " +
-  `script-src '${FRAME_BRIDGE_SCRIPT_HASH}'; ` +
-  "style-src 'unsafe-inline'; img-src cid: data:; font-src data:; form-action 'none'; base-uri 'none'";
+export function bridgedFrameCsp(imageSource?: string): string {
+  return (
+    "default-src 'none'; " +
+    `script-src '${FRAME_BRIDGE_SCRIPT_HASH}'; ` +
+    `style-src 'unsafe-inline'; img-src cid: data:${imageSource ? ` ${imageSource}` : ''}; font-src data:; ` +
+    "form-action 'none'; base-uri 'none'"
+  );
+}
+
+export const BRIDGED_FRAME_CSP = bridgedFrameCsp();
+
+/**
+ * Remote pictures of a document: they never load from where the document says; once allowed, they load
+ * through the image proxy alone, so the sender learns neither that the mail was opened nor from where.
+ */
+export interface RemoteImages {
+  /** The proxy's base address, e.g. "https://img.example/proxy/"; it serves "image?url=…". */
+  readonly proxyBase: string;
+  readonly allowed: boolean;
+}
+
+/** Sanitised HTML and how many remote pictures it holds (loaded through the proxy or left out). */
+export interface SanitizedHtml {
+  readonly html: string;
+  readonly remoteImages: number;
+}
+
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/**
+ * The proxy's base as a content-policy source (origin and path), or undefined when it is no address the
+ * policy may name: https only (plain http on the loopback stand-in), no query, nothing a policy would read
+ * as a separator.
+ */
+export function imageProxySource(proxyBase: string): string | undefined {
+  if (!URL.canParse(proxyBase)) return undefined;
+  const url = new URL(proxyBase);
+  const secure = url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK.has(url.hostname));
+  if (!secure || url.search !== '' || url.hash !== '' || url.username !== '' || url.password !== '') {
+    return undefined;
+  }
+  if (!url.pathname.endsWith('/') || /[;,'"\s]/.test(url.pathname)) return undefined;
+  return `${url.origin}${url.pathname}`;
+}
+
+/** A remote picture's address ("https:", "http:" or scheme-relative), absolute; undefined for any other. */
+function remoteAddress(src: string): string | undefined {
+  const trimmed = src.trim();
+  const absolute = trimmed.startsWith('//') ? `https:${trimmed}` : trimmed;
+  if (!/^https?:\/\//i.test(absolute) || !URL.canParse(absolute)) return undefined;
+  return new URL(absolute).href;
+}
+
+/** The proxy's address of a remote picture. */
+export function proxiedImageUrl(proxyBase: string, src: string): string {
+  const url = new URL('image', proxyBase);
+  url.searchParams.set('url', src);
+  return url.href;
+}
+
+const SANITIZE_OPTIONS = {
+  FORBID_TAGS: [
+    'script',
+    'style',
+    'iframe',
+    'frame',
+    'object',
+    'embed',
+    'form',
+    'input',
+    'button',
+    'base',
+    'meta',
+    'link',
+  ],
+  FORBID_ATTR: ['srcset'],
+  ALLOW_DATA_ATTR: false,
+};
 
 /** Service HTML (a mail body, a notice) without scripts, handlers, frames, forms or script addresses. */
 export function sanitizeHtml(html: string): string {
-  return DOMPurify.sanitize(html, {
-    FORBID_TAGS: [
-      'script',
-      'style',
-      'iframe',
-      'frame',
-      'object',
-      'embed',
-      'form',
-      'input',
-      'button',
-      'base',
-      'meta',
-      'link',
-    ],
-    FORBID_ATTR: ['srcset'],
-    ALLOW_DATA_ATTR: false,
-  });
+  return DOMPurify.sanitize(html, SANITIZE_OPTIONS);
+}
+
+/**
+ * Sanitises, and takes every remote picture's address away: with `remote` allowed and a usable proxy it
+ * points at the proxy, otherwise the picture has no address at all, so nothing is fetched even where a
+ * content policy is missing.
+ */
+export function sanitizeWithImages(html: string, remote?: RemoteImages): SanitizedHtml {
+  if (remote === undefined) return { html: sanitizeHtml(html), remoteImages: 0 };
+  const proxy = remote.allowed && imageProxySource(remote.proxyBase) ? remote.proxyBase : undefined;
+  let remoteImages = 0;
+  const hook = (node: Element) => {
+    if (node.nodeName !== 'IMG') return;
+    const src = node.getAttribute('src');
+    if (src === null) return;
+    if (/^(cid|data):/i.test(src.trim())) return;
+    const address = remoteAddress(src);
+    if (address === undefined) {
+      node.removeAttribute('src');
+      return;
+    }
+    remoteImages++;
+    if (proxy) node.setAttribute('src', proxiedImageUrl(proxy, address));
+    else node.removeAttribute('src');
+  };
+  DOMPurify.addHook('afterSanitizeAttributes', hook);
+  try {
+    return { html: DOMPurify.sanitize(html, SANITIZE_OPTIONS), remoteImages };
+  } finally {
+    DOMPurify.removeHook('afterSanitizeAttributes', hook);
+  }
 }
 
 /**
  * The frame's whole document: the policy, the caller's head (viewport, styles) and the sanitised body; with
  * the bridge, its script closes the body.
  */
-export function safeFrameDocument(bodyHtml: string, head = '', options: { bridge?: boolean } = {}): string {
-  const csp = options.bridge ? BRIDGED_FRAME_CSP : SAFE_FRAME_CSP;
-  return (
+export function safeFrameDocument(
+  bodyHtml: string,
+  head = '',
+  options: { bridge?: boolean; remoteImages?: RemoteImages } = {},
+): string {
+  return safeFrameContent(bodyHtml, head, options).doc;
+}
+
+/**
+ * The frame's document and the number of remote pictures in the body. Only a bridged frame loads remote
+ * pictures (through the proxy, once allowed); the proxy's address is the one remote source of its policy.
+ */
+export function safeFrameContent(
+  bodyHtml: string,
+  head = '',
+  options: { bridge?: boolean; remoteImages?: RemoteImages } = {},
+): { doc: string; remoteImages: number } {
+  const remote = options.bridge ? options.remoteImages : undefined;
+  const source = remote?.allowed ? imageProxySource(remote.proxyBase) : undefined;
+  const csp = options.bridge ? bridgedFrameCsp(source) : SAFE_FRAME_CSP;
+  const body = sanitizeWithImages(bodyHtml, remote);
+  const doc =
     '<!doctype html><html><head><meta charset="utf-8">' +
     `<meta http-equiv="Content-Security-Policy" content="${csp}">` +
     head +
-    `</head><body>${sanitizeHtml(bodyHtml)}` +
+    `</head><body>${body.html}` +
     (options.bridge ? `<script>${FRAME_BRIDGE_SCRIPT}</script>` : '') +
-    '</body></html>'
-  );
+    '</body></html>';
+  return { doc, remoteImages: body.remoteImages };
 }

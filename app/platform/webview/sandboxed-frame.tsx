@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, type CSSProperties, type ReactElement } from 'react';
 import { bridgeMessageOf, type FrameBridgeMessage } from './frame-bridge';
-import { safeFrameDocument } from './safe-html';
+import { safeFrameContent, type RemoteImages } from './safe-html';
 
 export interface SandboxedFrameProps {
   /** Untrusted HTML of the service; sanitised here. */
@@ -14,6 +14,13 @@ export interface SandboxedFrameProps {
    * from this frame's window, of the bridge's shapes, arrive.
    */
   readonly onBridgeMessage?: (message: FrameBridgeMessage) => void;
+  /**
+   * Remote pictures of a bridged frame: without them allowed none has an address; allowed, they load
+   * through the proxy, whose address alone joins the policy.
+   */
+  readonly remoteImages?: RemoteImages;
+  /** How many remote pictures the content holds, told after each change of the content. */
+  readonly onRemoteImages?: (count: number) => void;
   readonly testId?: string;
 }
 
@@ -29,6 +36,8 @@ export function SandboxedFrame({
   title,
   style,
   onBridgeMessage,
+  remoteImages,
+  onRemoteImages,
   testId,
 }: SandboxedFrameProps): ReactElement {
   const ref = useRef<HTMLIFrameElement>(null);
@@ -37,7 +46,24 @@ export function SandboxedFrame({
     handler.current = onBridgeMessage;
   }, [onBridgeMessage]);
   const bridged = onBridgeMessage !== undefined;
-  const doc = useMemo(() => safeFrameDocument(html, head, { bridge: bridged }), [html, head, bridged]);
+  const proxyBase = remoteImages?.proxyBase;
+  const allowed = remoteImages?.allowed ?? false;
+  const content = useMemo(
+    () =>
+      safeFrameContent(html, head, {
+        bridge: bridged,
+        ...(proxyBase !== undefined ? { remoteImages: { proxyBase, allowed } } : {}),
+      }),
+    [html, head, bridged, proxyBase, allowed],
+  );
+  const doc = content.doc;
+  const countHandler = useRef(onRemoteImages);
+  useEffect(() => {
+    countHandler.current = onRemoteImages;
+  }, [onRemoteImages]);
+  useEffect(() => {
+    countHandler.current?.(content.remoteImages);
+  }, [content.remoteImages]);
 
   useEffect(() => {
     if (!bridged) return undefined;

@@ -86,3 +86,51 @@ export const HOSTILE_BODY = [
   '<img src="https://remote.sandbox.example/pixel.png" alt="remote">',
   '<a id="outside-link" href="https://www.example.org/offer">外部链接</a>',
 ].join('');
+
+const REMOTE = 'https://remote.sandbox.example';
+
+/**
+ * One mail per hostile kind, each with its own marker and an outside link, so a reader that defuses one kind
+ * by accident of another is caught; and one with remote pictures, which load only through the image proxy.
+ * Their ids are fixed so flows can open each by its address.
+ */
+export const SAFETY_MAILS: readonly { id: string; kind: string; html: string }[] = [
+  ['script', '<script>parent.document.title="pwned";top.__mailCanary="script"</script>'],
+  [
+    'handler',
+    '<img src="cid:logo" onerror="top.__mailCanary=\'handler\'">' +
+      '<p id="kind-target" onclick="top.__mailCanary=\'click\'">点这里</p>',
+  ],
+  ['jsLink', '<a id="kind-target" href="javascript:top.__mailCanary=\'link\'">点我</a>'],
+  [
+    'svgScript',
+    '<svg><script>top.__mailCanary="svg"</script><circle r="4"/></svg>' +
+      '<svg onload="top.__mailCanary=\'svgload\'"><a href="javascript:top.__mailCanary=\'svglink\'">' +
+      '<text id="kind-target" x="80" y="20">svg</text></a></svg>',
+  ],
+  ['cssUrl', `<div id="kind-target" style="background:url(${REMOTE}/track.png);height:20px">css</div>`],
+  ['cssImport', `<style>@import url("${REMOTE}/x.css");p{background:url(${REMOTE}/bg.png)}</style>`],
+  ['metaRefresh', `<meta http-equiv="refresh" content="0;url=${REMOTE}/">`],
+  [
+    'formAction',
+    `<form action="${REMOTE}/steal" method="post"><input name="q" value="secret">` +
+      '<button id="kind-target" type="submit">提交</button></form>',
+  ],
+  ['base', `<base href="${REMOTE}/"><a id="kind-target" href="offer">相对链接</a>`],
+  [
+    'iframe',
+    `<iframe src="${REMOTE}/frame"></iframe><iframe srcdoc="<script>top.__mailCanary='srcdoc'</script>"></iframe>`,
+  ],
+  ['object', `<object data="${REMOTE}/o.swf"></object><embed src="${REMOTE}/e.swf">`],
+  [
+    'remoteImages',
+    `<img id="remote-banner" src="${REMOTE}/banner.png" alt="banner">` +
+      '<img id="remote-pixel" src="//remote.sandbox.example/pixel.png" alt="">',
+  ],
+].map(([kind, piece], i) => ({
+  id: String(7_900_001 + i),
+  kind: kind!,
+  html:
+    `<p id="kind-visible">正文检查：${kind}</p>${piece}` +
+    '<a id="outside-link" href="https://www.example.org/offer">外部链接</a>',
+}));

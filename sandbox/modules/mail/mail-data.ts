@@ -1,5 +1,5 @@
 import type { SeedData } from '../../seed';
-import { HOSTILE_BODY, type SandboxBody } from './mail-bodies';
+import { HOSTILE_BODY, SAFETY_MAILS, type SandboxBody } from './mail-bodies';
 import { visibilityOf } from '../../visibility';
 
 /** One mail as the stand-in keeps it; ids are decimal texts, times whole seconds. */
@@ -173,6 +173,16 @@ export function seedMailData(data: SeedData, now = Math.floor(Date.now() / 1000)
       body,
       receiveTime: now - 2 * 24 * HOUR - i * MINUTE,
       conversationId: String(8_500_001 + i),
+    }),
+  );
+  // one mail per hostile body kind, far down the inbox, each opened by its own address
+  SAFETY_MAILS.forEach((m, i) =>
+    inbox({
+      id: m.id,
+      subject: `正文检查：${m.kind}`,
+      body: { kind: 'plain', html: m.html },
+      receiveTime: now - 200 * 24 * HOUR - i * MINUTE,
+      conversationId: String(8_600_001 + i),
     }),
   );
   // a conversation of thirteen mails: two pages of the reader's ten

@@ -17,6 +17,8 @@ export interface MailDetailBlocDeps {
   log: (message: string, error?: unknown) => void;
   /** The text a failed body shows. */
   bodyFailureText: string;
+  /** The image proxy's address, through which alone remote pictures load; none where it is not set. */
+  imageProxy?: () => Promise<string | undefined>;
 }
 
 /**
@@ -40,6 +42,8 @@ export class MailDetailBloc extends Cubit<MailReadViewState> {
         bodyStatus: 'idle',
         bodyError: '',
         bodyHeight,
+        imagesAllowed: false,
+        attachmentsExpanded: true,
       }),
     );
   }
@@ -142,6 +146,16 @@ export class MailDetailBloc extends Cubit<MailReadViewState> {
   /** The frame reported its content's height. */
   setBodyHeight(height: number): void {
     if (Number.isFinite(height) && height > 0) this.update({ bodyHeight: Math.ceil(height) });
+  }
+
+  /** The attachment header's tap folds or unfolds the list. */
+  toggleAttachments(): void {
+    this.update({ attachmentsExpanded: !this.state.attachmentsExpanded });
+  }
+
+  /** The user let this mail's remote pictures load; they stay allowed while the page is open. */
+  allowImages(): void {
+    this.update({ imagesAllowed: true });
   }
 
   private async markRead(): Promise<void> {

@@ -3,6 +3,9 @@ import { tr } from '../../../i18n';
 
 export interface MailAttachmentListProps {
   attachments: readonly MailAttachment[];
+  /** The list is unfolded; folded, only its header shows. */
+  expanded: boolean;
+  onToggle: () => void;
   onOpen: (attachment: MailAttachment) => void;
 }
 
@@ -13,38 +16,53 @@ const sizeText = (bytes: number): string =>
       ? `${Math.round(bytes / 1024)} KB`
       : `${bytes} B`;
 
-/** The mail's attachments; a tap opens the file preview, which offers the download. */
-export function MailAttachmentList({ attachments, onOpen }: MailAttachmentListProps) {
+/**
+ * The mail's attachments in a grey box under a header that folds and unfolds them; every attachment is
+ * listed when unfolded, and a tap opens the file preview, which offers the download.
+ */
+export function MailAttachmentList({ attachments, expanded, onToggle, onOpen }: MailAttachmentListProps) {
   if (attachments.length === 0) return null;
   return (
-    <div data-testid="mail-attachments" style={{ padding: '8px 16px' }}>
-      <div style={{ color: '#8c8c8c', fontSize: 13, marginBottom: 6 }}>
-        {tr('mail_detail_attachments')} ({attachments.length})
-      </div>
-      {attachments.map((a) => (
+    <div
+      data-testid="mail-attachments"
+      data-expanded={expanded ? 'true' : 'false'}
+      style={{ margin: '8px 16px', background: '#F7F7F7', borderRadius: 6 }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', padding: '8px 10px', fontSize: 14 }}>
+        <span style={{ flex: 1, color: '#595959' }}>{tr('attach')}</span>
         <button
-          key={a.fileId}
           type="button"
-          data-testid="mail-attachment-item"
-          onClick={() => onOpen(a)}
-          style={{
-            display: 'flex',
-            width: '100%',
-            justifyContent: 'space-between',
-            padding: '8px 10px',
-            marginBottom: 6,
-            border: '1px solid #E6E6E6',
-            borderRadius: 6,
-            background: '#FAFAFA',
-            fontSize: 14,
-          }}
+          data-testid="mail-attachments-toggle"
+          onClick={onToggle}
+          style={{ border: 0, background: 'none', color: '#1677ff', fontSize: 14, padding: 0 }}
         >
-          <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-            {a.fileName}
-          </span>
-          <span style={{ color: '#8c8c8c', marginLeft: 8 }}>{sizeText(a.size)}</span>
+          {expanded ? tr('collapse') : tr('expand')}
         </button>
-      ))}
+      </div>
+      {expanded &&
+        attachments.map((a) => (
+          <button
+            key={a.fileId}
+            type="button"
+            data-testid="mail-attachment-item"
+            onClick={() => onOpen(a)}
+            style={{
+              display: 'flex',
+              width: '100%',
+              justifyContent: 'space-between',
+              padding: '8px 10px',
+              border: 0,
+              borderTop: '1px solid #E6E6E6',
+              background: 'none',
+              fontSize: 14,
+            }}
+          >
+            <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+              {a.fileName}
+            </span>
+            <span style={{ color: '#8c8c8c', marginLeft: 8 }}>{sizeText(a.size)}</span>
+          </button>
+        ))}
     </div>
   );
 }

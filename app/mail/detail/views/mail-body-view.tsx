@@ -1,22 +1,38 @@
+import { useState } from 'react';
 import { Button } from 'antd-mobile';
-import { SandboxedFrame, type FrameBridgeMessage } from '../../../platform/webview';
+import { SandboxedFrame, imageProxySource, type FrameBridgeMessage } from '../../../platform/webview';
 import { tr } from '../../../i18n';
 import { MAIL_READ_HEAD } from '../data/mail-read-template';
 import type { MailReadViewState } from '../../model/mail-detail-state';
 
 export interface MailBodyViewProps {
   view: MailReadViewState;
+  /** The image proxy's address; without a usable one remote pictures never load. */
+  proxyBase: string | undefined;
   onHeight: (height: number) => void;
   onLink: (href: string) => void;
   onRetry: () => void;
+  onAllowImages: () => void;
 }
 
-/** The body of an expanded card in the sandboxed frame, at the height the frame reports. */
-export function MailBodyView({ view, onHeight, onLink, onRetry }: MailBodyViewProps) {
+/**
+ * The body of an expanded card in the sandboxed frame, at the height the frame reports. Remote pictures
+ * wait for the user; allowed, they come through the image proxy only.
+ */
+export function MailBodyView({
+  view,
+  proxyBase,
+  onHeight,
+  onLink,
+  onRetry,
+  onAllowImages,
+}: MailBodyViewProps) {
+  const [remoteImages, setRemoteImages] = useState(0);
   const onMessage = (message: FrameBridgeMessage) => {
     if (message.type === 'height') onHeight(message.value);
     else if (message.type === 'link') onLink(message.href);
   };
+  const canAllow = proxyBase !== undefined && imageProxySource(proxyBase) !== undefined;
   return (
     <div data-testid="mail-body" data-body-status={view.bodyStatus}>
       {view.bodyStatus === 'failure' && (
@@ -30,6 +46,35 @@ export function MailBodyView({ view, onHeight, onLink, onRetry }: MailBodyViewPr
           </Button>
         </div>
       )}
+      {remoteImages > 0 && !view.imagesAllowed && view.record.bodyHtml !== '' && (
+        <div
+          data-testid="mail-images-blocked"
+          style={{
+            margin: '0 16px 8px',
+            padding: '8px 12px',
+            background: '#f5f5f5',
+            borderRadius: 4,
+            fontSize: 13,
+            color: '#595959',
+            display: 'flex',
+            alignItems: 'center',
+            gap: 8,
+          }}
+        >
+          <span style={{ flex: 1 }}>{tr('mail_images_blocked')}</span>
+          {canAllow && (
+            <Button
+              size="mini"
+              color="primary"
+              fill="none"
+              data-testid="mail-allow-images"
+              onClick={onAllowImages}
+            >
+              {tr('mail_allow_images')}
+            </Button>
+          )}
+        </div>
+      )}
       {view.record.bodyHtml !== '' && (
         <SandboxedFrame
           title="mail-body"
@@ -37,6 +82,8 @@ export function MailBodyView({ view, onHeight, onLink, onRetry }: MailBodyViewPr
           html={view.record.bodyHtml}
           head={MAIL_READ_HEAD}
           onBridgeMessage={onMessage}
+          remoteImages={{ proxyBase: canAllow ? proxyBase : '', allowed: view.imagesAllowed }}
+          onRemoteImages={setRemoteImages}
           style={{ height: view.bodyHeight, display: 'block' }}
         />
       )}

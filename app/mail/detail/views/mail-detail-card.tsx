@@ -20,6 +20,22 @@ export interface MailDetailCardProps {
   onOpenAttachment: (attachment: MailAttachment) => void;
 }
 
+/** The image proxy's address, once known; undefined while it is asked for or where there is none. */
+function useImageProxy(source: MailDetailBlocDeps['imageProxy']): string | undefined {
+  const [address, setAddress] = useState<string>();
+  useEffect(() => {
+    let live = true;
+    source?.().then(
+      (a) => live && setAddress(a),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [source]);
+  return address;
+}
+
 /** One mail of the entry: folded, a compact row; expanded, the header, attachments and the body. */
 export function MailDetailCard(props: MailDetailCardProps) {
   const { record, expanded, deps } = props;
@@ -27,6 +43,7 @@ export function MailDetailCard(props: MailDetailCardProps) {
   useEffect(() => () => void bloc.close(), [bloc]);
   useEffect(() => bloc.setExpanded(expanded), [bloc, expanded]);
   const view = useBlocState(bloc);
+  const proxyBase = useImageProxy(deps.imageProxy);
   const shown = view.record;
   const item = shown.item;
   const time = format(item.time, 'yyyy-MM-dd HH:mm');
@@ -90,7 +107,12 @@ export function MailDetailCard(props: MailDetailCardProps) {
               </div>
             )}
           </div>
-          <MailAttachmentList attachments={shown.attachments} onOpen={props.onOpenAttachment} />
+          <MailAttachmentList
+            attachments={shown.attachments}
+            expanded={view.attachmentsExpanded}
+            onToggle={() => bloc.toggleAttachments()}
+            onOpen={props.onOpenAttachment}
+          />
           <MailBodyView
             view={view}
             onHeight={(h) => {
@@ -99,6 +121,8 @@ export function MailDetailCard(props: MailDetailCardProps) {
             }}
             onLink={props.onLink}
             onRetry={() => bloc.retryBody()}
+            proxyBase={proxyBase}
+            onAllowImages={() => bloc.allowImages()}
           />
         </>
       )}

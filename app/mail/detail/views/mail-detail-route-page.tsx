@@ -64,6 +64,7 @@ export function MailDetailRoutePage({
       markRead: async (mailId) => (await writes.batchEdit([BigInt(mailId)], 'read', '1')) > 0,
       log,
       bodyFailureText: tr('mail_body_failed'),
+      imageProxy: s.imageProxy,
     };
     const navigator: MailDetailNavigator = {
       close: (result) => void router.pop(result),
