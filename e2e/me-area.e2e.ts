@@ -69,4 +69,58 @@ test.describe('the Me area', () => {
     await tab(page, 'mePlus').click();
     await expect(page.getByTestId('me-entry-developerMode')).toBeVisible();
   });
+
+  test('the about pages, the device summary copy, and the online service in its sandboxed frame', async ({
+    page,
+    context,
+    sandbox,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.goto('/login');
+    await fillSignIn(page, DEMO_ACCOUNTS.leads);
+    await tab(page, 'mePlus').click();
+    await page.getByTestId('me-entry-aboutZuvo').click();
+    await expect(page.getByTestId('about-version')).toHaveText(/^ZUVO \S+/);
+
+    // the browser has no native updater: the update entry says it failed
+    await page.getByText('版本更新').click();
+    await expect(page.getByText('更新失败')).toBeVisible();
+
+    await page.getByText('复制设备信息...').click();
+    await expect(page.getByText('复制成功')).toBeVisible();
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    expect(copied).toContain('系统类型：Android\n');
+    expect(copied.endsWith('\n')).toBe(true);
+
+    await page.getByRole('button', { name: '《隐私政策》' }).click();
+    await expect(page.getByRole('heading', { name: '隐私政策' })).toBeVisible();
+    // no address is configured for the stand-in's build: the page says so instead of loading anything
+    await expect(page.getByTestId('policy-web-page')).toHaveText('页面地址未配置');
+    await page.locator('.adm-nav-bar-back').last().click();
+    await expect(page.getByRole('heading', { name: '隐私政策' })).toHaveCount(0);
+
+    await page.getByText('关于我们').click();
+    await expect(page.getByRole('heading', { name: '关于我们' })).toBeVisible();
+    await page.locator('.adm-nav-bar-back').last().click();
+    await expect(page.getByRole('heading', { name: '关于我们' })).toHaveCount(0);
+    await page.locator('.adm-nav-bar-back').last().click();
+    await expect(page.getByTestId('about-version')).toHaveCount(0);
+
+    // the first address request fails: the error view's retry asks again
+    await sandbox.armFault({
+      role: 'api',
+      path: 'ironBloom/pageLayoutRead/redirectStaff',
+      envelopeCode: -7,
+      msg: '客服暂不可用',
+    });
+    await page.getByTestId('me-entry-onlineCustomer').click();
+    const servicePage = page.getByTestId('online-service-page');
+    await expect(servicePage.getByTestId('error-retry-view')).toBeVisible();
+    await expect(page.getByTestId('online-service-frame')).toHaveCount(0);
+    await servicePage.getByRole('button').last().click();
+    const frame = page.getByTestId('online-service-frame');
+    await expect(frame).toHaveAttribute('src', /^https:\/\/support\.lanfan-trade\.example\//);
+    // scripts run, but without the app's origin: no cookie, storage or bridge of ours
+    await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-forms');
+  });
 });

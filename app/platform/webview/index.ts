@@ -17,3 +17,5 @@ export { FRAME_BRIDGE_SCRIPT, FRAME_BRIDGE_SCRIPT_HASH, bridgeMessageOf } from '
 export type { FrameBridgeMessage } from './frame-bridge';
 export { WebContentView, webPageAddress } from './web-content-view';
 export type { WebContent, WebContentViewProps } from './web-content-view';
+export { RemoteWebFrame, remotePageAddress } from './remote-web-frame';
+export type { RemoteWebFrameProps } from './remote-web-frame';

@@ -1,15 +1,37 @@
 import {
+  AboutPage,
+  AboutUsPage,
   ExitApp,
   MePage,
+  MePlatformToken,
+  OnlineServicePage,
+  PolicyWebPage,
+  copyDeviceInfo,
+  defaultMePlatform,
+  readMeDeployment,
+  type DeviceInfoSources,
+  type MePlatform,
   NotificationSettingApiToken,
   SignOutToken,
   UserRepositoryToken,
   type MeRepository,
 } from '../../account';
 
-import { AppPlatformConfigToken } from '../../net/environment';
+import { Toast, loadingOverlay } from '../../design';
+import { WorkbenchApi, WorkbenchApiToken } from '../../net/api';
+import { AppPlatformConfigToken, EnvironmentConfigToken } from '../../net/environment';
+import {
+  ClientNames,
+  DeviceInfoProviderToken,
+  HttpClientToken,
+  SessionStoreToken,
+  type NativeCookieStore,
+} from '../../net/http';
+import { textOr } from '../../pickers';
+import { HostPortsToken, UrlLauncherToken } from '../../platform/host';
+import { getLogger } from '../../platform/log';
+import { ClipboardText } from '../../util';
 import { NotificationSettingsPage } from '../../notice';
-import { HostPortsToken } from '../../platform/host';
 import type { ServiceLocator } from '../../platform/locator';
 import { PlatformPreferencesSourceToken } from '../../platform/storage';
 
@@ -59,4 +81,99 @@ export function MeRoutePage({ sl }: { sl: ServiceLocator }) {
 
 export function NoticeSettingRoutePage({ sl }: { sl: ServiceLocator }) {
   return <NotificationSettingsPage deps={{ api: sl.get(NotificationSettingApiToken) }} />;
+}
+
+function mePlatformOf(sl: ServiceLocator): MePlatform {
+  return sl.isRegistered(MePlatformToken) ? sl.get(MePlatformToken) : defaultMePlatform;
+}
+
+const deployment = readMeDeployment();
+
+function deviceInfoSources(sl: ServiceLocator): DeviceInfoSources {
+  const device = () => sl.get(DeviceInfoProviderToken);
+  // the browser's platform tells neither brand, model nor an SDK level
+  const none = async () => undefined;
+  return {
+    brand: none,
+    model: none,
+    platformName: () => device().osName(),
+    osVersion: () => device().osVersion(),
+    appVersion: () => device().appVersion(),
+    deviceId: () => device().deviceId(),
+    sdkVersion: none,
+    account: async () => {
+      const store = sl.get(SessionStoreToken).cookieStore as Partial<NativeCookieStore>;
+      const base = await (await sl.getAsync(EnvironmentConfigToken)).apiUrl();
+      const cookies = store.cookiesFor ? await store.cookiesFor(base) : [];
+      const account = cookies.find((c) => c.name === 'account')?.value;
+      return account === undefined ? undefined : decodeURIComponent(account);
+    },
+  };
+}
+
+export function AboutRoutePage({ sl }: { sl: ServiceLocator }) {
+  const log = getLogger('me.about');
+  return (
+    <AboutPage
+      version={() => sl.get(AppPlatformConfigToken).appInfo.version()}
+      platform={mePlatformOf(sl)}
+      deployment={deployment}
+      copyDeviceInfo={(mounted) =>
+        copyDeviceInfo({
+          sources: deviceInfoSources(sl),
+          writeClipboard: (text) => ClipboardText.copy(text),
+          log: { info: (m) => log.info(m), error: (m, e) => log.severe(m, e) },
+          toast: (text) => void Toast.show(text),
+          mounted,
+          texts: {
+            copied: textOr('ai_copy_success', '复制成功'),
+            failed: textOr('copy_failed_tip', '复制失败'),
+          },
+        })
+      }
+    />
+  );
+}
+
+export function AboutUsRoutePage({ sl }: { sl: ServiceLocator }) {
+  const launcher = sl.isRegistered(UrlLauncherToken)
+    ? sl.get(UrlLauncherToken)
+    : { canLaunch: async () => false, launch: async () => false };
+  return <AboutUsPage deployment={deployment} platform={mePlatformOf(sl)} launcher={launcher} />;
+}
+
+export type PolicyKind = 'privacy' | 'services' | 'sdkPrivacy' | 'filing';
+
+const POLICY_PAGES: Record<PolicyKind, { titleKey: string; fallback: string; address: string }> = {
+  privacy: { titleKey: 'privacy_policy', fallback: '隐私政策', address: deployment.privacyPolicyUrl },
+  services: {
+    titleKey: 'service_protocol',
+    fallback: '软件服务协议',
+    address: deployment.serviceAgreementUrl,
+  },
+  sdkPrivacy: {
+    titleKey: 'sdk_privacy_policy',
+    fallback: '第三方SDK隐私政策',
+    address: deployment.sdkPrivacyPolicyUrl,
+  },
+  // the filing page carries the about page's title
+  filing: { titleKey: 'about_zuvo', fallback: '关于ZUVO', address: deployment.filingSiteUrl },
+};
+
+export function PolicyRoutePage({ kind }: { kind: PolicyKind }) {
+  const page = POLICY_PAGES[kind];
+  return <PolicyWebPage title={textOr(page.titleKey, page.fallback)} address={page.address} />;
+}
+
+export function OnlineServiceRoutePage({ sl }: { sl: ServiceLocator }) {
+  const api = sl.isRegistered(WorkbenchApiToken)
+    ? sl.get(WorkbenchApiToken)
+    : new WorkbenchApi(sl.get(HttpClientToken, ClientNames.crm2));
+  return (
+    <OnlineServicePage
+      redirectStaff={() => api.redirectStaff()}
+      overlay={loadingOverlay(sl)}
+      serviceHosts={new Set<string>()}
+    />
+  );
 }

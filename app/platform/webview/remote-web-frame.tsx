@@ -1,0 +1,56 @@
+import type { CSSProperties, ReactElement } from 'react';
+
+const LOCAL_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/**
+ * The address a remote page may be shown from, or undefined: https only (the local stand-in's plain
+ * address aside), never with credentials in it.
+ */
+export function remotePageAddress(text: string): string | undefined {
+  if (!URL.canParse(text)) return undefined;
+  const url = new URL(text);
+  if (url.username || url.password) return undefined;
+  const local = url.protocol === 'http:' && LOCAL_HOSTS.has(url.hostname);
+  return url.protocol === 'https:' || local ? url.href : undefined;
+}
+
+export interface RemoteWebFrameProps {
+  /** The page's address; anything but an https address shows `refusedText` instead. */
+  readonly url: string;
+  readonly title: string;
+  readonly refusedText: string;
+  readonly style?: CSSProperties;
+  readonly testId?: string;
+}
+
+/**
+ * A web page of the service or of outside, in a frame of its own origin-less sandbox: its scripts run, but
+ * it reaches neither the app's document, cookies and storage nor the app's bridge, and cannot navigate the
+ * app away. Whatever host it comes from, it gets no session of ours.
+ */
+export function RemoteWebFrame({
+  url,
+  title,
+  refusedText,
+  style,
+  testId,
+}: RemoteWebFrameProps): ReactElement {
+  const address = remotePageAddress(url);
+  if (address === undefined) {
+    return (
+      <p role="alert" data-testid={testId} style={{ padding: 16, textAlign: 'center', color: '#999' }}>
+        {refusedText}
+      </p>
+    );
+  }
+  return (
+    <iframe
+      title={title}
+      data-testid={testId}
+      src={address}
+      sandbox="allow-scripts allow-forms"
+      referrerPolicy="no-referrer"
+      style={{ border: 0, width: '100%', height: '100%', ...style }}
+    />
+  );
+}

@@ -1,0 +1,43 @@
+import type { ServiceLocator } from '../../platform/locator';
+import type { CataloguePages } from '../catalogue';
+import { lazyPage } from '../catalogue/lazy-page';
+import type { PolicyKind } from './me-route-pages';
+
+type MeSlots = Pick<
+  CataloguePages,
+  | 'AboutZUVOPageRoute'
+  | 'AboutUsPageRoute'
+  | 'PrivacyPolicyPageRoute'
+  | 'SoftwareServicesPageRoute'
+  | 'TrdPrivacyPolicyPageRoute'
+  | 'ICPRecordPageRoute'
+  | 'OnlineCustomerPageRoute'
+>;
+
+/** The Me area's about, policy and customer-service pages; their code loads when one first opens. */
+export function mePages(sl: ServiceLocator): MeSlots {
+  const pages = () => import('./me-route-pages');
+  const policy = (kind: PolicyKind) =>
+    lazyPage<void>(async () => {
+      const { PolicyRoutePage } = await pages();
+      return () => <PolicyRoutePage kind={kind} />;
+    });
+  return {
+    AboutZUVOPageRoute: lazyPage<void>(async () => {
+      const { AboutRoutePage } = await pages();
+      return () => <AboutRoutePage sl={sl} />;
+    }),
+    AboutUsPageRoute: lazyPage<void>(async () => {
+      const { AboutUsRoutePage } = await pages();
+      return () => <AboutUsRoutePage sl={sl} />;
+    }),
+    PrivacyPolicyPageRoute: policy('privacy'),
+    SoftwareServicesPageRoute: policy('services'),
+    TrdPrivacyPolicyPageRoute: policy('sdkPrivacy'),
+    ICPRecordPageRoute: policy('filing'),
+    OnlineCustomerPageRoute: lazyPage<void>(async () => {
+      const { OnlineServiceRoutePage } = await pages();
+      return () => <OnlineServiceRoutePage sl={sl} />;
+    }),
+  };
+}
