@@ -111,3 +111,10 @@ export type {
 } from './upload-field-actions';
 export { AttachmentRows, attachmentRowExtension } from './attachment-rows';
 export type { AttachmentRow, AttachmentRowsProps } from './attachment-rows';
+export {
+  AttachmentItemRenderer,
+  FileListComponentView,
+  ImageListComponentView,
+  NO_NUMBER_TEXT,
+  NumberComponentView,
+} from './views/described-file-components';

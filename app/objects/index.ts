@@ -46,6 +46,7 @@ export { ListFilter, FilterField, HashFilter, ListParam } from './list/model/lis
 export { RecordData, FieldData, FieldBehavior, ListModel } from './list/model/record-models';
 export { RecordSelectionHandlerToken, FieldViewComponentToken } from './fields/field-view-component';
 export type { RecordSelectionHandler, ObjectSelectParams, ChosenRecord } from './fields/field-view-component';
+export { DecimalFormat } from './fields/decimal-format';
 export { RecordStatsCard } from './list/views/record-stats-card';
 export { ChatStatsPage } from './list/views/chat-stats-page';
 export { loadChatStats } from './list/state/chat-stats-cubit';

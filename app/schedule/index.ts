@@ -7,6 +7,8 @@ export {
   SolarTerms,
 } from './calendar/lunar-calendar';
 export type { LunarDate } from './calendar/lunar-calendar';
+export { WeekDays } from './calendar/week-days';
+export type { WeekDay } from './calendar/week-days';
 export { DateKeys, LunarText } from './calendar/lunar-text';
 export { HOLIDAY_KIND, ScheduleDayCell } from './calendar/schedule-day-cell';
 export type { DaySchedule, ScheduleDayCellProps } from './calendar/schedule-day-cell';

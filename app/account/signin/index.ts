@@ -46,6 +46,7 @@ export {
   DingTalkRepository,
   DingTalkUnbindCheck,
   DingTalkUnbindStatus,
+  UnbindCheckEntityType,
 } from './messenger/dingtalk-repository';
 export { FakeHostPlatform, MessengerUnavailableError, phoneHostPlatform } from './messenger/host-platform';
 export type { HostPlatform, MessengerJsapiConfig, MessengerMenuEntry } from './messenger/host-platform';

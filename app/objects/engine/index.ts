@@ -109,6 +109,7 @@ export type { PaasViewParts } from './render/view-kinds';
 export {
   componentEntry,
   DescribedRenderer,
+  ColumnComponentRenderer,
   DescribedView,
   PaasDetailTabBar,
   PaasPageCloseContext,

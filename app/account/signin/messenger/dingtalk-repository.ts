@@ -26,7 +26,15 @@ export const DingTalkUnbindStatus = {
     if (value === Number(PBDingTalkUnBindCheckRsp_Status.STATUS_SCHEDULE)) return 'schedule';
     return undefined;
   },
+  /** The number of a member, as the unbind check names it. */
+  valueOf(status: DingTalkUnbindStatus): number {
+    return status === 'none' ? 0 : 1;
+  },
 } as const;
+
+/** What blocks unbinding the messenger account: the one table of the unbind check's statuses. */
+export const UnbindCheckEntityType = DingTalkUnbindStatus;
+export type UnbindCheckEntityType = DingTalkUnbindStatus;
 
 export class DingTalkUnbindCheck extends valueClass<{
   status: DingTalkUnbindStatus | undefined;

@@ -76,6 +76,21 @@ export const renderChild = (view: PaasView | undefined): ReactNode =>
 export const renderChildren = (views: readonly PaasView[]) =>
   views.map((v, i) => <Fragment key={i}>{renderChild(v)}</Fragment>);
 
+/** The column of either engine: its children stacked in order, each drawn by the same renderer. */
+export const ColumnComponentRenderer = Object.freeze({
+  entry: <N,>(): PaasComponentEntry<N> =>
+    componentEntry<'column', N>('column', {
+      build: (c, child) => (
+        <div data-testid="paas-column" style={{ display: 'flex', flexDirection: 'column' }}>
+          {c.children.map((v, i) => (
+            <Fragment key={i}>{child(v)}</Fragment>
+          ))}
+        </div>
+      ),
+      dataSources: () => [],
+    }),
+});
+
 /** The close action of the screen a described page fills. */
 export const PaasPageCloseContext = createContext<() => void>(() => window.history.back());
 

@@ -26,6 +26,7 @@ import {
   type PaasRendererRecognizer,
 } from './field-registries';
 import {
+  ColumnComponentRenderer,
   componentEntry,
   DescribedRenderer,
   DescribedRendererContext,
@@ -316,12 +317,7 @@ export const DefaultRouteEntries: readonly PaasComponentEntry<PaasObjectName>[] 
     build: (c) => <div style={{ display: 'flex', flexDirection: 'row' }}>{renderChildren(c.children)}</div>,
     dataSources: none,
   }),
-  componentEntry<'column', PaasObjectName>('column', {
-    build: (c) => (
-      <div style={{ display: 'flex', flexDirection: 'column' }}>{renderChildren(c.children)}</div>
-    ),
-    dataSources: none,
-  }),
+  ColumnComponentRenderer.entry<PaasObjectName>(),
   componentEntry<'list', PaasObjectName>('list', {
     build: (c) => (
       <RouteList

@@ -19,6 +19,7 @@ import {
   type PaasRendererRecognizerV2,
 } from './field-registries';
 import {
+  ColumnComponentRenderer,
   componentEntry,
   DescribedRenderer,
   DescribedRendererContext,
@@ -298,12 +299,7 @@ export const DefaultServiceEntries: readonly PaasComponentEntry[] = Object.freez
     build: (c) => <div style={{ display: 'flex', flexDirection: 'row' }}>{renderChildren(c.children)}</div>,
     dataSources: none,
   }),
-  componentEntry('column', {
-    build: (c) => (
-      <div style={{ display: 'flex', flexDirection: 'column' }}>{renderChildren(c.children)}</div>
-    ),
-    dataSources: none,
-  }),
+  ColumnComponentRenderer.entry<string>(),
   componentEntry('list', {
     build: (c) => (
       <ServiceList
