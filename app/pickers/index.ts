@@ -249,3 +249,17 @@ export type {
   GroupArrangeLoad,
   GroupArrangePageProps,
 } from './arrange/group-arrange-editor';
+
+// tabs kept by id, and the refresh-when-visible gate
+export { TabController } from './tabs/tab-controller';
+export { KeyedTabState, SILENT_TAB_OBSERVER, uniqueTabs } from './tabs/keyed-tabs';
+export type {
+  KeyedTab,
+  KeyedTabHost,
+  TabProblemCode,
+  TabSnapshot,
+  TabSnapshotObserver,
+} from './tabs/keyed-tabs';
+export { RefreshGate, REFRESH_STALE_MS, VISIBLE_FRACTION } from './tabs/refresh-gate';
+export { KeyedTabView, RefreshWhenVisible } from './tabs/keyed-tab-view';
+export type { KeyedTabViewProps, KeyedTabViewTab, RefreshWhenVisibleProps } from './tabs/keyed-tab-view';
