@@ -263,3 +263,21 @@ export type {
 export { RefreshGate, REFRESH_STALE_MS, VISIBLE_FRACTION } from './tabs/refresh-gate';
 export { KeyedTabView, RefreshWhenVisible } from './tabs/keyed-tab-view';
 export type { KeyedTabViewProps, KeyedTabViewTab, RefreshWhenVisibleProps } from './tabs/keyed-tab-view';
+
+// folding display elements, the collapsing header and the scrolling tab strip
+export { ExpandableTextRow } from './display/expandable-text-row';
+export type { ExpandableTextRowProps } from './display/expandable-text-row';
+export { CollapsibleCardList } from './display/collapsible-card-list';
+export type { CollapsibleCard, CollapsibleCardListProps } from './display/collapsible-card-list';
+export {
+  CARD_LAYOUT_SIZES,
+  COMPACT_LABEL_LIMIT,
+  cardLayoutMode,
+  cardSideBySide,
+  visibleCards,
+} from './display/fold-rules';
+export type { CardLayoutMode, CardLayoutSizes } from './display/fold-rules';
+export { TabStripController, TAB_SCROLL_MS, TAB_SLIDE_MS } from './display/tab-strip-controller';
+export type { TabScroller, TabStripKey } from './display/tab-strip-controller';
+export { CollapsingHeaderBar, ScrollingTabStrip, HEADER_EXTRA_HEIGHT } from './display/tab-strip';
+export type { CollapsingHeaderBarProps, ScrollingTabStripProps } from './display/tab-strip';
