@@ -281,3 +281,15 @@ export { TabStripController, TAB_SCROLL_MS, TAB_SLIDE_MS } from './display/tab-s
 export type { TabScroller, TabStripKey } from './display/tab-strip-controller';
 export { CollapsingHeaderBar, ScrollingTabStrip, HEADER_EXTRA_HEIGHT } from './display/tab-strip';
 export type { CollapsingHeaderBarProps, ScrollingTabStripProps } from './display/tab-strip';
+export {
+  CountTabBar,
+  DEFAULT_NUMBER_FORMAT,
+  ImageCountCell,
+  ProgressCell,
+  RatingStars,
+  TextCell,
+  WebsiteImageStrip,
+  countTabIndex,
+  filledStars,
+} from './display/hosted-cells';
+export type { CellAlign, ColumnNumberFormat, CountTab, ProgressCellProps } from './display/hosted-cells';
