@@ -7,6 +7,7 @@ import { locator } from '../app/platform/locator';
 import { ArrangeSection } from './components-arrange';
 import { ChartsSection } from './components-charts';
 import { MentionSection } from './components-mention';
+import { TabsSection } from './components-tabs';
 import { UploadSection } from './components-upload';
 import { wireGalleryNetwork } from './forms-gallery-net';
 import { installPickerTexts } from './pickers-texts';
@@ -26,6 +27,7 @@ function Gallery() {
         <UploadSection uploader={uploader} />
         <ChartsSection />
         <ArrangeSection />
+        <TabsSection />
       </main>
       <LoadingOverlayLayer />
     </FeedbackHost>

@@ -117,6 +117,25 @@ test.describe('components gallery', () => {
     await expect(arrange.getByTestId('arrange_saved')).toHaveText('daily:quote,visit,scan more:mail,clock');
   });
 
+  test('keyed tabs: the selection follows its tab when the order changes and falls back when it goes', async ({
+    page,
+    signIn,
+  }) => {
+    await open(page, signIn);
+    const section = page.getByRole('region', { name: 'keyed tabs' });
+    await section.getByRole('tab', { name: 'files' }).click();
+    await expect(section.getByRole('tabpanel')).toHaveText('files content');
+    await section.getByRole('button', { name: 'reverse tabs' }).click();
+    await expect(section.getByRole('tab', { selected: true })).toHaveText('files');
+    await expect(section.getByRole('tab').first()).toHaveText('files');
+    await section.getByRole('tab', { name: 'deals' }).click();
+    await expect(section.getByRole('tabpanel')).toHaveText('deals content');
+    await section.getByRole('button', { name: 'drop deals' }).click();
+    await expect(section.getByTestId('tabs_report')).toHaveText('removed:deals reset:true');
+    await expect(section.getByRole('tab', { selected: true })).toHaveText('files');
+    await expect(section.getByRole('tabpanel')).toHaveText('files content');
+  });
+
   test('charts: legend toggles and tooltips on the four charts', async ({ page, signIn }) => {
     await open(page, signIn);
     const pie = page.getByRole('figure', { name: 'pie chart' });

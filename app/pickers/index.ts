@@ -250,3 +250,47 @@ export type {
   GroupArrangeLoad,
   GroupArrangePageProps,
 } from './arrange/group-arrange-editor';
+
+// tabs kept by id, and the refresh-when-visible gate
+export { TabController } from './tabs/tab-controller';
+export { KeyedTabState, SILENT_TAB_OBSERVER, uniqueTabs } from './tabs/keyed-tabs';
+export type {
+  KeyedTab,
+  KeyedTabHost,
+  TabProblemCode,
+  TabSnapshot,
+  TabSnapshotObserver,
+} from './tabs/keyed-tabs';
+export { RefreshGate, REFRESH_STALE_MS, VISIBLE_FRACTION } from './tabs/refresh-gate';
+export { KeyedTabView, RefreshWhenVisible } from './tabs/keyed-tab-view';
+export type { KeyedTabViewProps, KeyedTabViewTab, RefreshWhenVisibleProps } from './tabs/keyed-tab-view';
+
+// folding display elements, the collapsing header and the scrolling tab strip
+export { ExpandableTextRow } from './display/expandable-text-row';
+export type { ExpandableTextRowProps } from './display/expandable-text-row';
+export { CollapsibleCardList } from './display/collapsible-card-list';
+export type { CollapsibleCard, CollapsibleCardListProps } from './display/collapsible-card-list';
+export {
+  CARD_LAYOUT_SIZES,
+  COMPACT_LABEL_LIMIT,
+  cardLayoutMode,
+  cardSideBySide,
+  visibleCards,
+} from './display/fold-rules';
+export type { CardLayoutMode, CardLayoutSizes } from './display/fold-rules';
+export { TabStripController, TAB_SCROLL_MS, TAB_SLIDE_MS } from './display/tab-strip-controller';
+export type { TabScroller, TabStripKey } from './display/tab-strip-controller';
+export { CollapsingHeaderBar, ScrollingTabStrip, HEADER_EXTRA_HEIGHT } from './display/tab-strip';
+export type { CollapsingHeaderBarProps, ScrollingTabStripProps } from './display/tab-strip';
+export {
+  CountTabBar,
+  DEFAULT_NUMBER_FORMAT,
+  ImageCountCell,
+  ProgressCell,
+  RatingStars,
+  TextCell,
+  WebsiteImageStrip,
+  countTabIndex,
+  filledStars,
+} from './display/hosted-cells';
+export type { CellAlign, ColumnNumberFormat, CountTab, ProgressCellProps } from './display/hosted-cells';

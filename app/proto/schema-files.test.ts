@@ -58,7 +58,7 @@ const files: [DescFile, number, number][] = [
   [file_common_socket_event, 3, 0],
   [file_chat_channel, 7, 0],
   [file_work_journal, 24, 5],
-  [file_report, 39, 10],
+  [file_report, 40, 10],
   [file_services_settings, 8, 0],
   [file_paas_value_v2, 40, 5],
 ];
@@ -87,7 +87,7 @@ describe('schema files', () => {
 
   it('sums to the whole schema without a type named twice', () => {
     const names = files.flatMap(([file]) => [...messagesOf(file), ...enumsOf(file)].map((d) => d.typeName));
-    expect(names).toHaveLength(914 + 86);
+    expect(names).toHaveLength(915 + 86);
     expect(new Set(names).size).toBe(names.length);
   });
 

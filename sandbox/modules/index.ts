@@ -22,6 +22,7 @@ import { signInModule } from './sign-in';
 import { formOptionsModule } from './form-options';
 import { mailModule } from './mail';
 import { trailCommentsModule } from './trail-comments';
+import { userSchedulesModule } from './user-schedules';
 import { workReportModule } from './work-report';
 import { todoFeedModule } from './todo-feed';
 import { customerListModule } from './customer-list';
@@ -64,6 +65,7 @@ export const SANDBOX_MODULES: readonly SandboxModule[] = [
   customerSettingsModule,
   orderStatusesModule,
   workReportModule,
+  userSchedulesModule,
   conversionTasksModule,
   trailCommentsModule,
   whatsappCloudInputModule,

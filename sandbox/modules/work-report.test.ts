@@ -1,12 +1,23 @@
 // The report list end to end: the app's report client against the stand-in, which pages an account's own
 // reports and answers no one else's.
 import { describe, expect, it } from 'vitest';
+import { WorkReportApi } from '../../app/net/api';
+import { ClientNames, HttpClientToken } from '../../app/net/http';
 import { HttpClientFailure } from '../../app/platform/http';
 import { PbReportDateType } from '../../app/proto/gen/report_pb';
 import { ReportListApiToken, registerWorkReport } from '../../app/work_report';
 import { ACCOUNTS, requests, sessionRig, startSessionSandbox } from './session-test-rig';
 
-startSessionSandbox();
+const sandbox = startSessionSandbox();
+
+async function armFault(fault: Record<string, unknown>): Promise<void> {
+  const res = await fetch(`${sandbox.server.origin}/__sandbox/faults`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(fault),
+  });
+  expect(res.status).toBe(201);
+}
 
 function reportApi() {
   const rig = sessionRig();
@@ -61,5 +72,46 @@ describe('ironBloom/WorkReportRead/reportList', () => {
     await expect(api.page({ page: 0, type: PbReportDateType.REPORT_TYPE_DEFAULT })).rejects.toMatchObject({
       error: { code: -7n },
     });
+  });
+});
+
+const typeApi = (rig: ReturnType<typeof sessionRig>) =>
+  new WorkReportApi(rig.sl.get(HttpClientToken, ClientNames.crm2));
+
+describe('ironBloom/WorkReportRead/TypeList', () => {
+  const kinds = async (account: string) => {
+    const rig = sessionRig();
+    await rig.signIn(account);
+    const rsp = await typeApi(rig).TypeList();
+    return rsp.list.map((k) => [k.type, k.title, k.latestReport?.name, k.latestReport?.createTime]);
+  };
+
+  it("lists the three kinds with the account's own latest report of each, asked without a body", async () => {
+    const rows = await kinds(ACCOUNTS.staff);
+    expect(rows.map((r) => r.slice(0, 2))).toEqual([
+      [PbReportDateType.REPORT_TYPE_DAY, '日报'],
+      [PbReportDateType.REPORT_TYPE_WEEK, '周报'],
+      [PbReportDateType.REPORT_TYPE_MONTH, '月报'],
+    ]);
+    for (const [, title, name] of rows) expect(name).toMatch(new RegExp(`^${title}`));
+    expect(rows.every(([, , name]) => !String(name).includes('王浩'))).toBe(true);
+    const last = (await requests()).at(-1)!;
+    expect(last.headers['content-type']).toBeUndefined();
+    expect(last.headers.accept).toBe('application/x-protobuf; messageType=PBReportTypeListRsp');
+  });
+
+  it("never hands a colleague's report as the latest", async () => {
+    const rows = await kinds(ACCOUNTS.otherStaff);
+    expect(rows.map((r) => r[2])).toEqual(['日报 王浩', '周报 王浩', '月报 王浩']);
+  });
+
+  it('refuses a caller without a session and fails when told to', async () => {
+    const rig = sessionRig();
+    await expect(typeApi(rig).TypeList()).rejects.toBeInstanceOf(HttpClientFailure);
+    expect((await requests()).at(-1)!.status).toBe(401);
+    await rig.signIn(ACCOUNTS.staff);
+    await armFault({ role: 'api', path: 'ironBloom/WorkReportRead/TypeList', status: 500 });
+    await expect(typeApi(rig).TypeList()).rejects.toBeInstanceOf(HttpClientFailure);
+    expect((await typeApi(rig).TypeList()).list).toHaveLength(3);
   });
 });

@@ -3,6 +3,7 @@ import {
   PbReportDateType,
   PBReportListReqSchema,
   PBReportListRspSchema,
+  PBReportTypeListRspSchema,
 } from '../../app/proto/gen/report_pb';
 import type { SeedData } from '../seed';
 import type { SandboxModule } from '../module';
@@ -23,6 +24,13 @@ export interface SeedReport {
 export const REPORT_VIEW_KEY = 'crm.statistics.view';
 const MAX_PAGE_SIZE = 100;
 
+/** The kinds of generated report, in the order the report home lists them. */
+const REPORT_KINDS: readonly (readonly [PbReportDateType, string])[] = [
+  [PbReportDateType.REPORT_TYPE_DAY, '日报'],
+  [PbReportDateType.REPORT_TYPE_WEEK, '周报'],
+  [PbReportDateType.REPORT_TYPE_MONTH, '月报'],
+];
+
 export function reportsOf(data: SeedData): readonly SeedReport[] {
   const seed = data.extra['work-reports'] as { reports?: SeedReport[] } | undefined;
   if (!seed?.reports) throw new Error('seed/work-reports.json is missing its "reports"');
@@ -33,6 +41,36 @@ export const workReportModule: SandboxModule = {
   name: 'work-report',
   seed: (data) => void reportsOf(data),
   routes: [
+    {
+      role: 'api',
+      method: 'POST',
+      path: 'ironBloom/WorkReportRead/TypeList',
+      handler: (req, ctx) => {
+        // the report home shows the account's own kinds only, whatever it may read of colleagues
+        const viewerId = ctx.scope(req, REPORT_VIEW_KEY).viewerId;
+        const own = reportsOf(ctx.data).filter((r) => r.ownerUserId === viewerId);
+        const rsp = create(PBReportTypeListRspSchema, {
+          list: REPORT_KINDS.map(([type, title]) => {
+            const latest = own
+              .filter((r) => r.type === type)
+              .toSorted((a, b) => b.createTime - a.createTime)[0];
+            return {
+              type,
+              title,
+              latestReport: latest && {
+                reportId: BigInt(latest.id),
+                name: latest.name,
+                tips: latest.tips,
+                reportDateType: type,
+                reportDate: latest.reportDate,
+                createTime: latest.createTime,
+              },
+            };
+          }),
+        });
+        return ctx.protobuf(req, 'PBReportTypeListRsp', toBytes(PBReportTypeListRspSchema, rsp));
+      },
+    },
     {
       role: 'api',
       method: 'POST',

@@ -20,12 +20,32 @@ import type { Message } from '@bufbuild/protobuf';
 export const file_report: GenFile =
   /*@__PURE__*/
   fileDesc(
-    'CgxyZXBvcnQucHJvdG8icwoQUEJSZXBvcnRUeXBlSW5mbxIfCgR0eXBlGAEgASgOMhEuUGJSZXBvcnREYXRlVHlwZRINCgV0aXRsZRgCIAEoCRIvCgxsYXRlc3RSZXBvcnQYAyABKAsyGS5QQlJlcG9ydFNpbXBsaWZpZWREZXRhaWwiVQoPUEJSZXBvcnRMaXN0UmVxEg8KB2N1clBhZ2UYASABKA0SEAoIcGFnZVNpemUYAiABKA0SHwoEdHlwZRgDIAEoDjIRLlBiUmVwb3J0RGF0ZVR5cGUiOgoPUEJSZXBvcnRMaXN0UnNwEicKBGxpc3QYASADKAsyGS5QQlJlcG9ydFNpbXBsaWZpZWREZXRhaWwimwEKGFBCUmVwb3J0U2ltcGxpZmllZERldGFpbBIQCghyZXBvcnRJZBgBIAEoBBIMCgRuYW1lGAIgASgJEgwKBHRpcHMYAyABKAkSKQoOcmVwb3J0RGF0ZVR5cGUYBCABKA4yES5QYlJlcG9ydERhdGVUeXBlEhIKCnJlcG9ydERhdGUYBSABKAkSEgoKY3JlYXRlVGltZRgGIAEoDSJLChFQQlJlcG9ydERldGFpbFJlcRIQCghyZXBvcnRJZBgBIAEoBBIOCgZ1c2VySWQYAiABKAQSFAoMZGVwYXJ0bWVudElkGAMgASgEIjIKEVBCUmVwb3J0RGV0YWlsUnNwEh0KBGRhdGEYASABKAsyDy5QQlJlcG9ydERldGFpbCKiAgoOUEJSZXBvcnREZXRhaWwSEAoIcmVwb3J0SWQYASABKAQSDAoEbmFtZRgCIAEoCRIMCgR0aXBzGAMgASgJEikKDnJlcG9ydERhdGVUeXBlGAQgASgOMhEuUGJSZXBvcnREYXRlVHlwZRISCgpyZXBvcnREYXRlGAUgASgJEhIKCmNyZWF0ZVRpbWUYBiABKA0SDQoFdGl0bGUYByABKAkSEQoJZGF0ZVJhbmdlGAggASgJEiEKCnN1bW1hdExpc3QYCSADKAsyDS5QQlN1bW1hdExpc3QSEgoKZW5hYmxlRmxhZxgMIAEoCBISCgp1cGRhdGVUaW1lGA0gASgNEhEKCXN0YXJ0RGF0ZRgOIAEoCRIPCgdlbmREYXRlGA8gASgJIksKDFBCU3VtbWF0TGlzdBIMCgR0eXBlGAEgASgJEhAKCHR5cGVOYW1lGAIgASgJEhsKBGxpc3QYAyADKAsyDS5QQlN1bW1hdEl0ZW0i2QEKDFBCU3VtbWF0SXRlbRIMCgRuYW1lGAEgASgJEgwKBHVuaXQYAiABKAkSJQoJdmFsdWVUeXBlGAMgASgOMhIuUGJSZXBvcnRWYWx1ZVR5cGUSDQoFZmllbGQYBCABKAkSDQoFdmFsdWUYBSABKAISEQoJcmVmZXJMaXN0GAYgASgJEhoKEnJlZmVyVW5pcXVlSXRlbUtleRgHIAEoCRIUCgxjb21wYXJlVmFsdWUYCCABKAISIwoIdG9wVGhyZWUYCSADKAsyES5QQlN1bW1hdFRvcFRocmVlIjMKEFBCU3VtbWF0VG9wVGhyZWUSEAoIdXNlck5hbWUYASABKAkSDQoFdmFsdWUYAiABKAIiXAoRUEJLYW5CYW5EZXRhaWxSZXESHwoGcGFyYW1zGAEgAygLMg8uUEJLYW5CYW5QYXJhbXMSEQoJcmVwb3J0S2V5GAIgASgJEhMKC3JlZnJlc2hGbGFnGAMgASgIIoUDCg5QQkthbkJhblBhcmFtcxIiCgRkYXRlGAEgASgLMhIuUEJLYW5CYW5EYXRlUGFyYW1IABIyCgxjb21wYW55UmFuZ2UYAiABKAsyGi5QQkthbkJhbkNvbXBhbnlSYW5nZVBhcmFtSAASLQoJdmlzaWJsZUlkGAMgASgLMhguUEJLYW5CYW5EZXBBbmRVc2VyUGFyYW1IABIoCgdwa0ZpZWxkGAQgASgLMhUuUEJLYW5CYW5QS0ZpZWxkUGFyYW1IABIiCgRwYWdlGAUgASgLMhIuUEJLYW5CYW5QYWdlUGFyYW1IABIwCgtvcmRlclNlYXJjaBgGIAEoCzIZLlBCS2FuQmFuT3JkZXJTZWFyY2hQYXJhbUgAEjQKDWNvbXBhbnlTZWFyY2gYByABKAsyGy5QQkthbkJhbkNvbXBhbnlTZWFyY2hQYXJhbUgAEi0KD3BlcmZvcm1hbmNlVHlwZRgIIAEoDjISLlBiUGVyZm9ybWFuY2VUeXBlSABCBwoFcGFyYW0iNwoRUEJLYW5CYW5EYXRlUGFyYW0SEQoJc3RhcnREYXRlGAEgASgJEg8KB2VuZERhdGUYAiABKAkiQgoZUEJLYW5CYW5Db21wYW55UmFuZ2VQYXJhbRIlCgxjb21wYW55UmFuZ2UYASABKA4yDy5QYkNvbXBhbnlSYW5nZSI4ChdQQkthbkJhbkRlcEFuZFVzZXJQYXJhbRIOCgZ1c2VySWQYASABKA0SDQoFZGVwSWQYAiABKA0iNwoUUEJLYW5CYW5QS0ZpZWxkUGFyYW0SHwoFZmllbGQYASABKA4yEC5QYkthbkJhblBrRmllbGQiNgoRUEJLYW5CYW5QYWdlUGFyYW0SDwoHY3VyUGFnZRgBIAEoDRIQCghwYWdlU2l6ZRgCIAEoDSKqAgoYUEJLYW5CYW5PcmRlclNlYXJjaFBhcmFtEhcKC29yZGVyU3RhdHVzGAEgAygEQgIQARIqCgpvcmRlclR5cGVzGAIgAygOMhIuUGJPcmRlclNvdXJjZVR5cGVCAhABEisKDGFsaVN0YXR1c0lkcxgDIAMoDjIRLlBiQWxpT3JkZXJTdGF0dXNCAhABEicKCXVzZXJUeXBlcxgEIAMoDjIQLlBiT3JkZXJVc2VyVHlwZUICEAESKgoRb3JkZXJQdXJjaGFzZVR5cGUYBSABKA4yDy5QYlB1cmNoYXNlVHlwZRIdCghkZWFsVHlwZRgGIAEoDjILLlBiRGVhbFR5cGUSKAoMYXJjaGl2ZVR5cGVzGAcgAygOMg4uUGJBcmNoaXZlVHlwZUICEAEiiAEKGlBCS2FuQmFuQ29tcGFueVNlYXJjaFBhcmFtEjgKCW93bmVyVHlwZRgBIAEoDjIlLlBCS2FuQmFuQ29tcGFueVNlYXJjaFBhcmFtX093bmVyVHlwZRIYChBhcmNoaXZlVGltZVN0YXJ0GAIgASgJEhYKDmFyY2hpdmVUaW1lRW5kGAMgASgJIqEBChFQQkthbkJhbkRldGFpbFJzcBIlCgZjb25maWcYASABKAsyFS5QQkthbkJhbkRldGFpbENvbmZpZxIhCgRkYXRhGAIgASgLMhMuUEJLYW5CYW5EZXRhaWxEYXRhEiMKBXRvdGFsGAMgASgLMhQuUEJLYW5CYW5EZXRhaWxUb3RhbBIdCghjdXJyZW5jeRgEIAEoDjILLlBiQ3VycmVuY3kiQQoUUEJLYW5CYW5EZXRhaWxDb25maWcSKQoFZmllbGQYASADKAsyGi5QQkthbkJhbkRldGFpbENvbmZpZ0ZpZWxkImsKGVBCS2FuQmFuRGV0YWlsQ29uZmlnRmllbGQSCwoDa2V5GAEgASgJEg0KBWxhYmVsGAIgASgJEgsKA3RpcBgDIAEoCRIlCgl2YWx1ZVR5cGUYBCABKA4yEi5QYlJlcG9ydFZhbHVlVHlwZSI0ChJQQkthbkJhbkRldGFpbERhdGESHgoEaXRlbRgBIAMoCzIQLlBCR3JvdXBEYXRhSXRlbSJyCg9QQkdyb3VwRGF0YUl0ZW0SEAoIZ3JvdXBLZXkYASABKAkSEgoKZ3JvdXBWYWx1ZRgCIAEoCRIdCglzdW1tYXJpZXMYAyADKAsyCi5QQlJvd0l0ZW0SGgoGZXh0cmFzGAQgAygLMgouUEJSb3dJdGVtInIKCVBCUm93SXRlbRIOCgZyb3dLZXkYASABKAkSEAoIcm93VmFsdWUYAiABKAkSEwoLcmVmZXJEZXRhaWwYAyABKAkSEQoJcmVmZXJMaXN0GAQgASgJEhsKE3JlcG9ydEl0ZW1VbmlxdWVLZXkYBSABKAkiNQoTUEJLYW5CYW5EZXRhaWxUb3RhbBIeCgRpdGVtGAEgAygLMhAuUEJUb3RhbERhdGFJdGVtIjcKD1BCVG90YWxEYXRhSXRlbRIQCgh0b3RhbEtleRgBIAEoCRISCgp0b3RhbFZhbHVlGAIgASgJIkMKFlBCS2FuQmFuR2V0UGtGaWVsZHNSc3ASKQoLUGtGaWVsZEluZm8YASADKAsyFC5QQkthbkJhblBrRmllbGRJbmZvIkQKE1BCS2FuQmFuUGtGaWVsZEluZm8SHwoFZmllbGQYASABKA4yEC5QYkthbkJhblBrRmllbGQSDAoEbmFtZRgCIAEoCSKjAQodUEJLYW5CYW5Db21wYW55QWN0aXZlVHJlbmRSZXESEwoHdXNlcklkcxgBIAMoBEICEAESEQoJc3RhcnREYXRlGAIgASgJEg8KB2VuZERhdGUYAyABKAkSJQoMY29tcGFueVJhbmdlGAQgASgOMg8uUGJDb21wYW55UmFuZ2USIgoNb3JkZXJEZWFsVHlwZRgFIAEoDjILLlBiRGVhbFR5cGUiVgodUEJLYW5CYW5Db21wYW55QWN0aXZlVHJlbmRSc3ESNQoIZGF0YUl0ZW0YASADKAsyIy5QQkthbkJhbkNvbXBhbnlBY3RpdmVUcmVuZERhdGFJdGVtIsABCiJQQkthbkJhbkNvbXBhbnlBY3RpdmVUcmVuZERhdGFJdGVtEgwKBGRhdGUYASABKAkSEgoKbWFya2VyRGF0ZRgCIAEoCRIQCghsYXN0RGF0ZRgDIAEoCRIWCg5tYXJrZXJMYXN0RGF0ZRgEIAEoCRIUCgxjb21wYW55Q291bnQYBSABKA0SGAoQbGFzdENvbXBhbnlDb3VudBgGIAEoDRIeChZyYXRpb0N5Y2xlQ29tcGFueUNvdW50GAcgASgCIpUBChtQQkthbkJhbk9yZGVyQW1vdW50VHJlbmRSZXESEwoHdXNlcklkcxgBIAMoBEICEAESDQoFZGVwSWQYAiABKA0SEQoJc3RhcnREYXRlGAMgASgJEg8KB2VuZERhdGUYBCABKAkSLgoLb3JkZXJTZWFyY2gYBSABKAsyGS5QQkthbkJhbk9yZGVyU2VhcmNoUGFyYW0icQobUEJLYW5CYW5PcmRlckFtb3VudFRyZW5kUnNxEjMKCGRhdGFJdGVtGAEgAygLMiEuUEJLYW5CYW5PcmRlckFtb3VudFRyZW5kRGF0YUl0ZW0SHQoIY3VycmVuY3kYAiABKA4yCy5QYkN1cnJlbmN5IsQBCiBQQkthbkJhbk9yZGVyQW1vdW50VHJlbmREYXRhSXRlbRIMCgRkYXRlGAEgASgJEhIKCm1hcmtlckRhdGUYAiABKAkSEAoIbGFzdERhdGUYAyABKAkSFgoObWFya2VyTGFzdERhdGUYBCABKAkSFgoOb3JkZXJBbW91bnRTdW0YBSABKAESGgoSbGFzdE9yZGVyQW1vdW50U3VtGAYgASgBEiAKGHJhdGlvQ3ljbGVPcmRlckFtb3VudFN1bRgHIAEoASKWAgokUEJLYW5CYW5PcmRlckNvbXBhbnlBbmFseXNpc0RhdGVJdGVtEhIKCmdyb3VwRmllbGQYASABKAkSFAoMY29tcGFueUNvdW50GAIgASgEEh0KFWxhc3RDeWNsZUNvbXBhbnlDb3VudBgDIAEoBBIeChZyYXRpb0N5Y2xlQ29tcGFueUNvdW50GAQgASgBEhkKEXJhdGlvQ29tcGFueUNvdW50GAUgASgBEhMKC29yZGVyQW1vdW50GAYgASgBEhwKFGxhc3RDeWNsZU9yZGVyQW1vdW50GAcgASgBEh0KFXJhdGlvQ3ljbGVPcmRlckFtb3VudBgIIAEoARIYChByYXRpb09yZGVyQW1vdW50GAkgASgBIu0BChRQQk9yZGVyU3RhdGlzdGljSXRlbRIlCgxwdXJjaGFzZVR5cGUYASABKA4yDy5QYlB1cmNoYXNlVHlwZRIOCgZhbW91bnQYAiABKAESEwoLYW1vdW50UmF0aW8YAyABKAESDQoFY291bnQYBCABKAMSEgoKY291bnRSYXRpbxgFIAEoARIXCg9wcmljZVBlckNvbXBhbnkYBiABKAESHAoUcHJpY2VQZXJDb21wYW55UmF0aW8YByABKAESFwoPbGFzdEN5Y2xlQW1vdW50GAggASgBEhYKDmxhc3RDeWNsZUNvdW50GAkgASgBIp8BChVQQkthbkJhbk9yZGVyVXNlckl0ZW0SHQoIdXNlckluZm8YASABKAsyCy5QQlVzZXJJbmZvEg4KBmFtb3VudBgCIAEoARITCgthbW91bnRSYXRpbxgDIAEoARIVCg1jb21wbGV0ZVJhdGlvGAQgASgBEhcKD2xhc3RDeWNsZUFtb3VudBgFIAEoARISCgpnb2FsQW1vdW50GAYgASgBItoBChhQQkthbkJhbk9yZGVyUHJvZHVjdEl0ZW0SEgoKZ3JvdXBGaWVsZBgBIAEoCRIOCgZhbW91bnQYAiABKAESGAoQYW1vdW50Q3ljbGVSYXRpbxgDIAEoARITCgthbW91bnRSYXRpbxgEIAEoARINCgVjb3VudBgFIAEoARIXCg9jb3VudEN5Y2xlUmF0aW8YBiABKAESEgoKY291bnRSYXRpbxgHIAEoARIXCg9sYXN0Q3ljbGVBbW91bnQYCCABKAESFgoObGFzdEN5Y2xlQ291bnQYCSABKAEqbQoQUGJSZXBvcnREYXRlVHlwZRIXChNSRVBPUlRfVFlQRV9ERUZBVUxUEAASEwoPUkVQT1JUX1RZUEVfREFZEAESFAoQUkVQT1JUX1RZUEVfV0VFSxACEhUKEVJFUE9SVF9UWVBFX01PTlRIEAMqjAEKEVBiUmVwb3J0VmFsdWVUeXBlEh0KGVJFUE9SVF9WQUxVRV9UWVBFX0RFRkFVTFQQABIbChdSRVBPUlRfVkFMVUVfVFlQRV9NT05FWRABEhwKGFJFUE9SVF9WQUxVRV9UWVBFX0FNT1VOVBACEh0KGVJFUE9SVF9WQUxVRV9UWVBFX1BFUkNFTlQQAypNCg5QYkNvbXBhbnlSYW5nZRIdChlDT01QQU5ZX1JBTkdFX0FMTF9DT01QQU5ZEAASHAoYQ09NUEFOWV9SQU5HRV9NWV9DT01QQU5ZEAEqbwokUEJLYW5CYW5Db21wYW55U2VhcmNoUGFyYW1fT3duZXJUeXBlEhQKEFRZUEVfQUxMX0NPTVBBTlkQABIYChRUWVBFX1BSSVZBVEVfQ09NUEFOWRABEhcKE1RZUEVfUFVCTElDX0NPTVBBTlkQAiqQAwoPUGJLYW5CYW5Qa0ZpZWxkEhUKEUNPTVBBTllfQUREX0NPVU5UEAASGAoUQUNUSVZFX0NPTVBBTllfQ09VTlQQARIgChxQVUJMSUNfQ09NUEFOWV9SRUNFSVZFX0NPVU5UEAISFgoSTUFJTF9SRUNFSVZFX0NPVU5UEAMSEwoPTUFJTF9TRU5EX0NPVU5UEAQSFAoQRURNX0ZJTklTSF9DT1VOVBAFEhMKD09SREVSX0FERF9DT1VOVBAGEhkKFU9QUE9SVFVOSVRZX0FERF9DT1VOVBAHEhoKFlBVU0hfT1BQT1JUVU5JVFlfQ09VTlQQCBIdChlTVUNDRVNTX09QUE9SVFVOSVRZX0NPVU5UEAkSGgoWRkFJTF9PUFBPUlRVTklUWV9DT1VOVBAKEhIKDkxFQURfQUREX0NPVU5UEAsSFwoTUVVPVEFUSU9OX0FERF9DT1VOVBAMEhkKFUNVU1RPTUVSX1JFTUFSS19DT1VOVBANEhgKFEZPTExPV19DT01QQU5ZX0NPVU5UEA4qWAoPUGJPcmRlclVzZXJUeXBlEhQKEFRZUEVfQ1JFQVRFX1VTRVIQABIUChBUWVBFX0hBTkRMRV9VU0VSEAESGQoVVFlQRV9QRVJGT1JNQU5DRV9VU0VSEAIqVQoOUGJQdXJjaGFzZVR5cGUSEgoOVFlQRV9BTExfT1JERVIQABIUChBUWVBFX0ZJUlNUX09SREVSEAESGQoVVFlQRV9SRVBVUkNIQVNFX09SREVSEAIqUQoKUGJEZWFsVHlwZRISCg5ERUFMX1RZUEVfTk9ORRAAEhQKEERFQUxfVFlQRV9DT01NT04QARIZChVERUFMX1RZUEVfUEVSRk9STUFOQ0UQAiqdAQoNUGJBcmNoaXZlVHlwZRIVChFBUkNISVZFX1RZUEVfTk9ORRAAEhcKE0FSQ0hJVkVfVFlQRV9OT1JNQUwQARITCg9BUkNISVZFX1RZUEVfQUkQAhIXChNBUkNISVZFX1RZUEVfSU1QT1JUEAMSFAoQQVJDSElWRV9UWVBFX0VSUBAEEhgKFEFSQ0hJVkVfVFlQRV9BTElCQUJBEAUqQwoKUGJDdXJyZW5jeRIRCg1DVVJSRU5DWV9OT05FEAASEAoMQ1VSUkVOQ1lfVVNEEAESEAoMQ1VSUkVOQ1lfQ05ZEAI',
+    'CgxyZXBvcnQucHJvdG8iNgoTUEJSZXBvcnRUeXBlTGlzdFJzcBIfCgRsaXN0GAEgAygLMhEuUEJSZXBvcnRUeXBlSW5mbyJzChBQQlJlcG9ydFR5cGVJbmZvEh8KBHR5cGUYASABKA4yES5QYlJlcG9ydERhdGVUeXBlEg0KBXRpdGxlGAIgASgJEi8KDGxhdGVzdFJlcG9ydBgDIAEoCzIZLlBCUmVwb3J0U2ltcGxpZmllZERldGFpbCJVCg9QQlJlcG9ydExpc3RSZXESDwoHY3VyUGFnZRgBIAEoDRIQCghwYWdlU2l6ZRgCIAEoDRIfCgR0eXBlGAMgASgOMhEuUGJSZXBvcnREYXRlVHlwZSI6Cg9QQlJlcG9ydExpc3RSc3ASJwoEbGlzdBgBIAMoCzIZLlBCUmVwb3J0U2ltcGxpZmllZERldGFpbCKbAQoYUEJSZXBvcnRTaW1wbGlmaWVkRGV0YWlsEhAKCHJlcG9ydElkGAEgASgEEgwKBG5hbWUYAiABKAkSDAoEdGlwcxgDIAEoCRIpCg5yZXBvcnREYXRlVHlwZRgEIAEoDjIRLlBiUmVwb3J0RGF0ZVR5cGUSEgoKcmVwb3J0RGF0ZRgFIAEoCRISCgpjcmVhdGVUaW1lGAYgASgNIksKEVBCUmVwb3J0RGV0YWlsUmVxEhAKCHJlcG9ydElkGAEgASgEEg4KBnVzZXJJZBgCIAEoBBIUCgxkZXBhcnRtZW50SWQYAyABKAQiMgoRUEJSZXBvcnREZXRhaWxSc3ASHQoEZGF0YRgBIAEoCzIPLlBCUmVwb3J0RGV0YWlsIqICCg5QQlJlcG9ydERldGFpbBIQCghyZXBvcnRJZBgBIAEoBBIMCgRuYW1lGAIgASgJEgwKBHRpcHMYAyABKAkSKQoOcmVwb3J0RGF0ZVR5cGUYBCABKA4yES5QYlJlcG9ydERhdGVUeXBlEhIKCnJlcG9ydERhdGUYBSABKAkSEgoKY3JlYXRlVGltZRgGIAEoDRINCgV0aXRsZRgHIAEoCRIRCglkYXRlUmFuZ2UYCCABKAkSIQoKc3VtbWF0TGlzdBgJIAMoCzINLlBCU3VtbWF0TGlzdBISCgplbmFibGVGbGFnGAwgASgIEhIKCnVwZGF0ZVRpbWUYDSABKA0SEQoJc3RhcnREYXRlGA4gASgJEg8KB2VuZERhdGUYDyABKAkiSwoMUEJTdW1tYXRMaXN0EgwKBHR5cGUYASABKAkSEAoIdHlwZU5hbWUYAiABKAkSGwoEbGlzdBgDIAMoCzINLlBCU3VtbWF0SXRlbSLZAQoMUEJTdW1tYXRJdGVtEgwKBG5hbWUYASABKAkSDAoEdW5pdBgCIAEoCRIlCgl2YWx1ZVR5cGUYAyABKA4yEi5QYlJlcG9ydFZhbHVlVHlwZRINCgVmaWVsZBgEIAEoCRINCgV2YWx1ZRgFIAEoAhIRCglyZWZlckxpc3QYBiABKAkSGgoScmVmZXJVbmlxdWVJdGVtS2V5GAcgASgJEhQKDGNvbXBhcmVWYWx1ZRgIIAEoAhIjCgh0b3BUaHJlZRgJIAMoCzIRLlBCU3VtbWF0VG9wVGhyZWUiMwoQUEJTdW1tYXRUb3BUaHJlZRIQCgh1c2VyTmFtZRgBIAEoCRINCgV2YWx1ZRgCIAEoAiJcChFQQkthbkJhbkRldGFpbFJlcRIfCgZwYXJhbXMYASADKAsyDy5QQkthbkJhblBhcmFtcxIRCglyZXBvcnRLZXkYAiABKAkSEwoLcmVmcmVzaEZsYWcYAyABKAgihQMKDlBCS2FuQmFuUGFyYW1zEiIKBGRhdGUYASABKAsyEi5QQkthbkJhbkRhdGVQYXJhbUgAEjIKDGNvbXBhbnlSYW5nZRgCIAEoCzIaLlBCS2FuQmFuQ29tcGFueVJhbmdlUGFyYW1IABItCgl2aXNpYmxlSWQYAyABKAsyGC5QQkthbkJhbkRlcEFuZFVzZXJQYXJhbUgAEigKB3BrRmllbGQYBCABKAsyFS5QQkthbkJhblBLRmllbGRQYXJhbUgAEiIKBHBhZ2UYBSABKAsyEi5QQkthbkJhblBhZ2VQYXJhbUgAEjAKC29yZGVyU2VhcmNoGAYgASgLMhkuUEJLYW5CYW5PcmRlclNlYXJjaFBhcmFtSAASNAoNY29tcGFueVNlYXJjaBgHIAEoCzIbLlBCS2FuQmFuQ29tcGFueVNlYXJjaFBhcmFtSAASLQoPcGVyZm9ybWFuY2VUeXBlGAggASgOMhIuUGJQZXJmb3JtYW5jZVR5cGVIAEIHCgVwYXJhbSI3ChFQQkthbkJhbkRhdGVQYXJhbRIRCglzdGFydERhdGUYASABKAkSDwoHZW5kRGF0ZRgCIAEoCSJCChlQQkthbkJhbkNvbXBhbnlSYW5nZVBhcmFtEiUKDGNvbXBhbnlSYW5nZRgBIAEoDjIPLlBiQ29tcGFueVJhbmdlIjgKF1BCS2FuQmFuRGVwQW5kVXNlclBhcmFtEg4KBnVzZXJJZBgBIAEoDRINCgVkZXBJZBgCIAEoDSI3ChRQQkthbkJhblBLRmllbGRQYXJhbRIfCgVmaWVsZBgBIAEoDjIQLlBiS2FuQmFuUGtGaWVsZCI2ChFQQkthbkJhblBhZ2VQYXJhbRIPCgdjdXJQYWdlGAEgASgNEhAKCHBhZ2VTaXplGAIgASgNIqoCChhQQkthbkJhbk9yZGVyU2VhcmNoUGFyYW0SFwoLb3JkZXJTdGF0dXMYASADKARCAhABEioKCm9yZGVyVHlwZXMYAiADKA4yEi5QYk9yZGVyU291cmNlVHlwZUICEAESKwoMYWxpU3RhdHVzSWRzGAMgAygOMhEuUGJBbGlPcmRlclN0YXR1c0ICEAESJwoJdXNlclR5cGVzGAQgAygOMhAuUGJPcmRlclVzZXJUeXBlQgIQARIqChFvcmRlclB1cmNoYXNlVHlwZRgFIAEoDjIPLlBiUHVyY2hhc2VUeXBlEh0KCGRlYWxUeXBlGAYgASgOMgsuUGJEZWFsVHlwZRIoCgxhcmNoaXZlVHlwZXMYByADKA4yDi5QYkFyY2hpdmVUeXBlQgIQASKIAQoaUEJLYW5CYW5Db21wYW55U2VhcmNoUGFyYW0SOAoJb3duZXJUeXBlGAEgASgOMiUuUEJLYW5CYW5Db21wYW55U2VhcmNoUGFyYW1fT3duZXJUeXBlEhgKEGFyY2hpdmVUaW1lU3RhcnQYAiABKAkSFgoOYXJjaGl2ZVRpbWVFbmQYAyABKAkioQEKEVBCS2FuQmFuRGV0YWlsUnNwEiUKBmNvbmZpZxgBIAEoCzIVLlBCS2FuQmFuRGV0YWlsQ29uZmlnEiEKBGRhdGEYAiABKAsyEy5QQkthbkJhbkRldGFpbERhdGESIwoFdG90YWwYAyABKAsyFC5QQkthbkJhbkRldGFpbFRvdGFsEh0KCGN1cnJlbmN5GAQgASgOMgsuUGJDdXJyZW5jeSJBChRQQkthbkJhbkRldGFpbENvbmZpZxIpCgVmaWVsZBgBIAMoCzIaLlBCS2FuQmFuRGV0YWlsQ29uZmlnRmllbGQiawoZUEJLYW5CYW5EZXRhaWxDb25maWdGaWVsZBILCgNrZXkYASABKAkSDQoFbGFiZWwYAiABKAkSCwoDdGlwGAMgASgJEiUKCXZhbHVlVHlwZRgEIAEoDjISLlBiUmVwb3J0VmFsdWVUeXBlIjQKElBCS2FuQmFuRGV0YWlsRGF0YRIeCgRpdGVtGAEgAygLMhAuUEJHcm91cERhdGFJdGVtInIKD1BCR3JvdXBEYXRhSXRlbRIQCghncm91cEtleRgBIAEoCRISCgpncm91cFZhbHVlGAIgASgJEh0KCXN1bW1hcmllcxgDIAMoCzIKLlBCUm93SXRlbRIaCgZleHRyYXMYBCADKAsyCi5QQlJvd0l0ZW0icgoJUEJSb3dJdGVtEg4KBnJvd0tleRgBIAEoCRIQCghyb3dWYWx1ZRgCIAEoCRITCgtyZWZlckRldGFpbBgDIAEoCRIRCglyZWZlckxpc3QYBCABKAkSGwoTcmVwb3J0SXRlbVVuaXF1ZUtleRgFIAEoCSI1ChNQQkthbkJhbkRldGFpbFRvdGFsEh4KBGl0ZW0YASADKAsyEC5QQlRvdGFsRGF0YUl0ZW0iNwoPUEJUb3RhbERhdGFJdGVtEhAKCHRvdGFsS2V5GAEgASgJEhIKCnRvdGFsVmFsdWUYAiABKAkiQwoWUEJLYW5CYW5HZXRQa0ZpZWxkc1JzcBIpCgtQa0ZpZWxkSW5mbxgBIAMoCzIULlBCS2FuQmFuUGtGaWVsZEluZm8iRAoTUEJLYW5CYW5Qa0ZpZWxkSW5mbxIfCgVmaWVsZBgBIAEoDjIQLlBiS2FuQmFuUGtGaWVsZBIMCgRuYW1lGAIgASgJIqMBCh1QQkthbkJhbkNvbXBhbnlBY3RpdmVUcmVuZFJlcRITCgd1c2VySWRzGAEgAygEQgIQARIRCglzdGFydERhdGUYAiABKAkSDwoHZW5kRGF0ZRgDIAEoCRIlCgxjb21wYW55UmFuZ2UYBCABKA4yDy5QYkNvbXBhbnlSYW5nZRIiCg1vcmRlckRlYWxUeXBlGAUgASgOMgsuUGJEZWFsVHlwZSJWCh1QQkthbkJhbkNvbXBhbnlBY3RpdmVUcmVuZFJzcRI1CghkYXRhSXRlbRgBIAMoCzIjLlBCS2FuQmFuQ29tcGFueUFjdGl2ZVRyZW5kRGF0YUl0ZW0iwAEKIlBCS2FuQmFuQ29tcGFueUFjdGl2ZVRyZW5kRGF0YUl0ZW0SDAoEZGF0ZRgBIAEoCRISCgptYXJrZXJEYXRlGAIgASgJEhAKCGxhc3REYXRlGAMgASgJEhYKDm1hcmtlckxhc3REYXRlGAQgASgJEhQKDGNvbXBhbnlDb3VudBgFIAEoDRIYChBsYXN0Q29tcGFueUNvdW50GAYgASgNEh4KFnJhdGlvQ3ljbGVDb21wYW55Q291bnQYByABKAIilQEKG1BCS2FuQmFuT3JkZXJBbW91bnRUcmVuZFJlcRITCgd1c2VySWRzGAEgAygEQgIQARINCgVkZXBJZBgCIAEoDRIRCglzdGFydERhdGUYAyABKAkSDwoHZW5kRGF0ZRgEIAEoCRIuCgtvcmRlclNlYXJjaBgFIAEoCzIZLlBCS2FuQmFuT3JkZXJTZWFyY2hQYXJhbSJxChtQQkthbkJhbk9yZGVyQW1vdW50VHJlbmRSc3ESMwoIZGF0YUl0ZW0YASADKAsyIS5QQkthbkJhbk9yZGVyQW1vdW50VHJlbmREYXRhSXRlbRIdCghjdXJyZW5jeRgCIAEoDjILLlBiQ3VycmVuY3kixAEKIFBCS2FuQmFuT3JkZXJBbW91bnRUcmVuZERhdGFJdGVtEgwKBGRhdGUYASABKAkSEgoKbWFya2VyRGF0ZRgCIAEoCRIQCghsYXN0RGF0ZRgDIAEoCRIWCg5tYXJrZXJMYXN0RGF0ZRgEIAEoCRIWCg5vcmRlckFtb3VudFN1bRgFIAEoARIaChJsYXN0T3JkZXJBbW91bnRTdW0YBiABKAESIAoYcmF0aW9DeWNsZU9yZGVyQW1vdW50U3VtGAcgASgBIpYCCiRQQkthbkJhbk9yZGVyQ29tcGFueUFuYWx5c2lzRGF0ZUl0ZW0SEgoKZ3JvdXBGaWVsZBgBIAEoCRIUCgxjb21wYW55Q291bnQYAiABKAQSHQoVbGFzdEN5Y2xlQ29tcGFueUNvdW50GAMgASgEEh4KFnJhdGlvQ3ljbGVDb21wYW55Q291bnQYBCABKAESGQoRcmF0aW9Db21wYW55Q291bnQYBSABKAESEwoLb3JkZXJBbW91bnQYBiABKAESHAoUbGFzdEN5Y2xlT3JkZXJBbW91bnQYByABKAESHQoVcmF0aW9DeWNsZU9yZGVyQW1vdW50GAggASgBEhgKEHJhdGlvT3JkZXJBbW91bnQYCSABKAEi7QEKFFBCT3JkZXJTdGF0aXN0aWNJdGVtEiUKDHB1cmNoYXNlVHlwZRgBIAEoDjIPLlBiUHVyY2hhc2VUeXBlEg4KBmFtb3VudBgCIAEoARITCgthbW91bnRSYXRpbxgDIAEoARINCgVjb3VudBgEIAEoAxISCgpjb3VudFJhdGlvGAUgASgBEhcKD3ByaWNlUGVyQ29tcGFueRgGIAEoARIcChRwcmljZVBlckNvbXBhbnlSYXRpbxgHIAEoARIXCg9sYXN0Q3ljbGVBbW91bnQYCCABKAESFgoObGFzdEN5Y2xlQ291bnQYCSABKAEinwEKFVBCS2FuQmFuT3JkZXJVc2VySXRlbRIdCgh1c2VySW5mbxgBIAEoCzILLlBCVXNlckluZm8SDgoGYW1vdW50GAIgASgBEhMKC2Ftb3VudFJhdGlvGAMgASgBEhUKDWNvbXBsZXRlUmF0aW8YBCABKAESFwoPbGFzdEN5Y2xlQW1vdW50GAUgASgBEhIKCmdvYWxBbW91bnQYBiABKAEi2gEKGFBCS2FuQmFuT3JkZXJQcm9kdWN0SXRlbRISCgpncm91cEZpZWxkGAEgASgJEg4KBmFtb3VudBgCIAEoARIYChBhbW91bnRDeWNsZVJhdGlvGAMgASgBEhMKC2Ftb3VudFJhdGlvGAQgASgBEg0KBWNvdW50GAUgASgBEhcKD2NvdW50Q3ljbGVSYXRpbxgGIAEoARISCgpjb3VudFJhdGlvGAcgASgBEhcKD2xhc3RDeWNsZUFtb3VudBgIIAEoARIWCg5sYXN0Q3ljbGVDb3VudBgJIAEoASptChBQYlJlcG9ydERhdGVUeXBlEhcKE1JFUE9SVF9UWVBFX0RFRkFVTFQQABITCg9SRVBPUlRfVFlQRV9EQVkQARIUChBSRVBPUlRfVFlQRV9XRUVLEAISFQoRUkVQT1JUX1RZUEVfTU9OVEgQAyqMAQoRUGJSZXBvcnRWYWx1ZVR5cGUSHQoZUkVQT1JUX1ZBTFVFX1RZUEVfREVGQVVMVBAAEhsKF1JFUE9SVF9WQUxVRV9UWVBFX01PTkVZEAESHAoYUkVQT1JUX1ZBTFVFX1RZUEVfQU1PVU5UEAISHQoZUkVQT1JUX1ZBTFVFX1RZUEVfUEVSQ0VOVBADKk0KDlBiQ29tcGFueVJhbmdlEh0KGUNPTVBBTllfUkFOR0VfQUxMX0NPTVBBTlkQABIcChhDT01QQU5ZX1JBTkdFX01ZX0NPTVBBTlkQASpvCiRQQkthbkJhbkNvbXBhbnlTZWFyY2hQYXJhbV9Pd25lclR5cGUSFAoQVFlQRV9BTExfQ09NUEFOWRAAEhgKFFRZUEVfUFJJVkFURV9DT01QQU5ZEAESFwoTVFlQRV9QVUJMSUNfQ09NUEFOWRACKpADCg9QYkthbkJhblBrRmllbGQSFQoRQ09NUEFOWV9BRERfQ09VTlQQABIYChRBQ1RJVkVfQ09NUEFOWV9DT1VOVBABEiAKHFBVQkxJQ19DT01QQU5ZX1JFQ0VJVkVfQ09VTlQQAhIWChJNQUlMX1JFQ0VJVkVfQ09VTlQQAxITCg9NQUlMX1NFTkRfQ09VTlQQBBIUChBFRE1fRklOSVNIX0NPVU5UEAUSEwoPT1JERVJfQUREX0NPVU5UEAYSGQoVT1BQT1JUVU5JVFlfQUREX0NPVU5UEAcSGgoWUFVTSF9PUFBPUlRVTklUWV9DT1VOVBAIEh0KGVNVQ0NFU1NfT1BQT1JUVU5JVFlfQ09VTlQQCRIaChZGQUlMX09QUE9SVFVOSVRZX0NPVU5UEAoSEgoOTEVBRF9BRERfQ09VTlQQCxIXChNRVU9UQVRJT05fQUREX0NPVU5UEAwSGQoVQ1VTVE9NRVJfUkVNQVJLX0NPVU5UEA0SGAoURk9MTE9XX0NPTVBBTllfQ09VTlQQDipYCg9QYk9yZGVyVXNlclR5cGUSFAoQVFlQRV9DUkVBVEVfVVNFUhAAEhQKEFRZUEVfSEFORExFX1VTRVIQARIZChVUWVBFX1BFUkZPUk1BTkNFX1VTRVIQAipVCg5QYlB1cmNoYXNlVHlwZRISCg5UWVBFX0FMTF9PUkRFUhAAEhQKEFRZUEVfRklSU1RfT1JERVIQARIZChVUWVBFX1JFUFVSQ0hBU0VfT1JERVIQAipRCgpQYkRlYWxUeXBlEhIKDkRFQUxfVFlQRV9OT05FEAASFAoQREVBTF9UWVBFX0NPTU1PThABEhkKFURFQUxfVFlQRV9QRVJGT1JNQU5DRRACKp0BCg1QYkFyY2hpdmVUeXBlEhUKEUFSQ0hJVkVfVFlQRV9OT05FEAASFwoTQVJDSElWRV9UWVBFX05PUk1BTBABEhMKD0FSQ0hJVkVfVFlQRV9BSRACEhcKE0FSQ0hJVkVfVFlQRV9JTVBPUlQQAxIUChBBUkNISVZFX1RZUEVfRVJQEAQSGAoUQVJDSElWRV9UWVBFX0FMSUJBQkEQBSpDCgpQYkN1cnJlbmN5EhEKDUNVUlJFTkNZX05PTkUQABIQCgxDVVJSRU5DWV9VU0QQARIQCgxDVVJSRU5DWV9DTlkQAg',
     [file_order, file_product, file_shared_records],
   );
 
 /**
- * One kind of report with its latest report (an element of `PBReportTypeListRsp`, defined elsewhere).
+ * Answer of POST ironBloom/WorkReportRead/TypeList: the kinds of report the account has, each with its latest.
+ *
+ * @generated from message PBReportTypeListRsp
+ */
+export type PBReportTypeListRsp = Message<'PBReportTypeListRsp'> & {
+  /**
+   * @generated from field: repeated PBReportTypeInfo list = 1;
+   */
+  list: PBReportTypeInfo[];
+};
+
+/**
+ * Describes the message PBReportTypeListRsp.
+ * Use `create(PBReportTypeListRspSchema)` to create a new message.
+ */
+export const PBReportTypeListRspSchema: GenMessage<PBReportTypeListRsp> =
+  /*@__PURE__*/
+  messageDesc(file_report, 0);
+
+/**
+ * One kind of report with its latest report.
  *
  * @generated from message PBReportTypeInfo
  */
@@ -50,7 +70,7 @@ export type PBReportTypeInfo = Message<'PBReportTypeInfo'> & {
  * Describes the message PBReportTypeInfo.
  * Use `create(PBReportTypeInfoSchema)` to create a new message.
  */
-export const PBReportTypeInfoSchema: GenMessage<PBReportTypeInfo> = /*@__PURE__*/ messageDesc(file_report, 0);
+export const PBReportTypeInfoSchema: GenMessage<PBReportTypeInfo> = /*@__PURE__*/ messageDesc(file_report, 1);
 
 /**
  * Asks for one page of the reports of one kind.
@@ -78,7 +98,7 @@ export type PBReportListReq = Message<'PBReportListReq'> & {
  * Describes the message PBReportListReq.
  * Use `create(PBReportListReqSchema)` to create a new message.
  */
-export const PBReportListReqSchema: GenMessage<PBReportListReq> = /*@__PURE__*/ messageDesc(file_report, 1);
+export const PBReportListReqSchema: GenMessage<PBReportListReq> = /*@__PURE__*/ messageDesc(file_report, 2);
 
 /**
  * Answer of POST ironBloom/WorkReportRead/reportList.
@@ -96,7 +116,7 @@ export type PBReportListRsp = Message<'PBReportListRsp'> & {
  * Describes the message PBReportListRsp.
  * Use `create(PBReportListRspSchema)` to create a new message.
  */
-export const PBReportListRspSchema: GenMessage<PBReportListRsp> = /*@__PURE__*/ messageDesc(file_report, 2);
+export const PBReportListRspSchema: GenMessage<PBReportListRsp> = /*@__PURE__*/ messageDesc(file_report, 3);
 
 /**
  * One report in a list.
@@ -141,7 +161,7 @@ export type PBReportSimplifiedDetail = Message<'PBReportSimplifiedDetail'> & {
  */
 export const PBReportSimplifiedDetailSchema: GenMessage<PBReportSimplifiedDetail> =
   /*@__PURE__*/
-  messageDesc(file_report, 3);
+  messageDesc(file_report, 4);
 
 /**
  * Asks for one report of a user or department.
@@ -171,7 +191,7 @@ export type PBReportDetailReq = Message<'PBReportDetailReq'> & {
  */
 export const PBReportDetailReqSchema: GenMessage<PBReportDetailReq> =
   /*@__PURE__*/
-  messageDesc(file_report, 4);
+  messageDesc(file_report, 5);
 
 /**
  * Answer of POST ironBloom/WorkReportRead/reportDetail.
@@ -191,7 +211,7 @@ export type PBReportDetailRsp = Message<'PBReportDetailRsp'> & {
  */
 export const PBReportDetailRspSchema: GenMessage<PBReportDetailRsp> =
   /*@__PURE__*/
-  messageDesc(file_report, 5);
+  messageDesc(file_report, 6);
 
 /**
  * A whole report.
@@ -269,7 +289,7 @@ export type PBReportDetail = Message<'PBReportDetail'> & {
  * Describes the message PBReportDetail.
  * Use `create(PBReportDetailSchema)` to create a new message.
  */
-export const PBReportDetailSchema: GenMessage<PBReportDetail> = /*@__PURE__*/ messageDesc(file_report, 6);
+export const PBReportDetailSchema: GenMessage<PBReportDetail> = /*@__PURE__*/ messageDesc(file_report, 7);
 
 /**
  * One section of a report.
@@ -297,7 +317,7 @@ export type PBSummatList = Message<'PBSummatList'> & {
  * Describes the message PBSummatList.
  * Use `create(PBSummatListSchema)` to create a new message.
  */
-export const PBSummatListSchema: GenMessage<PBSummatList> = /*@__PURE__*/ messageDesc(file_report, 7);
+export const PBSummatListSchema: GenMessage<PBSummatList> = /*@__PURE__*/ messageDesc(file_report, 8);
 
 /**
  * One figure of a section.
@@ -355,7 +375,7 @@ export type PBSummatItem = Message<'PBSummatItem'> & {
  * Describes the message PBSummatItem.
  * Use `create(PBSummatItemSchema)` to create a new message.
  */
-export const PBSummatItemSchema: GenMessage<PBSummatItem> = /*@__PURE__*/ messageDesc(file_report, 8);
+export const PBSummatItemSchema: GenMessage<PBSummatItem> = /*@__PURE__*/ messageDesc(file_report, 9);
 
 /**
  * One of the top three users of a figure.
@@ -378,7 +398,9 @@ export type PBSummatTopThree = Message<'PBSummatTopThree'> & {
  * Describes the message PBSummatTopThree.
  * Use `create(PBSummatTopThreeSchema)` to create a new message.
  */
-export const PBSummatTopThreeSchema: GenMessage<PBSummatTopThree> = /*@__PURE__*/ messageDesc(file_report, 9);
+export const PBSummatTopThreeSchema: GenMessage<PBSummatTopThree> =
+  /*@__PURE__*/
+  messageDesc(file_report, 10);
 
 /**
  * Asks for the data of one dashboard card.
@@ -410,7 +432,7 @@ export type PBKanBanDetailReq = Message<'PBKanBanDetailReq'> & {
  */
 export const PBKanBanDetailReqSchema: GenMessage<PBKanBanDetailReq> =
   /*@__PURE__*/
-  messageDesc(file_report, 10);
+  messageDesc(file_report, 11);
 
 /**
  * One parameter of the card request.
@@ -485,7 +507,7 @@ export type PBKanBanParams = Message<'PBKanBanParams'> & {
  * Describes the message PBKanBanParams.
  * Use `create(PBKanBanParamsSchema)` to create a new message.
  */
-export const PBKanBanParamsSchema: GenMessage<PBKanBanParams> = /*@__PURE__*/ messageDesc(file_report, 11);
+export const PBKanBanParamsSchema: GenMessage<PBKanBanParams> = /*@__PURE__*/ messageDesc(file_report, 12);
 
 /**
  * @generated from message PBKanBanDateParam
@@ -508,7 +530,7 @@ export type PBKanBanDateParam = Message<'PBKanBanDateParam'> & {
  */
 export const PBKanBanDateParamSchema: GenMessage<PBKanBanDateParam> =
   /*@__PURE__*/
-  messageDesc(file_report, 12);
+  messageDesc(file_report, 13);
 
 /**
  * @generated from message PBKanBanCompanyRangeParam
@@ -526,7 +548,7 @@ export type PBKanBanCompanyRangeParam = Message<'PBKanBanCompanyRangeParam'> & {
  */
 export const PBKanBanCompanyRangeParamSchema: GenMessage<PBKanBanCompanyRangeParam> =
   /*@__PURE__*/
-  messageDesc(file_report, 13);
+  messageDesc(file_report, 14);
 
 /**
  * Whose data the card shows.
@@ -553,7 +575,7 @@ export type PBKanBanDepAndUserParam = Message<'PBKanBanDepAndUserParam'> & {
  */
 export const PBKanBanDepAndUserParamSchema: GenMessage<PBKanBanDepAndUserParam> =
   /*@__PURE__*/
-  messageDesc(file_report, 14);
+  messageDesc(file_report, 15);
 
 /**
  * The figure by which a ranking card ranks users.
@@ -573,7 +595,7 @@ export type PBKanBanPKFieldParam = Message<'PBKanBanPKFieldParam'> & {
  */
 export const PBKanBanPKFieldParamSchema: GenMessage<PBKanBanPKFieldParam> =
   /*@__PURE__*/
-  messageDesc(file_report, 15);
+  messageDesc(file_report, 16);
 
 /**
  * @generated from message PBKanBanPageParam
@@ -596,7 +618,7 @@ export type PBKanBanPageParam = Message<'PBKanBanPageParam'> & {
  */
 export const PBKanBanPageParamSchema: GenMessage<PBKanBanPageParam> =
   /*@__PURE__*/
-  messageDesc(file_report, 16);
+  messageDesc(file_report, 17);
 
 /**
  * Filters of order figures.
@@ -648,7 +670,7 @@ export type PBKanBanOrderSearchParam = Message<'PBKanBanOrderSearchParam'> & {
  */
 export const PBKanBanOrderSearchParamSchema: GenMessage<PBKanBanOrderSearchParam> =
   /*@__PURE__*/
-  messageDesc(file_report, 17);
+  messageDesc(file_report, 18);
 
 /**
  * Filters of customer figures.
@@ -678,7 +700,7 @@ export type PBKanBanCompanySearchParam = Message<'PBKanBanCompanySearchParam'> &
  */
 export const PBKanBanCompanySearchParamSchema: GenMessage<PBKanBanCompanySearchParam> =
   /*@__PURE__*/
-  messageDesc(file_report, 18);
+  messageDesc(file_report, 19);
 
 /**
  * The data of one card.
@@ -713,7 +735,7 @@ export type PBKanBanDetailRsp = Message<'PBKanBanDetailRsp'> & {
  */
 export const PBKanBanDetailRspSchema: GenMessage<PBKanBanDetailRsp> =
   /*@__PURE__*/
-  messageDesc(file_report, 19);
+  messageDesc(file_report, 20);
 
 /**
  * The columns of the card.
@@ -733,7 +755,7 @@ export type PBKanBanDetailConfig = Message<'PBKanBanDetailConfig'> & {
  */
 export const PBKanBanDetailConfigSchema: GenMessage<PBKanBanDetailConfig> =
   /*@__PURE__*/
-  messageDesc(file_report, 20);
+  messageDesc(file_report, 21);
 
 /**
  * One column.
@@ -768,7 +790,7 @@ export type PBKanBanDetailConfigField = Message<'PBKanBanDetailConfigField'> & {
  */
 export const PBKanBanDetailConfigFieldSchema: GenMessage<PBKanBanDetailConfigField> =
   /*@__PURE__*/
-  messageDesc(file_report, 21);
+  messageDesc(file_report, 22);
 
 /**
  * The rows of the card, grouped.
@@ -788,7 +810,7 @@ export type PBKanBanDetailData = Message<'PBKanBanDetailData'> & {
  */
 export const PBKanBanDetailDataSchema: GenMessage<PBKanBanDetailData> =
   /*@__PURE__*/
-  messageDesc(file_report, 22);
+  messageDesc(file_report, 23);
 
 /**
  * One group of rows.
@@ -821,7 +843,7 @@ export type PBGroupDataItem = Message<'PBGroupDataItem'> & {
  * Describes the message PBGroupDataItem.
  * Use `create(PBGroupDataItemSchema)` to create a new message.
  */
-export const PBGroupDataItemSchema: GenMessage<PBGroupDataItem> = /*@__PURE__*/ messageDesc(file_report, 23);
+export const PBGroupDataItemSchema: GenMessage<PBGroupDataItem> = /*@__PURE__*/ messageDesc(file_report, 24);
 
 /**
  * One value of a group.
@@ -859,7 +881,7 @@ export type PBRowItem = Message<'PBRowItem'> & {
  * Describes the message PBRowItem.
  * Use `create(PBRowItemSchema)` to create a new message.
  */
-export const PBRowItemSchema: GenMessage<PBRowItem> = /*@__PURE__*/ messageDesc(file_report, 24);
+export const PBRowItemSchema: GenMessage<PBRowItem> = /*@__PURE__*/ messageDesc(file_report, 25);
 
 /**
  * The totals of the card.
@@ -879,7 +901,7 @@ export type PBKanBanDetailTotal = Message<'PBKanBanDetailTotal'> & {
  */
 export const PBKanBanDetailTotalSchema: GenMessage<PBKanBanDetailTotal> =
   /*@__PURE__*/
-  messageDesc(file_report, 25);
+  messageDesc(file_report, 26);
 
 /**
  * @generated from message PBTotalDataItem
@@ -900,7 +922,7 @@ export type PBTotalDataItem = Message<'PBTotalDataItem'> & {
  * Describes the message PBTotalDataItem.
  * Use `create(PBTotalDataItemSchema)` to create a new message.
  */
-export const PBTotalDataItemSchema: GenMessage<PBTotalDataItem> = /*@__PURE__*/ messageDesc(file_report, 26);
+export const PBTotalDataItemSchema: GenMessage<PBTotalDataItem> = /*@__PURE__*/ messageDesc(file_report, 27);
 
 /**
  * The figures available for ranking.
@@ -922,7 +944,7 @@ export type PBKanBanGetPkFieldsRsp = Message<'PBKanBanGetPkFieldsRsp'> & {
  */
 export const PBKanBanGetPkFieldsRspSchema: GenMessage<PBKanBanGetPkFieldsRsp> =
   /*@__PURE__*/
-  messageDesc(file_report, 27);
+  messageDesc(file_report, 28);
 
 /**
  * @generated from message PBKanBanPkFieldInfo
@@ -945,7 +967,7 @@ export type PBKanBanPkFieldInfo = Message<'PBKanBanPkFieldInfo'> & {
  */
 export const PBKanBanPkFieldInfoSchema: GenMessage<PBKanBanPkFieldInfo> =
   /*@__PURE__*/
-  messageDesc(file_report, 28);
+  messageDesc(file_report, 29);
 
 /**
  * Asks for the number of active customers per period.
@@ -985,7 +1007,7 @@ export type PBKanBanCompanyActiveTrendReq = Message<'PBKanBanCompanyActiveTrendR
  */
 export const PBKanBanCompanyActiveTrendReqSchema: GenMessage<PBKanBanCompanyActiveTrendReq> =
   /*@__PURE__*/
-  messageDesc(file_report, 29);
+  messageDesc(file_report, 30);
 
 /**
  * Answer of POST ironBloom/reportRead/companyActiveTrend.
@@ -1005,7 +1027,7 @@ export type PBKanBanCompanyActiveTrendRsq = Message<'PBKanBanCompanyActiveTrendR
  */
 export const PBKanBanCompanyActiveTrendRsqSchema: GenMessage<PBKanBanCompanyActiveTrendRsq> =
   /*@__PURE__*/
-  messageDesc(file_report, 30);
+  messageDesc(file_report, 31);
 
 /**
  * One point of the trend and the same point of the previous cycle.
@@ -1055,7 +1077,7 @@ export type PBKanBanCompanyActiveTrendDataItem = Message<'PBKanBanCompanyActiveT
  */
 export const PBKanBanCompanyActiveTrendDataItemSchema: GenMessage<PBKanBanCompanyActiveTrendDataItem> =
   /*@__PURE__*/
-  messageDesc(file_report, 31);
+  messageDesc(file_report, 32);
 
 /**
  * Asks for the order amount per period.
@@ -1095,7 +1117,7 @@ export type PBKanBanOrderAmountTrendReq = Message<'PBKanBanOrderAmountTrendReq'>
  */
 export const PBKanBanOrderAmountTrendReqSchema: GenMessage<PBKanBanOrderAmountTrendReq> =
   /*@__PURE__*/
-  messageDesc(file_report, 32);
+  messageDesc(file_report, 33);
 
 /**
  * Answer of POST ironBloom/reportRead/orderAmountTrend.
@@ -1120,7 +1142,7 @@ export type PBKanBanOrderAmountTrendRsq = Message<'PBKanBanOrderAmountTrendRsq'>
  */
 export const PBKanBanOrderAmountTrendRsqSchema: GenMessage<PBKanBanOrderAmountTrendRsq> =
   /*@__PURE__*/
-  messageDesc(file_report, 33);
+  messageDesc(file_report, 34);
 
 /**
  * @generated from message PBKanBanOrderAmountTrendDataItem
@@ -1168,7 +1190,7 @@ export type PBKanBanOrderAmountTrendDataItem = Message<'PBKanBanOrderAmountTrend
  */
 export const PBKanBanOrderAmountTrendDataItemSchema: GenMessage<PBKanBanOrderAmountTrendDataItem> =
   /*@__PURE__*/
-  messageDesc(file_report, 34);
+  messageDesc(file_report, 35);
 
 /**
  * One group of customers of the order analysis.
@@ -1228,7 +1250,7 @@ export type PBKanBanOrderCompanyAnalysisDateItem = Message<'PBKanBanOrderCompany
  */
 export const PBKanBanOrderCompanyAnalysisDateItemSchema: GenMessage<PBKanBanOrderCompanyAnalysisDateItem> =
   /*@__PURE__*/
-  messageDesc(file_report, 35);
+  messageDesc(file_report, 36);
 
 /**
  * The order figures of one purchase type.
@@ -1290,7 +1312,7 @@ export type PBOrderStatisticItem = Message<'PBOrderStatisticItem'> & {
  */
 export const PBOrderStatisticItemSchema: GenMessage<PBOrderStatisticItem> =
   /*@__PURE__*/
-  messageDesc(file_report, 36);
+  messageDesc(file_report, 37);
 
 /**
  * The order figures of one user.
@@ -1335,7 +1357,7 @@ export type PBKanBanOrderUserItem = Message<'PBKanBanOrderUserItem'> & {
  */
 export const PBKanBanOrderUserItemSchema: GenMessage<PBKanBanOrderUserItem> =
   /*@__PURE__*/
-  messageDesc(file_report, 37);
+  messageDesc(file_report, 38);
 
 /**
  * The order figures of one product group.
@@ -1395,7 +1417,7 @@ export type PBKanBanOrderProductItem = Message<'PBKanBanOrderProductItem'> & {
  */
 export const PBKanBanOrderProductItemSchema: GenMessage<PBKanBanOrderProductItem> =
   /*@__PURE__*/
-  messageDesc(file_report, 38);
+  messageDesc(file_report, 39);
 
 /**
  * @generated from enum PbReportDateType

@@ -61,6 +61,8 @@ export { BusinessCardApi, BusinessCardApiToken, businessCardApiEntry } from './b
 export { BusinessCardApiEndpoints } from './business-card-api-endpoints';
 export { WhatsappCloudApi, WhatsappCloudApiToken, whatsappCloudApiEntry } from './whatsapp-cloud-api';
 export { WhatsappCloudApiEndpoints } from './whatsapp-cloud-api-endpoints';
+export { WorkReportApi, WorkReportApiToken, workReportApiEntry } from './work-report-api';
+export { WorkReportApiEndpoints } from './work-report-api-endpoints';
 import type { ApiClientEntry } from '../api-client-entry';
 import { departmentApiEntry } from './department-api';
 import { chatMessageApiEntry } from './chat-message-api';
@@ -85,6 +87,7 @@ import { workbenchApiEntry } from './workbench-api';
 import { companyActionApiEntry } from './company-action-api';
 import { businessCardApiEntry } from './business-card-api';
 import { whatsappCloudApiEntry } from './whatsapp-cloud-api';
+import { workReportApiEntry } from './work-report-api';
 
 /** Every API client of the endpoint table, in table order. */
 export const GENERATED_API_CLIENTS: readonly ApiClientEntry[] = [
@@ -111,4 +114,5 @@ export const GENERATED_API_CLIENTS: readonly ApiClientEntry[] = [
   companyActionApiEntry,
   businessCardApiEntry,
   whatsappCloudApiEntry,
+  workReportApiEntry,
 ];

@@ -1,0 +1,82 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import * as design from '../../design';
+import { TabController } from '../tabs/tab-controller';
+import {
+  CountTabBar,
+  ImageCountCell,
+  ProgressCell,
+  RatingStars,
+  countTabIndex,
+  filledStars,
+} from './hosted-cells';
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+describe('hosted cells', () => {
+  it.each([
+    [3.9, 3],
+    [7, 5],
+    [-2, 0],
+    [Number.NaN, 0],
+    [5, 5],
+  ])('a rating of %s fills %i stars', (rating, filled) => {
+    expect(filledStars(rating)).toBe(filled);
+    const { container } = render(<RatingStars rating={rating} />);
+    expect(container.querySelectorAll('[data-filled="true"]')).toHaveLength(filled);
+    cleanup();
+  });
+
+  it('shows "--" without images, no badge for one, and the count for more; a tap opens all at 0', () => {
+    const { rerender } = render(<ImageCountCell urls={[]} />);
+    expect(screen.getByText('--')).toBeTruthy();
+    rerender(<ImageCountCell urls={['a.png']} />);
+    expect(screen.queryByTestId('image_count')).toBeNull();
+    rerender(<ImageCountCell urls={['a.png', 'b.png', 'c.png']} />);
+    expect(screen.getByTestId('image_count').textContent).toBe('x3');
+  });
+
+  it.each([
+    ['no value yet', undefined, { kind: 'progress' as const }, false],
+    ['no fraction', { text: '12' }, { kind: 'progress' as const }, false],
+    ['numeric format', { fraction: 0.5, text: '50%' }, { kind: 'numeric' as const, decimals: 2 }, false],
+    ['no format', { fraction: 0.5, text: '50%' }, undefined, false],
+    ['progress format', { fraction: 0.5, text: '50%' }, { kind: 'progress' as const }, true],
+  ])('%s: bar shown %s', (_name, value, format, bar) => {
+    const { container } = render(<ProgressCell value={value} format={format} />);
+    expect(container.querySelector('.adm-progress-bar') !== null).toBe(bar);
+  });
+
+  it.each([
+    [2, 3, 2],
+    [3, 3, 0],
+    [-1, 3, 0],
+    [1, 0, 0],
+  ])('index %i of %i tabs is followed as %i', (index, count, expected) => {
+    expect(countTabIndex(index, count)).toBe(expected);
+  });
+
+  it('moves the controller when the configured index changes', async () => {
+    const controller = new TabController(3);
+    const tabs = [{ title: 'All', count: 3 }, { title: 'Mine' }, { title: 'Team', count: 0 }];
+    const { rerender } = render(<CountTabBar tabs={tabs} index={0} controller={controller} />);
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['All(3)', 'Mine', 'Team(0)']);
+    rerender(<CountTabBar tabs={tabs} index={2} controller={controller} />);
+    await act(async () => {});
+    expect(controller.index).toBe(2);
+    expect(screen.getByRole('tab', { selected: true }).textContent).toBe('Team(0)');
+  });
+});
+
+describe('image cell taps', () => {
+  it('opens the viewer with every address at position 0', () => {
+    const open = vi.spyOn(design, 'openImageViewer').mockImplementation(() => {});
+    render(<ImageCountCell urls={['a.png', 'b.png']} />);
+    fireEvent.click(screen.getByRole('button', { name: 'images' }));
+    expect(open).toHaveBeenCalledWith(['a.png', 'b.png'], 0);
+  });
+});

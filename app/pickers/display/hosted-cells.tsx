@@ -1,0 +1,183 @@
+import { ProgressBar } from 'antd-mobile';
+import { StarFill, StarOutline } from 'antd-mobile-icons';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { Colors, Fonts, openImageViewer } from '../../design';
+import type { TabController } from '../tabs/tab-controller';
+
+/** The filled stars of a rating: clamped to 0..5, whole stars only (3.9 fills three). */
+export function filledStars(rating: number): number {
+  const clamped = Number.isFinite(rating) ? Math.min(Math.max(rating, 0), 5) : 0;
+  return Math.floor(clamped);
+}
+
+/** Five stars of a customer's rating; they do not react to taps. */
+export function RatingStars({ rating }: { rating: number }) {
+  // clamped once, when the element is created
+  const [filled] = useState(() => filledStars(rating));
+  return (
+    <span role="img" aria-label={`rating ${filled}`} style={{ display: 'inline-flex', gap: 8 }}>
+      {Array.from({ length: 5 }, (_, i) =>
+        i < filled ? (
+          <StarFill key={i} data-filled="true" style={{ fontSize: 13, color: '#FFB400' }} />
+        ) : (
+          <StarOutline key={i} data-filled="false" style={{ fontSize: 13, color: Colors.grayColor3 }} />
+        ),
+      )}
+    </span>
+  );
+}
+
+export type CellAlign = 'left' | 'right';
+
+/** The shared text cell; an empty text shows "--". */
+export function TextCell({ text, align = 'left' }: { text: string; align?: CellAlign }) {
+  return <div style={{ textAlign: align, fontSize: Fonts.fontBodyMedium }}>{text === '' ? '--' : text}</div>;
+}
+
+/** The first image of a column with the number of images; a tap shows them all. */
+export function ImageCountCell({ urls, align = 'left' }: { urls: readonly string[]; align?: CellAlign }) {
+  if (urls.length === 0) return <TextCell text="" align={align} />;
+  return (
+    <div style={{ display: 'flex', justifyContent: align === 'right' ? 'flex-end' : 'flex-start' }}>
+      <button
+        type="button"
+        aria-label="images"
+        onClick={() => openImageViewer(urls, 0)}
+        style={{
+          position: 'relative',
+          width: 84,
+          height: 84,
+          padding: 0,
+          border: 0,
+          borderRadius: 2,
+          overflow: 'hidden',
+        }}
+      >
+        <img src={urls[0]} alt="" style={{ width: 84, height: 84, objectFit: 'cover', display: 'block' }} />
+        {urls.length >= 2 && (
+          <span
+            data-testid="image_count"
+            style={{
+              position: 'absolute',
+              right: 0,
+              bottom: 0,
+              padding: '0 4px',
+              borderRadius: 4,
+              background: 'rgba(0, 0, 0, 0.6)',
+              color: '#FFFFFF',
+              fontSize: Fonts.fontBodySmall,
+            }}
+          >
+            {`x${urls.length}`}
+          </span>
+        )}
+      </button>
+    </div>
+  );
+}
+
+/** How a numeric column is shown; a column without a format is numeric with no decimals. */
+export type ColumnNumberFormat =
+  { readonly kind: 'numeric'; readonly decimals: number } | { readonly kind: 'progress' };
+
+export const DEFAULT_NUMBER_FORMAT: ColumnNumberFormat = Object.freeze({ kind: 'numeric', decimals: 0 });
+
+export interface ProgressCellProps {
+  format?: ColumnNumberFormat;
+  align?: CellAlign;
+  /** The value once it is ready: the fraction (none when there is no progress) and its text. */
+  value?: { readonly fraction?: number; readonly text: string };
+}
+
+/** A numeric column drawn as a progress bar when its format asks for it. */
+export function ProgressCell({ format = DEFAULT_NUMBER_FORMAT, align = 'left', value }: ProgressCellProps) {
+  if (!value || value.fraction === undefined || format.kind !== 'progress') {
+    return <TextCell text={value?.text ?? ''} align={align} />;
+  }
+  const percent = Math.min(Math.max(value.fraction, 0), 1) * 100;
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <ProgressBar percent={percent} style={{ flex: 1, '--track-width': '8px' } as CSSProperties} />
+      <span style={{ fontSize: Fonts.fontBodyMedium, textAlign: align }}>{value.text}</span>
+    </div>
+  );
+}
+
+/** The index a count tab bar follows: outside the tabs (or with no tabs) it is the first. */
+export function countTabIndex(index: number, tabCount: number): number {
+  return tabCount > 0 && Number.isInteger(index) && index >= 0 && index < tabCount ? index : 0;
+}
+
+export interface CountTab {
+  readonly title: string;
+  readonly count?: number;
+}
+
+/** Tabs with counts; the controller animates to the configured index whenever the configuration changes. */
+export function CountTabBar({
+  tabs,
+  index,
+  controller,
+}: {
+  tabs: readonly CountTab[];
+  index: number;
+  controller: TabController;
+}) {
+  const [, redraw] = useState(0);
+  useEffect(() => controller.addListener(() => redraw((n) => n + 1)), [controller]);
+  useEffect(() => {
+    controller.setLength(tabs.length);
+    const target = countTabIndex(index, tabs.length);
+    if (target !== controller.index) controller.animateTo(target);
+  }, [tabs, index, controller]);
+  return (
+    <div role="tablist" style={{ display: 'flex' }}>
+      {tabs.map((tab, i) => {
+        const selected = i === controller.index;
+        return (
+          <button
+            key={i}
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            onClick={() => controller.animateTo(i)}
+            style={{
+              flex: 1,
+              border: 0,
+              background: 'transparent',
+              padding: '10px 4px',
+              color: selected ? Colors.brandNormalColor : Colors.fontGyColor2,
+              font: 'inherit',
+            }}
+          >
+            {tab.count === undefined ? tab.title : `${tab.title}(${tab.count})`}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+/** A horizontal strip of website images found by a tip; it always starts at the left end. */
+export function WebsiteImageStrip<I>({
+  images,
+  spacing,
+  tile,
+}: {
+  images: readonly I[];
+  spacing: number;
+  tile: (image: I, index: number) => ReactNode;
+}) {
+  return (
+    <div
+      data-testid="tips_website_images_list"
+      style={{ height: 70, display: 'flex', gap: spacing, overflowX: 'auto' }}
+    >
+      {images.map((image, i) => (
+        <div key={i} style={{ flex: 'none', height: 70 }}>
+          {tile(image, i)}
+        </div>
+      ))}
+    </div>
+  );
+}

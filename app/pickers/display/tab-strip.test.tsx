@@ -1,0 +1,112 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CollapsingHeaderBar, HEADER_EXTRA_HEIGHT } from './tab-strip';
+import { TabStripController } from './tab-strip-controller';
+
+afterEach(cleanup);
+
+/** Tabs 40, 60 and 80 wide once laid out; an indicator 20 wide. */
+function laidOut(count = 3) {
+  const scroller = vi.fn(async () => {});
+  const widths = new Map<HTMLElement, number>();
+  const c = new TabStripController(scroller, (el) => widths.get(el) ?? 0);
+  c.itemCount = count;
+  [40, 60, 80].slice(0, count).forEach((w, i) => {
+    const el = document.createElement('div');
+    widths.set(el, w);
+    c.keyFor(i)!.element = el;
+  });
+  const indicator = document.createElement('i');
+  widths.set(indicator, 20);
+  c.attachIndicator(indicator);
+  return { c, scroller };
+}
+
+describe('TabStripController', () => {
+  it.each([
+    [0, 10],
+    [1, 60],
+    [2, 130],
+  ])('puts the indicator under tab %i at %i', (index, offset) => {
+    expect(laidOut().c.indicatorOffsetFor(index)).toBe(offset);
+  });
+
+  it('gives nothing outside the range and no key while the count is 0', () => {
+    const { c } = laidOut();
+    expect(c.indicatorOffsetFor(3)).toBeUndefined();
+    expect(c.widthOf(-1)).toBe(0);
+    const empty = new TabStripController();
+    expect(empty.keyFor(0)).toBeUndefined();
+  });
+
+  it('selects, moves the indicator and scrolls; the selected tab again does nothing', async () => {
+    const { c, scroller } = laidOut();
+    const heard = vi.fn();
+    c.addListener(heard);
+    await c.select(2);
+    expect(c.indicatorLeft).toBe(130);
+    expect(scroller).toHaveBeenCalledOnce();
+    await c.select(2);
+    expect(heard).toHaveBeenCalledOnce();
+    expect(scroller).toHaveBeenCalledOnce();
+  });
+
+  it('does not cache an offset of 0 before the tabs are laid out, so a later selection measures again', async () => {
+    const widths = new Map<HTMLElement, number>();
+    const c = new TabStripController(
+      async () => {},
+      (el) => widths.get(el) ?? 0,
+    );
+    c.itemCount = 2;
+    await c.select(0 + 1);
+    expect(c.indicatorLeft).toBe(0);
+    expect(c.tabOffsets.has(1)).toBe(false);
+    const a = document.createElement('div');
+    const b = document.createElement('div');
+    widths.set(a, 50).set(b, 30);
+    c.keyFor(0)!.element = a;
+    c.keyFor(1)!.element = b;
+    await c.select(0);
+    await c.select(1);
+    expect(c.indicatorLeft).toBe(65);
+  });
+
+  it('with no tabs counted a selection changes the index but neither moves the indicator nor scrolls', async () => {
+    const scroller = vi.fn(async () => {});
+    const c = new TabStripController(scroller);
+    await c.select(2);
+    expect(c.selectedIndex).toBe(2);
+    expect(c.indicatorLeft).toBe(0);
+    expect(scroller).not.toHaveBeenCalled();
+  });
+});
+
+describe('CollapsingHeaderBar', () => {
+  it('measures the header after the first frame and again when it grows', async () => {
+    let observed: ResizeObserverCallback | undefined;
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(cb: ResizeObserverCallback) {
+          observed = cb;
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    let height = 100;
+    const rect = vi
+      .spyOn(HTMLElement.prototype, 'getBoundingClientRect')
+      .mockImplementation(() => ({ height }) as DOMRect);
+    const heights: number[] = [];
+    render(<CollapsingHeaderBar header={<p>goal</p>} heightListener={(h) => heights.push(h)} />);
+    await act(async () => new Promise((r) => requestAnimationFrame(() => r(undefined))));
+    height = 180;
+    act(() => observed?.([], {} as ResizeObserver));
+    expect(heights).toEqual([100 + HEADER_EXTRA_HEIGHT, 180 + HEADER_EXTRA_HEIGHT]);
+    expect(screen.getByTestId('header_expanded').style.height).toBe(`${180 + HEADER_EXTRA_HEIGHT - 56}px`);
+    rect.mockRestore();
+    vi.unstubAllGlobals();
+  });
+});

@@ -1,0 +1,123 @@
+import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { Colors } from '../../design';
+import {
+  KeyedTabState,
+  SILENT_TAB_OBSERVER,
+  sameIds,
+  uniqueTabs,
+  type KeyedTab,
+  type TabSnapshotObserver,
+} from './keyed-tabs';
+import { RefreshGate, VISIBLE_FRACTION } from './refresh-gate';
+import type { TabController } from './tab-controller';
+
+export interface KeyedTabViewTab extends KeyedTab {
+  readonly header: () => ReactNode;
+  readonly content: () => ReactNode;
+}
+
+export interface KeyedTabViewProps {
+  tabs: readonly KeyedTabViewTab[];
+  /** Owned by the page; the view never creates it. */
+  controller: TabController;
+  observer?: TabSnapshotObserver;
+}
+
+const afterFrame = (work: () => void) => {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => work());
+  else setTimeout(work, 0);
+};
+
+/** Tabs that keep their selection by id while the tab list changes under them. */
+export function KeyedTabView({ tabs, controller, observer = SILENT_TAB_OBSERVER }: KeyedTabViewProps) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [state] = useState(() => new KeyedTabState<KeyedTabViewTab>({ afterFrame, redraw }, observer));
+  const latest = useRef(tabs);
+  const synced = useRef<readonly KeyedTabViewTab[] | undefined>(undefined);
+
+  useLayoutEffect(() => {
+    state.mount();
+    return () => state.unmount();
+  }, [state]);
+
+  useLayoutEffect(() => {
+    state.setObserver(observer);
+    latest.current = tabs;
+    controller.setLength(uniqueTabs(tabs).length);
+    const first = synced.current === undefined;
+    if (first || !sameIds(synced.current ?? [], tabs)) {
+      state.sync(tabs, controller, first);
+      synced.current = tabs;
+      redraw();
+    }
+  }, [tabs, controller, observer, state]);
+
+  useEffect(() => {
+    state.listenTo(controller);
+    return controller.addListener(() => state.controllerChanged(latest.current, controller));
+  }, [controller, state]);
+
+  const kept = uniqueTabs(tabs);
+  const selected = kept.find((tab) => tab.id === state.selectedId);
+  return (
+    <div>
+      <div role="tablist" style={{ display: 'flex', overflowX: 'auto', background: '#FFFFFF' }}>
+        {kept.map((tab, i) => {
+          const isSelected = tab.id === state.selectedId;
+          return (
+            <button
+              key={tab.id}
+              type="button"
+              role="tab"
+              aria-selected={isSelected}
+              onClick={() => controller.animateTo(i)}
+              style={{
+                border: 0,
+                background: 'transparent',
+                padding: '10px 12px',
+                whiteSpace: 'nowrap',
+                color: isSelected ? Colors.brandNormalColor : Colors.fontGyColor2,
+                borderBottom: `2px solid ${isSelected ? Colors.brandNormalColor : 'transparent'}`,
+                font: 'inherit',
+              }}
+            >
+              {tab.header()}
+            </button>
+          );
+        })}
+      </div>
+      <div role="tabpanel">{selected?.content()}</div>
+    </div>
+  );
+}
+
+export interface RefreshWhenVisibleProps {
+  trigger: { addListener(listener: () => void): () => void };
+  /** Builds the content; it listens to the notifier and reloads. */
+  builder: (refresh: RefreshGate['refreshNotifier']) => ReactNode;
+  now?: () => number;
+}
+
+const THRESHOLDS = [0, VISIBLE_FRACTION, 0.2, 0.5, 1];
+
+/** Refreshes its content when the trigger fires while it is visible, or once it is visible again. */
+export function RefreshWhenVisible({ trigger, builder, now }: RefreshWhenVisibleProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const [gate] = useState(() => new RefreshGate(now));
+  useEffect(() => trigger.addListener(() => gate.triggered()), [trigger, gate]);
+  useEffect(() => {
+    const el = box.current;
+    if (!el || typeof IntersectionObserver === 'undefined') return undefined;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        const last = entries[entries.length - 1];
+        if (last) gate.visibility(last.isIntersecting ? last.intersectionRatio : 0);
+      },
+      { threshold: THRESHOLDS },
+    );
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [gate]);
+  useEffect(() => () => gate.dispose(), [gate]);
+  return <div ref={box}>{builder(gate.refreshNotifier)}</div>;
+}
