@@ -58,6 +58,7 @@ if (wants('lint')) {
   run('format', bin('prettier'), ['--check', '--log-level', 'warn', '.']);
 }
 if (wants('gen')) run('generated code', process.execPath, ['scripts/check-gen.mjs']);
+if (wants('entry')) run('start-up entry in one chunk', process.execPath, ['scripts/check-entry.mjs']);
 if (wants('unit')) {
   const file = path.join(out, 'vitest.json');
   run('unit and component tests', bin('vitest'), [

@@ -1,5 +1,8 @@
 import type { TreeOption } from '../../forms';
 import type { CustomerSwarmApi } from '../../net/api/gen';
+// Static: the organisation calls already carry this schema file in the entry, and a dynamic import of a module
+// the entry holds would split the entry into pieces.
+import { PBCustomerSwarmReadListReqSchema } from '../../proto/gen/customer_pb';
 
 interface SwarmNode {
   readonly swarmId?: bigint;
@@ -18,7 +21,6 @@ function toOptions(nodes: readonly SwarmNode[]): TreeOption[] {
 export function swarmOptions(api: () => Promise<CustomerSwarmApi>): () => Promise<readonly TreeOption[]> {
   return async () => {
     const { create } = await import('../../proto/message');
-    const { PBCustomerSwarmReadListReqSchema } = await import('../../proto/gen/customer_pb');
     const answer = await (await api()).list(create(PBCustomerSwarmReadListReqSchema, {}));
     return toOptions(answer.data);
   };

@@ -5,6 +5,7 @@ import { showSheet, type SheetOwner } from '../../design';
 import { tr } from '../../i18n';
 import type { DatePrompt, FieldRowOption } from '../../pickers';
 import type * as PickerKit from '../../pickers';
+import { DateRangeFieldRow, OptionChipsFieldRow, SelectFieldRow } from '../../pickers';
 import type { MailFolder } from '../data/menu/mail-menu-entries';
 import { chooseFolders } from '../list/folders/mail-folder-chooser-sheet';
 import { includeChoicesOf, isLimitedToSubordinate, replyChoicesOf } from './mail-search-config';
@@ -213,8 +214,6 @@ export async function openMailSearchFilter({
   loadFolders,
   ...props
 }: MailSearchFilterOptions): Promise<MailSearchAdvanceFilter | undefined> {
-  // loaded by the kit's index, which start-up holds, so the rows stay in the start-up chunk
-  const { DateRangeFieldRow, OptionChipsFieldRow, SelectFieldRow } = await import('../../pickers');
   const rows = { DateRangeFieldRow, OptionChipsFieldRow, SelectFieldRow };
   const pickFolders = (initialIds: readonly string[]) =>
     chooseFolders({ multiSelect: true, pickerType: 'mixed', initialIds, load: loadFolders });

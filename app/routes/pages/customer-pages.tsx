@@ -1,4 +1,3 @@
-import { CustomerListApiToken } from '../../net/api';
 import type { ServiceLocator } from '../../platform/locator';
 import type { CataloguePages } from '../catalogue';
 import { lazyPage } from '../catalogue/lazy-page';
@@ -9,21 +8,21 @@ type CustomerSlots = Pick<CataloguePages, 'CompanyContactListPageRoute' | 'Detai
 export function customerPages(sl: ServiceLocator): CustomerSlots {
   return {
     CompanyContactListPageRoute: lazyPage(async () => {
-      const [{ CustomerRepository, CustomerRepositoryToken }, { CompanyContactsRoutePage }] =
-        await Promise.all([import('../../customer'), import('./company-contacts-route-page')]);
-      const repository =
-        sl.maybeGet(CustomerRepositoryToken) ?? new CustomerRepository(sl.get(CustomerListApiToken));
+      const [{ customerRepositoryOf }, { CompanyContactsRoutePage }] = await Promise.all([
+        import('./customer-repository-of'),
+        import('./company-contacts-route-page'),
+      ]);
+      const repository = customerRepositoryOf(sl);
       return ({ companyId }) => <CompanyContactsRoutePage companyId={companyId} repository={repository} />;
     }),
     DetailPageWrapperRoute: lazyPage(async () => {
-      const [customer, { CustomerDetailRoutePage }, { customerDetailServices }] = await Promise.all([
-        import('../../customer'),
-        import('./customer-detail-route-page'),
-        import('./customer-detail-services'),
-      ]);
-      const repository =
-        sl.maybeGet(customer.CustomerRepositoryToken) ??
-        new customer.CustomerRepository(sl.get(CustomerListApiToken));
+      const [{ customerRepositoryOf }, { CustomerDetailRoutePage }, { customerDetailServices }] =
+        await Promise.all([
+          import('./customer-repository-of'),
+          import('./customer-detail-route-page'),
+          import('./customer-detail-services'),
+        ]);
+      const repository = customerRepositoryOf(sl);
       const services = customerDetailServices(sl);
       return ({ companyId, ownerKind, email, mailAccountId }) => (
         <CustomerDetailRoutePage

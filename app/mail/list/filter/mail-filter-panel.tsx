@@ -5,6 +5,7 @@ import { showSheet, type SheetOwner } from '../../../design';
 import { tr } from '../../../i18n';
 import type { DatePrompt, FieldRowOption } from '../../../pickers';
 import type * as PickerKit from '../../../pickers';
+import { ChoiceChipsFieldRow, DateRangeFieldRow, InputFieldRow, OptionChipsFieldRow } from '../../../pickers';
 import type { FilterRef, MailFilter } from '../../data/mail-filter';
 import {
   DIRECTION_CHOICES,
@@ -241,10 +242,6 @@ export async function openMailFilterPanel({
   owner,
   ...props
 }: MailFilterPanelOptions): Promise<MailFilter | undefined> {
-  // the kit is part of start-up: taken through its index this way, its rows stay in the start-up chunk
-  // instead of a chunk of their own that the start-up chunk would import back
-  const { ChoiceChipsFieldRow, DateRangeFieldRow, InputFieldRow, OptionChipsFieldRow } =
-    await import('../../../pickers');
   const rows = { ChoiceChipsFieldRow, DateRangeFieldRow, InputFieldRow, OptionChipsFieldRow };
   return showSheet<MailFilter>(
     (close) => <MailFilterPanel {...props} rows={rows} onClose={(filter) => close(filter)} />,

@@ -1,5 +1,6 @@
 import { Toast } from '../../../design';
 import { tr } from '../../../i18n';
+import { DateTimePickerSheet } from '../../../pickers';
 
 /** A picked to-do time is refused when its minute has already gone; the picker shows minutes, so this one counts. */
 export function isPastTodoTime(time: Date, now = Date.now()): boolean {
@@ -11,8 +12,6 @@ export function isPastTodoTime(time: Date, now = Date.now()): boolean {
  * the picker was closed, or when the time picked lies before now (which says so).
  */
 export async function pickTodoTime(initial: Date | undefined): Promise<number | undefined> {
-  // the picker loads with its first use, not with the list
-  const { DateTimePickerSheet } = await import('../../../pickers');
   const start = initial ?? new Date();
   const parts = await DateTimePickerSheet.pick('ymdhm', {
     initial: {

@@ -1,0 +1,36 @@
+// Start-up must stay one chunk. A module that start-up imports statically and another module imports
+// dynamically makes the bundler cut the entry into shared pieces: dozens of requests before the first screen,
+// and nothing in the unit tests notices. This builds the app and fails when the entry imports other chunks.
+import { spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
+const outDir = path.join(root, '.test-out', 'build');
+const build = spawnSync(
+  path.join(root, 'node_modules', '.bin', 'vite'),
+  ['build', '--outDir', outDir, '--emptyOutDir', '--manifest', '--logLevel', 'error'],
+  { cwd: root, stdio: 'inherit', env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' } },
+);
+if (build.status !== 0) process.exit(build.status ?? 1);
+
+const manifest = JSON.parse(readFileSync(path.join(outDir, '.vite', 'manifest.json'), 'utf8'));
+const [entryKey, entry] = Object.entries(manifest).find(([, chunk]) => chunk.isEntry) ?? [];
+if (!entry) {
+  console.error('no entry chunk in the build manifest');
+  process.exit(1);
+}
+// the bundler's own small runtime is always a file of its own
+const pieces = (entry.imports ?? []).filter(
+  (key) => manifest[key]?.file.endsWith('.js') && !key.startsWith('_rolldown-runtime'),
+);
+if (pieces.length > 0) {
+  console.error(`The start-up entry (${entryKey}) is cut into ${pieces.length + 1} chunks:`);
+  for (const key of pieces.slice(0, 20)) console.error(`  ${key}`);
+  console.error(
+    'Some module of start-up is also imported with import() somewhere: import it statically there, ' +
+      'or move it out of start-up (README, "What loads when").',
+  );
+  process.exit(1);
+}
+console.log(`start-up entry ${entry.file}: one chunk`);
