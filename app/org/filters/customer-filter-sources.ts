@@ -1,7 +1,7 @@
 import { isJsonObject, jsonData, protobufCall } from '../../account';
 import type { HttpClient } from '../../platform/http';
 import { getLogger } from '../../platform/log';
-import { PBCustomerOriginListRspSchema, type PBCustomerOriginInfo } from '../../proto/gen/customer_pb';
+import type { PBCustomerOriginInfo } from '../../proto/gen/customer_pb';
 
 const log = getLogger('org.filters.CustomerFilterSources');
 
@@ -102,6 +102,8 @@ export class CustomerOriginSource {
 
   /** Fails with the call's failure, for pickers that show it and ask again rather than show no origins. */
   async loadOrFail(): Promise<CustomerOrigin[]> {
+    // the customer schemas come with the first call: start-up loads this module, not the customer messages
+    const { PBCustomerOriginListRspSchema } = await import('../../proto/gen/customer_pb');
     const answer = await protobufCall(
       this.client,
       CustomerFilterPaths.originList,
