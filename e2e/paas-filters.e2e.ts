@@ -13,6 +13,29 @@ const savedButton = (page: Page) => page.getByTestId('paas-saved-filter-button')
 const box = (page: Page, scope: Page | ReturnType<Page['getByTestId']>, id: string) =>
   scope.getByTestId(id).locator('input');
 
+/** A finger drawing a saved filter's row to the left until its delete action shows. */
+async function swipeLeft(page: Page, name: string) {
+  const row = page.getByRole('menuitemradio', { name });
+  const area = (await row.boundingBox())!;
+  const y = area.y + area.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const start = area.x + area.width - 10;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: start, y }] });
+  for (let i = 1; i <= 10; i++)
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: start - i * 25, y }],
+    });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+const deleteAction = (page: Page, name: string) =>
+  page
+    .locator('.adm-swipe-action')
+    .filter({ has: page.getByRole('menuitemradio', { name }) })
+    .getByRole('button', { name: '删除' });
+
 async function openList(page: Page) {
   await page.goto(LIST);
   await expect(count(page)).toHaveText('共45条客户');
@@ -92,13 +115,8 @@ test.describe('list filters', () => {
     await expect(savedButton(page)).toHaveText(/全部/);
 
     await savedButton(page).click();
-    const row = page.getByRole('menuitemradio', { name: '三百人以上' });
-    const box = (await row.boundingBox())!;
-    await page.mouse.move(box.x + box.width - 10, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(box.x + 20, box.y + box.height / 2, { steps: 8 });
-    await page.mouse.up();
-    await page.getByRole('button', { name: '删除' }).click();
+    await swipeLeft(page, '三百人以上');
+    await deleteAction(page, '三百人以上').click();
     await page.getByRole('button', { name: '确定' }).click();
     await expect(page.getByText('删除成功')).toBeVisible();
     await savedButton(page).click();
@@ -130,13 +148,8 @@ test.describe('list filters', () => {
     const us = await count(page).textContent();
     await sandbox.armFault({ role: 'api', path: DELETE_PATH, status: 500 });
     await savedButton(page).click();
-    const row = page.getByRole('menuitemradio', { name: '美国客户' });
-    const box = (await row.boundingBox())!;
-    await page.mouse.move(box.x + box.width - 10, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(box.x + 20, box.y + box.height / 2, { steps: 8 });
-    await page.mouse.up();
-    await page.getByRole('button', { name: '删除' }).click();
+    await swipeLeft(page, '美国客户');
+    await deleteAction(page, '美国客户').click();
     await page.getByRole('button', { name: '确定' }).click();
     await expect(page.getByText('删除失败')).toBeVisible();
     await expect(savedButton(page)).toHaveText(/美国客户/);

@@ -333,7 +333,7 @@ function writeSaved(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
   if (same) same.filters = saved.filters;
   else {
     if (list.length >= MAX_SAVED) return ctx.jsonError(BAD_INPUT, `at most ${MAX_SAVED} saved filters`);
-    const counter = ctx.state('savedFilterIds', () => ({ next: 5_000_001 }));
+    const counter = ctx.state('savedFilterIds', () => ({ next: 5_100_001 }));
     list.push({ id: String(counter.next++), ...saved });
   }
   store.set(key, list);

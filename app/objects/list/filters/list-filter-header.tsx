@@ -1,6 +1,7 @@
 import { Badge, Dialog, Input, Toast } from 'antd-mobile';
 import { DownOutline, FilterOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
 import { SavedFilterMenu } from '../../../account';
 import { showSheet } from '../../../design';
 import { tr } from '../../../i18n';
@@ -432,23 +433,35 @@ export function SavedFilterTitle({ context, children }: { context: ListFilterCon
         <span>{selected?.name ?? children}</span>
         <DownOutline style={{ fontSize: 12 }} />
       </button>
-      {open ? (
-        <div
-          style={{ position: 'fixed', left: 0, right: 0, top: 56, bottom: 0, zIndex: 30, textAlign: 'left' }}
-        >
-          <SavedFilterMenu
-            filters={rows}
-            selectedId={saved.selectedId}
-            label={(row) => row.filter.name}
-            onSelect={(row) => {
-              setOpen(false);
-              void context.applySaved(row.filter);
-            }}
-            onClose={() => setOpen(false)}
-            onDelete={(row) => void remove(row.filter)}
-          />
-        </div>
-      ) : null}
+      {open
+        ? createPortal(
+            <div
+              data-testid="paas-saved-filter-menu"
+              style={{
+                position: 'fixed',
+                left: 0,
+                right: 0,
+                top: 56,
+                bottom: 0,
+                zIndex: 1000,
+                textAlign: 'left',
+              }}
+            >
+              <SavedFilterMenu
+                filters={rows}
+                selectedId={saved.selectedId}
+                label={(row) => row.filter.name}
+                onSelect={(row) => {
+                  setOpen(false);
+                  void context.applySaved(row.filter);
+                }}
+                onClose={() => setOpen(false)}
+                onDelete={(row) => void remove(row.filter)}
+              />
+            </div>,
+            document.body,
+          )
+        : null}
     </>
   );
 }

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { tr } from '../../../i18n';
 import { ListFilterHeader, SavedFilterTitle } from '../filters/list-filter-header';
 import { filterServices, pageFilterContext } from '../filters/register-filter-components';
+import { FilterStateRegistryToken } from '../register-object-list';
 import { GENERIC } from '../model/list-schema';
 import type { ListPageController } from '../state/list-page-controller';
 import { useObservable } from '../state/observable-value';
@@ -67,8 +68,18 @@ export function registerListComponents(sl: ServiceLocator, track?: Track): void 
   put('list-create', (c) => (
     <ListCreateButton label={tr('create') || '+'} onTap={() => void c.handleAction('create')} />
   ));
-  put('list-nav_title', (c) => <ListNavTitle sl={sl} controller={c} />);
-  put('filter', (c) => <FilterHeader sl={sl} controller={c} track={track} />);
+  // without the filter feature's services the title stays plain and the filter slot stays empty
+  const filters = () => sl.isRegistered(FilterStateRegistryToken);
+  put('list-nav_title', (c) =>
+    filters() ? <ListNavTitle sl={sl} controller={c} /> : <NavTitle controller={c} />,
+  );
+  put('filter', (c) =>
+    filters() ? (
+      <FilterHeader sl={sl} controller={c} track={track} />
+    ) : (
+      <div style={{ width: 0, height: 0 }} />
+    ),
+  );
   put('selection-nav_title', (c) => <NavTitle controller={c} />);
   put('field_settings', (c, nav) => (
     <FieldSettingsButton label={tr('G1b2')} onTap={() => void openFieldSettings(c, nav, track)} />
