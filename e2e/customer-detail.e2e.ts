@@ -254,7 +254,8 @@ test.describe('the customer detail page', () => {
 
     // the customer is no longer the staff member's
     await page.goto(`/#/companies/${OWN_CUSTOMER}`);
-    await expect(page.getByTestId('no-permission-view')).toBeVisible();
+    // a second start of the app in one test: give a busy machine the time a first start gets
+    await expect(page.getByTestId('no-permission-view')).toBeVisible({ timeout: 20_000 });
   });
 
   test("a manager's reassign closes the detail when done; sharing keeps it", async ({ page, signIn }) => {

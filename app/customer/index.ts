@@ -76,10 +76,14 @@ export {
   companyActionLabelKey,
   customerCategoryOf,
   displayNameOf,
+  GrowthLevelJson,
   headerInfoOf,
+  readJsonList,
+  readJsonObject,
 } from './detail/model/customer-summary';
 export type {
   CompanyAction,
+  GrowthLevel,
   CustomerCategory,
   CustomerHeaderInfo,
   CustomerOwner,
@@ -140,3 +144,5 @@ export {
 } from './actions/page-status-bloc';
 export type { PageError, PageStatusState } from './actions/page-status-bloc';
 export { PageStatusView } from './actions/page-status-view';
+export { CustomerActionHandler } from './actions/customer-action-handler';
+export type { CustomerActionPorts } from './actions/customer-action-handler';

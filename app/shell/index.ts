@@ -81,6 +81,13 @@ export { AccountStatusPortToken, ActivityPopupPortToken } from './main-shell/pag
 export type { AccountStatusPort, ActivityAd, ActivityPopupPort } from './main-shell/page-wrapper-ports';
 
 export { RouteDispatcher, defaultRouteHandlerScope } from './dispatcher/route-dispatcher';
+export {
+  NavigationCommandHandler,
+  NavigationCommandKind,
+  navigationPortOf,
+  runNavigationCommand,
+} from './dispatcher/navigation-commands';
+export type { NavigationCommand, NavigationPort } from './dispatcher/navigation-commands';
 export type { RouteHandlerScope } from './dispatcher/route-dispatcher';
 export { RouteHandlerScopeProvider, useRouteDispatcher } from './dispatcher/route-handler-scope';
 export { appRouteHandlerScope } from './dispatcher/app-route-handler-scope';

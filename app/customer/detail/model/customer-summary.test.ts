@@ -4,7 +4,9 @@ import {
   availableActions,
   customerCategoryOf,
   displayNameOf,
+  GrowthLevelJson,
   headerInfoOf,
+  readJsonObject,
   type CustomerSummary,
 } from './customer-summary';
 
@@ -130,5 +132,38 @@ describe('availableActions', () => {
     ],
   ])('%s', (_name, profile, flags, actions) => {
     expect(availableActions(summary(profile, flags))).toEqual(actions);
+  });
+});
+
+describe('the JSON field readers of the customer record', () => {
+  it.each([
+    ['a single object instead of a list', { tag: { tag_id: '1', tag_name: 'VIP' } }, []],
+    ['a list with strays', { tag: [null, 'x', 3, { tag_id: '1', tag_name: 'VIP' }] }, ['VIP']],
+    ['no field', {}, []],
+  ])('tags from %s', (_name, profile, names) => {
+    expect(headerInfoOf(profile).tags.map((t) => t.tagName)).toEqual(names);
+  });
+
+  it.each([
+    [{ level: 2.0 }, { level: 2, order: 0 }],
+    [
+      { level: 2.7, order: -1.5 },
+      { level: 2, order: -1 },
+    ],
+    [
+      { level: null, order: '3' },
+      { level: 0, order: 0 },
+    ],
+  ])('reads the growth level %j as %j and writes it back with both keys', (item, level) => {
+    const [read] = headerInfoOf({ growth_level_list: [item] }).growthLevels;
+    expect(read).toEqual(level);
+    expect(GrowthLevelJson.write(read!)).toEqual(level);
+  });
+
+  it('reads an object field only from an object', () => {
+    const total = (s: Readonly<Record<string, unknown>>) => s['total'];
+    expect(readJsonObject(total, { total: 5 })).toBe(5);
+    expect(readJsonObject(total, [{ total: 5 }])).toBeUndefined();
+    expect(headerInfoOf({ trail_status: 'hot' }).trailStatus).toBeUndefined();
   });
 });

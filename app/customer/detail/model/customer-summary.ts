@@ -31,6 +31,13 @@ export interface CustomerHeaderInfo {
   readonly isPublic: boolean;
   readonly pinned: boolean;
   readonly countryCode: string;
+  readonly growthLevels: readonly GrowthLevel[];
+}
+
+/** One entry of a customer's "growth_level_list". */
+export interface GrowthLevel {
+  readonly level: number;
+  readonly order: number;
 }
 
 /** What the detail page and its parts read: the header and the signed-in user's capabilities. */
@@ -57,13 +64,37 @@ const num = (v: unknown): number | undefined => {
   if (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))) return Number(v);
   return undefined;
 };
-const objects = (v: unknown) => (Array.isArray(v) ? v.filter(isJsonObject) : []);
+
+/** A JSON list field: each object element converted, in order; other elements skipped; not a list gives none. */
+export function readJsonList<T>(
+  convert: (item: Readonly<Record<string, unknown>>) => T,
+  value: unknown,
+): T[] {
+  return Array.isArray(value) ? value.filter(isJsonObject).map(convert) : [];
+}
+
+/** A JSON object field, converted; anything else gives none. */
+export function readJsonObject<T>(
+  convert: (item: Readonly<Record<string, unknown>>) => T,
+  value: unknown,
+): T | undefined {
+  return isJsonObject(value) ? convert(value) : undefined;
+}
+
+const integer = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : 0);
+
+export const GrowthLevelJson = Object.freeze({
+  /** Each number truncated to an integer; 0 when absent or not a number. */
+  read: (item: Readonly<Record<string, unknown>>): GrowthLevel => ({
+    level: integer(item['level']),
+    order: integer(item['order']),
+  }),
+  write: (g: GrowthLevel): { level: number; order: number } => ({ level: g.level, order: g.order }),
+});
 
 /** The header of a customer record; fails on an answer that is not an object. */
 export function headerInfoOf(profile: unknown): CustomerHeaderInfo {
   if (!isJsonObject(profile)) throw new CustomerProfileError('the customer answer is not an object');
-  const score = profile['score'];
-  const trail = profile['trail_status'];
   return {
     shortName: text(profile['short_name']),
     name: text(profile['name']),
@@ -75,16 +106,17 @@ export function headerInfoOf(profile: unknown): CustomerHeaderInfo {
     groupId: text(profile['group_id']),
     archiveType: num(profile['archive_type']) ?? 1,
     star: num(profile['star']),
-    score: isJsonObject(score) ? num(score['total']) : undefined,
-    trailStatus: isJsonObject(trail)
-      ? { color: text(trail['status_color']), name: text(trail['status_name']) }
-      : undefined,
-    owners: objects(profile['owner']).map((o) => ({ name: text(o['name']), userId: text(o['user_id']) })),
-    tags: objects(profile['tag']).map((t) => ({
-      tagId: text(t['tag_id']),
-      tagName: text(t['tag_name']),
-      tagColor: text(t['tag_color']),
-    })),
+    score: readJsonObject((s) => num(s['total']), profile['score']),
+    trailStatus: readJsonObject(
+      (t) => ({ color: text(t['status_color']), name: text(t['status_name']) }),
+      profile['trail_status'],
+    ),
+    owners: readJsonList((o) => ({ name: text(o['name']), userId: text(o['user_id']) }), profile['owner']),
+    tags: readJsonList(
+      (t) => ({ tagId: text(t['tag_id']), tagName: text(t['tag_name']), tagColor: text(t['tag_color']) }),
+      profile['tag'],
+    ),
+    growthLevels: readJsonList(GrowthLevelJson.read, profile['growth_level_list']),
     isPublic: num(profile['is_public']) === 1,
     pinned: num(profile['pin_flag']) === 1,
     countryCode: text(profile['country_code']),
