@@ -15,6 +15,7 @@ import type { HostConfig } from '../config';
 import { showExitOverlay } from './exit-overlay';
 import { contactDetailPage } from './contact-detail-page';
 import { filePreviewPage, followUpPage, imageViewerPage, mailEditorPage } from './file-pages';
+import { QUERY_STAND_INS, queryStandInPage } from './query-pages';
 import { NativePageRegistry } from './native-pages';
 
 declare global {
@@ -71,6 +72,8 @@ export function createWebHost(options: WebHostOptions = {}): WebHost {
   pages.register('/img/preview', imageViewerPage(win.document));
   pages.register('/mail/write', mailEditorPage(win.document));
   pages.register('/write/trail', followUpPage(win.document));
+  for (const [path, id, title] of QUERY_STAND_INS)
+    pages.register(path, queryStandInPage(win.document, id, title));
   // The generic transfer: the host opens the page it carries, when it has one.
   pages.register('/transfer/native', (location) => {
     const carried = location.query.get('native_path') ?? '';
