@@ -4,7 +4,7 @@ import { mailCompensateRoutes } from './mail/mail-compensate';
 import { mailListRoutes } from './mail/mail-lists';
 import { mailReadRoutes } from './mail/mail-read';
 import { mailSettingRoutes } from './mail/mail-settings';
-import { mailWriteRoutes } from './mail/mail-writes';
+import { mailSendAndBlacklistRoutes, mailWriteRoutes } from './mail/mail-writes';
 
 /**
  * Mail: the user's lists (flat, conversations, to-dos, tracking), customer and subordinate mail, unread
@@ -22,5 +22,6 @@ export const mailModule: SandboxModule = {
     ...mailReadRoutes,
     ...mailSettingRoutes,
     ...mailWriteRoutes,
+    ...mailSendAndBlacklistRoutes,
   ],
 };
