@@ -1,4 +1,6 @@
 import { AccountSessionStoreToken, PinApiToken } from '../account';
+import { PrivilegeStateCacheToken, createPrivilegeStateHolder } from '../org';
+import type { MailPrivilegeSource } from './list/state/mail-privilege-listener';
 import type { MailPins } from './data/mail-write-repository';
 import { tr } from '../i18n';
 import { MailApi } from '../net/api';
@@ -60,7 +62,12 @@ export interface MailServices {
   pins: MailPins | undefined;
   /** The image proxy's address for remote pictures of bodies, asked once; none where it is not set. */
   imageProxy: () => Promise<string | undefined>;
+  /** A page's privilege state holder, loading at once; the page closes it. None where privileges are not set up. */
+  privileges?: () => MailPrivilegeHolder;
 }
+
+/** The privilege state a mail page follows and closes. */
+export type MailPrivilegeHolder = MailPrivilegeSource & { close(): Promise<void> };
 
 /** The per-user mail caches of the process, made once; their memory tier is sized by the device's memory. */
 export function registerMailCaches(sl: ServiceLocator): void {
@@ -96,6 +103,7 @@ export function mailServices(sl: ServiceLocator): MailServices {
     track: (event, properties) => {
       if (sl.isRegistered(AnalyticsTrackerToken)) sl.get(AnalyticsTrackerToken).track(event, properties);
     },
+    privileges: sl.isRegistered(PrivilegeStateCacheToken) ? () => createPrivilegeStateHolder(sl) : undefined,
     listEncoder: sl.isRegistered(TaskRunnerToken) ? workerEncoder(sl.get(TaskRunnerToken)) : undefined,
     snappyText: sl.isRegistered(TaskRunnerToken)
       ? offThreadSnappy(sl.get(TaskRunnerToken), getLogger('mail'))

@@ -15,6 +15,7 @@ import type { HostConfig } from '../config';
 import { showExitOverlay } from './exit-overlay';
 import { contactDetailPage } from './contact-detail-page';
 import { filePreviewPage, followUpPage, imageViewerPage, mailEditorPage, standInPage } from './file-pages';
+import { QUERY_STAND_INS } from './query-pages';
 import { NativePageRegistry } from './native-pages';
 
 declare global {
@@ -84,7 +85,6 @@ export function createWebHost(options: WebHostOptions = {}): WebHost {
     ['/company/:id/action/assign', '分配客户'],
     ['/company/edit', '编辑客户'],
     ['/company/contact/create', '新建联系人'],
-    ['/schedule/edit', '新建日程'],
     ['/opportunities/create', '新建商机'],
   ] as const) {
     pages.register(
@@ -92,6 +92,7 @@ export function createWebHost(options: WebHostOptions = {}): WebHost {
       standInPage(win.document, `zuvo-host-stand-in${path.replace(/[^a-zA-Z]+/g, '-')}`, title),
     );
   }
+  for (const [path, id, title] of QUERY_STAND_INS) pages.register(path, standInPage(win.document, id, title));
   // The generic transfer: the host opens the page it carries, when it has one.
   pages.register('/transfer/native', (location) => {
     const carried = location.query.get('native_path') ?? '';

@@ -5,7 +5,7 @@ import { mailImageRoutes } from './mail/mail-images';
 import { mailListRoutes } from './mail/mail-lists';
 import { mailReadRoutes } from './mail/mail-read';
 import { mailSettingRoutes } from './mail/mail-settings';
-import { mailWriteRoutes } from './mail/mail-writes';
+import { mailSendAndBlacklistRoutes, mailWriteRoutes } from './mail/mail-writes';
 
 /**
  * Mail: the user's lists (flat, conversations, to-dos, tracking), customer and subordinate mail, unread
@@ -25,5 +25,6 @@ export const mailModule: SandboxModule = {
     ...mailImageRoutes,
     ...mailSettingRoutes,
     ...mailWriteRoutes,
+    ...mailSendAndBlacklistRoutes,
   ],
 };

@@ -2,7 +2,11 @@ import type { MailApi } from '../../net/api';
 import { create } from '../../proto';
 import {
   PBBatchEditMailReqSchema,
+  PBCancelTimingMailReqSchema,
+  PBMailBlackListReqSchema,
+  PBMailBlackSaveReqSchema,
   PBMailSetTodoReqSchema,
+  PBResendMailReqSchema,
   PBMailTodoSetCompletedReqSchema,
 } from '../../proto/gen/mail_pb';
 
@@ -15,7 +19,10 @@ export interface MailPins {
   setMailsPinned(mailIds: readonly bigint[], pinned: boolean): Promise<number>;
 }
 
-/** The mail writes the lists run. */
+/** The blacklist entry kind of an address. */
+const ADDRESS_ENTRY = 1;
+
+/** The mail writes the lists and the reading page run. */
 export class MailWriteRepository {
   constructor(
     private readonly api: MailApi,
@@ -44,5 +51,27 @@ export class MailWriteRepository {
 
   setCompleted(mailIds: readonly bigint[]): Promise<void> {
     return this.api.setCompleted(create(PBMailTodoSetCompletedReqSchema, { mailIds: [...mailIds] }));
+  }
+
+  /** The blocked addresses, in the service's order. */
+  async blackList(): Promise<string[]> {
+    const rsp = await this.api.mailBlackList(create(PBMailBlackListReqSchema, { type: ADDRESS_ENTRY }));
+    return rsp.mailBlackList.map((b) => b.blackContent);
+  }
+
+  addToBlackList(address: string): Promise<void> {
+    return this.api.mailBlackSave(
+      create(PBMailBlackSaveReqSchema, { type: ADDRESS_ENTRY, emails: [address] }),
+    );
+  }
+
+  /** Takes a planned mail out of its send time. */
+  cancelTiming(mailId: bigint): Promise<void> {
+    return this.api.cancelTiming(create(PBCancelTimingMailReqSchema, { mailId }));
+  }
+
+  /** Sends a mail that failed to go out again. */
+  resend(mailId: bigint): Promise<void> {
+    return this.api.resend(create(PBResendMailReqSchema, { mailId }));
   }
 }

@@ -54,6 +54,8 @@ export interface MailSeedFile {
   tags: { tagId: string; name: string; color: string; type: number; rank: number }[];
   folders: { folderId: string; userId: string; name: string; parentId: string; rank: number }[];
   bindRefusals: { domain: string; code: number; msg: string }[];
+  /** Each user's blocked senders. */
+  blacklist: { userId: string; blackId: number; blackType: number; content: string }[];
   detectable: { domain: string; imapHost: string; smtpHost: string }[];
 }
 

@@ -2,7 +2,12 @@ import { create, toBytes } from '../../../app/proto';
 import {
   PBBatchEditMailReqSchema,
   PBBatchEditMailRspSchema,
+  PBCancelTimingMailReqSchema,
+  PBMailBlackListReqSchema,
+  PBMailBlackListRspSchema,
+  PBMailBlackSaveReqSchema,
   PBMailSetTodoReqSchema,
+  PBResendMailReqSchema,
   PBMailTodoSetCompletedReqSchema,
 } from '../../../app/proto/gen/mail_pb';
 import type { SandboxContext, SandboxRoute } from '../../module';
@@ -20,6 +25,11 @@ const DELETED_FOREVER = '9';
 const DIGITS = /^\d{1,19}$/;
 /** A draft waiting for approval; deleting it for good is refused. */
 const IN_APPROVAL = 3;
+/** Send states of a sent mail: failed, and planned for its send time. */
+const FAILED = 1;
+const PLANNED = 3;
+/** The blacklist entry kind of an address. */
+const ADDRESS_ENTRY = 1;
 
 type Change = (m: SandboxMail) => boolean;
 
@@ -166,4 +176,76 @@ export const mailWriteRoutes: readonly SandboxRoute[] = [
   { role: 'api', method: 'POST', path: 'ironBloom/mailWrite/batchEdit', handler: batchEdit },
   { role: 'api', method: 'POST', path: 'ironBloom/mailWrite/setTodo', handler: setTodo },
   { role: 'api', method: 'POST', path: 'ironBloom/mailWrite/setCompleted', handler: setCompleted },
+];
+
+/** The caller's own mail of the id, or a refusal naming why it is not there. */
+function ownMail(data: MailData, userId: string, mailId: bigint): SandboxMail {
+  if (mailId <= 0n) refuse(BAD_INPUT, 'mailId 无效');
+  const mail = ownMails(data, userId, [mailId])[0];
+  if (!mail) refuse(BAD_INPUT, '邮件不存在');
+  return mail;
+}
+
+/** Takes a planned mail out of its send time; it stays with the drafts. */
+function cancelTiming(req: SandboxRequest, ctx: SandboxContext) {
+  const session = ctx.requireSession(req);
+  const r = bodyOf(req, PBCancelTimingMailReqSchema);
+  const mail = ownMail(mailDataOf(ctx.data), session.userId, r.mailId);
+  if (!mail.timeFlag || mail.sendStatus !== PLANNED) refuse(BAD_INPUT, '该邮件不是定时邮件');
+  mail.timeFlag = false;
+  mail.sendStatus = 0;
+  mail.folderId = '0';
+  return noBody(req, ctx);
+}
+
+/** Sends a failed mail of the caller again; the stand-in delivers at once. */
+function resend(req: SandboxRequest, ctx: SandboxContext) {
+  const session = ctx.requireSession(req);
+  const r = bodyOf(req, PBResendMailReqSchema);
+  const mail = ownMail(mailDataOf(ctx.data), session.userId, r.mailId);
+  if (mail.sendStatus !== FAILED) refuse(BAD_INPUT, '该邮件不是发送失败的邮件');
+  mail.sendStatus = 0;
+  return noBody(req, ctx);
+}
+
+const ADDRESS = /^[^\s@<>]+@[^\s@<>]+\.[^\s@<>]+$/;
+
+/** The caller's blacklist of the asked kind (only addresses, kind 1, are kept). */
+function mailBlackList(req: SandboxRequest, ctx: SandboxContext) {
+  const session = ctx.requireSession(req);
+  const r = bodyOf(req, PBMailBlackListReqSchema);
+  if (r.type !== ADDRESS_ENTRY) refuse(BAD_INPUT, 'type 无效');
+  const rsp = create(PBMailBlackListRspSchema, {
+    mailBlackList: mailDataOf(ctx.data)
+      .blacklist.filter((b) => b.userId === session.userId && b.blackType === r.type)
+      .map((b) => ({ blackType: b.blackType, blackId: b.blackId, blackContent: b.content })),
+  });
+  return ctx.protobuf(req, 'PBMailBlackListRsp', toBytes(PBMailBlackListRspSchema, rsp));
+}
+
+/** Adds addresses to the caller's blacklist; one already there is not added twice, a malformed one refuses all. */
+function mailBlackSave(req: SandboxRequest, ctx: SandboxContext) {
+  const session = ctx.requireSession(req);
+  const r = bodyOf(req, PBMailBlackSaveReqSchema);
+  if (r.type !== ADDRESS_ENTRY) refuse(BAD_INPUT, 'type 无效');
+  if (r.emails.length === 0) refuse(BAD_INPUT, 'emails 为空');
+  const bad = r.emails.find((e) => !ADDRESS.test(e.trim()));
+  if (bad !== undefined) refuse(BAD_INPUT, `邮箱格式错误: ${bad}`);
+  const data = mailDataOf(ctx.data);
+  for (const email of r.emails.map((e) => e.trim().toLowerCase())) {
+    const known = data.blacklist.some(
+      (b) => b.userId === session.userId && b.content.toLowerCase() === email,
+    );
+    if (known) continue;
+    const blackId = Math.max(300, ...data.blacklist.map((b) => b.blackId)) + 1;
+    data.blacklist.push({ userId: session.userId, blackId, blackType: ADDRESS_ENTRY, content: email });
+  }
+  return noBody(req, ctx);
+}
+
+export const mailSendAndBlacklistRoutes: readonly SandboxRoute[] = [
+  { role: 'api', method: 'POST', path: 'ironBloom/mailWrite/cancelTiming', handler: cancelTiming },
+  { role: 'api', method: 'POST', path: 'ironBloom/mailWrite/sendMail', handler: resend },
+  { role: 'api', method: 'POST', path: 'ironBloom/mailSettingRead/mailBlackList', handler: mailBlackList },
+  { role: 'api', method: 'POST', path: 'ironBloom/mailSettingWrite/mailBlackSave', handler: mailBlackSave },
 ];

@@ -15,6 +15,7 @@ import {
 } from '../../../app/proto/gen/mail_pb';
 import { PinApi } from '../../../app/account/settings/pins';
 import { MailJsonApi } from '../../../app/mail/data/mail-json-api';
+import { MailWriteRepository } from '../../../app/mail/data/mail-write-repository';
 import { MailPasswordCipher } from '../../../app/mail/data/mail-password-cipher';
 import { ACCOUNTS, sessionRig, startSessionSandbox } from '../session-test-rig';
 
@@ -318,5 +319,52 @@ describe('mail search', () => {
       search({ keyword: '付款确认', keywordType: 1, includeFolderIds: [5n] }),
     );
     expect(withTrash.count).toBe(1);
+  });
+});
+
+describe('planned and failed sends, and the blacklist', () => {
+  const byId = async (mail: MailApi, subject: string) => {
+    const rsp = await mail.searchList(
+      create(PBMailSearchListReqSchema, {
+        keyword: subject,
+        keywordType: 1,
+        limit: 20,
+        includeFolderIds: [0n],
+      }),
+    );
+    return rsp.mailInfo.find((m) => m.baseInfo!.subject === subject)!;
+  };
+
+  it('cancels only a planned mail of the caller, and resends only a failed one', async () => {
+    const { mail } = await clients(ACCOUNTS.manager);
+    const writes = new MailWriteRepository(mail);
+    const planned = (await byId(mail, '定时发送')).baseInfo!.mailId;
+    const failed = (await byId(mail, '发送失败的邮件')).baseInfo!.mailId;
+    // a mail that is neither planned nor failed, a missing one and another user's are refused
+    await expect(writes.cancelTiming(failed)).rejects.toThrow();
+    await expect(writes.resend(planned)).rejects.toThrow();
+    await expect(writes.cancelTiming(0n)).rejects.toThrow();
+    const staff = await clients(ACCOUNTS.staff);
+    await expect(new MailWriteRepository(staff.mail).cancelTiming(planned)).rejects.toThrow();
+
+    await writes.cancelTiming(planned);
+    await expect(writes.cancelTiming(planned)).rejects.toThrow();
+    await writes.resend(failed);
+    await expect(writes.resend(failed)).rejects.toThrow();
+  });
+
+  it('keeps each user to their own blacklist and adds an address once', async () => {
+    const manager = new MailWriteRepository((await clients(ACCOUNTS.manager)).mail);
+    expect(await manager.blackList()).toEqual(['spam@promo-blast.example', 'noreply@fake-invoice.example']);
+    await manager.addToBlackList('Junk@Bulk.example');
+    await manager.addToBlackList('junk@bulk.example');
+    await expect(manager.addToBlackList('not an address')).rejects.toThrow();
+    expect(await manager.blackList()).toEqual([
+      'spam@promo-blast.example',
+      'noreply@fake-invoice.example',
+      'junk@bulk.example',
+    ]);
+    const staff = new MailWriteRepository((await clients(ACCOUNTS.staff)).mail);
+    expect(await staff.blackList()).toEqual(['offers@cheap-leads.example']);
   });
 });

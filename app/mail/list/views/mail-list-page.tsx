@@ -26,6 +26,7 @@ import { useBlocState } from '../../../platform/state';
 import { MailTagSelection, MAIL_TAG_SELECT_PATH } from '../tags/mail-tag-select';
 import { filterSummaryOf, filterTargetOf } from '../filter/mail-filter-panel-model';
 import { MAIL_SEARCH_PATH } from '../../search/mail-search-config';
+import { followPrivileges } from '../state/mail-privilege-listener';
 import type { FilterRef } from '../../data/mail-filter';
 
 export const MAIL_LIST_PATH = '/mail/list/v2';
@@ -121,6 +122,17 @@ export function MailListPage(props: MailListPageProps) {
   useNotifier(controller);
   const sheetOwner = usePageSheetOwner();
   const filterState = useBlocState(model.filterCubit);
+
+  // the customer identity filter follows the user's right to see private customers
+  useEffect(() => {
+    const holder = services.privileges?.();
+    if (!holder) return undefined;
+    const stop = followPrivileges(holder, menuOptions);
+    return () => {
+      stop();
+      void holder.close();
+    };
+  }, [services, menuOptions]);
 
   useEffect(() => {
     void account.refresh(false);

@@ -4,8 +4,12 @@ import {
   PBBaseMailListRspSchema,
   PBBatchEditMailReqSchema,
   PBBatchEditMailRspSchema,
+  PBCancelTimingMailReqSchema,
   PBConversationMailListReqSchema,
   PBConversationMailListRspSchema,
+  PBMailBlackListReqSchema,
+  PBMailBlackListRspSchema,
+  PBMailBlackSaveReqSchema,
   PBMailCompensateReqSchema,
   PBMailCompensateRspSchema,
   PBMailContentReqSchema,
@@ -18,6 +22,7 @@ import {
   PBMailSetTodoReqSchema,
   PBMailTagListRspSchema,
   PBMailTodoSetCompletedReqSchema,
+  PBResendMailReqSchema,
   PBUnreadStatisticsRspSchema,
   PBUserMailListRspSchema,
 } from '../../../proto/gen/mail_pb';
@@ -79,6 +84,16 @@ export const MailApiEndpoints = {
     request: undefined,
     result: PBMailGeneralSettingRspSchema,
   },
+  mailBlackList: {
+    path: 'ironBloom/mailSettingRead/mailBlackList',
+    request: PBMailBlackListReqSchema,
+    result: PBMailBlackListRspSchema,
+  },
+  mailBlackSave: {
+    path: 'ironBloom/mailSettingWrite/mailBlackSave',
+    request: PBMailBlackSaveReqSchema,
+    result: 'none' as const,
+  },
   folderList: {
     path: 'ironBloom/mailSettingRead/folderList',
     request: PBMailFolderListReqSchema,
@@ -105,6 +120,12 @@ export const MailApiEndpoints = {
     request: PBBatchEditMailReqSchema,
     result: PBBatchEditMailRspSchema,
   },
+  cancelTiming: {
+    path: 'ironBloom/mailWrite/cancelTiming',
+    request: PBCancelTimingMailReqSchema,
+    result: 'none' as const,
+  },
+  resend: { path: 'ironBloom/mailWrite/sendMail', request: PBResendMailReqSchema, result: 'none' as const },
   setTodo: { path: 'ironBloom/mailWrite/setTodo', request: PBMailSetTodoReqSchema, result: 'none' as const },
   setCompleted: {
     path: 'ironBloom/mailWrite/setCompleted',

@@ -6,8 +6,12 @@ import type {
   PBBaseMailListRsp,
   PBBatchEditMailReq,
   PBBatchEditMailRsp,
+  PBCancelTimingMailReq,
   PBConversationMailListReq,
   PBConversationMailListRsp,
+  PBMailBlackListReq,
+  PBMailBlackListRsp,
+  PBMailBlackSaveReq,
   PBMailCompensateReq,
   PBMailCompensateRsp,
   PBMailContentReq,
@@ -20,6 +24,7 @@ import type {
   PBMailSetTodoReq,
   PBMailTagListRsp,
   PBMailTodoSetCompletedReq,
+  PBResendMailReq,
   PBUnreadStatisticsRsp,
   PBUserMailListRsp,
 } from '../../../proto/gen/mail_pb';
@@ -105,6 +110,18 @@ export class MailApi {
     return callProtobuf(this.client, endpoint, endpoint.path, undefined, options);
   }
 
+  /** POST "ironBloom/mailSettingRead/mailBlackList". */
+  async mailBlackList(request: PBMailBlackListReq, options?: CallOptions): Promise<PBMailBlackListRsp> {
+    const endpoint = (await endpoints()).mailBlackList;
+    return callProtobuf(this.client, endpoint, endpoint.path, request, options);
+  }
+
+  /** POST "ironBloom/mailSettingWrite/mailBlackSave"; the answer not read. */
+  async mailBlackSave(request: PBMailBlackSaveReq, options?: CallOptions): Promise<void> {
+    const endpoint = (await endpoints()).mailBlackSave;
+    return callProtobuf(this.client, endpoint, endpoint.path, request, options);
+  }
+
   /** POST "ironBloom/mailSettingRead/folderList". */
   async folderList(request: PBMailFolderListReq, options?: CallOptions): Promise<PBMailFolderListRsp> {
     const endpoint = (await endpoints()).folderList;
@@ -141,6 +158,18 @@ export class MailApi {
   /** POST "ironBloom/mailWrite/batchEdit". */
   async batchEdit(request: PBBatchEditMailReq, options?: CallOptions): Promise<PBBatchEditMailRsp> {
     const endpoint = (await endpoints()).batchEdit;
+    return callProtobuf(this.client, endpoint, endpoint.path, request, options);
+  }
+
+  /** POST "ironBloom/mailWrite/cancelTiming"; the answer not read. */
+  async cancelTiming(request: PBCancelTimingMailReq, options?: CallOptions): Promise<void> {
+    const endpoint = (await endpoints()).cancelTiming;
+    return callProtobuf(this.client, endpoint, endpoint.path, request, options);
+  }
+
+  /** POST "ironBloom/mailWrite/sendMail"; the answer not read. */
+  async resend(request: PBResendMailReq, options?: CallOptions): Promise<void> {
+    const endpoint = (await endpoints()).resend;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 

@@ -1,0 +1,22 @@
+import type { MailMenuOptions } from '../../data/list-kinds';
+
+/** What the mail list reads of the page's privilege state. */
+export interface MailPrivilegeSource {
+  readonly state: { readonly canViewPrivateCompanies: boolean };
+  readonly stream: {
+    subscribe(next: (state: { readonly canViewPrivateCompanies: boolean }) => void): { unsubscribe(): void };
+  };
+}
+
+/**
+ * Offers the customer identity option while the user may see private customers. Only a change of that
+ * right rebuilds the quick filters (the first option is then the selected one); the list is not reloaded.
+ */
+export function followPrivileges(source: MailPrivilegeSource, options: MailMenuOptions): () => void {
+  const apply = (allowed: boolean) => {
+    if (allowed !== options.customerOptionAllowed) options.customerOptionAllowed = allowed;
+  };
+  apply(source.state.canViewPrivateCompanies);
+  const subscription = source.stream.subscribe((state) => apply(state.canViewPrivateCompanies));
+  return () => subscription.unsubscribe();
+}

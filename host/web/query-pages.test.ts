@@ -1,0 +1,36 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it } from 'vitest';
+import { buildHostConfig } from '../config';
+import { QUERY_STAND_INS } from './query-pages';
+import { createWebHost } from './web-host';
+
+afterEach(() => document.body.replaceChildren());
+
+const config = buildHostConfig('http://127.0.0.1:5174');
+
+describe('the host stand-in pages', () => {
+  it.each(QUERY_STAND_INS.map(([path, id]) => [path, id]))(
+    '%s shows its query as text and closes with done or cancel',
+    async (path, id) => {
+      const host = createWebHost({ config });
+      const found = host.pages.find(`${path}?mail_id=7001&note=${encodeURIComponent('<b>x</b>')}`)!;
+      const done = found.page(found.location);
+      const page = document.getElementById(id)!;
+      expect(page.querySelector('[data-testid="host-stand-in-path"]')!.textContent).toBe(path);
+      const query = page.querySelector('[data-testid="host-stand-in-query"]')!;
+      expect([...query.querySelectorAll('li')].map((e) => e.textContent)).toEqual([
+        'mail_id: 7001',
+        'note: <b>x</b>',
+      ]);
+      expect(query.querySelector('b')).toBeNull();
+      [...page.querySelectorAll('button')].find((b) => b.textContent === '完成')!.click();
+      await expect(done).resolves.toBe(true);
+      expect(document.getElementById(id)).toBeNull();
+
+      const again = host.pages.find(path)!;
+      const cancelled = again.page(again.location);
+      [...document.querySelectorAll('button')].find((b) => b.textContent === '取消')!.click();
+      await expect(cancelled).resolves.toBeNull();
+    },
+  );
+});
