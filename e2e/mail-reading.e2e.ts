@@ -161,4 +161,37 @@ test.describe('reading a mail', () => {
     expect(remote).toEqual([]);
     await expect(page.getByTestId('mail-detail-page')).toBeVisible();
   });
+
+  test('closing after the mail was marked read makes the list load again; closing a read mail does not', async ({
+    page,
+    sandbox,
+  }) => {
+    const listCalls = /^ironBloom\/mailRead\/(ConversationList|NewMailList)$/;
+    await openList(page);
+    await row(page, '样品寄送安排 3').click();
+    await expect(page.getByTestId('mail-detail-title')).toHaveText('样品寄送安排 3');
+    await page.getByTestId('mail-detail-back').click();
+    const closedUnchanged = (await sandbox.requests()).length;
+    const unread = row(page, '询价：LED 面板灯 2000 件');
+    await expect(unread.getByTestId('mail-unread-dot')).toHaveCount(1);
+
+    await unread.click();
+    const opened = (await sandbox.requests()).length;
+    // {"data_changed": "false"} left the list as it was
+    const between = (await sandbox.requests({ since: closedUnchanged, path: listCalls })).filter(
+      (r) => r.seq <= opened,
+    );
+    expect(between).toEqual([]);
+    await expect
+      .poll(
+        async () => (await sandbox.requests({ since: opened, path: 'ironBloom/mailWrite/batchEdit' })).length,
+      )
+      .toBe(1);
+    await page.getByTestId('mail-detail-back').click();
+    // {"data_changed": "true"}: the list loads again and the mail shows read
+    await expect
+      .poll(async () => (await sandbox.requests({ since: opened, path: listCalls })).length)
+      .toBeGreaterThan(0);
+    await expect(unread.getByTestId('mail-unread-dot')).toHaveCount(0);
+  });
 });

@@ -27,7 +27,7 @@ function largeMail(): string {
       `<table width="100%" cellpadding="4" style="border-collapse:collapse;border:1px solid #ddd"><tr>` +
         `<td width="60"><img src="${PIXEL}" width="48" height="48" alt="item ${i}"></td>` +
         `<td><p style="margin:0;color:#333"><b>Item ${i}</b> LED panel light 600x600, 40 W, 4000 K. ` +
-        'Price FOB Ningbo, delivery within 30 days after deposit, MOQ 500 pieces. '.repeat(14) +
+        'Price FOB Ningbo, delivery within 30 days after deposit, MOQ 500 pieces. '.repeat(21) +
         `<a href="https://www.example.org/item/${i}">details</a></p></td></tr></table>`,
     );
   }

@@ -7,7 +7,7 @@ import type { ScrollFigures } from '../support/scroll-frames';
 import type { BodyFigures } from './page';
 
 const THROTTLE = 4;
-const ROUNDS = 6;
+const ROUNDS = 3;
 const LONG_TASK_MS = 50;
 
 type BenchWindow = Window & {

@@ -28,6 +28,7 @@ export interface MailDetailBlocDeps {
  */
 export class MailDetailBloc extends Cubit<MailReadViewState> {
   private bodyGeneration = 0;
+  private recordChanged: ((record: MailDetailState) => void) | undefined;
 
   constructor(
     record: MailDetailState,
@@ -148,6 +149,17 @@ export class MailDetailBloc extends Cubit<MailReadViewState> {
     if (Number.isFinite(height) && height > 0) this.update({ bodyHeight: Math.ceil(height) });
   }
 
+  /**
+   * Tells `listener` of a record this card changed on the service (read), so the opener learns of it on
+   * close; answers the call that stops it.
+   */
+  onRecordChanged(listener: (record: MailDetailState) => void): () => void {
+    this.recordChanged = listener;
+    return () => {
+      if (this.recordChanged === listener) this.recordChanged = undefined;
+    };
+  }
+
   /** The attachment header's tap folds or unfolds the list. */
   toggleAttachments(): void {
     this.update({ attachmentsExpanded: !this.state.attachmentsExpanded });
@@ -163,6 +175,7 @@ export class MailDetailBloc extends Cubit<MailReadViewState> {
       if (await this.deps.markRead(this.state.record.mailId)) {
         const record = this.state.record;
         this.update({ record: record.copyWith({ item: record.item.withChanges({ read: true }) }) });
+        this.recordChanged?.(this.state.record);
       }
     } catch (e) {
       this.deps.log('mail detail: marking the mail read failed', e);

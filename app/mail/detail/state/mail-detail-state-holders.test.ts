@@ -229,3 +229,39 @@ describe('the entries of the page', () => {
     expect([entries, index]).toEqual([[{ kind: 'single', mailId: '5', userId: undefined }], 0]);
   });
 });
+
+describe('marking a card read', () => {
+  const unread = (ownMail: boolean) =>
+    record('1').copyWith({ item: record('1').item.withChanges({ read: false }), ownMail });
+
+  it.each([
+    ['an own unread mail', true, true, 1],
+    ['an own unread mail the service did not change', true, false, 0],
+    ['a subordinate’s unread mail', false, true, 0],
+  ])('%s tells the page %i time(s)', async (_name, ownMail, serviceChanged, told) => {
+    const changed: MailDetailState[] = [];
+    const markRead = vi.fn(async () => serviceChanged);
+    const bloc = new MailDetailBloc(unread(ownMail), {
+      repository: {
+        readDetailInfo: async () => undefined,
+        fetchExtraInfo: async () => ({ data: [{}] }),
+        writeDetailInfo: async () => undefined,
+        readContent: async () => undefined,
+        fetchContent: async () =>
+          create(PBMailContentSchema, { compression: PbCompression.COMPRESSION_NONE }),
+        writeContent: async () => undefined,
+      } as unknown as MailDetailRepository,
+      snappy: async () => '',
+      markRead,
+      log: () => undefined,
+      bodyFailureText: '',
+    });
+    bloc.onRecordChanged((r) => changed.push(r));
+    bloc.setExpanded(true);
+    await vi.waitFor(() => expect(bloc.state.bodyStatus).toBe('shown'));
+    await vi.waitFor(() => expect(markRead).toHaveBeenCalledTimes(ownMail ? 1 : 0));
+    await Promise.resolve();
+    expect(changed).toHaveLength(told);
+    if (told) expect(changed[0]!.item.read).toBe(true);
+  });
+});

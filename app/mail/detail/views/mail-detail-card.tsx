@@ -18,6 +18,8 @@ export interface MailDetailCardProps {
   onHeight: (height: number) => void;
   onLink: (href: string) => void;
   onOpenAttachment: (attachment: MailAttachment) => void;
+  /** The card changed its mail on the service (marked it read). */
+  onRecordChanged?: (record: MailDetailState) => void;
 }
 
 /** The image proxy's address, once known; undefined while it is asked for or where there is none. */
@@ -40,6 +42,11 @@ function useImageProxy(source: MailDetailBlocDeps['imageProxy']): string | undef
 export function MailDetailCard(props: MailDetailCardProps) {
   const { record, expanded, deps } = props;
   const [bloc] = useState(() => new MailDetailBloc(record, deps, props.bodyHeight));
+  const { onRecordChanged } = props;
+  useEffect(
+    () => (onRecordChanged ? bloc.onRecordChanged(onRecordChanged) : undefined),
+    [bloc, onRecordChanged],
+  );
   useEffect(() => () => void bloc.close(), [bloc]);
   useEffect(() => bloc.setExpanded(expanded), [bloc, expanded]);
   const view = useBlocState(bloc);

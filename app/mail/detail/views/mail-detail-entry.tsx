@@ -87,6 +87,7 @@ export function MailDetailEntryView(props: MailDetailEntryViewProps) {
             onHeight={(h) => list.heights.set(m.mailId, h)}
             onLink={props.onLink}
             onOpenAttachment={props.onOpenAttachment}
+            onRecordChanged={(r) => list.replaceMail(r)}
           />
         </div>
       ))}
