@@ -123,4 +123,58 @@ test.describe('the Me area', () => {
     // scripts run, but without the app's origin: no cookie, storage or bridge of ours
     await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-forms');
   });
+
+  test('changes the avatar to an uploaded picture, and a failed save keeps the old one', async ({
+    page,
+    sandbox,
+  }) => {
+    const picture = (text: string) => ({
+      name: 'me.png',
+      mimeType: 'image/png',
+      buffer: Buffer.concat([
+        Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+        Buffer.from(text),
+      ]),
+    });
+    const pickFromGallery = async (text: string) => {
+      await page.getByRole('button', { name: '更换头像' }).click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('option', { name: '相册' }).click();
+      await (await chooser).setFiles(picture(text));
+      await expect(page.getByRole('option', { name: '相册' })).toHaveCount(0);
+    };
+
+    await page.goto('/login');
+    await fillSignIn(page, DEMO_ACCOUNTS.leads);
+    await tab(page, 'mePlus').click();
+    await page.getByTestId('me-header').click();
+    const avatar = page.getByTestId('personal-info-avatar');
+    await expect(page.getByTestId('personal-info-nickname')).not.toHaveText('');
+    await expect(avatar).toHaveAttribute('data-src', '');
+
+    await pickFromGallery('first picture');
+    await expect(avatar).toHaveAttribute('data-src', /\/oss\/files\/\d+\/me\.png$/);
+    const saved = await avatar.getAttribute('data-src');
+    const [edit] = await sandbox.requests({ role: 'api', path: 'app/userWrite/editProfile' });
+    expect(edit?.status).toBe(200);
+
+    await sandbox.armFault({
+      role: 'api',
+      path: 'app/userWrite/editProfile',
+      code: 1001,
+      msg: '头像保存失败',
+    });
+    await pickFromGallery('second picture');
+    await expect
+      .poll(async () => (await sandbox.requests({ role: 'api', path: 'app/userWrite/editProfile' })).length)
+      .toBe(2);
+    await expect(page.getByText('头像保存失败')).toBeVisible();
+    await expect(avatar).toHaveAttribute('data-src', saved!);
+
+    // the saved avatar is the profile's on the next visit
+    await page.locator('.adm-nav-bar-back').last().click();
+    await expect(page.getByTestId('personal-info-page')).toHaveCount(0);
+    await page.getByTestId('me-header').click();
+    await expect(page.getByTestId('personal-info-avatar')).toHaveAttribute('data-src', saved!);
+  });
 });

@@ -186,3 +186,7 @@ export { buildDeviceInfoText, copyDeviceInfo } from './me/device-info-copy';
 export type { DeviceInfoCopyDeps, DeviceInfoSources } from './me/device-info-copy';
 export { milestonesOf, readMeDeployment } from './me/me-deployment';
 export type { AboutMilestone, MeDeployment } from './me/me-deployment';
+export { AVATAR_LIMIT, PersonalInfoPage } from './me/personal-info-page';
+export type { PersonalInfoPageProps } from './me/personal-info-page';
+export { AvatarChangeBusy, PersonalInfoCubit, genderKeyOf, nameOf } from './me/personal-info-cubit';
+export type { PersonalInfoRepository, PersonalInfoState } from './me/personal-info-cubit';

@@ -172,3 +172,59 @@ describe('the object-storage stand-in', () => {
     expect(refused.status).toBe(403);
   });
 });
+
+describe('setting the avatar', () => {
+  async function uploaded(cookie: string, bytes = JPEG, over: Record<string, string> = {}): Promise<string> {
+    const policy = (await askPolicy(cookie, policyQuery(bytes, over))).data!;
+    if (policy['status'] !== 0) return String(policy['file_url']);
+    const stored = await put(policy, {
+      ...signedPut(policy, bytes),
+      headers: { ...signedPut(policy, bytes).headers, 'content-type': over['mime_type'] ?? 'image/jpeg' },
+    });
+    return String(stored.body.data['file_url']);
+  }
+
+  const edit = async (cookie: string, avatar: string) =>
+    (await (
+      await fetch(`${sandbox().url('api')}app/userWrite/editProfile`, {
+        method: 'POST',
+        headers: { cookie, 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ avatar }).toString(),
+      })
+    ).json()) as { code: number };
+  const profileAvatar = async (cookie: string) =>
+    (
+      (await (
+        await fetch(`${sandbox().url('api')}app/userRead/profile`, { headers: { cookie } })
+      ).json()) as {
+        data: { avatar: string };
+      }
+    ).data.avatar;
+
+  it('takes an image the user uploaded to the service and shows it in the profile', async () => {
+    const cookie = await signIn();
+    const url = await uploaded(cookie);
+    expect((await edit(cookie, url)).code).toBe(0);
+    expect(await profileAvatar(cookie)).toBe(url);
+  });
+
+  it.each([
+    ['an address outside the service', async () => 'https://images.example/a.jpg'],
+    ['the own address with a query of its own', async (c: string) => `${await uploaded(c)}?x=1`],
+    [
+      'a file id the storage does not hold',
+      async (c: string) => (await uploaded(c)).replace(/\/(\d+)\//, '/9$1/'),
+    ],
+    [
+      'a file that is no image',
+      async (c: string) =>
+        uploaded(c, Buffer.from('%PDF-1.4 text'), { file_name: 'a.pdf', mime_type: 'application/pdf' }),
+    ],
+    ['an empty address', async () => ''],
+  ])('refuses %s and keeps the avatar it had', async (_name, address) => {
+    const cookie = await signIn();
+    const before = await profileAvatar(cookie);
+    expect((await edit(cookie, await address(cookie))).code).toBe(1001);
+    expect(await profileAvatar(cookie)).toBe(before);
+  });
+});

@@ -66,6 +66,25 @@ export function storedFile(ctx: SandboxContext, fileId: string): StoredFile | un
   return storage(ctx).files.get(fileId);
 }
 
+/**
+ * The stored file an address names, when it is one of this storage's own file addresses on the request's
+ * origin (any other address, a lookalike host or path included, names none).
+ */
+export function storedFileOfUrl(
+  ctx: SandboxContext,
+  req: SandboxRequest,
+  address: string,
+): StoredFile | undefined {
+  if (!URL.canParse(address)) return undefined;
+  const url = new URL(address);
+  const base = new URL(roleUrl(originOf(req), 'oss') + FILES_PREFIX);
+  if (url.origin !== base.origin || !url.pathname.startsWith(base.pathname) || url.search || url.hash)
+    return undefined;
+  const m = /^(\d{1,19})\/[^/]+$/.exec(url.pathname.slice(base.pathname.length));
+  const file = m ? storage(ctx).files.get(m[1]!) : undefined;
+  return file && storedFileUrl(req, file) === url.href ? file : undefined;
+}
+
 const POLICY_FAILURE = 40001;
 const STORAGE_FAILURE = 40301;
 

@@ -4,6 +4,7 @@ import type { SandboxContext, SandboxModule } from '../module';
 import type { SandboxRequest } from '../request';
 import type { SeedData } from '../seed';
 import { accountOf, privilegeSeedOf, profileOf } from './org-seed';
+import { storedFileOfUrl } from './object-storage';
 
 /**
  * The signed-in user's calls: the user page record with its privileges and switches
@@ -51,13 +52,34 @@ export function userPageOf(data: SeedData, userId: string): Record<string, unkno
   };
 }
 
+/** The avatars users set since the last reset, by user id. */
+const avatarsOf = (ctx: SandboxContext) => ctx.state('avatars', () => new Map<string, string>());
+
+/**
+ * Sets the user's avatar: only an image this user uploaded to the service's own storage; anything else is
+ * refused with nothing stored.
+ */
+function editProfileReply(req: SandboxRequest, ctx: SandboxContext) {
+  const session = ctx.requireSession(req);
+  if (req.decoded?.codec !== 'form') return ctx.jsonError(1001, 'a form body is required');
+  const form = new URLSearchParams(new TextDecoder().decode(req.body));
+  const avatar = form.get('avatar') ?? '';
+  if (avatar === '') return ctx.jsonError(1001, 'avatar is required');
+  const file = storedFileOfUrl(ctx, req, avatar);
+  if (!file || file.userId !== session.userId || !file.mime.startsWith('image/')) {
+    return ctx.jsonError(1001, 'avatar must be an image uploaded to the service');
+  }
+  avatarsOf(ctx).set(session.userId, avatar);
+  return ctx.json({ avatar });
+}
+
 function profileReply(req: SandboxRequest, ctx: SandboxContext) {
   const session = ctx.requireSession(req);
   const account = accountOf(ctx.data, session.userId);
   return ctx.json({
     user_id: BigInt(account.id),
     email: account.account,
-    avatar: '',
+    avatar: avatarsOf(ctx).get(session.userId) ?? '',
     mobile: null,
     nickname: account.nickname,
     family_name: null,
@@ -77,6 +99,7 @@ export const sessionUserModule: SandboxModule = {
       handler: (req, ctx) => ctx.json(userPageOf(ctx.data, ctx.requireSession(req).userId)),
     },
     { role: 'api', method: 'GET', path: 'app/userRead/profile', handler: profileReply },
+    { role: 'api', method: 'POST', path: 'app/userWrite/editProfile', handler: editProfileReply },
     {
       role: 'api',
       method: 'GET',

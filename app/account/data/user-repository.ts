@@ -12,10 +12,11 @@ import {
 } from '../../proto/gen/shared-records_pb';
 import { CurrentUser } from '../model/current-user';
 import { AccountEnableStatus, UserInfo } from '../model/user-info';
-import { jsonData, protobufCall } from './api-calls';
+import { jsonData, postForm, protobufCall } from './api-calls';
 
 export const USER_PAGE_PATH = 'app/pageRead/user';
 export const PROFILE_PATH = 'app/userRead/profile';
+export const EDIT_PROFILE_PATH = 'app/userWrite/editProfile';
 export const ENABLE_STATUS_PATH = 'app/userRead/enableStatus';
 export const UNPROCESSED_PATH = 'ironBloom/userRead/UnProcess';
 export const DISPLAY_USER_PATH = 'ironBloom/userRead/info';
@@ -35,6 +36,11 @@ export class UserRepository implements UserPageRepository {
 
   async fetchProfile(): Promise<UserInfo> {
     return UserInfo.fromJson(await jsonData(this.client, PROFILE_PATH));
+  }
+
+  /** Sets the user's avatar to an uploaded image's address. */
+  async editAvatar(url: string): Promise<void> {
+    await postForm(this.client, EDIT_PROFILE_PATH, { avatar: url });
   }
 
   async fetchEnableStatus(): Promise<AccountEnableStatus> {

@@ -12,6 +12,7 @@ type MeSlots = Pick<
   | 'TrdPrivacyPolicyPageRoute'
   | 'ICPRecordPageRoute'
   | 'OnlineCustomerPageRoute'
+  | 'UserInfoPageRoute'
 >;
 
 /** The Me area's about, policy and customer-service pages; their code loads when one first opens. */
@@ -35,6 +36,10 @@ export function mePages(sl: ServiceLocator): MeSlots {
     SoftwareServicesPageRoute: policy('services'),
     TrdPrivacyPolicyPageRoute: policy('sdkPrivacy'),
     ICPRecordPageRoute: policy('filing'),
+    UserInfoPageRoute: lazyPage<void>(async () => {
+      const { PersonalInfoRoutePage } = await pages();
+      return () => <PersonalInfoRoutePage sl={sl} />;
+    }),
     OnlineCustomerPageRoute: lazyPage<void>(async () => {
       const { OnlineServiceRoutePage } = await pages();
       return () => <OnlineServiceRoutePage sl={sl} />;

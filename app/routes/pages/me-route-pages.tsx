@@ -1,5 +1,7 @@
 import {
+  AVATAR_LIMIT,
   AboutPage,
+  PersonalInfoPage,
   AboutUsPage,
   ExitApp,
   MePage,
@@ -17,7 +19,8 @@ import {
   type MeRepository,
 } from '../../account';
 
-import { Toast, loadingOverlay } from '../../design';
+import { MediaPicker, Toast, loadingOverlay, type PickedFile } from '../../design';
+import { FileUploaderToken } from '../../files';
 import { WorkbenchApi, WorkbenchApiToken } from '../../net/api';
 import { AppPlatformConfigToken, EnvironmentConfigToken } from '../../net/environment';
 import {
@@ -28,7 +31,7 @@ import {
   type NativeCookieStore,
 } from '../../net/http';
 import { textOr } from '../../pickers';
-import { HostPortsToken, UrlLauncherToken } from '../../platform/host';
+import { HostPortsToken, MediaPickerPortsToken, UrlLauncherToken } from '../../platform/host';
 import { getLogger } from '../../platform/log';
 import { ClipboardText } from '../../util';
 import { NotificationSettingsPage } from '../../notice';
@@ -174,6 +177,29 @@ export function OnlineServiceRoutePage({ sl }: { sl: ServiceLocator }) {
       redirectStaff={() => api.redirectStaff()}
       overlay={loadingOverlay(sl)}
       serviceHosts={new Set<string>()}
+    />
+  );
+}
+
+/** The uploaded file's address on the service, or a failure when the upload gave none. */
+async function uploadedAddress(sl: ServiceLocator, file: PickedFile): Promise<string> {
+  const answer = await sl.get(FileUploaderToken).upload(file);
+  const url = answer.fileUrl ?? answer.filePath;
+  if (!url) throw new Error(textOr('upload_failed', '上传失败'));
+  return url;
+}
+
+export function PersonalInfoRoutePage({ sl }: { sl: ServiceLocator }) {
+  const users = sl.get(UserRepositoryToken);
+  return (
+    <PersonalInfoPage
+      repository={{ loadProfile: () => users.fetchProfile(), saveAvatar: (url) => users.editAvatar(url) }}
+      pickAvatar={async (fromCamera) => {
+        const picker = MediaPicker.init(sl.get(MediaPickerPortsToken));
+        if (fromCamera) return picker.takePhoto();
+        return (await picker.pickImages({ ...AVATAR_LIMIT, limit: 1 }))?.[0];
+      }}
+      upload={(file) => uploadedAddress(sl, file)}
     />
   );
 }
