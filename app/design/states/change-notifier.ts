@@ -10,6 +10,11 @@ export class ChangeNotifier {
     return this.version;
   }
 
+  /** Whether anyone still listens: a view taken away leaves none of its own behind. */
+  get hasListeners(): boolean {
+    return this.listeners.size > 0;
+  }
+
   addListener(listener: () => void): () => void {
     if (!this.disposed) this.listeners.add(listener);
     return () => this.removeListener(listener);

@@ -6,6 +6,7 @@ import { orgPages } from './org-pages';
 import { filesPages } from './files-pages';
 import { mailPages } from './mail-pages';
 import { mePages } from './me-pages';
+import { trailPages } from './trail-pages';
 
 /**
  * The pages every feature area registers for its slots. An area adds one file here (`<area>-pages.tsx`,
@@ -19,5 +20,6 @@ export function featurePages(sl: ServiceLocator): AppPages {
     ...filesPages(sl),
     ...mailPages(sl),
     ...mePages(sl),
+    ...trailPages(sl),
   };
 }

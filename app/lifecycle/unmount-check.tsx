@@ -1,0 +1,25 @@
+import { act, render } from '@testing-library/react';
+import type { ReactElement } from 'react';
+
+/** One resource a view must let go of when it is taken away, with how to tell that it did. */
+export interface ListedResource {
+  readonly name: string;
+  readonly released: () => boolean;
+}
+
+/**
+ * Mounts the view, takes it away and answers the names of the listed resources it did not release (an
+ * empty list when it released them all). Each resource must still be held while the view is shown, so a
+ * check that can never fail is caught too.
+ */
+export async function unreleasedOnUnmount(
+  view: ReactElement,
+  resources: readonly ListedResource[],
+): Promise<string[]> {
+  const shown = render(view);
+  // let loads that answer at once land, so what they attach is held before the view goes
+  await act(async () => {});
+  const early = resources.filter((r) => r.released()).map((r) => `${r.name} (released while shown)`);
+  shown.unmount();
+  return [...early, ...resources.filter((r) => !r.released()).map((r) => r.name)];
+}

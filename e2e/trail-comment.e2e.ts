@@ -1,0 +1,49 @@
+import { DEMO_ACCOUNTS, expect, test } from './support';
+
+const TRAIL = '1500000000000000001';
+const HEADING = '选择部门或成员';
+
+test.describe('follow-up comment box', () => {
+  test('a comment with a mentioned colleague: a failed send keeps it, a good send writes it to the trail', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto(`/#/trails/${TRAIL}/commentEdit?refer_type=4`);
+    const box = page.getByRole('textbox');
+    await expect(box).toBeVisible();
+    const send = page.getByRole('button', { name: /发送|Send/ });
+    await expect(send).toHaveAttribute('aria-disabled', 'true');
+
+    await box.click();
+    await page.keyboard.type('样品已到 ');
+    await page.keyboard.type('@');
+    await expect(page.getByRole('heading', { name: HEADING })).toBeVisible();
+    await page.getByTestId('org-node-10010002').first().click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByRole('heading', { name: HEADING })).toHaveCount(0);
+    await expect(box).toHaveValue('样品已到 @李娜 ');
+
+    await sandbox.armFault({
+      role: 'api',
+      path: 'ironBloom/customerWrite/AddTrailComment',
+      status: 500,
+      code: 500,
+      msg: 'comments are resting',
+    });
+    await send.click();
+    await expect(page.locator('.adm-toast-main')).toBeVisible();
+    await expect(send).toHaveAttribute('aria-disabled', 'false');
+    await expect(box).toHaveValue('样品已到 @李娜 ');
+
+    await send.click();
+    const written = async () =>
+      (await sandbox.requests())
+        .filter((r) => r.path === 'ironBloom/customerWrite/AddTrailComment')
+        .map((r) => r.status);
+    await expect.poll(written).toEqual([500, 200]);
+    // the written comment closes the box
+    await expect(box).toHaveCount(0);
+  });
+});
