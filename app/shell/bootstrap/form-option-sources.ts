@@ -6,6 +6,7 @@ import {
   noFilterOptionSources,
   type FilterOptionSources,
 } from '../../forms';
+import { swarmOptions } from '../../customer';
 import {
   CustomerSwarmApiToken,
   ExchangeRateApiToken,
@@ -26,12 +27,9 @@ import { currencyItems, currencyOptions, productGroupOptions } from '../../produ
  */
 export function formOptionSources(sl: ServiceLocator): FilterOptionSources {
   const productGroups = productGroupOptions(async () => sl.get(ProductGroupApiToken));
-  // the customer folder comes with the first swarm picker, as with the customer pages: imported here, it
-  // would pull every customer page into the first download
-  const swarms = async () => {
-    const { swarmOptions } = await import('../../customer');
-    return swarmOptions(async () => sl.get(CustomerSwarmApiToken))();
-  };
+  // Static, though the swarm picker alone needs it: loading the customer index with import() here cuts the
+  // entry into dozens of chunks (the bundler shares the modules it has in common with start-up).
+  const swarms = swarmOptions(async () => sl.get(CustomerSwarmApiToken));
   const currencies = currencyOptions(currencyItems(async () => sl.get(ExchangeRateApiToken)));
   const flows = salesFlowOptions(async () => sl.get(OpportunitySettingApiToken));
   const origins = originOptions(() => sl.get(HttpClientToken, ClientNames.crm2));
