@@ -220,11 +220,18 @@ class RowWindowKeeper {
   }
 }
 
-/** The nearest element around `el` that scrolls its content vertically. */
+const scrolls = (overflow: string) => overflow === 'auto' || overflow === 'scroll';
+
+/**
+ * The nearest element around `el` that scrolls its content vertically. An element that says so in its own
+ * style is found without asking for computed styles, which would work out the styles of the page just drawn.
+ */
 function scrollAreaAround(el: HTMLElement | null): HTMLElement | null {
   for (let at = el?.parentElement ?? null; at; at = at.parentElement) {
-    const overflow = getComputedStyle(at).overflowY;
-    if (overflow === 'auto' || overflow === 'scroll') return at;
+    if (scrolls(at.style.overflowY)) return at;
+  }
+  for (let at = el?.parentElement ?? null; at; at = at.parentElement) {
+    if (scrolls(getComputedStyle(at).overflowY)) return at;
   }
   return null;
 }
