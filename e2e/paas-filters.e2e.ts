@@ -168,6 +168,8 @@ test.describe('list filters', () => {
     await expect(page.getByRole('menuitemradio', { name: '中国客户' })).toBeVisible();
     await expect(page.getByRole('menuitemradio', { name: '美国客户' })).toHaveCount(0);
     await expect(page.getByRole('menuitemradio', { name: '大客户' })).toHaveCount(0);
+    await page.getByTestId('saved-filter-barrier').click();
+    await expect(page.getByTestId('paas-saved-filter-menu')).toHaveCount(0);
     await box(page, page, 'paas-search-input').click();
     await expect(page.getByTestId('paas-search-history')).toHaveCount(0);
   });
