@@ -27,15 +27,20 @@ async function attach(page: Page, file: ReturnType<typeof quote>) {
 }
 
 test.describe('attachments of a new record', () => {
-  test('a picked file goes to the storage under its policy and opens in the preview', async ({
+  test('a picked file goes to the storage under its policy with progress and opens in the preview', async ({
     page,
     signIn,
     sandbox,
   }) => {
     await signIn(DEMO_ACCOUNTS.manager);
     await openCreateForm(page);
+    // a slow storage keeps the upload on screen: its progress shows and no second pick starts meanwhile
+    await sandbox.armFault({ role: 'oss', pattern: 'uploads/:user/:key', delayMs: 1500 });
     await attach(page, quote('quote.pdf'));
+    await expect(field(page).getByRole('progressbar')).toBeVisible();
+    await expect(field(page).getByRole('button', { name: 'add 合同附件' })).toBeDisabled();
     await expect(attached(page)).toHaveCount(1);
+    await expect(field(page).getByRole('progressbar')).toHaveCount(0);
     await expect(attached(page)).toContainText('quote.pdf');
     await expect(attached(page)).toContainText('585.9 KB');
 
