@@ -53,6 +53,8 @@ export type { StoragePut, StoragePutAnswer, StoragePutRequest, StoragePutTimeout
 export { UploadMime } from './upload-mime';
 export { FileUploaderToken, KitUploadFieldToken, StoragePutToken, registerFiles } from './register-files';
 export { KitUploadField } from './kit-upload-field';
+export { AttachmentPickerPage, attachmentPickList } from './attachment-picker-page';
+export type { AttachmentPickerPageProps } from './attachment-picker-page';
 export type { KitUploadFieldDeps } from './kit-upload-field';
 export type { FileRegistrationOptions } from './register-files';
 export { PathFileUploader, fileSystemSource } from './path-file-uploader';

@@ -30,10 +30,13 @@ export class KitUploadField {
       return [];
     }
     const files = (await this.deps.pickAny()) ?? [];
-    return files.map((file) => {
-      this.picked.set(file.path, file);
-      return { type: 'local', filePath: file.path, fileName: file.name };
-    });
+    return files.map((file) => this.remember(file));
+  }
+
+  /** Keeps a picked file under its path for the upload that follows; its local entry map. */
+  remember(file: PickedFile): Record<string, string> {
+    this.picked.set(file.path, file);
+    return { type: 'local', filePath: file.path, fileName: file.name };
   }
 
   /** The file picked under a path, else the path read afresh. */

@@ -21,6 +21,7 @@ import {
   valueAsText,
 } from './field-inputs';
 import { FieldValueText } from './field-value-text';
+import { FileAttachmentInput } from './file-attachment-input';
 import type { FieldChange, FieldViewComponent, RecordSelectionHandler } from './field-view-component';
 import { ImageListDisplay } from './image-list-display';
 import { LookupLabels } from './lookup-labels';
@@ -317,6 +318,17 @@ export class FileFieldComponent extends DefaultFieldComponent {
     const files = Array.isArray(data.value) ? (data.value as unknown[]).filter(isMap) : [];
     if (files.length === 0) return <FieldValueText text="" style={style} />;
     return <FieldValueText text={files.map((f) => scalarTextOf(f.file_name)).join('、')} style={style} />;
+  }
+
+  /** Being edited, the field is the attachment field with its own label line, add button and files. */
+  override formItem(
+    behavior: FieldBehavior,
+    _style: Style,
+    data: FieldData,
+    field: FieldInfo,
+    onChange: FieldChange,
+  ): ReactNode {
+    return <FileAttachmentInput behavior={behavior} data={data} field={field} onChange={onChange} />;
   }
 }
 

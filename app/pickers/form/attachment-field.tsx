@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ZuvoResource, ZvIcon } from '../../../packages/zuvo_resource';
 import {
   FileNameX,
@@ -33,6 +33,8 @@ export interface AttachmentFieldProps {
   pages: LocationPusher;
   /** The upload path; the registered one unless given. */
   uploader?: AttachmentUploadPort;
+  /** Told the attached files after every addition or removal. */
+  onChanged?: (files: readonly AttachmentFile[]) => void;
 }
 
 function AttachmentRow({
@@ -70,11 +72,20 @@ function AttachmentRow({
 }
 
 /** The attached files of a report field: add through the picker page, upload, preview, remove. */
-export function AttachmentField({ fieldKey, spec, pages, uploader }: AttachmentFieldProps) {
+export function AttachmentField({ fieldKey, spec, pages, uploader, onChanged }: AttachmentFieldProps) {
   const [model] = useState(() => new AttachmentFieldModel(spec));
   const [subscribe] = useState(() => (listener: () => void) => model.subscribe(listener));
   useRedraw(subscribe);
   fieldKey?.attach(model);
+  useEffect(() => {
+    if (!onChanged) return undefined;
+    let shown = model.files;
+    return model.subscribe(() => {
+      if (model.files === shown) return;
+      shown = model.files;
+      onChanged(shown);
+    });
+  }, [model, onChanged]);
 
   const add = async () => {
     const picks = AttachmentPicks.parse(await pages.push(ATTACHMENT_PICKER_PATH));

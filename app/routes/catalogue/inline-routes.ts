@@ -156,6 +156,7 @@ export interface AddressBookPages {
   addressBook?: PageSlot<{ state: RouteState }>;
   addressBookEdit?: PageSlot<{ state: RouteState }>;
   cloudDisk?: PageSlot<{ state: RouteState }>;
+  attachmentPicker?: PageSlot<void>;
 }
 
 export function addressBookRoutes(p: AddressBookPages): RouteDef<ReactNode>[] {
@@ -165,6 +166,7 @@ export function addressBookRoutes(p: AddressBookPages): RouteDef<ReactNode>[] {
     slotRoute('/editAddressBook', p.addressBookEdit, whole),
     slotRoute('/file/cloudDisk/select', p.cloudDisk, whole),
     slotRoute('/cloudDisk/view', p.cloudDisk, whole),
+    slotRoute('/pick/attach', p.attachmentPicker, () => undefined),
   ]);
 }
 
