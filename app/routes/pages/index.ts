@@ -5,7 +5,6 @@ import { paasPages } from './paas-pages';
 import { orgPages } from './org-pages';
 import { filesPages } from './files-pages';
 import { mailPages } from './mail-pages';
-import { trailPages } from './trail-pages';
 
 /**
  * The pages every feature area registers for its slots. An area adds one file here (`<area>-pages.tsx`,
@@ -18,6 +17,5 @@ export function featurePages(sl: ServiceLocator): AppPages {
     ...orgPages(sl),
     ...filesPages(sl),
     ...mailPages(sl),
-    ...trailPages(sl),
   };
 }
