@@ -30,9 +30,12 @@ async function longPressDrag(page: Page, from: Locator, to: Locator): Promise<vo
   await page.mouse.down();
   // the row left behind fades once the long press has picked it up
   await expect(from).toHaveCSS('opacity', '0.5');
-  const b = await to.boundingBox();
-  if (!b) throw new Error('target not shown');
-  await page.mouse.move(b.x + b.width / 2, b.y + Math.min(12, b.height / 2), { steps: 8 });
+  // hovered strips grow and push the rows below them down, so the target is measured again on arrival
+  for (const steps of [8, 2]) {
+    const b = await to.boundingBox();
+    if (!b) throw new Error('target not shown');
+    await page.mouse.move(b.x + b.width / 2, b.y + Math.min(12, b.height / 2), { steps });
+  }
   await page.mouse.up();
   await expect(from).toHaveCSS('opacity', '1');
 }
@@ -102,8 +105,8 @@ test.describe('components gallery', () => {
     await expect(order('more')).toHaveText(['Mail', 'Report', 'Clock-in']);
     await expect(order('daily')).toHaveText(['Quote', 'Visit']);
 
-    // the full group refuses a drop on its header; nothing moves
-    await longPressDrag(page, row('quote'), arrange.getByText('more (3/3)'));
+    // the full group refuses a drop on its rows; nothing moves
+    await longPressDrag(page, row('quote'), row('clock'));
     await expect(order('daily')).toHaveText(['Quote', 'Visit']);
     await expect(order('more')).toHaveText(['Mail', 'Report', 'Clock-in']);
 
