@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactElement } from 'react';
+import { AddressFrame } from './web-content-view';
 
 const LOCAL_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
@@ -43,14 +44,5 @@ export function RemoteWebFrame({
       </p>
     );
   }
-  return (
-    <iframe
-      title={title}
-      data-testid={testId}
-      src={address}
-      sandbox="allow-scripts allow-forms"
-      referrerPolicy="no-referrer"
-      style={{ border: 0, width: '100%', height: '100%', ...style }}
-    />
-  );
+  return <AddressFrame url={address} title={title} style={style} testId={testId} />;
 }

@@ -33,14 +33,21 @@ export function WebContentView({ content, title, style }: WebContentViewProps): 
   return <AddressFrame url={content.url} title={title} style={style} />;
 }
 
-function AddressFrame({
+/**
+ * One page at a web address in a frame sandboxed away from the app's origin, loaded with a plain GET (no
+ * headers of the app's own, no referrer). The frame stays one element while the address changes, so a new
+ * address loads into the same frame. Callers check the address first (`webPageAddress`, `remotePageAddress`).
+ */
+export function AddressFrame({
   url,
   title,
   style,
+  testId,
 }: {
   readonly url: string;
   readonly title: string;
-  readonly style: CSSProperties | undefined;
+  readonly style?: CSSProperties | undefined;
+  readonly testId?: string | undefined;
 }) {
   const ref = useRef<HTMLIFrameElement>(null);
   const address = webPageAddress(url);
@@ -54,6 +61,7 @@ function AddressFrame({
     <iframe
       ref={ref}
       title={title}
+      data-testid={testId}
       sandbox="allow-scripts allow-forms"
       referrerPolicy="no-referrer"
       data-address={address ?? ''}
