@@ -10,6 +10,7 @@ type PaasSlots = Pick<
   | 'PaasDetailPageRoute'
   | 'PaasCreatePageRoute'
   | 'ListFieldSettingPageRoute'
+  | 'InquiryDetailPageRoute'
 >;
 
 /**
@@ -39,6 +40,10 @@ export function paasPages(sl: ServiceLocator): PaasSlots {
     ListFieldSettingPageRoute: lazyPage(async () => {
       const p = await pages();
       return ({ objName }) => p.fieldSetting(objName);
+    }),
+    InquiryDetailPageRoute: lazyPage(async () => {
+      const { DescribedRecordRoutePage } = await import('./described-record-route-page');
+      return () => <DescribedRecordRoutePage sl={sl} />;
     }),
   };
 }

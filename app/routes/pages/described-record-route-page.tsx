@@ -1,0 +1,75 @@
+import { useMemo } from 'react';
+import { tr } from '../../i18n';
+import { PaasDataV2ReadApiToken } from '../../net/api';
+import {
+  PaasApprovalBarSlot,
+  PaasDataSourceType,
+  PaasRoutePage,
+  componentEntry,
+  paasObjectNameOf,
+  paasView,
+  type PaasRouteLayoutProvider,
+} from '../../objects';
+import type { ServiceLocator } from '../../platform/locator';
+import { isDigits, useRouteState } from '../../platform/router';
+import { create } from '../../proto';
+import { PbPaasLayoutResponseSchema, type PaasView } from '../../proto/gen/paas-view_pb';
+import type { PaasObjectName } from '../../proto/gen/paas-object_pb';
+
+const RECORD = 'OBJ_INQUIRY_COLLABORATION';
+export const DETAIL_PAGE_ID = 'inquiryCollaborationDetail';
+
+const info = (objectName: string, isGroup = false) =>
+  paasView({ objectInfoPaasComponent: { objectName, isGroup } });
+
+/** The record page's tree: its overview, the grouped fields, and the approval bar below while it applies. */
+function detailView(): PaasView {
+  return paasView({
+    objectDetailTemplatePaasComponent: {
+      title: paasView({ string: { value: '询价协同详情' } }),
+      overview: info(RECORD),
+      children: [{ title: paasView({ string: { value: '详情' } }), child: info(RECORD, true) }],
+      bottomAction: paasView({ objInquiryCollaborationActionPaasComponent: {} }),
+    },
+  });
+}
+
+/** The layouts are built inside the client; a page id it does not know shows the default text. */
+export const describedRecordLayouts: PaasRouteLayoutProvider = {
+  layout: (request) =>
+    Promise.resolve(
+      create(PbPaasLayoutResponseSchema, {
+        ui: request.pageId === DETAIL_PAGE_ID ? detailView() : paasView({ string: { value: '默认展示' } }),
+      }),
+    ),
+};
+
+/** The bottom of the record page: the approval bar of the record while it is under approval. */
+const actionEntry = componentEntry<'objInquiryCollaborationActionPaasComponent', PaasObjectName>(
+  'objInquiryCollaborationActionPaasComponent',
+  {
+    build: () => <PaasApprovalBarSlot tipText={tr('inquiry_approval_tips')} />,
+    dataSources: () => [
+      { objectName: paasObjectNameOf(RECORD), type: PaasDataSourceType.SOURCE_TYPE_OBJECT },
+    ],
+  },
+);
+const ENTRIES = [actionEntry];
+
+/** The described record page of the location's "id"; an id that is not a number is not served. */
+export function DescribedRecordRoutePage({ sl }: { sl: ServiceLocator }) {
+  const state = useRouteState();
+  const id = state.queryParameters['id'] ?? '';
+  if (!isDigits(id)) throw new Error('the record id is not a number');
+  const query = useMemo(() => new Map([['id', [id]]]), [id]);
+  return (
+    <PaasRoutePage
+      key={id}
+      pageId={DETAIL_PAGE_ID}
+      layoutProvider={describedRecordLayouts}
+      api={sl.get(PaasDataV2ReadApiToken)}
+      entries={ENTRIES}
+      queryParameters={query}
+    />
+  );
+}
