@@ -18,7 +18,7 @@ import type { OriginOption } from '../../forms';
 import { salesFlowOptions, salesStageLoad } from '../../opportunity';
 import type { ServiceLocator } from '../../platform/locator';
 import type { HttpClient } from '../../platform/http';
-import { CustomerOriginSource, type CustomerOrigin } from '../../org';
+import { CustomerOriginSource, CustomerPoolSource, type ChoiceOption, type CustomerOrigin } from '../../org';
 import { currencyItems, currencyOptions, productGroupOptions } from '../../product';
 
 /**
@@ -33,6 +33,7 @@ export function formOptionSources(sl: ServiceLocator): FilterOptionSources {
   const currencies = currencyOptions(currencyItems(async () => sl.get(ExchangeRateApiToken)));
   const flows = salesFlowOptions(async () => sl.get(OpportunitySettingApiToken));
   const origins = originOptions(() => sl.get(HttpClientToken, ClientNames.crm2));
+  const pools = poolOptions(() => sl.get(HttpClientToken, ClientNames.crm2));
   return {
     ...noFilterOptionSources,
     source: (name) => {
@@ -41,6 +42,7 @@ export function formOptionSources(sl: ServiceLocator): FilterOptionSources {
       if (name === 'CurrencyOptions') return () => currencies;
       if (name === 'FlowOptions') return () => flows;
       if (name === 'OriginOptions') return () => origins;
+      if (name === 'PoolOptions') return () => pools;
       if (name === 'CommonSelectOptions') return FieldOptions;
       return undefined;
     },
@@ -57,6 +59,11 @@ export function originOptions(client: () => HttpClient): () => Promise<readonly 
       nodes.flatMap((n) => [{ item_id: n.itemId, item_name: n.itemName }, ...flatten(n.children ?? [])]);
     return flatten(await new CustomerOriginSource(client()).loadOrFail());
   };
+}
+
+/** The public pools for the pool filter, asked again on every open like the origins. */
+export function poolOptions(client: () => HttpClient): () => Promise<readonly ChoiceOption[]> {
+  return () => new CustomerPoolSource(client()).loadOrFail();
 }
 
 export function registerFormOptionSources(sl: ServiceLocator): void {
