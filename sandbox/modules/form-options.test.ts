@@ -7,7 +7,7 @@ import { PBFormFieldListReqSchema } from '../../app/proto/gen/customer-form_pb';
 import { PBOpportunityFlowStateListReqSchema } from '../../app/proto/gen/opportunity_pb';
 import { PBCheckCanCommitWorkJournalReqSchema } from '../../app/proto/gen/work-journal_pb';
 import type { OptionLoader, OriginOption } from '../../app/forms';
-import { formOptionSources } from '../../app/shell/bootstrap/form-option-sources';
+import { customerOptionPorts, formOptionSources } from '../../app/shell/bootstrap/form-option-sources';
 import { armFault, failureOf, protoHeaders, startProbeSandbox } from '../http-test-rig';
 import { ClientNames, HttpClientToken } from '../../app/net/http';
 import { serviceRig } from '../service-access-rig';
@@ -154,5 +154,17 @@ describe('filter option sources', () => {
       client.request('app/customerPoolRead/list', { method: 'GET', responseType: 'json', queryParameters }),
     );
     expect(failure.message).toContain('show_all');
+  });
+  it("gives the customer form's pool and origin fields their options", async () => {
+    const rig = await signedIn();
+    const ports = customerOptionPorts(rig.sl);
+    expect(await ports.pools!()).toEqual([
+      { value: '31', label: 'East' },
+      { value: '32', label: '' },
+    ]);
+    expect((await ports.origins!()).slice(0, 2)).toEqual([
+      { value: '601', label: '线上' },
+      { value: '6011', label: '官网' },
+    ]);
   });
 });

@@ -1,9 +1,11 @@
 import {
+  CustomerOptionPortsToken,
   FieldOptions,
   FilterOptionSourcesToken,
   SalesStageDataProviderToken,
   SalesStageDataProviderV2,
   noFilterOptionSources,
+  type CustomerOptionPorts,
   type FilterOptionSources,
 } from '../../forms';
 import { swarmOptions } from '../../customer';
@@ -66,7 +68,22 @@ export function poolOptions(client: () => HttpClient): () => Promise<readonly Ch
   return () => new CustomerPoolSource(client()).loadOrFail();
 }
 
+/**
+ * The customer form's select options that live with the features. The parts no feature serves yet are left
+ * out, and their fields offer no options.
+ */
+export function customerOptionPorts(sl: ServiceLocator): CustomerOptionPorts {
+  const client = () => sl.get(HttpClientToken, ClientNames.crm2);
+  const origins = originOptions(client);
+  return {
+    pools: poolOptions(client),
+    origins: async () => (await origins()).map((o) => ({ value: o.item_id, label: o.item_name })),
+  };
+}
+
 export function registerFormOptionSources(sl: ServiceLocator): void {
+  if (!sl.isRegistered(CustomerOptionPortsToken))
+    sl.registerLazySingleton(CustomerOptionPortsToken, () => customerOptionPorts(sl));
   if (!sl.isRegistered(FilterOptionSourcesToken))
     sl.registerLazySingleton(FilterOptionSourcesToken, () => formOptionSources(sl));
   if (!sl.isRegistered(SalesStageDataProviderToken))
