@@ -225,6 +225,8 @@ export {
   CustomerFieldOptionSource,
   CustomerFilterPaths,
   CustomerOriginSource,
+  CustomerPoolSource,
+  poolOptionsOf,
   IntentionLevelSource,
   CustomerStatusItemSource,
   CustomerTagSource,

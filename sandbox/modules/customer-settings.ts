@@ -7,11 +7,13 @@ import {
 import type { SandboxContext, SandboxModule } from '../module';
 import type { SandboxRequest } from '../request';
 import { SeedError, type SeedData } from '../seed';
+import { holds, profileOf } from './org-seed';
+import { outsideScopeJson } from './service-access';
 
 /**
  * The company's customer settings the filter panels read: the customer tags, the field setting items by
- * type (type 102 paged by at most 200 and searchable by keyword) and the customer-origin tree, from
- * "seed/customer-settings.json". Malformed parameters get the JSON validation code with its message.
+ * type (type 102 paged by at most 200 and searchable by keyword), the customer-origin tree and the public
+ * pools (for those who may view pools), from "seed/customer-settings.json". Malformed parameters get the JSON validation code with its message.
  */
 
 interface SeedOrigin {
@@ -20,10 +22,18 @@ interface SeedOrigin {
   children: SeedOrigin[];
 }
 
+/** A public pool; a pool the company has not yet named has a null name, as the service answers it. */
+interface SeedPool {
+  pool_id: string;
+  name: string | null;
+  enable_flag: boolean;
+}
+
 interface CustomerSettingsSeed {
   tags: Array<{ tag_id: string; tag_name: string; tag_color: string }>;
   fieldItems: Record<string, Array<{ item_id: string; item_name: string }>>;
   origins: SeedOrigin[];
+  pools: SeedPool[];
 }
 
 const BAD_INPUT = 400;
@@ -32,7 +42,7 @@ const MAX_PAGE_SIZE = 200;
 
 export function customerSettingsOf(data: SeedData): CustomerSettingsSeed {
   const raw = data.extra['customer-settings'] as Partial<CustomerSettingsSeed> | undefined;
-  if (raw === undefined) return { tags: [], fieldItems: {}, origins: [] };
+  if (raw === undefined) return { tags: [], fieldItems: {}, origins: [], pools: [] };
   if (!Array.isArray(raw.tags) || typeof raw.fieldItems !== 'object' || !Array.isArray(raw.origins)) {
     throw new SeedError('customer-settings.json: tags, fieldItems and origins are required');
   }
@@ -41,7 +51,9 @@ export function customerSettingsOf(data: SeedData): CustomerSettingsSeed {
     o.children.forEach(checkOrigin);
   };
   raw.origins.forEach(checkOrigin);
-  return raw as CustomerSettingsSeed;
+  const pools = raw.pools ?? [];
+  for (const p of pools) if (!/^\d+$/.test(p.pool_id)) throw new SeedError(`pool ${p.pool_id} is malformed`);
+  return { ...(raw as CustomerSettingsSeed), pools };
 }
 
 /** A positive whole number parameter, or a reason it is not one. */
@@ -65,6 +77,20 @@ function fieldItems(req: SandboxRequest, ctx: SandboxContext) {
   const keyword = req.query.get('keyword')?.trim() ?? '';
   const matching = keyword ? items.filter((i) => i.item_name.includes(keyword)) : items;
   return ctx.json({ list: matching.slice((page - 1) * size, page * size), total: matching.length });
+}
+
+const POOL_VIEW_KEY = 'crm.company.pool.view';
+
+/** The pools: "show_all" 0 answers the pools in use, 1 also the disabled ones. */
+function poolList(req: SandboxRequest, ctx: SandboxContext) {
+  const session = ctx.requireSession(req);
+  const showAll = req.query.get('show_all');
+  if (showAll !== '0' && showAll !== '1') return ctx.jsonError(BAD_INPUT, 'show_all 必须是 0 或 1');
+  if (!holds(profileOf(ctx.data, session.userId), POOL_VIEW_KEY)) {
+    return outsideScopeJson('no right to view the public pools');
+  }
+  const pools = customerSettingsOf(ctx.data).pools;
+  return ctx.json({ list: showAll === '1' ? pools : pools.filter((p) => p.enable_flag) });
 }
 
 type OriginInit = MessageInitShape<typeof PBCustomerOriginInfoSchema>;
@@ -101,6 +127,7 @@ export const customerSettingsModule: SandboxModule = {
         return fieldItems(req, ctx);
       },
     },
+    { role: 'api', method: 'GET', path: 'app/customerPoolRead/list', handler: poolList },
     {
       role: 'api',
       method: 'POST',

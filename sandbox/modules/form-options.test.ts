@@ -7,8 +7,9 @@ import { PBFormFieldListReqSchema } from '../../app/proto/gen/customer-form_pb';
 import { PBOpportunityFlowStateListReqSchema } from '../../app/proto/gen/opportunity_pb';
 import { PBCheckCanCommitWorkJournalReqSchema } from '../../app/proto/gen/work-journal_pb';
 import type { OptionLoader, OriginOption } from '../../app/forms';
-import { formOptionSources } from '../../app/shell/bootstrap/form-option-sources';
+import { customerOptionPorts, formOptionSources } from '../../app/shell/bootstrap/form-option-sources';
 import { armFault, failureOf, protoHeaders, startProbeSandbox } from '../http-test-rig';
+import { ClientNames, HttpClientToken } from '../../app/net/http';
 import { serviceRig } from '../service-access-rig';
 import seed from '../seed/form-options.json';
 import { PERIOD_ALREADY_SENT } from './form-options';
@@ -121,6 +122,49 @@ describe('filter option sources', () => {
       ['6012', '社交媒体'],
       ['60121', 'WhatsApp'],
       ['602', '展会'],
+    ]);
+  });
+  it('lists the pools in use, refuses a user without the pool right, and asks again after a failure', async () => {
+    const rig = await signedIn();
+    const pools = formOptionSources(rig.sl).source('PoolOptions')!({
+      key: 'pool_id',
+    } as never) as OptionLoader<{ value?: string; label?: string }>;
+    await armFault({ role: 'api', path: 'app/customerPoolRead/list', code: 1001, msg: '参数错误' });
+    await expect(pools()).rejects.toBeTruthy();
+    // the disabled pool and the one without a name stay out; the unnamed-but-empty one is kept
+    expect(await pools()).toEqual([
+      { value: '31', label: 'East' },
+      { value: '32', label: '' },
+    ]);
+
+    const leads = serviceRig(sandbox.server);
+    await leads.signIn('zhao.lei@lanfan-trade.example');
+    const refused = formOptionSources(leads.sl).source('PoolOptions')!({
+      key: 'pool_id',
+    } as never) as OptionLoader<unknown>;
+    await expect(refused()).rejects.toBeTruthy();
+  });
+
+  it.each([
+    ['no show_all', {}],
+    ['a show_all that is not 0 or 1', { show_all: 2 }],
+  ])('refuses a pool list asked with %s', async (_, queryParameters) => {
+    const client = (await signedIn()).sl.get(HttpClientToken, ClientNames.crm2);
+    const failure = await failureOf(
+      client.request('app/customerPoolRead/list', { method: 'GET', responseType: 'json', queryParameters }),
+    );
+    expect(failure.message).toContain('show_all');
+  });
+  it("gives the customer form's pool and origin fields their options", async () => {
+    const rig = await signedIn();
+    const ports = customerOptionPorts(rig.sl);
+    expect(await ports.pools!()).toEqual([
+      { value: '31', label: 'East' },
+      { value: '32', label: '' },
+    ]);
+    expect((await ports.origins!()).slice(0, 2)).toEqual([
+      { value: '601', label: '线上' },
+      { value: '6011', label: '官网' },
     ]);
   });
 });

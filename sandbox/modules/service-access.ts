@@ -202,8 +202,7 @@ export function outsideScope(): SandboxReply {
 }
 
 /** The same refusal for a JSON read: the status headers over the {code, msg, data} form. */
-export function outsideScopeJson(): SandboxReply {
-  const reason = 'this customer belongs to another salesperson';
+export function outsideScopeJson(reason = 'this customer belongs to another salesperson'): SandboxReply {
   return {
     kind: 'body',
     status: 403,

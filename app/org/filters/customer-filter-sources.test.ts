@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  poolOptionsOf,
   CustomerFieldOptionSource,
   IntentionLevelSource,
   type CustomerFieldLike,
@@ -43,5 +44,26 @@ describe('customer field options', () => {
   it('intention levels read their own field; a failing list gives none', async () => {
     expect(await new IntentionLevelSource(load).load()).toEqual([{ value: '3', label: 'High' }]);
     expect(await new IntentionLevelSource(() => Promise.reject(new Error('x'))).load()).toEqual([]);
+  });
+});
+
+describe('public pools as options', () => {
+  it.each([
+    ['a named pool', { list: [{ pool_id: '12', name: 'East' }] }, [{ value: '12', label: 'East' }]],
+    [
+      'an unnamed pool keeps its empty name',
+      { list: [{ pool_id: 13, name: '' }] },
+      [{ value: '13', label: '' }],
+    ],
+    ['a pool with a null name is left out', { list: [{ pool_id: '14', name: null }] }, []],
+    ['a pool without an id is left out', { list: [{ pool_id: null, name: 'West' }] }, []],
+    [
+      'a long id keeps every digit',
+      { list: [{ pool_id: '18446744073709551615', name: 'Big' }] },
+      [{ value: '18446744073709551615', label: 'Big' }],
+    ],
+    ['an answer without a list', {}, []],
+  ])('%s', (_, data, expected) => {
+    expect(poolOptionsOf(data)).toEqual(expected);
   });
 });

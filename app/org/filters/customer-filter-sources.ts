@@ -9,6 +9,7 @@ export const CustomerFilterPaths = Object.freeze({
   tagList: 'app/customerRead/tagList',
   fieldItemList: 'app/fieldSettingRead/fieldItemList',
   originList: 'ironBloom/customerSettingRead/originList',
+  poolList: 'app/customerPoolRead/list',
 });
 
 /** One option of a customer filter field. */
@@ -111,6 +112,34 @@ export class CustomerOriginSource {
       PBCustomerOriginListRspSchema,
     );
     return answer.list.map(originOf);
+  }
+}
+
+/**
+ * The public pools as options: a pool without an id or a name is left out, an empty name is kept (the
+ * service lets a pool be unnamed), ids stay decimal texts of any length.
+ */
+export function poolOptionsOf(data: unknown): ChoiceOption[] {
+  const list = isJsonObject(data) ? (data as Record<string, unknown>)['list'] : undefined;
+  if (!Array.isArray(list)) return [];
+  return list.flatMap((pool): ChoiceOption[] => {
+    if (!isJsonObject(pool)) return [];
+    const value = textOf((pool as Record<string, unknown>)['pool_id']);
+    const label = (pool as Record<string, unknown>)['name'];
+    return value && typeof label === 'string' ? [{ value, label }] : [];
+  });
+}
+
+/** The public pools a customer can be moved to or filtered by, read fresh on every call. */
+export class CustomerPoolSource {
+  constructor(private readonly client: HttpClient) {}
+
+  /** Fails with the call's failure (an answer without data included), so the picker can offer a retry. */
+  async loadOrFail(): Promise<ChoiceOption[]> {
+    const data = await jsonData(this.client, CustomerFilterPaths.poolList, {
+      queryParameters: { show_all: 0 },
+    });
+    return poolOptionsOf(data);
   }
 }
 

@@ -1,9 +1,11 @@
 import {
+  CustomerOptionPortsToken,
   FieldOptions,
   FilterOptionSourcesToken,
   SalesStageDataProviderToken,
   SalesStageDataProviderV2,
   noFilterOptionSources,
+  type CustomerOptionPorts,
   type FilterOptionSources,
 } from '../../forms';
 import { swarmOptions } from '../../customer';
@@ -18,7 +20,7 @@ import type { OriginOption } from '../../forms';
 import { salesFlowOptions, salesStageLoad } from '../../opportunity';
 import type { ServiceLocator } from '../../platform/locator';
 import type { HttpClient } from '../../platform/http';
-import { CustomerOriginSource, type CustomerOrigin } from '../../org';
+import { CustomerOriginSource, CustomerPoolSource, type ChoiceOption, type CustomerOrigin } from '../../org';
 import { currencyItems, currencyOptions, productGroupOptions } from '../../product';
 
 /**
@@ -33,6 +35,7 @@ export function formOptionSources(sl: ServiceLocator): FilterOptionSources {
   const currencies = currencyOptions(currencyItems(async () => sl.get(ExchangeRateApiToken)));
   const flows = salesFlowOptions(async () => sl.get(OpportunitySettingApiToken));
   const origins = originOptions(() => sl.get(HttpClientToken, ClientNames.crm2));
+  const pools = poolOptions(() => sl.get(HttpClientToken, ClientNames.crm2));
   return {
     ...noFilterOptionSources,
     source: (name) => {
@@ -41,6 +44,7 @@ export function formOptionSources(sl: ServiceLocator): FilterOptionSources {
       if (name === 'CurrencyOptions') return () => currencies;
       if (name === 'FlowOptions') return () => flows;
       if (name === 'OriginOptions') return () => origins;
+      if (name === 'PoolOptions') return () => pools;
       if (name === 'CommonSelectOptions') return FieldOptions;
       return undefined;
     },
@@ -59,7 +63,27 @@ export function originOptions(client: () => HttpClient): () => Promise<readonly 
   };
 }
 
+/** The public pools for the pool filter, asked again on every open like the origins. */
+export function poolOptions(client: () => HttpClient): () => Promise<readonly ChoiceOption[]> {
+  return () => new CustomerPoolSource(client()).loadOrFail();
+}
+
+/**
+ * The customer form's select options that live with the features. The parts no feature serves yet are left
+ * out, and their fields offer no options.
+ */
+export function customerOptionPorts(sl: ServiceLocator): CustomerOptionPorts {
+  const client = () => sl.get(HttpClientToken, ClientNames.crm2);
+  const origins = originOptions(client);
+  return {
+    pools: poolOptions(client),
+    origins: async () => (await origins()).map((o) => ({ value: o.item_id, label: o.item_name })),
+  };
+}
+
 export function registerFormOptionSources(sl: ServiceLocator): void {
+  if (!sl.isRegistered(CustomerOptionPortsToken))
+    sl.registerLazySingleton(CustomerOptionPortsToken, () => customerOptionPorts(sl));
   if (!sl.isRegistered(FilterOptionSourcesToken))
     sl.registerLazySingleton(FilterOptionSourcesToken, () => formOptionSources(sl));
   if (!sl.isRegistered(SalesStageDataProviderToken))
