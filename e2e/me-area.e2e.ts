@@ -49,6 +49,39 @@ test.describe('the Me area', () => {
     await expect(signInHeading(page)).toBeVisible();
   });
 
+  test('the course videos open in a sandboxed frame, and a failed load offers a retry', async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.armFault({
+      role: 'api',
+      path: 'ironBloom/activityRead/videoList',
+      code: 1001,
+      msg: '视频加载失败',
+    });
+    await page.goto('/login');
+    await fillSignIn(page, DEMO_ACCOUNTS.leads);
+    await tab(page, 'mePlus').click();
+    const section = page.getByTestId('course-video-section');
+    await expect(section.getByRole('alert')).toContainText('视频加载失败');
+    await section.getByRole('button', { name: '重试' }).click();
+    const videos = section.getByTestId('course-video-item');
+    await expect(videos).toHaveCount(3);
+
+    await videos.nth(1).click();
+    const frame = page.getByTestId('course-video-frame');
+    await expect(frame).toHaveAttribute('src', 'https://academy.lanfan-trade.example/videos/mail');
+    await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-forms');
+    await page.getByTestId('course-video-viewer').locator('.adm-nav-bar-back').click();
+    await expect(page.getByTestId('course-video-viewer')).toHaveCount(0);
+
+    await section.getByTestId('course-video-more').click();
+    await expect(page.getByTestId('course-video-frame')).toHaveAttribute(
+      'src',
+      'https://academy.lanfan-trade.example/videos',
+    );
+  });
+
   test('the copyright line counts down at taps 9 and 10 and unlocks the developer options for good', async ({
     page,
   }) => {

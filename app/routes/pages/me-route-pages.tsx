@@ -1,8 +1,10 @@
+import { useState } from 'react';
 import {
   AVATAR_LIMIT,
   AboutPage,
   PersonalInfoPage,
   AboutUsPage,
+  CourseVideoSection,
   ExitApp,
   MePage,
   MePlatformToken,
@@ -21,7 +23,7 @@ import {
 
 import { MediaPicker, Toast, loadingOverlay, type PickedFile } from '../../design';
 import { FileUploaderToken } from '../../files';
-import { WorkbenchApi, WorkbenchApiToken } from '../../net/api';
+import { CourseVideoApi, CourseVideoApiToken, WorkbenchApi, WorkbenchApiToken } from '../../net/api';
 import { AppPlatformConfigToken, EnvironmentConfigToken } from '../../net/environment';
 import {
   ClientNames,
@@ -65,14 +67,22 @@ function exitOf(sl: ServiceLocator): () => Promise<void> {
       : new ExitApp(sl.get(HostPortsToken).exitApp).exit();
 }
 
-/** The Me tab: the personal centre without a back arrow. */
+function courseVideoApi(sl: ServiceLocator): CourseVideoApi {
+  return sl.isRegistered(CourseVideoApiToken)
+    ? sl.get(CourseVideoApiToken)
+    : new CourseVideoApi(sl.get(HttpClientToken, ClientNames.crm2));
+}
+
+/** The Me tab: the personal centre without a back arrow, with the course videos. */
 export function MeTabRoutePage({ sl }: { sl: ServiceLocator }) {
+  const [videos] = useState(() => courseVideoApi(sl));
   return (
     <MePage
       repository={meRepository(sl)}
       onExit={exitOf(sl)}
       showAppWidgetEntry={false}
       copyright={COPYRIGHT}
+      extraSection={<CourseVideoSection source={videos} />}
     />
   );
 }
