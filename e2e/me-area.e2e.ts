@@ -101,6 +101,19 @@ test.describe('the Me area', () => {
     await page.reload();
     await tab(page, 'mePlus').click();
     await expect(page.getByTestId('me-entry-developerMode')).toBeVisible();
+
+    // the developer options and the scanner are the phone host's own screens
+    await page.getByTestId('me-entry-developerMode').click();
+    const developer = page.getByRole('dialog', { name: '开发者选项' });
+    await expect(developer.getByTestId('host-stand-in-path')).toHaveText('/systemSetting/developer');
+    await developer.getByRole('button', { name: '取消' }).click();
+    await expect(developer).toHaveCount(0);
+    await page.getByTestId('me-scan').click();
+    const scanner = page.getByRole('dialog', { name: '扫一扫' });
+    await expect(scanner.getByTestId('host-stand-in-path')).toHaveText('/scan');
+    await scanner.getByRole('button', { name: '完成' }).click();
+    await expect(scanner).toHaveCount(0);
+    await expect(page.getByTestId('me-page')).toBeVisible();
   });
 
   test('the about pages, the device summary copy, and the online service in its sandboxed frame', async ({

@@ -1,3 +1,4 @@
+import { ScanCodeOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import {
   AVATAR_LIMIT,
@@ -36,6 +37,7 @@ import { textOr } from '../../pickers';
 import { HostPortsToken, MediaPickerPortsToken, UrlLauncherToken } from '../../platform/host';
 import { getLogger } from '../../platform/log';
 import { ClipboardText } from '../../util';
+import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { NotificationSettingsPage } from '../../notice';
 import type { ServiceLocator } from '../../platform/locator';
 import { PlatformPreferencesSourceToken } from '../../platform/storage';
@@ -73,11 +75,26 @@ function courseVideoApi(sl: ServiceLocator): CourseVideoApi {
     : new CourseVideoApi(sl.get(HttpClientToken, ClientNames.crm2));
 }
 
-/** The Me tab: the personal centre without a back arrow, with the course videos. */
+/** The Me tab: the personal centre without a back arrow, with the scanner and the course videos. */
 export function MeTabRoutePage({ sl }: { sl: ServiceLocator }) {
   const [videos] = useState(() => courseVideoApi(sl));
+  const dispatcher = useRouteDispatcher();
+  const open = (location: string) => dispatcher.push(location);
+  const scan = (
+    <button
+      type="button"
+      aria-label={textOr('scan', '扫一扫')}
+      data-testid="me-scan"
+      style={{ border: 0, background: 'none', padding: 0, fontSize: 24, lineHeight: 1 }}
+      onClick={() => void open('/scan').catch(() => undefined)}
+    >
+      <ScanCodeOutline />
+    </button>
+  );
   return (
     <MePage
+      actions={scan}
+      openLocation={open}
       repository={meRepository(sl)}
       onExit={exitOf(sl)}
       showAppWidgetEntry={false}
@@ -89,7 +106,16 @@ export function MeTabRoutePage({ sl }: { sl: ServiceLocator }) {
 
 /** "/me" opened by location: the same page with a back arrow. */
 export function MeRoutePage({ sl }: { sl: ServiceLocator }) {
-  return <MePage repository={meRepository(sl)} onExit={exitOf(sl)} leading="‹" copyright={COPYRIGHT} />;
+  const dispatcher = useRouteDispatcher();
+  return (
+    <MePage
+      repository={meRepository(sl)}
+      onExit={exitOf(sl)}
+      leading="‹"
+      copyright={COPYRIGHT}
+      openLocation={(location) => dispatcher.push(location)}
+    />
+  );
 }
 
 export function NoticeSettingRoutePage({ sl }: { sl: ServiceLocator }) {
