@@ -49,6 +49,39 @@ test.describe('the Me area', () => {
     await expect(signInHeading(page)).toBeVisible();
   });
 
+  test('the course videos open in a sandboxed frame, and a failed load offers a retry', async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.armFault({
+      role: 'api',
+      path: 'ironBloom/activityRead/videoList',
+      code: 1001,
+      msg: '视频加载失败',
+    });
+    await page.goto('/login');
+    await fillSignIn(page, DEMO_ACCOUNTS.leads);
+    await tab(page, 'mePlus').click();
+    const section = page.getByTestId('course-video-section');
+    await expect(section.getByRole('alert')).toContainText('视频加载失败');
+    await section.getByRole('button', { name: '重试' }).click();
+    const videos = section.getByTestId('course-video-item');
+    await expect(videos).toHaveCount(3);
+
+    await videos.nth(1).click();
+    const frame = page.getByTestId('course-video-frame');
+    await expect(frame).toHaveAttribute('src', 'https://academy.lanfan-trade.example/videos/mail');
+    await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-forms');
+    await page.getByTestId('course-video-viewer').locator('.adm-nav-bar-back').click();
+    await expect(page.getByTestId('course-video-viewer')).toHaveCount(0);
+
+    await section.getByTestId('course-video-more').click();
+    await expect(page.getByTestId('course-video-frame')).toHaveAttribute(
+      'src',
+      'https://academy.lanfan-trade.example/videos',
+    );
+  });
+
   test('the copyright line counts down at taps 9 and 10 and unlocks the developer options for good', async ({
     page,
   }) => {
@@ -68,6 +101,19 @@ test.describe('the Me area', () => {
     await page.reload();
     await tab(page, 'mePlus').click();
     await expect(page.getByTestId('me-entry-developerMode')).toBeVisible();
+
+    // the developer options and the scanner are the phone host's own screens
+    await page.getByTestId('me-entry-developerMode').click();
+    const developer = page.getByRole('dialog', { name: '开发者选项' });
+    await expect(developer.getByTestId('host-stand-in-path')).toHaveText('/systemSetting/developer');
+    await developer.getByRole('button', { name: '取消' }).click();
+    await expect(developer).toHaveCount(0);
+    await page.getByTestId('me-scan').click();
+    const scanner = page.getByRole('dialog', { name: '扫一扫' });
+    await expect(scanner.getByTestId('host-stand-in-path')).toHaveText('/scan');
+    await scanner.getByRole('button', { name: '完成' }).click();
+    await expect(scanner).toHaveCount(0);
+    await expect(page.getByTestId('me-page')).toBeVisible();
   });
 
   test('the about pages, the device summary copy, and the online service in its sandboxed frame', async ({

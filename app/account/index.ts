@@ -173,6 +173,9 @@ export type { CaretEdit, FeedbackCount, SearchSectionRow } from './pieces/small-
 export { MePageCubit, initialMePageState, showsOnlineService } from './me/me-page-cubit';
 export type { MePageState, MePageStatus, MeRepository } from './me/me-page-cubit';
 export { ME_ENTRY_LOCATIONS, MePage } from './me/me-page';
+export { CourseVideoSection } from './me/course-video-section';
+export { CourseVideoCubit, CourseVideoItem, CourseVideoRequest } from './me/course-video';
+export type { CourseVideoSource, CourseVideoState } from './me/course-video';
 export type { MeEntryKind, MePageProps } from './me/me-page';
 export { whatsappAccountHeaderOf } from './pieces/whatsapp-account-header';
 export type { WhatsappAccountMode, WhatsappCloudAccountHeaderState } from './pieces/whatsapp-account-header';

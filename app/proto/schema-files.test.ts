@@ -35,7 +35,7 @@ import { listing } from './gen/zuvo/options_pb';
 // How many messages (nested ones included, map entries not) and enumerations each schema file holds.
 const files: [DescFile, number, number][] = [
   [file_shared_records, 51, 7],
-  [file_mail, 77, 4],
+  [file_mail, 81, 4],
   [file_approval, 40, 7],
   [file_order, 9, 3],
   [file_customer, 43, 11],
@@ -87,7 +87,7 @@ describe('schema files', () => {
 
   it('sums to the whole schema without a type named twice', () => {
     const names = files.flatMap(([file]) => [...messagesOf(file), ...enumsOf(file)].map((d) => d.typeName));
-    expect(names).toHaveLength(919 + 86);
+    expect(names).toHaveLength(923 + 86);
     expect(new Set(names).size).toBe(names.length);
   });
 

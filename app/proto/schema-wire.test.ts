@@ -5,6 +5,7 @@ import { PBEditMessageReqSchema } from './gen/conversation-calls_pb';
 import { PBImageSchema } from './gen/conversation_pb';
 import { PBContactCompanyListReqSchema } from './gen/customer-form_pb';
 import { PBCustomerSearchReqSchema } from './gen/customer_pb';
+import { PBMailCardRspSchema, PBWriteMailReplyReqSchema } from './gen/mail_pb';
 import { PBOpportunityStageListRspSchema } from './gen/opportunity_pb';
 import { PbPaasV2DataOperationRspSchema } from './gen/paas-object-v2_pb';
 import { PBUserUnProcessReqSchema } from './gen/shared-records_pb';
@@ -25,6 +26,36 @@ describe('on the wire', () => {
   it('encodes the mentions of an edit under field 27', () => {
     const edit = create(PBEditMessageReqSchema, { mentions: [{ visitorName: 'A' }] });
     expect([...toBinary(PBEditMessageReqSchema, edit).slice(0, 2)]).toEqual([0xda, 0x01]);
+  });
+
+  it('reads the sender card with its misspelt position, phones and suggestion, and sends the reply id', () => {
+    // 4: "postition" "CEO"; 6, 6: two phones; 9: company 7; 11: advice { 1: 3 }
+    const card = fromBinary(
+      PBMailCardRspSchema,
+      Uint8Array.of(
+        0x22,
+        0x03,
+        0x43,
+        0x45,
+        0x4f,
+        0x32,
+        0x01,
+        0x31,
+        0x32,
+        0x01,
+        0x32,
+        0x48,
+        0x07,
+        0x5a,
+        0x02,
+        0x08,
+        0x03,
+      ),
+    );
+    expect(card).toMatchObject({ postition: 'CEO', telList: ['1', '2'], companyId: 7n });
+    expect(card.advice?.adviceId).toBe(3n);
+    const reply = create(PBWriteMailReplyReqSchema, { mailId: 300n });
+    expect([...toBinary(PBWriteMailReplyReqSchema, reply)]).toEqual([0x08, 0xac, 0x02]);
   });
 
   it.each([

@@ -86,6 +86,23 @@ describe('native pages', () => {
     expect((await failure(host.router.open('/demo/page'))).code).toBe('notImplemented');
   });
 
+  it.each(['/scan?initial_tab=card', '/systemSetting/developer', '/componentManage'])(
+    'stands in for the native screen %s, showing the path it was opened with',
+    async (location) => {
+      const host = createWebHost({ config });
+      expect(await host.router.canOpen(location)).toBe(true);
+      const closed = host.router.open(location);
+      const shown = await vi.waitFor(() => {
+        const path = document.querySelector('[data-testid="host-stand-in-path"]');
+        if (!path) throw new Error('not shown yet');
+        return path;
+      });
+      expect(shown.textContent).toBe(location.split('?')[0]);
+      [...document.querySelectorAll('button')].find((b) => b.textContent === '取消')!.click();
+      expect(await closed).toBeNull();
+    },
+  );
+
   it('hands a registered page its location and answers its result', async () => {
     const host = createWebHost({ config });
     const page = vi.fn(async (_location: NativeLocation) => 'closed');

@@ -77,7 +77,8 @@ export function createWebHost(options: WebHostOptions = {}): WebHost {
     '/whatsapp/chat/company/:company_id',
     standInPage(win.document, 'zuvo-host-whatsapp-chat', 'WhatsApp'),
   );
-  // Pages the app opens from a customer's actions until it has its own.
+  // Pages the app opens until it has its own: a customer's actions, and the Me area's scanner, developer
+  // options and home-screen components (native screens of the phone host).
   for (const [path, title] of [
     ['/company/:id/action/transfer', '转移客户'],
     ['/company/:id/action/reassign', '重新分配客户'],
@@ -86,6 +87,9 @@ export function createWebHost(options: WebHostOptions = {}): WebHost {
     ['/company/edit', '编辑客户'],
     ['/company/contact/create', '新建联系人'],
     ['/opportunities/create', '新建商机'],
+    ['/scan', '扫一扫'],
+    ['/systemSetting/developer', '开发者选项'],
+    ['/componentManage', '桌面组件'],
   ] as const) {
     pages.register(
       path,

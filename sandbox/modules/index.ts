@@ -34,6 +34,7 @@ import { customerAvailableUsersModule } from './customer-available-users';
 import { customerSettingsModule } from './customer-settings';
 import { orderStatusesModule } from './order-statuses';
 import { chatSocketModule } from './chat-socket';
+import { courseVideosModule } from './course-videos';
 
 /**
  * Every feature's part of the stand-in service, in the order their routes are tried. A feature adds one file
@@ -45,6 +46,7 @@ export const SANDBOX_MODULES: readonly SandboxModule[] = [
   customConfigModule,
   applicationOptionModule,
   systemAdsModule,
+  courseVideosModule,
   signInModule,
   sessionUserModule,
   orgDepartmentsModule,

@@ -42,6 +42,8 @@ export interface MePageProps {
   extraSection?: ReactNode;
   review?: { clientId?: string; userId?: string };
   copyright?: string;
+  /** Opens an entry's location; by default the app's own pages only. The native screens need the host. */
+  openLocation?: (location: string) => Promise<unknown>;
 }
 
 /** The signed-in user's own area: the header, the settings and service entries, and the exit. */
@@ -67,7 +69,10 @@ export function MePage(props: MePageProps) {
     );
   }
 
-  const open = (kind: Exclude<MeEntryKind, 'languageSetting'>) => void router.push(ME_ENTRY_LOCATIONS[kind]);
+  const open = (kind: Exclude<MeEntryKind, 'languageSetting'>) => {
+    const location = ME_ENTRY_LOCATIONS[kind];
+    void (props.openLocation ? props.openLocation(location) : router.push(location)).catch(() => undefined);
+  };
   const user = state.userInfo;
   const entry = (kind: Exclude<MeEntryKind, 'languageSetting'>, title: string, note?: string) => (
     <List.Item key={kind} data-testid={`me-entry-${kind}`} extra={note} onClick={() => open(kind)}>

@@ -1,8 +1,11 @@
+import { ScanCodeOutline } from 'antd-mobile-icons';
+import { useState } from 'react';
 import {
   AVATAR_LIMIT,
   AboutPage,
   PersonalInfoPage,
   AboutUsPage,
+  CourseVideoSection,
   ExitApp,
   MePage,
   MePlatformToken,
@@ -21,7 +24,7 @@ import {
 
 import { MediaPicker, Toast, loadingOverlay, type PickedFile } from '../../design';
 import { FileUploaderToken } from '../../files';
-import { WorkbenchApi, WorkbenchApiToken } from '../../net/api';
+import { CourseVideoApi, CourseVideoApiToken, WorkbenchApi, WorkbenchApiToken } from '../../net/api';
 import { AppPlatformConfigToken, EnvironmentConfigToken } from '../../net/environment';
 import {
   ClientNames,
@@ -34,6 +37,7 @@ import { textOr } from '../../pickers';
 import { HostPortsToken, MediaPickerPortsToken, UrlLauncherToken } from '../../platform/host';
 import { getLogger } from '../../platform/log';
 import { ClipboardText } from '../../util';
+import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { NotificationSettingsPage } from '../../notice';
 import type { ServiceLocator } from '../../platform/locator';
 import { PlatformPreferencesSourceToken } from '../../platform/storage';
@@ -65,21 +69,53 @@ function exitOf(sl: ServiceLocator): () => Promise<void> {
       : new ExitApp(sl.get(HostPortsToken).exitApp).exit();
 }
 
-/** The Me tab: the personal centre without a back arrow. */
+function courseVideoApi(sl: ServiceLocator): CourseVideoApi {
+  return sl.isRegistered(CourseVideoApiToken)
+    ? sl.get(CourseVideoApiToken)
+    : new CourseVideoApi(sl.get(HttpClientToken, ClientNames.crm2));
+}
+
+/** The Me tab: the personal centre without a back arrow, with the scanner and the course videos. */
 export function MeTabRoutePage({ sl }: { sl: ServiceLocator }) {
+  const [videos] = useState(() => courseVideoApi(sl));
+  const dispatcher = useRouteDispatcher();
+  const open = (location: string) => dispatcher.push(location);
+  const scan = (
+    <button
+      type="button"
+      aria-label={textOr('scan', '扫一扫')}
+      data-testid="me-scan"
+      style={{ border: 0, background: 'none', padding: 0, fontSize: 24, lineHeight: 1 }}
+      onClick={() => void open('/scan').catch(() => undefined)}
+    >
+      <ScanCodeOutline />
+    </button>
+  );
   return (
     <MePage
+      actions={scan}
+      openLocation={open}
       repository={meRepository(sl)}
       onExit={exitOf(sl)}
       showAppWidgetEntry={false}
       copyright={COPYRIGHT}
+      extraSection={<CourseVideoSection source={videos} />}
     />
   );
 }
 
 /** "/me" opened by location: the same page with a back arrow. */
 export function MeRoutePage({ sl }: { sl: ServiceLocator }) {
-  return <MePage repository={meRepository(sl)} onExit={exitOf(sl)} leading="‹" copyright={COPYRIGHT} />;
+  const dispatcher = useRouteDispatcher();
+  return (
+    <MePage
+      repository={meRepository(sl)}
+      onExit={exitOf(sl)}
+      leading="‹"
+      copyright={COPYRIGHT}
+      openLocation={(location) => dispatcher.push(location)}
+    />
+  );
 }
 
 export function NoticeSettingRoutePage({ sl }: { sl: ServiceLocator }) {

@@ -63,6 +63,8 @@ export { WhatsappCloudApi, WhatsappCloudApiToken, whatsappCloudApiEntry } from '
 export { WhatsappCloudApiEndpoints } from './whatsapp-cloud-api-endpoints';
 export { WorkReportApi, WorkReportApiToken, workReportApiEntry } from './work-report-api';
 export { WorkReportApiEndpoints } from './work-report-api-endpoints';
+export { CourseVideoApi, CourseVideoApiToken, courseVideoApiEntry } from './course-video-api';
+export { CourseVideoApiEndpoints } from './course-video-api-endpoints';
 import type { ApiClientEntry } from '../api-client-entry';
 import { departmentApiEntry } from './department-api';
 import { chatMessageApiEntry } from './chat-message-api';
@@ -88,6 +90,7 @@ import { companyActionApiEntry } from './company-action-api';
 import { businessCardApiEntry } from './business-card-api';
 import { whatsappCloudApiEntry } from './whatsapp-cloud-api';
 import { workReportApiEntry } from './work-report-api';
+import { courseVideoApiEntry } from './course-video-api';
 
 /** Every API client of the endpoint table, in table order. */
 export const GENERATED_API_CLIENTS: readonly ApiClientEntry[] = [
@@ -115,4 +118,5 @@ export const GENERATED_API_CLIENTS: readonly ApiClientEntry[] = [
   businessCardApiEntry,
   whatsappCloudApiEntry,
   workReportApiEntry,
+  courseVideoApiEntry,
 ];
