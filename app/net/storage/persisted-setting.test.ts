@@ -16,7 +16,7 @@ function store(fail = false) {
 describe('PersistedSetting', () => {
   it('writes the value as JSON text under the key the provider gives', async () => {
     const prefs = store();
-    const setting = new PersistedSetting(
+    const setting = new PersistedSetting<number[]>(
       prefs,
       () => Promise.resolve('10010002_sort'),
       (v: number[]) => v,
