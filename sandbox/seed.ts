@@ -38,6 +38,7 @@ export interface SeedCustomer {
   name: string;
   /** ISO 3166-1 alpha-2. */
   country: string;
+  /** Empty for a private customer that has no owner left. */
   ownerUserId: string;
   contacts: SeedContact[];
 }
@@ -119,7 +120,10 @@ function checkSeed(files: Map<string, unknown>): SeedData {
     }
   }
   for (const c of customers) {
-    if (!userIds.has(c.ownerUserId)) throw new SeedError(`customers ${c.id}: unknown owner`);
+    // An empty owner is a customer nobody follows any more that was not moved to a pool.
+    if (c.ownerUserId !== '' && !userIds.has(c.ownerUserId)) {
+      throw new SeedError(`customers ${c.id}: unknown owner`);
+    }
   }
 
   const extra: Record<string, unknown> = {};

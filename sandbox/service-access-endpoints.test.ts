@@ -131,7 +131,7 @@ describe('generated endpoint methods', () => {
     }
     expect(await requestsTo('../admin')).toEqual([]);
     const list = await api.list(`${SANDBOX_OBJECT_PATH}/list`, request);
-    expect(list.count).toBe(3);
+    expect(list.count).toBe(4); // the manager's scope: every followed customer
   });
 
   it('two lookups of an API client give two instances over one named client', () => {

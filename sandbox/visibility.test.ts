@@ -28,10 +28,12 @@ const ACCOUNTS = {
 } as const;
 type Who = keyof typeof ACCOUNTS;
 
-// The seed: Nordic (…001) is li.na's, Costa Verde (…002) wang.hao's, Al Noor (…003) chen.ming's.
+// The seed: Nordic (…001) is li.na's, Costa Verde (…002) wang.hao's, Al Noor (…003) chen.ming's,
+// Rheinland (…004) zhao.lei's; Marmara (…005) is followed by nobody, so nobody's scope covers it.
 const NORDIC = '1200000000000000001';
 const COSTA = '1200000000000000002';
 const AL_NOOR = '1200000000000000003';
+const RHEINLAND = '1200000000000000004';
 const WANG_HAO = 10010003;
 
 let sandbox: SandboxServer;
@@ -111,7 +113,7 @@ const READS: ReadPath[] = [
     path: `ironBloom/sandboxObject/${action}`,
     ask: () => bytesOf(PbPaasDataListRequestSchema, { objectName: PaasObjectName.OBJ_COMPANY }),
     read: recordIds,
-    expected: { manager: [NORDIC, COSTA, AL_NOOR], staff: [NORDIC], leads: [] },
+    expected: { manager: [NORDIC, COSTA, AL_NOOR, RHEINLAND], staff: [NORDIC], leads: [] },
   })),
   {
     name: "a colleague's record in detail",

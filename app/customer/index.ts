@@ -146,3 +146,35 @@ export type { PageError, PageStatusState } from './actions/page-status-bloc';
 export { PageStatusView } from './actions/page-status-view';
 export { CustomerActionHandler } from './actions/customer-action-handler';
 export type { CustomerActionPorts } from './actions/customer-action-handler';
+export {
+  DynamicFieldState,
+  DynamicFormBloc,
+  DynamicFormChanged,
+  DynamicFormEdited,
+  DynamicFormEvent,
+  DynamicFormIdle,
+  DynamicFormInit,
+  DynamicFormInitial,
+  DynamicFormInvalid,
+  DynamicFormOpenNextPicker,
+  DynamicFormPickerRequested,
+  DynamicFormReady,
+  DynamicFormReset,
+  DynamicFormSetValue,
+  DynamicFormSubmitted,
+  DynamicFormValidate,
+  PICKER_KINDS,
+  defaultFieldConfig,
+  singleFieldLayout,
+} from './actions/dynamic-form-bloc';
+export type {
+  DynamicFieldConfig,
+  DynamicFieldDescriptor,
+  DynamicFieldValidator,
+  DynamicFormLayoutConfig,
+  DynamicFormLayoutItem,
+  DynamicFormScroller,
+  DynamicFormState,
+  PickerOpener,
+  PickerRequest,
+} from './actions/dynamic-form-bloc';

@@ -154,7 +154,7 @@ export { StyledTextView } from './text/styled-text-view';
 export type { StyledTextViewProps } from './text/styled-text-view';
 
 // form kit: the form store, choice and text fields, the field row, report period and date fields
-export { ChoiceItem, ChoiceLabels } from './form/choice-item';
+export { ChoiceItem, ChoiceLabels, SelectedOptions } from './form/choice-item';
 export { TextController } from './form/text-controller';
 export { FormStore, FormFieldState } from './form/form-store';
 export type { AutovalidateMode, FieldValidator, FormFieldConfig, FormStoreOptions } from './form/form-store';

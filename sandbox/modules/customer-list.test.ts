@@ -35,8 +35,8 @@ describe('app/customerRead/companyList', () => {
     const source = new CustomerListSource(await apiAs(MANAGER), 'private', () => ({}));
     const first = await source.load({ pageNo: 1, pageSize: 2 });
     const second = await source.load({ pageNo: 2, pageSize: 2 });
-    expect([first.total, first.hasMore, second.hasMore]).toEqual([3, true, false]);
-    expect(new Set([...ids(first.items), ...ids(second.items)]).size).toBe(3);
+    expect([first.total, first.hasMore, second.hasMore]).toEqual([4, true, false]);
+    expect(new Set([...ids(first.items), ...ids(second.items)]).size).toBe(4);
     expect(first.items[0]).toMatchObject({ name: expect.any(String), owner: [expect.any(Object)] });
   });
 
@@ -82,7 +82,7 @@ describe('app/customerRead/companyList', () => {
       pageNo: 1,
       pageSize: 20,
     });
-    expect(page.total).toBe(2);
+    expect(page.total).toBe(3);
   });
 
   it.each([

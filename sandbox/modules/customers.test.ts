@@ -13,7 +13,10 @@ const LEADS = 'zhao.lei@lanfan-trade.example';
 const NORDIC = '1200000000000000001'; // the staff member's
 const COSTA = '1200000000000000002'; // the other department's staff member's
 const AL_NOOR = '1200000000000000003'; // the manager's
+const RHEINLAND = '1200000000000000004'; // the other department's leads account's
+const MARMARA = '1200000000000000005'; // followed by nobody and not in a pool
 const POOL = '1200000000000000901';
+const OTHER_POOL = '1200000000000000903';
 
 async function as(account: string) {
   const rig = serviceRig(sandbox.server);
@@ -29,16 +32,30 @@ const outcome = (call: Promise<unknown>) =>
 
 describe('app/customerRead/companySimpleInfo', () => {
   it.each([
-    [STAFF, { [NORDIC]: 'seen', [COSTA]: 'refused', [AL_NOOR]: 'refused', [POOL]: 'seen' }],
-    [OTHER_STAFF, { [NORDIC]: 'refused', [COSTA]: 'seen', [AL_NOOR]: 'refused', [POOL]: 'seen' }],
-    [MANAGER, { [NORDIC]: 'seen', [COSTA]: 'seen', [AL_NOOR]: 'seen', [POOL]: 'seen' }],
-    [LEADS, { [NORDIC]: 'refused', [COSTA]: 'refused', [AL_NOOR]: 'refused', [POOL]: 'refused' }],
-  ])('%s sees what the scope allows', async (account, expected) => {
+    [STAFF, { [NORDIC]: 'seen', [COSTA]: 'refused', [AL_NOOR]: 'refused', [RHEINLAND]: 'refused' }],
+    [OTHER_STAFF, { [NORDIC]: 'refused', [COSTA]: 'seen', [AL_NOOR]: 'refused', [RHEINLAND]: 'refused' }],
+    [MANAGER, { [NORDIC]: 'seen', [COSTA]: 'seen', [AL_NOOR]: 'seen', [RHEINLAND]: 'seen' }],
+    [LEADS, { [NORDIC]: 'refused', [COSTA]: 'refused', [AL_NOOR]: 'refused', [RHEINLAND]: 'refused' }],
+  ])('%s sees the private customers the scope allows', async (account, expected) => {
     const { api } = await as(account);
     const seen: Record<string, string> = {};
     for (const id of Object.keys(expected)) seen[id] = await outcome(api.companySimpleInfo(id));
     expect(seen).toEqual(expected);
   });
+
+  it.each([
+    [STAFF, { [POOL]: 'seen', [OTHER_POOL]: 'seen', [MARMARA]: 'refused' }],
+    [MANAGER, { [POOL]: 'seen', [OTHER_POOL]: 'seen', [MARMARA]: 'refused' }],
+    [LEADS, { [POOL]: 'refused', [OTHER_POOL]: 'refused', [MARMARA]: 'refused' }],
+  ])(
+    '%s sees pool customers by the pool right, and no one an unfollowed private one',
+    async (account, expected) => {
+      const { api } = await as(account);
+      const seen: Record<string, string> = {};
+      for (const id of Object.keys(expected)) seen[id] = await outcome(api.companySimpleInfo(id));
+      expect(seen).toEqual(expected);
+    },
+  );
 
   it('answers an unknown id with the same refusal as one outside the scope', async () => {
     const { api } = await as(MANAGER);
@@ -58,7 +75,16 @@ describe('app/customerRead/companySimpleInfo', () => {
     });
     expect(own['owner']).toEqual([expect.objectContaining({ user_id: '10010002' })]);
     const pooled = await api.companySimpleInfo(POOL);
-    expect(pooled).toMatchObject({ is_public: 1, owner: [], pool_name: '公海' });
+    expect(pooled).toMatchObject({ is_public: 1, owner: [], pool_name: '公海', pool_id: '7001' });
+    const other = await api.companySimpleInfo(OTHER_POOL);
+    expect(other).toMatchObject({ is_public: 1, pool_name: '海外公海', pool_id: '7002', group_name: '' });
+    expect(await api.companySimpleInfo(RHEINLAND)).toMatchObject({
+      is_public: 0,
+      group_name: 'Europe',
+      group_id: '8003',
+      tag: [expect.objectContaining({ tag_name: 'Price sensitive' })],
+      trail_status: { status_name: 'New' },
+    });
   });
 
   it('reads back the pin of the user who set it, not of another user', async () => {

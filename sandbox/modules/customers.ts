@@ -25,24 +25,28 @@ interface Details {
 
 interface ListSeed {
   details: Record<string, Details>;
-  publicPool: Array<{ id: string; name: string; country: string }>;
+  publicPool: Array<{ id: string; name: string; country: string; poolId?: string }>;
 }
 
 /** What the summary adds to the list's records, kept with this module's seed. */
 interface SummarySeed {
   createTime: string;
-  poolName: string;
-  poolId: string;
+  pools: Record<string, string>;
   groups: Record<string, string>;
   scores: Record<string, number>;
 }
 
 const SUMMARY_SEED: SummarySeed = {
   createTime: '2026-03-02 09:30:00',
-  poolName: '公海',
-  poolId: '7001',
-  groups: { 'Key accounts': '8001', 'South America': '8002' },
-  scores: { '1200000000000000001': 82, '1200000000000000002': 64, '1200000000000000003': 91 },
+  pools: { '7001': '公海', '7002': '海外公海' },
+  groups: { 'Key accounts': '8001', 'South America': '8002', Europe: '8003', 'Middle East': '8004' },
+  scores: {
+    '1200000000000000001': 82,
+    '1200000000000000002': 64,
+    '1200000000000000003': 91,
+    '1200000000000000004': 47,
+    '1200000000000000005': 30,
+  },
 };
 
 const POOL_VIEW_KEY = 'crm.company.pool.view';
@@ -52,7 +56,8 @@ const CUSTOMER_PIN_TYPE = 6;
 const listSeedOf = (ctx: SandboxContext) => ctx.data.extra['customerList'] as ListSeed;
 
 type Found =
-  { kind: 'private'; customer: SeedCustomer } | { kind: 'pool'; id: string; name: string; country: string };
+  | { kind: 'private'; customer: SeedCustomer }
+  | { kind: 'pool'; id: string; name: string; country: string; poolId?: string };
 
 /** The customer a user asks for, when the user may see it (every read and write of a customer asks this). */
 export function visibleCustomer(ctx: SandboxContext, userId: string, id: string): Found | undefined {
@@ -73,6 +78,7 @@ function summaryOf(ctx: SandboxContext, userId: string, found: Found) {
   const owner =
     found.kind === 'private' ? ctx.data.accounts.find((a) => a.id === found.customer.ownerUserId) : undefined;
   const groupName = d.groupName ?? '';
+  const poolId = found.kind === 'pool' ? (found.poolId ?? '7001') : '0';
   return {
     company_id: id,
     name: found.kind === 'private' ? found.customer.name : found.name,
@@ -81,8 +87,8 @@ function summaryOf(ctx: SandboxContext, userId: string, found: Found) {
     serial_id: d.serialId ?? '',
     group_name: groupName,
     group_id: SUMMARY_SEED.groups[groupName] ?? '0',
-    pool_name: found.kind === 'pool' ? SUMMARY_SEED.poolName : '',
-    pool_id: found.kind === 'pool' ? SUMMARY_SEED.poolId : '0',
+    pool_name: SUMMARY_SEED.pools[poolId] ?? '',
+    pool_id: poolId,
     archive_type: 1,
     star: d.star ?? 0,
     score: { total: SUMMARY_SEED.scores[id] ?? 0 },

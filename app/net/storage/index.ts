@@ -42,3 +42,4 @@ export {
   ROUTE_TRANSFER_BLACKLIST_CACHE_NAME,
   SHELL_TAB_MEMORY_CACHE_NAME,
 } from './byte-cache-instances';
+export { PersistedSetting } from './persisted-setting';

@@ -19,3 +19,14 @@ export const ChoiceLabels = Object.freeze({
     return (items ?? []).map((item) => item.label).join(', ');
   },
 });
+
+export const SelectedOptions = Object.freeze({
+  /** Whether an option is among a stored value's ids: by id only, never by a matching name. */
+  isSelected(selectedIds: ReadonlySet<string>, option: { readonly id: string }): boolean {
+    return selectedIds.has(option.id);
+  },
+  /** The options a stored value names, in option order. */
+  resolve<T extends { readonly id: string }>(selectedIds: ReadonlySet<string>, options: readonly T[]): T[] {
+    return options.filter((option) => SelectedOptions.isSelected(selectedIds, option));
+  },
+});

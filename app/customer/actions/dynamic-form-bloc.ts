@@ -1,0 +1,327 @@
+import { Bloc, sequential } from '../../platform/state';
+
+/** The field kinds that are filled through a picker rather than typed. */
+export const PICKER_KINDS: ReadonlySet<string> = new Set([
+  'select',
+  'multiSelect',
+  'date',
+  'dateTime',
+  'user',
+  'object',
+]);
+
+export type DynamicFieldValidator = (value: unknown) => string | undefined;
+
+/** One field as a form describes it at run time. */
+export interface DynamicFieldDescriptor {
+  readonly key: string;
+  readonly kind: string;
+  readonly title?: string;
+  readonly value?: unknown;
+  readonly validators?: readonly DynamicFieldValidator[];
+  /** Picker settings; `autoOpen` asks for the picker to open after the field before it was filled. */
+  readonly picker?: { readonly autoOpen?: boolean; readonly title?: string; readonly multiple?: boolean };
+}
+
+/** A field's run-time state: its value, error, and whether it differs from the value it was built with. */
+export class DynamicFieldState {
+  private current: unknown;
+  private initial: unknown;
+  error: string | undefined;
+  private readonly changeListeners = new Set<(changed: boolean) => void>();
+  private readonly valueListeners = new Set<(value: unknown) => void>();
+
+  constructor(public descriptor: DynamicFieldDescriptor) {
+    this.current = descriptor.value;
+    this.initial = descriptor.value;
+  }
+
+  get key(): string {
+    return this.descriptor.key;
+  }
+
+  get value(): unknown {
+    return this.current;
+  }
+
+  get changed(): boolean {
+    return !sameValue(this.current, this.initial);
+  }
+
+  /** A value change publishes the new value and then the field's changed flag. */
+  setValue(value: unknown): void {
+    this.current = value;
+    for (const listener of [...this.valueListeners]) listener(value);
+    const changed = this.changed;
+    for (const listener of [...this.changeListeners]) listener(changed);
+  }
+
+  /** Clears the field and forgets the value it was built with: a cleared form has no edits to ask about. */
+  clear(): void {
+    this.descriptor = { ...this.descriptor, value: undefined };
+    this.initial = undefined;
+    this.error = undefined;
+    this.setValue(undefined);
+  }
+
+  /** Shows the first failing rule as the field's error; true when none fails. */
+  validate(): boolean {
+    this.error = undefined;
+    for (const rule of this.descriptor.validators ?? []) {
+      const text = rule(this.current);
+      if (text !== undefined) {
+        this.error = text;
+        break;
+      }
+    }
+    return this.error === undefined;
+  }
+
+  get valid(): boolean {
+    return (this.descriptor.validators ?? []).every((rule) => rule(this.current) === undefined);
+  }
+
+  onChanged(listener: (changed: boolean) => void): () => void {
+    this.changeListeners.add(listener);
+    return () => this.changeListeners.delete(listener);
+  }
+
+  onValue(listener: (value: unknown) => void): () => void {
+    this.valueListeners.add(listener);
+    return () => this.valueListeners.delete(listener);
+  }
+}
+
+function sameValue(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (Array.isArray(a) && Array.isArray(b)) {
+    return a.length === b.length && a.every((item, i) => sameValue(item, b[i]));
+  }
+  if (a && b && typeof a === 'object' && typeof b === 'object') {
+    const ka = Object.keys(a);
+    const kb = Object.keys(b);
+    return (
+      ka.length === kb.length &&
+      ka.every((k) => sameValue((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]))
+    );
+  }
+  return (a === undefined || a === null || a === '') && (b === undefined || b === null || b === '');
+}
+
+export type DynamicFormLayoutItem =
+  | { readonly type: 'field'; readonly field: DynamicFieldState }
+  | { readonly type: 'group'; readonly title: string; readonly fields: readonly DynamicFieldState[] };
+
+export interface DynamicFormLayoutConfig {
+  build(fields: readonly DynamicFieldState[]): readonly DynamicFormLayoutItem[];
+}
+
+/** Every field on its own, in field order. */
+export const singleFieldLayout: DynamicFormLayoutConfig = {
+  build: (fields) => fields.map((field) => ({ type: 'field', field })),
+};
+
+export interface DynamicFieldConfig {
+  /** The prefix of each field's view key. */
+  readonly keyPrefix: string;
+}
+
+export const defaultFieldConfig: DynamicFieldConfig = { keyPrefix: 'field_' };
+
+/** Scrolls the form body to a field; the view attaches it. */
+export type DynamicFormScroller = (field: DynamicFieldState, index: number) => void;
+
+export interface PickerRequest {
+  readonly key: string;
+  readonly title: string;
+  readonly multiple: boolean;
+  readonly height: number;
+}
+
+/**
+ * Opens a field's picker: given the screen and the page's pick callback, the picker's request and what the
+ * picker calls with its pick.
+ */
+export type PickerOpener = (
+  screen: { height: number; topPadding: number },
+  onPick: (value: unknown) => void,
+) => { readonly request: PickerRequest; readonly pick: (value: unknown) => void };
+
+export abstract class DynamicFormEvent {}
+export class DynamicFormInit extends DynamicFormEvent {}
+export class DynamicFormValidate extends DynamicFormEvent {}
+export class DynamicFormChanged extends DynamicFormEvent {
+  constructor(
+    readonly changed: boolean,
+    readonly key: string,
+  ) {
+    super();
+  }
+}
+export class DynamicFormSetValue extends DynamicFormEvent {
+  constructor(
+    readonly key: string,
+    readonly value: unknown,
+  ) {
+    super();
+  }
+}
+export class DynamicFormOpenNextPicker extends DynamicFormEvent {}
+export class DynamicFormReset extends DynamicFormEvent {}
+
+export class DynamicFormInitial {
+  readonly kind = 'initial';
+}
+export class DynamicFormReady {
+  readonly kind = 'ready';
+  constructor(readonly layout: readonly DynamicFormLayoutItem[]) {}
+}
+export class DynamicFormEdited {
+  readonly kind = 'edited';
+  constructor(
+    readonly changed: boolean,
+    readonly key: string,
+  ) {}
+}
+export class DynamicFormSubmitted {
+  readonly kind = 'submitted';
+  constructor(readonly values: ReadonlyArray<{ readonly value: unknown; readonly key: string }>) {}
+}
+export class DynamicFormInvalid {
+  readonly kind = 'invalid';
+  constructor(readonly message: string) {}
+}
+export class DynamicFormPickerRequested {
+  readonly kind = 'picker';
+  constructor(
+    readonly key: string,
+    readonly open: PickerOpener,
+  ) {}
+}
+export class DynamicFormIdle {
+  readonly kind = 'idle';
+}
+export type DynamicFormState =
+  | DynamicFormInitial
+  | DynamicFormReady
+  | DynamicFormEdited
+  | DynamicFormSubmitted
+  | DynamicFormInvalid
+  | DynamicFormPickerRequested
+  | DynamicFormIdle;
+
+/**
+ * The state holder of a form built from field descriptors at run time. Subclasses give the descriptors;
+ * events are handled one at a time in arrival order, so a value set and the picker walk it starts never
+ * interleave with a submit.
+ */
+export abstract class DynamicFormBloc extends Bloc<DynamicFormEvent, DynamicFormState> {
+  fieldStates: DynamicFieldState[] | undefined;
+  layout: readonly DynamicFormLayoutItem[] | undefined;
+  /** The view sets this to bring a field into sight; none until the form body is shown. */
+  scroller: DynamicFormScroller | undefined;
+  private readonly unsubscribes: Array<() => void> = [];
+
+  constructor(
+    readonly fieldConfig: DynamicFieldConfig = defaultFieldConfig,
+    readonly layoutConfig: DynamicFormLayoutConfig = singleFieldLayout,
+  ) {
+    super(new DynamicFormInitial());
+    this.on(
+      DynamicFormEvent,
+      async (event, emit) => {
+        if (event instanceof DynamicFormInit) await this.build(emit);
+        else if (event instanceof DynamicFormValidate) this.validateAndSubmit(emit);
+        else if (event instanceof DynamicFormChanged) emit(new DynamicFormEdited(event.changed, event.key));
+        else if (event instanceof DynamicFormSetValue) {
+          this.fieldStates?.find((f) => f.key === event.key)?.setValue(event.value);
+          emit(new DynamicFormIdle());
+          this.add(new DynamicFormOpenNextPicker());
+        } else if (event instanceof DynamicFormOpenNextPicker) this.openNextPicker(emit);
+        else if (event instanceof DynamicFormReset) for (const field of this.fieldStates ?? []) field.clear();
+      },
+      sequential(),
+    );
+  }
+
+  /** The field descriptors of this form. */
+  protected abstract descriptors():
+    readonly DynamicFieldDescriptor[] | Promise<readonly DynamicFieldDescriptor[]>;
+
+  /** True to pass over a field in the next-picker walk; by default a field that already has a value. */
+  protected skipPicker(field: DynamicFieldState): boolean {
+    return !sameValue(field.value, undefined);
+  }
+
+  get anyFieldChanged(): boolean {
+    return this.fieldStates?.some((f) => f.changed) ?? false;
+  }
+
+  viewKeyOf(field: DynamicFieldState): string {
+    return `${this.fieldConfig.keyPrefix}${field.key}`;
+  }
+
+  override async close(): Promise<void> {
+    for (const stop of this.unsubscribes.splice(0)) stop();
+    await super.close();
+  }
+
+  private async build(emit: (state: DynamicFormState) => void): Promise<void> {
+    let descriptors: readonly DynamicFieldDescriptor[];
+    try {
+      descriptors = await this.descriptors();
+    } catch (e) {
+      emit(new DynamicFormInvalid(e instanceof Error ? e.message : String(e)));
+      return;
+    }
+    for (const stop of this.unsubscribes.splice(0)) stop();
+    this.fieldStates = descriptors.map((d) => new DynamicFieldState(d));
+    this.layout = this.layoutConfig.build(this.fieldStates);
+    for (const field of this.fieldStates) {
+      this.unsubscribes.push(
+        field.onChanged((changed) => {
+          // The form counts as changed while any field is: a restored field reports so only when it was the last.
+          if (changed) this.add(new DynamicFormChanged(true, field.key));
+          else if (!this.anyFieldChanged) this.add(new DynamicFormChanged(false, field.key));
+        }),
+      );
+    }
+    emit(new DynamicFormReady(this.layout));
+  }
+
+  private validateAndSubmit(emit: (state: DynamicFormState) => void): void {
+    const fields = this.fieldStates;
+    if (!fields) {
+      emit(new DynamicFormInvalid(`Invalidate state: ${this.state.kind}`));
+      return;
+    }
+    for (const field of fields) field.error = undefined;
+    if (fields.every((f) => f.valid)) {
+      emit(new DynamicFormSubmitted(fields.map((f) => ({ value: f.value, key: f.key }))));
+      return;
+    }
+    const index = fields.findIndex((f) => !f.validate());
+    if (index >= 0) this.scroller?.(fields[index]!, index);
+  }
+
+  private openNextPicker(emit: (state: DynamicFormState) => void): void {
+    for (const field of this.fieldStates ?? []) {
+      if (!PICKER_KINDS.has(field.descriptor.kind) || !field.descriptor.picker?.autoOpen) continue;
+      if (this.skipPicker(field) || field.key === '') continue;
+      const picker = field.descriptor.picker;
+      const open: PickerOpener = (screen, onPick) => ({
+        request: {
+          key: field.key,
+          title: picker.title ?? '',
+          multiple: picker.multiple ?? false,
+          height: screen.height - screen.topPadding - 48,
+        },
+        // The picker hands back its own objects: the page gets a copy, not what the picker may reuse.
+        pick: (value) => onPick(structuredClone(value)),
+      });
+      emit(new DynamicFormPickerRequested(field.key, open));
+      return;
+    }
+    emit(new DynamicFormIdle());
+  }
+}
