@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { create } from '../../../proto';
 import { PBMailCompensateRspSchema, type PBMailCompensateReq } from '../../../proto/gen/mail_pb';
 import { MailListItem } from '../../data/model/mail-list-item';
+import { MailDetailInfo } from '../../model/mail-detail-info';
 import { MailDetailState } from '../../model/mail-detail-state';
 import {
   DELETE_CHECK_FLAG,
@@ -71,8 +72,9 @@ describe('mailActionMailOf', () => {
       rawBody: '',
       bodyHtml: '',
       ownMail: true,
+      info: MailDetailInfo.empty.copyWith({ approval: { approvalId: '9', status: 3 } }),
     });
-    expect(mailActionMailOf(record, { approvalId: '9' })).toMatchObject({
+    expect(mailActionMailOf(record)).toMatchObject({
       mailId: '5',
       folderId: '0',
       to: ['ann@x.com', 'bob@y.com'],

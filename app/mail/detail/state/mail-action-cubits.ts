@@ -33,10 +33,7 @@ const addressesOf = (line: string): string[] =>
         .filter((a): a is string => a !== undefined && a !== '');
 
 /** The reading page's record as the action holders read it. */
-export function mailActionMailOf(
-  record: MailDetailState,
-  extra: { planSendTimeText?: string; approvalId?: string } = {},
-): MailActionMail {
+export function mailActionMailOf(record: MailDetailState): MailActionMail {
   return {
     mailId: record.item.mailId,
     folderId: record.item.folderId,
@@ -46,8 +43,8 @@ export function mailActionMailOf(
     cc: addressesOf(record.cc),
     bcc: addressesOf(record.bcc),
     sender: addressesOf(record.sender)[0],
-    planSendTimeText: extra.planSendTimeText,
-    approvalId: extra.approvalId ?? '0',
+    planSendTimeText: record.info.planSendTimeText,
+    approvalId: record.info.approval.approvalId,
   };
 }
 
