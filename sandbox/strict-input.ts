@@ -27,7 +27,7 @@ const READ_METHODS = new Set(['GET', 'HEAD', 'OPTIONS']);
 /** Service paths name their writes by a segment such as "userWrite" or "customerV2Write". */
 const WRITE_SEGMENT = /(^|\/)[A-Za-z0-9]*write\//i;
 /** The few writes the service itself takes as a GET query (its wire form, kept as it is). */
-const GET_WRITES = new Set(['app/mailSettingWrite/bindUserMail']);
+const GET_WRITES = new Set(['app/mailSettingWrite/bindUserMail', 'app/customerWrite/customerArchive']);
 
 type Incoming = Omit<SandboxRequest, 'params' | 'session' | 'remoteAddress'>;
 

@@ -4,6 +4,7 @@
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { adaptMailBody, MAIL_READ_HEAD } from '../../app/mail/detail/data/mail-read-template';
+import { MailDetailInfo } from '../../app/mail/model/mail-detail-info';
 import { MailDetailState } from '../../app/mail/model/mail-detail-state';
 import { MailDetailCard } from '../../app/mail/detail/views/mail-detail-card';
 import type { MailDetailBlocDeps } from '../../app/mail/detail/state/mail-detail-bloc';
@@ -118,6 +119,7 @@ const records = fromBytes(PBBaseMailListRspSchema, mailFolderAnswer())
         rawBody: '',
         bodyHtml: '',
         ownMail: true,
+        info: MailDetailInfo.empty,
       }),
   );
 

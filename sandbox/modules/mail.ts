@@ -1,4 +1,5 @@
 import type { SandboxModule } from '../module';
+import { mailCardRoutes } from './mail/mail-card';
 import { seedMailData } from './mail/mail-data';
 import { mailCompensateRoutes } from './mail/mail-compensate';
 import { mailImageRoutes } from './mail/mail-images';
@@ -26,5 +27,6 @@ export const mailModule: SandboxModule = {
     ...mailSettingRoutes,
     ...mailWriteRoutes,
     ...mailSendAndBlacklistRoutes,
+    ...mailCardRoutes,
   ],
 };

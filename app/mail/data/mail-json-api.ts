@@ -109,6 +109,22 @@ export function readDetectedServer(data: unknown): DetectedMailServer {
 }
 
 /** The mail calls of the older query and form endpoints. */
+/** Which of the addresses are customers of a colleague. */
+export interface ColleagueCustomerAnswer {
+  count: number;
+  emailList: string[] | undefined;
+}
+
+export function readColleagueCustomerAnswer(data: unknown): ColleagueCustomerAnswer {
+  const record = data !== null && typeof data === 'object' ? (data as Record<string, unknown>) : {};
+  const count = Number(record['count'] ?? 0);
+  const list = record['email_list'];
+  return {
+    count: Number.isFinite(count) ? count : 0,
+    emailList: Array.isArray(list) ? list.map((e) => String(e)) : undefined,
+  };
+}
+
 export class MailJsonApi {
   constructor(readonly client: HttpClient) {}
 
@@ -119,6 +135,20 @@ export class MailJsonApi {
       'app/mailWrite/ReadAll',
       { type: scope.type, user_mail_id: scope.userMailId, folder_id: scope.folderId, tag_id: scope.tagId },
       options,
+    );
+  }
+
+  async checkColleagueCustomer(
+    addresses: readonly string[],
+    options?: CallOptions,
+  ): Promise<ColleagueCustomerAnswer> {
+    return readColleagueCustomerAnswer(
+      await getData(
+        this.client,
+        'app/mailRead/CheckColleagueCustomer',
+        { mail_list: [...addresses] },
+        options,
+      ),
     );
   }
 

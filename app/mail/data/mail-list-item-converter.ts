@@ -66,6 +66,11 @@ export class MailListItemConverter {
     return this.lookup ? this.lookup(key) : '';
   }
 
+  /** A fixed text of the mail screens; the empty text without a lookup. */
+  tr(key: string): string {
+    return this.text(key);
+  }
+
   /** A row of a list fed by base mail pages (flat, conversation, tracking and to-do lists). */
   fromBaseMail(info: PBBaseMailInfo, options: BaseMailOptions): MailListItem {
     const m = info.mailInfo;

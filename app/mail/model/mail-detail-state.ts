@@ -1,5 +1,6 @@
 import { valueClass } from '../../values';
 import type { MailAttachment, MailListItem } from '../data/model/mail-list-item';
+import type { MailDetailInfo } from './mail-detail-info';
 
 /** The load status of one card of the reading page. */
 export const SubmailDetailStatus = Object.freeze({
@@ -27,6 +28,8 @@ export interface MailDetailFields {
   bodyHtml: string;
   /** The mail is the signed-in user's own (not a subordinate's). */
   ownMail: boolean;
+  /** Delivery, risk, receipt, approval and planned-send states of the mail. */
+  info: MailDetailInfo;
 }
 
 /** One mail of the reading page. */
@@ -40,6 +43,7 @@ export class MailDetailState extends valueClass<MailDetailFields>('MailDetailSta
   'rawBody',
   'bodyHtml',
   'ownMail',
+  'info',
 ]) {
   get mailId(): string {
     return this.item.mailId;

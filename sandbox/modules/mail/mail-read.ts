@@ -66,7 +66,32 @@ function conversationMailList(req: SandboxRequest, ctx: SandboxContext) {
   return ctx.protobuf(req, 'PBConversationMailListRsp', toBytes(PBConversationMailListRspSchema, rsp));
 }
 
+/**
+ * The addresses among those asked that are contacts of customers another user owns: sending to them
+ * reaches a colleague's customer.
+ */
+function checkColleagueCustomer(req: SandboxRequest, ctx: SandboxContext) {
+  const session = ctx.requireSession(req);
+  const asked = [...req.query.getAll('mail_list'), ...req.query.getAll('mail_list[]')]
+    .map((a) => a.trim().toLowerCase())
+    .filter((a) => a !== '');
+  if (asked.length === 0) return ctx.jsonError(BAD_INPUT, '缺少邮箱地址');
+  const theirs = new Set<string>();
+  for (const c of ctx.data.customers) {
+    if (c.ownerUserId === session.userId) continue;
+    for (const contact of c.contacts) theirs.add(contact.email.toLowerCase());
+  }
+  const found = [...new Set(asked.filter((a) => theirs.has(a)))];
+  return ctx.json({ count: found.length, email_list: found });
+}
+
 export const mailReadRoutes: readonly SandboxRoute[] = [
+  {
+    role: 'api',
+    method: 'GET',
+    path: 'app/mailRead/CheckColleagueCustomer',
+    handler: checkColleagueCustomer,
+  },
   { role: 'api', method: 'POST', path: 'ironBloom/mailRead/content', handler: content },
   {
     role: 'api',

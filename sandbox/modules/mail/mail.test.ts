@@ -368,3 +368,28 @@ describe('planned and failed sends, and the blacklist', () => {
     expect(await staff.blackList()).toEqual(['offers@cheap-leads.example']);
   });
 });
+
+describe('colleague customer check', () => {
+  it.each([
+    [
+      'finds the contacts of customers others own, whatever the case',
+      ACCOUNTS.manager,
+      ['Erik.Lindqvist@nordichome.example', 'omar@alnoor-trading.example', 'x@nowhere.example'],
+      ['erik.lindqvist@nordichome.example'],
+    ],
+    [
+      'counts an address asked twice once',
+      ACCOUNTS.staff,
+      ['mrojas@costaverde.example', 'mrojas@costaverde.example', 'erik.lindqvist@nordichome.example'],
+      ['mrojas@costaverde.example'],
+    ],
+  ])('%s', async (_name, account, asked, found) => {
+    const { json } = await clients(account);
+    expect(await json.checkColleagueCustomer(asked)).toEqual({ count: found.length, emailList: found });
+  });
+
+  it('refuses a check without addresses', async () => {
+    const { json } = await clients(ACCOUNTS.staff);
+    expect((await refusal(json.checkColleagueCustomer([]))).text).toBe('缺少邮箱地址');
+  });
+});

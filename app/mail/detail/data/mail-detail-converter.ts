@@ -1,5 +1,6 @@
 import type { PBMailAllInfo } from '../../../proto/gen/mail_pb';
 import { mailAttachmentOf, type MailListItemConverter } from '../../data/mail-list-item-converter';
+import { mailDetailInfoOf } from '../../model/mail-detail-info';
 import { MailDetailState } from '../../model/mail-detail-state';
 import type { MailDetailConverter } from './mail-detail-source';
 
@@ -18,6 +19,7 @@ export function mailDetailConverter(list: MailListItemConverter): MailDetailConv
       rawBody: '',
       bodyHtml: '',
       ownMail: userId !== 0n && item.userId === String(userId),
+      info: mailDetailInfoOf(info, (key) => list.tr(key)),
     });
   };
 }

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { create } from '../../../proto';
 import { PBMailContentSchema, PbCompression } from '../../../proto/gen/mail_pb';
 import { MailListItem } from '../../data/model/mail-list-item';
+import { MailDetailInfo } from '../../model/mail-detail-info';
 import { MailDetailState } from '../../model/mail-detail-state';
 import type { MailDetailRepository } from '../data/mail-detail-repository';
 import type { MailDetailSource, MailDetailSourceResult } from '../data/mail-detail-source';
@@ -45,6 +46,7 @@ const record = (mailId: string) =>
     rawBody: '',
     bodyHtml: '',
     ownMail: true,
+    info: MailDetailInfo.empty,
   });
 
 const result = (ids: string[], count = ids.length): MailDetailSourceResult => ({

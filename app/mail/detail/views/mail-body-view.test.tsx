@@ -2,6 +2,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MailAttachment, MailListItem } from '../../data/model/mail-list-item';
+import { MailDetailInfo } from '../../model/mail-detail-info';
 import { INITIAL_BODY_HEIGHT, MailDetailState, MailReadViewState } from '../../model/mail-detail-state';
 import { MailAttachmentList } from './mail-attachment-list';
 import { MailBodyView } from './mail-body-view';
@@ -41,6 +42,7 @@ const record = (bodyHtml: string) =>
     rawBody: bodyHtml,
     bodyHtml,
     ownMail: true,
+    info: MailDetailInfo.empty,
   });
 
 const view = (bodyHtml: string, imagesAllowed = false) =>

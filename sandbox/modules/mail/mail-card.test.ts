@@ -1,0 +1,76 @@
+// The sender card's archive check and archive through the app's service against the sandbox.
+import { describe, expect, it } from 'vitest';
+import { MailApi } from '../../../app/net/api';
+import { create } from '../../../app/proto';
+import { PBMailSearchListReqSchema } from '../../../app/proto/gen/mail_pb';
+import { MailCardArchiveService, type MailCardTarget } from '../../../app/mail/card/mail-card-archive';
+import { ACCOUNTS, sessionRig, startSessionSandbox } from '../session-test-rig';
+
+startSessionSandbox();
+
+async function signedIn(account: string = ACCOUNTS.manager) {
+  const rig = sessionRig();
+  await rig.signIn(account);
+  const search = await new MailApi(rig.crm2).searchList(
+    create(PBMailSearchListReqSchema, { mailType: 1, limit: 100 }),
+  );
+  const mailId = String(search.mailInfo[0]?.mailId ?? 0n);
+  return { service: new MailCardArchiveService(rig.crm2), mailId };
+}
+
+const target = (email: string, mailId: string): MailCardTarget => ({
+  email,
+  mailId,
+  mailBoxId: '3',
+  cardType: 5,
+  name: 'Pat',
+});
+
+describe('sender card archive', () => {
+  it('asks for nothing without a mail id, even when forced', async () => {
+    const { service } = await signedIn();
+    for (const force of [false, true]) {
+      expect(await service.checkAndArchive(target('pat@fresh.example', ''), force)).toMatchObject({
+        status: 'missingMailId',
+        message: '',
+      });
+    }
+  });
+
+  it.each([
+    ['an archived address', 'omar@alnoor-trading.example', 'duplicateEmail', '该邮箱已建档'],
+    [
+      'an address of an archived domain',
+      'new.buyer@alnoor-trading.example',
+      'duplicateSuffix',
+      '该邮箱后缀已建档',
+    ],
+  ])('stops before archiving %s', async (_name, email, status, message) => {
+    const { service, mailId } = await signedIn();
+    expect(await service.checkAndArchive(target(email, mailId), false)).toMatchObject({
+      status,
+      message,
+      archiveTarget: null,
+    });
+  });
+
+  it('archives a new address into a customer and then finds it archived', async () => {
+    const { service, mailId } = await signedIn();
+    const first = await service.checkAndArchive(target('pat@fresh-start.example', mailId), false);
+    expect(first.message).toBe('');
+    expect(first.status).toBe('success');
+    expect(first.card).toMatchObject({ email: 'pat@fresh-start.example', name: 'Pat', companyId: '0' });
+    expect(first.archiveTarget).toMatchObject({ email: 'pat@fresh-start.example', mailBoxId: '3' });
+    expect(Number(first.archiveTarget?.companyId)).toBeGreaterThan(0);
+    const again = await service.checkAndArchive(target('pat@fresh-start.example', mailId), false);
+    expect(again.status).toBe('duplicateEmail');
+  });
+
+  it('reports a refused archive as a failure with the service text', async () => {
+    const { service } = await signedIn();
+    const r = await service.archive(target('pat@other.example', '999999'));
+    expect(r.status).toBe('failure');
+    expect(r.message).not.toBe('');
+    expect(r.error).not.toBeNull();
+  });
+});
