@@ -1,6 +1,7 @@
 import type { SandboxModule } from '../module';
 import { seedMailData } from './mail/mail-data';
 import { mailCompensateRoutes } from './mail/mail-compensate';
+import { mailFileRoutes } from './mail/mail-files';
 import { mailImageRoutes } from './mail/mail-images';
 import { mailListRoutes } from './mail/mail-lists';
 import { mailReadRoutes } from './mail/mail-read';
@@ -23,6 +24,7 @@ export const mailModule: SandboxModule = {
     ...mailCompensateRoutes,
     ...mailReadRoutes,
     ...mailImageRoutes,
+    ...mailFileRoutes,
     ...mailSettingRoutes,
     ...mailWriteRoutes,
     ...mailSendAndBlacklistRoutes,
