@@ -56,8 +56,27 @@ test.describe('reading a mail', () => {
     await expect(attachments).toHaveCount(0);
     await card.getByTestId('mail-attachments-toggle').click();
     await attachments.filter({ hasText: 'spec.pdf' }).click();
-    await expect(page).toHaveURL(/\/file\/preview/);
-    await page.goBack();
+    const preview = page.getByRole('dialog', { name: 'spec.pdf' });
+    await expect(preview.getByTestId('host-file-facts')).toContainText('spec.pdf');
+
+    // the download reaches the storage host through the host: a held answer can be cancelled, and the next
+    // try runs to the end with its progress over the named size
+    await sandbox.armFault({ role: 'oss', pattern: 'mail-files/:mail/:index/:name', delayMs: 60_000 });
+    const status = preview.getByTestId('host-file-status');
+    await preview.getByTestId('host-file-download').click();
+    await expect(status).toHaveText('下载中');
+    await preview.getByTestId('host-file-cancel').click();
+    await expect(status).toHaveText('已取消');
+    await expect(preview.getByTestId('host-file-progress')).toBeHidden();
+    const saved = page.waitForEvent('download');
+    await preview.getByTestId('host-file-download').click();
+    await expect(status).toHaveText('下载完成');
+    await expect(preview.getByTestId('host-file-progress')).toHaveJSProperty('value', 120_400);
+    expect((await saved).suggestedFilename()).toBe('spec.pdf');
+    const fetched = await sandbox.requests({ role: 'oss', path: /^mail-files\// });
+    expect(fetched.length).toBeGreaterThanOrEqual(1);
+    await preview.getByRole('button', { name: '返回' }).click();
+    await expect(preview).toHaveCount(0);
     await expect(page.getByTestId('mail-detail-page')).toBeVisible();
 
     // the next entry of the list it came from, then back to the first

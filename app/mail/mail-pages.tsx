@@ -18,6 +18,7 @@ import { tr } from '../i18n';
 import type { MailBindDeps } from './data/binding/mail-bind-state';
 import { MailDetailRoutePage } from './detail/views/mail-detail-route-page';
 import type { MailDetailInput } from './detail/state/mail-detail-entries';
+import type { LocationPusher } from '../design';
 
 // the menu and the batch edit page load with their first opening, not with the list
 const MailMenuPage = lazy(() =>
@@ -163,8 +164,8 @@ export function mailPages(services: () => MailServices) {
       const s = services();
       return <MailBatchEditRoutePage services={s} query={query} />;
     },
-    detail: (input: MailDetailInput): ReactNode => (
-      <MailDetailRoutePage services={services()} input={input} />
+    detail: (input: MailDetailInput, opener: LocationPusher): ReactNode => (
+      <MailDetailRoutePage services={services()} input={input} opener={opener} />
     ),
     search: (query: Readonly<Record<string, string>>): ReactNode => (
       <MailSearchRoutePage services={services()} query={query} />

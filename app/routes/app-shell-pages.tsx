@@ -2,6 +2,7 @@ import type { mailPages } from '../mail';
 import type { ServiceLocator } from '../platform/locator';
 import { lazyPage } from './catalogue/lazy-page';
 import type { AppPages } from './route-table';
+import { WithDispatcher } from './with-dispatcher';
 
 /**
  * The tab shell's pages of the app, the one place where a feature hangs its pages into the shell. To fill a
@@ -59,15 +60,23 @@ export function appShellPages(sl: ServiceLocator): AppPages {
     mailDetail: lazyPage(async () => {
       const pages = await mailPagesOnce();
       const split = (text: string | undefined) => (text ? text.split(';').filter((t) => t !== '') : []);
-      return (q) =>
-        pages.detail({
-          mailId: q.mailId,
-          userId: q.userId ? q.userId : undefined,
-          position: q.position,
-          mailIdList: split(q.mailIdList).length > 0 ? split(q.mailIdList) : [q.mailId],
-          conversationIdList: split(q.conversationIdList),
-          skipViewPrivilege: q.skipViewPrivilege === '1',
-        });
+      return (q) => (
+        <WithDispatcher>
+          {(dispatcher) =>
+            pages.detail(
+              {
+                mailId: q.mailId,
+                userId: q.userId ? q.userId : undefined,
+                position: q.position,
+                mailIdList: split(q.mailIdList).length > 0 ? split(q.mailIdList) : [q.mailId],
+                conversationIdList: split(q.conversationIdList),
+                skipViewPrivilege: q.skipViewPrivilege === '1',
+              },
+              dispatcher,
+            )
+          }
+        </WithDispatcher>
+      );
     }),
     mailSetting: lazyPage<void>(async () => {
       const pages = await mailPagesOnce();

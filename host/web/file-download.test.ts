@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { DownloadError, downloadFile, leadingBytesMatch } from './file-download';
+import { GatewayHeader } from '../../app/platform/host/gateway-protocol';
+import { DownloadError, downloadFile, gatewayDownloadFetch, leadingBytesMatch } from './file-download';
 
 const PDF = [0x25, 0x50, 0x44, 0x46, 0x2d, 0x31, 0x2e, 0x37];
 
@@ -83,5 +84,44 @@ describe('leading bytes', () => {
     ['no-extension', [0x00], true],
   ])('%s starting %j fits: %s', (name, head, fits) => {
     expect(leadingBytesMatch(name, Uint8Array.from(head))).toBe(fits);
+  });
+});
+
+describe('downloads through the gateway', () => {
+  const target = 'http://127.0.0.1:9/oss/mail-files/1/0/a.pdf';
+
+  it('asks the gateway for the target without cookies and hands back its status and body', async () => {
+    const seen: { url: string; init: RequestInit | undefined }[] = [];
+    const fetchFn = (async (url: string, init?: RequestInit) => {
+      seen.push({ url, init });
+      return new Response('%PDF-1.7', { status: 200, headers: { [GatewayHeader.status]: '200' } });
+    }) as typeof fetch;
+    const res = await gatewayDownloadFetch('/__gateway', fetchFn)(target, {
+      signal: new AbortController().signal,
+    });
+    expect(await res.text()).toBe('%PDF-1.7');
+    expect(seen[0]!.url).toBe('/__gateway');
+    expect(seen[0]!.init?.credentials).toBe('omit');
+    const headers = new Headers(seen[0]!.init?.headers);
+    expect(headers.get(GatewayHeader.url)).toBe(target);
+    expect(headers.get(GatewayHeader.cookie)).toBeNull();
+  });
+
+  it.each([
+    ['a refused host', 403, { [GatewayHeader.error]: 'refused' }, 'network'],
+    ['an unreachable host', 502, { [GatewayHeader.error]: 'unreachable' }, 'network'],
+    ['a missing file', 404, { [GatewayHeader.status]: '404' }, 'status'],
+  ] as const)('reports %s as a failed download', async (_name, status, headers, kind) => {
+    const fetchFn = (async () => new Response('no', { status, headers })) as unknown as typeof fetch;
+    const error = await downloadFile({
+      url: target,
+      fileName: 'a.pdf',
+      expectedBytes: 8,
+      signal: new AbortController().signal,
+      onProgress: () => undefined,
+      fetchFn: gatewayDownloadFetch('/__gateway', fetchFn),
+    }).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(DownloadError);
+    expect((error as DownloadError).kind).toBe(kind);
   });
 });

@@ -1,3 +1,9 @@
+import {
+  GATEWAY_PATH,
+  gatewayRequestHeaders,
+  readGatewayAnswerHead,
+} from '../../app/platform/host/gateway-protocol';
+
 /** Above this many bytes the preview page asks before it downloads. */
 export const LARGE_DOWNLOAD_BYTES = 50 * 1024 * 1024;
 
@@ -109,4 +115,28 @@ export async function downloadFile(options: DownloadOptions): Promise<Blob> {
   if (!checked && !leadingBytesMatch(fileName, head.subarray(0, received)))
     throw new DownloadError('mismatch', '文件内容与类型不符');
   return new Blob(chunks as BlobPart[], { type: 'application/octet-stream' });
+}
+
+/**
+ * A fetch for downloads through the host gateway on the page's own origin: a storage host of the service is
+ * not reachable from the page across origins. The target's status and body come back as they are, with no
+ * cookie sent; a failure of the gateway itself is a network failure.
+ */
+export function gatewayDownloadFetch(
+  gatewayPath: string = GATEWAY_PATH,
+  fetchFn: typeof fetch = (...a) => globalThis.fetch(...a),
+): typeof fetch {
+  return async (input, init) => {
+    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+    const response = await fetchFn(gatewayPath, {
+      method: 'POST',
+      headers: gatewayRequestHeaders({ url, method: 'GET', headers: [] }),
+      credentials: 'omit',
+      cache: 'no-store',
+      signal: init?.signal ?? null,
+    });
+    const head = readGatewayAnswerHead(response.status, (n) => response.headers.get(n));
+    if (head.kind === 'error') throw new TypeError(`the gateway could not fetch ${url}: ${head.error}`);
+    return response;
+  };
 }

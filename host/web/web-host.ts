@@ -15,6 +15,7 @@ import type { HostConfig } from '../config';
 import { showExitOverlay } from './exit-overlay';
 import { contactDetailPage } from './contact-detail-page';
 import { filePreviewPage, followUpPage, imageViewerPage, mailEditorPage, standInPage } from './file-pages';
+import { gatewayDownloadFetch } from './file-download';
 import { QUERY_STAND_INS } from './query-pages';
 import { NativePageRegistry } from './native-pages';
 
@@ -68,7 +69,7 @@ export function createWebHost(options: WebHostOptions = {}): WebHost {
   const fail = (channel: string, method: string, code: PlatformChannelError['code'], message?: string) =>
     new PlatformChannelError(channel, method, code, message);
   pages.register('/contactDetail', contactDetailPage(win.document));
-  pages.register('/file/preview', filePreviewPage(win.document));
+  pages.register('/file/preview', filePreviewPage(win.document, { fetchFn: gatewayDownloadFetch() }));
   pages.register('/img/preview', imageViewerPage(win.document));
   pages.register('/mail/write', mailEditorPage(win.document));
   pages.register('/write/trail', followUpPage(win.document));

@@ -2,6 +2,7 @@ import type { SandboxModule } from '../module';
 import { mailCardRoutes } from './mail/mail-card';
 import { seedMailData } from './mail/mail-data';
 import { mailCompensateRoutes } from './mail/mail-compensate';
+import { mailFileRoutes } from './mail/mail-files';
 import { mailImageRoutes } from './mail/mail-images';
 import { mailListRoutes } from './mail/mail-lists';
 import { mailReadRoutes } from './mail/mail-read';
@@ -24,6 +25,7 @@ export const mailModule: SandboxModule = {
     ...mailCompensateRoutes,
     ...mailReadRoutes,
     ...mailImageRoutes,
+    ...mailFileRoutes,
     ...mailSettingRoutes,
     ...mailWriteRoutes,
     ...mailSendAndBlacklistRoutes,

@@ -88,7 +88,8 @@ export function storedFileOfUrl(
 const POLICY_FAILURE = 40001;
 const STORAGE_FAILURE = 40301;
 
-function originOf(req: SandboxRequest): string {
+/** The sandbox origin the request came to: the addresses a response names must be reachable from there. */
+export function originOf(req: SandboxRequest): string {
   return `http://${req.headers.get('host') ?? '127.0.0.1'}`;
 }
 

@@ -1,6 +1,7 @@
 import type { ServiceLocator } from '../../platform/locator';
 import type { CataloguePages } from '../catalogue';
 import { lazyPage } from '../catalogue/lazy-page';
+import { WithDispatcher } from '../with-dispatcher';
 
 type MailSlots = Pick<CataloguePages, 'MailDetailPageV2EntranceRoute' | 'MailDetailPageV1EntranceRoute'>;
 
@@ -9,7 +10,9 @@ export function mailPages(sl: ServiceLocator): MailSlots {
   const detail = lazyPage(async () => {
     const m = await import('../../mail');
     const pages = m.mailPages(() => m.mailServices(sl));
-    return (input: Parameters<ReturnType<typeof m.mailPages>['detail']>[0]) => pages.detail(input);
+    return (input: Parameters<ReturnType<typeof m.mailPages>['detail']>[0]) => (
+      <WithDispatcher>{(dispatcher) => pages.detail(input, dispatcher)}</WithDispatcher>
+    );
   });
   return { MailDetailPageV2EntranceRoute: detail, MailDetailPageV1EntranceRoute: detail };
 }

@@ -4,7 +4,7 @@ import type { SandboxContext, SandboxRoute } from '../../module';
 import type { SandboxRequest } from '../../request';
 import { NO_PRIVILEGE } from '../org-seed';
 import { mailDataOf, manages } from './mail-data';
-import { mailAllInfo } from './mail-messages';
+import { mailAllInfo, mailFileBase } from './mail-messages';
 import { BAD_INPUT, bodyOf, refuse } from './mail-replies';
 
 /** The part of a mail the compensation flag asks for with this bit: its tracking records. */
@@ -41,7 +41,7 @@ function compensate(req: SandboxRequest, ctx: SandboxContext) {
     .map((id) => byId.get(String(id)))
     .filter((m) => m !== undefined && m.userId === owner)
     .map((m) => {
-      const whole = mailAllInfo(mailDataOf(ctx.data), m!);
+      const whole = mailAllInfo(mailDataOf(ctx.data), m!, mailFileBase(req));
       const parts: Record<string, unknown> = { mailId: whole.mailId };
       for (const [bit, field] of COMPENSATE_PARTS)
         if ((r.flag & (1n << BigInt(bit))) !== 0n && whole[field] !== undefined) parts[field] = whole[field];

@@ -13,7 +13,7 @@ import { create } from '../../../app/proto';
 import type { SandboxContext, SandboxRoute } from '../../module';
 import type { SandboxRequest } from '../../request';
 import { mailDataOf, manages, subordinatesOf, type MailData, type SandboxMail } from './mail-data';
-import { baseMailInfo, conversationInfo, mailAllInfo } from './mail-messages';
+import { baseMailInfo, conversationInfo, mailAllInfo, mailFileBase } from './mail-messages';
 import { BAD_INPUT, bodyOf, refuse } from './mail-replies';
 import { NO_PRIVILEGE } from '../org-seed';
 
@@ -97,7 +97,7 @@ function flatList(req: SandboxRequest, ctx: SandboxContext) {
   return listReply(
     req,
     ctx,
-    page(mails, mailKey, r).map((m) => baseMailInfo(data, m)),
+    page(mails, mailKey, r).map((m) => baseMailInfo(data, m, mailFileBase(req))),
     mails.length,
   );
 }
@@ -117,7 +117,7 @@ function conversationList(req: SandboxRequest, ctx: SandboxContext) {
   return listReply(
     req,
     ctx,
-    page(conversations, key, r).map((g) => conversationInfo(data, g)),
+    page(conversations, key, r).map((g) => conversationInfo(data, g, mailFileBase(req))),
     conversations.length,
   );
 }
@@ -133,7 +133,7 @@ function todoList(req: SandboxRequest, ctx: SandboxContext) {
   return listReply(
     req,
     ctx,
-    page(mails, key, r, true).map((m) => baseMailInfo(data, m)),
+    page(mails, key, r, true).map((m) => baseMailInfo(data, m, mailFileBase(req))),
     mails.length,
   );
 }
@@ -154,7 +154,7 @@ function trackList(opened: boolean) {
     const rsp = create(PBMailSearchListRspSchema, {
       count: mails.length,
       mailIds: shown.map((m) => BigInt(m.id)),
-      mailInfo: shown.map((m) => mailAllInfo(data, m)),
+      mailInfo: shown.map((m) => mailAllInfo(data, m, mailFileBase(req))),
     });
     return ctx.protobuf(req, 'PBMailSearchListRsp', toBytes(PBMailSearchListRspSchema, rsp));
   };
@@ -244,7 +244,7 @@ function searchList(req: SandboxRequest, ctx: SandboxContext) {
   const rsp = create(PBMailSearchListRspSchema, {
     count: mails.length,
     mailIds: shown.map((m) => BigInt(m.id)),
-    mailInfo: shown.map((m) => mailAllInfo(data, m)),
+    mailInfo: shown.map((m) => mailAllInfo(data, m, mailFileBase(req))),
   });
   return ctx.protobuf(req, 'PBMailSearchListRsp', toBytes(PBMailSearchListRspSchema, rsp));
 }
@@ -265,7 +265,7 @@ function groupedList(req: SandboxRequest, ctx: SandboxContext) {
       create(PBMailSearchListReqSchema, { ...r, userId: BigInt(userId), offset: 0, limit: 20 }),
     )
       .slice(0, 20)
-      .map((m) => mailAllInfo(data, m)),
+      .map((m) => mailAllInfo(data, m, mailFileBase(req))),
   }));
   const rsp = create(PBMailSearchListRspSchema, { count: owners.length, userMailInfo: groups });
   return ctx.protobuf(req, 'PBMailSearchListRsp', toBytes(PBMailSearchListRspSchema, rsp));

@@ -6,7 +6,17 @@ import {
   type PBBaseMailInfo,
   type PBMailAllInfo,
 } from '../../../app/proto/gen/mail_pb';
+import type { SandboxRequest } from '../../request';
+import { roleUrl } from '../../roles';
+import { originOf } from '../object-storage';
 import type { MailData, SandboxMail } from './mail-data';
+
+/** Where mail attachments are served: the storage host, on the origin the request came to. */
+export const MAIL_FILES_PREFIX = 'mail-files/';
+
+export function mailFileBase(req: SandboxRequest): string {
+  return roleUrl(originOf(req), 'oss') + MAIL_FILES_PREFIX;
+}
 
 type AllInit = MessageInitShape<typeof PBMailAllInfoSchema>;
 
@@ -27,13 +37,13 @@ function tagsOf(data: MailData, m: SandboxMail) {
 }
 
 /** The whole record of one mail as the list answers carry it. */
-export function mailAllInfo(data: MailData, m: SandboxMail): PBMailAllInfo {
+export function mailAllInfo(data: MailData, m: SandboxMail, files: string): PBMailAllInfo {
   const mailId = BigInt(m.id);
   const attachments = (m.attachments ?? []).map((a, i) => ({
     fileId: mailId * 10n + BigInt(i),
     fileName: a.name,
     fileSize: BigInt(a.size),
-    fileUrl: `https://files.sandbox.example/mail/${m.id}/${i}`,
+    fileUrl: `${files}${m.id}/${i}/${encodeURIComponent(a.name)}`,
   }));
   const init: AllInit = {
     mailId,
@@ -99,15 +109,19 @@ export function mailAllInfo(data: MailData, m: SandboxMail): PBMailAllInfo {
   return create(PBMailAllInfoSchema, init);
 }
 
-export function baseMailInfo(data: MailData, m: SandboxMail): PBBaseMailInfo {
+export function baseMailInfo(data: MailData, m: SandboxMail, files: string): PBBaseMailInfo {
   return create(PBBaseMailInfoSchema, {
     conversationId: BigInt(m.conversationId),
-    mailInfo: mailAllInfo(data, m),
+    mailInfo: mailAllInfo(data, m, files),
   });
 }
 
 /** A conversation's entry: its latest mail, with the summary of all its mails in the list. */
-export function conversationInfo(data: MailData, mailsOf: readonly SandboxMail[]): PBBaseMailInfo {
+export function conversationInfo(
+  data: MailData,
+  mailsOf: readonly SandboxMail[],
+  files: string,
+): PBBaseMailInfo {
   const latest = mailsOf[0]!;
   const tags = new Set(mailsOf.flatMap((m) => m.tagIds ?? []));
   const parties = new Map<string, { name: string; email: string; contactType: number }>();
@@ -116,10 +130,10 @@ export function conversationInfo(data: MailData, mailsOf: readonly SandboxMail[]
     if (!parties.has(email))
       parties.set(email, { name: m.identity?.name ?? '', email, contactType: m.identity?.cardType ?? 5 });
   }
-  const attachments = mailsOf.flatMap((m) => mailAllInfo(data, m).attachInfo?.attachmentList ?? []);
+  const attachments = mailsOf.flatMap((m) => mailAllInfo(data, m, files).attachInfo?.attachmentList ?? []);
   return create(PBBaseMailInfoSchema, {
     conversationId: BigInt(latest.conversationId),
-    mailInfo: mailAllInfo(data, latest),
+    mailInfo: mailAllInfo(data, latest, files),
     mailConversationItem: {
       readFlag: mailsOf.every((m) => m.read) ? 1 : 0,
       pinFlag: mailsOf.some((m) => m.pinned) ? 1 : 0,

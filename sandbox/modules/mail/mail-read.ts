@@ -11,7 +11,7 @@ import type { SandboxRequest } from '../../request';
 import { NO_PRIVILEGE } from '../org-seed';
 import { bodyBytesOf } from './mail-bodies';
 import { mailDataOf, manages, type SandboxMail } from './mail-data';
-import { mailAllInfo } from './mail-messages';
+import { mailAllInfo, mailFileBase } from './mail-messages';
 import { BAD_INPUT, bodyOf, refuse } from './mail-replies';
 
 export const CONTENT_MAX_IDS = 20;
@@ -61,7 +61,7 @@ function conversationMailList(req: SandboxRequest, ctx: SandboxContext) {
   const rsp = create(PBConversationMailListRspSchema, {
     mailIds: mails.map((m) => BigInt(m.id)),
     count: mails.length,
-    mailInfo: mails.slice(start, start + r.pageSize).map((m) => mailAllInfo(data, m)),
+    mailInfo: mails.slice(start, start + r.pageSize).map((m) => mailAllInfo(data, m, mailFileBase(req))),
   });
   return ctx.protobuf(req, 'PBConversationMailListRsp', toBytes(PBConversationMailListRspSchema, rsp));
 }

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { FilePreviewRoute } from '../../../design';
+import { FilePreviewRoute, type LocationPusher } from '../../../design';
 import { WebLinkRouter } from '../../../net/links';
 import { useRouter } from '../../../platform/router';
 import { tr } from '../../../i18n';
@@ -42,9 +42,12 @@ export async function openMailBodyLink(href: string, s: Pick<MailServices, 'laun
 export function MailDetailRoutePage({
   services: s,
   input,
+  opener,
 }: {
   services: MailServices;
   input: MailDetailInput;
+  /** Opens pages beyond the app's own routes (the host's file preview); the route layer hands it over. */
+  opener: LocationPusher;
 }) {
   const router = useRouter();
   const deps = useMemo(() => {
@@ -70,7 +73,7 @@ export function MailDetailRoutePage({
       close: (result) => void router.pop(result),
       openLink: (href) => void openMailBodyLink(href, s).catch((e: unknown) => log('mail link', e)),
       openAttachment: (a) =>
-        void FilePreviewRoute.open(router, {
+        void FilePreviewRoute.open(opener, {
           fileId: a.fileId,
           fileName: a.fileName,
           fileSize: String(a.size),
@@ -78,6 +81,6 @@ export function MailDetailRoutePage({
         }),
     };
     return { sourceDeps, cardDeps, navigator };
-  }, [s, router]);
+  }, [s, router, opener]);
   return <MailDetailPage input={input} {...deps} />;
 }
