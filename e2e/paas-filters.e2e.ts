@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { DEMO_ACCOUNTS, expect, test } from './support';
 
 const LIST = '/paas/list/objCompany';
@@ -35,6 +35,21 @@ const deleteAction = (page: Page, name: string) =>
     .locator('.adm-swipe-action')
     .filter({ has: page.getByRole('menuitemradio', { name }) })
     .getByRole('button', { name: '删除' });
+
+/** Long-presses the row until it is picked up, then drags it onto the upper part of the target and drops. */
+async function longPressDrag(page: Page, from: Locator, to: Locator): Promise<void> {
+  await from.scrollIntoViewIfNeeded();
+  const a = (await from.boundingBox())!;
+  await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2);
+  await page.mouse.down();
+  await expect(from).toHaveCSS('opacity', '0.5');
+  for (const steps of [8, 2]) {
+    const b = (await to.boundingBox())!;
+    await page.mouse.move(b.x + b.width / 2, b.y + Math.min(12, b.height / 2), { steps });
+  }
+  await page.mouse.up();
+  await expect(from).toHaveCSS('opacity', '1');
+}
 
 async function openList(page: Page) {
   await page.goto(LIST);
@@ -87,6 +102,45 @@ test.describe('list filters', () => {
     await panel(page).getByRole('button', { name: '筛选' }).click();
     await expect(panel(page)).toHaveCount(0);
     await expect(count(page)).toHaveText('共45条客户');
+  });
+
+  test('the filter settings move fields into the quick row, refuse a sixth and keep the placement', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await openList(page);
+    await page.getByTestId('paas-filter-button').click();
+    await expect(panel(page)).toBeVisible();
+    await page.getByTestId('filter-form-settings').click();
+    const settings = page.getByTestId('filter-field-settings-page');
+    const group = (name: string) =>
+      settings.getByRole('region', { name }).locator('[data-testid^="arranged_"]');
+    await expect(group('quickFilter')).toHaveCount(2);
+    await expect(settings.getByText('快捷筛选 (2/5)')).toBeVisible();
+
+    // three of the other filters join the quick row; the row is then full
+    for (let i = 0; i < 3; i++) {
+      const before = await group('quickFilter').count();
+      await longPressDrag(page, group('otherFilter').first(), group('quickFilter').first());
+      await expect(group('quickFilter')).toHaveCount(before + 1);
+    }
+    await expect(settings.getByText('快捷筛选 (5/5)')).toBeVisible();
+    const others = await group('otherFilter').count();
+    await longPressDrag(page, group('otherFilter').first(), group('quickFilter').first());
+    await expect(page.getByText('最多设置5个快捷筛选').first()).toBeVisible();
+    await expect(group('quickFilter')).toHaveCount(5);
+    await expect(group('otherFilter')).toHaveCount(others);
+
+    await settings.getByRole('button', { name: '保存' }).click();
+    await expect(settings).toHaveCount(0);
+    await expect(panel(page)).toBeVisible();
+
+    // the list's quick row shows the five after a reload
+    await page.reload();
+    await expect(
+      page.getByTestId('paas-quick-filters').locator('[data-testid^="filter-control-"]'),
+    ).toHaveCount(5);
   });
 
   test('a filter saved by name is selected, kept over a reload, cleared by ALL and deleted by a swipe', async ({

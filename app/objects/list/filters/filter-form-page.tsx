@@ -2,10 +2,12 @@ import { Button, DotLoading, ErrorBlock, Input, Toast } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { DatePickerSheets } from '../../../account';
+import { showSheet } from '../../../design';
 import { filterPickerViews, type BuiltFilterItem, type FilterItem } from '../../../forms';
 import { tr } from '../../../i18n';
 import { getLogger } from '../../../platform/log';
 import type { FilterField } from '../model/list-filter';
+import { FilterFieldSettingsPage } from './filter-field-settings-page';
 import { PaasFormCubit, type FilterFormState } from './paas-form-cubit';
 import type { PaasFormDataSource } from './paas-form-data-source';
 
@@ -191,6 +193,9 @@ export interface FilterFormPageProps {
   title?: string;
   /** Whether the form offers the filter field settings. */
   settingsAllowed?: boolean;
+  /** Whether the object's list shows a quick-filter row, so the settings place quick filters too. */
+  quickFiltersEnabled?: boolean;
+  /** Opens the filter field settings; true after a save. Without one the form opens its own page. */
   onOpenSettings?: () => Promise<boolean>;
   extraAction?: FilterFormExtraAction;
   /** Closes the form with its result; undefined when closed without filtering. */
@@ -234,10 +239,23 @@ export function FilterFormPage(props: FilterFormPageProps) {
       close(result);
     }
   };
-  const settingsShown =
-    props.settingsAllowed === true && props.onOpenSettings && !dataSource.loading && !dataSource.error;
+  const settingsShown = props.settingsAllowed === true && !dataSource.loading && !dataSource.error;
   const openSettings = async () => {
-    if ((await props.onOpenSettings?.()) === true && mounted()) await cubit.refreshFieldsConfig();
+    const saved = props.onOpenSettings
+      ? await props.onOpenSettings()
+      : await showSheet<boolean>((done) => (
+          <FilterFieldSettingsPage
+            objectName={dataSource.objectName}
+            repository={dataSource.repository}
+            pluginCheck={(f) => cubit.hasPlugin(f)}
+            quickFiltersEnabled={props.quickFiltersEnabled ?? true}
+            onSaved={async () => {
+              if (mounted()) await cubit.refreshFieldsConfig();
+            }}
+            close={done}
+          />
+        ));
+    if (saved === true && props.onOpenSettings && mounted()) await cubit.refreshFieldsConfig();
   };
 
   let body: ReactNode = null;
@@ -302,6 +320,7 @@ export function FilterFormPage(props: FilterFormPageProps) {
           {settingsShown ? (
             <button
               type="button"
+              data-testid="filter-form-settings"
               onClick={() => void openSettings()}
               style={{ border: 0, background: 'none', color: '#017AFF', fontWeight: 600, fontSize: 15 }}
             >

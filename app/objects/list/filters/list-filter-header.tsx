@@ -42,7 +42,7 @@ export async function openFilterPanel(
   const result = await showSheet<FilterFormResult>((close) => (
     <FilterFormPage
       dataSource={source}
-      settingsAllowed={options.settingsAllowed ?? false}
+      settingsAllowed={options.settingsAllowed ?? true}
       {...(options.onOpenSettings ? { onOpenSettings: options.onOpenSettings } : {})}
       title={text('filter', '筛选')}
       {...(savedShown

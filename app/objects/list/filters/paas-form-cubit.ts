@@ -229,6 +229,15 @@ export class PaasFormCubit extends Cubit<FilterFormState> {
   }
 
   /** Before a refresh: the form's values replace the entered ones of the fields still shown. */
+  /** Whether the form can show the field; the settings offer only such fields. */
+  hasPlugin(field: FilterFieldConfig): boolean {
+    try {
+      return this.controller.registry.findPlugin(formFieldOf(field)) !== undefined;
+    } catch {
+      return false;
+    }
+  }
+
   private saveCurrentValues(): void {
     if (!this.built) return;
     try {
