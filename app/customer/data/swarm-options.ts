@@ -1,8 +1,5 @@
 import type { TreeOption } from '../../forms';
 import type { CustomerSwarmApi } from '../../net/api/gen';
-// Static: the organisation calls already carry this schema file in the entry, and a dynamic import of a module
-// the entry holds would split the entry into pieces.
-import { PBCustomerSwarmReadListReqSchema } from '../../proto/gen/customer_pb';
 
 interface SwarmNode {
   readonly swarmId?: bigint;
@@ -20,7 +17,11 @@ function toOptions(nodes: readonly SwarmNode[]): TreeOption[] {
 /** The customer groups ("swarms") as a tree of choices, sub-groups nested under their group. */
 export function swarmOptions(api: () => Promise<CustomerSwarmApi>): () => Promise<readonly TreeOption[]> {
   return async () => {
-    const { create } = await import('../../proto/message');
+    // start-up wires this source; the customer schemas arrive with the first group list asked for
+    const [{ create }, { PBCustomerSwarmReadListReqSchema }] = await Promise.all([
+      import('../../proto/message'),
+      import('../../proto/gen/customer_pb'),
+    ]);
     const answer = await (await api()).list(create(PBCustomerSwarmReadListReqSchema, {}));
     return toOptions(answer.data);
   };

@@ -1,8 +1,8 @@
-import { Input } from 'antd-mobile';
 import { LockOutline } from 'antd-mobile-icons';
 import { useNotifier } from '../../../design';
 import type { PasswordSignInModel } from '../state/password-sign-in-model';
 import { signInFieldStyle } from './sign-in-field-style';
+import { SignInInput } from './sign-in-input';
 
 export interface CaptchaRowProps {
   model: PasswordSignInModel;
@@ -15,12 +15,11 @@ export function CaptchaRow({ model }: CaptchaRowProps) {
   return (
     <div style={signInFieldStyle}>
       <LockOutline fontSize={20} color="#8a8f99" />
-      <Input
+      <SignInInput
         placeholder="请输入验证码"
         defaultValue={model.code}
         onChange={(text) => model.onCodeChanged(text)}
         autoComplete="off"
-        style={{ flex: 1, '--font-size': '15px' }}
       />
       <img
         src={model.codeUrl}

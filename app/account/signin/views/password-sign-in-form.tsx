@@ -1,4 +1,4 @@
-import { Button, Input } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import { LockOutline, UserOutline } from 'antd-mobile-icons';
 import { useNotifier } from '../../../design';
 import type { PasswordSignInModel, SecureStepOpener } from '../state/password-sign-in-model';
@@ -6,6 +6,7 @@ import { signInText } from '../sign-in-texts';
 import { CaptchaRow } from './captcha-row';
 import { showSignInError } from './sign-in-notice';
 import { signInFieldStyle } from './sign-in-field-style';
+import { SignInInput } from './sign-in-input';
 
 export interface PasswordSignInFormProps {
   model: PasswordSignInModel;
@@ -34,24 +35,22 @@ export function PasswordSignInForm({ model, openSecureStep, onSignedIn }: Passwo
     >
       <div style={signInFieldStyle}>
         <UserOutline fontSize={20} color="#8a8f99" />
-        <Input
+        <SignInInput
           type="email"
           placeholder="请输入用户名"
           defaultValue={model.account}
           onChange={(text) => model.onAccountChanged(text)}
           autoComplete="username"
-          style={{ flex: 1, '--font-size': '15px' }}
         />
       </div>
       <div style={signInFieldStyle}>
         <LockOutline fontSize={20} color="#8a8f99" />
-        <Input
+        <SignInInput
           type="password"
           placeholder="请输入密码"
           defaultValue={model.password}
           onChange={(text) => model.onPasswordChanged(text)}
           autoComplete="current-password"
-          style={{ flex: 1, '--font-size': '15px' }}
         />
       </div>
       <CaptchaRow model={model} />

@@ -1,9 +1,10 @@
-import { Button, Input } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import { useEffect } from 'react';
 import { useNotifier } from '../../../design';
 import type { SecureSignInModel } from '../state/secure-sign-in-model';
 import { showSignInError } from './sign-in-notice';
 import { signInFieldStyle } from './sign-in-field-style';
+import { SignInInput } from './sign-in-input';
 
 export interface SecureSignInFormProps {
   model: SecureSignInModel;
@@ -35,11 +36,10 @@ export function SecureSignInForm({ model, onSignedIn }: SecureSignInFormProps) {
         {'您开启了安全登录\n请输入绑定手机 ' + model.userMobile + ' 收到的验证码'}
       </p>
       <div style={signInFieldStyle}>
-        <Input
+        <SignInInput
           placeholder="请输入验证码"
           onChange={(text) => model.onCodeChanged(text)}
           autoComplete="one-time-code"
-          style={{ flex: 1, '--font-size': '15px' }}
         />
         <Button
           size="small"

@@ -2,6 +2,7 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ToastPresenterToken } from '../../../design';
+import { tr } from '../../../i18n';
 import { locator } from '../../../platform/locator';
 import { ScriptedSignInClient } from '../data/scripted-sign-in-client';
 import { SignInApi } from '../data/sign-in-api';
@@ -64,5 +65,28 @@ describe('SecureSignInPage', () => {
     );
     await waitFor(() => expect(errors).toEqual(['安全登录已失效，请重新登录']));
     expect(screen.getByRole('button', { name: '重新发送' }).hasAttribute('disabled')).toBe(false);
+  });
+
+  it('closes without a result from the back control of its bar', async () => {
+    const scripted = new ScriptedSignInClient().on('app/codeRead/safeLoginCode', {
+      code: 0,
+      data: { check_code: 'check-1', next_time: 60 },
+    });
+    const close = vi.fn();
+    render(
+      <SecureSignInPage
+        createModel={() =>
+          new SecureSignInModel(
+            { account: 'a@b.example', safeToken: 'tok', userMobile: '' },
+            new SignInRepository(new SignInApi(scripted.client)),
+          )
+        }
+        close={close}
+      />,
+    );
+    expect(screen.getByRole('heading', { level: 1 }).textContent).not.toBe('');
+    fireEvent.click(screen.getByRole('button', { name: tr('back') }));
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(close.mock.calls[0]).toEqual([]);
   });
 });

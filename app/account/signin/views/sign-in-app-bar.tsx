@@ -1,4 +1,5 @@
-import { NavBar } from 'antd-mobile';
+import { LeftOutline } from 'antd-mobile-icons';
+import { tr } from '../../../i18n';
 
 export interface SignInAppBarProps {
   title: string;
@@ -6,17 +7,48 @@ export interface SignInAppBarProps {
   onBack?: () => void;
 }
 
-/** The white bar of the sign-in pages: the title centred, a back control on the left, no shadow. */
+/**
+ * The white bar of the sign-in pages: the title centred, a back control on the left, no shadow. Drawn by
+ * hand so the first screen does not carry the kit's navigation bar.
+ */
 export function SignInAppBar({ title, onBack }: SignInAppBarProps) {
   return (
-    <NavBar
-      style={{ background: '#fff', boxShadow: 'none', borderBottom: 'none' }}
-      backIcon={onBack ? undefined : false}
-      {...(onBack ? { onBack } : {})}
+    <div
+      style={{
+        position: 'relative',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        height: 45,
+        padding: '0 12px',
+        background: '#fff',
+      }}
     >
-      <span role="heading" aria-level={1}>
+      {onBack ? (
+        <button
+          type="button"
+          aria-label={tr('back')}
+          onClick={onBack}
+          style={{
+            position: 'absolute',
+            left: 4,
+            display: 'flex',
+            alignItems: 'center',
+            height: '100%',
+            padding: '0 8px',
+            border: 'none',
+            background: 'transparent',
+            color: '#333',
+            fontSize: 22,
+            cursor: 'pointer',
+          }}
+        >
+          <LeftOutline />
+        </button>
+      ) : null}
+      <span role="heading" aria-level={1} style={{ fontSize: 17, fontWeight: 500, color: '#333' }}>
         {title}
       </span>
-    </NavBar>
+    </div>
   );
 }
