@@ -190,6 +190,8 @@ test.describe('reading a mail', () => {
     await row(page, '样品寄送安排 3').click();
     await expect(page.getByTestId('mail-detail-title')).toHaveText('样品寄送安排 3');
     await page.getByTestId('mail-detail-back').click();
+    // the closed page has to leave the screen before the next mail opens, or two pages would match
+    await expect(page.getByTestId('mail-detail-page')).toHaveCount(0);
     const closedUnchanged = (await sandbox.requests()).length;
     const unread = row(page, '询价：LED 面板灯 2000 件');
     await expect(unread.getByTestId('mail-unread-dot')).toHaveCount(1);
