@@ -11,7 +11,9 @@ describe('registerFormOptionSources', () => {
     expect(sources.source('ProductGroupOptions')).toBeTypeOf('function');
     expect(sources.source('SwarmOptions')).toBeTypeOf('function');
     expect(sources.source('CurrencyOptions')).toBeTypeOf('function');
-    expect(sources.source('PoolOptions')).toBeUndefined();
+    expect(sources.source('PoolOptions')).toBeTypeOf('function');
+    // no feature serves the pinned users yet: the field offers no options rather than someone else's
+    expect(sources.source('PinUserOptions')).toBeUndefined();
     const own = sources.source('CommonSelectOptions')?.(
       filterField({ field: 'f', componentProps: { options: ['a'] } }),
     );
