@@ -57,4 +57,25 @@ test.describe('described record page', () => {
     await expect(bar(page).getByText(TIP)).toBeVisible();
     await expect(bar(page).getByRole('button', { name: '撤回' })).toBeDisabled();
   });
+
+  test('a tap on a file of the record opens it in the file preview', async ({ page, signIn }) => {
+    await signIn();
+    await openRecord(page, '7300000000000000001');
+    await page.getByRole('tab', { name: '附件' }).click();
+    const card = page.getByTestId('paas-file-card').filter({ hasText: 'LED 面板灯规格书.pdf' });
+    await expect(card).toBeVisible();
+    await card.click();
+    // The preview names the file without white space, with its size.
+    const preview = page.getByRole('dialog', { name: 'LED面板灯规格书.pdf' });
+    await expect(preview.getByTestId('host-file-facts')).toContainText('LED面板灯规格书.pdf');
+    await expect(preview.getByTestId('host-file-facts')).toContainText('200');
+  });
+
+  test('an inquiry without files shows an empty attachments tab', async ({ page, signIn }) => {
+    await signIn();
+    await openRecord(page, UNDER_APPROVAL);
+    await page.getByRole('tab', { name: '附件' }).click();
+    await expect(page.getByTestId('paas-no-data')).toBeVisible();
+    await expect(page.getByTestId('paas-file-card')).toHaveCount(0);
+  });
 });

@@ -120,6 +120,32 @@ describe('routed inquiries', () => {
   });
 });
 
+describe('attachments of a routed inquiry', () => {
+  const ATTACHMENTS = PaasObjectName.OBJ_INQUIRY_COLLABORATION_ATTACHMENTS;
+  const filesOf = async (account: string, parent: string) =>
+    (await (await repositoryOf(account, ATTACHMENTS)).list(query({ id: [parent] }), 1)).items.map(
+      (r) => r.fields.get('file_name')?.fieldValue,
+    );
+
+  it.each([
+    ['the assignee of the parent', ACCOUNTS.staff, '7300000000000000001', ['LED 面板灯规格书.pdf']],
+    ['the manager, of another parent', ACCOUNTS.manager, '7300000000000000004', ['归档报价单.xlsx']],
+    ['someone who cannot see the parent', ACCOUNTS.staff, '7300000000000000004', []],
+    ['anyone, of a parent without files', ACCOUNTS.manager, '7300000000000000003', []],
+  ])('are listed by their parent record for %s', async (_who, account, parent, names) => {
+    expect(await filesOf(account, parent)).toEqual(names);
+  });
+
+  it('carry what a file card and its preview need', async () => {
+    const repo = await repositoryOf(ACCOUNTS.staff, ATTACHMENTS);
+    const [file] = (await repo.list(query({ id: ['7300000000000000001'] }), 1)).items;
+    const field = (key: string) => file!.fields.get(key)?.fieldValue;
+    expect([field('file_id'), field('file_size')]).toEqual(['8800000000000000201', '204800']);
+    expect(field('file_url')).toMatch(/^https:\/\//);
+    expect(await codeOf(repo.detail(query({ id: ['7300000000000000202'] })))).toBe('404');
+  });
+});
+
 describe('routed state holders', () => {
   const identity: PaasRecordMapper<PaasObject> = { toModel: (r) => r, toRecord: (m) => m };
   const settle = () => new Promise((r) => setTimeout(r, 50));

@@ -54,8 +54,13 @@ interface RoutedSeed {
   /** The creator withdrew the approval the record was under. */
   withdrawn?: boolean;
   locked?: boolean;
+  /** The record of the parent object this one belongs to (an inquiry's attachments). */
+  parentId?: string;
   fields: Record<string, string>;
 }
+
+/** Objects whose records belong to a record of another: their lists are asked by the parent's "id". */
+const PARENTS: Readonly<Record<number, number>> = { 299: 68 };
 
 /** The fields every routed record has, before the seed's own. */
 const SYSTEM_GROUP: ReadonlySet<string> = new Set(['id', 'state', 'creator', 'assignee']);
@@ -110,6 +115,15 @@ function visibleTo(ctx: SandboxContext, userId: string, list: RoutedSeed[]): Rou
   return list.filter((r) => r.creator === userId || r.assignee === userId);
 }
 
+/** A child record is seen by whoever sees its parent record, and by nobody else. */
+function visibleIn(ctx: SandboxContext, userId: string, objectName: number): RoutedSeed[] {
+  const parent = PARENTS[objectName];
+  const list = records(ctx, objectName);
+  if (parent === undefined) return visibleTo(ctx, userId, list);
+  const seen = new Set(visibleTo(ctx, userId, records(ctx, parent)).map((r) => r.id));
+  return list.filter((r) => r.parentId !== undefined && seen.has(r.parentId));
+}
+
 function byTab(userId: string, tab: string | undefined, r: RoutedSeed): boolean {
   switch (tab) {
     case undefined:
@@ -129,10 +143,12 @@ function byTab(userId: string, tab: string | undefined, r: RoutedSeed): boolean 
 function matching(ctx: SandboxContext, userId: string, objectName: number, params: PbPaasParams[]) {
   const tab = params.find((p) => p.queryKey === 'tab_type')?.queryValue;
   const filters = params.filter((p) => !STEERING.has(p.queryKey));
-  return visibleTo(ctx, userId, records(ctx, objectName))
+  const child = PARENTS[objectName] !== undefined;
+  return visibleIn(ctx, userId, objectName)
     .filter((r) => byTab(userId, tab, r))
     .filter((r) =>
       filters.every((p) => {
+        if (child && p.queryKey === 'id') return r.parentId === p.queryValue;
         const have = p.queryKey === 'state' ? r.state : r.fields[p.queryKey];
         if (have === undefined && p.queryKey !== 'state')
           refuse(400, BAD_INPUT, `unknown field ${p.queryKey}`);
@@ -175,7 +191,7 @@ function handle(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
     const asked = ctx.message(req, PbPaasDataRequestSchema);
     const objectName = objectOf(req, asked.objectName);
     const id = asked.params.find((p) => p.queryKey === 'id')?.queryValue;
-    const record = visibleTo(ctx, userId, records(ctx, objectName)).find((r) => r.id === id);
+    const record = visibleIn(ctx, userId, objectName).find((r) => r.id === id);
     if (!record) refuse(404, '404', 'record not found');
     return answer(
       req,
@@ -188,7 +204,7 @@ function handle(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
   const objectName = objectOf(req, asked.objectName);
   const id = asked.value?.uniqueField?.fieldValue;
   const all = records(ctx, objectName);
-  const record = visibleTo(ctx, userId, all).find((r) => r.id === id);
+  const record = visibleIn(ctx, userId, objectName).find((r) => r.id === id);
   if (!record) refuse(404, '404', 'record not found');
   if (asked.operate === PbObjectOperate.OPERATE_DELETE) {
     if (record.creator !== userId && accountOf(ctx.data, userId).role !== 'manager')

@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { create } from '../../proto';
 import { PbPaasLayoutRequestSchema } from '../../proto/gen/paas-view_pb';
-import { DETAIL_PAGE_ID, describedRecordLayouts } from './described-record-route-page';
+import type { RouteDispatcher } from '../../shell/dispatcher/route-dispatcher';
+import { DETAIL_PAGE_ID, describedRecordLayouts, filePreviewOpener } from './described-record-route-page';
 
 const layoutOf = async (pageId: string) =>
   (await describedRecordLayouts.layout(create(PbPaasLayoutRequestSchema, { pageId }))).ui?.view;
@@ -15,7 +16,59 @@ describe('the record page layouts', () => {
     expect(page?.overview?.view.case).toBe('objectInfoPaasComponent');
   });
 
+  it("lists the record's files in the attachments tab, one card each", async () => {
+    const view = await layoutOf(DETAIL_PAGE_ID);
+    const page = view?.case === 'objectDetailTemplatePaasComponent' ? view.value : undefined;
+    const tab = page?.children.find((t) => t.child?.view.case === 'list');
+    expect(tab?.title?.view).toMatchObject({ case: 'string', value: { value: '附件' } });
+    expect(tab?.child?.view).toMatchObject({
+      case: 'list',
+      value: {
+        objectName: 'OBJ_INQUIRY_COLLABORATION_ATTACHMENTS',
+        item: { view: { case: 'objAttachmentItemPaasComponent' } },
+      },
+    });
+  });
+
   it.each(['inquiryCollaborationList', '', 'unknown'])('answers %j with the default text', async (id) => {
     expect(await layoutOf(id)).toMatchObject({ case: 'string', value: { value: '默认展示' } });
+  });
+});
+
+describe('opening a file of the record', () => {
+  const file = {
+    id: '8800000000000000201',
+    name: 'LED 面板灯.pdf',
+    size: 204800,
+    url: 'https://f.test/a.pdf',
+  };
+  const item = { ...file, extension: 'pdf', previewUrl: '', downloadUrl: '' };
+
+  it('pushes the file preview on the dispatcher, which reaches the host pages', () => {
+    const push = vi.fn().mockResolvedValue(undefined);
+    filePreviewOpener({ push } as unknown as RouteDispatcher)(item);
+    expect(push).toHaveBeenCalledWith(
+      `/file/preview?file_id=8800000000000000201&file_name=${encodeURIComponent('LED面板灯.pdf')}&file_url=https%3A%2F%2Ff.test%2Fa.pdf&file_size=204800`,
+    );
+  });
+
+  it.each([
+    ['a refused push', () => Promise.reject(new Error('no page'))],
+    [
+      'a push that throws',
+      () => {
+        throw new Error('bad location');
+      },
+    ],
+  ])('swallows %s instead of leaving an unhandled failure', async (_what, push) => {
+    const failures = vi.fn();
+    process.on('unhandledRejection', failures);
+    try {
+      expect(() => filePreviewOpener({ push } as unknown as RouteDispatcher)(item)).not.toThrow();
+      await new Promise((r) => setTimeout(r, 0));
+      expect(failures).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', failures);
+    }
   });
 });

@@ -4,31 +4,51 @@ import { PaasDataV2ReadApiToken } from '../../net/api';
 import {
   PaasApprovalBarSlot,
   PaasDataSourceType,
+  PaasFileOpenerContext,
   PaasRoutePage,
   componentEntry,
   paasObjectNameOf,
   paasView,
+  type PaasFileOpener,
   type PaasRouteLayoutProvider,
 } from '../../objects';
 import type { ServiceLocator } from '../../platform/locator';
 import { isDigits, useRouteState } from '../../platform/router';
 import { create } from '../../proto';
+import type { RouteDispatcher } from '../../shell/dispatcher/route-dispatcher';
+import { FilePreviewNavigator } from '../../shell/dispatcher/open-page';
 import { PbPaasLayoutResponseSchema, type PaasView } from '../../proto/gen/paas-view_pb';
 import type { PaasObjectName } from '../../proto/gen/paas-object_pb';
 
 const RECORD = 'OBJ_INQUIRY_COLLABORATION';
+const ATTACHMENTS = 'OBJ_INQUIRY_COLLABORATION_ATTACHMENTS';
 export const DETAIL_PAGE_ID = 'inquiryCollaborationDetail';
 
 const info = (objectName: string, isGroup = false) =>
   paasView({ objectInfoPaasComponent: { objectName, isGroup } });
 
-/** The record page's tree: its overview, the grouped fields, and the approval bar below while it applies. */
+/** The record's files, asked by the record's own id, one card each. */
+const attachmentList = () =>
+  paasView({
+    list: {
+      objectName: ATTACHMENTS,
+      item: paasView({ objAttachmentItemPaasComponent: { objectName: ATTACHMENTS } }),
+    },
+  });
+
+/**
+ * The record page's tree: its overview, the grouped fields and the files in tabs, and the approval bar below
+ * while it applies.
+ */
 function detailView(): PaasView {
   return paasView({
     objectDetailTemplatePaasComponent: {
       title: paasView({ string: { value: '询价协同详情' } }),
       overview: info(RECORD),
-      children: [{ title: paasView({ string: { value: '详情' } }), child: info(RECORD, true) }],
+      children: [
+        { title: paasView({ string: { value: '详情' } }), child: info(RECORD, true) },
+        { title: paasView({ string: { value: '附件' } }), child: attachmentList() },
+      ],
       bottomAction: paasView({ objInquiryCollaborationActionPaasComponent: {} }),
     },
   });
@@ -56,20 +76,43 @@ const actionEntry = componentEntry<'objInquiryCollaborationActionPaasComponent',
 );
 const ENTRIES = [actionEntry];
 
+/**
+ * A file of the record opens in the file preview, which the host serves: only the dispatcher reaches its
+ * pages (the app's router alone answers that location with its error page).
+ */
+export const filePreviewOpener =
+  (dispatcher: RouteDispatcher): PaasFileOpener =>
+  (file) =>
+    void FilePreviewNavigator.open(dispatcher, {
+      fileId: file.id,
+      fileName: file.name,
+      fileSize: String(file.size),
+      fileUrl: file.url,
+    }).catch(() => undefined);
+
 /** The described record page of the location's "id"; an id that is not a number is not served. */
-export function DescribedRecordRoutePage({ sl }: { sl: ServiceLocator }) {
+export function DescribedRecordRoutePage({
+  sl,
+  dispatcher,
+}: {
+  sl: ServiceLocator;
+  dispatcher: RouteDispatcher;
+}) {
   const state = useRouteState();
   const id = state.queryParameters['id'] ?? '';
   if (!isDigits(id)) throw new Error('the record id is not a number');
   const query = useMemo(() => new Map([['id', [id]]]), [id]);
+  const openFile = useMemo(() => filePreviewOpener(dispatcher), [dispatcher]);
   return (
-    <PaasRoutePage
-      key={id}
-      pageId={DETAIL_PAGE_ID}
-      layoutProvider={describedRecordLayouts}
-      api={sl.get(PaasDataV2ReadApiToken)}
-      entries={ENTRIES}
-      queryParameters={query}
-    />
+    <PaasFileOpenerContext.Provider value={openFile}>
+      <PaasRoutePage
+        key={id}
+        pageId={DETAIL_PAGE_ID}
+        layoutProvider={describedRecordLayouts}
+        api={sl.get(PaasDataV2ReadApiToken)}
+        entries={ENTRIES}
+        queryParameters={query}
+      />
+    </PaasFileOpenerContext.Provider>
   );
 }

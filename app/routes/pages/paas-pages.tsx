@@ -1,6 +1,7 @@
 import type { ServiceLocator } from '../../platform/locator';
 import type { CataloguePages } from '../catalogue';
 import { lazyPage } from '../catalogue/lazy-page';
+import { WithDispatcher } from '../with-dispatcher';
 import type { paasRoutePages } from './paas-route-pages';
 
 type PaasSlots = Pick<
@@ -43,7 +44,11 @@ export function paasPages(sl: ServiceLocator): PaasSlots {
     }),
     InquiryDetailPageRoute: lazyPage(async () => {
       const { DescribedRecordRoutePage } = await import('./described-record-route-page');
-      return () => <DescribedRecordRoutePage sl={sl} />;
+      return () => (
+        <WithDispatcher>
+          {(dispatcher) => <DescribedRecordRoutePage sl={sl} dispatcher={dispatcher} />}
+        </WithDispatcher>
+      );
     }),
   };
 }
