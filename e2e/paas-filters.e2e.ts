@@ -104,6 +104,27 @@ test.describe('list filters', () => {
     await expect(count(page)).toHaveText('共45条客户');
   });
 
+  test('a place picked from the region tree filters the list and is kept when the form reopens', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await openList(page);
+    await page.getByTestId('paas-filter-button').click();
+    await expect(panel(page)).toBeVisible();
+    await panel(page).getByTestId('filter-control-objCompany.country').click();
+    const tree = page.getByTestId('tree-select-panel');
+    await tree.getByRole('radio', { name: '德国', exact: true }).click();
+    await tree.getByRole('button', { name: '确定' }).click();
+    await expect(tree).toHaveCount(0);
+    await expect(panel(page).getByTestId('filter-control-objCompany.country')).toContainText('DE');
+    await panel(page).getByRole('button', { name: '筛选' }).click();
+    await expect(panel(page)).toHaveCount(0);
+    await expect(count(page)).not.toHaveText('共45条客户');
+    await page.getByTestId('paas-filter-button').click();
+    await expect(panel(page).getByTestId('filter-control-objCompany.country')).toContainText('DE');
+  });
+
   test('the filter settings move fields into the quick row, refuse a sixth and keep the placement', async ({
     page,
     signIn,

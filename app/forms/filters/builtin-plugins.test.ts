@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { FilterRegistries } from './filter-registries';
 import { filterField, type FilterFieldConfig } from './filter-field-config';
 import { noFilterOptionSources, type FilterOptionSources } from './filter-option-sources';
-import { isRangePlugin } from './filter-plugin';
+import { FieldFilterPlugin, isRangePlugin } from './filter-plugin';
+import { RegionPickerAction } from './builtin-plugins';
 
 const sources: FilterOptionSources = { ...noFilterOptionSources, dictionaryKeys: () => ['loaded_dict'] };
 
@@ -113,5 +114,79 @@ describe('which built-in plugin takes a field', () => {
       ['amount_min', '', '最小值', 0],
       ['amount_max', '', '最大值', 0],
     ]);
+  });
+});
+
+describe('the region picker', () => {
+  const tree = [
+    {
+      id: 'CN',
+      name: '中国',
+      children: [{ id: 'GD', name: '广东', children: [{ id: 'SZ', name: '深圳' }] }],
+    },
+    { id: 'US', name: '美国' },
+  ];
+  const views = (answer: readonly { id: string; name: string }[] | undefined, mounted = true) => {
+    const asked: unknown[] = [];
+    const v = {
+      single: async () => undefined,
+      multi: async () => undefined,
+      tree: async (request: unknown) => {
+        asked.push(request);
+        return answer;
+      },
+      mounted: () => mounted,
+    };
+    return { v, asked };
+  };
+
+  it.each<[string, Record<string, string> | undefined, { id: string; name: string }[] | undefined, unknown]>([
+    [
+      'a city gives all three levels',
+      undefined,
+      [{ id: 'SZ', name: '深圳' }],
+      { country: 'CN', province: 'GD', city: 'SZ' },
+    ],
+    [
+      'a country alone gives one level',
+      { country: 'CN', city: 'SZ' },
+      [{ id: 'US', name: '美国' }],
+      { country: 'US' },
+    ],
+    ['a dismissed picker keeps the value', { country: 'US' }, undefined, { country: 'US' }],
+    ['a cleared picker clears the value', { country: 'US' }, [], undefined],
+  ])('%s', async (_name, current, answer, expected) => {
+    const action = new RegionPickerAction('地区', async () => tree);
+    const { v, asked } = views(answer);
+    await expect(action.run(current, v)).resolves.toEqual(expected);
+    expect(asked[0]).toMatchObject({
+      mode: 'single',
+      selectedIds: current?.city ? [current.city] : current?.country ? [current.country] : [],
+    });
+  });
+
+  it('opens nothing once the screen is gone and lets a failed load reach the caller', async () => {
+    const gone = views([{ id: 'US', name: '美国' }], false);
+    await expect(
+      new RegionPickerAction('地区', async () => tree).run({ country: 'CN' }, gone.v),
+    ).resolves.toEqual({
+      country: 'CN',
+    });
+    expect(gone.asked).toHaveLength(0);
+    const failing = new RegionPickerAction('地区', () => Promise.reject(new Error('offline')));
+    await expect(failing.run(undefined, views([]).v)).rejects.toThrow('offline');
+  });
+
+  it('is the region item’s action with the registered region source', async () => {
+    const withRegions: FilterOptionSources = {
+      ...sources,
+      source: (name) => (name === 'RegionOptions' ? () => async () => tree : undefined),
+    };
+    const normal = FilterRegistries.normal(withRegions);
+    await normal.ensureRegistered();
+    const field = filterField({ field: 'country', name: '国家', componentKey: 'ow-country-region' });
+    const plugin = normal.findPlugin(field);
+    const item = plugin instanceof FieldFilterPlugin ? plugin.buildItem(field) : undefined;
+    expect(item?.action).toBeInstanceOf(RegionPickerAction);
   });
 });

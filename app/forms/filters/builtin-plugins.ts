@@ -1,6 +1,6 @@
 import { tr } from '../../i18n';
 import type { FilterFieldConfig } from './filter-field-config';
-import { treePicker } from './filter-items';
+import { treePicker, type FilterPickerViews, type PickerAction } from './filter-items';
 import { Matchers as M, type FilterMatcher } from './filter-matchers';
 import { FieldOptions, type FilterOptionSourceName, type FilterOptionSources } from './filter-option-sources';
 import {
@@ -34,6 +34,7 @@ import {
   regionCodec,
   type IntentionOption,
   type NamedOption,
+  type OptionLoader,
   type OriginOption,
   type RegionValue,
   type ScaleOption,
@@ -117,6 +118,45 @@ export function sharedKeyedRows(): ReadonlyArray<
   ];
 }
 
+/** The codes from the top of the tree down to the node with the given code; empty when it is not there. */
+export function regionPath(nodes: readonly TreeOption[], code: string): readonly string[] {
+  for (const node of nodes) {
+    if (node.id === code) return [node.id];
+    const below = regionPath(node.children ?? [], code);
+    if (below.length) return [node.id, ...below];
+  }
+  return [];
+}
+
+/**
+ * Opens the tree picker over the region tree (one place, any level) and answers the chosen place as its
+ * country, province and city codes. A dismissed picker keeps the value; a failed load reaches the caller.
+ */
+export class RegionPickerAction implements PickerAction<RegionValue> {
+  constructor(
+    readonly title: string,
+    private readonly loader: OptionLoader<unknown> | undefined,
+  ) {}
+
+  async run(current: RegionValue | undefined, views: FilterPickerViews): Promise<RegionValue | undefined> {
+    if (!this.loader) return current;
+    const nodes = (await this.loader()) as readonly TreeOption[];
+    if (!views.mounted()) return current;
+    const deepest = [...REGION_LEVEL_KEYS].reverse().find((key) => current?.[key]);
+    const chosen = await views.tree({
+      title: this.title,
+      nodes,
+      selectedIds: deepest && current?.[deepest] ? [current[deepest]] : [],
+      mode: 'single',
+    });
+    if (!chosen) return current;
+    const [picked] = chosen;
+    if (!picked) return undefined;
+    const path = regionPath(nodes, picked.id);
+    return Object.fromEntries(REGION_LEVEL_KEYS.flatMap((key, i) => (path[i] ? [[key, path[i]]] : [])));
+  }
+}
+
 /** One cascading item for the three levels; its loader gives the region tree. */
 export function regionPlugin(source: Source, typeName: string): FieldFilterPlugin<RegionValue, unknown> {
   return new FieldFilterPlugin<RegionValue, unknown>({
@@ -125,12 +165,13 @@ export function regionPlugin(source: Source, typeName: string): FieldFilterPlugi
     matcher: regionMatcher,
     optionSource: source('RegionOptions'),
     valueCodec: regionCodec(REGION_LEVEL_KEYS),
-    itemBuilder: (field) => ({
+    itemBuilder: (field, loader) => ({
       kind: 'region',
       field,
       title: field.name,
       hint: field.hint || tr('please_choose'),
       levels: REGION_LEVEL_KEYS,
+      action: new RegionPickerAction(field.hint || tr('please_choose'), loader),
       display: (value) =>
         REGION_LEVEL_KEYS.map((key) => value?.[key])
           .filter(Boolean)

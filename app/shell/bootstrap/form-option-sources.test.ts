@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FilterOptionSourcesToken, SalesStageDataProviderToken, filterField } from '../../forms';
 import { ServiceLocator } from '../../platform/locator';
-import { registerFormOptionSources } from './form-option-sources';
+import { regionOptions, registerFormOptionSources } from './form-option-sources';
 
 describe('registerFormOptionSources', () => {
   it('offers the product groups, the swarms and a field’s own options, and one stage tree for the run', async () => {
@@ -19,5 +19,33 @@ describe('registerFormOptionSources', () => {
     );
     await expect(own?.()).resolves.toEqual([{ value: 'a', label: 'a' }]);
     expect(sl.get(SalesStageDataProviderToken)).toBe(sl.get(SalesStageDataProviderToken));
+  });
+});
+
+describe('regionOptions', () => {
+  const maps = [
+    { id: '1', name: '中国', value: 'CN', parentId: '0' },
+    { id: '1,44', name: '广东', value: 'GD', parentId: '1' },
+    { id: '1,44,3', name: '深圳', value: 'SZ', parentId: '1,44' },
+    { id: '2', name: '美国', value: 'US', parentId: '0' },
+  ];
+
+  it('hangs the places under their parents, keyed by code, and keeps only a load that gave places', async () => {
+    const answers = [Promise.reject(new Error('offline')), Promise.resolve([]), Promise.resolve(maps)];
+    let calls = 0;
+    const regions = regionOptions(() => answers[calls++] ?? Promise.resolve([]));
+    await expect(regions()).rejects.toThrow('offline');
+    await expect(regions()).resolves.toEqual([]);
+    const tree = await regions();
+    expect(tree.map((n) => n.id)).toEqual(['CN', 'US']);
+    expect(tree[0]?.children?.[0]?.children?.[0]).toMatchObject({ id: 'SZ', name: '深圳' });
+    await regions();
+    expect(calls).toBe(3);
+  });
+
+  it('is registered as the region source', () => {
+    const sl = new ServiceLocator();
+    registerFormOptionSources(sl);
+    expect(sl.get(FilterOptionSourcesToken).source('RegionOptions')).toBeTypeOf('function');
   });
 });

@@ -22,6 +22,8 @@ import type { ServiceLocator } from '../../platform/locator';
 import type { HttpClient } from '../../platform/http';
 import { CustomerOriginSource, CustomerPoolSource, type ChoiceOption, type CustomerOrigin } from '../../org';
 import { currencyItems, currencyOptions, productGroupOptions } from '../../product';
+import { RegionTreeLoader, type RegionMap } from '../../pickers';
+import type { TreeOption } from '../../forms';
 
 /**
  * The filter panels' option sources from the features that own them. Each loader asks the service when a
@@ -36,6 +38,7 @@ export function formOptionSources(sl: ServiceLocator): FilterOptionSources {
   const flows = salesFlowOptions(async () => sl.get(OpportunitySettingApiToken));
   const origins = originOptions(() => sl.get(HttpClientToken, ClientNames.crm2));
   const pools = poolOptions(() => sl.get(HttpClientToken, ClientNames.crm2));
+  const regions = regionOptions(() => new RegionTreeLoader().load());
   return {
     ...noFilterOptionSources,
     source: (name) => {
@@ -45,6 +48,7 @@ export function formOptionSources(sl: ServiceLocator): FilterOptionSources {
       if (name === 'FlowOptions') return () => flows;
       if (name === 'OriginOptions') return () => origins;
       if (name === 'PoolOptions') return () => pools;
+      if (name === 'RegionOptions') return () => regions;
       if (name === 'CommonSelectOptions') return FieldOptions;
       return undefined;
     },
@@ -60,6 +64,31 @@ export function originOptions(client: () => HttpClient): () => Promise<readonly 
     const flatten = (nodes: readonly CustomerOrigin[]): OriginOption[] =>
       nodes.flatMap((n) => [{ item_id: n.itemId, item_name: n.itemName }, ...flatten(n.children ?? [])]);
     return flatten(await new CustomerOriginSource(client()).loadOrFail());
+  };
+}
+
+/**
+ * The region tree for the region filters, nodes keyed by the codes the conditions carry. Only a load that
+ * gave places is kept; an empty or failed one is asked again on the next open.
+ */
+export function regionOptions(
+  load: () => Promise<readonly RegionMap[]>,
+): () => Promise<readonly TreeOption[]> {
+  let kept: readonly TreeOption[] | undefined;
+  return async () => {
+    if (kept) return kept;
+    const maps = await load();
+    const children = new Map<string, RegionMap[]>();
+    for (const map of maps) children.set(map.parentId, [...(children.get(map.parentId) ?? []), map]);
+    const under = (parentId: string): TreeOption[] =>
+      (children.get(parentId) ?? []).map((m) => ({
+        id: m.value || m.id,
+        name: m.name,
+        children: under(m.id),
+      }));
+    const tree = under('0');
+    if (tree.length) kept = tree;
+    return tree;
   };
 }
 

@@ -8,7 +8,7 @@ import { tr } from '../../../i18n';
 import { getLogger } from '../../../platform/log';
 import type { FilterField } from '../model/list-filter';
 import { FilterFieldSettingsPage } from './filter-field-settings-page';
-import { PaasFormCubit, type FilterFormState } from './paas-form-cubit';
+import { PaasFormCubit, registeredFilterSources, type FilterFormState } from './paas-form-cubit';
 import type { PaasFormDataSource } from './paas-form-data-source';
 
 const log = getLogger('paas.filterForm');
@@ -209,7 +209,7 @@ export interface FilterFormPageProps {
  */
 export function FilterFormPage(props: FilterFormPageProps) {
   const { dataSource, close, extraAction } = props;
-  const [cubit] = useState(() => PaasFormCubit.create(dataSource));
+  const [cubit] = useState(() => PaasFormCubit.create(dataSource, 'normal', registeredFilterSources()));
   useEffect(() => () => void cubit.close(), [cubit]);
   const state: FilterFormState = useCubitState(cubit);
   const mounted = useMounted();

@@ -12,7 +12,7 @@ import { useObservable } from '../state/observable-value';
 import { SaveFilterName } from '../views/save-filter-dialog';
 import { FilterFormFields, FilterFormPage, useCubitState, type FilterFormResult } from './filter-form-page';
 import type { ListFilterContext } from './list-filter-context';
-import { ConditionCodec, PaasFormCubit } from './paas-form-cubit';
+import { ConditionCodec, PaasFormCubit, registeredFilterSources } from './paas-form-cubit';
 import type { PaasFormDataSource } from './paas-form-data-source';
 import {
   KEYWORD_FIELD,
@@ -305,7 +305,7 @@ export function QuickFilterBar({
   context: ListFilterContext;
   source: PaasFormDataSource;
 }) {
-  const [cubit] = useState(() => PaasFormCubit.create(source, 'quick'));
+  const [cubit] = useState(() => PaasFormCubit.create(source, 'quick', registeredFilterSources()));
   useEffect(() => () => void cubit.close(), [cubit]);
   const state = useCubitState(cubit);
   const alive = useRef(true);

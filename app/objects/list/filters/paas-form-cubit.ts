@@ -1,5 +1,7 @@
+import { locator, type ServiceLocator } from '../../../platform/locator';
 import {
   FilterFormController,
+  FilterOptionSourcesToken,
   noFilterOptionSources,
   type BuiltFilterItem,
   type FilterFieldConfig as FormFieldConfig,
@@ -279,4 +281,9 @@ export class PaasFormCubit extends Cubit<FilterFormState> {
     for (const r of this.release.splice(0)) r();
     await super.close();
   }
+}
+
+/** The option sources the app registered for every filter panel; none (fields without pickers) when absent. */
+export function registeredFilterSources(sl: ServiceLocator = locator): FilterOptionSources {
+  return sl.isRegistered(FilterOptionSourcesToken) ? sl.get(FilterOptionSourcesToken) : noFilterOptionSources;
 }
