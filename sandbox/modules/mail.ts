@@ -8,12 +8,13 @@ import { mailImageRoutes } from './mail/mail-images';
 import { mailListRoutes } from './mail/mail-lists';
 import { mailReadRoutes } from './mail/mail-read';
 import { mailSettingRoutes } from './mail/mail-settings';
+import { mailTranslateRoutes } from './mail/mail-translate';
 import { mailSendAndBlacklistRoutes, mailWriteRoutes } from './mail/mail-writes';
 
 /**
  * Mail: the user's lists (flat, conversations, to-dos, tracking), customer and subordinate mail, unread
  * counts, mailboxes, the general setting, folders, tags, read-all, batch edits, mailbox binding and the
- * reading page's mails and bodies, and the image proxy that
+ * reading page's mails and bodies, their detected language and translation, and the image proxy that
  * plays the remote origin of their pictures. Every list and write is
  * the signed-in user's own; a colleague's mail only within the viewer's mail scope. Malformed bodies, ids and
  * bindings are refused with a clear text and change nothing.
@@ -32,5 +33,6 @@ export const mailModule: SandboxModule = {
     ...mailWriteRoutes,
     ...mailSendAndBlacklistRoutes,
     ...mailCardRoutes,
+    ...mailTranslateRoutes,
   ],
 };

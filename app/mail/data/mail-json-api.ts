@@ -125,6 +125,29 @@ export function readColleagueCustomerAnswer(data: unknown): ColleagueCustomerAns
   };
 }
 
+/** A mailbox of a colleague, as the subordinate chooser lists it. */
+export interface SalesUserMailbox {
+  userMailId: string;
+  emailAddress: string;
+}
+
+export interface SalesUserMailboxList {
+  list: SalesUserMailbox[];
+}
+
+/** The answer's mailboxes; entries without an id are dropped, since nothing could be chosen by them. */
+export function readSalesUserMailboxList(data: unknown): SalesUserMailboxList {
+  const record = data !== null && typeof data === 'object' ? (data as Record<string, unknown>) : {};
+  const list = Array.isArray(record['list']) ? (record['list'] as unknown[]) : [];
+  const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
+  return {
+    list: list
+      .map((e) => (e !== null && typeof e === 'object' ? (e as Record<string, unknown>) : {}))
+      .map((e) => ({ userMailId: text(e['user_mail_id']), emailAddress: text(e['email_address']) }))
+      .filter((m) => m.userMailId !== ''),
+  };
+}
+
 export class MailJsonApi {
   constructor(readonly client: HttpClient) {}
 
@@ -149,6 +172,13 @@ export class MailJsonApi {
         { mail_list: [...addresses] },
         options,
       ),
+    );
+  }
+
+  /** The mailboxes of a colleague the caller oversees; without a user, the caller's own. */
+  async salesUserMailList(userId: string | null, options?: CallOptions): Promise<SalesUserMailboxList> {
+    return readSalesUserMailboxList(
+      await getData(this.client, 'app/salesMailRead/userMailList', { user_id: userId }, options),
     );
   }
 

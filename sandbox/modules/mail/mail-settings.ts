@@ -223,7 +223,25 @@ const get = (path: string, handler: SandboxRoute['handler']): SandboxRoute => ({
   handler,
 });
 
+/**
+ * The mailboxes of one user: the caller's own without "user_id", a colleague's only inside the caller's
+ * mail scope.
+ */
+function salesUserMailList(req: SandboxRequest, ctx: SandboxContext) {
+  const session = ctx.requireSession(req);
+  const asked = req.query.get('user_id');
+  if (asked !== null && !/^\d{1,20}$/.test(asked)) return ctx.jsonError(BAD_INPUT, '用户 id 无效');
+  const owner = asked ?? session.userId;
+  if (owner !== session.userId && !manages(ctx.data, session.userId, owner))
+    return ctx.jsonError(NO_PRIVILEGE.code, NO_PRIVILEGE.msg);
+  const list = mailDataOf(ctx.data)
+    .mailboxes.filter((b) => b.userId === owner)
+    .map((b) => ({ user_mail_id: b.userMailId, email_address: b.email }));
+  return ctx.json({ list });
+}
+
 export const mailSettingRoutes: readonly SandboxRoute[] = [
+  get('app/salesMailRead/userMailList', salesUserMailList),
   post('ironBloom/mailSettingRead/userMailList', userMailList),
   post('ironBloom/mailSettingRead/generalSetting', generalSetting),
   post('ironBloom/mailSettingRead/folderList', folderList),

@@ -17,6 +17,7 @@ import { PinApi } from '../../../app/account/settings/pins';
 import { MailJsonApi } from '../../../app/mail/data/mail-json-api';
 import { MailWriteRepository } from '../../../app/mail/data/mail-write-repository';
 import { MailPasswordCipher } from '../../../app/mail/data/mail-password-cipher';
+import { NO_PRIVILEGE } from '../org-seed';
 import { ACCOUNTS, sessionRig, startSessionSandbox } from '../session-test-rig';
 
 startSessionSandbox();
@@ -391,5 +392,24 @@ describe('colleague customer check', () => {
   it('refuses a check without addresses', async () => {
     const { json } = await clients(ACCOUNTS.staff);
     expect((await refusal(json.checkColleagueCustomer([]))).text).toBe('缺少邮箱地址');
+  });
+});
+
+describe('mailboxes of a colleague', () => {
+  it.each([
+    ['the caller’s own without a user', ACCOUNTS.manager, null, ['501', '502']],
+    ['a colleague’s inside the scope', ACCOUNTS.manager, '10010002', ['503']],
+    ['a colleague without mailboxes', ACCOUNTS.manager, '10010003', []],
+  ])('lists %s', async (_name, account, userId, ids) => {
+    const { json } = await clients(account);
+    const { list } = await json.salesUserMailList(userId);
+    expect(list.map((m) => m.userMailId)).toEqual(ids);
+    if (ids.length > 0) expect(list[0]!.emailAddress).toMatch(/@lanfan-trade\.example$/);
+  });
+
+  it('refuses a user outside the scope and a malformed user id', async () => {
+    const { json } = await clients(ACCOUNTS.staff);
+    expect((await refusal(json.salesUserMailList('10010001'))).code).toBe(BigInt(NO_PRIVILEGE.code));
+    expect((await refusal(json.salesUserMailList('1 OR 1=1'))).text).toBe('用户 id 无效');
   });
 });

@@ -10,7 +10,8 @@ export const MAIL_READ_HEAD =
 
 const looksLikeHtml = (text: string): boolean => /<[a-z!/][^>]*>/i.test(text);
 
-const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+/** Text made inert as markup: every character HTML gives a meaning is written as its reference. */
+export const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 /** The body as the frame shows it: markup as it is (the frame sanitises it), plain text kept as text. */
 export function adaptMailBody(text: string): string {

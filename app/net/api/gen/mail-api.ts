@@ -21,11 +21,16 @@ import type {
   PBMailFolderListReq,
   PBMailFolderListRsp,
   PBMailGeneralSettingRsp,
+  PBMailLanguageReq,
+  PBMailLanguageRsp,
   PBMailSearchListReq,
   PBMailSearchListRsp,
   PBMailSetTodoReq,
   PBMailTagListRsp,
   PBMailTodoSetCompletedReq,
+  PBMailTranslateOptionsRsp,
+  PBMailTranslateReq,
+  PBMailTranslateRsp,
   PBResendMailReq,
   PBUnreadStatisticsRsp,
   PBUserMailListRsp,
@@ -151,6 +156,24 @@ export class MailApi {
   /** POST "ironBloom/mailRead/content". */
   async content(request: PBMailContentReq, options?: CallOptions): Promise<PBMailContentRsp> {
     const endpoint = (await endpoints()).content;
+    return callProtobuf(this.client, endpoint, endpoint.path, request, options);
+  }
+
+  /** POST "ironBloom/mailSettingRead/mailTranslateOption"; cache-control "max-age=300". */
+  async mailTranslateOption(options?: CallOptions): Promise<PBMailTranslateOptionsRsp> {
+    const endpoint = (await endpoints()).mailTranslateOption;
+    return callProtobuf(this.client, endpoint, endpoint.path, undefined, options);
+  }
+
+  /** POST "ironBloom/mailRead/mailLanguage". */
+  async mailLanguage(request: PBMailLanguageReq, options?: CallOptions): Promise<PBMailLanguageRsp> {
+    const endpoint = (await endpoints()).mailLanguage;
+    return callProtobuf(this.client, endpoint, endpoint.path, request, options);
+  }
+
+  /** POST "ironBloom/mailRead/mailTranslate". */
+  async mailTranslate(request: PBMailTranslateReq, options?: CallOptions): Promise<PBMailTranslateRsp> {
+    const endpoint = (await endpoints()).mailTranslate;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
