@@ -7,8 +7,6 @@ import {
   PBCancelTimingMailReqSchema,
   PBConversationMailListReqSchema,
   PBConversationMailListRspSchema,
-  PBEmailIdentityReqSchema,
-  PBEmailIdentityRspSchema,
   PBMailBlackListReqSchema,
   PBMailBlackListRspSchema,
   PBMailBlackSaveReqSchema,
@@ -111,12 +109,6 @@ export const MailApiEndpoints = {
     path: 'ironBloom/mailRead/compensate',
     request: PBMailCompensateReqSchema,
     result: PBMailCompensateRspSchema,
-  },
-  emailIdentity: {
-    path: 'ironBloom/mailRead/emailIdentity',
-    request: PBEmailIdentityReqSchema,
-    result: PBEmailIdentityRspSchema,
-    cacheControl: 'max-age=604800',
   },
   content: {
     path: 'ironBloom/mailRead/content',
