@@ -11,13 +11,14 @@ describe('built-in message sets', () => {
     ['zh-Hans-CN', AppLanguage.zhHans, 'zh_CN'],
     ['ja', AppLanguage.ja, 'ja'],
     ['ko', AppLanguage.en, 'en'],
-  ])('%s gets the %s set', (tag, language, code) => {
-    const set = MessageSet.forLanguage(UiLocale.parse(tag)!);
+  ])('%s gets the %s set', async (tag, language, code) => {
+    const set = await MessageSet.forLanguage(UiLocale.parse(tag)!);
     expect([set.language, set.languageCode, set.version]).toEqual([language, code, 83]);
   });
 
-  it('hold the same keys with the same placeholders in every language', () => {
-    const tables = APP_LANGUAGES.map((l) => BuiltInMessageSet.of(l).messages as MessageTable);
+  it('hold the same keys with the same placeholders in every language', async () => {
+    const sets = await Promise.all(APP_LANGUAGES.map((l) => BuiltInMessageSet.load(l)));
+    const tables = sets.map((set) => set.messages as MessageTable);
     const [english, ...others] = tables;
     for (const other of others) {
       expect(Object.keys(other!)).toEqual(Object.keys(english!));

@@ -1,8 +1,6 @@
-import en from './tables/en.json';
-import ja from './tables/ja.json';
-import zhCN from './tables/zh-cn.json';
-import zhTW from './tables/zh-tw.json';
+import { onDemand } from '../util/load/on-demand';
 import { AppLanguage, LocaleCodes, type UiLocale } from './locales';
+import zhCN from './tables/zh-cn.json';
 
 /** Namespace to key to text. Decoded packs may hold values of other kinds; the lookup rejects those. */
 export type Messages = Readonly<Record<string, unknown>>;
@@ -25,18 +23,24 @@ export abstract class MessageSet {
     );
   }
 
-  /** The built-in set of a UI locale's app language. */
-  static forLanguage(locale: UiLocale): BuiltInMessageSet {
-    return BuiltInMessageSet.of(LocaleCodes.normalise(locale));
+  /** The built-in set of a UI locale's app language, its texts loaded. */
+  static forLanguage(locale: UiLocale): Promise<BuiltInMessageSet> {
+    return BuiltInMessageSet.load(LocaleCodes.normalise(locale));
   }
 }
 
-const builtInTables: Record<AppLanguage, { code: string; table: () => MessageTable }> = {
-  [AppLanguage.en]: { code: 'en', table: () => en },
-  [AppLanguage.zhHant]: { code: 'zh_TW', table: () => zhTW },
-  [AppLanguage.zhHans]: { code: 'zh_CN', table: () => zhCN },
-  [AppLanguage.ja]: { code: 'ja', table: () => ja },
+const tableOf = (load: () => Promise<{ default: MessageTable }>) =>
+  onDemand(() => load().then((m) => m.default));
+
+// The app starts in Simplified Chinese, so only that table is part of start-up; another language's texts
+// load when its locale is applied.
+const builtInTables: Record<AppLanguage, { code: string; load: () => Promise<MessageTable> }> = {
+  [AppLanguage.en]: { code: 'en', load: tableOf(() => import('./tables/en.json')) },
+  [AppLanguage.zhHant]: { code: 'zh_TW', load: tableOf(() => import('./tables/zh-tw.json')) },
+  [AppLanguage.zhHans]: { code: 'zh_CN', load: () => Promise.resolve(zhCN) },
+  [AppLanguage.ja]: { code: 'ja', load: tableOf(() => import('./tables/ja.json')) },
 };
+const loadedTables = new Map<AppLanguage, MessageTable>([[AppLanguage.zhHans, zhCN]]);
 
 /**
  * The texts compiled into the app for one language. The table is bound on first read and can be let go
@@ -54,9 +58,19 @@ export class BuiltInMessageSet extends MessageSet {
     super();
   }
 
+  /** The set of a language whose texts are loaded (Simplified Chinese always is); see `load`. */
   static of(language: AppLanguage): BuiltInMessageSet {
-    const { code, table } = builtInTables[language];
-    return new BuiltInMessageSet(language, code, table);
+    const { code } = builtInTables[language];
+    if (!loadedTables.has(language)) {
+      throw new Error(`the built-in texts of ${code} are not loaded: use BuiltInMessageSet.load`);
+    }
+    return new BuiltInMessageSet(language, code, () => loadedTables.get(language)!);
+  }
+
+  /** The set of a language, its texts fetched first when they are not part of start-up. */
+  static async load(language: AppLanguage): Promise<BuiltInMessageSet> {
+    if (!loadedTables.has(language)) loadedTables.set(language, await builtInTables[language].load());
+    return BuiltInMessageSet.of(language);
   }
 
   get messages(): MessageTable {

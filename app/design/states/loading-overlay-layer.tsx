@@ -1,6 +1,6 @@
-import { SpinLoading } from 'antd-mobile';
-import { useCallback, useSyncExternalStore, type CSSProperties } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 import { loadingOverlay, type LoadingOverlay } from './loading-overlay';
+import { RingSpinner } from './ring-spinner';
 
 export interface LoadingOverlayLayerProps {
   overlay?: LoadingOverlay;
@@ -45,7 +45,7 @@ export function LoadingOverlayLayer({ overlay = loadingOverlay() }: LoadingOverl
           lineHeight: 0,
         }}
       >
-        <SpinLoading color="white" style={{ '--size': `${look?.indicatorSize ?? 40}px` } as CSSProperties} />
+        <RingSpinner color="white" size={look?.indicatorSize ?? 40} />
       </div>
     </div>
   );

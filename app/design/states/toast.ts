@@ -1,6 +1,6 @@
-import { Toast as KitToast } from 'antd-mobile';
-import { createElement } from 'react';
+import { getLogger } from '../../platform/log';
 import { locator, token, type ServiceLocator } from '../../platform/locator';
+import { onDemand } from '../../util/load/on-demand';
 
 /** How long a toast stays unless a call says otherwise. */
 export const DEFAULT_TOAST_MS = 2000;
@@ -13,17 +13,25 @@ export interface ToastPresenter {
 
 export const ToastPresenterToken = token<ToastPresenter>('ToastPresenter');
 
-function tapToDismiss(content: string) {
-  return createElement('span', { onClick: () => KitToast.clear() }, content);
+// The kit's toast brings its animation library; start-up shows no toast before the first screen, so both
+// load with the first toast instead of with the entry. Toasts asked for meanwhile show in their order.
+const kitToast = onDemand(() => import('./kit-toast'));
+const log = getLogger('design.toast');
+
+function showOnKit(content: string, durationMs: number, failure: boolean): void {
+  kitToast().then(
+    (kit) => kit.showKitToast(content, durationMs, failure),
+    (error: unknown) => log.warning('a toast could not be shown: its code did not load', error),
+  );
 }
 
 /** The component kit's toasts near the bottom of the screen, dismissed by a tap. */
 export const kitToastPresenter: ToastPresenter = Object.freeze({
   text(content: string, durationMs: number) {
-    KitToast.show({ content: tapToDismiss(content), duration: durationMs, position: 'bottom' });
+    showOnKit(content, durationMs, false);
   },
   error(content: string, durationMs: number) {
-    KitToast.show({ icon: 'fail', content: tapToDismiss(content), duration: durationMs, position: 'bottom' });
+    showOnKit(content, durationMs, true);
   },
 });
 

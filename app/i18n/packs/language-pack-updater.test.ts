@@ -338,14 +338,14 @@ describe('locale changes', () => {
 
   it('applies a locale only when it differs from the last one', async () => {
     const app = boot();
-    app.updater.applyLocaleIfChanged(UiLocale.parse('zh-Hant-CN')!);
+    await app.updater.applyLocaleIfChanged(UiLocale.parse('zh-Hant-CN')!);
     expect(app.store.translate('cancel', undefined, 'clouddisk')).toBe('');
     expect(app.store.translate('ADeL', undefined, 'clouddisk')).toBe('取消');
     expect(app.store.translate('save')).toBe('儲存');
     const before = app.store.builtIn;
-    app.updater.applyLocaleIfChanged(UiLocale.parse('zh-Hant-CN')!);
+    await app.updater.applyLocaleIfChanged(UiLocale.parse('zh-Hant-CN')!);
     expect(app.store.builtIn).toBe(before);
-    app.updater.applyLocaleIfChanged(UiLocale.parse('zh-Hans-CN')!);
+    await app.updater.applyLocaleIfChanged(UiLocale.parse('zh-Hans-CN')!);
     expect(app.store.translate('save')).toBe('保存');
   });
 });

@@ -89,10 +89,13 @@ export class LanguagePackUpdater {
     return this.options.store;
   }
 
-  /** Applies the locale when it differs from the last one applied (language, script and region). */
-  applyLocaleIfChanged(locale: UiLocale): void {
-    if (this.currentLocale?.equals(locale)) return;
-    void this.setLocale(locale);
+  /**
+   * Applies the locale when it differs from the last one applied (language, script and region); settles once
+   * its built-in texts are installed.
+   */
+  applyLocaleIfChanged(locale: UiLocale): Promise<void> {
+    if (this.currentLocale?.equals(locale)) return Promise.resolve();
+    return this.setLocale(locale);
   }
 
   /**
@@ -103,7 +106,16 @@ export class LanguagePackUpdater {
     this.currentLocale = locale;
     const generation = ++this.generation;
     for (const handle of this.scheduled.splice(0)) this.timers.clearTimeout(handle);
-    const builtIn = MessageSet.forLanguage(locale);
+    let builtIn: BuiltInMessageSet;
+    try {
+      builtIn = await MessageSet.forLanguage(locale);
+    } catch (error) {
+      // the texts stay those of the last locale; the next apply of this locale tries again
+      if (this.isCurrent(generation)) this.currentLocale = undefined;
+      this.logError('i18n Log load built-in texts error: ', error);
+      return;
+    }
+    if (!this.isCurrent(generation)) return;
     this.builtInVersion = builtIn.version;
     this.downloadedVersion = undefined;
     this.store.setMessageSets(builtIn, undefined);

@@ -1,7 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FilterOptionSourcesToken, SalesStageDataProviderToken, filterField } from '../../forms';
 import { ServiceLocator } from '../../platform/locator';
-import { regionOptions, registerFormOptionSources } from './form-option-sources';
+import * as loaders from './form-option-loaders';
+import { SERVED_OPTION_SOURCES, regionOptions } from './form-option-loaders';
+import { STARTUP_OPTION_SOURCE_NAMES, registerFormOptionSources } from './form-option-sources';
 
 describe('registerFormOptionSources', () => {
   it('offers the product groups, the swarms and a field’s own options, and one stage tree for the run', async () => {
@@ -19,6 +21,31 @@ describe('registerFormOptionSources', () => {
     );
     await expect(own?.()).resolves.toEqual([{ value: 'a', label: 'a' }]);
     expect(sl.get(SalesStageDataProviderToken)).toBe(sl.get(SalesStageDataProviderToken));
+  });
+
+  it('names at start-up exactly the sources its loaders serve', () => {
+    expect([...STARTUP_OPTION_SOURCE_NAMES].sort()).toEqual([...SERVED_OPTION_SOURCES].sort());
+  });
+
+  it('loads its code with the first option list asked for, once, and again after a failed load', async () => {
+    const load = vi
+      .fn<() => Promise<typeof loaders>>()
+      .mockRejectedValueOnce(new Error('chunk not fetched'))
+      .mockResolvedValue(loaders);
+    const sl = new ServiceLocator();
+    registerFormOptionSources(sl, load);
+    const own = () =>
+      sl.get(FilterOptionSourcesToken).source('CommonSelectOptions')!(
+        filterField({ field: 'f', componentProps: { options: ['a', 'b'] } }),
+      )!();
+    expect(load).not.toHaveBeenCalled();
+    await expect(own()).rejects.toThrow('chunk not fetched');
+    await expect(own()).resolves.toEqual([
+      { value: 'a', label: 'a' },
+      { value: 'b', label: 'b' },
+    ]);
+    await own();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });
 

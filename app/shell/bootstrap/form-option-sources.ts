@@ -1,123 +1,73 @@
 import {
   CustomerOptionPortsToken,
-  FieldOptions,
   FilterOptionSourcesToken,
   SalesStageDataProviderToken,
   SalesStageDataProviderV2,
   noFilterOptionSources,
   type CustomerOptionPorts,
+  type FieldOptionSource,
+  type FilterOptionSourceName,
   type FilterOptionSources,
 } from '../../forms';
-import { swarmOptions } from '../../customer';
-import {
-  CustomerSwarmApiToken,
-  ExchangeRateApiToken,
-  OpportunitySettingApiToken,
-  ProductGroupApiToken,
-} from '../../net/api/gen';
-import { ClientNames, HttpClientToken } from '../../net/http';
-import type { OriginOption } from '../../forms';
-import { salesFlowOptions, salesStageLoad } from '../../opportunity';
 import type { ServiceLocator } from '../../platform/locator';
-import type { HttpClient } from '../../platform/http';
-import { CustomerOriginSource, CustomerPoolSource, type ChoiceOption, type CustomerOrigin } from '../../org';
-import { currencyItems, currencyOptions, productGroupOptions } from '../../product';
-import { RegionTreeLoader, type RegionMap } from '../../pickers';
-import type { TreeOption } from '../../forms';
+import { onDemand } from '../../util/load/on-demand';
+import type * as Loaders from './form-option-loaders';
+
+// Names only: the loaders behind them bring the customer, product, opportunity and region code, which start-up
+// does not need. Keep this list equal to the loaders' SERVED_OPTION_SOURCES (a test compares them).
+export const STARTUP_OPTION_SOURCE_NAMES: readonly FilterOptionSourceName[] = [
+  'ProductGroupOptions',
+  'SwarmOptions',
+  'CurrencyOptions',
+  'FlowOptions',
+  'OriginOptions',
+  'PoolOptions',
+  'RegionOptions',
+  'CommonSelectOptions',
+];
 
 /**
- * The filter panels' option sources from the features that own them. Each loader asks the service when a
- * picker first needs it; nothing is fetched at start-up.
+ * The filter panels' option sources and the customer form's option ports, registered at start-up while
+ * their code loads with the first picker that opens. Each source keeps the loaders' rules (what is kept,
+ * what is asked again), since every call goes through the one loaded instance.
  */
-export function formOptionSources(sl: ServiceLocator): FilterOptionSources {
-  const productGroups = productGroupOptions(async () => sl.get(ProductGroupApiToken));
-  // Static, though the swarm picker alone needs it: loading the customer index with import() here cuts the
-  // entry into dozens of chunks (the bundler shares the modules it has in common with start-up).
-  const swarms = swarmOptions(async () => sl.get(CustomerSwarmApiToken));
-  const currencies = currencyOptions(currencyItems(async () => sl.get(ExchangeRateApiToken)));
-  const flows = salesFlowOptions(async () => sl.get(OpportunitySettingApiToken));
-  const origins = originOptions(() => sl.get(HttpClientToken, ClientNames.crm2));
-  const pools = poolOptions(() => sl.get(HttpClientToken, ClientNames.crm2));
-  const regions = regionOptions(() => new RegionTreeLoader().load());
-  return {
-    ...noFilterOptionSources,
-    source: (name) => {
-      if (name === 'ProductGroupOptions') return () => productGroups;
-      if (name === 'SwarmOptions') return () => swarms;
-      if (name === 'CurrencyOptions') return () => currencies;
-      if (name === 'FlowOptions') return () => flows;
-      if (name === 'OriginOptions') return () => origins;
-      if (name === 'PoolOptions') return () => pools;
-      if (name === 'RegionOptions') return () => regions;
-      if (name === 'CommonSelectOptions') return FieldOptions;
-      return undefined;
-    },
-  };
-}
-
-/**
- * The customer origins for the origin filter, asked again on every open: a failure reaches the picker (which
- * shows it and keeps the chosen values) instead of standing in as an empty list.
- */
-export function originOptions(client: () => HttpClient): () => Promise<readonly OriginOption[]> {
-  return async () => {
-    const flatten = (nodes: readonly CustomerOrigin[]): OriginOption[] =>
-      nodes.flatMap((n) => [{ item_id: n.itemId, item_name: n.itemName }, ...flatten(n.children ?? [])]);
-    return flatten(await new CustomerOriginSource(client()).loadOrFail());
-  };
-}
-
-/**
- * The region tree for the region filters, nodes keyed by the codes the conditions carry. Only a load that
- * gave places is kept; an empty or failed one is asked again on the next open.
- */
-export function regionOptions(
-  load: () => Promise<readonly RegionMap[]>,
-): () => Promise<readonly TreeOption[]> {
-  let kept: readonly TreeOption[] | undefined;
-  return async () => {
-    if (kept) return kept;
-    const maps = await load();
-    const children = new Map<string, RegionMap[]>();
-    for (const map of maps) children.set(map.parentId, [...(children.get(map.parentId) ?? []), map]);
-    const under = (parentId: string): TreeOption[] =>
-      (children.get(parentId) ?? []).map((m) => ({
-        id: m.value || m.id,
-        name: m.name,
-        children: under(m.id),
-      }));
-    const tree = under('0');
-    if (tree.length) kept = tree;
-    return tree;
-  };
-}
-
-/** The public pools for the pool filter, asked again on every open like the origins. */
-export function poolOptions(client: () => HttpClient): () => Promise<readonly ChoiceOption[]> {
-  return () => new CustomerPoolSource(client()).loadOrFail();
-}
-
-/**
- * The customer form's select options that live with the features. The parts no feature serves yet are left
- * out, and their fields offer no options.
- */
-export function customerOptionPorts(sl: ServiceLocator): CustomerOptionPorts {
-  const client = () => sl.get(HttpClientToken, ClientNames.crm2);
-  const origins = originOptions(client);
-  return {
-    pools: poolOptions(client),
-    origins: async () => (await origins()).map((o) => ({ value: o.item_id, label: o.item_name })),
-  };
-}
-
-export function registerFormOptionSources(sl: ServiceLocator): void {
-  if (!sl.isRegistered(CustomerOptionPortsToken))
-    sl.registerLazySingleton(CustomerOptionPortsToken, () => customerOptionPorts(sl));
-  if (!sl.isRegistered(FilterOptionSourcesToken))
-    sl.registerLazySingleton(FilterOptionSourcesToken, () => formOptionSources(sl));
-  if (!sl.isRegistered(SalesStageDataProviderToken))
+export function registerFormOptionSources(
+  sl: ServiceLocator,
+  load: () => Promise<typeof Loaders> = () => import('./form-option-loaders'),
+): void {
+  const loaders = onDemand(load);
+  if (!sl.isRegistered(CustomerOptionPortsToken)) {
+    sl.registerLazySingleton(CustomerOptionPortsToken, () => {
+      const ports = onDemand(async () => (await loaders()).customerOptionPorts(sl));
+      const port: CustomerOptionPorts = {
+        pools: async () => (await ports()).pools!(),
+        origins: async () => (await ports()).origins!(),
+      };
+      return port;
+    });
+  }
+  if (!sl.isRegistered(FilterOptionSourcesToken)) {
+    sl.registerLazySingleton(FilterOptionSourcesToken, () => {
+      const sources = onDemand(async () => (await loaders()).formOptionSources(sl));
+      const served = new Set(STARTUP_OPTION_SOURCE_NAMES);
+      const proxy: FilterOptionSources = {
+        ...noFilterOptionSources,
+        source: (name) => {
+          if (!served.has(name)) return undefined;
+          const source: FieldOptionSource<unknown> = (field) => async () => {
+            const loader = (await sources()).source(name)?.(field);
+            return loader ? loader() : [];
+          };
+          return source;
+        },
+      };
+      return proxy;
+    });
+  }
+  if (!sl.isRegistered(SalesStageDataProviderToken)) {
     sl.registerLazySingleton(
       SalesStageDataProviderToken,
-      () => new SalesStageDataProviderV2(salesStageLoad(async () => sl.get(OpportunitySettingApiToken))),
+      () => new SalesStageDataProviderV2(async () => (await loaders()).salesStageLoad(sl)()),
     );
+  }
 }

@@ -1,0 +1,16 @@
+import { Toast as KitToast } from 'antd-mobile';
+import { createElement } from 'react';
+
+function tapToDismiss(content: string) {
+  return createElement('span', { onClick: () => KitToast.clear() }, content);
+}
+
+/** The component kit's toast near the bottom of the screen, dismissed by a tap. */
+export function showKitToast(content: string, durationMs: number, failure: boolean): void {
+  KitToast.show({
+    ...(failure ? { icon: 'fail' } : {}),
+    content: tapToDismiss(content),
+    duration: durationMs,
+    position: 'bottom',
+  });
+}
