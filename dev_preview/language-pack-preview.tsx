@@ -63,10 +63,13 @@ function LanguagePackPreview() {
   useEffect(() => {
     const onLine = () => setLines(log.length);
     listeners.add(onLine);
-    updater.applyLocaleIfChanged(locale);
-    const timer = setTimeout(() => {
-      void updater.settled().then(() => setPhase('done'));
-    }, 3100);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // the delayed checks are scheduled once the locale's built-in texts have loaded
+    void updater.applyLocaleIfChanged(locale).then(() => {
+      timer = setTimeout(() => {
+        void updater.settled().then(() => setPhase('done'));
+      }, 3100);
+    });
     return () => {
       clearTimeout(timer);
       listeners.delete(onLine);
