@@ -1,4 +1,3 @@
-import { PullToRefresh } from 'antd-mobile';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { filter, firstValueFrom } from 'rxjs';
 import { tr } from '../../i18n';
@@ -18,6 +17,7 @@ import {
   type PagedSource,
   type PageLoadEnd,
 } from './paged-bloc';
+import { PullToRefresh } from './pull-refresh';
 import { refreshTextProps } from './refresh-texts';
 import { Toast } from './toast';
 import { ViewError } from './view-error';

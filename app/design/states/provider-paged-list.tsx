@@ -1,4 +1,3 @@
-import { PullToRefresh } from 'antd-mobile';
 import { Fragment, type ReactNode } from 'react';
 import { tr } from '../../i18n';
 import { Colors } from '../tokens';
@@ -9,6 +8,7 @@ import { ListStatus } from './list-status';
 import type { ProviderListModel } from './list-models';
 import { DefaultLoadingLook } from './load-state-view';
 import { LoadMoreFooter } from './load-more-footer';
+import { PullToRefresh } from './pull-refresh';
 import { refreshTextProps } from './refresh-texts';
 import { ViewError } from './view-error';
 

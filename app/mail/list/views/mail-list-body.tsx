@@ -1,10 +1,11 @@
-import { PullToRefresh, SpinLoading } from 'antd-mobile';
+import { SpinLoading } from 'antd-mobile';
 import { useState } from 'react';
 import { tr } from '../../../i18n';
 import {
   CustomEmptyView,
   LoadMoreFooter,
   PagedRows,
+  PullToRefresh,
   ViewError,
   ViewErrorView,
   refreshTextProps,

@@ -1,7 +1,7 @@
-import { InfiniteScroll, NavBar, PullToRefresh, SpinLoading, Tabs } from 'antd-mobile';
+import { InfiniteScroll, NavBar, SpinLoading, Tabs } from 'antd-mobile';
 import { firstValueFrom, type Observable } from 'rxjs';
 import { createContext, Fragment, useCallback, useContext, useState, type ReactNode } from 'react';
-import { Colors, Fonts, PagedRows, ViewError, ViewErrorView } from '../../../design';
+import { Colors, Fonts, PagedRows, PullToRefresh, ViewError, ViewErrorView } from '../../../design';
 import { tr } from '../../../i18n';
 import { useBlocState } from '../../../platform/state';
 import type { PaasView } from '../../../proto/gen/paas-view_pb';

@@ -1,6 +1,5 @@
-import { PullToRefresh } from 'antd-mobile';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { RefreshTexts } from '../../../design';
+import { PullToRefresh, RefreshTexts } from '../../../design';
 import { tr } from '../../../i18n';
 
 export interface HeaderItem {

@@ -1,0 +1,73 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PullToRefresh, dampedPull } from './pull-refresh';
+
+afterEach(cleanup);
+
+function drag(el: Element, ys: number[]) {
+  const at = (y: number) => ({ touches: [{ clientX: 10, clientY: y }] });
+  fireEvent.touchStart(el, at(ys[0]!));
+  for (const y of ys.slice(1)) fireEvent.touchMove(el, at(y));
+  fireEvent.touchEnd(el, { touches: [] });
+}
+
+function mount(onRefresh: () => Promise<unknown>) {
+  render(
+    <div style={{ overflowY: 'auto', height: 100 }}>
+      <PullToRefresh onRefresh={onRefresh} threshold={60} completeDelay={10}>
+        <p>rows</p>
+      </PullToRefresh>
+    </div>,
+  );
+  return screen.getByText('rows').parentElement!;
+}
+
+describe('PullToRefresh', () => {
+  it('follows the finger less the further it goes, never past two and a half thresholds', () => {
+    const heads = [0, 30, 60, 150, 600, 5000].map((d) => dampedPull(d, 60));
+    expect(heads[0]).toBe(0);
+    for (let i = 1; i < heads.length; i++) expect(heads[i]!).toBeGreaterThan(heads[i - 1]!);
+    expect(heads[5]!).toBeLessThan(150);
+    expect(dampedPull(-20, 60)).toBe(0);
+  });
+
+  it.each([
+    ['a pull past the threshold refreshes', [0, 100, 200, 300], 1],
+    ['a short pull folds back without a refresh', [0, 10, 20], 0],
+    ['an upward move is a scroll', [300, 200, 100], 0],
+  ])('%s', async (_, ys, calls) => {
+    const onRefresh = vi.fn(async () => undefined);
+    const root = mount(onRefresh);
+    await act(async () => drag(root, ys));
+    expect(onRefresh).toHaveBeenCalledTimes(calls);
+  });
+
+  it('says what a release does, then refreshing until the refresh settles, then done, then folds', async () => {
+    let finish!: () => void;
+    const root = mount(() => new Promise<void>((r) => (finish = r)));
+    const at = (y: number) => ({ touches: [{ clientX: 10, clientY: y }] });
+    fireEvent.touchStart(root, at(0));
+    fireEvent.touchMove(root, at(20));
+    expect(root.dataset.pullStatus).toBe('pulling');
+    expect(screen.getByText('下拉刷新')).toBeTruthy();
+    fireEvent.touchMove(root, at(300));
+    expect(screen.getByText('释放立即刷新')).toBeTruthy();
+    await act(async () => void fireEvent.touchEnd(root, { touches: [] }));
+    expect(root.dataset.pullStatus).toBe('refreshing');
+    // a second pull while refreshing starts nothing
+    fireEvent.touchStart(root, at(0));
+    fireEvent.touchMove(root, at(300));
+    expect(root.dataset.pullStatus).toBe('refreshing');
+    await act(async () => finish());
+    expect(screen.getByText('刷新成功')).toBeTruthy();
+    await act(() => new Promise((r) => setTimeout(r, 30)));
+    expect(root.dataset.pullStatus).toBe('idle');
+  });
+
+  it('folds the head when the refresh fails', async () => {
+    const root = mount(() => Promise.reject(new Error('offline')));
+    await act(async () => drag(root, [0, 150, 300]));
+    expect(root.dataset.pullStatus).toBe('idle');
+  });
+});
