@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
 export type PullStatus = 'idle' | 'pulling' | 'canRelease' | 'refreshing' | 'complete';
 
@@ -64,7 +64,9 @@ export function PullToRefresh({
   const [dragging, setDragging] = useState(false);
   // the listeners below are added once; they read the current props and status from here
   const live = useRef({ onRefresh, threshold, headHeight, completeDelay, status });
-  live.current = { onRefresh, threshold, headHeight, completeDelay, status };
+  useLayoutEffect(() => {
+    live.current = { onRefresh, threshold, headHeight, completeDelay, status };
+  });
 
   useEffect(() => {
     const root = rootRef.current;
