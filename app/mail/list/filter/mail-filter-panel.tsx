@@ -1,7 +1,6 @@
-import { Button } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
 import { useState, type ReactNode } from 'react';
-import { showSheet, type SheetOwner } from '../../../design';
+import { FilterResetBar, showSheet, type SheetOwner } from '../../../design';
 import { tr } from '../../../i18n';
 import type { DatePrompt, FieldRowOption } from '../../../pickers';
 import type * as PickerKit from '../../../pickers';
@@ -198,37 +197,16 @@ export function MailFilterPanel({
           </div>
         ))}
       </div>
-      <div
-        style={{
-          display: 'flex',
-          gap: 12,
-          padding: '10px 16px',
-          flex: 'none',
-          borderTop: '1px solid #EFEFEF',
+      <FilterResetBar
+        resetTestId="mail-filter-reset"
+        confirmTestId="mail-filter-ok"
+        onReset={() => {
+          draft.reset();
+          if (sections.includes('tag')) draft.startTags();
+          setGeneration((g) => g + 1);
         }}
-      >
-        <Button
-          block
-          data-testid="mail-filter-reset"
-          style={{ flex: 1, background: '#F0F5FF', color: '#2F7BFF', border: 0 }}
-          onClick={() => {
-            draft.reset();
-            if (sections.includes('tag')) draft.startTags();
-            setGeneration((g) => g + 1);
-          }}
-        >
-          {tr('reset')}
-        </Button>
-        <Button
-          block
-          color="primary"
-          data-testid="mail-filter-ok"
-          style={{ flex: 1 }}
-          onClick={() => onClose(draft.result())}
-        >
-          {tr('ok')}
-        </Button>
-      </div>
+        onConfirm={() => onClose(draft.result())}
+      />
     </div>
   );
 }
