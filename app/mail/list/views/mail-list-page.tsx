@@ -200,11 +200,20 @@ export function MailListPage(props: MailListPageProps) {
     }));
   const openFilter = async () => {
     // the panel and its rows load with their first use
-    const { openMailFilterPanel } = await import('../filter/mail-filter-panel');
+    const target = filterTargetOf(controller.kind);
+    const [{ openMailFilterPanel }, choosers] = await Promise.all([
+      import('../filter/mail-filter-panel'),
+      target.type === 'subordinate'
+        ? import('../filter/subordinate-choosers').then((m) =>
+            m.subordinateChoosersFor(services, sheetOwner ?? undefined),
+          )
+        : undefined,
+    ]);
     const filter = await openMailFilterPanel({
-      target: filterTargetOf(controller.kind),
+      target,
       conversationView: controller.conversationModeApplies(),
       pickTags: pickFilterTags,
+      ...(choosers ? { choosers } : {}),
       ...(sheetOwner ? { owner: sheetOwner } : {}),
     });
     if (filter) await controller.setFilter(filter);
