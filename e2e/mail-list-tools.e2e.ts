@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO_ACCOUNTS, expect as baseExpect, fillSignIn, tab, test } from './support';
+import { HOST_OPEN_EVENT } from '../app/platform/host/host-opens';
 
 const expect = baseExpect.configure({ timeout: 15_000 });
 
@@ -529,6 +530,60 @@ test.describe('the filter panel', () => {
     await page.getByTestId('mail-filter-clear').click();
     await expect(summary(page)).toHaveCount(0);
     await expect(row(page, '长期合作订单 #100')).toBeVisible();
+  });
+
+  test('a manager narrows all subordinates’ mail to one colleague’s mailbox through the choosers', async ({
+    page,
+    sandbox,
+  }) => {
+    await openMailAsManager(page);
+    // the list of all subordinates is opened by location, as the host opens a page
+    const query = new URLSearchParams({ menu_option: 'subordinate', user_id: '-1', user_name: '全部下属' });
+    await page.evaluate(
+      ([event, location]) => window.dispatchEvent(new CustomEvent(event, { detail: { location } })),
+      [HOST_OPEN_EVENT, `/mail/list/v2?${query.toString()}`] as const,
+    );
+    // the pushed list's icon, over the tab's own list
+    await page.getByTestId('mail-filter-open').last().click();
+    await expect(panel(page)).toBeVisible();
+    const colleagues = page.getByTestId('subordinate-chooser');
+    const colleagueRow = panelSection(page, 'subordinate').getByRole('button', { name: '下属' });
+
+    // a colleague list that cannot load says so, shows no rows, and confirming keeps "any"
+    await sandbox.armFault({
+      role: 'api',
+      path: 'app/departmentRead/permissionUserList',
+      status: 500,
+      times: 1,
+    });
+    await colleagueRow.click();
+    await expect(page.getByText('网络不佳')).toBeVisible();
+    await expect(colleagues.getByTestId('subordinate-chooser-row')).toHaveCount(0);
+    await page.getByTestId('subordinate-chooser-confirm').click();
+    await expect(colleagues).toHaveCount(0);
+    await expect(panelSection(page, 'subordinate')).toContainText('不限');
+
+    await colleagueRow.click();
+    await colleagues.getByTestId('subordinate-chooser-row').filter({ hasText: '李娜' }).click();
+    await page.getByTestId('subordinate-chooser-confirm').click();
+    await expect(colleagues).toHaveCount(0);
+    await expect(panelSection(page, 'subordinate')).toContainText('李娜');
+
+    const mailboxes = page.getByTestId('subordinate-mailbox-chooser');
+    await panelSection(page, 'subordinateMailbox').getByRole('button', { name: '下属邮箱' }).click();
+    await mailboxes
+      .getByTestId('subordinate-mailbox-chooser-row')
+      .filter({ hasText: 'li.na@lanfan-trade.example' })
+      .click();
+    await page.getByTestId('subordinate-mailbox-chooser-confirm').click();
+    await expect(mailboxes).toHaveCount(0);
+    await expect(panelSection(page, 'subordinateMailbox')).toContainText('li.na@lanfan-trade.example');
+    const asked = await sandbox.requests({ path: 'app/salesMailRead/userMailList' });
+    expect(asked.at(-1)?.query).toMatchObject({ user_id: '10010002' });
+
+    await page.getByTestId('mail-filter-ok').click();
+    await expect(panel(page)).toHaveCount(0);
+    await expect(summary(page)).toContainText('李娜、li.na@lanfan-trade.example');
   });
 });
 
