@@ -1,4 +1,5 @@
 import { AccountSessionStoreToken, PinApiToken } from '../account';
+import { CompanyListApi } from '../customer';
 import {
   PermissionUserApiToken,
   PrivilegeStateCacheToken,
@@ -71,6 +72,8 @@ export interface MailServices {
   privileges?: () => MailPrivilegeHolder;
   /** The colleagues visible under privilege keys; none where the org services are not set up. */
   permissionUsers?: Pick<PermissionUserApi, 'list'>;
+  /** Every contact of a customer, with its address (empty when it has none). */
+  contacts: (companyId: string) => Promise<readonly { name: string; email: string }[]>;
 }
 
 /** The privilege state a mail page follows and closes. */
@@ -111,6 +114,7 @@ export function mailServices(sl: ServiceLocator): MailServices {
       if (sl.isRegistered(AnalyticsTrackerToken)) sl.get(AnalyticsTrackerToken).track(event, properties);
     },
     privileges: sl.isRegistered(PrivilegeStateCacheToken) ? () => createPrivilegeStateHolder(sl) : undefined,
+    contacts: async (companyId) => (await new CompanyListApi(crm2).contactList(companyId)).list,
     permissionUsers: sl.isRegistered(PermissionUserApiToken) ? sl.get(PermissionUserApiToken) : undefined,
     listEncoder: sl.isRegistered(TaskRunnerToken) ? workerEncoder(sl.get(TaskRunnerToken)) : undefined,
     snappyText: sl.isRegistered(TaskRunnerToken)
