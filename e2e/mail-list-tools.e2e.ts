@@ -587,6 +587,58 @@ test.describe('the filter panel', () => {
   });
 });
 
+test.describe('a customer’s list', () => {
+  test.describe.configure({ timeout: 90_000 });
+
+  test('narrows to one contact of the customer and back to all contacts', async ({ page, signIn }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    await page.goto('/mail/list/v2');
+    // the app listens for the host's page openings once its list is up
+    await expect(row(page, '北欧客户来信 1')).toBeVisible();
+    const query = new URLSearchParams({
+      menu_option: 'customer',
+      user_id: '1200000000000000001',
+      user_name: 'Nordic Home',
+    });
+    await page.evaluate(
+      ([event, location]) => window.dispatchEvent(new CustomEvent(event, { detail: { location } })),
+      [HOST_OPEN_EVENT, `/mail/list/v2?${query.toString()}`] as const,
+    );
+    const list = page.getByTestId('mail-list-page').last();
+    const listRow = (subject: string) =>
+      list.getByTestId('mail-row').filter({ has: page.getByTestId('mail-subject').getByText(subject) });
+    await expect(list.getByTestId('mail-list-title')).toContainText('Nordic Home');
+    const filter = list.getByTestId('mail-contact-filter');
+    await expect(filter).toContainText('全部联系人');
+    await expect(listRow('北欧客户来信 1')).toBeVisible();
+
+    const options = page.getByTestId('mail-contact-option');
+    await filter.click();
+    await expect(options).toHaveText([
+      '全部联系人',
+      'Erik Lindqvist<erik.lindqvist@nordichome.example>',
+      'Sara Holm<sara.holm@nordichome.example>',
+      // a contact without a name shows its address alone
+      'info@nordichome.example',
+    ]);
+    await options.filter({ hasText: 'Sara Holm' }).click();
+    await expect(options).toHaveCount(0);
+    await expect(filter).toContainText('Sara Holm');
+    await expect(listRow('北欧客户来信 1')).toHaveCount(0);
+
+    await filter.click();
+    await options.filter({ hasText: 'Erik Lindqvist' }).click();
+    await expect(options).toHaveCount(0);
+    await expect(listRow('北欧客户来信 1')).toBeVisible();
+
+    await filter.click();
+    await options.filter({ hasText: '全部联系人' }).click();
+    await expect(options).toHaveCount(0);
+    await expect(filter).toContainText('全部联系人');
+    await expect(listRow('北欧客户来信 2')).toBeVisible();
+  });
+});
+
 test.describe('mail search', () => {
   test.describe.configure({ timeout: 120_000 });
   const searchPage = (page: Page) => page.getByTestId('shared-search-page');
