@@ -366,6 +366,7 @@ test.describe('row actions', () => {
       '标为未读',
       '修改待办',
       '取消置顶',
+      '分发',
       '批量编辑',
       '取消',
     ]);
@@ -383,6 +384,34 @@ test.describe('row actions', () => {
     await expect(sheet.getByText('置顶', { exact: true })).toBeVisible();
     await sheet.getByText('标为未读').click();
     await expect(pinned.getByTestId('mail-unread-dot')).toBeVisible();
+  });
+  test('distributes a received mail to a colleague’s mailbox chosen on the distribution page', async ({
+    page,
+    sandbox,
+  }) => {
+    await openMailAsManager(page);
+    const distributePage = page.getByTestId('mail-distribute-page');
+    const sheet = page.locator('.adm-action-sheet').last();
+
+    // back from the page sends nothing
+    await swipe(page, '付款确认');
+    await swipeButton(page, '付款确认', 'more').click();
+    await sheet.getByText('分发', { exact: true }).click();
+    await expect(distributePage).toBeVisible();
+    await page.getByTestId('mail-distribute-back').click();
+    await expect(distributePage).toHaveCount(0);
+    expect(await sandbox.requests({ path: 'ironBloom/mailWrite/batchEdit' })).toHaveLength(0);
+
+    await expect(page.locator('.adm-action-sheet')).toHaveCount(0);
+    await swipe(page, '付款确认');
+    await swipeButton(page, '付款确认', 'more').click();
+    await sheet.getByText('分发', { exact: true }).click();
+    await distributePage.getByTestId('mail-distribute-colleague').filter({ hasText: '李娜' }).click();
+    await distributePage.getByText('li.na@lanfan-trade.example').click();
+    await expect(distributePage).toHaveCount(0);
+    // one mail: the plain success toast (the distribution summary is for several)
+    await expect(page.locator('.adm-toast-main')).toContainText('操作成功');
+    expect(await sandbox.requests({ path: 'ironBloom/mailWrite/batchEdit' })).toHaveLength(1);
   });
 });
 
