@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO_ACCOUNTS, expect as baseExpect, fillSignIn, tab, test } from './support';
+import { HOST_OPEN_EVENT } from '../app/platform/host/host-opens';
 
 const expect = baseExpect.configure({ timeout: 15_000 });
 
@@ -365,6 +366,7 @@ test.describe('row actions', () => {
       '标为未读',
       '修改待办',
       '取消置顶',
+      '分发',
       '批量编辑',
       '取消',
     ]);
@@ -382,6 +384,34 @@ test.describe('row actions', () => {
     await expect(sheet.getByText('置顶', { exact: true })).toBeVisible();
     await sheet.getByText('标为未读').click();
     await expect(pinned.getByTestId('mail-unread-dot')).toBeVisible();
+  });
+  test('distributes a received mail to a colleague’s mailbox chosen on the distribution page', async ({
+    page,
+    sandbox,
+  }) => {
+    await openMailAsManager(page);
+    const distributePage = page.getByTestId('mail-distribute-page');
+    const sheet = page.locator('.adm-action-sheet').last();
+
+    // back from the page sends nothing
+    await swipe(page, '付款确认');
+    await swipeButton(page, '付款确认', 'more').click();
+    await sheet.getByText('分发', { exact: true }).click();
+    await expect(distributePage).toBeVisible();
+    await page.getByTestId('mail-distribute-back').click();
+    await expect(distributePage).toHaveCount(0);
+    expect(await sandbox.requests({ path: 'ironBloom/mailWrite/batchEdit' })).toHaveLength(0);
+
+    await expect(page.locator('.adm-action-sheet')).toHaveCount(0);
+    await swipe(page, '付款确认');
+    await swipeButton(page, '付款确认', 'more').click();
+    await sheet.getByText('分发', { exact: true }).click();
+    await distributePage.getByTestId('mail-distribute-colleague').filter({ hasText: '李娜' }).click();
+    await distributePage.getByText('li.na@lanfan-trade.example').click();
+    await expect(distributePage).toHaveCount(0);
+    // one mail: the plain success toast (the distribution summary is for several)
+    await expect(page.locator('.adm-toast-main')).toContainText('操作成功');
+    expect(await sandbox.requests({ path: 'ironBloom/mailWrite/batchEdit' })).toHaveLength(1);
   });
 });
 
@@ -529,6 +559,112 @@ test.describe('the filter panel', () => {
     await page.getByTestId('mail-filter-clear').click();
     await expect(summary(page)).toHaveCount(0);
     await expect(row(page, '长期合作订单 #100')).toBeVisible();
+  });
+
+  test('a manager narrows all subordinates’ mail to one colleague’s mailbox through the choosers', async ({
+    page,
+    sandbox,
+  }) => {
+    await openMailAsManager(page);
+    // the list of all subordinates is opened by location, as the host opens a page
+    const query = new URLSearchParams({ menu_option: 'subordinate', user_id: '-1', user_name: '全部下属' });
+    await page.evaluate(
+      ([event, location]) => window.dispatchEvent(new CustomEvent(event, { detail: { location } })),
+      [HOST_OPEN_EVENT, `/mail/list/v2?${query.toString()}`] as const,
+    );
+    // the pushed list's icon, over the tab's own list
+    await page.getByTestId('mail-filter-open').last().click();
+    await expect(panel(page)).toBeVisible();
+    const colleagues = page.getByTestId('subordinate-chooser');
+    const colleagueRow = panelSection(page, 'subordinate').getByRole('button', { name: '下属' });
+
+    // a colleague list that cannot load says so, shows no rows, and confirming keeps "any"
+    await sandbox.armFault({
+      role: 'api',
+      path: 'app/departmentRead/permissionUserList',
+      status: 500,
+      times: 1,
+    });
+    await colleagueRow.click();
+    await expect(page.getByText('网络不佳')).toBeVisible();
+    await expect(colleagues.getByTestId('subordinate-chooser-row')).toHaveCount(0);
+    await page.getByTestId('subordinate-chooser-confirm').click();
+    await expect(colleagues).toHaveCount(0);
+    await expect(panelSection(page, 'subordinate')).toContainText('不限');
+
+    await colleagueRow.click();
+    await colleagues.getByTestId('subordinate-chooser-row').filter({ hasText: '李娜' }).click();
+    await page.getByTestId('subordinate-chooser-confirm').click();
+    await expect(colleagues).toHaveCount(0);
+    await expect(panelSection(page, 'subordinate')).toContainText('李娜');
+
+    const mailboxes = page.getByTestId('subordinate-mailbox-chooser');
+    await panelSection(page, 'subordinateMailbox').getByRole('button', { name: '下属邮箱' }).click();
+    await mailboxes
+      .getByTestId('subordinate-mailbox-chooser-row')
+      .filter({ hasText: 'li.na@lanfan-trade.example' })
+      .click();
+    await page.getByTestId('subordinate-mailbox-chooser-confirm').click();
+    await expect(mailboxes).toHaveCount(0);
+    await expect(panelSection(page, 'subordinateMailbox')).toContainText('li.na@lanfan-trade.example');
+    const asked = await sandbox.requests({ path: 'app/salesMailRead/userMailList' });
+    expect(asked.at(-1)?.query).toMatchObject({ user_id: '10010002' });
+
+    await page.getByTestId('mail-filter-ok').click();
+    await expect(panel(page)).toHaveCount(0);
+    await expect(summary(page)).toContainText('李娜、li.na@lanfan-trade.example');
+  });
+});
+
+test.describe('a customer’s list', () => {
+  test.describe.configure({ timeout: 90_000 });
+
+  test('narrows to one contact of the customer and back to all contacts', async ({ page, signIn }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    await page.goto('/mail/list/v2');
+    // the app listens for the host's page openings once its list is up
+    await expect(row(page, '北欧客户来信 1')).toBeVisible();
+    const query = new URLSearchParams({
+      menu_option: 'customer',
+      user_id: '1200000000000000001',
+      user_name: 'Nordic Home',
+    });
+    await page.evaluate(
+      ([event, location]) => window.dispatchEvent(new CustomEvent(event, { detail: { location } })),
+      [HOST_OPEN_EVENT, `/mail/list/v2?${query.toString()}`] as const,
+    );
+    const list = page.getByTestId('mail-list-page').last();
+    const listRow = (subject: string) =>
+      list.getByTestId('mail-row').filter({ has: page.getByTestId('mail-subject').getByText(subject) });
+    await expect(list.getByTestId('mail-list-title')).toContainText('Nordic Home');
+    const filter = list.getByTestId('mail-contact-filter');
+    await expect(filter).toContainText('全部联系人');
+    await expect(listRow('北欧客户来信 1')).toBeVisible();
+
+    const options = page.getByTestId('mail-contact-option');
+    await filter.click();
+    await expect(options).toHaveText([
+      '全部联系人',
+      'Erik Lindqvist<erik.lindqvist@nordichome.example>',
+      'Sara Holm<sara.holm@nordichome.example>',
+      // a contact without a name shows its address alone
+      'info@nordichome.example',
+    ]);
+    await options.filter({ hasText: 'Sara Holm' }).click();
+    await expect(options).toHaveCount(0);
+    await expect(filter).toContainText('Sara Holm');
+    await expect(listRow('北欧客户来信 1')).toHaveCount(0);
+
+    await filter.click();
+    await options.filter({ hasText: 'Erik Lindqvist' }).click();
+    await expect(options).toHaveCount(0);
+    await expect(listRow('北欧客户来信 1')).toBeVisible();
+
+    await filter.click();
+    await options.filter({ hasText: '全部联系人' }).click();
+    await expect(options).toHaveCount(0);
+    await expect(filter).toContainText('全部联系人');
+    await expect(listRow('北欧客户来信 2')).toBeVisible();
   });
 });
 

@@ -166,6 +166,8 @@ export type { AppBottomSheetOptions } from './sheets/app-bottom-sheet';
 export { ActionSheet, ActionSheetCaption, CancelEntry } from './sheets/action-sheet';
 export { useKeyboardInset, keyboardInset } from './sheets/use-keyboard-inset';
 export { BottomActionBar } from './sheets/bottom-action-bar';
+export { FilterResetBar } from './sheets/filter-reset-bar';
+export type { FilterResetBarProps } from './sheets/filter-reset-bar';
 export type { BottomActionBarProps } from './sheets/bottom-action-bar';
 export { DialogTitleBar, SheetTitleBar } from './sheets/dialog-title-bar';
 export { SheetCancelFooter, OptionListSheetBody, CancelableOptionSheetBody } from './sheets/sheet-bodies';

@@ -30,6 +30,9 @@ const MailTagSelectPage = lazy(() =>
 const MailSearchPage = lazy(() =>
   import('./search/mail-search-page').then((m) => ({ default: m.MailSearchPage })),
 );
+const MailDistributeRoutePage = lazy(() =>
+  import('./distribute/mail-distribute-route-page').then((m) => ({ default: m.MailDistributeRoutePage })),
+);
 const MailBatchEditPage = lazy(() =>
   import('./list/batch/mail-batch-edit-page').then((m) => ({ default: m.MailBatchEditPage })),
 );
@@ -169,6 +172,11 @@ export function mailPages(services: () => MailServices) {
     ),
     search: (query: Readonly<Record<string, string>>): ReactNode => (
       <MailSearchRoutePage services={services()} query={query} />
+    ),
+    distribute: (): ReactNode => (
+      <Suspense fallback={null}>
+        <MailDistributeRoutePage services={services()} />
+      </Suspense>
     ),
     tagSelect: (query: Readonly<Record<string, string>>): ReactNode => (
       <MailTagSelectRoutePage services={services()} query={query} />

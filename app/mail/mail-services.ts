@@ -1,5 +1,11 @@
 import { AccountSessionStoreToken, PinApiToken } from '../account';
-import { PrivilegeStateCacheToken, createPrivilegeStateHolder } from '../org';
+import { CompanyListApi } from '../customer';
+import {
+  PermissionUserApiToken,
+  PrivilegeStateCacheToken,
+  createPrivilegeStateHolder,
+  type PermissionUserApi,
+} from '../org';
 import type { MailPrivilegeSource } from './list/state/mail-privilege-listener';
 import type { MailPins } from './data/mail-write-repository';
 import { tr } from '../i18n';
@@ -64,6 +70,10 @@ export interface MailServices {
   imageProxy: () => Promise<string | undefined>;
   /** A page's privilege state holder, loading at once; the page closes it. None where privileges are not set up. */
   privileges?: () => MailPrivilegeHolder;
+  /** The colleagues visible under privilege keys; none where the org services are not set up. */
+  permissionUsers?: Pick<PermissionUserApi, 'list'>;
+  /** Every contact of a customer, with its address (empty when it has none). */
+  contacts: (companyId: string) => Promise<readonly { name: string; email: string }[]>;
 }
 
 /** The privilege state a mail page follows and closes. */
@@ -104,6 +114,8 @@ export function mailServices(sl: ServiceLocator): MailServices {
       if (sl.isRegistered(AnalyticsTrackerToken)) sl.get(AnalyticsTrackerToken).track(event, properties);
     },
     privileges: sl.isRegistered(PrivilegeStateCacheToken) ? () => createPrivilegeStateHolder(sl) : undefined,
+    contacts: async (companyId) => (await new CompanyListApi(crm2).contactList(companyId)).list,
+    permissionUsers: sl.isRegistered(PermissionUserApiToken) ? sl.get(PermissionUserApiToken) : undefined,
     listEncoder: sl.isRegistered(TaskRunnerToken) ? workerEncoder(sl.get(TaskRunnerToken)) : undefined,
     snappyText: sl.isRegistered(TaskRunnerToken)
       ? offThreadSnappy(sl.get(TaskRunnerToken), getLogger('mail'))

@@ -98,6 +98,10 @@ export function appShellPages(sl: ServiceLocator): AppPages {
       const pages = await mailPagesOnce();
       return ({ query }) => pages.search(query);
     }),
+    mailDistribute: lazyPage<void>(async () => {
+      const pages = await mailPagesOnce();
+      return () => pages.distribute();
+    }),
   };
 }
 

@@ -33,5 +33,6 @@ export function mailRoutes(pages: MainShellPages): RouteDef<ReactNode>[] {
   add('/mail/list/batchEdit', p.mailBatchEdit && ((s) => p.mailBatchEdit!({ query: s.queryParameters })));
   add('/mail/tag/select', p.mailTagSelect && ((s) => p.mailTagSelect!({ query: s.queryParameters })));
   add('/mail/search/v2', p.mailSearch && ((s) => p.mailSearch!({ query: s.queryParameters })));
+  add('/mail/distribute', p.mailDistribute && (() => p.mailDistribute!()));
   return routes;
 }

@@ -20,6 +20,7 @@ import {
 import type { SandboxContext, SandboxModule } from '../module';
 import { SandboxHalt, type SandboxReply } from '../reply';
 import type { SandboxRequest } from '../request';
+import { withdrawMailApproval } from './mail/mail-writes';
 import { accountOf } from './org-seed';
 import { outsideScope, refuse } from './service-access';
 
@@ -234,7 +235,14 @@ function withdrawApproval(req: SandboxRequest, ctx: SandboxContext): SandboxRepl
   const record = [...Object.values(ROUTES)]
     .flatMap((name) => records(ctx, name))
     .find((r) => r.id === id && r.needsApproval);
-  if (!record) return ctx.jsonError(WITHDRAW_REFUSED, '审批不存在');
+  if (!record) {
+    // a mail can wait for approval too; its approval carries the mail's id
+    const mail = withdrawMailApproval(ctx.data, userId, id);
+    if (mail === 'withdrawn') return ctx.json(null);
+    if (mail === 'notApplicant') return ctx.jsonError(-1, '只有申请人可以撤回');
+    if (mail === 'notWaiting') return ctx.jsonError(WITHDRAW_REFUSED, '该审批已撤回');
+    return ctx.jsonError(WITHDRAW_REFUSED, '审批不存在');
+  }
   if (record.creator !== userId) return ctx.jsonError(-1, '只有申请人可以撤回');
   if (record.withdrawn) return ctx.jsonError(WITHDRAW_REFUSED, '该审批已撤回');
   record.withdrawn = true;

@@ -7,6 +7,7 @@ import { installTestTexts } from '../states/test-texts';
 import { BackGuard, BackRequestContext, type BackRequests } from './back-guard';
 import { BottomActionBar } from './bottom-action-bar';
 import { DialogTitleBar } from './dialog-title-bar';
+import { FilterResetBar } from './filter-reset-bar';
 import { FormChoiceCell, type ChoiceFieldHolder } from './form-choice-cell';
 import { PagerPill } from './pager-pill';
 import { TapArea } from './tap-area';
@@ -25,6 +26,27 @@ describe('bars', () => {
     fireEvent.click(screen.getByRole('button'));
     expect(onSubmit).toHaveBeenCalled();
   });
+
+  it.each([
+    { extra: false, texts: ['重置', '确定'] },
+    { extra: true, texts: ['重置', '保存', '确定'] },
+  ])(
+    'a filter bar draws reset, the extra action when given, then confirm (extra: $extra)',
+    ({ extra, texts }) => {
+      const calls: string[] = [];
+      render(
+        <FilterResetBar
+          onReset={() => calls.push('reset')}
+          onConfirm={() => calls.push('confirm')}
+          extra={extra ? { label: '保存', onClick: () => calls.push('extra') } : undefined}
+        />,
+      );
+      const buttons = screen.getAllByRole('button');
+      expect(buttons.map((b) => b.textContent)).toEqual(texts);
+      buttons.forEach((b) => fireEvent.click(b));
+      expect(calls).toEqual(extra ? ['reset', 'extra', 'confirm'] : ['reset', 'confirm']);
+    },
+  );
 
   it('a title bar shows cancel and confirm only when given their actions', () => {
     const { rerender } = render(<DialogTitleBar title="选择日期" />);

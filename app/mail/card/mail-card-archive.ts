@@ -1,8 +1,10 @@
 import { ValueCoercion } from '../../account';
-import { getData } from '../../net/api';
+import { MailApi, getData } from '../../net/api';
 import { ApiException } from '../../net/http/api-exception';
 import type { HttpClient } from '../../platform/http';
 import { HttpClientFailure } from '../../platform/http/failure';
+import { create } from '../../proto';
+import { PBMailCardReqSchema, type PBMailCardRsp } from '../../proto/gen/mail_pb';
 
 /** What the sender card page is opened with. */
 export interface MailCardTarget {
@@ -39,6 +41,29 @@ export const MailCardData = {
       mailId: target.mailId,
       mailBoxId: target.mailBoxId,
     });
+  },
+
+  /** The card as the service answered it; the mail and mailbox come from what the card was opened with. */
+  fromResponse(answer: PBMailCardRsp, target: MailCardTarget): MailCardData {
+    return Object.freeze({
+      email: answer.email,
+      name: answer.name,
+      nickname: answer.nickname,
+      // the wire keeps the misspelt name
+      position: answer.postition,
+      phones: Object.freeze([...answer.telList]) as readonly string[],
+      cardType: answer.cardType,
+      companyId: answer.companyId.toString(),
+      mailId: target.mailId,
+      mailBoxId: target.mailBoxId,
+    });
+  },
+
+  /** The customer the card's address belongs to, when its company id is a real one. */
+  archiveTargetOf(card: MailCardData): MailCardArchiveTarget | null {
+    const text = card.companyId.trim();
+    if (!/^\d{1,19}$/.test(text) || BigInt(text) < 1n) return null;
+    return Object.freeze({ email: card.email, companyId: text, mailBoxId: card.mailBoxId });
   },
 };
 
@@ -121,9 +146,20 @@ const result = (
 const duplicateOf = (code: bigint): MailCardAutoArchiveOutcome | undefined =>
   code === ARCHIVED_EMAIL ? 'duplicateEmail' : code === ARCHIVED_SUFFIX ? 'duplicateSuffix' : undefined;
 
-/** Archives the address of a mail into a customer, unless it (or its domain) is one already. Never fails. */
-export class MailCardArchiveService {
-  constructor(private readonly client: HttpClient) {}
+/**
+ * The card data of an address, and its archive into a customer unless it (or its domain) is one already.
+ * Loading passes its errors on; archiving never fails.
+ */
+export class MailCardService {
+  constructor(
+    private readonly client: HttpClient,
+    private readonly api: Pick<MailApi, 'mailCard'> = new MailApi(client),
+  ) {}
+
+  async loadCard(target: MailCardTarget): Promise<MailCardData> {
+    const answer = await this.api.mailCard(create(PBMailCardReqSchema, { email: target.email }));
+    return MailCardData.fromResponse(answer, target);
+  }
 
   async checkAndArchive(target: MailCardTarget, force: boolean): Promise<MailCardArchiveResult> {
     if (target.mailId === '') return result('missingMailId');

@@ -1,7 +1,6 @@
-import { Button } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
-import { showSheet, type SheetOwner } from '../../design';
+import { FilterResetBar, showSheet, type SheetOwner } from '../../design';
 import { tr } from '../../i18n';
 import type { DatePrompt, FieldRowOption } from '../../pickers';
 import type * as PickerKit from '../../pickers';
@@ -166,36 +165,15 @@ export function MailSearchFilterSheet({
           </div>
         )}
       </div>
-      <div
-        style={{
-          display: 'flex',
-          gap: 12,
-          padding: '10px 16px',
-          flex: 'none',
-          borderTop: '1px solid #EFEFEF',
+      <FilterResetBar
+        resetTestId="mail-search-filter-reset"
+        confirmTestId="mail-search-filter-ok"
+        onReset={() => {
+          setFilter(resetTarget);
+          setGeneration((g) => g + 1);
         }}
-      >
-        <Button
-          block
-          data-testid="mail-search-filter-reset"
-          style={{ flex: 1, background: '#F0F5FF', color: '#2F7BFF', border: 0 }}
-          onClick={() => {
-            setFilter(resetTarget);
-            setGeneration((g) => g + 1);
-          }}
-        >
-          {tr('reset')}
-        </Button>
-        <Button
-          block
-          color="primary"
-          data-testid="mail-search-filter-ok"
-          style={{ flex: 1 }}
-          onClick={() => onClose(filter)}
-        >
-          {tr('ok')}
-        </Button>
-      </div>
+        onConfirm={() => onClose(filter)}
+      />
     </div>
   );
 }

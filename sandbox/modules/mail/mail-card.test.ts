@@ -1,9 +1,10 @@
 // The sender card's archive check and archive through the app's service against the sandbox.
 import { describe, expect, it } from 'vitest';
 import { MailApi } from '../../../app/net/api';
+import { HttpClientFailure } from '../../../app/platform/http';
 import { create } from '../../../app/proto';
 import { PBMailSearchListReqSchema } from '../../../app/proto/gen/mail_pb';
-import { MailCardArchiveService, type MailCardTarget } from '../../../app/mail/card/mail-card-archive';
+import { MailCardService, type MailCardTarget } from '../../../app/mail/card/mail-card-archive';
 import { ACCOUNTS, sessionRig, startSessionSandbox } from '../session-test-rig';
 
 startSessionSandbox();
@@ -15,7 +16,7 @@ async function signedIn(account: string = ACCOUNTS.manager) {
     create(PBMailSearchListReqSchema, { mailType: 1, limit: 100 }),
   );
   const mailId = String(search.mailInfo[0]?.mailId ?? 0n);
-  return { service: new MailCardArchiveService(rig.crm2), mailId };
+  return { service: new MailCardService(rig.crm2), mailId };
 }
 
 const target = (email: string, mailId: string): MailCardTarget => ({
@@ -72,5 +73,62 @@ describe('sender card archive', () => {
     expect(r.status).toBe('failure');
     expect(r.message).not.toBe('');
     expect(r.error).not.toBeNull();
+  });
+});
+
+describe('sender card data', () => {
+  const card = async (account: string, email: string) => {
+    const rig = sessionRig();
+    await rig.signIn(account);
+    return new MailCardService(rig.crm2).loadCard(target(email, '41'));
+  };
+
+  it.each([
+    ['a colleague', ACCOUNTS.staff, 'chen.ming@lanfan-trade.example', 6, '陈明', [], '0'],
+    [
+      'a contact of the caller’s own customer',
+      ACCOUNTS.staff,
+      'Erik.Lindqvist@nordichome.example',
+      1,
+      'Erik Lindqvist',
+      ['+46 8 555 0101'],
+      '1200000000000000001',
+    ],
+    [
+      'a colleague’s customer in the manager’s view',
+      ACCOUNTS.manager,
+      'sara.holm@nordichome.example',
+      2,
+      'Sara Holm',
+      ['+46 8 555 0102'],
+      '1200000000000000001',
+    ],
+    [
+      'a pool customer',
+      ACCOUNTS.staff,
+      'elif@marmara-tekstil.example',
+      3,
+      'Elif Yıldız',
+      ['+90 212 555 0106'],
+      '1200000000000000005',
+    ],
+    [
+      'a customer outside the caller’s view',
+      ACCOUNTS.staff,
+      'omar@alnoor-trading.example',
+      8,
+      'Omar Haddad',
+      [],
+      '0',
+    ],
+    ['a stranger', ACCOUNTS.staff, 'nobody@unknown.example', 5, '', [], '0'],
+  ])('tells %s apart', async (_what, account, email, cardType, name, phones, companyId) => {
+    const loaded = await card(account, email);
+    expect(loaded).toMatchObject({ cardType, name, phones, companyId, mailId: '41', mailBoxId: '3' });
+    expect(Object.isFrozen(loaded.phones)).toBe(true);
+  });
+
+  it('refuses a malformed address', async () => {
+    await expect(card(ACCOUNTS.staff, 'not an address')).rejects.toBeInstanceOf(HttpClientFailure);
   });
 });

@@ -1,9 +1,12 @@
+import { create, toBytes } from '../../../app/proto';
+import { PBMailCardReqSchema, PBMailCardRspSchema } from '../../../app/proto/gen/mail_pb';
 import type { SandboxContext, SandboxRoute } from '../../module';
 import type { SandboxRequest } from '../../request';
+import { CUSTOMER_VIEW_KEY } from '../../visibility';
 import { NO_PRIVILEGE } from '../org-seed';
 import { mailDataOf } from './mail-data';
 import { mayRead } from './mail-read';
-import { BAD_INPUT } from './mail-replies';
+import { BAD_INPUT, bodyOf, refuse } from './mail-replies';
 
 const EMAIL = /^[^\s@;<>]+@[^\s@;<>]+\.[A-Za-z]{2,64}$/;
 const ARCHIVED_EMAIL = -80106;
@@ -67,7 +70,48 @@ function customerArchive(req: SandboxRequest, ctx: SandboxContext) {
   return ctx.json({ count: result.length, result });
 }
 
+/** Card kinds of an address, as the card's wire value. */
+const CARD = { own: 1, colleagueCustomer: 2, public: 3, stranger: 5, colleague: 6, otherPrivate: 8 } as const;
+
+/**
+ * Who an address is to the caller: a colleague, a contact of the caller's own customer, of a customer in
+ * the caller's view, of a pool customer, of a customer outside the caller's view (its kind only), or a
+ * stranger. Phones and positions are given only for customers the caller may see.
+ */
+function mailCard(req: SandboxRequest, ctx: SandboxContext) {
+  const session = ctx.requireSession(req);
+  const email = bodyOf(req, PBMailCardReqSchema).email.trim();
+  if (!EMAIL.test(email)) refuse(BAD_INPUT, '邮箱地址格式不正确');
+  const lower = email.toLowerCase();
+  const answer = (init: Parameters<typeof create<typeof PBMailCardRspSchema>>[1]) =>
+    ctx.protobuf(
+      req,
+      'PBMailCardRsp',
+      toBytes(PBMailCardRspSchema, create(PBMailCardRspSchema, { email, ...init })),
+    );
+
+  const colleague = ctx.data.accounts.find((a) => a.account.toLowerCase() === lower);
+  if (colleague)
+    return answer({ cardType: CARD.colleague, name: colleague.nickname, referId: BigInt(colleague.id) });
+
+  const customer = ctx.data.customers.find((c) => c.contacts.some((k) => k.email.toLowerCase() === lower));
+  if (!customer) return answer({ cardType: CARD.stranger });
+  const contact = customer.contacts.find((k) => k.email.toLowerCase() === lower)!;
+  const own = customer.ownerUserId === session.userId;
+  const pool = customer.ownerUserId === '';
+  if (!own && !pool && !ctx.scope(req, CUSTOMER_VIEW_KEY).sees(customer.ownerUserId))
+    return answer({ cardType: CARD.otherPrivate, name: contact.name });
+  return answer({
+    cardType: own ? CARD.own : pool ? CARD.public : CARD.colleagueCustomer,
+    name: contact.name,
+    postition: contact.position,
+    telList: contact.phone === '' ? [] : [contact.phone],
+    companyId: BigInt(customer.id),
+  });
+}
+
 export const mailCardRoutes: readonly SandboxRoute[] = [
+  { role: 'api', method: 'POST', path: 'ironBloom/mailRead/mailCard', handler: mailCard },
   {
     role: 'api',
     method: 'GET',

@@ -249,3 +249,24 @@ export const mailSendAndBlacklistRoutes: readonly SandboxRoute[] = [
   { role: 'api', method: 'POST', path: 'ironBloom/mailSettingRead/mailBlackList', handler: mailBlackList },
   { role: 'api', method: 'POST', path: 'ironBloom/mailSettingWrite/mailBlackSave', handler: mailBlackSave },
 ];
+
+/** An applicant's withdrawal of a mail's approval (the approval id is the mail's); how it went. */
+export type MailApprovalWithdrawal = 'withdrawn' | 'notApplicant' | 'notWaiting';
+const APPLICANT_WITHDREW = 4;
+
+/**
+ * Withdraws the approval a mail waits for: only its applicant may, and only while it waits. Nothing when
+ * no mail holds that approval.
+ */
+export function withdrawMailApproval(
+  data: SeedData,
+  userId: string,
+  approvalId: string,
+): MailApprovalWithdrawal | undefined {
+  const mail = mailDataOf(data).mails.find((m) => m.id === approvalId && m.approvalStatus !== undefined);
+  if (!mail) return undefined;
+  if (mail.userId !== userId) return 'notApplicant';
+  if (mail.approvalStatus !== IN_APPROVAL) return 'notWaiting';
+  mail.approvalStatus = APPLICANT_WITHDREW;
+  return 'withdrawn';
+}

@@ -13,6 +13,8 @@ import {
   PBMailSetTodoReqSchema,
   PBMailTodoSetCompletedReqSchema,
 } from '../../../app/proto/gen/mail_pb';
+import { AccountSessionStoreToken } from '../../../app/account';
+import { HttpApprovalService } from '../../../app/approval';
 import { PinApi } from '../../../app/account/settings/pins';
 import { MailJsonApi } from '../../../app/mail/data/mail-json-api';
 import { MailWriteRepository } from '../../../app/mail/data/mail-write-repository';
@@ -411,5 +413,39 @@ describe('mailboxes of a colleague', () => {
     const { json } = await clients(ACCOUNTS.staff);
     expect((await refusal(json.salesUserMailList('10010001'))).code).toBe(BigInt(NO_PRIVILEGE.code));
     expect((await refusal(json.salesUserMailList('1 OR 1=1'))).text).toBe('用户 id 无效');
+  });
+});
+
+describe('withdrawing the approval a draft waits for', () => {
+  const drafts = async (mail: MailApi) =>
+    (await mail.newMailList(list({ folderIds: [0n], anchorInfo: { size: 20n } }))).mailInfo.map(
+      (e) => e.mailInfo!,
+    );
+
+  it('lets only the applicant withdraw, once, after which the draft can be deleted for good', async () => {
+    const managerRig = sessionRig();
+    await managerRig.signIn(ACCOUNTS.manager);
+    const mail = new MailApi(managerRig.crm2);
+    const waiting = (await drafts(mail)).find((d) => d.extraStatusInfo?.approvalStatus === 3)!;
+    const approvalId = waiting.extraStatusInfo!.approvalId;
+
+    const staffRig = sessionRig();
+    await staffRig.signIn(ACCOUNTS.staff);
+    const staff = new HttpApprovalService(staffRig.crm2, staffRig.sl.get(AccountSessionStoreToken));
+    await expect(staff.withdraw(approvalId)).rejects.toBeInstanceOf(HttpClientFailure);
+    const stillWaiting = (await drafts(mail)).find((d) => d.mailId === waiting.mailId)!;
+    expect(stillWaiting.extraStatusInfo?.approvalStatus).toBe(3);
+
+    const manager = new HttpApprovalService(managerRig.crm2, managerRig.sl.get(AccountSessionStoreToken));
+    await manager.withdraw(approvalId);
+    const withdrawn = (await drafts(mail)).find((d) => d.mailId === waiting.mailId)!;
+    expect(withdrawn.extraStatusInfo?.approvalStatus).toBe(4);
+    await expect(manager.withdraw(approvalId)).rejects.toBeInstanceOf(HttpClientFailure);
+    const batch = create(PBBatchEditMailReqSchema, {
+      mailIds: [waiting.mailId],
+      command: 'delete',
+      setValue: '',
+    });
+    expect((await mail.batchEdit(batch)).affectRows).toBe(1);
   });
 });

@@ -122,6 +122,50 @@ describe('MarkActionCubit', () => {
     });
   });
 
+  it('a refused read change posts no unread change, so the badges keep their counts', async () => {
+    const s = setup(vi.fn(async () => Promise.reject(new Error('down'))));
+    const cubit = new MarkActionCubit(s.deps, 'read');
+    await cubit.perform(['3'], '1');
+    expect(cubit.state.status).toBe('failed');
+    expect(s.post).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { id: '0', withdraw: async () => undefined, calls: [], statuses: [], tagged: false },
+    {
+      id: '42',
+      withdraw: async () => undefined,
+      calls: [[42n]],
+      statuses: ['inProgress', 'success'],
+      tagged: false,
+    },
+    {
+      id: '42',
+      withdraw: async () => Promise.reject(new Error('只有申请人可以撤回')),
+      calls: [[42n]],
+      statuses: ['inProgress', 'failed'],
+      tagged: true,
+    },
+    {
+      id: '4x',
+      withdraw: async () => undefined,
+      calls: [],
+      statuses: ['inProgress', 'failed'],
+      tagged: true,
+    },
+  ])('withdrawing approval $id', async ({ id, withdraw, calls, statuses, tagged }) => {
+    const s = setup();
+    const approvals = { withdraw: vi.fn(withdraw) };
+    const cubit = new MarkActionCubit({ ...s.deps, approvals });
+    const seen = states(cubit);
+    await cubit.withdrawApproval(id);
+    expect(approvals.withdraw.mock.calls).toEqual(calls);
+    expect(seen.map((x) => x.status)).toEqual(statuses);
+    if (tagged)
+      expect(s.log.mock.calls.at(-1)?.[2]).toEqual({ key: 'mail_action_error', value: 'remove_approval' });
+    else expect(s.log).not.toHaveBeenCalled();
+  });
+
   const pickers = (over: Partial<MarkActionPickers>): MarkActionPickers => ({
     distributeTarget: async () => null,
     tags: async () => null,

@@ -1,3 +1,4 @@
+import type { ApprovalService } from '../../../approval';
 import type { MailApi } from '../../../net/api';
 import { Cubit } from '../../../platform/state';
 import { create } from '../../../proto';
@@ -76,6 +77,8 @@ export interface MarkActionDeps {
   write: Pick<MailWriteRepository, 'batchEdit' | 'setPinned' | 'cancelTiming'>;
   log: MailActionLog;
   open?: PageOpener;
+  /** Withdraws an approval (the approvals service). */
+  approvals?: Pick<ApprovalService, 'withdraw'>;
   /** Posts an app-wide event (the event bus). */
   post?: (key: string) => void;
 }
@@ -115,10 +118,10 @@ export class MarkActionCubit<R = number> extends Cubit<MarkActionState<R>> {
     const command = this.command;
     if (mailIds.length === 0 || !command) return;
     this.emit(markState<R>('inProgress'));
-    // the badges refresh as soon as a read state is asked for
-    if (command === 'read') this.deps.post?.(AppEvents.mailUnreadChanged);
     try {
       const rows = await this.deps.write.batchEdit(idsOf(mailIds), command, value);
+      // the badges recount only once the read state has changed: a refused write leaves them as they were
+      if (command === 'read') this.deps.post?.(AppEvents.mailUnreadChanged);
       this.emit(markState<R>('success', rows as R));
     } catch (error) {
       this.fail(error, tagged(command));
@@ -177,6 +180,21 @@ export class MarkActionCubit<R = number> extends Cubit<MarkActionState<R>> {
       this.emit(markState<R>('success', rows as R));
     } catch (error) {
       this.fail(error, tagged('pin'));
+    }
+  }
+
+  /** Takes back the approval the mail waits for; "0" means none holds it. */
+  async withdrawApproval(approvalId: string): Promise<void> {
+    if (approvalId === '0') return;
+    this.emit(markState<R>('inProgress'));
+    try {
+      const approvals = this.deps.approvals;
+      if (!approvals) throw new Error('no approvals service');
+      if (!/^\d{1,19}$/.test(approvalId)) throw new RangeError(`not an approval id: ${approvalId}`);
+      await approvals.withdraw(BigInt(approvalId));
+      this.emit(markState<R>('success'));
+    } catch (error) {
+      this.fail(error, tagged('remove_approval'));
     }
   }
 

@@ -82,3 +82,83 @@ describe('the filter panel', () => {
     expect(onClose).toHaveBeenCalledWith();
   });
 });
+
+describe('the subordinate choosers of the panel', () => {
+  const tap = (id: string) => fireEvent.click(section(id).getAllByRole('button')[0]!);
+
+  it('another colleague drops the mailbox chosen for the first, and the mailbox row starts over', async () => {
+    const onClose = vi.fn();
+    const subordinate = vi
+      .fn()
+      .mockResolvedValueOnce({ userId: '2', userName: 'Li Na', avatar: '' })
+      .mockResolvedValueOnce(undefined)
+      .mockResolvedValueOnce({ userId: '3', userName: 'Wang Hao', avatar: '' });
+    const mailbox = vi.fn().mockResolvedValue({ userMailId: '21', mailAddress: 'li@x.com' });
+    render(
+      <MailFilterPanel
+        rows={kit}
+        target={{ type: 'subordinate', id: '-1' }}
+        conversationView={false}
+        pickTags={async () => undefined}
+        onClose={onClose}
+        choosers={{ subordinate, mailbox, folders: vi.fn() }}
+      />,
+    );
+    tap('subordinate');
+    expect(await section('subordinate').findByText('Li Na')).toBeTruthy();
+    tap('subordinateMailbox');
+    expect(await section('subordinateMailbox').findByText('li@x.com')).toBeTruthy();
+    expect(mailbox).toHaveBeenLastCalledWith('2');
+    // a chooser closed without a choice keeps what the row showed
+    tap('subordinate');
+    await waitFor(() => expect(subordinate).toHaveBeenCalledTimes(2));
+    expect(await section('subordinate').findByText('Li Na')).toBeTruthy();
+    expect(section('subordinateMailbox').getByText('li@x.com')).toBeTruthy();
+
+    tap('subordinate');
+    expect(await section('subordinate').findByText('Wang Hao')).toBeTruthy();
+    await waitFor(() => expect(section('subordinateMailbox').queryByText('li@x.com')).toBeNull());
+    fireEvent.click(screen.getByTestId('mail-filter-ok'));
+    const filter = onClose.mock.lastCall?.[0] as { subordinate: Record<string, unknown> };
+    expect(filter.subordinate).toMatchObject({ userId: '3', userName: 'Wang Hao' });
+    expect(filter.subordinate.userMailId).toBeUndefined();
+    expect(filter.subordinate.mailAddress).toBeUndefined();
+  });
+
+  it('a colleague’s list picks that colleague’s folders, and nothing chosen keeps them', async () => {
+    const onClose = vi.fn();
+    const folders = vi
+      .fn()
+      .mockResolvedValueOnce([
+        { id: '7', name: 'Quotes' },
+        { id: '8', name: 'Samples' },
+      ])
+      .mockResolvedValueOnce(undefined);
+    render(
+      <MailFilterPanel
+        rows={kit}
+        target={{ type: 'subordinate', id: '10010002' }}
+        conversationView={false}
+        pickTags={async () => undefined}
+        onClose={onClose}
+        choosers={{ subordinate: vi.fn(), mailbox: vi.fn(), folders }}
+      />,
+    );
+    expect(document.querySelector('[data-section="subordinate"]')).toBeNull();
+    tap('subordinateFolder');
+    expect(await section('subordinateFolder').findByText('Quotes,Samples')).toBeTruthy();
+    expect(folders).toHaveBeenCalledWith('10010002');
+    tap('subordinateFolder');
+    await waitFor(() => expect(folders).toHaveBeenCalledTimes(2));
+    expect(await section('subordinateFolder').findByText('Quotes,Samples')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('mail-filter-ok'));
+    expect(onClose.mock.lastCall?.[0]).toMatchObject({
+      subordinate: {
+        folders: [
+          { id: '7', name: 'Quotes' },
+          { id: '8', name: 'Samples' },
+        ],
+      },
+    });
+  });
+});

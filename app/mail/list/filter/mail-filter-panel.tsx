@@ -1,11 +1,16 @@
-import { Button } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
 import { useState, type ReactNode } from 'react';
-import { showSheet, type SheetOwner } from '../../../design';
+import { FilterResetBar, showSheet, type SheetOwner } from '../../../design';
 import { tr } from '../../../i18n';
 import type { DatePrompt, FieldRowOption } from '../../../pickers';
 import type * as PickerKit from '../../../pickers';
-import { ChoiceChipsFieldRow, DateRangeFieldRow, InputFieldRow, OptionChipsFieldRow } from '../../../pickers';
+import {
+  ChoiceChipsFieldRow,
+  DateRangeFieldRow,
+  InputFieldRow,
+  OptionChipsFieldRow,
+  SelectFieldRow,
+} from '../../../pickers';
 import type { FilterRef, MailFilter } from '../../data/mail-filter';
 import {
   DIRECTION_CHOICES,
@@ -20,11 +25,12 @@ import {
   type FilterSectionId,
   type FilterTarget,
 } from './mail-filter-panel-model';
+import type { SubordinateChoosers } from './subordinate-choosers';
 
 /** The kit's rows the panel is drawn with, handed in by whoever loaded the kit. */
 export type FilterPanelRows = Pick<
   typeof PickerKit,
-  'ChoiceChipsFieldRow' | 'DateRangeFieldRow' | 'InputFieldRow' | 'OptionChipsFieldRow'
+  'ChoiceChipsFieldRow' | 'DateRangeFieldRow' | 'InputFieldRow' | 'OptionChipsFieldRow' | 'SelectFieldRow'
 >;
 
 export interface MailFilterPanelProps {
@@ -36,12 +42,20 @@ export interface MailFilterPanelProps {
   onClose: (filter?: MailFilter) => void;
   /** The date sheet of the time row; the kit's unless given. */
   pickDate?: DatePrompt;
+  /** The choosers of the subordinate sections; without them those rows are not drawn. */
+  choosers?: SubordinateChoosers;
 }
 
 const chips = (choices: readonly FilterChoice[]): FieldRowOption[] =>
   choices.map((c) => ({ label: tr(c.labelKey), value: c.value }));
 
-/** Sections the panel can draw; the three subordinate choosers are offered by the subordinate lists' own page. */
+const CHOOSER_SECTIONS: ReadonlySet<FilterSectionId> = new Set<FilterSectionId>([
+  'subordinate',
+  'subordinateMailbox',
+  'subordinateFolder',
+]);
+
+/** Sections drawn without choosers; the three subordinate chooser rows need the choosers handed in. */
 const DRAWN: ReadonlySet<FilterSectionId> = new Set<FilterSectionId>([
   'trackStatus',
   'property',
@@ -71,12 +85,18 @@ export function MailFilterPanel({
   pickTags,
   onClose,
   pickDate,
+  choosers,
 }: MailFilterPanelProps) {
-  const { ChoiceChipsFieldRow, DateRangeFieldRow, InputFieldRow, OptionChipsFieldRow } = rows;
-  const sections = filterSectionsOf(target, conversationView).filter((s) => DRAWN.has(s));
+  const { ChoiceChipsFieldRow, DateRangeFieldRow, InputFieldRow, OptionChipsFieldRow, SelectFieldRow } = rows;
+  const sections = filterSectionsOf(target, conversationView).filter(
+    (s) => DRAWN.has(s) || (choosers !== undefined && CHOOSER_SECTIONS.has(s)),
+  );
   const [draft] = useState(() => freshDraft(target, sections));
   // every section is built again from nothing after a reset
   const [generation, setGeneration] = useState(0);
+  // the mailbox row starts over whenever another colleague is chosen
+  const [mailboxGeneration, setMailboxGeneration] = useState(0);
+  const chosen = () => draft.filter.subordinate ?? {};
 
   const row = (section: FilterSectionId): ReactNode => {
     switch (section) {
@@ -164,6 +184,52 @@ export function MailFilterPanel({
             onChanged={(values) => draft.setIncluded(values, tr)}
           />
         );
+      case 'subordinate':
+        return choosers ? (
+          <SelectFieldRow
+            label={tr('subordinate')}
+            placeholder={tr('unlimit')}
+            separator=","
+            onSelect={async () => {
+              const user = await choosers.subordinate();
+              if (user) {
+                draft.setSubordinate(user);
+                setMailboxGeneration((g) => g + 1);
+              }
+              const name = chosen().userName;
+              return name ? [name] : undefined;
+            }}
+          />
+        ) : null;
+      case 'subordinateMailbox':
+        return choosers ? (
+          <SelectFieldRow
+            key={mailboxGeneration}
+            label={tr('mail_subordinate_mailbox')}
+            placeholder={tr('unlimit')}
+            separator=","
+            onSelect={async () => {
+              const box = await choosers.mailbox(chosen().userId);
+              if (box) draft.setSubordinateMailbox(box);
+              const address = chosen().mailAddress;
+              return address ? [address] : undefined;
+            }}
+          />
+        ) : null;
+      case 'subordinateFolder':
+        return choosers && target.id ? (
+          <SelectFieldRow
+            label={tr('mail_subordinate_folder')}
+            placeholder={tr('please_choose')}
+            separator=","
+            onSelect={async () => {
+              const folders = await choosers.folders(target.id!);
+              if (folders) draft.setFolders(folders);
+              const names = (chosen().folders ?? []).map((f) => f.name);
+              return names.length > 0 ? names : undefined;
+            }}
+          />
+        ) : null;
       default:
         return null;
     }
@@ -198,37 +264,16 @@ export function MailFilterPanel({
           </div>
         ))}
       </div>
-      <div
-        style={{
-          display: 'flex',
-          gap: 12,
-          padding: '10px 16px',
-          flex: 'none',
-          borderTop: '1px solid #EFEFEF',
+      <FilterResetBar
+        resetTestId="mail-filter-reset"
+        confirmTestId="mail-filter-ok"
+        onReset={() => {
+          draft.reset();
+          if (sections.includes('tag')) draft.startTags();
+          setGeneration((g) => g + 1);
         }}
-      >
-        <Button
-          block
-          data-testid="mail-filter-reset"
-          style={{ flex: 1, background: '#F0F5FF', color: '#2F7BFF', border: 0 }}
-          onClick={() => {
-            draft.reset();
-            if (sections.includes('tag')) draft.startTags();
-            setGeneration((g) => g + 1);
-          }}
-        >
-          {tr('reset')}
-        </Button>
-        <Button
-          block
-          color="primary"
-          data-testid="mail-filter-ok"
-          style={{ flex: 1 }}
-          onClick={() => onClose(draft.result())}
-        >
-          {tr('ok')}
-        </Button>
-      </div>
+        onConfirm={() => onClose(draft.result())}
+      />
     </div>
   );
 }
@@ -242,7 +287,7 @@ export async function openMailFilterPanel({
   owner,
   ...props
 }: MailFilterPanelOptions): Promise<MailFilter | undefined> {
-  const rows = { ChoiceChipsFieldRow, DateRangeFieldRow, InputFieldRow, OptionChipsFieldRow };
+  const rows = { ChoiceChipsFieldRow, DateRangeFieldRow, InputFieldRow, OptionChipsFieldRow, SelectFieldRow };
   return showSheet<MailFilter>(
     (close) => <MailFilterPanel {...props} rows={rows} onClose={(filter) => close(filter)} />,
     { ...(owner ? { owner } : {}) },

@@ -300,6 +300,17 @@ export class MailListController extends ChangeNotifier {
     await this.firstLoad();
   }
 
+  /** Narrows a customer's list to the mail exchanged with one contact; none lists every contact's again. */
+  async setContactEmail(email: string | undefined): Promise<void> {
+    const state = this.deps.filterCubit.state;
+    if (state.contactEmail === email) return;
+    const { contactEmail: _dropped, ...rest } = state;
+    this.hasUnread.value = false;
+    this.deps.filterCubit.emit(email === undefined ? rest : { ...rest, contactEmail: email });
+    this.rebuildStore();
+    await this.firstLoad();
+  }
+
   async onReturn(): Promise<void> {
     if (await this.checkConversationMode()) this.rebuildStore();
     await this.reload();

@@ -19,6 +19,7 @@ import { deferredEncoder } from '../../data/stores/mail-list-cache';
 import type { DiskByteCache } from '../../../net/storage';
 import { QuickFilterBar } from './quick-filter-bar';
 import { ReadAllEntry } from './read-all-entry';
+import { ContactFilterEntry } from './contact-filter-entry';
 import { UnboundMailboxHint } from './unbound-mailbox-hint';
 import { useMailRowActions } from './mail-row-actions';
 import { usePageSheetOwner } from '../../../design';
@@ -200,11 +201,20 @@ export function MailListPage(props: MailListPageProps) {
     }));
   const openFilter = async () => {
     // the panel and its rows load with their first use
-    const { openMailFilterPanel } = await import('../filter/mail-filter-panel');
+    const target = filterTargetOf(controller.kind);
+    const [{ openMailFilterPanel }, choosers] = await Promise.all([
+      import('../filter/mail-filter-panel'),
+      target.type === 'subordinate'
+        ? import('../filter/subordinate-choosers').then((m) =>
+            m.subordinateChoosersFor(services, sheetOwner ?? undefined),
+          )
+        : undefined,
+    ]);
     const filter = await openMailFilterPanel({
-      target: filterTargetOf(controller.kind),
+      target,
       conversationView: controller.conversationModeApplies(),
       pickTags: pickFilterTags,
+      ...(choosers ? { choosers } : {}),
       ...(sheetOwner ? { owner: sheetOwner } : {}),
     });
     if (filter) await controller.setFilter(filter);
@@ -289,8 +299,15 @@ export function MailListPage(props: MailListPageProps) {
         <div style={{ flex: 1, minWidth: 0 }}>
           <QuickFilterBar options={menuOptions} onSelect={(i) => void controller.selectOption(i)} />
         </div>
-        {/* the to-do and tracking lists offer neither read-all nor the advanced filter */}
-        {kind.name === 'todo' || kind.name === 'track' ? null : (
+        {/* a customer's list is narrowed by contact; the to-do and tracking lists offer neither read-all
+            nor the advanced filter */}
+        {kind.name === 'customer' ? (
+          <ContactFilterEntry
+            companyId={kind.id}
+            contacts={services.contacts}
+            onChoose={(email) => void controller.setContactEmail(email)}
+          />
+        ) : kind.name === 'todo' || kind.name === 'track' ? null : (
           <>
             <ReadAllEntry controller={controller} />
             <span

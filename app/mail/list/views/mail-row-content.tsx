@@ -17,7 +17,7 @@ const NEUTRAL = '#909090';
 const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
 /** The letter and colour standing for who the counterpart is. */
-function relationLook(relation: MailSenderRelation): { letter: string; color: string } {
+export function relationLook(relation: MailSenderRelation): { letter: string; color: string } {
   switch (relation) {
     case MailSenderRelation.privateCustomer:
       return { letter: '客', color: '#2F7BFF' };

@@ -10,6 +10,8 @@ import {
   PBMailBlackListReqSchema,
   PBMailBlackListRspSchema,
   PBMailBlackSaveReqSchema,
+  PBMailCardReqSchema,
+  PBMailCardRspSchema,
   PBMailCompensateReqSchema,
   PBMailCompensateRspSchema,
   PBMailContentReqSchema,
@@ -120,6 +122,12 @@ export const MailApiEndpoints = {
     request: undefined,
     result: PBMailTranslateOptionsRspSchema,
     cacheControl: 'max-age=300',
+  },
+  mailCard: {
+    path: 'ironBloom/mailRead/mailCard',
+    request: PBMailCardReqSchema,
+    result: PBMailCardRspSchema,
+    cacheControl: 'max-age=30',
   },
   mailLanguage: {
     path: 'ironBloom/mailRead/mailLanguage',

@@ -12,6 +12,8 @@ import type {
   PBMailBlackListReq,
   PBMailBlackListRsp,
   PBMailBlackSaveReq,
+  PBMailCardReq,
+  PBMailCardRsp,
   PBMailCompensateReq,
   PBMailCompensateRsp,
   PBMailContentReq,
@@ -155,6 +157,12 @@ export class MailApi {
   async mailTranslateOption(options?: CallOptions): Promise<PBMailTranslateOptionsRsp> {
     const endpoint = (await endpoints()).mailTranslateOption;
     return callProtobuf(this.client, endpoint, endpoint.path, undefined, options);
+  }
+
+  /** POST "ironBloom/mailRead/mailCard"; cache-control "max-age=30". */
+  async mailCard(request: PBMailCardReq, options?: CallOptions): Promise<PBMailCardRsp> {
+    const endpoint = (await endpoints()).mailCard;
+    return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
   /** POST "ironBloom/mailRead/mailLanguage". */

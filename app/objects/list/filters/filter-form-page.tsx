@@ -2,7 +2,7 @@ import { Button, DotLoading, ErrorBlock, Input, Toast } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { DatePickerSheets } from '../../../account';
-import { showSheet } from '../../../design';
+import { FilterResetBar, showSheet } from '../../../design';
 import { filterPickerViews, type BuiltFilterItem, type FilterItem } from '../../../forms';
 import { tr } from '../../../i18n';
 import { getLogger } from '../../../platform/log';
@@ -331,29 +331,13 @@ export function FilterFormPage(props: FilterFormPageProps) {
       </div>
       <div style={{ flex: 1, overflowY: 'auto' }}>{body}</div>
       {showBar ? (
-        <div
-          style={{
-            display: 'flex',
-            gap: 8,
-            padding: 16,
-            paddingBottom: 'calc(16px + env(safe-area-inset-bottom, 0px))',
-          }}
-        >
-          <Button style={{ flex: 1 }} onClick={() => void cubit.resetForm()}>
-            {text('reset', '重置')}
-          </Button>
-          {extraAction ? (
-            <Button
-              style={{ flex: 1, background: '#F2F3FF', color: '#017AFF', border: 0 }}
-              onClick={() => void runExtra()}
-            >
-              {extraAction.label}
-            </Button>
-          ) : null}
-          <Button style={{ flex: 1 }} color="primary" onClick={() => cubit.confirm()}>
-            {text('filter', '筛选')}
-          </Button>
-        </div>
+        <FilterResetBar
+          resetText={text('reset', '重置')}
+          confirmText={text('filter', '筛选')}
+          extra={extraAction ? { label: extraAction.label, onClick: () => void runExtra() } : undefined}
+          onReset={() => void cubit.resetForm()}
+          onConfirm={() => cubit.confirm()}
+        />
       ) : null}
     </div>
   );

@@ -1,0 +1,56 @@
+import { Button } from 'antd-mobile';
+import { tr } from '../../i18n';
+
+export interface FilterResetBarProps {
+  onReset: () => void;
+  onConfirm: () => void;
+  resetText?: string;
+  confirmText?: string;
+  /** A third button between the two, drawn like reset (e.g. saving the conditions). */
+  extra?: { label: string; onClick: () => void };
+  /** Test ids of the reset and confirm buttons. */
+  resetTestId?: string;
+  confirmTestId?: string;
+}
+
+const SOFT = { flex: 1, background: '#F0F5FF', color: '#2F7BFF', border: 0 } as const;
+
+/**
+ * The foot of a filter sheet or page: reset beside confirm, across the width, above the bottom safe area. Every
+ * filter draws this one bar, so they look and behave alike.
+ */
+export function FilterResetBar({
+  onReset,
+  onConfirm,
+  resetText,
+  confirmText,
+  extra,
+  resetTestId,
+  confirmTestId,
+}: FilterResetBarProps) {
+  return (
+    <div
+      data-testid="filter-reset-bar"
+      style={{
+        display: 'flex',
+        gap: 12,
+        padding: '10px 16px',
+        paddingBottom: 'calc(10px + env(safe-area-inset-bottom, 0px))',
+        flex: 'none',
+        borderTop: '1px solid #EFEFEF',
+      }}
+    >
+      <Button block data-testid={resetTestId} style={SOFT} onClick={onReset}>
+        {resetText ?? tr('reset')}
+      </Button>
+      {extra ? (
+        <Button block style={SOFT} onClick={extra.onClick}>
+          {extra.label}
+        </Button>
+      ) : null}
+      <Button block color="primary" data-testid={confirmTestId} style={{ flex: 1 }} onClick={onConfirm}>
+        {confirmText ?? tr('ok')}
+      </Button>
+    </div>
+  );
+}

@@ -1,0 +1,76 @@
+import { DownOutline } from 'antd-mobile-icons';
+import { useEffect, useState } from 'react';
+import { ActionSheet, CancelEntry } from '../../../design';
+import { tr } from '../../../i18n';
+import { useBlocState } from '../../../platform/state';
+import {
+  MailContactFilterBloc,
+  MailContactFilterSelect,
+  contactOptionLabel,
+  type CustomerContact,
+  type MailContactOption,
+} from '../state/mail-contact-filter';
+
+export interface ContactFilterEntryProps {
+  companyId: string;
+  contacts: (companyId: string) => Promise<readonly CustomerContact[]>;
+  /** Narrows the list to the chosen contact's address; none for all contacts. */
+  onChoose: (email: string | undefined) => void;
+}
+
+/** The contact a customer's list is narrowed to, and the sheet that changes it. */
+export function ContactFilterEntry({ companyId, contacts, onChoose }: ContactFilterEntryProps) {
+  const [bloc] = useState(() => new MailContactFilterBloc(companyId, contacts, tr('all_contact')));
+  useEffect(() => () => void bloc.close(), [bloc]);
+  const state = useBlocState(bloc);
+  const selected = state.options.find((o) => o.selected);
+  const choose = async () => {
+    const options = state.options.map((option, index) => ({ option, index }));
+    const picked = await ActionSheet.show<{ option: MailContactOption; index: number }, number>({
+      items: options,
+      itemBuilder: ({ option }) => (
+        <div
+          role="button"
+          data-testid="mail-contact-option"
+          data-selected={option.selected}
+          style={{
+            padding: '16px 20px',
+            fontSize: 16,
+            textAlign: 'center',
+            color: option.selected ? '#2F7BFF' : '#181818',
+            borderBottom: '0.5px solid #E6E6E6',
+          }}
+        >
+          {contactOptionLabel(option)}
+        </div>
+      ),
+      onSelect: ({ index }, close) => close(index),
+      cancel: <CancelEntry text={tr('cancel')} />,
+    });
+    if (picked === undefined || bloc.isClosed) return;
+    bloc.add(new MailContactFilterSelect(picked));
+    onChoose(state.options[picked]?.email);
+  };
+  return (
+    <span
+      role="button"
+      data-testid="mail-contact-filter"
+      onClick={() => void choose()}
+      style={{
+        flex: 'none',
+        maxWidth: 160,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 4,
+        padding: '0 12px',
+        fontSize: 13,
+        color: '#666',
+      }}
+    >
+      <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        {selected ? contactOptionLabel(selected) : ''}
+      </span>
+      <DownOutline fontSize={10} />
+    </span>
+  );
+}
