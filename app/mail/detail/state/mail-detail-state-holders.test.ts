@@ -267,3 +267,49 @@ describe('marking a card read', () => {
     if (told) expect(changed[0]!.item.read).toBe(true);
   });
 });
+
+describe('refreshing the identities of one mail', () => {
+  const named = (mailId: string, name: string) =>
+    new MailDetailState({ ...record(mailId), sender: name } as never);
+
+  it("replaces the records of the mail's page, leaves other pages, and tells the opener", async () => {
+    const refreshIdentities = vi.fn(async () => ({
+      count: 4,
+      details: [named('3', 'fresh'), named('4', 'fresh')],
+      answer: {} as never,
+    }));
+    const list = new MailDetailPageBloc(
+      source({
+        load: async (page: number) => result(page === 1 ? ['1', '2'] : ['3', '4'], 4),
+        refreshIdentities,
+      }),
+      () => {},
+    );
+    await list.load();
+    await list.load(true);
+    await list.refreshMail('4');
+    expect(refreshIdentities).toHaveBeenCalledWith('4', 2, expect.objectContaining({ count: 4 }));
+    expect(list.state.mails.map((m) => m.sender)).toEqual(['', '', 'fresh', 'fresh']);
+    expect(list.changed).toBe(true);
+  });
+
+  it.each([
+    ['a mail on no loaded page', '9', async () => result(['1'])],
+    [
+      'a failing refresh',
+      '1',
+      async () => {
+        throw new Error('offline');
+      },
+    ],
+  ])('changes nothing for %s', async (_, mailId, refresh) => {
+    const log = vi.fn();
+    const refreshIdentities = vi.fn(refresh);
+    const list = new MailDetailPageBloc(source({ load: async () => result(['1']), refreshIdentities }), log);
+    await list.load();
+    const before = list.state;
+    await list.refreshMail(mailId);
+    expect([list.state, list.changed]).toEqual([before, false]);
+    expect(refreshIdentities).toHaveBeenCalledTimes(mailId === '9' ? 0 : 1);
+  });
+});

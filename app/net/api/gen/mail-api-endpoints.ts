@@ -7,6 +7,8 @@ import {
   PBCancelTimingMailReqSchema,
   PBConversationMailListReqSchema,
   PBConversationMailListRspSchema,
+  PBEmailIdentityReqSchema,
+  PBEmailIdentityRspSchema,
   PBMailBlackListReqSchema,
   PBMailBlackListRspSchema,
   PBMailBlackSaveReqSchema,
@@ -109,6 +111,12 @@ export const MailApiEndpoints = {
     path: 'ironBloom/mailRead/compensate',
     request: PBMailCompensateReqSchema,
     result: PBMailCompensateRspSchema,
+  },
+  emailIdentity: {
+    path: 'ironBloom/mailRead/emailIdentity',
+    request: PBEmailIdentityReqSchema,
+    result: PBEmailIdentityRspSchema,
+    cacheControl: 'max-age=604800',
   },
   content: {
     path: 'ironBloom/mailRead/content',

@@ -9,6 +9,8 @@ import type {
   PBCancelTimingMailReq,
   PBConversationMailListReq,
   PBConversationMailListRsp,
+  PBEmailIdentityReq,
+  PBEmailIdentityRsp,
   PBMailBlackListReq,
   PBMailBlackListRsp,
   PBMailBlackSaveReq,
@@ -142,6 +144,12 @@ export class MailApi {
   /** POST "ironBloom/mailRead/compensate". */
   async compensate(request: PBMailCompensateReq, options?: CallOptions): Promise<PBMailCompensateRsp> {
     const endpoint = (await endpoints()).compensate;
+    return callProtobuf(this.client, endpoint, endpoint.path, request, options);
+  }
+
+  /** POST "ironBloom/mailRead/emailIdentity"; cache-control "max-age=604800". */
+  async emailIdentity(request: PBEmailIdentityReq, options?: CallOptions): Promise<PBEmailIdentityRsp> {
+    const endpoint = (await endpoints()).emailIdentity;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
