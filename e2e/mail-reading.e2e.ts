@@ -129,7 +129,11 @@ test.describe('reading a mail', () => {
     await page.getByTestId('mail-detail-load-more').click();
     await expect(cards(page)).toHaveCount(13);
     await expect(page.getByTestId('mail-detail-load-more')).toHaveCount(0);
-    for (let i = 1; i <= 5; i++) await cards(page).nth(i).getByTestId('mail-card-header').click();
+    for (let i = 1; i <= 5; i++) {
+      await cards(page).nth(i).getByTestId('mail-card-header').click();
+      // the next tap waits for this card to open: an opening card grows and moves the headers below it
+      await expect(cards(page).nth(i)).toHaveAttribute('data-expanded', 'true');
+    }
     await expect(page.locator('[data-testid="mail-card"][data-expanded="true"]')).toHaveCount(5);
     await expect(cards(page).first()).toHaveAttribute('data-expanded', 'false');
   });

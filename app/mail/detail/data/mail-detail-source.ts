@@ -74,14 +74,13 @@ export abstract class MailDetailSource {
 
   async load(page = 1): Promise<MailDetailSourceResult> {
     const userId = await this.user();
-    let cached: PBEmailIdentityRsp | undefined;
-    try {
-      cached = await this.readIdentities(page);
-    } catch (e) {
+    // the stored identities are read while the page is asked for: the cards wait for one round trip less
+    const stored = this.readIdentities(page).catch((e: unknown) => {
       this.deps.log('mail detail: the stored identities cannot be read', e);
-    }
+      return undefined;
+    });
     const answer = await this.fetchAnswer(page);
-    let identities = cached?.identityList;
+    let identities = (await stored)?.identityList;
     const ids = this.mailsOf(answer)
       .map((m) => m.baseInfo?.mailId)
       .filter((id): id is bigint => id !== undefined && id !== 0n)
