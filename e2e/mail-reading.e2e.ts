@@ -219,4 +219,34 @@ test.describe('reading a mail', () => {
       .toBeGreaterThan(0);
     await expect(unread.getByTestId('mail-unread-dot')).toHaveCount(0);
   });
+
+  test('a mail handed on between mailboxes shows where it came from and whom it went to; a failed record is asked again', async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.armFault({ role: 'api', path: 'ironBloom/mailRead/mailDistributeDetail', status: 500 });
+    await page.goto('/login');
+    await fillSignIn(page, DEMO_ACCOUNTS.manager);
+    await expect(tab(page, 'conversation')).toBeVisible();
+    await page.goto('/#/mail/detail/v2/7900101');
+    const card = cards(page).first();
+    const rows = card.getByTestId('mail-info-row');
+    await expect(rows.filter({ hasText: '主题' })).toContainText('分发邮件：展会询盘');
+    await expect
+      .poll(async () => (await sandbox.requests({ path: 'ironBloom/mailRead/mailDistributeDetail' })).length)
+      .toBe(1);
+    // the failed record leaves the mail's own rows
+    await expect(card.getByTestId('mail-info-divider')).toHaveCount(0);
+    await card.getByTestId('mail-card-header').click();
+    await expect(card).toHaveAttribute('data-expanded', 'false');
+    await card.getByTestId('mail-card-header').click();
+    await expect(card.getByTestId('mail-info-divider')).toHaveCount(1);
+    await expect(rows.filter({ hasText: '分发自' })).toContainText('李伟 <li.wei@lanfan-trade.example>');
+    // the two copies handed on at one time share one row
+    const to = rows.filter({ hasText: '分发给' });
+    await expect(to).toHaveCount(1);
+    await expect(to).toContainText(
+      '赵丽 <zhao.li@lanfan-trade.example>; 孙浩 <sun.hao@lanfan-trade.example>',
+    );
+  });
 });

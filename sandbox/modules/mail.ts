@@ -3,6 +3,7 @@ import { mailCardRoutes } from './mail/mail-card';
 import { seedMailData } from './mail/mail-data';
 import { mailCompensateRoutes } from './mail/mail-compensate';
 import { mailIdentityRoutes } from './mail/mail-identity';
+import { mailDistributionRoutes } from './mail/mail-distribution';
 import { mailFileRoutes } from './mail/mail-files';
 import { mailImageRoutes } from './mail/mail-images';
 import { mailListRoutes } from './mail/mail-lists';
@@ -26,6 +27,7 @@ export const mailModule: SandboxModule = {
     ...mailListRoutes,
     ...mailCompensateRoutes,
     ...mailIdentityRoutes,
+    ...mailDistributionRoutes,
     ...mailReadRoutes,
     ...mailImageRoutes,
     ...mailFileRoutes,

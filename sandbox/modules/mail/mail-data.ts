@@ -37,6 +37,23 @@ export interface SandboxMail {
   trashedFrom?: string;
   /** How its body is stored; without one, plain UTF-8 made from the summary. */
   body?: SandboxBody;
+  /** Where the mail was handed on between mailboxes: it came from one, copies went to others. */
+  distributions?: SandboxDistribution[];
+}
+
+/** One hand-over of a received mail: `mailId` is the copy the receiving user got. */
+export interface SandboxDistribution {
+  mailId: string;
+  userId: string;
+  userMail: string;
+  userNickname: string;
+  srcMailId: string;
+  srcUserId: string;
+  srcUserMail: string;
+  srcUserNickname: string;
+  srcReceiveTime: number;
+  createUser: string;
+  createTime: number;
 }
 
 export interface SandboxMailbox {
@@ -66,6 +83,8 @@ export interface MailData extends MailSeedFile {
 }
 
 export const MANAGER = '10010001';
+/** The seeded mail with a distribution record, far down the inbox; opened by its address. */
+export const DISTRIBUTED_MAIL_ID = '7900101';
 export const STAFF_WITH_MAILBOX = '10010002';
 export const ARCHIVE_FOLDER = '1001';
 export const ARCHIVE_SIZE = 10_000;
@@ -196,6 +215,32 @@ export function seedMailData(data: SeedData, now = Math.floor(Date.now() / 1000)
       conversationId: '8000013',
     });
   }
+  // a mail a colleague handed to the manager, who handed copies on to two others at one time
+  const handedAt = now - 5 * 24 * HOUR;
+  const handOver = (mailId: string, userMail: string, userNickname: string): SandboxDistribution => ({
+    mailId,
+    userId: MANAGER,
+    userMail,
+    userNickname,
+    srcMailId: '7900090',
+    srcUserId: STAFF_WITH_MAILBOX,
+    srcUserMail: 'li.wei@lanfan-trade.example',
+    srcUserNickname: '李伟',
+    srcReceiveTime: handedAt - HOUR,
+    createUser: MANAGER,
+    createTime: handedAt,
+  });
+  inbox({
+    id: DISTRIBUTED_MAIL_ID,
+    subject: '分发邮件：展会询盘',
+    receiveTime: now - 200 * 24 * HOUR - 30 * MINUTE,
+    conversationId: '8600100',
+    distributions: [
+      handOver(DISTRIBUTED_MAIL_ID, me, '陈明'),
+      handOver('7900102', 'zhao.li@lanfan-trade.example', '赵丽'),
+      handOver('7900103', 'sun.hao@lanfan-trade.example', '孙浩'),
+    ],
+  });
   inbox({
     subject: '付款确认',
     receiveTime: now - 3 * 24 * HOUR,

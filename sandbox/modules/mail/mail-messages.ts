@@ -69,6 +69,7 @@ export function mailAllInfo(data: MailData, m: SandboxMail, files: string): PBMa
       replyFlag: m.replied ? 1 : 0,
       forwardFlag: m.forwarded ? 1 : 0,
       bouncedMailId: BigInt(m.bouncedMailId ?? 0),
+      distributeFlag: m.distributions && m.distributions.length > 0 ? 1 : 0,
       conversationId: BigInt(m.conversationId),
       ...(m.sendStatus !== undefined ? { sendStatus: m.sendStatus } : {}),
     },

@@ -3,7 +3,10 @@ import {
   PBMailCompensateReqSchema,
   PBMailCompensateRspSchema,
   PBMailContentSchema,
+  PBMailDistributeReqSchema,
+  PBMailDistributeRspSchema,
   type PBMailCompensateRsp,
+  type PBMailDistributeRsp,
   type PBMailContent,
 } from '../../../proto/gen/mail_pb';
 import { mailContentReq, mailContentText, MailContentError } from '../../../proto/builders/mail-content';
@@ -21,7 +24,7 @@ export type SnappyTextDecoder = (bytes: Uint8Array) => Promise<string>;
 /** The per-mail extras of the reading page, from the user's cache and from the service. */
 export class MailDetailRepository {
   constructor(
-    private readonly api: Pick<MailApi, 'compensate' | 'content'>,
+    private readonly api: Pick<MailApi, 'compensate' | 'content' | 'mailDistributeDetail'>,
     private readonly cache: DetailByteCache,
   ) {}
 
@@ -47,6 +50,23 @@ export class MailDetailRepository {
       MailDetailCache.keyFor('mailContent', mailId, owner),
       toBytes(PBMailContentSchema, content),
     );
+  }
+
+  async readDistributeRecord(mailId: string): Promise<PBMailDistributeRsp | undefined> {
+    const bytes = await this.cache.get(MailDetailCache.keyFor('distributeRecord', mailId));
+    return bytes ? fromBytes(PBMailDistributeRspSchema, bytes) : undefined;
+  }
+
+  writeDistributeRecord(mailId: string, answer: PBMailDistributeRsp): Promise<void> {
+    return this.cache.put(
+      MailDetailCache.keyFor('distributeRecord', mailId),
+      toBytes(PBMailDistributeRspSchema, answer),
+    );
+  }
+
+  /** Where a mail came from and whom it was handed on to. */
+  fetchDistributeRecord(mailId: string): Promise<PBMailDistributeRsp> {
+    return this.api.mailDistributeDetail(create(PBMailDistributeReqSchema, { mailId: BigInt(mailId) }));
   }
 
   fetchExtraInfo(mailId: string, owner: string): Promise<PBMailCompensateRsp> {

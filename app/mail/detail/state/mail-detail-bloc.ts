@@ -1,6 +1,8 @@
 import { errorToastText } from '../../../design';
 import { Cubit } from '../../../platform/state';
-import type { PBMailContent } from '../../../proto/gen/mail_pb';
+import type { PBMailContent, PBMailDistributeRsp } from '../../../proto/gen/mail_pb';
+import { tr } from '../../../i18n';
+import { MailInfoRows } from '../../model/mail-info-rows';
 import { INITIAL_BODY_HEIGHT, MailReadViewState, type MailDetailState } from '../../model/mail-detail-state';
 import {
   decodeMailBody,
@@ -19,6 +21,8 @@ export interface MailDetailBlocDeps {
   bodyFailureText: string;
   /** The image proxy's address, through which alone remote pictures load; none where it is not set. */
   imageProxy?: () => Promise<string | undefined>;
+  /** The labels of the info rows; the app's texts when not given. */
+  tr?: (key: string) => string;
 }
 
 /**
@@ -45,6 +49,7 @@ export class MailDetailBloc extends Cubit<MailReadViewState> {
         bodyHeight,
         imagesAllowed: false,
         attachmentsExpanded: true,
+        distributionStale: false,
       }),
     );
   }
@@ -65,8 +70,10 @@ export class MailDetailBloc extends Cubit<MailReadViewState> {
       return;
     }
     const wasInitial = this.state.status === 'initial';
+    const distributionDue = wasInitial || this.state.distributionStale;
     this.update({ active: true });
     if (wasInitial || this.state.status === 'failure') this.load(this.state.record.item.folderId === '0');
+    if (distributionDue) void this.loadDistribution();
     const item = this.state.record.item;
     if (!item.read && this.state.record.ownMail) void this.markRead();
   }
@@ -138,6 +145,36 @@ export class MailDetailBloc extends Cubit<MailReadViewState> {
     const record = this.state.record.copyWith({ rawBody: text, bodyHtml: adaptMailBody(text) });
     this.update({ record, bodyStatus: 'shown', bodyError: '' });
     return true;
+  }
+
+  /** Where a distributed mail came from and whom it went to: cached record first, then the service's. */
+  async loadDistribution(): Promise<void> {
+    if (!this.state.record.info.distributed) return;
+    const { mailId } = this.state.record;
+    try {
+      const cached = await this.deps.repository.readDistributeRecord(mailId);
+      if (cached) this.applyDistribution(cached);
+      const answer = await this.deps.repository.fetchDistributeRecord(mailId);
+      this.applyDistribution(answer);
+      await this.deps.repository.writeDistributeRecord(mailId, answer);
+    } catch (e) {
+      this.deps.log('mail detail: the distribution record cannot be loaded', e);
+      this.update({ distributionStale: true });
+    }
+  }
+
+  /** The mail's own rows and the distribution block: applying the cached and then the fresh record never doubles it. */
+  applyDistribution(answer: PBMailDistributeRsp): void {
+    const record = this.state.record;
+    const block = MailInfoRows.distributionBlock(
+      answer.distributeDetailList,
+      record.mailId,
+      this.deps.tr ?? tr,
+    );
+    this.update({
+      record: record.copyWith({ infoRows: MailInfoRows.withDistribution(record.mailInfoRows, block) }),
+      distributionStale: false,
+    });
   }
 
   retryBody(): void {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { create } from '../../../proto';
-import { PBMailContentSchema, PbCompression } from '../../../proto/gen/mail_pb';
+import { PBMailContentSchema, PBMailDistributeRspSchema, PbCompression } from '../../../proto/gen/mail_pb';
 import { MailListItem } from '../../data/model/mail-list-item';
 import { MailDetailInfo } from '../../model/mail-detail-info';
 import { MailDetailState } from '../../model/mail-detail-state';
@@ -47,6 +47,8 @@ const record = (mailId: string) =>
     bodyHtml: '',
     ownMail: true,
     info: MailDetailInfo.empty,
+    mailInfoRows: [],
+    infoRows: [],
   });
 
 const result = (ids: string[], count = ids.length): MailDetailSourceResult => ({
@@ -126,7 +128,7 @@ const snappyOf = (text: string) => {
   return Uint8Array.from([bytes.length, (bytes.length - 1) << 2, ...bytes]);
 };
 
-function card(repo: Partial<MailDetailRepository>, logs: string[] = []) {
+function card(repo: Partial<MailDetailRepository>, logs: string[] = [], start = record('1')) {
   const repository = {
     readDetailInfo: async () => undefined,
     writeDetailInfo: async () => undefined,
@@ -136,7 +138,7 @@ function card(repo: Partial<MailDetailRepository>, logs: string[] = []) {
     fetchContent: async () => create(PBMailContentSchema, {}),
     ...repo,
   } as unknown as MailDetailRepository;
-  return new MailDetailBloc(record('1'), {
+  return new MailDetailBloc(start, {
     repository,
     snappy: async (b) => (await import('../../../util')).decompressSnappyText(b),
     markRead: async () => false,
@@ -311,5 +313,65 @@ describe('refreshing the identities of one mail', () => {
     await list.refreshMail(mailId);
     expect([list.state, list.changed]).toEqual([before, false]);
     expect(refreshIdentities).toHaveBeenCalledTimes(mailId === '9' ? 0 : 1);
+  });
+});
+
+describe("a card's distribution record", () => {
+  const own = [{ kind: 'text', label: 'subject', value: 's1' }] as const;
+  const answer = (nickname: string) =>
+    create(PBMailDistributeRspSchema, {
+      distributeDetailList: [
+        { mailId: 2n, userMail: 'z@x.example', userNickname: nickname, createTime: 60n },
+      ],
+    });
+  const distributedCard = (repo: Partial<MailDetailRepository>, distributed = true) => {
+    const r = record('1');
+    const start = r.copyWith({ info: r.info.copyWith({ distributed }), mailInfoRows: own, infoRows: own });
+    return card(repo, [], start);
+  };
+  const peopleNames = (bloc: MailDetailBloc) =>
+    bloc.state.record.infoRows.flatMap((row) => (row.kind === 'people' ? row.people.map((p) => p.name) : []));
+
+  it('shows the cached record, then the fresh one in its place, never both, and stores the fresh one', async () => {
+    const written: unknown[] = [];
+    const bloc = distributedCard({
+      readDistributeRecord: async () => answer('cached'),
+      fetchDistributeRecord: async () => answer('fresh'),
+      writeDistributeRecord: async (_, a) => void written.push(a),
+    });
+    bloc.setExpanded(true);
+    await vi.waitFor(() => expect(written).toHaveLength(1));
+    expect(peopleNames(bloc)).toEqual(['fresh']);
+    expect(bloc.state.record.infoRows.map((r) => r.kind)).toEqual(['text', 'divider', 'people', 'text']);
+    expect(bloc.state.record.mailInfoRows).toEqual(own);
+  });
+
+  it('asks nothing for a mail never handed on', async () => {
+    const fetch = vi.fn(async () => answer('x'));
+    const bloc = distributedCard({ fetchDistributeRecord: fetch }, false);
+    bloc.setExpanded(true);
+    await flush();
+    expect(fetch).not.toHaveBeenCalled();
+    expect(bloc.state.record.infoRows).toEqual(own);
+  });
+
+  it('keeps the rows after a failure and asks again on the next opening', async () => {
+    let calls = 0;
+    const bloc = distributedCard({
+      readDistributeRecord: async () => undefined,
+      fetchDistributeRecord: async () => {
+        calls++;
+        if (calls === 1) throw new Error('offline');
+        return answer('later');
+      },
+      writeDistributeRecord: async () => undefined,
+    });
+    bloc.setExpanded(true);
+    await vi.waitFor(() => expect(bloc.state.distributionStale).toBe(true));
+    expect(bloc.state.record.infoRows).toEqual(own);
+    bloc.setExpanded(false);
+    bloc.setExpanded(true);
+    await vi.waitFor(() => expect(peopleNames(bloc)).toEqual(['later']));
+    expect(bloc.state.distributionStale).toBe(false);
   });
 });

@@ -16,6 +16,8 @@ import {
   PBMailCompensateRspSchema,
   PBMailContentReqSchema,
   PBMailContentRspSchema,
+  PBMailDistributeReqSchema,
+  PBMailDistributeRspSchema,
   PBMailFolderListReqSchema,
   PBMailFolderListRspSchema,
   PBMailGeneralSettingRspSchema,
@@ -111,6 +113,11 @@ export const MailApiEndpoints = {
     path: 'ironBloom/mailRead/compensate',
     request: PBMailCompensateReqSchema,
     result: PBMailCompensateRspSchema,
+  },
+  mailDistributeDetail: {
+    path: 'ironBloom/mailRead/mailDistributeDetail',
+    request: PBMailDistributeReqSchema,
+    result: PBMailDistributeRspSchema,
   },
   emailIdentity: {
     path: 'ironBloom/mailRead/emailIdentity',

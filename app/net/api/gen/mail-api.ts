@@ -18,6 +18,8 @@ import type {
   PBMailCompensateRsp,
   PBMailContentReq,
   PBMailContentRsp,
+  PBMailDistributeReq,
+  PBMailDistributeRsp,
   PBMailFolderListReq,
   PBMailFolderListRsp,
   PBMailGeneralSettingRsp,
@@ -144,6 +146,15 @@ export class MailApi {
   /** POST "ironBloom/mailRead/compensate". */
   async compensate(request: PBMailCompensateReq, options?: CallOptions): Promise<PBMailCompensateRsp> {
     const endpoint = (await endpoints()).compensate;
+    return callProtobuf(this.client, endpoint, endpoint.path, request, options);
+  }
+
+  /** POST "ironBloom/mailRead/mailDistributeDetail". */
+  async mailDistributeDetail(
+    request: PBMailDistributeReq,
+    options?: CallOptions,
+  ): Promise<PBMailDistributeRsp> {
+    const endpoint = (await endpoints()).mailDistributeDetail;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
