@@ -249,4 +249,37 @@ test.describe('reading a mail', () => {
       '赵丽 <zhao.li@lanfan-trade.example>; 孙浩 <sun.hao@lanfan-trade.example>',
     );
   });
+
+  test('a meeting invitation is added to the schedule once, and the mail then offers the entry', async ({
+    page,
+    sandbox,
+  }) => {
+    await page.goto('/login');
+    await fillSignIn(page, DEMO_ACCOUNTS.manager);
+    await expect(tab(page, 'conversation')).toBeVisible();
+    await page.goto('/#/mail/detail/v2/7900110');
+    const block = cards(page).first().getByTestId('mail-conference');
+    await expect(block).toContainText('样品评审会');
+    // the seconds are dropped; a time sent without them shows as sent
+    await expect(block.getByTestId('mail-conference-time')).toHaveText('2027-01-08 09:30 - 2027-01-08 10:30');
+    await expect(block.getByTestId('mail-conference-location')).toHaveText('三号会议室');
+
+    await sandbox.armFault({ role: 'api', path: 'app/userScheduleWrite/saveSchedule', status: 500 });
+    await block.getByTestId('mail-conference-add').click();
+    await expect
+      .poll(async () => (await sandbox.requests({ path: 'app/userScheduleWrite/saveSchedule' })).length)
+      .toBe(1);
+    // a failed save keeps the offer
+    await expect(block.getByTestId('mail-conference-add')).toBeEnabled();
+    await block.getByTestId('mail-conference-add').click();
+    await expect(block.getByTestId('mail-conference-view')).toBeVisible();
+    expect((await sandbox.requests({ path: 'app/userScheduleWrite/saveSchedule' })).length).toBe(2);
+
+    // the entry made is remembered: the mail opened again offers it without another save
+    await page.getByTestId('mail-detail-back').click();
+    await expect(page.getByTestId('mail-detail-page')).toHaveCount(0);
+    await page.goto('/#/mail/detail/v2/7900110');
+    await expect(cards(page).first().getByTestId('mail-conference-view')).toBeVisible();
+    expect((await sandbox.requests({ path: 'app/userScheduleWrite/saveSchedule' })).length).toBe(2);
+  });
 });

@@ -4,6 +4,7 @@ import { seedMailData } from './mail/mail-data';
 import { mailCompensateRoutes } from './mail/mail-compensate';
 import { mailIdentityRoutes } from './mail/mail-identity';
 import { mailDistributionRoutes } from './mail/mail-distribution';
+import { mailConferenceRoutes } from './mail/mail-conference';
 import { mailFileRoutes } from './mail/mail-files';
 import { mailImageRoutes } from './mail/mail-images';
 import { mailListRoutes } from './mail/mail-lists';
@@ -28,6 +29,7 @@ export const mailModule: SandboxModule = {
     ...mailCompensateRoutes,
     ...mailIdentityRoutes,
     ...mailDistributionRoutes,
+    ...mailConferenceRoutes,
     ...mailReadRoutes,
     ...mailImageRoutes,
     ...mailFileRoutes,

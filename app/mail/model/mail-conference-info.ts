@@ -44,3 +44,14 @@ export const MailConferenceInfo = Object.freeze({
     return out;
   },
 });
+
+/** Where a schedule entry opens; anything but a decimal id is refused before it reaches a location. */
+export function scheduleDetailLocation(scheduleId: string): string {
+  if (!/^\d+$/.test(scheduleId)) throw new MailConferenceInfoError(`not a schedule id: ${scheduleId}`);
+  return `/schedule/detail?${new URLSearchParams({ schedule_id: scheduleId }).toString()}`;
+}
+
+/** A conference time without its seconds ("2024-05-06 09:30:00" shows as "2024-05-06 09:30"); other forms as sent. */
+export function conferenceTimeText(time: string): string {
+  return time.length === 19 ? time.slice(0, 16) : time;
+}

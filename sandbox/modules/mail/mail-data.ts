@@ -39,6 +39,14 @@ export interface SandboxMail {
   body?: SandboxBody;
   /** Where the mail was handed on between mailboxes: it came from one, copies went to others. */
   distributions?: SandboxDistribution[];
+  /** A meeting invitation, its values as the service sends them. */
+  conference?: {
+    conference_remind_time: string;
+    conference_start_time: string;
+    conference_end_time: string;
+    summary: string;
+    location: string;
+  };
 }
 
 /** One hand-over of a received mail: `mailId` is the copy the receiving user got. */
@@ -85,6 +93,8 @@ export interface MailData extends MailSeedFile {
 export const MANAGER = '10010001';
 /** The seeded mail with a distribution record, far down the inbox; opened by its address. */
 export const DISTRIBUTED_MAIL_ID = '7900101';
+/** The seeded meeting invitation, far down the inbox; opened by its address. */
+export const CONFERENCE_MAIL_ID = '7900110';
 export const STAFF_WITH_MAILBOX = '10010002';
 export const ARCHIVE_FOLDER = '1001';
 export const ARCHIVE_SIZE = 10_000;
@@ -240,6 +250,19 @@ export function seedMailData(data: SeedData, now = Math.floor(Date.now() / 1000)
       handOver('7900102', 'zhao.li@lanfan-trade.example', '赵丽'),
       handOver('7900103', 'sun.hao@lanfan-trade.example', '孙浩'),
     ],
+  });
+  inbox({
+    id: CONFERENCE_MAIL_ID,
+    subject: '会议邀请：样品评审',
+    receiveTime: now - 200 * 24 * HOUR - 40 * MINUTE,
+    conversationId: '8600110',
+    conference: {
+      conference_remind_time: '2027-01-08 09:15:00',
+      conference_start_time: '2027-01-08 09:30:00',
+      conference_end_time: '2027-01-08 10:30',
+      summary: '样品评审会',
+      location: '三号会议室',
+    },
   });
   inbox({
     subject: '付款确认',

@@ -61,6 +61,7 @@ export function mailAllInfo(data: MailData, m: SandboxMail, files: string): PBMa
       urgentFlag: m.urgent ? 1 : 0,
       timeFlag: m.timeFlag ? 1 : 0,
       trackFlag: m.tracks ? 1 : 0,
+      conferenceFlag: m.conference ? 1 : 0,
     },
     statusInfo: {
       mailId,

@@ -12,6 +12,8 @@ import {
 import { mailContentReq, mailContentText, MailContentError } from '../../../proto/builders/mail-content';
 import { PbCompression } from '../../../proto/gen/mail_pb';
 import type { MailApi } from '../../../net/api';
+import type { MailJsonApi } from '../../data/mail-json-api';
+import { MailConferenceInfo } from '../../model/mail-conference-info';
 import { MailDetailCache } from './mail-detail-cache';
 import type { DetailByteCache } from './mail-detail-source';
 
@@ -26,7 +28,42 @@ export class MailDetailRepository {
   constructor(
     private readonly api: Pick<MailApi, 'compensate' | 'content' | 'mailDistributeDetail'>,
     private readonly cache: DetailByteCache,
+    private readonly json?: Pick<MailJsonApi, 'conferenceInfo' | 'saveSchedule'>,
   ) {}
+
+  /** The meeting invitation of a mail; none when the answer has no data. A malformed one is an error. */
+  async conferenceInfo(mailId: string): Promise<MailConferenceInfo | undefined> {
+    if (!this.json) return undefined;
+    const data = await this.json.conferenceInfo(mailId);
+    return data === null || data === undefined ? undefined : MailConferenceInfo.fromJson(data);
+  }
+
+  async readConferenceScheduleId(mailId: string, owner: string): Promise<string | undefined> {
+    const bytes = await this.cache.get(MailDetailCache.keyFor('conferenceScheduleId', mailId, owner));
+    return bytes && bytes.length > 0 ? new TextDecoder().decode(bytes) : undefined;
+  }
+
+  writeConferenceScheduleId(mailId: string, owner: string, scheduleId: string): Promise<void> {
+    return this.cache.put(
+      MailDetailCache.keyFor('conferenceScheduleId', mailId, owner),
+      new TextEncoder().encode(scheduleId),
+    );
+  }
+
+  /** An entry of the user's schedule for the invitation; answers the service's data unchanged. */
+  async createConferenceSchedule(info: MailConferenceInfo, userId: string): Promise<unknown> {
+    if (!this.json) throw new Error('no schedule service');
+    return this.json.saveSchedule({
+      start_time: info.startTime,
+      end_time: info.endTime,
+      full_day: 0,
+      repeat_type: 'no-repeat',
+      user_ids: [userId],
+      content: `${info.summary} - ${info.location}`,
+      type: 1,
+      repeat_change_type: 0,
+    });
+  }
 
   async readDetailInfo(mailId: string, owner: string): Promise<PBMailCompensateRsp | undefined> {
     const bytes = await this.cache.get(MailDetailCache.keyFor('mailDetailInfo', mailId, owner));

@@ -74,6 +74,7 @@ export class MailDetailBloc extends Cubit<MailReadViewState> {
     this.update({ active: true });
     if (wasInitial || this.state.status === 'failure') this.load(this.state.record.item.folderId === '0');
     if (distributionDue) void this.loadDistribution();
+    if (wasInitial) void this.loadConference();
     const item = this.state.record.item;
     if (!item.read && this.state.record.ownMail) void this.markRead();
   }
@@ -175,6 +176,45 @@ export class MailDetailBloc extends Cubit<MailReadViewState> {
       record: record.copyWith({ infoRows: MailInfoRows.withDistribution(record.mailInfoRows, block) }),
       distributionStale: false,
     });
+  }
+
+  /** The invitation of an own mail flagged as a meeting or carrying an ".ics" file, with any schedule made from it. */
+  async loadConference(): Promise<void> {
+    const record = this.state.record;
+    const calendarFile = record.attachments.some((a) => a.fileName.toLowerCase().endsWith('.ics'));
+    if (!record.ownMail || !(record.item.isConference || calendarFile)) return;
+    try {
+      const conference = await this.deps.repository.conferenceInfo(record.mailId);
+      const scheduleId = await this.deps.repository.readConferenceScheduleId(record.mailId, this.owner);
+      if (!conference || this.isClosed) return;
+      this.update({
+        record: this.state.record.copyWith({ conference, conferenceScheduleId: scheduleId }),
+      });
+    } catch (e) {
+      this.deps.log('mail detail: the meeting invitation cannot be loaded', e);
+    }
+  }
+
+  /** Makes a schedule entry of the invitation; a failure leaves the offer to add it. */
+  async addConferenceToSchedule(): Promise<void> {
+    const { conference, mailId } = this.state.record;
+    if (!conference) return;
+    this.update({ status: 'loading' });
+    try {
+      const answer = await this.deps.repository.createConferenceSchedule(conference, this.owner);
+      if (typeof answer === 'string' && answer !== '') {
+        this.update({
+          record: this.state.record.copyWith({ conferenceScheduleId: answer }),
+          status: 'success',
+        });
+        await this.deps.repository.writeConferenceScheduleId(mailId, this.owner, answer);
+        return;
+      }
+      this.update({ status: 'success' });
+    } catch (e) {
+      this.update({ status: 'success' });
+      this.deps.log('mail detail: the schedule entry cannot be made', e);
+    }
   }
 
   retryBody(): void {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { create } from '../../../proto';
 import { PBMailContentSchema, PBMailDistributeRspSchema, PbCompression } from '../../../proto/gen/mail_pb';
-import { MailListItem } from '../../data/model/mail-list-item';
+import { MailAttachment, MailListItem } from '../../data/model/mail-list-item';
 import { MailDetailInfo } from '../../model/mail-detail-info';
 import { MailDetailState } from '../../model/mail-detail-state';
 import type { MailDetailRepository } from '../data/mail-detail-repository';
@@ -373,5 +373,72 @@ describe("a card's distribution record", () => {
     bloc.setExpanded(true);
     await vi.waitFor(() => expect(peopleNames(bloc)).toEqual(['later']));
     expect(bloc.state.distributionStale).toBe(false);
+  });
+});
+
+describe("a card's meeting invitation", () => {
+  const invitation = {
+    remindTime: '',
+    startTime: '2024-05-06 09:30:00',
+    endTime: '2024-05-06 10:30:00',
+    summary: 'Review',
+    location: '',
+  };
+  const withCalendar = (over: { ownMail?: boolean; flag?: boolean; files?: string[] }) => {
+    const r = record('1');
+    return r.copyWith({
+      ownMail: over.ownMail ?? true,
+      item: new MailListItem({ ...r.item.toFields(), isConference: over.flag ?? false }),
+      attachments: (over.files ?? []).map(
+        (fileName) => new MailAttachment({ fileName, fileUrl: '', fileId: '1', size: 1, previewUrl: '' }),
+      ),
+    });
+  };
+
+  it.each([
+    ['flagged own mail', { flag: true }, true],
+    ['own mail with a calendar file and no flag', { files: ['invite.ICS'] }, true],
+    ['own mail with neither', { files: ['a.pdf'] }, false],
+    ["a subordinate's flagged mail", { flag: true, ownMail: false }, false],
+  ])('a %s asks for it: %s', async (_, over, asks) => {
+    const conferenceInfo = vi.fn(async () => invitation);
+    const bloc = card({ conferenceInfo, readConferenceScheduleId: async () => '77' }, [], withCalendar(over));
+    bloc.setExpanded(true);
+    await flush();
+    await flush();
+    expect(conferenceInfo).toHaveBeenCalledTimes(asks ? 1 : 0);
+    expect(bloc.state.record.conference).toEqual(asks ? invitation : undefined);
+    expect(bloc.state.record.conferenceScheduleId).toBe(asks ? '77' : undefined);
+  });
+
+  it('keeps a new schedule id and remembers it; a failed or non-text answer leaves the offer', async () => {
+    const stored: string[] = [];
+    const answers: unknown[] = [new Error('down'), 42, '9100001'];
+    const logs: string[] = [];
+    const bloc = card(
+      {
+        conferenceInfo: async () => invitation,
+        readConferenceScheduleId: async () => undefined,
+        writeConferenceScheduleId: async (_m, _o, id) => void stored.push(id),
+        createConferenceSchedule: async () => {
+          const next = answers.shift();
+          if (next instanceof Error) throw next;
+          return next;
+        },
+      },
+      logs,
+      withCalendar({ flag: true }),
+    );
+    bloc.setExpanded(true);
+    await vi.waitFor(() => expect(bloc.state.record.conference).toBeDefined());
+    await bloc.addConferenceToSchedule();
+    expect(bloc.state.record.conferenceScheduleId).toBeUndefined();
+    expect(logs.some((l) => l.includes('schedule'))).toBe(true);
+    await bloc.addConferenceToSchedule();
+    expect(bloc.state.record.conferenceScheduleId).toBeUndefined();
+    await bloc.addConferenceToSchedule();
+    expect(bloc.state.record.conferenceScheduleId).toBe('9100001');
+    expect(stored).toEqual(['9100001']);
+    expect(bloc.state.status).toBe('success');
   });
 });

@@ -8,6 +8,7 @@ import { MailDetailBloc, type MailDetailBlocDeps } from '../state/mail-detail-bl
 import { MailAttachmentList } from './mail-attachment-list';
 import { MailBodyView } from './mail-body-view';
 import { MailInfoBox } from './mail-info-box';
+import { MailConferenceBlock } from './mail-conference-block';
 
 export interface MailDetailCardProps {
   record: MailDetailState;
@@ -18,6 +19,8 @@ export interface MailDetailCardProps {
   onHeight: (height: number) => void;
   onLink: (href: string) => void;
   onOpenAttachment: (attachment: MailAttachment) => void;
+  /** Opens a schedule entry made from the mail's invitation. */
+  onOpenSchedule?: (scheduleId: string) => void;
   /** The card changed its mail on the service (marked it read). */
   onRecordChanged?: (record: MailDetailState) => void;
 }
@@ -102,6 +105,13 @@ export function MailDetailCard(props: MailDetailCardProps) {
       {expanded && (
         <>
           <MailInfoBox rows={shown.infoRows} />
+          <MailConferenceBlock
+            conference={shown.conference}
+            scheduleId={shown.conferenceScheduleId}
+            busy={view.status === 'loading'}
+            onAdd={() => void bloc.addConferenceToSchedule()}
+            onOpenSchedule={(id) => props.onOpenSchedule?.(id)}
+          />
           <MailAttachmentList
             attachments={shown.attachments}
             expanded={view.attachmentsExpanded}
