@@ -129,7 +129,11 @@ test.describe('reading a mail', () => {
     await page.getByTestId('mail-detail-load-more').click();
     await expect(cards(page)).toHaveCount(13);
     await expect(page.getByTestId('mail-detail-load-more')).toHaveCount(0);
-    for (let i = 1; i <= 5; i++) await cards(page).nth(i).getByTestId('mail-card-header').click();
+    for (let i = 1; i <= 5; i++) {
+      await cards(page).nth(i).getByTestId('mail-card-header').click();
+      // the next tap waits for this card to open: an opening card grows and moves the headers below it
+      await expect(cards(page).nth(i)).toHaveAttribute('data-expanded', 'true');
+    }
     await expect(page.locator('[data-testid="mail-card"][data-expanded="true"]')).toHaveCount(5);
     await expect(cards(page).first()).toHaveAttribute('data-expanded', 'false');
   });
@@ -214,5 +218,68 @@ test.describe('reading a mail', () => {
       .poll(async () => (await sandbox.requests({ since: opened, path: listCalls })).length)
       .toBeGreaterThan(0);
     await expect(unread.getByTestId('mail-unread-dot')).toHaveCount(0);
+  });
+
+  test('a mail handed on between mailboxes shows where it came from and whom it went to; a failed record is asked again', async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.armFault({ role: 'api', path: 'ironBloom/mailRead/mailDistributeDetail', status: 500 });
+    await page.goto('/login');
+    await fillSignIn(page, DEMO_ACCOUNTS.manager);
+    await expect(tab(page, 'conversation')).toBeVisible();
+    await page.goto('/#/mail/detail/v2/7900101');
+    const card = cards(page).first();
+    const rows = card.getByTestId('mail-info-row');
+    await expect(rows.filter({ hasText: '主题' })).toContainText('分发邮件：展会询盘');
+    await expect
+      .poll(async () => (await sandbox.requests({ path: 'ironBloom/mailRead/mailDistributeDetail' })).length)
+      .toBe(1);
+    // the failed record leaves the mail's own rows
+    await expect(card.getByTestId('mail-info-divider')).toHaveCount(0);
+    await card.getByTestId('mail-card-header').click();
+    await expect(card).toHaveAttribute('data-expanded', 'false');
+    await card.getByTestId('mail-card-header').click();
+    await expect(card.getByTestId('mail-info-divider')).toHaveCount(1);
+    await expect(rows.filter({ hasText: '分发自' })).toContainText('李伟 <li.wei@lanfan-trade.example>');
+    // the two copies handed on at one time share one row
+    const to = rows.filter({ hasText: '分发给' });
+    await expect(to).toHaveCount(1);
+    await expect(to).toContainText(
+      '赵丽 <zhao.li@lanfan-trade.example>; 孙浩 <sun.hao@lanfan-trade.example>',
+    );
+  });
+
+  test('a meeting invitation is added to the schedule once, and the mail then offers the entry', async ({
+    page,
+    sandbox,
+  }) => {
+    await page.goto('/login');
+    await fillSignIn(page, DEMO_ACCOUNTS.manager);
+    await expect(tab(page, 'conversation')).toBeVisible();
+    await page.goto('/#/mail/detail/v2/7900110');
+    const block = cards(page).first().getByTestId('mail-conference');
+    await expect(block).toContainText('样品评审会');
+    // the seconds are dropped; a time sent without them shows as sent
+    await expect(block.getByTestId('mail-conference-time')).toHaveText('2027-01-08 09:30 - 2027-01-08 10:30');
+    await expect(block.getByTestId('mail-conference-location')).toHaveText('三号会议室');
+
+    await sandbox.armFault({ role: 'api', path: 'app/userScheduleWrite/saveSchedule', status: 500 });
+    await block.getByTestId('mail-conference-add').click();
+    await expect
+      .poll(async () => (await sandbox.requests({ path: 'app/userScheduleWrite/saveSchedule' })).length)
+      .toBe(1);
+    // a failed save keeps the offer
+    await expect(block.getByTestId('mail-conference-add')).toBeEnabled();
+    await block.getByTestId('mail-conference-add').click();
+    await expect(block.getByTestId('mail-conference-view')).toBeVisible();
+    expect((await sandbox.requests({ path: 'app/userScheduleWrite/saveSchedule' })).length).toBe(2);
+
+    // the entry made is remembered: the mail opened again offers it without another save
+    await page.getByTestId('mail-detail-back').click();
+    await expect(page.getByTestId('mail-detail-page')).toHaveCount(0);
+    await page.goto('/#/mail/detail/v2/7900110');
+    await expect(cards(page).first().getByTestId('mail-conference-view')).toBeVisible();
+    expect((await sandbox.requests({ path: 'app/userScheduleWrite/saveSchedule' })).length).toBe(2);
   });
 });

@@ -120,6 +120,8 @@ const records = fromBytes(PBBaseMailListRspSchema, mailFolderAnswer())
         bodyHtml: '',
         ownMail: true,
         info: MailDetailInfo.empty,
+        mailInfoRows: [],
+        infoRows: [],
       }),
   );
 

@@ -31,6 +31,7 @@ import { systemAdsModule } from './system-ads';
 import { whatsappCloudInputModule } from './whatsapp-cloud-input';
 import { conversionTasksModule } from './conversion-tasks';
 import { customerAvailableUsersModule } from './customer-available-users';
+import { aiAgentsModule } from './ai-agents';
 import { customerSettingsModule } from './customer-settings';
 import { orderStatusesModule } from './order-statuses';
 import { chatSocketModule } from './chat-socket';
@@ -64,6 +65,7 @@ export const SANDBOX_MODULES: readonly SandboxModule[] = [
   customerContactsModule,
   customersModule,
   customerAvailableUsersModule,
+  aiAgentsModule,
   customerSettingsModule,
   orderStatusesModule,
   workReportModule,

@@ -2,6 +2,9 @@ import type { SandboxModule } from '../module';
 import { mailCardRoutes } from './mail/mail-card';
 import { seedMailData } from './mail/mail-data';
 import { mailCompensateRoutes } from './mail/mail-compensate';
+import { mailIdentityRoutes } from './mail/mail-identity';
+import { mailDistributionRoutes } from './mail/mail-distribution';
+import { mailConferenceRoutes } from './mail/mail-conference';
 import { mailFileRoutes } from './mail/mail-files';
 import { mailImageRoutes } from './mail/mail-images';
 import { mailListRoutes } from './mail/mail-lists';
@@ -24,6 +27,9 @@ export const mailModule: SandboxModule = {
   routes: [
     ...mailListRoutes,
     ...mailCompensateRoutes,
+    ...mailIdentityRoutes,
+    ...mailDistributionRoutes,
+    ...mailConferenceRoutes,
     ...mailReadRoutes,
     ...mailImageRoutes,
     ...mailFileRoutes,

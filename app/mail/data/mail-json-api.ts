@@ -151,6 +151,16 @@ export function readSalesUserMailboxList(data: unknown): SalesUserMailboxList {
 export class MailJsonApi {
   constructor(readonly client: HttpClient) {}
 
+  /** The meeting invitation a mail carries: the answer's data, or null when it has none. */
+  async conferenceInfo(mailId: string, options?: CallOptions): Promise<unknown> {
+    return getData(this.client, 'app/mailRead/ConferenceInfo', { mail_id: mailId }, options);
+  }
+
+  /** Saves an entry of the user's schedule (a form); answers the data as the service gives it. */
+  async saveSchedule(fields: Readonly<Record<string, unknown>>, options?: CallOptions): Promise<unknown> {
+    return postForm(this.client, 'app/userScheduleWrite/saveSchedule', fields, options);
+  }
+
   /** Marks a whole list read; "todo_completed_flag" is never sent. */
   async readAll(scope: ReadAllScope, options?: CallOptions): Promise<void> {
     await postForm(

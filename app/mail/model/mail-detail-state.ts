@@ -1,6 +1,8 @@
 import { valueClass } from '../../values';
 import type { MailAttachment, MailListItem } from '../data/model/mail-list-item';
 import type { MailDetailInfo } from './mail-detail-info';
+import type { MailConferenceInfo } from './mail-conference-info';
+import type { MailInfoRow } from './mail-info-rows';
 
 /** The load status of one card of the reading page. */
 export const SubmailDetailStatus = Object.freeze({
@@ -30,6 +32,14 @@ export interface MailDetailFields {
   ownMail: boolean;
   /** Delivery, risk, receipt, approval and planned-send states of the mail. */
   info: MailDetailInfo;
+  /** The info box rows built from the mail itself. */
+  mailInfoRows: readonly MailInfoRow[];
+  /** What the info box shows: the mail's own rows, then the distribution block once known. */
+  infoRows: readonly MailInfoRow[];
+  /** The meeting invitation the mail carries, once loaded. */
+  conference?: MailConferenceInfo | undefined;
+  /** The schedule already made from that invitation on this device. */
+  conferenceScheduleId?: string | undefined;
 }
 
 /** One mail of the reading page. */
@@ -44,6 +54,10 @@ export class MailDetailState extends valueClass<MailDetailFields>('MailDetailSta
   'bodyHtml',
   'ownMail',
   'info',
+  'mailInfoRows',
+  'infoRows',
+  'conference',
+  'conferenceScheduleId',
 ]) {
   get mailId(): string {
     return this.item.mailId;
@@ -65,6 +79,8 @@ export interface MailReadViewFields {
   imagesAllowed: boolean;
   /** The attachment list is unfolded (it starts so). */
   attachmentsExpanded: boolean;
+  /** The distribution record failed to load: the next activation asks again. */
+  distributionStale: boolean;
 }
 
 /** A card's view state: the record and how far its loads got. */
@@ -77,4 +93,5 @@ export class MailReadViewState extends valueClass<MailReadViewFields>('MailReadV
   'bodyHeight',
   'imagesAllowed',
   'attachmentsExpanded',
+  'distributionStale',
 ]) {}

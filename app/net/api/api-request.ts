@@ -57,7 +57,12 @@ export interface CallOptions {
    * caches what it received). The bytes may be a view into a larger buffer: copy what is kept.
    */
   onAnswerBytes?: (bytes: Uint8Array) => void;
+  /** Asks the service even when the HTTP cache holds a fresh answer; the new answer replaces it. */
+  refresh?: boolean;
 }
+
+/** On a request: the HTTP cache must not answer it, only keep what the service answers. */
+export const CACHE_REFRESH_EXTRA = 'httpCacheRefresh';
 
 /** A path handed to an endpoint by its caller that is no plain relative path of the service. */
 export class EndpointPathError extends Error {
@@ -99,6 +104,7 @@ export async function callProtobuf<Req extends DescMessage | undefined, S extend
   if (endpoint.offlineFallbackSeconds !== undefined) {
     extra[OFFLINE_FALLBACK_EXTRA] = endpoint.offlineFallbackSeconds;
   }
+  if (options.refresh === true) extra[CACHE_REFRESH_EXTRA] = true;
   const request = endpoint.request;
   if (request !== undefined) {
     headers.set('content-type', ApiRequest.mediaTypeOf(request));

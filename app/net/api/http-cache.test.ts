@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { HttpClient, HttpClientFailure, TransportError } from '../../platform/http';
 import type { HttpTransport, TransportRequest } from '../../platform/http';
 import { create, toBytes, PBPackageSchema, ENVELOPE_MAGIC_NUMBER } from '../../proto';
-import { OFFLINE_FALLBACK_EXTRA } from './api-request';
+import { CACHE_REFRESH_EXTRA, OFFLINE_FALLBACK_EXTRA } from './api-request';
 import { CACHE_SOURCE_EXTRA, HttpCacheInterceptor, HttpCacheStore, httpCacheSettings } from './http-cache';
 import { CacheControlInterceptor } from './json-clients';
 
@@ -84,6 +84,16 @@ describe('HttpCacheInterceptor', () => {
     expect(cached.extra[CACHE_SOURCE_EXTRA]).toBe('fresh');
     r.clock.now += 61_000;
     expect((await r.get('tree', 'max-age=360')).data).toEqual({ n: 2 });
+    expect(r.calls).toHaveLength(2);
+  });
+
+  it('asks the service for a refresh despite a fresh answer, and serves the new answer afterwards', async () => {
+    const r = rig();
+    await r.get('identity', 'max-age=604800');
+    const refreshed = await r.get('identity', 'max-age=604800', { [CACHE_REFRESH_EXTRA]: true });
+    expect(refreshed.data).toEqual({ n: 2 });
+    expect(refreshed.extra[CACHE_SOURCE_EXTRA]).toBeUndefined();
+    expect((await r.get('identity', 'max-age=604800')).data).toEqual({ n: 2 });
     expect(r.calls).toHaveLength(2);
   });
 

@@ -13,7 +13,7 @@ import { copyJson, writeJson } from '../../util/json/json-value';
 import { envelopeCode } from '../../proto';
 import { ContentTypes } from '../http/content-types';
 import type { SessionStore } from '../http/session-store';
-import { OFFLINE_FALLBACK_EXTRA } from './api-request';
+import { CACHE_REFRESH_EXTRA, OFFLINE_FALLBACK_EXTRA } from './api-request';
 
 /** Where the cache keeps a request's key between its hooks. */
 export const CACHE_KEY_EXTRA = 'httpCacheKey';
@@ -275,7 +275,11 @@ export class HttpCacheInterceptor implements Interceptor {
       return;
     }
     options.extra[CACHE_KEY_EXTRA] = key;
-    if (!isNoStore(options) && options.extra[OFFLINE_FALLBACK_EXTRA] === undefined) {
+    if (
+      !isNoStore(options) &&
+      options.extra[OFFLINE_FALLBACK_EXTRA] === undefined &&
+      options.extra[CACHE_REFRESH_EXTRA] !== true
+    ) {
       const entry = this.settings.store.get(key, this.now());
       if (entry && !entry.fallbackOnly && entry.policy) {
         // without the rules (their code failed to load) the call goes to the network

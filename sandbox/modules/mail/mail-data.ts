@@ -37,6 +37,31 @@ export interface SandboxMail {
   trashedFrom?: string;
   /** How its body is stored; without one, plain UTF-8 made from the summary. */
   body?: SandboxBody;
+  /** Where the mail was handed on between mailboxes: it came from one, copies went to others. */
+  distributions?: SandboxDistribution[];
+  /** A meeting invitation, its values as the service sends them. */
+  conference?: {
+    conference_remind_time: string;
+    conference_start_time: string;
+    conference_end_time: string;
+    summary: string;
+    location: string;
+  };
+}
+
+/** One hand-over of a received mail: `mailId` is the copy the receiving user got. */
+export interface SandboxDistribution {
+  mailId: string;
+  userId: string;
+  userMail: string;
+  userNickname: string;
+  srcMailId: string;
+  srcUserId: string;
+  srcUserMail: string;
+  srcUserNickname: string;
+  srcReceiveTime: number;
+  createUser: string;
+  createTime: number;
 }
 
 export interface SandboxMailbox {
@@ -66,6 +91,10 @@ export interface MailData extends MailSeedFile {
 }
 
 export const MANAGER = '10010001';
+/** The seeded mail with a distribution record, far down the inbox; opened by its address. */
+export const DISTRIBUTED_MAIL_ID = '7900101';
+/** The seeded meeting invitation, far down the inbox; opened by its address. */
+export const CONFERENCE_MAIL_ID = '7900110';
 export const STAFF_WITH_MAILBOX = '10010002';
 export const ARCHIVE_FOLDER = '1001';
 export const ARCHIVE_SIZE = 10_000;
@@ -196,6 +225,45 @@ export function seedMailData(data: SeedData, now = Math.floor(Date.now() / 1000)
       conversationId: '8000013',
     });
   }
+  // a mail a colleague handed to the manager, who handed copies on to two others at one time
+  const handedAt = now - 5 * 24 * HOUR;
+  const handOver = (mailId: string, userMail: string, userNickname: string): SandboxDistribution => ({
+    mailId,
+    userId: MANAGER,
+    userMail,
+    userNickname,
+    srcMailId: '7900090',
+    srcUserId: STAFF_WITH_MAILBOX,
+    srcUserMail: 'li.wei@lanfan-trade.example',
+    srcUserNickname: '李伟',
+    srcReceiveTime: handedAt - HOUR,
+    createUser: MANAGER,
+    createTime: handedAt,
+  });
+  inbox({
+    id: DISTRIBUTED_MAIL_ID,
+    subject: '分发邮件：展会询盘',
+    receiveTime: now - 200 * 24 * HOUR - 30 * MINUTE,
+    conversationId: '8600100',
+    distributions: [
+      handOver(DISTRIBUTED_MAIL_ID, me, '陈明'),
+      handOver('7900102', 'zhao.li@lanfan-trade.example', '赵丽'),
+      handOver('7900103', 'sun.hao@lanfan-trade.example', '孙浩'),
+    ],
+  });
+  inbox({
+    id: CONFERENCE_MAIL_ID,
+    subject: '会议邀请：样品评审',
+    receiveTime: now - 200 * 24 * HOUR - 40 * MINUTE,
+    conversationId: '8600110',
+    conference: {
+      conference_remind_time: '2027-01-08 09:15:00',
+      conference_start_time: '2027-01-08 09:30:00',
+      conference_end_time: '2027-01-08 10:30',
+      summary: '样品评审会',
+      location: '三号会议室',
+    },
+  });
   inbox({
     subject: '付款确认',
     receiveTime: now - 3 * 24 * HOUR,

@@ -61,6 +61,7 @@ export function mailAllInfo(data: MailData, m: SandboxMail, files: string): PBMa
       urgentFlag: m.urgent ? 1 : 0,
       timeFlag: m.timeFlag ? 1 : 0,
       trackFlag: m.tracks ? 1 : 0,
+      conferenceFlag: m.conference ? 1 : 0,
     },
     statusInfo: {
       mailId,
@@ -69,6 +70,7 @@ export function mailAllInfo(data: MailData, m: SandboxMail, files: string): PBMa
       replyFlag: m.replied ? 1 : 0,
       forwardFlag: m.forwarded ? 1 : 0,
       bouncedMailId: BigInt(m.bouncedMailId ?? 0),
+      distributeFlag: m.distributions && m.distributions.length > 0 ? 1 : 0,
       conversationId: BigInt(m.conversationId),
       ...(m.sendStatus !== undefined ? { sendStatus: m.sendStatus } : {}),
     },

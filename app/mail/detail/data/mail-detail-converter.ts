@@ -2,6 +2,7 @@ import type { PBMailAllInfo } from '../../../proto/gen/mail_pb';
 import { mailAttachmentOf, type MailListItemConverter } from '../../data/mail-list-item-converter';
 import { mailDetailInfoOf } from '../../model/mail-detail-info';
 import { MailDetailState } from '../../model/mail-detail-state';
+import { MailInfoRows } from '../../model/mail-info-rows';
 import type { MailDetailConverter } from './mail-detail-source';
 
 /** Answered mails to the reading page's records, over the list's own converter. */
@@ -9,6 +10,7 @@ export function mailDetailConverter(list: MailListItemConverter): MailDetailConv
   return (info: PBMailAllInfo, userId: bigint) => {
     const item = list.fromSearchMail(info);
     const b = info.baseInfo;
+    const rows = MailInfoRows.build(info, (key) => list.tr(key));
     return new MailDetailState({
       item,
       sender: b?.sender ?? '',
@@ -20,6 +22,8 @@ export function mailDetailConverter(list: MailListItemConverter): MailDetailConv
       bodyHtml: '',
       ownMail: userId !== 0n && item.userId === String(userId),
       info: mailDetailInfoOf(info, (key) => list.tr(key)),
+      mailInfoRows: rows,
+      infoRows: rows,
     });
   };
 }

@@ -3,12 +3,17 @@ import {
   PBMailCompensateReqSchema,
   PBMailCompensateRspSchema,
   PBMailContentSchema,
+  PBMailDistributeReqSchema,
+  PBMailDistributeRspSchema,
   type PBMailCompensateRsp,
+  type PBMailDistributeRsp,
   type PBMailContent,
 } from '../../../proto/gen/mail_pb';
 import { mailContentReq, mailContentText, MailContentError } from '../../../proto/builders/mail-content';
 import { PbCompression } from '../../../proto/gen/mail_pb';
 import type { MailApi } from '../../../net/api';
+import type { MailJsonApi } from '../../data/mail-json-api';
+import { MailConferenceInfo } from '../../model/mail-conference-info';
 import { MailDetailCache } from './mail-detail-cache';
 import type { DetailByteCache } from './mail-detail-source';
 
@@ -21,9 +26,44 @@ export type SnappyTextDecoder = (bytes: Uint8Array) => Promise<string>;
 /** The per-mail extras of the reading page, from the user's cache and from the service. */
 export class MailDetailRepository {
   constructor(
-    private readonly api: Pick<MailApi, 'compensate' | 'content'>,
+    private readonly api: Pick<MailApi, 'compensate' | 'content' | 'mailDistributeDetail'>,
     private readonly cache: DetailByteCache,
+    private readonly json?: Pick<MailJsonApi, 'conferenceInfo' | 'saveSchedule'>,
   ) {}
+
+  /** The meeting invitation of a mail; none when the answer has no data. A malformed one is an error. */
+  async conferenceInfo(mailId: string): Promise<MailConferenceInfo | undefined> {
+    if (!this.json) return undefined;
+    const data = await this.json.conferenceInfo(mailId);
+    return data === null || data === undefined ? undefined : MailConferenceInfo.fromJson(data);
+  }
+
+  async readConferenceScheduleId(mailId: string, owner: string): Promise<string | undefined> {
+    const bytes = await this.cache.get(MailDetailCache.keyFor('conferenceScheduleId', mailId, owner));
+    return bytes && bytes.length > 0 ? new TextDecoder().decode(bytes) : undefined;
+  }
+
+  writeConferenceScheduleId(mailId: string, owner: string, scheduleId: string): Promise<void> {
+    return this.cache.put(
+      MailDetailCache.keyFor('conferenceScheduleId', mailId, owner),
+      new TextEncoder().encode(scheduleId),
+    );
+  }
+
+  /** An entry of the user's schedule for the invitation; answers the service's data unchanged. */
+  async createConferenceSchedule(info: MailConferenceInfo, userId: string): Promise<unknown> {
+    if (!this.json) throw new Error('no schedule service');
+    return this.json.saveSchedule({
+      start_time: info.startTime,
+      end_time: info.endTime,
+      full_day: 0,
+      repeat_type: 'no-repeat',
+      user_ids: [userId],
+      content: `${info.summary} - ${info.location}`,
+      type: 1,
+      repeat_change_type: 0,
+    });
+  }
 
   async readDetailInfo(mailId: string, owner: string): Promise<PBMailCompensateRsp | undefined> {
     const bytes = await this.cache.get(MailDetailCache.keyFor('mailDetailInfo', mailId, owner));
@@ -47,6 +87,23 @@ export class MailDetailRepository {
       MailDetailCache.keyFor('mailContent', mailId, owner),
       toBytes(PBMailContentSchema, content),
     );
+  }
+
+  async readDistributeRecord(mailId: string): Promise<PBMailDistributeRsp | undefined> {
+    const bytes = await this.cache.get(MailDetailCache.keyFor('distributeRecord', mailId));
+    return bytes ? fromBytes(PBMailDistributeRspSchema, bytes) : undefined;
+  }
+
+  writeDistributeRecord(mailId: string, answer: PBMailDistributeRsp): Promise<void> {
+    return this.cache.put(
+      MailDetailCache.keyFor('distributeRecord', mailId),
+      toBytes(PBMailDistributeRspSchema, answer),
+    );
+  }
+
+  /** Where a mail came from and whom it was handed on to. */
+  fetchDistributeRecord(mailId: string): Promise<PBMailDistributeRsp> {
+    return this.api.mailDistributeDetail(create(PBMailDistributeReqSchema, { mailId: BigInt(mailId) }));
   }
 
   fetchExtraInfo(mailId: string, owner: string): Promise<PBMailCompensateRsp> {

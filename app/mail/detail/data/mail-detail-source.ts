@@ -2,9 +2,13 @@ import { create, fromBytes, toBytes } from '../../../proto';
 import {
   PBConversationMailListReqSchema,
   PBConversationMailListRspSchema,
+  PBEmailIdentityReqSchema,
+  PBEmailIdentityRspSchema,
   PBMailCompensateReqSchema,
   PBMailCompensateRspSchema,
   type PBConversationMailListRsp,
+  type PBEmailIdentity,
+  type PBEmailIdentityRsp,
   type PBMailAllInfo,
   type PBMailCompensateRsp,
 } from '../../../proto/gen/mail_pb';
@@ -12,6 +16,7 @@ import type { MailApi } from '../../../net/api';
 import type { MailDetailState } from '../../model/mail-detail-state';
 import { MailDetailCache } from './mail-detail-cache';
 import { isDigits } from '../../../platform/router';
+import { MailAddressParser } from '../../data/mail-address-parser';
 import { MailIdError } from '../../state/mail-translate-cubit';
 
 /** Get and put bytes by key: the signed-in user's byte cache. */
@@ -30,7 +35,7 @@ export interface MailDetailSourceResult {
 export type MailDetailConverter = (info: PBMailAllInfo, userId: bigint) => MailDetailState;
 
 export interface MailDetailSourceDeps {
-  api: Pick<MailApi, 'compensate' | 'conversationMailList'>;
+  api: Pick<MailApi, 'compensate' | 'conversationMailList' | 'emailIdentity'>;
   cache: DetailByteCache;
   userId: () => Promise<bigint | undefined>;
   convert: MailDetailConverter;
@@ -62,10 +67,85 @@ export abstract class MailDetailSource {
   async loadCached(): Promise<MailDetailSourceResult | undefined> {
     const bytes = await this.deps.cache.get(this.sourceKey);
     if (!bytes) return undefined;
-    return this.resultOf(this.parse(bytes), await this.user());
+    const answer = this.parse(bytes);
+    const identities = await this.readIdentities(1).catch(() => undefined);
+    return this.resultOf(answer, await this.user(), identities?.identityList);
   }
 
-  abstract load(page: number): Promise<MailDetailSourceResult>;
+  async load(page = 1): Promise<MailDetailSourceResult> {
+    const userId = await this.user();
+    // the stored identities are read while the page is asked for: the cards wait for one round trip less
+    const stored = this.readIdentities(page).catch((e: unknown) => {
+      this.deps.log('mail detail: the stored identities cannot be read', e);
+      return undefined;
+    });
+    const answer = await this.fetchAnswer(page);
+    let identities = (await stored)?.identityList;
+    const ids = this.mailsOf(answer)
+      .map((m) => m.baseInfo?.mailId)
+      .filter((id): id is bigint => id !== undefined && id !== 0n)
+      .map(String);
+    if (ids.length > 0) {
+      try {
+        const fresh = await this.fetchIdentities(ids);
+        await this.writeIdentities(page, fresh);
+        identities = fresh.identityList;
+      } catch (e) {
+        this.deps.log('mail detail: the identities cannot be loaded', e);
+      }
+    }
+    return this.resultOf(answer, userId, identities);
+  }
+
+  /**
+   * The page again after the addresses of one mail were (re)assigned: the stored identities of the page,
+   * then those the answer carries, then the service's fresh ones for that mail, later ones winning.
+   */
+  async refreshIdentities(
+    mailId: string,
+    page: number,
+    previous: MailDetailSourceResult,
+  ): Promise<MailDetailSourceResult> {
+    const fresh = await this.fetchIdentities([mailId], true);
+    const byAddress = new Map<string, PBEmailIdentity>();
+    const put = (identity: PBEmailIdentity | undefined) => {
+      const key = addressKey(identity?.email);
+      if (identity && key !== '') byAddress.set(key, identity);
+    };
+    const stored = await this.readIdentities(page).catch(() => undefined);
+    stored?.identityList.forEach(put);
+    this.mailsOf(previous.answer).forEach((m) => put(m.identity));
+    fresh.identityList.forEach(put);
+    const merged = create(PBEmailIdentityRspSchema, { identityList: [...byAddress.values()] });
+    await this.writeIdentities(page, merged);
+    return this.resultOf(previous.answer, await this.user(), merged.identityList);
+  }
+
+  /** Who the addresses of these mails are; `refresh` asks the service past the week-long HTTP cache. */
+  async fetchIdentities(mailIds: readonly string[], refresh = false): Promise<PBEmailIdentityRsp> {
+    for (const id of mailIds) if (!isDigits(id)) throw new MailIdError(`not a mail id: ${id}`);
+    const req = create(PBEmailIdentityReqSchema, {
+      mailIds: mailIds.map((id) => BigInt(id)),
+      detailFalg: true,
+    });
+    return this.deps.api.emailIdentity(req, refresh ? { refresh: true } : {});
+  }
+
+  async readIdentities(page: number): Promise<PBEmailIdentityRsp | undefined> {
+    const bytes = await this.deps.cache.get(this.identityKey(page));
+    return bytes ? fromBytes(PBEmailIdentityRspSchema, bytes) : undefined;
+  }
+
+  async writeIdentities(page: number, answer: PBEmailIdentityRsp): Promise<void> {
+    await this.deps.cache.put(this.identityKey(page), toBytes(PBEmailIdentityRspSchema, answer));
+  }
+
+  private identityKey(page: number): string {
+    return MailDetailCache.identityKeyFor(this.targetId, this.ownerUserId, page);
+  }
+
+  protected abstract fetchAnswer(page: number): Promise<MailDetailSourceResult['answer']>;
+  protected abstract mailsOf(answer: MailDetailSourceResult['answer']): readonly PBMailAllInfo[];
 
   async saveAnswer(answer: MailDetailSourceResult['answer'], key = this.sourceKey): Promise<void> {
     await this.deps.cache.put(key, this.serialize(answer));
@@ -77,10 +157,34 @@ export abstract class MailDetailSource {
 
   protected abstract parse(bytes: Uint8Array): MailDetailSourceResult['answer'];
   protected abstract serialize(answer: MailDetailSourceResult['answer']): Uint8Array;
-  protected abstract resultOf(
+  protected abstract count(answer: MailDetailSourceResult['answer']): number;
+
+  protected resultOf(
     answer: MailDetailSourceResult['answer'],
     userId: bigint,
-  ): MailDetailSourceResult;
+    identities?: readonly PBEmailIdentity[],
+  ): MailDetailSourceResult {
+    const mails = this.mailsOf(answer).map((m) => withIdentity(m, identities));
+    return { count: this.count(answer), details: mails.map((m) => this.deps.convert(m, userId)), answer };
+  }
+}
+
+const addressKey = (email: string | undefined): string => (email ?? '').trim().toLowerCase();
+
+/** The address a mail's identity describes: the sender of a received mail, else the first recipient. */
+function counterpartAddress(m: PBMailAllInfo): string {
+  const b = m.baseInfo;
+  if (!b) return '';
+  const line = b.mailType === 1 ? b.sender : [b.receiver, b.cc, b.bcc].find((t) => t !== '');
+  return line ? (MailAddressParser.parse(line)?.address ?? '') : '';
+}
+
+/** The mail with the listed identity of its counterpart, when the list knows it; the answer is not changed. */
+function withIdentity(m: PBMailAllInfo, identities: readonly PBEmailIdentity[] | undefined): PBMailAllInfo {
+  if (!identities || identities.length === 0) return m;
+  const key = addressKey(counterpartAddress(m));
+  const found = key === '' ? undefined : identities.find((i) => addressKey(i.email) === key);
+  return found ? { ...m, identity: found } : m;
 }
 
 /** A single mail: the service's compensation request for its whole record. */
@@ -90,17 +194,16 @@ export class SingleMailSource extends MailDetailSource {
     super(mailId, ownerUserId, deps, 'conversationSubMailList');
   }
 
-  async load(): Promise<MailDetailSourceResult> {
+  protected async fetchAnswer(): Promise<PBMailCompensateRsp> {
     const req = create(PBMailCompensateReqSchema, {
       mailIds: [BigInt(this.targetId)],
       flag: SINGLE_MAIL_FLAG,
       ...(this.ownerUserId !== undefined ? { userId: Number(this.ownerUserId) } : {}),
     });
-    const userId = await this.user();
     const answer = await this.deps.api.compensate(req);
     if (answer.data.length === 0)
       this.deps.log(`邮件不存在 ${this.targetId}   ${this.ownerUserId ?? 'null'}`);
-    return this.resultOf(answer, userId);
+    return answer;
   }
 
   protected parse(bytes: Uint8Array) {
@@ -111,9 +214,12 @@ export class SingleMailSource extends MailDetailSource {
     return toBytes(PBMailCompensateRspSchema, answer as PBMailCompensateRsp);
   }
 
-  protected resultOf(answer: MailDetailSourceResult['answer'], userId: bigint): MailDetailSourceResult {
-    const data = (answer as PBMailCompensateRsp).data;
-    return { count: data.length, details: data.map((m) => this.deps.convert(m, userId)), answer };
+  protected mailsOf(answer: MailDetailSourceResult['answer']) {
+    return (answer as PBMailCompensateRsp).data;
+  }
+
+  protected count(answer: MailDetailSourceResult['answer']) {
+    return (answer as PBMailCompensateRsp).data.length;
   }
 }
 
@@ -123,8 +229,7 @@ export class ConversationMailSource extends MailDetailSource {
     super(conversationId, ownerUserId, deps, 'singleSubMail');
   }
 
-  async load(page: number): Promise<MailDetailSourceResult> {
-    const userId = await this.user();
+  protected async fetchAnswer(page: number): Promise<PBConversationMailListRsp> {
     const req = create(PBConversationMailListReqSchema, {
       conversationId: BigInt(this.targetId),
       curPage: page,
@@ -135,7 +240,7 @@ export class ConversationMailSource extends MailDetailSource {
     const answer = await this.deps.api.conversationMailList(req);
     if (answer.mailInfo.length === 0)
       this.deps.log(`会话邮件不存在 ${this.targetId}   ${this.ownerUserId ?? 'null'}`);
-    return this.resultOf(answer, userId);
+    return answer;
   }
 
   protected parse(bytes: Uint8Array) {
@@ -146,8 +251,11 @@ export class ConversationMailSource extends MailDetailSource {
     return toBytes(PBConversationMailListRspSchema, answer as PBConversationMailListRsp);
   }
 
-  protected resultOf(answer: MailDetailSourceResult['answer'], userId: bigint): MailDetailSourceResult {
-    const a = answer as PBConversationMailListRsp;
-    return { count: a.count, details: a.mailInfo.map((m) => this.deps.convert(m, userId)), answer };
+  protected mailsOf(answer: MailDetailSourceResult['answer']) {
+    return (answer as PBConversationMailListRsp).mailInfo;
+  }
+
+  protected count(answer: MailDetailSourceResult['answer']) {
+    return (answer as PBConversationMailListRsp).count;
   }
 }

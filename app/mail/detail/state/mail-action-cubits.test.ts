@@ -73,6 +73,8 @@ describe('mailActionMailOf', () => {
       bodyHtml: '',
       ownMail: true,
       info: MailDetailInfo.empty.copyWith({ approval: { approvalId: '9', status: 3 } }),
+      mailInfoRows: [],
+      infoRows: [],
     });
     expect(mailActionMailOf(record)).toMatchObject({
       mailId: '5',

@@ -1,6 +1,8 @@
 import { errorToastText } from '../../../design';
 import { Cubit } from '../../../platform/state';
-import type { PBMailContent } from '../../../proto/gen/mail_pb';
+import type { PBMailContent, PBMailDistributeRsp } from '../../../proto/gen/mail_pb';
+import { tr } from '../../../i18n';
+import { MailInfoRows } from '../../model/mail-info-rows';
 import { INITIAL_BODY_HEIGHT, MailReadViewState, type MailDetailState } from '../../model/mail-detail-state';
 import {
   decodeMailBody,
@@ -19,6 +21,8 @@ export interface MailDetailBlocDeps {
   bodyFailureText: string;
   /** The image proxy's address, through which alone remote pictures load; none where it is not set. */
   imageProxy?: () => Promise<string | undefined>;
+  /** The labels of the info rows; the app's texts when not given. */
+  tr?: (key: string) => string;
 }
 
 /**
@@ -45,6 +49,7 @@ export class MailDetailBloc extends Cubit<MailReadViewState> {
         bodyHeight,
         imagesAllowed: false,
         attachmentsExpanded: true,
+        distributionStale: false,
       }),
     );
   }
@@ -65,8 +70,11 @@ export class MailDetailBloc extends Cubit<MailReadViewState> {
       return;
     }
     const wasInitial = this.state.status === 'initial';
+    const distributionDue = wasInitial || this.state.distributionStale;
     this.update({ active: true });
     if (wasInitial || this.state.status === 'failure') this.load(this.state.record.item.folderId === '0');
+    if (distributionDue) void this.loadDistribution();
+    if (wasInitial) void this.loadConference();
     const item = this.state.record.item;
     if (!item.read && this.state.record.ownMail) void this.markRead();
   }
@@ -138,6 +146,75 @@ export class MailDetailBloc extends Cubit<MailReadViewState> {
     const record = this.state.record.copyWith({ rawBody: text, bodyHtml: adaptMailBody(text) });
     this.update({ record, bodyStatus: 'shown', bodyError: '' });
     return true;
+  }
+
+  /** Where a distributed mail came from and whom it went to: cached record first, then the service's. */
+  async loadDistribution(): Promise<void> {
+    if (!this.state.record.info.distributed) return;
+    const { mailId } = this.state.record;
+    try {
+      const cached = await this.deps.repository.readDistributeRecord(mailId);
+      if (cached) this.applyDistribution(cached);
+      const answer = await this.deps.repository.fetchDistributeRecord(mailId);
+      this.applyDistribution(answer);
+      await this.deps.repository.writeDistributeRecord(mailId, answer);
+    } catch (e) {
+      this.deps.log('mail detail: the distribution record cannot be loaded', e);
+      this.update({ distributionStale: true });
+    }
+  }
+
+  /** The mail's own rows and the distribution block: applying the cached and then the fresh record never doubles it. */
+  applyDistribution(answer: PBMailDistributeRsp): void {
+    const record = this.state.record;
+    const block = MailInfoRows.distributionBlock(
+      answer.distributeDetailList,
+      record.mailId,
+      this.deps.tr ?? tr,
+    );
+    this.update({
+      record: record.copyWith({ infoRows: MailInfoRows.withDistribution(record.mailInfoRows, block) }),
+      distributionStale: false,
+    });
+  }
+
+  /** The invitation of an own mail flagged as a meeting or carrying an ".ics" file, with any schedule made from it. */
+  async loadConference(): Promise<void> {
+    const record = this.state.record;
+    const calendarFile = record.attachments.some((a) => a.fileName.toLowerCase().endsWith('.ics'));
+    if (!record.ownMail || !(record.item.isConference || calendarFile)) return;
+    try {
+      const conference = await this.deps.repository.conferenceInfo(record.mailId);
+      const scheduleId = await this.deps.repository.readConferenceScheduleId(record.mailId, this.owner);
+      if (!conference || this.isClosed) return;
+      this.update({
+        record: this.state.record.copyWith({ conference, conferenceScheduleId: scheduleId }),
+      });
+    } catch (e) {
+      this.deps.log('mail detail: the meeting invitation cannot be loaded', e);
+    }
+  }
+
+  /** Makes a schedule entry of the invitation; a failure leaves the offer to add it. */
+  async addConferenceToSchedule(): Promise<void> {
+    const { conference, mailId } = this.state.record;
+    if (!conference) return;
+    this.update({ status: 'loading' });
+    try {
+      const answer = await this.deps.repository.createConferenceSchedule(conference, this.owner);
+      if (typeof answer === 'string' && answer !== '') {
+        this.update({
+          record: this.state.record.copyWith({ conferenceScheduleId: answer }),
+          status: 'success',
+        });
+        await this.deps.repository.writeConferenceScheduleId(mailId, this.owner, answer);
+        return;
+      }
+      this.update({ status: 'success' });
+    } catch (e) {
+      this.update({ status: 'success' });
+      this.deps.log('mail detail: the schedule entry cannot be made', e);
+    }
   }
 
   retryBody(): void {

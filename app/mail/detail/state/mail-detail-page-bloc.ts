@@ -33,6 +33,8 @@ const INITIAL: MailDetailPageState = {
  */
 export class MailDetailPageBloc extends Cubit<MailDetailPageState> {
   readonly heights = new Map<string, number>();
+  /** Each loaded page's result by its number, for refreshing the identities of one page. */
+  private readonly pages = new Map<number, MailDetailSourceResult>();
   changed = false;
   private generation = 0;
   /** The user expanded or folded a card since the list was last replaced. */
@@ -58,7 +60,10 @@ export class MailDetailPageBloc extends Cubit<MailDetailPageState> {
         try {
           const cached = await this.source.loadCached();
           if (!current()) return;
-          if (cached && cached.details.length > 0) this.merge(cached, 1, false, false);
+          if (cached && cached.details.length > 0) {
+            this.pages.set(1, cached);
+            this.merge(cached, 1, false, false);
+          }
         } catch (e) {
           this.log('mail detail: the cached entry cannot be read', e);
         }
@@ -66,6 +71,7 @@ export class MailDetailPageBloc extends Cubit<MailDetailPageState> {
       const page = loadMore ? this.state.page + 1 : 1;
       const result = await this.source.load(page);
       if (!current()) return;
+      this.pages.set(page, result);
       // a toggle made after the cached list was shown is the user's: the fresh list keeps it
       this.merge(result, page, loadMore, !loadMore && this.toggledSinceMerge);
       if (!loadMore) await this.source.saveAnswer(result.answer);
@@ -110,6 +116,31 @@ export class MailDetailPageBloc extends Cubit<MailDetailPageState> {
     }
     this.toggledSinceMerge = true;
     this.emit({ ...this.state, expandedIds: ids });
+  }
+
+  /**
+   * The addresses of a mail were assigned anew (its sender card said so): the identities of its page are
+   * fetched again and that page's records replaced. A failure keeps what is shown.
+   */
+  async refreshMail(mailId: string): Promise<void> {
+    const entry = [...this.pages].find(([, r]) => r.details.some((d) => d.mailId === mailId));
+    if (!entry) return;
+    const [page, previous] = entry;
+    const generation = this.generation;
+    try {
+      const result = await this.source.refreshIdentities(mailId, page, previous);
+      if (this.isClosed || generation !== this.generation) return;
+      this.pages.set(page, result);
+      const fresh = new Map(result.details.map((d) => [d.mailId, d]));
+      this.changed = true;
+      this.emit({
+        ...this.state,
+        mails: this.state.mails.map((m) => fresh.get(m.mailId) ?? m),
+        error: undefined,
+      });
+    } catch (e) {
+      this.log('mail detail: the identities cannot be refreshed', e);
+    }
   }
 
   /** A card's record changed by an action; the opener is told on close. */

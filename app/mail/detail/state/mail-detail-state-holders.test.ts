@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { create } from '../../../proto';
-import { PBMailContentSchema, PbCompression } from '../../../proto/gen/mail_pb';
-import { MailListItem } from '../../data/model/mail-list-item';
+import { PBMailContentSchema, PBMailDistributeRspSchema, PbCompression } from '../../../proto/gen/mail_pb';
+import { MailAttachment, MailListItem } from '../../data/model/mail-list-item';
 import { MailDetailInfo } from '../../model/mail-detail-info';
 import { MailDetailState } from '../../model/mail-detail-state';
 import type { MailDetailRepository } from '../data/mail-detail-repository';
@@ -47,6 +47,8 @@ const record = (mailId: string) =>
     bodyHtml: '',
     ownMail: true,
     info: MailDetailInfo.empty,
+    mailInfoRows: [],
+    infoRows: [],
   });
 
 const result = (ids: string[], count = ids.length): MailDetailSourceResult => ({
@@ -126,7 +128,7 @@ const snappyOf = (text: string) => {
   return Uint8Array.from([bytes.length, (bytes.length - 1) << 2, ...bytes]);
 };
 
-function card(repo: Partial<MailDetailRepository>, logs: string[] = []) {
+function card(repo: Partial<MailDetailRepository>, logs: string[] = [], start = record('1')) {
   const repository = {
     readDetailInfo: async () => undefined,
     writeDetailInfo: async () => undefined,
@@ -136,7 +138,7 @@ function card(repo: Partial<MailDetailRepository>, logs: string[] = []) {
     fetchContent: async () => create(PBMailContentSchema, {}),
     ...repo,
   } as unknown as MailDetailRepository;
-  return new MailDetailBloc(record('1'), {
+  return new MailDetailBloc(start, {
     repository,
     snappy: async (b) => (await import('../../../util')).decompressSnappyText(b),
     markRead: async () => false,
@@ -265,5 +267,178 @@ describe('marking a card read', () => {
     await Promise.resolve();
     expect(changed).toHaveLength(told);
     if (told) expect(changed[0]!.item.read).toBe(true);
+  });
+});
+
+describe('refreshing the identities of one mail', () => {
+  const named = (mailId: string, name: string) =>
+    new MailDetailState({ ...record(mailId), sender: name } as never);
+
+  it("replaces the records of the mail's page, leaves other pages, and tells the opener", async () => {
+    const refreshIdentities = vi.fn(async () => ({
+      count: 4,
+      details: [named('3', 'fresh'), named('4', 'fresh')],
+      answer: {} as never,
+    }));
+    const list = new MailDetailPageBloc(
+      source({
+        load: async (page: number) => result(page === 1 ? ['1', '2'] : ['3', '4'], 4),
+        refreshIdentities,
+      }),
+      () => {},
+    );
+    await list.load();
+    await list.load(true);
+    await list.refreshMail('4');
+    expect(refreshIdentities).toHaveBeenCalledWith('4', 2, expect.objectContaining({ count: 4 }));
+    expect(list.state.mails.map((m) => m.sender)).toEqual(['', '', 'fresh', 'fresh']);
+    expect(list.changed).toBe(true);
+  });
+
+  it.each([
+    ['a mail on no loaded page', '9', async () => result(['1'])],
+    [
+      'a failing refresh',
+      '1',
+      async () => {
+        throw new Error('offline');
+      },
+    ],
+  ])('changes nothing for %s', async (_, mailId, refresh) => {
+    const log = vi.fn();
+    const refreshIdentities = vi.fn(refresh);
+    const list = new MailDetailPageBloc(source({ load: async () => result(['1']), refreshIdentities }), log);
+    await list.load();
+    const before = list.state;
+    await list.refreshMail(mailId);
+    expect([list.state, list.changed]).toEqual([before, false]);
+    expect(refreshIdentities).toHaveBeenCalledTimes(mailId === '9' ? 0 : 1);
+  });
+});
+
+describe("a card's distribution record", () => {
+  const own = [{ kind: 'text', label: 'subject', value: 's1' }] as const;
+  const answer = (nickname: string) =>
+    create(PBMailDistributeRspSchema, {
+      distributeDetailList: [
+        { mailId: 2n, userMail: 'z@x.example', userNickname: nickname, createTime: 60n },
+      ],
+    });
+  const distributedCard = (repo: Partial<MailDetailRepository>, distributed = true) => {
+    const r = record('1');
+    const start = r.copyWith({ info: r.info.copyWith({ distributed }), mailInfoRows: own, infoRows: own });
+    return card(repo, [], start);
+  };
+  const peopleNames = (bloc: MailDetailBloc) =>
+    bloc.state.record.infoRows.flatMap((row) => (row.kind === 'people' ? row.people.map((p) => p.name) : []));
+
+  it('shows the cached record, then the fresh one in its place, never both, and stores the fresh one', async () => {
+    const written: unknown[] = [];
+    const bloc = distributedCard({
+      readDistributeRecord: async () => answer('cached'),
+      fetchDistributeRecord: async () => answer('fresh'),
+      writeDistributeRecord: async (_, a) => void written.push(a),
+    });
+    bloc.setExpanded(true);
+    await vi.waitFor(() => expect(written).toHaveLength(1));
+    expect(peopleNames(bloc)).toEqual(['fresh']);
+    expect(bloc.state.record.infoRows.map((r) => r.kind)).toEqual(['text', 'divider', 'people', 'text']);
+    expect(bloc.state.record.mailInfoRows).toEqual(own);
+  });
+
+  it('asks nothing for a mail never handed on', async () => {
+    const fetch = vi.fn(async () => answer('x'));
+    const bloc = distributedCard({ fetchDistributeRecord: fetch }, false);
+    bloc.setExpanded(true);
+    await flush();
+    expect(fetch).not.toHaveBeenCalled();
+    expect(bloc.state.record.infoRows).toEqual(own);
+  });
+
+  it('keeps the rows after a failure and asks again on the next opening', async () => {
+    let calls = 0;
+    const bloc = distributedCard({
+      readDistributeRecord: async () => undefined,
+      fetchDistributeRecord: async () => {
+        calls++;
+        if (calls === 1) throw new Error('offline');
+        return answer('later');
+      },
+      writeDistributeRecord: async () => undefined,
+    });
+    bloc.setExpanded(true);
+    await vi.waitFor(() => expect(bloc.state.distributionStale).toBe(true));
+    expect(bloc.state.record.infoRows).toEqual(own);
+    bloc.setExpanded(false);
+    bloc.setExpanded(true);
+    await vi.waitFor(() => expect(peopleNames(bloc)).toEqual(['later']));
+    expect(bloc.state.distributionStale).toBe(false);
+  });
+});
+
+describe("a card's meeting invitation", () => {
+  const invitation = {
+    remindTime: '',
+    startTime: '2024-05-06 09:30:00',
+    endTime: '2024-05-06 10:30:00',
+    summary: 'Review',
+    location: '',
+  };
+  const withCalendar = (over: { ownMail?: boolean; flag?: boolean; files?: string[] }) => {
+    const r = record('1');
+    return r.copyWith({
+      ownMail: over.ownMail ?? true,
+      item: new MailListItem({ ...r.item.toFields(), isConference: over.flag ?? false }),
+      attachments: (over.files ?? []).map(
+        (fileName) => new MailAttachment({ fileName, fileUrl: '', fileId: '1', size: 1, previewUrl: '' }),
+      ),
+    });
+  };
+
+  it.each([
+    ['flagged own mail', { flag: true }, true],
+    ['own mail with a calendar file and no flag', { files: ['invite.ICS'] }, true],
+    ['own mail with neither', { files: ['a.pdf'] }, false],
+    ["a subordinate's flagged mail", { flag: true, ownMail: false }, false],
+  ])('a %s asks for it: %s', async (_, over, asks) => {
+    const conferenceInfo = vi.fn(async () => invitation);
+    const bloc = card({ conferenceInfo, readConferenceScheduleId: async () => '77' }, [], withCalendar(over));
+    bloc.setExpanded(true);
+    await flush();
+    await flush();
+    expect(conferenceInfo).toHaveBeenCalledTimes(asks ? 1 : 0);
+    expect(bloc.state.record.conference).toEqual(asks ? invitation : undefined);
+    expect(bloc.state.record.conferenceScheduleId).toBe(asks ? '77' : undefined);
+  });
+
+  it('keeps a new schedule id and remembers it; a failed or non-text answer leaves the offer', async () => {
+    const stored: string[] = [];
+    const answers: unknown[] = [new Error('down'), 42, '9100001'];
+    const logs: string[] = [];
+    const bloc = card(
+      {
+        conferenceInfo: async () => invitation,
+        readConferenceScheduleId: async () => undefined,
+        writeConferenceScheduleId: async (_m, _o, id) => void stored.push(id),
+        createConferenceSchedule: async () => {
+          const next = answers.shift();
+          if (next instanceof Error) throw next;
+          return next;
+        },
+      },
+      logs,
+      withCalendar({ flag: true }),
+    );
+    bloc.setExpanded(true);
+    await vi.waitFor(() => expect(bloc.state.record.conference).toBeDefined());
+    await bloc.addConferenceToSchedule();
+    expect(bloc.state.record.conferenceScheduleId).toBeUndefined();
+    expect(logs.some((l) => l.includes('schedule'))).toBe(true);
+    await bloc.addConferenceToSchedule();
+    expect(bloc.state.record.conferenceScheduleId).toBeUndefined();
+    await bloc.addConferenceToSchedule();
+    expect(bloc.state.record.conferenceScheduleId).toBe('9100001');
+    expect(stored).toEqual(['9100001']);
+    expect(bloc.state.status).toBe('success');
   });
 });

@@ -43,6 +43,8 @@ const record = (bodyHtml: string) =>
     bodyHtml,
     ownMail: true,
     info: MailDetailInfo.empty,
+    mailInfoRows: [],
+    infoRows: [],
   });
 
 const view = (bodyHtml: string, imagesAllowed = false) =>
@@ -55,6 +57,7 @@ const view = (bodyHtml: string, imagesAllowed = false) =>
     bodyHeight: INITIAL_BODY_HEIGHT,
     imagesAllowed,
     attachmentsExpanded: true,
+    distributionStale: false,
   });
 
 const REMOTE = '<p>hi</p><img src="https://tracker.example/open.png">';

@@ -1,13 +1,14 @@
 import { useEffect, useState } from 'react';
 import { format } from 'date-fns';
 import { useBlocState } from '../../../platform/state';
-import { tr } from '../../../i18n';
 import type { MailAttachment } from '../../data/model/mail-list-item';
 import { counterpartName } from '../../data/mail-list-item-converter';
 import type { MailDetailState } from '../../model/mail-detail-state';
 import { MailDetailBloc, type MailDetailBlocDeps } from '../state/mail-detail-bloc';
 import { MailAttachmentList } from './mail-attachment-list';
 import { MailBodyView } from './mail-body-view';
+import { MailInfoBox } from './mail-info-box';
+import { MailConferenceBlock } from './mail-conference-block';
 
 export interface MailDetailCardProps {
   record: MailDetailState;
@@ -18,6 +19,8 @@ export interface MailDetailCardProps {
   onHeight: (height: number) => void;
   onLink: (href: string) => void;
   onOpenAttachment: (attachment: MailAttachment) => void;
+  /** Opens a schedule entry made from the mail's invitation. */
+  onOpenSchedule?: (scheduleId: string) => void;
   /** The card changed its mail on the service (marked it read). */
   onRecordChanged?: (record: MailDetailState) => void;
 }
@@ -101,19 +104,14 @@ export function MailDetailCard(props: MailDetailCardProps) {
       {header}
       {expanded && (
         <>
-          <div data-testid="mail-card-rows" style={{ padding: '0 16px 8px', fontSize: 13, color: '#595959' }}>
-            {shown.sender !== '' && <div data-testid="mail-row-from">{shown.sender}</div>}
-            {shown.to !== '' && (
-              <div data-testid="mail-row-to">
-                {tr('mail_detail_to')}: {shown.to}
-              </div>
-            )}
-            {shown.cc !== '' && (
-              <div data-testid="mail-row-cc">
-                {tr('mail_detail_cc')}: {shown.cc}
-              </div>
-            )}
-          </div>
+          <MailInfoBox rows={shown.infoRows} />
+          <MailConferenceBlock
+            conference={shown.conference}
+            scheduleId={shown.conferenceScheduleId}
+            busy={view.status === 'loading'}
+            onAdd={() => void bloc.addConferenceToSchedule()}
+            onOpenSchedule={(id) => props.onOpenSchedule?.(id)}
+          />
           <MailAttachmentList
             attachments={shown.attachments}
             expanded={view.attachmentsExpanded}

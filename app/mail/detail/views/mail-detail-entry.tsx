@@ -22,6 +22,7 @@ export interface MailDetailEntryViewProps {
   onList: (list: MailDetailPageBloc | undefined) => void;
   onLink: (href: string) => void;
   onOpenAttachment: (attachment: MailAttachment) => void;
+  onOpenSchedule?: (scheduleId: string) => void;
 }
 
 /** One entry of the reading page: its title and its mails as cards, newest first. */
@@ -87,6 +88,7 @@ export function MailDetailEntryView(props: MailDetailEntryViewProps) {
             onHeight={(h) => list.heights.set(m.mailId, h)}
             onLink={props.onLink}
             onOpenAttachment={props.onOpenAttachment}
+            onOpenSchedule={props.onOpenSchedule}
             onRecordChanged={(r) => list.replaceMail(r)}
           />
         </div>

@@ -14,6 +14,8 @@ export interface MailDetailNavigator {
   close(result: { data_changed: 'true' | 'false' }): void;
   openLink(href: string): void;
   openAttachment(attachment: MailAttachment): void;
+  /** A schedule entry made from a mail's invitation. */
+  openSchedule?(scheduleId: string): void;
 }
 
 export interface MailDetailPageProps {
@@ -106,6 +108,7 @@ export function MailDetailPage({ input, sourceDeps, cardDeps, navigator }: MailD
           onList={remember}
           onLink={(href) => navigator.openLink(href)}
           onOpenAttachment={(a) => navigator.openAttachment(a)}
+          onOpenSchedule={(id) => navigator.openSchedule?.(id)}
         />
       )}
     </div>

@@ -1,4 +1,5 @@
 import { useMemo } from 'react';
+import { scheduleDetailLocation } from '../../model/mail-conference-info';
 import { FilePreviewRoute, type LocationPusher } from '../../../design';
 import { WebLinkRouter } from '../../../net/links';
 import { useRouter } from '../../../platform/router';
@@ -62,7 +63,7 @@ export function MailDetailRoutePage({
     };
     const writes = new MailWriteRepository(s.api);
     const cardDeps: MailDetailBlocDeps = {
-      repository: new MailDetailRepository(s.api, cache),
+      repository: new MailDetailRepository(s.api, cache, s.jsonApi),
       snappy: s.snappyText,
       markRead: async (mailId) => (await writes.batchEdit([BigInt(mailId)], 'read', '1')) > 0,
       log,
@@ -70,6 +71,13 @@ export function MailDetailRoutePage({
       imageProxy: s.imageProxy,
     };
     const navigator: MailDetailNavigator = {
+      openSchedule: (scheduleId) => {
+        try {
+          void opener.push(scheduleDetailLocation(scheduleId));
+        } catch (e) {
+          log('mail detail: the schedule entry cannot be opened', e);
+        }
+      },
       close: (result) => void router.pop(result),
       openLink: (href) => void openMailBodyLink(href, s).catch((e: unknown) => log('mail link', e)),
       openAttachment: (a) =>

@@ -65,6 +65,8 @@ export { WorkReportApi, WorkReportApiToken, workReportApiEntry } from './work-re
 export { WorkReportApiEndpoints } from './work-report-api-endpoints';
 export { CourseVideoApi, CourseVideoApiToken, courseVideoApiEntry } from './course-video-api';
 export { CourseVideoApiEndpoints } from './course-video-api-endpoints';
+export { AiAgentApi, AiAgentApiToken, aiAgentApiEntry } from './ai-agent-api';
+export { AiAgentApiEndpoints } from './ai-agent-api-endpoints';
 import type { ApiClientEntry } from '../api-client-entry';
 import { departmentApiEntry } from './department-api';
 import { chatMessageApiEntry } from './chat-message-api';
@@ -91,6 +93,7 @@ import { businessCardApiEntry } from './business-card-api';
 import { whatsappCloudApiEntry } from './whatsapp-cloud-api';
 import { workReportApiEntry } from './work-report-api';
 import { courseVideoApiEntry } from './course-video-api';
+import { aiAgentApiEntry } from './ai-agent-api';
 
 /** Every API client of the endpoint table, in table order. */
 export const GENERATED_API_CLIENTS: readonly ApiClientEntry[] = [
@@ -119,4 +122,5 @@ export const GENERATED_API_CLIENTS: readonly ApiClientEntry[] = [
   whatsappCloudApiEntry,
   workReportApiEntry,
   courseVideoApiEntry,
+  aiAgentApiEntry,
 ];

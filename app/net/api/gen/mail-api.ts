@@ -9,6 +9,8 @@ import type {
   PBCancelTimingMailReq,
   PBConversationMailListReq,
   PBConversationMailListRsp,
+  PBEmailIdentityReq,
+  PBEmailIdentityRsp,
   PBMailBlackListReq,
   PBMailBlackListRsp,
   PBMailBlackSaveReq,
@@ -18,6 +20,8 @@ import type {
   PBMailCompensateRsp,
   PBMailContentReq,
   PBMailContentRsp,
+  PBMailDistributeReq,
+  PBMailDistributeRsp,
   PBMailFolderListReq,
   PBMailFolderListRsp,
   PBMailGeneralSettingRsp,
@@ -144,6 +148,21 @@ export class MailApi {
   /** POST "ironBloom/mailRead/compensate". */
   async compensate(request: PBMailCompensateReq, options?: CallOptions): Promise<PBMailCompensateRsp> {
     const endpoint = (await endpoints()).compensate;
+    return callProtobuf(this.client, endpoint, endpoint.path, request, options);
+  }
+
+  /** POST "ironBloom/mailRead/mailDistributeDetail". */
+  async mailDistributeDetail(
+    request: PBMailDistributeReq,
+    options?: CallOptions,
+  ): Promise<PBMailDistributeRsp> {
+    const endpoint = (await endpoints()).mailDistributeDetail;
+    return callProtobuf(this.client, endpoint, endpoint.path, request, options);
+  }
+
+  /** POST "ironBloom/mailRead/emailIdentity"; cache-control "max-age=604800". */
+  async emailIdentity(request: PBEmailIdentityReq, options?: CallOptions): Promise<PBEmailIdentityRsp> {
+    const endpoint = (await endpoints()).emailIdentity;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 

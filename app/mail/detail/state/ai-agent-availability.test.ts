@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest';
+import { create } from '../../../proto';
+import { PBAgentListRspSchema } from '../../../proto/gen/ai-request_pb';
+import { AiAgentAvailability } from './ai-agent-availability';
+
+const answering = (...scenes: number[]) => ({
+  agentList: async () =>
+    create(PBAgentListRspSchema, {
+      agentList: scenes.map((sceneType, i) => ({
+        agentId: BigInt(i + 1),
+        name: `a${i}`,
+        sceneType,
+        costTime: 1.5,
+      })),
+    }),
+});
+
+describe('the AI availability of the reading page', () => {
+  it.each([
+    ['a summary agent', [1, 21], true],
+    ['a reply agent', [4], true],
+    ['only other scenes', [1, 7, 22], false],
+    ['no agents', [], false],
+  ])('with %s is %s', async (_, scenes, available) => {
+    const holder = new AiAgentAvailability(answering(...scenes), () => {});
+    await holder.ready;
+    expect(holder.state).toBe(available);
+    expect(holder.agents.map((a) => a.sceneType)).toEqual(scenes);
+  });
+
+  it('stays false and logs when the list cannot be loaded', async () => {
+    const logs: string[] = [];
+    const holder = new AiAgentAvailability(
+      {
+        agentList: async () => {
+          throw new Error('offline');
+        },
+      },
+      (m) => logs.push(m),
+    );
+    await holder.ready;
+    expect(holder.state).toBe(false);
+    expect(logs).toHaveLength(1);
+  });
+});

@@ -1,0 +1,48 @@
+import { Cubit } from '../../../platform/state';
+import type { AiAgentApi } from '../../../net/api';
+
+/** The scenes whose agents serve the reading page: replying to a mail and summarising it. */
+export const MAIL_READING_AI_SCENES: ReadonlySet<number> = new Set([21, 4]);
+
+/** One agent as the reading page reads it. */
+export interface MailAiAgent {
+  readonly agentId: string;
+  readonly name: string;
+  readonly sceneType: number;
+  readonly costTime: number;
+}
+
+/**
+ * Whether the reading page offers its AI actions: true once the agent list holds a reply or summary agent.
+ * Loads at creation; a failed load keeps it false.
+ */
+export class AiAgentAvailability extends Cubit<boolean> {
+  agents: readonly MailAiAgent[] = [];
+
+  constructor(
+    api: Pick<AiAgentApi, 'agentList'>,
+    private readonly log: (message: string, error?: unknown) => void,
+  ) {
+    super(false);
+    this.ready = this.load(api);
+  }
+
+  /** Settles when the first load did. */
+  readonly ready: Promise<void>;
+
+  private async load(api: Pick<AiAgentApi, 'agentList'>): Promise<void> {
+    try {
+      const answer = await api.agentList();
+      this.agents = answer.agentList.map((a) => ({
+        agentId: String(a.agentId),
+        name: a.name,
+        sceneType: a.sceneType,
+        costTime: a.costTime,
+      }));
+      if (!this.isClosed) this.emit(this.agents.some((a) => MAIL_READING_AI_SCENES.has(a.sceneType)));
+    } catch (e) {
+      this.log('mail detail: the AI agents cannot be loaded', e);
+      if (!this.isClosed) this.emit(false);
+    }
+  }
+}

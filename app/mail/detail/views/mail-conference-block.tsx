@@ -1,0 +1,57 @@
+import { tr } from '../../../i18n';
+import { conferenceTimeText, type MailConferenceInfo } from '../../model/mail-conference-info';
+
+export interface MailConferenceBlockProps {
+  conference: MailConferenceInfo | undefined;
+  scheduleId: string | undefined;
+  busy: boolean;
+  onAdd: () => void;
+  onOpenSchedule: (scheduleId: string) => void;
+}
+
+const row = { display: 'flex', gap: 8, padding: '8px 12px', alignItems: 'center' } as const;
+const divider = { borderTop: '1px solid #e8e8e8', margin: '0 12px' } as const;
+const link = { border: 0, background: 'none', padding: 0, color: '#1677ff', fontSize: 13 } as const;
+
+/** A meeting invitation: its title, time and place, and the offer to add it to the schedule or see it there. */
+export function MailConferenceBlock(props: MailConferenceBlockProps) {
+  const { conference, scheduleId } = props;
+  if (!conference || conference.summary === '') return null;
+  return (
+    <div data-testid="mail-conference" style={{ padding: '0 16px 12px' }}>
+      <div style={{ fontSize: 15, fontWeight: 600, marginBottom: 6 }}>{conference.summary}</div>
+      <div style={{ background: '#f5f5f5', borderRadius: 8, fontSize: 13, color: '#595959' }}>
+        <div data-testid="mail-conference-time" style={row}>
+          {conferenceTimeText(conference.startTime)} - {conferenceTimeText(conference.endTime)}
+        </div>
+        <div style={divider} />
+        <div data-testid="mail-conference-location" style={row}>
+          {conference.location}
+        </div>
+        <div style={divider} />
+        <div style={row}>
+          {scheduleId === undefined ? (
+            <button
+              type="button"
+              data-testid="mail-conference-add"
+              disabled={props.busy}
+              onClick={props.onAdd}
+              style={link}
+            >
+              + {tr('add_to_schedule')}
+            </button>
+          ) : (
+            <button
+              type="button"
+              data-testid="mail-conference-view"
+              onClick={() => props.onOpenSchedule(scheduleId)}
+              style={{ ...link, color: '#262626' }}
+            >
+              {tr('view_event_in_the_schedule')} ›
+            </button>
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,34 @@
+import { create, toBytes } from '../../app/proto';
+import { PBAgentListRspSchema, PbAiSceneType } from '../../app/proto/gen/ai-request_pb';
+import type { SandboxModule } from '../module';
+
+/** The agents the stand-in offers, one per scene, in the service's order. */
+export const SANDBOX_AGENTS = [
+  { agentId: 1n, name: '写信助手', sceneType: PbAiSceneType.SCENE_TYPE_MAIL_WRITE, costTime: 6 },
+  { agentId: 4n, name: '回信助手', sceneType: PbAiSceneType.SCENE_TYPE_MAIL_REPLY, costTime: 5 },
+  { agentId: 7n, name: '数据助手', sceneType: PbAiSceneType.SCENE_TYPE_DATA_ANALYSIS, costTime: 8 },
+  { agentId: 21n, name: '邮件摘要', sceneType: PbAiSceneType.SCENE_TYPE_MAIL_SUMMARY, costTime: 4 },
+] as const;
+
+/** "ironBloom/aiAgentRead/AiAgentList": the agents, for a signed-in caller only; the request has no body. */
+export const aiAgentsModule: SandboxModule = {
+  name: 'ai-agents',
+  routes: [
+    {
+      role: 'api',
+      method: 'POST',
+      path: 'ironBloom/aiAgentRead/AiAgentList',
+      handler: (req, ctx) => {
+        ctx.requireSession(req);
+        const rsp = create(PBAgentListRspSchema, {
+          agentList: SANDBOX_AGENTS.map((a) => ({
+            ...a,
+            description: `${a.name}（演示）`,
+            modelName: 'sandbox',
+          })),
+        });
+        return ctx.protobuf(req, 'PBAgentListRsp', toBytes(PBAgentListRspSchema, rsp));
+      },
+    },
+  ],
+};
