@@ -186,3 +186,19 @@ export type {
   PickerOpener,
   PickerRequest,
 } from './actions/dynamic-form-bloc';
+export {
+  ActionIdError,
+  CompanyActionRepository,
+  PartialActionError,
+  emptyFormData,
+  formDataFromValues,
+  operatorTypeOf,
+  parseActionId,
+} from './actions/company-action-repository';
+export type {
+  ActionRequestKind,
+  CompanyActionClients,
+  CompanyActionFormData,
+  OpportunityHandleType,
+  OpportunityRoleType,
+} from './actions/company-action-repository';
