@@ -105,6 +105,7 @@ test.describe('the customer detail page', () => {
       '移动分组',
       '打标签',
       '共享',
+      '移入公海',
       '重新分配',
       '新建联系人',
       '新建商机',
@@ -280,6 +281,115 @@ test.describe('the customer detail page', () => {
 
     await chooseAction(page, '重新分配');
     await reassign.getByRole('button', { name: '完成' }).click();
+    await expect(page.getByTestId('customer-header-card')).toHaveCount(0);
+  });
+});
+
+test.describe('the group, pool and tag dialogs of the detail page', () => {
+  const SET_GROUP = 'app/customerWrite/setGroup';
+  const ADD_TAG = 'app/customerWrite/addTag';
+  const HOLD = 'ironBloom/customerWrite/hold';
+  const fieldsOf = (entry: { body?: Record<string, unknown> } | undefined) => entry?.body?.['fields'];
+
+  test('a staff member moves an own customer to another group', async ({ page, sandbox, signIn }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    await page.goto(`/#/companies/${OWN_CUSTOMER}`);
+    await expect(page.getByTestId('customer-group')).toHaveText('Key accounts');
+    const sheet = page.getByTestId('group-picker-sheet');
+
+    // closing the sheet without a choice sends nothing
+    await chooseAction(page, '移动分组');
+    await expect(sheet).toContainText('客户分组');
+    await sheet.getByRole('button', { name: '取消' }).click();
+    await expect(sheet).toHaveCount(0);
+
+    // a refused move says so and keeps the group
+    await sandbox.armFault({ role: 'api', path: SET_GROUP, status: 500 });
+    await chooseAction(page, '移动分组');
+    await sheet.getByText('Regions', { exact: true }).click();
+    await sheet.getByRole('radio', { name: 'Europe' }).click();
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(page.locator('.adm-toast-main')).toBeVisible();
+    await expect(page.getByTestId('customer-group')).toHaveText('Key accounts');
+    await sandbox.clearFaults();
+
+    await chooseAction(page, '移动分组');
+    await sheet.getByText('Regions', { exact: true }).click();
+    await sheet.getByRole('radio', { name: 'Europe' }).click();
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByText('移动分组成功')).toBeVisible();
+    await expect(page.getByTestId('customer-group')).toHaveText('Europe');
+    const moves = await sandbox.requests({ role: 'api', path: SET_GROUP });
+    expect(moves.map((m) => m.status).at(-1)).toBe(200);
+    expect(moves.slice(0, -1).every((m) => m.status === 500)).toBe(true);
+    expect(fieldsOf(moves.at(-1))).toEqual({ 'company_ids[]': OWN_CUSTOMER, group_id: '8003' });
+  });
+
+  test('a staff member changes the tags of an own customer', async ({ page, sandbox, signIn }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    await page.goto(`/#/companies/${OWN_CUSTOMER}`);
+    await expect(page.getByTestId('customer-tag')).toHaveText(['VIP']);
+    await expect(page.getByTestId('contact-row').first()).toBeVisible();
+    const sheet = page.getByTestId('tag-picker-sheet');
+    await chooseAction(page, '打标签');
+    // the catalogue loads when the sheet opens
+    await expect(sheet.getByRole('checkbox', { name: 'VIP' })).toHaveAttribute('aria-checked', 'true', {
+      timeout: 15_000,
+    });
+    await sheet.getByRole('checkbox', { name: 'VIP' }).click();
+    await sheet.getByRole('checkbox', { name: '重点客户' }).click();
+    await sheet.getByRole('checkbox', { name: 'Sample sent' }).click();
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByText('打标签成功')).toBeVisible();
+    await expect(page.getByTestId('customer-tag')).toHaveText(['重点客户', 'Sample sent']);
+    // the whole choice went, and the service's answer is what the page shows again
+    expect(await sandbox.requests({ role: 'api', path: ADD_TAG })).toHaveLength(1);
+  });
+
+  test('a staff member takes a pool customer into a group, which closes the detail', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    await page.goto(`/#/companies/${POOL_CUSTOMER}`);
+    await page.getByTestId('company_detail_app_bar_more').click();
+    await expect(page.getByTestId('company-actions-sheet').getByRole('button')).toHaveText([
+      '移入私海',
+      '新建商机',
+    ]);
+    await page.getByTestId('company-actions-sheet').getByRole('button', { name: '移入私海' }).click();
+    const sheet = page.getByTestId('group-picker-sheet');
+    await sheet.getByRole('radio', { name: 'Key accounts' }).click();
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByText('移入私海成功')).toBeVisible();
+    await expect(page.getByTestId('customer-header-card')).toHaveCount(0);
+    expect((await sandbox.requests({ role: 'api', path: HOLD })).map((r) => r.status)).toEqual([200]);
+
+    // the customer is now the staff member's own, in the chosen group
+    await page.goto(`/#/companies/${POOL_CUSTOMER}`);
+    await expect(page.getByTestId('customer-owners')).not.toHaveText('公海');
+    await expect(page.getByTestId('customer-group')).toHaveText('Key accounts');
+  });
+
+  test("a manager's move into a public pool closes the detail once done", async ({ page, signIn }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto(`/#/companies/${OWN_CUSTOMER}`);
+    await expect(page.getByTestId('customer-header-card')).toContainText('Nordic Home');
+    const move = page.getByRole('dialog', { name: '移入公海' });
+
+    await chooseAction(page, '移入公海');
+    await expect(move.getByTestId('host-stand-in-path')).toHaveText(
+      `/company/${OWN_CUSTOMER}/action/movePublic`,
+    );
+    await move.getByRole('button', { name: '取消' }).click();
+    await expect(move).toHaveCount(0);
+    await expect(page.getByTestId('customer-header-card')).toBeVisible();
+
+    await chooseAction(page, '移入公海');
+    await move.getByRole('button', { name: '完成' }).click();
     await expect(page.getByTestId('customer-header-card')).toHaveCount(0);
   });
 });

@@ -10,6 +10,12 @@ export type { PagedDataSource, PagedListHolderOptions } from './state/paged-list
 export { CompanyContactListPage } from './views/company-contact-list-page';
 export type { CompanyContactListPageProps, ContactTarget } from './views/company-contact-list-page';
 export { CompanyListApi, CompanyListApiToken, ListAnswerError } from './data/company-list-api';
+export { CustomerDialogApi, DialogAnswerError } from './dialogs/customer-dialog-api';
+export type { CustomerGroupNode, TagEntry } from './dialogs/customer-dialog-api';
+export { CustomerDialogs, overlayFeedback } from './dialogs/customer-dialogs';
+export type { CustomerDialogDeps, DialogSheets, FeedbackRunner } from './dialogs/customer-dialogs';
+export { flattenGroups, groupPickerItems, isChoosableGroup } from './dialogs/group-tree';
+export type { GroupRow } from './dialogs/group-tree';
 export type {
   CompanyListFilterDefinition,
   CompanyListForm,
@@ -165,12 +171,14 @@ export {
   DynamicFormValidate,
   PICKER_KINDS,
   defaultFieldConfig,
+  ruleCycle,
   singleFieldLayout,
 } from './actions/dynamic-form-bloc';
 export type {
   DynamicFieldConfig,
   DynamicFieldDescriptor,
   DynamicFieldValidator,
+  DynamicValueRule,
   DynamicFormLayoutConfig,
   DynamicFormLayoutItem,
   DynamicFormScroller,
@@ -178,3 +186,19 @@ export type {
   PickerOpener,
   PickerRequest,
 } from './actions/dynamic-form-bloc';
+export {
+  ActionIdError,
+  CompanyActionRepository,
+  PartialActionError,
+  emptyFormData,
+  formDataFromValues,
+  operatorTypeOf,
+  parseActionId,
+} from './actions/company-action-repository';
+export type {
+  ActionRequestKind,
+  CompanyActionClients,
+  CompanyActionFormData,
+  OpportunityHandleType,
+  OpportunityRoleType,
+} from './actions/company-action-repository';

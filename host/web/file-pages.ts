@@ -298,9 +298,14 @@ export function followUpPage(doc: Document): NativePage {
 
 /**
  * The stand-in of a page the app does not have yet: it shows the path and each query value it was opened
- * with, as text, and closes with "完成" (true) or "取消" (null).
+ * with, as text, and closes with "完成" (true, or the answer the real page gives on success) or "取消" (null).
  */
-export function standInPage(doc: Document, id: string, title: string): NativePage {
+export function standInPage(
+  doc: Document,
+  id: string,
+  title: string,
+  doneResult: unknown = true,
+): NativePage {
   return (location) =>
     openHostPage(doc, id, title, ({ body, close }) => {
       const path = doc.createElement('p');
@@ -313,15 +318,19 @@ export function standInPage(doc: Document, id: string, title: string): NativePag
         item.textContent = `${key}: ${value}`;
         list.append(item);
       }
-      body.append(path, list, ...closingButtons(doc, close));
+      body.append(path, list, ...closingButtons(doc, close, doneResult));
     });
 }
 
-function closingButtons(doc: Document, close: (result: unknown) => void): HTMLButtonElement[] {
+function closingButtons(
+  doc: Document,
+  close: (result: unknown) => void,
+  doneResult: unknown = true,
+): HTMLButtonElement[] {
   const done = doc.createElement('button');
   done.type = 'button';
   done.textContent = '完成';
-  done.addEventListener('click', () => close(true));
+  done.addEventListener('click', () => close(doneResult));
   const cancel = doc.createElement('button');
   cancel.type = 'button';
   cancel.textContent = '取消';

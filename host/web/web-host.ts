@@ -97,6 +97,11 @@ export function createWebHost(options: WebHostOptions = {}): WebHost {
       standInPage(win.document, `zuvo-host-stand-in${path.replace(/[^a-zA-Z]+/g, '-')}`, title),
     );
   }
+  // The move into a public pool answers the map its form closes with.
+  pages.register(
+    '/company/:companyId/action/movePublic',
+    standInPage(win.document, 'zuvo-host-stand-in-move-public', '移入公海', { result: 'true' }),
+  );
   for (const [path, id, title] of QUERY_STAND_INS) pages.register(path, standInPage(win.document, id, title));
   // The generic transfer: the host opens the page it carries, when it has one.
   pages.register('/transfer/native', (location) => {

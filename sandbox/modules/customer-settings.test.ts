@@ -24,7 +24,15 @@ const items = async (client: HttpClient, query: Record<string, unknown>) =>
 describe('customer settings of the filter panels', () => {
   it('tags and status items keep those with an id and a name; origins keep their tree', async () => {
     const client = await crm2();
-    expect((await new CustomerTagSource(client).load()).map((t) => t.value)).toEqual(['801', '802', '804']);
+    expect((await new CustomerTagSource(client).load()).map((t) => t.value)).toEqual([
+      '801',
+      '802',
+      '804',
+      '51',
+      '52',
+      '53',
+      '54',
+    ]);
     expect((await new CustomerStatusItemSource(client).load()).map((t) => t.label)).toEqual([
       '潜在客户',
       '意向客户',

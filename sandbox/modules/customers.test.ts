@@ -153,3 +153,104 @@ describe('ironBloom/customerWrite/remove', () => {
     await expect(outcome(staff.api.companySimpleInfo(NORDIC))).resolves.toBe('seen');
   });
 });
+
+describe('groups, tags and taking from the pool', () => {
+  async function dialogsAs(account: string) {
+    const session = await as(account);
+    const { CustomerDialogApi } = await import('../../app/customer');
+    const { CompanyActionApi } = await import('../../app/net/api');
+    const { create } = await import('../../app/proto');
+    const { PBCustomerHoldReqSchema } = await import('../../app/proto/gen/customer_pb');
+    const client = session.rig.client(ClientNames.crm2);
+    const hold = (ids: string[], groupId: bigint, users: bigint[] = []) =>
+      new CompanyActionApi(client).hold(
+        create(PBCustomerHoldReqSchema, { companyIds: ids.map(BigInt), groupId, transferUserIds: users }),
+      );
+    return { ...session, dialogs: new CustomerDialogApi(client), hold };
+  }
+  const summaryOf = async (account: string, id: string) =>
+    (await as(account)).api.companySimpleInfo(id) as Promise<Record<string, unknown>>;
+
+  it('serves the group tree with the regions below their parent', async () => {
+    const { dialogs } = await dialogsAs(STAFF);
+    const tree = await dialogs.groupTreeList();
+    expect(tree.map((n) => [n.id, n.node.map((c) => [c.id, c.parentId])])).toEqual([
+      [8001, []],
+      [
+        8010,
+        [
+          [8002, 8010],
+          [8003, 8010],
+          [8004, 8010],
+        ],
+      ],
+    ]);
+  });
+
+  it('moves an own customer into a group, which its summary then reads', async () => {
+    const { dialogs } = await dialogsAs(STAFF);
+    await dialogs.setGroup([NORDIC], '8003');
+    expect(await summaryOf(STAFF, NORDIC)).toMatchObject({ group_id: '8003', group_name: 'Europe' });
+  });
+
+  it('gives the customer exactly the tags sent, none clearing them', async () => {
+    const { dialogs } = await dialogsAs(STAFF);
+    await dialogs.addTag([NORDIC], ['801', '53']);
+    expect(
+      ((await summaryOf(STAFF, NORDIC))['tag'] as Array<{ tag_id: string }>).map((t) => t.tag_id),
+    ).toEqual(['801', '53']);
+    await dialogs.addTag([NORDIC], []);
+    expect((await summaryOf(STAFF, NORDIC))['tag']).toEqual([]);
+  });
+
+  it.each<[string, string, (d: Awaited<ReturnType<typeof dialogsAs>>) => Promise<unknown>, string]>([
+    ["another department's customer", STAFF, (d) => d.dialogs.setGroup([COSTA], '8003'), 'refused'],
+    [
+      'an own and a foreign customer together',
+      STAFF,
+      (d) => d.dialogs.addTag([NORDIC, COSTA], ['801']),
+      'refused',
+    ],
+    [
+      'a pool customer without the pool edit right',
+      STAFF,
+      (d) => d.dialogs.setGroup([POOL], '8003'),
+      'refused',
+    ],
+    ['a group that does not exist', STAFF, (d) => d.dialogs.setGroup([NORDIC], '9999'), 'failed'],
+    ['a tag that does not exist', STAFF, (d) => d.dialogs.addTag([NORDIC], ['999']), 'failed'],
+    ['a customer id of letters', STAFF, (d) => d.dialogs.setGroup(['12ab'], '8003'), 'failed'],
+  ])('refuses %s and changes nothing', async (_name, account, call, expected) => {
+    const d = await dialogsAs(account);
+    expect(await outcome(call(d))).toBe(expected);
+    const nordic = await summaryOf(MANAGER, NORDIC);
+    expect(nordic).toMatchObject({ group_id: '8001' });
+    expect((nordic['tag'] as unknown[]).length).toBe(1);
+    expect(await summaryOf(MANAGER, COSTA)).toMatchObject({ group_id: '8002' });
+  });
+
+  it('lets a holder of the take right take a pool customer into a group, as the own customer it then is', async () => {
+    const { hold } = await dialogsAs(STAFF);
+    expect(await outcome(hold([POOL], 8002n))).toBe('seen');
+    expect(await summaryOf(STAFF, POOL)).toMatchObject({ is_public: 0, group_id: '8002', pool_id: '0' });
+    // taken once, it is no pool customer any more
+    expect(await outcome(hold([POOL], 8002n))).toBe('refused');
+  });
+
+  it.each([
+    ['without the take right', MANAGER, [POOL], 8001n, 'refused'],
+    ['a private customer', STAFF, [NORDIC], 8001n, 'refused'],
+    ['into a group that does not exist', STAFF, [POOL], 9999n, 'failed'],
+    ['with no customer', STAFF, [], 8001n, 'failed'],
+  ])('refuses taking %s and leaves the pool as it was', async (_name, account, ids, groupId, expected) => {
+    const { hold } = await dialogsAs(account);
+    expect(await outcome(hold(ids, groupId))).toBe(expected);
+    expect(await summaryOf(MANAGER, POOL)).toMatchObject({ is_public: 1 });
+  });
+
+  it('takes without a group when the company works without groups (-1)', async () => {
+    const { hold } = await dialogsAs(STAFF);
+    await hold([OTHER_POOL], -1n);
+    expect(await summaryOf(STAFF, OTHER_POOL)).toMatchObject({ is_public: 0, group_id: '0' });
+  });
+});

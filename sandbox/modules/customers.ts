@@ -1,8 +1,10 @@
-import { PBCustomerRemoveReqSchema } from '../../app/proto/gen/customer_pb';
+import { PBCustomerHoldReqSchema, PBCustomerRemoveReqSchema } from '../../app/proto/gen/customer_pb';
 import type { SandboxContext, SandboxModule } from '../module';
+import type { SandboxRequest } from '../request';
 import type { SeedCustomer } from '../seed';
 import { validationError } from '../strict-input';
 import { CUSTOMER_VIEW_KEY, visibilityOf } from '../visibility';
+import { customerSettingsOf } from './customer-settings';
 import { holds, profileOf } from './org-seed';
 import { outsideScope, outsideScopeJson } from './service-access';
 import { pinnedBy } from './user-settings';
@@ -39,7 +41,13 @@ interface SummarySeed {
 const SUMMARY_SEED: SummarySeed = {
   createTime: '2026-03-02 09:30:00',
   pools: { '7001': '公海', '7002': '海外公海' },
-  groups: { 'Key accounts': '8001', 'South America': '8002', Europe: '8003', 'Middle East': '8004' },
+  groups: {
+    'Key accounts': '8001',
+    'South America': '8002',
+    Europe: '8003',
+    'Middle East': '8004',
+    Regions: '8010',
+  },
   scores: {
     '1200000000000000001': 82,
     '1200000000000000002': 64,
@@ -51,6 +59,38 @@ const SUMMARY_SEED: SummarySeed = {
 
 const POOL_VIEW_KEY = 'crm.company.pool.view';
 const RELEASE_KEY = 'crm.company.private.release';
+const PRIVATE_EDIT_KEY = 'crm.company.private.edit';
+const POOL_EDIT_KEY = 'crm.company.pool.edit';
+const POOL_HOLD_KEY = 'crm.company.pool.hold';
+
+interface GroupNode {
+  id: number;
+  parent_id: number;
+  name: string;
+  rank: number;
+  node: GroupNode[];
+}
+
+const group = (name: string, parent: number, rank: number, node: GroupNode[] = []): GroupNode => ({
+  id: Number(SUMMARY_SEED.groups[name]),
+  parent_id: parent,
+  name,
+  rank,
+  node,
+});
+
+/** The company's customer groups: one at the top, and the regions with their groups below. */
+const GROUP_TREE: GroupNode[] = [
+  group('Key accounts', 0, 1),
+  group('Regions', 0, 2, [
+    group('South America', 8010, 1),
+    group('Europe', 8010, 2),
+    group('Middle East', 8010, 3),
+  ]),
+];
+
+const groupNameOf = (id: string) =>
+  Object.entries(SUMMARY_SEED.groups).find(([, groupId]) => groupId === id)?.[0];
 const CUSTOMER_PIN_TYPE = 6;
 
 const listSeedOf = (ctx: SandboxContext) => ctx.data.extra['customerList'] as ListSeed;
@@ -137,5 +177,123 @@ export const customersModule: SandboxModule = {
         return ctx.protobuf(req, '', new Uint8Array());
       },
     },
+    {
+      role: 'api',
+      method: 'GET',
+      path: 'app/customerRead/groupTreeList',
+      handler(req, ctx) {
+        ctx.requireSession(req);
+        return ctx.json(GROUP_TREE);
+      },
+    },
+    {
+      role: 'api',
+      method: 'POST',
+      path: 'app/customerWrite/setGroup',
+      handler(req, ctx) {
+        const session = ctx.requireSession(req);
+        const form = formOf(req);
+        const ids = form.getAll('company_ids[]');
+        const groupId = form.get('group_id') ?? '';
+        const problem = idsProblem(ids) ?? (groupNameOf(groupId) ? undefined : 'group_id names no group');
+        if (problem) return validationError(req, problem);
+        const found = editable(ctx, session.userId, ids);
+        if (!found) return outsideScopeJson();
+        for (const id of ids) detailsOf(ctx, id).groupName = groupNameOf(groupId)!;
+        return ctx.json(null);
+      },
+    },
+    {
+      role: 'api',
+      method: 'POST',
+      path: 'app/customerWrite/addTag',
+      handler(req, ctx) {
+        const session = ctx.requireSession(req);
+        const form = formOf(req);
+        const ids = form.getAll('company_ids');
+        const tagIds = form.getAll('tag_ids');
+        const catalogue = customerSettingsOf(ctx.data).tags;
+        const unknown = tagIds.find((t) => !catalogue.some((c) => c.tag_id === t));
+        const problem = idsProblem(ids) ?? (unknown !== undefined ? `tag ${unknown} is unknown` : undefined);
+        if (problem) return validationError(req, problem);
+        if (!editable(ctx, session.userId, ids)) return outsideScopeJson();
+        // The customers carry exactly the tags sent: an empty list clears them.
+        const tags = catalogue.filter((c) => tagIds.includes(c.tag_id));
+        for (const id of ids) detailsOf(ctx, id).tags = tags.map((t) => ({ ...t }));
+        return ctx.json(null);
+      },
+    },
+    {
+      role: 'api',
+      method: 'POST',
+      path: 'ironBloom/customerWrite/hold',
+      handler(req, ctx) {
+        const session = ctx.requireSession(req);
+        const asked = ctx.message(req, PBCustomerHoldReqSchema);
+        const ids = asked.companyIds.map(String);
+        const groupId = asked.groupId === undefined ? '-1' : String(asked.groupId);
+        const receivers = asked.transferUserIds.map(String);
+        const problem =
+          idsProblem(ids) ??
+          (groupId === '-1' || groupNameOf(groupId) ? undefined : 'groupId names no group') ??
+          (receivers.every((u) => ctx.data.accounts.some((a) => a.id === u)) ? undefined : 'an unknown user');
+        if (problem) return validationError(req, problem);
+        // Only pool customers can be taken, all or none, by a holder of the take right; with receivers the
+        // caller's scope must cover each of them.
+        const pooled = ids.map((id) => visibleCustomer(ctx, session.userId, id));
+        const profile = profileOf(ctx.data, session.userId);
+        if (!holds(profile, POOL_HOLD_KEY) || !pooled.every((f) => f?.kind === 'pool')) return outsideScope();
+        const scope = visibilityOf(ctx.data, session.userId, POOL_HOLD_KEY);
+        if (!receivers.every((u) => scope.sees(u))) return outsideScope();
+        const owners = receivers.length > 0 ? receivers : [session.userId];
+        const pool = listSeedOf(ctx).publicPool;
+        for (const found of pooled) {
+          if (found?.kind !== 'pool') continue;
+          pool.splice(
+            pool.findIndex((p) => p.id === found.id),
+            1,
+          );
+          ctx.data.customers.push({
+            id: found.id,
+            name: found.name,
+            country: found.country,
+            ownerUserId: owners[0]!,
+            contacts: [],
+          });
+          const details = detailsOf(ctx, found.id);
+          if (groupId === '-1') delete details.groupName;
+          else details.groupName = groupNameOf(groupId)!;
+        }
+        return ctx.protobuf(req, '', new Uint8Array());
+      },
+    },
   ],
 };
+
+/** The form fields of a body, repeated names kept. */
+function formOf(req: SandboxRequest): URLSearchParams {
+  return new URLSearchParams(new TextDecoder().decode(req.body));
+}
+
+function idsProblem(ids: readonly string[]): string | undefined {
+  if (ids.length === 0) return 'no customer named';
+  return ids.every((id) => /^[1-9][0-9]{0,18}$/.test(id)) ? undefined : 'a customer id is not one';
+}
+
+/**
+ * Whether the user may change these customers' group and tags: each one seen, private ones with the
+ * private edit right, pool ones with the pool edit right; one refused refuses them all.
+ */
+function editable(ctx: SandboxContext, userId: string, ids: readonly string[]): boolean {
+  const profile = profileOf(ctx.data, userId);
+  return ids.every((id) => {
+    const found = visibleCustomer(ctx, userId, id);
+    if (!found) return false;
+    return holds(profile, found.kind === 'private' ? PRIVATE_EDIT_KEY : POOL_EDIT_KEY);
+  });
+}
+
+function detailsOf(ctx: SandboxContext, id: string): Details {
+  const details = listSeedOf(ctx).details;
+  return (details[id] ??= {});
+}

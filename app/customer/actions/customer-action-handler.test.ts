@@ -13,6 +13,13 @@ const summary = (profile: Record<string, unknown> = {}): CustomerSummary => ({
   capabilities: {} as CapabilitySet,
 });
 
+/** A dialog answers the rig's answer: a boolean as it is, an error raised (the dialog has shown it). */
+function dialogAnswer(calls: string[], call: string, answer: unknown): boolean {
+  calls.push(call);
+  if (answer instanceof Error) throw answer;
+  return answer === true;
+}
+
 function rig(answer: unknown, over: Partial<CustomerActionPorts> = {}) {
   const calls: string[] = [];
   const ports: CustomerActionPorts = {
@@ -20,7 +27,7 @@ function rig(answer: unknown, over: Partial<CustomerActionPorts> = {}) {
       calls.push(`open ${location}${extra ? ` ${JSON.stringify(extra)}` : ''}`);
       return answer;
     }),
-    close: () => void calls.push('close'),
+    close: (result) => void calls.push(result === undefined ? 'close' : `close ${String(result)}`),
     mounted: () => true,
     confirmCancelFollowUp: async (name) => (calls.push(`confirm ${name}`), true),
     removeFollowing: async (id) => void calls.push(`remove ${id}`),
@@ -29,6 +36,12 @@ function rig(answer: unknown, over: Partial<CustomerActionPorts> = {}) {
     track: (key) => void calls.push(`track ${key}`),
     reload: () => void calls.push('reload'),
     bumpTicker: () => void calls.push('tick'),
+    dialogs: {
+      moveGroup: async (id, group) => dialogAnswer(calls, `move group ${id} from ${group}`, answer),
+      moveToPrivate: async (id, group, groups) =>
+        dialogAnswer(calls, `take ${id} from ${group} groups ${groups}`, answer),
+      tag: async (id, tags) => dialogAnswer(calls, `tag ${id} [${tags.join(',')}]`, answer),
+    },
     ...over,
   };
   return { calls, ports };
@@ -59,9 +72,57 @@ describe('CustomerActionHandler.perform', () => {
       ],
     ],
     ['createOpportunity', null, ['open /opportunities/create?company_id=5&company_name=Nordic+Home']],
+    [
+      'moveToPublicSea',
+      { result: 'true' },
+      [
+        'open /company/5/action/movePublic?pool-id=7002',
+        'close true',
+        'track private_company_details_move_public',
+      ],
+    ],
+    // only the text "true" of the page's map means moved: a bare true or "false" keeps the page
+    [
+      'moveToPublicSea',
+      true,
+      ['open /company/5/action/movePublic?pool-id=7002', 'track private_company_details_move_public'],
+    ],
+    [
+      'moveToPublicSea',
+      { result: 'false' },
+      ['open /company/5/action/movePublic?pool-id=7002', 'track private_company_details_move_public'],
+    ],
+    [
+      'moveToPrivateSea',
+      true,
+      ['take 5 from 8001 groups true', 'close true', 'track public_company_details_move_private'],
+    ],
+    [
+      'moveToPrivateSea',
+      false,
+      ['take 5 from 8001 groups true', 'track public_company_details_move_private'],
+    ],
+    [
+      'moveToPrivateSea',
+      new Error('refused'),
+      ['take 5 from 8001 groups true', 'track public_company_details_move_private'],
+    ],
+    ['moveGroup', true, ['move group 5 from 8001', 'reload']],
+    ['moveGroup', false, ['move group 5 from 8001']],
+    ['moveGroup', new Error('refused'), ['move group 5 from 8001']],
+    ['tagCustomer', true, ['tag 5 [801,804]', 'reload']],
+    ['tagCustomer', false, ['tag 5 [801,804]']],
   ])('%s answered %j: %j', async (action, answer, expected) => {
     const { calls, ports } = rig(answer);
-    await new CustomerActionHandler(5n, summary(), ports).perform(action);
+    const profile = {
+      pool_id: '7002',
+      tag: [
+        { tag_id: '801', tag_name: '重点客户' },
+        { tag_id: '804', tag_name: '展会获客' },
+      ],
+    };
+    const groups = { customerGroupsEnabled: true } as CapabilitySet;
+    await new CustomerActionHandler(5n, { ...summary(profile), capabilities: groups }, ports).perform(action);
     expect(calls).toEqual(expected);
   });
 
@@ -84,10 +145,22 @@ describe('CustomerActionHandler.perform', () => {
       return result;
     };
     const handler = new CustomerActionHandler(5n, summary(), ports);
-    for (const action of ['transferTo', 'editCustomer', 'createOpportunity', 'newContact'] as const) {
+    for (const action of [
+      'transferTo',
+      'editCustomer',
+      'createOpportunity',
+      'newContact',
+      'moveToPublicSea',
+    ] as const) {
       await handler.perform(action);
     }
     expect(calls.every((c) => c.startsWith('open '))).toBe(true);
+  });
+
+  it('opens the pool move without a pool when the customer has none that is a number', async () => {
+    const { calls, ports } = rig(undefined);
+    await new CustomerActionHandler(5n, summary({ pool_id: '' }), ports).perform('moveToPublicSea');
+    expect(calls[0]).toBe('open /company/5/action/movePublic');
   });
 
   describe('cancel follow-up', () => {

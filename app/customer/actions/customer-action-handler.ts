@@ -1,5 +1,6 @@
 import { buildLocation } from '../../platform/router';
 import { displayNameOf, type CompanyAction, type CustomerSummary } from '../detail/model/customer-summary';
+import type { CustomerDialogs } from '../dialogs/customer-dialogs';
 
 /** What the actions of a customer's detail page reach: its navigation, dialogs, toasts and refreshes. */
 export interface CustomerActionPorts {
@@ -21,7 +22,13 @@ export interface CustomerActionPorts {
   reload(): void;
   /** Bumps the page's refresh ticker (the tabs reload). */
   bumpTicker(): void;
+  /** The group, pool and tag dialogs; a failure in them has been shown there. */
+  readonly dialogs: Pick<CustomerDialogs, 'moveGroup' | 'moveToPrivate' | 'tag'>;
 }
+
+/** The move-to-pool page answers a map whose "result" is the text "true" once the customer has moved. */
+const movedToPool = (result: unknown): boolean =>
+  typeof result === 'object' && result !== null && (result as Record<string, unknown>)['result'] === 'true';
 
 const actionForm = (id: string, kind: string, query: Record<string, string> = {}) =>
   buildLocation(`/company/${id}/action/${kind}`, query);
@@ -82,10 +89,54 @@ export class CustomerActionHandler {
         p.successToast('create_opportunity_success');
         return true;
       }
-      default:
-        // The pool and group dialogs belong to the customer lists and are not part of this page yet.
-        return false;
+      case 'moveToPublicSea': {
+        const poolId = /^\d+$/.test(header.poolId) ? { 'pool-id': header.poolId } : {};
+        const result = await p.open(buildLocation(`/company/${id}/action/movePublic`, poolId));
+        if (!p.mounted()) return false;
+        const moved = movedToPool(result);
+        if (moved) p.close(true);
+        p.track('private_company_details_move_public');
+        return moved;
+      }
+      case 'moveToPrivateSea': {
+        const taken = await this.fromDialog(() =>
+          p.dialogs.moveToPrivate(
+            this.companyId,
+            header.groupId,
+            this.summary.capabilities.customerGroupsEnabled,
+          ),
+        );
+        if (!p.mounted()) return false;
+        if (taken) p.close(true);
+        p.track('public_company_details_move_private');
+        return taken;
+      }
+      case 'moveGroup':
+        return this.reloadOnTrue(() => p.dialogs.moveGroup(this.companyId, header.groupId));
+      case 'tagCustomer':
+        return this.reloadOnTrue(() =>
+          p.dialogs.tag(
+            this.companyId,
+            header.tags.map((t) => t.tagId),
+          ),
+        );
     }
+  }
+
+  /** A dialog's answer; a failure it has already shown counts as nothing done. */
+  private async fromDialog(run: () => Promise<boolean>): Promise<boolean> {
+    try {
+      return await run();
+    } catch {
+      return false;
+    }
+  }
+
+  private async reloadOnTrue(run: () => Promise<boolean>): Promise<boolean> {
+    const done = await this.fromDialog(run);
+    if (!done || !this.ports.mounted()) return false;
+    this.ports.reload();
+    return true;
   }
 
   private closeOnTrue(result: unknown): boolean {

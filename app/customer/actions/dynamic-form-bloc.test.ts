@@ -6,6 +6,9 @@ import {
   DynamicFormReset,
   DynamicFormSetValue,
   DynamicFormValidate,
+  DynamicFormInvalid,
+  ruleCycle,
+  type DynamicValueRule,
   type DynamicFieldDescriptor,
   type DynamicFieldState,
   type DynamicFormState,
@@ -171,5 +174,87 @@ describe('DynamicFormBloc', () => {
     form.add(new DynamicFormChanged(true, 'pool'));
     await settle();
     expect(form.state).toMatchObject({ kind: 'edited', changed: true, key: 'pool' });
+  });
+});
+
+describe('value rules', () => {
+  class RuleForm extends DynamicFormBloc {
+    constructor(
+      private readonly fields: readonly DynamicFieldDescriptor[],
+      private readonly rules: readonly DynamicValueRule[],
+    ) {
+      super();
+    }
+    protected descriptors() {
+      return this.fields;
+    }
+    protected override valueRules() {
+      return this.rules;
+    }
+  }
+  const rule = (source: string, target: string, compute: DynamicValueRule['compute']): DynamicValueRule => ({
+    source,
+    target,
+    compute,
+  });
+  const FORM: DynamicFieldDescriptor[] = [
+    { key: 'country', kind: 'select' },
+    { key: 'city', kind: 'text', value: 'Oslo' },
+    { key: 'tags', kind: 'multiSelect', value: ['a'] },
+    { key: 'note', kind: 'text' },
+  ];
+  const valueOf = (form: DynamicFormBloc, key: string) => form.fieldStates?.find((f) => f.key === key)?.value;
+
+  it.each<[string, DynamicValueRule['compute'], unknown]>([
+    ['takes a result of the kind the target holds', (v) => `capital of ${String(v)}`, 'capital of SE'],
+    ['ignores a result of another kind', () => ['Stockholm'], 'Oslo'],
+    ['leaves the target when the rule has no value', () => undefined, 'Oslo'],
+  ])('%s', async (_name, compute, expected) => {
+    const form = new RuleForm(FORM, [rule('country', 'city', compute)]);
+    await started(form);
+    form.add(new DynamicFormSetValue('country', 'SE'));
+    await settle();
+    expect(valueOf(form, 'city')).toBe(expected);
+  });
+
+  it('fills an empty target with any kind, and a follower of a follower follows too', async () => {
+    const form = new RuleForm(FORM, [
+      rule('country', 'note', (v) => [v]),
+      rule('note', 'tags', (v) => (Array.isArray(v) ? [...v, 'b'] : undefined)),
+    ]);
+    await started(form);
+    form.add(new DynamicFormSetValue('country', 'SE'));
+    await settle();
+    expect(valueOf(form, 'note')).toEqual(['SE']);
+    expect(valueOf(form, 'tags')).toEqual(['SE', 'b']);
+    expect(form.anyFieldChanged).toBe(true);
+  });
+
+  it.each<[string, DynamicValueRule[], string | undefined]>([
+    [
+      'two fields setting each other',
+      [rule('city', 'note', String), rule('note', 'city', String)],
+      'city -> note -> city',
+    ],
+    [
+      'a longer round behind a straight start',
+      [
+        rule('country', 'city', String),
+        rule('city', 'note', String),
+        rule('note', 'tags', String),
+        rule('tags', 'city', String),
+      ],
+      'city -> note -> tags -> city',
+    ],
+    ['a field setting itself', [rule('note', 'note', String)], 'note -> note'],
+    ['two rules into one field', [rule('country', 'note', String), rule('city', 'note', String)], undefined],
+  ])('%s', async (_name, rules, cycle) => {
+    expect(ruleCycle(rules)?.join(' -> ')).toBe(cycle);
+    const form = new RuleForm(FORM, rules);
+    const seen = await started(form);
+    if (cycle) {
+      expect(seen).toEqual([new DynamicFormInvalid(`Cycle detected: ${cycle}`)]);
+      expect(form.fieldStates).toBeUndefined();
+    } else expect(seen.map((s) => s.kind)).toEqual(['ready']);
   });
 });

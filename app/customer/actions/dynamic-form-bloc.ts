@@ -12,6 +12,46 @@ export const PICKER_KINDS: ReadonlySet<string> = new Set([
 
 export type DynamicFieldValidator = (value: unknown) => string | undefined;
 
+/** A field whose value follows another's: when the source changes, the target gets the rule's value. */
+export interface DynamicValueRule {
+  readonly source: string;
+  readonly target: string;
+  /** The target's new value; undefined leaves the target as it is. */
+  compute(sourceValue: unknown, targetValue: unknown): unknown;
+}
+
+/** The kind a value is of, for the rule check: an empty value has none and takes any kind. */
+function kindOf(value: unknown): string | undefined {
+  if (value === undefined || value === null) return undefined;
+  return Array.isArray(value) ? 'list' : typeof value;
+}
+
+/** The first cycle among the rules, as the keys along it (the first key repeated at the end). */
+export function ruleCycle(rules: readonly DynamicValueRule[]): string[] | undefined {
+  const targets = new Map<string, string[]>();
+  for (const r of rules) targets.set(r.source, [...(targets.get(r.source) ?? []), r.target]);
+  const done = new Set<string>();
+  const path: string[] = [];
+  const visit = (key: string): string[] | undefined => {
+    const at = path.indexOf(key);
+    if (at >= 0) return [...path.slice(at), key];
+    if (done.has(key)) return undefined;
+    path.push(key);
+    for (const next of targets.get(key) ?? []) {
+      const found = visit(next);
+      if (found) return found;
+    }
+    path.pop();
+    done.add(key);
+    return undefined;
+  };
+  for (const key of targets.keys()) {
+    const found = visit(key);
+    if (found) return found;
+  }
+  return undefined;
+}
+
 /** One field as a form describes it at run time. */
 export interface DynamicFieldDescriptor {
   readonly key: string;
@@ -248,6 +288,11 @@ export abstract class DynamicFormBloc extends Bloc<DynamicFormEvent, DynamicForm
   protected abstract descriptors():
     readonly DynamicFieldDescriptor[] | Promise<readonly DynamicFieldDescriptor[]>;
 
+  /** The rules by which fields follow each other; none unless a form has some. */
+  protected valueRules(): readonly DynamicValueRule[] {
+    return [];
+  }
+
   /** True to pass over a field in the next-picker walk; by default a field that already has a value. */
   protected skipPicker(field: DynamicFieldState): boolean {
     return !sameValue(field.value, undefined);
@@ -275,7 +320,30 @@ export abstract class DynamicFormBloc extends Bloc<DynamicFormEvent, DynamicForm
       return;
     }
     for (const stop of this.unsubscribes.splice(0)) stop();
+    const rules = this.valueRules();
+    // Rules that go round would set each other for ever: such a form is refused before it is shown.
+    const cycle = ruleCycle(rules);
+    if (cycle) {
+      emit(new DynamicFormInvalid(`Cycle detected: ${cycle.join(' -> ')}`));
+      return;
+    }
     this.fieldStates = descriptors.map((d) => new DynamicFieldState(d));
+    const byKey = new Map(this.fieldStates.map((f) => [f.key, f]));
+    for (const rule of rules) {
+      const source = byKey.get(rule.source);
+      const target = byKey.get(rule.target);
+      if (!source || !target) continue;
+      this.unsubscribes.push(
+        source.onValue((value) => {
+          const next = rule.compute(value, target.value);
+          if (next === undefined) return;
+          // A result of another kind than the target holds (a text for a list) would break its field.
+          const held = kindOf(target.value);
+          if (held !== undefined && kindOf(next) !== held) return;
+          target.setValue(next);
+        }),
+      );
+    }
     this.layout = this.layoutConfig.build(this.fieldStates);
     for (const field of this.fieldStates) {
       this.unsubscribes.push(

@@ -1,5 +1,5 @@
 import { PinApiToken } from '../../account';
-import { CompanyListApi, type CustomerDetailServices } from '../../customer';
+import { CompanyListApi, CustomerDialogApi, type CustomerDetailServices } from '../../customer';
 import { companyContactEmails } from '../../mail';
 import { CompanyActionApi } from '../../net/api';
 import { ClientNames, HttpClientToken } from '../../net/http';
@@ -7,22 +7,27 @@ import { CacheStrategy, CapabilityRepositoryToken } from '../../org';
 import type { ServiceLocator } from '../../platform/locator';
 import { create } from '../../proto';
 import { PBPinReqSchema, PBPin_Type } from '../../proto/gen/shared-records_pb';
-import { PBCustomerRemoveReqSchema } from '../../proto/gen/customer_pb';
+import { PBCustomerHoldReqSchema, PBCustomerRemoveReqSchema } from '../../proto/gen/customer_pb';
 import { ConnectivityToken, isUsableConnection } from '../../platform/host';
 
 /** The detail page's reads and writes over the app's clients. */
 export function customerDetailServices(sl: ServiceLocator): CustomerDetailServices {
   const api = new CompanyListApi(sl.get(HttpClientToken, ClientNames.crm2));
   const capabilities = sl.get(CapabilityRepositoryToken);
+  const actions = () => new CompanyActionApi(sl.get(HttpClientToken, CompanyActionApi.clientName));
   return {
     simpleInfo: (companyId) => api.companySimpleInfo(companyId),
     capabilities: () => CacheStrategy.fetch(capabilities, 'cacheFirst'),
     capabilityChanges: capabilities.stream,
     contactEmails: companyContactEmails(api),
     async removeFollowing(companyId) {
-      await new CompanyActionApi(sl.get(HttpClientToken, CompanyActionApi.clientName)).remove(
-        create(PBCustomerRemoveReqSchema, { companyIds: [companyId] }),
-      );
+      await actions().remove(create(PBCustomerRemoveReqSchema, { companyIds: [companyId] }));
+    },
+    dialogs: {
+      api: new CustomerDialogApi(sl.get(HttpClientToken, ClientNames.crm2)),
+      async hold(companyId, groupId) {
+        await actions().hold(create(PBCustomerHoldReqSchema, { companyIds: [companyId], groupId }));
+      },
     },
     async online() {
       const connectivity = sl.maybeGet(ConnectivityToken);

@@ -1,3 +1,4 @@
+import type { CustomerDialogDeps } from '../../dialogs/customer-dialogs';
 import type { Observable, Subscription } from 'rxjs';
 import type { LoadingOverlay } from '../../../design';
 import type { CapabilitySet } from '../../../org';
@@ -30,6 +31,8 @@ export interface CustomerDetailServices {
   removeFollowing(companyId: bigint): Promise<void>;
   /** Whether the device has a connection that carries service calls. */
   online(): Promise<boolean>;
+  /** What the group, pool and tag dialogs read and write. */
+  readonly dialogs: CustomerDialogDeps;
 }
 
 /** Loads the record and the capabilities together; a failure is logged and passed on. */

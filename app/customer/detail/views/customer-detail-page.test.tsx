@@ -31,6 +31,15 @@ function services(over: Partial<CustomerDetailServices> = {}): CustomerDetailSer
     setPinned: vi.fn(async () => undefined),
     removeFollowing: vi.fn(async () => undefined),
     online: async () => true,
+    dialogs: {
+      api: {
+        tagList: async () => [],
+        addTag: async () => undefined,
+        groupTreeList: async () => [],
+        setGroup: async () => undefined,
+      },
+      hold: async () => undefined,
+    },
     ...over,
   };
 }

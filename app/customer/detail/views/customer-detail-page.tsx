@@ -13,6 +13,7 @@ import {
   type CustomerSummary,
 } from '../model/customer-summary';
 import { CustomerActionHandler } from '../../actions/customer-action-handler';
+import { CustomerDialogs } from '../../dialogs/customer-dialogs';
 import { ConfirmDialog } from '../../../forms';
 import {
   CustomerSummaryBloc,
@@ -124,6 +125,7 @@ export function CustomerDetailPage({
       track: trackClick,
       reload: () => page.summaryBloc.add(new LoadRequested(false)),
       bumpTicker: () => void page.ticker.bump(),
+      dialogs: new CustomerDialogs(services.dialogs),
     });
 
   const loaded = summary instanceof LoadSuccess ? summary.view : undefined;

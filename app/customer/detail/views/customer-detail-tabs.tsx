@@ -208,11 +208,16 @@ function CustomerHeaderCard({ summary }: { summary: CustomerSummary }) {
       ) : null}
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6, marginTop: 6, fontSize: 12, color: '#666' }}>
         <span>{h.serialId || '--'}</span>
+        {h.groupName !== '' ? <span data-testid="customer-group">{h.groupName}</span> : null}
         {h.trailStatus ? (
           <Tag style={{ '--background-color': h.trailStatus.color }}>{h.trailStatus.name}</Tag>
         ) : null}
         {h.tags.map((t) => (
-          <Tag key={t.tagId} style={{ '--background-color': t.tagColor || '#999' }}>
+          <Tag
+            key={t.tagId}
+            data-testid="customer-tag"
+            style={{ '--background-color': t.tagColor || '#999' }}
+          >
             {t.tagName}
           </Tag>
         ))}
