@@ -51,7 +51,7 @@ const SUMMARY_SEED: SummarySeed = {
 
 const POOL_VIEW_KEY = 'crm.company.pool.view';
 const RELEASE_KEY = 'crm.company.private.release';
-const CUSTOMER_PIN_TYPE = 6;
+export const CUSTOMER_PIN_TYPE = 6;
 
 const listSeedOf = (ctx: SandboxContext) => ctx.data.extra['customerList'] as ListSeed;
 
