@@ -202,3 +202,30 @@ export type {
   OpportunityHandleType,
   OpportunityRoleType,
 } from './actions/company-action-repository';
+  lenientIdText,
+  lenientInt,
+  lenientText,
+  parseIsoDateTime,
+  readCompanyListItem,
+  readCompanyListPage,
+  readCustomerTag,
+} from './model/company-list-item';
+export type { CompanyListItem, CompanyListPage as CompanyListAnswerPage } from './model/company-list-item';
+export { OWNER_TYPE_CODE, cssColorOf, gmtText, toRowModel } from './model/company-row';
+export type { CompanyOwnerType, CompanyRowModel, RowInfoLine, RowLabel } from './model/company-row';
+export { TreeRoot, treeKeyOf } from './model/customer-tree';
+export type { CustomerTreeSelection, OwnerTreeItem } from './model/customer-tree';
+export { CustomerTreeBloc } from './state/customer-tree-bloc';
+export type { CustomerTreeSources, CustomerTreeState } from './state/customer-tree-bloc';
+export { CountryNames } from './data/country-names';
+export { CompanyListBloc, CompanyListSource, START_FILTER, criteriaTypeOf } from './data/company-list-source';
+export type { CompanyListFilter } from './data/company-list-source';
+export { CompanyRowCard } from './views/company-row-card';
+export { CompanyListPage } from './views/company-list-page';
+export type { CompanyListPageProps } from './views/company-list-page';
+export { CompanyListPageHolders } from './state/company-list-holders';
+export type {
+  CompanyListPageStatus,
+  CompanyListRights,
+  CompanyListServices,
+} from './state/company-list-holders';

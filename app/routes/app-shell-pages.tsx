@@ -2,6 +2,7 @@ import type { mailPages } from '../mail';
 import type { ServiceLocator } from '../platform/locator';
 import { lazyPage } from './catalogue/lazy-page';
 import type { AppPages } from './route-table';
+import { companyListServicesOnce } from './pages/customer-pages';
 import { WithDispatcher } from './with-dispatcher';
 
 /**
@@ -24,7 +25,15 @@ export function appShellPages(sl: ServiceLocator): AppPages {
   const mailPagesOnce = (): Promise<MailPages> =>
     (mail ??= import('../mail').then((m) => m.mailPages(() => m.mailServices(sl))));
   const mePages = () => import('./pages/me-route-pages');
+  const listServices = companyListServicesOnce(sl);
   return {
+    customer: lazyPage<void>(async () => {
+      const [{ CompanyListRoutePage }, services] = await Promise.all([
+        import('./pages/company-list-route-page'),
+        listServices(),
+      ]);
+      return () => <CompanyListRoutePage ownerType="private" services={services} inTab />;
+    }),
     mine: lazyPage<void>(async () => {
       const { MeTabRoutePage } = await mePages();
       return () => <MeTabRoutePage sl={sl} />;

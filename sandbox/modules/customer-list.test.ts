@@ -33,10 +33,11 @@ const ids = (rows: ReadonlyArray<Readonly<Record<string, unknown>>>) =>
 describe('app/customerRead/companyList', () => {
   it('pages the customers in the reader scope and reports their total', async () => {
     const source = new CustomerListSource(await apiAs(MANAGER), 'private', () => ({}));
-    const first = await source.load({ pageNo: 1, pageSize: 2 });
-    const second = await source.load({ pageNo: 2, pageSize: 2 });
-    expect([first.total, first.hasMore, second.hasMore]).toEqual([4, true, false]);
-    expect(new Set([...ids(first.items), ...ids(second.items)]).size).toBe(4);
+    // the four seed customers with owners and the 45 generated ones of one colleague
+    const first = await source.load({ pageNo: 1, pageSize: 25 });
+    const second = await source.load({ pageNo: 2, pageSize: 25 });
+    expect([first.total, first.hasMore, second.hasMore]).toEqual([49, true, false]);
+    expect(new Set([...ids(first.items), ...ids(second.items)]).size).toBe(49);
     expect(first.items[0]).toMatchObject({ name: expect.any(String), owner: [expect.any(Object)] });
   });
 

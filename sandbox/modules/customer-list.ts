@@ -1,10 +1,12 @@
 import type { SandboxContext, SandboxModule } from '../module';
 import type { SandboxRequest } from '../request';
-import type { SeedCustomer, SeedData } from '../seed';
+import { SeedError, type SeedCustomer, type SeedData } from '../seed';
 import { validationError } from '../strict-input';
 import { CUSTOMER_VIEW_KEY } from '../visibility';
 import seedJson from './customer-list-seed.json';
 import { outsideScopeJson } from './service-access';
+import { CUSTOMER_PIN_TYPE } from './customers';
+import { pinnedBy } from './user-settings';
 
 /**
  * The older customer list reads: one page of the private customers the reader may see (or of the public
@@ -22,7 +24,21 @@ interface ListDetails {
   originName: string;
   groupName: string;
   trailStatus: Record<string, string>;
-  tags: Array<Record<string, string>>;
+  tags: Array<Record<string, string | number>>;
+  /** As the service sends them, numbers and numeric texts alike. */
+  pinFlag?: number | string;
+  /** "yyyy-MM-dd HH:mm:ss" text; the seed holds one that is no time, as real data sometimes does. */
+  orderTime?: string | null;
+  orderTimeInfo?: Record<string, string>;
+  lastTrail?: Record<string, unknown>;
+}
+
+/** Generated private customers of one account, enough to page through. */
+interface BulkSeed {
+  ownerUserId: string;
+  count: number;
+  firstId: string;
+  namePrefix: string;
 }
 
 interface FilterDefinition {
@@ -36,11 +52,14 @@ interface ListSeed {
   publicPool: Array<{ id: string; name: string; country: string }>;
   filters: FilterDefinition[];
   publicFilters: FilterDefinition[];
+  bulk: BulkSeed;
 }
 
 const SEED_KEY = 'customerList';
 const seedOf = (ctx: SandboxContext) => ctx.data.extra[SEED_KEY] as ListSeed;
 const PAGE_SIZE_MAX = 100;
+const BULK_KEY = 'customerListBulk';
+const bulkOf = (ctx: SandboxContext) => ctx.data.extra[BULK_KEY] as SeedCustomer[];
 
 /** The texts one search field looks in; the empty field name searches them all. */
 type Searchable = (c: SeedCustomer, d: ListDetails | undefined) => string[];
@@ -67,7 +86,7 @@ function intField(form: URLSearchParams, key: string, fallback: number): number 
   return /^\d{1,9}$/.test(text) ? Number(text) : undefined;
 }
 
-function listItem(ctx: SandboxContext, c: SeedCustomer) {
+function listItem(ctx: SandboxContext, viewerId: string, c: SeedCustomer) {
   const d = seedOf(ctx).details[c.id];
   const owner = ctx.data.accounts.find((a) => a.id === c.ownerUserId);
   const main = c.contacts[0];
@@ -79,7 +98,11 @@ function listItem(ctx: SandboxContext, c: SeedCustomer) {
     country: c.country,
     star: d?.star ?? 0,
     timezone: d?.timezone ?? '',
-    pin_flag: 0,
+    // a pin the reader set wins; else the seed's value as the service may send it (1, "1", 2)
+    pin_flag: pinnedBy(ctx, viewerId, CUSTOMER_PIN_TYPE, c.id) ? 1 : (d?.pinFlag ?? 0),
+    order_time: d?.orderTime ?? null,
+    order_time_info: d?.orderTimeInfo ?? null,
+    last_trail: d?.lastTrail ?? null,
     origin_name: d?.originName ?? '',
     origin_list: d?.originName ? [d.originName] : [],
     group_name: d?.groupName ?? '',
@@ -90,6 +113,19 @@ function listItem(ctx: SandboxContext, c: SeedCustomer) {
   };
 }
 
+/** The generated customers, as list customers of their owner; they carry no contacts. */
+function bulkCustomers(seed: ListSeed): SeedCustomer[] {
+  const { ownerUserId, count, firstId, namePrefix } = seed.bulk;
+  const first = BigInt(firstId);
+  return Array.from({ length: count }, (_, i) => ({
+    id: (first + BigInt(i)).toString(),
+    name: `${namePrefix} ${String(i + 1).padStart(3, '0')}`,
+    country: 'CL',
+    ownerUserId,
+    contacts: [],
+  })) as SeedCustomer[];
+}
+
 function poolItem(p: ListSeed['publicPool'][number]) {
   return { company_id: BigInt(p.id), name: p.name, country: p.country, owner: [], tag: [] };
 }
@@ -97,7 +133,12 @@ function poolItem(p: ListSeed['publicPool'][number]) {
 export const customerListModule: SandboxModule = {
   name: 'customer-list',
   seed(data: SeedData) {
-    data.extra[SEED_KEY] = structuredClone(seedJson);
+    const seed = structuredClone(seedJson) as unknown as ListSeed;
+    if (!data.accounts.some((a) => a.id === seed.bulk.ownerUserId)) {
+      throw new SeedError(`customer-list-seed.json: no account ${seed.bulk.ownerUserId}`);
+    }
+    data.extra[SEED_KEY] = seed;
+    data.extra[BULK_KEY] = bulkCustomers(seed);
   },
   routes: [
     {
@@ -147,10 +188,10 @@ export const customerListModule: SandboxModule = {
           const owners = userIds.length > 0 ? userIds : showAll ? undefined : [scope.viewerId];
           const search = searchField === '' ? searchAll : SEARCH_FIELDS[searchField]!;
           items = scope
-            .visible(ctx.data.customers, (c) => c.ownerUserId)
+            .visible([...ctx.data.customers, ...bulkOf(ctx)], (c) => c.ownerUserId)
             .filter((c) => owners === undefined || owners.includes(c.ownerUserId))
             .filter((c) => matches(search(c, seedOf(ctx).details[c.id])))
-            .map((c) => listItem(ctx, c));
+            .map((c) => listItem(ctx, scope.viewerId, c));
         }
         const start = (pageNo - 1) * pageSize;
         return ctx.json({ list: items.slice(start, start + pageSize), totalItem: items.length });

@@ -91,7 +91,7 @@ const GROUP_TREE: GroupNode[] = [
 
 const groupNameOf = (id: string) =>
   Object.entries(SUMMARY_SEED.groups).find(([, groupId]) => groupId === id)?.[0];
-const CUSTOMER_PIN_TYPE = 6;
+export const CUSTOMER_PIN_TYPE = 6;
 
 const listSeedOf = (ctx: SandboxContext) => ctx.data.extra['customerList'] as ListSeed;
 

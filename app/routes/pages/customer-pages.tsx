@@ -1,12 +1,40 @@
+import type { CompanyListServices } from '../../customer';
 import type { ServiceLocator } from '../../platform/locator';
 import type { CataloguePages } from '../catalogue';
 import { lazyPage } from '../catalogue/lazy-page';
 
-type CustomerSlots = Pick<CataloguePages, 'CompanyContactListPageRoute' | 'DetailPageWrapperRoute'>;
+type CustomerSlots = Pick<
+  CataloguePages,
+  | 'CompanyContactListPageRoute'
+  | 'DetailPageWrapperRoute'
+  | 'CompanyListPageRoute'
+  | 'CompanyListTabPageRoute'
+  | 'PublicSeaPageRoute'
+>;
+
+/** The list pages' services, made once per app on the first list page's load. */
+export function companyListServicesOnce(sl: ServiceLocator) {
+  let services: Promise<CompanyListServices> | undefined;
+  return () => (services ??= import('./company-list-route-page').then((m) => m.companyListServices(sl)));
+}
 
 /** The customer area's pages; their code loads when one first opens. */
 export function customerPages(sl: ServiceLocator): CustomerSlots {
+  const listServices = companyListServicesOnce(sl);
+  const listPage = () => Promise.all([import('./company-list-route-page'), listServices()]);
   return {
+    CompanyListPageRoute: lazyPage(async () => {
+      const [{ CompanyListRoutePage }, services] = await listPage();
+      return ({ ownerType }) => <CompanyListRoutePage ownerType={ownerType} services={services} />;
+    }),
+    CompanyListTabPageRoute: lazyPage(async () => {
+      const [{ CompanyListRoutePage }, services] = await listPage();
+      return ({ ownerType }) => <CompanyListRoutePage ownerType={ownerType} services={services} inTab />;
+    }),
+    PublicSeaPageRoute: lazyPage(async () => {
+      const [{ CompanyListRoutePage }, services] = await listPage();
+      return () => <CompanyListRoutePage ownerType="public" services={services} />;
+    }),
     CompanyContactListPageRoute: lazyPage(async () => {
       const [{ customerRepositoryOf }, { CompanyContactsRoutePage }] = await Promise.all([
         import('./customer-repository-of'),

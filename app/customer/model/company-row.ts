@@ -1,0 +1,167 @@
+import { tr } from '../../i18n';
+import { RelativeTime } from '../../util';
+import type { CompanyListItem, LastTrail } from './company-list-item';
+
+/** Which customers a list shows; the list call's "owner_type" is 1 or 2. */
+export type CompanyOwnerType = 'private' | 'public';
+export const OWNER_TYPE_CODE: Readonly<Record<CompanyOwnerType, 1 | 2>> = { private: 1, public: 2 };
+
+export const NO_COLOR = '#666666';
+export const EMPTY_NAME = '--';
+
+export interface RowInfoLine {
+  readonly order: number;
+  readonly key: string;
+  readonly label: string;
+  readonly value: string;
+}
+
+export interface RowLabel {
+  readonly id: number;
+  readonly name: string;
+  readonly color: string;
+}
+
+export interface RowPlace {
+  readonly countryName: string;
+  readonly countryCode: string;
+  readonly gmt: string;
+}
+
+export type TrailKind = 'unknown' | 'remark' | 'mail' | 'edm' | 'quotation' | 'pi' | 'order' | 'opportunity';
+
+export interface RowLastTrail {
+  readonly kind: TrailKind;
+  readonly nodeType: number;
+  readonly text: string;
+}
+
+/** One customer as a list row shows it. */
+export interface CompanyRowModel {
+  /** The id as its decimal text; "0" when the row had none. */
+  readonly companyId: string;
+  readonly displayName: string;
+  readonly infoLines: readonly RowInfoLine[];
+  readonly tags: readonly RowLabel[];
+  readonly trailStatus: RowLabel;
+  readonly star: number;
+  readonly pinned: boolean;
+  readonly place: RowPlace;
+  /** The latest contact; absent when the service gave none (never made up as "now"). */
+  readonly contactTime: Date | undefined;
+  readonly lastTrail: RowLastTrail;
+  readonly origins: readonly string[];
+  readonly growthLevel: number | undefined;
+}
+
+const TRAIL_KINDS: Readonly<Record<number, TrailKind>> = {
+  1: 'remark',
+  2: 'mail',
+  3: 'edm',
+  4: 'quotation',
+  5: 'pi',
+  8: 'order',
+  12: 'opportunity',
+};
+
+const idOf = (text: string | undefined): number => {
+  const n = text !== undefined && /^-?\d+$/.test(text.trim()) ? Number(text) : 0;
+  return Number.isSafeInteger(n) ? n : 0;
+};
+
+/** "GMT+8", "GMT-5", "GMT+0"; empty for an empty zone. */
+export function gmtText(timezone: string | undefined): string {
+  if (!timezone) return '';
+  return timezone.startsWith('-') ? `GMT${timezone}` : `GMT+${timezone}`;
+}
+
+function lastTrailOf(trail: LastTrail | undefined): RowLastTrail {
+  if (!trail) return { kind: 'unknown', nodeType: 0, text: tr('no_clue') };
+  const kind = TRAIL_KINDS[trail.module ?? -1] ?? 'unknown';
+  let text = trail.nodeTypeName ?? '';
+  const d = trail.data;
+  if (d) {
+    const own: Partial<Record<TrailKind, string | undefined>> = {
+      remark: d.content || d.plainContent,
+      mail: d.subject,
+      quotation: d.quotationName,
+      pi: d.piName,
+      order: d.orderName,
+    };
+    text = own[kind] || text;
+  }
+  return { kind, nodeType: trail.nodeType ?? 0, text: text || tr('no_clue') };
+}
+
+function infoLinesOf(item: CompanyListItem, ownerType: CompanyOwnerType, now: Date): RowInfoLine[] {
+  const lines: RowInfoLine[] = [];
+  if (ownerType === 'private') {
+    const contact = item.customer?.name || item.customer?.email || '';
+    if (contact) lines.push({ order: 1, key: 'main_contact', label: tr('primary_contact'), value: contact });
+    const latest =
+      item.orderTimeInfo?.infoLabel || (item.orderTime ? RelativeTime.ago(item.orderTime, tr, now) : '');
+    if (latest) {
+      lines.push({
+        order: 2,
+        key: 'latest_contact_time',
+        label: tr('recent_conversation_time'),
+        value: latest,
+      });
+    }
+  } else {
+    if (item.groupName) {
+      lines.push({ order: 1, key: 'group_name', label: tr('company_group'), value: item.groupName });
+    }
+    const owners = (item.owners ?? [])
+      .map((o) => o.nickname || o.name || '')
+      .filter((n) => n !== '')
+      .join('，');
+    if (owners) lines.push({ order: 2, key: 'owner', label: tr('Fmgw', undefined, 'CRM'), value: owners });
+  }
+  return lines;
+}
+
+/**
+ * The row model of one list record. `countryName` gives the name of a country code (or none); `now` is the
+ * time the labels are measured against.
+ */
+export function toRowModel(
+  item: CompanyListItem,
+  ownerType: CompanyOwnerType,
+  countryName: (code: string) => string | undefined,
+  now: Date = new Date(),
+): CompanyRowModel {
+  const status = item.trailStatus;
+  const country = item.country ?? '';
+  return {
+    companyId: item.companyId ?? '0',
+    displayName: item.shortName || item.name || '',
+    infoLines: infoLinesOf(item, ownerType, now),
+    tags: (item.tags ?? []).map((t) => ({
+      id: idOf(t.tagId),
+      name: t.tagName,
+      color: t.tagColor || NO_COLOR,
+    })),
+    trailStatus: status?.statusName
+      ? { id: idOf(status.statusId), name: status.statusName, color: status.statusColor || NO_COLOR }
+      : { id: 0, name: tr('none'), color: NO_COLOR },
+    star: item.star ?? 0,
+    pinned: item.pinFlag === 1,
+    place:
+      country === ''
+        ? { countryName: '', countryCode: '', gmt: '' }
+        : { countryName: countryName(country) ?? country, countryCode: country, gmt: gmtText(item.timezone) },
+    contactTime: item.orderTime,
+    lastTrail: lastTrailOf(item.lastTrail),
+    origins: item.originList ?? [],
+    growthLevel: item.customer?.growthLevel,
+  };
+}
+
+/** A colour text "#RRGGBB" or "#AARRGGBB" as a CSS colour; anything else none. */
+export function cssColorOf(text: string): string | undefined {
+  const m = /^#([0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/.exec(text.trim());
+  if (!m) return undefined;
+  const hex = m[1]!;
+  return hex.length === 6 ? `#${hex}` : `#${hex.slice(2)}${hex.slice(0, 2)}`;
+}

@@ -1,0 +1,79 @@
+import { describe, expect, it } from 'vitest';
+import { PageLoaded } from '../../design';
+import { create } from '../../proto';
+import { PBDepartmentDetailNodeSchema } from '../../proto/gen/shared-records_pb';
+import type { CompanyListForm } from '../data/company-list-api';
+import { CountryNames } from '../data/country-names';
+import { CompanyListPageHolders, type CompanyListRights } from './company-list-holders';
+
+const TREE = create(PBDepartmentDetailNodeSchema, {
+  department: { id: 0n, parentId: 0n, name: 'Lanfan' },
+  children: [
+    {
+      department: { id: 1n, parentId: 0n, name: 'Sales' },
+      members: [{ userInfo: { userId: 7, nickname: 'Li' } }],
+    },
+  ],
+});
+
+function rig(rights: Array<CompanyListRights | Error>) {
+  const forms: CompanyListForm[] = [];
+  const holders = new CompanyListPageHolders('private', {
+    api: {
+      companyList: (form) => {
+        forms.push(form);
+        return Promise.resolve({ list: [{ company_id: '5', name: 'A' }], totalItem: 1 });
+      },
+    },
+    countries: new CountryNames({ readText: () => Promise.reject(new Error('no file')) }),
+    rights: () => {
+      const next = rights.shift()!;
+      return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
+    },
+    tree: { permissionTree: () => Promise.resolve(TREE), hasShareRules: () => Promise.resolve(false) },
+  });
+  const loaded = () =>
+    new Promise<void>((resolve) => {
+      const sub = holders.list.stream.subscribe((s) => {
+        if (s instanceof PageLoaded) {
+          sub.unsubscribe();
+          resolve();
+        }
+      });
+    });
+  return { holders, forms, loaded };
+}
+
+describe('the private list start', () => {
+  it('fails when the rights fail, asks nothing of the list, and starts over on retry', async () => {
+    const { holders, forms, loaded } = rig([new Error('offline'), { view: true, create: false }]);
+    await holders.start();
+    expect(holders.state).toMatchObject({ kind: 'failed' });
+    expect(forms).toHaveLength(0);
+    const first = loaded();
+    await holders.start();
+    await first;
+    expect(holders.state).toEqual({ kind: 'ready' });
+    // the tree's choice (the team) replaced the start filter: no swarm until a tab is chosen
+    expect(forms).toEqual([
+      expect.objectContaining({ show_all: '1', swarm_id: undefined, 'user_id[]': undefined }),
+    ]);
+  });
+
+  it('lists a chosen colleague with the criteria, and a user without the view right only the own', async () => {
+    const { holders, forms, loaded } = rig([{ view: true, create: false }]);
+    let next = loaded();
+    await holders.start();
+    await next;
+    next = loaded();
+    holders.tree.select('user:7');
+    await next;
+    expect(forms.at(-1)).toMatchObject({ show_all: '0', 'user_id[]': ['7'], criteria_type: '2' });
+
+    const own = rig([{ view: false, create: false }]);
+    next = own.loaded();
+    await own.holders.start();
+    await next;
+    expect(own.forms).toEqual([expect.objectContaining({ show_all: '0', 'user_id[]': undefined })]);
+  });
+});

@@ -1,0 +1,102 @@
+import { NavBar } from 'antd-mobile';
+import { useEffect, useRef, useState } from 'react';
+import { Colors, PageReload, PagedListView, ViewError, ViewErrorView } from '../../design';
+import { tr } from '../../i18n';
+import { useBlocState } from '../../platform/state';
+import type { CompanyOwnerType, CompanyRowModel } from '../model/company-row';
+import { CompanyListPageHolders, type CompanyListServices } from '../state/company-list-holders';
+import { CompanyRowCard } from './company-row-card';
+import { OwnerTreeSheet } from './owner-tree-sheet';
+
+export interface CompanyListPageProps {
+  ownerType: CompanyOwnerType;
+  services: CompanyListServices;
+  /** Opens a customer's detail; settles when it closes, with a result when something changed. */
+  openDetail: (companyId: string) => Promise<unknown>;
+  /** A secondary page has a back button; the tab page has none. */
+  onBack?: () => void;
+}
+
+/**
+ * A customer list page. The private page loads the rights, then the owner tree, whose choice becomes the
+ * list's filter; the list never loads before the tree has chosen. The public page lists the pool at once.
+ */
+export function CompanyListPage({ ownerType, services, openDetail, onBack }: CompanyListPageProps) {
+  const [holders] = useState(() => new CompanyListPageHolders(ownerType, services));
+  const { list, tree } = holders;
+  const chain = useBlocState(holders);
+  const treeState = useBlocState(tree);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    void holders.start();
+    return () => {
+      shown.current = false;
+      void holders.close();
+    };
+  }, [holders]);
+
+  const open = async (row: CompanyRowModel) => {
+    const result = await openDetail(row.companyId).catch(() => undefined);
+    if (result && shown.current) list.add(new PageReload(true));
+  };
+
+  const title =
+    ownerType === 'public' ? (
+      tr('public_customer')
+    ) : treeState.kind === 'chosen' ? (
+      treeState.items.length > 1 ? (
+        <button
+          type="button"
+          data-testid="owner-tree-title"
+          onClick={() => setSheetOpen(true)}
+          style={{ border: 'none', background: 'none', fontSize: 17, fontWeight: 600 }}
+        >
+          {treeState.title} ▾
+        </button>
+      ) : (
+        <span data-testid="owner-tree-title">{tr('my_client')}</span>
+      )
+    ) : null;
+
+  let body;
+  if (chain.kind === 'failed') {
+    body = <ViewErrorView error={ViewError.fromError(chain.error)} onRetry={() => void holders.start()} />;
+  } else if (chain.kind === 'ready') {
+    body = (
+      <PagedListView
+        bloc={list}
+        itemKey={(row, i) => `${row.companyId}-${i}`}
+        itemBuilder={(row) => <CompanyRowCard row={row} ownerType={ownerType} onTap={(r) => void open(r)} />}
+        countHeaderBuilder={(total) => (
+          <div
+            data-testid="company-list-total"
+            style={{ padding: '8px 16px', fontSize: 13, color: Colors.fontGyColor3 }}
+          >
+            {tr('total_company_count', { total: String(total) })}
+          </div>
+        )}
+        estimatedRowHeight={112}
+      />
+    );
+  }
+
+  return (
+    <div data-testid="company-list-page" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <NavBar onBack={onBack} back={onBack ? '' : null}>
+        {title}
+      </NavBar>
+      <div style={{ flex: 1, minHeight: 0 }}>{body}</div>
+      {sheetOpen && treeState.kind === 'chosen' ? (
+        <OwnerTreeSheet
+          items={treeState.items}
+          chosenKey={treeState.chosenKey}
+          onClose={() => setSheetOpen(false)}
+          onConfirm={(key) => tree.select(key)}
+        />
+      ) : null}
+    </div>
+  );
+}

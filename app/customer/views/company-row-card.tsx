@@ -1,0 +1,132 @@
+import { Colors } from '../../design';
+import { tr } from '../../i18n';
+import { RelativeTime } from '../../util';
+import { EMPTY_NAME, cssColorOf, type CompanyOwnerType, type CompanyRowModel } from '../model/company-row';
+
+export interface CompanyRowCardProps {
+  row: CompanyRowModel;
+  ownerType: CompanyOwnerType;
+  onTap: (row: CompanyRowModel) => void;
+}
+
+const TAG_FALLBACK = '#E43E3E';
+const PIN_RED = '#FF5752';
+const yesterdayStore = { text: (key: string) => tr(key) };
+
+function StatusChip({ name, color }: { name: string; color: string }) {
+  const css = cssColorOf(color);
+  return (
+    <span
+      data-testid="company-row-status"
+      style={{
+        marginLeft: 'auto',
+        flexShrink: 0,
+        fontSize: 12,
+        padding: '1px 6px',
+        borderRadius: 4,
+        color: css ?? Colors.fontGyColor3,
+        background: css ? `color-mix(in srgb, ${css} 15%, transparent)` : 'transparent',
+      }}
+    >
+      {name}
+    </span>
+  );
+}
+
+/** One customer of a list; the whole card is the tap target, the page decides what a tap opens. */
+export function CompanyRowCard({ row, ownerType, onTap }: CompanyRowCardProps) {
+  const place = row.place.countryCode ? `${row.place.countryName}(${row.place.gmt})` : undefined;
+  return (
+    <button
+      type="button"
+      data-testid="company-row"
+      data-company-id={row.companyId}
+      onClick={() => onTap(row)}
+      style={{
+        display: 'block',
+        width: '100%',
+        textAlign: 'left',
+        background: Colors.whiteColor1,
+        border: 'none',
+        padding: '12px 16px',
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+        <span
+          style={{
+            fontWeight: 600,
+            fontSize: 16,
+            color: Colors.fontGyColor1,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {row.displayName || EMPTY_NAME}
+        </span>
+        {row.pinned ? (
+          <span data-testid="company-row-pinned" aria-label="pinned" style={{ color: PIN_RED }}>
+            ♥
+          </span>
+        ) : null}
+        <StatusChip name={row.trailStatus.name} color={row.trailStatus.color} />
+      </div>
+      {place ? <div style={{ marginTop: 4, fontSize: 13, color: Colors.fontGyColor3 }}>{place}</div> : null}
+      {ownerType === 'public' ? (
+        <div style={{ marginTop: 4, fontSize: 13, color: Colors.fontGyColor3 }}>
+          {tr('star_score')} {'★'.repeat(Math.max(0, Math.min(5, row.star)))}{' '}
+          {row.star > 0 ? row.star.toFixed(1) : '0'}
+        </div>
+      ) : null}
+      {row.infoLines.map((line) => (
+        <div
+          key={line.key}
+          data-testid={`company-row-${line.key}`}
+          style={{
+            marginTop: 4,
+            fontSize: 13,
+            color: Colors.fontGyColor3,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {line.label} {line.value || EMPTY_NAME}
+        </div>
+      ))}
+      {ownerType === 'private' && row.tags.length > 0 ? (
+        <div
+          data-testid="company-row-tags"
+          style={{ marginTop: 6, display: 'flex', gap: 4, overflow: 'hidden', height: 20, flexWrap: 'wrap' }}
+        >
+          {row.tags.map((tag, i) => (
+            <span
+              key={`${tag.id}-${i}`}
+              style={{
+                fontSize: 12,
+                padding: '1px 6px',
+                borderRadius: 4,
+                background: '#F5F5F5',
+                color: cssColorOf(tag.color) ?? TAG_FALLBACK,
+              }}
+            >
+              {tag.name}
+            </span>
+          ))}
+        </div>
+      ) : null}
+      {ownerType === 'public' ? (
+        <div style={{ marginTop: 4, display: 'flex', fontSize: 13, color: Colors.fontGyColor3 }}>
+          <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+            {row.lastTrail.text}
+          </span>
+          {row.contactTime ? (
+            <span style={{ marginLeft: 'auto', flexShrink: 0 }}>
+              {RelativeTime.compact(row.contactTime, yesterdayStore)}
+            </span>
+          ) : null}
+        </div>
+      ) : null}
+    </button>
+  );
+}

@@ -1,0 +1,77 @@
+import {
+  CompanyListApi,
+  CompanyListPage,
+  CountryNames,
+  type CompanyListServices,
+  type CompanyOwnerType,
+} from '../../customer';
+import { ClientNames, HttpClientToken } from '../../net/http';
+import {
+  CacheStrategy,
+  CapabilityRepositoryToken,
+  DepartmentRepositoryToken,
+  ORG_TREE_PRIVILEGE,
+} from '../../org';
+import type { ServiceLocator } from '../../platform/locator';
+import { buildLocation } from '../../platform/router';
+import { create } from '../../proto';
+import { PBPermissionTreeReqSchema } from '../../proto/gen/shared-records_pb';
+import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
+
+/** The list pages' reads over the app's clients; one country table serves every list of the session. */
+export function companyListServices(
+  sl: ServiceLocator,
+  countries: CountryNames = new CountryNames(),
+): CompanyListServices {
+  const api = new CompanyListApi(sl.get(HttpClientToken, ClientNames.crm2));
+  const capabilities = sl.get(CapabilityRepositoryToken);
+  return {
+    api,
+    countries,
+    async rights() {
+      const set = await CacheStrategy.fetch(capabilities, 'cacheFirst');
+      return { view: set.privateCompaniesAtLeastLeader, create: false };
+    },
+    tree: {
+      async permissionTree() {
+        const answer = await sl
+          .get(DepartmentRepositoryToken)
+          .permissionTree(
+            create(PBPermissionTreeReqSchema, { permission: [ORG_TREE_PRIVILEGE], showMember: 1 }),
+          );
+        if (!answer.node) throw new Error('the permission tree has no root');
+        return answer.node;
+      },
+      hasShareRules: () => Promise.resolve(false),
+    },
+  };
+}
+
+export interface CompanyListRoutePageProps {
+  ownerType: string | undefined;
+  services: CompanyListServices;
+  /** The tab page has no back button. */
+  inTab?: boolean;
+}
+
+/** A list page inside the app: a row opens the customer detail through the dispatcher. */
+export function CompanyListRoutePage({ ownerType, services, inTab = false }: CompanyListRoutePageProps) {
+  const dispatcher = useRouteDispatcher();
+  const type: CompanyOwnerType = ownerType === 'public' ? 'public' : 'private';
+  return (
+    <CompanyListPage
+      key={type}
+      ownerType={type}
+      services={services}
+      openDetail={(companyId) =>
+        dispatcher.push(
+          buildLocation('/company/detail', {
+            company_id: companyId,
+            ...(type === 'public' ? { owner_type: 'public' } : {}),
+          }),
+        )
+      }
+      {...(inTab ? {} : { onBack: () => void dispatcher.pop() })}
+    />
+  );
+}

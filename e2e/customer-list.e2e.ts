@@ -1,0 +1,112 @@
+import type { Page } from '@playwright/test';
+import { DEMO_ACCOUNTS, expect, signInHeading, test } from './support';
+import type { SandboxControl } from './support/sandbox-control';
+
+const LIST_PATH = 'app/customerRead/companyList';
+const TREE_PATH = 'ironBloom/departmentRead/PermissionTree';
+
+/** The form bodies of the list calls so far, as the sandbox read them. */
+async function listForms(sandbox: SandboxControl) {
+  const entries = await sandbox.requests({ role: 'api', path: LIST_PATH });
+  return entries.map((e) => (e.body?.['fields'] ?? {}) as Record<string, string | string[]>);
+}
+
+/** Opens the owner tree, picks one entry and confirms; the sheet has gone when this returns. */
+async function chooseOwner(page: Page, name: string | RegExp) {
+  await page.getByTestId('owner-tree-title').click();
+  const sheet = page.getByTestId('owner-tree-sheet');
+  await sheet.getByTestId('owner-tree-item').filter({ hasText: name }).first().click();
+  await sheet.getByTestId('owner-tree-confirm').click();
+  await expect(sheet).toHaveCount(0);
+}
+
+test.describe('the customer lists', () => {
+  test('the manager browses the team, a colleague and a department of nobody, page by page', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto('/#/companies?owner_type=private');
+    const rows = page.getByTestId('company-row');
+    await expect(page.getByTestId('owner-tree-title')).toContainText('团队客户');
+    await expect(page.getByTestId('company-list-total')).toContainText('49');
+    await expect(rows.first()).toBeVisible();
+    const first = (await listForms(sandbox))[0]!;
+    expect(first).toMatchObject({ show_all: '1', owner_type: '1' });
+    expect(first).not.toHaveProperty('swarm_id');
+    expect(first).not.toHaveProperty('user_id[]');
+
+    // the pinned rows: 1 and the text "1", never 2; the row whose contact time is no time still shows
+    await expect(
+      page.locator('[data-company-id="1200000000000000001"] [data-testid="company-row-pinned"]'),
+    ).toHaveCount(1);
+    await expect(
+      page.locator('[data-company-id="1200000000000000002"] [data-testid="company-row-pinned"]'),
+    ).toHaveCount(1);
+    await expect(page.locator('[data-company-id="1200000000000000002"]')).not.toContainText('最近联系时间');
+
+    await chooseOwner(page, '赵磊');
+    await expect(page.getByTestId('owner-tree-title')).toContainText('赵磊');
+    await expect(page.getByTestId('company-list-total')).toContainText('46');
+    expect((await listForms(sandbox)).at(-1)).toMatchObject({
+      show_all: '0',
+      'user_id[]': '10010004',
+      criteria_type: '2',
+    });
+
+    // the next pages load as the list scrolls to its end
+    await expect(rows).toHaveCount(20);
+    await rows.last().scrollIntoViewIfNeeded();
+    await expect.poll(async () => (await listForms(sandbox)).at(-1)?.['page_no']).toBe('2');
+
+    // a department that holds only an empty department stands for nobody: no call, an empty list
+    const before = (await listForms(sandbox)).length;
+    await chooseOwner(page, '新市场组');
+    await expect(page.getByTestId('paged-list-empty')).toBeVisible();
+    expect(await listForms(sandbox)).toHaveLength(before);
+
+    // and "my customers" lists only the manager's own
+    await chooseOwner(page, '我的客户');
+    await expect(page.getByTestId('company-list-total')).toContainText('1');
+    expect((await listForms(sandbox)).at(-1)).toMatchObject({ show_all: '0' });
+    expect((await listForms(sandbox)).at(-1)).not.toHaveProperty('user_id[]');
+  });
+
+  test('a failed first page says so, its retry loads the list, and a row opens the customer', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await sandbox.armFault({ role: 'api', path: LIST_PATH, status: 500 });
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto('/#/companies?owner_type=private');
+    const retry = page.getByRole('button', { name: '重试' });
+    await expect(retry).toBeVisible();
+    await expect(page.getByTestId('company-row')).toHaveCount(0);
+    await retry.click();
+    const nordic = page.locator('[data-company-id="1200000000000000001"]');
+    await expect(nordic).toContainText('Nordic Home');
+    await expect(nordic).toContainText('Erik Lindqvist');
+    await nordic.click();
+    await expect(page.getByTestId('customer-header-card')).toContainText('Nordic Home');
+  });
+
+  test('an expired session on the people tree leads to the sign-in page', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await sandbox.armFault({
+      role: 'api',
+      path: TREE_PATH,
+      envelopeCode: -2,
+      statusCode: '256',
+      msg: 'displaced',
+    });
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto('/#/companies?owner_type=private');
+    await expect(signInHeading(page)).toBeVisible();
+    expect(await listForms(sandbox)).toHaveLength(0);
+  });
+});
