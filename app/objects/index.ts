@@ -126,3 +126,12 @@ export { CustomerContactSearch, readSearchConditions } from './list/data/custome
 export type { ContactPage, ContactPickerQuery, ContactRow } from './list/data/customer-contact-search';
 export { productTabs } from './list/data/user-tabs';
 export type { ProductTabKind, ProductTabs } from './list/data/user-tabs';
+export {
+  BUSINESS_TYPE_FIELD,
+  ObjectCreateAction,
+  ObjectCreateHandler,
+  ObjectCreateHandlerToken,
+  VisitCreateHandler,
+  isPaasPresetValue,
+} from './list/state/object-create-action';
+export type { CreateContext, PaasPresetValue, PushLocation } from './list/state/object-create-action';
