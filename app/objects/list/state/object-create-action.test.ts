@@ -37,7 +37,10 @@ describe('the create action', () => {
     ]);
   });
 
-  it.each([
+  type Option = (typeof TYPES)[number];
+  it.each<
+    [string, () => Promise<Option[] | undefined>, () => Promise<Option | undefined>, RegExp | undefined]
+  >([
     ['a cancelled sheet opens nothing', async () => TYPES, async () => undefined, undefined],
     [
       'types that could not be loaded fail the action',
