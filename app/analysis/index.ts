@@ -12,3 +12,11 @@ export { AnalysisPeriod, PurchaseType } from './model/analysis-period';
 export type { SuccessOrderFilter } from './model/analysis-period';
 export { GoalCompletionRow, goalCompletion } from './goals/goal-completion-row';
 export type { GoalItem } from './goals/goal-completion-row';
+export {
+  PerformanceFieldValue,
+  PerformanceGoalCard,
+  PerformanceGoalCardUseCase,
+  PerformanceGoalItem,
+  PerformanceGoalRepository,
+  PerformanceGoalRepositoryToken,
+} from './data/performance-goal-repository';

@@ -202,6 +202,7 @@ export type {
   OpportunityHandleType,
   OpportunityRoleType,
 } from './actions/company-action-repository';
+export {
   lenientIdText,
   lenientInt,
   lenientText,

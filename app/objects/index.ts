@@ -99,3 +99,39 @@ export type { QuickFilterBarScopeProps } from './list/views/quick-filter-bar-sco
 // The described-record engine; nothing of it runs at start-up (the package is free of side effects, so
 // what start-up does not use is left out of its chunk).
 export * from './engine';
+export {
+  FILTER_PANEL_STYLE,
+  isEmptyFilterValue,
+  pairRanges,
+  rangeConfigurationOf,
+  section as filterPanelSection,
+  startEndPairs,
+  valuedFirst,
+} from './list/filters/filter-panel-layout';
+export type {
+  FilterPanelRow,
+  FilterPanelSection,
+  LaidOutField,
+  RangeConfiguration,
+} from './list/filters/filter-panel-layout';
+export {
+  ReachFieldPlugin,
+  ReachStatusOptions,
+  StoreMemberOptions,
+  StoreOptionCache,
+  StoreOptions,
+} from './list/data/store-options';
+export type { IdNameOption, OptionNode, OptionOwner } from './list/data/store-options';
+export { CustomerContactSearch, readSearchConditions } from './list/data/customer-contact-search';
+export type { ContactPage, ContactPickerQuery, ContactRow } from './list/data/customer-contact-search';
+export { productTabs } from './list/data/user-tabs';
+export type { ProductTabKind, ProductTabs } from './list/data/user-tabs';
+export {
+  BUSINESS_TYPE_FIELD,
+  ObjectCreateAction,
+  ObjectCreateHandler,
+  ObjectCreateHandlerToken,
+  VisitCreateHandler,
+  isPaasPresetValue,
+} from './list/state/object-create-action';
+export type { CreateContext, PaasPresetValue, PushLocation } from './list/state/object-create-action';

@@ -5,11 +5,12 @@ import { createAppTaskRunner } from './app-task-runner';
 import { appWorkerRegistry } from './app-worker-tasks';
 
 describe('the app worker', () => {
-  it("serves the utilities', the language packs' and the mail lists' tasks", () => {
+  it("serves the utilities', the language packs', the mail lists' and the region files' tasks", () => {
     expect(appWorkerRegistry().names().sort()).toEqual([
       'i18n.downloadLanguageFile',
       'i18n.readLanguagePack',
       'mail.listCacheEntry',
+      'pickers.regionFile',
       'util.jpegEncode',
       'util.resourceJson',
       'util.snappyText',

@@ -4,13 +4,14 @@ import { WorkerTaskRegistry } from '../platform/worker';
 import type { PlainGet } from '../i18n';
 import { registerUtilWorkerTasks } from '../util';
 import { registerMailWorkerTasks } from '../mail/worker';
+import { registerPickerWorkerTasks } from '../pickers/worker';
 
 export interface AppWorkerDeps {
   fs?: FileSystemPort;
   get?: PlainGet;
 }
 
-/** Every task the app runs off the UI thread: the utilities', the language packs' and the mail lists'. */
+/** Every task the app runs off the UI thread: the utilities', the language packs', the mail lists' and the region files'. */
 export function appWorkerRegistry(deps: AppWorkerDeps = {}): WorkerTaskRegistry {
   const registry = new WorkerTaskRegistry();
   registerUtilWorkerTasks(registry);
@@ -19,5 +20,6 @@ export function appWorkerRegistry(deps: AppWorkerDeps = {}): WorkerTaskRegistry 
     get: deps.get ?? fetchPlainGet(),
   });
   registerMailWorkerTasks(registry);
+  registerPickerWorkerTasks(registry);
   return registry;
 }

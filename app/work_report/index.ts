@@ -20,3 +20,10 @@ export type {
 } from './report-submission';
 export { ReportEditModel } from './report-edit-model';
 export type { ReportEditModelDeps } from './report-edit-model';
+export {
+  WorkJournalPeriodError,
+  WorkJournalRepository,
+  WorkReportServerDraft,
+  WorkReportTemplateType,
+} from './work-journal-draft';
+export type { WorkJournalDraft } from './work-journal-draft';

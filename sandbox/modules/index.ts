@@ -15,6 +15,7 @@ import { paasEngineDerivedModule } from './paas-engine-derived';
 import { paasFiltersModule } from './paas-filters';
 import { paasRoutedModule } from './paas-routed';
 import { paasListModule } from './paas-list';
+import { paasPluginsModule } from './paas-plugins';
 import { paasStatsModule } from './paas-stats';
 import { sessionUserModule } from './session-user';
 import { userSettingsModule } from './user-settings';
@@ -61,6 +62,7 @@ export const SANDBOX_MODULES: readonly SandboxModule[] = [
   paasRoutedModule,
   discoveryLeadsModule,
   paasStatsModule,
+  paasPluginsModule,
   mailModule,
   customerContactsModule,
   customersModule,

@@ -130,6 +130,7 @@ describe('list columns', () => {
     ],
     ['an unknown field', ['name', 'nope']],
     ['no required field', ['country']],
+    ['fewer columns than the minimum', []],
   ])('refuses %s and stores nothing', async (_name, fields) => {
     const { repo } = await repositoryOf(ACCOUNTS.manager);
     expect((await refusal(repo.saveListFieldSetting(layoutWith(fields)))).code).toBe(10001n);

@@ -36,7 +36,7 @@ export function paasPages(sl: ServiceLocator): PaasSlots {
     }),
     PaasCreatePageRoute: lazyPage(async () => {
       const p = await pages();
-      return ({ objName }) => p.create(objName);
+      return ({ objName, extra }) => p.create(objName, extra);
     }),
     ListFieldSettingPageRoute: lazyPage(async () => {
       const p = await pages();

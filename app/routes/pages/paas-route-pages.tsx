@@ -5,12 +5,14 @@ import {
   ListFilter,
   ListPageRoutes,
   ListPageScreen,
+  ObjectCreateAction,
   PaasCreatePage,
   PaasDetailPage,
   PaasRecordSelection,
   RecordSelectionHandlerToken,
   createListPageController,
   isListField,
+  isPaasPresetValue,
   registerObjectList,
   type ListNavigator,
 } from '../../objects';
@@ -82,7 +84,8 @@ function ListRoute({
           kind,
           ...(filter ? { filter } : {}),
           ...(displayField !== undefined ? { displayField } : {}),
-          openCreate: (name) => navigator.push(`/paas/create/${encodeURIComponent(name)}`, []),
+          openCreate: (name) =>
+            ObjectCreateAction.open(sl, name, (location, extra) => navigator.push(location, extra)),
         })
       }
       onRecordTap={async (record) => {
@@ -102,12 +105,25 @@ function DetailRoute({ holder, objName, id }: { holder: Holder; objName: string;
   return <PaasDetailPage objName={checkedObjectName(objName)} id={id} onBack={() => navigator.pop()} />;
 }
 
-function CreateRoute({ sl, holder, objName }: { sl: ServiceLocator; holder: Holder; objName: string }) {
+function CreateRoute({
+  sl,
+  holder,
+  objName,
+  extra,
+}: {
+  sl: ServiceLocator;
+  holder: Holder;
+  objName: string;
+  extra: unknown;
+}) {
   const navigator = usePageNavigator(holder);
+  // presets of the object's own create step; anything else the location carried is not for the page
+  const presets = Array.isArray(extra) ? extra.filter(isPaasPresetValue) : [];
   return (
     <PaasCreatePage
       sl={sl}
       objName={checkedObjectName(objName)}
+      presets={presets}
       repository={sl.get(GeneralObjectRecordRepositoryToken)}
       onBack={() => navigator.pop()}
     />
@@ -145,7 +161,9 @@ export function paasRoutePages(sl: ServiceLocator) {
     list: (input: ListInput, kind: 'list' | 'selection'): ReactNode => (
       <ListRoute sl={sl} holder={holder} input={input} kind={kind} />
     ),
-    create: (objName: string): ReactNode => <CreateRoute sl={sl} holder={holder} objName={objName} />,
+    create: (objName: string, extra?: unknown): ReactNode => (
+      <CreateRoute sl={sl} holder={holder} objName={objName} extra={extra} />
+    ),
     fieldSetting: (objName: string): ReactNode => (
       <FieldSettingRoute sl={sl} holder={holder} objName={objName} />
     ),

@@ -17,6 +17,7 @@ import { ClientNames, HttpClientToken } from '../../net/http';
 import type { OriginOption } from '../../forms';
 import { salesFlowOptions, salesStageLoad as opportunityStages } from '../../opportunity';
 import type { ServiceLocator } from '../../platform/locator';
+import { TaskRunnerToken } from '../../platform/worker';
 import type { HttpClient } from '../../platform/http';
 import { CustomerOriginSource, CustomerPoolSource, type ChoiceOption, type CustomerOrigin } from '../../org';
 import { currencyItems, currencyOptions, productGroupOptions } from '../../product';
@@ -46,7 +47,10 @@ export function formOptionSources(sl: ServiceLocator): FilterOptionSources {
   const flows = salesFlowOptions(async () => sl.get(OpportunitySettingApiToken));
   const origins = originOptions(() => sl.get(HttpClientToken, ClientNames.crm2));
   const pools = poolOptions(() => sl.get(HttpClientToken, ClientNames.crm2));
-  const regions = regionOptions(() => new RegionTreeLoader().load());
+  // the region files are decoded off the UI thread when the app worker is there
+  const regions = regionOptions(() =>
+    new RegionTreeLoader(sl.isRegistered(TaskRunnerToken) ? { runner: sl.get(TaskRunnerToken) } : {}).load(),
+  );
   return {
     ...noFilterOptionSources,
     source: (name) => {

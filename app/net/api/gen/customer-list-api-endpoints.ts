@@ -2,6 +2,8 @@
 import {
   PBCustomerInfoListReqSchema,
   PBCustomerInfoListRspSchema,
+  PBCustomerSearchReqSchema,
+  PBCustomerSearchRspSchema,
   PBImportantCompanyReqSchema,
   PBImportantCompanyRspSchema,
 } from '../../../proto/gen/customer_pb';
@@ -17,6 +19,12 @@ export const CustomerListApiEndpoints = {
     path: 'ironBloom/customerRead/customerInfoList',
     request: PBCustomerInfoListReqSchema,
     result: PBCustomerInfoListRspSchema,
+    cacheControl: 'no-store',
+  },
+  customerList: {
+    path: 'ironBloom/customerRead/CustomerList',
+    request: PBCustomerSearchReqSchema,
+    result: PBCustomerSearchRspSchema,
     cacheControl: 'no-store',
   },
 };

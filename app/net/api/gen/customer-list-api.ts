@@ -4,6 +4,8 @@ import { token } from '../../../platform/locator';
 import type {
   PBCustomerInfoListReq,
   PBCustomerInfoListRsp,
+  PBCustomerSearchReq,
+  PBCustomerSearchRsp,
   PBImportantCompanyReq,
   PBImportantCompanyRsp,
 } from '../../../proto/gen/customer_pb';
@@ -35,6 +37,12 @@ export class CustomerListApi {
     options?: CallOptions,
   ): Promise<PBCustomerInfoListRsp> {
     const endpoint = (await endpoints()).customerInfoList;
+    return callProtobuf(this.client, endpoint, endpoint.path, request, options);
+  }
+
+  /** POST "ironBloom/customerRead/CustomerList"; cache-control "no-store". */
+  async customerList(request: PBCustomerSearchReq, options?: CallOptions): Promise<PBCustomerSearchRsp> {
+    const endpoint = (await endpoints()).customerList;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 }

@@ -67,6 +67,14 @@ export { CourseVideoApi, CourseVideoApiToken, courseVideoApiEntry } from './cour
 export { CourseVideoApiEndpoints } from './course-video-api-endpoints';
 export { AiAgentApi, AiAgentApiToken, aiAgentApiEntry } from './ai-agent-api';
 export { AiAgentApiEndpoints } from './ai-agent-api-endpoints';
+export { PageLayoutApi, PageLayoutApiToken, pageLayoutApiEntry } from './page-layout-api';
+export { PageLayoutApiEndpoints } from './page-layout-api-endpoints';
+export { StoreApi, StoreApiToken, storeApiEntry } from './store-api';
+export { StoreApiEndpoints } from './store-api-endpoints';
+export { PerformanceGoalApi, PerformanceGoalApiToken, performanceGoalApiEntry } from './performance-goal-api';
+export { PerformanceGoalApiEndpoints } from './performance-goal-api-endpoints';
+export { WorkJournalApi, WorkJournalApiToken, workJournalApiEntry } from './work-journal-api';
+export { WorkJournalApiEndpoints } from './work-journal-api-endpoints';
 import type { ApiClientEntry } from '../api-client-entry';
 import { departmentApiEntry } from './department-api';
 import { chatMessageApiEntry } from './chat-message-api';
@@ -94,6 +102,10 @@ import { whatsappCloudApiEntry } from './whatsapp-cloud-api';
 import { workReportApiEntry } from './work-report-api';
 import { courseVideoApiEntry } from './course-video-api';
 import { aiAgentApiEntry } from './ai-agent-api';
+import { pageLayoutApiEntry } from './page-layout-api';
+import { storeApiEntry } from './store-api';
+import { performanceGoalApiEntry } from './performance-goal-api';
+import { workJournalApiEntry } from './work-journal-api';
 
 /** Every API client of the endpoint table, in table order. */
 export const GENERATED_API_CLIENTS: readonly ApiClientEntry[] = [
@@ -123,4 +135,8 @@ export const GENERATED_API_CLIENTS: readonly ApiClientEntry[] = [
   workReportApiEntry,
   courseVideoApiEntry,
   aiAgentApiEntry,
+  pageLayoutApiEntry,
+  storeApiEntry,
+  performanceGoalApiEntry,
+  workJournalApiEntry,
 ];

@@ -178,3 +178,67 @@ describe('list page', () => {
     expect(asked.at(-1)!.param.filter!.fields[0]!.value).toBe('b');
   });
 });
+
+describe('paging through the list', () => {
+  type Step = readonly [answer: number | 'fail', expected: 'success' | 'noMore' | 'fail', asksPage: number];
+  /** `answer`: the rows the asked page brings, or a failure; every answer reports the same total. */
+  it.each<[string, number, number, readonly Step[]]>([
+    [
+      '45 records in pages of 20',
+      20,
+      45,
+      [
+        [20, 'success', 2],
+        [5, 'noMore', 3],
+      ],
+    ],
+    ['20 records and an empty second page', 20, 20, [[0, 'noMore', 2]]],
+    [
+      'a failed third page is asked again',
+      20,
+      45,
+      [
+        [20, 'success', 2],
+        ['fail', 'fail', 3],
+        [5, 'noMore', 3],
+      ],
+    ],
+    [
+      'a failed second page never steps below page 1',
+      20,
+      45,
+      [
+        ['fail', 'fail', 2],
+        ['fail', 'fail', 2],
+        [20, 'success', 2],
+      ],
+    ],
+  ])('%s', async (_, firstRows, total, steps) => {
+    const { data, asked, page } = pagedList();
+    const controller = new ListPageController({
+      objName: 'objCompany',
+      kind: 'list',
+      data,
+      mode: plainCreatingMode,
+      objectDetail: async () => ({ label: '客户', ext_info: {} }),
+      track: () => undefined,
+    });
+    let next = 0;
+    const ids = (n: number) => Array.from({ length: n }, () => String(++next));
+    const first = data.refresh();
+    asked[0]!.answer.resolve(page(ids(firstRows), total));
+    await first;
+    for (const [answer, expected, asksPage] of steps) {
+      const result = controller.onLoadMore();
+      const request = asked.at(-1)!;
+      expect(request.param.page).toBe(asksPage);
+      if (answer === 'fail') request.answer.reject(new Error('offline'));
+      else request.answer.resolve(page(ids(answer), total));
+      expect(await result).toBe(expected);
+    }
+    // the rows are every page's in order, none lost to a failure and none doubled
+    const shown = data.records.map((r) => Number(r.id));
+    expect(shown).toEqual(Array.from({ length: shown.length }, (_, i) => i + 1));
+    expect(data.loadedCount.value).toBe(shown.length);
+  });
+});

@@ -7,22 +7,31 @@ import type { GeneralObjectRecordRepository } from '../data/general-object-api';
 import { shownFields, type FieldInfo } from '../model/field-info';
 import { ListComponentName } from '../model/list-component-name';
 import { FieldBehavior, FieldData } from '../model/record-models';
+import type { PaasPresetValue } from '../state/object-create-action';
 
 export interface PaasCreatePageProps {
   sl: ServiceLocator;
   objName: string;
   repository: GeneralObjectRecordRepository;
   onBack: () => void;
+  /** Values the object's create step chose before the page opened (a visit's business type). */
+  presets?: readonly PaasPresetValue[];
 }
 
 /**
  * The create page of an object: its fields as inputs. What the page was opened with is not shown: it can
  * carry values that are not for the screen.
  */
-export function PaasCreatePage({ sl, objName, repository, onBack }: PaasCreatePageProps) {
+export function PaasCreatePage({ sl, objName, repository, onBack, presets = [] }: PaasCreatePageProps) {
   const [fields, setFields] = useState<FieldInfo[] | undefined>();
   const [error, setError] = useState<unknown>();
-  const [values, setValues] = useState<Readonly<Record<string, FieldData>>>({});
+  const [values, setValues] = useState<Readonly<Record<string, FieldData>>>(() =>
+    Object.fromEntries(
+      presets
+        .filter((p) => p.objName === objName)
+        .map((p) => [p.id, FieldData.of(p.id, p.objName, p.value, p.info ?? null)]),
+    ),
+  );
   const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     let live = true;

@@ -1,5 +1,7 @@
 import type { ServiceLocator } from '../../../platform/locator';
+import { Toast } from 'antd-mobile';
 import { useState } from 'react';
+import { ViewError } from '../../../design';
 import { tr } from '../../../i18n';
 import { ListFilterHeader, SavedFilterTitle } from '../filters/list-filter-header';
 import { filterServices, pageFilterContext } from '../filters/register-filter-components';
@@ -66,7 +68,12 @@ export function registerListComponents(sl: ServiceLocator, track?: Track): void 
   };
   put('list_loaded_count', (c) => <ListRecordCount controller={c} />);
   put('list-create', (c) => (
-    <ListCreateButton label={tr('create') || '+'} onTap={() => void c.handleAction('create')} />
+    <ListCreateButton
+      label={tr('create') || '+'}
+      onTap={() =>
+        void c.handleAction('create').catch((e: unknown) => void Toast.show(ViewError.fromError(e).text))
+      }
+    />
   ));
   // without the filter feature's services the title stays plain and the filter slot stays empty
   const filters = () => sl.isRegistered(FilterStateRegistryToken);

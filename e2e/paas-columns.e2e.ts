@@ -1,0 +1,145 @@
+import type { Page } from '@playwright/test';
+import { DEMO_ACCOUNTS, expect, test } from './support';
+import { pullDownFrom, scrollToEnd, swipeRowLeft } from './support/list-gestures';
+
+const LIST = '/paas/list/objCompany';
+const LIST_PATH = 'app/generalObjectRecordRead/listV2';
+const SETTING_PATH = 'app/fieldWrite/listFieldSetting';
+
+const records = (page: Page) => page.getByTestId('paas-record');
+const scroller = (page: Page) => page.getByTestId('paas-list-scroll');
+const count = (page: Page) => page.getByTestId('paas-list-count');
+const panel = (page: Page) => page.getByTestId('filter-form-page');
+const savedButton = (page: Page) => page.getByTestId('paas-saved-filter-button');
+const box = (scope: Page | ReturnType<Page['getByTestId']>, id: string) =>
+  scope.getByTestId(id).locator('input');
+
+test.describe('generic list columns and filters', () => {
+  test('the manager pages to the end, refreshes, edits the columns within the maximum and opens a record', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto(LIST);
+    await expect(count(page)).toHaveText('共45条客户');
+    await expect(records(page)).toHaveCount(20);
+    for (const shown of [40, 45]) {
+      await scrollToEnd(scroller(page));
+      await expect(records(page)).toHaveCount(shown);
+    }
+    await expect(page.getByText('没有更多了')).toBeVisible();
+    await scroller(page).evaluate((el) => el.scrollTo(0, 0));
+    await pullDownFrom(page, records(page).first());
+    await expect.poll(async () => (await sandbox.requests({ path: LIST_PATH })).length).toBe(4);
+
+    // the column setting: a refused save changes nothing, then the maximum stops a seventh column
+    await page.getByTestId('paas-field-settings').click();
+    const chosen = page.getByTestId('chosen-field');
+    const offered = (name: string) => page.getByTestId('offered-field').filter({ hasText: name });
+    await expect(chosen).toHaveText(['客户名称', '国家地区', '员工人数']);
+    await offered('成交率').click();
+    await sandbox.armFault({ role: 'api', path: SETTING_PATH, code: 10001, msg: '字段设置有误' });
+    await page.getByTestId('paas-field-settings-save').click();
+    // the refusal is shown and the page stays with the user's choice
+    await expect(page.locator('.adm-toast-main')).toBeVisible();
+    await expect(page.getByTestId('paas-field-settings-page')).toBeVisible();
+    await expect(chosen).toHaveCount(4);
+    for (const name of ['通话时长', '位置']) await offered(name).click();
+    await expect(chosen).toHaveCount(6);
+    await expect(offered('备注')).toHaveAttribute('aria-disabled', 'true');
+    await offered('备注').click({ force: true });
+    await expect(chosen).toHaveCount(6);
+    await page.getByTestId('paas-field-settings-save').click();
+    await expect(page.getByTestId('paas-field-settings-page')).toHaveCount(0);
+    await expect(records(page).first()).toContainText('通话时长: 30 秒');
+
+    await records(page).first().click();
+    await expect(page).toHaveURL(/\/paas\/list\/objCompany\/9007199254740993$/);
+    await expect(page.getByTestId('paas-detail-id')).toHaveText('id: 9007199254740993');
+  });
+
+  test('a quick and a range filter narrow the list; a named filter is saved, applied and deleted', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto(LIST);
+    await expect(count(page)).toHaveText('共45条客户');
+
+    await page.getByTestId('paas-filter-button').click();
+    await box(panel(page), 'filter-control-objCompany.employees_min').fill('400');
+    await panel(page).getByRole('button', { name: '另存为' }).click();
+    await page.getByRole('textbox', { name: '保存筛选条件' }).fill('大客户');
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(panel(page)).toHaveCount(0);
+    await expect(savedButton(page)).toHaveText(/大客户/);
+    await expect(count(page)).not.toHaveText('共45条客户');
+    const ranged = await count(page).textContent();
+
+    await box(page.getByTestId('paas-quick-filters'), 'filter-control-objCompany.name').fill('Harbor');
+    await expect(count(page)).not.toHaveText(ranged!);
+    await expect(page.getByTestId('paas-filter-button')).toContainText('2');
+
+    // all records again, then the saved filter brings its range back
+    await savedButton(page).click();
+    await page.getByRole('menuitemradio', { name: '全部' }).click();
+    await expect(savedButton(page)).toHaveText(/全部/);
+    await savedButton(page).click();
+    await page.getByRole('menuitemradio', { name: '大客户' }).click();
+    await expect(savedButton(page)).toHaveText(/大客户/);
+    await page.getByTestId('paas-filter-button').click();
+    await expect(box(panel(page), 'filter-control-objCompany.employees_min')).toHaveValue('400');
+    await panel(page).getByRole('button', { name: '筛选' }).click();
+    await expect(panel(page)).toHaveCount(0);
+
+    await savedButton(page).click();
+    await swipeRowLeft(page, page.getByRole('menuitemradio', { name: '大客户' }));
+    await page
+      .locator('.adm-swipe-action')
+      .filter({ has: page.getByRole('menuitemradio', { name: '大客户' }) })
+      .getByRole('button', { name: '删除' })
+      .click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByText('删除成功')).toBeVisible();
+    await savedButton(page).click();
+    await expect(page.getByRole('menuitemradio', { name: '大客户' })).toHaveCount(0);
+  });
+
+  test('a search opens its record and is kept in the history', async ({ page, signIn }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto(LIST);
+    await expect(count(page)).toHaveText('共45条客户');
+    const search = box(page, 'paas-search-input');
+    await search.fill('Willow');
+    await page.getByRole('option', { name: /客户包含\s*Willow/ }).click();
+    await expect(count(page)).toHaveText(/共[1-9]\d?条客户/);
+    await expect(count(page)).not.toHaveText('共45条客户');
+    await records(page).first().click();
+    await expect(page).toHaveURL(/\/paas\/list\/objCompany\/\d+$/);
+    await page.goBack();
+    await expect(count(page)).toBeVisible();
+    await box(page, 'paas-search-input').click();
+    await expect(page.getByTestId('paas-search-history')).toContainText('Willow');
+  });
+
+  test('a visit is created under the business type picked first; a cancelled pick opens nothing', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto('/paas/list/objVisiting');
+    const create = page.getByTestId('paas-list-create');
+    await create.click();
+    const sheet = page.getByTestId('business-type-sheet');
+    await expect(sheet.getByRole('option')).toHaveText(['客户拜访', '展会拜访', '售后回访']);
+    await sheet.getByRole('button', { name: '取消' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByTestId('paas-create-page')).toHaveCount(0);
+
+    await create.click();
+    await page.getByTestId('business-type-sheet').getByRole('option', { name: '展会拜访' }).click();
+    await expect(page).toHaveURL(/\/paas\/create\/objVisiting$/);
+    await expect(page.getByTestId('create-field-business_type_id')).toContainText('展会拜访');
+  });
+});

@@ -1,0 +1,36 @@
+import type { Locator, Page } from '@playwright/test';
+
+/** Touch points a finger draws from one point in even steps, through the page's own input channel. */
+async function drawTouch(
+  page: Page,
+  from: { x: number; y: number },
+  step: { x: number; y: number },
+  steps: number,
+) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= steps; i++)
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: from.x + i * step.x, y: from.y + i * step.y }],
+    });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** A finger pulling a list down from the given row. */
+export async function pullDownFrom(page: Page, row: Locator): Promise<void> {
+  const box = (await row.boundingBox())!;
+  await drawTouch(page, { x: box.x + box.width / 2, y: box.y + 10 }, { x: 0, y: 25 }, 12);
+}
+
+/** A finger drawing a row to the left until its swipe actions show. */
+export async function swipeRowLeft(page: Page, row: Locator): Promise<void> {
+  const area = (await row.boundingBox())!;
+  await drawTouch(page, { x: area.x + area.width - 10, y: area.y + area.height / 2 }, { x: -25, y: 0 }, 10);
+}
+
+/** Scrolls a scroller to its end, where its load-more footer sits. */
+export async function scrollToEnd(scroller: Locator): Promise<void> {
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+}
