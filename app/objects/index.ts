@@ -99,3 +99,38 @@ export type { QuickFilterBarScopeProps } from './list/views/quick-filter-bar-sco
 // The described-record engine; nothing of it runs at start-up (the package is free of side effects, so
 // what start-up does not use is left out of its chunk).
 export * from './engine';
+
+// number input, filter controllers and filter conditions of described fields
+export {
+  DecimalInputFormatter,
+  DecimalRounding,
+  NumberConfig,
+  ObjectExt,
+  ObjectExtLookup,
+  PercentageConfig,
+  PercentageText,
+  applyInputRules,
+} from './fields/number-input';
+export type { InputRule } from './fields/number-input';
+export {
+  CascaderDataProvider,
+  DataGroupOption,
+  DateFieldPlugin,
+  DateRangeFieldPlugin,
+  FieldPlugins,
+  NumberFieldPlugin,
+  PercentageFieldPlugin,
+} from './fields/filter-field-plugins';
+export type {
+  CascaderNode,
+  DateRangeValue,
+  FilterFieldDescriptor,
+  TextFieldController,
+  TextInputBody,
+} from './fields/filter-field-plugins';
+export { DateFilter, PairFilter, RangeFilter, SearchFields } from './list/model/filter-conditions';
+export type {
+  FilterDefinition,
+  SearchField,
+  SearchFieldSource,
+} from './list/model/filter-conditions';

@@ -1,0 +1,108 @@
+import { valueClass } from '../../values';
+import { isMap, type JsonMap } from '../list/model/json-read';
+import {
+  DecimalConfig,
+  DecimalFieldConfig,
+  DecimalFormat,
+  parseNumber,
+  type DecimalLogic,
+} from './decimal-format';
+
+/** The settings a number field's extension carries ("decimal", "decimal_logic"). */
+export const NumberConfig = DecimalConfig;
+export type NumberConfig = DecimalConfig;
+/** A percentage field's settings, with its layout. */
+export const PercentageConfig = DecimalFieldConfig;
+export type PercentageConfig = DecimalFieldConfig;
+
+/** One rule applied to every edit of a text box: the text to keep. */
+export type InputRule = (previous: string, next: string) => string;
+
+const NUMBER_CHARACTERS = /[^0-9.-]/g;
+
+/**
+ * The input rule of every number-like box. Letters and other characters are dropped before the decimal rule
+ * runs, whatever the keyboard let through, so a pasted "12abc" cannot reach a filter the server gets; then at
+ * most one "-" and only first, at most one ".", and at most the allowed decimals, or the edit is undone.
+ */
+export class DecimalInputFormatter {
+  constructor(readonly decimals: number) {}
+
+  formatEditUpdate(previous: string, next: string): string {
+    const text = next.replace(NUMBER_CHARACTERS, '');
+    if (text === '') return text;
+    if (text.lastIndexOf('-') > 0) return previous;
+    const point = text.indexOf('.');
+    if (point < 0) return text;
+    if (this.decimals === 0 || point !== text.lastIndexOf('.')) return previous;
+    return text.length - point - 1 <= this.decimals ? text : previous;
+  }
+
+  get rule(): InputRule {
+    return (previous, next) => this.formatEditUpdate(previous, next);
+  }
+}
+
+/** Applies the rules of a box in order; the first that undoes the edit keeps the previous text. */
+export function applyInputRules(rules: readonly InputRule[], previous: string, next: string): string {
+  return rules.reduce((text, rule) => rule(previous, text), next);
+}
+
+export const DecimalRounding = {
+  /** A stored number as the editors show it: rounded by the logic, trailing zeros and point removed. */
+  apply(value: number, decimals: number, logic: DecimalLogic): string {
+    return DecimalFormat.format(value, decimals, logic);
+  },
+};
+
+export const PercentageText = {
+  /** The stored fraction shown as a percentage number (0.256 → "25.6" with 1 decimal). */
+  shown(stored: string | undefined, config: PercentageConfig): string {
+    const n = stored === undefined ? undefined : parseNumber(stored);
+    if (n === undefined) return '';
+    return DecimalRounding.apply(Number((n * 100).toPrecision(15)), config.decimal, config.decimalLogic);
+  },
+
+  /** A typed percentage stored as its fraction; nothing for a text that is not a number. */
+  stored(typed: string): string | undefined {
+    const n = parseNumber(typed);
+    return n === undefined ? undefined : String(Number((n / 100).toPrecision(15)));
+  },
+};
+
+/** A lookup field's target object and how its records are chosen and labelled. */
+export class ObjectExtLookup extends valueClass<{
+  lookupFiltersId: number | undefined;
+  objectLabelField: string | undefined;
+}>('ObjectExtLookup', ['lookupFiltersId', 'objectLabelField']) {
+  static fromJson(json: JsonMap): ObjectExtLookup {
+    const id = json['lookup_filters_id'];
+    const label = json['object_label_field'];
+    return new ObjectExtLookup({
+      lookupFiltersId: typeof id === 'number' ? Math.trunc(id) : undefined,
+      objectLabelField: typeof label === 'string' ? label : undefined,
+    });
+  }
+
+  toJson(): JsonMap {
+    return { lookup_filters_id: this.lookupFiltersId, object_label_field: this.objectLabelField };
+  }
+}
+
+export class ObjectExt extends valueClass<{ objectName: string; lookup: ObjectExtLookup | undefined }>(
+  'ObjectExt',
+  ['objectName', 'lookup'],
+) {
+  static fromJson(json: JsonMap): ObjectExt {
+    const name = json['object_name'];
+    const lookup = json['lookup'];
+    return new ObjectExt({
+      objectName: typeof name === 'string' ? name : '',
+      lookup: isMap(lookup) ? ObjectExtLookup.fromJson(lookup) : undefined,
+    });
+  }
+
+  toJson(): JsonMap {
+    return { object_name: this.objectName, lookup: this.lookup?.toJson() };
+  }
+}
