@@ -224,6 +224,7 @@ export {
   Mentions,
   MentionInput,
   MentionTextController,
+  MentionCaret,
   MentionTriggerFormatter,
   MentionDeleteFormatter,
 } from './mention/mention';

@@ -1,12 +1,14 @@
 import { valueClass } from '../../values';
 import { isMap, type JsonMap } from '../list/model/json-read';
+import { DecimalConfig, DecimalFieldConfig, DecimalFormat, type DecimalLogic } from './decimal-format';
 import {
-  DecimalConfig,
-  DecimalFieldConfig,
-  DecimalFormat,
-  parseNumber,
-  type DecimalLogic,
-} from './decimal-format';
+  applyFilters,
+  decimalFilter,
+  numericChars,
+  percentageInputText,
+  percentageValueOf,
+  type InputFilter,
+} from './field-inputs';
 
 /** The settings a number field's extension carries ("decimal", "decimal_logic"). */
 export const NumberConfig = DecimalConfig;
@@ -18,24 +20,21 @@ export type PercentageConfig = DecimalFieldConfig;
 /** One rule applied to every edit of a text box: the text to keep. */
 export type InputRule = (previous: string, next: string) => string;
 
-const NUMBER_CHARACTERS = /[^0-9.-]/g;
-
 /**
- * The input rule of every number-like box. Letters and other characters are dropped before the decimal rule
- * runs, whatever the keyboard let through, so a pasted "12abc" cannot reach a filter the server gets; then at
- * most one "-" and only first, at most one ".", and at most the allowed decimals, or the edit is undone.
+ * The input rule of every number-like box, the coordinate editor's: characters other than digits, "." and
+ * "-" are dropped first, whatever the keyboard let through, so a pasted "12abc" cannot reach a filter the
+ * server gets; then at most one "-" and only first, at most one ".", and at most the allowed decimals, or
+ * the edit is undone.
  */
 export class DecimalInputFormatter {
-  constructor(readonly decimals: number) {}
+  private readonly filters: readonly InputFilter[];
+
+  constructor(readonly decimals: number) {
+    this.filters = [numericChars, decimalFilter(decimals)];
+  }
 
   formatEditUpdate(previous: string, next: string): string {
-    const text = next.replace(NUMBER_CHARACTERS, '');
-    if (text === '') return text;
-    if (text.lastIndexOf('-') > 0) return previous;
-    const point = text.indexOf('.');
-    if (point < 0) return text;
-    if (this.decimals === 0 || point !== text.lastIndexOf('.')) return previous;
-    return text.length - point - 1 <= this.decimals ? text : previous;
+    return applyFilters(this.filters, next, previous);
   }
 
   get rule(): InputRule {
@@ -57,17 +56,10 @@ export const DecimalRounding = {
 
 export const PercentageText = {
   /** The stored fraction shown as a percentage number (0.256 → "25.6" with 1 decimal). */
-  shown(stored: string | undefined, config: PercentageConfig): string {
-    const n = stored === undefined ? undefined : parseNumber(stored);
-    if (n === undefined) return '';
-    return DecimalRounding.apply(Number((n * 100).toPrecision(15)), config.decimal, config.decimalLogic);
-  },
-
+  shown: (stored: string | undefined, config: PercentageConfig): string =>
+    percentageInputText(stored, config),
   /** A typed percentage stored as its fraction; nothing for a text that is not a number. */
-  stored(typed: string): string | undefined {
-    const n = parseNumber(typed);
-    return n === undefined ? undefined : String(Number((n / 100).toPrecision(15)));
-  },
+  stored: percentageValueOf,
 };
 
 /** A lookup field's target object and how its records are chosen and labelled. */
