@@ -352,3 +352,17 @@ export {
   GenderOption,
 } from './fields/contact-list-field';
 export type { ContactListChange, FormContact } from './fields/contact-list-field';
+export {
+  FileCountHeader,
+  ListPageBloc,
+  ListPageScaffold,
+  LoadHolder,
+  PageHeaderBar,
+  PageStateSwitch,
+  wireListPage,
+} from './states/list-page-scaffold';
+export type {
+  ListPageScaffoldProps,
+  ListPageState,
+  PageHeaderData,
+} from './states/list-page-scaffold';
