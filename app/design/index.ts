@@ -324,3 +324,49 @@ export {
   usePageHolders,
 } from './states/state-holder-page';
 export type { PageStateHolder, RequestHook, RequestProgressState } from './states/state-holder-page';
+
+// described-form field pieces: phone lists, contacts, validation and value texts
+export {
+  AREA_CODE_FILE,
+  AreaCodeCatalog,
+  AreaCodeOption,
+  PhoneEntry,
+  PhoneListEntries,
+  ValueLabel,
+} from './fields/phone-entries';
+export type { AreaCodeCatalogDeps } from './fields/phone-entries';
+export {
+  AttachmentUploadsCheck,
+  CoordinateText,
+  DateTimeText,
+  FieldEmptiness,
+  FieldValidation,
+  ListField,
+  REQUIRED_FIELD_MESSAGE,
+  REQUIRED_ITEM_MESSAGE,
+  TextFieldValidation,
+  VALID,
+  ZoneOffsetText,
+} from './fields/form-field-rules';
+export type { Coordinate, FieldCheck, ValidatedField, ValidationResult } from './fields/form-field-rules';
+export {
+  CONTACT_CREATE_PATH,
+  CONTACT_EDIT_PATH,
+  ContactListField,
+  GenderOption,
+} from './fields/contact-list-field';
+export type { ContactListChange, FormContact } from './fields/contact-list-field';
+export {
+  FileCountHeader,
+  ListPageBloc,
+  ListPageScaffold,
+  LoadHolder,
+  PageHeaderBar,
+  PageStateSwitch,
+  wireListPage,
+} from './states/list-page-scaffold';
+export type {
+  ListPageScaffoldProps,
+  ListPageState,
+  PageHeaderData,
+} from './states/list-page-scaffold';

@@ -191,3 +191,37 @@ export type { UploadFieldUploader } from './upload/upload-field-list';
 export { UploadRefusedError, pathUploader, uploadedItem } from './upload/path-upload';
 export { UploadField } from './upload/upload-field';
 export type { UploadFieldProps } from './upload/upload-field';
+
+// described-form renderers: every field kind, the attachment field, phone lists and contacts
+export { LabelledField } from './described/renderers/labelled-field';
+export {
+  AttachmentFieldRenderer,
+  AttachmentFieldView,
+} from './described/renderers/attachment-field-renderer';
+export type {
+  AttachmentFieldConfig,
+  AttachmentFieldDeps,
+  AttachmentFieldRendererProps,
+} from './described/renderers/attachment-field-renderer';
+export {
+  PhoneListEdits,
+  PhoneListFieldBuilder,
+  PhoneListFieldView,
+  PhoneRowEditor,
+} from './described/renderers/phone-list-field-view';
+export type {
+  BuiltPhoneList,
+  DescribedPhoneField,
+  PhoneListFieldConfig,
+  PhoneListFieldViewProps,
+  PhoneRowTexts,
+} from './described/renderers/phone-list-field-view';
+export { DescribedFormValues } from './described/renderers/described-form-values';
+export type { DescribedFieldKind, DescribedFormField } from './described/renderers/described-form-values';
+export { DescribedFormView, FormFieldRenderers } from './described/renderers/described-form-view';
+export type {
+  DescribedFormDeps,
+  DescribedFormViewProps,
+  FieldRenderProps,
+  FieldRenderer,
+} from './described/renderers/described-form-view';

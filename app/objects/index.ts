@@ -135,3 +135,38 @@ export {
   isPaasPresetValue,
 } from './list/state/object-create-action';
 export type { CreateContext, PaasPresetValue, PushLocation } from './list/state/object-create-action';
+
+// number input, filter controllers and filter conditions of described fields
+export {
+  DecimalInputFormatter,
+  DecimalRounding,
+  NumberConfig,
+  ObjectExt,
+  ObjectExtLookup,
+  PercentageConfig,
+  PercentageText,
+  applyInputRules,
+} from './fields/number-input';
+export type { InputRule } from './fields/number-input';
+export {
+  CascaderDataProvider,
+  DataGroupOption,
+  DateFieldPlugin,
+  DateRangeFieldPlugin,
+  FieldPlugins,
+  NumberFieldPlugin,
+  PercentageFieldPlugin,
+} from './fields/filter-field-plugins';
+export type {
+  CascaderNode,
+  DateRangeValue,
+  FilterFieldDescriptor,
+  TextFieldController,
+  TextInputBody,
+} from './fields/filter-field-plugins';
+export { DateFilter, PairFilter, RangeFilter, SearchFields } from './list/model/filter-conditions';
+export type {
+  FilterDefinition,
+  SearchField,
+  SearchFieldSource,
+} from './list/model/filter-conditions';

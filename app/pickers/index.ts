@@ -158,6 +158,7 @@ export { ChoiceItem, ChoiceLabels, SelectedOptions } from './form/choice-item';
 export { TextController } from './form/text-controller';
 export { FormStore, FormFieldState } from './form/form-store';
 export type { AutovalidateMode, FieldValidator, FormFieldConfig, FormStoreOptions } from './form/form-store';
+export { FieldStateAccess, Unimplemented, UnimplementedError } from './form/field-state-access';
 export {
   ChoiceFieldState,
   MultiChoiceFieldState,
@@ -223,6 +224,7 @@ export {
   Mentions,
   MentionInput,
   MentionTextController,
+  MentionCaret,
   MentionTriggerFormatter,
   MentionDeleteFormatter,
 } from './mention/mention';

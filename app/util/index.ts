@@ -17,7 +17,7 @@ export { SnappyDecoder, SnappyFormatException, MAX_UNCOMPRESSED_LENGTH } from '.
 export type { UncompressedLength } from './codec/snappy-decoder';
 export { decompressSnappyText } from './codec/snappy-text';
 export { snappyTextTask, registerUtilWorkerTasks, decompressSnappyTextOffThread } from './codec/snappy-task';
-export { resourceJsonTask } from './codec/resource-json-task';
+export { jsonStringMapsTask, resourceJsonTask } from './codec/resource-json-task';
 export { encodeJpeg, jpegEncodeTask } from './codec/jpeg-task';
 export type { JpegEncodeJob, JpegEncodeOutcome } from './codec/jpeg-task';
 

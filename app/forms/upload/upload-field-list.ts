@@ -28,8 +28,10 @@ export class UploadFieldList extends SafeChangeNotifier {
   constructor(
     private readonly uploader?: UploadFieldUploader,
     private readonly onChanged?: (entries: readonly UploadEntry[]) => void,
+    initial: readonly UploadEntry[] = [],
   ) {
     super();
+    this.list = [...initial];
   }
 
   get entries(): readonly UploadEntry[] {

@@ -25,6 +25,10 @@ export interface UploadFieldProps {
   readonly onPreviewImages?: (urls: readonly string[], position: number) => void;
   readonly texts?: AttachmentFieldTexts;
   readonly addLabel?: string;
+  /** Entries the field starts with (a stored record's attachments); not reported as a change. */
+  readonly initialEntries?: readonly UploadEntry[];
+  /** Shows the entries with their preview only: no adding, retrying or deleting. */
+  readonly readOnly?: boolean;
 }
 
 const OPEN_FAILED = '无法打开此文件';
@@ -40,13 +44,18 @@ export function UploadField({
   onPreviewImages,
   texts = AttachmentFieldTexts.standard,
   addLabel = '添加附件',
+  initialEntries,
+  readOnly: fixedReadOnly,
 }: UploadFieldProps) {
-  const [list] = useState(() => new UploadFieldList(uploader, onChanged));
+  const [list] = useState(() => new UploadFieldList(uploader, onChanged, initialEntries));
   useEffect(() => () => list.dispose(), [list]);
   useNotifier(list);
   const images = list.entries.filter((e) => e.kind === UploadKind.image);
   const files = list.entries.filter((e) => e.kind !== UploadKind.image);
-  const readOnly = !onChanged && !uploader && !onAdd;
+  const readOnly = fixedReadOnly ?? (!onChanged && !uploader && !onAdd);
+  const none = <span />;
+  const remove = (id: string) => (readOnly ? undefined : list.delete(id));
+  const retry = (id: string) => (readOnly ? undefined : list.retry(id));
 
   const open = (entry: UploadEntry) =>
     void (openFile?.(entry) ?? Promise.resolve()).catch(() => void Toast.show(OPEN_FAILED));
@@ -63,8 +72,9 @@ export function UploadField({
               key={e.localId}
               entry={e}
               texts={texts}
-              onDelete={() => list.delete(e.localId)}
-              onRetry={() => list.retry(e.localId)}
+              onDelete={() => remove(e.localId)}
+              onRetry={() => retry(e.localId)}
+              {...(readOnly ? { retryIcon: none, deleteIcon: none } : {})}
               onPreview={() =>
                 onPreviewImages?.(
                   images.map((m) => m.url),
@@ -85,10 +95,13 @@ export function UploadField({
                 leading={
                   <ResourceImage asset={ResourceFileIcon.forFileName(e.name)} width={40} height={40} />
                 }
-                onDelete={() => list.delete(e.localId)}
+                onDelete={() => remove(e.localId)}
                 onPreview={() => open(e)}
+                {...(readOnly ? { deleteIcon: none } : {})}
                 retryButton={
-                  e.status === UploadStatus.failed ? (
+                  readOnly ? (
+                    none
+                  ) : e.status === UploadStatus.failed ? (
                     <Button size="mini" aria-label={`retry ${e.name}`} onClick={() => list.retry(e.localId)}>
                       ↻
                     </Button>

@@ -22,6 +22,7 @@ export interface FormFieldConfig<T> {
 export class FormFieldState<T> {
   private current: T | undefined;
   private error: string | undefined;
+  private checked = false;
   private readonly listeners = new Set<() => void>();
   private form: FormStore | undefined;
 
@@ -94,6 +95,18 @@ export class FormFieldState<T> {
     }
     this.notify();
     return this.error === undefined;
+  }
+
+  /** Whether the form has marked this field as checked. */
+  get validated(): boolean {
+    return this.checked;
+  }
+
+  /** Marks the field as checked and shows its validator's text for the current value; no validator clears it. */
+  markValidated(): void {
+    this.checked = true;
+    this.error = this.settings.validator?.(this.current);
+    this.notify();
   }
 
   /** What the form saves for this field. */

@@ -1,4 +1,5 @@
 import { defineWorkerTask } from '../../platform/worker';
+import { JsonStringMaps } from '../value/helpers';
 
 /**
  * Decodes a data file the app ships with (industry, region and country tables: texts and small numbers) off
@@ -7,4 +8,9 @@ import { defineWorkerTask } from '../../platform/worker';
  */
 export const resourceJsonTask = defineWorkerTask('util.resourceJson', (text: string): unknown =>
   JSON.parse(text),
+);
+
+/** A data file of text-to-text maps decoded and checked off the UI thread (the area-code catalogue). */
+export const jsonStringMapsTask = defineWorkerTask('util.jsonStringMaps', (text: string) =>
+  JsonStringMaps.parseList(text),
 );

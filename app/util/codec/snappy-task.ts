@@ -5,7 +5,7 @@ import {
   type WorkerTaskRegistry,
 } from '../../platform/worker';
 import { jpegEncodeTask } from './jpeg-task';
-import { resourceJsonTask } from './resource-json-task';
+import { jsonStringMapsTask, resourceJsonTask } from './resource-json-task';
 import { SnappyFormatException } from './snappy-decoder';
 import { decompressSnappyText } from './snappy-text';
 
@@ -17,6 +17,7 @@ export const snappyTextTask = defineWorkerTask('util.snappyText', (bytes: Uint8A
 export function registerUtilWorkerTasks(registry: WorkerTaskRegistry): void {
   registry.register(snappyTextTask);
   registry.register(resourceJsonTask);
+  registry.register(jsonStringMapsTask);
   registry.register(jpegEncodeTask);
 }
 

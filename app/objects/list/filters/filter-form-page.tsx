@@ -7,6 +7,8 @@ import { filterPickerViews, type BuiltFilterItem, type FilterItem } from '../../
 import { tr } from '../../../i18n';
 import { getLogger } from '../../../platform/log';
 import type { FilterField } from '../model/list-filter';
+import { NumberFieldPlugin, PercentageFieldPlugin } from '../../fields/filter-field-plugins';
+import { applyInputRules, type InputRule } from '../../fields/number-input';
 import { FilterFieldSettingsPage } from './filter-field-settings-page';
 import { PaasFormCubit, registeredFilterSources, type FilterFormState } from './paas-form-cubit';
 import type { PaasFormDataSource } from './paas-form-data-source';
@@ -57,6 +59,16 @@ export function valueKeyOf(cubit: PaasFormCubit, built: BuiltFilterItem, index: 
   return cubit.controller.fieldEntries.get(built.key)?.valueKeys[index] ?? built.key;
 }
 
+/** The input rules of a number or percentage box: the field's decimals, digits, point and minus only. */
+function numberRulesOf(item: FilterItem<unknown>): readonly InputRule[] | undefined {
+  const descriptor = { key: item.field.field, extension: item.field.extInfo, initialText: '' };
+  if (item.kind === 'number' || item.kind === 'quickNumber')
+    return NumberFieldPlugin.createController(descriptor, tr).body.rules;
+  if (item.kind === 'percentage' || item.kind === 'quickPercentage')
+    return PercentageFieldPlugin.createController(descriptor, tr).body.rules;
+  return undefined;
+}
+
 /** One control of a filter field: a text box, a day, or a picker the item's action opens. */
 export function FilterItemControl({
   item,
@@ -73,6 +85,7 @@ export function FilterItemControl({
 }) {
   const testId = `filter-control-${valueKey}`;
   const typed = ['text', 'quickText', 'number', 'percentage', 'quickNumber', 'quickPercentage'];
+  const rules = numberRulesOf(item);
   if (typed.includes(item.kind))
     return (
       <div style={rowStyle}>
@@ -82,7 +95,13 @@ export function FilterItemControl({
           placeholder={item.hint}
           value={typeof value === 'string' ? value : ''}
           inputMode={item.kind === 'text' || item.kind === 'quickText' ? 'text' : 'decimal'}
-          onChange={(v) => onChange(v === '' ? undefined : v)}
+          onChange={(typed) => {
+            // number boxes keep only what a number can hold, also from a paste the keyboard never saw
+            const kept = rules
+              ? applyInputRules(rules, typeof value === 'string' ? value : '', typed)
+              : typed;
+            onChange(kept === '' ? undefined : kept);
+          }}
           clearable
         />
       </div>

@@ -1,0 +1,144 @@
+import { WorkerTaskError, type TaskRunner } from '../../platform/worker';
+import {
+  FormatException,
+  JsonStringMaps,
+  LocaleCodes,
+  TypedValue,
+  TypedValueKind,
+  jsonStringMapsTask,
+  type DeviceLocale,
+} from '../../util';
+import { valueClass } from '../../values';
+
+export const AREA_CODE_FILE = 'packages/zuvo_resource/res/json/areaCodeV2.json';
+
+/** A value and the text shown for it: the option pair of the form's choice editors. */
+export class ValueLabel extends valueClass<{ value: string; label: string }>('ValueLabel', [
+  'value',
+  'label',
+]) {
+  static readonly empty = new ValueLabel({ value: '', label: '' });
+}
+
+/** One area of the catalogue: its code with a leading plus and "name code" in the app language. */
+export class AreaCodeOption extends valueClass<{ code: string; label: string }>('AreaCodeOption', [
+  'code',
+  'label',
+]) {}
+
+/** One telephone of a phone list: an area code and a number. */
+export class PhoneEntry extends valueClass<{ areaCode: ValueLabel; number: string }>('PhoneEntry', [
+  'areaCode',
+  'number',
+]) {
+  static readonly empty = new PhoneEntry({ areaCode: ValueLabel.empty, number: '' });
+
+  /** The area-code value is not looked at: a code without a label or number shows nothing. */
+  get isEmpty(): boolean {
+    return this.areaCode.label === '' && this.number === '';
+  }
+
+  /** A stored [code, number] pair; a code no option carries keeps its code with an empty label. */
+  static fromPair(pair: readonly [string, string], options: readonly AreaCodeOption[]): PhoneEntry {
+    const [code, number] = pair;
+    const option = options.find((o) => o.code === `+${code}`);
+    return new PhoneEntry({ areaCode: new ValueLabel({ value: code, label: option?.label ?? '' }), number });
+  }
+}
+
+export interface AreaCodeCatalogDeps {
+  readonly readText: (path: string) => Promise<string>;
+  /** Decodes off the UI thread when given. */
+  readonly runner?: TaskRunner;
+}
+
+const NAME_KEYS = { en: 'areaEn', zhHans: 'area', zhHant: 'areaTw', ja: 'areaJa' } as const;
+
+/**
+ * The area codes the app ships with. Read once for the process and shared by every phone field; a failed read
+ * or a malformed file fails the load and caches nothing, so the next form tries again.
+ */
+export class AreaCodeCatalog {
+  private maps: Promise<ReadonlyArray<Record<string, string>>> | undefined;
+  private readonly byLanguage = new Map<string, readonly AreaCodeOption[]>();
+
+  constructor(private readonly deps: AreaCodeCatalogDeps) {}
+
+  async load(locale: DeviceLocale): Promise<readonly AreaCodeOption[]> {
+    const language = LocaleCodes.normalise(locale);
+    const cached = this.byLanguage.get(language);
+    if (cached) return cached;
+    if (!this.maps) {
+      const run = this.read();
+      this.maps = run;
+      run.catch(() => {
+        if (this.maps === run) this.maps = undefined;
+      });
+    }
+    const maps = await this.maps;
+    const key = NAME_KEYS[language];
+    const options = maps.map((map) => {
+      const code = map['areaCode'] ?? '';
+      const name = map[key] ?? map['areaEn'] ?? '';
+      return new AreaCodeOption({ code, label: `${name} ${code}` });
+    });
+    this.byLanguage.set(language, options);
+    return options;
+  }
+
+  private async read(): Promise<ReadonlyArray<Record<string, string>>> {
+    const text = await this.deps.readText(AREA_CODE_FILE);
+    if (!this.deps.runner) return JsonStringMaps.parseList(text);
+    try {
+      return await this.deps.runner.runTask(jsonStringMapsTask, text);
+    } catch (e) {
+      if (e instanceof WorkerTaskError && e.causeName === 'FormatException') {
+        const prefix = `${jsonStringMapsTask.name}: `;
+        throw new FormatException(e.message.startsWith(prefix) ? e.message.slice(prefix.length) : e.message);
+      }
+      throw e;
+    }
+  }
+}
+
+const textOf = (v: unknown): string =>
+  typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v);
+
+export const PhoneListEntries = {
+  /** A stored single phone ("tel") or a stored list; malformed values never fail the field. */
+  parseEntries(stored: string, options: readonly AreaCodeOption[]): PhoneEntry[] {
+    const parsed = TypedValue.parse(stored);
+    if (parsed.kind === TypedValueKind.map) {
+      const code = parsed.map['tel_area_code'];
+      const codeText = code === undefined || code === null ? '' : textOf(code);
+      return [
+        new PhoneEntry({
+          areaCode: new ValueLabel({ value: codeText === '' ? '' : `+${codeText}`, label: codeText }),
+          number: textOf(parsed.map['tel']),
+        }),
+      ];
+    }
+    return PhoneListEntries.parseContactEntries(stored, options);
+  },
+
+  /** A stored list of [code, number] pairs; at least one row, a malformed pair becomes an empty entry. */
+  parseContactEntries(stored: string, options: readonly AreaCodeOption[]): PhoneEntry[] {
+    let list: unknown;
+    try {
+      list = stored.startsWith('[') ? JSON.parse(stored) : undefined;
+    } catch {
+      list = undefined;
+    }
+    if (!Array.isArray(list) || list.length === 0) return [PhoneEntry.empty];
+    return list.map((item: unknown) =>
+      Array.isArray(item) && typeof item[0] === 'string' && typeof item[1] === 'string'
+        ? PhoneEntry.fromPair([item[0], item[1]], options)
+        : PhoneEntry.empty,
+    );
+  },
+
+  /** The wire form of a contact's list: [code without plus, number] pairs. */
+  toPairs(entries: readonly PhoneEntry[]): [string, string][] {
+    return entries.map((e) => [e.areaCode.value.replace(/^\+/, ''), e.number]);
+  },
+};

@@ -1,0 +1,189 @@
+import { ActionSheet } from 'antd-mobile';
+import { useEffect, useState } from 'react';
+import {
+  AttachmentFieldTexts,
+  AttachmentUploadsCheck,
+  AttachmentValue,
+  FilePreviewRoute,
+  FileKindDetector,
+  Toast,
+  UploadItem,
+  UploadKind,
+  UploadTask,
+  type FieldCheck,
+  type LocationPusher,
+  type PickedFile,
+  type UploadEntry,
+} from '../../../design';
+import { tr } from '../../../i18n';
+import { UploadField } from '../../upload/upload-field';
+import type { UploadFieldUploader } from '../../upload/upload-field-list';
+import { LabelledField } from './labelled-field';
+
+export interface AttachmentFieldConfig {
+  readonly label: string;
+  readonly required: boolean;
+  /** Bytes. */
+  readonly maxSize?: number;
+  readonly maxCount?: number;
+  readonly readOnly: boolean;
+}
+
+/** What the field needs of the platform: the pickers, the upload path and the router. */
+export interface AttachmentFieldDeps {
+  readonly pick: (kind: UploadKind) => Promise<readonly PickedFile[] | undefined>;
+  readonly upload: UploadFieldUploader;
+  readonly router: LocationPusher;
+}
+
+export interface AttachmentFieldRendererProps {
+  readonly config: AttachmentFieldConfig;
+  readonly value: readonly AttachmentValue[] | undefined;
+  readonly onValue: (value: readonly AttachmentValue[]) => void;
+  readonly deps: AttachmentFieldDeps;
+  /** Where the form finds the field's upload check; called once per build. */
+  readonly onCheck?: (check: FieldCheck<readonly AttachmentValue[]>) => void;
+}
+
+const MB = 1048576;
+const DEFAULT_LIMIT = 20;
+const SAFE_SCHEMES = new Set(['http:', 'https:']);
+
+export const AttachmentFieldRenderer = {
+  maxSizeMb: (maxSize: number | undefined): number =>
+    maxSize === undefined ? DEFAULT_LIMIT : Math.round(maxSize / MB),
+  sizeHint: (maxsize: number): string =>
+    tr('VUkV', { maxsize }, 'CRM') || `支持 pdf、jpg 等文件，单个文件大小不超过 ${maxsize} M`,
+  countLimitText: (maxcount: number): string =>
+    tr('Bf41', { maxcount }, 'CRM') || `最多只能上传${maxcount}个文件`,
+
+  /** The form value after the upload field's change, or none when the change would pass the limit. */
+  valueAfter(
+    entries: readonly UploadEntry[],
+    current: readonly AttachmentValue[] | undefined,
+    maxCount: number | undefined,
+  ): AttachmentValue[] | undefined {
+    const now = current?.length ?? 0;
+    if (maxCount !== undefined && entries.length > maxCount && entries.length > now) return undefined;
+    return entries.map((e) => AttachmentValue.fromEntry(e));
+  },
+
+  /** The preview location; a file whose address is not http(s) is not opened. */
+  previewLocation(entry: UploadEntry): string {
+    let scheme: string;
+    try {
+      scheme = new URL(entry.url).protocol;
+    } catch {
+      scheme = '';
+    }
+    if (!SAFE_SCHEMES.has(scheme)) throw new Error('the file has no web address to open');
+    return FilePreviewRoute.location(
+      { fileId: entry.fileId, fileName: entry.name, fileUrl: entry.url, fileSize: entry.size.toString() },
+      { keepName: true },
+    );
+  },
+};
+
+/** What one built field keeps: the entries it started with, the upload field's latest list and the value. */
+class AttachmentSession {
+  readonly initial: readonly UploadEntry[];
+  entries: readonly UploadEntry[];
+
+  constructor(public latest: readonly AttachmentValue[] | undefined) {
+    this.initial = (latest ?? []).map((v) =>
+      UploadItem.create(
+        v.fileId,
+        v.url,
+        v.name,
+        BigInt(/^\d+$/.test(v.size) ? v.size : '0'),
+        FileKindDetector.fromName(v.name),
+      ),
+    );
+    this.entries = this.initial;
+  }
+
+  keepValue(value: readonly AttachmentValue[] | undefined): void {
+    this.latest = value;
+  }
+
+  keepEntries(entries: readonly UploadEntry[]): void {
+    this.entries = entries;
+  }
+}
+
+/** The attachment field of a described form: limits, picking, uploads and the stored attachment list. */
+export function AttachmentFieldView({ config, value, onValue, deps, onCheck }: AttachmentFieldRendererProps) {
+  const texts = AttachmentFieldTexts.standard;
+  const maxMb = AttachmentFieldRenderer.maxSizeMb(config.maxSize);
+  const limit = config.maxCount ?? DEFAULT_LIMIT;
+  const [session] = useState(() => new AttachmentSession(value));
+  useEffect(() => {
+    session.keepValue(value);
+  }, [session, value]);
+  useEffect(() => {
+    onCheck?.(AttachmentUploadsCheck.validator(() => session.entries, texts));
+  }, [session, onCheck, texts]);
+
+  const present = () => session.latest?.length ?? 0;
+  const full = () => {
+    if (present() < limit) return false;
+    void Toast.show(AttachmentFieldRenderer.countLimitText(limit));
+    return true;
+  };
+
+  const onAdd = async (): Promise<readonly UploadEntry[]> => {
+    if (full()) return [];
+    const chosen = await new Promise<UploadKind | undefined>((resolve) => {
+      const sheet = ActionSheet.show({
+        extra: texts.typeSheetTitle,
+        cancelText: texts.sheetCancel,
+        actions: [
+          { key: UploadKind.image, text: texts.imageOption },
+          { key: UploadKind.file, text: texts.fileOption },
+        ],
+        onAction: (action) => {
+          resolve(action.key as UploadKind);
+          sheet.close();
+        },
+        onClose: () => resolve(undefined),
+      });
+    });
+    if (!chosen) return [];
+    const picked = (await deps.pick(chosen)) ?? [];
+    if (picked.length === 0) return [];
+    if (present() + picked.length > limit) {
+      void Toast.show(AttachmentFieldRenderer.countLimitText(limit));
+      return [];
+    }
+    const fitting = picked.filter((f) => (f.size ?? 0) <= maxMb * MB);
+    if (fitting.length < picked.length) void Toast.show(`${texts.sizeLimitPrefix}${maxMb}M`);
+    return fitting.map((f) =>
+      UploadTask.start(f, chosen === UploadKind.image ? UploadKind.image : FileKindDetector.fromName(f.name)),
+    );
+  };
+
+  const onChanged = (list: readonly UploadEntry[]) => {
+    const next = AttachmentFieldRenderer.valueAfter(list, session.latest, config.maxCount);
+    if (!next) {
+      void Toast.show(AttachmentFieldRenderer.countLimitText(config.maxCount ?? limit));
+      return;
+    }
+    session.keepEntries(list);
+    onValue(next);
+  };
+
+  const view = (
+    <UploadField
+      subtitle={AttachmentFieldRenderer.sizeHint(maxMb)}
+      texts={texts}
+      initialEntries={session.initial}
+      readOnly={config.readOnly}
+      {...(config.readOnly ? {} : { uploader: deps.upload, onAdd, onChanged })}
+      openFile={async (entry) => {
+        await deps.router.push(AttachmentFieldRenderer.previewLocation(entry));
+      }}
+      addLabel={texts.defaultAddLabel}
+    />
+  );
+  return <div style={{ padding: '0 16px' }}>{LabelledField.wrap(view, config.label, config.required)}</div>;
+}

@@ -1,0 +1,245 @@
+import { Button, Input, Popup } from 'antd-mobile';
+import { useState } from 'react';
+import { PhoneEntry, PhoneListEntries, ValueLabel, type AreaCodeOption } from '../../../design';
+import { LabelledField } from './labelled-field';
+
+/** Which texts the row editor shows: the customer's landline rows or the contact's generic rows. */
+export type PhoneRowTexts = 'areaCode' | 'generic';
+
+export interface PhoneListFieldConfig {
+  readonly key: string;
+  readonly label: string;
+  readonly required: boolean;
+  readonly visible: boolean;
+  readonly readOnly: boolean;
+  readonly texts: PhoneRowTexts;
+  /** The contact form offers an add control; the customer's fields do not. */
+  readonly addable: boolean;
+  readonly options: readonly AreaCodeOption[];
+}
+
+export const PhoneRowEditor = {
+  /** The three texts of a row: cancel, the area-code hint and the number hint. */
+  texts(
+    variant: PhoneRowTexts,
+    tr: (key: string) => string,
+  ): { cancel: string; area: string; number: string } {
+    return variant === 'areaCode'
+      ? { cancel: tr('cancel'), area: tr('area_code'), number: tr('landline_number') }
+      : { cancel: tr('cancel'), area: tr('form_filed_hint_choice'), number: tr('form_filed_hint_input') };
+  },
+};
+
+export const PhoneListEdits = {
+  add: (list: readonly PhoneEntry[] | undefined, entry: PhoneEntry): PhoneEntry[] => [...(list ?? []), entry],
+  /** Index -1 (a row the list no longer holds) is ignored. */
+  update: (list: readonly PhoneEntry[], entry: PhoneEntry, index: number): PhoneEntry[] =>
+    index < 0 || index >= list.length ? [...list] : list.with(index, entry),
+  remove: (list: readonly PhoneEntry[], index: number): PhoneEntry[] => list.filter((_, i) => i !== index),
+};
+
+export interface PhoneListFieldViewProps {
+  readonly config: PhoneListFieldConfig;
+  readonly value: readonly PhoneEntry[] | undefined;
+  readonly onValue: (value: readonly PhoneEntry[]) => void;
+  readonly tr: (key: string) => string;
+  readonly error?: string;
+}
+
+/** The phone list of a customer or contact form: an area code and a number per row. */
+export function PhoneListFieldView({ config, value, onValue, tr, error }: PhoneListFieldViewProps) {
+  const [picking, setPicking] = useState<number | undefined>(undefined);
+  if (!config.visible) return null;
+  const list = value ?? [];
+  const texts = PhoneRowEditor.texts(config.texts, tr);
+  const view = (
+    <div data-testid={`phone-list-${config.key}`}>
+      {list.map((entry, i) => (
+        <div
+          key={i}
+          data-testid="phone-row"
+          style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '4px 0' }}
+        >
+          <button
+            type="button"
+            aria-label={`${texts.area} ${i + 1}`}
+            disabled={config.readOnly}
+            onClick={() => setPicking(i)}
+            style={{
+              flex: '0 0 40%',
+              textAlign: 'left',
+              border: 0,
+              background: '#F5F6F8',
+              padding: 8,
+              borderRadius: 4,
+            }}
+          >
+            <span style={{ color: entry.areaCode.label ? '#222222' : '#AAAAAA' }}>
+              {entry.areaCode.label || texts.area}
+            </span>
+          </button>
+          <Input
+            aria-label={`${texts.number} ${i + 1}`}
+            placeholder={texts.number}
+            value={entry.number}
+            readOnly={config.readOnly}
+            inputMode="numeric"
+            // a phone number: digits only, no sign and no decimal point
+            onChange={(typed) =>
+              onValue(
+                PhoneListEdits.update(
+                  list,
+                  entry.copyWith({ number: typed.replace(/\D/g, '') }) as PhoneEntry,
+                  i,
+                ),
+              )
+            }
+            style={{ flex: 1 }}
+          />
+          {!config.readOnly && list.length > 1 && (
+            <Button
+              size="mini"
+              fill="none"
+              aria-label={`${tr('delete') || 'delete'} ${i + 1}`}
+              onClick={() => onValue(PhoneListEdits.remove(list, i))}
+            >
+              ✕
+            </Button>
+          )}
+        </div>
+      ))}
+      {config.addable && !config.readOnly && (
+        <Button
+          size="small"
+          fill="none"
+          color="primary"
+          onClick={() => onValue(PhoneListEdits.add(list, PhoneEntry.empty))}
+        >
+          {tr('add')}
+        </Button>
+      )}
+      {error && (
+        <div role="alert" style={{ color: '#FF4D4F', fontSize: 12 }}>
+          {error}
+        </div>
+      )}
+      <Popup
+        visible={picking !== undefined}
+        onMaskClick={() => setPicking(undefined)}
+        bodyStyle={{ maxHeight: '60vh', overflow: 'auto' }}
+      >
+        <div role="dialog" aria-label={texts.area}>
+          <Button block fill="none" onClick={() => setPicking(undefined)}>
+            {texts.cancel}
+          </Button>
+          {config.options.map((o) => (
+            <button
+              key={o.code}
+              type="button"
+              role="option"
+              aria-selected={picking !== undefined && list[picking]?.areaCode.value === o.code}
+              onClick={() => {
+                const at = picking ?? -1;
+                const row = list[at];
+                setPicking(undefined);
+                if (!row) return;
+                const areaCode = new ValueLabel({ value: o.code, label: o.label });
+                onValue(PhoneListEdits.update(list, row.copyWith({ areaCode }) as PhoneEntry, at));
+              }}
+              style={{
+                display: 'block',
+                width: '100%',
+                textAlign: 'left',
+                border: 0,
+                background: 'none',
+                padding: '10px 16px',
+                fontSize: 15,
+              }}
+            >
+              {o.label}
+            </button>
+          ))}
+        </div>
+      </Popup>
+    </div>
+  );
+  return <div style={{ padding: '0 16px' }}>{LabelledField.wrap(view, config.label, config.required)}</div>;
+}
+
+/** A phone field as the customer and contact forms describe it. */
+export interface DescribedPhoneField {
+  readonly key: string;
+  readonly label: string;
+  /** The description's flag: required, with a divider, and shown. */
+  readonly flag: boolean;
+  readonly value: string;
+}
+
+export interface BuiltPhoneList {
+  readonly config: PhoneListFieldConfig;
+  readonly value: PhoneEntry[];
+  readonly requiredMessage: string;
+  /** Two rows with the same area code and number fail with the form's duplicate text. */
+  readonly duplicateCheck: (value: readonly PhoneEntry[] | undefined) => string | undefined;
+}
+
+function duplicateCheck(message: string) {
+  return (value: readonly PhoneEntry[] | undefined) => {
+    const seen = new Set<string>();
+    for (const e of value ?? []) {
+      if (e.number === '') continue;
+      const key = `${e.areaCode.value.replace(/^\+/, '')} ${e.number}`;
+      if (seen.has(key)) return message;
+      seen.add(key);
+    }
+    return undefined;
+  };
+}
+
+export const PhoneListFieldBuilder = {
+  /** The customer's "tel_list" and "tel" fields: landline texts, no add control. */
+  buildForCustomer(
+    field: DescribedPhoneField,
+    options: readonly AreaCodeOption[],
+    tr: (key: string) => string,
+  ): BuiltPhoneList {
+    return {
+      config: {
+        key: field.key,
+        label: field.label,
+        required: field.flag,
+        visible: field.flag,
+        readOnly: false,
+        texts: 'areaCode',
+        addable: false,
+        options,
+      },
+      value: PhoneListEntries.parseEntries(field.value, options),
+      requiredMessage: tr('require_form_field_tip'),
+      duplicateCheck: duplicateCheck(tr('form_unique_check_tel_list_tips')),
+    };
+  },
+
+  /** The contact's "tel_list": generic texts and an add control that appends an empty row. */
+  buildForContact(
+    field: DescribedPhoneField,
+    options: readonly AreaCodeOption[],
+    tr: (key: string) => string,
+  ): BuiltPhoneList {
+    return {
+      config: {
+        key: field.key,
+        label: field.label,
+        required: field.flag,
+        visible: true,
+        readOnly: false,
+        texts: 'generic',
+        addable: true,
+        options,
+      },
+      value: PhoneListEntries.parseContactEntries(field.value, options),
+      requiredMessage: tr('require_form_field_tip'),
+      duplicateCheck: duplicateCheck(tr('form_unique_check_tel_list_tips')),
+    };
+  },
+};

@@ -1,0 +1,84 @@
+import { describe, expect, it } from 'vitest';
+import { applyInputRules } from './number-input';
+import {
+  CascaderDataProvider,
+  DateFieldPlugin,
+  DateRangeFieldPlugin,
+  FieldPlugins,
+  NumberFieldPlugin,
+  PercentageFieldPlugin,
+  type CascaderNode,
+} from './filter-field-plugins';
+
+const tr = (key: string) => `[${key}]`;
+const descriptor = (extension: unknown, initialText = '') => ({ key: 'amount', extension, initialText });
+
+describe('number and percentage filter controllers', () => {
+  it.each<[string, unknown, { decimal: boolean; suffix: string | undefined }, string, string]>([
+    ['number with 2 decimals', { decimal: 2 }, { decimal: false, suffix: undefined }, '1.23', '1.23'],
+    ['number with 2.5 decimals', { decimal: 2.5 }, { decimal: false, suffix: undefined }, '1.2', ''],
+    ['number with text decimals', { decimal: '2' }, { decimal: false, suffix: undefined }, '7', '7'],
+  ])('%s', (_, ext, keyboard, typed, kept) => {
+    const c = NumberFieldPlugin.createController(descriptor(ext), tr);
+    expect({ decimal: c.body.keyboard.decimal, suffix: c.body.suffix }).toEqual(keyboard);
+    expect(applyInputRules(c.body.rules, '', typed)).toBe(kept);
+    expect(c.body.hint).toBe('[please_input]');
+  });
+
+  it.each<[unknown, boolean]>([
+    [{ decimal: 2 }, true],
+    [{ decimal: 0 }, false],
+    [undefined, false],
+  ])('a percentage filter of %j offers the decimal key: %s', (ext, decimalKey) => {
+    const c = PercentageFieldPlugin.createController(descriptor(ext), tr);
+    expect(c.body.keyboard).toEqual({ signed: false, decimal: decimalKey });
+    expect(c.body.suffix).toBe('%');
+  });
+
+  it('starts without a value for an empty initial text', () => {
+    expect(NumberFieldPlugin.createController(descriptor(undefined), tr).initialValue).toBeUndefined();
+    expect(NumberFieldPlugin.createController(descriptor(undefined, '5'), tr).initialValue).toBe('5');
+    expect(FieldPlugins.decimalsOf([2])).toBe(0);
+  });
+});
+
+describe('DateRangeFieldPlugin.rangeText', () => {
+  const start = new Date(2024, 2, 5, 8, 7);
+  it.each<[{ start?: Date; end?: Date } | undefined, boolean, string]>([
+    [{ start }, false, '2024-03-05 ~ '],
+    [{ start, end: start }, true, '2024-03-05 08:07 ~ 2024-03-05 08:07'],
+    [{}, true, ''],
+    [undefined, false, ''],
+  ])('%j', (range, withTime, text) => expect(DateRangeFieldPlugin.rangeText(range, withTime)).toBe(text));
+});
+
+describe('DateFieldPlugin.defaultTime', () => {
+  const now = new Date(2024, 2, 5, 13, 0, 0);
+  it.each<[string, boolean, Date | undefined]>([
+    ['visit_end', true, new Date(2024, 2, 5, 23, 59, 59)],
+    ['visit_start', true, new Date(2024, 2, 5, 0, 0, 0)],
+    ['visit_day', true, undefined],
+    ['visit_end', false, undefined],
+  ])('%s with time %s', (name, withTime, expected) => {
+    expect(DateFieldPlugin.defaultTime(name, withTime, now)).toEqual(expected);
+  });
+});
+
+describe('CascaderDataProvider.expandSelection', () => {
+  const node = (key: string, children: CascaderNode[] = []): CascaderNode => ({ key, label: key, children });
+  const tree = [node('a', [node('a1', [node('a1x')]), node('a2')]), node('b')];
+
+  it.each<[string, CascaderNode[], string[]]>([
+    ['a parent stands for its children, one level deep', [node('a')], ['a1', 'a2']],
+    ['a parent and its own child give the children once', [node('a'), node('a2')], ['a1', 'a2']],
+    ['a leaf and an unknown node stay', [node('b'), node('zz'), node('b')], ['b', 'zz']],
+  ])('%s', (_, selected, keys) => {
+    const provider = new CascaderDataProvider('industry', new Map([['industry', tree]]));
+    expect(provider.expandSelection(selected).map((n) => n.key)).toEqual(keys);
+  });
+
+  it('without a cached tree the selection comes back as it was', () => {
+    const provider = new CascaderDataProvider('industry', new Map());
+    expect(provider.expandSelection([node('a'), node('a')]).map((n) => n.key)).toEqual(['a', 'a']);
+  });
+});

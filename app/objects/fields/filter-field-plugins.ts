@@ -1,0 +1,170 @@
+import { format } from 'date-fns';
+import { SalesStageTree, type SalesStageNode } from '../../design';
+import { isMap } from '../list/model/json-read';
+import { DecimalInputFormatter, PercentageConfig, type InputRule } from './number-input';
+
+/** What a filter panel knows of one filter field. */
+export interface FilterFieldDescriptor {
+  readonly key: string;
+  readonly parentKey?: string;
+  readonly extension?: unknown;
+  /** Empty when none. */
+  readonly initialText: string;
+  readonly hint?: string;
+}
+
+/** The editing part of a text-like filter box. */
+export interface TextInputBody {
+  readonly hint: string;
+  readonly keyboard: { readonly signed: boolean; readonly decimal: boolean };
+  readonly suffix: string | undefined;
+  readonly rules: readonly InputRule[];
+}
+
+export interface TextFieldController {
+  readonly key: string;
+  readonly initialValue: string | undefined;
+  readonly body: TextInputBody;
+  readonly enabled: true;
+  readonly required: false;
+  readonly visible: true;
+}
+
+const qualifiedKey = (d: FilterFieldDescriptor) => (d.parentKey ? `${d.parentKey}.${d.key}` : d.key);
+
+export const FieldPlugins = {
+  defaultHint: (tr: (key: string) => string): string => tr('please_input'),
+
+  /** The extension's "decimal" when it is a whole number; 0 for anything else. */
+  decimalsOf(extension: unknown): number {
+    const d = isMap(extension) ? extension['decimal'] : undefined;
+    return typeof d === 'number' && Number.isInteger(d) && d >= 0 ? d : 0;
+  },
+};
+
+function controller(d: FilterFieldDescriptor, body: TextInputBody): TextFieldController {
+  return {
+    key: qualifiedKey(d),
+    initialValue: d.initialText === '' ? undefined : d.initialText,
+    body,
+    enabled: true,
+    required: false,
+    visible: true,
+  };
+}
+
+export const NumberFieldPlugin = {
+  createController(d: FilterFieldDescriptor, tr: (key: string) => string): TextFieldController {
+    return controller(d, {
+      hint: d.hint ?? FieldPlugins.defaultHint(tr),
+      keyboard: { signed: false, decimal: false },
+      suffix: undefined,
+      rules: [new DecimalInputFormatter(FieldPlugins.decimalsOf(d.extension)).rule],
+    });
+  },
+};
+
+export const PercentageFieldPlugin = {
+  createController(d: FilterFieldDescriptor, tr: (key: string) => string): TextFieldController {
+    const config = isMap(d.extension) ? PercentageConfig.of(d.extension) : PercentageConfig.of(undefined);
+    return controller(d, {
+      hint: d.hint ?? FieldPlugins.defaultHint(tr),
+      keyboard: { signed: false, decimal: config.decimal >= 1 },
+      suffix: '%',
+      rules: [new DecimalInputFormatter(config.decimal).rule],
+    });
+  },
+};
+
+export interface DateRangeValue {
+  readonly start?: Date;
+  readonly end?: Date;
+}
+
+export const DateRangeFieldPlugin = {
+  /** "start ~ end"; a missing end gives the empty text; both missing give nothing. */
+  rangeText(range: DateRangeValue | undefined, withTime: boolean): string {
+    if (!range || (!range.start && !range.end)) return '';
+    const pattern = withTime ? 'yyyy-MM-dd HH:mm' : 'yyyy-MM-dd';
+    const text = (d: Date | undefined) => (d ? format(d, pattern) : '');
+    return `${text(range.start)} ~ ${text(range.end)}`;
+  },
+};
+
+/** One business type of a data-group choice: the same option when the ids match. */
+export interface DataGroupOption {
+  readonly id: number;
+  readonly name: string;
+}
+
+export const DataGroupOption = {
+  fromJson(json: Readonly<Record<string, unknown>>): DataGroupOption {
+    const id = json['data_group_id'];
+    return { id: typeof id === 'number' ? Math.trunc(id) : 0, name: String(json['group_name'] ?? '') };
+  },
+  same: (a: DataGroupOption, b: DataGroupOption): boolean => a.id === b.id,
+};
+
+export const DateFieldPlugin = {
+  /**
+   * The default time of a date filter that shows times: a "_start" field the day's first second, an "_end"
+   * field its last, any other none. Both in the device's calendar day.
+   */
+  defaultTime(fieldName: string, withTime: boolean, now: Date = new Date()): Date | undefined {
+    if (!withTime) return undefined;
+    const day = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+    if (fieldName.endsWith('_start')) return day;
+    if (fieldName.endsWith('_end'))
+      return new Date(day.getFullYear(), day.getMonth(), day.getDate(), 23, 59, 59);
+    return undefined;
+  },
+  valueFormat: (withTime: boolean): string => (withTime ? 'yyyy-MM-dd HH:mm:ss' : 'yyyy-MM-dd'),
+  initialValue: (text: string): string | undefined => (text === '' ? undefined : text),
+};
+
+/** A node of a cascading choice as the server sends it. */
+export interface CascaderNode {
+  readonly key: string;
+  readonly label: string;
+  readonly children: readonly CascaderNode[];
+}
+
+const asStage = (n: CascaderNode): CascaderNode & SalesStageNode => ({
+  ...n,
+  id: n.key,
+  children: n.children.map(asStage),
+});
+
+/**
+ * The trees of cascading choice fields, kept per provider key for the run. A chosen parent stands for its
+ * direct children, the same rule as the sales-stage choice, so one helper serves both.
+ */
+export class CascaderDataProvider {
+  constructor(
+    readonly key: string,
+    private readonly cache: Map<string, readonly CascaderNode[]>,
+  ) {}
+
+  remember(nodes: readonly CascaderNode[]): void {
+    this.cache.set(this.key, nodes);
+  }
+
+  toPickerNodes<P>(nodes: readonly CascaderNode[], toNode: (n: CascaderNode) => P): P[] {
+    return SalesStageTree.toPickerItems(nodes, toNode);
+  }
+
+  expandSelection(selected: readonly CascaderNode[]): CascaderNode[] {
+    const tree = this.cache.get(this.key);
+    const chosen = selected.map(asStage);
+    const out = SalesStageTree.expandSelection(
+      chosen,
+      tree?.map(asStage),
+      (n) => n as CascaderNode & SalesStageNode,
+    );
+    return out.map(({ key, label, children }) => ({ key, label, children: children.map(stripStage) }));
+  }
+}
+
+function stripStage(n: CascaderNode): CascaderNode {
+  return { key: n.key, label: n.label, children: n.children.map(stripStage) };
+}
