@@ -1,5 +1,6 @@
 import { AccountSessionStoreToken, PinApiToken } from '../account';
-import { PrivilegeStateCacheToken, createPrivilegeStateHolder } from '../org';
+import { PermissionUserApiToken, PrivilegeStateCacheToken, createPrivilegeStateHolder } from '../org';
+import type { MailPeopleSources } from './list/people/people-menu-tabs';
 import type { MailPrivilegeSource } from './list/state/mail-privilege-listener';
 import type { MailPins } from './data/mail-write-repository';
 import { tr } from '../i18n';
@@ -64,6 +65,8 @@ export interface MailServices {
   imageProxy: () => Promise<string | undefined>;
   /** A page's privilege state holder, loading at once; the page closes it. None where privileges are not set up. */
   privileges?: () => MailPrivilegeHolder;
+  /** The sources of the menu's customer and subordinate tabs; none where the colleague list is not set up. */
+  people?: () => MailPeopleSources;
 }
 
 /** The privilege state a mail page follows and closes. */
@@ -104,6 +107,9 @@ export function mailServices(sl: ServiceLocator): MailServices {
       if (sl.isRegistered(AnalyticsTrackerToken)) sl.get(AnalyticsTrackerToken).track(event, properties);
     },
     privileges: sl.isRegistered(PrivilegeStateCacheToken) ? () => createPrivilegeStateHolder(sl) : undefined,
+    people: sl.isRegistered(PermissionUserApiToken)
+      ? () => ({ client: crm2, users: sl.get(PermissionUserApiToken), userId: () => session.userId() })
+      : undefined,
     listEncoder: sl.isRegistered(TaskRunnerToken) ? workerEncoder(sl.get(TaskRunnerToken)) : undefined,
     snappyText: sl.isRegistered(TaskRunnerToken)
       ? offThreadSnappy(sl.get(TaskRunnerToken), getLogger('mail'))

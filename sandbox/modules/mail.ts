@@ -5,6 +5,7 @@ import { mailCompensateRoutes } from './mail/mail-compensate';
 import { mailFileRoutes } from './mail/mail-files';
 import { mailImageRoutes } from './mail/mail-images';
 import { mailListRoutes } from './mail/mail-lists';
+import { mailPeopleRoutes } from './mail/mail-people';
 import { mailReadRoutes } from './mail/mail-read';
 import { mailSettingRoutes } from './mail/mail-settings';
 import { mailTranslateRoutes } from './mail/mail-translate';
@@ -32,5 +33,6 @@ export const mailModule: SandboxModule = {
     ...mailSendAndBlacklistRoutes,
     ...mailCardRoutes,
     ...mailTranslateRoutes,
+    ...mailPeopleRoutes,
   ],
 };
