@@ -86,3 +86,44 @@ test.describe('customer and subordinate mail', () => {
     await expect(area(page, '下属邮件')).toHaveCount(0);
   });
 });
+
+const barActions = (page: Page) =>
+  page.getByTestId('mail-detail-action-bar').getByTestId('mail-detail-bar-button');
+
+test.describe('the reading page’s bar', () => {
+  test.describe.configure({ timeout: 90_000 });
+
+  test('offers replies on received mail and edit again on sent mail; a conversation pages', async ({
+    page,
+  }) => {
+    await openMail(page, DEMO_ACCOUNTS.manager, '询价：LED 面板灯 2000 件');
+    await row(page, '询价：LED 面板灯 2000 件').click();
+    await expect(page.getByTestId('mail-detail-title')).toHaveText('询价：LED 面板灯 2000 件');
+    await expect(barActions(page)).toHaveText(['回复', '转发', '', '']);
+    await expect(barActions(page).nth(2)).toHaveAttribute('data-action', 'translate');
+    await page.getByTestId('mail-detail-back').click();
+    await expect(page.getByTestId('mail-detail-page')).toHaveCount(0);
+
+    const conversation = row(page, '样品寄送安排 3');
+    await conversation.click();
+    await expect(page.getByTestId('mail-card')).toHaveCount(3);
+    await expect(barActions(page).first()).toHaveText('回复');
+    await page.getByTestId('mail-detail-back').click();
+    await expect(page.getByTestId('mail-detail-page')).toHaveCount(0);
+
+    await openMenu(page);
+    await menu(page).locator('[data-testid="mail-menu-section"][data-kind="outbox"]').click();
+    await row(page, '报价单已发送').click();
+    await expect(page.getByTestId('mail-detail-title')).toHaveText('报价单已发送');
+    await expect(barActions(page)).toHaveText(['再次编辑', '', '']);
+  });
+
+  test('an old reading link opens the current page of that mail', async ({ page }) => {
+    await page.goto('/login');
+    await fillSignIn(page, DEMO_ACCOUNTS.manager);
+    await expect(tab(page, 'conversation')).toBeVisible();
+    await page.goto('/#/mail/detail?mail_id=7900001');
+    await expect(page.getByTestId('mail-detail-title')).toHaveText('正文检查：script');
+    await expect(barActions(page).first()).toHaveText('回复');
+  });
+});

@@ -6,6 +6,7 @@ import { mailFileRoutes } from './mail/mail-files';
 import { mailImageRoutes } from './mail/mail-images';
 import { mailListRoutes } from './mail/mail-lists';
 import { mailPeopleRoutes } from './mail/mail-people';
+import { mailSignatureRoutes } from './mail/mail-signatures';
 import { mailReadRoutes } from './mail/mail-read';
 import { mailSettingRoutes } from './mail/mail-settings';
 import { mailTranslateRoutes } from './mail/mail-translate';
@@ -34,5 +35,6 @@ export const mailModule: SandboxModule = {
     ...mailCardRoutes,
     ...mailTranslateRoutes,
     ...mailPeopleRoutes,
+    ...mailSignatureRoutes,
   ],
 };

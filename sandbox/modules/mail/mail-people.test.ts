@@ -4,7 +4,7 @@ import { CompanyListApi } from '../../../app/customer/data/company-list-api';
 import { CustomerMailApi } from '../../../app/mail/data/customer-mail-api';
 import { CustomerMailRepository } from '../../../app/mail/list/people/customer-mail-menu-bloc';
 import { SubordinateMailRepository } from '../../../app/mail/list/people/subordinate-mail-menu-bloc';
-import { getData } from '../../../app/net/api';
+import { MailApi, getData } from '../../../app/net/api';
 import { PermissionUserApiToken } from '../../../app/org';
 import { ACCOUNTS, sessionRig, startSessionSandbox } from '../session-test-rig';
 
@@ -99,5 +99,16 @@ describe('the subordinate menu reads', () => {
     await expect(
       getData(staff.rig.crm2, 'app/customerRead/customerEmailList', { company_id: ALNOOR }),
     ).rejects.toThrow();
+  });
+});
+
+describe('the signatures', () => {
+  it('are the caller’s own, with a setting per mailbox', async () => {
+    const { rig } = await signedIn(ACCOUNTS.staff);
+    const api = new MailApi(rig.crm2);
+    expect((await api.signatureList()).list.map((s) => s.name)).toEqual(['Li Na']);
+    expect((await api.signatureSetting()).list.map((s) => [s.userMailId, s.defaultSignature])).toEqual([
+      [503, 41n],
+    ]);
   });
 });

@@ -8,12 +8,16 @@ import type { MailDetailBlocDeps } from '../state/mail-detail-bloc';
 import { mailDetailEntriesOf, type MailDetailInput } from '../state/mail-detail-entries';
 import type { MailDetailPageBloc } from '../state/mail-detail-page-bloc';
 import { MailDetailEntryView } from './mail-detail-entry';
+import type { MailDetailAction } from '../state/mail-detail-action-bar';
+import type { MailDetailState } from '../../model/mail-detail-state';
 
 /** Where the reading page leaves the mail: closing with whether anything changed, links, attachments. */
 export interface MailDetailNavigator {
   close(result: { data_changed: 'true' | 'false' }): void;
   openLink(href: string): void;
   openAttachment(attachment: MailAttachment): void;
+  /** Performs a tap on the bottom bar; without it the page shows no bar. */
+  barAction?(action: MailDetailAction, detail: MailDetailState): void;
 }
 
 export interface MailDetailPageProps {
@@ -106,6 +110,9 @@ export function MailDetailPage({ input, sourceDeps, cardDeps, navigator }: MailD
           onList={remember}
           onLink={(href) => navigator.openLink(href)}
           onOpenAttachment={(a) => navigator.openAttachment(a)}
+          {...(navigator.barAction
+            ? { onBarAction: (action, detail) => navigator.barAction?.(action, detail) }
+            : {})}
         />
       )}
     </div>

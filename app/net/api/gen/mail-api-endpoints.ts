@@ -22,6 +22,8 @@ import {
   PBMailSearchListReqSchema,
   PBMailSearchListRspSchema,
   PBMailSetTodoReqSchema,
+  PBMailSignatureListRspSchema,
+  PBMailSignatureSettingRspSchema,
   PBMailTagListRspSchema,
   PBMailTodoSetCompletedReqSchema,
   PBMailTranslateOptionsRspSchema,
@@ -88,6 +90,16 @@ export const MailApiEndpoints = {
     path: 'ironBloom/mailSettingRead/generalSetting',
     request: undefined,
     result: PBMailGeneralSettingRspSchema,
+  },
+  signatureList: {
+    path: 'ironBloom/mailSettingRead/signatureList',
+    request: undefined,
+    result: PBMailSignatureListRspSchema,
+  },
+  signatureSetting: {
+    path: 'ironBloom/mailSettingRead/signatureSetting',
+    request: undefined,
+    result: PBMailSignatureSettingRspSchema,
   },
   mailBlackList: {
     path: 'ironBloom/mailSettingRead/mailBlackList',
