@@ -6,6 +6,7 @@ import { mailFileRoutes } from './mail/mail-files';
 import { mailImageRoutes } from './mail/mail-images';
 import { mailListRoutes } from './mail/mail-lists';
 import { mailPeopleRoutes } from './mail/mail-people';
+import { mailApprovalRoutes, seedMailApprovals } from './mail/mail-approvals';
 import { mailSignatureRoutes } from './mail/mail-signatures';
 import { mailReadRoutes } from './mail/mail-read';
 import { mailSettingRoutes } from './mail/mail-settings';
@@ -22,7 +23,10 @@ import { mailSendAndBlacklistRoutes, mailWriteRoutes } from './mail/mail-writes'
  */
 export const mailModule: SandboxModule = {
   name: 'mail',
-  seed: (data) => seedMailData(data),
+  seed: (data) => {
+    seedMailData(data);
+    seedMailApprovals(data);
+  },
   routes: [
     ...mailListRoutes,
     ...mailCompensateRoutes,
@@ -36,5 +40,6 @@ export const mailModule: SandboxModule = {
     ...mailTranslateRoutes,
     ...mailPeopleRoutes,
     ...mailSignatureRoutes,
+    ...mailApprovalRoutes,
   ],
 };

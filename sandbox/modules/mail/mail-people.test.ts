@@ -1,5 +1,6 @@
 // The customer and subordinate menus' reads against the stand-in: scope, missing entries, bad input.
 import { describe, expect, it } from 'vitest';
+import { ApprovalWriteClient } from '../../../app/approval';
 import { CompanyListApi } from '../../../app/customer/data/company-list-api';
 import { CustomerMailApi } from '../../../app/mail/data/customer-mail-api';
 import { CustomerMailRepository } from '../../../app/mail/list/people/customer-mail-menu-bloc';
@@ -7,6 +8,8 @@ import { SubordinateMailRepository } from '../../../app/mail/list/people/subordi
 import { MailApi, getData } from '../../../app/net/api';
 import { PermissionUserApiToken } from '../../../app/org';
 import { ACCOUNTS, sessionRig, startSessionSandbox } from '../session-test-rig';
+import { create } from '../../../app/proto';
+import { PBMailSearchListReqSchema } from '../../../app/proto/gen/mail_pb';
 
 startSessionSandbox();
 
@@ -110,5 +113,29 @@ describe('the signatures', () => {
     expect((await api.signatureSetting()).list.map((s) => [s.userMailId, s.defaultSignature])).toEqual([
       [503, 41n],
     ]);
+  });
+});
+
+describe('approving a held mail and releasing it', () => {
+  const form = (rig: ReturnType<typeof sessionRig>) => new ApprovalWriteClient(rig.crm2);
+
+  it('only the approver approves; then the applicant or the approver sends it, once', async () => {
+    const manager = await signedIn();
+    const search = await new MailApi(manager.rig.crm2).searchList(
+      create(PBMailSearchListReqSchema, { mailType: 0, limit: 100 }),
+    );
+    const held = String(search.mailInfo.find((m) => m.baseInfo?.subject === '草稿：大额折扣报价')?.mailId);
+    await expect(form(manager.rig).approve('9100001')).rejects.toThrow();
+    // nothing is sent before the approval passed
+    await expect(form(manager.rig).sendMail('9200001', held)).rejects.toThrow(/审批未通过/);
+    const approver = await signedIn(ACCOUNTS.otherStaff);
+    await expect(form(approver.rig).approve('91x')).rejects.toThrow(/approval_form_id/);
+    expect(await form(approver.rig).approve('9100001', '同意')).toEqual({ endFlag: 1 });
+    await expect(form(approver.rig).approve('9100001')).rejects.toThrow(/已处理/);
+    const staff = await signedIn(ACCOUNTS.staff);
+    await expect(form(staff.rig).sendMail('9200001', held)).rejects.toThrow();
+    await expect(form(manager.rig).sendMail('9200001', '7000001')).rejects.toThrow();
+    await form(manager.rig).sendMail('9200001', held);
+    await expect(form(approver.rig).sendMail('9200001', held)).rejects.toThrow(/已发送/);
   });
 });
