@@ -30,6 +30,14 @@ export {
 export type { ApprovalDayPrompt, ApprovalFilterSheetProps } from './views/approval-filter-sheet';
 export { APPROVAL_WITHDRAW_PATH, ApprovalServiceToken, HttpApprovalService } from './data/approval-service';
 export type { ApprovalService } from './data/approval-service';
+export {
+  APPROVE_PATH,
+  ApprovalWriteClient,
+  ApprovalWriteClientToken,
+  MAIL_APPROVAL_KIND,
+  SEND_APPROVED_MAIL_PATH,
+  offersMailRelease,
+} from './data/approval-write-client';
 export { ApprovalBar, APPROVAL_DETAIL_PATH, approvalDetailLocation } from './views/approval-bar';
 export type { ApprovalBarInfo, ApprovalBarProps } from './views/approval-bar';
 export { registerApproval } from './register-approval';

@@ -43,13 +43,13 @@ function MailMenuRoutePage({
   ...props
 }: Omit<MailMenuPageProps, 'onClose'> & { track: MailServices['track'] }) {
   const router = useRouter();
-  const close = (option?: MailMenuOption) => {
-    if (option) track('app_mail_folder', { type: option.type });
+  const close = (option?: MailMenuOption, untracked?: boolean) => {
+    if (option && !untracked) track('app_mail_folder', { type: option.type });
     void router.pop(option);
   };
   return (
     <Suspense fallback={null}>
-      <MailMenuPage {...props} onClose={close} />
+      <MailMenuPage {...props} onClose={close} trackArea={(type) => track('app_mail_area', { type })} />
     </Suspense>
   );
 }
@@ -160,6 +160,8 @@ export function mailPages(services: () => MailServices) {
           cache={s.byteCache()}
           repository={new MailMenuRepository(s.api, s.userId)}
           track={s.track}
+          {...(s.people ? { people: s.people() } : {})}
+          {...(s.privileges ? { privileges: s.privileges } : {})}
         />
       );
     },

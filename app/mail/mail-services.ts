@@ -6,6 +6,7 @@ import {
   createPrivilegeStateHolder,
   type PermissionUserApi,
 } from '../org';
+import type { MailPeopleSources } from './list/people/people-menu-tabs';
 import type { MailPrivilegeSource } from './list/state/mail-privilege-listener';
 import type { MailPins } from './data/mail-write-repository';
 import { tr } from '../i18n';
@@ -74,6 +75,8 @@ export interface MailServices {
   permissionUsers?: Pick<PermissionUserApi, 'list'>;
   /** Every contact of a customer, with its address (empty when it has none). */
   contacts: (companyId: string) => Promise<readonly { name: string; email: string }[]>;
+  /** The sources of the menu's customer and subordinate tabs; none where the colleague list is not set up. */
+  people?: () => MailPeopleSources;
 }
 
 /** The privilege state a mail page follows and closes. */
@@ -116,6 +119,9 @@ export function mailServices(sl: ServiceLocator): MailServices {
     privileges: sl.isRegistered(PrivilegeStateCacheToken) ? () => createPrivilegeStateHolder(sl) : undefined,
     contacts: async (companyId) => (await new CompanyListApi(crm2).contactList(companyId)).list,
     permissionUsers: sl.isRegistered(PermissionUserApiToken) ? sl.get(PermissionUserApiToken) : undefined,
+    people: sl.isRegistered(PermissionUserApiToken)
+      ? () => ({ client: crm2, users: sl.get(PermissionUserApiToken), userId: () => session.userId() })
+      : undefined,
     listEncoder: sl.isRegistered(TaskRunnerToken) ? workerEncoder(sl.get(TaskRunnerToken)) : undefined,
     snappyText: sl.isRegistered(TaskRunnerToken)
       ? offThreadSnappy(sl.get(TaskRunnerToken), getLogger('mail'))

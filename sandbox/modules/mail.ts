@@ -8,6 +8,9 @@ import { mailConferenceRoutes } from './mail/mail-conference';
 import { mailFileRoutes } from './mail/mail-files';
 import { mailImageRoutes } from './mail/mail-images';
 import { mailListRoutes } from './mail/mail-lists';
+import { mailPeopleRoutes } from './mail/mail-people';
+import { mailApprovalRoutes, seedMailApprovals } from './mail/mail-approvals';
+import { mailSignatureRoutes } from './mail/mail-signatures';
 import { mailReadRoutes } from './mail/mail-read';
 import { mailSettingRoutes } from './mail/mail-settings';
 import { mailTranslateRoutes } from './mail/mail-translate';
@@ -23,7 +26,10 @@ import { mailSendAndBlacklistRoutes, mailWriteRoutes } from './mail/mail-writes'
  */
 export const mailModule: SandboxModule = {
   name: 'mail',
-  seed: (data) => seedMailData(data),
+  seed: (data) => {
+    seedMailData(data);
+    seedMailApprovals(data);
+  },
   routes: [
     ...mailListRoutes,
     ...mailCompensateRoutes,
@@ -38,5 +44,8 @@ export const mailModule: SandboxModule = {
     ...mailSendAndBlacklistRoutes,
     ...mailCardRoutes,
     ...mailTranslateRoutes,
+    ...mailPeopleRoutes,
+    ...mailSignatureRoutes,
+    ...mailApprovalRoutes,
   ],
 };

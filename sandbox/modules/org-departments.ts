@@ -13,6 +13,7 @@ import {
 import type { SandboxContext, SandboxModule } from '../module';
 import type { SandboxRequest } from '../request';
 import { SeedError, type SeedAccount, type SeedData } from '../seed';
+import { mailDataOf } from './mail/mail-data';
 import { Scope, bestScope, privilegeSeedOf, profileOf, sees } from './org-seed';
 
 /**
@@ -200,7 +201,8 @@ export const orgDepartmentsModule: SandboxModule = {
             nickname: a.nickname,
             avatar: '',
             gender: '0',
-            bind_status: 1,
+            // 1 when the colleague has bound a mailbox
+            bind_status: mailDataOf(ctx.data).mailboxes.some((b) => b.userId === a.id) ? 1 : 0,
           })),
         );
       },

@@ -26,6 +26,25 @@ export interface SubordinateMailboxDeps {
   readonly allText: () => string;
 }
 
+/**
+ * The "All" row with the unread sum of the colleagues, then each colleague: rows without a user and the
+ * signed-in user's own are left out. With no colleague left the sum is 0 and "All" still shows.
+ */
+export function withAllRow(
+  me: string | undefined,
+  listed: readonly SubordinateMailbox[],
+  allText: string,
+): [SubordinateMailbox, ...SubordinateMailbox[]] {
+  const others = listed.filter((m) => m.userId !== '' && m.userId !== me);
+  const all: SubordinateMailbox = {
+    userId: ALL_SUBORDINATES_ID,
+    name: allText,
+    unreadCount: others.reduce((sum, m) => sum + m.unreadCount, 0),
+    bound: true,
+  };
+  return [all, ...others];
+}
+
 /** The subordinates' mailboxes of the mail page: the all entry with their unread sum, then each other user. */
 export class SubordinateMailboxBloc extends Cubit<SubordinateMailboxState> {
   constructor(private readonly deps: SubordinateMailboxDeps) {
@@ -37,14 +56,8 @@ export class SubordinateMailboxBloc extends Cubit<SubordinateMailboxState> {
     try {
       const me = await this.deps.signedInUserId();
       const listed = await this.deps.list();
-      const others = listed.filter((m) => m.userId !== '' && m.userId !== me);
-      const all: SubordinateMailbox = {
-        userId: ALL_SUBORDINATES_ID,
-        name: this.deps.allText(),
-        unreadCount: others.reduce((sum, m) => sum + m.unreadCount, 0),
-        bound: true,
-      };
-      if (!this.isClosed) this.emit({ status: 'success', mailboxes: [all, ...others] });
+      const mailboxes = withAllRow(me, listed, this.deps.allText());
+      if (!this.isClosed) this.emit({ status: 'success', mailboxes });
     } catch {
       if (!this.isClosed) this.emit({ ...this.state, status: 'error' });
     }

@@ -2,7 +2,14 @@ export { Cubit, defaultStateEquals } from './cubit';
 export type { CubitOptions, StateEquality, StateHolder } from './cubit';
 export { Bloc } from './bloc';
 export type { Emitter, EventClass, EventHandler } from './bloc';
-export { concurrent, sequential, droppable, restartable, debounced } from './transformers';
+export {
+  concurrent,
+  sequential,
+  droppable,
+  restartable,
+  debounced,
+  debounceRestartable,
+} from './transformers';
 export type { EventTransformer } from './transformers';
 export { StateError, EMIT_AFTER_CLOSE_TEXT, ADD_AFTER_CLOSE_TEXT } from './state-error';
 export { useBlocState } from './use-bloc-state';

@@ -33,3 +33,8 @@ export function restartable<E>(): EventTransformer<E> {
 export function debounced<E>(ms: number): EventTransformer<E> {
   return (events, run) => events.pipe(debounceTime(ms), switchMap(run));
 }
+
+/** The handling of search-like events: 500 ms of quiet, and a newer handled event replaces the running one. */
+export function debounceRestartable<E>(): EventTransformer<E> {
+  return debounced<E>(500);
+}

@@ -13,6 +13,9 @@ import { MailDetailPageBloc } from '../state/mail-detail-page-bloc';
 import type { MailDetailBlocDeps } from '../state/mail-detail-bloc';
 import { entryTitleOf, type MailDetailEntry } from '../state/mail-detail-entries';
 import { MailDetailCard } from './mail-detail-card';
+import { MailDetailActionBarView } from './mail-detail-action-bar';
+import type { MailDetailAction } from '../state/mail-detail-action-bar';
+import type { MailDetailState } from '../../model/mail-detail-state';
 
 export interface MailDetailEntryViewProps {
   entry: Exclude<MailDetailEntry, { kind: 'invalid' }>;
@@ -23,6 +26,8 @@ export interface MailDetailEntryViewProps {
   onLink: (href: string) => void;
   onOpenAttachment: (attachment: MailAttachment) => void;
   onOpenSchedule?: (scheduleId: string) => void;
+  /** A tap on the bottom bar, for the mail on screen; without it the page shows no bar. */
+  onBarAction?: (action: MailDetailAction, detail: MailDetailState) => void;
 }
 
 /** One entry of the reading page: its title and its mails as cards, newest first. */
@@ -111,6 +116,7 @@ export function MailDetailEntryView(props: MailDetailEntryViewProps) {
           )}
         </div>
       )}
+      {props.onBarAction && <MailDetailActionBarView detail={state.mails[0]!} onAction={props.onBarAction} />}
     </div>
   );
 }

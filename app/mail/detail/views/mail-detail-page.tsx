@@ -8,6 +8,8 @@ import type { MailDetailBlocDeps } from '../state/mail-detail-bloc';
 import { mailDetailEntriesOf, type MailDetailInput } from '../state/mail-detail-entries';
 import type { MailDetailPageBloc } from '../state/mail-detail-page-bloc';
 import { MailDetailEntryView } from './mail-detail-entry';
+import type { MailDetailAction } from '../state/mail-detail-action-bar';
+import type { MailDetailState } from '../../model/mail-detail-state';
 
 /** Where the reading page leaves the mail: closing with whether anything changed, links, attachments. */
 export interface MailDetailNavigator {
@@ -16,6 +18,8 @@ export interface MailDetailNavigator {
   openAttachment(attachment: MailAttachment): void;
   /** A schedule entry made from a mail's invitation. */
   openSchedule?(scheduleId: string): void;
+  /** Performs a tap on the bottom bar; without it the page shows no bar. */
+  barAction?(action: MailDetailAction, detail: MailDetailState): void;
 }
 
 export interface MailDetailPageProps {
@@ -109,6 +113,9 @@ export function MailDetailPage({ input, sourceDeps, cardDeps, navigator }: MailD
           onLink={(href) => navigator.openLink(href)}
           onOpenAttachment={(a) => navigator.openAttachment(a)}
           onOpenSchedule={(id) => navigator.openSchedule?.(id)}
+          {...(navigator.barAction
+            ? { onBarAction: (action, detail) => navigator.barAction?.(action, detail) }
+            : {})}
         />
       )}
     </div>

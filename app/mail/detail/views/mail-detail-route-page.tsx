@@ -12,6 +12,7 @@ import type { MailDetailSourceDeps } from '../data/mail-detail-source';
 import type { MailDetailBlocDeps } from '../state/mail-detail-bloc';
 import type { MailDetailInput } from '../state/mail-detail-entries';
 import { MailDetailPage, type MailDetailNavigator } from './mail-detail-page';
+import type { MailDetailAction } from '../state/mail-detail-action-bar';
 
 const isWebAddress = (href: string): boolean => {
   try {
@@ -38,6 +39,14 @@ export async function openMailBodyLink(href: string, s: Pick<MailServices, 'laun
   });
   if (decision === 'navigate' && isWebAddress(href)) await launcher.launch(href, { external: true });
 }
+
+/** The bar's buttons that open the compose page on the mail, with the edit type it is opened for. */
+const EDIT_ACTIONS: Partial<Record<MailDetailAction, { type: string; withAttachment: string }>> = {
+  replyMail: { type: '1', withAttachment: 'false' },
+  forward: { type: '3', withAttachment: 'true' },
+  editAgain: { type: '10', withAttachment: 'false' },
+  editDraft: { type: '10', withAttachment: 'false' },
+};
 
 /** The reading page over the mail services, as a route builds it. */
 export function MailDetailRoutePage({
@@ -87,6 +96,19 @@ export function MailDetailRoutePage({
           fileSize: String(a.size),
           fileUrl: a.fileUrl,
         }),
+      barAction: (action, detail) => {
+        const edit = EDIT_ACTIONS[action];
+        if (!edit) return;
+        const query = new URLSearchParams({
+          mail_id: detail.mailId,
+          with_attachment: edit.withAttachment,
+          action_type: edit.type,
+          show_ai_mail_reply: 'false',
+          modal_present: 'true',
+          show_ai_dialog_immediately: 'false',
+        });
+        void router.push(`/mail/edit?${query.toString()}`);
+      },
     };
     return { sourceDeps, cardDeps, navigator };
   }, [s, router, opener]);

@@ -2,10 +2,16 @@ import type { MailMenuOptions } from '../../data/list-kinds';
 
 /** What the mail list reads of the page's privilege state. */
 export interface MailPrivilegeSource {
-  readonly state: { readonly canViewPrivateCompanies: boolean };
+  readonly state: MailPrivilegeFlags;
   readonly stream: {
-    subscribe(next: (state: { readonly canViewPrivateCompanies: boolean }) => void): { unsubscribe(): void };
+    subscribe(next: (state: MailPrivilegeFlags) => void): { unsubscribe(): void };
   };
+}
+
+/** The flags the mail pages follow; the menu's subordinate tab needs the second. */
+export interface MailPrivilegeFlags {
+  readonly canViewPrivateCompanies: boolean;
+  readonly subordinateMailEnabled?: boolean;
 }
 
 /**

@@ -19,13 +19,32 @@ import { MailMenuOption } from '../../data/list-kinds';
 import { MailMenuCubit, type MailMenuRepository } from '../../data/menu/mail-menu-cubit';
 import type { MailMenuEntry, SystemMenuType } from '../../data/menu/mail-menu-entries';
 import type { DiskByteCache } from '../../../net/storage';
+import {
+  PeopleTabBody,
+  usePeopleBlocs,
+  useTabFlags,
+  type MailMenuPrivileges,
+  type MailPeopleSources,
+} from '../people/people-menu-tabs';
 
 export interface MailMenuPageProps {
   cache: DiskByteCache;
   repository: MailMenuRepository;
-  /** Closes the page with the chosen list, or with nothing. */
-  onClose: (option?: MailMenuOption) => void;
+  /** Closes the page with the chosen list, or with nothing; a customer or subordinate choice is not tracked. */
+  onClose: (option?: MailMenuOption, untracked?: boolean) => void;
+  /** The customer and subordinate tabs' sources; without them only the mail tab is offered. */
+  people?: MailPeopleSources;
+  /** The privilege state that offers those tabs. */
+  privileges?: () => MailMenuPrivileges;
+  /** Tracks a tap on a tab with the area's type. */
+  trackArea?: (type: string) => void;
 }
+
+const AREA_TRACKING = {
+  mail: 'user_mail',
+  customer: 'customer_mail',
+  subordinate: 'subordinate_mail',
+} as const;
 
 const SECTIONS: Readonly<Record<SystemMenuType, { title: string; icon: ReactNode }>> = {
   inbox: { title: 'mail_menu_inbox', icon: <MailOutline /> },
@@ -169,10 +188,26 @@ function MailMenuRow({ entry, onTap }: { entry: MailMenuEntry; onTap: () => void
 }
 
 /** Where the user picks the list: mailboxes, system lists, folders and tags. */
-export function MailMenuPage({ cache, repository, onClose }: MailMenuPageProps) {
+export function MailMenuPage({
+  cache,
+  repository,
+  onClose,
+  people,
+  privileges,
+  trackArea,
+}: MailMenuPageProps) {
   const [cubit] = useState(() => new MailMenuCubit(cache, repository));
   useEffect(() => () => void cubit.close(), [cubit]);
   const state = useBlocState(cubit);
+  useTabFlags(cubit, privileges);
+  const areas = (['mail', 'customer', 'subordinate'] as const).filter(
+    (a) =>
+      a === 'mail' ||
+      (people !== undefined && (a === 'customer' ? state.showCustomerTab : state.showSubordinateTab)),
+  );
+  const [chosen, setChosen] = useState<string>('mail');
+  const area = (areas as readonly string[]).includes(chosen) ? chosen : 'mail';
+  const { blocs, open } = usePeopleBlocs(people);
 
   const tap = (entry: MailMenuEntry) => {
     if (entry.variant === 'section' && entry.kind === 'folder') return cubit.toggleFolders();
@@ -225,8 +260,23 @@ export function MailMenuPage({ cache, repository, onClose }: MailMenuPageProps) 
       <div
         style={{ height: 48, display: 'flex', alignItems: 'center', background: '#fff', paddingRight: 16 }}
       >
-        <Tabs style={{ flex: 1 }} activeKey="mail">
-          <Tabs.Tab key="mail" title={tr('mail')} />
+        <Tabs
+          style={{ flex: 1 }}
+          activeKey={area}
+          onChange={(key) => {
+            const shown = areas.find((a) => a === key);
+            if (!shown) return;
+            trackArea?.(AREA_TRACKING[shown]);
+            open(shown);
+            setChosen(shown);
+          }}
+        >
+          {areas.map((a) => (
+            <Tabs.Tab
+              key={a}
+              title={tr(a === 'mail' ? 'mail' : a === 'customer' ? 'customer_mail' : 'subordinate_mail')}
+            />
+          ))}
         </Tabs>
         <span
           role="button"
@@ -238,7 +288,18 @@ export function MailMenuPage({ cache, repository, onClose }: MailMenuPageProps) 
           <CloseOutline />
         </span>
       </div>
-      {body}
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          display: area === 'mail' ? 'flex' : 'none',
+          flexDirection: 'column',
+        }}
+      >
+        {body}
+      </div>
+      <PeopleTabBody area="customer" shown={area} blocs={blocs} onSelect={(o) => onClose(o, true)} />
+      <PeopleTabBody area="subordinate" shown={area} blocs={blocs} onSelect={(o) => onClose(o, true)} />
     </div>
   );
 }

@@ -28,6 +28,8 @@ import {
   PBMailSearchListReqSchema,
   PBMailSearchListRspSchema,
   PBMailSetTodoReqSchema,
+  PBMailSignatureListRspSchema,
+  PBMailSignatureSettingRspSchema,
   PBMailTagListRspSchema,
   PBMailTodoSetCompletedReqSchema,
   PBMailTranslateOptionsRspSchema,
@@ -94,6 +96,16 @@ export const MailApiEndpoints = {
     path: 'ironBloom/mailSettingRead/generalSetting',
     request: undefined,
     result: PBMailGeneralSettingRspSchema,
+  },
+  signatureList: {
+    path: 'ironBloom/mailSettingRead/signatureList',
+    request: undefined,
+    result: PBMailSignatureListRspSchema,
+  },
+  signatureSetting: {
+    path: 'ironBloom/mailSettingRead/signatureSetting',
+    request: undefined,
+    result: PBMailSignatureSettingRspSchema,
   },
   mailBlackList: {
     path: 'ironBloom/mailSettingRead/mailBlackList',

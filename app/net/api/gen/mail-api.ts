@@ -30,6 +30,8 @@ import type {
   PBMailSearchListReq,
   PBMailSearchListRsp,
   PBMailSetTodoReq,
+  PBMailSignatureListRsp,
+  PBMailSignatureSettingRsp,
   PBMailTagListRsp,
   PBMailTodoSetCompletedReq,
   PBMailTranslateOptionsRsp,
@@ -118,6 +120,18 @@ export class MailApi {
   /** POST "ironBloom/mailSettingRead/generalSetting". */
   async generalSetting(options?: CallOptions): Promise<PBMailGeneralSettingRsp> {
     const endpoint = (await endpoints()).generalSetting;
+    return callProtobuf(this.client, endpoint, endpoint.path, undefined, options);
+  }
+
+  /** POST "ironBloom/mailSettingRead/signatureList". */
+  async signatureList(options?: CallOptions): Promise<PBMailSignatureListRsp> {
+    const endpoint = (await endpoints()).signatureList;
+    return callProtobuf(this.client, endpoint, endpoint.path, undefined, options);
+  }
+
+  /** POST "ironBloom/mailSettingRead/signatureSetting". */
+  async signatureSetting(options?: CallOptions): Promise<PBMailSignatureSettingRsp> {
+    const endpoint = (await endpoints()).signatureSetting;
     return callProtobuf(this.client, endpoint, endpoint.path, undefined, options);
   }
 

@@ -1,0 +1,2 @@
+/** The status of the menus' simple list states. */
+export type ListStatus = 'idle' | 'loading' | 'success' | 'error';

@@ -1,0 +1,129 @@
+import type { Page } from '@playwright/test';
+import { DEMO_ACCOUNTS, expect as baseExpect, fillSignIn, tab, test } from './support';
+
+const expect = baseExpect.configure({ timeout: 15_000 });
+
+const row = (page: Page, subject: string) =>
+  page.getByTestId('mail-row').filter({ has: page.getByTestId('mail-subject').getByText(subject) });
+const menu = (page: Page) => page.getByTestId('mail-menu-page');
+const area = (page: Page, title: string) =>
+  menu(page).locator('.adm-tabs-tab').getByText(title, { exact: true });
+const group = (page: Page, key: string) =>
+  menu(page).locator(`[data-testid="mail-customer-group"][data-key="${key}"]`);
+const subordinate = (page: Page, id: string) =>
+  menu(page).locator(`[data-testid="mail-subordinate-row"][data-id="${id}"]`);
+
+async function openMail(page: Page, account: string, firstSubject: string) {
+  await page.goto('/login');
+  await fillSignIn(page, account);
+  await tab(page, 'conversation').click();
+  await expect(row(page, firstSubject).first()).toBeVisible();
+}
+
+async function openMenu(page: Page) {
+  await expect(menu(page)).toHaveCount(0);
+  await page.getByTestId('mail-list-title').click();
+  await expect(menu(page)).toBeVisible();
+}
+
+test.describe('customer and subordinate mail', () => {
+  test.describe.configure({ timeout: 90_000 });
+
+  test('a manager picks a subordinate by unread counts; an unbound one cannot be picked', async ({
+    page,
+  }) => {
+    await openMail(page, DEMO_ACCOUNTS.manager, '询价：LED 面板灯 2000 件');
+    await openMenu(page);
+    await area(page, '下属邮件').click();
+    // the manager is left out; "All" sums the others' unread mails
+    await expect(menu(page).getByTestId('mail-subordinate-row')).toHaveCount(4);
+    await expect(subordinate(page, '-1')).toContainText('1');
+    await expect(subordinate(page, '10010001')).toHaveCount(0);
+    await expect(subordinate(page, '10010003').getByTestId('mail-subordinate-unbound')).toBeVisible();
+    await subordinate(page, '10010003').click();
+    await expect(page.getByText('未绑定邮箱')).toBeVisible();
+    await expect(menu(page)).toBeVisible();
+
+    await menu(page).getByPlaceholder('搜索').fill('李');
+    await expect(menu(page).getByTestId('mail-subordinate-row')).toHaveCount(1);
+    await subordinate(page, '10010002').click();
+    await expect(menu(page)).toHaveCount(0);
+    await expect(row(page, '北欧客户来信 1')).toBeVisible();
+  });
+
+  test('a manager browses customers by concern and customer group, and finds one by search', async ({
+    page,
+  }) => {
+    await openMail(page, DEMO_ACCOUNTS.manager, '询价：LED 面板灯 2000 件');
+    await openMenu(page);
+    await area(page, '客户邮件').click();
+    await expect(group(page, 'seven_day_company')).toContainText('最近7天有往来(1)');
+    await expect(group(page, 'pin_company')).toContainText('关注客户(2)');
+    // a focused customer without mail is missing from the unread answer and shows no count
+    await group(page, 'pin_company').getByRole('button').first().click();
+    const pinned = group(page, 'pin_company').getByTestId('mail-customer-company');
+    await expect(pinned).toHaveCount(2);
+    await expect(pinned.filter({ hasText: 'Rheinland' })).not.toContainText(/\d/);
+
+    await group(page, '101').getByRole('button').first().click();
+    const keyAccounts = group(page, '101').getByTestId('mail-customer-company');
+    await expect(keyAccounts).toHaveCount(2);
+    await expect(keyAccounts.filter({ hasText: 'Al Noor' })).toContainText('1');
+
+    await menu(page).getByPlaceholder('搜索').fill('noor');
+    const found = menu(page).getByTestId('mail-customer-company');
+    await expect(found).toHaveCount(1);
+    await found.click();
+    await expect(menu(page)).toHaveCount(0);
+    await expect(row(page, '询价：LED 面板灯 2000 件')).toBeVisible();
+    await expect(row(page, '长期合作订单 #100')).toHaveCount(0);
+  });
+
+  test('a staff member has no subordinate tab', async ({ page }) => {
+    await openMail(page, DEMO_ACCOUNTS.staff, '北欧客户来信 1');
+    await openMenu(page);
+    await expect(area(page, '客户邮件')).toBeVisible();
+    await expect(area(page, '下属邮件')).toHaveCount(0);
+  });
+});
+
+const barActions = (page: Page) =>
+  page.getByTestId('mail-detail-action-bar').getByTestId('mail-detail-bar-button');
+
+test.describe('the reading page’s bar', () => {
+  test.describe.configure({ timeout: 90_000 });
+
+  test('offers replies on received mail and edit again on sent mail; a conversation pages', async ({
+    page,
+  }) => {
+    await openMail(page, DEMO_ACCOUNTS.manager, '询价：LED 面板灯 2000 件');
+    await row(page, '询价：LED 面板灯 2000 件').click();
+    await expect(page.getByTestId('mail-detail-title')).toHaveText('询价：LED 面板灯 2000 件');
+    await expect(barActions(page)).toHaveText(['回复', '转发', '', '']);
+    await expect(barActions(page).nth(2)).toHaveAttribute('data-action', 'translate');
+    await page.getByTestId('mail-detail-back').click();
+    await expect(page.getByTestId('mail-detail-page')).toHaveCount(0);
+
+    const conversation = row(page, '样品寄送安排 3');
+    await conversation.click();
+    await expect(page.getByTestId('mail-card')).toHaveCount(3);
+    await expect(barActions(page).first()).toHaveText('回复');
+    await page.getByTestId('mail-detail-back').click();
+    await expect(page.getByTestId('mail-detail-page')).toHaveCount(0);
+
+    await openMenu(page);
+    await menu(page).locator('[data-testid="mail-menu-section"][data-kind="outbox"]').click();
+    await row(page, '报价单已发送').click();
+    await expect(page.getByTestId('mail-detail-title')).toHaveText('报价单已发送');
+    await expect(barActions(page)).toHaveText(['再次编辑', '', '']);
+  });
+
+  test('an old reading link opens the current page of that mail', async ({ page }) => {
+    await page.goto('/login');
+    await fillSignIn(page, DEMO_ACCOUNTS.manager);
+    await expect(tab(page, 'conversation')).toBeVisible();
+    await page.goto('/#/mail/detail?mail_id=7900001');
+    await expect(page.getByTestId('mail-detail-title')).toHaveText('正文检查：script');
+    await expect(barActions(page).first()).toHaveText('回复');
+  });
+});

@@ -1,0 +1,48 @@
+import { create, toBytes } from '../../../app/proto';
+import {
+  PBMailSignatureListRspSchema,
+  PBMailSignatureSettingRspSchema,
+} from '../../../app/proto/gen/mail_pb';
+import type { SandboxRoute } from '../../module';
+import { mailDataOf } from './mail-data';
+
+/** Each user's signatures; the first goes with new mails, the second with replies and forwards. */
+const SIGNATURES: Readonly<Record<string, { signId: bigint; name: string; content: string }[]>> = {
+  '10010001': [
+    { signId: 31n, name: '销售签名', content: '<p>陈明 | 岚帆贸易</p>' },
+    { signId: 32n, name: '回复签名', content: '<p>Best regards, Chen Ming</p>' },
+  ],
+  '10010002': [{ signId: 41n, name: 'Li Na', content: '<p>李娜</p>' }],
+};
+
+export const mailSignatureRoutes: readonly SandboxRoute[] = [
+  {
+    role: 'api',
+    method: 'POST',
+    path: 'ironBloom/mailSettingRead/signatureList',
+    handler: (req, ctx) => {
+      const session = ctx.requireSession(req);
+      const rsp = create(PBMailSignatureListRspSchema, { list: SIGNATURES[session.userId] ?? [] });
+      return ctx.protobuf(req, 'PBMailSignatureListRsp', toBytes(PBMailSignatureListRspSchema, rsp));
+    },
+  },
+  {
+    role: 'api',
+    method: 'POST',
+    path: 'ironBloom/mailSettingRead/signatureSetting',
+    handler: (req, ctx) => {
+      const session = ctx.requireSession(req);
+      const own = SIGNATURES[session.userId] ?? [];
+      const rsp = create(PBMailSignatureSettingRspSchema, {
+        list: mailDataOf(ctx.data)
+          .mailboxes.filter((b) => b.userId === session.userId)
+          .map((b) => ({
+            userMailId: Number(b.userMailId),
+            defaultSignature: own[0]?.signId ?? 0n,
+            replyForwardSignature: own[1]?.signId ?? own[0]?.signId ?? 0n,
+          })),
+      });
+      return ctx.protobuf(req, 'PBMailSignatureSettingRsp', toBytes(PBMailSignatureSettingRspSchema, rsp));
+    },
+  },
+];
