@@ -6,6 +6,7 @@ import { AppEvents } from '../../../util/value/event-bus';
 import { MailAddressParser } from '../../data/mail-address-parser';
 import type { MailBatchEditCommand, MailWriteRepository } from '../../data/mail-write-repository';
 import type { MailBoxKind } from '../../data/model/mail-list-item';
+import { MailEditActionType } from '../actions/mail-action-bar-buttons';
 import type { MailDetailState } from '../../model/mail-detail-state';
 
 /** What the action holders read of one opened mail. */
@@ -197,7 +198,7 @@ export class MarkActionCubit<R = number> extends Cubit<MarkActionState<R>> {
       await this.opener()('/mail/edit', {
         mail_id: mail.mailId,
         with_attachment: 'false',
-        action_type: '10',
+        action_type: MailEditActionType.reedit,
         show_ai_mail_reply: 'false',
         modal_present: 'true',
         show_ai_dialog_immediately: 'false',
