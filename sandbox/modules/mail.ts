@@ -2,6 +2,7 @@ import type { SandboxModule } from '../module';
 import { mailCardRoutes } from './mail/mail-card';
 import { seedMailData } from './mail/mail-data';
 import { mailCompensateRoutes } from './mail/mail-compensate';
+import { mailComposeRoutes } from './mail/mail-compose';
 import { mailFileRoutes } from './mail/mail-files';
 import { mailImageRoutes } from './mail/mail-images';
 import { mailListRoutes } from './mail/mail-lists';
@@ -32,5 +33,6 @@ export const mailModule: SandboxModule = {
     ...mailSendAndBlacklistRoutes,
     ...mailCardRoutes,
     ...mailTranslateRoutes,
+    ...mailComposeRoutes,
   ],
 };

@@ -22,14 +22,21 @@ import {
   PBMailSearchListReqSchema,
   PBMailSearchListRspSchema,
   PBMailSetTodoReqSchema,
+  PBMailSignatureListRspSchema,
+  PBMailSignatureSettingRspSchema,
   PBMailTagListRspSchema,
   PBMailTodoSetCompletedReqSchema,
   PBMailTranslateOptionsRspSchema,
   PBMailTranslateReqSchema,
   PBMailTranslateRspSchema,
   PBResendMailReqSchema,
+  PBSaveMailDraftReqSchema,
+  PBSaveReadReceiptReqSchema,
+  PBSendMailReqSchema,
   PBUnreadStatisticsRspSchema,
   PBUserMailListRspSchema,
+  PBWriteMailReplyReqSchema,
+  PBWriteMailReplyRspSchema,
 } from '../../../proto/gen/mail_pb';
 
 /** The endpoints of MailApi, as the generated methods send them. */
@@ -152,5 +159,32 @@ export const MailApiEndpoints = {
     path: 'ironBloom/mailWrite/setCompleted',
     request: PBMailTodoSetCompletedReqSchema,
     result: 'none' as const,
+  },
+  replyQuick: {
+    path: 'ironBloom/mailWrite/reply',
+    request: PBWriteMailReplyReqSchema,
+    result: PBWriteMailReplyRspSchema,
+  },
+  replyAll: {
+    path: 'ironBloom/mailWrite/replyAll',
+    request: PBWriteMailReplyReqSchema,
+    result: PBWriteMailReplyRspSchema,
+  },
+  saveDraft: { path: 'ironBloom/mailWrite/save', request: PBSaveMailDraftReqSchema, result: 'none' as const },
+  sendDraft: { path: 'ironBloom/mailWrite/send', request: PBSendMailReqSchema, result: 'none' as const },
+  saveReadReceipt: {
+    path: 'ironBloom/mailWrite/saveReadReceipt',
+    request: PBSaveReadReceiptReqSchema,
+    result: 'none' as const,
+  },
+  signatureSetting: {
+    path: 'ironBloom/mailSettingRead/signatureSetting',
+    request: undefined,
+    result: PBMailSignatureSettingRspSchema,
+  },
+  signatureList: {
+    path: 'ironBloom/mailSettingRead/signatureList',
+    request: undefined,
+    result: PBMailSignatureListRspSchema,
   },
 };
