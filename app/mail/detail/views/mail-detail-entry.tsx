@@ -1,9 +1,10 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { DotLoading, Toast } from 'antd-mobile';
 import { ErrorRetryView, errorToastText } from '../../../design';
 import { useBlocState } from '../../../platform/state';
 import { tr } from '../../../i18n';
 import type { MailAttachment } from '../../data/model/mail-list-item';
+import type { MailDetailState } from '../../model/mail-detail-state';
 import {
   ConversationMailSource,
   SingleMailSource,
@@ -22,6 +23,18 @@ export interface MailDetailEntryViewProps {
   onList: (list: MailDetailPageBloc | undefined) => void;
   onLink: (href: string) => void;
   onOpenAttachment: (attachment: MailAttachment) => void;
+  /** The actions at the end of an expanded mail; none where the page offers no actions. */
+  renderActions?: (args: MailEntryActionArgs) => ReactNode;
+}
+
+/** What an expanded mail's actions reach: its record, and the entry's list to show their effects in. */
+export interface MailEntryActionArgs {
+  record: MailDetailState;
+  translated: boolean;
+  onChanged: (record: MailDetailState) => void;
+  onTranslated: (html: string | undefined) => void;
+  /** A reply went out: the entry's list shows it. */
+  onSent: () => void;
 }
 
 /** One entry of the reading page: its title and its mails as cards, newest first. */
@@ -57,6 +70,7 @@ export function MailDetailEntryView(props: MailDetailEntryViewProps) {
       else if (state.mails[0]!.item.folderId === '9') void Toast.show(tr('mail_has_been_deleted_forever'));
     }
   }, [state]);
+  const [translations, setTranslations] = useState<ReadonlyMap<string, string>>(new Map());
   const title = useMemo(() => entryTitleOf(state.mails.map((m) => m.item.subject)), [state.mails]);
 
   if (state.mails.length > 0 && state.mails[0]!.item.folderId === '9')
@@ -88,6 +102,23 @@ export function MailDetailEntryView(props: MailDetailEntryViewProps) {
             onLink={props.onLink}
             onOpenAttachment={props.onOpenAttachment}
             onRecordChanged={(r) => list.replaceMail(r)}
+            translatedHtml={translations.get(m.mailId)}
+            footer={props.renderActions?.({
+              record: m,
+              translated: translations.has(m.mailId),
+              onChanged: (r) => list.replaceMail(r),
+              onTranslated: (html) =>
+                setTranslations((all) => {
+                  const next = new Map(all);
+                  if (html === undefined) next.delete(m.mailId);
+                  else next.set(m.mailId, html);
+                  return next;
+                }),
+              onSent: () => {
+                list.changed = true;
+                void list.load();
+              },
+            })}
           />
         </div>
       ))}
