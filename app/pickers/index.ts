@@ -296,3 +296,15 @@ export {
   filledStars,
 } from './display/hosted-cells';
 export type { CellAlign, ColumnNumberFormat, CountTab, ProgressCellProps } from './display/hosted-cells';
+
+// the linked two-column wheel
+export { WheelPickerMode, confirmedChoice, rightColumnOf, startIndexOf } from './wheel/linked-wheel';
+export type {
+  LinkedWheelPickerData,
+  WheelPickerChoice,
+  WheelPickerColumn,
+  WheelPickerItem,
+  WheelSelection,
+} from './wheel/linked-wheel';
+export { TwoColumnWheelPicker } from './wheel/two-column-wheel-picker';
+export type { TwoColumnWheelPickerProps } from './wheel/two-column-wheel-picker';

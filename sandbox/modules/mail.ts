@@ -5,6 +5,7 @@ import { mailCompensateRoutes } from './mail/mail-compensate';
 import { mailIdentityRoutes } from './mail/mail-identity';
 import { mailDistributionRoutes } from './mail/mail-distribution';
 import { mailConferenceRoutes } from './mail/mail-conference';
+import { mailComposeRoutes } from './mail/mail-compose';
 import { mailFileRoutes } from './mail/mail-files';
 import { mailImageRoutes } from './mail/mail-images';
 import { mailListRoutes } from './mail/mail-lists';
@@ -47,5 +48,6 @@ export const mailModule: SandboxModule = {
     ...mailPeopleRoutes,
     ...mailSignatureRoutes,
     ...mailApprovalRoutes,
+    ...mailComposeRoutes,
   ],
 };

@@ -14,6 +14,9 @@ export interface SandboxMail {
   summary: string;
   sender: string;
   receiver: string;
+  /** Copy and blind-copy lines, addresses separated by ";". */
+  cc?: string;
+  bcc?: string;
   replyTo?: string;
   receiveTime: number;
   read: boolean;
@@ -23,6 +26,8 @@ export interface SandboxMail {
   bouncedMailId?: string;
   sendStatus?: number;
   timeFlag?: boolean;
+  /** Written out for sending (shown with a send button though still with the drafts). */
+  exposed?: boolean;
   replyMailId?: string;
   tracks?: number[];
   pinned?: boolean;
@@ -285,6 +290,33 @@ export function seedMailData(data: SeedData, now = Math.floor(Date.now() / 1000)
   sent({ subject: '对方已回复', receiveTime: now - 4 * HOUR, replyMailId: '6999002' });
   sent({ subject: '发送失败的邮件', receiveTime: now - 5 * HOUR, sendStatus: 1 });
   sent({ subject: '定时发送', receiveTime: now - 6 * HOUR, folderId: '0', timeFlag: true, sendStatus: 3 });
+  // mails waiting to go out now: one over the receiver limit, one to a colleague's customer, one whose
+  // approval passed
+  sent({
+    subject: '立即发送：收件人超限',
+    receiveTime: now - 6 * HOUR - 10 * MINUTE,
+    folderId: '0',
+    timeFlag: true,
+    sendStatus: 3,
+    exposed: true,
+    receiver: Array.from({ length: 31 }, (_, i) => `buyer${i + 1}@wide-list.example`).join(';'),
+  });
+  sent({
+    subject: '立即发送：同事的客户',
+    receiveTime: now - 6 * HOUR - 20 * MINUTE,
+    folderId: '0',
+    timeFlag: true,
+    sendStatus: 3,
+    exposed: true,
+    receiver: 'Erik Lindqvist <erik.lindqvist@nordichome.example>',
+  });
+  sent({
+    subject: '审批通过待发送',
+    receiveTime: now - 6 * HOUR - 30 * MINUTE,
+    folderId: '0',
+    mailType: 0,
+    approvalStatus: 1,
+  });
   sent({ subject: '未打开的追踪邮件', receiveTime: now - 7 * HOUR, tracks: [] });
   // two drafts, one of them waiting for approval
   sent({ subject: '草稿：新品目录', receiveTime: now - 8 * HOUR, folderId: '0', mailType: 0 });

@@ -15,6 +15,7 @@ import type { SeedData } from '../../seed';
 import type { SandboxRequest } from '../../request';
 import { mailDataOf, type MailData, type SandboxMail } from './mail-data';
 import { BAD_INPUT, bodyOf, refuse } from './mail-replies';
+import { addressesOfLine, checkRecipientLimits } from './mail-compose';
 
 /** The system folders a mail can be moved to besides the user's own: inbox, sent mail. */
 const MOVABLE_SYSTEM_FOLDERS = new Set(['1', '2']);
@@ -25,6 +26,8 @@ const DELETED_FOREVER = '9';
 const DIGITS = /^\d{1,19}$/;
 /** A draft waiting for approval; deleting it for good is refused. */
 const IN_APPROVAL = 3;
+/** A held mail whose approval passed. */
+const APPROVED = 1;
 /** Send states of a sent mail: failed, and planned for its send time. */
 const FAILED = 1;
 const PLANNED = 3;
@@ -198,13 +201,25 @@ function cancelTiming(req: SandboxRequest, ctx: SandboxContext) {
   return noBody(req, ctx);
 }
 
-/** Sends a failed mail of the caller again; the stand-in delivers at once. */
+/**
+ * Sends one of the caller's mails now: a failed one again, or a planned, held-and-approved or exposed one
+ * before its time. Its recipient lines are checked again against the limits; the stand-in delivers at once.
+ */
 function resend(req: SandboxRequest, ctx: SandboxContext) {
   const session = ctx.requireSession(req);
   const r = bodyOf(req, PBResendMailReqSchema);
   const mail = ownMail(mailDataOf(ctx.data), session.userId, r.mailId);
-  if (mail.sendStatus !== FAILED) refuse(BAD_INPUT, '该邮件不是发送失败的邮件');
+  const waiting =
+    mail.folderId === '0' &&
+    (mail.timeFlag === true || mail.approvalStatus === APPROVED || mail.exposed === true);
+  if (mail.sendStatus !== FAILED && !waiting) refuse(BAD_INPUT, '该邮件不能立即发送');
+  if (mail.approvalStatus === IN_APPROVAL) refuse(1206, '邮件审批中');
+  if (addressesOfLine(mail.receiver, 'receiver').length === 0) refuse(BAD_INPUT, '收件人为空');
+  checkRecipientLimits(mail.receiver, mail.cc ?? '', mail.bcc ?? '');
   mail.sendStatus = 0;
+  mail.timeFlag = false;
+  mail.folderId = '2';
+  mail.mailType = 2;
   return noBody(req, ctx);
 }
 

@@ -338,14 +338,15 @@ describe('planned and failed sends, and the blacklist', () => {
     return rsp.mailInfo.find((m) => m.baseInfo!.subject === subject)!;
   };
 
-  it('cancels only a planned mail of the caller, and resends only a failed one', async () => {
+  it('cancels only a planned mail of the caller, and sends now only a failed or waiting one', async () => {
     const { mail } = await clients(ACCOUNTS.manager);
     const writes = new MailWriteRepository(mail);
     const planned = (await byId(mail, '定时发送')).baseInfo!.mailId;
     const failed = (await byId(mail, '发送失败的邮件')).baseInfo!.mailId;
+    const delivered = (await byId(mail, '报价单已发送')).baseInfo!.mailId;
     // a mail that is neither planned nor failed, a missing one and another user's are refused
     await expect(writes.cancelTiming(failed)).rejects.toThrow();
-    await expect(writes.resend(planned)).rejects.toThrow();
+    await expect(writes.resend(delivered)).rejects.toThrow();
     await expect(writes.cancelTiming(0n)).rejects.toThrow();
     const staff = await clients(ACCOUNTS.staff);
     await expect(new MailWriteRepository(staff.mail).cancelTiming(planned)).rejects.toThrow();
@@ -354,6 +355,19 @@ describe('planned and failed sends, and the blacklist', () => {
     await expect(writes.cancelTiming(planned)).rejects.toThrow();
     await writes.resend(failed);
     await expect(writes.resend(failed)).rejects.toThrow();
+  });
+
+  it('checks the receiver limit again before sending a waiting mail now', async () => {
+    const { mail } = await clients(ACCOUNTS.manager);
+    const writes = new MailWriteRepository(mail);
+    const wide = (await byId(mail, '立即发送：收件人超限')).baseInfo!.mailId;
+    const approved = (await byId(mail, '审批通过待发送')).baseInfo!.mailId;
+    await expect(writes.resend(wide)).rejects.toThrow();
+    // refused, it waits as it was and can still be taken out of its plan
+    expect((await byId(mail, '立即发送：收件人超限')).statusInfo!.folderId).toBe(0n);
+    await writes.cancelTiming(wide);
+    await writes.resend(approved);
+    expect((await byId(mail, '审批通过待发送')).statusInfo!.folderId).toBe(2n);
   });
 
   it('keeps each user to their own blacklist and adds an address once', async () => {

@@ -15,6 +15,7 @@ import {
   type MailActionMail,
   type MarkActionPickers,
 } from './mail-action-cubits';
+import type { MailQuickReplyDeps } from '../actions/mail-quick-reply-cubit';
 
 const mail = (over: Partial<MailActionMail> = {}): MailActionMail => ({
   mailId: '11',
@@ -108,6 +109,15 @@ describe('MarkActionCubit', () => {
     expect(s.post).toHaveBeenCalledWith('mail_unread_changed');
     expect(seen.map((x) => x.status)).toEqual(['inProgress', 'success']);
     expect(cubit.state.result).toBe(2);
+  });
+
+  it('leaves the unread counts alone when marking fails', async () => {
+    const s = setup(vi.fn(async () => Promise.reject(new Error('down'))));
+    const cubit = new MarkActionCubit(s.deps, 'read');
+    await cubit.perform(['11'], '0');
+    expect(s.batchEdit).toHaveBeenCalledWith([11n], 'read', '0');
+    expect(s.post).not.toHaveBeenCalled();
+    expect(cubit.state.status).toBe('failed');
   });
 
   it('sends nothing for no mails and logs a failure with its command', async () => {
@@ -255,9 +265,34 @@ describe('MarkActionCubit', () => {
 describe('MarkSpamActionCubit', () => {
   const setup = (blackList: () => Promise<string[]>) => {
     const batchEdit = vi.fn(async () => 1);
+    const addToBlackList = vi.fn(async () => undefined);
     const log = vi.fn();
-    return { cubit: new MarkSpamActionCubit({ write: { batchEdit, blackList }, log }), batchEdit, log };
+    const cubit = new MarkSpamActionCubit({ write: { batchEdit, blackList, addToBlackList }, log });
+    return { cubit, batchEdit, addToBlackList, log };
   };
+
+  it.each([
+    ['an empty sender', ''],
+    ['a blank sender', '  '],
+  ])('marks %s as spam without asking or blocking', async (_, sender) => {
+    const s = setup(async () => []);
+    await s.cubit.markSpam('11', sender);
+    expect(s.cubit.state).toMatchObject({ status: 'success', count: 1 });
+    await s.cubit.blockAndMark(sender, ['11']);
+    expect(s.addToBlackList).not.toHaveBeenCalled();
+    expect(s.batchEdit).toHaveBeenCalledTimes(2);
+  });
+
+  it('blocks then marks, and a failed block marks nothing', async () => {
+    const s = setup(async () => []);
+    await s.cubit.blockAndMark('new@y.com', ['11']);
+    expect(s.addToBlackList).toHaveBeenCalledWith('new@y.com');
+    expect(s.batchEdit).toHaveBeenCalledWith([11n], 'spam', '');
+    s.addToBlackList.mockRejectedValueOnce(new Error('down'));
+    await s.cubit.blockAndMark('new@y.com', ['12']);
+    expect(s.batchEdit).toHaveBeenCalledTimes(1);
+    expect(s.cubit.state.status).toBe('failed');
+  });
 
   it('marks at once for a blocked sender and asks first for one not blocked', async () => {
     const blocked = setup(async () => ['boss@y.com']);
@@ -323,6 +358,18 @@ describe('MailResendCubit', () => {
     expect(s.resend).not.toHaveBeenCalled();
   });
 
+  it('asks nothing about an empty subject shown with the no-subject text', async () => {
+    const resend = vi.fn(async () => undefined);
+    const cubit = new MailResendCubit({
+      write: { resend },
+      colleagueCustomers: async () => 0,
+      log: vi.fn(),
+      noSubjectText: () => '(No Subject)',
+    });
+    await cubit.check(mail({ subject: '' }));
+    expect(cubit.state.kind).toBe('resent');
+  });
+
   it('checks every recipient line in order and asks when colleagues hold them as customers', async () => {
     const s = setup(2);
     await s.cubit.check(mail({ to: ['a@x.com'], cc: ['c@x.com'], bcc: ['b@x.com'] }));
@@ -352,9 +399,13 @@ describe('MailQuickReplyCubit', () => {
     ['a sent mail without receivers falls back to the sender', mail({ mailType: 2, to: [] }), ['boss@y.com']],
     ['no address at all gives no recipient', mail({ sender: undefined }), []],
   ] as const)('%s', (_name, m, recipients) => {
-    const cubit = new MailQuickReplyCubit();
+    const cubit = new MailQuickReplyCubit({} as MailQuickReplyDeps);
     cubit.start(true, m);
-    expect(cubit.state).toMatchObject({ replyAll: false, aiEnabled: true, recipients });
+    expect(cubit.state).toMatchObject({
+      kind: 'open',
+      aiEnabled: true,
+      request: { replyAll: false, recipients },
+    });
   });
 });
 

@@ -6,7 +6,8 @@ import { PBMailCompensateReqSchema } from '../../../proto/gen/mail_pb';
 import { AppEvents } from '../../../util/value/event-bus';
 import { MailAddressParser } from '../../data/mail-address-parser';
 import type { MailBatchEditCommand, MailWriteRepository } from '../../data/mail-write-repository';
-import { MailBoxKind } from '../../data/model/mail-list-item';
+import type { MailBoxKind } from '../../data/model/mail-list-item';
+import { MailEditActionType } from '../actions/mail-action-bar-buttons';
 import type { MailDetailState } from '../../model/mail-detail-state';
 
 /** What the action holders read of one opened mail. */
@@ -120,7 +121,8 @@ export class MarkActionCubit<R = number> extends Cubit<MarkActionState<R>> {
     this.emit(markState<R>('inProgress'));
     try {
       const rows = await this.deps.write.batchEdit(idsOf(mailIds), command, value);
-      // the badges recount only once the read state has changed: a refused write leaves them as they were
+      // the badges recount only once the service holds the new read state: a failed request leaves
+      // card, list and badge as they were
       if (command === 'read') this.deps.post?.(AppEvents.mailUnreadChanged);
       this.emit(markState<R>('success', rows as R));
     } catch (error) {
@@ -214,7 +216,7 @@ export class MarkActionCubit<R = number> extends Cubit<MarkActionState<R>> {
       await this.opener()('/mail/edit', {
         mail_id: mail.mailId,
         with_attachment: 'false',
-        action_type: '10',
+        action_type: MailEditActionType.reedit,
         show_ai_mail_reply: 'false',
         modal_present: 'true',
         show_ai_dialog_immediately: 'false',
@@ -259,7 +261,7 @@ const spamState = (
 export class MarkSpamActionCubit extends Cubit<MarkSpamActionState> {
   constructor(
     private readonly deps: {
-      write: Pick<MailWriteRepository, 'batchEdit' | 'blackList'>;
+      write: Pick<MailWriteRepository, 'batchEdit' | 'blackList' | 'addToBlackList'>;
       log: MailActionLog;
     },
   ) {
@@ -267,6 +269,11 @@ export class MarkSpamActionCubit extends Cubit<MarkSpamActionState> {
   }
 
   async markSpam(mailId: string, sender: string): Promise<void> {
+    // without an address there is nothing to block: the mail only goes to the junk folder
+    if (sender.trim() === '') {
+      await this.markSpamOnly([mailId]);
+      return;
+    }
     this.emit(spamState('inProgress'));
     let blocked: string[];
     try {
@@ -279,6 +286,23 @@ export class MarkSpamActionCubit extends Cubit<MarkSpamActionState> {
     }
     if (blocked.includes(sender)) await this.markSpamOnly([mailId]);
     else this.emit(spamState('pending', { mailIds: [mailId], sender }));
+  }
+
+  /** Blocks the sender, then marks the mails; a failed block marks nothing. */
+  async blockAndMark(address: string, mailIds: readonly string[]): Promise<void> {
+    if (address.trim() === '') {
+      await this.markSpamOnly(mailIds);
+      return;
+    }
+    this.emit(spamState('inProgress'));
+    try {
+      await this.deps.write.addToBlackList(address.trim());
+    } catch (error) {
+      this.deps.log(`mail blacklist save failed: ${String(error)}`, error, tagged('spam'));
+      this.emit(spamState('failed', { error }));
+      return;
+    }
+    await this.markSpamOnly(mailIds);
   }
 
   async markSpamOnly(mailIds: readonly string[]): Promise<void> {
@@ -317,6 +341,8 @@ export class MailResendCubit extends Cubit<MailResendState> {
       write: Pick<MailWriteRepository, 'resend'>;
       colleagueCustomers: ColleagueCustomerCheck;
       log: MailActionLog;
+      /** The text a mail without subject is shown with; a mail shown with a subject needs no question. */
+      noSubjectText?: () => string;
     },
   ) {
     super({ kind: 'idle' });
@@ -335,7 +361,7 @@ export class MailResendCubit extends Cubit<MailResendState> {
       this.emit({ kind: 'tooManyRecipients', limit });
       return;
     }
-    if (mail.subject.trim() === '') {
+    if (mail.subject.trim() === '' && (this.deps.noSubjectText?.() ?? '') === '') {
       this.emit({ kind: 'subjectEmpty', mail });
       return;
     }
@@ -368,25 +394,7 @@ export class MailResendCubit extends Cubit<MailResendState> {
   }
 }
 
-export interface MailQuickReplyStart {
-  readonly mail: MailActionMail;
-  readonly replyAll: false;
-  readonly recipients: readonly string[];
-  readonly aiEnabled: boolean;
-}
-
-/** Starts a quick reply: to the first receiver of one's own sent mail, else to the sender. */
-export class MailQuickReplyCubit extends Cubit<MailQuickReplyStart | null> {
-  constructor() {
-    super(null);
-  }
-
-  start(aiEnabled: boolean, mail: MailActionMail): void {
-    const first = mail.mailType === MailBoxKind.outbox && mail.to.length > 0 ? mail.to[0] : mail.sender;
-    const recipients = first ? [first] : [];
-    this.emit(Object.freeze({ mail, replyAll: false as const, recipients, aiEnabled }));
-  }
-}
+export { MailQuickReplyCubit } from '../actions/mail-quick-reply-cubit';
 
 export type MailDeleteState =
   | { readonly kind: 'idle' }

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { format } from 'date-fns';
 import { useBlocState } from '../../../platform/state';
 import type { MailAttachment } from '../../data/model/mail-list-item';
@@ -23,6 +23,10 @@ export interface MailDetailCardProps {
   onOpenSchedule?: (scheduleId: string) => void;
   /** The card changed its mail on the service (marked it read). */
   onRecordChanged?: (record: MailDetailState) => void;
+  /** Shown at the end of the expanded card (the action bar). */
+  footer?: ReactNode;
+  /** A translation shown in place of the body. */
+  translatedHtml?: string;
 }
 
 /** The image proxy's address, once known; undefined while it is asked for or where there is none. */
@@ -119,7 +123,11 @@ export function MailDetailCard(props: MailDetailCardProps) {
             onOpen={props.onOpenAttachment}
           />
           <MailBodyView
-            view={view}
+            view={
+              props.translatedHtml === undefined
+                ? view
+                : view.copyWith({ record: view.record.copyWith({ bodyHtml: props.translatedHtml }) })
+            }
             onHeight={(h) => {
               bloc.setBodyHeight(h);
               props.onHeight(h);
@@ -129,6 +137,7 @@ export function MailDetailCard(props: MailDetailCardProps) {
             proxyBase={proxyBase}
             onAllowImages={() => bloc.allowImages()}
           />
+          {props.footer}
         </>
       )}
     </section>

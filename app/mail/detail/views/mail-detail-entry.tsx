@@ -1,9 +1,10 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { DotLoading, Toast } from 'antd-mobile';
 import { ErrorRetryView, errorToastText } from '../../../design';
 import { useBlocState } from '../../../platform/state';
 import { tr } from '../../../i18n';
 import type { MailAttachment } from '../../data/model/mail-list-item';
+import type { MailDetailState } from '../../model/mail-detail-state';
 import {
   ConversationMailSource,
   SingleMailSource,
@@ -15,7 +16,6 @@ import { entryTitleOf, type MailDetailEntry } from '../state/mail-detail-entries
 import { MailDetailCard } from './mail-detail-card';
 import { MailDetailActionBarView } from './mail-detail-action-bar';
 import type { MailDetailAction } from '../state/mail-detail-action-bar';
-import type { MailDetailState } from '../../model/mail-detail-state';
 
 export interface MailDetailEntryViewProps {
   entry: Exclude<MailDetailEntry, { kind: 'invalid' }>;
@@ -28,6 +28,18 @@ export interface MailDetailEntryViewProps {
   onOpenSchedule?: (scheduleId: string) => void;
   /** A tap on the bottom bar, for the mail on screen; without it the page shows no bar. */
   onBarAction?: (action: MailDetailAction, detail: MailDetailState) => void;
+  /** The actions at the end of an expanded mail; none where the page offers no actions. */
+  renderActions?: (args: MailEntryActionArgs) => ReactNode;
+}
+
+/** What an expanded mail's actions reach: its record, and the entry's list to show their effects in. */
+export interface MailEntryActionArgs {
+  record: MailDetailState;
+  translated: boolean;
+  onChanged: (record: MailDetailState) => void;
+  onTranslated: (html: string | undefined) => void;
+  /** A reply went out: the entry's list shows it. */
+  onSent: () => void;
 }
 
 /** One entry of the reading page: its title and its mails as cards, newest first. */
@@ -63,6 +75,7 @@ export function MailDetailEntryView(props: MailDetailEntryViewProps) {
       else if (state.mails[0]!.item.folderId === '9') void Toast.show(tr('mail_has_been_deleted_forever'));
     }
   }, [state]);
+  const [translations, setTranslations] = useState<ReadonlyMap<string, string>>(new Map());
   const title = useMemo(() => entryTitleOf(state.mails.map((m) => m.item.subject)), [state.mails]);
 
   if (state.mails.length > 0 && state.mails[0]!.item.folderId === '9')
@@ -95,6 +108,23 @@ export function MailDetailEntryView(props: MailDetailEntryViewProps) {
             onOpenAttachment={props.onOpenAttachment}
             onOpenSchedule={props.onOpenSchedule}
             onRecordChanged={(r) => list.replaceMail(r)}
+            translatedHtml={translations.get(m.mailId)}
+            footer={props.renderActions?.({
+              record: m,
+              translated: translations.has(m.mailId),
+              onChanged: (r) => list.replaceMail(r),
+              onTranslated: (html) =>
+                setTranslations((all) => {
+                  const next = new Map(all);
+                  if (html === undefined) next.delete(m.mailId);
+                  else next.set(m.mailId, html);
+                  return next;
+                }),
+              onSent: () => {
+                list.changed = true;
+                void list.load();
+              },
+            })}
           />
         </div>
       ))}

@@ -7,9 +7,10 @@ import type { MailDetailSourceDeps } from '../data/mail-detail-source';
 import type { MailDetailBlocDeps } from '../state/mail-detail-bloc';
 import { mailDetailEntriesOf, type MailDetailInput } from '../state/mail-detail-entries';
 import type { MailDetailPageBloc } from '../state/mail-detail-page-bloc';
-import { MailDetailEntryView } from './mail-detail-entry';
 import type { MailDetailAction } from '../state/mail-detail-action-bar';
 import type { MailDetailState } from '../../model/mail-detail-state';
+import { MailDetailEntryView, type MailEntryActionArgs } from './mail-detail-entry';
+import type { ReactNode } from 'react';
 
 /** Where the reading page leaves the mail: closing with whether anything changed, links, attachments. */
 export interface MailDetailNavigator {
@@ -27,12 +28,20 @@ export interface MailDetailPageProps {
   sourceDeps: MailDetailSourceDeps;
   cardDeps: MailDetailBlocDeps;
   navigator: MailDetailNavigator;
+  /** The actions of an expanded mail; closing (the mail left the page) reports a change. */
+  renderActions?: (args: MailEntryActionArgs & { onClosed: () => void }) => ReactNode;
 }
 
 const barButton = { border: 0, background: 'none', padding: '8px 10px', fontSize: 14 } as const;
 
 /** The reading page: one entry at a time, with previous and next between the entries it opened with. */
-export function MailDetailPage({ input, sourceDeps, cardDeps, navigator }: MailDetailPageProps) {
+export function MailDetailPage({
+  input,
+  sourceDeps,
+  cardDeps,
+  navigator,
+  renderActions,
+}: MailDetailPageProps) {
   const { entries, index: first } = useMemo(() => mailDetailEntriesOf(input), [input]);
   const [index, setIndex] = useState(first);
   const list = useRef<MailDetailPageBloc | undefined>(undefined);
@@ -116,6 +125,17 @@ export function MailDetailPage({ input, sourceDeps, cardDeps, navigator }: MailD
           {...(navigator.barAction
             ? { onBarAction: (action, detail) => navigator.barAction?.(action, detail) }
             : {})}
+          renderActions={
+            renderActions &&
+            ((args) =>
+              renderActions({
+                ...args,
+                onClosed: () => {
+                  changed.current = true;
+                  close();
+                },
+              }))
+          }
         />
       )}
     </div>

@@ -3,7 +3,17 @@ import { scheduleDetailLocation } from '../../model/mail-conference-info';
 import { FilePreviewRoute, type LocationPusher } from '../../../design';
 import { WebLinkRouter } from '../../../net/links';
 import { useRouter } from '../../../platform/router';
-import { tr } from '../../../i18n';
+import { tr, translationStore } from '../../../i18n';
+import { errorModelReader, errorToastText } from '../../../design';
+import { create } from '../../../proto';
+import {
+  PBSaveMailDraftReqSchema,
+  PBSendMailReqSchema,
+  PBWriteMailReplyReqSchema,
+} from '../../../proto/gen/mail_pb';
+import { pickTodoTime } from '../../list/state/todo-time';
+import { MailLanguageService } from '../data/mail-language-service';
+import { MailDetailActionBar, type MailActionBarDeps } from '../actions/mail-detail-action-bar';
 import type { MailServices } from '../../mail-services';
 import { MailWriteRepository } from '../../data/mail-write-repository';
 import { mailDetailConverter } from '../data/mail-detail-converter';
@@ -70,7 +80,7 @@ export function MailDetailRoutePage({
       convert: mailDetailConverter(s.converter),
       log,
     };
-    const writes = new MailWriteRepository(s.api);
+    const writes = new MailWriteRepository(s.api, s.pins);
     const cardDeps: MailDetailBlocDeps = {
       repository: new MailDetailRepository(s.api, cache, s.jsonApi),
       snappy: s.snappyText,
@@ -110,7 +120,61 @@ export function MailDetailRoutePage({
         void router.push(`/mail/edit?${query.toString()}`);
       },
     };
-    return { sourceDeps, cardDeps, navigator };
+    const open = (path: string, query: Record<string, string> = {}) => {
+      const q = new URLSearchParams(query).toString();
+      return opener.push(q === '' ? path : `${path}?${q}`);
+    };
+    const quiet = <T,>(load: () => Promise<T>) =>
+      load().catch((e: unknown) => (log('mail setting', e), undefined));
+    const actionDeps: MailActionBarDeps = {
+      api: s.api,
+      write: writes,
+      colleagueCustomers: async (addresses) => (await s.jsonApi.checkColleagueCustomer(addresses)).count,
+      language: new MailLanguageService(s.api),
+      open,
+      t: (key, args) => tr(key, args),
+      log: (message, error) => log(message, error),
+      post: (key) => s.events.emit(key),
+      pickTodoTime,
+      track: (event, properties) => s.track(event, properties),
+      capability: () => false,
+      appLocale: async () => {
+        const store = translationStore();
+        return (store.downloaded ?? store.builtIn).languageCode;
+      },
+      quickReply: {
+        writes: {
+          reply: async (mailId, replyAll) => {
+            const req = create(PBWriteMailReplyReqSchema, { mailId });
+            return (await (replyAll ? s.api.replyAll(req) : s.api.replyQuick(req))).info;
+          },
+          save: (baseInfo, content) =>
+            s.api.saveDraft(create(PBSaveMailDraftReqSchema, { baseInfo, content })),
+          send: (baseInfo, content) => s.api.sendDraft(create(PBSendMailReqSchema, { baseInfo, content })),
+          cancelTiming: (mailId) => writes.cancelTiming(mailId),
+        },
+        settings: {
+          general: () => quiet(async () => (await s.api.generalSetting()).setting),
+          signatureSettings: () => quiet(async () => (await s.api.signatureSetting()).list),
+          signatures: () => quiet(async () => (await s.api.signatureList()).list),
+        },
+        codeOf: (error) => {
+          const e =
+            errorModelReader().apiException(error) ??
+            errorModelReader().apiException(errorModelReader().httpFailure(error)?.inner);
+          return e === undefined ? undefined : Number(e.code);
+        },
+        errorText: (error) => errorToastText(error) ?? '',
+      },
+    };
+    return { sourceDeps, cardDeps, navigator, actionDeps };
   }, [s, router, opener]);
-  return <MailDetailPage input={input} {...deps} />;
+  const { actionDeps, ...pageDeps } = deps;
+  return (
+    <MailDetailPage
+      input={input}
+      {...pageDeps}
+      renderActions={(args) => <MailDetailActionBar {...args} deps={actionDeps} />}
+    />
+  );
 }

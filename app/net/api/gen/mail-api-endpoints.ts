@@ -36,8 +36,13 @@ import {
   PBMailTranslateReqSchema,
   PBMailTranslateRspSchema,
   PBResendMailReqSchema,
+  PBSaveMailDraftReqSchema,
+  PBSaveReadReceiptReqSchema,
+  PBSendMailReqSchema,
   PBUnreadStatisticsRspSchema,
   PBUserMailListRspSchema,
+  PBWriteMailReplyReqSchema,
+  PBWriteMailReplyRspSchema,
 } from '../../../proto/gen/mail_pb';
 
 /** The endpoints of MailApi, as the generated methods send them. */
@@ -186,6 +191,23 @@ export const MailApiEndpoints = {
   setCompleted: {
     path: 'ironBloom/mailWrite/setCompleted',
     request: PBMailTodoSetCompletedReqSchema,
+    result: 'none' as const,
+  },
+  replyQuick: {
+    path: 'ironBloom/mailWrite/reply',
+    request: PBWriteMailReplyReqSchema,
+    result: PBWriteMailReplyRspSchema,
+  },
+  replyAll: {
+    path: 'ironBloom/mailWrite/replyAll',
+    request: PBWriteMailReplyReqSchema,
+    result: PBWriteMailReplyRspSchema,
+  },
+  saveDraft: { path: 'ironBloom/mailWrite/save', request: PBSaveMailDraftReqSchema, result: 'none' as const },
+  sendDraft: { path: 'ironBloom/mailWrite/send', request: PBSendMailReqSchema, result: 'none' as const },
+  saveReadReceipt: {
+    path: 'ironBloom/mailWrite/saveReadReceipt',
+    request: PBSaveReadReceiptReqSchema,
     result: 'none' as const,
   },
 };

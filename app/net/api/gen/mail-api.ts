@@ -38,8 +38,13 @@ import type {
   PBMailTranslateReq,
   PBMailTranslateRsp,
   PBResendMailReq,
+  PBSaveMailDraftReq,
+  PBSaveReadReceiptReq,
+  PBSendMailReq,
   PBUnreadStatisticsRsp,
   PBUserMailListRsp,
+  PBWriteMailReplyReq,
+  PBWriteMailReplyRsp,
 } from '../../../proto/gen/mail_pb';
 import { callProtobuf, type CallOptions } from '../api-request';
 import { apiClientEntry } from '../api-client-entry';
@@ -246,6 +251,36 @@ export class MailApi {
   /** POST "ironBloom/mailWrite/setCompleted"; the answer not read. */
   async setCompleted(request: PBMailTodoSetCompletedReq, options?: CallOptions): Promise<void> {
     const endpoint = (await endpoints()).setCompleted;
+    return callProtobuf(this.client, endpoint, endpoint.path, request, options);
+  }
+
+  /** POST "ironBloom/mailWrite/reply". */
+  async replyQuick(request: PBWriteMailReplyReq, options?: CallOptions): Promise<PBWriteMailReplyRsp> {
+    const endpoint = (await endpoints()).replyQuick;
+    return callProtobuf(this.client, endpoint, endpoint.path, request, options);
+  }
+
+  /** POST "ironBloom/mailWrite/replyAll". */
+  async replyAll(request: PBWriteMailReplyReq, options?: CallOptions): Promise<PBWriteMailReplyRsp> {
+    const endpoint = (await endpoints()).replyAll;
+    return callProtobuf(this.client, endpoint, endpoint.path, request, options);
+  }
+
+  /** POST "ironBloom/mailWrite/save"; the answer not read. */
+  async saveDraft(request: PBSaveMailDraftReq, options?: CallOptions): Promise<void> {
+    const endpoint = (await endpoints()).saveDraft;
+    return callProtobuf(this.client, endpoint, endpoint.path, request, options);
+  }
+
+  /** POST "ironBloom/mailWrite/send"; the answer not read. */
+  async sendDraft(request: PBSendMailReq, options?: CallOptions): Promise<void> {
+    const endpoint = (await endpoints()).sendDraft;
+    return callProtobuf(this.client, endpoint, endpoint.path, request, options);
+  }
+
+  /** POST "ironBloom/mailWrite/saveReadReceipt"; the answer not read. */
+  async saveReadReceipt(request: PBSaveReadReceiptReq, options?: CallOptions): Promise<void> {
+    const endpoint = (await endpoints()).saveReadReceipt;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 }

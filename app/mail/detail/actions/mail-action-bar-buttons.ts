@@ -1,0 +1,63 @@
+import { MailBoxKind } from '../../data/model/mail-list-item';
+import { MailApprovalStatus } from '../../model/mail-detail-info';
+import type { MailDetailState } from '../../model/mail-detail-state';
+import type { MailActionButton } from './mail-action';
+
+export interface MailBarButton {
+  readonly kind: MailActionButton;
+  /** The label's text key; icon buttons have none. */
+  readonly label: string | undefined;
+}
+
+const ICON_BUTTONS: ReadonlySet<MailActionButton> = new Set(['ai', 'translate', 'more']);
+const LABELS: Partial<Record<MailActionButton, string>> = {
+  replyMail: 'reply',
+  forward: 'forward',
+  send: 'send',
+  editDraft: 'edit',
+  editAgain: 'edit_again',
+  revokeApproval: 'revoke_approval',
+};
+
+const button = (kind: MailActionButton): MailBarButton => ({
+  kind,
+  label: ICON_BUTTONS.has(kind) ? undefined : LABELS[kind],
+});
+
+/** The bar's buttons for the mail: what its owner can do with a sent mail or a draft, else reply and forward. */
+export function actionBarButtonsOf(record: MailDetailState, showAi: boolean): MailBarButton[] {
+  const item = record.item;
+  const kinds: MailActionButton[] = [];
+  if (record.ownMail && item.mailType !== MailBoxKind.inbox) {
+    const draft = item.folderId === '0' || item.mailType === MailBoxKind.draft;
+    if (item.mailType === MailBoxKind.outbox && !draft) {
+      if (showAi) kinds.push('ai');
+      kinds.push('editAgain', 'translate', 'more');
+    } else if (draft) {
+      const status = record.info.approval.status;
+      if (status === MailApprovalStatus.inReview) kinds.push('revokeApproval');
+      else if (status === MailApprovalStatus.passed) kinds.push('send', 'editDraft');
+      else if (record.info.exposed && record.to !== '') kinds.push('send');
+      else kinds.push('editDraft');
+      kinds.push('translate', 'more');
+    }
+  } else {
+    if (showAi) kinds.push('ai');
+    kinds.push('replyMail', 'forward', 'translate', 'more');
+  }
+  return kinds.map(button);
+}
+
+/** What the mail editor is opened for; the editor reads it as "action_type". */
+export const MailEditActionType = Object.freeze({
+  reply: '1',
+  replyAll: '2',
+  forward: '3',
+  /** Re-editing as the lists name it; the editor is opened for that with "10" below. */
+  reeditListValue: '4',
+  /** Opening a draft as it stands. */
+  openDraft: '5',
+  /** Editing a sent or planned mail again. */
+  reedit: '10',
+} as const);
+export type MailEditActionType = (typeof MailEditActionType)[keyof typeof MailEditActionType];

@@ -1,0 +1,356 @@
+import { Dialog } from 'antd-mobile';
+import { ErrorToast, Toast } from '../../../design';
+import type { MailApi } from '../../../net/api';
+import type { MailWriteRepository } from '../../data/mail-write-repository';
+import { MailBoxKind } from '../../data/model/mail-list-item';
+import type { MailDetailState } from '../../model/mail-detail-state';
+import type { MailLanguageService } from '../data/mail-language-service';
+import {
+  MailDeleteCubit,
+  MailResendCubit,
+  MarkActionCubit,
+  MarkSpamActionCubit,
+  mailActionMailOf,
+  type MailActionLog,
+  type PageOpener,
+  type ReceiverMailboxOutOfLimit,
+} from '../state/mail-action-cubits';
+import { MailEditActionType } from './mail-action-bar-buttons';
+import type { MailAction } from './mail-action';
+
+/** What the detail page's actions reach on the service and in the app. */
+export interface MailActionRunnerDeps {
+  api: Pick<MailApi, 'compensate'>;
+  write: MailWriteRepository;
+  colleagueCustomers: (addresses: readonly string[]) => Promise<number | undefined>;
+  language: Pick<MailLanguageService, 'options' | 'detect' | 'translate'>;
+  open: PageOpener;
+  t: (key: string, args?: Record<string, string | number>) => string;
+  log: MailActionLog;
+  post: (key: string) => void;
+  pickTodoTime: (current: Date | undefined) => Promise<number | undefined>;
+}
+
+/** What the page does with the outcome of an action. */
+export interface MailActionEffects {
+  /** The mail changed on the service: the card and the list show the new record. */
+  changed(record: MailDetailState): void;
+  /** The mail left this page's view (deleted, moved, sent): the page closes, reporting a change. */
+  closed(): void;
+  busy(on: boolean): void;
+  quickReply(record: MailDetailState): void;
+  translate(record: MailDetailState): void;
+}
+
+const LIMIT_TEXT: Record<ReceiverMailboxOutOfLimit, [string, string]> = {
+  tooManyReceiver: ['mail_receiver', '30'],
+  tooManyCC: ['cc', '20'],
+  tooManyBCC: ['bcc', '20'],
+};
+
+/**
+ * Carries out a chosen action on the opened mail: each operation's holder runs, and its outcome becomes the
+ * busy layer, an error toast, a dialog, or the page's effect. A failure leaves the card, the list and the
+ * badges as they were: the record changes only after the service answered.
+ */
+export class MailActionRunner {
+  constructor(
+    private readonly deps: MailActionRunnerDeps,
+    private readonly effects: MailActionEffects,
+  ) {}
+
+  private async guarded(work: () => Promise<void>): Promise<void> {
+    this.effects.busy(true);
+    try {
+      await work();
+    } finally {
+      this.effects.busy(false);
+    }
+  }
+
+  private mark(command: ConstructorParameters<typeof MarkActionCubit>[1]) {
+    const { write, log, open, post } = this.deps;
+    return new MarkActionCubit<unknown>({ write, log, open, post }, command);
+  }
+
+  /** Runs one holder and answers whether it succeeded; a failure shows its toast. */
+  private async outcome(cubit: MarkActionCubit<unknown>, run: () => Promise<void>): Promise<boolean> {
+    await this.guarded(run);
+    const state = cubit.state;
+    void cubit.close();
+    if (state.status === 'failed') void ErrorToast.showError(state.error);
+    return state.status === 'success';
+  }
+
+  private openEditor(record: MailDetailState, type: MailEditActionType, withAttachment: boolean) {
+    const reply = type === MailEditActionType.reply || type === MailEditActionType.replyAll;
+    void this.deps
+      .open('/mail/edit', {
+        mail_id: record.mailId,
+        with_attachment: String(withAttachment),
+        action_type: type,
+        show_ai_mail_reply: String(reply),
+        modal_present: 'true',
+        show_ai_dialog_immediately: 'false',
+      })
+      .catch((e: unknown) => void ErrorToast.showError(e));
+  }
+
+  async run(action: MailAction, record: MailDetailState): Promise<void> {
+    const { t } = this.deps;
+    const ids = [record.mailId];
+    const item = record.item;
+    switch (action) {
+      case 'quickReply':
+        return this.effects.quickReply(record);
+      case 'translate':
+        return this.effects.translate(record);
+      case 'reply':
+      case 'replyWithAttachment':
+        return this.openEditor(record, MailEditActionType.reply, action === 'replyWithAttachment');
+      case 'replyAll':
+      case 'replyAllWithAttachment':
+        return this.openEditor(record, MailEditActionType.replyAll, action === 'replyAllWithAttachment');
+      case 'forward':
+        return this.openEditor(record, MailEditActionType.forward, true);
+      case 'editDraft':
+        return this.openEditor(record, MailEditActionType.openDraft, true);
+      case 'editAgain': {
+        const cubit = this.mark(undefined);
+        const seen: unknown[] = [];
+        const sub = cubit.stream.subscribe((s) => s.status === 'success' && seen.push(s.result));
+        const ok = await this.outcome(cubit, () => cubit.editAgain(mailActionMailOf(record)));
+        sub.unsubscribe();
+        if (seen.includes('planSendCanceled'))
+          this.effects.changed(
+            record.copyWith({ info: record.info.copyWith({ planSendTimeText: undefined }) }),
+          );
+        if (ok && seen.includes('reeditDraftFinished')) this.effects.closed();
+        return;
+      }
+      case 'read':
+      case 'unread': {
+        const cubit = this.mark('read');
+        const read = action === 'read';
+        if (await this.outcome(cubit, () => cubit.perform(ids, read ? '1' : '0')))
+          this.effects.changed(record.copyWith({ item: item.copyWith({ read }) }));
+        return;
+      }
+      case 'pin':
+      case 'unpin': {
+        const cubit = this.mark(undefined);
+        const pinned = action === 'pin';
+        if (await this.outcome(cubit, () => cubit.setPinned(ids, pinned)))
+          this.effects.changed(record.copyWith({ item: item.copyWith({ pinned }) }));
+        return;
+      }
+      case 'delete':
+      case 'nonSpam': {
+        const cubit = this.mark(action === 'delete' ? 'trash' : 'trust');
+        if (await this.outcome(cubit, () => cubit.perform(ids))) this.effects.closed();
+        return;
+      }
+      case 'moveFolder': {
+        const cubit = this.mark('move');
+        const pickers = {
+          distributeTarget: async () => null,
+          tags: async () => null,
+          folder: async (pickerType: string, preselected: string) => {
+            const chosen = await this.deps.open('/mail/folder/select', {
+              picker_type: pickerType,
+              selected: preselected,
+              multi_select: 'false',
+            });
+            return Array.isArray(chosen) ? chosen.map(String) : null;
+          },
+        };
+        const type = item.mailType === MailBoxKind.inbox ? 'allAreInbox' : 'allAreOutbox';
+        if (await this.outcome(cubit, () => cubit.move(ids, type, [item.folderId], pickers)))
+          this.effects.closed();
+        return;
+      }
+      case 'tag': {
+        const cubit = this.mark('replace_all_tag');
+        const pickers = {
+          distributeTarget: async () => null,
+          folder: async () => null,
+          tags: async (current: readonly string[]) => {
+            const chosen = await this.deps.open('/mail/tag/select', { selected_tag_ids: current.join(',') });
+            return Array.isArray(chosen) ? chosen.map(String) : null;
+          },
+        };
+        const current = item.tags.map((x) => x.tagId);
+        if (await this.outcome(cubit, () => cubit.tag(ids, current, pickers))) this.effects.changed(record);
+        return;
+      }
+      case 'distribute': {
+        const cubit = this.mark('distribute');
+        const pickers = {
+          tags: async () => null,
+          folder: async () => null,
+          distributeTarget: async () => {
+            const chosen = await this.deps.open('/mail/distribute', {});
+            const id = (chosen as { user_mail_id?: unknown } | null)?.user_mail_id;
+            return id === undefined || id === null ? null : String(id);
+          },
+        };
+        if (await this.outcome(cubit, () => cubit.distribute(ids, pickers)))
+          void Toast.show(t('distribute_success'));
+        return;
+      }
+      case 'schedule': {
+        const cubit = this.mark(undefined);
+        await this.outcome(cubit, () => cubit.createSchedule(record.mailId, item.subject));
+        return;
+      }
+      case 'deleteForever':
+        return this.deleteForever(record);
+      case 'spam':
+        return this.spam(record);
+      case 'send':
+        return this.sendNow(record);
+      case 'addTodo':
+      case 'editTodo':
+        return this.setTodo(record, action === 'editTodo' ? item.todoTime : undefined);
+      case 'completeTodo':
+        return this.completeTodo(record);
+      default:
+        return;
+    }
+  }
+
+  private async deleteForever(record: MailDetailState): Promise<void> {
+    const { t } = this.deps;
+    const cubit = new MailDeleteCubit(this.deps);
+    const mails = [mailActionMailOf(record)];
+    try {
+      await this.guarded(() => cubit.delete(mails));
+      let state = cubit.state;
+      if (state.kind === 'approvingNotDeletable') return void Toast.show(t('approving_not_support_delete'));
+      if (state.kind === 'failed') return void ErrorToast.showError(state.error);
+      if (state.kind !== 'confirmNeeded') return;
+      const ok = await Dialog.confirm({
+        content: t('mail_remove_complete_tips'),
+        confirmText: t('confirm'),
+        cancelText: t('cancel'),
+      });
+      if (!ok) return;
+      await this.guarded(() => cubit.deleteConfirmed(mails));
+      state = cubit.state;
+      if (state.kind === 'failed') return void ErrorToast.showError(state.error);
+      if (state.kind === 'deleted') {
+        void Toast.show(
+          t('batch_operation_tips', { operateType: t('mail_delete_complete'), affectRows: state.rows }),
+        );
+        this.effects.closed();
+      }
+    } finally {
+      void cubit.close();
+    }
+  }
+
+  private async spam(record: MailDetailState): Promise<void> {
+    const { t } = this.deps;
+    const cubit = new MarkSpamActionCubit(this.deps);
+    const sender = mailActionMailOf(record).sender ?? '';
+    try {
+      await this.guarded(() => cubit.markSpam(record.mailId, sender));
+      if (cubit.state.status === 'pending') {
+        const pending = cubit.state;
+        const choice = await new Promise<'only' | 'block' | 'cancel'>((resolve) => {
+          Dialog.show({
+            title: t('add_blacklist_hint_title', { email: pending.sender ?? '' }),
+            content: t('add_blacklist_hint_msg'),
+            closeOnAction: true,
+            onClose: () => resolve('cancel'),
+            actions: [
+              { key: 'only', text: t('only_mark_spam'), bold: true, onClick: () => resolve('only') },
+              { key: 'block', text: t('add_blacklist'), danger: true, onClick: () => resolve('block') },
+              { key: 'cancel', text: t('cancel'), onClick: () => resolve('cancel') },
+            ],
+          });
+        });
+        if (choice === 'cancel') return;
+        await this.guarded(() =>
+          choice === 'block'
+            ? cubit.blockAndMark(pending.sender ?? '', pending.mailIds)
+            : cubit.markSpamOnly(pending.mailIds),
+        );
+      }
+      const state = cubit.state;
+      if (state.status === 'failed') void ErrorToast.showError(state.error);
+      else if (state.status === 'success') this.effects.closed();
+    } finally {
+      void cubit.close();
+    }
+  }
+
+  private async sendNow(record: MailDetailState): Promise<void> {
+    const { t } = this.deps;
+    const cubit = new MailResendCubit({
+      write: this.deps.write,
+      colleagueCustomers: this.deps.colleagueCustomers,
+      log: this.deps.log,
+      noSubjectText: () => t('mail_no_subject'),
+    });
+    const mail = mailActionMailOf(record);
+    const ask = (content: string) =>
+      Dialog.confirm({ content, confirmText: t('confirm'), cancelText: t('cancel') });
+    try {
+      await this.guarded(() => cubit.check(mail));
+      let state = cubit.state;
+      if (state.kind === 'tooManyRecipients') {
+        const [type, count] = LIMIT_TEXT[state.limit];
+        await Dialog.alert({
+          content: t('mailbox_count_out_of_limit', { type: t(type), count }),
+          confirmText: t('confirm'),
+        });
+        return;
+      }
+      if (state.kind === 'subjectEmpty') {
+        if (!(await ask(t('mail_subject_empty_alert')))) return;
+        await this.guarded(() => cubit.checkColleagueCustomers(mail));
+        state = cubit.state;
+      }
+      if (state.kind === 'colleagueCustomer') {
+        if (!(await ask(t('mail_check_coworker_alert')))) return;
+        await this.guarded(() => cubit.resend(mail));
+        state = cubit.state;
+      }
+      if (state.kind === 'failed') void ErrorToast.showError(state.error);
+      else if (state.kind === 'resent') this.effects.closed();
+    } finally {
+      void cubit.close();
+    }
+  }
+
+  private async setTodo(record: MailDetailState, current: Date | undefined): Promise<void> {
+    const time = await this.deps.pickTodoTime(current);
+    if (time === undefined) return;
+    try {
+      await this.guarded(() => this.deps.write.setTodo([BigInt(record.mailId)], time));
+    } catch (error) {
+      void ErrorToast.showError(error);
+      return;
+    }
+    const todoTime = new Date(Math.floor(time / 1000) * 1000);
+    this.effects.changed(record.copyWith({ item: record.item.copyWith({ todoTime, todoCompleted: false }) }));
+  }
+
+  private async completeTodo(record: MailDetailState): Promise<void> {
+    const { t } = this.deps;
+    const ok = await Dialog.confirm({
+      content: t('complete_todo_alert'),
+      confirmText: t('complete'),
+      cancelText: t('cancel'),
+    });
+    if (!ok) return;
+    try {
+      await this.guarded(() => this.deps.write.setCompleted([BigInt(record.mailId)]));
+    } catch (error) {
+      void ErrorToast.showError(error);
+      return;
+    }
+    this.effects.changed(record.copyWith({ item: record.item.copyWith({ todoCompleted: true }) }));
+  }
+}

@@ -1,0 +1,239 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Button, Mask, Popup, SpinLoading } from 'antd-mobile';
+import { GlobalOutline, MoreOutline } from 'antd-mobile-icons';
+import { useBlocState } from '../../../platform/state';
+import type { MailDetailState } from '../../model/mail-detail-state';
+import { actionBarButtonsOf } from './mail-action-bar-buttons';
+import {
+  MailActionCubit,
+  mailActionFromButton,
+  mailActionSubjectOf,
+  trackMailAction,
+  type MailAction,
+  type MailActionTrack,
+} from './mail-action';
+import { MailActionRunner, type MailActionEffects, type MailActionRunnerDeps } from './mail-action-runner';
+import { MailQuickReplyCubit, type MailQuickReplyDeps } from './mail-quick-reply-cubit';
+import { MailQuickReplySheet } from './mail-quick-reply-sheet';
+import { MailTranslationSheet } from './mail-translation-sheet';
+
+export interface MailActionBarDeps extends MailActionRunnerDeps {
+  track: MailActionTrack;
+  quickReply: Omit<MailQuickReplyDeps, 't' | 'log' | 'track'>;
+  appLocale: () => Promise<string | null | undefined>;
+  /** Whether the signed-in user holds the capability. */
+  capability: (key: string) => boolean;
+}
+
+export interface MailDetailActionBarProps {
+  record: MailDetailState;
+  deps: MailActionBarDeps;
+  /** Whether the card shows the translation now. */
+  translated: boolean;
+  onChanged: (record: MailDetailState) => void;
+  onClosed: () => void;
+  /** The translated body to show in place of the original, or undefined to show the original again. */
+  onTranslated: (html: string | undefined) => void;
+  /** A reply went out. */
+  onSent: () => void;
+}
+
+const SCHEDULE_CAPABILITY = 'crm.functional.schedule.mail.create';
+const AI_CAPABILITY = 'crm.functional.zuvo.ai';
+
+const rowStyle = {
+  display: 'block',
+  width: '100%',
+  height: 50,
+  border: 0,
+  borderBottom: '1px solid #F0F0F0',
+  background: '#fff',
+  fontSize: 16,
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+} as const;
+
+/** The bar at the end of an expanded mail: its buttons, the sheets they open, and what the rows do. */
+export function MailDetailActionBar(props: MailDetailActionBarProps) {
+  const { record, deps } = props;
+  const t = deps.t;
+  const [sheets] = useState(() => new MailActionCubit((key) => t(key)));
+  useEffect(() => () => void sheets.close(), [sheets]);
+  const sheet = useBlocState(sheets);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [busy, setBusy] = useState(0);
+  const [quickReplyOf, setQuickReplyOf] = useState<MailDetailState>();
+  // the holder outlives the sheet, so a closed sheet's text is offered again
+  const [quickReply] = useState(
+    () =>
+      new MailQuickReplyCubit({
+        ...deps.quickReply,
+        t: (k) => t(k),
+        log: (m, e) => deps.log(m, e),
+        track: deps.track,
+      }),
+  );
+  useEffect(() => () => void quickReply.close(), [quickReply]);
+  const [translateOf, setTranslateOf] = useState<MailDetailState>();
+  const latest = useRef(props);
+  useEffect(() => {
+    latest.current = props;
+  });
+  const runner = useRef<MailActionRunner | undefined>(undefined);
+  // made on first use, outside rendering: its effects reach the page's latest callbacks
+  const runnerOf = useCallback((): MailActionRunner => {
+    const effects: MailActionEffects = {
+      changed: (r) => latest.current.onChanged(r),
+      closed: () => latest.current.onClosed(),
+      busy: (on) => setBusy((n) => Math.max(0, n + (on ? 1 : -1))),
+      quickReply: (r) => setQuickReplyOf(r),
+      translate: (r) => {
+        // a second tap shows the original again
+        if (latest.current.translated) latest.current.onTranslated(undefined);
+        else setTranslateOf(r);
+      },
+    };
+    runner.current ??= new MailActionRunner(latest.current.deps, effects);
+    return runner.current;
+  }, []);
+  useEffect(() => {
+    const sub = sheets.stream.subscribe((state) => {
+      if (state.kind === 'sheet') setSheetOpen(true);
+      else if (state.kind === 'perform') void runnerOf().run(state.action, latest.current.record);
+    });
+    return () => sub.unsubscribe();
+  }, [sheets, runnerOf]);
+
+  const choose = (action: MailAction) => {
+    trackMailAction(deps.track, action, record.mailId);
+    sheets.select(action, deps.capability(SCHEDULE_CAPABILITY), mailActionSubjectOf(record));
+  };
+  const buttons = actionBarButtonsOf(record, deps.capability(AI_CAPABILITY));
+  if (buttons.length === 0) return null;
+  const icons = ['more', 'ai', 'translate'].flatMap((k) => buttons.filter((b) => b.kind === k));
+  const pills = buttons.filter((b) => b.label !== undefined);
+  return (
+    <div
+      data-testid="mail-action-bar"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        padding: '10px 16px',
+        background: '#fff',
+        boxShadow: '0 -16px 12px rgba(0,0,0,0.02)',
+      }}
+    >
+      {icons.map((b) => (
+        <button
+          key={b.kind}
+          type="button"
+          data-testid={`mail-bar-${b.kind}`}
+          aria-label={b.kind === 'translate' && props.translated ? 'mail_action_translate' : undefined}
+          onClick={() => choose(mailActionFromButton(b.kind))}
+          style={{
+            border: 0,
+            background: 'none',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            fontSize: 11,
+            color: b.kind === 'translate' && props.translated ? '#1677ff' : '#262626',
+          }}
+        >
+          {b.kind === 'more' ? <MoreOutline fontSize={22} /> : <GlobalOutline fontSize={22} />}
+          {b.kind === 'ai' ? 'ZUVO AI' : t(b.kind === 'more' ? 'more' : 'translate')}
+        </button>
+      ))}
+      {pills.map((b) => (
+        <Button
+          key={b.kind}
+          data-testid={`mail-bar-${b.kind}`}
+          shape="rounded"
+          style={{ flex: 1, borderColor: '#E6E6E6' }}
+          onClick={() => choose(mailActionFromButton(b.kind))}
+        >
+          {t(b.label!)}
+        </Button>
+      ))}
+      <Popup
+        visible={sheetOpen && sheet.kind === 'sheet'}
+        onMaskClick={() => setSheetOpen(false)}
+        bodyStyle={{ maxHeight: '70vh', overflowY: 'auto', borderRadius: '12px 12px 0 0' }}
+      >
+        <div data-testid="mail-action-sheet">
+          {sheet.kind === 'sheet' &&
+            sheet.entries.map((e) => (
+              <button
+                key={e.action}
+                type="button"
+                data-testid={`mail-sheet-${e.action}`}
+                style={rowStyle}
+                onClick={() => {
+                  setSheetOpen(false);
+                  // the sheet leaves before the row's action runs (it may open the next sheet)
+                  setTimeout(() => choose(e.action), 0);
+                }}
+              >
+                {e.label}
+              </button>
+            ))}
+          <div style={{ height: 8, background: '#F5F5F5' }} />
+          <button
+            type="button"
+            data-testid="mail-sheet-cancel"
+            style={rowStyle}
+            onClick={() => setSheetOpen(false)}
+          >
+            {t('cancel')}
+          </button>
+          <div style={{ height: 'env(safe-area-inset-bottom)' }} />
+        </div>
+      </Popup>
+      {quickReplyOf && (
+        <MailQuickReplySheet
+          record={quickReplyOf}
+          cubit={quickReply}
+          t={(k) => t(k)}
+          open={deps.open}
+          busy={(on) => setBusy((n) => Math.max(0, n + (on ? 1 : -1)))}
+          aiEnabled={deps.capability(AI_CAPABILITY)}
+          onDone={(sent) => {
+            setQuickReplyOf(undefined);
+            if (sent) props.onSent();
+          }}
+          onOpenEditor={(replyAll) =>
+            void runnerOf().run(replyAll ? 'replyAll' : 'reply', latest.current.record)
+          }
+          onOpenDraft={(draftId) =>
+            void deps
+              .open('/mail/edit', { mail_id: draftId, action_type: '5', modal_present: 'true' })
+              .catch(() => undefined)
+          }
+        />
+      )}
+      {translateOf && (
+        <MailTranslationSheet
+          mailId={translateOf.mailId}
+          language={deps.language}
+          t={t}
+          appLocale={deps.appLocale}
+          busy={(on) => setBusy((n) => Math.max(0, n + (on ? 1 : -1)))}
+          onDone={(html) => {
+            setTranslateOf(undefined);
+            if (html !== undefined) props.onTranslated(html);
+          }}
+        />
+      )}
+      <Mask visible={busy > 0} opacity={0.1} style={{ zIndex: 2000 }}>
+        <div
+          data-testid="mail-action-busy"
+          style={{ position: 'absolute', top: '45%', left: '50%', transform: 'translateX(-50%)' }}
+        >
+          <SpinLoading color="primary" />
+        </div>
+      </Mask>
+    </div>
+  );
+}

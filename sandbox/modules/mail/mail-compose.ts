@@ -1,0 +1,251 @@
+import { create, toBytes } from '../../../app/proto';
+import {
+  PBMailSignatureListRspSchema,
+  PBMailSignatureSettingRspSchema,
+  PBSaveMailDraftReqSchema,
+  PBSaveReadReceiptReqSchema,
+  PBSendMailReqSchema,
+  PBWriteMailReplyReqSchema,
+  PBWriteMailReplyRspSchema,
+  PbReadReceiptFlag,
+  type PBMailBaseInfo,
+} from '../../../app/proto/gen/mail_pb';
+import type { SandboxContext, SandboxRoute } from '../../module';
+import type { SandboxRequest } from '../../request';
+import { mailDataOf, manages, type MailData, type SandboxMail } from './mail-data';
+import { BAD_INPUT, bodyOf, refuse } from './mail-replies';
+
+/** How many addresses one line of a mail may hold when it goes out. */
+export const RECIPIENT_LIMITS = Object.freeze({ to: 30, cc: 20, bcc: 20 });
+const MAX_BODY = 512 * 1024;
+const DELETED_FOREVER = '9';
+const ADDRESS = /<?([^\s@<>;]+@[^\s@<>;]+\.[^\s@<>;]+)>?\s*$/;
+
+/** The addresses of a recipient line; a malformed entry refuses the call. */
+export function addressesOfLine(line: string, field: string): string[] {
+  return line
+    .split(';')
+    .map((a) => a.trim())
+    .filter((a) => a !== '')
+    .map((a) => {
+      const m = ADDRESS.exec(a);
+      if (!m) refuse(BAD_INPUT, `${field} 含无效的邮箱地址: ${a}`);
+      return m[1]!.toLowerCase();
+    });
+}
+
+/** Refuses a mail whose lines hold more addresses than may go out at once. */
+export function checkRecipientLimits(to: string, cc: string, bcc: string): void {
+  const counts = [
+    ['收件人', addressesOfLine(to, 'receiver').length, RECIPIENT_LIMITS.to],
+    ['抄送', addressesOfLine(cc, 'cc').length, RECIPIENT_LIMITS.cc],
+    ['密送', addressesOfLine(bcc, 'bcc').length, RECIPIENT_LIMITS.bcc],
+  ] as const;
+  for (const [name, count, limit] of counts) if (count > limit) refuse(BAD_INPUT, `${name}超过 ${limit} 个`);
+}
+
+interface ComposeData {
+  signatures: { userId: string; signId: string; name: string; content: string }[];
+  signatureSettings: { userId: string; userMailId: number; defaultSignature: string; reply: string }[];
+  readReceipts: Map<string, PbReadReceiptFlag>;
+  nextDraftId: number;
+}
+
+const composeOf = (data: MailData): ComposeData => {
+  const holder = data as MailData & { compose?: ComposeData };
+  holder.compose ??= {
+    signatures: [
+      { userId: '10010001', signId: '71', name: '商务签名', content: '<p>陈明 | 蓝帆外贸</p>' },
+      { userId: '10010001', signId: '72', name: '英文签名', content: '<p>Chen Ming | Lanfan Trade</p>' },
+    ],
+    signatureSettings: [{ userId: '10010001', userMailId: 501, defaultSignature: '71', reply: '72' }],
+    readReceipts: new Map(),
+    // after every seeded mail, whatever ranges the seed uses
+    nextDraftId: Math.max(...data.mails.map((m) => Number(m.id))) + 1,
+  };
+  return holder.compose;
+};
+
+const escape = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/** A mail the caller may answer: its own, or a colleague's within the caller's mail scope. */
+function answerable(req: SandboxRequest, ctx: SandboxContext, mailId: bigint): SandboxMail {
+  const session = ctx.requireSession(req);
+  if (mailId <= 0n) refuse(BAD_INPUT, 'mailId 无效');
+  const mail = mailDataOf(ctx.data).mails.find((m) => m.id === String(mailId));
+  if (!mail || mail.folderId === DELETED_FOREVER) refuse(BAD_INPUT, '邮件不存在');
+  if (mail.userId !== session.userId && !manages(ctx.data, session.userId, mail.userId))
+    refuse(BAD_INPUT, '邮件不存在');
+  return mail;
+}
+
+const bare = (line: string) => (ADDRESS.exec(line.trim())?.[1] ?? '').toLowerCase();
+
+/** Makes the caller's reply draft of a mail: to its sender (or, for a sent mail, its receivers), quoted. */
+function replyDraft(replyAll: boolean) {
+  return (req: SandboxRequest, ctx: SandboxContext) => {
+    const session = ctx.requireSession(req);
+    const r = bodyOf(req, PBWriteMailReplyReqSchema);
+    const original = answerable(req, ctx, r.mailId);
+    const data = mailDataOf(ctx.data);
+    const box = data.mailboxes.find((b) => b.userId === session.userId && b.valid);
+    if (!box) refuse(BAD_INPUT, '没有可用的邮箱');
+    const sentByMe = original.mailType === 2;
+    const to = sentByMe ? original.receiver : (original.replyTo ?? original.sender);
+    const others = replyAll
+      ? [original.receiver, original.cc ?? '']
+          .flatMap((l) => l.split(';'))
+          .filter((a) => a.trim() !== '' && bare(a) !== box.email.toLowerCase() && bare(a) !== bare(to))
+      : [];
+    const id = String(composeOf(data).nextDraftId++);
+    const subject = original.subject.startsWith('Re:') ? original.subject : `Re: ${original.subject}`;
+    const draft: SandboxMail = {
+      id,
+      userId: session.userId,
+      userMailId: box.userMailId,
+      folderId: '0',
+      mailType: 0,
+      subject,
+      summary: '',
+      sender: box.email,
+      receiver: to,
+      cc: others.join(';'),
+      receiveTime: Math.floor(Date.now() / 1000),
+      read: true,
+      conversationId: original.conversationId,
+      replyMailId: original.id,
+    };
+    data.mails.push(draft);
+    const quoted = `<blockquote>${escape(original.summary)}</blockquote>`;
+    const rsp = create(PBWriteMailReplyRspSchema, {
+      info: {
+        baseInfo: {
+          mailId: BigInt(id),
+          userMailId: Number(box.userMailId),
+          mailType: 0,
+          subject,
+          sender: box.email,
+          receiver: to,
+          cc: draft.cc ?? '',
+          replyToMailId: BigInt(original.id),
+        },
+        content: { mailId: BigInt(id), content: new TextEncoder().encode(quoted) },
+      },
+    });
+    return ctx.protobuf(req, 'PBWriteMailReplyRsp', toBytes(PBWriteMailReplyRspSchema, rsp));
+  };
+}
+
+/** The caller's own draft named by the base information. */
+function ownDraft(req: SandboxRequest, ctx: SandboxContext, base: PBMailBaseInfo | undefined): SandboxMail {
+  const session = ctx.requireSession(req);
+  if (!base || base.mailId <= 0n) refuse(BAD_INPUT, 'baseInfo.mailId 无效');
+  const mail = mailDataOf(ctx.data).mails.find(
+    (m) => m.id === String(base.mailId) && m.userId === session.userId,
+  );
+  if (!mail || mail.folderId !== '0') refuse(BAD_INPUT, '草稿不存在');
+  return mail;
+}
+
+function checkedContent(content: string): string {
+  if (new TextEncoder().encode(content).length > MAX_BODY) refuse(BAD_INPUT, '正文过长');
+  return content;
+}
+
+/** Writes the draft as given: its lines and body; nothing changes when a line is malformed. */
+function applyDraft(mail: SandboxMail, base: PBMailBaseInfo, content: string) {
+  addressesOfLine(base.receiver, 'receiver');
+  addressesOfLine(base.cc, 'cc');
+  addressesOfLine(base.bcc, 'bcc');
+  mail.subject = base.subject;
+  mail.receiver = base.receiver;
+  mail.cc = base.cc;
+  mail.bcc = base.bcc;
+  mail.body = { kind: 'plain', html: content };
+  mail.summary = content
+    .replace(/<[^>]*>/g, ' ')
+    .replace(/\s+/g, ' ')
+    .trim()
+    .slice(0, 120);
+}
+
+function saveDraft(req: SandboxRequest, ctx: SandboxContext) {
+  const r = bodyOf(req, PBSaveMailDraftReqSchema);
+  const mail = ownDraft(req, ctx, r.baseInfo);
+  applyDraft(mail, r.baseInfo!, checkedContent(r.content));
+  return ctx.protobuf(req, '', undefined);
+}
+
+/** Sends a draft at once: it needs a receiver and stays within the recipient limits. */
+function sendDraft(req: SandboxRequest, ctx: SandboxContext) {
+  const r = bodyOf(req, PBSendMailReqSchema);
+  const mail = ownDraft(req, ctx, r.baseInfo);
+  const base = r.baseInfo!;
+  if (addressesOfLine(base.receiver, 'receiver').length === 0) refuse(BAD_INPUT, '收件人为空');
+  checkRecipientLimits(base.receiver, base.cc, base.bcc);
+  if (mail.approvalStatus === 3) refuse(1206, '邮件审批中');
+  applyDraft(mail, base, checkedContent(r.content));
+  mail.folderId = '2';
+  mail.mailType = 2;
+  mail.sendStatus = 0;
+  mail.receiveTime = Math.floor(Date.now() / 1000);
+  const original = mailDataOf(ctx.data).mails.find((m) => m.id === mail.replyMailId);
+  if (original) original.replied = true;
+  return ctx.protobuf(req, '', undefined);
+}
+
+/** The sender's read-receipt request answered once: yes (1) or no (0); a second answer is refused. */
+function saveReadReceipt(req: SandboxRequest, ctx: SandboxContext) {
+  const session = ctx.requireSession(req);
+  const r = bodyOf(req, PBSaveReadReceiptReqSchema);
+  if (!/^\d{1,19}$/.test(r.mailId)) refuse(BAD_INPUT, 'mailId 无效');
+  const flag = r.readReceiptFlag;
+  if (flag !== PbReadReceiptFlag.TYPE_READ_RECEIPT_YES && flag !== PbReadReceiptFlag.TYPE_READ_RECEIPT_NO)
+    refuse(BAD_INPUT, 'readReceiptFlag 须为 0 或 1');
+  const data = mailDataOf(ctx.data);
+  const mail = data.mails.find((m) => m.id === r.mailId && m.userId === session.userId);
+  if (!mail || mail.mailType !== 1) refuse(BAD_INPUT, '邮件不存在');
+  const receipts = composeOf(data).readReceipts;
+  if (receipts.has(mail.id)) refuse(BAD_INPUT, '已处理过回执');
+  receipts.set(mail.id, flag);
+  return ctx.protobuf(req, '', undefined);
+}
+
+function signatureSetting(req: SandboxRequest, ctx: SandboxContext) {
+  const session = ctx.requireSession(req);
+  const list = composeOf(mailDataOf(ctx.data))
+    .signatureSettings.filter((s) => s.userId === session.userId)
+    .map((s) => ({
+      userMailId: s.userMailId,
+      defaultSignature: BigInt(s.defaultSignature),
+      replyForwardSignature: BigInt(s.reply),
+    }));
+  const rsp = create(PBMailSignatureSettingRspSchema, { list });
+  return ctx.protobuf(req, 'PBMailSignatureSettingRsp', toBytes(PBMailSignatureSettingRspSchema, rsp));
+}
+
+function signatureList(req: SandboxRequest, ctx: SandboxContext) {
+  const session = ctx.requireSession(req);
+  const list = composeOf(mailDataOf(ctx.data))
+    .signatures.filter((s) => s.userId === session.userId)
+    .map((s) => ({ signId: BigInt(s.signId), name: s.name, content: s.content }));
+  const rsp = create(PBMailSignatureListRspSchema, { list });
+  return ctx.protobuf(req, 'PBMailSignatureListRsp', toBytes(PBMailSignatureListRspSchema, rsp));
+}
+
+const post = (path: string, handler: SandboxRoute['handler']): SandboxRoute => ({
+  role: 'api',
+  method: 'POST',
+  path,
+  handler,
+});
+
+export const mailComposeRoutes: readonly SandboxRoute[] = [
+  post('ironBloom/mailWrite/reply', replyDraft(false)),
+  post('ironBloom/mailWrite/replyAll', replyDraft(true)),
+  post('ironBloom/mailWrite/save', saveDraft),
+  post('ironBloom/mailWrite/send', sendDraft),
+  post('ironBloom/mailWrite/saveReadReceipt', saveReadReceipt),
+  post('ironBloom/mailSettingRead/signatureSetting', signatureSetting),
+  post('ironBloom/mailSettingRead/signatureList', signatureList),
+];
