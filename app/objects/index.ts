@@ -165,8 +165,4 @@ export type {
   TextInputBody,
 } from './fields/filter-field-plugins';
 export { DateFilter, PairFilter, RangeFilter, SearchFields } from './list/model/filter-conditions';
-export type {
-  FilterDefinition,
-  SearchField,
-  SearchFieldSource,
-} from './list/model/filter-conditions';
+export type { FilterDefinition, SearchField, SearchFieldSource } from './list/model/filter-conditions';

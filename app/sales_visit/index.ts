@@ -67,9 +67,5 @@ export {
   visitEditLocation,
 } from './state/visit-detail-action-bloc';
 export type { VisitDetailActionState } from './state/visit-detail-action-bloc';
-export {
-  VISIT_CREATE_TIME,
-  VisitDateFilterSheet,
-  VisitDateRange,
-} from './checkin/visit-date-filter-sheet';
+export { VISIT_CREATE_TIME, VisitDateFilterSheet, VisitDateRange } from './checkin/visit-date-filter-sheet';
 export type { VisitDateFilterSheetProps } from './checkin/visit-date-filter-sheet';

@@ -12,6 +12,7 @@ describe('the app worker', () => {
       'mail.listCacheEntry',
       'pickers.regionFile',
       'util.jpegEncode',
+      'util.jsonStringMaps',
       'util.resourceJson',
       'util.snappyText',
     ]);

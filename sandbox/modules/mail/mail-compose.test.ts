@@ -99,11 +99,4 @@ describe('quick reply writes', () => {
     expect(await code(answer(PbReadReceiptFlag.TYPE_READ_RECEIPT_NO))).toBe(1001n);
   });
 
-  it('serves the caller’s own signatures only', async () => {
-    const manager = await mailApi(ACCOUNTS.manager);
-    expect((await manager.signatureSetting()).list.map((s) => s.replyForwardSignature)).toEqual([72n]);
-    expect((await manager.signatureList()).list.map((s) => s.name)).toEqual(['商务签名', '英文签名']);
-    const staff = await mailApi(ACCOUNTS.staff);
-    expect((await staff.signatureList()).list).toEqual([]);
-  });
 });

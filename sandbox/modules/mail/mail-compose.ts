@@ -1,7 +1,5 @@
 import { create, toBytes } from '../../../app/proto';
 import {
-  PBMailSignatureListRspSchema,
-  PBMailSignatureSettingRspSchema,
   PBSaveMailDraftReqSchema,
   PBSaveReadReceiptReqSchema,
   PBSendMailReqSchema,
@@ -45,8 +43,6 @@ export function checkRecipientLimits(to: string, cc: string, bcc: string): void 
 }
 
 interface ComposeData {
-  signatures: { userId: string; signId: string; name: string; content: string }[];
-  signatureSettings: { userId: string; userMailId: number; defaultSignature: string; reply: string }[];
   readReceipts: Map<string, PbReadReceiptFlag>;
   nextDraftId: number;
 }
@@ -54,11 +50,6 @@ interface ComposeData {
 const composeOf = (data: MailData): ComposeData => {
   const holder = data as MailData & { compose?: ComposeData };
   holder.compose ??= {
-    signatures: [
-      { userId: '10010001', signId: '71', name: '商务签名', content: '<p>陈明 | 蓝帆外贸</p>' },
-      { userId: '10010001', signId: '72', name: '英文签名', content: '<p>Chen Ming | Lanfan Trade</p>' },
-    ],
-    signatureSettings: [{ userId: '10010001', userMailId: 501, defaultSignature: '71', reply: '72' }],
     readReceipts: new Map(),
     // after every seeded mail, whatever ranges the seed uses
     nextDraftId: Math.max(...data.mails.map((m) => Number(m.id))) + 1,
@@ -211,28 +202,6 @@ function saveReadReceipt(req: SandboxRequest, ctx: SandboxContext) {
   return ctx.protobuf(req, '', undefined);
 }
 
-function signatureSetting(req: SandboxRequest, ctx: SandboxContext) {
-  const session = ctx.requireSession(req);
-  const list = composeOf(mailDataOf(ctx.data))
-    .signatureSettings.filter((s) => s.userId === session.userId)
-    .map((s) => ({
-      userMailId: s.userMailId,
-      defaultSignature: BigInt(s.defaultSignature),
-      replyForwardSignature: BigInt(s.reply),
-    }));
-  const rsp = create(PBMailSignatureSettingRspSchema, { list });
-  return ctx.protobuf(req, 'PBMailSignatureSettingRsp', toBytes(PBMailSignatureSettingRspSchema, rsp));
-}
-
-function signatureList(req: SandboxRequest, ctx: SandboxContext) {
-  const session = ctx.requireSession(req);
-  const list = composeOf(mailDataOf(ctx.data))
-    .signatures.filter((s) => s.userId === session.userId)
-    .map((s) => ({ signId: BigInt(s.signId), name: s.name, content: s.content }));
-  const rsp = create(PBMailSignatureListRspSchema, { list });
-  return ctx.protobuf(req, 'PBMailSignatureListRsp', toBytes(PBMailSignatureListRspSchema, rsp));
-}
-
 const post = (path: string, handler: SandboxRoute['handler']): SandboxRoute => ({
   role: 'api',
   method: 'POST',
@@ -246,6 +215,4 @@ export const mailComposeRoutes: readonly SandboxRoute[] = [
   post('ironBloom/mailWrite/save', saveDraft),
   post('ironBloom/mailWrite/send', sendDraft),
   post('ironBloom/mailWrite/saveReadReceipt', saveReadReceipt),
-  post('ironBloom/mailSettingRead/signatureSetting', signatureSetting),
-  post('ironBloom/mailSettingRead/signatureList', signatureList),
 ];
