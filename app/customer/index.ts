@@ -202,3 +202,11 @@ export type {
   OpportunityHandleType,
   OpportunityRoleType,
 } from './actions/company-action-repository';
+export {
+  CompanyActionFormBloc,
+  companyActionValueRules,
+  disabledRoleIndices,
+  roleOptions,
+  userFieldLabel,
+} from './actions/company-action-form-bloc';
+export type { ChoiceSelection, StageSelection, UserSelection } from './actions/company-action-form-bloc';
