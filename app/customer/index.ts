@@ -210,3 +210,14 @@ export {
   userFieldLabel,
 } from './actions/company-action-form-bloc';
 export type { ChoiceSelection, StageSelection, UserSelection } from './actions/company-action-form-bloc';
+export {
+  CompanyActionBloc,
+  CompanyActionInitial,
+  CompanyActionLoadFailed,
+  CompanyActionLoadRequested,
+  CompanyActionReady,
+  CompanyActionSubmitRequested,
+  CompanyActionSucceeded,
+  actionSuccessKey,
+} from './actions/company-action-bloc';
+export type { BusyWrapper, CompanyActionState, CompanyActionTarget } from './actions/company-action-bloc';
