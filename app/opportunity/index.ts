@@ -1,3 +1,12 @@
 // Leads, opportunities and sales guide: what other folders may use.
 export { salesFlowOptions, salesStageLoad, FLOW_GROUP_PREFIX } from './data/sales-stage-source';
 export { SalesGuideScrollState, useSalesGuideOuterScroll } from './sales_guide/sales-guide-scroll';
+export { OpportunityHandlerFieldFactory, parseHandlerValue } from './fields/opportunity-handler-field';
+export type {
+  HandlerDepartmentNode,
+  HandlerField,
+  HandlerFieldDescription,
+  HandlerFieldValue,
+  HandlerGroup,
+  OpportunityRole,
+} from './fields/opportunity-handler-field';
