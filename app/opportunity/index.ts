@@ -10,3 +10,9 @@ export type {
   HandlerGroup,
   OpportunityRole,
 } from './fields/opportunity-handler-field';
+export { captureStageChange, handlersByRole, handlersJson } from './fields/stage-change-capture';
+export type {
+  OpportunityStageChangeRequest,
+  StageChangeField,
+  StageChangeValue,
+} from './fields/stage-change-capture';
