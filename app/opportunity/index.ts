@@ -16,3 +16,5 @@ export type {
   StageChangeField,
   StageChangeValue,
 } from './fields/stage-change-capture';
+export { TRANSFER_FORM_FIELDS, captureTransfer } from './fields/transfer-capture';
+export type { OpportunityTransferRequest, TransferFormValue } from './fields/transfer-capture';
