@@ -44,6 +44,7 @@ test.describe('the customer detail page', () => {
       '编辑资料',
       '移动分组',
       '打标签',
+      '转移',
       '新建联系人',
       '新建日程',
       '取消跟进',

@@ -34,9 +34,10 @@ const sandbox = startProbeSandbox();
 const authExpiryInterceptorReady = (sl: ServiceLocator) => authExpiryInterceptor(sl).settled();
 const RATES = 'ironBloom/ExchangeRateRead/currencyFullRate';
 const MESSAGES = 'api/chat-api/whatsappCloud/getMessages';
+// another department's customer: outside the staff member's scope, inside the manager's
 const transfer = create(PBOrderTransferByCompanyIdReqSchema, {
-  companyId: [1200000000000000001n],
-  toUser: [10010003n],
+  companyId: [1200000000000000002n],
+  toUser: [10010002n],
 });
 
 describe('failures the service reports, classified with their user texts', () => {
@@ -45,11 +46,11 @@ describe('failures the service reports, classified with their user texts', () =>
     await rig.signIn(STAFF);
     const failure = await failureOf(rig.sl.get(CustomerActionsApiToken).transferOrdersByCompanyId(transfer));
     expect(failure.kind).toBe('unknown');
-    expect(failure.error).toEqual(new ApiException(-1100001, 'only managers may transfer orders'));
+    expect(failure.error).toEqual(new ApiException(-1100001, 'this customer belongs to another salesperson'));
     const error = ErrorParsers.toAppError(failure);
     expect(error).toBeInstanceOf(PermissionError);
     expect(error.message).toBe(tr('permission_denied'));
-    expect(HttpErrorMessages.of(failure)).toBe('only managers may transfer orders');
+    expect(HttpErrorMessages.of(failure)).toBe('this customer belongs to another salesperson');
   });
 
   it('a manager may do it', async () => {

@@ -230,3 +230,22 @@ export type {
   CompanyListRights,
   CompanyListServices,
 } from './state/company-list-holders';
+export {
+  CompanyActionFormBloc,
+  companyActionValueRules,
+  disabledRoleIndices,
+  roleOptions,
+  userFieldLabel,
+} from './actions/company-action-form-bloc';
+export type { ChoiceSelection, StageSelection, UserSelection } from './actions/company-action-form-bloc';
+export {
+  CompanyActionBloc,
+  CompanyActionInitial,
+  CompanyActionLoadFailed,
+  CompanyActionLoadRequested,
+  CompanyActionReady,
+  CompanyActionSubmitRequested,
+  CompanyActionSucceeded,
+  actionSuccessKey,
+} from './actions/company-action-bloc';
+export type { BusyWrapper, CompanyActionState, CompanyActionTarget } from './actions/company-action-bloc';

@@ -1,3 +1,20 @@
 // Leads, opportunities and sales guide: what other folders may use.
 export { salesFlowOptions, salesStageLoad, FLOW_GROUP_PREFIX } from './data/sales-stage-source';
 export { SalesGuideScrollState, useSalesGuideOuterScroll } from './sales_guide/sales-guide-scroll';
+export { OpportunityHandlerFieldFactory, parseHandlerValue } from './fields/opportunity-handler-field';
+export type {
+  HandlerDepartmentNode,
+  HandlerField,
+  HandlerFieldDescription,
+  HandlerFieldValue,
+  HandlerGroup,
+  OpportunityRole,
+} from './fields/opportunity-handler-field';
+export { captureStageChange, handlersByRole, handlersJson } from './fields/stage-change-capture';
+export type {
+  OpportunityStageChangeRequest,
+  StageChangeField,
+  StageChangeValue,
+} from './fields/stage-change-capture';
+export { TRANSFER_FORM_FIELDS, captureTransfer } from './fields/transfer-capture';
+export type { OpportunityTransferRequest, TransferFormValue } from './fields/transfer-capture';

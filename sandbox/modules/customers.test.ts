@@ -254,3 +254,115 @@ describe('groups, tags and taking from the pool', () => {
     expect(await summaryOf(STAFF, OTHER_POOL)).toMatchObject({ is_public: 0, group_id: '0' });
   });
 });
+
+describe('giving customers to colleagues, with their hand-overs', () => {
+  const LI_NA = 10010002n;
+  const WANG_HAO = 10010003n;
+  const ZHAO_LEI = 10010004n;
+
+  async function repositoryAs(account: string) {
+    const session = await as(account);
+    const { CompanyActionRepository, emptyFormData } = await import('../../app/customer');
+    const { CompanyActionApi, CustomerActionsApi } = await import('../../app/net/api');
+    const client = session.rig.client(ClientNames.crm2);
+    const actions = new CompanyActionApi(client);
+    const related = new CustomerActionsApi(client);
+    const repository = new CompanyActionRepository({
+      share: (r) => actions.share(r),
+      transfer: (r) => actions.transfer(r),
+      transferAll: (r) => actions.transferAll(r),
+      hold: (r) => actions.hold(r),
+      remove: (r) => actions.remove(r),
+      transferSchedulesByCompanyId: (r) => related.transferSchedulesByCompanyId(r),
+      transferMailsByCompanyId: (r) => related.transferMailsByCompanyId(r),
+      transferOrdersByCompanyId: (r) => related.transferOrdersByCompanyId(r),
+      transferOpportunitiesByCompanyId: (r) => related.transferOpportunitiesByCompanyId(r),
+    });
+    type Data = Parameters<typeof emptyFormData>;
+    const submit = (action: Data[1], companyId: string, userIds: bigint[], over: object = {}) => {
+      repository.formData = {
+        ...emptyFormData(companyId, action, action === 'assign' ? '8001' : undefined),
+        userIds,
+        ...over,
+      };
+      return outcome(repository.submit());
+    };
+    return { ...session, submit };
+  }
+  const ownerOf = async (id: string) =>
+    (
+      (await (await as(MANAGER)).api.companySimpleInfo(id)) as { owner: Array<{ user_id: string }> }
+    ).owner.map((o) => o.user_id);
+
+  it.each<[string, string, Parameters<Awaited<ReturnType<typeof repositoryAs>>['submit']>, string]>([
+    ["the manager shares a subordinate's customer", MANAGER, ['shareCustomer', NORDIC, [WANG_HAO]], 'seen'],
+    ["the manager reassigns another department's customer", MANAGER, ['reassign', COSTA, [LI_NA]], 'seen'],
+    ['the manager transfers an own customer', MANAGER, ['transferTo', AL_NOOR, [LI_NA]], 'seen'],
+    [
+      'a staff member shares an own customer without the share right',
+      STAFF,
+      ['shareCustomer', NORDIC, [WANG_HAO]],
+      'refused',
+    ],
+    ["a staff member transfers a colleague's customer", STAFF, ['transferTo', COSTA, [LI_NA]], 'refused'],
+    ['the leads account reassigns anything', LEADS, ['reassign', RHEINLAND, [LI_NA]], 'refused'],
+    ['a customer followed by nobody', MANAGER, ['transferTo', MARMARA, [LI_NA]], 'refused'],
+    ['no receivers', MANAGER, ['transferTo', NORDIC, []], 'failed'],
+    ['an unknown receiver', MANAGER, ['transferTo', NORDIC, [99n]], 'failed'],
+    ['receiver id 0', MANAGER, ['shareCustomer', NORDIC, [0n]], 'failed'],
+  ])('%s: %s', async (_name, account, args, expected) => {
+    const before = await ownerOf(args[1]).catch(() => []);
+    const { submit } = await repositoryAs(account);
+    expect(await submit(...args)).toBe(expected);
+    if (expected !== 'seen') expect(await ownerOf(args[1]).catch(() => [])).toEqual(before);
+  });
+
+  it('moves a transferred customer to its receiver, who then sees it and the giver may not any more', async () => {
+    const { submit } = await repositoryAs(MANAGER);
+    expect(await submit('transferTo', NORDIC, [WANG_HAO], { shareEmail: true, shareSchedule: true })).toBe(
+      'seen',
+    );
+    expect(await ownerOf(NORDIC)).toEqual([String(WANG_HAO)]);
+    expect(await outcome((await as('wang.hao@lanfan-trade.example')).api.companySimpleInfo(NORDIC))).toBe(
+      'seen',
+    );
+    expect(await outcome((await as(STAFF)).api.companySimpleInfo(NORDIC))).toBe('refused');
+  });
+
+  it('lets a shared colleague see the customer it was shared with', async () => {
+    const { submit } = await repositoryAs(MANAGER);
+    await submit('shareCustomer', COSTA, [LI_NA]);
+    expect(await outcome((await as(STAFF)).api.companySimpleInfo(COSTA))).toBe('seen');
+    expect(await ownerOf(COSTA)).toEqual([String(WANG_HAO)]);
+  });
+
+  it('lets a hand-over pass after the action gave the customer away, and refuses one to other receivers', async () => {
+    const { rig } = await as(STAFF);
+    const { CustomerActionsApi } = await import('../../app/net/api');
+    const { create } = await import('../../app/proto');
+    const { PBTransferByCompanyIdReqSchema } = await import('../../app/proto/gen/mail_pb');
+    const mails = (toUser: bigint[]) =>
+      outcome(
+        new CustomerActionsApi(rig.client(ClientNames.crm2)).transferMailsByCompanyId(
+          create(PBTransferByCompanyIdReqSchema, { companyId: [BigInt(NORDIC)], toUser }),
+        ),
+      );
+    // the transfer takes the customer out of the staff member's scope; its hand-overs still pass
+    expect(
+      await (
+        await repositoryAs(STAFF)
+      ).submit('transferTo', NORDIC, [WANG_HAO], { shareEmail: true, shareSchedule: true }),
+    ).toBe('seen');
+    expect(await ownerOf(NORDIC)).toEqual([String(WANG_HAO)]);
+    expect(await mails([WANG_HAO])).toBe('seen');
+    // but nothing of it can go to anyone else now
+    expect(await mails([ZHAO_LEI])).toBe('refused');
+  });
+
+  it('assigns a pool customer to colleagues only with the pool assign right', async () => {
+    const { submit } = await repositoryAs(MANAGER);
+    expect(await submit('assign', POOL, [LI_NA])).toBe('refused');
+    expect(await summaryOfPool()).toMatchObject({ is_public: 1 });
+  });
+  const summaryOfPool = async () => (await as(MANAGER)).api.companySimpleInfo(POOL);
+});

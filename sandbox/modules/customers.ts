@@ -1,4 +1,25 @@
-import { PBCustomerHoldReqSchema, PBCustomerRemoveReqSchema } from '../../app/proto/gen/customer_pb';
+import type { DescMessage, MessageShape } from '@bufbuild/protobuf';
+import { create, toBytes } from '../../app/proto';
+import {
+  PBCustomerHoldReqSchema,
+  PBCustomerRemoveReqSchema,
+  PBCustomerShareReqSchema,
+  PBCustomerTransferAllReqSchema,
+  PBCustomerTransferReqSchema,
+} from '../../app/proto/gen/customer_pb';
+import { PBTransferByCompanyIdReqSchema, PBTransferByCompanyIdRspSchema } from '../../app/proto/gen/mail_pb';
+import {
+  PBOpportunityTransferByCompanyIdReqSchema,
+  PBOpportunityTransferByCompanyIdRspSchema,
+} from '../../app/proto/gen/opportunity_pb';
+import {
+  PBOrderTransferByCompanyIdReqSchema,
+  PBOrderTransferByCompanyIdRspSchema,
+} from '../../app/proto/gen/order_pb';
+import {
+  PBScheduleTransferByCompanyIdReqSchema,
+  PBScheduleTransferByCompanyIdRspSchema,
+} from '../../app/proto/gen/sales-guide_pb';
 import type { SandboxContext, SandboxModule } from '../module';
 import type { SandboxRequest } from '../request';
 import type { SeedCustomer } from '../seed';
@@ -62,6 +83,16 @@ const RELEASE_KEY = 'crm.company.private.release';
 const PRIVATE_EDIT_KEY = 'crm.company.private.edit';
 const POOL_EDIT_KEY = 'crm.company.pool.edit';
 const POOL_HOLD_KEY = 'crm.company.pool.hold';
+const POOL_ASSIGN_KEY = 'crm.company.pool.assign';
+const SHARE_KEY = 'crm.company.private.share';
+const TRANSFER_KEY = 'crm.company.private.transfer';
+const ASSIGN_KEY = 'crm.company.private.assign';
+const ACTION_KEYS = [SHARE_KEY, TRANSFER_KEY, ASSIGN_KEY];
+
+/** The colleagues each customer is shared with, besides its owner. */
+const sharesOf = (ctx: SandboxContext) => ctx.state('customerShares', () => new Map<string, Set<string>>());
+/** Who gave which customer to whom, so that the hand-overs sent with an action pass. */
+const givenOf = (ctx: SandboxContext) => ctx.state('customerGiven', () => new Map<string, Set<string>>());
 
 interface GroupNode {
   id: number;
@@ -103,7 +134,8 @@ type Found =
 export function visibleCustomer(ctx: SandboxContext, userId: string, id: string): Found | undefined {
   const customer = ctx.data.customers.find((c) => c.id === id);
   if (customer) {
-    return visibilityOf(ctx.data, userId, CUSTOMER_VIEW_KEY).sees(customer.ownerUserId)
+    const shared = sharesOf(ctx).get(id)?.has(userId) ?? false;
+    return shared || visibilityOf(ctx.data, userId, CUSTOMER_VIEW_KEY).sees(customer.ownerUserId)
       ? { kind: 'private', customer }
       : undefined;
   }
@@ -238,12 +270,14 @@ export const customersModule: SandboxModule = {
           (groupId === '-1' || groupNameOf(groupId) ? undefined : 'groupId names no group') ??
           (receivers.every((u) => ctx.data.accounts.some((a) => a.id === u)) ? undefined : 'an unknown user');
         if (problem) return validationError(req, problem);
-        // Only pool customers can be taken, all or none, by a holder of the take right; with receivers the
-        // caller's scope must cover each of them.
+        // Only pool customers can be taken, all or none: into one's own customers with the take right, to
+        // colleagues with the pool assign right, whose scope must cover each of them.
         const pooled = ids.map((id) => visibleCustomer(ctx, session.userId, id));
-        const profile = profileOf(ctx.data, session.userId);
-        if (!holds(profile, POOL_HOLD_KEY) || !pooled.every((f) => f?.kind === 'pool')) return outsideScope();
-        const scope = visibilityOf(ctx.data, session.userId, POOL_HOLD_KEY);
+        const key = receivers.length > 0 ? POOL_ASSIGN_KEY : POOL_HOLD_KEY;
+        if (!holds(profileOf(ctx.data, session.userId), key) || !pooled.every((f) => f?.kind === 'pool')) {
+          return outsideScope();
+        }
+        const scope = visibilityOf(ctx.data, session.userId, key);
         if (!receivers.every((u) => scope.sees(u))) return outsideScope();
         const owners = receivers.length > 0 ? receivers : [session.userId];
         const pool = listSeedOf(ctx).publicPool;
@@ -263,10 +297,63 @@ export const customersModule: SandboxModule = {
           const details = detailsOf(ctx, found.id);
           if (groupId === '-1') delete details.groupName;
           else details.groupName = groupNameOf(groupId)!;
+          if (owners.length > 1) sharesOf(ctx).set(found.id, new Set(owners.slice(1)));
+          if (receivers.length > 0) givenOf(ctx).set(`${session.userId}:${found.id}`, new Set(receivers));
         }
         return ctx.protobuf(req, '', new Uint8Array());
       },
     },
+    {
+      role: 'api',
+      method: 'POST',
+      path: 'ironBloom/customerWrite/share',
+      handler: (req, ctx) =>
+        handOver(req, ctx, PBCustomerShareReqSchema, SHARE_KEY, (c, receivers) => {
+          const shares = sharesOf(ctx).get(c.id) ?? new Set<string>();
+          for (const u of receivers) if (u !== c.ownerUserId) shares.add(u);
+          sharesOf(ctx).set(c.id, shares);
+        }),
+    },
+    {
+      role: 'api',
+      method: 'POST',
+      path: 'ironBloom/customerWrite/transfer',
+      handler: (req, ctx) => handOver(req, ctx, PBCustomerTransferReqSchema, TRANSFER_KEY, moveTo(ctx)),
+    },
+    {
+      role: 'api',
+      method: 'POST',
+      path: 'ironBloom/customerWrite/transferAll',
+      handler: (req, ctx) => handOver(req, ctx, PBCustomerTransferAllReqSchema, ASSIGN_KEY, moveTo(ctx)),
+    },
+    relatedHandOver(
+      'ironBloom/UserScheduleWrite/transferByCompanyId',
+      PBScheduleTransferByCompanyIdReqSchema,
+      (r) => ({ companyIds: r.companyId, receivers: r.toUser }),
+      (count) => create(PBScheduleTransferByCompanyIdRspSchema, { succeedCount: count }),
+      PBScheduleTransferByCompanyIdRspSchema,
+    ),
+    relatedHandOver(
+      'ironBloom/MailWrite/transferByCompanyId',
+      PBTransferByCompanyIdReqSchema,
+      (r) => ({ companyIds: r.companyId, receivers: r.toUser }),
+      (count) => create(PBTransferByCompanyIdRspSchema, { succeedCount: count }),
+      PBTransferByCompanyIdRspSchema,
+    ),
+    relatedHandOver(
+      'ironBloom/OpportunityWrite/transferByCompanyId',
+      PBOpportunityTransferByCompanyIdReqSchema,
+      (r) => ({ companyIds: r.companyId, receivers: r.toUser }),
+      (count) => create(PBOpportunityTransferByCompanyIdRspSchema, { succeedCount: count }),
+      PBOpportunityTransferByCompanyIdRspSchema,
+    ),
+    relatedHandOver(
+      'ironBloom/OrderV2Write/transferByCompanyId',
+      PBOrderTransferByCompanyIdReqSchema,
+      (r) => ({ companyIds: r.companyId, receivers: r.toUser }),
+      (count) => create(PBOrderTransferByCompanyIdRspSchema, { succeedCount: count, failMessage: '' }),
+      PBOrderTransferByCompanyIdRspSchema,
+    ),
   ],
 };
 
@@ -296,4 +383,93 @@ function editable(ctx: SandboxContext, userId: string, ids: readonly string[]): 
 function detailsOf(ctx: SandboxContext, id: string): Details {
   const details = listSeedOf(ctx).details;
   return (details[id] ??= {});
+}
+
+function receiversProblem(ctx: SandboxContext, receivers: readonly string[]): string | undefined {
+  if (receivers.length === 0) return 'no receiver named';
+  if (!receivers.every((u) => /^[1-9][0-9]{0,18}$/.test(u))) return 'a receiver id is not one';
+  return receivers.every((u) => ctx.data.accounts.some((a) => a.id === u))
+    ? undefined
+    : 'an unknown receiver';
+}
+
+/** The customer becomes the first receiver's; the further receivers share it. */
+const moveTo =
+  (ctx: SandboxContext) =>
+  (customer: SeedCustomer, receivers: readonly string[]): void => {
+    customer.ownerUserId = receivers[0]!;
+    const shares = sharesOf(ctx).get(customer.id) ?? new Set<string>();
+    for (const u of receivers.slice(1)) shares.add(u);
+    shares.delete(customer.ownerUserId);
+    sharesOf(ctx).set(customer.id, shares);
+  };
+
+/**
+ * One action that gives private customers to colleagues: every customer must be one whose owner the
+ * caller's scope of the right covers; one refused refuses them all, and nothing changes.
+ */
+function handOver<D extends DescMessage>(
+  req: SandboxRequest,
+  ctx: SandboxContext,
+  schema: D,
+  key: string,
+  apply: (customer: SeedCustomer, receivers: readonly string[]) => void,
+) {
+  const session = ctx.requireSession(req);
+  const asked = ctx.message(req, schema) as MessageShape<D> & { companyIds: bigint[]; userIds: bigint[] };
+  const ids = asked.companyIds.map(String);
+  const receivers = asked.userIds.map(String);
+  const problem = idsProblem(ids) ?? receiversProblem(ctx, receivers);
+  if (problem) return validationError(req, problem);
+  const scope = visibilityOf(ctx.data, session.userId, key);
+  const customers = ids.map((id) => ctx.data.customers.find((c) => c.id === id));
+  if (!customers.every((c) => c !== undefined && c.ownerUserId !== '' && scope.sees(c.ownerUserId))) {
+    return outsideScope();
+  }
+  for (const customer of customers as SeedCustomer[]) {
+    apply(customer, receivers);
+    givenOf(ctx).set(`${session.userId}:${customer.id}`, new Set(receivers));
+  }
+  return ctx.protobuf(req, '', new Uint8Array());
+}
+
+/** Whether the caller may act on the customer with any of the customer action rights. */
+function mayAct(ctx: SandboxContext, userId: string, id: string): boolean {
+  const customer = ctx.data.customers.find((c) => c.id === id);
+  if (!customer || customer.ownerUserId === '') return false;
+  return ACTION_KEYS.some((key) => visibilityOf(ctx.data, userId, key).sees(customer.ownerUserId));
+}
+
+/**
+ * A hand-over of a customer's schedules, mails, opportunities or orders: it passes for a caller who may act
+ * on each customer, or who has just given it to exactly these receivers (the action moved it out of the
+ * caller's scope). The answer counts the customers whose records went.
+ */
+function relatedHandOver<Q extends DescMessage, A extends DescMessage>(
+  path: string,
+  schema: Q,
+  read: (asked: MessageShape<Q>) => { companyIds: readonly bigint[]; receivers: readonly bigint[] },
+  answerOf: (count: number) => MessageShape<A>,
+  answerSchema: A,
+) {
+  return {
+    role: 'api' as const,
+    method: 'POST' as const,
+    path,
+    handler(req: SandboxRequest, ctx: SandboxContext) {
+      const session = ctx.requireSession(req);
+      const asked = read(ctx.message(req, schema));
+      const ids = asked.companyIds.map(String);
+      const receivers = asked.receivers.map(String);
+      const problem = idsProblem(ids) ?? receiversProblem(ctx, receivers);
+      if (problem) return validationError(req, problem);
+      const passes = (id: string) => {
+        if (mayAct(ctx, session.userId, id)) return true;
+        const given = givenOf(ctx).get(`${session.userId}:${id}`);
+        return given !== undefined && receivers.every((u) => given.has(u));
+      };
+      if (!ids.every(passes)) return outsideScope();
+      return ctx.protobuf(req, answerSchema.typeName, toBytes(answerSchema, answerOf(ids.length)));
+    },
+  };
 }

@@ -88,6 +88,7 @@ describe('form option lists', () => {
   it.each([
     ['productRead/groupList', 'PBFormFieldListReq'],
     ['OpportunitySettingRead/salesFlowList', 'PBOpportunityFlowStateListReq'],
+    ['SalesGuideRead/FlowList', 'PBSuggestionListReq'],
     ['workJournalRead/checkCanCommitWorkJournal', 'PBCheckCanCommitWorkJournalReq'],
   ])('%s needs a session and refuses a body that is not its message', async (path, type) => {
     const unsigned = await post(`ironBloom/${path}`, type);

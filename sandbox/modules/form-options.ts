@@ -10,6 +10,7 @@ import {
   PBProductGroupRspSchema,
   type PBGroupListNode,
 } from '../../app/proto/gen/product_pb';
+import { PBFlowListRspSchema, PBSuggestionListReqSchema } from '../../app/proto/gen/sales-guide_pb';
 import { PBCheckCanCommitWorkJournalReqSchema } from '../../app/proto/gen/work-journal_pb';
 import type { SandboxContext, SandboxModule, SandboxRoute } from '../module';
 import type { SandboxReply } from '../reply';
@@ -123,6 +124,28 @@ export const formOptionsModule: SandboxModule = {
                   enableFlag: true,
                 }))
               : [],
+          })),
+        }),
+      );
+    }),
+    // The sales guide's view of the same flows: every flow, each with its stages in order.
+    post('ironBloom/SalesGuideRead/FlowList', (req, ctx) => {
+      ctx.requireSession(req);
+      ctx.message(req, PBSuggestionListReqSchema);
+      return answer(
+        req,
+        ctx,
+        PBFlowListRspSchema,
+        create(PBFlowListRspSchema, {
+          list: seedOf(ctx).salesFlows.map((flow) => ({
+            flowId: BigInt(flow.flowId),
+            name: flow.flowName,
+            defaultFlag: flow.mainFlag,
+            stageInfo: flow.stages.map((stage) => ({
+              stageId: BigInt(stage.stageId),
+              flowId: BigInt(flow.flowId),
+              name: stage.stageName,
+            })),
           })),
         }),
       );

@@ -26,10 +26,6 @@ import {
   PBImportantCompanyRspSchema,
 } from '../../app/proto/gen/customer_pb';
 import {
-  PBOrderTransferByCompanyIdReqSchema,
-  PBOrderTransferByCompanyIdRspSchema,
-} from '../../app/proto/gen/order_pb';
-import {
   PaasObjectName,
   PbObjectOperate,
   PbPaasDataListRequestSchema,
@@ -69,7 +65,6 @@ import type { SandboxRequest } from '../request';
 import type { SandboxRole } from '../roles';
 import type { SeedData } from '../seed';
 import { CUSTOMER_VIEW_KEY } from '../visibility';
-import type { SandboxSession } from '../session';
 import seedJson from './service-access-seed.json';
 
 /**
@@ -134,10 +129,6 @@ function refusal(status: number, code: string, reason: string): SandboxReply {
     },
     body: new Uint8Array(),
   };
-}
-
-function accountOf(ctx: SandboxContext, session: SandboxSession) {
-  return ctx.data.accounts.find((a) => a.id === session.userId);
 }
 
 function chatMessage(conversationId: string, m: SeedMessage, channelId: string): PBMessage {
@@ -229,24 +220,6 @@ const post = (role: SandboxRole, path: string, handler: SandboxRoute['handler'])
 });
 
 const routes: SandboxRoute[] = [
-  post('api', 'ironBloom/OrderV2Write/transferByCompanyId', (req, ctx) => {
-    const session = ctx.requireSession(req);
-    const asked = ctx.message(req, PBOrderTransferByCompanyIdReqSchema);
-    if (accountOf(ctx, session)?.role !== 'manager') {
-      refuse(403, NO_PRIVILEGE_CODE, 'only managers may transfer orders');
-    }
-    const known = asked.companyId.filter((id) => ctx.data.customers.some((c) => c.id === id.toString()));
-    const failed = asked.companyId.length - known.length;
-    return answer(
-      req,
-      ctx,
-      PBOrderTransferByCompanyIdRspSchema,
-      create(PBOrderTransferByCompanyIdRspSchema, {
-        succeedCount: known.length,
-        failMessage: failed > 0 ? `${failed} companies not found` : '',
-      }),
-    );
-  }),
   post('api', 'ironBloom/CustomerRead/followUpCompanyList', (req, ctx) => {
     const scope = ctx.scope(req, CUSTOMER_VIEW_KEY);
     const asked = ctx.message(req, PBImportantCompanyReqSchema);

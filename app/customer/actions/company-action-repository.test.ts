@@ -166,7 +166,7 @@ describe('formDataFromValues', () => {
       { key: 'shareSchedule', value: 'yes' },
       { key: 'businessHandle', value: { id: '2' } },
       { key: 'role', value: { id: '5' } },
-      { key: 'sales_stage', value: { ids: ['31'] } },
+      { key: 'sales_stage', value: { ids: ['31', ''] } },
       { key: 'order_status', value: undefined },
       { key: 'unknown', value: true },
     ]);

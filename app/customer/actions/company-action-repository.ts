@@ -114,7 +114,9 @@ export function formDataFromValues(
     } else if (key in SELECTIONS) {
       if (value === undefined || value === null) next[SELECTIONS[key as keyof typeof SELECTIONS]] = [];
       else if (isSelection(value)) {
-        next[SELECTIONS[key as keyof typeof SELECTIONS]] = value.ids.map((id) => parseActionId(id, key));
+        // the empty entry a cleared selection carries is no id
+        const ids = value.ids.filter((id) => id.trim() !== '');
+        next[SELECTIONS[key as keyof typeof SELECTIONS]] = ids.map((id) => parseActionId(id, key));
       }
     }
   }

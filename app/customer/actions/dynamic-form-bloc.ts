@@ -61,6 +61,14 @@ export interface DynamicFieldDescriptor {
   readonly validators?: readonly DynamicFieldValidator[];
   /** Picker settings; `autoOpen` asks for the picker to open after the field before it was filled. */
   readonly picker?: { readonly autoOpen?: boolean; readonly title?: string; readonly multiple?: boolean };
+  /** How the field shows: the form keeps these and its rules switch them. */
+  readonly required?: boolean;
+  readonly hidden?: boolean;
+  readonly divider?: boolean;
+  readonly hint?: string;
+  readonly description?: string;
+  readonly tip?: { readonly title: string; readonly text: string };
+  readonly options?: ReadonlyArray<{ readonly id: string; readonly label: string }>;
 }
 
 /** A field's run-time state: its value, error, and whether it differs from the value it was built with. */
@@ -354,7 +362,18 @@ export abstract class DynamicFormBloc extends Bloc<DynamicFormEvent, DynamicForm
         }),
       );
     }
+    this.fieldsBuilt(this.fieldStates);
     emit(new DynamicFormReady(this.layout));
+  }
+
+  /** Runs once the fields exist, before the form shows them: the place for rules that switch their flags. */
+  protected fieldsBuilt(_fields: readonly DynamicFieldState[]): void {}
+
+  /** Shows the fields again after a rule changed how some of them show. */
+  protected relayout(): void {
+    if (!this.fieldStates) return;
+    this.layout = this.layoutConfig.build(this.fieldStates);
+    this.emit(new DynamicFormReady(this.layout));
   }
 
   private validateAndSubmit(emit: (state: DynamicFormState) => void): void {

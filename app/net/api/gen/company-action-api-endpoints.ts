@@ -6,6 +6,7 @@ import {
   PBCustomerTransferAllReqSchema,
   PBCustomerTransferReqSchema,
 } from '../../../proto/gen/customer_pb';
+import { PBFlowListRspSchema, PBSuggestionListReqSchema } from '../../../proto/gen/sales-guide_pb';
 
 /** The endpoints of CompanyActionApi, as the generated methods send them. */
 export const CompanyActionApiEndpoints = {
@@ -29,5 +30,10 @@ export const CompanyActionApiEndpoints = {
     path: 'ironBloom/customerWrite/transferAll',
     request: PBCustomerTransferAllReqSchema,
     result: 'none' as const,
+  },
+  flowList: {
+    path: 'ironBloom/SalesGuideRead/FlowList',
+    request: PBSuggestionListReqSchema,
+    result: PBFlowListRspSchema,
   },
 };

@@ -8,6 +8,7 @@ import type {
   PBCustomerTransferAllReq,
   PBCustomerTransferReq,
 } from '../../../proto/gen/customer_pb';
+import type { PBFlowListRsp, PBSuggestionListReq } from '../../../proto/gen/sales-guide_pb';
 import { callProtobuf, type CallOptions } from '../api-request';
 import { apiClientEntry } from '../api-client-entry';
 
@@ -48,6 +49,12 @@ export class CompanyActionApi {
   /** POST "ironBloom/customerWrite/transferAll"; the answer not read. */
   async transferAll(request: PBCustomerTransferAllReq, options?: CallOptions): Promise<void> {
     const endpoint = (await endpoints()).transferAll;
+    return callProtobuf(this.client, endpoint, endpoint.path, request, options);
+  }
+
+  /** POST "ironBloom/SalesGuideRead/FlowList". */
+  async flowList(request: PBSuggestionListReq, options?: CallOptions): Promise<PBFlowListRsp> {
+    const endpoint = (await endpoints()).flowList;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 }
