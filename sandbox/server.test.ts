@@ -387,3 +387,22 @@ describe('seed', () => {
     expect(() => new SeedSource(dir)).toThrow(SeedError);
   });
 });
+
+describe('routes', () => {
+  it('refuses to start when two modules serve one path, whatever its case', async () => {
+    const route: SandboxModule['routes'][number] = {
+      role: 'api',
+      method: 'post',
+      path: 'app/x/list',
+      handler: (_req, ctx) => ctx.json({}),
+    };
+    const first: SandboxModule = { name: 'first', routes: [route] };
+    const second: SandboxModule = {
+      name: 'second',
+      routes: [{ ...route, path: 'app/X/List', method: 'POST' }],
+    };
+    await expect(startSandbox({ port: 0, modules: [first, second] })).rejects.toThrow(
+      'the stand-in serves api POST app/x/list twice: in "first" and in "second"',
+    );
+  });
+});

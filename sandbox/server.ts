@@ -79,7 +79,27 @@ interface CompiledRoute {
   match: (path: string) => Record<string, string> | undefined;
 }
 
+/**
+ * Two modules serving one path would answer with whichever is listed first, and the other's seed and checks
+ * would silently never run: refused when the server starts.
+ */
+function refuseTwice(modules: readonly SandboxModule[]): void {
+  const owner = new Map<string, string>();
+  for (const module of modules) {
+    for (const route of module.routes) {
+      if (route.path instanceof RegExp) continue;
+      const key = `${route.role} ${route.method.toUpperCase()} ${route.path.toLowerCase()}`;
+      const first = owner.get(key);
+      if (first !== undefined) {
+        throw new Error(`the stand-in serves ${key} twice: in "${first}" and in "${module.name}"`);
+      }
+      owner.set(key, module.name);
+    }
+  }
+}
+
 function compile(modules: readonly SandboxModule[]): CompiledRoute[] {
+  refuseTwice(modules);
   return modules.flatMap((module) =>
     module.routes.map((route): CompiledRoute => {
       if (route.path instanceof RegExp) {
