@@ -135,3 +135,11 @@ export {
   isPaasPresetValue,
 } from './list/state/object-create-action';
 export type { CreateContext, PaasPresetValue, PushLocation } from './list/state/object-create-action';
+export {
+  FileInfoMapper,
+  ImageInfoMapper,
+  ImageValueMapper,
+  ObjectIdFormatError,
+  ObjectIdValue,
+  ObjectIdValueMapper,
+} from './model/field-wire-mappers';
