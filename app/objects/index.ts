@@ -143,3 +143,11 @@ export {
   ObjectIdValue,
   ObjectIdValueMapper,
 } from './model/field-wire-mappers';
+export {
+  ContactListValue,
+  MailReplyCard,
+  MailReplyFeedItem,
+  PhoneValue,
+  SocialAccountValue,
+} from './list/model/mail-reply-rows';
+export type { FeedCardRow } from './list/model/mail-reply-rows';
