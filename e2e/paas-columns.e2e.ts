@@ -142,4 +142,30 @@ test.describe('generic list columns and filters', () => {
     await expect(page).toHaveURL(/\/paas\/create\/objVisiting$/);
     await expect(page.getByTestId('create-field-business_type_id')).toContainText('展会拜访');
   });
+  test('a malformed page ends in retry; a slow first page is overtaken by the search typed meanwhile', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await sandbox.armFault({ role: 'api', path: LIST_PATH, malformed: true });
+    await page.goto(LIST);
+    await page.getByTestId('paas-list-retry').getByRole('button').click();
+    await expect(records(page)).toHaveCount(20);
+
+    // the list calls that never got their answer: the page gave them up
+    const abandoned: string[] = [];
+    const isList = (r: { url(): string; headers(): Record<string, string> }) =>
+      r.url().endsWith('/__gateway') && (r.headers()['x-gateway-url'] ?? '').includes(LIST_PATH);
+    page.on('requestfailed', (r) => {
+      if (isList(r)) abandoned.push(r.failure()?.errorText ?? '');
+    });
+    await sandbox.armFault({ role: 'api', path: LIST_PATH, delayMs: 2500 });
+    await page.reload();
+    await box(page, 'paas-search-input').fill('Harbor');
+    await page.getByRole('option', { name: /客户包含\s*Harbor/ }).click();
+    await expect(count(page)).not.toHaveText('共45条客户');
+    await expect.poll(() => abandoned.length).toBe(1);
+    await expect(records(page).first()).toContainText('Harbor');
+  });
 });

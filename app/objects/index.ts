@@ -166,3 +166,19 @@ export type {
 } from './fields/filter-field-plugins';
 export { DateFilter, PairFilter, RangeFilter, SearchFields } from './list/model/filter-conditions';
 export type { FilterDefinition, SearchField, SearchFieldSource } from './list/model/filter-conditions';
+export {
+  FileInfoMapper,
+  ImageInfoMapper,
+  ImageValueMapper,
+  ObjectIdFormatError,
+  ObjectIdValue,
+  ObjectIdValueMapper,
+} from './model/field-wire-mappers';
+export {
+  ContactListValue,
+  MailReplyCard,
+  MailReplyFeedItem,
+  PhoneValue,
+  SocialAccountValue,
+} from './list/model/mail-reply-rows';
+export type { FeedCardRow } from './list/model/mail-reply-rows';

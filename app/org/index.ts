@@ -225,6 +225,7 @@ export {
   CustomerFieldOptionSource,
   CustomerFilterPaths,
   CustomerOriginSource,
+  originTreeOf,
   CustomerPoolSource,
   poolOptionsOf,
   IntentionLevelSource,

@@ -33,3 +33,4 @@ export {
   showCommentAttachmentSheet,
 } from './comment-attachment-sheets';
 export type { CommentAttachment } from './comment-attachments';
+export { DeadlineText } from './deadline-text';

@@ -3,8 +3,11 @@ import {
   poolOptionsOf,
   CustomerFieldOptionSource,
   IntentionLevelSource,
+  originTreeOf,
   type CustomerFieldLike,
 } from './customer-filter-sources';
+import { create } from '../../proto/message';
+import { PBCustomerOriginInfoSchema } from '../../proto/gen/customer_pb';
 
 const fields: CustomerFieldLike[] = [
   {
@@ -65,5 +68,25 @@ describe('public pools as options', () => {
     ['an answer without a list', {}, []],
   ])('%s', (_, data, expected) => {
     expect(poolOptionsOf(data)).toEqual(expected);
+  });
+});
+
+describe('the customer origin tree', () => {
+  const origin = (
+    id: bigint,
+    shown: boolean,
+    node: ReturnType<typeof create<typeof PBCustomerOriginInfoSchema>>[] = [],
+  ) => create(PBCustomerOriginInfoSchema, { originId: id, originName: `o${id}`, displayFlag: shown, node });
+
+  it('keeps shown origins only, a hidden one with its whole subtree, and no empty child lists', () => {
+    const tree = originTreeOf([
+      origin(1n, true, [origin(11n, false), origin(12n, false)]),
+      origin(2n, false, [origin(21n, true)]),
+      origin(3n, true, [origin(31n, true, [origin(311n, false)])]),
+    ]);
+    expect(tree).toEqual([
+      { itemId: '1', itemName: 'o1', children: null },
+      { itemId: '3', itemName: 'o3', children: [{ itemId: '31', itemName: 'o31', children: null }] },
+    ]);
   });
 });

@@ -86,11 +86,22 @@ export class CustomerStatusItemSource {
   }
 }
 
-const originOf = (info: PBCustomerOriginInfo): CustomerOrigin => ({
-  itemId: info.originId.toString(),
-  itemName: info.originName,
-  children: info.node.length > 0 ? info.node.map(originOf) : null,
-});
+/**
+ * The origins the company shows, in answer order: a hidden origin hides its whole subtree, and an origin
+ * whose children are all hidden has none (null, not an empty list).
+ */
+export function originTreeOf(list: readonly PBCustomerOriginInfo[]): CustomerOrigin[] {
+  return list
+    .filter((info) => info.displayFlag)
+    .map((info) => {
+      const children = originTreeOf(info.node);
+      return {
+        itemId: info.originId.toString(),
+        itemName: info.originName,
+        children: children.length ? children : null,
+      };
+    });
+}
 
 /** The customer-origin tree. */
 export class CustomerOriginSource {
@@ -111,7 +122,7 @@ export class CustomerOriginSource {
       undefined,
       PBCustomerOriginListRspSchema,
     );
-    return answer.list.map(originOf);
+    return originTreeOf(answer.list);
   }
 }
 
