@@ -1,6 +1,11 @@
 import { errorToastText } from '../../../design';
 import { Cubit } from '../../../platform/state';
-import type { PBMailContent, PBMailDistributeRsp } from '../../../proto/gen/mail_pb';
+import type {
+  PBMailAllInfo,
+  PBMailCompensateRsp,
+  PBMailContent,
+  PBMailDistributeRsp,
+} from '../../../proto/gen/mail_pb';
 import { tr } from '../../../i18n';
 import { MailInfoRows } from '../../model/mail-info-rows';
 import { INITIAL_BODY_HEIGHT, MailReadViewState, type MailDetailState } from '../../model/mail-detail-state';
@@ -21,6 +26,10 @@ export interface MailDetailBlocDeps {
   bodyFailureText: string;
   /** The image proxy's address, through which alone remote pictures load; none where it is not set. */
   imageProxy?: () => Promise<string | undefined>;
+  /** Turns an answered mail into a record: the extended status is read through it. */
+  convert?: (info: PBMailAllInfo, userId: bigint) => MailDetailState;
+  /** The signed-in user's id, once known. */
+  userId?: () => Promise<bigint | undefined>;
   /** The labels of the info rows; the app's texts when not given. */
   tr?: (key: string) => string;
 }
@@ -91,7 +100,7 @@ export class MailDetailBloc extends Cubit<MailReadViewState> {
     try {
       const cached = await this.deps.repository.readDetailInfo(mailId, this.owner);
       if (this.isClosed) return;
-      if (cached && cached.data.length > 0) this.update({ status: 'success' });
+      if (cached && cached.data.length > 0) await this.applyExtraInfo(cached);
     } catch (e) {
       this.deps.log('mail detail: the cached status cannot be read', e);
     }
@@ -102,12 +111,46 @@ export class MailDetailBloc extends Cubit<MailReadViewState> {
         this.update({ status: 'failure' });
         return;
       }
-      this.update({ status: 'success' });
+      await this.applyExtraInfo(answer);
       await this.deps.repository.writeDetailInfo(mailId, this.owner, answer);
     } catch (e) {
       this.deps.log('mail detail: the status cannot be loaded', e);
       this.update({ status: 'failure' });
     }
+  }
+
+  /**
+   * The pinned, approval and to-do state of the answer's mail, and its risk hints, receipt, to-do text,
+   * approval and exposure; everything else of the card's record stays.
+   */
+  async applyExtraInfo(answer: PBMailCompensateRsp): Promise<void> {
+    const first = answer.data[0];
+    const convert = this.deps.convert;
+    if (first && convert) {
+      const userId = (await this.deps.userId?.()) ?? 0n;
+      if (this.isClosed) return;
+      const fresh = convert(first, userId);
+      const record = this.state.record;
+      const item = record.item.withChanges(
+        {
+          pinned: fresh.item.pinned,
+          inApproval: fresh.item.inApproval,
+          todoTime: fresh.item.todoTime,
+          todoCompleted: fresh.item.todoCompleted,
+        },
+        fresh.item.todoTime === undefined,
+      );
+      const info = record.info.copyWith({
+        riskHints: fresh.info.riskHints,
+        receiptStatus: fresh.info.receiptStatus,
+        todoTimeText: fresh.info.todoTimeText,
+        approval: fresh.info.approval,
+        exposed: fresh.info.exposed,
+      });
+      this.update({ record: record.copyWith({ item, info }), status: 'success' });
+      return;
+    }
+    this.update({ status: 'success' });
   }
 
   /** The body: the cached one first; the service's when none is cached, for drafts, or on retry. */

@@ -1,12 +1,20 @@
 import { describe, expect, it, vi } from 'vitest';
 import { create } from '../../../proto';
-import { PBMailContentSchema, PBMailDistributeRspSchema, PbCompression } from '../../../proto/gen/mail_pb';
+import {
+  PBMailCompensateRspSchema,
+  PBMailContentSchema,
+  PBMailDistributeRspSchema,
+  PbCompression,
+} from '../../../proto/gen/mail_pb';
 import { MailAttachment, MailListItem } from '../../data/model/mail-list-item';
 import { MailDetailInfo } from '../../model/mail-detail-info';
 import { MailDetailState } from '../../model/mail-detail-state';
 import type { MailDetailRepository } from '../data/mail-detail-repository';
 import type { MailDetailSource, MailDetailSourceResult } from '../data/mail-detail-source';
-import { MailDetailBloc } from './mail-detail-bloc';
+import { MailDetailBloc, type MailDetailBlocDeps } from './mail-detail-bloc';
+import { mailDetailConverter } from '../data/mail-detail-converter';
+import { MailListItemConverter } from '../../data/mail-list-item-converter';
+import { marketplaceSendersOf } from '../../data/marketplace-senders';
 import { MailDetailPageBloc } from './mail-detail-page-bloc';
 import { mailDetailEntriesOf } from './mail-detail-entries';
 
@@ -128,7 +136,12 @@ const snappyOf = (text: string) => {
   return Uint8Array.from([bytes.length, (bytes.length - 1) << 2, ...bytes]);
 };
 
-function card(repo: Partial<MailDetailRepository>, logs: string[] = [], start = record('1')) {
+function card(
+  repo: Partial<MailDetailRepository>,
+  logs: string[] = [],
+  start = record('1'),
+  extra: Partial<MailDetailBlocDeps> = {},
+) {
   const repository = {
     readDetailInfo: async () => undefined,
     writeDetailInfo: async () => undefined,
@@ -144,6 +157,7 @@ function card(repo: Partial<MailDetailRepository>, logs: string[] = [], start = 
     markRead: async () => false,
     log: (m) => logs.push(m),
     bodyFailureText: 'cannot show',
+    ...extra,
   });
 }
 
@@ -439,6 +453,63 @@ describe("a card's meeting invitation", () => {
     await bloc.addConferenceToSchedule();
     expect(bloc.state.record.conferenceScheduleId).toBe('9100001');
     expect(stored).toEqual(['9100001']);
+    expect(bloc.state.status).toBe('success');
+  });
+});
+
+describe("a card's extended status", () => {
+  const convert = mailDetailConverter(new MailListItemConverter(marketplaceSendersOf(), (k) => `<${k}>`));
+  const answer = (over: { pinned: boolean; todo?: bigint; risk?: number[] }) =>
+    create(PBMailCompensateRspSchema, {
+      data: [
+        {
+          mailId: 1n,
+          baseInfo: { mailId: 1n, subject: 'changed on the service', mailType: 1, exposeFlag: 1 },
+          extraStatusInfo: {
+            isPin: over.pinned ? 1 : 0,
+            riskReasons: over.risk ?? [],
+            approvalId: 9n,
+            approvalStatus: 3,
+          },
+          ...(over.todo !== undefined
+            ? { todoDetail: { processTime: over.todo, completedFlag: false } }
+            : {}),
+        },
+      ],
+    });
+
+  it('takes the pinned, approval, to-do and risk state of the cached and then the fresh answer, and keeps the rest', async () => {
+    const written: unknown[] = [];
+    const bloc = card(
+      {
+        readDetailInfo: async () => answer({ pinned: true, todo: 1_700_000_000n, risk: [201, 999] }),
+        fetchExtraInfo: async () => answer({ pinned: false }),
+        writeDetailInfo: async (_m, _o, a) => void written.push(a),
+      },
+      [],
+      record('1'),
+      { convert, userId: async () => 7n },
+    );
+    const seen: { pinned: boolean; todo: boolean; risks: number }[] = [];
+    bloc.stream.subscribe((s) =>
+      seen.push({
+        pinned: s.record.item.pinned,
+        todo: s.record.info.todoTimeText !== undefined,
+        risks: s.record.info.riskHints.length,
+      }),
+    );
+    bloc.setExpanded(true);
+    await vi.waitFor(() => expect(written).toHaveLength(1));
+    expect(seen).toContainEqual({ pinned: true, todo: true, risks: 1 });
+    const r = bloc.state.record;
+    expect(r.item.pinned).toBe(false);
+    expect(r.item.todoTime).toBeUndefined();
+    expect(r.info.todoTimeText).toBeUndefined();
+    expect(r.item.inApproval).toBe(true);
+    expect(r.info.approval).toEqual({ approvalId: '9', status: 3 });
+    expect(r.info.exposed).toBe(true);
+    // the list's record keeps its own subject: only the extended status is taken
+    expect(r.item.subject).toBe('s1');
     expect(bloc.state.status).toBe('success');
   });
 });

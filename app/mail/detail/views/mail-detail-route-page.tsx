@@ -69,6 +69,8 @@ export function MailDetailRoutePage({
       log,
       bodyFailureText: tr('mail_body_failed'),
       imageProxy: s.imageProxy,
+      convert: sourceDeps.convert,
+      userId: s.userId,
     };
     const navigator: MailDetailNavigator = {
       openSchedule: (scheduleId) => {
