@@ -513,3 +513,57 @@ describe("a card's extended status", () => {
     expect(bloc.state.status).toBe('success');
   });
 });
+
+describe('the sub-mail list after a reply', () => {
+  const timed = (mailId: string, t: number) => {
+    const r = record(mailId);
+    return r.copyWith({ item: r.item.copyWith({ time: new Date(t) }) });
+  };
+  const page = (...mails: MailDetailState[]): MailDetailSourceResult => ({
+    count: mails.length,
+    details: mails,
+    answer: { page: mails.map((m) => m.mailId) } as never,
+  });
+
+  it('puts the mails newer than the first one shown on top, in the answer order, and saves the answer', async () => {
+    const answers = [
+      page(timed('3', 30), timed('2', 20)),
+      page(timed('5', 50), timed('4', 40), timed('3', 30)),
+    ];
+    const saved: unknown[] = [];
+    const list = new MailDetailPageBloc(
+      source({ load: async () => answers.shift()!, saveAnswer: async (a) => void saved.push(a) }),
+      () => {},
+    );
+    await list.load();
+    list.toggleExpanded('2');
+    await list.refreshLatest();
+    expect(list.state.mails.map((m) => m.mailId)).toEqual(['5', '4', '3', '2']);
+    expect(list.state.expandedIds).toEqual(['3', '2']);
+    expect(list.changed).toBe(true);
+    expect(saved.at(-1)).toEqual({ page: ['5', '4', '3'] });
+  });
+
+  it.each([
+    ['the load fails', async () => Promise.reject(new Error('offline')), ['3']],
+    ['nothing is shown yet', undefined, []],
+  ])('changes nothing when %s', async (_, failing, shown) => {
+    const logs: string[] = [];
+    let calls = 0;
+    const list = new MailDetailPageBloc(
+      source({
+        load: async () => {
+          calls++;
+          if (calls === 1) return shown.length > 0 ? page(timed('3', 30)) : page();
+          return failing ? failing() : page(timed('9', 90));
+        },
+      }),
+      (m) => logs.push(m),
+    );
+    await list.load();
+    await list.refreshLatest();
+    expect(list.state.mails.map((m) => m.mailId)).toEqual(shown);
+    expect(list.changed).toBe(false);
+    expect(logs).toHaveLength(1);
+  });
+});
