@@ -231,6 +231,10 @@ test.describe('reading a mail', () => {
     await page.goto('/#/mail/detail/v2/7900101');
     const card = cards(page).first();
     const rows = card.getByTestId('mail-info-row');
+    // the info box waits folded under the recipient summary
+    await expect(card.getByTestId('mail-recipient-summary')).toContainText('发送给');
+    await expect(rows).toHaveCount(0);
+    await card.getByTestId('mail-recipients-toggle').click();
     await expect(rows.filter({ hasText: '主题' })).toContainText('分发邮件：展会询盘');
     await expect
       .poll(async () => (await sandbox.requests({ path: 'ironBloom/mailRead/mailDistributeDetail' })).length)

@@ -59,6 +59,7 @@ export class MailDetailBloc extends Cubit<MailReadViewState> {
         imagesAllowed: false,
         attachmentsExpanded: true,
         distributionStale: false,
+        recipientsExpanded: false,
       }),
     );
   }
@@ -278,6 +279,11 @@ export class MailDetailBloc extends Cubit<MailReadViewState> {
     return () => {
       if (this.recordChanged === listener) this.recordChanged = undefined;
     };
+  }
+
+  /** The recipient summary's tap unfolds the info box or folds it again. */
+  toggleRecipients(): void {
+    this.update({ recipientsExpanded: !this.state.recipientsExpanded });
   }
 
   /** The attachment header's tap folds or unfolds the list. */

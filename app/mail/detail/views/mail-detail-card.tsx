@@ -8,6 +8,7 @@ import { MailDetailBloc, type MailDetailBlocDeps } from '../state/mail-detail-bl
 import { MailAttachmentList } from './mail-attachment-list';
 import { MailBodyView } from './mail-body-view';
 import { MailInfoBox } from './mail-info-box';
+import { MailRecipientSummaryRow } from './mail-recipient-summary-row';
 import { MailConferenceBlock } from './mail-conference-block';
 
 export interface MailDetailCardProps {
@@ -104,7 +105,12 @@ export function MailDetailCard(props: MailDetailCardProps) {
       {header}
       {expanded && (
         <>
-          <MailInfoBox rows={shown.infoRows} />
+          <MailRecipientSummaryRow
+            record={shown}
+            expanded={view.recipientsExpanded}
+            onToggle={() => bloc.toggleRecipients()}
+          />
+          {view.recipientsExpanded && <MailInfoBox rows={shown.infoRows} />}
           <MailConferenceBlock
             conference={shown.conference}
             scheduleId={shown.conferenceScheduleId}
