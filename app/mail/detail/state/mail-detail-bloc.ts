@@ -281,6 +281,51 @@ export class MailDetailBloc extends Cubit<MailReadViewState> {
     };
   }
 
+  /**
+   * A newer record of this mail from the list: its header, lines, attachments, rows and states replace the
+   * card's; the bodies, risk hints, receipt answer, to-do text, invitation, approval and exposure stay, and so
+   * do the pinned, approval and to-do marks of the item. A field the newer record lacks keeps the card's.
+   * A distribution block already shown stays after the newer mail rows.
+   */
+  freshRecord(newer: MailDetailState): void {
+    if (newer === this.state.record || newer.mailId !== this.state.record.mailId) return;
+    const card = this.state.record;
+    const keep = <T>(fresh: T | undefined, mine: T): T => (fresh === undefined ? mine : fresh);
+    const item = card.item.withChanges(
+      {
+        ...newer.item.toFields(),
+        pinned: card.item.pinned,
+        inApproval: card.item.inApproval,
+        todoTime: card.item.todoTime,
+        todoCompleted: card.item.todoCompleted,
+      },
+      card.item.todoTime === undefined,
+    );
+    const at = card.infoRows.findIndex((r) => r.kind === 'divider');
+    const block = at >= 0 ? card.infoRows.slice(at) : [];
+    const info = card.info.copyWith({
+      deliveryState: newer.info.deliveryState,
+      deliveryHint: keep(newer.info.deliveryHint, card.info.deliveryHint),
+      receiptRequested: newer.info.receiptRequested,
+      distributed: newer.info.distributed,
+      trackRecords: newer.info.trackRecords,
+      planSendTimeText: keep(newer.info.planSendTimeText, card.info.planSendTimeText),
+      isConference: newer.info.isConference,
+    });
+    const record = card.copyWith({
+      item,
+      sender: newer.sender === '' ? card.sender : newer.sender,
+      to: newer.to,
+      cc: newer.cc,
+      bcc: newer.bcc,
+      attachments: newer.attachments,
+      mailInfoRows: newer.mailInfoRows,
+      infoRows: [...newer.mailInfoRows, ...block],
+      info,
+    });
+    this.update({ record, status: 'success' });
+  }
+
   /** The recipient summary's tap unfolds the info box or folds it again. */
   toggleRecipients(): void {
     this.update({ recipientsExpanded: !this.state.recipientsExpanded });

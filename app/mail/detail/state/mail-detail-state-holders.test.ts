@@ -567,3 +567,55 @@ describe('the sub-mail list after a reply', () => {
     expect(logs).toHaveLength(1);
   });
 });
+
+describe('a card given a newer record from the list', () => {
+  it('takes the newer lines, rows and states, keeps its own bodies, marks and decisions, and keeps a shown hand-over block', () => {
+    const mine = record('1');
+    const start = mine.copyWith({
+      item: mine.item.copyWith({ pinned: true, subject: 'old' }),
+      sender: 'A <a@x.example>',
+      rawBody: 'body',
+      bodyHtml: '<p>body</p>',
+      info: mine.info.copyWith({
+        riskHints: [{ code: 201, text: 'risk' }],
+        planSendTimeText: '2024-01-01 10:00',
+      }),
+      mailInfoRows: [{ kind: 'text', label: 'subject', value: 'old' }],
+      infoRows: [
+        { kind: 'text', label: 'subject', value: 'old' },
+        { kind: 'divider' },
+        { kind: 'text', label: 'date', value: 'handed' },
+      ],
+    });
+    const bloc = card({}, [], start);
+    const newer = record('1').copyWith({
+      item: record('1').item.copyWith({ pinned: false, subject: 'new' }),
+      sender: '',
+      to: 'b@x.example',
+      info: mine.info.copyWith({ distributed: true, planSendTimeText: undefined }),
+      mailInfoRows: [{ kind: 'text', label: 'subject', value: 'new' }],
+      infoRows: [{ kind: 'text', label: 'subject', value: 'new' }],
+    });
+    bloc.freshRecord(newer);
+    const r = bloc.state.record;
+    expect([r.item.subject, r.item.pinned, r.to, r.sender]).toEqual([
+      'new',
+      true,
+      'b@x.example',
+      'A <a@x.example>',
+    ]);
+    expect([r.rawBody, r.bodyHtml]).toEqual(['body', '<p>body</p>']);
+    expect(r.info.riskHints).toHaveLength(1);
+    expect(r.info.distributed).toBe(true);
+    expect(r.info.planSendTimeText).toBe('2024-01-01 10:00');
+    expect(r.infoRows.map((row) => (row.kind === 'text' ? row.value : '—'))).toEqual(['new', '—', 'handed']);
+    expect(bloc.state.status).toBe('success');
+  });
+
+  it("ignores another mail's record", () => {
+    const bloc = card({});
+    bloc.freshRecord(record('2'));
+    expect(bloc.state.record.mailId).toBe('1');
+    expect(bloc.state.status).toBe('initial');
+  });
+});

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { format } from 'date-fns';
 import { useBlocState } from '../../../platform/state';
 import type { MailAttachment } from '../../data/model/mail-list-item';
@@ -52,6 +52,11 @@ export function MailDetailCard(props: MailDetailCardProps) {
     [bloc, onRecordChanged],
   );
   useEffect(() => () => void bloc.close(), [bloc]);
+  // the list's newer record of this mail (the service's after the cached one, fresh identities) reaches the card
+  const first = useRef(record);
+  useEffect(() => {
+    if (record !== first.current) bloc.freshRecord(record);
+  }, [bloc, record]);
   useEffect(() => bloc.setExpanded(expanded), [bloc, expanded]);
   const view = useBlocState(bloc);
   const proxyBase = useImageProxy(deps.imageProxy);
