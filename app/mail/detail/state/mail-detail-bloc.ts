@@ -326,6 +326,24 @@ export class MailDetailBloc extends Cubit<MailReadViewState> {
     this.update({ record, status: 'success' });
   }
 
+  /** The mail's tags were replaced: they are asked for again; a failure or an empty answer keeps the shown ones. */
+  async refreshTags(): Promise<void> {
+    this.update({ status: 'loading' });
+    try {
+      const answer = await this.deps.repository.fetchTags(this.state.record.mailId, this.owner);
+      const first = answer.data[0];
+      const convert = this.deps.convert;
+      if (first && convert && !this.isClosed) {
+        const tags = convert(first, (await this.deps.userId?.()) ?? 0n).item.tags;
+        const record = this.state.record;
+        this.update({ record: record.copyWith({ item: record.item.withChanges({ tags }) }) });
+      }
+    } catch (e) {
+      this.deps.log('mail detail: the tags cannot be loaded', e);
+    }
+    this.update({ status: 'success' });
+  }
+
   /** The recipient summary's tap unfolds the info box or folds it again. */
   toggleRecipients(): void {
     this.update({ recipientsExpanded: !this.state.recipientsExpanded });

@@ -6,7 +6,7 @@ import {
   PBMailDistributeRspSchema,
   PbCompression,
 } from '../../../proto/gen/mail_pb';
-import { MailAttachment, MailListItem } from '../../data/model/mail-list-item';
+import { MailAttachment, MailListItem, MailTagChip } from '../../data/model/mail-list-item';
 import { MailDetailInfo } from '../../model/mail-detail-info';
 import { MailDetailState } from '../../model/mail-detail-state';
 import type { MailDetailRepository } from '../data/mail-detail-repository';
@@ -617,5 +617,37 @@ describe('a card given a newer record from the list', () => {
     bloc.freshRecord(record('2'));
     expect(bloc.state.record.mailId).toBe('1');
     expect(bloc.state.status).toBe('initial');
+  });
+});
+
+describe("a card's tags after they were replaced", () => {
+  const convert = mailDetailConverter(new MailListItemConverter(marketplaceSendersOf(), (k) => k));
+  const tagged = (...names: string[]) =>
+    create(PBMailCompensateRspSchema, {
+      data: names.length
+        ? [
+            {
+              mailId: 1n,
+              tagList: names.map((tagName, i) => ({ tagId: BigInt(100 + i), tagName, tagColor: '#FF0000' })),
+            },
+          ]
+        : [],
+    });
+
+  it.each([
+    ['the new tags', async () => tagged('VIP', 'Sample'), ['VIP', 'Sample']],
+    ['no mail in the answer', async () => tagged(), ['old']],
+    ['a failed request', async () => Promise.reject(new Error('offline')), ['old']],
+  ])('shows %s and ends in success', async (_, fetchTags, names) => {
+    const r = record('1');
+    const start = r.copyWith({
+      item: r.item.copyWith({
+        tags: [new MailTagChip({ tagId: '1', name: 'old', color: '', isSystem: false })],
+      }),
+    });
+    const bloc = card({ fetchTags }, [], start, { convert, userId: async () => 7n });
+    await bloc.refreshTags();
+    expect(bloc.state.record.item.tags.map((t) => t.name)).toEqual(names);
+    expect(bloc.state.status).toBe('success');
   });
 });
