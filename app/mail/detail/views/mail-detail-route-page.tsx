@@ -1,5 +1,6 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { scheduleDetailLocation } from '../../model/mail-conference-info';
+import { AiAgentAvailability } from '../state/ai-agent-availability';
 import { FilePreviewRoute, type LocationPusher } from '../../../design';
 import { WebLinkRouter } from '../../../net/links';
 import { useRouter } from '../../../platform/router';
@@ -92,5 +93,9 @@ export function MailDetailRoutePage({
     };
     return { sourceDeps, cardDeps, navigator };
   }, [s, router, opener]);
-  return <MailDetailPage input={input} {...deps} />;
+  const [ai] = useState(() =>
+    s.aiAgents ? new AiAgentAvailability(s.aiAgents, (m, e) => s.logger.severe(m, e)) : undefined,
+  );
+  useEffect(() => () => void ai?.close(), [ai]);
+  return <MailDetailPage input={input} {...deps} ai={ai} />;
 }
