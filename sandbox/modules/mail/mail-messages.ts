@@ -55,6 +55,7 @@ export function mailAllInfo(data: MailData, m: SandboxMail, files: string): PBMa
       subject: m.subject,
       sender: m.sender,
       receiver: m.receiver,
+      cc: m.cc ?? '',
       replyTo: m.replyTo ?? '',
       receiveTime: BigInt(m.receiveTime),
       attachFlag: attachments.length > 0 ? 1 : 0,

@@ -30,6 +30,8 @@ export interface MailDetailBlocDeps {
   convert?: (info: PBMailAllInfo, userId: bigint) => MailDetailState;
   /** The signed-in user's id, once known. */
   userId?: () => Promise<bigint | undefined>;
+  /** The user's own addresses (mailboxes and their aliases), for the recipient summary's label. */
+  ownAddresses?: () => Promise<readonly string[]>;
   /** The labels of the info rows; the app's texts when not given. */
   tr?: (key: string) => string;
 }

@@ -42,6 +42,22 @@ function useImageProxy(source: MailDetailBlocDeps['imageProxy']): string | undef
   return address;
 }
 
+/** The user's own addresses once known; none while they are asked for or when they cannot be. */
+function useOwnAddresses(source: MailDetailBlocDeps['ownAddresses']): readonly string[] {
+  const [addresses, setAddresses] = useState<readonly string[]>([]);
+  useEffect(() => {
+    let live = true;
+    source?.().then(
+      (a) => live && setAddresses(a),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [source]);
+  return addresses;
+}
+
 /** One mail of the entry: folded, a compact row; expanded, the header, attachments and the body. */
 export function MailDetailCard(props: MailDetailCardProps) {
   const { record, expanded, deps } = props;
@@ -60,6 +76,7 @@ export function MailDetailCard(props: MailDetailCardProps) {
   useEffect(() => bloc.setExpanded(expanded), [bloc, expanded]);
   const view = useBlocState(bloc);
   const proxyBase = useImageProxy(deps.imageProxy);
+  const ownAddresses = useOwnAddresses(deps.ownAddresses);
   const shown = view.record;
   const item = shown.item;
   const time = format(item.time, 'yyyy-MM-dd HH:mm');
@@ -113,6 +130,7 @@ export function MailDetailCard(props: MailDetailCardProps) {
           <MailRecipientSummaryRow
             record={shown}
             expanded={view.recipientsExpanded}
+            ownAddresses={ownAddresses}
             onToggle={() => bloc.toggleRecipients()}
           />
           {view.recipientsExpanded && <MailInfoBox rows={shown.infoRows} />}

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { scheduleDetailLocation } from '../../model/mail-conference-info';
 import { AiAgentAvailability } from '../state/ai-agent-availability';
+import { MailboxListRepository } from '../../data/mail-account-service';
 import { FilePreviewRoute, type LocationPusher } from '../../../design';
 import { WebLinkRouter } from '../../../net/links';
 import { useRouter } from '../../../platform/router';
@@ -40,6 +41,25 @@ export async function openMailBodyLink(href: string, s: Pick<MailServices, 'laun
   if (decision === 'navigate' && isWebAddress(href)) await launcher.launch(href, { external: true });
 }
 
+/** The user's mailbox and alias addresses, asked once per page; a failure gives none and is logged. */
+function onceAddresses(
+  mailboxes: Pick<MailboxListRepository, 'mailboxes'>,
+  log: (message: string, error?: unknown) => void,
+): () => Promise<readonly string[]> {
+  let pending: Promise<readonly string[]> | undefined;
+  return () =>
+    (pending ??= mailboxes.mailboxes().then(
+      (rsp) =>
+        rsp.userMailList
+          .flatMap((b) => [b.email, ...b.mailAliases.map((a) => a.aliasAddress)])
+          .filter((a) => a !== ''),
+      (e: unknown) => {
+        log('mail detail: the mailboxes cannot be loaded', e);
+        return [];
+      },
+    ));
+}
+
 /** The reading page over the mail services, as a route builds it. */
 export function MailDetailRoutePage({
   services: s,
@@ -71,6 +91,7 @@ export function MailDetailRoutePage({
       bodyFailureText: tr('mail_body_failed'),
       imageProxy: s.imageProxy,
       convert: sourceDeps.convert,
+      ownAddresses: onceAddresses(new MailboxListRepository(s.api, cache), log),
       userId: s.userId,
     };
     const navigator: MailDetailNavigator = {
