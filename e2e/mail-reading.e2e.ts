@@ -231,6 +231,12 @@ test.describe('reading a mail', () => {
     await page.goto('/#/mail/detail/v2/7900101');
     const card = cards(page).first();
     const rows = card.getByTestId('mail-info-row');
+    // the service lists reply and summary agents, so the page offers its AI actions
+    await expect(page.getByTestId('mail-detail-page')).toHaveAttribute('data-ai-available', 'true');
+    // the info box waits folded under the recipient summary
+    await expect(card.getByTestId('mail-recipient-summary')).toContainText('发送给');
+    await expect(rows).toHaveCount(0);
+    await card.getByTestId('mail-recipients-toggle').click();
     await expect(rows.filter({ hasText: '主题' })).toContainText('分发邮件：展会询盘');
     await expect
       .poll(async () => (await sandbox.requests({ path: 'ironBloom/mailRead/mailDistributeDetail' })).length)
@@ -257,8 +263,21 @@ test.describe('reading a mail', () => {
     await page.goto('/login');
     await fillSignIn(page, DEMO_ACCOUNTS.manager);
     await expect(tab(page, 'conversation')).toBeVisible();
+    await sandbox.armFault({
+      role: 'api',
+      path: 'ironBloom/aiAgentRead/AiAgentList',
+      status: 500,
+      times: 'always',
+    });
     await page.goto('/#/mail/detail/v2/7900110');
     const block = cards(page).first().getByTestId('mail-conference');
+    // without the agent list the page offers no AI actions, and the rest of it works
+    await expect
+      .poll(async () => (await sandbox.requests({ path: 'ironBloom/aiAgentRead/AiAgentList' })).length)
+      .toBeGreaterThan(0);
+    await expect(page.getByTestId('mail-detail-page')).toHaveAttribute('data-ai-available', 'false');
+    // the manager is only copied: the summary says so, and names the first receiver
+    await expect(cards(page).first().getByTestId('mail-recipient-summary')).toContainText('抄送Sample Team');
     await expect(block).toContainText('样品评审会');
     // the seconds are dropped; a time sent without them shows as sent
     await expect(block.getByTestId('mail-conference-time')).toHaveText('2027-01-08 09:30 - 2027-01-08 10:30');

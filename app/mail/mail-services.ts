@@ -10,7 +10,7 @@ import type { MailPeopleSources } from './list/people/people-menu-tabs';
 import type { MailPrivilegeSource } from './list/state/mail-privilege-listener';
 import type { MailPins } from './data/mail-write-repository';
 import { tr } from '../i18n';
-import { MailApi } from '../net/api';
+import { AiAgentApi, MailApi } from '../net/api';
 import { NativeConfigToken, imageProxyAddress } from '../net/environment';
 import { ClientNames, HttpClientToken } from '../net/http';
 import {
@@ -46,6 +46,8 @@ import { workerEncoder, type MailListEncoder } from './data/stores/mail-list-cac
 export interface MailServices {
   api: MailApi;
   jsonApi: MailJsonApi;
+  /** The service's AI agents; none where the services were built without them. */
+  aiAgents?: AiAgentApi;
   byteCache: () => DiskByteCache;
   preferences: () => NamespacedPreferences;
   conversationSetting: MailConversationSetting;
@@ -103,6 +105,7 @@ export function mailServices(sl: ServiceLocator): MailServices {
   return {
     api: new MailApi(crm2),
     jsonApi: new MailJsonApi(crm2),
+    aiAgents: new AiAgentApi(crm2),
     byteCache: () => DiskByteCache.lazy(session.userId(), sl.get(ByteCacheRegistryToken)),
     preferences: () => new NamespacedPreferences(source, session.userId()),
     conversationSetting: new MailConversationSetting(new PreferencesStore(source)),

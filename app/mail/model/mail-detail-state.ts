@@ -81,6 +81,8 @@ export interface MailReadViewFields {
   attachmentsExpanded: boolean;
   /** The distribution record failed to load: the next activation asks again. */
   distributionStale: boolean;
+  /** The recipient summary is unfolded into the info box (it starts folded). */
+  recipientsExpanded: boolean;
 }
 
 /** A card's view state: the record and how far its loads got. */
@@ -94,4 +96,5 @@ export class MailReadViewState extends valueClass<MailReadViewFields>('MailReadV
   'imagesAllowed',
   'attachmentsExpanded',
   'distributionStale',
+  'recipientsExpanded',
 ]) {}

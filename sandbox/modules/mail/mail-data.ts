@@ -259,6 +259,9 @@ export function seedMailData(data: SeedData, now = Math.floor(Date.now() / 1000)
   inbox({
     id: CONFERENCE_MAIL_ID,
     subject: '会议邀请：样品评审',
+    // sent to the team and copied to the manager: the summary names the Cc list
+    receiver: 'Sample Team <samples@alnoor-trading.example>',
+    cc: me,
     receiveTime: now - 200 * 24 * HOUR - 40 * MINUTE,
     conversationId: '8600110',
     conference: {

@@ -20,6 +20,9 @@ import type { DetailByteCache } from './mail-detail-source';
 /** The extended status and to-do of one mail. */
 export const EXTRA_INFO_FLAG = (1n << 11n) | (1n << 16n);
 
+/** The tags of one mail. */
+export const TAG_DETAIL_FLAG = 1n << 12n;
+
 /** Decodes a Snappy body off the UI thread; without a worker the caller's thread does it. */
 export type SnappyTextDecoder = (bytes: Uint8Array) => Promise<string>;
 
@@ -111,6 +114,16 @@ export class MailDetailRepository {
       create(PBMailCompensateReqSchema, {
         mailIds: [BigInt(mailId)],
         flag: EXTRA_INFO_FLAG,
+        userId: Number(owner),
+      }),
+    );
+  }
+
+  fetchTags(mailId: string, owner: string): Promise<PBMailCompensateRsp> {
+    return this.api.compensate(
+      create(PBMailCompensateReqSchema, {
+        mailIds: [BigInt(mailId)],
+        flag: TAG_DETAIL_FLAG,
         userId: Number(owner),
       }),
     );

@@ -1,6 +1,11 @@
 import { errorToastText } from '../../../design';
 import { Cubit } from '../../../platform/state';
-import type { PBMailContent, PBMailDistributeRsp } from '../../../proto/gen/mail_pb';
+import type {
+  PBMailAllInfo,
+  PBMailCompensateRsp,
+  PBMailContent,
+  PBMailDistributeRsp,
+} from '../../../proto/gen/mail_pb';
 import { tr } from '../../../i18n';
 import { MailInfoRows } from '../../model/mail-info-rows';
 import { INITIAL_BODY_HEIGHT, MailReadViewState, type MailDetailState } from '../../model/mail-detail-state';
@@ -21,6 +26,12 @@ export interface MailDetailBlocDeps {
   bodyFailureText: string;
   /** The image proxy's address, through which alone remote pictures load; none where it is not set. */
   imageProxy?: () => Promise<string | undefined>;
+  /** Turns an answered mail into a record: the extended status is read through it. */
+  convert?: (info: PBMailAllInfo, userId: bigint) => MailDetailState;
+  /** The signed-in user's id, once known. */
+  userId?: () => Promise<bigint | undefined>;
+  /** The user's own addresses (mailboxes and their aliases), for the recipient summary's label. */
+  ownAddresses?: () => Promise<readonly string[]>;
   /** The labels of the info rows; the app's texts when not given. */
   tr?: (key: string) => string;
 }
@@ -50,6 +61,7 @@ export class MailDetailBloc extends Cubit<MailReadViewState> {
         imagesAllowed: false,
         attachmentsExpanded: true,
         distributionStale: false,
+        recipientsExpanded: false,
       }),
     );
   }
@@ -91,7 +103,7 @@ export class MailDetailBloc extends Cubit<MailReadViewState> {
     try {
       const cached = await this.deps.repository.readDetailInfo(mailId, this.owner);
       if (this.isClosed) return;
-      if (cached && cached.data.length > 0) this.update({ status: 'success' });
+      if (cached && cached.data.length > 0) await this.applyExtraInfo(cached);
     } catch (e) {
       this.deps.log('mail detail: the cached status cannot be read', e);
     }
@@ -102,12 +114,46 @@ export class MailDetailBloc extends Cubit<MailReadViewState> {
         this.update({ status: 'failure' });
         return;
       }
-      this.update({ status: 'success' });
+      await this.applyExtraInfo(answer);
       await this.deps.repository.writeDetailInfo(mailId, this.owner, answer);
     } catch (e) {
       this.deps.log('mail detail: the status cannot be loaded', e);
       this.update({ status: 'failure' });
     }
+  }
+
+  /**
+   * The pinned, approval and to-do state of the answer's mail, and its risk hints, receipt, to-do text,
+   * approval and exposure; everything else of the card's record stays.
+   */
+  async applyExtraInfo(answer: PBMailCompensateRsp): Promise<void> {
+    const first = answer.data[0];
+    const convert = this.deps.convert;
+    if (first && convert) {
+      const userId = (await this.deps.userId?.()) ?? 0n;
+      if (this.isClosed) return;
+      const fresh = convert(first, userId);
+      const record = this.state.record;
+      const item = record.item.withChanges(
+        {
+          pinned: fresh.item.pinned,
+          inApproval: fresh.item.inApproval,
+          todoTime: fresh.item.todoTime,
+          todoCompleted: fresh.item.todoCompleted,
+        },
+        fresh.item.todoTime === undefined,
+      );
+      const info = record.info.copyWith({
+        riskHints: fresh.info.riskHints,
+        receiptStatus: fresh.info.receiptStatus,
+        todoTimeText: fresh.info.todoTimeText,
+        approval: fresh.info.approval,
+        exposed: fresh.info.exposed,
+      });
+      this.update({ record: record.copyWith({ item, info }), status: 'success' });
+      return;
+    }
+    this.update({ status: 'success' });
   }
 
   /** The body: the cached one first; the service's when none is cached, for drafts, or on retry. */
@@ -235,6 +281,74 @@ export class MailDetailBloc extends Cubit<MailReadViewState> {
     return () => {
       if (this.recordChanged === listener) this.recordChanged = undefined;
     };
+  }
+
+  /**
+   * A newer record of this mail from the list: its header, lines, attachments, rows and states replace the
+   * card's; the bodies, risk hints, receipt answer, to-do text, invitation, approval and exposure stay, and so
+   * do the pinned, approval and to-do marks of the item. A field the newer record lacks keeps the card's.
+   * A distribution block already shown stays after the newer mail rows.
+   */
+  freshRecord(newer: MailDetailState): void {
+    if (newer === this.state.record || newer.mailId !== this.state.record.mailId) return;
+    const card = this.state.record;
+    const keep = <T>(fresh: T | undefined, mine: T): T => (fresh === undefined ? mine : fresh);
+    const item = card.item.withChanges(
+      {
+        ...newer.item.toFields(),
+        pinned: card.item.pinned,
+        inApproval: card.item.inApproval,
+        todoTime: card.item.todoTime,
+        todoCompleted: card.item.todoCompleted,
+      },
+      card.item.todoTime === undefined,
+    );
+    const at = card.infoRows.findIndex((r) => r.kind === 'divider');
+    const block = at >= 0 ? card.infoRows.slice(at) : [];
+    const info = card.info.copyWith({
+      deliveryState: newer.info.deliveryState,
+      deliveryHint: keep(newer.info.deliveryHint, card.info.deliveryHint),
+      receiptRequested: newer.info.receiptRequested,
+      distributed: newer.info.distributed,
+      trackRecords: newer.info.trackRecords,
+      planSendTimeText: keep(newer.info.planSendTimeText, card.info.planSendTimeText),
+      isConference: newer.info.isConference,
+    });
+    const record = card.copyWith({
+      item,
+      sender: newer.sender === '' ? card.sender : newer.sender,
+      to: newer.to,
+      cc: newer.cc,
+      bcc: newer.bcc,
+      attachments: newer.attachments,
+      mailInfoRows: newer.mailInfoRows,
+      infoRows: [...newer.mailInfoRows, ...block],
+      info,
+    });
+    this.update({ record, status: 'success' });
+  }
+
+  /** The mail's tags were replaced: they are asked for again; a failure or an empty answer keeps the shown ones. */
+  async refreshTags(): Promise<void> {
+    this.update({ status: 'loading' });
+    try {
+      const answer = await this.deps.repository.fetchTags(this.state.record.mailId, this.owner);
+      const first = answer.data[0];
+      const convert = this.deps.convert;
+      if (first && convert && !this.isClosed) {
+        const tags = convert(first, (await this.deps.userId?.()) ?? 0n).item.tags;
+        const record = this.state.record;
+        this.update({ record: record.copyWith({ item: record.item.withChanges({ tags }) }) });
+      }
+    } catch (e) {
+      this.deps.log('mail detail: the tags cannot be loaded', e);
+    }
+    this.update({ status: 'success' });
+  }
+
+  /** The recipient summary's tap unfolds the info box or folds it again. */
+  toggleRecipients(): void {
+    this.update({ recipientsExpanded: !this.state.recipientsExpanded });
   }
 
   /** The attachment header's tap folds or unfolds the list. */

@@ -143,6 +143,29 @@ export class MailDetailPageBloc extends Cubit<MailDetailPageState> {
     }
   }
 
+  /**
+   * After a reply in the conversation: page 1 again, and the mails newer than the first one shown go on top,
+   * in the answer's order. Anything else shown stays; a failure, or an empty list, changes nothing.
+   */
+  async refreshLatest(): Promise<void> {
+    const generation = this.generation;
+    try {
+      const newest = this.state.mails[0];
+      if (!newest) throw new Error('no mail shown to compare with');
+      const result = await this.source.load(1);
+      if (this.isClosed || generation !== this.generation) return;
+      this.pages.set(1, result);
+      const shown = new Set(this.state.mails.map((m) => m.mailId));
+      const since = this.state.mails[0]!.item.time.getTime();
+      const arrived = result.details.filter((d) => d.item.time.getTime() > since && !shown.has(d.mailId));
+      this.changed = true;
+      this.emit({ ...this.state, mails: [...arrived, ...this.state.mails] });
+      await this.source.saveAnswer(result.answer);
+    } catch (e) {
+      this.log('mail detail: the latest mails cannot be loaded', e);
+    }
+  }
+
   /** A card's record changed by an action; the opener is told on close. */
   replaceMail(record: MailDetailState): void {
     this.changed = true;

@@ -1,12 +1,20 @@
 import { describe, expect, it, vi } from 'vitest';
 import { create } from '../../../proto';
-import { PBMailContentSchema, PBMailDistributeRspSchema, PbCompression } from '../../../proto/gen/mail_pb';
-import { MailAttachment, MailListItem } from '../../data/model/mail-list-item';
+import {
+  PBMailCompensateRspSchema,
+  PBMailContentSchema,
+  PBMailDistributeRspSchema,
+  PbCompression,
+} from '../../../proto/gen/mail_pb';
+import { MailAttachment, MailListItem, MailTagChip } from '../../data/model/mail-list-item';
 import { MailDetailInfo } from '../../model/mail-detail-info';
 import { MailDetailState } from '../../model/mail-detail-state';
 import type { MailDetailRepository } from '../data/mail-detail-repository';
 import type { MailDetailSource, MailDetailSourceResult } from '../data/mail-detail-source';
-import { MailDetailBloc } from './mail-detail-bloc';
+import { MailDetailBloc, type MailDetailBlocDeps } from './mail-detail-bloc';
+import { mailDetailConverter } from '../data/mail-detail-converter';
+import { MailListItemConverter } from '../../data/mail-list-item-converter';
+import { marketplaceSendersOf } from '../../data/marketplace-senders';
 import { MailDetailPageBloc } from './mail-detail-page-bloc';
 import { mailDetailEntriesOf } from './mail-detail-entries';
 
@@ -128,7 +136,12 @@ const snappyOf = (text: string) => {
   return Uint8Array.from([bytes.length, (bytes.length - 1) << 2, ...bytes]);
 };
 
-function card(repo: Partial<MailDetailRepository>, logs: string[] = [], start = record('1')) {
+function card(
+  repo: Partial<MailDetailRepository>,
+  logs: string[] = [],
+  start = record('1'),
+  extra: Partial<MailDetailBlocDeps> = {},
+) {
   const repository = {
     readDetailInfo: async () => undefined,
     writeDetailInfo: async () => undefined,
@@ -144,6 +157,7 @@ function card(repo: Partial<MailDetailRepository>, logs: string[] = [], start = 
     markRead: async () => false,
     log: (m) => logs.push(m),
     bodyFailureText: 'cannot show',
+    ...extra,
   });
 }
 
@@ -439,6 +453,201 @@ describe("a card's meeting invitation", () => {
     await bloc.addConferenceToSchedule();
     expect(bloc.state.record.conferenceScheduleId).toBe('9100001');
     expect(stored).toEqual(['9100001']);
+    expect(bloc.state.status).toBe('success');
+  });
+});
+
+describe("a card's extended status", () => {
+  const convert = mailDetailConverter(new MailListItemConverter(marketplaceSendersOf(), (k) => `<${k}>`));
+  const answer = (over: { pinned: boolean; todo?: bigint; risk?: number[] }) =>
+    create(PBMailCompensateRspSchema, {
+      data: [
+        {
+          mailId: 1n,
+          baseInfo: { mailId: 1n, subject: 'changed on the service', mailType: 1, exposeFlag: 1 },
+          extraStatusInfo: {
+            isPin: over.pinned ? 1 : 0,
+            riskReasons: over.risk ?? [],
+            approvalId: 9n,
+            approvalStatus: 3,
+          },
+          ...(over.todo !== undefined
+            ? { todoDetail: { processTime: over.todo, completedFlag: false } }
+            : {}),
+        },
+      ],
+    });
+
+  it('takes the pinned, approval, to-do and risk state of the cached and then the fresh answer, and keeps the rest', async () => {
+    const written: unknown[] = [];
+    const bloc = card(
+      {
+        readDetailInfo: async () => answer({ pinned: true, todo: 1_700_000_000n, risk: [201, 999] }),
+        fetchExtraInfo: async () => answer({ pinned: false }),
+        writeDetailInfo: async (_m, _o, a) => void written.push(a),
+      },
+      [],
+      record('1'),
+      { convert, userId: async () => 7n },
+    );
+    const seen: { pinned: boolean; todo: boolean; risks: number }[] = [];
+    bloc.stream.subscribe((s) =>
+      seen.push({
+        pinned: s.record.item.pinned,
+        todo: s.record.info.todoTimeText !== undefined,
+        risks: s.record.info.riskHints.length,
+      }),
+    );
+    bloc.setExpanded(true);
+    await vi.waitFor(() => expect(written).toHaveLength(1));
+    expect(seen).toContainEqual({ pinned: true, todo: true, risks: 1 });
+    const r = bloc.state.record;
+    expect(r.item.pinned).toBe(false);
+    expect(r.item.todoTime).toBeUndefined();
+    expect(r.info.todoTimeText).toBeUndefined();
+    expect(r.item.inApproval).toBe(true);
+    expect(r.info.approval).toEqual({ approvalId: '9', status: 3 });
+    expect(r.info.exposed).toBe(true);
+    // the list's record keeps its own subject: only the extended status is taken
+    expect(r.item.subject).toBe('s1');
+    expect(bloc.state.status).toBe('success');
+  });
+});
+
+describe('the sub-mail list after a reply', () => {
+  const timed = (mailId: string, t: number) => {
+    const r = record(mailId);
+    return r.copyWith({ item: r.item.copyWith({ time: new Date(t) }) });
+  };
+  const page = (...mails: MailDetailState[]): MailDetailSourceResult => ({
+    count: mails.length,
+    details: mails,
+    answer: { page: mails.map((m) => m.mailId) } as never,
+  });
+
+  it('puts the mails newer than the first one shown on top, in the answer order, and saves the answer', async () => {
+    const answers = [
+      page(timed('3', 30), timed('2', 20)),
+      page(timed('5', 50), timed('4', 40), timed('3', 30)),
+    ];
+    const saved: unknown[] = [];
+    const list = new MailDetailPageBloc(
+      source({ load: async () => answers.shift()!, saveAnswer: async (a) => void saved.push(a) }),
+      () => {},
+    );
+    await list.load();
+    list.toggleExpanded('2');
+    await list.refreshLatest();
+    expect(list.state.mails.map((m) => m.mailId)).toEqual(['5', '4', '3', '2']);
+    expect(list.state.expandedIds).toEqual(['3', '2']);
+    expect(list.changed).toBe(true);
+    expect(saved.at(-1)).toEqual({ page: ['5', '4', '3'] });
+  });
+
+  it.each([
+    ['the load fails', async () => Promise.reject(new Error('offline')), ['3']],
+    ['nothing is shown yet', undefined, []],
+  ])('changes nothing when %s', async (_, failing, shown) => {
+    const logs: string[] = [];
+    let calls = 0;
+    const list = new MailDetailPageBloc(
+      source({
+        load: async () => {
+          calls++;
+          if (calls === 1) return shown.length > 0 ? page(timed('3', 30)) : page();
+          return failing ? failing() : page(timed('9', 90));
+        },
+      }),
+      (m) => logs.push(m),
+    );
+    await list.load();
+    await list.refreshLatest();
+    expect(list.state.mails.map((m) => m.mailId)).toEqual(shown);
+    expect(list.changed).toBe(false);
+    expect(logs).toHaveLength(1);
+  });
+});
+
+describe('a card given a newer record from the list', () => {
+  it('takes the newer lines, rows and states, keeps its own bodies, marks and decisions, and keeps a shown hand-over block', () => {
+    const mine = record('1');
+    const start = mine.copyWith({
+      item: mine.item.copyWith({ pinned: true, subject: 'old' }),
+      sender: 'A <a@x.example>',
+      rawBody: 'body',
+      bodyHtml: '<p>body</p>',
+      info: mine.info.copyWith({
+        riskHints: [{ code: 201, text: 'risk' }],
+        planSendTimeText: '2024-01-01 10:00',
+      }),
+      mailInfoRows: [{ kind: 'text', label: 'subject', value: 'old' }],
+      infoRows: [
+        { kind: 'text', label: 'subject', value: 'old' },
+        { kind: 'divider' },
+        { kind: 'text', label: 'date', value: 'handed' },
+      ],
+    });
+    const bloc = card({}, [], start);
+    const newer = record('1').copyWith({
+      item: record('1').item.copyWith({ pinned: false, subject: 'new' }),
+      sender: '',
+      to: 'b@x.example',
+      info: mine.info.copyWith({ distributed: true, planSendTimeText: undefined }),
+      mailInfoRows: [{ kind: 'text', label: 'subject', value: 'new' }],
+      infoRows: [{ kind: 'text', label: 'subject', value: 'new' }],
+    });
+    bloc.freshRecord(newer);
+    const r = bloc.state.record;
+    expect([r.item.subject, r.item.pinned, r.to, r.sender]).toEqual([
+      'new',
+      true,
+      'b@x.example',
+      'A <a@x.example>',
+    ]);
+    expect([r.rawBody, r.bodyHtml]).toEqual(['body', '<p>body</p>']);
+    expect(r.info.riskHints).toHaveLength(1);
+    expect(r.info.distributed).toBe(true);
+    expect(r.info.planSendTimeText).toBe('2024-01-01 10:00');
+    expect(r.infoRows.map((row) => (row.kind === 'text' ? row.value : '—'))).toEqual(['new', '—', 'handed']);
+    expect(bloc.state.status).toBe('success');
+  });
+
+  it("ignores another mail's record", () => {
+    const bloc = card({});
+    bloc.freshRecord(record('2'));
+    expect(bloc.state.record.mailId).toBe('1');
+    expect(bloc.state.status).toBe('initial');
+  });
+});
+
+describe("a card's tags after they were replaced", () => {
+  const convert = mailDetailConverter(new MailListItemConverter(marketplaceSendersOf(), (k) => k));
+  const tagged = (...names: string[]) =>
+    create(PBMailCompensateRspSchema, {
+      data: names.length
+        ? [
+            {
+              mailId: 1n,
+              tagList: names.map((tagName, i) => ({ tagId: BigInt(100 + i), tagName, tagColor: '#FF0000' })),
+            },
+          ]
+        : [],
+    });
+
+  it.each([
+    ['the new tags', async () => tagged('VIP', 'Sample'), ['VIP', 'Sample']],
+    ['no mail in the answer', async () => tagged(), ['old']],
+    ['a failed request', async () => Promise.reject(new Error('offline')), ['old']],
+  ])('shows %s and ends in success', async (_, fetchTags, names) => {
+    const r = record('1');
+    const start = r.copyWith({
+      item: r.item.copyWith({
+        tags: [new MailTagChip({ tagId: '1', name: 'old', color: '', isSystem: false })],
+      }),
+    });
+    const bloc = card({ fetchTags }, [], start, { convert, userId: async () => 7n });
+    await bloc.refreshTags();
+    expect(bloc.state.record.item.tags.map((t) => t.name)).toEqual(names);
     expect(bloc.state.status).toBe('success');
   });
 });

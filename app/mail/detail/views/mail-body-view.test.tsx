@@ -58,6 +58,7 @@ const view = (bodyHtml: string, imagesAllowed = false) =>
     imagesAllowed,
     attachmentsExpanded: true,
     distributionStale: false,
+    recipientsExpanded: false,
   });
 
 const REMOTE = '<p>hi</p><img src="https://tracker.example/open.png">';

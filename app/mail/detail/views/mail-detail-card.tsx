@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { format } from 'date-fns';
 import { useBlocState } from '../../../platform/state';
 import type { MailAttachment } from '../../data/model/mail-list-item';
@@ -8,6 +8,7 @@ import { MailDetailBloc, type MailDetailBlocDeps } from '../state/mail-detail-bl
 import { MailAttachmentList } from './mail-attachment-list';
 import { MailBodyView } from './mail-body-view';
 import { MailInfoBox } from './mail-info-box';
+import { MailRecipientSummaryRow } from './mail-recipient-summary-row';
 import { MailConferenceBlock } from './mail-conference-block';
 
 export interface MailDetailCardProps {
@@ -45,6 +46,22 @@ function useImageProxy(source: MailDetailBlocDeps['imageProxy']): string | undef
   return address;
 }
 
+/** The user's own addresses once known; none while they are asked for or when they cannot be. */
+function useOwnAddresses(source: MailDetailBlocDeps['ownAddresses']): readonly string[] {
+  const [addresses, setAddresses] = useState<readonly string[]>([]);
+  useEffect(() => {
+    let live = true;
+    source?.().then(
+      (a) => live && setAddresses(a),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [source]);
+  return addresses;
+}
+
 /** One mail of the entry: folded, a compact row; expanded, the header, attachments and the body. */
 export function MailDetailCard(props: MailDetailCardProps) {
   const { record, expanded, deps } = props;
@@ -55,9 +72,15 @@ export function MailDetailCard(props: MailDetailCardProps) {
     [bloc, onRecordChanged],
   );
   useEffect(() => () => void bloc.close(), [bloc]);
+  // the list's newer record of this mail (the service's after the cached one, fresh identities) reaches the card
+  const first = useRef(record);
+  useEffect(() => {
+    if (record !== first.current) bloc.freshRecord(record);
+  }, [bloc, record]);
   useEffect(() => bloc.setExpanded(expanded), [bloc, expanded]);
   const view = useBlocState(bloc);
   const proxyBase = useImageProxy(deps.imageProxy);
+  const ownAddresses = useOwnAddresses(deps.ownAddresses);
   const shown = view.record;
   const item = shown.item;
   const time = format(item.time, 'yyyy-MM-dd HH:mm');
@@ -108,7 +131,13 @@ export function MailDetailCard(props: MailDetailCardProps) {
       {header}
       {expanded && (
         <>
-          <MailInfoBox rows={shown.infoRows} />
+          <MailRecipientSummaryRow
+            record={shown}
+            expanded={view.recipientsExpanded}
+            ownAddresses={ownAddresses}
+            onToggle={() => bloc.toggleRecipients()}
+          />
+          {view.recipientsExpanded && <MailInfoBox rows={shown.infoRows} />}
           <MailConferenceBlock
             conference={shown.conference}
             scheduleId={shown.conferenceScheduleId}

@@ -2,9 +2,11 @@ import { useMemo, useRef, useState } from 'react';
 import { LeftOutline } from 'antd-mobile-icons';
 import { ErrorRetryView } from '../../../design';
 import { tr } from '../../../i18n';
+import { Cubit, useBlocState } from '../../../platform/state';
 import type { MailAttachment } from '../../data/model/mail-list-item';
 import type { MailDetailSourceDeps } from '../data/mail-detail-source';
 import type { MailDetailBlocDeps } from '../state/mail-detail-bloc';
+import type { AiAgentAvailability } from '../state/ai-agent-availability';
 import { mailDetailEntriesOf, type MailDetailInput } from '../state/mail-detail-entries';
 import type { MailDetailPageBloc } from '../state/mail-detail-page-bloc';
 import type { MailDetailAction } from '../state/mail-detail-action-bar';
@@ -30,6 +32,8 @@ export interface MailDetailPageProps {
   navigator: MailDetailNavigator;
   /** The actions of an expanded mail; closing (the mail left the page) reports a change. */
   renderActions?: (args: MailEntryActionArgs & { onClosed: () => void }) => ReactNode;
+  /** Whether the service offers reply and summary agents; the page's AI actions follow it. */
+  ai?: AiAgentAvailability;
 }
 
 const barButton = { border: 0, background: 'none', padding: '8px 10px', fontSize: 14 } as const;
@@ -41,7 +45,10 @@ export function MailDetailPage({
   cardDeps,
   navigator,
   renderActions,
+  ai,
 }: MailDetailPageProps) {
+  const [noAi] = useState(() => new Cubit(false));
+  const aiAvailable = useBlocState(ai ?? noAi);
   const { entries, index: first } = useMemo(() => mailDetailEntriesOf(input), [input]);
   const [index, setIndex] = useState(first);
   const list = useRef<MailDetailPageBloc | undefined>(undefined);
@@ -63,7 +70,11 @@ export function MailDetailPage({
     if (entries.length >= 2 && next >= 0 && next < entries.length) setIndex(next);
   };
   return (
-    <div data-testid="mail-detail-page" style={{ minHeight: '100%', background: '#F5F5F5' }}>
+    <div
+      data-testid="mail-detail-page"
+      data-ai-available={aiAvailable ? 'true' : 'false'}
+      style={{ minHeight: '100%', background: '#F5F5F5' }}
+    >
       <div
         style={{
           height: 56,

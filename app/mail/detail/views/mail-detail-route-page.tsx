@@ -1,5 +1,7 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { scheduleDetailLocation } from '../../model/mail-conference-info';
+import { AiAgentAvailability } from '../state/ai-agent-availability';
+import { MailboxListRepository } from '../../data/mail-account-service';
 import { FilePreviewRoute, type LocationPusher } from '../../../design';
 import { WebLinkRouter } from '../../../net/links';
 import { useRouter } from '../../../platform/router';
@@ -58,6 +60,25 @@ const EDIT_ACTIONS: Partial<Record<MailDetailAction, { type: string; withAttachm
   editDraft: { type: '10', withAttachment: 'false' },
 };
 
+/** The user's mailbox and alias addresses, asked once per page; a failure gives none and is logged. */
+function onceAddresses(
+  mailboxes: Pick<MailboxListRepository, 'mailboxes'>,
+  log: (message: string, error?: unknown) => void,
+): () => Promise<readonly string[]> {
+  let pending: Promise<readonly string[]> | undefined;
+  return () =>
+    (pending ??= mailboxes.mailboxes().then(
+      (rsp) =>
+        rsp.userMailList
+          .flatMap((b) => [b.email, ...b.mailAliases.map((a) => a.aliasAddress)])
+          .filter((a) => a !== ''),
+      (e: unknown) => {
+        log('mail detail: the mailboxes cannot be loaded', e);
+        return [];
+      },
+    ));
+}
+
 /** The reading page over the mail services, as a route builds it. */
 export function MailDetailRoutePage({
   services: s,
@@ -88,6 +109,9 @@ export function MailDetailRoutePage({
       log,
       bodyFailureText: tr('mail_body_failed'),
       imageProxy: s.imageProxy,
+      convert: sourceDeps.convert,
+      ownAddresses: onceAddresses(new MailboxListRepository(s.api, cache), log),
+      userId: s.userId,
     };
     const navigator: MailDetailNavigator = {
       openSchedule: (scheduleId) => {
@@ -169,11 +193,16 @@ export function MailDetailRoutePage({
     };
     return { sourceDeps, cardDeps, navigator, actionDeps };
   }, [s, router, opener]);
+  const [ai] = useState(() =>
+    s.aiAgents ? new AiAgentAvailability(s.aiAgents, (m, e) => s.logger.severe(m, e)) : undefined,
+  );
+  useEffect(() => () => void ai?.close(), [ai]);
   const { actionDeps, ...pageDeps } = deps;
   return (
     <MailDetailPage
       input={input}
       {...pageDeps}
+      ai={ai}
       renderActions={(args) => <MailDetailActionBar {...args} deps={actionDeps} />}
     />
   );
