@@ -167,3 +167,16 @@ test.describe('the card scan page', () => {
     await expect(page.getByTestId('card-scan-preview')).toHaveCount(0);
   });
 });
+
+test('the mails exchanged with an address open in the reading page', async ({ page }) => {
+  test.setTimeout(90_000);
+  await page.goto('/login');
+  await fillSignIn(page, DEMO_ACCOUNTS.manager);
+  await expect(tab(page, 'conversation')).toBeVisible();
+  await page.goto('/#/mail/exchange?customer_emails=omar@alnoor-trading.example');
+  const list = page.getByTestId('exchange-mail-list');
+  await expect(row(page, '询价：LED 面板灯 2000 件')).toBeVisible();
+  await expect(list.getByTestId('mail-row').filter({ hasText: 'Sara Holm' })).toHaveCount(0);
+  await row(page, '询价：LED 面板灯 2000 件').click();
+  await expect(page.getByTestId('mail-detail-title')).toHaveText('询价：LED 面板灯 2000 件');
+});
