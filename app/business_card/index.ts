@@ -10,3 +10,10 @@ export { CardScanPage, scanModeOf } from './views/card-scan-page';
 export type { CardScanPageProps, ScanMode, ScanPageInput } from './views/card-scan-page';
 export { CardCameraHolder } from './state/card-camera-holder';
 export type { CardCameraState } from './state/card-camera-holder';
+export {
+  cardWebLink,
+  socialAccountIcons,
+  socialAccountLink,
+  socialAccountsOf,
+} from './model/card-field-links';
+export type { SocialAccount } from './model/card-field-links';
