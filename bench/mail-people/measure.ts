@@ -103,7 +103,7 @@ async function round() {
 }
 
 export async function main(): Promise<void> {
-  const rounds = [];
+  const rounds: Awaited<ReturnType<typeof round>>[] = [];
   for (let i = 0; i < 5; i++) rounds.push(await round());
   const m = (k: 'first' | 'expand' | 'search') => median(rounds.map((r) => r[k])).toFixed(1);
   console.log(
