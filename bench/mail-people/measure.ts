@@ -1,7 +1,8 @@
 // The mail-by-customer menu over 5,000 customers in 200 groups: the first load with its unread merge, the
 // expansion of every group (companies and their unread counts) and a search typed in one go, through the
-// menu's state holder with answers given at once. Node cannot throttle its CPU: each figure is printed as
-// measured.
+// menu's state holder with answers given at once. Then the mail feed page over 2,000 items in 100 pages:
+// decoding, conversion with time texts and appending, the time per item on the first and the last page.
+// Node cannot throttle its CPU: each figure is printed as measured.
 import { performance } from 'node:perf_hooks';
 import {
   CompanyGroupNode,
@@ -19,6 +20,10 @@ import {
   CustomerMailRepository,
   CustomerMailSearchChanged,
 } from '../../app/mail/list/people/customer-mail-menu-bloc';
+
+import { appendFeedRows, mailFeedRowsOf, type MailFeedRow } from '../../app/notice/state/mail-feed-page';
+import { create, fromBytes, toBytes } from '../../app/proto';
+import { PBUnReadFeedListRspSchema } from '../../app/proto/gen/todo-feed_pb';
 
 const GROUPS = 200;
 const COMPANIES = 5_000;
@@ -102,6 +107,44 @@ async function round() {
   return { first, expand, search };
 }
 
+const FEED_PAGES = 100;
+const FEED_PAGE = 20;
+
+function feedPages(): Uint8Array[] {
+  return Array.from({ length: FEED_PAGES }, (_, p) =>
+    toBytes(
+      PBUnReadFeedListRspSchema,
+      create(PBUnReadFeedListRspSchema, {
+        hasMore: p < FEED_PAGES - 1,
+        feedList: {
+          mailFeedList: Array.from({ length: FEED_PAGE }, (_, i) => ({
+            feedId: BigInt(p * FEED_PAGE + i + 1),
+            mailId: BigInt(7_000_000 + p * FEED_PAGE + i),
+            senderName: `Buyer ${i}`,
+            mailSubject: `Inquiry ${p}-${i}`,
+            mailContent: 'Please quote 2,000 panels.',
+            receiveTime: 1_700_000_000 - p * 3600 - i,
+            mailTodo: { userId: 10010001n, processTime: BigInt(1_700_100_000 + i) },
+          })),
+        },
+      }),
+    ),
+  );
+}
+
+function feedRun(pages: Uint8Array[]): number[] {
+  let rows: MailFeedRow[] = [];
+  const perItem: number[] = [];
+  for (const bytes of pages) {
+    const start = performance.now();
+    const added = mailFeedRowsOf(401, fromBytes(PBUnReadFeedListRspSchema, bytes));
+    rows = appendFeedRows(rows, added).rows;
+    perItem.push((performance.now() - start) / added.length);
+  }
+  if (rows.length !== FEED_PAGES * FEED_PAGE) throw new Error(`${rows.length} feed rows`);
+  return perItem;
+}
+
 export async function main(): Promise<void> {
   const rounds: Awaited<ReturnType<typeof round>>[] = [];
   for (let i = 0; i < 5; i++) rounds.push(await round());
@@ -114,4 +157,14 @@ export async function main(): Promise<void> {
     `  expanding all ${GROUPS} groups: ${m('expand')} ms (${(Number(m('expand')) / GROUPS).toFixed(2)} ms a group)`,
   );
   console.log(`  a search typed in one go, 500 ms quiet time included: ${m('search')} ms`);
+
+  const pages = feedPages();
+  const runs = Array.from({ length: 5 }, () => feedRun(pages));
+  const at = (i: number) => median(runs.map((r) => r[i]!)) * 1000;
+  console.log(
+    `mail feed, ${FEED_PAGES * FEED_PAGE} items in ${FEED_PAGES} pages (median of ${runs.length} runs):`,
+  );
+  console.log(
+    `  per item on page 1: ${at(0).toFixed(1)} µs, on page ${FEED_PAGES}: ${at(FEED_PAGES - 1).toFixed(1)} µs`,
+  );
 }
