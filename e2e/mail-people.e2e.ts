@@ -127,3 +127,56 @@ test.describe('the reading page’s bar', () => {
     await expect(barActions(page).first()).toHaveText('回复');
   });
 });
+
+test.describe('the card scan page', () => {
+  test.describe.configure({ timeout: 90_000 });
+
+  async function openScan(page: Page) {
+    await page.goto('/login');
+    await fillSignIn(page, DEMO_ACCOUNTS.manager);
+    await expect(tab(page, 'conversation')).toBeVisible();
+    await page.goto('/#/scan?initial_tab=card');
+    await expect(page.getByTestId('card-scan-page')).toBeVisible();
+  }
+
+  test('shows the back camera’s preview with the card mode chosen, and closes', async ({ page }) => {
+    await openScan(page);
+    const preview = page.getByTestId('card-scan-preview');
+    await expect(preview).toBeVisible();
+    await expect.poll(() => preview.evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
+    await expect(page.locator('[data-testid="card-scan-mode"][data-selected="true"]')).toHaveAttribute(
+      'data-mode',
+      'card',
+    );
+    await page.getByTestId('card-scan-close').click();
+    await expect(page.getByTestId('card-scan-page')).toHaveCount(0);
+  });
+
+  test('a refused camera shows its fallback with a retry', async ({ page }) => {
+    await page.addInitScript(() => {
+      const refuse = () => Promise.reject(new DOMException('refused', 'NotAllowedError'));
+      Object.defineProperty(navigator.mediaDevices, 'getUserMedia', { value: refuse });
+      Object.defineProperty(navigator.permissions, 'query', {
+        value: () => Promise.resolve({ state: 'denied' }),
+      });
+    });
+    await openScan(page);
+    const fallback = page.getByTestId('card-scan-fallback');
+    await expect(fallback).toHaveAttribute('data-reason', 'permission');
+    await expect(fallback).toContainText('请开启相机权限');
+    await expect(page.getByTestId('card-scan-preview')).toHaveCount(0);
+  });
+});
+
+test('the mails exchanged with an address open in the reading page', async ({ page }) => {
+  test.setTimeout(90_000);
+  await page.goto('/login');
+  await fillSignIn(page, DEMO_ACCOUNTS.manager);
+  await expect(tab(page, 'conversation')).toBeVisible();
+  await page.goto('/#/mail/exchange?customer_emails=omar@alnoor-trading.example');
+  const list = page.getByTestId('exchange-mail-list');
+  await expect(row(page, '询价：LED 面板灯 2000 件')).toBeVisible();
+  await expect(list.getByTestId('mail-row').filter({ hasText: 'Sara Holm' })).toHaveCount(0);
+  await row(page, '询价：LED 面板灯 2000 件').click();
+  await expect(page.getByTestId('mail-detail-title')).toHaveText('询价：LED 面板灯 2000 件');
+});

@@ -6,3 +6,14 @@ export type { CustomFieldRow } from './model/card-rows';
 export { NewCardInfo, switcherStateText } from './model/card-camera';
 export type { SwitcherState } from './model/card-camera';
 export { useCloseCardPage } from './views/use-close-card-page';
+export { CardScanPage, scanModeOf } from './views/card-scan-page';
+export type { CardScanPageProps, ScanMode, ScanPageInput } from './views/card-scan-page';
+export { CardCameraHolder } from './state/card-camera-holder';
+export type { CardCameraState } from './state/card-camera-holder';
+export {
+  cardWebLink,
+  socialAccountIcons,
+  socialAccountLink,
+  socialAccountsOf,
+} from './model/card-field-links';
+export type { SocialAccount } from './model/card-field-links';

@@ -8,7 +8,7 @@ import type { MailMenuPageProps } from './list/views/mail-menu-page';
 import type { MailMenuOption } from './data/list-kinds';
 import { MailMenuRepository } from './data/menu/mail-menu-cubit';
 import { useRouter } from '../platform/router';
-import { Suspense, lazy, useState } from 'react';
+import { Suspense, lazy, useEffect, useState } from 'react';
 import { batchEditInputOf } from './list/batch/mail-batch-edit-route';
 import { MailWriteRepository } from './data/mail-write-repository';
 import { MailTagChoice, pickMailTags } from './list/tags/mail-tag-select';
@@ -32,6 +32,9 @@ const MailSearchPage = lazy(() =>
 );
 const MailDistributeRoutePage = lazy(() =>
   import('./distribute/mail-distribute-route-page').then((m) => ({ default: m.MailDistributeRoutePage })),
+);
+const ExchangeMailList = lazy(() =>
+  import('./list/views/exchange-mail-list').then((m) => ({ default: m.ExchangeMailList })),
 );
 const MailBatchEditPage = lazy(() =>
   import('./list/batch/mail-batch-edit-page').then((m) => ({ default: m.MailBatchEditPage })),
@@ -131,6 +134,54 @@ function MailSearchRoutePage({
   );
 }
 
+/** The mails exchanged with a sender card's addresses, as a page of its own; a row opens the reading page. */
+function ExchangeMailRoutePage({
+  services: s,
+  input,
+}: {
+  services: MailServices;
+  input: { mailboxId: string; customerEmails: string };
+}) {
+  const router = useRouter();
+  const [mailboxId] = useState(() => (/^\d{1,9}$/.test(input.mailboxId) ? Number(input.mailboxId) : null));
+  const [emails] = useState(() =>
+    input.customerEmails
+      .split(/[;,]/)
+      .map((e) => e.trim())
+      .filter((e) => e !== ''),
+  );
+  const [userId, setUserId] = useState<bigint | undefined>(mailboxId === null ? -1n : undefined);
+  useEffect(() => {
+    if (mailboxId === null) return;
+    let live = true;
+    void s.userId().then((id) => live && setUserId(id ?? -1n));
+    return () => {
+      live = false;
+    };
+  }, [s, mailboxId]);
+  if (userId === undefined) return null;
+  const deps = { api: s.api, converter: s.converter, log: (m: string, e: unknown) => s.logger.severe(m, e) };
+  return (
+    <Suspense fallback={null}>
+      <div data-testid="exchange-mail-page" style={{ minHeight: '100%', background: '#fff' }}>
+        <ExchangeMailList
+          deps={deps}
+          customerEmails={emails}
+          mailType="all"
+          mailboxId={mailboxId}
+          userId={userId}
+          track={s.track}
+          onOpen={(mailId, owner) => {
+            const query = new URLSearchParams(owner ? { user_id: owner } : {});
+            const tail = query.size > 0 ? `?${query.toString()}` : '';
+            void router.push(`/mail/detail/v2/${encodeURIComponent(mailId)}${tail}`);
+          }}
+        />
+      </div>
+    </Suspense>
+  );
+}
+
 /** The mail pages, built over one set of services; the routes layer hangs them into the shell. */
 export function mailPages(services: () => MailServices) {
   const bindDeps = (): MailBindDeps => {
@@ -179,6 +230,9 @@ export function mailPages(services: () => MailServices) {
       <Suspense fallback={null}>
         <MailDistributeRoutePage services={services()} />
       </Suspense>
+    ),
+    exchange: (input: { mailboxId: string; customerEmails: string }): ReactNode => (
+      <ExchangeMailRoutePage services={services()} input={input} />
     ),
     tagSelect: (query: Readonly<Record<string, string>>): ReactNode => (
       <MailTagSelectRoutePage services={services()} query={query} />

@@ -54,7 +54,7 @@ const files: [DescFile, number, number][] = [
   [file_paas_object_v2, 36, 5],
   [file_opportunity, 26, 4],
   [file_product, 35, 3],
-  [file_todo_feed, 31, 0],
+  [file_todo_feed, 32, 0],
   [file_common_socket_event, 3, 0],
   [file_chat_channel, 7, 0],
   [file_work_journal, 24, 5],

@@ -10,7 +10,7 @@ import {
   type TodoFeedGroup102,
 } from '../../app/notice';
 import { create } from '../../app/proto';
-import { PBUnReadFeedListReqSchema } from '../../app/proto/gen/todo-feed_pb';
+import { PBUnReadFeedListReqSchema, PBUpdateFeedReqSchema } from '../../app/proto/gen/todo-feed_pb';
 import { armFault, startProbeSandbox } from '../http-test-rig';
 import { MANAGER, STAFF, serviceRig } from '../service-access-rig';
 
@@ -115,5 +115,28 @@ describe('to-do cards over the feed list', () => {
     expect(card.state.kind).toBe('error');
     await card.retry();
     expect(card.state.kind).toBe('success');
+  });
+});
+
+describe('ironBloom/todoFeedWrite/UpdateFeed', () => {
+  it("marks the caller's entries done by feed id or mail id, never another user's; bad input is refused", async () => {
+    const staff = await feedAs(STAFF);
+    const first = await staff.repository.feedList(401n, 0n);
+    const [a, b] = first.lists.mails!;
+    await staff.api.updateFeed(
+      create(PBUpdateFeedReqSchema, { feedType: 401n, feedIds: [a!.feedId], mailIds: [b!.mailId] }),
+    );
+    const after = await staff.repository.feedList(401n, 0n);
+    expect(after.count).toBe(first.count - 2);
+    const manager = await feedAs(MANAGER);
+    const theirs = (await manager.repository.feedList(401n, 0n)).lists.mails!;
+    await staff.api.updateFeed(
+      create(PBUpdateFeedReqSchema, { feedType: 401n, feedIds: [theirs[0]!.feedId] }),
+    );
+    expect((await manager.repository.feedList(401n, 0n)).count).toBe(theirs.length);
+    await expect(staff.api.updateFeed(create(PBUpdateFeedReqSchema, { feedType: 401n }))).rejects.toThrow();
+    await expect(
+      staff.api.updateFeed(create(PBUpdateFeedReqSchema, { feedType: 999n, feedIds: [1n] })),
+    ).rejects.toThrow();
   });
 });

@@ -1,6 +1,10 @@
 import { create, toBytes } from '../../app/proto';
 import type { PBFeedList } from '../../app/proto/gen/todo-feed_pb';
-import { PBUnReadFeedListReqSchema, PBUnReadFeedListRspSchema } from '../../app/proto/gen/todo-feed_pb';
+import {
+  PBUnReadFeedListReqSchema,
+  PBUnReadFeedListRspSchema,
+  PBUpdateFeedReqSchema,
+} from '../../app/proto/gen/todo-feed_pb';
 import type { SandboxContext, SandboxModule } from '../module';
 import type { SeedData } from '../seed';
 import { validationError } from '../strict-input';
@@ -150,6 +154,33 @@ export const todoFeedModule: SandboxModule = {
           ...(list ? { feedList: { [list]: page.map((e) => messageFields(ctx, e)) } } : {}),
         });
         return ctx.protobuf(req, PBUnReadFeedListRspSchema.typeName, toBytes(PBUnReadFeedListRspSchema, rsp));
+      },
+    },
+    {
+      // Marks the caller's entries of one type done, by feed id or by mail id; others' entries stay.
+      role: 'api',
+      method: 'POST',
+      path: 'ironBloom/todoFeedWrite/UpdateFeed',
+      handler(req, ctx) {
+        const session = ctx.requireSession(req);
+        const asked = ctx.message(req, PBUpdateFeedReqSchema);
+        const type = Number(asked.feedType);
+        if (!(type in LIST_OF)) return validationError(req, `feedType ${type} is not a feed type`);
+        if (asked.feedIds.length === 0 && asked.mailIds.length === 0) {
+          return validationError(req, 'feedIds or mailIds must name an entry');
+        }
+        const feedIds = new Set(asked.feedIds.map(String));
+        const mailIds = new Set(asked.mailIds.map(String));
+        const seed = seedOf(ctx.data);
+        seed.entries = seed.entries.filter(
+          (e) =>
+            !(
+              e.userId === session.userId &&
+              e.feedType === type &&
+              (feedIds.has(e.feedId) || (typeof e['mailId'] === 'string' && mailIds.has(e['mailId'])))
+            ),
+        );
+        return ctx.protobuf(req, '', undefined);
       },
     },
   ],

@@ -7,6 +7,7 @@ import { filesPages } from './files-pages';
 import { mailPages } from './mail-pages';
 import { mePages } from './me-pages';
 import { trailPages } from './trail-pages';
+import { cardPages } from './card-pages';
 
 /**
  * The pages every feature area registers for its slots. An area adds one file here (`<area>-pages.tsx`,
@@ -21,5 +22,6 @@ export function featurePages(sl: ServiceLocator): AppPages {
     ...mailPages(sl),
     ...mePages(sl),
     ...trailPages(sl),
+    ...cardPages(sl),
   };
 }

@@ -3,7 +3,10 @@ import type { CataloguePages } from '../catalogue';
 import { lazyPage } from '../catalogue/lazy-page';
 import { WithDispatcher } from '../with-dispatcher';
 
-type MailSlots = Pick<CataloguePages, 'MailDetailPageV2EntranceRoute' | 'MailDetailPageV1EntranceRoute'>;
+type MailSlots = Pick<
+  CataloguePages,
+  'MailDetailPageV2EntranceRoute' | 'MailDetailPageV1EntranceRoute' | 'MailCardExchangeMailRouteRoute'
+>;
 
 /** The reading page under its two locations; its code loads when one first opens. */
 export function mailPages(sl: ServiceLocator): MailSlots {
@@ -14,5 +17,14 @@ export function mailPages(sl: ServiceLocator): MailSlots {
       <WithDispatcher>{(dispatcher) => pages.detail(input, dispatcher)}</WithDispatcher>
     );
   });
-  return { MailDetailPageV2EntranceRoute: detail, MailDetailPageV1EntranceRoute: detail };
+  const exchange = lazyPage(async () => {
+    const m = await import('../../mail');
+    const pages = m.mailPages(() => m.mailServices(sl));
+    return (input: { mailboxId: string; customerEmails: string }) => pages.exchange(input);
+  });
+  return {
+    MailDetailPageV2EntranceRoute: detail,
+    MailDetailPageV1EntranceRoute: detail,
+    MailCardExchangeMailRouteRoute: exchange,
+  };
 }

@@ -1,0 +1,51 @@
+/**
+ * The links of a scanned card's fields: its homepage and its social accounts. They come from outside (the card
+ * and the service's recognition), so only a web address with a host is opened; anything else is no link.
+ */
+export function cardWebLink(text: string | undefined): string | undefined {
+  const trimmed = text?.trim();
+  if (!trimmed) return undefined;
+  try {
+    const url = new URL(trimmed);
+    if ((url.protocol !== 'https:' && url.protocol !== 'http:') || url.hostname === '') return undefined;
+    return url.toString();
+  } catch {
+    return undefined;
+  }
+}
+
+/** One social account of a card: its kind, the account and the site it lives on. */
+export interface SocialAccount {
+  readonly type: string;
+  readonly value: string;
+  readonly website: string;
+}
+
+/** The accounts of a "contact" field's format (a JSON list); a format that does not decode gives none. */
+export function socialAccountsOf(format: string | undefined): SocialAccount[] {
+  try {
+    const decoded: unknown = JSON.parse(format ?? '');
+    if (!Array.isArray(decoded)) return [];
+    const text = (v: unknown) => (typeof v === 'string' ? v : '');
+    return decoded.map((e) => {
+      if (e === null || typeof e !== 'object' || Array.isArray(e)) throw new TypeError('not an account');
+      const r = e as Record<string, unknown>;
+      return { type: text(r['type']), value: text(r['value']), website: text(r['website']) };
+    });
+  } catch {
+    return [];
+  }
+}
+
+/** The page of an account: its site, "/" and the account; none unless that is a web address with a host. */
+export function socialAccountLink(account: SocialAccount): string | undefined {
+  return cardWebLink(`${account.website}/${account.value}`);
+}
+
+/** The icons a social accounts row shows: at most five, and the number left over for the "+N" badge. */
+export function socialAccountIcons(accounts: readonly SocialAccount[]): {
+  shown: SocialAccount[];
+  more: number;
+} {
+  return { shown: accounts.slice(0, 5), more: Math.max(0, accounts.length - 5) };
+}

@@ -1,0 +1,96 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { FakeCameraPort } from '../../platform/host/back-camera-port';
+import {
+  CameraResolutionPolicy,
+  CardCameraHolder,
+  CardCameraResume,
+  CardCameraStart,
+  type CardCameraState,
+} from './card-camera-holder';
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+function holder(port = new FakeCameraPort(), sdk = 30) {
+  const h = new CardCameraHolder({ camera: port, device: { sdkVersion: async () => sdk } });
+  const states: CardCameraState['kind'][] = [];
+  h.stream.subscribe((s) => states.push(s.kind));
+  return { h, port, states };
+}
+
+afterEach(() => CardCameraHolder.forgetPermission());
+
+describe('the card camera holder', () => {
+  it('opens the back camera once for two starts and a resume while open', async () => {
+    const { h, port, states } = holder();
+    h.add(new CardCameraStart());
+    h.add(new CardCameraStart());
+    h.add(new CardCameraResume());
+    await settle();
+    await h.release();
+    expect(port.opened).toEqual([{ camera: 'back-0', preset: 'veryHigh', imageFormat: 'nv21' }]);
+    expect(states).toEqual(['ready', 'released']);
+    expect(port.disposed).toBe(1);
+  });
+
+  it('opens again after a release, and a release queued behind a start waits for it', async () => {
+    const { h, port } = holder();
+    h.add(new CardCameraStart());
+    const released = h.release();
+    await released;
+    expect([h.state.kind, h.initialised, port.disposed]).toEqual(['released', false, 1]);
+    h.add(new CardCameraResume());
+    await settle();
+    expect([h.state.kind, port.opened.length]).toEqual(['ready', 2]);
+  });
+
+  it.each([
+    ['a refused permission', new FakeCameraPort(undefined, 'denied', false), 'permission'],
+    [
+      'a device with only a front camera',
+      new FakeCameraPort([{ id: 'f', facing: 'front', label: 'front' }]),
+      'noBackCamera',
+    ],
+    [
+      'a camera that opens in no format',
+      new FakeCameraPort(undefined, 'granted', true, ['nv21', 'default']),
+      'error',
+    ],
+  ])('%s ends in the failed state', async (_name, port, reason) => {
+    const { h } = holder(port);
+    h.add(new CardCameraStart());
+    await settle();
+    expect(h.state).toEqual({ kind: 'failed', reason });
+  });
+
+  it('falls back to the default frame format when the fast one does not initialise', async () => {
+    const { h, port } = holder(new FakeCameraPort(undefined, 'granted', true, ['nv21']));
+    h.add(new CardCameraStart());
+    await settle();
+    expect([h.state.kind, port.opened.map((o) => o.imageFormat), port.disposed]).toEqual([
+      'ready',
+      ['default'],
+      1,
+    ]);
+  });
+
+  it('asks for the permission once in a run', async () => {
+    const port = new FakeCameraPort(undefined, 'prompt', true);
+    const first = holder(port);
+    first.h.add(new CardCameraStart());
+    await settle();
+    port.status = 'prompt';
+    const second = holder(port);
+    second.h.add(new CardCameraStart());
+    await settle();
+    expect([second.h.state.kind, port.permissionRequests]).toEqual(['ready', 1]);
+  });
+
+  it.each([
+    [23, 'high'],
+    [1, 'high'],
+    [24, 'veryHigh'],
+    [0, 'veryHigh'],
+  ])('SDK level %i gets the %s preset', async (sdk, preset) => {
+    expect(await new CameraResolutionPolicy({ sdkVersion: async () => sdk }).resolve()).toBe(preset);
+  });
+});

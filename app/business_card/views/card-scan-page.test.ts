@@ -1,0 +1,23 @@
+import { describe, expect, it } from 'vitest';
+import { scanModeOf } from './card-scan-page';
+
+describe('the scan page’s start mode', () => {
+  it.each([
+    ['a retake', { retakeId: 5n, isRetakeAll: false }, { kind: 'retake', cardId: 5n }],
+    ['a retake of all sides', { retakeId: 5n, isRetakeAll: true }, { kind: 'retakeAll', cardId: 5n }],
+    ['a handed-over card', { isRetakeAll: false, extra: { id: 1 } }, { kind: 'handedOver', card: { id: 1 } }],
+    [
+      'the card tab',
+      { isRetakeAll: false, initialTab: 'card' },
+      { kind: 'chooser', modes: ['qrCode', 'card'], selected: 'card' },
+    ],
+    [
+      'any other tab',
+      { isRetakeAll: false, initialTab: 'Card' },
+      { kind: 'chooser', modes: ['qrCode', 'card'], selected: 'qrCode' },
+    ],
+    ['no tab', { isRetakeAll: false }, { kind: 'chooser', modes: ['qrCode', 'card'], selected: 'qrCode' }],
+  ])('%s', (_name, input, mode) => {
+    expect(scanModeOf({ retakeId: undefined, initialTab: undefined, ...input })).toEqual(mode);
+  });
+});

@@ -1,0 +1,190 @@
+import { token } from '../locator';
+
+/** Which side of the device a camera looks to. */
+export type CameraFacing = 'back' | 'front' | 'external';
+
+export interface CameraDescription {
+  readonly id: string;
+  readonly facing: CameraFacing;
+  readonly label: string;
+}
+
+/** The capture sizes a preview is opened with. */
+export type ResolutionPreset = 'high' | 'veryHigh';
+
+/** The picture format of the preview frames; the browser's camera has only its own. */
+export type CameraImageFormat = 'nv21' | 'default';
+
+export type CameraPermission = 'granted' | 'denied' | 'prompt';
+
+/** An open camera: a live preview until disposed. */
+export interface CameraController {
+  readonly camera: CameraDescription;
+  /** The preview for a video element; none in the fakes. */
+  readonly stream: MediaStream | undefined;
+  initialize(): Promise<void>;
+  /** Portrait-up capture; the browser leaves the orientation to the page. */
+  lockCaptureOrientation(): Promise<void>;
+  setFlash(on: boolean): Promise<void>;
+  dispose(): Promise<void>;
+}
+
+/** The device's cameras, their permission and how one is opened. */
+export interface CameraPort {
+  permission(): Promise<CameraPermission>;
+  /** Asks the user; true when granted. */
+  requestPermission(): Promise<boolean>;
+  cameras(): Promise<CameraDescription[]>;
+  create(
+    camera: CameraDescription,
+    options: { preset: ResolutionPreset; audio: boolean; imageFormat: CameraImageFormat },
+  ): CameraController;
+}
+
+/** The platform's SDK level; 0 where there is none (the browser). */
+export interface DeviceInfoPort {
+  sdkVersion(): Promise<number>;
+}
+
+export const CameraPortToken = token<CameraPort>('CameraPort');
+export const DeviceInfoPortToken = token<DeviceInfoPort>('DeviceInfoPort');
+
+const PRESET_SIZES: Readonly<Record<ResolutionPreset, { width: number; height: number }>> = {
+  high: { width: 1280, height: 720 },
+  veryHigh: { width: 1920, height: 1080 },
+};
+
+/** A permission refused by the user or the browser. */
+export class CameraPermissionError extends Error {
+  override readonly name = 'CameraPermissionError';
+}
+
+/**
+ * The browser's cameras over getUserMedia. The frame format, the orientation lock and the torch are not
+ * driven here: the preview is the browser's own, and those calls do nothing.
+ */
+export class BrowserCameraPort implements CameraPort {
+  constructor(private readonly media: MediaDevices | undefined = globalThis.navigator?.mediaDevices) {}
+
+  async permission(): Promise<CameraPermission> {
+    try {
+      const status = await globalThis.navigator.permissions.query({ name: 'camera' as PermissionName });
+      return status.state;
+    } catch {
+      // a browser that cannot tell asks when the camera opens
+      return 'prompt';
+    }
+  }
+
+  async requestPermission(): Promise<boolean> {
+    if (!this.media) return false;
+    try {
+      const probe = await this.media.getUserMedia({ video: true, audio: false });
+      for (const track of probe.getTracks()) track.stop();
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  async cameras(): Promise<CameraDescription[]> {
+    if (!this.media) return [];
+    const devices = await this.media.enumerateDevices();
+    return devices
+      .filter((d) => d.kind === 'videoinput')
+      .map((d, i) => ({
+        id: d.deviceId,
+        label: d.label,
+        // a browser names the side only in the label; an unnamed single camera is taken as the back one
+        facing: /front|user|facetime/i.test(d.label)
+          ? 'front'
+          : /back|rear|environment/i.test(d.label) || i === 0
+            ? 'back'
+            : 'external',
+      }));
+  }
+
+  create(
+    camera: CameraDescription,
+    options: { preset: ResolutionPreset; audio: boolean; imageFormat: CameraImageFormat },
+  ): CameraController {
+    const media = this.media;
+    let stream: MediaStream | undefined;
+    return {
+      camera,
+      get stream() {
+        return stream;
+      },
+      async initialize() {
+        if (!media) throw new Error('no camera in this browser');
+        const size = PRESET_SIZES[options.preset];
+        stream = await media.getUserMedia({
+          audio: options.audio,
+          video: {
+            ...(camera.id ? { deviceId: { exact: camera.id } } : { facingMode: 'environment' }),
+            width: { ideal: size.width },
+            height: { ideal: size.height },
+          },
+        });
+      },
+      lockCaptureOrientation: async () => undefined,
+      setFlash: async () => undefined,
+      async dispose() {
+        for (const track of stream?.getTracks() ?? []) track.stop();
+        stream = undefined;
+      },
+    };
+  }
+}
+
+export const browserDeviceInfo: DeviceInfoPort = { sdkVersion: async () => 0 };
+
+/** A camera port for tests: its cameras, its permission, and a record of what was opened and disposed. */
+export class FakeCameraPort implements CameraPort {
+  readonly opened: { camera: string; preset: ResolutionPreset; imageFormat: CameraImageFormat }[] = [];
+  disposed = 0;
+  permissionRequests = 0;
+
+  constructor(
+    public list: CameraDescription[] = [{ id: 'back-0', facing: 'back', label: 'back camera' }],
+    public status: CameraPermission = 'granted',
+    public grant = true,
+    /** Image formats whose initialisation fails. */
+    public failingFormats: readonly CameraImageFormat[] = [],
+  ) {}
+
+  async permission(): Promise<CameraPermission> {
+    return this.status;
+  }
+
+  async requestPermission(): Promise<boolean> {
+    this.permissionRequests++;
+    if (this.grant) this.status = 'granted';
+    return this.grant;
+  }
+
+  async cameras(): Promise<CameraDescription[]> {
+    return this.list;
+  }
+
+  create(
+    camera: CameraDescription,
+    options: { preset: ResolutionPreset; audio: boolean; imageFormat: CameraImageFormat },
+  ): CameraController {
+    const fails = this.failingFormats.includes(options.imageFormat);
+    const record = () =>
+      this.opened.push({ camera: camera.id, preset: options.preset, imageFormat: options.imageFormat });
+    const onDispose = () => void this.disposed++;
+    return {
+      camera,
+      stream: undefined,
+      initialize: async () => {
+        if (fails) throw new Error(`${options.imageFormat} is not supported`);
+        record();
+      },
+      lockCaptureOrientation: async () => undefined,
+      setFlash: async () => undefined,
+      dispose: async () => onDispose(),
+    };
+  }
+}
