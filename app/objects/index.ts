@@ -129,8 +129,7 @@ export type {
   TextInputBody,
 } from './fields/filter-field-plugins';
 export { DateFilter, PairFilter, RangeFilter, SearchFields } from './list/model/filter-conditions';
-export type {
-  FilterDefinition,
-  SearchField,
-  SearchFieldSource,
-} from './list/model/filter-conditions';
+export type { FilterDefinition, SearchField, SearchFieldSource } from './list/model/filter-conditions';
+export { FilterDropdownChip } from './list/views/filter-dropdown-chip';
+export type { FilterDropdownChipProps } from './list/views/filter-dropdown-chip';
+export { CoordinateInput } from './fields/coordinate-input';
