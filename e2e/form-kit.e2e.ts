@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support';
+import { DEMO_ACCOUNTS, expect, test } from './support';
 
 const GALLERY = '/dev_preview/form-kit.html';
 
@@ -199,5 +199,27 @@ test.describe('form kit', () => {
     await expect(page.getByTestId('filter-report')).toHaveText(
       '["2026-01-10 00:00:00","2026-01-10 23:59:59"]',
     );
+  });
+
+  test('on the customer list, a pasted number filter keeps its digits and is what the request sends', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto('/paas/list/objCompany');
+    await expect(page.getByTestId('paas-list-count')).toHaveText('共45条客户');
+    await page.getByTestId('paas-filter-button').click();
+    const panel = page.getByTestId('filter-form-page');
+    const min = panel.getByTestId('filter-control-objCompany.employees_min').locator('input');
+    await min.fill('5人0x0');
+    await expect(min).toHaveValue('500');
+    await panel.getByRole('button', { name: '筛选' }).click();
+    await expect(panel).toHaveCount(0);
+    await expect(page.getByTestId('paas-list-count')).not.toHaveText('共45条客户');
+    const lists = await sandbox.requests({ path: 'app/generalObjectRecordRead/listV2' });
+    const body = lists.at(-1)?.body as { fields?: { object_filters?: string } } | undefined;
+    const filters = JSON.parse(body?.fields?.object_filters ?? '[]') as { field: string; value: unknown }[];
+    expect(filters.find((f) => f.field === 'employees')?.value).toEqual(['500', '']);
   });
 });
