@@ -133,3 +133,10 @@ export type { FilterDefinition, SearchField, SearchFieldSource } from './list/mo
 export { FilterDropdownChip } from './list/views/filter-dropdown-chip';
 export type { FilterDropdownChipProps } from './list/views/filter-dropdown-chip';
 export { CoordinateInput } from './fields/coordinate-input';
+export {
+  DateFieldRenderer,
+  DateTimeFieldRenderer,
+  FieldValue,
+  FunctionFieldInputs,
+} from './fields/field-commits';
+export type { FormFieldValue, FunctionInputField } from './fields/field-commits';
