@@ -361,8 +361,4 @@ export {
   PageStateSwitch,
   wireListPage,
 } from './states/list-page-scaffold';
-export type {
-  ListPageScaffoldProps,
-  ListPageState,
-  PageHeaderData,
-} from './states/list-page-scaffold';
+export type { ListPageScaffoldProps, ListPageState, PageHeaderData } from './states/list-page-scaffold';
