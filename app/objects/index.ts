@@ -182,3 +182,13 @@ export {
   SocialAccountValue,
 } from './list/model/mail-reply-rows';
 export type { FeedCardRow } from './list/model/mail-reply-rows';
+export { FilterDropdownChip } from './list/views/filter-dropdown-chip';
+export type { FilterDropdownChipProps } from './list/views/filter-dropdown-chip';
+export { CoordinateInput } from './fields/coordinate-input';
+export {
+  DateFieldRenderer,
+  DateTimeFieldRenderer,
+  FieldValue,
+  FunctionFieldInputs,
+} from './fields/field-commits';
+export type { FormFieldValue, FunctionInputField } from './fields/field-commits';

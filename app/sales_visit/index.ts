@@ -69,3 +69,16 @@ export {
 export type { VisitDetailActionState } from './state/visit-detail-action-bloc';
 export { VISIT_CREATE_TIME, VisitDateFilterSheet, VisitDateRange } from './checkin/visit-date-filter-sheet';
 export type { VisitDateFilterSheetProps } from './checkin/visit-date-filter-sheet';
+export {
+  VisitCheckInOutView,
+  VisitDetailSectionView,
+  VisitFieldRow,
+  VisitSectionGap,
+  VisitSections,
+} from './checkin/visit-detail-sections';
+export type {
+  VisitCheckInOut,
+  VisitDetailSection,
+  VisitFieldItem,
+  VisitValueView,
+} from './checkin/visit-detail-sections';

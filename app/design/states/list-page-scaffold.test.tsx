@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ListPageScaffold } from './list-page-scaffold';
+import { ListPageScaffold, LoadHolder } from './list-page-scaffold';
 import { installTestTexts } from './test-texts';
 import { ErrorType, ViewError } from './view-error';
 
@@ -76,5 +76,17 @@ describe('ListPageScaffold', () => {
     await settle();
     expect(screen.getByText('not yours')).toBeTruthy();
     expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('a load started before a newer one never overwrites the newer answer', async () => {
+    const loads = manual<string>();
+    const holder = new LoadHolder(loads.load);
+    holder.load();
+    holder.load(true);
+    loads.calls[1]!.resolve('new');
+    loads.calls[0]!.reject(new Error('old failure'));
+    await settle();
+    expect(holder.state).toEqual({ status: 'success', data: 'new' });
+    await holder.close();
   });
 });

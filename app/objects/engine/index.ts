@@ -156,3 +156,5 @@ export type {
   PaasPageArguments,
   PaasPageProps,
 } from './render/service-engine';
+export { StateHolderSlot, VisitComponentParams } from './render/visit-component-params';
+export type { VisitObjectRef } from './render/visit-component-params';

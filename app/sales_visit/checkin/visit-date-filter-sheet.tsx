@@ -69,37 +69,43 @@ export function VisitDateFilterSheet(props: VisitDateFilterSheetProps) {
       onMaskClick={close}
       bodyStyle={{ height: 'calc(60vh + 176px)', display: 'flex', flexDirection: 'column' }}
     >
-      <div role="dialog" aria-label={title} style={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
-        <CalendarPickerView
-          selectionMode="range"
-          title={title}
-          min={VisitDateRange.earliest()}
-          max={VisitDateRange.latest(now)}
-          value={range}
-          onChange={(v) => setRange(v)}
-        />
-      </div>
-      <div style={{ display: 'flex', gap: 12, padding: 16 }}>
-        <Button
-          block
-          onClick={() => {
-            props.onApply(VisitDateRange.apply(props.conditions, props.objName, null));
-            close();
-          }}
-        >
-          {tr('reset') || '重置'}
-        </Button>
-        <Button
-          block
-          color="primary"
-          onClick={() => {
-            props.onFilterClick?.();
-            props.onApply(VisitDateRange.apply(props.conditions, props.objName, range));
-            close();
-          }}
-        >
-          {tr('confirm') || '确定'}
-        </Button>
+      <div
+        role="dialog"
+        aria-label={title}
+        style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+      >
+        <div style={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
+          <CalendarPickerView
+            selectionMode="range"
+            title={title}
+            min={VisitDateRange.earliest()}
+            max={VisitDateRange.latest(now)}
+            value={range}
+            onChange={(v) => setRange(v)}
+          />
+        </div>
+        <div style={{ display: 'flex', gap: 12, padding: 16 }}>
+          <Button
+            block
+            onClick={() => {
+              props.onApply(VisitDateRange.apply(props.conditions, props.objName, null));
+              close();
+            }}
+          >
+            {tr('reset') || '重置'}
+          </Button>
+          <Button
+            block
+            color="primary"
+            onClick={() => {
+              props.onFilterClick?.();
+              props.onApply(VisitDateRange.apply(props.conditions, props.objName, range));
+              close();
+            }}
+          >
+            {tr('confirm') || '确定'}
+          </Button>
+        </div>
       </div>
     </Popup>
   );

@@ -1,5 +1,5 @@
 import { Button, CheckList, Input, Popup, Rate, Selector, Switch } from 'antd-mobile';
-import { useState, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import {
   ContactListField,
   CoordinateText,
@@ -388,32 +388,39 @@ export interface DescribedFormViewProps {
   readonly deps: DescribedFormDeps;
 }
 
+interface FieldSlotProps {
+  readonly field: DescribedFormField;
+  readonly form: DescribedFormValues;
+  readonly deps: DescribedFormDeps;
+}
+
+/**
+ * One field bound to its own value: a change of another field does not draw this one again, so typing stays
+ * quick on a form of many fields.
+ */
+const FieldSlot = memo(function FieldSlot({ field, form, deps }: FieldSlotProps) {
+  const value = useSyncExternalStore(form.subscribe, () => form.get(field.key));
+  const error = useSyncExternalStore(form.subscribe, () => form.errorOf(field.key));
+  const render = deps.renderers?.[field.kind] ?? FormFieldRenderers[field.kind];
+  return (
+    <div data-testid={`field-${field.key}`} data-kind={field.kind}>
+      {render({ field, value, setValue: (v) => form.set(field.key, v), form, deps, error })}
+      {error && field.kind !== 'phoneList' ? (
+        <div role="alert" style={{ color: '#FF4D4F', fontSize: 12, padding: '2px 16px 0' }}>
+          {error}
+        </div>
+      ) : null}
+    </div>
+  );
+});
+
 /** A described form: each field through its kind's renderer, with its error text under it. */
 export function DescribedFormView({ fields, form, deps }: DescribedFormViewProps) {
-  useSyncExternalStore(form.subscribe, form.getVersion);
   return (
     <div style={{ display: 'grid', gap: 12, background: '#FFFFFF', padding: '12px 0' }}>
-      {fields.map((field) => {
-        const error = form.errorOf(field.key);
-        const render = deps.renderers?.[field.kind] ?? FormFieldRenderers[field.kind];
-        return (
-          <div key={field.key} data-testid={`field-${field.key}`} data-kind={field.kind}>
-            {render({
-              field,
-              value: form.get(field.key),
-              setValue: (v) => form.set(field.key, v),
-              form,
-              deps,
-              error,
-            })}
-            {error && field.kind !== 'phoneList' ? (
-              <div role="alert" style={{ color: '#FF4D4F', fontSize: 12, padding: '2px 16px 0' }}>
-                {error}
-              </div>
-            ) : null}
-          </div>
-        );
-      })}
+      {fields.map((field) => (
+        <FieldSlot key={field.key} field={field} form={form} deps={deps} />
+      ))}
     </div>
   );
 }

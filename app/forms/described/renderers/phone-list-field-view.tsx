@@ -50,7 +50,8 @@ export interface PhoneListFieldViewProps {
 export function PhoneListFieldView({ config, value, onValue, tr, error }: PhoneListFieldViewProps) {
   const [picking, setPicking] = useState<number | undefined>(undefined);
   if (!config.visible) return null;
-  const list = value ?? [];
+  // the editor always shows at least one row
+  const list = value === undefined || value.length === 0 ? [PhoneEntry.empty] : value;
   const texts = PhoneRowEditor.texts(config.texts, tr);
   const view = (
     <div data-testid={`phone-list-${config.key}`}>

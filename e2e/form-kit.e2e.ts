@@ -1,0 +1,225 @@
+import type { Page } from '@playwright/test';
+import { DEMO_ACCOUNTS, expect, test } from './support';
+
+const GALLERY = '/dev_preview/form-kit.html';
+
+const PNG =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==';
+const file = (name: string, mimeType = 'application/pdf') => ({
+  name,
+  mimeType,
+  buffer: mimeType === 'image/png' ? Buffer.from(PNG, 'base64') : Buffer.from(`${name} `.repeat(200)),
+});
+
+async function open(page: Page, language = 'zh'): Promise<void> {
+  await page.goto(GALLERY);
+  await expect(page.getByRole('heading', { name: 'Form kit' })).toBeVisible();
+  await page.getByRole('button', { name: `area codes ${language}` }).click();
+  await expect(page.getByTestId('field-name')).toBeVisible();
+}
+
+const attachments = (page: Page) => page.getByTestId('field-files');
+
+/** Taps the add button, picks the kind in the attachment-type sheet and hands the picker the files. */
+async function attach(page: Page, kind: '图片' | '附件', files: ReturnType<typeof file>[]) {
+  await attachments(page).getByRole('button', { name: '添加附件' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('.adm-action-sheet').getByText(kind, { exact: true }).click();
+  await (await chooser).setFiles(files);
+  await expect(page.locator('.adm-action-sheet')).toHaveCount(0);
+}
+
+async function save(page: Page): Promise<string> {
+  await page.getByRole('button', { name: 'save' }).click();
+  return (await page.getByTestId('form-report').textContent()) ?? '';
+}
+
+test.describe('form kit', () => {
+  test('attachments: images and a file upload, a failed one is retried, the limit is told, a file opens', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn();
+    await open(page);
+    await sandbox.armFault({
+      role: 'oss',
+      pattern: 'uploads/:user/:key',
+      status: 500,
+      code: 500,
+      msg: 'storage down',
+    });
+    await attach(page, '附件', [file('plan.pdf')]);
+    const row = attachments(page).getByRole('listitem', { name: 'plan.pdf' });
+    await expect(row).toHaveAttribute('data-status', 'failed');
+
+    // saving now would keep an attachment without its file: the check says so and nothing is saved
+    expect(await save(page)).toBe('not saved');
+    await expect(page.getByTestId('field-files').getByRole('alert')).toHaveText('上传失败，请重新上传');
+
+    await attachments(page).locator('button[aria-label="retry plan.pdf"]').click();
+    await expect(row).toHaveAttribute('data-status', 'success');
+    await attach(page, '图片', [file('a.png', 'image/png'), file('b.png', 'image/png')]);
+    await expect(attachments(page).getByTestId('upload-entry-tile')).toHaveCount(2);
+    await expect(
+      attachments(page).locator('[data-testid="upload-entry-tile"][data-status="success"]'),
+    ).toHaveCount(2);
+
+    // three are the field's maximum: a fourth is refused before any picker opens
+    await attachments(page).getByRole('button', { name: '添加附件' }).click();
+    await expect(page.locator('.adm-toast-main')).toContainText('3');
+    await expect(page.locator('.adm-action-sheet')).toHaveCount(0);
+
+    await page.getByTestId('field-name').getByRole('textbox').fill('Harbor Trading');
+    await page.getByTestId('field-tel_list').getByRole('textbox').first().fill('5550100');
+    await page.getByTestId('field-tel_list').getByTestId('phone-row').locator('button').first().click();
+    await page.getByRole('option', { name: '中国 +86' }).click();
+    await expect(page.getByRole('option', { name: '中国 +86' })).toBeHidden();
+    const saved = await save(page);
+    expect(saved).toMatch(/^saved /);
+    expect(saved).toContain('plan.pdf');
+    expect(saved).not.toContain('"fileId":""');
+
+    await row.getByText('plan.pdf').click();
+    await expect(page.getByTestId('host-file-facts')).toContainText('plan.pdf');
+  });
+
+  test('phone rows take area codes in Japanese; an empty phone list fails the required check', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn();
+    await open(page, 'ja');
+    await page.getByTestId('field-name').getByRole('textbox').fill('Harbor Trading');
+    expect(await save(page)).toBe('not saved');
+    await expect(page.getByTestId('field-tel_list').getByRole('alert')).toBeVisible();
+
+    const phones = page.getByTestId('field-tel_list');
+    await phones.getByTestId('phone-row').locator('button').first().click();
+    const sheet = page.getByRole('dialog').filter({ has: page.getByRole('option', { name: '日本 +81' }) });
+    // an area without its Japanese name shows its English one
+    await expect(sheet.getByRole('option', { name: 'Solomon Islands +677' })).toBeVisible();
+    await sheet.getByRole('option', { name: '日本 +81' }).click();
+    await expect(sheet).toBeHidden();
+    await phones.getByRole('textbox').first().fill('03-1234x5678');
+    await expect(phones.getByRole('textbox').first()).toHaveValue('0312345678');
+    await expect(phones.getByTestId('phone-row').locator('button').first()).toHaveText('日本 +81');
+    expect(await save(page)).toContain('"number":"0312345678"');
+  });
+
+  test('a second main contact leaves one main contact; the read-only form opens nothing', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn();
+    await open(page);
+    const contacts = page.getByTestId('field-contacts');
+    await expect(contacts.getByTestId('contact-row')).toHaveCount(1);
+    await contacts.getByRole('button', { name: /添加|add/ }).click();
+    await expect(contacts.getByTestId('contact-row')).toHaveCount(2);
+    await expect(contacts.locator('[data-main="true"]')).toHaveCount(1);
+    await expect(contacts.locator('[data-main="true"]')).toContainText('李雷');
+
+    await page.getByRole('button', { name: 'read-only' }).click();
+    await expect(page.getByTestId('field-files').getByRole('button', { name: '添加附件' })).toHaveCount(0);
+    await expect(contacts.getByRole('button')).toHaveCount(0);
+    await expect(page.getByTestId('field-stage').getByRole('button')).toHaveCount(0);
+  });
+
+  test('number filters keep only what a number holds, typed or pasted', async ({ page, signIn }) => {
+    await signIn();
+    await open(page);
+    const qty = page.getByRole('textbox', { name: '数量' });
+    await qty.pressSequentially('12a.5');
+    await expect(qty).toHaveValue('125');
+    const share = page.getByRole('textbox', { name: '占比' });
+    await share.fill('12.3456abc');
+    await expect(share).toHaveValue('');
+    await share.fill('');
+    await share.pressSequentially('12.345');
+    await expect(share).toHaveValue('12.34');
+    await share.fill('7x.5');
+    await expect(share).toHaveValue('7.5');
+  });
+
+  test('the scaffold shows one error for a failed page load and its retry brings the content', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn();
+    await sandbox.armFault({
+      role: 'api',
+      path: 'api/businessTypeRead/userEnableList',
+      code: 500,
+      msg: 'busy',
+      times: 1,
+    });
+    await open(page);
+    const scaffold = page.getByRole('region', { name: 'list page scaffold' });
+    await expect(scaffold.getByRole('heading', { name: '业务类型' })).toBeVisible();
+    const retry = scaffold.getByRole('button');
+    await expect(retry).toBeVisible();
+    await expect(scaffold.getByRole('list', { name: 'visit types' })).toHaveCount(0);
+    await retry.click();
+    await expect(scaffold.getByRole('list', { name: 'visit types' }).getByRole('listitem')).not.toHaveCount(
+      0,
+    );
+    const asked = await sandbox.requests({ path: 'api/businessTypeRead/userEnableList' });
+    expect(asked.length).toBe(4);
+  });
+
+  test('the visit date range stops at its first day and 31 days ahead, and confirms whole days', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn();
+    await page.clock.setFixedTime(new Date(2026, 0, 10, 15, 0, 0));
+    await open(page);
+    await page.getByRole('button', { name: /创建日期|Created on/ }).click();
+    const sheet = page.getByRole('dialog', { name: /创建日期|Created on/ });
+    await expect(sheet).toBeVisible();
+    const day = (label: string) =>
+      sheet.locator('.adm-calendar-picker-view-cell').filter({ hasText: new RegExp(`^${label}$`) });
+    // the last month offered is February 2026, whose 10th is the last selectable day
+    await expect(sheet.getByText('2026年2月')).toBeVisible();
+    await expect(sheet.getByText('2026年3月')).toHaveCount(0);
+    const february = sheet
+      .locator('.adm-calendar-picker-view-body > div')
+      .filter({ hasText: '2026年2月' })
+      .last();
+    await expect(
+      february.locator('.adm-calendar-picker-view-cell-disabled').filter({ hasText: /^11$/ }),
+    ).toHaveCount(1);
+    await expect(sheet.getByText('2025年6月')).toBeVisible();
+    await expect(sheet.getByText('2025年5月')).toHaveCount(0);
+    void day;
+    await sheet.getByRole('button', { name: /确定|OK/ }).click();
+    await expect(sheet).toBeHidden();
+    await expect(page.getByTestId('filter-report')).toHaveText(
+      '["2026-01-10 00:00:00","2026-01-10 23:59:59"]',
+    );
+  });
+
+  test('on the customer list, a pasted number filter keeps its digits and is what the request sends', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto('/paas/list/objCompany');
+    await expect(page.getByTestId('paas-list-count')).toHaveText('共45条客户');
+    await page.getByTestId('paas-filter-button').click();
+    const panel = page.getByTestId('filter-form-page');
+    const min = panel.getByTestId('filter-control-objCompany.employees_min').locator('input');
+    await min.fill('5人0x0');
+    await expect(min).toHaveValue('500');
+    await panel.getByRole('button', { name: '筛选' }).click();
+    await expect(panel).toHaveCount(0);
+    await expect(page.getByTestId('paas-list-count')).not.toHaveText('共45条客户');
+    const lists = await sandbox.requests({ path: 'app/generalObjectRecordRead/listV2' });
+    const body = lists.at(-1)?.body as { fields?: { object_filters?: string } } | undefined;
+    const filters = JSON.parse(body?.fields?.object_filters ?? '[]') as { field: string; value: unknown }[];
+    expect(filters.find((f) => f.field === 'employees')?.value).toEqual(['500', '']);
+  });
+});
