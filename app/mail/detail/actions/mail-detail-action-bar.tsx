@@ -158,6 +158,7 @@ export function MailDetailActionBar(props: MailDetailActionBarProps) {
         </Button>
       ))}
       <Popup
+        destroyOnClose
         visible={sheetOpen && sheet.kind === 'sheet'}
         onMaskClick={() => setSheetOpen(false)}
         bodyStyle={{ maxHeight: '70vh', overflowY: 'auto', borderRadius: '12px 12px 0 0' }}
