@@ -133,3 +133,104 @@ test.describe('mail actions on the reading page', () => {
     await expect(row(page, '询价：LED 面板灯 2000 件')).toHaveCount(0);
   });
 });
+
+test.describe('quick reply, send now and translation', () => {
+  test.describe.configure({ timeout: 120_000 });
+
+  test('quick reply: a refused reply shows its text, an approval code leads to the approval, then it is sent', async ({
+    page,
+    sandbox,
+  }) => {
+    await openList(page);
+    await openMail(page, '付款确认');
+    const write = async (text: string) => {
+      await page.getByTestId('mail-bar-replyMail').click();
+      await pick(page, 'quickReply');
+      await expect(page.getByTestId('quick-reply-to')).toContainText('finance@costaverde.example');
+      await page.getByTestId('quick-reply-sheet').getByRole('textbox').fill(text);
+      await page.getByTestId('quick-reply-send').click();
+      await expect(page.getByTestId('quick-reply-sheet')).toHaveCount(0);
+    };
+    await sandbox.armFault({
+      role: 'api',
+      path: 'ironBloom/mailWrite/reply',
+      code: 1205,
+      msg: '邮件已修改，请重新提交审批',
+    });
+    await write('Received <b>with thanks</b>');
+    await expect(toast(page)).toBeVisible();
+    await expect(page.locator('.adm-toast-mask')).toHaveCount(0);
+
+    await sandbox.armFault({ role: 'api', path: 'ironBloom/mailWrite/send', code: 9527, msg: '需要审批' });
+    // the text typed before is offered again
+    await page.getByTestId('mail-bar-replyMail').click();
+    await pick(page, 'quickReply');
+    await expect(page.getByTestId('quick-reply-sheet').getByRole('textbox')).toHaveValue(
+      'Received <b>with thanks</b>',
+    );
+    await page.getByTestId('quick-reply-send').click();
+    await page.locator('.adm-dialog').getByRole('button', { name: '确定' }).click();
+    const approval = page.getByRole('dialog', { name: '发起审批' });
+    await expect(approval.getByTestId('host-stand-in-query')).toContainText('type: 6');
+    await approval.getByRole('button', { name: '取消' }).click();
+    await expect(approval).toHaveCount(0);
+
+    await write('Received, thanks');
+    await expect(page.getByText('发送成功')).toBeVisible();
+    const sends = await sandbox.requests({ path: /^ironBloom\/mailWrite\/(reply|save|send)$/ });
+    expect(sends.map((r) => r.path)).toEqual([
+      'ironBloom/mailWrite/reply',
+      'ironBloom/mailWrite/reply',
+      'ironBloom/mailWrite/save',
+      'ironBloom/mailWrite/send',
+      'ironBloom/mailWrite/reply',
+      'ironBloom/mailWrite/save',
+      'ironBloom/mailWrite/send',
+    ]);
+  });
+
+  test('send now: over the limit an alert and no request, then the colleague warning, then sent', async ({
+    page,
+    sandbox,
+  }) => {
+    await openList(page);
+    await openFolder(page, 'draft');
+    await openMail(page, '立即发送：收件人超限');
+    await page.getByTestId('mail-bar-send').click();
+    await expect(page.locator('.adm-dialog')).toContainText('30');
+    await page.locator('.adm-dialog').getByRole('button', { name: '确定' }).click();
+    await expect(page.locator('.adm-dialog')).toHaveCount(0);
+    expect(await sandbox.requests({ path: 'ironBloom/mailWrite/sendMail' })).toEqual([]);
+    await back(page);
+
+    await openMail(page, '立即发送：同事的客户');
+    await page.getByTestId('mail-bar-send').click();
+    await expect(page.locator('.adm-dialog')).toContainText('同事的客户');
+    await page.locator('.adm-dialog').getByRole('button', { name: '确定' }).click();
+    await expect(detail(page)).toHaveCount(0);
+    expect((await sandbox.requests({ path: 'ironBloom/mailWrite/sendMail' })).length).toBe(1);
+    await expect(row(page, '立即发送：同事的客户')).toHaveCount(0);
+  });
+
+  test('translates through both wheels and shows the original again', async ({ page, sandbox }) => {
+    await openList(page);
+    await openMail(page, '询价：LED 面板灯 2000 件');
+    await page.getByTestId('mail-bar-translate').click();
+    const wheel = page.getByTestId('two-column-wheel');
+    await expect(wheel).toBeVisible();
+    await wheel.getByTestId('wheel-confirm').click();
+    await expect(wheel).toHaveCount(0);
+    await expect
+      .poll(async () => (await sandbox.requests({ path: 'ironBloom/mailRead/mailTranslate' })).length)
+      .toBe(1);
+    await expect(page.getByTestId('mail-bar-translate')).toHaveAttribute(
+      'aria-label',
+      'mail_action_translate',
+    );
+    await page.getByTestId('mail-bar-translate').click();
+    await expect(page.getByTestId('mail-bar-translate')).not.toHaveAttribute(
+      'aria-label',
+      'mail_action_translate',
+    );
+  });
+});
