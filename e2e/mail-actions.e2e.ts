@@ -234,3 +234,28 @@ test.describe('quick reply, send now and translation', () => {
     );
   });
 });
+
+test.describe('state bars of a mail', () => {
+  test.describe.configure({ timeout: 120_000 });
+
+  test('answers a read receipt once for a double tap, and cancels a planned send', async ({
+    page,
+    sandbox,
+  }) => {
+    await openList(page);
+    await openMail(page, '请确认收到样品');
+    const hint = page.getByTestId('mail-receipt-hint');
+    await expect(hint).toBeVisible();
+    await sandbox.armFault({ role: 'api', path: 'ironBloom/mailWrite/saveReadReceipt', delayMs: 800 });
+    await hint.getByTestId('mail-receipt-send').dblclick({ force: true });
+    await expect(hint).toHaveCount(0);
+    expect((await sandbox.requests({ path: 'ironBloom/mailWrite/saveReadReceipt' })).length).toBe(1);
+    await back(page);
+
+    await openFolder(page, 'draft');
+    await openMail(page, '定时发送');
+    await page.getByTestId('mail-plan-send-cancel').click();
+    await expect(page.getByTestId('mail-plan-send-bar')).toHaveCount(0);
+    expect((await sandbox.requests({ path: 'ironBloom/mailWrite/cancelTiming' })).length).toBe(1);
+  });
+});

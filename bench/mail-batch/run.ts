@@ -54,7 +54,8 @@ async function main(): Promise<void> {
     if (cubit.state.selectedCount !== ROWS) throw new Error('select all missed rows');
     none.push(time(() => cubit.selectAll(false)));
     for (const index of [0, ROWS / 2, ROWS - 1]) toggles.push(time(() => cubit.toggle(index)));
-    if (cubit.state.selectedCount !== 3) throw new Error('a toggle missed its row');
+    if ((cubit.state as { selectedCount: number }).selectedCount !== 3)
+      throw new Error('a toggle missed its row');
     await cubit.close();
     const conversations = (await cubitOver(true)).cubit;
     conversationToggles.push(time(() => conversations.toggle(ROWS - 1)));

@@ -47,7 +47,6 @@ export function checkRecipientLimits(to: string, cc: string, bcc: string): void 
 interface ComposeData {
   signatures: { userId: string; signId: string; name: string; content: string }[];
   signatureSettings: { userId: string; userMailId: number; defaultSignature: string; reply: string }[];
-  readReceipts: Map<string, PbReadReceiptFlag>;
   nextDraftId: number;
 }
 
@@ -59,7 +58,6 @@ const composeOf = (data: MailData): ComposeData => {
       { userId: '10010001', signId: '72', name: '英文签名', content: '<p>Chen Ming | Lanfan Trade</p>' },
     ],
     signatureSettings: [{ userId: '10010001', userMailId: 501, defaultSignature: '71', reply: '72' }],
-    readReceipts: new Map(),
     // after every seeded mail, whatever ranges the seed uses
     nextDraftId: Math.max(...data.mails.map((m) => Number(m.id))) + 1,
   };
@@ -205,9 +203,8 @@ function saveReadReceipt(req: SandboxRequest, ctx: SandboxContext) {
   const data = mailDataOf(ctx.data);
   const mail = data.mails.find((m) => m.id === r.mailId && m.userId === session.userId);
   if (!mail || mail.mailType !== 1) refuse(BAD_INPUT, '邮件不存在');
-  const receipts = composeOf(data).readReceipts;
-  if (receipts.has(mail.id)) refuse(BAD_INPUT, '已处理过回执');
-  receipts.set(mail.id, flag);
+  if (mail.receiptAnswer !== undefined) refuse(BAD_INPUT, '已处理过回执');
+  mail.receiptAnswer = flag;
   return ctx.protobuf(req, '', undefined);
 }
 

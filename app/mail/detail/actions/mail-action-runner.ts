@@ -20,7 +20,7 @@ import type { MailAction } from './mail-action';
 
 /** What the detail page's actions reach on the service and in the app. */
 export interface MailActionRunnerDeps {
-  api: Pick<MailApi, 'compensate'>;
+  api: Pick<MailApi, 'compensate' | 'saveReadReceipt' | 'cancelTiming'>;
   write: MailWriteRepository;
   colleagueCustomers: (addresses: readonly string[]) => Promise<number | undefined>;
   language: Pick<MailLanguageService, 'options' | 'detect' | 'translate'>;
