@@ -29,6 +29,10 @@ export interface MailActionRunnerDeps {
   log: MailActionLog;
   post: (key: string) => void;
   pickTodoTime: (current: Date | undefined) => Promise<number | undefined>;
+  /** The folder picker of the lists: the chosen folder's id, or nothing. */
+  chooseFolder: (pickerType: string, current: readonly string[]) => Promise<string | undefined>;
+  /** The tag picker of the lists: the chosen tag ids (maybe none), or nothing when it was left. */
+  pickTags: (current: readonly string[]) => Promise<readonly string[] | undefined>;
 }
 
 /** What the page does with the outcome of an action. */
@@ -156,12 +160,11 @@ export class MailActionRunner {
           distributeTarget: async () => null,
           tags: async () => null,
           folder: async (pickerType: string, preselected: string) => {
-            const chosen = await this.deps.open('/mail/folder/select', {
-              picker_type: pickerType,
-              selected: preselected,
-              multi_select: 'false',
-            });
-            return Array.isArray(chosen) ? chosen.map(String) : null;
+            const chosen = await this.deps.chooseFolder(
+              pickerType,
+              preselected === '' ? [] : preselected.split(','),
+            );
+            return chosen === undefined ? null : [chosen];
           },
         };
         const type = item.mailType === MailBoxKind.inbox ? 'allAreInbox' : 'allAreOutbox';
@@ -174,10 +177,7 @@ export class MailActionRunner {
         const pickers = {
           distributeTarget: async () => null,
           folder: async () => null,
-          tags: async (current: readonly string[]) => {
-            const chosen = await this.deps.open('/mail/tag/select', { selected_tag_ids: current.join(',') });
-            return Array.isArray(chosen) ? chosen.map(String) : null;
-          },
+          tags: async (current: readonly string[]) => (await this.deps.pickTags(current)) ?? null,
         };
         const current = item.tags.map((x) => x.tagId);
         if (await this.outcome(cubit, () => cubit.tag(ids, current, pickers))) this.effects.changed(record);
