@@ -29,6 +29,7 @@ export interface MailActionRunnerDeps {
   log: MailActionLog;
   post: (key: string) => void;
   pickTodoTime: (current: Date | undefined) => Promise<number | undefined>;
+  track: (event: string, properties: Record<string, string>) => void;
   /** The folder picker of the lists: the chosen folder's id, or nothing. */
   chooseFolder: (pickerType: string, current: readonly string[]) => Promise<string | undefined>;
   /** The tag picker of the lists: the chosen tag ids (maybe none), or nothing when it was left. */
@@ -296,6 +297,12 @@ export class MailActionRunner {
     const mail = mailActionMailOf(record);
     const ask = (content: string) =>
       Dialog.confirm({ content, confirmText: t('confirm'), cancelText: t('cancel') });
+    const track = (type: string, reason?: string) =>
+      this.deps.track('app_mail_detail_send', {
+        mail_id: record.mailId,
+        type,
+        ...(reason === undefined ? {} : { reason }),
+      });
     try {
       await this.guarded(() => cubit.check(mail));
       let state = cubit.state;
@@ -308,17 +315,22 @@ export class MailActionRunner {
         return;
       }
       if (state.kind === 'subjectEmpty') {
-        if (!(await ask(t('mail_subject_empty_alert')))) return;
+        if (!(await ask(t('mail_subject_empty_alert')))) return track('cancel', 'empty_subject');
         await this.guarded(() => cubit.checkColleagueCustomers(mail));
         state = cubit.state;
       }
       if (state.kind === 'colleagueCustomer') {
-        if (!(await ask(t('mail_check_coworker_alert')))) return;
+        if (!(await ask(t('mail_check_coworker_alert')))) return track('cancel', 'has_colleague_customer');
         await this.guarded(() => cubit.resend(mail));
         state = cubit.state;
       }
-      if (state.kind === 'failed') void ErrorToast.showError(state.error);
-      else if (state.kind === 'resent') this.effects.closed();
+      if (state.kind === 'failed') {
+        track('error', String(state.error));
+        void ErrorToast.showError(state.error);
+      } else if (state.kind === 'resent') {
+        track('success');
+        this.effects.closed();
+      }
     } finally {
       void cubit.close();
     }
