@@ -58,7 +58,7 @@ function setup(write: Partial<MailWriteRepository>, colleagues = 0) {
     write: write as MailWriteRepository,
     colleagueCustomers: vi.fn(async () => colleagues),
     language: {} as MailActionRunnerDeps['language'],
-    open: vi.fn(async () => undefined),
+    open: vi.fn(async (_path: string, _query?: Record<string, string>): Promise<unknown> => undefined),
     t: (key: string) => key,
     log: vi.fn(),
     post: vi.fn(),
