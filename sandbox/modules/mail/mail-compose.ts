@@ -43,14 +43,12 @@ export function checkRecipientLimits(to: string, cc: string, bcc: string): void 
 }
 
 interface ComposeData {
-  readReceipts: Map<string, PbReadReceiptFlag>;
   nextDraftId: number;
 }
 
 const composeOf = (data: MailData): ComposeData => {
   const holder = data as MailData & { compose?: ComposeData };
   holder.compose ??= {
-    readReceipts: new Map(),
     // after every seeded mail, whatever ranges the seed uses
     nextDraftId: Math.max(...data.mails.map((m) => Number(m.id))) + 1,
   };
@@ -196,9 +194,8 @@ function saveReadReceipt(req: SandboxRequest, ctx: SandboxContext) {
   const data = mailDataOf(ctx.data);
   const mail = data.mails.find((m) => m.id === r.mailId && m.userId === session.userId);
   if (!mail || mail.mailType !== 1) refuse(BAD_INPUT, '邮件不存在');
-  const receipts = composeOf(data).readReceipts;
-  if (receipts.has(mail.id)) refuse(BAD_INPUT, '已处理过回执');
-  receipts.set(mail.id, flag);
+  if (mail.receiptAnswer !== undefined) refuse(BAD_INPUT, '已处理过回执');
+  mail.receiptAnswer = flag;
   return ctx.protobuf(req, '', undefined);
 }
 

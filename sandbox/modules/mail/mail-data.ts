@@ -26,6 +26,9 @@ export interface SandboxMail {
   bouncedMailId?: string;
   sendStatus?: number;
   timeFlag?: boolean;
+  /** The sender asked for a read receipt; the answer once given (1 yes, 0 no). */
+  receiptAsked?: boolean;
+  receiptAnswer?: number;
   /** Written out for sending (shown with a send button though still with the drafts). */
   exposed?: boolean;
   replyMailId?: string;
@@ -271,6 +274,13 @@ export function seedMailData(data: SeedData, now = Math.floor(Date.now() / 1000)
       summary: '样品评审会',
       location: '三号会议室',
     },
+  });
+  inbox({
+    subject: '请确认收到样品',
+    receiveTime: now - 3 * 24 * HOUR + 10 * MINUTE,
+    receiptAsked: true,
+    sender: 'Elif Demir <elif@marmara-tekstil.example>',
+    conversationId: '8000006',
   });
   inbox({
     subject: '付款确认',

@@ -61,7 +61,10 @@ export function mailAllInfo(data: MailData, m: SandboxMail, files: string): PBMa
       receiveTime: BigInt(m.receiveTime),
       attachFlag: attachments.length > 0 ? 1 : 0,
       urgentFlag: m.urgent ? 1 : 0,
+      receiptFlag: m.receiptAsked ? 1 : 0,
       timeFlag: m.timeFlag ? 1 : 0,
+      // a planned mail goes out a day after it was written
+      ...(m.timeFlag ? { planSendTime: BigInt(m.receiveTime + 24 * 3600) } : {}),
       exposeFlag: m.exposed ? 1 : 0,
       trackFlag: m.tracks ? 1 : 0,
       conferenceFlag: m.conference ? 1 : 0,
@@ -82,6 +85,7 @@ export function mailAllInfo(data: MailData, m: SandboxMail, files: string): PBMa
       replyMailId: BigInt(m.replyMailId ?? 0),
       hasTrack: m.tracks && m.tracks.length > 0 ? 1 : 0,
       isPin: m.pinned ? 1 : 0,
+      ...(m.receiptAsked ? { readReceiptFlag: m.receiptAnswer ?? 2 } : {}),
       ...(m.approvalStatus !== undefined
         ? { approvalId: BigInt(m.id), approvalStatus: m.approvalStatus }
         : {}),

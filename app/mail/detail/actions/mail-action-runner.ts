@@ -20,7 +20,7 @@ import type { MailAction } from './mail-action';
 
 /** What the detail page's actions reach on the service and in the app. */
 export interface MailActionRunnerDeps {
-  api: Pick<MailApi, 'compensate'>;
+  api: Pick<MailApi, 'compensate' | 'saveReadReceipt' | 'cancelTiming'>;
   write: MailWriteRepository;
   colleagueCustomers: (addresses: readonly string[]) => Promise<number | undefined>;
   language: Pick<MailLanguageService, 'options' | 'detect' | 'translate'>;
@@ -29,6 +29,11 @@ export interface MailActionRunnerDeps {
   log: MailActionLog;
   post: (key: string) => void;
   pickTodoTime: (current: Date | undefined) => Promise<number | undefined>;
+  track: (event: string, properties: Record<string, string>) => void;
+  /** The folder picker of the lists: the chosen folder's id, or nothing. */
+  chooseFolder: (pickerType: string, current: readonly string[]) => Promise<string | undefined>;
+  /** The tag picker of the lists: the chosen tag ids (maybe none), or nothing when it was left. */
+  pickTags: (current: readonly string[]) => Promise<readonly string[] | undefined>;
 }
 
 /** What the page does with the outcome of an action. */
@@ -156,12 +161,11 @@ export class MailActionRunner {
           distributeTarget: async () => null,
           tags: async () => null,
           folder: async (pickerType: string, preselected: string) => {
-            const chosen = await this.deps.open('/mail/folder/select', {
-              picker_type: pickerType,
-              selected: preselected,
-              multi_select: 'false',
-            });
-            return Array.isArray(chosen) ? chosen.map(String) : null;
+            const chosen = await this.deps.chooseFolder(
+              pickerType,
+              preselected === '' ? [] : preselected.split(','),
+            );
+            return chosen === undefined ? null : [chosen];
           },
         };
         const type = item.mailType === MailBoxKind.inbox ? 'allAreInbox' : 'allAreOutbox';
@@ -174,10 +178,7 @@ export class MailActionRunner {
         const pickers = {
           distributeTarget: async () => null,
           folder: async () => null,
-          tags: async (current: readonly string[]) => {
-            const chosen = await this.deps.open('/mail/tag/select', { selected_tag_ids: current.join(',') });
-            return Array.isArray(chosen) ? chosen.map(String) : null;
-          },
+          tags: async (current: readonly string[]) => (await this.deps.pickTags(current)) ?? null,
         };
         const current = item.tags.map((x) => x.tagId);
         if (await this.outcome(cubit, () => cubit.tag(ids, current, pickers))) this.effects.changed(record);
@@ -296,6 +297,12 @@ export class MailActionRunner {
     const mail = mailActionMailOf(record);
     const ask = (content: string) =>
       Dialog.confirm({ content, confirmText: t('confirm'), cancelText: t('cancel') });
+    const track = (type: string, reason?: string) =>
+      this.deps.track('app_mail_detail_send', {
+        mail_id: record.mailId,
+        type,
+        ...(reason === undefined ? {} : { reason }),
+      });
     try {
       await this.guarded(() => cubit.check(mail));
       let state = cubit.state;
@@ -308,17 +315,22 @@ export class MailActionRunner {
         return;
       }
       if (state.kind === 'subjectEmpty') {
-        if (!(await ask(t('mail_subject_empty_alert')))) return;
+        if (!(await ask(t('mail_subject_empty_alert')))) return track('cancel', 'empty_subject');
         await this.guarded(() => cubit.checkColleagueCustomers(mail));
         state = cubit.state;
       }
       if (state.kind === 'colleagueCustomer') {
-        if (!(await ask(t('mail_check_coworker_alert')))) return;
+        if (!(await ask(t('mail_check_coworker_alert')))) return track('cancel', 'has_colleague_customer');
         await this.guarded(() => cubit.resend(mail));
         state = cubit.state;
       }
-      if (state.kind === 'failed') void ErrorToast.showError(state.error);
-      else if (state.kind === 'resent') this.effects.closed();
+      if (state.kind === 'failed') {
+        track('error', String(state.error));
+        void ErrorToast.showError(state.error);
+      } else if (state.kind === 'resent') {
+        track('success');
+        this.effects.closed();
+      }
     } finally {
       void cubit.close();
     }

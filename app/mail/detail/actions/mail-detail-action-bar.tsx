@@ -16,6 +16,7 @@ import { MailActionRunner, type MailActionEffects, type MailActionRunnerDeps } f
 import { MailQuickReplyCubit, type MailQuickReplyDeps } from './mail-quick-reply-cubit';
 import { MailQuickReplySheet } from './mail-quick-reply-sheet';
 import { MailTranslationSheet } from './mail-translation-sheet';
+import { MailStateBars } from './mail-state-bars';
 
 export interface MailActionBarDeps extends MailActionRunnerDeps {
   track: MailActionTrack;
@@ -110,130 +111,144 @@ export function MailDetailActionBar(props: MailDetailActionBarProps) {
     sheets.select(action, deps.capability(SCHEDULE_CAPABILITY), mailActionSubjectOf(record));
   };
   const buttons = actionBarButtonsOf(record, deps.capability(AI_CAPABILITY));
-  if (buttons.length === 0) return null;
+  const bars = (
+    <MailStateBars
+      record={record}
+      api={deps.api}
+      log={deps.log}
+      t={(k) => t(k)}
+      busy={(on) => setBusy((n) => Math.max(0, n + (on ? 1 : -1)))}
+      onChanged={(r) => latest.current.onChanged(r)}
+    />
+  );
+  if (buttons.length === 0) return bars;
   const icons = ['more', 'ai', 'translate'].flatMap((k) => buttons.filter((b) => b.kind === k));
   const pills = buttons.filter((b) => b.label !== undefined);
   return (
-    <div
-      data-testid="mail-action-bar"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        padding: '10px 16px',
-        background: '#fff',
-        boxShadow: '0 -16px 12px rgba(0,0,0,0.02)',
-      }}
-    >
-      {icons.map((b) => (
-        <button
-          key={b.kind}
-          type="button"
-          data-testid={`mail-bar-${b.kind}`}
-          aria-label={b.kind === 'translate' && props.translated ? 'mail_action_translate' : undefined}
-          onClick={() => choose(mailActionFromButton(b.kind))}
-          style={{
-            border: 0,
-            background: 'none',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            fontSize: 11,
-            color: b.kind === 'translate' && props.translated ? '#1677ff' : '#262626',
-          }}
-        >
-          {b.kind === 'more' ? <MoreOutline fontSize={22} /> : <GlobalOutline fontSize={22} />}
-          {b.kind === 'ai' ? 'ZUVO AI' : t(b.kind === 'more' ? 'more' : 'translate')}
-        </button>
-      ))}
-      {pills.map((b) => (
-        <Button
-          key={b.kind}
-          data-testid={`mail-bar-${b.kind}`}
-          shape="rounded"
-          style={{ flex: 1, borderColor: '#E6E6E6' }}
-          onClick={() => choose(mailActionFromButton(b.kind))}
-        >
-          {t(b.label!)}
-        </Button>
-      ))}
-      <Popup
-        visible={sheetOpen && sheet.kind === 'sheet'}
-        onMaskClick={() => setSheetOpen(false)}
-        bodyStyle={{ maxHeight: '70vh', overflowY: 'auto', borderRadius: '12px 12px 0 0' }}
+    <>
+      {bars}
+      <div
+        data-testid="mail-action-bar"
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 12,
+          padding: '10px 16px',
+          background: '#fff',
+          boxShadow: '0 -16px 12px rgba(0,0,0,0.02)',
+        }}
       >
-        <div data-testid="mail-action-sheet">
-          {sheet.kind === 'sheet' &&
-            sheet.entries.map((e) => (
-              <button
-                key={e.action}
-                type="button"
-                data-testid={`mail-sheet-${e.action}`}
-                style={rowStyle}
-                onClick={() => {
-                  setSheetOpen(false);
-                  // the sheet leaves before the row's action runs (it may open the next sheet)
-                  setTimeout(() => choose(e.action), 0);
-                }}
-              >
-                {e.label}
-              </button>
-            ))}
-          <div style={{ height: 8, background: '#F5F5F5' }} />
+        {icons.map((b) => (
           <button
+            key={b.kind}
             type="button"
-            data-testid="mail-sheet-cancel"
-            style={rowStyle}
-            onClick={() => setSheetOpen(false)}
+            data-testid={`mail-bar-${b.kind}`}
+            aria-label={b.kind === 'translate' && props.translated ? 'mail_action_translate' : undefined}
+            onClick={() => choose(mailActionFromButton(b.kind))}
+            style={{
+              border: 0,
+              background: 'none',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              fontSize: 11,
+              color: b.kind === 'translate' && props.translated ? '#1677ff' : '#262626',
+            }}
           >
-            {t('cancel')}
+            {b.kind === 'more' ? <MoreOutline fontSize={22} /> : <GlobalOutline fontSize={22} />}
+            {b.kind === 'ai' ? 'ZUVO AI' : t(b.kind === 'more' ? 'more' : 'translate')}
           </button>
-          <div style={{ height: 'env(safe-area-inset-bottom)' }} />
-        </div>
-      </Popup>
-      {quickReplyOf && (
-        <MailQuickReplySheet
-          record={quickReplyOf}
-          cubit={quickReply}
-          t={(k) => t(k)}
-          open={deps.open}
-          busy={(on) => setBusy((n) => Math.max(0, n + (on ? 1 : -1)))}
-          aiEnabled={deps.capability(AI_CAPABILITY)}
-          onDone={(sent) => {
-            setQuickReplyOf(undefined);
-            if (sent) props.onSent();
-          }}
-          onOpenEditor={(replyAll) =>
-            void runnerOf().run(replyAll ? 'replyAll' : 'reply', latest.current.record)
-          }
-          onOpenDraft={(draftId) =>
-            void deps
-              .open('/mail/edit', { mail_id: draftId, action_type: '5', modal_present: 'true' })
-              .catch(() => undefined)
-          }
-        />
-      )}
-      {translateOf && (
-        <MailTranslationSheet
-          mailId={translateOf.mailId}
-          language={deps.language}
-          t={t}
-          appLocale={deps.appLocale}
-          busy={(on) => setBusy((n) => Math.max(0, n + (on ? 1 : -1)))}
-          onDone={(html) => {
-            setTranslateOf(undefined);
-            if (html !== undefined) props.onTranslated(html);
-          }}
-        />
-      )}
-      <Mask visible={busy > 0} opacity={0.1} style={{ zIndex: 2000 }}>
-        <div
-          data-testid="mail-action-busy"
-          style={{ position: 'absolute', top: '45%', left: '50%', transform: 'translateX(-50%)' }}
+        ))}
+        {pills.map((b) => (
+          <Button
+            key={b.kind}
+            data-testid={`mail-bar-${b.kind}`}
+            shape="rounded"
+            style={{ flex: 1, borderColor: '#E6E6E6' }}
+            onClick={() => choose(mailActionFromButton(b.kind))}
+          >
+            {t(b.label!)}
+          </Button>
+        ))}
+        <Popup
+          destroyOnClose
+          visible={sheetOpen && sheet.kind === 'sheet'}
+          onMaskClick={() => setSheetOpen(false)}
+          bodyStyle={{ maxHeight: '70vh', overflowY: 'auto', borderRadius: '12px 12px 0 0' }}
         >
-          <SpinLoading color="primary" />
-        </div>
-      </Mask>
-    </div>
+          <div data-testid="mail-action-sheet">
+            {sheet.kind === 'sheet' &&
+              sheet.entries.map((e) => (
+                <button
+                  key={e.action}
+                  type="button"
+                  data-testid={`mail-sheet-${e.action}`}
+                  style={rowStyle}
+                  onClick={() => {
+                    setSheetOpen(false);
+                    // the sheet leaves before the row's action runs (it may open the next sheet)
+                    setTimeout(() => choose(e.action), 0);
+                  }}
+                >
+                  {e.label}
+                </button>
+              ))}
+            <div style={{ height: 8, background: '#F5F5F5' }} />
+            <button
+              type="button"
+              data-testid="mail-sheet-cancel"
+              style={rowStyle}
+              onClick={() => setSheetOpen(false)}
+            >
+              {t('cancel')}
+            </button>
+            <div style={{ height: 'env(safe-area-inset-bottom)' }} />
+          </div>
+        </Popup>
+        {quickReplyOf && (
+          <MailQuickReplySheet
+            record={quickReplyOf}
+            cubit={quickReply}
+            t={(k) => t(k)}
+            open={deps.open}
+            busy={(on) => setBusy((n) => Math.max(0, n + (on ? 1 : -1)))}
+            aiEnabled={deps.capability(AI_CAPABILITY)}
+            onDone={(sent) => {
+              setQuickReplyOf(undefined);
+              if (sent) props.onSent();
+            }}
+            onOpenEditor={(replyAll) =>
+              void runnerOf().run(replyAll ? 'replyAll' : 'reply', latest.current.record)
+            }
+            onOpenDraft={(draftId) =>
+              void deps
+                .open('/mail/edit', { mail_id: draftId, action_type: '5', modal_present: 'true' })
+                .catch(() => undefined)
+            }
+          />
+        )}
+        {translateOf && (
+          <MailTranslationSheet
+            mailId={translateOf.mailId}
+            language={deps.language}
+            t={t}
+            appLocale={deps.appLocale}
+            busy={(on) => setBusy((n) => Math.max(0, n + (on ? 1 : -1)))}
+            onDone={(html) => {
+              setTranslateOf(undefined);
+              if (html !== undefined) props.onTranslated(html);
+            }}
+          />
+        )}
+        <Mask visible={busy > 0} opacity={0.1} style={{ zIndex: 2000 }}>
+          <div
+            data-testid="mail-action-busy"
+            style={{ position: 'absolute', top: '45%', left: '50%', transform: 'translateX(-50%)' }}
+          >
+            <SpinLoading color="primary" />
+          </div>
+        </Mask>
+      </div>
+    </>
   );
 }

@@ -119,7 +119,12 @@ export function MailQuickReplySheet(props: MailQuickReplySheetProps) {
     }
   };
   return (
-    <Popup visible={visible} onMaskClick={close} bodyStyle={{ borderRadius: '12px 12px 0 0', padding: 16 }}>
+    <Popup
+      destroyOnClose
+      visible={visible}
+      onMaskClick={close}
+      bodyStyle={{ borderRadius: '12px 12px 0 0', padding: 16 }}
+    >
       {request && (
         <div data-testid="quick-reply-sheet">
           <div style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: 14 }}>

@@ -55,7 +55,7 @@ export function MailTranslationSheet({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return (
-    <Popup visible={ready !== undefined} onMaskClick={() => onDone(undefined)}>
+    <Popup destroyOnClose visible={ready !== undefined} onMaskClick={() => onDone(undefined)}>
       {ready && (
         <TwoColumnWheelPicker
           data={ready}

@@ -8,7 +8,11 @@ import type { MailDetailConverter } from './mail-detail-source';
 /** Answered mails to the reading page's records, over the list's own converter. */
 export function mailDetailConverter(list: MailListItemConverter): MailDetailConverter {
   return (info: PBMailAllInfo, userId: bigint) => {
-    const item = list.fromSearchMail(info);
+    const todo = info.todoDetail;
+    // the reading page offers completing or moving the mail's own to-do, so it keeps its time
+    const item = list.fromSearchMail(info).copyWith({
+      todoTime: todo && todo.processTime > 0n ? new Date(Number(todo.processTime) * 1000) : undefined,
+    });
     const b = info.baseInfo;
     const rows = MailInfoRows.build(info, (key) => list.tr(key));
     return new MailDetailState({

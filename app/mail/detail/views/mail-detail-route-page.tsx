@@ -14,6 +14,10 @@ import {
   PBWriteMailReplyReqSchema,
 } from '../../../proto/gen/mail_pb';
 import { pickTodoTime } from '../../list/state/todo-time';
+import { chooseFolders } from '../../list/folders/mail-folder-chooser-sheet';
+import type { MailFolderPickerType } from '../../list/folders/mail-folder-chooser';
+import { pickMailTags } from '../../list/tags/mail-tag-select';
+import { MailMenuRepository, moveTargetsOf } from '../../data/menu/mail-menu-cubit';
 import { MailLanguageService } from '../data/mail-language-service';
 import { MailDetailActionBar, type MailActionBarDeps } from '../actions/mail-detail-action-bar';
 import type { MailServices } from '../../mail-services';
@@ -160,6 +164,16 @@ export function MailDetailRoutePage({
       log: (message, error) => log(message, error),
       post: (key) => s.events.emit(key),
       pickTodoTime,
+      chooseFolder: async (pickerType, current) =>
+        (
+          await chooseFolders({
+            multiSelect: false,
+            pickerType: pickerType as MailFolderPickerType,
+            initialIds: current,
+            load: () => moveTargetsOf(new MailMenuRepository(s.api, s.userId), (k) => tr(k)),
+          })
+        )?.[0]?.id,
+      pickTags: (current) => pickMailTags((location) => opener.push(location), current),
       track: (event, properties) => s.track(event, properties),
       capability: () => false,
       appLocale: async () => {

@@ -1,0 +1,261 @@
+import type { Page } from '@playwright/test';
+import { DEMO_ACCOUNTS, expect as baseExpect, fillSignIn, tab, test } from './support';
+
+const expect = baseExpect.configure({ timeout: 15_000 });
+
+const row = (page: Page, subject: string) =>
+  page
+    .getByTestId('mail-row')
+    .filter({ has: page.getByTestId('mail-subject').getByText(subject, { exact: true }) });
+const menu = (page: Page) => page.getByTestId('mail-menu-page');
+const detail = (page: Page) => page.getByTestId('mail-detail-page');
+const sheet = (page: Page) => page.getByTestId('mail-action-sheet');
+const toast = (page: Page) => page.locator('.adm-toast-main');
+
+async function openList(page: Page) {
+  await page.goto('/login');
+  await fillSignIn(page, DEMO_ACCOUNTS.manager);
+  await tab(page, 'conversation').click();
+  await expect(row(page, '询价：LED 面板灯 2000 件')).toBeVisible();
+}
+
+async function openFolder(page: Page, kind: string) {
+  await expect(menu(page)).toHaveCount(0);
+  await page.getByTestId('mail-list-title').click();
+  await menu(page).locator(`[data-testid="mail-menu-section"][data-kind="${kind}"]`).click();
+  await expect(menu(page)).toHaveCount(0);
+}
+
+async function openMail(page: Page, subject: string) {
+  await row(page, subject).click();
+  await expect(page.getByTestId('mail-detail-title')).toHaveText(subject);
+  await expect(page.getByTestId('mail-action-bar')).toBeVisible();
+}
+
+/** Taps sheet rows in turn (a row may open the next sheet); the last one's sheet leaves before going on. */
+async function pick(page: Page, ...actions: string[]) {
+  for (const action of actions) await sheet(page).getByTestId(`mail-sheet-${action}`).click();
+  await expect(sheet(page)).toHaveCount(0);
+}
+
+async function back(page: Page) {
+  await page.getByTestId('mail-detail-back').click();
+  await expect(detail(page)).toHaveCount(0);
+}
+
+test.describe('mail actions on the reading page', () => {
+  test.describe.configure({ timeout: 120_000 });
+
+  test('marks unread (a failure rolls back), pins, sets and completes a to-do; the list shows it all', async ({
+    page,
+    sandbox,
+  }) => {
+    await openList(page);
+    await openMail(page, '付款确认');
+    const bar = page.getByTestId('mail-action-bar');
+    await expect(bar.getByTestId('mail-bar-replyMail')).toBeVisible();
+    await expect(bar.getByTestId('mail-bar-forward')).toBeVisible();
+
+    // a failed mark leaves the mail read: the mark sheet still offers "unread"
+    await sandbox.armFault({ role: 'api', path: 'ironBloom/mailWrite/batchEdit', status: 500 });
+    await bar.getByTestId('mail-bar-more').click();
+    await expect(sheet(page).locator('button')).toHaveText([
+      '标记',
+      '移动',
+      '分发',
+      '删除',
+      '查看原文',
+      '取消',
+    ]);
+    await pick(page, 'mark', 'unread');
+    await expect(toast(page)).toBeVisible();
+    await bar.getByTestId('mail-bar-more').click();
+    await sheet(page).getByTestId('mail-sheet-mark').click();
+    await expect(sheet(page).getByTestId('mail-sheet-unread')).toBeVisible();
+    await pick(page, 'unread');
+    await expect
+      .poll(async () => (await sandbox.requests({ path: 'ironBloom/mailWrite/batchEdit' })).length)
+      .toBe(2);
+
+    // the open to-do is completed after the question
+    await bar.getByTestId('mail-bar-more').click();
+    await pick(page, 'mark', 'completeTodo');
+    await page.getByRole('button', { name: '完成' }).click();
+    await expect
+      .poll(async () => (await sandbox.requests({ path: 'ironBloom/mailWrite/setCompleted' })).length)
+      .toBe(1);
+    await bar.getByTestId('mail-bar-more').click();
+    await sheet(page).getByTestId('mail-sheet-mark').click();
+    await expect(sheet(page).getByTestId('mail-sheet-addTodo')).toBeVisible();
+    await expect(sheet(page).getByTestId('mail-sheet-unpin')).toBeVisible();
+    await pick(page, 'unpin');
+    await expect.poll(async () => (await sandbox.requests({ path: /userWrite\/pin$/ })).length).toBe(1);
+
+    const before = (await sandbox.requests()).length;
+    await back(page);
+    // {"data_changed": "true"}: the list loads again and shows the mail unread
+    await expect
+      .poll(
+        async () =>
+          (
+            await sandbox.requests({
+              since: before,
+              path: /^ironBloom\/mailRead\/(ConversationList|NewMailList)$/,
+            })
+          ).length,
+      )
+      .toBeGreaterThan(0);
+    await expect(row(page, '付款确认').getByTestId('mail-unread-dot')).toHaveCount(1);
+  });
+
+  test('marks spam with the blocklist question and deletes for good after confirming', async ({
+    page,
+    sandbox,
+  }) => {
+    await openList(page);
+    await openMail(page, '询价：LED 面板灯 2000 件');
+    await page.getByTestId('mail-bar-more').click();
+    await pick(page, 'mark', 'spam');
+    const dialog = page.locator('.adm-dialog');
+    await expect(dialog).toContainText('加入黑名单');
+    await dialog.getByRole('button', { name: '加入黑名单并标记垃圾邮件' }).click();
+    await expect(detail(page)).toHaveCount(0);
+    const saves = await sandbox.requests({ path: 'ironBloom/mailSettingWrite/mailBlackSave' });
+    expect(saves.length).toBe(1);
+    await expect(row(page, '询价：LED 面板灯 2000 件')).toHaveCount(0);
+
+    await openFolder(page, 'junk');
+    await openMail(page, '询价：LED 面板灯 2000 件');
+    await page.getByTestId('mail-bar-more').click();
+    await pick(page, 'deleteForever');
+    await page.locator('.adm-dialog').getByRole('button', { name: '确定' }).click();
+    await expect(detail(page)).toHaveCount(0);
+    await expect(row(page, '询价：LED 面板灯 2000 件')).toHaveCount(0);
+  });
+});
+
+test.describe('quick reply, send now and translation', () => {
+  test.describe.configure({ timeout: 120_000 });
+
+  test('quick reply: a refused reply shows its text, an approval code leads to the approval, then it is sent', async ({
+    page,
+    sandbox,
+  }) => {
+    await openList(page);
+    await openMail(page, '付款确认');
+    const write = async (text: string) => {
+      await page.getByTestId('mail-bar-replyMail').click();
+      await pick(page, 'quickReply');
+      await expect(page.getByTestId('quick-reply-to')).toContainText('finance@costaverde.example');
+      await page.getByTestId('quick-reply-sheet').getByRole('textbox').fill(text);
+      await page.getByTestId('quick-reply-send').click();
+      await expect(page.getByTestId('quick-reply-sheet')).toHaveCount(0);
+    };
+    await sandbox.armFault({
+      role: 'api',
+      path: 'ironBloom/mailWrite/reply',
+      code: 1205,
+      msg: '邮件已修改，请重新提交审批',
+    });
+    await write('Received <b>with thanks</b>');
+    await expect(toast(page)).toBeVisible();
+    await expect(page.locator('.adm-toast-mask')).toHaveCount(0);
+
+    await sandbox.armFault({ role: 'api', path: 'ironBloom/mailWrite/send', code: 9527, msg: '需要审批' });
+    // the text typed before is offered again
+    await page.getByTestId('mail-bar-replyMail').click();
+    await pick(page, 'quickReply');
+    await expect(page.getByTestId('quick-reply-sheet').getByRole('textbox')).toHaveValue(
+      'Received <b>with thanks</b>',
+    );
+    await page.getByTestId('quick-reply-send').click();
+    await page.locator('.adm-dialog').getByRole('button', { name: '确定' }).click();
+    const approval = page.getByRole('dialog', { name: '发起审批' });
+    await expect(approval.getByTestId('host-stand-in-query')).toContainText('type: 6');
+    await approval.getByRole('button', { name: '取消' }).click();
+    await expect(approval).toHaveCount(0);
+
+    await write('Received, thanks');
+    await expect(page.getByText('发送成功')).toBeVisible();
+    const sends = await sandbox.requests({ path: /^ironBloom\/mailWrite\/(reply|save|send)$/ });
+    expect(sends.map((r) => r.path)).toEqual([
+      'ironBloom/mailWrite/reply',
+      'ironBloom/mailWrite/reply',
+      'ironBloom/mailWrite/save',
+      'ironBloom/mailWrite/send',
+      'ironBloom/mailWrite/reply',
+      'ironBloom/mailWrite/save',
+      'ironBloom/mailWrite/send',
+    ]);
+  });
+
+  test('send now: over the limit an alert and no request, then the colleague warning, then sent', async ({
+    page,
+    sandbox,
+  }) => {
+    await openList(page);
+    await openFolder(page, 'draft');
+    await openMail(page, '立即发送：收件人超限');
+    await page.getByTestId('mail-bar-send').click();
+    await expect(page.locator('.adm-dialog')).toContainText('30');
+    await page.locator('.adm-dialog').getByRole('button', { name: '确定' }).click();
+    await expect(page.locator('.adm-dialog')).toHaveCount(0);
+    expect(await sandbox.requests({ path: 'ironBloom/mailWrite/sendMail' })).toEqual([]);
+    await back(page);
+
+    await openMail(page, '立即发送：同事的客户');
+    await page.getByTestId('mail-bar-send').click();
+    await expect(page.locator('.adm-dialog')).toContainText('同事的客户');
+    await page.locator('.adm-dialog').getByRole('button', { name: '确定' }).click();
+    await expect(detail(page)).toHaveCount(0);
+    expect((await sandbox.requests({ path: 'ironBloom/mailWrite/sendMail' })).length).toBe(1);
+    await expect(row(page, '立即发送：同事的客户')).toHaveCount(0);
+  });
+
+  test('translates through both wheels and shows the original again', async ({ page, sandbox }) => {
+    await openList(page);
+    await openMail(page, '询价：LED 面板灯 2000 件');
+    await page.getByTestId('mail-bar-translate').click();
+    const wheel = page.getByTestId('two-column-wheel');
+    await expect(wheel).toBeVisible();
+    await wheel.getByTestId('wheel-confirm').click();
+    await expect(wheel).toHaveCount(0);
+    await expect
+      .poll(async () => (await sandbox.requests({ path: 'ironBloom/mailRead/mailTranslate' })).length)
+      .toBe(1);
+    await expect(page.getByTestId('mail-bar-translate')).toHaveAttribute(
+      'aria-label',
+      'mail_action_translate',
+    );
+    await page.getByTestId('mail-bar-translate').click();
+    await expect(page.getByTestId('mail-bar-translate')).not.toHaveAttribute(
+      'aria-label',
+      'mail_action_translate',
+    );
+  });
+});
+
+test.describe('state bars of a mail', () => {
+  test.describe.configure({ timeout: 120_000 });
+
+  test('answers a read receipt once for a double tap, and cancels a planned send', async ({
+    page,
+    sandbox,
+  }) => {
+    await openList(page);
+    await openMail(page, '请确认收到样品');
+    const hint = page.getByTestId('mail-receipt-hint');
+    await expect(hint).toBeVisible();
+    await sandbox.armFault({ role: 'api', path: 'ironBloom/mailWrite/saveReadReceipt', delayMs: 800 });
+    await hint.getByTestId('mail-receipt-send').dblclick({ force: true });
+    await expect(hint).toHaveCount(0);
+    expect((await sandbox.requests({ path: 'ironBloom/mailWrite/saveReadReceipt' })).length).toBe(1);
+    await back(page);
+
+    await openFolder(page, 'draft');
+    await openMail(page, '定时发送');
+    await page.getByTestId('mail-plan-send-cancel').click();
+    await expect(page.getByTestId('mail-plan-send-bar')).toHaveCount(0);
+    expect((await sandbox.requests({ path: 'ironBloom/mailWrite/cancelTiming' })).length).toBe(1);
+  });
+});
