@@ -88,7 +88,7 @@ test.describe('customer and subordinate mail', () => {
 });
 
 const barActions = (page: Page) =>
-  page.getByTestId('mail-detail-action-bar').getByTestId('mail-detail-bar-button');
+  page.getByTestId('mail-action-bar').locator('[data-testid^="mail-bar-"]');
 
 test.describe('the reading page’s bar', () => {
   test.describe.configure({ timeout: 90_000 });
@@ -100,7 +100,7 @@ test.describe('the reading page’s bar', () => {
     await row(page, '询价：LED 面板灯 2000 件').click();
     await expect(page.getByTestId('mail-detail-title')).toHaveText('询价：LED 面板灯 2000 件');
     await expect(barActions(page)).toHaveText(['回复', '转发', '', '']);
-    await expect(barActions(page).nth(2)).toHaveAttribute('data-action', 'translate');
+    await expect(barActions(page).nth(2)).toHaveAttribute('data-testid', 'mail-bar-translate');
     await page.getByTestId('mail-detail-back').click();
     await expect(page.getByTestId('mail-detail-page')).toHaveCount(0);
 

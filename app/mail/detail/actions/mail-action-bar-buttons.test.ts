@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { MailListItem, type MailBoxKind } from '../../data/model/mail-list-item';
+import type { MailBoxKind } from '../../data/model/mail-list-item';
 import { MailDetailInfo, type MailApprovalStatus } from '../../model/mail-detail-info';
-import { MailDetailState } from '../../model/mail-detail-state';
+import type { MailDetailState } from '../../model/mail-detail-state';
 import { actionBarButtonsOf } from './mail-action-bar-buttons';
+import { mailDetailOf } from '../testing/mail-detail-fixture';
 
 function record(o: {
   mailType: MailBoxKind;
@@ -12,41 +13,10 @@ function record(o: {
   exposed?: boolean;
   to?: string;
 }): MailDetailState {
-  const item = new MailListItem({
-    mailId: '1',
-    folderId: o.folderId,
-    origin: { kind: 'single' },
-    userMailId: '1',
-    userId: '7',
-    counterpart: { kind: 'single' } as never,
-    mailType: o.mailType,
-    subject: 's',
-    summary: '',
-    marks: [],
-    tags: [],
-    pinned: false,
-    read: true,
-    inApproval: false,
-    time: new Date(0),
-    todoTime: undefined,
-    todoCompleted: false,
-    attachmentPreview: undefined,
-    hasAttachment: false,
-    showAttachmentPreview: false,
-    isConference: false,
-  });
-  return new MailDetailState({
-    item,
-    sender: '',
+  return mailDetailOf({
+    item: { folderId: o.folderId, mailType: o.mailType },
     to: o.to ?? '',
-    cc: '',
-    bcc: '',
-    attachments: [],
-    rawBody: '',
-    bodyHtml: '',
     ownMail: o.own ?? true,
-    mailInfoRows: [],
-    infoRows: [],
     info: MailDetailInfo.empty.copyWith({
       approval: { approvalId: '5', status: o.approval ?? null },
       exposed: o.exposed ?? false,
@@ -89,7 +59,7 @@ describe('the action bar buttons', () => {
     ],
     [
       'a planned sent mail with receivers',
-      record({ mailType: 2, folderId: '0', exposed: true, to: 'a@x.com' }),
+      record({ mailType: 2, folderId: '0', exposed: true, to: 'Erik <erik@x.example>' }),
       false,
       ['send', 'translate', 'more'],
     ],
@@ -98,6 +68,18 @@ describe('the action bar buttons', () => {
       record({ mailType: 0, folderId: '0', exposed: true }),
       false,
       ['editDraft', 'translate', 'more'],
+    ],
+    [
+      'an exposed draft whose receiver line holds names only',
+      record({ mailType: 0, folderId: '0', exposed: true, to: 'Erik, Li Na' }),
+      false,
+      ['editDraft', 'translate', 'more'],
+    ],
+    [
+      'an inbox mail in the draft folder',
+      record({ mailType: 1, folderId: '0' }),
+      false,
+      ['replyMail', 'forward', 'translate', 'more'],
     ],
     ['an unknown kind of own mail', record({ mailType: 3, folderId: '1' }), true, []],
     [

@@ -24,6 +24,15 @@ const button = (kind: MailActionButton): MailBarButton => ({
   label: ICON_BUTTONS.has(kind) ? undefined : LABELS[kind],
 });
 
+/** The addresses of a receiver line ("A <a@x>, b@y"): a line of names alone gives none. */
+export function receiverAddressesOf(to: string): string[] {
+  return to
+    .split(/[,;]/)
+    .map((part) => /<([^>]*)>/.exec(part)?.[1] ?? part)
+    .map((a) => a.trim())
+    .filter((a) => a.includes('@'));
+}
+
 /** The bar's buttons for the mail: what its owner can do with a sent mail or a draft, else reply and forward. */
 export function actionBarButtonsOf(record: MailDetailState, showAi: boolean): MailBarButton[] {
   const item = record.item;
@@ -37,7 +46,7 @@ export function actionBarButtonsOf(record: MailDetailState, showAi: boolean): Ma
       const status = record.info.approval.status;
       if (status === MailApprovalStatus.inReview) kinds.push('revokeApproval');
       else if (status === MailApprovalStatus.passed) kinds.push('send', 'editDraft');
-      else if (record.info.exposed && record.to !== '') kinds.push('send');
+      else if (record.info.exposed && receiverAddressesOf(record.to).length > 0) kinds.push('send');
       else kinds.push('editDraft');
       kinds.push('translate', 'more');
     }

@@ -1,47 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { MailListItem } from '../../data/model/mail-list-item';
-import { MailDetailInfo } from '../../model/mail-detail-info';
-import { MailDetailState } from '../../model/mail-detail-state';
+import type { MailDetailState } from '../../model/mail-detail-state';
 import type { MailWriteRepository } from '../../data/mail-write-repository';
 import { MailActionRunner, type MailActionEffects, type MailActionRunnerDeps } from './mail-action-runner';
+import { mailDetailOf } from '../testing/mail-detail-fixture';
 
 const dialog = vi.hoisted(() => ({ confirm: vi.fn(async () => true), alert: vi.fn(async () => undefined) }));
 vi.mock('antd-mobile', () => ({ Dialog: dialog, Toast: { show: vi.fn(), clear: vi.fn() } }));
 
 function record(over: { to?: string; read?: boolean } = {}): MailDetailState {
-  return new MailDetailState({
-    item: new MailListItem({
-      mailId: '11',
-      folderId: '0',
-      origin: { kind: 'single' },
-      userMailId: '1',
-      userId: '7',
-      counterpart: { kind: 'single' } as never,
-      mailType: 2,
-      subject: 'Offer',
-      summary: '',
-      marks: [],
-      tags: [],
-      pinned: false,
-      read: over.read ?? true,
-      inApproval: false,
-      time: new Date(0),
-      todoTime: undefined,
-      todoCompleted: false,
-      attachmentPreview: undefined,
-      hasAttachment: false,
-      showAttachmentPreview: false,
-      isConference: false,
-    }),
+  return mailDetailOf({
+    item: { mailId: '11', folderId: '0', mailType: 2, subject: 'Offer', read: over.read ?? true },
     sender: 'me@x.com',
     to: over.to ?? 'a@x.com',
-    cc: '',
-    bcc: '',
-    attachments: [],
-    rawBody: '',
-    bodyHtml: '',
-    ownMail: true,
-    info: MailDetailInfo.empty,
   });
 }
 

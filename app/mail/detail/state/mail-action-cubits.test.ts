@@ -1,9 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { create } from '../../../proto';
 import { PBMailCompensateRspSchema, type PBMailCompensateReq } from '../../../proto/gen/mail_pb';
-import { MailListItem } from '../../data/model/mail-list-item';
 import { MailDetailInfo } from '../../model/mail-detail-info';
-import { MailDetailState } from '../../model/mail-detail-state';
 import {
   DELETE_CHECK_FLAG,
   MailDeleteCubit,
@@ -16,6 +14,7 @@ import {
   type MarkActionPickers,
 } from './mail-action-cubits';
 import type { MailQuickReplyDeps } from '../actions/mail-quick-reply-cubit';
+import { mailDetailOf } from '../testing/mail-detail-fixture';
 
 const mail = (over: Partial<MailActionMail> = {}): MailActionMail => ({
   mailId: '11',
@@ -41,41 +40,12 @@ const addresses = (n: number) => Array.from({ length: n }, (_, i) => `p${i}@x.co
 
 describe('mailActionMailOf', () => {
   it('reads the address lines of the record, dropping segments without an address', () => {
-    const record = new MailDetailState({
-      item: new MailListItem({
-        mailId: '5',
-        folderId: '0',
-        origin: { kind: 'single' },
-        userMailId: '1',
-        userId: '7',
-        counterpart: { kind: 'single' } as never,
-        mailType: 2,
-        subject: 'Hi',
-        summary: '',
-        marks: [],
-        tags: [],
-        pinned: false,
-        read: true,
-        inApproval: false,
-        time: new Date(0),
-        todoTime: undefined,
-        todoCompleted: false,
-        attachmentPreview: undefined,
-        hasAttachment: false,
-        showAttachmentPreview: false,
-        isConference: false,
-      }),
+    const record = mailDetailOf({
+      item: { mailId: '5', folderId: '0', mailType: 2, subject: 'Hi' },
       sender: 'Me <ME@corp.com>',
       to: 'Ann <ann@x.com>;bob@y.com;',
       cc: 'no address here',
-      bcc: '',
-      attachments: [],
-      rawBody: '',
-      bodyHtml: '',
-      ownMail: true,
       info: MailDetailInfo.empty.copyWith({ approval: { approvalId: '9', status: 3 } }),
-      mailInfoRows: [],
-      infoRows: [],
     });
     expect(mailActionMailOf(record)).toMatchObject({
       mailId: '5',

@@ -7,7 +7,6 @@ import {
   PbCompression,
 } from '../../../proto/gen/mail_pb';
 import { MailAttachment, MailListItem, MailTagChip } from '../../data/model/mail-list-item';
-import { MailDetailInfo } from '../../model/mail-detail-info';
 import { MailDetailState } from '../../model/mail-detail-state';
 import type { MailDetailRepository } from '../data/mail-detail-repository';
 import type { MailDetailSource, MailDetailSourceResult } from '../data/mail-detail-source';
@@ -17,47 +16,11 @@ import { MailListItemConverter } from '../../data/mail-list-item-converter';
 import { marketplaceSendersOf } from '../../data/marketplace-senders';
 import { MailDetailPageBloc } from './mail-detail-page-bloc';
 import { mailDetailEntriesOf } from './mail-detail-entries';
+import { mailDetailOf, mailListItemOf } from '../testing/mail-detail-fixture';
 
-const item = (mailId: string, folderId = '1') =>
-  new MailListItem({
-    mailId,
-    folderId,
-    origin: { kind: 'single' },
-    userMailId: '1',
-    userId: '7',
-    counterpart: { kind: 'single' } as never,
-    mailType: 1,
-    subject: `s${mailId}`,
-    summary: '',
-    marks: [],
-    tags: [],
-    pinned: false,
-    read: true,
-    inApproval: false,
-    time: new Date(0),
-    todoTime: undefined,
-    todoCompleted: false,
-    attachmentPreview: undefined,
-    hasAttachment: false,
-    showAttachmentPreview: false,
-    isConference: false,
-  });
+const item = (mailId: string, folderId = '1') => mailListItemOf({ mailId, folderId, subject: `s${mailId}` });
 
-const record = (mailId: string) =>
-  new MailDetailState({
-    item: item(mailId),
-    sender: '',
-    to: '',
-    cc: '',
-    bcc: '',
-    attachments: [],
-    rawBody: '',
-    bodyHtml: '',
-    ownMail: true,
-    info: MailDetailInfo.empty,
-    mailInfoRows: [],
-    infoRows: [],
-  });
+const record = (mailId: string) => mailDetailOf({ item: item(mailId).toFields() });
 
 const result = (ids: string[], count = ids.length): MailDetailSourceResult => ({
   count,

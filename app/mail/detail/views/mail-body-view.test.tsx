@@ -1,51 +1,15 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MailAttachment, MailListItem } from '../../data/model/mail-list-item';
-import { MailDetailInfo } from '../../model/mail-detail-info';
-import { INITIAL_BODY_HEIGHT, MailDetailState, MailReadViewState } from '../../model/mail-detail-state';
+import { MailAttachment } from '../../data/model/mail-list-item';
+import { INITIAL_BODY_HEIGHT, MailReadViewState } from '../../model/mail-detail-state';
 import { MailAttachmentList } from './mail-attachment-list';
 import { MailBodyView } from './mail-body-view';
+import { mailDetailOf } from '../testing/mail-detail-fixture';
 
 afterEach(cleanup);
 
-const record = (bodyHtml: string) =>
-  new MailDetailState({
-    item: new MailListItem({
-      mailId: '1',
-      folderId: '1',
-      origin: { kind: 'single' },
-      userMailId: '1',
-      userId: '7',
-      counterpart: { kind: 'single' } as never,
-      mailType: 1,
-      subject: 's',
-      summary: '',
-      marks: [],
-      tags: [],
-      pinned: false,
-      read: true,
-      inApproval: false,
-      time: new Date(0),
-      todoTime: undefined,
-      todoCompleted: false,
-      attachmentPreview: undefined,
-      hasAttachment: false,
-      showAttachmentPreview: false,
-      isConference: false,
-    }),
-    sender: '',
-    to: '',
-    cc: '',
-    bcc: '',
-    attachments: [],
-    rawBody: bodyHtml,
-    bodyHtml,
-    ownMail: true,
-    info: MailDetailInfo.empty,
-    mailInfoRows: [],
-    infoRows: [],
-  });
+const record = (bodyHtml: string) => mailDetailOf({ rawBody: bodyHtml, bodyHtml });
 
 const view = (bodyHtml: string, imagesAllowed = false) =>
   new MailReadViewState({

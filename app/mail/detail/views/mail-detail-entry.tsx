@@ -14,8 +14,6 @@ import { MailDetailPageBloc } from '../state/mail-detail-page-bloc';
 import type { MailDetailBlocDeps } from '../state/mail-detail-bloc';
 import { entryTitleOf, type MailDetailEntry } from '../state/mail-detail-entries';
 import { MailDetailCard } from './mail-detail-card';
-import { MailDetailActionBarView } from './mail-detail-action-bar';
-import type { MailDetailAction } from '../state/mail-detail-action-bar';
 
 export interface MailDetailEntryViewProps {
   entry: Exclude<MailDetailEntry, { kind: 'invalid' }>;
@@ -26,8 +24,6 @@ export interface MailDetailEntryViewProps {
   onLink: (href: string) => void;
   onOpenAttachment: (attachment: MailAttachment) => void;
   onOpenSchedule?: (scheduleId: string) => void;
-  /** A tap on the bottom bar, for the mail on screen; without it the page shows no bar. */
-  onBarAction?: (action: MailDetailAction, detail: MailDetailState) => void;
   /** The actions at the end of an expanded mail; none where the page offers no actions. */
   renderActions?: (args: MailEntryActionArgs) => ReactNode;
 }
@@ -146,7 +142,6 @@ export function MailDetailEntryView(props: MailDetailEntryViewProps) {
           )}
         </div>
       )}
-      {props.onBarAction && <MailDetailActionBarView detail={state.mails[0]!} onAction={props.onBarAction} />}
     </div>
   );
 }

@@ -9,8 +9,6 @@ import type { MailDetailBlocDeps } from '../state/mail-detail-bloc';
 import type { AiAgentAvailability } from '../state/ai-agent-availability';
 import { mailDetailEntriesOf, type MailDetailInput } from '../state/mail-detail-entries';
 import type { MailDetailPageBloc } from '../state/mail-detail-page-bloc';
-import type { MailDetailAction } from '../state/mail-detail-action-bar';
-import type { MailDetailState } from '../../model/mail-detail-state';
 import { MailDetailEntryView, type MailEntryActionArgs } from './mail-detail-entry';
 import type { ReactNode } from 'react';
 
@@ -21,8 +19,6 @@ export interface MailDetailNavigator {
   openAttachment(attachment: MailAttachment): void;
   /** A schedule entry made from a mail's invitation. */
   openSchedule?(scheduleId: string): void;
-  /** Performs a tap on the bottom bar; without it the page shows no bar. */
-  barAction?(action: MailDetailAction, detail: MailDetailState): void;
 }
 
 export interface MailDetailPageProps {
@@ -133,9 +129,6 @@ export function MailDetailPage({
           onLink={(href) => navigator.openLink(href)}
           onOpenAttachment={(a) => navigator.openAttachment(a)}
           onOpenSchedule={(id) => navigator.openSchedule?.(id)}
-          {...(navigator.barAction
-            ? { onBarAction: (action, detail) => navigator.barAction?.(action, detail) }
-            : {})}
           renderActions={
             renderActions &&
             ((args) =>

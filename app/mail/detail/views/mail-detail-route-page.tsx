@@ -28,7 +28,6 @@ import type { MailDetailSourceDeps } from '../data/mail-detail-source';
 import type { MailDetailBlocDeps } from '../state/mail-detail-bloc';
 import type { MailDetailInput } from '../state/mail-detail-entries';
 import { MailDetailPage, type MailDetailNavigator } from './mail-detail-page';
-import type { MailDetailAction } from '../state/mail-detail-action-bar';
 
 const isWebAddress = (href: string): boolean => {
   try {
@@ -55,14 +54,6 @@ export async function openMailBodyLink(href: string, s: Pick<MailServices, 'laun
   });
   if (decision === 'navigate' && isWebAddress(href)) await launcher.launch(href, { external: true });
 }
-
-/** The bar's buttons that open the compose page on the mail, with the edit type it is opened for. */
-const EDIT_ACTIONS: Partial<Record<MailDetailAction, { type: string; withAttachment: string }>> = {
-  replyMail: { type: '1', withAttachment: 'false' },
-  forward: { type: '3', withAttachment: 'true' },
-  editAgain: { type: '10', withAttachment: 'false' },
-  editDraft: { type: '10', withAttachment: 'false' },
-};
 
 /** The user's mailbox and alias addresses, asked once per page; a failure gives none and is logged. */
 function onceAddresses(
@@ -134,19 +125,6 @@ export function MailDetailRoutePage({
           fileSize: String(a.size),
           fileUrl: a.fileUrl,
         }),
-      barAction: (action, detail) => {
-        const edit = EDIT_ACTIONS[action];
-        if (!edit) return;
-        const query = new URLSearchParams({
-          mail_id: detail.mailId,
-          with_attachment: edit.withAttachment,
-          action_type: edit.type,
-          show_ai_mail_reply: 'false',
-          modal_present: 'true',
-          show_ai_dialog_immediately: 'false',
-        });
-        void router.push(`/mail/edit?${query.toString()}`);
-      },
     };
     const open = (path: string, query: Record<string, string> = {}) => {
       const q = new URLSearchParams(query).toString();
