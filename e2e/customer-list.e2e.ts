@@ -109,4 +109,41 @@ test.describe('the customer lists', () => {
     await expect(signInHeading(page)).toBeVisible();
     expect(await listForms(sandbox)).toHaveLength(0);
   });
+
+  test('search by a field keeps the keyword in the history of this user only', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    // a staff member without the team view has only the own customers, under a plain title
+    await signIn(DEMO_ACCOUNTS.staff);
+    await page.goto('/#/companies?owner_type=private');
+    await expect(page.getByTestId('owner-tree-title')).toHaveText('我的客户');
+    await expect(page.getByTestId('company-list-total')).toContainText('1');
+    await page.getByTestId('company-list-search').click();
+    const search = page.getByTestId('company-search-page');
+    const box = search.getByRole('searchbox');
+    await box.fill('+46 8');
+    await search.getByTestId('search-field-customerPhone').click();
+    await expect(search.getByTestId('company-row')).toHaveCount(1);
+    await expect(search.getByTestId('company-row')).toContainText('Nordic Home');
+    expect((await listForms(sandbox)).at(-1)).toMatchObject({
+      keyword: '+46 8',
+      search_field: 'customer_list.tel',
+    });
+
+    await box.fill('');
+    await expect(search.getByTestId('search-history-entry')).toHaveText(['+46 8']);
+    await search.getByTestId('search-history-entry').click();
+    await expect(search.getByTestId('search-field-choices')).toBeVisible();
+
+    // after signing out and in as another user the history is gone
+    await page.goto('/');
+    await page.getByRole('button', { name: '退出登录' }).click();
+    await expect(signInHeading(page)).toBeVisible();
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto('/#/companies_search?owner_type=private');
+    await expect(page.getByTestId('search-history')).toBeVisible();
+    await expect(page.getByTestId('search-history-entry')).toHaveCount(0);
+  });
 });

@@ -206,3 +206,19 @@ export type {
   CompanyListRights,
   CompanyListServices,
 } from './state/company-list-holders';
+export {
+  SEARCH_OPTIONS,
+  SEARCH_HISTORY_TYPE,
+  historyAfter,
+  pickResultOf,
+  searchParamsOf,
+} from './model/company-search';
+export type { CompanySearchParams } from './model/company-search';
+export { CompanySearchHolder } from './state/company-search-holder';
+export type {
+  CompanySearchHistory,
+  CompanySearchServices,
+  CompanySearchState,
+} from './state/company-search-holder';
+export { CompanySearchPage } from './views/company-search-page';
+export type { CompanySearchPageProps } from './views/company-search-page';

@@ -13,6 +13,8 @@ export interface CompanyListPageProps {
   services: CompanyListServices;
   /** Opens a customer's detail; settles when it closes, with a result when something changed. */
   openDetail: (companyId: string) => Promise<unknown>;
+  /** Opens the search of the same owner type. */
+  openSearch?: () => void;
   /** A secondary page has a back button; the tab page has none. */
   onBack?: () => void;
 }
@@ -21,7 +23,13 @@ export interface CompanyListPageProps {
  * A customer list page. The private page loads the rights, then the owner tree, whose choice becomes the
  * list's filter; the list never loads before the tree has chosen. The public page lists the pool at once.
  */
-export function CompanyListPage({ ownerType, services, openDetail, onBack }: CompanyListPageProps) {
+export function CompanyListPage({
+  ownerType,
+  services,
+  openDetail,
+  openSearch,
+  onBack,
+}: CompanyListPageProps) {
   const [holders] = useState(() => new CompanyListPageHolders(ownerType, services));
   const { list, tree } = holders;
   const chain = useBlocState(holders);
@@ -88,6 +96,26 @@ export function CompanyListPage({ ownerType, services, openDetail, onBack }: Com
       <NavBar onBack={onBack} back={onBack ? '' : null}>
         {title}
       </NavBar>
+      {openSearch ? (
+        <div style={{ padding: '8px 12px', background: Colors.whiteColor1 }}>
+          <button
+            type="button"
+            data-testid="company-list-search"
+            onClick={openSearch}
+            style={{
+              width: '100%',
+              textAlign: 'left',
+              border: 'none',
+              borderRadius: 6,
+              padding: '8px 12px',
+              background: '#F5F5F5',
+              color: Colors.fontGyColor3,
+            }}
+          >
+            {tr('customer_search_place_holder')}
+          </button>
+        </div>
+      ) : null}
       <div style={{ flex: 1, minHeight: 0 }}>{body}</div>
       {sheetOpen && treeState.kind === 'chosen' ? (
         <OwnerTreeSheet

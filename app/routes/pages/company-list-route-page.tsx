@@ -1,6 +1,9 @@
 import {
   CompanyListApi,
   CompanyListPage,
+  CompanySearchPage,
+  searchParamsOf,
+  type CompanySearchHistory,
   CountryNames,
   type CompanyListServices,
   type CompanyOwnerType,
@@ -71,7 +74,40 @@ export function CompanyListRoutePage({ ownerType, services, inTab = false }: Com
           }),
         )
       }
+      openSearch={() => void dispatcher.push(buildLocation('/companies_search', { owner_type: type }))}
       {...(inTab ? {} : { onBack: () => void dispatcher.pop() })}
+    />
+  );
+}
+
+export interface CompanySearchRoutePageProps {
+  input: {
+    ownerType: string | undefined;
+    selectMode: string | undefined;
+    historyKey: string | undefined;
+    showNavbar: string | undefined;
+  };
+  services: CompanyListServices;
+  history: CompanySearchHistory;
+}
+
+/** The customer search inside the app: a pick closes the page with it, a browse tap opens the detail. */
+export function CompanySearchRoutePage({ input, services, history }: CompanySearchRoutePageProps) {
+  const dispatcher = useRouteDispatcher();
+  const params = searchParamsOf(input);
+  return (
+    <CompanySearchPage
+      params={params}
+      services={{ api: services.api, countries: services.countries, history }}
+      openDetail={(companyId) =>
+        dispatcher.push(
+          buildLocation('/company/detail', {
+            company_id: companyId,
+            ...(params.ownerType === 'public' ? { owner_type: 'public' } : {}),
+          }),
+        )
+      }
+      close={(result) => void dispatcher.pop(result)}
     />
   );
 }
