@@ -222,3 +222,14 @@ export type {
 } from './state/company-search-holder';
 export { CompanySearchPage } from './views/company-search-page';
 export type { CompanySearchPageProps } from './views/company-search-page';
+export { ActionRunner } from './actions/action-runner';
+export { TagCustomerAction } from './actions/tag-customer-action';
+export type { TagPicker } from './actions/tag-customer-action';
+export {
+  DEFAULT_TAG_ARGB,
+  TagOptionLoader,
+  parseTagColor,
+  tagIdsOf,
+  tagOptionsOf,
+} from './model/customer-tags';
+export type { TagInfo, TagOption } from './model/customer-tags';
