@@ -46,6 +46,21 @@ test.describe('the customer lists', () => {
     ).toHaveCount(1);
     await expect(page.locator('[data-company-id="1200000000000000002"]')).not.toContainText('最近联系时间');
 
+    // the swarm tabs: "all" and "followed" first, the other swarms behind the last tab
+    const tabs = page.getByTestId('swarm-tab');
+    await expect(tabs).toHaveText(['全部客户', '我关注的', '更多分群 ▾']);
+    await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
+    await tabs.nth(1).click();
+    await expect(page.getByTestId('company-list-total')).toContainText('2');
+    expect((await listForms(sandbox)).at(-1)).toMatchObject({ swarm_id: '3', show_all: '1' });
+    await tabs.nth(2).click();
+    await page.getByTestId('swarm-sheet').getByText('北欧重点客户').click();
+    await expect(page.getByTestId('swarm-sheet')).toHaveCount(0);
+    await expect(tabs.nth(2)).toHaveText('北欧重点客户 ▾');
+    await expect(page.getByTestId('company-list-total')).toContainText('1');
+    await tabs.first().click();
+    await expect(page.getByTestId('company-list-total')).toContainText('49');
+
     await chooseOwner(page, '赵磊');
     await expect(page.getByTestId('owner-tree-title')).toContainText('赵磊');
     await expect(page.getByTestId('company-list-total')).toContainText('46');
@@ -143,6 +158,8 @@ test.describe('the customer lists', () => {
     await expect(signInHeading(page)).toBeVisible();
     await signIn(DEMO_ACCOUNTS.manager);
     await page.goto('/#/companies_search?owner_type=private');
+    // the app starts afresh with the new session's cookies
+    await page.reload();
     await expect(page.getByTestId('search-history')).toBeVisible();
     await expect(page.getByTestId('search-history-entry')).toHaveCount(0);
   });

@@ -233,3 +233,14 @@ export {
   tagOptionsOf,
 } from './model/customer-tags';
 export type { TagInfo, TagOption } from './model/customer-tags';
+export {
+  ENTIRE_SWARM,
+  MY_FOLLOW_SWARM,
+  moreSwarms,
+  orderedSwarms,
+  swarmClickType,
+  swarmInfosOf,
+  visibleTabs,
+} from './model/customer-swarms';
+export type { SwarmInfo, SwarmTab } from './model/customer-swarms';
+export type { SwarmBarState } from './state/company-list-holders';

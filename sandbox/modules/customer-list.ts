@@ -4,7 +4,7 @@ import { SeedError, type SeedCustomer, type SeedData } from '../seed';
 import { validationError } from '../strict-input';
 import { CUSTOMER_VIEW_KEY } from '../visibility';
 import seedJson from './customer-list-seed.json';
-import { outsideScopeJson } from './service-access';
+import { outsideScopeJson, swarmMembers } from './service-access';
 import { customerSettingsOf } from './customer-settings';
 import { CUSTOMER_PIN_TYPE } from './customers';
 import { NO_PRIVILEGE, holds, profileOf } from './org-seed';
@@ -177,6 +177,14 @@ export const customerListModule: SandboxModule = {
         const userIds = form.getAll('user_id[]').filter((u) => u !== '');
         if (userIds.some((u) => !/^\d{1,19}$/.test(u)))
           return validationError(req, 'user_id[] must be user ids');
+        // the swarm "1" holds every customer; any other names its members, and an unknown one is refused
+        const swarmId = form.get('swarm_id') ?? '';
+        if (swarmId !== '' && !/^\d{1,19}$/.test(swarmId))
+          return validationError(req, 'swarm_id must be an id');
+        const members = swarmId === '' || swarmId === '1' ? undefined : swarmMembers(ctx, swarmId);
+        if (swarmId !== '' && swarmId !== '1' && members === undefined) {
+          return ctx.jsonError(BAD_INPUT, `no swarm ${swarmId}`);
+        }
         const keyword = (form.get('keyword') ?? '').trim().toLowerCase();
         const matches = (texts: string[]) =>
           keyword === '' || texts.some((t) => t.toLowerCase().includes(keyword));
@@ -195,6 +203,7 @@ export const customerListModule: SandboxModule = {
           items = scope
             .visible([...ctx.data.customers, ...bulkOf(ctx)], (c) => c.ownerUserId)
             .filter((c) => owners === undefined || owners.includes(c.ownerUserId))
+            .filter((c) => members === undefined || members.includes(c.id))
             .filter((c) => matches(search(c, seedOf(ctx).details[c.id])))
             .map((c) => listItem(ctx, scope.viewerId, c));
         }

@@ -4,9 +4,11 @@ import { Colors, PageReload, PagedListView, ViewError, ViewErrorView } from '../
 import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
 import type { CompanyOwnerType, CompanyRowModel } from '../model/company-row';
+import { ENTIRE_SWARM } from '../model/customer-swarms';
 import { CompanyListPageHolders, type CompanyListServices } from '../state/company-list-holders';
 import { CompanyRowCard } from './company-row-card';
 import { OwnerTreeSheet } from './owner-tree-sheet';
+import { SwarmTabBar } from './swarm-tab-bar';
 
 export interface CompanyListPageProps {
   ownerType: CompanyOwnerType;
@@ -34,6 +36,9 @@ export function CompanyListPage({
   const { list, tree } = holders;
   const chain = useBlocState(holders);
   const treeState = useBlocState(tree);
+  const swarmBar = useBlocState(holders.swarmBar);
+  // the tabs mark the list's current swarm: a new swarm reloads the list, whose states redraw the page
+  useBlocState(list);
   const [sheetOpen, setSheetOpen] = useState(false);
   const shown = useRef(true);
 
@@ -115,6 +120,13 @@ export function CompanyListPage({
             {tr('customer_search_place_holder')}
           </button>
         </div>
+      ) : null}
+      {chain.kind === 'ready' ? (
+        <SwarmTabBar
+          state={swarmBar}
+          currentId={list.query.swarmId ?? ENTIRE_SWARM}
+          onChoose={(id) => holders.chooseSwarm(id)}
+        />
       ) : null}
       <div style={{ flex: 1, minHeight: 0 }}>{body}</div>
       {sheetOpen && treeState.kind === 'chosen' ? (

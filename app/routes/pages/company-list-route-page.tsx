@@ -3,11 +3,14 @@ import {
   CompanyListPage,
   CompanySearchPage,
   searchParamsOf,
+  swarmInfosOf,
   type CompanySearchHistory,
   CountryNames,
   type CompanyListServices,
   type CompanyOwnerType,
 } from '../../customer';
+import { AccountSessionStoreToken, sessionOwnerOf } from '../../account';
+import { CustomerSwarmApiToken } from '../../net/api/gen';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import {
   CacheStrategy,
@@ -18,6 +21,7 @@ import {
 import type { ServiceLocator } from '../../platform/locator';
 import { buildLocation } from '../../platform/router';
 import { create } from '../../proto';
+import { PBCustomerSwarmReadListReqSchema } from '../../proto/gen/customer_pb';
 import { PBPermissionTreeReqSchema } from '../../proto/gen/shared-records_pb';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 
@@ -46,6 +50,19 @@ export function companyListServices(
         return answer.node;
       },
       hasShareRules: () => Promise.resolve(false),
+    },
+    async swarms(showAll, userIds) {
+      const owner = await sessionOwnerOf(sl.get(AccountSessionStoreToken));
+      const userId = Number(owner?.userId ?? 0);
+      if (!Number.isSafeInteger(userId) || userId <= 0)
+        throw new Error('no signed-in user for the swarm list');
+      const answer = await sl.get(CustomerSwarmApiToken).list(
+        create(PBCustomerSwarmReadListReqSchema, {
+          userId,
+          params: { userId: userIds.map(Number), showAll: showAll ? 1 : 0 },
+        }),
+      );
+      return swarmInfosOf(answer.data);
     },
   };
 }
