@@ -163,4 +163,22 @@ test.describe('the customer lists', () => {
     await expect(page.getByTestId('search-history')).toBeVisible();
     await expect(page.getByTestId('search-history-entry')).toHaveCount(0);
   });
+
+  test('the customer picker hands back a pick made in its search', async ({ page, sandbox, signIn }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto('/#/companies?owner_type=private');
+    await expect(page.getByTestId('company-list-total')).toContainText('49');
+    await page.goto('/#/company_choose?owner_type=private&history_key=opportunity');
+    const picker = page.getByTestId('choose-company-page');
+    await expect(picker.getByTestId('company-row').first()).toBeVisible();
+    await picker.getByTestId('choose-company-search').click();
+    const search = page.getByTestId('company-search-page');
+    await search.getByRole('searchbox').fill('nordic');
+    await search.getByTestId('search-field-companyName').click();
+    await search.getByTestId('company-row').click();
+    // the pick closes the search and then the picker
+    await expect(search).toHaveCount(0);
+    await expect(picker).toHaveCount(0);
+    expect((await listForms(sandbox)).at(-1)).toMatchObject({ keyword: 'nordic', search_field: 'name' });
+  });
 });

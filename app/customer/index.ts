@@ -244,3 +244,5 @@ export {
 } from './model/customer-swarms';
 export type { SwarmInfo, SwarmTab } from './model/customer-swarms';
 export type { SwarmBarState } from './state/company-list-holders';
+export { ChooseCompanyPage } from './views/choose-company-page';
+export type { ChooseCompanyPageProps } from './views/choose-company-page';

@@ -1,4 +1,5 @@
 import {
+  ChooseCompanyPage,
   CompanyListApi,
   CompanyListPage,
   CompanySearchPage,
@@ -121,6 +122,33 @@ export function CompanySearchRoutePage({ input, services, history }: CompanySear
           buildLocation('/company/detail', {
             company_id: companyId,
             ...(params.ownerType === 'public' ? { owner_type: 'public' } : {}),
+          }),
+        )
+      }
+      close={(result) => void dispatcher.pop(result)}
+    />
+  );
+}
+
+export interface ChooseCompanyRoutePageProps {
+  ownerType: string | undefined;
+  historyKey: string | undefined;
+  services: CompanyListServices;
+}
+
+/** The customer picker inside the app; its search opens in select mode under the caller's history key. */
+export function ChooseCompanyRoutePage({ ownerType, historyKey, services }: ChooseCompanyRoutePageProps) {
+  const dispatcher = useRouteDispatcher();
+  return (
+    <ChooseCompanyPage
+      ownerType={searchParamsOf({ ownerType }).ownerType}
+      services={services}
+      openSearch={(type) =>
+        dispatcher.push(
+          buildLocation('/companies_search', {
+            owner_type: type,
+            select_mode: 'select',
+            history_key: historyKey ?? '',
           }),
         )
       }

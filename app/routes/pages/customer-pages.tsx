@@ -13,6 +13,7 @@ type CustomerSlots = Pick<
   | 'PublicSeaPageRoute'
   | 'CompanySearchPageRoute'
   | 'AssistantCompanySearchPageRoute'
+  | 'ChooseCompanyPageRoute'
 >;
 
 /** The list pages' services, made once per app on the first list page's load. */
@@ -44,6 +45,12 @@ export function customerPages(sl: ServiceLocator): CustomerSlots {
       const [{ CompanySearchRoutePage }, services] = await listPage();
       const history = sl.get(SearchHistoryStoreToken);
       return (input) => <CompanySearchRoutePage input={input} services={services} history={history} />;
+    }),
+    ChooseCompanyPageRoute: lazyPage(async () => {
+      const [{ ChooseCompanyRoutePage }, services] = await listPage();
+      return ({ ownerType, historyKey }) => (
+        <ChooseCompanyRoutePage ownerType={ownerType} historyKey={historyKey} services={services} />
+      );
     }),
     PublicSeaPageRoute: lazyPage(async () => {
       const [{ CompanyListRoutePage }, services] = await listPage();
