@@ -2,7 +2,7 @@ import { NavBar } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { Colors, PageReload, PagedListView } from '../../design';
 import { tr } from '../../i18n';
-import { CompanyListBloc, CompanyListSource, START_FILTER } from '../data/company-list-source';
+import { CompanyListBloc, CompanyListSource } from '../data/company-list-source';
 import type { CompanyOwnerType } from '../model/company-row';
 import { pickResultOf } from '../model/company-search';
 import type { CompanyListServices } from '../state/company-list-holders';
