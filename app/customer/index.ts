@@ -246,3 +246,5 @@ export type { SwarmInfo, SwarmTab } from './model/customer-swarms';
 export type { SwarmBarState } from './state/company-list-holders';
 export { ChooseCompanyPage } from './views/choose-company-page';
 export type { ChooseCompanyPageProps } from './views/choose-company-page';
+export { CustomerDetailLink } from './model/customer-links';
+export { ServerTime } from './model/server-time';
