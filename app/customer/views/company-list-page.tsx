@@ -99,7 +99,7 @@ export function CompanyListPage({
   return (
     <div data-testid="company-list-page" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <NavBar onBack={onBack} back={onBack ? '' : null}>
-        {title}
+        <h1 style={{ font: 'inherit', margin: 0 }}>{title}</h1>
       </NavBar>
       {openSearch ? (
         <div style={{ padding: '8px 12px', background: Colors.whiteColor1 }}>
