@@ -46,6 +46,21 @@ test.describe('the customer lists', () => {
     ).toHaveCount(1);
     await expect(page.locator('[data-company-id="1200000000000000002"]')).not.toContainText('最近联系时间');
 
+    // the swarm tabs: "all" and "followed" first, the other swarms behind the last tab
+    const tabs = page.getByTestId('swarm-tab');
+    await expect(tabs).toHaveText(['全部客户', '我关注的', '更多分群 ▾']);
+    await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
+    await tabs.nth(1).click();
+    await expect(page.getByTestId('company-list-total')).toContainText('2');
+    expect((await listForms(sandbox)).at(-1)).toMatchObject({ swarm_id: '3', show_all: '1' });
+    await tabs.nth(2).click();
+    await page.getByTestId('swarm-sheet').getByText('北欧重点客户').click();
+    await expect(page.getByTestId('swarm-sheet')).toHaveCount(0);
+    await expect(tabs.nth(2)).toHaveText('北欧重点客户 ▾');
+    await expect(page.getByTestId('company-list-total')).toContainText('1');
+    await tabs.first().click();
+    await expect(page.getByTestId('company-list-total')).toContainText('49');
+
     await chooseOwner(page, '赵磊');
     await expect(page.getByTestId('owner-tree-title')).toContainText('赵磊');
     await expect(page.getByTestId('company-list-total')).toContainText('46');
@@ -108,5 +123,62 @@ test.describe('the customer lists', () => {
     await page.goto('/#/companies?owner_type=private');
     await expect(signInHeading(page)).toBeVisible();
     expect(await listForms(sandbox)).toHaveLength(0);
+  });
+
+  test('search by a field keeps the keyword in the history of this user only', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    // a staff member without the team view has only the own customers, under a plain title
+    await signIn(DEMO_ACCOUNTS.staff);
+    await page.goto('/#/companies?owner_type=private');
+    await expect(page.getByTestId('owner-tree-title')).toHaveText('我的客户');
+    await expect(page.getByTestId('company-list-total')).toContainText('1');
+    await page.getByTestId('company-list-search').click();
+    const search = page.getByTestId('company-search-page');
+    const box = search.getByRole('searchbox');
+    await box.fill('+46 8');
+    await search.getByTestId('search-field-customerPhone').click();
+    await expect(search.getByTestId('company-row')).toHaveCount(1);
+    await expect(search.getByTestId('company-row')).toContainText('Nordic Home');
+    expect((await listForms(sandbox)).at(-1)).toMatchObject({
+      keyword: '+46 8',
+      search_field: 'customer_list.tel',
+    });
+
+    await box.fill('');
+    await expect(search.getByTestId('search-history-entry')).toHaveText(['+46 8']);
+    await search.getByTestId('search-history-entry').click();
+    await expect(search.getByTestId('search-field-choices')).toBeVisible();
+
+    // after signing out and in as another user the history is gone
+    await page.goto('/');
+    await page.getByRole('button', { name: '退出登录' }).click();
+    await expect(signInHeading(page)).toBeVisible();
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto('/#/companies_search?owner_type=private');
+    // the app starts afresh with the new session's cookies
+    await page.reload();
+    await expect(page.getByTestId('search-history')).toBeVisible();
+    await expect(page.getByTestId('search-history-entry')).toHaveCount(0);
+  });
+
+  test('the customer picker hands back a pick made in its search', async ({ page, sandbox, signIn }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto('/#/companies?owner_type=private');
+    await expect(page.getByTestId('company-list-total')).toContainText('49');
+    await page.goto('/#/company_choose?owner_type=private&history_key=opportunity');
+    const picker = page.getByTestId('choose-company-page');
+    await expect(picker.getByTestId('company-row').first()).toBeVisible();
+    await picker.getByTestId('choose-company-search').click();
+    const search = page.getByTestId('company-search-page');
+    await search.getByRole('searchbox').fill('nordic');
+    await search.getByTestId('search-field-companyName').click();
+    await search.getByTestId('company-row').click();
+    // the pick closes the search and then the picker
+    await expect(search).toHaveCount(0);
+    await expect(picker).toHaveCount(0);
+    expect((await listForms(sandbox)).at(-1)).toMatchObject({ keyword: 'nordic', search_field: 'name' });
   });
 });

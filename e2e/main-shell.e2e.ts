@@ -3,24 +3,28 @@ import { DEMO_ACCOUNTS, expect, fillSignIn, signInHeading, tab, tabIds, test } f
 const path = (url: string) => new URL(url).pathname;
 
 test.describe('the tab shell on the app entry', () => {
-  for (const { role, account, tabs, last } of [
+  for (const { role, account, tabs, last, signOutFrom } of [
     {
       role: 'the manager',
       account: DEMO_ACCOUNTS.manager,
       tabs: ['newHomePage', 'conversation', 'managePlus', 'notification'],
       last: { tab: 'managePlus', path: '/main/manage/analysis', title: '数据分析' },
+      signOutFrom: undefined,
     },
     {
       role: 'a staff member',
       account: DEMO_ACCOUNTS.staff,
       tabs: ['newHomePage', 'conversation', 'employeeTodo', 'employeeCustomer', 'notification'],
-      last: { tab: 'employeeCustomer', path: '/main/customer', title: '客户' },
+      last: { tab: 'employeeCustomer', path: '/main/customer', title: '我的客户' },
+      // the customer tab holds the customer list, with no sign-out of its own
+      signOutFrom: 'newHomePage',
     },
     {
       role: 'the leads edition',
       account: DEMO_ACCOUNTS.leads,
       tabs: ['conversation', 'mePlus'],
       last: { tab: 'mePlus', path: '/main/mine', title: '我的' },
+      signOutFrom: undefined,
     },
   ]) {
     test(`${role} signs in to the tabs of the role, switches, reloads onto the same tab and signs out`, async ({
@@ -43,6 +47,7 @@ test.describe('the tab shell on the app entry', () => {
       await expect(page.getByRole('heading', { name: last.title })).toBeVisible();
       expect(await tabIds(page)).toEqual(tabs.map((t) => `main-tab-${t}`));
 
+      if (signOutFrom) await tab(page, signOutFrom).click();
       await page.getByRole('button', { name: '退出登录' }).click();
       await expect(signInHeading(page)).toBeVisible();
       await expect(page.getByRole('tablist')).toHaveCount(0);

@@ -106,7 +106,7 @@ const READS: ReadPath[] = [
     path: 'ironBloom/CustomerSwarmRead/List',
     ask: () => new Uint8Array(),
     read: (b) => fromBytes(PBCustomerSwarmReadListRspSchema, b).data.map((s) => s.customerCount),
-    expected: { manager: [1, 1], staff: [1, 0], leads: [0, 0] },
+    expected: { manager: [1, 1, 4, 2], staff: [1, 0, 1, 1], leads: [0, 0, 0, 0] },
   },
   ...(['list', 'state'] as const).map((action): ReadPath => ({
     name: `generic records (${action})`,

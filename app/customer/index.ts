@@ -249,3 +249,45 @@ export {
   actionSuccessKey,
 } from './actions/company-action-bloc';
 export type { BusyWrapper, CompanyActionState, CompanyActionTarget } from './actions/company-action-bloc';
+export {
+  SEARCH_OPTIONS,
+  SEARCH_HISTORY_TYPE,
+  historyAfter,
+  pickResultOf,
+  searchParamsOf,
+} from './model/company-search';
+export type { CompanySearchParams } from './model/company-search';
+export { CompanySearchHolder } from './state/company-search-holder';
+export type {
+  CompanySearchHistory,
+  CompanySearchServices,
+  CompanySearchState,
+} from './state/company-search-holder';
+export { CompanySearchPage } from './views/company-search-page';
+export type { CompanySearchPageProps } from './views/company-search-page';
+export { ActionRunner } from './actions/action-runner';
+export { TagCustomerAction } from './actions/tag-customer-action';
+export type { TagPicker } from './actions/tag-customer-action';
+export {
+  DEFAULT_TAG_ARGB,
+  TagOptionLoader,
+  parseTagColor,
+  tagIdsOf,
+  tagOptionsOf,
+} from './model/customer-tags';
+export type { TagInfo, TagOption } from './model/customer-tags';
+export {
+  ENTIRE_SWARM,
+  MY_FOLLOW_SWARM,
+  moreSwarms,
+  orderedSwarms,
+  swarmClickType,
+  swarmInfosOf,
+  visibleTabs,
+} from './model/customer-swarms';
+export type { SwarmInfo, SwarmTab } from './model/customer-swarms';
+export type { SwarmBarState } from './state/company-list-holders';
+export { ChooseCompanyPage } from './views/choose-company-page';
+export type { ChooseCompanyPageProps } from './views/choose-company-page';
+export { CustomerDetailLink } from './model/customer-links';
+export { ServerTime } from './model/server-time';

@@ -103,6 +103,19 @@ export const SANDBOX_OBJECT_PATH = 'ironBloom/sandboxObject';
 
 const seedOf = (ctx: SandboxContext) => ctx.data.extra[SEED_KEY] as ServiceSeed;
 
+/** The customers of a swarm (sub-swarms searched too); none for an unknown swarm. */
+export function swarmMembers(ctx: SandboxContext, swarmId: string): readonly string[] | undefined {
+  const find = (swarms: readonly SeedSwarm[]): SeedSwarm | undefined => {
+    for (const s of swarms) {
+      if (s.id === swarmId) return s;
+      const inner = find(s.children ?? []);
+      if (inner) return inner;
+    }
+    return undefined;
+  };
+  return find(seedOf(ctx).swarms)?.customerIds;
+}
+
 function answer<D extends DescMessage>(
   req: SandboxRequest,
   ctx: SandboxContext,

@@ -10,12 +10,13 @@ export interface CompanyListFilter {
   readonly isShowAll: boolean;
   /** The chosen owners; an empty list stands for nobody, so the list is empty without asking. */
   readonly userIds?: readonly string[];
-  readonly swarmId?: number;
+  /** The swarm id as its decimal text (64-bit); "1" is the swarm of every customer. */
+  readonly swarmId?: string;
   readonly filters?: string;
 }
 
 /** The private list starts from every customer the user may see, in the swarm "entire". */
-export const START_FILTER: CompanyListFilter = { isShowAll: true, swarmId: 1 };
+export const START_FILTER: CompanyListFilter = { isShowAll: true, swarmId: '1' };
 
 /** The criteria code the service wants when conditions or chosen owners narrow the list. */
 export function criteriaTypeOf(filter: CompanyListFilter): 2 | undefined {

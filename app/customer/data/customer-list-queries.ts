@@ -12,7 +12,7 @@ export interface CustomerListQuery {
   readonly keyword?: string;
   readonly searchField?: string;
   readonly userIds?: readonly string[];
-  readonly swarmId?: number;
+  readonly swarmId?: number | string;
   readonly tagMatchMode?: 'any';
   readonly userNums?: readonly number[];
   readonly filters?: string;
@@ -25,7 +25,7 @@ export interface CustomerListQuery {
 export interface CustomerFilterState {
   readonly showAll?: boolean;
   readonly userIds?: readonly string[];
-  readonly swarmId?: number;
+  readonly swarmId?: number | string;
   readonly filters?: string;
   readonly criteriaType?: number;
 }

@@ -18,6 +18,7 @@ const TREE = create(PBDepartmentDetailNodeSchema, {
 
 function rig(rights: Array<CompanyListRights | Error>) {
   const forms: CompanyListForm[] = [];
+  const swarmAsks: Array<[boolean, readonly string[]]> = [];
   const holders = new CompanyListPageHolders('private', {
     api: {
       companyList: (form) => {
@@ -31,6 +32,10 @@ function rig(rights: Array<CompanyListRights | Error>) {
       return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
     },
     tree: { permissionTree: () => Promise.resolve(TREE), hasShareRules: () => Promise.resolve(false) },
+    swarms: (showAll, userIds) => {
+      swarmAsks.push([showAll, userIds]);
+      return Promise.resolve([{ id: '1', name: 'All', customerCount: 1, children: [] }]);
+    },
   });
   const loaded = () =>
     new Promise<void>((resolve) => {
@@ -41,10 +46,26 @@ function rig(rights: Array<CompanyListRights | Error>) {
         }
       });
     });
-  return { holders, forms, loaded };
+  return { holders, forms, loaded, swarmAsks };
 }
 
 describe('the private list start', () => {
+  it('asks the team swarms for the team root and the owners swarms for a colleague', async () => {
+    const { holders, loaded, swarmAsks } = rig([{ view: true, create: false }]);
+    let next = loaded();
+    await holders.start();
+    await next;
+    next = loaded();
+    holders.tree.select('user:7');
+    await next;
+    await new Promise((r) => setTimeout(r, 0));
+    expect(swarmAsks).toEqual([
+      [true, []],
+      [false, []],
+    ]);
+    expect(holders.swarmBar.state).toMatchObject({ kind: 'loaded', ordered: [{ id: '1' }] });
+  });
+
   it('fails when the rights fail, asks nothing of the list, and starts over on retry', async () => {
     const { holders, forms, loaded } = rig([new Error('offline'), { view: true, create: false }]);
     await holders.start();
@@ -69,6 +90,16 @@ describe('the private list start', () => {
     holders.tree.select('user:7');
     await next;
     expect(forms.at(-1)).toMatchObject({ show_all: '0', 'user_id[]': ['7'], criteria_type: '2' });
+
+    // a swarm tab changes only the swarm; the same swarm again asks nothing
+    next = loaded();
+    holders.chooseSwarm('6100000000000000001');
+    await next;
+    expect(forms.at(-1)).toMatchObject({ 'user_id[]': ['7'], swarm_id: '6100000000000000001' });
+    const asked = forms.length;
+    holders.chooseSwarm('6100000000000000001');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(forms).toHaveLength(asked);
 
     const own = rig([{ view: false, create: false }]);
     next = own.loaded();

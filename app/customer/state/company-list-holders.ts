@@ -4,6 +4,7 @@ import { CompanyListBloc, CompanyListSource, START_FILTER } from '../data/compan
 import type { CompanyListApi } from '../data/company-list-api';
 import type { CountryNames } from '../data/country-names';
 import type { CompanyOwnerType } from '../model/company-row';
+import { ENTIRE_SWARM, moreSwarms, orderedSwarms, type SwarmInfo } from '../model/customer-swarms';
 import { CustomerTreeBloc, type CustomerTreeSources } from './customer-tree-bloc';
 
 /** The user's rights on the private list: "view" is a leader scope or more, "create" the create key. */
@@ -17,7 +18,14 @@ export interface CompanyListServices {
   readonly countries: CountryNames;
   rights(): Promise<CompanyListRights>;
   readonly tree: CustomerTreeSources;
+  /** The swarms of the team (showAll) or of the chosen owners, top level with their sub-swarms. */
+  swarms(showAll: boolean, userIds: readonly string[]): Promise<SwarmInfo[]>;
 }
+
+/** The swarm bar: hidden until its swarms are in (and after a failure), then its tabs and more tree. */
+export type SwarmBarState =
+  | { readonly kind: 'hidden' }
+  | { readonly kind: 'loaded'; readonly ordered: readonly SwarmInfo[]; readonly more: readonly SwarmInfo[] };
 
 /** Where the page's start stands: the list shows once ready; a failed step shows its error with retry. */
 export type CompanyListPageStatus =
@@ -33,8 +41,10 @@ export type CompanyListPageStatus =
 export class CompanyListPageHolders extends Cubit<CompanyListPageStatus> {
   readonly list: CompanyListBloc;
   readonly tree: CustomerTreeBloc;
+  readonly swarmBar = new Cubit<SwarmBarState>({ kind: 'hidden' });
   private readonly choices: Subscription;
   private generation = 0;
+  private swarmGeneration = 0;
 
   constructor(
     readonly ownerType: CompanyOwnerType,
@@ -44,7 +54,9 @@ export class CompanyListPageHolders extends Cubit<CompanyListPageStatus> {
     this.list = new CompanyListBloc(new CompanyListSource(services.api, ownerType, services.countries));
     this.tree = new CustomerTreeBloc(services.tree);
     this.choices = this.tree.stream.subscribe((s) => {
-      if (s.kind === 'chosen') this.list.setQuery({ ...s.selection.filter });
+      if (s.kind !== 'chosen') return;
+      this.list.setQuery({ ...s.selection.filter });
+      void this.loadSwarms(s.selection.swarm.team, s.selection.swarm.userIds ?? []);
     });
   }
 
@@ -54,6 +66,7 @@ export class CompanyListPageHolders extends Cubit<CompanyListPageStatus> {
     this.emit({ kind: 'starting' });
     if (this.ownerType === 'public') {
       this.list.setQuery(START_FILTER);
+      void this.loadSwarms(false, []);
       this.emit({ kind: 'ready' });
       return;
     }
@@ -69,9 +82,29 @@ export class CompanyListPageHolders extends Cubit<CompanyListPageStatus> {
     }
   }
 
+  /** A swarm tab was chosen: only the swarm of the list's filter changes; the same swarm again does nothing. */
+  chooseSwarm(id: string): void {
+    // a list without a swarm shows every customer, as the swarm "1" does
+    if ((this.list.query.swarmId ?? ENTIRE_SWARM) === id) return;
+    this.list.setQuery({ ...this.list.query, swarmId: id });
+  }
+
+  private async loadSwarms(showAll: boolean, userIds: readonly string[]): Promise<void> {
+    const generation = ++this.swarmGeneration;
+    try {
+      const top = await this.services.swarms(showAll, [...new Set(userIds)]);
+      if (generation !== this.swarmGeneration || this.swarmBar.isClosed) return;
+      this.swarmBar.emit({ kind: 'loaded', ordered: orderedSwarms(top), more: moreSwarms(top) });
+    } catch {
+      // the bar goes; the list stays usable under its current swarm
+      if (generation === this.swarmGeneration && !this.swarmBar.isClosed)
+        this.swarmBar.emit({ kind: 'hidden' });
+    }
+  }
+
   override async close(): Promise<void> {
     this.choices.unsubscribe();
-    await Promise.all([this.list.close(), this.tree.close()]);
+    await Promise.all([this.list.close(), this.tree.close(), this.swarmBar.close()]);
     await super.close();
   }
 }

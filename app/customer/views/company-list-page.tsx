@@ -4,15 +4,19 @@ import { Colors, PageReload, PagedListView, ViewError, ViewErrorView } from '../
 import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
 import type { CompanyOwnerType, CompanyRowModel } from '../model/company-row';
+import { ENTIRE_SWARM } from '../model/customer-swarms';
 import { CompanyListPageHolders, type CompanyListServices } from '../state/company-list-holders';
 import { CompanyRowCard } from './company-row-card';
 import { OwnerTreeSheet } from './owner-tree-sheet';
+import { SwarmTabBar } from './swarm-tab-bar';
 
 export interface CompanyListPageProps {
   ownerType: CompanyOwnerType;
   services: CompanyListServices;
   /** Opens a customer's detail; settles when it closes, with a result when something changed. */
   openDetail: (companyId: string) => Promise<unknown>;
+  /** Opens the search of the same owner type. */
+  openSearch?: () => void;
   /** A secondary page has a back button; the tab page has none. */
   onBack?: () => void;
 }
@@ -21,11 +25,20 @@ export interface CompanyListPageProps {
  * A customer list page. The private page loads the rights, then the owner tree, whose choice becomes the
  * list's filter; the list never loads before the tree has chosen. The public page lists the pool at once.
  */
-export function CompanyListPage({ ownerType, services, openDetail, onBack }: CompanyListPageProps) {
+export function CompanyListPage({
+  ownerType,
+  services,
+  openDetail,
+  openSearch,
+  onBack,
+}: CompanyListPageProps) {
   const [holders] = useState(() => new CompanyListPageHolders(ownerType, services));
   const { list, tree } = holders;
   const chain = useBlocState(holders);
   const treeState = useBlocState(tree);
+  const swarmBar = useBlocState(holders.swarmBar);
+  // the tabs mark the list's current swarm: a new swarm reloads the list, whose states redraw the page
+  useBlocState(list);
   const [sheetOpen, setSheetOpen] = useState(false);
   const shown = useRef(true);
 
@@ -86,8 +99,35 @@ export function CompanyListPage({ ownerType, services, openDetail, onBack }: Com
   return (
     <div data-testid="company-list-page" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <NavBar onBack={onBack} back={onBack ? '' : null}>
-        {title}
+        <h1 style={{ font: 'inherit', margin: 0 }}>{title}</h1>
       </NavBar>
+      {openSearch ? (
+        <div style={{ padding: '8px 12px', background: Colors.whiteColor1 }}>
+          <button
+            type="button"
+            data-testid="company-list-search"
+            onClick={openSearch}
+            style={{
+              width: '100%',
+              textAlign: 'left',
+              border: 'none',
+              borderRadius: 6,
+              padding: '8px 12px',
+              background: '#F5F5F5',
+              color: Colors.fontGyColor3,
+            }}
+          >
+            {tr('customer_search_place_holder')}
+          </button>
+        </div>
+      ) : null}
+      {chain.kind === 'ready' ? (
+        <SwarmTabBar
+          state={swarmBar}
+          currentId={list.query.swarmId ?? ENTIRE_SWARM}
+          onChoose={(id) => holders.chooseSwarm(id)}
+        />
+      ) : null}
       <div style={{ flex: 1, minHeight: 0 }}>{body}</div>
       {sheetOpen && treeState.kind === 'chosen' ? (
         <OwnerTreeSheet

@@ -1,10 +1,17 @@
 import {
+  ChooseCompanyPage,
   CompanyListApi,
   CompanyListPage,
+  CompanySearchPage,
+  searchParamsOf,
+  swarmInfosOf,
+  type CompanySearchHistory,
   CountryNames,
   type CompanyListServices,
   type CompanyOwnerType,
 } from '../../customer';
+import { AccountSessionStoreToken, sessionOwnerOf } from '../../account';
+import { CustomerSwarmApiToken } from '../../net/api/gen';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import {
   CacheStrategy,
@@ -15,6 +22,7 @@ import {
 import type { ServiceLocator } from '../../platform/locator';
 import { buildLocation } from '../../platform/router';
 import { create } from '../../proto';
+import { PBCustomerSwarmReadListReqSchema } from '../../proto/gen/customer_pb';
 import { PBPermissionTreeReqSchema } from '../../proto/gen/shared-records_pb';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 
@@ -44,6 +52,19 @@ export function companyListServices(
       },
       hasShareRules: () => Promise.resolve(false),
     },
+    async swarms(showAll, userIds) {
+      const owner = await sessionOwnerOf(sl.get(AccountSessionStoreToken));
+      const userId = Number(owner?.userId ?? 0);
+      if (!Number.isSafeInteger(userId) || userId <= 0)
+        throw new Error('no signed-in user for the swarm list');
+      const answer = await sl.get(CustomerSwarmApiToken).list(
+        create(PBCustomerSwarmReadListReqSchema, {
+          userId,
+          params: { userId: userIds.map(Number), showAll: showAll ? 1 : 0 },
+        }),
+      );
+      return swarmInfosOf(answer.data);
+    },
   };
 }
 
@@ -71,7 +92,67 @@ export function CompanyListRoutePage({ ownerType, services, inTab = false }: Com
           }),
         )
       }
+      openSearch={() => void dispatcher.push(buildLocation('/companies_search', { owner_type: type }))}
       {...(inTab ? {} : { onBack: () => void dispatcher.pop() })}
+    />
+  );
+}
+
+export interface CompanySearchRoutePageProps {
+  input: {
+    ownerType: string | undefined;
+    selectMode: string | undefined;
+    historyKey: string | undefined;
+    showNavbar: string | undefined;
+  };
+  services: CompanyListServices;
+  history: CompanySearchHistory;
+}
+
+/** The customer search inside the app: a pick closes the page with it, a browse tap opens the detail. */
+export function CompanySearchRoutePage({ input, services, history }: CompanySearchRoutePageProps) {
+  const dispatcher = useRouteDispatcher();
+  const params = searchParamsOf(input);
+  return (
+    <CompanySearchPage
+      params={params}
+      services={{ api: services.api, countries: services.countries, history }}
+      openDetail={(companyId) =>
+        dispatcher.push(
+          buildLocation('/company/detail', {
+            company_id: companyId,
+            ...(params.ownerType === 'public' ? { owner_type: 'public' } : {}),
+          }),
+        )
+      }
+      close={(result) => void dispatcher.pop(result)}
+    />
+  );
+}
+
+export interface ChooseCompanyRoutePageProps {
+  ownerType: string | undefined;
+  historyKey: string | undefined;
+  services: CompanyListServices;
+}
+
+/** The customer picker inside the app; its search opens in select mode under the caller's history key. */
+export function ChooseCompanyRoutePage({ ownerType, historyKey, services }: ChooseCompanyRoutePageProps) {
+  const dispatcher = useRouteDispatcher();
+  return (
+    <ChooseCompanyPage
+      ownerType={searchParamsOf({ ownerType }).ownerType}
+      services={services}
+      openSearch={(type) =>
+        dispatcher.push(
+          buildLocation('/companies_search', {
+            owner_type: type,
+            select_mode: 'select',
+            history_key: historyKey ?? '',
+          }),
+        )
+      }
+      close={(result) => void dispatcher.pop(result)}
     />
   );
 }

@@ -1,5 +1,6 @@
 import type { CompanyListServices } from '../../customer';
 import type { ServiceLocator } from '../../platform/locator';
+import { SearchHistoryStoreToken } from '../../util/device';
 import type { CataloguePages } from '../catalogue';
 import { lazyPage } from '../catalogue/lazy-page';
 
@@ -10,6 +11,9 @@ type CustomerSlots = Pick<
   | 'CompanyListPageRoute'
   | 'CompanyListTabPageRoute'
   | 'PublicSeaPageRoute'
+  | 'CompanySearchPageRoute'
+  | 'AssistantCompanySearchPageRoute'
+  | 'ChooseCompanyPageRoute'
 >;
 
 /** The list pages' services, made once per app on the first list page's load. */
@@ -30,6 +34,23 @@ export function customerPages(sl: ServiceLocator): CustomerSlots {
     CompanyListTabPageRoute: lazyPage(async () => {
       const [{ CompanyListRoutePage }, services] = await listPage();
       return ({ ownerType }) => <CompanyListRoutePage ownerType={ownerType} services={services} inTab />;
+    }),
+    CompanySearchPageRoute: lazyPage(async () => {
+      const [{ CompanySearchRoutePage }, services] = await listPage();
+      const history = sl.get(SearchHistoryStoreToken);
+      return (input) => <CompanySearchRoutePage input={input} services={services} history={history} />;
+    }),
+    // the filter bar above the private results comes with the list filter; until then both routes show alike
+    AssistantCompanySearchPageRoute: lazyPage(async () => {
+      const [{ CompanySearchRoutePage }, services] = await listPage();
+      const history = sl.get(SearchHistoryStoreToken);
+      return (input) => <CompanySearchRoutePage input={input} services={services} history={history} />;
+    }),
+    ChooseCompanyPageRoute: lazyPage(async () => {
+      const [{ ChooseCompanyRoutePage }, services] = await listPage();
+      return ({ ownerType, historyKey }) => (
+        <ChooseCompanyRoutePage ownerType={ownerType} historyKey={historyKey} services={services} />
+      );
     }),
     PublicSeaPageRoute: lazyPage(async () => {
       const [{ CompanyListRoutePage }, services] = await listPage();

@@ -1,0 +1,36 @@
+import { describe, expect, it } from 'vitest';
+import { CustomerDetailLink } from './customer-links';
+import { ServerTime } from './server-time';
+
+describe('customer links of other pages', () => {
+  it.each([
+    ['https://x.example/c?company_id=12&email=a%40b.c', '/companies/12?email=a%40b.c'],
+    ['/company/detail?company_id=12', '/companies/12'],
+    [
+      '/company/detail?user_mail_id=3&company_id=12&owner_type=public&x=1',
+      '/companies/12?owner_type=public&user_mail_id=3',
+    ],
+    ['/company/detail?company_id=12%2F..%2Fadmin', undefined],
+    ['/company/detail?company_id=12&company_id=13', '/companies/12'],
+    ['/company/detail?company_id=', undefined],
+    ['/company/detail?company_id=-1', undefined],
+    ['/company/detail', undefined],
+  ])('%s', (link, location) => {
+    expect(CustomerDetailLink.location(link)).toBe(location);
+  });
+});
+
+describe('the service wall-clock times', () => {
+  it.each([
+    ['2026-03-04 05:06:07', new Date(Date.UTC(2026, 2, 3, 21, 6, 7))],
+    ['2026-01-01 07:59:59', new Date(Date.UTC(2025, 11, 31, 23, 59, 59))],
+    ['2026-03-04 05:06:07.250', new Date(Date.UTC(2026, 2, 3, 21, 6, 7, 250))],
+    ['2026-02-30 10:00:00', undefined],
+    ['2026-03-04T05:06:07', undefined],
+    ['', undefined],
+    [null, undefined],
+    [undefined, undefined],
+  ])('%j', (text, time) => {
+    expect(ServerTime.parse(text)).toEqual(time);
+  });
+});

@@ -1,0 +1,27 @@
+import { buildLocation, pathSegment } from '../../platform/router';
+
+const KEPT = ['owner_type', 'email', 'user_mail_id'] as const;
+
+/**
+ * The customer detail location of a customer link from another page: "/companies/" and its "company_id",
+ * with "owner_type", "email" and "user_mail_id" when the link has them. A link whose id is not digits names
+ * no customer and gives none; the id never adds a path segment or a parameter of its own.
+ */
+export const CustomerDetailLink = Object.freeze({
+  location(link: string): string | undefined {
+    let url: URL;
+    try {
+      url = new URL(link, 'zuvo://app/');
+    } catch {
+      return undefined;
+    }
+    const id = url.searchParams.get('company_id');
+    if (id === null || !/^\d{1,19}$/.test(id)) return undefined;
+    const kept: Record<string, string> = {};
+    for (const key of KEPT) {
+      const value = url.searchParams.get(key);
+      if (value !== null) kept[key] = value;
+    }
+    return buildLocation(`/companies/${pathSegment(id)}`, kept);
+  },
+});

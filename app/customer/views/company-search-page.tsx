@@ -1,0 +1,158 @@
+import { NavBar, SearchBar } from 'antd-mobile';
+import { useEffect, useRef, useState } from 'react';
+import { Colors, PageReload, PagedListView } from '../../design';
+import { tr } from '../../i18n';
+import { useBlocState } from '../../platform/state';
+import type { CompanyRowModel } from '../model/company-row';
+import { SEARCH_OPTIONS, pickResultOf, type CompanySearchParams } from '../model/company-search';
+import { CompanySearchHolder, type CompanySearchServices } from '../state/company-search-holder';
+import { CompanyRowCard } from './company-row-card';
+
+export interface CompanySearchPageProps {
+  params: CompanySearchParams;
+  services: CompanySearchServices;
+  openDetail: (companyId: string) => Promise<unknown>;
+  /** Closes the page, with the pick in select mode. */
+  close: (result?: Record<string, string>) => void;
+}
+
+/** Customers of one owner type found by a keyword in a chosen field; a tap opens or picks the customer. */
+export function CompanySearchPage({ params, services, openDetail, close }: CompanySearchPageProps) {
+  const ownerType = params.ownerType ?? 'private';
+  const [holder] = useState(() => new CompanySearchHolder(ownerType, services, params.historyKey));
+  const state = useBlocState(holder);
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    void holder.open();
+    return () => {
+      shown.current = false;
+      void holder.close();
+    };
+  }, [holder]);
+
+  if (!params.ownerType) return <div data-testid="company-search-blank" />;
+
+  const tap = async (row: CompanyRowModel) => {
+    if (params.selecting) {
+      close(pickResultOf(row));
+      return;
+    }
+    await openDetail(row.companyId).catch(() => undefined);
+    if (shown.current) holder.results.add(new PageReload(false));
+  };
+  const keyword = state.text.trim();
+
+  return (
+    <div
+      data-testid="company-search-page"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+    >
+      {params.showNavbar ? (
+        <NavBar onBack={() => close()} style={{ height: 48, fontWeight: 600 }}>
+          {tr('customer_search')}
+        </NavBar>
+      ) : null}
+      <div style={{ padding: '8px 12px', background: Colors.whiteColor1 }}>
+        <SearchBar
+          value={state.text}
+          placeholder={tr('customer_search_place_holder')}
+          onChange={(text) => holder.type(text)}
+          onClear={() => holder.type('')}
+          onSearch={() => void holder.search('global')}
+        />
+      </div>
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <div style={{ height: '100%', visibility: state.phase === 'idle' ? 'visible' : 'hidden' }}>
+          <PagedListView
+            bloc={holder.results}
+            itemKey={(row, i) => `${row.companyId}-${i}`}
+            itemBuilder={(row) => (
+              <CompanyRowCard row={row} ownerType={ownerType} onTap={(r) => void tap(r)} />
+            )}
+            countHeaderBuilder={(total) => (
+              <div
+                data-testid="company-list-total"
+                style={{ padding: '8px 16px', fontSize: 13, color: Colors.fontGyColor3 }}
+              >
+                {tr('total_company_count', { total: String(total) })}
+              </div>
+            )}
+            estimatedRowHeight={112}
+          />
+        </div>
+        {state.phase === 'choosing' ? (
+          <div
+            data-testid="search-field-choices"
+            style={{ position: 'absolute', inset: 0, background: Colors.whiteColor1, overflowY: 'auto' }}
+          >
+            <div style={{ padding: '8px 16px', fontSize: 13, color: Colors.fontGyColor3 }}>
+              {tr('guess_search')}
+            </div>
+            {SEARCH_OPTIONS.map((option) => (
+              <button
+                key={option.kind}
+                type="button"
+                data-testid={`search-field-${option.kind}`}
+                onClick={() => void holder.search(option.kind)}
+                style={{
+                  display: 'block',
+                  width: '100%',
+                  textAlign: 'left',
+                  border: 'none',
+                  background: 'none',
+                  padding: '12px 16px',
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                  whiteSpace: 'nowrap',
+                }}
+              >
+                {option.kind === 'global'
+                  ? tr('search_tip')
+                  : `${tr(option.labelKey)}${tr('search_contain')}`}
+                <span style={{ color: Colors.brandBlue }}>{keyword}</span>
+              </button>
+            ))}
+          </div>
+        ) : null}
+        {state.phase === 'history' ? (
+          <div
+            data-testid="search-history"
+            style={{ position: 'absolute', inset: 0, background: Colors.whiteColor1, padding: 16 }}
+          >
+            {state.history.length > 0 ? (
+              <>
+                <div style={{ display: 'flex', alignItems: 'center', color: Colors.fontGyColor3 }}>
+                  <span style={{ flex: 1 }}>{tr('latest_search')}</span>
+                  <button
+                    type="button"
+                    data-testid="search-history-clear"
+                    aria-label="clear"
+                    onClick={() => void holder.clearHistory()}
+                    style={{ border: 'none', background: 'none', fontSize: 16 }}
+                  >
+                    🗑
+                  </button>
+                </div>
+                <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginTop: 8 }}>
+                  {state.history.map((entry) => (
+                    <button
+                      key={entry}
+                      type="button"
+                      data-testid="search-history-entry"
+                      onClick={() => holder.type(entry)}
+                      style={{ border: 'none', background: '#F5F5F5', padding: '4px 10px', borderRadius: 0 }}
+                    >
+                      {entry}
+                    </button>
+                  ))}
+                </div>
+              </>
+            ) : null}
+          </div>
+        ) : null}
+      </div>
+    </div>
+  );
+}
