@@ -3,7 +3,7 @@ import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { nextFrame } from '../support/scroll-frames';
 
-export type ChartKind = 'pie' | 'bar' | 'hbar' | 'line';
+export type ChartKind = 'pie' | 'bar' | 'hbar' | 'line' | 'line7';
 export interface ChartFigures {
   /** Render and commit of the view. */
   commitMs: number;
@@ -48,6 +48,14 @@ async function element(kind: ChartKind) {
       return <c.HorizontalBarChartView series={[series('rank', 30, 3)]} height={640} />;
     case 'line':
       return <c.LineChartView series={[0, 1, 2, 3].map((k) => series(`line ${k}`, 365, k))} />;
+    case 'line7':
+      // a year of days as a dashboard draws it: a label a month or so, not one a day
+      return (
+        <c.LineChartView
+          series={[0, 1, 2, 3].map((k) => series(`line ${k}`, 365, k))}
+          style={{ maxLabelCount: 7 }}
+        />
+      );
   }
 }
 

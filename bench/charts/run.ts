@@ -1,6 +1,6 @@
 // The four shared chart views in Chromium at 6x CPU throttle on a 360x640 screen (a low-end phone): first
 // render, a legend toggle and a tap that opens the tooltip, for a 20-slice pie, 3 x 60 bars, 30 horizontal
-// bars and 4 x 365 line points; and the gzip size of the charts' own chunk.
+// bars and 4 x 365 line points (a label a point, and at most 7); and the gzip size of the charts' own chunk.
 // Targets: first render within 120 ms, a toggle within 50 ms.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -19,7 +19,8 @@ const KINDS: [ChartKind, string][] = [
   ['pie', 'pie, 20 slices'],
   ['bar', 'bars, 3 x 60'],
   ['hbar', 'horizontal bars, 30'],
-  ['line', 'lines, 4 x 365 points'],
+  ['line', 'lines, 4 x 365 points, a label a point'],
+  ['line7', 'lines, 4 x 365 points, at most 7 labels'],
 ];
 type BenchWindow = Window & { chartBench: { run(kind: ChartKind, warm: boolean): Promise<ChartFigures> } };
 
