@@ -296,6 +296,10 @@ export {
   filledStars,
 } from './display/hosted-cells';
 export type { CellAlign, ColumnNumberFormat, CountTab, ProgressCellProps } from './display/hosted-cells';
+export { TipsList, tipsHeaderHasContent } from './display/tips-list';
+export type { TipsListData, TipsListProps, TipsListSource } from './display/tips-list';
+export { messageListChanges, sameMessageEntry } from './display/message-list-changes';
+export type { ListChange } from './display/message-list-changes';
 
 // the linked two-column wheel
 export { WheelPickerMode, confirmedChoice, rightColumnOf, startIndexOf } from './wheel/linked-wheel';

@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { ClientNames, HttpClientToken } from '../../app/net/http';
 import { HttpClientFailure } from '../../app/platform/http';
+import { readMonthStatuses } from '../../app/schedule/calendar/calendar-day-status';
 import { ACCOUNTS, lastRequest, sessionRig, startSessionSandbox } from './session-test-rig';
 
 startSessionSandbox();
@@ -42,5 +43,12 @@ describe('app/userScheduleRead/monthList', () => {
   it('refuses a caller without a session', async () => {
     await expect(monthList(undefined, { year: 2026, month: 12 })).rejects.toBeInstanceOf(HttpClientFailure);
     expect((await lastRequest()).status).toBe(401);
+  });
+
+  it('reads into one day record per marker', async () => {
+    const rig = sessionRig();
+    await rig.signIn(ACCOUNTS.staff);
+    const days = await readMonthStatuses(rig.sl.get(HttpClientToken, ClientNames.crm2), 2026, 12);
+    expect(days.map((d) => [d.day, d.status])).toEqual([1, 3, 15, 28].map((day) => [day, 1]));
   });
 });

@@ -1,0 +1,115 @@
+// The benchmark page: the four shared chart views at phone size, drawn, toggled and tapped on request of run.ts.
+import { flushSync } from 'react-dom';
+import { createRoot, type Root } from 'react-dom/client';
+import { nextFrame } from '../support/scroll-frames';
+
+export type ChartKind = 'pie' | 'bar' | 'hbar' | 'line' | 'line7';
+export interface ChartFigures {
+  /** Render and commit of the view. */
+  commitMs: number;
+  /** Until the plot is drawn at its measured width, in the frame that shows it. */
+  drawnMs: number;
+  toggleMs: number;
+  tooltipMs: number;
+  tooltipShown: boolean;
+  marks: number;
+}
+
+interface Point {
+  label: string;
+  value: number;
+}
+const PALETTE = ['#3A7BFF', '#5AD8A6', '#F6BD16', '#E8684A', '#6DC8EC', '#9270CA', '#FF9D4D', '#269A99'];
+const points = (n: number, seed: number): Point[] =>
+  Array.from({ length: n }, (_, i) => ({
+    label: `${i + 1}`,
+    value: Math.round(1_000 + 9_000 * Math.abs(Math.sin((i + 1) * (seed + 0.37)))),
+  }));
+
+const charts = import('../../app/forms/charts');
+
+async function element(kind: ChartKind) {
+  const c = await charts;
+  const series = (id: string, n: number, k: number, palette = false) => ({
+    id,
+    displayName: id,
+    data: points(n, k),
+    domainFn: (d: Point) => d.label,
+    measureFn: (d: Point) => d.value,
+    color: palette ? c.PaletteSeriesColor(PALETTE) : c.SingleSeriesColor(PALETTE[k % PALETTE.length]!),
+    labelFn: (d: Point) => d.label,
+  });
+  switch (kind) {
+    case 'pie':
+      return <c.PieChartView series={[series('share', 20, 0, true)]} />;
+    case 'bar':
+      return <c.BarChartView series={[0, 1, 2].map((k) => series(`bars ${k}`, 60, k))} />;
+    case 'hbar':
+      return <c.HorizontalBarChartView series={[series('rank', 30, 3)]} height={640} />;
+    case 'line':
+      return <c.LineChartView series={[0, 1, 2, 3].map((k) => series(`line ${k}`, 365, k))} />;
+    case 'line7':
+      // a year of days as a dashboard draws it: a label a month or so, not one a day
+      return (
+        <c.LineChartView
+          series={[0, 1, 2, 3].map((k) => series(`line ${k}`, 365, k))}
+          style={{ maxLabelCount: 7 }}
+        />
+      );
+  }
+}
+
+let root: Root | undefined;
+
+async function drawn(): Promise<number> {
+  for (;;) {
+    const t = await nextFrame();
+    const plot = document.querySelector('svg[aria-label="plot"]');
+    if (plot && Number(plot.getAttribute('width')) > 0) return t;
+  }
+}
+
+async function run(kind: ChartKind, warm: boolean): Promise<ChartFigures> {
+  const container = document.getElementById('root')!;
+  const view = await element(kind);
+  if (warm) {
+    // a running app has drawn a chart before: the figure is this view's own work
+    const warmRoot = createRoot(container);
+    flushSync(() => warmRoot.render(view));
+    await drawn();
+    warmRoot.unmount();
+  }
+  root = createRoot(container);
+  await nextFrame();
+  const t0 = performance.now();
+  flushSync(() => root!.render(view));
+  const commitMs = performance.now() - t0;
+  const drawnMs = (await drawn()) - t0;
+  const marks = container.querySelectorAll(
+    'svg[aria-label="plot"] path, svg[aria-label="plot"] rect, svg[aria-label="plot"] circle',
+  ).length;
+
+  const legend = container.querySelector<HTMLElement>('[role="listitem"]');
+  const t1 = performance.now();
+  if (legend) flushSync(() => legend.click());
+  const toggleMs = performance.now() - t1;
+  await nextFrame();
+
+  const plot = container.querySelector('svg[aria-label="plot"]')!;
+  const target = kind === 'pie' ? plot.querySelector('path')! : plot;
+  const box = plot.getBoundingClientRect();
+  const tap = new PointerEvent('pointerdown', {
+    bubbles: true,
+    clientX: box.left + box.width / 2,
+    clientY: box.top + box.height / 2,
+  });
+  const t2 = performance.now();
+  flushSync(() => target.dispatchEvent(tap));
+  const tooltipMs = performance.now() - t2;
+  const tooltipShown = container.querySelector('[role="tooltip"]') !== null;
+  root.unmount();
+  return { commitMs, drawnMs, toggleMs, tooltipMs, tooltipShown, marks };
+}
+
+Object.assign(window, { chartBench: { run } });
+document.title = 'ready';
