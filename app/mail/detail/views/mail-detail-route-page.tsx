@@ -20,6 +20,7 @@ import { pickMailTags } from '../../list/tags/mail-tag-select';
 import { MailMenuRepository, moveTargetsOf } from '../../data/menu/mail-menu-cubit';
 import { MailLanguageService } from '../data/mail-language-service';
 import { MailDetailActionBar, type MailActionBarDeps } from '../actions/mail-detail-action-bar';
+import { MailSignatureService } from '../../data/mail-signature-service';
 import type { MailServices } from '../../mail-services';
 import { MailWriteRepository } from '../../data/mail-write-repository';
 import { mailDetailConverter } from '../data/mail-detail-converter';
@@ -130,6 +131,7 @@ export function MailDetailRoutePage({
       const q = new URLSearchParams(query).toString();
       return opener.push(q === '' ? path : `${path}?${q}`);
     };
+    const signatures = new MailSignatureService(s.api, s.byteCache(), (m, e) => s.logger.severe(m, e));
     const quiet = <T,>(load: () => Promise<T>) =>
       load().catch((e: unknown) => (log('mail setting', e), undefined));
     const actionDeps: MailActionBarDeps = {
@@ -171,8 +173,9 @@ export function MailDetailRoutePage({
         },
         settings: {
           general: () => quiet(async () => (await s.api.generalSetting()).setting),
-          signatureSettings: () => quiet(async () => (await s.api.signatureSetting()).list),
-          signatures: () => quiet(async () => (await s.api.signatureList()).list),
+          // kept for the page and in the mail cache, so a quick reply offline still signs
+          signatureSettings: async () => (await signatures.signatureSetting())?.list,
+          signatures: async () => (await signatures.signatureList())?.list,
         },
         codeOf: (error) => {
           const e =
