@@ -266,8 +266,6 @@ export type {
 export { CompanySearchPage } from './views/company-search-page';
 export type { CompanySearchPageProps } from './views/company-search-page';
 export { ActionRunner } from './actions/action-runner';
-export { TagCustomerAction } from './actions/tag-customer-action';
-export type { TagPicker } from './actions/tag-customer-action';
 export {
   DEFAULT_TAG_ARGB,
   TagOptionLoader,

@@ -174,32 +174,3 @@ describe('app/customerRead/contactList', () => {
     },
   );
 });
-
-describe('app/customerWrite/addTag', () => {
-  const tagsOf = async (api: CompanyListApi, id: string) =>
-    (await api.companySimpleInfo(id))['tag'] as Array<Record<string, unknown>>;
-
-  it('sets the whole selection, clears with none, and the list shows it', async () => {
-    const api = await apiAs(STAFF);
-    await api.addTag([NORDIC], ['801', '802']);
-    expect((await tagsOf(api, NORDIC)).map((t) => t['tag_id'])).toEqual(['801', '802']);
-    const page = await new CustomerListSource(api, 'private', () => ({})).load({ pageNo: 1, pageSize: 20 });
-    expect(page.items[0]?.['tag']).toEqual([
-      expect.objectContaining({ tag_id: '801' }),
-      expect.objectContaining({ tag_id: '802' }),
-    ]);
-    await api.addTag([NORDIC], []);
-    expect(await tagsOf(api, NORDIC)).toEqual([]);
-  });
-
-  it.each([
-    ['an unknown tag', STAFF, NORDIC, ['999']],
-    ['a customer outside the scope', STAFF, COSTA, ['801']],
-    ['no edit right', LEADS, '1200000000000000004', ['801']],
-  ])('refuses %s and writes nothing', async (_name, account, company, tags) => {
-    const api = await apiAs(account);
-    await expect(api.addTag([company], tags)).rejects.toBeDefined();
-    const manager = await apiAs(MANAGER);
-    expect((await tagsOf(manager, company)).map((t) => t['tag_id'])).not.toContain(tags[0]);
-  });
-});

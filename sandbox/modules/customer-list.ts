@@ -5,9 +5,7 @@ import { validationError } from '../strict-input';
 import { CUSTOMER_VIEW_KEY } from '../visibility';
 import seedJson from './customer-list-seed.json';
 import { outsideScopeJson, swarmMembers } from './service-access';
-import { customerSettingsOf } from './customer-settings';
 import { CUSTOMER_PIN_TYPE } from './customers';
-import { NO_PRIVILEGE, holds, profileOf } from './org-seed';
 import { pinnedBy } from './user-settings';
 
 /**
@@ -60,7 +58,6 @@ interface ListSeed {
 const SEED_KEY = 'customerList';
 const seedOf = (ctx: SandboxContext) => ctx.data.extra[SEED_KEY] as ListSeed;
 const PAGE_SIZE_MAX = 100;
-const EDIT_KEY = 'crm.company.private.edit';
 /** The service's code of a request it cannot read. */
 const BAD_INPUT = 10001;
 const BULK_KEY = 'customerListBulk';
@@ -209,36 +206,6 @@ export const customerListModule: SandboxModule = {
         }
         const start = (pageNo - 1) * pageSize;
         return ctx.json({ list: items.slice(start, start + pageSize), totalItem: items.length });
-      },
-    },
-    {
-      // Sets a customer's tags to the whole selection sent (none clears them), from the tag catalogue only.
-      role: 'api',
-      method: 'POST',
-      path: 'app/customerWrite/addTag',
-      handler(req, ctx) {
-        const scope = ctx.scope(req, CUSTOMER_VIEW_KEY);
-        const form = formOf(req);
-        const companyIds = form.getAll('company_ids[]');
-        const tagIds = form.getAll('tag_ids[]');
-        if (companyIds.length === 0 || [...companyIds, ...tagIds].some((id) => !/^\d{1,19}$/.test(id))) {
-          return ctx.jsonError(BAD_INPUT, 'company_ids[] and tag_ids[] must be ids');
-        }
-        if (!holds(profileOf(ctx.data, scope.viewerId), EDIT_KEY))
-          return ctx.jsonError(NO_PRIVILEGE.code, NO_PRIVILEGE.msg);
-        const catalogue = customerSettingsOf(ctx.data).tags;
-        const unknown = tagIds.find((id) => !catalogue.some((t) => t.tag_id === id));
-        if (unknown !== undefined) return ctx.jsonError(BAD_INPUT, `no tag ${unknown}`);
-        const customers = companyIds.map((id) => ctx.data.customers.find((c) => c.id === id));
-        if (customers.some((c) => c === undefined)) return ctx.jsonError(BAD_INPUT, 'no such customer');
-        for (const c of customers) scope.require(c!.ownerUserId, outsideScopeJson);
-        const details = seedOf(ctx).details;
-        const tags = tagIds.map((id) => ({ ...catalogue.find((t) => t.tag_id === id)! }));
-        for (const c of customers) {
-          const d = (details[c!.id] ??= { tags: [] } as unknown as ListDetails);
-          d.tags = tags;
-        }
-        return ctx.json(null);
       },
     },
     {

@@ -2,8 +2,6 @@ import { getData, postForm, type CallOptions } from '../../net/api';
 import type { HttpClient } from '../../platform/http';
 import { token } from '../../platform/locator';
 import { isJsonObject } from '../../util';
-import type { CustomerTag } from '../detail/model/customer-summary';
-import { readCustomerTag } from '../model/company-list-item';
 
 /** One row of a company's short contact list. */
 export interface ContactBrief {
@@ -102,29 +100,6 @@ export class CompanyListApi {
     );
     if (!isJsonObject(data)) throw new ListAnswerError('the customer answer is not an object');
     return data;
-  }
-
-  /** GET "app/customerRead/tagList": the first 200 tags of the company's catalogue. */
-  async tagList(options?: CallOptions): Promise<CustomerTag[]> {
-    const data = await getData(this.client, 'app/customerRead/tagList', { page: 1, page_size: 200 }, options);
-    if (!Array.isArray(data)) throw new ListAnswerError('the tag answer is not a list');
-    return data.filter(isJsonObject).map(readCustomerTag);
-  }
-
-  /** POST form "app/customerWrite/addTag": the customers' tags become the whole selection sent. */
-  async addTag(
-    companyIds: readonly string[],
-    tagIds: readonly string[],
-    options?: CallOptions,
-  ): Promise<void> {
-    companyIds.forEach(checkCompanyId);
-    if (tagIds.some((id) => !/^\d{1,19}$/.test(id))) throw new RangeError('not a tag id');
-    await postForm(
-      this.client,
-      'app/customerWrite/addTag',
-      { 'company_ids[]': companyIds, 'tag_ids[]': tagIds },
-      options,
-    );
   }
 
   /** GET "app/customerRead/contactList" with "company_id": every contact of the company at once. */
