@@ -87,8 +87,7 @@ test.describe('customer and subordinate mail', () => {
   });
 });
 
-const barActions = (page: Page) =>
-  page.getByTestId('mail-action-bar').locator('[data-testid^="mail-bar-"]');
+const barActions = (page: Page) => page.getByTestId('mail-action-bar').locator('[data-testid^="mail-bar-"]');
 
 test.describe('the reading page’s bar', () => {
   test.describe.configure({ timeout: 90_000 });

@@ -87,7 +87,7 @@ describe('schema files', () => {
 
   it('sums to the whole schema without a type named twice', () => {
     const names = files.flatMap(([file]) => [...messagesOf(file), ...enumsOf(file)].map((d) => d.typeName));
-    expect(names).toHaveLength(924 + 86);
+    expect(names).toHaveLength(925 + 86);
     expect(new Set(names).size).toBe(names.length);
   });
 

@@ -98,5 +98,4 @@ describe('quick reply writes', () => {
     await answer(PbReadReceiptFlag.TYPE_READ_RECEIPT_YES);
     expect(await code(answer(PbReadReceiptFlag.TYPE_READ_RECEIPT_NO))).toBe(1001n);
   });
-
 });
