@@ -98,15 +98,16 @@ test.describe('the reading page’s bar', () => {
     await openMail(page, DEMO_ACCOUNTS.manager, '询价：LED 面板灯 2000 件');
     await row(page, '询价：LED 面板灯 2000 件').click();
     await expect(page.getByTestId('mail-detail-title')).toHaveText('询价：LED 面板灯 2000 件');
-    await expect(barActions(page)).toHaveText(['回复', '转发', '', '']);
-    await expect(barActions(page).nth(2)).toHaveAttribute('data-testid', 'mail-bar-translate');
+    // the bar's icons (more, translate) come first, then the labelled buttons
+    await expect(barActions(page)).toHaveText(['更多', '翻译', '回复', '转发']);
+    await expect(barActions(page).nth(1)).toHaveAttribute('data-testid', 'mail-bar-translate');
     await page.getByTestId('mail-detail-back').click();
     await expect(page.getByTestId('mail-detail-page')).toHaveCount(0);
 
     const conversation = row(page, '样品寄送安排 3');
     await conversation.click();
     await expect(page.getByTestId('mail-card')).toHaveCount(3);
-    await expect(barActions(page).first()).toHaveText('回复');
+    await expect(page.getByTestId('mail-bar-replyMail').first()).toHaveText('回复');
     await page.getByTestId('mail-detail-back').click();
     await expect(page.getByTestId('mail-detail-page')).toHaveCount(0);
 
@@ -114,7 +115,7 @@ test.describe('the reading page’s bar', () => {
     await menu(page).locator('[data-testid="mail-menu-section"][data-kind="outbox"]').click();
     await row(page, '报价单已发送').click();
     await expect(page.getByTestId('mail-detail-title')).toHaveText('报价单已发送');
-    await expect(barActions(page)).toHaveText(['再次编辑', '', '']);
+    await expect(barActions(page)).toHaveText(['更多', '翻译', '再次编辑']);
   });
 
   test('an old reading link opens the current page of that mail', async ({ page }) => {
@@ -123,7 +124,7 @@ test.describe('the reading page’s bar', () => {
     await expect(tab(page, 'conversation')).toBeVisible();
     await page.goto('/#/mail/detail?mail_id=7900001');
     await expect(page.getByTestId('mail-detail-title')).toHaveText('正文检查：script');
-    await expect(barActions(page).first()).toHaveText('回复');
+    await expect(page.getByTestId('mail-bar-replyMail')).toHaveText('回复');
   });
 });
 
