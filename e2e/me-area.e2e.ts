@@ -102,17 +102,16 @@ test.describe('the Me area', () => {
     await tab(page, 'mePlus').click();
     await expect(page.getByTestId('me-entry-developerMode')).toBeVisible();
 
-    // the developer options and the scanner are the phone host's own screens
+    // the developer options are the phone host's own screen; the scanner is the app's camera page
     await page.getByTestId('me-entry-developerMode').click();
     const developer = page.getByRole('dialog', { name: '开发者选项' });
     await expect(developer.getByTestId('host-stand-in-path')).toHaveText('/systemSetting/developer');
     await developer.getByRole('button', { name: '取消' }).click();
     await expect(developer).toHaveCount(0);
     await page.getByTestId('me-scan').click();
-    const scanner = page.getByRole('dialog', { name: '扫一扫' });
-    await expect(scanner.getByTestId('host-stand-in-path')).toHaveText('/scan');
-    await scanner.getByRole('button', { name: '完成' }).click();
-    await expect(scanner).toHaveCount(0);
+    await expect(page.getByTestId('card-scan-page')).toBeVisible();
+    await page.getByTestId('card-scan-close').click();
+    await expect(page.getByTestId('card-scan-page')).toHaveCount(0);
     await expect(page.getByTestId('me-page')).toBeVisible();
   });
 

@@ -88,7 +88,6 @@ export function createWebHost(options: WebHostOptions = {}): WebHost {
     ['/company/edit', '编辑客户'],
     ['/company/contact/create', '新建联系人'],
     ['/opportunities/create', '新建商机'],
-    ['/scan', '扫一扫'],
     ['/systemSetting/developer', '开发者选项'],
     ['/componentManage', '桌面组件'],
   ] as const) {
