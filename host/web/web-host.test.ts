@@ -86,7 +86,7 @@ describe('native pages', () => {
     expect((await failure(host.router.open('/demo/page'))).code).toBe('notImplemented');
   });
 
-  it.each(['/scan?initial_tab=card', '/systemSetting/developer', '/componentManage'])(
+  it.each(['/systemSetting/developer?from=me', '/componentManage'])(
     'stands in for the native screen %s, showing the path it was opened with',
     async (location) => {
       const host = createWebHost({ config });

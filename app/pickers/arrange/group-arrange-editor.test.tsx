@@ -90,7 +90,7 @@ describe('GroupArrangeEditor', () => {
     const controller = new GroupArrangeController<Fn, string>();
     render(<GroupArrangeEditor config={config()} controller={controller} />);
     fireEvent.click(await screen.findByText('cat sales (2)'));
-    expect(screen.queryByTestId('available_visit')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('available_visit')).toBeNull());
     fireEvent.click(screen.getByTestId('available_memo'));
     await screen.findByTestId('arranged_memo');
     expect(screen.queryByTestId('available_quote')).toBeNull();
