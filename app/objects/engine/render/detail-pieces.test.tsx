@@ -13,8 +13,10 @@ import { ObjectModel, PaasFieldValue } from '../paas-object-mapper';
 import { PaasApprovalBarSlot, PaasAttachmentItem } from './detail-pieces';
 import { ObjectHolderContext } from './route-contexts';
 
-afterEach(() => {
+afterEach(async () => {
   Dialog.clear();
+  // a dialog leaves after its closing animation: the next test must not find this one's buttons
+  await waitFor(() => expect(document.querySelector('.adm-dialog')).toBeNull());
   cleanup();
 });
 
