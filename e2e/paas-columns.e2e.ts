@@ -165,7 +165,8 @@ test.describe('generic list columns and filters', () => {
     await box(page, 'paas-search-input').fill('Harbor');
     await page.getByRole('option', { name: /客户包含\s*Harbor/ }).click();
     await expect(count(page)).not.toHaveText('共45条客户');
-    await expect.poll(() => abandoned.length).toBe(1);
+    // at least the slow first page (a search typed while it waits may be given up as well)
+    await expect.poll(() => abandoned.length).toBeGreaterThanOrEqual(1);
     await expect(records(page).first()).toContainText('Harbor');
   });
 });
