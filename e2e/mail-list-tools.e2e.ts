@@ -572,8 +572,11 @@ test.describe('the filter panel', () => {
       ([event, location]) => window.dispatchEvent(new CustomEvent(event, { detail: { location } })),
       [HOST_OPEN_EVENT, `/mail/list/v2?${query.toString()}`] as const,
     );
-    // the pushed list's icon, over the tab's own list
-    await page.getByTestId('mail-filter-open').last().click();
+    // the pushed list's icon, not the one of the tab's own list beneath it
+    const subordinates = page
+      .getByTestId('mail-list-page')
+      .filter({ has: page.getByTestId('mail-list-title').getByText('下属邮件') });
+    await subordinates.getByTestId('mail-filter-open').click();
     await expect(panel(page)).toBeVisible();
     const colleagues = page.getByTestId('subordinate-chooser');
     const colleagueRow = panelSection(page, 'subordinate').getByRole('button', { name: '下属' });
@@ -633,10 +636,12 @@ test.describe('a customer’s list', () => {
       ([event, location]) => window.dispatchEvent(new CustomEvent(event, { detail: { location } })),
       [HOST_OPEN_EVENT, `/mail/list/v2?${query.toString()}`] as const,
     );
-    const list = page.getByTestId('mail-list-page').last();
+    // the pushed list, not the tab's own list beneath it
+    const list = page
+      .getByTestId('mail-list-page')
+      .filter({ has: page.getByTestId('mail-list-title').getByText('Nordic Home') });
     const listRow = (subject: string) =>
       list.getByTestId('mail-row').filter({ has: page.getByTestId('mail-subject').getByText(subject) });
-    await expect(list.getByTestId('mail-list-title')).toContainText('Nordic Home');
     const filter = list.getByTestId('mail-contact-filter');
     await expect(filter).toContainText('全部联系人');
     await expect(listRow('北欧客户来信 1')).toBeVisible();
