@@ -76,6 +76,20 @@ describe('sender card archive', () => {
   });
 });
 
+describe('archive rights', () => {
+  it('an account without the right to create customers makes none, forced or not', async () => {
+    const { service } = await signedIn(ACCOUNTS.leads);
+    for (const force of [false, true]) {
+      const r = await service.checkAndArchive(target('pat@no-right.example', '7000001'), force);
+      expect(r).toMatchObject({ status: 'failure', message: '没有新建客户的权限', archiveTarget: null });
+    }
+    const { service: manager } = await signedIn();
+    expect((await manager.checkAndArchive(target('pat@no-right.example', '7000001'), false)).status).toBe(
+      'success',
+    );
+  });
+});
+
 describe('sender card data', () => {
   const card = async (account: string, email: string) => {
     const rig = sessionRig();

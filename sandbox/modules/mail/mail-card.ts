@@ -3,7 +3,7 @@ import { PBMailCardReqSchema, PBMailCardRspSchema } from '../../../app/proto/gen
 import type { SandboxContext, SandboxRoute } from '../../module';
 import type { SandboxRequest } from '../../request';
 import { CUSTOMER_VIEW_KEY } from '../../visibility';
-import { NO_PRIVILEGE } from '../org-seed';
+import { NO_PRIVILEGE, holds, profileOf } from '../org-seed';
 import { mailDataOf } from './mail-data';
 import { mayRead } from './mail-read';
 import { BAD_INPUT, bodyOf, refuse } from './mail-replies';
@@ -36,9 +36,15 @@ function checkFieldArchiveInfo(req: SandboxRequest, ctx: SandboxContext) {
 
 let nextCompany = 1_200_000_000_000_100_000n;
 
+/** Who may make customers. */
+const CUSTOMER_CREATE_KEY = 'crm.company.private.create';
+
 /** Makes a customer of the caller's for each address of a mail the caller may read. */
 function customerArchive(req: SandboxRequest, ctx: SandboxContext) {
   const session = ctx.requireSession(req);
+  // a GET that writes: the right to create customers is checked like any other write's
+  if (!holds(profileOf(ctx.data, session.userId), CUSTOMER_CREATE_KEY))
+    return ctx.jsonError(NO_PRIVILEGE.code, '没有新建客户的权限');
   const mailId = req.query.get('mail_id') ?? '';
   const emails = req.query.getAll('emails[]').map((e) => e.trim());
   if (emails.length === 0 || emails.some((e) => !EMAIL.test(e)))
