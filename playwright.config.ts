@@ -14,6 +14,9 @@ export default defineConfig({
   retries: 0,
   // A flow signs in and reloads several times; on a machine shared with other runs that can take a while.
   timeout: 60_000,
+  // The app runs from the development server, which compiles a lazy page on its first visit: under a loaded CI
+  // machine that first look can take longer than the default five seconds.
+  expect: { timeout: 10_000 },
   reporter: process.env.PW_JSON_OUT
     ? [['list'], ['json', { outputFile: process.env.PW_JSON_OUT }]]
     : [['list']],
