@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Dialog } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { ApprovalService } from '../../../approval';
 import { tr } from '../../../i18n';
 import { RouterContext, type ReactRouter } from '../../../platform/router';
@@ -14,10 +14,11 @@ import { PaasApprovalBarSlot, PaasAttachmentItem } from './detail-pieces';
 import { ObjectHolderContext } from './route-contexts';
 
 afterEach(async () => {
-  Dialog.clear();
-  // a dialog leaves after its closing animation: the next test must not find this one's buttons
-  await waitFor(() => expect(document.querySelector('.adm-dialog')).toBeNull());
   cleanup();
+  Dialog.clear();
+  // A dialog leaves after its closing animation, which a busy full run slows well past a second: the next
+  // test must not find this one's buttons.
+  await waitFor(() => expect(document.querySelector('.adm-dialog')).toBeNull(), { timeout: 5000 });
 });
 
 const withdrawButton = () => screen.getByRole('button', { name: tr('approval_cancel') });
@@ -92,6 +93,10 @@ describe('attachment item', () => {
 });
 
 describe('approval bar slot', () => {
+  // The confirmation loads its dialog on first use; under a busy full run that first load outlasts a
+  // `findBy` wait, so it is loaded once before the cases.
+  beforeAll(() => import('../../../forms/feedback/kit-dialog'));
+
   const approving = (applyUserId: number, state: PaasApprovalState = PaasApprovalState.stateApproving) => ({
     applyFormId: 7300000000000000003n,
     approvalFlowId: undefined,
