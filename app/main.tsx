@@ -4,7 +4,7 @@ import {
   chooseBrowserDocument,
   createWebHost,
   createWebMediaPickers,
-  documentPickerPage,
+  filePage,
   createWebUrlLauncher,
   webAccelerometer,
   webAppSettings,
@@ -43,22 +43,24 @@ const host = createWebHost();
 // The host's document picker stores the chosen document through the app's upload path.
 host.pages.register(
   '/file/iCloud/select',
-  documentPickerPage(document, chooseBrowserDocument, async (file) => {
-    const answer = await locator.get(FileUploaderToken).upload({
-      path: `picked/document/${file.name}`,
-      name: file.name,
-      size: file.size,
-      type: file.type,
-      blob: file,
-    });
-    if (!answer.fileId) throw new Error('the upload answered no file id');
-    return {
-      fileId: answer.fileId.toString(),
-      fileName: answer.fileName ?? file.name,
-      fileUrl: answer.fileUrl ?? answer.filePath ?? '',
-      fileSize: Number(answer.fileSize ?? BigInt(file.size)),
-    };
-  }),
+  filePage((pages) =>
+    pages.documentPickerPage(document, chooseBrowserDocument, async (file) => {
+      const answer = await locator.get(FileUploaderToken).upload({
+        path: `picked/document/${file.name}`,
+        name: file.name,
+        size: file.size,
+        type: file.type,
+        blob: file,
+      });
+      if (!answer.fileId) throw new Error('the upload answered no file id');
+      return {
+        fileId: answer.fileId.toString(),
+        fileName: answer.fileName ?? file.name,
+        fileUrl: answer.fileUrl ?? answer.filePath ?? '',
+        fileSize: Number(answer.fileSize ?? BigInt(file.size)),
+      };
+    }),
+  ),
 );
 
 const bootstrap = new AppBootstrap({

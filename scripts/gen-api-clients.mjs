@@ -71,10 +71,11 @@ function describe(e) {
   return `${parts.join('; ')}.`;
 }
 
-// The split rule: an API client's class names its messages by type only, so registering the client at
-// start-up costs no message code; the endpoint table, which holds the message schemas, is a module of its
-// own that the first call loads. Each area's message code thus travels with the first call of that area
-// (and with the feature that builds its requests), never in the entry.
+// The split rule: start-up registers every API client by name only (its token, its named HTTP client and how to
+// load it, in the index); the client's class is a module of its own that the first call of a looked-up client
+// loads, together with its endpoint table, which holds the message schemas. Each area's class and message code
+// thus travel with the first call of that area (and with the feature that builds its requests), never in the
+// entry.
 function apiFile(api, modules) {
   const file = kebab(api.name);
   const schemaImports = new Map();
@@ -91,10 +92,7 @@ function apiFile(api, modules) {
     }
   }
   const rel = (module) => `../../../${module.slice('app/'.length)}`;
-  const classImports = [
-    `import type { HttpClient } from '../../../platform/http';`,
-    `import { token } from '../../../platform/locator';`,
-  ];
+  const classImports = [`import type { HttpClient } from '../../../platform/http';`];
   for (const module of [...typeImports.keys()].sort()) {
     classImports.push(
       `import type { ${[...typeImports.get(module)].sort().join(', ')} } from '${rel(module)}';`,
@@ -104,7 +102,6 @@ function apiFile(api, modules) {
   classImports.push(
     `import { callProtobuf, ${usesPath ? 'checkedEndpointPath, ' : ''}type CallOptions } from '../api-request';`,
   );
-  classImports.push(`import { apiClientEntry } from '../api-client-entry';`);
   const tableImports = [];
   for (const module of [...schemaImports.keys()].sort()) {
     tableImports.push(
@@ -156,10 +153,6 @@ function apiFile(api, modules) {
     methods.join('\n\n'),
     `}`,
     '',
-    `export const ${api.name}Token = token<${api.name}>(${quote(api.name)});`,
-    '',
-    `export const ${lowerFirst(api.name)}Entry = apiClientEntry(${api.name}Token, ${api.name}.clientName, (client) => new ${api.name}(client));`,
-    '',
   ].join('\n');
   const tableText = [
     HEADER,
@@ -183,14 +176,28 @@ function indexFile(table) {
   const lines = [HEADER];
   for (const api of table.apis) {
     lines.push(
-      `export { ${api.name}, ${api.name}Token, ${lowerFirst(api.name)}Entry } from './${kebab(api.name)}';`,
+      `export { ${api.name} } from './${kebab(api.name)}';`,
       `export { ${api.name}Endpoints } from './${kebab(api.name)}-endpoints';`,
     );
   }
   lines.push(
-    `import type { ApiClientEntry } from '../api-client-entry';`,
-    ...table.apis.map((api) => `import { ${lowerFirst(api.name)}Entry } from './${kebab(api.name)}';`),
+    `import { token } from '../../../platform/locator';`,
+    `import { apiClientEntry, type ApiClientEntry } from '../api-client-entry';`,
+    ...table.apis.map((api) => `import type { ${api.name} } from './${kebab(api.name)}';`),
     '',
+  );
+  for (const api of table.apis) {
+    const file = kebab(api.name);
+    lines.push(
+      `export const ${api.name}Token = token<${api.name}>(${quote(api.name)});`,
+      `/** ${api.name} over ${quote(api.client)}; its class and endpoint table load together with the first call. */`,
+      `export const ${lowerFirst(api.name)}Entry = apiClientEntry(${api.name}Token, ${quote(api.client)}, () =>`,
+      `  Promise.all([import('./${file}'), import('./${file}-endpoints')]).then(([m]) => m.${api.name}),`,
+      `);`,
+      '',
+    );
+  }
+  lines.push(
     '/** Every API client of the endpoint table, in table order. */',
     `export const GENERATED_API_CLIENTS: readonly ApiClientEntry[] = [`,
     ...table.apis.map((api) => `  ${lowerFirst(api.name)}Entry,`),

@@ -318,6 +318,10 @@ export type { AttachmentKind, AttachmentViewProps, UploadedImage } from './piece
 // texts the kit's and the features' component tests install
 export { installTestTexts, TEST_TEXTS } from './states/test-texts';
 export {
+  installTestIntersectionObserver,
+  TestIntersectionObserver,
+} from './states/test-intersection-observer';
+export {
   RequestProgressHolder,
   StateHolderPage,
   requestHookOf,

@@ -1,4 +1,5 @@
 import { locator as appLocator, token, type ServiceLocator } from '../platform/locator';
+import { onDemand } from '../util/load/on-demand';
 import { AppLanguage } from './locales';
 import { BuiltInMessageSet } from './message-set';
 import type { LanguagePackUpdater, LanguagePackUpdaterOptions } from './packs/language-pack-updater';
@@ -19,15 +20,12 @@ export function registerI18n(options: I18nRegistrationOptions, sl: ServiceLocato
   if (!sl.isRegistered(I18nToken)) {
     sl.registerLazySingleton(I18nToken, () => new I18n(BuiltInMessageSet.of(AppLanguage.zhHans)));
   }
-  sl.registerLazySingleton(LanguagePackUpdaterToken, () => {
-    let made: Promise<LanguagePackUpdater> | undefined;
-    // A failed load is not kept: the next use loads again.
-    return () =>
-      (made ??= import('./packs/language-pack-updater')
-        .then((m) => new m.LanguagePackUpdater({ ...options, store: sl.get(I18nToken) }))
-        .catch((error: unknown) => {
-          made = undefined;
-          throw error;
-        }));
-  });
+  // A failed load is not kept: the next use loads again.
+  sl.registerLazySingleton(LanguagePackUpdaterToken, () =>
+    onDemand(() =>
+      import('./packs/language-pack-updater').then(
+        (m) => new m.LanguagePackUpdater({ ...options, store: sl.get(I18nToken) }),
+      ),
+    ),
+  );
 }

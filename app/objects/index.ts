@@ -39,6 +39,9 @@ export { PaasRecordSelection, ListPageRoutes } from './list/data/record-selectio
 export { ListPageScreen, RecordDeletedResult } from './list/views/list-page-screen';
 export type { ListPageScreenProps } from './list/views/list-page-screen';
 export { ListFieldSettingsPage } from './list/views/list-field-settings-page';
+/** The field-settings page with its drag-and-drop code, fetched when the page first opens. */
+export const loadListFieldSettingsPage = () =>
+  import('./list/views/list-field-settings-page').then((m) => m.ListFieldSettingsPage);
 export { PaasDetailPage } from './list/views/paas-detail-page';
 export { PaasCreatePage } from './list/views/paas-create-page';
 export type { ListNavigator } from './list/views/list-components';

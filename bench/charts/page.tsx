@@ -1,6 +1,6 @@
 // The benchmark page: the four shared chart views at phone size, drawn, toggled and tapped on request of run.ts.
 import { flushSync } from 'react-dom';
-import { createRoot, type Root } from 'react-dom/client';
+import { benchReady, timedMount } from '../support/bench-page';
 import { nextFrame } from '../support/scroll-frames';
 
 export type ChartKind = 'pie' | 'bar' | 'hbar' | 'line' | 'line7';
@@ -59,8 +59,6 @@ async function element(kind: ChartKind) {
   }
 }
 
-let root: Root | undefined;
-
 async function drawn(): Promise<number> {
   for (;;) {
     const t = await nextFrame();
@@ -72,19 +70,13 @@ async function drawn(): Promise<number> {
 async function run(kind: ChartKind, warm: boolean): Promise<ChartFigures> {
   const container = document.getElementById('root')!;
   const view = await element(kind);
-  if (warm) {
-    // a running app has drawn a chart before: the figure is this view's own work
-    const warmRoot = createRoot(container);
-    flushSync(() => warmRoot.render(view));
-    await drawn();
-    warmRoot.unmount();
-  }
-  root = createRoot(container);
-  await nextFrame();
-  const t0 = performance.now();
-  flushSync(() => root!.render(view));
-  const commitMs = performance.now() - t0;
-  const drawnMs = (await drawn()) - t0;
+  // a running app has drawn a chart before: the figure is this view's own work
+  const {
+    root,
+    startedAt,
+    mountMs: commitMs,
+  } = await timedMount(view, warm ? { view, settle: drawn } : undefined);
+  const drawnMs = (await drawn()) - startedAt;
   const marks = container.querySelectorAll(
     'svg[aria-label="plot"] path, svg[aria-label="plot"] rect, svg[aria-label="plot"] circle',
   ).length;
@@ -111,5 +103,4 @@ async function run(kind: ChartKind, warm: boolean): Promise<ChartFigures> {
   return { commitMs, drawnMs, toggleMs, tooltipMs, tooltipShown, marks };
 }
 
-Object.assign(window, { chartBench: { run } });
-document.title = 'ready';
+benchReady('chartBench', { run });

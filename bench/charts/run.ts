@@ -2,17 +2,13 @@
 // render, a legend toggle and a tap that opens the tooltip, for a 20-slice pie, 3 x 60 bars, 30 horizontal
 // bars and 4 x 365 line points (a label a point, and at most 7); and the gzip size of the charts' own chunk.
 // Targets: first render within 120 ms, a toggle within 50 ms.
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from '@playwright/test';
-import { build, preview } from 'vite';
-import { findChromium } from '../../scripts/chromium.mjs';
+import { benchPage, withBenchPages } from '../support/chromium-bench';
+import { median, ms } from '../support/figures';
 import type { ChartFigures, ChartKind } from './page';
 
-const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '../..');
-const outDir = mkdtempSync(path.join(tmpdir(), 'bench-charts-'));
 const THROTTLE = 6;
 const ROUNDS = 5;
 const KINDS: [ChartKind, string][] = [
@@ -24,10 +20,7 @@ const KINDS: [ChartKind, string][] = [
 ];
 type BenchWindow = Window & { chartBench: { run(kind: ChartKind, warm: boolean): Promise<ChartFigures> } };
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
-const ms = (x: number) => `${x.toFixed(1)} ms`;
-
-function chunkGzip(): { file: string; raw: number; gzip: number } {
+function chunkGzip(outDir: string): { file: string; raw: number; gzip: number } {
   const manifest = JSON.parse(readFileSync(path.join(outDir, '.vite/manifest.json'), 'utf8')) as Record<
     string,
     { file: string; src?: string }
@@ -39,84 +32,51 @@ function chunkGzip(): { file: string; raw: number; gzip: number } {
 }
 
 async function main(): Promise<number> {
-  // a production build: the figures are those of the shipped code
-  await build({
-    root,
-    configFile: path.join(root, 'vite.config.ts'),
-    logLevel: 'warn',
-    build: {
-      outDir,
-      emptyOutDir: true,
-      sourcemap: false,
-      manifest: true,
-      rollupOptions: { input: path.join(root, 'bench/charts/index.html') },
-    },
-  });
-  const size = chunkGzip();
-  const server = await preview({
-    root,
-    configFile: path.join(root, 'vite.config.ts'),
-    logLevel: 'warn',
-    build: { outDir },
-    preview: { port: 0, host: '127.0.0.1', strictPort: false },
-  });
-  const address = server.resolvedUrls?.local[0];
-  if (!address) throw new Error('preview server has no address');
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--no-first-run'],
-  });
-  let met = true;
-  try {
-    console.log(`shared charts (SVG), Chromium at ${THROTTLE}x CPU throttle, 360x640, ${ROUNDS} pages each`);
-    for (const [kind, title] of KINDS) {
-      const cold: ChartFigures[] = [];
-      const warm: ChartFigures[] = [];
-      for (let round = 0; round < ROUNDS; round++) {
-        const context = await browser.newContext({
-          viewport: { width: 360, height: 640 },
-          deviceScaleFactor: 2,
-          isMobile: true,
-          hasTouch: true,
-        });
-        const page = await context.newPage();
-        await page.goto(new URL('bench/charts/index.html', address).href);
-        await page.waitForFunction(() => document.title === 'ready');
-        const cdp = await context.newCDPSession(page);
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-        const one = (w: boolean) =>
-          page.evaluate(([k, ww]) => (window as unknown as BenchWindow).chartBench.run(k, ww), [
-            kind,
-            w,
-          ] as const);
-        cold.push(await one(false));
-        warm.push(await one(true));
-        await context.close();
+  const viewport = { width: 360, height: 640 };
+  return withBenchPages(
+    benchPage('charts'),
+    async (pages) => {
+      const size = chunkGzip(pages.outDir);
+      let met = true;
+      console.log(
+        `shared charts (SVG), Chromium at ${THROTTLE}x CPU throttle, 360x640, ${ROUNDS} pages each`,
+      );
+      for (const [kind, title] of KINDS) {
+        const cold: ChartFigures[] = [];
+        const warm: ChartFigures[] = [];
+        for (let round = 0; round < ROUNDS; round++) {
+          const { page, close } = await pages.open(THROTTLE);
+          const one = (w: boolean) =>
+            page.evaluate(([k, ww]) => (window as unknown as BenchWindow).chartBench.run(k, ww), [
+              kind,
+              w,
+            ] as const);
+          cold.push(await one(false));
+          warm.push(await one(true));
+          await close();
+        }
+        const drawn = median(warm.map((f) => f.drawnMs));
+        const toggle = median(warm.map((f) => f.toggleMs));
+        if (drawn > 120 || toggle > 50) met = false;
+        console.log(`  ${title} (${warm[0]?.marks ?? 0} marks)`);
+        console.log(
+          `    first render in a running app: commit ${ms(median(warm.map((f) => f.commitMs)))}, drawn ${ms(drawn)}  (target ≤ 120 ms)`,
+        );
+        console.log(`    as the page's first chart:     drawn ${ms(median(cold.map((f) => f.drawnMs)))}`);
+        console.log(`    legend toggle: ${ms(toggle)}  (target ≤ 50 ms)`);
+        console.log(
+          `    tap to tooltip: ${ms(median(warm.map((f) => f.tooltipMs)))}${warm.every((f) => f.tooltipShown) ? '' : '  (tooltip not shown in every round)'}`,
+        );
       }
-      const drawn = median(warm.map((f) => f.drawnMs));
-      const toggle = median(warm.map((f) => f.toggleMs));
-      if (drawn > 120 || toggle > 50) met = false;
-      console.log(`  ${title} (${warm[0]?.marks ?? 0} marks)`);
       console.log(
-        `    first render in a running app: commit ${ms(median(warm.map((f) => f.commitMs)))}, drawn ${ms(drawn)}  (target ≤ 120 ms)`,
+        `  charts chunk ${size.file}: ${(size.raw / 1024).toFixed(1)} KiB, gzip ${(size.gzip / 1024).toFixed(1)} KiB`,
       );
-      console.log(`    as the page's first chart:     drawn ${ms(median(cold.map((f) => f.drawnMs)))}`);
-      console.log(`    legend toggle: ${ms(toggle)}  (target ≤ 50 ms)`);
-      console.log(
-        `    tap to tooltip: ${ms(median(warm.map((f) => f.tooltipMs)))}${warm.every((f) => f.tooltipShown) ? '' : '  (tooltip not shown in every round)'}`,
-      );
-    }
-    console.log(
-      `  charts chunk ${size.file}: ${(size.raw / 1024).toFixed(1)} KiB, gzip ${(size.gzip / 1024).toFixed(1)} KiB`,
-    );
-    console.log('  canvas: not measured (the views draw SVG only)');
-    console.log(`  targets ${met ? 'met' : 'not met'}`);
-    return 0;
-  } finally {
-    await browser.close();
-    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
-    rmSync(outDir, { recursive: true, force: true });
-  }
+      console.log('  canvas: not measured (the views draw SVG only)');
+      console.log(`  targets ${met ? 'met' : 'not met'}`);
+      return 0;
+    },
+    { viewport },
+  );
 }
 
 main().then(

@@ -1,15 +1,13 @@
 // The benchmark page: 10,000 customers drawn as the private list draws them (the list's scroll area,
 // pull-to-refresh and customer row cards), or with the plain rows of the list benchmark in the same frame;
 // mounted and scrolled on request of run.ts.
-import { PullToRefresh } from 'antd-mobile';
-import { memo, useState, type ReactNode } from 'react';
-import { flushSync } from 'react-dom';
-import { createRoot, type Root } from 'react-dom/client';
-import { PagedRows } from '../../app/design';
+import type { ReactNode } from 'react';
 import { readCompanyListPage } from '../../app/customer/model/company-list-item';
 import { toRowModel, type CompanyRowModel } from '../../app/customer/model/company-row';
 import { CompanyRowCard } from '../../app/customer/views/company-row-card';
 import { parseJson } from '../../app/util';
+import { ListFrame, PlainRow, benchReady, timedMount } from '../support/bench-page';
+import { median } from '../support/figures';
 import { nextFrame, scrollFrames, type MountFigures } from '../support/scroll-frames';
 import { customerListAnswer } from './customers';
 
@@ -20,72 +18,39 @@ const rows: CompanyRowModel[] = readCompanyListPage(parseJson(customerListAnswer
   toRowModel(item, 'private', () => undefined, now),
 );
 
-const PlainRow = memo(function PlainRow({ row }: { row: CompanyRowModel }) {
-  return (
-    <div
-      style={{ padding: '12px 16px', display: 'flex', justifyContent: 'space-between', background: '#fff' }}
-    >
-      <span style={{ fontSize: 15 }}>{row.displayName}</span>
-      <span style={{ fontSize: 13, color: '#909090' }}>{row.companyId}</span>
-    </div>
-  );
-});
-
 const noTap = () => {};
 const builders: Record<Kind, (row: CompanyRowModel) => ReactNode> = {
-  plain: (row) => <PlainRow row={row} />,
+  plain: (row) => <PlainRow title={row.displayName} detail={row.companyId} />,
   customer: (row) => <CompanyRowCard row={row} ownerType="private" onTap={noTap} />,
 };
 const keyOf = (row: CompanyRowModel) => row.companyId;
-const noSeparator = () => null;
 
 function CustomerListFrame({ kind, items }: { kind: Kind; items: readonly CompanyRowModel[] }) {
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   return (
-    <div
-      ref={setScroller}
-      data-testid="customer-list-scroller"
-      style={{ height: '100%', overflowY: 'auto', position: 'relative', background: '#fff' }}
-    >
-      <PullToRefresh onRefresh={async () => {}}>
-        <PagedRows
-          items={items}
-          scrollElement={scroller}
-          estimatedRowHeight={kind === 'customer' ? 112 : 42}
-          itemKey={keyOf}
-          separatorBuilder={noSeparator}
-          itemBuilder={builders[kind]}
-        />
-      </PullToRefresh>
-    </div>
+    <ListFrame
+      testId="customer-list-scroller"
+      items={items}
+      estimatedRowHeight={kind === 'customer' ? 112 : 42}
+      itemKey={keyOf}
+      itemBuilder={builders[kind]}
+    />
   );
 }
 
-let current: Root | undefined;
-
 /** Mounts the list after a short one of the same kind was mounted and dropped, as a running app has. */
 async function mount(kind: Kind): Promise<MountFigures> {
-  const container = document.getElementById('root')!;
-  current?.unmount();
-  const warmRoot = createRoot(container);
-  flushSync(() => warmRoot.render(<CustomerListFrame kind={kind} items={rows.slice(0, 70)} />));
+  const { startedAt, mountMs } = await timedMount(<CustomerListFrame kind={kind} items={rows} />, {
+    view: <CustomerListFrame kind={kind} items={rows.slice(0, 70)} />,
+    settle: () => scroll(45, 20),
+  });
   await nextFrame();
-  await scroll(45, 20);
-  warmRoot.unmount();
-  await nextFrame();
-  const t0 = performance.now();
-  current = createRoot(container);
-  flushSync(() => current!.render(<CustomerListFrame kind={kind} items={rows} />));
-  const mountMs = performance.now() - t0;
-  await nextFrame();
-  const firstFrameMs = performance.now() - t0;
-  return { mountMs, firstFrameMs, rowsInDom: container.querySelectorAll('[data-row]').length };
+  const firstFrameMs = performance.now() - startedAt;
+  return { mountMs, firstFrameMs, rowsInDom: document.querySelectorAll('[data-row]').length };
 }
 
 const scroll = (step: number, frames: number) =>
   scrollFrames(document.querySelector<HTMLElement>('[data-testid="customer-list-scroller"]')!, step, frames);
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
 function timed(run: () => void): number {
   const start = performance.now();
   run();
@@ -116,5 +81,4 @@ function data(rounds: number) {
   };
 }
 
-Object.assign(window, { customerListBench: { mount, scroll, data } });
-document.title = 'ready';
+benchReady('customerListBench', { mount, scroll, data });

@@ -3,7 +3,7 @@
 // frame gaps, long frames, and the heap after scrolling down and back to the top.
 // Target of the rows: mount within 16 ms, no long frame (a frame of 50 ms or more) while scrolling.
 import { line, median, ms, percentile, spread, worst } from '../support/figures';
-import { withBenchPages } from '../support/chromium-bench';
+import { benchPage, withBenchPages } from '../support/chromium-bench';
 import type { MountFigures, ScrollFigures } from '../support/scroll-frames';
 import { CUSTOMERS } from './customers';
 
@@ -24,7 +24,7 @@ const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 
 /** Reading and mapping in Chromium, without throttle. */
 async function dataFigures(): Promise<void> {
-  await withBenchPages('bench/customer-list/index.html', async (pages) => {
+  await withBenchPages(benchPage('customer-list'), async (pages) => {
     const { page, close } = await pages.open(1);
     const f = await page.evaluate(
       (n) => (window as unknown as BenchWindow).customerListBench.data(n),
@@ -46,7 +46,7 @@ async function dataFigures(): Promise<void> {
 }
 
 async function rowFigures(): Promise<boolean> {
-  return withBenchPages('bench/customer-list/index.html', async (pages) => {
+  return withBenchPages(benchPage('customer-list'), async (pages) => {
     const figures: Record<Kind, { mount: MountFigures[]; scroll: ScrollFigures[]; heap: number[] }> = {
       plain: { mount: [], scroll: [], heap: [] },
       customer: { mount: [], scroll: [], heap: [] },

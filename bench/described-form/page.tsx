@@ -1,7 +1,5 @@
 // The benchmark page: a described form of 150 fields of every kind (20 attachments, 30 phone rows), or 150
 // plain text inputs, mounted and typed into on request of run.ts.
-import { flushSync } from 'react-dom';
-import { createRoot, type Root } from 'react-dom/client';
 import { useState } from 'react';
 import {
   AreaCodeOption,
@@ -19,6 +17,8 @@ import {
   type DescribedFormField,
 } from '../../app/forms';
 import { DecimalInputFormatter } from '../../app/objects';
+import { benchReady, timedMount } from '../support/bench-page';
+import { nextFrame } from '../support/scroll-frames';
 
 const KINDS: DescribedFieldKind[] = [
   'section',
@@ -133,8 +133,6 @@ function PlainForm() {
 }
 
 type Kind = 'plain' | 'described';
-let current: Root | undefined;
-const nextFrame = () => new Promise<number>((r) => requestAnimationFrame(r));
 
 function view(kind: Kind) {
   return kind === 'plain' ? (
@@ -144,19 +142,10 @@ function view(kind: Kind) {
   );
 }
 
+/** Mounts the form after a warm-up mount of the same kind, as a running app has drawn forms before. */
 async function mount(kind: Kind): Promise<{ mountMs: number }> {
-  const container = document.getElementById('root')!;
-  current?.unmount();
-  // a warm-up mount of the same kind, as a running app has drawn forms before
-  const warm = createRoot(container);
-  flushSync(() => warm.render(view(kind)));
-  await nextFrame();
-  warm.unmount();
-  await nextFrame();
-  const t0 = performance.now();
-  current = createRoot(container);
-  flushSync(() => current!.render(view(kind)));
-  return { mountMs: performance.now() - t0 };
+  const { mountMs } = await timedMount(view(kind), { view: view(kind) });
+  return { mountMs };
 }
 
 /** Types one character into the probe number box; answers the time until the next frame has painted it. */
@@ -170,5 +159,4 @@ async function type(char: string): Promise<number> {
   return performance.now() - t0;
 }
 
-Object.assign(window, { formBench: { mount, type } });
-document.title = 'ready';
+benchReady('formBench', { mount, type });

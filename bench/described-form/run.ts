@@ -2,7 +2,7 @@
 // in Chromium at 4x CPU throttle: mount time and the input-to-paint latency of a number field. Target: the
 // described form within 1.5x of the plain inputs.
 import { line, median, ms, spread } from '../support/figures';
-import { withBenchPages } from '../support/chromium-bench';
+import { benchPage, withBenchPages } from '../support/chromium-bench';
 
 const THROTTLE = 4;
 const ROUNDS = 6;
@@ -14,7 +14,7 @@ type BenchWindow = Window & {
 };
 
 async function main(): Promise<number> {
-  return withBenchPages('bench/described-form/index.html', async (pages) => {
+  return withBenchPages(benchPage('described-form'), async (pages) => {
     const figures: Record<Kind, { mount: number[]; input: number[] }> = {
       plain: { mount: [], input: [] },
       described: { mount: [], input: [] },

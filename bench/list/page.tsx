@@ -1,7 +1,6 @@
 // The benchmark page: a paged list of 10,000 loaded rows, mounted and scrolled on request of run.ts.
-import { flushSync } from 'react-dom';
-import { createRoot } from 'react-dom/client';
 import { PagedBloc, PagedListView, PageLoaded, PageReload } from '../../app/design';
+import { PlainRow, benchReady, timedMount } from '../support/bench-page';
 import { nextFrame, scrollFrames, type MountFigures } from '../support/scroll-frames';
 
 interface Row {
@@ -17,17 +16,6 @@ const rows: Row[] = Array.from({ length: ROWS }, (_, i) => ({
   detail: ['Hamburg', 'São Paulo', 'Ningbo', 'Osaka', 'Da Nang'][i % 5]!,
 }));
 
-function RowView({ row }: { row: Row }) {
-  return (
-    <div
-      style={{ padding: '12px 16px', display: 'flex', justifyContent: 'space-between', background: '#fff' }}
-    >
-      <span style={{ fontSize: 15 }}>{row.name}</span>
-      <span style={{ fontSize: 13, color: '#909090' }}>{row.detail}</span>
-    </div>
-  );
-}
-
 async function loadedBloc(count: number): Promise<PagedBloc<Row, undefined>> {
   const items = rows.slice(0, count);
   const bloc = new PagedBloc<Row, undefined>({
@@ -42,7 +30,7 @@ async function loadedBloc(count: number): Promise<PagedBloc<Row, undefined>> {
 
 // one builder and one key function for the page's life, as a list page keeps them, so rows that did not
 // change are not built again
-const buildRow = (row: Row) => <RowView row={row} />;
+const buildRow = (row: Row) => <PlainRow title={row.name} detail={row.detail} />;
 const keyOfRow = (row: Row) => row.id;
 
 function listOf(bloc: PagedBloc<Row, undefined>) {
@@ -55,30 +43,19 @@ function listOf(bloc: PagedBloc<Row, undefined>) {
  * libraries' code.
  */
 async function mount(count: number, warm: boolean): Promise<MountFigures> {
-  const container = document.getElementById('root')!;
-  if (warm) {
-    const warmRoot = createRoot(container);
-    const warmBloc = await loadedBloc(70);
-    flushSync(() => warmRoot.render(listOf(warmBloc)));
-    await nextFrame();
-    await scroll(45, 20);
-    warmRoot.unmount();
-    await warmBloc.close();
-  }
+  const warmBloc = warm ? await loadedBloc(70) : undefined;
   const bloc = await loadedBloc(count);
-  // a running app has its root already: the figure is the list page's own mount, not the root's set-up
-  const root = createRoot(container);
+  const { startedAt, mountMs } = await timedMount(
+    listOf(bloc),
+    warmBloc && { view: listOf(warmBloc), settle: () => scroll(45, 20) },
+  );
+  await warmBloc?.close();
   await nextFrame();
-  const t0 = performance.now();
-  flushSync(() => root.render(listOf(bloc)));
-  const mountMs = performance.now() - t0;
-  await nextFrame();
-  const firstFrameMs = performance.now() - t0;
-  return { mountMs, firstFrameMs, rowsInDom: container.querySelectorAll('[data-row]').length };
+  const firstFrameMs = performance.now() - startedAt;
+  return { mountMs, firstFrameMs, rowsInDom: document.querySelectorAll('[data-row]').length };
 }
 
 const scroll = (step: number, frames: number) =>
   scrollFrames(document.querySelector<HTMLElement>('[data-testid="paged-list"]')!, step, frames);
 
-Object.assign(window, { listBench: { mount, scroll } });
-document.title = 'ready';
+benchReady('listBench', { mount, scroll });

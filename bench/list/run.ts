@@ -1,27 +1,13 @@
 // A paged list of 10,000 rows in Chromium at 4x CPU throttle: mount time and long frames while scrolling.
 // Target: mount within 16 ms, no long frame (a frame of 50 ms or more).
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import { chromium } from '@playwright/test';
-import { build, preview } from 'vite';
-import { findChromium } from '../../scripts/chromium.mjs';
+import { benchPage, withBenchPages } from '../support/chromium-bench';
+import { median, ms, percentile } from '../support/figures';
+import type { MountFigures, ScrollFigures } from '../support/scroll-frames';
 
-const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '../..');
-const outDir = mkdtempSync(path.join(tmpdir(), 'bench-list-'));
 const THROTTLE = 4;
 const ROUNDS = 10;
 const ROWS = 10_000;
 
-interface MountFigures {
-  mountMs: number;
-  firstFrameMs: number;
-  rowsInDom: number;
-}
-interface ScrollFigures {
-  frameGaps: number[];
-  longFrames: number[];
-}
 type BenchWindow = Window & {
   listBench: {
     mount(count: number, warm: boolean): Promise<MountFigures>;
@@ -29,53 +15,13 @@ type BenchWindow = Window & {
   };
 };
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
-const percentile = (xs: number[], p: number) =>
-  [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * p))] ?? NaN;
-const ms = (x: number) => `${x.toFixed(1)} ms`;
-
 async function main(): Promise<number> {
-  // a production build: the figures are those of the shipped code, not of the development server
-  await build({
-    root,
-    configFile: path.join(root, 'vite.config.ts'),
-    logLevel: 'warn',
-    build: {
-      outDir,
-      emptyOutDir: true,
-      sourcemap: false,
-      rollupOptions: { input: path.join(root, 'bench/list/index.html') },
-    },
-  });
-  const server = await preview({
-    root,
-    configFile: path.join(root, 'vite.config.ts'),
-    logLevel: 'warn',
-    build: { outDir },
-    preview: { port: 0, host: '127.0.0.1', strictPort: false },
-  });
-  const address = server.resolvedUrls?.local[0];
-  if (!address) throw new Error('preview server has no address');
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--no-first-run'],
-  });
-  try {
+  return withBenchPages(benchPage('list'), async (pages) => {
     const warm: MountFigures[] = [];
     const cold: MountFigures[] = [];
     const scrolls: ScrollFigures[] = [];
     for (let round = 0; round < ROUNDS; round++) {
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-      });
-      const page = await context.newPage();
-      await page.goto(new URL('bench/list/index.html', address).href);
-      await page.waitForFunction(() => document.title === 'ready');
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+      const { page, close } = await pages.open(THROTTLE);
       const bench = (count: number, warmUp: boolean) =>
         page.evaluate(([n, w]) => (window as unknown as BenchWindow).listBench.mount(n, w), [
           count,
@@ -88,7 +34,7 @@ async function main(): Promise<number> {
         warm.push(await bench(ROWS, true));
         scrolls.push(await page.evaluate(() => (window as unknown as BenchWindow).listBench.scroll(90, 180)));
       }
-      await context.close();
+      await close();
     }
     const mountMs = warm.map((m) => m.mountMs);
     const gaps = scrolls.flatMap((s) => s.frameGaps);
@@ -113,11 +59,7 @@ async function main(): Promise<number> {
     const met = median(mountMs) <= 16 && longFrames.length === 0;
     console.log(`  target ${met ? 'met' : 'not met'}`);
     return 0;
-  } finally {
-    await browser.close();
-    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
-    rmSync(outDir, { recursive: true, force: true });
-  }
+  });
 }
 
 main().then(

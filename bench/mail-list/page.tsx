@@ -1,11 +1,8 @@
 // The benchmark page: a folder of 10,000 mails drawn as the mail list draws it (the list's scroll area,
 // pull-to-refresh and mail rows with marks, tags, times and attachments), or with the plain rows of the
 // list benchmark in the same frame; mounted and scrolled on request of run.ts.
-import { PullToRefresh } from 'antd-mobile';
-import { memo, useState, type ReactNode } from 'react';
-import { flushSync } from 'react-dom';
-import { createRoot, type Root } from 'react-dom/client';
-import { PagedRows } from '../../app/design';
+import type { ReactNode } from 'react';
+import { ListFrame, PlainRow, benchReady, timedMount } from '../support/bench-page';
 import { nextFrame, scrollFrames, type MountFigures } from '../support/scroll-frames';
 import { fromBytes } from '../../app/proto';
 import { PBBaseMailListRspSchema } from '../../app/proto/gen/mail_pb';
@@ -25,76 +22,40 @@ const items: MailListItem[] = fromBytes(PBBaseMailListRspSchema, mailFolderAnswe
 );
 const mailIds = items.map((i) => i.mailId);
 
-const PlainRow = memo(function PlainRow({ item }: { item: MailListItem }) {
-  return (
-    <div
-      style={{ padding: '12px 16px', display: 'flex', justifyContent: 'space-between', background: '#fff' }}
-    >
-      <span style={{ fontSize: 15 }}>{item.subject}</span>
-      <span style={{ fontSize: 13, color: '#909090' }}>{item.mailId}</span>
-    </div>
-  );
-});
-
 // one builder per kind for the page's life, as the list page keeps its rows by record
 const builders: Record<Kind, (item: MailListItem, index: number) => ReactNode> = {
-  plain: (item) => <PlainRow item={item} />,
+  plain: (item) => <PlainRow title={item.subject} detail={item.mailId} />,
   mail: (item, index) => (
     <MailListRow item={item} index={index} rowCount={items.length} mailIds={mailIds} onTap={() => {}} />
   ),
 };
 const keyOf = (item: MailListItem) => item.mailId;
-const noSeparator = () => null;
 
 function MailListFrame({ kind, rows }: { kind: Kind; rows: readonly MailListItem[] }) {
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   return (
-    <div
-      ref={setScroller}
-      data-testid="mail-list-scroller"
-      style={{ height: '100%', overflowY: 'auto', position: 'relative', background: '#fff' }}
-    >
-      <PullToRefresh onRefresh={async () => {}}>
-        <PagedRows
-          items={rows}
-          scrollElement={scroller}
-          estimatedRowHeight={kind === 'mail' ? 84 : 42}
-          itemKey={keyOf}
-          separatorBuilder={noSeparator}
-          itemBuilder={builders[kind]}
-        />
-      </PullToRefresh>
-    </div>
+    <ListFrame
+      testId="mail-list-scroller"
+      items={rows}
+      estimatedRowHeight={kind === 'mail' ? 84 : 42}
+      itemKey={keyOf}
+      itemBuilder={builders[kind]}
+    />
   );
 }
 
-let current: Root | undefined;
-
-/**
- * Mounts the folder after a short list of the same kind was mounted and dropped, as a running app has done
- * before a list opens, so the figure is the list's own work rather than the libraries' first run.
- */
+/** Mounts the folder after a short list of the same kind was mounted and dropped, as a running app has. */
 async function mount(kind: Kind): Promise<MountFigures> {
-  const container = document.getElementById('root')!;
-  current?.unmount();
-  const warmRoot = createRoot(container);
-  flushSync(() => warmRoot.render(<MailListFrame kind={kind} rows={items.slice(0, 70)} />));
-  await nextFrame();
-  await scroll(45, 20);
-  warmRoot.unmount();
-  await nextFrame();
-  const t0 = performance.now();
-  current = createRoot(container);
-  flushSync(() => current!.render(<MailListFrame kind={kind} rows={items} />));
-  const mountMs = performance.now() - t0;
+  const { startedAt, mountMs } = await timedMount(<MailListFrame kind={kind} rows={items} />, {
+    view: <MailListFrame kind={kind} rows={items.slice(0, 70)} />,
+    settle: () => scroll(45, 20),
+  });
   // the scroll area is known after the first commit: the rows of the first screen come with it
   await nextFrame();
-  const firstFrameMs = performance.now() - t0;
-  return { mountMs, firstFrameMs, rowsInDom: container.querySelectorAll('[data-row]').length };
+  const firstFrameMs = performance.now() - startedAt;
+  return { mountMs, firstFrameMs, rowsInDom: document.querySelectorAll('[data-row]').length };
 }
 
 const scroll = (step: number, frames: number) =>
   scrollFrames(document.querySelector<HTMLElement>('[data-testid="mail-list-scroller"]')!, step, frames);
 
-Object.assign(window, { mailListBench: { mount, scroll } });
-document.title = 'ready';
+benchReady('mailListBench', { mount, scroll });

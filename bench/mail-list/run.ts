@@ -15,7 +15,7 @@ import {
 } from '../../app/mail/data/stores/mail-list-cache';
 import { DiskByteCache, MemoryByteCache } from '../../app/net/storage';
 import { line, median, ms, percentile, spread, worst } from '../support/figures';
-import { withBenchPages } from '../support/chromium-bench';
+import { benchPage, withBenchPages } from '../support/chromium-bench';
 import type { MountFigures, ScrollFigures } from '../support/scroll-frames';
 import { MAILS, mailFolderAnswer } from './mails';
 
@@ -102,7 +102,7 @@ async function dataFigures(): Promise<void> {
 
 /** Mounting and scrolling the rows in Chromium, mail rows beside the plain rows in the same frame. */
 async function rowFigures(): Promise<boolean> {
-  return withBenchPages('bench/mail-list/index.html', async (pages) => {
+  return withBenchPages(benchPage('mail-list'), async (pages) => {
     const figures: Record<Kind, { mount: MountFigures[]; scroll: ScrollFigures[] }> = {
       plain: { mount: [], scroll: [] },
       mail: { mount: [], scroll: [] },

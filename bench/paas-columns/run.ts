@@ -2,7 +2,7 @@
 // in Chromium at 4x CPU throttle, beside the plain paged list of bench/list; then both region files at full
 // size, decoded on the UI thread against in the worker (the UI thread's longest frame during each).
 // Targets: mount within 16 ms, no long frame (50 ms or more) while scrolling or while the regions decode.
-import { withBenchPages } from '../support/chromium-bench';
+import { benchPage, withBenchPages } from '../support/chromium-bench';
 import { line, median, ms, spread, worst } from '../support/figures';
 import type { MountFigures, ScrollFigures } from '../support/scroll-frames';
 
@@ -35,7 +35,7 @@ type PlainWindow = Window & {
 };
 
 async function plainList(): Promise<{ mounts: number[]; longFrames: number[] }> {
-  return withBenchPages('bench/list/index.html', async (pages) => {
+  return withBenchPages(benchPage('list'), async (pages) => {
     const mounts: number[] = [];
     const longFrames: number[] = [];
     for (let round = 0; round < ROUNDS; round++) {

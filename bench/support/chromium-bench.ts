@@ -12,10 +12,28 @@ const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '../.
 export interface BenchPages {
   /** A fresh page (its own context) of the benchmark entry, ready (title "ready") and throttled. */
   open(throttle: number): Promise<{ page: Page; close(): Promise<void> }>;
+  /** The build's folder (with its manifest). */
+  outDir: string;
 }
 
-/** Builds `entry` (an HTML file under bench/), serves it and runs `work` with its pages; cleans up after. */
-export async function withBenchPages<T>(entry: string, work: (pages: BenchPages) => Promise<T>): Promise<T> {
+export interface BenchPageOptions {
+  /** The phone's screen; 390 x 844 unless given. */
+  viewport?: { width: number; height: number };
+}
+
+/** The shared benchmark page (bench/page.html) showing bench/<name>/page.tsx. */
+export const benchPage = (name: string): string => `bench/page.html?page=${encodeURIComponent(name)}`;
+
+/**
+ * Builds `entry` (an HTML file under bench/, with the query its pages are opened at), serves it and runs
+ * `work` with its pages; cleans up after.
+ */
+export async function withBenchPages<T>(
+  entry: string,
+  work: (pages: BenchPages) => Promise<T>,
+  options: BenchPageOptions = {},
+): Promise<T> {
+  const [input = entry] = entry.split('?');
   const outDir = mkdtempSync(path.join(tmpdir(), 'bench-'));
   const configFile = path.join(root, 'vite.config.ts');
   // a production build: the figures are those of the shipped code, not of the development server
@@ -27,7 +45,8 @@ export async function withBenchPages<T>(entry: string, work: (pages: BenchPages)
       outDir,
       emptyOutDir: true,
       sourcemap: false,
-      rollupOptions: { input: path.join(root, entry) },
+      manifest: true,
+      rollupOptions: { input: path.join(root, input) },
     },
   });
   const server = await preview({
@@ -45,9 +64,10 @@ export async function withBenchPages<T>(entry: string, work: (pages: BenchPages)
     const address = server.resolvedUrls?.local[0];
     if (!address) throw new Error('preview server has no address');
     return await work({
+      outDir,
       async open(throttle) {
         const context = await browser.newContext({
-          viewport: { width: 390, height: 844 },
+          viewport: options.viewport ?? { width: 390, height: 844 },
           deviceScaleFactor: 2,
           isMobile: true,
           hasTouch: true,

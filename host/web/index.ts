@@ -1,6 +1,7 @@
 export { WEB_HOST_STORAGE_KEYS, createWebHost } from './web-host';
 export type { WebHost, WebHostOptions } from './web-host';
 export { NativePageRegistry } from './native-pages';
+export { filePage } from './lazy-file-pages';
 export type { NativeLocation, NativePage } from './native-pages';
 export { EXIT_OVERLAY_ID, EXIT_OVERLAY_TEXT } from './exit-overlay';
 export { chooseBrowserDocument, createWebMediaPickers } from './media-pickers';

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildHostConfig } from '../config';
 import { QUERY_STAND_INS } from './query-pages';
 import { createWebHost } from './web-host';
@@ -8,6 +8,14 @@ afterEach(() => document.body.replaceChildren());
 
 const config = buildHostConfig('http://127.0.0.1:5174');
 
+// the host's pages open once their code is there
+const shown = (id: string) =>
+  vi.waitFor(() => {
+    const el = document.getElementById(id);
+    if (!el) throw new Error(`${id} is not shown`);
+    return el;
+  });
+
 describe('the host stand-in pages', () => {
   it.each(QUERY_STAND_INS.map(([path, id]) => [path, id]))(
     '%s shows its query as text and closes with done or cancel',
@@ -15,7 +23,7 @@ describe('the host stand-in pages', () => {
       const host = createWebHost({ config });
       const found = host.pages.find(`${path}?mail_id=7001&note=${encodeURIComponent('<b>x</b>')}`)!;
       const done = found.page(found.location);
-      const page = document.getElementById(id)!;
+      const page = await shown(id);
       expect(page.querySelector('[data-testid="host-stand-in-path"]')!.textContent).toBe(path);
       const query = page.querySelector('[data-testid="host-stand-in-query"]')!;
       expect([...query.querySelectorAll('li')].map((e) => e.textContent)).toEqual([
@@ -29,6 +37,7 @@ describe('the host stand-in pages', () => {
 
       const again = host.pages.find(path)!;
       const cancelled = again.page(again.location);
+      await shown(id);
       [...document.querySelectorAll('button')].find((b) => b.textContent === '取消')!.click();
       await expect(cancelled).resolves.toBeNull();
     },

@@ -14,8 +14,7 @@ import {
 import type { HostConfig } from '../config';
 import { showExitOverlay } from './exit-overlay';
 import { contactDetailPage } from './contact-detail-page';
-import { filePreviewPage, followUpPage, imageViewerPage, mailEditorPage, standInPage } from './file-pages';
-import { gatewayDownloadFetch } from './file-download';
+import { filePage, type StandInArgs } from './lazy-file-pages';
 import { QUERY_STAND_INS } from './query-pages';
 import { NativePageRegistry } from './native-pages';
 
@@ -69,15 +68,25 @@ export function createWebHost(options: WebHostOptions = {}): WebHost {
   const fail = (channel: string, method: string, code: PlatformChannelError['code'], message?: string) =>
     new PlatformChannelError(channel, method, code, message);
   pages.register('/contactDetail', contactDetailPage(win.document));
-  pages.register('/file/preview', filePreviewPage(win.document, { fetchFn: gatewayDownloadFetch() }));
-  pages.register('/img/preview', imageViewerPage(win.document));
-  pages.register('/mail/write', mailEditorPage(win.document));
-  pages.register('/write/trail', followUpPage(win.document));
-  pages.register('/ai/report', standInPage(win.document, 'zuvo-host-ai-report', 'AI 数据助手'));
+  const standInPage = (...args: StandInArgs) => filePage((m) => m.standInPage(win.document, ...args));
   pages.register(
-    '/whatsapp/chat/company/:company_id',
-    standInPage(win.document, 'zuvo-host-whatsapp-chat', 'WhatsApp'),
+    '/file/preview',
+    filePage((m) => m.filePreviewPage(win.document, { fetchFn: m.gatewayDownloadFetch() })),
   );
+  pages.register(
+    '/img/preview',
+    filePage((m) => m.imageViewerPage(win.document)),
+  );
+  pages.register(
+    '/mail/write',
+    filePage((m) => m.mailEditorPage(win.document)),
+  );
+  pages.register(
+    '/write/trail',
+    filePage((m) => m.followUpPage(win.document)),
+  );
+  pages.register('/ai/report', standInPage('zuvo-host-ai-report', 'AI 数据助手'));
+  pages.register('/whatsapp/chat/company/:company_id', standInPage('zuvo-host-whatsapp-chat', 'WhatsApp'));
   // Pages the app opens until it has its own: a customer's actions, and the Me area's scanner, developer
   // options and home-screen components (native screens of the phone host).
   for (const [path, title] of [
@@ -91,17 +100,14 @@ export function createWebHost(options: WebHostOptions = {}): WebHost {
     ['/systemSetting/developer', '开发者选项'],
     ['/componentManage', '桌面组件'],
   ] as const) {
-    pages.register(
-      path,
-      standInPage(win.document, `zuvo-host-stand-in${path.replace(/[^a-zA-Z]+/g, '-')}`, title),
-    );
+    pages.register(path, standInPage(`zuvo-host-stand-in${path.replace(/[^a-zA-Z]+/g, '-')}`, title));
   }
   // The move into a public pool answers the map its form closes with.
   pages.register(
     '/company/:companyId/action/movePublic',
-    standInPage(win.document, 'zuvo-host-stand-in-move-public', '移入公海', { result: 'true' }),
+    standInPage('zuvo-host-stand-in-move-public', '移入公海', { result: 'true' }),
   );
-  for (const [path, id, title] of QUERY_STAND_INS) pages.register(path, standInPage(win.document, id, title));
+  for (const [path, id, title] of QUERY_STAND_INS) pages.register(path, standInPage(id, title));
   // The generic transfer: the host opens the page it carries, when it has one.
   pages.register('/transfer/native', (location) => {
     const carried = location.query.get('native_path') ?? '';

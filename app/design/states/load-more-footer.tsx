@@ -1,4 +1,4 @@
-import { InfiniteScroll } from 'antd-mobile';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { LoadStatus } from './load-status';
 import { LoadStatusFooter } from './load-status-footer';
 
@@ -15,19 +15,83 @@ export interface LoadMoreFooterProps {
   further?: boolean;
 }
 
-/** The footer of every refreshable list: loads at the end, says when there is no more, retries a failure. */
+/** The nearest element around `el` that scrolls vertically; none: the page itself scrolls. */
+function scrollParentOf(el: HTMLElement): HTMLElement | null {
+  for (let node = el.parentElement; node; node = node.parentElement) {
+    const { overflowY } = getComputedStyle(node);
+    if (overflowY === 'auto' || overflowY === 'scroll' || overflowY === 'overlay') return node;
+  }
+  return null;
+}
+
+/**
+ * The footer of every refreshable list: loads at the end, says when there is no more, retries a failure.
+ * The browser tells it when it comes within `LOAD_MORE_TRIGGER_OFFSET` of the list's visible end (an
+ * intersection observer over the list's scroll area), so neither mounting the list nor scrolling it measures
+ * the footer. After each page it asks again, as a page that did not fill the view leaves the footer in view.
+ */
 export function LoadMoreFooter({ infiniteLoading, noMoreText, onLoad }: LoadMoreFooterProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [failed, setFailed] = useState(false);
+  // each finished page counts, so the footer is observed afresh and reports whether it is still in view
+  const [pagesLoaded, setPagesLoaded] = useState(0);
+  const inFlight = useRef(false);
+  // bumped when a page settles: an observer made before answers for a footer that has moved since
+  const settled = useRef(0);
+  const latestLoad = useRef(onLoad);
+  useLayoutEffect(() => {
+    latestLoad.current = onLoad;
+  });
+
+  // only refs and state setters: one function for the footer's life
+  const load = useCallback(() => {
+    if (inFlight.current) return;
+    inFlight.current = true;
+    latestLoad.current().then(
+      () => {
+        inFlight.current = false;
+        settled.current += 1;
+        setPagesLoaded((n) => n + 1);
+      },
+      () => {
+        inFlight.current = false;
+        settled.current += 1;
+        setFailed(true);
+      },
+    );
+  }, []);
+
+  useEffect(() => {
+    const el = ref.current;
+    if (!infiniteLoading || failed || !el || typeof IntersectionObserver === 'undefined') return undefined;
+    const made = settled.current;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (settled.current !== made || !entries.some((e) => e.isIntersecting)) return;
+        observer.disconnect();
+        load();
+      },
+      { root: scrollParentOf(el), rootMargin: `0px 0px ${LOAD_MORE_TRIGGER_OFFSET}px 0px` },
+    );
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [infiniteLoading, failed, pagesLoaded, load]);
+
+  const retry = () => {
+    if (inFlight.current) return;
+    setFailed(false);
+    load();
+  };
+
   return (
     <>
-      <InfiniteScroll loadMore={onLoad} hasMore={infiniteLoading} threshold={LOAD_MORE_TRIGGER_OFFSET}>
-        {(hasMore, failed, retry) => (
-          <LoadStatusFooter
-            status={failed ? LoadStatus.failed : hasMore ? LoadStatus.loading : LoadStatus.noMore}
-            noMoreText={noMoreText}
-            onRetry={() => void retry()}
-          />
-        )}
-      </InfiniteScroll>
+      <div ref={ref} data-load-more="">
+        <LoadStatusFooter
+          status={failed ? LoadStatus.failed : infiniteLoading ? LoadStatus.loading : LoadStatus.noMore}
+          noMoreText={noMoreText}
+          onRetry={retry}
+        />
+      </div>
       {infiniteLoading ? null : <div style={{ height: 'env(safe-area-inset-bottom, 0px)' }} />}
     </>
   );

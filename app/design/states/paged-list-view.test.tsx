@@ -4,6 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { locator } from '../../platform/locator';
 import { PageReload, PagedBloc, type PageAnswer, type PageRequest } from './paged-bloc';
 import { PagedListView } from './paged-list-view';
+import { installTestIntersectionObserver } from './test-intersection-observer';
 import { installTestTexts } from './test-texts';
 import { ToastPresenterToken } from './toast';
 
@@ -12,17 +13,12 @@ type Loader = (request: PageRequest<string>) => Promise<PageAnswer<string>>;
 let toasts: string[];
 let blocs: PagedBloc<string, string>[];
 
-// the component kit loads more only for an element that is laid out
-const offsetParent = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetParent');
+// the test document has no layout: the load-more footer is reported in view whenever it is observed
+let restoreObserver: () => void;
 beforeAll(() => {
-  Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
-    configurable: true,
-    get: () => document.body,
-  });
+  restoreObserver = installTestIntersectionObserver();
 });
-afterAll(() => {
-  if (offsetParent) Object.defineProperty(HTMLElement.prototype, 'offsetParent', offsetParent);
-});
+afterAll(() => restoreObserver());
 
 beforeEach(() => {
   installTestTexts();

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { filter, firstValueFrom } from 'rxjs';
 import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
@@ -75,6 +75,21 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
   const refreshing = useRef(false);
   const loadingMore = useRef(false);
   const [refreshFailed, setRefreshFailed] = useState(false);
+  const { itemPadding } = props;
+  // one separator function for the list's life, so a redraw of the list (a refresh's outcome) does not
+  // draw every row again; one element a row: the divider is painted in its content box, white around it
+  const defaultSeparator = useCallback(
+    () => (
+      <div
+        style={{
+          height: 1,
+          padding: itemPadding,
+          background: `linear-gradient(${DIVIDER}, ${DIVIDER}) content-box, #FFFFFF`,
+        }}
+      />
+    ),
+    [itemPadding],
+  );
 
   useEffect(() => {
     const subscription = bloc.stream.subscribe((next) => {
@@ -144,13 +159,7 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
     if (end?.error !== undefined) throw end.error;
   };
 
-  const separator =
-    props.separatorBuilder ??
-    (() => (
-      <div style={{ background: '#FFFFFF', padding: props.itemPadding }}>
-        <div style={{ height: 1, background: DIVIDER }} />
-      </div>
-    ));
+  const separator = props.separatorBuilder ?? defaultSeparator;
 
   return (
     <div

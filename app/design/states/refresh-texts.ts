@@ -1,6 +1,6 @@
 import { tr } from '../../i18n';
 
-/** The pull-to-refresh header's texts; an unknown key leaves the component kit's own text in place. */
+/** The pull-to-refresh head's texts; an unknown key leaves `PullToRefresh`'s own default text in place. */
 export const RefreshTexts = Object.freeze({
   get pullText(): string | undefined {
     return tr('9RaA') || undefined;
@@ -16,7 +16,7 @@ export const RefreshTexts = Object.freeze({
   },
 });
 
-/** The settings of the component kit's pull-to-refresh for these texts. */
+/** `PullToRefresh`'s text props for these texts (only the known ones, so the rest keep their defaults). */
 export function refreshTextProps(): {
   pullingText?: string;
   canReleaseText?: string;

@@ -12,7 +12,7 @@ export {
 } from './api-request';
 export type { CallOptions, ProtobufEndpoint, ResultKind, ResultOf, ResultShape } from './api-request';
 export { apiClientEntry } from './api-client-entry';
-export type { ApiClientEntry } from './api-client-entry';
+export type { ApiClientClass, ApiClientEntry } from './api-client-entry';
 export * from './gen/index';
 export {
   InvalidIdError,

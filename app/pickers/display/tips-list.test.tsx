@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { installTestIntersectionObserver } from '../../design';
 import { TipsList, tipsHeaderHasContent, type TipsListData, type TipsListSource } from './tips-list';
 
 afterEach(() => {
@@ -77,23 +78,20 @@ describe('TipsList', () => {
   it('offers no loading at the end when the data says no more tips exist', () => {
     mount({ items: tips, hasMore: false });
     expect(screen.queryByText('加载中...')).toBeNull();
-    expect(document.querySelector('.adm-infinite-scroll')).toBeNull();
+    expect(document.querySelector('[data-load-more]')).toBeNull();
   });
 
   it('asks for the next page at the end while more exist', async () => {
-    // the layout-less test DOM has no offset parents; the footer only loads once it is laid out
-    Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
-      configurable: true,
-      get: () => document.body,
-    });
+    // the layout-less test document reports the footer in view once it is observed
+    const restore = installTestIntersectionObserver();
     try {
       const src = source();
       await act(async () => void mount({ items: tips, hasMore: true }, src));
-      expect(document.querySelector('.adm-infinite-scroll')).not.toBeNull();
+      expect(document.querySelector('[data-load-more]')).not.toBeNull();
       await vi.waitFor(() => expect(src.loadMore).toHaveBeenCalled());
       expect(src.refresh).not.toHaveBeenCalled();
     } finally {
-      delete (HTMLElement.prototype as { offsetParent?: unknown }).offsetParent;
+      restore();
     }
   });
 

@@ -34,6 +34,14 @@ describe('deferredService', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
+  it('answers its known members itself, without loading', async () => {
+    const load = vi.fn(async () => new Greeter('hey'));
+    const greeter = deferredService(load, { greeting: 'known' } as Partial<Greeter>);
+    expect((greeter as unknown as { greeting: string }).greeting).toBe('known');
+    expect(load).not.toHaveBeenCalled();
+    expect(await greeter.greet('a')).toBe('hey, a');
+  });
+
   it('is not taken for a promise, and a member that is no method fails the call', async () => {
     const greeter = deferredService(async () => ({ greeting: 'x' }) as unknown as Greeter);
     expect(await Promise.resolve(greeter)).toBe(greeter);

@@ -39,8 +39,11 @@ export function paasPages(sl: ServiceLocator): PaasSlots {
       return ({ objName, extra }) => p.create(objName, extra);
     }),
     ListFieldSettingPageRoute: lazyPage(async () => {
-      const p = await pages();
-      return ({ objName }) => p.fieldSetting(objName);
+      const [p, Page] = await Promise.all([
+        pages(),
+        import('../../objects').then((m) => m.loadListFieldSettingsPage()),
+      ]);
+      return ({ objName }) => p.fieldSetting(objName, Page);
     }),
     InquiryDetailPageRoute: lazyPage(async () => {
       const { DescribedRecordRoutePage } = await import('./described-record-route-page');

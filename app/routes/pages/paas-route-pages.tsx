@@ -1,7 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import {
   GeneralObjectRecordRepositoryToken,
-  ListFieldSettingsPage,
   ListFilter,
   ListPageRoutes,
   ListPageScreen,
@@ -14,6 +13,7 @@ import {
   isListField,
   isPaasPresetValue,
   registerObjectList,
+  type ListFieldSettingsPage,
   type ListNavigator,
 } from '../../objects';
 import type { ServiceLocator } from '../../platform/locator';
@@ -130,10 +130,20 @@ function CreateRoute({
   );
 }
 
-function FieldSettingRoute({ sl, holder, objName }: { sl: ServiceLocator; holder: Holder; objName: string }) {
+function FieldSettingRoute({
+  sl,
+  holder,
+  objName,
+  Page,
+}: {
+  sl: ServiceLocator;
+  holder: Holder;
+  objName: string;
+  Page: typeof ListFieldSettingsPage;
+}) {
   const navigator = usePageNavigator(holder);
   return (
-    <ListFieldSettingsPage
+    <Page
       objectName={checkedObjectName(objName)}
       repository={sl.get(GeneralObjectRecordRepositoryToken)}
       isSupported={(field) => isListField(sl, field)}
@@ -164,8 +174,9 @@ export function paasRoutePages(sl: ServiceLocator) {
     create: (objName: string, extra?: unknown): ReactNode => (
       <CreateRoute sl={sl} holder={holder} objName={objName} extra={extra} />
     ),
-    fieldSetting: (objName: string): ReactNode => (
-      <FieldSettingRoute sl={sl} holder={holder} objName={objName} />
+    /** `Page`: the field-settings page, whose code (drag and drop) loads apart from the other pages'. */
+    fieldSetting: (objName: string, Page: typeof ListFieldSettingsPage): ReactNode => (
+      <FieldSettingRoute sl={sl} holder={holder} objName={objName} Page={Page} />
     ),
   };
 }

@@ -1,0 +1,14 @@
+// The shared benchmark page's script: loads the benchmark page named by "?page=" (bench/<name>/page.tsx),
+// which sets the title to "ready" once its functions are on the window.
+const pages = import.meta.glob([
+  '../list/page.tsx',
+  '../mail-list/page.tsx',
+  '../customer-list/page.tsx',
+  '../charts/page.tsx',
+  '../described-form/page.tsx',
+]);
+
+const name = new URLSearchParams(location.search).get('page') ?? '';
+const load = pages[`../${name}/page.tsx`];
+if (!load) throw new Error(`no benchmark page "${name}" in bench/support/page-entry.ts`);
+void load();
