@@ -117,12 +117,12 @@ test.describe('list filters', () => {
     await tree.getByRole('radio', { name: '德国', exact: true }).click();
     await tree.getByRole('button', { name: '确定' }).click();
     await expect(tree).toHaveCount(0);
-    await expect(panel(page).getByTestId('filter-control-objCompany.country')).toContainText('DE');
+    await expect(panel(page).getByTestId('filter-control-objCompany.country')).toContainText('德国');
     await panel(page).getByRole('button', { name: '筛选' }).click();
     await expect(panel(page)).toHaveCount(0);
     await expect(count(page)).not.toHaveText('共45条客户');
     await page.getByTestId('paas-filter-button').click();
-    await expect(panel(page).getByTestId('filter-control-objCompany.country')).toContainText('DE');
+    await expect(panel(page).getByTestId('filter-control-objCompany.country')).toContainText('德国');
   });
 
   test('the filter settings move fields into the quick row, refuse a sixth and keep the placement', async ({

@@ -69,6 +69,26 @@ function numberRulesOf(item: FilterItem<unknown>): readonly InputRule[] | undefi
   return undefined;
 }
 
+/** What a picked row shows: its display text, then the described text once that is loaded for this value. */
+function useShownText(item: FilterItem<unknown>, value: unknown): string {
+  const [described, setDescribed] = useState<{ value: unknown; text: string }>();
+  useEffect(() => {
+    if (!item.describe || value === undefined) return;
+    let live = true;
+    item.describe(value).then(
+      (text) => {
+        if (live) setDescribed({ value, text });
+      },
+      // the row keeps its display text
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [item, value]);
+  return described && described.value === value ? described.text : item.display(value as never);
+}
+
 /** One control of a filter field: a text box, a day, or a picker the item's action opens. */
 export function FilterItemControl({
   item,
@@ -84,6 +104,7 @@ export function FilterItemControl({
   mounted: () => boolean;
 }) {
   const testId = `filter-control-${valueKey}`;
+  const shown = useShownText(item, value);
   const typed = ['text', 'quickText', 'number', 'percentage', 'quickNumber', 'quickPercentage'];
   const rules = numberRulesOf(item);
   if (typed.includes(item.kind))
@@ -106,7 +127,6 @@ export function FilterItemControl({
         />
       </div>
     );
-  const shown = item.display(value as never);
   const pick = async () => {
     try {
       if (item.kind === 'date' || item.kind === 'quickDate') {
