@@ -149,11 +149,15 @@ test.describe('list filters', () => {
     const sent = await sandbox.requests({ path: 'app/generalObjectRecordRead/listV2' });
     expect(JSON.stringify(sent.at(-1)?.body)).toContain('9007199254740993');
 
-    // reopened, the stored id is shown by its record's name again
+    // reopened, the stored id is shown by its record's name again; its clear action empties it
     await page.getByTestId('paas-filter-button').click();
     await expect(panel(page).getByTestId('filter-control-objCompany.parent_company')).toContainText(
       'Harbor Trading 01',
     );
+    await panel(page).getByTestId('filter-control-objCompany.parent_company-clear').click();
+    await expect(panel(page).getByTestId('filter-control-objCompany.parent_company')).toContainText('请选择');
+    await panel(page).getByRole('button', { name: '筛选' }).click();
+    await expect(count(page)).toHaveText('共45条客户');
   });
 
   test('the filter settings move fields into the quick row, refuse a sixth and keep the placement', async ({

@@ -1,5 +1,5 @@
 import { Button, DotLoading, ErrorBlock, Input, Toast } from 'antd-mobile';
-import { CloseOutline } from 'antd-mobile-icons';
+import { CloseCircleFill, CloseOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { DatePickerSheets } from '../../../account';
 import { FilterResetBar, showSheet } from '../../../design';
@@ -9,6 +9,7 @@ import { getLogger } from '../../../platform/log';
 import type { FilterField } from '../model/list-filter';
 import { NumberFieldPlugin, PercentageFieldPlugin } from '../../fields/filter-field-plugins';
 import { applyInputRules, type InputRule } from '../../fields/number-input';
+import { filterCellTaps } from './filter-cell-taps';
 import { FilterFieldSettingsPage } from './filter-field-settings-page';
 import { PaasFormCubit, registeredFilterSources, type FilterFormState } from './paas-form-cubit';
 import type { PaasFormDataSource } from './paas-form-data-source';
@@ -152,23 +153,50 @@ export function FilterItemControl({
   };
   const offered = item.action || item.kind.toLowerCase().includes('date');
   return (
-    <button
-      type="button"
-      data-testid={testId}
-      disabled={!offered}
-      onClick={() => void pick()}
-      style={{
-        ...rowStyle,
-        border: 0,
-        textAlign: 'left',
-        color: shown ? '#222222' : '#AAAAAA',
-        fontSize: 14,
-      }}
-    >
-      <span style={{ flex: 1, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-        {shown || item.hint}
-      </span>
-    </button>
+    <div style={{ display: 'flex', flex: 1, minWidth: 0, position: 'relative' }}>
+      <button
+        type="button"
+        data-testid={testId}
+        disabled={!offered}
+        onClick={() => {
+          // one picker per half second, however fast the taps come
+          if (filterCellTaps.pass()) void pick();
+        }}
+        style={{
+          ...rowStyle,
+          border: 0,
+          textAlign: 'left',
+          color: shown ? '#222222' : '#AAAAAA',
+          fontSize: 14,
+          paddingRight: shown ? 36 : rowStyle.padding.split(' ')[1],
+        }}
+      >
+        <span style={{ flex: 1, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          {shown || item.hint}
+        </span>
+      </button>
+      {shown ? (
+        <button
+          type="button"
+          data-testid={`${testId}-clear`}
+          aria-label={text('mail_filter_clear', '清除')}
+          onClick={() => onChange(undefined)}
+          style={{
+            position: 'absolute',
+            right: 4,
+            top: 0,
+            bottom: 0,
+            width: 32,
+            border: 0,
+            background: 'none',
+            color: '#CCCCCC',
+            lineHeight: 0,
+          }}
+        >
+          <CloseCircleFill fontSize={16} />
+        </button>
+      ) : null}
+    </div>
   );
 }
 
