@@ -3,7 +3,7 @@ import { token } from '../../platform/locator';
 import { getLogger } from '../../platform/log';
 import { conditionOf, FilterFields, type FilterFieldConfig } from './filter-field-config';
 import type { FilterPickerViews, PickerAction } from './filter-items';
-import { Matchers as M } from './filter-matchers';
+import { Matchers as M, type FilterMatcher } from './filter-matchers';
 import { FieldFilterPlugin } from './filter-plugin';
 import type { FilterPluginRegistry } from './filter-plugin-registry';
 import type { ValueState } from './value-codecs';
@@ -154,12 +154,20 @@ const labelsText = (value: ChosenRecord | readonly ChosenRecord[] | undefined): 
     .map((c: ChosenRecord) => c.label || c.id)
     .join('、');
 
-/** One lookup plugin: single or multiple choice of records of the related object. */
-export function lookupPlugin(multiple: boolean, records: () => LookupRecords | undefined) {
+/**
+ * One lookup plugin: single or multiple choice of records of the related object. The matcher and priority
+ * default to the related-object fields of that choice; the organisation batch passes its own.
+ */
+export function lookupPlugin(
+  multiple: boolean,
+  records: () => LookupRecords | undefined,
+  matcher: FilterMatcher = M.allOf(M.componentKind('selectObject'), multiple ? M.multiple() : M.single()),
+  priority = 5,
+) {
   return new FieldFilterPlugin<ChosenRecord | readonly ChosenRecord[], never>({
     typeName: multiple ? 'lookup(multiple)' : 'lookup(single)',
-    priority: 5,
-    matcher: M.allOf(M.componentKind('selectObject'), multiple ? M.multiple() : M.single()),
+    priority,
+    matcher,
     valueCodec: (field) => lookupCodec(field, multiple, records),
     itemBuilder: (field) => ({
       kind: multiple ? 'multi' : 'single',
