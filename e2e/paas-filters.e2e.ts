@@ -117,12 +117,47 @@ test.describe('list filters', () => {
     await tree.getByRole('radio', { name: '德国', exact: true }).click();
     await tree.getByRole('button', { name: '确定' }).click();
     await expect(tree).toHaveCount(0);
-    await expect(panel(page).getByTestId('filter-control-objCompany.country')).toContainText('DE');
+    await expect(panel(page).getByTestId('filter-control-objCompany.country')).toContainText('德国');
     await panel(page).getByRole('button', { name: '筛选' }).click();
     await expect(panel(page)).toHaveCount(0);
     await expect(count(page)).not.toHaveText('共45条客户');
     await page.getByTestId('paas-filter-button').click();
-    await expect(panel(page).getByTestId('filter-control-objCompany.country')).toContainText('DE');
+    await expect(panel(page).getByTestId('filter-control-objCompany.country')).toContainText('德国');
+  });
+
+  test('a related record chosen on its selection page filters the list, after a failed page load is retried', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await openList(page);
+    await page.getByTestId('paas-filter-button').click();
+    await expect(panel(page)).toBeVisible();
+    const lookup = panel(page).getByTestId('filter-control-objCompany.parent_company');
+    await expect(lookup).toContainText('请选择');
+    await sandbox.armFault({ role: 'api', path: 'app/generalObjectRecordRead/listV2', status: 500 });
+    await lookup.click();
+    const selection = page.getByTestId('paas-list-page').last();
+    await expect(selection.getByTestId('paas-list-retry')).toBeVisible();
+    await selection.getByTestId('paas-list-retry').getByRole('button').click();
+    await selection.getByTestId('paas-record').filter({ hasText: 'Harbor Trading 01' }).first().click();
+    await expect(lookup).toContainText('Harbor Trading 01');
+    await panel(page).getByRole('button', { name: '筛选' }).click();
+    await expect(panel(page)).toHaveCount(0);
+    await expect(count(page)).toHaveText('共5条客户');
+    const sent = await sandbox.requests({ path: 'app/generalObjectRecordRead/listV2' });
+    expect(JSON.stringify(sent.at(-1)?.body)).toContain('9007199254740993');
+
+    // reopened, the stored id is shown by its record's name again; its clear action empties it
+    await page.getByTestId('paas-filter-button').click();
+    await expect(panel(page).getByTestId('filter-control-objCompany.parent_company')).toContainText(
+      'Harbor Trading 01',
+    );
+    await panel(page).getByTestId('filter-control-objCompany.parent_company-clear').click();
+    await expect(panel(page).getByTestId('filter-control-objCompany.parent_company')).toContainText('请选择');
+    await panel(page).getByRole('button', { name: '筛选' }).click();
+    await expect(count(page)).toHaveText('共45条客户');
   });
 
   test('the filter settings move fields into the quick row, refuse a sixth and keep the placement', async ({

@@ -26,6 +26,7 @@ const OWN_TYPE = 2;
 const MAX_NAME = 30;
 const DEFAULT_QUICK = 2;
 const DEFAULT_OTHER = 6;
+const LOOKUP_COMPONENT = 'ow-relate-object-select';
 const OPERATORS = new Set(['match', 'equal', 'in', 'range', '=']);
 
 interface SavedFilter {
@@ -141,7 +142,11 @@ function placementOf(ctx: SandboxContext, userId: string, seed: PaasSeed, object
   const own = searchable(seed, objectName).filter((f) => f.object_name === objectName);
   return {
     [QUICK]: own.slice(0, DEFAULT_QUICK).map(qualifiedOf),
-    [OTHER]: own.slice(0, DEFAULT_OTHER).map(qualifiedOf),
+    // the first fields, and the lookups (whose picker is the record selection page)
+    [OTHER]: [
+      ...own.slice(0, DEFAULT_OTHER),
+      ...own.slice(DEFAULT_OTHER).filter((f) => f.component?.component_key === LOOKUP_COMPONENT),
+    ].map(qualifiedOf),
   };
 }
 

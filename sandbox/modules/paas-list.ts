@@ -85,7 +85,7 @@ function conditionsOf(seed: PaasSeed, objectName: string, text: string | null): 
     return 'object_filters is not JSON';
   }
   if (!Array.isArray(parsed)) return 'object_filters is not a list';
-  const known = new Set([KEYWORD, ...(seed.fields[objectName] ?? []).map((f) => f.field)]);
+  const known = new Set([KEYWORD, RECORD_ID, ...(seed.fields[objectName] ?? []).map((f) => f.field)]);
   const out: Condition[] = [];
   for (const item of parsed as unknown[]) {
     if (!item || typeof item !== 'object' || Array.isArray(item)) return 'a condition is not an object';
@@ -110,6 +110,9 @@ function inRange(have: string, low: string, high: string, numeric: boolean): boo
   return (low === '' || day >= low.slice(0, 10)) && (high === '' || day <= high.slice(0, 10));
 }
 
+/** The record's own id, as lookups ask for the records they name. */
+const RECORD_ID = '_id';
+
 /** The search box's free text matches the record's name, number or remark. */
 const KEYWORD = '__keyword';
 const KEYWORD_FIELDS = ['name', 'serial_no', 'remark'];
@@ -117,7 +120,7 @@ const KEYWORD_FIELDS = ['name', 'serial_no', 'remark'];
 function holds(record: PaasRecordSeed, c: Condition): boolean {
   if (c.field === KEYWORD)
     return KEYWORD_FIELDS.some((field) => holds(record, { ...c, field, operator: 'match' }));
-  const have = record.values[c.field];
+  const have = c.field === RECORD_ID ? record.id : record.values[c.field];
   const texts = (Array.isArray(have) ? have : [have]).map((v) =>
     v === null || v === undefined ? '' : String(v),
   );

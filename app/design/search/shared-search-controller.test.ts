@@ -124,4 +124,59 @@ describe('the shared search page state', () => {
     await c.loadMore();
     expect([c.items.length, c.page, fetch.mock.calls.at(-1)?.[0].page]).toEqual([4, 2, 2]);
   });
+
+  it('a refresh loads the first page of the same query again, keeping the rows while it loads and when it fails', async () => {
+    let total = 45;
+    const fetch = vi.fn(async (r: Request): Promise<SearchPageAnswer<number>> => {
+      const from = (r.page - 1) * r.size;
+      return {
+        items: Array.from({ length: Math.max(0, Math.min(r.size, total - from)) }, (_, i) => from + i),
+        total,
+      };
+    });
+    const c = make(fetch);
+    await c.refresh();
+    expect(fetch).not.toHaveBeenCalled();
+    c.setKeyword('order');
+    await c.search(options[1]);
+    await c.loadMore();
+    total = 3;
+    const pending = c.refresh();
+    expect([c.status, c.items.length]).toEqual(['ready', 40]);
+    await pending;
+    expect(fetch.mock.calls.at(-1)?.[0]).toMatchObject({
+      page: 1,
+      query: { keyword: 'order', option: options[1] },
+    });
+    expect([c.items, c.total, c.page, c.hasMore]).toEqual([['#0', '#1', '#2'], 3, 1, false]);
+    fetch.mockRejectedValueOnce(new Error('down'));
+    await expect(c.refresh()).rejects.toBeInstanceOf(SearchPageFailed);
+    expect([c.status, c.items]).toEqual(['ready', ['#0', '#1', '#2']]);
+  });
+
+  it('drops a refresh overtaken by a new search, and a load-more overtaken by a refresh', async () => {
+    const slowRefresh = deferred<SearchPageAnswer<number>>();
+    const slowMore = deferred<SearchPageAnswer<number>>();
+    const fetch = vi
+      .fn<(r: Request) => Promise<SearchPageAnswer<number>>>()
+      .mockResolvedValueOnce({ items: [0, 1], total: 4 })
+      .mockReturnValueOnce(slowMore.promise)
+      .mockResolvedValueOnce({ items: [9], total: 1 })
+      .mockReturnValueOnce(slowRefresh.promise)
+      .mockResolvedValueOnce({ items: [5], total: 1 });
+    const c = make(fetch);
+    c.setKeyword('a');
+    await c.search();
+    const more = c.loadMore();
+    await c.refresh();
+    slowMore.resolve({ items: [2, 3], total: 4 });
+    await more;
+    expect(c.items).toEqual(['#9']);
+    const refresh = c.refresh();
+    c.setKeyword('b');
+    await c.search();
+    slowRefresh.resolve({ items: [7, 8], total: 2 });
+    await refresh;
+    expect([c.items, c.query?.keyword]).toEqual([['#5'], 'b']);
+  });
 });

@@ -120,6 +120,30 @@ export class SharedSearchController<T, P, A, I> extends ChangeNotifier {
     if (this.request.query) await this.loadFirst({ ...this.request, page: 1 });
   }
 
+  /**
+   * The list's refresh: the first page of the same query again. The rows stay while it loads; a failure keeps
+   * them and reaches the caller (the pull head says so), an answer overtaken by a newer search is dropped.
+   */
+  async refresh(): Promise<void> {
+    if (!this.request.query || this.status === 'loading') return;
+    const generation = ++this.generation;
+    const next = { ...this.request, page: 1 };
+    let answer: SearchPageAnswer<A>;
+    try {
+      answer = await this.config.fetch(next);
+    } catch (error) {
+      if (generation === this.generation) throw new SearchPageFailed(String(error));
+      return;
+    }
+    if (generation !== this.generation) return;
+    this.request = next;
+    this.items = answer.items.map(this.config.convert);
+    this.total = answer.total;
+    this.lastPageSize = answer.items.length;
+    this.status = 'ready';
+    this.notifyListeners();
+  }
+
   async loadMore(): Promise<void> {
     if (!this.hasMore) return;
     const generation = this.generation;

@@ -4,6 +4,9 @@ import { useSyncExternalStore, type ReactNode } from 'react';
 import { tr } from '../../i18n';
 import { CustomEmptyView } from '../states/custom-empty-view';
 import { LoadMoreFooter } from '../states/load-more-footer';
+import { PullToRefresh } from '../states/pull-refresh';
+import { refreshTextProps } from '../states/refresh-texts';
+import { Toast } from '../states/toast';
 import { ViewError } from '../states/view-error';
 import { ViewErrorView } from '../states/view-error-view';
 import type { SearchConditionOption, SharedSearchController } from './shared-search-controller';
@@ -64,6 +67,13 @@ export function SharedSearchPage<T, P, A, I>({
     </div>
   );
 
+  // a failed refresh keeps the rows and says why; the head folds without reporting success
+  const refresh = () =>
+    controller.refresh().catch((error: unknown) => {
+      void Toast.show(ViewError.fromError(error).text);
+      throw error;
+    });
+
   const results = (() => {
     if (status === 'idle') return <div style={{ flex: 1, background: '#fff' }} />;
     if (status === 'loading')
@@ -99,13 +109,15 @@ export function SharedSearchPage<T, P, A, I>({
           </div>
         ) : (
           <div data-testid="search-scroller" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-            {controller.items.map((item, i) => itemBuilder(item, i))}
-            <LoadMoreFooter
-              key={`${controller.query?.keyword}:${controller.query?.option.label}`}
-              infiniteLoading={controller.hasMore}
-              noMoreText={tr('load_nomore_text')}
-              onLoad={() => controller.loadMore()}
-            />
+            <PullToRefresh onRefresh={refresh} {...refreshTextProps()}>
+              {controller.items.map((item, i) => itemBuilder(item, i))}
+              <LoadMoreFooter
+                key={`${controller.query?.keyword}:${controller.query?.option.label}`}
+                infiniteLoading={controller.hasMore}
+                noMoreText={tr('load_nomore_text')}
+                onLoad={() => controller.loadMore()}
+              />
+            </PullToRefresh>
           </div>
         )}
       </div>

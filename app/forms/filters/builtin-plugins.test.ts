@@ -3,7 +3,7 @@ import { FilterRegistries } from './filter-registries';
 import { filterField, type FilterFieldConfig } from './filter-field-config';
 import { noFilterOptionSources, type FilterOptionSources } from './filter-option-sources';
 import { FieldFilterPlugin, isRangePlugin } from './filter-plugin';
-import { RegionPickerAction } from './builtin-plugins';
+import { RegionPickerAction, regionText } from './builtin-plugins';
 
 const sources: FilterOptionSources = { ...noFilterOptionSources, dictionaryKeys: () => ['loaded_dict'] };
 
@@ -188,5 +188,17 @@ describe('the region picker', () => {
     const plugin = normal.findPlugin(field);
     const item = plugin instanceof FieldFilterPlugin ? plugin.buildItem(field) : undefined;
     expect(item?.action).toBeInstanceOf(RegionPickerAction);
+    expect(item?.display({ country: 'CN', province: 'GD' })).toBe('CN / GD');
+    await expect(item?.describe?.({ country: 'CN', province: 'GD' })).resolves.toBe('中国 / 广东');
+  });
+
+  it.each<[string, Record<string, string> | undefined, typeof tree | undefined, string]>([
+    ['every level by its name', { country: 'CN', province: 'GD', city: 'SZ' }, tree, '中国 / 广东 / 深圳'],
+    ['a city without its province', { country: 'CN', city: 'SZ' }, tree, '中国 / 深圳'],
+    ['a code the tree lacks stays a code', { country: 'US', province: 'GD' }, tree, '美国 / GD'],
+    ['no tree: the codes', { country: 'CN' }, undefined, 'CN'],
+    ['no value: nothing', undefined, tree, ''],
+  ])('shows %s', (_name, value, nodes, expected) => {
+    expect(regionText(value, nodes)).toBe(expected);
   });
 });

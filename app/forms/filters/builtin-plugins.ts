@@ -157,6 +157,29 @@ export class RegionPickerAction implements PickerAction<RegionValue> {
   }
 }
 
+/**
+ * A region value as the row shows it: its levels from the top, each by its place name in the tree (a code the
+ * tree does not hold, or no tree, shows as the code).
+ */
+export function regionText(value: RegionValue | undefined, nodes: readonly TreeOption[] | undefined): string {
+  const below = (level: readonly TreeOption[] | undefined, code: string): TreeOption | undefined => {
+    for (const node of level ?? []) {
+      const found = node.id === code ? node : below(node.children, code);
+      if (found) return found;
+    }
+    return undefined;
+  };
+  // each level is looked for under the one above it, so a city code is not taken for a country's
+  let level = nodes;
+  return REGION_LEVEL_KEYS.flatMap((key) => {
+    const code = value?.[key];
+    if (!code) return [];
+    const node = below(level, code);
+    if (node) level = node.children;
+    return [node?.name || code];
+  }).join(' / ');
+}
+
 /** One cascading item for the three levels; its loader gives the region tree. */
 export function regionPlugin(source: Source, typeName: string): FieldFilterPlugin<RegionValue, unknown> {
   return new FieldFilterPlugin<RegionValue, unknown>({
@@ -172,10 +195,13 @@ export function regionPlugin(source: Source, typeName: string): FieldFilterPlugi
       hint: field.hint || tr('please_choose'),
       levels: REGION_LEVEL_KEYS,
       action: new RegionPickerAction(field.hint || tr('please_choose'), loader),
-      display: (value) =>
-        REGION_LEVEL_KEYS.map((key) => value?.[key])
-          .filter(Boolean)
-          .join(' / '),
+      display: (value) => regionText(value, undefined),
+      ...(loader
+        ? {
+            describe: async (value: RegionValue) =>
+              regionText(value, (await loader()) as readonly TreeOption[]),
+          }
+        : {}),
     }),
   });
 }

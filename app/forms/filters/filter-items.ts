@@ -180,6 +180,11 @@ export interface FilterItem<V> {
   readonly hint: string;
   /** The value as the row shows it; an empty text while it is empty. */
   display(value: V | undefined): string;
+  /**
+   * The shown text once what it needs is loaded (place names of region codes); until it answers, and when it
+   * fails, the row shows `display`.
+   */
+  describe?(value: V): Promise<string>;
   readonly action?: PickerAction<V>;
   /** The levels of a cascading item. */
   readonly levels?: readonly string[];

@@ -75,3 +75,12 @@ export {
   STAGE_SHEET_HEIGHT_RATIO,
 } from './sales-stage-action';
 export type { SalesStage, SalesStageLoad } from './sales-stage-action';
+export {
+  LookupPickerAction,
+  LookupRecordsToken,
+  lookupCodec,
+  lookupOf,
+  lookupPlugin,
+  registerLookupPlugins,
+} from './lookup-plugins';
+export type { ChosenRecord, LookupRecords } from './lookup-plugins';

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import type { ChosenRecord } from '../../forms';
 import { token } from '../../platform/locator';
 import type { FieldInfo } from '../list/model/field-info';
 import type { FieldContainerStyle } from '../list/model/list-schema';
@@ -29,11 +30,7 @@ export interface FieldViewComponent {
 
 export const FieldViewComponentToken = token<FieldViewComponent>('FieldViewComponent');
 
-/** A record picked in a lookup: its id and the label shown for it. */
-export interface ChosenRecord {
-  id: string;
-  label: string;
-}
+export type { ChosenRecord };
 
 export interface ObjectSelectParams {
   objectName: string;

@@ -1,6 +1,7 @@
 import { Input } from 'antd-mobile';
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { type CSSProperties, type ReactNode } from 'react';
 import { Fonts } from '../../design';
+import { useFollowedText } from '../common/followed-text';
 
 export interface ValueInputRowProps {
   initialText?: string;
@@ -22,7 +23,7 @@ export function ValueInputRow({
   trailing,
   inputFormatters = [],
 }: ValueInputRowProps) {
-  const [text, setText] = useState(initialText);
+  const [text, setText] = useFollowedText(initialText);
   const input = (
     <Input
       value={text}

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ChoiceChipsFieldRow } from './choice-chips-field-row';
 import { DateRangeFieldRow, type DatePromptOptions } from './date-range-field-row';
 import { InputFieldRow } from './input-field-row';
+import { ValueInputRow } from '../options/value-input-row';
 import { OptionChipsFieldRow, tapChip } from './option-chips-field-row';
 import { SelectFieldRow } from './select-field-row';
 
@@ -130,4 +131,24 @@ describe('InputFieldRow', () => {
     expect(screen.getByText('*')).toBeTruthy();
     expect(screen.getByText('too long')).toBeTruthy();
   });
+});
+
+describe('the text inputs drawn again with another text', () => {
+  const rows = {
+    InputFieldRow: (text: string) => <InputFieldRow label="Subject" initialText={text} />,
+    ValueInputRow: (text: string) => <ValueInputRow initialText={text} onChanged={() => {}} />,
+  };
+  it.each(Object.entries(rows))(
+    '%s shows the new text, and keeps the typed one while the text stays',
+    (_, row) => {
+      const view = render(row('Quote'));
+      const input = () => screen.getByRole<HTMLInputElement>('textbox');
+      expect(input().value).toBe('Quote');
+      fireEvent.change(input(), { target: { value: 'Quote for May' } });
+      view.rerender(row('Quote'));
+      expect(input().value).toBe('Quote for May');
+      view.rerender(row('Invoice'));
+      expect(input().value).toBe('Invoice');
+    },
+  );
 });

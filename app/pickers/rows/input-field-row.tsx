@@ -1,8 +1,9 @@
 import { Input } from 'antd-mobile';
 import { CloseCircleFill } from 'antd-mobile-icons';
-import { useState, type CSSProperties } from 'react';
+import { type CSSProperties } from 'react';
 import { PickerColors } from '../common/looks';
 import { RowBlock, RowLabel } from './field-row-parts';
+import { useFollowedText } from '../common/followed-text';
 
 export interface InputFieldRowProps {
   label: string;
@@ -29,7 +30,7 @@ export function InputFieldRow({
   inputFlag,
   showClear,
 }: InputFieldRowProps) {
-  const [text, setText] = useState(initialText);
+  const [text, setText] = useFollowedText(initialText);
   return (
     <RowBlock testId="input-field-row">
       <RowLabel label={label} required={required} />

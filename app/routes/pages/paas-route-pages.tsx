@@ -7,6 +7,7 @@ import {
   ObjectCreateAction,
   PaasCreatePage,
   PaasDetailPage,
+  PaasLookupRecords,
   PaasRecordSelection,
   RecordSelectionHandlerToken,
   createListPageController,
@@ -16,6 +17,7 @@ import {
   type ListFieldSettingsPage,
   type ListNavigator,
 } from '../../objects';
+import { LookupRecordsToken } from '../../forms';
 import type { ServiceLocator } from '../../platform/locator';
 import { isDigits } from '../../platform/router';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
@@ -161,6 +163,14 @@ export function paasRoutePages(sl: ServiceLocator) {
       RecordSelectionHandlerToken,
       new PaasRecordSelection(
         () => holder.current,
+        () => sl.get(GeneralObjectRecordRepositoryToken),
+      ),
+    );
+  if (!sl.isRegistered(LookupRecordsToken))
+    sl.registerSingleton(
+      LookupRecordsToken,
+      new PaasLookupRecords(
+        () => sl.get(RecordSelectionHandlerToken),
         () => sl.get(GeneralObjectRecordRepositoryToken),
       ),
     );

@@ -1,6 +1,8 @@
 import {
   CustomerOptionPortsToken,
   FilterOptionSourcesToken,
+  LookupRecordsToken,
+  registerLookupPlugins,
   SalesStageDataProviderToken,
   SalesStageDataProviderV2,
   noFilterOptionSources,
@@ -52,6 +54,11 @@ export function registerFormOptionSources(
       const served = new Set(STARTUP_OPTION_SOURCE_NAMES);
       const proxy: FilterOptionSources = {
         ...noFilterOptionSources,
+        // lookups choose on the record pages, which register their side when they load
+        componentBatch: (registry) =>
+          registerLookupPlugins(registry, () =>
+            sl.isRegistered(LookupRecordsToken) ? sl.get(LookupRecordsToken) : undefined,
+          ),
         source: (name) => {
           if (!served.has(name)) return undefined;
           const source: FieldOptionSource<unknown> = (field) => async () => {

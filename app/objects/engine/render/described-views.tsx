@@ -1,6 +1,6 @@
 import { InfiniteScroll, NavBar, SpinLoading, Tabs } from 'antd-mobile';
 import { firstValueFrom, type Observable } from 'rxjs';
-import { createContext, Fragment, useCallback, useContext, useState, type ReactNode } from 'react';
+import { createContext, Fragment, useCallback, useContext, type ReactNode } from 'react';
 import { Colors, Fonts, PagedRows, PullToRefresh, ViewError, ViewErrorView } from '../../../design';
 import { tr } from '../../../i18n';
 import { useBlocState } from '../../../platform/state';
@@ -137,7 +137,6 @@ export function DescribedRows<T>(props: {
   readonly onRefresh: () => Promise<unknown>;
   readonly onLoadMore: () => Promise<unknown>;
 }) {
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const hasHeader = props.header !== undefined && props.header !== null;
   const divider = useCallback(
     (row: number) =>
@@ -164,14 +163,15 @@ export function DescribedRows<T>(props: {
     );
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <div ref={setScroller} style={{ flex: 1, overflowY: 'auto' }} data-testid="paas-list">
+      <div style={{ flex: 1, overflowY: 'auto' }} data-testid="paas-list">
         <PullToRefresh onRefresh={async () => void (await props.onRefresh())}>
           <PagedRows
             items={props.items}
             header={hasHeader ? props.header : undefined}
             itemBuilder={props.itemBuilder}
             separatorBuilder={divider}
-            scrollElement={scroller}
+            // the rows find this scroll area around them once drawn: handing it over would draw the page twice
+            scrollElement={null}
             estimatedRowHeight={56}
           />
           {end}

@@ -6,7 +6,9 @@ import type {
 } from '../../fields/field-view-component';
 import { scalarText } from '../model/json-read';
 import { HashFilter, ListFilter } from '../model/list-filter';
-import { RecordData } from '../model/record-models';
+import { ListModel, RecordData } from '../model/record-models';
+import { FilterField } from '../model/list-filter';
+import type { LookupRecords } from '../../../forms';
 import type { ListNavigator } from '../views/list-components';
 import type { GeneralObjectRecordRepository } from './general-object-api';
 
@@ -60,5 +62,41 @@ export class PaasRecordSelection implements RecordSelectionHandler {
 
   open(objectName: string, recordId: string): void {
     void this.navigator()?.push(ListPageRoutes.recordPath(objectName, recordId));
+  }
+}
+
+/**
+ * The record side of lookup filters: choosing goes through the record selection; the labels of stored ids
+ * come from one list request over the ids ("_id" "in", the ids as texts so 64-bit ids keep every digit).
+ */
+export class PaasLookupRecords implements LookupRecords {
+  constructor(
+    private readonly selection: () => RecordSelectionHandler | undefined,
+    private readonly repository: () => GeneralObjectRecordRepository | undefined,
+  ) {}
+
+  async select(params: ObjectSelectParams): Promise<ChosenRecord[]> {
+    return (await this.selection()?.select(params)) ?? [];
+  }
+
+  async labels(
+    objectName: string,
+    labelField: string | undefined,
+    ids: readonly string[],
+  ): Promise<ReadonlyMap<string, string>> {
+    const repository = this.repository();
+    if (!repository || ids.length === 0) return new Map();
+    const answer = await repository.listV2({
+      objectName,
+      page: 1,
+      pageSize: ids.length,
+      filters: [FilterField.of('_id', objectName, [...ids], 'in')],
+    });
+    const labels = new Map<string, string>();
+    for (const record of ListModel.fromJson(answer).list) {
+      const text = labelField ? scalarText(record.dataOf(labelField)?.value ?? '') : '';
+      labels.set(record.id, text);
+    }
+    return labels;
   }
 }

@@ -1,5 +1,5 @@
 import { Button, DotLoading, ErrorBlock, Input, Toast } from 'antd-mobile';
-import { CloseOutline } from 'antd-mobile-icons';
+import { CloseCircleFill, CloseOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { DatePickerSheets } from '../../../account';
 import { FilterResetBar, showSheet } from '../../../design';
@@ -9,6 +9,7 @@ import { getLogger } from '../../../platform/log';
 import type { FilterField } from '../model/list-filter';
 import { NumberFieldPlugin, PercentageFieldPlugin } from '../../fields/filter-field-plugins';
 import { applyInputRules, type InputRule } from '../../fields/number-input';
+import { filterCellTaps } from './filter-cell-taps';
 import { FilterFieldSettingsPage } from './filter-field-settings-page';
 import { PaasFormCubit, registeredFilterSources, type FilterFormState } from './paas-form-cubit';
 import type { PaasFormDataSource } from './paas-form-data-source';
@@ -69,6 +70,26 @@ function numberRulesOf(item: FilterItem<unknown>): readonly InputRule[] | undefi
   return undefined;
 }
 
+/** What a picked row shows: its display text, then the described text once that is loaded for this value. */
+function useShownText(item: FilterItem<unknown>, value: unknown): string {
+  const [described, setDescribed] = useState<{ value: unknown; text: string }>();
+  useEffect(() => {
+    if (!item.describe || value === undefined) return;
+    let live = true;
+    item.describe(value).then(
+      (text) => {
+        if (live) setDescribed({ value, text });
+      },
+      // the row keeps its display text
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [item, value]);
+  return described && described.value === value ? described.text : item.display(value as never);
+}
+
 /** One control of a filter field: a text box, a day, or a picker the item's action opens. */
 export function FilterItemControl({
   item,
@@ -84,6 +105,7 @@ export function FilterItemControl({
   mounted: () => boolean;
 }) {
   const testId = `filter-control-${valueKey}`;
+  const shown = useShownText(item, value);
   const typed = ['text', 'quickText', 'number', 'percentage', 'quickNumber', 'quickPercentage'];
   const rules = numberRulesOf(item);
   if (typed.includes(item.kind))
@@ -106,7 +128,6 @@ export function FilterItemControl({
         />
       </div>
     );
-  const shown = item.display(value as never);
   const pick = async () => {
     try {
       if (item.kind === 'date' || item.kind === 'quickDate') {
@@ -132,23 +153,50 @@ export function FilterItemControl({
   };
   const offered = item.action || item.kind.toLowerCase().includes('date');
   return (
-    <button
-      type="button"
-      data-testid={testId}
-      disabled={!offered}
-      onClick={() => void pick()}
-      style={{
-        ...rowStyle,
-        border: 0,
-        textAlign: 'left',
-        color: shown ? '#222222' : '#AAAAAA',
-        fontSize: 14,
-      }}
-    >
-      <span style={{ flex: 1, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-        {shown || item.hint}
-      </span>
-    </button>
+    <div style={{ display: 'flex', flex: 1, minWidth: 0, position: 'relative' }}>
+      <button
+        type="button"
+        data-testid={testId}
+        disabled={!offered}
+        onClick={() => {
+          // one picker per half second, however fast the taps come
+          if (filterCellTaps.pass()) void pick();
+        }}
+        style={{
+          ...rowStyle,
+          border: 0,
+          textAlign: 'left',
+          color: shown ? '#222222' : '#AAAAAA',
+          fontSize: 14,
+          paddingRight: shown ? 36 : rowStyle.padding.split(' ')[1],
+        }}
+      >
+        <span style={{ flex: 1, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          {shown || item.hint}
+        </span>
+      </button>
+      {shown ? (
+        <button
+          type="button"
+          data-testid={`${testId}-clear`}
+          aria-label={text('mail_filter_clear', '清除')}
+          onClick={() => onChange(undefined)}
+          style={{
+            position: 'absolute',
+            right: 4,
+            top: 0,
+            bottom: 0,
+            width: 32,
+            border: 0,
+            background: 'none',
+            color: '#CCCCCC',
+            lineHeight: 0,
+          }}
+        >
+          <CloseCircleFill fontSize={16} />
+        </button>
+      ) : null}
+    </div>
   );
 }
 

@@ -3,7 +3,7 @@ import { DownOutline, FilterOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { SavedFilterMenu } from '../../../account';
-import { showSheet } from '../../../design';
+import { showSheet, usePageSheetOwner, type SheetOwner } from '../../../design';
 import { tr } from '../../../i18n';
 import { getLogger } from '../../../platform/log';
 import { ALL_FILTER_ID, type SavedFilterCondition } from '../model/filter-config';
@@ -35,30 +35,38 @@ export interface ListFilterServices {
 /** Opens the full filter form of the context's object in a sheet and applies (and saves) what it gives. */
 export async function openFilterPanel(
   context: ListFilterContext,
-  options: { settingsAllowed?: boolean; onOpenSettings?: () => Promise<boolean> } = {},
+  options: {
+    settingsAllowed?: boolean;
+    onOpenSettings?: () => Promise<boolean>;
+    /** The list page: the form steps aside while a page opened from it (a record selection) covers it. */
+    owner?: SheetOwner;
+  } = {},
 ): Promise<void> {
   const source = await context.dataSource();
   const savedShown = (context.saved.value?.list.length ?? 0) > 0;
-  const result = await showSheet<FilterFormResult>((close) => (
-    <FilterFormPage
-      dataSource={source}
-      settingsAllowed={options.settingsAllowed ?? true}
-      {...(options.onOpenSettings ? { onOpenSettings: options.onOpenSettings } : {})}
-      title={text('filter', '筛选')}
-      {...(savedShown
-        ? {
-            extraAction: {
-              label: text('9sM5', '另存为', 'CRM'),
-              action: async (conditions: readonly FilterField[]) => {
-                const named = await SaveFilterName.ask(conditions.map(ConditionCodec.toCondition));
-                return named ? { kind: 'saveAndApply' as const, conditions, name: named.name } : undefined;
+  const result = await showSheet<FilterFormResult>(
+    (close) => (
+      <FilterFormPage
+        dataSource={source}
+        settingsAllowed={options.settingsAllowed ?? true}
+        {...(options.onOpenSettings ? { onOpenSettings: options.onOpenSettings } : {})}
+        title={text('filter', '筛选')}
+        {...(savedShown
+          ? {
+              extraAction: {
+                label: text('9sM5', '另存为', 'CRM'),
+                action: async (conditions: readonly FilterField[]) => {
+                  const named = await SaveFilterName.ask(conditions.map(ConditionCodec.toCondition));
+                  return named ? { kind: 'saveAndApply' as const, conditions, name: named.name } : undefined;
+                },
               },
-            },
-          }
-        : {})}
-      close={close}
-    />
-  ));
+            }
+          : {})}
+        close={close}
+      />
+    ),
+    options.owner ? { owner: options.owner } : {},
+  );
   (document.activeElement as HTMLElement | null)?.blur?.();
   if (!result) return;
   await context.apply(result.conditions);
@@ -86,6 +94,7 @@ export function FilterButton({
   onOpenSettings?: () => Promise<boolean>;
 }) {
   const conditions = useObservable(context.conditions);
+  const owner = usePageSheetOwner();
   const count = conditions.length;
   const icon = <FilterOutline style={{ fontSize: 22, color: count > 0 ? '#017AFF' : '#999999' }} />;
   return (
@@ -98,6 +107,7 @@ export function FilterButton({
         void openFilterPanel(context, {
           ...(settingsAllowed !== undefined ? { settingsAllowed } : {}),
           ...(onOpenSettings ? { onOpenSettings } : {}),
+          ...(owner ? { owner } : {}),
         });
       }}
       style={{ width: 32, height: 32, border: 0, background: 'none', padding: 0, position: 'relative' }}
