@@ -32,7 +32,7 @@ export {
   LocationPermissionDeniedForever,
   LocationState,
 } from './location/location-state';
-export type { Coordinate, LocatedPosition, LocationSource } from './location/location-state';
+export type { LocatedPosition, LocationSource } from './location/location-state';
 export { LocationStateScope, LocationStateView } from './location/location-state-view';
 export type { LocationStateScopeProps, LocationStateViewProps } from './location/location-state-view';
 export { OutOfRangePanel, OutOfRangeTexts } from './checkin/out-of-range-panel';

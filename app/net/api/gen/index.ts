@@ -59,6 +59,8 @@ export { CompanyActionApi, CompanyActionApiToken, companyActionApiEntry } from '
 export { CompanyActionApiEndpoints } from './company-action-api-endpoints';
 export { BusinessCardApi, BusinessCardApiToken, businessCardApiEntry } from './business-card-api';
 export { BusinessCardApiEndpoints } from './business-card-api-endpoints';
+export { ImageProcessApi, ImageProcessApiToken, imageProcessApiEntry } from './image-process-api';
+export { ImageProcessApiEndpoints } from './image-process-api-endpoints';
 export { WhatsappCloudApi, WhatsappCloudApiToken, whatsappCloudApiEntry } from './whatsapp-cloud-api';
 export { WhatsappCloudApiEndpoints } from './whatsapp-cloud-api-endpoints';
 export { WorkReportApi, WorkReportApiToken, workReportApiEntry } from './work-report-api';
@@ -98,6 +100,7 @@ import { todoFeedApiEntry } from './todo-feed-api';
 import { workbenchApiEntry } from './workbench-api';
 import { companyActionApiEntry } from './company-action-api';
 import { businessCardApiEntry } from './business-card-api';
+import { imageProcessApiEntry } from './image-process-api';
 import { whatsappCloudApiEntry } from './whatsapp-cloud-api';
 import { workReportApiEntry } from './work-report-api';
 import { courseVideoApiEntry } from './course-video-api';
@@ -131,6 +134,7 @@ export const GENERATED_API_CLIENTS: readonly ApiClientEntry[] = [
   workbenchApiEntry,
   companyActionApiEntry,
   businessCardApiEntry,
+  imageProcessApiEntry,
   whatsappCloudApiEntry,
   workReportApiEntry,
   courseVideoApiEntry,
