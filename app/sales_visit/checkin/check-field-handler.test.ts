@@ -154,10 +154,14 @@ describe('check-in', () => {
     const denied = rig({ current: new CheckLocationError('denied', 'Allow location in the settings') });
     await new CheckFieldHandler(CheckFieldType.checkIn, denied.deps).run(group());
     expect(denied.dialogs).toEqual(['Allow location in the settings']);
-    const broken = rig({ current: new Error('gps off') });
+    const off = rig({ current: new CheckLocationError('gps off') });
+    await new CheckFieldHandler(CheckFieldType.checkIn, off.deps).run(group());
+    expect(off.toasts).toEqual(['gps off']);
+    expect(off.events.at(-1)).toBe('checkIn_getLocationfail');
+    const broken = rig({ current: new TypeError('x is undefined') });
     await new CheckFieldHandler(CheckFieldType.checkIn, broken.deps).run(group());
-    expect(broken.toasts).toEqual(['gps off']);
-    expect(broken.events.at(-1)).toBe('checkIn_getLocationfail');
+    expect(broken.toasts).toHaveLength(1);
+    expect(broken.toasts[0]).not.toContain('undefined');
   });
 });
 
@@ -208,7 +212,7 @@ describe('check-out', () => {
     expect(r.written.map((w) => w.location)).toEqual([HERE]);
   });
 
-  it('writes what the sheet confirmed anyway, as a WGS-84 position with its time and photo', async () => {
+  it('writes what the sheet confirmed anyway, in the datum of the position it showed', async () => {
     const time = new Date('2026-12-27T09:00:00Z');
     const info = new CheckInOutInfo({
       latitude: 30,
@@ -217,10 +221,9 @@ describe('check-out', () => {
       address: 'Gate',
       imageInfo: PHOTO,
     });
-    const r = rig({ sheet: info, distances: [9999] });
+    const shown = { coordinate: Coordinate.of(30, 120, CoordinateSystem.gcj02), address: 'Gate' };
+    const r = rig({ sheet: info, current: shown, distances: [9999] });
     await new CheckFieldHandler(CheckFieldType.checkOut, r.deps).run(group());
-    expect(r.written).toEqual([
-      { location: { coordinate: wgs(30, 120), address: 'Gate' }, time, photo: PHOTO },
-    ]);
+    expect(r.written).toEqual([{ location: shown, time, photo: PHOTO }]);
   });
 });

@@ -1,7 +1,7 @@
-import type { UploadedFile } from '../../design';
+import { errorToastText, type UploadedFile } from '../../design';
 import { CheckInOutWatermarkData } from '../../files';
 import { tr } from '../../i18n';
-import { Coordinate, CoordinateSystem } from '../location/coordinate';
+import { Coordinate } from '../location/coordinate';
 import {
   captureSourceOf,
   type CapturePage,
@@ -136,7 +136,9 @@ export class CheckFieldHandler {
         this.deps.dialog(error.dialogMessage);
         return;
       }
-      this.deps.toast(error instanceof Error ? error.message : String(error), 'error');
+      // a location failure says what went wrong; any other shows its user text, never a raw exception
+      const text = error instanceof CheckLocationError ? error.message : errorToastText(error);
+      this.deps.toast(text ?? crm('QXqI', '获取位置失败'), 'error');
       failed();
     }
   }
@@ -183,8 +185,9 @@ export class CheckFieldHandler {
       if (picked) await this.checkAndFinish(group, picked, radius);
       return;
     }
+    // the sheet confirms the very position it was shown, so it keeps that position's datum
     const confirmed: LocationInfo = {
-      coordinate: Coordinate.of(answer.latitude, answer.longitude, CoordinateSystem.wgs84),
+      coordinate: Coordinate.of(answer.latitude, answer.longitude, location.coordinate.coordinateSystem),
       address: answer.address ?? '',
     };
     this.deps.write(confirmed, answer.time, answer.imageInfo);
