@@ -119,7 +119,8 @@ const shownUrl = (i: ImageValue) => i.fileUrl || i.filePreviewUrl || '';
 
 export interface ImageGridFieldProps {
   readonly images: readonly ImageValue[];
-  readonly onDelete: (image: ImageValue) => void;
+  /** The picture whose badge was tapped, and its place (one picture may be in the list twice). */
+  readonly onDelete: (image: ImageValue, index: number) => void;
   readonly maxCount: number;
   readonly readOnly: boolean;
   readonly listStyle: ImageListStyle;
@@ -237,7 +238,7 @@ export function ImageGridField(props: ImageGridFieldProps): ReactElement {
       key={`${image.fileId}-${index}`}
       image={image}
       readOnly={readOnly}
-      onDelete={() => onDelete(image)}
+      onDelete={() => onDelete(image, index)}
       onOpen={() => open(image)}
     />
   );

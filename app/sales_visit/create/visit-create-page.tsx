@@ -317,8 +317,8 @@ function FieldView({
             listStyle="grid"
             preview={preview}
             deps={deps}
-            onDelete={(image) =>
-              form.set(field.fieldKey, { ...v, files: v.files.filter((f) => f.id !== image.fileId) })
+            onDelete={(_image, index) =>
+              form.set(field.fieldKey, { ...v, files: v.files.filter((_f, i) => i !== index) })
             }
             config={{
               fieldId: field.identity.fieldId.toString(),
