@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UploadedFile } from '../../design';
-import { PaasObjectService, ZuvoObject, type ZuvoField } from '../../objects';
+import type { ZuvoObject } from '../../objects';
+import { PaasObjectService, type ZuvoField } from '../../objects';
 import { create } from '../../proto';
 import { PbPaasV2FieldInfoRspSchema } from '../../proto/gen/paas-object-v2_pb';
 import { CheckFieldType } from '../checkin/check-field-handler';
