@@ -10,6 +10,8 @@ import {
   webAppSettings,
   webConnectivity,
   webEntryLocation,
+  webLocation,
+  webMapPlaces,
 } from '../host/web';
 import { FileUploaderToken } from './files';
 import { createGatewayUpload } from './platform/http';
@@ -19,6 +21,8 @@ import {
   AppSettingsPortToken,
   ConnectivityToken,
   EntryLocationToken,
+  LocationPortToken,
+  MapPlacesPortToken,
   UrlLauncherToken,
 } from './platform/host';
 import { locator } from './platform/locator';
@@ -114,4 +118,6 @@ locator.registerSingleton(UrlLauncherToken, createWebUrlLauncher());
 locator.registerSingleton(EntryLocationToken, webEntryLocation());
 locator.registerSingleton(AppSettingsPortToken, webAppSettings());
 locator.registerSingleton(AccelerometerPortToken, webAccelerometer());
+locator.registerSingleton(LocationPortToken, webLocation());
+locator.registerSingleton(MapPlacesPortToken, webMapPlaces());
 void bootstrap.main();

@@ -60,7 +60,13 @@ export type {
 export { ViewErrorView } from './states/view-error-view';
 export type { ViewErrorViewProps } from './states/view-error-view';
 export { NoPermissionView } from './states/no-permission-view';
-export { Toast, ToastPresenterToken, DEFAULT_TOAST_MS, kitToastPresenter } from './states/toast';
+export {
+  Toast,
+  ToastPresenterToken,
+  DEFAULT_TOAST_MS,
+  kitToastPresenter,
+  toastPresenter,
+} from './states/toast';
 export type { ToastPresenter } from './states/toast';
 export { ErrorToast, errorToastText } from './states/error-toast';
 

@@ -120,3 +120,13 @@ export {
   NO_NUMBER_TEXT,
   NumberComponentView,
 } from './views/described-file-components';
+export {
+  CheckInOutWatermarkData,
+  CheckInPhotoUploader,
+  PhotoTooLargeError,
+  WatermarkCapture,
+  WatermarkService,
+  fileLimitTip,
+  readableSize,
+} from './check-in-photo';
+export type { WatermarkJob } from './check-in-photo';

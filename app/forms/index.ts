@@ -54,6 +54,8 @@ export type {
   ErrorUserText,
 } from './options/selectable-options-loader';
 export { optionPickerViews } from './options/option-picker-views';
+export { OptionSelectionBody, OptionSelectionSheet, filterOptions } from './options/option-selection-sheet';
+export type { OptionSelectionArgs, SelectionOption } from './options/option-selection-sheet';
 export {
   MultiChoiceEdit,
   SingleChoiceEdit,

@@ -32,7 +32,7 @@ export {
   LocationPermissionDeniedForever,
   LocationState,
 } from './location/location-state';
-export type { Coordinate, LocatedPosition, LocationSource } from './location/location-state';
+export type { LocatedPosition, LocationSource } from './location/location-state';
 export { LocationStateScope, LocationStateView } from './location/location-state-view';
 export type { LocationStateScopeProps, LocationStateViewProps } from './location/location-state-view';
 export { OutOfRangePanel, OutOfRangeTexts } from './checkin/out-of-range-panel';
@@ -82,3 +82,47 @@ export type {
   VisitFieldItem,
   VisitValueView,
 } from './checkin/visit-detail-sections';
+export { Coordinate, CoordinateSystem } from './location/coordinate';
+export {
+  DEFAULT_LOCATE_RADIUS_M,
+  PlaceSearchError,
+  VisitLocationService,
+  addressOf,
+  placeLocation,
+} from './location/visit-location-service';
+export { CheckFieldHandler, CheckFieldType, CheckLocationError } from './checkin/check-field-handler';
+export type {
+  CheckFieldDeps,
+  CheckImageSettings,
+  LocationInfo,
+  PositionSheetAnswer,
+  PositionSheetRequest,
+  SignExtInfo,
+  SignFieldGroup,
+} from './checkin/check-field-handler';
+export { CheckInOutInfo, captureSourceOf, confirmCheckIn } from './checkin/check-in-confirm';
+export type {
+  CapturePage,
+  CaptureRequest,
+  ConfirmPosition,
+  ConfirmSettings,
+  ImageSourceType,
+  PickMode,
+} from './checkin/check-in-confirm';
+export { VisitCameraBloc, VisitCameraViewState } from './camera/visit-camera-bloc';
+export type { VisitCameraState } from './camera/visit-camera-bloc';
+export { VisitCameraView } from './camera/visit-camera-view';
+export type { VisitCameraViewProps } from './camera/visit-camera-view';
+export { WatermarkCapturePage, captureFailureText } from './camera/watermark-capture-page';
+export type { WatermarkCapturePageProps } from './camera/watermark-capture-page';
+export { ImageGridField, addImage, imageValueOf, previewUrls } from './create/image-grid-field';
+export type {
+  ImageFieldConfig,
+  ImageGridFieldProps,
+  ImageListStyle,
+  ImageValue,
+} from './create/image-grid-field';
+export { VisitForm, coordinateOf, signGroupsOf, VISIT_OBJECT } from './create/visit-form';
+export type { SignGroup, VisitFormService, VisitFormState } from './create/visit-form';
+export { VisitCreatePage } from './create/visit-create-page';
+export type { VisitCreatePageProps } from './create/visit-create-page';

@@ -14,3 +14,15 @@ export type {
   SocketSubscription,
   SocketWatcherInputs,
 } from './business/socket-watcher';
+export {
+  BUSINESS_MEDIA_LIMIT_TEXT,
+  BUSINESS_MEDIA_MAX_BYTES,
+  CLOUD_UPLOAD_MAX_BYTES,
+  ConvertFileRequest,
+  businessMediaRefusal,
+  cloudUploadRefusal,
+  needsPlaybackConversion,
+  playBusinessVoice,
+  voiceExtension,
+} from './media/chat-media';
+export type { VoicePlayback } from './media/chat-media';

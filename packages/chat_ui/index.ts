@@ -3,3 +3,10 @@ export { applyListEdits, diffListItems, sameListItem } from './list/message-list
 export type { ListEdit } from './list/message-list-diff';
 export { AnimatedMessageList, INSERT_CURVE, INSERT_MS } from './list/animated-message-list';
 export type { AnimatedMessageListProps } from './list/animated-message-list';
+export { VoiceRecorderBridge } from './voice/voice-recorder-bridge';
+export type {
+  VoiceChannel,
+  VoiceMethodCall,
+  VoicePlayStateEvent,
+  VoiceRecordResponse,
+} from './voice/voice-recorder-bridge';

@@ -130,6 +130,7 @@ export const ZvIcon = Object.freeze({
     exceldoc1: svg('assets/icon/exceldoc-1.svg'),
     folderClose1: svg('assets/icon/folder-close-1.svg'),
     imageDoc1: svg('assets/icon/image-doc-1.svg'),
+    noDataInset1: svg('assets/icon/no-data-inset-1.svg'),
     otherDoc1: svg('assets/icon/other-doc-1.svg'),
     pdfDoc1: svg('assets/icon/pdf-doc-1.svg'),
     pptDoc1: svg('assets/icon/ppt-doc-1.svg'),

@@ -7,6 +7,7 @@ import { customersModule } from './customers';
 import { customerFilesModule } from './customer-files';
 import { langPacksModule } from './lang-packs';
 import { objectStorageModule } from './object-storage';
+import { imageProcessModule } from './image-process';
 import { serviceAccessModule } from './service-access';
 import { orgDepartmentsModule } from './org-departments';
 import { discoveryLeadsModule } from './discovery-leads';
@@ -78,6 +79,7 @@ export const SANDBOX_MODULES: readonly SandboxModule[] = [
   cloudDiskModule,
   customerFilesModule,
   objectStorageModule,
+  imageProcessModule,
   todoFeedModule,
   customerListModule,
   workbenchModule,

@@ -225,20 +225,51 @@ function putObject(req: SandboxRequest, ctx: SandboxContext) {
     return ctx.jsonError(STORAGE_FAILURE, problem, { status: 403 });
   }
   store.pending.delete(key);
+  const file = keepIncoming(store, temporary, pending.userId, pending.fileName, pending.mime, body);
+  return ctx.json(fileRecord(req, file));
+}
+
+function keepIncoming(
+  store: Storage,
+  temporary: string,
+  userId: string,
+  fileName: string,
+  mime: string,
+  body: Buffer,
+): StoredFile {
   const fileId = store.nextId++;
   const diskName = fileId.toString();
   renameSync(temporary, join(store.dir, diskName));
   const file: StoredFile = {
     fileId,
-    userId: pending.userId,
-    fileName: pending.fileName,
-    size: pending.size,
-    md5Hex: pending.md5Hex,
-    mime: pending.mime,
+    userId,
+    fileName,
+    size: body.length,
+    md5Hex: createHash('md5').update(body).digest('hex'),
+    mime,
     diskName,
   };
   store.files.set(fileId.toString(), file);
-  return ctx.json(fileRecord(req, file));
+  return file;
+}
+
+/** The image type a file's leading bytes show, or nothing for bytes that are no image. */
+export function imageTypeOf(body: Uint8Array): string | undefined {
+  const b = Buffer.from(body.buffer, body.byteOffset, body.byteLength);
+  return Object.entries(IMAGE_SIGNATURES).find(([, test]) => test(b))?.[0];
+}
+
+/** Stores bytes a service call produced itself (a processed photo), as an upload would. */
+export function storeFile(
+  ctx: SandboxContext,
+  owner: { userId: string; fileName: string; mime: string },
+  bytes: Uint8Array,
+): StoredFile {
+  const store = storage(ctx);
+  const body = Buffer.from(bytes);
+  const temporary = join(store.dir, `.incoming-${randomBytes(8).toString('hex')}`);
+  writeFileSync(temporary, body);
+  return keepIncoming(store, temporary, owner.userId, owner.fileName, owner.mime, body);
 }
 
 function getObject(req: SandboxRequest, ctx: SandboxContext) {

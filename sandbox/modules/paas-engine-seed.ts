@@ -24,6 +24,16 @@ export interface FieldSeed {
   decimal?: number;
   businessTypes?: string[];
   functionType?: number;
+  /** An image field's limits and where its pictures may come from (1 camera, 2 album). */
+  image?: {
+    maxFileCount: number;
+    maxFileSize: number;
+    watermarkEnable: boolean;
+    imageSource: number;
+    needLocation: boolean;
+  };
+  /** A member of a check-in or check-out group and the group's settings. */
+  composite?: { parent: string; sign: Record<string, unknown> };
 }
 
 export interface EngineSeed {
@@ -51,7 +61,9 @@ export const CASE_OF: Readonly<Record<number, PbPaasV2Value['typedValue']['case'
   2: 'textAreaValue',
   3: 'selectValue',
   5: 'numberValue',
+  6: 'imageValue',
   10: 'datetimeValue',
+  31: 'coordinateValue',
   35: 'serialIdValue',
   37: 'objectValue',
   47: 'businessTypeValue',
@@ -146,6 +158,12 @@ export function textOf(v: PbPaasV2Value | undefined): string | undefined {
       return t.value.selectItem?.value;
     case 'objectValue':
       return t.value.value.toString();
+    case 'imageValue':
+      return t.value.imageInfo[0]?.fileId.toString();
+    case 'coordinateValue':
+      return t.value.latitudeValue && t.value.longitudeValue
+        ? `${t.value.latitudeValue},${t.value.longitudeValue}`
+        : undefined;
     case undefined:
       return undefined;
     default:

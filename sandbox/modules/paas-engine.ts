@@ -16,11 +16,16 @@ import {
   type PbPaasV2FieldInfo,
   type PbPaasV2Object,
 } from '../../app/proto/gen/paas-object-v2_pb';
-import { PbPaasV2ValueSchema, type PbPaasV2Value } from '../../app/proto/gen/paas-value-v2_pb';
+import {
+  PbPaasV2ValueSchema,
+  type PbPaasV2FieldImageValue,
+  type PbPaasV2Value,
+} from '../../app/proto/gen/paas-value-v2_pb';
 import type { SandboxContext, SandboxModule } from '../module';
 import type { SandboxReply } from '../reply';
 import type { SandboxRequest } from '../request';
 import { CUSTOMER_VIEW_KEY } from '../visibility';
+import { storedFile } from './object-storage';
 import { outsideScope, refuse } from './service-access';
 import {
   answer,
@@ -73,7 +78,21 @@ function fieldInfo(seed: EngineSeed, f: FieldSeed, scene: number): PbPaasV2Field
                   value: { decimal: BigInt(f.decimal ?? 0), empty: true },
                 },
               }
-            : undefined;
+            : f.image
+              ? {
+                  typedExtInfo: {
+                    case: 'imageExtInfo',
+                    value: {
+                      isArray: f.image.maxFileCount > 1,
+                      maxFileSize: BigInt(f.image.maxFileSize),
+                      maxFileCount: BigInt(f.image.maxFileCount),
+                      watermarkEnable: f.image.watermarkEnable,
+                      imageSource: f.image.imageSource,
+                      needLocation: f.image.needLocation,
+                    },
+                  },
+                }
+              : undefined;
   return create(PbPaasV2FieldInfoSchema, {
     fieldId: BigInt(f.fieldId),
     clientId: 1n,
@@ -89,6 +108,13 @@ function fieldInfo(seed: EngineSeed, f: FieldSeed, scene: number): PbPaasV2Field
     groupName: f.groupName,
     functionType: f.functionType ?? 0,
     ...(extInfo ? { extInfo: extInfo as never } : {}),
+    ...(f.composite
+      ? {
+          isComposite: true,
+          compositeParentField: f.composite.parent,
+          compositeExtInfo: { compositeKind: { case: 'signExtInfo', value: f.composite.sign } } as never,
+        }
+      : {}),
   });
 }
 
@@ -192,8 +218,31 @@ function list(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
   );
 }
 
+/** Pictures of an image field: no more than it holds, each one this account stored. */
+function imagesProblem(
+  ctx: SandboxContext,
+  userId: string,
+  field: FieldSeed,
+  value: PbPaasV2FieldImageValue,
+): void {
+  const limit = field.image?.maxFileCount ?? 0;
+  if (limit > 0 && value.imageInfo.length > limit)
+    refuse(400, BAD_INPUT, `${field.fieldName}最多${limit}张`);
+  for (const image of value.imageInfo) {
+    const file = storedFile(ctx, image.fileId.toString());
+    if (!file || file.userId !== userId || !file.mime.startsWith('image/'))
+      refuse(400, BAD_INPUT, `${field.fieldKey}: ${image.fileId} is not a stored picture of yours`);
+  }
+}
+
 /** The values a save may store, or the refusal: known, writable fields, each of its kind, required ones set. */
-function checkedValues(seed: EngineSeed, object: PbPaasV2Object, current: Map<string, PbPaasV2Value>) {
+function checkedValues(
+  ctx: SandboxContext,
+  userId: string,
+  seed: EngineSeed,
+  object: PbPaasV2Object,
+  current: Map<string, PbPaasV2Value>,
+) {
   const next = new Map(current);
   for (const f of object.fields) {
     const field = seed.fields.find((s) => s.fieldKey === f.fieldKey);
@@ -206,6 +255,7 @@ function checkedValues(seed: EngineSeed, object: PbPaasV2Object, current: Map<st
         BAD_INPUT,
         `${f.fieldKey} holds a ${value.typedValue.case}, not a ${CASE_OF[field.fieldType]}`,
       );
+    if (value.typedValue.case === 'imageValue') imagesProblem(ctx, userId, field, value.typedValue.value);
     if (field.fieldType === 5) {
       const n = textOf(value);
       if (n && !/^-?\d+(\.\d+)?$/.test(n)) refuse(400, BAD_INPUT, `${f.fieldKey} is not a number`);
@@ -230,7 +280,7 @@ function save(isNew: boolean) {
     const records = store(ctx);
     const userId = ctx.requireSession(req).userId;
     if (isNew) {
-      const values = checkedValues(seed, asked.value, new Map());
+      const values = checkedValues(ctx, userId, seed, asked.value, new Map());
       const counter = ctx.state('engineIds', () => ({ next: 9007199254742001n, serial: 5 }));
       const id = counter.next++;
       values.set(
@@ -253,7 +303,7 @@ function save(isNew: boolean) {
     const record = records.get(id);
     if (!record) refuse(404, '404', 'record not found');
     scope.require(record.owner, outsideScope);
-    record.values = checkedValues(seed, asked.value, record.values);
+    record.values = checkedValues(ctx, userId, seed, asked.value, record.values);
     return answer(
       req,
       ctx,

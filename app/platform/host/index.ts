@@ -74,3 +74,11 @@ export {
   RecordingAppSettings,
 } from './device-ports';
 export type { AccelerometerEvent, AccelerometerPort, AppSettingsPort } from './device-ports';
+export { FakeLocationPort, LocationPortToken, MapPlacesPortToken } from './location-port';
+export type {
+  DevicePosition,
+  LocationPermission,
+  LocationPort,
+  MapPlace,
+  MapPlacesPort,
+} from './location-port';

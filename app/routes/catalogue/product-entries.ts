@@ -70,8 +70,10 @@ export const inquiryEntries = [
 ] as const;
 
 export const visitEntries = [
+  // a photo for a field comes with its capture request in the navigation's extra object
   entry('CameraRoutePageRoute', '拜访拍照', '/sales_visit/camera', (a) => ({
     enableAlbumPicker: Read.flag(Read.text(a, 'enableAlbumPicker')),
+    extra: a.extra,
   })),
   entry('CreateSalesVisitPageRoute', '新建拜访', '/sales_visit/create', (a) => {
     const companyId = Read.int(a, 'companyId');

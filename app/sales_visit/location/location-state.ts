@@ -9,11 +9,9 @@ export enum LocationLoadStatus {
   error = 'error',
 }
 
-/** A position as the location source gives it (WGS-84, or converted as the app's setting asks). */
-export type Coordinate = GeoPosition;
-
 export interface LocatedPosition {
-  readonly coordinate: Coordinate;
+  /** As the location source gives it (WGS-84, or converted as the app's setting asks). */
+  readonly coordinate: GeoPosition;
   readonly address?: string;
 }
 

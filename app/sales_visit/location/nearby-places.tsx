@@ -1,11 +1,10 @@
-import type { NearbyPlace } from '../data/place-lookup';
+import type { GeoPosition, NearbyPlace } from '../data/place-lookup';
 import { useEffect, useMemo, type ReactElement, type ReactNode } from 'react';
 import { ChangeNotifier, useNotifier } from '../../design';
-import type { Coordinate } from './location-state';
 
 export interface PlaceSearchService {
   /** The places within `radius` metres of the position. */
-  nearby(position: Coordinate, radius: number): Promise<readonly NearbyPlace[]>;
+  nearby(position: GeoPosition, radius: number): Promise<readonly NearbyPlace[]>;
 }
 
 export type NearbyPlacesStatus = 'idle' | 'loading' | 'success' | 'empty' | 'error';
@@ -20,7 +19,7 @@ export class NearbyPlacesState extends ChangeNotifier {
   failure: unknown = undefined;
 
   constructor(
-    readonly position: Coordinate,
+    readonly position: GeoPosition,
     private readonly service: PlaceSearchService,
     readonly radius: number = DEFAULT_NEARBY_RADIUS,
     private readonly print: (line: string) => void = (line) => console.info(line),
@@ -47,7 +46,7 @@ export class NearbyPlacesState extends ChangeNotifier {
 
 export interface NearbyPlacesScopeProps {
   /** The position the enclosing map shows; a moved position starts a new search. */
-  readonly position: Coordinate;
+  readonly position: GeoPosition;
   readonly service: PlaceSearchService;
   readonly radius?: number;
   readonly onTapPlace: (place: NearbyPlace) => void;

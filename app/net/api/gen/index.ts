@@ -43,6 +43,8 @@ export { CompanyActionApi } from './company-action-api';
 export { CompanyActionApiEndpoints } from './company-action-api-endpoints';
 export { BusinessCardApi } from './business-card-api';
 export { BusinessCardApiEndpoints } from './business-card-api-endpoints';
+export { ImageProcessApi } from './image-process-api';
+export { ImageProcessApiEndpoints } from './image-process-api-endpoints';
 export { WhatsappCloudApi } from './whatsapp-cloud-api';
 export { WhatsappCloudApiEndpoints } from './whatsapp-cloud-api-endpoints';
 export { WorkReportApi } from './work-report-api';
@@ -83,6 +85,7 @@ import type { TodoFeedApi } from './todo-feed-api';
 import type { WorkbenchApi } from './workbench-api';
 import type { CompanyActionApi } from './company-action-api';
 import type { BusinessCardApi } from './business-card-api';
+import type { ImageProcessApi } from './image-process-api';
 import type { WhatsappCloudApi } from './whatsapp-cloud-api';
 import type { WorkReportApi } from './work-report-api';
 import type { CourseVideoApi } from './course-video-api';
@@ -258,6 +261,14 @@ export const businessCardApiEntry = apiClientEntry(BusinessCardApiToken, 'crm2',
   ),
 );
 
+export const ImageProcessApiToken = token<ImageProcessApi>('ImageProcessApi');
+/** ImageProcessApi over 'crm2'; its class and endpoint table load together with the first call. */
+export const imageProcessApiEntry = apiClientEntry(ImageProcessApiToken, 'crm2', () =>
+  Promise.all([import('./image-process-api'), import('./image-process-api-endpoints')]).then(
+    ([m]) => m.ImageProcessApi,
+  ),
+);
+
 export const WhatsappCloudApiToken = token<WhatsappCloudApi>('WhatsappCloudApi');
 /** WhatsappCloudApi over 'chat'; its class and endpoint table load together with the first call. */
 export const whatsappCloudApiEntry = apiClientEntry(WhatsappCloudApiToken, 'chat', () =>
@@ -342,6 +353,7 @@ export const GENERATED_API_CLIENTS: readonly ApiClientEntry[] = [
   workbenchApiEntry,
   companyActionApiEntry,
   businessCardApiEntry,
+  imageProcessApiEntry,
   whatsappCloudApiEntry,
   workReportApiEntry,
   courseVideoApiEntry,

@@ -1,0 +1,21 @@
+import type { ServiceLocator } from '../../platform/locator';
+import type { CataloguePages } from '../catalogue';
+import { lazyPage } from '../catalogue/lazy-page';
+
+type VisitSlots = Pick<CataloguePages, 'CreateSalesVisitPageRoute' | 'CameraRoutePageRoute'>;
+
+/** The new-visit page and the visit camera; their code loads when one first opens. */
+export function visitPages(sl: ServiceLocator): VisitSlots {
+  return {
+    CreateSalesVisitPageRoute: lazyPage(async () => {
+      const { VisitCreateRoutePage } = await import('./visit-route-pages');
+      return ({ businessType }) => <VisitCreateRoutePage sl={sl} businessType={businessType} />;
+    }),
+    CameraRoutePageRoute: lazyPage(async () => {
+      const { VisitCameraRoutePage } = await import('./visit-route-pages');
+      return ({ enableAlbumPicker, extra }) => (
+        <VisitCameraRoutePage sl={sl} enableAlbumPicker={enableAlbumPicker} extra={extra} />
+      );
+    }),
+  };
+}

@@ -1,0 +1,109 @@
+import { useEffect, useState } from 'react';
+import { MediaPicker, openImageViewer, type PickedFile, type UploadedFile } from '../../design';
+import { CheckInPhotoUploader, FileUploaderToken, WatermarkCapture, WatermarkService } from '../../files';
+import { ImageProcessApiToken } from '../../net/api';
+import { PaasObjectService } from '../../objects';
+import {
+  BrowserCameraPort,
+  CameraPortToken,
+  DeviceInfoPortToken,
+  browserDeviceInfo,
+} from '../../platform/host/back-camera-port';
+import { LocationPortToken, MapPlacesPortToken, MediaPickerPortsToken } from '../../platform/host';
+import type { ServiceLocator } from '../../platform/locator';
+import { useRouter } from '../../platform/router';
+import {
+  VisitCreatePage,
+  VisitForm,
+  VisitLocationService,
+  WatermarkCapturePage,
+  type CaptureRequest,
+} from '../../sales_visit';
+import { TrackerToken } from '../../util';
+
+/** The visit camera's location: the capture request travels in the navigation's extra object. */
+export const VISIT_CAMERA_PATH = '/sales_visit/camera';
+
+function cameraPorts(sl: ServiceLocator) {
+  return {
+    camera: sl.isRegistered(CameraPortToken) ? sl.get(CameraPortToken) : new BrowserCameraPort(),
+    device: sl.isRegistered(DeviceInfoPortToken) ? sl.get(DeviceInfoPortToken) : browserDeviceInfo,
+  };
+}
+
+/** One picture from the device's gallery; nothing when the user closed it. */
+async function pickOne(sl: ServiceLocator): Promise<PickedFile | undefined> {
+  const picked = await MediaPicker.init(sl.get(MediaPickerPortsToken)).pickImages({ limit: 1 });
+  return picked?.[0];
+}
+
+function isCaptureRequest(extra: unknown): extra is CaptureRequest {
+  return typeof extra === 'object' && extra !== null && 'data' in extra && 'mode' in extra;
+}
+
+export function VisitCameraRoutePage({
+  sl,
+  enableAlbumPicker,
+  extra,
+}: {
+  sl: ServiceLocator;
+  enableAlbumPicker: boolean;
+  extra: unknown;
+}) {
+  const router = useRouter();
+  const [ports] = useState(() => cameraPorts(sl));
+  const [capture] = useState(() => {
+    const request = isCaptureRequest(extra) ? extra : undefined;
+    const uploader = new CheckInPhotoUploader(
+      () => sl.get(FileUploaderToken),
+      new WatermarkService(sl.get(ImageProcessApiToken)),
+      request?.maxFileSize,
+    );
+    return {
+      request,
+      accept: new WatermarkCapture(
+        uploader,
+        request?.data,
+        request?.location,
+        request?.watermarkEnable ?? false,
+      ),
+    };
+  });
+  return (
+    <WatermarkCapturePage
+      capture={capture.accept}
+      mode={capture.request?.mode ?? 'camera'}
+      allowSwitch={capture.request ? capture.request.allowSwitch : enableAlbumPicker}
+      {...ports}
+      pickAlbum={() => pickOne(sl)}
+      onDone={(file: UploadedFile | undefined) => void router.pop(file)}
+    />
+  );
+}
+
+export function VisitCreateRoutePage({
+  sl,
+  businessType,
+}: {
+  sl: ServiceLocator;
+  businessType: string | undefined;
+}) {
+  const router = useRouter();
+  const [form] = useState(() => new VisitForm(PaasObjectService.create(sl), businessType ?? ''));
+  const [location] = useState(
+    () => new VisitLocationService(sl.get(LocationPortToken), sl.get(MapPlacesPortToken)),
+  );
+  useEffect(() => () => void form.close(), [form]);
+  const tracker = sl.isRegistered(TrackerToken) ? sl.get(TrackerToken) : undefined;
+  return (
+    <VisitCreatePage
+      form={form}
+      location={location}
+      capture={async (request) => (await router.push(VISIT_CAMERA_PATH, request)) as UploadedFile | undefined}
+      track={(event) => tracker?.trackPlain(event)}
+      preview={(urls) => openImageViewer(urls, 0)}
+      onBack={() => void router.pop()}
+      onSaved={(id) => void router.pop(id)}
+    />
+  );
+}

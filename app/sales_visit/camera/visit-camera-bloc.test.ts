@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest';
+import { VisitCameraBloc, VisitCameraViewState } from './visit-camera-bloc';
+
+const PHOTO = { path: '/tmp/a.jpg', name: 'a.jpg', size: 3 };
+
+function ready(maxZoom = 4) {
+  const bloc = new VisitCameraBloc();
+  bloc.opened(maxZoom);
+  return { bloc, view: new VisitCameraViewState(bloc) };
+}
+const zoomOf = (bloc: VisitCameraBloc) => (bloc.state.kind === 'ready' ? bloc.state.zoom : undefined);
+
+describe('visit camera zoom', () => {
+  it('asks 1.0 times the scale while no pinch began on a ready camera', () => {
+    const bloc = new VisitCameraBloc();
+    const view = new VisitCameraViewState(bloc);
+    view.onPinchStart();
+    bloc.opened(4);
+    view.onPinchUpdate(2);
+    expect(zoomOf(bloc)).toBe(2);
+  });
+
+  it('begins a second pinch from the zoom the first left', () => {
+    const { bloc, view } = ready();
+    view.onPinchStart();
+    view.onPinchUpdate(2);
+    view.onPinchStart();
+    view.onPinchUpdate(1.5);
+    expect(zoomOf(bloc)).toBe(3);
+  });
+
+  it.each([
+    [0.2, 1],
+    [9, 4],
+    [Number.NaN, 1],
+  ])('keeps a request of %d at %d', (scale, zoom) => {
+    const { bloc, view } = ready();
+    view.onPinchUpdate(scale);
+    expect(zoomOf(bloc)).toBe(zoom);
+  });
+
+  it('ignores zoom before the camera is ready', () => {
+    const bloc = new VisitCameraBloc();
+    bloc.onZoom(2);
+    expect(bloc.state).toEqual({ kind: 'opening' });
+  });
+});
+
+describe('visit camera shots', () => {
+  it('holds a shot until it is retaken, and takes an album picture without a preview', () => {
+    const { bloc } = ready();
+    bloc.took(PHOTO);
+    expect(bloc.state).toMatchObject({ kind: 'ready', photo: PHOTO });
+    bloc.retake();
+    expect(bloc.state).toMatchObject({ kind: 'ready', photo: undefined });
+    const failed = new VisitCameraBloc();
+    failed.failed();
+    failed.took(PHOTO);
+    expect(failed.state).toMatchObject({ kind: 'ready', photo: PHOTO });
+  });
+});

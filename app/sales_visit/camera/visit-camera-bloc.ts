@@ -1,0 +1,66 @@
+import type { PickedFile } from '../../design';
+import { Cubit } from '../../platform/state';
+
+/** The camera view's state: the preview while it opens or has failed, then ready with its zoom and shot. */
+export type VisitCameraState =
+  | { readonly kind: 'opening' }
+  | { readonly kind: 'failed' }
+  | {
+      readonly kind: 'ready';
+      readonly zoom: number;
+      readonly maxZoom: number;
+      /** The photo taken (or picked from the album) and waiting for confirmation. */
+      readonly photo: PickedFile | undefined;
+    };
+
+/**
+ * The visit camera's state holder. Zoom requests are kept between 1 and the camera's largest zoom; a photo
+ * taken waits for the user to confirm or retake it.
+ */
+export class VisitCameraBloc extends Cubit<VisitCameraState> {
+  constructor() {
+    super({ kind: 'opening' });
+  }
+
+  opened(maxZoom: number): void {
+    this.emit({ kind: 'ready', zoom: 1, maxZoom: Math.max(1, maxZoom), photo: undefined });
+  }
+
+  failed(): void {
+    this.emit({ kind: 'failed' });
+  }
+
+  onZoom(requested: number): void {
+    const s = this.state;
+    if (s.kind !== 'ready' || !Number.isFinite(requested)) return;
+    const zoom = Math.min(Math.max(requested, 1), s.maxZoom);
+    if (zoom !== s.zoom) this.emit({ ...s, zoom });
+  }
+
+  took(photo: PickedFile): void {
+    const s = this.state;
+    // an album picture is taken like a shot even when the preview never opened
+    this.emit(s.kind === 'ready' ? { ...s, photo } : { kind: 'ready', zoom: 1, maxZoom: 1, photo });
+  }
+
+  retake(): void {
+    const s = this.state;
+    if (s.kind === 'ready' && s.photo) this.emit({ ...s, photo: undefined });
+  }
+}
+
+/** The view's own pinch state: the zoom the current pinch began at. */
+export class VisitCameraViewState {
+  baseZoom = 1.0;
+
+  constructor(private readonly bloc: VisitCameraBloc) {}
+
+  onPinchStart(): void {
+    const s = this.bloc.state;
+    if (s.kind === 'ready') this.baseZoom = s.zoom;
+  }
+
+  onPinchUpdate(scale: number): void {
+    this.bloc.onZoom(this.baseZoom * scale);
+  }
+}

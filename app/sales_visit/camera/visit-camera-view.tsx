@@ -1,0 +1,226 @@
+import { Button } from 'antd-mobile';
+import { useEffect, useMemo, useRef, useState, type ReactElement, type TouchEvent } from 'react';
+import { CardCameraHolder, CardCameraResumeAfterPause, CardCameraStart } from '../../business_card';
+import type { PickedFile } from '../../design';
+import { tr } from '../../i18n';
+import type { CameraPort, DeviceInfoPort } from '../../platform/host/back-camera-port';
+import { useBlocState } from '../../platform/state';
+import { VisitCameraBloc, VisitCameraViewState } from './visit-camera-bloc';
+
+export interface VisitCameraViewProps {
+  readonly camera: CameraPort;
+  readonly device: DeviceInfoPort;
+  /** Offers the album button beside the shutter. */
+  readonly enableAlbumPicker: boolean;
+  readonly pickAlbum: () => Promise<PickedFile | undefined>;
+  /** Called with a confirmed photo; the view stays (to retake) when it fails. */
+  readonly onConfirm: (photo: PickedFile) => Promise<void>;
+  readonly onClose: () => void;
+  /** A confirmed photo is being processed. */
+  readonly busy?: boolean;
+}
+
+/** The largest zoom the preview offers: the browser's camera gives none, so the view scales the frame. */
+const PREVIEW_MAX_ZOOM = 4;
+
+let shots = 0;
+
+/** One still of the preview as a JPEG file, cut to what the zoomed preview shows. */
+async function stillOf(video: HTMLVideoElement, zoom: number): Promise<PickedFile> {
+  const width = video.videoWidth || 640;
+  const height = video.videoHeight || 480;
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  const g = canvas.getContext('2d');
+  if (!g) throw new Error('the picture cannot be drawn here');
+  const w = width / zoom;
+  const h = height / zoom;
+  g.drawImage(video, (width - w) / 2, (height - h) / 2, w, h, 0, 0, width, height);
+  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.9));
+  if (!blob) throw new Error('the picture could not be taken');
+  const name = `IMG_${Date.now()}_${++shots}.jpg`;
+  return { path: `/camera/${name}`, name, size: blob.size, type: 'image/jpeg', blob };
+}
+
+const spread = (e: TouchEvent) => {
+  const [a, b] = [e.touches[0], e.touches[1]];
+  return a && b ? Math.hypot(a.clientX - b.clientX, a.clientY - b.clientY) : 0;
+};
+
+/**
+ * The visit camera: the live preview with pinch-to-zoom, the shutter and, after a shot, retake and confirm.
+ * The preview closes while the app is in the background and opens again when it returns.
+ */
+export function VisitCameraView(props: VisitCameraViewProps): ReactElement {
+  const { camera, device, enableAlbumPicker, pickAlbum, onConfirm, onClose, busy = false } = props;
+  const [holder] = useState(() => new CardCameraHolder({ camera, device }));
+  const [bloc] = useState(() => new VisitCameraBloc());
+  const [view] = useState(() => new VisitCameraViewState(bloc));
+  const video = useRef<HTMLVideoElement>(null);
+  const pinch = useRef(0);
+  const session = useBlocState(holder);
+  const state = useBlocState(bloc);
+
+  useEffect(() => {
+    holder.add(new CardCameraStart());
+    const onVisibility = () => {
+      if (holder.isClosed) return;
+      if (document.visibilityState === 'hidden') void holder.release();
+      else holder.add(new CardCameraResumeAfterPause());
+    };
+    document.addEventListener('visibilitychange', onVisibility);
+    return () => {
+      document.removeEventListener('visibilitychange', onVisibility);
+      void holder.release().then(() => holder.close());
+      bloc.close();
+    };
+  }, [holder, bloc]);
+
+  useEffect(() => {
+    if (session.kind === 'ready' && bloc.state.kind === 'opening') bloc.opened(PREVIEW_MAX_ZOOM);
+    if (session.kind === 'failed' && bloc.state.kind === 'opening') bloc.failed();
+    const el = video.current;
+    const stream = session.kind === 'ready' ? session.controller.stream : undefined;
+    if (!el || !stream) return;
+    el.srcObject = stream;
+    void el.play().catch(() => undefined);
+    return () => {
+      el.srcObject = null;
+    };
+  }, [session, bloc]);
+
+  const zoom = state.kind === 'ready' ? state.zoom : 1;
+  const photo = state.kind === 'ready' ? state.photo : undefined;
+  const shown = useMemo(() => (photo?.blob ? URL.createObjectURL(photo.blob) : undefined), [photo]);
+  useEffect(
+    () => () => {
+      if (shown) URL.revokeObjectURL(shown);
+    },
+    [shown],
+  );
+
+  const shoot = async () => {
+    if (!video.current || state.kind !== 'ready') return;
+    bloc.took(await stillOf(video.current, zoom));
+  };
+  const album = async () => {
+    const picked = await pickAlbum();
+    if (picked) bloc.took(picked);
+  };
+
+  return (
+    <div
+      data-testid="visit-camera"
+      style={{
+        position: 'fixed',
+        inset: 0,
+        background: '#000',
+        color: '#fff',
+        zIndex: 20,
+        overflow: 'hidden',
+      }}
+      onTouchStart={(e) => {
+        if (e.touches.length !== 2) return;
+        pinch.current = spread(e);
+        view.onPinchStart();
+      }}
+      onTouchMove={(e) => {
+        if (e.touches.length === 2 && pinch.current > 0) view.onPinchUpdate(spread(e) / pinch.current);
+      }}
+      onTouchEnd={() => (pinch.current = 0)}
+    >
+      <video
+        ref={video}
+        data-testid="visit-camera-preview"
+        muted
+        playsInline
+        style={{
+          position: 'absolute',
+          inset: 0,
+          width: '100%',
+          height: '100%',
+          objectFit: 'cover',
+          transform: `scale(${zoom})`,
+        }}
+      />
+      {shown ? (
+        <img
+          data-testid="visit-camera-shot"
+          src={shown}
+          alt=""
+          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'contain' }}
+        />
+      ) : null}
+      {state.kind === 'failed' ? (
+        <div
+          data-testid="visit-camera-failed"
+          style={{ position: 'absolute', top: '40%', width: '100%', textAlign: 'center' }}
+        >
+          {tr('camera_permission') || '请允许使用相机'}
+        </div>
+      ) : null}
+      <div
+        role="button"
+        aria-label="close"
+        data-testid="visit-camera-close"
+        onClick={onClose}
+        style={{ position: 'absolute', top: 16, left: 16, fontSize: 24, padding: 8 }}
+      >
+        ✕
+      </div>
+      <div
+        style={{
+          position: 'absolute',
+          bottom: 32,
+          left: 0,
+          right: 0,
+          display: 'flex',
+          justifyContent: 'space-around',
+          alignItems: 'center',
+        }}
+      >
+        {photo ? (
+          <>
+            <Button data-testid="visit-camera-retake" disabled={busy} onClick={() => bloc.retake()}>
+              {tr('rescan') || '重拍'}
+            </Button>
+            <Button
+              data-testid="visit-camera-confirm"
+              color="primary"
+              loading={busy}
+              onClick={() => void onConfirm(photo)}
+            >
+              {tr('submit') || '提交'}
+            </Button>
+          </>
+        ) : (
+          <>
+            {enableAlbumPicker ? (
+              <Button data-testid="visit-camera-album" fill="outline" onClick={() => void album()}>
+                {tr('OFAp', undefined, 'CRM') || '从相册选择'}
+              </Button>
+            ) : (
+              <span style={{ width: 64 }} />
+            )}
+            <div
+              role="button"
+              aria-label="shutter"
+              data-testid="visit-camera-shutter"
+              aria-disabled={state.kind !== 'ready'}
+              onClick={() => void shoot()}
+              style={{
+                width: 68,
+                height: 68,
+                borderRadius: '50%',
+                border: '4px solid #fff',
+                background: state.kind === 'ready' ? '#fff' : '#666',
+              }}
+            />
+            <span style={{ width: 64 }} />
+          </>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,86 @@
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { toastPresenter, type PickedFile, type UploadedFile } from '../../design';
+import { PhotoTooLargeError, type WatermarkCapture } from '../../files';
+import { tr } from '../../i18n';
+import type { CameraPort, DeviceInfoPort } from '../../platform/host/back-camera-port';
+import { getLogger } from '../../platform/log';
+import type { PickMode } from '../checkin/check-in-confirm';
+import { VisitCameraView } from './visit-camera-view';
+
+const log = getLogger('sales_visit.capture');
+
+export interface WatermarkCapturePageProps {
+  readonly capture: WatermarkCapture;
+  readonly mode: PickMode;
+  /** The camera offers the album too. */
+  readonly allowSwitch: boolean;
+  readonly camera: CameraPort;
+  readonly device: DeviceInfoPort;
+  readonly pickAlbum: () => Promise<PickedFile | undefined>;
+  /** The stored photo, or nothing when the user backed out. */
+  readonly onDone: (file: UploadedFile | undefined) => void;
+}
+
+/** The failure text of a photo that could not be stored: the size tip, else the general one. */
+export function captureFailureText(error: unknown): string {
+  if (error instanceof PhotoTooLargeError) return error.message;
+  return tr('eWkR', undefined, 'CRM') || '图片处理失败';
+}
+
+/**
+ * The page that takes a visit photo: the camera (with the album when the field allows both) or straight the
+ * album, then the size check and the stamp. A failure is told and the user may take another photo; backing
+ * out answers nothing.
+ */
+export function WatermarkCapturePage(props: WatermarkCapturePageProps): ReactElement | null {
+  const { capture, mode, allowSwitch, camera, device, pickAlbum, onDone } = props;
+  const [busy, setBusy] = useState(false);
+  const done = useRef(false);
+  const finish = (file: UploadedFile | undefined) => {
+    if (done.current) return;
+    done.current = true;
+    onDone(file);
+  };
+
+  const accept = async (photo: PickedFile): Promise<boolean> => {
+    setBusy(true);
+    try {
+      finish(await capture.acceptPhoto(photo));
+      return true;
+    } catch (error) {
+      log.warning(`Failed to pick or process image: ${error instanceof Error ? error.name : 'unknown'}`);
+      toastPresenter().error(captureFailureText(error), 3000);
+      return false;
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  useEffect(() => {
+    if (mode !== 'gallery') return;
+    let live = true;
+    void (async () => {
+      const picked = await pickAlbum();
+      if (!live) return;
+      if (!picked || !(await accept(picked))) finish(undefined);
+    })();
+    return () => {
+      live = false;
+    };
+    // the album opens once, when the page opens
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (mode === 'gallery') return <div data-testid="watermark-capture-gallery" />;
+  return (
+    <VisitCameraView
+      camera={camera}
+      device={device}
+      enableAlbumPicker={allowSwitch}
+      pickAlbum={pickAlbum}
+      busy={busy}
+      onConfirm={async (photo) => void (await accept(photo))}
+      onClose={() => finish(undefined)}
+    />
+  );
+}

@@ -1,0 +1,182 @@
+import { Button, DotLoading } from 'antd-mobile';
+import { useEffect, useState, type ReactElement } from 'react';
+import { showSheet, ViewError, ViewErrorView } from '../../design';
+import { tr } from '../../i18n';
+import type { MapPlace } from '../../platform/host';
+import type { LocationInfo, PositionSheetAnswer, PositionSheetRequest } from '../checkin/check-field-handler';
+import {
+  confirmCheckIn,
+  type CapturePage,
+  type ImageSourceType,
+  type PickMode,
+} from '../checkin/check-in-confirm';
+import { OutOfRangePanel } from '../checkin/out-of-range-panel';
+import { placeLocation, type VisitLocationService } from '../location/visit-location-service';
+
+const crm = (key: string, fallback: string) => tr(key, undefined, 'CRM') || fallback;
+const sheetBody = { background: '#FFFFFF', borderRadius: '24px 24px 0 0' } as const;
+
+/** The radius the picker lists places in when the field sets none. */
+export const PICKER_RADIUS_M = 1000;
+
+interface PlacePickerProps {
+  readonly location: VisitLocationService;
+  readonly radius: number;
+  readonly close: (picked?: LocationInfo) => void;
+}
+
+/** The location picker: the places around the device, nearest first; a tap picks one. */
+function PlacePicker({ location, radius, close }: PlacePickerProps): ReactElement {
+  const [places, setPlaces] = useState<readonly MapPlace[] | undefined>();
+  const [error, setError] = useState<unknown>();
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    let live = true;
+    (async () => {
+      const here = await location.current();
+      if (!here) throw new Error(crm('QXqI', '获取位置失败'));
+      return location.nearby(here, radius);
+    })().then(
+      (found) => live && setPlaces(found),
+      (e: unknown) => live && setError(e),
+    );
+    return () => {
+      live = false;
+    };
+  }, [location, radius, attempt]);
+  return (
+    <div
+      data-testid="location-picker"
+      style={{ maxHeight: '70vh', display: 'flex', flexDirection: 'column' }}
+    >
+      <div style={{ padding: 16, fontSize: 16, fontWeight: 600 }}>{crm('Xxbe', '选择位置')}</div>
+      <div style={{ overflowY: 'auto', flex: 1 }}>
+        {error !== undefined ? (
+          <ViewErrorView
+            error={ViewError.fromError(error)}
+            onRetry={() => {
+              setError(undefined);
+              setPlaces(undefined);
+              setAttempt((a) => a + 1);
+            }}
+          />
+        ) : !places ? (
+          <div style={{ textAlign: 'center', padding: 24 }}>
+            <DotLoading />
+          </div>
+        ) : places.length === 0 ? (
+          <div
+            data-testid="location-picker-empty"
+            style={{ textAlign: 'center', padding: 24, color: '#8B8B8B' }}
+          >
+            {crm('6FT3', '附近没有找到地点')}
+          </div>
+        ) : (
+          places.map((p) => (
+            <div
+              key={`${p.name}-${p.latitude}-${p.longitude}`}
+              role="button"
+              data-testid="location-picker-place"
+              onClick={() => close(placeLocation(p))}
+              style={{ padding: '12px 16px', borderBottom: '1px solid #F3F3F3' }}
+            >
+              <div style={{ fontSize: 15 }}>{p.name}</div>
+              <div style={{ fontSize: 12, color: '#8B8B8B' }}>{p.address}</div>
+            </div>
+          ))
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** Opens the location picker; nothing when it is closed without a pick. */
+export function pickLocation(location: VisitLocationService, radius: number | undefined) {
+  return showSheet<LocationInfo>(
+    (close) => <PlacePicker location={location} radius={radius ?? PICKER_RADIUS_M} close={close} />,
+    { bodyStyle: sheetBody },
+  );
+}
+
+/**
+ * The position sheet of a check-out beyond the limit: check out here anyway (with the photo when one is
+ * needed) or locate again. A backed-out photo keeps the sheet open.
+ */
+export function positionSheet(
+  request: PositionSheetRequest,
+  capture: CapturePage,
+): Promise<PositionSheetAnswer> {
+  return showSheet<Exclude<PositionSheetAnswer, undefined>>(
+    (close) => <PositionSheetBody request={request} capture={capture} close={close} />,
+    { bodyStyle: { ...sheetBody, borderRadius: '12px 12px 0 0' } },
+  );
+}
+
+function PositionSheetBody({
+  request,
+  capture,
+  close,
+}: {
+  request: PositionSheetRequest;
+  capture: CapturePage;
+  close: (answer?: Exclude<PositionSheetAnswer, undefined>) => void;
+}) {
+  const [busy, setBusy] = useState(false);
+  const { location, image } = request;
+  const anyway = async () => {
+    setBusy(true);
+    try {
+      const info = await confirmCheckIn(
+        {
+          photoRequired: request.needPhoto,
+          fieldId: image.fieldId,
+          locationOnWatermark: image.needLocation,
+          source: image.source,
+          ...(image.maxFileSize === undefined ? {} : { maxFileSize: image.maxFileSize }),
+          watermarkEnable: image.watermarkEnable,
+        },
+        {
+          latitude: location.coordinate.latitude,
+          longitude: location.coordinate.longitude,
+          address: location.address,
+        },
+        capture,
+      );
+      if (info) close(info);
+    } finally {
+      setBusy(false);
+    }
+  };
+  return (
+    <div data-testid="position-sheet">
+      <OutOfRangePanel
+        location={{ coordinate: location.coordinate, address: location.address }}
+        distance={request.distance}
+        radius={request.limit}
+        onPrimary={() => void (busy ? undefined : anyway())}
+        onNotice={() => close('reposition')}
+      />
+    </div>
+  );
+}
+
+/** The photo source of an image field: asked only when the field allows both. */
+export function choosePhotoSource(setting: ImageSourceType): Promise<PickMode | undefined> {
+  if (setting !== 'both') return Promise.resolve(setting);
+  return showSheet<PickMode>(
+    (close) => (
+      <div data-testid="photo-source-sheet" style={{ padding: 8, display: 'grid', gap: 8 }}>
+        <Button block data-testid="photo-source-camera" onClick={() => close('camera')}>
+          {tr('take_photo') || '拍照'}
+        </Button>
+        <Button block data-testid="photo-source-gallery" onClick={() => close('gallery')}>
+          {crm('OFAp', '从相册选择')}
+        </Button>
+        <Button block fill="none" onClick={() => close()}>
+          {tr('cancel') || '取消'}
+        </Button>
+      </div>
+    ),
+    { bodyStyle: sheetBody },
+  );
+}

@@ -1,0 +1,146 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support';
+
+const CREATE = '/#/sales_visit/create?business_type=3';
+const WATERMARK = 'ironBloom/imageProcessWrite/watermark';
+
+// GPS positions of two demo places (the map lists them in its own datum)
+const SQUARE = { latitude: 31.230491, longitude: 121.473416 };
+const LUJIAZUI = { latitude: 31.243186, longitude: 121.504353 };
+
+const jpeg = (name: string) => ({
+  name,
+  mimeType: 'image/jpeg',
+  buffer: Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(2048, name.charCodeAt(0))]),
+});
+
+const cameraGone = (page: Page) => expect(page.getByTestId('visit-camera')).toHaveCount(0);
+
+/** Takes a photo with the fake camera and confirms it. */
+async function shoot(page: Page) {
+  const camera = page.getByTestId('visit-camera');
+  await expect(camera.getByTestId('visit-camera-shutter')).toHaveAttribute('aria-disabled', 'false');
+  await camera.getByTestId('visit-camera-shutter').click();
+  await expect(camera.getByTestId('visit-camera-shot')).toBeVisible();
+  await camera.getByTestId('visit-camera-confirm').click();
+}
+
+async function openForm(page: Page) {
+  await page.goto(CREATE);
+  await expect(page.getByTestId('visit-field-visit_subject')).toBeVisible();
+}
+
+test.describe('capturing a visit', () => {
+  test.beforeEach(async ({ context }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation(SQUARE);
+  });
+
+  test('photos, check-in, a check-out too far then within the limit, gallery pictures, an option, a derived field, save', async ({
+    page,
+    context,
+    signIn,
+    sandbox,
+  }) => {
+    await signIn();
+    await openForm(page);
+    await page.getByTestId('visit-input-visit_subject').locator('input').fill('现场验货');
+
+    // check in: the place found here, and a stamped photo from the camera
+    await page.getByTestId('visit-check-sign_in').click();
+    await shoot(page);
+    await cameraGone(page);
+    await expect(page.getByTestId('visit-sign-address-sign_in')).toContainText('人民广场');
+    await expect(page.getByTestId('visit-sign-photo-sign_in')).toBeVisible();
+    expect(await sandbox.requests({ path: WATERMARK })).toHaveLength(1);
+
+    // check out three kilometres away: the position sheet, then locate again near the check-in
+    await context.setGeolocation(LUJIAZUI);
+    await page.getByTestId('visit-check-sign_out').click();
+    const sheet = page.getByTestId('position-sheet');
+    await expect(sheet.getByTestId('out-of-range-distance')).toContainText(/\d{4}/);
+    await context.setGeolocation(SQUARE);
+    await sheet.getByRole('button', { name: /重新定位|Locate again/ }).click();
+    await expect(sheet).toHaveCount(0);
+    await page.getByTestId('location-picker-place').filter({ hasText: '人民广场' }).click();
+    await expect(page.getByTestId('location-picker')).toHaveCount(0);
+    await shoot(page);
+    await cameraGone(page);
+    await expect(page.getByTestId('visit-sign-photo-sign_out')).toBeVisible();
+    await expect(page.getByTestId('visit-sign-address-sign_out')).toContainText('人民广场');
+    expect(await sandbox.requests({ path: WATERMARK })).toHaveLength(2);
+
+    // gallery pictures up to the field's count of three
+    const site = page.getByTestId('visit-field-site_photos');
+    for (const name of ['a.jpg', 'b.jpg', 'c.jpg']) {
+      const chooser = page.waitForEvent('filechooser');
+      await site.getByTestId('image-grid-add').click();
+      await (await chooser).setFiles(jpeg(name));
+      await expect(page.getByTestId('visit-create-page')).toBeVisible();
+    }
+    await expect(site.getByTestId('image-grid-cell')).toHaveCount(3);
+    await expect(site.getByTestId('image-grid-add')).toHaveCount(0);
+    await site.getByTestId('image-grid-delete').first().click();
+    await expect(site.getByTestId('image-grid-cell')).toHaveCount(2);
+    await expect(site.getByTestId('image-grid-add')).toHaveCount(1);
+
+    // an option found by searching
+    await page.getByTestId('visit-select-visit_purpose').click();
+    const options = page.getByTestId('option-selection-sheet');
+    await options.getByRole('searchbox').fill('续签');
+    await expect(options.getByTestId('option-selection-row')).toHaveCount(1);
+    await options.getByTestId('option-selection-row').click();
+    await expect(options).toHaveCount(0);
+    await expect(page.getByTestId('visit-select-visit_purpose')).toHaveText('合同续签');
+
+    // the derived field follows the trigger field
+    await page.getByTestId('visit-input-expense').locator('input').fill('100');
+    await expect(page.getByTestId('visit-value-expense_total')).toHaveText('106.00');
+
+    await page.getByTestId('visit-save').click();
+    await expect(page.getByText(/保存成功|Saved/)).toBeVisible();
+    const saved = await sandbox.requests({ path: 'ironBloom/PaasV2/create' });
+    expect(saved.map((r) => r.status)).toEqual([200]);
+  });
+
+  test('a failed stamp is told on the camera and a retake goes through; backing out writes nothing', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    await signIn();
+    await openForm(page);
+    await sandbox.armFault({ role: 'api', path: WATERMARK, envelopeCode: -6 });
+    await page.getByTestId('visit-check-sign_in').click();
+    await shoot(page);
+    await expect(page.getByText(/图片处理失败|could not be processed/)).toBeVisible();
+    // still on the camera: retake and send again
+    await page.getByTestId('visit-camera-retake').click();
+    await shoot(page);
+    await cameraGone(page);
+    await expect(page.getByTestId('visit-sign-photo-sign_in')).toBeVisible();
+
+    // a check-out photo backed out leaves the check-out empty
+    await page.getByTestId('visit-check-sign_out').click();
+    await page.getByTestId('visit-camera-close').click();
+    await cameraGone(page);
+    await expect(page.getByTestId('visit-sign-photo-sign_out')).toHaveCount(0);
+    await expect(page.getByTestId('visit-sign-address-sign_out')).toHaveCount(0);
+  });
+
+  test('check-out before check-in only says so, and a refused location is told', async ({
+    page,
+    context,
+    signIn,
+  }) => {
+    await signIn();
+    await openForm(page);
+    await page.getByTestId('visit-check-sign_out').click();
+    await expect(page.getByText(/请先签到|check in first/)).toBeVisible();
+    await expect(page.getByTestId('visit-camera')).toHaveCount(0);
+    await context.clearPermissions();
+    await page.getByTestId('visit-check-sign_in').click();
+    await expect(page.getByText(/获取位置失败|Could not get your location|位置信息/)).toBeVisible();
+    await expect(page.getByTestId('visit-camera')).toHaveCount(0);
+  });
+});
