@@ -119,7 +119,7 @@ export function MailDetailActionBar(props: MailDetailActionBarProps) {
       record={record}
       api={deps.api}
       log={deps.log}
-      t={(k) => t(k)}
+      t={t}
       busy={(on) => setBusy((n) => Math.max(0, n + (on ? 1 : -1)))}
       onChanged={(r) => latest.current.onChanged(r)}
     />
