@@ -29,6 +29,7 @@ function setup(
     quickReply: vi.fn(),
     translate: vi.fn(),
     viewOriginal: vi.fn(),
+    tagsReplaced: vi.fn(),
   } satisfies MailActionEffects;
   const deps = {
     api: {} as MailActionRunnerDeps['api'],
@@ -175,5 +176,19 @@ describe('the assistant, the source view and taking back an approval', () => {
     await s.runner.run('revokeApproval', waiting('0'));
     expect(withdraw).not.toHaveBeenCalled();
     expect(s.effects.changed).not.toHaveBeenCalled();
+  });
+});
+
+describe('replacing the tags', () => {
+  it.each([
+    ['the service took them', vi.fn(async () => 1), ['5'], 1],
+    ['the service failed', vi.fn(async () => Promise.reject(new Error('down'))), ['5'], 0],
+    ['the picker was left', vi.fn(async () => 1), undefined, 0],
+  ] as const)('asks the card for its tags again only when %s', async (_, batchEdit, picked, refreshes) => {
+    const s = setup({ batchEdit });
+    s.deps.pickTags.mockResolvedValueOnce(picked as never);
+    await s.runner.run('tag', record());
+    expect(s.effects.tagsReplaced).toHaveBeenCalledTimes(refreshes);
+    expect(s.effects.changed).toHaveBeenCalledTimes(refreshes);
   });
 });

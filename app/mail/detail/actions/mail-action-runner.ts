@@ -49,6 +49,8 @@ export interface MailActionEffects {
   busy(on: boolean): void;
   quickReply(record: MailDetailState): void;
   translate(record: MailDetailState): void;
+  /** The mail's tags were replaced on the service: the card asks for them anew. */
+  tagsReplaced(): void;
   /** The mail's body as it came, on a page of its own. */
   viewOriginal(record: MailDetailState): void;
 }
@@ -214,7 +216,10 @@ export class MailActionRunner {
           tags: async (current: readonly string[]) => (await this.deps.pickTags(current)) ?? null,
         };
         const current = item.tags.map((x) => x.tagId);
-        if (await this.outcome(cubit, () => cubit.tag(ids, current, pickers))) this.effects.changed(record);
+        if (await this.outcome(cubit, () => cubit.tag(ids, current, pickers))) {
+          this.effects.changed(record);
+          this.effects.tagsReplaced();
+        }
         return;
       }
       case 'distribute': {

@@ -39,6 +39,8 @@ export interface MailDetailActionBarProps {
   onTranslated: (html: string | undefined) => void;
   /** A reply went out. */
   onSent: () => void;
+  /** The mail's tags were replaced. */
+  onTagsReplaced?: () => void;
   /** The page's AI agents can work on mails (the AI offers follow it even without the AI capability). */
   aiAvailable?: boolean;
 }
@@ -96,6 +98,7 @@ export function MailDetailActionBar(props: MailDetailActionBarProps) {
         else setTranslateOf(r);
       },
       viewOriginal: (r) => void openMailSource(r.rawBody, r.item.subject),
+      tagsReplaced: () => latest.current.onTagsReplaced?.(),
     };
     runner.current ??= new MailActionRunner(latest.current.deps, effects);
     return runner.current;
