@@ -65,6 +65,10 @@ function useOwnAddresses(source: MailDetailBlocDeps['ownAddresses']): readonly s
 
 /** What the card's footer may ask of the card's own holder. */
 export interface MailCardHandle {
+  /** The card's own record: the list's, with what the card loaded itself (status, approval, risks). */
+  readonly record: MailDetailState;
+  /** An action changed the mail: the card shows the changed record. */
+  actionChanged(record: MailDetailState): void;
   /** The mail's tags were replaced: the card asks for them again. */
   refreshTags(): Promise<void>;
 }
@@ -173,7 +177,13 @@ export function MailDetailCard(props: MailDetailCardProps) {
             proxyBase={proxyBase}
             onAllowImages={() => bloc.allowImages()}
           />
-          {typeof props.footer === 'function' ? props.footer(bloc) : props.footer}
+          {typeof props.footer === 'function'
+            ? props.footer({
+                record: view.record,
+                actionChanged: (r) => bloc.actionChanged(r),
+                refreshTags: () => bloc.refreshTags(),
+              })
+            : props.footer}
         </>
       )}
     </section>

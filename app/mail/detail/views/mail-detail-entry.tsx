@@ -109,9 +109,12 @@ export function MailDetailEntryView(props: MailDetailEntryViewProps) {
             translatedHtml={translations.get(m.mailId)}
             footer={(card) =>
               props.renderActions?.({
-                record: m,
+                record: card.record,
                 translated: translations.has(m.mailId),
-                onChanged: (r) => list.replaceMail(r),
+                onChanged: (r) => {
+                  card.actionChanged(r);
+                  list.replaceMail(r);
+                },
                 onTranslated: (html) =>
                   setTranslations((all) => {
                     const next = new Map(all);
