@@ -293,6 +293,40 @@ test.describe('source, warnings, tracking and approval of a mail', () => {
     await expect(page.getByTestId('mail-track-summary')).toHaveCount(0);
   });
 
+  test('replaces the tags of a mail and the card asks for them again; the list shows them', async ({
+    page,
+    sandbox,
+  }) => {
+    await openList(page);
+    await expect(row(page, '付款确认').getByTestId('mail-tag').filter({ hasText: '跟进' })).toHaveCount(0);
+    await openMail(page, '付款确认');
+    const bar = page.getByTestId('mail-action-bar');
+    const tagPage = page.getByTestId('mail-tag-select-page');
+    const compensations = async () =>
+      (await sandbox.requests({ path: 'ironBloom/mailRead/compensate' })).length;
+
+    // a refused write asks nothing again
+    await sandbox.armFault({ role: 'api', path: 'ironBloom/mailWrite/batchEdit', status: 500, times: 1 });
+    await bar.getByTestId('mail-bar-more').click();
+    await pick(page, 'mark', 'tag');
+    await tagPage.getByTestId('mail-tag-row').filter({ hasText: '跟进' }).click();
+    await page.getByTestId('mail-tag-select-done').click();
+    await expect(tagPage).toHaveCount(0);
+    await expect(toast(page)).toBeVisible();
+    const afterRefusal = await compensations();
+
+    await bar.getByTestId('mail-bar-more').click();
+    await pick(page, 'mark', 'tag');
+    await tagPage.getByTestId('mail-tag-row').filter({ hasText: '跟进' }).click();
+    await page.getByTestId('mail-tag-select-done').click();
+    await expect(tagPage).toHaveCount(0);
+    await expect.poll(compensations).toBe(afterRefusal + 1);
+    const writes = await sandbox.requests({ path: 'ironBloom/mailWrite/batchEdit' });
+    expect(writes.map((w) => w.status)).toEqual([500, 200]);
+    await back(page);
+    await expect(row(page, '付款确认').getByTestId('mail-tag').filter({ hasText: '跟进' })).toBeVisible();
+  });
+
   test('takes back the approval a draft waits for; a refusal keeps it waiting', async ({ page, sandbox }) => {
     await openList(page);
     await openFolder(page, 'draft');
