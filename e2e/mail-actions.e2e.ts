@@ -259,3 +259,90 @@ test.describe('state bars of a mail', () => {
     expect((await sandbox.requests({ path: 'ironBloom/mailWrite/cancelTiming' })).length).toBe(1);
   });
 });
+
+test.describe('source, warnings, tracking and approval of a mail', () => {
+  test.describe.configure({ timeout: 120_000 });
+
+  test('shows the source, the risk warning and the tracking records of a sent mail', async ({ page }) => {
+    await openList(page);
+    await openFolder(page, 'outbox');
+    await openMail(page, '报价单已发送');
+    await expect(page.getByTestId('mail-risk-hint')).toHaveText('该邮件被可疑IP打开');
+    const summary = page.getByTestId('mail-track-summary');
+    await expect(summary).toContainText('德国 巴伐利亚 慕尼黑');
+    await expect(summary).toContainText('共1次');
+    await summary.click();
+    const records = page.getByTestId('mail-track-page');
+    await expect(records.getByRole('heading')).toHaveText('追踪记录');
+    await expect(records.getByTestId('mail-track-row')).toHaveCount(1);
+    await records.getByRole('button', { name: 'back' }).click();
+    await expect(records).toHaveCount(0);
+
+    await page.getByTestId('mail-action-bar').getByTestId('mail-bar-more').click();
+    await pick(page, 'viewOriginal');
+    const source = page.getByTestId('mail-source-page');
+    await expect(source.getByRole('heading')).toHaveText('报价单已发送');
+    await expect(source.getByTestId('mail-source-frame')).toHaveAttribute('sandbox', '');
+    await source.getByRole('button', { name: 'back' }).click();
+    await expect(source).toHaveCount(0);
+    await back(page);
+
+    await openMail(page, '退信测试');
+    await expect(page.getByTestId('mail-status-hint')).toBeVisible();
+    await expect(page.getByTestId('mail-risk-hint')).toHaveCount(0);
+    await expect(page.getByTestId('mail-track-summary')).toHaveCount(0);
+  });
+
+  test('replaces the tags of a mail and the card asks for them again; the list shows them', async ({
+    page,
+    sandbox,
+  }) => {
+    await openList(page);
+    await expect(row(page, '付款确认').getByTestId('mail-tag').filter({ hasText: '跟进' })).toHaveCount(0);
+    await openMail(page, '付款确认');
+    const bar = page.getByTestId('mail-action-bar');
+    const tagPage = page.getByTestId('mail-tag-select-page');
+    const compensations = async () =>
+      (await sandbox.requests({ path: 'ironBloom/mailRead/compensate' })).length;
+
+    // a refused write asks nothing again
+    await sandbox.armFault({ role: 'api', path: 'ironBloom/mailWrite/batchEdit', status: 500, times: 1 });
+    await bar.getByTestId('mail-bar-more').click();
+    await pick(page, 'mark', 'tag');
+    await tagPage.getByTestId('mail-tag-row').filter({ hasText: '跟进' }).click();
+    await page.getByTestId('mail-tag-select-done').click();
+    await expect(tagPage).toHaveCount(0);
+    await expect(toast(page)).toBeVisible();
+    const afterRefusal = await compensations();
+
+    await bar.getByTestId('mail-bar-more').click();
+    await pick(page, 'mark', 'tag');
+    await tagPage.getByTestId('mail-tag-row').filter({ hasText: '跟进' }).click();
+    await page.getByTestId('mail-tag-select-done').click();
+    await expect(tagPage).toHaveCount(0);
+    await expect.poll(compensations).toBe(afterRefusal + 1);
+    const writes = await sandbox.requests({ path: 'ironBloom/mailWrite/batchEdit' });
+    expect(writes.map((w) => w.status)).toEqual([500, 200]);
+    await back(page);
+    await expect(row(page, '付款确认').getByTestId('mail-tag').filter({ hasText: '跟进' })).toBeVisible();
+  });
+
+  test('takes back the approval a draft waits for; a refusal keeps it waiting', async ({ page, sandbox }) => {
+    await openList(page);
+    await openFolder(page, 'draft');
+    await openMail(page, '草稿：大额折扣报价');
+    const bar = page.getByTestId('mail-action-bar');
+    await expect(bar.getByTestId('mail-bar-revokeApproval')).toBeVisible();
+    await sandbox.armFault({ role: 'api', path: 'app/approvalWrite/withdraw', status: 500, times: 1 });
+    await bar.getByTestId('mail-bar-revokeApproval').click();
+    await expect(toast(page)).toBeVisible();
+    await expect(bar.getByTestId('mail-bar-revokeApproval')).toBeVisible();
+    await expect(bar.getByTestId('mail-bar-editDraft')).toHaveCount(0);
+
+    await bar.getByTestId('mail-bar-revokeApproval').click();
+    await expect(bar.getByTestId('mail-bar-editDraft')).toBeVisible();
+    await expect(bar.getByTestId('mail-bar-revokeApproval')).toHaveCount(0);
+    const withdrawals = await sandbox.requests({ path: 'app/approvalWrite/withdraw' });
+    expect(withdrawals.map((r) => r.status)).toEqual([500, 200]);
+  });
+});

@@ -228,6 +228,35 @@ test.describe('batch edit', () => {
   });
 });
 
+test.describe('batch edit from a long list', () => {
+  test.describe.configure({ timeout: 120_000 });
+
+  test('opens where the list was and hands its own place back to the list', async ({ page }) => {
+    await openMailAsManager(page);
+    const query = new URLSearchParams({ menu_option: 'folder', user_id: '1001', user_name: '归档' });
+    await page.evaluate(
+      ([event, location]) => window.dispatchEvent(new CustomEvent(event, { detail: { location } })),
+      [HOST_OPEN_EVENT, `/mail/list/v2?${query.toString()}`] as const,
+    );
+    const list = page.getByTestId('mail-list-scroller').last();
+    await expect(row(page, '归档邮件 1').first()).toBeVisible();
+    await list.evaluate((el) => (el.scrollTop = 1200));
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(1200);
+    await longPress(page, '归档邮件 18');
+
+    // the page opens at the list's place once its rows are there (rows measured on the way may shift it a
+    // little, as the browser keeps the rows in view)
+    const scroller = page.getByTestId('mail-batch-scroller');
+    const near = (target: number) => (top: number) => Math.abs(top - target) <= 24;
+    await expect.poll(async () => near(1200)(await scroller.evaluate((el) => el.scrollTop))).toBe(true);
+    await scroller.evaluate((el) => (el.scrollTop = 2000));
+    const left = await scroller.evaluate((el) => el.scrollTop);
+    await page.getByTestId('mail-batch-cancel').click();
+    await expect(batch(page)).toHaveCount(0);
+    await expect.poll(async () => near(left)(await list.evaluate((el) => el.scrollTop))).toBe(true);
+  });
+});
+
 test.describe('quick filters and read-all', () => {
   test.describe.configure({ timeout: 90_000 });
 

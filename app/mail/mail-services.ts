@@ -1,5 +1,6 @@
 import { AccountSessionStoreToken, PinApiToken } from '../account';
 import { CompanyListApi } from '../customer';
+import { ApprovalServiceToken, type ApprovalService } from '../approval';
 import {
   PermissionUserApiToken,
   PrivilegeStateCacheToken,
@@ -79,6 +80,8 @@ export interface MailServices {
   contacts: (companyId: string) => Promise<readonly { name: string; email: string }[]>;
   /** The sources of the menu's customer and subordinate tabs; none where the colleague list is not set up. */
   people?: () => MailPeopleSources;
+  /** Withdraws the user's own approval requests; none where the approvals are not set up. */
+  approvals?: Pick<ApprovalService, 'withdraw'>;
 }
 
 /** The privilege state a mail page follows and closes. */
@@ -122,6 +125,7 @@ export function mailServices(sl: ServiceLocator): MailServices {
     privileges: sl.isRegistered(PrivilegeStateCacheToken) ? () => createPrivilegeStateHolder(sl) : undefined,
     contacts: async (companyId) => (await new CompanyListApi(crm2).contactList(companyId)).list,
     permissionUsers: sl.isRegistered(PermissionUserApiToken) ? sl.get(PermissionUserApiToken) : undefined,
+    approvals: sl.isRegistered(ApprovalServiceToken) ? sl.get(ApprovalServiceToken) : undefined,
     people: sl.isRegistered(PermissionUserApiToken)
       ? () => ({ client: crm2, users: sl.get(PermissionUserApiToken), userId: () => session.userId() })
       : undefined,

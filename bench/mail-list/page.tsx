@@ -1,6 +1,7 @@
 // The benchmark page: a folder of 10,000 mails drawn as the mail list draws it (the list's scroll area,
-// pull-to-refresh and mail rows with marks, tags, times and attachments), or with the plain rows of the
-// list benchmark in the same frame; mounted and scrolled on request of run.ts.
+// pull-to-refresh and mail rows with marks, tags, times and attachments), the same rows with their swipe
+// actions, or the plain rows of the list benchmark in the same frame; the whole folder or its first mails,
+// mounted and scrolled on request of run.ts (and of bench/mail-batch).
 import type { ReactNode } from 'react';
 import { ListFrame, PlainRow, benchReady, timedMount } from '../support/bench-page';
 import { nextFrame, scrollFrames, type MountFigures } from '../support/scroll-frames';
@@ -10,9 +11,11 @@ import { MailListItemConverter } from '../../app/mail/data/mail-list-item-conver
 import { marketplaceSendersOf } from '../../app/mail/data/marketplace-senders';
 import type { MailListItem } from '../../app/mail/data/model/mail-list-item';
 import { MailListRow } from '../../app/mail/list/views/mail-list-row';
+import { MailListKind } from '../../app/mail/data/list-kinds';
+import { swipeActionsOf } from '../../app/mail/list/state/mail-row-actions';
 import { mailFolderAnswer } from './mails';
 
-type Kind = 'plain' | 'mail';
+type Kind = 'plain' | 'mail' | 'swipe';
 
 const converter = new MailListItemConverter(marketplaceSendersOf({}), (k) => k);
 const items: MailListItem[] = fromBytes(PBBaseMailListRspSchema, mailFolderAnswer()).mailInfo.map((m) =>
@@ -22,11 +25,35 @@ const items: MailListItem[] = fromBytes(PBBaseMailListRspSchema, mailFolderAnswe
 );
 const mailIds = items.map((i) => i.mailId);
 
+const inbox = MailListKind.inbox;
+// the swipe buttons as the list builds them for a row: its folder's actions with their labels and colours
+const swipeOf = (item: MailListItem) =>
+  swipeActionsOf(inbox, item).map((a) => ({
+    key: a.kind,
+    color: a.color,
+    text: (
+      <span style={{ display: 'inline-block', width: a.width - 24, color: '#fff', fontSize: 14 }}>
+        {a.label}
+      </span>
+    ),
+    onClick: () => {},
+  }));
+
 // one builder per kind for the page's life, as the list page keeps its rows by record
 const builders: Record<Kind, (item: MailListItem, index: number) => ReactNode> = {
   plain: (item) => <PlainRow title={item.subject} detail={item.mailId} />,
   mail: (item, index) => (
     <MailListRow item={item} index={index} rowCount={items.length} mailIds={mailIds} onTap={() => {}} />
+  ),
+  swipe: (item, index) => (
+    <MailListRow
+      item={item}
+      index={index}
+      rowCount={items.length}
+      mailIds={mailIds}
+      onTap={() => {}}
+      swipeActions={swipeOf(item)}
+    />
   ),
 };
 const keyOf = (item: MailListItem) => item.mailId;
@@ -36,7 +63,7 @@ function MailListFrame({ kind, rows }: { kind: Kind; rows: readonly MailListItem
     <ListFrame
       testId="mail-list-scroller"
       items={rows}
-      estimatedRowHeight={kind === 'mail' ? 84 : 42}
+      estimatedRowHeight={kind === 'plain' ? 42 : 84}
       itemKey={keyOf}
       itemBuilder={builders[kind]}
     />
@@ -44,11 +71,14 @@ function MailListFrame({ kind, rows }: { kind: Kind; rows: readonly MailListItem
 }
 
 /** Mounts the folder after a short list of the same kind was mounted and dropped, as a running app has. */
-async function mount(kind: Kind): Promise<MountFigures> {
-  const { startedAt, mountMs } = await timedMount(<MailListFrame kind={kind} rows={items} />, {
-    view: <MailListFrame kind={kind} rows={items.slice(0, 70)} />,
-    settle: () => scroll(45, 20),
-  });
+async function mount(kind: Kind, count = items.length): Promise<MountFigures> {
+  const { startedAt, mountMs } = await timedMount(
+    <MailListFrame kind={kind} rows={items.slice(0, count)} />,
+    {
+      view: <MailListFrame kind={kind} rows={items.slice(0, 70)} />,
+      settle: () => scroll(45, 20),
+    },
+  );
   // the scroll area is known after the first commit: the rows of the first screen come with it
   await nextFrame();
   const firstFrameMs = performance.now() - startedAt;

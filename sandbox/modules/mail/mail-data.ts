@@ -33,6 +33,8 @@ export interface SandboxMail {
   exposed?: boolean;
   replyMailId?: string;
   tracks?: number[];
+  /** What the service found suspicious about the mail (risk codes). */
+  riskReasons?: number[];
   pinned?: boolean;
   tagIds?: string[];
   todo?: { time: number; completed: boolean };
@@ -299,7 +301,12 @@ export function seedMailData(data: SeedData, now = Math.floor(Date.now() / 1000)
   });
 
   sent({ subject: '退信测试', receiveTime: now - 2 * HOUR, bouncedMailId: '6999001' });
-  sent({ subject: '报价单已发送', receiveTime: now - 3 * HOUR, tracks: [now - HOUR] });
+  sent({
+    subject: '报价单已发送',
+    receiveTime: now - 3 * HOUR,
+    tracks: [now - HOUR],
+    riskReasons: [201],
+  });
   sent({ subject: '对方已回复', receiveTime: now - 4 * HOUR, replyMailId: '6999002' });
   sent({ subject: '发送失败的邮件', receiveTime: now - 5 * HOUR, sendStatus: 1 });
   sent({ subject: '定时发送', receiveTime: now - 6 * HOUR, folderId: '0', timeFlag: true, sendStatus: 3 });

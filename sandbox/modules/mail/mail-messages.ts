@@ -86,6 +86,7 @@ export function mailAllInfo(data: MailData, m: SandboxMail, files: string): PBMa
       hasTrack: m.tracks && m.tracks.length > 0 ? 1 : 0,
       isPin: m.pinned ? 1 : 0,
       ...(m.receiptAsked ? { readReceiptFlag: m.receiptAnswer ?? 2 } : {}),
+      ...(m.riskReasons ? { riskReasons: m.riskReasons } : {}),
       ...(m.approvalStatus !== undefined
         ? { approvalId: BigInt(m.id), approvalStatus: m.approvalStatus }
         : {}),

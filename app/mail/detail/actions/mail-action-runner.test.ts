@@ -3,6 +3,8 @@ import type { MailDetailState } from '../../model/mail-detail-state';
 import type { MailWriteRepository } from '../../data/mail-write-repository';
 import { MailActionRunner, type MailActionEffects, type MailActionRunnerDeps } from './mail-action-runner';
 import { mailDetailOf } from '../testing/mail-detail-fixture';
+import { MailApprovalStatus, MailDetailInfo } from '../../model/mail-detail-info';
+import { MailBoxKind } from '../../data/model/mail-list-item';
 
 const dialog = vi.hoisted(() => ({ confirm: vi.fn(async () => true), alert: vi.fn(async () => undefined) }));
 vi.mock('antd-mobile', () => ({ Dialog: dialog, Toast: { show: vi.fn(), clear: vi.fn() } }));
@@ -15,13 +17,19 @@ function record(over: { to?: string; read?: boolean } = {}): MailDetailState {
   });
 }
 
-function setup(write: Partial<MailWriteRepository>, colleagues = 0) {
+function setup(
+  write: Partial<MailWriteRepository>,
+  colleagues = 0,
+  approvals?: MailActionRunnerDeps['approvals'],
+) {
   const effects = {
     changed: vi.fn(),
     closed: vi.fn(),
     busy: vi.fn(),
     quickReply: vi.fn(),
     translate: vi.fn(),
+    viewOriginal: vi.fn(),
+    tagsReplaced: vi.fn(),
   } satisfies MailActionEffects;
   const deps = {
     api: {} as MailActionRunnerDeps['api'],
@@ -36,6 +44,7 @@ function setup(write: Partial<MailWriteRepository>, colleagues = 0) {
     track: vi.fn(),
     chooseFolder: vi.fn(async () => undefined),
     pickTags: vi.fn(async () => undefined),
+    ...(approvals ? { approvals } : {}),
   } satisfies MailActionRunnerDeps;
   return { runner: new MailActionRunner(deps, effects), effects, deps };
 }
@@ -95,5 +104,91 @@ describe('carrying out the actions', () => {
       ['3', 'true'],
       ['5', 'true'],
     ]);
+  });
+});
+
+describe('the assistant, the source view and taking back an approval', () => {
+  it.each([
+    [
+      'a received mail, which the bar lets the user reply to',
+      { folderId: '1', mailType: MailBoxKind.inbox },
+      'true',
+    ],
+    [
+      'a sent mail, which the bar offers no reply for',
+      { folderId: '2', mailType: MailBoxKind.outbox },
+      'false',
+    ],
+  ])('opens the assistant on %s', async (_, item, replies) => {
+    const s = setup({});
+    await s.runner.run('ai', mailDetailOf({ item: { mailId: '31', ...item } }));
+    expect(s.deps.open).toHaveBeenCalledWith('/ai/mail/dialog', {
+      mail_id: '31',
+      show_ai_mail_reply: replies,
+    });
+  });
+
+  it('hands the mail to the source view', async () => {
+    const s = setup({});
+    const mail = record();
+    await s.runner.run('viewOriginal', mail);
+    expect(s.effects.viewOriginal).toHaveBeenCalledWith(mail);
+  });
+
+  const waiting = (approvalId: string) =>
+    mailDetailOf({
+      item: { mailId: '11', folderId: '0', mailType: 0 },
+      info: MailDetailInfo.empty.copyWith({
+        approval: { approvalId, status: MailApprovalStatus.inReview },
+      }),
+    });
+
+  it('marks the draft withdrawn only once the service took the withdrawal back', async () => {
+    const withdraw = vi.fn(async () => undefined);
+    const s = setup({}, 0, { withdraw });
+    await s.runner.run('revokeApproval', waiting('9001'));
+    expect(withdraw).toHaveBeenCalledWith(9001n);
+    const changed = s.effects.changed.mock.calls[0]?.[0] as MailDetailState;
+    expect(changed.info.approval).toEqual({
+      approvalId: '9001',
+      status: MailApprovalStatus.applicantWithdraws,
+    });
+    expect(s.effects.busy.mock.calls).toEqual([[true], [false]]);
+  });
+
+  it.each([
+    ['the service refuses', '9001', vi.fn(async () => Promise.reject(new Error('not the applicant')))],
+    ['the id is not a number', '12ab', vi.fn(async () => undefined)],
+  ])('keeps the draft in review when %s', async (_, approvalId, withdraw) => {
+    const s = setup({}, 0, { withdraw });
+    await s.runner.run('revokeApproval', waiting(approvalId));
+    expect(s.effects.changed).not.toHaveBeenCalled();
+    expect(s.deps.log).toHaveBeenCalledWith(
+      expect.any(String),
+      expect.anything(),
+      expect.objectContaining({ value: 'remove_approval' }),
+    );
+  });
+
+  it('asks nothing of the service for a mail no approval holds', async () => {
+    const withdraw = vi.fn(async () => undefined);
+    const s = setup({}, 0, { withdraw });
+    await s.runner.run('revokeApproval', waiting('0'));
+    expect(withdraw).not.toHaveBeenCalled();
+    expect(s.effects.changed).not.toHaveBeenCalled();
+  });
+});
+
+describe('replacing the tags', () => {
+  it.each([
+    ['the service took them', vi.fn(async () => 1), ['5'], 1],
+    ['the service failed', vi.fn(async () => Promise.reject(new Error('down'))), ['5'], 0],
+    ['the picker was left', vi.fn(async () => 1), undefined, 0],
+  ] as const)('asks the card for its tags again only when %s', async (_, batchEdit, picked, refreshes) => {
+    const s = setup({ batchEdit });
+    s.deps.pickTags.mockResolvedValueOnce(picked as never);
+    await s.runner.run('tag', record());
+    expect(s.effects.tagsReplaced).toHaveBeenCalledTimes(refreshes);
+    expect(s.effects.changed).toHaveBeenCalledTimes(refreshes);
   });
 });

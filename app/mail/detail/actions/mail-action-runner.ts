@@ -12,10 +12,12 @@ import {
   MarkSpamActionCubit,
   mailActionMailOf,
   type MailActionLog,
+  type MarkActionDeps,
   type PageOpener,
   type ReceiverMailboxOutOfLimit,
 } from '../state/mail-action-cubits';
-import { MailEditActionType } from './mail-action-bar-buttons';
+import { MailEditActionType, actionBarButtonsOf } from './mail-action-bar-buttons';
+import { MailApprovalStatus } from '../../model/mail-detail-info';
 import type { MailAction } from './mail-action';
 
 /** What the detail page's actions reach on the service and in the app. */
@@ -34,6 +36,8 @@ export interface MailActionRunnerDeps {
   chooseFolder: (pickerType: string, current: readonly string[]) => Promise<string | undefined>;
   /** The tag picker of the lists: the chosen tag ids (maybe none), or nothing when it was left. */
   pickTags: (current: readonly string[]) => Promise<readonly string[] | undefined>;
+  /** Withdraws an approval; without it a withdrawal fails with its toast. */
+  approvals?: MarkActionDeps['approvals'];
 }
 
 /** What the page does with the outcome of an action. */
@@ -45,6 +49,10 @@ export interface MailActionEffects {
   busy(on: boolean): void;
   quickReply(record: MailDetailState): void;
   translate(record: MailDetailState): void;
+  /** The mail's tags were replaced on the service: the card asks for them anew. */
+  tagsReplaced(): void;
+  /** The mail's body as it came, on a page of its own. */
+  viewOriginal(record: MailDetailState): void;
 }
 
 const LIMIT_TEXT: Record<ReceiverMailboxOutOfLimit, [string, string]> = {
@@ -74,8 +82,11 @@ export class MailActionRunner {
   }
 
   private mark(command: ConstructorParameters<typeof MarkActionCubit>[1]) {
-    const { write, log, open, post } = this.deps;
-    return new MarkActionCubit<unknown>({ write, log, open, post }, command);
+    const { write, log, open, post, approvals } = this.deps;
+    return new MarkActionCubit<unknown>(
+      { write, log, open, post, ...(approvals ? { approvals } : {}) },
+      command,
+    );
   }
 
   /** Runs one holder and answers whether it succeeded; a failure shows its toast. */
@@ -106,6 +117,30 @@ export class MailActionRunner {
     const ids = [record.mailId];
     const item = record.item;
     switch (action) {
+      case 'ai':
+        // the assistant offers writing a reply only where the bar offers replying
+        void this.deps
+          .open('/ai/mail/dialog', {
+            mail_id: record.mailId,
+            show_ai_mail_reply: String(actionBarButtonsOf(record, false).some((b) => b.kind === 'replyMail')),
+          })
+          .catch((e: unknown) => void ErrorToast.showError(e));
+        return;
+      case 'viewOriginal':
+        return this.effects.viewOriginal(record);
+      case 'revokeApproval': {
+        const cubit = this.mark(undefined);
+        const approvalId = record.info.approval.approvalId;
+        if (await this.outcome(cubit, () => cubit.withdrawApproval(approvalId)))
+          this.effects.changed(
+            record.copyWith({
+              info: record.info.copyWith({
+                approval: { approvalId, status: MailApprovalStatus.applicantWithdraws },
+              }),
+            }),
+          );
+        return;
+      }
       case 'quickReply':
         return this.effects.quickReply(record);
       case 'translate':
@@ -181,7 +216,10 @@ export class MailActionRunner {
           tags: async (current: readonly string[]) => (await this.deps.pickTags(current)) ?? null,
         };
         const current = item.tags.map((x) => x.tagId);
-        if (await this.outcome(cubit, () => cubit.tag(ids, current, pickers))) this.effects.changed(record);
+        if (await this.outcome(cubit, () => cubit.tag(ids, current, pickers))) {
+          this.effects.changed(record);
+          this.effects.tagsReplaced();
+        }
         return;
       }
       case 'distribute': {

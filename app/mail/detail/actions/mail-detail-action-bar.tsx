@@ -17,6 +17,8 @@ import { MailQuickReplyCubit, type MailQuickReplyDeps } from './mail-quick-reply
 import { MailQuickReplySheet } from './mail-quick-reply-sheet';
 import { MailTranslationSheet } from './mail-translation-sheet';
 import { MailStateBars } from './mail-state-bars';
+import { AI_CAPABILITY, SCHEDULE_CAPABILITY } from '../state/mail-capabilities';
+import { openMailSource } from '../views/mail-source-page';
 
 export interface MailActionBarDeps extends MailActionRunnerDeps {
   track: MailActionTrack;
@@ -37,10 +39,11 @@ export interface MailDetailActionBarProps {
   onTranslated: (html: string | undefined) => void;
   /** A reply went out. */
   onSent: () => void;
+  /** The mail's tags were replaced. */
+  onTagsReplaced?: () => void;
+  /** The page's AI agents can work on mails (the AI offers follow it even without the AI capability). */
+  aiAvailable?: boolean;
 }
-
-const SCHEDULE_CAPABILITY = 'crm.functional.schedule.mail.create';
-const AI_CAPABILITY = 'crm.functional.zuvo.ai';
 
 const rowStyle = {
   display: 'block',
@@ -94,6 +97,8 @@ export function MailDetailActionBar(props: MailDetailActionBarProps) {
         if (latest.current.translated) latest.current.onTranslated(undefined);
         else setTranslateOf(r);
       },
+      viewOriginal: (r) => void openMailSource(r.rawBody, r.item.subject),
+      tagsReplaced: () => latest.current.onTagsReplaced?.(),
     };
     runner.current ??= new MailActionRunner(latest.current.deps, effects);
     return runner.current;
@@ -110,13 +115,14 @@ export function MailDetailActionBar(props: MailDetailActionBarProps) {
     trackMailAction(deps.track, action, record.mailId);
     sheets.select(action, deps.capability(SCHEDULE_CAPABILITY), mailActionSubjectOf(record));
   };
-  const buttons = actionBarButtonsOf(record, deps.capability(AI_CAPABILITY));
+  const aiOffered = deps.capability(AI_CAPABILITY) || props.aiAvailable === true;
+  const buttons = actionBarButtonsOf(record, aiOffered);
   const bars = (
     <MailStateBars
       record={record}
       api={deps.api}
       log={deps.log}
-      t={(k) => t(k)}
+      t={t}
       busy={(on) => setBusy((n) => Math.max(0, n + (on ? 1 : -1)))}
       onChanged={(r) => latest.current.onChanged(r)}
     />
@@ -212,7 +218,7 @@ export function MailDetailActionBar(props: MailDetailActionBarProps) {
             t={(k) => t(k)}
             open={deps.open}
             busy={(on) => setBusy((n) => Math.max(0, n + (on ? 1 : -1)))}
-            aiEnabled={deps.capability(AI_CAPABILITY)}
+            aiEnabled={aiOffered}
             onDone={(sent) => {
               setQuickReplyOf(undefined);
               if (sent) props.onSent();

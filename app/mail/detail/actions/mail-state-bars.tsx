@@ -1,6 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { FullPage, openFullPage } from '../views/mail-source-page';
 import { ErrorToast } from '../../../design';
-import { MailReceiptSendStatus } from '../../model/mail-detail-info';
+import { MailReceiptSendStatus, type MailTrackRecord } from '../../model/mail-detail-info';
 import type { MailDetailState } from '../../model/mail-detail-state';
 import type { MailActionLog } from '../state/mail-action-cubits';
 import type { MailApi } from '../../../net/api';
@@ -10,7 +11,7 @@ export interface MailStateBarsProps {
   record: MailDetailState;
   api: Pick<MailApi, 'saveReadReceipt' | 'cancelTiming'>;
   log: MailActionLog;
-  t: (key: string) => string;
+  t: (key: string, args?: Record<string, string | number>) => string;
   busy: (on: boolean) => void;
   onChanged: (record: MailDetailState) => void;
 }
@@ -25,6 +26,108 @@ const box = {
 } as const;
 const link = (colour: string) =>
   ({ border: 0, background: 'none', color: colour, fontSize: 12, padding: '6px 10px' }) as const;
+
+/** A warning or state line of the card; nothing at all without a text. */
+export function MailHintBar({
+  text,
+  background,
+  trailing,
+  testId,
+}: {
+  text: string | undefined;
+  background: string;
+  trailing?: ReactNode;
+  testId: string;
+}) {
+  if (!text) return null;
+  return (
+    <div data-testid={testId} style={{ ...box, background, color: '#000' }}>
+      <span style={{ flex: 1 }}>{text}</span>
+      {trailing}
+    </div>
+  );
+}
+
+const WARNING = '#FFAB00';
+
+/** The newest tracking record and the count; a tap leads to every record. */
+export function MailTrackSummary({
+  records,
+  t,
+  onOpen,
+}: {
+  records: readonly MailTrackRecord[];
+  t: MailStateBarsProps['t'];
+  onOpen: () => void;
+}) {
+  const last = records[records.length - 1];
+  if (!last) return null;
+  return (
+    <div
+      role="button"
+      data-testid="mail-track-summary"
+      onClick={onOpen}
+      style={{ margin: '10px 16px 0', display: 'flex', alignItems: 'stretch', background: '#F5F5F5' }}
+    >
+      <span
+        style={{
+          background: '#36B37E',
+          color: '#fff',
+          padding: '0 12px',
+          display: 'flex',
+          alignItems: 'center',
+          fontSize: 12,
+        }}
+      >
+        {t('track_info_record')}
+      </span>
+      <span style={{ flex: 1, padding: 10, color: '#36B37E', fontSize: 15 }}>
+        {t('track_info_text', { datetime: last.time, location: last.place, total: records.length })}
+      </span>
+    </div>
+  );
+}
+
+const ellipsis = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+
+/** Every tracking record of a mail, in the service's order. */
+export function MailTrackRecordPage({
+  records,
+  t,
+  onBack,
+}: {
+  records: readonly MailTrackRecord[];
+  t: MailStateBarsProps['t'];
+  onBack: () => void;
+}) {
+  const title =
+    records.length <= 1
+      ? t('mail_all_track_record')
+      : t('mail_all_track_record_n', { count: records.length });
+  return (
+    <FullPage title={title} onBack={onBack} testId="mail-track-page">
+      {records.map((r, i) => (
+        <div
+          key={i}
+          data-testid="mail-track-row"
+          style={{
+            display: 'flex',
+            gap: 10,
+            padding: '10px 16px',
+            marginLeft: i === 0 ? 0 : 16,
+            paddingLeft: i === 0 ? 16 : 0,
+            borderTop: i === 0 ? 0 : '1px solid #E6E6E6',
+            color: '#909090',
+            fontSize: 14,
+          }}
+        >
+          <span style={{ flex: 1, ...ellipsis }}>{r.place}</span>
+          <span style={ellipsis}>{r.time}</span>
+        </div>
+      ))}
+    </FullPage>
+  );
+}
 
 /** The planned-send bar with its cancel, and the question whether to send the read receipt asked for. */
 export function MailStateBars({ record, api, log, t, busy, onChanged }: MailStateBarsProps) {
@@ -66,20 +169,26 @@ export function MailStateBars({ record, api, log, t, busy, onChanged }: MailStat
   };
   return (
     <>
+      <MailHintBar testId="mail-status-hint" text={info.deliveryHint} background={WARNING} />
+      {info.riskHints.map((hint) => (
+        <MailHintBar key={hint.code} testId="mail-risk-hint" text={hint.text} background={WARNING} />
+      ))}
       {info.planSendTimeText && (
-        <div data-testid="mail-plan-send-bar" style={{ ...box, background: '#FFF1D3' }}>
-          <span style={{ flex: 1 }}>
-            {t('mail_plan_send_time')}: {info.planSendTimeText}
-          </span>
-          <button
-            type="button"
-            data-testid="mail-plan-send-cancel"
-            style={link('#FFAB00')}
-            onClick={() => void cancelPlan()}
-          >
-            {t('cancel_plan_send')}
-          </button>
-        </div>
+        <MailHintBar
+          testId="mail-plan-send-bar"
+          text={`${t('mail_plan_send_time')}: ${info.planSendTimeText}`}
+          background="#FFF1D3"
+          trailing={
+            <button
+              type="button"
+              data-testid="mail-plan-send-cancel"
+              style={link(WARNING)}
+              onClick={() => void cancelPlan()}
+            >
+              {t('cancel_plan_send')}
+            </button>
+          }
+        />
       )}
       {askReceipt && (
         <div data-testid="mail-receipt-hint" style={{ ...box, background: '#E9F7FF' }}>
@@ -104,6 +213,15 @@ export function MailStateBars({ record, api, log, t, busy, onChanged }: MailStat
           </button>
         </div>
       )}
+      <MailTrackSummary
+        records={info.trackRecords}
+        t={t}
+        onOpen={() =>
+          void openFullPage((close) => (
+            <MailTrackRecordPage records={info.trackRecords} t={t} onBack={close} />
+          ))
+        }
+      />
     </>
   );
 }

@@ -328,6 +328,14 @@ export class MailDetailBloc extends Cubit<MailReadViewState> {
     this.update({ record, status: 'success' });
   }
 
+  /**
+   * An action changed the mail on the service (its read or pinned mark, approval, receipt answer, planned
+   * send): the card shows the record the action made from the card's own.
+   */
+  actionChanged(record: MailDetailState): void {
+    if (record.mailId === this.state.record.mailId) this.update({ record });
+  }
+
   /** The mail's tags were replaced: they are asked for again; a failure or an empty answer keeps the shown ones. */
   async refreshTags(): Promise<void> {
     this.update({ status: 'loading' });

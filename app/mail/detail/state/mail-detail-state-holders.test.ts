@@ -8,6 +8,7 @@ import {
 } from '../../../proto/gen/mail_pb';
 import { MailAttachment, MailListItem, MailTagChip } from '../../data/model/mail-list-item';
 import { MailDetailState } from '../../model/mail-detail-state';
+import { MailApprovalStatus, MailDetailInfo } from '../../model/mail-detail-info';
 import type { MailDetailRepository } from '../data/mail-detail-repository';
 import type { MailDetailSource, MailDetailSourceResult } from '../data/mail-detail-source';
 import { MailDetailBloc, type MailDetailBlocDeps } from './mail-detail-bloc';
@@ -612,5 +613,27 @@ describe("a card's tags after they were replaced", () => {
     await bloc.refreshTags();
     expect(bloc.state.record.item.tags.map((t) => t.name)).toEqual(names);
     expect(bloc.state.status).toBe('success');
+  });
+});
+
+describe("an action's change on the card", () => {
+  it('shows the approval the action changed, which a newer list record would keep as it was', () => {
+    const waiting = record('1').copyWith({
+      info: MailDetailInfo.empty.copyWith({
+        approval: { approvalId: '9', status: MailApprovalStatus.inReview },
+      }),
+    });
+    const withdrawn = waiting.copyWith({
+      info: waiting.info.copyWith({
+        approval: { approvalId: '9', status: MailApprovalStatus.applicantWithdraws },
+      }),
+    });
+    const bloc = card({}, [], waiting);
+    bloc.freshRecord(withdrawn);
+    expect(bloc.state.record.info.approval.status).toBe(MailApprovalStatus.inReview);
+    bloc.actionChanged(withdrawn);
+    expect(bloc.state.record.info.approval.status).toBe(MailApprovalStatus.applicantWithdraws);
+    bloc.actionChanged(record('2'));
+    expect(bloc.state.record.mailId).toBe('1');
   });
 });

@@ -25,7 +25,8 @@ export interface MailDetailCardProps {
   /** The card changed its mail on the service (marked it read). */
   onRecordChanged?: (record: MailDetailState) => void;
   /** Shown at the end of the expanded card (the action bar). */
-  footer?: ReactNode;
+  /** The end of an expanded card (its actions); built with what of the card's own holder they may reach. */
+  footer?: ReactNode | ((card: MailCardHandle) => ReactNode);
   /** A translation shown in place of the body. */
   translatedHtml?: string;
 }
@@ -60,6 +61,16 @@ function useOwnAddresses(source: MailDetailBlocDeps['ownAddresses']): readonly s
     };
   }, [source]);
   return addresses;
+}
+
+/** What the card's footer may ask of the card's own holder. */
+export interface MailCardHandle {
+  /** The card's own record: the list's, with what the card loaded itself (status, approval, risks). */
+  readonly record: MailDetailState;
+  /** An action changed the mail: the card shows the changed record. */
+  actionChanged(record: MailDetailState): void;
+  /** The mail's tags were replaced: the card asks for them again. */
+  refreshTags(): Promise<void>;
 }
 
 /** One mail of the entry: folded, a compact row; expanded, the header, attachments and the body. */
@@ -166,7 +177,13 @@ export function MailDetailCard(props: MailDetailCardProps) {
             proxyBase={proxyBase}
             onAllowImages={() => bloc.allowImages()}
           />
-          {props.footer}
+          {typeof props.footer === 'function'
+            ? props.footer({
+                record: view.record,
+                actionChanged: (r) => bloc.actionChanged(r),
+                refreshTags: () => bloc.refreshTags(),
+              })
+            : props.footer}
         </>
       )}
     </section>

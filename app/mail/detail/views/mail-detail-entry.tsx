@@ -36,6 +36,8 @@ export interface MailEntryActionArgs {
   onTranslated: (html: string | undefined) => void;
   /** A reply went out: the entry's list shows it. */
   onSent: () => void;
+  /** The mail's tags were replaced on the service: its card shows them anew. */
+  onTagsReplaced: () => void;
 }
 
 /** One entry of the reading page: its title and its mails as cards, newest first. */
@@ -105,22 +107,29 @@ export function MailDetailEntryView(props: MailDetailEntryViewProps) {
             onOpenSchedule={props.onOpenSchedule}
             onRecordChanged={(r) => list.replaceMail(r)}
             translatedHtml={translations.get(m.mailId)}
-            footer={props.renderActions?.({
-              record: m,
-              translated: translations.has(m.mailId),
-              onChanged: (r) => list.replaceMail(r),
-              onTranslated: (html) =>
-                setTranslations((all) => {
-                  const next = new Map(all);
-                  if (html === undefined) next.delete(m.mailId);
-                  else next.set(m.mailId, html);
-                  return next;
-                }),
-              onSent: () => {
-                list.changed = true;
-                void list.load();
-              },
-            })}
+            footer={(card) =>
+              props.renderActions?.({
+                record: card.record,
+                translated: translations.has(m.mailId),
+                onChanged: (r) => {
+                  card.actionChanged(r);
+                  list.replaceMail(r);
+                },
+                onTranslated: (html) =>
+                  setTranslations((all) => {
+                    const next = new Map(all);
+                    if (html === undefined) next.delete(m.mailId);
+                    else next.set(m.mailId, html);
+                    return next;
+                  }),
+                onSent: () => {
+                  list.changed = true;
+                  // the reply joins the user's own conversation on top; a single mail's page has nowhere to show it
+                  if (entry.kind === 'conversation' && m.ownMail) void list.refreshLatest();
+                },
+                onTagsReplaced: () => void card.refreshTags(),
+              })
+            }
           />
         </div>
       ))}

@@ -1,4 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
+import { Cubit, useBlocState } from '../../../platform/state';
+import { capabilityHeld, useMailPrivilegeFlags } from '../state/mail-capabilities';
 import { scheduleDetailLocation } from '../../model/mail-conference-info';
 import { AiAgentAvailability } from '../state/ai-agent-availability';
 import { MailboxListRepository } from '../../data/mail-account-service';
@@ -87,6 +89,8 @@ export function MailDetailRoutePage({
   opener: LocationPusher;
 }) {
   const router = useRouter();
+  // the flags arrive after the page opened: the bar is drawn again with each
+  const flags = useMailPrivilegeFlags(s.privileges);
   const deps = useMemo(() => {
     const cache = s.byteCache();
     const log = (message: string, error?: unknown) => s.logger.severe(message, error);
@@ -134,7 +138,7 @@ export function MailDetailRoutePage({
     const signatures = new MailSignatureService(s.api, s.byteCache(), (m, e) => s.logger.severe(m, e));
     const quiet = <T,>(load: () => Promise<T>) =>
       load().catch((e: unknown) => (log('mail setting', e), undefined));
-    const actionDeps: MailActionBarDeps = {
+    const actionDeps: Omit<MailActionBarDeps, 'capability'> = {
       api: s.api,
       write: writes,
       colleagueCustomers: async (addresses) => (await s.jsonApi.checkColleagueCustomer(addresses)).count,
@@ -155,7 +159,7 @@ export function MailDetailRoutePage({
         )?.[0]?.id,
       pickTags: (current) => pickMailTags((location) => opener.push(location), current),
       track: (event, properties) => s.track(event, properties),
-      capability: () => false,
+      ...(s.approvals ? { approvals: s.approvals } : {}),
       appLocale: async () => {
         const store = translationStore();
         return (store.downloaded ?? store.builtIn).languageCode;
@@ -192,13 +196,21 @@ export function MailDetailRoutePage({
     s.aiAgents ? new AiAgentAvailability(s.aiAgents, (m, e) => s.logger.severe(m, e)) : undefined,
   );
   useEffect(() => () => void ai?.close(), [ai]);
+  const [noAi] = useState(() => new Cubit(false));
+  const aiAvailable = useBlocState(ai ?? noAi);
   const { actionDeps, ...pageDeps } = deps;
   return (
     <MailDetailPage
       input={input}
       {...pageDeps}
       ai={ai}
-      renderActions={(args) => <MailDetailActionBar {...args} deps={actionDeps} />}
+      renderActions={(args) => (
+        <MailDetailActionBar
+          {...args}
+          deps={{ ...actionDeps, capability: (key) => capabilityHeld(flags, key) }}
+          aiAvailable={aiAvailable}
+        />
+      )}
     />
   );
 }

@@ -99,11 +99,20 @@ export function MailBatchEditPage(props: MailBatchEditPageProps) {
     };
   }, [cubit, actions, props.conversationMode]);
 
+  const box = useRef<HTMLDivElement | null>(null);
   const attach = (element: HTMLDivElement | null) => {
-    // the page opens where the list was
-    if (element && !scroller && props.offset > 0) element.scrollTop = props.offset;
+    box.current = element;
     setScroller(element);
   };
+  // the page opens where the list was, once its rows are there to scroll (an empty page has nowhere to go)
+  const placed = useRef(false);
+  const loaded = state.items.length > 0;
+  useEffect(() => {
+    const element = box.current;
+    if (placed.current || !element || !loaded) return;
+    placed.current = true;
+    if (props.offset > 0) element.scrollTop = props.offset;
+  }, [scroller, loaded, props.offset]);
 
   useEffect(() => {
     if (outcome.serial === 0) return;
@@ -262,7 +271,11 @@ export function MailBatchEditPage(props: MailBatchEditPageProps) {
           {tr('cancel')}
         </span>
       </div>
-      <div ref={attach} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div
+        ref={attach}
+        data-testid="mail-batch-scroller"
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+      >
         {state.items.length > 0 ? (
           <PagedRows
             items={state.items}

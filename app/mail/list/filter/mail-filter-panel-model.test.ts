@@ -135,6 +135,41 @@ describe('the working filter', () => {
   });
 });
 
+describe('the property and people fields', () => {
+  it.each([
+    ['a chip cleared after two were chosen', [['todo', 'urgent'], ['urgent']], ['urgent']],
+    ['every chip cleared', [['todo', 'pinned'], []], []],
+  ] as const)('replaces the properties with %s', (_, changes, attributes) => {
+    const draft = new MailFilterDraft({ type: 'inbox', id: null });
+    for (const values of changes) draft.setAttributes(values);
+    expect(draft.result().normal?.attributes).toEqual(attributes);
+  });
+
+  it('never offers unread outside the unread list', () => {
+    expect(propertyChoicesOf('inbox').map((c) => c.value)).toEqual([
+      'todo',
+      'pinned',
+      'urgent',
+      'includeAttachment',
+    ]);
+  });
+
+  it("writes a subordinate's sender and receiver into that family only", () => {
+    const draft = new MailFilterDraft({ type: 'subordinate', id: '-1' });
+    draft.setSender('anna@x.example');
+    draft.setReceiver('bo@y.example');
+    expect(draft.result()).toEqual({
+      subordinate: { sender: 'anna@x.example', receiver: 'bo@y.example' },
+    });
+  });
+
+  it('labels the reply attributes as the other side replying', () => {
+    expect(filterSummaryOf({ normal: { attributes: ['replied', 'notReplied'] } }, tr)).toBe(
+      '<mail_filter_conditions>: <mail_other_replied>、<mail_other_not_replied>',
+    );
+  });
+});
+
 describe('filter summary', () => {
   it.each<[string, MailFilter | undefined, string]>([
     ['no filter', undefined, ''],

@@ -12,6 +12,10 @@ export interface MailPrivilegeSource {
 export interface MailPrivilegeFlags {
   readonly canViewPrivateCompanies: boolean;
   readonly subordinateMailEnabled?: boolean;
+  /** The AI writing of the reading page. */
+  readonly mailAiEnabled?: boolean;
+  /** Creating a schedule entry from a mail. */
+  readonly scheduleMailCreateEnabled?: boolean;
 }
 
 /**
