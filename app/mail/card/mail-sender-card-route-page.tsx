@@ -1,0 +1,116 @@
+import { Suspense, lazy, useEffect, useMemo, useState } from 'react';
+import { Toast, type LocationPusher } from '../../design';
+import { useRouter } from '../../platform/router';
+import { useBlocState, Cubit } from '../../platform/state';
+import { create } from '../../proto';
+import { PBWriteMailReplyReqSchema } from '../../proto/gen/mail_pb';
+import type { MailServices, MailPrivilegeHolder } from '../mail-services';
+import { MailCardService, type MailCardTarget } from './mail-card-archive';
+import type { MailCardPrivileges } from './mail-card-actions';
+import { MailSenderCardCubit, type MailCardResultHolder } from './mail-sender-card-cubit';
+import { MailSenderCardPage, type MailCardNavigator } from './mail-sender-card-page';
+import { CrmTipsCubit } from './tips/crm-tips-cubit';
+import { tipActions } from './tips/tip-actions';
+import { TipsApi } from './tips/tips-api';
+
+const ExchangeMailList = lazy(() =>
+  import('../list/views/exchange-mail-list').then((m) => ({ default: m.ExchangeMailList })),
+);
+
+/** The mailbox a new mail goes out from: the default alias, else the default mailbox, else the first one. */
+async function sendingMailbox(s: MailServices): Promise<number> {
+  const [general, boxes] = await Promise.all([s.api.generalSetting(), s.api.userMailList()]);
+  const alias = general.setting?.defaultAliasId ?? 0;
+  const mailbox = general.setting?.defaultUserMailId ?? 0;
+  if (alias >= 1) return alias;
+  if (mailbox >= 1) return mailbox;
+  return boxes.userMailList[0]?.userMailId ?? 0;
+}
+
+function usePrivileges(holder: MailPrivilegeHolder | undefined): MailCardPrivileges | undefined {
+  const [none] = useState(() => new Cubit<undefined>(undefined));
+  const state = useBlocState((holder ?? none) as Cubit<unknown>) as
+    { canCreatePrivateCompany?: boolean; loadFailed?: boolean } | undefined;
+  useEffect(() => () => void holder?.close(), [holder]);
+  if (!state || typeof state.canCreatePrivateCompany !== 'boolean') return undefined;
+  return { mayCreatePrivateCustomer: state.canCreatePrivateCompany, mayUseLeads: false };
+}
+
+/** The sender card over the mail services, as its route builds it. */
+export function MailSenderCardRoutePage({
+  services: s,
+  card,
+  holder,
+  opener,
+}: {
+  services: MailServices;
+  card: MailCardTarget;
+  holder: MailCardResultHolder;
+  opener: LocationPusher;
+}) {
+  const router = useRouter();
+  const [cubit] = useState(() => new MailSenderCardCubit(card, new MailCardService(s.client), holder));
+  const [privilegeHolder] = useState(() => s.privileges?.());
+  const privileges = usePrivileges(privilegeHolder);
+  const deps = useMemo(() => {
+    const tips = new TipsApi(s.client);
+    const navigator: MailCardNavigator = {
+      push: (location) => opener.push(location),
+      closeWith: (result) => void router.pop(result),
+    };
+    const actions = tipActions({
+      push: (location) => opener.push(location),
+      pop: () => void router.pop(),
+      mounted: () => !cubit.isClosed,
+      toast: (text) => void Toast.show(text),
+      tips,
+      sendingMailbox: () => sendingMailbox(s),
+      prepareReply: (mailId) => s.api.replyQuick(create(PBWriteMailReplyReqSchema, { mailId })),
+      serviceHosts: new Set<string>(),
+      openOutside: async (url) => {
+        await s.launcher?.launch(url, { external: true });
+      },
+    });
+    return { tips, navigator, actions };
+  }, [s, opener, router, cubit]);
+  const [userId, setUserId] = useState<bigint | undefined>(undefined);
+  useEffect(() => {
+    let live = true;
+    void s.userId().then((id) => live && setUserId(id ?? -1n));
+    return () => {
+      live = false;
+    };
+  }, [s]);
+  const listDeps = useMemo(
+    () => ({ api: s.api, converter: s.converter, log: (m: string, e: unknown) => s.logger.severe(m, e) }),
+    [s],
+  );
+  return (
+    <MailSenderCardPage
+      cubit={cubit}
+      navigator={deps.navigator}
+      privileges={privileges}
+      tipsHolder={(id, scene) => CrmTipsCubit.create(id, scene, deps.tips)}
+      tipActions={deps.actions}
+      exchangeMails={(mailboxId, emails) =>
+        userId === undefined ? null : (
+          <Suspense fallback={null}>
+            <ExchangeMailList
+              deps={listDeps}
+              customerEmails={emails}
+              mailType="all"
+              mailboxId={mailboxId}
+              userId={userId}
+              track={s.track}
+              onOpen={(mailId, owner) => {
+                const query = new URLSearchParams(owner ? { user_id: owner } : {});
+                const tail = query.size > 0 ? `?${query.toString()}` : '';
+                void opener.push(`/mail/detail/v2/${encodeURIComponent(mailId)}${tail}`);
+              }}
+            />
+          </Suspense>
+        )
+      }
+    />
+  );
+}
