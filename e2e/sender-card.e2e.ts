@@ -170,4 +170,22 @@ test.describe('the sender card', () => {
     await page.goto(`/#/mail/cardDetail?email=${encodeURIComponent('who@nowhere.example')}&mail_id=${MAIL}`);
     await expect(page.getByTestId('mail_card_detail_empty_icon')).toBeVisible();
   });
+
+  test("a customer's tips come first on its page and their unread mark goes once they are shown", async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn();
+    await page.goto('/#/companies/1200000000000000003');
+    await expect(page.getByRole('tab', { name: '小贴士' })).toHaveAttribute('aria-selected', 'true');
+    const tips = page.getByTestId('detail-tab-tips').locator('[data-testid^="tips_feed_"]');
+    await expect(tips).toHaveCount(2);
+    await expect(tips.first().getByTestId('tip-title')).toHaveText('Omar Haddad 在等待您的回复');
+    await expect(page.getByTestId('tips_unread_dot')).toHaveCount(0);
+    const counts = await sandbox.requests({ role: 'api', path: 'app/tipsRead/unReadFeedCount' });
+    expect(counts.map((r) => [r.query['scene'], r.status])).toEqual([['company', 200]]);
+    await page.getByRole('tab', { name: '联系人' }).click();
+    await expect(page.getByTestId('contact-row').first()).toContainText('Omar Haddad');
+  });
 });

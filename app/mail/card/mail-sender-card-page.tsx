@@ -23,6 +23,7 @@ import { MailContactHeader } from './mail-contact-header';
 import type { MailCardResult, MailSenderCardCubit, MailSenderCardState } from './mail-sender-card-cubit';
 import type { CrmTipsCubit } from './tips/crm-tips-cubit';
 import { CrmTipsSection } from './tips/crm-tips-section';
+import { TipsUnreadDot } from './tips/app-tips';
 import type { TipActions } from './tips/tip-actions';
 
 /** How the card leaves itself: pages it opens (with their answer) and closing with its result. */
@@ -183,24 +184,6 @@ function MailSenderCardContent(
   );
 }
 
-function UnreadDot({ tips }: { tips: CrmTipsCubit }) {
-  const state = useBlocState(tips);
-  return state.unread ? (
-    <span
-      data-testid="tips_unread_dot"
-      style={{
-        position: 'absolute',
-        top: -2,
-        right: -8,
-        width: 7,
-        height: 7,
-        borderRadius: 4,
-        background: Colors.red,
-      }}
-    />
-  ) : null;
-}
-
 export function MailCardTabBar({
   tabs,
   selected,
@@ -247,7 +230,7 @@ export function MailCardTabBar({
               }}
             >
               {tr(tab === 'tips' ? 'mail_card_detail_tips' : 'mail_card_detail_exchange_mail')}
-              {tab === 'tips' && tips ? <UnreadDot tips={tips} /> : null}
+              {tab === 'tips' && tips ? <TipsUnreadDot cubit={tips} /> : null}
             </span>
             <span
               data-testid={

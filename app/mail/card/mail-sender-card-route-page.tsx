@@ -1,31 +1,19 @@
 import { Suspense, lazy, useEffect, useMemo, useState } from 'react';
-import { Toast, type LocationPusher } from '../../design';
+import type { LocationPusher } from '../../design';
 import { useRouter } from '../../platform/router';
 import { useBlocState, Cubit } from '../../platform/state';
-import { create } from '../../proto';
-import { PBWriteMailReplyReqSchema } from '../../proto/gen/mail_pb';
 import type { MailServices, MailPrivilegeHolder } from '../mail-services';
 import { MailCardService, type MailCardTarget } from './mail-card-archive';
 import type { MailCardPrivileges } from './mail-card-actions';
 import { MailSenderCardCubit, type MailCardResultHolder } from './mail-sender-card-cubit';
 import { MailSenderCardPage, type MailCardNavigator } from './mail-sender-card-page';
 import { CrmTipsCubit } from './tips/crm-tips-cubit';
-import { tipActions } from './tips/tip-actions';
+import { appTipActions } from './tips/app-tips';
 import { TipsApi } from './tips/tips-api';
 
 const ExchangeMailList = lazy(() =>
   import('../list/views/exchange-mail-list').then((m) => ({ default: m.ExchangeMailList })),
 );
-
-/** The mailbox a new mail goes out from: the default alias, else the default mailbox, else the first one. */
-async function sendingMailbox(s: MailServices): Promise<number> {
-  const [general, boxes] = await Promise.all([s.api.generalSetting(), s.api.userMailList()]);
-  const alias = general.setting?.defaultAliasId ?? 0;
-  const mailbox = general.setting?.defaultUserMailId ?? 0;
-  if (alias >= 1) return alias;
-  if (mailbox >= 1) return mailbox;
-  return boxes.userMailList[0]?.userMailId ?? 0;
-}
 
 function usePrivileges(holder: MailPrivilegeHolder | undefined): MailCardPrivileges | undefined {
   const [none] = useState(() => new Cubit<undefined>(undefined));
@@ -58,19 +46,11 @@ export function MailSenderCardRoutePage({
       push: (location) => opener.push(location),
       closeWith: (result) => void router.pop(result),
     };
-    const actions = tipActions({
-      push: (location) => opener.push(location),
-      pop: () => void router.pop(),
-      mounted: () => !cubit.isClosed,
-      toast: (text) => void Toast.show(text),
+    const actions = appTipActions(
+      s,
+      { push: (location) => opener.push(location), pop: () => void router.pop(), mounted: () => !cubit.isClosed },
       tips,
-      sendingMailbox: () => sendingMailbox(s),
-      prepareReply: (mailId) => s.api.replyQuick(create(PBWriteMailReplyReqSchema, { mailId })),
-      serviceHosts: new Set<string>(),
-      openOutside: async (url) => {
-        await s.launcher?.launch(url, { external: true });
-      },
-    });
+    );
     return { tips, navigator, actions };
   }, [s, opener, router, cubit]);
   const [userId, setUserId] = useState<bigint | undefined>(undefined);
