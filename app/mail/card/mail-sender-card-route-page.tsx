@@ -48,7 +48,11 @@ export function MailSenderCardRoutePage({
     };
     const actions = appTipActions(
       s,
-      { push: (location) => opener.push(location), pop: () => void router.pop(), mounted: () => !cubit.isClosed },
+      {
+        push: (location) => opener.push(location),
+        pop: () => void router.pop(),
+        mounted: () => !cubit.isClosed,
+      },
       tips,
     );
     return { tips, navigator, actions };

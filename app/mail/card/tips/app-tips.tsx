@@ -24,7 +24,11 @@ export interface TipsPageNavigation {
 }
 
 /** The tip buttons of a page over the mail services. */
-export function appTipActions(s: MailServices, page: TipsPageNavigation, tips = new TipsApi(s.client)): TipActions {
+export function appTipActions(
+  s: MailServices,
+  page: TipsPageNavigation,
+  tips = new TipsApi(s.client),
+): TipActions {
   return tipActions({
     ...page,
     toast: (text) => void Toast.show(text),
