@@ -1,6 +1,7 @@
 import { Button, SpinLoading } from 'antd-mobile';
 import { useState } from 'react';
 import { Colors, ErrorRetryView, Spacers } from '../../../design';
+import { HtmlTextView } from './html-text-view';
 import { AppText, tr } from '../../../i18n';
 import { useBlocState } from '../../../platform/state';
 import type { CrmTipsCubit } from './crm-tips-cubit';
@@ -107,7 +108,7 @@ function TipRow({ item, actions }: { item: TipsFeedItem; actions: TipActions }) 
           data-testid="tip-detail"
           style={{ marginTop: 4, fontSize: 13, color: Colors.fontGyColor2, whiteSpace: 'pre-line' }}
         >
-          {detail}
+          <HtmlTextView html={detail} onLink={(href) => void actions.openWebPage(href)} />
         </div>
       )}
       {summary.emailLine !== '' && (
