@@ -16,12 +16,18 @@ async function chooseAction(page: Page, label: string) {
   await expect(sheet).toBeHidden();
 }
 
+/** The tips come first among the tabs; the contacts are one tap away. */
+async function openContacts(page: Page) {
+  await page.getByRole('tab', { name: '联系人' }).click();
+}
+
 test.describe('the customer detail page', () => {
   test('a staff member opens an own customer, pins it and unpins it', async ({ page, sandbox, signIn }) => {
     await signIn(DEMO_ACCOUNTS.staff);
     await page.goto(`/#/companies/${OWN_CUSTOMER}`);
     await expect(page.getByTestId('customer-header-card')).toContainText('Nordic Home');
     await expect(page.getByTestId('customer-header-card')).toContainText('C-0001');
+    await openContacts(page);
     await expect(page.getByTestId('contact-row').first()).toContainText('Erik Lindqvist');
 
     const heart = page.getByTestId('company_detail_app_bar_favorite');
@@ -137,6 +143,7 @@ test.describe('the customer detail page', () => {
   test('writing a follow-up and coming back reloads the tabs', async ({ page, sandbox, signIn }) => {
     await signIn(DEMO_ACCOUNTS.staff);
     await page.goto(`/#/companies/${OWN_CUSTOMER}`);
+    await openContacts(page);
     await expect(page.getByTestId('contact-row').first()).toContainText('Erik Lindqvist');
     const contactReads = async () =>
       (await sandbox.requests({ role: 'api', path: 'ironBloom/customerRead/customerInfoList' })).length;
@@ -188,6 +195,7 @@ test.describe('the customer detail page', () => {
     await expect(page.getByTestId('customer-header-card')).toContainText('Nordic Home');
     const [read] = await sandbox.requests({ role: 'api', path: INFO_PATH });
     expect(read?.status).toBe(200);
+    await openContacts(page);
     await expect(page.getByTestId('contact-row').first()).toContainText('Erik Lindqvist');
   });
 
@@ -331,6 +339,7 @@ test.describe('the group, pool and tag dialogs of the detail page', () => {
     await signIn(DEMO_ACCOUNTS.staff);
     await page.goto(`/#/companies/${OWN_CUSTOMER}`);
     await expect(page.getByTestId('customer-tag')).toHaveText(['VIP']);
+    await openContacts(page);
     await expect(page.getByTestId('contact-row').first()).toBeVisible();
     const sheet = page.getByTestId('tag-picker-sheet');
     await chooseAction(page, '打标签');

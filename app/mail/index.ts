@@ -43,3 +43,10 @@ export type {
   ContactCapabilities,
   ContactCapabilityFlags,
 } from './state/contact-addresses-cubit';
+export { CrmTipsCubit, CrmTipsState } from './card/tips/crm-tips-cubit';
+export type { CrmTipsScene, CrmTipsStatus } from './card/tips/crm-tips-cubit';
+export { CrmTipsSection } from './card/tips/crm-tips-section';
+export { appTipActions, tipsHolderOf, TipsUnreadDot } from './card/tips/app-tips';
+export type { TipsPageNavigation } from './card/tips/app-tips';
+export { HtmlTextView } from './card/tips/html-text-view';
+export type { HtmlTextViewProps } from './card/tips/html-text-view';

@@ -19,6 +19,8 @@ import type { MailBindDeps } from './data/binding/mail-bind-state';
 import { MailDetailRoutePage } from './detail/views/mail-detail-route-page';
 import type { MailDetailInput } from './detail/state/mail-detail-entries';
 import type { LocationPusher } from '../design';
+import type { MailCardTarget } from './card/mail-card-archive';
+import type { MailCardResultHolder } from './card/mail-sender-card-cubit';
 
 // the menu and the batch edit page load with their first opening, not with the list
 const MailMenuPage = lazy(() =>
@@ -35,6 +37,9 @@ const MailDistributeRoutePage = lazy(() =>
 );
 const ExchangeMailList = lazy(() =>
   import('./list/views/exchange-mail-list').then((m) => ({ default: m.ExchangeMailList })),
+);
+const MailSenderCardRoutePage = lazy(() =>
+  import('./card/mail-sender-card-route-page').then((m) => ({ default: m.MailSenderCardRoutePage })),
 );
 const MailBatchEditPage = lazy(() =>
   import('./list/batch/mail-batch-edit-page').then((m) => ({ default: m.MailBatchEditPage })),
@@ -229,6 +234,19 @@ export function mailPages(services: () => MailServices) {
     distribute: (): ReactNode => (
       <Suspense fallback={null}>
         <MailDistributeRoutePage services={services()} />
+      </Suspense>
+    ),
+    senderCard: (
+      input: { card: MailCardTarget; holder: MailCardResultHolder },
+      opener: LocationPusher,
+    ): ReactNode => (
+      <Suspense fallback={null}>
+        <MailSenderCardRoutePage
+          services={services()}
+          card={input.card}
+          holder={input.holder}
+          opener={opener}
+        />
       </Suspense>
     ),
     exchange: (input: { mailboxId: string; customerEmails: string }): ReactNode => (

@@ -14,6 +14,7 @@ import { tr } from '../i18n';
 import { AiAgentApi, MailApi } from '../net/api';
 import { NativeConfigToken, imageProxyAddress } from '../net/environment';
 import { ClientNames, HttpClientToken } from '../net/http';
+import type { HttpClient } from '../platform/http';
 import {
   ByteCacheRegistry,
   ByteCacheRegistryToken,
@@ -46,6 +47,8 @@ import { workerEncoder, type MailListEncoder } from './data/stores/mail-list-cac
 /** What the mail pages are built with; each page asks anew, so per-user parts follow whoever is signed in. */
 export interface MailServices {
   api: MailApi;
+  /** The service's client for its form and query endpoints (the sender card, the tips). */
+  client: HttpClient;
   jsonApi: MailJsonApi;
   /** The service's AI agents; none where the services were built without them. */
   aiAgents?: AiAgentApi;
@@ -107,6 +110,7 @@ export function mailServices(sl: ServiceLocator): MailServices {
   const source = sl.get(PlatformPreferencesSourceToken);
   return {
     api: new MailApi(crm2),
+    client: crm2,
     jsonApi: new MailJsonApi(crm2),
     aiAgents: new AiAgentApi(crm2),
     byteCache: () => DiskByteCache.lazy(session.userId(), sl.get(ByteCacheRegistryToken)),

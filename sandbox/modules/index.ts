@@ -38,6 +38,7 @@ import { customerSettingsModule } from './customer-settings';
 import { orderStatusesModule } from './order-statuses';
 import { chatSocketModule } from './chat-socket';
 import { courseVideosModule } from './course-videos';
+import { tipsModule } from './tips';
 
 /**
  * Every feature's part of the stand-in service, in the order their routes are tried. A feature adds one file
@@ -65,6 +66,7 @@ export const SANDBOX_MODULES: readonly SandboxModule[] = [
   paasStatsModule,
   paasPluginsModule,
   mailModule,
+  tipsModule,
   customerContactsModule,
   customersModule,
   customerAvailableUsersModule,

@@ -6,7 +6,10 @@ import {
   type DetailTabContent,
 } from '../../customer';
 import type { CompanyDetailTabType } from '../../customer';
+import { tr } from '../../i18n';
+import type * as MailKit from '../../mail';
 import { openContactDetail } from '../../shell/dispatcher/openers';
+import { useEffect, useMemo, useState } from 'react';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 
 export interface CustomerDetailRoutePageProps {
@@ -16,6 +19,8 @@ export interface CustomerDetailRoutePageProps {
   ownerType?: 'private' | 'public' | undefined;
   email?: string | undefined;
   userMailId?: string | undefined;
+  /** The mail kit's tips, loaded with the page: the tips tab and the unread mark of its title. */
+  tips?: { kit: typeof MailKit; services: () => MailKit.MailServices };
 }
 
 /** The customer detail inside the app: its locations open through the dispatcher. */
@@ -26,8 +31,31 @@ export function CustomerDetailRoutePage({
   ownerType,
   email,
   userMailId,
+  tips,
 }: CustomerDetailRoutePageProps) {
   const dispatcher = useRouteDispatcher();
+  const [tipsParts] = useState(() => {
+    if (!tips) return undefined;
+    const services = tips.services();
+    const holder = tips.kit.tipsHolderOf(services, companyId.toString(), 'company');
+    const actions = tips.kit.appTipActions(services, {
+      push: (location) => dispatcher.push(location),
+      pop: () => void dispatcher.pop(),
+      // the holder closes with the page: a toast only while the page is shown
+      mounted: () => !holder.isClosed,
+    });
+    return { holder, actions, kit: tips.kit };
+  });
+  useEffect(() => {
+    void tipsParts?.holder.load();
+    return () => {
+      void tipsParts?.holder.close();
+    };
+  }, [tipsParts]);
+  const titleExtras = useMemo(
+    () => (tipsParts ? { tips: <tipsParts.kit.TipsUnreadDot cubit={tipsParts.holder} /> } : undefined),
+    [tipsParts],
+  );
   const contents: Partial<Record<CompanyDetailTabType, DetailTabContent>> = {
     // A new key on every refresh tick: the list loads afresh after a follow-up or an action.
     contact: ({ refreshTick }) => (
@@ -39,6 +67,17 @@ export function CustomerDetailRoutePage({
         embedded
       />
     ),
+    ...(tipsParts
+      ? {
+          tips: () => (
+            <tipsParts.kit.CrmTipsSection
+              cubit={tipsParts.holder}
+              actions={tipsParts.actions}
+              title={tr('mail_card_detail_tips')}
+            />
+          ),
+        }
+      : {}),
   };
   return (
     <CustomerDetailPage
@@ -49,6 +88,10 @@ export function CustomerDetailRoutePage({
       onClose={(result) => void dispatcher.pop(result)}
       ownerType={ownerType}
       tabContents={contents}
+      tabTitleExtras={titleExtras}
+      onTabActivated={(type) => {
+        if (type === 'tips') tipsParts?.holder.markViewed();
+      }}
       email={email}
       userMailId={userMailId}
     />

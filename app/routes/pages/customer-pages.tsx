@@ -65,14 +65,16 @@ export function customerPages(sl: ServiceLocator): CustomerSlots {
       return ({ companyId }) => <CompanyContactsRoutePage companyId={companyId} repository={repository} />;
     }),
     DetailPageWrapperRoute: lazyPage(async () => {
-      const [{ customerRepositoryOf }, { CustomerDetailRoutePage }, { customerDetailServices }] =
+      const [{ customerRepositoryOf }, { CustomerDetailRoutePage }, { customerDetailServices }, mail] =
         await Promise.all([
           import('./customer-repository-of'),
           import('./customer-detail-route-page'),
           import('./customer-detail-services'),
+          import('../../mail'),
         ]);
       const repository = customerRepositoryOf(sl);
       const services = customerDetailServices(sl);
+      const tips = { kit: mail, services: () => mail.mailServices(sl) };
       return ({ companyId, ownerKind, email, mailAccountId }) => (
         <CustomerDetailRoutePage
           companyId={companyId}
@@ -81,6 +83,7 @@ export function customerPages(sl: ServiceLocator): CustomerSlots {
           ownerType={ownerKind}
           email={email}
           userMailId={mailAccountId?.toString()}
+          tips={tips}
         />
       );
     }),

@@ -5,8 +5,13 @@ import { WithDispatcher } from '../with-dispatcher';
 
 type MailSlots = Pick<
   CataloguePages,
-  'MailDetailPageV2EntranceRoute' | 'MailDetailPageV1EntranceRoute' | 'MailCardExchangeMailRouteRoute'
+  | 'MailDetailPageV2EntranceRoute'
+  | 'MailDetailPageV1EntranceRoute'
+  | 'MailCardExchangeMailRouteRoute'
+  | 'MailCardDetailPageEntranceRoute'
 >;
+
+type SenderCardInput = Parameters<NonNullable<CataloguePages['MailCardDetailPageEntranceRoute']>>[0];
 
 /** The reading page under its two locations; its code loads when one first opens. */
 export function mailPages(sl: ServiceLocator): MailSlots {
@@ -22,8 +27,24 @@ export function mailPages(sl: ServiceLocator): MailSlots {
     const pages = m.mailPages(() => m.mailServices(sl));
     return (input: { mailboxId: string; customerEmails: string }) => pages.exchange(input);
   });
+  const senderCard = lazyPage(async () => {
+    const m = await import('../../mail');
+    const pages = m.mailPages(() => m.mailServices(sl));
+    return (input: SenderCardInput) => {
+      const { cardType } = input.card;
+      // a card type beyond the relations' small numbers is no relation the card knows
+      const known = cardType !== undefined && cardType >= 0n && cardType <= 1000n ? Number(cardType) : null;
+      const card = { ...input.card, cardType: known };
+      return (
+        <WithDispatcher>
+          {(dispatcher) => pages.senderCard({ card, holder: input.holder }, dispatcher)}
+        </WithDispatcher>
+      );
+    };
+  });
   return {
     MailDetailPageV2EntranceRoute: detail,
+    MailCardDetailPageEntranceRoute: senderCard,
     MailDetailPageV1EntranceRoute: detail,
     MailCardExchangeMailRouteRoute: exchange,
   };

@@ -136,10 +136,27 @@ describe('sender card data', () => {
       '0',
     ],
     ['a stranger', ACCOUNTS.staff, 'nobody@unknown.example', 5, '', [], '0'],
+    ['an address-book entry', ACCOUNTS.staff, 'lina.park@expo-partners.example', 4, 'Lina Park', [], '0'],
+    ['the caller’s own lead', ACCOUNTS.manager, 'kim@northwind-leads.example', 9, 'Kim Berg', [], '0'],
+    ['a colleague’s lead', ACCOUNTS.staff, 'kim@northwind-leads.example', 11, 'Kim Berg', [], '0'],
+    ['a pool lead', ACCOUNTS.staff, 'ana@pool-leads.example', 12, 'Ana Cruz', [], '0'],
+    [
+      'a suggested company',
+      ACCOUNTS.staff,
+      'info@suggested-buyer.example',
+      10,
+      'Suggested Buyer GmbH',
+      [],
+      '0',
+    ],
   ])('tells %s apart', async (_what, account, email, cardType, name, phones, companyId) => {
     const loaded = await card(account, email);
     expect(loaded).toMatchObject({ cardType, name, phones, companyId, mailId: '41', mailBoxId: '3' });
     expect(Object.isFrozen(loaded.phones)).toBe(true);
+  });
+
+  it('says nothing of an address the service has never seen', async () => {
+    expect((await card(ACCOUNTS.staff, 'who@nowhere.example')).email).toBe('');
   });
 
   it('refuses a malformed address', async () => {

@@ -77,7 +77,29 @@ function customerArchive(req: SandboxRequest, ctx: SandboxContext) {
 }
 
 /** Card kinds of an address, as the card's wire value. */
-const CARD = { own: 1, colleagueCustomer: 2, public: 3, stranger: 5, colleague: 6, otherPrivate: 8 } as const;
+const CARD = {
+  own: 1,
+  colleagueCustomer: 2,
+  public: 3,
+  addressBook: 4,
+  stranger: 5,
+  colleague: 6,
+  otherPrivate: 8,
+  myLead: 9,
+  advice: 10,
+  colleagueLead: 11,
+  poolLead: 12,
+} as const;
+
+/** Addresses the company knows without a customer: an address-book entry, leads and a suggested buyer. */
+const KNOWN_ADDRESSES: Readonly<Record<string, { cardType: number; name: string; ownerUserId?: string }>> = {
+  'lina.park@expo-partners.example': { cardType: CARD.addressBook, name: 'Lina Park' },
+  'kim@northwind-leads.example': { cardType: CARD.myLead, name: 'Kim Berg', ownerUserId: '10010001' },
+  'ana@pool-leads.example': { cardType: CARD.poolLead, name: 'Ana Cruz' },
+  'info@suggested-buyer.example': { cardType: CARD.advice, name: 'Suggested Buyer GmbH' },
+};
+/** A domain the service has never seen: the card has nothing to say about its addresses. */
+const UNKNOWN_DOMAIN = 'nowhere.example';
 
 /**
  * Who an address is to the caller: a colleague, a contact of the caller's own customer, of a customer in
@@ -101,7 +123,16 @@ function mailCard(req: SandboxRequest, ctx: SandboxContext) {
     return answer({ cardType: CARD.colleague, name: colleague.nickname, referId: BigInt(colleague.id) });
 
   const customer = ctx.data.customers.find((c) => c.contacts.some((k) => k.email.toLowerCase() === lower));
-  if (!customer) return answer({ cardType: CARD.stranger });
+  if (!customer) {
+    if (domainOf(lower) === UNKNOWN_DOMAIN) return answer({ email: '' });
+    const known = KNOWN_ADDRESSES[lower];
+    if (!known) return answer({ cardType: CARD.stranger });
+    const cardType =
+      known.cardType === CARD.myLead && known.ownerUserId !== session.userId
+        ? CARD.colleagueLead
+        : known.cardType;
+    return answer({ cardType, name: known.name });
+  }
   const contact = customer.contacts.find((k) => k.email.toLowerCase() === lower)!;
   const own = customer.ownerUserId === session.userId;
   const pool = customer.ownerUserId === '';

@@ -277,6 +277,24 @@ export function seedMailData(data: SeedData, now = Math.floor(Date.now() / 1000)
       location: '三号会议室',
     },
   });
+  // a stranger's inquiry: the sender card's flows archive its sender and page through its tips
+  inbox({
+    id: '7900201',
+    subject: '新品询价：港口灯具',
+    sender: 'Pat Lee <pat.lee@harbor-lighting.example>',
+    receiveTime: now - 200 * 24 * HOUR - 50 * MINUTE,
+    conversationId: '8600201',
+    identity: { name: 'Pat Lee', cardType: 5, email: 'pat.lee@harbor-lighting.example' },
+  });
+  // an address-book contact's mail
+  inbox({
+    id: '7900202',
+    subject: '展会资料',
+    sender: 'Lina Park <lina.park@expo-partners.example>',
+    receiveTime: now - 200 * 24 * HOUR - 55 * MINUTE,
+    conversationId: '8600202',
+    identity: { name: 'Lina Park', cardType: 4, email: 'lina.park@expo-partners.example' },
+  });
   inbox({
     subject: '请确认收到样品',
     receiveTime: now - 3 * 24 * HOUR + 10 * MINUTE,

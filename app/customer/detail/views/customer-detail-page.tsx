@@ -38,6 +38,9 @@ export interface CustomerDetailPageProps {
   ownerType?: 'private' | 'public' | undefined;
   /** The tab contents the app has, by tab type. */
   tabContents: Parameters<typeof CustomerDetailTabs>[0]['contents'];
+  /** Marks beside tab titles, and what a tab's first showing tells (the tips' unread mark). */
+  tabTitleExtras?: Parameters<typeof CustomerDetailTabs>[0]['titleExtras'];
+  onTabActivated?: Parameters<typeof CustomerDetailTabs>[0]['onTabActivated'];
   /** The mail address and the mailbox the page was opened for (from a mail), handed to the tabs. */
   email?: string | undefined;
   userMailId?: string | undefined;
@@ -60,6 +63,8 @@ export function CustomerDetailPage({
   onClose,
   ownerType,
   tabContents,
+  tabTitleExtras,
+  onTabActivated,
   email,
   userMailId,
 }: CustomerDetailPageProps) {
@@ -139,6 +144,8 @@ export function CustomerDetailPage({
         contents={tabContents}
         loadTabTypes={page.loadTabTypes}
         tabListChanges={services.capabilityChanges}
+        titleExtras={tabTitleExtras}
+        onTabActivated={onTabActivated}
         email={email}
         userMailId={userMailId}
       />

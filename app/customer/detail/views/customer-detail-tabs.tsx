@@ -46,6 +46,10 @@ export interface CustomerDetailTabsProps {
   tabListChanges?: Observable<unknown> | undefined;
   email?: string | undefined;
   userMailId?: string | undefined;
+  /** Shown beside a tab's title (the unread mark of the tips). */
+  titleExtras?: Partial<Record<CompanyDetailTabType, ReactNode>>;
+  /** A tab was made the shown one. */
+  onTabActivated?: (type: CompanyDetailTabType) => void;
 }
 
 /** The tab section: loads the tab list, then the customer's header card and the tabs. */
@@ -98,6 +102,8 @@ function TabsBody({
   userMailId,
   types,
   ownerType,
+  titleExtras,
+  onTabActivated,
 }: CustomerDetailTabsProps & {
   types: readonly CompanyDetailTabType[];
   ownerType: CompanyTabQuery['ownerType'];
@@ -113,6 +119,7 @@ function TabsBody({
   const onActivated = (stableId: string | undefined) => {
     const tab = tabs.find((t) => t.stableId === stableId);
     if (!tab) return;
+    onTabActivated?.(tab.type);
     const event = tabClickEvent(ownerType, tab.type);
     trackClick(event.name, event.properties);
   };
@@ -172,7 +179,19 @@ function TabsBody({
           }}
         >
           {tabs.map((t) => (
-            <Tabs.Tab key={t.stableId} title={tr(COMPANY_TAB_DEFINITIONS[t.type].titleKey)} />
+            <Tabs.Tab
+              key={t.stableId}
+              title={
+                titleExtras?.[t.type] ? (
+                  <span style={{ position: 'relative', overflow: 'visible' }}>
+                    {tr(COMPANY_TAB_DEFINITIONS[t.type].titleKey)}
+                    {titleExtras[t.type]}
+                  </span>
+                ) : (
+                  tr(COMPANY_TAB_DEFINITIONS[t.type].titleKey)
+                )
+              }
+            />
           ))}
         </Tabs>
       ) : null}

@@ -10,6 +10,7 @@ import { MailBodyView } from './mail-body-view';
 import { MailInfoBox } from './mail-info-box';
 import { MailRecipientSummaryRow } from './mail-recipient-summary-row';
 import { MailConferenceBlock } from './mail-conference-block';
+import { senderOf } from '../../card/mail-card-launcher';
 
 export interface MailDetailCardProps {
   record: MailDetailState;
@@ -29,6 +30,8 @@ export interface MailDetailCardProps {
   footer?: ReactNode | ((card: MailCardHandle) => ReactNode);
   /** A translation shown in place of the body. */
   translatedHtml?: string;
+  /** Opens the sender's card from the expanded mail's sender row. */
+  onOpenSender?: (sender: { name: string; email: string; cardType: number }) => void;
 }
 
 /** The image proxy's address, once known; undefined while it is asked for or where there is none. */
@@ -71,6 +74,40 @@ export interface MailCardHandle {
   actionChanged(record: MailDetailState): void;
   /** The mail's tags were replaced: the card asks for them again. */
   refreshTags(): Promise<void>;
+}
+
+/** The expanded mail's sender: a tap opens who the address is to the user. */
+function SenderRow({
+  record,
+  onOpen,
+}: {
+  record: MailDetailState;
+  onOpen: NonNullable<MailDetailCardProps['onOpenSender']>;
+}) {
+  const sender = senderOf(record.sender);
+  if (sender.email === '') return null;
+  const counterpart = record.item.counterpart;
+  const party = counterpart.kind === 'single' ? counterpart.party : undefined;
+  const cardType = party && party.address?.toLowerCase() === sender.email.toLowerCase() ? party.relation : 0;
+  return (
+    <button
+      type="button"
+      data-testid="mail-sender-row"
+      onClick={() => onOpen({ ...sender, cardType })}
+      style={{
+        display: 'block',
+        width: '100%',
+        textAlign: 'left',
+        border: 0,
+        background: 'none',
+        padding: '0 16px 8px',
+        color: '#595959',
+        fontSize: 13,
+      }}
+    >
+      {sender.name !== '' ? `${sender.name} <${sender.email}>` : sender.email}
+    </button>
+  );
 }
 
 /** One mail of the entry: folded, a compact row; expanded, the header, attachments and the body. */
@@ -142,6 +179,7 @@ export function MailDetailCard(props: MailDetailCardProps) {
       {header}
       {expanded && (
         <>
+          {props.onOpenSender && <SenderRow record={shown} onOpen={props.onOpenSender} />}
           <MailRecipientSummaryRow
             record={shown}
             expanded={view.recipientsExpanded}

@@ -24,6 +24,11 @@ export interface MailDetailEntryViewProps {
   onLink: (href: string) => void;
   onOpenAttachment: (attachment: MailAttachment) => void;
   onOpenSchedule?: (scheduleId: string) => void;
+  /** Opens a mail's sender card; a card that changed the address's relation has the mail read again. */
+  onOpenSender?: (
+    record: MailDetailState,
+    sender: { name: string; email: string; cardType: number },
+  ) => Promise<{ changed: boolean }>;
   /** The actions at the end of an expanded mail; none where the page offers no actions. */
   renderActions?: (args: MailEntryActionArgs) => ReactNode;
 }
@@ -105,6 +110,14 @@ export function MailDetailEntryView(props: MailDetailEntryViewProps) {
             onLink={props.onLink}
             onOpenAttachment={props.onOpenAttachment}
             onOpenSchedule={props.onOpenSchedule}
+            onOpenSender={
+              props.onOpenSender &&
+              ((sender) =>
+                void props.onOpenSender?.(m, sender).then(
+                  (result) => (result.changed ? list.refreshMail(m.mailId) : undefined),
+                  () => undefined,
+                ))
+            }
             onRecordChanged={(r) => list.replaceMail(r)}
             translatedHtml={translations.get(m.mailId)}
             footer={(card) =>

@@ -11,6 +11,7 @@ import { mailDetailEntriesOf, type MailDetailInput } from '../state/mail-detail-
 import type { MailDetailPageBloc } from '../state/mail-detail-page-bloc';
 import { MailDetailEntryView, type MailEntryActionArgs } from './mail-detail-entry';
 import type { ReactNode } from 'react';
+import type { MailCardOpenArgs } from '../../card/mail-card-launcher';
 
 /** Where the reading page leaves the mail: closing with whether anything changed, links, attachments. */
 export interface MailDetailNavigator {
@@ -19,6 +20,8 @@ export interface MailDetailNavigator {
   openAttachment(attachment: MailAttachment): void;
   /** A schedule entry made from a mail's invitation. */
   openSchedule?(scheduleId: string): void;
+  /** The sender card of an address; answers whether the card changed the address's relation. */
+  openCardDetail?(args: MailCardOpenArgs): Promise<{ changed: boolean }>;
 }
 
 export interface MailDetailPageProps {
@@ -129,6 +132,17 @@ export function MailDetailPage({
           onLink={(href) => navigator.openLink(href)}
           onOpenAttachment={(a) => navigator.openAttachment(a)}
           onOpenSchedule={(id) => navigator.openSchedule?.(id)}
+          onOpenSender={
+            navigator.openCardDetail &&
+            ((record, sender) =>
+              navigator.openCardDetail!({
+                cardType: sender.cardType,
+                email: sender.email,
+                name: sender.name,
+                mailId: record.mailId,
+                mailBoxId: record.item.userMailId,
+              }))
+          }
           renderActions={
             renderActions &&
             ((args) =>

@@ -31,6 +31,7 @@ import type { MailDetailSourceDeps } from '../data/mail-detail-source';
 import type { MailDetailBlocDeps } from '../state/mail-detail-bloc';
 import type { MailDetailInput } from '../state/mail-detail-entries';
 import { MailDetailPage, type MailDetailNavigator } from './mail-detail-page';
+import { MailCardLauncher } from '../../card/mail-card-launcher';
 
 const isWebAddress = (href: string): boolean => {
   try {
@@ -122,6 +123,7 @@ export function MailDetailRoutePage({
         }
       },
       close: (result) => void router.pop(result),
+      openCardDetail: (args) => MailCardLauncher.open(opener, args),
       openLink: (href) => void openMailBodyLink(href, s).catch((e: unknown) => log('mail link', e)),
       openAttachment: (a) =>
         void FilePreviewRoute.open(opener, {

@@ -1,0 +1,68 @@
+import { Colors, Toast } from '../../../design';
+import { useBlocState } from '../../../platform/state';
+import { create } from '../../../proto';
+import { PBWriteMailReplyReqSchema } from '../../../proto/gen/mail_pb';
+import type { MailServices } from '../../mail-services';
+import { CrmTipsCubit, type CrmTipsScene } from './crm-tips-cubit';
+import { tipActions, type TipActions } from './tip-actions';
+import { TipsApi } from './tips-api';
+
+/** The mailbox a new mail goes out from: the default alias, else the default mailbox, else the first one. */
+async function sendingMailbox(s: MailServices): Promise<number> {
+  const [general, boxes] = await Promise.all([s.api.generalSetting(), s.api.userMailList()]);
+  const alias = general.setting?.defaultAliasId ?? 0;
+  const mailbox = general.setting?.defaultUserMailId ?? 0;
+  if (alias >= 1) return alias;
+  if (mailbox >= 1) return mailbox;
+  return boxes.userMailList[0]?.userMailId ?? 0;
+}
+
+export interface TipsPageNavigation {
+  push(location: string): Promise<unknown>;
+  pop(): void;
+  mounted(): boolean;
+}
+
+/** The tip buttons of a page over the mail services. */
+export function appTipActions(
+  s: MailServices,
+  page: TipsPageNavigation,
+  tips = new TipsApi(s.client),
+): TipActions {
+  return tipActions({
+    ...page,
+    toast: (text) => void Toast.show(text),
+    tips,
+    sendingMailbox: () => sendingMailbox(s),
+    prepareReply: (mailId) => s.api.replyQuick(create(PBWriteMailReplyReqSchema, { mailId })),
+    // no service page is configured to open inside the app yet: every web address opens outside
+    serviceHosts: new Set<string>(),
+    openOutside: async (url) => {
+      await s.launcher?.launch(url, { external: true });
+    },
+  });
+}
+
+/** A tips holder of a subject over the mail services; its creator loads and closes it. */
+export function tipsHolderOf(s: MailServices, id: string, scene: CrmTipsScene): CrmTipsCubit {
+  return CrmTipsCubit.create(id, scene, new TipsApi(s.client));
+}
+
+/** The red mark beside a tips title while unread tips wait. */
+export function TipsUnreadDot({ cubit }: { cubit: CrmTipsCubit }) {
+  const state = useBlocState(cubit);
+  return state.unread ? (
+    <span
+      data-testid="tips_unread_dot"
+      style={{
+        position: 'absolute',
+        top: -2,
+        right: -8,
+        width: 7,
+        height: 7,
+        borderRadius: 4,
+        background: Colors.red,
+      }}
+    />
+  ) : null;
+}

@@ -1,0 +1,208 @@
+import { Button, SpinLoading } from 'antd-mobile';
+import { useState } from 'react';
+import { Colors, ErrorRetryView, Spacers } from '../../../design';
+import { HtmlTextView } from './html-text-view';
+import { AppText, tr } from '../../../i18n';
+import { useBlocState } from '../../../platform/state';
+import type { CrmTipsCubit } from './crm-tips-cubit';
+import type { TipActions } from './tip-actions';
+import { MAIL_TIP_KINDS, TipsFeedItem, type TipsFeedKind } from './tip-record';
+import { TipTexts } from './tip-texts';
+
+const NEARBY: ReadonlySet<TipsFeedKind> = new Set([
+  'type3121NearbyCompanySameCity',
+  'type3122NearbyCompanyInterested',
+  'type3123NearbyCompanyNew',
+  'type3124NearbyCompanyNewInterested',
+]);
+
+interface TipButton {
+  readonly key: string;
+  readonly text: string;
+  readonly run: () => Promise<void>;
+}
+
+/** The buttons a tip offers, by its kind and the facts it carries. */
+export function tipButtons(item: TipsFeedItem, actions: TipActions): readonly TipButton[] {
+  const kind = TipsFeedItem.kind(item);
+  const data = item.data[0];
+  if (!kind || !data) return [];
+  const buttons: TipButton[] = [];
+  if (kind === 'type4121MailNotViewed' || kind === 'type4122MailNotViewed') {
+    if (data.mailId)
+      buttons.push({
+        key: 'view_mail',
+        text: AppText.textOr('tips_4121_button', TipTexts.viewMail()),
+        run: () => actions.openMail(data.mailId ?? ''),
+      });
+  } else if (kind === 'mailReply') {
+    if (data.mailId)
+      buttons.push({
+        key: 'reply',
+        text: AppText.textOr('reply_now', '立即回复'),
+        run: () => actions.replyToMail(data.mailId ?? ''),
+      });
+  } else if (MAIL_TIP_KINDS.has(kind)) {
+    if (data.email)
+      buttons.push({
+        key: 'write_mail',
+        text: AppText.textOr('mail.writeMail', '写邮件'),
+        run: () => actions.writeMail(data.email ?? ''),
+      });
+  }
+  if (NEARBY.has(kind) && item.feedId && data.companyHashId)
+    buttons.push({
+      key: 'ignore',
+      text: TipTexts.notInterested(),
+      run: () => actions.ignoreFeed({ feedId: item.feedId ?? '', companyHashId: data.companyHashId ?? '' }),
+    });
+  if (kind === 'contactSuggest' && data.adviceId)
+    buttons.push({
+      key: 'decline',
+      text: tr('mail_card_detail_tips_decline'),
+      run: () => actions.declineAdvice(data.adviceId ?? ''),
+    });
+  if (kind === 'type1211RelateNewCompany' && item.bizEntityId && data.companyHashId)
+    buttons.push({
+      key: 'bind',
+      text: AppText.textOr('tips_1211_button', '更新关联'),
+      run: () =>
+        actions.bindCompany({ companyId: item.bizEntityId ?? '', companyHashId: data.companyHashId ?? '' }),
+    });
+  if (kind === 'type3231MoreCompanyByIndustry' && data.sicName)
+    buttons.push({
+      key: 'discover',
+      text: tr('go_check'),
+      run: () => actions.discoverCustomers(data.sicName ?? ''),
+    });
+  return buttons;
+}
+
+function TipRow({ item, actions }: { item: TipsFeedItem; actions: TipActions }) {
+  const [busy, setBusy] = useState(false);
+  const summary = TipTexts.summaryOf(item, tr('mail_card_detail_tips'));
+  const kind = TipsFeedItem.kind(item);
+  const data = item.data[0];
+  const mailCard = kind && data && MAIL_TIP_KINDS.has(kind);
+  const title = mailCard ? TipTexts.mailCardTitle(kind, data) || summary.title : summary.title;
+  const detail = mailCard ? TipTexts.mailCardDetail(kind, data) || summary.detail : summary.detail;
+  return (
+    <div
+      data-testid={`tips_feed_${item.feedId ?? ''}`}
+      data-kind={kind ?? 'generic'}
+      style={{
+        background: '#fff',
+        padding: `${Spacers.spacer12} ${Spacers.spacer16}`,
+        borderBottom: '1px solid #E6E6E6',
+      }}
+    >
+      <div
+        data-testid="tip-title"
+        data-icon={summary.iconMark}
+        style={{ fontSize: 15, fontWeight: 600, color: Colors.fontGyColor1 }}
+      >
+        {title}
+      </div>
+      {detail !== '' && (
+        <div
+          data-testid="tip-detail"
+          style={{ marginTop: 4, fontSize: 13, color: Colors.fontGyColor2, whiteSpace: 'pre-line' }}
+        >
+          <HtmlTextView html={detail} onLink={(href) => void actions.openWebPage(href)} />
+        </div>
+      )}
+      {summary.emailLine !== '' && (
+        <div style={{ marginTop: 4, fontSize: 12, color: Colors.fontGyColor3 }}>{summary.emailLine}</div>
+      )}
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 8 }}>
+        {summary.time !== '' && (
+          <span style={{ fontSize: 12, color: Colors.fontGyColor3, flex: 1 }}>{summary.time}</span>
+        )}
+        {tipButtons(item, actions).map((b) => (
+          <Button
+            key={b.key}
+            size="mini"
+            data-testid={`tip-button-${b.key}`}
+            disabled={busy}
+            onClick={() => {
+              setBusy(true);
+              void b.run().finally(() => setBusy(false));
+            }}
+          >
+            {b.text}
+          </Button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The tips of one subject: their rows with the tips' buttons, more at the end, a retry after a failure. The
+ * buttons do not reload the tips; their toasts are what the user sees.
+ */
+export function CrmTipsSection({
+  cubit,
+  actions,
+  title,
+}: {
+  cubit: CrmTipsCubit;
+  actions: TipActions;
+  title: string;
+}) {
+  const state = useBlocState(cubit);
+  if (state.status === 'initial' || state.status === 'loading')
+    return (
+      <div style={{ display: 'flex', justifyContent: 'center', padding: 40 }}>
+        <SpinLoading />
+      </div>
+    );
+  if (state.status === 'error' && state.items.length === 0)
+    return (
+      <div style={{ padding: 40 }}>
+        <ErrorRetryView
+          message={tr('load_error_and_retry')}
+          buttonText={tr('retry')}
+          onRetry={() => void cubit.load()}
+        />
+      </div>
+    );
+  if (state.status === 'empty')
+    return (
+      <div data-testid="tips-empty" style={{ padding: 40, textAlign: 'center', color: Colors.fontGyColor3 }}>
+        {tr('no_data')}
+      </div>
+    );
+  const info = state.companyInfo;
+  return (
+    <div data-testid="crm-tips-section" aria-label={title}>
+      {info?.name && (
+        <div
+          data-testid="tips-company-info"
+          style={{ background: '#fff', padding: `${Spacers.spacer12} ${Spacers.spacer16}`, marginBottom: 8 }}
+        >
+          <div style={{ fontSize: 15, fontWeight: 600 }}>{info.name}</div>
+          <div style={{ fontSize: 12, color: Colors.fontGyColor3 }}>
+            {[info.country, info.sicName, info.employees].filter((v) => v && v !== '').join(' · ')}
+          </div>
+        </div>
+      )}
+      {state.items.map((item, index) => (
+        <TipRow key={item.feedId ?? `tip-${index}`} item={item} actions={actions} />
+      ))}
+      <div style={{ padding: 12, textAlign: 'center' }}>
+        {state.loadingMore ? (
+          <SpinLoading style={{ margin: '0 auto' }} />
+        ) : state.hasMore ? (
+          <Button size="small" fill="none" data-testid="tips-load-more" onClick={() => void cubit.loadMore()}>
+            {state.error ? tr('retry') : tr('click_to_load_more')}
+          </Button>
+        ) : (
+          <span data-testid="tips-no-more" style={{ fontSize: 12, color: Colors.fontGyColor3 }}>
+            {tr('mail_card_detail_tips_no_more')}
+          </span>
+        )}
+      </div>
+    </div>
+  );
+}

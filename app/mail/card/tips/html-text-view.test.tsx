@@ -1,0 +1,40 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { HtmlTextView } from './html-text-view';
+
+afterEach(cleanup);
+
+const shown = (html: string) => {
+  render(<HtmlTextView html={html} />);
+  return screen.getByTestId('html-text-view');
+};
+
+describe('HtmlTextView', () => {
+  it.each<[string, string, string]>([
+    ['keeps inert text tags', 'Mail <b>viewed</b><br>twice', 'Mail <b>viewed</b><br>twice'],
+    ['drops scripts and their text', 'a<script>alert(1)</script>b', 'ab'],
+    ['drops handlers and styles', '<b onclick="x()" style="color:red">x</b>', '<b>x</b>'],
+    ['keeps the text of unknown tags', '<marquee>hey</marquee>', 'hey'],
+    [
+      'never keeps a frame or a picture',
+      '<iframe src="https://a.example"></iframe><img src=x onerror=y>z',
+      'z',
+    ],
+  ])('%s', (_what, html, inner) => {
+    expect(shown(html).innerHTML.replace(/ style="[^"]*"/g, '')).toBe(inner);
+  });
+
+  it('hands a web link to the caller and turns a script link into text', () => {
+    const onLink = vi.fn();
+    render(
+      <HtmlTextView
+        html={'<a href="https://a.example/x">site</a> <a href="javascript:alert(1)">bad</a>'}
+        onLink={onLink}
+      />,
+    );
+    fireEvent.click(screen.getByText('site'));
+    expect(onLink).toHaveBeenCalledWith('https://a.example/x');
+    expect(screen.getByText('bad').tagName).toBe('SPAN');
+  });
+});

@@ -1,0 +1,101 @@
+import DOMPurify from 'dompurify';
+import { createElement, type CSSProperties, type ReactNode } from 'react';
+
+/** The inert text tags a small fragment may keep; anything else gives up its tag and keeps its text. */
+const TAGS = [
+  'a',
+  'b',
+  'strong',
+  'i',
+  'em',
+  'u',
+  'br',
+  'p',
+  'span',
+  'ul',
+  'ol',
+  'li',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'table',
+  'thead',
+  'tbody',
+  'tr',
+  'td',
+  'th',
+];
+const VOID = new Set(['br']);
+
+const LOOKS: Readonly<Record<string, CSSProperties>> = {
+  a: { color: '#0052D9', textDecoration: 'underline', cursor: 'pointer' },
+  ul: { margin: 0, paddingLeft: 8 },
+  ol: { margin: 0, paddingLeft: 8 },
+  p: { margin: 0 },
+  h1: { fontSize: 14, fontWeight: 700, margin: 0 },
+  h2: { fontSize: 14, fontWeight: 500, margin: 0 },
+  h3: { fontSize: 14, fontWeight: 500, margin: 0 },
+  h4: { fontSize: 14, fontWeight: 500, margin: 0 },
+  table: { borderCollapse: 'collapse', border: '1px solid #ececec' },
+  td: { border: '1px solid #ececec', padding: 8 },
+  th: { border: '1px solid #ececec', padding: 8 },
+};
+
+/** Only web and mail addresses are links; any other target (scripts, data) is plain text. */
+const linkOf = (href: string | null): string | undefined =>
+  href && /^(https?:|mailto:)/i.test(href.trim()) ? href.trim() : undefined;
+
+function toReact(node: Node, key: string, onLink: ((href: string) => void) | undefined): ReactNode {
+  if (node.nodeType === Node.TEXT_NODE) return node.textContent;
+  if (node.nodeType !== Node.ELEMENT_NODE) return null;
+  const el = node as Element;
+  const tag = el.tagName.toLowerCase();
+  const children = [...el.childNodes].map((c, i) => toReact(c, `${key}.${i}`, onLink));
+  if (!TAGS.includes(tag)) return createElement('span', { key }, ...children);
+  if (VOID.has(tag)) return createElement(tag, { key });
+  if (tag === 'a') {
+    const href = linkOf(el.getAttribute('href'));
+    if (!href) return createElement('span', { key }, ...children);
+    return createElement(
+      'a',
+      {
+        key,
+        style: LOOKS['a'],
+        onClick: (e: { preventDefault(): void }) => {
+          // the tap is the caller's to handle: nothing is opened by the fragment itself
+          e.preventDefault();
+          onLink?.(href);
+        },
+        href,
+      },
+      ...children,
+    );
+  }
+  return createElement(tag, { key, style: LOOKS[tag] }, ...children);
+}
+
+export interface HtmlTextViewProps {
+  html: string;
+  style?: CSSProperties;
+  /** A tapped link; without one, links are inert. */
+  onLink?: (href: string) => void;
+}
+
+/**
+ * A small fragment of service text (a tip, a summary line) with its inert formatting kept. It is sanitised and
+ * drawn as the app's own elements: no markup of the fragment reaches the page as it came, and no attribute but
+ * a checked link target survives.
+ */
+export function HtmlTextView({ html, style, onLink }: HtmlTextViewProps) {
+  const fragment = DOMPurify.sanitize(html, {
+    ALLOWED_TAGS: TAGS,
+    ALLOWED_ATTR: ['href'],
+    RETURN_DOM_FRAGMENT: true,
+  });
+  return (
+    <div data-testid="html-text-view" style={style}>
+      {[...(fragment?.childNodes ?? [])].map((n, i) => toReact(n, String(i), onLink))}
+    </div>
+  );
+}

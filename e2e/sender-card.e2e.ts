@@ -1,0 +1,191 @@
+import type { Page } from '@playwright/test';
+import { expect as baseExpect, test } from './support';
+
+const expect = baseExpect.configure({ timeout: 15_000 });
+
+const MAIL = '7900201';
+const PAT = 'pat.lee@harbor-lighting.example';
+const CHECK = 'app/customerRead/checkFieldArchiveInfo';
+const ARCHIVE = 'app/customerWrite/customerArchive';
+const PULL = 'app/tipsRead/pull';
+const UPDATE = 'app/tipsWrite/update';
+
+const fieldOf = (e: { body?: Record<string, unknown> }, key: string) =>
+  (e.body?.['fields'] as Record<string, string> | undefined)?.[key];
+
+async function openCard(page: Page, mailId = MAIL) {
+  await page.goto(`/#/mail/detail/v2/${mailId}`);
+  const row = page.getByTestId('mail-sender-row');
+  await expect(row).toBeVisible();
+  await row.click();
+  await expect(page.getByTestId('mail-sender-card-page')).toBeVisible();
+}
+
+test.describe('the sender card', () => {
+  test.describe.configure({ timeout: 90_000 });
+
+  test('opens from the mail, pages through the tips and dismisses two of them', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn();
+    await openCard(page);
+    await expect(page.getByTestId('mail-contact-name')).toHaveText('pat.lee');
+    // a stranger's card offers the archive and the address book, and opens on the exchanged mails
+    await expect(page.getByTestId('mail-card-action-createCustomer')).toBeVisible();
+    await expect(page.getByTestId('mail-card-action-addToAddressBook')).toBeVisible();
+    await expect(page.getByTestId('mail_card_detail_exchange_selected')).toBeVisible();
+    await expect(
+      page.getByTestId('mail_card_exchange_mail_tab').getByTestId('mail-row').first(),
+    ).toBeVisible();
+    // the tips load at once: unread ones wait behind the dot, which goes when the tab is looked at
+    await expect(page.getByTestId('tips_unread_dot')).toBeVisible();
+    await page.getByTestId('mail-card-tab-tips').click();
+    await expect(page.getByTestId('tips_unread_dot')).toHaveCount(0);
+    const tips = page.getByTestId('mail_card_tips_tab').locator('[data-testid^="tips_feed_"]');
+    await expect(tips).toHaveCount(10);
+    await expect(page.getByTestId('tips-company-info')).toContainText('Harbor Lighting BV');
+    await expect(tips.first().getByTestId('tip-title')).toHaveText('邮件"LED panel samples"未被查看');
+    await page.getByTestId('tips-load-more').click();
+    await expect(tips).toHaveCount(20);
+    await page.getByTestId('tips-load-more').click();
+    await expect(tips).toHaveCount(23);
+    // a short page may still be followed by more: only an empty one ends the list
+    await page.getByTestId('tips-load-more').click();
+    await expect(page.getByTestId('tips-no-more')).toBeVisible();
+    await expect(tips).toHaveCount(23);
+    const pages = (await sandbox.requests({ role: 'api', path: PULL })).map((r) => fieldOf(r, 'page_no'));
+    expect(pages).toEqual(['1', '2', '3', '4']);
+
+    const nearby = tips.filter({ has: page.getByTestId('tip-button-ignore') });
+    await nearby.getByTestId('tip-button-ignore').click();
+    await expect(page.getByText('操作成功')).toBeVisible();
+    await expect(page.getByText('操作成功')).toHaveCount(0);
+    await tips
+      .filter({ has: page.getByTestId('tip-button-decline') })
+      .getByTestId('tip-button-decline')
+      .click();
+    await expect(page.getByText('操作成功')).toBeVisible();
+    const writes = (await sandbox.requests({ role: 'api', path: UPDATE })).map((r) => ({
+      status: r.status,
+      type: fieldOf(r, 'type'),
+    }));
+    expect(writes).toEqual([
+      { status: 200, type: '2' },
+      { status: 200, type: '4' },
+    ]);
+  });
+
+  test('a failed tips page keeps the list and is asked again', async ({ page, sandbox, signIn }) => {
+    await signIn();
+    await openCard(page);
+    await page.getByTestId('mail-card-tab-tips').click();
+    const tips = page.getByTestId('mail_card_tips_tab').locator('[data-testid^="tips_feed_"]');
+    await expect(tips).toHaveCount(10);
+    await sandbox.armFault({ role: 'api', path: PULL, status: 500 });
+    await page.getByTestId('tips-load-more').click();
+    await expect(page.getByTestId('tips-load-more')).toHaveText('重试');
+    await expect(tips).toHaveCount(10);
+    await page.getByTestId('tips-load-more').click();
+    await expect(tips).toHaveCount(20);
+  });
+
+  test('an archive the domain already has is confirmed, then forced, opens the customer and refreshes the mail', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn();
+    await openCard(page);
+    await sandbox.armFault({ role: 'api', path: CHECK, code: -80105, msg: '该邮箱后缀已建档' });
+    await page.getByTestId('mail-card-action-createCustomer').click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText('该邮箱后缀已建档');
+    await dialog.getByText('继续建档').click();
+    await expect(dialog).toHaveCount(0);
+    // forced, the check is not asked again and the archive names the new customer, whose page opens
+    await expect(page.getByText('harbor-lighting.example', { exact: true })).toBeVisible();
+    const archives = await sandbox.requests({ role: 'api', path: ARCHIVE });
+    expect(archives.map((r) => r.status)).toEqual([200]);
+    expect(await sandbox.requests({ role: 'api', path: CHECK })).toHaveLength(1);
+    expect(page.url()).toContain('/companies/');
+    const before = await sandbox.requests({ role: 'api', path: 'ironBloom/mailRead/emailIdentity' });
+    await page.goBack();
+    await expect(page.getByTestId('mail-sender-card-page')).toHaveCount(0);
+    // back on the mail, its identities are read again: the sender is a customer now
+    await expect(page.getByTestId('mail-sender-row')).toBeVisible();
+    await expect
+      .poll(
+        async () =>
+          (await sandbox.requests({ role: 'api', path: 'ironBloom/mailRead/emailIdentity' })).length,
+      )
+      .toBeGreaterThan(before.length);
+  });
+
+  test('an address that is a customer already is only told; a failed archive says why', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn();
+    await openCard(page);
+    await sandbox.armFault({ role: 'api', path: CHECK, code: -80106, msg: '该邮箱已建档' });
+    await page.getByTestId('mail-card-action-createCustomer').click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText('该邮箱已建档');
+    await expect(dialog.getByText('继续建档')).toHaveCount(0);
+    await dialog.getByText('确定').click();
+    await expect(dialog).toHaveCount(0);
+    expect(await sandbox.requests({ role: 'api', path: ARCHIVE })).toHaveLength(0);
+    await sandbox.armFault({ role: 'api', path: ARCHIVE, code: 1001, msg: '建档失败：名额已满' });
+    await page.getByTestId('mail-card-action-createCustomer').click();
+    await expect(page.getByText('建档失败：名额已满')).toBeVisible();
+    await expect(page.getByTestId('mail-sender-card-page')).toBeVisible();
+  });
+
+  test('the address book saves the sender and the card closes back to the mail', async ({ page, signIn }) => {
+    await signIn();
+    await openCard(page);
+    await page.getByTestId('mail-card-action-addToAddressBook').click();
+    const host = page.getByTestId('host-stand-in-query');
+    await expect(host).toContainText(`email: ${PAT}`);
+    await expect(host).toContainText('nickname: pat.lee');
+    await page.getByRole('button', { name: '完成' }).click();
+    await expect(page.getByTestId('mail-sender-card-page')).toHaveCount(0);
+    await expect(page.getByTestId('mail-sender-row')).toBeVisible();
+  });
+
+  test('a failed card load offers a retry; an address the service does not know shows the empty view', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn();
+    await sandbox.armFault({ role: 'api', path: 'ironBloom/mailRead/mailCard', status: 500 });
+    await openCard(page);
+    await expect(page.getByTestId('mail_card_detail_error_icon')).toBeVisible();
+    await page.getByTestId('mail_card_detail_error_icon').getByRole('button').click();
+    await expect(page.getByTestId('mail-contact-name')).toHaveText('pat.lee');
+    await page.goto(`/#/mail/cardDetail?email=${encodeURIComponent('who@nowhere.example')}&mail_id=${MAIL}`);
+    await expect(page.getByTestId('mail_card_detail_empty_icon')).toBeVisible();
+  });
+
+  test("a customer's tips come first on its page and their unread mark goes once they are shown", async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn();
+    await page.goto('/#/companies/1200000000000000003');
+    await expect(page.getByRole('tab', { name: '小贴士' })).toHaveAttribute('aria-selected', 'true');
+    const tips = page.getByTestId('detail-tab-tips').locator('[data-testid^="tips_feed_"]');
+    await expect(tips).toHaveCount(2);
+    await expect(tips.first().getByTestId('tip-title')).toHaveText('Omar Haddad 在等待您的回复');
+    await expect(page.getByTestId('tips_unread_dot')).toHaveCount(0);
+    const counts = await sandbox.requests({ role: 'api', path: 'app/tipsRead/unReadFeedCount' });
+    expect(counts.map((r) => [r.query['scene'], r.status])).toEqual([['company', 200]]);
+    await page.getByRole('tab', { name: '联系人' }).click();
+    await expect(page.getByTestId('contact-row').first()).toContainText('Omar Haddad');
+  });
+});

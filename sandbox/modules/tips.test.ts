@@ -1,0 +1,75 @@
+// The tips feed against the stand-in, through the app's own client: who reads which feed, paging, and the
+// writes of the tip buttons refused for what the caller may not see.
+import { describe, expect, it } from 'vitest';
+import { ErrorType, ViewError } from '../../app/design';
+import { TipsApi } from '../../app/mail/card/tips/tips-api';
+import { ClientNames } from '../../app/net/http';
+import { startProbeSandbox } from '../http-test-rig';
+import { MANAGER, STAFF, serviceRig } from '../service-access-rig';
+import { TIPS_COMPANY_ID, TIPS_MAIL_ID } from './tips';
+
+const sandbox = startProbeSandbox();
+
+async function as(account: string) {
+  const rig = serviceRig(sandbox.server);
+  await rig.signIn(account);
+  return new TipsApi(rig.client(ClientNames.crm2));
+}
+
+const outcome = (call: Promise<unknown>) =>
+  call.then(
+    () => 'answered',
+    (e: unknown) => {
+      const kind = ViewError.fromError(e).kind;
+      return kind === ErrorType.noPermission ? 'refused' : 'failed';
+    },
+  );
+
+describe('the tips feed', () => {
+  it('pages the mail feed ten at a time with its facts and unread count', async () => {
+    const api = await as(MANAGER);
+    const sizes = [];
+    for (let page = 1; page <= 4; page++) sizes.push((await api.pull(TIPS_MAIL_ID, 'mail', page)).length);
+    expect(sizes).toEqual([10, 10, 3, 0]);
+    expect((await api.companyInfo(TIPS_MAIL_ID, 'mail')).name).toBe('Harbor Lighting BV');
+    expect(await api.unreadFeedCount(TIPS_MAIL_ID, 'mail')).toBe(2);
+    expect(await api.unreadFeedCount(TIPS_COMPANY_ID, 'company')).toBe(1);
+  });
+
+  it.each<[string, string, string, string, string]>([
+    ["a colleague reading the manager's mail feed", STAFF, TIPS_MAIL_ID, 'mail', 'refused'],
+    ["a colleague reading the manager's customer feed", STAFF, TIPS_COMPANY_ID, 'company', 'refused'],
+    ['an id that is no number', MANAGER, '12a', 'mail', 'failed'],
+    ['an unknown scene', MANAGER, TIPS_MAIL_ID, 'lead', 'failed'],
+  ])('refuses %s', async (_what, account, id, scene, expected) => {
+    const api = await as(account);
+    expect(await outcome(api.pull(id, scene, 1))).toBe(expected);
+    expect(await outcome(api.unreadFeedCount(id, scene))).toBe(expected);
+  });
+
+  it('ignores and declines only what the caller sees, and they leave the feed', async () => {
+    const staff = await as(STAFF);
+    const manager = await as(MANAGER);
+    const feed = await manager.pull(TIPS_MAIL_ID, 'mail', 1);
+    const nearby = feed.find((t) => t.feedTypeId === '3.1.2.1')!;
+    const hash = nearby.data[0]!.companyHashId!;
+    expect(await outcome(staff.ignoreFeed(nearby.feedId!, hash))).toBe('refused');
+    expect(await outcome(manager.ignoreFeed(nearby.feedId!, 'another-hash'))).toBe('refused');
+    expect(await outcome(staff.declineAdvice(['5501']))).toBe('refused');
+    expect(await outcome(manager.declineAdvice(['x']))).toBe('failed');
+    expect((await manager.pull(TIPS_MAIL_ID, 'mail', 1)).length).toBe(10);
+    await manager.ignoreFeed(nearby.feedId!, hash);
+    await manager.declineAdvice(['5501']);
+    const after = await manager.pull(TIPS_MAIL_ID, 'mail', 3);
+    expect(after).toHaveLength(1);
+  });
+
+  it.each<[string, string, string, string]>([
+    ['its own customer', MANAGER, TIPS_COMPANY_ID, 'answered'],
+    ["a colleague's customer it may not see", STAFF, TIPS_COMPANY_ID, 'refused'],
+    ['a customer id that is no number', MANAGER, '1200x', 'failed'],
+  ])('binds a company profile to %s', async (_what, account, id, expected) => {
+    const api = await as(account);
+    expect(await outcome(api.bindHashId(id, 'hb-light-00'))).toBe(expected);
+  });
+});
