@@ -75,6 +75,7 @@ export type { FollowerMember, FollowerRole, FollowerRoleGroup } from './model/fo
 export { CustomerDetailSection } from './views/customer-detail-section';
 export type { CustomerDetailSectionData } from './views/customer-detail-section';
 export { swarmOptions } from './data/swarm-options';
+export { CUSTOMER_SHARE_OBJECT, ShareRules } from './data/share-rules';
 export {
   COMPANY_ACTIONS,
   CustomerProfileError,
@@ -286,6 +287,36 @@ export {
 export type { SwarmInfo, SwarmTab } from './model/customer-swarms';
 export type { SwarmBarState } from './state/company-list-holders';
 export { ChooseCompanyPage } from './views/choose-company-page';
+export {
+  DEFAULT_SHOW_ALL,
+  DEFAULT_WILL_PUBLIC,
+  WILL_PUBLIC_PAGE_SIZE,
+  WillPublicPageError,
+  readWillPublicPage,
+  willPublicParamsOf,
+  willPublicQuery,
+} from './model/will-public';
+export type {
+  WillPublicCompanyPage,
+  WillPublicCompanyRow,
+  WillPublicInput,
+  WillPublicParams,
+} from './model/will-public';
+export { WillPublicRepository } from './data/will-public-repository';
+export type { CustomerPinRepository } from './data/will-public-repository';
+export { WillPublicListController } from './state/will-public-list-controller';
+export type {
+  WillPublicListState,
+  WillPublicLoad,
+  WillPublicSources,
+} from './state/will-public-list-controller';
+export { WillPublicListPage } from './views/will-public-list-page';
+export type { WillPublicListPageProps } from './views/will-public-list-page';
 export type { ChooseCompanyPageProps } from './views/choose-company-page';
-export { CustomerDetailLink } from './model/customer-links';
+export {
+  COMPANY_LIST_PATH,
+  CustomerDetailLink,
+  CustomerModuleNavigator,
+  WILL_PUBLIC_LIST_PATH,
+} from './model/customer-links';
 export { ServerTime } from './model/server-time';

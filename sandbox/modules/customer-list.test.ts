@@ -6,9 +6,15 @@ import {
   CompanyListFilterSource,
   CustomerListSource,
   CustomerSearchSource,
+  ShareRules,
+  WillPublicRepository,
   customerListForm,
   customerListQuery,
+  willPublicParamsOf,
 } from '../../app/customer';
+import { ShareRuleApi } from '../../app/net/api/gen';
+import { create } from '../../app/proto';
+import { ShareRuleEnableCountReqSchema } from '../../app/proto/gen/services/share-rule_pb';
 import { ErrorType, ViewError } from '../../app/design';
 import { ApiErrors } from '../../app/net/errors';
 import { ClientNames } from '../../app/net/http';
@@ -173,4 +179,75 @@ describe('app/customerRead/contactList', () => {
       expect(ApiErrors.statusOf(failure)?.code).toBe(10001n);
     },
   );
+});
+
+describe('ironBloom/shareRuleRead/enableCount', () => {
+  const shareApi = async (account: string) => {
+    const rig = serviceRig(sandbox.server);
+    await rig.signIn(account);
+    return new ShareRuleApi(rig.client(ClientNames.crm2));
+  };
+
+  it.each([
+    ['wang.hao@lanfan-trade.example', true],
+    [STAFF, false],
+    [MANAGER, false],
+  ])('tells whether %s has customer share rules', async (account, expected) => {
+    expect(await new ShareRules(await shareApi(account)).hasCustomerShareRules()).toBe(expected);
+  });
+
+  it('counts the rules in force and refuses an object without any, or a user outside the scope', async () => {
+    const api = await shareApi(STAFF);
+    const ask = (objectName: string, userId = 0n) =>
+      api.enableCount(create(ShareRuleEnableCountReqSchema, { objectName, userId }));
+    expect(
+      (
+        await (
+          await shareApi('wang.hao@lanfan-trade.example')
+        ).enableCount(create(ShareRuleEnableCountReqSchema, { objectName: 'objCompany' }))
+      ).count,
+    ).toBe(2);
+    await expect(ask('objNothing')).rejects.toBeTruthy();
+    await expect(ask('objCompany', 10010003n)).rejects.toBeTruthy();
+    // the call failing never fails the tree: it counts as no rules
+    const failing = new ShareRules({ enableCount: () => Promise.reject(new Error('offline')) });
+    expect(await failing.hasCustomerShareRules()).toBe(false);
+  });
+});
+
+describe('the will-public window of app/customerRead/companyList', () => {
+  const repositoryAs = async (account: string) => {
+    const rig = serviceRig(sandbox.server);
+    await rig.signIn(account);
+    return new WillPublicRepository(rig.client(ClientNames.crm2));
+  };
+
+  it('pages the visible customers going to the pool within the window, 20 at a time', async () => {
+    const repository = await repositoryAs(MANAGER);
+    const params = willPublicParamsOf({});
+    const pages = await Promise.all([1, 2, 3, 4].map((n) => repository.fetchPage(n, params)));
+    expect(pages.map((p) => p.list.length)).toEqual([20, 20, 7, 0]);
+    expect(pages[0]!.totalItem).toBe(47);
+    expect(new Set(pages.flatMap((p) => p.list.map((r) => r.companyId))).size).toBe(47);
+    const sent = (await received()).filter((r) => r.path === 'app/customerRead/companyList')[0]!;
+    expect(sent.method).toBe('GET');
+    expect(sent.query).toMatchObject({
+      page_no: '1',
+      page_size: '20',
+      owner_type: '1',
+      will_public: '3',
+      show_all: '1',
+    });
+    // a shorter window holds only the customer due tomorrow
+    const soon = await repository.fetchPage(1, willPublicParamsOf({ willPublic: '1' }));
+    expect(soon.list.map((r) => r.companyId)).toEqual([NORDIC]);
+  });
+
+  it('sends every chosen owner and lists only theirs', async () => {
+    const repository = await repositoryAs(MANAGER);
+    const page = await repository.fetchPage(1, willPublicParamsOf({ userIds: ['10010002', '10010003'] }));
+    expect(page.list.map((r) => r.companyId)).toEqual([NORDIC]);
+    const sent = (await received()).filter((r) => r.path === 'app/customerRead/companyList').at(-1)!;
+    expect(sent.query['user_id[]']).toEqual(['10010002', '10010003']);
+  });
 });

@@ -4,7 +4,12 @@ import { SeedError, type SeedCustomer, type SeedData } from '../seed';
 import { validationError } from '../strict-input';
 import { CUSTOMER_VIEW_KEY } from '../visibility';
 import seedJson from './customer-list-seed.json';
-import { outsideScopeJson, swarmMembers } from './service-access';
+import { create, toBytes } from '../../app/proto';
+import {
+  ShareRuleEnableCountReqSchema,
+  ShareRuleEnableCountRspSchema,
+} from '../../app/proto/gen/services/share-rule_pb';
+import { outsideScope, outsideScopeJson, refuse, swarmMembers } from './service-access';
 import { CUSTOMER_PIN_TYPE } from './customers';
 import { pinnedBy } from './user-settings';
 
@@ -31,6 +36,8 @@ interface ListDetails {
   orderTime?: string | null;
   orderTimeInfo?: Record<string, string>;
   lastTrail?: Record<string, unknown>;
+  /** In how many days the customer goes to the public pool; absent: not soon. */
+  willPublicDays?: number;
 }
 
 /** Generated private customers of one account, enough to page through. */
@@ -39,6 +46,7 @@ interface BulkSeed {
   count: number;
   firstId: string;
   namePrefix: string;
+  willPublicDays?: number;
 }
 
 interface FilterDefinition {
@@ -53,6 +61,8 @@ interface ListSeed {
   filters: FilterDefinition[];
   publicFilters: FilterDefinition[];
   bulk: BulkSeed;
+  /** Share rules in force per object and user; a user not named has none. */
+  shareRules: Record<string, Record<string, number>>;
 }
 
 const SEED_KEY = 'customerList';
@@ -62,6 +72,14 @@ const PAGE_SIZE_MAX = 100;
 const BAD_INPUT = 10001;
 const BULK_KEY = 'customerListBulk';
 const bulkOf = (ctx: SandboxContext) => ctx.data.extra[BULK_KEY] as SeedCustomer[];
+
+/** In how many days the customer goes to the public pool, if soon. */
+function willPublicDaysOf(ctx: SandboxContext, c: SeedCustomer): number | undefined {
+  const seed = seedOf(ctx);
+  const own = seed.details[c.id]?.willPublicDays;
+  if (own !== undefined) return own;
+  return bulkOf(ctx).includes(c) ? seed.bulk.willPublicDays : undefined;
+}
 
 /** The texts one search field looks in; the empty field name searches them all. */
 type Searchable = (c: SeedCustomer, d: ListDetails | undefined) => string[];
@@ -182,6 +200,11 @@ export const customerListModule: SandboxModule = {
         if (swarmId !== '' && swarmId !== '1' && members === undefined) {
           return ctx.jsonError(BAD_INPUT, `no swarm ${swarmId}`);
         }
+        // a window in days: only customers going to the pool within it
+        const willPublicText = form.get('will_public') ?? '';
+        if (willPublicText !== '' && !/^\d{1,3}$/.test(willPublicText))
+          return validationError(req, 'will_public must be a number of days');
+        const willPublic = willPublicText === '' ? undefined : Number(willPublicText);
         const keyword = (form.get('keyword') ?? '').trim().toLowerCase();
         const matches = (texts: string[]) =>
           keyword === '' || texts.some((t) => t.toLowerCase().includes(keyword));
@@ -202,10 +225,36 @@ export const customerListModule: SandboxModule = {
             .filter((c) => owners === undefined || owners.includes(c.ownerUserId))
             .filter((c) => members === undefined || members.includes(c.id))
             .filter((c) => matches(search(c, seedOf(ctx).details[c.id])))
+            .filter((c) => {
+              if (willPublic === undefined) return true;
+              const days = willPublicDaysOf(ctx, c);
+              return days !== undefined && days <= willPublic;
+            })
             .map((c) => listItem(ctx, scope.viewerId, c));
         }
         const start = (pageNo - 1) * pageSize;
         return ctx.json({ list: items.slice(start, start + pageSize), totalItem: items.length });
+      },
+    },
+    {
+      role: 'api',
+      method: 'POST',
+      path: 'ironBloom/shareRuleRead/enableCount',
+      handler(req, ctx) {
+        const scope = ctx.scope(req, CUSTOMER_VIEW_KEY);
+        const asked = ctx.message(req, ShareRuleEnableCountReqSchema);
+        const rules = seedOf(ctx).shareRules[asked.objectName];
+        if (!rules) refuse(400, String(BAD_INPUT), `no share rules for object ${asked.objectName}`);
+        // unset: the reader's own; another user's only within the reader's scope
+        const userId = asked.userId === 0n ? scope.viewerId : String(asked.userId);
+        scope.require(userId, outsideScope);
+        const count = rules[userId] ?? 0;
+        const rsp = create(ShareRuleEnableCountRspSchema, { count });
+        return ctx.protobuf(
+          req,
+          ShareRuleEnableCountRspSchema.typeName,
+          toBytes(ShareRuleEnableCountRspSchema, rsp),
+        );
       },
     },
     {

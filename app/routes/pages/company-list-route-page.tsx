@@ -7,11 +7,19 @@ import {
   swarmInfosOf,
   type CompanySearchHistory,
   CountryNames,
+  ShareRules,
   type CompanyListServices,
   type CompanyOwnerType,
+  WillPublicListController,
+  WillPublicListPage,
+  WillPublicRepository,
+  willPublicParamsOf,
+  type WillPublicInput,
+  type WillPublicSources,
 } from '../../customer';
-import { AccountSessionStoreToken, sessionOwnerOf } from '../../account';
-import { CustomerSwarmApiToken } from '../../net/api/gen';
+import { useState } from 'react';
+import { AccountSessionStoreToken, WhatsappCustomerApi, sessionOwnerOf } from '../../account';
+import { CustomerSwarmApiToken, ShareRuleApiToken } from '../../net/api/gen';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import {
   CacheStrategy,
@@ -50,7 +58,7 @@ export function companyListServices(
         if (!answer.node) throw new Error('the permission tree has no root');
         return answer.node;
       },
-      hasShareRules: () => Promise.resolve(false),
+      hasShareRules: () => new ShareRules(sl.get(ShareRuleApiToken)).hasCustomerShareRules(),
     },
     async swarms(showAll, userIds) {
       const owner = await sessionOwnerOf(sl.get(AccountSessionStoreToken));
@@ -153,6 +161,36 @@ export function ChooseCompanyRoutePage({ ownerType, historyKey, services }: Choo
         )
       }
       close={(result) => void dispatcher.pop(result)}
+    />
+  );
+}
+
+/** The will-public list's reads and follow calls over the app's client. */
+export function willPublicSources(sl: ServiceLocator): WillPublicSources {
+  const client = sl.get(HttpClientToken, ClientNames.crm2);
+  const repository = new WillPublicRepository(client);
+  return {
+    fetchPage: (pageNo, params) => repository.fetchPage(pageNo, params),
+    pins: new WhatsappCustomerApi(client),
+  };
+}
+
+export interface WillPublicRoutePageProps {
+  input: WillPublicInput;
+  sources: WillPublicSources;
+  countries: CountryNames;
+}
+
+/** The will-public list inside the app: a row opens the customer detail through the dispatcher. */
+export function WillPublicRoutePage({ input, sources, countries }: WillPublicRoutePageProps) {
+  const dispatcher = useRouteDispatcher();
+  const [controller] = useState(() => new WillPublicListController(sources, willPublicParamsOf(input)));
+  return (
+    <WillPublicListPage
+      controller={controller}
+      countries={countries}
+      openDetail={(companyId) => dispatcher.push(buildLocation('/company/detail', { company_id: companyId }))}
+      onBack={() => void dispatcher.pop()}
     />
   );
 }
