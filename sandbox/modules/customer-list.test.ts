@@ -229,7 +229,9 @@ describe('the will-public window of app/customerRead/companyList', () => {
     expect(pages.map((p) => p.list.length)).toEqual([20, 20, 7, 0]);
     expect(pages[0]!.totalItem).toBe(47);
     expect(new Set(pages.flatMap((p) => p.list.map((r) => r.companyId))).size).toBe(47);
-    const sent = (await received()).filter((r) => r.path === 'app/customerRead/companyList')[0]!;
+    const sent = (await received()).find(
+      (r) => r.path === 'app/customerRead/companyList' && r.query['page_no'] === '1',
+    )!;
     expect(sent.method).toBe('GET');
     expect(sent.query).toMatchObject({
       page_no: '1',
@@ -241,6 +243,13 @@ describe('the will-public window of app/customerRead/companyList', () => {
     // a shorter window holds only the customer due tomorrow
     const soon = await repository.fetchPage(1, willPublicParamsOf({ willPublic: '1' }));
     expect(soon.list.map((r) => r.companyId)).toEqual([NORDIC]);
+    // 0, as the mail lists' customer search sends it, filters nothing
+    const all = await new CustomerListSource(await apiAs(MANAGER), 'private', () => ({})).load({
+      pageNo: 1,
+      pageSize: 20,
+    });
+    const zero = await repository.fetchPage(1, willPublicParamsOf({ willPublic: '0' }));
+    expect(zero.totalItem).toBe(all.total);
   });
 
   it('sends every chosen owner and lists only theirs', async () => {

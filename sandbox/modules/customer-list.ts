@@ -200,11 +200,11 @@ export const customerListModule: SandboxModule = {
         if (swarmId !== '' && swarmId !== '1' && members === undefined) {
           return ctx.jsonError(BAD_INPUT, `no swarm ${swarmId}`);
         }
-        // a window in days: only customers going to the pool within it
+        // a window in days: only customers going to the pool within it; 0 (as other lists send) is no window
         const willPublicText = form.get('will_public') ?? '';
         if (willPublicText !== '' && !/^\d{1,3}$/.test(willPublicText))
           return validationError(req, 'will_public must be a number of days');
-        const willPublic = willPublicText === '' ? undefined : Number(willPublicText);
+        const willPublic = Number(willPublicText) > 0 ? Number(willPublicText) : undefined;
         const keyword = (form.get('keyword') ?? '').trim().toLowerCase();
         const matches = (texts: string[]) =>
           keyword === '' || texts.some((t) => t.toLowerCase().includes(keyword));
