@@ -300,4 +300,53 @@ test.describe('the customer lists', () => {
     const holds = await sandbox.requests({ role: 'api', path: 'ironBloom/customerWrite/hold' });
     expect(holds.map((h) => h.status)).toEqual([200]);
   });
+
+  test('the filter bar narrows the search results by groups and follow-up people', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await sandbox.armFault({ role: 'api', path: 'ironBloom/CustomerSettingRead/groupList', status: 500 });
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto('/#/companies_search/assistant?owner_type=private');
+    const search = page.getByTestId('company-search-page');
+    await search.getByRole('searchbox').fill('Andes');
+    await search.getByTestId('search-field-companyName').click();
+    await expect(search.getByTestId('company-list-total')).toContainText('45');
+
+    // the group options failed to load: a tap asks again instead of doing nothing
+    const groups = search.getByTestId('filter-bar-groups');
+    await expect(groups).toHaveAttribute('data-state', 'failed');
+    await groups.click();
+    const sheet = page.getByTestId('tree-select-panel');
+    await sheet.getByRole('checkbox', { name: '未分组', exact: true }).click();
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(groups).toHaveText(/未分组/);
+    await expect
+      .poll(async () => (await listForms(sandbox)).at(-1)?.['filters'])
+      .toBe('[{"field":"group_id","operator":"in","object_name":"objCompany","value":["0"]}]');
+    expect((await listForms(sandbox)).at(-1)).toMatchObject({ criteria_type: '2', page_no: '1' });
+    await expect(search.getByTestId('company-list-total')).toContainText('45');
+
+    // everyone in the people tree: users only go as owners, never a department's id; the groups stay
+    const before = (await listForms(sandbox)).length;
+    await search.getByTestId('filter-bar-people').click();
+    await sheet.getByRole('checkbox', { name: '全选' }).click();
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect.poll(async () => (await listForms(sandbox)).length).toBeGreaterThan(before);
+    const form = (await listForms(sandbox)).at(-1)!;
+    const owners = [form['user_id[]'] ?? []].flat();
+    expect(owners).toContain('10010004');
+    expect(owners.every((id) => id.startsWith('1001'))).toBe(true);
+    expect(form['filters']).toContain('"value":["0"]');
+
+    // the same choice again loads nothing more
+    const after = (await listForms(sandbox)).length;
+    await groups.click();
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expect(sheet).toHaveCount(0);
+    expect(await listForms(sandbox)).toHaveLength(after);
+  });
 });

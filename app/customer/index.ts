@@ -303,6 +303,19 @@ export type {
   WillPublicParams,
 } from './model/will-public';
 export { WillPublicRepository } from './data/will-public-repository';
+export {
+  NO_GROUP_OPTION_ID,
+  chosenUserIds,
+  groupCondition,
+  groupOptionsOf,
+  peopleOptionsOf,
+  withGroupChoice,
+  withPeopleChoice,
+} from './model/company-filter-bar';
+export { FilterSelectorHolder } from './state/filter-selector-holder';
+export type { FilterSelectorState } from './state/filter-selector-holder';
+export { CompanyFilterBar } from './views/company-filter-bar';
+export type { CompanyFilterBarProps, CompanyFilterBarSources, FilterSheet } from './views/company-filter-bar';
 export type { CustomerPinRepository } from './data/will-public-repository';
 export { WillPublicListController } from './state/will-public-list-controller';
 export type {

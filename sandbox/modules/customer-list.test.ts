@@ -8,6 +8,7 @@ import {
   CustomerSearchSource,
   ShareRules,
   WillPublicRepository,
+  groupCondition,
   customerListForm,
   customerListQuery,
   willPublicParamsOf,
@@ -82,6 +83,18 @@ describe('app/customerRead/companyList', () => {
     const source = new CustomerListSource(await apiAs(STAFF), 'private', () => ({ userIds: ['10010003'] }));
     const failure = await source.load({ pageNo: 1, pageSize: 20 }).catch((e: unknown) => e);
     expect(ViewError.fromError(failure).kind).toBe(ErrorType.noPermission);
+  });
+
+  it.each([
+    ['8001', ['1200000000000000001']],
+    ['0', ['1200000000000100001']],
+  ])('keeps the customers of the group %s named by a group condition', async (groupId, firstIds) => {
+    const filters = groupCondition([groupId]);
+    const page = await new CustomerListSource(await apiAs(MANAGER), 'private', () => ({ filters })).load({
+      pageNo: 1,
+      pageSize: 1,
+    });
+    expect(ids(page.items)).toEqual(firstIds);
   });
 
   it('lists the public pool for the owner type 2', async () => {

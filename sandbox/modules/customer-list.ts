@@ -5,18 +5,22 @@ import { validationError } from '../strict-input';
 import { CUSTOMER_VIEW_KEY } from '../visibility';
 import seedJson from './customer-list-seed.json';
 import { create, toBytes } from '../../app/proto';
+import { PBCompanyGroupReqSchema, PBCompanyGroupRspSchema } from '../../app/proto/gen/customer_pb';
+import type { MessageInitShape } from '@bufbuild/protobuf';
+import type { PBGroupInfoSchema } from '../../app/proto/gen/shared-records_pb';
 import {
   ShareRuleEnableCountReqSchema,
   ShareRuleEnableCountRspSchema,
 } from '../../app/proto/gen/services/share-rule_pb';
 import { outsideScope, outsideScopeJson, refuse, swarmMembers } from './service-access';
-import { CUSTOMER_PIN_TYPE } from './customers';
+import { CUSTOMER_PIN_TYPE, GROUP_TREE, groupIdOfName, type GroupNode } from './customers';
 import { pinnedBy } from './user-settings';
 
 /**
  * The older customer list reads: one page of the private customers the reader may see (or of the public
- * pool), searched by a keyword in one field or in all; and the filter definitions of the list's panel. The
- * filter conditions and the sort order are accepted as the service accepts them and not applied here.
+ * pool), searched by a keyword in one field or in all; and the filter definitions of the list's panel. Of
+ * the filter conditions only the customer group one is applied; the others and the sort order are accepted as
+ * the service accepts them. Also the customer groups (protobuf) and the count of customer share rules.
  */
 
 interface ListDetails {
@@ -93,6 +97,29 @@ const SEARCH_FIELDS: Readonly<Record<string, Searchable>> = {
   'customer_list.contact.value': (c) => c.contacts.flatMap((p) => [p.email, p.phone]),
 };
 const searchAll: Searchable = (c, d) => Object.values(SEARCH_FIELDS).flatMap((f) => f(c, d));
+
+/** The group ids a "group_id in" condition of the filters names; none when there is no such condition. */
+function groupIdsOf(filters: string | null): string[] | undefined {
+  if (!filters) return undefined;
+  const conditions: unknown = JSON.parse(filters);
+  if (!Array.isArray(conditions)) return undefined;
+  const group = conditions.find(
+    (c): c is { value: unknown } =>
+      typeof c === 'object' && c !== null && (c as { field?: unknown }).field === 'group_id',
+  );
+  return group && Array.isArray(group.value) ? group.value.map(String) : undefined;
+}
+
+/** A group of the tree as the protobuf group list carries it. */
+function groupInfo(g: GroupNode, layer: number): MessageInitShape<typeof PBGroupInfoSchema> {
+  return {
+    groupId: BigInt(g.id),
+    name: g.name,
+    parentId: BigInt(g.parent_id),
+    layer,
+    node: g.node.map((c) => groupInfo(c, layer + 1)),
+  };
+}
 
 /** Every value of the form, repeated keys ("user_id[]") kept. */
 function formOf(req: SandboxRequest): URLSearchParams {
@@ -182,9 +209,10 @@ export const customerListModule: SandboxModule = {
           return validationError(req, `search_field ${searchField} is not searchable`);
         }
         const filters = form.get('filters');
+        let groupIds: string[] | undefined;
         if (filters !== null && filters !== '') {
           try {
-            JSON.parse(filters);
+            groupIds = groupIdsOf(filters);
           } catch {
             return validationError(req, 'filters must be JSON');
           }
@@ -225,6 +253,10 @@ export const customerListModule: SandboxModule = {
             .filter((c) => owners === undefined || owners.includes(c.ownerUserId))
             .filter((c) => members === undefined || members.includes(c.id))
             .filter((c) => matches(search(c, seedOf(ctx).details[c.id])))
+            // of the conditions only the group one is applied here; the others are accepted as they are
+            .filter(
+              (c) => !groupIds || groupIds.includes(groupIdOfName(seedOf(ctx).details[c.id]?.groupName)),
+            )
             .filter((c) => {
               if (willPublic === undefined) return true;
               const days = willPublicDaysOf(ctx, c);
@@ -234,6 +266,23 @@ export const customerListModule: SandboxModule = {
         }
         const start = (pageNo - 1) * pageSize;
         return ctx.json({ list: items.slice(start, start + pageSize), totalItem: items.length });
+      },
+    },
+    {
+      role: 'api',
+      method: 'POST',
+      path: 'ironBloom/CustomerSettingRead/groupList',
+      handler(req, ctx) {
+        ctx.scope(req, CUSTOMER_VIEW_KEY);
+        ctx.message(req, PBCompanyGroupReqSchema);
+        // the customers without a group stand first, as the system's own group 0
+        const rsp = create(PBCompanyGroupRspSchema, {
+          groupList: [
+            { groupId: 0n, name: '未分组', parentId: 0n, layer: 1, systemFlag: 1 },
+            ...GROUP_TREE.map((g) => groupInfo(g, 1)),
+          ],
+        });
+        return ctx.protobuf(req, PBCompanyGroupRspSchema.typeName, toBytes(PBCompanyGroupRspSchema, rsp));
       },
     },
     {

@@ -11,6 +11,9 @@ import {
   type CompanyListServices,
   type CompanyOwnerType,
   WillPublicListController,
+  groupOptionsOf,
+  peopleOptionsOf,
+  type CompanyFilterBarSources,
   WillPublicListPage,
   WillPublicRepository,
   willPublicParamsOf,
@@ -19,7 +22,7 @@ import {
 } from '../../customer';
 import { useState } from 'react';
 import { AccountSessionStoreToken, WhatsappCustomerApi, sessionOwnerOf } from '../../account';
-import { CustomerSwarmApiToken, ShareRuleApiToken } from '../../net/api/gen';
+import { CustomerSettingApiToken, CustomerSwarmApiToken, ShareRuleApiToken } from '../../net/api/gen';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import {
   CacheStrategy,
@@ -30,7 +33,7 @@ import {
 import type { ServiceLocator } from '../../platform/locator';
 import { buildLocation } from '../../platform/router';
 import { create } from '../../proto';
-import { PBCustomerSwarmReadListReqSchema } from '../../proto/gen/customer_pb';
+import { PBCompanyGroupReqSchema, PBCustomerSwarmReadListReqSchema } from '../../proto/gen/customer_pb';
 import { PBPermissionTreeReqSchema } from '../../proto/gen/shared-records_pb';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 
@@ -106,6 +109,27 @@ export function CompanyListRoutePage({ ownerType, services, inTab = false }: Com
   );
 }
 
+/** The options of the filter bar above the private search results. */
+export function filterBarSources(sl: ServiceLocator): CompanyFilterBarSources {
+  return {
+    async peopleOptions() {
+      const answer = await sl
+        .get(DepartmentRepositoryToken)
+        .permissionTree(
+          create(PBPermissionTreeReqSchema, { permission: [ORG_TREE_PRIVILEGE], showMember: 2 }),
+        );
+      if (!answer.node) throw new Error('the permission tree has no root');
+      return peopleOptionsOf(answer.node);
+    },
+    async groupOptions() {
+      const answer = await sl
+        .get(CustomerSettingApiToken)
+        .groupList(create(PBCompanyGroupReqSchema, { resultType: 2, customerType: 1 }));
+      return groupOptionsOf(answer.groupList);
+    },
+  };
+}
+
 export interface CompanySearchRoutePageProps {
   input: {
     ownerType: string | undefined;
@@ -115,10 +139,11 @@ export interface CompanySearchRoutePageProps {
   };
   services: CompanyListServices;
   history: CompanySearchHistory;
+  filterBar?: CompanyFilterBarSources;
 }
 
 /** The customer search inside the app: a pick closes the page with it, a browse tap opens the detail. */
-export function CompanySearchRoutePage({ input, services, history }: CompanySearchRoutePageProps) {
+export function CompanySearchRoutePage({ input, services, history, filterBar }: CompanySearchRoutePageProps) {
   const dispatcher = useRouteDispatcher();
   const params = searchParamsOf(input);
   return (
@@ -134,6 +159,7 @@ export function CompanySearchRoutePage({ input, services, history }: CompanySear
         )
       }
       close={(result) => void dispatcher.pop(result)}
+      {...(filterBar ? { filterBar } : {})}
     />
   );
 }

@@ -51,11 +51,14 @@ export function customerPages(sl: ServiceLocator): CustomerSlots {
       const history = sl.get(SearchHistoryStoreToken);
       return (input) => <CompanySearchRoutePage input={input} services={services} history={history} />;
     }),
-    // the filter bar above the private results comes with the list filter; until then both routes show alike
+    // the assistant's search narrows private results by follow-up people and groups
     AssistantCompanySearchPageRoute: lazyPage(async () => {
-      const [{ CompanySearchRoutePage }, services] = await listPage();
+      const [{ CompanySearchRoutePage, filterBarSources }, services] = await listPage();
       const history = sl.get(SearchHistoryStoreToken);
-      return (input) => <CompanySearchRoutePage input={input} services={services} history={history} />;
+      const filterBar = filterBarSources(sl);
+      return (input) => (
+        <CompanySearchRoutePage input={input} services={services} history={history} filterBar={filterBar} />
+      );
     }),
     ChooseCompanyPageRoute: lazyPage(async () => {
       const [{ ChooseCompanyRoutePage }, services] = await listPage();

@@ -9,6 +9,8 @@ export { CustomerListApi, CustomerListApiToken, customerListApiEntry } from './c
 export { CustomerListApiEndpoints } from './customer-list-api-endpoints';
 export { CustomerSwarmApi, CustomerSwarmApiToken, customerSwarmApiEntry } from './customer-swarm-api';
 export { CustomerSwarmApiEndpoints } from './customer-swarm-api-endpoints';
+export { CustomerSettingApi, CustomerSettingApiToken, customerSettingApiEntry } from './customer-setting-api';
+export { CustomerSettingApiEndpoints } from './customer-setting-api-endpoints';
 export { ShareRuleApi, ShareRuleApiToken, shareRuleApiEntry } from './share-rule-api';
 export { ShareRuleApiEndpoints } from './share-rule-api-endpoints';
 export { UploadApi, UploadApiToken, uploadApiEntry } from './upload-api';
@@ -83,6 +85,7 @@ import { chatMessageApiEntry } from './chat-message-api';
 import { customerActionsApiEntry } from './customer-actions-api';
 import { customerListApiEntry } from './customer-list-api';
 import { customerSwarmApiEntry } from './customer-swarm-api';
+import { customerSettingApiEntry } from './customer-setting-api';
 import { shareRuleApiEntry } from './share-rule-api';
 import { uploadApiEntry } from './upload-api';
 import { exchangeRateApiEntry } from './exchange-rate-api';
@@ -117,6 +120,7 @@ export const GENERATED_API_CLIENTS: readonly ApiClientEntry[] = [
   customerActionsApiEntry,
   customerListApiEntry,
   customerSwarmApiEntry,
+  customerSettingApiEntry,
   shareRuleApiEntry,
   uploadApiEntry,
   exchangeRateApiEntry,
