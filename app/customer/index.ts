@@ -9,7 +9,24 @@ export { PagedListHolder } from './state/paged-list-holder';
 export type { PagedDataSource, PagedListHolderOptions } from './state/paged-list-holder';
 export { CompanyContactListPage } from './views/company-contact-list-page';
 export type { CompanyContactListPageProps, ContactTarget } from './views/company-contact-list-page';
-export { CompanyListApi, CompanyListApiToken, ListAnswerError } from './data/company-list-api';
+export {
+  ChangeLogSource,
+  CompanyListApi,
+  CompanyListApiToken,
+  ListAnswerError,
+} from './data/company-list-api';
+export {
+  changeTimeOf,
+  readCompanyChangeLogPage,
+  readCompanyChangeRecord,
+  writeCompanyChangeLogPage,
+} from './model/company-change-log';
+export type {
+  ChangeDiff,
+  ChangeUser,
+  CompanyChangeLogPage,
+  CompanyChangeRecord,
+} from './model/company-change-log';
 export { CustomerDialogApi, DialogAnswerError } from './dialogs/customer-dialog-api';
 export type { CustomerGroupNode, TagEntry } from './dialogs/customer-dialog-api';
 export { CustomerDialogs, overlayFeedback } from './dialogs/customer-dialogs';

@@ -6,6 +6,7 @@ import {
   CompanyListFilterSource,
   CustomerListSource,
   CustomerSearchSource,
+  ChangeLogSource,
   ShareRules,
   WillPublicRepository,
   groupCondition,
@@ -271,5 +272,25 @@ describe('the will-public window of app/customerRead/companyList', () => {
     expect(page.list.map((r) => r.companyId)).toEqual([NORDIC]);
     const sent = (await received()).filter((r) => r.path === 'app/customerRead/companyList').at(-1)!;
     expect(sent.query['user_id[]']).toEqual(['10010002', '10010003']);
+  });
+});
+
+describe('app/customerRead/diffList', () => {
+  it('pages the change history of a readable customer', async () => {
+    const source = new ChangeLogSource(await apiAs(STAFF));
+    const first = await source.fetch(NORDIC, 1, 2);
+    const second = await source.fetch(NORDIC, 2, 2);
+    expect([first.total, first.items.length, second.items.length]).toEqual([3, 2, 1]);
+    expect(first.items[0]).toMatchObject({ changeFiled: 'star', updateUser: { name: '李娜' } });
+    expect(first.items[1]!.updateUser).toMatchObject({ name: '陈明' });
+    expect(second.items[0]!.createTime?.getTime()).toBe(1766700000000);
+  });
+
+  it.each([
+    [COSTA, 'noPermission'],
+    ['99', 'business'],
+  ] as const)('refuses %s as %s', async (id, kind) => {
+    const failure = await new ChangeLogSource(await apiAs(STAFF)).fetch(id, 1, 20).catch((e: unknown) => e);
+    expect(ViewError.fromError(failure).kind).toBe(ErrorType[kind]);
   });
 });

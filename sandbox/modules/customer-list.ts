@@ -13,7 +13,7 @@ import {
   ShareRuleEnableCountRspSchema,
 } from '../../app/proto/gen/services/share-rule_pb';
 import { outsideScope, outsideScopeJson, refuse, swarmMembers } from './service-access';
-import { CUSTOMER_PIN_TYPE, GROUP_TREE, groupIdOfName, type GroupNode } from './customers';
+import { CUSTOMER_PIN_TYPE, GROUP_TREE, groupIdOfName, visibleCustomer, type GroupNode } from './customers';
 import { pinnedBy } from './user-settings';
 
 /**
@@ -65,6 +65,8 @@ interface ListSeed {
   filters: FilterDefinition[];
   publicFilters: FilterDefinition[];
   bulk: BulkSeed;
+  /** The change history per customer, newest first, as the service writes it. */
+  changeLog: Record<string, unknown[]>;
   /** Share rules in force per object and user; a user not named has none. */
   shareRules: Record<string, Record<string, number>>;
 }
@@ -74,6 +76,7 @@ const seedOf = (ctx: SandboxContext) => ctx.data.extra[SEED_KEY] as ListSeed;
 const PAGE_SIZE_MAX = 100;
 /** The service's code of a request it cannot read. */
 const BAD_INPUT = 10001;
+const UNKNOWN_COMPANY = 40401;
 const BULK_KEY = 'customerListBulk';
 const bulkOf = (ctx: SandboxContext) => ctx.data.extra[BULK_KEY] as SeedCustomer[];
 
@@ -266,6 +269,34 @@ export const customerListModule: SandboxModule = {
         }
         const start = (pageNo - 1) * pageSize;
         return ctx.json({ list: items.slice(start, start + pageSize), totalItem: items.length });
+      },
+    },
+    {
+      role: 'api',
+      method: 'GET',
+      path: 'app/customerRead/diffList',
+      handler(req, ctx) {
+        const session = ctx.requireSession(req);
+        const id = req.query.get('company_id') ?? '';
+        const pageNo = intField(req.query, 'page_no', 1);
+        const pageSize = intField(req.query, 'page_size', 20);
+        if (!/^[1-9]\d{0,18}$/.test(id)) return validationError(req, 'company_id must be an id');
+        if (
+          pageNo === undefined ||
+          pageNo < 1 ||
+          pageSize === undefined ||
+          pageSize < 1 ||
+          pageSize > PAGE_SIZE_MAX
+        )
+          return validationError(req, 'bad paging');
+        if (!visibleCustomer(ctx, session.userId, id)) {
+          const known =
+            ctx.data.customers.some((c) => c.id === id) || seedOf(ctx).publicPool.some((p) => p.id === id);
+          return known ? outsideScopeJson() : ctx.jsonError(UNKNOWN_COMPANY, 'no such company');
+        }
+        const all = seedOf(ctx).changeLog[id] ?? [];
+        const start = (pageNo - 1) * pageSize;
+        return ctx.json({ totalItem: all.length, list: all.slice(start, start + pageSize) });
       },
     },
     {
