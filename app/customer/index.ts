@@ -320,6 +320,15 @@ export type {
   WillPublicParams,
 } from './model/will-public';
 export { WillPublicRepository } from './data/will-public-repository';
+export { ContactMessageApi } from './data/contact-message-api';
+export type { ContactMessageQuery } from './data/contact-message-api';
+export {
+  ContactCreateAction,
+  ContactRelationKind,
+  readContactMessagePage,
+  readContactSnsAccount,
+} from './model/contact-records';
+export type { ContactMessage, ContactMessagePage, ContactSnsAccount } from './model/contact-records';
 export {
   NO_GROUP_OPTION_ID,
   chosenUserIds,

@@ -26,6 +26,7 @@ import { trailCommentsModule } from './trail-comments';
 import { userSchedulesModule } from './user-schedules';
 import { workReportModule } from './work-report';
 import { todoFeedModule } from './todo-feed';
+import { customerContactMessagesModule } from './customer-contact-messages';
 import { customerListModule } from './customer-list';
 import { workbenchModule } from './workbench';
 import { systemAdsModule } from './system-ads';
@@ -80,5 +81,6 @@ export const SANDBOX_MODULES: readonly SandboxModule[] = [
   objectStorageModule,
   todoFeedModule,
   customerListModule,
+  customerContactMessagesModule,
   workbenchModule,
 ];
