@@ -320,6 +320,9 @@ export type {
   WillPublicParams,
 } from './model/will-public';
 export { WillPublicRepository } from './data/will-public-repository';
+export { PoolRuleTipCubit, PoolRuleTipRepository } from './state/pool-rule-tip';
+export { PoolRuleTipBanner, PoolRuleTipView } from './views/pool-rule-tip-banner';
+export type { PoolRuleTipBannerProps, PoolRuleTipViewProps } from './views/pool-rule-tip-banner';
 export { ContactMessageApi } from './data/contact-message-api';
 export type { ContactMessageQuery } from './data/contact-message-api';
 export {
