@@ -320,6 +320,14 @@ export type {
   WillPublicParams,
 } from './model/will-public';
 export { WillPublicRepository } from './data/will-public-repository';
+export {
+  ALL_COMPANIES_PATH,
+  WILL_PUBLIC_FEED_KIND,
+  onContactSearchResult,
+  onFeedMore,
+  visitListParams,
+} from './model/customer-navigation';
+export type { CustomerNavigator, FeedSectionHandle, FoundContact } from './model/customer-navigation';
 export { PoolRuleTipCubit, PoolRuleTipRepository } from './state/pool-rule-tip';
 export { PoolRuleTipBanner, PoolRuleTipView } from './views/pool-rule-tip-banner';
 export type { PoolRuleTipBannerProps, PoolRuleTipViewProps } from './views/pool-rule-tip-banner';
