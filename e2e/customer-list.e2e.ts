@@ -4,6 +4,27 @@ import type { SandboxControl } from './support/sandbox-control';
 
 const LIST_PATH = 'app/customerRead/companyList';
 const TREE_PATH = 'ironBloom/departmentRead/PermissionTree';
+const SHARE_RULES_PATH = 'ironBloom/shareRuleRead/enableCount';
+const PIN_PATH = 'app/userWrite/pin';
+const AL_NOOR = '1200000000000000003'; // the manager's own, not followed
+const POOL_CUSTOMER = '1200000000000000901';
+
+/** The query of each will-public page asked so far. */
+async function willPublicPages(sandbox: SandboxControl) {
+  const entries = await sandbox.requests({ role: 'api', path: LIST_PATH });
+  return entries.filter((e) => e.method === 'GET').map((e) => e.query);
+}
+
+/** Scrolls the will-public list a little up, then to its end: each call reaches the end anew. */
+async function scrollToEnd(page: Page) {
+  await page.getByTestId('will-public-list').evaluate(async (el) => {
+    const frame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
+    el.scrollTop = Math.max(0, el.scrollTop - 30);
+    await frame();
+    el.scrollTop = el.scrollHeight;
+    await frame();
+  });
+}
 
 /** The form bodies of the list calls so far, as the sandbox read them. */
 async function listForms(sandbox: SandboxControl) {
@@ -180,5 +201,152 @@ test.describe('the customer lists', () => {
     await expect(search).toHaveCount(0);
     await expect(picker).toHaveCount(0);
     expect((await listForms(sandbox)).at(-1)).toMatchObject({ keyword: 'nordic', search_field: 'name' });
+  });
+
+  test('share rules give a staff member the team root; their failure leaves only the own customers', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.otherStaff);
+    await page.goto('/#/companies?owner_type=private');
+    await expect(page.getByTestId('owner-tree-title')).toContainText('团队客户');
+    expect((await listForms(sandbox)).at(-1)).toMatchObject({ show_all: '1' });
+
+    await sandbox.armFault({ role: 'api', path: SHARE_RULES_PATH, status: 500 });
+    await page.reload();
+    await expect(page.getByTestId('owner-tree-title')).toHaveText('我的客户');
+    expect((await listForms(sandbox)).at(-1)).toMatchObject({ show_all: '0' });
+  });
+
+  test('the will-public list pages once per end under fast scrolls, and its follow changes on success only', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await sandbox.armFault({ role: 'api', path: LIST_PATH, status: 500 });
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto('/#/companyWillPublicList');
+    const listPage = page.getByTestId('will-public-list-page');
+    await expect(listPage.getByRole('heading')).toHaveText('即将移入公海的客户');
+    // a failed first page offers its retry
+    await listPage.getByRole('button', { name: '重试' }).click();
+    const rows = page.getByTestId('will-public-row');
+    await expect(rows).toHaveCount(20);
+    expect((await willPublicPages(sandbox)).at(-1)).toMatchObject({
+      page_no: '1',
+      owner_type: '1',
+      will_public: '3',
+      show_all: '1',
+    });
+
+    // a slow second page: scrolling to the end again and again asks for it once
+    await sandbox.armFault({ role: 'api', path: LIST_PATH, delayMs: 1500 });
+    for (let i = 0; i < 4; i++) await scrollToEnd(page);
+    await expect(rows).toHaveCount(40);
+    await scrollToEnd(page);
+    await expect(rows).toHaveCount(47);
+    await expect(page.getByTestId('will-public-footer')).toHaveText('没有更多了');
+    await scrollToEnd(page);
+    await expect
+      .poll(async () => (await willPublicPages(sandbox)).map((q) => q['page_no']))
+      .toEqual(['1', '1', '2', '3', '4']);
+    await expect(rows).toHaveCount(47);
+
+    // a refused follow keeps the flag and says so; the next tap follows
+    const row = page.locator(`[data-testid="will-public-row"][data-company-id="${AL_NOOR}"]`);
+    const follow = row.getByTestId('will-public-follow');
+    await follow.scrollIntoViewIfNeeded();
+    await expect(follow).toHaveText('关注');
+    await sandbox.armFault({ role: 'api', path: PIN_PATH, status: 500 });
+    await follow.click();
+    await expect(page.locator('.adm-toast-main')).toBeVisible();
+    await expect(follow).toHaveText('关注');
+    await expect(follow).toBeEnabled();
+    await follow.click();
+    await expect(follow).toHaveText('取消关注');
+    const pins = await sandbox.requests({ role: 'api', path: PIN_PATH });
+    expect(pins.map((p) => p.status)).toEqual([500, 200]);
+  });
+
+  test('a window from a link lists only the customers due within it', async ({ page, sandbox, signIn }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto('/#/company/list/willPublic?will_public=1&show_all=1');
+    await expect(page.getByTestId('will-public-row')).toHaveCount(1);
+    await expect(page.getByTestId('will-public-row')).toContainText('Nordic Home');
+    expect((await willPublicPages(sandbox)).at(-1)).toMatchObject({ will_public: '1' });
+  });
+
+  test('a staff member takes a customer from the pool list, which then lists it no more', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    await page.goto('/#/companies_public');
+    await expect(page.getByTestId('company-list-total')).toContainText('3');
+    await page.locator(`[data-company-id="${POOL_CUSTOMER}"]`).click();
+    await page.getByTestId('company_detail_app_bar_more').click();
+    const actions = page.getByTestId('company-actions-sheet');
+    await actions.getByRole('button', { name: '移入私海' }).click();
+    await expect(actions).toBeHidden();
+    const sheet = page.getByTestId('group-picker-sheet');
+    await sheet.getByRole('radio', { name: 'Key accounts' }).click();
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByText('移入私海成功')).toBeVisible();
+    // back on the pool list, which has loaded again
+    await expect(page.getByTestId('company-list-total')).toContainText('2');
+    await expect(page.locator(`[data-company-id="${POOL_CUSTOMER}"]`)).toHaveCount(0);
+    const holds = await sandbox.requests({ role: 'api', path: 'ironBloom/customerWrite/hold' });
+    expect(holds.map((h) => h.status)).toEqual([200]);
+  });
+
+  test('the filter bar narrows the search results by groups and follow-up people', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await sandbox.armFault({ role: 'api', path: 'ironBloom/CustomerSettingRead/groupList', status: 500 });
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto('/#/companies_search/assistant?owner_type=private');
+    const search = page.getByTestId('company-search-page');
+    await search.getByRole('searchbox').fill('Andes');
+    await search.getByTestId('search-field-companyName').click();
+    await expect(search.getByTestId('company-list-total')).toContainText('45');
+
+    // the group options failed to load: a tap asks again instead of doing nothing
+    const groups = search.getByTestId('filter-bar-groups');
+    await expect(groups).toHaveAttribute('data-state', 'failed');
+    await groups.click();
+    const sheet = page.getByTestId('tree-select-panel');
+    await sheet.getByRole('checkbox', { name: '未分组', exact: true }).click();
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(groups).toHaveText(/未分组/);
+    await expect
+      .poll(async () => (await listForms(sandbox)).at(-1)?.['filters'])
+      .toBe('[{"field":"group_id","operator":"in","object_name":"objCompany","value":["0"]}]');
+    expect((await listForms(sandbox)).at(-1)).toMatchObject({ criteria_type: '2', page_no: '1' });
+    await expect(search.getByTestId('company-list-total')).toContainText('45');
+
+    // everyone in the people tree: users only go as owners, never a department's id; the groups stay
+    const before = (await listForms(sandbox)).length;
+    await search.getByTestId('filter-bar-people').click();
+    await sheet.getByRole('checkbox', { name: '全选' }).click();
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect.poll(async () => (await listForms(sandbox)).length).toBeGreaterThan(before);
+    const form = (await listForms(sandbox)).at(-1)!;
+    const owners = [form['user_id[]'] ?? []].flat();
+    expect(owners).toContain('10010004');
+    expect(owners.every((id) => id.startsWith('1001'))).toBe(true);
+    expect(form['filters']).toContain('"value":["0"]');
+
+    // the same choice again loads nothing more
+    const after = (await listForms(sandbox)).length;
+    await groups.click();
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expect(sheet).toHaveCount(0);
+    expect(await listForms(sandbox)).toHaveLength(after);
   });
 });

@@ -9,7 +9,24 @@ export { PagedListHolder } from './state/paged-list-holder';
 export type { PagedDataSource, PagedListHolderOptions } from './state/paged-list-holder';
 export { CompanyContactListPage } from './views/company-contact-list-page';
 export type { CompanyContactListPageProps, ContactTarget } from './views/company-contact-list-page';
-export { CompanyListApi, CompanyListApiToken, ListAnswerError } from './data/company-list-api';
+export {
+  ChangeLogSource,
+  CompanyListApi,
+  CompanyListApiToken,
+  ListAnswerError,
+} from './data/company-list-api';
+export {
+  changeTimeOf,
+  readCompanyChangeLogPage,
+  readCompanyChangeRecord,
+  writeCompanyChangeLogPage,
+} from './model/company-change-log';
+export type {
+  ChangeDiff,
+  ChangeUser,
+  CompanyChangeLogPage,
+  CompanyChangeRecord,
+} from './model/company-change-log';
 export { CustomerDialogApi, DialogAnswerError } from './dialogs/customer-dialog-api';
 export type { CustomerGroupNode, TagEntry } from './dialogs/customer-dialog-api';
 export { CustomerDialogs, overlayFeedback } from './dialogs/customer-dialogs';
@@ -75,6 +92,7 @@ export type { FollowerMember, FollowerRole, FollowerRoleGroup } from './model/fo
 export { CustomerDetailSection } from './views/customer-detail-section';
 export type { CustomerDetailSectionData } from './views/customer-detail-section';
 export { swarmOptions } from './data/swarm-options';
+export { CUSTOMER_SHARE_OBJECT, ShareRules } from './data/share-rules';
 export {
   COMPANY_ACTIONS,
   CustomerProfileError,
@@ -286,6 +304,69 @@ export {
 export type { SwarmInfo, SwarmTab } from './model/customer-swarms';
 export type { SwarmBarState } from './state/company-list-holders';
 export { ChooseCompanyPage } from './views/choose-company-page';
+export {
+  DEFAULT_SHOW_ALL,
+  DEFAULT_WILL_PUBLIC,
+  WILL_PUBLIC_PAGE_SIZE,
+  WillPublicPageError,
+  readWillPublicPage,
+  willPublicParamsOf,
+  willPublicQuery,
+} from './model/will-public';
+export type {
+  WillPublicCompanyPage,
+  WillPublicCompanyRow,
+  WillPublicInput,
+  WillPublicParams,
+} from './model/will-public';
+export { WillPublicRepository } from './data/will-public-repository';
+export {
+  ALL_COMPANIES_PATH,
+  WILL_PUBLIC_FEED_KIND,
+  onContactSearchResult,
+  onFeedMore,
+  visitListParams,
+} from './model/customer-navigation';
+export type { CustomerNavigator, FeedSectionHandle, FoundContact } from './model/customer-navigation';
+export { PoolRuleTipCubit, PoolRuleTipRepository } from './state/pool-rule-tip';
+export { PoolRuleTipBanner, PoolRuleTipView } from './views/pool-rule-tip-banner';
+export type { PoolRuleTipBannerProps, PoolRuleTipViewProps } from './views/pool-rule-tip-banner';
+export { ContactMessageApi } from './data/contact-message-api';
+export type { ContactMessageQuery } from './data/contact-message-api';
+export {
+  ContactCreateAction,
+  ContactRelationKind,
+  readContactMessagePage,
+  readContactSnsAccount,
+} from './model/contact-records';
+export type { ContactMessage, ContactMessagePage, ContactSnsAccount } from './model/contact-records';
+export {
+  NO_GROUP_OPTION_ID,
+  chosenUserIds,
+  groupCondition,
+  groupOptionsOf,
+  peopleOptionsOf,
+  withGroupChoice,
+  withPeopleChoice,
+} from './model/company-filter-bar';
+export { FilterSelectorHolder } from './state/filter-selector-holder';
+export type { FilterSelectorState } from './state/filter-selector-holder';
+export { CompanyFilterBar } from './views/company-filter-bar';
+export type { CompanyFilterBarProps, CompanyFilterBarSources, FilterSheet } from './views/company-filter-bar';
+export type { CustomerPinRepository } from './data/will-public-repository';
+export { WillPublicListController } from './state/will-public-list-controller';
+export type {
+  WillPublicListState,
+  WillPublicLoad,
+  WillPublicSources,
+} from './state/will-public-list-controller';
+export { WillPublicListPage } from './views/will-public-list-page';
+export type { WillPublicListPageProps } from './views/will-public-list-page';
 export type { ChooseCompanyPageProps } from './views/choose-company-page';
-export { CustomerDetailLink } from './model/customer-links';
+export {
+  COMPANY_LIST_PATH,
+  CustomerDetailLink,
+  CustomerModuleNavigator,
+  WILL_PUBLIC_LIST_PATH,
+} from './model/customer-links';
 export { ServerTime } from './model/server-time';

@@ -27,6 +27,7 @@ import { file_report } from './gen/report_pb';
 import { file_sales_guide } from './gen/sales-guide_pb';
 import { file_services_business_card } from './gen/services/business-card_pb';
 import { file_services_settings } from './gen/services/settings_pb';
+import { file_services_share_rule } from './gen/services/share-rule_pb';
 import { file_shared_records } from './gen/shared-records_pb';
 import { file_todo_feed } from './gen/todo-feed_pb';
 import { file_work_journal } from './gen/work-journal_pb';
@@ -61,6 +62,7 @@ const files: [DescFile, number, number][] = [
   [file_report, 40, 10],
   [file_services_settings, 8, 0],
   [file_paas_value_v2, 40, 5],
+  [file_services_share_rule, 2, 0],
 ];
 
 function messagesOf(file: DescFile): DescMessage[] {
@@ -87,7 +89,7 @@ describe('schema files', () => {
 
   it('sums to the whole schema without a type named twice', () => {
     const names = files.flatMap(([file]) => [...messagesOf(file), ...enumsOf(file)].map((d) => d.typeName));
-    expect(names).toHaveLength(925 + 86);
+    expect(names).toHaveLength(927 + 86);
     expect(new Set(names).size).toBe(names.length);
   });
 
@@ -99,6 +101,7 @@ describe('schema files', () => {
       'services/business-card: services',
       'common/socket-event: common',
       'services/settings: services',
+      'services/share-rule: services',
     ]);
   });
 });

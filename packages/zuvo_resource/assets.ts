@@ -68,6 +68,7 @@ export const ZuvoResource = Object.freeze({
     icNoPermission: svg('res/icon/ic_no_permission.svg'),
     icPlaceholderEmpty: svg('res/icon/ic_placeholder_empty.svg'),
     iconAddGray: svg('res/icon/icon_add_gray.svg'),
+    iconTipBlue: svg('res/icon/icon_tip_blue.svg'),
     iconArrowDown: svg('res/icon/icon_arrow_down.svg'),
     iconVoiceLeft: svg('res/icon/icon_voice_left.svg'),
     iconVoiceRight: svg('res/icon/icon_voice_right.svg'),

@@ -6,9 +6,17 @@ import {
   CompanyListFilterSource,
   CustomerListSource,
   CustomerSearchSource,
+  ChangeLogSource,
+  ShareRules,
+  WillPublicRepository,
+  groupCondition,
   customerListForm,
   customerListQuery,
+  willPublicParamsOf,
 } from '../../app/customer';
+import { ShareRuleApi } from '../../app/net/api/gen';
+import { create } from '../../app/proto';
+import { ShareRuleEnableCountReqSchema } from '../../app/proto/gen/services/share-rule_pb';
 import { ErrorType, ViewError } from '../../app/design';
 import { ApiErrors } from '../../app/net/errors';
 import { ClientNames } from '../../app/net/http';
@@ -76,6 +84,18 @@ describe('app/customerRead/companyList', () => {
     const source = new CustomerListSource(await apiAs(STAFF), 'private', () => ({ userIds: ['10010003'] }));
     const failure = await source.load({ pageNo: 1, pageSize: 20 }).catch((e: unknown) => e);
     expect(ViewError.fromError(failure).kind).toBe(ErrorType.noPermission);
+  });
+
+  it.each([
+    ['8001', ['1200000000000000001']],
+    ['0', ['1200000000000100001']],
+  ])('keeps the customers of the group %s named by a group condition', async (groupId, firstIds) => {
+    const filters = groupCondition([groupId]);
+    const page = await new CustomerListSource(await apiAs(MANAGER), 'private', () => ({ filters })).load({
+      pageNo: 1,
+      pageSize: 1,
+    });
+    expect(ids(page.items)).toEqual(firstIds);
   });
 
   it('lists the public pool for the owner type 2', async () => {
@@ -173,4 +193,104 @@ describe('app/customerRead/contactList', () => {
       expect(ApiErrors.statusOf(failure)?.code).toBe(10001n);
     },
   );
+});
+
+describe('ironBloom/shareRuleRead/enableCount', () => {
+  const shareApi = async (account: string) => {
+    const rig = serviceRig(sandbox.server);
+    await rig.signIn(account);
+    return new ShareRuleApi(rig.client(ClientNames.crm2));
+  };
+
+  it.each([
+    ['wang.hao@lanfan-trade.example', true],
+    [STAFF, false],
+    [MANAGER, false],
+  ])('tells whether %s has customer share rules', async (account, expected) => {
+    expect(await new ShareRules(await shareApi(account)).hasCustomerShareRules()).toBe(expected);
+  });
+
+  it('counts the rules in force and refuses an object without any, or a user outside the scope', async () => {
+    const api = await shareApi(STAFF);
+    const ask = (objectName: string, userId = 0n) =>
+      api.enableCount(create(ShareRuleEnableCountReqSchema, { objectName, userId }));
+    expect(
+      (
+        await (
+          await shareApi('wang.hao@lanfan-trade.example')
+        ).enableCount(create(ShareRuleEnableCountReqSchema, { objectName: 'objCompany' }))
+      ).count,
+    ).toBe(2);
+    await expect(ask('objNothing')).rejects.toBeTruthy();
+    await expect(ask('objCompany', 10010003n)).rejects.toBeTruthy();
+    // the call failing never fails the tree: it counts as no rules
+    const failing = new ShareRules({ enableCount: () => Promise.reject(new Error('offline')) });
+    expect(await failing.hasCustomerShareRules()).toBe(false);
+  });
+});
+
+describe('the will-public window of app/customerRead/companyList', () => {
+  const repositoryAs = async (account: string) => {
+    const rig = serviceRig(sandbox.server);
+    await rig.signIn(account);
+    return new WillPublicRepository(rig.client(ClientNames.crm2));
+  };
+
+  it('pages the visible customers going to the pool within the window, 20 at a time', async () => {
+    const repository = await repositoryAs(MANAGER);
+    const params = willPublicParamsOf({});
+    const pages = await Promise.all([1, 2, 3, 4].map((n) => repository.fetchPage(n, params)));
+    expect(pages.map((p) => p.list.length)).toEqual([20, 20, 7, 0]);
+    expect(pages[0]!.totalItem).toBe(47);
+    expect(new Set(pages.flatMap((p) => p.list.map((r) => r.companyId))).size).toBe(47);
+    const sent = (await received()).find(
+      (r) => r.path === 'app/customerRead/companyList' && r.query['page_no'] === '1',
+    )!;
+    expect(sent.method).toBe('GET');
+    expect(sent.query).toMatchObject({
+      page_no: '1',
+      page_size: '20',
+      owner_type: '1',
+      will_public: '3',
+      show_all: '1',
+    });
+    // a shorter window holds only the customer due tomorrow
+    const soon = await repository.fetchPage(1, willPublicParamsOf({ willPublic: '1' }));
+    expect(soon.list.map((r) => r.companyId)).toEqual([NORDIC]);
+    // 0, as the mail lists' customer search sends it, filters nothing
+    const all = await new CustomerListSource(await apiAs(MANAGER), 'private', () => ({})).load({
+      pageNo: 1,
+      pageSize: 20,
+    });
+    const zero = await repository.fetchPage(1, willPublicParamsOf({ willPublic: '0' }));
+    expect(zero.totalItem).toBe(all.total);
+  });
+
+  it('sends every chosen owner and lists only theirs', async () => {
+    const repository = await repositoryAs(MANAGER);
+    const page = await repository.fetchPage(1, willPublicParamsOf({ userIds: ['10010002', '10010003'] }));
+    expect(page.list.map((r) => r.companyId)).toEqual([NORDIC]);
+    const sent = (await received()).filter((r) => r.path === 'app/customerRead/companyList').at(-1)!;
+    expect(sent.query['user_id[]']).toEqual(['10010002', '10010003']);
+  });
+});
+
+describe('app/customerRead/diffList', () => {
+  it('pages the change history of a readable customer', async () => {
+    const source = new ChangeLogSource(await apiAs(STAFF));
+    const first = await source.fetch(NORDIC, 1, 2);
+    const second = await source.fetch(NORDIC, 2, 2);
+    expect([first.total, first.items.length, second.items.length]).toEqual([3, 2, 1]);
+    expect(first.items[0]).toMatchObject({ changeFiled: 'star', updateUser: { name: '李娜' } });
+    expect(first.items[1]!.updateUser).toMatchObject({ name: '陈明' });
+    expect(second.items[0]!.createTime?.getTime()).toBe(1766700000000);
+  });
+
+  it.each([
+    [COSTA, 'noPermission'],
+    ['99', 'business'],
+  ] as const)('refuses %s as %s', async (id, kind) => {
+    const failure = await new ChangeLogSource(await apiAs(STAFF)).fetch(id, 1, 20).catch((e: unknown) => e);
+    expect(ViewError.fromError(failure).kind).toBe(ErrorType[kind]);
+  });
 });

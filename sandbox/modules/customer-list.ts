@@ -4,14 +4,23 @@ import { SeedError, type SeedCustomer, type SeedData } from '../seed';
 import { validationError } from '../strict-input';
 import { CUSTOMER_VIEW_KEY } from '../visibility';
 import seedJson from './customer-list-seed.json';
-import { outsideScopeJson, swarmMembers } from './service-access';
-import { CUSTOMER_PIN_TYPE } from './customers';
+import { create, toBytes } from '../../app/proto';
+import { PBCompanyGroupReqSchema, PBCompanyGroupRspSchema } from '../../app/proto/gen/customer_pb';
+import type { MessageInitShape } from '@bufbuild/protobuf';
+import type { PBGroupInfoSchema } from '../../app/proto/gen/shared-records_pb';
+import {
+  ShareRuleEnableCountReqSchema,
+  ShareRuleEnableCountRspSchema,
+} from '../../app/proto/gen/services/share-rule_pb';
+import { outsideScope, outsideScopeJson, refuse, swarmMembers } from './service-access';
+import { CUSTOMER_PIN_TYPE, GROUP_TREE, groupIdOfName, visibleCustomer, type GroupNode } from './customers';
 import { pinnedBy } from './user-settings';
 
 /**
  * The older customer list reads: one page of the private customers the reader may see (or of the public
- * pool), searched by a keyword in one field or in all; and the filter definitions of the list's panel. The
- * filter conditions and the sort order are accepted as the service accepts them and not applied here.
+ * pool), searched by a keyword in one field or in all; and the filter definitions of the list's panel. Of
+ * the filter conditions only the customer group one is applied; the others and the sort order are accepted as
+ * the service accepts them. Also the customer groups (protobuf) and the count of customer share rules.
  */
 
 interface ListDetails {
@@ -31,6 +40,8 @@ interface ListDetails {
   orderTime?: string | null;
   orderTimeInfo?: Record<string, string>;
   lastTrail?: Record<string, unknown>;
+  /** In how many days the customer goes to the public pool; absent: not soon. */
+  willPublicDays?: number;
 }
 
 /** Generated private customers of one account, enough to page through. */
@@ -39,6 +50,7 @@ interface BulkSeed {
   count: number;
   firstId: string;
   namePrefix: string;
+  willPublicDays?: number;
 }
 
 interface FilterDefinition {
@@ -53,6 +65,10 @@ interface ListSeed {
   filters: FilterDefinition[];
   publicFilters: FilterDefinition[];
   bulk: BulkSeed;
+  /** The change history per customer, newest first, as the service writes it. */
+  changeLog: Record<string, unknown[]>;
+  /** Share rules in force per object and user; a user not named has none. */
+  shareRules: Record<string, Record<string, number>>;
 }
 
 const SEED_KEY = 'customerList';
@@ -60,8 +76,17 @@ const seedOf = (ctx: SandboxContext) => ctx.data.extra[SEED_KEY] as ListSeed;
 const PAGE_SIZE_MAX = 100;
 /** The service's code of a request it cannot read. */
 const BAD_INPUT = 10001;
+const UNKNOWN_COMPANY = 40401;
 const BULK_KEY = 'customerListBulk';
 const bulkOf = (ctx: SandboxContext) => ctx.data.extra[BULK_KEY] as SeedCustomer[];
+
+/** In how many days the customer goes to the public pool, if soon. */
+function willPublicDaysOf(ctx: SandboxContext, c: SeedCustomer): number | undefined {
+  const seed = seedOf(ctx);
+  const own = seed.details[c.id]?.willPublicDays;
+  if (own !== undefined) return own;
+  return bulkOf(ctx).includes(c) ? seed.bulk.willPublicDays : undefined;
+}
 
 /** The texts one search field looks in; the empty field name searches them all. */
 type Searchable = (c: SeedCustomer, d: ListDetails | undefined) => string[];
@@ -75,6 +100,29 @@ const SEARCH_FIELDS: Readonly<Record<string, Searchable>> = {
   'customer_list.contact.value': (c) => c.contacts.flatMap((p) => [p.email, p.phone]),
 };
 const searchAll: Searchable = (c, d) => Object.values(SEARCH_FIELDS).flatMap((f) => f(c, d));
+
+/** The group ids a "group_id in" condition of the filters names; none when there is no such condition. */
+function groupIdsOf(filters: string | null): string[] | undefined {
+  if (!filters) return undefined;
+  const conditions: unknown = JSON.parse(filters);
+  if (!Array.isArray(conditions)) return undefined;
+  const group = conditions.find(
+    (c): c is { value: unknown } =>
+      typeof c === 'object' && c !== null && (c as { field?: unknown }).field === 'group_id',
+  );
+  return group && Array.isArray(group.value) ? group.value.map(String) : undefined;
+}
+
+/** A group of the tree as the protobuf group list carries it. */
+function groupInfo(g: GroupNode, layer: number): MessageInitShape<typeof PBGroupInfoSchema> {
+  return {
+    groupId: BigInt(g.id),
+    name: g.name,
+    parentId: BigInt(g.parent_id),
+    layer,
+    node: g.node.map((c) => groupInfo(c, layer + 1)),
+  };
+}
 
 /** Every value of the form, repeated keys ("user_id[]") kept. */
 function formOf(req: SandboxRequest): URLSearchParams {
@@ -164,9 +212,10 @@ export const customerListModule: SandboxModule = {
           return validationError(req, `search_field ${searchField} is not searchable`);
         }
         const filters = form.get('filters');
+        let groupIds: string[] | undefined;
         if (filters !== null && filters !== '') {
           try {
-            JSON.parse(filters);
+            groupIds = groupIdsOf(filters);
           } catch {
             return validationError(req, 'filters must be JSON');
           }
@@ -182,6 +231,11 @@ export const customerListModule: SandboxModule = {
         if (swarmId !== '' && swarmId !== '1' && members === undefined) {
           return ctx.jsonError(BAD_INPUT, `no swarm ${swarmId}`);
         }
+        // a window in days: only customers going to the pool within it; 0 (as other lists send) is no window
+        const willPublicText = form.get('will_public') ?? '';
+        if (willPublicText !== '' && !/^\d{1,3}$/.test(willPublicText))
+          return validationError(req, 'will_public must be a number of days');
+        const willPublic = Number(willPublicText) > 0 ? Number(willPublicText) : undefined;
         const keyword = (form.get('keyword') ?? '').trim().toLowerCase();
         const matches = (texts: string[]) =>
           keyword === '' || texts.some((t) => t.toLowerCase().includes(keyword));
@@ -202,10 +256,85 @@ export const customerListModule: SandboxModule = {
             .filter((c) => owners === undefined || owners.includes(c.ownerUserId))
             .filter((c) => members === undefined || members.includes(c.id))
             .filter((c) => matches(search(c, seedOf(ctx).details[c.id])))
+            // of the conditions only the group one is applied here; the others are accepted as they are
+            .filter(
+              (c) => !groupIds || groupIds.includes(groupIdOfName(seedOf(ctx).details[c.id]?.groupName)),
+            )
+            .filter((c) => {
+              if (willPublic === undefined) return true;
+              const days = willPublicDaysOf(ctx, c);
+              return days !== undefined && days <= willPublic;
+            })
             .map((c) => listItem(ctx, scope.viewerId, c));
         }
         const start = (pageNo - 1) * pageSize;
         return ctx.json({ list: items.slice(start, start + pageSize), totalItem: items.length });
+      },
+    },
+    {
+      role: 'api',
+      method: 'GET',
+      path: 'app/customerRead/diffList',
+      handler(req, ctx) {
+        const session = ctx.requireSession(req);
+        const id = req.query.get('company_id') ?? '';
+        const pageNo = intField(req.query, 'page_no', 1);
+        const pageSize = intField(req.query, 'page_size', 20);
+        if (!/^[1-9]\d{0,18}$/.test(id)) return validationError(req, 'company_id must be an id');
+        if (
+          pageNo === undefined ||
+          pageNo < 1 ||
+          pageSize === undefined ||
+          pageSize < 1 ||
+          pageSize > PAGE_SIZE_MAX
+        )
+          return validationError(req, 'bad paging');
+        if (!visibleCustomer(ctx, session.userId, id)) {
+          const known =
+            ctx.data.customers.some((c) => c.id === id) || seedOf(ctx).publicPool.some((p) => p.id === id);
+          return known ? outsideScopeJson() : ctx.jsonError(UNKNOWN_COMPANY, 'no such company');
+        }
+        const all = seedOf(ctx).changeLog[id] ?? [];
+        const start = (pageNo - 1) * pageSize;
+        return ctx.json({ totalItem: all.length, list: all.slice(start, start + pageSize) });
+      },
+    },
+    {
+      role: 'api',
+      method: 'POST',
+      path: 'ironBloom/CustomerSettingRead/groupList',
+      handler(req, ctx) {
+        ctx.scope(req, CUSTOMER_VIEW_KEY);
+        ctx.message(req, PBCompanyGroupReqSchema);
+        // the customers without a group stand first, as the system's own group 0
+        const rsp = create(PBCompanyGroupRspSchema, {
+          groupList: [
+            { groupId: 0n, name: '未分组', parentId: 0n, layer: 1, systemFlag: 1 },
+            ...GROUP_TREE.map((g) => groupInfo(g, 1)),
+          ],
+        });
+        return ctx.protobuf(req, PBCompanyGroupRspSchema.typeName, toBytes(PBCompanyGroupRspSchema, rsp));
+      },
+    },
+    {
+      role: 'api',
+      method: 'POST',
+      path: 'ironBloom/shareRuleRead/enableCount',
+      handler(req, ctx) {
+        const scope = ctx.scope(req, CUSTOMER_VIEW_KEY);
+        const asked = ctx.message(req, ShareRuleEnableCountReqSchema);
+        const rules = seedOf(ctx).shareRules[asked.objectName];
+        if (!rules) refuse(400, String(BAD_INPUT), `no share rules for object ${asked.objectName}`);
+        // unset: the reader's own; another user's only within the reader's scope
+        const userId = asked.userId === 0n ? scope.viewerId : String(asked.userId);
+        scope.require(userId, outsideScope);
+        const count = rules[userId] ?? 0;
+        const rsp = create(ShareRuleEnableCountRspSchema, { count });
+        return ctx.protobuf(
+          req,
+          ShareRuleEnableCountRspSchema.typeName,
+          toBytes(ShareRuleEnableCountRspSchema, rsp),
+        );
       },
     },
     {

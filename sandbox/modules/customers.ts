@@ -94,7 +94,7 @@ const sharesOf = (ctx: SandboxContext) => ctx.state('customerShares', () => new 
 /** Who gave which customer to whom, so that the hand-overs sent with an action pass. */
 const givenOf = (ctx: SandboxContext) => ctx.state('customerGiven', () => new Map<string, Set<string>>());
 
-interface GroupNode {
+export interface GroupNode {
   id: number;
   parent_id: number;
   name: string;
@@ -111,7 +111,7 @@ const group = (name: string, parent: number, rank: number, node: GroupNode[] = [
 });
 
 /** The company's customer groups: one at the top, and the regions with their groups below. */
-const GROUP_TREE: GroupNode[] = [
+export const GROUP_TREE: GroupNode[] = [
   group('Key accounts', 0, 1),
   group('Regions', 0, 2, [
     group('South America', 8010, 1),
@@ -119,6 +119,9 @@ const GROUP_TREE: GroupNode[] = [
     group('Middle East', 8010, 3),
   ]),
 ];
+
+/** The id of a group by its name, as the list rows carry it; "0" for none. */
+export const groupIdOfName = (name: string | undefined): string => (name && SUMMARY_SEED.groups[name]) || '0';
 
 const groupNameOf = (id: string) =>
   Object.entries(SUMMARY_SEED.groups).find(([, groupId]) => groupId === id)?.[0];

@@ -27,6 +27,7 @@ import { trailCommentsModule } from './trail-comments';
 import { userSchedulesModule } from './user-schedules';
 import { workReportModule } from './work-report';
 import { todoFeedModule } from './todo-feed';
+import { customerContactMessagesModule } from './customer-contact-messages';
 import { customerListModule } from './customer-list';
 import { workbenchModule } from './workbench';
 import { systemAdsModule } from './system-ads';
@@ -84,5 +85,6 @@ export const SANDBOX_MODULES: readonly SandboxModule[] = [
   imageProcessModule,
   todoFeedModule,
   customerListModule,
+  customerContactMessagesModule,
   workbenchModule,
 ];

@@ -2,6 +2,11 @@ import { getData, postForm, type CallOptions } from '../../net/api';
 import type { HttpClient } from '../../platform/http';
 import { token } from '../../platform/locator';
 import { isJsonObject } from '../../util';
+import {
+  readCompanyChangeLogPage,
+  type CompanyChangeLogPage,
+  type CompanyChangeRecord,
+} from '../model/company-change-log';
 
 /** One row of a company's short contact list. */
 export interface ContactBrief {
@@ -118,6 +123,37 @@ export class CompanyListApi {
         mainCustomerFlag: intOf(c['main_customer_flag']),
       })),
     };
+  }
+
+  /** GET "app/customerRead/diffList": one page of the company's change history. */
+  async diffList(
+    companyId: string,
+    pageNo: number,
+    pageSize: number,
+    options?: CallOptions,
+  ): Promise<CompanyChangeLogPage> {
+    checkCompanyId(companyId);
+    const data = await getData(
+      this.client,
+      'app/customerRead/diffList',
+      { company_id: companyId, page_no: pageNo, page_size: pageSize },
+      options,
+    );
+    return readCompanyChangeLogPage(data);
+  }
+}
+
+/** The change history list's pages of one company. */
+export class ChangeLogSource {
+  constructor(private readonly api: Pick<CompanyListApi, 'diffList'>) {}
+
+  async fetch(
+    companyId: string,
+    page: number,
+    pageSize: number,
+  ): Promise<{ items: readonly CompanyChangeRecord[]; total: number }> {
+    const answer = await this.api.diffList(companyId, page, pageSize);
+    return { items: answer.list, total: answer.totalItem };
   }
 }
 

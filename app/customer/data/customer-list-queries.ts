@@ -84,6 +84,7 @@ export function customerSearchQuery(
     ...(filter.userIds ? { userIds: filter.userIds } : {}),
     ...(filter.swarmId !== undefined ? { swarmId: filter.swarmId } : {}),
     ...(filter.filters !== undefined ? { filters: filter.filters } : {}),
+    ...(filter.criteriaType !== undefined ? { criteriaType: filter.criteriaType } : {}),
     keyword: search.text,
     ...(field !== undefined ? { searchField: field } : {}),
     tagMatchMode: 'any',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CustomerDetailLink } from './customer-links';
+import { CustomerDetailLink, CustomerModuleNavigator } from './customer-links';
 import { ServerTime } from './server-time';
 
 describe('customer links of other pages', () => {
@@ -32,5 +32,22 @@ describe('the service wall-clock times', () => {
     [undefined, undefined],
   ])('%j', (text, time) => {
     expect(ServerTime.parse(text)).toEqual(time);
+  });
+});
+
+describe('CustomerModuleNavigator.openWillPublicList', () => {
+  it.each([
+    [{ will_public: '3' }, true, '/company/list/willPublic?will_public=3'],
+    [{}, false, '/company/list?title=Soon+public'],
+    [{ show_all: '0' }, false, '/company/list?title=Soon+public&show_all=0'],
+  ])('%j (will-public %s) opens %s', async (parameters, hasWillPublic, expected) => {
+    const pushed: string[] = [];
+    await CustomerModuleNavigator.openWillPublicList(
+      (location) => (pushed.push(location), Promise.resolve()),
+      parameters,
+      hasWillPublic,
+      'Soon public',
+    );
+    expect(pushed).toEqual([expected]);
   });
 });

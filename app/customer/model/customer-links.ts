@@ -25,3 +25,26 @@ export const CustomerDetailLink = Object.freeze({
     return buildLocation(`/companies/${pathSegment(id)}`, kept);
   },
 });
+
+export const WILL_PUBLIC_LIST_PATH = '/company/list/willPublic';
+export const COMPANY_LIST_PATH = '/company/list';
+
+/** How links and other features open the customers about to go to the pool. */
+export const CustomerModuleNavigator = Object.freeze({
+  /**
+   * With a window code the will-public list opens with the parameters as its query; without one the general
+   * customer list opens under the will-public title, the parameters after it.
+   */
+  openWillPublicList(
+    push: (location: string) => Promise<unknown>,
+    parameters: Readonly<Record<string, string>>,
+    hasWillPublic: boolean,
+    title: string,
+  ): Promise<unknown> {
+    return push(
+      hasWillPublic
+        ? buildLocation(WILL_PUBLIC_LIST_PATH, parameters)
+        : buildLocation(COMPANY_LIST_PATH, { title, ...parameters }),
+    );
+  },
+});

@@ -83,10 +83,12 @@ export class CompanyListPageHolders extends Cubit<CompanyListPageStatus> {
   }
 
   /** A swarm tab was chosen: only the swarm of the list's filter changes; the same swarm again does nothing. */
-  chooseSwarm(id: string): void {
+  /** Answers whether the swarm changed (the same one again asks nothing). */
+  chooseSwarm(id: string): boolean {
     // a list without a swarm shows every customer, as the swarm "1" does
-    if ((this.list.query.swarmId ?? ENTIRE_SWARM) === id) return;
+    if ((this.list.query.swarmId ?? ENTIRE_SWARM) === id) return false;
     this.list.setQuery({ ...this.list.query, swarmId: id });
+    return true;
   }
 
   private async loadSwarms(showAll: boolean, userIds: readonly string[]): Promise<void> {

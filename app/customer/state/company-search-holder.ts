@@ -2,6 +2,7 @@ import { PagedBloc, PageEmpty, PageFailed, PageLoaded } from '../../design';
 import { Cubit } from '../../platform/state';
 import type { Subscription } from 'rxjs';
 import type { CompanyListApi } from '../data/company-list-api';
+import { criteriaTypeOf, type CompanyListFilter } from '../data/company-list-source';
 import type { CountryNames } from '../data/country-names';
 import {
   customerListForm,
@@ -27,7 +28,12 @@ export interface CompanySearchServices {
 export interface SearchQuery {
   readonly keyword: string;
   readonly kind: CustomerSearchKind;
+  /** What the filter bar above the results narrows them to. */
+  readonly filter: CompanyListFilter;
 }
+
+/** A search starts over every customer the user may see. */
+export const SEARCH_START_FILTER: CompanyListFilter = { isShowAll: true };
 
 /** history: the box is empty; choosing: a keyword waits for its field; searched: loading; idle: results. */
 export type SearchPhase = 'history' | 'choosing' | 'searched' | 'idle';
@@ -43,6 +49,7 @@ export class CompanySearchHolder extends Cubit<CompanySearchState> {
   readonly results: PagedBloc<CompanyRowModel, SearchQuery | undefined>;
   private readonly ends: Subscription;
   private historyGeneration = 0;
+  private listFilter: CompanyListFilter = SEARCH_START_FILTER;
 
   constructor(
     readonly ownerType: CompanyOwnerType,
@@ -61,6 +68,12 @@ export class CompanySearchHolder extends Cubit<CompanySearchState> {
             ownerType,
             { pageNo: page, pageSize },
             { text: query.keyword, kind: query.kind },
+            {
+              showAll: query.filter.isShowAll,
+              ...(query.filter.userIds ? { userIds: query.filter.userIds } : {}),
+              ...(query.filter.filters !== undefined ? { filters: query.filter.filters } : {}),
+              ...(criteriaTypeOf(query.filter) !== undefined ? { criteriaType: 2 } : {}),
+            },
           ),
         );
         const answer = await services.api.companyList(form, { signal });
@@ -107,10 +120,22 @@ export class CompanySearchHolder extends Cubit<CompanySearchState> {
     const before = this.state.history;
     const history = historyAfter(before, keyword);
     this.emit({ ...this.state, phase: 'searched', history });
-    this.results.setQuery({ keyword, kind });
+    this.results.setQuery({ keyword, kind, filter: this.listFilter });
     if (history !== before) {
       await this.services.history.persist(SEARCH_HISTORY_TYPE, history, this.scope).catch(() => undefined);
     }
+  }
+
+  /** The filter the bar above the results narrows them to. */
+  get filter(): CompanyListFilter {
+    return this.listFilter;
+  }
+
+  /** A new filter from the bar: the shown results load again from their first page; later searches keep it. */
+  setFilter(filter: CompanyListFilter): void {
+    this.listFilter = filter;
+    const query = this.results.query;
+    if (query) this.results.setQuery({ ...query, filter });
   }
 
   async clearHistory(): Promise<void> {

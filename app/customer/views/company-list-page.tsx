@@ -3,8 +3,9 @@ import { useEffect, useRef, useState } from 'react';
 import { Colors, PageReload, PagedListView, ViewError, ViewErrorView } from '../../design';
 import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
+import { useTrackClick } from '../../util';
 import type { CompanyOwnerType, CompanyRowModel } from '../model/company-row';
-import { ENTIRE_SWARM } from '../model/customer-swarms';
+import { ENTIRE_SWARM, swarmClickType } from '../model/customer-swarms';
 import { CompanyListPageHolders, type CompanyListServices } from '../state/company-list-holders';
 import { CompanyRowCard } from './company-row-card';
 import { OwnerTreeSheet } from './owner-tree-sheet';
@@ -41,6 +42,12 @@ export function CompanyListPage({
   useBlocState(list);
   const [sheetOpen, setSheetOpen] = useState(false);
   const shown = useRef(true);
+  const trackClick = useTrackClick();
+  const prefix = ownerType === 'public' ? 'public' : 'private';
+
+  useEffect(() => {
+    trackClick(`${prefix}_company_list`);
+  }, [prefix, trackClick]);
 
   useEffect(() => {
     shown.current = true;
@@ -106,7 +113,11 @@ export function CompanyListPage({
           <button
             type="button"
             data-testid="company-list-search"
-            onClick={openSearch}
+            onClick={() => {
+              // one tap, one record (not two, which would double every search count)
+              trackClick(`${prefix}_company_list_search`);
+              openSearch();
+            }}
             style={{
               width: '100%',
               textAlign: 'left',
@@ -125,7 +136,11 @@ export function CompanyListPage({
         <SwarmTabBar
           state={swarmBar}
           currentId={list.query.swarmId ?? ENTIRE_SWARM}
-          onChoose={(id) => holders.chooseSwarm(id)}
+          onChoose={(id) => {
+            if (holders.chooseSwarm(id)) {
+              trackClick(`${prefix}_company_details_tab_clicked`, { type: swarmClickType(id) });
+            }
+          }}
         />
       ) : null}
       <div style={{ flex: 1, minHeight: 0 }}>{body}</div>

@@ -6,6 +6,7 @@ import { useBlocState } from '../../platform/state';
 import type { CompanyRowModel } from '../model/company-row';
 import { SEARCH_OPTIONS, pickResultOf, type CompanySearchParams } from '../model/company-search';
 import { CompanySearchHolder, type CompanySearchServices } from '../state/company-search-holder';
+import { CompanyFilterBar, type CompanyFilterBarSources } from './company-filter-bar';
 import { CompanyRowCard } from './company-row-card';
 
 export interface CompanySearchPageProps {
@@ -14,10 +15,18 @@ export interface CompanySearchPageProps {
   openDetail: (companyId: string) => Promise<unknown>;
   /** Closes the page, with the pick in select mode. */
   close: (result?: Record<string, string>) => void;
+  /** The people and group filter above private results; without it the results stand alone. */
+  filterBar?: CompanyFilterBarSources;
 }
 
 /** Customers of one owner type found by a keyword in a chosen field; a tap opens or picks the customer. */
-export function CompanySearchPage({ params, services, openDetail, close }: CompanySearchPageProps) {
+export function CompanySearchPage({
+  params,
+  services,
+  openDetail,
+  close,
+  filterBar,
+}: CompanySearchPageProps) {
   const ownerType = params.ownerType ?? 'private';
   const [holder] = useState(() => new CompanySearchHolder(ownerType, services, params.historyKey));
   const state = useBlocState(holder);
@@ -64,23 +73,39 @@ export function CompanySearchPage({ params, services, openDetail, close }: Compa
         />
       </div>
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <div style={{ height: '100%', visibility: state.phase === 'idle' ? 'visible' : 'hidden' }}>
-          <PagedListView
-            bloc={holder.results}
-            itemKey={(row, i) => `${row.companyId}-${i}`}
-            itemBuilder={(row) => (
-              <CompanyRowCard row={row} ownerType={ownerType} onTap={(r) => void tap(r)} />
-            )}
-            countHeaderBuilder={(total) => (
-              <div
-                data-testid="company-list-total"
-                style={{ padding: '8px 16px', fontSize: 13, color: Colors.fontGyColor3 }}
-              >
-                {tr('total_company_count', { total: String(total) })}
-              </div>
-            )}
-            estimatedRowHeight={112}
-          />
+        <div
+          style={{
+            height: '100%',
+            display: 'flex',
+            flexDirection: 'column',
+            visibility: state.phase === 'idle' ? 'visible' : 'hidden',
+          }}
+        >
+          {filterBar && ownerType === 'private' ? (
+            <CompanyFilterBar
+              sources={filterBar}
+              filter={() => holder.filter}
+              onFilter={(filter) => holder.setFilter(filter)}
+            />
+          ) : null}
+          <div style={{ flex: 1, minHeight: 0 }}>
+            <PagedListView
+              bloc={holder.results}
+              itemKey={(row, i) => `${row.companyId}-${i}`}
+              itemBuilder={(row) => (
+                <CompanyRowCard row={row} ownerType={ownerType} onTap={(r) => void tap(r)} />
+              )}
+              countHeaderBuilder={(total) => (
+                <div
+                  data-testid="company-list-total"
+                  style={{ padding: '8px 16px', fontSize: 13, color: Colors.fontGyColor3 }}
+                >
+                  {tr('total_company_count', { total: String(total) })}
+                </div>
+              )}
+              estimatedRowHeight={112}
+            />
+          </div>
         </div>
         {state.phase === 'choosing' ? (
           <div

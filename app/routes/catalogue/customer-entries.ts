@@ -131,6 +131,11 @@ export const customerEntries = [
     };
   }),
   constantEntry('PublicSeaPageRoute', '公海客户列表', '/companies_public'),
+  entry('WillPublicCompanyListPageRoute', '即将移入公海客户列表', '/company/list/willPublic', (a) => ({
+    willPublic: Read.text(a, 'will_public'),
+    showAll: Read.text(a, 'show_all'),
+    userIds: a.state.queryParametersAll['user_id[]'] ?? a.state.queryParametersAll['user_id'] ?? [],
+  })),
 ] as const;
 
 /** Whose trail a comment list belongs to, with the code the service gives the kind. */

@@ -93,6 +93,13 @@ export const PAGE_CONSTANTS = {
 
 type ConstantName = keyof typeof PAGE_CONSTANTS;
 
+/** The will-public list's parameters as texts; the owner ids may repeat. */
+export interface WillPublicListInput {
+  readonly willPublic: string | undefined;
+  readonly showAll: string | undefined;
+  readonly userIds: readonly string[];
+}
+
 /** The slots whose page also serves a tab-shell location take the same record as there. */
 export interface SharedSlotInputs {
   weeklyReport: { id: string };
@@ -108,6 +115,7 @@ export interface SharedSlotInputs {
   };
   stenographyDetail: SettingsInput & { requests: Subject<RouteRequest> };
   stenographyImageDetail: SettingsInput & { requests: Subject<RouteRequest> };
+  companyWillPublicList: WillPublicListInput;
 }
 
 export type PageConstantPages = {
@@ -142,6 +150,11 @@ const readers: { [K in keyof SharedSlotInputs]: (s: RouteState) => SharedSlotInp
   stenographyImageDetail: (s) => ({
     settings: RouteSettingsArgs.of(s),
     requests: new Subject<RouteRequest>(),
+  }),
+  companyWillPublicList: (s) => ({
+    willPublic: query(s, 'willPublic'),
+    showAll: query(s, 'showAll'),
+    userIds: s.queryParametersAll['userId'] ?? [],
   }),
 };
 

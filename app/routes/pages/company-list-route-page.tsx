@@ -7,11 +7,22 @@ import {
   swarmInfosOf,
   type CompanySearchHistory,
   CountryNames,
+  ShareRules,
   type CompanyListServices,
   type CompanyOwnerType,
+  WillPublicListController,
+  groupOptionsOf,
+  peopleOptionsOf,
+  type CompanyFilterBarSources,
+  WillPublicListPage,
+  WillPublicRepository,
+  willPublicParamsOf,
+  type WillPublicInput,
+  type WillPublicSources,
 } from '../../customer';
-import { AccountSessionStoreToken, sessionOwnerOf } from '../../account';
-import { CustomerSwarmApiToken } from '../../net/api/gen';
+import { useState } from 'react';
+import { AccountSessionStoreToken, WhatsappCustomerApi, sessionOwnerOf } from '../../account';
+import { CustomerSettingApiToken, CustomerSwarmApiToken, ShareRuleApiToken } from '../../net/api/gen';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import {
   CacheStrategy,
@@ -22,7 +33,7 @@ import {
 import type { ServiceLocator } from '../../platform/locator';
 import { buildLocation } from '../../platform/router';
 import { create } from '../../proto';
-import { PBCustomerSwarmReadListReqSchema } from '../../proto/gen/customer_pb';
+import { PBCompanyGroupReqSchema, PBCustomerSwarmReadListReqSchema } from '../../proto/gen/customer_pb';
 import { PBPermissionTreeReqSchema } from '../../proto/gen/shared-records_pb';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 
@@ -50,7 +61,7 @@ export function companyListServices(
         if (!answer.node) throw new Error('the permission tree has no root');
         return answer.node;
       },
-      hasShareRules: () => Promise.resolve(false),
+      hasShareRules: () => new ShareRules(sl.get(ShareRuleApiToken)).hasCustomerShareRules(),
     },
     async swarms(showAll, userIds) {
       const owner = await sessionOwnerOf(sl.get(AccountSessionStoreToken));
@@ -98,6 +109,27 @@ export function CompanyListRoutePage({ ownerType, services, inTab = false }: Com
   );
 }
 
+/** The options of the filter bar above the private search results. */
+export function filterBarSources(sl: ServiceLocator): CompanyFilterBarSources {
+  return {
+    async peopleOptions() {
+      const answer = await sl
+        .get(DepartmentRepositoryToken)
+        .permissionTree(
+          create(PBPermissionTreeReqSchema, { permission: [ORG_TREE_PRIVILEGE], showMember: 2 }),
+        );
+      if (!answer.node) throw new Error('the permission tree has no root');
+      return peopleOptionsOf(answer.node);
+    },
+    async groupOptions() {
+      const answer = await sl
+        .get(CustomerSettingApiToken)
+        .groupList(create(PBCompanyGroupReqSchema, { resultType: 2, customerType: 1 }));
+      return groupOptionsOf(answer.groupList);
+    },
+  };
+}
+
 export interface CompanySearchRoutePageProps {
   input: {
     ownerType: string | undefined;
@@ -107,10 +139,11 @@ export interface CompanySearchRoutePageProps {
   };
   services: CompanyListServices;
   history: CompanySearchHistory;
+  filterBar?: CompanyFilterBarSources;
 }
 
 /** The customer search inside the app: a pick closes the page with it, a browse tap opens the detail. */
-export function CompanySearchRoutePage({ input, services, history }: CompanySearchRoutePageProps) {
+export function CompanySearchRoutePage({ input, services, history, filterBar }: CompanySearchRoutePageProps) {
   const dispatcher = useRouteDispatcher();
   const params = searchParamsOf(input);
   return (
@@ -126,6 +159,7 @@ export function CompanySearchRoutePage({ input, services, history }: CompanySear
         )
       }
       close={(result) => void dispatcher.pop(result)}
+      {...(filterBar ? { filterBar } : {})}
     />
   );
 }
@@ -153,6 +187,36 @@ export function ChooseCompanyRoutePage({ ownerType, historyKey, services }: Choo
         )
       }
       close={(result) => void dispatcher.pop(result)}
+    />
+  );
+}
+
+/** The will-public list's reads and follow calls over the app's client. */
+export function willPublicSources(sl: ServiceLocator): WillPublicSources {
+  const client = sl.get(HttpClientToken, ClientNames.crm2);
+  const repository = new WillPublicRepository(client);
+  return {
+    fetchPage: (pageNo, params) => repository.fetchPage(pageNo, params),
+    pins: new WhatsappCustomerApi(client),
+  };
+}
+
+export interface WillPublicRoutePageProps {
+  input: WillPublicInput;
+  sources: WillPublicSources;
+  countries: CountryNames;
+}
+
+/** The will-public list inside the app: a row opens the customer detail through the dispatcher. */
+export function WillPublicRoutePage({ input, sources, countries }: WillPublicRoutePageProps) {
+  const dispatcher = useRouteDispatcher();
+  const [controller] = useState(() => new WillPublicListController(sources, willPublicParamsOf(input)));
+  return (
+    <WillPublicListPage
+      controller={controller}
+      countries={countries}
+      openDetail={(companyId) => dispatcher.push(buildLocation('/company/detail', { company_id: companyId }))}
+      onBack={() => void dispatcher.pop()}
     />
   );
 }

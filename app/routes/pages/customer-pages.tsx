@@ -1,4 +1,4 @@
-import type { CompanyListServices } from '../../customer';
+import type { CompanyListServices, WillPublicInput } from '../../customer';
 import type { ServiceLocator } from '../../platform/locator';
 import { SearchHistoryStoreToken } from '../../util/device';
 import type { CataloguePages } from '../catalogue';
@@ -14,6 +14,8 @@ type CustomerSlots = Pick<
   | 'CompanySearchPageRoute'
   | 'AssistantCompanySearchPageRoute'
   | 'ChooseCompanyPageRoute'
+  | 'WillPublicCompanyListPageRoute'
+  | 'companyWillPublicList'
 >;
 
 /** The list pages' services, made once per app on the first list page's load. */
@@ -26,6 +28,15 @@ export function companyListServicesOnce(sl: ServiceLocator) {
 export function customerPages(sl: ServiceLocator): CustomerSlots {
   const listServices = companyListServicesOnce(sl);
   const listPage = () => Promise.all([import('./company-list-route-page'), listServices()]);
+  // both will-public locations show one page; the country names come with the list services
+  const willPublicPage = async () => {
+    const [{ WillPublicRoutePage, willPublicSources }, services] = await listPage();
+    await services.countries.ensureLoaded();
+    const sources = willPublicSources(sl);
+    return (input: WillPublicInput) => (
+      <WillPublicRoutePage input={input} sources={sources} countries={services.countries} />
+    );
+  };
   return {
     CompanyListPageRoute: lazyPage(async () => {
       const [{ CompanyListRoutePage }, services] = await listPage();
@@ -40,17 +51,28 @@ export function customerPages(sl: ServiceLocator): CustomerSlots {
       const history = sl.get(SearchHistoryStoreToken);
       return (input) => <CompanySearchRoutePage input={input} services={services} history={history} />;
     }),
-    // the filter bar above the private results comes with the list filter; until then both routes show alike
+    // the assistant's search narrows private results by follow-up people and groups
     AssistantCompanySearchPageRoute: lazyPage(async () => {
-      const [{ CompanySearchRoutePage }, services] = await listPage();
+      const [{ CompanySearchRoutePage, filterBarSources }, services] = await listPage();
       const history = sl.get(SearchHistoryStoreToken);
-      return (input) => <CompanySearchRoutePage input={input} services={services} history={history} />;
+      const filterBar = filterBarSources(sl);
+      return (input) => (
+        <CompanySearchRoutePage input={input} services={services} history={history} filterBar={filterBar} />
+      );
     }),
     ChooseCompanyPageRoute: lazyPage(async () => {
       const [{ ChooseCompanyRoutePage }, services] = await listPage();
       return ({ ownerType, historyKey }) => (
         <ChooseCompanyRoutePage ownerType={ownerType} historyKey={historyKey} services={services} />
       );
+    }),
+    WillPublicCompanyListPageRoute: lazyPage(async () => {
+      const page = await willPublicPage();
+      return (input) => page(input);
+    }),
+    companyWillPublicList: lazyPage(async () => {
+      const page = await willPublicPage();
+      return (input) => page(input);
     }),
     PublicSeaPageRoute: lazyPage(async () => {
       const [{ CompanyListRoutePage }, services] = await listPage();

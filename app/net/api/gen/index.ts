@@ -9,6 +9,10 @@ export { CustomerListApi } from './customer-list-api';
 export { CustomerListApiEndpoints } from './customer-list-api-endpoints';
 export { CustomerSwarmApi } from './customer-swarm-api';
 export { CustomerSwarmApiEndpoints } from './customer-swarm-api-endpoints';
+export { CustomerSettingApi } from './customer-setting-api';
+export { CustomerSettingApiEndpoints } from './customer-setting-api-endpoints';
+export { ShareRuleApi } from './share-rule-api';
+export { ShareRuleApiEndpoints } from './share-rule-api-endpoints';
 export { UploadApi } from './upload-api';
 export { UploadApiEndpoints } from './upload-api-endpoints';
 export { ExchangeRateApi } from './exchange-rate-api';
@@ -68,6 +72,8 @@ import type { ChatMessageApi } from './chat-message-api';
 import type { CustomerActionsApi } from './customer-actions-api';
 import type { CustomerListApi } from './customer-list-api';
 import type { CustomerSwarmApi } from './customer-swarm-api';
+import type { CustomerSettingApi } from './customer-setting-api';
+import type { ShareRuleApi } from './share-rule-api';
 import type { UploadApi } from './upload-api';
 import type { ExchangeRateApi } from './exchange-rate-api';
 import type { CustomerFormApi } from './customer-form-api';
@@ -132,6 +138,22 @@ export const CustomerSwarmApiToken = token<CustomerSwarmApi>('CustomerSwarmApi')
 export const customerSwarmApiEntry = apiClientEntry(CustomerSwarmApiToken, 'crm2', () =>
   Promise.all([import('./customer-swarm-api'), import('./customer-swarm-api-endpoints')]).then(
     ([m]) => m.CustomerSwarmApi,
+  ),
+);
+
+export const CustomerSettingApiToken = token<CustomerSettingApi>('CustomerSettingApi');
+/** CustomerSettingApi over 'crm2'; its class and endpoint table load together with the first call. */
+export const customerSettingApiEntry = apiClientEntry(CustomerSettingApiToken, 'crm2', () =>
+  Promise.all([import('./customer-setting-api'), import('./customer-setting-api-endpoints')]).then(
+    ([m]) => m.CustomerSettingApi,
+  ),
+);
+
+export const ShareRuleApiToken = token<ShareRuleApi>('ShareRuleApi');
+/** ShareRuleApi over 'crm2'; its class and endpoint table load together with the first call. */
+export const shareRuleApiEntry = apiClientEntry(ShareRuleApiToken, 'crm2', () =>
+  Promise.all([import('./share-rule-api'), import('./share-rule-api-endpoints')]).then(
+    ([m]) => m.ShareRuleApi,
   ),
 );
 
@@ -336,6 +358,8 @@ export const GENERATED_API_CLIENTS: readonly ApiClientEntry[] = [
   customerActionsApiEntry,
   customerListApiEntry,
   customerSwarmApiEntry,
+  customerSettingApiEntry,
+  shareRuleApiEntry,
   uploadApiEntry,
   exchangeRateApiEntry,
   customerFormApiEntry,

@@ -1,0 +1,90 @@
+import { describe, expect, it } from 'vitest';
+import { create } from '../../proto';
+import {
+  PBDepartmentDetailNodeSchema,
+  PBGroupInfoSchema,
+  type PBGroupInfo,
+} from '../../proto/gen/shared-records_pb';
+import {
+  NO_GROUP_OPTION_ID,
+  chosenUserIds,
+  groupCondition,
+  groupOptionsOf,
+  peopleOptionsOf,
+  withGroupChoice,
+  withPeopleChoice,
+} from './company-filter-bar';
+import { criteriaTypeOf } from '../data/company-list-source';
+
+const group = (groupId: bigint, name: string, node: PBGroupInfo[] = []) =>
+  create(PBGroupInfoSchema, { groupId, name, node });
+
+const member = (userId: number, nickname: string) => ({ userInfo: { userId, nickname } });
+const tree = create(PBDepartmentDetailNodeSchema, {
+  department: { id: 0n, name: 'Lanfan' },
+  members: [member(10010001, 'Chen')],
+  children: [
+    {
+      department: { id: 1n, name: 'Sales' },
+      members: [member(10010002, 'Li')],
+      children: [{ department: { id: 5n, name: 'Nordic' }, members: [member(10010003, 'Wang')] }],
+    },
+    { department: { id: -1n, name: 'Unassigned' }, members: [member(10010004, 'Zhao')] },
+  ],
+});
+
+describe('the filter bar options', () => {
+  it('stand the top group 0 under its own id and keep a child 0 as it is', () => {
+    const options = groupOptionsOf([group(0n, 'No group'), group(8010n, 'Regions', [group(0n, 'Odd')])]);
+    expect(options.map((o) => [o.id, o.children.map((c) => c.id)])).toEqual([
+      [NO_GROUP_OPTION_ID, []],
+      ['8010', ['0']],
+    ]);
+  });
+
+  it('list the root members first, then each department with its people and sub-departments', () => {
+    const options = peopleOptionsOf(tree);
+    expect(options.map((o) => o.name)).toEqual(['Chen', 'Sales', 'Unassigned']);
+    expect(options[1]!.children.map((c) => c.name)).toEqual(['Li', 'Nordic']);
+    // the "-1" department never shares a key with the real department 1
+    const ids = options.map((o) => o.id);
+    expect(new Set(ids).size).toBe(ids.length);
+  });
+
+  it('take a chosen department for the people under it and never send its own id', () => {
+    const options = peopleOptionsOf(tree);
+    const sales = options[1]!;
+    const unassigned = options[2]!;
+    expect(chosenUserIds([sales], options)).toEqual(['10010002', '10010003']);
+    expect(chosenUserIds([unassigned, { id: '10010004' }, options[0]!], options)).toEqual([
+      '10010004',
+      '10010001',
+    ]);
+  });
+});
+
+describe('the filter bar rewrite of the list filter', () => {
+  const start = { isShowAll: true, swarmId: '3' };
+
+  it('writes one group condition, "no group" as 0, and keeps the owners', () => {
+    const filter = withGroupChoice({ ...start, userIds: ['5'] }, [NO_GROUP_OPTION_ID, '8003']);
+    expect(filter).toEqual({
+      isShowAll: true,
+      swarmId: '3',
+      userIds: ['5'],
+      filters: '[{"field":"group_id","operator":"in","object_name":"objCompany","value":["0","8003"]}]',
+    });
+    expect(groupCondition(['8003'])).toBe(
+      '[{"field":"group_id","operator":"in","object_name":"objCompany","value":["8003"]}]',
+    );
+  });
+
+  it('sets the owners and keeps the group condition; clearing both leaves no criteria', () => {
+    const grouped = withGroupChoice(start, ['8003']);
+    const both = withPeopleChoice(grouped, ['5', '9']);
+    expect([both.filters, both.userIds, criteriaTypeOf(both)]).toEqual([grouped.filters, ['5', '9'], 2]);
+    const cleared = withGroupChoice(withPeopleChoice(both, []), []);
+    expect(cleared).toEqual(start);
+    expect(criteriaTypeOf(cleared)).toBeUndefined();
+  });
+});

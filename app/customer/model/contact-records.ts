@@ -1,0 +1,123 @@
+import { ValueCoercion } from '../../account';
+import { tr } from '../../i18n';
+import { isJsonObject } from '../../util';
+import { lenientInt } from './company-list-item';
+import { ServerTime } from './server-time';
+
+type Json = Readonly<Record<string, unknown>>;
+
+/** Texts as the service's lists give them: an integer becomes its decimal text; absent stays absent. */
+const textOf = (value: unknown): string | undefined => {
+  if (isJsonObject(value) || Array.isArray(value)) return undefined;
+  return ValueCoercion.asString.fromJson(value);
+};
+
+/** One WhatsApp identity of a customer's contact. */
+export interface ContactSnsAccount {
+  readonly userContactId?: string;
+  readonly snsNickname?: string;
+  readonly userSnsNickname?: string;
+  readonly userSnsId?: string;
+  readonly messageSyncTime?: string;
+}
+
+export function readContactSnsAccount(json: Json): ContactSnsAccount {
+  return {
+    userContactId: textOf(json['user_contact_id']),
+    snsNickname: textOf(json['sns_nickname']),
+    userSnsNickname: textOf(json['user_sns_nickname']),
+    userSnsId: textOf(json['user_sns_id']),
+    messageSyncTime: textOf(json['message_sync_time']),
+  };
+}
+
+/** One message exchanged with a contact, as the message search answers it. */
+export interface ContactMessage {
+  readonly id?: string;
+  readonly messageId?: string;
+  readonly userContactId?: string;
+  readonly clientId?: string;
+  readonly sendType?: number;
+  readonly sendTime?: Date;
+  readonly type?: number;
+  readonly body?: string;
+  readonly createTime?: Date;
+  readonly snsId?: string;
+  readonly snsNickname?: string;
+  readonly snsAvatar?: string;
+}
+
+export interface ContactMessagePage {
+  readonly list: readonly ContactMessage[];
+  readonly totalItem: number;
+}
+
+const timeOf = (value: unknown) => ServerTime.parse(typeof value === 'string' ? value : undefined);
+
+export function readContactMessagePage(data: unknown): ContactMessagePage {
+  const page = isJsonObject(data) ? data : {};
+  const list = Array.isArray(page['list']) ? page['list'].filter(isJsonObject) : [];
+  return {
+    totalItem: lenientInt(page['totalItem']) ?? 0,
+    list: list.map((m) => ({
+      id: textOf(m['id']),
+      messageId: textOf(m['message_id']),
+      userContactId: textOf(m['user_contact_id']),
+      clientId: textOf(m['client_id']),
+      sendType: lenientInt(m['send_type']),
+      sendTime: timeOf(m['send_time']),
+      type: lenientInt(m['type']),
+      body: textOf(m['body']),
+      createTime: timeOf(m['create_time']),
+      snsId: textOf(m['sns_id']),
+      snsNickname: textOf(m['sns_nickname']),
+      snsAvatar: textOf(m['sns_avatar']),
+    })),
+  };
+}
+
+/** How a chat contact relates to the customer base, by the service's number, with its label's key. */
+export const ContactRelationKind = Object.freeze({
+  unKnow: 0,
+  private_: 1,
+  colleaguePrivate: 2,
+  public: 3,
+  address: 4,
+  stranger: 5,
+  colleague: 6,
+  publicWithoutScope: 7,
+  colleagueWithinScope: 8,
+  privateLead: 9,
+  strangerWithAdvice: 10,
+  colleagueLead: 11,
+  publicLead: 12,
+  /** The label keys by number. */
+  labelKeys: Object.freeze([
+    'OQLn',
+    'private_customer',
+    'Flie',
+    'public_customer',
+    'HRsF',
+    'DlpY',
+    'Flie',
+    'Vetl',
+    'Flie',
+    '1Gdp',
+    'DlpY',
+    'hW0G',
+    'q4IZ',
+  ] as const),
+  /** The translated label of the kind with that number; the empty text for a number outside the table. */
+  label(value: number): string {
+    const key = Number.isInteger(value) ? ContactRelationKind.labelKeys[value] : undefined;
+    return key ? tr(key) : '';
+  },
+});
+
+/** The action name with which a saved customer form hands over to creating a contact in its place. */
+export const ContactCreateAction = Object.freeze({
+  REPLACE_WITH_CONTACT_CREATE: 'push_replacement_contact_create',
+  isReplaceWithContactCreate(action: { readonly action?: string } | undefined): boolean {
+    return action?.action === ContactCreateAction.REPLACE_WITH_CONTACT_CREATE;
+  },
+});

@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest';
+import type { PlainTreeItem } from '../../pickers';
+import { FilterSelectorHolder } from './filter-selector-holder';
+
+const item = (id: string, children: PlainTreeItem[] = []): PlainTreeItem => ({
+  id,
+  name: `n${id}`,
+  children,
+});
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+describe('FilterSelectorHolder', () => {
+  it('loads at once, keeps the options and answers whether a choice changed anything', async () => {
+    const holder = new FilterSelectorHolder(() => Promise.resolve([item('1', [item('2')])]));
+    expect(holder.state.kind).toBe('loading');
+    expect(holder.choose([item('1')])).toBe(false);
+    await settle();
+    expect(holder.choose([item('1', [item('2')])])).toBe(true);
+    expect(holder.state).toMatchObject({ kind: 'loaded', chosen: [{ id: '1', children: [] }] });
+    // the same choice again is no change, so the list does not reload
+    expect(holder.choose([item('1')])).toBe(false);
+    expect(holder.choose([])).toBe(true);
+  });
+
+  it('after a failed load asks again when tapped, and then works', async () => {
+    let calls = 0;
+    const holder = new FilterSelectorHolder(() =>
+      ++calls === 1 ? Promise.reject(new Error('offline')) : Promise.resolve([item('1')]),
+    );
+    await settle();
+    expect(holder.state.kind).toBe('failed');
+    await holder.load();
+    expect([calls, holder.state.kind]).toEqual([2, 'loaded']);
+    await holder.load();
+    expect(calls).toBe(2);
+  });
+});

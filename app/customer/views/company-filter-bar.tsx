@@ -1,0 +1,138 @@
+import { useEffect, useState } from 'react';
+import { Colors } from '../../design';
+import { MultiSelectSheet } from '../../forms';
+import { tr } from '../../i18n';
+import type { PlainTreeItem } from '../../pickers';
+import { useBlocState } from '../../platform/state';
+import type { CompanyListFilter } from '../data/company-list-source';
+import { chosenUserIds, withGroupChoice, withPeopleChoice } from '../model/company-filter-bar';
+import { FilterSelectorHolder } from '../state/filter-selector-holder';
+
+/** Where the bar's two selectors get their options. */
+export interface CompanyFilterBarSources {
+  peopleOptions(): Promise<PlainTreeItem[]>;
+  groupOptions(): Promise<PlainTreeItem[]>;
+}
+
+/** The sheet a selector opens; the kit's multiple-choice tree by default. */
+export type FilterSheet = (
+  title: string,
+  options: readonly PlainTreeItem[],
+  chosenIds: readonly string[],
+) => Promise<PlainTreeItem[] | undefined>;
+
+const kitSheet: FilterSheet = (title, options, chosenIds) =>
+  MultiSelectSheet.show(title, options, chosenIds, { showSelectAll: true });
+
+export interface CompanyFilterBarProps {
+  sources: CompanyFilterBarSources;
+  /** The filter of the results below, and how they take a new one (and load again from page 1). */
+  filter: () => CompanyListFilter;
+  onFilter: (filter: CompanyListFilter) => void;
+  sheet?: FilterSheet;
+}
+
+interface SelectorProps {
+  testId: string;
+  title: string;
+  holder: FilterSelectorHolder;
+  sheet: FilterSheet;
+  onChosen: (chosen: readonly PlainTreeItem[], options: readonly PlainTreeItem[]) => void;
+}
+
+function Selector({ testId, title, holder, sheet, onChosen }: SelectorProps) {
+  const state = useBlocState(holder);
+  const label =
+    state.kind === 'loaded' && state.chosen.length > 0 ? state.chosen.map((c) => c.name).join(', ') : title;
+  const tap = async () => {
+    // a selector whose options failed asks again instead of staying dead
+    if (state.kind === 'failed') await holder.load();
+    const s = holder.state;
+    if (s.kind !== 'loaded') return;
+    const picked = await sheet(
+      title,
+      s.options,
+      s.chosen.map((c) => c.id),
+    );
+    if (picked && holder.choose(picked)) {
+      const now = holder.state;
+      if (now.kind === 'loaded') onChosen(now.chosen, now.options);
+    }
+  };
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      data-state={state.kind}
+      onClick={() => void tap()}
+      style={{
+        flex: 1,
+        minWidth: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 4,
+        border: 'none',
+        background: 'none',
+        color: Colors.fontGyColor1,
+        fontSize: 14,
+      }}
+    >
+      <span
+        style={{
+          overflow: 'hidden',
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          textAlign: 'center',
+        }}
+      >
+        {label}
+      </span>
+      <span aria-hidden style={{ fontSize: 10, color: Colors.fontGyColor3 }}>
+        ▼
+      </span>
+    </button>
+  );
+}
+
+/** Narrows the private results below by follow-up people and by customer groups. */
+export function CompanyFilterBar({ sources, filter, onFilter, sheet = kitSheet }: CompanyFilterBarProps) {
+  const [people] = useState(() => new FilterSelectorHolder(() => sources.peopleOptions()));
+  const [groups] = useState(() => new FilterSelectorHolder(() => sources.groupOptions()));
+  useEffect(
+    () => () => {
+      void people.close();
+      void groups.close();
+    },
+    [people, groups],
+  );
+  return (
+    <div data-testid="company-filter-bar" style={{ background: Colors.whiteColor1 }}>
+      <div style={{ display: 'flex', gap: 8, padding: '12px 8px' }}>
+        <Selector
+          testId="filter-bar-people"
+          title={tr('people_who_follow_up')}
+          holder={people}
+          sheet={sheet}
+          onChosen={(chosen, options) => onFilter(withPeopleChoice(filter(), chosenUserIds(chosen, options)))}
+        />
+        <Selector
+          testId="filter-bar-groups"
+          title={tr('group')}
+          holder={groups}
+          sheet={sheet}
+          onChosen={(chosen) =>
+            onFilter(
+              withGroupChoice(
+                filter(),
+                chosen.map((c) => c.id),
+              ),
+            )
+          }
+        />
+      </div>
+      <div style={{ height: 0.6, background: '#E5E5E5' }} />
+    </div>
+  );
+}

@@ -1,0 +1,180 @@
+import { NavBar, PullToRefresh } from 'antd-mobile';
+import { useEffect, useRef, type UIEvent } from 'react';
+import {
+  Colors,
+  DefaultLoadingLook,
+  EmptyView,
+  ErrorToast,
+  LoadingLine,
+  ViewError,
+  ViewErrorView,
+} from '../../design';
+import { tr } from '../../i18n';
+import { useBlocState } from '../../platform/state';
+import type { CountryNames } from '../data/country-names';
+import { toRowModel } from '../model/company-row';
+import type { WillPublicCompanyRow } from '../model/will-public';
+import type { WillPublicListController } from '../state/will-public-list-controller';
+import { CompanyRowCard } from './company-row-card';
+
+export interface WillPublicListPageProps {
+  controller: WillPublicListController;
+  countries: CountryNames;
+  /** Opens the customer's detail; settles when it closes, with a result when the customer changed. */
+  openDetail: (companyId: string) => Promise<unknown>;
+  onBack: () => void;
+}
+
+/** How far the list moves back once its end has been shown, so the end footer leaves the view again. */
+const SCROLL_BACK_PX = 50;
+
+interface WillPublicRowViewProps {
+  row: WillPublicCompanyRow;
+  countries: CountryNames;
+  busy: boolean;
+  onOpen: () => void;
+  onToggleFollow: () => void;
+}
+
+/** One customer about to go to the pool, with its follow toggle. */
+function WillPublicRowView({ row, countries, busy, onOpen, onToggleFollow }: WillPublicRowViewProps) {
+  const followed = row.pinFlag === 1;
+  return (
+    <div data-testid="will-public-row" data-company-id={row.companyId} style={{ marginBottom: 8 }}>
+      <CompanyRowCard
+        row={toRowModel(row, 'private', (code) => countries.nameOf(code))}
+        ownerType="private"
+        onTap={onOpen}
+      />
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'flex-end',
+          padding: '0 16px 10px',
+          background: Colors.whiteColor1,
+        }}
+      >
+        <button
+          type="button"
+          data-testid="will-public-follow"
+          aria-pressed={followed}
+          disabled={busy}
+          onClick={onToggleFollow}
+          style={{
+            border: `1px solid ${followed ? Colors.fontGyColor3 : '#0A6AFF'}`,
+            borderRadius: 14,
+            padding: '3px 12px',
+            background: 'transparent',
+            color: followed ? Colors.fontGyColor3 : '#0A6AFF',
+            opacity: busy ? 0.5 : 1,
+          }}
+        >
+          {followed ? tr('cancel_focus_customer') : tr('focus_customer')}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The user's customers that the service is about to move into the public pool. */
+export function WillPublicListPage({ controller, countries, openDetail, onBack }: WillPublicListPageProps) {
+  const state = useBlocState(controller);
+  const scroller = useRef<HTMLDivElement>(null);
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    void controller.loadFirstPage();
+    return () => {
+      shown.current = false;
+      void controller.close();
+    };
+  }, [controller]);
+
+  // the end was reached: show the footer's text, then move it out of view again
+  useEffect(() => {
+    if (!state.noMore) return;
+    controller.clearNoMore();
+    const el = scroller.current;
+    if (el && el.scrollHeight - el.clientHeight - el.scrollTop < SCROLL_BACK_PX) {
+      el.scrollTo?.({ top: Math.max(0, el.scrollTop - SCROLL_BACK_PX), behavior: 'smooth' });
+    }
+  }, [state.noMore, controller]);
+
+  const onScroll = (e: UIEvent<HTMLDivElement>) => {
+    const el = e.currentTarget;
+    if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) void controller.loadNextPage();
+  };
+
+  const open = async (companyId: string) => {
+    const result = await openDetail(companyId).catch(() => undefined);
+    if (result && shown.current) void controller.loadFirstPage();
+  };
+
+  const toggle = (companyId: string) => {
+    // the flag has stayed as it was; the failure is told once
+    controller.toggleFollow(companyId).catch((error: unknown) => void ErrorToast.showError(error));
+  };
+
+  const load = state.load;
+  let body;
+  if (load.kind === 'loading') {
+    body = <DefaultLoadingLook />;
+  } else if (load.kind === 'error') {
+    body = (
+      <ViewErrorView
+        error={ViewError.fromError(load.error)}
+        onRetry={() => void controller.loadFirstPage()}
+      />
+    );
+  } else if (load.data.list.length === 0) {
+    body = <EmptyView />;
+  } else {
+    const atEnd = load.data.totalItem !== undefined ? load.data.list.length >= load.data.totalItem : false;
+    body = (
+      <div
+        ref={scroller}
+        data-testid="will-public-list"
+        onScroll={onScroll}
+        style={{ flex: 1, overflowY: 'auto' }}
+      >
+        <PullToRefresh onRefresh={() => controller.loadFirstPage()}>
+          {load.data.list.map((row) => (
+            <WillPublicRowView
+              key={row.companyId}
+              row={row}
+              countries={countries}
+              busy={state.following.has(row.companyId)}
+              onOpen={() => void open(row.companyId)}
+              onToggleFollow={() => toggle(row.companyId)}
+            />
+          ))}
+          <div
+            data-testid="will-public-footer"
+            style={{
+              background: Colors.whiteColor1,
+              padding: '12px 0',
+              textAlign: 'center',
+              fontSize: 13,
+              color: Colors.fontGyColor3,
+            }}
+          >
+            {state.loadingMore ? <LoadingLine /> : atEnd ? tr('load_nomore_text') : null}
+          </div>
+        </PullToRefresh>
+      </div>
+    );
+  }
+
+  return (
+    <div
+      data-testid="will-public-list-page"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}
+    >
+      <NavBar onBack={onBack} style={{ background: Colors.whiteColor1 }}>
+        <h1 style={{ font: 'inherit', margin: 0 }}>{tr('will_public_customer')}</h1>
+      </NavBar>
+      {body}
+    </div>
+  );
+}

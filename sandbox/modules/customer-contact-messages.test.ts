@@ -1,0 +1,67 @@
+// The WhatsApp side of customer contacts end to end: the app's message search against the stand-in.
+import { describe, expect, it } from 'vitest';
+import { ContactMessageApi } from '../../app/customer';
+import { ErrorType, ViewError } from '../../app/design';
+import { ClientNames } from '../../app/net/http';
+import { received, startProbeSandbox } from '../http-test-rig';
+import { MANAGER, STAFF, serviceRig } from '../service-access-rig';
+
+const sandbox = startProbeSandbox();
+const NORDIC = '1200000000000000001'; // the staff account's own
+const COSTA = '1200000000000000002'; // another department's
+const ERIK = '1400000000000000001';
+const MARTA = '1400000000000000002';
+
+async function apiAs(account: string) {
+  const rig = serviceRig(sandbox.server);
+  await rig.signIn(account);
+  return new ContactMessageApi(rig.client(ClientNames.crm2));
+}
+
+describe('app/customerContactRead/messageList', () => {
+  it('pages the messages with a contact newest first from the scroll position', async () => {
+    const api = await apiAs(STAFF);
+    const first = await api.search({ userContactId: ERIK, scrollSize: 3 });
+    expect(first.totalItem).toBe(7);
+    expect(first.list.map((m) => m.messageId)).toEqual(['wamid.007', 'wamid.006', 'wamid.005']);
+    const next = await api.search({ userContactId: ERIK, scrollSize: 3, scrollId: first.list.at(-1)!.id! });
+    expect(next.list.map((m) => m.messageId)).toEqual(['wamid.004', 'wamid.003', 'wamid.002']);
+    expect(next.list[0]!.sendTime?.toISOString()).toBe('2026-12-13T01:03:00.000Z');
+    const sent = (await received()).at(-1)!;
+    expect(sent.query).toMatchObject({ user_contact_id: ERIK, scroll_size: '3', filter_empty: '0' });
+    expect(sent.query).not.toHaveProperty('keyword');
+  });
+
+  it('searches a keyword from a start time', async () => {
+    const api = await apiAs(MANAGER);
+    const found = await api.search({
+      userContactId: ERIK,
+      scrollSize: 20,
+      keyword: 'PRICE',
+      startTime: '2026-12-12 00:00:00',
+    });
+    expect(found.list.map((m) => m.messageId)).toEqual(['wamid.005']);
+  });
+
+  it("refuses a contact of another's customer, and an unknown one", async () => {
+    const api = await apiAs(STAFF);
+    const outside = await api.search({ userContactId: MARTA, scrollSize: 20 }).catch((e: unknown) => e);
+    expect(ViewError.fromError(outside).kind).toBe(ErrorType.noPermission);
+    const unknown = await api
+      .search({ userContactId: '1400000000000000999', scrollSize: 20 })
+      .catch((e: unknown) => e);
+    expect(ViewError.fromError(unknown).kind).toBe(ErrorType.business);
+    await expect(api.search({ userContactId: '1 OR 1', scrollSize: 20 })).rejects.toThrow(RangeError);
+  });
+});
+
+describe('app/customerContactRead/customerContactList', () => {
+  it('answers the WhatsApp identities of a readable company only', async () => {
+    const api = await apiAs(STAFF);
+    expect((await api.snsAccounts(NORDIC)).map((a) => [a.userContactId, a.snsNickname])).toEqual([
+      [ERIK, 'Erik'],
+    ]);
+    const outside = await api.snsAccounts(COSTA).catch((e: unknown) => e);
+    expect(ViewError.fromError(outside).kind).toBe(ErrorType.noPermission);
+  });
+});
