@@ -7,6 +7,7 @@ import {
   documentPickerPage,
   createWebUrlLauncher,
   webAccelerometer,
+  webAiDraftStore,
   webAppSettings,
   webConnectivity,
   webEntryLocation,
@@ -16,6 +17,7 @@ import { createGatewayUpload } from './platform/http';
 import { gatewayPlainGet } from './i18n';
 import {
   AccelerometerPortToken,
+  AiDraftStorePortToken,
   AppSettingsPortToken,
   ConnectivityToken,
   EntryLocationToken,
@@ -112,4 +114,5 @@ locator.registerSingleton(UrlLauncherToken, createWebUrlLauncher());
 locator.registerSingleton(EntryLocationToken, webEntryLocation());
 locator.registerSingleton(AppSettingsPortToken, webAppSettings());
 locator.registerSingleton(AccelerometerPortToken, webAccelerometer());
+locator.registerSingleton(AiDraftStorePortToken, webAiDraftStore());
 void bootstrap.main();

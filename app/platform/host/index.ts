@@ -74,3 +74,5 @@ export {
   RecordingAppSettings,
 } from './device-ports';
 export type { AccelerometerEvent, AccelerometerPort, AppSettingsPort } from './device-ports';
+export { AI_DRAFT_STORE_CHANNEL, AiDraftStorePortToken, RecordingAiDraftStore } from './ai-draft-store';
+export type { AiDraftStorePort } from './ai-draft-store';
