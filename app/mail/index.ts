@@ -43,3 +43,20 @@ export type {
   ContactCapabilities,
   ContactCapabilityFlags,
 } from './state/contact-addresses-cubit';
+export { AiDraftStoreChannel } from './compose/ai-draft-store-channel';
+export {
+  DraftValueReaders,
+  MailComposeHtmlAnchor,
+  MailComposePanelKind,
+  MailComposeScene,
+  MailDraftLoadError,
+  MailEditorStateLoader,
+  WriteMailConfigLoadStatus,
+  mailComposeAnchorOf,
+  mailComposeOwnPart,
+} from './compose/mail-editor-state';
+export type {
+  MailDraftAttachment,
+  MailDraftContent,
+  MailEditorInitialState,
+} from './compose/mail-editor-state';

@@ -35,11 +35,23 @@ export function parseAgentEvent(data: string, log: (m: string, e?: unknown) => v
   }
 }
 
-/** The events of a stream body as they arrive; stops reading when the signal aborts. */
+/** A stream that went silent for longer than its idle limit. */
+export class AgentStreamIdleError extends Error {
+  override readonly name = 'AgentStreamIdleError';
+}
+
+/** Longest silence of a task's stream before it counts as lost. */
+export const AGENT_STREAM_IDLE_MS = 60_000;
+
+/**
+ * The events of a stream body as they arrive; stops reading when the signal aborts, and fails when the body
+ * stays silent past `idleMs` (a stream may otherwise wait for ever).
+ */
 export async function* agentEvents(
   body: ReadableStream<Uint8Array>,
   signal?: AbortSignal,
   log?: (m: string, e?: unknown) => void,
+  idleMs = AGENT_STREAM_IDLE_MS,
 ): AsyncGenerator<AgentStreamEvent> {
   const ready: AgentStreamEvent[] = [];
   const parser = createParser({
@@ -55,7 +67,11 @@ export async function* agentEvents(
   try {
     for (;;) {
       if (signal?.aborted) return;
-      const { done, value } = await reader.read();
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const silence = new Promise<never>((_, reject) => {
+        timer = setTimeout(() => reject(new AgentStreamIdleError('the answer went silent')), idleMs);
+      });
+      const { done, value } = await Promise.race([reader.read(), silence]).finally(() => clearTimeout(timer));
       if (done) {
         // a last block without its closing blank line still counts
         parser.feed(decoder.decode() + '\n\n');
@@ -65,6 +81,6 @@ export async function* agentEvents(
     }
   } finally {
     signal?.removeEventListener('abort', onAbort);
-    reader.releaseLock();
+    await reader.cancel().catch(() => undefined);
   }
 }

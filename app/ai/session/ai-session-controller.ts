@@ -75,11 +75,19 @@ export class AiSessionController extends Cubit<AiSessionState> {
   private run: AbortController | undefined;
   private runSerial = 0;
 
+  private buildParams: AiSessionConfig['buildParams'];
+
   constructor(
     private readonly config: AiSessionConfig,
     private readonly sources: AiSessionSources,
   ) {
     super({ messages: [], busy: false, conversationId: undefined, agentId: undefined });
+    this.buildParams = config.buildParams;
+  }
+
+  /** The page's choices changed (deep thinking): tasks made from now on are built with this. */
+  setParamsBuilder(build: AiSessionConfig['buildParams']): void {
+    this.buildParams = build;
   }
 
   private put(change: Partial<AiSessionState>): void {
@@ -133,7 +141,7 @@ export class AiSessionController extends Cubit<AiSessionState> {
       const task: { [k: string]: FormValue } = { scene_type: this.config.sceneType, question: text };
       if (this.state.conversationId !== undefined) task['conversation_id'] = this.state.conversationId;
       task['params'] = {
-        ...this.config.buildParams(input),
+        ...this.buildParams(input),
         user_input: { type: input.type, content: input.content },
         linked_history_id: null,
         current_holiday: null,

@@ -243,3 +243,19 @@ describe('a session with the agent', () => {
     expect(c.state.messages.filter((m) => m.kind === 'emailDraft')).toEqual([]);
   });
 });
+
+describe('a silent stream', () => {
+  it('fails once it says nothing for longer than its idle limit', async () => {
+    const silent = new ReadableStream<Uint8Array>({
+      start(c) {
+        c.enqueue(new TextEncoder().encode('data: {"event":"begin"}\n\n'));
+      },
+    });
+    const seen: string[] = [];
+    const run = (async () => {
+      for await (const e of agentEvents(silent, undefined, undefined, 20)) seen.push(e.event);
+    })();
+    await expect(run).rejects.toThrow('the answer went silent');
+    expect(seen).toEqual(['begin']);
+  });
+});

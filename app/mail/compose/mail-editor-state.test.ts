@@ -8,6 +8,7 @@ import {
   mailComposeAnchorOf,
   mailComposeOwnPart,
 } from './mail-editor-state';
+import { writtenMailText } from './written-text';
 
 const parked = async (json: string) => {
   const port = new RecordingAiDraftStore();
@@ -116,5 +117,15 @@ describe('compose anchors', () => {
     expect(mailComposeAnchorOf('', MailComposeHtmlAnchor.signature)).toBeUndefined();
     expect(mailComposeOwnPart(body)).toBe('Hello');
     expect(mailComposeOwnPart('plain')).toBe('plain');
+  });
+});
+
+describe('a written mail for the quick reply field', () => {
+  it.each([
+    ['Dear Ann,<br/>Thanks<br>Bob', 'Dear Ann,\nThanks\nBob'],
+    ['<p>您好，</p><p>A &amp; B &lt;ok&gt;</p>', '您好，\nA & B <ok>'],
+    ['<style>p{}</style><div>x</div>\n<div>y</div>', 'x\ny'],
+  ])('%j reads %j', (html, want) => {
+    expect(writtenMailText(html)).toBe(want);
   });
 });

@@ -8,6 +8,7 @@ import { mailPages } from './mail-pages';
 import { mePages } from './me-pages';
 import { trailPages } from './trail-pages';
 import { cardPages } from './card-pages';
+import { aiPages } from './ai-pages';
 
 /**
  * The pages every feature area registers for its slots. An area adds one file here (`<area>-pages.tsx`,
@@ -23,5 +24,6 @@ export function featurePages(sl: ServiceLocator): AppPages {
     ...mePages(sl),
     ...trailPages(sl),
     ...cardPages(sl),
+    ...aiPages(sl),
   };
 }

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { scheduleDetailLocation } from '../../model/mail-conference-info';
 import { AiAgentAvailability } from '../state/ai-agent-availability';
 import { MailboxListRepository } from '../../data/mail-account-service';
@@ -6,7 +6,8 @@ import { FilePreviewRoute, type LocationPusher } from '../../../design';
 import { WebLinkRouter } from '../../../net/links';
 import { useRouter } from '../../../platform/router';
 import { tr, translationStore } from '../../../i18n';
-import { errorModelReader, errorToastText } from '../../../design';
+import { errorModelReader, errorToastText, Toast } from '../../../design';
+import { quickReplyCompose } from '../../compose/quick-reply-compose';
 import { create } from '../../../proto';
 import {
   PBSaveMailDraftReqSchema,
@@ -75,6 +76,25 @@ function onceAddresses(
     ));
 }
 
+/** Whether the AI mail writer is offered, read by the bar as it renders; the page renders again when it changes. */
+function useMailAiPrivilege(s: Pick<MailServices, 'privileges'>): { readonly current: boolean } {
+  const [holder] = useState(() => s.privileges?.());
+  const [, setHeld] = useState(false);
+  const held = useRef(holder?.state.mailAiEnabled === true);
+  useEffect(() => {
+    if (!holder) return undefined;
+    const sub = holder.stream.subscribe((state) => {
+      held.current = state.mailAiEnabled === true;
+      setHeld(held.current);
+    });
+    return () => {
+      sub.unsubscribe();
+      void holder.close();
+    };
+  }, [holder]);
+  return held;
+}
+
 /** The reading page over the mail services, as a route builds it. */
 export function MailDetailRoutePage({
   services: s,
@@ -87,6 +107,7 @@ export function MailDetailRoutePage({
   opener: LocationPusher;
 }) {
   const router = useRouter();
+  const aiHeld = useMailAiPrivilege(s);
   const deps = useMemo(() => {
     const cache = s.byteCache();
     const log = (message: string, error?: unknown) => s.logger.severe(message, error);
@@ -98,6 +119,11 @@ export function MailDetailRoutePage({
       log,
     };
     const writes = new MailWriteRepository(s.api, s.pins);
+    const compose = quickReplyCompose(
+      s,
+      (location) => opener.push(location),
+      () => void Toast.show(tr('retry_error_tip')),
+    );
     const cardDeps: MailDetailBlocDeps = {
       repository: new MailDetailRepository(s.api, cache, s.jsonApi),
       snappy: s.snappyText,
@@ -156,6 +182,11 @@ export function MailDetailRoutePage({
       pickTags: (current) => pickMailTags((location) => opener.push(location), current),
       track: (event, properties) => s.track(event, properties),
       capability: () => false,
+      quickReplyDraft: compose.quickReplyDraft,
+      // offered while the user holds the AI writer
+      get aiWrite() {
+        return aiHeld.current ? compose.aiWrite : undefined;
+      },
       appLocale: async () => {
         const store = translationStore();
         return (store.downloaded ?? store.builtIn).languageCode;
@@ -187,7 +218,7 @@ export function MailDetailRoutePage({
       },
     };
     return { sourceDeps, cardDeps, navigator, actionDeps };
-  }, [s, router, opener]);
+  }, [s, router, opener, aiHeld]);
   const [ai] = useState(() =>
     s.aiAgents ? new AiAgentAvailability(s.aiAgents, (m, e) => s.logger.severe(m, e)) : undefined,
   );

@@ -12,6 +12,8 @@ export interface MailPrivilegeSource {
 export interface MailPrivilegeFlags {
   readonly canViewPrivateCompanies: boolean;
   readonly subordinateMailEnabled?: boolean;
+  /** The AI mail writer is offered. */
+  readonly mailAiEnabled?: boolean;
 }
 
 /**
