@@ -17,7 +17,7 @@ const draft = {
   attachments: [],
 };
 
-async function session(account = ACCOUNTS.staff) {
+async function session(account: string = ACCOUNTS.staff) {
   const rig = sessionRig({ aiStream: true });
   await rig.signIn(account);
   const sources = aiComposeSourcesOf(

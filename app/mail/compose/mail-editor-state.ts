@@ -34,6 +34,8 @@ export type WriteMailConfigLoadStatus =
 export interface MailEditorInitialState {
   readonly content: MailDraftContent;
   readonly scene: MailComposeScene;
+  /** The answered mail's id as decimal text; empty for a new mail. */
+  readonly replyToMailId: string;
 }
 
 /** Readers of a parked draft's values: lenient, since any screen may have written the draft. */
@@ -124,8 +126,9 @@ export const MailEditorStateLoader = {
       recipients: r.recipients(json['recipients']),
       attachments: Object.freeze(r.attachments(json['attachments'])),
     };
-    const scene = r.integer(json['reply_to_mail_id']) >= 1 ? MailComposeScene.reply : MailComposeScene.write;
-    return { content, scene };
+    const replyTo = r.integer(json['reply_to_mail_id']);
+    const scene = replyTo >= 1 ? MailComposeScene.reply : MailComposeScene.write;
+    return { content, scene, replyToMailId: replyTo >= 1 ? String(replyTo) : '' };
   },
 };
 

@@ -10,7 +10,11 @@ import type { AiMailComposePageProps } from './ai-mail-compose-page';
 export const MAIL_WRITE_SCENE_TYPE = 197;
 const DEEP_THINKING_KEY = 'mail_compose_deep_thinking';
 
-export type AiComposePanelProps = AiMailComposePageProps & { draft: AiComposeDraft };
+export type AiComposePanelProps = AiMailComposePageProps & {
+  draft: AiComposeDraft;
+  /** The name the typed instruction is kept under. */
+  keptAs: string;
+};
 
 /**
  * The writing panel: the agent session, the instruction (kept on the device until a mail is taken) and
@@ -21,7 +25,7 @@ export function AiComposePanel(props: AiComposePanelProps) {
   const [deep, setDeep] = useState(true);
   const [input, setInput] = useState('');
   const [keeper] = useState(
-    () => new TypedDraftKeeper(prefs, `ai_mail_compose_input.${props.draftId}`, { log: props.sources.log }),
+    () => new TypedDraftKeeper(prefs, `ai_mail_compose_input.${props.keptAs}`, { log: props.sources.log }),
   );
   const [session] = useState(() => ({
     controller: new AiSessionController(

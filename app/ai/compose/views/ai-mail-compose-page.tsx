@@ -14,7 +14,7 @@ export interface AiComposePrefs extends DraftTextStore {
 export interface AiMailComposePageProps {
   draftId: string;
   /** The parked draft the page writes beside. */
-  load: () => Promise<{ content: AiComposeDraft }>;
+  load: () => Promise<{ content: AiComposeDraft; replyToMailId: string }>;
   sources: AiSessionSources;
   prefs: AiComposePrefs;
   t: (key: string) => string;
@@ -25,7 +25,9 @@ export interface AiMailComposePageProps {
 }
 
 type Load =
-  { kind: 'loading' } | { kind: 'failed'; message: string } | { kind: 'ready'; draft: AiComposeDraft };
+  | { kind: 'loading' }
+  | { kind: 'failed'; message: string }
+  | { kind: 'ready'; draft: AiComposeDraft; keptAs: string };
 
 /** The AI writing page over a parked draft: ask, watch the answer grow, take the mail it wrote. */
 export function AiMailComposePage(props: AiMailComposePageProps) {
@@ -35,7 +37,14 @@ export function AiMailComposePage(props: AiMailComposePageProps) {
   useEffect(() => {
     let live = true;
     props.load().then(
-      (s) => live && setLoad({ kind: 'ready', draft: s.content }),
+      (s) =>
+        live &&
+        setLoad({
+          kind: 'ready',
+          draft: s.content,
+          // an answer's instruction is kept per mail, so a page opened again for it finds it
+          keptAs: s.replyToMailId !== '' ? `mail.${s.replyToMailId}` : `draft.${props.draftId}`,
+        }),
       (e: unknown) =>
         live && setLoad({ kind: 'failed', message: e instanceof Error ? e.message : String(e) }),
     );
@@ -66,7 +75,7 @@ export function AiMailComposePage(props: AiMailComposePageProps) {
           </Button>
         </ErrorBlock>
       )}
-      {load.kind === 'ready' && <AiComposePanel {...props} draft={load.draft} />}
+      {load.kind === 'ready' && <AiComposePanel {...props} draft={load.draft} keptAs={load.keptAs} />}
     </div>
   );
 }

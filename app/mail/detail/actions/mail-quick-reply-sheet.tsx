@@ -48,12 +48,12 @@ export function MailQuickReplySheet(props: MailQuickReplySheetProps) {
       busy = on;
     };
     const createApproval = async (s: ApprovalState) => {
-      const subject = s.draft.subject || t('mail_no_subject');
+      const subject = s.draft.subject || p.t('mail_no_subject');
       const done = await p
         .open('/approval/create', { type: '6', title: subject, id: String(s.draft.mailId) })
         .catch(() => undefined);
       if (done === true) {
-        void Toast.show(t('sent_successfully'));
+        void Toast.show(p.t('sent_successfully'));
         p.onDone(true);
       } else p.onDone(false);
     };
@@ -81,9 +81,9 @@ export function MailQuickReplySheet(props: MailQuickReplySheetProps) {
           return;
         case 'approval':
           void Dialog.confirm({
-            content: t('need_approval_before_send'),
-            confirmText: t('confirm'),
-            cancelText: t('cancel'),
+            content: p.t('need_approval_before_send'),
+            confirmText: p.t('confirm'),
+            cancelText: p.t('cancel'),
           }).then((ok) => {
             if (!ok) return p.onDone(false);
             const planned = s.draft.timeFlag !== 0 || s.draft.delaySendFlag !== 0;
@@ -95,7 +95,7 @@ export function MailQuickReplySheet(props: MailQuickReplySheetProps) {
           const o = s.outcome;
           if (o?.kind === 'sent') {
             void p.draft?.discard();
-            void Toast.show(t('sent_successfully'));
+            void Toast.show(p.t('sent_successfully'));
             p.onDone(true);
           } else if (o?.kind === 'toEditor') {
             if (o.draftId) p.onOpenDraft(o.draftId);
@@ -116,7 +116,8 @@ export function MailQuickReplySheet(props: MailQuickReplySheetProps) {
       stopWatching?.();
       void p.draft?.flush();
     };
-  }, [cubit, t]);
+    // once per holder: a new `t` on each render of the bar must not open the sheet again
+  }, [cubit]);
 
   const edit = (value: string) => {
     setText(value);
@@ -125,9 +126,15 @@ export function MailQuickReplySheet(props: MailQuickReplySheetProps) {
   const aiWrite = props.aiWrite;
   const writeWithAi = () => {
     if (!request || !aiWrite) return;
-    void aiWrite(text, request).then((written) => {
-      if (written !== undefined) edit(written);
-    });
+    // the sheet steps aside while the AI page is open, and comes back with what it wrote
+    setVisible(false);
+    void props.draft?.flush();
+    void aiWrite(text, request)
+      .catch(() => undefined)
+      .then((written) => {
+        setVisible(true);
+        if (written !== undefined) edit(written);
+      });
   };
 
   const close = () => {
