@@ -7,6 +7,7 @@ import {
   filePage,
   createWebUrlLauncher,
   webAccelerometer,
+  webAiDraftStore,
   webAppSettings,
   webConnectivity,
   webEntryLocation,
@@ -18,6 +19,7 @@ import { createGatewayUpload } from './platform/http';
 import { gatewayPlainGet } from './i18n';
 import {
   AccelerometerPortToken,
+  AiDraftStorePortToken,
   AppSettingsPortToken,
   ConnectivityToken,
   EntryLocationToken,
@@ -120,4 +122,5 @@ locator.registerSingleton(AppSettingsPortToken, webAppSettings());
 locator.registerSingleton(AccelerometerPortToken, webAccelerometer());
 locator.registerSingleton(LocationPortToken, webLocation());
 locator.registerSingleton(MapPlacesPortToken, webMapPlaces());
+locator.registerSingleton(AiDraftStorePortToken, webAiDraftStore());
 void bootstrap.main();

@@ -9,3 +9,8 @@ export {
   TeamAnalysisRanges,
 } from './team/team-analysis-range';
 export type { TeamAnalysisRange, TeamAnalysisRangeState } from './team/team-analysis-range';
+export { AiMailComposePage } from './compose/views/ai-mail-compose-page';
+export { MAIL_WRITE_SCENE_TYPE } from './compose/views/ai-compose-panel';
+export type { AiComposePrefs, AiMailComposePageProps } from './compose/views/ai-mail-compose-page';
+export { aiComposeSourcesOf } from './compose/ai-compose-sources';
+export { AiText } from './session/ai-text';

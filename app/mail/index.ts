@@ -50,3 +50,20 @@ export { appTipActions, tipsHolderOf, TipsUnreadDot } from './card/tips/app-tips
 export type { TipsPageNavigation } from './card/tips/app-tips';
 export { HtmlTextView } from './card/tips/html-text-view';
 export type { HtmlTextViewProps } from './card/tips/html-text-view';
+export { AiDraftStoreChannel } from './compose/ai-draft-store-channel';
+export {
+  DraftValueReaders,
+  MailComposeHtmlAnchor,
+  MailComposePanelKind,
+  MailComposeScene,
+  MailDraftLoadError,
+  MailEditorStateLoader,
+  WriteMailConfigLoadStatus,
+  mailComposeAnchorOf,
+  mailComposeOwnPart,
+} from './compose/mail-editor-state';
+export type {
+  MailDraftAttachment,
+  MailDraftContent,
+  MailEditorInitialState,
+} from './compose/mail-editor-state';

@@ -24,7 +24,14 @@ import {
   NamespacedPreferences,
   PreferencesStore,
 } from '../net/storage';
-import { ConnectivityToken, UrlLauncherToken, type Connectivity, type UrlLauncher } from '../platform/host';
+import {
+  AiDraftStorePortToken,
+  ConnectivityToken,
+  UrlLauncherToken,
+  type Connectivity,
+  type UrlLauncher,
+} from '../platform/host';
+import { AiDraftStoreChannel } from './compose/ai-draft-store-channel';
 import type { ServiceLocator } from '../platform/locator';
 import { getLogger, type Logger } from '../platform/log';
 import { TaskRunnerToken, type TaskRunner } from '../platform/worker';
@@ -71,6 +78,8 @@ export interface MailServices {
   snappyText: (bytes: Uint8Array) => Promise<string>;
   /** Hands links of mail bodies to other apps. */
   launcher: UrlLauncher | undefined;
+  /** The host's store of drafts parked for the AI compose page. */
+  aiDrafts: AiDraftStoreChannel;
   /** The account's pin call, which pins mails too. */
   pins: MailPins | undefined;
   /** The image proxy's address for remote pictures of bodies, asked once; none where it is not set. */
@@ -138,6 +147,10 @@ export function mailServices(sl: ServiceLocator): MailServices {
       ? offThreadSnappy(sl.get(TaskRunnerToken), getLogger('mail'))
       : async (bytes) => decompressSnappyText(bytes),
     launcher: sl.isRegistered(UrlLauncherToken) ? sl.get(UrlLauncherToken) : undefined,
+    aiDrafts: new AiDraftStoreChannel(
+      sl.isRegistered(AiDraftStorePortToken) ? sl.get(AiDraftStorePortToken) : undefined,
+      (m, e) => getLogger('zuvo_mail').fine(m, e),
+    ),
     pins: sl.isRegistered(PinApiToken) ? sl.get(PinApiToken) : undefined,
     imageProxy: once(() =>
       imageProxyAddress(sl.isRegistered(NativeConfigToken) ? sl.get(NativeConfigToken) : undefined),

@@ -10,6 +10,7 @@ export { webConnectivity } from './web-connectivity';
 export { createWebUrlLauncher } from './url-launcher';
 export { webEntryLocation } from './entry-location';
 export { webAccelerometer, webAppSettings } from './device-ports';
+export { WEB_AI_DRAFT_STORE_KEY, webAiDraftStore } from './ai-draft-store';
 export {
   DOCUMENT_PICKER_PAGE_ID,
   FILE_PREVIEW_PAGE_ID,

@@ -35,6 +35,7 @@ import { whatsappCloudInputModule } from './whatsapp-cloud-input';
 import { conversionTasksModule } from './conversion-tasks';
 import { customerAvailableUsersModule } from './customer-available-users';
 import { aiAgentsModule } from './ai-agents';
+import { aiComposeModule } from './ai-compose';
 import { customerSettingsModule } from './customer-settings';
 import { orderStatusesModule } from './order-statuses';
 import { chatSocketModule } from './chat-socket';
@@ -72,6 +73,7 @@ export const SANDBOX_MODULES: readonly SandboxModule[] = [
   customersModule,
   customerAvailableUsersModule,
   aiAgentsModule,
+  aiComposeModule,
   customerSettingsModule,
   orderStatusesModule,
   workReportModule,

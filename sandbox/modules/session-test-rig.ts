@@ -46,8 +46,9 @@ export interface SessionRig {
   signIn(account: string): Promise<void>;
 }
 
-export function sessionRig(): SessionRig {
-  const { sl, host } = hostedLocator(sandboxOf(), { aiStream: false });
+/** `aiStream` names the sandbox's AI host in the host config (left out unless asked). */
+export function sessionRig(options: { aiStream?: boolean } = {}): SessionRig {
+  const { sl, host } = hostedLocator(sandboxOf(), { aiStream: options.aiStream ?? false });
   const dir = mkdtempSync(path.join(tmpdir(), 'session-rig-'));
   sl.registerSingleton(
     FileSystemPortToken,

@@ -43,3 +43,5 @@ export {
   SHELL_TAB_MEMORY_CACHE_NAME,
 } from './byte-cache-instances';
 export { PersistedSetting } from './persisted-setting';
+export { TypedDraftKeeper } from './typed-draft-keeper';
+export type { DraftTextStore, TypedDraftKeeperOptions } from './typed-draft-keeper';

@@ -82,3 +82,5 @@ export type {
   MapPlace,
   MapPlacesPort,
 } from './location-port';
+export { AI_DRAFT_STORE_CHANNEL, AiDraftStorePortToken, RecordingAiDraftStore } from './ai-draft-store';
+export type { AiDraftStorePort } from './ai-draft-store';

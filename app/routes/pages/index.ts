@@ -9,6 +9,7 @@ import { mePages } from './me-pages';
 import { trailPages } from './trail-pages';
 import { cardPages } from './card-pages';
 import { visitPages } from './visit-pages';
+import { aiPages } from './ai-pages';
 
 /**
  * The pages every feature area registers for its slots. An area adds one file here (`<area>-pages.tsx`,
@@ -25,5 +26,6 @@ export function featurePages(sl: ServiceLocator): AppPages {
     ...trailPages(sl),
     ...cardPages(sl),
     ...visitPages(sl),
+    ...aiPages(sl),
   };
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Button, Mask, Popup, SpinLoading } from 'antd-mobile';
 import { GlobalOutline, MoreOutline } from 'antd-mobile-icons';
 import { useBlocState } from '../../../platform/state';
@@ -13,7 +13,12 @@ import {
   type MailActionTrack,
 } from './mail-action';
 import { MailActionRunner, type MailActionEffects, type MailActionRunnerDeps } from './mail-action-runner';
-import { MailQuickReplyCubit, type MailQuickReplyDeps } from './mail-quick-reply-cubit';
+import type { TypedDraftKeeper } from '../../../net/storage';
+import {
+  MailQuickReplyCubit,
+  type MailQuickReplyDeps,
+  type QuickReplyRequest,
+} from './mail-quick-reply-cubit';
 import { MailQuickReplySheet } from './mail-quick-reply-sheet';
 import { MailTranslationSheet } from './mail-translation-sheet';
 import { MailStateBars } from './mail-state-bars';
@@ -26,6 +31,10 @@ export interface MailActionBarDeps extends MailActionRunnerDeps {
   appLocale: () => Promise<string | null | undefined>;
   /** Whether the signed-in user holds the capability. */
   capability: (key: string) => boolean;
+  /** Where a mail's quick reply text is kept on the device until it is sent. */
+  quickReplyDraft?: (mailId: string) => TypedDraftKeeper;
+  /** Hands the quick reply text to the AI writer; the text it wrote, or undefined. */
+  aiWrite?: (text: string, request: QuickReplyRequest) => Promise<string | undefined>;
 }
 
 export interface MailDetailActionBarProps {
@@ -79,6 +88,11 @@ export function MailDetailActionBar(props: MailDetailActionBarProps) {
       }),
   );
   useEffect(() => () => void quickReply.close(), [quickReply]);
+  const replyMailId = quickReplyOf?.mailId;
+  const replyDraft = useMemo(
+    () => (replyMailId === undefined ? undefined : deps.quickReplyDraft?.(replyMailId)),
+    [replyMailId, deps],
+  );
   const [translateOf, setTranslateOf] = useState<MailDetailState>();
   const latest = useRef(props);
   useEffect(() => {
@@ -219,6 +233,8 @@ export function MailDetailActionBar(props: MailDetailActionBarProps) {
             open={deps.open}
             busy={(on) => setBusy((n) => Math.max(0, n + (on ? 1 : -1)))}
             aiEnabled={aiOffered}
+            draft={replyDraft}
+            {...(aiOffered && deps.aiWrite ? { aiWrite: deps.aiWrite } : {})}
             onDone={(sent) => {
               setQuickReplyOf(undefined);
               if (sent) props.onSent();

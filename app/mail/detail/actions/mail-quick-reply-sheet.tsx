@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Button, Dialog, Popup, TextArea } from 'antd-mobile';
 import { ArrowsAltOutline } from 'antd-mobile-icons';
 import { Toast } from '../../../design';
+import type { TypedDraftKeeper } from '../../../net/storage';
 import type { MailDetailState } from '../../model/mail-detail-state';
 import { mailActionMailOf, type PageOpener } from '../state/mail-action-cubits';
 import type { MailQuickReplyCubit, MailQuickReplyState, QuickReplyRequest } from './mail-quick-reply-cubit';
@@ -17,6 +18,13 @@ export interface MailQuickReplySheetProps {
   onDone: (sent: boolean) => void;
   onOpenEditor: (replyAll: boolean) => void;
   onOpenDraft: (draftId: string) => void;
+  /** Where the typed text of this mail's reply is kept on the device until it is sent. */
+  draft?: TypedDraftKeeper;
+  /**
+   * Hands the typed text to the AI writer; resolves with the text it wrote, or undefined when it gave
+   * nothing back. Absent where the AI writer is not offered.
+   */
+  aiWrite?: (text: string, request: QuickReplyRequest) => Promise<string | undefined>;
 }
 
 type ApprovalState = Extract<MailQuickReplyState, { kind: 'approval' }>;
@@ -40,23 +48,30 @@ export function MailQuickReplySheet(props: MailQuickReplySheetProps) {
       busy = on;
     };
     const createApproval = async (s: ApprovalState) => {
-      const subject = s.draft.subject || t('mail_no_subject');
+      const subject = s.draft.subject || p.t('mail_no_subject');
       const done = await p
         .open('/approval/create', { type: '6', title: subject, id: String(s.draft.mailId) })
         .catch(() => undefined);
       if (done === true) {
-        void Toast.show(t('sent_successfully'));
+        void Toast.show(p.t('sent_successfully'));
         p.onDone(true);
       } else p.onDone(false);
     };
     const sub = cubit.stream.subscribe((s) => {
       if (s.kind !== 'loading') setBusy(false);
       switch (s.kind) {
-        case 'open':
+        case 'open': {
           setRequest(s.request);
           setText(s.remembered ?? '');
           setVisible(true);
+          // the device keeps what an earlier page (or one that crashed) left typed
+          const remembered = s.remembered;
+          if (!remembered)
+            void p.draft?.read().then((kept) => {
+              if (kept !== undefined) setText((now) => (now === '' ? kept : now));
+            });
           return;
+        }
         case 'loading':
           setBusy(true);
           return;
@@ -66,9 +81,9 @@ export function MailQuickReplySheet(props: MailQuickReplySheetProps) {
           return;
         case 'approval':
           void Dialog.confirm({
-            content: t('need_approval_before_send'),
-            confirmText: t('confirm'),
-            cancelText: t('cancel'),
+            content: p.t('need_approval_before_send'),
+            confirmText: p.t('confirm'),
+            cancelText: p.t('cancel'),
           }).then((ok) => {
             if (!ok) return p.onDone(false);
             const planned = s.draft.timeFlag !== 0 || s.draft.delaySendFlag !== 0;
@@ -79,7 +94,8 @@ export function MailQuickReplySheet(props: MailQuickReplySheetProps) {
         case 'done': {
           const o = s.outcome;
           if (o?.kind === 'sent') {
-            void Toast.show(t('sent_successfully'));
+            void p.draft?.discard();
+            void Toast.show(p.t('sent_successfully'));
             p.onDone(true);
           } else if (o?.kind === 'toEditor') {
             if (o.draftId) p.onOpenDraft(o.draftId);
@@ -93,11 +109,33 @@ export function MailQuickReplySheet(props: MailQuickReplySheetProps) {
       }
     });
     cubit.start(p.aiEnabled, mailActionMailOf(p.record));
+    const stopWatching = p.draft?.flushOnPageHide(window);
     return () => {
       sub.unsubscribe();
       setBusy(false);
+      stopWatching?.();
+      void p.draft?.flush();
     };
-  }, [cubit, t]);
+    // once per holder: a new `t` on each render of the bar must not open the sheet again
+  }, [cubit]);
+
+  const edit = (value: string) => {
+    setText(value);
+    props.draft?.update(value);
+  };
+  const aiWrite = props.aiWrite;
+  const writeWithAi = () => {
+    if (!request || !aiWrite) return;
+    // the sheet steps aside while the AI page is open, and comes back with what it wrote
+    setVisible(false);
+    void props.draft?.flush();
+    void aiWrite(text, request)
+      .catch(() => undefined)
+      .then((written) => {
+        setVisible(true);
+        if (written !== undefined) edit(written);
+      });
+  };
 
   const close = () => {
     setVisible(false);
@@ -154,10 +192,15 @@ export function MailQuickReplySheet(props: MailQuickReplySheetProps) {
             data-testid="quick-reply-input"
             placeholder={t('please_input')}
             value={text}
-            onChange={setText}
+            onChange={edit}
             autoSize={{ minRows: 3, maxRows: 8 }}
           />
-          <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 8 }}>
+          <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 8 }}>
+            {aiWrite && (
+              <Button data-testid="quick-reply-ai" size="small" shape="rounded" onClick={writeWithAi}>
+                {t('ai_writing')}
+              </Button>
+            )}
             <Button
               data-testid="quick-reply-send"
               color="primary"

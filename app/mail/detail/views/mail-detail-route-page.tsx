@@ -8,7 +8,8 @@ import { FilePreviewRoute, type LocationPusher } from '../../../design';
 import { WebLinkRouter } from '../../../net/links';
 import { useRouter } from '../../../platform/router';
 import { tr, translationStore } from '../../../i18n';
-import { errorModelReader, errorToastText } from '../../../design';
+import { errorModelReader, errorToastText, Toast } from '../../../design';
+import { quickReplyCompose } from '../../compose/quick-reply-compose';
 import { create } from '../../../proto';
 import {
   PBSaveMailDraftReqSchema,
@@ -103,6 +104,11 @@ export function MailDetailRoutePage({
       log,
     };
     const writes = new MailWriteRepository(s.api, s.pins);
+    const compose = quickReplyCompose(
+      s,
+      (location) => opener.push(location),
+      () => void Toast.show(tr('retry_error_tip')),
+    );
     const cardDeps: MailDetailBlocDeps = {
       repository: new MailDetailRepository(s.api, cache, s.jsonApi),
       snappy: s.snappyText,
@@ -162,6 +168,9 @@ export function MailDetailRoutePage({
       pickTags: (current) => pickMailTags((location) => opener.push(location), current),
       track: (event, properties) => s.track(event, properties),
       ...(s.approvals ? { approvals: s.approvals } : {}),
+      quickReplyDraft: compose.quickReplyDraft,
+      // the bar offers it only while the user holds the AI writer
+      aiWrite: compose.aiWrite,
       appLocale: async () => {
         const store = translationStore();
         return (store.downloaded ?? store.builtIn).languageCode;

@@ -1,0 +1,55 @@
+import { ClientNames, HttpClientToken } from '../../net/http';
+import type { HttpClient } from '../../platform/http';
+import type { ServiceLocator } from '../../platform/locator';
+import { agentEvents } from '../session/agent-stream';
+import { readAgentTaskCreated } from '../session/agent-task-form';
+import type { AiSessionSources } from '../session/ai-session-controller';
+
+/** The task call on the main client and the task's stream on the AI host. */
+export function aiComposeSources(
+  main: HttpClient,
+  stream: HttpClient,
+  log: AiSessionSources['log'],
+  errorText: AiSessionSources['errorText'],
+): AiSessionSources {
+  return {
+    log,
+    errorText,
+    createTask: async (form, signal) => {
+      const answer = await main.post('app/AiAgentWrite/CreateAiTask', {
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: form,
+        responseType: 'json',
+        signal,
+      });
+      return readAgentTaskCreated(answer.data);
+    },
+    events: async function* (processInstanceId, signal) {
+      const answer = await stream.get<ReadableStream<Uint8Array> | null>('sse', {
+        queryParameters: { process_instance_id: processInstanceId },
+        headers: { Accept: 'text/event-stream', 'Accept-Encoding': 'identity', 'Cache-Control': 'no-cache' },
+        responseType: 'stream',
+        signal,
+      });
+      if (!answer.data) {
+        log('sse response has no body stream, abort');
+        return;
+      }
+      yield* agentEvents(answer.data, signal, log);
+    },
+  };
+}
+
+/** The same over the app's named clients. */
+export function aiComposeSourcesOf(
+  sl: ServiceLocator,
+  log: AiSessionSources['log'],
+  errorText: AiSessionSources['errorText'],
+): AiSessionSources {
+  return aiComposeSources(
+    sl.get(HttpClientToken, ClientNames.crm2),
+    sl.get(HttpClientToken, ClientNames.aiSse),
+    log,
+    errorText,
+  );
+}

@@ -1,0 +1,122 @@
+import { useEffect, useState } from 'react';
+import { Button, Switch, TextArea } from 'antd-mobile';
+import { TypedDraftKeeper } from '../../../net/storage';
+import { useBlocState } from '../../../platform/state';
+import { AiSessionController, type AgentMessage } from '../../session/ai-session-controller';
+import { mailTaskParams, type AiComposeDraft } from '../mail-task-params';
+import { AiComposeMessage } from './ai-compose-message';
+import type { AiMailComposePageProps } from './ai-mail-compose-page';
+
+export const MAIL_WRITE_SCENE_TYPE = 197;
+const DEEP_THINKING_KEY = 'mail_compose_deep_thinking';
+
+export type AiComposePanelProps = AiMailComposePageProps & {
+  draft: AiComposeDraft;
+  /** The name the typed instruction is kept under. */
+  keptAs: string;
+};
+
+/**
+ * The writing panel: the agent session, the instruction (kept on the device until a mail is taken) and
+ * the deep-thinking choice (kept per user).
+ */
+export function AiComposePanel(props: AiComposePanelProps) {
+  const { t, draft, prefs } = props;
+  const [deep, setDeep] = useState(true);
+  const [input, setInput] = useState('');
+  const [keeper] = useState(
+    () => new TypedDraftKeeper(prefs, `ai_mail_compose_input.${props.keptAs}`, { log: props.sources.log }),
+  );
+  const [session] = useState(() => ({
+    controller: new AiSessionController(
+      { sceneType: MAIL_WRITE_SCENE_TYPE, buildParams: () => mailTaskParams(draft, true) },
+      props.sources,
+    ),
+  }));
+  // a switch just before sending counts for that task
+  useEffect(() => {
+    session.controller.setParamsBuilder(() => mailTaskParams(draft, deep));
+  }, [session, draft, deep]);
+  const state = useBlocState(session.controller);
+  useEffect(() => {
+    let live = true;
+    props.track('email_aiEmailWriting_scene_exposure', {});
+    void prefs.getBool(DEEP_THINKING_KEY, true).then((v) => live && setDeep(v));
+    void keeper.read().then((kept) => {
+      if (live && kept !== undefined) setInput((now) => (now === '' ? kept : now));
+    });
+    const stop = keeper.flushOnPageHide(window);
+    return () => {
+      live = false;
+      stop();
+      void keeper.flush();
+      void session.controller.close();
+    };
+    // set up once for the page
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const edit = (value: string) => {
+    setInput(value);
+    keeper.update(value);
+  };
+  const apply = (m: AgentMessage) => {
+    void keeper.discard().then(() =>
+      props.onApply({
+        result: m.body,
+        subject: m.subject,
+        action: 'apply_draft',
+        conversation_id: String(state.conversationId ?? ''),
+        agent_id: String(state.agentId ?? ''),
+        record_id: '',
+        instance_id: '',
+      }),
+    );
+  };
+  return (
+    <>
+      <div style={{ flex: 1, overflowY: 'auto', padding: 12 }} data-testid="ai-compose-messages">
+        {state.messages.map((m) => (
+          <AiComposeMessage key={m.id} message={m} t={t} onApply={() => apply(m)} />
+        ))}
+      </div>
+      <div style={{ background: '#fff', padding: 12, borderTop: '1px solid #EEE' }}>
+        <TextArea
+          data-testid="ai-compose-input"
+          placeholder={t('ai_compose_hint')}
+          value={input}
+          onChange={edit}
+          autoSize={{ minRows: 2, maxRows: 5 }}
+          maxLength={1000}
+        />
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 8 }}>
+          <span style={{ fontSize: 13, color: '#595959' }}>{t('ai_compose_deep_thinking')}</span>
+          <Switch
+            data-testid="ai-compose-deep"
+            checked={deep}
+            onChange={(on) => {
+              setDeep(on);
+              void prefs.setBool(DEEP_THINKING_KEY, on);
+            }}
+          />
+          <span style={{ flex: 1 }} />
+          {state.busy ? (
+            <Button data-testid="ai-compose-stop" size="small" onClick={() => session.controller.stop()}>
+              {t('ai_compose_stop')}
+            </Button>
+          ) : (
+            <Button
+              data-testid="ai-compose-send"
+              size="small"
+              color="primary"
+              disabled={input.trim() === ''}
+              onClick={() => void session.controller.send(input)}
+            >
+              {t('ai_compose_send')}
+            </Button>
+          )}
+        </div>
+      </div>
+    </>
+  );
+}

@@ -1,0 +1,261 @@
+import { describe, expect, it } from 'vitest';
+import { agentEvents, parseAgentEvent, type AgentStreamEvent } from './agent-stream';
+import { encodeTaskForm, readAgentTaskCreated } from './agent-task-form';
+import { AiSseAggregator } from './ai-sse-aggregator';
+import { AiSessionController, type AiSessionSources } from './ai-session-controller';
+import { AiText } from './ai-text';
+
+const bodyOf = (...chunks: string[]) =>
+  new ReadableStream<Uint8Array>({
+    start(c) {
+      for (const chunk of chunks) c.enqueue(new TextEncoder().encode(chunk));
+      c.close();
+    },
+  });
+const collect = async (body: ReadableStream<Uint8Array>) => {
+  const out: AgentStreamEvent[] = [];
+  for await (const e of agentEvents(body)) out.push(e);
+  return out;
+};
+const response = (data: Record<string, unknown>): AgentStreamEvent => ({
+  offset: 0,
+  event: 'data',
+  frontendTags: ['llm_response_with_type'],
+  data,
+});
+
+describe('the task form', () => {
+  it('writes nested keys, lists and nulls as the service reads them', () => {
+    const form = encodeTaskForm({
+      params: {
+        scene_type: 197,
+        question: 'a&b=c',
+        params: {
+          user_input: { type: 'message' },
+          editor_state: { recipients: ['x@y.z'], attachments: [{ filename: 'a.pdf' }] },
+          linked_history_id: null,
+        },
+      },
+    });
+    expect(form.split('&')).toEqual([
+      'params%5Bscene_type%5D=197',
+      'params%5Bquestion%5D=a%26b%3Dc',
+      'params%5Bparams%5D%5Buser_input%5D%5Btype%5D=message',
+      'params%5Bparams%5D%5Beditor_state%5D%5Brecipients%5D%5B%5D=x%40y.z',
+      'params%5Bparams%5D%5Beditor_state%5D%5Battachments%5D%5B0%5D%5Bfilename%5D=a.pdf',
+      'params%5Bparams%5D%5Blinked_history_id%5D',
+    ]);
+  });
+
+  it.each([
+    [{ process_instance_id: 55, conversation_id: '123', agent_id: 'abc' }, '55', 123, undefined],
+    [{ process_instance_id: 'p1', conversation_id: true }, 'p1', 1, undefined],
+  ])('reads %j leniently', (data, pid, conversation, agent) => {
+    const created = readAgentTaskCreated(data);
+    expect([created.processInstanceId, created.conversationId, created.agentId]).toEqual([
+      pid,
+      conversation,
+      agent,
+    ]);
+  });
+
+  it('refuses a list where an id belongs, and an answer without data', () => {
+    expect(() => readAgentTaskCreated({ agent_id: [1] })).toThrow();
+    expect(() => readAgentTaskCreated(null)).toThrow();
+  });
+});
+
+describe('the task stream', () => {
+  it('reads the first data line of each block, however it is spaced or ended', async () => {
+    const events = await collect(
+      bodyOf(
+        'data:{"event":"data","offset":1}\r\n\r\n',
+        'event: other\ndata:    {"event":"begin"}\ndata: {"event":"ignored"}\n\n',
+        ': only a comment\n\n',
+        'data: [1,2]\n\n',
+        'data: {"event":"end","frontend_tags":["t"]}',
+      ),
+    );
+    expect(events.map((e) => [e.event, e.offset, e.frontendTags])).toEqual([
+      ['data', 1, []],
+      ['begin', 0, []],
+      ['end', 0, ['t']],
+    ]);
+  });
+
+  it('logs a payload that is no object and skips it', () => {
+    const logged: string[] = [];
+    expect(parseAgentEvent('"x"', (m) => logged.push(m))).toBeUndefined();
+    expect(logged).toEqual(['sse parse failed raw="x"']);
+  });
+});
+
+describe('the event aggregator', () => {
+  it('creates a part on its first delta, keeps same-id items of two outputs apart, and flushes at the end', () => {
+    const agg = new AiSseAggregator();
+    const out = [
+      response({ type: 'response.output_item.added', item: { id: 'm#1', type: 'message' } }),
+      response({ type: 'response.output_item.added', item: { id: 'm#1', type: 'message' } }),
+      response({ type: 'response.output_item.added', output_index: 1, item: { id: 'm#1', type: 'message' } }),
+      response({ type: 'response.output_text.delta', item_id: 'm#1', delta: 'Hel' }),
+      response({ type: 'response.output_text.delta', item_id: 'm#1', delta: 'lo' }),
+      response({ type: 'response.output_text.delta', item_id: 'm#1', output_index: 1, delta: 'B' }),
+      response({ type: 'response.output_item.added', item: { id: 'f', type: 'function_call', name: 'n' } }),
+    ].flatMap((e) => agg.accept(e));
+    expect(out.map((e) => e.kind)).toEqual(['textDelta', 'textDelta', 'textDelta', 'toolCallStarted']);
+    const end = agg.finish();
+    expect(end).toEqual([
+      { kind: 'textDone', itemId: 'm#1', index: 0, text: 'Hello' },
+      { kind: 'textDone', itemId: 'm#1', index: 0, text: 'B' },
+      { kind: 'toolCallDone', itemId: 'f', name: 'n', callId: undefined, args: '{}' },
+      { kind: 'runTruncated' },
+    ]);
+    expect(agg.accept(response({ type: 'response.completed' }))).toEqual([]);
+  });
+
+  it('ignores a text done after its item closed, and ends completed after the response did', () => {
+    const agg = new AiSseAggregator();
+    const kinds = [
+      response({ type: 'response.output_item.added', item: { id: 'm', type: 'message' } }),
+      response({ type: 'response.output_text.delta', item_id: 'm', delta: 'x' }),
+      response({ type: 'response.output_item.done', item: { id: 'm' } }),
+      response({ type: 'response.output_text.done', item_id: 'm', text: 'x' }),
+      response({ type: 'response.completed' }),
+    ].flatMap((e) => agg.accept(e).map((x) => x.kind));
+    expect(kinds).toEqual(['textDelta', 'textDone', 'responseCompleted']);
+    expect(agg.finish().map((e) => e.kind)).toEqual(['runCompleted']);
+  });
+});
+
+describe('plain text for the agent', () => {
+  it.each([
+    ['<b>Hi</b>  there', 'Hi there'],
+    ['A&amp;B', 'A&B'],
+    ['<STYLE>p{}</STYLE>\n<script>x()</script >', ''],
+    ['a&nbsp;&lt;b&gt;', 'a <b>'],
+  ])('%j reads %j', (html, want) => {
+    expect(AiText.plain(html)).toBe(want);
+  });
+});
+
+describe('a session with the agent', () => {
+  const events = (list: AgentStreamEvent[], hold?: Promise<void>) =>
+    async function* () {
+      for (const e of list) {
+        if (hold) await hold;
+        yield e;
+      }
+    };
+  const sources = (list: AgentStreamEvent[], over: Partial<AiSessionSources> = {}, hold?: Promise<void>) => {
+    const forms: string[] = [];
+    const s: AiSessionSources = {
+      createTask: async (form) => {
+        forms.push(form);
+        return readAgentTaskCreated({ process_instance_id: 'p', conversation_id: 9 });
+      },
+      events: events(list, hold),
+      log: () => undefined,
+      errorText: (e) => (e instanceof Error ? e.message : 'failed'),
+      ...over,
+    };
+    return { s, forms };
+  };
+  const draftRun = [
+    response({
+      type: 'response.output_item.added',
+      item: { id: 'c', type: 'function_call', name: 'write_text_email', call_id: 'k' },
+    }),
+    response({
+      type: 'response.function_call_arguments.delta',
+      item_id: 'c',
+      delta: '{"subject":"Re: price",',
+    }),
+    response({ type: 'response.function_call_arguments.delta', item_id: 'c', delta: '"body":"Dear Ann"}' }),
+    response({ type: 'response.function_call_arguments.done', item_id: 'c' }),
+    response({ type: 'response.completed' }),
+  ];
+  const config = { sceneType: 197, buildParams: () => ({ enable_thinking: 1 }) };
+
+  it('folds a streamed tool call into a mail draft and keeps the conversation for the next send', async () => {
+    const { s, forms } = sources(draftRun);
+    const c = new AiSessionController(config, s);
+    await c.send('write a reply');
+    expect(c.state.busy).toBe(false);
+    expect(c.state.messages.at(-1)).toMatchObject({
+      kind: 'emailDraft',
+      subject: 'Re: price',
+      body: 'Dear Ann',
+      phase: 'completed',
+    });
+    await c.send('shorter');
+    expect(forms[0]).not.toContain('conversation_id');
+    expect(forms[1]).toContain('params%5Bconversation_id%5D=9');
+    expect(forms[1]).toContain('params%5Bparams%5D%5Buser_input%5D%5Bcontent%5D=shorter');
+  });
+
+  it.each([
+    [
+      'an error event',
+      [
+        response({ type: 'response.output_item.added', item: { id: 'm', type: 'message' } }),
+        { offset: 0, event: 'error', frontendTags: [], data: { message: 'model busy' } },
+      ],
+      'model busy',
+    ],
+    [
+      'a stream cut before the end',
+      [
+        response({ type: 'response.output_item.added', item: { id: 'm', type: 'message' } }),
+        response({ type: 'response.output_text.delta', item_id: 'm', delta: 'Dea' }),
+      ],
+      'the answer broke off',
+    ],
+  ])('%s ends the answer failed, with its text', async (_, list, error) => {
+    const c = new AiSessionController(config, sources(list as AgentStreamEvent[]).s);
+    await c.send('go');
+    expect(c.state.busy).toBe(false);
+    expect(c.state.messages.at(-1)).toMatchObject({ role: 'assistant', phase: 'failed', error });
+  });
+
+  it('a failed task leaves the question and shows the failure', async () => {
+    const c = new AiSessionController(
+      config,
+      sources([], { createTask: () => Promise.reject(new Error('1205')) }).s,
+    );
+    await c.send('go');
+    expect(c.state.messages.map((m) => [m.role, m.phase, m.error])).toEqual([
+      ['user', 'completed', undefined],
+      ['assistant', 'failed', '1205'],
+    ]);
+  });
+
+  it('stop ends a slow run at once and its late events change nothing', async () => {
+    let release!: () => void;
+    const hold = new Promise<void>((r) => (release = r));
+    const c = new AiSessionController(config, sources(draftRun, {}, hold).s);
+    const sending = c.send('go');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(c.state.busy).toBe(true);
+    c.stop();
+    expect(c.state.busy).toBe(false);
+    release();
+    await sending;
+    expect(c.state.messages.filter((m) => m.kind === 'emailDraft')).toEqual([]);
+  });
+});
+
+describe('a silent stream', () => {
+  it('fails once it says nothing for longer than its idle limit', async () => {
+    const silent = new ReadableStream<Uint8Array>({
+      start(c) {
+        c.enqueue(new TextEncoder().encode('data: {"event":"begin"}\n\n'));
+      },
+    });
+    const seen: string[] = [];
+    const run = (async () => {
+      for await (const e of agentEvents(silent, undefined, undefined, 20)) seen.push(e.event);
+    })();
+    await expect(run).rejects.toThrow('the answer went silent');
+    expect(seen).toEqual(['begin']);
+  });
+});

@@ -1,0 +1,94 @@
+import { Cubit } from '../../platform/state';
+import type { MailBodyTemplateState } from './mail-body-template';
+
+export const ADAPTER_HTML_KEY = 'mailReadAdapterHtml';
+export const ADAPTER_URL_KEY = 'mailReadAdapterUrl';
+
+export interface MailBodyTemplateDeps {
+  /** The app-wide preferences the last adapter page is kept in. */
+  readonly prefs: {
+    getString(key: string): Promise<string | undefined>;
+    setString(key: string, value: string): Promise<boolean>;
+  };
+  /** The text of the option "mailread_adapter"; null when the service has none. */
+  readonly fetchOption: () => Promise<string | null>;
+  /** A plain GET of the page; fails on a status outside 200 to 299. */
+  readonly fetchPage: (address: string) => Promise<string>;
+  /** The content hosts (https origins) an adapter page may come from. */
+  readonly trustedOrigins: readonly string[];
+  /** SHA-256 digests (lower-case hex) of the adapter pages the app accepts. */
+  readonly pinnedDigests: readonly string[];
+  readonly digest: (text: string) => Promise<string>;
+  readonly builtIn: string;
+  readonly log: (message: string, error?: unknown) => void;
+}
+
+/** The adapter page named by the option's "android" entry; undefined for a value that is no such object. */
+export function adapterAddressOf(optionValue: string | null): string | undefined {
+  if (optionValue === null) return undefined;
+  let value: unknown;
+  try {
+    value = JSON.parse(optionValue);
+  } catch {
+    return undefined;
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+  const android = (value as Record<string, unknown>)['android'];
+  return typeof android === 'string' && android.trim() !== '' ? android.trim() : undefined;
+}
+
+const baseOf = (address: string) => address.slice(0, address.lastIndexOf('/') + 1);
+
+/**
+ * The template of one mail page: the built-in page first, then the adapter page kept from an earlier fetch,
+ * then the one fetched now. An adapter page runs its script beside every body, so one is taken only from a
+ * configured https content host and only when its digest is pinned; any other stays unused, and the page
+ * keeps the template it has.
+ */
+export class MailBodyTemplateCubit extends Cubit<MailBodyTemplateState> {
+  constructor(private readonly deps: MailBodyTemplateDeps) {
+    super({ templateHtml: deps.builtIn, baseUrl: undefined });
+  }
+
+  private trusted(address: string): boolean {
+    try {
+      const url = new URL(address);
+      return url.protocol === 'https:' && this.deps.trustedOrigins.includes(url.origin);
+    } catch {
+      return false;
+    }
+  }
+
+  private async pinned(html: string): Promise<boolean> {
+    return this.deps.pinnedDigests.includes(await this.deps.digest(html));
+  }
+
+  async refresh(): Promise<void> {
+    const { prefs, log } = this.deps;
+    try {
+      const [url, html] = [await prefs.getString(ADAPTER_URL_KEY), await prefs.getString(ADAPTER_HTML_KEY)];
+      if (this.isClosed) return;
+      if (url && html && this.trusted(url) && (await this.pinned(html)) && !this.isClosed)
+        this.emit({ templateHtml: html, baseUrl: url });
+      const address = adapterAddressOf(await this.deps.fetchOption());
+      if (this.isClosed || address === undefined) return;
+      if (!this.trusted(address)) {
+        log(`mail read adapter: ${address} is not a configured https content host`);
+        return;
+      }
+      const page = await this.deps.fetchPage(address);
+      if (this.isClosed) return;
+      if (!(await this.pinned(page))) {
+        log(`mail read adapter: the page at ${address} is not a pinned one`);
+        return;
+      }
+      if (this.isClosed) return;
+      const base = baseOf(address);
+      this.emit({ templateHtml: page, baseUrl: base });
+      await prefs.setString(ADAPTER_URL_KEY, base);
+      await prefs.setString(ADAPTER_HTML_KEY, page);
+    } catch (error) {
+      log('mail read adapter: refresh failed', error);
+    }
+  }
+}

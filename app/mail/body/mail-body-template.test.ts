@@ -1,0 +1,158 @@
+import { describe, expect, it } from 'vitest';
+import { MailBodyTemplate, MailReadLinkScheme, MAIL_READ_BRIDGE_SCRIPT } from './mail-body-template';
+import {
+  ADAPTER_HTML_KEY,
+  ADAPTER_URL_KEY,
+  MailBodyTemplateCubit,
+  adapterAddressOf,
+  type MailBodyTemplateDeps,
+} from './mail-body-template-cubit';
+
+const T = '<html><head><title>t</title></head><body><link href="zv_mailread.css">__content__</body></html>';
+
+describe('adapting a body', () => {
+  it('puts charset and base target after <head>, the bridge before </html>, the body at the marker', () => {
+    const page = MailBodyTemplate.adapt(T, undefined, '<p>hi</p>');
+    expect(page.startsWith('<html><head><meta charset="utf-8" /><base target="_blank"><title>')).toBe(true);
+    expect(page).toContain(`${MAIL_READ_BRIDGE_SCRIPT}</html>`);
+    expect(page).toContain('user-scalable=yes"><p>hi</p></body>');
+  });
+
+  it.each([
+    ['an empty template gives the body alone', '', '<p>x</p>', (p: string) => p === '<p>x</p>'],
+    [
+      'no <head>: no charset, still the bridge',
+      '<html>__content__</html>',
+      'b',
+      (p: string) => !p.includes('charset') && p.includes('zvqd'),
+    ],
+    ['no </html>: no bridge', '<head>__content__', 'b', (p: string) => !p.includes('zvqd')],
+    [
+      'markers inside the body change nothing',
+      T,
+      '__content__<head></html>',
+      (p: string) => p.split('<base target').length === 2 && p.includes('__content__<head></html>'),
+    ],
+  ])('%s', (_, template, body, check) => {
+    expect(check(MailBodyTemplate.adapt(template, undefined, body))).toBe(true);
+  });
+
+  it('points the quoted reader files at the base address, in the body too', () => {
+    const page = MailBodyTemplate.adapt(
+      '<html><head><script src="zv_mailread.js"></script></head>__content__</html>',
+      'https://content.example.com/mailread/1.1.9/',
+      '<a title="zv_mailread.js">x</a>',
+    );
+    expect(page).toContain('src="https://content.example.com/mailread/1.1.9/zv_mailread.js"');
+    expect(page).toContain('title="https://content.example.com/mailread/1.1.9/zv_mailread.js"');
+  });
+
+  it('builds the built-in page on the content host', () => {
+    const page = MailBodyTemplate.builtIn('https://content.example.com/');
+    expect(page).toContain('href="https://content.example.com/mailread/1.1.9/zv_mailread.css"');
+    expect(page).toContain('opacity:0"><div>__content__</div>');
+  });
+});
+
+describe('the bridge addresses', () => {
+  it.each([
+    ['zvqd://mailread.bridge/mailRead/scrollHeight?height=812.6', { kind: 'height', height: 813 }],
+    ['zvqd://mailread.bridge/mailRead/scrollHeight?height=abc', { kind: 'height', height: undefined }],
+    ['zvqd://mailread.bridge/mailRead/action?event=viewOriginal', { kind: 'viewOriginal' }],
+    [
+      'zvqd://mailread.bridge/mailRead/action?event=imageClick&fileUrl=https%3A%2F%2Fa%2Fb.png%3Fx%3D1%26y%3D2&fileName=b.png',
+      { kind: 'imageClick', fileUrl: 'https://a/b.png?x=1&y=2', fileName: 'b.png' },
+    ],
+    ['zvqd://mailread.bridge/mailRead/action?event=other', { kind: 'unknownAction' }],
+    ['https://mailread.bridge/mailRead/action?event=viewOriginal', undefined],
+    ['not an address', undefined],
+  ])('%s', (address, want) => {
+    expect(MailReadLinkScheme.read(address)).toEqual(want);
+  });
+});
+
+describe('the template holder', () => {
+  const GOOD = '<html><head></head>__content__</html>';
+  const OLD = '<html><head></head><div>__content__</div></html>';
+  const digest = async (t: string) => (t === GOOD ? 'pin-good' : t === OLD ? 'pin-old' : `other-${t.length}`);
+  const rig = (over: Partial<MailBodyTemplateDeps> = {}, stored: Record<string, string> = {}) => {
+    const prefs = new Map(Object.entries(stored));
+    const logged: string[] = [];
+    const deps: MailBodyTemplateDeps = {
+      prefs: {
+        getString: async (k) => prefs.get(k),
+        setString: async (k, v) => (prefs.set(k, v), true),
+      },
+      fetchOption: async () =>
+        JSON.stringify({
+          android: 'https://content.example.com/mailread/1.1.9/zv_mailread_adapt.html',
+          ios: 'x',
+        }),
+      fetchPage: async () => GOOD,
+      trustedOrigins: ['https://content.example.com'],
+      pinnedDigests: ['pin-good', 'pin-old'],
+      digest,
+      builtIn: 'BUILT-IN',
+      log: (m) => logged.push(m),
+      ...over,
+    };
+    const cubit = new MailBodyTemplateCubit(deps);
+    const seen: (string | undefined)[] = [cubit.state.templateHtml];
+    cubit.stream.subscribe((s) => seen.push(s.templateHtml));
+    return { cubit, prefs, seen, logged };
+  };
+  const base = 'https://content.example.com/mailread/1.1.9/';
+
+  it('goes built-in, stored, fetched, and keeps the fetched pair', async () => {
+    const r = rig({}, { [ADAPTER_URL_KEY]: base, [ADAPTER_HTML_KEY]: OLD });
+    await r.cubit.refresh();
+    expect(r.seen).toEqual(['BUILT-IN', OLD, GOOD]);
+    expect(r.cubit.state.baseUrl).toBe(base);
+    expect(r.prefs.get(ADAPTER_URL_KEY)).toBe(base);
+  });
+
+  it.each([
+    [
+      'a page from another host',
+      { fetchOption: async () => JSON.stringify({ android: 'https://evil.example.com/a.html' }) },
+    ],
+    [
+      'a plain-http page',
+      { fetchOption: async () => JSON.stringify({ android: 'http://content.example.com/a.html' }) },
+    ],
+    ['a page whose digest is not pinned', { fetchPage: async () => '<script>steal()</script>' }],
+    ['an answer of 404', { fetchPage: () => Promise.reject(new Error('404')) }],
+    ['an option that is no JSON', { fetchOption: async () => 'webview' }],
+  ])('%s leaves the built-in page and stores nothing', async (_, over) => {
+    const r = rig(over as Partial<MailBodyTemplateDeps>);
+    await r.cubit.refresh();
+    expect(r.seen).toEqual(['BUILT-IN']);
+    expect(r.prefs.size).toBe(0);
+  });
+
+  it('skips a stored page that is no longer pinned', async () => {
+    const r = rig({ fetchOption: async () => null }, { [ADAPTER_URL_KEY]: base, [ADAPTER_HTML_KEY]: '<x>' });
+    await r.cubit.refresh();
+    expect(r.seen).toEqual(['BUILT-IN']);
+  });
+
+  it('uses a stored pair only when both keys are there, and stops once closed', async () => {
+    const half = rig({ fetchOption: async () => null }, { [ADAPTER_HTML_KEY]: GOOD });
+    await half.cubit.refresh();
+    expect(half.seen).toEqual(['BUILT-IN']);
+    let release!: (t: string) => void;
+    const slow = rig({ fetchPage: () => new Promise<string>((r) => (release = r)) });
+    const running = slow.cubit.refresh();
+    await new Promise((r) => setTimeout(r, 0));
+    await slow.cubit.close();
+    release(GOOD);
+    await running;
+    expect(slow.prefs.size).toBe(0);
+  });
+
+  it('reads the android entry only', () => {
+    expect(adapterAddressOf('{"android":" https://a/x.html ","ios":"y"}')).toBe('https://a/x.html');
+    expect(adapterAddressOf('{"ios":"y"}')).toBeUndefined();
+    expect(adapterAddressOf('[1]')).toBeUndefined();
+  });
+});

@@ -1,0 +1,125 @@
+/** Where the body goes in a template. */
+export const CONTENT_MARKER = '__content__';
+
+/** The folder of the reader's files on the content host. */
+export const MAIL_READ_FOLDER = 'mailread/1.1.9/';
+
+/** The fixed host of the bridge's addresses; the view checks only the scheme and the path. */
+export const BRIDGE_HOST = 'mailread.bridge';
+
+export interface MailBodyTemplateState {
+  /** The whole template page; empty means none (the body stands alone). */
+  readonly templateHtml: string;
+  /** The address prefix the page came from, ending in "/"; absent for the built-in page. */
+  readonly baseUrl: string | undefined;
+}
+
+const VIEWPORT =
+  '<meta name="viewport" content="width=device-width, initial-scale=1.0, maximum-scale=2.0, user-scalable=yes">';
+
+/**
+ * The bridge: height changes, the source-view request and image taps leave the page as `zvqd` addresses; the
+ * reader script's `MR` slots get these functions only where it left them empty; an image is bound once.
+ */
+export const MAIL_READ_BRIDGE_SCRIPT =
+  '<script>' +
+  `(function(){var go=function(p){document.location='zvqd://${BRIDGE_HOST}/'+p;};` +
+  'function onScrollHeightChanged(){if(document.body==null)return;' +
+  'var o=document.documentElement.scrollTop||window.pageYOffset;' +
+  'var b=o+document.body.getBoundingClientRect().height;console.log("document.body bottom:",b);' +
+  "go('mailRead/scrollHeight?height='+b);}" +
+  "function onViewOriginalButtonTapped(){go('mailRead/action?event=viewOriginal');}" +
+  'function onImageClicked(src,alt){var seg=(src||"").split("/").pop();' +
+  'var name=alt?alt:(seg?seg:"image");' +
+  "go('mailRead/action?event=imageClick&fileUrl='+encodeURIComponent(src)+'&fileName='+encodeURIComponent(name));}" +
+  'if(MR.heightChangedCallback==null)MR.heightChangedCallback=onScrollHeightChanged;' +
+  'if(MR.viewOriginalCallback==null)MR.viewOriginalCallback=onViewOriginalButtonTapped;' +
+  'if(MR.imageClickCallback==null)MR.imageClickCallback=onImageClicked;' +
+  'new ResizeObserver(onScrollHeightChanged).observe(document.body);' +
+  'function bind(img){if(!img||img._mrClickBound)return;img._mrClickBound=true;img.style.cursor="pointer";' +
+  'img.addEventListener("click",function(){onImageClicked(img.src,img.alt);},{passive:true});}' +
+  'function bindAll(){var l=document.getElementsByTagName("img");for(var i=0;i<l.length;i++)bind(l[i]);}' +
+  'if(document.readyState==="loading")document.addEventListener("DOMContentLoaded",bindAll);else bindAll();' +
+  'new MutationObserver(function(ms){ms.forEach(function(m){m.addedNodes.forEach(function(n){' +
+  'if(n.nodeType!==1)return;if(n.tagName==="IMG")bind(n);' +
+  'var l=n.getElementsByTagName("img");for(var i=0;i<l.length;i++)bind(l[i]);});});})' +
+  '.observe(document.body,{childList:true,subtree:true});})();' +
+  '</script>\n  ';
+
+const insertAt = (text: string, at: number, part: string) => text.slice(0, at) + part + text.slice(at);
+
+export const MailBodyTemplate = {
+  /** The built-in page: the reader's style sheet and script from the content host, the body hidden until laid out. */
+  builtIn(contentHost: string): string {
+    const folder = new URL(MAIL_READ_FOLDER, contentHost).href;
+    return (
+      '<!DOCTYPE html><html><head>' +
+      '<meta name="viewport" content="initial-scale=1,minimum-scale=1">' +
+      `<link rel="stylesheet" type="text/css" href="${folder}zv_mailread.css">` +
+      `<script src="${folder}zv_mailread.js"></script></head><body>` +
+      `<div style="margin:12px 16px;padding:0 0 12px;opacity:0"><div>${CONTENT_MARKER}</div></div></body></html>`
+    );
+  },
+
+  defaultAdapterUrl(contentHost: string): string {
+    return new URL(`${MAIL_READ_FOLDER}zv_mailread_adapt.html`, contentHost).href;
+  },
+
+  /**
+   * The page for a body. The body must come sanitised: it goes in as it is, after the markers were found in
+   * the template, so markers inside the body change nothing (except the reader's two file names, which the
+   * base address rewrites over the whole page).
+   */
+  adapt(templateHtml: string, baseUrl: string | undefined, sanitizedBody: string): string {
+    if (templateHtml === '') return sanitizedBody;
+    let page = templateHtml;
+    const head = page.indexOf('<head>');
+    if (head >= 0) page = insertAt(page, head + 6, '<meta charset="utf-8" /><base target="_blank">');
+    const end = page.indexOf('</html>');
+    if (end >= 0) page = insertAt(page, end, MAIL_READ_BRIDGE_SCRIPT);
+    const marker = page.indexOf(CONTENT_MARKER);
+    if (marker >= 0)
+      page = page.slice(0, marker) + VIEWPORT + sanitizedBody + page.slice(marker + CONTENT_MARKER.length);
+    if (baseUrl === undefined) return page;
+    for (const name of ['zv_mailread.css', 'zv_mailread.js'])
+      page = page.split(`"${name}"`).join(`"${baseUrl}${name}"`);
+    return page;
+  },
+};
+
+/** What a `zvqd` address of the bridge asks for; undefined for any other address. */
+export type MailReadBridgeRequest =
+  | { readonly kind: 'height'; readonly height: number | undefined }
+  | { readonly kind: 'viewOriginal' }
+  | { readonly kind: 'imageClick'; readonly fileUrl: string; readonly fileName: string }
+  | { readonly kind: 'unknownAction' };
+
+export const MailReadLinkScheme = {
+  isScrollHeight: (address: URL): boolean =>
+    address.protocol === 'zvqd:' && address.pathname.includes('mailRead/scrollHeight'),
+  isAction: (address: URL): boolean =>
+    address.protocol === 'zvqd:' && address.pathname.includes('mailRead/action'),
+
+  read(text: string): MailReadBridgeRequest | undefined {
+    let address: URL;
+    try {
+      address = new URL(text);
+    } catch {
+      return undefined;
+    }
+    const q = address.searchParams;
+    if (MailReadLinkScheme.isScrollHeight(address)) {
+      const value = Number(q.get('height') ?? '');
+      return {
+        kind: 'height',
+        height: q.get('height') && Number.isFinite(value) ? Math.round(value) : undefined,
+      };
+    }
+    if (!MailReadLinkScheme.isAction(address)) return undefined;
+    const event = q.get('event');
+    if (event === 'viewOriginal') return { kind: 'viewOriginal' };
+    if (event === 'imageClick')
+      return { kind: 'imageClick', fileUrl: q.get('fileUrl') ?? '', fileName: q.get('fileName') ?? '' };
+    return { kind: 'unknownAction' };
+  },
+};

@@ -1,0 +1,36 @@
+import { useState } from 'react';
+import { AiMailComposePage, aiComposeSourcesOf } from '../../ai';
+import { errorToastText } from '../../design';
+import { tr } from '../../i18n';
+import { MailEditorStateLoader, mailServices } from '../../mail';
+import type { ServiceLocator } from '../../platform/locator';
+import { getLogger } from '../../platform/log';
+import { useRouter } from '../../platform/router';
+
+/** The AI writing page over a draft parked in the host's store; it closes with the mail the user took. */
+export function AiComposeRoutePage({ sl, draftId }: { sl: ServiceLocator; draftId: string }) {
+  const router = useRouter();
+  const [deps] = useState(() => {
+    const s = mailServices(sl);
+    const log = getLogger('zuvo_ai');
+    return {
+      load: () => MailEditorStateLoader.load(s.aiDrafts, draftId, (m, e) => log.fine(m, e)),
+      sources: aiComposeSourcesOf(
+        sl,
+        (m, e) => log.warning(m, e),
+        (e) => errorToastText(e) ?? tr('retry_error_tip'),
+      ),
+      prefs: s.preferences(),
+      track: (event: string, properties: Record<string, string>) => s.track(event, properties),
+    };
+  });
+  return (
+    <AiMailComposePage
+      draftId={draftId}
+      {...deps}
+      t={(k) => tr(k)}
+      onApply={(result) => void router.pop(result)}
+      onClose={() => void router.pop()}
+    />
+  );
+}

@@ -1,0 +1,117 @@
+import type { Page } from '@playwright/test';
+import { DEMO_ACCOUNTS, expect as baseExpect, fillSignIn, tab, test } from './support';
+
+const expect = baseExpect.configure({ timeout: 15_000 });
+
+const SUBJECT = '付款确认';
+const row = (page: Page, subject: string) =>
+  page
+    .getByTestId('mail-row')
+    .filter({ has: page.getByTestId('mail-subject').getByText(subject, { exact: true }) });
+const sheet = (page: Page) => page.getByTestId('mail-action-sheet');
+const quickReply = (page: Page) => page.getByTestId('quick-reply-sheet');
+const replyBox = (page: Page) => quickReply(page).getByRole('textbox');
+const toast = (page: Page) => page.locator('.adm-toast-main');
+
+/** Opens the mail from the list, signing in first unless the page's session still holds. */
+async function openMail(page: Page) {
+  await page.goto('/');
+  const signIn = page.getByPlaceholder('请输入用户名');
+  await expect(signIn.or(tab(page, 'conversation'))).toBeVisible();
+  if (await signIn.isVisible()) await fillSignIn(page, DEMO_ACCOUNTS.manager);
+  await tab(page, 'conversation').click();
+  await row(page, SUBJECT).click();
+  await expect(page.getByTestId('mail-detail-title')).toHaveText(SUBJECT);
+  await expect(page.getByTestId('mail-action-bar')).toBeVisible();
+}
+
+async function openQuickReply(page: Page) {
+  await page.getByTestId('mail-bar-replyMail').click();
+  await sheet(page).getByTestId('mail-sheet-quickReply').click();
+  await expect(sheet(page)).toHaveCount(0);
+  await expect(quickReply(page)).toBeVisible();
+}
+
+/** Whether the device holds a kept draft whose name contains `name` (the browser keeps preferences in local storage). */
+const keptDraft = (page: Page, name: string) =>
+  page.evaluate((n) => Object.keys(window.localStorage).find((k) => k.includes(n)) !== undefined, name);
+
+test.describe('compose drafts that survive', () => {
+  test.describe.configure({ timeout: 120_000 });
+
+  test('a quick reply typed before the page died comes back; a failed send keeps it, a sent one drops it', async ({
+    page,
+    context,
+    sandbox,
+  }) => {
+    await openMail(page);
+    await openQuickReply(page);
+    await replyBox(page).fill('Received with thanks,\nwe pay on Friday');
+    await expect.poll(() => keptDraft(page, 'mail_quick_reply_draft.')).toBe(true);
+    // the page goes away without closing the sheet: no close handler ran
+    await page.close({ runBeforeUnload: false });
+
+    const again = await context.newPage();
+    await openMail(again);
+    await openQuickReply(again);
+    await expect(replyBox(again)).toHaveValue('Received with thanks,\nwe pay on Friday');
+
+    await sandbox.armFault({
+      role: 'api',
+      path: 'ironBloom/mailWrite/send',
+      code: 4003,
+      msg: '邮件服务繁忙',
+    });
+    await again.getByTestId('quick-reply-send').click();
+    await expect(toast(again)).toContainText('服务繁忙');
+    await expect(again.locator('.adm-toast-mask')).toHaveCount(0);
+    await openQuickReply(again);
+    await expect(replyBox(again)).toHaveValue('Received with thanks,\nwe pay on Friday');
+
+    await again.getByTestId('quick-reply-send').click();
+    await expect(again.getByText('发送成功')).toBeVisible();
+    const sent = await sandbox.requests({ path: 'ironBloom/mailWrite/send' });
+    expect(sent.length).toBe(2);
+    // a sent reply leaves nothing on the device for the next opening
+    await expect.poll(() => keptDraft(again, 'mail_quick_reply_draft.')).toBe(false);
+  });
+
+  test('the AI page writes from the parked reply, keeps its instruction across a reload, and inserts the mail', async ({
+    page,
+    sandbox,
+  }) => {
+    await openMail(page);
+    await openQuickReply(page);
+    await replyBox(page).fill('付款已安排');
+    await quickReply(page).getByTestId('quick-reply-ai').click();
+    await expect(quickReply(page)).toHaveCount(0);
+    const input = page.getByTestId('ai-compose-input').getByRole('textbox');
+    await input.fill('礼貌地确认付款日期');
+    await expect.poll(() => keptDraft(page, 'ai_mail_compose_input.mail.')).toBe(true);
+
+    // reloaded mid-way: the reply and the instruction both come back for this mail
+    await page.reload();
+    await openMail(page);
+    await openQuickReply(page);
+    await expect(replyBox(page)).toHaveValue('付款已安排');
+    await quickReply(page).getByTestId('quick-reply-ai').click();
+    await expect(quickReply(page)).toHaveCount(0);
+    await expect(input).toHaveValue('礼貌地确认付款日期');
+
+    // a stream that drops (and drops again on the one retry of a read) fails the answer and keeps the instruction
+    await sandbox.armFault({ role: 'aiStream', path: 'sse', drop: true, times: 2 });
+    await page.getByTestId('ai-compose-send').click();
+    await expect(page.getByTestId('ai-message-error')).toBeVisible();
+    await expect(input).toHaveValue('礼貌地确认付款日期');
+
+    await page.getByTestId('ai-compose-send').click();
+    const draft = page.getByTestId('ai-mail-draft');
+    await expect(draft).toContainText('答复');
+    const tasks = await sandbox.requests({ path: 'app/AiAgentWrite/CreateAiTask' });
+    expect(tasks.length).toBe(2);
+    await draft.getByTestId('ai-mail-insert').click();
+    await expect(page.getByTestId('ai-compose-input')).toHaveCount(0);
+    await expect(replyBox(page)).toHaveValue(/我们已收到您的来信/);
+    await expect.poll(() => keptDraft(page, 'ai_mail_compose_input.mail.')).toBe(false);
+  });
+});
