@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Dialog } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ApprovalService } from '../../../approval';
 import { tr } from '../../../i18n';
 import { RouterContext, type ReactRouter } from '../../../platform/router';
@@ -93,9 +93,9 @@ describe('attachment item', () => {
 });
 
 describe('approval bar slot', () => {
-  // The confirmation loads its dialog on first use; under a busy full run that first load outlasts a
-  // `findBy` wait, so it is loaded once before the cases.
-  beforeAll(() => import('../../../forms/feedback/kit-dialog'));
+  // The confirmation loads its dialog on first use; under a busy full run that first load outlasts the
+  // default wait of a second.
+  const okButton = () => screen.findByText(tr('ok'), {}, { timeout: 5000 });
 
   const approving = (applyUserId: number, state: PaasApprovalState = PaasApprovalState.stateApproving) => ({
     applyFormId: 7300000000000000003n,
@@ -139,8 +139,7 @@ describe('approval bar slot', () => {
     fireEvent.click(screen.getByText('审批中'));
     expect(push).toHaveBeenCalledWith('/approval/detail?approval_id=7300000000000000003&approval_type=2');
     fireEvent.click(withdrawButton());
-    const ok = await screen.findByText(tr('ok'));
-    fireEvent.click(ok);
+    fireEvent.click(await okButton());
     await waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
     expect(service.withdraw).toHaveBeenCalledWith(7300000000000000003n);
   });
@@ -155,7 +154,7 @@ describe('approval bar slot', () => {
     );
     await waitFor(() => expect(withdrawButton().hasAttribute('disabled')).toBe(false));
     fireEvent.click(withdrawButton());
-    fireEvent.click(await screen.findByText(tr('ok')));
+    fireEvent.click(await okButton());
     await waitFor(() => expect(service.withdraw).toHaveBeenCalled());
     await act(() => Promise.resolve());
     expect(reload).not.toHaveBeenCalled();
