@@ -24,7 +24,6 @@ export interface MailDetailCardProps {
   onOpenSchedule?: (scheduleId: string) => void;
   /** The card changed its mail on the service (marked it read). */
   onRecordChanged?: (record: MailDetailState) => void;
-  /** Shown at the end of the expanded card (the action bar). */
   /** The end of an expanded card (its actions); built with what of the card's own holder they may reach. */
   footer?: ReactNode | ((card: MailCardHandle) => ReactNode);
   /** A translation shown in place of the body. */
@@ -71,6 +70,8 @@ export interface MailCardHandle {
   actionChanged(record: MailDetailState): void;
   /** The mail's tags were replaced: the card asks for them again. */
   refreshTags(): Promise<void>;
+  /** Where the footer's hint bars go: under the header rows and their details; none until drawn. */
+  readonly hintSlot: HTMLElement | null;
 }
 
 /** One mail of the entry: folded, a compact row; expanded, the header, attachments and the body. */
@@ -90,6 +91,7 @@ export function MailDetailCard(props: MailDetailCardProps) {
   }, [bloc, record]);
   useEffect(() => bloc.setExpanded(expanded), [bloc, expanded]);
   const view = useBlocState(bloc);
+  const [hintSlot, setHintSlot] = useState<HTMLDivElement | null>(null);
   const proxyBase = useImageProxy(deps.imageProxy);
   const ownAddresses = useOwnAddresses(deps.ownAddresses);
   const shown = view.record;
@@ -149,6 +151,7 @@ export function MailDetailCard(props: MailDetailCardProps) {
             onToggle={() => bloc.toggleRecipients()}
           />
           {view.recipientsExpanded && <MailInfoBox rows={shown.infoRows} />}
+          <div ref={setHintSlot} data-testid="mail-card-hints" />
           <MailConferenceBlock
             conference={shown.conference}
             scheduleId={shown.conferenceScheduleId}
@@ -182,6 +185,7 @@ export function MailDetailCard(props: MailDetailCardProps) {
                 record: view.record,
                 actionChanged: (r) => bloc.actionChanged(r),
                 refreshTags: () => bloc.refreshTags(),
+                hintSlot,
               })
             : props.footer}
         </>
