@@ -98,9 +98,10 @@ test.describe('the reading page’s bar', () => {
     await openMail(page, DEMO_ACCOUNTS.manager, '询价：LED 面板灯 2000 件');
     await row(page, '询价：LED 面板灯 2000 件').click();
     await expect(page.getByTestId('mail-detail-title')).toHaveText('询价：LED 面板灯 2000 件');
-    // the bar's icons (more, translate) come first, then the labelled buttons
-    await expect(barActions(page)).toHaveText(['更多', '翻译', '回复', '转发']);
-    await expect(barActions(page).nth(1)).toHaveAttribute('data-testid', 'mail-bar-translate');
+    // the bar's icons (more, the AI the manager's privileges hold, translate) come first, then the labelled
+    // buttons
+    await expect(barActions(page)).toHaveText(['更多', 'ZUVO AI', '翻译', '回复', '转发']);
+    await expect(barActions(page).nth(2)).toHaveAttribute('data-testid', 'mail-bar-translate');
     await page.getByTestId('mail-detail-back').click();
     await expect(page.getByTestId('mail-detail-page')).toHaveCount(0);
 
@@ -115,7 +116,7 @@ test.describe('the reading page’s bar', () => {
     await menu(page).locator('[data-testid="mail-menu-section"][data-kind="outbox"]').click();
     await row(page, '报价单已发送').click();
     await expect(page.getByTestId('mail-detail-title')).toHaveText('报价单已发送');
-    await expect(barActions(page)).toHaveText(['更多', '翻译', '再次编辑']);
+    await expect(barActions(page)).toHaveText(['更多', 'ZUVO AI', '翻译', '再次编辑']);
   });
 
   test('an old reading link opens the current page of that mail', async ({ page }) => {

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
 import { Button, Mask, Popup, SpinLoading } from 'antd-mobile';
 import { GlobalOutline, MoreOutline } from 'antd-mobile-icons';
 import { useBlocState } from '../../../platform/state';
@@ -50,6 +51,8 @@ export interface MailDetailActionBarProps {
   onSent: () => void;
   /** The mail's tags were replaced. */
   onTagsReplaced?: () => void;
+  /** Where the hint bars go, under the card's header rows; beside the bar without one. */
+  hintSlot?: HTMLElement | null;
   /** The page's AI agents can work on mails (the AI offers follow it even without the AI capability). */
   aiAvailable?: boolean;
 }
@@ -141,12 +144,13 @@ export function MailDetailActionBar(props: MailDetailActionBarProps) {
       onChanged={(r) => latest.current.onChanged(r)}
     />
   );
-  if (buttons.length === 0) return bars;
+  const placedBars = props.hintSlot ? createPortal(bars, props.hintSlot) : bars;
+  if (buttons.length === 0) return placedBars;
   const icons = ['more', 'ai', 'translate'].flatMap((k) => buttons.filter((b) => b.kind === k));
   const pills = buttons.filter((b) => b.label !== undefined);
   return (
     <>
-      {bars}
+      {placedBars}
       <div
         data-testid="mail-action-bar"
         style={{

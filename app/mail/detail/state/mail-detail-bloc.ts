@@ -148,7 +148,8 @@ export class MailDetailBloc extends Cubit<MailReadViewState> {
         receiptStatus: fresh.info.receiptStatus,
         todoTimeText: fresh.info.todoTimeText,
         approval: fresh.info.approval,
-        exposed: fresh.info.exposed,
+        // the expose flag travels with the base part, which the extended status does not ask for
+        exposed: first.baseInfo !== undefined ? fresh.info.exposed : record.info.exposed,
       });
       this.update({ record: record.copyWith({ item, info }), status: 'success' });
       return;

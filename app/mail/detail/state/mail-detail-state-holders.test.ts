@@ -476,6 +476,25 @@ describe("a card's extended status", () => {
     expect(r.item.subject).toBe('s1');
     expect(bloc.state.status).toBe('success');
   });
+
+  it('keeps the exposure the list knew when the answer carries no base part', async () => {
+    const exposed = record('1').copyWith({ info: MailDetailInfo.empty.copyWith({ exposed: true }) });
+    const bloc = card(
+      {
+        fetchExtraInfo: async () =>
+          create(PBMailCompensateRspSchema, {
+            data: [{ mailId: 1n, extraStatusInfo: { mailId: 1n, approvalId: 9n, approvalStatus: 1 } }],
+          }),
+      },
+      [],
+      exposed,
+      { convert, userId: async () => 7n },
+    );
+    bloc.setExpanded(true);
+    await vi.waitFor(() => expect(bloc.state.status).toBe('success'));
+    expect(bloc.state.record.info.exposed).toBe(true);
+    expect(bloc.state.record.info.approval.status).toBe(1);
+  });
 });
 
 describe('the sub-mail list after a reply', () => {

@@ -25,7 +25,6 @@ export interface MailDetailCardProps {
   onOpenSchedule?: (scheduleId: string) => void;
   /** The card changed its mail on the service (marked it read). */
   onRecordChanged?: (record: MailDetailState) => void;
-  /** Shown at the end of the expanded card (the action bar). */
   /** The end of an expanded card (its actions); built with what of the card's own holder they may reach. */
   footer?: ReactNode | ((card: MailCardHandle) => ReactNode);
   /** A translation shown in place of the body. */
@@ -74,6 +73,8 @@ export interface MailCardHandle {
   actionChanged(record: MailDetailState): void;
   /** The mail's tags were replaced: the card asks for them again. */
   refreshTags(): Promise<void>;
+  /** Where the footer's hint bars go: under the header rows and their details; none until drawn. */
+  readonly hintSlot: HTMLElement | null;
 }
 
 /** The expanded mail's sender: a tap opens who the address is to the user. */
@@ -127,6 +128,7 @@ export function MailDetailCard(props: MailDetailCardProps) {
   }, [bloc, record]);
   useEffect(() => bloc.setExpanded(expanded), [bloc, expanded]);
   const view = useBlocState(bloc);
+  const [hintSlot, setHintSlot] = useState<HTMLDivElement | null>(null);
   const proxyBase = useImageProxy(deps.imageProxy);
   const ownAddresses = useOwnAddresses(deps.ownAddresses);
   const shown = view.record;
@@ -187,6 +189,7 @@ export function MailDetailCard(props: MailDetailCardProps) {
             onToggle={() => bloc.toggleRecipients()}
           />
           {view.recipientsExpanded && <MailInfoBox rows={shown.infoRows} />}
+          <div ref={setHintSlot} data-testid="mail-card-hints" />
           <MailConferenceBlock
             conference={shown.conference}
             scheduleId={shown.conferenceScheduleId}
@@ -220,6 +223,7 @@ export function MailDetailCard(props: MailDetailCardProps) {
                 record: view.record,
                 actionChanged: (r) => bloc.actionChanged(r),
                 refreshTags: () => bloc.refreshTags(),
+                hintSlot,
               })
             : props.footer}
         </>

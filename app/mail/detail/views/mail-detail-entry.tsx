@@ -43,6 +43,8 @@ export interface MailEntryActionArgs {
   onSent: () => void;
   /** The mail's tags were replaced on the service: its card shows them anew. */
   onTagsReplaced: () => void;
+  /** Where the card's hint bars go (under its header rows); none until the card has drawn it. */
+  hintSlot: HTMLElement | null;
 }
 
 /** One entry of the reading page: its title and its mails as cards, newest first. */
@@ -141,6 +143,7 @@ export function MailDetailEntryView(props: MailDetailEntryViewProps) {
                   if (entry.kind === 'conversation' && m.ownMail) void list.refreshLatest();
                 },
                 onTagsReplaced: () => void card.refreshTags(),
+                hintSlot: card.hintSlot,
               })
             }
           />
