@@ -51,7 +51,6 @@ export {
   MailComposeScene,
   MailDraftLoadError,
   MailEditorStateLoader,
-  WriteMailConfigLoadStatus,
   mailComposeAnchorOf,
   mailComposeOwnPart,
 } from './compose/mail-editor-state';

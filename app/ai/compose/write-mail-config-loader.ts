@@ -1,10 +1,17 @@
 import { Cubit } from '../../platform/state';
 import type { PBWriteMailConfigRsp } from '../../proto/gen/ai-request_pb';
 
-export type WriteMailConfigStatus = 'idle' | 'loading' | 'loaded' | 'failed';
+export const WriteMailConfigLoadStatus = {
+  idle: 'idle',
+  loading: 'loading',
+  loaded: 'loaded',
+  failed: 'failed',
+} as const;
+export type WriteMailConfigLoadStatus =
+  (typeof WriteMailConfigLoadStatus)[keyof typeof WriteMailConfigLoadStatus];
 
 export interface WriteMailConfigState {
-  readonly status: WriteMailConfigStatus;
+  readonly status: WriteMailConfigLoadStatus;
   /** The languages, tones and lengths offered; kept from the last load that came back. */
   readonly config: PBWriteMailConfigRsp | undefined;
 }
@@ -22,7 +29,8 @@ export class WriteMailConfigLoader extends Cubit<WriteMailConfigState> {
   }
 
   async load(): Promise<void> {
-    if (this.state.status !== 'idle' && this.state.status !== 'failed') return;
+    const { idle, failed } = WriteMailConfigLoadStatus;
+    if (this.state.status !== idle && this.state.status !== failed) return;
     this.emit({ ...this.state, status: 'loading' });
     try {
       const config = await this.fetch();
