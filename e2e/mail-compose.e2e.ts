@@ -104,11 +104,18 @@ test.describe('compose drafts that survive', () => {
     await expect(page.getByTestId('ai-message-error')).toBeVisible();
     await expect(input).toHaveValue('礼貌地确认付款日期');
 
+    // a slow answer can be stopped; the page is ready to send again at once
+    await sandbox.armFault({ role: 'aiStream', path: 'sse', delayMs: 20_000 });
+    await page.getByTestId('ai-compose-send').click();
+    await page.getByTestId('ai-compose-stop').click();
+    await expect(page.getByTestId('ai-compose-stop')).toHaveCount(0);
+    await expect(page.getByTestId('ai-compose-send')).toBeEnabled();
+
     await page.getByTestId('ai-compose-send').click();
     const draft = page.getByTestId('ai-mail-draft');
     await expect(draft).toContainText('答复');
     const tasks = await sandbox.requests({ path: 'app/AiAgentWrite/CreateAiTask' });
-    expect(tasks.length).toBe(2);
+    expect(tasks.length).toBe(3);
     await draft.getByTestId('ai-mail-insert').click();
     await expect(page.getByTestId('ai-compose-input')).toHaveCount(0);
     await expect(replyBox(page)).toHaveValue(/我们已收到您的来信/);

@@ -14,3 +14,5 @@ export { MAIL_WRITE_SCENE_TYPE } from './compose/views/ai-compose-panel';
 export type { AiComposePrefs, AiMailComposePageProps } from './compose/views/ai-mail-compose-page';
 export { aiComposeSourcesOf } from './compose/ai-compose-sources';
 export { AiText } from './session/ai-text';
+export { WriteMailConfigLoadStatus, WriteMailConfigLoader } from './compose/write-mail-config-loader';
+export type { WriteMailConfigState } from './compose/write-mail-config-loader';

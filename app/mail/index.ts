@@ -58,7 +58,6 @@ export {
   MailComposeScene,
   MailDraftLoadError,
   MailEditorStateLoader,
-  WriteMailConfigLoadStatus,
   mailComposeAnchorOf,
   mailComposeOwnPart,
 } from './compose/mail-editor-state';

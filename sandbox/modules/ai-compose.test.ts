@@ -1,5 +1,6 @@
 // The mail-writing agent as the compose page reaches it: a task by form, its answer streamed from the AI host.
 import { describe, expect, it } from 'vitest';
+import { AiAgentApi } from '../../app/net/api';
 import { aiComposeSourcesOf } from '../../app/ai/compose/ai-compose-sources';
 import { mailTaskParams } from '../../app/ai/compose/mail-task-params';
 import { encodeTaskForm } from '../../app/ai/session/agent-task-form';
@@ -89,5 +90,14 @@ describe('the mail-writing agent', () => {
       phase: 'failed',
       error: '本次对话已达上限，请重新打开 AI 写信',
     });
+  });
+});
+
+describe('ironBloom/aiAgentRead/WriteMailConfig', () => {
+  it('offers the writer languages and tones to a signed-in caller', async () => {
+    const { rig } = await session();
+    const config = await new AiAgentApi(rig.crm2).writeMailConfig();
+    expect(config.languageList.map((l) => l.en)).toEqual(['Chinese', 'English']);
+    expect(config.toneList.length).toBeGreaterThan(0);
   });
 });

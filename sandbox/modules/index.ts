@@ -36,6 +36,7 @@ import { conversionTasksModule } from './conversion-tasks';
 import { customerAvailableUsersModule } from './customer-available-users';
 import { aiAgentsModule } from './ai-agents';
 import { aiComposeModule } from './ai-compose';
+import { mailReaderAssetsModule } from './mail-reader-assets';
 import { customerSettingsModule } from './customer-settings';
 import { orderStatusesModule } from './order-statuses';
 import { chatSocketModule } from './chat-socket';
@@ -74,6 +75,7 @@ export const SANDBOX_MODULES: readonly SandboxModule[] = [
   customerAvailableUsersModule,
   aiAgentsModule,
   aiComposeModule,
+  mailReaderAssetsModule,
   customerSettingsModule,
   orderStatusesModule,
   workReportModule,

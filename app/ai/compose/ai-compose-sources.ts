@@ -2,6 +2,7 @@ import { ClientNames, HttpClientToken } from '../../net/http';
 import type { HttpClient } from '../../platform/http';
 import type { ServiceLocator } from '../../platform/locator';
 import { agentEvents } from '../session/agent-stream';
+import { paceAgentEvents } from '../session/agent-stream-pacer';
 import { readAgentTaskCreated } from '../session/agent-task-form';
 import type { AiSessionSources } from '../session/ai-session-controller';
 
@@ -35,7 +36,7 @@ export function aiComposeSources(
         log('sse response has no body stream, abort');
         return;
       }
-      yield* agentEvents(answer.data, signal, log);
+      yield* paceAgentEvents(agentEvents(answer.data, signal, log));
     },
   };
 }

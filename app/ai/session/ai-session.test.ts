@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { agentEvents, parseAgentEvent, type AgentStreamEvent } from './agent-stream';
+import { paceAgentEvents } from './agent-stream-pacer';
 import { encodeTaskForm, readAgentTaskCreated } from './agent-task-form';
 import { AiSseAggregator } from './ai-sse-aggregator';
 import { AiSessionController, type AiSessionSources } from './ai-session-controller';
@@ -257,5 +258,34 @@ describe('a silent stream', () => {
     })();
     await expect(run).rejects.toThrow('the answer went silent');
     expect(seen).toEqual(['begin']);
+  });
+});
+
+describe('pacing the model output', () => {
+  it('lets tagged events out 60 ms apart and untagged ones at once', async () => {
+    let now = 0;
+    const slept: number[] = [];
+    const clock = { now: () => now, sleep: async (ms: number) => void (slept.push(ms), (now += ms)) };
+    const tagged = response({ type: 'response.output_text.delta' });
+    const plain: AgentStreamEvent = { offset: 0, event: 'connected', frontendTags: [], data: {} };
+    async function* source() {
+      yield plain;
+      yield tagged;
+      now += 20;
+      yield tagged;
+      yield plain;
+      now += 100;
+      yield tagged;
+    }
+    const times: [string, number][] = [];
+    for await (const e of paceAgentEvents(source(), clock)) times.push([e.event, now]);
+    expect(slept).toEqual([40]);
+    expect(times).toEqual([
+      ['connected', 0],
+      ['data', 0],
+      ['data', 60],
+      ['connected', 60],
+      ['data', 160],
+    ]);
   });
 });

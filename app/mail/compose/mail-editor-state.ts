@@ -22,15 +22,6 @@ export type MailComposeScene = (typeof MailComposeScene)[keyof typeof MailCompos
 export const MailComposePanelKind = { write: 'write', reply: 'reply', polish: 'polish' } as const;
 export type MailComposePanelKind = (typeof MailComposePanelKind)[keyof typeof MailComposePanelKind];
 
-export const WriteMailConfigLoadStatus = {
-  idle: 'idle',
-  loading: 'loading',
-  loaded: 'loaded',
-  failed: 'failed',
-} as const;
-export type WriteMailConfigLoadStatus =
-  (typeof WriteMailConfigLoadStatus)[keyof typeof WriteMailConfigLoadStatus];
-
 export interface MailEditorInitialState {
   readonly content: MailDraftContent;
   readonly scene: MailComposeScene;
