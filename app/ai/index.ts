@@ -9,3 +9,10 @@ export {
   TeamAnalysisRanges,
 } from './team/team-analysis-range';
 export type { TeamAnalysisRange, TeamAnalysisRangeState } from './team/team-analysis-range';
+export {
+  TITLE_CHARACTERS,
+  UnsafeFileNameError,
+  insideFolder,
+  titleForFileName,
+  writeChartShareFile,
+} from './share/chart-card-image';
