@@ -8,11 +8,7 @@ export type { SwitcherState } from './model/card-camera';
 export { useCloseCardPage } from './views/use-close-card-page';
 export { CardScanPage, scanModeOf } from './views/card-scan-page';
 export type { CardScanPageProps, ScanMode, ScanPageInput } from './views/card-scan-page';
-export {
-  CardCameraHolder,
-  CardCameraResumeAfterPause,
-  CardCameraStart,
-} from './state/card-camera-holder';
+export { CardCameraHolder, CardCameraResumeAfterPause, CardCameraStart } from './state/card-camera-holder';
 export type { CardCameraState } from './state/card-camera-holder';
 export {
   cardWebLink,

@@ -226,8 +226,7 @@ function imagesProblem(
   value: PbPaasV2FieldImageValue,
 ): void {
   const limit = field.image?.maxFileCount ?? 0;
-  if (limit > 0 && value.imageInfo.length > limit)
-    refuse(400, BAD_INPUT, `${field.fieldName}最多${limit}张`);
+  if (limit > 0 && value.imageInfo.length > limit) refuse(400, BAD_INPUT, `${field.fieldName}最多${limit}张`);
   for (const image of value.imageInfo) {
     const file = storedFile(ctx, image.fileId.toString());
     if (!file || file.userId !== userId || !file.mime.startsWith('image/'))
