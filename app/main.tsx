@@ -10,6 +10,7 @@ import {
   webAppSettings,
   webConnectivity,
   webEntryLocation,
+  webImageSaver,
   webLocation,
   webMapPlaces,
 } from '../host/web';
@@ -21,6 +22,7 @@ import {
   AppSettingsPortToken,
   ConnectivityToken,
   EntryLocationToken,
+  ImageSaverPortToken,
   LocationPortToken,
   MapPlacesPortToken,
   UrlLauncherToken,
@@ -118,4 +120,5 @@ locator.registerSingleton(AppSettingsPortToken, webAppSettings());
 locator.registerSingleton(AccelerometerPortToken, webAccelerometer());
 locator.registerSingleton(LocationPortToken, webLocation());
 locator.registerSingleton(MapPlacesPortToken, webMapPlaces());
+locator.registerSingleton(ImageSaverPortToken, webImageSaver());
 void bootstrap.main();

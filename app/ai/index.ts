@@ -16,3 +16,4 @@ export {
   titleForFileName,
   writeChartShareFile,
 } from './share/chart-card-image';
+export { CHART_IMAGE_NAME, saveChartImage } from './share/image-saver';

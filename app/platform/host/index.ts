@@ -82,3 +82,5 @@ export type {
   MapPlace,
   MapPlacesPort,
 } from './location-port';
+export { IMAGE_SAVER_CHANNEL, ImageSaverPortToken, SAVE_IMAGE_METHOD } from './image-saver-port';
+export type { ImageSaverPort } from './image-saver-port';
