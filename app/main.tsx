@@ -11,6 +11,7 @@ import {
   webAppSettings,
   webConnectivity,
   webEntryLocation,
+  webImageSaver,
   webLocation,
   webMapPlaces,
 } from '../host/web';
@@ -23,6 +24,7 @@ import {
   AppSettingsPortToken,
   ConnectivityToken,
   EntryLocationToken,
+  ImageSaverPortToken,
   LocationPortToken,
   MapPlacesPortToken,
   UrlLauncherToken,
@@ -123,4 +125,5 @@ locator.registerSingleton(AccelerometerPortToken, webAccelerometer());
 locator.registerSingleton(LocationPortToken, webLocation());
 locator.registerSingleton(MapPlacesPortToken, webMapPlaces());
 locator.registerSingleton(AiDraftStorePortToken, webAiDraftStore());
+locator.registerSingleton(ImageSaverPortToken, webImageSaver());
 void bootstrap.main();

@@ -16,3 +16,11 @@ export { aiComposeSourcesOf } from './compose/ai-compose-sources';
 export { AiText } from './session/ai-text';
 export { WriteMailConfigLoadStatus, WriteMailConfigLoader } from './compose/write-mail-config-loader';
 export type { WriteMailConfigState } from './compose/write-mail-config-loader';
+export {
+  TITLE_CHARACTERS,
+  UnsafeFileNameError,
+  insideFolder,
+  titleForFileName,
+  writeChartShareFile,
+} from './share/chart-card-image';
+export { CHART_IMAGE_NAME, saveChartImage } from './share/image-saver';

@@ -17,3 +17,11 @@ export {
   socialAccountsOf,
 } from './model/card-field-links';
 export type { SocialAccount } from './model/card-field-links';
+export {
+  MIN_DECODE_GAP_MS,
+  QrFrameSampler,
+  SAMPLE_EVERY,
+  decodeCentreSquare,
+  decodeWholeFrame,
+} from './scan/qr-frame-sampler';
+export type { CameraFrame, FrameDecoder, QrFrameSamplerDeps } from './scan/qr-frame-sampler';

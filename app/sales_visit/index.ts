@@ -109,8 +109,8 @@ export type {
   ImageSourceType,
   PickMode,
 } from './checkin/check-in-confirm';
-export { VisitCameraBloc, VisitCameraViewState } from './camera/visit-camera-bloc';
-export type { VisitCameraState } from './camera/visit-camera-bloc';
+export { VisitCameraBloc, VisitCameraViewState, setCameraFlash } from './camera/visit-camera-bloc';
+export type { CameraFlashMode, VisitCameraState } from './camera/visit-camera-bloc';
 export { VisitCameraView } from './camera/visit-camera-view';
 export type { VisitCameraViewProps } from './camera/visit-camera-view';
 export { WatermarkCapturePage, captureFailureText } from './camera/watermark-capture-page';

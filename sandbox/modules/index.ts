@@ -8,6 +8,7 @@ import { customerFilesModule } from './customer-files';
 import { langPacksModule } from './lang-packs';
 import { objectStorageModule } from './object-storage';
 import { imageProcessModule } from './image-process';
+import { fileConvertModule } from './file-convert';
 import { serviceAccessModule } from './service-access';
 import { orgDepartmentsModule } from './org-departments';
 import { discoveryLeadsModule } from './discovery-leads';
@@ -87,6 +88,7 @@ export const SANDBOX_MODULES: readonly SandboxModule[] = [
   customerFilesModule,
   objectStorageModule,
   imageProcessModule,
+  fileConvertModule,
   todoFeedModule,
   customerListModule,
   customerContactMessagesModule,

@@ -259,6 +259,11 @@ export function imageTypeOf(body: Uint8Array): string | undefined {
   return Object.entries(IMAGE_SIGNATURES).find(([, test]) => test(b))?.[0];
 }
 
+/** The bytes of a stored file. */
+export function readStoredFile(ctx: SandboxContext, file: StoredFile): Uint8Array {
+  return new Uint8Array(readFileSync(join(storage(ctx).dir, file.diskName)));
+}
+
 /** Stores bytes a service call produced itself (a processed photo), as an upload would. */
 export function storeFile(
   ctx: SandboxContext,

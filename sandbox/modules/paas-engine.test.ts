@@ -1,7 +1,8 @@
 // The object service of described records against the stand-in: pages with conditions, field descriptions
 // cached per key, saving with the service's checks, and deleting that reports what the service refused.
 import { describe, expect, it } from 'vitest';
-import { InvalidIdError, PaasV2Api } from '../../app/net/api';
+import { CheckInOutWatermarkData, WatermarkService } from '../../app/files';
+import { ImageProcessApi, InvalidIdError, PaasV2Api } from '../../app/net/api';
 import type { ApiException } from '../../app/net/http';
 import { PaasObjectService, RecordDeleteError } from '../../app/objects/engine/paas-object-service';
 import type { ZuvoField } from '../../app/objects/engine/zuvo-object';
@@ -145,6 +146,76 @@ describe('saving', () => {
     expect(saved!.field('visit_no')!.value).toMatchObject({
       kind: 'serialId',
       value: expect.stringMatching(/^V-/),
+    });
+  });
+
+  it("keeps a site visit's check-in and its pictures only when each picture is one the account stored", async () => {
+    const rig = sessionRig();
+    await rig.signIn(ACCOUNTS.staff);
+    const service = new PaasObjectService(new PaasV2Api(rig.crm2));
+    const stored = await new WatermarkService(new ImageProcessApi(rig.crm2)).process({
+      photo: {
+        path: '/c/IMG_1.jpg',
+        name: 'IMG_1.jpg',
+        blob: new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1])]),
+      },
+      data: new CheckInOutWatermarkData({
+        fieldId: '3104',
+        latitude: 31.23,
+        longitude: 121.47,
+        address: '人民广场',
+        dateTime: new Date(2026, 11, 27, 9, 0, 0),
+      }),
+    });
+    const blank = await blankVisit(service, '3');
+    expect(blank.fields.find((f) => f.fieldKey === 'sign_in_photo')!.compositeInfo?.extInfo).toMatchObject({
+      signOutLimit: 500,
+      needSignInPhoto: true,
+    });
+    const photo = (id: string): PaasUiValue => {
+      const v = blank.field('sign_in_photo')!.value;
+      if (v.kind !== 'image') throw new Error('not an image field');
+      return {
+        ...v,
+        files: [
+          {
+            id,
+            name: 'IMG_1.jpg',
+            size: 5,
+            url: stored.fileUrl,
+            extension: 'jpg',
+            previewUrl: '',
+            downloadUrl: '',
+          },
+        ],
+      };
+    };
+    let fields = withValue(blank.fields, 'visit_subject', text('现场验货'));
+    fields = withValue(fields, 'visit_time', { kind: 'dateTime', value: new Date(2026, 11, 27, 9, 0, 0) });
+    const type = blank.field('business_type')!.value;
+    if (type.kind === 'businessType')
+      fields = withValue(fields, 'business_type', { ...type, value: { value: '3', label: '现场拜访' } });
+    fields = withValue(fields, 'sign_in_coordinate', {
+      kind: 'coordinate',
+      latitude: '31.23',
+      longitude: '121.47',
+    });
+    // a file id the account never stored is refused, and so is one more picture than the field holds
+    expect(
+      await codeOf(service.save(blank.copyWith({ fields: withValue(fields, 'sign_in_photo', photo('42')) }))),
+    ).toBe('-7');
+    const two = photo(stored.fileId!.toString());
+    const twice: PaasUiValue = two.kind === 'image' ? { ...two, files: [...two.files, ...two.files] } : two;
+    expect(
+      await codeOf(service.save(blank.copyWith({ fields: withValue(fields, 'sign_in_photo', twice) }))),
+    ).toBe('-7');
+    const { id } = await service.save(blank.copyWith({ fields: withValue(fields, 'sign_in_photo', two) }));
+    const saved = (await service.info('objVisiting', id!))!;
+    expect(saved.field('sign_in_photo')!.value).toMatchObject({ files: [{ id: stored.fileId!.toString() }] });
+    expect(saved.field('sign_in_coordinate')!.value).toEqual({
+      kind: 'coordinate',
+      latitude: '31.23',
+      longitude: '121.47',
     });
   });
 

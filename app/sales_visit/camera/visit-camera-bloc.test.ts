@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { VisitCameraBloc, VisitCameraViewState } from './visit-camera-bloc';
+import { VisitCameraBloc, VisitCameraViewState, setCameraFlash } from './visit-camera-bloc';
 
 const PHOTO = { path: '/tmp/a.jpg', name: 'a.jpg', size: 3 };
 
@@ -57,5 +57,25 @@ describe('visit camera shots', () => {
     failed.failed();
     failed.took(PHOTO);
     expect(failed.state).toMatchObject({ kind: 'ready', photo: PHOTO });
+  });
+});
+
+describe('setCameraFlash', () => {
+  it.each([
+    ['torch', true],
+    ['always', true],
+    ['auto', false],
+    ['off', false],
+  ] as const)('%s turns the flash on: %s', async (mode, on) => {
+    const asked: boolean[] = [];
+    await setCameraFlash({ setFlash: async (v) => void asked.push(v) }, mode);
+    expect(asked).toEqual([on]);
+  });
+
+  it('does nothing without a camera and swallows a refusal', async () => {
+    await expect(setCameraFlash(undefined, 'torch')).resolves.toBeUndefined();
+    await expect(
+      setCameraFlash({ setFlash: () => Promise.reject(new Error('no flash')) }, 'torch'),
+    ).resolves.toBeUndefined();
   });
 });

@@ -64,3 +64,21 @@ export class VisitCameraViewState {
     this.bloc.onZoom(this.baseZoom * scale);
   }
 }
+
+export type CameraFlashMode = 'off' | 'auto' | 'always' | 'torch';
+
+/**
+ * Asks an open camera for a flash mode. The browser's camera knows only on and off (auto counts as off);
+ * a camera that is absent, closed or without a flash changes nothing and fails nothing.
+ */
+export async function setCameraFlash(
+  controller: { setFlash(on: boolean): Promise<void> } | undefined,
+  mode: CameraFlashMode,
+): Promise<void> {
+  if (!controller) return;
+  try {
+    await controller.setFlash(mode === 'always' || mode === 'torch');
+  } catch {
+    // the torch is a convenience: a camera that refuses it keeps working
+  }
+}

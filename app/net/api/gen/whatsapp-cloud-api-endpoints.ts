@@ -4,6 +4,8 @@ import {
   PBGetUnreadCountRspSchema,
   PBStartTypingReqSchema,
   PBStopTypingReqSchema,
+  PbConvertFileReqSchema,
+  PbConvertFileRspSchema,
 } from '../../../proto/gen/conversation-calls_pb';
 
 /** The endpoints of WhatsappCloudApi, as the generated methods send them. */
@@ -23,4 +25,5 @@ export const WhatsappCloudApiEndpoints = {
     request: PBGetUnreadCountReqSchema,
     result: PBGetUnreadCountRspSchema,
   },
+  convertFile: { path: 'file/convert', request: PbConvertFileReqSchema, result: PbConvertFileRspSchema },
 };

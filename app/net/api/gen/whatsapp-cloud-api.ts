@@ -5,13 +5,15 @@ import type {
   PBGetUnreadCountRsp,
   PBStartTypingReq,
   PBStopTypingReq,
+  PbConvertFileReq,
+  PbConvertFileRsp,
 } from '../../../proto/gen/conversation-calls_pb';
 import { callProtobuf, type CallOptions } from '../api-request';
 
 /** The endpoint table, loaded with the first call (it carries this area's message code). */
 const endpoints = () => import('./whatsapp-cloud-api-endpoints').then((m) => m.WhatsappCloudApiEndpoints);
 
-/** The WhatsApp cloud chat input: the typing indicator and the channel's unread count. */
+/** The WhatsApp cloud chat input: the typing indicator, the channel's unread count and the conversion of stored voice files. */
 export class WhatsappCloudApi {
   /** The named HTTP client every call of this area goes through. */
   static readonly clientName = 'chat';
@@ -33,6 +35,12 @@ export class WhatsappCloudApi {
   /** POST "api/chat-api/whatsappCloud/getUnreadCount". */
   async getUnreadCount(request: PBGetUnreadCountReq, options?: CallOptions): Promise<PBGetUnreadCountRsp> {
     const endpoint = (await endpoints()).getUnreadCount;
+    return callProtobuf(this.client, endpoint, endpoint.path, request, options);
+  }
+
+  /** POST "file/convert". */
+  async convertFile(request: PbConvertFileReq, options?: CallOptions): Promise<PbConvertFileRsp> {
+    const endpoint = (await endpoints()).convertFile;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 }

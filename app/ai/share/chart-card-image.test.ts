@@ -1,0 +1,34 @@
+import { describe, expect, it } from 'vitest';
+import { UnsafeFileNameError, insideFolder, titleForFileName, writeChartShareFile } from './chart-card-image';
+
+describe('chart share file names', () => {
+  it.each([
+    ['Sales', 'Sales'],
+    ['季度销售额对比分析图表第二版', '季度销售额对比分析图'],
+    ['👨‍👩‍👧 Q3 top 5!', 'Q3 top 5'],
+    ['../../etc', 'etc'],
+    ['a/b\\c.png', 'abcpng'],
+    ['%%%', 'chart'],
+  ])('%s gives %s', (title, name) => expect(titleForFileName(title)).toBe(name));
+
+  it('counts an emoji as one character', () => {
+    // ten characters: nine letters and a family emoji; the eleventh is cut
+    expect(titleForFileName('abcdefghi👨‍👩‍👧z')).toBe('abcdefghi');
+  });
+
+  it.each(['..', '', 'a/b', 'a\\b', 'x\0y'])('refuses %j as a name in the folder', (name) => {
+    expect(() => insideFolder('/tmp/app', name)).toThrow(UnsafeFileNameError);
+  });
+
+  it('writes into the temporary folder under the title and the time', async () => {
+    const written: string[] = [];
+    const file = await writeChartShareFile(
+      { temporaryDirectory: async () => '/data/tmp/', writeBytes: async (p) => void written.push(p) },
+      '../Top / customers',
+      new Uint8Array([0x89, 0x50]),
+      1767000000000000n,
+    );
+    expect(written).toEqual(['/data/tmp/Top  c_1767000000000000.png']);
+    expect(file).toMatchObject({ name: 'Top  c_1767000000000000.png', type: 'image/png', size: 2 });
+  });
+});
