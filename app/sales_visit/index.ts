@@ -82,3 +82,5 @@ export type {
   VisitFieldItem,
   VisitValueView,
 } from './checkin/visit-detail-sections';
+export { startVisitCreation, VISIT_CREATE_PATH } from './state/visit-create-entry';
+export type { BusinessTypeChoice, VisitCreateEntryDeps } from './state/visit-create-entry';
