@@ -84,3 +84,5 @@ export type {
 } from './checkin/visit-detail-sections';
 export { startVisitCreation, VISIT_CREATE_PATH } from './state/visit-create-entry';
 export type { BusinessTypeChoice, VisitCreateEntryDeps } from './state/visit-create-entry';
+export { BusinessTypePickerService } from './state/business-type-picker';
+export type { HostPageLocationOpener } from './state/business-type-picker';

@@ -1,4 +1,5 @@
 import { PlatformChannelError } from '../../app/platform/host/channels';
+import { BUSINESS_TYPE_PICKER_LOCATION } from '../../app/platform/host/host-opens';
 import type { HostPorts } from '../../app/platform/host/channels';
 import { createMemoryCookieManager } from '../../app/platform/host/memory-cookie-manager';
 import type { MemoryCookieManager } from '../../app/platform/host/memory-cookie-manager';
@@ -14,7 +15,14 @@ import {
 import type { HostConfig } from '../config';
 import { showExitOverlay } from './exit-overlay';
 import { contactDetailPage } from './contact-detail-page';
-import { filePreviewPage, followUpPage, imageViewerPage, mailEditorPage, standInPage } from './file-pages';
+import {
+  businessTypePickerPage,
+  filePreviewPage,
+  followUpPage,
+  imageViewerPage,
+  mailEditorPage,
+  standInPage,
+} from './file-pages';
 import { gatewayDownloadFetch } from './file-download';
 import { QUERY_STAND_INS } from './query-pages';
 import { NativePageRegistry } from './native-pages';
@@ -111,6 +119,7 @@ export function createWebHost(options: WebHostOptions = {}): WebHost {
     '/editAddressBook',
     standInPage(win.document, 'zuvo-host-stand-in-address-book', '编辑通讯录', { result: 'saved' }),
   );
+  pages.register(BUSINESS_TYPE_PICKER_LOCATION, businessTypePickerPage(win.document));
   pages.register(
     '/mail/reply',
     standInPage(win.document, 'zuvo-host-stand-in-mail-reply', '回复邮件', { reply_success: '1' }),
