@@ -58,3 +58,11 @@ export {
   bundleOf as notificationSettingsBundleOf,
 } from './settings/notification-settings-data';
 export { NotificationSettingsPage } from './settings/notification-settings-page';
+export {
+  MAIL_REPLY_PAGE,
+  REPLYABLE_FEED_TYPES,
+  REPLY_ACTION_KIND,
+  TodoCardReplies,
+  replySent,
+} from './state/todo-card-replies';
+export type { HostPageOpener } from './state/todo-card-replies';

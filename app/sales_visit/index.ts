@@ -126,3 +126,7 @@ export { VisitForm, coordinateOf, signGroupsOf, VISIT_OBJECT } from './create/vi
 export type { SignGroup, VisitFormService, VisitFormState } from './create/visit-form';
 export { VisitCreatePage } from './create/visit-create-page';
 export type { VisitCreatePageProps } from './create/visit-create-page';
+export { startVisitCreation, VISIT_CREATE_PATH } from './state/visit-create-entry';
+export type { BusinessTypeChoice, VisitCreateEntryDeps } from './state/visit-create-entry';
+export { BusinessTypePickerService } from './state/business-type-picker';
+export type { HostPageLocationOpener } from './state/business-type-picker';

@@ -337,3 +337,50 @@ function closingButtons(
   cancel.addEventListener('click', () => close(null));
   return [done, cancel];
 }
+
+export const BUSINESS_TYPE_PICKER_PAGE_ID = 'zuvo-host-business-type-picker';
+
+/**
+ * The sales-visit plugin's business-type picker: one button per offered type (its label as text), closing
+ * with that type; "取消" closes with nothing. A request whose choices are not a list of label and value texts
+ * fails, as the plugin does.
+ */
+export function businessTypePickerPage(doc: Document): NativePage {
+  return (location) => {
+    let choices: { label: string; value: string }[];
+    try {
+      const parsed: unknown = JSON.parse(location.query.get('choices') ?? '');
+      if (
+        !Array.isArray(parsed) ||
+        parsed.length === 0 ||
+        !parsed.every(
+          (c) =>
+            c !== null &&
+            typeof c === 'object' &&
+            typeof (c as { label?: unknown }).label === 'string' &&
+            typeof (c as { value?: unknown }).value === 'string',
+        )
+      )
+        throw new Error('no choices');
+      choices = parsed as { label: string; value: string }[];
+    } catch {
+      return Promise.reject(new Error('the business-type picker was asked without choices'));
+    }
+    const title = location.query.get('title') ?? '';
+    const cancelText = location.query.get('cancel') || '取消';
+    return openHostPage(doc, BUSINESS_TYPE_PICKER_PAGE_ID, title, ({ body, close }) => {
+      for (const choice of choices) {
+        const button = doc.createElement('button');
+        button.type = 'button';
+        button.textContent = choice.label;
+        button.addEventListener('click', () => close({ label: choice.label, value: choice.value }));
+        body.append(button);
+      }
+      const cancel = doc.createElement('button');
+      cancel.type = 'button';
+      cancel.textContent = cancelText;
+      cancel.addEventListener('click', () => close(null));
+      body.append(cancel);
+    });
+  };
+}

@@ -1,4 +1,5 @@
 import { PlatformChannelError } from '../../app/platform/host/channels';
+import { BUSINESS_TYPE_PICKER_LOCATION } from '../../app/platform/host/host-opens';
 import type { HostPorts } from '../../app/platform/host/channels';
 import { createMemoryCookieManager } from '../../app/platform/host/memory-cookie-manager';
 import type { MemoryCookieManager } from '../../app/platform/host/memory-cookie-manager';
@@ -113,6 +114,10 @@ export function createWebHost(options: WebHostOptions = {}): WebHost {
   pages.register(
     '/editAddressBook',
     standInPage('zuvo-host-stand-in-address-book', '编辑通讯录', { result: 'saved' }),
+  );
+  pages.register(
+    BUSINESS_TYPE_PICKER_LOCATION,
+    filePage((m) => m.businessTypePickerPage(win.document)),
   );
   pages.register(
     '/mail/reply',

@@ -24,3 +24,6 @@ export function listenHostOpens(target: EventTarget, open: (location: string) =>
   target.addEventListener(HOST_OPEN_EVENT, listener);
   return () => target.removeEventListener(HOST_OPEN_EVENT, listener);
 }
+
+/** The sales-visit plugin's business-type picker, a page of the host opened by this location. */
+export const BUSINESS_TYPE_PICKER_LOCATION = '/salesVisit/businessTypePicker';

@@ -47,7 +47,7 @@ export type {
   HeaderPair,
 } from './gateway-protocol';
 export { HostPortsToken } from './tokens';
-export { HOST_OPEN_EVENT, listenHostOpens } from './host-opens';
+export { BUSINESS_TYPE_PICKER_LOCATION, HOST_OPEN_EVENT, listenHostOpens } from './host-opens';
 export type { HostOpenDetail } from './host-opens';
 export { MediaPickerPortsToken, PickerArgumentError, checkMultiImageLimit } from './media-picker-port';
 export type {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TrailTargetRules, TrailTargets, type TrailItem } from './trail-targets';
+import { TrailTargetRules, TrailTargets, type TrailItem, type TrailTarget } from './trail-targets';
 
 const item = (over: Partial<TrailItem> = {}): TrailItem => ({
   module: 2,
@@ -100,5 +100,39 @@ describe('trail jump targets', () => {
     expect(TrailTargets.pageOpening({ kind: 'pi', id: 1n, extra }, new Set(['crm.service.example']))).toEqual(
       opening,
     );
+  });
+});
+
+describe('TrailTargets.opening', () => {
+  const hosts = new Set(['crm.service.example']);
+  it.each<[string, TrailTarget, unknown]>([
+    [
+      'a mail without its owner',
+      { kind: 'mail', id: 7n },
+      { location: '/mail/detail?mail_id=7&skip_view_privilege=1' },
+    ],
+    [
+      'a subordinate’s mail',
+      { kind: 'mail', id: 7n, userId: 12n },
+      { location: '/mail/detail?mail_id=7&user_id=12&skip_view_privilege=1' },
+    ],
+    [
+      'a marketing task of a user',
+      { kind: 'edm', id: 5n, userId: 12n },
+      { location: '/edmPage?userId=12&taskId=5' },
+    ],
+    ['a marketing task of nobody', { kind: 'edm', id: 5n }, undefined],
+    ['a follow-up note', { kind: 'followUp', id: 3n }, { location: '/newNotePage?id=3&type=4' }],
+    ['a schedule', { kind: 'schedule', id: 9n }, { location: '/schedule/detail?schedule_id=9' }],
+    ['a sales visit', { kind: 'salesVisit', id: 4n }, { location: '/visiting/detail?objectId=4' }],
+    ['an order without an id', { kind: 'order', id: 0n }, undefined],
+    ['a website without an address', { kind: 'website', id: 1n, extra: '' }, undefined],
+    [
+      'a proforma invoice page of the service',
+      { kind: 'pi', id: 1n, extra: 'https://crm.service.example/pi/1' },
+      { inApp: 'https://crm.service.example/pi/1' },
+    ],
+  ])('opens %s', (_what, target, expected) => {
+    expect(TrailTargets.opening(target, hosts)).toEqual(expected);
   });
 });

@@ -1,3 +1,4 @@
+import { buildLocation } from '../../platform/router';
 import { TrailKind } from '../../proto/builders';
 /** The trail type codes. */
 export const TrailType = TrailKind;
@@ -134,7 +135,56 @@ export const TrailTargetRules = Object.freeze({
 
 export type TrailPageOpening = { readonly inApp: string } | { readonly outside: string };
 
+/** Where a target's page is, for the kinds the app opens by a location; ids must be real ones. */
+function locationOf(target: TrailTarget): string | undefined {
+  if (target.id <= 0n) return undefined;
+  const id = target.id.toString();
+  switch (target.kind) {
+    case 'followUp':
+      return buildLocation('/newNotePage', { id, type: '4' });
+    case 'legacyFollowUp':
+      return buildLocation('/notePage', { id });
+    case 'mail':
+      return buildLocation('/mail/detail', {
+        mail_id: id,
+        ...(target.userId !== undefined && target.userId > 0n ? { user_id: target.userId.toString() } : {}),
+        skip_view_privilege: '1',
+      });
+    case 'edm':
+      // a marketing task is a user's: without whose it is there is nothing to open
+      return target.userId !== undefined && target.userId > 0n
+        ? buildLocation('/edmPage', { userId: target.userId.toString(), taskId: id })
+        : undefined;
+    case 'schedule':
+      return buildLocation('/schedule/detail', { schedule_id: id });
+    case 'quotation':
+      return buildLocation('/quotation/detail', { quotation_id: id });
+    case 'order':
+      return buildLocation('/order/detail', { order_id: id });
+    case 'opportunity':
+      return buildLocation('/opportunity/detail', { opportunity_id: id });
+    case 'salesVisit':
+      return buildLocation('/visiting/detail', { objectId: id });
+    default:
+      return undefined;
+  }
+}
+
 export const TrailTargets = Object.freeze({
+  /**
+   * What opening a target does: the app page of its kind, or for a proforma invoice or a visited site its
+   * page address (see `pageOpening`); nothing for a target without a usable id or address.
+   */
+  opening(
+    target: TrailTarget,
+    serviceHosts: ReadonlySet<string>,
+  ): TrailPageOpening | { readonly location: string } | undefined {
+    if (target.kind === 'pi' || target.kind === 'website')
+      return TrailTargets.pageOpening(target, serviceHosts);
+    const location = locationOf(target);
+    return location === undefined ? undefined : { location };
+  },
+
   /**
    * How the page address a target carries is opened. The address comes from the record's data: only an exact
    * service host over https gets the in-app page (with its bridge and the session); any other address opens

@@ -1,0 +1,33 @@
+import { BUSINESS_TYPE_PICKER_LOCATION } from '../../platform/host';
+import { buildLocation } from '../../platform/router';
+import type { BusinessTypeChoice } from './visit-create-entry';
+
+/** Opens a page of the host by its location and answers what it returned. */
+export interface HostPageLocationOpener {
+  open(location: string): Promise<unknown>;
+}
+
+/**
+ * The host's business-type picker: the offered choice the user tapped, or nothing when cancelled or when the
+ * answer is none of the offered ones. A picker that cannot be asked fails, so the caller can offer its own sheet.
+ */
+export class BusinessTypePickerService {
+  constructor(private readonly host: HostPageLocationOpener) {}
+
+  async pick(
+    cancelText: string,
+    choices: readonly BusinessTypeChoice[],
+    title: string,
+  ): Promise<BusinessTypeChoice | undefined> {
+    const answer = await this.host.open(
+      buildLocation(BUSINESS_TYPE_PICKER_LOCATION, {
+        title,
+        cancel: cancelText,
+        choices: JSON.stringify(choices.map((c) => ({ label: c.label, value: c.value }))),
+      }),
+    );
+    if (answer === null || typeof answer !== 'object') return undefined;
+    const { label, value } = answer as { label?: unknown; value?: unknown };
+    return choices.find((c) => c.value === value && c.label === label);
+  }
+}

@@ -1,0 +1,80 @@
+import { describe, expect, it, vi } from 'vitest';
+import { startVisitCreation, type BusinessTypeChoice, type VisitCreateEntryDeps } from './visit-create-entry';
+
+const A: BusinessTypeChoice = { label: 'Visit', value: '11' };
+const B: BusinessTypeChoice = { label: 'Exhibition & fair', value: '12&x=1' };
+
+function setUp(over: Partial<VisitCreateEntryDeps> = {}) {
+  const tracked: string[] = [];
+  const pushed: string[] = [];
+  const deps: VisitCreateEntryDeps = {
+    companyId: '1200000000000000001',
+    businessTypes: [A, B],
+    pick: vi.fn(async () => B),
+    fallbackSheet: vi.fn(async () => A),
+    mounted: () => true,
+    track: (e) => tracked.push(e),
+    push: vi.fn(async (location: string) => {
+      pushed.push(location);
+      return { result: 'true' };
+    }),
+    reload: vi.fn(),
+    ...over,
+  };
+  return { deps, tracked, pushed };
+}
+
+describe('starting a visit', () => {
+  it('opens the one business type at once, without a picker or an event', async () => {
+    const { deps, tracked, pushed } = setUp({ businessTypes: [A] });
+    await startVisitCreation(deps);
+    expect(deps.pick).not.toHaveBeenCalled();
+    expect(tracked).toEqual([]);
+    expect(pushed).toEqual(['/sales_visit/create?companyId=1200000000000000001&business_type=11']);
+    expect(deps.reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('encodes the picked value as one query value', async () => {
+    const { deps, tracked, pushed } = setUp();
+    await startVisitCreation(deps);
+    expect(tracked).toEqual(['appVisiting_selectBusinessLayoutType_click']);
+    expect(pushed).toEqual(['/sales_visit/create?companyId=1200000000000000001&business_type=12%26x%3D1']);
+  });
+
+  it.each<[string, Partial<VisitCreateEntryDeps>, string[]]>([
+    [
+      'a cancelled picker',
+      { pick: vi.fn(async () => undefined) },
+      ['appVisiting_cancelSelectBusinessLayoutType_click'],
+    ],
+    [
+      'a failed picker whose sheet is dismissed',
+      {
+        pick: vi.fn(async () => Promise.reject(new Error('none'))),
+        fallbackSheet: vi.fn(async () => undefined),
+      },
+      [],
+    ],
+    ['a customer id that is no id', { companyId: '12&x=1' }, []],
+    ['no business types yet', { businessTypes: undefined }, []],
+    ['a page that went while the picker was up', { mounted: () => false }, []],
+  ])('opens nothing after %s', async (_what, over, events) => {
+    const { deps, tracked, pushed } = setUp(over);
+    await startVisitCreation(deps);
+    expect(pushed).toEqual([]);
+    expect(tracked).toEqual(events);
+  });
+
+  it('falls back to the sheet when the picker fails, and reloads only on a made visit', async () => {
+    const { deps, pushed } = setUp({
+      pick: vi.fn(async () => Promise.reject(new Error('none'))),
+      push: vi.fn(async (location: string) => {
+        pushed.push(location);
+        return { result: 'false' };
+      }),
+    });
+    await startVisitCreation(deps);
+    expect(pushed).toEqual(['/sales_visit/create?companyId=1200000000000000001&business_type=11']);
+    expect(deps.reload).not.toHaveBeenCalled();
+  });
+});
