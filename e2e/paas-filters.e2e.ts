@@ -160,6 +160,25 @@ test.describe('list filters', () => {
     await expect(count(page)).toHaveText('共45条客户');
   });
 
+  test('the search panel of a selection page offers the matching records, and a tap picks one', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await openList(page);
+    await page.getByTestId('paas-list-create').click();
+    await expect(page.getByTestId('paas-create-page')).toBeVisible();
+    await page.getByTestId('create-field-parent_company').getByRole('button').first().click();
+    const selection = page.getByTestId('paas-list-page').last();
+    await expect(selection.getByTestId('paas-record')).toHaveCount(20);
+    await selection.getByTestId('paas-search-input').locator('input').click();
+    const matches = selection.getByTestId('paas-search-matches');
+    await expect(matches).toContainText('匹配记录');
+    await expect(matches.getByRole('button')).toHaveCount(20);
+    await matches.getByRole('button', { name: 'Lotus Supply 03' }).click();
+    await expect(page.getByTestId('create-field-parent_company')).toContainText('Lotus Supply 03');
+  });
+
   test('the filter settings move fields into the quick row, refuse a sixth and keep the placement', async ({
     page,
     signIn,

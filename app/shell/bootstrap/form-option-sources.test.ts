@@ -1,5 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FilterOptionSourcesToken, SalesStageDataProviderToken, filterField } from '../../forms';
+import {
+  FieldFilterPlugin,
+  FilterOptionSourcesToken,
+  FilterRegistries,
+  LookupRecordsToken,
+  SalesStageDataProviderToken,
+  filterField,
+  type FilterPickerViews,
+} from '../../forms';
 import { ServiceLocator } from '../../platform/locator';
 import * as loaders from './form-option-loaders';
 import { SERVED_OPTION_SOURCES, regionOptions } from './form-option-loaders';
@@ -74,5 +82,34 @@ describe('regionOptions', () => {
     const sl = new ServiceLocator();
     registerFormOptionSources(sl);
     expect(sl.get(FilterOptionSourcesToken).source('RegionOptions')).toBeTypeOf('function');
+  });
+
+  it('gives both panels the lookup fields, which pick through the record side once it is registered', async () => {
+    const sl = new ServiceLocator();
+    registerFormOptionSources(sl);
+    const sources = sl.get(FilterOptionSourcesToken);
+    const field = filterField({
+      field: 'parent_company',
+      objectName: 'objCompany',
+      componentKey: 'ow-relate-object-select',
+      extInfo: { object_name: 'objCompany' },
+    });
+    const views = { mounted: () => true } as unknown as FilterPickerViews;
+    const lookupAction = async (registry: ReturnType<typeof FilterRegistries.quick>) => {
+      await registry.ensureRegistered();
+      const plugin = registry.findPlugin(field);
+      expect(plugin).toBeInstanceOf(FieldFilterPlugin);
+      return (plugin as FieldFilterPlugin).buildItem(field)!.action!;
+    };
+    const chosen = { id: '1', label: 'a' };
+    for (const registry of [FilterRegistries.normal(sources), FilterRegistries.quick(sources)]) {
+      // before the record pages load there is nothing to pick with: the value stays
+      await expect((await lookupAction(registry)).run(chosen, views)).resolves.toEqual(chosen);
+    }
+    const select = vi.fn(async () => [{ id: '9007199254740993', label: 'Harbor' }]);
+    sl.registerSingleton(LookupRecordsToken, { select, labels: async () => new Map() });
+    const action = await lookupAction(FilterRegistries.quick(sources));
+    await expect(action.run(undefined, views)).resolves.toEqual({ id: '9007199254740993', label: 'Harbor' });
+    expect(select).toHaveBeenCalledTimes(1);
   });
 });

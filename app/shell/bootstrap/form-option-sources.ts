@@ -10,6 +10,7 @@ import {
   type FieldOptionSource,
   type FilterOptionSourceName,
   type FilterOptionSources,
+  type FilterPluginRegistry,
 } from '../../forms';
 import type { ServiceLocator } from '../../platform/locator';
 import { onDemand } from '../../util/load/on-demand';
@@ -52,13 +53,16 @@ export function registerFormOptionSources(
     sl.registerLazySingleton(FilterOptionSourcesToken, () => {
       const sources = onDemand(async () => (await loaders()).formOptionSources(sl));
       const served = new Set(STARTUP_OPTION_SOURCE_NAMES);
+      const lookups = (registry: FilterPluginRegistry) =>
+        registerLookupPlugins(registry, () =>
+          sl.isRegistered(LookupRecordsToken) ? sl.get(LookupRecordsToken) : undefined,
+        );
       const proxy: FilterOptionSources = {
         ...noFilterOptionSources,
-        // lookups choose on the record pages, which register their side when they load
-        componentBatch: (registry) =>
-          registerLookupPlugins(registry, () =>
-            sl.isRegistered(LookupRecordsToken) ? sl.get(LookupRecordsToken) : undefined,
-          ),
+        // lookups choose on the record pages, which register their side when they load; the quick row
+        // offers them as the full form does, so a lookup moved there by the filter settings still shows
+        componentBatch: lookups,
+        quickComponentBatch: lookups,
         source: (name) => {
           if (!served.has(name)) return undefined;
           const source: FieldOptionSource<unknown> = (field) => async () => {

@@ -8,6 +8,8 @@ import { tr } from '../../../i18n';
 import { getLogger } from '../../../platform/log';
 import { ALL_FILTER_ID, type SavedFilterCondition } from '../model/filter-config';
 import type { FilterField } from '../model/list-filter';
+import { scalarText } from '../model/json-read';
+import type { RecordData } from '../model/record-models';
 import { useObservable } from '../state/observable-value';
 import { SaveFilterName } from '../views/save-filter-dialog';
 import { FilterFormFields, FilterFormPage, useCubitState, type FilterFormResult } from './filter-form-page';
@@ -30,6 +32,30 @@ export interface ListFilterServices {
   history: SearchHistoryStore;
   loadSearchConditions: (objectName: string) => Promise<readonly FilterField[]>;
   track?: (event: string, objectName: string) => void;
+}
+
+/** A selection page's search: up to 20 records matching the current conditions, one tap picks one. */
+export interface RecordMatches {
+  readonly displayField: string;
+  load(conditions: readonly FilterField[]): Promise<readonly RecordData[]>;
+  choose(record: RecordData): void;
+}
+
+/**
+ * A record's chip text: its display-field value; an object (or list of objects) value gives its "info_label"
+ * texts joined with "、"; empty when the record has no such value.
+ */
+export function matchLabelOf(record: RecordData, displayField: string): string {
+  const data = record.dataOf(displayField);
+  if (!data) return '';
+  const value = data.value;
+  const items = Array.isArray(value) ? value : [value];
+  if (value !== null && items.length > 0 && items.every((v) => typeof v === 'object' && v !== null))
+    return items
+      .map((v) => (v as Record<string, unknown>)['info_label'])
+      .filter((t): t is string => typeof t === 'string' && t !== '')
+      .join('、');
+  return value === null || value === undefined ? '' : scalarText(value);
 }
 
 /** Opens the full filter form of the context's object in a sheet and applies (and saves) what it gives. */
@@ -127,10 +153,23 @@ export function FilterButton({
 export function SearchBar({
   context,
   services,
+  matches,
 }: {
   context: ListFilterContext;
   services: ListFilterServices;
+  matches?: RecordMatches;
 }) {
+  const [matching, setMatching] = useState<readonly RecordData[]>([]);
+  useEffect(() => {
+    if (!matches) return;
+    let live = true;
+    matches.load(context.conditions.value).then(
+      (records) => live && setMatching(records.slice(0, 20)),
+      // the section stays empty
+      (error: unknown) => log.warning('loading the matching records failed', error),
+    );
+    return () => void (live = false);
+  }, [context, matches]);
   const conditions = useObservable(context.conditions);
   const [typed, setTyped] = useState(() =>
     String(conditions.find((c) => c.field === KEYWORD_FIELD)?.value ?? ''),
@@ -179,6 +218,13 @@ export function SearchBar({
   const hint = text('pleaseInput', '请输入') + (labels.length > 0 ? ` ${labels.join('/')}` : '');
   const showRecent = history.length > 0 && (typed === '' || searchFields.length === 0);
   const showSuggestions = !showRecent && typed !== '' && searchFields.length > 0;
+  const chips = matches
+    ? matching.flatMap((r) => {
+        const label = matchLabelOf(r, matches.displayField);
+        return label === '' ? [] : [{ record: r, label }];
+      })
+    : [];
+  const showMatches = chips.length > 0 && !showSuggestions;
 
   return (
     <div style={{ position: 'relative', flex: 1, minWidth: 0 }}>
@@ -214,7 +260,7 @@ export function SearchBar({
           clearable
         />
       </form>
-      {open && (showRecent || showSuggestions) ? (
+      {open && (showRecent || showSuggestions || showMatches) ? (
         <div
           data-testid="paas-search-panel"
           style={{
@@ -258,6 +304,35 @@ export function SearchBar({
                 </button>
               ))
             : null}
+          {showMatches ? (
+            <div data-testid="paas-search-matches" style={{ marginBottom: showRecent ? 16 : 0 }}>
+              <div style={{ fontSize: 14, fontWeight: 500, marginBottom: 12 }}>
+                {text('52Bm', '匹配记录', 'CRM')}
+              </div>
+              <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+                {chips.map(({ record, label }) => (
+                  <button
+                    key={record.id}
+                    type="button"
+                    onClick={() => {
+                      setOpen(false);
+                      (document.activeElement as HTMLElement | null)?.blur?.();
+                      matches?.choose(record);
+                    }}
+                    style={{
+                      border: 0,
+                      borderRadius: 14,
+                      background: '#F5F6F8',
+                      padding: '4px 12px',
+                      fontSize: 13,
+                    }}
+                  >
+                    {label}
+                  </button>
+                ))}
+              </div>
+            </div>
+          ) : null}
           {showRecent ? (
             <div data-testid="paas-search-history">
               <div style={{ display: 'flex', alignItems: 'center', marginBottom: 12 }}>
@@ -358,11 +433,14 @@ export function ListFilterHeader({
   services,
   settingsAllowed,
   onOpenSettings,
+  matches,
 }: {
   context: ListFilterContext;
   services: ListFilterServices;
   settingsAllowed?: boolean;
   onOpenSettings?: () => Promise<boolean>;
+  /** On selection pages: the records matching the conditions, offered in the search panel. */
+  matches?: RecordMatches;
 }) {
   const [source, setSource] = useState<PaasFormDataSource | undefined>();
   const [hasQuick, setHasQuick] = useState(false);
@@ -391,7 +469,7 @@ export function ListFilterHeader({
   return (
     <div data-testid="paas-filter-header" style={{ padding: '8px 0' }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <SearchBar context={context} services={services} />
+        <SearchBar context={context} services={services} {...(matches ? { matches } : {})} />
         {button}
       </div>
       {hasQuick && source ? <QuickFilterBar context={context} source={source} /> : null}

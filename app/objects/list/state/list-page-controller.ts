@@ -68,6 +68,11 @@ export class ListPageController {
     return this.deps.kind === 'selection';
   }
 
+  /** The field a selection page's records are shown and searched by. */
+  get displayField(): string | undefined {
+    return this.deps.displayField;
+  }
+
   get background(): { asset: string; height: number } | undefined {
     return this.mode.background();
   }

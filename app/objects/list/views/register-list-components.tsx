@@ -3,7 +3,9 @@ import { Toast } from 'antd-mobile';
 import { useState } from 'react';
 import { ViewError } from '../../../design';
 import { tr } from '../../../i18n';
-import { ListFilterHeader, SavedFilterTitle } from '../filters/list-filter-header';
+import { ListFilterHeader, SavedFilterTitle, type RecordMatches } from '../filters/list-filter-header';
+import { GeneralObjectRecordRepositoryToken } from '../data/general-object-api';
+import { ListModel, type RecordData } from '../model/record-models';
 import { filterServices, pageFilterContext } from '../filters/register-filter-components';
 import { FilterStateRegistryToken } from '../register-object-list';
 import { GENERIC } from '../model/list-schema';
@@ -35,14 +37,34 @@ function FilterHeader({
   sl,
   controller,
   track,
+  choose,
 }: {
   sl: ServiceLocator;
   controller: ListPageController;
   track: Track | undefined;
+  /** Selection pages: a record tapped among the search panel's matches is the page's answer. */
+  choose?: (record: RecordData) => void;
 }) {
   const [context] = useState(() => pageFilterContext(sl, controller));
   const [services] = useState(() => filterServices(sl, track));
-  return <ListFilterHeader context={context} services={services} />;
+  const [matches] = useState<RecordMatches | undefined>(() => {
+    const displayField = controller.displayField;
+    if (!choose || displayField === undefined || displayField === '') return undefined;
+    return {
+      displayField,
+      load: async (conditions) =>
+        ListModel.fromJson(
+          await sl.get(GeneralObjectRecordRepositoryToken).listV2({
+            objectName: controller.objName,
+            page: 1,
+            pageSize: 20,
+            filters: conditions,
+          }),
+        ).list,
+      choose,
+    };
+  });
+  return <ListFilterHeader context={context} services={services} {...(matches ? { matches } : {})} />;
 }
 
 const retryOf = (c: ListPageController) => {
@@ -88,6 +110,13 @@ export function registerListComponents(sl: ServiceLocator, track?: Track): void 
     ),
   );
   put('selection-nav_title', (c) => <NavTitle controller={c} />);
+  put('selector-filter', (c, nav) =>
+    filters() ? (
+      <FilterHeader sl={sl} controller={c} track={track} choose={(record) => nav.pop(record)} />
+    ) : (
+      <div style={{ width: 0, height: 0 }} />
+    ),
+  );
   put('field_settings', (c, nav) => (
     <FieldSettingsButton label={tr('G1b2')} onTap={() => void openFieldSettings(c, nav, track)} />
   ));
