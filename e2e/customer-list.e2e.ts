@@ -270,8 +270,12 @@ test.describe('the customer lists', () => {
   });
 
   test('a window from a link lists only the customers due within it', async ({ page, sandbox, signIn }) => {
+    // the service refusing the first page says why, and its retry asks again
+    await sandbox.armFault({ role: 'api', path: LIST_PATH, code: 10001, msg: '筛选条件有误' });
     await signIn(DEMO_ACCOUNTS.manager);
     await page.goto('/#/company/list/willPublic?will_public=1&show_all=1');
+    await expect(page.getByTestId('will-public-list-page')).toContainText('筛选条件有误');
+    await page.getByRole('button', { name: '重试' }).click();
     await expect(page.getByTestId('will-public-row')).toHaveCount(1);
     await expect(page.getByTestId('will-public-row')).toContainText('Nordic Home');
     expect((await willPublicPages(sandbox)).at(-1)).toMatchObject({ will_public: '1' });
