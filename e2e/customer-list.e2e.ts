@@ -353,4 +353,34 @@ test.describe('the customer lists', () => {
     await expect(sheet).toHaveCount(0);
     expect(await listForms(sandbox)).toHaveLength(after);
   });
+
+  test('the filter panel narrows the private list, keeping the chosen swarm', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto('/#/companies?owner_type=private');
+    await expect(page.getByTestId('company-list-total')).toContainText('49');
+    await page.getByTestId('swarm-tab').nth(1).click();
+    await expect(page.getByTestId('company-list-total')).toContainText('2');
+    const icon = page.getByTestId('company-list-filter');
+    await expect(icon).toHaveAttribute('aria-pressed', 'false');
+    await icon.click();
+    const form = page.getByTestId('filter-form-page');
+    await form.getByTestId('filter-control-objCompany.country').click();
+    const tree = page.getByTestId('tree-select-panel');
+    await tree.getByRole('radio', { name: '德国', exact: true }).click();
+    await tree.getByRole('button', { name: '确定' }).click();
+    await expect(tree).toHaveCount(0);
+    await form.getByRole('button', { name: '筛选' }).click();
+    await expect(form).toHaveCount(0);
+    await expect.poll(async () => (await listForms(sandbox)).at(-1)?.['filters'] ?? '').toContain('country');
+    expect((await listForms(sandbox)).at(-1)).toMatchObject({
+      swarm_id: '3',
+      criteria_type: '2',
+      page_no: '1',
+    });
+    await expect(icon).toHaveAttribute('aria-pressed', 'true');
+  });
 });
