@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEMO_ACCOUNTS, expect, signInHeading, test } from './support';
+import { DEMO_ACCOUNTS, expect, fillSignIn, signInHeading, test } from './support';
 import type { SandboxControl } from './support/sandbox-control';
 
 const LIST_PATH = 'app/customerRead/companyList';
@@ -177,10 +177,10 @@ test.describe('the customer lists', () => {
     await page.goto('/');
     await page.getByRole('button', { name: '退出登录' }).click();
     await expect(signInHeading(page)).toBeVisible();
-    await signIn(DEMO_ACCOUNTS.manager);
+    // the next user signs in on the same device, through the sign-in page
+    await fillSignIn(page, DEMO_ACCOUNTS.manager);
+    await expect(signInHeading(page)).toHaveCount(0);
     await page.goto('/#/companies_search?owner_type=private');
-    // the app starts afresh with the new session's cookies
-    await page.reload();
     await expect(page.getByTestId('search-history')).toBeVisible();
     await expect(page.getByTestId('search-history-entry')).toHaveCount(0);
   });
