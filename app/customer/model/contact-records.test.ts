@@ -50,9 +50,9 @@ describe('contact records', () => {
   });
 
   it('hands over to contact creation only for its own action name', () => {
-    expect(ContactCreateAction.isReplaceWithContactCreate({ action: 'push_replacement_contact_create' })).toBe(
-      true,
-    );
+    expect(
+      ContactCreateAction.isReplaceWithContactCreate({ action: 'push_replacement_contact_create' }),
+    ).toBe(true);
     expect(ContactCreateAction.isReplaceWithContactCreate({ action: 'push_contact_create' })).toBe(false);
     expect(ContactCreateAction.isReplaceWithContactCreate(undefined)).toBe(false);
   });
