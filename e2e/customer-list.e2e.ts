@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEMO_ACCOUNTS, expect, signInHeading, test } from './support';
+import { DEMO_ACCOUNTS, expect, fillSignIn, signInHeading, test } from './support';
 import type { SandboxControl } from './support/sandbox-control';
 
 const LIST_PATH = 'app/customerRead/companyList';
@@ -177,10 +177,10 @@ test.describe('the customer lists', () => {
     await page.goto('/');
     await page.getByRole('button', { name: '退出登录' }).click();
     await expect(signInHeading(page)).toBeVisible();
-    await signIn(DEMO_ACCOUNTS.manager);
+    // the next user signs in on the same device, through the sign-in page
+    await fillSignIn(page, DEMO_ACCOUNTS.manager);
+    await expect(signInHeading(page)).toHaveCount(0);
     await page.goto('/#/companies_search?owner_type=private');
-    // the app starts afresh with the new session's cookies
-    await page.reload();
     await expect(page.getByTestId('search-history')).toBeVisible();
     await expect(page.getByTestId('search-history-entry')).toHaveCount(0);
   });
@@ -270,8 +270,12 @@ test.describe('the customer lists', () => {
   });
 
   test('a window from a link lists only the customers due within it', async ({ page, sandbox, signIn }) => {
+    // the service refusing the first page says why, and its retry asks again
+    await sandbox.armFault({ role: 'api', path: LIST_PATH, code: 10001, msg: '筛选条件有误' });
     await signIn(DEMO_ACCOUNTS.manager);
     await page.goto('/#/company/list/willPublic?will_public=1&show_all=1');
+    await expect(page.getByTestId('will-public-list-page')).toContainText('筛选条件有误');
+    await page.getByRole('button', { name: '重试' }).click();
     await expect(page.getByTestId('will-public-row')).toHaveCount(1);
     await expect(page.getByTestId('will-public-row')).toContainText('Nordic Home');
     expect((await willPublicPages(sandbox)).at(-1)).toMatchObject({ will_public: '1' });
@@ -348,5 +352,35 @@ test.describe('the customer lists', () => {
     await sheet.getByRole('button', { name: '确定' }).click();
     await expect(sheet).toHaveCount(0);
     expect(await listForms(sandbox)).toHaveLength(after);
+  });
+
+  test('the filter panel narrows the private list, keeping the chosen swarm', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto('/#/companies?owner_type=private');
+    await expect(page.getByTestId('company-list-total')).toContainText('49');
+    await page.getByTestId('swarm-tab').nth(1).click();
+    await expect(page.getByTestId('company-list-total')).toContainText('2');
+    const icon = page.getByTestId('company-list-filter');
+    await expect(icon).toHaveAttribute('aria-pressed', 'false');
+    await icon.click();
+    const form = page.getByTestId('filter-form-page');
+    await form.getByTestId('filter-control-objCompany.country').click();
+    const tree = page.getByTestId('tree-select-panel');
+    await tree.getByRole('radio', { name: '德国', exact: true }).click();
+    await tree.getByRole('button', { name: '确定' }).click();
+    await expect(tree).toHaveCount(0);
+    await form.getByRole('button', { name: '筛选' }).click();
+    await expect(form).toHaveCount(0);
+    await expect.poll(async () => (await listForms(sandbox)).at(-1)?.['filters'] ?? '').toContain('country');
+    expect((await listForms(sandbox)).at(-1)).toMatchObject({
+      swarm_id: '3',
+      criteria_type: '2',
+      page_no: '1',
+    });
+    await expect(icon).toHaveAttribute('aria-pressed', 'true');
   });
 });

@@ -57,6 +57,9 @@ export { BusinessTypeSheet } from './list/views/business-type-sheet';
 export { BizType, bizTypeOption } from './list/model/biz-type';
 export type { BizTypeOption } from './list/model/biz-type';
 export { FilterRepository, FilterRepositoryImpl, FilterStateRegistry } from './list/data/filter-repository';
+export { FilterFormPage } from './list/filters/filter-form-page';
+export type { FilterFormPageProps, FilterFormResult } from './list/filters/filter-form-page';
+export { PaasFormDataSource } from './list/filters/paas-form-data-source';
 export type {
   FilterOwner,
   FieldPlacement,

@@ -108,3 +108,33 @@ describe('the private list start', () => {
     expect(own.forms).toEqual([expect.objectContaining({ show_all: '0', 'user_id[]': undefined })]);
   });
 });
+
+describe('the filter panel on the private list', () => {
+  it('sets and clears the conditions while the owners and the swarm stay', async () => {
+    const { holders, forms, loaded } = rig([{ view: true, create: false }]);
+    let next = loaded();
+    await holders.start();
+    await next;
+    next = loaded();
+    holders.tree.select('user:7');
+    await next;
+    next = loaded();
+    expect(holders.chooseSwarm('3')).toBe(true);
+    expect(holders.chooseSwarm('3')).toBe(false);
+    await next;
+    next = loaded();
+    holders.applyPanelConditions('[{"field":"country"}]');
+    await next;
+    expect(forms.at(-1)).toMatchObject({
+      'user_id[]': ['7'],
+      swarm_id: '3',
+      filters: '[{"field":"country"}]',
+      criteria_type: '2',
+      page_no: '1',
+    });
+    next = loaded();
+    holders.applyPanelConditions(undefined);
+    await next;
+    expect(forms.at(-1)).toMatchObject({ 'user_id[]': ['7'], swarm_id: '3', filters: undefined });
+  });
+});

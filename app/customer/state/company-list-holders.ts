@@ -83,6 +83,15 @@ export class CompanyListPageHolders extends Cubit<CompanyListPageStatus> {
   }
 
   /** A swarm tab was chosen: only the swarm of the list's filter changes; the same swarm again does nothing. */
+  /**
+   * The filter panel's conditions (their JSON text, none when the panel cleared them): the owners, the swarm
+   * and the show-all choice stay; the list loads again from its first page.
+   */
+  applyPanelConditions(filters: string | undefined): void {
+    const { filters: _old, ...rest } = this.list.query;
+    this.list.setQuery(filters === undefined ? rest : { ...rest, filters });
+  }
+
   /** Answers whether the swarm changed (the same one again asks nothing). */
   chooseSwarm(id: string): boolean {
     // a list without a swarm shows every customer, as the swarm "1" does

@@ -1,4 +1,6 @@
-import { NavBar } from 'antd-mobile';
+import { NavBar, Toast } from 'antd-mobile';
+import { FilterOutline } from 'antd-mobile-icons';
+import { getLogger } from '../../platform/log';
 import { useEffect, useRef, useState } from 'react';
 import { Colors, PageReload, PagedListView, ViewError, ViewErrorView } from '../../design';
 import { tr } from '../../i18n';
@@ -11,6 +13,8 @@ import { CompanyRowCard } from './company-row-card';
 import { OwnerTreeSheet } from './owner-tree-sheet';
 import { SwarmTabBar } from './swarm-tab-bar';
 
+const log = getLogger('customer.CompanyListPage');
+
 export interface CompanyListPageProps {
   ownerType: CompanyOwnerType;
   services: CompanyListServices;
@@ -20,6 +24,11 @@ export interface CompanyListPageProps {
   openSearch?: () => void;
   /** A secondary page has a back button; the tab page has none. */
   onBack?: () => void;
+  /**
+   * Opens the private list's filter panel over its current conditions (their JSON text); answers the new
+   * conditions (none when cleared), or nothing when the panel closed without filtering.
+   */
+  openFilterPanel?: (filters: string | undefined) => Promise<{ filters: string | undefined } | undefined>;
 }
 
 /**
@@ -32,6 +41,7 @@ export function CompanyListPage({
   openDetail,
   openSearch,
   onBack,
+  openFilterPanel,
 }: CompanyListPageProps) {
   const [holders] = useState(() => new CompanyListPageHolders(ownerType, services));
   const { list, tree } = holders;
@@ -57,6 +67,20 @@ export function CompanyListPage({
       void holders.close();
     };
   }, [holders]);
+
+  const filtered = (list.query.filters ?? '') !== '' && list.query.filters !== '[]';
+  const filter = async () => {
+    if (!openFilterPanel) return;
+    trackClick('private_company_list_select');
+    try {
+      const result = await openFilterPanel(list.query.filters);
+      if (result && shown.current) holders.applyPanelConditions(result.filters);
+    } catch (error) {
+      // the list keeps the filter it had
+      log.warning('applying the filter panel failed', error);
+      Toast.show({ content: `${tr('filter_apply_failed')}${String(error)}`, duration: 4000 });
+    }
+  };
 
   const open = async (row: CompanyRowModel) => {
     const result = await openDetail(row.companyId).catch(() => undefined);
@@ -109,7 +133,7 @@ export function CompanyListPage({
         <h1 style={{ font: 'inherit', margin: 0 }}>{title}</h1>
       </NavBar>
       {openSearch ? (
-        <div style={{ padding: '8px 12px', background: Colors.whiteColor1 }}>
+        <div style={{ display: 'flex', gap: 8, padding: '8px 12px', background: Colors.whiteColor1 }}>
           <button
             type="button"
             data-testid="company-list-search"
@@ -130,6 +154,23 @@ export function CompanyListPage({
           >
             {tr('customer_search_place_holder')}
           </button>
+          {openFilterPanel && ownerType === 'private' ? (
+            <button
+              type="button"
+              data-testid="company-list-filter"
+              aria-label={tr('filter')}
+              aria-pressed={filtered}
+              onClick={() => void filter()}
+              style={{
+                border: 'none',
+                background: 'none',
+                fontSize: 18,
+                color: filtered ? '#0A6AFF' : Colors.fontGyColor1,
+              }}
+            >
+              <FilterOutline />
+            </button>
+          ) : null}
         </div>
       ) : null}
       {chain.kind === 'ready' ? (

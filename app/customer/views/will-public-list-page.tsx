@@ -123,7 +123,7 @@ export function WillPublicListPage({ controller, countries, openDetail, onBack }
   } else if (load.kind === 'error') {
     body = (
       <ViewErrorView
-        error={ViewError.fromError(load.error)}
+        error={ViewError.fromError(load.error, { showServerMessage: true })}
         onRetry={() => void controller.loadFirstPage()}
       />
     );

@@ -21,6 +21,16 @@ import {
   type WillPublicSources,
 } from '../../customer';
 import { useState } from 'react';
+import { showSheet } from '../../design';
+import { tr } from '../../i18n';
+import {
+  FilterFormPage,
+  FilterStateRegistryToken,
+  PaasFormDataSource,
+  registerObjectList,
+  type FilterFormResult,
+} from '../../objects';
+import { getLogger } from '../../platform/log';
 import { AccountSessionStoreToken, WhatsappCustomerApi, sessionOwnerOf } from '../../account';
 import { CustomerSettingApiToken, CustomerSwarmApiToken, ShareRuleApiToken } from '../../net/api/gen';
 import { ClientNames, HttpClientToken } from '../../net/http';
@@ -82,12 +92,19 @@ export function companyListServices(
 export interface CompanyListRoutePageProps {
   ownerType: string | undefined;
   services: CompanyListServices;
+  /** The private list's filter panel. */
+  openFilterPanel?: () => Promise<{ filters: string | undefined } | undefined>;
   /** The tab page has no back button. */
   inTab?: boolean;
 }
 
 /** A list page inside the app: a row opens the customer detail through the dispatcher. */
-export function CompanyListRoutePage({ ownerType, services, inTab = false }: CompanyListRoutePageProps) {
+export function CompanyListRoutePage({
+  ownerType,
+  services,
+  openFilterPanel,
+  inTab = false,
+}: CompanyListRoutePageProps) {
   const dispatcher = useRouteDispatcher();
   const type: CompanyOwnerType = ownerType === 'public' ? 'public' : 'private';
   return (
@@ -105,6 +122,7 @@ export function CompanyListRoutePage({ ownerType, services, inTab = false }: Com
       }
       openSearch={() => void dispatcher.push(buildLocation('/companies_search', { owner_type: type }))}
       {...(inTab ? {} : { onBack: () => void dispatcher.pop() })}
+      {...(openFilterPanel ? { openFilterPanel } : {})}
     />
   );
 }
@@ -219,4 +237,33 @@ export function WillPublicRoutePage({ input, sources, countries }: WillPublicRou
       onBack={() => void dispatcher.pop()}
     />
   );
+}
+
+const filterLog = getLogger('customer.listFilter');
+const COMPANY_OBJECT = 'objCompany';
+
+/**
+ * The private list's filter panel: the generic filter form of customers in a sheet, its data source made on
+ * first use and kept for the session's later opens, so the values entered stay. The result becomes the
+ * conditions' JSON text, or none when the form was cleared.
+ */
+export function companyFilterPanel(sl: ServiceLocator) {
+  let source: Promise<PaasFormDataSource> | undefined;
+  return async (): Promise<{ filters: string | undefined } | undefined> => {
+    // the filter form's field plugins and saved state come with the object lists' services
+    registerObjectList(sl);
+    source ??= sl
+      .get(FilterStateRegistryToken)
+      .obtain(COMPANY_OBJECT)
+      .then((repository) => new PaasFormDataSource(COMPANY_OBJECT, repository));
+    const dataSource = await source;
+    const result = await showSheet<FilterFormResult>((close) => (
+      <FilterFormPage dataSource={dataSource} settingsAllowed={false} title={tr('filter')} close={close} />
+    ));
+    if (!result) return undefined;
+    if (result.conditions.length === 0) return { filters: undefined };
+    const filters = JSON.stringify(result.conditions.map((c) => c.toRequestJson()));
+    filterLog.info(`conditions applied to the list: ${result.conditions.length}`);
+    return { filters };
+  };
 }

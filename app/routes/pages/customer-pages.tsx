@@ -28,6 +28,8 @@ export function companyListServicesOnce(sl: ServiceLocator) {
 export function customerPages(sl: ServiceLocator): CustomerSlots {
   const listServices = companyListServicesOnce(sl);
   const listPage = () => Promise.all([import('./company-list-route-page'), listServices()]);
+  // one filter panel for both private list pages, so the values entered survive between them
+  let filterPanel: (() => Promise<{ filters: string | undefined } | undefined>) | undefined;
   // both will-public locations show one page; the country names come with the list services
   const willPublicPage = async () => {
     const [{ WillPublicRoutePage, willPublicSources }, services] = await listPage();
@@ -39,12 +41,18 @@ export function customerPages(sl: ServiceLocator): CustomerSlots {
   };
   return {
     CompanyListPageRoute: lazyPage(async () => {
-      const [{ CompanyListRoutePage }, services] = await listPage();
-      return ({ ownerType }) => <CompanyListRoutePage ownerType={ownerType} services={services} />;
+      const [{ CompanyListRoutePage, companyFilterPanel }, services] = await listPage();
+      const panel = (filterPanel ??= companyFilterPanel(sl));
+      return ({ ownerType }) => (
+        <CompanyListRoutePage ownerType={ownerType} services={services} openFilterPanel={panel} />
+      );
     }),
     CompanyListTabPageRoute: lazyPage(async () => {
-      const [{ CompanyListRoutePage }, services] = await listPage();
-      return ({ ownerType }) => <CompanyListRoutePage ownerType={ownerType} services={services} inTab />;
+      const [{ CompanyListRoutePage, companyFilterPanel }, services] = await listPage();
+      const panel = (filterPanel ??= companyFilterPanel(sl));
+      return ({ ownerType }) => (
+        <CompanyListRoutePage ownerType={ownerType} services={services} openFilterPanel={panel} inTab />
+      );
     }),
     CompanySearchPageRoute: lazyPage(async () => {
       const [{ CompanySearchRoutePage }, services] = await listPage();
