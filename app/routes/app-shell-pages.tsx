@@ -1,5 +1,6 @@
 import type { mailPages } from '../mail';
 import type { ServiceLocator } from '../platform/locator';
+import { onDemand } from '../util/load/on-demand';
 import { lazyPage } from './catalogue/lazy-page';
 import type { AppPages } from './route-table';
 import { companyListServicesOnce } from './pages/customer-pages';
@@ -20,10 +21,11 @@ import { WithDispatcher } from './with-dispatcher';
  * left out declares no route, so its location shows the error page.
  */
 export function appShellPages(sl: ServiceLocator): AppPages {
-  // one set of mail pages over one set of services, made on the first mail page's load
-  let mail: Promise<MailPages> | undefined;
-  const mailPagesOnce = (): Promise<MailPages> =>
-    (mail ??= import('../mail').then((m) => m.mailPages(() => m.mailServices(sl))));
+  // one set of mail pages over one set of services, made on the first mail page's load (a failed load is
+  // not kept)
+  const mailPagesOnce: () => Promise<MailPages> = onDemand(() =>
+    import('../mail').then((m) => m.mailPages(() => m.mailServices(sl))),
+  );
   const mePages = () => import('./pages/me-route-pages');
   const listServices = companyListServicesOnce(sl);
   return {

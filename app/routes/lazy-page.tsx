@@ -1,4 +1,5 @@
-import { Suspense, lazy, type ComponentType } from 'react';
+import { Suspense, type ComponentType } from 'react';
+import { retryingLazy } from './retrying-lazy';
 
 /**
  * A page of the route table whose code loads when it is first shown, in a chunk of its own, so the entry
@@ -9,11 +10,10 @@ export function lazyPage<M, P extends object>(
   load: () => Promise<M>,
   pick: (module: M) => ComponentType<P>,
 ): ComponentType<P> {
-  // the lazy wrapper takes the props of the page it loads; its ref-aware prop type adds nothing here
-  const Page = lazy(() =>
-    load().then((module) => ({ default: pick(module) })),
-  ) as unknown as ComponentType<P>;
+  // a failed load is not kept: the page drawn again loads again
+  const page = retryingLazy(() => load().then(pick));
   function LazyPage(props: P) {
+    const Page = page();
     return (
       <Suspense fallback={null}>
         <Page {...props} />

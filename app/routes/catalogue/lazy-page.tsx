@@ -1,4 +1,5 @@
-import { Suspense, lazy, type ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
+import { retryingLazy } from '../retrying-lazy';
 import type { PageSlot } from './page-entry';
 
 /**
@@ -6,13 +7,17 @@ import type { PageSlot } from './page-entry';
  * entry chunk: `lazyPage(() => import('../../mail').then((m) => m.mailListSlot))`.
  */
 export function lazyPage<I>(load: () => Promise<PageSlot<I>>, fallback: ReactNode = null): PageSlot<I> {
-  const Page = lazy(async () => {
+  // a failed load is not kept: the page drawn again loads again
+  const page = retryingLazy(async () => {
     const render = await load();
-    return { default: ({ input }: { input: I }) => <>{render(input)}</> };
+    return ({ input }: { input: I }) => <>{render(input)}</>;
   });
-  return (input) => (
-    <Suspense fallback={fallback}>
-      <Page input={input} />
-    </Suspense>
-  );
+  return (input) => {
+    const Page = page();
+    return (
+      <Suspense fallback={fallback}>
+        <Page input={input} />
+      </Suspense>
+    );
+  };
 }

@@ -1,6 +1,7 @@
 import type { CompanyListServices, WillPublicInput } from '../../customer';
 import type { ServiceLocator } from '../../platform/locator';
 import { SearchHistoryStoreToken } from '../../util/device';
+import { onDemand } from '../../util/load/on-demand';
 import type { CataloguePages } from '../catalogue';
 import { lazyPage } from '../catalogue/lazy-page';
 
@@ -18,10 +19,9 @@ type CustomerSlots = Pick<
   | 'companyWillPublicList'
 >;
 
-/** The list pages' services, made once per app on the first list page's load. */
-export function companyListServicesOnce(sl: ServiceLocator) {
-  let services: Promise<CompanyListServices> | undefined;
-  return () => (services ??= import('./company-list-route-page').then((m) => m.companyListServices(sl)));
+/** The list pages' services, made once per app on the first list page's load (a failed load is not kept). */
+export function companyListServicesOnce(sl: ServiceLocator): () => Promise<CompanyListServices> {
+  return onDemand(() => import('./company-list-route-page').then((m) => m.companyListServices(sl)));
 }
 
 /** The customer area's pages; their code loads when one first opens. */

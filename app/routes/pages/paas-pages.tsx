@@ -1,8 +1,8 @@
 import type { ServiceLocator } from '../../platform/locator';
+import { onDemand } from '../../util/load/on-demand';
 import type { CataloguePages } from '../catalogue';
 import { lazyPage } from '../catalogue/lazy-page';
 import { WithDispatcher } from '../with-dispatcher';
-import type { paasRoutePages } from './paas-route-pages';
 
 type PaasSlots = Pick<
   CataloguePages,
@@ -19,8 +19,8 @@ type PaasSlots = Pick<
  * lists' services load with the first of them opened, once for all five.
  */
 export function paasPages(sl: ServiceLocator): PaasSlots {
-  let loaded: Promise<ReturnType<typeof paasRoutePages>> | undefined;
-  const pages = () => (loaded ??= import('./paas-route-pages').then((m) => m.paasRoutePages(sl)));
+  // made once; a failed load is not kept
+  const pages = onDemand(() => import('./paas-route-pages').then((m) => m.paasRoutePages(sl)));
   return {
     ListPageRoute: lazyPage(async () => {
       const p = await pages();

@@ -1,0 +1,64 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { Component, type ReactNode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { lazyPage as slotPage } from './catalogue/lazy-page';
+import { lazyPage } from './lazy-page';
+
+afterEach(cleanup);
+
+class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  override render() {
+    return this.state.failed ? <p>failed</p> : this.props.children;
+  }
+}
+
+function Greeting({ name }: { name: string }) {
+  return <p>hello {name}</p>;
+}
+
+type Draw = () => ReactNode;
+const pageForms: [string, (load: () => Promise<unknown>) => Draw][] = [
+  [
+    'a route-table page',
+    (load) => {
+      const Page = lazyPage(
+        () => load().then(() => ({ Greeting })),
+        (m) => m.Greeting,
+      );
+      return () => <Page name="Mei" />;
+    },
+  ],
+  [
+    'a catalogue slot',
+    (load) => {
+      const slot = slotPage(() => load().then(() => (name: string) => <Greeting name={name} />));
+      return () => slot('Mei');
+    },
+  ],
+];
+
+describe.each(pageForms)('%s', (_form, pageOf) => {
+  it('loads again when drawn after a failed load, then keeps the loaded code', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const load = vi
+      .fn<() => Promise<unknown>>()
+      .mockRejectedValueOnce(new Error('chunk not fetched'))
+      .mockResolvedValue(undefined);
+    const draw = pageOf(load);
+    const first = render(<Boundary>{draw()}</Boundary>);
+    await screen.findByText('failed');
+    first.unmount();
+    // the page opened again
+    render(<Boundary>{draw()}</Boundary>);
+    await screen.findByText('hello Mei');
+    cleanup();
+    await act(async () => void render(<Boundary>{draw()}</Boundary>));
+    expect(screen.getByText('hello Mei')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
