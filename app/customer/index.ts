@@ -187,6 +187,19 @@ export type {
   PickerRequest,
 } from './actions/dynamic-form-bloc';
 export {
+  CompanyActionPage,
+  actionErrorText,
+  actionHintKey,
+  actionTitleKey,
+} from './actions/company-action-page';
+export type {
+  CompanyActionPageProps,
+  CompanyActionPageServices,
+  FormAction,
+} from './actions/company-action-page';
+export { DynamicFormView, fieldValueText } from './actions/dynamic-form-view';
+export type { DynamicFieldPicker, DynamicFormViewProps } from './actions/dynamic-form-view';
+export {
   ActionIdError,
   CompanyActionRepository,
   PartialActionError,

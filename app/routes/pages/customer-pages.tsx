@@ -14,6 +14,10 @@ type CustomerSlots = Pick<
   | 'CompanySearchPageRoute'
   | 'AssistantCompanySearchPageRoute'
   | 'ChooseCompanyPageRoute'
+  | 'CompanyActionTransferPageRoute'
+  | 'CompanyActionShareCustomerPageRoute'
+  | 'CompanyActionReassignPageRoute'
+  | 'CompanyActionAssignPageRoute'
 >;
 
 /** The list pages' services, made once per app on the first list page's load. */
@@ -26,7 +30,29 @@ export function companyListServicesOnce(sl: ServiceLocator) {
 export function customerPages(sl: ServiceLocator): CustomerSlots {
   const listServices = companyListServicesOnce(sl);
   const listPage = () => Promise.all([import('./company-list-route-page'), listServices()]);
+  const actionPage = async () => {
+    const m = await import('./company-action-route-page');
+    return { Page: m.CompanyActionRoutePage, services: m.companyActionServices(sl) };
+  };
   return {
+    CompanyActionTransferPageRoute: lazyPage(async () => {
+      const { Page, services } = await actionPage();
+      return ({ companyId }) => <Page action="transferTo" companyId={companyId} services={services} />;
+    }),
+    CompanyActionShareCustomerPageRoute: lazyPage(async () => {
+      const { Page, services } = await actionPage();
+      return ({ companyId }) => <Page action="shareCustomer" companyId={companyId} services={services} />;
+    }),
+    CompanyActionReassignPageRoute: lazyPage(async () => {
+      const { Page, services } = await actionPage();
+      return ({ companyId }) => <Page action="reassign" companyId={companyId} services={services} />;
+    }),
+    CompanyActionAssignPageRoute: lazyPage(async () => {
+      const { Page, services } = await actionPage();
+      return ({ companyId, companyGroupId }) => (
+        <Page action="assign" companyId={companyId} groupId={companyGroupId} services={services} />
+      );
+    }),
     CompanyListPageRoute: lazyPage(async () => {
       const [{ CompanyListRoutePage }, services] = await listPage();
       return ({ ownerType }) => <CompanyListRoutePage ownerType={ownerType} services={services} />;
