@@ -55,6 +55,8 @@ export { TodoFeedApi, TodoFeedApiToken, todoFeedApiEntry } from './todo-feed-api
 export { TodoFeedApiEndpoints } from './todo-feed-api-endpoints';
 export { WorkbenchApi, WorkbenchApiToken, workbenchApiEntry } from './workbench-api';
 export { WorkbenchApiEndpoints } from './workbench-api-endpoints';
+export { InquiryFeedbackApi, InquiryFeedbackApiToken, inquiryFeedbackApiEntry } from './inquiry-feedback-api';
+export { InquiryFeedbackApiEndpoints } from './inquiry-feedback-api-endpoints';
 export { CompanyActionApi, CompanyActionApiToken, companyActionApiEntry } from './company-action-api';
 export { CompanyActionApiEndpoints } from './company-action-api-endpoints';
 export { BusinessCardApi, BusinessCardApiToken, businessCardApiEntry } from './business-card-api';
@@ -96,6 +98,7 @@ import { productGroupApiEntry } from './product-group-api';
 import { opportunitySettingApiEntry } from './opportunity-setting-api';
 import { todoFeedApiEntry } from './todo-feed-api';
 import { workbenchApiEntry } from './workbench-api';
+import { inquiryFeedbackApiEntry } from './inquiry-feedback-api';
 import { companyActionApiEntry } from './company-action-api';
 import { businessCardApiEntry } from './business-card-api';
 import { whatsappCloudApiEntry } from './whatsapp-cloud-api';
@@ -129,6 +132,7 @@ export const GENERATED_API_CLIENTS: readonly ApiClientEntry[] = [
   opportunitySettingApiEntry,
   todoFeedApiEntry,
   workbenchApiEntry,
+  inquiryFeedbackApiEntry,
   companyActionApiEntry,
   businessCardApiEntry,
   whatsappCloudApiEntry,
