@@ -35,6 +35,7 @@ import { customerAvailableUsersModule } from './customer-available-users';
 import { aiAgentsModule } from './ai-agents';
 import { customerSettingsModule } from './customer-settings';
 import { orderStatusesModule } from './order-statuses';
+import { inquiryFeedbackModule } from './inquiry-feedback';
 import { chatSocketModule } from './chat-socket';
 import { courseVideosModule } from './course-videos';
 
@@ -70,6 +71,7 @@ export const SANDBOX_MODULES: readonly SandboxModule[] = [
   aiAgentsModule,
   customerSettingsModule,
   orderStatusesModule,
+  inquiryFeedbackModule,
   workReportModule,
   userSchedulesModule,
   conversionTasksModule,
