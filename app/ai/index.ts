@@ -9,3 +9,5 @@ export {
   TeamAnalysisRanges,
 } from './team/team-analysis-range';
 export type { TeamAnalysisRange, TeamAnalysisRangeState } from './team/team-analysis-range';
+export { GUARDED_CONTEXT_KIND, createOpportunityCardAction } from './cards/create-opportunity-action';
+export type { AnswerCustomerContext, CreateOpportunityCardPorts } from './cards/create-opportunity-action';
