@@ -302,3 +302,5 @@ export { ChooseCompanyPage } from './views/choose-company-page';
 export type { ChooseCompanyPageProps } from './views/choose-company-page';
 export { CustomerDetailLink } from './model/customer-links';
 export { ServerTime } from './model/server-time';
+export { ContactPrefill } from './model/contact-prefill';
+export type { PrefillSource } from './model/contact-prefill';
