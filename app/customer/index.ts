@@ -304,3 +304,5 @@ export { CustomerDetailLink } from './model/customer-links';
 export { ServerTime } from './model/server-time';
 export { ContactPrefill } from './model/contact-prefill';
 export type { PrefillSource } from './model/contact-prefill';
+export { ContactFormLoader, accountIdOf, newContactIds } from './data/contact-form-loader';
+export type { ContactFormData, ContactFormEntry, ContactFormLoadInput } from './data/contact-form-loader';
