@@ -126,6 +126,7 @@ test.describe('the customer detail page', () => {
       '编辑资料',
       '移动分组',
       '新建联系人',
+      '分配',
       '新建商机',
     ]);
   });
@@ -268,29 +269,25 @@ test.describe('the customer detail page', () => {
     await expect(page.getByTestId('no-permission-view')).toBeVisible({ timeout: 20_000 });
   });
 
-  test("a manager's reassign closes the detail when done; sharing keeps it", async ({ page, signIn }) => {
+  test('leaving an untouched action page keeps the detail as it was', async ({ page, sandbox, signIn }) => {
     await signIn(DEMO_ACCOUNTS.manager);
     await page.goto(`/#/companies/${OTHER_CUSTOMER}`);
     await expect(page.getByTestId('customer-header-card')).toContainText('Costa Verde');
+    const form = page.getByTestId('company-action-page');
 
+    // an unchanged form is left at once, by the cancel button or the back chevron
     await chooseAction(page, '共享');
-    const share = page.getByRole('dialog', { name: '共享客户' });
-    await expect(share.getByTestId('host-stand-in-path')).toHaveText(
-      `/company/${OTHER_CUSTOMER}/action/shareCustomer`,
-    );
-    await share.getByRole('button', { name: '完成' }).click();
-    await expect(share).toHaveCount(0);
+    await expect(form.getByRole('heading', { name: '共享给' })).toBeVisible();
+    await form.getByRole('button', { name: '取消' }).click();
+    await expect(form).toHaveCount(0);
     await expect(page.getByTestId('customer-header-card')).toBeVisible();
 
     await chooseAction(page, '重新分配');
-    const reassign = page.getByRole('dialog', { name: '重新分配客户' });
-    await reassign.getByRole('button', { name: '取消' }).click();
-    await expect(reassign).toHaveCount(0);
+    await expect(form.getByRole('heading', { name: '重新分配给' })).toBeVisible();
+    await form.locator('.adm-nav-bar-back').click();
+    await expect(form).toHaveCount(0);
     await expect(page.getByTestId('customer-header-card')).toBeVisible();
-
-    await chooseAction(page, '重新分配');
-    await reassign.getByRole('button', { name: '完成' }).click();
-    await expect(page.getByTestId('customer-header-card')).toHaveCount(0);
+    expect(await sandbox.requests({ role: 'api', path: 'ironBloom/customerWrite/share' })).toHaveLength(0);
   });
 });
 

@@ -24,3 +24,5 @@ export {
   writeChartShareFile,
 } from './share/chart-card-image';
 export { CHART_IMAGE_NAME, saveChartImage } from './share/image-saver';
+export { GUARDED_CONTEXT_KIND, createOpportunityCardAction } from './cards/create-opportunity-action';
+export type { AnswerCustomerContext, CreateOpportunityCardPorts } from './cards/create-opportunity-action';

@@ -205,6 +205,19 @@ export type {
   PickerRequest,
 } from './actions/dynamic-form-bloc';
 export {
+  CompanyActionPage,
+  actionErrorText,
+  actionHintKey,
+  actionTitleKey,
+} from './actions/company-action-page';
+export type {
+  CompanyActionPageProps,
+  CompanyActionPageServices,
+  FormAction,
+} from './actions/company-action-page';
+export { DynamicFormView, fieldValueText } from './actions/dynamic-form-view';
+export type { DynamicFieldPicker, DynamicFormViewProps } from './actions/dynamic-form-view';
+export {
   ActionIdError,
   CompanyActionRepository,
   PartialActionError,
@@ -370,3 +383,7 @@ export {
   WILL_PUBLIC_LIST_PATH,
 } from './model/customer-links';
 export { ServerTime } from './model/server-time';
+export { ContactPrefill } from './model/contact-prefill';
+export type { PrefillSource } from './model/contact-prefill';
+export { ContactFormLoader, accountIdOf, newContactIds } from './data/contact-form-loader';
+export type { ContactFormData, ContactFormEntry, ContactFormLoadInput } from './data/contact-form-loader';

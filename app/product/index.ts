@@ -20,3 +20,31 @@ export {
   productBarActions,
 } from './action_bar/product-action-bar-bloc';
 export type { ProductActionBarState } from './action_bar/product-action-bar-bloc';
+export {
+  InquiryFieldKind,
+  PERCENTAGE_TYPE,
+  dayText,
+  describeInquiryField,
+  doubleText,
+  inquiryAnswers,
+  percentageWireText,
+  utc8WallTime,
+} from './inquiry/inquiry-answers';
+export type { InquiryFieldDescription, InquiryValue } from './inquiry/inquiry-answers';
+export {
+  InquiryFeedbackBloc,
+  InquiryFeedbackFormBloc,
+  InquiryFeedbackLoadRequested,
+  InquiryFeedbackRepository,
+  InquiryFeedbackSubmitRequested,
+  buildInquiryFields,
+} from './inquiry/inquiry-feedback-form';
+export type {
+  InquiryFeedbackClients,
+  InquiryFeedbackEntry,
+  InquiryFeedbackState,
+  InquiryFeedbackTarget,
+  InquiryFieldBuilder,
+  InquiryFieldBuilders,
+} from './inquiry/inquiry-feedback-form';
+export { choiceOptions, inquiryFieldBuilders } from './inquiry/inquiry-field-builders';

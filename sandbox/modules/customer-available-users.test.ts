@@ -25,6 +25,15 @@ describe('ironBloom/customerRead/availableUserList', () => {
     await expect(fetchAvailableUsers(staff, [1200000000000000002n])).rejects.toThrow();
     await expect(fetchAvailableUsers(staff, [42n])).rejects.toThrow();
     await expect(fetchAvailableUsers(staff, [])).rejects.toThrow();
-    expect((await fetchAvailableUsers(staff, [1200000000000000001n])).length).toBeGreaterThan(0);
+    // an own customer may go to any colleague, not only to those the staff member's scope covers
+    const colleagues = await fetchAvailableUsers(staff, [1200000000000000001n]);
+    // and a pool customer the account may see has colleagues to be assigned to
+    expect(await fetchAvailableUsers(await crm2(ACCOUNTS.manager), [1200000000000000901n])).toHaveLength(4);
+    expect(colleagues.map((u) => u.userId.toString())).toEqual([
+      '10010001',
+      '10010002',
+      '10010003',
+      '10010004',
+    ]);
   });
 });

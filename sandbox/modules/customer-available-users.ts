@@ -1,12 +1,13 @@
 import { create, toBytes } from '../../app/proto';
 import { PBAvailableUserListReqSchema, PBAvailableUserListRspSchema } from '../../app/proto/gen/customer_pb';
 import type { SandboxModule } from '../module';
-import { CUSTOMER_VIEW_KEY } from '../visibility';
+import { visibleCustomer } from './customers';
 import { userInit } from './org-departments';
 
 /**
- * "ironBloom/customerRead/availableUserList": the colleagues the asked customers may be handed to, those the
- * account sees under the customer key. Every asked customer must exist and be inside the account's scope.
+ * "ironBloom/customerRead/availableUserList": the colleagues the asked customers may be handed to, every account
+ * of the company (a salesperson transfers an own customer to a colleague outside the own scope). Every asked
+ * customer must be one the account may see; one it may not is answered as one that does not exist.
  */
 export const customerAvailableUsersModule: SandboxModule = {
   name: 'customer-available-users',
@@ -16,17 +17,16 @@ export const customerAvailableUsersModule: SandboxModule = {
       method: 'POST',
       path: 'ironBloom/customerRead/availableUserList',
       handler: (req, ctx) => {
-        const scope = ctx.scope(req, CUSTOMER_VIEW_KEY);
+        const session = ctx.requireSession(req);
         const asked = ctx.message(req, PBAvailableUserListReqSchema);
         if (asked.companyIds.length === 0) return ctx.envelopeError(req, -7, 'companyIds is required');
+        // a private customer inside the scope or shared with the account, or a pool customer it may see
         for (const id of asked.companyIds) {
-          const company = ctx.data.customers.find((c) => c.id === id.toString());
-          if (!company) return ctx.envelopeError(req, -7, `no such company ${id}`);
-          if (!scope.sees(company.ownerUserId)) {
-            return ctx.envelopeError(req, -7, 'the company is not visible to this account');
+          if (!visibleCustomer(ctx, session.userId, id.toString())) {
+            return ctx.envelopeError(req, -7, `no such company ${id}`);
           }
         }
-        const users = scope.visible(ctx.data.accounts, (a) => a.id).map((a) => userInit(ctx.data, a));
+        const users = ctx.data.accounts.map((a) => userInit(ctx.data, a));
         const rsp = create(PBAvailableUserListRspSchema, { list: users });
         return ctx.protobuf(
           req,

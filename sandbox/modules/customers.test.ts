@@ -248,9 +248,12 @@ describe('groups, tags and taking from the pool', () => {
     expect(await summaryOf(MANAGER, POOL)).toMatchObject({ is_public: 1 });
   });
 
-  it('takes without a group when the company works without groups (-1)', async () => {
+  it.each([
+    ['when the company works without groups (-1)', -1n],
+    ['when none was named (0, the assign page without a group)', 0n],
+  ])('takes without a group %s', async (_name, groupId) => {
     const { hold } = await dialogsAs(STAFF);
-    await hold([OTHER_POOL], -1n);
+    await hold([OTHER_POOL], groupId);
     expect(await summaryOf(STAFF, OTHER_POOL)).toMatchObject({ is_public: 0, group_id: '0' });
   });
 });
@@ -360,9 +363,24 @@ describe('giving customers to colleagues, with their hand-overs', () => {
   });
 
   it('assigns a pool customer to colleagues only with the pool assign right', async () => {
-    const { submit } = await repositoryAs(MANAGER);
-    expect(await submit('assign', POOL, [LI_NA])).toBe('refused');
+    // the staff member may claim pool customers but not hand them to others
+    expect(await (await repositoryAs(STAFF)).submit('assign', POOL, [WANG_HAO])).toBe('refused');
     expect(await summaryOfPool()).toMatchObject({ is_public: 1 });
+    expect(await (await repositoryAs(MANAGER)).submit('assign', POOL, [LI_NA])).toBe('seen');
+    expect(await ownerOf(POOL)).toEqual([String(LI_NA)]);
+  });
+  it.each([
+    ['the manager, who may assign it', MANAGER, 'seen'],
+    ['a staff member, who may only claim it', STAFF, 'refused'],
+  ])("hands over a pool customer's mails for %s", async (_name, account, expected) => {
+    const { rig } = await as(account);
+    const { CustomerActionsApi } = await import('../../app/net/api');
+    const { create } = await import('../../app/proto');
+    const { PBTransferByCompanyIdReqSchema } = await import('../../app/proto/gen/mail_pb');
+    const request = create(PBTransferByCompanyIdReqSchema, { companyId: [BigInt(POOL)], toUser: [LI_NA] });
+    expect(
+      await outcome(new CustomerActionsApi(rig.client(ClientNames.crm2)).transferMailsByCompanyId(request)),
+    ).toBe(expected);
   });
   const summaryOfPool = async () => (await as(MANAGER)).api.companySimpleInfo(POOL);
 });

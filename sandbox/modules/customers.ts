@@ -266,7 +266,8 @@ export const customersModule: SandboxModule = {
         const session = ctx.requireSession(req);
         const asked = ctx.message(req, PBCustomerHoldReqSchema);
         const ids = asked.companyIds.map(String);
-        const groupId = asked.groupId === undefined ? '-1' : String(asked.groupId);
+        // 0 (the field left unset) and -1 both name no group: the customer arrives ungrouped
+        const groupId = asked.groupId === 0n || asked.groupId === -1n ? '-1' : String(asked.groupId);
         const receivers = asked.transferUserIds.map(String);
         const problem =
           idsProblem(ids) ??
@@ -445,8 +446,8 @@ function mayAct(ctx: SandboxContext, userId: string, id: string): boolean {
 
 /**
  * A hand-over of a customer's schedules, mails, opportunities or orders: it passes for a caller who may act
- * on each customer, or who has just given it to exactly these receivers (the action moved it out of the
- * caller's scope). The answer counts the customers whose records went.
+ * on each customer, who has just given it to exactly these receivers (the action moved it out of the
+ * caller's scope), or who may assign the pool customer it still is (the client sends both at once). The answer counts the customers whose records went.
  */
 function relatedHandOver<Q extends DescMessage, A extends DescMessage>(
   path: string,
@@ -468,6 +469,10 @@ function relatedHandOver<Q extends DescMessage, A extends DescMessage>(
       if (problem) return validationError(req, problem);
       const passes = (id: string) => {
         if (mayAct(ctx, session.userId, id)) return true;
+        // the records of a pool customer go with its assignment, which may still be on its way
+        const found = visibleCustomer(ctx, session.userId, id);
+        if (found?.kind === 'pool' && holds(profileOf(ctx.data, session.userId), POOL_ASSIGN_KEY))
+          return true;
         const given = givenOf(ctx).get(`${session.userId}:${id}`);
         return given !== undefined && receivers.every((u) => given.has(u));
       };

@@ -40,6 +40,7 @@ import { aiComposeModule } from './ai-compose';
 import { mailReaderAssetsModule } from './mail-reader-assets';
 import { customerSettingsModule } from './customer-settings';
 import { orderStatusesModule } from './order-statuses';
+import { inquiryFeedbackModule } from './inquiry-feedback';
 import { chatSocketModule } from './chat-socket';
 import { courseVideosModule } from './course-videos';
 import { tipsModule } from './tips';
@@ -79,6 +80,7 @@ export const SANDBOX_MODULES: readonly SandboxModule[] = [
   mailReaderAssetsModule,
   customerSettingsModule,
   orderStatusesModule,
+  inquiryFeedbackModule,
   workReportModule,
   userSchedulesModule,
   conversionTasksModule,

@@ -201,8 +201,8 @@ function ownerOfRecord(record: PbPaasObject): string {
 }
 
 /** A record outside the reader's scope answers as a refused write does, listed or not. */
-export function outsideScope(): SandboxReply {
-  return refusal(403, NO_PRIVILEGE_CODE, 'this customer belongs to another salesperson');
+export function outsideScope(reason = 'this customer belongs to another salesperson'): SandboxReply {
+  return refusal(403, NO_PRIVILEGE_CODE, reason);
 }
 
 /** The same refusal for a JSON read: the status headers over the {code, msg, data} form. */

@@ -81,7 +81,7 @@ describe('CompanyActionFormBloc', () => {
       if (failing) throw new Error('flows down');
       return FLOWS;
     });
-    expect(seen).toEqual([new DynamicFormInvalid('flows down')]);
+    expect(seen).toEqual([new DynamicFormInvalid('flows down', new Error('flows down'))]);
     failing = false;
     bloc.add(new DynamicFormInit());
     await settle();

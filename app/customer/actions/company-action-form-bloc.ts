@@ -226,7 +226,7 @@ export class CompanyActionFormBloc extends DynamicFormBloc {
       try {
         this.repository.formData = formDataFromValues(this.repository.formData, state.values);
       } catch (error) {
-        super.emit(new DynamicFormInvalid(error instanceof Error ? error.message : String(error)));
+        super.emit(new DynamicFormInvalid(error instanceof Error ? error.message : String(error), error));
         return;
       }
     }

@@ -237,7 +237,11 @@ export class DynamicFormSubmitted {
 }
 export class DynamicFormInvalid {
   readonly kind = 'invalid';
-  constructor(readonly message: string) {}
+  /** `error` is the failure behind the message, when one was raised (a failed load of the fields). */
+  constructor(
+    readonly message: string,
+    readonly error?: unknown,
+  ) {}
 }
 export class DynamicFormPickerRequested {
   readonly kind = 'picker';
@@ -306,6 +310,14 @@ export abstract class DynamicFormBloc extends Bloc<DynamicFormEvent, DynamicForm
     return !sameValue(field.value, undefined);
   }
 
+  /** Lets a view bring fields into sight; answers the detach, which leaves a later view's scroller alone. */
+  attachScroller(scroller: DynamicFormScroller): () => void {
+    this.scroller = scroller;
+    return () => {
+      if (this.scroller === scroller) this.scroller = undefined;
+    };
+  }
+
   get anyFieldChanged(): boolean {
     return this.fieldStates?.some((f) => f.changed) ?? false;
   }
@@ -324,7 +336,7 @@ export abstract class DynamicFormBloc extends Bloc<DynamicFormEvent, DynamicForm
     try {
       descriptors = await this.descriptors();
     } catch (e) {
-      emit(new DynamicFormInvalid(e instanceof Error ? e.message : String(e)));
+      emit(new DynamicFormInvalid(e instanceof Error ? e.message : String(e), e));
       return;
     }
     for (const stop of this.unsubscribes.splice(0)) stop();

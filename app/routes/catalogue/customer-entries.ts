@@ -4,7 +4,7 @@ import { Read } from './readers';
 const OWNER_KINDS = ['private', 'public'] as const;
 export type OwnerKind = (typeof OWNER_KINDS)[number];
 
-/** Customer actions and forms; the three forms get the unsaved-changes check in the table. */
+/** Customer actions and forms; the forms get the unsaved-changes check in the table. */
 export const customerActionEntries = [
   entry('CompanyActionAssignPageRoute', '分配客户', '/company/:id/action/assign', (a) => ({
     companyId: Read.pathText(a, 'id'),
@@ -80,6 +80,10 @@ export const customerActionEntries = [
 
 /** Templates whose pages hold a form the user may leave with unsaved changes. */
 export const UNSAVED_FORM_PATHS: ReadonlySet<string> = new Set([
+  '/company/:id/action/assign',
+  '/company/:id/action/reassign',
+  '/company/:id/action/shareCustomer',
+  '/company/:id/action/transfer',
   '/company/create/v2',
   '/company/contact/create',
   '/company/contact/edit/:id',

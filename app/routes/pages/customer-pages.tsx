@@ -17,6 +17,10 @@ type CustomerSlots = Pick<
   | 'ChooseCompanyPageRoute'
   | 'WillPublicCompanyListPageRoute'
   | 'companyWillPublicList'
+  | 'CompanyActionTransferPageRoute'
+  | 'CompanyActionShareCustomerPageRoute'
+  | 'CompanyActionReassignPageRoute'
+  | 'CompanyActionAssignPageRoute'
 >;
 
 /** The list pages' services, made once per app on the first list page's load (a failed load is not kept). */
@@ -39,7 +43,29 @@ export function customerPages(sl: ServiceLocator): CustomerSlots {
       <WillPublicRoutePage input={input} sources={sources} countries={services.countries} />
     );
   };
+  const actionPage = async () => {
+    const m = await import('./company-action-route-page');
+    return { Page: m.CompanyActionRoutePage, services: m.companyActionServices(sl) };
+  };
   return {
+    CompanyActionTransferPageRoute: lazyPage(async () => {
+      const { Page, services } = await actionPage();
+      return ({ companyId }) => <Page action="transferTo" companyId={companyId} services={services} />;
+    }),
+    CompanyActionShareCustomerPageRoute: lazyPage(async () => {
+      const { Page, services } = await actionPage();
+      return ({ companyId }) => <Page action="shareCustomer" companyId={companyId} services={services} />;
+    }),
+    CompanyActionReassignPageRoute: lazyPage(async () => {
+      const { Page, services } = await actionPage();
+      return ({ companyId }) => <Page action="reassign" companyId={companyId} services={services} />;
+    }),
+    CompanyActionAssignPageRoute: lazyPage(async () => {
+      const { Page, services } = await actionPage();
+      return ({ companyId, companyGroupId }) => (
+        <Page action="assign" companyId={companyId} groupId={companyGroupId} services={services} />
+      );
+    }),
     CompanyListPageRoute: lazyPage(async () => {
       const [{ CompanyListRoutePage, companyFilterPanel }, services] = await listPage();
       const panel = (filterPanel ??= companyFilterPanel(sl));

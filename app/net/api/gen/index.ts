@@ -43,6 +43,8 @@ export { TodoFeedApi } from './todo-feed-api';
 export { TodoFeedApiEndpoints } from './todo-feed-api-endpoints';
 export { WorkbenchApi } from './workbench-api';
 export { WorkbenchApiEndpoints } from './workbench-api-endpoints';
+export { InquiryFeedbackApi } from './inquiry-feedback-api';
+export { InquiryFeedbackApiEndpoints } from './inquiry-feedback-api-endpoints';
 export { CompanyActionApi } from './company-action-api';
 export { CompanyActionApiEndpoints } from './company-action-api-endpoints';
 export { BusinessCardApi } from './business-card-api';
@@ -89,6 +91,7 @@ import type { ProductGroupApi } from './product-group-api';
 import type { OpportunitySettingApi } from './opportunity-setting-api';
 import type { TodoFeedApi } from './todo-feed-api';
 import type { WorkbenchApi } from './workbench-api';
+import type { InquiryFeedbackApi } from './inquiry-feedback-api';
 import type { CompanyActionApi } from './company-action-api';
 import type { BusinessCardApi } from './business-card-api';
 import type { ImageProcessApi } from './image-process-api';
@@ -267,6 +270,14 @@ export const workbenchApiEntry = apiClientEntry(WorkbenchApiToken, 'crm2', () =>
   Promise.all([import('./workbench-api'), import('./workbench-api-endpoints')]).then(([m]) => m.WorkbenchApi),
 );
 
+export const InquiryFeedbackApiToken = token<InquiryFeedbackApi>('InquiryFeedbackApi');
+/** InquiryFeedbackApi over 'crm2'; its class and endpoint table load together with the first call. */
+export const inquiryFeedbackApiEntry = apiClientEntry(InquiryFeedbackApiToken, 'crm2', () =>
+  Promise.all([import('./inquiry-feedback-api'), import('./inquiry-feedback-api-endpoints')]).then(
+    ([m]) => m.InquiryFeedbackApi,
+  ),
+);
+
 export const CompanyActionApiToken = token<CompanyActionApi>('CompanyActionApi');
 /** CompanyActionApi over 'crm2'; its class and endpoint table load together with the first call. */
 export const companyActionApiEntry = apiClientEntry(CompanyActionApiToken, 'crm2', () =>
@@ -375,6 +386,7 @@ export const GENERATED_API_CLIENTS: readonly ApiClientEntry[] = [
   opportunitySettingApiEntry,
   todoFeedApiEntry,
   workbenchApiEntry,
+  inquiryFeedbackApiEntry,
   companyActionApiEntry,
   businessCardApiEntry,
   imageProcessApiEntry,

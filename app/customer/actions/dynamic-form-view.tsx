@@ -1,0 +1,231 @@
+import { Dialog, Switch } from 'antd-mobile';
+import { useEffect, useReducer, useRef } from 'react';
+import { Colors } from '../../design';
+import { useBlocState } from '../../platform/state';
+import {
+  DynamicFormSetValue,
+  type DynamicFieldState,
+  type DynamicFormBloc,
+  type DynamicFormLayoutItem,
+} from './dynamic-form-bloc';
+
+/** Opens the picker of a field; answers its new value, or undefined when the user picked nothing. */
+export type DynamicFieldPicker = (field: DynamicFieldState) => Promise<unknown>;
+
+export interface DynamicFormViewProps {
+  bloc: DynamicFormBloc;
+  pick: DynamicFieldPicker;
+  /** The shown text of an option label (the form's labels may be text keys). */
+  optionLabel?: (label: string) => string;
+}
+
+interface Listed {
+  readonly labels?: readonly string[];
+  readonly names?: readonly string[];
+  readonly id?: string;
+  readonly label?: string;
+}
+
+/** What a picked value shows in its row: the chosen labels, or the chosen option's label. */
+export function fieldValueText(field: DynamicFieldState, optionLabel: (label: string) => string): string {
+  const value = field.value as Listed | undefined | null;
+  if (value === undefined || value === null || typeof value !== 'object') return '';
+  const listed = value.labels ?? value.names;
+  if (listed) return listed.filter((t) => t !== '').join('、');
+  if (typeof value.id === 'string') {
+    const option = field.descriptor.options?.find((o) => o.id === value.id);
+    return optionLabel(option?.label ?? value.label ?? '');
+  }
+  return '';
+}
+
+function useFieldValue(field: DynamicFieldState): void {
+  const [, bump] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => field.onValue(() => bump()), [field]);
+}
+
+function FieldError({ text }: { text: string | undefined }) {
+  if (!text) return null;
+  return (
+    <div role="alert" style={{ color: Colors.red, fontSize: 13, padding: '0 16px 8px' }}>
+      {text}
+    </div>
+  );
+}
+
+function Title({ field }: { field: DynamicFieldState }) {
+  const { title, required } = field.descriptor;
+  return (
+    <span style={{ fontSize: 15, color: Colors.fontGyColor1 }}>
+      {required ? <span style={{ color: Colors.red }}>* </span> : null}
+      {title}
+    </span>
+  );
+}
+
+function SwitchRow({ bloc, field }: { bloc: DynamicFormBloc; field: DynamicFieldState }) {
+  useFieldValue(field);
+  const { title = '', description, tip } = field.descriptor;
+  return (
+    <div data-testid={bloc.viewKeyOf(field)}>
+      <div style={{ display: 'flex', alignItems: 'center', padding: '12px 16px', minHeight: 28 }}>
+        <Title field={field} />
+        {tip ? (
+          <button
+            type="button"
+            aria-label={tip.title}
+            onClick={() => void Dialog.alert({ title: tip.title, content: tip.text })}
+            style={{ marginLeft: 6, border: 'none', background: 'none', color: Colors.grey, padding: 0 }}
+          >
+            ⓘ
+          </button>
+        ) : null}
+        <span style={{ flex: 1 }} />
+        <Switch
+          aria-label={title}
+          checked={field.value === true}
+          onChange={(on) => bloc.add(new DynamicFormSetValue(field.key, on))}
+        />
+      </div>
+      {description ? (
+        <div style={{ fontSize: 12, color: Colors.grey, padding: '0 16px 10px' }}>{description}</div>
+      ) : null}
+      <FieldError text={field.error} />
+    </div>
+  );
+}
+
+function PickerRow({
+  bloc,
+  field,
+  pick,
+  optionLabel,
+}: {
+  bloc: DynamicFormBloc;
+  field: DynamicFieldState;
+  pick: DynamicFieldPicker;
+  optionLabel: (label: string) => string;
+}) {
+  useFieldValue(field);
+  const busy = useRef(false);
+  const text = fieldValueText(field, optionLabel);
+  const open = async () => {
+    // a second tap while the picker loads would open it twice
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      const value = await pick(field);
+      if (value !== undefined) bloc.add(new DynamicFormSetValue(field.key, value));
+    } finally {
+      busy.current = false;
+    }
+  };
+  return (
+    <div data-testid={bloc.viewKeyOf(field)}>
+      <button
+        type="button"
+        aria-label={field.descriptor.title}
+        onClick={() => void open()}
+        style={{
+          display: 'flex',
+          width: '100%',
+          alignItems: 'center',
+          gap: 12,
+          padding: '12px 16px',
+          border: 'none',
+          background: 'none',
+          textAlign: 'left',
+          cursor: 'pointer',
+        }}
+      >
+        <Title field={field} />
+        <span
+          data-testid="field-value"
+          style={{
+            flex: 1,
+            minWidth: 0,
+            textAlign: 'right',
+            fontSize: 15,
+            color: text ? Colors.fontGyColor1 : Colors.grey,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {text || field.descriptor.hint || ''}
+        </span>
+        <span aria-hidden style={{ color: Colors.grey }}>
+          ›
+        </span>
+      </button>
+      <FieldError text={field.error} />
+    </div>
+  );
+}
+
+function FieldRow(props: {
+  bloc: DynamicFormBloc;
+  field: DynamicFieldState;
+  pick: DynamicFieldPicker;
+  optionLabel: (label: string) => string;
+}) {
+  const { field } = props;
+  if (field.descriptor.hidden) return null;
+  const row =
+    field.descriptor.kind === 'switch' ? (
+      <SwitchRow bloc={props.bloc} field={field} />
+    ) : (
+      <PickerRow {...props} />
+    );
+  return (
+    <>
+      {row}
+      {field.descriptor.divider ? (
+        <div style={{ height: 0.5, marginLeft: 16, background: Colors.divider }} />
+      ) : null}
+    </>
+  );
+}
+
+/**
+ * The fields of a dynamic form, by their layout: switches in place, every other kind through its picker.
+ * A failed validation shows the errors and brings the first failing field into sight.
+ */
+export function DynamicFormView({ bloc, pick, optionLabel = (label) => label }: DynamicFormViewProps) {
+  useBlocState(bloc);
+  const [, bump] = useReducer((n: number) => n + 1, 0);
+  const body = useRef<HTMLDivElement>(null);
+  useEffect(
+    () =>
+      bloc.attachScroller((field) => {
+        bump();
+        body.current
+          ?.querySelector(`[data-testid="${bloc.viewKeyOf(field)}"]`)
+          ?.scrollIntoView?.({ block: 'center' });
+      }),
+    [bloc],
+  );
+  const layout: readonly DynamicFormLayoutItem[] = bloc.layout ?? [];
+  return (
+    <div ref={body} data-testid="dynamic-form" style={{ background: Colors.whiteColor1 }}>
+      {layout.map((item, index) =>
+        item.type === 'field' ? (
+          <FieldRow
+            key={item.field.key}
+            bloc={bloc}
+            field={item.field}
+            pick={pick}
+            optionLabel={optionLabel}
+          />
+        ) : (
+          <section key={`group-${index}`} aria-label={item.title}>
+            <div style={{ padding: '12px 16px 4px', fontSize: 13, color: Colors.grey }}>{item.title}</div>
+            {item.fields.map((field) => (
+              <FieldRow key={field.key} bloc={bloc} field={field} pick={pick} optionLabel={optionLabel} />
+            ))}
+          </section>
+        ),
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,193 @@
+import { describe, expect, it } from 'vitest';
+import { DynamicFormInit, DynamicFormSetValue, DynamicFormValidate } from '../../customer';
+import { create, hasField } from '../../proto';
+import {
+  PbInquiryFeedBackFormFieldListRspSchema,
+  PbSubmitInquiryFeedBackRspSchema,
+} from '../../proto/gen/paas-object_pb';
+import { PBFieldItemSchema } from '../../proto/gen/shared-records_pb';
+import {
+  describeInquiryField,
+  inquiryAnswers,
+  percentageWireText,
+  utc8WallTime,
+  type InquiryFieldDescription,
+} from './inquiry-answers';
+import {
+  InquiryFeedbackFormBloc,
+  InquiryFeedbackRepository,
+  buildInquiryFields,
+  type InquiryFeedbackClients,
+} from './inquiry-feedback-form';
+import { inquiryFieldBuilders } from './inquiry-field-builders';
+
+const field = (
+  id: string,
+  fieldType: number,
+  more: { value?: string; disableFlag?: number; isEditable?: boolean } = {},
+) =>
+  describeInquiryField(
+    create(PBFieldItemSchema, { id, name: id, fieldType, isEditable: true, disableFlag: 0, ...more }),
+  );
+
+describe('the feedback answers', () => {
+  it.each([
+    ['12.5', '0.125'],
+    ['100', '1.0'],
+    ['0', '0.0'],
+    ['7', '0.07'],
+    ['abc', 'abc'],
+    ['', ''],
+    ['1e3', '1e3'],
+  ])('a percentage answered %j is stored as %j', (text, stored) => {
+    expect(percentageWireText(text)).toBe(stored);
+  });
+
+  it('writes each kind of value as the service reads it, leaving empty ones out', () => {
+    const fields = [field('rate', 27), field('note', 1)];
+    const at = new Date(Date.UTC(2026, 4, 3, 10, 0));
+    expect(
+      inquiryAnswers(
+        [
+          { key: 'rate', value: '12.5' },
+          { key: 'note', value: '12.5' },
+          { key: 'unknown', value: '' },
+          { key: 'empty', value: { kind: 'text', text: '' } },
+          { key: 'said', value: { kind: 'text', text: 'ok' } },
+          { key: 'none', value: { kind: 'multiple', values: [] } },
+          { key: 'ports', value: { kind: 'multiple', values: ['a', 'b'] } },
+          { key: 'choice', value: { kind: 'single', id: '3' } },
+          { key: 'supplier', value: { kind: 'value', value: '88' } },
+          { key: 'nobody', value: { kind: 'value' } },
+          { key: 'at', value: { kind: 'dateTime', at } },
+          { key: 'never', value: { kind: 'dateTime' } },
+          { key: 'odd', value: 42 },
+          { key: 'said', value: { kind: 'text', text: 'later wins' } },
+        ],
+        fields,
+      ),
+    ).toEqual({
+      rate: '0.125',
+      note: '12.5',
+      unknown: '',
+      said: 'later wins',
+      ports: '["a","b"]',
+      choice: '3',
+      supplier: '88',
+      at: '2026-05-03 18:00',
+    });
+  });
+
+  it.each([
+    ['10:00 UTC', Date.UTC(2026, 0, 31, 10, 0), '2026-01-31 18:00'],
+    ['10:00 at UTC+8', Date.UTC(2026, 0, 31, 2, 0), '2026-01-31 10:00'],
+    ['a UTC evening that is the next day at UTC+8', Date.UTC(2026, 11, 31, 20, 30), '2027-01-01 04:30'],
+  ])('a date-time of %s is the wall time at UTC+8', (_name, ms, text) => {
+    expect(utc8WallTime(new Date(ms))).toBe(text);
+  });
+});
+
+describe('the feedback form fields', () => {
+  const t = (key: string) => key;
+  it('keeps enabled editable fields in service order, by the builder of the id before that of the kind', async () => {
+    const fields: InquiryFieldDescription[] = [
+      field('price', 5),
+      field('hidden', 1, { disableFlag: 1 }),
+      field('locked', 1, { isEditable: false }),
+      field('supplier_id', 1, { value: '88' }),
+      field('photo', 6),
+      field('files', 8),
+      field('rate', 27),
+      field('tax_included', 3),
+      field('other', 99),
+    ];
+    const built = await buildInquiryFields(fields, inquiryFieldBuilders, t);
+    expect(built.map((d) => [d.key, d.kind])).toEqual([
+      ['price', 'number'],
+      ['supplier_id', 'supplier'],
+      ['rate', 'percentage'],
+      ['tax_included', 'select'],
+    ]);
+    expect(built[1]!.value).toEqual({ kind: 'value', value: '88' });
+  });
+});
+
+describe('the feedback data holder and form', () => {
+  function rig() {
+    const sent: unknown[] = [];
+    const clients: InquiryFeedbackClients = {
+      formFieldList: async (r) => {
+        sent.push(['list', r.inquiryFeedbackId, r.inquiryProductId]);
+        return create(PbInquiryFeedBackFormFieldListRspSchema, {
+          fieldList: [
+            create(PBFieldItemSchema, {
+              id: 'rate',
+              name: 'Rate',
+              fieldType: 27,
+              isEditable: true,
+              require: 1,
+            }),
+            create(PBFieldItemSchema, { id: 'note', name: 'Note', fieldType: 1, isEditable: true }),
+          ],
+        });
+      },
+      submitForm: async (r) => {
+        const set = (k: 'inquiryFeedbackId' | 'inquiryProductId' | 'inquiryCollaborationId') =>
+          hasField(r, k) ? r[k] : undefined;
+        sent.push([
+          'submit',
+          set('inquiryFeedbackId'),
+          set('inquiryProductId'),
+          set('inquiryCollaborationId'),
+          { ...r.data },
+        ]);
+        return create(PbSubmitInquiryFeedBackRspSchema, { inquiryFeedbackId: 77n });
+      },
+    };
+    const repository = new InquiryFeedbackRepository(clients, () => [{ keys: ['rate'] }, { keys: ['note'] }]);
+    return { sent, repository };
+  }
+
+  it.each([
+    [
+      'a new feedback sends no feedback id',
+      undefined,
+      [
+        ['list', 0n, 5n],
+        ['submit', undefined, 5n, undefined, {}],
+      ],
+    ],
+    [
+      'an edited one sends its id',
+      9n,
+      [
+        ['list', 9n, 5n],
+        ['submit', 9n, 5n, undefined, {}],
+      ],
+    ],
+  ])('%s', async (_name, feedbackId, expected) => {
+    const { sent, repository } = rig();
+    await repository.load(5n, feedbackId);
+    expect(repository.triggerKeys).toEqual(['rate']);
+    expect(await repository.submit()).toBe(77n);
+    expect(sent).toEqual(expected);
+  });
+
+  it('a valid submit writes the answers into the entry before anyone sees it', async () => {
+    const { repository } = rig();
+    await repository.load(5n);
+    const form = new InquiryFeedbackFormBloc(repository, inquiryFieldBuilders, (k) => k);
+    const seen: Array<Record<string, string> | undefined> = [];
+    form.stream.subscribe((s) => {
+      if (s.kind === 'submitted') seen.push(repository.entry.answers);
+    });
+    form.add(new DynamicFormInit());
+    form.add(new DynamicFormValidate());
+    form.add(new DynamicFormSetValue('rate', '12.5'));
+    form.add(new DynamicFormValidate());
+    await new Promise((r) => setTimeout(r, 0));
+    // the first submit failed on the required rate: nothing was written
+    expect(seen).toEqual([{ rate: '0.125', note: '' }]);
+    await form.close();
+  });
+});

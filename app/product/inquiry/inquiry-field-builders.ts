@@ -1,0 +1,104 @@
+import type { DynamicFieldDescriptor } from '../../customer';
+import type { InquiryFieldDescription, InquiryValue } from './inquiry-answers';
+import type { InquiryFieldBuilder, InquiryFieldBuilders } from './inquiry-feedback-form';
+
+/** The options of a choice field: its extra information as a JSON list of {value, label} or {id, name}. */
+export function choiceOptions(field: InquiryFieldDescription): Array<{ id: string; label: string }> {
+  let raw: unknown;
+  try {
+    raw = JSON.parse(field.extInfo || '[]');
+  } catch {
+    return [];
+  }
+  const list = Array.isArray(raw) ? raw : ((raw as { options?: unknown } | null)?.options ?? []);
+  if (!Array.isArray(list)) return [];
+  return list.flatMap((o: Record<string, unknown>) => {
+    const id = o?.['value'] ?? o?.['id'];
+    const label = o?.['label'] ?? o?.['name'];
+    return id === undefined || id === null ? [] : [{ id: String(id), label: String(label ?? id) }];
+  });
+}
+
+/** A stored day or moment ("yyyy-MM-dd" or "yyyy-MM-dd HH:mm"); none for anything else. */
+function parseWhen(text: string): Date | undefined {
+  const m = /^(\d{4})-(\d{2})-(\d{2})(?: (\d{2}):(\d{2}))?$/.exec(text.trim());
+  if (!m) return undefined;
+  const [, y, mo, d, h = '0', mi = '0'] = m;
+  return new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi));
+}
+
+function parseList(text: string): string[] {
+  try {
+    const raw: unknown = JSON.parse(text || '[]');
+    return Array.isArray(raw) ? raw.map(String) : [];
+  } catch {
+    return [];
+  }
+}
+
+const base = (
+  field: InquiryFieldDescription,
+  kind: string,
+  value: InquiryValue | undefined,
+  translate: (key: string) => string,
+): DynamicFieldDescriptor => {
+  const empty = (v: unknown) =>
+    v === undefined ||
+    v === '' ||
+    (typeof v === 'object' &&
+      v !== null &&
+      (('values' in v && (v as { values: unknown[] }).values.length === 0) ||
+        ('at' in v && !(v as { at?: Date }).at) ||
+        ('id' in v && (v as { id: string }).id === '') ||
+        ('value' in v && (v as { value?: string }).value === undefined)));
+  return {
+    key: field.id,
+    kind,
+    title: field.name,
+    hint: field.hint,
+    required: field.require,
+    divider: true,
+    ...(value !== undefined ? { value } : {}),
+    validators: field.require ? [(v) => (empty(v) ? translate('form_filed_hint_choice') : undefined)] : [],
+  };
+};
+
+const typed =
+  (kind: string): InquiryFieldBuilder =>
+  async (field, translate) =>
+    base(field, kind, field.value, translate);
+
+const single: InquiryFieldBuilder = async (field, translate) => ({
+  ...base(field, 'select', field.value ? { kind: 'single', id: field.value } : undefined, translate),
+  options: choiceOptions(field),
+});
+
+/** The field builders of the feedback form: two fields have their own, the others go by their kind. */
+export const inquiryFieldBuilders: InquiryFieldBuilders = Object.freeze<InquiryFieldBuilders>({
+  byId: {
+    tax_included: async (field, translate) => ({
+      ...base(field, 'select', field.value ? { kind: 'single', id: field.value } : undefined, translate),
+      options: [
+        { id: '1', label: translate('yes') },
+        { id: '0', label: translate('no') },
+      ],
+    }),
+    supplier_id: async (field, translate) =>
+      base(field, 'supplier', { kind: 'value', value: field.value || undefined }, translate),
+  },
+  byKind: {
+    text: typed('text'),
+    multiLineText: typed('multiLineText'),
+    number: typed('number'),
+    percentage: typed('percentage'),
+    singleSelect: single,
+    multipleSelect: async (field, translate) => ({
+      ...base(field, 'multiSelect', { kind: 'multiple', values: parseList(field.value) }, translate),
+      options: choiceOptions(field),
+    }),
+    date: async (field, translate) =>
+      base(field, 'date', { kind: 'date', at: parseWhen(field.value) }, translate),
+    datetime: async (field, translate) =>
+      base(field, 'dateTime', { kind: 'dateTime', at: parseWhen(field.value) }, translate),
+  },
+});

@@ -1,0 +1,180 @@
+import { useCallback } from 'react';
+import {
+  CompanyActionPage,
+  actionErrorText,
+  type ChoiceSelection,
+  type CompanyActionPageServices,
+  type DynamicFieldState,
+  type FormAction,
+  type StageSelection,
+} from '../../customer';
+import { Toast, loadingOverlay } from '../../design';
+import {
+  SelectableOptionsLoader,
+  StaticOptionSource,
+  choiceEntryMapper,
+  optionPickerViews,
+  type ChoiceEntry,
+} from '../../forms';
+import { tr } from '../../i18n';
+import { CompanyActionApi, CustomerActionsApi } from '../../net/api';
+import { HttpClientToken } from '../../net/http';
+import {
+  FieldOptionMappers,
+  FieldPickers,
+  fetchAvailableUsers,
+  fetchOrderStatuses,
+  type PickedList,
+  type PickedOne,
+} from '../../org';
+import type { ServiceLocator } from '../../platform/locator';
+import { create } from '../../proto';
+import { PBSuggestionListReqSchema } from '../../proto/gen/sales-guide_pb';
+import type { PBOrderStatusItem } from '../../proto/gen/order_pb';
+import type { PBUserInfo } from '../../proto/gen/shared-records_pb';
+import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
+
+const picked = <V,>(result: { picked: false } | { picked: true; value: V }): V | undefined =>
+  result.picked ? result.value : undefined;
+
+/** The action pages' services over the app's clients, its pickers, overlay and toasts. */
+export function companyActionServices(sl: ServiceLocator): CompanyActionPageServices {
+  const client = sl.get(HttpClientToken, CompanyActionApi.clientName);
+  const actions = new CompanyActionApi(client);
+  const related = new CustomerActionsApi(sl.get(HttpClientToken, CustomerActionsApi.clientName));
+  const deps = { sl };
+  const loader = <E,>(
+    title: string,
+    load: () => Promise<readonly E[]>,
+    mapper: { toOption(e: E): ChoiceEntry },
+  ) => new SelectableOptionsLoader<E>({ source: { load }, mapper, title, views: optionPickerViews });
+
+  const pickers: Record<
+    string,
+    (field: DynamicFieldState, companyId: string, action: FormAction) => Promise<unknown>
+  > = {
+    async reassign(field, companyId, action) {
+      // a customer id that is not one has no colleagues to offer; the submit refuses it with its own text
+      const ids = /^\d{1,19}$/.test(companyId) ? [BigInt(companyId)] : [];
+      const users = loader<PBUserInfo>(
+        field.descriptor.title ?? '',
+        () => (ids.length ? fetchAvailableUsers(client, ids) : Promise.resolve([])),
+        FieldOptionMappers.user,
+      );
+      return picked(
+        await FieldPickers.pickColleagues(
+          users,
+          field.value as PickedList | undefined,
+          action === 'transferTo',
+          deps,
+        ),
+      );
+    },
+    async order_status(field) {
+      const statuses = loader<PBOrderStatusItem>(
+        field.descriptor.title ?? '',
+        () => fetchOrderStatuses(client),
+        FieldOptionMappers.orderStatus,
+      );
+      return picked(
+        await FieldPickers.pickOrderStatuses(statuses, field.value as PickedList | undefined, deps),
+      );
+    },
+    async sales_stage(field) {
+      const current = field.value as StageSelection;
+      const stages = current.flows.flatMap((flow) =>
+        flow.stageInfo.map((s) => ({
+          value: String(s.stageId),
+          label: current.flows.length > 1 ? `${flow.name} · ${s.name}` : s.name,
+          name: s.name,
+        })),
+      );
+      const chosen = await new SelectableOptionsLoader<ChoiceEntry>({
+        source: new StaticOptionSource(stages),
+        mapper: choiceEntryMapper,
+        title: field.descriptor.title ?? '',
+        views: optionPickerViews,
+      }).pickMany(stages, current.ids);
+      if (!chosen) return undefined;
+      const ids = chosen.map((c) => c.value);
+      const names = ids.map((id) => stages.find((s) => s.value === id)?.name ?? '');
+      return { ids, names, flows: current.flows } satisfies StageSelection;
+    },
+  };
+
+  /** A single choice among the field's options; those the value marks disabled are not offered. */
+  const pickChoice = async (field: DynamicFieldState): Promise<unknown> => {
+    const current = field.value as ChoiceSelection | undefined;
+    const all = field.descriptor.options ?? [];
+    const offered = all
+      .filter((_, i) => !(current?.disabled ?? []).includes(i))
+      .map((o) => ({ value: o.id, label: tr(o.label) }));
+    const choices = new SelectableOptionsLoader<ChoiceEntry>({
+      source: new StaticOptionSource(offered),
+      mapper: choiceEntryMapper,
+      title: field.descriptor.title ?? '',
+      views: optionPickerViews,
+    });
+    const one = picked(
+      await FieldPickers.pickOne(
+        choices,
+        current ? ({ id: current.id, label: '', active: true } satisfies PickedOne) : undefined,
+        deps,
+      ),
+    );
+    if (!one) return undefined;
+    const label = all.find((o) => o.id === one.id)?.label ?? one.label;
+    return { id: one.id, label, disabled: current?.disabled ?? [] } satisfies ChoiceSelection;
+  };
+
+  return {
+    clients: {
+      share: (r) => actions.share(r),
+      transfer: (r) => actions.transfer(r),
+      transferAll: (r) => actions.transferAll(r),
+      hold: (r) => actions.hold(r),
+      remove: (r) => actions.remove(r),
+      transferSchedulesByCompanyId: (r) => related.transferSchedulesByCompanyId(r),
+      transferMailsByCompanyId: (r) => related.transferMailsByCompanyId(r),
+      transferOrdersByCompanyId: (r) => related.transferOrdersByCompanyId(r),
+      transferOpportunitiesByCompanyId: (r) => related.transferOpportunitiesByCompanyId(r),
+    },
+    async loadSalesFlows() {
+      return (await actions.flowList(create(PBSuggestionListReqSchema))).list;
+    },
+    pick(field, companyId, action) {
+      const own = pickers[field.key];
+      if (own) return own(field, companyId, action);
+      return field.descriptor.kind === 'select' ? pickChoice(field) : Promise.resolve(undefined);
+    },
+    busy: (work) => loadingOverlay(sl).runWithLoading(work, { errorText: actionErrorText }),
+    toast: (text) => void Toast.show(text),
+  };
+}
+
+export interface CompanyActionRoutePageProps {
+  action: FormAction;
+  companyId: string;
+  groupId?: string | undefined;
+  services: CompanyActionPageServices;
+}
+
+/** An action page inside the app: it leaves through the dispatcher, whose route asks about unsaved edits. */
+export function CompanyActionRoutePage({
+  action,
+  companyId,
+  groupId,
+  services,
+}: CompanyActionRoutePageProps) {
+  const dispatcher = useRouteDispatcher();
+  const leave = useCallback((result: boolean) => void dispatcher.pop(result), [dispatcher]);
+  return (
+    <CompanyActionPage
+      action={action}
+      companyId={companyId}
+      groupId={groupId}
+      services={services}
+      leave={leave}
+    />
+  );
+}

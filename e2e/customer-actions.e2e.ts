@@ -1,0 +1,219 @@
+import type { Page } from '@playwright/test';
+import { DEMO_ACCOUNTS, expect, test } from './support';
+
+const OWN_CUSTOMER = '1200000000000000001'; // the staff member's
+const OTHER_CUSTOMER = '1200000000000000002'; // another department's salesperson's
+const POOL_CUSTOMER = '1200000000000000901';
+const SHARE = 'ironBloom/customerWrite/share';
+const TRANSFER = 'ironBloom/customerWrite/transfer';
+const TRANSFER_ALL = 'ironBloom/customerWrite/transferAll';
+const HOLD = 'ironBloom/customerWrite/hold';
+const FLOWS = 'ironBloom/SalesGuideRead/FlowList';
+const MAILS = 'ironBloom/MailWrite/transferByCompanyId';
+const SCHEDULES = 'ironBloom/UserScheduleWrite/transferByCompanyId';
+const OPPORTUNITIES = 'ironBloom/OpportunityWrite/transferByCompanyId';
+
+/** Opens the more menu and picks an action; the sheet has left the screen when this returns. */
+async function chooseAction(page: Page, label: string) {
+  const sheet = page.getByTestId('company-actions-sheet');
+  await page.getByTestId('company_detail_app_bar_more').click();
+  await sheet.getByRole('button', { name: label }).click();
+  await expect(sheet).toBeHidden();
+}
+
+const actionPage = (page: Page) => page.getByTestId('company-action-page');
+
+/** Picks colleagues in the receivers' picker: several are confirmed, a single one is taken on tap. */
+async function pickColleagues(page: Page, label: string, names: readonly string[], single = false) {
+  await actionPage(page).getByRole('button', { name: label }).click();
+  for (const name of names)
+    await page.getByRole(single ? 'radio' : 'checkbox', { name, exact: true }).click();
+  if (!single) await page.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByRole('list').getByRole('listitem')).toHaveCount(0);
+}
+
+const submit = (page: Page) => actionPage(page).getByRole('button', { name: '提交' }).click();
+
+const statuses = async (
+  sandbox: { requests(q: object): Promise<Array<{ status: number | null }>> },
+  path: string,
+) => (await sandbox.requests({ role: 'api', path })).map((r) => r.status);
+
+test.describe('the customer action pages', () => {
+  test("a manager shares a subordinate's customer with its mails: the detail stays", async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto(`/#/companies/${OTHER_CUSTOMER}`);
+    await expect(page.getByTestId('customer-header-card')).toContainText('Costa Verde');
+    await chooseAction(page, '共享');
+    await expect(actionPage(page).getByRole('heading', { name: '共享给' })).toBeVisible();
+    await expect(actionPage(page).getByTestId('company-action-hint')).toContainText('共享后');
+
+    // nothing is sent without receivers
+    await submit(page);
+    await expect(actionPage(page).getByRole('alert')).toHaveText('请选择');
+    expect(await statuses(sandbox, SHARE)).toEqual([]);
+
+    await pickColleagues(page, '共享给', ['李娜']);
+    await expect(actionPage(page).getByTestId('field_reassign').getByTestId('field-value')).toHaveText(
+      '李娜',
+    );
+    await actionPage(page).getByRole('switch', { name: '同时移交邮件' }).click();
+    await submit(page);
+    await expect(page.getByText('共享成功')).toBeVisible();
+    await expect(actionPage(page)).toHaveCount(0);
+    await expect(page.getByTestId('customer-header-card')).toContainText('Costa Verde');
+    expect(await statuses(sandbox, SHARE)).toEqual([200]);
+    expect(await statuses(sandbox, MAILS)).toEqual([200]);
+    expect(await statuses(sandbox, SCHEDULES)).toEqual([]);
+  });
+
+  test('a manager reassigns a customer with its opportunities: the detail closes', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto(`/#/companies/${OTHER_CUSTOMER}`);
+    await expect(page.getByTestId('customer-header-card')).toContainText('Costa Verde');
+    await chooseAction(page, '重新分配');
+    await pickColleagues(page, '重新分配给', ['李娜', '赵磊']);
+    await actionPage(page).getByRole('switch', { name: '同时移交商机' }).click();
+    // two receivers cannot all own the opportunities: they become members
+    await expect(actionPage(page).getByTestId('field_role').getByTestId('field-value')).toHaveText('成员');
+    await actionPage(page).getByRole('button', { name: '商机阶段' }).click();
+    await page.getByRole('checkbox', { name: 'Standard sale · Quotation' }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(actionPage(page).getByTestId('field_sales_stage').getByTestId('field-value')).toHaveText(
+      'Quotation',
+    );
+    await submit(page);
+    await expect(page.getByText('分配成功')).toBeVisible();
+    await expect(page.getByTestId('customer-header-card')).toHaveCount(0);
+    expect(await statuses(sandbox, TRANSFER_ALL)).toEqual([200]);
+    expect(await statuses(sandbox, OPPORTUNITIES)).toEqual([200]);
+  });
+
+  test('a staff member transfers an own customer: it is no longer theirs', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    await page.goto(`/#/companies/${OWN_CUSTOMER}`);
+    await expect(page.getByTestId('customer-header-card')).toContainText('Nordic Home');
+    await chooseAction(page, '转移');
+    await pickColleagues(page, '转移给', ['王浩'], true);
+
+    // leaving with a chosen colleague asks first; staying keeps the page and the choice
+    await actionPage(page).getByRole('button', { name: '取消' }).click();
+    const ask = page.getByRole('dialog').filter({ hasText: '内容尚未保存' });
+    await ask.getByRole('button', { name: '继续编辑' }).click();
+    await expect(ask).toHaveCount(0);
+    await expect(actionPage(page).getByTestId('field_reassign').getByTestId('field-value')).toHaveText(
+      '王浩',
+    );
+
+    await submit(page);
+    await expect(page.getByText('转移成功')).toBeVisible();
+    await expect(page.getByTestId('customer-header-card')).toHaveCount(0);
+    expect(await statuses(sandbox, TRANSFER)).toEqual([200]);
+    await page.goto(`/#/companies/${OWN_CUSTOMER}`);
+    await expect(page.getByTestId('no-permission-view')).toBeVisible({ timeout: 20_000 });
+  });
+
+  test('a manager assigns a pool customer and its opportunities', async ({ page, sandbox, signIn }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto(`/#/companies/${POOL_CUSTOMER}`);
+    await expect(page.getByTestId('customer-owners')).toHaveText('公海');
+    await chooseAction(page, '分配');
+    await pickColleagues(page, '分配给', ['王浩']);
+    await actionPage(page).getByRole('button', { name: '客户商机处理' }).click();
+    await page.getByRole('radio', { name: '转移', exact: true }).click();
+    await expect(actionPage(page).getByTestId('field_sales_stage').getByTestId('field-value')).toHaveText(
+      'Inquiry、Quotation、Won、Sample sent、Sample approved',
+    );
+    await submit(page);
+    await expect(page.getByText('分配成功')).toBeVisible();
+    await expect(page.getByTestId('customer-header-card')).toHaveCount(0);
+    expect(await statuses(sandbox, HOLD)).toEqual([200]);
+    expect(await statuses(sandbox, OPPORTUNITIES)).toEqual([200]);
+    await page.goto(`/#/companies/${POOL_CUSTOMER}`);
+    await expect(page.getByTestId('customer-owners')).toHaveText('王浩', { timeout: 20_000 });
+  });
+
+  test('a failed sales-flow load shows the error, and its retry builds the form', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await sandbox.armFault({ role: 'api', path: FLOWS, status: 500, times: 1 });
+    await page.goto(`/#/companies/${OTHER_CUSTOMER}`);
+    await chooseAction(page, '共享');
+    await expect(actionPage(page).getByRole('button', { name: '共享给' })).toHaveCount(0);
+    await actionPage(page).getByRole('button', { name: '重试' }).click();
+    await expect(actionPage(page).getByRole('button', { name: '共享给' })).toBeVisible();
+    expect(await statuses(sandbox, FLOWS)).toEqual([500, 200]);
+  });
+
+  test('a failed hand-over says what is owed; submitting again sends only that', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await sandbox.armFault({ role: 'api', path: SCHEDULES, status: 500, times: 1 });
+    await page.goto(`/#/companies/${OTHER_CUSTOMER}`);
+    await chooseAction(page, '共享');
+    await pickColleagues(page, '共享给', ['李娜']);
+    await actionPage(page).getByRole('switch', { name: '同时移交邮件' }).click();
+    await actionPage(page).getByRole('switch', { name: '同时移交日程' }).click();
+    await submit(page);
+    await expect(page.getByText('日程未能完成，请重新提交，已完成的部分不会重复处理')).toBeVisible();
+    await expect(actionPage(page)).toBeVisible();
+
+    await submit(page);
+    await expect(page.getByText('共享成功')).toBeVisible();
+    expect(await statuses(sandbox, SHARE)).toEqual([200]);
+    expect(await statuses(sandbox, MAILS)).toEqual([200]);
+    expect(await statuses(sandbox, SCHEDULES)).toEqual([500, 200]);
+  });
+
+  test('offline, a submit says so and keeps the form', async ({ page, sandbox, signIn, context }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto(`/#/companies/${OTHER_CUSTOMER}`);
+    await chooseAction(page, '共享');
+    await pickColleagues(page, '共享给', ['李娜']);
+    await context.setOffline(true);
+    await submit(page);
+    await expect(page.getByText(/网络/).first()).toBeVisible();
+    await expect(actionPage(page).getByTestId('field_reassign').getByTestId('field-value')).toHaveText(
+      '李娜',
+    );
+    await context.setOffline(false);
+    await submit(page);
+    await expect(page.getByText('共享成功')).toBeVisible();
+    expect(await statuses(sandbox, SHARE)).toEqual([200]);
+  });
+
+  test("a staff member on another department's customer's transfer page is refused; nothing changes", async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    await page.goto(`/#/company/${OTHER_CUSTOMER}/action/transfer`);
+    // the service offers no colleagues for a customer outside the scope, so nothing can be sent
+    await actionPage(page).getByRole('button', { name: '转移给' }).click();
+    await expect(page.getByRole('radio')).toHaveCount(0);
+    await submit(page);
+    await expect(actionPage(page).getByRole('alert')).toHaveText('请选择');
+    expect(await statuses(sandbox, TRANSFER)).toEqual([]);
+    await page.goto(`/#/companies/${OTHER_CUSTOMER}`);
+    await expect(page.getByTestId('no-permission-view')).toBeVisible({ timeout: 20_000 });
+  });
+});
