@@ -71,17 +71,26 @@ test.describe('the mail list', () => {
     await page.goto('/mail/list/v2');
     await expect(row(page, '长期合作订单 #100')).toBeVisible();
     const scroller = page.getByTestId('mail-list-scroller');
-    // rows out of view are not drawn: scroll to the end until the oldest mail of the conversation shows
+    // Rows out of view are not drawn, and older mails follow the conversation's: step down a screen at a time
+    // (every row passes through view, pages load as the end nears) until its oldest mail shows.
+    await expect
+      .poll(
+        async () => {
+          await scroller.evaluate((el) => (el.scrollTop += el.clientHeight));
+          return row(page, /^长期合作订单 #1$/).count();
+        },
+        { timeout: 40_000, intervals: [250] },
+      )
+      .toBe(1);
     await expect
       .poll(
         async () => {
           await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
-          return row(page, /^长期合作订单 #1$/).count();
+          return page.getByText('没有更多了').count();
         },
-        { timeout: 30_000 },
+        { timeout: 20_000 },
       )
       .toBe(1);
-    await expect(page.getByText('没有更多了')).toBeVisible();
     const pages = await sandbox.requests({ path: 'ironBloom/mailRead/NewMailList' });
     expect(pages.length).toBeGreaterThanOrEqual(3);
     expect(await sandbox.requests({ path: 'ironBloom/mailRead/ConversationList' })).toHaveLength(0);
