@@ -182,12 +182,17 @@ export function userPlugin(
       action: {
         title: chooseTitle(field),
         async run(current, views) {
+          if (!views.mounted()) return current;
           let options: readonly DepartmentUser[];
           try {
             options = loader ? await loader() : [];
-          } catch {
+          } catch (error) {
+            log.info(`[FlatUserSelectClickAction] Error: ${String(error)}`);
             return current;
           }
+          // a company without colleagues to offer: nothing to choose from, so no sheet
+          if (options.length === 0) return [];
+          if (!views.mounted()) return current;
           const picked = await views.multi(
             {
               title: chooseTitle(field),
