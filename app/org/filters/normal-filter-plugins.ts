@@ -148,9 +148,13 @@ export function departmentUserPlugin(
   });
 }
 
+/** Runs a load the user waits for; the app shows its loading layer over the screen meanwhile. */
+export type WhileLoading = <T>(work: () => Promise<T>) => Promise<T>;
+
 /** Row 2: colleagues of a flat user list, shown by name. */
 export function userPlugin(
   users: (field: FilterFieldConfig) => UserListSource,
+  whileLoading: WhileLoading = (work) => work(),
 ): FieldFilterPlugin<readonly DepartmentUser[], DepartmentUser> {
   return new FieldFilterPlugin<readonly DepartmentUser[], DepartmentUser>({
     typeName: 'userSelect',
@@ -185,7 +189,7 @@ export function userPlugin(
           if (!views.mounted()) return current;
           let options: readonly DepartmentUser[];
           try {
-            options = loader ? await loader() : [];
+            options = loader ? await whileLoading(loader) : [];
           } catch (error) {
             log.info(`[FlatUserSelectClickAction] Error: ${String(error)}`);
             return current;

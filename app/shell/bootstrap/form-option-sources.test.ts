@@ -8,6 +8,7 @@ import {
   filterField,
   type FilterPickerViews,
 } from '../../forms';
+import { LoadingOverlay, LoadingOverlayToken } from '../../design';
 import { DepartmentRepositoryToken, type DepartmentRepository } from '../../org';
 import { ServiceLocator } from '../../platform/locator';
 import { create } from '../../proto';
@@ -120,6 +121,10 @@ describe('regionOptions', () => {
     const sl = new ServiceLocator();
     registerFormOptionSources(sl);
     const member = (userId: number, nickname: string) => ({ userInfo: { userId, nickname } });
+    const overlay = new LoadingOverlay();
+    overlay.attach({ showToast: () => undefined });
+    sl.registerSingleton(LoadingOverlayToken, overlay);
+    const layerWhileAsked: boolean[] = [];
     const tree = vi.fn(async () =>
       create(PBDepartmentTreeRspSchema, {
         node: {
@@ -128,7 +133,12 @@ describe('regionOptions', () => {
         },
       }),
     );
-    sl.registerSingleton(DepartmentRepositoryToken, { tree } as unknown as DepartmentRepository);
+    sl.registerSingleton(DepartmentRepositoryToken, {
+      tree: () => {
+        layerWhileAsked.push(overlay.visible);
+        return tree();
+      },
+    } as unknown as DepartmentRepository);
     const sources = sl.get(FilterOptionSourcesToken);
     const owner = filterField({
       field: 'owner_id',
@@ -156,5 +166,8 @@ describe('regionOptions', () => {
       ]);
     }
     expect(tree).toHaveBeenCalledTimes(2);
+    // the tap's load runs under the loading layer, which is gone once the sheet opens
+    expect(layerWhileAsked).toEqual([true, true]);
+    expect(overlay.visible).toBe(false);
   });
 });

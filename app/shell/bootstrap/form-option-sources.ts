@@ -20,6 +20,7 @@ import {
   type DepartmentUser,
   type PermissionTreeSource,
 } from '../../org';
+import { loadingOverlay } from '../../design';
 import type { ServiceLocator } from '../../platform/locator';
 import { onDemand } from '../../util/load/on-demand';
 import type * as Loaders from './form-option-loaders';
@@ -106,12 +107,15 @@ export function registerColleaguePlugins(registry: FilterPluginRegistry, sl: Ser
   };
   registry.register(departmentUserPlugin(permissionTree));
   registry.register(
-    userPlugin(() => {
-      const source = new VisibleUserSource({ tree: (request) => repository().tree(request) });
-      return {
-        loadUsers: async (): Promise<DepartmentUser[]> =>
-          (await source.load()).map((u) => ({ id: u.id, name: u.name, avatar: u.avatar ?? null })),
-      };
-    }),
+    userPlugin(
+      () => {
+        const source = new VisibleUserSource({ tree: (request) => repository().tree(request) });
+        return {
+          loadUsers: async (): Promise<DepartmentUser[]> =>
+            (await source.load()).map((u) => ({ id: u.id, name: u.name, avatar: u.avatar ?? null })),
+        };
+      },
+      (work) => loadingOverlay(sl).runWithLoading(work),
+    ),
   );
 }
