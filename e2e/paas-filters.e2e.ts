@@ -170,10 +170,10 @@ test.describe('list filters', () => {
     const owner = panel(page).getByTestId('filter-control-objCompany.owner_id');
     await expect(owner).toContainText('请选择');
     await owner.click();
-    const sheet = page.getByRole('heading', { name: '请选择负责人' });
-    await expect(sheet).toBeVisible();
-    await page.getByRole('listitem').filter({ hasText: '李娜' }).click();
-    await page.getByRole('button', { name: '确定' }).click();
+    const sheet = page.getByTestId('tree-select-panel');
+    await expect(sheet).toContainText('请选择负责人');
+    await sheet.getByRole('checkbox', { name: '李娜', exact: true }).click();
+    await sheet.getByRole('button', { name: '确定' }).click();
     await expect(sheet).toHaveCount(0);
     await expect(owner).toContainText('李娜');
     await panel(page).getByRole('button', { name: '筛选' }).click();
@@ -184,8 +184,8 @@ test.describe('list filters', () => {
     await page.getByTestId('paas-filter-button').click();
     await expect(owner).toContainText('李娜');
     await owner.click();
-    await expect(sheet).toBeVisible();
-    await page.getByRole('button', { name: '取消' }).click();
+    await expect(sheet.getByRole('checkbox', { name: '李娜', exact: true })).toBeChecked();
+    await sheet.getByRole('button', { name: '取消' }).click();
     await expect(sheet).toHaveCount(0);
     await expect(owner).toContainText('李娜');
   });

@@ -152,13 +152,13 @@ describe('the plain colleague field', () => {
   ) {
     const offered: string[][] = [];
     const item = userPlugin(() => ({ loadUsers: load })).buildItem(config)!;
-    const answer = await item.action!.run(current, {
-      ...views(() => undefined),
-      multi: async <O>(request: { options: readonly O[] }) => {
-        offered.push((request.options as readonly DepartmentUser[]).map((u) => u.name));
-        return sheetAnswer as readonly O[] | undefined;
-      },
-    });
+    const answer = await item.action!.run(
+      current,
+      views((nodes) => {
+        offered.push(nodes.map((n) => n.name));
+        return sheetAnswer?.map((u) => ({ id: u.id, name: u.name }));
+      }),
+    );
     return { offered, answer: answer?.map((u) => u.name) };
   }
 

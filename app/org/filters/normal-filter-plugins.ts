@@ -197,17 +197,17 @@ export function userPlugin(
           // a company without colleagues to offer: nothing to choose from, so no sheet
           if (options.length === 0) return [];
           if (!views.mounted()) return current;
-          const picked = await views.multi(
-            {
-              title: chooseTitle(field),
-              options,
-              label: (u) => u.name,
-              selected: (u, chosen) => chosen.some((c) => c.id === u.id),
-              maxHeightRatio: 0.88,
-            },
-            current ?? [],
-          );
-          return picked ?? current;
+          // a flat tree of colleagues in the cascading multiple sheet, the current ones marked
+          const picked = await views.tree({
+            title: chooseTitle(field),
+            nodes: options.map((u) => ({ id: u.id, name: u.name })),
+            selectedIds: (current ?? []).map((u) => u.id),
+            mode: 'cascadingMultiple',
+            maxHeightRatio: 0.8,
+          });
+          if (picked === undefined) return current;
+          const byId = new Map(options.map((u) => [u.id, u]));
+          return picked.flatMap((p) => byId.get(p.id) ?? []);
         },
       },
       display: (value) => (value ?? []).map((u) => u.name).join(', '),

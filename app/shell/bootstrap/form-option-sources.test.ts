@@ -149,9 +149,9 @@ describe('regionOptions', () => {
     let offered: readonly unknown[] = [];
     const views = {
       mounted: () => true,
-      multi: async (request: { options: readonly unknown[] }) => {
-        offered = request.options;
-        return request.options.slice(1, 2);
+      tree: async (request: { nodes: readonly { id: string; name: string }[] }) => {
+        offered = request.nodes;
+        return request.nodes.slice(1, 2);
       },
     } as unknown as FilterPickerViews;
     for (const registry of [FilterRegistries.normal(sources), FilterRegistries.quick(sources)]) {
