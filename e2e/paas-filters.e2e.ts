@@ -160,6 +160,36 @@ test.describe('list filters', () => {
     await expect(count(page)).toHaveText('共45条客户');
   });
 
+  test('colleagues chosen for the owner field filter the list and are named again when the form reopens', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await openList(page);
+    await page.getByTestId('paas-filter-button').click();
+    const owner = panel(page).getByTestId('filter-control-objCompany.owner_id');
+    await expect(owner).toContainText('请选择');
+    await owner.click();
+    const sheet = page.getByTestId('tree-select-panel');
+    await expect(sheet).toContainText('请选择负责人');
+    await sheet.getByRole('checkbox', { name: '李娜', exact: true }).click();
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(owner).toContainText('李娜');
+    await panel(page).getByRole('button', { name: '筛选' }).click();
+    await expect(panel(page)).toHaveCount(0);
+    await expect(count(page)).toHaveText('共11条客户');
+
+    // the reopened form names the colleague, and a picker left with cancel keeps the choice
+    await page.getByTestId('paas-filter-button').click();
+    await expect(owner).toContainText('李娜');
+    await owner.click();
+    await expect(sheet.getByRole('checkbox', { name: '李娜', exact: true })).toBeChecked();
+    await sheet.getByRole('button', { name: '取消' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(owner).toContainText('李娜');
+  });
+
   test('the search panel of a selection page offers the matching records, and a tap picks one', async ({
     page,
     signIn,

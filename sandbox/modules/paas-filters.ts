@@ -27,6 +27,7 @@ const MAX_NAME = 30;
 const DEFAULT_QUICK = 2;
 const DEFAULT_OTHER = 6;
 const LOOKUP_COMPONENT = 'ow-relate-object-select';
+const PICKED_ELSEWHERE = new Set([LOOKUP_COMPONENT, 'ow-oms-user-select']);
 const OPERATORS = new Set(['match', 'equal', 'in', 'range', '=']);
 
 interface SavedFilter {
@@ -142,10 +143,10 @@ function placementOf(ctx: SandboxContext, userId: string, seed: PaasSeed, object
   const own = searchable(seed, objectName).filter((f) => f.object_name === objectName);
   return {
     [QUICK]: own.slice(0, DEFAULT_QUICK).map(qualifiedOf),
-    // the first fields, and the lookups (whose picker is the record selection page)
+    // the first fields, and the colleague and lookup fields (whose pickers are their own pages and trees)
     [OTHER]: [
       ...own.slice(0, DEFAULT_OTHER),
-      ...own.slice(DEFAULT_OTHER).filter((f) => f.component?.component_key === LOOKUP_COMPONENT),
+      ...own.slice(DEFAULT_OTHER).filter((f) => PICKED_ELSEWHERE.has(f.component?.component_key ?? '')),
     ].map(qualifiedOf),
   };
 }

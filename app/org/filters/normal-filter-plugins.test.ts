@@ -12,7 +12,13 @@ import {
 } from '../../forms';
 import { sampleAnswer } from '../selectors/department-user-tree.fixture';
 import type { TreePickerNode } from '../selectors/department-user-adapter';
-import { NormalFilterPlugins, departmentUserPlugin, pickTreeNodes } from './normal-filter-plugins';
+import type { DepartmentUser } from '../selectors/department-user-adapter';
+import {
+  NormalFilterPlugins,
+  departmentUserPlugin,
+  pickTreeNodes,
+  userPlugin,
+} from './normal-filter-plugins';
 
 const named = (typeName: string) => (matcher: FilterMatcher, priority: number) =>
   new FieldFilterPlugin<never, never>({
@@ -130,5 +136,55 @@ describe('the colleague field', () => {
     expect(await pick([])).toEqual([]);
     expect(await pick(undefined)).toBeUndefined();
     expect(await pick(['3'], false)).toBeUndefined();
+  });
+});
+
+describe('the plain colleague field', () => {
+  const ann: DepartmentUser = { id: '2', name: 'Ann', avatar: null };
+  const bo: DepartmentUser = { id: '3', name: 'Bo', avatar: null };
+  const config = field('ow-oms-user-select', { field: 'owner_id' });
+
+  /** Taps the field holding `current` over `load`; tells what the sheet was offered and what the tap answered. */
+  async function tap(
+    load: () => Promise<readonly DepartmentUser[]>,
+    current: readonly DepartmentUser[] | undefined,
+    sheetAnswer: readonly DepartmentUser[] | undefined,
+  ) {
+    const offered: string[][] = [];
+    const item = userPlugin(() => ({ loadUsers: load })).buildItem(config)!;
+    const answer = await item.action!.run(
+      current,
+      views((nodes) => {
+        offered.push(nodes.map((n) => n.name));
+        return sheetAnswer?.map((u) => ({ id: u.id, name: u.name }));
+      }),
+    );
+    return { offered, answer: answer?.map((u) => u.name) };
+  }
+
+  it.each<[string, () => Promise<readonly DepartmentUser[]>, DepartmentUser[] | undefined, object]>([
+    ['a pick is handed over', async () => [ann, bo], [bo], { offered: [['Ann', 'Bo']], answer: ['Bo'] }],
+    [
+      'a cancelled sheet keeps the value',
+      async () => [ann, bo],
+      undefined,
+      { offered: [['Ann', 'Bo']], answer: ['Ann'] },
+    ],
+    ['no colleagues: an empty list, no sheet', async () => [], [bo], { offered: [], answer: [] }],
+    [
+      'a failed list keeps the value, no sheet',
+      () => Promise.reject(new Error('offline')),
+      [bo],
+      { offered: [], answer: ['Ann'] },
+    ],
+  ])('%s', async (_, load, sheetAnswer, expected) => {
+    expect(await tap(load, [ann], sheetAnswer)).toEqual(expected);
+  });
+
+  it('sends the picked ids as an "in" condition', () => {
+    const plugin = userPlugin(() => ({ loadUsers: async () => [ann, bo] }));
+    expect(plugin.toConditions([ann, bo], config)).toMatchObject([
+      { field: 'owner_id', operator: 'in', value: ['2', '3'] },
+    ]);
   });
 });

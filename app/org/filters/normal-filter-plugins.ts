@@ -148,9 +148,13 @@ export function departmentUserPlugin(
   });
 }
 
+/** Runs a load the user waits for; the app shows its loading layer over the screen meanwhile. */
+export type WhileLoading = <T>(work: () => Promise<T>) => Promise<T>;
+
 /** Row 2: colleagues of a flat user list, shown by name. */
 export function userPlugin(
   users: (field: FilterFieldConfig) => UserListSource,
+  whileLoading: WhileLoading = (work) => work(),
 ): FieldFilterPlugin<readonly DepartmentUser[], DepartmentUser> {
   return new FieldFilterPlugin<readonly DepartmentUser[], DepartmentUser>({
     typeName: 'userSelect',
@@ -182,23 +186,28 @@ export function userPlugin(
       action: {
         title: chooseTitle(field),
         async run(current, views) {
+          if (!views.mounted()) return current;
           let options: readonly DepartmentUser[];
           try {
-            options = loader ? await loader() : [];
-          } catch {
+            options = loader ? await whileLoading(loader) : [];
+          } catch (error) {
+            log.info(`[FlatUserSelectClickAction] Error: ${String(error)}`);
             return current;
           }
-          const picked = await views.multi(
-            {
-              title: chooseTitle(field),
-              options,
-              label: (u) => u.name,
-              selected: (u, chosen) => chosen.some((c) => c.id === u.id),
-              maxHeightRatio: 0.88,
-            },
-            current ?? [],
-          );
-          return picked ?? current;
+          // a company without colleagues to offer: nothing to choose from, so no sheet
+          if (options.length === 0) return [];
+          if (!views.mounted()) return current;
+          // a flat tree of colleagues in the cascading multiple sheet, the current ones marked
+          const picked = await views.tree({
+            title: chooseTitle(field),
+            nodes: options.map((u) => ({ id: u.id, name: u.name })),
+            selectedIds: (current ?? []).map((u) => u.id),
+            mode: 'cascadingMultiple',
+            maxHeightRatio: 0.8,
+          });
+          if (picked === undefined) return current;
+          const byId = new Map(options.map((u) => [u.id, u]));
+          return picked.flatMap((p) => byId.get(p.id) ?? []);
         },
       },
       display: (value) => (value ?? []).map((u) => u.name).join(', '),

@@ -8,7 +8,11 @@ import {
   filterField,
   type FilterPickerViews,
 } from '../../forms';
+import { LoadingOverlay, LoadingOverlayToken } from '../../design';
+import { DepartmentRepositoryToken, type DepartmentRepository } from '../../org';
 import { ServiceLocator } from '../../platform/locator';
+import { create } from '../../proto';
+import { PBDepartmentTreeRspSchema } from '../../proto/gen/shared-records_pb';
 import * as loaders from './form-option-loaders';
 import { SERVED_OPTION_SOURCES, regionOptions } from './form-option-loaders';
 import { STARTUP_OPTION_SOURCE_NAMES, registerFormOptionSources } from './form-option-sources';
@@ -111,5 +115,59 @@ describe('regionOptions', () => {
     const action = await lookupAction(FilterRegistries.quick(sources));
     await expect(action.run(undefined, views)).resolves.toEqual({ id: '9007199254740993', label: 'Harbor' });
     expect(select).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives both panels the colleague fields, each form asking the company tree for its own list', async () => {
+    const sl = new ServiceLocator();
+    registerFormOptionSources(sl);
+    const member = (userId: number, nickname: string) => ({ userInfo: { userId, nickname } });
+    const overlay = new LoadingOverlay();
+    overlay.attach({ showToast: () => undefined });
+    sl.registerSingleton(LoadingOverlayToken, overlay);
+    const layerWhileAsked: boolean[] = [];
+    const tree = vi.fn(async () =>
+      create(PBDepartmentTreeRspSchema, {
+        node: {
+          members: [member(1, 'Ann'), member(2, 'Bo')],
+          children: [{ members: [member(1, 'Ann')] }],
+        },
+      }),
+    );
+    sl.registerSingleton(DepartmentRepositoryToken, {
+      tree: () => {
+        layerWhileAsked.push(overlay.visible);
+        return tree();
+      },
+    } as unknown as DepartmentRepository);
+    const sources = sl.get(FilterOptionSourcesToken);
+    const owner = filterField({
+      field: 'owner_id',
+      objectName: 'objCompany',
+      componentKey: 'ow-oms-user-select',
+    });
+    const colleagues = filterField({ field: 'user_ids', componentKey: 'ow-oms-department-user-select' });
+    let offered: readonly unknown[] = [];
+    const views = {
+      mounted: () => true,
+      tree: async (request: { nodes: readonly { id: string; name: string }[] }) => {
+        offered = request.nodes;
+        return request.nodes.slice(1, 2);
+      },
+    } as unknown as FilterPickerViews;
+    for (const registry of [FilterRegistries.normal(sources), FilterRegistries.quick(sources)]) {
+      await registry.ensureRegistered();
+      expect(registry.findPlugin(colleagues)?.typeName).toBe('departmentUserSelect');
+      const plugin = registry.findPlugin(owner) as FieldFilterPlugin;
+      expect(plugin.typeName).toBe('userSelect');
+      const picked = (await plugin.buildItem(owner)!.action!.run(undefined, views)) as { id: string }[];
+      expect(offered).toMatchObject([{ name: 'Ann' }, { name: 'Bo' }]);
+      expect(plugin.toConditions(picked, owner)).toMatchObject([
+        { field: 'owner_id', operator: 'in', value: ['2'] },
+      ]);
+    }
+    expect(tree).toHaveBeenCalledTimes(2);
+    // the tap's load runs under the loading layer, which is gone once the sheet opens
+    expect(layerWhileAsked).toEqual([true, true]);
+    expect(overlay.visible).toBe(false);
   });
 });

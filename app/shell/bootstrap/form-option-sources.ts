@@ -12,6 +12,15 @@ import {
   type FilterOptionSources,
   type FilterPluginRegistry,
 } from '../../forms';
+import {
+  DepartmentRepositoryToken,
+  VisibleUserSource,
+  departmentUserPlugin,
+  userPlugin,
+  type DepartmentUser,
+  type PermissionTreeSource,
+} from '../../org';
+import { loadingOverlay } from '../../design';
 import type { ServiceLocator } from '../../platform/locator';
 import { onDemand } from '../../util/load/on-demand';
 import type * as Loaders from './form-option-loaders';
@@ -53,16 +62,19 @@ export function registerFormOptionSources(
     sl.registerLazySingleton(FilterOptionSourcesToken, () => {
       const sources = onDemand(async () => (await loaders()).formOptionSources(sl));
       const served = new Set(STARTUP_OPTION_SOURCE_NAMES);
-      const lookups = (registry: FilterPluginRegistry) =>
+      const lookupsAndColleagues = (registry: FilterPluginRegistry) => {
         registerLookupPlugins(registry, () =>
           sl.isRegistered(LookupRecordsToken) ? sl.get(LookupRecordsToken) : undefined,
         );
+        registerColleaguePlugins(registry, sl);
+      };
       const proxy: FilterOptionSources = {
         ...noFilterOptionSources,
-        // lookups choose on the record pages, which register their side when they load; the quick row
-        // offers them as the full form does, so a lookup moved there by the filter settings still shows
-        componentBatch: lookups,
-        quickComponentBatch: lookups,
+        // lookups choose on the record pages, which register their side when they load; colleagues come
+        // from the company's trees. The quick row offers them as the full form does, so a field moved
+        // there by the filter settings still shows
+        componentBatch: lookupsAndColleagues,
+        quickComponentBatch: lookupsAndColleagues,
         source: (name) => {
           if (!served.has(name)) return undefined;
           const source: FieldOptionSource<unknown> = (field) => async () => {
@@ -81,4 +93,29 @@ export function registerFormOptionSources(
       () => new SalesStageDataProviderV2(async () => (await loaders()).salesStageLoad(sl)()),
     );
   }
+}
+
+/**
+ * Colleague fields of the filter panels: the permission tree for department-and-colleague fields, the
+ * company's colleagues for plain user fields. Each field asks for its own list when its form is built, so a
+ * list read for one account is never offered to the next one signed in.
+ */
+export function registerColleaguePlugins(registry: FilterPluginRegistry, sl: ServiceLocator): void {
+  const repository = () => sl.get(DepartmentRepositoryToken);
+  const permissionTree: PermissionTreeSource = {
+    permissionTree: (request) => repository().permissionTree(request),
+  };
+  registry.register(departmentUserPlugin(permissionTree));
+  registry.register(
+    userPlugin(
+      () => {
+        const source = new VisibleUserSource({ tree: (request) => repository().tree(request) });
+        return {
+          loadUsers: async (): Promise<DepartmentUser[]> =>
+            (await source.load()).map((u) => ({ id: u.id, name: u.name, avatar: u.avatar ?? null })),
+        };
+      },
+      (work) => loadingOverlay(sl).runWithLoading(work),
+    ),
+  );
 }
