@@ -111,6 +111,7 @@ const records = fromBytes(PBBaseMailListRspSchema, mailFolderAnswer())
     (m) =>
       new MailDetailState({
         item: converter.fromBaseMail(m, { asConversation: true, isTrackList: false }),
+        ...converter.detailParties(m.mailInfo, true),
         sender: 'Omar Haddad <omar@alnoor-trading.example>',
         to: 'chen.ming@lanfan-trade.example',
         cc: '',

@@ -4,6 +4,7 @@ import type {
   PBBaseMailInfo,
   PBConversationInfoItem,
   PBMailAllInfo,
+  PBEmailIdentity,
   PBMailBaseInfo,
   PBMailTagDetail,
 } from '../../proto/gen/mail_pb';
@@ -36,6 +37,7 @@ export const MailItemTexts = {
   originalHint: 'mail_original_hint',
   noSummary: 'mail_no_summary',
   noRecipient: 'mail_no_recipient',
+  me: 'me',
   latestTrackTime: 'latest_track_time',
 } as const;
 
@@ -170,6 +172,54 @@ export class MailListItemConverter {
     const relation = identity ? relationOr(identity.cardType) : MailSenderRelation.stranger;
     const name = identity?.name ? identity.name : (p?.name ?? this.text(MailItemTexts.noRecipient));
     return new SingleCounterpart({ party: new MailParty({ name, relation, address }) });
+  }
+
+  /**
+   * The reading page's sender and recipient parties. The user's own side reads "me"; every other
+   * side is the first address of its line, named by the first identity listed for that address.
+   */
+  detailParties(
+    m: PBMailAllInfo | undefined,
+    ownMail: boolean,
+    identities: readonly PBEmailIdentity[] = m?.identity ? [m.identity] : [],
+  ): { fromParty: MailParty; toParty: MailParty } {
+    const b = m?.baseInfo;
+    const type = b?.mailType ?? MailBoxKind.unknown;
+    const me = (line: string): MailParty =>
+      new MailParty({
+        name: this.text(MailItemTexts.me),
+        relation: MailSenderRelation.privateCustomer,
+        address: MailAddressParser.parse(line)?.address,
+      });
+    const senderLine =
+      b && showsReplyTo(this.marketplace, b.sender, b.replyTo) ? b.replyTo : (b?.sender ?? '');
+    const receiverLine = [b?.receiver ?? '', b?.cc ?? '', b?.bcc ?? ''].find((t) => t !== '') ?? '';
+    const own = (kind: MailBoxKind): boolean => ownMail && type === kind;
+    return {
+      fromParty:
+        own(MailBoxKind.outbox) || own(MailBoxKind.draft)
+          ? me(b?.sender ?? '')
+          : this.resolveParty(senderLine, identities),
+      toParty: own(MailBoxKind.inbox) ? me(b?.receiver ?? '') : this.resolveParty(receiverLine, identities),
+    };
+  }
+
+  private resolveParty(line: string, identities: readonly PBEmailIdentity[]): MailParty {
+    const entry = MailAddressParser.parse(line);
+    if (!entry) {
+      return new MailParty({
+        name: this.text(MailItemTexts.noRecipient),
+        relation: MailSenderRelation.stranger,
+        address: undefined,
+      });
+    }
+    // an entry without an address matches no identity, even one listed without an address
+    const known = entry.address === undefined ? undefined : identities.find((i) => i.email === entry.address);
+    return new MailParty({
+      name: known?.name ? known.name : entry.name,
+      relation: known ? relationOr(known.cardType) : MailSenderRelation.stranger,
+      address: entry.address,
+    });
   }
 
   private conversationCounterpart(info: PBBaseMailInfo): ConversationCounterpart {

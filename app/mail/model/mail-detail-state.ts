@@ -1,5 +1,5 @@
 import { valueClass } from '../../values';
-import type { MailAttachment, MailListItem } from '../data/model/mail-list-item';
+import type { MailAttachment, MailListItem, MailParty } from '../data/model/mail-list-item';
 import type { MailDetailInfo } from './mail-detail-info';
 import type { MailConferenceInfo } from './mail-conference-info';
 import type { MailInfoRow } from './mail-info-rows';
@@ -18,6 +18,10 @@ export type MailBodyStatus = 'idle' | 'loading' | 'shown' | 'failure';
 
 export interface MailDetailFields {
   item: MailListItem;
+  /** Who the header names as the sender ("me" for the user's own sent mail and drafts). */
+  fromParty: MailParty;
+  /** Who the header names as the recipient ("me" for the user's own received mail). */
+  toParty: MailParty;
   /** The sender's line as the mail carries it ("Name <address>"). */
   sender: string;
   to: string;
@@ -45,6 +49,8 @@ export interface MailDetailFields {
 /** One mail of the reading page. */
 export class MailDetailState extends valueClass<MailDetailFields>('MailDetailState', [
   'item',
+  'fromParty',
+  'toParty',
   'sender',
   'to',
   'cc',

@@ -15,8 +15,10 @@ export function mailDetailConverter(list: MailListItemConverter): MailDetailConv
     });
     const b = info.baseInfo;
     const rows = MailInfoRows.build(info, (key) => list.tr(key));
+    const ownMail = userId !== 0n && item.userId === String(userId);
     return new MailDetailState({
       item,
+      ...list.detailParties(info, ownMail),
       sender: b?.sender ?? '',
       to: b?.receiver ?? '',
       cc: b?.cc ?? '',
@@ -24,7 +26,7 @@ export function mailDetailConverter(list: MailListItemConverter): MailDetailConv
       attachments: (info.attachInfo?.attachmentList ?? []).map(mailAttachmentOf),
       rawBody: '',
       bodyHtml: '',
-      ownMail: userId !== 0n && item.userId === String(userId),
+      ownMail,
       info: mailDetailInfoOf(info, (key) => list.tr(key)),
       mailInfoRows: rows,
       infoRows: rows,

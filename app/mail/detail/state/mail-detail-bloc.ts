@@ -317,6 +317,9 @@ export class MailDetailBloc extends Cubit<MailReadViewState> {
     });
     const record = card.copyWith({
       item,
+      // the newer record names its parties by the identities known now
+      fromParty: newer.sender === '' ? card.fromParty : newer.fromParty,
+      toParty: newer.toParty,
       sender: newer.sender === '' ? card.sender : newer.sender,
       to: newer.to,
       cc: newer.cc,

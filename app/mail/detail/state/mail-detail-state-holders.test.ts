@@ -6,7 +6,13 @@ import {
   PBMailDistributeRspSchema,
   PbCompression,
 } from '../../../proto/gen/mail_pb';
-import { MailAttachment, MailListItem, MailTagChip } from '../../data/model/mail-list-item';
+import {
+  MailAttachment,
+  MailListItem,
+  MailParty,
+  MailSenderRelation,
+  MailTagChip,
+} from '../../data/model/mail-list-item';
 import { MailDetailState } from '../../model/mail-detail-state';
 import { MailApprovalStatus, MailDetailInfo } from '../../model/mail-detail-info';
 import type { MailDetailRepository } from '../data/mail-detail-repository';
@@ -593,6 +599,27 @@ describe('a card given a newer record from the list', () => {
     expect(r.info.planSendTimeText).toBe('2024-01-01 10:00');
     expect(r.infoRows.map((row) => (row.kind === 'text' ? row.value : '—'))).toEqual(['new', '—', 'handed']);
     expect(bloc.state.status).toBe('success');
+  });
+
+  it.each([
+    ['names the parties as the newer record does', 'Omar <omar@x.example>', 'Omar Haddad'],
+    ['keeps its sender party when the newer record has no sender line', '', 'Omar'],
+  ])('%s', (_, newerSender, fromName) => {
+    const partyOf = (name: string) =>
+      new MailParty({ name, relation: MailSenderRelation.colleague, address: 'omar@x.example' });
+    const bloc = card(
+      {},
+      [],
+      record('1').copyWith({ sender: 'Omar <omar@x.example>', fromParty: partyOf('Omar') }),
+    );
+    bloc.freshRecord(
+      record('1').copyWith({
+        sender: newerSender,
+        fromParty: partyOf('Omar Haddad'),
+        toParty: partyOf('Li'),
+      }),
+    );
+    expect([bloc.state.record.fromParty.name, bloc.state.record.toParty.name]).toEqual([fromName, 'Li']);
   });
 
   it("ignores another mail's record", () => {

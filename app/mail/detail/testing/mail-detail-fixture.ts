@@ -1,6 +1,11 @@
 // Test records of the reading page: one place builds them, so a field added to the records changes one file
 // rather than every test that needs a mail on screen.
-import { MailListItem, type MailListItemFields } from '../../data/model/mail-list-item';
+import {
+  MailListItem,
+  MailParty,
+  MailSenderRelation,
+  type MailListItemFields,
+} from '../../data/model/mail-list-item';
 import { MailDetailInfo } from '../../model/mail-detail-info';
 import { MailDetailState, type MailDetailFields } from '../../model/mail-detail-state';
 
@@ -41,6 +46,8 @@ export function mailDetailOf(over: MailDetailFixture = {}): MailDetailState {
   const { item, ...fields } = over;
   return new MailDetailState({
     item: mailListItemOf(item),
+    fromParty: new MailParty({ name: '', relation: MailSenderRelation.stranger, address: undefined }),
+    toParty: new MailParty({ name: '', relation: MailSenderRelation.stranger, address: undefined }),
     sender: '',
     to: '',
     cc: '',

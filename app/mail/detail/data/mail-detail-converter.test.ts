@@ -1,0 +1,136 @@
+import { describe, expect, it } from 'vitest';
+import { create } from '../../../proto';
+import { PBMailAllInfoSchema, type PBEmailIdentity } from '../../../proto/gen/mail_pb';
+import { MailListItemConverter } from '../../data/mail-list-item-converter';
+import { marketplaceSendersOf } from '../../data/marketplace-senders';
+import { MailSenderRelation } from '../../data/model/mail-list-item';
+import { mailDetailConverter } from './mail-detail-converter';
+
+const converter = new MailListItemConverter(marketplaceSendersOf({}), (k) => `<${k}>`);
+const convert = mailDetailConverter(converter);
+
+interface Lines {
+  mailType: number;
+  owner?: bigint;
+  sender?: string;
+  replyTo?: string;
+  receiver?: string;
+  cc?: string;
+  bcc?: string;
+  identity?: { email: string; name: string; cardType: number };
+}
+
+const mailOf = (l: Lines) =>
+  create(PBMailAllInfoSchema, {
+    mailId: 5n,
+    baseInfo: {
+      userId: l.owner ?? 7n,
+      mailType: l.mailType,
+      sender: l.sender ?? '',
+      replyTo: l.replyTo ?? '',
+      receiver: l.receiver ?? '',
+      cc: l.cc ?? '',
+      bcc: l.bcc ?? '',
+    },
+    ...(l.identity ? { identity: l.identity } : {}),
+  });
+
+const party = (name: string, relation: MailSenderRelation, address: string | undefined) => ({
+  name,
+  relation,
+  address,
+});
+const { stranger, privateCustomer, colleague } = MailSenderRelation;
+const omar = 'Omar <omar@alnoor.example>';
+
+describe("the reading record's parties", () => {
+  it.each<[string, Lines, bigint, ReturnType<typeof party>, ReturnType<typeof party>]>([
+    [
+      'an own sent mail reads "me" as sender, the first receiver as recipient',
+      { mailType: 2, sender: 'Chen <chen@lanfan.example>', receiver: `${omar};li@x.example` },
+      7n,
+      party('<me>', privateCustomer, 'chen@lanfan.example'),
+      party('Omar', stranger, 'omar@alnoor.example'),
+    ],
+    [
+      'the same sent mail read by a manager names the sender',
+      { mailType: 2, sender: 'Chen <chen@lanfan.example>', receiver: omar },
+      9n,
+      party('Chen', stranger, 'chen@lanfan.example'),
+      party('Omar', stranger, 'omar@alnoor.example'),
+    ],
+    [
+      'an own draft without a sender line is "me" without address; the copy line stands in for receivers',
+      { mailType: 0, cc: omar },
+      7n,
+      party('<me>', privateCustomer, undefined),
+      party('Omar', stranger, 'omar@alnoor.example'),
+    ],
+    [
+      'an own received mail reads "me" as recipient and the identity names the sender',
+      {
+        mailType: 1,
+        sender: omar,
+        receiver: 'Chen <chen@lanfan.example>',
+        identity: { email: 'omar@alnoor.example', name: 'Omar Haddad', cardType: colleague },
+      },
+      7n,
+      party('Omar Haddad', colleague, 'omar@alnoor.example'),
+      party('<me>', privateCustomer, 'chen@lanfan.example'),
+    ],
+    [
+      "a subordinate's received mail without receivers has no recipient",
+      { mailType: 1, sender: omar },
+      9n,
+      party('Omar', stranger, 'omar@alnoor.example'),
+      party('<mail_no_recipient>', stranger, undefined),
+    ],
+    [
+      'an identity with an empty name keeps the parsed name but gives its relation',
+      {
+        mailType: 1,
+        sender: omar,
+        identity: { email: 'omar@alnoor.example', name: '', cardType: privateCustomer },
+      },
+      9n,
+      party('Omar', privateCustomer, 'omar@alnoor.example'),
+      party('<mail_no_recipient>', stranger, undefined),
+    ],
+    [
+      'an identity of another address, or one in other letter case, is not used',
+      {
+        mailType: 1,
+        sender: omar,
+        receiver: 'li@x.example',
+        identity: { email: 'Omar@Alnoor.example', name: 'Someone', cardType: colleague },
+      },
+      9n,
+      party('Omar', stranger, 'omar@alnoor.example'),
+      party('li', stranger, 'li@x.example'),
+    ],
+    [
+      'a marketplace notification sender is read through its reply-to line',
+      {
+        mailType: 1,
+        sender: 'inquiry_notification@mail.made-market.example',
+        replyTo: 'Buyer <buyer@client.example>',
+      },
+      9n,
+      party('Buyer', stranger, 'buyer@client.example'),
+      party('<mail_no_recipient>', stranger, undefined),
+    ],
+  ])('%s', (_, lines, userId, from, to) => {
+    const record = convert(mailOf(lines), userId);
+    expect(record.fromParty.toFields()).toEqual(from);
+    expect(record.toParty.toFields()).toEqual(to);
+  });
+
+  it('matches the first listed identity of an address, skipping later ones', () => {
+    const ids = [
+      { email: 'omar@alnoor.example', name: 'First', cardType: colleague },
+      { email: 'omar@alnoor.example', name: 'Second', cardType: privateCustomer },
+    ] as PBEmailIdentity[];
+    const parties = converter.detailParties(mailOf({ mailType: 1, sender: omar }), false, ids);
+    expect(parties.fromParty.toFields()).toEqual(party('First', colleague, 'omar@alnoor.example'));
+  });
+});
