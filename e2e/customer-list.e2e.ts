@@ -128,6 +128,28 @@ test.describe('the customer lists', () => {
     await expect(page.getByTestId('customer-header-card')).toContainText('Nordic Home');
   });
 
+  test('a rate-limited first page says how long to wait, and its retry afterwards loads the list', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await sandbox.armFault({
+      role: 'api',
+      path: LIST_PATH,
+      status: 429,
+      code: 429,
+      msg: 'too many requests',
+      headers: { 'x-quendal-ratelimit-refill': '90', 'retry-after': '90' },
+    });
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto('/#/companies?owner_type=private');
+    await expect(page.getByText('操作频繁，请1分钟30秒后重试')).toBeVisible();
+    await expect(page.getByTestId('company-row')).toHaveCount(0);
+    await page.getByRole('button', { name: '重试' }).click();
+    await expect(page.locator('[data-company-id="1200000000000000001"]')).toContainText('Nordic Home');
+    await expect(page.getByText('操作频繁，请1分钟30秒后重试')).toHaveCount(0);
+  });
+
   test('an expired session on the people tree leads to the sign-in page', async ({
     page,
     sandbox,

@@ -1,6 +1,8 @@
 // `npm run sandbox`: the stand-in service alone. Port from --port, else SANDBOX_PORT, else the default;
 // --quiet leaves out the line per request; --controls serves the control endpoints, for test runs only;
-// --session-lifetime SECONDS shortens the sessions' lifetime (the browser suite's expiry flows).
+// --session-lifetime SECONDS shortens the sessions' lifetime (the browser suite's expiry flows);
+// --bulk-customers N gives the seed's colleague N generated private customers (10000 for a large list).
+import { MAX_BULK_CUSTOMERS } from './modules/customer-list';
 import { DEFAULT_SANDBOX_PORT } from './roles';
 import { startSandbox } from './server';
 
@@ -20,12 +22,21 @@ if (lifetime !== undefined && (!Number.isInteger(lifetime) || lifetime < 1)) {
   process.exit(2);
 }
 
+const k = process.argv.indexOf('--bulk-customers');
+const bulkText = k >= 0 ? process.argv[k + 1] : undefined;
+const bulk = bulkText === undefined ? undefined : Number(bulkText);
+if (bulk !== undefined && (!Number.isInteger(bulk) || bulk < 0 || bulk > MAX_BULK_CUSTOMERS)) {
+  console.error(`sandbox: bad customer count ${JSON.stringify(bulkText)} (0 to ${MAX_BULK_CUSTOMERS})`);
+  process.exit(2);
+}
+
 try {
   const sandbox = await startSandbox({
     port,
     logRequests: !process.argv.includes('--quiet'),
     controls: process.argv.includes('--controls'),
     ...(lifetime !== undefined ? { sessionLifetimeMs: lifetime * 1000 } : {}),
+    ...(bulk !== undefined ? { bulkCustomers: bulk } : {}),
   });
   console.log(`sandbox listening on ${sandbox.origin}`);
   const stop = () => {

@@ -53,6 +53,9 @@ export interface SeedData {
   extra: Record<string, unknown>;
 }
 
+/** The start option's count of generated private customers, in `extra` under a name no seed file can have. */
+export const BULK_CUSTOMERS_KEY = '@bulkCustomers';
+
 export const SEED_DIR = path.join(path.dirname(fileURLToPath(import.meta.url)), 'seed');
 
 const ID = /^[1-9][0-9]{0,18}$/;

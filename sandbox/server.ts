@@ -60,6 +60,8 @@ export interface SandboxOptions {
   inputLimits?: InputLimits;
   /** How long a session lives from its sign-in, in milliseconds; default `DEFAULT_SESSION_LIFETIME_MS`. */
   sessionLifetimeMs?: number;
+  /** How many private customers one colleague's generated set holds (a large list to page through). */
+  bulkCustomers?: number;
 }
 
 export interface SandboxServer {
@@ -156,6 +158,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     {
       inputLimits: options.inputLimits ?? DEFAULT_INPUT_LIMITS,
       ...(options.sessionLifetimeMs !== undefined ? { sessionLifetimeMs: options.sessionLifetimeMs } : {}),
+      ...(options.bulkCustomers !== undefined ? { bulkCustomers: options.bulkCustomers } : {}),
     },
   );
   const routes = compile(modules);

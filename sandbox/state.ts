@@ -7,7 +7,7 @@ import type { SandboxContext, SandboxLogger, SandboxModule } from './module';
 import * as protoReplies from './proto-service';
 import * as replies from './reply';
 import { RequestLog } from './request-log';
-import type { SeedData, SeedSource } from './seed';
+import { BULK_CUSTOMERS_KEY, type SeedData, type SeedSource } from './seed';
 import { DEFAULT_SESSION_LIFETIME_MS, SessionStore, requireSession } from './session';
 import type { SandboxRequest } from './request';
 import { DEFAULT_INPUT_LIMITS, readMessage } from './strict-input';
@@ -17,6 +17,8 @@ import type { InputLimits } from './strict-input';
 export interface SandboxSettings {
   inputLimits?: InputLimits;
   sessionLifetimeMs?: number;
+  /** How many private customers the customer list generates for its one account; default the seed's. */
+  bulkCustomers?: number;
 }
 
 /** The state of one running sandbox; the control endpoints work on it. */
@@ -37,6 +39,7 @@ export class SandboxState {
   readonly secrets = new SecretRegistry();
   readonly redactor = new Redactor(this.secrets);
   readonly inputLimits: InputLimits;
+  private readonly bulkCustomers: number | undefined;
 
   constructor(
     readonly modules: readonly SandboxModule[],
@@ -50,6 +53,7 @@ export class SandboxState {
       print(line);
     };
     this.inputLimits = settings.inputLimits ?? DEFAULT_INPUT_LIMITS;
+    this.bulkCustomers = settings.bulkCustomers;
     this.sessions = new SessionStore(
       clock,
       settings.sessionLifetimeMs ?? DEFAULT_SESSION_LIFETIME_MS,
@@ -84,6 +88,7 @@ export class SandboxState {
 
   private freshData(): SeedData {
     const data = this.seed.load();
+    if (this.bulkCustomers !== undefined) data.extra[BULK_CUSTOMERS_KEY] = this.bulkCustomers;
     for (const m of this.modules) m.seed?.(data);
     return data;
   }

@@ -349,10 +349,20 @@ export type { ContactMessageQuery } from './data/contact-message-api';
 export {
   ContactCreateAction,
   ContactRelationKind,
+  LEGACY_FIELD_KEYS,
   readContactMessagePage,
   readContactSnsAccount,
+  readCustomerContact,
+  readLegacyFieldRecord,
 } from './model/contact-records';
-export type { ContactMessage, ContactMessagePage, ContactSnsAccount } from './model/contact-records';
+export type {
+  ContactMessage,
+  ContactMessagePage,
+  ContactSnsAccount,
+  CustomerContact,
+  LegacyFieldKey,
+  LegacyFieldRecord,
+} from './model/contact-records';
 export {
   NO_GROUP_OPTION_ID,
   chosenUserIds,

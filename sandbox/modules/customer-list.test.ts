@@ -23,6 +23,9 @@ import { ClientNames } from '../../app/net/http';
 import { getData } from '../../app/net/api';
 import { received, startProbeSandbox } from '../http-test-rig';
 import { MANAGER, STAFF, serviceRig } from '../service-access-rig';
+import { startTestSandbox } from '../test-rig-base';
+import { startSandbox } from '../server';
+import { SANDBOX_MODULES } from './index';
 
 const sandbox = startProbeSandbox();
 const NORDIC = '1200000000000000001'; // the staff account's own
@@ -292,5 +295,35 @@ describe('app/customerRead/diffList', () => {
   ] as const)('refuses %s as %s', async (id, kind) => {
     const failure = await new ChangeLogSource(await apiAs(STAFF)).fetch(id, 1, 20).catch((e: unknown) => e);
     expect(ViewError.fromError(failure).kind).toBe(ErrorType[kind]);
+  });
+});
+
+describe('a sandbox started with 10,000 generated customers', () => {
+  const large = startTestSandbox({ modules: SANDBOX_MODULES, print: () => undefined, bulkCustomers: 10_000 });
+  const colleague = async () => {
+    const rig = serviceRig(large.server);
+    await rig.signIn(MANAGER);
+    const api = new CompanyListApi(rig.client(ClientNames.crm2));
+    return new CustomerListSource(api, 'private', () => ({ userIds: ['10010004'] }));
+  };
+
+  it('pages the colleague through to the last of them, each id once', async () => {
+    const source = await colleague();
+    // the colleague's own seed customer and the generated ones
+    const first = await source.load({ pageNo: 1, pageSize: 100 });
+    const last = await source.load({ pageNo: 101, pageSize: 100 });
+    expect([first.total, first.hasMore, last.hasMore, last.items.length]).toEqual([10_001, true, false, 1]);
+    const middle = await source.load({ pageNo: 50, pageSize: 100 });
+    expect(new Set([...ids(first.items), ...ids(middle.items), ...ids(last.items)]).size).toBe(201);
+    expect(ids(last.items)).toEqual(['1200000000000110000']);
+    // names sort as their numbers do, however many there are
+    expect(first.items.map((r) => r['name'])).toContain('Andes Supply 00001');
+    expect(last.items[0]!['name']).toBe('Andes Supply 10000');
+  });
+
+  it.each([-1, 1.5, 100_001])('refuses to start with %s generated customers', async (count) => {
+    await expect(startSandbox({ port: 0, logRequests: false, bulkCustomers: count })).rejects.toThrow(
+      /generated customers/,
+    );
   });
 });

@@ -1,6 +1,6 @@
 import type { SandboxContext, SandboxModule } from '../module';
 import type { SandboxRequest } from '../request';
-import { SeedError, type SeedCustomer, type SeedData } from '../seed';
+import { BULK_CUSTOMERS_KEY, SeedError, type SeedCustomer, type SeedData } from '../seed';
 import { validationError } from '../strict-input';
 import { CUSTOMER_VIEW_KEY } from '../visibility';
 import seedJson from './customer-list-seed.json';
@@ -78,14 +78,22 @@ const PAGE_SIZE_MAX = 100;
 const BAD_INPUT = 10001;
 const UNKNOWN_COMPANY = 40401;
 const BULK_KEY = 'customerListBulk';
-const bulkOf = (ctx: SandboxContext) => ctx.data.extra[BULK_KEY] as SeedCustomer[];
+const bulkOf = (ctx: SandboxContext) => ctx.data.extra[BULK_KEY] as BulkSet;
+/** The largest generated set a start option may ask for. */
+export const MAX_BULK_CUSTOMERS = 100_000;
+
+/** The generated customers, and their ids for a quick "is it one of them". */
+interface BulkSet {
+  customers: SeedCustomer[];
+  ids: ReadonlySet<string>;
+}
 
 /** In how many days the customer goes to the public pool, if soon. */
 function willPublicDaysOf(ctx: SandboxContext, c: SeedCustomer): number | undefined {
   const seed = seedOf(ctx);
   const own = seed.details[c.id]?.willPublicDays;
   if (own !== undefined) return own;
-  return bulkOf(ctx).includes(c) ? seed.bulk.willPublicDays : undefined;
+  return bulkOf(ctx).ids.has(c.id) ? seed.bulk.willPublicDays : undefined;
 }
 
 /** The texts one search field looks in; the empty field name searches them all. */
@@ -164,16 +172,18 @@ function listItem(ctx: SandboxContext, viewerId: string, c: SeedCustomer) {
 }
 
 /** The generated customers, as list customers of their owner; they carry no contacts. */
-function bulkCustomers(seed: ListSeed): SeedCustomer[] {
-  const { ownerUserId, count, firstId, namePrefix } = seed.bulk;
+function bulkCustomers(seed: ListSeed, count: number): BulkSet {
+  const { ownerUserId, firstId, namePrefix } = seed.bulk;
   const first = BigInt(firstId);
-  return Array.from({ length: count }, (_, i) => ({
+  const width = Math.max(3, String(count).length);
+  const customers = Array.from({ length: count }, (_, i) => ({
     id: (first + BigInt(i)).toString(),
-    name: `${namePrefix} ${String(i + 1).padStart(3, '0')}`,
+    name: `${namePrefix} ${String(i + 1).padStart(width, '0')}`,
     country: 'CL',
     ownerUserId,
     contacts: [],
   })) as SeedCustomer[];
+  return { customers, ids: new Set(customers.map((c) => c.id)) };
 }
 
 function poolItem(p: ListSeed['publicPool'][number]) {
@@ -187,8 +197,15 @@ export const customerListModule: SandboxModule = {
     if (!data.accounts.some((a) => a.id === seed.bulk.ownerUserId)) {
       throw new SeedError(`customer-list-seed.json: no account ${seed.bulk.ownerUserId}`);
     }
+    const asked = data.extra[BULK_CUSTOMERS_KEY];
+    const count = typeof asked === 'number' ? asked : seed.bulk.count;
+    if (!Number.isInteger(count) || count < 0 || count > MAX_BULK_CUSTOMERS) {
+      throw new SeedError(
+        `customer-list: ${String(count)} generated customers is not 0 to ${MAX_BULK_CUSTOMERS}`,
+      );
+    }
     data.extra[SEED_KEY] = seed;
-    data.extra[BULK_KEY] = bulkCustomers(seed);
+    data.extra[BULK_KEY] = bulkCustomers(seed, count);
   },
   routes: [
     {
@@ -240,35 +257,34 @@ export const customerListModule: SandboxModule = {
         const matches = (texts: string[]) =>
           keyword === '' || texts.some((t) => t.toLowerCase().includes(keyword));
 
-        let items: unknown[];
-        if (ownerType === '2') {
-          items = seedOf(ctx)
-            .publicPool.filter((p) => matches([p.name]))
-            .map(poolItem);
-        } else {
-          // Naming a colleague outside the scope is refused, as every read of their customers is.
-          for (const user of userIds) scope.require(user, outsideScopeJson);
-          const showAll = form.get('show_all') !== '0';
-          const owners = userIds.length > 0 ? userIds : showAll ? undefined : [scope.viewerId];
-          const search = searchField === '' ? searchAll : SEARCH_FIELDS[searchField]!;
-          items = scope
-            .visible([...ctx.data.customers, ...bulkOf(ctx)], (c) => c.ownerUserId)
-            .filter((c) => owners === undefined || owners.includes(c.ownerUserId))
-            .filter((c) => members === undefined || members.includes(c.id))
-            .filter((c) => matches(search(c, seedOf(ctx).details[c.id])))
-            // of the conditions only the group one is applied here; the others are accepted as they are
-            .filter(
-              (c) => !groupIds || groupIds.includes(groupIdOfName(seedOf(ctx).details[c.id]?.groupName)),
-            )
-            .filter((c) => {
-              if (willPublic === undefined) return true;
-              const days = willPublicDaysOf(ctx, c);
-              return days !== undefined && days <= willPublic;
-            })
-            .map((c) => listItem(ctx, scope.viewerId, c));
-        }
         const start = (pageNo - 1) * pageSize;
-        return ctx.json({ list: items.slice(start, start + pageSize), totalItem: items.length });
+        if (ownerType === '2') {
+          const pool = seedOf(ctx).publicPool.filter((p) => matches([p.name]));
+          return ctx.json({
+            list: pool.slice(start, start + pageSize).map(poolItem),
+            totalItem: pool.length,
+          });
+        }
+        // Naming a colleague outside the scope is refused, as every read of their customers is.
+        for (const user of userIds) scope.require(user, outsideScopeJson);
+        const showAll = form.get('show_all') !== '0';
+        const owners = userIds.length > 0 ? userIds : showAll ? undefined : [scope.viewerId];
+        const search = searchField === '' ? searchAll : SEARCH_FIELDS[searchField]!;
+        const found = scope
+          .visible([...ctx.data.customers, ...bulkOf(ctx).customers], (c) => c.ownerUserId)
+          .filter((c) => owners === undefined || owners.includes(c.ownerUserId))
+          .filter((c) => members === undefined || members.includes(c.id))
+          .filter((c) => matches(search(c, seedOf(ctx).details[c.id])))
+          // of the conditions only the group one is applied here; the others are accepted as they are
+          .filter((c) => !groupIds || groupIds.includes(groupIdOfName(seedOf(ctx).details[c.id]?.groupName)))
+          .filter((c) => {
+            if (willPublic === undefined) return true;
+            const days = willPublicDaysOf(ctx, c);
+            return days !== undefined && days <= willPublic;
+          });
+        // only the asked page is written out: a list of thousands stays quick to page through
+        const list = found.slice(start, start + pageSize).map((c) => listItem(ctx, scope.viewerId, c));
+        return ctx.json({ list, totalItem: found.length });
       },
     },
     {

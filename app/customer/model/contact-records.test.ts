@@ -4,7 +4,9 @@ import {
   ContactRelationKind,
   readContactMessagePage,
   readContactSnsAccount,
+  readCustomerContact,
 } from './contact-records';
+import { JsonFloat, parseJson } from '../../account';
 
 describe('contact records', () => {
   it('reads every identity value as text, numbers as their decimal text', () => {
@@ -55,5 +57,40 @@ describe('contact records', () => {
     ).toBe(true);
     expect(ContactCreateAction.isReplaceWithContactCreate({ action: 'push_contact_create' })).toBe(false);
     expect(ContactCreateAction.isReplaceWithContactCreate(undefined)).toBe(false);
+  });
+});
+
+describe('readCustomerContact', () => {
+  it('reads a full contact: exact ids, integer parts, fields with only their known keys', () => {
+    const json = parseJson(
+      '{"customer_id": 1400000000000000001, "company_id": "1200000000000000001", "email": "erik@nordic.example",' +
+        ' "name": "Erik", "contact_name": "Erik L.", "tel": "+46 8 123", "customer_no": "C-7",' +
+        ' "main_customer_flag": 1.0, "growth_level": 3.9,' +
+        ' "fields": [{"id": "email", "name": "邮箱", "require": 1, "ext_info": {"max": 3}, "extra": "x"}, 7, null]}',
+    ) as Record<string, unknown>;
+    expect(readCustomerContact(json)).toEqual({
+      customerId: '1400000000000000001',
+      companyId: '1200000000000000001',
+      email: 'erik@nordic.example',
+      name: 'Erik',
+      contactName: 'Erik L.',
+      tel: '+46 8 123',
+      customerNo: 'C-7',
+      mainCustomerFlag: 1,
+      fields: [{ id: 'email', name: '邮箱', require: 1, ext_info: { max: 3 } }],
+      growthLevel: 3,
+    });
+  });
+
+  it.each([
+    ['nothing', {}, { customerId: '0', companyId: '0', mainCustomerFlag: 0, fields: null, email: '' }],
+    [
+      'numbers where texts belong and texts where numbers belong',
+      { company_id: 123, email: 5, main_customer_flag: '1', growth_level: new JsonFloat(2.5), fields: {} },
+      { companyId: '123', email: '', mainCustomerFlag: 0, growthLevel: 2, fields: null },
+    ],
+    ['null ids', { customer_id: null, fields: [] }, { customerId: '0', fields: [] }],
+  ])('reads %s with the defaults', (_name, json, expected) => {
+    expect(readCustomerContact(json)).toMatchObject(expected);
   });
 });

@@ -1,6 +1,6 @@
 import { ValueCoercion } from '../../account';
 import { tr } from '../../i18n';
-import { isJsonObject } from '../../util';
+import { isJsonNumber, isJsonObject, numberOf } from '../../util';
 import { lenientInt } from './company-list-item';
 import { ServerTime } from './server-time';
 
@@ -121,3 +121,80 @@ export const ContactCreateAction = Object.freeze({
     return action?.action === ContactCreateAction.REPLACE_WITH_CONTACT_CREATE;
   },
 });
+
+/** The keys of one field description of the legacy form model; any other key of the object is not kept. */
+export const LEGACY_FIELD_KEYS = Object.freeze([
+  'id',
+  'name',
+  'base',
+  'require',
+  'group_id',
+  'hint',
+  'field_type',
+  'default',
+  'disable_flag',
+  'is_ediftable',
+  'value',
+  'format',
+  'ext_info',
+  'any_required_fields',
+  'columns',
+  'type',
+  'unique_check',
+  'unique_prevent',
+  'unique_message',
+  'from_think_tank',
+] as const);
+export type LegacyFieldKey = (typeof LEGACY_FIELD_KEYS)[number];
+
+/** One field description of the legacy form model: its known keys with their values as sent. */
+export type LegacyFieldRecord = Readonly<Partial<Record<LegacyFieldKey, unknown>>>;
+
+export function readLegacyFieldRecord(json: Json): LegacyFieldRecord {
+  const record: Partial<Record<LegacyFieldKey, unknown>> = {};
+  for (const key of LEGACY_FIELD_KEYS) if (key in json) record[key] = json[key];
+  return record;
+}
+
+/** One contact person of a customer, as the contact forms read it. */
+export interface CustomerContact {
+  readonly customerId: string;
+  readonly companyId: string;
+  readonly email: string;
+  readonly name: string;
+  readonly contactName: string;
+  readonly tel: string;
+  readonly customerNo: string;
+  /** 1 marks the customer's main contact. */
+  readonly mainCustomerFlag: number;
+  /** The contact's form fields; null when the answer holds no list. */
+  readonly fields: readonly LegacyFieldRecord[] | null;
+  readonly growthLevel: number;
+}
+
+/** Any value as its text (ids stay exact decimal texts); absent and null give the fallback. */
+const anyText = (value: unknown, fallback: string) => ValueCoercion.asString.fromJson(value) ?? fallback;
+const textOr = (value: unknown) => (typeof value === 'string' ? value : '');
+/** A number's integer part; anything else 0. */
+const integerPart = (value: unknown): number => {
+  if (!isJsonNumber(value)) return 0;
+  const n = Math.trunc(numberOf(value));
+  return Number.isFinite(n) ? n : 0;
+};
+
+export function readCustomerContact(json: Json): CustomerContact {
+  const fields = json['fields'];
+  return {
+    customerId: anyText(json['customer_id'], '0'),
+    companyId: anyText(json['company_id'], '0'),
+    email: textOr(json['email']),
+    name: textOr(json['name']),
+    contactName: textOr(json['contact_name']),
+    tel: textOr(json['tel']),
+    customerNo: textOr(json['customer_no']),
+    mainCustomerFlag: integerPart(json['main_customer_flag']),
+    // a field that is no object describes nothing the form could show
+    fields: Array.isArray(fields) ? fields.filter(isJsonObject).map(readLegacyFieldRecord) : null,
+    growthLevel: integerPart(json['growth_level']),
+  };
+}

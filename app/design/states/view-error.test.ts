@@ -42,6 +42,20 @@ describe('ViewError.fromError', () => {
       '参数错误',
     ],
     [
+      'a rate limit shows its own sentence even without server texts',
+      new FakeHttpFailure('unknown', new FakeApiException(429n, '操作频繁，请30秒后重试')),
+      false,
+      'business',
+      '操作频繁，请30秒后重试',
+    ],
+    [
+      'a bad response of status 429 that no interceptor read stays the plain business text',
+      new FakeHttpFailure('badResponse', new FakeApiException(429n, 'too many requests')),
+      false,
+      'business',
+      '<business_error_tip>',
+    ],
+    [
       'connection error beats a permission code',
       new FakeHttpFailure('connectionError', new FakeApiException(301n, 'x')),
       false,

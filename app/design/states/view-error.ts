@@ -1,4 +1,5 @@
 import { tr } from '../../i18n';
+import { RATE_LIMIT_STATUS } from '../../net/errors/rate-limit';
 import { valueClass } from '../../values';
 import { errorModelReader, type ErrorModelReader } from './error-model';
 
@@ -67,6 +68,9 @@ export class ViewError extends valueClass<ViewErrorFields>('ViewError', ['kind',
         if (failure.kind === 'unknown' && api && isPermissionCode(api.code))
           return make(ErrorType.noPermission);
         if (NETWORK_KINDS.has(failure.kind)) return make(ErrorType.network);
+        // the rate limit's text is already the user's sentence (how long to wait, or blocked): every screen shows it
+        if (failure.kind === 'unknown' && api && Number(api.code) === RATE_LIMIT_STATUS)
+          return make(ErrorType.business, api.message);
         return make(ErrorType.business, options.showServerMessage && api ? api.message : undefined);
       }
       const typed = reader.typedError(error);
