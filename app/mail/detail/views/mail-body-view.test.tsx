@@ -1,11 +1,13 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MailAttachment } from '../../data/model/mail-list-item';
 import { INITIAL_BODY_HEIGHT, MailReadViewState } from '../../model/mail-detail-state';
 import { MailAttachmentList } from './mail-attachment-list';
 import { MailBodyView } from './mail-body-view';
 import { mailDetailOf } from '../testing/mail-detail-fixture';
+import { MailWebViewPool } from '../../body/mail-web-view-pool';
+import { MailWebViewPoolContext } from '../../body/use-pooled-frame';
 
 afterEach(cleanup);
 
@@ -90,5 +92,66 @@ describe('the attachment list', () => {
     expect(toggle.textContent).toBe(label);
     fireEvent.click(toggle);
     expect(onToggle).toHaveBeenCalledOnce();
+  });
+});
+
+describe('bodies of a long conversation', () => {
+  const bodyOf = (mailId: string) =>
+    view('<p>x</p>').copyWith({
+      record: mailDetailOf({ rawBody: '<p>x</p>', bodyHtml: '<p>x</p>', item: { mailId } }),
+    });
+
+  function conversation(pool: MailWebViewPool, positions: number[]) {
+    return (
+      <MailWebViewPoolContext.Provider value={pool}>
+        {positions.map((p, i) => (
+          <div key={i} data-testid={`card-${i}`}>
+            <MailBodyView
+              view={bodyOf(`m${i}`)}
+              proxyBase={undefined}
+              onHeight={() => undefined}
+              onLink={() => undefined}
+              onRetry={() => undefined}
+              onAllowImages={() => undefined}
+              poolPosition={p}
+            />
+          </div>
+        ))}
+      </MailWebViewPoolContext.Provider>
+    );
+  }
+
+  it('keep fifteen frames; the one farthest off leaves a placeholder of its height that brings it back', () => {
+    const pool = new MailWebViewPool();
+    // mean position 15: the body at 0 is farthest off
+    render(conversation(pool, [0, ...Array.from({ length: 15 }, (_, i) => i + 10)]));
+    expect(screen.getAllByTestId('mail-body-frame')).toHaveLength(15);
+    const first = screen.getByTestId('card-0');
+    expect(first.querySelector('[data-testid="mail-body-frame"]')).toBeNull();
+    const placeholder = screen.getByTestId('mail-body-released');
+    expect(placeholder.style.height).toBe(`${INITIAL_BODY_HEIGHT}px`);
+    fireEvent.click(screen.getByTestId('mail-body-revive'));
+    // asked for, it stays although still the farthest off: the next farthest (at 24) makes room
+    expect(first.querySelector('[data-testid="mail-body-frame"]')).not.toBeNull();
+    expect(screen.getByTestId('card-15').querySelector('[data-testid="mail-body-released"]')).not.toBeNull();
+    expect(screen.getAllByTestId('mail-body-frame')).toHaveLength(15);
+    expect(pool.size).toBe(15);
+  });
+
+  it('keep one frame once memory runs short', () => {
+    const pool = new MailWebViewPool();
+    render(conversation(pool, [0, 1, 2]));
+    expect(screen.getAllByTestId('mail-body-frame')).toHaveLength(3);
+    act(() => pool.enterLowMemory());
+    expect(screen.getAllByTestId('mail-body-frame')).toHaveLength(1);
+    expect(screen.getAllByTestId('mail-body-released')).toHaveLength(2);
+  });
+
+  it('count no frame once their view has gone', () => {
+    const pool = new MailWebViewPool();
+    const { rerender } = render(conversation(pool, [0, 1, 2]));
+    rerender(conversation(pool, [0]));
+    expect(pool.size).toBe(1);
+    expect(pool.contains('m0')).toBe(true);
   });
 });

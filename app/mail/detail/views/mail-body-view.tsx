@@ -4,6 +4,7 @@ import { SandboxedFrame, imageProxySource, type FrameBridgeMessage } from '../..
 import { tr } from '../../../i18n';
 import { MAIL_READ_HEAD } from '../data/mail-read-template';
 import type { MailReadViewState } from '../../model/mail-detail-state';
+import { usePooledFrame } from '../../body/use-pooled-frame';
 
 export interface MailBodyViewProps {
   view: MailReadViewState;
@@ -13,6 +14,8 @@ export interface MailBodyViewProps {
   onLink: (href: string) => void;
   onRetry: () => void;
   onAllowImages: () => void;
+  /** The body's place in its conversation; the page's frame pool releases the farthest first. */
+  poolPosition?: number;
 }
 
 /**
@@ -26,8 +29,10 @@ export function MailBodyView({
   onLink,
   onRetry,
   onAllowImages,
+  poolPosition = 0,
 }: MailBodyViewProps) {
   const [remoteImages, setRemoteImages] = useState(0);
+  const frame = usePooledFrame(view.record.mailId, poolPosition, view.record.bodyHtml !== '');
   const onMessage = (message: FrameBridgeMessage) => {
     if (message.type === 'height') onHeight(message.value);
     else if (message.type === 'link') onLink(message.href);
@@ -75,7 +80,17 @@ export function MailBodyView({
           )}
         </div>
       )}
-      {view.record.bodyHtml !== '' && (
+      {view.record.bodyHtml !== '' && !frame.live && (
+        <div
+          data-testid="mail-body-released"
+          style={{ height: view.bodyHeight, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
+          <Button size="small" data-testid="mail-body-revive" onClick={frame.revive}>
+            {tr('reload')}
+          </Button>
+        </div>
+      )}
+      {view.record.bodyHtml !== '' && frame.live && (
         <SandboxedFrame
           title="mail-body"
           testId="mail-body-frame"

@@ -31,6 +31,8 @@ export interface MailDetailCardProps {
   translatedHtml?: string;
   /** Opens the sender's card from the expanded mail's sender row. */
   onOpenSender?: (sender: { name: string; email: string; cardType: number }) => void;
+  /** The card's place in its conversation, for the page's frame pool. */
+  position?: number;
 }
 
 /** The image proxy's address, once known; undefined while it is asked for or where there is none. */
@@ -217,6 +219,7 @@ export function MailDetailCard(props: MailDetailCardProps) {
             onRetry={() => bloc.retryBody()}
             proxyBase={proxyBase}
             onAllowImages={() => bloc.allowImages()}
+            poolPosition={props.position}
           />
           {typeof props.footer === 'function'
             ? props.footer({
