@@ -33,6 +33,7 @@ import {
   NumberFieldPlugin,
   PercentageFieldPlugin,
   applyInputRules,
+  describedDateRenderers,
   type FilterField,
   type TextFieldController,
 } from '../app/objects';
@@ -106,6 +107,8 @@ function fieldsOf(readOnly: boolean): DescribedFormField[] {
     { ...base, kind: 'sheetMultiSelect', key: 'channels', label: '渠道', options: OPTIONS },
     { ...base, kind: 'rating', key: 'stars', label: '星级' },
     { ...base, kind: 'coordinate', key: 'location', label: '坐标' },
+    { ...base, kind: 'date', key: 'visit_day', label: '拜访日' },
+    { ...base, kind: 'dateTime', key: 'next_call', label: '下次联系' },
     { ...base, kind: 'imageList', key: 'photos', label: '照片' },
     { ...base, kind: 'phoneList', key: 'tel_list', label: '电话', required: true },
     { ...base, kind: 'contactList', key: 'contacts', label: '联系人' },
@@ -134,6 +137,7 @@ function FormSection({ options }: { options: readonly AreaCodeOption[] }) {
         location: { longitude: 120.123456, latitude: 30.5 },
         contacts: [contact('c1', '陈晨', true, '2024-01-01T10:00:00Z')],
         photos: [],
+        next_call: '2024-03-05 08:07:09',
       }),
   );
   const [report, setReport] = useState('');
@@ -149,6 +153,7 @@ function FormSection({ options }: { options: readonly AreaCodeOption[] }) {
     select: async () => ({ text: '谈判中' }),
     // the contact page in form mode answers one new main contact
     editContacts: async () => [contact('c2', '李雷', true, '2024-01-01T11:00:00Z')],
+    renderers: describedDateRenderers,
   };
   const fields = fieldsOf(readOnly);
   return (

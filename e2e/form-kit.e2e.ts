@@ -126,6 +126,44 @@ test.describe('form kit', () => {
     await expect(page.getByTestId('field-stage').getByRole('button')).toHaveCount(0);
   });
 
+  test('date rows open the wheel with their title and keep the picked moment as text', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn();
+    await open(page);
+    const day = page.getByTestId('field-visit_day');
+    const call = page.getByTestId('field-next_call');
+    await expect(day.getByTestId('date-row-value')).toHaveText('请输入');
+    await expect(call.getByTestId('date-row-value')).toHaveText('2024-03-05 08:07:09');
+
+    // an empty day starts the wheel at today; confirming keeps today's date
+    const today = await page.evaluate(() => {
+      const d = new Date();
+      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    });
+    await day.getByRole('button', { name: '拜访日' }).click();
+    const wheel = page.locator('.adm-picker');
+    await expect(wheel.getByText('请输入', { exact: true })).toBeVisible();
+    await wheel.getByText('确定').click();
+    await expect(wheel).toHaveCount(0);
+    await expect(day.getByTestId('date-row-value')).toHaveText(today);
+
+    // the date-time wheel is titled with the label and starts at the stored moment
+    await call.getByRole('button', { name: '下次联系' }).click();
+    await expect(wheel.getByText('请输入下次联系', { exact: true })).toBeVisible();
+    await wheel.getByText('确定').click();
+    await expect(wheel).toHaveCount(0);
+    await expect(call.getByTestId('date-row-value')).toHaveText('2024-03-05 08:07:09');
+
+    await page.getByTestId('field-name').getByRole('textbox').fill('Harbor Trading');
+    await page.getByTestId('field-tel_list').getByRole('textbox').first().fill('5550100');
+    expect(await save(page)).toContain(`"visit_day":"${today}"`);
+
+    await page.getByRole('button', { name: 'read-only' }).click();
+    await expect(page.getByTestId('field-visit_day').getByRole('button')).toHaveCount(0);
+  });
+
   test('number filters keep only what a number holds, typed or pasted', async ({ page, signIn }) => {
     await signIn();
     await open(page);

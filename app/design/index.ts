@@ -376,3 +376,5 @@ export {
   wireListPage,
 } from './states/list-page-scaffold';
 export type { ListPageScaffoldProps, ListPageState, PageHeaderData } from './states/list-page-scaffold';
+export { TabHeaderBar } from './states/tab-header-bar';
+export type { TabHeaderBarProps, TabHeaderItem } from './states/tab-header-bar';

@@ -191,10 +191,7 @@ export type { FeedCardRow } from './list/model/mail-reply-rows';
 export { FilterDropdownChip } from './list/views/filter-dropdown-chip';
 export type { FilterDropdownChipProps } from './list/views/filter-dropdown-chip';
 export { CoordinateInput } from './fields/coordinate-input';
-export {
-  DateFieldRenderer,
-  DateTimeFieldRenderer,
-  FieldValue,
-  FunctionFieldInputs,
-} from './fields/field-commits';
+export { FieldValue, FunctionFieldInputs } from './fields/field-commits';
+export { DateFieldRenderer, DateTimeFieldRenderer, describedDateRenderers } from './fields/date-field-rows';
+export type { DateRowContext, DateRowField } from './fields/date-field-rows';
 export type { FormFieldValue, FunctionInputField } from './fields/field-commits';

@@ -1,11 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  DateFieldRenderer,
-  DateTimeFieldRenderer,
-  FieldValue,
-  FunctionFieldInputs,
-  type FormFieldValue,
-} from './field-commits';
+import { DateFieldRenderer, DateTimeFieldRenderer } from './date-field-rows';
+import { FieldValue, FunctionFieldInputs, type FormFieldValue } from './field-commits';
 
 const current: FormFieldValue = ['visit_day', 'Visit day', '', 'flag'];
 const at = new Date(2024, 2, 5, 8, 7, 9).getTime();

@@ -3,7 +3,11 @@ import { format } from 'date-fns';
 /** A described form's field value: four parts, of which the third is the value text. */
 export type FormFieldValue = readonly [unknown, unknown, string, unknown];
 
-function commit(pattern: string) {
+export const DATE_PATTERN = 'yyyy-MM-dd';
+export const DATE_TIME_PATTERN = 'yyyy-MM-dd HH:mm:ss';
+
+/** The commit of a date picker: the first picked instant (milliseconds) as the value text. */
+export function commitPicked(pattern: string) {
   return (current: FormFieldValue, picked: readonly number[]): FormFieldValue | undefined => {
     const at = picked[0];
     // the picker answers milliseconds; nothing picked keeps the value
@@ -11,9 +15,6 @@ function commit(pattern: string) {
     return [current[0], current[1], format(new Date(at), pattern), current[3]];
   };
 }
-
-export const DateFieldRenderer = { commitPicked: commit('yyyy-MM-dd') };
-export const DateTimeFieldRenderer = { commitPicked: commit('yyyy-MM-dd HH:mm:ss') };
 
 export const FieldValue = {
   /** A copy of a list value; nothing for anything else. */

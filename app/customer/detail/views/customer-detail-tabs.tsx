@@ -1,7 +1,8 @@
-import { Button, SpinLoading, Tabs, Tag } from 'antd-mobile';
+import { Button, SpinLoading, Tag } from 'antd-mobile';
 import { ExclamationCircleFill } from 'antd-mobile-icons';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { Observable } from 'rxjs';
+import { TabHeaderBar } from '../../../design';
 import { tr } from '../../../i18n';
 import { useBlocState } from '../../../platform/state';
 import { useTrackClick } from '../../../util';
@@ -169,31 +170,21 @@ function TabsBody({
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <CustomerHeaderCard summary={summary} />
       {tabs.length > 1 ? (
-        <Tabs
-          activeKey={view.active ?? null}
+        <TabHeaderBar
+          activeKey={view.active}
           onChange={(key) => onActivated(reconciler.select(view.ids.indexOf(key)))}
-          style={{
-            '--active-line-color': '#0A6AFF',
-            '--active-title-color': '#0A6AFF',
-            '--title-font-size': '14px',
-          }}
-        >
-          {tabs.map((t) => (
-            <Tabs.Tab
-              key={t.stableId}
-              title={
-                titleExtras?.[t.type] ? (
-                  <span style={{ position: 'relative', overflow: 'visible' }}>
-                    {tr(COMPANY_TAB_DEFINITIONS[t.type].titleKey)}
-                    {titleExtras[t.type]}
-                  </span>
-                ) : (
-                  tr(COMPANY_TAB_DEFINITIONS[t.type].titleKey)
-                )
-              }
-            />
-          ))}
-        </Tabs>
+          tabs={tabs.map((t) => ({
+            key: t.stableId,
+            title: titleExtras?.[t.type] ? (
+              <span style={{ position: 'relative', overflow: 'visible' }}>
+                {tr(COMPANY_TAB_DEFINITIONS[t.type].titleKey)}
+                {titleExtras[t.type]}
+              </span>
+            ) : (
+              tr(COMPANY_TAB_DEFINITIONS[t.type].titleKey)
+            ),
+          }))}
+        />
       ) : null}
       <div ref={box} style={{ flex: 1, minHeight: 0 }}>
         {tabs
