@@ -361,7 +361,8 @@ test.describe('row actions', () => {
     await swipe(page, subject);
     await expect(swipeButton(page, subject, 'todo')).toHaveText('完成待办');
     await swipeButton(page, subject, 'todo').click();
-    await expect(page.locator('.adm-toast-main')).toBeVisible();
+    // the success toast of the to-do just set may still be showing beside this one
+    await expect(page.locator('.adm-toast-main').filter({ hasText: '服务繁忙，请稍后重试' })).toBeVisible();
     await expect(row(page, subject).getByTestId('mail-todo')).toBeVisible();
 
     await swipe(page, subject);
