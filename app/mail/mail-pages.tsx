@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { readingPageLocation } from './detail/reading-location';
 import { MailBindAdvancePage } from './data/views/mail-bind-advance-page';
 import { MailBindPage } from './data/views/mail-bind-page';
 import { MailSettingPage } from './data/views/mail-setting-page';
@@ -176,11 +177,7 @@ function ExchangeMailRoutePage({
           mailboxId={mailboxId}
           userId={userId}
           track={s.track}
-          onOpen={(mailId, owner) => {
-            const query = new URLSearchParams(owner ? { user_id: owner } : {});
-            const tail = query.size > 0 ? `?${query.toString()}` : '';
-            void router.push(`/mail/detail/v2/${encodeURIComponent(mailId)}${tail}`);
-          }}
+          onOpen={(mailId, owner) => void router.push(readingPageLocation(mailId, owner))}
         />
       </div>
     </Suspense>

@@ -1,4 +1,5 @@
 import { Suspense, lazy, useEffect, useMemo, useState } from 'react';
+import { readingPageLocation } from '../detail/reading-location';
 import type { LocationPusher } from '../../design';
 import { useRouter } from '../../platform/router';
 import { useBlocState, Cubit } from '../../platform/state';
@@ -86,11 +87,7 @@ export function MailSenderCardRoutePage({
               mailboxId={mailboxId}
               userId={userId}
               track={s.track}
-              onOpen={(mailId, owner) => {
-                const query = new URLSearchParams(owner ? { user_id: owner } : {});
-                const tail = query.size > 0 ? `?${query.toString()}` : '';
-                void opener.push(`/mail/detail/v2/${encodeURIComponent(mailId)}${tail}`);
-              }}
+              onOpen={(mailId, owner) => void opener.push(readingPageLocation(mailId, owner))}
             />
           </Suspense>
         )

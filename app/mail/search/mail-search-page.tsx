@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { readingPageLocation } from '../detail/reading-location';
 import { SharedSearchController, SharedSearchPage, useNotifier, usePageSheetOwner } from '../../design';
 import { tr } from '../../i18n';
 import type { PBMailAllInfo } from '../../proto/gen/mail_pb';
@@ -38,10 +39,7 @@ export interface MailSearchPageProps {
 
 /** Where a result opens: the reading page of the mail, with its owner when it has one. */
 export function resultLocationOf(item: MailListItem): string {
-  const base = `/mail/detail/v2/${encodeURIComponent(item.mailId)}`;
-  return item.userId !== '' && item.userId !== '0'
-    ? `${base}?${new URLSearchParams({ user_id: item.userId }).toString()}`
-    : base;
+  return readingPageLocation(item.mailId, item.userId);
 }
 
 /** The mail search: a keyword by condition, narrowed by the advanced filter, the results paged. */
