@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
-import { DEMO_ACCOUNTS, expect, test } from './support';
+import { DEMO_ACCOUNTS, SEEDED_CUSTOMERS, chooseCustomerAction, expect, test } from './support';
 
-const OWN_CUSTOMER = '1200000000000000001'; // the staff member's
-const OTHER_CUSTOMER = '1200000000000000002'; // another department's salesperson's
-const POOL_CUSTOMER = '1200000000000000901';
+const OWN_CUSTOMER = SEEDED_CUSTOMERS.own;
+const OTHER_CUSTOMER = SEEDED_CUSTOMERS.otherDepartment;
+const POOL_CUSTOMER = SEEDED_CUSTOMERS.pool;
 const SHARE = 'ironBloom/customerWrite/share';
 const TRANSFER = 'ironBloom/customerWrite/transfer';
 const TRANSFER_ALL = 'ironBloom/customerWrite/transferAll';
@@ -12,14 +12,6 @@ const FLOWS = 'ironBloom/SalesGuideRead/FlowList';
 const MAILS = 'ironBloom/MailWrite/transferByCompanyId';
 const SCHEDULES = 'ironBloom/UserScheduleWrite/transferByCompanyId';
 const OPPORTUNITIES = 'ironBloom/OpportunityWrite/transferByCompanyId';
-
-/** Opens the more menu and picks an action; the sheet has left the screen when this returns. */
-async function chooseAction(page: Page, label: string) {
-  const sheet = page.getByTestId('company-actions-sheet');
-  await page.getByTestId('company_detail_app_bar_more').click();
-  await sheet.getByRole('button', { name: label }).click();
-  await expect(sheet).toBeHidden();
-}
 
 const actionPage = (page: Page) => page.getByTestId('company-action-page');
 
@@ -48,7 +40,7 @@ test.describe('the customer action pages', () => {
     await signIn(DEMO_ACCOUNTS.manager);
     await page.goto(`/#/companies/${OTHER_CUSTOMER}`);
     await expect(page.getByTestId('customer-header-card')).toContainText('Costa Verde');
-    await chooseAction(page, '共享');
+    await chooseCustomerAction(page, '共享');
     await expect(actionPage(page).getByRole('heading', { name: '共享给' })).toBeVisible();
     await expect(actionPage(page).getByTestId('company-action-hint')).toContainText('共享后');
 
@@ -79,7 +71,7 @@ test.describe('the customer action pages', () => {
     await signIn(DEMO_ACCOUNTS.manager);
     await page.goto(`/#/companies/${OTHER_CUSTOMER}`);
     await expect(page.getByTestId('customer-header-card')).toContainText('Costa Verde');
-    await chooseAction(page, '重新分配');
+    await chooseCustomerAction(page, '重新分配');
     await pickColleagues(page, '重新分配给', ['李娜', '赵磊']);
     await actionPage(page).getByRole('switch', { name: '同时移交商机' }).click();
     // two receivers cannot all own the opportunities: they become members
@@ -105,7 +97,7 @@ test.describe('the customer action pages', () => {
     await signIn(DEMO_ACCOUNTS.staff);
     await page.goto(`/#/companies/${OWN_CUSTOMER}`);
     await expect(page.getByTestId('customer-header-card')).toContainText('Nordic Home');
-    await chooseAction(page, '转移');
+    await chooseCustomerAction(page, '转移');
     await pickColleagues(page, '转移给', ['王浩'], true);
 
     // leaving with a chosen colleague asks first; staying keeps the page and the choice
@@ -129,7 +121,7 @@ test.describe('the customer action pages', () => {
     await signIn(DEMO_ACCOUNTS.manager);
     await page.goto(`/#/companies/${POOL_CUSTOMER}`);
     await expect(page.getByTestId('customer-owners')).toHaveText('公海');
-    await chooseAction(page, '分配');
+    await chooseCustomerAction(page, '分配');
     await pickColleagues(page, '分配给', ['王浩']);
     await actionPage(page).getByRole('button', { name: '客户商机处理' }).click();
     await page.getByRole('radio', { name: '转移', exact: true }).click();
@@ -153,7 +145,7 @@ test.describe('the customer action pages', () => {
     await signIn(DEMO_ACCOUNTS.manager);
     await sandbox.armFault({ role: 'api', path: FLOWS, status: 500, times: 1 });
     await page.goto(`/#/companies/${OTHER_CUSTOMER}`);
-    await chooseAction(page, '共享');
+    await chooseCustomerAction(page, '共享');
     await expect(actionPage(page).getByRole('button', { name: '共享给' })).toHaveCount(0);
     await actionPage(page).getByRole('button', { name: '重试' }).click();
     await expect(actionPage(page).getByRole('button', { name: '共享给' })).toBeVisible();
@@ -168,7 +160,7 @@ test.describe('the customer action pages', () => {
     await signIn(DEMO_ACCOUNTS.manager);
     await sandbox.armFault({ role: 'api', path: SCHEDULES, status: 500, times: 1 });
     await page.goto(`/#/companies/${OTHER_CUSTOMER}`);
-    await chooseAction(page, '共享');
+    await chooseCustomerAction(page, '共享');
     await pickColleagues(page, '共享给', ['李娜']);
     await actionPage(page).getByRole('switch', { name: '同时移交邮件' }).click();
     await actionPage(page).getByRole('switch', { name: '同时移交日程' }).click();
@@ -186,7 +178,7 @@ test.describe('the customer action pages', () => {
   test('offline, a submit says so and keeps the form', async ({ page, sandbox, signIn, context }) => {
     await signIn(DEMO_ACCOUNTS.manager);
     await page.goto(`/#/companies/${OTHER_CUSTOMER}`);
-    await chooseAction(page, '共享');
+    await chooseCustomerAction(page, '共享');
     await pickColleagues(page, '共享给', ['李娜']);
     await context.setOffline(true);
     await submit(page);

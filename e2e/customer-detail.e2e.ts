@@ -1,20 +1,12 @@
 import type { Page } from '@playwright/test';
-import { DEMO_ACCOUNTS, expect, test } from './support';
+import { DEMO_ACCOUNTS, SEEDED_CUSTOMERS, chooseCustomerAction, expect, test } from './support';
 
 const INFO_PATH = 'app/customerRead/companySimpleInfo';
 const PIN_PATH = 'ironBloom/userWrite/pin';
 const REMOVE_PATH = 'ironBloom/customerWrite/remove';
-const OWN_CUSTOMER = '1200000000000000001'; // the staff member's
-const OTHER_CUSTOMER = '1200000000000000002'; // another department's salesperson's
-const POOL_CUSTOMER = '1200000000000000901';
-
-/** Opens the more menu and picks an action; the sheet has left the screen when this returns. */
-async function chooseAction(page: Page, label: string) {
-  const sheet = page.getByTestId('company-actions-sheet');
-  await page.getByTestId('company_detail_app_bar_more').click();
-  await sheet.getByRole('button', { name: label }).click();
-  await expect(sheet).toBeHidden();
-}
+const OWN_CUSTOMER = SEEDED_CUSTOMERS.own;
+const OTHER_CUSTOMER = SEEDED_CUSTOMERS.otherDepartment;
+const POOL_CUSTOMER = SEEDED_CUSTOMERS.pool;
 
 /** The tips come first among the tabs; the contacts are one tap away. */
 async function openContacts(page: Page) {
@@ -243,7 +235,7 @@ test.describe('the customer detail page', () => {
     await expect(page.getByTestId('customer-header-card')).toContainText('Nordic Home');
     // a failed request keeps the page and says why
     await sandbox.armFault({ role: 'api', path: REMOVE_PATH, status: 500 });
-    await chooseAction(page, '取消跟进');
+    await chooseCustomerAction(page, '取消跟进');
     const dialog = page.getByRole('dialog').filter({ hasText: 'Nordic Home Supplies AB' });
     await dialog.getByRole('button', { name: '取消跟进' }).click();
     await expect(dialog).toHaveCount(0);
@@ -251,12 +243,12 @@ test.describe('the customer detail page', () => {
     await expect(page.getByTestId('customer-header-card')).toBeVisible();
 
     // not confirmed: nothing is sent
-    await chooseAction(page, '取消跟进');
+    await chooseCustomerAction(page, '取消跟进');
     await dialog.getByRole('button', { name: '再想想' }).click();
     await expect(dialog).toHaveCount(0);
     expect(await sandbox.requests({ role: 'api', path: REMOVE_PATH })).toHaveLength(1);
 
-    await chooseAction(page, '取消跟进');
+    await chooseCustomerAction(page, '取消跟进');
     await dialog.getByRole('button', { name: '取消跟进' }).click();
     await expect(page.getByText('已取消跟进')).toBeVisible();
     await expect(page.getByTestId('customer-header-card')).toHaveCount(0);
@@ -276,13 +268,13 @@ test.describe('the customer detail page', () => {
     const form = page.getByTestId('company-action-page');
 
     // an unchanged form is left at once, by the cancel button or the back chevron
-    await chooseAction(page, '共享');
+    await chooseCustomerAction(page, '共享');
     await expect(form.getByRole('heading', { name: '共享给' })).toBeVisible();
     await form.getByRole('button', { name: '取消' }).click();
     await expect(form).toHaveCount(0);
     await expect(page.getByTestId('customer-header-card')).toBeVisible();
 
-    await chooseAction(page, '重新分配');
+    await chooseCustomerAction(page, '重新分配');
     await expect(form.getByRole('heading', { name: '重新分配给' })).toBeVisible();
     await form.locator('.adm-nav-bar-back').click();
     await expect(form).toHaveCount(0);
@@ -304,14 +296,14 @@ test.describe('the group, pool and tag dialogs of the detail page', () => {
     const sheet = page.getByTestId('group-picker-sheet');
 
     // closing the sheet without a choice sends nothing
-    await chooseAction(page, '移动分组');
+    await chooseCustomerAction(page, '移动分组');
     await expect(sheet).toContainText('客户分组');
     await sheet.getByRole('button', { name: '取消' }).click();
     await expect(sheet).toHaveCount(0);
 
     // a refused move says so and keeps the group
     await sandbox.armFault({ role: 'api', path: SET_GROUP, status: 500 });
-    await chooseAction(page, '移动分组');
+    await chooseCustomerAction(page, '移动分组');
     await sheet.getByText('Regions', { exact: true }).click();
     await sheet.getByRole('radio', { name: 'Europe' }).click();
     await sheet.getByRole('button', { name: '确定' }).click();
@@ -320,7 +312,7 @@ test.describe('the group, pool and tag dialogs of the detail page', () => {
     await expect(page.getByTestId('customer-group')).toHaveText('Key accounts');
     await sandbox.clearFaults();
 
-    await chooseAction(page, '移动分组');
+    await chooseCustomerAction(page, '移动分组');
     await sheet.getByText('Regions', { exact: true }).click();
     await sheet.getByRole('radio', { name: 'Europe' }).click();
     await sheet.getByRole('button', { name: '确定' }).click();
@@ -339,7 +331,7 @@ test.describe('the group, pool and tag dialogs of the detail page', () => {
     await openContacts(page);
     await expect(page.getByTestId('contact-row').first()).toBeVisible();
     const sheet = page.getByTestId('tag-picker-sheet');
-    await chooseAction(page, '打标签');
+    await chooseCustomerAction(page, '打标签');
     // the catalogue loads when the sheet opens
     await expect(sheet.getByRole('checkbox', { name: 'VIP' })).toHaveAttribute('aria-checked', 'true', {
       timeout: 15_000,
@@ -387,7 +379,7 @@ test.describe('the group, pool and tag dialogs of the detail page', () => {
     await expect(page.getByTestId('customer-header-card')).toContainText('Nordic Home');
     const move = page.getByRole('dialog', { name: '移入公海' });
 
-    await chooseAction(page, '移入公海');
+    await chooseCustomerAction(page, '移入公海');
     await expect(move.getByTestId('host-stand-in-path')).toHaveText(
       `/company/${OWN_CUSTOMER}/action/movePublic`,
     );
@@ -395,7 +387,7 @@ test.describe('the group, pool and tag dialogs of the detail page', () => {
     await expect(move).toHaveCount(0);
     await expect(page.getByTestId('customer-header-card')).toBeVisible();
 
-    await chooseAction(page, '移入公海');
+    await chooseCustomerAction(page, '移入公海');
     await move.getByRole('button', { name: '完成' }).click();
     await expect(page.getByTestId('customer-header-card')).toHaveCount(0);
   });
