@@ -13,12 +13,14 @@ import { ObjectModel, PaasFieldValue } from '../paas-object-mapper';
 import { PaasApprovalBarSlot, PaasAttachmentItem } from './detail-pieces';
 import { ObjectHolderContext } from './route-contexts';
 
-afterEach(async () => {
+afterEach(() => {
   cleanup();
   Dialog.clear();
-  // A dialog leaves after its closing animation, which a busy full run slows well past a second: the next
-  // test must not find this one's buttons.
-  await waitFor(() => expect(document.querySelector('.adm-dialog')).toBeNull(), { timeout: 5000 });
+  // A closed dialog leaves only after its closing animation, which a busy full run can hold up for seconds:
+  // its layer goes now, so the next test never finds this one's buttons.
+  for (const layer of document.body.querySelectorAll(':scope > div')) {
+    if (layer.querySelector('.adm-dialog, .adm-mask')) layer.remove();
+  }
 });
 
 const withdrawButton = () => screen.getByRole('button', { name: tr('approval_cancel') });
