@@ -346,3 +346,49 @@ test.describe('source, warnings, tracking and approval of a mail', () => {
     expect(withdrawals.map((r) => r.status)).toEqual([500, 200]);
   });
 });
+
+test.describe('the AI entry of a mail', () => {
+  test.describe.configure({ timeout: 120_000 });
+
+  test('offers the agents for the mail; a failed list leaves the dialog empty but closable', async ({
+    page,
+    sandbox,
+  }) => {
+    const AGENTS = 'ironBloom/aiAgentRead/AiAgentList';
+    const dialog = page.getByTestId('ai-mail-dialog');
+    const cards = dialog.getByTestId('ai-mail-agent');
+    await sandbox.armFault({ role: 'api', path: AGENTS, status: 500, times: 'always' });
+    await openList(page);
+    await openMail(page, '付款确认');
+    const bar = page.getByTestId('mail-action-bar');
+    const refusedBefore = (await sandbox.requests({ path: AGENTS })).length;
+    await bar.getByTestId('mail-bar-ai').click();
+    await expect(dialog.getByRole('dialog')).toBeVisible();
+    // the mail stays in view under the dialog
+    await expect(page.getByTestId('mail-detail-title')).toBeVisible();
+    await expect
+      .poll(async () => (await sandbox.requests({ path: AGENTS })).length)
+      .toBeGreaterThan(refusedBefore);
+    await expect(cards).toHaveCount(0);
+    await dialog.getByTestId('ai-mail-dialog-close').click();
+    await expect(dialog).toHaveCount(0);
+
+    await sandbox.clearFaults();
+    await bar.getByTestId('mail-bar-ai').click();
+    await expect(cards).toHaveCount(3);
+    expect(await cards.evaluateAll((els) => els.map((e) => e.getAttribute('data-scene')))).toEqual([
+      '197',
+      '21',
+      '19',
+    ]);
+    // the summary opens for this mail; when it is closed the dialog goes with it
+    await cards.filter({ hasText: '邮件摘要' }).click();
+    const opened = page.locator('[data-location="/ai/mail"]');
+    await expect(opened).toBeVisible();
+    await expect(dialog).not.toBeVisible();
+    await opened.locator('.adm-nav-bar-back').click();
+    await expect(opened).toHaveCount(0);
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByTestId('mail-detail-title')).toHaveText('付款确认');
+  });
+});
