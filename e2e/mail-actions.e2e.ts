@@ -392,3 +392,30 @@ test.describe('the AI entry of a mail', () => {
     await expect(page.getByTestId('mail-detail-title')).toHaveText('付款确认');
   });
 });
+
+test.describe('the sender of a mail', () => {
+  test.describe.configure({ timeout: 120_000 });
+
+  test('opens the customer the sender is; a failed lookup only tells and opens nothing', async ({
+    page,
+    sandbox,
+  }) => {
+    const LOOKUP = 'ironBloom/mailRead/mailCard';
+    await openList(page);
+    await openMail(page, '询价：LED 面板灯 2000 件');
+    await sandbox.armFault({ role: 'api', path: LOOKUP, status: 500, times: 1 });
+    await page.getByTestId('mail-sender-row').click();
+    await expect(toast(page)).toBeVisible();
+    await expect(detail(page)).toBeVisible();
+    expect(page.url()).not.toContain('/companies/');
+    await expect(toast(page)).toHaveCount(0);
+
+    await page.getByTestId('mail-sender-row').click();
+    await expect.poll(() => page.url()).toContain('/companies/1200000000000000003');
+    await expect(page.getByTestId('mail-sender-card-page')).toHaveCount(0);
+    const lookups = await sandbox.requests({ path: LOOKUP });
+    expect(lookups.map((r) => r.status)).toEqual([500, 200]);
+    await page.goBack();
+    await expect(page.getByTestId('mail-detail-title')).toHaveText('询价：LED 面板灯 2000 件');
+  });
+});
