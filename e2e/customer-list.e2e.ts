@@ -406,3 +406,23 @@ test.describe('the customer lists', () => {
     await expect(icon).toHaveAttribute('aria-pressed', 'true');
   });
 });
+
+test.describe('creating from the private list', () => {
+  test('the create icon opens the customer creation, and a plain back leaves the list as it was', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto('/#/companies?owner_type=private');
+    await expect(page.getByTestId('company-list-total')).toContainText('49');
+    const asked = (await listForms(sandbox)).length;
+    await page.getByTestId('company-list-create').click();
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/company/create');
+    await expect(page.getByTestId('company-list-page')).toBeHidden();
+    // back without a created customer: the list is shown again as it was, asked nothing
+    await page.locator('.adm-nav-bar-back:visible').first().click();
+    await expect(page.getByTestId('company-list-total')).toContainText('49');
+    expect(await listForms(sandbox)).toHaveLength(asked);
+  });
+});

@@ -59,7 +59,7 @@ export function companyListServices(
     countries,
     async rights() {
       const set = await CacheStrategy.fetch(capabilities, 'cacheFirst');
-      return { view: set.privateCompaniesAtLeastLeader, create: false };
+      return { view: set.privateCompaniesAtLeastLeader, create: set.canCreatePrivateCompany };
     },
     tree: {
       async permissionTree() {
@@ -123,6 +123,12 @@ export function CompanyListRoutePage({
       openSearch={() => void dispatcher.push(buildLocation('/companies_search', { owner_type: type }))}
       {...(inTab ? {} : { onBack: () => void dispatcher.pop() })}
       {...(openFilterPanel ? { openFilterPanel } : {})}
+      {...(type === 'private'
+        ? {
+            openCreate: () =>
+              dispatcher.push(buildLocation('/company/create', { create_type: 'direct_create' })),
+          }
+        : {})}
     />
   );
 }
