@@ -405,6 +405,54 @@ test.describe('the customer lists', () => {
     });
     await expect(icon).toHaveAttribute('aria-pressed', 'true');
   });
+
+  test('the filter panel re-uses a saved condition set and saves the entered ones under a name', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    const savePath = 'app/fieldWrite/listFilterSetting';
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto('/#/companies?owner_type=private');
+    await expect(page.getByTestId('company-list-total')).toContainText('49');
+    const icon = page.getByTestId('company-list-filter');
+    const form = page.getByTestId('filter-form-page');
+    const chips = page.getByTestId('saved-condition-chips');
+
+    // a saved set filters the list at once
+    await icon.click();
+    await chips.getByRole('button', { name: '美国客户' }).click();
+    await expect(form).toHaveCount(0);
+    await expect.poll(async () => (await listForms(sandbox)).at(-1)?.['filters'] ?? '').toContain('"US"');
+    await expect(icon).toHaveAttribute('aria-pressed', 'true');
+
+    // a refused save says so; the entered conditions still filter the list
+    await sandbox.armFault({ role: 'api', path: savePath, code: 1001, msg: '服务繁忙' });
+    await icon.click();
+    await form.getByTestId('filter-control-objCompany.country').click();
+    const tree = page.getByTestId('tree-select-panel');
+    await tree.getByRole('radio', { name: '德国', exact: true }).click();
+    await tree.getByRole('button', { name: '确定' }).click();
+    await expect(tree).toHaveCount(0);
+    await form.getByRole('button', { name: '另存为' }).click();
+    await page.getByRole('textbox', { name: '保存筛选条件' }).fill('不该保存');
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(form).toHaveCount(0);
+    await expect(page.getByText('保存失败，请重试')).toBeVisible();
+    await expect.poll(async () => (await listForms(sandbox)).at(-1)?.['filters'] ?? '').toContain('"DE"');
+
+    // the next save is kept and offered the next time, the refused one is not
+    await icon.click();
+    await expect(form.getByTestId('filter-control-objCompany.country')).toContainText('德国');
+    await form.getByRole('button', { name: '另存为' }).click();
+    await page.getByRole('textbox', { name: '保存筛选条件' }).fill('德国客户');
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(form).toHaveCount(0);
+    await expect.poll(async () => (await sandbox.requests({ role: 'api', path: savePath })).length).toBe(2);
+    await icon.click();
+    await expect(chips.getByRole('button', { name: '德国客户' })).toBeVisible();
+    await expect(chips.getByRole('button', { name: '不该保存' })).toHaveCount(0);
+  });
 });
 
 test.describe('creating from the private list', () => {
