@@ -58,6 +58,8 @@ export { BizType, bizTypeOption } from './list/model/biz-type';
 export type { BizTypeOption } from './list/model/biz-type';
 export { FilterRepository, FilterRepositoryImpl, FilterStateRegistry } from './list/data/filter-repository';
 export { FilterFormPage } from './list/filters/filter-form-page';
+export { SavedConditionChips } from './list/filters/saved-condition-chips';
+export { ConditionCodec } from './list/filters/paas-form-cubit';
 export type { FilterFormPageProps, FilterFormResult } from './list/filters/filter-form-page';
 export { PaasFormDataSource } from './list/filters/paas-form-data-source';
 export type {
