@@ -19,7 +19,24 @@ import { outsideScopeJson } from './service-access';
 interface SeedOrigin {
   id: string;
   name: string;
+  /** The company hides it (and with it everything below) from pickers; the service still lists it. */
+  hidden?: boolean;
   children: SeedOrigin[];
+}
+
+interface SeedItem {
+  item_id: string;
+  item_name: string;
+  disable_flag?: number;
+  enable_flag?: number;
+}
+
+/** Items made at seed time: `count` of them from `firstId`, names cycling, every `disabledEvery`th disabled. */
+interface GeneratedItems {
+  firstId: number;
+  count: number;
+  names: string[];
+  disabledEvery: number;
 }
 
 /** A public pool; a pool the company has not yet named has a null name, as the service answers it. */
@@ -31,7 +48,8 @@ interface SeedPool {
 
 interface CustomerSettingsSeed {
   tags: Array<{ tag_id: string; tag_name: string; tag_color: string }>;
-  fieldItems: Record<string, Array<{ item_id: string; item_name: string }>>;
+  fieldItems: Record<string, SeedItem[]>;
+  generatedItems?: Record<string, GeneratedItems>;
   origins: SeedOrigin[];
   pools: SeedPool[];
 }
@@ -40,7 +58,32 @@ const BAD_INPUT = 400;
 const PAGED_ITEM_TYPE = '102';
 const MAX_PAGE_SIZE = 200;
 
+function generated(g: GeneratedItems): SeedItem[] {
+  return Array.from({ length: g.count }, (_, i) => {
+    const n = g.firstId + i;
+    const disabled = g.disabledEvery > 0 && (i + 1) % g.disabledEvery === 0;
+    return {
+      item_id: String(n),
+      item_name: `${g.names[i % g.names.length] ?? ''} ${n}`,
+      disable_flag: disabled ? 1 : 0,
+      enable_flag: 1,
+    };
+  });
+}
+
+// the seed read once per seed data: the generated items run into thousands
+const read = new WeakMap<object, CustomerSettingsSeed>();
+
 export function customerSettingsOf(data: SeedData): CustomerSettingsSeed {
+  const key = data.extra['customer-settings'];
+  const known = typeof key === 'object' && key !== null ? read.get(key) : undefined;
+  if (known) return known;
+  const settings = readCustomerSettings(data);
+  if (typeof key === 'object' && key !== null) read.set(key, settings);
+  return settings;
+}
+
+function readCustomerSettings(data: SeedData): CustomerSettingsSeed {
   const raw = data.extra['customer-settings'] as Partial<CustomerSettingsSeed> | undefined;
   if (raw === undefined) return { tags: [], fieldItems: {}, origins: [], pools: [] };
   if (!Array.isArray(raw.tags) || typeof raw.fieldItems !== 'object' || !Array.isArray(raw.origins)) {
@@ -53,7 +96,14 @@ export function customerSettingsOf(data: SeedData): CustomerSettingsSeed {
   raw.origins.forEach(checkOrigin);
   const pools = raw.pools ?? [];
   for (const p of pools) if (!/^\d+$/.test(p.pool_id)) throw new SeedError(`pool ${p.pool_id} is malformed`);
-  return { ...(raw as CustomerSettingsSeed), pools };
+  const fieldItems = { ...(raw as CustomerSettingsSeed).fieldItems };
+  for (const [type, g] of Object.entries(raw.generatedItems ?? {})) {
+    if (!Number.isInteger(g.firstId) || !Number.isInteger(g.count) || !Array.isArray(g.names)) {
+      throw new SeedError(`generated items of type ${type} are malformed`);
+    }
+    fieldItems[type] = [...(fieldItems[type] ?? []), ...generated(g)];
+  }
+  return { ...(raw as CustomerSettingsSeed), fieldItems, pools };
 }
 
 /** A positive whole number parameter, or a reason it is not one. */
@@ -97,7 +147,7 @@ type OriginInit = MessageInitShape<typeof PBCustomerOriginInfoSchema>;
 const originInit = (o: SeedOrigin): OriginInit => ({
   originId: BigInt(o.id),
   originName: o.name,
-  displayFlag: true,
+  displayFlag: o.hidden !== true,
   node: o.children.map(originInit),
 });
 
