@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { HOST_OPEN_EVENT } from '../app/platform/host/host-opens';
 import { HOST_RESULTS_GLOBAL } from '../host/web/web-host';
-import { DEMO_ACCOUNTS, expect, fillSignIn, tab, test } from './support';
+import { DEMO_ACCOUNTS, chooseCustomerAction, expect, fillSignIn, tab, test } from './support';
 
 /** What the pages the host opened answered it, in order. */
 const hostResults = (page: Page) =>
@@ -90,5 +90,55 @@ test.describe('the customer origin page', () => {
     await expect
       .poll(async () => (await hostResults(page)).map(resultOf))
       .toEqual([{ value: ['6012', '60121', '602'], format: ['社交媒体', 'WhatsApp', '展会'] }]);
+  });
+});
+
+test.describe('moving a customer to the pool', () => {
+  const MOVE = 'ironBloom/customerWrite/moveToPublic';
+
+  test('the reason is required: the tips, a reason from the reason page, a failed move keeps the choices, then the list reloads without it', async ({
+    page,
+    sandbox,
+  }) => {
+    await signIn(page, DEMO_ACCOUNTS.manager);
+    await page.goto('/#/companies?owner_type=private');
+    const row = page.getByTestId('company-row').filter({ hasText: 'Al Noor' });
+    await row.click();
+    await expect(page.getByTestId('customer-header-card')).toContainText('Al Noor');
+    await chooseCustomerAction(page, '移入公海');
+
+    const form = page.getByTestId('move-to-public-page');
+    await expect(form.getByText('移入公海原因')).toBeVisible();
+    await form.getByRole('button', { name: '提交' }).click();
+    await expect(form.getByRole('alert')).toHaveText(['此项为必填项', '此项为必填项']);
+    expect(await sandbox.requests({ role: 'api', path: MOVE })).toEqual([]);
+
+    await form.getByTestId('move-field-public_group').getByRole('button').click();
+    await page.getByTestId('option-sheet').getByRole('option', { name: '默认公海' }).click();
+    await expect(page.getByTestId('option-sheet')).toHaveCount(0);
+
+    await form.getByTestId('move-field-private_group_reason').getByRole('button').click();
+    const reasons = page.getByTestId('public-reason-page');
+    await reasons.getByText('普通原因', { exact: true }).click();
+    await reasons.getByText('客户无意向', { exact: true }).click();
+    await reasons.getByRole('button', { name: '确定' }).click();
+    await expect(reasons).toHaveCount(0);
+    await expect(form.getByTestId('move-field-private_group_reason')).toContainText('客户无意向');
+    await expect(form.getByRole('alert')).toHaveCount(0);
+
+    await sandbox.armFault({ role: 'api', path: MOVE, status: 500, times: 1 });
+    await form.getByRole('button', { name: '提交' }).click();
+    await expect.poll(async () => (await sandbox.requests({ role: 'api', path: MOVE })).length).toBe(1);
+    await expect(form).toBeVisible();
+    await expect(form.getByTestId('move-field-public_group')).toContainText('默认公海');
+    await expect(form.getByTestId('move-field-private_group_reason')).toContainText('客户无意向');
+
+    await form.getByRole('button', { name: '提交' }).click();
+    await expect(page.getByText('已移入公海')).toBeVisible();
+    await expect(form).toHaveCount(0);
+    await expect(page.getByTestId('company-row').first()).toBeVisible();
+    await expect(page.getByTestId('company-row').filter({ hasText: 'Al Noor' })).toHaveCount(0);
+    const moves = await sandbox.requests({ role: 'api', path: MOVE });
+    expect(moves).toHaveLength(2);
   });
 });

@@ -2,8 +2,10 @@ import type { MessageInitShape } from '@bufbuild/protobuf';
 import { create, toBytes } from '../../app/proto';
 import {
   PBCustomerOriginListRspSchema,
+  PBCustomerPublicReasonListRspSchema,
   type PBCustomerOriginInfoSchema,
 } from '../../app/proto/gen/customer_pb';
+import { PublicReasonGroupListRspSchema } from '../../app/proto/gen/services/settings_pb';
 import type { SandboxContext, SandboxModule } from '../module';
 import type { SandboxRequest } from '../request';
 import { SeedError, type SeedData } from '../seed';
@@ -46,7 +48,24 @@ interface SeedPool {
   enable_flag: boolean;
 }
 
+/** A move reason; ids run past 32 bits, as the service's do. */
+interface SeedReason {
+  id: string;
+  name: string;
+}
+
+/** A reason group by its type number; a workflow group may have no reasons at all. */
+interface SeedReasonGroup {
+  type: number;
+  title: string;
+  reasonIds: string[];
+}
+
 interface CustomerSettingsSeed {
+  /** The company settings by their key, as text. */
+  settings: Record<string, string>;
+  reasons: SeedReason[];
+  reasonGroups: SeedReasonGroup[];
   tags: Array<{ tag_id: string; tag_name: string; tag_color: string }>;
   fieldItems: Record<string, SeedItem[]>;
   generatedItems?: Record<string, GeneratedItems>;
@@ -85,7 +104,9 @@ export function customerSettingsOf(data: SeedData): CustomerSettingsSeed {
 
 function readCustomerSettings(data: SeedData): CustomerSettingsSeed {
   const raw = data.extra['customer-settings'] as Partial<CustomerSettingsSeed> | undefined;
-  if (raw === undefined) return { tags: [], fieldItems: {}, origins: [], pools: [] };
+  if (raw === undefined) {
+    return { tags: [], fieldItems: {}, origins: [], pools: [], settings: {}, reasons: [], reasonGroups: [] };
+  }
   if (!Array.isArray(raw.tags) || typeof raw.fieldItems !== 'object' || !Array.isArray(raw.origins)) {
     throw new SeedError('customer-settings.json: tags, fieldItems and origins are required');
   }
@@ -103,7 +124,21 @@ function readCustomerSettings(data: SeedData): CustomerSettingsSeed {
     }
     fieldItems[type] = [...(fieldItems[type] ?? []), ...generated(g)];
   }
-  return { ...(raw as CustomerSettingsSeed), fieldItems, pools };
+  const reasons = raw.reasons ?? [];
+  for (const r of reasons) if (!/^\d+$/.test(r.id)) throw new SeedError(`reason ${r.id} is malformed`);
+  const reasonGroups = raw.reasonGroups ?? [];
+  for (const g of reasonGroups) {
+    const unknown = g.reasonIds.find((id) => !reasons.some((r) => r.id === id));
+    if (unknown !== undefined) throw new SeedError(`reason group ${g.title} names no reason ${unknown}`);
+  }
+  return {
+    ...(raw as CustomerSettingsSeed),
+    settings: raw.settings ?? {},
+    reasons,
+    reasonGroups,
+    fieldItems,
+    pools,
+  };
 }
 
 /** A positive whole number parameter, or a reason it is not one. */
@@ -151,6 +186,32 @@ const originInit = (o: SeedOrigin): OriginInit => ({
   node: o.children.map(originInit),
 });
 
+/** A company setting by its key; a key the company has no value for is refused. */
+function settingValue(req: SandboxRequest, ctx: SandboxContext) {
+  ctx.requireSession(req);
+  const key = req.query.get('key') ?? '';
+  if (!/^[a-z0-9_]+$/.test(key)) return ctx.jsonError(BAD_INPUT, 'key 必须是设置项的名称');
+  const value = customerSettingsOf(ctx.data).settings[key];
+  if (value === undefined) return ctx.jsonError(BAD_INPUT, `没有设置项 ${key}`);
+  return ctx.json({ key, value });
+}
+
+/** The reasons in catalogue order, flat or grouped. */
+function reasonAnswers(ctx: SandboxContext) {
+  const { reasons, reasonGroups } = customerSettingsOf(ctx.data);
+  const item = (r: SeedReason) => ({ reasonId: BigInt(r.id), reasonName: r.name });
+  return {
+    flat: create(PBCustomerPublicReasonListRspSchema, { list: reasons.map(item) }),
+    grouped: create(PublicReasonGroupListRspSchema, {
+      groups: reasonGroups.map((g) => ({
+        type: g.type,
+        title: g.title,
+        list: g.reasonIds.map((id) => item(reasons.find((r) => r.id === id)!)),
+      })),
+    }),
+  };
+}
+
 export const customerSettingsModule: SandboxModule = {
   name: 'customer-settings',
   seed: (data) => void customerSettingsOf(data),
@@ -178,6 +239,29 @@ export const customerSettingsModule: SandboxModule = {
       },
     },
     { role: 'api', method: 'GET', path: 'app/customerPoolRead/list', handler: poolList },
+    { role: 'api', method: 'GET', path: 'app/clientRead/getSettingValue', handler: settingValue },
+    {
+      role: 'api',
+      method: 'POST',
+      path: 'ironBloom/customerSettingRead/publicReasonList',
+      handler: (req, ctx) => {
+        ctx.requireSession(req);
+        const { flat } = reasonAnswers(ctx);
+        const schema = PBCustomerPublicReasonListRspSchema;
+        return ctx.protobuf(req, schema.typeName, toBytes(schema, flat));
+      },
+    },
+    {
+      role: 'api',
+      method: 'POST',
+      path: 'ironBloom/customerSettingRead/publicReasonGroupList',
+      handler: (req, ctx) => {
+        ctx.requireSession(req);
+        const { grouped } = reasonAnswers(ctx);
+        const schema = PublicReasonGroupListRspSchema;
+        return ctx.protobuf(req, schema.typeName, toBytes(schema, grouped));
+      },
+    },
     {
       role: 'api',
       method: 'POST',

@@ -23,6 +23,8 @@ type CustomerSlots = Pick<
   | 'CompanyActionAssignPageRoute'
   | 'CustomerTypeSelectPageRoute'
   | 'originPicker'
+  | 'movePublic'
+  | 'PublicReasonPageRoute'
 >;
 
 /** The list pages' services, made once per app on the first list page's load (a failed load is not kept). */
@@ -60,6 +62,16 @@ export function customerPages(sl: ServiceLocator): CustomerSlots {
     originPicker: lazyPage(async () => {
       const { OriginRoutePage } = await pickPages();
       return (input) => <OriginRoutePage {...input} sl={sl} />;
+    }),
+    movePublic: lazyPage(async () => {
+      const { MovePublicRoutePage } = await pickPages();
+      return ({ companyId, poolId }) => <MovePublicRoutePage companyId={companyId} poolId={poolId} sl={sl} />;
+    }),
+    PublicReasonPageRoute: lazyPage(async () => {
+      const { PublicReasonRoutePage } = await pickPages();
+      return ({ selectedIds, multiSelection }) => (
+        <PublicReasonRoutePage selectedIds={selectedIds} multiSelection={multiSelection} sl={sl} />
+      );
     }),
     CompanyActionTransferPageRoute: lazyPage(async () => {
       const { Page, services } = await actionPage();
