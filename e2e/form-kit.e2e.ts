@@ -126,6 +126,37 @@ test.describe('form kit', () => {
     await expect(page.getByTestId('field-stage').getByRole('button')).toHaveCount(0);
   });
 
+  test('the several-choice sheet keeps a confirmed choice and drops a cancelled one', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn();
+    await open(page);
+    const channels = page.getByTestId('field-channels');
+    const sheet = page.getByRole('listbox', { name: '渠道' });
+    await channels.getByRole('button').click();
+    await sheet.getByRole('option', { name: '转介绍' }).click();
+    await sheet.getByRole('option', { name: '展会' }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(sheet).toHaveCount(0);
+    // the choice reads in the options' order, whatever order it was tapped in
+    await expect(channels).toContainText('展会、转介绍');
+
+    await channels.getByRole('button').click();
+    await expect(sheet.getByRole('option', { name: '展会' })).toHaveAttribute('aria-selected', 'true');
+    await sheet.getByRole('option', { name: '展会' }).click();
+    await page.getByRole('button', { name: '取消' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(channels).toContainText('展会、转介绍');
+
+    await page.getByTestId('field-name').getByRole('textbox').fill('Harbor Trading');
+    await page.getByTestId('field-tel_list').getByRole('textbox').first().fill('5550100');
+    expect(await save(page)).toContain('"channels":["a","c"]');
+
+    await page.getByRole('button', { name: 'read-only' }).click();
+    await expect(page.getByTestId('field-channels').getByRole('button')).toHaveCount(0);
+  });
+
   test('date rows open the wheel with their title and keep the picked moment as text', async ({
     page,
     signIn,

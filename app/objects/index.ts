@@ -193,5 +193,6 @@ export type { FilterDropdownChipProps } from './list/views/filter-dropdown-chip'
 export { CoordinateInput } from './fields/coordinate-input';
 export { FieldValue, FunctionFieldInputs } from './fields/field-commits';
 export { DateFieldRenderer, DateTimeFieldRenderer, describedDateRenderers } from './fields/date-field-rows';
+export { SelectFieldSheet, describedSelectSheet } from './fields/select-field-sheet';
 export type { DateRowContext, DateRowField } from './fields/date-field-rows';
 export type { FormFieldValue, FunctionInputField } from './fields/field-commits';
