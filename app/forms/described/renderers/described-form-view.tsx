@@ -4,6 +4,7 @@ import {
   ContactListField,
   CoordinateText,
   DateTimeText,
+  useFirstScreen,
   type AreaCodeOption,
   type AttachmentValue,
   type Coordinate,
@@ -377,11 +378,15 @@ const FieldSlot = memo(function FieldSlot({ field, form, deps }: FieldSlotProps)
   );
 });
 
+/** About a phone screen of fields; those below it mount right after the first drawing. */
+const FIRST_SCREEN_FIELDS = 10;
+
 /** A described form: each field through its kind's renderer, with its error text under it. */
 export function DescribedFormView({ fields, form, deps }: DescribedFormViewProps) {
+  const shown = useFirstScreen(fields.length, FIRST_SCREEN_FIELDS);
   return (
     <div style={{ display: 'grid', gap: 12, background: '#FFFFFF', padding: '12px 0' }}>
-      {fields.map((field) => (
+      {fields.slice(0, shown).map((field) => (
         <FieldSlot key={field.key} field={field} form={form} deps={deps} />
       ))}
     </div>
