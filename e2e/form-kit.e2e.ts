@@ -291,4 +291,32 @@ test.describe('form kit', () => {
     const filters = JSON.parse(body?.fields?.object_filters ?? '[]') as { field: string; value: unknown }[];
     expect(filters.find((f) => f.field === 'employees')?.value).toEqual(['500', '']);
   });
+
+  test('on a new customer, the channel field chooses several in its sheet and keeps a cancelled sheet out', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto('/paas/list/objCompany');
+    await page.getByTestId('paas-list-create').click();
+    await expect(page).toHaveURL(/\/paas\/create\/objCompany$/);
+    const channels = page.getByTestId('create-field-channels');
+    const sheet = page.getByRole('listbox', { name: '获客渠道' });
+    await channels.getByText('获客渠道').click();
+    await sheet.getByRole('option', { name: '转介绍' }).click();
+    await sheet.getByRole('option', { name: '展会' }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(channels).toContainText('展会');
+    await expect(channels).toContainText('转介绍');
+
+    await channels.getByText('获客渠道').click();
+    await expect(sheet.getByRole('option', { name: '展会' })).toHaveAttribute('aria-selected', 'true');
+    await expect(sheet.getByRole('option', { name: '官网' })).toHaveAttribute('aria-selected', 'false');
+    await sheet.getByRole('option', { name: '官网' }).click();
+    await page.getByRole('button', { name: '取消' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(channels).not.toContainText('官网');
+    await expect(channels).toContainText('转介绍');
+  });
 });
