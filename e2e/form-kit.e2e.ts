@@ -319,4 +319,39 @@ test.describe('form kit', () => {
     await expect(channels).not.toContainText('官网');
     await expect(channels).toContainText('转介绍');
   });
+
+  test('on a new customer, the date rows open the wheel and keep the picked day and moment', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto('/paas/list/objCompany');
+    await page.getByTestId('paas-list-create').click();
+    await expect(page).toHaveURL(/\/paas\/create\/objCompany$/);
+    const day = page.getByTestId('create-field-created_date');
+    const moment = page.getByTestId('create-field-updated_time');
+    await expect(day.getByTestId('date-row-value')).toHaveText('请输入');
+    await expect(moment.getByTestId('date-row-value')).toHaveText('请输入更新时间');
+    const today = await page.evaluate(() => {
+      const d = new Date();
+      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    });
+
+    const wheel = page.locator('.adm-picker');
+    await day.getByRole('button', { name: '创建日期' }).click();
+    await expect(wheel.getByText('请输入', { exact: true })).toBeVisible();
+    await wheel.getByText('确定').click();
+    await expect(wheel).toHaveCount(0);
+    await expect(day.getByTestId('date-row-value')).toHaveText(today);
+
+    await moment.getByRole('button', { name: '更新时间' }).click();
+    await expect(wheel.getByText('请输入更新时间', { exact: true })).toBeVisible();
+    await wheel.getByText('确定').click();
+    await expect(wheel).toHaveCount(0);
+    await expect(moment.getByTestId('date-row-value')).toHaveText(
+      new RegExp(`^${today} \\d{2}:\\d{2}:\\d{2}$`),
+    );
+    // the day picked first is still there
+    await expect(day.getByTestId('date-row-value')).toHaveText(today);
+  });
 });

@@ -6,6 +6,7 @@ import { locator } from '../../platform/locator';
 import { FieldInfo } from '../list/model/field-info';
 import { FieldBehavior, FieldData } from '../list/model/record-models';
 import {
+  DateFieldComponent,
   ObjectSelectFieldComponent,
   PercentageFieldComponent,
   SelectionFieldComponent,
@@ -164,5 +165,37 @@ describe('select fields', () => {
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     await done;
     expect(changes.map((d) => [d.value, d.info])).toEqual([[['web'], [{ label: '官网' }]]]);
+  });
+});
+
+describe('date fields being edited', () => {
+  it.each([
+    ['a stored date shows as its text', false, '2024-03-05', false, '2024-03-05', true],
+    [
+      'a stored date and time shows as its text',
+      true,
+      '2024-03-05 08:07:09',
+      false,
+      '2024-03-05 08:07:09',
+      true,
+    ],
+    ['a value that is not a date text shows the title as hint', false, 1709596800000, false, '请输入', true],
+    ['the date-time title names the field', true, null, false, '请输入名称', true],
+    ['a read-only row shows its value and is no button', false, '2024-03-05', true, '2024-03-05', false],
+  ])('%s', (_name, withTime, value, readOnly, text, tappable) => {
+    const behavior = FieldBehavior.hidden('f', 'objCompany').copyWith({ hideFlag: false, readOnly });
+    render(
+      <>
+        {new DateFieldComponent(withTime).formItem(
+          behavior,
+          style,
+          FieldData.of('f', 'objCompany', value),
+          fieldOf(withTime ? 'ow-date-time-picker' : 'ow-date-picker'),
+          () => undefined,
+        )}
+      </>,
+    );
+    expect(screen.getByTestId('date-row-value').textContent).toBe(text);
+    expect(screen.queryAllByRole('button', { name: '名称' })).toHaveLength(tappable ? 1 : 0);
   });
 });

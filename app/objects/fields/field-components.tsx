@@ -8,6 +8,7 @@ import type { FieldBehavior, FieldData } from '../list/model/record-models';
 import { chooseOptions } from './choose-options';
 import { CoordinateInput } from './coordinate-input';
 import { CpnDefaultValue } from './cpn-default-value';
+import { DateFieldRenderer, DateTimeFieldRenderer } from './date-field-rows';
 import { DecimalConfig, DecimalFieldConfig } from './decimal-format';
 import { FieldFormRow } from './field-form-row';
 import {
@@ -339,6 +340,36 @@ export class SelectionFieldComponent extends DefaultFieldComponent {
       withValue(data, multiple ? picked.map((o) => o.value) : picked[0]?.value).copyWith({
         info: chosen.map((o) => ({ label: o.label })),
       }),
+    );
+  }
+}
+
+/** A date or date-time field being edited: the whole row opens the wheel and keeps the picked moment as text. */
+export class DateFieldComponent extends DefaultFieldComponent {
+  constructor(private readonly withTime: boolean) {
+    super();
+  }
+
+  override formItem(
+    behavior: FieldBehavior,
+    _style: Style,
+    data: FieldData,
+    field: FieldInfo,
+    onChange: FieldChange,
+  ): ReactNode {
+    const row = this.withTime ? DateTimeFieldRenderer : DateFieldRenderer;
+    // the engine keeps dates as their texts ("yyyy-MM-dd", "yyyy-MM-dd HH:mm:ss")
+    const text = typeof data.value === 'string' ? data.value : '';
+    return row.buildRow(
+      {
+        label: field.name,
+        required: behavior.required,
+        showRequiredTip: behavior.isShowRequiredHint,
+        readOnly: behavior.readOnly,
+      },
+      [data.id, field.name, text, behavior.readOnly],
+      {},
+      (next) => onChange(withValue(data, next[2])),
     );
   }
 }
