@@ -378,12 +378,32 @@ const FieldSlot = memo(function FieldSlot({ field, form, deps }: FieldSlotProps)
   );
 });
 
-/** About a phone screen of fields; those below it mount right after the first drawing. */
+/** About a phone screen of plain fields; those below it mount right after the first drawing. */
 const FIRST_SCREEN_FIELDS = 10;
+/** Fields that list rows take about a screen's half each, as far as the first screen goes. */
+const TALL_KINDS: ReadonlySet<DescribedFieldKind> = new Set([
+  'phoneList',
+  'attachment',
+  'contactList',
+  'imageList',
+]);
+const TALL_WEIGHT = 4;
+
+/** How many of the fields fill the first screen. */
+function firstScreenCount(fields: readonly DescribedFormField[]): number {
+  let room = FIRST_SCREEN_FIELDS;
+  let count = 0;
+  for (const field of fields) {
+    if (room <= 0) break;
+    room -= TALL_KINDS.has(field.kind) ? TALL_WEIGHT : 1;
+    count++;
+  }
+  return count;
+}
 
 /** A described form: each field through its kind's renderer, with its error text under it. */
 export function DescribedFormView({ fields, form, deps }: DescribedFormViewProps) {
-  const shown = useFirstScreen(fields.length, FIRST_SCREEN_FIELDS);
+  const shown = useFirstScreen(fields.length, firstScreenCount(fields));
   return (
     <div style={{ display: 'grid', gap: 12, background: '#FFFFFF', padding: '12px 0' }}>
       {fields.slice(0, shown).map((field) => (

@@ -61,6 +61,17 @@ describe('a long described form draws its first screen, then the rest', () => {
     await vi.waitFor(() => expect(view.fields()).toBe(total));
   });
 
+  it('fields of many rows take more of the first screen than plain ones', async () => {
+    const tall: DescribedFormField[] = [
+      { kind: 'phoneList', key: 'tel', label: '电话', required: false, readOnly: false },
+      { kind: 'contactList', key: 'contacts', label: '联系人', required: false, readOnly: false },
+      ...texts(20),
+    ];
+    const view = draw(tall, { tel: phones(2) });
+    expect(view.fields()).toBe(4);
+    await vi.waitFor(() => expect(view.fields()).toBe(22));
+  });
+
   it('a long phone list shows its first rows, then every row in its place', async () => {
     const phone: DescribedFormField = {
       kind: 'phoneList',
