@@ -99,6 +99,7 @@ export type { CompanyBackgroundDeps } from './list/views/module-hosts/company-ba
 export { AddressBookResultPage } from './list/views/module-hosts/address-book-result-page';
 export type { AddressBookOutcome } from './list/views/module-hosts/address-book-result-page';
 export { SaveFilterName, kitTextPrompt } from './list/views/save-filter-dialog';
+export { BottomInputDialog, NameInputDialog } from './list/filters/filter-dialogs';
 export type { SavedFilterEntry, TextPrompt } from './list/views/save-filter-dialog';
 export { QuickFilterBarScope, useQuickFilterController } from './list/views/quick-filter-bar-scope';
 export type { QuickFilterBarScopeProps } from './list/views/quick-filter-bar-scope';
