@@ -1,6 +1,6 @@
 // The product profile section with a profile of every field kind, until the product pages mount it.
 import { Toast } from '../app/design';
-import { ProductProfileSection, type ProfileGroupData } from '../app/objects';
+import { ExpandableText, ProductProfileSection, type ProfileGroupData } from '../app/objects';
 
 const PNG = (color: string) =>
   `data:image/svg+xml;utf8,${encodeURIComponent(
@@ -48,6 +48,19 @@ const PROFILE: ProfileGroupData[] = [
   { name: '', fields: [{ kind: 'text', name: '备注', conditional: true }] },
 ];
 
+const LONG_TITLE =
+  '316 不锈钢法兰球阀 DN50 PN16 工业级 全通径 耐腐蚀 适用于化工、石油、天然气与食品管道系统的高温高压工况';
+
 export function ProductProfileGallerySection() {
-  return <ProductProfileSection groups={PROFILE} onOpenFile={(file) => void Toast.show(file.name)} />;
+  return (
+    <>
+      <div data-testid="title-short" style={{ padding: '8px 0' }}>
+        <ExpandableText text="不锈钢球阀 DN50" onTap={() => void Toast.show('已复制')} />
+      </div>
+      <div data-testid="title-long" style={{ padding: '8px 0' }}>
+        <ExpandableText text={LONG_TITLE} onTap={() => void Toast.show('已复制')} />
+      </div>
+      <ProductProfileSection groups={PROFILE} onOpenFile={(file) => void Toast.show(file.name)} />
+    </>
+  );
 }

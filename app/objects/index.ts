@@ -212,3 +212,5 @@ export type {
   ProfileGroupData,
 } from './profile/profile-fields';
 export { ProductProfileSection, toggledGroups } from './profile/product-profile-section';
+export { ExpandableText } from './profile/expandable-text';
+export type { ExpandableTextProps } from './profile/expandable-text';
