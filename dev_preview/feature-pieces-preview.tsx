@@ -2,6 +2,7 @@
 // their feature pages exist: /dev_preview/feature-pieces.html
 import { createRoot } from 'react-dom/client';
 import './feature-pieces-services';
+import { ProductProfileGallerySection } from './product-profile-section';
 import {
   LocationSection,
   LunarSection,
@@ -33,6 +34,9 @@ function Gallery() {
       </Section>
       <Section id="location" title="定位">
         <LocationSection />
+      </Section>
+      <Section id="product-profile" title="产品资料">
+        <ProductProfileGallerySection />
       </Section>
     </main>
   );

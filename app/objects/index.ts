@@ -199,3 +199,20 @@ export { DateFieldRenderer, DateTimeFieldRenderer, describedDateRenderers } from
 export { SelectFieldSheet, describedSelectSheet } from './fields/select-field-sheet';
 export type { DateRowContext, DateRowField } from './fields/date-field-rows';
 export type { FormFieldValue, FunctionInputField } from './fields/field-commits';
+export {
+  ProfileGroups,
+  ProfileGroupView,
+  ProfileFieldItemView,
+  profileFileExtension,
+  profileViewOf,
+} from './profile/profile-fields';
+export type {
+  ProfileField,
+  ProfileFieldItem,
+  ProfileFile,
+  ProfileGroup,
+  ProfileGroupData,
+} from './profile/profile-fields';
+export { ProductProfileSection, toggledGroups } from './profile/product-profile-section';
+export { ExpandableText } from './profile/expandable-text';
+export type { ExpandableTextProps } from './profile/expandable-text';

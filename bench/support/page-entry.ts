@@ -6,6 +6,7 @@ const pages = import.meta.glob([
   '../customer-list/page.tsx',
   '../charts/page.tsx',
   '../described-form/page.tsx',
+  '../filter-form/page.tsx',
 ]);
 
 const name = new URLSearchParams(location.search).get('page') ?? '';

@@ -70,6 +70,8 @@ export const ZuvoResource = Object.freeze({
     iconAddGray: svg('res/icon/icon_add_gray.svg'),
     iconTipBlue: svg('res/icon/icon_tip_blue.svg'),
     iconArrowDown: svg('res/icon/icon_arrow_down.svg'),
+    arrowDown: svg('res/icon/arrow_down.svg'),
+    arrowUp: svg('res/icon/arrow_up.svg'),
     iconVoiceLeft: svg('res/icon/icon_voice_left.svg'),
     iconVoiceRight: svg('res/icon/icon_voice_right.svg'),
     voiceMessageLeft1: svg('res/icon/voice_message_left1.svg'),

@@ -2,7 +2,7 @@ import { Button, DotLoading, ErrorBlock, Input, Toast } from 'antd-mobile';
 import { CloseCircleFill, CloseOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { DatePickerSheets } from '../../../account';
-import { FilterResetBar, showSheet } from '../../../design';
+import { FilterResetBar, showSheet, useFirstScreen } from '../../../design';
 import { filterPickerViews, type BuiltFilterItem, type FilterItem } from '../../../forms';
 import { tr } from '../../../i18n';
 import { getLogger } from '../../../platform/log';
@@ -200,6 +200,9 @@ export function FilterItemControl({
   );
 }
 
+/** About a screen of the form's rows. */
+const FIRST_SCREEN_FIELDS = 10;
+
 /** The controls of a built form, one labelled row per field (a range gives its two bounds side by side). */
 export function FilterFormFields({
   cubit,
@@ -210,9 +213,11 @@ export function FilterFormFields({
   items: readonly BuiltFilterItem[];
   mounted: () => boolean;
 }) {
+  // a long form draws its first screen at once; the fields below it mount right after
+  const shown = useFirstScreen(items.length, FIRST_SCREEN_FIELDS);
   return (
     <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
-      {items.map((built) => (
+      {items.slice(0, shown).map((built) => (
         <div key={built.key} data-testid={`filter-field-${built.key}`}>
           <div style={{ fontSize: 14, color: '#333333', marginBottom: 8 }}>{built.field.name}</div>
           <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
