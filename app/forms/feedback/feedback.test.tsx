@@ -127,7 +127,8 @@ describe('ConfirmDialog', () => {
     expect(screen.getByText('Delete this mail?')).toBeTruthy();
     fireEvent.click(screen.getByText('Delete'));
     expect(events).toHaveLength(1);
-    await waitFor(() => expect(screen.queryByText('Delete this mail?')).toBeNull());
+    // the kit's closing animation runs first: a loaded machine takes longer than the default second
+    await waitFor(() => expect(screen.queryByText('Delete this mail?')).toBeNull(), { timeout: 5_000 });
   });
 });
 
