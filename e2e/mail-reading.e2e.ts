@@ -276,8 +276,8 @@ test.describe('reading a mail', () => {
       .poll(async () => (await sandbox.requests({ path: 'ironBloom/aiAgentRead/AiAgentList' })).length)
       .toBeGreaterThan(0);
     await expect(page.getByTestId('mail-detail-page')).toHaveAttribute('data-ai-available', 'false');
-    // the manager is only copied: the summary says so, and names the first receiver
-    await expect(cards(page).first().getByTestId('mail-recipient-summary')).toContainText('抄送Sample Team');
+    // the manager is only copied: the summary says so, and names the manager as the recipient
+    await expect(cards(page).first().getByTestId('mail-recipient-summary')).toContainText('抄送我');
     await expect(block).toContainText('样品评审会');
     // the seconds are dropped; a time sent without them shows as sent
     await expect(block.getByTestId('mail-conference-time')).toHaveText('2027-01-08 09:30 - 2027-01-08 10:30');
