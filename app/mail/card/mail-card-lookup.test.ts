@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { create } from '../../proto';
 import { PBMailCardRspSchema } from '../../proto/gen/mail_pb';
 import { MailCardData } from './mail-card-archive';
-import { MailCardLookupCubit, type MailCardSummary } from './mail-card-lookup';
+import { MailCardLookup, MailCardLookupCubit, type MailCardSummary } from './mail-card-lookup';
 import { displayNameOf } from './mail-contact-header';
 
 const card = (over: Partial<MailCardData> = {}): MailCardData => ({
@@ -87,11 +87,13 @@ describe('MailCardLookupCubit', () => {
     const seen: (MailCardSummary | null)[] = [];
     cubit.stream.subscribe((s) => seen.push(s.summary));
     const first = cubit.open('pat@x.com', '7', '3', page());
-    void cubit.open('other@x.com', '7', '3', page());
+    const second = cubit.open('other@x.com', '7', '3', page());
     await cubit.open('', '7', '3', page());
     expect(fetch).toHaveBeenCalledTimes(1);
     answer(summary);
-    await first;
+    // the tap that started the lookup is answered the summary; the ignored one nothing
+    await expect(first).resolves.toEqual({ ...summary, mailId: '7', mailBoxId: '3' });
+    await expect(second).resolves.toBeUndefined();
     expect(seen).toEqual([{ ...summary, mailId: '7', mailBoxId: '3' }, null]);
     void cubit.open('other@x.com', '7', '3', page());
     expect(fetch).toHaveBeenCalledTimes(2);
@@ -106,6 +108,16 @@ describe('MailCardLookupCubit', () => {
     await cubit.open('pat@x.com', '7', '3', p);
     expect(p.toast).toHaveBeenCalledTimes(toasts);
     expect(cubit.state.summary).toBeNull();
+  });
+
+  it.each([
+    ['an address just changed on its card asks past the cached answer', true, [{ refresh: true }]],
+    ['any other address may be answered from the cache', false, []],
+  ])('%s', async (_, refresh, options) => {
+    const mailCard = vi.fn(async () => create(PBMailCardRspSchema, { email: 'pat@x.com', cardType: 1 }));
+    const cubit = new MailCardLookupCubit(new MailCardLookup({ mailCard } as never));
+    await expect(cubit.open('pat@x.com', '7', '3', page(), refresh)).resolves.toMatchObject({ cardType: 1 });
+    expect(mailCard.mock.calls[0]!.slice(1)).toEqual(options);
   });
 
   it('emits nothing once closed while the lookup ran', async () => {

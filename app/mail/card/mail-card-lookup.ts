@@ -27,8 +27,10 @@ export interface MailCardSummary {
 export class MailCardLookup {
   constructor(private readonly api: Pick<MailApi, 'mailCard'>) {}
 
-  async fetch(address: string): Promise<MailCardSummary> {
-    const answer = await this.api.mailCard(create(PBMailCardReqSchema, { email: address }));
+  /** `refresh` asks past the HTTP cache's short-lived answer (the address's relation has just changed). */
+  async fetch(address: string, refresh = false): Promise<MailCardSummary> {
+    const req = create(PBMailCardReqSchema, { email: address });
+    const answer = await (refresh ? this.api.mailCard(req, { refresh: true }) : this.api.mailCard(req));
     return Object.freeze({
       email: answer.email,
       name: answer.name,
@@ -56,12 +58,15 @@ const EMPTY: MailCardLookupState = Object.freeze({ summary: null });
 
 /**
  * The lookup the reading page runs when an address is tapped. The summary reaches the page once (the empty
- * state follows at once); a second tap while one runs starts nothing; a failure is a toast.
+ * state follows at once) and answers the tap; a second tap while one runs and a failure (a toast) answer
+ * nothing.
  */
 export class MailCardLookupCubit extends Cubit<MailCardLookupState> {
   private busy = false;
 
-  constructor(private readonly lookup: Pick<MailCardLookup, 'fetch'>) {
+  constructor(
+    private readonly lookup: { fetch(address: string, refresh?: boolean): Promise<MailCardSummary> },
+  ) {
     super(EMPTY);
   }
 
@@ -70,18 +75,22 @@ export class MailCardLookupCubit extends Cubit<MailCardLookupState> {
     mailId: string,
     mailBoxId: string,
     page: MailCardLookupPage,
-  ): Promise<void> {
-    if (!address || this.busy) return;
+    refresh = false,
+  ): Promise<MailCardSummary | undefined> {
+    if (!address || this.busy) return undefined;
     this.busy = true;
     try {
-      const summary = await this.lookup.fetch(address);
-      if (this.isClosed) return;
-      this.emit(Object.freeze({ summary: Object.freeze({ ...summary, mailBoxId, mailId }) }));
+      const found = await (refresh ? this.lookup.fetch(address, true) : this.lookup.fetch(address));
+      if (this.isClosed) return undefined;
+      const summary = Object.freeze({ ...found, mailBoxId, mailId });
+      this.emit(Object.freeze({ summary }));
       this.emit(EMPTY);
+      return summary;
     } catch (error) {
-      if (this.isClosed || !page.mounted()) return;
+      if (this.isClosed || !page.mounted()) return undefined;
       const text = errorToastText(error);
       if (text) page.toast(text);
+      return undefined;
     } finally {
       this.busy = false;
     }

@@ -22,6 +22,11 @@ export interface MailDetailNavigator {
   openSchedule?(scheduleId: string): void;
   /** The sender card of an address; answers whether the card changed the address's relation. */
   openCardDetail?(args: MailCardOpenArgs): Promise<{ changed: boolean }>;
+  /**
+   * A tapped address, looked up first: its company, its lead or its card by who it is; answers whether the
+   * mail should be read again. Without it a tap opens the card.
+   */
+  openSender?(args: MailCardOpenArgs): Promise<{ changed: boolean }>;
 }
 
 export interface MailDetailPageProps {
@@ -133,9 +138,9 @@ export function MailDetailPage({
           onOpenAttachment={(a) => navigator.openAttachment(a)}
           onOpenSchedule={(id) => navigator.openSchedule?.(id)}
           onOpenSender={
-            navigator.openCardDetail &&
+            (navigator.openSender ?? navigator.openCardDetail) &&
             ((record, sender) =>
-              navigator.openCardDetail!({
+              (navigator.openSender ?? navigator.openCardDetail)!({
                 cardType: sender.cardType,
                 email: sender.email,
                 name: sender.name,
