@@ -79,10 +79,20 @@ test.describe('reading a mail', () => {
     await expect(preview).toHaveCount(0);
     await expect(page.getByTestId('mail-detail-page')).toBeVisible();
 
-    // the next entry of the list it came from, then back to the first
+    // the next entry of the list it came from, then back to the first; while an entry loads the page
+    // does not step away from it
+    await sandbox.armFault({
+      role: 'api',
+      path: 'ironBloom/mailRead/conversationMailList',
+      delayMs: 3_000,
+      headers: { 'x-held': '1' },
+    });
     await page.getByTestId('mail-detail-next').click();
+    await expect(page.getByTestId('mail-detail-previous')).toBeDisabled();
     await expect(page.getByTestId('mail-detail-title')).toHaveText('样品寄送安排 3');
     await expect(cards(page)).toHaveCount(3);
+    await expect(page.getByTestId('mail-detail-busy')).toHaveCount(0);
+    await expect(page.getByTestId('mail-detail-previous')).toBeEnabled();
     await page.getByTestId('mail-detail-previous').click();
     await expect(page.getByTestId('mail-detail-title')).toHaveText('询价：LED 面板灯 2000 件');
 

@@ -12,6 +12,7 @@ import type { MailDetailPageBloc } from '../state/mail-detail-page-bloc';
 import { MailDetailEntryView, type MailEntryActionArgs } from './mail-detail-entry';
 import type { ReactNode } from 'react';
 import type { MailCardOpenArgs } from '../../card/mail-card-launcher';
+import { MAIL_DETAIL_PAGE_OPTIONS, type MailDetailPageOptions } from '../state/mail-detail-busy';
 
 /** Where the reading page leaves the mail: closing with whether anything changed, links, attachments. */
 export interface MailDetailNavigator {
@@ -38,6 +39,10 @@ export interface MailDetailPageProps {
   renderActions?: (args: MailEntryActionArgs & { onClosed: () => void }) => ReactNode;
   /** Whether the service offers reply and summary agents; the page's AI actions follow it. */
   ai?: AiAgentAvailability;
+  /** What the page's host lets it show; the routes' defaults when absent. */
+  options?: MailDetailPageOptions;
+  /** Tells the analytics which mails were opened. */
+  track?: (event: string, properties?: Readonly<Record<string, string>>) => void;
 }
 
 const barButton = { border: 0, background: 'none', padding: '8px 10px', fontSize: 14 } as const;
@@ -50,7 +55,11 @@ export function MailDetailPage({
   navigator,
   renderActions,
   ai,
+  options = MAIL_DETAIL_PAGE_OPTIONS,
+  track,
 }: MailDetailPageProps) {
+  // while the shown entry loads or runs an action, the page does not step to another
+  const [busy, setBusy] = useState(false);
   const [noAi] = useState(() => new Cubit(false));
   const aiAvailable = useBlocState(ai ?? noAi);
   const { entries, index: first } = useMemo(() => mailDetailEntriesOf(input), [input]);
@@ -71,7 +80,7 @@ export function MailDetailPage({
   };
   const step = (delta: -1 | 1) => {
     const next = index + delta;
-    if (entries.length >= 2 && next >= 0 && next < entries.length) setIndex(next);
+    if (!busy && entries.length >= 2 && next >= 0 && next < entries.length) setIndex(next);
   };
   return (
     <div
@@ -92,22 +101,24 @@ export function MailDetailPage({
         }}
       >
         {/* clear of the swipe-back edge, which takes the first pixels of the page */}
-        <button
-          type="button"
-          data-testid="mail-detail-back"
-          aria-label="back"
-          onClick={close}
-          style={{ ...barButton, marginLeft: 24 }}
-        >
-          <LeftOutline fontSize={20} />
-        </button>
+        {options.showBack && (
+          <button
+            type="button"
+            data-testid="mail-detail-back"
+            aria-label="back"
+            onClick={close}
+            style={{ ...barButton, marginLeft: 24 }}
+          >
+            <LeftOutline fontSize={20} />
+          </button>
+        )}
         <span style={{ flex: 1 }} />
         {entries.length >= 2 && (
           <>
             <button
               type="button"
               data-testid="mail-detail-previous"
-              disabled={index === 0}
+              disabled={busy || index === 0}
               onClick={() => step(-1)}
               style={barButton}
             >
@@ -116,7 +127,7 @@ export function MailDetailPage({
             <button
               type="button"
               data-testid="mail-detail-next"
-              disabled={index >= entries.length - 1}
+              disabled={busy || index >= entries.length - 1}
               onClick={() => step(1)}
               style={{ ...barButton, marginRight: 4 }}
             >
@@ -134,6 +145,9 @@ export function MailDetailPage({
           sourceDeps={sourceDeps}
           cardDeps={cardDeps}
           onList={remember}
+          onBusy={setBusy}
+          track={track}
+          headerTogglesCard={options.headerTogglesCard}
           onLink={(href) => navigator.openLink(href)}
           onOpenAttachment={(a) => navigator.openAttachment(a)}
           onOpenSchedule={(id) => navigator.openSchedule?.(id)}
@@ -149,15 +163,16 @@ export function MailDetailPage({
               }))
           }
           renderActions={
-            renderActions &&
-            ((args) =>
-              renderActions({
-                ...args,
-                onClosed: () => {
-                  changed.current = true;
-                  close();
-                },
-              }))
+            options.showActions && renderActions
+              ? (args) =>
+                  renderActions({
+                    ...args,
+                    onClosed: () => {
+                      changed.current = true;
+                      close();
+                    },
+                  })
+              : undefined
           }
         />
       )}

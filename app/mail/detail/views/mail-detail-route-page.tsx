@@ -248,6 +248,7 @@ export function MailDetailRoutePage({
       input={input}
       {...pageDeps}
       ai={ai}
+      track={(event, properties) => s.track(event, properties)}
       renderActions={(args) => (
         <MailDetailActionBar
           {...args}
