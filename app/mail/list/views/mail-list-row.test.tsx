@@ -6,6 +6,7 @@ import { PBBaseMailInfoSchema } from '../../../proto/gen/mail_pb';
 import { MailListItemConverter } from '../../data/mail-list-item-converter';
 import { marketplaceSendersOf } from '../../data/marketplace-senders';
 import { MailListRow } from './mail-list-row';
+import { MailTagColor, showsAttachmentMark } from './mail-row-content';
 
 afterEach(cleanup);
 const converter = new MailListItemConverter(marketplaceSendersOf({}), (k) => k);
@@ -50,8 +51,8 @@ describe('the mail row', () => {
     render(<MailListRow item={conversation(1)} index={0} onTap={() => undefined} swipeEnabled={false} />);
     expect(screen.queryByTestId('mail-count')).toBeNull();
     const [good, bad] = screen.getAllByTestId('mail-tag');
-    expect(good!.style.color).toMatch(/rgb\(34, 181, 115\)|#22b573/i);
-    expect(bad!.style.color).toMatch(/rgb\(144, 144, 144\)|#909090/);
+    expect(good!.style.color).toMatch(/rgba?\(34, 181, 115(, 1)?\)|#22b573/i);
+    expect(bad!.style.color).toMatch(/rgb\(93, 93, 93\)|#5d5d5d/i);
     expect(screen.getByTestId('mail-time').textContent).toMatch(/^(recently|刚刚)$/);
   });
 
@@ -100,5 +101,28 @@ describe('the mail row', () => {
     fireEvent.click(row);
     expect(onTap).toHaveBeenCalledTimes(openings);
     expect(onLongPress).not.toHaveBeenCalled();
+  });
+});
+
+describe('tag colours and the attachment mark', () => {
+  it.each([
+    ['six digits are opaque', '#22B573', 'rgba(34, 181, 115, 1)'],
+    ['eight carry the opacity first', '#80FF0000', 'rgba(255, 0, 0, 0.502)'],
+    ['a short text is no colour', '#FFF', undefined],
+    ['a word is no colour', 'not a colour', undefined],
+    ['no text is no colour', '', undefined],
+  ])('%s', (_, text, css) => {
+    expect(MailTagColor.parse(text)).toBe(css);
+  });
+
+  it.each([
+    ['no chip, attachments listed', false, true, false, true],
+    ['no chip, flagged only', false, false, true, true],
+    ['no chip, none', false, false, false, false],
+    ['the chip shows them', true, true, true, false],
+    ['the chip has nothing to show', true, false, true, true],
+  ])('%s', (_, showAttachmentPreview, listed, hasAttachment, marked) => {
+    const attachmentPreview = listed ? conversation(1).attachmentPreview : undefined;
+    expect(showsAttachmentMark({ showAttachmentPreview, attachmentPreview, hasAttachment })).toBe(marked);
   });
 });
