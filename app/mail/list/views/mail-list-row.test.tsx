@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { create } from '../../../proto';
 import { PBBaseMailInfoSchema } from '../../../proto/gen/mail_pb';
 import { MailListItemConverter } from '../../data/mail-list-item-converter';
+import { MailStatusMark } from '../../data/model/mail-list-item';
 import { marketplaceSendersOf } from '../../data/marketplace-senders';
 import { MailListRow } from './mail-list-row';
 import { MailTagColor, showsAttachmentMark } from './mail-row-content';
@@ -124,5 +125,43 @@ describe('tag colours and the attachment mark', () => {
   ])('%s', (_, showAttachmentPreview, listed, hasAttachment, marked) => {
     const attachmentPreview = listed ? conversation(1).attachmentPreview : undefined;
     expect(showsAttachmentMark({ showAttachmentPreview, attachmentPreview, hasAttachment })).toBe(marked);
+  });
+});
+
+describe("the row's leading column", () => {
+  const marks = [MailStatusMark.of('urgent'), MailStatusMark.of('replied'), MailStatusMark.of('forwarded')];
+  it.each([
+    [
+      'an unread mail with three marks shows the dot and the first two',
+      false,
+      3,
+      false,
+      1,
+      ['urgent', 'replied'],
+    ],
+    [
+      "a read mail keeps the dot's place; one mark leaves the second cell empty",
+      true,
+      1,
+      false,
+      0,
+      ['urgent', ''],
+    ],
+    ['the batch edit list shows no marks', false, 3, true, 1, []],
+  ])('%s', (_, read, count, hideMarks, dots, shown) => {
+    const item = conversation(1).copyWith({ read, marks: marks.slice(0, count) });
+    render(
+      <MailListRow
+        item={item}
+        index={0}
+        onTap={() => undefined}
+        swipeEnabled={false}
+        hideMarks={hideMarks}
+      />,
+    );
+    expect(screen.getAllByTestId('mail-dot-cell')).toHaveLength(1);
+    expect(screen.queryAllByTestId('mail-unread-dot')).toHaveLength(dots);
+    const cells = screen.queryAllByTestId('mail-mark-cell');
+    expect(cells.map((c) => c.firstElementChild?.getAttribute('aria-label') ?? '')).toEqual(shown);
   });
 });
