@@ -11,6 +11,7 @@ import { MailInfoBox } from './mail-info-box';
 import { MailRecipientSummaryRow } from './mail-recipient-summary-row';
 import { MailConferenceBlock } from './mail-conference-block';
 import { MailSenderRow, type MailSenderTap } from './mail-sender-row';
+import { MailAttachmentChip } from '../../list/views/mail-row-content';
 
 export interface MailDetailCardProps {
   record: MailDetailState;
@@ -147,6 +148,12 @@ export function MailDetailCard(props: MailDetailCardProps) {
       style={{ background: '#fff' }}
     >
       {header}
+      {!expanded && item.attachmentPreview && (
+        // a folded mail still offers its first attachment
+        <div data-testid="mail-compact-attachment" style={{ padding: '0 16px 14px' }}>
+          <MailAttachmentChip summary={item.attachmentPreview} onTap={props.onOpenAttachment} />
+        </div>
+      )}
       {expanded && (
         <>
           {props.onOpenSender && <MailSenderRow record={shown} onOpen={props.onOpenSender} />}

@@ -101,7 +101,7 @@ export function MailDetailPage({
         }}
       >
         {/* clear of the swipe-back edge, which takes the first pixels of the page */}
-        {options.showBack && (
+        {options.showBack ? (
           <button
             type="button"
             data-testid="mail-detail-back"
@@ -111,6 +111,9 @@ export function MailDetailPage({
           >
             <LeftOutline fontSize={20} />
           </button>
+        ) : (
+          // the title keeps its inset without the button
+          <span style={{ width: 16, flex: 'none' }} />
         )}
         <span style={{ flex: 1 }} />
         {entries.length >= 2 && (

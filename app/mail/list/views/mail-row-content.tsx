@@ -2,7 +2,7 @@ import { tr } from '../../../i18n';
 import { RelativeTime } from '../../../util';
 import { ColorParser, Colors } from '../../../design';
 import { counterpartName, counterpartRelation } from '../../data/mail-list-item-converter';
-import type { MailAttachment, MailListItem } from '../../data/model/mail-list-item';
+import type { MailAttachment, MailAttachmentPreview, MailListItem } from '../../data/model/mail-list-item';
 import { MailSenderRelation } from '../../data/model/mail-list-item';
 
 export interface MailRowContentProps {
@@ -156,32 +156,43 @@ export function MailRowContent({ item, onAttachmentTap, now }: MailRowContentPro
           </span>
         ))}
       </div>
-      {preview ? (
-        <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-          <button
-            type="button"
-            data-testid="mail-attachment"
-            onClick={(e) => {
-              e.stopPropagation();
-              onAttachmentTap?.(preview.first);
-            }}
-            style={{
-              ...ellipsis,
-              maxWidth: '70%',
-              border: '1px solid #E6E6E6',
-              borderRadius: 6,
-              background: '#FAFAFA',
-              padding: '4px 8px',
-              fontSize: 12,
-              textAlign: 'left',
-            }}
-          >
-            {preview.first.fileName}
-          </button>
-          {preview.count > 1 ? (
-            <span style={{ fontSize: 12, color: Colors.fontGyColor3 }}>+{preview.count - 1}</span>
-          ) : null}
-        </div>
+      {preview ? <MailAttachmentChip summary={preview} onTap={onAttachmentTap} /> : null}
+    </div>
+  );
+}
+
+/** The first attachment of a mail as a tappable pill, and how many more there are. */
+export function MailAttachmentChip({
+  summary,
+  onTap,
+}: {
+  summary: MailAttachmentPreview;
+  onTap?: ((file: MailAttachment) => void) | undefined;
+}) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+      <button
+        type="button"
+        data-testid="mail-attachment"
+        onClick={(e) => {
+          e.stopPropagation();
+          onTap?.(summary.first);
+        }}
+        style={{
+          ...ellipsis,
+          maxWidth: '70%',
+          border: '1px solid #E6E6E6',
+          borderRadius: 6,
+          background: '#FAFAFA',
+          padding: '4px 8px',
+          fontSize: 12,
+          textAlign: 'left',
+        }}
+      >
+        {summary.first.fileName}
+      </button>
+      {summary.count > 1 ? (
+        <span style={{ fontSize: 12, color: Colors.fontGyColor3 }}>+{summary.count - 1}</span>
       ) : null}
     </div>
   );
