@@ -79,10 +79,20 @@ test.describe('reading a mail', () => {
     await expect(preview).toHaveCount(0);
     await expect(page.getByTestId('mail-detail-page')).toBeVisible();
 
-    // the next entry of the list it came from, then back to the first
+    // the next entry of the list it came from, then back to the first; while an entry loads the page
+    // does not step away from it
+    await sandbox.armFault({
+      role: 'api',
+      path: 'ironBloom/mailRead/conversationMailList',
+      delayMs: 3_000,
+      headers: { 'x-held': '1' },
+    });
     await page.getByTestId('mail-detail-next').click();
+    await expect(page.getByTestId('mail-detail-previous')).toBeDisabled();
     await expect(page.getByTestId('mail-detail-title')).toHaveText('样品寄送安排 3');
     await expect(cards(page)).toHaveCount(3);
+    await expect(page.getByTestId('mail-detail-busy')).toHaveCount(0);
+    await expect(page.getByTestId('mail-detail-previous')).toBeEnabled();
     await page.getByTestId('mail-detail-previous').click();
     await expect(page.getByTestId('mail-detail-title')).toHaveText('询价：LED 面板灯 2000 件');
 
@@ -276,8 +286,8 @@ test.describe('reading a mail', () => {
       .poll(async () => (await sandbox.requests({ path: 'ironBloom/aiAgentRead/AiAgentList' })).length)
       .toBeGreaterThan(0);
     await expect(page.getByTestId('mail-detail-page')).toHaveAttribute('data-ai-available', 'false');
-    // the manager is only copied: the summary says so, and names the first receiver
-    await expect(cards(page).first().getByTestId('mail-recipient-summary')).toContainText('抄送Sample Team');
+    // the manager is only copied: the summary says so, and names the manager as the recipient
+    await expect(cards(page).first().getByTestId('mail-recipient-summary')).toContainText('抄送我');
     await expect(block).toContainText('样品评审会');
     // the seconds are dropped; a time sent without them shows as sent
     await expect(block.getByTestId('mail-conference-time')).toHaveText('2027-01-08 09:30 - 2027-01-08 10:30');

@@ -121,6 +121,14 @@ test.describe('the sender card', () => {
           (await sandbox.requests({ role: 'api', path: 'ironBloom/mailRead/emailIdentity' })).length,
       )
       .toBeGreaterThan(before.length);
+    // the sender is the user's customer now: a tap opens the customer, not the card
+    const cards = (await sandbox.requests({ role: 'api', path: 'ironBloom/mailRead/mailCard' })).length;
+    await page.getByTestId('mail-sender-row').click();
+    await expect.poll(() => page.url()).toContain('/companies/');
+    await expect(page.getByTestId('mail-sender-card-page')).toHaveCount(0);
+    expect((await sandbox.requests({ role: 'api', path: 'ironBloom/mailRead/mailCard' })).length).toBe(
+      cards + 1,
+    );
   });
 
   test('an address that is a customer already is only told; a failed archive says why', async ({
@@ -162,9 +170,16 @@ test.describe('the sender card', () => {
     signIn,
   }) => {
     await signIn();
-    // the mail asks who the sender is before it opens the card: the card's own load is asked by its location
+    // the mail looks the tapped address up first: a failed lookup is told, and the mail stays
     await sandbox.armFault({ role: 'api', path: 'ironBloom/mailRead/mailCard', status: 500 });
-    await page.goto(`/#/mail/cardDetail?email=${encodeURIComponent(PAT)}&mail_id=${MAIL}&card_type=5`);
+    await page.goto(`/#/mail/detail/v2/${MAIL}`);
+    await page.getByTestId('mail-sender-row').click();
+    await expect(page.locator('.adm-toast-main')).toBeVisible();
+    await expect(page.getByTestId('mail-sender-card-page')).toHaveCount(0);
+    await expect(page.getByTestId('mail-sender-row')).toBeVisible();
+    // the card's own load failing offers a retry
+    await sandbox.armFault({ role: 'api', path: 'ironBloom/mailRead/mailCard', status: 500 });
+    await page.goto(`/#/mail/cardDetail?email=${encodeURIComponent(PAT)}&mail_id=${MAIL}`);
     await expect(page.getByTestId('mail_card_detail_error_icon')).toBeVisible();
     await page.getByTestId('mail_card_detail_error_icon').getByRole('button').click();
     await expect(page.getByTestId('mail-contact-name')).toHaveText('pat.lee');

@@ -66,3 +66,39 @@ export type {
   MailDraftContent,
   MailEditorInitialState,
 } from './compose/mail-editor-state';
+// The reading page's action holders. One build serves two sets of names: the list tools' (one command-bound
+// holder for the batch writes, pin, withdrawal, schedule and edit-again) and the reading page's, one name per
+// operation. The methods are the list tools' names (`perform`, `setPinned`, `withdrawApproval`,
+// `createSchedule`, `editAgain`; `markSpam`/`markSpamOnly`; `delete`/`deleteConfirmed`).
+export {
+  MailDeleteCubit,
+  MailDeleteCubit as MailDeleteForeverCubit,
+  MailResendCubit,
+  MarkActionCubit,
+  MarkActionCubit as MailBatchOperationCubit,
+  MarkActionCubit as MailPinCubit,
+  MarkActionCubit as MailReeditCubit,
+  MarkActionCubit as MailRevokeApprovalCubit,
+  MarkActionCubit as MailScheduleCubit,
+  MarkSpamActionCubit,
+  MarkSpamActionCubit as MailSpamCubit,
+  mailActionMailOf,
+} from './detail/state/mail-action-cubits';
+export type {
+  EditMailActionOutput,
+  MailActionMail,
+  MailDeleteState,
+  MailResendState,
+  MarkActionDeps,
+  MarkActionPickers,
+  MarkActionState,
+  MarkActionState as MailOperationState,
+  MarkActionStatus,
+  MarkSpamActionState,
+  MarkSpamActionState as MailSpamState,
+  MarkSpamActionStatus,
+} from './detail/state/mail-action-cubits';
+export { MailQuickReplyCubit } from './detail/actions/mail-quick-reply-cubit';
+export type { MailQuickReplyState } from './detail/actions/mail-quick-reply-cubit';
+export type { MailDetailState, MailReadViewState } from './model/mail-detail-state';
+export type { MailAddress } from './data/mail-address-parser';

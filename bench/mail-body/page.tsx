@@ -12,6 +12,7 @@ import type { MailDetailRepository } from '../../app/mail/detail/data/mail-detai
 import { fromBytes } from '../../app/proto';
 import { PBBaseMailListRspSchema } from '../../app/proto/gen/mail_pb';
 import { MailListItemConverter } from '../../app/mail/data/mail-list-item-converter';
+import { MailAddressParser } from '../../app/mail/data/mail-address-parser';
 import { marketplaceSendersOf } from '../../app/mail/data/marketplace-senders';
 import { safeFrameContent, sanitizeWithImages } from '../../app/platform/webview';
 import { nextFrame, scrollFrames, type ScrollFigures } from '../support/scroll-frames';
@@ -112,10 +113,10 @@ const records = fromBytes(PBBaseMailListRspSchema, mailFolderAnswer())
       new MailDetailState({
         item: converter.fromBaseMail(m, { asConversation: true, isTrackList: false }),
         ...converter.detailParties(m.mailInfo, true),
-        sender: 'Omar Haddad <omar@alnoor-trading.example>',
-        to: 'chen.ming@lanfan-trade.example',
-        cc: '',
-        bcc: '',
+        sender: MailAddressParser.parseLine('Omar Haddad <omar@alnoor-trading.example>')[0],
+        to: MailAddressParser.parseLine('chen.ming@lanfan-trade.example'),
+        cc: [],
+        bcc: [],
         attachments: [],
         rawBody: '',
         bodyHtml: '',

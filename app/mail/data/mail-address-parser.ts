@@ -39,4 +39,43 @@ export const MailAddressParser = {
     const raw = firstSegment(text);
     return { raw, address: MailAddressParser.addressOf(raw), name: MailAddressParser.displayNameOf(raw) };
   },
+
+  /**
+   * Every ";"-segment of an address line, in order; an empty line has none, and an empty segment (a line
+   * ending in ";") is an entry without name or address. The blanks around a segment are not part of its
+   * address ("a@x; b@y" is two addresses), though `raw` keeps the segment as written.
+   */
+  parseLine(line: string): MailAddress[] {
+    if (line === '') return [];
+    return line.split(';').map((raw) => {
+      const segment = raw.trim();
+      return {
+        raw,
+        address: MailAddressParser.addressOf(segment),
+        name: MailAddressParser.displayNameOf(segment),
+      };
+    });
+  },
+
+  /**
+   * The entries with the names the service knows: the first identity listed with exactly an entry's address
+   * names it when that name is not empty; raw text and address stay.
+   */
+  named(
+    entries: readonly MailAddress[],
+    identities: readonly { readonly email: string; readonly name: string }[],
+  ): MailAddress[] {
+    return entries.map((entry) => {
+      const known = MailAddressParser.identityFor(entry.address, identities);
+      return known && known.name !== '' ? { ...entry, name: known.name } : entry;
+    });
+  },
+
+  /** The first identity listed with exactly this address (letter case included); none for no address. */
+  identityFor<T extends { readonly email: string }>(
+    address: string | undefined,
+    identities: readonly T[],
+  ): T | undefined {
+    return address === undefined ? undefined : identities.find((i) => i.email === address);
+  },
 };

@@ -214,7 +214,7 @@ export class MailListItemConverter {
       });
     }
     // an entry without an address matches no identity, even one listed without an address
-    const known = entry.address === undefined ? undefined : identities.find((i) => i.email === entry.address);
+    const known = MailAddressParser.identityFor(entry.address, identities);
     return new MailParty({
       name: known?.name ? known.name : entry.name,
       relation: known ? relationOr(known.cardType) : MailSenderRelation.stranger,

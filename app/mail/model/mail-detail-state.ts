@@ -1,5 +1,6 @@
 import { valueClass } from '../../values';
 import type { MailAttachment, MailListItem, MailParty } from '../data/model/mail-list-item';
+import type { MailAddress } from '../data/mail-address-parser';
 import type { MailDetailInfo } from './mail-detail-info';
 import type { MailConferenceInfo } from './mail-conference-info';
 import type { MailInfoRow } from './mail-info-rows';
@@ -22,11 +23,12 @@ export interface MailDetailFields {
   fromParty: MailParty;
   /** Who the header names as the recipient ("me" for the user's own received mail). */
   toParty: MailParty;
-  /** The sender's line as the mail carries it ("Name <address>"). */
-  sender: string;
-  to: string;
-  cc: string;
-  bcc: string;
+  /** The first address of the sender line, named as the service knows it; none for an empty line. */
+  sender: MailAddress | undefined;
+  /** The receiver, copy and blind-copy lines, one entry per ";"-segment, named as the service knows them. */
+  to: readonly MailAddress[];
+  cc: readonly MailAddress[];
+  bcc: readonly MailAddress[];
   attachments: readonly MailAttachment[];
   /** The body as decoded, before the reading template. */
   rawBody: string;

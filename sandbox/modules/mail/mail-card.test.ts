@@ -5,6 +5,7 @@ import { HttpClientFailure } from '../../../app/platform/http';
 import { create } from '../../../app/proto';
 import { PBMailSearchListReqSchema } from '../../../app/proto/gen/mail_pb';
 import { MailCardService, type MailCardTarget } from '../../../app/mail/card/mail-card-archive';
+import { MailCardLookup } from '../../../app/mail/card/mail-card-lookup';
 import { ACCOUNTS, sessionRig, startSessionSandbox } from '../session-test-rig';
 
 startSessionSandbox();
@@ -153,6 +154,19 @@ describe('sender card data', () => {
     const loaded = await card(account, email);
     expect(loaded).toMatchObject({ cardType, name, phones, companyId, mailId: '41', mailBoxId: '3' });
     expect(Object.isFrozen(loaded.phones)).toBe(true);
+  });
+
+  it.each([
+    ['a lead by its id', 'kim@northwind-leads.example', 9, 6600001n, 0n],
+    ['a customer by its company', 'elif@marmara-tekstil.example', 3, 0n, 1200000000000000005n],
+  ])('names %s to the reading page', async (_what, email, cardType, leadId, companyId) => {
+    const rig = sessionRig();
+    await rig.signIn(ACCOUNTS.manager);
+    expect(await new MailCardLookup(new MailApi(rig.crm2)).fetch(email)).toMatchObject({
+      cardType,
+      leadId,
+      companyId,
+    });
   });
 
   it('says nothing of an address the service has never seen', async () => {

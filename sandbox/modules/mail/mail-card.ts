@@ -92,9 +92,16 @@ const CARD = {
 } as const;
 
 /** Addresses the company knows without a customer: an address-book entry, leads and a suggested buyer. */
-const KNOWN_ADDRESSES: Readonly<Record<string, { cardType: number; name: string; ownerUserId?: string }>> = {
+const KNOWN_ADDRESSES: Readonly<
+  Record<string, { cardType: number; name: string; ownerUserId?: string; leadId?: bigint }>
+> = {
   'lina.park@expo-partners.example': { cardType: CARD.addressBook, name: 'Lina Park' },
-  'kim@northwind-leads.example': { cardType: CARD.myLead, name: 'Kim Berg', ownerUserId: '10010001' },
+  'kim@northwind-leads.example': {
+    cardType: CARD.myLead,
+    name: 'Kim Berg',
+    ownerUserId: '10010001',
+    leadId: 6600001n,
+  },
   'ana@pool-leads.example': { cardType: CARD.poolLead, name: 'Ana Cruz' },
   'info@suggested-buyer.example': { cardType: CARD.advice, name: 'Suggested Buyer GmbH' },
 };
@@ -131,7 +138,8 @@ function mailCard(req: SandboxRequest, ctx: SandboxContext) {
       known.cardType === CARD.myLead && known.ownerUserId !== session.userId
         ? CARD.colleagueLead
         : known.cardType;
-    return answer({ cardType, name: known.name });
+    // a lead is named by its id, which the reading page opens it with
+    return answer({ cardType, name: known.name, ...(known.leadId ? { leadId: known.leadId } : {}) });
   }
   const contact = customer.contacts.find((k) => k.email.toLowerCase() === lower)!;
   const own = customer.ownerUserId === session.userId;

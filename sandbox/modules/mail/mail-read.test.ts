@@ -85,7 +85,7 @@ describe('the reading page against the service', () => {
     const single = new SingleMailSource(idOf('询价：LED 面板灯 2000 件'), undefined, deps(new MemoryCache()));
     const [rfq] = (await single.load()).details;
     expect(rfq!.attachments.map((a) => a.fileName)).toEqual(['RFQ-2026.xlsx', 'spec.pdf']);
-    expect([rfq!.ownMail, rfq!.to]).toEqual([true, 'chen.ming@lanfan-trade.example']);
+    expect([rfq!.ownMail, rfq!.to.map((a) => a.address)]).toEqual([true, ['chen.ming@lanfan-trade.example']]);
   });
 
   it("gives a colleague outside the scope neither the manager's mails nor their bodies", async () => {

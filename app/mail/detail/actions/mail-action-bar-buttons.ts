@@ -1,3 +1,4 @@
+import type { MailAddress } from '../../data/mail-address-parser';
 import { MailBoxKind } from '../../data/model/mail-list-item';
 import { MailApprovalStatus } from '../../model/mail-detail-info';
 import type { MailDetailState } from '../../model/mail-detail-state';
@@ -24,13 +25,9 @@ const button = (kind: MailActionButton): MailBarButton => ({
   label: ICON_BUTTONS.has(kind) ? undefined : LABELS[kind],
 });
 
-/** The addresses of a receiver line ("A <a@x>, b@y"): a line of names alone gives none. */
-export function receiverAddressesOf(to: string): string[] {
-  return to
-    .split(/[,;]/)
-    .map((part) => /<([^>]*)>/.exec(part)?.[1] ?? part)
-    .map((a) => a.trim())
-    .filter((a) => a.includes('@'));
+/** The addresses of the receivers: entries of names alone give none. */
+export function receiverAddressesOf(to: readonly MailAddress[]): string[] {
+  return to.map((entry) => entry.address).filter((a): a is string => a !== undefined);
 }
 
 /** The bar's buttons for the mail: what its owner can do with a sent mail or a draft, else reply and forward. */

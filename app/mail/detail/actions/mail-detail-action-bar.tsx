@@ -45,6 +45,8 @@ export interface MailDetailActionBarProps {
   translated: boolean;
   onChanged: (record: MailDetailState) => void;
   onClosed: () => void;
+  /** Whether a request of the bar runs: the page holds still meanwhile. */
+  onBusy?: (busy: boolean) => void;
   /** The translated body to show in place of the original, or undefined to show the original again. */
   onTranslated: (html: string | undefined) => void;
   /** A reply went out. */
@@ -101,6 +103,7 @@ export function MailDetailActionBar(props: MailDetailActionBarProps) {
   useEffect(() => {
     latest.current = props;
   });
+  useEffect(() => latest.current.onBusy?.(busy > 0), [busy]);
   const runner = useRef<MailActionRunner | undefined>(undefined);
   // made on first use, outside rendering: its effects reach the page's latest callbacks
   const runnerOf = useCallback((): MailActionRunner => {

@@ -134,3 +134,58 @@ describe("the reading record's parties", () => {
     expect(parties.fromParty.toFields()).toEqual(party('First', colleague, 'omar@alnoor.example'));
   });
 });
+
+describe("the reading record's address lines", () => {
+  const entry = (raw: string, address: string | undefined, name: string) => ({ raw, address, name });
+  it.each<[string, Lines, Pick<ReturnType<typeof convert>, 'sender' | 'to' | 'cc' | 'bcc'>]>([
+    [
+      'the identity names only the address it is listed for',
+      {
+        mailType: 1,
+        sender: omar,
+        receiver: 'Li <li@x.example>;Erik <erik@x.example>',
+        identity: { email: 'erik@x.example', name: 'Erik Berg', cardType: colleague },
+      },
+      {
+        sender: entry(omar, 'omar@alnoor.example', 'Omar'),
+        to: [
+          entry('Li <li@x.example>', 'li@x.example', 'Li'),
+          entry('Erik <erik@x.example>', 'erik@x.example', 'Erik Berg'),
+        ],
+        cc: [],
+        bcc: [],
+      },
+    ],
+    [
+      'an identity without a name leaves the parsed name',
+      {
+        mailType: 1,
+        sender: omar,
+        identity: { email: 'omar@alnoor.example', name: '', cardType: colleague },
+      },
+      { sender: entry(omar, 'omar@alnoor.example', 'Omar'), to: [], cc: [], bcc: [] },
+    ],
+    [
+      'a line ending in ";" ends with an empty entry; blanks around a segment are no part of its address',
+      { mailType: 2, sender: 'a@x.example;b@x.example', cc: 'li@x.example; Erik <erik@x.example>;' },
+      {
+        sender: entry('a@x.example', 'a@x.example', 'a'),
+        to: [],
+        cc: [
+          entry('li@x.example', 'li@x.example', 'li'),
+          entry(' Erik <erik@x.example>', 'erik@x.example', 'Erik'),
+          entry('', undefined, ''),
+        ],
+        bcc: [],
+      },
+    ],
+    [
+      'a segment without an address is an entry without one; an empty sender line gives no sender',
+      { mailType: 0, bcc: 'Sales team' },
+      { sender: undefined, to: [], cc: [], bcc: [entry('Sales team', undefined, 'Sales team')] },
+    ],
+  ])('%s', (_, lines, expected) => {
+    const record = convert(mailOf(lines), 7n);
+    expect({ sender: record.sender, to: record.to, cc: record.cc, bcc: record.bcc }).toEqual(expected);
+  });
+});

@@ -1,4 +1,5 @@
 import type { PBMailAllInfo } from '../../../proto/gen/mail_pb';
+import { MailAddressParser } from '../../data/mail-address-parser';
 import { mailAttachmentOf, type MailListItemConverter } from '../../data/mail-list-item-converter';
 import { mailDetailInfoOf } from '../../model/mail-detail-info';
 import { MailDetailState } from '../../model/mail-detail-state';
@@ -16,13 +17,16 @@ export function mailDetailConverter(list: MailListItemConverter): MailDetailConv
     const b = info.baseInfo;
     const rows = MailInfoRows.build(info, (key) => list.tr(key));
     const ownMail = userId !== 0n && item.userId === String(userId);
+    // the sources hand each mail the identity of its counterpart's address: the names the service knows
+    const identities = info.identity ? [info.identity] : [];
+    const lineOf = (line: string) => MailAddressParser.named(MailAddressParser.parseLine(line), identities);
     return new MailDetailState({
       item,
       ...list.detailParties(info, ownMail),
-      sender: b?.sender ?? '',
-      to: b?.receiver ?? '',
-      cc: b?.cc ?? '',
-      bcc: b?.bcc ?? '',
+      sender: lineOf(b?.sender ?? '')[0],
+      to: lineOf(b?.receiver ?? ''),
+      cc: lineOf(b?.cc ?? ''),
+      bcc: lineOf(b?.bcc ?? ''),
       attachments: (info.attachInfo?.attachmentList ?? []).map(mailAttachmentOf),
       rawBody: '',
       bodyHtml: '',

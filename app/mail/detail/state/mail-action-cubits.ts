@@ -4,7 +4,7 @@ import { Cubit } from '../../../platform/state';
 import { create } from '../../../proto';
 import { PBMailCompensateReqSchema } from '../../../proto/gen/mail_pb';
 import { AppEvents } from '../../../util/value/event-bus';
-import { MailAddressParser } from '../../data/mail-address-parser';
+import type { MailAddress } from '../../data/mail-address-parser';
 import type { MailBatchEditCommand, MailWriteRepository } from '../../data/mail-write-repository';
 import type { MailBoxKind } from '../../data/model/mail-list-item';
 import { MailEditActionType } from '../actions/mail-action-bar-buttons';
@@ -26,13 +26,8 @@ export interface MailActionMail {
   approvalId: string;
 }
 
-const addressesOf = (line: string): string[] =>
-  line === ''
-    ? []
-    : line
-        .split(';')
-        .map((segment) => MailAddressParser.parse(segment)?.address)
-        .filter((a): a is string => a !== undefined && a !== '');
+const addressesOf = (entries: readonly (MailAddress | undefined)[]): string[] =>
+  entries.map((entry) => entry?.address).filter((a): a is string => a !== undefined && a !== '');
 
 /** The reading page's record as the action holders read it. */
 export function mailActionMailOf(record: MailDetailState): MailActionMail {
@@ -44,7 +39,7 @@ export function mailActionMailOf(record: MailDetailState): MailActionMail {
     to: addressesOf(record.to),
     cc: addressesOf(record.cc),
     bcc: addressesOf(record.bcc),
-    sender: addressesOf(record.sender)[0],
+    sender: addressesOf([record.sender])[0],
     planSendTimeText: record.info.planSendTimeText,
     approvalId: record.info.approval.approvalId,
   };

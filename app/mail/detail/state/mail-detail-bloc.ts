@@ -318,9 +318,9 @@ export class MailDetailBloc extends Cubit<MailReadViewState> {
     const record = card.copyWith({
       item,
       // the newer record names its parties by the identities known now
-      fromParty: newer.sender === '' ? card.fromParty : newer.fromParty,
+      fromParty: newer.sender === undefined ? card.fromParty : newer.fromParty,
       toParty: newer.toParty,
-      sender: newer.sender === '' ? card.sender : newer.sender,
+      sender: newer.sender ?? card.sender,
       to: newer.to,
       cc: newer.cc,
       bcc: newer.bcc,

@@ -13,7 +13,7 @@ import {
   MailSenderRelation,
   MailTagChip,
 } from '../../data/model/mail-list-item';
-import { MailDetailState } from '../../model/mail-detail-state';
+import type { MailDetailState } from '../../model/mail-detail-state';
 import { MailApprovalStatus, MailDetailInfo } from '../../model/mail-detail-info';
 import type { MailDetailRepository } from '../data/mail-detail-repository';
 import type { MailDetailSource, MailDetailSourceResult } from '../data/mail-detail-source';
@@ -24,6 +24,9 @@ import { marketplaceSendersOf } from '../../data/marketplace-senders';
 import { MailDetailPageBloc } from './mail-detail-page-bloc';
 import { mailDetailEntriesOf } from './mail-detail-entries';
 import { mailDetailOf, mailListItemOf } from '../testing/mail-detail-fixture';
+import { MailAddressParser } from '../../data/mail-address-parser';
+
+const firstOf = (line: string) => MailAddressParser.parseLine(line)[0];
 
 const item = (mailId: string, folderId = '1') => mailListItemOf({ mailId, folderId, subject: `s${mailId}` });
 
@@ -255,8 +258,7 @@ describe('marking a card read', () => {
 });
 
 describe('refreshing the identities of one mail', () => {
-  const named = (mailId: string, name: string) =>
-    new MailDetailState({ ...record(mailId), sender: name } as never);
+  const named = (mailId: string, name: string) => record(mailId).copyWith({ sender: firstOf(name) });
 
   it("replaces the records of the mail's page, leaves other pages, and tells the opener", async () => {
     const refreshIdentities = vi.fn(async () => ({
@@ -275,7 +277,7 @@ describe('refreshing the identities of one mail', () => {
     await list.load(true);
     await list.refreshMail('4');
     expect(refreshIdentities).toHaveBeenCalledWith('4', 2, expect.objectContaining({ count: 4 }));
-    expect(list.state.mails.map((m) => m.sender)).toEqual(['', '', 'fresh', 'fresh']);
+    expect(list.state.mails.map((m) => m.sender?.raw ?? '')).toEqual(['', '', 'fresh', 'fresh']);
     expect(list.changed).toBe(true);
   });
 
@@ -562,7 +564,7 @@ describe('a card given a newer record from the list', () => {
     const mine = record('1');
     const start = mine.copyWith({
       item: mine.item.copyWith({ pinned: true, subject: 'old' }),
-      sender: 'A <a@x.example>',
+      sender: firstOf('A <a@x.example>'),
       rawBody: 'body',
       bodyHtml: '<p>body</p>',
       info: mine.info.copyWith({
@@ -579,18 +581,18 @@ describe('a card given a newer record from the list', () => {
     const bloc = card({}, [], start);
     const newer = record('1').copyWith({
       item: record('1').item.copyWith({ pinned: false, subject: 'new' }),
-      sender: '',
-      to: 'b@x.example',
+      sender: undefined,
+      to: MailAddressParser.parseLine('b@x.example'),
       info: mine.info.copyWith({ distributed: true, planSendTimeText: undefined }),
       mailInfoRows: [{ kind: 'text', label: 'subject', value: 'new' }],
       infoRows: [{ kind: 'text', label: 'subject', value: 'new' }],
     });
     bloc.freshRecord(newer);
     const r = bloc.state.record;
-    expect([r.item.subject, r.item.pinned, r.to, r.sender]).toEqual([
+    expect([r.item.subject, r.item.pinned, r.to.map((a) => a.address), r.sender?.raw]).toEqual([
       'new',
       true,
-      'b@x.example',
+      ['b@x.example'],
       'A <a@x.example>',
     ]);
     expect([r.rawBody, r.bodyHtml]).toEqual(['body', '<p>body</p>']);
@@ -610,11 +612,11 @@ describe('a card given a newer record from the list', () => {
     const bloc = card(
       {},
       [],
-      record('1').copyWith({ sender: 'Omar <omar@x.example>', fromParty: partyOf('Omar') }),
+      record('1').copyWith({ sender: firstOf('Omar <omar@x.example>'), fromParty: partyOf('Omar') }),
     );
     bloc.freshRecord(
       record('1').copyWith({
-        sender: newerSender,
+        sender: firstOf(newerSender),
         fromParty: partyOf('Omar Haddad'),
         toParty: partyOf('Li'),
       }),

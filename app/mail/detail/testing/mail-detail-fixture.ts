@@ -6,6 +6,7 @@ import {
   MailSenderRelation,
   type MailListItemFields,
 } from '../../data/model/mail-list-item';
+import { MailAddressParser, type MailAddress } from '../../data/mail-address-parser';
 import { MailDetailInfo } from '../../model/mail-detail-info';
 import { MailDetailState, type MailDetailFields } from '../../model/mail-detail-state';
 
@@ -37,21 +38,27 @@ export function mailListItemOf(over: Partial<MailListItemFields> = {}): MailList
   });
 }
 
-export type MailDetailFixture = Partial<Omit<MailDetailFields, 'item'>> & {
+type AddressFields = 'sender' | 'to' | 'cc' | 'bcc';
+
+/** Address fields may be given as the lines the service sends ("Ann <ann@x.com>;bob@y.com"). */
+export type MailDetailFixture = Partial<Omit<MailDetailFields, 'item' | AddressFields>> & {
   item?: Partial<MailListItemFields>;
-};
+} & { [K in AddressFields]?: MailDetailFields[K] | string };
+
+const lineOf = (line: readonly MailAddress[] | string | undefined): readonly MailAddress[] =>
+  typeof line === 'string' ? MailAddressParser.parseLine(line) : (line ?? []);
 
 /** The user's own mail with empty lines and no body; `over.item` sets fields of its list item. */
 export function mailDetailOf(over: MailDetailFixture = {}): MailDetailState {
-  const { item, ...fields } = over;
+  const { item, sender, to, cc, bcc, ...fields } = over;
   return new MailDetailState({
     item: mailListItemOf(item),
     fromParty: new MailParty({ name: '', relation: MailSenderRelation.stranger, address: undefined }),
     toParty: new MailParty({ name: '', relation: MailSenderRelation.stranger, address: undefined }),
-    sender: '',
-    to: '',
-    cc: '',
-    bcc: '',
+    sender: typeof sender === 'string' ? lineOf(sender)[0] : sender,
+    to: lineOf(to),
+    cc: lineOf(cc),
+    bcc: lineOf(bcc),
     attachments: [],
     rawBody: '',
     bodyHtml: '',

@@ -10,7 +10,8 @@ import { MailBodyView } from './mail-body-view';
 import { MailInfoBox } from './mail-info-box';
 import { MailRecipientSummaryRow } from './mail-recipient-summary-row';
 import { MailConferenceBlock } from './mail-conference-block';
-import { senderOf } from '../../card/mail-card-launcher';
+import { MailSenderRow, type MailSenderTap } from './mail-sender-row';
+import { MailAttachmentChip } from '../../list/views/mail-row-content';
 
 export interface MailDetailCardProps {
   record: MailDetailState;
@@ -29,8 +30,8 @@ export interface MailDetailCardProps {
   footer?: ReactNode | ((card: MailCardHandle) => ReactNode);
   /** A translation shown in place of the body. */
   translatedHtml?: string;
-  /** Opens the sender's card from the expanded mail's sender row. */
-  onOpenSender?: (sender: { name: string; email: string; cardType: number }) => void;
+  /** Opens an address's card from the expanded mail's sender row or its recipient summary. */
+  onOpenSender?: (sender: MailSenderTap) => void;
   /** The card's place in its conversation, for the page's frame pool. */
   position?: number;
 }
@@ -79,40 +80,6 @@ export interface MailCardHandle {
   readonly hintSlot: HTMLElement | null;
 }
 
-/** The expanded mail's sender: a tap opens who the address is to the user. */
-function SenderRow({
-  record,
-  onOpen,
-}: {
-  record: MailDetailState;
-  onOpen: NonNullable<MailDetailCardProps['onOpenSender']>;
-}) {
-  const sender = senderOf(record.sender);
-  if (sender.email === '') return null;
-  const counterpart = record.item.counterpart;
-  const party = counterpart.kind === 'single' ? counterpart.party : undefined;
-  const cardType = party && party.address?.toLowerCase() === sender.email.toLowerCase() ? party.relation : 0;
-  return (
-    <button
-      type="button"
-      data-testid="mail-sender-row"
-      onClick={() => onOpen({ ...sender, cardType })}
-      style={{
-        display: 'block',
-        width: '100%',
-        textAlign: 'left',
-        border: 0,
-        background: 'none',
-        padding: '0 16px 8px',
-        color: '#595959',
-        fontSize: 13,
-      }}
-    >
-      {sender.name !== '' ? `${sender.name} <${sender.email}>` : sender.email}
-    </button>
-  );
-}
-
 /** One mail of the entry: folded, a compact row; expanded, the header, attachments and the body. */
 export function MailDetailCard(props: MailDetailCardProps) {
   const { record, expanded, deps } = props;
@@ -152,7 +119,7 @@ export function MailDetailCard(props: MailDetailCardProps) {
     >
       <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
         <strong data-testid="mail-card-sender" style={{ fontSize: 15 }}>
-          {counterpartName(item.counterpart)}
+          {shown.fromParty.name !== '' ? shown.fromParty.name : counterpartName(item.counterpart)}
         </strong>
         <span style={{ color: '#8c8c8c', fontSize: 12 }}>{time}</span>
       </div>
@@ -181,14 +148,21 @@ export function MailDetailCard(props: MailDetailCardProps) {
       style={{ background: '#fff' }}
     >
       {header}
+      {!expanded && item.attachmentPreview && (
+        // a folded mail still offers its first attachment
+        <div data-testid="mail-compact-attachment" style={{ padding: '0 16px 14px' }}>
+          <MailAttachmentChip summary={item.attachmentPreview} onTap={props.onOpenAttachment} />
+        </div>
+      )}
       {expanded && (
         <>
-          {props.onOpenSender && <SenderRow record={shown} onOpen={props.onOpenSender} />}
+          {props.onOpenSender && <MailSenderRow record={shown} onOpen={props.onOpenSender} />}
           <MailRecipientSummaryRow
             record={shown}
             expanded={view.recipientsExpanded}
             ownAddresses={ownAddresses}
             onToggle={() => bloc.toggleRecipients()}
+            onOpenReceiver={props.onOpenSender}
           />
           {view.recipientsExpanded && <MailInfoBox rows={shown.infoRows} />}
           <div ref={setHintSlot} data-testid="mail-card-hints" />

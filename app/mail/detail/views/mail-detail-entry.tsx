@@ -11,6 +11,7 @@ import {
   type MailDetailSourceDeps,
 } from '../data/mail-detail-source';
 import { MailDetailPageBloc } from '../state/mail-detail-page-bloc';
+import { MailDetailBusyBloc, mailOpenEventsOf } from '../state/mail-detail-busy';
 import type { MailDetailBlocDeps } from '../state/mail-detail-bloc';
 import { entryTitleOf, type MailDetailEntry } from '../state/mail-detail-entries';
 import { MailDetailCard } from './mail-detail-card';
@@ -33,6 +34,12 @@ export interface MailDetailEntryViewProps {
   ) => Promise<{ changed: boolean }>;
   /** The actions at the end of an expanded mail; none where the page offers no actions. */
   renderActions?: (args: MailEntryActionArgs) => ReactNode;
+  /** Whether a request of the entry runs (the page does not step away meanwhile). */
+  onBusy?: (busy: boolean) => void;
+  /** Tells the analytics which mails were opened. */
+  track?: (event: string, properties?: Readonly<Record<string, string>>) => void;
+  /** A tap on an expanded mail's header folds it (the default). */
+  headerTogglesCard?: boolean;
 }
 
 /** What an expanded mail's actions reach: its record, and the entry's list to show their effects in. */
@@ -47,6 +54,8 @@ export interface MailEntryActionArgs {
   onTagsReplaced: () => void;
   /** Where the card's hint bars go (under its header rows); none until the card has drawn it. */
   hintSlot: HTMLElement | null;
+  /** An action's request runs, or ended. */
+  onBusy: (busy: boolean) => void;
 }
 
 /** One entry of the reading page: its title and its mails as cards, newest first. */
@@ -70,6 +79,33 @@ export function MailDetailEntryView(props: MailDetailEntryViewProps) {
     };
   }, [list]);
   const state = useBlocState(list);
+  // the entry's loading layer and the pager's hold follow the list's loads and the mails' actions
+  const [busy] = useState(() => new MailDetailBusyBloc());
+  useEffect(() => busy.changed('list', state.status === 'loading'), [busy, state.status]);
+  const isBusy = useBlocState(busy);
+  const onBusy = useRef(props.onBusy);
+  useEffect(() => onBusy.current?.(isBusy), [isBusy]);
+  useEffect(
+    () => () => {
+      onBusy.current?.(false);
+      void busy.close();
+    },
+    [busy],
+  );
+  // each mail that comes open is counted once per opening
+  const track = useRef(props.track);
+  const opened = useRef<readonly string[]>([]);
+  useEffect(() => {
+    const before = new Set(opened.current);
+    opened.current = state.expandedIds;
+    const conversationId = entry.kind === 'conversation' ? entry.conversationId : undefined;
+    for (const id of state.expandedIds) {
+      const record = before.has(id) ? undefined : state.mails.find((m) => m.mailId === id);
+      if (record)
+        for (const [event, properties] of mailOpenEventsOf(record, conversationId))
+          track.current?.(event, properties);
+    }
+  }, [state.expandedIds, state.mails, entry]);
   const lastStatus = useRef(state.status);
   useEffect(() => {
     if (lastStatus.current === state.status) return;
@@ -99,7 +135,23 @@ export function MailDetailEntryView(props: MailDetailEntryViewProps) {
   }
   return (
     <MailWebViewPoolContext.Provider value={pool}>
-      <div data-testid="mail-detail-entry" style={{ background: '#F5F5F5' }}>
+      <div data-testid="mail-detail-entry" style={{ background: '#F5F5F5', position: 'relative' }}>
+        {isBusy && (
+          <div
+            data-testid="mail-detail-busy"
+            style={{
+              position: 'absolute',
+              inset: 0,
+              zIndex: 1,
+              background: 'rgba(255, 255, 255, 0.4)',
+              display: 'flex',
+              justifyContent: 'center',
+              paddingTop: 160,
+            }}
+          >
+            <DotLoading color="primary" />
+          </div>
+        )}
         <h2
           data-testid="mail-detail-title"
           style={{ margin: 0, padding: '14px 16px', background: '#fff', fontSize: 18 }}
@@ -114,7 +166,11 @@ export function MailDetailEntryView(props: MailDetailEntryViewProps) {
               expanded={state.expandedIds.includes(m.mailId)}
               bodyHeight={list.heights.get(m.mailId)}
               deps={props.cardDeps}
-              onToggle={() => list.toggleExpanded(m.mailId)}
+              onToggle={() => {
+                // a host may keep an opened mail open: only a folded one answers its header then
+                if (props.headerTogglesCard === false && state.expandedIds.includes(m.mailId)) return;
+                list.toggleExpanded(m.mailId);
+              }}
               onHeight={(h) => list.heights.set(m.mailId, h)}
               onLink={props.onLink}
               onOpenAttachment={props.onOpenAttachment}
@@ -151,6 +207,7 @@ export function MailDetailEntryView(props: MailDetailEntryViewProps) {
                   },
                   onTagsReplaced: () => void card.refreshTags(),
                   hintSlot: card.hintSlot,
+                  onBusy: (on) => busy.changed(`action ${m.mailId}`, on),
                 })
               }
             />

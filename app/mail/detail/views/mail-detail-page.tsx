@@ -1,6 +1,6 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { LeftOutline } from 'antd-mobile-icons';
-import { ErrorRetryView, Toast } from '../../../design';
+import { ErrorRetryView } from '../../../design';
 import { tr } from '../../../i18n';
 import { Cubit, useBlocState } from '../../../platform/state';
 import type { MailAttachment } from '../../data/model/mail-list-item';
@@ -12,13 +12,7 @@ import type { MailDetailPageBloc } from '../state/mail-detail-page-bloc';
 import { MailDetailEntryView, type MailEntryActionArgs } from './mail-detail-entry';
 import type { ReactNode } from 'react';
 import type { MailCardOpenArgs } from '../../card/mail-card-launcher';
-import {
-  MailCardLookupCubit,
-  lookUpSender,
-  openSenderTarget,
-  senderTargetOf,
-  type MailCardLookup,
-} from '../../card/mail-card-lookup';
+import { MAIL_DETAIL_PAGE_OPTIONS, type MailDetailPageOptions } from '../state/mail-detail-busy';
 
 /** Where the reading page leaves the mail: closing with whether anything changed, links, attachments. */
 export interface MailDetailNavigator {
@@ -29,9 +23,11 @@ export interface MailDetailNavigator {
   openSchedule?(scheduleId: string): void;
   /** The sender card of an address; answers whether the card changed the address's relation. */
   openCardDetail?(args: MailCardOpenArgs): Promise<{ changed: boolean }>;
-  /** The customer a sender is; settles when its page is closed. */
-  openCompany?(companyId: string, email: string, mailBoxId: string): Promise<unknown>;
-  openLead?(leadId: string): Promise<unknown>;
+  /**
+   * A tapped address, looked up first: its company, its lead or its card by who it is; answers whether the
+   * mail should be read again. Without it a tap opens the card.
+   */
+  openSender?(args: MailCardOpenArgs): Promise<{ changed: boolean }>;
 }
 
 export interface MailDetailPageProps {
@@ -43,8 +39,10 @@ export interface MailDetailPageProps {
   renderActions?: (args: MailEntryActionArgs & { onClosed: () => void }) => ReactNode;
   /** Whether the service offers reply and summary agents; the page's AI actions follow it. */
   ai?: AiAgentAvailability;
-  /** Who a tapped sender is to the user; without it the sender card opens with the list's relation. */
-  senderLookup?: Pick<MailCardLookup, 'fetch'>;
+  /** What the page's host lets it show; the routes' defaults when absent. */
+  options?: MailDetailPageOptions;
+  /** Tells the analytics which mails were opened. */
+  track?: (event: string, properties?: Readonly<Record<string, string>>) => void;
 }
 
 const barButton = { border: 0, background: 'none', padding: '8px 10px', fontSize: 14 } as const;
@@ -57,19 +55,12 @@ export function MailDetailPage({
   navigator,
   renderActions,
   ai,
-  senderLookup,
+  options = MAIL_DETAIL_PAGE_OPTIONS,
+  track,
 }: MailDetailPageProps) {
+  // while the shown entry loads or runs an action, the page does not step to another
+  const [busy, setBusy] = useState(false);
   const [noAi] = useState(() => new Cubit(false));
-  // one sender lookup at a time for the page; it closes with the page
-  const [lookup] = useState(() => (senderLookup ? new MailCardLookupCubit(senderLookup) : undefined));
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      void lookup?.close();
-    };
-  }, [lookup]);
   const aiAvailable = useBlocState(ai ?? noAi);
   const { entries, index: first } = useMemo(() => mailDetailEntriesOf(input), [input]);
   const [index, setIndex] = useState(first);
@@ -89,7 +80,7 @@ export function MailDetailPage({
   };
   const step = (delta: -1 | 1) => {
     const next = index + delta;
-    if (entries.length >= 2 && next >= 0 && next < entries.length) setIndex(next);
+    if (!busy && entries.length >= 2 && next >= 0 && next < entries.length) setIndex(next);
   };
   return (
     <div
@@ -110,22 +101,27 @@ export function MailDetailPage({
         }}
       >
         {/* clear of the swipe-back edge, which takes the first pixels of the page */}
-        <button
-          type="button"
-          data-testid="mail-detail-back"
-          aria-label="back"
-          onClick={close}
-          style={{ ...barButton, marginLeft: 24 }}
-        >
-          <LeftOutline fontSize={20} />
-        </button>
+        {options.showBack ? (
+          <button
+            type="button"
+            data-testid="mail-detail-back"
+            aria-label="back"
+            onClick={close}
+            style={{ ...barButton, marginLeft: 24 }}
+          >
+            <LeftOutline fontSize={20} />
+          </button>
+        ) : (
+          // the title keeps its inset without the button
+          <span style={{ width: 16, flex: 'none' }} />
+        )}
         <span style={{ flex: 1 }} />
         {entries.length >= 2 && (
           <>
             <button
               type="button"
               data-testid="mail-detail-previous"
-              disabled={index === 0}
+              disabled={busy || index === 0}
               onClick={() => step(-1)}
               style={barButton}
             >
@@ -134,7 +130,7 @@ export function MailDetailPage({
             <button
               type="button"
               data-testid="mail-detail-next"
-              disabled={index >= entries.length - 1}
+              disabled={busy || index >= entries.length - 1}
               onClick={() => step(1)}
               style={{ ...barButton, marginRight: 4 }}
             >
@@ -152,37 +148,34 @@ export function MailDetailPage({
           sourceDeps={sourceDeps}
           cardDeps={cardDeps}
           onList={remember}
+          onBusy={setBusy}
+          track={track}
+          headerTogglesCard={options.headerTogglesCard}
           onLink={(href) => navigator.openLink(href)}
           onOpenAttachment={(a) => navigator.openAttachment(a)}
           onOpenSchedule={(id) => navigator.openSchedule?.(id)}
           onOpenSender={
-            navigator.openCardDetail &&
-            (async (record, sender) => {
-              if (!lookup)
-                return navigator.openCardDetail!({
-                  cardType: sender.cardType,
-                  email: sender.email,
-                  name: sender.name,
-                  mailId: record.mailId,
-                  mailBoxId: record.item.userMailId,
-                });
-              const found = await lookUpSender(lookup, sender.email, record.mailId, record.item.userMailId, {
-                mounted: () => mounted.current,
-                toast: (text) => void Toast.show(text),
-              });
-              return found ? openSenderTarget(senderTargetOf(found), navigator) : { changed: false };
-            })
+            (navigator.openSender ?? navigator.openCardDetail) &&
+            ((record, sender) =>
+              (navigator.openSender ?? navigator.openCardDetail)!({
+                cardType: sender.cardType,
+                email: sender.email,
+                name: sender.name,
+                mailId: record.mailId,
+                mailBoxId: record.item.userMailId,
+              }))
           }
           renderActions={
-            renderActions &&
-            ((args) =>
-              renderActions({
-                ...args,
-                onClosed: () => {
-                  changed.current = true;
-                  close();
-                },
-              }))
+            options.showActions && renderActions
+              ? (args) =>
+                  renderActions({
+                    ...args,
+                    onClosed: () => {
+                      changed.current = true;
+                      close();
+                    },
+                  })
+              : undefined
           }
         />
       )}

@@ -33,7 +33,8 @@ import type { MailDetailBlocDeps } from '../state/mail-detail-bloc';
 import type { MailDetailInput } from '../state/mail-detail-entries';
 import { MailDetailPage, type MailDetailNavigator } from './mail-detail-page';
 import { MailCardLauncher } from '../../card/mail-card-launcher';
-import { MailCardLookup } from '../../card/mail-card-lookup';
+import { MailCardLookup, MailCardLookupCubit } from '../../card/mail-card-lookup';
+import { openSender } from '../state/mail-sender-opening';
 
 const isWebAddress = (href: string): boolean => {
   try {
@@ -94,6 +95,11 @@ export function MailDetailRoutePage({
   const router = useRouter();
   // the flags arrive after the page opened: the bar is drawn again with each
   const flags = useMailPrivilegeFlags(s.privileges);
+  // who a tapped address is: one lookup at a time for the page, closed with it
+  const [lookup] = useState(() => new MailCardLookupCubit(new MailCardLookup(s.api)));
+  useEffect(() => () => void lookup.close(), [lookup]);
+  // addresses whose card changed who they are, kept while the page lives (its services may be rebuilt)
+  const [relationChanged] = useState(() => new Set<string>());
   const deps = useMemo(() => {
     const cache = s.byteCache();
     const log = (message: string, error?: unknown) => s.logger.severe(message, error);
@@ -131,11 +137,32 @@ export function MailDetailRoutePage({
       },
       close: (result) => void router.pop(result),
       openCardDetail: (args) => MailCardLauncher.open(opener, args),
-      openCompany: (companyId, email, mailBoxId) =>
-        opener.push(
-          buildLocation('/company/detail', { company_id: companyId, email, user_mail_id: mailBoxId }),
-        ),
-      openLead: (leadId) => opener.push(buildLocation('/lead/detail', { lead_id: leadId })),
+      openSender: async (tap) => {
+        // the card just changed who this address is: its short-lived cached answer is out of date
+        const key = tap.email.toLowerCase();
+        const refresh = relationChanged.delete(key);
+        const result = await openSender(
+          (address) =>
+            lookup.open(
+              address,
+              tap.mailId,
+              tap.mailBoxId,
+              { mounted: () => !lookup.isClosed, toast: (text) => void Toast.show(text) },
+              refresh,
+            ),
+          tap.email,
+          {
+            openCardDetail: (args) => MailCardLauncher.open(opener, args),
+            openCompany: (companyId, email, mailBoxId) =>
+              opener.push(
+                buildLocation('/company/detail', { company_id: companyId, email, user_mail_id: mailBoxId }),
+              ),
+            openLead: (leadId) => opener.push(buildLocation('/lead/detail', { lead_id: leadId })),
+          },
+        );
+        if (result.changed) relationChanged.add(key);
+        return result;
+      },
       openLink: (href) => void openMailBodyLink(href, s).catch((e: unknown) => log('mail link', e)),
       openAttachment: (a) =>
         void FilePreviewRoute.open(opener, {
@@ -207,8 +234,8 @@ export function MailDetailRoutePage({
         errorText: (error) => errorToastText(error) ?? '',
       },
     };
-    return { sourceDeps, cardDeps, navigator, actionDeps, senderLookup: new MailCardLookup(s.api) };
-  }, [s, router, opener]);
+    return { sourceDeps, cardDeps, navigator, actionDeps };
+  }, [s, router, opener, lookup, relationChanged]);
   const [ai] = useState(() =>
     s.aiAgents ? new AiAgentAvailability(s.aiAgents, (m, e) => s.logger.severe(m, e)) : undefined,
   );
@@ -221,6 +248,7 @@ export function MailDetailRoutePage({
       input={input}
       {...pageDeps}
       ai={ai}
+      track={(event, properties) => s.track(event, properties)}
       renderActions={(args) => (
         <MailDetailActionBar
           {...args}

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { MailAddressParser } from '../../data/mail-address-parser';
 import { ownAddressField } from './mail-recipient-summary-row';
 
 describe('which recipient list names the user', () => {
@@ -9,6 +10,11 @@ describe('which recipient list names the user', () => {
     ['Bcc only', { to: 'a@x.example', cc: '', bcc: 'me@x.example' }, 'sendBcc'],
     ['none, or only by a different case', { to: 'ME@x.example', cc: 'me', bcc: '' }, 'sendTo'],
   ] as const)('%s', (_, lines, field) => {
-    expect(ownAddressField(lines, own)).toBe(field);
+    const parsed = {
+      to: MailAddressParser.parseLine(lines.to),
+      cc: MailAddressParser.parseLine(lines.cc),
+      bcc: MailAddressParser.parseLine(lines.bcc),
+    };
+    expect(ownAddressField(parsed, own)).toBe(field);
   });
 });

@@ -1,6 +1,7 @@
 import { tr } from '../../../i18n';
 import type { MailDetailState } from '../../model/mail-detail-state';
-import { mailPeopleOf } from '../../model/mail-info-rows';
+import type { MailAddress } from '../../data/mail-address-parser';
+import type { MailSenderTap } from './mail-sender-row';
 
 export type OwnAddressField = 'sendTo' | 'sendCc' | 'sendBcc';
 
@@ -12,13 +13,13 @@ export function ownAddressField(
   ownAddresses: readonly string[],
 ): OwnAddressField {
   const own = new Set(ownAddresses);
-  const lists: [OwnAddressField, string][] = [
+  const lists: [OwnAddressField, readonly MailAddress[]][] = [
     ['sendTo', record.to],
     ['sendCc', record.cc],
     ['sendBcc', record.bcc],
   ];
-  for (const [field, line] of lists)
-    if (mailPeopleOf(line).some((p) => p.address !== '' && own.has(p.address))) return field;
+  for (const [field, entries] of lists)
+    if (entries.some((p) => p.address !== undefined && own.has(p.address))) return field;
   return 'sendTo';
 }
 
@@ -28,6 +29,8 @@ export interface MailRecipientSummaryRowProps {
   /** The user's own addresses, for the label of a received mail. */
   ownAddresses?: readonly string[];
   onToggle: () => void;
+  /** Opens who the receiver is to the user; without it the receiver is not tappable. */
+  onOpenReceiver?: (receiver: MailSenderTap) => void;
 }
 
 /** One line: to whom the mail went, and the button that unfolds the full info box. */
@@ -36,18 +39,34 @@ export function MailRecipientSummaryRow({
   expanded,
   ownAddresses = [],
   onToggle,
+  onOpenReceiver,
 }: MailRecipientSummaryRowProps) {
   const field =
     record.ownMail && record.item.mailType === 1 ? ownAddressField(record, ownAddresses) : 'sendTo';
-  const first = mailPeopleOf(record.to)[0];
+  // who the mail went to as the record names them: "me" on one's own received mail
+  const receiver = record.toParty;
+  const email = receiver.address ?? '';
+  const open =
+    onOpenReceiver && email !== ''
+      ? () => onOpenReceiver({ name: receiver.name, email, cardType: receiver.relation })
+      : undefined;
   return (
     <div
       data-testid="mail-recipient-summary"
       style={{ display: 'flex', alignItems: 'center', gap: 16, padding: '0 16px 8px', fontSize: 14 }}
     >
       <span style={{ color: '#8c8c8c', flex: 'none' }}>{tr(FIELD_KEYS[field])}</span>
-      <span
+      <button
+        type="button"
+        data-testid="mail-recipient-name"
+        disabled={open === undefined}
+        onClick={open}
         style={{
+          border: 0,
+          background: 'none',
+          padding: 0,
+          textAlign: 'left',
+          font: 'inherit',
           color: '#017AFF',
           flex: 1,
           minWidth: 0,
@@ -56,8 +75,8 @@ export function MailRecipientSummaryRow({
           whiteSpace: 'nowrap',
         }}
       >
-        {first?.name ?? ''}
-      </span>
+        {receiver.name}
+      </button>
       <button
         type="button"
         data-testid="mail-recipients-toggle"

@@ -4,8 +4,10 @@ import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { create } from '../../../proto';
 import { PBBaseMailInfoSchema } from '../../../proto/gen/mail_pb';
 import { MailListItemConverter } from '../../data/mail-list-item-converter';
+import { MailStatusMark } from '../../data/model/mail-list-item';
 import { marketplaceSendersOf } from '../../data/marketplace-senders';
 import { MailListRow } from './mail-list-row';
+import { MailTagColor, showsAttachmentMark } from './mail-row-content';
 
 afterEach(cleanup);
 const converter = new MailListItemConverter(marketplaceSendersOf({}), (k) => k);
@@ -53,8 +55,8 @@ describe('the mail row', () => {
     render(<MailListRow item={conversation(1)} index={0} onTap={() => undefined} swipeEnabled={false} />);
     expect(screen.queryByTestId('mail-count')).toBeNull();
     const [good, bad] = screen.getAllByTestId('mail-tag');
-    expect(good!.style.color).toMatch(/rgb\(34, 181, 115\)|#22b573/i);
-    expect(bad!.style.color).toMatch(/rgb\(144, 144, 144\)|#909090/);
+    expect(good!.style.color).toMatch(/rgba?\(34, 181, 115(, 1)?\)|#22b573/i);
+    expect(bad!.style.color).toMatch(/rgb\(93, 93, 93\)|#5d5d5d/i);
     expect(screen.getByTestId('mail-time').textContent).toMatch(/^(recently|刚刚)$/);
   });
 
@@ -103,5 +105,66 @@ describe('the mail row', () => {
     fireEvent.click(row);
     expect(onTap).toHaveBeenCalledTimes(openings);
     expect(onLongPress).not.toHaveBeenCalled();
+  });
+});
+
+describe('tag colours and the attachment mark', () => {
+  it.each([
+    ['six digits are opaque', '#22B573', 'rgba(34, 181, 115, 1)'],
+    ['eight carry the opacity first', '#80FF0000', 'rgba(255, 0, 0, 0.502)'],
+    ['a short text is no colour', '#FFF', undefined],
+    ['a word is no colour', 'not a colour', undefined],
+    ['no text is no colour', '', undefined],
+  ])('%s', (_, text, css) => {
+    expect(MailTagColor.parse(text)).toBe(css);
+  });
+
+  it.each([
+    ['no chip, attachments listed', false, true, false, true],
+    ['no chip, flagged only', false, false, true, true],
+    ['no chip, none', false, false, false, false],
+    ['the chip shows them', true, true, true, false],
+    ['the chip has nothing to show', true, false, true, true],
+  ])('%s', (_, showAttachmentPreview, listed, hasAttachment, marked) => {
+    const attachmentPreview = listed ? conversation(1).attachmentPreview : undefined;
+    expect(showsAttachmentMark({ showAttachmentPreview, attachmentPreview, hasAttachment })).toBe(marked);
+  });
+});
+
+describe("the row's leading column", () => {
+  const marks = [MailStatusMark.of('urgent'), MailStatusMark.of('replied'), MailStatusMark.of('forwarded')];
+  it.each([
+    [
+      'an unread mail with three marks shows the dot and the first two',
+      false,
+      3,
+      false,
+      1,
+      ['urgent', 'replied'],
+    ],
+    [
+      "a read mail keeps the dot's place; one mark leaves the second cell empty",
+      true,
+      1,
+      false,
+      0,
+      ['urgent', ''],
+    ],
+    ['the batch edit list shows no marks', false, 3, true, 1, []],
+  ])('%s', (_, read, count, hideMarks, dots, shown) => {
+    const item = conversation(1).copyWith({ read, marks: marks.slice(0, count) });
+    render(
+      <MailListRow
+        item={item}
+        index={0}
+        onTap={() => undefined}
+        swipeEnabled={false}
+        hideMarks={hideMarks}
+      />,
+    );
+    expect(screen.getAllByTestId('mail-dot-cell')).toHaveLength(1);
+    expect(screen.queryAllByTestId('mail-unread-dot')).toHaveLength(dots);
+    const cells = screen.queryAllByTestId('mail-mark-cell');
+    expect(cells.map((c) => c.firstElementChild?.getAttribute('aria-label') ?? '')).toEqual(shown);
   });
 });

@@ -1,8 +1,8 @@
 import { tr } from '../../../i18n';
 import { RelativeTime } from '../../../util';
-import { Colors } from '../../../design';
+import { ColorParser, Colors } from '../../../design';
 import { counterpartName, counterpartRelation } from '../../data/mail-list-item-converter';
-import type { MailAttachment, MailListItem } from '../../data/model/mail-list-item';
+import type { MailAttachment, MailAttachmentPreview, MailListItem } from '../../data/model/mail-list-item';
 import { MailSenderRelation } from '../../data/model/mail-list-item';
 
 export interface MailRowContentProps {
@@ -12,8 +12,18 @@ export interface MailRowContentProps {
   now?: Date;
 }
 
-const HEX_COLOUR = /^#(?:[0-9a-fA-F]{3}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/;
-const NEUTRAL = '#909090';
+/** The grey of a tag whose colour text is missing or no colour. */
+const TAG_GREY = '#5D5D5D';
+
+export const MailTagColor = Object.freeze({
+  /**
+   * A tag's colour as CSS: six hexadecimal digits are opaque, eight carry the opacity first (which CSS would
+   * read last); anything else is no colour.
+   */
+  parse(text: string | null | undefined): string | undefined {
+    return ColorParser.fromHex(text)?.css;
+  },
+});
 const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
 /** The letter and colour standing for who the counterpart is. */
@@ -39,6 +49,18 @@ export function relationLook(relation: MailSenderRelation): { letter: string; co
     default:
       return { letter: '陌', color: '#B0B0B0' };
   }
+}
+
+/**
+ * Whether the name line marks an attachment: without the chip whenever the mail has one; with the chip only
+ * when the chip has nothing to show (the mail says it has attachments but lists none).
+ */
+export function showsAttachmentMark(
+  item: Pick<MailListItem, 'showAttachmentPreview' | 'attachmentPreview' | 'hasAttachment'>,
+): boolean {
+  return item.showAttachmentPreview
+    ? item.attachmentPreview === undefined && item.hasAttachment
+    : item.attachmentPreview !== undefined || item.hasAttachment;
 }
 
 /** The three lines of a mail row: who and when, the subject, the summary with tags, and the attachment. */
@@ -69,7 +91,7 @@ export function MailRowContent({ item, onAttachmentTap, now }: MailRowContentPro
         >
           {counterpartName(item.counterpart)}
         </span>
-        {item.hasAttachment && !preview ? <span aria-label="attachment">📎</span> : null}
+        {showsAttachmentMark(item) ? <span aria-label="attachment">📎</span> : null}
         {item.hasOpenTodo ? (
           <span data-testid="mail-todo" aria-label="todo" style={{ fontSize: 11, color: '#FF9F1A' }}>
             ◴
@@ -121,44 +143,56 @@ export function MailRowContent({ item, onAttachmentTap, now }: MailRowContentPro
             style={{
               ...ellipsis,
               flex: 'none',
-              maxWidth: i === 2 ? 50 : 72,
+              maxWidth: i === 2 ? 50 : 70,
+              maxHeight: 17,
               fontSize: 11,
-              padding: '0 4px',
-              borderRadius: 3,
-              color: HEX_COLOUR.test(tag.color) ? tag.color : NEUTRAL,
-              border: `1px solid ${HEX_COLOUR.test(tag.color) ? tag.color : NEUTRAL}`,
+              padding: '0 5px',
+              borderRadius: 5,
+              background: '#F5F5F5',
+              color: MailTagColor.parse(tag.color) ?? TAG_GREY,
             }}
           >
             {tag.name}
           </span>
         ))}
       </div>
-      {preview ? (
-        <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-          <button
-            type="button"
-            data-testid="mail-attachment"
-            onClick={(e) => {
-              e.stopPropagation();
-              onAttachmentTap?.(preview.first);
-            }}
-            style={{
-              ...ellipsis,
-              maxWidth: '70%',
-              border: '1px solid #E6E6E6',
-              borderRadius: 6,
-              background: '#FAFAFA',
-              padding: '4px 8px',
-              fontSize: 12,
-              textAlign: 'left',
-            }}
-          >
-            {preview.first.fileName}
-          </button>
-          {preview.count > 1 ? (
-            <span style={{ fontSize: 12, color: Colors.fontGyColor3 }}>+{preview.count - 1}</span>
-          ) : null}
-        </div>
+      {preview ? <MailAttachmentChip summary={preview} onTap={onAttachmentTap} /> : null}
+    </div>
+  );
+}
+
+/** The first attachment of a mail as a tappable pill, and how many more there are. */
+export function MailAttachmentChip({
+  summary,
+  onTap,
+}: {
+  summary: MailAttachmentPreview;
+  onTap?: ((file: MailAttachment) => void) | undefined;
+}) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+      <button
+        type="button"
+        data-testid="mail-attachment"
+        onClick={(e) => {
+          e.stopPropagation();
+          onTap?.(summary.first);
+        }}
+        style={{
+          ...ellipsis,
+          maxWidth: '70%',
+          border: '1px solid #E6E6E6',
+          borderRadius: 6,
+          background: '#FAFAFA',
+          padding: '4px 8px',
+          fontSize: 12,
+          textAlign: 'left',
+        }}
+      >
+        {summary.first.fileName}
+      </button>
+      {summary.count > 1 ? (
+        <span style={{ fontSize: 12, color: Colors.fontGyColor3 }}>+{summary.count - 1}</span>
       ) : null}
     </div>
   );

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { MailListItem, MailStatusMark } from '../../data/model/mail-list-item';
 
 export interface MailRowLeadingProps {
@@ -30,40 +31,53 @@ function markLook(mark: MailStatusMark): { glyph: string; color: string; label: 
   }
 }
 
-/** The narrow column of a mail row: the unread dot, then the pictures of the first two marks. */
+/**
+ * The narrow column of a mail row: the unread dot, then the pictures of the first two marks. Each sits in a
+ * cell as high as the text line beside it (name 24, subject 18, summary 18), and a cell with nothing to show
+ * keeps its space, so read and unread rows and rows with fewer marks line up alike.
+ */
 export function MailRowLeading({ item, hideMarks, width }: MailRowLeadingProps) {
-  const marks = hideMarks ? [] : item.marks.slice(0, 2);
-  return (
+  const marks = item.marks.slice(0, 2);
+  const cell = (height: number, testId: string, content: ReactNode, key?: number) => (
     <div
-      style={{
-        width,
-        flex: 'none',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: 4,
-        paddingTop: 6,
-      }}
+      key={key}
+      data-testid={testId}
+      style={{ height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
-      {item.read ? null : (
-        <span
-          data-testid="mail-unread-dot"
-          style={{ width: 8, height: 8, borderRadius: 4, background: '#017AFF' }}
-        />
-      )}
-      {marks.map((mark, i) => {
-        const look = markLook(mark);
-        return (
+      {content}
+    </div>
+  );
+  return (
+    <div style={{ width, flex: 'none', display: 'flex', flexDirection: 'column', gap: 1 }}>
+      {cell(
+        24,
+        'mail-dot-cell',
+        item.read ? null : (
           <span
-            key={i}
-            data-testid={`mail-mark-${look.label}`}
-            aria-label={look.label}
-            style={{ color: look.color, fontSize: 12, lineHeight: '14px', fontWeight: 600 }}
-          >
-            {look.glyph}
-          </span>
-        );
-      })}
+            data-testid="mail-unread-dot"
+            style={{ width: 7, height: 7, borderRadius: 4, background: '#017AFF' }}
+          />
+        ),
+      )}
+      {!hideMarks &&
+        [0, 1].map((i) => {
+          const mark = marks[i];
+          const look = mark && markLook(mark);
+          return cell(
+            18,
+            'mail-mark-cell',
+            look ? (
+              <span
+                data-testid={`mail-mark-${look.label}`}
+                aria-label={look.label}
+                style={{ color: look.color, fontSize: 12, lineHeight: '13px', fontWeight: 600 }}
+              >
+                {look.glyph}
+              </span>
+            ) : null,
+            i,
+          );
+        })}
     </div>
   );
 }

@@ -1,0 +1,54 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  MailAttachment,
+  MailAttachmentPreview,
+  MailParty,
+  MailSenderRelation,
+} from '../../data/model/mail-list-item';
+import type { MailDetailBlocDeps } from '../state/mail-detail-bloc';
+import { mailDetailOf } from '../testing/mail-detail-fixture';
+import { MailDetailCard } from './mail-detail-card';
+
+afterEach(cleanup);
+
+const fromParty = new MailParty({
+  name: 'Omar',
+  relation: MailSenderRelation.colleague,
+  address: 'o@x.example',
+});
+
+const file = (fileName: string) =>
+  new MailAttachment({ fileName, fileUrl: '', fileId: '1', size: 10, previewUrl: '' });
+
+describe('a folded mail', () => {
+  it.each([
+    ['offers its first attachment, which opens without unfolding the mail', 2, 1],
+    ['without attachments shows no chip', 0, 0],
+  ])('%s', (_, count, chips) => {
+    const attachmentPreview =
+      count > 0 ? new MailAttachmentPreview({ first: file('offer.pdf'), count }) : undefined;
+    const onOpenAttachment = vi.fn();
+    const onToggle = vi.fn();
+    render(
+      <MailDetailCard
+        record={mailDetailOf({ item: { attachmentPreview }, fromParty })}
+        expanded={false}
+        bodyHeight={undefined}
+        deps={{ log: () => undefined } as unknown as MailDetailBlocDeps}
+        onToggle={onToggle}
+        onHeight={() => undefined}
+        onLink={() => undefined}
+        onOpenAttachment={onOpenAttachment}
+      />,
+    );
+    const chip = screen.queryAllByTestId('mail-attachment');
+    expect(chip).toHaveLength(chips);
+    if (chips === 0) return;
+    expect(screen.getByTestId('mail-compact-attachment').textContent).toBe('offer.pdf+1');
+    fireEvent.click(chip[0]!);
+    expect(onOpenAttachment).toHaveBeenCalledWith(attachmentPreview!.first);
+    expect(onToggle).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,86 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MailParty, MailSenderRelation, type MailBoxKind } from '../../data/model/mail-list-item';
+import { mailDetailOf } from '../testing/mail-detail-fixture';
+import { MailRecipientSummaryRow } from './mail-recipient-summary-row';
+import { MailSenderRow } from './mail-sender-row';
+
+afterEach(cleanup);
+
+const party = (name: string, relation: MailSenderRelation, address: string | undefined) =>
+  new MailParty({ name, relation, address });
+const { colleague, privateCustomer, stranger } = MailSenderRelation;
+
+describe('the sender row', () => {
+  it.each<[string, MailBoxKind, MailParty, string | null, boolean]>([
+    [
+      'a received mail names the resolved sender and leads on',
+      1,
+      party('Omar Haddad', colleague, 'omar@x.example'),
+      'Omar Haddad <omar@x.example>',
+      true,
+    ],
+    [
+      'one\'s own sent mail names "me" and leads nowhere new',
+      2,
+      party('我', privateCustomer, 'me@x.example'),
+      '我 <me@x.example>',
+      false,
+    ],
+    [
+      'a sender known only by address shows the address once',
+      1,
+      party('li@x.example', stranger, 'li@x.example'),
+      'li@x.example',
+      true,
+    ],
+    ['a sender line without an address draws no row', 1, party('Sales', stranger, undefined), null, false],
+  ])('%s', (_, mailType, fromParty, label, arrow) => {
+    const onOpen = vi.fn();
+    render(<MailSenderRow record={mailDetailOf({ item: { mailType }, fromParty })} onOpen={onOpen} />);
+    const row = screen.queryByTestId('mail-sender-row');
+    if (label === null) {
+      expect(row).toBeNull();
+      return;
+    }
+    expect(row!.textContent).toContain(label);
+    expect(screen.queryAllByLabelText('发件人详情')).toHaveLength(arrow ? 1 : 0);
+    fireEvent.click(row!);
+    expect(onOpen).toHaveBeenCalledWith({
+      name: fromParty.name,
+      email: fromParty.address,
+      cardType: fromParty.relation,
+    });
+  });
+});
+
+describe('the recipient summary', () => {
+  const show = (toParty: MailParty, onOpenReceiver = vi.fn()) => {
+    render(
+      <MailRecipientSummaryRow
+        record={mailDetailOf({ item: { mailType: 1 }, toParty, cc: 'me@x.example' })}
+        expanded={false}
+        ownAddresses={['me@x.example']}
+        onToggle={() => undefined}
+        onOpenReceiver={onOpenReceiver}
+      />,
+    );
+    return onOpenReceiver;
+  };
+
+  it('labels where the user stands and names the recipient party, which opens its card', () => {
+    const open = show(party('我', privateCustomer, 'me@x.example'));
+    expect(screen.getByTestId('mail-recipient-summary').textContent).toContain('抄送我');
+    fireEvent.click(screen.getByTestId('mail-recipient-name'));
+    expect(open).toHaveBeenCalledWith({ name: '我', email: 'me@x.example', cardType: privateCustomer });
+  });
+
+  it('does not offer a card for a recipient without an address', () => {
+    const open = show(party('(无收件人)', stranger, undefined));
+    const name = screen.getByTestId('mail-recipient-name');
+    expect(name.textContent).toBe('(无收件人)');
+    fireEvent.click(name);
+    expect(open).not.toHaveBeenCalled();
+  });
+});
