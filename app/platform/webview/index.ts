@@ -9,8 +9,9 @@ export {
   safeFrameDocument,
   sanitizeHtml,
   sanitizeWithImages,
+  templatedFrameCsp,
 } from './safe-html';
-export type { RemoteImages, SanitizedHtml } from './safe-html';
+export type { FrameTemplate, RemoteImages, SanitizedHtml } from './safe-html';
 export { SandboxedFrame } from './sandboxed-frame';
 export type { SandboxedFrameProps } from './sandboxed-frame';
 export { FRAME_BRIDGE_SCRIPT, FRAME_BRIDGE_SCRIPT_HASH, bridgeMessageOf } from './frame-bridge';

@@ -116,6 +116,7 @@ export function MailDetailRoutePage({
       log,
       bodyFailureText: tr('mail_body_failed'),
       imageProxy: s.imageProxy,
+      readingTemplate: s.readingTemplate,
       convert: sourceDeps.convert,
       ownAddresses: onceAddresses(new MailboxListRepository(s.api, cache), log),
       userId: s.userId,
