@@ -1,5 +1,6 @@
 import type { SandboxModule } from '../module';
 import { applicationOptionModule } from './application-option';
+import { webPortalPagesModule } from './web-portal-pages';
 import { customConfigModule } from './custom-config';
 import { cloudDiskModule } from './cloud-disk';
 import { customerContactsModule } from './customer-contacts';
@@ -54,6 +55,7 @@ export const SANDBOX_MODULES: readonly SandboxModule[] = [
   langPacksModule,
   customConfigModule,
   applicationOptionModule,
+  webPortalPagesModule,
   systemAdsModule,
   courseVideosModule,
   signInModule,

@@ -5,6 +5,8 @@ export type { LinkSettings } from './link-settings';
 export { BRIDGE_SCHEME, WebLinkClassifier } from './web-link-classifier';
 export type { WebLink } from './web-link-classifier';
 export { WebLinkRouter } from './web-link-router';
+export { QIM_BRIDGE_SCRIPT, qimChannelLink, qimFrameMessageOf } from './qim-bridge-script';
+export type { QimFrameMessage } from './qim-bridge-script';
 export type {
   WebLinkDecision,
   WebLinkPage,
