@@ -20,3 +20,4 @@ export { WebContentView, webPageAddress } from './web-content-view';
 export type { WebContent, WebContentViewProps } from './web-content-view';
 export { RemoteWebFrame, remotePageAddress } from './remote-web-frame';
 export type { RemoteWebFrameProps } from './remote-web-frame';
+export { HtmlAutoHeightView, autoHeightOf } from './html-auto-height-view';
