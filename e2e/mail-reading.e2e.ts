@@ -47,6 +47,12 @@ test.describe('reading a mail', () => {
     const frame = page.getByTestId('mail-body-frame');
     await expect.poll(async () => (await frame.boundingBox())?.height ?? 0).toBeGreaterThan(300);
     expect(await frame.getAttribute('sandbox')).toBe('allow-scripts');
+    // the body stands in the reader's page: its script came from the content host and showed the mail
+    await expect(bodyFrame(page).locator('script[src]')).toHaveAttribute('src', READER_SCRIPT);
+    await expect(bodyFrame(page).locator('body > div').first()).toHaveCSS('opacity', '1');
+    expect(
+      (await sandbox.requests({ role: 'content', path: 'mailread/1.1.9/zv_mailread.js' })).length,
+    ).toBeGreaterThan(0);
     // the body was decoded in the app worker, not on the page's thread after a failed task
     expect(workerFailures).toEqual([]);
     expect((await sandbox.requests({ path: 'ironBloom/mailRead/content' })).length).toBeGreaterThanOrEqual(1);
