@@ -21,6 +21,7 @@ import {
 } from '../net/environment';
 import { mailReadTemplateSource, type MailReadTemplateSource } from './body/mail-read-templating';
 import { ClientNames, HttpClientToken } from '../net/http';
+import { serviceHostsOf } from '../net/links';
 import type { HttpClient } from '../platform/http';
 import {
   ByteCacheRegistry,
@@ -93,6 +94,8 @@ export interface MailServices {
   imageProxy: () => Promise<string | undefined>;
   /** Each opened mail page's reading template, on the content host; none where the build names none. */
   readingTemplate: MailReadTemplateSource;
+  /** The hosts whose pages are the service's own (a body's links to them open in the app), asked once. */
+  serviceHosts: () => Promise<ReadonlySet<string>>;
   /** A page's privilege state holder, loading at once; the page closes it. None where privileges are not set up. */
   privileges?: () => MailPrivilegeHolder;
   /** The colleagues visible under privilege keys; none where the org services are not set up. */
@@ -163,6 +166,9 @@ export function mailServices(sl: ServiceLocator): MailServices {
     pins: sl.isRegistered(PinApiToken) ? sl.get(PinApiToken) : undefined,
     imageProxy: once(() =>
       imageProxyAddress(sl.isRegistered(NativeConfigToken) ? sl.get(NativeConfigToken) : undefined),
+    ),
+    serviceHosts: once(() =>
+      serviceHostsOf(sl.isRegistered(NativeConfigToken) ? sl.get(NativeConfigToken) : undefined),
     ),
     readingTemplate: mailReadTemplateSource({
       hosting: once(() =>

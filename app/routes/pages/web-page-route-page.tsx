@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { Dialog } from 'antd-mobile';
 import { tr } from '../../i18n';
 import { textOr } from '../../pickers';
-import { buildSettings, NativeConfigToken } from '../../net/environment';
-import { linkSettingsFrom, WebLinkRouter, type WebLink } from '../../net/links';
+import { NativeConfigToken } from '../../net/environment';
+import { serviceHostsOf, WebLinkRouter, type WebLink } from '../../net/links';
 import { UrlLauncherToken } from '../../platform/host';
 import type { ServiceLocator } from '../../platform/locator';
 import { buildLocation, useRouter } from '../../platform/router';
@@ -23,39 +23,24 @@ function confirmText(link: WebLink): string {
   }
 }
 
-/**
- * The service's hosts whose pages may use the bridge: the build's, and the host's configured API host (the
- * local stand-in's included), whose web pages the app opens.
- */
-async function serviceHostsOf(sl: ServiceLocator): Promise<Set<string>> {
-  const hosts = new Set(linkSettingsFrom(buildSettings()).serviceHosts);
-  if (sl.isRegistered(NativeConfigToken)) {
-    try {
-      const api = await sl.get(NativeConfigToken).getConfig('ApiUrl');
-      if (URL.canParse(api)) hosts.add(new URL(api).hostname);
-    } catch {
-      // a host without the key: the build's hosts only
-    }
-  }
-  return hosts;
-}
-
 /** "/webview": a service page with the script bridge; mail addresses it asks to write to open the editor. */
 export function WebPageRoutePage({ sl, url, title }: { sl: ServiceLocator; url: string; title: string }) {
   const router = useRouter();
   const [links, setLinks] = useState<WebLinkRouter>();
   useEffect(() => {
     let live = true;
-    void serviceHostsOf(sl).then((serviceHosts) => {
-      if (!live || !sl.isRegistered(UrlLauncherToken)) return;
-      setLinks(
-        new WebLinkRouter({
-          launcher: sl.get(UrlLauncherToken),
-          serviceHosts,
-          confirmWrite: (link) => Dialog.confirm({ content: confirmText(link) }),
-        }),
-      );
-    });
+    void serviceHostsOf(sl.isRegistered(NativeConfigToken) ? sl.get(NativeConfigToken) : undefined).then(
+      (serviceHosts) => {
+        if (!live || !sl.isRegistered(UrlLauncherToken)) return;
+        setLinks(
+          new WebLinkRouter({
+            launcher: sl.get(UrlLauncherToken),
+            serviceHosts,
+            confirmWrite: (link) => Dialog.confirm({ content: confirmText(link) }),
+          }),
+        );
+      },
+    );
     return () => {
       live = false;
     };
