@@ -6,6 +6,8 @@ const expect = baseExpect.configure({ timeout: 15_000 });
 
 const bodyFrame = (page: Page) => page.frameLocator('[data-testid="mail-body-frame"]');
 const REMOTE_HOST = 'remote.sandbox.example';
+/** The reader's script, the one file a body's page loads, from the content host's reader folder. */
+const READER_SCRIPT = /\/content\/mailread\/1\.1\.9\/zv_mailread\.js$/;
 
 /** Watches the page: dialogs, and every request for the remote host that the frame's policy did not stop. */
 function watch(page: Page) {
@@ -56,12 +58,19 @@ test.describe('a hostile mail body', () => {
       const frame = bodyFrame(page);
       await expect(frame.locator('#kind-visible')).toHaveText(`正文检查：${mail.kind}`);
       const at = page.url();
-      // only the frame's own bridge script is left, and nothing that loads or leaves
-      await expect(frame.locator('script')).toHaveCount(1);
+      // only the reading page's own scripts are left (its bridge and the reader's file from the content
+      // host), and nothing that loads or leaves; the page's viewport is the one element of its own in the body
+      await expect(frame.locator('script:not([src])')).toHaveCount(1);
+      await expect(frame.locator('script[src]')).toHaveAttribute('src', READER_SCRIPT);
       await expect(
-        frame.locator('body').locator('iframe, frame, object, embed, form, input, base, meta, style, link'),
+        frame
+          .locator('body')
+          .locator(
+            'iframe, frame, object, embed, form, input, base, meta:not([name="viewport"]), style, link',
+          ),
       ).toHaveCount(0);
-      await expect(frame.locator('base, meta[http-equiv="refresh"]')).toHaveCount(0);
+      await expect(frame.locator('body meta[name="viewport"]')).toHaveCount(1);
+      await expect(frame.locator('base[href], meta[http-equiv="refresh"]')).toHaveCount(0);
       const target = frame.locator('#kind-target');
       if ((await target.count()) > 0) await target.click();
 

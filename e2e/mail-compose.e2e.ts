@@ -122,3 +122,64 @@ test.describe('compose drafts that survive', () => {
     await expect.poll(() => keptDraft(page, 'ai_mail_compose_input.mail.')).toBe(false);
   });
 });
+
+test.describe('the in-app web page', () => {
+  test.describe.configure({ timeout: 120_000 });
+
+  test('a service page reaches the app through the bridge, a page of another host it links to does not', async ({
+    page,
+    sandbox,
+  }) => {
+    // the foreign page loads the same bridge script and asks for a call and a mail too
+    await page.context().route('https://foreign.sandbox.example/**', (r) =>
+      r.fulfill({
+        contentType: 'text/html',
+        body:
+          '<!DOCTYPE html><html><head><title>外部页面</title>' +
+          `<script src="${sandbox.url('content', 'webview/qim.js')}"></script></head><body>` +
+          '<button id="foreign-call" onclick="qim.invoke(\'call-phone\', \'+1 555 0100\')">call</button>' +
+          '<a id="foreign-mail" href="qim://send-email/thief@foreign.example">mail</a></body></html>',
+      }),
+    );
+    await page.goto('/');
+    await fillSignIn(page, DEMO_ACCOUNTS.manager);
+    await expect(tab(page, 'conversation')).toBeVisible();
+    const address = sandbox.url(
+      'api',
+      'web/im-portal/customs/detail?company_id=3001&company_type=1&country_code=',
+    );
+    await page.goto(`/#/webview?url=${encodeURIComponent(address)}&title=${encodeURIComponent('海关')}`);
+    const web = page.frameLocator('[data-testid="web-page-frame"]');
+    await expect(web.locator('#customs-name')).toHaveText('Nordlicht Lighting GmbH');
+    const title = page.getByTestId('web-page-title');
+    await expect(title).toHaveText('Nordlicht Lighting GmbH 海关详情');
+    await expect(page.getByTestId('web-page-close')).toHaveCount(0);
+
+    // a call the page asks for is confirmed first; refused, nothing is dialled
+    await web.locator('#call-phone').click();
+    const dialog = page.locator('.adm-dialog');
+    await expect(dialog).toContainText('+49 30 5550 3001');
+    await dialog.getByText('取消').click();
+    await expect(dialog).toHaveCount(0);
+
+    // a link within the service's pages: the back arrow goes back in the page, then the close button leaves
+    await web.locator('#to-list').click();
+    await expect(web.locator('#list-focus')).toHaveText('3001');
+    await expect(title).toHaveText('海关数据列表');
+    await expect(page.getByTestId('web-page-close')).toBeVisible();
+    await page.getByTestId('web-page-back').click();
+    await expect(web.locator('#customs-name')).toHaveText('Nordlicht Lighting GmbH');
+    await expect(page.getByTestId('web-page-close')).toHaveCount(0);
+
+    // the foreign page's bridge calls reach nothing: no dialog, no editor, the page stays
+    await web.locator('#to-foreign').click();
+    await expect(web.locator('#foreign-call')).toBeVisible();
+    await web.locator('#foreign-call').click();
+    await web.locator('#foreign-mail').click();
+    await expect(page.getByTestId('bridged-web-page')).toBeVisible();
+    await expect(dialog).toHaveCount(0);
+    expect(page.url()).toContain('/webview');
+    // its title is not taken either
+    await expect(title).not.toHaveText('外部页面');
+  });
+});

@@ -8,6 +8,8 @@ const row = (page: Page, subject: string) =>
     .getByTestId('mail-row')
     .filter({ has: page.getByTestId('mail-subject').getByText(subject, { exact: true }) });
 const cards = (page: Page) => page.getByTestId('mail-card');
+/** The reader's script, the one file a body's page loads, from the content host's reader folder. */
+const READER_SCRIPT = /\/content\/mailread\/1\.1\.9\/zv_mailread\.js$/;
 const bodyFrame = (page: Page) => page.frameLocator('[data-testid="mail-body-frame"]');
 
 async function openList(page: Page) {
@@ -45,6 +47,12 @@ test.describe('reading a mail', () => {
     const frame = page.getByTestId('mail-body-frame');
     await expect.poll(async () => (await frame.boundingBox())?.height ?? 0).toBeGreaterThan(300);
     expect(await frame.getAttribute('sandbox')).toBe('allow-scripts');
+    // the body stands in the reader's page: its script came from the content host and showed the mail
+    await expect(bodyFrame(page).locator('script[src]')).toHaveAttribute('src', READER_SCRIPT);
+    await expect(bodyFrame(page).locator('body > div').first()).toHaveCSS('opacity', '1');
+    expect(
+      (await sandbox.requests({ role: 'content', path: 'mailread/1.1.9/zv_mailread.js' })).length,
+    ).toBeGreaterThan(0);
     // the body was decoded in the app worker, not on the page's thread after a failed task
     expect(workerFailures).toEqual([]);
     expect((await sandbox.requests({ path: 'ironBloom/mailRead/content' })).length).toBeGreaterThanOrEqual(1);
@@ -176,9 +184,12 @@ test.describe('reading a mail', () => {
     await hostile.click();
     await expect(bodyFrame(page).locator('#hostile-visible')).toHaveText('安全检查正文');
     const frame = bodyFrame(page);
-    // only the frame's own bridge script is left
-    await expect(frame.locator('script')).toHaveCount(1);
-    await expect(frame.locator('iframe, object, form, base, meta[http-equiv="refresh"]')).toHaveCount(0);
+    // only the reading page's own scripts are left: its bridge and the reader's file from the content host
+    await expect(frame.locator('script:not([src])')).toHaveCount(1);
+    await expect(frame.locator('script[src]')).toHaveAttribute('src', READER_SCRIPT);
+    await expect(frame.locator('iframe, object, form, base[href], meta[http-equiv="refresh"]')).toHaveCount(
+      0,
+    );
     await frame.locator('#js-link').click();
     const opened = page.waitForEvent('popup');
     await frame.locator('#outside-link').click();

@@ -12,8 +12,16 @@ import type { MailPrivilegeSource } from './list/state/mail-privilege-listener';
 import type { MailPins } from './data/mail-write-repository';
 import { tr } from '../i18n';
 import { AiAgentApi, MailApi } from '../net/api';
-import { NativeConfigToken, imageProxyAddress } from '../net/environment';
+import {
+  ApplicationOption,
+  DEFAULT_APPLICATION_OPTION_KEY,
+  NativeConfigToken,
+  imageProxyAddress,
+  mailReadHosting,
+} from '../net/environment';
+import { mailReadTemplateSource, type MailReadTemplateSource } from './body/mail-read-templating';
 import { ClientNames, HttpClientToken } from '../net/http';
+import { serviceHostsOf } from '../net/links';
 import type { HttpClient } from '../platform/http';
 import {
   ByteCacheRegistry,
@@ -84,6 +92,10 @@ export interface MailServices {
   pins: MailPins | undefined;
   /** The image proxy's address for remote pictures of bodies, asked once; none where it is not set. */
   imageProxy: () => Promise<string | undefined>;
+  /** Each opened mail page's reading template, on the content host; none where the build names none. */
+  readingTemplate: MailReadTemplateSource;
+  /** The hosts whose pages are the service's own (a body's links to them open in the app), asked once. */
+  serviceHosts: () => Promise<ReadonlySet<string>>;
   /** A page's privilege state holder, loading at once; the page closes it. None where privileges are not set up. */
   privileges?: () => MailPrivilegeHolder;
   /** The colleagues visible under privilege keys; none where the org services are not set up. */
@@ -155,6 +167,26 @@ export function mailServices(sl: ServiceLocator): MailServices {
     imageProxy: once(() =>
       imageProxyAddress(sl.isRegistered(NativeConfigToken) ? sl.get(NativeConfigToken) : undefined),
     ),
+    serviceHosts: once(() =>
+      serviceHostsOf(sl.isRegistered(NativeConfigToken) ? sl.get(NativeConfigToken) : undefined),
+    ),
+    readingTemplate: mailReadTemplateSource({
+      hosting: once(() =>
+        mailReadHosting(sl.isRegistered(NativeConfigToken) ? sl.get(NativeConfigToken) : undefined),
+      ),
+      prefs: new PreferencesStore(source),
+      fetchOption: async () =>
+        ApplicationOption.fromJson(
+          (
+            await crm2.get('app/systemRead/applicationOption', {
+              queryParameters: { key: DEFAULT_APPLICATION_OPTION_KEY },
+              headers: { 'cache-control': 'max-age=604800' },
+            })
+          ).data,
+        ).value,
+      log: (message, error) =>
+        error === undefined ? getLogger('mail').info(message) : getLogger('mail').severe(message, error),
+    }),
   };
 }
 

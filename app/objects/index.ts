@@ -108,6 +108,7 @@ export type { QuickFilterBarScopeProps } from './list/views/quick-filter-bar-sco
 // The described-record engine; nothing of it runs at start-up (the package is free of side effects, so
 // what start-up does not use is left out of its chunk).
 export * from './engine';
+export { DateRangeFilterValue } from './list/filters/date-range-filter-value';
 export {
   FILTER_PANEL_STYLE,
   isEmptyFilterValue,

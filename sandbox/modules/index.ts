@@ -1,5 +1,7 @@
 import type { SandboxModule } from '../module';
 import { applicationOptionModule } from './application-option';
+import { webPortalPagesModule } from './web-portal-pages';
+import { messengerJsapiModule } from './messenger-jsapi';
 import { customConfigModule } from './custom-config';
 import { cloudDiskModule } from './cloud-disk';
 import { customerContactsModule } from './customer-contacts';
@@ -54,6 +56,8 @@ export const SANDBOX_MODULES: readonly SandboxModule[] = [
   langPacksModule,
   customConfigModule,
   applicationOptionModule,
+  webPortalPagesModule,
+  messengerJsapiModule,
   systemAdsModule,
   courseVideosModule,
   signInModule,

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { MailBodyTemplate, MailReadLinkScheme, MAIL_READ_BRIDGE_SCRIPT } from './mail-body-template';
+import { createHash } from 'node:crypto';
+import {
+  MAIL_READ_BRIDGE_HASH,
+  MAIL_READ_BRIDGE_SOURCE,
+  MailBodyTemplate,
+  MailReadLinkScheme,
+  MAIL_READ_BRIDGE_SCRIPT,
+  renderCheck,
+} from './mail-body-template';
 import {
   ADAPTER_HTML_KEY,
   ADAPTER_URL_KEY,
@@ -45,6 +53,35 @@ describe('adapting a body', () => {
     );
     expect(page).toContain('src="https://content.example.com/mailread/1.1.9/zv_mailread.js"');
     expect(page).toContain('title="https://content.example.com/mailread/1.1.9/zv_mailread.js"');
+  });
+
+  it('runs its bridge by the digest the frame policy names', () => {
+    const digest = createHash('sha256').update(MAIL_READ_BRIDGE_SOURCE).digest('base64');
+    expect(MAIL_READ_BRIDGE_HASH).toBe(`sha256-${digest}`);
+    expect(MAIL_READ_BRIDGE_SCRIPT).toBe(`<script>${MAIL_READ_BRIDGE_SOURCE}</script>\n  `);
+    // the page hands its addresses to the app; it never navigates itself
+    expect(MAIL_READ_BRIDGE_SOURCE).not.toMatch(/document\.location\s*=/);
+  });
+
+  it.each([
+    [
+      'after <head>, before the template’s own files',
+      '<html><head><link href="zv_mailread.css"></head>__content__</html>',
+      (p: string) =>
+        p.indexOf('<meta http-equiv') < p.indexOf('<link') && p.indexOf('charset') < p.indexOf('<link'),
+    ],
+    [
+      'in a head of its own where the template has none',
+      '<html><body>__content__</body></html>',
+      (p: string) =>
+        p.startsWith('<head><meta charset="utf-8" /><base target="_blank"><meta http-equiv') &&
+        p.includes('user-scalable=yes"><b>x</b>'),
+    ],
+  ])('puts the frame policy %s', (_, template, check) => {
+    const policy = '<meta http-equiv="Content-Security-Policy" content="default-src \'none\'">';
+    expect(
+      check(MailBodyTemplate.framePage({ templateHtml: template, baseUrl: undefined }, '<b>x</b>', policy)),
+    ).toBe(true);
   });
 
   it('builds the built-in page on the content host', () => {
@@ -154,5 +191,27 @@ describe('the template holder', () => {
     expect(adapterAddressOf('{"android":" https://a/x.html ","ios":"y"}')).toBe('https://a/x.html');
     expect(adapterAddressOf('{"ios":"y"}')).toBeUndefined();
     expect(adapterAddressOf('[1]')).toBeUndefined();
+  });
+});
+
+describe('a failed render', () => {
+  const html = '<p><img src="a"><img src="b"></p>';
+  it.each([
+    [0, true, 1, false],
+    [1, true, 2, true],
+    [2, true, 3, true],
+    [3, false, 4, true],
+  ])('after %i failures reloads: %s (count %i, error line: %s)', (before, reload, after, errorLine) => {
+    const check = renderCheck('onLoadStop-GetHeight--1', before, 'm1', html, 2540);
+    expect(check.reload).toBe(reload);
+    expect(check.failures).toBe(after);
+    expect(check.info).toBe(
+      `onLoadStop-GetHeight--1: try reload mailId=m1 , exception count: ${after} , html length: ${html.length} , img tag count: 2, height: 2540`,
+    );
+    expect(check.error).toBe(
+      errorLine
+        ? `onLoadStop-GetHeight--1: try reload mail: exception count: ${after}, img count: 2, height: 2K`
+        : undefined,
+    );
   });
 });

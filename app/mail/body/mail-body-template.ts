@@ -18,12 +18,19 @@ const VIEWPORT =
   '<meta name="viewport" content="width=device-width, initial-scale=1.0, maximum-scale=2.0, user-scalable=yes">';
 
 /**
- * The bridge: height changes, the source-view request and image taps leave the page as `zvqd` addresses; the
- * reader script's `MR` slots get these functions only where it left them empty; an image is bound once.
+ * The bridge's script. Height changes, the source-view request and image taps leave the page as `zvqd`
+ * addresses; the page is a frame without an origin of its own, so it hands each address to the app as a
+ * message instead of navigating to it, and a link tap likewise. Once loaded it tells the body's height and
+ * whether the reader script came (without `MR` the page never shows the mail, and the script stops where it
+ * names `MR`). The reader's slots get these functions only where it left them empty; an image is bound once.
  */
-export const MAIL_READ_BRIDGE_SCRIPT =
-  '<script>' +
-  `(function(){var go=function(p){document.location='zvqd://${BRIDGE_HOST}/'+p;};` +
+export const MAIL_READ_BRIDGE_SOURCE =
+  "(function(){var post=function(m){parent.postMessage(m,'*');};" +
+  `var go=function(p){post({type:'navigate',href:'zvqd://${BRIDGE_HOST}/'+p});};` +
+  "addEventListener('load',function(){post({type:'loaded',height:document.body?document.body.scrollHeight:-1," +
+  "reader:typeof MR==='object'&&MR!==null});});" +
+  "document.addEventListener('click',function(e){var a=e.target&&e.target.closest?e.target.closest('a[href]'):null;" +
+  "if(a){e.preventDefault();post({type:'link',href:a.getAttribute('href')});}},true);" +
   'function onScrollHeightChanged(){if(document.body==null)return;' +
   'var o=document.documentElement.scrollTop||window.pageYOffset;' +
   'var b=o+document.body.getBoundingClientRect().height;console.log("document.body bottom:",b);' +
@@ -43,8 +50,12 @@ export const MAIL_READ_BRIDGE_SCRIPT =
   'new MutationObserver(function(ms){ms.forEach(function(m){m.addedNodes.forEach(function(n){' +
   'if(n.nodeType!==1)return;if(n.tagName==="IMG")bind(n);' +
   'var l=n.getElementsByTagName("img");for(var i=0;i<l.length;i++)bind(l[i]);});});})' +
-  '.observe(document.body,{childList:true,subtree:true});})();' +
-  '</script>\n  ';
+  '.observe(document.body,{childList:true,subtree:true});})();';
+
+/** The script's digest, the one inline script a reading page's content policy lets run. */
+export const MAIL_READ_BRIDGE_HASH = 'sha256-RUa6sPUvr5kSS6/B99CQ9qtN7lpD0FwU5FBorx278rQ=';
+
+export const MAIL_READ_BRIDGE_SCRIPT = `<script>${MAIL_READ_BRIDGE_SOURCE}</script>\n  `;
 
 const insertAt = (text: string, at: number, part: string) => text.slice(0, at) + part + text.slice(at);
 
@@ -85,7 +96,47 @@ export const MailBodyTemplate = {
       page = page.split(`"${name}"`).join(`"${baseUrl}${name}"`);
     return page;
   },
+
+  /**
+   * The frame's page: the content policy goes first into the template's head (before any of its files),
+   * then the body is adapted into it. A template without a head gets one of its own in front.
+   */
+  framePage(state: MailBodyTemplateState, sanitizedBody: string, policyElement: string): string {
+    const head = state.templateHtml.indexOf('<head>');
+    const template =
+      head >= 0
+        ? insertAt(state.templateHtml, head + 6, policyElement)
+        : `<head>${policyElement}</head>${state.templateHtml}`;
+    return MailBodyTemplate.adapt(template, state.baseUrl, sanitizedBody);
+  },
 };
+
+/** Reloads a body gets after a failed render: loaded at most four times in all. */
+export const MAX_BODY_RELOADS = 3;
+
+/** What a failed render of a body leads to: a reload while any is left, and the lines for the log. */
+export function renderCheck(
+  reason: string,
+  failures: number,
+  mailId: string,
+  html: string,
+  height: number,
+): { reload: boolean; failures: number; info: string; error: string | undefined } {
+  const reload = failures < MAX_BODY_RELOADS;
+  const count = failures + 1;
+  const images = html.split('<img').length - 1;
+  return {
+    reload,
+    failures: count,
+    info:
+      `${reason}: try reload mailId=${mailId} , exception count: ${count} , html length: ${html.length} , ` +
+      `img tag count: ${images}, height: ${height}`,
+    error:
+      count > 1
+        ? `${reason}: try reload mail: exception count: ${count}, img count: ${images}, height: ${Math.trunc(height / 1000)}K`
+        : undefined,
+  };
+}
 
 /** What a `zvqd` address of the bridge asks for; undefined for any other address. */
 export type MailReadBridgeRequest =

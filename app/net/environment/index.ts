@@ -8,6 +8,14 @@ export type { AppEnvironmentKind, EndpointRole } from './app-environment';
 export { DEFAULT_BASE_DOMAIN, buildSettings, deploymentHosts, deploymentHostsFrom } from './deployment-hosts';
 export type { BuildSettings, DeploymentHosts, RoleAddresses } from './deployment-hosts';
 export { IMAGE_PROXY_CONFIG_KEY, IMAGE_PROXY_SETTING, imageProxyAddress } from './image-proxy';
+export {
+  ADAPTER_DIGESTS_SETTING,
+  CONTENT_HOST_CONFIG_KEY,
+  CONTENT_HOST_SETTING,
+  contentHostOf,
+  mailReadHosting,
+} from './mail-read-hosting';
+export type { MailReadHosting } from './mail-read-hosting';
 export { AI_STREAM_OVERRIDE_KEY, ENVIRONMENT_PREFERENCE, EnvironmentConfig } from './environment-config';
 export {
   AppInfo,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RecordingUrlLauncher } from '../../platform/host';
-import { ContactLinks, ExternalLinks, StatsPages } from './external-links';
+import { ContactLinks, CustomsWebPages, ExternalLinks, StatsPages } from './external-links';
 import { linkSettingsFrom } from './link-settings';
 
 describe('ExternalLinks', () => {
@@ -67,5 +67,26 @@ describe('contact links and statistics pages', () => {
     expect(StatsPages.detailAddress(settings, '7', '{"a":1}&x=2')).toBe(
       'https://api.zuvo.test/web/im-portal/stats/detail/7?filterParams=%7B%22a%22%3A1%7D%26x%3D2',
     );
+  });
+});
+
+describe('customs pages', () => {
+  const settings = { apiHost: 'https://api.zuvo.example/' };
+  it.each([
+    [
+      CustomsWebPages.detailAddress(settings, '12&pskey=x', '', ''),
+      'https://api.zuvo.example/web/im-portal/customs/detail?company_id=12%26pskey%3Dx&company_type=&country_code=',
+    ],
+    [
+      CustomsWebPages.detailAddress(settings, '12', '1', 'DE'),
+      'https://api.zuvo.example/web/im-portal/customs/detail?company_id=12&company_type=1&country_code=DE',
+    ],
+    [
+      CustomsWebPages.listAddress(settings, '12'),
+      'https://api.zuvo.example/web/im-portal/customs/list?company_id=12',
+    ],
+  ])('%s, with no session in it', (address, want) => {
+    expect(address).toBe(want);
+    expect(new URL(address).searchParams.has('pskey')).toBe(false);
   });
 });

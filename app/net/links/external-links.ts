@@ -69,3 +69,27 @@ export const StatsPages = {
     return `${settings.apiHost}web/im-portal/stats/detail/${encodeURIComponent(id)}?filterParams=${encodeURIComponent(filterText)}`;
   },
 } as const;
+
+/**
+ * The service's customs pages. The session never rides in their address (a location is logged, kept in
+ * history and handed on); the page has it as its host's cookie.
+ */
+export const CustomsWebPages = {
+  detailAddress(
+    settings: Pick<LinkSettings, 'apiHost'>,
+    companyId: string,
+    companyType: string,
+    countryCode: string,
+  ): string {
+    const url = new URL('web/im-portal/customs/detail', settings.apiHost);
+    url.searchParams.set('company_id', companyId);
+    url.searchParams.set('company_type', companyType);
+    url.searchParams.set('country_code', countryCode);
+    return url.href;
+  },
+  listAddress(settings: Pick<LinkSettings, 'apiHost'>, companyId: string): string {
+    const url = new URL('web/im-portal/customs/list', settings.apiHost);
+    url.searchParams.set('company_id', companyId);
+    return url.href;
+  },
+} as const;

@@ -1,4 +1,4 @@
-import { deploymentHostsFrom, type BuildSettings } from '../environment';
+import { buildSettings, deploymentHostsFrom, type BuildSettings, type NativeConfig } from '../environment';
 
 /** The deployment's contact addresses and the host of its web pages. */
 export interface LinkSettings {
@@ -42,4 +42,24 @@ export function linkSettingsFrom(settings: BuildSettings): LinkSettings {
     apiHost: apiHost.endsWith('/') ? apiHost : `${apiHost}/`,
     serviceHosts,
   });
+}
+
+/**
+ * The hosts whose pages are the service's own: the build's, and the host's configured API host (the local
+ * stand-in's included), whose web pages the app opens.
+ */
+export async function serviceHostsOf(
+  native: Pick<NativeConfig, 'getConfig'> | undefined,
+  settings: BuildSettings = buildSettings(),
+): Promise<Set<string>> {
+  const hosts = new Set(linkSettingsFrom(settings).serviceHosts);
+  if (native) {
+    try {
+      const api = await native.getConfig('ApiUrl');
+      if (URL.canParse(api)) hosts.add(new URL(api).hostname);
+    } catch {
+      // a host without the key: the build's hosts only
+    }
+  }
+  return hosts;
 }

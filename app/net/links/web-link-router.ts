@@ -2,6 +2,8 @@ import type { UrlLauncher } from '../../platform/host';
 import { ExternalLinks } from './external-links';
 import { WebLinkClassifier, type WebLink } from './web-link-classifier';
 
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
 /** The page the link is in, and what it offers. */
 export interface WebLinkPage {
   /** The address of the page itself; a mail body has none of its own. */
@@ -20,6 +22,8 @@ export interface WebLinkRequest {
   readonly page: WebLinkPage;
   /** The person tapped the link (a script's navigation is not a tap). */
   readonly userGesture: boolean;
+  /** The page's script asked on the bridge's channel, not through a link: a call is confirmed too. */
+  readonly fromChannel?: boolean;
 }
 
 /** "navigate": let the view load it; "prevent": the app took it; undefined: the view's default. */
@@ -50,7 +54,16 @@ export class WebLinkRouter {
   async decide(request: WebLinkRequest): Promise<WebLinkDecision> {
     const { page } = request;
     const trusted = this.isServicePage(page);
-    const link = WebLinkClassifier.classify(request.url, trusted && page.sendMail !== undefined);
+    return this.decideLink(
+      WebLinkClassifier.classify(request.url, trusted && page.sendMail !== undefined),
+      request,
+    );
+  }
+
+  /** Acts on what a link or the bridge's channel asks for, under the same rules. */
+  async decideLink(link: WebLink, request: Omit<WebLinkRequest, 'url'>): Promise<WebLinkDecision> {
+    const { page } = request;
+    const trusted = this.isServicePage(page);
     switch (link.kind) {
       case 'none':
         return 'navigate';
@@ -65,7 +78,7 @@ export class WebLinkRouter {
         }
         return 'prevent';
       case 'sendMail':
-        if (request.userGesture) await page.sendMail!(link.address);
+        if (request.userGesture && trusted) await page.sendMail?.(link.address);
         return 'prevent';
       case 'mail': {
         const url = `mailto:${link.address}`;
@@ -73,22 +86,34 @@ export class WebLinkRouter {
         return 'prevent';
       }
       case 'telephone':
-        if (request.userGesture) await this.external.dialPhone(link.number);
+        if (
+          request.userGesture &&
+          (!request.fromChannel || (trusted && (await this.deps.confirmWrite(link))))
+        )
+          await this.external.dialPhone(link.number);
         return 'prevent';
     }
   }
 
   private isServicePage(page: WebLinkPage): boolean {
-    if (!page.inApp || !page.address) return false;
+    return page.inApp && page.address !== undefined && this.isServiceAddress(page.address);
+  }
+
+  /**
+   * Whether an address is a page of the service: one of its hosts over https (plain http only for a
+   * configured loopback stand-in).
+   */
+  isServiceAddress(address: string): boolean {
     try {
-      const u = new URL(page.address);
-      return u.protocol === 'https:' && this.deps.serviceHosts.has(u.hostname);
+      const u = new URL(address);
+      const secure = u.protocol === 'https:' || (u.protocol === 'http:' && LOOPBACK.has(u.hostname));
+      return secure && this.deps.serviceHosts.has(u.hostname);
     } catch {
       return false;
     }
   }
 
-  private async mayWrite(request: WebLinkRequest, link: WebLink): Promise<boolean> {
+  private async mayWrite(request: Omit<WebLinkRequest, 'url'>, link: WebLink): Promise<boolean> {
     return request.userGesture && (await this.deps.confirmWrite(link));
   }
 }

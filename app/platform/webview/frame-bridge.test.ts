@@ -2,7 +2,7 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { bridgeMessageOf, FRAME_BRIDGE_SCRIPT, FRAME_BRIDGE_SCRIPT_HASH } from './frame-bridge';
-import { BRIDGED_FRAME_CSP, safeFrameDocument, sanitizeHtml } from './safe-html';
+import { BRIDGED_FRAME_CSP, safeFrameDocument, sanitizeHtml, type FrameTemplate } from './safe-html';
 
 const HOSTILE_BODY = [
   '<p id="hostile-visible">安全检查正文</p>',
@@ -52,9 +52,62 @@ describe('the bridged frame', () => {
       { type: 'link', href: 'https://a.example/' },
     ],
     [{ type: 'reload' }, { type: 'reload' }],
+    [
+      { type: 'navigate', href: 'zvqd://mailread.bridge/mailRead/action?event=viewOriginal' },
+      { type: 'navigate', href: 'zvqd://mailread.bridge/mailRead/action?event=viewOriginal' },
+    ],
+    [
+      { type: 'loaded', height: -1, reader: false },
+      { type: 'loaded', height: -1, reader: false },
+    ],
+    [{ type: 'loaded', height: 10, reader: 'yes' }, undefined],
+    [{ type: 'navigate', href: 'x'.repeat(9000) }, undefined],
     [{ type: 'height', value: -1 }, undefined],
     [{ type: 'height', value: '480' }, undefined],
     [{ type: 'submitCompany', id: '1' }, undefined],
     ['height', undefined],
   ])('takes %j as %j', (data, message) => expect(bridgeMessageOf(data)).toEqual(message));
+
+  describe('with a template of the app', () => {
+    const template: FrameTemplate = {
+      scriptHash: 'sha256-abc=',
+      assetSource: 'https://content.example/mailread/1.1.9/',
+      page: (body, policy) =>
+        `<!DOCTYPE html><html><head>${policy}<script src="https://content.example/mailread/1.1.9/r.js"></script>` +
+        `</head><body><div>${body}</div><script>bridge()</script></body></html>`,
+    };
+
+    it('puts the sanitised body into the page under a policy that names the folder and the digest only', () => {
+      const doc = new DOMParser().parseFromString(
+        safeFrameDocument(HOSTILE_BODY, '', { bridge: true, template }),
+        'text/html',
+      );
+      const policy = doc.head.firstElementChild;
+      expect(policy?.getAttribute('http-equiv')).toBe('Content-Security-Policy');
+      const csp = policy?.getAttribute('content') ?? '';
+      expect(csp).toContain("script-src 'sha256-abc=' https://content.example/mailread/1.1.9/;");
+      expect(csp).not.toMatch(/unsafe-eval|script-src[^;]*unsafe-inline/);
+      expect([...doc.querySelectorAll('script')].map((s) => s.getAttribute('src') ?? s.textContent)).toEqual([
+        'https://content.example/mailread/1.1.9/r.js',
+        'bridge()',
+      ]);
+      expect(doc.body.querySelectorAll('iframe, object, embed, form, input, base, style, link').length).toBe(
+        0,
+      );
+      expect(doc.querySelector('#hostile-visible')?.textContent).toBe('安全检查正文');
+    });
+
+    it.each([
+      ['a plain-http folder', { ...template, assetSource: 'http://content.example/m/' }],
+      [
+        'a folder with a separator',
+        { ...template, assetSource: "https://content.example/m/;'unsafe-inline'/" },
+      ],
+      ['a digest that is none', { ...template, scriptHash: "x' 'unsafe-inline" }],
+    ])('falls back to its own page for %s', (_, t) => {
+      const doc = safeFrameDocument('<p>b</p>', '', { bridge: true, template: t });
+      expect(doc).toContain(FRAME_BRIDGE_SCRIPT);
+      expect(doc).not.toContain('content.example');
+    });
+  });
 });

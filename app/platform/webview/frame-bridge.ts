@@ -28,7 +28,11 @@ export type FrameBridgeMessage =
   | { readonly type: 'link'; readonly href: string }
   | { readonly type: 'viewOriginal' }
   | { readonly type: 'imageClick'; readonly src: string }
-  | { readonly type: 'reload' };
+  | { readonly type: 'reload' }
+  /** An address the page would navigate to (a templated page's own scheme); the app decides. */
+  | { readonly type: 'navigate'; readonly href: string }
+  /** A templated page finished loading: its body's height (-1 without a body) and whether its reader came. */
+  | { readonly type: 'loaded'; readonly height: number; readonly reader: boolean };
 
 /** A message of the bridge's own shape, or undefined: the frame's content is untrusted. */
 export function bridgeMessageOf(data: unknown): FrameBridgeMessage | undefined {
@@ -44,6 +48,14 @@ export function bridgeMessageOf(data: unknown): FrameBridgeMessage | undefined {
     case 'imageClick':
       return typeof d.src === 'string' && d.src.length <= 8192
         ? { type: 'imageClick', src: d.src }
+        : undefined;
+    case 'navigate':
+      return typeof d.href === 'string' && d.href.length <= 8192
+        ? { type: 'navigate', href: d.href }
+        : undefined;
+    case 'loaded':
+      return typeof d.height === 'number' && Number.isFinite(d.height) && typeof d.reader === 'boolean'
+        ? { type: 'loaded', height: d.height, reader: d.reader }
         : undefined;
     case 'viewOriginal':
     case 'reload':

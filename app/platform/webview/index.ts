@@ -9,8 +9,9 @@ export {
   safeFrameDocument,
   sanitizeHtml,
   sanitizeWithImages,
+  templatedFrameCsp,
 } from './safe-html';
-export type { RemoteImages, SanitizedHtml } from './safe-html';
+export type { FrameTemplate, RemoteImages, SanitizedHtml } from './safe-html';
 export { SandboxedFrame } from './sandboxed-frame';
 export type { SandboxedFrameProps } from './sandboxed-frame';
 export { FRAME_BRIDGE_SCRIPT, FRAME_BRIDGE_SCRIPT_HASH, bridgeMessageOf } from './frame-bridge';
@@ -19,3 +20,4 @@ export { WebContentView, webPageAddress } from './web-content-view';
 export type { WebContent, WebContentViewProps } from './web-content-view';
 export { RemoteWebFrame, remotePageAddress } from './remote-web-frame';
 export type { RemoteWebFrameProps } from './remote-web-frame';
+export { HtmlAutoHeightView, autoHeightOf } from './html-auto-height-view';

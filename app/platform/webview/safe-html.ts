@@ -25,6 +25,31 @@ export function bridgedFrameCsp(imageSource?: string): string {
 export const BRIDGED_FRAME_CSP = bridgedFrameCsp();
 
 /**
+ * A page of the app's choosing that the sanitised body goes into (a reading template whose style sheet and
+ * script lie in one folder of a content host). Its one inline script runs by its digest, its files load from
+ * that folder only; the body stays what the sanitiser left of it.
+ */
+export interface FrameTemplate {
+  /** The digest ("sha256-…") of the page's one inline script. */
+  readonly scriptHash: string;
+  /** The folder of the page's files, an https address ending in "/". */
+  readonly assetSource: string;
+  /** The whole document around the sanitised body; the policy element goes first into its head. */
+  readonly page: (sanitizedBody: string, policyElement: string) => string;
+}
+
+/** The policy of a templated frame: the bridged one, plus the template's folder for scripts, styles, fonts and pictures. */
+export function templatedFrameCsp(scriptHash: string, assetSource: string, imageSource?: string): string {
+  return (
+    "default-src 'none'; " +
+    `script-src '${scriptHash}' ${assetSource}; ` +
+    `style-src 'unsafe-inline' ${assetSource}; ` +
+    `img-src cid: data: ${assetSource}${imageSource ? ` ${imageSource}` : ''}; font-src data: ${assetSource}; ` +
+    "form-action 'none'; base-uri 'none'"
+  );
+}
+
+/**
  * Remote pictures of a document: they never load from where the document says; once allowed, they load
  * through the image proxy alone, so the sender learns neither that the mail was opened nor from where.
  */
@@ -135,7 +160,7 @@ export function sanitizeWithImages(html: string, remote?: RemoteImages): Sanitiz
 export function safeFrameDocument(
   bodyHtml: string,
   head = '',
-  options: { bridge?: boolean; remoteImages?: RemoteImages } = {},
+  options: { bridge?: boolean; remoteImages?: RemoteImages; template?: FrameTemplate } = {},
 ): string {
   return safeFrameContent(bodyHtml, head, options).doc;
 }
@@ -147,12 +172,19 @@ export function safeFrameDocument(
 export function safeFrameContent(
   bodyHtml: string,
   head = '',
-  options: { bridge?: boolean; remoteImages?: RemoteImages } = {},
+  options: { bridge?: boolean; remoteImages?: RemoteImages; template?: FrameTemplate } = {},
 ): { doc: string; remoteImages: number } {
   const remote = options.bridge ? options.remoteImages : undefined;
   const source = remote?.allowed ? imageProxySource(remote.proxyBase) : undefined;
-  const csp = options.bridge ? bridgedFrameCsp(source) : SAFE_FRAME_CSP;
   const body = sanitizeWithImages(bodyHtml, remote);
+  const template = options.bridge ? options.template : undefined;
+  const assets = template ? imageProxySource(template.assetSource) : undefined;
+  if (template && assets && /^sha256-[A-Za-z0-9+/]+=*$/.test(template.scriptHash)) {
+    const csp = templatedFrameCsp(template.scriptHash, assets, source);
+    const policy = `<meta http-equiv="Content-Security-Policy" content="${csp}">`;
+    return { doc: template.page(body.html, policy), remoteImages: body.remoteImages };
+  }
+  const csp = options.bridge ? bridgedFrameCsp(source) : SAFE_FRAME_CSP;
   const doc =
     '<!doctype html><html><head><meta charset="utf-8">' +
     `<meta http-equiv="Content-Security-Policy" content="${csp}">` +

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, type CSSProperties, type ReactElement } from 'react';
 import { bridgeMessageOf, type FrameBridgeMessage } from './frame-bridge';
-import { safeFrameContent, type RemoteImages } from './safe-html';
+import { safeFrameContent, type FrameTemplate, type RemoteImages } from './safe-html';
 
 export interface SandboxedFrameProps {
   /** Untrusted HTML of the service; sanitised here. */
@@ -21,6 +21,11 @@ export interface SandboxedFrameProps {
   readonly remoteImages?: RemoteImages;
   /** How many remote pictures the content holds, told after each change of the content. */
   readonly onRemoteImages?: (count: number) => void;
+  /**
+   * A page of the app's choosing around the body, for a bridged frame (memoise it: a new one reloads the
+   * frame); without a usable one the frame shows the body under `head`.
+   */
+  readonly template?: FrameTemplate;
   readonly testId?: string;
 }
 
@@ -38,6 +43,7 @@ export function SandboxedFrame({
   onBridgeMessage,
   remoteImages,
   onRemoteImages,
+  template,
   testId,
 }: SandboxedFrameProps): ReactElement {
   const ref = useRef<HTMLIFrameElement>(null);
@@ -53,8 +59,9 @@ export function SandboxedFrame({
       safeFrameContent(html, head, {
         bridge: bridged,
         ...(proxyBase !== undefined ? { remoteImages: { proxyBase, allowed } } : {}),
+        ...(template ? { template } : {}),
       }),
-    [html, head, bridged, proxyBase, allowed],
+    [html, head, bridged, proxyBase, allowed, template],
   );
   const doc = content.doc;
   const countHandler = useRef(onRemoteImages);

@@ -30,6 +30,8 @@ import {
   type GuardToast,
   type OpportunityPages,
   type ProspectingPages,
+  type WebPageInlinePages,
+  webPageRoutes,
 } from './inline-routes';
 import { mailEntries, whatsappLandingEntries } from './mail-entries';
 import { managementEntries, meEntries, noticeEntries } from './me-notice-entries';
@@ -86,7 +88,8 @@ export type CataloguePages = RegistryPages &
   ApprovalInlinePages &
   OpportunityPages &
   CustomerTypedPages &
-  TeamBoardPages;
+  TeamBoardPages &
+  WebPageInlinePages;
 
 /** What the table's guards show; the composition root gives the kits' dialog and toast. */
 export interface CatalogueServices {
@@ -143,6 +146,7 @@ export function catalogueRoutes(
     ...entryRoutes(customerActionEntries, pages, formCheck),
     ...pageConstantRoutes(pages),
     ...aiInlineRoutes(pages),
+    ...webPageRoutes(pages),
     ...entryRoutes(aiEntries, pages),
     ...approvalModuleRoutes(pages),
     ...entryRoutes(productEntries, pages),

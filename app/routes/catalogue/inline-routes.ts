@@ -170,6 +170,20 @@ export function addressBookRoutes(p: AddressBookPages): RouteDef<ReactNode>[] {
   ]);
 }
 
+export interface WebPageInlinePages {
+  /** The in-app web page of a service address; "insertHeaderCookie" is read by the page's host, not here. */
+  webPage?: PageSlot<{ url: string; title: string }>;
+}
+
+export function webPageRoutes(p: WebPageInlinePages): RouteDef<ReactNode>[] {
+  return present([
+    slotRoute('/webview', p.webPage, (s) => {
+      const r = RouteSettingsArgs.of(s);
+      return { url: r.text('url', () => ''), title: r.text('title', () => '') };
+    }),
+  ]);
+}
+
 /** An AI mail writer needs an agent: without one the page is not built. */
 export class AgentSceneError extends Error {
   constructor() {

@@ -1,3 +1,4 @@
+import type { MailReadTemplateSource } from '../../body/mail-read-templating';
 import { errorToastText } from '../../../design';
 import { Cubit } from '../../../platform/state';
 import type {
@@ -26,6 +27,8 @@ export interface MailDetailBlocDeps {
   bodyFailureText: string;
   /** The image proxy's address, through which alone remote pictures load; none where it is not set. */
   imageProxy?: () => Promise<string | undefined>;
+  /** The reading template of each opened mail page; none keeps the app's own reading page. */
+  readingTemplate?: MailReadTemplateSource;
   /** Turns an answered mail into a record: the extended status is read through it. */
   convert?: (info: PBMailAllInfo, userId: bigint) => MailDetailState;
   /** The signed-in user's id, once known. */

@@ -8,6 +8,9 @@ import { MailBodyView } from './mail-body-view';
 import { mailDetailOf } from '../testing/mail-detail-fixture';
 import { MailWebViewPool } from '../../body/mail-web-view-pool';
 import { MailWebViewPoolContext } from '../../body/use-pooled-frame';
+import { MAIL_READ_BRIDGE_HASH, MailBodyTemplate } from '../../body/mail-body-template';
+import { MailBodyTemplateCubit } from '../../body/mail-body-template-cubit';
+import { MailReadTemplateContext } from '../../body/mail-read-templating';
 
 afterEach(cleanup);
 
@@ -153,5 +156,75 @@ describe('bodies of a long conversation', () => {
     rerender(conversation(pool, [0]));
     expect(pool.size).toBe(1);
     expect(pool.contains('m0')).toBe(true);
+  });
+});
+
+describe('a body in the reading template', () => {
+  const CONTENT = 'https://content.zuvo.example/';
+  function showTemplated(bodyHtml = '<p>hi</p>') {
+    const cubit = new MailBodyTemplateCubit({
+      prefs: { getString: async () => undefined, setString: async () => true },
+      fetchOption: async () => null,
+      fetchPage: async () => '',
+      trustedOrigins: [],
+      pinnedDigests: [],
+      digest: async () => '',
+      builtIn: MailBodyTemplate.builtIn(CONTENT),
+      log: () => undefined,
+    });
+    const log = vi.fn();
+    const onHeight = vi.fn();
+    const templating = { cubit, readerFolder: `${CONTENT}mailread/1.1.9/`, log };
+    render(
+      <MailReadTemplateContext.Provider value={templating}>
+        <MailBodyView
+          view={view(bodyHtml)}
+          proxyBase={undefined}
+          onHeight={onHeight}
+          onLink={() => undefined}
+          onRetry={() => undefined}
+          onAllowImages={() => undefined}
+        />
+      </MailReadTemplateContext.Provider>,
+    );
+    const frame = () => screen.getByTestId('mail-body-frame') as HTMLIFrameElement;
+    const post = (data: unknown) =>
+      act(() => {
+        window.dispatchEvent(new MessageEvent('message', { data, source: frame().contentWindow }));
+      });
+    return { frame, post, log, onHeight };
+  }
+
+  it('loads the reader from the content host under a policy naming its folder, and follows its height', () => {
+    const { frame, post, onHeight } = showTemplated('<p>hi</p><script>x()</script>');
+    const doc = frame().getAttribute('srcdoc') ?? '';
+    expect(doc).toContain(`<script src="${CONTENT}mailread/1.1.9/zv_mailread.js"></script>`);
+    expect(doc).toContain(`script-src '${MAIL_READ_BRIDGE_HASH}' ${CONTENT}mailread/1.1.9/;`);
+    expect(doc).toContain('<p>hi</p>');
+    expect(doc).not.toContain('x()');
+    post({ type: 'navigate', href: 'zvqd://mailread.bridge/mailRead/scrollHeight?height=812.6' });
+    post({ type: 'navigate', href: 'zvqd://mailread.bridge/mailRead/scrollHeight?height=nope' });
+    expect(onHeight.mock.calls).toEqual([[813]]);
+  });
+
+  it('shows the body in the app’s own page when the reader script did not come', () => {
+    const { frame, post } = showTemplated();
+    post({ type: 'loaded', height: 40, reader: false });
+    const doc = frame().getAttribute('srcdoc') ?? '';
+    expect(doc).not.toContain(CONTENT);
+    expect(doc).toContain('<p>hi</p>');
+  });
+
+  it('loads a body without height again three times, then only logs', () => {
+    const { frame, post, log } = showTemplated();
+    const frames = new Set<HTMLIFrameElement>([frame()]);
+    for (let i = 0; i < 4; i++) {
+      post({ type: 'loaded', height: -1, reader: true });
+      frames.add(frame());
+    }
+    expect(frames.size).toBe(4);
+    const errors = log.mock.calls.filter((c) => c[1] !== undefined).map((c) => String(c[0]));
+    expect(errors).toHaveLength(3);
+    expect(errors[2]).toContain('exception count: 4');
   });
 });

@@ -1,10 +1,13 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Button } from 'antd-mobile';
 import { SandboxedFrame, imageProxySource, type FrameBridgeMessage } from '../../../platform/webview';
 import { tr } from '../../../i18n';
 import { MAIL_READ_HEAD } from '../data/mail-read-template';
 import type { MailReadViewState } from '../../model/mail-detail-state';
 import { usePooledFrame } from '../../body/use-pooled-frame';
+import { MailReadLinkScheme, renderCheck } from '../../body/mail-body-template';
+import { useMailFrameTemplate } from '../../body/mail-read-templating';
+import { openMailSource } from './mail-source-page';
 
 export interface MailBodyViewProps {
   view: MailReadViewState;
@@ -16,6 +19,8 @@ export interface MailBodyViewProps {
   onAllowImages: () => void;
   /** The body's place in its conversation; the page's frame pool releases the farthest first. */
   poolPosition?: number;
+  /** A picture of the body tapped: its address and name. */
+  onImage?: (fileUrl: string, fileName: string) => void;
 }
 
 /**
@@ -30,12 +35,49 @@ export function MailBodyView({
   onRetry,
   onAllowImages,
   poolPosition = 0,
+  onImage,
 }: MailBodyViewProps) {
   const [remoteImages, setRemoteImages] = useState(0);
   const frame = usePooledFrame(view.record.mailId, poolPosition, view.record.bodyHtml !== '');
+  const reading = useMailFrameTemplate();
+  // A page whose reader script never came would keep the mail hidden: such a body falls back to the app's
+  // own page. A failed render loads the body again, a bounded number of times.
+  const [withoutReader, setWithoutReader] = useState(false);
+  const [loads, setLoads] = useState(0);
+  const failures = useRef(0);
+  const template = withoutReader ? undefined : reading.template;
   const onMessage = (message: FrameBridgeMessage) => {
     if (message.type === 'height') onHeight(message.value);
     else if (message.type === 'link') onLink(message.href);
+    else if (message.type === 'navigate') {
+      const asked = MailReadLinkScheme.read(message.href);
+      if (asked?.kind === 'height') {
+        if (asked.height !== undefined && asked.height !== view.bodyHeight) onHeight(asked.height);
+      } else if (asked?.kind === 'viewOriginal') {
+        void openMailSource(view.record.bodyHtml, view.record.item.subject);
+      } else if (asked?.kind === 'imageClick' && asked.fileUrl !== '') {
+        onImage?.(asked.fileUrl, asked.fileName || 'image');
+      }
+    } else if (message.type === 'loaded') {
+      if (!message.reader) {
+        reading.log?.(`mail read: the reader script of mail ${view.record.mailId} did not load`);
+        setWithoutReader(true);
+      } else if (message.height >= 1) {
+        onHeight(Math.round(message.height));
+      } else {
+        const check = renderCheck(
+          `onLoadStop-GetHeight-${Math.round(message.height)}`,
+          failures.current,
+          view.record.mailId,
+          view.record.bodyHtml,
+          view.bodyHeight,
+        );
+        failures.current = check.failures;
+        reading.log?.(check.info);
+        if (check.error !== undefined) reading.log?.(check.error, new Error(check.error));
+        if (check.reload) setLoads((n) => n + 1);
+      }
+    }
   };
   const canAllow = proxyBase !== undefined && imageProxySource(proxyBase) !== undefined;
   return (
@@ -92,6 +134,7 @@ export function MailBodyView({
       )}
       {view.record.bodyHtml !== '' && frame.live && (
         <SandboxedFrame
+          key={loads}
           title="mail-body"
           testId="mail-body-frame"
           html={view.record.bodyHtml}
@@ -99,6 +142,7 @@ export function MailBodyView({
           onBridgeMessage={onMessage}
           remoteImages={{ proxyBase: canAllow ? proxyBase : '', allowed: view.imagesAllowed }}
           onRemoteImages={setRemoteImages}
+          {...(template ? { template } : {})}
           style={{ height: view.bodyHeight, display: 'block' }}
         />
       )}

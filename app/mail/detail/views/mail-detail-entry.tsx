@@ -17,6 +17,7 @@ import { entryTitleOf, type MailDetailEntry } from '../state/mail-detail-entries
 import { MailDetailCard } from './mail-detail-card';
 import { MailWebViewPool } from '../../body/mail-web-view-pool';
 import { MailWebViewPoolContext } from '../../body/use-pooled-frame';
+import { MailReadTemplateContext, type MailReadTemplating } from '../../body/mail-read-templating';
 
 export interface MailDetailEntryViewProps {
   entry: Exclude<MailDetailEntry, { kind: 'invalid' }>;
@@ -121,6 +122,28 @@ export function MailDetailEntryView(props: MailDetailEntryViewProps) {
   // One frame pool per opened entry; its frames go with it.
   const [pool] = useState(() => new MailWebViewPool());
   useEffect(() => () => pool.releaseAll(), [pool]);
+  // One reading template holder per opened entry, closed with it.
+  const [templating, setTemplating] = useState<MailReadTemplating>();
+  const templateSource = props.cardDeps.readingTemplate;
+  useEffect(() => {
+    if (!templateSource) return undefined;
+    let live = true;
+    let made: MailReadTemplating | undefined;
+    templateSource().then(
+      (t) => {
+        if (t && !live) void t.cubit.close();
+        else if (t) {
+          made = t;
+          setTemplating(t);
+        }
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+      if (made) void made.cubit.close();
+    };
+  }, [templateSource]);
   const [translations, setTranslations] = useState<ReadonlyMap<string, string>>(new Map());
   const title = useMemo(() => entryTitleOf(state.mails.map((m) => m.item.subject)), [state.mails]);
 
@@ -135,103 +158,105 @@ export function MailDetailEntryView(props: MailDetailEntryViewProps) {
   }
   return (
     <MailWebViewPoolContext.Provider value={pool}>
-      <div data-testid="mail-detail-entry" style={{ background: '#F5F5F5', position: 'relative' }}>
-        {isBusy && (
-          <div
-            data-testid="mail-detail-busy"
-            style={{
-              position: 'absolute',
-              inset: 0,
-              zIndex: 1,
-              background: 'rgba(255, 255, 255, 0.4)',
-              display: 'flex',
-              justifyContent: 'center',
-              paddingTop: 160,
-            }}
-          >
-            <DotLoading color="primary" />
-          </div>
-        )}
-        <h2
-          data-testid="mail-detail-title"
-          style={{ margin: 0, padding: '14px 16px', background: '#fff', fontSize: 18 }}
-        >
-          {title}
-        </h2>
-        {state.mails.map((m, position) => (
-          <div key={m.mailId} style={{ marginTop: 14 }}>
-            <MailDetailCard
-              record={m}
-              position={position}
-              expanded={state.expandedIds.includes(m.mailId)}
-              bodyHeight={list.heights.get(m.mailId)}
-              deps={props.cardDeps}
-              onToggle={() => {
-                // a host may keep an opened mail open: only a folded one answers its header then
-                if (props.headerTogglesCard === false && state.expandedIds.includes(m.mailId)) return;
-                list.toggleExpanded(m.mailId);
+      <MailReadTemplateContext.Provider value={templating}>
+        <div data-testid="mail-detail-entry" style={{ background: '#F5F5F5', position: 'relative' }}>
+          {isBusy && (
+            <div
+              data-testid="mail-detail-busy"
+              style={{
+                position: 'absolute',
+                inset: 0,
+                zIndex: 1,
+                background: 'rgba(255, 255, 255, 0.4)',
+                display: 'flex',
+                justifyContent: 'center',
+                paddingTop: 160,
               }}
-              onHeight={(h) => list.heights.set(m.mailId, h)}
-              onLink={props.onLink}
-              onOpenAttachment={props.onOpenAttachment}
-              onOpenSchedule={props.onOpenSchedule}
-              onOpenSender={
-                props.onOpenSender &&
-                ((sender) =>
-                  void props.onOpenSender?.(m, sender).then(
-                    (result) => (result.changed ? list.refreshMail(m.mailId) : undefined),
-                    () => undefined,
-                  ))
-              }
-              onRecordChanged={(r) => list.replaceMail(r)}
-              translatedHtml={translations.get(m.mailId)}
-              footer={(card) =>
-                props.renderActions?.({
-                  record: card.record,
-                  translated: translations.has(m.mailId),
-                  onChanged: (r) => {
-                    card.actionChanged(r);
-                    list.replaceMail(r);
-                  },
-                  onTranslated: (html) =>
-                    setTranslations((all) => {
-                      const next = new Map(all);
-                      if (html === undefined) next.delete(m.mailId);
-                      else next.set(m.mailId, html);
-                      return next;
-                    }),
-                  onSent: () => {
-                    list.changed = true;
-                    // the reply joins the user's own conversation on top; a single mail's page has nowhere to show it
-                    if (entry.kind === 'conversation' && m.ownMail) void list.refreshLatest();
-                  },
-                  onTagsReplaced: () => void card.refreshTags(),
-                  hintSlot: card.hintSlot,
-                  onBusy: (on) => busy.changed(`action ${m.mailId}`, on),
-                })
-              }
-            />
-          </div>
-        ))}
-        {state.hasMore && (
-          <div style={{ padding: 20, textAlign: 'center' }}>
-            {state.status === 'loading' ? (
-              <span data-testid="mail-detail-loading-more">
-                <DotLoading color="primary" /> {tr('loading')}
-              </span>
-            ) : (
-              <button
-                type="button"
-                data-testid="mail-detail-load-more"
-                onClick={() => void list.load(true)}
-                style={{ border: 0, background: 'none', color: '#1677ff', fontSize: 14 }}
-              >
-                {tr('click_to_load_more')}
-              </button>
-            )}
-          </div>
-        )}
-      </div>
+            >
+              <DotLoading color="primary" />
+            </div>
+          )}
+          <h2
+            data-testid="mail-detail-title"
+            style={{ margin: 0, padding: '14px 16px', background: '#fff', fontSize: 18 }}
+          >
+            {title}
+          </h2>
+          {state.mails.map((m, position) => (
+            <div key={m.mailId} style={{ marginTop: 14 }}>
+              <MailDetailCard
+                record={m}
+                position={position}
+                expanded={state.expandedIds.includes(m.mailId)}
+                bodyHeight={list.heights.get(m.mailId)}
+                deps={props.cardDeps}
+                onToggle={() => {
+                  // a host may keep an opened mail open: only a folded one answers its header then
+                  if (props.headerTogglesCard === false && state.expandedIds.includes(m.mailId)) return;
+                  list.toggleExpanded(m.mailId);
+                }}
+                onHeight={(h) => list.heights.set(m.mailId, h)}
+                onLink={props.onLink}
+                onOpenAttachment={props.onOpenAttachment}
+                onOpenSchedule={props.onOpenSchedule}
+                onOpenSender={
+                  props.onOpenSender &&
+                  ((sender) =>
+                    void props.onOpenSender?.(m, sender).then(
+                      (result) => (result.changed ? list.refreshMail(m.mailId) : undefined),
+                      () => undefined,
+                    ))
+                }
+                onRecordChanged={(r) => list.replaceMail(r)}
+                translatedHtml={translations.get(m.mailId)}
+                footer={(card) =>
+                  props.renderActions?.({
+                    record: card.record,
+                    translated: translations.has(m.mailId),
+                    onChanged: (r) => {
+                      card.actionChanged(r);
+                      list.replaceMail(r);
+                    },
+                    onTranslated: (html) =>
+                      setTranslations((all) => {
+                        const next = new Map(all);
+                        if (html === undefined) next.delete(m.mailId);
+                        else next.set(m.mailId, html);
+                        return next;
+                      }),
+                    onSent: () => {
+                      list.changed = true;
+                      // the reply joins the user's own conversation on top; a single mail's page has nowhere to show it
+                      if (entry.kind === 'conversation' && m.ownMail) void list.refreshLatest();
+                    },
+                    onTagsReplaced: () => void card.refreshTags(),
+                    hintSlot: card.hintSlot,
+                    onBusy: (on) => busy.changed(`action ${m.mailId}`, on),
+                  })
+                }
+              />
+            </div>
+          ))}
+          {state.hasMore && (
+            <div style={{ padding: 20, textAlign: 'center' }}>
+              {state.status === 'loading' ? (
+                <span data-testid="mail-detail-loading-more">
+                  <DotLoading color="primary" /> {tr('loading')}
+                </span>
+              ) : (
+                <button
+                  type="button"
+                  data-testid="mail-detail-load-more"
+                  onClick={() => void list.load(true)}
+                  style={{ border: 0, background: 'none', color: '#1677ff', fontSize: 14 }}
+                >
+                  {tr('click_to_load_more')}
+                </button>
+              )}
+            </div>
+          )}
+        </div>
+      </MailReadTemplateContext.Provider>
     </MailWebViewPoolContext.Provider>
   );
 }

@@ -7,6 +7,8 @@ import { MailboxListRepository } from '../../data/mail-account-service';
 import { FilePreviewRoute, type LocationPusher } from '../../../design';
 import { WebLinkRouter } from '../../../net/links';
 import { buildLocation, useRouter } from '../../../platform/router';
+import { CustomerDetailLink, CustomerModuleNavigator } from '../../../customer';
+import { MailReadLinkHandler } from '../../body/mail-read-link-handler';
 import { tr, translationStore } from '../../../i18n';
 import { errorModelReader, errorToastText, Toast } from '../../../design';
 import { quickReplyCompose } from '../../compose/quick-reply-compose';
@@ -46,11 +48,54 @@ const isWebAddress = (href: string): boolean => {
 };
 
 /**
- * Opens a link tapped in a mail body. A mail body is never the service's own page, so no bridge action of
- * the link runs; mail addresses go to the mail app, web addresses open outside the app, and anything else
- * is dropped.
+ * Opens a link tapped in a mail body. A link to a page of a configured service host opens the matching app
+ * page (a customer, the customers about to go to the pool) or the in-app web page; a mail address opens the
+ * editor from the user's default mailbox; every other web address leaves the app, and anything else is
+ * dropped. A mail body is never the service's own page, so no bridge action of a link runs.
  */
-export async function openMailBodyLink(href: string, s: Pick<MailServices, 'launcher'>): Promise<void> {
+export async function openMailBodyLink(
+  href: string,
+  s: Pick<MailServices, 'launcher'> & Partial<Pick<MailServices, 'preferences' | 'serviceHosts'>>,
+  push?: (location: string) => Promise<unknown>,
+): Promise<void> {
+  const hosts = s.serviceHosts ? await s.serviceHosts() : new Set<string>();
+  const target = new MailReadLinkHandler(hosts).target(href);
+  if (push) {
+    switch (target.kind) {
+      case 'compose': {
+        const mailbox = await s.preferences?.().getInt('defaultSenderMailboxId');
+        await push(
+          buildLocation('/mail/write', {
+            email_address: target.recipient,
+            user_mail_id: mailbox === undefined ? undefined : String(mailbox),
+          }),
+        );
+        return;
+      }
+      case 'customer': {
+        const location = CustomerDetailLink.location(
+          `?${new URLSearchParams({ company_id: target.companyId })}`,
+        );
+        // an id that is no customer's opens the page as a web page of the service
+        await push(location ?? buildLocation('/webview', { url: href }));
+        return;
+      }
+      case 'willPublicList':
+        await CustomerModuleNavigator.openWillPublicList(
+          push,
+          target.parameters,
+          target.willPublic,
+          tr('will_public_customer'),
+        );
+        return;
+      case 'webPage':
+        await push(buildLocation('/webview', { url: target.url }));
+        return;
+      default:
+        break;
+    }
+  }
+  if (target.kind === 'none') return;
   const launcher = s.launcher;
   if (!launcher) return;
   const links = new WebLinkRouter({ launcher, serviceHosts: new Set(), confirmWrite: async () => false });
@@ -123,6 +168,7 @@ export function MailDetailRoutePage({
       log,
       bodyFailureText: tr('mail_body_failed'),
       imageProxy: s.imageProxy,
+      readingTemplate: s.readingTemplate,
       convert: sourceDeps.convert,
       ownAddresses: onceAddresses(new MailboxListRepository(s.api, cache), log),
       userId: s.userId,
@@ -163,7 +209,10 @@ export function MailDetailRoutePage({
         if (result.changed) relationChanged.add(key);
         return result;
       },
-      openLink: (href) => void openMailBodyLink(href, s).catch((e: unknown) => log('mail link', e)),
+      openLink: (href) =>
+        void openMailBodyLink(href, s, (location) => opener.push(location)).catch((e: unknown) =>
+          log('mail link', e),
+        ),
       openAttachment: (a) =>
         void FilePreviewRoute.open(opener, {
           fileId: a.fileId,

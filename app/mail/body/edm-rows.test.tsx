@@ -1,0 +1,41 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { EdmMailContentEntryRow, EdmRecipientReplyRow, edmRowTime } from './edm-rows';
+
+afterEach(cleanup);
+
+describe('the marketing task rows', () => {
+  it('writes times with two-digit parts', () => {
+    expect(edmRowTime(new Date(2026, 0, 5, 7, 3))).toBe('26/01/05 07:03');
+  });
+
+  it.each([
+    ['with an action, not done', true, false, true],
+    ['with an action, done', true, true, false],
+    ['without an action', false, false, false],
+  ])('a reply row %s shows the chevron: %s', (_, withTap, done, chevron) => {
+    const onTap = vi.fn();
+    render(
+      <EdmRecipientReplyRow
+        leading={null}
+        title="Re: offer"
+        time={new Date(2026, 0, 5)}
+        done={done}
+        {...(withTap ? { onTap } : {})}
+      />,
+    );
+    expect(screen.queryByTestId('edm-reply-chevron') !== null).toBe(chevron);
+    fireEvent.click(screen.getByTestId('edm-reply-row'));
+    expect(onTap).toHaveBeenCalledTimes(withTap ? 1 : 0);
+  });
+
+  it.each([
+    ['the text', 'Spring offer', 'Spring offer'],
+    ['the fallback for none', undefined, '无内容'],
+    ['the fallback for an empty text', '', '无内容'],
+  ])('the content entry shows %s', (_, text, shown) => {
+    render(<EdmMailContentEntryRow text={text} fallback="无内容" onTap={() => undefined} />);
+    expect(screen.getByTestId('edm-content-row').textContent).toBe(shown);
+  });
+});

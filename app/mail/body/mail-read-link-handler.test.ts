@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest';
+import { MailReadLinkHandler } from './mail-read-link-handler';
+
+const handler = new MailReadLinkHandler(new Set(['crm.zuvo.example', '127.0.0.1']));
+const S = 'https://crm.zuvo.example';
+
+describe('the links of a mail body', () => {
+  it.each([
+    ['mailto:Omar <omar@alnoor.example> please', { kind: 'compose', recipient: 'omar@alnoor.example' }],
+    ['mailto:someone', { kind: 'compose', recipient: 'someone' }],
+    [`${S}/customer/personal?company_id=42`, { kind: 'customer', companyId: '42' }],
+    [`${S}/customer/personal/77`, { kind: 'customer', companyId: '77' }],
+    [`${S}/customer/personal/`, { kind: 'webPage', url: `${S}/customer/personal/` }],
+    [
+      `${S}/customer/list?will_public=1`,
+      { kind: 'willPublicList', parameters: { will_public: '1', show_all: '0' }, willPublic: true },
+    ],
+    [
+      `${S}/customer/list?will_public=1&show_all=1`,
+      { kind: 'willPublicList', parameters: { will_public: '1', show_all: '1' }, willPublic: true },
+    ],
+    [
+      `${S}/customer/list?x=1&order=2`,
+      { kind: 'willPublicList', parameters: { x: '1', order: '2' }, willPublic: false },
+    ],
+    [`${S}/api/fileRead/download?id=1`, { kind: 'external', url: `${S}/api/fileRead/download?id=1` }],
+    [`${S}/leads/detail/5`, { kind: 'webPage', url: `${S}/leads/detail/5` }],
+    // a host that only contains the product's word is not the service
+    [
+      'https://zuvo.evil.example/customer/personal?company_id=42',
+      { kind: 'external', url: 'https://zuvo.evil.example/customer/personal?company_id=42' },
+    ],
+    [
+      'http://crm.zuvo.example/customer/personal?company_id=42',
+      { kind: 'external', url: 'http://crm.zuvo.example/customer/personal?company_id=42' },
+    ],
+    ['http://127.0.0.1:5174/api/customer/personal/9', { kind: 'customer', companyId: '9' }],
+    ['https://www.example.org/offer', { kind: 'external', url: 'https://www.example.org/offer' }],
+    ['javascript:alert(1)', { kind: 'none' }],
+    ['not an address', { kind: 'none' }],
+  ])('%s', (address, target) => expect(handler.target(address)).toEqual(target));
+});

@@ -1,0 +1,101 @@
+/** The service's own pages a mail body may link to, in the order they are matched, with their path fragment. */
+export const MailReadInternalLink = [
+  ['companyDetail', 'customer/personal'],
+  ['aiRecommend', 'ai/recommend'],
+  ['leadList', 'leads/list'],
+  ['leadDetail', 'leads/detail'],
+  ['subordinateMailList', 'management/information/mail/list'],
+  ['companyList', 'customer/list'],
+  ['opportunityList', 'business/list'],
+  ['opportunity', 'business/detail'],
+  ['order', 'order'],
+  ['subordinate', 'management/subordinate/personal'],
+  ['quotation', '/quotation'],
+  ['edm', 'marketing/edm/publish'],
+  ['fileDownload', 'api/fileRead/download'],
+  ['cem', 'web/im-portal/etc/cem'],
+  ['aiAnalysis', 'statistic/biz/panel'],
+  ['unknown', 'quendal-page-without-register'],
+] as const;
+
+export type MailReadInternalLinkName = (typeof MailReadInternalLink)[number][0];
+
+/** What a link of a mail body leads to. */
+export type MailReadLinkTarget =
+  | { readonly kind: 'compose'; readonly recipient: string }
+  | { readonly kind: 'customer'; readonly companyId: string }
+  | {
+      readonly kind: 'willPublicList';
+      readonly parameters: Readonly<Record<string, string>>;
+      readonly willPublic: boolean;
+    }
+  /** A service page the app shows in its web page. */
+  | { readonly kind: 'webPage'; readonly url: string }
+  /** Any other address: another app opens it. */
+  | { readonly kind: 'external'; readonly url: string }
+  | { readonly kind: 'none' };
+
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+const MAIL_PATTERN = /[A-Z0-9a-z._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,64}/;
+
+function parse(address: string): URL | undefined {
+  try {
+    return new URL(address);
+  } catch {
+    return undefined;
+  }
+}
+
+function lastSegment(url: URL): string {
+  const segments = url.pathname.split('/');
+  return decodeURIComponent(segments[segments.length - 1] ?? '');
+}
+
+/**
+ * Where a mail body's links go. A link is the service's own only when it is a page of a configured service
+ * host over https (plain http only on a configured loopback stand-in; a host name merely containing the
+ * product's word is anyone's), and only then may it open
+ * an app page or the in-app web page; every other web address leaves the app.
+ */
+export class MailReadLinkHandler {
+  constructor(private readonly serviceHosts: ReadonlySet<string>) {}
+
+  private isServiceHost(url: URL): boolean {
+    const secure = url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK.has(url.hostname));
+    return secure && this.serviceHosts.has(url.hostname);
+  }
+
+  isInApp(address: string): boolean {
+    const url = parse(address);
+    if (!url) return false;
+    if (url.protocol === 'mailto:') return true;
+    return this.isServiceHost(url) && MailReadInternalLink.some(([, fragment]) => address.includes(fragment));
+  }
+
+  target(address: string): MailReadLinkTarget {
+    const url = parse(address);
+    if (!url) return { kind: 'none' };
+    if (url.protocol === 'mailto:') {
+      const path = decodeURIComponent(url.pathname);
+      return { kind: 'compose', recipient: MAIL_PATTERN.exec(path)?.[0] ?? path };
+    }
+    if (url.protocol !== 'http:' && url.protocol !== 'https:') return { kind: 'none' };
+    if (this.isInApp(address)) {
+      const member = MailReadInternalLink.find(([, fragment]) => address.includes(fragment))?.[0];
+      const q = url.searchParams;
+      if (member === 'companyDetail') {
+        const companyId = q.get('company_id') || lastSegment(url);
+        if (companyId !== '') return { kind: 'customer', companyId };
+      } else if (member === 'companyList') {
+        const parameters: Record<string, string> = Object.fromEntries(q.entries());
+        const willPublic = (q.get('will_public') ?? '') !== '';
+        if (willPublic && (q.get('show_all') ?? '') === '') parameters['show_all'] = '0';
+        return { kind: 'willPublicList', parameters, willPublic };
+      } else if (member === 'fileDownload') {
+        return { kind: 'external', url: address };
+      }
+    }
+    return this.isServiceHost(url) ? { kind: 'webPage', url: address } : { kind: 'external', url: address };
+  }
+}

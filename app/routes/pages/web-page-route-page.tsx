@@ -1,0 +1,61 @@
+import { useEffect, useState } from 'react';
+import { Dialog } from 'antd-mobile';
+import { tr } from '../../i18n';
+import { textOr } from '../../pickers';
+import { NativeConfigToken } from '../../net/environment';
+import { serviceHostsOf, WebLinkRouter, type WebLink } from '../../net/links';
+import { UrlLauncherToken } from '../../platform/host';
+import type { ServiceLocator } from '../../platform/locator';
+import { buildLocation, useRouter } from '../../platform/router';
+import { BridgedWebPage } from './bridged-web-page';
+
+/** The texts of a bridge request that asks the person first. */
+function confirmText(link: WebLink): string {
+  switch (link.kind) {
+    case 'submitCompany':
+      return tr('webpage_confirm_submit_company', { domain: link.domain });
+    case 'archiveToLead':
+      return tr('webpage_confirm_archive_lead', { id: link.id });
+    case 'telephone':
+      return tr('webpage_confirm_call', { number: link.number });
+    default:
+      return '';
+  }
+}
+
+/** "/webview": a service page with the script bridge; mail addresses it asks to write to open the editor. */
+export function WebPageRoutePage({ sl, url, title }: { sl: ServiceLocator; url: string; title: string }) {
+  const router = useRouter();
+  const [links, setLinks] = useState<WebLinkRouter>();
+  useEffect(() => {
+    let live = true;
+    void serviceHostsOf(sl.isRegistered(NativeConfigToken) ? sl.get(NativeConfigToken) : undefined).then(
+      (serviceHosts) => {
+        if (!live || !sl.isRegistered(UrlLauncherToken)) return;
+        setLinks(
+          new WebLinkRouter({
+            launcher: sl.get(UrlLauncherToken),
+            serviceHosts,
+            confirmWrite: (link) => Dialog.confirm({ content: confirmText(link) }),
+          }),
+        );
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [sl]);
+  if (!links) return <div data-testid="web-page-loading" />;
+  return (
+    <BridgedWebPage
+      url={url}
+      title={title}
+      links={links}
+      refusedText={textOr('page_address_missing', '页面地址未配置')}
+      onSendEmail={(address) =>
+        void router.push(buildLocation('/mail/write', { action_type: '0', email_address: address }))
+      }
+      onClose={() => void router.pop()}
+    />
+  );
+}

@@ -1,0 +1,122 @@
+import { QIM_BRIDGE_SCRIPT } from '../../app/net/links/qim-bridge-script';
+import type { SandboxModule } from '../module';
+import { SANDBOX_ROLES } from '../roles';
+
+/** A page outside the service that a portal page links to; the browser suite serves it on its own origin. */
+export const FOREIGN_PAGE_URL = 'https://foreign.sandbox.example/qim-page';
+
+/** Where the stand-in pages load the bridge script from (the phone's web view injects it instead). */
+export const QIM_SCRIPT_PATH = 'webview/qim.js';
+
+const escape = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+function page(title: string, body: string): string {
+  return (
+    `<!DOCTYPE html><html><head><meta charset="utf-8"><title>${escape(title)}</title>` +
+    '<meta name="viewport" content="width=device-width,initial-scale=1">' +
+    `<script src="${SANDBOX_ROLES.content}${QIM_SCRIPT_PATH}"></script></head>` +
+    `<body style="font:15px/1.6 sans-serif;padding:12px">${body}</body></html>`
+  );
+}
+
+const CUSTOMS: Readonly<
+  Record<string, { name: string; hashId: string; domain: string; phone: string; email: string }>
+> = {
+  '3001': {
+    name: 'Nordlicht Lighting GmbH',
+    hashId: 'c0ffee3001',
+    domain: 'nordlicht-lighting.example',
+    phone: '+49 30 5550 3001',
+    email: 'buyer@nordlicht-lighting.example',
+  },
+  '3002': {
+    name: 'Sol Andino S.A.',
+    hashId: 'c0ffee3002',
+    domain: 'sol-andino.example',
+    phone: '+56 2 5550 3002',
+    email: 'compras@sol-andino.example',
+  },
+};
+
+/**
+ * The service's web portal pages that the app shows in its in-app web page: customs list and detail and a
+ * statistics detail. Each calls `window.qim` (submit a company, archive as a lead, call, write a mail) and
+ * links to a page of another origin that calls it too, which the app must not hear. The pages hold demo
+ * data of no one's session, so they need none.
+ */
+export const webPortalPagesModule: SandboxModule = {
+  name: 'web-portal-pages',
+  routes: [
+    {
+      role: 'content',
+      method: 'GET',
+      path: QIM_SCRIPT_PATH,
+      handler: (_req, ctx) =>
+        ctx.bytes(new TextEncoder().encode(QIM_BRIDGE_SCRIPT), 'text/javascript; charset=utf-8'),
+    },
+    {
+      role: 'api',
+      method: 'GET',
+      path: 'web/im-portal/customs/list',
+      handler: (req, ctx) => {
+        const rows = Object.entries(CUSTOMS)
+          .map(
+            ([id, c]) =>
+              `<li><a id="customs-${id}" href="detail?company_id=${id}&company_type=1&country_code=">${escape(c.name)}</a></li>`,
+          )
+          .join('');
+        const focus = req.query.get('company_id') ?? '';
+        return ctx.bytes(
+          new TextEncoder().encode(
+            page(
+              '海关数据列表',
+              `<h1>海关数据</h1><p id="list-focus">${escape(focus)}</p><ul>${rows}</ul><a id="to-foreign" href="${FOREIGN_PAGE_URL}">外部页面</a>`,
+            ),
+          ),
+          'text/html; charset=utf-8',
+        );
+      },
+    },
+    {
+      role: 'api',
+      method: 'GET',
+      path: 'web/im-portal/customs/detail',
+      handler: (req, ctx) => {
+        const id = req.query.get('company_id') ?? '';
+        const company = Object.hasOwn(CUSTOMS, id) ? CUSTOMS[id] : undefined;
+        if (!company) {
+          return ctx.bytes(
+            new TextEncoder().encode(page('未找到', '<p id="customs-missing">没有这家公司</p>')),
+            'text/html; charset=utf-8',
+            { status: 404 },
+          );
+        }
+        const submit = JSON.stringify({ company_hash_id: company.hashId, domain: company.domain });
+        const body =
+          `<h1 id="customs-name">${escape(company.name)}</h1>` +
+          `<button id="submit-company" onclick='qim.invoke("submitCompany", ${escape(JSON.stringify(submit))})'>提交公司</button>` +
+          `<button id="archive-lead" onclick='qim.invoke("archiveToLead", "${escape(id)}")'>转为线索</button>` +
+          `<button id="call-phone" onclick='qim.invoke("call-phone", ${escape(JSON.stringify(company.phone))})'>电话</button>` +
+          `<a id="send-email" href="qim://send-email/${escape(company.email)}">写邮件</a> ` +
+          `<a id="to-list" href="list?company_id=${escape(id)}">海关列表</a> ` +
+          `<a id="to-foreign" href="${FOREIGN_PAGE_URL}">外部页面</a>`;
+        return ctx.bytes(
+          new TextEncoder().encode(page(`${company.name} 海关详情`, body)),
+          'text/html; charset=utf-8',
+        );
+      },
+    },
+    {
+      role: 'api',
+      method: 'GET',
+      path: 'web/im-portal/stats/detail/:id',
+      handler: (req, ctx) => {
+        const id = req.params['id'] ?? '';
+        const body =
+          `<h1 id="stats-id">统计 ${escape(id)}</h1><p id="stats-filter">${escape(req.query.get('filterParams') ?? '')}</p>` +
+          `<a id="to-foreign" href="${FOREIGN_PAGE_URL}">外部页面</a>`;
+        return ctx.bytes(new TextEncoder().encode(page(`统计详情 ${id}`, body)), 'text/html; charset=utf-8');
+      },
+    },
+  ],
+};
