@@ -12,6 +12,7 @@ import type { MailDetailPageBloc } from '../state/mail-detail-page-bloc';
 import { MailDetailEntryView, type MailEntryActionArgs } from './mail-detail-entry';
 import type { ReactNode } from 'react';
 import type { MailCardOpenArgs } from '../../card/mail-card-launcher';
+import type { MailEditorNavigation } from '../../mail-launchers';
 import {
   MailCardLookupCubit,
   lookUpSender,
@@ -32,6 +33,10 @@ export interface MailDetailNavigator {
   /** The customer a sender is; settles when its page is closed. */
   openCompany?(companyId: string, email: string, mailBoxId: string): Promise<unknown>;
   openLead?(leadId: string): Promise<unknown>;
+  /** The time-zone view of a mail. */
+  openTimeZone?: MailEditorNavigation['openTimeZone'];
+  /** The editor replying to, forwarding or re-editing a mail. */
+  openEditor?: MailEditorNavigation['openEditor'];
 }
 
 export interface MailDetailPageProps {

@@ -33,6 +33,7 @@ import type { MailDetailBlocDeps } from '../state/mail-detail-bloc';
 import type { MailDetailInput } from '../state/mail-detail-entries';
 import { MailDetailPage, type MailDetailNavigator } from './mail-detail-page';
 import { MailCardLauncher } from '../../card/mail-card-launcher';
+import { mailEditorNavigation } from '../../mail-launchers';
 import { MailCardLookup } from '../../card/mail-card-lookup';
 
 const isWebAddress = (href: string): boolean => {
@@ -131,6 +132,7 @@ export function MailDetailRoutePage({
       },
       close: (result) => void router.pop(result),
       openCardDetail: (args) => MailCardLauncher.open(opener, args),
+      ...mailEditorNavigation(opener, log),
       openCompany: (companyId, email, mailBoxId) =>
         opener.push(
           buildLocation('/company/detail', { company_id: companyId, email, user_mail_id: mailBoxId }),
