@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MailEditActionType } from './detail/actions/mail-action-bar-buttons';
-import { MailTimeZoneLauncher, mailEditorNavigation } from './mail-launchers';
+import { MailTimeZoneLauncher, mailEditorNavigation, type MailEditorNavigation } from './mail-launchers';
 
 const queryOf = (location: string) => Object.fromEntries(new URL(location, 'app:/').searchParams);
 
@@ -19,15 +19,17 @@ function rig(answer: (location: string) => Promise<unknown> = async () => undefi
   return { navigation, pushed, failures };
 }
 
+type EditorCase = [string, Parameters<MailEditorNavigation['openEditor']>, string, string, string];
+
 describe('the reading page opening the editor', () => {
-  it.each([
+  it.each<EditorCase>([
     ['the short form', [MailEditActionType.replyAll, '77'], 'false', 'false', '2'],
     ['reply with AI and attachments', [MailEditActionType.reply, '77', true, true], 'true', 'true', '1'],
     ['forward with attachments only', [MailEditActionType.forward, '77', false, true], 'false', 'true', '3'],
     ['re-editing', [MailEditActionType.reedit, '77', false, false], 'false', 'false', '10'],
-  ] as const)('%s', (_, args, ai, attachment, type) => {
+  ])('%s', (_, args, ai, attachment, type) => {
     const { navigation, pushed } = rig();
-    navigation.openEditor(...(args as Parameters<typeof navigation.openEditor>));
+    navigation.openEditor(...args);
     expect(pushed).toHaveLength(1);
     expect(new URL(pushed[0]!, 'app:/').pathname).toBe('/mail/edit');
     expect(queryOf(pushed[0]!)).toEqual({
