@@ -119,6 +119,7 @@ export function createWebHost(options: WebHostOptions = {}): WebHost {
     BUSINESS_TYPE_PICKER_LOCATION,
     filePage((m) => m.businessTypePickerPage(win.document)),
   );
+  pages.register('/mail/timeZone', standInPage('zuvo-host-stand-in-mail-time-zone', '时区'));
   pages.register(
     '/mail/reply',
     standInPage('zuvo-host-stand-in-mail-reply', '回复邮件', { reply_success: '1' }),

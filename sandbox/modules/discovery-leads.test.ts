@@ -1,11 +1,12 @@
 // The prospecting hosts' wiring against the stand-in: the API base of the environment in use, the signed-in
-// session's key, and archiving a found company as a lead once.
+// session's key, archiving a found company as a lead once, and each user's own search history.
 import { describe, expect, it, vi } from 'vitest';
 import { EnvironmentConfigToken } from '../../app/net/environment';
 import type { ApiException } from '../../app/net/http';
 import { moduleHostDeps } from '../../app/objects/list/views/module-hosts/host-deps';
 import { ModuleViewsToken } from '../../app/objects/list/views/module-hosts/module-views';
 import type { HttpClientFailure } from '../../app/platform/http';
+import { searchHistoryList } from '../../app/prospecting/discovery/discovery-history';
 import { ALREADY_A_LEAD_CODE } from './discovery-leads';
 import { ACCOUNTS, sessionRig, startSessionSandbox } from './session-test-rig';
 
@@ -48,5 +49,21 @@ describe('prospecting host wiring', () => {
       BigInt(ALREADY_A_LEAD_CODE),
     );
     expect(await codeOf(deps.archiveToLead('nope'))).toBe(10001n);
+  });
+});
+
+describe('discovery search history', () => {
+  it.each([
+    ['the manager', ACCOUNTS.manager, ['LED panel light', 'solar inverter', 'Nordlicht Handels']],
+    ['a user with one search', ACCOUNTS.staff, ['ceramic tiles']],
+    ['a user who never searched', ACCOUNTS.otherStaff, []],
+  ])('answers %s only their own searches', async (_, account, expected) => {
+    const rig = sessionRig();
+    await rig.signIn(account);
+    expect(await searchHistoryList(rig.crm2)).toEqual(expected);
+  });
+
+  it('is refused without a session', async () => {
+    await expect(searchHistoryList(sessionRig().crm2)).rejects.toThrow();
   });
 });

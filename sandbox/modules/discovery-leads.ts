@@ -4,7 +4,8 @@ import type { SandboxRequest } from '../request';
 import { INVALID_PARAMETER_CODE } from '../strict-input';
 
 /**
- * Companies found by prospecting become leads of the client: a form POST with the company's hash id.
+ * Company discovery: the signed-in user's earlier searches (newest first), and companies found become leads
+ * of the client: a form POST with the company's hash id.
  * An unknown hash id is refused, and a company the client already holds as a lead is refused with the
  * service's own code, so the app shows the reason instead of a second lead.
  */
@@ -13,6 +14,8 @@ export const ALREADY_A_LEAD_CODE = 60_021;
 
 interface DiscoverySeed {
   companies: { hash_id: string; name: string; domain: string }[];
+  /** Earlier searches by user id. */
+  search_history?: Record<string, string[]>;
 }
 
 function seedOf(ctx: SandboxContext): DiscoverySeed {
@@ -32,9 +35,16 @@ function archive(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
   return ctx.json(null);
 }
 
+function searchHistory(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
+  const { userId } = ctx.requireSession(req);
+  const history = seedOf(ctx).search_history ?? {};
+  return ctx.json(Object.hasOwn(history, userId) ? history[userId] : []);
+}
+
 export const discoveryLeadsModule: SandboxModule = {
   name: 'discovery-leads',
   routes: [
     { role: 'api', method: 'POST', path: 'app/leadWrite/archiveDiscoveryCompanyToLead', handler: archive },
+    { role: 'api', method: 'GET', path: 'app/discoveryRead/searchHistoryList', handler: searchHistory },
   ],
 };

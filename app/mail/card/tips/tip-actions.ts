@@ -1,6 +1,8 @@
 import { errorToastText } from '../../../design';
 import { tr } from '../../../i18n';
 import { buildLocation } from '../../../platform/router';
+import { MailEditActionType } from '../../detail/actions/mail-action-bar-buttons';
+import { replyEditorLocation } from '../../mail-launchers';
 import type { TipsApi } from './tips-api';
 
 /** What a tip button asks for; each completes when its work is done. Ids arrive as text. */
@@ -40,21 +42,6 @@ export interface TipActionDeps {
 const DECIMAL = /^\d{1,19}$/;
 const MAX_I64 = 9223372036854775807n;
 const blank = (text: string | undefined): boolean => (text ?? '').trim() === '';
-
-/** The mail editor answering one mail; the values as the editor reads them. */
-export function replyEditorLocation(
-  mailId: string,
-  o: { withAttachment: boolean; actionType: 1 | 2 | 3 | 4; showAiReply: boolean },
-): string {
-  return buildLocation('/mail/edit', {
-    mail_id: mailId,
-    with_attachment: String(o.withAttachment),
-    action_type: String(o.actionType),
-    show_ai_mail_reply: String(o.showAiReply),
-    modal_present: 'true',
-    show_ai_dialog_immediately: 'false',
-  });
-}
 
 /** Whether a web address is one of the service's own pages, shown inside the app. */
 export function isServicePage(url: string, hosts: ReadonlySet<string>): boolean {
@@ -167,7 +154,11 @@ export function tipActions(d: TipActionDeps): TipActions {
         await d.prepareReply(BigInt(mailId));
         if (!d.mounted()) return;
         await d.push(
-          replyEditorLocation(mailId, { withAttachment: false, actionType: 1, showAiReply: false }),
+          replyEditorLocation(mailId, {
+            withAttachment: false,
+            actionType: MailEditActionType.reply,
+            showAiReply: false,
+          }),
         );
       } catch (error) {
         fail(error);

@@ -17,6 +17,7 @@ import {
   type ReceiverMailboxOutOfLimit,
 } from '../state/mail-action-cubits';
 import { MailEditActionType, actionBarButtonsOf } from './mail-action-bar-buttons';
+import { MAIL_EDIT_LOCATION, replyEditorQuery } from '../../mail-launchers';
 import { MailApprovalStatus } from '../../model/mail-detail-info';
 import type { MailAction } from './mail-action';
 
@@ -100,16 +101,12 @@ export class MailActionRunner {
 
   private openEditor(record: MailDetailState, type: MailEditActionType, withAttachment: boolean) {
     const reply = type === MailEditActionType.reply || type === MailEditActionType.replyAll;
-    void this.deps
-      .open('/mail/edit', {
-        mail_id: record.mailId,
-        with_attachment: String(withAttachment),
-        action_type: type,
-        show_ai_mail_reply: String(reply),
-        modal_present: 'true',
-        show_ai_dialog_immediately: 'false',
-      })
-      .catch((e: unknown) => void ErrorToast.showError(e));
+    try {
+      const query = replyEditorQuery(record.mailId, { actionType: type, showAiReply: reply, withAttachment });
+      void this.deps.open(MAIL_EDIT_LOCATION, query).catch((e: unknown) => void ErrorToast.showError(e));
+    } catch (e) {
+      void ErrorToast.showError(e);
+    }
   }
 
   async run(action: MailAction, record: MailDetailState): Promise<void> {

@@ -8,6 +8,7 @@ import type { MailAddress } from '../../data/mail-address-parser';
 import type { MailBatchEditCommand, MailWriteRepository } from '../../data/mail-write-repository';
 import type { MailBoxKind } from '../../data/model/mail-list-item';
 import { MailEditActionType } from '../actions/mail-action-bar-buttons';
+import { MAIL_EDIT_LOCATION, replyEditorQuery } from '../../mail-launchers';
 import type { MailDetailState } from '../../model/mail-detail-state';
 
 /** What the action holders read of one opened mail. */
@@ -208,14 +209,14 @@ export class MarkActionCubit<R = number> extends Cubit<MarkActionState<R>> {
       }
     }
     try {
-      await this.opener()('/mail/edit', {
-        mail_id: mail.mailId,
-        with_attachment: 'false',
-        action_type: MailEditActionType.reedit,
-        show_ai_mail_reply: 'false',
-        modal_present: 'true',
-        show_ai_dialog_immediately: 'false',
-      });
+      await this.opener()(
+        MAIL_EDIT_LOCATION,
+        replyEditorQuery(mail.mailId, {
+          actionType: MailEditActionType.reedit,
+          showAiReply: false,
+          withAttachment: false,
+        }),
+      );
       this.emit(markState<R>('success', 'reeditDraftFinished' as R));
     } catch (error) {
       this.fail(error);

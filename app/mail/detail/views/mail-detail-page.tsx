@@ -13,6 +13,7 @@ import { MailDetailEntryView, type MailEntryActionArgs } from './mail-detail-ent
 import type { ReactNode } from 'react';
 import type { MailCardOpenArgs } from '../../card/mail-card-launcher';
 import { MAIL_DETAIL_PAGE_OPTIONS, type MailDetailPageOptions } from '../state/mail-detail-busy';
+import type { MailEditorNavigation } from '../../mail-launchers';
 
 /** Where the reading page leaves the mail: closing with whether anything changed, links, attachments. */
 export interface MailDetailNavigator {
@@ -28,6 +29,10 @@ export interface MailDetailNavigator {
    * mail should be read again. Without it a tap opens the card.
    */
   openSender?(args: MailCardOpenArgs): Promise<{ changed: boolean }>;
+  /** The time-zone view of a mail. */
+  openTimeZone?: MailEditorNavigation['openTimeZone'];
+  /** The editor replying to, forwarding or re-editing a mail. */
+  openEditor?: MailEditorNavigation['openEditor'];
 }
 
 export interface MailDetailPageProps {

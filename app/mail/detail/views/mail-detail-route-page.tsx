@@ -37,6 +37,7 @@ import { MailDetailPage, type MailDetailNavigator } from './mail-detail-page';
 import { MailCardLauncher } from '../../card/mail-card-launcher';
 import { MailCardLookup, MailCardLookupCubit } from '../../card/mail-card-lookup';
 import { openSender } from '../state/mail-sender-opening';
+import { mailEditorNavigation } from '../../mail-launchers';
 
 const isWebAddress = (href: string): boolean => {
   try {
@@ -183,6 +184,7 @@ export function MailDetailRoutePage({
       },
       close: (result) => void router.pop(result),
       openCardDetail: (args) => MailCardLauncher.open(opener, args),
+      ...mailEditorNavigation(opener, log),
       openSender: async (tap) => {
         // the card just changed who this address is: its short-lived cached answer is out of date
         const key = tap.email.toLowerCase();
