@@ -47,4 +47,6 @@ export type {
   InquiryFieldBuilder,
   InquiryFieldBuilders,
 } from './inquiry/inquiry-feedback-form';
-export { choiceOptions, inquiryFieldBuilders } from './inquiry/inquiry-field-builders';
+export { choiceOptions, inquiryFieldBuilders, percentPoints } from './inquiry/inquiry-field-builders';
+export { InquiryFeedbackPage } from './inquiry/inquiry-feedback-page';
+export type { InquiryFeedbackPageProps, InquiryFeedbackPageServices } from './inquiry/inquiry-feedback-page';

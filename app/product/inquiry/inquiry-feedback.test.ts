@@ -110,6 +110,19 @@ describe('the feedback form fields', () => {
     ]);
     expect(built[1]!.value).toEqual({ kind: 'value', value: '88' });
   });
+
+  it.each<[string, string, string | undefined]>([
+    ['0.3', '30', '0.3'],
+    ['0.125', '12.5', '0.125'],
+    ['1', '100', '1.0'],
+    ['', '', undefined],
+    ['18%', '', undefined],
+  ])('shows a stored percentage %j as %j points, sent back as %j', async (stored, shown, sent) => {
+    const [built] = await buildInquiryFields([field('rate', 27, { value: stored })], inquiryFieldBuilders, t);
+    expect(built!.value).toBe(shown);
+    if (sent !== undefined)
+      expect(inquiryAnswers([{ key: 'rate', value: shown }], [field('rate', 27)])).toEqual({ rate: sent });
+  });
 });
 
 describe('the feedback data holder and form', () => {

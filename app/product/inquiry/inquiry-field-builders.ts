@@ -1,3 +1,4 @@
+import Decimal from 'decimal.js';
 import type { DynamicFieldDescriptor } from '../../customer';
 import type { InquiryFieldDescription, InquiryValue } from './inquiry-answers';
 import type { InquiryFieldBuilder, InquiryFieldBuilders } from './inquiry-feedback-form';
@@ -63,6 +64,13 @@ const base = (
   };
 };
 
+/** A stored fraction as the points the user types; the empty text when it is no number. */
+export function percentPoints(stored: string): string {
+  const trimmed = stored.trim();
+  if (!/^[+-]?(\d+\.?\d*|\.\d+)$/.test(trimmed)) return '';
+  return new Decimal(trimmed).times(100).toFixed();
+}
+
 const typed =
   (kind: string): InquiryFieldBuilder =>
   async (field, translate) =>
@@ -90,7 +98,8 @@ export const inquiryFieldBuilders: InquiryFieldBuilders = Object.freeze<InquiryF
     text: typed('text'),
     multiLineText: typed('multiLineText'),
     number: typed('number'),
-    percentage: typed('percentage'),
+    // stored as the fraction, typed in points: 0.3 shows 30 and, left alone, goes back as 0.3
+    percentage: async (field, translate) => base(field, 'percentage', percentPoints(field.value), translate),
     singleSelect: single,
     multipleSelect: async (field, translate) => ({
       ...base(field, 'multiSelect', { kind: 'multiple', values: parseList(field.value) }, translate),

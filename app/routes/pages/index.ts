@@ -10,6 +10,7 @@ import { trailPages } from './trail-pages';
 import { cardPages } from './card-pages';
 import { visitPages } from './visit-pages';
 import { aiPages } from './ai-pages';
+import { productPages } from './product-pages';
 
 /**
  * The pages every feature area registers for its slots. An area adds one file here (`<area>-pages.tsx`,
@@ -27,5 +28,6 @@ export function featurePages(sl: ServiceLocator): AppPages {
     ...cardPages(sl),
     ...visitPages(sl),
     ...aiPages(sl),
+    ...productPages(sl),
   };
 }
