@@ -1,4 +1,4 @@
-import { Button, NavBar } from 'antd-mobile';
+import { NavBar } from 'antd-mobile';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   DynamicFormInit,
@@ -6,6 +6,7 @@ import {
   DynamicFormSubmitted,
   DynamicFormValidate,
   DynamicFormView,
+  FormPageBar,
   PageStatusBloc,
   PageStatusContent,
   PageStatusFailed,
@@ -13,6 +14,7 @@ import {
   PageStatusRetryRequested,
   PageStatusShowsContent,
   PageStatusView,
+  listenToHolder,
   type BusyWrapper,
   type DynamicFieldState,
 } from '../../customer';
@@ -56,15 +58,6 @@ interface Holders {
   status: PageStatusBloc;
 }
 
-function listen<S>(
-  holder: { state: S; stream: { subscribe(fn: (s: S) => void): { unsubscribe(): void } } },
-  fn: (s: S) => void,
-) {
-  fn(holder.state);
-  const subscription = holder.stream.subscribe(fn);
-  return () => subscription.unsubscribe();
-}
-
 /**
  * A new or edited feedback of an inquiry product: the service's fields, cancel and submit. Loading fetches
  * the fields, the content builds them, a valid submit sends the answers, and success closes the page with
@@ -91,7 +84,7 @@ export function InquiryFeedbackPage({ productId, feedbackId, services, leave }: 
   });
   useEffect(() => {
     const stops = [
-      listen(holders.page, (state: InquiryFeedbackState) => {
+      listenToHolder(holders.page, (state: InquiryFeedbackState) => {
         if (state.kind === 'initial') holders.status.add(new PageStatusLoading());
         else if (state.kind === 'loaded') holders.status.add(new PageStatusContent());
         else if (state.kind === 'failed') holders.status.add(new PageStatusFailed(state.error));
@@ -100,11 +93,11 @@ export function InquiryFeedbackPage({ productId, feedbackId, services, leave }: 
           latest.current.leave(true);
         }
       }),
-      listen(holders.status, (state) => {
+      listenToHolder(holders.status, (state) => {
         if (state instanceof PageStatusRetryRequested) holders.page.add(new InquiryFeedbackLoadRequested());
         else if (state instanceof PageStatusShowsContent) holders.form.add(new DynamicFormInit());
       }),
-      listen(holders.form, (state) => {
+      listenToHolder(holders.form, (state) => {
         latest.current.unsaved.set(holders.form.anyFieldChanged);
         if (state instanceof DynamicFormSubmitted) holders.page.add(new InquiryFeedbackSubmitRequested());
         else if (state instanceof DynamicFormInvalid && !holders.form.fieldStates)
@@ -140,29 +133,10 @@ export function InquiryFeedbackPage({ productId, feedbackId, services, leave }: 
             <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
               <DynamicFormView bloc={holders.form} pick={(field) => services.pick(field)} />
             </div>
-            <div
-              style={{
-                height: 80,
-                flex: 'none',
-                display: 'flex',
-                gap: 16,
-                alignItems: 'center',
-                padding: '0 16px env(safe-area-inset-bottom)',
-                background: Colors.whiteColor1,
-              }}
-            >
-              <Button block style={{ flex: 1 }} onClick={() => leave(false)}>
-                {tr('cancel')}
-              </Button>
-              <Button
-                block
-                color="primary"
-                style={{ flex: 1 }}
-                onClick={() => holders.form.add(new DynamicFormValidate())}
-              >
-                {tr('submit')}
-              </Button>
-            </div>
+            <FormPageBar
+              onCancel={() => leave(false)}
+              onSubmit={() => holders.form.add(new DynamicFormValidate())}
+            />
           </>
         )}
       </PageStatusView>

@@ -111,6 +111,23 @@ describe('the feedback form fields', () => {
     expect(built[1]!.value).toEqual({ kind: 'value', value: '88' });
   });
 
+  it.each([
+    ['2', { kind: 'single', id: '2' }],
+    ['3', undefined],
+  ])('offers the tax choice as included "1" or excluded "2", preselecting %j', async (stored, value) => {
+    const [built] = await buildInquiryFields(
+      [{ ...field('tax_included', 3, { value: stored }), require: true }],
+      inquiryFieldBuilders,
+      t,
+    );
+    expect(built!.options).toEqual([
+      { id: '1', label: 'inquiry_tax_included' },
+      { id: '2', label: 'inquiry_tax_unIncluded' },
+    ]);
+    expect(built!.value).toEqual(value);
+    expect([built!.required, built!.validators]).toEqual([false, []]);
+  });
+
   it.each<[string, string, string | undefined]>([
     ['0.3', '30', '0.3'],
     ['0.125', '12.5', '0.125'],

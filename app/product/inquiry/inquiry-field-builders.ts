@@ -84,11 +84,20 @@ const single: InquiryFieldBuilder = async (field, translate) => ({
 /** The field builders of the feedback form: two fields have their own, the others go by their kind. */
 export const inquiryFieldBuilders: InquiryFieldBuilders = Object.freeze<InquiryFieldBuilders>({
   byId: {
+    // included "1", excluded "2"; a value of neither leaves the choice empty
     tax_included: async (field, translate) => ({
-      ...base(field, 'select', field.value ? { kind: 'single', id: field.value } : undefined, translate),
+      ...base(
+        field,
+        'select',
+        ['1', '2'].includes(field.value) ? { kind: 'single', id: field.value } : undefined,
+        translate,
+      ),
+      // never required by itself
+      required: false,
+      validators: [],
       options: [
-        { id: '1', label: translate('yes') },
-        { id: '0', label: translate('no') },
+        { id: '1', label: translate('inquiry_tax_included') },
+        { id: '2', label: translate('inquiry_tax_unIncluded') },
       ],
     }),
     supplier_id: async (field, translate) =>
