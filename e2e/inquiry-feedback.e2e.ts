@@ -26,6 +26,10 @@ test.describe('the inquiry feedback page', () => {
     await expect(feedbackPage(page).getByText('旧编码')).toHaveCount(0);
 
     await input(page, '毛利率').fill('12.5');
+    await feedbackPage(page).getByRole('button', { name: '是否含税' }).click();
+    await page.getByRole('radio', { name: '不含税', exact: true }).click();
+    await expect(page.getByRole('radio', { name: '不含税', exact: true })).toHaveCount(0);
+    await expect(feedbackPage(page).getByRole('button', { name: '是否含税' })).toContainText('不含税');
     await feedbackPage(page).getByRole('button', { name: '提交' }).click();
     await expect
       .poll(async () => (await sandbox.requests({ path: SUBMIT })).map((r) => r.status))
@@ -36,6 +40,7 @@ test.describe('the inquiry feedback page', () => {
     await page.goto(EDIT);
     await expect(input(page, '毛利率')).toHaveValue('12.5');
     await expect(input(page, '单价')).toHaveValue('12.80');
+    await expect(feedbackPage(page).getByRole('button', { name: '是否含税' })).toContainText('不含税');
   });
 
   test('a refused submit keeps the page and the answer; a failed load offers a retry', async ({
