@@ -9,7 +9,8 @@ const FIELDS = 'ironBloom/newInquiryFeedbackRead/formFieldList';
 const SUBMIT = 'ironBloom/newInquiryFeedbackWrite/submitForm';
 
 const feedbackPage = (page: Page) => page.getByTestId('inquiry-feedback-page');
-const input = (page: Page, label: string) => feedbackPage(page).getByRole('textbox', { name: label });
+const input = (page: Page, label: string) =>
+  feedbackPage(page).getByRole('textbox', { name: label, exact: true });
 
 test.describe('the inquiry feedback page', () => {
   test('editing a feedback shows its answers, a percentage in points, and sends it back as a fraction', async ({
@@ -26,6 +27,9 @@ test.describe('the inquiry feedback page', () => {
     await expect(feedbackPage(page).getByText('旧编码')).toHaveCount(0);
 
     await input(page, '毛利率').fill('12.5');
+    // the price with tax follows the price, as the service derives it
+    await input(page, '单价').fill('12.85');
+    await expect(input(page, '含税单价')).toHaveValue('14.52');
     await feedbackPage(page).getByRole('button', { name: '是否含税' }).click();
     await page.getByRole('radio', { name: '不含税', exact: true }).click();
     await expect(page.getByRole('radio', { name: '不含税', exact: true })).toHaveCount(0);
@@ -39,7 +43,8 @@ test.describe('the inquiry feedback page', () => {
     await page.goto('about:blank');
     await page.goto(EDIT);
     await expect(input(page, '毛利率')).toHaveValue('12.5');
-    await expect(input(page, '单价')).toHaveValue('12.80');
+    await expect(input(page, '单价')).toHaveValue('12.85');
+    await expect(input(page, '含税单价')).toHaveValue('14.52');
     await expect(feedbackPage(page).getByRole('button', { name: '是否含税' })).toContainText('不含税');
   });
 

@@ -37,6 +37,7 @@ export {
   InquiryFeedbackLoadRequested,
   InquiryFeedbackRepository,
   InquiryFeedbackSubmitRequested,
+  RECALCULATION_WAIT_MS,
   buildInquiryFields,
 } from './inquiry/inquiry-feedback-form';
 export type {
@@ -46,6 +47,7 @@ export type {
   InquiryFeedbackTarget,
   InquiryFieldBuilder,
   InquiryFieldBuilders,
+  InquiryRecalculation,
 } from './inquiry/inquiry-feedback-form';
 export { choiceOptions, inquiryFieldBuilders, percentPoints } from './inquiry/inquiry-field-builders';
 export { InquiryFeedbackPage } from './inquiry/inquiry-feedback-page';

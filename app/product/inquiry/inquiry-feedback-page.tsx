@@ -28,6 +28,7 @@ import {
   InquiryFeedbackRepository,
   InquiryFeedbackSubmitRequested,
   type InquiryFeedbackClients,
+  type InquiryRecalculation,
   type InquiryFeedbackState,
 } from './inquiry-feedback-form';
 import { inquiryFieldBuilders } from './inquiry-field-builders';
@@ -35,6 +36,9 @@ import { inquiryFieldBuilders } from './inquiry-field-builders';
 /** What the feedback page reaches outside itself. */
 export interface InquiryFeedbackPageServices {
   readonly clients: InquiryFeedbackClients;
+  /** The keys of the fields whose change recomputes others. */
+  triggerFields?(): Promise<ReadonlyArray<{ readonly keys: readonly string[] }>>;
+  readonly recalculate?: InquiryRecalculation;
   /** Opens the picker of a choice, date or supplier field; answers the new value or undefined. */
   pick(field: DynamicFieldState): Promise<unknown>;
   /** Runs work under the page's progress overlay; a failure is toasted and raised. */
@@ -66,14 +70,16 @@ interface Holders {
 export function InquiryFeedbackPage({ productId, feedbackId, services, leave }: InquiryFeedbackPageProps) {
   const unsaved = useUnsavedChanges();
   const [holders] = useState<Holders>(() => {
-    const repository = new InquiryFeedbackRepository(services.clients);
+    const repository = new InquiryFeedbackRepository(services.clients, () =>
+      services.triggerFields ? services.triggerFields() : [],
+    );
     const translate = (key: string) => tr(key);
     return {
       // the first load starts while the page renders: its overlay waits for the render to finish
       page: new InquiryFeedbackBloc({ productId, feedbackId, repository }, (work) =>
         Promise.resolve().then(() => services.busy(work)),
       ),
-      form: new InquiryFeedbackFormBloc(repository, inquiryFieldBuilders, translate),
+      form: new InquiryFeedbackFormBloc(repository, inquiryFieldBuilders, translate, services.recalculate),
       status: new PageStatusBloc(translate),
     };
   });

@@ -10,7 +10,9 @@ import {
   type ChoiceEntry,
 } from '../../forms';
 import { tr } from '../../i18n';
-import { InquiryFeedbackApi } from '../../net/api';
+import { InquiryFeedbackApi, PaasDataV2ReadApi } from '../../net/api';
+import { PaasObjectClient } from '../../objects';
+import { PaasObjectName } from '../../proto/gen/paas-object_pb';
 import { HttpClientToken } from '../../net/http';
 import type { ServiceLocator } from '../../platform/locator';
 import { InquiryFeedbackPage, type InquiryFeedbackPageServices, type InquiryValue } from '../../product';
@@ -22,6 +24,10 @@ const idOf = (v: unknown): bigint | undefined =>
 /** The feedback page's services over the app's client, its option sheets, date pickers, overlay and toasts. */
 export function inquiryFeedbackServices(sl: ServiceLocator): InquiryFeedbackPageServices {
   const api = new InquiryFeedbackApi(sl.get(HttpClientToken, InquiryFeedbackApi.clientName));
+  const record = new PaasObjectClient(
+    PaasObjectName.OBJ_INQUIRY_FEEDBACK,
+    new PaasDataV2ReadApi(sl.get(HttpClientToken, PaasDataV2ReadApi.clientName)),
+  );
   const options = (field: DynamicFieldState) => {
     const offered = (field.descriptor.options ?? []).map((o) => ({ value: o.id, label: o.label }));
     const loader = new SelectableOptionsLoader<ChoiceEntry>({
@@ -49,6 +55,8 @@ export function inquiryFeedbackServices(sl: ServiceLocator): InquiryFeedbackPage
       formFieldList: (r) => api.formFieldList(r),
       submitForm: (r) => api.submitForm(r),
     },
+    triggerFields: async () => [{ keys: await record.triggerFields() }],
+    recalculate: (data, modified) => record.functionFieldValues(data, modified),
     async pick(field): Promise<InquiryValue | undefined> {
       switch (field.descriptor.kind) {
         case 'select': {
