@@ -42,8 +42,15 @@ test.describe('capturing a visit', () => {
     signIn,
     sandbox,
   }) => {
-    await signIn();
+    const { userId } = await signIn();
     await openForm(page);
+    // a draft kept from an earlier visit, which the save makes obsolete
+    const draftKey = `CapacitorStorage.sales_visit_draft_v4_${userId}`;
+    const storedDraft = () => page.evaluate((key) => localStorage.getItem(key), draftKey);
+    await page.evaluate(
+      (key) => localStorage.setItem(key, JSON.stringify('{"f_remark":"旧草稿"}')),
+      draftKey,
+    );
     await page.getByTestId('visit-input-visit_subject').locator('input').fill('现场验货');
 
     // check in: the place found here, and a stamped photo from the camera
@@ -101,6 +108,35 @@ test.describe('capturing a visit', () => {
     await expect(page.getByText(/保存成功|Saved/)).toBeVisible();
     const saved = await sandbox.requests({ path: 'ironBloom/PaasV2/create' });
     expect(saved.map((r) => r.status)).toEqual([200]);
+    await expect.poll(storedDraft).toBeNull();
+  });
+
+  test('a refused save says why, keeps the page, what was typed and the draft; the next save goes through', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    const { userId } = await signIn();
+    await openForm(page);
+    const draftKey = `CapacitorStorage.sales_visit_draft_v4_${userId}`;
+    await page.evaluate(
+      (key) => localStorage.setItem(key, JSON.stringify('{"f_remark":"旧草稿"}')),
+      draftKey,
+    );
+    await page.getByTestId('visit-input-visit_subject').locator('input').fill('复访');
+    await sandbox.armFault({ role: 'api', path: 'ironBloom/PaasV2/create', status: 500, times: 1 });
+    await page.getByTestId('visit-save').click();
+    await expect(page.getByText(/保存成功|Saved/)).toHaveCount(0);
+    await expect
+      .poll(async () => (await sandbox.requests({ path: 'ironBloom/PaasV2/create' })).length)
+      .toBe(1);
+    await expect(page.getByTestId('visit-create-page')).toBeVisible();
+    await expect(page.getByTestId('visit-input-visit_subject').locator('input')).toHaveValue('复访');
+    expect(await page.evaluate((key) => localStorage.getItem(key), draftKey)).not.toBeNull();
+
+    await page.getByTestId('visit-save').click();
+    await expect(page.getByText(/保存成功|Saved/)).toBeVisible();
+    await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), draftKey)).toBeNull();
   });
 
   test('a failed stamp is told on the camera and a retake goes through; backing out writes nothing', async ({

@@ -37,6 +37,7 @@ export {
   InquiryFeedbackLoadRequested,
   InquiryFeedbackRepository,
   InquiryFeedbackSubmitRequested,
+  RECALCULATION_WAIT_MS,
   buildInquiryFields,
 } from './inquiry/inquiry-feedback-form';
 export type {
@@ -46,5 +47,8 @@ export type {
   InquiryFeedbackTarget,
   InquiryFieldBuilder,
   InquiryFieldBuilders,
+  InquiryRecalculation,
 } from './inquiry/inquiry-feedback-form';
-export { choiceOptions, inquiryFieldBuilders } from './inquiry/inquiry-field-builders';
+export { choiceOptions, inquiryFieldBuilders, percentPoints } from './inquiry/inquiry-field-builders';
+export { InquiryFeedbackPage } from './inquiry/inquiry-feedback-page';
+export type { InquiryFeedbackPageProps, InquiryFeedbackPageServices } from './inquiry/inquiry-feedback-page';

@@ -124,6 +124,21 @@ export type {
 } from './create/image-grid-field';
 export { VisitForm, coordinateOf, signGroupsOf, VISIT_OBJECT } from './create/visit-form';
 export type { SignGroup, VisitFormService, VisitFormState } from './create/visit-form';
+export {
+  VisitFormCapture,
+  VisitFormData,
+  percentageFraction,
+  visitFileItem,
+  visitItemKind,
+  visitLayoutOf,
+} from './create/visit-form-data';
+export type {
+  VisitItemKind,
+  VisitLayoutGroup,
+  VisitLayoutItem,
+  VisitSubmittedValue,
+  VisitUploadedFile,
+} from './create/visit-form-data';
 export { VisitCreatePage } from './create/visit-create-page';
 export type { VisitCreatePageProps } from './create/visit-create-page';
 export { startVisitCreation, VISIT_CREATE_PATH } from './state/visit-create-entry';

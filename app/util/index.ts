@@ -72,7 +72,7 @@ export { CommentTimeText, EpochText, shortDateTimeText } from './format/short-da
 export { AnalysisRange, AnalysisSettings } from './format/analysis-range';
 export type { AnalysisPeriods, AnalysisRangeValue, PerUserSettingsStore } from './format/analysis-range';
 export { CompactAmount } from './format/compact-amount';
-export { DecimalX } from './format/decimal-x';
+export { DecimalX, doubleText } from './format/decimal-x';
 export type { DecimalInput } from './format/decimal-x';
 export type { Amount, AmountUnits } from './format/compact-amount';
 export { FileSizeFormatter } from './format/file-size';

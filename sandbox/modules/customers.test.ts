@@ -384,3 +384,129 @@ describe('giving customers to colleagues, with their hand-overs', () => {
   });
   const summaryOfPool = async () => (await as(MANAGER)).api.companySimpleInfo(POOL);
 });
+
+describe('the records a hand-over gives with a customer', () => {
+  const WANG_HAO = 10010003n;
+  const ZHAO_LEI = 10010004n;
+  const NORDIC_ID = BigInt(NORDIC);
+
+  async function handOverAs(account: string) {
+    const { rig } = await as(account);
+    const { CustomerActionsApi, MailApi } = await import('../../app/net/api');
+    const { create } = await import('../../app/proto');
+    const mail = await import('../../app/proto/gen/mail_pb');
+    const opportunity = await import('../../app/proto/gen/opportunity_pb');
+    const order = await import('../../app/proto/gen/order_pb');
+    const schedule = await import('../../app/proto/gen/sales-guide_pb');
+    const client = rig.client(ClientNames.crm2);
+    const api = new CustomerActionsApi(client);
+    const Operator = opportunity.PBOpportunityTransferByCompanyIdReq_OperatorType;
+    return {
+      schedules: async (toUser: bigint[]) =>
+        (
+          await api.transferSchedulesByCompanyId(
+            create(schedule.PBScheduleTransferByCompanyIdReqSchema, { companyId: [NORDIC_ID], toUser }),
+          )
+        ).succeedCount,
+      mails: async (toUser: bigint[]) =>
+        (
+          await api.transferMailsByCompanyId(
+            create(mail.PBTransferByCompanyIdReqSchema, { companyId: [NORDIC_ID], toUser }),
+          )
+        ).succeedCount,
+      opportunities: async (toUser: bigint[], stage: bigint[], share: boolean) =>
+        (
+          await api.transferOpportunitiesByCompanyId(
+            create(opportunity.PBOpportunityTransferByCompanyIdReqSchema, {
+              companyId: [NORDIC_ID],
+              toUser,
+              stage,
+              operatorType: share
+                ? Operator.OPPORTUNITY_TRANSFER_OPERATOR_TYPE_SHARE
+                : Operator.OPPORTUNITY_TRANSFER_OPERATOR_TYPE_TRANSFER,
+            }),
+          )
+        ).succeedCount,
+      orders: async (toUser: bigint[], status: bigint[]) =>
+        (
+          await api.transferOrdersByCompanyId(
+            create(order.PBOrderTransferByCompanyIdReqSchema, { companyId: [NORDIC_ID], toUser, status }),
+          )
+        ).succeedCount,
+      /** October's schedule days of the signed-in account. */
+      octoberDays: async () =>
+        (
+          (
+            await client.get<unknown>('app/userScheduleRead/monthList', {
+              queryParameters: { year: 2026, month: 10 },
+            })
+          ).data as Array<{ day: number }>
+        ).map((d) => d.day),
+      /** The subjects of the customer's mails the signed-in account finds. */
+      customerMails: async () =>
+        (
+          await new MailApi(client).searchList(
+            create(mail.PBMailSearchListReqSchema, { companyId: NORDIC_ID, limit: 100 }),
+          )
+        ).mailInfo.map((m) => m.baseInfo?.subject),
+    };
+  }
+
+  it("shows the customer's schedules and mails to the receiver, counting each record once", async () => {
+    const receiver = await handOverAs('wang.hao@lanfan-trade.example');
+    expect(await receiver.octoberDays()).toEqual([]);
+    expect(await receiver.customerMails()).toEqual([]);
+    const owner = await handOverAs(STAFF);
+    expect(await owner.schedules([WANG_HAO])).toBe(2);
+    expect(await owner.mails([WANG_HAO])).toBe(2);
+    expect(await receiver.octoberDays()).toEqual([12, 20]);
+    expect((await receiver.customerMails()).toSorted()).toEqual(['北欧客户来信 1', '北欧客户来信 2']);
+    // the owner keeps them, and the same hand-over again changes nothing
+    expect(await owner.octoberDays()).toEqual([12, 20]);
+    expect(await owner.schedules([WANG_HAO])).toBe(0);
+    expect(await owner.mails([WANG_HAO])).toBe(0);
+    // a colleague they were not given to still finds none
+    expect(await (await handOverAs('zhao.lei@lanfan-trade.example')).octoberDays()).toEqual([]);
+  });
+
+  it.each<[string, (h: Awaited<ReturnType<typeof handOverAs>>) => Promise<number[]>, number[]]>([
+    [
+      'opportunities of the chosen stage only, then the rest',
+      async (h) => [
+        await h.opportunities([WANG_HAO], [5011n], false),
+        await h.opportunities([WANG_HAO], [], false),
+        await h.opportunities([WANG_HAO], [], false),
+      ],
+      [1, 1, 0],
+    ],
+    [
+      'a shared opportunity keeps its owner, who can still give it on',
+      async (h) => [
+        await h.opportunities([WANG_HAO], [], true),
+        await h.opportunities([WANG_HAO], [], true),
+        await h.opportunities([ZHAO_LEI], [5021n], false),
+      ],
+      [2, 0, 1],
+    ],
+    [
+      'orders of the chosen status only, then the rest',
+      async (h) => [
+        await h.orders([WANG_HAO], [902n]),
+        await h.orders([WANG_HAO], []),
+        await h.orders([WANG_HAO, ZHAO_LEI], []),
+      ],
+      [1, 1, 2],
+    ],
+  ])('hands over %s', async (_what, run, counts) => {
+    expect(await run(await handOverAs(STAFF))).toEqual(counts);
+  });
+
+  it('moves nothing when the hand-over is refused', async () => {
+    const outsider = await handOverAs('wang.hao@lanfan-trade.example');
+    await expect(outsider.schedules([WANG_HAO])).rejects.toThrow();
+    await expect(outsider.opportunities([WANG_HAO], [], false)).rejects.toThrow();
+    expect(await outsider.octoberDays()).toEqual([]);
+    // the owner's own hand-over afterwards finds every record still to give
+    expect(await (await handOverAs(STAFF)).opportunities([WANG_HAO], [], false)).toBe(2);
+  });
+});

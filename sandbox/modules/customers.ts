@@ -10,6 +10,7 @@ import {
 } from '../../app/proto/gen/customer_pb';
 import { PBTransferByCompanyIdReqSchema, PBTransferByCompanyIdRspSchema } from '../../app/proto/gen/mail_pb';
 import {
+  PBOpportunityTransferByCompanyIdReq_OperatorType,
   PBOpportunityTransferByCompanyIdReqSchema,
   PBOpportunityTransferByCompanyIdRspSchema,
 } from '../../app/proto/gen/opportunity_pb';
@@ -27,8 +28,10 @@ import type { SeedCustomer } from '../seed';
 import { validationError } from '../strict-input';
 import { CUSTOMER_VIEW_KEY, visibilityOf } from '../visibility';
 import { customerSettingsOf } from './customer-settings';
+import { mailDataOf } from './mail/mail-data';
 import { holds, profileOf } from './org-seed';
 import { outsideScope, outsideScopeJson } from './service-access';
+import { schedulesOf } from './user-schedules';
 import { pinnedBy } from './user-settings';
 
 /**
@@ -343,6 +346,12 @@ export const customersModule: SandboxModule = {
       'ironBloom/UserScheduleWrite/transferByCompanyId',
       PBScheduleTransferByCompanyIdReqSchema,
       (r) => ({ companyIds: r.companyId, receivers: r.toUser }),
+      (ctx, ids, receivers) =>
+        shareRecords(
+          schedulesOf(ctx.data).filter((s) => s.companyId !== undefined && ids.includes(s.companyId)),
+          (s) => s.ownerUserId,
+          receivers,
+        ),
       (count) => create(PBScheduleTransferByCompanyIdRspSchema, { succeedCount: count }),
       PBScheduleTransferByCompanyIdRspSchema,
     ),
@@ -350,6 +359,12 @@ export const customersModule: SandboxModule = {
       'ironBloom/MailWrite/transferByCompanyId',
       PBTransferByCompanyIdReqSchema,
       (r) => ({ companyIds: r.companyId, receivers: r.toUser }),
+      (ctx, ids, receivers) =>
+        shareRecords(
+          mailDataOf(ctx.data).mails.filter((m) => ids.includes(m.identity?.companyId ?? '')),
+          (m) => m.userId,
+          receivers,
+        ),
       (count) => create(PBTransferByCompanyIdRspSchema, { succeedCount: count }),
       PBTransferByCompanyIdRspSchema,
     ),
@@ -357,6 +372,7 @@ export const customersModule: SandboxModule = {
       'ironBloom/OpportunityWrite/transferByCompanyId',
       PBOpportunityTransferByCompanyIdReqSchema,
       (r) => ({ companyIds: r.companyId, receivers: r.toUser }),
+      (ctx, ids, receivers, asked) => handOverOpportunities(ctx, ids, receivers, asked),
       (count) => create(PBOpportunityTransferByCompanyIdRspSchema, { succeedCount: count }),
       PBOpportunityTransferByCompanyIdRspSchema,
     ),
@@ -364,6 +380,16 @@ export const customersModule: SandboxModule = {
       'ironBloom/OrderV2Write/transferByCompanyId',
       PBOrderTransferByCompanyIdReqSchema,
       (r) => ({ companyIds: r.companyId, receivers: r.toUser }),
+      (ctx, ids, receivers, asked) => {
+        const statuses = asked.status.map(String);
+        return shareRecords(
+          recordsOf(ctx).orders.filter(
+            (o) => ids.includes(o.companyId) && (statuses.length === 0 || statuses.includes(o.statusId)),
+          ),
+          (o) => o.ownerUserId,
+          receivers,
+        );
+      },
       (count) => create(PBOrderTransferByCompanyIdRspSchema, { succeedCount: count, failMessage: '' }),
       PBOrderTransferByCompanyIdRspSchema,
     ),
@@ -503,15 +529,87 @@ function mayAct(ctx: SandboxContext, userId: string, id: string): boolean {
   return ACTION_KEYS.some((key) => visibilityOf(ctx.data, userId, key).sees(customer.ownerUserId));
 }
 
+/** A customer's opportunity or order, as the hand-overs move them. */
+interface CustomerRecord {
+  readonly id: string;
+  readonly companyId: string;
+  ownerUserId: string;
+  /** Colleagues who see the record besides its owner; for an opportunity, its further handlers. */
+  sharedWith?: string[];
+}
+
+interface RecordsSeed {
+  opportunities: Array<CustomerRecord & { name: string; stageId: string }>;
+  orders: Array<CustomerRecord & { orderNo: string; statusId: string }>;
+}
+
+function recordsOf(ctx: SandboxContext): RecordsSeed {
+  const seed = ctx.data.extra['customer-records'] as RecordsSeed | undefined;
+  if (!seed?.opportunities || !seed.orders) throw new Error('seed/customer-records.json is incomplete');
+  return seed;
+}
+
+/**
+ * Lets the receivers see each record beside its owner; answers how many records gained a receiver, so a
+ * hand-over repeated to the same colleagues counts none.
+ */
+function shareRecords<R extends { sharedWith?: string[] }>(
+  records: readonly R[],
+  ownerOf: (record: R) => string,
+  receivers: readonly string[],
+): number {
+  let count = 0;
+  for (const record of records) {
+    const seen = (record.sharedWith ??= []);
+    const added = receivers.filter((u) => u !== ownerOf(record) && !seen.includes(u));
+    seen.push(...added);
+    if (added.length > 0) count++;
+  }
+  return count;
+}
+
+/**
+ * The opportunities of the customers in the named stages (all of them when none is named): a share makes
+ * the receivers handlers beside the owner; otherwise the first receiver becomes the owner and the others its
+ * handlers. Answers how many opportunities changed.
+ */
+function handOverOpportunities(
+  ctx: SandboxContext,
+  ids: readonly string[],
+  receivers: readonly string[],
+  asked: MessageShape<typeof PBOpportunityTransferByCompanyIdReqSchema>,
+): number {
+  const stages = asked.stage.map(String);
+  const chosen = recordsOf(ctx).opportunities.filter(
+    (o) => ids.includes(o.companyId) && (stages.length === 0 || stages.includes(o.stageId)),
+  );
+  if (
+    asked.operatorType ===
+    PBOpportunityTransferByCompanyIdReq_OperatorType.OPPORTUNITY_TRANSFER_OPERATOR_TYPE_SHARE
+  )
+    return shareRecords(chosen, (o) => o.ownerUserId, receivers);
+  let count = 0;
+  for (const opportunity of chosen) {
+    const before = opportunity.ownerUserId;
+    opportunity.ownerUserId = receivers[0]!;
+    opportunity.sharedWith = (opportunity.sharedWith ?? []).filter((u) => u !== opportunity.ownerUserId);
+    const added = shareRecords([opportunity], (o) => o.ownerUserId, receivers.slice(1));
+    if (before !== opportunity.ownerUserId || added > 0) count++;
+  }
+  return count;
+}
+
 /**
  * A hand-over of a customer's schedules, mails, opportunities or orders: it passes for a caller who may act
  * on each customer, who has just given it to exactly these receivers (the action moved it out of the
- * caller's scope), or who may assign the pool customer it still is (the client sends both at once). The answer counts the customers whose records went.
+ * caller's scope), or who may assign the pool customer it still is (the client sends both at once). The
+ * records go to the receivers as `hand` says, and the answer counts the records that changed.
  */
 function relatedHandOver<Q extends DescMessage, A extends DescMessage>(
   path: string,
   schema: Q,
   read: (asked: MessageShape<Q>) => { companyIds: readonly bigint[]; receivers: readonly bigint[] },
+  hand: (ctx: SandboxContext, ids: string[], receivers: string[], asked: MessageShape<Q>) => number,
   answerOf: (count: number) => MessageShape<A>,
   answerSchema: A,
 ) {
@@ -521,7 +619,8 @@ function relatedHandOver<Q extends DescMessage, A extends DescMessage>(
     path,
     handler(req: SandboxRequest, ctx: SandboxContext) {
       const session = ctx.requireSession(req);
-      const asked = read(ctx.message(req, schema));
+      const message = ctx.message(req, schema);
+      const asked = read(message);
       const ids = asked.companyIds.map(String);
       const receivers = asked.receivers.map(String);
       const problem = idsProblem(ids) ?? receiversProblem(ctx, receivers);
@@ -536,7 +635,8 @@ function relatedHandOver<Q extends DescMessage, A extends DescMessage>(
         return given !== undefined && receivers.every((u) => given.has(u));
       };
       if (!ids.every(passes)) return outsideScope();
-      return ctx.protobuf(req, answerSchema.typeName, toBytes(answerSchema, answerOf(ids.length)));
+      const count = hand(ctx, ids, receivers, message);
+      return ctx.protobuf(req, answerSchema.typeName, toBytes(answerSchema, answerOf(count)));
     },
   };
 }

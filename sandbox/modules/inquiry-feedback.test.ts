@@ -37,6 +37,7 @@ describe('the inquiry feedback form', () => {
     expect(holder.entry.fields.map((f) => [f.id, f.kind, f.value])).toEqual([
       ['supplier_id', 'text', 'Ningbo Lights'],
       ['unit_price', 'number', '12.80'],
+      ['price_with_tax', 'number', ''],
       ['gross_margin', 'percentage', '0.18'],
       ['tax_included', 'singleSelect', ''],
       ['delivery_at', 'datetime', ''],

@@ -242,7 +242,12 @@ describe('routed derived fields', () => {
       await codeOf(products.client.functionFieldValues({ quantity: '5e3', unit_price: '3' }, ['quantity'])),
     ).toBe('-7');
     const feedback = await repositoryOf(ACCOUNTS.staff, PaasObjectName.OBJ_INQUIRY_FEEDBACK);
-    expect(await feedback.client.triggerFields()).toEqual([]);
+    expect(await feedback.client.triggerFields()).toEqual(['unit_price']);
+    // a feedback's price with tax, to the cent; a price that is no number derives nothing
+    expect(await feedback.client.functionFieldValues({ unit_price: '12.85' }, ['unit_price'])).toEqual({
+      price_with_tax: '14.52',
+    });
+    expect(await feedback.client.functionFieldValues({ unit_price: 'abc' }, ['unit_price'])).toEqual({});
   });
 });
 

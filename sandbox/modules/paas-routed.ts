@@ -280,7 +280,7 @@ function fieldList(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
 }
 
 /** The fields of a routed object whose change recomputes others: a product line's quantity and price. */
-const TRIGGERS: Readonly<Record<number, string[]>> = { 305: ['quantity', 'unit_price'] };
+const TRIGGERS: Readonly<Record<number, string[]>> = { 305: ['quantity', 'unit_price'], 70: ['unit_price'] };
 
 function triggerField(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
   ctx.requireSession(req);
@@ -317,6 +317,14 @@ function functionFieldValue(req: SandboxRequest, ctx: SandboxContext): SandboxRe
       refuse(400, BAD_INPUT, 'quantity and unit_price must be numbers');
     const cents = BigInt(quantity) * price;
     data['amount'] = `${cents / 100n}.${String(cents % 100n).padStart(2, '0')}`;
+  }
+  if (asked.objectName === 70) {
+    // a feedback's price with the 13 % tax, to the cent (halves up); nothing for a price that is no number
+    const price = centsOf(asked.data['unit_price']);
+    if (price !== undefined) {
+      const cents = (price * 113n + 50n) / 100n;
+      data['price_with_tax'] = `${cents / 100n}.${String(cents % 100n).padStart(2, '0')}`;
+    }
   }
   return answer(req, ctx, PbFunctionFieldValueRspSchema, create(PbFunctionFieldValueRspSchema, { data }));
 }

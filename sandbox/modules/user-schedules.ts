@@ -12,6 +12,10 @@ export interface SeedSchedule {
   /** YYYY-MM-DD in the account's own calendar. */
   readonly date: string;
   readonly title: string;
+  /** The customer the entry belongs to, when it belongs to one. */
+  readonly companyId?: string;
+  /** Colleagues the entry was handed over to with its customer: it shows in their calendar too. */
+  sharedWith?: string[];
 }
 
 export function schedulesOf(data: SeedData): SeedSchedule[] {
@@ -65,11 +69,16 @@ export const userSchedulesModule: SandboxModule = {
         const month = whole(req.query.get('month'));
         if (year === undefined || year < 1970 || month === undefined || month < 1 || month > 12)
           return validationError(req, 'year must be a year and month 1 to 12');
-        // the month markers are the caller's own: a user_id in the query never widens them
+        // the month markers are the caller's own and those handed to the caller: a user_id in the query
+        // never widens them
         const prefix = `${year}-${String(month).padStart(2, '0')}-`;
         const days = new Set(
           schedulesOf(ctx.data)
-            .filter((s) => s.ownerUserId === session.userId && s.date.startsWith(prefix))
+            .filter(
+              (s) =>
+                (s.ownerUserId === session.userId || (s.sharedWith?.includes(session.userId) ?? false)) &&
+                s.date.startsWith(prefix),
+            )
             .map((s) => Number(s.date.slice(prefix.length))),
         );
         return ctx.json([...days].toSorted((a, b) => a - b).map((day) => ({ day, status: 1 })));

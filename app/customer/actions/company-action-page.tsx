@@ -1,4 +1,4 @@
-import { Button, NavBar, NoticeBar } from 'antd-mobile';
+import { NavBar, NoticeBar } from 'antd-mobile';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Colors, ErrorType, ViewError, ViewErrorView, errorToastText } from '../../design';
 import { tr } from '../../i18n';
@@ -32,6 +32,7 @@ import {
   type DynamicFieldState,
 } from './dynamic-form-bloc';
 import { DynamicFormView } from './dynamic-form-view';
+import { FormPageBar, listenToHolder } from './form-page-pieces';
 import {
   PageErrorKind,
   PageStatusBloc,
@@ -113,16 +114,6 @@ interface Holders {
   status: PageStatusBloc;
 }
 
-/** Feeds a holder's current state and then each new one to a listener; answers the unsubscribe. */
-function listen<S>(
-  holder: { state: S; stream: { subscribe(fn: (s: S) => void): { unsubscribe(): void } } },
-  fn: (s: S) => void,
-) {
-  fn(holder.state);
-  const subscription = holder.stream.subscribe(fn);
-  return () => subscription.unsubscribe();
-}
-
 /** The form's own failure: the fields could not be built (the sales flows did not load). */
 function FormLoadError({ holders }: { holders: Holders }) {
   const state = useBlocState(holders.form);
@@ -162,7 +153,7 @@ export function CompanyActionPage({ action, companyId, groupId, services, leave 
   });
   useEffect(() => {
     const stops = [
-      listen(holders.action, (state) => {
+      listenToHolder(holders.action, (state) => {
         if (state instanceof CompanyActionInitial) holders.status.add(new PageStatusLoading());
         else if (state instanceof CompanyActionReady) holders.status.add(new PageStatusContent());
         else if (state instanceof CompanyActionLoadFailed)
@@ -175,11 +166,11 @@ export function CompanyActionPage({ action, companyId, groupId, services, leave 
           if (key) services.toast(tr(key));
         }
       }),
-      listen(holders.status, (state) => {
+      listenToHolder(holders.status, (state) => {
         if (state instanceof PageStatusRetryRequested) holders.action.add(new CompanyActionLoadRequested());
         else if (state instanceof PageStatusShowsContent) holders.form.add(new DynamicFormInit());
       }),
-      listen(holders.form, (state) => {
+      listenToHolder(holders.form, (state) => {
         latest.current.unsaved.set(holders.form.anyFieldChanged);
         if (state instanceof DynamicFormSubmitted) holders.action.add(new CompanyActionSubmitRequested());
         else if (state instanceof DynamicFormInvalid && holders.form.fieldStates) {
@@ -225,29 +216,10 @@ export function CompanyActionPage({ action, companyId, groupId, services, leave 
                 optionLabel={(label) => tr(label)}
               />
             </div>
-            <div
-              style={{
-                height: 80,
-                flex: 'none',
-                display: 'flex',
-                gap: 16,
-                alignItems: 'center',
-                padding: '0 16px env(safe-area-inset-bottom)',
-                background: Colors.whiteColor1,
-              }}
-            >
-              <Button block style={{ flex: 1 }} onClick={() => leave(false)}>
-                {tr('cancel')}
-              </Button>
-              <Button
-                block
-                color="primary"
-                style={{ flex: 1 }}
-                onClick={() => holders.form.add(new DynamicFormValidate())}
-              >
-                {tr('submit')}
-              </Button>
-            </div>
+            <FormPageBar
+              onCancel={() => leave(false)}
+              onSubmit={() => holders.form.add(new DynamicFormValidate())}
+            />
           </>
         )}
       </PageStatusView>

@@ -1,4 +1,4 @@
-import { Dialog, Switch } from 'antd-mobile';
+import { Dialog, Input, Switch, TextArea } from 'antd-mobile';
 import { useEffect, useReducer, useRef } from 'react';
 import { Colors } from '../../design';
 import { useBlocState } from '../../platform/state';
@@ -22,9 +22,15 @@ export interface DynamicFormViewProps {
 interface Listed {
   readonly labels?: readonly string[];
   readonly names?: readonly string[];
+  readonly values?: readonly string[];
   readonly id?: string;
   readonly label?: string;
+  readonly at?: Date;
+  readonly value?: string;
 }
+
+/** The kinds typed in place, as plain text; every other kind but a switch goes through its picker. */
+const TYPED_KINDS: ReadonlySet<string> = new Set(['text', 'multiLineText', 'number', 'percentage']);
 
 /** What a picked value shows in its row: the chosen labels, or the chosen option's label. */
 export function fieldValueText(field: DynamicFieldState, optionLabel: (label: string) => string): string {
@@ -32,6 +38,15 @@ export function fieldValueText(field: DynamicFieldState, optionLabel: (label: st
   if (value === undefined || value === null || typeof value !== 'object') return '';
   const listed = value.labels ?? value.names;
   if (listed) return listed.filter((t) => t !== '').join('、');
+  const label = (id: string) => optionLabel(field.descriptor.options?.find((o) => o.id === id)?.label ?? id);
+  if (value.values) return value.values.map(label).join('、');
+  if (value.at instanceof Date) {
+    const at = value.at;
+    const two = (n: number) => String(n).padStart(2, '0');
+    const day = `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}`;
+    return field.descriptor.kind === 'date' ? day : `${day} ${two(at.getHours())}:${two(at.getMinutes())}`;
+  }
+  if (typeof value.value === 'string') return value.value;
   if (typeof value.id === 'string') {
     const option = field.descriptor.options?.find((o) => o.id === value.id);
     return optionLabel(option?.label ?? value.label ?? '');
@@ -90,6 +105,35 @@ function SwitchRow({ bloc, field }: { bloc: DynamicFormBloc; field: DynamicField
       {description ? (
         <div style={{ fontSize: 12, color: Colors.grey, padding: '0 16px 10px' }}>{description}</div>
       ) : null}
+      <FieldError text={field.error} />
+    </div>
+  );
+}
+
+/** A text, number or percentage typed in place; a percentage is typed in points. */
+function InputRow({ bloc, field }: { bloc: DynamicFormBloc; field: DynamicFieldState }) {
+  useFieldValue(field);
+  const { kind, title, hint } = field.descriptor;
+  const text = typeof field.value === 'string' ? field.value : '';
+  const set = (v: string) => field.setValue(v);
+  return (
+    <div data-testid={bloc.viewKeyOf(field)}>
+      <label style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '12px 16px' }}>
+        <Title field={field} />
+        {kind === 'multiLineText' ? (
+          <TextArea aria-label={title} value={text} placeholder={hint} onChange={set} autoSize rows={1} />
+        ) : (
+          <Input
+            aria-label={title}
+            value={text}
+            placeholder={hint}
+            onChange={set}
+            inputMode={kind === 'text' ? 'text' : 'decimal'}
+            style={{ flex: 1, '--text-align': 'right' }}
+          />
+        )}
+        {kind === 'percentage' ? <span style={{ color: Colors.grey }}>%</span> : null}
+      </label>
       <FieldError text={field.error} />
     </div>
   );
@@ -174,6 +218,8 @@ function FieldRow(props: {
   const row =
     field.descriptor.kind === 'switch' ? (
       <SwitchRow bloc={props.bloc} field={field} />
+    ) : TYPED_KINDS.has(field.descriptor.kind) ? (
+      <InputRow bloc={props.bloc} field={field} />
     ) : (
       <PickerRow {...props} />
     );
@@ -188,7 +234,8 @@ function FieldRow(props: {
 }
 
 /**
- * The fields of a dynamic form, by their layout: switches in place, every other kind through its picker.
+ * The fields of a dynamic form, by their layout: switches and typed texts in place, every other kind
+ * through its picker.
  * A failed validation shows the errors and brings the first failing field into sight.
  */
 export function DynamicFormView({ bloc, pick, optionLabel = (label) => label }: DynamicFormViewProps) {

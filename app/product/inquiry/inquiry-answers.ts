@@ -1,5 +1,8 @@
 import Decimal from 'decimal.js';
 import type { PBFieldItem } from '../../proto/gen/shared-records_pb';
+import { doubleText } from '../../util/format/decimal-x';
+
+export { doubleText };
 
 /** The kinds of fields an inquiry feedback form describes, by the service's type code. */
 export const InquiryFieldKind = Object.freeze({
@@ -89,15 +92,6 @@ export type InquiryValue =
   | { readonly kind: 'date'; readonly at?: Date | undefined };
 
 const pad = (n: number) => String(n).padStart(2, '0');
-
-/**
- * A number as the service reads a double: the shortest text that reads back as the same number, a whole
- * number with one fractional digit ("1.0").
- */
-export function doubleText(n: number): string {
-  const text = String(n);
-  return Number.isInteger(n) && !/e/i.test(text) ? `${text}.0` : text;
-}
 
 /** A percentage answer as the service stores it: the fraction (12.5 → "0.125"); other text unchanged. */
 export function percentageWireText(text: string): string {

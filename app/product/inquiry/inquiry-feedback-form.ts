@@ -4,6 +4,7 @@ import {
   DynamicFormSubmitted,
   type BusyWrapper,
   type DynamicFieldDescriptor,
+  type DynamicFieldState,
   type DynamicFormState,
 } from '../../customer';
 import type { InquiryFeedbackApi } from '../../net/api';
@@ -68,7 +69,9 @@ export class InquiryFeedbackRepository {
 
   constructor(
     private readonly clients: InquiryFeedbackClients,
-    private readonly triggerFields: () => ReadonlyArray<{ readonly keys: readonly string[] }> = () => [],
+    private readonly triggerFields: () =>
+      | ReadonlyArray<{ readonly keys: readonly string[] }>
+      | Promise<ReadonlyArray<{ readonly keys: readonly string[] }>> = () => [],
   ) {}
 
   get entry(): InquiryFeedbackEntry {
@@ -81,7 +84,13 @@ export class InquiryFeedbackRepository {
   }
 
   async load(productId: bigint | undefined, feedbackId?: bigint): Promise<void> {
-    this.triggerKeys = this.triggerFields()[0]?.keys ?? [];
+    // without its trigger list the form still works; it just recomputes nothing
+    this.triggerKeys = await Promise.resolve()
+      .then(() => this.triggerFields())
+      .then(
+        (entries) => entries[0]?.keys ?? [],
+        () => [],
+      );
     const answer = await this.clients.formFieldList(
       create(PbInquiryFeedBackFormFieldListReqSchema, {
         inquiryFeedbackId: feedbackId ?? 0n,
@@ -105,18 +114,105 @@ export class InquiryFeedbackRepository {
   }
 }
 
-/** The feedback form: its fields from the loaded description; a valid submit writes the entry's answers. */
+/** Asks the service for the values it derives from the given ones after `modified` changed. */
+export type InquiryRecalculation = (
+  data: Readonly<Record<string, string>>,
+  modified: readonly string[],
+) => Promise<Readonly<Record<string, string>>>;
+
+/** How long a trigger field waits after a change before the service is asked. */
+export const RECALCULATION_WAIT_MS = 500;
+
+/** A shown value as the recalculation sends it: a text, a held value or a chosen id; none otherwise. */
+function recalculationText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value !== 'object' || value === null) return undefined;
+  const held = value as { value?: unknown; id?: unknown };
+  if (typeof held.value === 'string') return held.value;
+  if (typeof held.id === 'string') return held.id;
+  return undefined;
+}
+
+/**
+ * The feedback form: its fields from the loaded description; a valid submit writes the entry's answers. A
+ * change of a trigger field asks the service, 500 ms after the last change, for the fields it derives, which
+ * are written into the typed fields they name; a failed recalculation changes nothing.
+ */
 export class InquiryFeedbackFormBloc extends DynamicFormBloc {
+  private readonly timers = new Map<string, ReturnType<typeof setTimeout>>();
+  private readonly stops: Array<() => void> = [];
+
   constructor(
     private readonly repository: InquiryFeedbackRepository,
     private readonly builders: InquiryFieldBuilders,
     private readonly translate: (key: string) => string,
+    private readonly recalculate?: InquiryRecalculation,
   ) {
     super();
   }
 
   protected descriptors(): Promise<DynamicFieldDescriptor[]> {
     return buildInquiryFields(this.repository.entry.fields, this.builders, this.translate);
+  }
+
+  protected override fieldsBuilt(fields: readonly DynamicFieldState[]): void {
+    this.stopRecalculation();
+    const recalculate = this.recalculate;
+    const triggers = this.repository.triggerKeys;
+    if (!recalculate || triggers.length === 0) return;
+    for (const field of fields.filter((f) => triggers.includes(f.key))) {
+      this.stops.push(
+        field.onValue(() => {
+          clearTimeout(this.timers.get(field.key));
+          this.timers.set(
+            field.key,
+            setTimeout(() => {
+              this.timers.delete(field.key);
+              void this.recalculateFrom(field.key, fields, recalculate);
+            }, RECALCULATION_WAIT_MS),
+          );
+        }),
+      );
+    }
+  }
+
+  private async recalculateFrom(
+    key: string,
+    fields: readonly DynamicFieldState[],
+    recalculate: InquiryRecalculation,
+  ): Promise<void> {
+    const triggers = this.repository.triggerKeys;
+    const data: Record<string, string> = {};
+    for (const trigger of triggers) {
+      const shown = fields.find((f) => f.key === trigger);
+      const text = shown
+        ? recalculationText(shown.value)
+        : this.repository.entry.fields.find((f) => f.id === trigger)?.value;
+      if (text !== undefined) data[trigger] = text;
+    }
+    let answer: Readonly<Record<string, string>>;
+    try {
+      answer = await recalculate(data, [key]);
+    } catch {
+      return;
+    }
+    if (this.isClosed) return;
+    for (const field of fields) {
+      const text = answer[field.key];
+      // only the typed fields take a text; a choice is not overwritten by one
+      if (text !== undefined && typeof field.value === 'string') field.setValue(text);
+    }
+  }
+
+  private stopRecalculation(): void {
+    for (const timer of this.timers.values()) clearTimeout(timer);
+    this.timers.clear();
+    for (const stop of this.stops.splice(0)) stop();
+  }
+
+  override async close(): Promise<void> {
+    this.stopRecalculation();
+    await super.close();
   }
 
   override emit(state: DynamicFormState): void {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DynamicFormInit, DynamicFormSetValue, DynamicFormValidate } from '../../customer';
 import { create, hasField } from '../../proto';
 import {
@@ -16,6 +16,7 @@ import {
 import {
   InquiryFeedbackFormBloc,
   InquiryFeedbackRepository,
+  RECALCULATION_WAIT_MS,
   buildInquiryFields,
   type InquiryFeedbackClients,
 } from './inquiry-feedback-form';
@@ -110,6 +111,36 @@ describe('the feedback form fields', () => {
     ]);
     expect(built[1]!.value).toEqual({ kind: 'value', value: '88' });
   });
+
+  it.each([
+    ['2', { kind: 'single', id: '2' }],
+    ['3', undefined],
+  ])('offers the tax choice as included "1" or excluded "2", preselecting %j', async (stored, value) => {
+    const [built] = await buildInquiryFields(
+      [{ ...field('tax_included', 3, { value: stored }), require: true }],
+      inquiryFieldBuilders,
+      t,
+    );
+    expect(built!.options).toEqual([
+      { id: '1', label: 'inquiry_tax_included' },
+      { id: '2', label: 'inquiry_tax_unIncluded' },
+    ]);
+    expect(built!.value).toEqual(value);
+    expect([built!.required, built!.validators]).toEqual([false, []]);
+  });
+
+  it.each<[string, string, string | undefined]>([
+    ['0.3', '30', '0.3'],
+    ['0.125', '12.5', '0.125'],
+    ['1', '100', '1.0'],
+    ['', '', undefined],
+    ['18%', '', undefined],
+  ])('shows a stored percentage %j as %j points, sent back as %j', async (stored, shown, sent) => {
+    const [built] = await buildInquiryFields([field('rate', 27, { value: stored })], inquiryFieldBuilders, t);
+    expect(built!.value).toBe(shown);
+    if (sent !== undefined)
+      expect(inquiryAnswers([{ key: 'rate', value: shown }], [field('rate', 27)])).toEqual({ rate: sent });
+  });
 });
 
 describe('the feedback data holder and form', () => {
@@ -189,5 +220,59 @@ describe('the feedback data holder and form', () => {
     // the first submit failed on the required rate: nothing was written
     expect(seen).toEqual([{ rate: '0.125', note: '' }]);
     await form.close();
+  });
+
+  describe('recalculating from the trigger fields', () => {
+    beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+    afterEach(() => vi.useRealTimers());
+
+    async function formWith(answer: (data: Record<string, string>) => Promise<Record<string, string>>) {
+      const { repository } = rig();
+      await repository.load(5n);
+      const calls: Array<[Record<string, string>, readonly string[]]> = [];
+      const form = new InquiryFeedbackFormBloc(
+        repository,
+        inquiryFieldBuilders,
+        (k) => k,
+        (data, modified) => {
+          calls.push([{ ...data }, modified]);
+          return answer({ ...data });
+        },
+      );
+      form.add(new DynamicFormInit());
+      await vi.advanceTimersByTimeAsync(0);
+      const fieldOf = (key: string) => form.fieldStates!.find((f) => f.key === key)!;
+      return { form, calls, fieldOf };
+    }
+
+    it('asks once, 500 ms after the last of quick changes, and writes what the service derived', async () => {
+      const { form, calls, fieldOf } = await formWith(async () => ({ note: 'derived', other: 'x' }));
+      fieldOf('rate').setValue('1');
+      await vi.advanceTimersByTimeAsync(RECALCULATION_WAIT_MS - 100);
+      fieldOf('rate').setValue('12');
+      await vi.advanceTimersByTimeAsync(RECALCULATION_WAIT_MS - 1);
+      expect(calls).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(calls).toEqual([[{ rate: '12' }, ['rate']]]);
+      expect(fieldOf('note').value).toBe('derived');
+      // a field that triggers nothing sends nothing
+      fieldOf('note').setValue('typed');
+      await vi.advanceTimersByTimeAsync(RECALCULATION_WAIT_MS);
+      expect(calls).toHaveLength(1);
+      await form.close();
+    });
+
+    it('leaves the fields as they were when the recalculation fails, and asks nothing after closing', async () => {
+      const { form, calls, fieldOf } = await formWith(() => Promise.reject(new Error('down')));
+      fieldOf('note').setValue('mine');
+      fieldOf('rate').setValue('3');
+      await vi.advanceTimersByTimeAsync(RECALCULATION_WAIT_MS);
+      expect(calls).toHaveLength(1);
+      expect(fieldOf('note').value).toBe('mine');
+      fieldOf('rate').setValue('4');
+      await form.close();
+      await vi.advanceTimersByTimeAsync(RECALCULATION_WAIT_MS);
+      expect(calls).toHaveLength(1);
+    });
   });
 });

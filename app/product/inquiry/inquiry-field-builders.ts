@@ -1,3 +1,4 @@
+import Decimal from 'decimal.js';
 import type { DynamicFieldDescriptor } from '../../customer';
 import type { InquiryFieldDescription, InquiryValue } from './inquiry-answers';
 import type { InquiryFieldBuilder, InquiryFieldBuilders } from './inquiry-feedback-form';
@@ -63,6 +64,13 @@ const base = (
   };
 };
 
+/** A stored fraction as the points the user types; the empty text when it is no number. */
+export function percentPoints(stored: string): string {
+  const trimmed = stored.trim();
+  if (!/^[+-]?(\d+\.?\d*|\.\d+)$/.test(trimmed)) return '';
+  return new Decimal(trimmed).times(100).toFixed();
+}
+
 const typed =
   (kind: string): InquiryFieldBuilder =>
   async (field, translate) =>
@@ -76,11 +84,20 @@ const single: InquiryFieldBuilder = async (field, translate) => ({
 /** The field builders of the feedback form: two fields have their own, the others go by their kind. */
 export const inquiryFieldBuilders: InquiryFieldBuilders = Object.freeze<InquiryFieldBuilders>({
   byId: {
+    // included "1", excluded "2"; a value of neither leaves the choice empty
     tax_included: async (field, translate) => ({
-      ...base(field, 'select', field.value ? { kind: 'single', id: field.value } : undefined, translate),
+      ...base(
+        field,
+        'select',
+        ['1', '2'].includes(field.value) ? { kind: 'single', id: field.value } : undefined,
+        translate,
+      ),
+      // never required by itself
+      required: false,
+      validators: [],
       options: [
-        { id: '1', label: translate('yes') },
-        { id: '0', label: translate('no') },
+        { id: '1', label: translate('inquiry_tax_included') },
+        { id: '2', label: translate('inquiry_tax_unIncluded') },
       ],
     }),
     supplier_id: async (field, translate) =>
@@ -90,7 +107,8 @@ export const inquiryFieldBuilders: InquiryFieldBuilders = Object.freeze<InquiryF
     text: typed('text'),
     multiLineText: typed('multiLineText'),
     number: typed('number'),
-    percentage: typed('percentage'),
+    // stored as the fraction, typed in points: 0.3 shows 30 and, left alone, goes back as 0.3
+    percentage: async (field, translate) => base(field, 'percentage', percentPoints(field.value), translate),
     singleSelect: single,
     multipleSelect: async (field, translate) => ({
       ...base(field, 'multiSelect', { kind: 'multiple', values: parseList(field.value) }, translate),

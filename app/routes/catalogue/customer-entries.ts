@@ -87,6 +87,8 @@ export const UNSAVED_FORM_PATHS: ReadonlySet<string> = new Set([
   '/company/create/v2',
   '/company/contact/create',
   '/company/contact/edit/:id',
+  '/inquiryFeedback/create',
+  '/inquiryFeedback/edit/:id',
 ]);
 
 const searchInput = (a: Parameters<typeof Read.text>[0]) => ({

@@ -11,6 +11,7 @@ import { cardPages } from './card-pages';
 import { visitPages } from './visit-pages';
 import { aiPages } from './ai-pages';
 import { webPages } from './web-pages';
+import { productPages } from './product-pages';
 
 /**
  * The pages every feature area registers for its slots. An area adds one file here (`<area>-pages.tsx`,
@@ -29,5 +30,6 @@ export function featurePages(sl: ServiceLocator): AppPages {
     ...visitPages(sl),
     ...aiPages(sl),
     ...webPages(sl),
+    ...productPages(sl),
   };
 }

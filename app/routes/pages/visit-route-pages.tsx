@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { AccountSessionStoreToken } from '../../account';
 import { MediaPicker, openImageViewer, type PickedFile, type UploadedFile } from '../../design';
 import { CheckInPhotoUploader, FileUploaderToken, WatermarkCapture, WatermarkService } from '../../files';
 import { ImageProcessApiToken } from '../../net/api';
@@ -12,7 +13,9 @@ import {
 import { LocationPortToken, MapPlacesPortToken, MediaPickerPortsToken } from '../../platform/host';
 import type { ServiceLocator } from '../../platform/locator';
 import { useRouter } from '../../platform/router';
+import { PlatformPreferencesSourceToken } from '../../platform/storage';
 import {
+  DraftStore,
   VisitCreatePage,
   VisitForm,
   VisitLocationService,
@@ -89,7 +92,13 @@ export function VisitCreateRoutePage({
   businessType: string | undefined;
 }) {
   const router = useRouter();
-  const [form] = useState(() => new VisitForm(PaasObjectService.create(sl), businessType ?? ''));
+  const [form] = useState(() => {
+    const drafts = new DraftStore(sl.get(PlatformPreferencesSourceToken), () =>
+      sl.get(AccountSessionStoreToken).userId(),
+    );
+    // a saved visit leaves no draft behind to be offered again
+    return new VisitForm(PaasObjectService.create(sl), businessType ?? '', undefined, () => drafts.remove());
+  });
   const [location] = useState(
     () => new VisitLocationService(sl.get(LocationPortToken), sl.get(MapPlacesPortToken)),
   );

@@ -52,7 +52,7 @@ const INFOS = create(PbPaasV2FieldInfoRspSchema, {
 
 const NOW = new Date('2026-12-27T08:00:00Z');
 
-function rig(over: Partial<VisitFormService> = {}) {
+function rig(over: Partial<VisitFormService> = {}, afterSave?: (id: string | undefined) => Promise<void>) {
   const real = new PaasObjectService({} as never);
   const calls: { modified: readonly string[]; fields: readonly ZuvoField[] }[] = [];
   const service: VisitFormService = {
@@ -70,7 +70,7 @@ function rig(over: Partial<VisitFormService> = {}) {
     save: async () => ({ id: '42' }),
     ...over,
   };
-  return { form: new VisitForm(service, '3', () => NOW), calls };
+  return { form: new VisitForm(service, '3', () => NOW, afterSave), calls };
 }
 
 const valueOf = (form: VisitForm, key: string) => form.field(key)?.value;
@@ -145,6 +145,35 @@ describe('VisitForm', () => {
     expect(await form.save()).toBe('42');
     expect(saved[0]!.field('business_type')?.value).toMatchObject({ value: { value: '3' } });
   });
+
+  it.each([
+    ['a refused save', true, false, []],
+    ['a save', false, false, ['42']],
+    ['a save whose next step fails', false, true, ['42']],
+  ])(
+    'runs the step after saving only after %s, which still counts as saved',
+    async (_what, refuse, stepFails, after) => {
+      const ran: Array<string | undefined> = [];
+      const { form } = rig(
+        {
+          save: async () => {
+            if (refuse) throw new Error('拜访主题不能为空');
+            return { id: '42' };
+          },
+        },
+        async (id) => {
+          ran.push(id);
+          if (stepFails) throw new Error('storage full');
+        },
+      );
+      await form.load();
+      const saving = form.save();
+      if (refuse) await expect(saving).rejects.toThrow('拜访主题不能为空');
+      else expect(await saving).toBe('42');
+      expect(ran).toEqual(after);
+      expect(form.state).toMatchObject({ saving: false, savedId: refuse ? undefined : '42' });
+    },
+  );
 
   it('finds the check-in and check-out groups and writes a result into the service datum', async () => {
     const { form } = rig();

@@ -2,6 +2,7 @@ import type { UploadedFile } from '../../design';
 import { create } from '../../proto';
 import { PbPaasV2ObjectSchema } from '../../proto/gen/paas-object-v2_pb';
 import { ZuvoObject, type PaasObjectService, type PaasUiValue, type ZuvoField } from '../../objects';
+import { getLogger } from '../../platform/log';
 import { Cubit } from '../../platform/state';
 import { CheckFieldType, type LocationInfo } from '../checkin/check-field-handler';
 import { Coordinate, CoordinateSystem } from '../location/coordinate';
@@ -10,6 +11,8 @@ import { imageValueOf, type ImageValue } from './image-grid-field';
 export const VISIT_OBJECT = 'objVisiting';
 /** How long the form waits after a change before it asks the service to recompute. */
 export const RECALCULATE_WAIT_MS = 500;
+
+const log = getLogger('sales_visit.form');
 
 /** The field types the form reads by number. */
 const TYPE = { text: 1, image: 6, dateTime: 10, coordinate: 31, businessType: 47 } as const;
@@ -109,6 +112,8 @@ export class VisitForm extends Cubit<VisitFormState> {
     private readonly service: VisitFormService,
     readonly businessType: string,
     private readonly now: () => Date = () => new Date(),
+    /** What follows a save, such as forgetting the draft; its failure does not undo the saved visit. */
+    private readonly afterSave: (id: string | undefined) => Promise<void> = async () => undefined,
   ) {
     super({ kind: 'loading' });
   }
@@ -236,6 +241,11 @@ export class VisitForm extends Cubit<VisitFormState> {
         privileges: [],
       });
       const { id } = await this.service.save(record);
+      try {
+        await this.afterSave(id);
+      } catch (error) {
+        log.warning('the step after saving the visit failed; the visit is saved', error);
+      }
       const now = this.state;
       if (!this.isClosed && now.kind === 'ready') this.emit({ ...now, saving: false, savedId: id });
       return id;

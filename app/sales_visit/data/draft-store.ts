@@ -50,4 +50,12 @@ export class DraftStore {
     await prefs.remove(key);
     return undefined;
   }
+
+  /** Forgets the signed-in user's draft, once the visit it was kept for is saved. */
+  async remove(): Promise<void> {
+    const key = await this.key();
+    if (key === undefined) return;
+    const prefs = await this.instance();
+    await prefs.remove(key);
+  }
 }

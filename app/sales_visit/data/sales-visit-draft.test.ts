@@ -107,6 +107,15 @@ describe('SalesVisitDraft.save', () => {
     expect(Object.keys(await backend.readAll())).toEqual(['sales_visit_draft_v4']);
   });
 
+  it.each<[string, SignedInUserId, string[]]>([
+    ["the signed-in user's own", 123n, ['sales_visit_draft_v4_456']],
+    ['nothing without a signed-in user', undefined, [KEY, 'sales_visit_draft_v4_456']],
+  ])('forgets %s draft after a save', async (_, id, left) => {
+    const { backend, drafts } = setup({ [KEY]: '{"f_remark":"mine"}', sales_visit_draft_v4_456: '{}' }, id);
+    await drafts.remove();
+    expect(Object.keys(await backend.readAll()).toSorted()).toEqual(left);
+  });
+
   it('keeps no draft when the user id cannot be read', async () => {
     const drafts = new DraftStore(new PlatformPreferencesLoader(new MemoryKeyValueBackend()), () =>
       Promise.reject(new Error('cookie jar unreadable')),

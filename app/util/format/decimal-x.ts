@@ -28,3 +28,12 @@ export const DecimalX = Object.freeze({
     return x === null || x === undefined ? '' : x.toFixed();
   },
 });
+
+/**
+ * A number as the service reads a double: the shortest text that reads back as the same number, a whole
+ * number with one fractional digit ("1.0").
+ */
+export function doubleText(n: number): string {
+  const text = String(n);
+  return Number.isInteger(n) && !/e/i.test(text) ? `${text}.0` : text;
+}

@@ -41,6 +41,8 @@ export interface SandboxMail {
   conversationId: string;
   attachments?: { name: string; size: number }[];
   identity?: { name: string; cardType: number; email: string; companyId?: string };
+  /** Colleagues the customer's mails were handed over to: they find the mail among that customer's mails. */
+  sharedWith?: string[];
   /** 3 while a draft waits for approval. */
   approvalStatus?: number;
   /** The folder a trashed mail came from. */

@@ -222,7 +222,8 @@ function searchMails(ctx: SandboxContext, viewerId: string, r: PBMailSearchListR
   return data.mails
     .filter(
       (m) =>
-        owners.has(m.userId) &&
+        (owners.has(m.userId) ||
+          (company !== undefined && owners.has(viewerId) && (m.sharedWith?.includes(viewerId) ?? false))) &&
         !hidden.includes(m.folderId) &&
         matchesSearch(m, r) &&
         (r.mailType === 0 || m.mailType === r.mailType) &&

@@ -1,0 +1,110 @@
+import { DatePicker } from 'antd-mobile';
+import { useCallback, useState } from 'react';
+import type { DynamicFieldState } from '../../customer';
+import { Toast, errorToastText, loadingOverlay } from '../../design';
+import {
+  SelectableOptionsLoader,
+  StaticOptionSource,
+  choiceEntryMapper,
+  optionPickerViews,
+  type ChoiceEntry,
+} from '../../forms';
+import { tr } from '../../i18n';
+import { InquiryFeedbackApi, PaasDataV2ReadApi } from '../../net/api';
+import { PaasObjectClient } from '../../objects';
+import { PaasObjectName } from '../../proto/gen/paas-object_pb';
+import { HttpClientToken } from '../../net/http';
+import type { ServiceLocator } from '../../platform/locator';
+import { InquiryFeedbackPage, type InquiryFeedbackPageServices, type InquiryValue } from '../../product';
+import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
+
+const idOf = (v: unknown): bigint | undefined =>
+  typeof v === 'bigint' ? v : typeof v === 'number' && Number.isSafeInteger(v) ? BigInt(v) : undefined;
+
+/** The feedback page's services over the app's client, its option sheets, date pickers, overlay and toasts. */
+export function inquiryFeedbackServices(sl: ServiceLocator): InquiryFeedbackPageServices {
+  const api = new InquiryFeedbackApi(sl.get(HttpClientToken, InquiryFeedbackApi.clientName));
+  const record = new PaasObjectClient(
+    PaasObjectName.OBJ_INQUIRY_FEEDBACK,
+    new PaasDataV2ReadApi(sl.get(HttpClientToken, PaasDataV2ReadApi.clientName)),
+  );
+  const options = (field: DynamicFieldState) => {
+    const offered = (field.descriptor.options ?? []).map((o) => ({ value: o.id, label: o.label }));
+    const loader = new SelectableOptionsLoader<ChoiceEntry>({
+      source: new StaticOptionSource(offered),
+      mapper: choiceEntryMapper,
+      title: field.descriptor.title ?? '',
+      views: optionPickerViews,
+    });
+    return { offered, loader };
+  };
+  const when = async (
+    field: DynamicFieldState,
+    kind: 'date' | 'dateTime',
+  ): Promise<InquiryValue | undefined> => {
+    const current = field.value as { at?: Date } | undefined;
+    const at = await DatePicker.prompt({
+      title: field.descriptor.title ?? '',
+      precision: kind === 'date' ? 'day' : 'minute',
+      ...(current?.at ? { defaultValue: current.at } : {}),
+    });
+    return at ? { kind, at } : undefined;
+  };
+  return {
+    clients: {
+      formFieldList: (r) => api.formFieldList(r),
+      submitForm: (r) => api.submitForm(r),
+    },
+    triggerFields: async () => [{ keys: await record.triggerFields() }],
+    recalculate: (data, modified) => record.functionFieldValues(data, modified),
+    async pick(field): Promise<InquiryValue | undefined> {
+      switch (field.descriptor.kind) {
+        case 'select': {
+          const { offered, loader } = options(field);
+          const current = field.value as { id?: string } | undefined;
+          const one = await loader.pickOne(offered, current?.id);
+          return one ? { kind: 'single', id: one.value } : undefined;
+        }
+        case 'multiSelect': {
+          const { offered, loader } = options(field);
+          const current = field.value as { values?: readonly string[] } | undefined;
+          const chosen = await loader.pickMany(offered, current?.values ?? []);
+          return chosen ? { kind: 'multiple', values: chosen.map((c) => c.value) } : undefined;
+        }
+        case 'date':
+          return when(field, 'date');
+        case 'dateTime':
+          return when(field, 'dateTime');
+        default:
+          // the supplier choice has no page of its own yet: the field keeps the supplier it holds
+          return undefined;
+      }
+    },
+    busy: (work) =>
+      loadingOverlay(sl).runWithLoading(work, { errorText: (e) => errorToastText(e) ?? tr('submit_fail') }),
+    toast: (text) => void Toast.show(text),
+  };
+}
+
+/** The feedback page inside the app: it leaves through the dispatcher, whose route asks about unsaved edits. */
+export function InquiryFeedbackRoutePage({
+  sl,
+  productId,
+  feedbackId,
+}: {
+  sl: ServiceLocator;
+  productId: unknown;
+  feedbackId?: unknown;
+}) {
+  const dispatcher = useRouteDispatcher();
+  const [services] = useState(() => inquiryFeedbackServices(sl));
+  const leave = useCallback((result: boolean) => void dispatcher.pop(result), [dispatcher]);
+  return (
+    <InquiryFeedbackPage
+      productId={idOf(productId)}
+      feedbackId={idOf(feedbackId)}
+      services={services}
+      leave={leave}
+    />
+  );
+}

@@ -1,0 +1,98 @@
+import type { Page } from '@playwright/test';
+import { DEMO_ACCOUNTS, expect, test } from './support';
+
+const PRODUCT = '8900000000000000001';
+const FEEDBACK = '8910000000000000001';
+const EDIT = `/#/inquiryFeedback/edit/${FEEDBACK}?inquiry_product_id=${PRODUCT}`;
+const CREATE = `/#/inquiryFeedback/create?inquiry_product_id=${PRODUCT}`;
+const FIELDS = 'ironBloom/newInquiryFeedbackRead/formFieldList';
+const SUBMIT = 'ironBloom/newInquiryFeedbackWrite/submitForm';
+
+const feedbackPage = (page: Page) => page.getByTestId('inquiry-feedback-page');
+const input = (page: Page, label: string) =>
+  feedbackPage(page).getByRole('textbox', { name: label, exact: true });
+
+test.describe('the inquiry feedback page', () => {
+  test('editing a feedback shows its answers, a percentage in points, and sends it back as a fraction', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto(EDIT);
+    await expect(feedbackPage(page).getByRole('heading', { name: '编辑询价反馈' })).toBeVisible();
+    await expect(input(page, '单价')).toHaveValue('12.80');
+    await expect(input(page, '毛利率')).toHaveValue('18');
+    // a disabled field is not offered
+    await expect(feedbackPage(page).getByText('旧编码')).toHaveCount(0);
+
+    await input(page, '毛利率').fill('12.5');
+    // the price with tax follows the price, as the service derives it
+    await input(page, '单价').fill('12.85');
+    await expect(input(page, '含税单价')).toHaveValue('14.52');
+    await feedbackPage(page).getByRole('button', { name: '是否含税' }).click();
+    await page.getByRole('radio', { name: '不含税', exact: true }).click();
+    await expect(page.getByRole('radio', { name: '不含税', exact: true })).toHaveCount(0);
+    await expect(feedbackPage(page).getByRole('button', { name: '是否含税' })).toContainText('不含税');
+    await feedbackPage(page).getByRole('button', { name: '提交' }).click();
+    await expect
+      .poll(async () => (await sandbox.requests({ path: SUBMIT })).map((r) => r.status))
+      .toEqual([200]);
+
+    // opened again, the page reads what was stored
+    await page.goto('about:blank');
+    await page.goto(EDIT);
+    await expect(input(page, '毛利率')).toHaveValue('12.5');
+    await expect(input(page, '单价')).toHaveValue('12.85');
+    await expect(input(page, '含税单价')).toHaveValue('14.52');
+    await expect(feedbackPage(page).getByRole('button', { name: '是否含税' })).toContainText('不含税');
+  });
+
+  test('a refused submit keeps the page and the answer; a failed load offers a retry', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await sandbox.armFault({ role: 'api', path: FIELDS, envelopeCode: -7, msg: '询价数据暂不可用' });
+    await page.goto(EDIT);
+    const retry = feedbackPage(page).getByRole('button', { name: /重试|Retry/ });
+    await expect(retry).toBeVisible();
+    await retry.click();
+    await expect(input(page, '单价')).toHaveValue('12.80');
+
+    await input(page, '单价').fill('13.20');
+    await sandbox.armFault({ role: 'api', path: SUBMIT, envelopeCode: -7, msg: '单价超出范围' });
+    await feedbackPage(page).getByRole('button', { name: '提交' }).click();
+    await expect
+      .poll(async () => (await sandbox.requests({ path: SUBMIT })).map((r) => r.status))
+      .toEqual([200]);
+    await expect(page.getByText(/单价超出范围|服务繁忙/)).toBeVisible();
+    await expect(feedbackPage(page)).toBeVisible();
+    await expect(input(page, '单价')).toHaveValue('13.20');
+  });
+
+  test('a new feedback needs its required answers before anything is sent', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto(CREATE);
+    await expect(feedbackPage(page).getByRole('heading', { name: '新建询价反馈' })).toBeVisible();
+    await expect(input(page, '单价')).toHaveValue('');
+    await feedbackPage(page).getByRole('button', { name: '提交' }).click();
+    await expect(feedbackPage(page).getByRole('alert').first()).toBeVisible();
+    expect(await sandbox.requests({ path: SUBMIT })).toHaveLength(0);
+  });
+
+  test("a colleague outside the inquiry is refused the product's form", async ({ page, sandbox, signIn }) => {
+    await signIn(DEMO_ACCOUNTS.otherStaff);
+    await page.goto(EDIT);
+    await expect
+      .poll(async () => (await sandbox.requests({ path: FIELDS })).map((r) => r.status))
+      .toEqual([403]);
+    await expect(input(page, '单价')).toHaveCount(0);
+    expect(await sandbox.requests({ path: SUBMIT })).toHaveLength(0);
+  });
+});
