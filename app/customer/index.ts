@@ -439,3 +439,28 @@ export { MoveToPublicForm, MoveToPublicPage } from './pool/move-to-public-page';
 export type { MoveToPublicResult, MoveToPublicServices } from './pool/move-to-public-page';
 export { PublicReasonPickerCubit, reasonResultOf } from './pool/public-reason-picker';
 export { PublicReasonPickerPage } from './pool/public-reason-picker-page';
+export {
+  CustomsDataCompanyType,
+  CustomsDataCubit,
+  CustomsDataState,
+  customsDataFetch,
+  customsDataResponseOf,
+} from './detail/tabs/customs-data';
+export type { CustomsDataFetch, CustomsDataResponse } from './detail/tabs/customs-data';
+export {
+  CustomerPlanApi,
+  PlanListCubit,
+  PlanListState,
+  PlanTabKind,
+  PlanTabState,
+  planOf,
+} from './detail/tabs/plan-list';
+export type { CustomerPlan, PlanPage } from './detail/tabs/plan-list';
+export {
+  CustomerOrderListCubit,
+  CustomerOrderListState,
+  CustomerOrderRepository,
+  orderPageOf,
+  orderRowOf,
+} from './detail/tabs/order-list';
+export type { CustomerOrderPage, CustomerOrderQuery, CustomerOrderRow } from './detail/tabs/order-list';
