@@ -93,6 +93,26 @@ test.describe('the customer origin page', () => {
   });
 });
 
+test.describe('the custom option page', () => {
+  test('lists the plugin options of the field and answers the chosen ones; an unknown field shows the empty look', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await hostOpens(
+      page,
+      '/company/edit/select/custom/single_level/cf_payment_terms/multi?selected_ids=D%2FP',
+    );
+    const panel = page.getByTestId('tree-select-panel');
+    await panel.getByRole('checkbox', { name: 'L/C 即期' }).click();
+    await panel.getByRole('button', { name: '确定' }).click();
+    await expect
+      .poll(async () => (await hostResults(page)).map(resultOf))
+      .toEqual([{ value: ['L/C 即期', 'D/P'], format: ['L/C 即期', 'D/P'] }]);
+    await hostOpens(page, '/company/edit/select/custom/single_level/cf_unknown/single');
+    await expect(page.getByTestId('custom-option-pick-page').getByText('暂无数据')).toBeVisible();
+  });
+});
+
 test.describe('moving a customer to the pool', () => {
   const MOVE = 'ironBloom/customerWrite/moveToPublic';
 

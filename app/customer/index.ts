@@ -464,3 +464,5 @@ export {
   orderRowOf,
 } from './detail/tabs/order-list';
 export type { CustomerOrderPage, CustomerOrderQuery, CustomerOrderRow } from './detail/tabs/order-list';
+export { CustomOptionPickHolder, isMultiSelectType, selectedValuesOf } from './pick/custom-option-pick';
+export { CustomOptionPickPage } from './pick/custom-option-pick-page';
