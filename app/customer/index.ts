@@ -466,3 +466,4 @@ export {
 export type { CustomerOrderPage, CustomerOrderQuery, CustomerOrderRow } from './detail/tabs/order-list';
 export { CustomOptionPickHolder, isMultiSelectType, selectedValuesOf } from './pick/custom-option-pick';
 export { CustomOptionPickPage } from './pick/custom-option-pick-page';
+export { CurrencyRateLoader } from './forms/currency-rate-loader';
