@@ -1,7 +1,15 @@
 import type { Page } from '@playwright/test';
 import { HOST_OPEN_EVENT } from '../app/platform/host/host-opens';
 import { HOST_RESULTS_GLOBAL } from '../host/web/web-host';
-import { DEMO_ACCOUNTS, chooseCustomerAction, expect, fillSignIn, tab, test } from './support';
+import {
+  DEMO_ACCOUNTS,
+  SEEDED_CUSTOMERS,
+  chooseCustomerAction,
+  expect,
+  fillSignIn,
+  tab,
+  test,
+} from './support';
 
 /** What the pages the host opened answered it, in order. */
 const hostResults = (page: Page) =>
@@ -160,5 +168,32 @@ test.describe('moving a customer to the pool', () => {
     await expect(page.getByTestId('company-row').filter({ hasText: 'Al Noor' })).toHaveCount(0);
     const moves = await sandbox.requests({ role: 'api', path: MOVE });
     expect(moves).toHaveLength(2);
+  });
+});
+
+test.describe('the plans tab of a customer', () => {
+  test('a plan completed while the refresh fails keeps the plans and says the refresh failed; the completed tab has it', async ({
+    page,
+    sandbox,
+  }) => {
+    await signIn(page);
+    await page.goto(`/#/companies/${SEEDED_CUSTOMERS.own}`);
+    await page.getByRole('tab', { name: '计划' }).click();
+    const tab = page.getByTestId('customer-plan-tab');
+    const rows = tab.getByTestId('customer-plan-row');
+    await expect(rows).toHaveCount(3);
+    // a colleague's plan offers no action
+    await expect(rows.filter({ hasText: '经理回访' }).getByRole('button')).toHaveCount(0);
+
+    await sandbox.armFault({ role: 'api', path: 'app/customerRead/planList', status: 500, times: 1 });
+    await rows.filter({ hasText: '跟进报价单' }).getByRole('button', { name: '完成' }).click();
+    await expect(page.getByText('刷新失败，当前显示的计划可能不是最新的')).toBeVisible();
+    await expect(rows).toHaveCount(3);
+    const completions = await sandbox.requests({ role: 'api', path: 'app/userScheduleWrite/completeAndSyn' });
+    expect(completions).toHaveLength(1);
+
+    await tab.getByRole('tab', { name: '已完成' }).click();
+    await expect(rows.filter({ hasText: '跟进报价单' })).toBeVisible();
+    await expect(rows).toHaveCount(2);
   });
 });

@@ -467,3 +467,5 @@ export type { CustomerOrderPage, CustomerOrderQuery, CustomerOrderRow } from './
 export { CustomOptionPickHolder, isMultiSelectType, selectedValuesOf } from './pick/custom-option-pick';
 export { CustomOptionPickPage } from './pick/custom-option-pick-page';
 export { CurrencyRateLoader } from './forms/currency-rate-loader';
+export { PlanTabView } from './detail/tabs/plan-tab-view';
+export type { PlanTabViewProps } from './detail/tabs/plan-tab-view';

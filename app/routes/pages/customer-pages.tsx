@@ -178,6 +178,7 @@ export function customerPages(sl: ServiceLocator): CustomerSlots {
           email={email}
           userMailId={mailAccountId?.toString()}
           tips={tips}
+          sl={sl}
         />
       );
     }),

@@ -1,0 +1,49 @@
+import { useEffect, useRef, useState } from 'react';
+import { CustomerPlanApi, PlanListCubit, PlanTabView } from '../../customer';
+import { ClientNames, HttpClientToken, SessionStoreToken } from '../../net/http';
+import type { ServiceLocator } from '../../platform/locator';
+
+export interface CustomerPlanTabProps {
+  companyId: string;
+  refreshTick: number;
+  sl: ServiceLocator;
+}
+
+/** The plans tab of a customer: the list holder is made once the signed-in user is known. */
+export function CustomerPlanTab({ companyId, refreshTick, sl }: CustomerPlanTabProps) {
+  const [parts, setParts] = useState<{ cubit: PlanListCubit; api: CustomerPlanApi } | undefined>();
+  useEffect(() => {
+    let live = true;
+    let made: PlanListCubit | undefined;
+    const api = new CustomerPlanApi(sl.get(HttpClientToken, ClientNames.crm2));
+    void sl
+      .get(SessionStoreToken)
+      .userId()
+      .catch(() => undefined)
+      .then((userId) => {
+        if (!live) return;
+        made = new PlanListCubit(api, companyId, userId?.toString() ?? '0');
+        setParts({ cubit: made, api });
+      });
+    return () => {
+      live = false;
+      void made?.close();
+    };
+  }, [companyId, sl]);
+
+  // the page's refresh reloads the tab shown
+  const lastTick = useRef(refreshTick);
+  useEffect(() => {
+    if (!parts || lastTick.current === refreshTick) return;
+    lastTick.current = refreshTick;
+    void parts.cubit.loadTab(parts.cubit.state.current, true);
+  }, [parts, refreshTick]);
+
+  if (!parts) return null;
+  return (
+    <PlanTabView
+      cubit={parts.cubit}
+      setComplete={(plan, complete) => parts.api.setComplete(plan.id, complete)}
+    />
+  );
+}
