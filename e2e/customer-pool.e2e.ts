@@ -197,3 +197,28 @@ test.describe('the plans tab of a customer', () => {
     await expect(rows).toHaveCount(2);
   });
 });
+
+test.describe('the customs tab of a customer', () => {
+  test('switching sides during a slow answer shows only the side chosen', async ({ page, sandbox }) => {
+    await signIn(page);
+    await page.goto(`/#/companies/${SEEDED_CUSTOMERS.own}`);
+    await sandbox.armFault({ role: 'api', path: 'app/CiqRead/bindedCompanyHandle', delayMs: 2500, times: 1 });
+    await page.getByRole('tab', { name: '海关数据' }).click();
+    const tab = page.getByTestId('customs-tab');
+    await tab.getByRole('tab', { name: '作为供应商' }).click();
+    await expect(tab.getByTestId('customs-candidates')).toHaveText('2 家匹配的海关公司');
+    // the slow importer answer has gone out by now, and changed nothing
+    await expect
+      .poll(async () =>
+        (await sandbox.requests({ role: 'api', path: 'app/CiqRead/bindedCompanyHandle' }))
+          .filter((r) => r.query['company_type'] === 'IMPORTER')
+          .map((r) => r.status),
+      )
+      .toEqual([200]);
+    await expect(tab.getByTestId('customs-candidates')).toBeVisible();
+    await expect(tab.getByTestId('customs-company')).toHaveCount(0);
+
+    await tab.getByRole('tab', { name: '作为采购商' }).click();
+    await expect(tab.getByTestId('customs-company')).toContainText('Nordic Home Supplies AB');
+  });
+});

@@ -469,3 +469,5 @@ export { CustomOptionPickPage } from './pick/custom-option-pick-page';
 export { CurrencyRateLoader } from './forms/currency-rate-loader';
 export { PlanTabView } from './detail/tabs/plan-tab-view';
 export type { PlanTabViewProps } from './detail/tabs/plan-tab-view';
+export { CustomsTabView } from './detail/tabs/customs-tab-view';
+export type { CustomsTabViewProps } from './detail/tabs/customs-tab-view';

@@ -12,7 +12,7 @@ import { openContactDetail } from '../../shell/dispatcher/openers';
 import { useEffect, useMemo, useState } from 'react';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import type { ServiceLocator } from '../../platform/locator';
-import { CustomerPlanTab } from './customer-plan-tab';
+import { CustomerCustomsTab, CustomerPlanTab } from './customer-plan-tab';
 
 export interface CustomerDetailRoutePageProps {
   companyId: bigint;
@@ -76,6 +76,14 @@ export function CustomerDetailRoutePage({
       ? {
           plan: ({ refreshTick }: { refreshTick: number }) => (
             <CustomerPlanTab companyId={companyId.toString()} refreshTick={refreshTick} sl={sl} />
+          ),
+          customs: ({ refreshTick, countryCode }: { refreshTick: number; countryCode: string }) => (
+            <CustomerCustomsTab
+              companyId={companyId.toString()}
+              countryCode={countryCode}
+              refreshTick={refreshTick}
+              sl={sl}
+            />
           ),
         }
       : {}),

@@ -1,5 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { CustomerPlanApi, PlanListCubit, PlanTabView } from '../../customer';
+import {
+  CustomerPlanApi,
+  CustomsTabView,
+  PlanListCubit,
+  PlanTabView,
+  customsDataFetch,
+} from '../../customer';
 import { ClientNames, HttpClientToken, SessionStoreToken } from '../../net/http';
 import type { ServiceLocator } from '../../platform/locator';
 
@@ -44,6 +50,26 @@ export function CustomerPlanTab({ companyId, refreshTick, sl }: CustomerPlanTabP
     <PlanTabView
       cubit={parts.cubit}
       setComplete={(plan, complete) => parts.api.setComplete(plan.id, complete)}
+    />
+  );
+}
+
+export interface CustomerCustomsTabProps {
+  companyId: string;
+  countryCode: string;
+  refreshTick: number;
+  sl: ServiceLocator;
+}
+
+/** The customs tab: a new holder on each refresh of the page, so the shown side loads afresh. */
+export function CustomerCustomsTab({ companyId, countryCode, refreshTick, sl }: CustomerCustomsTabProps) {
+  const [fetch] = useState(() => customsDataFetch(sl.get(HttpClientToken, ClientNames.crm2)));
+  return (
+    <CustomsTabView
+      key={refreshTick}
+      fetch={fetch}
+      companyId={companyId}
+      countryCode={countryCode === '' ? undefined : countryCode}
     />
   );
 }
