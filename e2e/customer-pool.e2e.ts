@@ -222,3 +222,33 @@ test.describe('the customs tab of a customer', () => {
     await expect(tab.getByTestId('customs-company')).toContainText('Nordic Home Supplies AB');
   });
 });
+
+test.describe('the orders tab of a customer', () => {
+  test('pages the orders by 20 to the end, a failed page keeping the rows with its retry', async ({
+    page,
+    sandbox,
+  }) => {
+    await signIn(page);
+    await page.goto(`/#/companies/${SEEDED_CUSTOMERS.own}`);
+    await page.getByRole('tab', { name: '订单', exact: true }).click();
+    const tab = page.getByTestId('customer-order-tab');
+    const rows = tab.getByTestId('customer-order-row');
+    await expect(rows).toHaveCount(20);
+    await expect(tab.getByTestId('customer-order-summary')).toContainText('USD · 45');
+
+    await sandbox.armFault({
+      role: 'api',
+      path: 'app/customerRead/customerOrderList',
+      status: 500,
+      times: 1,
+    });
+    await rows.last().scrollIntoViewIfNeeded();
+    await expect(tab.getByRole('button', { name: /重试|加载失败|点击/ })).toBeVisible();
+    await expect(rows).toHaveCount(20);
+    await tab.getByRole('button', { name: /重试|加载失败|点击/ }).click();
+    await expect(rows).toHaveCount(40);
+    await rows.last().scrollIntoViewIfNeeded();
+    await expect(rows).toHaveCount(45);
+    await expect(tab.getByText('没有更多了')).toBeVisible();
+  });
+});

@@ -471,3 +471,5 @@ export { PlanTabView } from './detail/tabs/plan-tab-view';
 export type { PlanTabViewProps } from './detail/tabs/plan-tab-view';
 export { CustomsTabView } from './detail/tabs/customs-tab-view';
 export type { CustomsTabViewProps } from './detail/tabs/customs-tab-view';
+export { OrderTabView } from './detail/tabs/order-tab-view';
+export type { OrderTabViewProps } from './detail/tabs/order-tab-view';

@@ -12,7 +12,7 @@ import { openContactDetail } from '../../shell/dispatcher/openers';
 import { useEffect, useMemo, useState } from 'react';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import type { ServiceLocator } from '../../platform/locator';
-import { CustomerCustomsTab, CustomerPlanTab } from './customer-plan-tab';
+import { CustomerCustomsTab, CustomerOrderTab, CustomerPlanTab } from './customer-plan-tab';
 
 export interface CustomerDetailRoutePageProps {
   companyId: bigint;
@@ -76,6 +76,9 @@ export function CustomerDetailRoutePage({
       ? {
           plan: ({ refreshTick }: { refreshTick: number }) => (
             <CustomerPlanTab companyId={companyId.toString()} refreshTick={refreshTick} sl={sl} />
+          ),
+          order: ({ refreshTick }: { refreshTick: number }) => (
+            <CustomerOrderTab companyId={companyId.toString()} refreshTick={refreshTick} sl={sl} />
           ),
           customs: ({ refreshTick, countryCode }: { refreshTick: number; countryCode: string }) => (
             <CustomerCustomsTab

@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import {
+  CustomerOrderRepository,
+  OrderTabView,
   CustomerPlanApi,
   CustomsTabView,
   PlanListCubit,
@@ -72,4 +74,16 @@ export function CustomerCustomsTab({ companyId, countryCode, refreshTick, sl }: 
       countryCode={countryCode === '' ? undefined : countryCode}
     />
   );
+}
+
+export interface CustomerOrderTabProps {
+  companyId: string;
+  refreshTick: number;
+  sl: ServiceLocator;
+}
+
+/** The orders tab: loads afresh on each refresh of the page. */
+export function CustomerOrderTab({ companyId, refreshTick, sl }: CustomerOrderTabProps) {
+  const [repository] = useState(() => new CustomerOrderRepository(sl.get(HttpClientToken, ClientNames.crm2)));
+  return <OrderTabView key={refreshTick} repository={repository} companyId={companyId} />;
 }
