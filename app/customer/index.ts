@@ -473,3 +473,10 @@ export { CustomsTabView } from './detail/tabs/customs-tab-view';
 export type { CustomsTabViewProps } from './detail/tabs/customs-tab-view';
 export { OrderTabView } from './detail/tabs/order-tab-view';
 export type { OrderTabViewProps } from './detail/tabs/order-tab-view';
+export {
+  TrailFilterController,
+  isEmptyTrailFilter,
+  trailFilterFetch,
+  trailFilterOptionsOf,
+} from './detail/tabs/trail-filter';
+export type { TrailFilterOption, TrailFilterOptions, TrailTimeOption } from './detail/tabs/trail-filter';

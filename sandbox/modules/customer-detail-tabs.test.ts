@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { customsDataFetch } from '../../app/customer/detail/tabs/customs-data';
 import { CustomerOrderRepository } from '../../app/customer/detail/tabs/order-list';
 import { CustomerPlanApi, PlanTabKind } from '../../app/customer/detail/tabs/plan-list';
+import { trailFilterFetch } from '../../app/customer/detail/tabs/trail-filter';
 import { ACCOUNTS, sessionRig, startSessionSandbox } from './session-test-rig';
 
 startSessionSandbox();
@@ -39,6 +40,17 @@ describe('the detail tabs of a customer', () => {
       '9300001',
       '9300004',
     ]);
+  });
+
+  it('gives the follow-up filter choices of a customer the user sees, and refuses another', async () => {
+    const fetch = trailFilterFetch(await staff());
+    const options = await fetch(BigInt(OWN));
+    expect([options.creators.length, options.modules.length, options.times[1]!.value]).toEqual([
+      2,
+      3,
+      undefined,
+    ]);
+    await expect(fetch(BigInt(MANAGERS))).rejects.toThrow();
   });
 
   it('answers one bound company as importer and a candidate list as exporter', async () => {

@@ -196,11 +196,31 @@ function customsData(req: SandboxRequest, ctx: SandboxContext) {
   });
 }
 
+/** The follow-up filter choices of a customer: its creators, contacts, kinds and time spans. */
+function trailFilterMap(req: SandboxRequest, ctx: SandboxContext) {
+  const seen = seenCustomer(req, ctx);
+  if ('reply' in seen) return seen.reply;
+  return ctx.json({
+    create_user_list: [STAFF, MANAGER].map((u) => ({ name: u.name, value: Number(u.user_id) })),
+    contact_list: [{ name: 'Erik Larsson', value: 5100001 }],
+    module_list: [
+      { name: '快速记录', value: 101 },
+      { name: '邮件', value: 2 },
+      { name: '日程', value: 4 },
+    ],
+    sort_time: [
+      { name: '最近一周', value: { begin: '2026-12-21', end: '2026-12-27' } },
+      { name: '全部', value: null },
+    ],
+  });
+}
+
 export const customerDetailTabsModule: SandboxModule = {
   name: 'customer-detail-tabs',
   routes: [
     { role: 'api', method: 'GET', path: 'app/customerRead/customerOrderList', handler: orders },
     { role: 'api', method: 'GET', path: 'app/customerRead/planList', handler: planList },
+    { role: 'api', method: 'GET', path: 'app/customerRead/trailFilterMap', handler: trailFilterMap },
     { role: 'api', method: 'POST', path: 'app/userScheduleWrite/completeAndSyn', handler: completePlan },
     { role: 'api', method: 'POST', path: 'app/userScheduleWrite/del', handler: deletePlan },
     { role: 'api', method: 'GET', path: 'app/CiqRead/bindedCompanyHandle', handler: customsData },
