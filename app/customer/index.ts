@@ -480,3 +480,10 @@ export {
   trailFilterOptionsOf,
 } from './detail/tabs/trail-filter';
 export type { TrailFilterOption, TrailFilterOptions, TrailTimeOption } from './detail/tabs/trail-filter';
+export {
+  CascadeSelectList,
+  CascadeSelectMode,
+  CascadeSelection,
+  hasChosenBelow,
+} from './forms/cascade-select-list';
+export type { CascadeNode, CascadeSelectListProps } from './forms/cascade-select-list';
