@@ -8,6 +8,7 @@ import {
   createWebUrlLauncher,
   webAccelerometer,
   webAiDraftStore,
+  webCompanyPlugin,
   webAppSettings,
   webConnectivity,
   webEntryLocation,
@@ -21,6 +22,7 @@ import { gatewayPlainGet } from './i18n';
 import {
   AccelerometerPortToken,
   AiDraftStorePortToken,
+  CompanyPluginPortToken,
   AppSettingsPortToken,
   ConnectivityToken,
   EntryLocationToken,
@@ -125,5 +127,6 @@ locator.registerSingleton(AccelerometerPortToken, webAccelerometer());
 locator.registerSingleton(LocationPortToken, webLocation());
 locator.registerSingleton(MapPlacesPortToken, webMapPlaces());
 locator.registerSingleton(AiDraftStorePortToken, webAiDraftStore());
+locator.registerSingleton(CompanyPluginPortToken, webCompanyPlugin());
 locator.registerSingleton(ImageSaverPortToken, webImageSaver());
 void bootstrap.main();

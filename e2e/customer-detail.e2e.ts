@@ -377,18 +377,24 @@ test.describe('the group, pool and tag dialogs of the detail page', () => {
     await signIn(DEMO_ACCOUNTS.manager);
     await page.goto(`/#/companies/${OWN_CUSTOMER}`);
     await expect(page.getByTestId('customer-header-card')).toContainText('Nordic Home');
-    const move = page.getByRole('dialog', { name: '移入公海' });
+    const move = page.getByTestId('move-to-public-page');
 
     await chooseCustomerAction(page, '移入公海');
-    await expect(move.getByTestId('host-stand-in-path')).toHaveText(
-      `/company/${OWN_CUSTOMER}/action/movePublic`,
-    );
     await move.getByRole('button', { name: '取消' }).click();
     await expect(move).toHaveCount(0);
     await expect(page.getByTestId('customer-header-card')).toBeVisible();
 
     await chooseCustomerAction(page, '移入公海');
-    await move.getByRole('button', { name: '完成' }).click();
+    await move.getByTestId('move-field-public_group').getByRole('button').click();
+    await page.getByTestId('option-sheet').getByRole('option', { name: '默认公海' }).click();
+    await expect(page.getByTestId('option-sheet')).toHaveCount(0);
+    await move.getByTestId('move-field-private_group_reason').getByRole('button').click();
+    const reasons = page.getByTestId('public-reason-page');
+    await reasons.getByText('规则原因', { exact: true }).click();
+    await reasons.getByText('长期未跟进', { exact: true }).click();
+    await reasons.getByRole('button', { name: '确定' }).click();
+    await expect(reasons).toHaveCount(0);
+    await move.getByRole('button', { name: '提交' }).click();
     await expect(page.getByTestId('customer-header-card')).toHaveCount(0);
   });
 });

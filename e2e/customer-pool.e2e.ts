@@ -1,7 +1,15 @@
 import type { Page } from '@playwright/test';
 import { HOST_OPEN_EVENT } from '../app/platform/host/host-opens';
 import { HOST_RESULTS_GLOBAL } from '../host/web/web-host';
-import { DEMO_ACCOUNTS, chooseCustomerAction, expect, fillSignIn, tab, test } from './support';
+import {
+  DEMO_ACCOUNTS,
+  SEEDED_CUSTOMERS,
+  chooseCustomerAction,
+  expect,
+  fillSignIn,
+  tab,
+  test,
+} from './support';
 
 /** What the pages the host opened answered it, in order. */
 const hostResults = (page: Page) =>
@@ -93,6 +101,26 @@ test.describe('the customer origin page', () => {
   });
 });
 
+test.describe('the custom option page', () => {
+  test('lists the plugin options of the field and answers the chosen ones; an unknown field shows the empty look', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await hostOpens(
+      page,
+      '/company/edit/select/custom/single_level/cf_payment_terms/multi?selected_ids=D%2FP',
+    );
+    const panel = page.getByTestId('tree-select-panel');
+    await panel.getByRole('checkbox', { name: 'L/C 即期' }).click();
+    await panel.getByRole('button', { name: '确定' }).click();
+    await expect
+      .poll(async () => (await hostResults(page)).map(resultOf))
+      .toEqual([{ value: ['L/C 即期', 'D/P'], format: ['L/C 即期', 'D/P'] }]);
+    await hostOpens(page, '/company/edit/select/custom/single_level/cf_unknown/single');
+    await expect(page.getByTestId('custom-option-pick-page').getByText('暂无数据')).toBeVisible();
+  });
+});
+
 test.describe('moving a customer to the pool', () => {
   const MOVE = 'ironBloom/customerWrite/moveToPublic';
 
@@ -140,5 +168,87 @@ test.describe('moving a customer to the pool', () => {
     await expect(page.getByTestId('company-row').filter({ hasText: 'Al Noor' })).toHaveCount(0);
     const moves = await sandbox.requests({ role: 'api', path: MOVE });
     expect(moves).toHaveLength(2);
+  });
+});
+
+test.describe('the plans tab of a customer', () => {
+  test('a plan completed while the refresh fails keeps the plans and says the refresh failed; the completed tab has it', async ({
+    page,
+    sandbox,
+  }) => {
+    await signIn(page);
+    await page.goto(`/#/companies/${SEEDED_CUSTOMERS.own}`);
+    await page.getByRole('tab', { name: '计划' }).click();
+    const tab = page.getByTestId('customer-plan-tab');
+    const rows = tab.getByTestId('customer-plan-row');
+    await expect(rows).toHaveCount(3);
+    // a colleague's plan offers no action
+    await expect(rows.filter({ hasText: '经理回访' }).getByRole('button')).toHaveCount(0);
+
+    await sandbox.armFault({ role: 'api', path: 'app/customerRead/planList', status: 500, times: 1 });
+    await rows.filter({ hasText: '跟进报价单' }).getByRole('button', { name: '完成' }).click();
+    await expect(page.getByText('刷新失败，当前显示的计划可能不是最新的')).toBeVisible();
+    await expect(rows).toHaveCount(3);
+    const completions = await sandbox.requests({ role: 'api', path: 'app/userScheduleWrite/completeAndSyn' });
+    expect(completions).toHaveLength(1);
+
+    await tab.getByRole('tab', { name: '已完成' }).click();
+    await expect(rows.filter({ hasText: '跟进报价单' })).toBeVisible();
+    await expect(rows).toHaveCount(2);
+  });
+});
+
+test.describe('the customs tab of a customer', () => {
+  test('switching sides during a slow answer shows only the side chosen', async ({ page, sandbox }) => {
+    await signIn(page);
+    await page.goto(`/#/companies/${SEEDED_CUSTOMERS.own}`);
+    await sandbox.armFault({ role: 'api', path: 'app/CiqRead/bindedCompanyHandle', delayMs: 2500, times: 1 });
+    await page.getByRole('tab', { name: '海关数据' }).click();
+    const tab = page.getByTestId('customs-tab');
+    await tab.getByRole('tab', { name: '作为供应商' }).click();
+    await expect(tab.getByTestId('customs-candidates')).toHaveText('2 家匹配的海关公司');
+    // the slow importer answer has gone out by now, and changed nothing
+    await expect
+      .poll(async () =>
+        (await sandbox.requests({ role: 'api', path: 'app/CiqRead/bindedCompanyHandle' }))
+          .filter((r) => r.query['company_type'] === 'IMPORTER')
+          .map((r) => r.status),
+      )
+      .toEqual([200]);
+    await expect(tab.getByTestId('customs-candidates')).toBeVisible();
+    await expect(tab.getByTestId('customs-company')).toHaveCount(0);
+
+    await tab.getByRole('tab', { name: '作为采购商' }).click();
+    await expect(tab.getByTestId('customs-company')).toContainText('Nordic Home Supplies AB');
+  });
+});
+
+test.describe('the orders tab of a customer', () => {
+  test('pages the orders by 20 to the end, a failed page keeping the rows with its retry', async ({
+    page,
+    sandbox,
+  }) => {
+    await signIn(page);
+    await page.goto(`/#/companies/${SEEDED_CUSTOMERS.own}`);
+    await page.getByRole('tab', { name: '订单', exact: true }).click();
+    const tab = page.getByTestId('customer-order-tab');
+    const rows = tab.getByTestId('customer-order-row');
+    await expect(rows).toHaveCount(20);
+    await expect(tab.getByTestId('customer-order-summary')).toContainText('USD · 45');
+
+    await sandbox.armFault({
+      role: 'api',
+      path: 'app/customerRead/customerOrderList',
+      status: 500,
+      times: 1,
+    });
+    await rows.last().scrollIntoViewIfNeeded();
+    await expect(tab.getByRole('button', { name: /重试|加载失败|点击/ })).toBeVisible();
+    await expect(rows).toHaveCount(20);
+    await tab.getByRole('button', { name: /重试|加载失败|点击/ }).click();
+    await expect(rows).toHaveCount(40);
+    await rows.last().scrollIntoViewIfNeeded();
+    await expect(rows).toHaveCount(45);
+    await expect(tab.getByText('没有更多了')).toBeVisible();
   });
 });

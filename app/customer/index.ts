@@ -441,3 +441,51 @@ export { MoveToPublicForm, MoveToPublicPage } from './pool/move-to-public-page';
 export type { MoveToPublicResult, MoveToPublicServices } from './pool/move-to-public-page';
 export { PublicReasonPickerCubit, reasonResultOf } from './pool/public-reason-picker';
 export { PublicReasonPickerPage } from './pool/public-reason-picker-page';
+export {
+  CustomsDataCompanyType,
+  CustomsDataCubit,
+  CustomsDataState,
+  customsDataFetch,
+  customsDataResponseOf,
+} from './detail/tabs/customs-data';
+export type { CustomsDataFetch, CustomsDataResponse } from './detail/tabs/customs-data';
+export {
+  CustomerPlanApi,
+  PlanListCubit,
+  PlanListState,
+  PlanTabKind,
+  PlanTabState,
+  planOf,
+} from './detail/tabs/plan-list';
+export type { CustomerPlan, PlanPage } from './detail/tabs/plan-list';
+export {
+  CustomerOrderListCubit,
+  CustomerOrderListState,
+  CustomerOrderRepository,
+  orderPageOf,
+  orderRowOf,
+} from './detail/tabs/order-list';
+export type { CustomerOrderPage, CustomerOrderQuery, CustomerOrderRow } from './detail/tabs/order-list';
+export { CustomOptionPickHolder, isMultiSelectType, selectedValuesOf } from './pick/custom-option-pick';
+export { CustomOptionPickPage } from './pick/custom-option-pick-page';
+export { CurrencyRateLoader } from './forms/currency-rate-loader';
+export { PlanTabView } from './detail/tabs/plan-tab-view';
+export type { PlanTabViewProps } from './detail/tabs/plan-tab-view';
+export { CustomsTabView } from './detail/tabs/customs-tab-view';
+export type { CustomsTabViewProps } from './detail/tabs/customs-tab-view';
+export { OrderTabView } from './detail/tabs/order-tab-view';
+export type { OrderTabViewProps } from './detail/tabs/order-tab-view';
+export {
+  TrailFilterController,
+  isEmptyTrailFilter,
+  trailFilterFetch,
+  trailFilterOptionsOf,
+} from './detail/tabs/trail-filter';
+export type { TrailFilterOption, TrailFilterOptions, TrailTimeOption } from './detail/tabs/trail-filter';
+export {
+  CascadeSelectList,
+  CascadeSelectMode,
+  CascadeSelection,
+  hasChosenBelow,
+} from './forms/cascade-select-list';
+export type { CascadeNode, CascadeSelectListProps } from './forms/cascade-select-list';

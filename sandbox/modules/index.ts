@@ -6,6 +6,7 @@ import { customConfigModule } from './custom-config';
 import { cloudDiskModule } from './cloud-disk';
 import { customerContactsModule } from './customer-contacts';
 import { customersModule } from './customers';
+import { customerDetailTabsModule } from './customer-detail-tabs';
 import { customerFilesModule } from './customer-files';
 import { langPacksModule } from './lang-packs';
 import { objectStorageModule } from './object-storage';
@@ -78,6 +79,7 @@ export const SANDBOX_MODULES: readonly SandboxModule[] = [
   tipsModule,
   customerContactsModule,
   customersModule,
+  customerDetailTabsModule,
   customerAvailableUsersModule,
   aiAgentsModule,
   aiComposeModule,

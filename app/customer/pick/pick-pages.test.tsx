@@ -5,6 +5,7 @@ import { locator } from '../../platform/locator';
 import { CustomerTypePickPage } from './customer-type-pick-page';
 import type { CustomerTypePageLoad } from './field-items';
 import { OriginPickPage } from './origin-pick-page';
+import { CustomOptionPickPage } from './custom-option-pick-page';
 
 afterEach(() => {
   cleanup();
@@ -82,5 +83,27 @@ describe('the origin page', () => {
     await screen.findByRole('button', { name: /retry|重试|重新/i });
     fireEvent.click(document.querySelector('.adm-nav-bar-back')!);
     expect(close).toHaveBeenCalledWith(undefined);
+  });
+});
+
+describe('the custom option page', () => {
+  it('answers the chosen options as value and label alike, keeping the ones the form held', async () => {
+    const close = vi.fn();
+    render(
+      <CustomOptionPickPage
+        loadOptions={async () => ['T/T', 'L/C', 'D/P']}
+        selectType="multi"
+        title="Terms"
+        selectedIds="L/C"
+        onClose={close}
+      />,
+    );
+    await screen.findByTestId('tree-select-panel');
+    fireEvent.click(screen.getByRole('checkbox', { name: 'D/P' }));
+    confirm();
+    expect(JSON.parse((close.mock.calls[0]![0] as { result: string }).result)).toEqual({
+      value: ['L/C', 'D/P'],
+      format: ['L/C', 'D/P'],
+    });
   });
 });

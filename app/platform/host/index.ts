@@ -86,3 +86,10 @@ export { AI_DRAFT_STORE_CHANNEL, AiDraftStorePortToken, RecordingAiDraftStore } 
 export type { AiDraftStorePort } from './ai-draft-store';
 export { IMAGE_SAVER_CHANNEL, ImageSaverPortToken, SAVE_IMAGE_METHOD } from './image-saver-port';
 export type { ImageSaverPort } from './image-saver-port';
+export {
+  COMPANY_LIST_VIEW_TYPE,
+  COMPANY_PLUGIN_CHANNEL,
+  CompanyPluginPortToken,
+  defaultCompanyPlugin,
+} from './company-plugin';
+export type { CompanyListViewHandle, CompanyPluginPort } from './company-plugin';

@@ -11,6 +11,8 @@ import type * as MailKit from '../../mail';
 import { openContactDetail } from '../../shell/dispatcher/openers';
 import { useEffect, useMemo, useState } from 'react';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
+import type { ServiceLocator } from '../../platform/locator';
+import { CustomerCustomsTab, CustomerOrderTab, CustomerPlanTab } from './customer-plan-tab';
 
 export interface CustomerDetailRoutePageProps {
   companyId: bigint;
@@ -21,6 +23,8 @@ export interface CustomerDetailRoutePageProps {
   userMailId?: string | undefined;
   /** The mail kit's tips, loaded with the page: the tips tab and the unread mark of its title. */
   tips?: { kit: typeof MailKit; services: () => MailKit.MailServices };
+  /** The locator the tabs of their own take their clients from; without it they are left out. */
+  sl?: ServiceLocator;
 }
 
 /** The customer detail inside the app: its locations open through the dispatcher. */
@@ -32,6 +36,7 @@ export function CustomerDetailRoutePage({
   email,
   userMailId,
   tips,
+  sl,
 }: CustomerDetailRoutePageProps) {
   const dispatcher = useRouteDispatcher();
   const [tipsParts] = useState(() => {
@@ -67,6 +72,24 @@ export function CustomerDetailRoutePage({
         embedded
       />
     ),
+    ...(sl
+      ? {
+          plan: ({ refreshTick }: { refreshTick: number }) => (
+            <CustomerPlanTab companyId={companyId.toString()} refreshTick={refreshTick} sl={sl} />
+          ),
+          order: ({ refreshTick }: { refreshTick: number }) => (
+            <CustomerOrderTab companyId={companyId.toString()} refreshTick={refreshTick} sl={sl} />
+          ),
+          customs: ({ refreshTick, countryCode }: { refreshTick: number; countryCode: string }) => (
+            <CustomerCustomsTab
+              companyId={companyId.toString()}
+              countryCode={countryCode}
+              refreshTick={refreshTick}
+              sl={sl}
+            />
+          ),
+        }
+      : {}),
     ...(tipsParts
       ? {
           tips: () => (

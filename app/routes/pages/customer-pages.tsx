@@ -25,6 +25,7 @@ type CustomerSlots = Pick<
   | 'originPicker'
   | 'movePublic'
   | 'PublicReasonPageRoute'
+  | 'CustomSingleLevelSelectPickerRoute'
 >;
 
 /** The list pages' services, made once per app on the first list page's load (a failed load is not kept). */
@@ -62,6 +63,18 @@ export function customerPages(sl: ServiceLocator): CustomerSlots {
     originPicker: lazyPage(async () => {
       const { OriginRoutePage } = await pickPages();
       return (input) => <OriginRoutePage {...input} sl={sl} />;
+    }),
+    CustomSingleLevelSelectPickerRoute: lazyPage(async () => {
+      const { CustomOptionRoutePage } = await pickPages();
+      return ({ fieldKey, selectType, title, selectedIds }) => (
+        <CustomOptionRoutePage
+          fieldKey={fieldKey}
+          selectType={selectType}
+          title={title}
+          selectedIds={selectedIds}
+          sl={sl}
+        />
+      );
     }),
     movePublic: lazyPage(async () => {
       const { MovePublicRoutePage } = await pickPages();
@@ -165,6 +178,7 @@ export function customerPages(sl: ServiceLocator): CustomerSlots {
           email={email}
           userMailId={mailAccountId?.toString()}
           tips={tips}
+          sl={sl}
         />
       );
     }),

@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import {
+  CustomOptionPickPage,
   CustomerTypePickPage,
   MoveToPublicPage,
   MoveToPublicRepository,
@@ -17,6 +18,7 @@ import { OptionSheet } from '../../forms';
 import { NativeRouterToken } from '../../net/environment';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import { CustomerOriginSource } from '../../org';
+import { CompanyPluginPortToken, defaultCompanyPlugin } from '../../platform/host';
 import type { ServiceLocator } from '../../platform/locator';
 import { buildLocation, useRouter, type Router } from '../../platform/router';
 
@@ -129,6 +131,27 @@ export function PublicReasonRoutePage({ selectedIds, multiSelection, sl }: Publi
       repository={repository}
       selectedIds={selectedIds}
       multiple={multiSelection}
+      onClose={(result) => void answer(router, sl, result)}
+    />
+  );
+}
+
+export interface CustomOptionRoutePageProps {
+  fieldKey: string;
+  selectType: string;
+  title: string | undefined;
+  selectedIds: string | undefined;
+  sl: ServiceLocator;
+}
+
+/** A custom field's options come from the company plugin; without a native one the page shows its failure. */
+export function CustomOptionRoutePage({ fieldKey, sl, ...input }: CustomOptionRoutePageProps) {
+  const router = useRouter();
+  const plugin = sl.maybeGet(CompanyPluginPortToken) ?? defaultCompanyPlugin;
+  return (
+    <CustomOptionPickPage
+      {...input}
+      loadOptions={() => plugin.customFieldOptions(fieldKey)}
       onClose={(result) => void answer(router, sl, result)}
     />
   );

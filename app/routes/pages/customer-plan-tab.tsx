@@ -1,0 +1,89 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  CustomerOrderRepository,
+  OrderTabView,
+  CustomerPlanApi,
+  CustomsTabView,
+  PlanListCubit,
+  PlanTabView,
+  customsDataFetch,
+} from '../../customer';
+import { ClientNames, HttpClientToken, SessionStoreToken } from '../../net/http';
+import type { ServiceLocator } from '../../platform/locator';
+
+export interface CustomerPlanTabProps {
+  companyId: string;
+  refreshTick: number;
+  sl: ServiceLocator;
+}
+
+/** The plans tab of a customer: the list holder is made once the signed-in user is known. */
+export function CustomerPlanTab({ companyId, refreshTick, sl }: CustomerPlanTabProps) {
+  const [parts, setParts] = useState<{ cubit: PlanListCubit; api: CustomerPlanApi } | undefined>();
+  useEffect(() => {
+    let live = true;
+    let made: PlanListCubit | undefined;
+    const api = new CustomerPlanApi(sl.get(HttpClientToken, ClientNames.crm2));
+    void sl
+      .get(SessionStoreToken)
+      .userId()
+      .catch(() => undefined)
+      .then((userId) => {
+        if (!live) return;
+        made = new PlanListCubit(api, companyId, userId?.toString() ?? '0');
+        setParts({ cubit: made, api });
+      });
+    return () => {
+      live = false;
+      void made?.close();
+    };
+  }, [companyId, sl]);
+
+  // the page's refresh reloads the tab shown
+  const lastTick = useRef(refreshTick);
+  useEffect(() => {
+    if (!parts || lastTick.current === refreshTick) return;
+    lastTick.current = refreshTick;
+    void parts.cubit.loadTab(parts.cubit.state.current, true);
+  }, [parts, refreshTick]);
+
+  if (!parts) return null;
+  return (
+    <PlanTabView
+      cubit={parts.cubit}
+      setComplete={(plan, complete) => parts.api.setComplete(plan.id, complete)}
+    />
+  );
+}
+
+export interface CustomerCustomsTabProps {
+  companyId: string;
+  countryCode: string;
+  refreshTick: number;
+  sl: ServiceLocator;
+}
+
+/** The customs tab: a new holder on each refresh of the page, so the shown side loads afresh. */
+export function CustomerCustomsTab({ companyId, countryCode, refreshTick, sl }: CustomerCustomsTabProps) {
+  const [fetch] = useState(() => customsDataFetch(sl.get(HttpClientToken, ClientNames.crm2)));
+  return (
+    <CustomsTabView
+      key={refreshTick}
+      fetch={fetch}
+      companyId={companyId}
+      countryCode={countryCode === '' ? undefined : countryCode}
+    />
+  );
+}
+
+export interface CustomerOrderTabProps {
+  companyId: string;
+  refreshTick: number;
+  sl: ServiceLocator;
+}
+
+/** The orders tab: loads afresh on each refresh of the page. */
+export function CustomerOrderTab({ companyId, refreshTick, sl }: CustomerOrderTabProps) {
+  const [repository] = useState(() => new CustomerOrderRepository(sl.get(HttpClientToken, ClientNames.crm2)));
+  return <OrderTabView key={refreshTick} repository={repository} companyId={companyId} />;
+}

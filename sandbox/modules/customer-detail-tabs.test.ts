@@ -1,0 +1,62 @@
+// A customer's orders, plans and customs data through the app's readers.
+import { describe, expect, it } from 'vitest';
+import { customsDataFetch } from '../../app/customer/detail/tabs/customs-data';
+import { CustomerOrderRepository } from '../../app/customer/detail/tabs/order-list';
+import { CustomerPlanApi, PlanTabKind } from '../../app/customer/detail/tabs/plan-list';
+import { trailFilterFetch } from '../../app/customer/detail/tabs/trail-filter';
+import { ACCOUNTS, sessionRig, startSessionSandbox } from './session-test-rig';
+
+startSessionSandbox();
+
+const OWN = '1200000000000000001';
+const MANAGERS = '1200000000000000003';
+
+async function staff() {
+  const rig = sessionRig();
+  await rig.signIn(ACCOUNTS.staff);
+  return rig.crm2;
+}
+
+describe('the detail tabs of a customer', () => {
+  it('pages the orders by 20 over three pages, and refuses a customer the user may not see', async () => {
+    const orders = new CustomerOrderRepository(await staff());
+    const pages = await Promise.all([1, 2, 3].map((page) => orders.loadPage({ customerId: OWN, page })));
+    expect(pages.map((p) => p.rows.length)).toEqual([20, 20, 5]);
+    expect(pages[0]!.totalCount).toBe(45);
+    expect(pages[0]!.rows[0]!.creatorName).toBe('李娜');
+    await expect(orders.loadPage({ customerId: MANAGERS, page: 1 })).rejects.toThrow();
+  });
+
+  it('lists open and completed plans; only the creator completes or deletes one', async () => {
+    const api = new CustomerPlanApi(await staff());
+    const open = await api.planList(OWN, 1, PlanTabKind.incomplete);
+    expect(open.plans.map((p) => p.id)).toEqual(['9300001', '9300002', '9300003']);
+    expect((await api.planList(OWN, 1, PlanTabKind.completed)).plans.map((p) => p.id)).toEqual(['9300004']);
+    await expect(api.setComplete('9300003', true)).rejects.toThrow();
+    await api.setComplete('9300001', true);
+    await api.delete('9300002', 1);
+    expect((await api.planList(OWN, 1, PlanTabKind.incomplete)).plans.map((p) => p.id)).toEqual(['9300003']);
+    expect((await api.planList(OWN, 1, PlanTabKind.completed)).plans.map((p) => p.id)).toEqual([
+      '9300001',
+      '9300004',
+    ]);
+  });
+
+  it('gives the follow-up filter choices of a customer the user sees, and refuses another', async () => {
+    const fetch = trailFilterFetch(await staff());
+    const options = await fetch(BigInt(OWN));
+    expect([options.creators.length, options.modules.length, options.times[1]!.value]).toEqual([
+      2,
+      3,
+      undefined,
+    ]);
+    await expect(fetch(BigInt(MANAGERS))).rejects.toThrow();
+  });
+
+  it('answers one bound company as importer and a candidate list as exporter', async () => {
+    const fetch = customsDataFetch(await staff());
+    expect((await fetch(OWN, 'SE', 'importer')).kind).toBe('single');
+    expect(await fetch(OWN, undefined, 'exporter')).toMatchObject({ kind: 'multiple', total: 2 });
+    await expect(fetch(MANAGERS, undefined, 'importer')).rejects.toThrow();
+  });
+});

@@ -1,0 +1,228 @@
+import type { SandboxContext, SandboxModule } from '../module';
+import type { SandboxReply } from '../reply';
+import type { SandboxRequest } from '../request';
+import { validationError } from '../strict-input';
+import { visibleCustomer } from './customers';
+import { outsideScopeJson } from './service-access';
+
+/**
+ * The reads behind a customer's orders, plans and customs tabs, and the plan rows' complete and delete.
+ * Each read checks that the user may see the customer; a plan is completed, reopened or deleted by its
+ * creator only. The data is made at reset: orders over three pages and open and completed plans for the
+ * staff member's first customer, and customs data on both sides.
+ */
+
+const OWN_CUSTOMER = '1200000000000000001';
+const STAFF = { user_id: '10010002', name: '李娜', nickname: '娜娜', avatar: '' };
+const MANAGER = { user_id: '10010001', name: '陈明', nickname: '', avatar: '' };
+const ORDER_COUNT = 45;
+const ID = /^[1-9][0-9]{0,18}$/;
+
+interface SandboxPlan {
+  id: string;
+  companyId: string;
+  content: string;
+  start_time: string;
+  end_time: string;
+  complete_flag: number;
+  complete_time: string;
+  creator: typeof STAFF;
+  deleted: boolean;
+}
+
+const plansOf = (ctx: SandboxContext) =>
+  ctx.state('customerPlans', (): SandboxPlan[] => [
+    plan('9300001', '跟进报价单', 0, STAFF),
+    plan('9300002', '寄送样品', 0, STAFF),
+    plan('9300003', '经理回访', 0, MANAGER),
+    plan('9300004', '确认付款条款', 1, STAFF),
+  ]);
+
+function plan(id: string, content: string, done: number, creator: typeof STAFF): SandboxPlan {
+  return {
+    id,
+    companyId: OWN_CUSTOMER,
+    content,
+    start_time: '2026-12-28 10:00:00',
+    end_time: '2026-12-28 11:00:00',
+    complete_flag: done,
+    complete_time: done ? '2026-12-20 09:00:00' : '',
+    creator,
+    deleted: false,
+  };
+}
+
+const orderOf = (companyId: string, n: number) => ({
+  order_id: String(9400000 + n),
+  name: `订单 ${n}`,
+  account_date: `2026-${String((n % 12) + 1).padStart(2, '0')}-15`,
+  currency: 'USD',
+  amount: 1000 + n * 10,
+  creator: { user_id: STAFF.user_id, name: STAFF.name, nickname: STAFF.nickname, email: '' },
+  status: { key: n % 3 === 0 ? 'paid' : 'open', value: n % 3 === 0 ? '已付款' : '进行中' },
+  cash_collection: { currency: 'USD', amount: n % 3 === 0 ? 1000 + n * 10 : 0 },
+  company_id: companyId,
+});
+
+function positive(req: SandboxRequest, key: string, max = Number.MAX_SAFE_INTEGER): number | undefined {
+  const t = req.query.get(key);
+  if (t === null || !/^\d{1,6}$/.test(t)) return undefined;
+  const n = Number(t);
+  return n >= 1 && n <= max ? n : undefined;
+}
+
+/** The customer named by "company_id" when the user may see it; else the reply that refuses. */
+function seenCustomer(
+  req: SandboxRequest,
+  ctx: SandboxContext,
+): { reply: SandboxReply } | { id: string; userId: string } {
+  const session = ctx.requireSession(req);
+  const id = req.query.get('company_id') ?? '';
+  if (!ID.test(id)) return { reply: validationError(req, 'company_id must be a customer id') };
+  if (!visibleCustomer(ctx, session.userId, id)) return { reply: outsideScopeJson() };
+  return { id, userId: session.userId };
+}
+
+function orders(req: SandboxRequest, ctx: SandboxContext) {
+  const seen = seenCustomer(req, ctx);
+  if ('reply' in seen) return seen.reply;
+  const page = positive(req, 'page');
+  const size = positive(req, 'page_size', 100);
+  if (page === undefined || size === undefined)
+    return validationError(req, 'page and page_size must be positive');
+  const all =
+    seen.id === OWN_CUSTOMER ? Array.from({ length: ORDER_COUNT }, (_, i) => orderOf(seen.id, i + 1)) : [];
+  const statuses = [...req.query.getAll('status[]')];
+  const matching = statuses.length ? all.filter((o) => statuses.includes(o.status.key)) : all;
+  const total = matching.reduce((sum, o) => sum + o.amount, 0);
+  return ctx.json({
+    currency: 'USD',
+    count: matching.length,
+    amount: total,
+    average_amount: matching.length ? Math.round(total / matching.length) : 0,
+    cash_collection_amount: matching.reduce((sum, o) => sum + o.cash_collection.amount, 0),
+    list: matching.slice((page - 1) * size, page * size),
+  });
+}
+
+const PLAN_TYPES = ['expired_and_not_expired', 'completed'];
+
+function planList(req: SandboxRequest, ctx: SandboxContext) {
+  const seen = seenCustomer(req, ctx);
+  if ('reply' in seen) return seen.reply;
+  const page = positive(req, 'page_no');
+  const type = req.query.get('plan_type') ?? '';
+  if (page === undefined || !PLAN_TYPES.includes(type))
+    return validationError(req, 'page_no or plan_type is malformed');
+  const done = type === 'completed' ? 1 : 0;
+  const list = plansOf(ctx).filter((p) => p.companyId === seen.id && !p.deleted && p.complete_flag === done);
+  const size = 20;
+  return ctx.json({
+    total: list.length,
+    list: list.slice((page - 1) * size, page * size).map((p) => ({
+      id: p.id,
+      content: p.content,
+      start_time: p.start_time,
+      end_time: p.end_time,
+      complete_flag: p.complete_flag,
+      complete_time: p.complete_time,
+      full_day: 0,
+      repeat_flag: 0,
+      repeat_id: '',
+      create_user: p.creator,
+      attendees: [p.creator],
+    })),
+  });
+}
+
+const formOf = (req: SandboxRequest) => new URLSearchParams(new TextDecoder().decode(req.body));
+
+/** The plan a form names, when its creator asks; else the reply that refuses. */
+function ownPlan(
+  req: SandboxRequest,
+  ctx: SandboxContext,
+  key: string,
+): { reply: SandboxReply } | { plan: SandboxPlan } {
+  const session = ctx.requireSession(req);
+  const id = formOf(req).get(key) ?? '';
+  if (!ID.test(id)) return { reply: validationError(req, `${key} must be a schedule id`) };
+  const found = plansOf(ctx).find((p) => p.id === id && !p.deleted);
+  if (!found || found.creator.user_id !== session.userId)
+    return { reply: outsideScopeJson('not your schedule') };
+  return { plan: found };
+}
+
+function completePlan(req: SandboxRequest, ctx: SandboxContext) {
+  const own = ownPlan(req, ctx, 'schedule_id');
+  if ('reply' in own) return own.reply;
+  const flag = formOf(req).get('complete_flag');
+  if (flag !== '0' && flag !== '1') return validationError(req, 'complete_flag must be 0 or 1');
+  own.plan.complete_flag = Number(flag);
+  own.plan.complete_time = flag === '1' ? '2026-12-28 12:00:00' : '';
+  return ctx.json(null);
+}
+
+function deletePlan(req: SandboxRequest, ctx: SandboxContext) {
+  const own = ownPlan(req, ctx, 'id');
+  if ('reply' in own) return own.reply;
+  const scope = formOf(req).get('repeat_change_type');
+  if (scope !== '1' && scope !== '2') return validationError(req, 'repeat_change_type must be 1 or 2');
+  own.plan.deleted = true;
+  return ctx.json(null);
+}
+
+/** The importer side is one bound company; the exporter side a list of candidates to bind. */
+function customsData(req: SandboxRequest, ctx: SandboxContext) {
+  const seen = seenCustomer(req, ctx);
+  if ('reply' in seen) return seen.reply;
+  const type = req.query.get('company_type');
+  if (type !== 'IMPORTER' && type !== 'EXPORTER')
+    return validationError(req, 'company_type must be IMPORTER or EXPORTER');
+  if (type === 'EXPORTER') {
+    return ctx.json({ total: 2, list: [{ name: 'Nordic Export AB' }, { name: 'Nordic Trade Oy' }] });
+  }
+  return ctx.json({
+    name: 'Nordic Home Supplies AB',
+    countryCode: 'SE',
+    companyType: 'IMPORTER',
+    oneProductDesc: 'home textiles',
+    lastDate: '2026-11-30',
+    importerInfo: { avgPrice: '12.5', totalTradeCount: '48', totalPrice: '600' },
+    exporterInfo: null,
+    avgPrice: '12.5',
+    totalTradeCount: '48',
+    totalPrice: '600',
+    is_bind: 1,
+  });
+}
+
+/** The follow-up filter choices of a customer: its creators, contacts, kinds and time spans. */
+function trailFilterMap(req: SandboxRequest, ctx: SandboxContext) {
+  const seen = seenCustomer(req, ctx);
+  if ('reply' in seen) return seen.reply;
+  return ctx.json({
+    create_user_list: [STAFF, MANAGER].map((u) => ({ name: u.name, value: Number(u.user_id) })),
+    contact_list: [{ name: 'Erik Larsson', value: 5100001 }],
+    module_list: [
+      { name: '快速记录', value: 101 },
+      { name: '邮件', value: 2 },
+      { name: '日程', value: 4 },
+    ],
+    sort_time: [
+      { name: '最近一周', value: { begin: '2026-12-21', end: '2026-12-27' } },
+      { name: '全部', value: null },
+    ],
+  });
+}
+
+export const customerDetailTabsModule: SandboxModule = {
+  name: 'customer-detail-tabs',
+  routes: [
+    { role: 'api', method: 'GET', path: 'app/customerRead/customerOrderList', handler: orders },
+    { role: 'api', method: 'GET', path: 'app/customerRead/planList', handler: planList },
+    { role: 'api', method: 'GET', path: 'app/customerRead/trailFilterMap', handler: trailFilterMap },
+    { role: 'api', method: 'POST', path: 'app/userScheduleWrite/completeAndSyn', handler: completePlan },
+    { role: 'api', method: 'POST', path: 'app/userScheduleWrite/del', handler: deletePlan },
+    { role: 'api', method: 'GET', path: 'app/CiqRead/bindedCompanyHandle', handler: customsData },
+  ],
+};
