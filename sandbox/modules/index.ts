@@ -4,6 +4,7 @@ import { customConfigModule } from './custom-config';
 import { cloudDiskModule } from './cloud-disk';
 import { customerContactsModule } from './customer-contacts';
 import { customersModule } from './customers';
+import { customerFormModule } from './customer-form';
 import { customerFilesModule } from './customer-files';
 import { langPacksModule } from './lang-packs';
 import { objectStorageModule } from './object-storage';
@@ -74,6 +75,7 @@ export const SANDBOX_MODULES: readonly SandboxModule[] = [
   tipsModule,
   customerContactsModule,
   customersModule,
+  customerFormModule,
   customerAvailableUsersModule,
   aiAgentsModule,
   aiComposeModule,

@@ -21,6 +21,7 @@ type CustomerSlots = Pick<
   | 'CompanyActionShareCustomerPageRoute'
   | 'CompanyActionReassignPageRoute'
   | 'CompanyActionAssignPageRoute'
+  | 'CreateCompanyPageRoute'
 >;
 
 /** The list pages' services, made once per app on the first list page's load (a failed load is not kept). */
@@ -48,6 +49,11 @@ export function customerPages(sl: ServiceLocator): CustomerSlots {
     return { Page: m.CompanyActionRoutePage, services: m.companyActionServices(sl) };
   };
   return {
+    CreateCompanyPageRoute: lazyPage(async () => {
+      const { CustomerFormRoutePage, customerFormServices } = await import('./customer-form-route-page');
+      const services = customerFormServices(sl);
+      return (input) => <CustomerFormRoutePage input={input} services={services} />;
+    }),
     CompanyActionTransferPageRoute: lazyPage(async () => {
       const { Page, services } = await actionPage();
       return ({ companyId }) => <Page action="transferTo" companyId={companyId} services={services} />;

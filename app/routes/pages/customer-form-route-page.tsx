@@ -1,0 +1,154 @@
+import { DatePicker } from 'antd-mobile';
+import { format, parse } from 'date-fns';
+import { useCallback } from 'react';
+import {
+  CustomerDialogApi,
+  DEFAULT_TAG_ARGB,
+  parseTagColor,
+  CustomerDialogs,
+  CustomerFormPage,
+  flattenGroups,
+  type ChosenList,
+  type ChosenOption,
+  type CustomerFormPageInput,
+  type CustomerFormPageServices,
+  type CustomerFormResult,
+  type CustomerGroupNode,
+  type GroupRow,
+  type DynamicFieldState,
+  type OptionResolver,
+} from '../../customer';
+import { AreaCodeCatalog, Toast, errorToastText, loadingOverlay } from '../../design';
+import {
+  SelectableOptionsLoader,
+  StaticOptionSource,
+  choiceEntryMapper,
+  optionPickerViews,
+  type ChoiceEntry,
+} from '../../forms';
+import { tr } from '../../i18n';
+import { CustomerFormApi } from '../../net/api';
+import { ClientNames, HttpClientToken } from '../../net/http';
+import type { ServiceLocator } from '../../platform/locator';
+import { fetchAssetReader } from '../../shell/bootstrap';
+import { LocaleCodes } from '../../util';
+import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
+
+const DAY = 'yyyy-MM-dd';
+const MOMENT = 'yyyy-MM-dd HH:mm:ss';
+
+function choices(field: DynamicFieldState) {
+  const entries: ChoiceEntry[] = (field.descriptor.options ?? []).map((o) => ({
+    value: o.id,
+    label: o.label,
+  }));
+  const loader = new SelectableOptionsLoader<ChoiceEntry>({
+    source: new StaticOptionSource(entries),
+    mapper: choiceEntryMapper,
+    title: field.descriptor.title ?? '',
+    views: optionPickerViews,
+  });
+  return { entries, loader };
+}
+
+async function pickDate(field: DynamicFieldState, withTime: boolean): Promise<string | undefined> {
+  const pattern = withTime ? MOMENT : DAY;
+  const current = typeof field.value === 'string' ? parse(field.value, pattern, new Date()) : undefined;
+  const picked = await DatePicker.prompt({
+    title: field.descriptor.title ?? '',
+    precision: withTime ? 'minute' : 'day',
+    ...(current && !Number.isNaN(current.getTime()) ? { defaultValue: current } : {}),
+  });
+  return picked ? format(picked, pattern) : undefined;
+}
+
+/** The customer form's services over the app's clients, pickers, overlay and toasts. */
+export function customerFormServices(sl: ServiceLocator): CustomerFormPageServices {
+  const api = new CustomerFormApi(sl.get(HttpClientToken, CustomerFormApi.clientName));
+  const dialogApi = new CustomerDialogApi(sl.get(HttpClientToken, ClientNames.crm2));
+  const busy = <T,>(work: () => Promise<T>) =>
+    loadingOverlay(sl).runWithLoading(work, { errorText: (e) => errorToastText(e) ?? '' });
+  // the group sheet loads the tree itself: its rows are kept to name the group picked
+  let groupRows: readonly GroupRow[] = [];
+  const dialogs = new CustomerDialogs({
+    api: dialogApi,
+    feedback: async (work) => {
+      const result = await busy(work);
+      if (Array.isArray(result)) groupRows = flattenGroups(result as CustomerGroupNode[]);
+      return result;
+    },
+    hold: () => Promise.reject(new Error('the customer form holds no customer')),
+  });
+  const assets = fetchAssetReader();
+  const areaCodes = new AreaCodeCatalog({ readText: (path) => assets.readText(path) });
+
+  // the stored group is named from the tree; a tree that fails to load keeps the id and shows nothing
+  const groupResolver: OptionResolver = async (field) => {
+    const id = field.format === '' ? undefined : field.format;
+    let label = '';
+    if (id !== undefined) {
+      const rows = await dialogApi.groupTreeList().then(flattenGroups, () => []);
+      label = rows.find((r) => r.id === id)?.name ?? '';
+    }
+    return { kind: 'group', value: { id, label } satisfies ChosenOption };
+  };
+
+  return {
+    clients: {
+      formFieldList: (r) => api.formFieldList(r),
+      submitCompany: (r) => api.submitCompany(r),
+    },
+    rows: {
+      translate: (key) => tr(key),
+      areaCodes: () =>
+        areaCodes.load(LocaleCodes.fromTag(document.documentElement.lang || navigator.language)),
+      tags: async () =>
+        (await dialogApi.tagList()).map((t) => ({
+          id: t.tagId ?? '',
+          name: t.tagName ?? '',
+          argb: parseTagColor(t.tagColor ?? '') ?? DEFAULT_TAG_ARGB,
+        })),
+      checks: { checkFieldValue: (r) => api.checkFieldValue(r) },
+      resolvers: new Map([['group_id', groupResolver]]),
+    },
+    async pick(field) {
+      const kind = field.descriptor.kind;
+      if (kind === 'date' || kind === 'dateTime') return pickDate(field, kind === 'dateTime');
+      if (kind === 'group') {
+        const current = field.value as ChosenOption | undefined;
+        const id = await dialogs.pickGroup(current?.id ?? '');
+        if (id === undefined) return undefined;
+        const row = groupRows.find((r) => r.id === id.toString());
+        return { id: id.toString(), label: row?.name ?? '' } satisfies ChosenOption;
+      }
+      const { entries, loader } = choices(field);
+      if (kind === 'single' || kind === 'option') {
+        const current = field.value as ChosenOption | undefined;
+        const one = await loader.pickOne(entries, current?.id);
+        return one ? ({ id: one.value, label: one.label } satisfies ChosenOption) : undefined;
+      }
+      if (kind === 'multi' || kind === 'tags') {
+        const current = field.value as ChosenList | undefined;
+        const many = await loader.pickMany(entries, current?.ids ?? []);
+        return many
+          ? ({ ids: many.map((o) => o.value), labels: many.map((o) => o.label) } satisfies ChosenList)
+          : undefined;
+      }
+      return undefined;
+    },
+    busy,
+    toast: (text) => void Toast.show(text),
+  };
+}
+
+export interface CustomerFormRoutePageProps {
+  readonly input: CustomerFormPageInput;
+  readonly services: CustomerFormPageServices;
+}
+
+/** The customer form inside the app: it leaves through the dispatcher, whose route asks about unsaved edits. */
+export function CustomerFormRoutePage({ input, services }: CustomerFormRoutePageProps) {
+  const dispatcher = useRouteDispatcher();
+  const leave = useCallback((result: CustomerFormResult) => void dispatcher.pop(result), [dispatcher]);
+  return <CustomerFormPage input={input} services={services} leave={leave} />;
+}
