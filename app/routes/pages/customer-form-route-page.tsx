@@ -18,7 +18,7 @@ import {
   type DynamicFieldState,
   type OptionResolver,
 } from '../../customer';
-import { AreaCodeCatalog, Toast, errorToastText, loadingOverlay } from '../../design';
+import { AreaCodeCatalog, ErrorType, Toast, ViewError, errorToastText, loadingOverlay } from '../../design';
 import {
   SelectableOptionsLoader,
   StaticOptionSource,
@@ -35,6 +35,12 @@ import { LocaleCodes } from '../../util';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 
 const DAY = 'yyyy-MM-dd';
+
+/** A refused save names the field that holds it back: the service's text says which. */
+function saveErrorText(error: unknown): string {
+  const view = ViewError.fromError(error, { translate: tr, showServerMessage: true });
+  return view.kind === ErrorType.business ? view.text : (errorToastText(error) ?? view.text);
+}
 const MOMENT = 'yyyy-MM-dd HH:mm:ss';
 
 function choices(field: DynamicFieldState) {
@@ -67,7 +73,7 @@ export function customerFormServices(sl: ServiceLocator): CustomerFormPageServic
   const api = new CustomerFormApi(sl.get(HttpClientToken, CustomerFormApi.clientName));
   const dialogApi = new CustomerDialogApi(sl.get(HttpClientToken, ClientNames.crm2));
   const busy = <T,>(work: () => Promise<T>) =>
-    loadingOverlay(sl).runWithLoading(work, { errorText: (e) => errorToastText(e) ?? '' });
+    loadingOverlay(sl).runWithLoading(work, { errorText: saveErrorText });
   // the group sheet loads the tree itself: its rows are kept to name the group picked
   let groupRows: readonly GroupRow[] = [];
   const dialogs = new CustomerDialogs({
