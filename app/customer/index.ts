@@ -430,3 +430,45 @@ export type {
   CustomerFormData,
   CustomerFormTemplate,
 } from './form/customer-form-template';
+export { pickResultMapOf, readPickResult } from './pick/pick-result';
+export type { PickResultMap } from './pick/pick-result';
+export {
+  CUSTOMER_TYPE_ITEM_TYPE,
+  FIELD_ITEM_LIST_PATH,
+  customerTypeOptionsOf,
+  customerTypePages,
+  readFieldItemPage,
+} from './pick/field-items';
+export type { CustomerTypeOption, CustomerTypePageLoad, FieldItem, FieldItemPage } from './pick/field-items';
+export { CustomerTypePickHolder, PickListState, PickStatus } from './pick/customer-type-pick-holder';
+export { CustomerTypePickPage } from './pick/customer-type-pick-page';
+export type { CustomerTypePickPageProps } from './pick/customer-type-pick-page';
+export { OriginPickHolder, OriginPickState, originResultOf } from './pick/origin-pick';
+export { OriginPickPage } from './pick/origin-pick-page';
+export type { OriginPickPageProps } from './pick/origin-pick-page';
+export {
+  MoveToPublicRepository,
+  PublicPoolOptions,
+  PublicPoolPaths,
+  PublicPoolRepository,
+  PublicPools,
+  PublicReasonRepository,
+} from './pool/pool-repositories';
+export type {
+  MoveToPublicRequest,
+  PublicPool,
+  PublicPoolList,
+  PublicReason,
+  PublicReasonNode,
+} from './pool/pool-repositories';
+export {
+  MoveToPublicFieldsBloc,
+  MoveToPublicFormBloc,
+  POOL_FIELD_KEY,
+  REASON_FIELD_KEY,
+} from './pool/move-to-public-bloc';
+export type { DynamicFormField, SelectedItem } from './pool/move-to-public-bloc';
+export { MoveToPublicForm, MoveToPublicPage } from './pool/move-to-public-page';
+export type { MoveToPublicResult, MoveToPublicServices } from './pool/move-to-public-page';
+export { PublicReasonPickerCubit, reasonResultOf } from './pool/public-reason-picker';
+export { PublicReasonPickerPage } from './pool/public-reason-picker-page';

@@ -48,8 +48,10 @@ describe('customer settings of the filter panels', () => {
 
   it('pages the type-102 items by at most 200 with a keyword, and refuses malformed paging', async () => {
     const client = await crm2();
-    const second = await items(client, { item_type: 102, page: 3, page_size: 200 });
-    expect([second.list.length, second.total]).toEqual([50, 450]);
+    const last = await items(client, { item_type: 102, page: 25, page_size: 200 });
+    expect([last.list.length, last.total]).toEqual([200, 5000]);
+    const beyond = await items(client, { item_type: 102, page: 26, page_size: 200 });
+    expect([beyond.list.length, beyond.total]).toEqual([0, 5000]);
     const searched = await items(client, { item_type: 102, page: 1, page_size: 200, keyword: '展会' });
     expect(searched.total).toBe(150);
     expect(searched.list.every((i) => i.item_name.includes('展会'))).toBe(true);

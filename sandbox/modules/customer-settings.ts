@@ -2,8 +2,10 @@ import type { MessageInitShape } from '@bufbuild/protobuf';
 import { create, toBytes } from '../../app/proto';
 import {
   PBCustomerOriginListRspSchema,
+  PBCustomerPublicReasonListRspSchema,
   type PBCustomerOriginInfoSchema,
 } from '../../app/proto/gen/customer_pb';
+import { PublicReasonGroupListRspSchema } from '../../app/proto/gen/services/settings_pb';
 import type { SandboxContext, SandboxModule } from '../module';
 import type { SandboxRequest } from '../request';
 import { SeedError, type SeedData } from '../seed';
@@ -19,7 +21,24 @@ import { outsideScopeJson } from './service-access';
 interface SeedOrigin {
   id: string;
   name: string;
+  /** The company hides it (and with it everything below) from pickers; the service still lists it. */
+  hidden?: boolean;
   children: SeedOrigin[];
+}
+
+interface SeedItem {
+  item_id: string;
+  item_name: string;
+  disable_flag?: number;
+  enable_flag?: number;
+}
+
+/** Items made at seed time: `count` of them from `firstId`, names cycling, every `disabledEvery`th disabled. */
+interface GeneratedItems {
+  firstId: number;
+  count: number;
+  names: string[];
+  disabledEvery: number;
 }
 
 /** A public pool; a pool the company has not yet named has a null name, as the service answers it. */
@@ -29,9 +48,27 @@ interface SeedPool {
   enable_flag: boolean;
 }
 
+/** A move reason; ids run past 32 bits, as the service's do. */
+interface SeedReason {
+  id: string;
+  name: string;
+}
+
+/** A reason group by its type number; a workflow group may have no reasons at all. */
+interface SeedReasonGroup {
+  type: number;
+  title: string;
+  reasonIds: string[];
+}
+
 interface CustomerSettingsSeed {
+  /** The company settings by their key, as text. */
+  settings: Record<string, string>;
+  reasons: SeedReason[];
+  reasonGroups: SeedReasonGroup[];
   tags: Array<{ tag_id: string; tag_name: string; tag_color: string }>;
-  fieldItems: Record<string, Array<{ item_id: string; item_name: string }>>;
+  fieldItems: Record<string, SeedItem[]>;
+  generatedItems?: Record<string, GeneratedItems>;
   origins: SeedOrigin[];
   pools: SeedPool[];
 }
@@ -40,9 +77,36 @@ const BAD_INPUT = 400;
 const PAGED_ITEM_TYPE = '102';
 const MAX_PAGE_SIZE = 200;
 
+function generated(g: GeneratedItems): SeedItem[] {
+  return Array.from({ length: g.count }, (_, i) => {
+    const n = g.firstId + i;
+    const disabled = g.disabledEvery > 0 && (i + 1) % g.disabledEvery === 0;
+    return {
+      item_id: String(n),
+      item_name: `${g.names[i % g.names.length] ?? ''} ${n}`,
+      disable_flag: disabled ? 1 : 0,
+      enable_flag: 1,
+    };
+  });
+}
+
+// the seed read once per seed data: the generated items run into thousands
+const read = new WeakMap<object, CustomerSettingsSeed>();
+
 export function customerSettingsOf(data: SeedData): CustomerSettingsSeed {
+  const key = data.extra['customer-settings'];
+  const known = typeof key === 'object' && key !== null ? read.get(key) : undefined;
+  if (known) return known;
+  const settings = readCustomerSettings(data);
+  if (typeof key === 'object' && key !== null) read.set(key, settings);
+  return settings;
+}
+
+function readCustomerSettings(data: SeedData): CustomerSettingsSeed {
   const raw = data.extra['customer-settings'] as Partial<CustomerSettingsSeed> | undefined;
-  if (raw === undefined) return { tags: [], fieldItems: {}, origins: [], pools: [] };
+  if (raw === undefined) {
+    return { tags: [], fieldItems: {}, origins: [], pools: [], settings: {}, reasons: [], reasonGroups: [] };
+  }
   if (!Array.isArray(raw.tags) || typeof raw.fieldItems !== 'object' || !Array.isArray(raw.origins)) {
     throw new SeedError('customer-settings.json: tags, fieldItems and origins are required');
   }
@@ -53,7 +117,28 @@ export function customerSettingsOf(data: SeedData): CustomerSettingsSeed {
   raw.origins.forEach(checkOrigin);
   const pools = raw.pools ?? [];
   for (const p of pools) if (!/^\d+$/.test(p.pool_id)) throw new SeedError(`pool ${p.pool_id} is malformed`);
-  return { ...(raw as CustomerSettingsSeed), pools };
+  const fieldItems = { ...(raw as CustomerSettingsSeed).fieldItems };
+  for (const [type, g] of Object.entries(raw.generatedItems ?? {})) {
+    if (!Number.isInteger(g.firstId) || !Number.isInteger(g.count) || !Array.isArray(g.names)) {
+      throw new SeedError(`generated items of type ${type} are malformed`);
+    }
+    fieldItems[type] = [...(fieldItems[type] ?? []), ...generated(g)];
+  }
+  const reasons = raw.reasons ?? [];
+  for (const r of reasons) if (!/^\d+$/.test(r.id)) throw new SeedError(`reason ${r.id} is malformed`);
+  const reasonGroups = raw.reasonGroups ?? [];
+  for (const g of reasonGroups) {
+    const unknown = g.reasonIds.find((id) => !reasons.some((r) => r.id === id));
+    if (unknown !== undefined) throw new SeedError(`reason group ${g.title} names no reason ${unknown}`);
+  }
+  return {
+    ...(raw as CustomerSettingsSeed),
+    settings: raw.settings ?? {},
+    reasons,
+    reasonGroups,
+    fieldItems,
+    pools,
+  };
 }
 
 /** A positive whole number parameter, or a reason it is not one. */
@@ -97,9 +182,35 @@ type OriginInit = MessageInitShape<typeof PBCustomerOriginInfoSchema>;
 const originInit = (o: SeedOrigin): OriginInit => ({
   originId: BigInt(o.id),
   originName: o.name,
-  displayFlag: true,
+  displayFlag: o.hidden !== true,
   node: o.children.map(originInit),
 });
+
+/** A company setting by its key; a key the company has no value for is refused. */
+function settingValue(req: SandboxRequest, ctx: SandboxContext) {
+  ctx.requireSession(req);
+  const key = req.query.get('key') ?? '';
+  if (!/^[a-z0-9_]+$/.test(key)) return ctx.jsonError(BAD_INPUT, 'key 必须是设置项的名称');
+  const value = customerSettingsOf(ctx.data).settings[key];
+  if (value === undefined) return ctx.jsonError(BAD_INPUT, `没有设置项 ${key}`);
+  return ctx.json({ key, value });
+}
+
+/** The reasons in catalogue order, flat or grouped. */
+function reasonAnswers(ctx: SandboxContext) {
+  const { reasons, reasonGroups } = customerSettingsOf(ctx.data);
+  const item = (r: SeedReason) => ({ reasonId: BigInt(r.id), reasonName: r.name });
+  return {
+    flat: create(PBCustomerPublicReasonListRspSchema, { list: reasons.map(item) }),
+    grouped: create(PublicReasonGroupListRspSchema, {
+      groups: reasonGroups.map((g) => ({
+        type: g.type,
+        title: g.title,
+        list: g.reasonIds.map((id) => item(reasons.find((r) => r.id === id)!)),
+      })),
+    }),
+  };
+}
 
 export const customerSettingsModule: SandboxModule = {
   name: 'customer-settings',
@@ -128,6 +239,29 @@ export const customerSettingsModule: SandboxModule = {
       },
     },
     { role: 'api', method: 'GET', path: 'app/customerPoolRead/list', handler: poolList },
+    { role: 'api', method: 'GET', path: 'app/clientRead/getSettingValue', handler: settingValue },
+    {
+      role: 'api',
+      method: 'POST',
+      path: 'ironBloom/customerSettingRead/publicReasonList',
+      handler: (req, ctx) => {
+        ctx.requireSession(req);
+        const { flat } = reasonAnswers(ctx);
+        const schema = PBCustomerPublicReasonListRspSchema;
+        return ctx.protobuf(req, schema.typeName, toBytes(schema, flat));
+      },
+    },
+    {
+      role: 'api',
+      method: 'POST',
+      path: 'ironBloom/customerSettingRead/publicReasonGroupList',
+      handler: (req, ctx) => {
+        ctx.requireSession(req);
+        const { grouped } = reasonAnswers(ctx);
+        const schema = PublicReasonGroupListRspSchema;
+        return ctx.protobuf(req, schema.typeName, toBytes(schema, grouped));
+      },
+    },
     {
       role: 'api',
       method: 'POST',

@@ -2,6 +2,7 @@ import type { DescMessage, MessageShape } from '@bufbuild/protobuf';
 import { create, toBytes } from '../../app/proto';
 import {
   PBCustomerHoldReqSchema,
+  PBCustomerMoveToPublicReqSchema,
   PBCustomerRemoveReqSchema,
   PBCustomerShareReqSchema,
   PBCustomerTransferAllReqSchema,
@@ -89,6 +90,8 @@ const SHARE_KEY = 'crm.company.private.share';
 const TRANSFER_KEY = 'crm.company.private.transfer';
 const ASSIGN_KEY = 'crm.company.private.assign';
 const ACTION_KEYS = [SHARE_KEY, TRANSFER_KEY, ASSIGN_KEY];
+const MOVE_TO_POOL_KEY = 'crm.company.private.move.pool';
+const REASON_REQUIRED_SETTING = 'customer_public_reason_require_switch';
 
 /** The colleagues each customer is shared with, besides its owner. */
 const sharesOf = (ctx: SandboxContext) => ctx.state('customerShares', () => new Map<string, Set<string>>());
@@ -311,6 +314,12 @@ export const customersModule: SandboxModule = {
     {
       role: 'api',
       method: 'POST',
+      path: 'ironBloom/customerWrite/moveToPublic',
+      handler: moveToPublic,
+    },
+    {
+      role: 'api',
+      method: 'POST',
       path: 'ironBloom/customerWrite/share',
       handler: (req, ctx) =>
         handOver(req, ctx, PBCustomerShareReqSchema, SHARE_KEY, (c, receivers) => {
@@ -363,6 +372,56 @@ export const customersModule: SandboxModule = {
 };
 
 /** The form fields of a body, repeated names kept. */
+/** The move reasons given with each move, by customer id. */
+export const moveReasonsOf = (ctx: SandboxContext) =>
+  ctx.state('moveReasons', () => new Map<string, string>());
+
+/**
+ * Moves private customers into a pool in use, all or none: each must be the user's own or one whose owner
+ * the user's pool-move right covers. The pool must be in the catalogue, and so must the reason, which the
+ * company setting may make mandatory.
+ */
+function moveToPublic(req: SandboxRequest, ctx: SandboxContext) {
+  const session = ctx.requireSession(req);
+  const asked = ctx.message(req, PBCustomerMoveToPublicReqSchema);
+  const ids = asked.companyIds.map(String);
+  const settings = customerSettingsOf(ctx.data);
+  const poolId = asked.poolId === undefined ? undefined : String(asked.poolId);
+  const reasonId = asked.publicReasonId === undefined ? undefined : String(asked.publicReasonId);
+  const reasonRequired = settings.settings[REASON_REQUIRED_SETTING] === '1';
+  const problem =
+    idsProblem(ids) ??
+    (poolId === undefined ? 'poolId is required' : undefined) ??
+    (settings.pools.some((p) => p.pool_id === poolId && p.enable_flag)
+      ? undefined
+      : 'poolId names no pool in use') ??
+    (reasonId === undefined && reasonRequired ? 'publicReasonId is required' : undefined) ??
+    (reasonId === undefined || settings.reasons.some((r) => r.id === reasonId)
+      ? undefined
+      : 'publicReasonId names no reason');
+  if (problem) return validationError(req, problem);
+  const found = ids.map((id) => visibleCustomer(ctx, session.userId, id));
+  const scope = visibilityOf(ctx.data, session.userId, MOVE_TO_POOL_KEY);
+  const mayMove = (f: Found | undefined) =>
+    f?.kind === 'private' &&
+    (f.customer.ownerUserId === session.userId ||
+      (holds(profileOf(ctx.data, session.userId), MOVE_TO_POOL_KEY) && scope.sees(f.customer.ownerUserId)));
+  if (!found.every(mayMove)) return outsideScope('no right to move this customer to the pool');
+  for (const f of found) {
+    if (f?.kind !== 'private') continue;
+    const at = ctx.data.customers.indexOf(f.customer);
+    ctx.data.customers.splice(at, 1);
+    listSeedOf(ctx).publicPool.push({
+      id: f.customer.id,
+      name: f.customer.name,
+      country: f.customer.country,
+      poolId: poolId!,
+    });
+    if (reasonId !== undefined) moveReasonsOf(ctx).set(f.customer.id, reasonId);
+  }
+  return ctx.protobuf(req, '', new Uint8Array());
+}
+
 function formOf(req: SandboxRequest): URLSearchParams {
   return new URLSearchParams(new TextDecoder().decode(req.body));
 }

@@ -22,6 +22,10 @@ type CustomerSlots = Pick<
   | 'CompanyActionReassignPageRoute'
   | 'CompanyActionAssignPageRoute'
   | 'CreateCompanyPageRoute'
+  | 'CustomerTypeSelectPageRoute'
+  | 'originPicker'
+  | 'movePublic'
+  | 'PublicReasonPageRoute'
 >;
 
 /** The list pages' services, made once per app on the first list page's load (a failed load is not kept). */
@@ -48,11 +52,32 @@ export function customerPages(sl: ServiceLocator): CustomerSlots {
     const m = await import('./company-action-route-page');
     return { Page: m.CompanyActionRoutePage, services: m.companyActionServices(sl) };
   };
+  const pickPages = () => import('./customer-pick-route-pages');
   return {
     CreateCompanyPageRoute: lazyPage(async () => {
       const { CustomerFormRoutePage, customerFormServices } = await import('./customer-form-route-page');
       const services = customerFormServices(sl);
       return (input) => <CustomerFormRoutePage input={input} services={services} />;
+    }),
+    CustomerTypeSelectPageRoute: lazyPage(async () => {
+      const { CustomerTypeRoutePage } = await pickPages();
+      return ({ selectedId, title }) => (
+        <CustomerTypeRoutePage selectedId={selectedId} title={title} sl={sl} />
+      );
+    }),
+    originPicker: lazyPage(async () => {
+      const { OriginRoutePage } = await pickPages();
+      return (input) => <OriginRoutePage {...input} sl={sl} />;
+    }),
+    movePublic: lazyPage(async () => {
+      const { MovePublicRoutePage } = await pickPages();
+      return ({ companyId, poolId }) => <MovePublicRoutePage companyId={companyId} poolId={poolId} sl={sl} />;
+    }),
+    PublicReasonPageRoute: lazyPage(async () => {
+      const { PublicReasonRoutePage } = await pickPages();
+      return ({ selectedIds, multiSelection }) => (
+        <PublicReasonRoutePage selectedIds={selectedIds} multiSelection={multiSelection} sl={sl} />
+      );
     }),
     CompanyActionTransferPageRoute: lazyPage(async () => {
       const { Page, services } = await actionPage();

@@ -1,0 +1,81 @@
+import { NavBar } from 'antd-mobile';
+import { useEffect, useRef, useState } from 'react';
+import { Colors, DefaultLoadingLook, ViewError, ViewErrorView } from '../../design';
+import { tr } from '../../i18n';
+import type { CustomerOrigin } from '../../org';
+import { TreeSelectMode, TreeSelectPanel, type PlainTreeItem } from '../../pickers';
+import { useBlocState } from '../../platform/state';
+import { OriginPickHolder, originResultOf } from './origin-pick';
+import type { PickResultMap } from './pick-result';
+
+export interface OriginPickPageProps {
+  loadOrigins: () => Promise<readonly CustomerOrigin[]>;
+  /** Whether choosing a parent chooses its children too; on unless the opener says otherwise. */
+  linkage?: boolean | undefined;
+  includeSubItems?: boolean | undefined;
+  title?: string | undefined;
+  selectedIds: readonly string[];
+  onClose: (result: PickResultMap | undefined) => void;
+}
+
+/** The customer origins the company shows, as a searchable tree of several choices. */
+export function OriginPickPage(props: OriginPickPageProps) {
+  const { loadOrigins, selectedIds, onClose } = props;
+  const linkage = props.linkage ?? true;
+  const [holder] = useState(() => new OriginPickHolder(loadOrigins));
+  const state = useBlocState(holder);
+  // the tree's confirm and cancel close the page once; later taps find it closing
+  const closed = useRef(false);
+  const closeOnce = (result: PickResultMap | undefined) => {
+    if (closed.current) return;
+    closed.current = true;
+    onClose(result);
+  };
+
+  useEffect(() => {
+    void holder.load();
+    return () => void holder.close();
+  }, [holder]);
+
+  const title = props.title ?? tr('customer_origin');
+  let body;
+  if (state.status !== 'loaded') {
+    body = (
+      <>
+        <NavBar onBack={() => closeOnce(undefined)}>{title}</NavBar>
+        <div style={{ flex: 1, minHeight: 0 }}>
+          {state.status === 'failed' ? (
+            <ViewErrorView error={ViewError.fromError(state.error)} onRetry={() => void holder.load()} />
+          ) : (
+            <DefaultLoadingLook />
+          )}
+        </div>
+      </>
+    );
+  } else {
+    body = (
+      <TreeSelectPanel<PlainTreeItem>
+        items={state.tree}
+        initialIds={selectedIds}
+        title={title}
+        searchHint={tr('please_enter_keyword')}
+        cancelText={tr('cancel')}
+        confirmText={tr('confirm')}
+        rootLabel={tr('all')}
+        mode={TreeSelectMode.multipleCascade}
+        cascade={linkage}
+        showSelected
+        onConfirm={(items) => closeOnce(originResultOf(items, linkage && props.includeSubItems === true))}
+        onCancel={() => closeOnce(undefined)}
+      />
+    );
+  }
+  return (
+    <div
+      data-testid="origin-pick-page"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Colors.whiteColor1 }}
+    >
+      {body}
+    </div>
+  );
+}

@@ -1,0 +1,144 @@
+import type { Page } from '@playwright/test';
+import { HOST_OPEN_EVENT } from '../app/platform/host/host-opens';
+import { HOST_RESULTS_GLOBAL } from '../host/web/web-host';
+import { DEMO_ACCOUNTS, chooseCustomerAction, expect, fillSignIn, tab, test } from './support';
+
+/** What the pages the host opened answered it, in order. */
+const hostResults = (page: Page) =>
+  page.evaluate(
+    (key) => (window as unknown as Record<string, unknown[] | undefined>)[key] ?? [],
+    HOST_RESULTS_GLOBAL,
+  );
+
+/** The host's router opens a location in the app, as the native customer form does. */
+const hostOpens = (page: Page, location: string) =>
+  page.evaluate(
+    ([event, loc]) => window.dispatchEvent(new CustomEvent(event, { detail: { location: loc } })),
+    [HOST_OPEN_EVENT, location] as const,
+  );
+
+async function signIn(page: Page, account: string = DEMO_ACCOUNTS.staff): Promise<void> {
+  await page.goto('/login');
+  await fillSignIn(page, account);
+  await expect(tab(page, 'newHomePage')).toBeVisible();
+}
+
+const resultOf = (answer: unknown) =>
+  JSON.parse((answer as { result: string }).result) as { value: string[]; format: string[] };
+
+test.describe('the customer type page', () => {
+  test('pages through 200 rows at a time, searches by keyword after the pause, and answers the tapped type', async ({
+    page,
+    sandbox,
+  }) => {
+    await signIn(page);
+    await hostOpens(page, '/company/edit/select/customer_type?title=%E5%AE%A2%E6%88%B7%E7%B1%BB%E5%9E%8B');
+    const pick = page.getByTestId('customer-type-pick-page');
+    await expect(pick.getByText('客户类型', { exact: true })).toBeVisible();
+    const rows = pick.getByTestId('customer-type-row');
+    await expect(rows).toHaveCount(200);
+
+    const list = pick.getByTestId('customer-type-list');
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(rows).toHaveCount(400);
+
+    await pick.getByRole('searchbox').fill('展会');
+    await expect(rows.first()).toContainText('展会');
+    await expect(rows).toHaveCount(150);
+    await expect(pick.getByText('没有更多了')).toBeVisible();
+    const searched = await sandbox.requests({ path: 'app/fieldSettingRead/fieldItemList' });
+    // one request for the keyword, none for the keystrokes on the way
+    expect(searched.filter((r) => r.query['keyword'] !== undefined).map((r) => r.query['keyword'])).toEqual([
+      '展会',
+    ]);
+
+    await rows.filter({ hasText: '展会来源 6' }).first().click();
+    await pick.getByRole('button', { name: '确定' }).click();
+    await expect
+      .poll(async () => (await hostResults(page)).map(resultOf))
+      .toEqual([{ value: ['展会来源 6'], format: ['展会来源 6'] }]);
+  });
+
+  test('a failed first page shows the failure, and retry lists the types', async ({ page, sandbox }) => {
+    await signIn(page);
+    await sandbox.armFault({
+      role: 'api',
+      path: 'app/fieldSettingRead/fieldItemList',
+      status: 500,
+      times: 1,
+    });
+    await hostOpens(page, '/company/edit/select/customer_type');
+    await page.getByTestId('error-retry-view').getByRole('button').click();
+    await expect(page.getByTestId('customer-type-row')).toHaveCount(200);
+  });
+});
+
+test.describe('the customer origin page', () => {
+  test('offers no hidden origin nor anything below one, and answers the chosen origins with their children', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await hostOpens(page, '/select/origin/v2?include-sub-items=true&selected-id=602');
+    const panel = page.getByTestId('tree-select-panel');
+    await expect(panel.getByText('线上', { exact: true })).toBeVisible();
+    await expect(panel.getByText('内部推荐')).toHaveCount(0);
+    await panel.getByText('线上', { exact: true }).click();
+    await expect(panel.getByText('官网', { exact: true })).toBeVisible();
+    await expect(panel.getByText('测试渠道')).toHaveCount(0);
+    await panel.getByRole('checkbox', { name: '社交媒体' }).click();
+    await panel.getByRole('button', { name: '确定' }).click();
+    await expect
+      .poll(async () => (await hostResults(page)).map(resultOf))
+      .toEqual([{ value: ['6012', '60121', '602'], format: ['社交媒体', 'WhatsApp', '展会'] }]);
+  });
+});
+
+test.describe('moving a customer to the pool', () => {
+  const MOVE = 'ironBloom/customerWrite/moveToPublic';
+
+  test('the reason is required: the tips, a reason from the reason page, a failed move keeps the choices, then the list reloads without it', async ({
+    page,
+    sandbox,
+  }) => {
+    await signIn(page, DEMO_ACCOUNTS.manager);
+    await page.goto('/#/companies?owner_type=private');
+    const row = page.getByTestId('company-row').filter({ hasText: 'Al Noor' });
+    await row.click();
+    await expect(page.getByTestId('customer-header-card')).toContainText('Al Noor');
+    await chooseCustomerAction(page, '移入公海');
+
+    const form = page.getByTestId('move-to-public-page');
+    await expect(form.getByText('移入公海原因')).toBeVisible();
+    await form.getByRole('button', { name: '提交' }).click();
+    await expect(form.getByRole('alert')).toHaveText(['此项为必填项', '此项为必填项']);
+    expect(await sandbox.requests({ role: 'api', path: MOVE })).toEqual([]);
+
+    await form.getByTestId('move-field-public_group').getByRole('button').click();
+    await page.getByTestId('option-sheet').getByRole('option', { name: '默认公海' }).click();
+    await expect(page.getByTestId('option-sheet')).toHaveCount(0);
+
+    await form.getByTestId('move-field-private_group_reason').getByRole('button').click();
+    const reasons = page.getByTestId('public-reason-page');
+    await reasons.getByText('普通原因', { exact: true }).click();
+    await reasons.getByText('客户无意向', { exact: true }).click();
+    await reasons.getByRole('button', { name: '确定' }).click();
+    await expect(reasons).toHaveCount(0);
+    await expect(form.getByTestId('move-field-private_group_reason')).toContainText('客户无意向');
+    await expect(form.getByRole('alert')).toHaveCount(0);
+
+    await sandbox.armFault({ role: 'api', path: MOVE, status: 500, times: 1 });
+    await form.getByRole('button', { name: '提交' }).click();
+    await expect.poll(async () => (await sandbox.requests({ role: 'api', path: MOVE })).length).toBe(1);
+    await expect(form).toBeVisible();
+    await expect(form.getByTestId('move-field-public_group')).toContainText('默认公海');
+    await expect(form.getByTestId('move-field-private_group_reason')).toContainText('客户无意向');
+
+    await form.getByRole('button', { name: '提交' }).click();
+    await expect(page.getByText('已移入公海')).toBeVisible();
+    await expect(form).toHaveCount(0);
+    await expect(page.getByTestId('company-row').first()).toBeVisible();
+    await expect(page.getByTestId('company-row').filter({ hasText: 'Al Noor' })).toHaveCount(0);
+    const moves = await sandbox.requests({ role: 'api', path: MOVE });
+    expect(moves).toHaveLength(2);
+  });
+});
