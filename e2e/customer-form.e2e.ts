@@ -134,6 +134,40 @@ test.describe('the customer form', () => {
     expect(await statuses(sandbox, SUBMIT)).toEqual([200]);
   });
 
+  test('origins and the customer type come from their pick pages; stored hidden origins keep their names', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    await page.goto(`/#/companies/${SEEDED_CUSTOMERS.own}`);
+    await chooseCustomerAction(page, '编辑资料');
+    await expect(row(page, 'origin_list').getByTestId('field-value')).toHaveText('测试渠道、海关数据');
+    await expect(row(page, 'biz_type').getByTestId('field-value')).toHaveText('社媒来源 2');
+
+    await row(page, 'origin_list').getByRole('button', { name: '客户来源' }).click();
+    const panel = page.getByTestId('tree-select-panel');
+    await panel.getByText('线上', { exact: true }).click();
+    await panel.getByRole('checkbox', { name: '社交媒体' }).click();
+    await panel.getByRole('button', { name: '确定' }).click();
+    await expect(panel).toHaveCount(0);
+    await expect(row(page, 'origin_list').getByTestId('field-value')).toContainText('社交媒体');
+
+    await row(page, 'biz_type').getByRole('button', { name: '客户类型' }).click();
+    const types = page.getByTestId('customer-type-pick-page');
+    await types.getByTestId('customer-type-row').filter({ hasText: '展会来源 3' }).first().click();
+    await types.getByRole('button', { name: '确定' }).click();
+    await expect(types).toHaveCount(0);
+    await expect(row(page, 'biz_type').getByTestId('field-value')).toHaveText('展会来源 3');
+
+    await submit(page);
+    await expect(formPage(page)).toHaveCount(0);
+    expect(await statuses(sandbox, SUBMIT)).toEqual([200]);
+    await chooseCustomerAction(page, '编辑资料');
+    await expect(row(page, 'biz_type').getByTestId('field-value')).toHaveText('展会来源 3');
+    await expect(row(page, 'origin_list').getByTestId('field-value')).toContainText('社交媒体');
+  });
+
   test("another staff member's customer shows the refusal without a retry", async ({
     page,
     sandbox,

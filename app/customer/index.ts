@@ -472,3 +472,4 @@ export { MoveToPublicForm, MoveToPublicPage } from './pool/move-to-public-page';
 export type { MoveToPublicResult, MoveToPublicServices } from './pool/move-to-public-page';
 export { PublicReasonPickerCubit, reasonResultOf } from './pool/public-reason-picker';
 export { PublicReasonPickerPage } from './pool/public-reason-picker-page';
+export { originNames, storedIds, storedOrigins } from './form/stored-options';

@@ -50,6 +50,7 @@ const CREATE_KEY = 'crm.company.private.create';
 const DUPLICATE_CODE = '10002';
 const PERCENTAGE = 27;
 const TEXT_TYPES = new Set([1, 2]);
+const TYPE_ITEMS = '102';
 
 function formSeedOf(data: SeedData): FormSeed {
   const raw = data.extra['customer-form'] as Partial<FormSeed> | undefined;
@@ -106,7 +107,7 @@ function shown(field: SeedField, json: string | undefined): { value: string; for
 
 type ItemInit = MessageInitShape<typeof PBFieldItemSchema>;
 
-function item(field: SeedField, values: Record<string, string>): ItemInit {
+function item(ctx: SandboxContext, field: SeedField, values: Record<string, string>): ItemInit {
   const stored = values[field.id];
   // the phone, tag and choice fields carry their structured value as it is stored
   const structured = ['tel', 'cus_tag'].includes(field.id) || field.fieldType === 7;
@@ -122,6 +123,23 @@ function item(field: SeedField, values: Record<string, string>): ItemInit {
     uniquePrevent: field.uniquePrevent ?? 0,
     extInfo: field.extInfo ?? '',
   };
+}
+
+/** A customer type is stored by its name, as the type page answers it. */
+const isTypeName = (ctx: SandboxContext, name: string) =>
+  customerSettingsOf(ctx.data).fieldItems[TYPE_ITEMS]?.some((i) => i.item_name === name) ?? false;
+
+/** Every origin id, hidden ones too: a stored hidden origin stays valid. */
+function originIds(ctx: SandboxContext): Set<string> {
+  const ids = new Set<string>();
+  const visit = (nodes: ReturnType<typeof customerSettingsOf>['origins']) => {
+    for (const o of nodes) {
+      ids.add(o.id);
+      visit(o.children);
+    }
+  };
+  visit(customerSettingsOf(ctx.data).origins);
+  return ids;
 }
 
 type ContactInit = MessageInitShape<typeof PBFormFieldCustomerInfoSchema>;
@@ -242,6 +260,19 @@ function checkValues(
       return validationError(req, 'cus_tag names an unknown tag');
     }
   }
+  const origins = company['origin_list'];
+  if (origins !== undefined) {
+    // ids may pass 2^53: they are read from the text, never as numbers
+    const listed = /^\[(\s*"?\d+"?\s*(,\s*"?\d+"?\s*)*)?\]$/.test(origins.trim());
+    const known = originIds(ctx);
+    if (!listed || ![...origins.matchAll(/\d+/g)].every((m) => known.has(m[0]))) {
+      return validationError(req, 'origin_list names an unknown origin');
+    }
+  }
+  const type = company['biz_type'];
+  if (type !== undefined && type !== 'null' && !isTypeName(ctx, plain(type))) {
+    return validationError(req, 'biz_type names no customer type');
+  }
   for (const field of fields.values()) {
     const given = company[field.id];
     const missing =
@@ -299,7 +330,7 @@ export const customerFormModule: SandboxModule = {
             groupId: BigInt(g.groupId),
             name: g.name,
             companyId: asked.companyId,
-            fields: g.fields.map((f) => item(f, values)),
+            fields: g.fields.map((f) => item(ctx, f, values)),
           })),
           customers: customer ? contactsOf(customer) : [],
         });

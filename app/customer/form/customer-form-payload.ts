@@ -73,8 +73,8 @@ const ENCODERS: { readonly [K in CustomerRowKind]: Entry<K> } = {
   group: (v) => JSON.stringify(v.id ?? null),
   multi: (v) => (v.ids.length > 0 ? JSON.stringify(v.ids) : undefined),
   // a list whose names are missing was never resolved: sending it would overwrite the stored one
-  origins: (v) => (v.labels.length > 0 ? JSON.stringify(v.ids) : undefined),
-  productGroups: (v) => (v.labels.length > 0 ? JSON.stringify(v.ids) : undefined),
+  origins: (v) => ((v.resolved ?? v.labels.length > 0) ? JSON.stringify(v.ids) : undefined),
+  productGroups: (v) => ((v.resolved ?? v.labels.length > 0) ? JSON.stringify(v.ids) : undefined),
   tags: (v) => JSON.stringify(v.ids),
   date: (v) => (v ? JSON.stringify(v) : undefined),
   dateTime: (v) => (v ? JSON.stringify(v) : undefined),

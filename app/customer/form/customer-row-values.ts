@@ -35,6 +35,8 @@ export interface ChosenOption {
 export interface ChosenList {
   readonly ids: readonly string[];
   readonly labels: readonly string[];
+  /** False while the names of stored ids could not be read: such a list is not sent, the stored one stays. */
+  readonly resolved?: boolean;
 }
 
 /** A serial number: numbered by the service ("serial") or typed by the user ("nonSerial"). */

@@ -1,10 +1,12 @@
 import { DatePicker } from 'antd-mobile';
 import { format, parse } from 'date-fns';
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import {
   CustomerDialogApi,
   DEFAULT_TAG_ARGB,
   parseTagColor,
+  readPickResult,
+  storedOrigins,
   CustomerDialogs,
   CustomerFormPage,
   flattenGroups,
@@ -29,6 +31,8 @@ import {
 import { tr } from '../../i18n';
 import { CustomerFormApi } from '../../net/api';
 import { ClientNames, HttpClientToken } from '../../net/http';
+import { CustomerOriginSource } from '../../org';
+import { buildLocation } from '../../platform/router';
 import type { ServiceLocator } from '../../platform/locator';
 import { fetchAssetReader } from '../../shell/bootstrap';
 import { LocaleCodes } from '../../util';
@@ -69,7 +73,7 @@ async function pickDate(field: DynamicFieldState, withTime: boolean): Promise<st
 }
 
 /** The customer form's services over the app's clients, pickers, overlay and toasts. */
-export function customerFormServices(sl: ServiceLocator): CustomerFormPageServices {
+export function customerFormServices(sl: ServiceLocator): CustomerFormRouteServices {
   const api = new CustomerFormApi(sl.get(HttpClientToken, CustomerFormApi.clientName));
   const dialogApi = new CustomerDialogApi(sl.get(HttpClientToken, ClientNames.crm2));
   const busy = <T,>(work: () => Promise<T>) =>
@@ -99,6 +103,17 @@ export function customerFormServices(sl: ServiceLocator): CustomerFormPageServic
     return { kind: 'group', value: { id, label } satisfies ChosenOption };
   };
 
+  const origins = new CustomerOriginSource(sl.get(HttpClientToken, ClientNames.crm2));
+  const originResolver: OptionResolver = async (field) => ({
+    kind: 'origins',
+    value: await storedOrigins(field.format, () => origins.loadAll()),
+  });
+  // a customer type is stored by the name it shows
+  const typeResolver: OptionResolver = async (field) => ({
+    kind: 'option',
+    value: { id: field.format || undefined, label: field.format } satisfies ChosenOption,
+  });
+
   return {
     clients: {
       formFieldList: (r) => api.formFieldList(r),
@@ -115,10 +130,34 @@ export function customerFormServices(sl: ServiceLocator): CustomerFormPageServic
           argb: parseTagColor(t.tagColor ?? '') ?? DEFAULT_TAG_ARGB,
         })),
       checks: { checkFieldValue: (r) => api.checkFieldValue(r) },
-      resolvers: new Map([['group_id', groupResolver]]),
+      resolvers: new Map([
+        ['group_id', groupResolver],
+        ['origin_list', originResolver],
+        ['biz_type', typeResolver],
+      ]),
     },
-    async pick(field) {
+    async pick(field, _companyId, open) {
       const kind = field.descriptor.kind;
+      const title = field.descriptor.title ?? '';
+      if (kind === 'origins') {
+        const current = field.value as ChosenList | undefined;
+        const picked = readPickResult(
+          await open(buildLocation('/select/origin/v2', { title, 'selected-id': [...(current?.ids ?? [])] })),
+        );
+        return picked
+          ? ({ ids: picked.value, labels: picked.format, resolved: true } satisfies ChosenList)
+          : undefined;
+      }
+      if (kind === 'option' && field.key === 'biz_type') {
+        const current = field.value as ChosenOption | undefined;
+        const picked = readPickResult(
+          await open(
+            buildLocation('/company/edit/select/customer_type', { title, selected_id: current?.id ?? '' }),
+          ),
+        );
+        if (!picked) return undefined;
+        return { id: picked.value[0], label: picked.format[0] ?? '' } satisfies ChosenOption;
+      }
       if (kind === 'date' || kind === 'dateTime') return pickDate(field, kind === 'dateTime');
       if (kind === 'group') {
         const current = field.value as ChosenOption | undefined;
@@ -147,14 +186,31 @@ export function customerFormServices(sl: ServiceLocator): CustomerFormPageServic
   };
 }
 
+/** The form's services before the route page gives them its way of opening pick pages. */
+export interface CustomerFormRouteServices extends Omit<CustomerFormPageServices, 'pick'> {
+  pick(
+    field: DynamicFieldState,
+    companyId: bigint | undefined,
+    open: (location: string) => Promise<unknown>,
+  ): Promise<unknown>;
+}
+
 export interface CustomerFormRoutePageProps {
   readonly input: CustomerFormPageInput;
-  readonly services: CustomerFormPageServices;
+  readonly services: CustomerFormRouteServices;
 }
 
 /** The customer form inside the app: it leaves through the dispatcher, whose route asks about unsaved edits. */
 export function CustomerFormRoutePage({ input, services }: CustomerFormRoutePageProps) {
   const dispatcher = useRouteDispatcher();
   const leave = useCallback((result: CustomerFormResult) => void dispatcher.pop(result), [dispatcher]);
-  return <CustomerFormPage input={input} services={services} leave={leave} />;
+  // the pick pages of origins and customer types open above the form and answer it
+  const bound = useMemo<CustomerFormPageServices>(
+    () => ({
+      ...services,
+      pick: (field, companyId) => services.pick(field, companyId, (l) => dispatcher.push(l)),
+    }),
+    [services, dispatcher],
+  );
+  return <CustomerFormPage input={input} services={bound} leave={leave} />;
 }

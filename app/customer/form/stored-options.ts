@@ -1,0 +1,44 @@
+import type { PBCustomerOriginInfo } from '../../proto/gen/customer_pb';
+import type { ChosenList } from './customer-row-values';
+
+/**
+ * The ids of a stored list, as decimal texts: ids may pass 2^53, so numbers are read from the text itself and
+ * never through a JavaScript number. Anything else than a list of ids gives none.
+ */
+export function storedIds(format: string): string[] {
+  const text = format.trim();
+  if (!/^\[(\s*("?\d+"?)\s*(,\s*("?\d+"?)\s*)*)?\]$/.test(text)) return [];
+  return [...text.matchAll(/\d+/g)].map((m) => m[0]);
+}
+
+/**
+ * The name of every origin by id, over the whole tree: hidden origins keep their names. A node without an
+ * id is passed over; its children still count.
+ */
+export function originNames(list: readonly PBCustomerOriginInfo[]): Map<string, string> {
+  const names = new Map<string, string>();
+  const visit = (nodes: readonly PBCustomerOriginInfo[]) => {
+    for (const node of nodes) {
+      if (node.originId !== 0n) names.set(node.originId.toString(), node.originName);
+      visit(node.node ?? []);
+    }
+  };
+  visit(list);
+  return names;
+}
+
+/** The chosen origins of a stored value; when the names cannot be read the ids stay, marked unresolved. */
+export async function storedOrigins(
+  format: string,
+  load: () => Promise<readonly PBCustomerOriginInfo[]>,
+): Promise<ChosenList> {
+  const ids = storedIds(format);
+  if (ids.length === 0) return { ids, labels: [] };
+  let names: Map<string, string>;
+  try {
+    names = originNames(await load());
+  } catch {
+    return { ids, labels: [], resolved: false };
+  }
+  return { ids, labels: ids.map((id) => names.get(id) ?? ''), resolved: true };
+}
