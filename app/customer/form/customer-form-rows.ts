@@ -139,6 +139,7 @@ export async function buildCustomerRows(
   const checks = new Map<string, (value: unknown) => Promise<CheckResult>>();
   const percentageKeys: string[] = [];
   let tags: readonly TagOption[] | undefined;
+  let codes: Promise<readonly AreaCodeOption[]> | undefined;
   const tagOptions = async () => {
     // a failed tag list offers no tags, but the stored ones stay on the customer
     tags ??= await services.tags().catch(() => []);
@@ -194,10 +195,11 @@ export async function buildCustomerRows(
     switch (field.key) {
       case 'tel':
       case 'tel_list': {
-        const codes = await services.areaCodes().catch(() => []);
+        // one read of the area codes serves every phone row of the form
+        codes ??= services.areaCodes().catch(() => []);
         return {
           kind: 'phones',
-          value: PhoneListEntries.parseEntries(field.format, codes),
+          value: PhoneListEntries.parseEntries(field.format, await codes),
           validators: [
             (v) => {
               const rows = (v as readonly PhoneEntry[] | undefined) ?? [];
