@@ -4,6 +4,7 @@ import { DEMO_ACCOUNTS, SEEDED_CUSTOMERS, chooseCustomerAction, expect, test } f
 const FIELDS = 'ironBloom/customerV2Read/formFieldList';
 const SUBMIT = 'ironBloom/customerV2Write/submitCompany';
 const CHECK = 'ironBloom/customerRead/checkFieldValue';
+const TAGS = 'app/customerRead/tagList';
 /** The id the sandbox gives the first customer it creates. */
 const NEW_CUSTOMER = '1200000000000001000';
 
@@ -166,6 +167,25 @@ test.describe('the customer form', () => {
     await chooseCustomerAction(page, '编辑资料');
     await expect(row(page, 'biz_type').getByTestId('field-value')).toHaveText('展会来源 3');
     await expect(row(page, 'origin_list').getByTestId('field-value')).toContainText('社交媒体');
+  });
+
+  test('a tag list that fails to load leaves the stored tags on the customer', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    await page.goto(`/#/companies/${SEEDED_CUSTOMERS.own}`);
+    await expect(page.getByTestId('customer-header-card')).toContainText('Nordic Home');
+    await sandbox.armFault({ role: 'api', path: TAGS, status: 500 });
+    await chooseCustomerAction(page, '编辑资料');
+    await row(page, 'short_name').getByRole('textbox', { name: '简称' }).fill('Nordic');
+    await submit(page);
+    await expect(formPage(page)).toHaveCount(0);
+    expect(await statuses(sandbox, TAGS)).toEqual([500]);
+
+    await chooseCustomerAction(page, '编辑资料');
+    await expect(row(page, 'cus_tag').getByTestId('field-value')).toHaveText('VIP');
   });
 
   test("another staff member's customer shows the refusal without a retry", async ({
