@@ -99,6 +99,10 @@ test.describe('the customer form', () => {
     // a stored choice no option carries is kept as it is
     await expect(row(page, 'level').getByTestId('field-value')).toHaveText('Z');
     await expect(row(page, 'tel').getByRole('textbox', { name: '固定电话号码 1' })).toHaveValue('85550100');
+    await expect(row(page, 'tel').getByRole('button', { name: '区号 1' })).toContainText('46');
+    // the time zone and the company scale are named from the app's own files
+    await expect(row(page, 'timezone').getByTestId('field-value')).toHaveText('斯德哥尔摩');
+    await expect(row(page, 'scale_id').getByTestId('field-value')).toHaveText('50-199人');
     // the stored own name is no duplicate of itself
     await expect(row(page, 'name').getByRole('alert')).toHaveCount(0);
 
@@ -154,6 +158,11 @@ test.describe('the customer form', () => {
     await expect(panel).toHaveCount(0);
     await expect(row(page, 'origin_list').getByTestId('field-value')).toContainText('社交媒体');
 
+    await row(page, 'timezone').getByRole('button', { name: '时区' }).click();
+    await page.getByRole('radio', { name: '东京' }).click();
+    await expect(page.getByRole('radio', { name: '东京' })).toHaveCount(0);
+    await expect(row(page, 'timezone').getByTestId('field-value')).toHaveText('东京');
+
     await row(page, 'biz_type').getByRole('button', { name: '客户类型' }).click();
     const types = page.getByTestId('customer-type-pick-page');
     await types.getByTestId('customer-type-row').filter({ hasText: '展会来源 3' }).first().click();
@@ -167,6 +176,7 @@ test.describe('the customer form', () => {
     await chooseCustomerAction(page, '编辑资料');
     await expect(row(page, 'biz_type').getByTestId('field-value')).toHaveText('展会来源 3');
     await expect(row(page, 'origin_list').getByTestId('field-value')).toContainText('社交媒体');
+    await expect(row(page, 'timezone').getByTestId('field-value')).toHaveText('东京');
   });
 
   test('a tag list that fails to load leaves the stored tags on the customer', async ({

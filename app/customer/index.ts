@@ -472,4 +472,10 @@ export { MoveToPublicForm, MoveToPublicPage } from './pool/move-to-public-page';
 export type { MoveToPublicResult, MoveToPublicServices } from './pool/move-to-public-page';
 export { PublicReasonPickerCubit, reasonResultOf } from './pool/public-reason-picker';
 export { PublicReasonPickerPage } from './pool/public-reason-picker-page';
-export { originNames, storedIds, storedOrigins } from './form/stored-options';
+export {
+  COMPANY_SCALE_ASSET,
+  companyScaleOptions,
+  originNames,
+  storedIds,
+  storedOrigins,
+} from './form/stored-options';

@@ -83,6 +83,7 @@ function valuesOf(ctx: SandboxContext, customer: SeedCustomer): Record<string, s
   const groupId = groupIdOfName(d.groupName);
   if (groupId !== '0') values['group_id'] = JSON.stringify(groupId);
   if (d.tags) values['cus_tag'] = JSON.stringify(d.tags.map((t) => t['tag_id']));
+  if (d.timezone !== undefined) values['timezone'] = JSON.stringify(d.timezone);
   return { ...values, ...(storedOf(ctx).get(customer.id) ?? {}) };
 }
 
@@ -299,7 +300,10 @@ function store(ctx: SandboxContext, customer: SeedCustomer, company: Record<stri
     else if (key === 'serial_id') d.serialId = text;
     else if (key === 'homepage') d.homepage = text;
     else if (key === 'star') d.star = Number(json);
-    else if (key === 'group_id') {
+    else if (key === 'timezone') {
+      if (text === 'null') delete d.timezone;
+      else d.timezone = text;
+    } else if (key === 'group_id') {
       const name = groupNameOf(text);
       if (name) d.groupName = name;
       else delete d.groupName;

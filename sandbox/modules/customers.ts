@@ -42,6 +42,7 @@ export interface Details {
   shortName?: string;
   serialId?: string;
   homepage?: string;
+  timezone?: string;
   star?: number;
   groupName?: string;
   trailStatus?: Record<string, string>;

@@ -12,7 +12,12 @@ import {
 } from './unique-checks';
 
 /** A resolver of a choice field's stored value into what its row shows; by field key. */
-export type OptionResolver = (field: ContactFieldValue) => Promise<{ kind: CustomerRowKind; value: unknown }>;
+export type OptionResolver = (field: ContactFieldValue) => Promise<{
+  kind: CustomerRowKind;
+  value: unknown;
+  /** The options a picker offers, when the resolver has them. */
+  options?: readonly ExtOption[];
+}>;
 
 export interface CustomerRowServices {
   readonly translate: (key: string) => string;
@@ -59,7 +64,7 @@ function isEmptyValue(kind: CustomerRowKind, value: unknown): boolean {
   }
 }
 
-interface ExtOption {
+export interface ExtOption {
   readonly id: string;
   readonly label: string;
 }
@@ -185,7 +190,7 @@ export async function buildCustomerRows(
     | {
         kind: CustomerRowKind;
         value: unknown;
-        options?: ExtOption[];
+        options?: readonly ExtOption[];
         hint?: string;
         validators?: DynamicFieldValidator[];
       }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { create } from '../../proto';
 import { PBCustomerOriginInfoSchema, type PBCustomerOriginInfo } from '../../proto/gen/customer_pb';
-import { originNames, storedIds, storedOrigins } from './stored-options';
+import { companyScaleOptions, originNames, storedIds, storedOrigins } from './stored-options';
 
 const origin = (
   id: bigint,
@@ -57,5 +57,18 @@ describe('stored origins', () => {
     };
     await storedOrigins('[601]', load);
     expect((await storedOrigins('[601]', load)).labels).toEqual(['Online']);
+  });
+});
+
+describe('company scales', () => {
+  it('reads the items by name, an item without a value as 0, a file without items as none', () => {
+    expect(
+      companyScaleOptions('{"items":[{"value":2,"name":"50-199"},{"name":"unknown"},{"value":3}, 7]}'),
+    ).toEqual([
+      { id: '2', label: '50-199' },
+      { id: '0', label: 'unknown' },
+      { id: '3', label: '' },
+    ]);
+    expect(companyScaleOptions('{"title":"Size"}')).toEqual([]);
   });
 });

@@ -42,3 +42,18 @@ export async function storedOrigins(
   }
   return { ids, labels: ids.map((id) => names.get(id) ?? ''), resolved: true };
 }
+
+export const COMPANY_SCALE_ASSET = 'packages/zuvo_resource/res/json/companyScale.json';
+
+/** The company scales of the resource file, by their "name"; an item without a value counts as 0. */
+export function companyScaleOptions(text: string): { id: string; label: string }[] {
+  const decoded = JSON.parse(text) as { items?: unknown };
+  if (!Array.isArray(decoded.items)) return [];
+  return decoded.items.flatMap((item: unknown) => {
+    if (typeof item !== 'object' || item === null) return [];
+    const { value, name } = item as { value?: unknown; name?: unknown };
+    return [
+      { id: String(typeof value === 'number' ? value : 0), label: typeof name === 'string' ? name : '' },
+    ];
+  });
+}

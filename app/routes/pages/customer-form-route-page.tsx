@@ -7,6 +7,8 @@ import {
   parseTagColor,
   readPickResult,
   storedOrigins,
+  companyScaleOptions,
+  COMPANY_SCALE_ASSET,
   CustomerDialogs,
   CustomerFormPage,
   flattenGroups,
@@ -28,13 +30,13 @@ import {
   optionPickerViews,
   type ChoiceEntry,
 } from '../../forms';
-import { tr } from '../../i18n';
+import { TimeZoneNames, tr } from '../../i18n';
 import { CustomerFormApi } from '../../net/api';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import { CustomerOriginSource } from '../../org';
+import { resourceAssetSource } from '../../pickers';
 import { buildLocation } from '../../platform/router';
 import type { ServiceLocator } from '../../platform/locator';
-import { fetchAssetReader } from '../../shell/bootstrap';
 import { LocaleCodes } from '../../util';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 
@@ -89,7 +91,8 @@ export function customerFormServices(sl: ServiceLocator): CustomerFormRouteServi
     },
     hold: () => Promise.reject(new Error('the customer form holds no customer')),
   });
-  const assets = fetchAssetReader();
+  // the resource package's files, at the URLs the build gave them
+  const assets = resourceAssetSource;
   const areaCodes = new AreaCodeCatalog({ readText: (path) => assets.readText(path) });
 
   // the stored group is named from the tree; a tree that fails to load keeps the id and shows nothing
@@ -114,6 +117,22 @@ export function customerFormServices(sl: ServiceLocator): CustomerFormRouteServi
     value: { id: field.format || undefined, label: field.format } satisfies ChosenOption,
   });
 
+  const language = () =>
+    LocaleCodes.normalise(LocaleCodes.fromTag(document.documentElement.lang || navigator.language));
+  // each form reads the files anew: a failed read is not kept, the stored choice stays with an empty name
+  const fileChoice =
+    (load: () => Promise<ReadonlyArray<{ id: string; label: string }>>): OptionResolver =>
+    async (field) => {
+      const id = field.format === '' ? undefined : field.format;
+      const options = await load().catch(() => []);
+      const label = options.find((o) => o.id === id)?.label ?? '';
+      return { kind: 'option', value: { id, label } satisfies ChosenOption, options };
+    };
+  const timeZones = fileChoice(async () =>
+    (await TimeZoneNames.load(assets, language())).map((z) => ({ id: String(z.value), label: z.name })),
+  );
+  const scales = fileChoice(async () => companyScaleOptions(await assets.readText(COMPANY_SCALE_ASSET)));
+
   return {
     clients: {
       formFieldList: (r) => api.formFieldList(r),
@@ -134,6 +153,8 @@ export function customerFormServices(sl: ServiceLocator): CustomerFormRouteServi
         ['group_id', groupResolver],
         ['origin_list', originResolver],
         ['biz_type', typeResolver],
+        ['timezone', timeZones],
+        ['scale_id', scales],
       ]),
     },
     async pick(field, _companyId, open) {
