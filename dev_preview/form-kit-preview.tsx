@@ -34,6 +34,7 @@ import {
   PercentageFieldPlugin,
   applyInputRules,
   describedDateRenderers,
+  describedSelectSheet,
   type FilterField,
   type TextFieldController,
 } from '../app/objects';
@@ -151,6 +152,7 @@ function FormSection({ options }: { options: readonly AreaCodeOption[] }) {
       router: { push: (l) => host.router.open(l) },
     },
     select: async () => ({ text: '谈判中' }),
+    pickMany: describedSelectSheet,
     // the contact page in form mode answers one new main contact
     editContacts: async () => [contact('c2', '李雷', true, '2024-01-01T11:00:00Z')],
     renderers: describedDateRenderers,

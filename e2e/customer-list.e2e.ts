@@ -405,4 +405,91 @@ test.describe('the customer lists', () => {
     });
     await expect(icon).toHaveAttribute('aria-pressed', 'true');
   });
+
+  test('the filter panel re-uses a saved condition set and saves the entered ones under a name', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    const savePath = 'app/fieldWrite/listFilterSetting';
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto('/#/companies?owner_type=private');
+    await expect(page.getByTestId('company-list-total')).toContainText('49');
+    const icon = page.getByTestId('company-list-filter');
+    const form = page.getByTestId('filter-form-page');
+    const chips = page.getByTestId('saved-condition-chips');
+
+    // a saved set filters the list at once
+    await icon.click();
+    await chips.getByRole('button', { name: '美国客户' }).click();
+    await expect(form).toHaveCount(0);
+    await expect.poll(async () => (await listForms(sandbox)).at(-1)?.['filters'] ?? '').toContain('"US"');
+    await expect(icon).toHaveAttribute('aria-pressed', 'true');
+
+    // a refused save says so; the entered conditions still filter the list
+    await sandbox.armFault({ role: 'api', path: savePath, code: 1001, msg: '服务繁忙' });
+    await icon.click();
+    await form.getByTestId('filter-control-objCompany.country').click();
+    const tree = page.getByTestId('tree-select-panel');
+    await tree.getByRole('radio', { name: '德国', exact: true }).click();
+    await tree.getByRole('button', { name: '确定' }).click();
+    await expect(tree).toHaveCount(0);
+    await form.getByRole('button', { name: '另存为' }).click();
+    await page.getByRole('textbox', { name: '保存筛选条件' }).fill('不该保存');
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(form).toHaveCount(0);
+    await expect(page.getByText('保存失败，请重试')).toBeVisible();
+    await expect.poll(async () => (await listForms(sandbox)).at(-1)?.['filters'] ?? '').toContain('"DE"');
+
+    // the next save is kept and offered the next time, the refused one is not
+    await icon.click();
+    await expect(form.getByTestId('filter-control-objCompany.country')).toContainText('德国');
+    await form.getByRole('button', { name: '另存为' }).click();
+    await page.getByRole('textbox', { name: '保存筛选条件' }).fill('德国客户');
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(form).toHaveCount(0);
+    await expect.poll(async () => (await sandbox.requests({ role: 'api', path: savePath })).length).toBe(2);
+    await icon.click();
+    await expect(chips.getByRole('button', { name: '德国客户' })).toBeVisible();
+    await expect(chips.getByRole('button', { name: '不该保存' })).toHaveCount(0);
+  });
+});
+
+test.describe('creating from the private list', () => {
+  test('the create icon opens the customer creation, and a plain back leaves the list as it was', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto('/#/companies?owner_type=private');
+    await expect(page.getByTestId('company-list-total')).toContainText('49');
+    const asked = (await listForms(sandbox)).length;
+    await page.getByTestId('company-list-create').click();
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/company/create');
+    await expect(page.getByTestId('company-list-page')).toBeHidden();
+    // back without a created customer: the list is shown again as it was, asked nothing
+    await page.locator('.adm-nav-bar-back:visible').first().click();
+    await expect(page.getByTestId('company-list-total')).toContainText('49');
+    expect(await listForms(sandbox)).toHaveLength(asked);
+  });
+});
+
+test.describe('the customer list that reports and links open', () => {
+  test('lists the customers under the title it was opened with, and a record opens', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto(`/#/company/list?${new URLSearchParams({ title: '本周新增客户' }).toString()}`);
+    await expect(page.getByTestId('paas-list-title')).toHaveText('本周新增客户');
+    await expect(page.getByTestId('paas-list-count')).toHaveText('共45条客户');
+    await page.getByTestId('paas-record').first().click();
+    await expect(page).toHaveURL(/\/paas\/list\/objCompany\/\d+$/);
+
+    // without a title the list has its own title: the drop-down of the saved filters
+    await page.goto('/#/company/list/all');
+    await expect(page.getByTestId('paas-list-count')).toHaveText('共45条客户');
+    await expect(page.getByTestId('paas-saved-filter-button')).toBeVisible();
+  });
 });

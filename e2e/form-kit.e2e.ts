@@ -126,6 +126,37 @@ test.describe('form kit', () => {
     await expect(page.getByTestId('field-stage').getByRole('button')).toHaveCount(0);
   });
 
+  test('the several-choice sheet keeps a confirmed choice and drops a cancelled one', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn();
+    await open(page);
+    const channels = page.getByTestId('field-channels');
+    const sheet = page.getByRole('listbox', { name: '渠道' });
+    await channels.getByRole('button').click();
+    await sheet.getByRole('option', { name: '转介绍' }).click();
+    await sheet.getByRole('option', { name: '展会' }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(sheet).toHaveCount(0);
+    // the choice reads in the options' order, whatever order it was tapped in
+    await expect(channels).toContainText('展会、转介绍');
+
+    await channels.getByRole('button').click();
+    await expect(sheet.getByRole('option', { name: '展会' })).toHaveAttribute('aria-selected', 'true');
+    await sheet.getByRole('option', { name: '展会' }).click();
+    await page.getByRole('button', { name: '取消' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(channels).toContainText('展会、转介绍');
+
+    await page.getByTestId('field-name').getByRole('textbox').fill('Harbor Trading');
+    await page.getByTestId('field-tel_list').getByRole('textbox').first().fill('5550100');
+    expect(await save(page)).toContain('"channels":["a","c"]');
+
+    await page.getByRole('button', { name: 'read-only' }).click();
+    await expect(page.getByTestId('field-channels').getByRole('button')).toHaveCount(0);
+  });
+
   test('date rows open the wheel with their title and keep the picked moment as text', async ({
     page,
     signIn,
@@ -259,5 +290,68 @@ test.describe('form kit', () => {
     const body = lists.at(-1)?.body as { fields?: { object_filters?: string } } | undefined;
     const filters = JSON.parse(body?.fields?.object_filters ?? '[]') as { field: string; value: unknown }[];
     expect(filters.find((f) => f.field === 'employees')?.value).toEqual(['500', '']);
+  });
+
+  test('on a new customer, the channel field chooses several in its sheet and keeps a cancelled sheet out', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto('/paas/list/objCompany');
+    await page.getByTestId('paas-list-create').click();
+    await expect(page).toHaveURL(/\/paas\/create\/objCompany$/);
+    const channels = page.getByTestId('create-field-channels');
+    const sheet = page.getByRole('listbox', { name: '获客渠道' });
+    await channels.getByText('获客渠道').click();
+    await sheet.getByRole('option', { name: '转介绍' }).click();
+    await sheet.getByRole('option', { name: '展会' }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(channels).toContainText('展会');
+    await expect(channels).toContainText('转介绍');
+
+    await channels.getByText('获客渠道').click();
+    await expect(sheet.getByRole('option', { name: '展会' })).toHaveAttribute('aria-selected', 'true');
+    await expect(sheet.getByRole('option', { name: '官网' })).toHaveAttribute('aria-selected', 'false');
+    await sheet.getByRole('option', { name: '官网' }).click();
+    await page.getByRole('button', { name: '取消' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(channels).not.toContainText('官网');
+    await expect(channels).toContainText('转介绍');
+  });
+
+  test('on a new customer, the date rows open the wheel and keep the picked day and moment', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto('/paas/list/objCompany');
+    await page.getByTestId('paas-list-create').click();
+    await expect(page).toHaveURL(/\/paas\/create\/objCompany$/);
+    const day = page.getByTestId('create-field-created_date');
+    const moment = page.getByTestId('create-field-updated_time');
+    await expect(day.getByTestId('date-row-value')).toHaveText('请输入');
+    await expect(moment.getByTestId('date-row-value')).toHaveText('请输入更新时间');
+    const today = await page.evaluate(() => {
+      const d = new Date();
+      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    });
+
+    const wheel = page.locator('.adm-picker');
+    await day.getByRole('button', { name: '创建日期' }).click();
+    await expect(wheel.getByText('请输入', { exact: true })).toBeVisible();
+    await wheel.getByText('确定').click();
+    await expect(wheel).toHaveCount(0);
+    await expect(day.getByTestId('date-row-value')).toHaveText(today);
+
+    await moment.getByRole('button', { name: '更新时间' }).click();
+    await expect(wheel.getByText('请输入更新时间', { exact: true })).toBeVisible();
+    await wheel.getByText('确定').click();
+    await expect(wheel).toHaveCount(0);
+    await expect(moment.getByTestId('date-row-value')).toHaveText(
+      new RegExp(`^${today} \\d{2}:\\d{2}:\\d{2}$`),
+    );
+    // the day picked first is still there
+    await expect(day.getByTestId('date-row-value')).toHaveText(today);
   });
 });

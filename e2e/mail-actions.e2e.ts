@@ -346,3 +346,76 @@ test.describe('source, warnings, tracking and approval of a mail', () => {
     expect(withdrawals.map((r) => r.status)).toEqual([500, 200]);
   });
 });
+
+test.describe('the AI entry of a mail', () => {
+  test.describe.configure({ timeout: 120_000 });
+
+  test('offers the agents for the mail; a failed list leaves the dialog empty but closable', async ({
+    page,
+    sandbox,
+  }) => {
+    const AGENTS = 'ironBloom/aiAgentRead/AiAgentList';
+    const dialog = page.getByTestId('ai-mail-dialog');
+    const cards = dialog.getByTestId('ai-mail-agent');
+    await sandbox.armFault({ role: 'api', path: AGENTS, status: 500, times: 'always' });
+    await openList(page);
+    await openMail(page, '付款确认');
+    const bar = page.getByTestId('mail-action-bar');
+    const refusedBefore = (await sandbox.requests({ path: AGENTS })).length;
+    await bar.getByTestId('mail-bar-ai').click();
+    await expect(dialog.getByRole('dialog')).toBeVisible();
+    // the mail stays in view under the dialog
+    await expect(page.getByTestId('mail-detail-title')).toBeVisible();
+    await expect
+      .poll(async () => (await sandbox.requests({ path: AGENTS })).length)
+      .toBeGreaterThan(refusedBefore);
+    await expect(cards).toHaveCount(0);
+    await dialog.getByTestId('ai-mail-dialog-close').click();
+    await expect(dialog).toHaveCount(0);
+
+    await sandbox.clearFaults();
+    await bar.getByTestId('mail-bar-ai').click();
+    await expect(cards).toHaveCount(3);
+    expect(await cards.evaluateAll((els) => els.map((e) => e.getAttribute('data-scene')))).toEqual([
+      '197',
+      '21',
+      '19',
+    ]);
+    // the summary opens for this mail; when it is closed the dialog goes with it
+    await cards.filter({ hasText: '邮件摘要' }).click();
+    const opened = page.locator('[data-location="/ai/mail"]');
+    await expect(opened).toBeVisible();
+    await expect(dialog).not.toBeVisible();
+    await opened.locator('.adm-nav-bar-back').click();
+    await expect(opened).toHaveCount(0);
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByTestId('mail-detail-title')).toHaveText('付款确认');
+  });
+});
+
+test.describe('the sender of a mail', () => {
+  test.describe.configure({ timeout: 120_000 });
+
+  test('opens the customer the sender is; a failed lookup only tells and opens nothing', async ({
+    page,
+    sandbox,
+  }) => {
+    const LOOKUP = 'ironBloom/mailRead/mailCard';
+    await openList(page);
+    await openMail(page, '询价：LED 面板灯 2000 件');
+    await sandbox.armFault({ role: 'api', path: LOOKUP, status: 500, times: 1 });
+    await page.getByTestId('mail-sender-row').click();
+    await expect(toast(page)).toBeVisible();
+    await expect(detail(page)).toBeVisible();
+    expect(page.url()).not.toContain('/companies/');
+    await expect(toast(page)).toHaveCount(0);
+
+    await page.getByTestId('mail-sender-row').click();
+    await expect.poll(() => page.url()).toContain('/companies/1200000000000000003');
+    await expect(page.getByTestId('mail-sender-card-page')).toHaveCount(0);
+    const lookups = await sandbox.requests({ path: LOOKUP });
+    expect(lookups.map((r) => r.status)).toEqual([500, 200]);
+    await page.goBack();
+    await expect(page.getByTestId('mail-detail-title')).toHaveText('询价：LED 面板灯 2000 件');
+  });
+});

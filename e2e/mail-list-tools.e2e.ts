@@ -308,6 +308,8 @@ async function swipe(page: Page, subject: string) {
     .filter({
       has: page.getByTestId('mail-subject').getByText(subject, { exact: true }),
     });
+  // a drag only reaches a row on the screen: one further down is scrolled up first
+  await target.scrollIntoViewIfNeeded();
   const box = (await target.boundingBox())!;
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + box.width - 20, y);

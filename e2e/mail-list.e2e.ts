@@ -109,20 +109,24 @@ test.describe('the mail list', () => {
     );
     await expect(row(page, /^归档邮件 1$/)).toBeVisible();
     const scroller = page.getByTestId('mail-list-scroller').last();
-    // each page starts after the last mail of the one before: the drawn rows run on without gaps or repeats
+    // each page starts after the last mail of the one before: the drawn rows run on without gaps or repeats.
+    // Only the rows near the view are drawn and a page can land between a scroll and the look, so the walk
+    // goes by the furthest mail drawn, not by one row that may already have left.
+    const drawnNumbers = async () =>
+      (await rows(page).getByTestId('mail-subject').allTextContents())
+        .map((t) => /^归档邮件 (\d+)$/.exec(t)?.[1])
+        .filter((n): n is string => n !== undefined)
+        .map(Number);
     await expect
       .poll(
         async () => {
           await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
-          return row(page, /^归档邮件 200$/).count();
+          return Math.max(0, ...(await drawnNumbers()));
         },
         { timeout: 120_000 },
       )
-      .toBe(1);
-    const numbers = (await rows(page).getByTestId('mail-subject').allTextContents())
-      .map((t) => /^归档邮件 (\d+)$/.exec(t)?.[1])
-      .filter((n): n is string => n !== undefined)
-      .map(Number);
+      .toBeGreaterThanOrEqual(200);
+    const numbers = await drawnNumbers();
     expect(numbers.length).toBeGreaterThan(1);
     expect(numbers).toEqual(numbers.map((_, i) => numbers[0]! + i));
     expect(

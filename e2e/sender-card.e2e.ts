@@ -162,8 +162,9 @@ test.describe('the sender card', () => {
     signIn,
   }) => {
     await signIn();
+    // the mail asks who the sender is before it opens the card: the card's own load is asked by its location
     await sandbox.armFault({ role: 'api', path: 'ironBloom/mailRead/mailCard', status: 500 });
-    await openCard(page);
+    await page.goto(`/#/mail/cardDetail?email=${encodeURIComponent(PAT)}&mail_id=${MAIL}&card_type=5`);
     await expect(page.getByTestId('mail_card_detail_error_icon')).toBeVisible();
     await page.getByTestId('mail_card_detail_error_icon').getByRole('button').click();
     await expect(page.getByTestId('mail-contact-name')).toHaveText('pat.lee');

@@ -42,6 +42,8 @@ import { HttpClientFailure } from '../app/platform/http';
 import { armFault, failureOf, received, startProbeSandbox, TRANSLATE, translateBody } from './http-test-rig';
 import { ClientNames, MANAGER, STAFF, serviceRig } from './service-access-rig';
 import { SANDBOX_OBJECT_PATH } from './modules/service-access';
+import { BusinessChatController } from '../app/whatsapp';
+import type { PBConversation } from '../app/proto/gen/conversation_pb';
 
 const sandbox = startProbeSandbox();
 const CONVERSATION = 7100000000000000001n;
@@ -197,6 +199,27 @@ describe('operations on the endpoints', () => {
     });
     const page = await rig.sl.get(ChatMessageApiToken).cloudMessages(history());
     expect(page.messages.map((m) => m.isRead)).toEqual([1, 1, 0]);
+  });
+
+  it('reloads a business conversation: its record after a read, and a refusal for an unknown one', async () => {
+    const rig = serviceRig(sandbox.server);
+    await rig.signIn();
+    const api = rig.sl.get(BusinessChatApiToken);
+    const shown: PBConversation[] = [];
+    const controller = new BusinessChatController(CONVERSATION.toString(), api, (c) => shown.push(c));
+    expect(await controller.reloadConversation()).toBe(true);
+    await markChatMessagesRead(api, { conversationId: CONVERSATION.toString(), sendTime: '1', seqId: 3n });
+    await controller.reloadConversation();
+    expect(
+      shown.map((c) => [c.conversationName, c.channelType, c.unreadCount, c.lastMessage?.MessageBody.value]),
+    ).toEqual([
+      ['Erik Lindqvist', 8, 2, 'Thank you. Also the price list for Q3, please.'],
+      ['Erik Lindqvist', 8, 0, 'Thank you. Also the price list for Q3, please.'],
+    ]);
+    const unknown = new BusinessChatController('7100000000000000099', api, (c) => shown.push(c));
+    const refused = await failureOf(unknown.reloadConversation());
+    expect(refused).toBeInstanceOf(HttpClientFailure);
+    expect(shown).toHaveLength(2);
   });
 
   it('deletes a record through its update action; a staff member may delete only their own', async () => {

@@ -14,6 +14,8 @@ const only = process.argv.slice(2);
 const wants = (step) => only.length === 0 || only.includes(step);
 const failures = [];
 const totals = { passed: 0, failed: 0, skipped: 0 };
+// the names of what failed, repeated at the end: a long run's own output scrolls them out of sight
+const failedTests = [];
 
 function run(name, cmd, args, env = {}) {
   console.log(`\n== ${name}: ${[cmd, ...args].join(' ')}`);
@@ -36,6 +38,14 @@ function countVitest(file) {
     (f) => f.status === 'failed' && f.assertionResults?.length === 0,
   );
   totals.failed += broken.length;
+  for (const f of report.testResults ?? []) {
+    const where = path.relative(root, f.name ?? '');
+    if (f.status === 'failed' && f.assertionResults?.length === 0)
+      failedTests.push(`${where} (did not load)`);
+    for (const a of f.assertionResults ?? []) {
+      if (a.status === 'failed') failedTests.push(`${where} > ${a.fullName ?? a.title}`);
+    }
+  }
   return true;
 }
 
@@ -47,6 +57,16 @@ function countPlaywright(file) {
   totals.failed += s.unexpected ?? 0;
   totals.skipped += s.skipped ?? 0;
   totals.failed += (report.errors ?? []).length;
+  const walk = (suite, file) => {
+    const here = suite.file ?? file;
+    for (const spec of suite.specs ?? []) {
+      for (const t of spec.tests ?? []) {
+        if (t.status === 'unexpected') failedTests.push(`${here}:${spec.line} > ${spec.title}`);
+      }
+    }
+    for (const child of suite.suites ?? []) walk(child, here);
+  };
+  for (const suite of report.suites ?? []) walk(suite, suite.file);
   return true;
 }
 
@@ -85,6 +105,7 @@ if (wants('e2e')) {
   }
 }
 
+if (failedTests.length) console.log(`\nFailed tests:\n${failedTests.map((t) => `  ${t}`).join('\n')}`);
 if (failures.length) console.log(`\nFailed steps: ${failures.join(', ')}`);
 if (failures.length && totals.failed === 0) totals.failed = failures.length;
 console.log(`${totals.passed} passed, ${totals.failed} failed, ${totals.skipped} skipped`);

@@ -26,3 +26,7 @@ export {
 export { CHART_IMAGE_NAME, saveChartImage } from './share/image-saver';
 export { GUARDED_CONTEXT_KIND, createOpportunityCardAction } from './cards/create-opportunity-action';
 export type { AnswerCustomerContext, CreateOpportunityCardPorts } from './cards/create-opportunity-action';
+export { AiMailAgentListHolder, AiMailScene, aiMailAgentsOf } from './entry/ai-mail-agents';
+export type { AiMailAgent, AiMailAgentSources } from './entry/ai-mail-agents';
+export { AiMailEntryDialog, aiMailAgentLocation } from './entry/ai-mail-entry-dialog';
+export type { AiMailEntryDialogProps } from './entry/ai-mail-entry-dialog';

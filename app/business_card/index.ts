@@ -9,6 +9,7 @@ export { useCloseCardPage } from './views/use-close-card-page';
 export { CardScanPage, scanModeOf } from './views/card-scan-page';
 export type { CardScanPageProps, ScanMode, ScanPageInput } from './views/card-scan-page';
 export { CardCameraHolder, CardCameraResumeAfterPause, CardCameraStart } from './state/card-camera-holder';
+export { useCameraSession, useStreamPreview } from './views/use-camera-session';
 export type { CardCameraState } from './state/card-camera-holder';
 export {
   cardWebLink,

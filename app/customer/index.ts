@@ -55,6 +55,7 @@ export type {
 export {
   CompanyContactSource,
   CompanyListFilterSource,
+  statusOptionsOf,
   CustomerListSource,
   CustomerSearchSource,
   compareContacts,

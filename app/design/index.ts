@@ -265,6 +265,7 @@ export { AiGradientPainter } from './resources/shapes/ai-gradient-shape';
 export { ExpandablePanel, PANEL_FOLD_MS, PANEL_SETTLE_MS } from './pieces/expandable-panel';
 export type { ExpandablePanelProps } from './pieces/expandable-panel';
 export { ShownTracker } from './pieces/shown-tracker';
+export { useFirstScreen } from './pieces/use-first-screen';
 export { ShownDetector } from './pieces/shown-detector';
 export { NaturalHeightBox } from './pieces/natural-height-box';
 export type { NaturalHeightBoxProps } from './pieces/natural-height-box';

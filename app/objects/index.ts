@@ -58,6 +58,8 @@ export { BizType, bizTypeOption } from './list/model/biz-type';
 export type { BizTypeOption } from './list/model/biz-type';
 export { FilterRepository, FilterRepositoryImpl, FilterStateRegistry } from './list/data/filter-repository';
 export { FilterFormPage } from './list/filters/filter-form-page';
+export { SavedConditionChips } from './list/filters/saved-condition-chips';
+export { ConditionCodec } from './list/filters/paas-form-cubit';
 export type { FilterFormPageProps, FilterFormResult } from './list/filters/filter-form-page';
 export { PaasFormDataSource } from './list/filters/paas-form-data-source';
 export type {
@@ -99,6 +101,7 @@ export type { CompanyBackgroundDeps } from './list/views/module-hosts/company-ba
 export { AddressBookResultPage } from './list/views/module-hosts/address-book-result-page';
 export type { AddressBookOutcome } from './list/views/module-hosts/address-book-result-page';
 export { SaveFilterName, kitTextPrompt } from './list/views/save-filter-dialog';
+export { BottomInputDialog, NameInputDialog } from './list/filters/filter-dialogs';
 export type { SavedFilterEntry, TextPrompt } from './list/views/save-filter-dialog';
 export { QuickFilterBarScope, useQuickFilterController } from './list/views/quick-filter-bar-scope';
 export type { QuickFilterBarScopeProps } from './list/views/quick-filter-bar-scope';
@@ -193,5 +196,6 @@ export type { FilterDropdownChipProps } from './list/views/filter-dropdown-chip'
 export { CoordinateInput } from './fields/coordinate-input';
 export { FieldValue, FunctionFieldInputs } from './fields/field-commits';
 export { DateFieldRenderer, DateTimeFieldRenderer, describedDateRenderers } from './fields/date-field-rows';
+export { SelectFieldSheet, describedSelectSheet } from './fields/select-field-sheet';
 export type { DateRowContext, DateRowField } from './fields/date-field-rows';
 export type { FormFieldValue, FunctionInputField } from './fields/field-commits';

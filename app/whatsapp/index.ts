@@ -26,3 +26,8 @@ export {
   voiceExtension,
 } from './media/chat-media';
 export type { VoicePlayback } from './media/chat-media';
+export {
+  BusinessChatController,
+  ConversationIdError,
+  conversationIdOf,
+} from './business/business-chat-controller';

@@ -142,10 +142,32 @@ function view(kind: Kind) {
   );
 }
 
-/** Mounts the form after a warm-up mount of the same kind, as a running app has drawn forms before. */
-async function mount(kind: Kind): Promise<{ mountMs: number }> {
-  const { mountMs } = await timedMount(view(kind), { view: view(kind) });
-  return { mountMs };
+/** Every field, phone row and attachment of the form is on the page. */
+function complete(kind: Kind): boolean {
+  if (kind === 'plain') return document.querySelectorAll('#root input').length === 150;
+  return (
+    document.querySelectorAll('#root [data-kind]').length === fields.length &&
+    document.querySelectorAll('#root [data-testid="phone-row"]').length === 30 &&
+    document.querySelectorAll('#root [data-testid="upload-entry-row"]').length === 20
+  );
+}
+
+async function whole(kind: Kind): Promise<void> {
+  while (!complete(kind)) await nextFrame();
+}
+
+/**
+ * Mounts the form after a warm-up mount of the same kind, as a running app has drawn forms before. Answers the
+ * first drawing (render and commit) and the time until the whole form is on the page (fields below the first
+ * screen mount right after it).
+ */
+async function mount(kind: Kind): Promise<{ mountMs: number; wholeMs: number }> {
+  const { mountMs, startedAt } = await timedMount(view(kind), {
+    view: view(kind),
+    settle: () => whole(kind),
+  });
+  await whole(kind);
+  return { mountMs, wholeMs: performance.now() - startedAt };
 }
 
 /** Types one character into the probe number box; answers the time until the next frame has painted it. */

@@ -12,7 +12,7 @@ import { encodeMailListEntries } from '../../app/mail/data/stores/mail-list-cach
 import { MailBatchEditCubit } from '../../app/mail/list/batch/mail-batch-edit-cubit';
 import { DiskByteCache, MemoryByteCache } from '../../app/net/storage';
 import { line, median, ms, percentile, spread, worst } from '../support/figures';
-import { withBenchPages } from '../support/chromium-bench';
+import { benchPage, withBenchPages } from '../support/chromium-bench';
 import type { MountFigures, ScrollFigures } from '../support/scroll-frames';
 import { mailFolderAnswer } from '../mail-list/mails';
 
@@ -63,7 +63,7 @@ async function cubitOver(conversationMode: boolean): Promise<{ cubit: MailBatchE
 
 /** The first mails of the mail list benchmark's folder, with and without swipe actions, in Chromium. */
 async function rowFigures(): Promise<boolean> {
-  return withBenchPages('bench/mail-list/index.html', async (pages) => {
+  return withBenchPages(benchPage('mail-list'), async (pages) => {
     const figures: Record<Kind, { mount: MountFigures[]; scroll: ScrollFigures[] }> = {
       plain: { mount: [], scroll: [] },
       mail: { mount: [], scroll: [] },

@@ -8,6 +8,8 @@ export const SANDBOX_AGENTS = [
   { agentId: 4n, name: '回信助手', sceneType: PbAiSceneType.SCENE_TYPE_MAIL_REPLY, costTime: 5 },
   { agentId: 7n, name: '数据助手', sceneType: PbAiSceneType.SCENE_TYPE_DATA_ANALYSIS, costTime: 8 },
   { agentId: 21n, name: '邮件摘要', sceneType: PbAiSceneType.SCENE_TYPE_MAIL_SUMMARY, costTime: 4 },
+  { agentId: 19n, name: '邮件质量', sceneType: PbAiSceneType.SCENE_TYPE_MAIL_QUALITY, costTime: 5 },
+  { agentId: 197n, name: 'AI 写信', sceneType: PbAiSceneType.SCENE_TYPE_PLATFORM_MAIL, costTime: 6 },
 ] as const;
 
 /** "ironBloom/aiAgentRead/AiAgentList": the agents, for a signed-in caller only; the request has no body. */

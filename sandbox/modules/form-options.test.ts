@@ -134,6 +134,9 @@ describe('filter option sources', () => {
     await expect(pools()).rejects.toBeTruthy();
     // the disabled pool and the one without a name stay out; the unnamed-but-empty one is kept
     expect(await pools()).toEqual([
+      { value: '7', label: '默认公海' },
+      { value: '7001', label: '公海' },
+      { value: '7002', label: '海外公海' },
       { value: '31', label: 'East' },
       { value: '32', label: '' },
     ]);
@@ -160,6 +163,9 @@ describe('filter option sources', () => {
     const rig = await signedIn();
     const ports = customerOptionPorts(rig.sl);
     expect(await ports.pools!()).toEqual([
+      { value: '7', label: '默认公海' },
+      { value: '7001', label: '公海' },
+      { value: '7002', label: '海外公海' },
       { value: '31', label: 'East' },
       { value: '32', label: '' },
     ]);

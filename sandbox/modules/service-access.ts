@@ -3,6 +3,8 @@ import { create, toBytes } from '../../app/proto';
 import {
   PBChannelListReqSchema,
   PBChannelListRspSchema,
+  PBConversationDetailReqSchema,
+  PBConversationDetailRspSchema,
   PBGetManageMessagesReqSchema,
   PBGetUnreadCountReqSchema,
   PBGetUnreadCountRspSchema,
@@ -444,6 +446,46 @@ const routes: SandboxRoute[] = [
     const id = asked.conversationId.toString();
     if (asked.seqId > (read.get(id) ?? 0n)) read.set(id, asked.seqId);
     return ctx.protobuf(req, '', undefined);
+  }),
+  // one conversation's record: its channel, the visitor's name, the last message and what is still unread
+  post('chat', 'chat/getConversation', (req, ctx) => {
+    ctx.requireSession(req);
+    const asked = ctx.message(req, PBConversationDetailReqSchema);
+    if (asked.conversationId === 0n) refuse(400, '400', 'conversationId is required');
+    const seed = seedOf(ctx);
+    const conversation = seed.conversations.find((c) => c.id === asked.conversationId.toString());
+    if (!conversation) refuse(404, '404', `conversation ${asked.conversationId} not found`);
+    const channel = seed.channels.find((c) => c.id === conversation.channelId);
+    const messages = historyPage(ctx, asked.conversationId, 0n, 100, 'backward');
+    const last = messages.at(-1);
+    return answer(
+      req,
+      ctx,
+      PBConversationDetailRspSchema,
+      create(PBConversationDetailRspSchema, {
+        conversation: {
+          conversationId: asked.conversationId,
+          conversationName: conversation.visitorName,
+          channelId: BigInt(conversation.channelId),
+          channelType: channel?.type ?? 0,
+          channelOpenId: channel?.openId ?? '',
+          unreadCount: messages.filter((m) => !m.isSend && m.isRead !== 1).length,
+          ...(last
+            ? {
+                lastMessageTime: last.sendTime,
+                lastMessage: {
+                  sendTime: last.sendTime,
+                  isSend: last.isSend,
+                  MessageBody:
+                    last.MessageBody.case === 'text'
+                      ? { case: 'text' as const, value: last.MessageBody.value }
+                      : { case: undefined },
+                },
+              }
+            : {}),
+        },
+      }),
+    );
   }),
   post('chat', 'chat/getChannels', (req, ctx) => {
     ctx.requireSession(req);

@@ -1,16 +1,12 @@
 import { Button } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Colors, Spacers } from '../../design';
 import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
 import type { CameraPort, DeviceInfoPort } from '../../platform/host/back-camera-port';
-import {
-  CardCameraHolder,
-  CardCameraResume,
-  CardCameraResumeAfterPause,
-  CardCameraStart,
-} from '../state/card-camera-holder';
+import { CardCameraResume } from '../state/card-camera-holder';
+import { useCameraSession, useStreamPreview } from './use-camera-session';
 
 /** What the scan page was opened for: a retake of one card (or all its sides), or a choice of mode. */
 export type ScanMode =
@@ -53,16 +49,7 @@ export interface CardScanPageProps {
 }
 
 function Preview({ stream }: { stream: MediaStream | undefined }) {
-  const video = useRef<HTMLVideoElement>(null);
-  useEffect(() => {
-    const el = video.current;
-    if (!el || !stream) return;
-    el.srcObject = stream;
-    void el.play().catch(() => undefined);
-    return () => {
-      el.srcObject = null;
-    };
-  }, [stream]);
+  const video = useStreamPreview(stream);
   return (
     <video
       ref={video}
@@ -79,22 +66,8 @@ function Preview({ stream }: { stream: MediaStream | undefined }) {
  * over it. The camera closes when the app goes to the background and opens again when it comes back.
  */
 export function CardScanPage({ input, camera, device, onClose }: CardScanPageProps) {
-  const [holder] = useState(() => new CardCameraHolder({ camera, device }));
+  const holder = useCameraSession(camera, device, (h) => void h.controller?.setFlash(false));
   const [mode, setMode] = useState(() => scanModeOf(input));
-  useEffect(() => {
-    holder.add(new CardCameraStart());
-    const onVisibility = () => {
-      if (holder.isClosed) return;
-      if (document.visibilityState === 'hidden') void holder.release();
-      else holder.add(new CardCameraResumeAfterPause());
-    };
-    document.addEventListener('visibilitychange', onVisibility);
-    return () => {
-      document.removeEventListener('visibilitychange', onVisibility);
-      void holder.controller?.setFlash(false);
-      void holder.release().then(() => holder.close());
-    };
-  }, [holder]);
   const state = useBlocState(holder);
 
   return (

@@ -1,7 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ContactBrief, ListAnswer } from './company-list-api';
 import { customerListForm, customerListQuery, customerSearchQuery } from './customer-list-queries';
-import { CompanyContactSource, CustomerSearchSource } from './customer-page-sources';
+import {
+  CompanyContactSource,
+  CompanyListFilterSource,
+  CustomerSearchSource,
+  statusOptionsOf,
+} from './customer-page-sources';
 
 const contact = (i: number, main = false): ContactBrief => ({
   customerId: String(1000 + i),
@@ -98,5 +103,34 @@ describe('customer list queries', () => {
     await expect(source.load({ pageNo: 1, pageSize: 20 }, { text: 'x', kind: 'global' })).rejects.toThrow(
       'offline',
     );
+  });
+});
+
+describe('the follow-up status options of the customer forms', () => {
+  const status = (value: string) => ({ key: `S${value}`, value });
+  it.each([
+    [
+      'the first status definition',
+      [
+        { key: 'star', title: '星级', data: [status('5')] },
+        { key: 'status_id', title: '状态', data: [status('1'), status('2')] },
+        { key: 'status_id', title: 'again', data: [status('9')] },
+      ],
+      ['1', '2'],
+    ],
+    ['none when the service defines no status', [{ key: 'star', title: '星级', data: [status('5')] }], []],
+    ['none for a status without entries', [{ key: 'status_id', title: '状态', data: [] }], []],
+  ])('%s', (_, definitions, values) => {
+    expect(statusOptionsOf(definitions).map((o) => o.value)).toEqual(values);
+  });
+
+  it('asks the private definitions and lets a failure reach the form', async () => {
+    const companyListFilter = vi.fn(async () => [{ key: 'status_id', title: '状态', data: [status('3')] }]);
+    expect(await new CompanyListFilterSource({ companyListFilter }).statusOptions()).toEqual([status('3')]);
+    expect(companyListFilter).toHaveBeenCalledWith(0);
+    const failing = new CompanyListFilterSource({
+      companyListFilter: () => Promise.reject(new Error('offline')),
+    });
+    await expect(failing.statusOptions()).rejects.toThrow('offline');
   });
 });

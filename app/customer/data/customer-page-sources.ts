@@ -107,11 +107,26 @@ function pageOf<T>(answer: ListAnswer<Row>, page: ListPageRequest, toItem: (row:
   };
 }
 
+/** The key of the follow-up status definition, whose entries the customer forms' status field offers. */
+export const STATUS_FILTER_KEY = 'status_id';
+
+/** The entries of the first follow-up status definition; none when the service defines none. */
+export function statusOptionsOf(
+  definitions: readonly CompanyListFilterDefinition[],
+): CompanyListFilterDefinition['data'] {
+  return definitions.find((d) => d.key === STATUS_FILTER_KEY)?.data ?? [];
+}
+
 /** The filter definitions of the private customer list's panel. */
 export class CompanyListFilterSource {
   constructor(private readonly api: Pick<CompanyListApi, 'companyListFilter'>) {}
 
   load(): Promise<CompanyListFilterDefinition[]> {
     return this.api.companyListFilter(0);
+  }
+
+  /** The customer forms' follow-up status options ({key: shown text, value: stored id}); failures reach the caller. */
+  async statusOptions(): Promise<CompanyListFilterDefinition['data']> {
+    return statusOptionsOf(await this.load());
   }
 }

@@ -42,6 +42,8 @@ export class CompanyListPageHolders extends Cubit<CompanyListPageStatus> {
   readonly list: CompanyListBloc;
   readonly tree: CustomerTreeBloc;
   readonly swarmBar = new Cubit<SwarmBarState>({ kind: 'hidden' });
+  /** Whether the user may create customers: the private page's create icon shows only then. */
+  readonly canCreate = new Cubit<boolean>(false);
   private readonly choices: Subscription;
   private generation = 0;
   private swarmGeneration = 0;
@@ -73,6 +75,7 @@ export class CompanyListPageHolders extends Cubit<CompanyListPageStatus> {
     try {
       const rights = await this.services.rights();
       if (generation !== this.generation || this.isClosed) return;
+      this.canCreate.emit(rights.create);
       await this.tree.load(rights.view);
       if (generation !== this.generation || this.isClosed) return;
       const s = this.tree.state;
@@ -82,7 +85,6 @@ export class CompanyListPageHolders extends Cubit<CompanyListPageStatus> {
     }
   }
 
-  /** A swarm tab was chosen: only the swarm of the list's filter changes; the same swarm again does nothing. */
   /**
    * The filter panel's conditions (their JSON text, none when the panel cleared them): the owners, the swarm
    * and the show-all choice stay; the list loads again from its first page.
@@ -92,7 +94,10 @@ export class CompanyListPageHolders extends Cubit<CompanyListPageStatus> {
     this.list.setQuery(filters === undefined ? rest : { ...rest, filters });
   }
 
-  /** Answers whether the swarm changed (the same one again asks nothing). */
+  /**
+   * A swarm tab was chosen: only the swarm of the list's filter changes. Answers whether the swarm changed
+   * (the same one again asks nothing).
+   */
   chooseSwarm(id: string): boolean {
     // a list without a swarm shows every customer, as the swarm "1" does
     if ((this.list.query.swarmId ?? ENTIRE_SWARM) === id) return false;
@@ -115,7 +120,7 @@ export class CompanyListPageHolders extends Cubit<CompanyListPageStatus> {
 
   override async close(): Promise<void> {
     this.choices.unsubscribe();
-    await Promise.all([this.list.close(), this.tree.close(), this.swarmBar.close()]);
+    await Promise.all([this.list.close(), this.tree.close(), this.swarmBar.close(), this.canCreate.close()]);
     await super.close();
   }
 }

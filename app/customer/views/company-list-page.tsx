@@ -1,5 +1,5 @@
 import { NavBar, Toast } from 'antd-mobile';
-import { FilterOutline } from 'antd-mobile-icons';
+import { AddCircleOutline, FilterOutline } from 'antd-mobile-icons';
 import { getLogger } from '../../platform/log';
 import { useEffect, useRef, useState } from 'react';
 import { Colors, PageReload, PagedListView, ViewError, ViewErrorView } from '../../design';
@@ -29,6 +29,8 @@ export interface CompanyListPageProps {
    * conditions (none when cleared), or nothing when the panel closed without filtering.
    */
   openFilterPanel?: (filters: string | undefined) => Promise<{ filters: string | undefined } | undefined>;
+  /** Opens the customer creation; settles when it closes, with a result when a customer was created. */
+  openCreate?: () => Promise<unknown>;
 }
 
 /**
@@ -42,12 +44,14 @@ export function CompanyListPage({
   openSearch,
   onBack,
   openFilterPanel,
+  openCreate,
 }: CompanyListPageProps) {
   const [holders] = useState(() => new CompanyListPageHolders(ownerType, services));
   const { list, tree } = holders;
   const chain = useBlocState(holders);
   const treeState = useBlocState(tree);
   const swarmBar = useBlocState(holders.swarmBar);
+  const canCreate = useBlocState(holders.canCreate);
   // the tabs mark the list's current swarm: a new swarm reloads the list, whose states redraw the page
   useBlocState(list);
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -84,6 +88,16 @@ export function CompanyListPage({
 
   const open = async (row: CompanyRowModel) => {
     const result = await openDetail(row.companyId).catch(() => undefined);
+    if (result && shown.current) list.add(new PageReload(true));
+  };
+
+  const createCustomer = async () => {
+    if (!openCreate) return;
+    trackClick('private_company_list_build');
+    const result = await openCreate().catch((error: unknown) => {
+      log.warning('the customer creation did not open', error);
+      return undefined;
+    });
     if (result && shown.current) list.add(new PageReload(true));
   };
 
@@ -129,7 +143,29 @@ export function CompanyListPage({
 
   return (
     <div data-testid="company-list-page" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <NavBar onBack={onBack} back={onBack ? '' : null}>
+      <NavBar
+        onBack={onBack}
+        back={onBack ? '' : null}
+        right={
+          openCreate && canCreate && ownerType === 'private' ? (
+            <button
+              type="button"
+              data-testid="company-list-create"
+              aria-label={tr('stranger_file')}
+              onClick={() => void createCustomer()}
+              style={{
+                border: 'none',
+                background: 'none',
+                fontSize: 22,
+                padding: 0,
+                color: Colors.fontGyColor1,
+              }}
+            >
+              <AddCircleOutline />
+            </button>
+          ) : null
+        }
+      >
         <h1 style={{ font: 'inherit', margin: 0 }}>{title}</h1>
       </NavBar>
       {openSearch ? (

@@ -9,6 +9,7 @@ import {
   UploadEntryTile,
   UploadKind,
   UploadStatus,
+  useFirstScreen,
   useNotifier,
   type UploadEntry,
 } from '../../design';
@@ -32,6 +33,7 @@ export interface UploadFieldProps {
 }
 
 const OPEN_FAILED = '无法打开此文件';
+const FIRST_SCREEN_ENTRIES = 6;
 
 /** The attachment field: picture cells, file rows and the add button over one upload list. */
 export function UploadField({
@@ -50,8 +52,12 @@ export function UploadField({
   const [list] = useState(() => new UploadFieldList(uploader, onChanged, initialEntries));
   useEffect(() => () => list.dispose(), [list]);
   useNotifier(list);
-  const images = list.entries.filter((e) => e.kind === UploadKind.image);
-  const files = list.entries.filter((e) => e.kind !== UploadKind.image);
+  const allImages = list.entries.filter((e) => e.kind === UploadKind.image);
+  const allFiles = list.entries.filter((e) => e.kind !== UploadKind.image);
+  // a long list draws its first screen at once and the rest right after
+  const shown = useFirstScreen(Math.max(allImages.length, allFiles.length), FIRST_SCREEN_ENTRIES);
+  const images = allImages.slice(0, shown);
+  const files = allFiles.slice(0, shown);
   const readOnly = fixedReadOnly ?? (!onChanged && !uploader && !onAdd);
   const none = <span />;
   const remove = (id: string) => (readOnly ? undefined : list.delete(id));
@@ -77,7 +83,7 @@ export function UploadField({
               {...(readOnly ? { retryIcon: none, deleteIcon: none } : {})}
               onPreview={() =>
                 onPreviewImages?.(
-                  images.map((m) => m.url),
+                  allImages.map((m) => m.url),
                   i,
                 )
               }

@@ -2,7 +2,13 @@ import { describe, expect, it, vi } from 'vitest';
 import { create } from '../../proto';
 import { PBMailCardRspSchema } from '../../proto/gen/mail_pb';
 import { MailCardData } from './mail-card-archive';
-import { MailCardLookupCubit, type MailCardSummary } from './mail-card-lookup';
+import {
+  MailCardLookupCubit,
+  lookUpSender,
+  openSenderTarget,
+  senderTargetOf,
+  type MailCardSummary,
+} from './mail-card-lookup';
 import { displayNameOf } from './mail-contact-header';
 
 const card = (over: Partial<MailCardData> = {}): MailCardData => ({
@@ -115,5 +121,85 @@ describe('MailCardLookupCubit', () => {
     await cubit.close();
     answer(summary);
     await expect(running).resolves.toBeUndefined();
+  });
+});
+
+describe('where a tapped sender opens', () => {
+  const summary = (over: Partial<MailCardSummary>): MailCardSummary => ({
+    email: 'pat@x.com',
+    name: 'Pat',
+    nickname: 'pat',
+    cardType: 5,
+    companyId: 12n,
+    leadId: 34n,
+    mailBoxId: '3',
+    mailId: '7',
+    ...over,
+  });
+  const card = (cardType: number, name = 'Pat') => ({
+    kind: 'card',
+    args: { cardType, email: 'pat@x.com', mailBoxId: '3', mailId: '7', name },
+  });
+
+  it.each([
+    [
+      'a private customer',
+      { cardType: 1 },
+      { kind: 'company', companyId: '12', email: 'pat@x.com', mailBoxId: '3' },
+    ],
+    [
+      'a public customer',
+      { cardType: 3 },
+      { kind: 'company', companyId: '12', email: 'pat@x.com', mailBoxId: '3' },
+    ],
+    [
+      "a colleague's private customer",
+      { cardType: 8 },
+      { kind: 'company', companyId: '12', email: 'pat@x.com', mailBoxId: '3' },
+    ],
+    ['my lead', { cardType: 9 }, { kind: 'lead', leadId: '34' }],
+    ["a colleague's lead", { cardType: 11 }, { kind: 'lead', leadId: '34' }],
+    ['a stranger', { cardType: 5 }, card(5)],
+    ["a colleague's customer", { cardType: 2 }, card(2)],
+    ['a public lead', { cardType: 12 }, card(12)],
+    ['an unknown kind (as a stranger)', { cardType: 99 }, card(5)],
+    ['no kind at all (as a stranger)', { cardType: 0 }, card(5)],
+    ['a customer answer without its id', { cardType: 1, companyId: 0n }, card(1)],
+    ['a lead answer without its id', { cardType: 9, leadId: 0n }, card(9)],
+    ['a contact without a name (its nickname)', { cardType: 4, name: '' }, card(4, 'pat')],
+  ])('%s', (_, over, target) => {
+    expect(senderTargetOf(summary(over))).toEqual(target);
+  });
+
+  it("answers the card's change only for the sender card", async () => {
+    const navigator = {
+      openCompany: vi.fn(async () => ({ changed: true })),
+      openLead: vi.fn(async () => undefined),
+      openCardDetail: vi.fn(async () => ({ changed: true })),
+    };
+    await expect(openSenderTarget(senderTargetOf(summary({ cardType: 1 })), navigator)).resolves.toEqual({
+      changed: false,
+    });
+    expect(navigator.openCompany).toHaveBeenCalledWith('12', 'pat@x.com', '3');
+    await expect(openSenderTarget(senderTargetOf(summary({ cardType: 5 })), navigator)).resolves.toEqual({
+      changed: true,
+    });
+    expect(navigator.openLead).not.toHaveBeenCalled();
+  });
+
+  it('hands each tap its own answer; a tap while one runs, or a failure, gets none', async () => {
+    let answer!: (s: MailCardSummary) => void;
+    const fetch = vi
+      .fn<(address: string) => Promise<MailCardSummary>>()
+      .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)))
+      .mockRejectedValueOnce(new Error('down'));
+    const cubit = new MailCardLookupCubit({ fetch });
+    const page = { mounted: () => true, toast: vi.fn() };
+    const first = lookUpSender(cubit, 'pat@x.com', '7', '3', page);
+    await expect(lookUpSender(cubit, 'other@x.com', '8', '3', page)).resolves.toBeNull();
+    answer(summary({ mailId: '', mailBoxId: '' }));
+    await expect(first).resolves.toMatchObject({ email: 'pat@x.com', mailId: '7', mailBoxId: '3' });
+    await expect(lookUpSender(cubit, 'pat@x.com', '7', '3', page)).resolves.toBeNull();
+    expect(page.toast).toHaveBeenCalledTimes(1);
   });
 });

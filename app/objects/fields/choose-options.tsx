@@ -1,5 +1,6 @@
 import { showSheet } from '../../design';
 import { OptionSheet } from './option-sheet';
+import { SelectFieldSheet } from './select-field-sheet';
 import type { SelectOption } from './value-texts';
 
 /** Opens the option sheet; none when it was dismissed or cancelled. */
@@ -9,7 +10,8 @@ export function chooseOptions(
   multiple: boolean,
   chosen: readonly string[],
 ): Promise<SelectOption[] | undefined> {
+  if (multiple) return SelectFieldSheet.show(title, options, chosen);
   return showSheet<SelectOption[]>((close) => (
-    <OptionSheet title={title} options={options} multiple={multiple} chosen={chosen} onClose={close} />
+    <OptionSheet title={title} options={options} multiple={false} chosen={chosen} onClose={close} />
   )).then((v) => v ?? undefined);
 }

@@ -5,7 +5,13 @@ import { installTestTexts } from '../../design';
 import { locator } from '../../platform/locator';
 import { FieldInfo } from '../list/model/field-info';
 import { FieldBehavior, FieldData } from '../list/model/record-models';
-import { ObjectSelectFieldComponent, PercentageFieldComponent, TextFieldComponent } from './field-components';
+import {
+  DateFieldComponent,
+  ObjectSelectFieldComponent,
+  PercentageFieldComponent,
+  SelectionFieldComponent,
+  TextFieldComponent,
+} from './field-components';
 import type { ChosenRecord, RecordSelectionHandler } from './field-view-component';
 import { CpnDefaultValue } from './cpn-default-value';
 
@@ -118,5 +124,78 @@ describe('field components', () => {
   it('the default value shows the fallback for a value without a text form', () => {
     render(<CpnDefaultValue data={FieldData.of('f', 'o', { nested: true })} style={style} fallback="--" />);
     expect(screen.getByTestId('field-value').textContent).toBe('--');
+  });
+});
+
+describe('select fields', () => {
+  const channels = fieldOf('ow-select', {
+    field_type: 3,
+    array_flag: 1,
+    ext_info: {
+      value: [
+        { label: '展会', value: 'fair' },
+        { label: '官网', value: 'web' },
+      ],
+    },
+  });
+  const shown = (data: FieldData) => {
+    render(<>{new SelectionFieldComponent().display(data, channels, style)}</>);
+    return screen.getByText(/./).textContent;
+  };
+
+  it.each([
+    ['one stored value reads as its label', 'web', null, '官网'],
+    ['several read as their labels, in stored order', ['web', 'fair'], null, '官网、展会'],
+    ['a value no option carries shows as itself', ['fair', 'gone'], null, '展会、gone'],
+    ['labels the value came with are kept', ['fair'], [{ info_label: '展会 (旧)' }], '展会 (旧)'],
+    ['nothing chosen shows the empty text', [], null, '--'],
+  ])('%s', (_name, value, info, text) => {
+    expect(shown(FieldData.of('f', 'objCompany', value, info))).toBe(text);
+  });
+
+  it('a new choice carries its own labels, not the ones the value was loaded with', async () => {
+    installTestTexts({ sure: '确定' });
+    const changes: FieldData[] = [];
+    const loaded = FieldData.of('f', 'objCompany', ['fair'], [{ info_label: '展会' }]);
+    const done = new SelectionFieldComponent().choose(loaded, channels, (d) => changes.push(d));
+    const sheet = await screen.findByRole('listbox', { name: '名称' });
+    expect(sheet.querySelector('[aria-selected="true"]')?.textContent).toBe('展会');
+    fireEvent.click(screen.getByRole('option', { name: '展会' }));
+    fireEvent.click(screen.getByRole('option', { name: '官网' }));
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await done;
+    expect(changes.map((d) => [d.value, d.info])).toEqual([[['web'], [{ label: '官网' }]]]);
+  });
+});
+
+describe('date fields being edited', () => {
+  it.each([
+    ['a stored date shows as its text', false, '2024-03-05', false, '2024-03-05', true],
+    [
+      'a stored date and time shows as its text',
+      true,
+      '2024-03-05 08:07:09',
+      false,
+      '2024-03-05 08:07:09',
+      true,
+    ],
+    ['a value that is not a date text shows the title as hint', false, 1709596800000, false, '请输入', true],
+    ['the date-time title names the field', true, null, false, '请输入名称', true],
+    ['a read-only row shows its value and is no button', false, '2024-03-05', true, '2024-03-05', false],
+  ])('%s', (_name, withTime, value, readOnly, text, tappable) => {
+    const behavior = FieldBehavior.hidden('f', 'objCompany').copyWith({ hideFlag: false, readOnly });
+    render(
+      <>
+        {new DateFieldComponent(withTime).formItem(
+          behavior,
+          style,
+          FieldData.of('f', 'objCompany', value),
+          fieldOf(withTime ? 'ow-date-time-picker' : 'ow-date-picker'),
+          () => undefined,
+        )}
+      </>,
+    );
+    expect(screen.getByTestId('date-row-value').textContent).toBe(text);
+    expect(screen.queryAllByRole('button', { name: '名称' })).toHaveLength(tappable ? 1 : 0);
   });
 });

@@ -8,6 +8,7 @@ import type { FieldBehavior, FieldData } from '../list/model/record-models';
 import { chooseOptions } from './choose-options';
 import { CoordinateInput } from './coordinate-input';
 import { CpnDefaultValue } from './cpn-default-value';
+import { DateFieldRenderer, DateTimeFieldRenderer } from './date-field-rows';
 import { DecimalConfig, DecimalFieldConfig } from './decimal-format';
 import { FieldFormRow } from './field-form-row';
 import {
@@ -275,7 +276,37 @@ export class ListObjectSelectFieldComponent extends ObjectSelectFieldComponent {
   protected override readonly opensRecords = false;
 }
 
+/** The stored values of a select field, one or several. */
+const chosenValues = (value: unknown): string[] =>
+  (Array.isArray(value) ? (value as unknown[]) : value === null || value === undefined ? [] : [value])
+    .map(scalarTextOf)
+    .filter((v) => v !== '');
+
 export class SelectionFieldComponent extends DefaultFieldComponent {
+  /**
+   * The value with its options' labels as its info, so the field reads "展会" rather than the stored "fair"; a
+   * value that brought its own labels keeps them, one no option carries shows as itself.
+   */
+  labelled(data: FieldData, field: FieldInfo): FieldData {
+    const has = Array.isArray(data.info)
+      ? data.info.length > 0
+      : data.info !== null && data.info !== undefined;
+    if (has) return data;
+    const options = selectOptions(field.extInfo);
+    const labels = chosenValues(data.value).map((v) => ({
+      label: options.find((o) => o.value === v)?.label ?? v,
+    }));
+    return labels.length > 0 ? data.copyWith({ info: labels }) : data;
+  }
+
+  override display(data: FieldData, field: FieldInfo, style: Style): ReactNode {
+    return super.display(this.labelled(data, field), field, style);
+  }
+
+  override input(data: FieldData, field: FieldInfo, style: Style, onChange: FieldChange): ReactNode {
+    return super.input(this.labelled(data, field), field, style, onChange);
+  }
+
   override formItem(
     behavior: FieldBehavior,
     style: Style,
@@ -303,7 +334,43 @@ export class SelectionFieldComponent extends DefaultFieldComponent {
           .slice(0, 1);
     const picked = await chooseOptions(field.name, options, multiple, values);
     if (!picked) return;
-    onChange(withValue(data, multiple ? picked.map((o) => o.value) : picked[0]?.value));
+    // the labels go with the new choice: the ones the value was loaded with belong to the old one
+    const chosen = multiple ? picked : picked.slice(0, 1);
+    onChange(
+      withValue(data, multiple ? picked.map((o) => o.value) : picked[0]?.value).copyWith({
+        info: chosen.map((o) => ({ label: o.label })),
+      }),
+    );
+  }
+}
+
+/** A date or date-time field being edited: the whole row opens the wheel and keeps the picked moment as text. */
+export class DateFieldComponent extends DefaultFieldComponent {
+  constructor(private readonly withTime: boolean) {
+    super();
+  }
+
+  override formItem(
+    behavior: FieldBehavior,
+    _style: Style,
+    data: FieldData,
+    field: FieldInfo,
+    onChange: FieldChange,
+  ): ReactNode {
+    const row = this.withTime ? DateTimeFieldRenderer : DateFieldRenderer;
+    // the engine keeps dates as their texts ("yyyy-MM-dd", "yyyy-MM-dd HH:mm:ss")
+    const text = typeof data.value === 'string' ? data.value : '';
+    return row.buildRow(
+      {
+        label: field.name,
+        required: behavior.required,
+        showRequiredTip: behavior.isShowRequiredHint,
+        readOnly: behavior.readOnly,
+      },
+      [data.id, field.name, text, behavior.readOnly],
+      {},
+      (next) => onChange(withValue(data, next[2])),
+    );
   }
 }
 

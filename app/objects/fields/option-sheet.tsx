@@ -8,13 +8,23 @@ export interface OptionSheetProps {
   options: readonly SelectOption[];
   multiple: boolean;
   chosen: readonly string[];
+  /** The options are shown with the current choice, which cannot be changed (a read-only field). */
+  readOnly?: boolean;
   onClose: (chosen: SelectOption[] | undefined) => void;
 }
 
 /** The option sheet of a select field (shown with `showSheet`): a tap picks one, or, for several, toggles until "sure". */
-export function OptionSheet({ title, options, multiple, chosen, onClose }: OptionSheetProps) {
+export function OptionSheet({
+  title,
+  options,
+  multiple,
+  chosen,
+  readOnly = false,
+  onClose,
+}: OptionSheetProps) {
   const [picked, setPicked] = useState(() => new Set(chosen));
   const tap = (option: SelectOption) => {
+    if (readOnly) return;
     if (!multiple) return onClose([option]);
     const next = new Set(picked);
     if (next.has(option.value)) next.delete(option.value);
@@ -28,7 +38,7 @@ export function OptionSheet({ title, options, multiple, chosen, onClose }: Optio
           {tr('cancel')}
         </span>
         <span style={{ flex: 1, textAlign: 'center', fontSize: 17, fontWeight: 600 }}>{title}</span>
-        {multiple ? (
+        {multiple && !readOnly ? (
           <span role="button" onClick={() => onClose(options.filter((o) => picked.has(o.value)))}>
             {tr('sure')}
           </span>
@@ -36,7 +46,7 @@ export function OptionSheet({ title, options, multiple, chosen, onClose }: Optio
           <span style={{ width: 64 }} />
         )}
       </div>
-      <div role="listbox" style={{ overflowY: 'auto', height: 'calc(60vh - 56px)' }}>
+      <div role="listbox" aria-label={title} style={{ overflowY: 'auto', height: 'calc(60vh - 56px)' }}>
         {options.map((o) => (
           <div
             key={o.value}

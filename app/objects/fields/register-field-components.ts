@@ -1,6 +1,7 @@
 import type { ServiceLocator } from '../../platform/locator';
 import {
   CoordinateFieldComponent,
+  DateFieldComponent,
   DefaultFieldComponent,
   DurationFieldComponent,
   FileFieldComponent,
@@ -43,8 +44,8 @@ export function registerFieldComponents(sl: ServiceLocator): void {
     named_title: () => new NamedTitleFieldComponent(),
     title: () => new NamedTitleFieldComponent(),
     user: () => new ListObjectSelectFieldComponent(records),
-    date: () => new DefaultFieldComponent(),
-    datetime: () => new DefaultFieldComponent(),
+    date: () => new DateFieldComponent(false),
+    datetime: () => new DateFieldComponent(true),
     'business-type': () => new DefaultFieldComponent(),
     sign_in_out: () => new DefaultFieldComponent(),
     sign_in_out_info: () => new DefaultFieldComponent(),

@@ -100,6 +100,8 @@ export interface ListPageInput {
   filter?: ListFilter;
   displayField?: string;
   openCreate?: (objName: string) => Promise<unknown>;
+  /** Shown in place of the object's label. */
+  title?: string;
 }
 
 /** The controller of one list or selection page, with its own data and layout loaders. */
@@ -156,5 +158,6 @@ export function createListPageController(sl: ServiceLocator, input: ListPageInpu
     track: tracker(sl),
     ...(input.openCreate ? { openCreate: input.openCreate } : {}),
     ...(input.displayField !== undefined ? { displayField: input.displayField } : {}),
+    ...(input.title ? { title: input.title } : {}),
   });
 }

@@ -24,11 +24,13 @@ export const ROUTER_CSS = `
   background: var(--adm-color-background, #fff); }
 .zuvo-page-enter { animation: zuvo-page-in ${PAGE_TRANSITION_MS}ms cubic-bezier(0.2, 0.8, 0.2, 1) both;
   box-shadow: -4px 0 16px rgba(0, 0, 0, 0.12); }
+.zuvo-page-dialog { background: transparent; }
 .zuvo-page-leave { animation: zuvo-page-out ${PAGE_TRANSITION_MS}ms cubic-bezier(0.2, 0.8, 0.2, 1) both;
   pointer-events: none; }
 .zuvo-back-edge { position: absolute; top: 0; bottom: 0; left: 0; width: ${BACK_EDGE_PX}px; z-index: 10;
   touch-action: none; }
-@media (prefers-reduced-motion: reduce) { .zuvo-page-enter, .zuvo-page-leave { animation-duration: 1ms; } }
+@media (prefers-reduced-motion: reduce) { .zuvo-page-enter, .zuvo-page-dialog { background: transparent; }
+.zuvo-page-leave { animation-duration: 1ms; } }
 `;
 
 export interface NavigatorViewProps {
@@ -45,7 +47,9 @@ interface Leaving {
 }
 
 const slides = (entry: StackEntry<ReactNode> | undefined) =>
-  entry?.kind === 'page' && entry.route?.pageKind !== 'tab';
+  entry?.kind === 'page' && entry.route?.pageKind === 'standard';
+const isDialog = (entry: StackEntry<ReactNode> | undefined) =>
+  entry?.kind === 'page' && entry.route?.pageKind === 'dialog';
 
 /**
  * One page stack: pages slide in from the right and out again on back; a swipe from the left edge goes
@@ -138,7 +142,7 @@ export function NavigatorView({ stack, active }: NavigatorViewProps) {
       if (drag !== null && drag > 0) return { transform: `translateX(${drag}px)` };
       return { transition: 'transform 200ms ease-out' };
     }
-    if (index === topIndex - 1 && moving) return {};
+    if (index === topIndex - 1 && (moving || isDialog(top))) return {};
     return { visibility: 'hidden' };
   };
 
@@ -170,7 +174,11 @@ export function NavigatorView({ stack, active }: NavigatorViewProps) {
           );
         }
         const isTop = index === topIndex;
-        const className = entering.has(entry.key) ? 'zuvo-page zuvo-page-enter' : 'zuvo-page';
+        const className = isDialog(entry)
+          ? 'zuvo-page zuvo-page-dialog'
+          : entering.has(entry.key)
+            ? 'zuvo-page zuvo-page-enter'
+            : 'zuvo-page';
         return (
           <div
             key={entry.key}

@@ -54,6 +54,7 @@ function table() {
       ],
     }),
     defineRoute<ReactNode>({ path: '/detail/:id', build: () => <Title /> }),
+    defineRoute<ReactNode>({ path: '/sheet', pageKind: 'dialog', build: () => <Title /> }),
     defineRoute<ReactNode>({
       path: '/strict/:id',
       build: (s) => <p>{String(new RouteArgs(s).pathParam('id', 'int'))}</p>,
@@ -116,6 +117,25 @@ describe('RouterView', () => {
     expect(await screen.findByRole('button', { name: 'b 0' })).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'tab a' }));
     expect(await screen.findByRole('button', { name: 'a 1' })).toBeTruthy();
+  });
+
+  it('keeps the page under a dialog in view but out of reach, and hides both under a page pushed on top', async () => {
+    const router = await mount('/detail/1');
+    await act(async () => {
+      void router.push('/sheet');
+    });
+    const layer = (path: string) => document.querySelector<HTMLElement>(`[data-location="${path}"]`)!;
+    expect(layer('/detail/1').style.visibility).toBe('');
+    expect(layer('/detail/1').hasAttribute('inert')).toBe(true);
+    expect(layer('/sheet').className).toContain('zuvo-page-dialog');
+    expect(layer('/sheet').className).not.toContain('zuvo-page-enter');
+    expect(screen.queryByTestId('back-edge')).toBeNull();
+    await act(async () => {
+      void router.push('/detail/2');
+    });
+    await act(() => new Promise((r) => setTimeout(r, 350)));
+    expect(layer('/detail/1').style.visibility).toBe('hidden');
+    expect(layer('/sheet').style.visibility).toBe('hidden');
   });
 
   it('shows the error page for a page whose parameter does not parse', async () => {

@@ -8,8 +8,11 @@ export class NavigatorKey {
   }
 }
 
-/** How a page appears: `standard` slides in from the right; `tab` appears at once and is not swiped away. */
-export type PageKind = 'standard' | 'tab';
+/**
+ * How a page appears: `standard` slides in from the right; `tab` appears at once and is not swiped away;
+ * `dialog` appears at once over the page below, which stays in view (but out of reach) under it.
+ */
+export type PageKind = 'standard' | 'tab' | 'dialog';
 
 export type RedirectAnswer = string | null | undefined;
 /** Answers another location to go to instead, or nothing to stay. */

@@ -49,6 +49,9 @@ describe('customer actions, forms and lists', () => {
     ],
     ['/companies/88/contacts', 'CompanyContactListPageRoute', { companyId: 88n }],
     ['/companies?owner_type=private', 'CompanyListPageRoute', { ownerType: 'private' }],
+    ['/company/list?title=Soon+public&show_all=0', 'CompanyObjectListPageRoute', { title: 'Soon public' }],
+    ['/company/list/all', 'AllCompanyListPageRoute', { title: undefined }],
+    ['/company/list/willPublic?will_public=3', 'WillPublicCompanyListPageRoute', { willPublic: '3' }],
     [
       '/companies_search?select_mode=multi',
       'CompanySearchPageRoute',

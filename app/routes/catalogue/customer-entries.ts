@@ -135,6 +135,13 @@ export const customerEntries = [
     };
   }),
   constantEntry('PublicSeaPageRoute', '公海客户列表', '/companies_public'),
+  // the customers as the object lists show them, under the title the opener gives (reports, workbench)
+  entry('CompanyObjectListPageRoute', '客户列表（对象列表）', '/company/list', (a) => ({
+    title: Read.text(a, 'title'),
+  })),
+  entry('AllCompanyListPageRoute', '全部客户列表', '/company/list/all', (a) => ({
+    title: Read.text(a, 'title'),
+  })),
   entry('WillPublicCompanyListPageRoute', '即将移入公海客户列表', '/company/list/willPublic', (a) => ({
     willPublic: Read.text(a, 'will_public'),
     showAll: Read.text(a, 'show_all'),

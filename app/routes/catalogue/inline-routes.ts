@@ -235,13 +235,18 @@ export function aiInlineRoutes(p: AiInlinePages): RouteDef<ReactNode>[] {
         settings: r,
       };
     }),
-    slotRoute('/ai/mail/dialog', p.aiMailDialog, (s) => {
-      const r = RouteSettingsArgs.of(s);
-      const mailId = r.text('mail_id', () => '');
-      const reply = r.text('show_ai_mail_reply', () => 'false');
-      if (reply !== 'true' && reply !== 'false') throw new InvalidBooleanError();
-      return { mailId, showAiMailReply: reply === 'true' };
-    }),
+    slotRoute(
+      '/ai/mail/dialog',
+      p.aiMailDialog,
+      (s) => {
+        const r = RouteSettingsArgs.of(s);
+        const mailId = r.text('mail_id', () => '');
+        const reply = r.text('show_ai_mail_reply', () => 'false');
+        if (reply !== 'true' && reply !== 'false') throw new InvalidBooleanError();
+        return { mailId, showAiMailReply: reply === 'true' };
+      },
+      { pageKind: 'dialog' },
+    ),
     slotRoute('/ai/mail/compose', p.aiMailCompose, (s) => {
       const r = RouteSettingsArgs.of(s);
       return { draftId: r.text('draft_id', () => ''), settings: r };

@@ -3,6 +3,7 @@ import {
   RouteArgs,
   defineRoute,
   type ExitCheck,
+  type PageKind,
   type Redirect,
   type RouteDef,
   type RouteState,
@@ -115,12 +116,13 @@ export function slotRoute<I>(
   path: string,
   slot: PageSlot<I> | undefined,
   read: (state: RouteState) => I,
-  options: EntryRouteOptions & { name?: string } = {},
+  options: EntryRouteOptions & { name?: string; pageKind?: PageKind } = {},
 ): RouteDef<ReactNode> | undefined {
   if (!slot) return undefined;
   return defineRoute<ReactNode>({
     path,
     ...(options.name ? { name: options.name } : {}),
+    ...(options.pageKind ? { pageKind: options.pageKind } : {}),
     build: (state) => (options.wrap ? options.wrap(state, slot(read(state))) : slot(read(state))),
     ...(options.onExit ? { onExit: options.onExit } : {}),
     ...(options.redirect ? { redirect: options.redirect } : {}),

@@ -2,14 +2,20 @@ import type { ServiceLocator } from '../../platform/locator';
 import type { CataloguePages } from '../catalogue';
 import { lazyPage } from '../catalogue/lazy-page';
 
-type AiSlots = Pick<CataloguePages, 'aiMailCompose'>;
+type AiSlots = Pick<CataloguePages, 'aiMailCompose' | 'aiMailDialog'>;
 
-/** The AI writing page; its code loads when it first opens. */
+/** The AI writing page and the AI entry of a mail; their code loads when they first open. */
 export function aiPages(sl: ServiceLocator): AiSlots {
   return {
     aiMailCompose: lazyPage(async () => {
       const { AiComposeRoutePage } = await import('./ai-compose-route-page');
       return (input) => <AiComposeRoutePage sl={sl} draftId={input.draftId} />;
+    }),
+    aiMailDialog: lazyPage(async () => {
+      const { AiMailDialogRoutePage } = await import('./ai-mail-dialog-route-page');
+      return (input) => (
+        <AiMailDialogRoutePage sl={sl} mailId={input.mailId} showMailWriting={input.showAiMailReply} />
+      );
     }),
   };
 }

@@ -20,15 +20,20 @@ import {
   type WillPublicInput,
   type WillPublicSources,
 } from '../../customer';
+import { Toast } from 'antd-mobile';
 import { useState } from 'react';
 import { showSheet } from '../../design';
 import { tr } from '../../i18n';
 import {
+  ConditionCodec,
   FilterFormPage,
   FilterStateRegistryToken,
   PaasFormDataSource,
+  SaveFilterName,
+  SavedConditionChips,
   registerObjectList,
   type FilterFormResult,
+  type FilterRepositoryImpl,
 } from '../../objects';
 import { getLogger } from '../../platform/log';
 import { AccountSessionStoreToken, WhatsappCustomerApi, sessionOwnerOf } from '../../account';
@@ -59,7 +64,7 @@ export function companyListServices(
     countries,
     async rights() {
       const set = await CacheStrategy.fetch(capabilities, 'cacheFirst');
-      return { view: set.privateCompaniesAtLeastLeader, create: false };
+      return { view: set.privateCompaniesAtLeastLeader, create: set.canCreatePrivateCompany };
     },
     tree: {
       async permissionTree() {
@@ -123,6 +128,12 @@ export function CompanyListRoutePage({
       openSearch={() => void dispatcher.push(buildLocation('/companies_search', { owner_type: type }))}
       {...(inTab ? {} : { onBack: () => void dispatcher.pop() })}
       {...(openFilterPanel ? { openFilterPanel } : {})}
+      {...(type === 'private'
+        ? {
+            openCreate: () =>
+              dispatcher.push(buildLocation('/company/create', { create_type: 'direct_create' })),
+          }
+        : {})}
     />
   );
 }
@@ -244,23 +255,60 @@ const COMPANY_OBJECT = 'objCompany';
 
 /**
  * The private list's filter panel: the generic filter form of customers in a sheet, its data source made on
- * first use and kept for the session's later opens, so the values entered stay. The result becomes the
- * conditions' JSON text, or none when the form was cleared.
+ * first use and kept for the user's later opens, so the values entered stay. Above the fields the user's
+ * saved condition sets (one tap filters by one); "save as" names the entered conditions and saves them for
+ * the next time. The result becomes the conditions' JSON text, or none when the form was cleared.
  */
 export function companyFilterPanel(sl: ServiceLocator) {
-  let source: Promise<PaasFormDataSource> | undefined;
+  // one form state per filter repository, and the registry gives each signed-in user their own: the values
+  // one user entered are never shown to the next
+  const sources = new WeakMap<FilterRepositoryImpl, PaasFormDataSource>();
   return async (): Promise<{ filters: string | undefined } | undefined> => {
     // the filter form's field plugins and saved state come with the object lists' services
     registerObjectList(sl);
-    source ??= sl
-      .get(FilterStateRegistryToken)
-      .obtain(COMPANY_OBJECT)
-      .then((repository) => new PaasFormDataSource(COMPANY_OBJECT, repository));
-    const dataSource = await source;
+    const repository = await sl.get(FilterStateRegistryToken).obtain(COMPANY_OBJECT);
+    let dataSource = sources.get(repository);
+    if (!dataSource)
+      sources.set(repository, (dataSource = new PaasFormDataSource(COMPANY_OBJECT, repository)));
+    // a failed read keeps the last list (or none): the panel opens all the same
+    const saved = await repository.fetchSavedConditions();
     const result = await showSheet<FilterFormResult>((close) => (
-      <FilterFormPage dataSource={dataSource} settingsAllowed={false} title={tr('filter')} close={close} />
+      <FilterFormPage
+        dataSource={dataSource}
+        settingsAllowed={false}
+        title={tr('filter')}
+        header={
+          <SavedConditionChips
+            filters={saved}
+            onChoose={(filter) => close({ kind: 'apply', conditions: filter.toListFilter().fields })}
+          />
+        }
+        {...(repository.savedFiltersEnabled
+          ? {
+              extraAction: {
+                label: tr('9sM5', undefined, 'CRM') || '另存为',
+                action: async (conditions) => {
+                  const named = await SaveFilterName.ask(conditions.map(ConditionCodec.toCondition));
+                  return named ? { kind: 'saveAndApply' as const, conditions, name: named.name } : undefined;
+                },
+              },
+            }
+          : {})}
+        close={close}
+      />
     ));
     if (!result) return undefined;
+    // the form shows what the list is filtered by, also when a saved set was chosen
+    dataSource.seed(result.conditions);
+    if (result.kind === 'saveAndApply') {
+      try {
+        await repository.saveCondition(result.conditions, result.name);
+      } catch (error) {
+        // the conditions still apply; only the named set is not kept
+        filterLog.warning('saving the conditions failed', error);
+        Toast.show(tr('save_failed_retry'));
+      }
+    }
     if (result.conditions.length === 0) return { filters: undefined };
     const filters = JSON.stringify(result.conditions.map((c) => c.toRequestJson()));
     filterLog.info(`conditions applied to the list: ${result.conditions.length}`);

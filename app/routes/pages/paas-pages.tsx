@@ -12,7 +12,11 @@ type PaasSlots = Pick<
   | 'PaasCreatePageRoute'
   | 'ListFieldSettingPageRoute'
   | 'InquiryDetailPageRoute'
+  | 'CompanyObjectListPageRoute'
+  | 'AllCompanyListPageRoute'
 >;
+
+const COMPANY_OBJECT = 'objCompany';
 
 /**
  * The generic object pages (list, selection, record, create, field settings). Their code and the object
@@ -21,11 +25,19 @@ type PaasSlots = Pick<
 export function paasPages(sl: ServiceLocator): PaasSlots {
   // made once; a failed load is not kept
   const pages = onDemand(() => import('./paas-route-pages').then((m) => m.paasRoutePages(sl)));
+  const companyList = () =>
+    lazyPage<{ title: string | undefined }>(async () => {
+      const p = await pages();
+      return ({ title }) => p.list({ objName: COMPANY_OBJECT, initialFilter: undefined, title }, 'list');
+    });
   return {
     ListPageRoute: lazyPage(async () => {
       const p = await pages();
       return (input) => p.list(input, 'list');
     }),
+    // the customer lists that reports and other features open are the object list of customers
+    CompanyObjectListPageRoute: companyList(),
+    AllCompanyListPageRoute: companyList(),
     SelectionPageRoute: lazyPage(async () => {
       const p = await pages();
       return (input) => p.list(input, 'selection');

@@ -58,6 +58,8 @@ interface ListInput {
   objName: string;
   initialFilter: unknown;
   searchDisplayField?: string | undefined;
+  /** The opener's title in place of the object's label. */
+  title?: string | undefined;
 }
 
 function ListRoute({
@@ -86,6 +88,7 @@ function ListRoute({
           kind,
           ...(filter ? { filter } : {}),
           ...(displayField !== undefined ? { displayField } : {}),
+          ...(input.title ? { title: input.title } : {}),
           openCreate: (name) =>
             ObjectCreateAction.open(sl, name, (location, extra) => navigator.push(location, extra)),
         })

@@ -1,6 +1,6 @@
 import { Button } from 'antd-mobile';
 import { useEffect, useMemo, useRef, useState, type ReactElement, type TouchEvent } from 'react';
-import { CardCameraHolder, CardCameraResumeAfterPause, CardCameraStart } from '../../business_card';
+import { useCameraSession, useStreamPreview } from '../../business_card';
 import type { PickedFile } from '../../design';
 import { tr } from '../../i18n';
 import type { CameraPort, DeviceInfoPort } from '../../platform/host/back-camera-port';
@@ -54,40 +54,23 @@ const spread = (e: TouchEvent) => {
  */
 export function VisitCameraView(props: VisitCameraViewProps): ReactElement {
   const { camera, device, enableAlbumPicker, pickAlbum, onConfirm, onClose, busy = false } = props;
-  const [holder] = useState(() => new CardCameraHolder({ camera, device }));
+  const holder = useCameraSession(camera, device);
   const [bloc] = useState(() => new VisitCameraBloc());
   const [view] = useState(() => new VisitCameraViewState(bloc));
-  const video = useRef<HTMLVideoElement>(null);
   const pinch = useRef(0);
   const session = useBlocState(holder);
+  const video = useStreamPreview(session.kind === 'ready' ? session.controller.stream : undefined);
   const state = useBlocState(bloc);
 
-  useEffect(() => {
-    holder.add(new CardCameraStart());
-    const onVisibility = () => {
-      if (holder.isClosed) return;
-      if (document.visibilityState === 'hidden') void holder.release();
-      else holder.add(new CardCameraResumeAfterPause());
-    };
-    document.addEventListener('visibilitychange', onVisibility);
-    return () => {
-      document.removeEventListener('visibilitychange', onVisibility);
-      void holder.release().then(() => holder.close());
-      bloc.close();
-    };
-  }, [holder, bloc]);
-
+  useEffect(
+    () => () => {
+      void bloc.close();
+    },
+    [bloc],
+  );
   useEffect(() => {
     if (session.kind === 'ready' && bloc.state.kind === 'opening') bloc.opened(PREVIEW_MAX_ZOOM);
     if (session.kind === 'failed' && bloc.state.kind === 'opening') bloc.failed();
-    const el = video.current;
-    const stream = session.kind === 'ready' ? session.controller.stream : undefined;
-    if (!el || !stream) return;
-    el.srcObject = stream;
-    void el.play().catch(() => undefined);
-    return () => {
-      el.srcObject = null;
-    };
   }, [session, bloc]);
 
   const zoom = state.kind === 'ready' ? state.zoom : 1;

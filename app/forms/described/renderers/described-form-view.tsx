@@ -1,9 +1,10 @@
-import { Button, CheckList, Input, Popup, Rate, Selector, Switch } from 'antd-mobile';
-import { memo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Button, CheckList, Input, Rate, Selector, Switch } from 'antd-mobile';
+import { memo, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import {
   ContactListField,
   CoordinateText,
   DateTimeText,
+  useFirstScreen,
   type AreaCodeOption,
   type AttachmentValue,
   type Coordinate,
@@ -24,6 +25,11 @@ export interface DescribedFormDeps {
   readonly areaCodes: readonly AreaCodeOption[];
   /** A selection field's action: the chosen value, or nothing to keep the current one. */
   readonly select?: (field: DescribedFormField, current: unknown) => Promise<unknown>;
+  /** A several-choice field's sheet: the chosen option values, or nothing to keep the current ones. */
+  readonly pickMany?: (
+    field: DescribedFormField,
+    current: readonly string[],
+  ) => Promise<readonly string[] | undefined>;
   /** Opens the contact page in form mode; answers the contacts it returns. */
   readonly editContacts?: (
     location: string,
@@ -62,9 +68,9 @@ function labelled({ field }: FieldRenderProps, view: ReactNode, trailing?: React
 }
 
 function SheetMultiSelect(props: FieldRenderProps) {
-  const { field, value, setValue } = props;
-  const [open, setOpen] = useState(false);
-  const [chosen, setChosen] = useState<string[]>([]);
+  const { field, value, setValue, deps } = props;
+  // one sheet at a time: a second tap while the sheet is up must not stack another
+  const open = useRef(false);
   const options = field.options ?? [];
   const current = list<string>(value);
   const summary = options
@@ -72,59 +78,17 @@ function SheetMultiSelect(props: FieldRenderProps) {
     .map((o) => o.label)
     .join('、');
   const row = <FormValueText value={summary} placeholder={field.placeholder ?? '请选择'} />;
-  return labelled(
-    props,
-    <>
-      {field.readOnly ? (
-        row
-      ) : (
-        <FormArrowRow
-          child={row}
-          onTap={() => {
-            setChosen([...current]);
-            setOpen(true);
-          }}
-        />
-      )}
-      <Popup
-        visible={open}
-        onMaskClick={() => setOpen(false)}
-        bodyStyle={{ minHeight: 200, maxHeight: '85vh', overflow: 'auto' }}
-      >
-        <div role="dialog" aria-label={field.label} style={{ paddingBottom: 30 }}>
-          <div style={{ display: 'flex', justifyContent: 'space-between', padding: 8 }}>
-            <Button fill="none" onClick={() => setOpen(false)}>
-              {props.deps.tr('cancel') || '取消'}
-            </Button>
-            <strong style={{ alignSelf: 'center' }}>{field.label}</strong>
-            <Button
-              fill="none"
-              color="primary"
-              onClick={() => {
-                setValue(options.filter((o) => chosen.includes(o.value)).map((o) => o.value));
-                setOpen(false);
-              }}
-            >
-              {props.deps.tr('confirm') || '确定'}
-            </Button>
-          </div>
-          <CheckList multiple value={chosen} onChange={(v) => setChosen(v.map(String))}>
-            {options.map((o) => (
-              <CheckList.Item key={o.value} value={o.value}>
-                {o.color ? (
-                  <span style={{ background: o.color, color: '#FFFFFF', padding: '0 6px', borderRadius: 4 }}>
-                    {o.label}
-                  </span>
-                ) : (
-                  o.label
-                )}
-              </CheckList.Item>
-            ))}
-          </CheckList>
-        </div>
-      </Popup>
-    </>,
-  );
+  const tap = async () => {
+    if (open.current || !deps.pickMany) return;
+    open.current = true;
+    try {
+      const picked = await deps.pickMany(field, current);
+      if (picked !== undefined) setValue([...picked]);
+    } finally {
+      open.current = false;
+    }
+  };
+  return labelled(props, field.readOnly ? row : <FormArrowRow child={row} onTap={() => void tap()} />);
 }
 
 function ContactList(props: FieldRenderProps) {
@@ -414,11 +378,35 @@ const FieldSlot = memo(function FieldSlot({ field, form, deps }: FieldSlotProps)
   );
 });
 
+/** About a phone screen of plain fields; those below it mount right after the first drawing. */
+const FIRST_SCREEN_FIELDS = 10;
+/** Fields that list rows take about a screen's half each, as far as the first screen goes. */
+const TALL_KINDS: ReadonlySet<DescribedFieldKind> = new Set([
+  'phoneList',
+  'attachment',
+  'contactList',
+  'imageList',
+]);
+const TALL_WEIGHT = 4;
+
+/** How many of the fields fill the first screen. */
+function firstScreenCount(fields: readonly DescribedFormField[]): number {
+  let room = FIRST_SCREEN_FIELDS;
+  let count = 0;
+  for (const field of fields) {
+    if (room <= 0) break;
+    room -= TALL_KINDS.has(field.kind) ? TALL_WEIGHT : 1;
+    count++;
+  }
+  return count;
+}
+
 /** A described form: each field through its kind's renderer, with its error text under it. */
 export function DescribedFormView({ fields, form, deps }: DescribedFormViewProps) {
+  const shown = useFirstScreen(fields.length, firstScreenCount(fields));
   return (
     <div style={{ display: 'grid', gap: 12, background: '#FFFFFF', padding: '12px 0' }}>
-      {fields.map((field) => (
+      {fields.slice(0, shown).map((field) => (
         <FieldSlot key={field.key} field={field} form={form} deps={deps} />
       ))}
     </div>

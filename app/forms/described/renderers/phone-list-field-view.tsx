@@ -1,6 +1,12 @@
 import { Button, Input, Popup } from 'antd-mobile';
 import { useState } from 'react';
-import { PhoneEntry, PhoneListEntries, ValueLabel, type AreaCodeOption } from '../../../design';
+import {
+  PhoneEntry,
+  PhoneListEntries,
+  ValueLabel,
+  useFirstScreen,
+  type AreaCodeOption,
+} from '../../../design';
 import { LabelledField } from './labelled-field';
 
 /** Which texts the row editor shows: the customer's landline rows or the contact's generic rows. */
@@ -46,16 +52,20 @@ export interface PhoneListFieldViewProps {
   readonly error?: string;
 }
 
+/** About a phone screen of rows; a longer list mounts the rest right after the first drawing. */
+const FIRST_SCREEN_ROWS = 8;
+
 /** The phone list of a customer or contact form: an area code and a number per row. */
 export function PhoneListFieldView({ config, value, onValue, tr, error }: PhoneListFieldViewProps) {
   const [picking, setPicking] = useState<number | undefined>(undefined);
-  if (!config.visible) return null;
   // the editor always shows at least one row
   const list = value === undefined || value.length === 0 ? [PhoneEntry.empty] : value;
+  const shown = useFirstScreen(list.length, FIRST_SCREEN_ROWS);
+  if (!config.visible) return null;
   const texts = PhoneRowEditor.texts(config.texts, tr);
   const view = (
     <div data-testid={`phone-list-${config.key}`}>
-      {list.map((entry, i) => (
+      {list.slice(0, shown).map((entry, i) => (
         <div
           key={i}
           data-testid="phone-row"

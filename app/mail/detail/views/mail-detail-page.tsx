@@ -1,6 +1,6 @@
-import { useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { LeftOutline } from 'antd-mobile-icons';
-import { ErrorRetryView } from '../../../design';
+import { ErrorRetryView, Toast } from '../../../design';
 import { tr } from '../../../i18n';
 import { Cubit, useBlocState } from '../../../platform/state';
 import type { MailAttachment } from '../../data/model/mail-list-item';
@@ -12,6 +12,13 @@ import type { MailDetailPageBloc } from '../state/mail-detail-page-bloc';
 import { MailDetailEntryView, type MailEntryActionArgs } from './mail-detail-entry';
 import type { ReactNode } from 'react';
 import type { MailCardOpenArgs } from '../../card/mail-card-launcher';
+import {
+  MailCardLookupCubit,
+  lookUpSender,
+  openSenderTarget,
+  senderTargetOf,
+  type MailCardLookup,
+} from '../../card/mail-card-lookup';
 
 /** Where the reading page leaves the mail: closing with whether anything changed, links, attachments. */
 export interface MailDetailNavigator {
@@ -22,6 +29,9 @@ export interface MailDetailNavigator {
   openSchedule?(scheduleId: string): void;
   /** The sender card of an address; answers whether the card changed the address's relation. */
   openCardDetail?(args: MailCardOpenArgs): Promise<{ changed: boolean }>;
+  /** The customer a sender is; settles when its page is closed. */
+  openCompany?(companyId: string, email: string, mailBoxId: string): Promise<unknown>;
+  openLead?(leadId: string): Promise<unknown>;
 }
 
 export interface MailDetailPageProps {
@@ -33,6 +43,8 @@ export interface MailDetailPageProps {
   renderActions?: (args: MailEntryActionArgs & { onClosed: () => void }) => ReactNode;
   /** Whether the service offers reply and summary agents; the page's AI actions follow it. */
   ai?: AiAgentAvailability;
+  /** Who a tapped sender is to the user; without it the sender card opens with the list's relation. */
+  senderLookup?: Pick<MailCardLookup, 'fetch'>;
 }
 
 const barButton = { border: 0, background: 'none', padding: '8px 10px', fontSize: 14 } as const;
@@ -45,8 +57,19 @@ export function MailDetailPage({
   navigator,
   renderActions,
   ai,
+  senderLookup,
 }: MailDetailPageProps) {
   const [noAi] = useState(() => new Cubit(false));
+  // one sender lookup at a time for the page; it closes with the page
+  const [lookup] = useState(() => (senderLookup ? new MailCardLookupCubit(senderLookup) : undefined));
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      void lookup?.close();
+    };
+  }, [lookup]);
   const aiAvailable = useBlocState(ai ?? noAi);
   const { entries, index: first } = useMemo(() => mailDetailEntriesOf(input), [input]);
   const [index, setIndex] = useState(first);
@@ -134,14 +157,21 @@ export function MailDetailPage({
           onOpenSchedule={(id) => navigator.openSchedule?.(id)}
           onOpenSender={
             navigator.openCardDetail &&
-            ((record, sender) =>
-              navigator.openCardDetail!({
-                cardType: sender.cardType,
-                email: sender.email,
-                name: sender.name,
-                mailId: record.mailId,
-                mailBoxId: record.item.userMailId,
-              }))
+            (async (record, sender) => {
+              if (!lookup)
+                return navigator.openCardDetail!({
+                  cardType: sender.cardType,
+                  email: sender.email,
+                  name: sender.name,
+                  mailId: record.mailId,
+                  mailBoxId: record.item.userMailId,
+                });
+              const found = await lookUpSender(lookup, sender.email, record.mailId, record.item.userMailId, {
+                mounted: () => mounted.current,
+                toast: (text) => void Toast.show(text),
+              });
+              return found ? openSenderTarget(senderTargetOf(found), navigator) : { changed: false };
+            })
           }
           renderActions={
             renderActions &&

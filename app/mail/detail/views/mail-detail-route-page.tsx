@@ -6,7 +6,7 @@ import { AiAgentAvailability } from '../state/ai-agent-availability';
 import { MailboxListRepository } from '../../data/mail-account-service';
 import { FilePreviewRoute, type LocationPusher } from '../../../design';
 import { WebLinkRouter } from '../../../net/links';
-import { useRouter } from '../../../platform/router';
+import { buildLocation, useRouter } from '../../../platform/router';
 import { tr, translationStore } from '../../../i18n';
 import { errorModelReader, errorToastText, Toast } from '../../../design';
 import { quickReplyCompose } from '../../compose/quick-reply-compose';
@@ -33,6 +33,7 @@ import type { MailDetailBlocDeps } from '../state/mail-detail-bloc';
 import type { MailDetailInput } from '../state/mail-detail-entries';
 import { MailDetailPage, type MailDetailNavigator } from './mail-detail-page';
 import { MailCardLauncher } from '../../card/mail-card-launcher';
+import { MailCardLookup } from '../../card/mail-card-lookup';
 
 const isWebAddress = (href: string): boolean => {
   try {
@@ -130,6 +131,11 @@ export function MailDetailRoutePage({
       },
       close: (result) => void router.pop(result),
       openCardDetail: (args) => MailCardLauncher.open(opener, args),
+      openCompany: (companyId, email, mailBoxId) =>
+        opener.push(
+          buildLocation('/company/detail', { company_id: companyId, email, user_mail_id: mailBoxId }),
+        ),
+      openLead: (leadId) => opener.push(buildLocation('/lead/detail', { lead_id: leadId })),
       openLink: (href) => void openMailBodyLink(href, s).catch((e: unknown) => log('mail link', e)),
       openAttachment: (a) =>
         void FilePreviewRoute.open(opener, {
@@ -201,7 +207,7 @@ export function MailDetailRoutePage({
         errorText: (error) => errorToastText(error) ?? '',
       },
     };
-    return { sourceDeps, cardDeps, navigator, actionDeps };
+    return { sourceDeps, cardDeps, navigator, actionDeps, senderLookup: new MailCardLookup(s.api) };
   }, [s, router, opener]);
   const [ai] = useState(() =>
     s.aiAgents ? new AiAgentAvailability(s.aiAgents, (m, e) => s.logger.severe(m, e)) : undefined,

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { create } from '../../../proto';
 import { PBBaseMailInfoSchema } from '../../../proto/gen/mail_pb';
 import { MailListItemConverter } from '../../data/mail-list-item-converter';
@@ -47,6 +47,9 @@ describe('the mail row', () => {
   });
 
   it('shows no badge for one mail, a grey chip for a colour that is not one, and "recently" for 30 s ago', () => {
+    // at midday: just after midnight, 30 s ago is yesterday's date by the day-first rule
+    vi.useFakeTimers({ now: new Date(2026, 5, 15, 12, 0, 0), toFake: ['Date'] });
+    onTestFinished(() => void vi.useRealTimers());
     render(<MailListRow item={conversation(1)} index={0} onTap={() => undefined} swipeEnabled={false} />);
     expect(screen.queryByTestId('mail-count')).toBeNull();
     const [good, bad] = screen.getAllByTestId('mail-tag');

@@ -1,10 +1,8 @@
-import { SwipeAction, type SwipeActionProps } from 'antd-mobile';
-
-type Action = NonNullable<SwipeActionProps['rightActions']>[number];
 import { useRef, type CSSProperties } from 'react';
 import type { MailAttachment, MailListItem } from '../../data/model/mail-list-item';
 import { MailRowContent } from './mail-row-content';
 import { MailRowLeading } from './mail-row-leading';
+import { MailSwipeFrame, type MailSwipeButton } from './mail-swipe-frame';
 
 export interface MailListRowProps {
   item: MailListItem;
@@ -19,7 +17,7 @@ export interface MailListRowProps {
   onLongPress?: (item: MailListItem) => void;
   onAttachmentTap?: (file: MailAttachment) => void;
   swipeEnabled?: boolean;
-  swipeActions?: Action[];
+  swipeActions?: MailSwipeButton[];
   padding?: CSSProperties['padding'];
   hideMarks?: boolean;
   leadingWidth?: number;
@@ -83,15 +81,11 @@ export function MailListRow(props: MailListRowProps) {
       </div>
     </div>
   );
-  // the swipe frame is the costliest part of a row: a row with nothing to swipe to goes without it
+  // a row with nothing to swipe to goes without the frame
   if (props.swipeEnabled === false || !props.swipeActions?.length) return row;
   return (
-    <SwipeAction
-      key={item.mailId}
-      rightActions={props.swipeActions ?? []}
-      style={{ background: 'transparent' }}
-    >
+    <MailSwipeFrame key={item.mailId} actions={props.swipeActions}>
       {row}
-    </SwipeAction>
+    </MailSwipeFrame>
   );
 }

@@ -2,12 +2,19 @@
 import {
   PBBindChannelsReqSchema,
   PBChannelListReqSchema,
+  PBConversationDetailReqSchema,
+  PBConversationDetailRspSchema,
   PBReadMessageReqSchema,
 } from '../../../proto/gen/conversation-calls_pb';
 
 /** The endpoints of BusinessChatApi, as the generated methods send them. */
 export const BusinessChatApiEndpoints = {
   readMessage: { path: 'chat/readMessage', request: PBReadMessageReqSchema, result: 'raw' as const },
+  getConversation: {
+    path: 'chat/getConversation',
+    request: PBConversationDetailReqSchema,
+    result: PBConversationDetailRspSchema,
+  },
   getChannels: { path: 'chat/getChannels', request: PBChannelListReqSchema, result: 'raw' as const },
   bindChannels: { path: 'device/bindChannels', request: PBBindChannelsReqSchema, result: 'raw' as const },
 };

@@ -3,6 +3,8 @@ import type { HttpClient } from '../../../platform/http';
 import type {
   PBBindChannelsReq,
   PBChannelListReq,
+  PBConversationDetailReq,
+  PBConversationDetailRsp,
   PBReadMessageReq,
 } from '../../../proto/gen/conversation-calls_pb';
 import { callProtobuf, type CallOptions } from '../api-request';
@@ -10,7 +12,7 @@ import { callProtobuf, type CallOptions } from '../api-request';
 /** The endpoint table, loaded with the first call (it carries this area's message code). */
 const endpoints = () => import('./business-chat-api-endpoints').then((m) => m.BusinessChatApiEndpoints);
 
-/** The business chat: reading messages, the channels and binding them to this device. */
+/** The business chat: messages read, one conversation, the channels and binding them to this device. */
 export class BusinessChatApi {
   /** The named HTTP client every call of this area goes through. */
   static readonly clientName = 'chat';
@@ -20,6 +22,15 @@ export class BusinessChatApi {
   /** POST "chat/readMessage"; the answer bytes left to the caller. */
   async readMessage(request: PBReadMessageReq, options?: CallOptions): Promise<Uint8Array> {
     const endpoint = (await endpoints()).readMessage;
+    return callProtobuf(this.client, endpoint, endpoint.path, request, options);
+  }
+
+  /** POST "chat/getConversation". */
+  async getConversation(
+    request: PBConversationDetailReq,
+    options?: CallOptions,
+  ): Promise<PBConversationDetailRsp> {
+    const endpoint = (await endpoints()).getConversation;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 

@@ -265,6 +265,8 @@ export interface FilterFormPageProps {
   /** Opens the filter field settings; true after a save. Without one the form opens its own page. */
   onOpenSettings?: () => Promise<boolean>;
   extraAction?: FilterFormExtraAction;
+  /** Shown above the fields once they are in (the saved condition sets of a host that offers them). */
+  header?: ReactNode;
   /** Closes the form with its result; undefined when closed without filtering. */
   close: (result?: FilterFormResult) => void;
 }
@@ -352,7 +354,10 @@ export function FilterFormPage(props: FilterFormPageProps) {
           ) : null}
         </div>
       ) : (
-        <FilterFormFields cubit={cubit} items={items} mounted={mounted} />
+        <>
+          {props.header}
+          <FilterFormFields cubit={cubit} items={items} mounted={mounted} />
+        </>
       );
   }
   const showBar = state.kind === 'loaded' && state.items.length > 0;

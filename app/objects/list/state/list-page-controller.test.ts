@@ -165,6 +165,27 @@ describe('list page', () => {
     expect(tracked).toEqual(['paas_list_view']);
   });
 
+  it.each([
+    ['the object label without a title from the opener', undefined, '客户'],
+    ['the opener title, while the object keeps its label', '即将移入公海客户', '即将移入公海客户'],
+  ])('titles the page with %s', async (_, title, shown) => {
+    const { data, asked, page } = pagedList();
+    const controller = new ListPageController({
+      objName: 'objCompany',
+      kind: 'list',
+      data,
+      objectDetail: async () => ({ label: '客户', ext_info: {} }),
+      ...(title ? { title } : {}),
+    });
+    controller.onReady();
+    await flush();
+    asked[0]!.answer.resolve(page(['1'], 1));
+    await flush();
+    expect(controller.title ?? controller.label.value).toBe(shown);
+    // the count row and the create button name the object, whatever the title
+    expect(controller.label.value).toBe('客户');
+  });
+
   it('never offers creation under the default mode', async () => {
     const { controller } = await openedPage({ background: () => undefined, allowsCreate: () => false });
     expect(controller.pageLayout.value!.floatingAction).toBeUndefined();

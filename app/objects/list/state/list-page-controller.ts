@@ -39,6 +39,8 @@ export interface ListPageControllerDeps {
   openCreate?: (objName: string) => Promise<unknown>;
   /** The display field of the selection page's search. */
   displayField?: string;
+  /** A title the opener gives, shown in place of the object's label. */
+  title?: string;
 }
 
 /**
@@ -62,6 +64,11 @@ export class ListPageController {
     this.mode = deps.mode ?? defaultListPageMode;
     const compose = () => this.pageLayout.set(this.compose());
     this.release.push(this.listData.stateNode.addListener(compose), this.canCreate.addListener(compose));
+  }
+
+  /** The app bar's title: the opener's, else the object's label once it is known. */
+  get title(): string | undefined {
+    return this.deps.title || undefined;
   }
 
   get isSelection(): boolean {

@@ -8,5 +8,5 @@ export interface NavTitleProps {
 /** The app bar title: the object's label once it is known. */
 export function NavTitle({ controller }: NavTitleProps) {
   const label = useObservable(controller.label);
-  return <span data-testid="paas-list-title">{label ?? ''}</span>;
+  return <span data-testid="paas-list-title">{controller.title ?? label ?? ''}</span>;
 }

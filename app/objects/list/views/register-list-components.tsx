@@ -20,7 +20,7 @@ import { ListStateView } from './list-state-view';
 /** The app bar title: the object's label once it is known. */
 function NavTitle({ controller }: { controller: ListPageController }) {
   const label = useObservable(controller.label);
-  return <span data-testid="paas-list-title">{label ?? ''}</span>;
+  return <span data-testid="paas-list-title">{controller.title ?? label ?? ''}</span>;
 }
 
 /** The list page's title: the saved-filter drop-down once the object has saved filters. */
@@ -99,8 +99,13 @@ export function registerListComponents(sl: ServiceLocator, track?: Track): void 
   ));
   // without the filter feature's services the title stays plain and the filter slot stays empty
   const filters = () => sl.isRegistered(FilterStateRegistryToken);
+  // a title the opener gave stays: that list is what the opener named, not a saved filter's
   put('list-nav_title', (c) =>
-    filters() ? <ListNavTitle sl={sl} controller={c} /> : <NavTitle controller={c} />,
+    filters() && c.title === undefined ? (
+      <ListNavTitle sl={sl} controller={c} />
+    ) : (
+      <NavTitle controller={c} />
+    ),
   );
   put('filter', (c) =>
     filters() ? (

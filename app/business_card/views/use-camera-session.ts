@@ -1,0 +1,47 @@
+import { useEffect, useRef, useState, type RefObject } from 'react';
+import type { CameraPort, DeviceInfoPort } from '../../platform/host/back-camera-port';
+import { CardCameraHolder, CardCameraResumeAfterPause, CardCameraStart } from '../state/card-camera-holder';
+
+/**
+ * The back camera for one page's life: opened on mount, let go while the app is in the background (another
+ * app may want it) and opened again on return, released and closed when the page goes. `beforeRelease` runs
+ * first on the way out, for what the camera must not keep (a lit flash).
+ */
+export function useCameraSession(
+  camera: CameraPort,
+  device: DeviceInfoPort,
+  beforeRelease?: (holder: CardCameraHolder) => void,
+): CardCameraHolder {
+  const [holder] = useState(() => new CardCameraHolder({ camera, device }));
+  const [leaving] = useState(() => beforeRelease);
+  useEffect(() => {
+    holder.add(new CardCameraStart());
+    const onVisibility = () => {
+      if (holder.isClosed) return;
+      if (document.visibilityState === 'hidden') void holder.release();
+      else holder.add(new CardCameraResumeAfterPause());
+    };
+    document.addEventListener('visibilitychange', onVisibility);
+    return () => {
+      document.removeEventListener('visibilitychange', onVisibility);
+      leaving?.(holder);
+      void holder.release().then(() => holder.close());
+    };
+  }, [holder, leaving]);
+  return holder;
+}
+
+/** A video element's ref that shows `stream` while both exist; the element lets the stream go when either changes. */
+export function useStreamPreview(stream: MediaStream | undefined): RefObject<HTMLVideoElement> {
+  const video = useRef<HTMLVideoElement>(null);
+  useEffect(() => {
+    const el = video.current;
+    if (!el || !stream) return;
+    el.srcObject = stream;
+    void el.play().catch(() => undefined);
+    return () => {
+      el.srcObject = null;
+    };
+  }, [stream]);
+  return video;
+}

@@ -1,0 +1,130 @@
+import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import type { SwipeActionProps } from 'antd-mobile';
+
+export type MailSwipeButton = NonNullable<SwipeActionProps['rightActions']>[number];
+
+/** How far a pointer travels before the frame decides between a swipe and a scroll. */
+const DECIDE_PX = 8;
+
+interface Drag {
+  readonly id: number;
+  readonly x: number;
+  readonly y: number;
+  readonly base: number;
+  axis?: 'x' | 'y';
+  offset: number;
+}
+
+/**
+ * A row that slides left to show its buttons. Light enough for thousands of rows: until the first press the
+ * frame is two plain boxes around the row, and the buttons are drawn behind it only then. The row stays the
+ * first child throughout, so drawing them never mounts the row again (a press or tap on it carries on).
+ * An open frame closes on a press outside it and after a button's action.
+ */
+export function MailSwipeFrame({
+  actions,
+  children,
+}: {
+  actions: readonly MailSwipeButton[];
+  children: ReactNode;
+}) {
+  const [drawn, setDrawn] = useState(false);
+  const [offset, setOffset] = useState(0);
+  const [dragging, setDragging] = useState(false);
+  const frame = useRef<HTMLDivElement>(null);
+  const buttons = useRef<HTMLDivElement>(null);
+  const drag = useRef<Drag | undefined>(undefined);
+  const span = () => buttons.current?.offsetWidth ?? 0;
+  const clamp = (x: number) => Math.min(0, Math.max(-span(), x));
+
+  useEffect(() => {
+    if (offset === 0 || dragging) return undefined;
+    const outside = (e: globalThis.PointerEvent) => {
+      if (!frame.current?.contains(e.target as Node)) setOffset(0);
+    };
+    document.addEventListener('pointerdown', outside, true);
+    return () => document.removeEventListener('pointerdown', outside, true);
+  }, [offset, dragging]);
+
+  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
+    if (e.pointerType === 'mouse' && e.button !== 0) return;
+    drag.current = { id: e.pointerId, x: e.clientX, y: e.clientY, base: offset, offset };
+    if (!drawn) setDrawn(true);
+  };
+  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (!d || d.id !== e.pointerId) return;
+    const dx = e.clientX - d.x;
+    const dy = e.clientY - d.y;
+    if (!d.axis) {
+      if (Math.hypot(dx, dy) <= DECIDE_PX) return;
+      d.axis = Math.abs(dx) > Math.abs(dy) ? 'x' : 'y';
+      if (d.axis === 'x') {
+        e.currentTarget.setPointerCapture?.(e.pointerId);
+        setDragging(true);
+      }
+    }
+    if (d.axis !== 'x') return;
+    d.offset = clamp(d.base + dx);
+    setOffset(d.offset);
+  };
+  const onPointerEnd = (e: PointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (!d || d.id !== e.pointerId) return;
+    drag.current = undefined;
+    if (d.axis !== 'x') return;
+    const width = span();
+    setDragging(false);
+    // past half the buttons it opens, otherwise it springs back
+    setOffset(width > 0 && d.offset < -width / 2 ? -width : 0);
+  };
+
+  return (
+    <div
+      ref={frame}
+      className="adm-swipe-action"
+      style={{ position: 'relative', overflow: 'hidden', touchAction: 'pan-y' }}
+    >
+      <div
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerEnd}
+        onPointerCancel={onPointerEnd}
+        style={{
+          position: 'relative',
+          transform: offset === 0 ? undefined : `translateX(${offset}px)`,
+          transition: dragging ? 'none' : 'transform 200ms ease-out',
+        }}
+      >
+        {children}
+        {drawn && (
+          <div
+            ref={buttons}
+            style={{ position: 'absolute', top: 0, bottom: 0, left: '100%', display: 'flex' }}
+          >
+            {actions.map((a) => (
+              <button
+                key={a.key}
+                type="button"
+                className="adm-swipe-action-action-button"
+                onClick={(e) => {
+                  setOffset(0);
+                  a.onClick?.(e);
+                }}
+                style={{
+                  border: 0,
+                  padding: '0 12px',
+                  background: a.color ?? '#BFBFBF',
+                  color: '#fff',
+                  fontSize: 14,
+                }}
+              >
+                {a.text}
+              </button>
+            ))}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
