@@ -399,6 +399,39 @@ export { ContactPrefill } from './model/contact-prefill';
 export type { PrefillSource } from './model/contact-prefill';
 export { ContactFormLoader, accountIdOf, newContactIds } from './data/contact-form-loader';
 export type { ContactFormData, ContactFormEntry, ContactFormLoadInput } from './data/contact-form-loader';
+
+// The customer create and edit form: its template and store, rows, duplicate checks, payload and page.
+export { CustomerFormPage } from './form/customer-form-page';
+export type {
+  CustomerFormPageInput,
+  CustomerFormPageProps,
+  CustomerFormPageServices,
+  CustomerFormResult,
+} from './form/customer-form-page';
+export {
+  CustomerFormBloc,
+  CustomerFormInitial,
+  CustomerFormLoadFailed,
+  CustomerFormLoadRequested,
+  CustomerFormLoading,
+  CustomerFormReady,
+  CustomerFormSaveRequested,
+  CustomerFormSaved,
+} from './form/customer-form-bloc';
+export type { CustomerFormState, CustomerFormTarget } from './form/customer-form-bloc';
+export { CustomerFieldFormBloc } from './form/customer-field-form-bloc';
+export { CustomerFormStore } from './form/customer-form-store';
+export type { CustomerFormClients } from './form/customer-form-store';
+export type { CustomerRowServices, OptionResolver } from './form/customer-form-rows';
+export type { ChosenList, ChosenOption, CustomerRowKind } from './form/customer-row-values';
+export { AccountIdError, ContactFormFieldType, assistantAccountIds } from './form/customer-form-template';
+export type {
+  AssistantAccountIds,
+  ContactFieldValue,
+  CustomerFieldGroup,
+  CustomerFormData,
+  CustomerFormTemplate,
+} from './form/customer-form-template';
 export { pickResultMapOf, readPickResult } from './pick/pick-result';
 export type { PickResultMap } from './pick/pick-result';
 export {
@@ -489,3 +522,10 @@ export {
   hasChosenBelow,
 } from './forms/cascade-select-list';
 export type { CascadeNode, CascadeSelectListProps } from './forms/cascade-select-list';
+export {
+  COMPANY_SCALE_ASSET,
+  companyScaleOptions,
+  originNames,
+  storedIds,
+  storedOrigins,
+} from './form/stored-options';

@@ -41,9 +41,11 @@ import { pinnedBy } from './user-settings';
  * customer it may not see from one that does not exist.
  */
 
-interface Details {
+export interface Details {
   shortName?: string;
   serialId?: string;
+  homepage?: string;
+  timezone?: string;
   star?: number;
   groupName?: string;
   trailStatus?: Record<string, string>;
@@ -129,7 +131,7 @@ export const GROUP_TREE: GroupNode[] = [
 /** The id of a group by its name, as the list rows carry it; "0" for none. */
 export const groupIdOfName = (name: string | undefined): string => (name && SUMMARY_SEED.groups[name]) || '0';
 
-const groupNameOf = (id: string) =>
+export const groupNameOf = (id: string) =>
   Object.entries(SUMMARY_SEED.groups).find(([, groupId]) => groupId === id)?.[0];
 export const CUSTOMER_PIN_TYPE = 6;
 
@@ -460,7 +462,7 @@ function idsProblem(ids: readonly string[]): string | undefined {
  * Whether the user may change these customers' group and tags: each one seen, private ones with the
  * private edit right, pool ones with the pool edit right; one refused refuses them all.
  */
-function editable(ctx: SandboxContext, userId: string, ids: readonly string[]): boolean {
+export function editable(ctx: SandboxContext, userId: string, ids: readonly string[]): boolean {
   const profile = profileOf(ctx.data, userId);
   return ids.every((id) => {
     const found = visibleCustomer(ctx, userId, id);
@@ -469,7 +471,7 @@ function editable(ctx: SandboxContext, userId: string, ids: readonly string[]): 
   });
 }
 
-function detailsOf(ctx: SandboxContext, id: string): Details {
+export function detailsOf(ctx: SandboxContext, id: string): Details {
   const details = listSeedOf(ctx).details;
   return (details[id] ??= {});
 }

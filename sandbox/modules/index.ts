@@ -7,6 +7,7 @@ import { cloudDiskModule } from './cloud-disk';
 import { customerContactsModule } from './customer-contacts';
 import { customersModule } from './customers';
 import { customerDetailTabsModule } from './customer-detail-tabs';
+import { customerFormModule } from './customer-form';
 import { customerFilesModule } from './customer-files';
 import { langPacksModule } from './lang-packs';
 import { objectStorageModule } from './object-storage';
@@ -80,6 +81,7 @@ export const SANDBOX_MODULES: readonly SandboxModule[] = [
   customerContactsModule,
   customersModule,
   customerDetailTabsModule,
+  customerFormModule,
   customerAvailableUsersModule,
   aiAgentsModule,
   aiComposeModule,

@@ -16,12 +16,7 @@ import {
 } from '../../app/proto/gen/conversation-calls_pb';
 import type { PBMessage } from '../../app/proto/gen/conversation_pb';
 import { PBMessageSchema } from '../../app/proto/gen/conversation_pb';
-import {
-  PBFormFieldListRspSchema,
-  PBSubmitCompanyReqSchema,
-  PBSubmitCustomersReqSchema,
-  PBSubmitCustomersRspSchema,
-} from '../../app/proto/gen/customer-form_pb';
+import { PBSubmitCustomersReqSchema, PBSubmitCustomersRspSchema } from '../../app/proto/gen/customer-form_pb';
 import {
   PBCustomerSwarmReadListRspSchema,
   PBImportantCompanyReqSchema,
@@ -343,17 +338,6 @@ const routes: SandboxRoute[] = [
       PBSubmitCustomersRspSchema,
       create(PBSubmitCustomersRspSchema, { companyId: asked.companyId, newCustomerIds: created }),
     );
-  }),
-  post('api', 'ironBloom/customerV2Write/submitCompany', (req, ctx) => {
-    ctx.requireSession(req);
-    const asked = ctx.message(req, PBSubmitCompanyReqSchema);
-    const counter = ctx.state('nextCompany', () => ({ next: 1200000000000001000n }));
-    const companyId = asked.companyId !== 0n ? asked.companyId : counter.next++;
-    return answer(req, ctx, PBSubmitCustomersRspSchema, create(PBSubmitCustomersRspSchema, { companyId }));
-  }),
-  post('api', 'ironBloom/customerV2Read/formFieldList', (req, ctx) => {
-    ctx.requireSession(req);
-    return answer(req, ctx, PBFormFieldListRspSchema, create(PBFormFieldListRspSchema));
   }),
   post('api', 'ironBloom/systemRead/systemUpdateList', (req, ctx) => {
     ctx.requireSession(req);

@@ -1,4 +1,5 @@
 import { Bloc, sequential } from '../../platform/state';
+import { isValueObject } from '../../values';
 
 /** The field kinds that are filled through a picker rather than typed. */
 export const PICKER_KINDS: ReadonlySet<string> = new Set([
@@ -78,6 +79,7 @@ export class DynamicFieldState {
   error: string | undefined;
   private readonly changeListeners = new Set<(changed: boolean) => void>();
   private readonly valueListeners = new Set<(value: unknown) => void>();
+  private readonly errorListeners = new Set<() => void>();
 
   constructor(public descriptor: DynamicFieldDescriptor) {
     this.current = descriptor.value;
@@ -125,6 +127,18 @@ export class DynamicFieldState {
     return this.error === undefined;
   }
 
+  /** Shows an error that came from outside the field's rules (a service check answering late). */
+  showError(text: string | undefined): void {
+    if (this.error === text) return;
+    this.error = text;
+    for (const listener of [...this.errorListeners]) listener();
+  }
+
+  onError(listener: () => void): () => void {
+    this.errorListeners.add(listener);
+    return () => this.errorListeners.delete(listener);
+  }
+
   get valid(): boolean {
     return (this.descriptor.validators ?? []).every((rule) => rule(this.current) === undefined);
   }
@@ -142,6 +156,8 @@ export class DynamicFieldState {
 
 function sameValue(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) return true;
+  // a rebuilt list of value records equal to the start is no edit
+  if (isValueObject(a)) return a.equals(b);
   if (Array.isArray(a) && Array.isArray(b)) {
     return a.length === b.length && a.every((item, i) => sameValue(item, b[i]));
   }

@@ -1,6 +1,6 @@
-import { Dialog, Input, Switch, TextArea } from 'antd-mobile';
+import { Dialog, Switch } from 'antd-mobile';
 import { useEffect, useReducer, useRef } from 'react';
-import { Colors } from '../../design';
+import { Colors, type AreaCodeOption } from '../../design';
 import { useBlocState } from '../../platform/state';
 import {
   DynamicFormSetValue,
@@ -8,6 +8,7 @@ import {
   type DynamicFormBloc,
   type DynamicFormLayoutItem,
 } from './dynamic-form-bloc';
+import { FieldError, FieldTitle, TYPED_KINDS, TypedFieldRow, useFieldUpdates } from './dynamic-form-inputs';
 
 /** Opens the picker of a field; answers its new value, or undefined when the user picked nothing. */
 export type DynamicFieldPicker = (field: DynamicFieldState) => Promise<unknown>;
@@ -17,6 +18,8 @@ export interface DynamicFormViewProps {
   pick: DynamicFieldPicker;
   /** The shown text of an option label (the form's labels may be text keys). */
   optionLabel?: (label: string) => string;
+  /** The area codes of phone rows. */
+  areaCodes?: readonly AreaCodeOption[];
 }
 
 interface Listed {
@@ -29,12 +32,11 @@ interface Listed {
   readonly value?: string;
 }
 
-/** The kinds typed in place, as plain text; every other kind but a switch goes through its picker. */
-const TYPED_KINDS: ReadonlySet<string> = new Set(['text', 'multiLineText', 'number', 'percentage']);
-
 /** What a picked value shows in its row: the chosen labels, or the chosen option's label. */
 export function fieldValueText(field: DynamicFieldState, optionLabel: (label: string) => string): string {
-  const value = field.value as Listed | undefined | null;
+  const value = field.value as Listed | string | undefined | null;
+  // a date or a date-time is held as the text it shows
+  if (typeof value === 'string') return value;
   if (value === undefined || value === null || typeof value !== 'object') return '';
   const listed = value.labels ?? value.names;
   if (listed) return listed.filter((t) => t !== '').join('、');
@@ -54,37 +56,13 @@ export function fieldValueText(field: DynamicFieldState, optionLabel: (label: st
   return '';
 }
 
-function useFieldValue(field: DynamicFieldState): void {
-  const [, bump] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => field.onValue(() => bump()), [field]);
-}
-
-function FieldError({ text }: { text: string | undefined }) {
-  if (!text) return null;
-  return (
-    <div role="alert" style={{ color: Colors.red, fontSize: 13, padding: '0 16px 8px' }}>
-      {text}
-    </div>
-  );
-}
-
-function Title({ field }: { field: DynamicFieldState }) {
-  const { title, required } = field.descriptor;
-  return (
-    <span style={{ fontSize: 15, color: Colors.fontGyColor1 }}>
-      {required ? <span style={{ color: Colors.red }}>* </span> : null}
-      {title}
-    </span>
-  );
-}
-
 function SwitchRow({ bloc, field }: { bloc: DynamicFormBloc; field: DynamicFieldState }) {
-  useFieldValue(field);
+  useFieldUpdates(field);
   const { title = '', description, tip } = field.descriptor;
   return (
     <div data-testid={bloc.viewKeyOf(field)}>
       <div style={{ display: 'flex', alignItems: 'center', padding: '12px 16px', minHeight: 28 }}>
-        <Title field={field} />
+        <FieldTitle field={field} />
         {tip ? (
           <button
             type="button"
@@ -110,35 +88,6 @@ function SwitchRow({ bloc, field }: { bloc: DynamicFormBloc; field: DynamicField
   );
 }
 
-/** A text, number or percentage typed in place; a percentage is typed in points. */
-function InputRow({ bloc, field }: { bloc: DynamicFormBloc; field: DynamicFieldState }) {
-  useFieldValue(field);
-  const { kind, title, hint } = field.descriptor;
-  const text = typeof field.value === 'string' ? field.value : '';
-  const set = (v: string) => field.setValue(v);
-  return (
-    <div data-testid={bloc.viewKeyOf(field)}>
-      <label style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '12px 16px' }}>
-        <Title field={field} />
-        {kind === 'multiLineText' ? (
-          <TextArea aria-label={title} value={text} placeholder={hint} onChange={set} autoSize rows={1} />
-        ) : (
-          <Input
-            aria-label={title}
-            value={text}
-            placeholder={hint}
-            onChange={set}
-            inputMode={kind === 'text' ? 'text' : 'decimal'}
-            style={{ flex: 1, '--text-align': 'right' }}
-          />
-        )}
-        {kind === 'percentage' ? <span style={{ color: Colors.grey }}>%</span> : null}
-      </label>
-      <FieldError text={field.error} />
-    </div>
-  );
-}
-
 function PickerRow({
   bloc,
   field,
@@ -150,7 +99,7 @@ function PickerRow({
   pick: DynamicFieldPicker;
   optionLabel: (label: string) => string;
 }) {
-  useFieldValue(field);
+  useFieldUpdates(field);
   const busy = useRef(false);
   const text = fieldValueText(field, optionLabel);
   const open = async () => {
@@ -182,7 +131,7 @@ function PickerRow({
           cursor: 'pointer',
         }}
       >
-        <Title field={field} />
+        <FieldTitle field={field} />
         <span
           data-testid="field-value"
           style={{
@@ -207,19 +156,24 @@ function PickerRow({
   );
 }
 
-function FieldRow(props: {
+function FieldRow({
+  areaCodes,
+  ...props
+}: {
   bloc: DynamicFormBloc;
   field: DynamicFieldState;
   pick: DynamicFieldPicker;
   optionLabel: (label: string) => string;
+  areaCodes: readonly AreaCodeOption[];
 }) {
   const { field } = props;
   if (field.descriptor.hidden) return null;
+  const kind = field.descriptor.kind;
   const row =
-    field.descriptor.kind === 'switch' ? (
+    kind === 'switch' ? (
       <SwitchRow bloc={props.bloc} field={field} />
-    ) : TYPED_KINDS.has(field.descriptor.kind) ? (
-      <InputRow bloc={props.bloc} field={field} />
+    ) : TYPED_KINDS.has(kind) ? (
+      <TypedFieldRow bloc={props.bloc} field={field} areaCodes={areaCodes} />
     ) : (
       <PickerRow {...props} />
     );
@@ -234,11 +188,15 @@ function FieldRow(props: {
 }
 
 /**
- * The fields of a dynamic form, by their layout: switches and typed texts in place, every other kind
- * through its picker.
+ * The fields of a dynamic form, by their layout: switches in place, every other kind through its picker.
  * A failed validation shows the errors and brings the first failing field into sight.
  */
-export function DynamicFormView({ bloc, pick, optionLabel = (label) => label }: DynamicFormViewProps) {
+export function DynamicFormView({
+  bloc,
+  pick,
+  optionLabel = (label) => label,
+  areaCodes = [],
+}: DynamicFormViewProps) {
   useBlocState(bloc);
   const [, bump] = useReducer((n: number) => n + 1, 0);
   const body = useRef<HTMLDivElement>(null);
@@ -263,12 +221,20 @@ export function DynamicFormView({ bloc, pick, optionLabel = (label) => label }: 
             field={item.field}
             pick={pick}
             optionLabel={optionLabel}
+            areaCodes={areaCodes}
           />
         ) : (
           <section key={`group-${index}`} aria-label={item.title}>
             <div style={{ padding: '12px 16px 4px', fontSize: 13, color: Colors.grey }}>{item.title}</div>
             {item.fields.map((field) => (
-              <FieldRow key={field.key} bloc={bloc} field={field} pick={pick} optionLabel={optionLabel} />
+              <FieldRow
+                key={field.key}
+                bloc={bloc}
+                field={field}
+                pick={pick}
+                optionLabel={optionLabel}
+                areaCodes={areaCodes}
+              />
             ))}
           </section>
         ),

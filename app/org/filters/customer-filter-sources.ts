@@ -114,6 +114,11 @@ export class CustomerOriginSource {
 
   /** Fails with the call's failure, for pickers that show it and ask again rather than show no origins. */
   async loadOrFail(): Promise<CustomerOrigin[]> {
+    return originTreeOf(await this.loadAll());
+  }
+
+  /** Every origin as the service answers it, hidden ones too (a stored hidden origin keeps its name). */
+  async loadAll(): Promise<PBCustomerOriginInfo[]> {
     // the customer schemas come with the first call: start-up loads this module, not the customer messages
     const { PBCustomerOriginListRspSchema } = await import('../../proto/gen/customer_pb');
     const answer = await protobufCall(
@@ -122,7 +127,7 @@ export class CustomerOriginSource {
       undefined,
       PBCustomerOriginListRspSchema,
     );
-    return originTreeOf(answer.list);
+    return answer.list;
   }
 }
 

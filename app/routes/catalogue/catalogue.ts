@@ -106,6 +106,31 @@ export function visitDetailLocation(objectId?: string): string {
   return buildLocation('/visiting/detail', { objectId });
 }
 
+/** The older locations that open the customer form; they carry the customer as "company_id". */
+export const CUSTOMER_FORM_LOCATIONS = [
+  '/company/create',
+  '/company/edit',
+  '/archive/editCompany',
+  '/customer/edit',
+];
+
+/**
+ * The customer form's location for one of the older ones: the customer to edit, when it names one; every other
+ * parameter is the older pages' own and is left behind. An id that is not digits opens nothing.
+ */
+export function customerFormLocation(state: RouteState): string {
+  const id = state.queryParameters['company_id'];
+  if (id === undefined || id === '') return '/company/create/v2';
+  if (!isDigits(id)) throw new RouteLocationError('a customer needs a numeric id');
+  return buildLocation('/company/create/v2', { companyId: id });
+}
+
+function customerFormRedirects(): RouteDef<ReactNode>[] {
+  return CUSTOMER_FORM_LOCATIONS.map((path) =>
+    defineRoute<ReactNode>({ path, redirect: (s) => customerFormLocation(s) }),
+  );
+}
+
 const VISIT_OBJECT = 'objVisiting';
 
 /** The visit list opens as the generic-object list of visits, and a visit record as the visit detail. */
@@ -143,6 +168,7 @@ export function catalogueRoutes(
   return [
     ...prospectingRoutes(pages),
     ...addressBookRoutes(pages),
+    ...customerFormRedirects(),
     ...entryRoutes(customerActionEntries, pages, formCheck),
     ...pageConstantRoutes(pages),
     ...aiInlineRoutes(pages),

@@ -95,6 +95,26 @@ describe('customer actions, forms and lists', () => {
   });
 });
 
+describe('the older locations of the customer form', () => {
+  it.each([
+    ['/company/create?create_type=direct_create&extra_params=%7B%7D', '/company/create/v2'],
+    ['/company/edit?company_id=42&archive_flag=1', '/company/create/v2?companyId=42'],
+    ['/archive/editCompany?company_id=7&is_hide_dx_view=1', '/company/create/v2?companyId=7'],
+    ['/customer/edit?action_type=0&company_id=9', '/company/create/v2?companyId=9'],
+    ['/company/edit?company_hash_id=h&domain=d.example', '/company/create/v2'],
+  ])('%s opens %s', async (location, target) => {
+    const opened = await open(location);
+    expect(opened.location).toBe(target);
+    expect(opened.slot).toBe('CreateCompanyPageRoute');
+  });
+
+  it('opens nothing for a customer id that is not digits', async () => {
+    const opened = await open('/company/edit?company_id=4%262');
+    expect(opened.slot).toBeUndefined();
+    expect(opened.error).toBeDefined();
+  });
+});
+
 describe('unsaved-changes check of customer forms', () => {
   async function form(answer: boolean, location = '/company/create/v2') {
     const asked: number[] = [];

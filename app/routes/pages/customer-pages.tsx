@@ -21,6 +21,7 @@ type CustomerSlots = Pick<
   | 'CompanyActionShareCustomerPageRoute'
   | 'CompanyActionReassignPageRoute'
   | 'CompanyActionAssignPageRoute'
+  | 'CreateCompanyPageRoute'
   | 'CustomerTypeSelectPageRoute'
   | 'originPicker'
   | 'movePublic'
@@ -54,6 +55,11 @@ export function customerPages(sl: ServiceLocator): CustomerSlots {
   };
   const pickPages = () => import('./customer-pick-route-pages');
   return {
+    CreateCompanyPageRoute: lazyPage(async () => {
+      const { CustomerFormRoutePage, customerFormServices } = await import('./customer-form-route-page');
+      const services = customerFormServices(sl);
+      return (input) => <CustomerFormRoutePage input={input} services={services} />;
+    }),
     CustomerTypeSelectPageRoute: lazyPage(async () => {
       const { CustomerTypeRoutePage } = await pickPages();
       return ({ selectedId, title }) => (

@@ -1,0 +1,155 @@
+import { Input, Rate, TextArea } from 'antd-mobile';
+import { useEffect, useReducer } from 'react';
+import { Colors, type AreaCodeOption, type PhoneEntry } from '../../design';
+import { PhoneListFieldView } from '../../forms';
+import { tr } from '../../i18n';
+import { DynamicFormSetValue, type DynamicFieldState, type DynamicFormBloc } from './dynamic-form-bloc';
+
+/** Field kinds typed in place rather than picked. */
+export const TYPED_KINDS: ReadonlySet<string> = new Set([
+  'text',
+  'multiLineText',
+  'number',
+  'percentage',
+  'phones',
+  'star',
+  'serial',
+]);
+
+/** Redraws on the field's value and on an error shown from outside (a late service check). */
+export function useFieldUpdates(field: DynamicFieldState): void {
+  const [, bump] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    const stops = [field.onValue(() => bump()), field.onError(() => bump())];
+    return () => stops.forEach((stop) => stop());
+  }, [field]);
+}
+
+export function FieldError({ text }: { text: string | undefined }) {
+  if (!text) return null;
+  return (
+    <div role="alert" style={{ color: Colors.red, fontSize: 13, padding: '0 16px 8px' }}>
+      {text}
+    </div>
+  );
+}
+
+export function FieldTitle({ field }: { field: DynamicFieldState }) {
+  const { title, required } = field.descriptor;
+  return (
+    <span style={{ fontSize: 15, color: Colors.fontGyColor1 }}>
+      {required ? <span style={{ color: Colors.red }}>* </span> : null}
+      {title}
+    </span>
+  );
+}
+
+const rowStyle = { display: 'flex', alignItems: 'center', gap: 12, padding: '12px 16px' } as const;
+
+interface TypedRowProps {
+  bloc: DynamicFormBloc;
+  field: DynamicFieldState;
+  areaCodes: readonly AreaCodeOption[];
+}
+
+/** A typed field: text, number and percentage inputs, phone rows, the star rating and the serial number. */
+export function TypedFieldRow({ bloc, field, areaCodes }: TypedRowProps) {
+  useFieldUpdates(field);
+  const set = (value: unknown) => bloc.add(new DynamicFormSetValue(field.key, value));
+  const { kind, title = '', hint = '' } = field.descriptor;
+  let body;
+  if (kind === 'phones') {
+    return (
+      <div data-testid={bloc.viewKeyOf(field)} style={{ padding: '8px 0' }}>
+        <PhoneListFieldView
+          config={{
+            key: field.key,
+            label: title,
+            required: field.descriptor.required ?? false,
+            visible: true,
+            readOnly: false,
+            texts: 'areaCode',
+            addable: false,
+            options: areaCodes,
+          }}
+          value={field.value as readonly PhoneEntry[] | undefined}
+          onValue={set}
+          tr={tr}
+          {...(field.error ? { error: field.error } : {})}
+        />
+      </div>
+    );
+  } else if (kind === 'star') {
+    body = (
+      <Rate
+        allowHalf
+        value={typeof field.value === 'number' ? field.value : 0}
+        onChange={(n) => set(n)}
+        style={{ '--star-size': '20px' }}
+      />
+    );
+  } else if (kind === 'serial') {
+    const serial = (field.value as { mode: 'serial' | 'nonSerial'; text: string } | undefined) ?? {
+      mode: 'serial',
+      text: '',
+    };
+    body = (
+      <div style={{ flex: 1, display: 'flex', gap: 8, alignItems: 'center', justifyContent: 'flex-end' }}>
+        <select
+          aria-label={title}
+          value={serial.mode}
+          onChange={(e) => set({ mode: e.target.value === 'nonSerial' ? 'nonSerial' : 'serial', text: '' })}
+        >
+          <option value="serial">{tr('serial_number_auto')}</option>
+          <option value="nonSerial">{tr('serial_number_manual')}</option>
+        </select>
+        {serial.mode === 'nonSerial' ? (
+          <Input
+            aria-label={`${title} ${tr('serial_number_manual')}`}
+            placeholder={tr('form_filed_hint_input')}
+            value={serial.text}
+            onChange={(text) => set({ mode: 'nonSerial', text })}
+            style={{ flex: 1, '--text-align': 'right' }}
+          />
+        ) : (
+          <span style={{ color: Colors.grey, fontSize: 13 }}>{tr('serial_number_submit_auto')}</span>
+        )}
+      </div>
+    );
+  } else if (kind === 'multiLineText') {
+    body = (
+      <TextArea
+        aria-label={title}
+        placeholder={hint}
+        autoSize={{ minRows: 1, maxRows: 5 }}
+        value={typeof field.value === 'string' ? field.value : ''}
+        onChange={(text) => set(text)}
+        style={{ flex: 1, '--text-align': 'right' }}
+      />
+    );
+  } else {
+    const numeric = kind === 'number' || kind === 'percentage';
+    body = (
+      <>
+        <Input
+          aria-label={title}
+          placeholder={hint}
+          inputMode={numeric ? 'decimal' : field.key === 'email' ? 'email' : 'text'}
+          value={typeof field.value === 'string' ? field.value : ''}
+          onChange={(text) => set(text)}
+          style={{ flex: 1, '--text-align': 'right' }}
+        />
+        {kind === 'percentage' ? <span style={{ color: Colors.grey }}>%</span> : null}
+      </>
+    );
+  }
+  return (
+    <div data-testid={bloc.viewKeyOf(field)}>
+      <div style={rowStyle}>
+        <FieldTitle field={field} />
+        {body}
+      </div>
+      <FieldError text={field.error} />
+    </div>
+  );
+}

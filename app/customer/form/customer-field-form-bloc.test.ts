@@ -1,0 +1,130 @@
+import { describe, expect, it } from 'vitest';
+import { PhoneEntry, ValueLabel } from '../../design';
+import { create, toBytes } from '../../proto';
+import {
+  PBCheckFieldValueRspSchema,
+  PBFormFieldListRspSchema,
+  PBSubmitCompanyRspSchema,
+  type PBCheckFieldValueReq,
+} from '../../proto/gen/customer-form_pb';
+import type { MessageInitShape } from '@bufbuild/protobuf';
+import type { PBFieldItemSchema } from '../../proto/gen/shared-records_pb';
+import {
+  DynamicFormInit,
+  DynamicFormReady,
+  DynamicFormSetValue,
+  DynamicFormSubmitted,
+  type DynamicFormState,
+} from '../actions/dynamic-form-bloc';
+import { CustomerFieldFormBloc } from './customer-field-form-bloc';
+import { CustomerFormStore } from './customer-form-store';
+
+type Field = MessageInitShape<typeof PBFieldItemSchema>;
+
+const FIELDS: Field[] = [
+  { id: 'name', name: 'Name', fieldType: 1, require: 1, uniqueCheck: 1, uniquePrevent: 1 },
+  { id: 'homepage', name: 'Site', fieldType: 1, format: 'x' },
+  { id: 'tel', name: 'Phone', fieldType: 1, format: '{"tel_area_code":"46","tel":"555"}' },
+  { id: 'cus_tag', name: 'Tags', fieldType: 7, value: '["51","802"]' },
+  { id: 'legacy', name: 'Legacy', fieldType: 99 },
+];
+
+/** A form over one template; the check answers "taken" for the names given, each after its own wait. */
+async function formOf(options: { taken?: string[]; tags?: () => Promise<never[]>; waits?: number[] } = {}) {
+  const asked: PBCheckFieldValueReq[] = [];
+  const waits = [...(options.waits ?? [])];
+  const submitted: unknown[] = [];
+  const store = new CustomerFormStore({
+    formFieldList: async () =>
+      toBytes(
+        PBFormFieldListRspSchema,
+        create(PBFormFieldListRspSchema, { company: [{ groupId: 1n, name: 'Basics', fields: FIELDS }] }),
+      ),
+    submitCompany: async (r) => {
+      submitted.push(r);
+      return toBytes(PBSubmitCompanyRspSchema, create(PBSubmitCompanyRspSchema, { companyId: 7n }));
+    },
+  });
+  await store.load(undefined, undefined);
+  const form = new CustomerFieldFormBloc(store, {
+    translate: (key) => key,
+    areaCodes: async () => [],
+    tags: options.tags ?? (async () => []),
+    checks: {
+      async checkFieldValue(r) {
+        asked.push(r);
+        await new Promise((resolve) => setTimeout(resolve, waits.shift() ?? 0));
+        const taken = (options.taken ?? []).includes(r.value);
+        return create(PBCheckFieldValueRspSchema, { isExist: taken, message: taken ? 'taken' : '' });
+      },
+    },
+  });
+  const states: DynamicFormState[] = [];
+  form.stream.subscribe((s) => states.push(s));
+  form.add(new DynamicFormInit());
+  await expect.poll(() => form.state instanceof DynamicFormReady).toBe(true);
+  const field = (key: string) => form.fieldStates!.find((f) => f.key === key)!;
+  return { form, store, field, asked, states, submitted };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
+
+describe('the customer field form', () => {
+  it('builds a row per known field, under its group, and none for an unknown type', async () => {
+    const { form } = await formOf();
+    expect(form.layout?.[0]).toMatchObject({ type: 'group', title: 'Basics' });
+    expect(form.fieldStates?.map((f) => [f.key, f.descriptor.kind])).toEqual([
+      ['name', 'text'],
+      ['homepage', 'text'],
+      ['tel', 'phones'],
+      ['cus_tag', 'tags'],
+      ['customer', 'contacts'],
+    ]);
+  });
+
+  it('keeps the stored tags when the tag list fails to load', async () => {
+    const { field } = await formOf({ tags: () => Promise.reject(new Error('offline')) });
+    expect(field('cus_tag').value).toEqual({ ids: ['51', '802'], labels: [] });
+  });
+
+  it('shows a late answer only when it is the latest: the older name answering last is dropped', async () => {
+    const { form, field, asked } = await formOf({ taken: ['Acme'], waits: [40, 0] });
+    form.add(new DynamicFormSetValue('name', 'Acme'));
+    form.add(new DynamicFormSetValue('name', 'Acme Trading'));
+    await expect.poll(() => asked.length).toBe(2);
+    await new Promise((resolve) => setTimeout(resolve, 60));
+    expect(field('name').error).toBeUndefined();
+
+    form.add(new DynamicFormSetValue('name', 'Acme'));
+    await expect.poll(() => field('name').error).toBe('taken');
+  });
+
+  it('holds a submit back while a blocking duplicate stands, then writes the payload before anyone hears', async () => {
+    const { form, store, states, submitted } = await formOf({ taken: ['Acme'] });
+    form.add(new DynamicFormSetValue('name', 'Acme'));
+    await form.submit();
+    await settle();
+    expect(states.some((s) => s instanceof DynamicFormSubmitted)).toBe(false);
+
+    form.add(new DynamicFormSetValue('name', '007'));
+    let companyAtSubmit: unknown;
+    form.stream.subscribe((s) => {
+      if (s instanceof DynamicFormSubmitted) companyAtSubmit = store.data?.company;
+    });
+    await form.submit();
+    await expect
+      .poll(() => companyAtSubmit)
+      .toMatchObject({ company_id: 'null', name: '"007"', homepage: '"x"' });
+    expect(await store.submit()).toBe(7n);
+    expect(submitted).toHaveLength(1);
+  });
+
+  it('counts an equal rebuilt phone list as no change', async () => {
+    const { form, field } = await formOf();
+    const same = [new PhoneEntry({ areaCode: new ValueLabel({ value: '+46', label: '46' }), number: '555' })];
+    form.add(new DynamicFormSetValue('tel', same));
+    await settle();
+    expect(field('tel').changed).toBe(false);
+    expect(form.anyFieldChanged).toBe(false);
+  });
+});

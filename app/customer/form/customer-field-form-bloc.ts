@@ -1,0 +1,105 @@
+import {
+  DynamicFormBloc,
+  DynamicFormSubmitted,
+  DynamicFormValidate,
+  type DynamicFieldDescriptor,
+  type DynamicFieldState,
+  type DynamicFormLayoutConfig,
+  type DynamicFormLayoutItem,
+  type DynamicFormState,
+} from '../actions/dynamic-form-bloc';
+import type { CustomerFormStore } from './customer-form-store';
+import { buildCustomerRows, type CustomerRowServices, type CustomerRows } from './customer-form-rows';
+import { customerPayload } from './customer-form-payload';
+import { FieldCheckRuns } from './unique-checks';
+
+/** Rows under their template group's title, in row order; a row without a group stands alone. */
+function groupedLayout(groupOf: () => ReadonlyMap<string, string>): DynamicFormLayoutConfig {
+  return {
+    build(fields) {
+      const items: DynamicFormLayoutItem[] = [];
+      let open: { title: string; fields: DynamicFieldState[] } | undefined;
+      for (const field of fields) {
+        const title = groupOf().get(field.key);
+        if (title === undefined) {
+          open = undefined;
+          items.push({ type: 'field', field });
+          continue;
+        }
+        if (!open || open.title !== title) {
+          open = { title, fields: [] };
+          items.push({ type: 'group', title, fields: open.fields });
+        }
+        open.fields.push(field);
+      }
+      return items;
+    },
+  };
+}
+
+/**
+ * The customer's field form: its rows come from the loaded template, unique fields ask the service as the
+ * user types, and a valid submit writes the save's payload into the store before any listener hears of it.
+ */
+export class CustomerFieldFormBloc extends DynamicFormBloc {
+  private readonly runs = new FieldCheckRuns((key, result) =>
+    this.fieldStates?.find((f) => f.key === key)?.showError(result),
+  );
+
+  constructor(
+    private readonly store: CustomerFormStore,
+    private readonly services: CustomerRowServices,
+    /** The built rows; the layout reads their groups. */
+    private readonly built: { rows?: CustomerRows } = {},
+  ) {
+    super(
+      undefined,
+      groupedLayout(() => built.rows?.groupOf ?? new Map()),
+    );
+  }
+
+  private get rows(): CustomerRows | undefined {
+    return this.built.rows;
+  }
+
+  get percentageKeys(): readonly string[] {
+    return this.rows?.percentageKeys ?? [];
+  }
+
+  protected override async descriptors(): Promise<readonly DynamicFieldDescriptor[]> {
+    const data = this.store.data;
+    if (!data) throw new Error('the customer form was not loaded');
+    const rows = await buildCustomerRows(data.template, data.companyId, this.services);
+    this.built.rows = rows;
+    const checks = rows.checks;
+    // a duplicate the service reports blocks the submit like any other failing rule
+    return rows.descriptors.map((d) =>
+      checks.has(d.key) ? { ...d, validators: [...(d.validators ?? []), () => this.runs.result(d.key)] } : d,
+    );
+  }
+
+  protected override fieldsBuilt(fields: readonly DynamicFieldState[]): void {
+    for (const field of fields) {
+      const check = this.rows?.checks.get(field.key);
+      if (!check) continue;
+      field.onValue((value) => void this.runs.run(field.key, () => check(value)));
+      // a stored value is checked too, so a submit right away knows its verdict
+      if (field.value !== undefined && field.value !== '')
+        void this.runs.run(field.key, () => check(field.value));
+    }
+  }
+
+  /** Validates once every check in flight has answered, then submits when all rows pass. */
+  async submit(): Promise<void> {
+    await this.runs.settle();
+    this.add(new DynamicFormValidate());
+  }
+
+  override emit(state: DynamicFormState): void {
+    if (state instanceof DynamicFormSubmitted) {
+      const data = this.store.data;
+      if (data && this.rows) this.store.replace(customerPayload(state.values, data, this.rows.kinds));
+    }
+    super.emit(state);
+  }
+}

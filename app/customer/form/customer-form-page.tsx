@@ -1,0 +1,210 @@
+import { Button, NavBar } from 'antd-mobile';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Colors, type AreaCodeOption } from '../../design';
+import { tr } from '../../i18n';
+import { useUnsavedChanges } from '../../platform/router';
+import type { BusyWrapper } from '../actions/company-action-bloc';
+import { DynamicFormInit, DynamicFormInvalid, DynamicFormSubmitted } from '../actions/dynamic-form-bloc';
+import type { DynamicFieldState } from '../actions/dynamic-form-bloc';
+import { DynamicFormView } from '../actions/dynamic-form-view';
+import {
+  PageStatusBloc,
+  PageStatusContent,
+  PageStatusFailed,
+  PageStatusLoading,
+  PageStatusRetryRequested,
+  PageStatusShowsContent,
+} from '../actions/page-status-bloc';
+import { PageStatusView } from '../actions/page-status-view';
+import {
+  CustomerFormBloc,
+  CustomerFormInitial,
+  CustomerFormLoadFailed,
+  CustomerFormLoadRequested,
+  CustomerFormReady,
+  CustomerFormSaveRequested,
+  CustomerFormSaved,
+} from './customer-form-bloc';
+import { CustomerFieldFormBloc } from './customer-field-form-bloc';
+import type { CustomerRowServices } from './customer-form-rows';
+import { CustomerFormStore, type CustomerFormClients } from './customer-form-store';
+import { assistantAccountIds } from './customer-form-template';
+
+/** What the customer form page reaches outside itself. */
+export interface CustomerFormPageServices {
+  readonly clients: CustomerFormClients;
+  readonly rows: CustomerRowServices;
+  /** Opens a choice row's picker; answers the new value, or undefined when nothing was picked. */
+  pick(field: DynamicFieldState, companyId: bigint | undefined): Promise<unknown>;
+  /** Runs work under the page's progress overlay; a failure is toasted and raised. */
+  readonly busy: BusyWrapper;
+  toast(text: string): void;
+}
+
+/** The route's values the page keeps. */
+export interface CustomerFormPageInput {
+  readonly companyId?: bigint | undefined;
+  readonly leadId?: bigint | undefined;
+  readonly sellerAccountId?: string | undefined;
+  readonly buyerAccountId?: string | undefined;
+  readonly assistantPlatform?: bigint | undefined;
+}
+
+/** The page's result: the saved customer, or false when it was left. */
+export type CustomerFormResult = { readonly company_id: string | undefined } | false;
+
+export interface CustomerFormPageProps {
+  readonly input: CustomerFormPageInput;
+  readonly services: CustomerFormPageServices;
+  leave(result: CustomerFormResult): void;
+}
+
+interface Holders {
+  page: CustomerFormBloc;
+  form: CustomerFieldFormBloc;
+  status: PageStatusBloc;
+}
+
+function listen<S>(
+  holder: { state: S; stream: { subscribe(fn: (s: S) => void): { unsubscribe(): void } } },
+  fn: (s: S) => void,
+) {
+  fn(holder.state);
+  const subscription = holder.stream.subscribe(fn);
+  return () => subscription.unsubscribe();
+}
+
+function storeOf(input: CustomerFormPageInput, clients: CustomerFormClients): CustomerFormStore {
+  const { sellerAccountId, buyerAccountId, assistantPlatform } = input;
+  // a chat assistant creates the customer when both chat accounts are named
+  if (sellerAccountId && buyerAccountId) {
+    const platform = assistantPlatform === undefined ? undefined : Number(assistantPlatform);
+    return new CustomerFormStore(clients, assistantAccountIds(sellerAccountId, buyerAccountId, platform));
+  }
+  return new CustomerFormStore(clients);
+}
+
+/**
+ * Creates or edits a customer on the form the service describes: load the template, show its rows, check
+ * them (the service's duplicate checks among them), send company and contacts in one save and close with
+ * the saved id. A failed save keeps every value; leaving an edited form asks first.
+ */
+export function CustomerFormPage({ input, services, leave }: CustomerFormPageProps) {
+  const unsaved = useUnsavedChanges();
+  const [areaCodes, setAreaCodes] = useState<readonly AreaCodeOption[]>([]);
+  const [holders] = useState<Holders>(() => {
+    const store = storeOf(input, services.clients);
+    const page = new CustomerFormBloc(
+      { kind: 'createCustomer', companyId: input.companyId, leadId: input.leadId, store },
+      (work) => services.busy(work),
+    );
+    return {
+      page,
+      form: new CustomerFieldFormBloc(store, services.rows),
+      status: new PageStatusBloc((key) => tr(key)),
+    };
+  });
+
+  const latest = useRef({ leave, services, unsaved });
+  useLayoutEffect(() => {
+    latest.current = { leave, services, unsaved };
+  });
+  useEffect(() => {
+    let alive = true;
+    services.rows
+      .areaCodes()
+      .then((codes) => alive && setAreaCodes(codes))
+      .catch(() => undefined);
+    return () => {
+      alive = false;
+    };
+  }, [services]);
+  useEffect(() => {
+    const stops = [
+      listen(holders.page, (state) => {
+        if (state instanceof CustomerFormLoadFailed) holders.status.add(new PageStatusFailed(state.error));
+        else if (state instanceof CustomerFormReady) holders.status.add(new PageStatusContent());
+        else if (state instanceof CustomerFormSaved) {
+          latest.current.unsaved.set(false);
+          latest.current.leave({ company_id: state.id?.toString() });
+        } else holders.status.add(new PageStatusLoading());
+      }),
+      listen(holders.status, (state) => {
+        if (state instanceof PageStatusRetryRequested) holders.page.add(new CustomerFormLoadRequested());
+        else if (state instanceof PageStatusShowsContent) holders.form.add(new DynamicFormInit());
+      }),
+      listen(holders.form, (state) => {
+        latest.current.unsaved.set(holders.form.anyFieldChanged);
+        if (state instanceof DynamicFormSubmitted) holders.page.add(new CustomerFormSaveRequested());
+        else if (state instanceof DynamicFormInvalid) {
+          // the rows could not be built: the page shows the failure with its retry
+          holders.status.add(new PageStatusFailed(state.error ?? new Error(state.message)));
+        }
+      }),
+    ];
+    // the load starts once the page is on screen: a render that is thrown away sends nothing
+    if (holders.page.state instanceof CustomerFormInitial) holders.page.add(new CustomerFormLoadRequested());
+    return () => stops.forEach((stop) => stop());
+  }, [holders]);
+
+  useEffect(
+    () => () => {
+      void holders.page.close();
+      void holders.form.close();
+      void holders.status.close();
+    },
+    [holders],
+  );
+
+  return (
+    <div
+      data-testid="customer-form-page"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: Colors.bgColorContainer,
+      }}
+    >
+      <NavBar onBack={() => leave(false)} style={{ background: Colors.whiteColor1, fontWeight: 600 }}>
+        <h1 style={{ margin: 0, fontSize: 17, fontWeight: 600 }}>{tr('add_customer')}</h1>
+      </NavBar>
+      <PageStatusView bloc={holders.status}>
+        {() => (
+          <>
+            <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+              <DynamicFormView
+                bloc={holders.form}
+                pick={(field) => services.pick(field, input.companyId)}
+                areaCodes={areaCodes}
+              />
+            </div>
+            <div
+              style={{
+                height: 80,
+                flex: 'none',
+                display: 'flex',
+                gap: 16,
+                alignItems: 'center',
+                padding: '0 16px env(safe-area-inset-bottom)',
+                background: Colors.whiteColor1,
+              }}
+            >
+              <Button block style={{ flex: 1, height: 48 }} onClick={() => leave(false)}>
+                {tr('cancel')}
+              </Button>
+              <Button
+                block
+                color="primary"
+                style={{ flex: 1, height: 48 }}
+                onClick={() => void holders.form.submit()}
+              >
+                {tr('submit')}
+              </Button>
+            </div>
+          </>
+        )}
+      </PageStatusView>
+    </div>
+  );
+}

@@ -1,0 +1,122 @@
+import Decimal from 'decimal.js';
+import type { PhoneEntry } from '../../design';
+import type { ContactFormEntry } from '../data/contact-form-loader';
+import type { ContactFieldValue, CustomerFormData } from './customer-form-template';
+import type { CustomerRowKind, CustomerRowValues } from './customer-row-values';
+
+const D = Decimal.clone({ precision: 40 });
+const NUMBER_TEXT = /^-?\d+(\.\d+)?$/;
+
+/** A number as the service's JSON writes it: always with a fraction part (3 → 3.0, 4.5 → 4.5). */
+export function jsonNumberText(n: number): string {
+  if (!Number.isFinite(n)) return 'null';
+  return Number.isInteger(n) && Math.abs(n) < 1e21 ? n.toFixed(1) : JSON.stringify(n);
+}
+
+/** A typed number: a JSON number when it reads as one, else the text as typed in a JSON string. */
+function numberEntry(text: string): string {
+  return NUMBER_TEXT.test(text) ? jsonNumberText(Number(text)) : JSON.stringify(text);
+}
+
+/** A percentage goes as its fraction, plain; a text that is no decimal goes as typed. */
+function percentageEntry(text: string): string {
+  const trimmed = text.trim();
+  if (!NUMBER_TEXT.test(trimmed)) return text;
+  return new D(trimmed).div(100).toString();
+}
+
+function phonesEntry(key: string, rows: readonly PhoneEntry[]): string | undefined {
+  const kept = rows.filter((r) => r.number !== '' || r.areaCode.value !== '');
+  if (key === 'tel') {
+    return JSON.stringify(kept.map((r) => ({ tel_area_code: r.areaCode.value, tel: r.number })));
+  }
+  if (key === 'tel_list') return JSON.stringify(kept.map((r) => [r.areaCode.value, r.number]));
+  return undefined;
+}
+
+/** One kept contact as the save sends it: its images by file id, every other field by its format. */
+export function contactInfo(entry: ContactFormEntry<ContactFieldValue>): Record<string, string> {
+  const info: Record<string, string> = {};
+  for (const field of entry.fields) {
+    if (field.key === 'image_list') {
+      let list: unknown;
+      try {
+        list = JSON.parse(field.value);
+      } catch {
+        continue;
+      }
+      if (!Array.isArray(list)) continue;
+      const ids = list
+        .filter((e): e is Record<string, unknown> => typeof e === 'object' && e !== null && !Array.isArray(e))
+        .map((e) => e['file_id']);
+      info[field.key] = JSON.stringify(ids);
+    } else info[field.key] = field.format;
+  }
+  // the service matches an edited contact by its id
+  if (entry.customerId !== 0n) info['customer_id'] ??= entry.customerId.toString();
+  return info;
+}
+
+type Entry<K extends CustomerRowKind> = (value: CustomerRowValues[K], key: string) => string | undefined;
+
+const ENCODERS: { readonly [K in CustomerRowKind]: Entry<K> } = {
+  // only number and star rows are numbers: "007" typed in a text row stays the text "007"
+  text: (v) => JSON.stringify(v),
+  multiLineText: (v) => JSON.stringify(v),
+  number: (v) => numberEntry(v),
+  percentage: (v) => percentageEntry(v),
+  star: (v) => jsonNumberText(v),
+  phones: (v, key) => phonesEntry(key, v),
+  serial: (v) => (v.mode === 'nonSerial' && v.text !== '' ? JSON.stringify(v.text) : undefined),
+  single: (v) => JSON.stringify(v.id ?? null),
+  option: (v) => JSON.stringify(v.id ?? null),
+  group: (v) => JSON.stringify(v.id ?? null),
+  multi: (v) => (v.ids.length > 0 ? JSON.stringify(v.ids) : undefined),
+  // a list whose names are missing was never resolved: sending it would overwrite the stored one
+  origins: (v) => ((v.resolved ?? v.labels.length > 0) ? JSON.stringify(v.ids) : undefined),
+  productGroups: (v) => ((v.resolved ?? v.labels.length > 0) ? JSON.stringify(v.ids) : undefined),
+  tags: (v) => JSON.stringify(v.ids),
+  date: (v) => (v ? JSON.stringify(v) : undefined),
+  dateTime: (v) => (v ? JSON.stringify(v) : undefined),
+  country: (v) => JSON.stringify(v ? { country: v.country, province: v.province, city: v.city } : null),
+  category: (v) => (v ? JSON.stringify(v.paths.filter((p) => p.length > 0)) : undefined),
+  images: (v) => JSON.stringify(v.map((f) => f.id)),
+  contacts: () => undefined,
+};
+
+/** The value as its row kind sends it; undefined when the row sends nothing. */
+export function encodeRow(kind: CustomerRowKind, value: unknown, key: string): string | undefined {
+  if (value === undefined || value === null) {
+    return kind === 'single' || kind === 'option' || kind === 'group' || kind === 'country'
+      ? 'null'
+      : undefined;
+  }
+  return (ENCODERS[kind] as Entry<CustomerRowKind>)(value as never, key);
+}
+
+/**
+ * The save's company values and contacts from the submitted rows. The row kind decides the encoding, not the
+ * value's look; "company_id" is the edited id as text, or null when the customer is new.
+ */
+export function customerPayload(
+  pairs: ReadonlyArray<{ readonly value: unknown; readonly key: string }>,
+  data: CustomerFormData,
+  kinds: ReadonlyMap<string, CustomerRowKind>,
+): CustomerFormData {
+  const company: Record<string, string> = {
+    company_id: data.companyId === undefined ? 'null' : data.companyId.toString(),
+  };
+  const customers: Record<string, string>[] = [];
+  for (const { value, key } of pairs) {
+    const kind = kinds.get(key);
+    if (!kind) continue;
+    if (kind === 'contacts') {
+      for (const entry of (value as CustomerRowValues['contacts'] | undefined) ?? [])
+        customers.push(contactInfo(entry));
+      continue;
+    }
+    const entry = encodeRow(kind, value, key);
+    if (entry !== undefined) company[key] = entry;
+  }
+  return { ...data, company, customers };
+}

@@ -1,0 +1,294 @@
+import { PhoneListEntries, type AreaCodeOption, type PhoneEntry } from '../../design';
+import type { DynamicFieldDescriptor, DynamicFieldValidator } from '../actions/dynamic-form-bloc';
+import type { TagOption } from '../model/customer-tags';
+import type { ContactFieldValue, CustomerFormTemplate } from './customer-form-template';
+import type { ChosenList, ChosenOption, CustomerRowKind, SerialValue } from './customer-row-values';
+import {
+  UniqueEntriesValidator,
+  UniqueTextValidator,
+  type CheckResult,
+  type ChoiceText,
+  type FieldCheckClient,
+} from './unique-checks';
+
+/** A resolver of a choice field's stored value into what its row shows; by field key. */
+export type OptionResolver = (field: ContactFieldValue) => Promise<{
+  kind: CustomerRowKind;
+  value: unknown;
+  /** The options a picker offers, when the resolver has them. */
+  options?: readonly ExtOption[];
+}>;
+
+export interface CustomerRowServices {
+  readonly translate: (key: string) => string;
+  readonly areaCodes: () => Promise<readonly AreaCodeOption[]>;
+  readonly tags: () => Promise<readonly TagOption[]>;
+  readonly checks: FieldCheckClient;
+  /** The option resolvers of the customer's choice fields, by key. */
+  readonly resolvers?: ReadonlyMap<string, OptionResolver>;
+}
+
+/** The rows of one customer form, with what the form needs to check and send them. */
+export interface CustomerRows {
+  readonly descriptors: readonly DynamicFieldDescriptor[];
+  readonly kinds: ReadonlyMap<string, CustomerRowKind>;
+  /** The title of each row's field group, in row order. */
+  readonly groupOf: ReadonlyMap<string, string>;
+  readonly checks: ReadonlyMap<string, (value: unknown) => Promise<CheckResult>>;
+  readonly percentageKeys: readonly string[];
+}
+
+export const CONTACTS_KEY = 'customer';
+const EMAIL = /^[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,}$/;
+
+function isEmptyValue(kind: CustomerRowKind, value: unknown): boolean {
+  if (value === undefined || value === null) return true;
+  switch (kind) {
+    case 'phones':
+      return (value as readonly PhoneEntry[]).every((e) => e.number === '');
+    case 'serial':
+      return false;
+    case 'single':
+    case 'option':
+    case 'group':
+      return (value as ChosenOption).id === undefined || (value as ChosenOption).id === '';
+    case 'multi':
+    case 'tags':
+    case 'origins':
+    case 'productGroups':
+      return (value as ChosenList).ids.length === 0;
+    case 'star':
+      return value === 0;
+    default:
+      return typeof value === 'string' && value.trim() === '';
+  }
+}
+
+export interface ExtOption {
+  readonly id: string;
+  readonly label: string;
+}
+
+/** A choice field's options from its description; an entry that is neither a text nor an object is left out. */
+export function extOptions(extInfo: string): ExtOption[] {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(extInfo);
+  } catch {
+    return [];
+  }
+  const list = Array.isArray(parsed)
+    ? parsed
+    : parsed && typeof parsed === 'object' && Array.isArray((parsed as { value?: unknown }).value)
+      ? ((parsed as { value: unknown[] }).value as unknown[])
+      : [];
+  const out: ExtOption[] = [];
+  for (const item of list) {
+    if (typeof item === 'string' || typeof item === 'number')
+      out.push({ id: String(item), label: String(item) });
+    else if (item && typeof item === 'object') {
+      const o = item as Record<string, unknown>;
+      const id = o['value'] ?? o['id'] ?? o['key'];
+      const label = o['label'] ?? o['name'] ?? id;
+      if (id !== undefined && id !== null) out.push({ id: String(id), label: String(label) });
+    }
+  }
+  return out;
+}
+
+function textsOf(format: string): string[] {
+  try {
+    const parsed: unknown = JSON.parse(format);
+    return Array.isArray(parsed) ? parsed.map((x) => String(x)) : [];
+  } catch {
+    return [];
+  }
+}
+
+function starOf(text: string): number {
+  const n = Number(text);
+  return text.trim() !== '' && Number.isFinite(n) ? n : 0;
+}
+
+/** A stored percentage fraction as the typed text: 0.125 shows 12.5; unreadable shows nothing. */
+export function percentageText(value: string): string {
+  if (!/^-?\d+(\.\d+)?$/.test(value.trim())) return '';
+  const shown = Number(value) * 100;
+  return String(Math.round(shown * 1e10) / 1e10);
+}
+
+function entriesOf(kind: CustomerRowKind, value: unknown): ChoiceText[] {
+  if (kind === 'serial') {
+    const serial = value as SerialValue | undefined;
+    return serial?.mode === 'nonSerial' ? [{ option: serial.mode, text: serial.text }] : [];
+  }
+  return ((value as readonly PhoneEntry[] | undefined) ?? []).map((e) => ({
+    option: e.areaCode.value,
+    text: e.number,
+  }));
+}
+
+/**
+ * Turns the template's fields into rows: by key first (images, phones, star, tags, serial number), then by
+ * type; a field neither finds gets no row. Choice fields with a resolver take their value from it.
+ */
+export async function buildCustomerRows(
+  template: CustomerFormTemplate,
+  companyId: bigint | undefined,
+  services: CustomerRowServices,
+): Promise<CustomerRows> {
+  const tr = services.translate;
+  const descriptors: DynamicFieldDescriptor[] = [];
+  const kinds = new Map<string, CustomerRowKind>();
+  const groupOf = new Map<string, string>();
+  const checks = new Map<string, (value: unknown) => Promise<CheckResult>>();
+  const percentageKeys: string[] = [];
+  let tags: readonly TagOption[] | undefined;
+  let codes: Promise<readonly AreaCodeOption[]> | undefined;
+  const tagOptions = async () => {
+    // a failed tag list offers no tags, but the stored ones stay on the customer
+    tags ??= await services.tags().catch(() => []);
+    return tags;
+  };
+
+  for (const group of template.groups) {
+    for (const field of group.fields) {
+      if (field.type === 'percentage') percentageKeys.push(field.key);
+      const built = await rowOf(field);
+      if (!built) continue;
+      const { kind, value, options, hint, validators = [] } = built;
+      const settings = { companyId, fieldKey: field.key, preventMode: field.uniquePrevent };
+      if (kind === 'phones' || kind === 'serial') {
+        const validator = new UniqueEntriesValidator(settings, services.checks);
+        checks.set(field.key, (v) => validator.validate(entriesOf(kind, v)));
+      } else if ((kind === 'text' || kind === 'multiLineText') && field.uniqueCheck === 1) {
+        const validator = new UniqueTextValidator(settings, services.checks);
+        checks.set(field.key, (v) => validator.validate(typeof v === 'string' ? v.trim() : undefined));
+      }
+      const required: DynamicFieldValidator[] = field.required
+        ? [(v) => (isEmptyValue(kind, v) ? tr('require_form_field_tip') : undefined)]
+        : [];
+      kinds.set(field.key, kind);
+      groupOf.set(field.key, group.name);
+      descriptors.push({
+        key: field.key,
+        kind,
+        title: field.name,
+        value,
+        required: field.required,
+        hint: hint ?? (field.hint || tr('form_filed_hint_input')),
+        validators: [...required, ...validators],
+        ...(options ? { options } : {}),
+      });
+    }
+  }
+  kinds.set(CONTACTS_KEY, 'contacts');
+  descriptors.push({ key: CONTACTS_KEY, kind: 'contacts', value: template.contacts, hidden: true });
+  return { descriptors, kinds, groupOf, checks, percentageKeys };
+
+  async function rowOf(field: ContactFieldValue): Promise<
+    | {
+        kind: CustomerRowKind;
+        value: unknown;
+        options?: readonly ExtOption[];
+        hint?: string;
+        validators?: DynamicFieldValidator[];
+      }
+    | undefined
+  > {
+    const choiceHint = field.hint || tr('form_filed_hint_choice');
+    switch (field.key) {
+      case 'tel':
+      case 'tel_list': {
+        // one read of the area codes serves every phone row of the form
+        codes ??= services.areaCodes().catch(() => []);
+        return {
+          kind: 'phones',
+          value: PhoneListEntries.parseEntries(field.format, await codes),
+          validators: [
+            (v) => {
+              const rows = (v as readonly PhoneEntry[] | undefined) ?? [];
+              if (rows.length === 1 && rows[0]!.number === '' && rows[0]!.areaCode.value === '')
+                return undefined;
+              return rows.every((r) => r.number !== '' && r.areaCode.value !== '')
+                ? undefined
+                : tr('form_unique_check_tel_list_tips');
+            },
+          ],
+        };
+      }
+      case 'star':
+        return { kind: 'star', value: starOf(field.value), hint: '' };
+      case 'serial_id':
+        // the stored number is never edited: a customer keeps it unless a new one is typed
+        return { kind: 'serial', value: { mode: 'serial', text: '' } satisfies SerialValue };
+      case 'cus_tag': {
+        const options = await tagOptions();
+        const stored = textsOf(field.value);
+        const chosen = options.filter((o) => stored.includes(o.id));
+        const value: ChosenList =
+          options.length > 0
+            ? { ids: chosen.map((t) => t.id), labels: chosen.map((t) => t.name) }
+            : { ids: stored, labels: [] };
+        return {
+          kind: 'tags',
+          value,
+          options: options.map((o) => ({ id: o.id, label: o.name })),
+          hint: choiceHint,
+        };
+      }
+      case 'image_list':
+        return undefined;
+    }
+    const resolver = services.resolvers?.get(field.key);
+    if (resolver) return { ...(await resolver(field)), hint: choiceHint };
+    switch (field.type) {
+      case 'text':
+        return {
+          kind: 'text',
+          value: field.format,
+          validators:
+            field.key === 'email'
+              ? [
+                  (v) =>
+                    typeof v === 'string' && v !== '' && !EMAIL.test(v)
+                      ? tr('form_email_field_tips')
+                      : undefined,
+                ]
+              : [],
+        };
+      case 'multiLineText':
+        return { kind: 'multiLineText', value: field.format };
+      case 'number':
+        return { kind: 'number', value: field.format };
+      case 'percentage':
+        return { kind: 'percentage', value: percentageText(field.value), hint: field.hint || '请输入' };
+      case 'singleSelect': {
+        const options = extOptions(field.extInfo);
+        const label = options.find((o) => o.id === field.format)?.label ?? field.format;
+        return {
+          kind: 'single',
+          value: { id: field.format || undefined, label } satisfies ChosenOption,
+          options,
+          hint: choiceHint,
+        };
+      }
+      case 'multipleSelect': {
+        const options = extOptions(field.extInfo);
+        const ids = textsOf(field.format);
+        return {
+          kind: 'multi',
+          value: { ids, labels: ids.map((id) => options.find((o) => o.id === id)?.label ?? id) },
+          options,
+          hint: choiceHint,
+        };
+      }
+      case 'date':
+        return { kind: 'date', value: field.format || undefined, hint: choiceHint };
+      case 'datetime':
+        return { kind: 'dateTime', value: field.format || undefined, hint: choiceHint };
+      default:
+        return undefined;
+    }
+  }
+}

@@ -1,0 +1,241 @@
+import type { Page } from '@playwright/test';
+import { DEMO_ACCOUNTS, SEEDED_CUSTOMERS, chooseCustomerAction, expect, test } from './support';
+
+const FIELDS = 'ironBloom/customerV2Read/formFieldList';
+const SUBMIT = 'ironBloom/customerV2Write/submitCompany';
+const CHECK = 'ironBloom/customerRead/checkFieldValue';
+const TAGS = 'app/customerRead/tagList';
+/** The id the sandbox gives the first customer it creates. */
+const NEW_CUSTOMER = '1200000000000001000';
+
+const formPage = (page: Page) => page.getByTestId('customer-form-page');
+const row = (page: Page, key: string) => formPage(page).getByTestId(`field_${key}`);
+const submit = (page: Page) => formPage(page).getByRole('button', { name: '提交' }).click();
+
+type Requests = { requests(q: object): Promise<Array<{ status: number | null }>> };
+const statuses = async (sandbox: Requests, path: string) =>
+  (await sandbox.requests({ role: 'api', path })).map((r) => r.status);
+
+test.describe('the customer form', () => {
+  test('a staff member creates a customer: a taken name is shown, a failed save keeps every value', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    await page.goto('/#/company/create?create_type=direct_create');
+    await expect(formPage(page).getByRole('heading', { name: '新建客户' })).toBeVisible();
+    await expect(formPage(page).getByRole('region', { name: '基本信息' })).toBeVisible();
+
+    // nothing goes out while the required name is empty
+    await submit(page);
+    await expect(row(page, 'name').getByRole('alert')).toHaveText('此项为必填项');
+    expect(await statuses(sandbox, SUBMIT)).toEqual([]);
+
+    // another customer already has the name: the service's text shows under the row and holds the save back
+    await row(page, 'name').getByRole('textbox', { name: '公司名称' }).fill('Nordic Home Supplies AB');
+    await expect(row(page, 'name').getByRole('alert')).toHaveText('公司名称已存在');
+    await submit(page);
+    expect(await statuses(sandbox, SUBMIT)).toEqual([]);
+
+    await row(page, 'name').getByRole('textbox', { name: '公司名称' }).fill('Baltic Timber Oy');
+    await expect(row(page, 'name').getByRole('alert')).toHaveCount(0);
+    // a text that looks like a number stays the text typed
+    await row(page, 'homepage').getByRole('textbox', { name: '公司网址' }).fill('007');
+    await row(page, 'annual_revenue').getByRole('textbox', { name: '年营业额' }).fill('1200');
+    await row(page, 'gross_margin').getByRole('textbox', { name: '毛利率' }).fill('12.5');
+    await row(page, 'level').getByRole('button', { name: '客户等级' }).click();
+    await page.getByRole('radio', { name: '重点' }).click();
+    await expect(page.getByRole('radio', { name: '重点' })).toHaveCount(0);
+    await expect(row(page, 'level').getByTestId('field-value')).toHaveText('重点');
+
+    await sandbox.armFault({ role: 'api', path: SUBMIT, status: 500 });
+    await submit(page);
+    await expect(page.getByText('服务繁忙，请稍后重试')).toBeVisible();
+    await expect(row(page, 'name').getByRole('textbox', { name: '公司名称' })).toHaveValue(
+      'Baltic Timber Oy',
+    );
+    await expect(row(page, 'homepage').getByRole('textbox', { name: '公司网址' })).toHaveValue('007');
+    await expect(row(page, 'level').getByTestId('field-value')).toHaveText('重点');
+
+    await submit(page);
+    await expect(formPage(page)).toHaveCount(0);
+    expect(await statuses(sandbox, SUBMIT)).toEqual([500, 200]);
+  });
+
+  test('the new customer reopens with what was saved', async ({ page, sandbox, signIn }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    await page.goto('/#/company/create');
+    await row(page, 'name').getByRole('textbox', { name: '公司名称' }).fill('Baltic Timber Oy');
+    await row(page, 'homepage').getByRole('textbox', { name: '公司网址' }).fill('007');
+    await row(page, 'gross_margin').getByRole('textbox', { name: '毛利率' }).fill('12.5');
+    await submit(page);
+    await expect(formPage(page)).toHaveCount(0);
+    expect(await statuses(sandbox, SUBMIT)).toEqual([200]);
+
+    // the first customer the sandbox creates takes its first new id
+    await page.goto(`/#/company/edit?company_id=${NEW_CUSTOMER}&archive_flag=1`);
+    await expect(row(page, 'name').getByRole('textbox', { name: '公司名称' })).toHaveValue(
+      'Baltic Timber Oy',
+    );
+    await expect(row(page, 'homepage').getByRole('textbox', { name: '公司网址' })).toHaveValue('007');
+    await expect(row(page, 'gross_margin').getByRole('textbox', { name: '毛利率' })).toHaveValue('12.5');
+  });
+
+  test('editing from the detail: the stored values show, and leaving an edited form asks first', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    await page.goto(`/#/companies/${SEEDED_CUSTOMERS.own}`);
+    await expect(page.getByTestId('customer-header-card')).toContainText('Nordic Home');
+    await chooseCustomerAction(page, '编辑资料');
+    const name = row(page, 'name').getByRole('textbox', { name: '公司名称' });
+    await expect(name).toHaveValue('Nordic Home Supplies AB');
+    await expect(row(page, 'group_id').getByTestId('field-value')).toHaveText('Key accounts');
+    await expect(row(page, 'cus_tag').getByTestId('field-value')).toHaveText('VIP');
+    await expect(row(page, 'gross_margin').getByRole('textbox', { name: '毛利率' })).toHaveValue('12.5');
+    // a stored choice no option carries is kept as it is
+    await expect(row(page, 'level').getByTestId('field-value')).toHaveText('Z');
+    await expect(row(page, 'tel').getByRole('textbox', { name: '固定电话号码 1' })).toHaveValue('85550100');
+    await expect(row(page, 'tel').getByRole('button', { name: '区号 1' })).toContainText('46');
+    // the time zone and the company scale are named from the app's own files
+    await expect(row(page, 'timezone').getByTestId('field-value')).toHaveText('斯德哥尔摩');
+    await expect(row(page, 'scale_id').getByTestId('field-value')).toHaveText('50-199人');
+    // the stored own name is no duplicate of itself
+    await expect(row(page, 'name').getByRole('alert')).toHaveCount(0);
+
+    // an untouched form closes at once
+    await formPage(page).getByRole('button', { name: '取消' }).click();
+    await expect(formPage(page)).toHaveCount(0);
+    await expect(page.getByTestId('customer-header-card')).toBeVisible();
+
+    await chooseCustomerAction(page, '编辑资料');
+    const short = row(page, 'short_name').getByRole('textbox', { name: '简称' });
+    await short.fill('Nordic Home Group');
+    await formPage(page).getByRole('button', { name: '取消' }).click();
+    const ask = page.getByRole('dialog').filter({ hasText: '内容尚未保存' });
+    await ask.getByRole('button', { name: '继续编辑' }).click();
+    await expect(ask).toHaveCount(0);
+    await expect(short).toHaveValue('Nordic Home Group');
+
+    // a short name another customer holds does not block: it only warns on the service's side
+    await submit(page);
+    await expect(formPage(page)).toHaveCount(0);
+    expect(await statuses(sandbox, SUBMIT)).toEqual([200]);
+    await chooseCustomerAction(page, '编辑资料');
+    await expect(row(page, 'short_name').getByRole('textbox', { name: '简称' })).toHaveValue(
+      'Nordic Home Group',
+    );
+    await row(page, 'short_name').getByRole('textbox', { name: '简称' }).fill('Nordic');
+    await formPage(page).getByRole('button', { name: '取消' }).click();
+    await page
+      .getByRole('dialog')
+      .filter({ hasText: '内容尚未保存' })
+      .getByRole('button', { name: '退出' })
+      .click();
+    await expect(formPage(page)).toHaveCount(0);
+    expect(await statuses(sandbox, SUBMIT)).toEqual([200]);
+  });
+
+  test('origins and the customer type come from their pick pages; stored hidden origins keep their names', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    await page.goto(`/#/companies/${SEEDED_CUSTOMERS.own}`);
+    await chooseCustomerAction(page, '编辑资料');
+    await expect(row(page, 'origin_list').getByTestId('field-value')).toHaveText('测试渠道、海关数据');
+    await expect(row(page, 'biz_type').getByTestId('field-value')).toHaveText('社媒来源 2');
+
+    await row(page, 'origin_list').getByRole('button', { name: '客户来源' }).click();
+    const panel = page.getByTestId('tree-select-panel');
+    await panel.getByText('线上', { exact: true }).click();
+    await panel.getByRole('checkbox', { name: '社交媒体' }).click();
+    await panel.getByRole('button', { name: '确定' }).click();
+    await expect(panel).toHaveCount(0);
+    await expect(row(page, 'origin_list').getByTestId('field-value')).toContainText('社交媒体');
+
+    await row(page, 'timezone').getByRole('button', { name: '时区' }).click();
+    await page.getByRole('radio', { name: '东京' }).click();
+    await expect(page.getByRole('radio', { name: '东京' })).toHaveCount(0);
+    await expect(row(page, 'timezone').getByTestId('field-value')).toHaveText('东京');
+
+    await row(page, 'biz_type').getByRole('button', { name: '客户类型' }).click();
+    const types = page.getByTestId('customer-type-pick-page');
+    await types.getByTestId('customer-type-row').filter({ hasText: '展会来源 3' }).first().click();
+    await types.getByRole('button', { name: '确定' }).click();
+    await expect(types).toHaveCount(0);
+    await expect(row(page, 'biz_type').getByTestId('field-value')).toHaveText('展会来源 3');
+
+    await submit(page);
+    await expect(formPage(page)).toHaveCount(0);
+    expect(await statuses(sandbox, SUBMIT)).toEqual([200]);
+    await chooseCustomerAction(page, '编辑资料');
+    await expect(row(page, 'biz_type').getByTestId('field-value')).toHaveText('展会来源 3');
+    await expect(row(page, 'origin_list').getByTestId('field-value')).toContainText('社交媒体');
+    await expect(row(page, 'timezone').getByTestId('field-value')).toHaveText('东京');
+  });
+
+  test('a tag list that fails to load leaves the stored tags on the customer', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    await page.goto(`/#/companies/${SEEDED_CUSTOMERS.own}`);
+    await expect(page.getByTestId('customer-header-card')).toContainText('Nordic Home');
+    await sandbox.armFault({ role: 'api', path: TAGS, status: 500 });
+    await chooseCustomerAction(page, '编辑资料');
+    await row(page, 'short_name').getByRole('textbox', { name: '简称' }).fill('Nordic');
+    await submit(page);
+    await expect(formPage(page)).toHaveCount(0);
+    expect(await statuses(sandbox, TAGS)).toEqual([500]);
+
+    await chooseCustomerAction(page, '编辑资料');
+    await expect(row(page, 'cus_tag').getByTestId('field-value')).toHaveText('VIP');
+  });
+
+  test("another staff member's customer shows the refusal without a retry", async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    await page.goto(`/#/company/edit?company_id=${SEEDED_CUSTOMERS.otherDepartment}`);
+    await expect(formPage(page).getByTestId('page-status-permission')).toBeVisible();
+    await expect(formPage(page).getByRole('button', { name: '重试' })).toHaveCount(0);
+    expect(await statuses(sandbox, FIELDS)).toEqual([403]);
+  });
+
+  test('a failed load offers a retry that builds the form', async ({ page, sandbox, signIn }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    await sandbox.armFault({ role: 'api', path: FIELDS, status: 500 });
+    await page.goto(`/#/company/edit?company_id=${SEEDED_CUSTOMERS.own}`);
+    await formPage(page).getByRole('button', { name: '重试' }).click();
+    await expect(row(page, 'name').getByRole('textbox', { name: '公司名称' })).toHaveValue(
+      'Nordic Home Supplies AB',
+    );
+    expect(await statuses(sandbox, FIELDS)).toEqual([500, 200]);
+  });
+
+  test('a late answer about an older name never replaces the newer one', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    await page.goto('/#/company/create');
+    const name = row(page, 'name').getByRole('textbox', { name: '公司名称' });
+    // the check of the taken name answers last
+    await sandbox.armFault({ role: 'api', path: CHECK, delayMs: 1500 });
+    await name.fill('Nordic Home Supplies AB');
+    await name.fill('Baltic Timber Oy');
+    await expect.poll(async () => (await statuses(sandbox, CHECK)).length).toBeGreaterThanOrEqual(2);
+    await submit(page);
+    await expect(formPage(page)).toHaveCount(0);
+    expect(await statuses(sandbox, SUBMIT)).toEqual([200]);
+  });
+});

@@ -1,0 +1,150 @@
+// The customer form against the stand-in, through the app's own client: who may read and save which
+// customer, what a save checks, and that a refused save stores nothing.
+import { describe, expect, it } from 'vitest';
+import { ErrorType, ViewError } from '../../app/design';
+import { ApiErrors } from '../../app/net/errors';
+import { CustomerFormApi } from '../../app/net/api';
+import { ClientNames } from '../../app/net/http';
+import { create, fromBytes } from '../../app/proto';
+import {
+  PBCheckFieldValueReqSchema,
+  PBFormFieldListReqSchema,
+  PBFormFieldListRspSchema,
+  PBSubmitCompanyReqSchema,
+  PBSubmitCompanyRspSchema,
+} from '../../app/proto/gen/customer-form_pb';
+import { startProbeSandbox } from '../http-test-rig';
+import { MANAGER, STAFF, serviceRig } from '../service-access-rig';
+
+const sandbox = startProbeSandbox();
+const LEADS = 'zhao.lei@lanfan-trade.example';
+const NORDIC = 1200000000000000001n; // the staff member's
+const COSTA = 1200000000000000002n; // another department's
+const FIRST_NEW = 1200000000000001000n;
+
+async function as(account: string) {
+  const rig = serviceRig(sandbox.server);
+  await rig.signIn(account);
+  return new CustomerFormApi(rig.client(ClientNames.crm2));
+}
+
+const fields = async (api: CustomerFormApi, companyId: bigint) =>
+  fromBytes(
+    PBFormFieldListRspSchema,
+    await api.formFieldList(create(PBFormFieldListReqSchema, { companyId })),
+  );
+
+const save = async (api: CustomerFormApi, companyId: bigint, company: Record<string, string>) =>
+  fromBytes(
+    PBSubmitCompanyRspSchema,
+    await api.submitCompany(create(PBSubmitCompanyReqSchema, { companyId, archiveFlag: true, company })),
+  ).companyId;
+
+const outcome = (call: Promise<unknown>) =>
+  call.then(
+    () => 'ok',
+    (e: unknown) => {
+      const view = ViewError.fromError(e);
+      return view.kind === ErrorType.noPermission
+        ? 'refused'
+        : `failed: ${ApiErrors.statusOf(e)?.reason ?? ''}`;
+    },
+  );
+
+const valueOf = (answer: Awaited<ReturnType<typeof fields>>, key: string) =>
+  answer.company.flatMap((g) => g.fields).find((f) => f.id === key);
+
+describe('the customer form template', () => {
+  it.each([
+    [STAFF, { [String(NORDIC)]: 'ok', [String(COSTA)]: 'refused', '0': 'ok' }],
+    [MANAGER, { [String(NORDIC)]: 'ok', [String(COSTA)]: 'ok', '0': 'ok' }],
+    [LEADS, { [String(NORDIC)]: 'refused', [String(COSTA)]: 'refused' }],
+  ])('%s reads the customers the scope allows', async (account, expected) => {
+    const api = await as(account);
+    const seen: Record<string, string> = {};
+    for (const id of Object.keys(expected)) seen[id] = await outcome(fields(api, BigInt(id)));
+    expect(seen).toEqual(expected);
+  });
+
+  it("answers every field type with the customer's stored values and contacts", async () => {
+    const answer = await fields(await as(STAFF), NORDIC);
+    expect(valueOf(answer, 'name')?.format).toBe('Nordic Home Supplies AB');
+    expect(valueOf(answer, 'group_id')?.format).toBe('8001');
+    expect(valueOf(answer, 'gross_margin')?.value).toBe('0.125');
+    expect(valueOf(answer, 'legacy_code')?.fieldType).toBe(99);
+    expect(answer.customers.map((c) => c.name)).toEqual(['Erik Lindqvist', 'Sara Holm']);
+    expect((await fields(await as(STAFF), 0n)).customers).toEqual([]);
+  });
+});
+
+describe('saving a customer', () => {
+  it('creates a customer that reads back as saved', async () => {
+    const api = await as(STAFF);
+    const id = await save(api, 0n, {
+      company_id: 'null',
+      name: '"Baltic Timber Oy"',
+      homepage: '"007"',
+      gross_margin: '0.125',
+      group_id: '"8002"',
+    });
+    const answer = await fields(api, id);
+    expect(valueOf(answer, 'name')?.format).toBe('Baltic Timber Oy');
+    expect(valueOf(answer, 'homepage')?.format).toBe('007');
+    expect(valueOf(answer, 'group_id')?.format).toBe('8002');
+  });
+
+  it.each([
+    ['a missing name', { company_id: 'null', homepage: '"x"' }, 'failed: 公司名称不能为空'],
+    ['a taken name', { company_id: 'null', name: '"Nordic Home Supplies AB"' }, 'failed: 公司名称已存在'],
+    ['a text sent as a number', { company_id: 'null', name: '"A"', homepage: '7.0' }, 'param'],
+    ['an unknown field', { company_id: 'null', name: '"A"', nope: '"x"' }, 'param'],
+    ['an unknown group', { company_id: 'null', name: '"A"', group_id: '"99"' }, 'param'],
+    ['an unknown tag', { company_id: 'null', name: '"A"', cus_tag: '["1"]' }, 'param'],
+    ['a mismatched id', { company_id: '5', name: '"A"' }, 'param'],
+  ])('refuses %s and stores nothing', async (_, company, expected) => {
+    const api = await as(STAFF);
+    const result = await outcome(save(api, 0n, company));
+    if (expected === 'param') expect(result).toMatch(/^failed/);
+    else expect(result).toBe(expected);
+    // the next customer saved takes the first new id: the refused one took none
+    expect(await save(api, 0n, { company_id: 'null', name: '"Fresh"' })).toBe(FIRST_NEW);
+  });
+
+  it("refuses an edit of another department's customer and leaves it as it was", async () => {
+    const api = await as(STAFF);
+    expect(await outcome(save(api, COSTA, { company_id: String(COSTA), name: '"Mine now"' }))).toBe(
+      'refused',
+    );
+    const manager = await as(MANAGER);
+    expect(valueOf(await fields(manager, COSTA), 'name')?.format).toBe('Costa Verde Importaciones S.A.');
+  });
+
+  it('keeps an edited customer its own name without calling it a duplicate', async () => {
+    const api = await as(STAFF);
+    const id = await save(api, NORDIC, {
+      company_id: String(NORDIC),
+      name: '"Nordic Home Supplies AB"',
+      short_name: '"Costa Verde"',
+    });
+    expect(id).toBe(NORDIC);
+  });
+});
+
+describe('the duplicate check', () => {
+  const check = async (field: string, value: string, companyId = 0n, type = 5) =>
+    (await as(STAFF)).checkFieldValue(create(PBCheckFieldValueReqSchema, { field, value, companyId, type }));
+
+  it.each([
+    ['name', 'nordic home supplies ab', 0n, 5, true],
+    ['name', 'Nordic Home Supplies AB', NORDIC, 5, false],
+    ['short_name', 'Costa Verde', 0n, 5, true],
+    ['tel', JSON.stringify({ tel_area_code: '+56', tel: '225550100' }), 0n, 4, true],
+    ['tel', JSON.stringify({ tel_area_code: '+56', tel: '1' }), 0n, 4, false],
+  ])('%s %s for customer %s answers %s', async (field, value, companyId, type, exists) => {
+    expect((await check(field, value, companyId, type)).isExist).toBe(exists);
+  });
+
+  it('refuses a field that is not checked', async () => {
+    expect(await outcome(check('homepage', 'x'))).toMatch(/^failed/);
+  });
+});

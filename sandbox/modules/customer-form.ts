@@ -1,0 +1,422 @@
+import type { MessageInitShape } from '@bufbuild/protobuf';
+import { create, toBytes } from '../../app/proto';
+import {
+  PBCheckFieldValueReqSchema,
+  PBCheckFieldValueRspSchema,
+  PBFormFieldListReqSchema,
+  PBFormFieldListRspSchema,
+  PBSubmitCompanyReqSchema,
+  PBSubmitCompanyRspSchema,
+  type PBFormFieldCustomerInfoSchema,
+} from '../../app/proto/gen/customer-form_pb';
+import type { PBFieldItemSchema } from '../../app/proto/gen/shared-records_pb';
+import type { SandboxContext, SandboxModule } from '../module';
+import type { SandboxRequest } from '../request';
+import { SeedError, type SeedCustomer, type SeedData } from '../seed';
+import { validationError } from '../strict-input';
+import { customerSettingsOf } from './customer-settings';
+import { detailsOf, editable, groupIdOfName, groupNameOf, visibleCustomer } from './customers';
+import { holds, profileOf } from './org-seed';
+import { FIELD_REQUIRED_CODE, outsideScope, refuse } from './service-access';
+
+/**
+ * The customer form: its template with a customer's stored values ("ironBloom/customerV2Read/formFieldList"),
+ * the save of a new or edited customer with its contacts ("…customerV2Write/submitCompany") and the duplicate
+ * check of one field value ("ironBloom/customerRead/checkFieldValue"), from "seed/customer-form.json".
+ *
+ * A customer is read and saved only within the caller's scope (the one refusal otherwise); a save needs the
+ * create or edit right, checks every key, value and id, the required fields and the duplicates that block,
+ * and stores nothing when it refuses. The values of the detail page (short name, serial, homepage, star,
+ * group, tags) are written where the detail reads them, so a saved edit shows there.
+ */
+
+interface SeedField {
+  id: string;
+  name: string;
+  fieldType: number;
+  require?: number;
+  uniqueCheck?: number;
+  uniquePrevent?: number;
+  extInfo?: string;
+}
+
+interface FormSeed {
+  groups: Array<{ groupId: string; name: string; fields: SeedField[] }>;
+  /** Values of fields the customer records do not hold, by customer and key, as the form's JSON texts. */
+  values: Record<string, Record<string, string>>;
+}
+
+const CREATE_KEY = 'crm.company.private.create';
+const DUPLICATE_CODE = '10002';
+const PERCENTAGE = 27;
+const TEXT_TYPES = new Set([1, 2]);
+const TYPE_ITEMS = '102';
+
+function formSeedOf(data: SeedData): FormSeed {
+  const raw = data.extra['customer-form'] as Partial<FormSeed> | undefined;
+  if (!raw || !Array.isArray(raw.groups)) throw new SeedError('customer-form.json: groups are required');
+  for (const g of raw.groups) {
+    if (!/^\d+$/.test(g.groupId) || !Array.isArray(g.fields))
+      throw new SeedError(`group ${g.groupId} is malformed`);
+  }
+  return { groups: raw.groups, values: raw.values ?? {} };
+}
+
+const fieldsOf = (ctx: SandboxContext) => formSeedOf(ctx.data).groups.flatMap((g) => g.fields);
+
+/** The form-only values, by customer; the seed's are the start. */
+const storedOf = (ctx: SandboxContext) =>
+  ctx.state('customerFormValues', () => {
+    const map = new Map<string, Record<string, string>>();
+    for (const [id, values] of Object.entries(formSeedOf(ctx.data).values)) map.set(id, { ...values });
+    return map;
+  });
+
+/** A customer's values as the form's JSON texts: the record's own fields, then the form-only ones. */
+function valuesOf(ctx: SandboxContext, customer: SeedCustomer): Record<string, string> {
+  const d = detailsOf(ctx, customer.id);
+  const values: Record<string, string> = { name: JSON.stringify(customer.name) };
+  if (d.shortName !== undefined) values['short_name'] = JSON.stringify(d.shortName);
+  if (d.serialId !== undefined) values['serial_id'] = JSON.stringify(d.serialId);
+  if (d.homepage !== undefined) values['homepage'] = JSON.stringify(d.homepage);
+  if (d.star !== undefined) values['star'] = String(d.star);
+  const groupId = groupIdOfName(d.groupName);
+  if (groupId !== '0') values['group_id'] = JSON.stringify(groupId);
+  if (d.tags) values['cus_tag'] = JSON.stringify(d.tags.map((t) => t['tag_id']));
+  if (d.timezone !== undefined) values['timezone'] = JSON.stringify(d.timezone);
+  return { ...values, ...(storedOf(ctx).get(customer.id) ?? {}) };
+}
+
+/** The text a JSON value shows, for duplicate comparison: strings as they are, anything else as written. */
+function plain(json: string | undefined): string {
+  if (json === undefined) return '';
+  try {
+    const v: unknown = JSON.parse(json);
+    return typeof v === 'string' ? v : json;
+  } catch {
+    return json;
+  }
+}
+
+/** The form field's display text and its structured format from a stored JSON value. */
+function shown(field: SeedField, json: string | undefined): { value: string; format: string } {
+  if (json === undefined) return { value: '', format: '' };
+  if (field.fieldType === PERCENTAGE || field.id === 'star') return { value: json, format: json };
+  const text = plain(json);
+  return { value: text, format: text };
+}
+
+type ItemInit = MessageInitShape<typeof PBFieldItemSchema>;
+
+function item(ctx: SandboxContext, field: SeedField, values: Record<string, string>): ItemInit {
+  const stored = values[field.id];
+  // the phone, tag and choice fields carry their structured value as it is stored
+  const structured = ['tel', 'cus_tag'].includes(field.id) || field.fieldType === 7;
+  const { value, format } = structured ? { value: stored ?? '', format: stored ?? '' } : shown(field, stored);
+  return {
+    id: field.id,
+    name: field.name,
+    fieldType: field.fieldType,
+    value,
+    format,
+    require: field.require ?? 0,
+    uniqueCheck: field.uniqueCheck ?? 0,
+    uniquePrevent: field.uniquePrevent ?? 0,
+    extInfo: field.extInfo ?? '',
+  };
+}
+
+/** A customer type is stored by its name, as the type page answers it. */
+const isTypeName = (ctx: SandboxContext, name: string) =>
+  customerSettingsOf(ctx.data).fieldItems[TYPE_ITEMS]?.some((i) => i.item_name === name) ?? false;
+
+/** Every origin id, hidden ones too: a stored hidden origin stays valid. */
+function originIds(ctx: SandboxContext): Set<string> {
+  const ids = new Set<string>();
+  const visit = (nodes: ReturnType<typeof customerSettingsOf>['origins']) => {
+    for (const o of nodes) {
+      ids.add(o.id);
+      visit(o.children);
+    }
+  };
+  visit(customerSettingsOf(ctx.data).origins);
+  return ids;
+}
+
+type ContactInit = MessageInitShape<typeof PBFormFieldCustomerInfoSchema>;
+
+function contactsOf(customer: SeedCustomer): ContactInit[] {
+  return customer.contacts.map((c, i) => ({
+    companyId: BigInt(customer.id),
+    customerId: BigInt(c.id),
+    email: c.email,
+    name: c.name,
+    mainCustomerFlag: i === 0,
+    fields: [
+      { id: 'name', name: '姓名', fieldType: 1, value: c.name, format: c.name },
+      { id: 'email', name: '邮箱', fieldType: 1, value: c.email, format: c.email },
+      { id: 'post', name: '职位', fieldType: 1, value: c.position, format: c.position },
+    ],
+  }));
+}
+
+/** Another customer holding the value: by name, or by the field's stored value; the edited one is not counted. */
+function holderOf(
+  ctx: SandboxContext,
+  key: string,
+  value: string,
+  except: string,
+  type: number,
+): SeedCustomer | undefined {
+  const wanted = (type === 4 && key === 'tel' ? telOf(value) : value).trim().toLowerCase();
+  if (wanted === '') return undefined;
+  return ctx.data.customers.find((c) => {
+    if (c.id === except) return false;
+    const stored = valuesOf(ctx, c)[key];
+    const text = key === 'tel' ? telOf(stored ?? '') : plain(stored);
+    return text.trim().toLowerCase() === wanted;
+  });
+}
+
+/** A phone as "area number", from the stored object or a checked entry. */
+function telOf(json: string): string {
+  try {
+    const v = JSON.parse(json) as Record<string, unknown> | unknown[];
+    const entries = Array.isArray(v) ? v : [v];
+    const first = entries[0] as Record<string, unknown> | undefined;
+    if (!first || typeof first !== 'object') return '';
+    return `${String(first['tel_area_code'] ?? '').replace(/^\+/, '')} ${String(first['tel'] ?? '')}`;
+  } catch {
+    return json;
+  }
+}
+
+function companyIdOf(req: SandboxRequest, ctx: SandboxContext, id: bigint) {
+  const session = ctx.requireSession(req);
+  if (id === 0n) return { session, customer: undefined };
+  const found = visibleCustomer(ctx, session.userId, id.toString());
+  if (found?.kind !== 'private') throw outsideScopeHalt();
+  return { session, customer: found.customer };
+}
+
+class OutsideScope extends Error {}
+const outsideScopeHalt = () => new OutsideScope();
+
+function guarded(
+  handler: (
+    req: SandboxRequest,
+    ctx: SandboxContext,
+  ) => ReturnType<SandboxModule['routes'][number]['handler']>,
+) {
+  return (req: SandboxRequest, ctx: SandboxContext) => {
+    try {
+      return handler(req, ctx);
+    } catch (e) {
+      if (e instanceof OutsideScope) return outsideScope();
+      throw e;
+    }
+  };
+}
+
+/** Checks the save's values; the first problem refuses it (nothing is stored). */
+function checkValues(
+  req: SandboxRequest,
+  ctx: SandboxContext,
+  company: Record<string, string>,
+  customer: SeedCustomer | undefined,
+): ReturnType<typeof validationError> | undefined {
+  const fields = new Map(fieldsOf(ctx).map((f) => [f.id, f]));
+  const idText = company['company_id'];
+  if (idText !== (customer ? customer.id : 'null'))
+    return validationError(req, 'company_id does not name this customer');
+  for (const [key, json] of Object.entries(company)) {
+    if (key === 'company_id') continue;
+    const field = fields.get(key);
+    if (!field) return validationError(req, `${key} is no field of the form`);
+    if (field.fieldType === PERCENTAGE) {
+      // an emptied percentage clears it
+      if (json !== '' && !/^-?\d+(\.\d+)?$/.test(json))
+        return validationError(req, `${key} must be a decimal`);
+      continue;
+    }
+    try {
+      JSON.parse(json);
+    } catch {
+      return validationError(req, `${key} must be a JSON value`);
+    }
+    // a text field answers a text: a number here is a client that lost what was typed ("007" as 7.0)
+    if (TEXT_TYPES.has(field.fieldType) && key !== 'tel' && typeof JSON.parse(json) !== 'string') {
+      return validationError(req, `${key} must be a text`);
+    }
+  }
+  const group = company['group_id'];
+  if (group !== undefined && group !== 'null' && !groupNameOf(plain(group))) {
+    return validationError(req, 'group_id names no group');
+  }
+  const tags = company['cus_tag'];
+  if (tags !== undefined) {
+    const ids = JSON.parse(tags) as unknown;
+    const known = customerSettingsOf(ctx.data).tags.map((t) => t.tag_id);
+    if (!Array.isArray(ids) || !ids.every((t) => typeof t === 'string' && known.includes(t))) {
+      return validationError(req, 'cus_tag names an unknown tag');
+    }
+  }
+  const origins = company['origin_list'];
+  if (origins !== undefined) {
+    // ids may pass 2^53: they are read from the text, never as numbers
+    const listed = /^\[(\s*"?\d+"?\s*(,\s*"?\d+"?\s*)*)?\]$/.test(origins.trim());
+    const known = originIds(ctx);
+    if (!listed || ![...origins.matchAll(/\d+/g)].every((m) => known.has(m[0]))) {
+      return validationError(req, 'origin_list names an unknown origin');
+    }
+  }
+  const type = company['biz_type'];
+  if (type !== undefined && type !== 'null' && !isTypeName(ctx, plain(type))) {
+    return validationError(req, 'biz_type names no customer type');
+  }
+  for (const field of fields.values()) {
+    const given = company[field.id];
+    const missing =
+      given === undefined ? customer === undefined : plain(given).trim() === '' || given === 'null';
+    if (field.require === 1 && missing) refuse(422, FIELD_REQUIRED_CODE, `${field.name}不能为空`);
+    if (field.uniqueCheck === 1 && field.uniquePrevent === 1 && given !== undefined) {
+      const type = field.id === 'tel' ? 4 : 5;
+      if (holderOf(ctx, field.id, field.id === 'tel' ? given : plain(given), customer?.id ?? '', type)) {
+        refuse(422, DUPLICATE_CODE, `${field.name}已存在`);
+      }
+    }
+  }
+  return undefined;
+}
+
+function store(ctx: SandboxContext, customer: SeedCustomer, company: Record<string, string>): void {
+  const d = detailsOf(ctx, customer.id);
+  const rest: Record<string, string> = { ...(storedOf(ctx).get(customer.id) ?? {}) };
+  for (const [key, json] of Object.entries(company)) {
+    if (key === 'company_id') continue;
+    const text = plain(json);
+    if (key === 'name') customer.name = text;
+    else if (key === 'short_name') d.shortName = text;
+    else if (key === 'serial_id') d.serialId = text;
+    else if (key === 'homepage') d.homepage = text;
+    else if (key === 'star') d.star = Number(json);
+    else if (key === 'timezone') {
+      if (text === 'null') delete d.timezone;
+      else d.timezone = text;
+    } else if (key === 'group_id') {
+      const name = groupNameOf(text);
+      if (name) d.groupName = name;
+      else delete d.groupName;
+    } else if (key === 'cus_tag') {
+      const ids = JSON.parse(json) as string[];
+      d.tags = customerSettingsOf(ctx.data)
+        .tags.filter((t) => ids.includes(t.tag_id))
+        .map((t) => ({ ...t }));
+    } else rest[key] = json;
+  }
+  storedOf(ctx).set(customer.id, rest);
+}
+
+export const customerFormModule: SandboxModule = {
+  name: 'customer-form',
+  seed: (data) => void formSeedOf(data),
+  routes: [
+    {
+      role: 'api',
+      method: 'POST',
+      path: 'ironBloom/customerV2Read/formFieldList',
+      handler: guarded((req, ctx) => {
+        const asked = ctx.message(req, PBFormFieldListReqSchema);
+        const { customer } = companyIdOf(req, ctx, asked.companyId);
+        const values = customer ? valuesOf(ctx, customer) : {};
+        const answer = create(PBFormFieldListRspSchema, {
+          company: formSeedOf(ctx.data).groups.map((g) => ({
+            groupId: BigInt(g.groupId),
+            name: g.name,
+            companyId: asked.companyId,
+            fields: g.fields.map((f) => item(ctx, f, values)),
+          })),
+          customers: customer ? contactsOf(customer) : [],
+        });
+        return ctx.protobuf(
+          req,
+          PBFormFieldListRspSchema.typeName,
+          toBytes(PBFormFieldListRspSchema, answer),
+        );
+      }),
+    },
+    {
+      role: 'api',
+      method: 'POST',
+      path: 'ironBloom/customerV2Write/submitCompany',
+      handler: guarded((req, ctx) => {
+        const asked = ctx.message(req, PBSubmitCompanyReqSchema);
+        const { session, customer } = companyIdOf(req, ctx, asked.companyId);
+        const profile = profileOf(ctx.data, session.userId);
+        if (customer ? !editable(ctx, session.userId, [customer.id]) : !holds(profile, CREATE_KEY)) {
+          return outsideScope('no right to save this customer');
+        }
+        const company = { ...asked.company };
+        const problem = checkValues(req, ctx, company, customer);
+        if (problem) return problem;
+        for (const c of asked.customers) {
+          const id = c.info['customer_id'];
+          if (id !== undefined && !customer?.contacts.some((k) => k.id === id)) {
+            return validationError(req, 'customer_id names no contact of this customer');
+          }
+        }
+        let saved = customer;
+        if (!saved) {
+          const counter = ctx.state('nextCompany', () => ({ next: 1200000000000001000n }));
+          saved = {
+            id: (counter.next++).toString(),
+            name: plain(company['name']),
+            country: '',
+            ownerUserId: session.userId,
+            contacts: [],
+          };
+          ctx.data.customers.push(saved);
+        }
+        store(ctx, saved, company);
+        for (const c of asked.customers) {
+          const contact = saved.contacts.find((k) => k.id === c.info['customer_id']);
+          if (!contact) continue;
+          if (c.info['name']) contact.name = c.info['name'];
+          if (c.info['email'] !== undefined) contact.email = c.info['email'];
+        }
+        const answer = create(PBSubmitCompanyRspSchema, { companyId: BigInt(saved.id) });
+        return ctx.protobuf(
+          req,
+          PBSubmitCompanyRspSchema.typeName,
+          toBytes(PBSubmitCompanyRspSchema, answer),
+        );
+      }),
+    },
+    {
+      role: 'api',
+      method: 'POST',
+      path: 'ironBloom/customerRead/checkFieldValue',
+      handler: guarded((req, ctx) => {
+        ctx.requireSession(req);
+        const asked = ctx.message(req, PBCheckFieldValueReqSchema);
+        const field = fieldsOf(ctx).find((f) => f.id === asked.field);
+        if (!field || field.uniqueCheck !== 1) return validationError(req, `${asked.field} is not checked`);
+        if (asked.type !== 4 && asked.type !== 5) return validationError(req, 'type must be 4 or 5');
+        const holder = holderOf(ctx, field.id, asked.value, asked.companyId.toString(), asked.type);
+        const answer = create(PBCheckFieldValueRspSchema, {
+          isExist: holder !== undefined,
+          type: asked.type,
+          fieldId: field.id,
+          value: asked.value,
+          message: holder ? `${field.name}已存在` : '',
+          uniqueCheck: 1,
+        });
+        return ctx.protobuf(
+          req,
+          PBCheckFieldValueRspSchema.typeName,
+          toBytes(PBCheckFieldValueRspSchema, answer),
+        );
+      }),
+    },
+  ],
+};
