@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { DatePickerPort } from '../model/date-range-pick';
-import { OrderFilterDateRange, type OrderFilterRange } from './order-filter-date-range';
+import { OrderFilterDateRange, OrderFilterValueText, type OrderFilterRange } from './order-filter-pieces';
 
 const TODAY = new Date(2026, 11, 27, 15, 0);
 
@@ -110,5 +110,18 @@ describe('OrderFilterDateRange', () => {
     await picker.answer(new Date(2024, 0, 1));
     fireEvent.click(box('end'));
     expect(picker.opened).toHaveLength(2);
+  });
+});
+
+describe('OrderFilterValueText', () => {
+  it.each([
+    ['a value without its blanks', '  Paid ', 'Paid', false],
+    ['the placeholder for blanks only', '   ', 'All statuses', true],
+    ['the placeholder for nothing', '', 'All statuses', true],
+  ])('shows %s', (_name, value, shown, grey) => {
+    const { container } = render(<OrderFilterValueText value={value} placeholder="All statuses" />);
+    const span = container.querySelector('span')!;
+    expect(span.textContent).toBe(shown);
+    expect(span.style.color.includes('font-gy-color-3')).toBe(grey);
   });
 });

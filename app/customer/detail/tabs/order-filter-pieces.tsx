@@ -45,6 +45,32 @@ export function OrderFilterDateBox({
   );
 }
 
+/** A chosen value of the sheet, or its placeholder in grey when nothing (or only blanks) is chosen. */
+export function OrderFilterValueText({
+  value,
+  placeholder,
+}: {
+  readonly value: string;
+  readonly placeholder: string;
+}) {
+  const text = value.trim();
+  return (
+    <span
+      style={{
+        display: '-webkit-box',
+        WebkitLineClamp: 2,
+        WebkitBoxOrient: 'vertical',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        fontSize: Fonts.fontBodyMedium,
+        color: text ? Colors.fontGyColor1 : Colors.fontGyColor3,
+      }}
+    >
+      {text || placeholder}
+    </span>
+  );
+}
+
 /** The custom range as the sheet keeps it: each end as its "yyyy-MM-dd" text, empty when not set. */
 export interface OrderFilterRange {
   readonly start: string;
