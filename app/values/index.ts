@@ -1,4 +1,12 @@
-export { valueEquals, valueHash, isValueObject, combineHash, hashFields } from './value-equality';
+export {
+  valueEquals,
+  valueHash,
+  isValueObject,
+  combineHash,
+  hashFields,
+  errorEquals,
+  errorHash,
+} from './value-equality';
 export type { ValueObject } from './value-equality';
 export { valueClass, formatValue } from './value-class';
 export type { ValueClass, ValueRecord } from './value-class';

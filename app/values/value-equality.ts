@@ -188,3 +188,42 @@ export function hashFields(seed: string, values: readonly unknown[]): number {
   for (const v of values) h = combineHash(h, valueHash(v));
   return finishHash(h);
 }
+
+function ownFields(error: Error): Record<string, unknown> {
+  const fields: Record<string, unknown> = {};
+  // the cause is compared on its own, however it was set
+  for (const key of Object.keys(error)) {
+    if (key !== 'cause') fields[key] = (error as unknown as Record<string, unknown>)[key];
+  }
+  return fields;
+}
+
+/**
+ * Equality for the error of a failed state: two errors of exactly the same class with the same name, message,
+ * cause and own fields are equal, so the same failure told twice counts once. Anything else as `valueEquals`.
+ */
+export function errorEquals(a: unknown, b: unknown): boolean {
+  return errorsEqualTo(a, b, CAUSE_DEPTH);
+}
+
+/** How deep causes are followed: a chain that loops back on itself must not recurse for ever. */
+const CAUSE_DEPTH = 8;
+
+function errorsEqualTo(a: unknown, b: unknown, depth: number): boolean {
+  if (!(a instanceof Error) || !(b instanceof Error)) return valueEquals(a, b);
+  if (a === b) return true;
+  return (
+    depth > 0 &&
+    Object.getPrototypeOf(a) === Object.getPrototypeOf(b) &&
+    a.name === b.name &&
+    a.message === b.message &&
+    errorsEqualTo(a.cause, b.cause, depth - 1) &&
+    valueEquals(ownFields(a), ownFields(b))
+  );
+}
+
+/** A hash that agrees with `errorEquals` (the causes are left out, so a looping chain hashes too). */
+export function errorHash(x: unknown): number {
+  if (!(x instanceof Error)) return valueHash(x);
+  return hashFields(x.name, [x.message, ownFields(x)]);
+}

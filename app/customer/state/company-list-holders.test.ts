@@ -4,6 +4,7 @@ import { create } from '../../proto';
 import { PBDepartmentDetailNodeSchema } from '../../proto/gen/shared-records_pb';
 import type { CompanyListForm } from '../data/company-list-api';
 import { CountryNames } from '../data/country-names';
+import type { SwarmInfo } from '../model/customer-swarms';
 import { CompanyListPageHolders, type CompanyListRights } from './company-list-holders';
 
 const TREE = create(PBDepartmentDetailNodeSchema, {
@@ -16,7 +17,9 @@ const TREE = create(PBDepartmentDetailNodeSchema, {
   ],
 });
 
-function rig(rights: Array<CompanyListRights | Error>) {
+const ALL_SWARM = (): SwarmInfo[] => [{ id: '1', name: 'All', customerCount: 1, children: [] }];
+
+function rig(rights: Array<CompanyListRights | Error>, swarmAnswer: () => SwarmInfo[] = ALL_SWARM) {
   const forms: CompanyListForm[] = [];
   const swarmAsks: Array<[boolean, readonly string[]]> = [];
   const holders = new CompanyListPageHolders('private', {
@@ -34,7 +37,7 @@ function rig(rights: Array<CompanyListRights | Error>) {
     tree: { permissionTree: () => Promise.resolve(TREE), hasShareRules: () => Promise.resolve(false) },
     swarms: (showAll, userIds) => {
       swarmAsks.push([showAll, userIds]);
-      return Promise.resolve([{ id: '1', name: 'All', customerCount: 1, children: [] }]);
+      return Promise.resolve(swarmAnswer());
     },
   });
   const loaded = () =>
@@ -64,6 +67,30 @@ describe('the private list start', () => {
       [false, []],
     ]);
     expect(holders.swarmBar.state).toMatchObject({ kind: 'loaded', ordered: [{ id: '1' }] });
+  });
+
+  it.each<[string, () => SwarmInfo[], number]>([
+    ['equal swarms in new lists show once', ALL_SWARM, 1],
+    [
+      'a changed count shows again',
+      (() => {
+        let n = 0;
+        return () => [{ id: '1', name: 'All', customerCount: ++n, children: [] }];
+      })(),
+      2,
+    ],
+  ])('on a second swarm load, %s', async (_name, answer, shown) => {
+    const { holders, loaded } = rig([{ view: true, create: false }], answer);
+    const states: unknown[] = [];
+    holders.swarmBar.stream.subscribe((s) => states.push(s));
+    let next = loaded();
+    await holders.start();
+    await next;
+    next = loaded();
+    holders.tree.select('user:7');
+    await next;
+    await new Promise((r) => setTimeout(r, 0));
+    expect(states).toHaveLength(shown);
   });
 
   it('fails when the rights fail, asks nothing of the list, and starts over on retry', async () => {

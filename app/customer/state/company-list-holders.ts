@@ -1,5 +1,6 @@
 import type { Subscription } from 'rxjs';
 import { Cubit } from '../../platform/state';
+import { valueEquals } from '../../values';
 import { CompanyListBloc, CompanyListSource, START_FILTER } from '../data/company-list-source';
 import type { CompanyListApi } from '../data/company-list-api';
 import type { CountryNames } from '../data/country-names';
@@ -41,7 +42,8 @@ export type CompanyListPageStatus =
 export class CompanyListPageHolders extends Cubit<CompanyListPageStatus> {
   readonly list: CompanyListBloc;
   readonly tree: CustomerTreeBloc;
-  readonly swarmBar = new Cubit<SwarmBarState>({ kind: 'hidden' });
+  /** Compared by content: a reload that brings the same swarms again changes nothing on screen. */
+  readonly swarmBar = new Cubit<SwarmBarState>({ kind: 'hidden' }, { equals: valueEquals });
   /** Whether the user may create customers: the private page's create icon shows only then. */
   readonly canCreate = new Cubit<boolean>(false);
   private readonly choices: Subscription;

@@ -2,6 +2,10 @@ import { describe, expect, it, vi } from 'vitest';
 import {
   DEFAULT_HOME_CARDS,
   HomeCardSetBloc,
+  HomeCardSetFailed,
+  HomeCardSetInitial,
+  HomeCardSetLoaded,
+  HomeCardSetLoading,
   HomeCardsChanged,
   HomeCardsLoad,
   type HomeCardPorts,
@@ -76,5 +80,58 @@ describe('HomeCardSetBloc', () => {
     const bloc = new HomeCardSetBloc(ports());
     await settle(bloc, new HomeCardsChanged(['performance_progress', 'app_component_my_approval']));
     expect(keysOf(bloc)).toEqual(['performance_progress', 'app_component_my_approval']);
+  });
+});
+
+describe('HomeCardSetState equality', () => {
+  it.each<[string, unknown, unknown, boolean]>([
+    [
+      'loaded cases with equal but distinct lists',
+      new HomeCardSetLoaded(['a', 'b'], { hidden: ['x'] }),
+      new HomeCardSetLoaded(['a', 'b'], { hidden: ['x'] }),
+      true,
+    ],
+    [
+      'loaded cases in another order',
+      new HomeCardSetLoaded(['a', 'b'], CAPS),
+      new HomeCardSetLoaded(['b', 'a'], CAPS),
+      false,
+    ],
+    [
+      'loaded cases with other records',
+      new HomeCardSetLoaded(['a'], { hidden: ['x'] }),
+      new HomeCardSetLoaded(['a'], { hidden: [] }),
+      false,
+    ],
+    ['two field-less cases', new HomeCardSetInitial(), new HomeCardSetLoading(), false],
+    ['a field-less case and an object of its kind', new HomeCardSetLoading(), { kind: 'loading' }, false],
+    [
+      'failed cases whose errors are distinct but alike',
+      new HomeCardSetFailed(new Error('offline')),
+      new HomeCardSetFailed(new Error('offline')),
+      true,
+    ],
+    [
+      'failed cases with other errors',
+      new HomeCardSetFailed(new Error('offline')),
+      new HomeCardSetFailed(new Error('timeout')),
+      false,
+    ],
+  ])('%s', (_name, a, b, equal) => {
+    const [x, y] = [a as { equals(o: unknown): boolean; hashCode(): number }, b];
+    expect(x.equals(y)).toBe(equal);
+    if (equal) expect(x.hashCode()).toBe((y as typeof x).hashCode());
+  });
+
+  it('an arrangement equal to the shown one rebuilds nothing', async () => {
+    const bloc = new HomeCardSetBloc(ports());
+    bloc.add(new HomeCardsChanged(['sub_key_behavior']));
+    await vi.waitFor(() => expect(bloc.state.kind).toBe('loaded'));
+    const seen: unknown[] = [];
+    bloc.stream.subscribe((s) => seen.push(s));
+    bloc.add(new HomeCardsChanged(['sub_key_behavior']));
+    bloc.add(new HomeCardsChanged(['performance_progress']));
+    await vi.waitFor(() => expect(keysOf(bloc)).toEqual(['performance_progress']));
+    expect(seen).toHaveLength(1);
   });
 });

@@ -1,5 +1,6 @@
 import type { LoadStrategy } from '../../net/api';
 import { Bloc } from '../../platform/state';
+import { errorEquals, errorHash, hashFields, valueEquals } from '../../values';
 
 /** The home components a user sees when nothing is stored, in their default order. */
 export const DEFAULT_HOME_CARDS = [
@@ -33,11 +34,27 @@ export class HomeCardsChanged {
 }
 export type HomeCardSetEvent = HomeCardsLoad | HomeCardsChanged;
 
+/*
+ * The states compare by content, so a load that ends as the current state did rebuilds nothing: exactly the
+ * same case, the card keys and the record deeply, a failure's error by its contents.
+ */
 export class HomeCardSetInitial {
   readonly kind = 'initial';
+  equals(other: unknown): boolean {
+    return sameCase(this, other);
+  }
+  hashCode(): number {
+    return hashFields('HomeCardSetInitial', []);
+  }
 }
 export class HomeCardSetLoading {
   readonly kind = 'loading';
+  equals(other: unknown): boolean {
+    return sameCase(this, other);
+  }
+  hashCode(): number {
+    return hashFields('HomeCardSetLoading', []);
+  }
 }
 export class HomeCardSetLoaded<Caps> {
   readonly kind = 'loaded';
@@ -45,11 +62,32 @@ export class HomeCardSetLoaded<Caps> {
     readonly cardKeys: readonly string[],
     readonly capabilities: Caps,
   ) {}
+  equals(other: unknown): boolean {
+    return (
+      sameCase(this, other) &&
+      valueEquals(this.cardKeys, other.cardKeys) &&
+      valueEquals(this.capabilities, other.capabilities)
+    );
+  }
+  hashCode(): number {
+    return hashFields('HomeCardSetLoaded', [this.cardKeys, this.capabilities]);
+  }
 }
 export class HomeCardSetFailed {
   readonly kind = 'failed';
   constructor(readonly error: unknown) {}
+  equals(other: unknown): boolean {
+    return sameCase(this, other) && errorEquals(this.error, other.error);
+  }
+  hashCode(): number {
+    return hashFields('HomeCardSetFailed', [errorHash(this.error)]);
+  }
 }
+
+function sameCase<T extends object>(self: T, other: unknown): other is T {
+  return other instanceof Object && other.constructor === self.constructor;
+}
+
 export type HomeCardSetState<Caps> =
   HomeCardSetInitial | HomeCardSetLoading | HomeCardSetLoaded<Caps> | HomeCardSetFailed;
 
