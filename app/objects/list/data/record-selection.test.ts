@@ -60,6 +60,11 @@ describe('record selection', () => {
       params({ displayField: undefined }),
       '/paas/selection/objCompany?origin_object_name=objVisiting',
     ],
+    [
+      'whose texts add no parameter or path segment of their own',
+      params({ objectName: 'obj/x', displayField: 'name&origin_object_name=evil' }),
+      '/paas/selection/obj%2Fx?search_display_field=name%26origin_object_name%3Devil&origin_object_name=objVisiting',
+    ],
   ])('opens the selection page %s', async (_name, asked, location) => {
     const { selection, pushed } = harness(undefined);
     await selection.select(asked);
