@@ -8,8 +8,6 @@ import {
   PBWriteMailReplyReqSchema,
   type PBWriteMailReplyReq,
 } from '../../proto/gen/mail_pb';
-import { MailSenderRelation, senderRelationOf } from '../data/model/mail-list-item';
-import type { MailCardOpenArgs } from './mail-card-launcher';
 
 /** Who an address is to the user: the card's wire values are the sender relations of the lists. */
 export { MailSenderRelation as CardType } from '../data/model/mail-list-item';

@@ -50,12 +50,10 @@ export class PaasRecordSelection implements RecordSelectionHandler {
         : undefined;
     const picked = await nav.push(location, filter);
     if (!(picked instanceof RecordData)) return [];
-    try {
-      await this.repository()?.addRecentSelection(params.objectName, [picked.id]);
-    } catch (error) {
-      // the pick stands even when the server could not remember it
-      log.warning('the recent selection was not saved', error);
-    }
+    // remembered on the side: the pick stands at once, and also when the server could not remember it
+    this.repository()
+      ?.addRecentSelection(params.objectName, [picked.id])
+      .catch((error: unknown) => log.warning('the recent selection was not saved', error));
     const label = params.displayField ? scalarText(picked.dataOf(params.displayField)?.value ?? '') : '';
     return [{ id: picked.id, label }];
   }

@@ -1,6 +1,6 @@
 import { Button, DotLoading, ErrorBlock, Input, Toast } from 'antd-mobile';
 import { CloseCircleFill, CloseOutline } from 'antd-mobile-icons';
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { DatePickerSheets } from '../../../account';
 import { FilterResetBar, showSheet, useFirstScreen } from '../../../design';
 import { filterPickerViews, type BuiltFilterItem, type FilterItem } from '../../../forms';
@@ -10,9 +10,11 @@ import type { FilterField } from '../model/list-filter';
 import { NumberFieldPlugin, PercentageFieldPlugin } from '../../fields/filter-field-plugins';
 import { applyInputRules, type InputRule } from '../../fields/number-input';
 import { filterCellTaps } from './filter-cell-taps';
+import { FILTER_PANEL_STYLE, pairRanges, startEndPairs } from './filter-panel-layout';
 import { FilterFieldSettingsPage } from './filter-field-settings-page';
 import { PaasFormCubit, registeredFilterSources, type FilterFormState } from './paas-form-cubit';
 import type { PaasFormDataSource } from './paas-form-data-source';
+import { allFieldsOf } from '../data/filter-repository';
 
 const log = getLogger('paas.filterForm');
 
@@ -203,41 +205,102 @@ export function FilterItemControl({
 /** About a screen of the form's rows. */
 const FIRST_SCREEN_FIELDS = 10;
 
-/** The controls of a built form, one labelled row per field (a range gives its two bounds side by side). */
+/** The controls of one field, side by side (a range field gives its two bounds). */
+function FieldControls({
+  cubit,
+  built,
+  mounted,
+}: {
+  cubit: PaasFormCubit;
+  built: BuiltFilterItem;
+  mounted: () => boolean;
+}) {
+  return (
+    <>
+      {built.items.map((item, index) => {
+        const key = valueKeyOf(cubit, built, index);
+        return (
+          <FilterBound key={key} index={index}>
+            <FilterItemControl
+              item={item}
+              valueKey={key}
+              value={cubit.value(key)}
+              onChange={(v) => cubit.setValue(key, v)}
+              mounted={mounted}
+            />
+          </FilterBound>
+        );
+      })}
+    </>
+  );
+}
+
+interface LaidOutItem {
+  readonly key: string;
+  readonly name: string;
+  readonly built: BuiltFilterItem;
+}
+
+const boundsRow = { display: 'flex', alignItems: 'center', gap: 8 } as const;
+
+/**
+ * The controls of a built form, one labelled row per field (a range gives its two bounds side by side). Two
+ * separate fields `<key>_start` and `<key>_end` share one range row, titled with the name of the field `<key>`
+ * among `titles` (untitled when the object has no such field).
+ */
 export function FilterFormFields({
   cubit,
   items,
   mounted,
+  titles,
 }: {
   cubit: PaasFormCubit;
   items: readonly BuiltFilterItem[];
   mounted: () => boolean;
+  /** The object's searchable fields by key, for the titles of range rows. */
+  titles?: ReadonlyMap<string, { readonly name: string }>;
 }) {
-  // a long form draws its first screen at once; the fields below it mount right after
-  const shown = useFirstScreen(items.length, FIRST_SCREEN_FIELDS);
+  const fields: LaidOutItem[] = items.map((built) => ({ key: built.key, name: built.field.name, built }));
+  // the object's own start/end fields decide the pairs, so an end bound whose start is not on the form
+  // is still known as a bound (and placed with its start only)
+  const known = [...(titles ?? new Map<string, { readonly name: string }>())].map(([key, { name }]) => ({
+    key,
+    name,
+  }));
+  const { rows } = pairRanges(startEndPairs([...known, ...fields]), fields, titles ?? new Map());
+  // a long form draws its first screen at once; the rows below it mount right after
+  const shown = useFirstScreen(rows.length, FIRST_SCREEN_FIELDS);
   return (
     <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
-      {items.slice(0, shown).map((built) => (
-        <div key={built.key} data-testid={`filter-field-${built.key}`}>
-          <div style={{ fontSize: 14, color: '#333333', marginBottom: 8 }}>{built.field.name}</div>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-            {built.items.map((item, index) => {
-              const key = valueKeyOf(cubit, built, index);
-              return (
-                <FilterBound key={key} index={index}>
-                  <FilterItemControl
-                    item={item}
-                    valueKey={key}
-                    value={cubit.value(key)}
-                    onChange={(v) => cubit.setValue(key, v)}
-                    mounted={mounted}
-                  />
-                </FilterBound>
-              );
-            })}
+      {rows.slice(0, shown).map((row) =>
+        row.kind === 'single' ? (
+          <div key={row.field.key} data-testid={`filter-field-${row.field.key}`}>
+            <div style={{ fontSize: 14, color: '#333333', marginBottom: 8 }}>{row.field.name}</div>
+            <div style={boundsRow}>
+              <FieldControls cubit={cubit} built={row.field.built} mounted={mounted} />
+            </div>
           </div>
-        </div>
-      ))}
+        ) : (
+          <div key={row.start.key} data-testid={`filter-range-${row.start.key}`}>
+            {row.title ? (
+              <div
+                style={{
+                  fontSize: FILTER_PANEL_STYLE.rangeTitle.fontSize,
+                  color: FILTER_PANEL_STYLE.rangeTitle.color,
+                  marginBottom: 8,
+                }}
+              >
+                {row.title}
+              </div>
+            ) : null}
+            <div style={boundsRow}>
+              <FieldControls cubit={cubit} built={row.start.built} mounted={mounted} />
+              <span style={{ color: '#999999' }}>-</span>
+              <FieldControls cubit={cubit} built={row.end.built} mounted={mounted} />
+            </div>
+          </div>
+        ),
+      )}
     </div>
   );
 }
@@ -291,6 +354,11 @@ export function FilterFormPage(props: FilterFormPageProps) {
     (f) => dataSource.addListener(f),
     () => dataSource.changeCount,
     () => dataSource.changeCount,
+  );
+  const loaded = dataSource.data;
+  const titles = useMemo(
+    () => new Map(loaded ? allFieldsOf(loaded).map((f) => [f.qualifiedName, f] as const) : []),
+    [loaded],
   );
   const closed = useRef(false);
   useEffect(() => {
@@ -361,7 +429,7 @@ export function FilterFormPage(props: FilterFormPageProps) {
       ) : (
         <>
           {props.header}
-          <FilterFormFields cubit={cubit} items={items} mounted={mounted} />
+          <FilterFormFields cubit={cubit} items={items} mounted={mounted} titles={titles} />
         </>
       );
   }

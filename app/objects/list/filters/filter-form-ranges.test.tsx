@@ -1,0 +1,84 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { installTestTexts } from '../../../design';
+import type { FilterFieldData, FilterRepository } from '../data/filter-repository';
+import { FilterFieldConfig } from '../model/filter-config';
+import { FilterFormPage } from './filter-form-page';
+import { PaasFormDataSource } from './paas-form-data-source';
+
+beforeEach(() => installTestTexts({ cancel: '取消', confirm: '确定', pleaseInput: '请输入' }));
+afterEach(cleanup);
+
+const text = (field: string, name: string) =>
+  FilterFieldConfig.fromJson('objCompany', { field, name, object_name: 'objCompany', field_type: 1 });
+
+const AMOUNT = text('amount', '金额');
+const START = text('amount_start', '金额起');
+const END = text('amount_end', '金额止');
+const NAME = text('name', '名称');
+
+function sourceOf(selected: FilterFieldConfig[], all: FilterFieldConfig[]) {
+  const data: FilterFieldData = { groups: [{ name: '客户', fields: all }], selected };
+  const repository = {
+    loadFieldData: () => Promise.resolve(data),
+    loadQuickFields: () => Promise.resolve([]),
+  } as unknown as FilterRepository;
+  return new PaasFormDataSource('objCompany', repository);
+}
+
+const rangeRow = () => screen.queryByTestId('filter-range-objCompany.amount_start');
+const singleRows = () =>
+  screen.queryAllByTestId(/^filter-field-/).map((row) => row.dataset['testid']!.replace('filter-field-', ''));
+
+describe('filter form range rows', () => {
+  it.each([
+    [
+      'a start and its end share one row titled by the field they bound',
+      [NAME, START, END],
+      [AMOUNT, NAME, START, END],
+      '金额',
+      ['objCompany.name'],
+    ],
+    ['without the bounded field the row is untitled', [START, END], [START, END], '', []],
+    ['an end listed before its start still pairs', [END, START], [AMOUNT, END, START], '金额', []],
+  ])('%s', async (_name, selected, all, title, singles) => {
+    render(<FilterFormPage dataSource={sourceOf(selected, all)} close={() => undefined} />);
+    const row = await screen.findByTestId('filter-range-objCompany.amount_start');
+    const boxes = within(row).getAllByRole('textbox');
+    expect(
+      boxes.map((box) => box.closest('[data-testid^="filter-control-"]')?.getAttribute('data-testid')),
+    ).toEqual(['filter-control-objCompany.amount_start', 'filter-control-objCompany.amount_end']);
+    expect(row.textContent).toBe(title + '-');
+    expect(singleRows()).toEqual(singles);
+  });
+
+  it.each([
+    [
+      'a start without its end stays a row of its own',
+      [START, NAME],
+      ['objCompany.amount_start', 'objCompany.name'],
+    ],
+    ['an end without its start is left out', [END, NAME], ['objCompany.name']],
+  ])('%s', async (_name, selected, singles) => {
+    render(
+      <FilterFormPage dataSource={sourceOf(selected, [AMOUNT, START, END, NAME])} close={() => undefined} />,
+    );
+    await screen.findByTestId('filter-field-objCompany.name');
+    expect(rangeRow()).toBeNull();
+    expect(singleRows()).toEqual(singles);
+  });
+
+  it('each bound of a range row keeps what is typed into it', async () => {
+    render(
+      <FilterFormPage dataSource={sourceOf([START, END], [AMOUNT, START, END])} close={() => undefined} />,
+    );
+    const box = (key: string) =>
+      within(screen.getByTestId(`filter-control-objCompany.${key}`)).getByRole('textbox') as HTMLInputElement;
+    await screen.findByTestId('filter-range-objCompany.amount_start');
+    const [start, end] = [box('amount_start'), box('amount_end')];
+    fireEvent.change(start, { target: { value: '100' } });
+    fireEvent.change(end, { target: { value: '500' } });
+    expect([start.value, end.value]).toEqual(['100', '500']);
+  });
+});
