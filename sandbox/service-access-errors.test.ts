@@ -57,7 +57,8 @@ describe('failures the service reports, classified with their user texts', () =>
     const rig = serviceRig(sandbox.server);
     await rig.signIn(MANAGER);
     const answer = await rig.sl.get(CustomerActionsApiToken).transferOrdersByCompanyId(transfer);
-    expect(answer.succeedCount).toBe(1);
+    // accepted, not refused: the count is of the orders moved, and this customer has none seeded
+    expect(answer.succeedCount).toBe(0);
   });
 
   it('a form the service refuses is a business error with its decoded reason', async () => {
