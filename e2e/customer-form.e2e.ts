@@ -10,6 +10,11 @@ const NEW_CUSTOMER = '1200000000000001000';
 
 const formPage = (page: Page) => page.getByTestId('customer-form-page');
 const row = (page: Page, key: string) => formPage(page).getByTestId(`field_${key}`);
+/** Brings the optional rows on screen: a form opens with only its required ones. */
+async function showOthers(page: Page) {
+  await formPage(page).getByRole('button', { name: '展开其他字段' }).click();
+  await expect(formPage(page).getByRole('button', { name: '收起其他字段' })).toBeVisible();
+}
 const submit = (page: Page) => formPage(page).getByRole('button', { name: '提交' }).click();
 
 type Requests = { requests(q: object): Promise<Array<{ status: number | null }>> };
@@ -40,6 +45,12 @@ test.describe('the customer form', () => {
 
     await row(page, 'name').getByRole('textbox', { name: '公司名称' }).fill('Baltic Timber Oy');
     await expect(row(page, 'name').getByRole('alert')).toHaveCount(0);
+    // the optional rows wait behind the toggle, which shows and hides them
+    await expect(row(page, 'homepage')).toHaveCount(0);
+    await showOthers(page);
+    await formPage(page).getByRole('button', { name: '收起其他字段' }).click();
+    await expect(row(page, 'homepage')).toHaveCount(0);
+    await showOthers(page);
     // a text that looks like a number stays the text typed
     await row(page, 'homepage').getByRole('textbox', { name: '公司网址' }).fill('007');
     await row(page, 'annual_revenue').getByRole('textbox', { name: '年营业额' }).fill('1200');
@@ -67,6 +78,7 @@ test.describe('the customer form', () => {
     await signIn(DEMO_ACCOUNTS.staff);
     await page.goto('/#/company/create');
     await row(page, 'name').getByRole('textbox', { name: '公司名称' }).fill('Baltic Timber Oy');
+    await showOthers(page);
     await row(page, 'homepage').getByRole('textbox', { name: '公司网址' }).fill('007');
     await row(page, 'gross_margin').getByRole('textbox', { name: '毛利率' }).fill('12.5');
     await submit(page);
@@ -78,6 +90,7 @@ test.describe('the customer form', () => {
     await expect(row(page, 'name').getByRole('textbox', { name: '公司名称' })).toHaveValue(
       'Baltic Timber Oy',
     );
+    await showOthers(page);
     await expect(row(page, 'homepage').getByRole('textbox', { name: '公司网址' })).toHaveValue('007');
     await expect(row(page, 'gross_margin').getByRole('textbox', { name: '毛利率' })).toHaveValue('12.5');
   });
@@ -93,6 +106,7 @@ test.describe('the customer form', () => {
     await chooseCustomerAction(page, '编辑资料');
     const name = row(page, 'name').getByRole('textbox', { name: '公司名称' });
     await expect(name).toHaveValue('Nordic Home Supplies AB');
+    await showOthers(page);
     await expect(row(page, 'group_id').getByTestId('field-value')).toHaveText('Key accounts');
     await expect(row(page, 'cus_tag').getByTestId('field-value')).toHaveText('VIP');
     await expect(row(page, 'gross_margin').getByRole('textbox', { name: '毛利率' })).toHaveValue('12.5');
@@ -112,6 +126,7 @@ test.describe('the customer form', () => {
     await expect(page.getByTestId('customer-header-card')).toBeVisible();
 
     await chooseCustomerAction(page, '编辑资料');
+    await showOthers(page);
     const short = row(page, 'short_name').getByRole('textbox', { name: '简称' });
     await short.fill('Nordic Home Group');
     await formPage(page).getByRole('button', { name: '取消' }).click();
@@ -125,6 +140,7 @@ test.describe('the customer form', () => {
     await expect(formPage(page)).toHaveCount(0);
     expect(await statuses(sandbox, SUBMIT)).toEqual([200]);
     await chooseCustomerAction(page, '编辑资料');
+    await showOthers(page);
     await expect(row(page, 'short_name').getByRole('textbox', { name: '简称' })).toHaveValue(
       'Nordic Home Group',
     );
@@ -147,6 +163,7 @@ test.describe('the customer form', () => {
     await signIn(DEMO_ACCOUNTS.staff);
     await page.goto(`/#/companies/${SEEDED_CUSTOMERS.own}`);
     await chooseCustomerAction(page, '编辑资料');
+    await showOthers(page);
     await expect(row(page, 'origin_list').getByTestId('field-value')).toHaveText('测试渠道、海关数据');
     await expect(row(page, 'biz_type').getByTestId('field-value')).toHaveText('社媒来源 2');
 
@@ -174,6 +191,7 @@ test.describe('the customer form', () => {
     await expect(formPage(page)).toHaveCount(0);
     expect(await statuses(sandbox, SUBMIT)).toEqual([200]);
     await chooseCustomerAction(page, '编辑资料');
+    await showOthers(page);
     await expect(row(page, 'biz_type').getByTestId('field-value')).toHaveText('展会来源 3');
     await expect(row(page, 'origin_list').getByTestId('field-value')).toContainText('社交媒体');
     await expect(row(page, 'timezone').getByTestId('field-value')).toHaveText('东京');
@@ -189,12 +207,14 @@ test.describe('the customer form', () => {
     await expect(page.getByTestId('customer-header-card')).toContainText('Nordic Home');
     await sandbox.armFault({ role: 'api', path: TAGS, status: 500 });
     await chooseCustomerAction(page, '编辑资料');
+    await showOthers(page);
     await row(page, 'short_name').getByRole('textbox', { name: '简称' }).fill('Nordic');
     await submit(page);
     await expect(formPage(page)).toHaveCount(0);
     expect(await statuses(sandbox, TAGS)).toEqual([500]);
 
     await chooseCustomerAction(page, '编辑资料');
+    await showOthers(page);
     await expect(row(page, 'cus_tag').getByTestId('field-value')).toHaveText('VIP');
   });
 

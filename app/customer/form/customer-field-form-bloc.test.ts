@@ -30,7 +30,9 @@ const FIELDS: Field[] = [
 ];
 
 /** A form over one template; the check answers "taken" for the names given, each after its own wait. */
-async function formOf(options: { taken?: string[]; tags?: () => Promise<never[]>; waits?: number[] } = {}) {
+async function formOf(
+  options: { taken?: string[]; tags?: () => Promise<never[]>; waits?: number[]; fields?: Field[] } = {},
+) {
   const asked: PBCheckFieldValueReq[] = [];
   const waits = [...(options.waits ?? [])];
   const submitted: unknown[] = [];
@@ -38,7 +40,9 @@ async function formOf(options: { taken?: string[]; tags?: () => Promise<never[]>
     formFieldList: async () =>
       toBytes(
         PBFormFieldListRspSchema,
-        create(PBFormFieldListRspSchema, { company: [{ groupId: 1n, name: 'Basics', fields: FIELDS }] }),
+        create(PBFormFieldListRspSchema, {
+          company: [{ groupId: 1n, name: 'Basics', fields: options.fields ?? FIELDS }],
+        }),
       ),
     submitCompany: async (r) => {
       submitted.push(r);
@@ -126,5 +130,67 @@ describe('the customer field form', () => {
     await settle();
     expect(field('tel').changed).toBe(false);
     expect(form.anyFieldChanged).toBe(false);
+  });
+
+  describe('the other-fields toggle', () => {
+    const shown = (form: CustomerFieldFormBloc) =>
+      (form.layout ?? []).flatMap((item) =>
+        item.type === 'group' ? item.fields.map((f) => f.key) : item.type === 'field' ? [item.field.key] : [],
+      );
+
+    it('starts with only the required rows, shows the others on a tap and hides them again', async () => {
+      const { form } = await formOf();
+      expect(form.hasOthers).toBe(true);
+      expect(shown(form)).toEqual(['name']);
+      form.toggleOthers();
+      expect(form.othersExpanded).toBe(true);
+      expect(shown(form)).toEqual(['name', 'homepage', 'tel', 'cus_tag']);
+      form.toggleOthers();
+      expect(shown(form)).toEqual(['name']);
+    });
+
+    it('keeps the percentage row on screen and drops the title of a group with nothing shown', async () => {
+      const { form } = await formOf({
+        fields: [
+          { id: 'share', name: 'Share', fieldType: 27, value: '0.5' },
+          { id: 'site', name: 'Site', fieldType: 1 },
+        ],
+      });
+      const kinds = form.fieldStates?.map((f) => [f.key, f.descriptor.kind]);
+      expect(kinds).toContainEqual(['share', 'percentage']);
+      expect(shown(form)).toEqual(['share']);
+
+      const { form: bare } = await formOf({ fields: [{ id: 'site', name: 'Site', fieldType: 1 }] });
+      expect(bare.layout).toEqual([]);
+    });
+
+    it('sends the hidden rows too, and opens them when one of them blocks the submit', async () => {
+      const { form, store, states } = await formOf({
+        taken: ['taken.com'],
+        fields: [
+          { id: 'name', name: 'Name', fieldType: 1, require: 1 },
+          {
+            id: 'homepage',
+            name: 'Site',
+            fieldType: 1,
+            uniqueCheck: 1,
+            uniquePrevent: 1,
+            format: 'taken.com',
+          },
+        ],
+      });
+      form.add(new DynamicFormSetValue('name', 'Acme'));
+      await form.submit();
+      await settle();
+      expect(states.some((s) => s instanceof DynamicFormSubmitted)).toBe(false);
+      expect(form.othersExpanded).toBe(true);
+      expect(shown(form)).toContain('homepage');
+
+      form.toggleOthers();
+      form.add(new DynamicFormSetValue('homepage', 'free.com'));
+      await form.submit();
+      await expect.poll(() => store.data?.company).toMatchObject({ homepage: '"free.com"' });
+      expect(form.othersExpanded).toBe(false);
+    });
   });
 });

@@ -11,15 +11,23 @@ import {
 import type { CustomerFormStore } from './customer-form-store';
 import { buildCustomerRows, type CustomerRowServices, type CustomerRows } from './customer-form-rows';
 import { customerPayload } from './customer-form-payload';
+import type { CustomerRowKind } from './customer-row-values';
 import { FieldCheckRuns } from './unique-checks';
 
-/** Rows under their template group's title, in row order; a row without a group stands alone. */
+/** Row kinds shown whatever the toggle says: the percentage row is always on screen. */
+const ALWAYS_SHOWN_KINDS: ReadonlySet<CustomerRowKind> = new Set<CustomerRowKind>(['percentage']);
+
+/**
+ * Rows under their template group's title, in row order; a row without a group stands alone. A group whose
+ * rows are all hidden shows no title either.
+ */
 function groupedLayout(groupOf: () => ReadonlyMap<string, string>): DynamicFormLayoutConfig {
   return {
     build(fields) {
       const items: DynamicFormLayoutItem[] = [];
       let open: { title: string; fields: DynamicFieldState[] } | undefined;
       for (const field of fields) {
+        if (field.descriptor.hidden) continue;
         const title = groupOf().get(field.key);
         if (title === undefined) {
           open = undefined;
@@ -58,6 +66,39 @@ export class CustomerFieldFormBloc extends DynamicFormBloc {
     );
   }
 
+  /** Whether the rows that are neither required nor always shown are on screen; a rebuild keeps the choice. */
+  private expanded = false;
+
+  get othersExpanded(): boolean {
+    return this.expanded;
+  }
+
+  /** Whether the form holds rows the toggle can hide (no toggle without them). */
+  get hasOthers(): boolean {
+    return (this.fieldStates ?? []).some((f) => this.isOptional(f));
+  }
+
+  /** Shows or hides the optional rows. */
+  toggleOthers(): void {
+    this.expanded = !this.expanded;
+    this.applyExpanded();
+    this.relayout();
+  }
+
+  private applyExpanded(): void {
+    for (const field of this.fieldStates ?? []) {
+      if (!this.isOptional(field)) continue;
+      field.descriptor = { ...field.descriptor, hidden: !this.expanded };
+    }
+  }
+
+  private isOptional(field: DynamicFieldState): boolean {
+    const kind = this.rows?.kinds.get(field.key);
+    return (
+      kind !== undefined && kind !== 'contacts' && !ALWAYS_SHOWN_KINDS.has(kind) && !field.descriptor.required
+    );
+  }
+
   private get rows(): CustomerRows | undefined {
     return this.built.rows;
   }
@@ -79,6 +120,9 @@ export class CustomerFieldFormBloc extends DynamicFormBloc {
   }
 
   protected override fieldsBuilt(fields: readonly DynamicFieldState[]): void {
+    this.applyExpanded();
+    // the form shows the layout it holds now: one without the rows just hidden
+    this.layout = this.layoutConfig.build(fields);
     for (const field of fields) {
       const check = this.rows?.checks.get(field.key);
       if (!check) continue;
@@ -92,6 +136,8 @@ export class CustomerFieldFormBloc extends DynamicFormBloc {
   /** Validates once every check in flight has answered, then submits when all rows pass. */
   async submit(): Promise<void> {
     await this.runs.settle();
+    // a failing row the user cannot see would leave them nothing to mend
+    if (!this.expanded && this.fieldStates?.some((f) => this.isOptional(f) && !f.valid)) this.toggleOthers();
     this.add(new DynamicFormValidate());
   }
 

@@ -16,6 +16,7 @@ import {
   PageStatusShowsContent,
 } from '../actions/page-status-bloc';
 import { PageStatusView } from '../actions/page-status-view';
+import { useBlocState } from '../../platform/state';
 import {
   CustomerFormBloc,
   CustomerFormInitial,
@@ -26,6 +27,7 @@ import {
   CustomerFormSaved,
 } from './customer-form-bloc';
 import { CustomerFieldFormBloc } from './customer-field-form-bloc';
+import { ExpandToggleRow } from './expand-toggle-row';
 import type { CustomerRowServices } from './customer-form-rows';
 import { CustomerFormStore, type CustomerFormClients } from './customer-form-store';
 import { assistantAccountIds } from './customer-form-template';
@@ -178,6 +180,7 @@ export function CustomerFormPage({ input, services, leave }: CustomerFormPagePro
                 pick={(field) => services.pick(field, input.companyId)}
                 areaCodes={areaCodes}
               />
+              <OtherFieldsToggle form={holders.form} />
             </div>
             <div
               style={{
@@ -205,6 +208,22 @@ export function CustomerFormPage({ input, services, leave }: CustomerFormPagePro
           </>
         )}
       </PageStatusView>
+    </div>
+  );
+}
+
+/** The toggle under the company's rows; it follows the form, which may open it itself for a failing row. */
+function OtherFieldsToggle({ form }: { form: CustomerFieldFormBloc }) {
+  useBlocState(form);
+  if (!form.hasOthers) return null;
+  return (
+    <div style={{ marginTop: 8 }}>
+      <ExpandToggleRow
+        expanded={form.othersExpanded}
+        collapsedLabel={tr('show_other_fields_of_company')}
+        expandedLabel={tr('hide_other_fields_of_company')}
+        onToggle={() => form.toggleOthers()}
+      />
     </div>
   );
 }
