@@ -19,6 +19,7 @@ test.describe('the customer detail page', () => {
     await page.goto(`/#/companies/${OWN_CUSTOMER}`);
     await expect(page.getByTestId('customer-header-card')).toContainText('Nordic Home');
     await expect(page.getByTestId('customer-header-card')).toContainText('C-0001');
+    await expect(page.getByTestId('customer-archive-type')).toHaveText('创建方式手动创建');
     await openContacts(page);
     await expect(page.getByTestId('contact-row').first()).toContainText('Erik Lindqvist');
 

@@ -1,8 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { CapabilitySet } from '../../../org';
 import { rootLogger, type LogRecord } from '../../../platform/log';
+import en from '../../../i18n/tables/en.json';
+import ja from '../../../i18n/tables/ja.json';
+import zhCN from '../../../i18n/tables/zh-cn.json';
+import zhTW from '../../../i18n/tables/zh-tw.json';
 import {
   COMPANY_DETAIL_TAB_TYPES,
+  COMPANY_TAB_DEFINITIONS,
   CompanyTabLogger,
   shownTabs,
   tabClickEvent,
@@ -91,5 +96,20 @@ describe('tabClickEvent', () => {
     ['private', 'plan', 'private_company_details_tab_clicked', 'plan'],
   ] as const)('%s customer, %s tab: %s with %s', (owner, type, name, clicked) => {
     expect(tabClickEvent(owner, type)).toEqual({ name, properties: { clicked_type: clicked } });
+  });
+});
+
+describe('tab titles', () => {
+  // a key missing from a table shows the bare key as the tab's title
+  it.each<[string, Record<string, Record<string, string>>]>([
+    ['en', en],
+    ['ja', ja],
+    ['zh-cn', zhCN],
+    ['zh-tw', zhTW],
+  ])('every tab type has its title in the %s table', (_, table) => {
+    const missing = COMPANY_DETAIL_TAB_TYPES.map((t) => COMPANY_TAB_DEFINITIONS[t].titleKey).filter(
+      (key) => !(table.Common?.[key] ?? '').trim(),
+    );
+    expect(missing).toEqual([]);
   });
 });

@@ -14,6 +14,7 @@ import {
   type CompanyDetailTabType,
   type CompanyTabQuery,
 } from '../model/detail-tabs';
+import { archiveTypeLabel } from '../model/customer-archive-type';
 import { displayNameOf, type CustomerSummary } from '../model/customer-summary';
 import { TabReconciler } from '../model/tab-reconciler';
 import { TabRefreshers } from '../model/tab-refresher';
@@ -207,6 +208,7 @@ function TabsBody({
 /** The customer's name, serial number, trail status, owners and tags. */
 function CustomerHeaderCard({ summary }: { summary: CustomerSummary }) {
   const h = summary.header;
+  const archiveLabel = archiveTypeLabel(h.archiveType);
   return (
     <div
       data-testid="customer-header-card"
@@ -235,6 +237,12 @@ function CustomerHeaderCard({ summary }: { summary: CustomerSummary }) {
       <div style={{ marginTop: 6, fontSize: 12, color: '#666' }} data-testid="customer-owners">
         {h.owners.length > 0 ? h.owners.map((o) => o.name).join(', ') : h.poolName || '--'}
       </div>
+      {archiveLabel !== '' ? (
+        <div style={{ display: 'flex', marginTop: 6, fontSize: 14 }} data-testid="customer-archive-type">
+          <span style={{ width: 100, flexShrink: 0, color: '#999' }}>{tr('archive_type')}</span>
+          <span style={{ flex: 1, minWidth: 0, color: '#333' }}>{archiveLabel}</span>
+        </div>
+      ) : null}
     </div>
   );
 }
