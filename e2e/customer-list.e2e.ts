@@ -466,7 +466,9 @@ test.describe('creating from the private list', () => {
     await expect(page.getByTestId('company-list-total')).toContainText('49');
     const asked = (await listForms(sandbox)).length;
     await page.getByTestId('company-list-create').click();
-    await expect.poll(() => new URL(page.url()).pathname).toBe('/company/create');
+    // the older creation location opens the customer form on its own route
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/company/create/v2');
+    await expect(page.getByTestId('customer-form-page')).toBeVisible();
     await expect(page.getByTestId('company-list-page')).toBeHidden();
     // back without a created customer: the list is shown again as it was, asked nothing
     await page.locator('.adm-nav-bar-back:visible').first().click();
