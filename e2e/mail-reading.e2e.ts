@@ -139,6 +139,46 @@ test.describe('reading a mail', () => {
     await expect(page.getByTestId('mail-body-error')).toBeVisible();
   });
 
+  test('the action bar stays at the bottom edge while its mail reaches below it, and rests at its end', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 390, height: 560 });
+    await openList(page);
+    await row(page, '询价：LED 面板灯 2000 件').click();
+    const card = cards(page).first();
+    const frame = page.getByTestId('mail-body-frame');
+    await expect.poll(async () => (await frame.boundingBox())?.height ?? 0).toBeGreaterThan(300);
+    const bar = card.getByTestId('mail-action-bar');
+    await expect(bar).toBeVisible();
+    // where the bar, its mail and the visible area end
+    const ends = () =>
+      bar.evaluate((el) => {
+        let box = el.parentElement;
+        while (
+          box &&
+          !(box.scrollHeight > box.clientHeight && /auto|scroll/.test(getComputedStyle(box).overflowY))
+        )
+          box = box.parentElement;
+        const view = box ? box.getBoundingClientRect().bottom : window.innerHeight;
+        return {
+          bar: el.getBoundingClientRect().bottom,
+          card: el.closest('[data-testid="mail-card"]')!.getBoundingClientRect().bottom,
+          view: Math.min(view, window.innerHeight),
+        };
+      });
+    const before = await ends();
+    expect(before.card).toBeGreaterThan(before.view + 50);
+    expect(Math.abs(before.bar - before.view)).toBeLessThan(1.5);
+    await page.mouse.move(195, 90);
+    await expect
+      .poll(async () => {
+        await page.mouse.wheel(0, 600);
+        const after = await ends();
+        return Math.abs(after.bar - after.card);
+      })
+      .toBeLessThan(1.5);
+  });
+
   test('pages a thirteen-mail conversation, and a sixth expanded card folds the first', async ({ page }) => {
     await openList(page);
     const conversation = await scrollTo(page, '展会跟进 13');
@@ -147,6 +187,8 @@ test.describe('reading a mail', () => {
     await page.getByTestId('mail-detail-load-more').click();
     await expect(cards(page)).toHaveCount(13);
     await expect(page.getByTestId('mail-detail-load-more')).toHaveCount(0);
+    // a hairline closes each mail off from the next, none above the first
+    await expect(page.getByTestId('mail-detail-separator')).toHaveCount(12);
     for (let i = 1; i <= 5; i++) {
       await cards(page).nth(i).getByTestId('mail-card-header').click();
       // the next tap waits for this card to open: an opening card grows and moves the headers below it

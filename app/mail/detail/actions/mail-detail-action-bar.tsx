@@ -157,6 +157,10 @@ export function MailDetailActionBar(props: MailDetailActionBarProps) {
       <div
         data-testid="mail-action-bar"
         style={{
+          // stays at the bottom edge while the rest of its mail reaches below it, and rests at the mail's end;
+          // left without a z-index so the entry's loading layer still covers it
+          position: 'sticky',
+          bottom: 0,
           display: 'flex',
           alignItems: 'center',
           gap: 12,

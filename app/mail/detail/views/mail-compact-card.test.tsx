@@ -24,9 +24,11 @@ const file = (fileName: string) =>
 
 describe('a folded mail', () => {
   it.each([
-    ['offers its first attachment, which opens without unfolding the mail', 2, 1],
-    ['without attachments shows no chip', 0, 0],
-  ])('%s', (_, count, chips) => {
+    ['offers its first attachment, which opens without unfolding the mail', 2, 1, 'offer.pdf+1'],
+    ['with one attachment names no more', 1, 1, 'offer.pdf'],
+    ['with three counts the two more', 3, 1, 'offer.pdf+2'],
+    ['without attachments shows no chip', 0, 0, ''],
+  ])('%s', (_, count, chips, text) => {
     const attachmentPreview =
       count > 0 ? new MailAttachmentPreview({ first: file('offer.pdf'), count }) : undefined;
     const onOpenAttachment = vi.fn();
@@ -46,7 +48,7 @@ describe('a folded mail', () => {
     const chip = screen.queryAllByTestId('mail-attachment');
     expect(chip).toHaveLength(chips);
     if (chips === 0) return;
-    expect(screen.getByTestId('mail-compact-attachment').textContent).toBe('offer.pdf+1');
+    expect(screen.getByTestId('mail-compact-attachment').textContent).toBe(text);
     fireEvent.click(chip[0]!);
     expect(onOpenAttachment).toHaveBeenCalledWith(attachmentPreview!.first);
     expect(onToggle).not.toHaveBeenCalled();

@@ -59,6 +59,11 @@ export interface MailEntryActionArgs {
   onBusy: (busy: boolean) => void;
 }
 
+/** The hairline that closes one mail of the entry's list off from the next. */
+export function MailDetailListSeparator() {
+  return <div data-testid="mail-detail-separator" style={{ height: 1, background: '#E6E6E6' }} />;
+}
+
 /** One entry of the reading page: its title and its mails as cards, newest first. */
 export function MailDetailEntryView(props: MailDetailEntryViewProps) {
   const { entry } = props;
@@ -183,7 +188,10 @@ export function MailDetailEntryView(props: MailDetailEntryViewProps) {
             {title}
           </h2>
           {state.mails.map((m, position) => (
-            <div key={m.mailId} style={{ marginTop: 14 }}>
+            <div key={m.mailId}>
+              {/* between two mails: a hairline under the upper one, then the page's grey */}
+              {position > 0 && <MailDetailListSeparator />}
+              <div style={{ height: 14 }} />
               <MailDetailCard
                 record={m}
                 position={position}

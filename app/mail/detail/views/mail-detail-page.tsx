@@ -91,7 +91,8 @@ export function MailDetailPage({
     <div
       data-testid="mail-detail-page"
       data-ai-available={aiAvailable ? 'true' : 'false'}
-      style={{ minHeight: '100%', background: '#F5F5F5' }}
+      // the page scrolls itself: the router's page box clips, so without this a long mail could not be read to its end
+      style={{ height: '100%', overflowY: 'auto', background: '#F5F5F5' }}
     >
       <div
         style={{

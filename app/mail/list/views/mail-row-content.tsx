@@ -1,6 +1,6 @@
 import { tr } from '../../../i18n';
 import { RelativeTime } from '../../../util';
-import { ColorParser, Colors } from '../../../design';
+import { ColorParser, Colors, FileNameX, ResourceFileIcon, ResourceImage } from '../../../design';
 import { counterpartName, counterpartRelation } from '../../data/mail-list-item-converter';
 import type { MailAttachment, MailAttachmentPreview, MailListItem } from '../../data/model/mail-list-item';
 import { MailSenderRelation } from '../../data/model/mail-list-item';
@@ -25,6 +25,20 @@ export const MailTagColor = Object.freeze({
   },
 });
 const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+
+/**
+ * The heights of the name, subject and summary lines, one apart: the same as the leading column's cells, so
+ * the unread dot stands beside the name and each mark beside its line.
+ */
+export const MAIL_ROW_LINE_HEIGHTS = Object.freeze({ name: 24, subject: 18, summary: 18, gap: 1 });
+const line = (height: number, first = false) =>
+  ({
+    height,
+    marginTop: first ? 0 : MAIL_ROW_LINE_HEIGHTS.gap,
+    display: 'flex',
+    alignItems: 'center',
+    overflow: 'hidden',
+  }) as const;
 
 /** The letter and colour standing for who the counterpart is. */
 export function relationLook(relation: MailSenderRelation): { letter: string; color: string } {
@@ -70,8 +84,8 @@ export function MailRowContent({ item, onAttachmentTap, now }: MailRowContentPro
   const preview = item.showAttachmentPreview ? item.attachmentPreview : undefined;
   const tags = item.tags.slice(0, 3);
   return (
-    <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+    <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+      <div data-testid="mail-name-line" style={{ ...line(MAIL_ROW_LINE_HEIGHTS.name, true), gap: 4 }}>
         <span
           data-testid="mail-relation"
           style={{
@@ -106,7 +120,7 @@ export function MailRowContent({ item, onAttachmentTap, now }: MailRowContentPro
           {RelativeTime.ago(item.time, (key, args) => tr(key, args), now ?? new Date())}
         </span>
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+      <div data-testid="mail-subject-line" style={{ ...line(MAIL_ROW_LINE_HEIGHTS.subject), gap: 6 }}>
         <span
           data-testid="mail-subject"
           style={{ ...ellipsis, flex: 1, fontWeight: 600, fontSize: 14, color: Colors.fontGyColor1 }}
@@ -120,8 +134,8 @@ export function MailRowContent({ item, onAttachmentTap, now }: MailRowContentPro
               flex: 'none',
               fontSize: 11,
               color: Colors.fontGyColor2,
-              background: '#F0F0F0',
-              borderRadius: 8,
+              background: '#F5F5F5',
+              borderRadius: 5,
               padding: '0 6px',
             }}
           >
@@ -129,32 +143,36 @@ export function MailRowContent({ item, onAttachmentTap, now }: MailRowContentPro
           </span>
         ) : null}
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+      <div data-testid="mail-summary-line" style={{ ...line(MAIL_ROW_LINE_HEIGHTS.summary), gap: 10 }}>
         <span
           data-testid="mail-summary"
           style={{ ...ellipsis, flex: 1, fontSize: 13, color: Colors.fontGyColor3 }}
         >
           {item.summary}
         </span>
-        {tags.map((tag, i) => (
-          <span
-            key={tag.tagId}
-            data-testid="mail-tag"
-            style={{
-              ...ellipsis,
-              flex: 'none',
-              maxWidth: i === 2 ? 50 : 70,
-              maxHeight: 17,
-              fontSize: 11,
-              padding: '0 5px',
-              borderRadius: 5,
-              background: '#F5F5F5',
-              color: MailTagColor.parse(tag.color) ?? TAG_GREY,
-            }}
-          >
-            {tag.name}
-          </span>
-        ))}
+        {tags.length > 0 ? (
+          <div style={{ flex: 'none', display: 'flex', alignItems: 'center', gap: 7 }}>
+            {tags.map((tag, i) => (
+              <span
+                key={tag.tagId}
+                data-testid="mail-tag"
+                style={{
+                  ...ellipsis,
+                  flex: 'none',
+                  maxWidth: i === 2 ? 50 : 70,
+                  maxHeight: 17,
+                  fontSize: 11,
+                  padding: '0 5px',
+                  borderRadius: 5,
+                  background: '#F5F5F5',
+                  color: MailTagColor.parse(tag.color) ?? TAG_GREY,
+                }}
+              >
+                {tag.name}
+              </span>
+            ))}
+          </div>
+        ) : null}
       </div>
       {preview ? <MailAttachmentChip summary={preview} onTap={onAttachmentTap} /> : null}
     </div>
@@ -170,7 +188,7 @@ export function MailAttachmentChip({
   onTap?: ((file: MailAttachment) => void) | undefined;
 }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+    <div style={{ display: 'flex', alignItems: 'center', gap: 5, marginTop: 10 }}>
       <button
         type="button"
         data-testid="mail-attachment"
@@ -179,20 +197,30 @@ export function MailAttachmentChip({
           onTap?.(summary.first);
         }}
         style={{
-          ...ellipsis,
-          maxWidth: '70%',
-          border: '1px solid #E6E6E6',
-          borderRadius: 6,
-          background: '#FAFAFA',
-          padding: '4px 8px',
-          fontSize: 12,
-          textAlign: 'left',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 5,
+          minWidth: 0,
+          maxWidth: 134,
+          maxHeight: 27,
+          border: 0,
+          borderRadius: 14,
+          background: '#F5F5F5',
+          padding: '5px 10px',
+          boxSizing: 'border-box',
         }}
       >
-        {summary.first.fileName}
+        <ResourceImage
+          asset={ResourceFileIcon.forFileName(FileNameX.extensionOrUnknown(summary.first.fileName))}
+          width={17}
+          height={17}
+        />
+        <span style={{ ...ellipsis, fontSize: 11, color: Colors.fontGyColor2 }}>
+          {summary.first.fileName}
+        </span>
       </button>
       {summary.count > 1 ? (
-        <span style={{ fontSize: 12, color: Colors.fontGyColor3 }}>+{summary.count - 1}</span>
+        <span style={{ fontSize: 11, color: Colors.fontGyColor3 }}>+{summary.count - 1}</span>
       ) : null}
     </div>
   );

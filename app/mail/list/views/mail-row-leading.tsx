@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { MailListItem, MailStatusMark } from '../../data/model/mail-list-item';
+import { MAIL_ROW_LINE_HEIGHTS } from './mail-row-content';
 
 export interface MailRowLeadingProps {
   item: MailListItem;
@@ -48,9 +49,17 @@ export function MailRowLeading({ item, hideMarks, width }: MailRowLeadingProps) 
     </div>
   );
   return (
-    <div style={{ width, flex: 'none', display: 'flex', flexDirection: 'column', gap: 1 }}>
+    <div
+      style={{
+        width,
+        flex: 'none',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: MAIL_ROW_LINE_HEIGHTS.gap,
+      }}
+    >
       {cell(
-        24,
+        MAIL_ROW_LINE_HEIGHTS.name,
         'mail-dot-cell',
         item.read ? null : (
           <span
@@ -64,7 +73,7 @@ export function MailRowLeading({ item, hideMarks, width }: MailRowLeadingProps) 
           const mark = marks[i];
           const look = mark && markLook(mark);
           return cell(
-            18,
+            i === 0 ? MAIL_ROW_LINE_HEIGHTS.subject : MAIL_ROW_LINE_HEIGHTS.summary,
             'mail-mark-cell',
             look ? (
               <span
