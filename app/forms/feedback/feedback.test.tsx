@@ -122,12 +122,13 @@ describe('ConfirmDialog', () => {
           events.push(document.body.textContent?.includes('Delete this mail?') ? 'open' : 'closed'),
       }),
     );
-    await screen.findByText('Delete this mail?');
+    // the dialog's code loads on its first use: a loaded machine takes longer than the default second
+    await screen.findByText('Delete this mail?', undefined, { timeout: 5_000 });
     document.querySelectorAll('.adm-mask').forEach((m) => fireEvent.click(m));
     expect(screen.getByText('Delete this mail?')).toBeTruthy();
     fireEvent.click(screen.getByText('Delete'));
     expect(events).toHaveLength(1);
-    // the kit's closing animation runs first: a loaded machine takes longer than the default second
+    // the kit's closing animation runs first
     await waitFor(() => expect(screen.queryByText('Delete this mail?')).toBeNull(), { timeout: 5_000 });
   });
 });
