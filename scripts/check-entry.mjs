@@ -3,6 +3,7 @@
 // and nothing in the unit tests notices. This builds the app and fails when the entry imports other chunks.
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
 import path from 'node:path';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
@@ -33,4 +34,16 @@ if (pieces.length > 0) {
   );
   process.exit(1);
 }
-console.log(`start-up entry ${entry.file}: one chunk`);
+// A ceiling, not the weight we aim at (bench/startup prints that against its target): one static import of a
+// feature's code from a start-up module once added a third to the entry, and nothing else noticed. Raise it
+// only with a reason in the commit that does.
+const CEILING_GZIP = 190_000;
+const gzip = gzipSync(readFileSync(path.join(outDir, entry.file))).length;
+if (gzip > CEILING_GZIP) {
+  console.error(
+    `The start-up entry weighs ${(gzip / 1000).toFixed(1)} kB gzip, over its ceiling of ${CEILING_GZIP / 1000} kB. ` +
+      'Some start-up module imports a feature statically: load it on demand (README, "What loads when").',
+  );
+  process.exit(1);
+}
+console.log(`start-up entry ${entry.file}: one chunk, ${(gzip / 1000).toFixed(1)} kB gzip`);

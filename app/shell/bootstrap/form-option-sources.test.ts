@@ -170,4 +170,19 @@ describe('regionOptions', () => {
     expect(layerWhileAsked).toEqual([true, true]);
     expect(overlay.visible).toBe(false);
   });
+  it('leaves the colleague fields without a picker while their code fails to load, and the next form has them', async () => {
+    const sl = new ServiceLocator();
+    const real = await import('./colleague-filter-plugins');
+    const load = vi.fn().mockRejectedValueOnce(new Error('chunk gone')).mockResolvedValue(real);
+    registerFormOptionSources(sl, undefined, load);
+    const sources = sl.get(FilterOptionSourcesToken);
+    const colleagues = filterField({ field: 'user_ids', componentKey: 'ow-oms-department-user-select' });
+    const first = FilterRegistries.normal(sources);
+    await first.ensureRegistered();
+    expect(first.findPlugin(colleagues)?.typeName).not.toBe('departmentUserSelect');
+    const next = FilterRegistries.quick(sources);
+    await next.ensureRegistered();
+    expect(next.findPlugin(colleagues)?.typeName).toBe('departmentUserSelect');
+    expect(load).toHaveBeenCalledTimes(2);
+  });
 });

@@ -12,18 +12,10 @@ import {
   type FilterOptionSources,
   type FilterPluginRegistry,
 } from '../../forms';
-import {
-  DepartmentRepositoryToken,
-  VisibleUserSource,
-  departmentUserPlugin,
-  userPlugin,
-  type DepartmentUser,
-  type PermissionTreeSource,
-} from '../../org';
-import { loadingOverlay } from '../../design';
 import type { ServiceLocator } from '../../platform/locator';
 import { onDemand } from '../../util/load/on-demand';
 import type * as Loaders from './form-option-loaders';
+import type * as Colleagues from './colleague-filter-plugins';
 
 // Names only: the loaders behind them bring the customer, product, opportunity and region code, which start-up
 // does not need. Keep this list equal to the loaders' SERVED_OPTION_SOURCES (a test compares them).
@@ -46,8 +38,14 @@ export const STARTUP_OPTION_SOURCE_NAMES: readonly FilterOptionSourceName[] = [
 export function registerFormOptionSources(
   sl: ServiceLocator,
   load: () => Promise<typeof Loaders> = () => import('./form-option-loaders'),
+  loadColleagues: () => Promise<typeof Colleagues> = () => import('./colleague-filter-plugins'),
 ): void {
   const loaders = onDemand(load);
+  // The colleague pickers bring the organisation trees and their message code, which the first screen
+  // does not need: a registry loads them before it registers (its preload step), then registers them with
+  // the lookups. A load that failed leaves the fields without a picker and is tried again by the next form.
+  const colleagues = onDemand(loadColleagues);
+  let colleagueBatch: typeof Colleagues | undefined;
   if (!sl.isRegistered(CustomerOptionPortsToken)) {
     sl.registerLazySingleton(CustomerOptionPortsToken, () => {
       const ports = onDemand(async () => (await loaders()).customerOptionPorts(sl));
@@ -66,10 +64,13 @@ export function registerFormOptionSources(
         registerLookupPlugins(registry, () =>
           sl.isRegistered(LookupRecordsToken) ? sl.get(LookupRecordsToken) : undefined,
         );
-        registerColleaguePlugins(registry, sl);
+        colleagueBatch?.registerColleaguePlugins(registry, sl);
       };
       const proxy: FilterOptionSources = {
         ...noFilterOptionSources,
+        preloadCustomerOptions: async () => {
+          colleagueBatch ??= await colleagues();
+        },
         // lookups choose on the record pages, which register their side when they load; colleagues come
         // from the company's trees. The quick row offers them as the full form does, so a field moved
         // there by the filter settings still shows
@@ -93,29 +94,4 @@ export function registerFormOptionSources(
       () => new SalesStageDataProviderV2(async () => (await loaders()).salesStageLoad(sl)()),
     );
   }
-}
-
-/**
- * Colleague fields of the filter panels: the permission tree for department-and-colleague fields, the
- * company's colleagues for plain user fields. Each field asks for its own list when its form is built, so a
- * list read for one account is never offered to the next one signed in.
- */
-export function registerColleaguePlugins(registry: FilterPluginRegistry, sl: ServiceLocator): void {
-  const repository = () => sl.get(DepartmentRepositoryToken);
-  const permissionTree: PermissionTreeSource = {
-    permissionTree: (request) => repository().permissionTree(request),
-  };
-  registry.register(departmentUserPlugin(permissionTree));
-  registry.register(
-    userPlugin(
-      () => {
-        const source = new VisibleUserSource({ tree: (request) => repository().tree(request) });
-        return {
-          loadUsers: async (): Promise<DepartmentUser[]> =>
-            (await source.load()).map((u) => ({ id: u.id, name: u.name, avatar: u.avatar ?? null })),
-        };
-      },
-      (work) => loadingOverlay(sl).runWithLoading(work),
-    ),
-  );
 }
