@@ -1,5 +1,5 @@
 import { NavBar } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Colors, CustomEmptyView, DefaultLoadingLook, ViewError, ViewErrorView } from '../../design';
 import { tr } from '../../i18n';
 import { TreeSelectMode, TreeSelectPanel, type PlainTreeItem } from '../../pickers';
@@ -11,6 +11,7 @@ import {
   selectedValuesOf,
 } from './custom-option-pick';
 import type { PickResultMap } from './pick-result';
+import { usePickPage } from './use-pick-page';
 
 export interface CustomOptionPickPageProps {
   loadOptions: () => Promise<readonly string[]>;
@@ -24,20 +25,9 @@ export interface CustomOptionPickPageProps {
 /** The options of a custom single-level customer field, one or several to choose. */
 export function CustomOptionPickPage(props: CustomOptionPickPageProps) {
   const { onClose } = props;
-  const [holder] = useState(() => new CustomOptionPickHolder(props.loadOptions));
+  const { holder, closeOnce } = usePickPage(() => new CustomOptionPickHolder(props.loadOptions), onClose);
   const state = useBlocState(holder);
   const [selected] = useState(() => selectedValuesOf(props.selectedIds));
-  const closed = useRef(false);
-  const closeOnce = (result: PickResultMap | undefined) => {
-    if (closed.current) return;
-    closed.current = true;
-    onClose(result);
-  };
-
-  useEffect(() => {
-    void holder.load();
-    return () => void holder.close();
-  }, [holder]);
 
   const title = props.title ?? tr('please_choose');
   let body;

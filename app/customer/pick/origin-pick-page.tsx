@@ -1,5 +1,4 @@
 import { NavBar } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
 import { Colors, DefaultLoadingLook, ViewError, ViewErrorView } from '../../design';
 import { tr } from '../../i18n';
 import type { CustomerOrigin } from '../../org';
@@ -7,6 +6,7 @@ import { TreeSelectMode, TreeSelectPanel, type PlainTreeItem } from '../../picke
 import { useBlocState } from '../../platform/state';
 import { OriginPickHolder, originResultOf } from './origin-pick';
 import type { PickResultMap } from './pick-result';
+import { usePickPage } from './use-pick-page';
 
 export interface OriginPickPageProps {
   loadOrigins: () => Promise<readonly CustomerOrigin[]>;
@@ -22,20 +22,8 @@ export interface OriginPickPageProps {
 export function OriginPickPage(props: OriginPickPageProps) {
   const { loadOrigins, selectedIds, onClose } = props;
   const linkage = props.linkage ?? true;
-  const [holder] = useState(() => new OriginPickHolder(loadOrigins));
+  const { holder, closeOnce } = usePickPage(() => new OriginPickHolder(loadOrigins), onClose);
   const state = useBlocState(holder);
-  // the tree's confirm and cancel close the page once; later taps find it closing
-  const closed = useRef(false);
-  const closeOnce = (result: PickResultMap | undefined) => {
-    if (closed.current) return;
-    closed.current = true;
-    onClose(result);
-  };
-
-  useEffect(() => {
-    void holder.load();
-    return () => void holder.close();
-  }, [holder]);
 
   const title = props.title ?? tr('customer_origin');
   let body;

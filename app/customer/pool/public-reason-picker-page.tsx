@@ -1,10 +1,11 @@
 import { NavBar } from 'antd-mobile';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo } from 'react';
 import { Colors, ViewError, ViewErrorView, loadingOverlay } from '../../design';
 import { tr } from '../../i18n';
 import { TreeSelectMode, TreeSelectPanel, type PlainTreeItem } from '../../pickers';
 import { useBlocState } from '../../platform/state';
 import type { PickResultMap } from '../pick/pick-result';
+import { usePickPage } from '../pick/use-pick-page';
 import type { PublicReasonRepository } from './pool-repositories';
 import { PublicReasonPickerCubit, reasonItemsOf, reasonResultOf } from './public-reason-picker';
 
@@ -22,19 +23,11 @@ export function PublicReasonPickerPage({
   multiple,
   onClose,
 }: PublicReasonPickerPageProps) {
-  const [cubit] = useState(() => new PublicReasonPickerCubit(repository, loadingOverlay()));
+  const { holder: cubit, closeOnce } = usePickPage(
+    () => new PublicReasonPickerCubit(repository, loadingOverlay()),
+    onClose,
+  );
   const state = useBlocState(cubit);
-  const closed = useRef(false);
-  const closeOnce = (result: PickResultMap | undefined) => {
-    if (closed.current) return;
-    closed.current = true;
-    onClose(result);
-  };
-
-  useEffect(() => {
-    void cubit.load();
-    return () => void cubit.close();
-  }, [cubit]);
 
   // one item list per load: a new list would start the tree and its marks over
   const items = useMemo(() => reasonItemsOf(state.groups), [state.groups]);
