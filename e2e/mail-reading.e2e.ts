@@ -414,6 +414,37 @@ test.describe('reading a mail', () => {
     await page.goto('/#/mail/detail/v2/7900309');
     await expect(page.getByText('邮件已被彻底删除').first()).toBeVisible();
     await expect(page.getByTestId('mail-card')).toHaveCount(0);
-    await expect(page.getByRole('button', { name: /重试/ })).toHaveCount(0);
+    await expect(page.getByTestId('error-retry-view').getByRole('button')).toHaveCount(0);
+  });
+
+  test('an empty answer for a mail shows it missing until retried; an empty status answer is asked again on the next unfolding', async ({
+    page,
+    sandbox,
+  }) => {
+    await page.goto('/login');
+    await fillSignIn(page, DEMO_ACCOUNTS.manager);
+    await expect(tab(page, 'conversation')).toBeVisible();
+    // the service answers the mail's record with no mail in it
+    await sandbox.armFault({ role: 'api', path: 'ironBloom/mailRead/compensate', envelopeCode: 0 });
+    await page.goto('/#/mail/detail/v2/7900305');
+    await expect(page.getByText('邮件不存在').first()).toBeVisible();
+    await page.getByTestId('error-retry-view').getByRole('button', { name: '刷新' }).click();
+    await expect(page.getByTestId('mail-detail-title')).toHaveText('已删除：旧报价');
+    // its own status request has been answered before the next fault is armed
+    await expect(cards(page).first()).toHaveAttribute('data-status', 'success');
+
+    // in a conversation the list comes from elsewhere: an empty status answer fails the opened card only
+    await sandbox.armFault({ role: 'api', path: 'ironBloom/mailRead/compensate', envelopeCode: 0 });
+    await page.goto('/#/mail/detail/v2/0?conversation_id_list=8000013');
+    const first = cards(page).first();
+    await expect(first).toHaveAttribute('data-expanded', 'true');
+    await expect(first).toHaveAttribute('data-status', 'failure');
+    const asked = async () => (await sandbox.requests({ path: 'ironBloom/mailRead/compensate' })).length;
+    const before = await asked();
+    await first.getByTestId('mail-card-header').click();
+    await expect(first).toHaveAttribute('data-expanded', 'false');
+    await first.getByTestId('mail-card-header').click();
+    await expect(first).toHaveAttribute('data-status', 'success');
+    expect(await asked()).toBeGreaterThan(before);
   });
 });

@@ -149,6 +149,7 @@ export function MailDetailCard(props: MailDetailCardProps) {
       data-testid="mail-card"
       data-mail-id={record.mailId}
       data-expanded={expanded ? 'true' : 'false'}
+      data-status={view.status}
       style={{ background: '#fff' }}
     >
       {header}

@@ -166,7 +166,8 @@ export function MailDetailEntryView(props: MailDetailEntryViewProps) {
   const title = useMemo(() => entryTitleOf(state.mails.map((m) => m.item.subject)), [state.mails]);
 
   if (state.mails.length > 0 && state.mails[0]!.item.folderId === '9')
-    return <ErrorRetryView message={tr('mail_has_been_deleted_forever')} />;
+    // gone for good: nothing to try again
+    return <ErrorRetryView message={tr('mail_has_been_deleted_forever')} buttonBuilder={() => null} />;
   if (state.mails.length === 0) {
     if (state.status === 'failure')
       return <ErrorRetryView message={tr('mail_detail_load_failed')} onRetry={() => void list.load()} />;
