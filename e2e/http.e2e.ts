@@ -12,7 +12,7 @@ test.describe('service calls from the browser', () => {
     const session = await signIn();
     await page.goto(PREVIEW);
     await expect(page.getByRole('status')).toHaveText('done');
-    await expect(page.getByTestId('value')).toHaveText('webview');
+    await expect(page.getByTestId('value')).toContainText('"android":');
 
     const [call] = await sandbox.requests({ role: 'api', path: OPTION_PATH });
     expect(call?.query).toEqual({ key: 'mailread_adapter' });

@@ -364,4 +364,87 @@ test.describe('reading a mail', () => {
     await expect(cards(page).first().getByTestId('mail-conference-view')).toBeVisible();
     expect((await sandbox.requests({ path: 'app/userScheduleWrite/saveSchedule' })).length).toBe(2);
   });
+
+  test('the row and the opened mail draw who and when alike, the entry keeps the conversation mode, and a mail deleted for good says so', async ({
+    page,
+    sandbox,
+  }) => {
+    await page.goto('/login');
+    await fillSignIn(page, DEMO_ACCOUNTS.manager);
+    await expect(tab(page, 'conversation')).toBeVisible();
+    // the user reads mails one by one
+    await page.goto('/me/mail_setting');
+    const mode = page.getByRole('switch', { name: '会话模式' });
+    await mode.click();
+    await expect(mode).not.toBeChecked();
+    await page.goto('/mail/list/v2');
+    const rfq = row(page, '询价：LED 面板灯 2000 件');
+    // the counterpart's relation and the urgent mark are pictures that loaded
+    const loaded = (img: ReturnType<Page['locator']>) =>
+      img.evaluate((el) => (el as HTMLImageElement).complete && (el as HTMLImageElement).naturalWidth > 0);
+    await expect(rfq.getByTestId('mail-relation')).toHaveAttribute('data-relation', '1');
+    await expect.poll(() => loaded(rfq.getByTestId('mail-relation').locator('img'))).toBe(true);
+    await expect.poll(() => loaded(rfq.getByTestId('mail-mark-urgent').locator('img'))).toBe(true);
+    await expect(rfq.getByTestId('mail-time')).toHaveText('刚刚');
+    await rfq.click();
+
+    const card = cards(page).first();
+    await expect(card).toHaveAttribute('data-expanded', 'true');
+    await expect(page.getByTestId('mail-detail-entry')).toHaveAttribute('data-conversation-mode', 'false');
+    // the opened mail tells its time as the row did, and draws the sender's relation as the row did
+    await expect(card.getByTestId('mail-card-time')).toHaveText('刚刚');
+    await expect(card.getByTestId('mail-sender-row')).toHaveAttribute('data-relation', '1');
+    await expect.poll(() => loaded(card.getByTestId('mail-sender-relation').locator('img'))).toBe(true);
+    // the service names its reading adapter page, on a content host that is not https: the app asks for the
+    // option and keeps its own reading page, fetching no adapter page
+    await expect
+      .poll(
+        async () =>
+          (await sandbox.requests({ role: 'api', path: 'app/systemRead/applicationOption' })).length,
+      )
+      .toBeGreaterThan(0);
+    await expect(bodyFrame(page).locator('#rfq-body')).toBeVisible();
+    expect(
+      await sandbox.requests({ role: 'content', path: 'mailread/1.1.9/zv_mailread_adapt.html' }),
+    ).toEqual([]);
+
+    // a mail in the trash still reads; one deleted for good shows that it is gone, with no retry
+    await page.goto('/#/mail/detail/v2/7900305');
+    await expect(page.getByTestId('mail-detail-title')).toHaveText('已删除：旧报价');
+    await page.goto('/#/mail/detail/v2/7900309');
+    await expect(page.getByText('邮件已被彻底删除').first()).toBeVisible();
+    await expect(page.getByTestId('mail-card')).toHaveCount(0);
+    await expect(page.getByTestId('error-retry-view').getByRole('button')).toHaveCount(0);
+  });
+
+  test('an empty answer for a mail shows it missing until retried; an empty status answer is asked again on the next unfolding', async ({
+    page,
+    sandbox,
+  }) => {
+    await page.goto('/login');
+    await fillSignIn(page, DEMO_ACCOUNTS.manager);
+    await expect(tab(page, 'conversation')).toBeVisible();
+    // the service answers the mail's record with no mail in it
+    await sandbox.armFault({ role: 'api', path: 'ironBloom/mailRead/compensate', envelopeCode: 0 });
+    await page.goto('/#/mail/detail/v2/7900305');
+    await expect(page.getByText('邮件不存在').first()).toBeVisible();
+    await page.getByTestId('error-retry-view').getByRole('button', { name: '刷新' }).click();
+    await expect(page.getByTestId('mail-detail-title')).toHaveText('已删除：旧报价');
+    // its own status request has been answered before the next fault is armed
+    await expect(cards(page).first()).toHaveAttribute('data-status', 'success');
+
+    // in a conversation the list comes from elsewhere: an empty status answer fails the opened card only
+    await sandbox.armFault({ role: 'api', path: 'ironBloom/mailRead/compensate', envelopeCode: 0 });
+    await page.goto('/#/mail/detail/v2/0?conversation_id_list=8000013');
+    const first = cards(page).first();
+    await expect(first).toHaveAttribute('data-expanded', 'true');
+    await expect(first).toHaveAttribute('data-status', 'failure');
+    const asked = async () => (await sandbox.requests({ path: 'ironBloom/mailRead/compensate' })).length;
+    const before = await asked();
+    await first.getByTestId('mail-card-header').click();
+    await expect(first).toHaveAttribute('data-expanded', 'false');
+    await first.getByTestId('mail-card-header').click();
+    await expect(first).toHaveAttribute('data-status', 'success');
+    expect(await asked()).toBeGreaterThan(before);
+  });
 });

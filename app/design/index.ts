@@ -225,6 +225,7 @@ export type { PickedFile } from './fields/media-picker';
 export { AvatarColor, AvatarText, _AvatarColor, stableTextHash } from './resources/avatar-colors';
 export { ColorParser } from './resources/color-parser';
 export type { ParsedColor } from './resources/color-parser';
+export { TextScale } from './text-scale';
 export { FontToken, FontWeightToken } from './resources/font-tokens';
 
 // drawn shapes

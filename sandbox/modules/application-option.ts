@@ -1,12 +1,20 @@
 import type { SandboxModule } from '../module';
+import type { SandboxRequest } from '../request';
+import { roleUrl } from '../roles';
+import { originOf } from './object-storage';
+import { READER_FOLDER } from './mail-reader-assets';
 
 /**
  * "app/systemRead/applicationOption": the service's application options by key, answered {value} in the JSON
- * form code, msg, data; an unknown key has the value null.
+ * form code, msg, data; an unknown key has the value null. "mailread_adapter" names the reading adapter page
+ * per platform, on the content host the request can reach.
  */
-const OPTIONS: Readonly<Record<string, string>> = {
-  mailread_adapter: 'webview',
-  route_transfer_blacklist: '[]',
+const OPTIONS: Readonly<Record<string, (req: SandboxRequest) => string>> = {
+  mailread_adapter: (req) => {
+    const page = `${roleUrl(originOf(req), 'content')}${READER_FOLDER}zv_mailread_adapt.html`;
+    return JSON.stringify({ android: page, ios: page });
+  },
+  route_transfer_blacklist: () => '[]',
 };
 
 export const applicationOptionModule: SandboxModule = {
@@ -18,7 +26,7 @@ export const applicationOptionModule: SandboxModule = {
       path: 'app/systemRead/applicationOption',
       handler: (req, ctx) => {
         const key = req.query.get('key') ?? 'mailread_adapter';
-        return ctx.json({ value: Object.hasOwn(OPTIONS, key) ? OPTIONS[key] : null });
+        return ctx.json({ value: Object.hasOwn(OPTIONS, key) ? OPTIONS[key]!(req) : null });
       },
     },
   ],

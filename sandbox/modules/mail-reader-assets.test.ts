@@ -2,7 +2,7 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { MailBodyTemplate } from '../../app/mail/body/mail-body-template';
-import { MailBodyTemplateCubit } from '../../app/mail/body/mail-body-template-cubit';
+import { MailBodyTemplateCubit, adapterAddressOf } from '../../app/mail/body/mail-body-template-cubit';
 import { startTestSandbox } from '../test-rig-base';
 import { SANDBOX_MODULES } from './index';
 import { ADAPTER_PAGE } from './mail-reader-assets';
@@ -43,5 +43,17 @@ describe('the mail reader on the content host', () => {
     await cubit.refresh();
     expect(cubit.state.templateHtml).toBe('BUILT-IN');
     expect(logged).toEqual([`mail read adapter: ${address} is not a configured https content host`]);
+  });
+
+  it('is named by the option "mailread_adapter", one page per platform, on the content host the caller reaches', async () => {
+    const answer = await fetch(
+      sandbox.server.url('api', 'app/systemRead/applicationOption?key=mailread_adapter'),
+    );
+    const { data } = (await answer.json()) as { data: { value: string } };
+    const option = JSON.parse(data.value) as Record<string, string>;
+    const page = sandbox.server.url('content', 'mailread/1.1.9/zv_mailread_adapt.html');
+    expect(option).toEqual({ android: page, ios: page });
+    expect(adapterAddressOf(data.value)).toBe(page);
+    expect(await (await fetch(option['android']!)).text()).toBe(ADAPTER_PAGE);
   });
 });

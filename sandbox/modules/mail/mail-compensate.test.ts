@@ -66,3 +66,19 @@ describe('mail tracking records', () => {
     expect(refused.message).toBe('邮件 id 数量无效');
   });
 });
+
+describe('mails outside the inbox', () => {
+  it.each<[string, string, string]>([
+    ['the trash', '7900305', '5'],
+    ['spam', '7900306', '6'],
+    ['deleted for good', '7900309', '9'],
+  ])('a mail in %s is answered with its folder, so the reader can tell', async (_, mailId, folderId) => {
+    const api = await signedIn(ACCOUNTS.manager);
+    const rsp = await api.compensate(
+      create(PBMailCompensateReqSchema, { mailIds: [BigInt(mailId)], flag: 3n, userId: 10010001 }),
+    );
+    expect(rsp.data.map((m) => [String(m.mailId), String(m.statusInfo?.folderId)])).toEqual([
+      [mailId, folderId],
+    ]);
+  });
+});

@@ -107,6 +107,12 @@ export const MANAGER = '10010001';
 export const DISTRIBUTED_MAIL_ID = '7900101';
 /** The seeded meeting invitation, far down the inbox; opened by its address. */
 export const CONFERENCE_MAIL_ID = '7900110';
+/** One received mail in each system folder a mail can leave the inbox for, far down, opened by its address. */
+export const FOLDER_MAIL_IDS = Object.freeze({
+  trash: '7900305',
+  spam: '7900306',
+  deletedForever: '7900309',
+});
 export const STAFF_WITH_MAILBOX = '10010002';
 export const ARCHIVE_FOLDER = '1001';
 export const ARCHIVE_SIZE = 10_000;
@@ -279,6 +285,22 @@ export function seedMailData(data: SeedData, now = Math.floor(Date.now() / 1000)
       location: '三号会议室',
     },
   });
+  // a received mail in the trash, one in spam and one deleted for good: the reader shows the last as gone
+  const folderMails: [string, string, string][] = [
+    [FOLDER_MAIL_IDS.trash, '5', '已删除：旧报价'],
+    [FOLDER_MAIL_IDS.spam, '6', '垃圾邮件：中奖通知'],
+    [FOLDER_MAIL_IDS.deletedForever, '9', '彻底删除：过期询盘'],
+  ];
+  folderMails.forEach(([mailId, folderId, subject], i) =>
+    inbox({
+      id: mailId,
+      folderId,
+      subject,
+      ...(folderId === '5' ? { trashedFrom: '1' } : {}),
+      receiveTime: now - 200 * 24 * HOUR - 45 * MINUTE - i * MINUTE,
+      conversationId: String(8_600_305 + i),
+    }),
+  );
   // a stranger's inquiry: the sender card's flows archive its sender and page through its tips
   inbox({
     id: '7900201',

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { format } from 'date-fns';
 import { useBlocState } from '../../../platform/state';
+import { tr } from '../../../i18n';
 import type { MailAttachment } from '../../data/model/mail-list-item';
 import { counterpartName } from '../../data/mail-list-item-converter';
 import type { MailDetailState } from '../../model/mail-detail-state';
@@ -12,6 +12,7 @@ import { MailRecipientSummaryRow } from './mail-recipient-summary-row';
 import { MailConferenceBlock } from './mail-conference-block';
 import { MailSenderRow, type MailSenderTap } from './mail-sender-row';
 import { MailAttachmentChip } from '../../list/views/mail-row-content';
+import { MailTimeText } from '../../list/views/mail-row-icons';
 
 export interface MailDetailCardProps {
   record: MailDetailState;
@@ -102,7 +103,8 @@ export function MailDetailCard(props: MailDetailCardProps) {
   const ownAddresses = useOwnAddresses(deps.ownAddresses);
   const shown = view.record;
   const item = shown.item;
-  const time = format(item.time, 'yyyy-MM-dd HH:mm');
+  // when it came, said as the mail list says it
+  const time = MailTimeText.format(item.time, (key, args) => tr(key, args));
   const header = (
     <button
       type="button"
@@ -121,7 +123,9 @@ export function MailDetailCard(props: MailDetailCardProps) {
         <strong data-testid="mail-card-sender" style={{ fontSize: 15 }}>
           {shown.fromParty.name !== '' ? shown.fromParty.name : counterpartName(item.counterpart)}
         </strong>
-        <span style={{ color: '#8c8c8c', fontSize: 12 }}>{time}</span>
+        <span data-testid="mail-card-time" style={{ flex: 'none', color: '#8c8c8c', fontSize: 14 }}>
+          {time}
+        </span>
       </div>
       {!expanded && (
         <div
@@ -145,6 +149,7 @@ export function MailDetailCard(props: MailDetailCardProps) {
       data-testid="mail-card"
       data-mail-id={record.mailId}
       data-expanded={expanded ? 'true' : 'false'}
+      data-status={view.status}
       style={{ background: '#fff' }}
     >
       {header}

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { DotLoading, Toast } from 'antd-mobile';
 import { ErrorRetryView, errorToastText } from '../../../design';
-import { useBlocState } from '../../../platform/state';
+import { Cubit, useBlocState } from '../../../platform/state';
 import { tr } from '../../../i18n';
 import type { MailAttachment } from '../../data/model/mail-list-item';
 import type { MailDetailState } from '../../model/mail-detail-state';
@@ -12,6 +12,8 @@ import {
 } from '../data/mail-detail-source';
 import { MailDetailPageBloc } from '../state/mail-detail-page-bloc';
 import { MailDetailBusyBloc, mailOpenEventsOf } from '../state/mail-detail-busy';
+import { MailConversationModeCubit } from '../state/mail-conversation-mode';
+import type { MailConversationSetting } from '../../data/mail-account-service';
 import type { MailDetailBlocDeps } from '../state/mail-detail-bloc';
 import { entryTitleOf, type MailDetailEntry } from '../state/mail-detail-entries';
 import { MailDetailCard } from './mail-detail-card';
@@ -41,6 +43,8 @@ export interface MailDetailEntryViewProps {
   track?: (event: string, properties?: Readonly<Record<string, string>>) => void;
   /** A tap on an expanded mail's header folds it (the default). */
   headerTogglesCard?: boolean;
+  /** The user's conversation-mode setting; the entry holds it as read when it opened. */
+  conversationSetting?: Pick<MailConversationSetting, 'load'>;
 }
 
 /** What an expanded mail's actions reach: its record, and the entry's list to show their effects in. */
@@ -124,6 +128,15 @@ export function MailDetailEntryView(props: MailDetailEntryViewProps) {
       else if (state.mails[0]!.item.folderId === '9') void Toast.show(tr('mail_has_been_deleted_forever'));
     }
   }, [state]);
+  // the conversation mode as this entry opened with it; a step to another entry reads it afresh
+  const [conversationMode] = useState(() =>
+    props.conversationSetting
+      ? new MailConversationModeCubit(props.conversationSetting, props.sourceDeps.log)
+      : undefined,
+  );
+  useEffect(() => () => void conversationMode?.close(), [conversationMode]);
+  const [defaultMode] = useState(() => new Cubit({ enabled: true, ready: true }));
+  const mode = useBlocState(conversationMode ?? defaultMode);
   // One frame pool per opened entry; its frames go with it.
   const [pool] = useState(() => new MailWebViewPool());
   useEffect(() => () => pool.releaseAll(), [pool]);
@@ -153,7 +166,8 @@ export function MailDetailEntryView(props: MailDetailEntryViewProps) {
   const title = useMemo(() => entryTitleOf(state.mails.map((m) => m.item.subject)), [state.mails]);
 
   if (state.mails.length > 0 && state.mails[0]!.item.folderId === '9')
-    return <ErrorRetryView message={tr('mail_has_been_deleted_forever')} />;
+    // gone for good: nothing to try again
+    return <ErrorRetryView message={tr('mail_has_been_deleted_forever')} buttonBuilder={() => null} />;
   if (state.mails.length === 0) {
     if (state.status === 'failure')
       return <ErrorRetryView message={tr('mail_detail_load_failed')} onRetry={() => void list.load()} />;
@@ -164,7 +178,11 @@ export function MailDetailEntryView(props: MailDetailEntryViewProps) {
   return (
     <MailWebViewPoolContext.Provider value={pool}>
       <MailReadTemplateContext.Provider value={templating}>
-        <div data-testid="mail-detail-entry" style={{ background: '#F5F5F5', position: 'relative' }}>
+        <div
+          data-testid="mail-detail-entry"
+          data-conversation-mode={mode.ready ? String(mode.enabled) : undefined}
+          style={{ background: '#F5F5F5', position: 'relative' }}
+        >
           {isBusy && (
             <div
               data-testid="mail-detail-busy"

@@ -9,7 +9,11 @@ import type { MailDetailBlocDeps } from '../state/mail-detail-bloc';
 import type { AiAgentAvailability } from '../state/ai-agent-availability';
 import { mailDetailEntriesOf, type MailDetailInput } from '../state/mail-detail-entries';
 import type { MailDetailPageBloc } from '../state/mail-detail-page-bloc';
-import { MailDetailEntryView, type MailEntryActionArgs } from './mail-detail-entry';
+import {
+  MailDetailEntryView,
+  type MailDetailEntryViewProps,
+  type MailEntryActionArgs,
+} from './mail-detail-entry';
 import type { ReactNode } from 'react';
 import type { MailCardOpenArgs } from '../../card/mail-card-launcher';
 import { MAIL_DETAIL_PAGE_OPTIONS, type MailDetailPageOptions } from '../state/mail-detail-busy';
@@ -48,6 +52,8 @@ export interface MailDetailPageProps {
   options?: MailDetailPageOptions;
   /** Tells the analytics which mails were opened. */
   track?: (event: string, properties?: Readonly<Record<string, string>>) => void;
+  /** The user's conversation-mode setting, read by each opened entry. */
+  conversationSetting?: MailDetailEntryViewProps['conversationSetting'];
 }
 
 const barButton = { border: 0, background: 'none', padding: '8px 10px', fontSize: 14 } as const;
@@ -62,6 +68,7 @@ export function MailDetailPage({
   ai,
   options = MAIL_DETAIL_PAGE_OPTIONS,
   track,
+  conversationSetting,
 }: MailDetailPageProps) {
   // while the shown entry loads or runs an action, the page does not step to another
   const [busy, setBusy] = useState(false);
@@ -156,6 +163,7 @@ export function MailDetailPage({
           onList={remember}
           onBusy={setBusy}
           track={track}
+          conversationSetting={conversationSetting}
           headerTogglesCard={options.headerTogglesCard}
           onLink={(href) => navigator.openLink(href)}
           onOpenAttachment={(a) => navigator.openAttachment(a)}

@@ -300,6 +300,7 @@ export function MailDetailRoutePage({
       {...pageDeps}
       ai={ai}
       track={(event, properties) => s.track(event, properties)}
+      conversationSetting={s.conversationSetting}
       renderActions={(args) => (
         <MailDetailActionBar
           {...args}

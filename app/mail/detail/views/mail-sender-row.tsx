@@ -1,6 +1,8 @@
 import { tr } from '../../../i18n';
 import { MailBoxKind } from '../../data/model/mail-list-item';
-import { relationLook } from '../../list/views/mail-row-content';
+import { ResourceSvgImage } from '../../../design';
+import { ZuvoResource } from '../../../../packages/zuvo_resource';
+import { MailRoleIcon } from '../../list/views/mail-row-icons';
 import type { MailDetailState } from '../../model/mail-detail-state';
 
 /** Who was tapped: the name shown, the address and how it relates to the user's data. */
@@ -21,7 +23,6 @@ export function MailSenderRow({
   const party = record.fromParty;
   const email = party.address ?? '';
   if (email === '') return null;
-  const look = relationLook(party.relation);
   // one's own sent mail and drafts lead nowhere new: no arrow
   const arrow = record.item.mailType !== MailBoxKind.outbox && record.item.mailType !== MailBoxKind.draft;
   return (
@@ -43,28 +44,15 @@ export function MailSenderRow({
         fontSize: 13,
       }}
     >
-      <span
-        aria-hidden
-        style={{
-          flex: 'none',
-          width: 16,
-          height: 16,
-          lineHeight: '16px',
-          textAlign: 'center',
-          fontSize: 10,
-          color: '#fff',
-          background: look.color,
-          borderRadius: 3,
-        }}
-      >
-        {look.letter}
+      <span data-testid="mail-sender-relation" style={{ flex: 'none', display: 'flex' }}>
+        <ResourceSvgImage asset={MailRoleIcon.assetFor(party.relation)} width={16} height={16} />
       </span>
       <span style={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
         {party.name !== '' && party.name !== email ? `${party.name} <${email}>` : email}
       </span>
       {arrow && (
-        <span aria-label={tr('mail_detail_role_name_arrow')} style={{ flex: 'none', color: '#8c8c8c' }}>
-          ›
+        <span aria-label={tr('mail_detail_role_name_arrow')} style={{ flex: 'none', display: 'flex' }}>
+          <ResourceSvgImage asset={ZuvoResource.icon.arrowRight} width={12} height={12} />
         </span>
       )}
     </button>

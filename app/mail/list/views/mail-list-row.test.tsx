@@ -168,3 +168,27 @@ describe("the row's leading column", () => {
     expect(cells.map((c) => c.firstElementChild?.getAttribute('aria-label') ?? '')).toEqual(shown);
   });
 });
+
+describe("the row at the user's text size", () => {
+  afterEach(() => {
+    document.documentElement.style.fontSize = '';
+  });
+
+  it.each<[string, string, [number, number, number]]>([
+    ['the normal size', '16px', [24, 18, 18]],
+    ['a text size a quarter larger', '20px', [30, 23, 23]],
+  ])('%s: each mark cell stays as high as the line beside it', (_, root, [name, subject, summary]) => {
+    document.documentElement.style.fontSize = root;
+    const item = conversation(1).copyWith({
+      read: false,
+      marks: [MailStatusMark.of('urgent'), MailStatusMark.of('replied')],
+    });
+    render(<MailListRow item={item} index={0} onTap={() => undefined} swipeEnabled={false} />);
+    const height = (el: HTMLElement) => el.style.height;
+    expect(height(screen.getByTestId('mail-name-line'))).toBe(`${name}px`);
+    expect(height(screen.getByTestId('mail-dot-cell'))).toBe(`${name}px`);
+    expect(height(screen.getByTestId('mail-subject-line'))).toBe(`${subject}px`);
+    expect(height(screen.getByTestId('mail-summary-line'))).toBe(`${summary}px`);
+    expect(screen.getAllByTestId('mail-mark-cell').map(height)).toEqual([`${subject}px`, `${summary}px`]);
+  });
+});

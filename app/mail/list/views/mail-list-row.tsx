@@ -1,4 +1,5 @@
 import { useRef, type CSSProperties } from 'react';
+import { TextScale } from '../../../design';
 import type { MailAttachment, MailListItem } from '../../data/model/mail-list-item';
 import { MailRowContent } from './mail-row-content';
 import { MailRowLeading } from './mail-row-leading';
@@ -33,6 +34,8 @@ const TAP_SLOP_PX = 8;
 /** The frame of one mail in a list: the two columns, a divider, tap and long press, and the swipe actions. */
 export function MailListRow(props: MailListRowProps) {
   const { item } = props;
+  // read once per row build: both columns scale alike, and a changed text size shows at the next build
+  const textScale = TextScale.factor();
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const pressed = useRef(false);
   const start = useRef<{ x: number; y: number } | undefined>(undefined);
@@ -73,9 +76,15 @@ export function MailListRow(props: MailListRowProps) {
       <div
         style={{ display: 'flex', alignItems: 'flex-start', padding: props.padding ?? '10px 16px 10px 9px' }}
       >
-        <MailRowLeading item={item} hideMarks={props.hideMarks ?? false} width={props.leadingWidth ?? 25} />
+        <MailRowLeading
+          item={item}
+          hideMarks={props.hideMarks ?? false}
+          width={props.leadingWidth ?? 25}
+          textScale={textScale}
+        />
         <MailRowContent
           item={item}
+          textScale={textScale}
           {...(props.onAttachmentTap ? { onAttachmentTap: props.onAttachmentTap } : {})}
         />
       </div>

@@ -1,15 +1,26 @@
 import { tr } from '../../../i18n';
-import { RelativeTime } from '../../../util';
-import { ColorParser, Colors, FileNameX, ResourceFileIcon, ResourceImage } from '../../../design';
+import {
+  ColorParser,
+  Colors,
+  FileNameX,
+  ResourceFileIcon,
+  ResourceImage,
+  ResourceSvgImage,
+  TextScale,
+} from '../../../design';
+import { ZuvoResource } from '../../../../packages/zuvo_resource';
 import { counterpartName, counterpartRelation } from '../../data/mail-list-item-converter';
 import type { MailAttachment, MailAttachmentPreview, MailListItem } from '../../data/model/mail-list-item';
 import { MailSenderRelation } from '../../data/model/mail-list-item';
+import { MailRoleIcon, MailTimeText } from './mail-row-icons';
 
 export interface MailRowContentProps {
   item: MailListItem;
   onAttachmentTap?: (file: MailAttachment) => void;
   /** The clock the time text counts from; now when absent. */
   now?: Date;
+  /** The user's text-size factor; read from the page when absent. */
+  textScale?: number;
 }
 
 /** The grey of a tag whose colour text is missing or no colour. */
@@ -31,6 +42,23 @@ const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'no
  * the unread dot stands beside the name and each mark beside its line.
  */
 export const MAIL_ROW_LINE_HEIGHTS = Object.freeze({ name: 24, subject: 18, summary: 18, gap: 1 });
+
+/** The line heights at the user's text size (the gap stays one pixel), whole pixels. */
+export function mailRowLineHeights(factor: number): {
+  name: number;
+  subject: number;
+  summary: number;
+  gap: number;
+} {
+  const s = (n: number) => TextScale.scaled(n, factor);
+  return {
+    name: s(MAIL_ROW_LINE_HEIGHTS.name),
+    subject: s(MAIL_ROW_LINE_HEIGHTS.subject),
+    summary: s(MAIL_ROW_LINE_HEIGHTS.summary),
+    gap: MAIL_ROW_LINE_HEIGHTS.gap,
+  };
+}
+
 const line = (height: number, first = false) =>
   ({
     height,
@@ -78,52 +106,63 @@ export function showsAttachmentMark(
 }
 
 /** The three lines of a mail row: who and when, the subject, the summary with tags, and the attachment. */
-export function MailRowContent({ item, onAttachmentTap, now }: MailRowContentProps) {
-  const relation = relationLook(counterpartRelation(item.counterpart));
+export function MailRowContent({ item, onAttachmentTap, now, textScale }: MailRowContentProps) {
+  const relation = counterpartRelation(item.counterpart);
   const count = item.origin.kind === 'conversation' ? item.origin.mailCount : 0;
   const preview = item.showAttachmentPreview ? item.attachmentPreview : undefined;
   const tags = item.tags.slice(0, 3);
+  // the lines, their icons and their text grow with the user's text size, so the marks beside them stay level
+  const factor = textScale ?? TextScale.factor();
+  const s = (n: number) => TextScale.scaled(n, factor);
+  const heights = mailRowLineHeights(factor);
   return (
     <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-      <div data-testid="mail-name-line" style={{ ...line(MAIL_ROW_LINE_HEIGHTS.name, true), gap: 4 }}>
+      <div data-testid="mail-name-line" style={line(heights.name, true)}>
         <span
           data-testid="mail-relation"
-          style={{
-            flex: 'none',
-            fontSize: 10,
-            color: '#fff',
-            background: relation.color,
-            borderRadius: 3,
-            padding: '0 3px',
-          }}
+          data-relation={relation}
+          style={{ flex: 'none', display: 'flex', width: s(16), height: s(16), marginRight: 4 }}
         >
-          {relation.letter}
+          <ResourceSvgImage asset={MailRoleIcon.assetFor(relation)} width={s(16)} height={s(16)} />
         </span>
         <span
           data-testid="mail-counterpart"
-          style={{ ...ellipsis, flex: 1, fontWeight: 600, fontSize: 15, color: Colors.fontGyColor1 }}
+          style={{ ...ellipsis, flex: 1, fontWeight: 600, fontSize: s(15), color: Colors.fontGyColor1 }}
         >
           {counterpartName(item.counterpart)}
         </span>
-        {showsAttachmentMark(item) ? <span aria-label="attachment">📎</span> : null}
+        {showsAttachmentMark(item) ? (
+          <span aria-label="attachment" style={{ flex: 'none', display: 'flex', marginLeft: 4 }}>
+            <ResourceSvgImage asset={ZuvoResource.icon.icAttachment} width={s(16)} height={s(16)} />
+          </span>
+        ) : null}
+        <span style={{ flex: 'none', width: 10 }} />
         {item.hasOpenTodo ? (
-          <span data-testid="mail-todo" aria-label="todo" style={{ fontSize: 11, color: '#FF9F1A' }}>
-            ◴
+          <span
+            data-testid="mail-todo"
+            aria-label="todo"
+            style={{ flex: 'none', display: 'flex', marginRight: 10 }}
+          >
+            <ResourceSvgImage asset={ZuvoResource.icon.icTodo} width={s(12)} height={s(12)} />
           </span>
         ) : null}
         {item.pinned ? (
-          <span data-testid="mail-pin" aria-label="pinned" style={{ fontSize: 11, color: '#017AFF' }}>
-            ▲
+          <span
+            data-testid="mail-pin"
+            aria-label="pinned"
+            style={{ flex: 'none', display: 'flex', marginRight: 10 }}
+          >
+            <ResourceSvgImage asset={ZuvoResource.icon.icPin} width={s(12)} height={s(12)} />
           </span>
         ) : null}
-        <span data-testid="mail-time" style={{ flex: 'none', fontSize: 12, color: Colors.fontGyColor3 }}>
-          {RelativeTime.ago(item.time, (key, args) => tr(key, args), now ?? new Date())}
+        <span data-testid="mail-time" style={{ flex: 'none', fontSize: s(13), color: Colors.fontGyColor3 }}>
+          {MailTimeText.format(item.time, (key, args) => tr(key, args), now ?? new Date())}
         </span>
       </div>
-      <div data-testid="mail-subject-line" style={{ ...line(MAIL_ROW_LINE_HEIGHTS.subject), gap: 6 }}>
+      <div data-testid="mail-subject-line" style={{ ...line(heights.subject), gap: 6 }}>
         <span
           data-testid="mail-subject"
-          style={{ ...ellipsis, flex: 1, fontWeight: 600, fontSize: 14, color: Colors.fontGyColor1 }}
+          style={{ ...ellipsis, flex: 1, fontWeight: 600, fontSize: s(14), color: Colors.fontGyColor1 }}
         >
           {item.subject}
         </span>
@@ -132,7 +171,7 @@ export function MailRowContent({ item, onAttachmentTap, now }: MailRowContentPro
             data-testid="mail-count"
             style={{
               flex: 'none',
-              fontSize: 11,
+              fontSize: s(11),
               color: Colors.fontGyColor2,
               background: '#F5F5F5',
               borderRadius: 5,
@@ -143,10 +182,10 @@ export function MailRowContent({ item, onAttachmentTap, now }: MailRowContentPro
           </span>
         ) : null}
       </div>
-      <div data-testid="mail-summary-line" style={{ ...line(MAIL_ROW_LINE_HEIGHTS.summary), gap: 10 }}>
+      <div data-testid="mail-summary-line" style={{ ...line(heights.summary), gap: 10 }}>
         <span
           data-testid="mail-summary"
-          style={{ ...ellipsis, flex: 1, fontSize: 13, color: Colors.fontGyColor3 }}
+          style={{ ...ellipsis, flex: 1, fontSize: s(13), color: Colors.fontGyColor3 }}
         >
           {item.summary}
         </span>
@@ -160,8 +199,8 @@ export function MailRowContent({ item, onAttachmentTap, now }: MailRowContentPro
                   ...ellipsis,
                   flex: 'none',
                   maxWidth: i === 2 ? 50 : 70,
-                  maxHeight: 17,
-                  fontSize: 11,
+                  maxHeight: s(17),
+                  fontSize: s(11),
                   padding: '0 5px',
                   borderRadius: 5,
                   background: '#F5F5F5',

@@ -1,35 +1,15 @@
 import type { ReactNode } from 'react';
-import type { MailListItem, MailStatusMark } from '../../data/model/mail-list-item';
-import { MAIL_ROW_LINE_HEIGHTS } from './mail-row-content';
+import { ResourceSvgImage, TextScale } from '../../../design';
+import type { MailListItem } from '../../data/model/mail-list-item';
+import { mailRowLineHeights } from './mail-row-content';
+import { MailFlagIcon } from './mail-row-icons';
 
 export interface MailRowLeadingProps {
   item: MailListItem;
   hideMarks: boolean;
   width: number;
-}
-
-/** The mark's glyph and its colour; the label names it for screen readers and tests. */
-function markLook(mark: MailStatusMark): { glyph: string; color: string; label: string } {
-  switch (mark.kind) {
-    case 'bounced':
-      return { glyph: '!', color: '#F04848', label: 'bounced' };
-    case 'sendState':
-      return mark.sendState === 1
-        ? { glyph: '!', color: '#F04848', label: 'send-failed' }
-        : mark.sendState === 10
-          ? { glyph: '◷', color: '#FF9F1A', label: 'plan-send' }
-          : { glyph: '↑', color: '#909090', label: 'sending' };
-    case 'interlocutor':
-      return mark.interlocutor === 'repliedByInterlocutor'
-        ? { glyph: '↩', color: '#22B573', label: 'replied-to-me' }
-        : { glyph: '◉', color: '#2F7BFF', label: 'viewed' };
-    case 'urgent':
-      return { glyph: '!', color: '#FF5B5B', label: 'urgent' };
-    case 'replied':
-      return { glyph: '↰', color: '#909090', label: 'replied' };
-    case 'forwarded':
-      return { glyph: '↱', color: '#909090', label: 'forwarded' };
-  }
+  /** The user's text-size factor; read from the page when absent. */
+  textScale?: number;
 }
 
 /**
@@ -37,8 +17,11 @@ function markLook(mark: MailStatusMark): { glyph: string; color: string; label: 
  * cell as high as the text line beside it (name 24, subject 18, summary 18), and a cell with nothing to show
  * keeps its space, so read and unread rows and rows with fewer marks line up alike.
  */
-export function MailRowLeading({ item, hideMarks, width }: MailRowLeadingProps) {
+export function MailRowLeading({ item, hideMarks, width, textScale }: MailRowLeadingProps) {
   const marks = item.marks.slice(0, 2);
+  const factor = textScale ?? TextScale.factor();
+  const heights = mailRowLineHeights(factor);
+  const markSize = TextScale.scaled(13, factor);
   const cell = (height: number, testId: string, content: ReactNode, key?: number) => (
     <div
       key={key}
@@ -55,11 +38,11 @@ export function MailRowLeading({ item, hideMarks, width }: MailRowLeadingProps) 
         flex: 'none',
         display: 'flex',
         flexDirection: 'column',
-        gap: MAIL_ROW_LINE_HEIGHTS.gap,
+        gap: heights.gap,
       }}
     >
       {cell(
-        MAIL_ROW_LINE_HEIGHTS.name,
+        heights.name,
         'mail-dot-cell',
         item.read ? null : (
           <span
@@ -71,17 +54,17 @@ export function MailRowLeading({ item, hideMarks, width }: MailRowLeadingProps) 
       {!hideMarks &&
         [0, 1].map((i) => {
           const mark = marks[i];
-          const look = mark && markLook(mark);
+          const look = mark && MailFlagIcon.of(mark);
           return cell(
-            i === 0 ? MAIL_ROW_LINE_HEIGHTS.subject : MAIL_ROW_LINE_HEIGHTS.summary,
+            i === 0 ? heights.subject : heights.summary,
             'mail-mark-cell',
             look ? (
               <span
                 data-testid={`mail-mark-${look.label}`}
                 aria-label={look.label}
-                style={{ color: look.color, fontSize: 12, lineHeight: '13px', fontWeight: 600 }}
+                style={{ display: 'flex' }}
               >
-                {look.glyph}
+                <ResourceSvgImage asset={look.asset} width={markSize} height={markSize} />
               </span>
             ) : null,
             i,
