@@ -48,6 +48,7 @@ import { inquiryFeedbackModule } from './inquiry-feedback';
 import { chatSocketModule } from './chat-socket';
 import { courseVideosModule } from './course-videos';
 import { tipsModule } from './tips';
+import { contactsBookModule } from './contacts-book';
 
 /**
  * Every feature's part of the stand-in service, in the order their routes are tried. A feature adds one file
@@ -95,6 +96,7 @@ export const SANDBOX_MODULES: readonly SandboxModule[] = [
   trailCommentsModule,
   whatsappCloudInputModule,
   cloudDiskModule,
+  contactsBookModule,
   customerFilesModule,
   objectStorageModule,
   imageProcessModule,
