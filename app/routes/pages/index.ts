@@ -13,6 +13,7 @@ import { aiPages } from './ai-pages';
 import { webPages } from './web-pages';
 import { productPages } from './product-pages';
 import { contactsPages } from './contacts-pages';
+import { dashboardPages } from './dashboard-pages';
 
 /**
  * The pages every feature area registers for its slots. An area adds one file here (`<area>-pages.tsx`,
@@ -33,5 +34,6 @@ export function featurePages(sl: ServiceLocator): AppPages {
     ...webPages(sl),
     ...productPages(sl),
     ...contactsPages(sl),
+    ...dashboardPages(sl),
   };
 }
