@@ -32,3 +32,22 @@ export type {
 export { WorkbenchComponentRepository } from './data/dashboard-component-repository';
 export { ManageDashBoardSettingPage } from './views/manage-dash-board-setting-page';
 export type { ManageDashBoardSettingPageProps } from './views/manage-dash-board-setting-page';
+export { CARD_RELOAD_DEBOUNCE_MS, DashboardCardHolder } from './state/dashboard-card-holder';
+export type { DashboardCardState } from './state/dashboard-card-holder';
+export {
+  CustomerImportantCompanyRepository,
+  ImportantCompanyBloc,
+  KEY_EMPHASIS_CUSTOMER_DYNAMIC,
+  KEY_TARGET_PK,
+  PkStatisticField,
+  ReportTargetPkRepository,
+  TargetPkBloc,
+} from './state/dashboard-cards';
+export type {
+  ImportantCompanyEntity,
+  ImportantCompanyQuery,
+  ImportantCompanyRepository,
+  ImportantCompanyRow,
+  TargetPkQuery,
+  TargetPkRepository,
+} from './state/dashboard-cards';

@@ -49,6 +49,7 @@ import { chatSocketModule } from './chat-socket';
 import { courseVideosModule } from './course-videos';
 import { tipsModule } from './tips';
 import { contactsBookModule } from './contacts-book';
+import { dashboardCardsModule } from './dashboard-cards';
 
 /**
  * Every feature's part of the stand-in service, in the order their routes are tried. A feature adds one file
@@ -97,6 +98,7 @@ export const SANDBOX_MODULES: readonly SandboxModule[] = [
   whatsappCloudInputModule,
   cloudDiskModule,
   contactsBookModule,
+  dashboardCardsModule,
   customerFilesModule,
   objectStorageModule,
   imageProcessModule,
