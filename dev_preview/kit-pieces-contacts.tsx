@@ -22,6 +22,8 @@ import {
 import { Section, Tile } from './design-kit-sections';
 
 const contact = (name: string, email: string, extra: Partial<LegacyContact> = {}): LegacyContact => ({
+  contactId: '',
+  groupId: '',
   name,
   email,
   remark: '',

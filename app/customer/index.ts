@@ -529,3 +529,22 @@ export {
   storedIds,
   storedOrigins,
 } from './form/stored-options';
+export {
+  UrlMatchCompanySelection,
+  UrlMatchCompanyTitle,
+  UrlMatchContactSelection,
+  UrlMatchInfoController,
+  UrlMatchSocialSelection,
+  existingSocialKeys,
+  resolveOriginText,
+  socialEntryKey,
+} from './form/url-match-info';
+export type {
+  OriginOption,
+  UrlMatchCompany,
+  UrlMatchContact,
+  UrlMatchFieldItem,
+  UrlMatchForm,
+  UrlMatchQuery,
+  UrlMatchSocialEntry,
+} from './form/url-match-info';

@@ -14,3 +14,40 @@ export type {
   BusinessProgressEvent,
   BusinessProgressPage,
 } from './state/business-progress-list-bloc';
+export {
+  APP_COMPONENT_SETTING_KEY,
+  KANBAN_LIST_EMPTY_PREF,
+  KANBAN_LIST_PREF,
+  chosenOptions,
+  parseSelectionText,
+  selectionText,
+} from './model/dashboard-card-settings';
+export type { ChosenCard, DashboardCardOption } from './model/dashboard-card-settings';
+export { ManageDashBoardSettingBloc } from './state/manage-dash-board-setting-bloc';
+export type {
+  DashboardCardPrefs,
+  DashboardComponentRepository,
+  ManageDashBoardSettingState,
+} from './state/manage-dash-board-setting-bloc';
+export { WorkbenchComponentRepository } from './data/dashboard-component-repository';
+export { ManageDashBoardSettingPage } from './views/manage-dash-board-setting-page';
+export type { ManageDashBoardSettingPageProps } from './views/manage-dash-board-setting-page';
+export { CARD_RELOAD_DEBOUNCE_MS, DashboardCardHolder } from './state/dashboard-card-holder';
+export type { DashboardCardState } from './state/dashboard-card-holder';
+export {
+  CustomerImportantCompanyRepository,
+  ImportantCompanyBloc,
+  KEY_EMPHASIS_CUSTOMER_DYNAMIC,
+  KEY_TARGET_PK,
+  PkStatisticField,
+  ReportTargetPkRepository,
+  TargetPkBloc,
+} from './state/dashboard-cards';
+export type {
+  ImportantCompanyEntity,
+  ImportantCompanyQuery,
+  ImportantCompanyRepository,
+  ImportantCompanyRow,
+  TargetPkQuery,
+  TargetPkRepository,
+} from './state/dashboard-cards';

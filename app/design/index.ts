@@ -181,6 +181,8 @@ export { PagerPill } from './sheets/pager-pill';
 export { BackGuard, BackRequestContext } from './sheets/back-guard';
 export type { BackRequests } from './sheets/back-guard';
 export { ReorderListPage, ReorderListLooks, filterSettingsGroups } from './sheets/reorder-list-page';
+export { SelectAndSortList } from './sheets/select-and-sort-list';
+export type { SelectAndSortListProps } from './sheets/select-and-sort-list';
 export { TapArea } from './sheets/tap-area';
 export { FormChoiceCell } from './sheets/form-choice-cell';
 export type { ChoiceFieldHolder, FieldDescription, FormChoiceCellProps } from './sheets/form-choice-cell';

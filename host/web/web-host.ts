@@ -108,12 +108,8 @@ export function createWebHost(options: WebHostOptions = {}): WebHost {
     standInPage('zuvo-host-stand-in-move-public', '移入公海', { result: 'true' }),
   );
   for (const [path, id, title] of QUERY_STAND_INS) pages.register(path, standInPage(id, title));
-  // The phone's own sender card (when the app's card is switched off), address-book editor and reply page.
+  // The phone's own sender card (when the app's card is switched off) and reply page.
   pages.register('/mail/cardDetail', standInPage('zuvo-host-stand-in-mail-card', '邮箱身份详情'));
-  pages.register(
-    '/editAddressBook',
-    standInPage('zuvo-host-stand-in-address-book', '编辑通讯录', { result: 'saved' }),
-  );
   pages.register(
     BUSINESS_TYPE_PICKER_LOCATION,
     filePage((m) => m.businessTypePickerPage(win.document)),

@@ -127,3 +127,59 @@ export { ContactTextRow } from './contacts/contact-text-row';
 export { ContactPhoneRow } from './contacts/contact-phone-row';
 export { ContactChoiceRow } from './contacts/contact-choice-row';
 export type { TextController, KeyboardType } from './contacts/text-controller';
+export {
+  LegacyContactType,
+  ContactTypeWire,
+  LegacyContactCheck,
+  LegacyContactResult,
+  LegacyContactDrafts,
+  LegacyContactRules,
+  CONTACT_CHECK_MESSAGES,
+  contactPicksResult,
+  readLegacyContact,
+  readLegacyContactGroup,
+  readLegacyGroupOption,
+} from './contacts/contacts-book-model';
+export type {
+  LegacyContactDraft,
+  LegacyContactGroup,
+  LegacyContactPick,
+  LegacyGroupOption,
+} from './contacts/contacts-book-model';
+export { LegacyContactsApi, ContactsFormatError } from './contacts/contacts-book-api';
+export {
+  ContactDetailCubit,
+  ContactGroupOptionsCubit,
+  ContactListCubit,
+  ContactSearchCubit,
+  ContactsBookStore,
+  contactErrorText,
+} from './contacts/contacts-book-holders';
+export type {
+  ContactDetailState,
+  ContactGroupOptionsState,
+  ContactListState,
+  ContactSearchState,
+  ContactWriteOutcome,
+} from './contacts/contacts-book-holders';
+export {
+  ContactsBookScope,
+  kitContactsConfirm,
+  noContactLauncher,
+  pushContactsPage,
+  useContactsBook,
+} from './contacts/contacts-book-services';
+export type {
+  ContactLauncher,
+  ContactsBookServices,
+  ContactsConfirm,
+} from './contacts/contacts-book-services';
+export { LegacyContactsPage, contactGroupKey } from './contacts/legacy-contacts-page';
+export type { LegacyContactsPageProps } from './contacts/legacy-contacts-page';
+export { LegacyContactDetailPage } from './contacts/legacy-contact-detail-page';
+export type { LegacyContactDetailPageProps } from './contacts/legacy-contact-detail-page';
+export { LegacyContactEditPage } from './contacts/legacy-contact-edit-page';
+export type { LegacyContactEditPageProps } from './contacts/legacy-contact-edit-page';
+export { LegacyContactSearchPage } from './contacts/legacy-contact-search-page';
+export type { LegacyContactSearchPageProps } from './contacts/legacy-contact-search-page';
+export { ContactGroupPicker } from './contacts/contact-group-picker';

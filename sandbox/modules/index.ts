@@ -48,6 +48,8 @@ import { inquiryFeedbackModule } from './inquiry-feedback';
 import { chatSocketModule } from './chat-socket';
 import { courseVideosModule } from './course-videos';
 import { tipsModule } from './tips';
+import { contactsBookModule } from './contacts-book';
+import { dashboardCardsModule } from './dashboard-cards';
 
 /**
  * Every feature's part of the stand-in service, in the order their routes are tried. A feature adds one file
@@ -95,6 +97,8 @@ export const SANDBOX_MODULES: readonly SandboxModule[] = [
   trailCommentsModule,
   whatsappCloudInputModule,
   cloudDiskModule,
+  contactsBookModule,
+  dashboardCardsModule,
   customerFilesModule,
   objectStorageModule,
   imageProcessModule,

@@ -5,7 +5,10 @@ import { BusinessCardApiToken, WorkbenchApiToken } from '../../app/net/api';
 import { ApiErrors } from '../../app/net/errors';
 import { create } from '../../app/proto';
 import { PBBusinessCardTransferReqSchema } from '../../app/proto/gen/business-card_pb';
-import { PBGetUserSettingAppComponentReqSchema } from '../../app/proto/gen/shared-records_pb';
+import {
+  PBGetUserSettingAppComponentReqSchema,
+  PBSaveUserSettingAppComponentsReqSchema,
+} from '../../app/proto/gen/shared-records_pb';
 import { startProbeSandbox } from '../http-test-rig';
 import { MANAGER, STAFF, serviceRig } from '../service-access-rig';
 import { HOME_COMPONENT_SETTING_KEY } from './workbench';
@@ -92,5 +95,36 @@ describe('ironBloom/customerWrite/businessCardTransfer', () => {
     expect(ApiErrors.statusOf(failure)?.code ?? (failure as { error?: { code?: bigint } }).error?.code).toBe(
       -7n,
     );
+  });
+});
+
+describe('ironBloom/userWrite/SaveUserSettingAppComponent', () => {
+  const save = (keys: string[], ranks = keys.map((_, i) => i)) =>
+    create(PBSaveUserSettingAppComponentsReqSchema, {
+      key: HOME_COMPONENT_SETTING_KEY,
+      value: keys.map((key, i) => ({ key, rank: ranks[i]!, status: true })),
+    });
+  const shownKeys = async (workbench: Awaited<ReturnType<typeof rigAs>>['workbench']) =>
+    (
+      await workbench.userSettingAppComponent(
+        create(PBGetUserSettingAppComponentReqSchema, { key: HOME_COMPONENT_SETTING_KEY, showAll: false }),
+      )
+    ).groupItem.flatMap((g) => g.item.map((i) => i.key));
+
+  it('keeps one account its choice; an unknown key, a repeat or ranks out of order keep nothing', async () => {
+    const { workbench } = await rigAs(MANAGER);
+    const before = await shownKeys(workbench);
+    for (const bad of [
+      save(['performance_progress', 'no_such_card']),
+      save(['performance_progress', 'performance_progress']),
+      save(['performance_progress', 'sub_key_behavior'], [1, 0]),
+    ]) {
+      await expect(workbench.saveUserSettingAppComponent(bad)).rejects.toBeDefined();
+    }
+    expect(await shownKeys(workbench)).toEqual(before);
+
+    await workbench.saveUserSettingAppComponent(save(['sub_key_behavior', 'performance_progress']));
+    expect((await shownKeys(workbench)).sort()).toEqual(['performance_progress', 'sub_key_behavior']);
+    expect(await shownKeys((await rigAs(STAFF)).workbench)).toEqual(before);
   });
 });

@@ -4,6 +4,7 @@ import {
   PBGetUserSettingAppComponentReqSchema,
   PBGetUserSettingAppComponentRspSchema,
   PBRedirectStaffRspSchema,
+  PBSaveUserSettingAppComponentsReqSchema,
   PbAppComponentGroup,
 } from '../../app/proto/gen/shared-records_pb';
 import type { SandboxContext, SandboxModule } from '../module';
@@ -127,6 +128,31 @@ export function businessCardsOf(ctx: SandboxContext): SeedCard[] {
   return seedOf(ctx.data).cards;
 }
 
+/** The group titles the service gives its components. */
+const GROUP_NAMES: Readonly<Record<SeedComponent['group'], string>> = {
+  APP_COMPONENT_GROUP_NULL: '',
+  APP_COMPONENT_GROUP_TOOL: '工具',
+  APP_COMPONENT_GROUP_KANBAN_COMPANY_ANALYSIS: '客户分析',
+  APP_COMPONENT_GROUP_KANBAN_SALE_ANALYSIS: '销售分析',
+  APP_COMPONENT_GROUP_SUB_MANAGE: '团队管理',
+  APP_COMPONENT_GROUP_QUENDAL_LESSION: '课堂',
+};
+
+/** Each account's saved component choice (keys in order); a reset forgets them. */
+const savedChoices = (ctx: SandboxContext) =>
+  ctx.state('componentChoices', () => new Map<string, string[]>());
+
+/** The offered components as one account sees them: its saved choice switches them on, in its order. */
+function componentsFor(ctx: SandboxContext, userId: string): SeedComponent[] {
+  const all = seedOf(ctx.data).components;
+  const choice = savedChoices(ctx).get(userId);
+  if (!choice) return all;
+  return all.map((c) => {
+    const at = choice.indexOf(c.key);
+    return { ...c, status: at >= 0, rank: at >= 0 ? at : all.length + c.rank };
+  });
+}
+
 export const workbenchModule: SandboxModule = {
   name: 'workbench',
   seed(data) {
@@ -138,11 +164,11 @@ export const workbenchModule: SandboxModule = {
       method: 'POST',
       path: 'ironBloom/userRead/getUserSettingAppComponent',
       handler(req, ctx) {
-        ctx.requireSession(req);
+        const session = ctx.requireSession(req);
         const asked = ctx.message(req, PBGetUserSettingAppComponentReqSchema);
         if (asked.key === '') return validationError(req, 'key is required');
         const known = asked.key === HOME_COMPONENT_SETTING_KEY;
-        const items = (known ? seedOf(ctx.data).components : [])
+        const items = (known ? componentsFor(ctx, session.userId) : [])
           .filter((c) => asked.showAll || c.status)
           .filter(
             (c) =>
@@ -152,7 +178,7 @@ export const workbenchModule: SandboxModule = {
         const rsp = create(PBGetUserSettingAppComponentRspSchema, {
           groupItem: groups.map((g, i) => ({
             group: PbAppComponentGroup[g],
-            groupName: g,
+            groupName: GROUP_NAMES[g],
             groupRank: i + 1,
             item: items
               .filter((c) => c.group === g)
@@ -160,7 +186,7 @@ export const workbenchModule: SandboxModule = {
                 key: c.key,
                 name: c.name,
                 group: PbAppComponentGroup[g],
-                groupName: g,
+                groupName: GROUP_NAMES[g],
                 status: c.status,
                 rank: c.rank,
                 defaultRank: c.rank,
@@ -168,6 +194,27 @@ export const workbenchModule: SandboxModule = {
           })),
         });
         return ctx.protobuf(req, rsp.$typeName, toBytes(PBGetUserSettingAppComponentRspSchema, rsp));
+      },
+    },
+    {
+      role: 'api',
+      method: 'POST',
+      path: 'ironBloom/userWrite/SaveUserSettingAppComponent',
+      handler(req, ctx) {
+        const session = ctx.requireSession(req);
+        const asked = ctx.message(req, PBSaveUserSettingAppComponentsReqSchema);
+        if (asked.key !== HOME_COMPONENT_SETTING_KEY)
+          return validationError(req, 'key is not a component setting');
+        const offered = new Set(seedOf(ctx.data).components.map((c) => c.key));
+        const keys = asked.value.map((v) => v.key);
+        const ranks = asked.value.map((v) => v.rank);
+        // A key the service does not offer, a repeated key or ranks out of order refuse the save: nothing kept.
+        if (keys.some((k) => !offered.has(k)) || new Set(keys).size !== keys.length)
+          return validationError(req, 'value names a component that is not offered, or one twice');
+        if (ranks.some((r, i) => r !== i))
+          return validationError(req, 'rank must number the components 0, 1, 2...');
+        savedChoices(ctx).set(session.userId, keys);
+        return ctx.protobuf(req, '', undefined);
       },
     },
     {

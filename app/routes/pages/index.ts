@@ -12,6 +12,8 @@ import { visitPages } from './visit-pages';
 import { aiPages } from './ai-pages';
 import { webPages } from './web-pages';
 import { productPages } from './product-pages';
+import { contactsPages } from './contacts-pages';
+import { dashboardPages } from './dashboard-pages';
 
 /**
  * The pages every feature area registers for its slots. An area adds one file here (`<area>-pages.tsx`,
@@ -31,5 +33,7 @@ export function featurePages(sl: ServiceLocator): AppPages {
     ...aiPages(sl),
     ...webPages(sl),
     ...productPages(sl),
+    ...contactsPages(sl),
+    ...dashboardPages(sl),
   };
 }

@@ -20,13 +20,21 @@ export function legacyApiClient(client: HttpClient): ApiClient {
         throw asModuleFailure(error);
       }
     },
-    async postForm(path, fields) {
+    async postForm(path, fields, query) {
       const form = new URLSearchParams();
       for (const [key, value] of Object.entries(fields)) {
         for (const item of typeof value === 'string' ? [value] : value) form.append(key, item);
       }
       try {
-        return (await client.fetch(client.optionsFor(path, { method: 'POST', body: form }))).data;
+        return (
+          await client.fetch(
+            client.optionsFor(path, {
+              method: 'POST',
+              body: form,
+              ...(query ? { queryParameters: { ...query } } : {}),
+            }),
+          )
+        ).data;
       } catch (error) {
         throw asModuleFailure(error);
       }

@@ -5,8 +5,12 @@ import { readCloudDiskEntries, type CloudDiskEntry } from './cloud-disk-entries'
 export interface ApiClient {
   /** A GET with query parameters; answers the answer's data. */
   getData(path: string, query: Readonly<Record<string, string>>): Promise<unknown>;
-  /** A form POST; a field given a list is sent once per element. */
-  postForm(path: string, fields: Readonly<Record<string, string | readonly string[]>>): Promise<unknown>;
+  /** A form POST; a field given a list is sent once per element; `query` goes into the address. */
+  postForm(
+    path: string,
+    fields: Readonly<Record<string, string | readonly string[]>>,
+    query?: Readonly<Record<string, string>>,
+  ): Promise<unknown>;
 }
 
 /** The service answered with a code other than 0. */

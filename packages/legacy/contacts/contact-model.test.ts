@@ -17,10 +17,12 @@ describe('contact display name and initial', () => {
 
 describe('ContactPhone.formatted', () => {
   it.each([
-    ['86', '13800000000', '86 13800000000'],
+    ['86', '13800000000', '8613800000000'],
     ['0', '13800000000', '13800000000'],
     ['', '5550100', '5550100'],
-    ['+1', '5550100', '+1 5550100'],
+    ['+1', '5550100', '+15550100'],
+    [' 86 ', ' 5550100 ', '865550100'],
+    ['86', '  ', ''],
   ])('%j and %j read %j', (areaCode, phone, text) =>
     expect(ContactPhone.formatted({ areaCode, phone })).toBe(text),
   );

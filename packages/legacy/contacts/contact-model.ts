@@ -4,8 +4,10 @@ export enum ContactScope {
   corporate = 'corporate',
 }
 
-/** A contact as the contacts-book views read it. */
+/** A contact as the service returns it and the contacts-book views read it; a missing value is "". */
 export interface LegacyContact {
+  readonly contactId: string;
+  readonly groupId: string;
   readonly name: string;
   readonly email: string;
   readonly remark: string;
@@ -27,12 +29,17 @@ export function contactInitial(displayName: string): string {
   return first === undefined ? '' : String.fromCodePoint(first).toUpperCase();
 }
 
-/** Area code and number; an area code that is empty or "0" is left out. */
+/**
+ * The number as it is dialled and shown: the area code directly in front (no separator), left out when it is
+ * empty or "0"; nothing without a number.
+ */
 export const ContactPhone = Object.freeze({
   formatted(contact: Pick<LegacyContact, 'areaCode' | 'phone'>): string {
     const area = contact.areaCode.trim();
-    if (area === '' || area === '0') return contact.phone;
-    return `${area} ${contact.phone}`;
+    const phone = contact.phone.trim();
+    if (phone === '') return '';
+    if (area === '' || area === '0') return phone;
+    return `${area}${phone}`;
   },
 });
 

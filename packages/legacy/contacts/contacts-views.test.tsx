@@ -14,6 +14,8 @@ import { SelectedContactsBar } from './selected-contacts-bar';
 afterEach(cleanup);
 
 const contact = (name: string): LegacyContact => ({
+  contactId: '',
+  groupId: '',
   name,
   email: `${name}@x.cn`,
   remark: '',

@@ -3,6 +3,7 @@ import {
   PBGetUserSettingAppComponentReqSchema,
   PBGetUserSettingAppComponentRspSchema,
   PBRedirectStaffRspSchema,
+  PBSaveUserSettingAppComponentsReqSchema,
 } from '../../../proto/gen/shared-records_pb';
 
 /** The endpoints of WorkbenchApi, as the generated methods send them. */
@@ -12,6 +13,11 @@ export const WorkbenchApiEndpoints = {
     request: PBGetUserSettingAppComponentReqSchema,
     result: PBGetUserSettingAppComponentRspSchema,
     cacheControl: 'no-store',
+  },
+  saveUserSettingAppComponent: {
+    path: 'ironBloom/userWrite/SaveUserSettingAppComponent',
+    request: PBSaveUserSettingAppComponentsReqSchema,
+    result: 'none' as const,
   },
   redirectStaff: {
     path: 'ironBloom/pageLayoutRead/redirectStaff',

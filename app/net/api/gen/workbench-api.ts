@@ -4,6 +4,7 @@ import type {
   PBGetUserSettingAppComponentReq,
   PBGetUserSettingAppComponentRsp,
   PBRedirectStaffRsp,
+  PBSaveUserSettingAppComponentsReq,
 } from '../../../proto/gen/shared-records_pb';
 import { callProtobuf, type CallOptions } from '../api-request';
 
@@ -23,6 +24,15 @@ export class WorkbenchApi {
     options?: CallOptions,
   ): Promise<PBGetUserSettingAppComponentRsp> {
     const endpoint = (await endpoints()).userSettingAppComponent;
+    return callProtobuf(this.client, endpoint, endpoint.path, request, options);
+  }
+
+  /** POST "ironBloom/userWrite/SaveUserSettingAppComponent"; the answer not read. */
+  async saveUserSettingAppComponent(
+    request: PBSaveUserSettingAppComponentsReq,
+    options?: CallOptions,
+  ): Promise<void> {
+    const endpoint = (await endpoints()).saveUserSettingAppComponent;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 

@@ -1,0 +1,123 @@
+import { describe, expect, it } from 'vitest';
+import {
+  UrlMatchInfoController,
+  existingSocialKeys,
+  resolveOriginText,
+  type UrlMatchCompany,
+  type UrlMatchFieldItem,
+  type UrlMatchForm,
+} from './url-match-info';
+
+const field = (id: string, value = '', format = value): UrlMatchFieldItem => ({
+  id,
+  name: id,
+  fieldType: 1,
+  value,
+  format,
+});
+const group = (groupId: bigint, ...fields: UrlMatchFieldItem[]): UrlMatchCompany => ({
+  groupId,
+  name: `g${groupId}`,
+  companyId: 9n,
+  fields,
+});
+const form = (over: Partial<UrlMatchForm> = {}): UrlMatchForm => ({
+  companies: [],
+  contacts: [],
+  socialEntries: [],
+  ...over,
+});
+
+describe('UrlMatchInfoController', () => {
+  it('without query values holds empty texts and lists and still the five default keys', () => {
+    const c = new UrlMatchInfoController({});
+    expect([c.companyHashId, c.socialPlatform, c.emails, c.companyFieldIds]).toEqual(['', '', [], []]);
+    expect(c.companySelection.defaultFieldKeys).toEqual(['name', 'country', 'origin', 'address', 'tel']);
+    expect(c.companySelection.selectedFieldMaps()).toEqual([]);
+  });
+
+  it('chooses the default fields the form lacks, offers new contacts, and takes the last homepage of group 1', () => {
+    const c = new UrlMatchInfoController({ companyFieldIds: ['name', 'tel'], emails: ['a@x.cn'] });
+    c.apply(
+      form({
+        companies: [
+          group(1n, field('homepage', 'h1', 'first.example')),
+          group(2n, field('homepage', 'h2', 'other.example')),
+          group(1n, field('homepage', 'h3', 'last.example')),
+        ],
+        contacts: [
+          { key: '1', name: 'A', email: 'a@x.cn' },
+          { key: '2', name: 'B', email: 'b@x.cn' },
+        ],
+      }),
+    );
+    expect(c.title.text).toBe('last.example');
+    expect(c.companySelection.selectedFieldIds).toEqual(['country', 'origin', 'address']);
+    expect(c.contactSelection.contacts.map((x) => x.email)).toEqual(['b@x.cn']);
+    expect(c.contactSelection.selectedContactKeys).toEqual([]);
+  });
+
+  it('leaves the title empty without a group 1', () => {
+    const c = new UrlMatchInfoController({});
+    c.apply(form({ companies: [group(2n, field('homepage', 'h', 'x.example'))] }));
+    expect(c.title.text).toBe('');
+  });
+
+  it.each([
+    ['hides an entry the form holds, case-blind', '[{"type":"LinkedIn","value":"ABC"}]', ['facebookfb1']],
+    ['text that is not JSON counts as no entries', '{oops', ['linkedinabc', 'facebookfb1']],
+    [
+      'an entry that is not two texts is skipped, the rest kept',
+      '[{"type":3},{"type":"facebook","value":"FB1"}]',
+      ['linkedinabc'],
+    ],
+  ])('social entries: %s', (_name, socialPlatform, chosen) => {
+    const c = new UrlMatchInfoController({ socialPlatform });
+    c.apply(
+      form({
+        socialEntries: [
+          { type: 'linkedin', value: 'abc' },
+          { type: 'facebook', value: 'fb1' },
+        ],
+      }),
+    );
+    expect(c.socialSelection.selectedEntryKeys).toEqual(chosen);
+    expect(c.socialSelection.entries.map((e) => `${e.type}${e.value}`)).toEqual(chosen);
+  });
+
+  it('serialises chosen fields group by group; an id no field carries adds nothing', () => {
+    const c = new UrlMatchInfoController({
+      companyFieldIds: ['name', 'country', 'origin', 'address', 'tel'],
+    });
+    c.apply(
+      form({
+        companies: [
+          group(1n, field('tel', '555', '+1 555'), field('name', 'Acme')),
+          group(2n, field('tel', '777')),
+        ],
+      }),
+    );
+    c.companySelection.toggle('tel');
+    c.companySelection.toggle('fax');
+    expect(c.companySelection.selectedFieldMaps()).toEqual([
+      { id: 'tel', format: '+1 555', value: '555' },
+      { id: 'tel', format: '777', value: '777' },
+    ]);
+  });
+});
+
+describe('origin display text', () => {
+  it('takes the first option with the value and a name, in the first group with an origin only', () => {
+    const matched = form({
+      companies: [group(1n, field('origin', '3', '3')), group(2n, field('origin', '3', '3'))],
+    });
+    resolveOriginText(matched, [
+      { item_id: '3', item_name: '' },
+      { item_id: '3', item_name: 'Fair' },
+      { item_id: '3', item_name: 'Later' },
+    ]);
+    expect(matched.companies.map((g) => g.fields[0]!.format)).toEqual(['Fair', '3']);
+  });
+
+  it('an empty social text gives no keys', () => expect(existingSocialKeys('  ').size).toBe(0));
+});

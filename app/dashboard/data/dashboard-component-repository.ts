@@ -1,0 +1,50 @@
+import type { WorkbenchApi } from '../../net/api';
+import { create } from '../../proto/message';
+import {
+  PBGetUserSettingAppComponentReqSchema,
+  PBSaveUserSettingAppComponentsReqSchema,
+  PbAppComponentGroup,
+} from '../../proto/gen/shared-records_pb';
+import {
+  APP_COMPONENT_SETTING_KEY,
+  type ChosenCard,
+  type DashboardCardOption,
+} from '../model/dashboard-card-settings';
+import type { DashboardComponentRepository } from '../state/manage-dash-board-setting-bloc';
+
+/** Every offered component (all groups, the business-progress card too) and the save of a choice. */
+export class WorkbenchComponentRepository implements DashboardComponentRepository {
+  constructor(
+    private readonly api: Pick<WorkbenchApi, 'userSettingAppComponent' | 'saveUserSettingAppComponent'>,
+  ) {}
+
+  async fetchOptions(): Promise<DashboardCardOption[]> {
+    const rsp = await this.api.userSettingAppComponent(
+      create(PBGetUserSettingAppComponentReqSchema, {
+        key: APP_COMPONENT_SETTING_KEY,
+        showAll: true,
+        extraParams: { needBusinessProgressCard: true },
+      }),
+    );
+    return rsp.groupItem.flatMap((group) =>
+      group.item.map((item) => ({ key: item.key, name: item.name, groupName: item.groupName })),
+    );
+  }
+
+  async saveChoice(cards: readonly ChosenCard[]): Promise<void> {
+    await this.api.saveUserSettingAppComponent(
+      create(PBSaveUserSettingAppComponentsReqSchema, {
+        key: APP_COMPONENT_SETTING_KEY,
+        value: cards.map((card) => ({
+          key: card.key,
+          name: '',
+          group: PbAppComponentGroup.APP_COMPONENT_GROUP_NULL,
+          groupName: '',
+          status: true,
+          rank: card.rank,
+          defaultRank: 0,
+        })),
+      }),
+    );
+  }
+}

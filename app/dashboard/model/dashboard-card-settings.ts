@@ -1,0 +1,54 @@
+/** The setting under which the service keeps the user's home and dashboard components. */
+export const APP_COMPONENT_SETTING_KEY = 'app.home.page.component.setting';
+/** The user's chosen cards as a selection text, and whether the choice is empty (both per user). */
+export const KANBAN_LIST_PREF = `${APP_COMPONENT_SETTING_KEY}_kanban_manage_list`;
+export const KANBAN_LIST_EMPTY_PREF = `${APP_COMPONENT_SETTING_KEY}_is_kanban_manage_list_empty`;
+
+/** One row of the settings page. Two options are the same when their keys are. */
+export interface DashboardCardOption {
+  readonly key: string;
+  readonly name: string;
+  readonly groupName: string;
+}
+
+/** A chosen card as it is saved: its key and its place in the choice. */
+export interface ChosenCard {
+  readonly key: string;
+  readonly rank: number;
+}
+
+/** Each chosen key with "," and its position, joined by ";" ("a,0;b,1"); an empty key leaves its ",". */
+export function selectionText(chosen: readonly Pick<DashboardCardOption, 'key'>[]): string {
+  return chosen.map((option, i) => `${option.key},${i}`).join(';');
+}
+
+/** The keys and positions of a selection text; a position that is not a number counts as 0. */
+export function parseSelectionText(text: string): ChosenCard[] {
+  const parts = text
+    .split(/[;,]/)
+    .map((p) => p.trim())
+    .filter((p) => p !== '');
+  const cards: ChosenCard[] = [];
+  for (let i = 0; i < parts.length; i += 2) {
+    const rank = Number(parts[i + 1] ?? '0');
+    cards.push({ key: parts[i]!, rank: Number.isInteger(rank) ? rank : 0 });
+  }
+  return cards;
+}
+
+/**
+ * The options a choice text ("a,b") names, in its order. A stored key the service no longer offers is
+ * skipped, so one retired card never hides the whole page.
+ */
+export function chosenOptions(
+  all: readonly DashboardCardOption[],
+  choiceText: string,
+): DashboardCardOption[] {
+  const chosen: DashboardCardOption[] = [];
+  for (const key of choiceText.split(',').map((k) => k.trim())) {
+    if (key === '') continue;
+    const option = all.find((o) => o.key === key);
+    if (option && !chosen.includes(option)) chosen.push(option);
+  }
+  return chosen;
+}

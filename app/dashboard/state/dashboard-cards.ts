@@ -1,0 +1,202 @@
+import type { ReportReadApi, CustomerListApi } from '../../net/api';
+import { pkCardReq } from '../../proto/builders';
+import { create } from '../../proto/message';
+import { PBImportantCompanyReqSchema } from '../../proto/gen/customer_pb';
+import type { PBKanBanDetailRsp } from '../../proto/gen/report_pb';
+import { DashboardCardHolder } from './dashboard-card-holder';
+
+export const KEY_TARGET_PK = 'load_pk';
+export const KEY_EMPHASIS_CUSTOMER_DYNAMIC = 'emphasis_customer_dynamic';
+
+/** The statistic the target PK card compares; the position is the wire value. */
+export enum PkStatisticField {
+  COMPANY_ADD_COUNT = 0,
+  ACTIVE_COMPANY_COUNT = 1,
+  PUBLIC_COMPANY_RECEIVE_COUNT = 2,
+  MAIL_RECEIVE_COUNT = 3,
+  MAIL_SEND_COUNT = 4,
+  EDM_FINISH_COUNT = 5,
+  ORDER_ADD_COUNT = 6,
+  OPPORTUNITY_ADD_COUNT = 7,
+  PUSH_OPPORTUNITY_COUNT = 8,
+  SUCCESS_OPPORTUNITY_COUNT = 9,
+  FAIL_OPPORTUNITY_COUNT = 10,
+  LEAD_ADD_COUNT = 11,
+  QUOTATION_ADD_COUNT = 12,
+  CUSTOMER_REMARK_COUNT = 13,
+  FOLLOW_COMPANY_COUNT = 14,
+}
+
+export interface TargetPkQuery {
+  readonly reportKey: typeof KEY_TARGET_PK;
+  readonly refreshFlag: true;
+  readonly field: PkStatisticField;
+  readonly startDate: string;
+  readonly endDate: string;
+}
+
+export interface TargetPkRepository {
+  fetchDetail(query: TargetPkQuery): Promise<PBKanBanDetailRsp>;
+}
+
+/** The PK card's request: the statistic first, then the period. */
+export class ReportTargetPkRepository implements TargetPkRepository {
+  constructor(private readonly api: Pick<ReportReadApi, 'kanBanDetail'>) {}
+
+  fetchDetail(query: TargetPkQuery): Promise<PBKanBanDetailRsp> {
+    return this.api.kanBanDetail(
+      pkCardReq({
+        reportKey: query.reportKey,
+        figure: query.field,
+        dates: { startDate: query.startDate, endDate: query.endDate },
+      }),
+    );
+  }
+}
+
+/** The work-load comparison card: a statistic over a period; it asks once both dates are known. */
+export class TargetPkBloc extends DashboardCardHolder<TargetPkQuery, PBKanBanDetailRsp> {
+  readonly cardKey = KEY_TARGET_PK;
+  private startDate: string | undefined;
+  private endDate: string | undefined;
+  private field: PkStatisticField | undefined;
+
+  constructor(
+    private readonly repository: TargetPkRepository,
+    debounceMs?: number,
+  ) {
+    super(debounceMs);
+  }
+
+  setPeriod(startDate: string, endDate: string): void {
+    this.startDate = startDate;
+    this.endDate = endDate;
+    this.scheduleReload();
+  }
+
+  setField(field: PkStatisticField): void {
+    this.field = field;
+    this.scheduleReload();
+  }
+
+  protected currentQuery(): TargetPkQuery | undefined {
+    if (this.startDate === undefined || this.endDate === undefined) return undefined;
+    return {
+      reportKey: KEY_TARGET_PK,
+      refreshFlag: true,
+      field: this.field ?? PkStatisticField.COMPANY_ADD_COUNT,
+      startDate: this.startDate,
+      endDate: this.endDate,
+    };
+  }
+
+  protected queryKey(q: TargetPkQuery): string {
+    return [q.reportKey, String(q.refreshFlag), PkStatisticField[q.field], q.startDate, q.endDate].join('|');
+  }
+
+  protected fetch(query: TargetPkQuery): Promise<PBKanBanDetailRsp> {
+    return this.repository.fetchDetail(query);
+  }
+
+  protected hasRows(detail: PBKanBanDetailRsp): boolean {
+    return (detail.data?.item.length ?? 0) > 0;
+  }
+}
+
+export interface ImportantCompanyQuery {
+  readonly swarmId: number;
+  readonly userIds: readonly number[];
+  readonly startDate: string;
+  readonly endDate: string;
+}
+
+export interface ImportantCompanyRow {
+  readonly companyName: string;
+  readonly companyId: bigint;
+  readonly lastRemarkContent: string;
+  readonly lastRemarkTrailId: bigint;
+  readonly remarkTime: string;
+}
+
+export interface ImportantCompanyEntity {
+  readonly total: number;
+  readonly rows: readonly ImportantCompanyRow[];
+}
+
+export interface ImportantCompanyRepository {
+  fetchPage(query: ImportantCompanyQuery): Promise<ImportantCompanyEntity>;
+}
+
+export class CustomerImportantCompanyRepository implements ImportantCompanyRepository {
+  constructor(private readonly api: Pick<CustomerListApi, 'followUpCompanyList'>) {}
+
+  async fetchPage(query: ImportantCompanyQuery): Promise<ImportantCompanyEntity> {
+    const rsp = await this.api.followUpCompanyList(
+      create(PBImportantCompanyReqSchema, {
+        swarmId: BigInt(query.swarmId),
+        userId: [...query.userIds],
+        startDate: query.startDate,
+        endDate: query.endDate,
+      }),
+    );
+    return {
+      total: rsp.companyCount,
+      rows: rsp.companyList.map((c) => ({
+        companyName: c.companyName,
+        companyId: c.companyId,
+        lastRemarkContent: c.lastRemarkContent,
+        lastRemarkTrailId: c.lastRemarkTrailId,
+        remarkTime: c.remarkTime,
+      })),
+    };
+  }
+}
+
+/** The important companies card: the followed-up customers of a swarm by chosen colleagues in a period. */
+export class ImportantCompanyBloc extends DashboardCardHolder<ImportantCompanyQuery, ImportantCompanyEntity> {
+  readonly cardKey = KEY_EMPHASIS_CUSTOMER_DYNAMIC;
+  private swarmId = 0;
+  private userIds: readonly number[] = [];
+  private startDate: string | undefined;
+  private endDate: string | undefined;
+
+  constructor(
+    private readonly repository: ImportantCompanyRepository,
+    debounceMs?: number,
+  ) {
+    super(debounceMs);
+  }
+
+  setUsers(userIds: readonly number[]): void {
+    this.userIds = [...userIds];
+    this.scheduleReload();
+  }
+
+  setSwarm(swarmId: number): void {
+    this.swarmId = swarmId;
+    this.scheduleReload();
+  }
+
+  setPeriod(startDate: string, endDate: string): void {
+    this.startDate = startDate;
+    this.endDate = endDate;
+    this.scheduleReload();
+  }
+
+  protected currentQuery(): ImportantCompanyQuery | undefined {
+    if (this.startDate === undefined || this.endDate === undefined) return undefined;
+    return { swarmId: this.swarmId, userIds: this.userIds, startDate: this.startDate, endDate: this.endDate };
+  }
+
+  protected queryKey(q: ImportantCompanyQuery): string {
+    return [String(q.swarmId), q.startDate, q.endDate, q.userIds.join(',')].join('|');
+  }
+
+  protected fetch(query: ImportantCompanyQuery): Promise<ImportantCompanyEntity> {
+    return this.repository.fetchPage(query);
+  }
+
+  protected hasRows(entity: ImportantCompanyEntity): boolean {
+    return entity.rows.length > 0;
+  }
+}

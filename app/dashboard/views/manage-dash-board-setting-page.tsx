@@ -1,0 +1,94 @@
+import { NavBar, SpinLoading } from 'antd-mobile';
+import { CheckOutline } from 'antd-mobile-icons';
+import { useEffect, useState } from 'react';
+import { Colors, ErrorToast, Fonts, SelectAndSortList } from '../../design';
+import { tr } from '../../i18n';
+import { useBlocState } from '../../platform/state';
+import type { DashboardCardOption } from '../model/dashboard-card-settings';
+import type { ManageDashBoardSettingBloc } from '../state/manage-dash-board-setting-bloc';
+
+export interface ManageDashBoardSettingPageProps {
+  bloc: ManageDashBoardSettingBloc;
+  /** Closes the page with the saved keys joined by ","; a plain back closes it without. */
+  onClose: (result?: { selected_elements: string }) => void;
+}
+
+const textOr = (key: string, fallback: string) => tr(key) || fallback;
+
+const header = (text: string) => (
+  <div style={{ padding: '12px 16px 6px', fontSize: Fonts.fontBodySmall, color: Colors.fontGyColor2 }}>
+    {text}
+  </div>
+);
+
+/** The dashboard card settings: choose and order the cards; the check icon saves the choice. */
+export function ManageDashBoardSettingPage({ bloc, onClose }: ManageDashBoardSettingPageProps) {
+  const state = useBlocState(bloc);
+  const [chosen, setChosen] = useState<readonly DashboardCardOption[] | undefined>(undefined);
+  useEffect(() => {
+    const sub = bloc.stream.subscribe((next) => {
+      if (next.kind === 'loaded') setChosen(next.selectedElements);
+      if (next.kind === 'saved') onClose({ selected_elements: next.selectElement.join(',') });
+      if (next.kind === 'error') void ErrorToast.showError(next.error);
+    });
+    void bloc.load();
+    return () => {
+      sub.unsubscribe();
+      void bloc.close();
+    };
+  }, [bloc, onClose]);
+
+  return (
+    <div
+      data-testid="manage-dash-board-setting-page"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Colors.whiteColor1 }}
+    >
+      <NavBar
+        onBack={() => onClose()}
+        right={
+          <span
+            role="button"
+            aria-label={textOr('save', '保存')}
+            aria-disabled={!bloc.canSave}
+            data-testid="dash-board-setting-save"
+            style={{ fontSize: 22, cursor: 'pointer', opacity: bloc.canSave ? 1 : 0.4 }}
+            onClick={() => {
+              if (chosen) void bloc.save(chosen);
+            }}
+          >
+            <CheckOutline />
+          </span>
+        }
+      >
+        {textOr('rNkX', '看板设置')}
+      </NavBar>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {state.kind === 'loading' && (
+          <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
+            <SpinLoading style={{ '--size': '40px' }} />
+          </div>
+        )}
+        {state.kind === 'loaded' && (
+          <SelectAndSortList
+            all={state.allElements}
+            chosen={chosen ?? state.selectedElements}
+            onChange={setChosen}
+            idOf={(o) => o.key}
+            groupOf={(o) => o.groupName}
+            defaultGroup=""
+            chosenHeader={(list) => header(`${textOr('Ruyx', '已选看板')} (${list.length})`)}
+            otherHeader={() => header(textOr('cUv8', '更多看板'))}
+            groupHeader={(name) => header(name)}
+            row={(o) => o.name}
+            labels={{
+              add: textOr('add', '添加'),
+              remove: textOr('delete', '删除'),
+              up: textOr('move_up', '上移'),
+              down: textOr('move_down', '下移'),
+            }}
+          />
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,111 @@
+import { useEffect, useState } from 'react';
+import { ClientNames, HttpClientToken } from '../../net/http';
+import { UrlLauncherToken } from '../../platform/host';
+import type { ServiceLocator } from '../../platform/locator';
+import { getLogger } from '../../platform/log';
+import type { RouteState } from '../../platform/router';
+import { openMailWrite } from '../../shell/dispatcher/openers';
+import type { RouteDispatcher } from '../../shell/dispatcher/route-dispatcher';
+import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
+import {
+  ContactTypeWire,
+  ContactsBookScope,
+  ContactsBookStore,
+  LegacyContactDrafts,
+  LegacyContactEditPage,
+  LegacyContactsApi,
+  LegacyContactsPage,
+  contactPicksResult,
+  type ContactLauncher,
+  type ContactsBookServices,
+} from '../../../packages/legacy';
+import { legacyApiClient } from './legacy-api-client';
+
+const log = getLogger('zuvo_legacy');
+
+/** Dialling through the phone's launcher; mail through the app's own writer, addressed to the contact. */
+function hostLauncher(sl: ServiceLocator, dispatcher: RouteDispatcher): ContactLauncher {
+  return {
+    canCall: sl.isRegistered(UrlLauncherToken),
+    canSendMail: true,
+    async call(phone) {
+      const launched = await sl.get(UrlLauncherToken).launch(`tel:${encodeURIComponent(phone)}`);
+      if (!launched) throw new Error('');
+    },
+    async sendMail(address) {
+      void openMailWrite(dispatcher, [address]);
+    },
+  };
+}
+
+function useContactsServices(sl: ServiceLocator): ContactsBookServices {
+  const dispatcher = useRouteDispatcher();
+  const [services] = useState<ContactsBookServices>(() => {
+    const api = new LegacyContactsApi(
+      legacyApiClient(sl.get(HttpClientToken, ClientNames.crm2)),
+      (line, error) => log.fine(line, error),
+    );
+    return {
+      store: new ContactsBookStore(async () => api),
+      launcher: hostLauncher(sl, dispatcher),
+      navigator: {
+        push: (page) => dispatcher.push('/page', page),
+        pop: async (result) => {
+          await dispatcher.pop(result);
+          return true;
+        },
+      },
+    };
+  });
+  useEffect(() => () => void services.store.close(), [services]);
+  return services;
+}
+
+export interface ContactsBookRoutePageProps {
+  state: RouteState;
+  sl: ServiceLocator;
+}
+
+/**
+ * "/addressBook": the contacts book; with "actionType" "1" it picks recipients and closes with
+ * {"contactList": JSON of {name, email}} of those that have a mail address. "type" "1" opens the corporate tab.
+ */
+export function ContactsBookRoutePage({ state, sl }: ContactsBookRoutePageProps) {
+  const services = useContactsServices(sl);
+  const dispatcher = useRouteDispatcher();
+  const selectionMode = state.queryParameters['actionType'] === '1';
+  return (
+    <ContactsBookScope services={services}>
+      <LegacyContactsPage
+        selectionMode={selectionMode}
+        initialType={ContactTypeWire.fromRoute(state.queryParameters['type'])}
+        onCancel={() => void dispatcher.pop()}
+        onSelected={(picks) => void dispatcher.pop(contactPicksResult(picks))}
+        onBack={() => void dispatcher.pop()}
+      />
+    </ContactsBookScope>
+  );
+}
+
+/** "/editAddressBook": the add form, prefilled from "nickname", "email" and "phone"; closes with {result}. */
+export function ContactEditRoutePage({ state, sl }: ContactsBookRoutePageProps) {
+  const services = useContactsServices(sl);
+  const dispatcher = useRouteDispatcher();
+  const query = state.queryParameters;
+  const [draft] = useState(() =>
+    LegacyContactDrafts.empty(ContactTypeWire.fromRoute(query['type']), {
+      nickname: query['nickname'] ?? '',
+      mail: query['email'] ?? '',
+      number: query['phone'] ?? '',
+    }),
+  );
+  return (
+    <ContactsBookScope services={services}>
+      <LegacyContactEditPage
+        draft={draft}
+        existing={false}
+        onClose={(result) => void dispatcher.pop(result ? { result } : undefined)}
+      />
+    </ContactsBookScope>
+  );
+}
