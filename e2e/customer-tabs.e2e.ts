@@ -1,0 +1,64 @@
+import type { Page } from '@playwright/test';
+import { DEMO_ACCOUNTS, SEEDED_CUSTOMERS, expect, test } from './support';
+
+const OWN = SEEDED_CUSTOMERS.own;
+const FIELD_PATH = 'ironBloom/customerRead/companyField';
+
+async function openTab(page: Page, title: string) {
+  await page.goto(`/#/companies/${OWN}`);
+  await page.getByRole('tab', { name: title, exact: true }).click();
+}
+
+test.describe('the customer tabs', () => {
+  test('the info tab shows the fields in their groups; a failed load is retried from its error view', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    await sandbox.armFault({ role: 'api', path: FIELD_PATH, status: 500, times: 1 });
+    await openTab(page, '资料');
+    const tab = page.getByTestId('company-info-tab');
+    const retry = tab.getByRole('button', { name: '重试' });
+    await expect(retry).toBeVisible();
+    await retry.click();
+
+    const groups = tab.getByTestId('company-field-group');
+    await expect(groups).toHaveCount(3);
+    await expect(groups.first()).toContainText('基本信息');
+    await expect(groups.first().getByTestId('company-field').first()).toContainText(
+      'Nordic Home Supplies AB',
+    );
+    await expect(groups.first()).toContainText('展会, 官网');
+    await expect(groups.first()).toContainText('+46 8 555 0100');
+    await expect(groups.nth(1).getByTestId('company-field-image')).toHaveCount(2);
+    expect(await sandbox.requests({ role: 'api', path: FIELD_PATH })).toHaveLength(2);
+  });
+
+  test('a file is deleted after the confirmation, and a phone file is added', async ({ page, signIn }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    await openTab(page, '单据文件');
+    const rows = page.getByTestId('customer-file-row');
+    await expect(rows).toHaveCount(2);
+    await expect(rows.first()).toContainText('报价单-2026.pdf');
+
+    await rows.first().getByTestId('customer-file-more').click();
+    const remove = page.getByRole('button', { name: '删除' });
+    await remove.click();
+    await expect(page.getByText('确定删除这个附件吗？')).toBeVisible();
+    // the row's sheet has left before the confirmation is answered
+    await expect(remove).toHaveCount(1);
+    await remove.click();
+    await expect(rows).toHaveCount(1);
+    await expect(rows.first()).toContainText('展会合影.jpg');
+
+    await page.getByTestId('customer-files-add').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('attachment-picker-localFile').click();
+    await (
+      await chooser
+    ).setFiles({ name: '装箱单.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1') });
+    await expect(rows).toHaveCount(2);
+    await expect(rows.first()).toContainText('装箱单.pdf');
+  });
+});
