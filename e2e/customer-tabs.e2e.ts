@@ -61,4 +61,36 @@ test.describe('the customer tabs', () => {
     await expect(rows).toHaveCount(2);
     await expect(rows.first()).toContainText('装箱单.pdf');
   });
+
+  test('the orders are sorted by the first choice, then by another, and filtered by status', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    await openTab(page, '订单');
+    const tab = page.getByTestId('customer-order-tab');
+    const rows = tab.getByTestId('customer-order-row');
+    const sort = tab.getByTestId('customer_order_sort');
+    // the first choice sorts by settle date, newest first
+    await expect(sort).toContainText('结算日期 新→旧');
+    await expect(rows.first()).toContainText('2026-12-15');
+
+    await sort.click();
+    await page.getByRole('button', { name: '订单金额 低→高' }).click();
+    await expect(sort).toContainText('订单金额 低→高');
+    await expect(rows.first()).toContainText('订单 1');
+    await expect(rows.first()).toContainText('USD 1010');
+
+    await tab.getByTestId('customer_order_filter').click();
+    const sheet = page.getByTestId('customer_order_filter_sheet');
+    await sheet.getByText('已付款', { exact: true }).click();
+    await sheet.getByTestId('customer_order_filter_confirm').click();
+    await expect(sheet).toBeHidden();
+    await expect(tab.getByTestId('order-total-count')).toContainText('15');
+    await expect(rows.first()).toContainText('订单 3');
+    await expect(rows.first()).toContainText('已付款');
+    const last = (await sandbox.requests({ role: 'api', path: 'app/customerRead/customerOrderList' })).at(-1);
+    expect(last?.query).toMatchObject({ sort_field: 'amount', sort_type: 'asc', 'status[]': 'paid' });
+  });
 });
