@@ -93,4 +93,41 @@ test.describe('the customer tabs', () => {
     const last = (await sandbox.requests({ role: 'api', path: 'app/customerRead/customerOrderList' })).at(-1);
     expect(last?.query).toMatchObject({ sort_field: 'amount', sort_type: 'asc', 'status[]': 'paid' });
   });
+
+  test('the mails are narrowed by type, mailbox and contact, the menus naming the choice', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    await openTab(page, '客户邮件');
+    const tab = page.getByTestId('customer-mails-tab');
+    const rows = tab.getByTestId('mail-row');
+    await expect(rows).toHaveCount(2);
+    await expect(rows.first()).toContainText('北欧客户来信 1');
+    const menu = (key: string) => tab.getByTestId(`customer-mails-menu-${key}`);
+    const pick = async (key: string, option: string) => {
+      await menu(key).click();
+      await page.getByRole('option', { name: option, exact: true }).click();
+      // the menu has closed before the next one opens
+      await expect(page.getByRole('option')).toHaveCount(0);
+    };
+
+    await pick('type', '已收到');
+    await expect(menu('type')).toHaveText('已收到');
+    await expect(rows).toHaveCount(2);
+
+    await pick('mailbox', 'li.na@lanfan-trade.example');
+    await expect(menu('mailbox')).toHaveText('li.na@lanfan-trade.example');
+    await expect(rows.first()).toContainText('北欧客户来信 1');
+
+    // a contact the customer has written no mail from
+    await pick('contact', 'sara.holm@nordichome.example');
+    await expect(tab.getByTestId('exchange-mail-empty')).toBeVisible();
+    await pick('contact', '全部');
+    await expect(menu('contact')).toHaveText('联系人');
+    await expect(rows).toHaveCount(2);
+
+    await pick('type', '全部');
+    await expect(menu('type')).toHaveText('邮件类型');
+  });
 });

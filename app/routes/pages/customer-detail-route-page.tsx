@@ -74,7 +74,7 @@ export function CustomerDetailRoutePage({
       />
     ),
     // the customer's info, mails, orders' products and files
-    ...(sl ? recordTabContents({ companyId, services, dispatcher, sl }) : {}),
+    ...(sl ? recordTabContents({ companyId, services, dispatcher, sl, mail: tips }) : {}),
     ...(sl
       ? {
           plan: ({ refreshTick }: { refreshTick: number }) => (

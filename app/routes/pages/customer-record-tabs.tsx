@@ -3,6 +3,7 @@ import {
   CompanyFieldConverter,
   CompanyInfoTab,
   type DetailTabContent,
+  type DetailTabContext,
   type CompanyDetailTabType,
   type CustomerDetailServices,
   type OverlayRunner,
@@ -17,6 +18,7 @@ import { buildLocation } from '../../platform/router';
 import type { RouteDispatcher } from '../../shell/dispatcher/route-dispatcher';
 import { create } from '../../proto';
 import { PBCompanyFieldListReqSchema } from '../../proto/gen/business-card_pb';
+import type * as MailKit from '../../mail';
 import { appAttachmentPicker } from './cloud-disk-route-page';
 
 export interface RecordTabsDeps {
@@ -24,6 +26,8 @@ export interface RecordTabsDeps {
   services: CustomerDetailServices;
   dispatcher: RouteDispatcher;
   sl: ServiceLocator;
+  /** The mail kit, loaded with the page: the mails tab is left out without it. */
+  mail?: { kit: typeof MailKit; services: () => MailKit.MailServices } | undefined;
 }
 
 const overlayRunner: OverlayRunner = (work, errorText) =>
@@ -50,10 +54,33 @@ export function recordTabContents(
         refreshTick={refreshTick}
       />
     ),
+    ...(deps.mail
+      ? {
+          exchangeMail: ({ refreshTick, email, userMailId }: DetailTabContext) => (
+            <MailsTab
+              mail={deps.mail!}
+              companyId={id}
+              initialContact={email}
+              initialMailbox={userMailId}
+              refreshTick={refreshTick}
+              open={(location) => void deps.dispatcher.push(location).catch(() => undefined)}
+            />
+          ),
+        }
+      : {}),
     file: ({ refreshTick, isPublic }) => (
       <CustomerFilesTab key={refreshTick} {...deps} companyId={id} isPublic={isPublic} />
     ),
   };
+}
+
+/** The mail kit's tab over the kit's services, made once for the tab's life. */
+function MailsTab({
+  mail,
+  ...props
+}: Omit<MailKit.CustomerMailsTabProps, 'services'> & { mail: NonNullable<RecordTabsDeps['mail']> }) {
+  const [services] = useState(() => mail.services());
+  return <mail.kit.CustomerMailsTab services={services} {...props} />;
 }
 
 /** Whether the user may remove this customer's files: the pool's own right for a customer of the pool. */
