@@ -234,7 +234,7 @@ test.describe('the orders tab of a customer', () => {
     const tab = page.getByTestId('customer-order-tab');
     const rows = tab.getByTestId('customer-order-row');
     await expect(rows).toHaveCount(20);
-    await expect(tab.getByTestId('customer-order-summary')).toContainText('USD · 45');
+    await expect(tab.getByTestId('order-total-count')).toContainText('45');
 
     await sandbox.armFault({
       role: 'api',

@@ -27,7 +27,11 @@ const READ_METHODS = new Set(['GET', 'HEAD', 'OPTIONS']);
 /** Service paths name their writes by a segment such as "userWrite" or "customerV2Write". */
 const WRITE_SEGMENT = /(^|\/)[A-Za-z0-9]*write\//i;
 /** The few writes the service itself takes as a GET query (its wire form, kept as it is). */
-const GET_WRITES = new Set(['app/mailSettingWrite/bindUserMail', 'app/customerWrite/customerArchive']);
+const GET_WRITES = new Set([
+  'app/mailSettingWrite/bindUserMail',
+  'app/customerWrite/customerArchive',
+  'app/customerFileWrite/addFile',
+]);
 
 type Incoming = Omit<SandboxRequest, 'params' | 'session' | 'remoteAddress'>;
 

@@ -499,6 +499,22 @@ export {
   orderRowOf,
 } from './detail/tabs/order-list';
 export type { CustomerOrderPage, CustomerOrderQuery, CustomerOrderRow } from './detail/tabs/order-list';
+// The info tab's fields and loader.
+export {
+  CompanyFieldConverter,
+  CompanyIdError,
+  CompanyInfoFieldsBloc,
+  CompanyInfoLoad,
+  companyFieldGroupsOf,
+} from './detail/tabs/company-info';
+export type {
+  CompanyFieldCall,
+  CompanyFieldGroup,
+  CompanyFieldGroups,
+  CompanyInfoState,
+  OverlayRunner,
+} from './detail/tabs/company-info';
+export { CompanyInfoTab } from './detail/tabs/company-info-tab';
 export { CustomOptionPickHolder, isMultiSelectType, selectedValuesOf } from './pick/custom-option-pick';
 export { CustomOptionPickPage } from './pick/custom-option-pick-page';
 export { CurrencyRateLoader } from './forms/currency-rate-loader';

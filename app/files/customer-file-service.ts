@@ -1,6 +1,5 @@
-import { format } from 'date-fns';
 import type { HttpClient } from '../platform/http';
-import { JsonFloat, isJsonObject, numberOf } from '../util';
+import { JsonFloat, numberOf } from '../util';
 
 export const CUSTOMER_FILE_LIST_PATH = 'app/customerRead/companyFileList';
 export const CUSTOMER_FILE_ADD_PATH = 'app/customerFileWrite/addFile';
@@ -23,27 +22,112 @@ export interface CustomerFilesAnswer {
   readonly total: number;
 }
 
-/** A number of the answer, or NaN when the value is none. */
-function count(value: unknown): number {
-  if (typeof value === 'number' || typeof value === 'bigint' || value instanceof JsonFloat)
-    return numberOf(value);
-  return Number.NaN;
+/** The answer does not have the form of a customer file page: the whole page fails. */
+export class CustomerFileDecodeError extends TypeError {}
+
+const isObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof JsonFloat);
+
+/** Any JSON value written as text (ids come as numbers or texts); absent is empty. */
+function anyText(v: unknown): string {
+  if (v === undefined || v === null) return '';
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' || typeof v === 'bigint' || typeof v === 'boolean' || v instanceof JsonFloat)
+    return String(v);
+  return JSON.stringify(v);
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : typeof v === 'object' ? '' : String(v));
+/** A text field: text or absent; another type fails the page. */
+function strictText(item: Record<string, unknown>, key: string): string {
+  const v = item[key];
+  if (v === undefined || v === null) return '';
+  if (typeof v === 'string') return v;
+  throw new CustomerFileDecodeError(`${key} is not a text`);
+}
 
-function rowOf(item: Record<string, unknown>): FileRow {
-  const created = count(item['create_time']);
-  const user = isJsonObject(item['create_user']) ? item['create_user'] : {};
-  const recordId = text(item['id']);
+/** The byte count: a text as it is; a number (as some answers send it) becomes its decimal text. */
+function sizeText(v: unknown): string {
+  if (v === undefined || v === null) return '';
+  if (typeof v === 'string') return v;
+  if (typeof v === 'bigint') return v.toString();
+  if (typeof v === 'number' && Number.isFinite(v)) return BigInt(Math.trunc(v)).toString();
+  if (v instanceof JsonFloat && Number.isFinite(numberOf(v)))
+    return BigInt(Math.trunc(numberOf(v))).toString();
+  throw new CustomerFileDecodeError('file_size is neither a text nor a number');
+}
+
+/** One linked file as the list answer sends it. */
+export interface CustomerFile {
+  readonly id: string;
+  readonly companyFileId: string;
+  readonly fileId: string;
+  readonly fileName: string;
+  readonly fileSize: string;
+  readonly fileUrl: string;
+  readonly previewUrl: string;
+  readonly mimeType: string;
+  readonly createTime: string;
+  readonly createUserName: string;
+}
+
+export function customerFileOf(item: unknown): CustomerFile {
+  if (!isObject(item)) throw new CustomerFileDecodeError('a file is not an object');
   return {
-    created: Number.isFinite(created) && created > 0 ? format(new Date(created), 'yyyy-MM-dd HH:mm:ss') : '',
-    name: text(item['file_name']),
-    fileId: text(item['file_id']),
-    ...(recordId !== '' ? { recordId } : {}),
-    url: text(item['file_url']),
-    size: text(item['file_size']),
-    creatorName: text(user['nickname']),
+    id: anyText(item['_id']),
+    companyFileId: anyText(item['company_file_id']),
+    fileId: anyText(item['file_id']),
+    fileName: strictText(item, 'file_name'),
+    fileSize: sizeText(item['file_size']),
+    fileUrl: strictText(item, 'file_url'),
+    previewUrl: strictText(item, 'preview_url'),
+    mimeType: strictText(item, 'mime_type'),
+    createTime: strictText(item, 'create_time'),
+    createUserName: strictText(item, 'create_user_name'),
+  };
+}
+
+/** The ten keys back, as the answer names them. */
+export function customerFileJson(f: CustomerFile): Record<string, string> {
+  return {
+    _id: f.id,
+    company_file_id: f.companyFileId,
+    file_id: f.fileId,
+    file_name: f.fileName,
+    file_size: f.fileSize,
+    file_url: f.fileUrl,
+    preview_url: f.previewUrl,
+    mime_type: f.mimeType,
+    create_time: f.createTime,
+    create_user_name: f.createUserName,
+  };
+}
+
+export function customerFilePageOf(data: unknown): { files: CustomerFile[]; total: number } {
+  if (!isObject(data)) throw new CustomerFileDecodeError('the answer has no body');
+  const list = data['list'];
+  if (list !== undefined && list !== null && !Array.isArray(list))
+    throw new CustomerFileDecodeError('list is not a list');
+  const total = data['total'];
+  let count = 0;
+  if (typeof total === 'number' || typeof total === 'bigint' || total instanceof JsonFloat)
+    count = Math.trunc(numberOf(total));
+  else if (total !== undefined && total !== null) throw new CustomerFileDecodeError('total is not a number');
+  return { files: (list ?? []).map(customerFileOf), total: count };
+}
+
+/** Decimal digits, or 0 when the text is not one. */
+const digitsOr0 = (t: string) => (/^\d{1,19}$/.test(t.trim()) ? t.trim() : '0');
+
+function rowOf(f: CustomerFile): FileRow {
+  const linkId = f.companyFileId !== '' ? f.companyFileId : f.id;
+  return {
+    created: f.createTime,
+    name: f.fileName,
+    fileId: digitsOr0(f.fileId),
+    ...(linkId !== '' ? { recordId: linkId } : {}),
+    url: f.fileUrl,
+    size: digitsOr0(f.fileSize),
+    creatorName: f.createUserName,
   };
 }
 
@@ -61,27 +145,28 @@ export class CustomerFileService {
       this.client.optionsFor(CUSTOMER_FILE_LIST_PATH, {
         queryParameters: {
           company_id: checkedId(companyId, 'company_id'),
-          page: String(page),
+          page_no: String(page),
           page_size: String(pageSize),
         },
       }),
     );
-    const data = isJsonObject(res.data) ? res.data : {};
-    const list = Array.isArray(data['list']) ? data['list'] : [];
-    return {
-      rows: list.filter(isJsonObject).map(rowOf),
-      total: numberOf((data['total'] ?? 0) as never) || 0,
-    };
+    const answer = customerFilePageOf(res.data);
+    return { rows: answer.files.map(rowOf), total: answer.total };
   }
 
   /**
-   * Stores uploaded files for a customer in one request. Sent as a form POST: a request that changes data is
-   * never a GET, which a browser may prefetch, repeat or cache.
+   * Stores uploaded files for a customer in one request. The service takes this write as a GET with the ids
+   * in the query, one "id_array[][file_id]" per file in order; it is never cached or repeated by us, and the
+   * service checks the session and the customer's scope like any write.
    */
   async addFiles(companyId: string, fileIds: readonly string[]): Promise<void> {
-    const form = new URLSearchParams({ company_id: checkedId(companyId, 'company_id') });
-    for (const id of fileIds) form.append('id_array[][file_id]', checkedId(id, 'file_id'));
-    await this.client.fetch(this.client.optionsFor(CUSTOMER_FILE_ADD_PATH, { method: 'POST', body: form }));
+    const ids = fileIds.map((id) => checkedId(id, 'file_id'));
+    await this.client.fetch(
+      this.client.optionsFor(CUSTOMER_FILE_ADD_PATH, {
+        queryParameters: { company_id: checkedId(companyId, 'company_id'), 'id_array[][file_id]': ids },
+        headers: { 'cache-control': 'no-store' },
+      }),
+    );
   }
 
   async deleteFile(id: string): Promise<void> {

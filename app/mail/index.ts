@@ -43,6 +43,9 @@ export type {
   ContactCapabilities,
   ContactCapabilityFlags,
 } from './state/contact-addresses-cubit';
+// A customer's mails tab on its detail page.
+export { CustomerMailsTab } from './list/people/customer-mails-tab';
+export type { CustomerMailsTabProps } from './list/people/customer-mails-tab';
 export { CrmTipsCubit, CrmTipsState } from './card/tips/crm-tips-cubit';
 export type { CrmTipsScene, CrmTipsStatus } from './card/tips/crm-tips-cubit';
 export { CrmTipsSection } from './card/tips/crm-tips-section';

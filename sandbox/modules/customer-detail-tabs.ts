@@ -52,17 +52,25 @@ function plan(id: string, content: string, done: number, creator: typeof STAFF):
   };
 }
 
+/** An order as the service writes it: the main-currency names, the creator and status as objects. */
 const orderOf = (companyId: string, n: number) => ({
   order_id: String(9400000 + n),
   name: `订单 ${n}`,
   account_date: `2026-${String((n % 12) + 1).padStart(2, '0')}-15`,
-  currency: 'USD',
-  amount: 1000 + n * 10,
-  creator: { user_id: STAFF.user_id, name: STAFF.name, nickname: STAFF.nickname, email: '' },
-  status: { key: n % 3 === 0 ? 'paid' : 'open', value: n % 3 === 0 ? '已付款' : '进行中' },
-  cash_collection: { currency: 'USD', amount: n % 3 === 0 ? 1000 + n * 10 : 0 },
+  main_currency: 'USD',
+  main_currency_amount: 1000 + n * 10,
+  create_user_info: n % 4 === 0 ? { ...MANAGER, email: '' } : { ...STAFF, email: '' },
+  status_info: { key: n % 3 === 0 ? 'paid' : 'open', value: n % 3 === 0 ? '已付款' : '进行中' },
+  cash_collection_info: { main_currency: 'USD', main_currency_amount: n % 3 === 0 ? 1000 + n * 10 : 0 },
   company_id: companyId,
 });
+
+type SandboxOrder = ReturnType<typeof orderOf>;
+
+const SORTS: Record<string, (o: SandboxOrder) => string | number> = {
+  account_date: (o) => o.account_date,
+  amount: (o) => o.main_currency_amount,
+};
 
 function positive(req: SandboxRequest, key: string, max = Number.MAX_SAFE_INTEGER): number | undefined {
   const t = req.query.get(key);
@@ -90,17 +98,36 @@ function orders(req: SandboxRequest, ctx: SandboxContext) {
   const size = positive(req, 'page_size', 100);
   if (page === undefined || size === undefined)
     return validationError(req, 'page and page_size must be positive');
+  const sortField = req.query.get('sort_field');
+  const sortType = req.query.get('sort_type') ?? 'desc';
+  if ((sortField !== null && !SORTS[sortField]) || (sortType !== 'asc' && sortType !== 'desc'))
+    return validationError(req, 'sort_field or sort_type is unknown');
   const all =
     seen.id === OWN_CUSTOMER ? Array.from({ length: ORDER_COUNT }, (_, i) => orderOf(seen.id, i + 1)) : [];
   const statuses = [...req.query.getAll('status[]')];
-  const matching = statuses.length ? all.filter((o) => statuses.includes(o.status.key)) : all;
-  const total = matching.reduce((sum, o) => sum + o.amount, 0);
+  const creators = [...req.query.getAll('create_user_id[]')];
+  const start = req.query.get('settle_start');
+  const end = req.query.get('settle_end');
+  const matching = all.filter(
+    (o) =>
+      (statuses.length === 0 || statuses.includes(o.status_info.key)) &&
+      (creators.length === 0 || creators.includes(o.create_user_info.user_id)) &&
+      (start === null || o.account_date >= start) &&
+      (end === null || o.account_date <= end),
+  );
+  if (sortField !== null) {
+    const key = SORTS[sortField]!;
+    const sign = sortType === 'asc' ? 1 : -1;
+    // a stable sort: equal keys keep the order they were made in
+    matching.sort((a, b) => (key(a) < key(b) ? -sign : key(a) > key(b) ? sign : 0));
+  }
+  const total = matching.reduce((sum, o) => sum + o.main_currency_amount, 0);
   return ctx.json({
-    currency: 'USD',
-    count: matching.length,
-    amount: total,
-    average_amount: matching.length ? Math.round(total / matching.length) : 0,
-    cash_collection_amount: matching.reduce((sum, o) => sum + o.cash_collection.amount, 0),
+    main_currency: 'USD',
+    total_item: matching.length,
+    total_amount: total,
+    order_avg_price: matching.length ? Math.round(total / matching.length) : 0,
+    cash_collection_amount: matching.reduce((sum, o) => sum + o.cash_collection_info.main_currency_amount, 0),
     list: matching.slice((page - 1) * size, page * size),
   });
 }

@@ -41,12 +41,24 @@ describe('customer files', () => {
     ];
     await files.addFiles(NORDIC, ids);
     const page = await files.list(NORDIC, 1);
-    expect(page.total).toBe(3);
-    expect(page.rows.map((r) => r.name).sort()).toEqual(['a.pdf', 'b.pdf', 'c.pdf']);
+    // the two seeded files come after the three new ones
+    expect(page.total).toBe(5);
+    expect(
+      page.rows
+        .slice(0, 3)
+        .map((r) => r.name)
+        .sort(),
+    ).toEqual(['a.pdf', 'b.pdf', 'c.pdf']);
     expect(page.rows[0]).toMatchObject({ creatorName: '李娜', size: '17' });
     expect(page.rows[0]!.created).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+    // the seeded record's numeric id and size arrive as decimal texts
+    expect(page.rows[3]).toMatchObject({
+      recordId: '1600000000000000901',
+      size: '24576',
+      name: '报价单-2026.pdf',
+    });
     await files.deleteFile(page.rows[0]!.recordId!);
-    expect((await files.list(NORDIC, 1)).total).toBe(2);
+    expect((await files.list(NORDIC, 1)).total).toBe(4);
   });
 
   it("refuses another salesperson's customer, read or written, with 403", async () => {
@@ -54,12 +66,13 @@ describe('customer files', () => {
     const id = await upload(staff.uploader, 'd.pdf');
     await staff.files.addFiles(NORDIC, [id]);
     const [row] = (await staff.files.list(NORDIC, 1)).rows;
+    const before = (await staff.files.list(NORDIC, 1)).total;
     const other = await as(OTHER);
     for (const call of [other.files.list(NORDIC, 1), other.files.deleteFile(row!.recordId!)]) {
       const failure = await call.catch((e: unknown) => e);
       expect(ApiErrors.statusOf(failure)?.code).toBe(-1100001n);
     }
-    expect((await staff.files.list(NORDIC, 1)).total).toBe(1);
+    expect((await staff.files.list(NORDIC, 1)).total).toBe(before);
   });
 
   it('sends nothing for an id that is no number, and refuses a file the account did not upload', async () => {

@@ -2,6 +2,7 @@ import type { SandboxContext, SandboxModule } from '../module';
 import type { SandboxRequest } from '../request';
 import { CUSTOMER_VIEW_KEY } from '../visibility';
 import { storedFile, storedFileUrl } from './object-storage';
+import { holds, profileOf } from './org-seed';
 import { outsideScope } from './service-access';
 
 /** A file stored for a customer: the record id, the stored upload it names and who added it when. */
@@ -21,9 +22,36 @@ const UNKNOWN_COMPANY = 40401;
 const FIRST_RECORD_ID = 1600000000000000001n;
 const PAGE_SIZE_MAX = 100;
 
-/** The customer files of this run; the seed has none, a reset forgets them. */
+const SEEDED_AT = Date.UTC(2026, 11, 20, 2, 30);
+
+/** The customer files of this run: the staff member's first customer starts with two, a reset forgets the rest. */
 function records(ctx: SandboxContext): CustomerFileRecord[] {
-  return ctx.state('customerFiles', () => []);
+  return ctx.state('customerFiles', () => [
+    seeded('1600000000000000901', '报价单-2026.pdf', 24576, SEEDED_AT),
+    seeded('1600000000000000902', '展会合影.jpg', 183204, SEEDED_AT - 86_400_000),
+  ]);
+}
+
+function seeded(id: string, fileName: string, fileSize: number, createTime: number): CustomerFileRecord {
+  return {
+    id,
+    companyId: '1200000000000000001',
+    fileId: String(BigInt(id) - 1000000000000000000n),
+    fileName,
+    fileSize,
+    fileUrl: `https://files.example/${encodeURIComponent(fileName)}`,
+    createTime,
+    createUserId: '10010002',
+  };
+}
+
+const REMOVE_KEY = 'crm.common.file.company.remove';
+
+/** "yyyy-MM-dd HH:mm:ss" in the service's zone (UTC+8). */
+function serviceTime(ms: number): string {
+  const d = new Date(ms + 8 * 3_600_000);
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ${p(d.getUTCHours())}:${p(d.getUTCMinutes())}:${p(d.getUTCSeconds())}`;
 }
 
 /** The customer a request names, after the scope check every read and write of its files passes. */
@@ -39,7 +67,7 @@ function company(req: SandboxRequest, ctx: SandboxContext, id: string | null) {
 function list(req: SandboxRequest, ctx: SandboxContext) {
   const { refusal, found } = company(req, ctx, req.query.get('company_id'));
   if (refusal) return refusal;
-  const page = Number(req.query.get('page') ?? '1');
+  const page = Number(req.query.get('page_no') ?? req.query.get('page') ?? '1');
   const size = Number(req.query.get('page_size') ?? '20');
   if (!Number.isInteger(page) || page < 1 || !Number.isInteger(size) || size < 1 || size > PAGE_SIZE_MAX)
     return ctx.jsonError(BAD_INPUT, 'page and page_size are positive numbers');
@@ -49,22 +77,29 @@ function list(req: SandboxRequest, ctx: SandboxContext) {
   const names = new Map(ctx.data.accounts.map((a) => [a.id, a.nickname]));
   return ctx.json({
     total: mine.length,
+    // the service sends the record id and the size as numbers, the rest as texts
     list: mine.slice((page - 1) * size, page * size).map((r) => ({
-      id: BigInt(r.id),
-      file_id: BigInt(r.fileId),
+      _id: BigInt(r.id),
+      company_file_id: r.id,
+      file_id: r.fileId,
       file_name: r.fileName,
       file_size: r.fileSize,
       file_url: r.fileUrl,
-      create_time: r.createTime,
-      create_user: { user_id: r.createUserId, nickname: names.get(r.createUserId) ?? '' },
+      preview_url: r.fileUrl,
+      mime_type: r.fileName.endsWith('.pdf') ? 'application/pdf' : 'image/jpeg',
+      create_time: serviceTime(r.createTime),
+      create_user_name: names.get(r.createUserId) ?? '',
     })),
   });
 }
 
-/** Stores uploads of the account for a customer it may see; a write, so a form POST. */
+/**
+ * Stores uploads of the account for a customer it may see. The service takes it as a GET with the ids in the
+ * query (a form POST of the same fields is taken too).
+ */
 function addFiles(req: SandboxRequest, ctx: SandboxContext) {
   const session = ctx.requireSession(req);
-  const form = new URLSearchParams(Buffer.from(req.body).toString('utf8'));
+  const form = req.method === 'GET' ? req.query : new URLSearchParams(Buffer.from(req.body).toString('utf8'));
   const { refusal, found } = company(req, ctx, form.get('company_id'));
   if (refusal) return refusal;
   const ids = form.getAll('id_array[][file_id]');
@@ -88,9 +123,12 @@ function addFiles(req: SandboxRequest, ctx: SandboxContext) {
   return ctx.json(null);
 }
 
-/** Deletes a customer file by its record id, for whoever may see the customer. */
+/**
+ * Deletes a customer file by its record id, for whoever may see the customer and holds the right to remove
+ * a customer's files.
+ */
 function deleteFile(req: SandboxRequest, ctx: SandboxContext) {
-  ctx.requireSession(req);
+  const session = ctx.requireSession(req);
   const form = new URLSearchParams(Buffer.from(req.body).toString('utf8'));
   const id = form.get('id') ?? '';
   if (!/^\d{1,19}$/.test(id)) return ctx.jsonError(BAD_INPUT, 'id is not a file record id');
@@ -98,6 +136,9 @@ function deleteFile(req: SandboxRequest, ctx: SandboxContext) {
   if (index < 0) return ctx.jsonError(UNKNOWN_COMPANY, 'no such file');
   const { refusal } = company(req, ctx, records(ctx)[index]!.companyId);
   if (refusal) return refusal;
+  // files are kept for private customers only here, so the pool's own right has nothing to cover
+  if (!holds(profileOf(ctx.data, session.userId), REMOVE_KEY))
+    return outsideScope("no right to remove this customer's files");
   records(ctx).splice(index, 1);
   return ctx.json(null);
 }
@@ -106,6 +147,7 @@ export const customerFilesModule: SandboxModule = {
   name: 'customer-files',
   routes: [
     { role: 'api', method: 'GET', path: 'app/customerRead/companyFileList', handler: list },
+    { role: 'api', method: 'GET', path: 'app/customerFileWrite/addFile', handler: addFiles },
     { role: 'api', method: 'POST', path: 'app/customerFileWrite/addFile', handler: addFiles },
     { role: 'api', method: 'POST', path: 'app/customerWrite/delFile', handler: deleteFile },
   ],

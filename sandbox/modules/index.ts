@@ -7,6 +7,7 @@ import { cloudDiskModule } from './cloud-disk';
 import { customerContactsModule } from './customer-contacts';
 import { customersModule } from './customers';
 import { customerDetailTabsModule } from './customer-detail-tabs';
+import { customerDetailReadsModule } from './customer-detail-reads';
 import { customerFormModule } from './customer-form';
 import { customerFilesModule } from './customer-files';
 import { langPacksModule } from './lang-packs';
@@ -83,6 +84,7 @@ export const SANDBOX_MODULES: readonly SandboxModule[] = [
   customerContactsModule,
   customersModule,
   customerDetailTabsModule,
+  customerDetailReadsModule,
   customerFormModule,
   customerAvailableUsersModule,
   aiAgentsModule,

@@ -13,6 +13,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import type { ServiceLocator } from '../../platform/locator';
 import { CustomerCustomsTab, CustomerOrderTab, CustomerPlanTab } from './customer-plan-tab';
+import { recordTabContents } from './customer-record-tabs';
 
 export interface CustomerDetailRoutePageProps {
   companyId: bigint;
@@ -72,6 +73,8 @@ export function CustomerDetailRoutePage({
         embedded
       />
     ),
+    // the customer's info, mails, orders' products and files
+    ...(sl ? recordTabContents({ companyId, services, dispatcher, sl, mail: tips }) : {}),
     ...(sl
       ? {
           plan: ({ refreshTick }: { refreshTick: number }) => (

@@ -10,6 +10,8 @@ import {
 } from '../../customer';
 import { ClientNames, HttpClientToken, SessionStoreToken } from '../../net/http';
 import type { ServiceLocator } from '../../platform/locator';
+import { buildLocation } from '../../platform/router';
+import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 
 export interface CustomerPlanTabProps {
   companyId: string;
@@ -82,8 +84,18 @@ export interface CustomerOrderTabProps {
   sl: ServiceLocator;
 }
 
-/** The orders tab: loads afresh on each refresh of the page. */
+/** The orders tab: loads afresh on each refresh of the page; a tapped order opens its detail. */
 export function CustomerOrderTab({ companyId, refreshTick, sl }: CustomerOrderTabProps) {
   const [repository] = useState(() => new CustomerOrderRepository(sl.get(HttpClientToken, ClientNames.crm2)));
-  return <OrderTabView key={refreshTick} repository={repository} companyId={companyId} />;
+  const dispatcher = useRouteDispatcher();
+  return (
+    <OrderTabView
+      key={refreshTick}
+      repository={repository}
+      companyId={companyId}
+      openOrder={(orderId) =>
+        void dispatcher.push(buildLocation('/order/detail', { order_id: orderId })).catch(() => undefined)
+      }
+    />
+  );
 }

@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import {
   CustomerOrderListCubit,
   CustomerOrderRepository,
+  orderPageOf,
   orderRowOf,
+  sortOptionsOf,
   type CustomerOrderPage,
   type CustomerOrderQuery,
 } from './order-list';
@@ -103,5 +105,107 @@ describe('customer order paging', () => {
       filter: { statuses: [], creatorIds: [], settleStart: '2026-01-01' },
     });
     expect(sent).toEqual({ company_id: '5', page: 2, page_size: 20, settle_start: '2026-01-01' });
+  });
+});
+
+describe('the order answer under its several key names', () => {
+  it.each([
+    ['ids', { orderId: 7 }, { orderId: '7' }],
+    ['the invoice id', { invoice_id: ' 8 ' }, { orderId: '8' }],
+    ['the first present key wins', { order_id: '1', id: '2' }, { orderId: '1' }],
+    ['a subject as the name', { subject: 'S' }, { name: 'S' }],
+    ['the settle date', { settle_date: '2026-01-02' }, { accountDate: '2026-01-02' }],
+    [
+      'the main currency and amount',
+      { main_currency: 'EUR', main_currency_amount: '12.5' },
+      { currency: 'EUR', amount: 12.5 },
+    ],
+    ['an amount that is no number', { amount: 'abc' }, { amount: undefined }],
+    [
+      'the creator object',
+      { create_user_info: { id: 3, nickname: 'N' } },
+      { creatorUserId: '3', creatorName: 'N' },
+    ],
+    ['the status object', { order_status: { status: 'k', label: 'L' } }, { statusKey: 'k', statusText: 'L' }],
+    ['flat status keys', { status_id: 'k2', status_name: 'N2' }, { statusKey: 'k2', statusText: 'N2' }],
+    [
+      'the collection object, its currency falling back to the order',
+      { currency: 'USD', cash_collection_info: { main_currency_amount: 5 } },
+      { cashCollectionCurrency: 'USD', cashCollectionAmount: 5 },
+    ],
+    ['a flat collected amount', { receivedAmount: '9' }, { cashCollectionAmount: 9 }],
+    ['blank texts are none', { name: '   ', currency: '' }, { name: undefined, currency: undefined }],
+  ])('%s', (_, raw, expected) => {
+    expect(orderRowOf(raw)).toMatchObject(expected);
+  });
+
+  it.each([
+    ['the inner data object', { data: { total_item: '12', list: [{}] } }, 12, 1],
+    ['rows under "rows"', { count: 3, rows: [{}, {}] }, 3, 2],
+    ['a count that is not whole', { totalItem: 2.5 }, 0, 0],
+  ])('a page with %s', (_, data, total, rows) => {
+    const p = orderPageOf(data);
+    expect([p.totalCount, p.rows.length]).toEqual([total, rows]);
+  });
+
+  it('reads the summary from its other names', () => {
+    expect(
+      orderPageOf({ main_currency: 'USD', total_amount: 30, order_avg_price: '15', collected_amount: 7 })
+        .summary,
+    ).toMatchObject({ currency: 'USD', amount: 30, averageAmount: 15, cashCollectionAmount: 7 });
+  });
+
+  it('offers only sort choices with a field, a direction and a name', () => {
+    expect(
+      sortOptionsOf([
+        { sort_field: 'amount', sort_type: 'desc', name: '金额' },
+        { field: 'date', order: 'asc', label: '日期' },
+        { sort_field: 'x', name: 'no direction' },
+      ]),
+    ).toEqual([
+      { field: 'amount', type: 'desc', name: '金额' },
+      { field: 'date', type: 'asc', name: '日期' },
+    ]);
+  });
+});
+
+describe('sorting and filtering the orders', () => {
+  it('loads the first page, then again sorted by the first choice once the choices come', async () => {
+    const { calls, repository } = manual();
+    let answerSorts!: (o: Array<{ field: string; type: string; name: string }>) => void;
+    const cubit = new CustomerOrderListCubit(
+      { ...repository, sortOptions: () => new Promise((r) => (answerSorts = r)) },
+      { customerId: '5', page: 1 },
+    );
+    void cubit.retry();
+    answerSorts([{ field: 'amount', type: 'desc', name: '金额' }]);
+    await tick();
+    expect(calls.map((c) => c.query.sortField)).toEqual([undefined, 'amount']);
+    // the unsorted answer comes last and changes nothing
+    calls[1]!.resolve(page(1, 1));
+    calls[0]!.resolve(page(20, 45));
+    await tick();
+    expect([cubit.state.total, cubit.state.selectedSort?.name, cubit.state.sortOptionsLoaded]).toEqual([
+      1,
+      '金额',
+      true,
+    ]);
+  });
+
+  it('a filter reloads page 1 with it; the next page keeps the filter', async () => {
+    const { calls, repository } = manual();
+    const cubit = new CustomerOrderListCubit(repository, { customerId: '5', page: 1 });
+    void cubit.retry();
+    calls[0]!.resolve(page(20, 45));
+    await tick();
+    void cubit.applyFilter({ statuses: ['paid'], settleStart: '2026-01-01' });
+    calls[1]!.resolve(page(20, 30));
+    await tick();
+    void cubit.loadMore();
+    expect(calls.map((c) => [c.query.page, c.query.filter?.statuses?.[0]])).toEqual([
+      [1, undefined],
+      [1, 'paid'],
+      [2, 'paid'],
+    ]);
   });
 });

@@ -52,52 +52,124 @@ export interface CustomerOrderPage {
 const obj = (v: unknown): Record<string, unknown> => (isJsonObject(v) ? (v as Record<string, unknown>) : {});
 /** A trimmed text; empty after trimming is none. */
 const trimmed = (v: unknown): string | undefined => {
-  const t = typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '';
+  const t =
+    typeof v === 'string' ? v.trim() : typeof v === 'number' || typeof v === 'bigint' ? String(v) : '';
   return t === '' ? undefined : t;
 };
 const amount = (v: unknown): number | undefined => {
   if (typeof v === 'number' && Number.isFinite(v)) return v;
+  if (typeof v === 'bigint') return Number(v);
   if (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))) return Number(v);
+  if (isJsonObject(v) || v === null || v === undefined) return undefined;
+  const n = Number(String(v));
+  return Number.isFinite(n) ? n : undefined;
+};
+/** A count: an integer, or a text of an integer; anything else is 0. */
+const count = (v: unknown): number => {
+  if (typeof v === 'number' && Number.isInteger(v)) return v;
+  if (typeof v === 'bigint') return Number(v);
+  if (typeof v === 'string' && /^\s*-?\d+\s*$/.test(v)) return Number(v);
+  return 0;
+};
+/** The value of the first of the keys the answer holds: the service has sent each under several names. */
+const first = (m: Record<string, unknown>, ...keys: string[]): unknown => {
+  for (const key of keys) if (key in m && m[key] !== undefined) return m[key];
   return undefined;
 };
-const count = (v: unknown): number => Math.trunc(amount(v) ?? 0);
 
 export function orderRowOf(raw: unknown): CustomerOrderRow {
   const m = obj(raw);
-  const creator = obj(m['creator']);
-  const status = obj(m['status']);
-  const cash = obj(m['cash_collection']);
-  const currency = trimmed(m['currency']);
+  const creator = obj(first(m, 'create_user_info', 'create_user', 'creator'));
+  const statusValue = first(m, 'status_info', 'status', 'order_status');
+  const status = obj(statusValue);
+  const cashValue = m['cash_collection_info'] ?? m['cash_collection'];
+  const cash = obj(cashValue);
+  const currency = trimmed(first(m, 'main_currency', 'currency'));
+  const flatStatus = !isJsonObject(statusValue);
   return {
-    orderId: trimmed(m['order_id']) ?? '',
-    name: trimmed(m['name']),
-    accountDate: trimmed(m['account_date']),
+    orderId: trimmed(first(m, 'order_id', 'orderId', 'id', 'invoice_id', 'invoiceId')) ?? '',
+    name: trimmed(first(m, 'name', 'order_name', 'orderName', 'title', 'subject')),
+    accountDate: trimmed(first(m, 'account_date', 'accountDate', 'settle_date', 'orderDate', 'create_time')),
     currency,
-    amount: amount(m['amount']),
-    cashCollectionCurrency: trimmed(cash['currency']) ?? currency,
-    cashCollectionAmount: amount(cash['amount']),
-    creatorUserId: trimmed(creator['user_id']),
+    amount: amount(first(m, 'main_currency_amount', 'amount', 'order_amount', 'totalAmount')),
+    cashCollectionCurrency: trimmed(first(cash, 'main_currency', 'currency')) ?? currency,
+    cashCollectionAmount: isJsonObject(cashValue)
+      ? amount(first(cash, 'main_currency_amount', 'amount', 'cash_collection_amount'))
+      : amount(first(m, 'cash_collection_amount', 'collected_amount', 'receivedAmount')),
+    creatorUserId: trimmed(first(creator, 'user_id', 'id')),
     creatorName: trimmed(creator['name']) ?? trimmed(creator['nickname']) ?? trimmed(creator['email']),
-    statusKey: trimmed(status['key']),
-    statusText: trimmed(status['value']),
+    statusKey: flatStatus
+      ? trimmed(first(m, 'status_key', 'status_id'))
+      : trimmed(first(status, 'key', 'id', 'status')),
+    statusText: flatStatus
+      ? trimmed(first(m, 'status_value', 'status_name'))
+      : trimmed(first(status, 'value', 'name', 'label')),
   };
 }
 
 export function orderPageOf(data: unknown): CustomerOrderPage {
-  const m = obj(data);
-  const list = Array.isArray(m['list']) ? m['list'] : [];
+  const outer = obj(data);
+  const m = isJsonObject(outer['data']) ? obj(outer['data']) : outer;
+  const listValue = first(m, 'list', 'items', 'rows');
+  const list = Array.isArray(listValue) ? listValue : [];
+  const total = count(first(m, 'totalItem', 'total_item', 'total', 'count'));
   return {
     summary: {
-      currency: trimmed(m['currency']),
-      count: count(m['count']),
-      amount: amount(m['amount']),
-      averageAmount: amount(m['average_amount']),
-      cashCollectionAmount: amount(m['cash_collection_amount']),
+      currency: trimmed(first(m, 'main_currency', 'currency')),
+      count: total,
+      amount: amount(first(m, 'amount', 'total_amount', 'totalAmount', 'order_amount', 'orderAmount')),
+      averageAmount: amount(first(m, 'order_avg_price', 'orderAvgPrice', 'average_amount', 'avgAmount')),
+      cashCollectionAmount: amount(
+        first(m, 'cash_collection_amount', 'cashCollectionAmount', 'collected_amount', 'receivedAmount'),
+      ),
     },
-    totalCount: count(m['count']),
+    totalCount: total,
     rows: list.map(orderRowOf),
   };
 }
+
+/** One entry of the orders' sort menu. */
+export interface CustomerOrderSortOption {
+  readonly field: string;
+  readonly type: string;
+  readonly name: string;
+}
+
+/** One order status of the filter sheet. */
+export interface OrderStatusOption {
+  readonly key: string;
+  readonly name: string;
+}
+
+const listOf = (data: unknown): unknown[] => {
+  if (Array.isArray(data)) return data;
+  const m = obj(data);
+  const inner = first(m, 'list', 'data');
+  return Array.isArray(inner) ? inner : [];
+};
+
+/** The sort choices; an entry without a field, direction or name cannot be offered and is left out. */
+export function sortOptionsOf(data: unknown): CustomerOrderSortOption[] {
+  return listOf(data).flatMap((raw) => {
+    const m = obj(raw);
+    const field = trimmed(first(m, 'sort_field', 'field', 'key'));
+    const type = trimmed(first(m, 'sort_type', 'type', 'order'));
+    const name = trimmed(first(m, 'name', 'label', 'title'));
+    return field && type && name ? [{ field, type, name }] : [];
+  });
+}
+
+export function orderStatusesOf(data: unknown): OrderStatusOption[] {
+  return listOf(data).flatMap((raw) => {
+    const m = obj(raw);
+    const key = trimmed(first(m, 'key', 'id', 'status'));
+    const name = trimmed(first(m, 'value', 'name', 'label'));
+    return key && name ? [{ key, name }] : [];
+  });
+}
+
+export const ORDER_SORT_ITEMS_PATH = 'app/orderRead/sortItems';
+export const ORDER_STATUS_LIST_PATH = 'app/orderRead/StatusList';
 
 const listOrNone = (list: readonly string[] | undefined) => (list && list.length > 0 ? [...list] : undefined);
 
@@ -121,6 +193,16 @@ export class CustomerOrderRepository {
     for (const key of Object.keys(params)) if (params[key] === undefined) delete params[key];
     return orderPageOf(await jsonData(this.client, CUSTOMER_ORDER_LIST_PATH, { queryParameters: params }));
   }
+
+  async sortOptions(): Promise<CustomerOrderSortOption[]> {
+    return sortOptionsOf(
+      await jsonData(this.client, ORDER_SORT_ITEMS_PATH, { queryParameters: { type: 2 } }),
+    );
+  }
+
+  async statuses(): Promise<OrderStatusOption[]> {
+    return orderStatusesOf(await jsonData(this.client, ORDER_STATUS_LIST_PATH));
+  }
 }
 
 export type OrderListStatus = 'initial' | 'loading' | 'data' | 'empty' | 'error';
@@ -137,6 +219,9 @@ interface OrderListFields {
   loadMoreFailed: boolean;
   refreshFailed: boolean;
   error: unknown;
+  sortOptionsLoaded: boolean;
+  sortOptions: readonly CustomerOrderSortOption[];
+  selectedSort: CustomerOrderSortOption | undefined;
 }
 
 export class CustomerOrderListState extends valueClass<OrderListFields>('CustomerOrderListState', [
@@ -151,6 +236,9 @@ export class CustomerOrderListState extends valueClass<OrderListFields>('Custome
   'loadMoreFailed',
   'refreshFailed',
   'error',
+  'sortOptionsLoaded',
+  'sortOptions',
+  'selectedSort',
 ]) {}
 
 /**
@@ -159,9 +247,11 @@ export class CustomerOrderListState extends valueClass<OrderListFields>('Custome
  */
 export class CustomerOrderListCubit extends Cubit<CustomerOrderListState> {
   private generation = 0;
+  private sortOptionsAsked = false;
 
   constructor(
-    private readonly repository: Pick<CustomerOrderRepository, 'loadPage'>,
+    private readonly repository: Pick<CustomerOrderRepository, 'loadPage'> &
+      Partial<Pick<CustomerOrderRepository, 'sortOptions'>>,
     query: CustomerOrderQuery,
   ) {
     super(
@@ -177,8 +267,62 @@ export class CustomerOrderListCubit extends Cubit<CustomerOrderListState> {
         loadMoreFailed: false,
         refreshFailed: false,
         error: undefined,
+        sortOptionsLoaded: false,
+        sortOptions: [],
+        selectedSort: undefined,
       }),
     );
+  }
+
+  /**
+   * The first page from the loading look, when nothing is shown or the last load failed; the sort choices are
+   * asked for once, and when they come the list loads again sorted by the first of them.
+   */
+  async retry(): Promise<void> {
+    if (this.state.status !== 'initial' && this.state.status !== 'error') return;
+    const loading = this.load();
+    if (!this.sortOptionsAsked && this.repository.sortOptions) {
+      this.sortOptionsAsked = true;
+      void this.repository
+        .sortOptions()
+        .then((options) => {
+          if (this.isClosed || options.length === 0 || this.state.selectedSort) return;
+          void this.selectSort(options[0]!, options);
+        })
+        // no choices: the bar shows no sort menu, and a later retry does not ask again
+        .catch(() => undefined);
+    }
+    await loading;
+  }
+
+  /** Page 1 again with the list kept, unless the first load has not ended. */
+  async refresh(): Promise<void> {
+    if (this.state.status === 'initial' || this.state.status === 'loading') return;
+    await this.load(true);
+  }
+
+  /** Page 1 sorted by the choice, from the loading look. */
+  async selectSort(
+    option: CustomerOrderSortOption,
+    options: readonly CustomerOrderSortOption[] = this.state.sortOptions,
+  ): Promise<void> {
+    if (this.isClosed) return;
+    this.emit(
+      this.state.copyWith({
+        sortOptions: options,
+        sortOptionsLoaded: options.length > 0,
+        selectedSort: option,
+        query: { ...this.state.query, sortField: option.field, sortType: option.type },
+      }),
+    );
+    await this.load();
+  }
+
+  /** Page 1 with the filter sheet's result, from the loading look. */
+  async applyFilter(filter: CustomerOrderFilter): Promise<void> {
+    if (this.isClosed) return;
+    this.emit(this.state.copyWith({ query: { ...this.state.query, filter } }));
+    await this.load();
   }
 
   /** Page 1 afresh: with the list kept when refreshing, from the loading look otherwise. */

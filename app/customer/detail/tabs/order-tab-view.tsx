@@ -1,71 +1,355 @@
-import { useEffect, useState } from 'react';
+import { Button, Checkbox, Popup, PullToRefresh, Tag } from 'antd-mobile';
+import { DownFill, FilterOutline } from 'antd-mobile-icons';
+import { useEffect, useRef, useState } from 'react';
 import {
+  ActionSheet,
   Colors,
-  CustomEmptyView,
   DefaultLoadingLook,
+  Fonts,
   LoadMoreFooter,
+  Toast,
   ViewError,
   ViewErrorView,
 } from '../../../design';
 import { tr } from '../../../i18n';
 import { useBlocState } from '../../../platform/state';
-import { CustomerOrderListCubit, type CustomerOrderRepository } from './order-list';
+import { formatOrderAmount, formatPlainNumber } from './order-format';
+import { OrderFilterDateRange, OrderFilterValueText, type OrderFilterRange } from './order-filter-pieces';
+import {
+  CustomerOrderListCubit,
+  type CustomerOrderFilter,
+  type CustomerOrderListState,
+  type CustomerOrderRepository,
+  type CustomerOrderRow,
+  type CustomerOrderSortOption,
+  type CustomerOrderSummary,
+  type OrderStatusOption,
+} from './order-list';
 
 export interface OrderTabViewProps {
-  repository: Pick<CustomerOrderRepository, 'loadPage'>;
+  repository: Pick<CustomerOrderRepository, 'loadPage'> &
+    Partial<Pick<CustomerOrderRepository, 'sortOptions' | 'statuses'>>;
   companyId: string;
+  /** Opens the order's detail page. */
+  openOrder?: (orderId: string) => void;
 }
 
-/** A customer's orders with their summary, page by page. */
-export function OrderTabView({ repository, companyId }: OrderTabViewProps) {
+/** A customer's orders: the sort and filter bar, the totals, and the orders page by page. */
+export function OrderTabView({ repository, companyId, openOrder }: OrderTabViewProps) {
   const [cubit] = useState(() => new CustomerOrderListCubit(repository, { customerId: companyId, page: 1 }));
   const state = useBlocState(cubit);
+  const [filterOpen, setFilterOpen] = useState(false);
+  const [loadStatuses] = useState(() => async () => (repository.statuses ? repository.statuses() : []));
   useEffect(() => {
-    void cubit.load();
+    void cubit.retry();
     return () => void cubit.close();
   }, [cubit]);
+  // a failed pull-to-refresh keeps the orders and says so, once per failure
+  const refreshFailed = useRef(false);
+  useEffect(() => {
+    if (state.refreshFailed && !refreshFailed.current) void Toast.show(tr('business_error_tip'));
+    refreshFailed.current = state.refreshFailed;
+  }, [state.refreshFailed]);
 
-  if (state.status === 'error') {
-    return <ViewErrorView error={ViewError.fromError(state.error)} onRetry={() => void cubit.load()} />;
-  }
-  if (state.status === 'initial' || state.status === 'loading') return <DefaultLoadingLook />;
-  if (state.status === 'empty') return <CustomEmptyView textBuilder={() => tr('no_data')} />;
-  const summary = state.summary;
   return (
-    <div data-testid="customer-order-tab">
-      {summary ? (
-        <div
-          data-testid="customer-order-summary"
-          style={{ padding: '8px 16px', fontSize: 13, color: Colors.fontGyColor2 }}
-        >
-          {[summary.currency, String(summary.count), summary.amount?.toString()].filter(Boolean).join(' · ')}
-        </div>
-      ) : null}
-      {state.rows.map((row) => (
-        <div
-          key={row.orderId}
-          data-testid="customer-order-row"
-          style={{ display: 'flex', gap: 12, padding: '12px 16px', background: Colors.whiteColor1 }}
-        >
-          <div style={{ flex: 1, minWidth: 0 }}>
-            <div style={{ fontSize: 15 }}>{row.name ?? row.orderId}</div>
-            <div style={{ fontSize: 12, color: Colors.fontGyColor3 }}>
-              {[row.accountDate, row.creatorName, row.statusText].filter(Boolean).join(' · ')}
-            </div>
-          </div>
-          <div style={{ fontSize: 15 }}>
-            {[row.currency, row.amount?.toString()].filter(Boolean).join(' ')}
-          </div>
-        </div>
-      ))}
-      <LoadMoreFooter
-        infiniteLoading={state.rows.length < state.total}
-        noMoreText={tr('load_nomore_text')}
-        onLoad={async () => {
-          await cubit.loadMore();
-          if (cubit.state.loadMoreFailed) throw new Error('the next page of orders failed');
+    <div
+      data-testid="customer-order-tab"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+    >
+      <CustomerOrderFilterBar
+        state={state}
+        onSortSelected={(option) => void cubit.selectSort(option)}
+        onOpenFilter={() => setFilterOpen(true)}
+      />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <CustomerOrderList
+          state={state}
+          retry={() => void cubit.retry()}
+          refresh={() => cubit.refresh()}
+          loadMore={async () => {
+            await cubit.loadMore();
+            if (cubit.state.loadMoreFailed) throw new Error('the next page of orders failed');
+          }}
+          openOrder={(row) => {
+            if (row.orderId.trim() !== '') openOrder?.(row.orderId.trim());
+          }}
+        />
+      </div>
+      <OrderFilterSheet
+        visible={filterOpen}
+        current={state.query.filter ?? {}}
+        loadStatuses={loadStatuses}
+        onClose={(filter) => {
+          setFilterOpen(false);
+          if (filter) void cubit.applyFilter(filter);
         }}
       />
+    </div>
+  );
+}
+
+interface FilterBarProps {
+  state: CustomerOrderListState;
+  onSortSelected: (option: CustomerOrderSortOption) => void;
+  onOpenFilter: () => void;
+}
+
+export function CustomerOrderFilterBar({ state, onSortSelected, onOpenFilter }: FilterBarProps) {
+  const chooseSort = async () => {
+    const chosen = await ActionSheet.showOptions({
+      options: state.sortOptions,
+      labelOf: (o) => o.name,
+      cancelText: tr('cancel'),
+    });
+    if (chosen) onSortSelected(chosen);
+  };
+  return (
+    <div
+      style={{
+        height: 44,
+        display: 'flex',
+        alignItems: 'center',
+        padding: '0 16px',
+        borderBottom: `1px solid ${Colors.divider}`,
+        flexShrink: 0,
+      }}
+    >
+      {state.sortOptionsLoaded ? (
+        <button
+          type="button"
+          data-testid="customer_order_sort"
+          onClick={() => void chooseSort()}
+          style={{ ...plainButton, flex: 1, minWidth: 0, justifyContent: 'flex-start' }}
+        >
+          <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+            {state.selectedSort?.name || tr('sort_type')}
+          </span>
+          <DownFill style={{ fontSize: 10, marginLeft: 4 }} />
+        </button>
+      ) : (
+        <span style={{ flex: 1 }} />
+      )}
+      <button type="button" data-testid="customer_order_filter" onClick={onOpenFilter} style={plainButton}>
+        {tr('filter')}
+        <FilterOutline style={{ marginLeft: 4 }} />
+      </button>
+    </div>
+  );
+}
+
+const plainButton = {
+  display: 'flex',
+  alignItems: 'center',
+  border: 'none',
+  background: 'none',
+  padding: 0,
+  fontSize: Fonts.fontBodyMedium,
+  color: Colors.fontGyColor1,
+} as const;
+
+interface OrderListProps {
+  state: CustomerOrderListState;
+  retry: () => void;
+  refresh: () => Promise<void>;
+  loadMore: () => Promise<void>;
+  openOrder: (row: CustomerOrderRow) => void;
+}
+
+export function CustomerOrderList({ state, retry, refresh, loadMore, openOrder }: OrderListProps) {
+  if (state.status === 'initial' || state.status === 'loading') return <DefaultLoadingLook />;
+  if (state.status === 'error') {
+    return (
+      <div data-testid="customer_order_error">
+        <ViewErrorView error={ViewError.fromError(state.error)} onRetry={retry} />
+      </div>
+    );
+  }
+  return (
+    <PullToRefresh onRefresh={refresh}>
+      <div data-testid="customer_order_list">
+        <CustomerOrderSummaryHeader summary={state.summary} />
+        {state.rows.map((row) => (
+          <CustomerOrderCard key={row.orderId} row={row} onTap={() => openOrder(row)} />
+        ))}
+        {state.rows.length > 0 ? (
+          <LoadMoreFooter
+            infiniteLoading={state.rows.length < state.total}
+            noMoreText={tr('load_nomore_text')}
+            onLoad={loadMore}
+          />
+        ) : null}
+      </div>
+    </PullToRefresh>
+  );
+}
+
+function Row({ label, value, testId }: { label: string; value: string; testId?: string }) {
+  return (
+    <div
+      data-testid={testId}
+      style={{ display: 'flex', gap: 12, fontSize: Fonts.fontBodySmall, marginTop: 4 }}
+    >
+      <span style={{ flex: 1, color: Colors.fontGyColor3 }}>{label}</span>
+      <span style={{ color: Colors.fontGyColor1, textAlign: 'right', minWidth: 0 }}>{value}</span>
+    </div>
+  );
+}
+
+export function CustomerOrderSummaryHeader({ summary }: { summary: CustomerOrderSummary | undefined }) {
+  const s = summary ?? {
+    currency: undefined,
+    count: 0,
+    amount: undefined,
+    averageAmount: undefined,
+    cashCollectionAmount: undefined,
+  };
+  return (
+    <div
+      data-testid="customer-order-summary"
+      style={{ padding: '8px 16px 12px', borderBottom: `0.5px solid ${Colors.divider}` }}
+    >
+      <Row
+        label={tr('customer_order_total_count')}
+        value={formatPlainNumber(s.count)}
+        testId="order-total-count"
+      />
+      <Row label={tr('customer_order_total_amount')} value={formatOrderAmount(s.currency, s.amount)} />
+      <Row
+        label={tr('customer_order_collected_total_amount')}
+        value={formatOrderAmount(s.currency, s.cashCollectionAmount)}
+      />
+      <Row
+        label={tr('customer_order_average_unit_price')}
+        value={formatOrderAmount(s.currency, s.averageAmount)}
+      />
+    </div>
+  );
+}
+
+export function CustomerOrderCard({ row, onTap }: { row: CustomerOrderRow; onTap: () => void }) {
+  const tappable = row.orderId.trim() !== '';
+  return (
+    <div
+      data-testid="customer-order-row"
+      data-order-id={row.orderId}
+      role={tappable ? 'button' : undefined}
+      onClick={tappable ? onTap : undefined}
+      style={{
+        padding: '12px 16px',
+        background: Colors.whiteColor1,
+        borderBottom: `0.5px solid ${Colors.divider}`,
+        cursor: tappable ? 'pointer' : 'default',
+      }}
+    >
+      <div style={{ fontSize: Fonts.fontBodyLarge, color: Colors.fontGyColor1 }}>{row.name ?? '--'}</div>
+      <Row label={tr('customer_order_amount')} value={formatOrderAmount(row.currency, row.amount)} />
+      <Row
+        label={tr('customer_order_collected_amount')}
+        value={formatOrderAmount(row.cashCollectionCurrency, row.cashCollectionAmount)}
+      />
+      <Row label={tr('create_user_title')} value={row.creatorName ?? '--'} />
+      <Row label={tr('date')} value={row.accountDate ?? '--'} />
+      {row.statusText ? (
+        <Tag round fill="outline" color="primary" style={{ marginTop: 6, padding: '2px 6px' }}>
+          {row.statusText}
+        </Tag>
+      ) : null}
+    </div>
+  );
+}
+
+interface FilterSheetProps {
+  visible: boolean;
+  current: CustomerOrderFilter;
+  loadStatuses: () => Promise<OrderStatusOption[]>;
+  /** The chosen filter, or nothing when the sheet was dismissed. */
+  onClose: (filter?: CustomerOrderFilter) => void;
+}
+
+/**
+ * The orders' filter sheet: order statuses and a custom settle range. What the user chose stays when the
+ * status list fails to load; the sheet then offers the statuses again on its next opening.
+ */
+function OrderFilterSheet({ visible, current, loadStatuses, onClose }: FilterSheetProps) {
+  // the statuses, once they came: kept for the next opening
+  const cache = useRef<OrderStatusOption[] | undefined>(undefined);
+  return (
+    <Popup visible={visible} onMaskClick={() => onClose()} bodyStyle={{ borderRadius: '12px 12px 0 0' }}>
+      {visible ? (
+        <OrderFilterSheetBody current={current} loadStatuses={loadStatuses} onClose={onClose} cache={cache} />
+      ) : null}
+    </Popup>
+  );
+}
+
+function OrderFilterSheetBody({
+  current,
+  loadStatuses,
+  onClose,
+  cache,
+}: Omit<FilterSheetProps, 'visible'> & { cache: { current: OrderStatusOption[] | undefined } }) {
+  const [statuses, setStatuses] = useState<OrderStatusOption[] | undefined>(() => cache.current);
+  const [chosen, setChosen] = useState<readonly string[]>(() => current.statuses ?? []);
+  const [range, setRange] = useState<OrderFilterRange>(() => ({
+    start: current.settleStart ?? '',
+    end: current.settleEnd ?? '',
+  }));
+  useEffect(() => {
+    if (cache.current) return;
+    let live = true;
+    loadStatuses().then(
+      (list) => {
+        cache.current = list;
+        if (live) setStatuses(list);
+      },
+      () => live && void Toast.show(tr('business_error_tip')),
+    );
+    return () => {
+      live = false;
+    };
+  }, [cache, loadStatuses]);
+  const names = (statuses ?? []).filter((s) => chosen.includes(s.key)).map((s) => s.name);
+  return (
+    <div data-testid="customer_order_filter_sheet" style={{ padding: 16 }}>
+      <div style={{ fontSize: Fonts.fontBodyMedium, marginBottom: 8 }}>
+        <OrderFilterValueText value={names.join(', ')} placeholder={tr('all')} />
+      </div>
+      <Checkbox.Group value={[...chosen]} onChange={(v) => setChosen(v as string[])}>
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 12, marginBottom: 16 }}>
+          {(statuses ?? []).map((s) => (
+            <Checkbox key={s.key} value={s.key} data-testid={`order-status-${s.key}`}>
+              {s.name}
+            </Checkbox>
+          ))}
+        </div>
+      </Checkbox.Group>
+      <OrderFilterDateRange value={range} onChange={setRange} />
+      <div style={{ display: 'flex', gap: 12, marginTop: 20 }}>
+        <Button
+          block
+          data-testid="customer_order_filter_reset"
+          onClick={() => {
+            setChosen([]);
+            setRange({ start: '', end: '' });
+          }}
+        >
+          {tr('reset')}
+        </Button>
+        <Button
+          block
+          color="primary"
+          data-testid="customer_order_filter_confirm"
+          onClick={() =>
+            onClose({
+              statuses: chosen,
+              ...(range.start.trim() ? { settleStart: range.start.trim() } : {}),
+              ...(range.end.trim() ? { settleEnd: range.end.trim() } : {}),
+            })
+          }
+        >
+          {tr('confirm')}
+        </Button>
+      </div>
     </div>
   );
 }

@@ -42,13 +42,21 @@ export function manageableMailboxesOf(data: unknown): ManageableMailboxChoice[] 
   });
 }
 
-/** The customer's addresses, trimmed, without empty ones and repeats, in the order first met. */
-function addressesOf(data: unknown): string[] {
+/** The answer's address list is not a list of texts: the load fails. */
+export class CustomerEmailListError extends TypeError {}
+
+/**
+ * The customer's addresses, trimmed, without empty ones and repeats (letter case counts), in the order first
+ * met; an element that is not a text fails the load.
+ */
+export function addressesOf(data: unknown): string[] {
   const list = isJsonObject(data) ? data['email_list'] : undefined;
-  if (!Array.isArray(list)) return [];
+  if (list === undefined || list === null) return [];
+  if (!Array.isArray(list)) throw new CustomerEmailListError('email_list is not a list');
   const seen = new Set<string>();
   for (const a of list) {
-    const text = textOf(a)?.trim();
+    if (typeof a !== 'string') throw new CustomerEmailListError('an address of email_list is not a text');
+    const text = a.trim();
     if (text) seen.add(text);
   }
   return [...seen];

@@ -17,6 +17,8 @@ export { UploadApi } from './upload-api';
 export { UploadApiEndpoints } from './upload-api-endpoints';
 export { ExchangeRateApi } from './exchange-rate-api';
 export { ExchangeRateApiEndpoints } from './exchange-rate-api-endpoints';
+export { CompanyFieldApi } from './company-field-api';
+export { CompanyFieldApiEndpoints } from './company-field-api-endpoints';
 export { CustomerFormApi } from './customer-form-api';
 export { CustomerFormApiEndpoints } from './customer-form-api-endpoints';
 export { SystemUpdateApi } from './system-update-api';
@@ -80,6 +82,7 @@ import type { CustomerSettingApi } from './customer-setting-api';
 import type { ShareRuleApi } from './share-rule-api';
 import type { UploadApi } from './upload-api';
 import type { ExchangeRateApi } from './exchange-rate-api';
+import type { CompanyFieldApi } from './company-field-api';
 import type { CustomerFormApi } from './customer-form-api';
 import type { SystemUpdateApi } from './system-update-api';
 import type { ChatUnreadCountApi } from './chat-unread-count-api';
@@ -174,6 +177,14 @@ export const ExchangeRateApiToken = token<ExchangeRateApi>('ExchangeRateApi');
 export const exchangeRateApiEntry = apiClientEntry(ExchangeRateApiToken, 'crm2', () =>
   Promise.all([import('./exchange-rate-api'), import('./exchange-rate-api-endpoints')]).then(
     ([m]) => m.ExchangeRateApi,
+  ),
+);
+
+export const CompanyFieldApiToken = token<CompanyFieldApi>('CompanyFieldApi');
+/** CompanyFieldApi over 'crm2'; its class and endpoint table load together with the first call. */
+export const companyFieldApiEntry = apiClientEntry(CompanyFieldApiToken, 'crm2', () =>
+  Promise.all([import('./company-field-api'), import('./company-field-api-endpoints')]).then(
+    ([m]) => m.CompanyFieldApi,
   ),
 );
 
@@ -384,6 +395,7 @@ export const GENERATED_API_CLIENTS: readonly ApiClientEntry[] = [
   shareRuleApiEntry,
   uploadApiEntry,
   exchangeRateApiEntry,
+  companyFieldApiEntry,
   customerFormApiEntry,
   systemUpdateApiEntry,
   chatUnreadCountApiEntry,

@@ -1,0 +1,161 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  CompanyFieldConverter,
+  CompanyInfoTab,
+  type DetailTabContent,
+  type DetailTabContext,
+  type CompanyDetailTabType,
+  type CustomerDetailServices,
+  type OverlayRunner,
+} from '../../customer';
+import { loadingOverlay } from '../../design';
+import { AttachmentPickFlow, CustomerFileService, CustomerFilesPage, FileUploaderToken } from '../../files';
+import { CompanyFieldApi } from '../../net/api';
+import { ApiErrorMessage } from '../../net/errors';
+import { ClientNames, HttpClientToken } from '../../net/http';
+import type { ServiceLocator } from '../../platform/locator';
+import { buildLocation } from '../../platform/router';
+import type { RouteDispatcher } from '../../shell/dispatcher/route-dispatcher';
+import { create } from '../../proto';
+import { PBCompanyFieldListReqSchema } from '../../proto/gen/business-card_pb';
+import type * as MailKit from '../../mail';
+import { appAttachmentPicker } from './cloud-disk-route-page';
+
+export interface RecordTabsDeps {
+  companyId: bigint;
+  services: CustomerDetailServices;
+  dispatcher: RouteDispatcher;
+  sl: ServiceLocator;
+  /** The mail kit, loaded with the page: the mails tab is left out without it. */
+  mail?: { kit: typeof MailKit; services: () => MailKit.MailServices } | undefined;
+}
+
+const overlayRunner: OverlayRunner = (work, errorText) =>
+  loadingOverlay().runWithLoading(work, { errorText });
+
+/** The customer's own record tabs: its info fields and its files. */
+export function recordTabContents(
+  deps: RecordTabsDeps,
+): Partial<Record<CompanyDetailTabType, DetailTabContent>> {
+  const id = deps.companyId.toString();
+  const fieldApi = new CompanyFieldApi(deps.sl.get(HttpClientToken, ClientNames.crm2));
+  const converter = new CompanyFieldConverter((companyId, signal) =>
+    fieldApi.companyField(
+      create(PBCompanyFieldListReqSchema, { companyId }),
+      signal ? { signal } : undefined,
+    ),
+  );
+  return {
+    info: ({ refreshTick }) => (
+      <CompanyInfoTab
+        companyId={id}
+        converter={converter}
+        overlay={overlayRunner}
+        refreshTick={refreshTick}
+      />
+    ),
+    ...(deps.mail
+      ? {
+          exchangeMail: ({ refreshTick, email, userMailId }: DetailTabContext) => (
+            <MailsTab
+              mail={deps.mail!}
+              companyId={id}
+              initialContact={email}
+              initialMailbox={userMailId}
+              refreshTick={refreshTick}
+              open={(location) => void deps.dispatcher.push(location).catch(() => undefined)}
+            />
+          ),
+        }
+      : {}),
+    file: ({ refreshTick, isPublic }) => (
+      <CustomerFilesTab key={refreshTick} {...deps} companyId={id} isPublic={isPublic} />
+    ),
+  };
+}
+
+/** The mail kit's tab over the kit's services, made once for the tab's life. */
+function MailsTab({
+  mail,
+  ...props
+}: Omit<MailKit.CustomerMailsTabProps, 'services'> & { mail: NonNullable<RecordTabsDeps['mail']> }) {
+  const [services] = useState(() => mail.services());
+  return <mail.kit.CustomerMailsTab services={services} {...props} />;
+}
+
+/** Whether the user may remove this customer's files: the pool's own right for a customer of the pool. */
+function useMayRemoveFiles(services: CustomerDetailServices, isPublic: boolean): boolean {
+  const [may, setMay] = useState(false);
+  useEffect(() => {
+    let live = true;
+    const read = () =>
+      void services
+        .capabilities()
+        .then((c) => live && setMay(isPublic ? c.canRemovePoolCompanyFiles : c.canRemoveCompanyFiles))
+        .catch(() => live && setMay(false));
+    read();
+    const subscription = services.capabilityChanges?.subscribe(read);
+    return () => {
+      live = false;
+      subscription?.unsubscribe();
+    };
+  }, [services, isPublic]);
+  return may;
+}
+
+function CustomerFilesTab({
+  companyId,
+  isPublic,
+  services,
+  dispatcher,
+  sl,
+}: Omit<RecordTabsDeps, 'companyId'> & { companyId: string; isPublic: boolean }) {
+  const [parts] = useState(() => ({
+    service: new CustomerFileService(sl.get(HttpClientToken, ClientNames.crm2)),
+    picker: appAttachmentPicker(sl, dispatcher),
+  }));
+  const editable = useMayRemoveFiles(services, isPublic);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => void (mounted.current = false);
+  }, []);
+  return (
+    <CustomerFilesPage
+      key={String(editable)}
+      companyId={companyId}
+      editable={editable}
+      service={parts.service}
+      pickAndUpload={() =>
+        AttachmentPickFlow.pickAndUpload(parts.picker, sl.get(FileUploaderToken), loadingOverlay(), {
+          mounted: () => mounted.current,
+          errorText: (error) => ApiErrorMessage.of(error),
+        })
+      }
+      openPreview={(row) =>
+        void dispatcher
+          .push(
+            buildLocation('/file/preview', {
+              file_id: row.fileId,
+              file_name: row.name,
+              file_url: row.url,
+              file_size: row.size,
+            }),
+          )
+          .catch(() => undefined)
+      }
+      sendMail={(row) =>
+        void dispatcher
+          .push(
+            buildLocation('/mail/write', {
+              email_address: '',
+              FILE_LIST: JSON.stringify([
+                { file_id: row.fileId, file_name: row.name, file_size: row.size, file_url: row.url },
+              ]),
+            }),
+          )
+          .catch(() => undefined)
+      }
+    />
+  );
+}

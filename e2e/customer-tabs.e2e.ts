@@ -1,0 +1,133 @@
+import type { Page } from '@playwright/test';
+import { DEMO_ACCOUNTS, SEEDED_CUSTOMERS, expect, test } from './support';
+
+const OWN = SEEDED_CUSTOMERS.own;
+const FIELD_PATH = 'ironBloom/customerRead/companyField';
+
+async function openTab(page: Page, title: string) {
+  await page.goto(`/#/companies/${OWN}`);
+  await page.getByRole('tab', { name: title, exact: true }).click();
+}
+
+test.describe('the customer tabs', () => {
+  test('the info tab shows the fields in their groups; a failed load is retried from its error view', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    await sandbox.armFault({ role: 'api', path: FIELD_PATH, status: 500, times: 1 });
+    await openTab(page, '资料');
+    const tab = page.getByTestId('company-info-tab');
+    const retry = tab.getByRole('button', { name: '重试' });
+    await expect(retry).toBeVisible();
+    await retry.click();
+
+    const groups = tab.getByTestId('company-field-group');
+    await expect(groups).toHaveCount(3);
+    await expect(groups.first()).toContainText('基本信息');
+    await expect(groups.first().getByTestId('company-field').first()).toContainText(
+      'Nordic Home Supplies AB',
+    );
+    await expect(groups.first()).toContainText('展会, 官网');
+    await expect(groups.first()).toContainText('+46 8 555 0100');
+    await expect(groups.nth(1).getByTestId('company-field-image')).toHaveCount(2);
+    expect(await sandbox.requests({ role: 'api', path: FIELD_PATH })).toHaveLength(2);
+  });
+
+  test('a file is deleted after the confirmation, and a phone file is added', async ({ page, signIn }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    await openTab(page, '单据文件');
+    const rows = page.getByTestId('customer-file-row');
+    await expect(rows).toHaveCount(2);
+    await expect(rows.first()).toContainText('报价单-2026.pdf');
+
+    await rows.first().getByTestId('customer-file-more').click();
+    const remove = page.getByRole('button', { name: '删除' });
+    await remove.click();
+    await expect(page.getByText('确定删除这个附件吗？')).toBeVisible();
+    // the row's sheet has left before the confirmation is answered
+    await expect(remove).toHaveCount(1);
+    await remove.click();
+    await expect(rows).toHaveCount(1);
+    await expect(rows.first()).toContainText('展会合影.jpg');
+
+    await page.getByTestId('customer-files-add').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('attachment-picker-localFile').click();
+    await (
+      await chooser
+    ).setFiles({ name: '装箱单.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1') });
+    await expect(rows).toHaveCount(2);
+    await expect(rows.first()).toContainText('装箱单.pdf');
+  });
+
+  test('the orders are sorted by the first choice, then by another, and filtered by status', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    await openTab(page, '订单');
+    const tab = page.getByTestId('customer-order-tab');
+    const rows = tab.getByTestId('customer-order-row');
+    const sort = tab.getByTestId('customer_order_sort');
+    // the first choice sorts by settle date, newest first
+    await expect(sort).toContainText('结算日期 新→旧');
+    await expect(rows.first()).toContainText('2026-12-15');
+
+    await sort.click();
+    await page.getByRole('button', { name: '订单金额 低→高' }).click();
+    await expect(sort).toContainText('订单金额 低→高');
+    await expect(rows.first()).toContainText('订单 1');
+    await expect(rows.first()).toContainText('USD 1010');
+
+    await tab.getByTestId('customer_order_filter').click();
+    const sheet = page.getByTestId('customer_order_filter_sheet');
+    await sheet.getByText('已付款', { exact: true }).click();
+    await sheet.getByTestId('customer_order_filter_confirm').click();
+    await expect(sheet).toBeHidden();
+    await expect(tab.getByTestId('order-total-count')).toContainText('15');
+    await expect(rows.first()).toContainText('订单 3');
+    await expect(rows.first()).toContainText('已付款');
+    const last = (await sandbox.requests({ role: 'api', path: 'app/customerRead/customerOrderList' })).at(-1);
+    expect(last?.query).toMatchObject({ sort_field: 'amount', sort_type: 'asc', 'status[]': 'paid' });
+  });
+
+  test('the mails are narrowed by type, mailbox and contact, the menus naming the choice', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    await openTab(page, '客户邮件');
+    const tab = page.getByTestId('customer-mails-tab');
+    const rows = tab.getByTestId('mail-row');
+    await expect(rows).toHaveCount(2);
+    await expect(rows.first()).toContainText('北欧客户来信 1');
+    const menu = (key: string) => tab.getByTestId(`customer-mails-menu-${key}`);
+    const pick = async (key: string, option: string) => {
+      await menu(key).click();
+      await page.getByRole('option', { name: option, exact: true }).click();
+      // the menu has closed before the next one opens
+      await expect(page.getByRole('option')).toHaveCount(0);
+    };
+
+    await pick('type', '已收到');
+    await expect(menu('type')).toHaveText('已收到');
+    await expect(rows).toHaveCount(2);
+
+    await pick('mailbox', 'li.na@lanfan-trade.example');
+    await expect(menu('mailbox')).toHaveText('li.na@lanfan-trade.example');
+    await expect(rows.first()).toContainText('北欧客户来信 1');
+
+    // a contact the customer has written no mail from
+    await pick('contact', 'sara.holm@nordichome.example');
+    await expect(tab.getByTestId('exchange-mail-empty')).toBeVisible();
+    await pick('contact', '全部');
+    await expect(menu('contact')).toHaveText('联系人');
+    await expect(rows).toHaveCount(2);
+
+    await pick('type', '全部');
+    await expect(menu('type')).toHaveText('邮件类型');
+  });
+});
