@@ -1,0 +1,70 @@
+import { DEMO_ACCOUNTS, SEEDED_CUSTOMERS, expect, test } from './support';
+
+const OWN = SEEDED_CUSTOMERS.own;
+
+test.describe('the history, WhatsApp and statistics tabs of a customer', () => {
+  test('a change opens its before and after with the files and images changed', async ({ page, signIn }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    await page.goto(`/#/companies/${OWN}`);
+    await page.getByRole('tab', { name: '操作历史' }).click();
+    const rows = page.getByTestId('history-row');
+    await expect(rows).toHaveCount(4);
+    // an operator without name and nickname is shown by the mail address
+    const attachments = rows.filter({ hasText: '修改了附件' });
+    await expect(attachments.getByTestId('history_operator')).toHaveText('li.na@lanfan-trade.example');
+    await attachments.click();
+
+    const detail = page.getByTestId('history-detail-page');
+    await expect(detail.getByTestId('history-base')).toContainText('操作人li.na@lanfan-trade.example');
+    await expect(detail.getByTestId('history-base')).toContainText('操作内容附件, 图片');
+    const after = detail.getByTestId('history-after');
+    await expect(after.locator('[data-testid^="history_file_"]')).toHaveText([
+      '报价单.pdf',
+      'https://files.lanfan-trade.example/catalogue.pdf',
+    ]);
+    await expect(after.locator('[data-testid^="history_image_"]')).toHaveCount(3);
+    await expect(after).toContainText('new supplier\nfast delivery');
+    // before: only the remark, with an empty value
+    await expect(detail.getByTestId('history-before')).toContainText('备注');
+    await expect(detail.getByTestId('history-before').locator('[data-testid^="history_file_"]')).toHaveCount(
+      0,
+    );
+
+    await detail.getByTestId('history_back_button').click();
+    await expect(detail).toHaveCount(0);
+    await expect(rows).toHaveCount(4);
+  });
+
+  test('a WhatsApp contact opens its chat records; ids "0" and "abc" are inert', async ({ page, signIn }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    await page.goto(`/#/companies/${OWN}`);
+    await page.getByRole('tab', { name: '聊天记录' }).click();
+    const list = page.getByTestId('company_whatsapp_list');
+    await expect(list.getByTestId('company_whatsapp_hint')).toBeVisible();
+    const cells = list.locator('[data-testid^="company_whatsapp_contact_"]');
+    await expect(cells).toHaveCount(4);
+    await expect(cells.nth(1)).toContainText('Sven');
+    // no nickname of the salesperson: the WhatsApp id stands in
+    await expect(cells.nth(1)).toContainText('8613800000007');
+    await expect(cells.nth(2)).toBeDisabled();
+    await expect(cells.nth(3)).toBeDisabled();
+    await expect(cells.nth(2).getByTestId('company_whatsapp_arrow')).toHaveCount(0);
+
+    // the chat records are a page of the host's; this app has none of its own
+    await cells.nth(1).click();
+    await expect(page).toHaveURL(/\/chatRecordList$/);
+  });
+
+  test('the statistics tiles open the service pages of the customer', async ({ page, signIn }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    await page.goto(`/#/companies/${OWN}`);
+    await page.getByRole('tab', { name: '统计' }).click();
+    const tab = page.getByTestId('customer-statistics-tab');
+    await expect(tab.getByRole('button')).toHaveText(['邮件统计', '订单统计']);
+    await tab.getByTestId('company_statistics_order').click();
+    await expect(page.locator('iframe')).toHaveAttribute(
+      'src',
+      new RegExp(`/web/im-portal/statistic/order\\?company_id=${OWN}$`),
+    );
+  });
+});
