@@ -68,3 +68,48 @@ test.describe('the history, WhatsApp and statistics tabs of a customer', () => {
     );
   });
 });
+
+test.describe('the plans tab of a customer', () => {
+  test('groups switched, one plan completed, a colleague plan without actions, a repeating one deleted', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    await page.goto(`/#/companies/${OWN}`);
+    await page.getByRole('tab', { name: '计划' }).click();
+    const tab = page.getByTestId('customer-plan-tab');
+    const rows = tab.getByTestId('customer-plan-row');
+    await expect(rows).toHaveCount(3);
+    // the attendees are mentioned; the colleague's all-day plan shows its day once and offers nothing
+    await expect(rows.filter({ hasText: '跟进报价单' })).toContainText('跟进报价单 @李娜 @陈明');
+    const colleague = rows.filter({ hasText: '经理回访' });
+    await expect(colleague.getByTestId('company_plan_title')).toHaveText('2026/12/29');
+    await expect(colleague.getByRole('button')).toHaveCount(0);
+
+    await rows.filter({ hasText: '跟进报价单' }).getByRole('button', { name: '更多' }).click();
+    const sheet = page.getByTestId('action-sheet');
+    await sheet.getByRole('button', { name: '完成' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(rows).toHaveCount(2);
+
+    // a repeating plan asks which occurrences go
+    await rows.filter({ hasText: '寄送样品' }).getByRole('button', { name: '更多' }).click();
+    await sheet.getByRole('button', { name: '删除' }).click();
+    // the first sheet gives way to the one that asks for the occurrences
+    await expect(sheet.getByText('这是一个重复日程')).toBeVisible();
+    await expect(sheet).toHaveCount(1);
+    await sheet.getByRole('button', { name: '仅删除此日程' }).click();
+    await expect(rows).toHaveCount(1);
+    const deletes = await sandbox.requests({ role: 'api', path: 'app/userScheduleWrite/del' });
+    expect(deletes.map((r) => r.status)).toEqual([200]);
+
+    await tab.getByRole('tab', { name: '已完成' }).click();
+    await expect(tab.getByTestId('company_plan_group_true')).toHaveText('已完成');
+    const done = rows.filter({ hasText: '跟进报价单' });
+    await expect(done.getByTestId('company_plan_title')).toHaveText('完成于 2026/12/28 12:00');
+    await expect(rows).toHaveCount(2);
+    await tab.getByRole('tab', { name: '未完成' }).click();
+    await expect(rows).toHaveCount(1);
+  });
+});

@@ -10,6 +10,8 @@ import {
 } from '../../customer';
 import { ClientNames, HttpClientToken, SessionStoreToken } from '../../net/http';
 import type { ServiceLocator } from '../../platform/locator';
+import { buildLocation } from '../../platform/router';
+import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 
 export interface CustomerPlanTabProps {
   companyId: string;
@@ -19,6 +21,7 @@ export interface CustomerPlanTabProps {
 
 /** The plans tab of a customer: the list holder is made once the signed-in user is known. */
 export function CustomerPlanTab({ companyId, refreshTick, sl }: CustomerPlanTabProps) {
+  const dispatcher = useRouteDispatcher();
   const [parts, setParts] = useState<{ cubit: PlanListCubit; api: CustomerPlanApi } | undefined>();
   useEffect(() => {
     let live = true;
@@ -52,6 +55,8 @@ export function CustomerPlanTab({ companyId, refreshTick, sl }: CustomerPlanTabP
     <PlanTabView
       cubit={parts.cubit}
       setComplete={(plan, complete) => parts.api.setComplete(plan.id, complete)}
+      deletePlan={(plan, scope) => parts.api.delete(plan.id, scope)}
+      openPlan={(plan) => dispatcher.push(buildLocation('/schedule/detail', { schedule_id: plan.id }))}
     />
   );
 }
