@@ -113,3 +113,28 @@ test.describe('the plans tab of a customer', () => {
     await expect(rows).toHaveCount(1);
   });
 });
+
+test.describe('the tips tab of a customer', () => {
+  test('a failing feed offers a retry; shown, the tips lose their unread mark', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    await sandbox.armFault({ role: 'api', path: 'app/tipsRead/pull', status: 500, times: 1 });
+    await page.goto(`/#/companies/${OWN}`);
+    await page.getByRole('tab', { name: '小贴士' }).click();
+    const section = page.getByTestId('detail-tab-tips');
+    await expect(section.getByTestId('error-retry-view')).toBeVisible();
+    await section.getByRole('button', { name: '重试' }).click();
+    const tips = section.locator('[data-testid^="tips_feed_"]');
+    await expect(tips).toHaveCount(6);
+    await expect(page.getByTestId('tips_unread_dot')).toHaveCount(0);
+    const pulls = await sandbox.requests({ role: 'api', path: 'app/tipsRead/pull' });
+    expect(pulls.map((r) => r.status)).toEqual([500, 200]);
+    // another tab and back: the tips stay read
+    await page.getByRole('tab', { name: '操作历史' }).click();
+    await page.getByRole('tab', { name: '小贴士' }).click();
+    await expect(page.getByTestId('tips_unread_dot')).toHaveCount(0);
+  });
+});
