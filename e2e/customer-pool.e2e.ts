@@ -186,7 +186,8 @@ test.describe('the plans tab of a customer', () => {
     await expect(rows.filter({ hasText: '经理回访' }).getByRole('button')).toHaveCount(0);
 
     await sandbox.armFault({ role: 'api', path: 'app/customerRead/planList', status: 500, times: 1 });
-    await rows.filter({ hasText: '跟进报价单' }).getByRole('button', { name: '完成' }).click();
+    await rows.filter({ hasText: '跟进报价单' }).getByRole('button', { name: '更多' }).click();
+    await page.getByTestId('action-sheet').getByRole('button', { name: '完成' }).click();
     await expect(page.getByText('刷新失败，当前显示的计划可能不是最新的')).toBeVisible();
     await expect(rows).toHaveCount(3);
     const completions = await sandbox.requests({ role: 'api', path: 'app/userScheduleWrite/completeAndSyn' });

@@ -564,3 +564,16 @@ export type {
   UrlMatchQuery,
   UrlMatchSocialEntry,
 } from './form/url-match-info';
+// the history, statistics and WhatsApp tabs of the customer detail
+export {
+  displayText as historyDisplayText,
+  filePreviewLocation as historyFilePreviewLocation,
+  historyDetailOf,
+  imagePreviewLocation as historyImagePreviewLocation,
+} from './detail/tabs/history-detail';
+export type { HistoryDetail, HistorySide } from './detail/tabs/history-detail';
+export { HistoryDetailPage, HistoryTabView } from './detail/tabs/history-tab-view';
+export { StatisticsTabView, statisticsAddress } from './detail/tabs/statistics-tab-view';
+export type { CompanyStatisticsDestination } from './detail/tabs/statistics-tab-view';
+export { WhatsappContactsCubit, chatRecordLocation } from './detail/tabs/whatsapp-contacts';
+export { WhatsappTabView } from './detail/tabs/whatsapp-tab-view';

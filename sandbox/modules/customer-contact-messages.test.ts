@@ -60,6 +60,10 @@ describe('app/customerContactRead/customerContactList', () => {
     const api = await apiAs(STAFF);
     expect((await api.snsAccounts(NORDIC)).map((a) => [a.userContactId, a.snsNickname])).toEqual([
       [ERIK, 'Erik'],
+      // ids the tab must not open: leading zeros, zero and letters, as the service may send them
+      ['007', 'Sven'],
+      ['0', 'Unbound'],
+      ['abc', undefined],
     ]);
     const outside = await api.snsAccounts(COSTA).catch((e: unknown) => e);
     expect(ViewError.fromError(outside).kind).toBe(ErrorType.noPermission);

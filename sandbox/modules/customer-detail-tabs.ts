@@ -27,14 +27,23 @@ interface SandboxPlan {
   complete_flag: number;
   complete_time: string;
   creator: typeof STAFF;
+  attendees: Array<typeof STAFF>;
+  full_day: number;
+  repeat_id: string;
   deleted: boolean;
 }
 
 const plansOf = (ctx: SandboxContext) =>
   ctx.state('customerPlans', (): SandboxPlan[] => [
-    plan('9300001', '跟进报价单', 0, STAFF),
-    plan('9300002', '寄送样品', 0, STAFF),
-    plan('9300003', '经理回访', 0, MANAGER),
+    { ...plan('9300001', '跟进报价单', 0, STAFF), attendees: [STAFF, MANAGER] },
+    // a weekly plan: deleting it asks which occurrences go
+    { ...plan('9300002', '寄送样品', 0, STAFF), repeat_id: '9390002' },
+    {
+      ...plan('9300003', '经理回访', 0, MANAGER),
+      full_day: 1,
+      start_time: '2026-12-29 00:00:00',
+      end_time: '2026-12-29 23:59:59',
+    },
     plan('9300004', '确认付款条款', 1, STAFF),
   ]);
 
@@ -48,6 +57,9 @@ function plan(id: string, content: string, done: number, creator: typeof STAFF):
     complete_flag: done,
     complete_time: done ? '2026-12-20 09:00:00' : '',
     creator,
+    attendees: [],
+    full_day: 0,
+    repeat_id: '',
     deleted: false,
   };
 }
@@ -145,7 +157,7 @@ function planList(req: SandboxRequest, ctx: SandboxContext) {
   const list = plansOf(ctx).filter((p) => p.companyId === seen.id && !p.deleted && p.complete_flag === done);
   const size = 20;
   return ctx.json({
-    total: list.length,
+    totalItem: list.length,
     list: list.slice((page - 1) * size, page * size).map((p) => ({
       id: p.id,
       content: p.content,
@@ -153,11 +165,12 @@ function planList(req: SandboxRequest, ctx: SandboxContext) {
       end_time: p.end_time,
       complete_flag: p.complete_flag,
       complete_time: p.complete_time,
-      full_day: 0,
-      repeat_flag: 0,
-      repeat_id: '',
+      full_day: p.full_day,
+      is_repeat: p.repeat_id === '' ? 0 : 1,
+      repeat_id: p.repeat_id,
       create_user: p.creator,
-      attendees: [p.creator],
+      // the service's own spelling
+      attendents: p.attendees,
     })),
   });
 }

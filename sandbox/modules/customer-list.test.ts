@@ -283,7 +283,7 @@ describe('app/customerRead/diffList', () => {
     const source = new ChangeLogSource(await apiAs(STAFF));
     const first = await source.fetch(NORDIC, 1, 2);
     const second = await source.fetch(NORDIC, 2, 2);
-    expect([first.total, first.items.length, second.items.length]).toEqual([3, 2, 1]);
+    expect([first.total, first.items.length, second.items.length]).toEqual([4, 2, 2]);
     expect(first.items[0]).toMatchObject({ changeFiled: 'star', updateUser: { name: '李娜' } });
     expect(first.items[1]!.updateUser).toMatchObject({ name: '陈明' });
     expect(second.items[0]!.createTime?.getTime()).toBe(1766700000000);

@@ -17,6 +17,8 @@ import { outsideScopeJson } from './service-access';
 /** The mail of the sender-card flows: a stranger's inquiry whose tips fill three pages. */
 export const TIPS_MAIL_ID = '7900201';
 export const TIPS_MAIL_SENDER = 'Pat Lee <pat.lee@harbor-lighting.example>';
+/** The staff member's first customer, whose tips are one of each family. */
+export const OWN_TIPS_COMPANY_ID = '1200000000000000001';
 /** The customer whose detail page shows unread tips. */
 export const TIPS_COMPANY_ID = '1200000000000000003';
 
@@ -57,7 +59,7 @@ function seedTips(): TipsData {
       feed_type_id: code,
       read_flag: read,
       origin_create_time: `2026-11-${day} 09:${String(n % 60).padStart(2, '0')}:00`,
-      biz_entity_id: subject.startsWith('company:') ? TIPS_COMPANY_ID : '0',
+      biz_entity_id: subject.startsWith('company:') ? subject.slice('company:'.length) : '0',
       data,
       subject,
     });
@@ -111,6 +113,18 @@ function seedTips(): TipsData {
     name: 'Al Noor General Trading LLC',
     fields: [{ name: 'Phone', new: '+971 4 555 0199' }],
   });
+  // the staff member's first customer: one tip of each family, the newest unread
+  const own = `company:${OWN_TIPS_COMPANY_ID}`;
+  add(own, '2.2.1.2', { company_raw_name: 'Nordic Home AB', hsCode: '630260', date: '2026-11' }, 0);
+  add(own, '2.1.1.1', { name: 'Karin Berg', email: 'karin.berg@nordic-home.example' });
+  add(own, '1.2.1.1', {
+    company_raw_name: 'Nordic Home AB',
+    new_company_name: 'Nordic Home Supplies AB',
+    company_hash_id: 'nordic-home-02',
+  });
+  add(own, '4.1.2.2', { subject: 'Spring catalogue', email: 'erik.lindqvist@nordic-home.example' });
+  add(own, '6.2.1.1', { opportunity_name: 'Kitchen textiles 2027', opportunity_id: '8100001' });
+  add(own, '5.1.1.1', { fields: [{ name: 'Website' }] });
   return {
     tips,
     facts: {

@@ -14,6 +14,7 @@ import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import type { ServiceLocator } from '../../platform/locator';
 import { CustomerCustomsTab, CustomerOrderTab, CustomerPlanTab } from './customer-plan-tab';
 import { recordTabContents } from './customer-record-tabs';
+import { moreTabContents } from './customer-more-tabs';
 
 export interface CustomerDetailRoutePageProps {
   companyId: bigint;
@@ -62,7 +63,18 @@ export function CustomerDetailRoutePage({
     () => (tipsParts ? { tips: <tipsParts.kit.TipsUnreadDot cubit={tipsParts.holder} /> } : undefined),
     [tipsParts],
   );
+  // history, statistics and WhatsApp
+  const [moreTabs] = useState(() =>
+    sl
+      ? moreTabContents({
+          sl,
+          dispatcher,
+          marketingMail: async () => (await services.capabilities()).marketingMailEnabled,
+        })
+      : {},
+  );
   const contents: Partial<Record<CompanyDetailTabType, DetailTabContent>> = {
+    ...moreTabs,
     // A new key on every refresh tick: the list loads afresh after a follow-up or an action.
     contact: ({ refreshTick }) => (
       <CompanyContactListPage

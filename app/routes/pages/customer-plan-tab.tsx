@@ -21,6 +21,7 @@ export interface CustomerPlanTabProps {
 
 /** The plans tab of a customer: the list holder is made once the signed-in user is known. */
 export function CustomerPlanTab({ companyId, refreshTick, sl }: CustomerPlanTabProps) {
+  const dispatcher = useRouteDispatcher();
   const [parts, setParts] = useState<{ cubit: PlanListCubit; api: CustomerPlanApi } | undefined>();
   useEffect(() => {
     let live = true;
@@ -54,6 +55,8 @@ export function CustomerPlanTab({ companyId, refreshTick, sl }: CustomerPlanTabP
     <PlanTabView
       cubit={parts.cubit}
       setComplete={(plan, complete) => parts.api.setComplete(plan.id, complete)}
+      deletePlan={(plan, scope) => parts.api.delete(plan.id, scope)}
+      openPlan={(plan) => dispatcher.push(buildLocation('/schedule/detail', { schedule_id: plan.id }))}
     />
   );
 }

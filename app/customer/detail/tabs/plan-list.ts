@@ -48,10 +48,15 @@ const int = (v: unknown): number => {
 };
 const obj = (v: unknown): Record<string, unknown> => (isJsonObject(v) ? (v as Record<string, unknown>) : {});
 
+const NO_USER: PlanUser = { userId: '', name: '', nickname: '', avatar: '' };
+
+/** A user with a numeric id under "user_id", else "id"; anything else is no user. */
 function userOf(raw: unknown): PlanUser {
   const m = obj(raw);
+  const id = text(m['user_id'] ?? m['id']).trim();
+  if (!/^\d+$/.test(id)) return NO_USER;
   return {
-    userId: text(m['user_id']),
+    userId: id,
     name: text(m['name']),
     nickname: text(m['nickname']),
     avatar: text(m['avatar']),
@@ -68,10 +73,18 @@ export function planOf(raw: unknown): CustomerPlan {
     completeFlag: int(m['complete_flag']),
     completeTime: text(m['complete_time']),
     fullDay: int(m['full_day'] ?? m['full_day_flag']),
-    repeatFlag: int(m['repeat_flag']),
+    repeatFlag: int(m['is_repeat'] ?? m['repeat_flag']),
     repeatId: text(m['repeat_id']),
     creator: userOf(m['create_user']),
-    attendees: Array.isArray(m['attendees']) ? m['attendees'].map(userOf) : [],
+    // the service's own spelling; the older key is still read
+    attendees: (Array.isArray(m['attendents'])
+      ? m['attendents']
+      : Array.isArray(m['attendees'])
+        ? m['attendees']
+        : []
+    )
+      .map(userOf)
+      .filter((u) => u !== NO_USER),
   };
 }
 
@@ -80,18 +93,36 @@ export interface PlanPage {
   readonly plans: readonly CustomerPlan[];
 }
 
+/** The page under "data" when there is one; the total from "totalItem", else "total". */
+export function planPageOf(answer: unknown): PlanPage {
+  const outer = obj(answer);
+  const data = isJsonObject(outer['data']) ? obj(outer['data']) : outer;
+  const list = Array.isArray(data['list']) ? data['list'].filter(isJsonObject) : [];
+  return { total: int(data['totalItem'] ?? data['total']), plans: list.map(planOf) };
+}
+
+/** Only a plan's creator may complete, reopen or delete it; nobody may with an id below 1. */
+export function canManagePlan(plan: CustomerPlan, userId: string): boolean {
+  return /^\d+$/.test(userId) && BigInt(userId) > 0n && /^\d+$/.test(plan.creator.userId)
+    ? BigInt(plan.creator.userId) > 0n && plan.creator.userId === userId
+    : false;
+}
+
+/** A repeating plan asks which occurrences go. */
+export const isRepeatingPlan = (plan: CustomerPlan) =>
+  plan.repeatFlag === 1 || (plan.repeatId !== '' && plan.repeatId !== '0');
+
 /** The plans of a customer and the schedule writes of the plan rows. */
 export class CustomerPlanApi {
   constructor(private readonly client: HttpClient) {}
 
   async planList(companyId: string, page: number, kind: PlanTabKind): Promise<PlanPage> {
-    const data = obj(
+    const answer = obj(
       await jsonData(this.client, PlanPaths.list, {
         queryParameters: { company_id: companyId, page_no: page, plan_type: PLAN_TAB_WIRE[kind] },
       }),
     );
-    const list = Array.isArray(data['list']) ? data['list'] : [];
-    return { total: int(data['total']), plans: list.map(planOf) };
+    return planPageOf(answer);
   }
 
   setComplete(planId: string, complete: boolean): Promise<void> {
@@ -255,8 +286,7 @@ export class PlanListCubit extends Cubit<PlanListState> {
 
   /** Runs an action on one of the user's own plans; taps while it runs are ignored. */
   async runItemAction(plan: CustomerPlan, action: () => Promise<void>): Promise<void> {
-    const mine = /^\d+$/.test(this.userId) && BigInt(this.userId) > 0n && plan.creator.userId === this.userId;
-    if (!mine || this.isClosed || this.state.busyIds.has(plan.id)) return;
+    if (!canManagePlan(plan, this.userId) || this.isClosed || this.state.busyIds.has(plan.id)) return;
     this.emit(this.state.copyWith({ busyIds: new Set([...this.state.busyIds, plan.id]) }));
     try {
       await action();

@@ -1,29 +1,67 @@
+import { SpinLoading } from 'antd-mobile';
+import { MoreOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
 import {
+  ActionSheet,
   Colors,
+  CustomEmptyView,
   DefaultLoadingLook,
   Toast,
   ViewError,
   ViewErrorView,
-  CustomEmptyView,
 } from '../../../design';
+import { ConfirmDialog } from '../../../forms';
 import { tr } from '../../../i18n';
 import { useBlocState } from '../../../platform/state';
-import { PlanTabKind, type CustomerPlan, type PlanListCubit } from './plan-list';
+import {
+  PlanTabKind,
+  canManagePlan,
+  isRepeatingPlan,
+  type CustomerPlan,
+  type PlanListCubit,
+} from './plan-list';
+import { planCardTexts, planUserName } from './plan-texts';
 
 export interface PlanTabViewProps {
   cubit: PlanListCubit;
   /** Completes (true) or reopens (false) a plan. */
   setComplete: (plan: CustomerPlan, complete: boolean) => Promise<void>;
+  /** Deletes this occurrence (1) or this and the following ones (2). */
+  deletePlan?: (plan: CustomerPlan, scope: 1 | 2) => Promise<void>;
+  /** Opens the plan's own page; settles when it closes. */
+  openPlan?: (plan: CustomerPlan) => Promise<unknown>;
+  /** The locale of the dates shown. */
+  locale?: string;
 }
 
 const TABS = [
-  { kind: PlanTabKind.incomplete, key: 'plan_tab_incomplete' },
-  { kind: PlanTabKind.completed, key: 'plan_tab_completed' },
+  { kind: PlanTabKind.incomplete, key: 'not_completed' },
+  { kind: PlanTabKind.completed, key: 'has_completed' },
 ] as const;
 
-/** The open and completed plans of a customer; the user's own plans can be completed or reopened. */
-export function PlanTabView({ cubit, setComplete }: PlanTabViewProps) {
+type PlanAction = 'toggle' | 'delete';
+
+/** A question that cannot be tapped away: only the confirm button answers yes. */
+const confirmDelete = () =>
+  new Promise<boolean>((resolve) =>
+    ConfirmDialog.show({
+      title: tr('plan_delete_title'),
+      content: '',
+      cancelText: tr('cancel'),
+      confirmText: tr('confirm'),
+      onConfirm: () => resolve(true),
+      onCancel: () => resolve(false),
+    }),
+  );
+
+/** The open and completed plans of a customer; the user's own plans can be completed, reopened or deleted. */
+export function PlanTabView({
+  cubit,
+  setComplete,
+  deletePlan,
+  openPlan,
+  locale = 'zh-CN',
+}: PlanTabViewProps) {
   const state = useBlocState(cubit);
   const [seenFailures, setSeenFailures] = useState(state.refreshFailures);
   const [seenErrors, setSeenErrors] = useState(state.errorCount);
@@ -39,86 +77,223 @@ export function PlanTabView({ cubit, setComplete }: PlanTabViewProps) {
   }
   if (state.errorCount !== seenErrors) {
     setSeenErrors(state.errorCount);
-    void Toast.show(state.errorText ?? tr('load_faild'));
+    void Toast.show(state.errorText ?? tr('network_exception'));
   }
+
+  const open = async (plan: CustomerPlan) => {
+    if (!openPlan) return;
+    await openPlan(plan).catch(() => undefined);
+    if (!cubit.isClosed) void cubit.loadTab(cubit.state.current, true);
+  };
+
+  const runDelete = async (plan: CustomerPlan) => {
+    if (!deletePlan) return;
+    let scope: 1 | 2 | undefined;
+    if (isRepeatingPlan(plan)) {
+      scope = await ActionSheet.showOptions<1 | 2>({
+        options: [1, 2],
+        labelOf: (s) => tr(s === 1 ? 'only_del_current_schedule' : 'del_following_repeat_schedule'),
+        cancelText: tr('cancel'),
+        header: (
+          <div style={{ fontSize: 14, color: Colors.fontGyColor3, padding: 12, textAlign: 'center' }}>
+            {tr('this_is_a_repeat_schedule')}
+          </div>
+        ),
+      });
+    } else if (await confirmDelete()) {
+      scope = 1;
+    }
+    if (scope === undefined || cubit.isClosed) return;
+    const chosen = scope;
+    await cubit.runItemAction(plan, () => deletePlan(plan, chosen));
+  };
+
+  const showActions = async (plan: CustomerPlan) => {
+    const done = plan.completeFlag === 1;
+    const actions: PlanAction[] = deletePlan ? ['toggle', 'delete'] : ['toggle'];
+    const chosen = await ActionSheet.showOptions<PlanAction>({
+      options: actions,
+      labelOf: (a) => (a === 'delete' ? tr('delete') : done ? tr('undone') : tr('complete')),
+      cancelText: tr('cancel'),
+    });
+    if (chosen === 'toggle') await cubit.runItemAction(plan, () => setComplete(plan, !done));
+    else if (chosen === 'delete') await runDelete(plan);
+  };
 
   const tab = state.tab(state.current);
   let body;
   if (tab.status === 'error') {
     body = (
-      <ViewErrorView
-        error={ViewError.fromError(tab.error)}
-        onRetry={() => void cubit.loadTab(state.current, false)}
-      />
+      <div data-testid="company_plan_error">
+        <ViewErrorView
+          error={ViewError.fromError(tab.error)}
+          onRetry={() => void cubit.loadTab(state.current, false)}
+        />
+      </div>
     );
   } else if (tab.status === 'initial' || tab.status === 'loading') {
-    body = <DefaultLoadingLook />;
+    body = (
+      <div data-testid="company_plan_loading">
+        <DefaultLoadingLook />
+      </div>
+    );
   } else if (tab.status === 'empty') {
-    body = <CustomEmptyView textBuilder={() => tr('no_data')} />;
+    body = (
+      <div data-testid="company_plan_empty" style={{ minHeight: '55vh', display: 'flex' }}>
+        <CustomEmptyView textBuilder={() => tr('no_data')} />
+      </div>
+    );
   } else {
-    body = tab.items.map((plan) => {
-      const mine = plan.creator.userId === cubit.userId;
-      const done = plan.completeFlag === 1;
-      return (
-        <div
-          key={plan.id}
-          data-testid="customer-plan-row"
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 12,
-            padding: '12px 16px',
-            background: Colors.whiteColor1,
-          }}
-        >
-          <div style={{ flex: 1, minWidth: 0 }}>
-            <div style={{ fontSize: 15, color: Colors.fontGyColor1 }}>{plan.content}</div>
-            <div style={{ fontSize: 12, color: Colors.fontGyColor3 }}>{plan.startTime}</div>
+    body = (
+      <div data-testid={`company_plan_list_${state.current}`}>
+        {tab.items.map((plan, i) => (
+          <div key={plan.id}>
+            {i > 0 ? <div style={{ marginLeft: 72, height: 1, background: Colors.divider }} /> : null}
+            <PlanCard
+              plan={plan}
+              locale={locale}
+              canManage={canManagePlan(plan, cubit.userId)}
+              busy={state.busyIds.has(plan.id)}
+              onOpen={() => void open(plan)}
+              onActions={() => void showActions(plan)}
+            />
           </div>
-          {mine ? (
-            <button
-              type="button"
-              disabled={state.busyIds.has(plan.id)}
-              onClick={() => void cubit.runItemAction(plan, () => setComplete(plan, !done))}
-              style={{
-                border: `0.5px solid ${Colors.brandColor7}`,
-                borderRadius: 14,
-                background: 'none',
-                color: Colors.brandColor7,
-                padding: '4px 12px',
-              }}
-            >
-              {done ? tr('plan_reopen') : tr('complete')}
-            </button>
-          ) : null}
-        </div>
-      );
-    });
+        ))}
+      </div>
+    );
   }
 
   return (
     <div data-testid="customer-plan-tab" style={{ display: 'flex', flexDirection: 'column', minHeight: 200 }}>
-      <div role="tablist" style={{ display: 'flex', gap: 8, padding: '8px 16px' }}>
-        {TABS.map(({ kind, key }) => (
-          <button
-            key={kind}
-            type="button"
-            role="tab"
-            aria-selected={state.current === kind}
-            onClick={() => cubit.showTab(kind)}
-            style={{
-              border: 'none',
-              borderRadius: 14,
-              padding: '4px 12px',
-              background: state.current === kind ? Colors.brandColor7 : Colors.bgColorContainer,
-              color: state.current === kind ? '#FFFFFF' : Colors.fontGyColor2,
-            }}
-          >
-            {tr(key)}
-          </button>
-        ))}
+      <div style={{ borderBottom: `0.5px solid ${Colors.divider}` }}>
+        <div
+          role="tablist"
+          data-testid="company_plan_group_selector"
+          style={{ display: 'flex', margin: '8.5px 12px', borderRadius: 6, overflow: 'hidden' }}
+        >
+          {TABS.map(({ kind, key }) => {
+            const selected = state.current === kind;
+            return (
+              <button
+                key={kind}
+                type="button"
+                role="tab"
+                aria-selected={selected}
+                data-testid={`company_plan_group_${selected}`}
+                onClick={() => cubit.showTab(kind)}
+                style={{
+                  flex: 1,
+                  minHeight: 27,
+                  border: 'none',
+                  fontSize: 14,
+                  background: selected ? 'rgba(1, 122, 255, 0.1)' : Colors.whiteColor1,
+                  color: selected ? Colors.brandColor7 : Colors.fontGyColor2,
+                }}
+              >
+                {tr(key)}
+              </button>
+            );
+          })}
+        </div>
       </div>
-      <div style={{ flex: 1 }}>{body}</div>
+      <div data-testid="company_plan_content_background" style={{ flex: 1, background: Colors.whiteColor1 }}>
+        {body}
+      </div>
+    </div>
+  );
+}
+
+interface PlanCardProps {
+  plan: CustomerPlan;
+  locale: string;
+  canManage: boolean;
+  busy: boolean;
+  onOpen: () => void;
+  onActions: () => void;
+}
+
+/** One plan: the creator's avatar, the time or completion, the content with the attendees mentioned. */
+export function PlanCard({ plan, locale, canManage, busy, onOpen, onActions }: PlanCardProps) {
+  const texts = planCardTexts(plan, locale);
+  const creator = plan.creator.userId !== '' ? plan.creator : undefined;
+  return (
+    <div
+      data-testid="customer-plan-row"
+      data-plan={`company_plan_${plan.id}`}
+      onClick={onOpen}
+      style={{ display: 'flex', gap: 12, padding: '12px 16px', cursor: 'pointer' }}
+    >
+      <div
+        aria-hidden
+        style={{
+          width: 48,
+          height: 48,
+          flexShrink: 0,
+          borderRadius: 24,
+          overflow: 'hidden',
+          background: creator ? Colors.brandColor7 : Colors.bgColorContainer,
+          color: '#FFFFFF',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          fontSize: 14,
+        }}
+      >
+        {creator && creator.avatar !== '' ? (
+          <img src={creator.avatar} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+        ) : creator ? (
+          planUserName(creator).slice(0, 2)
+        ) : null}
+      </div>
+      <div data-testid={`company_plan_body_${plan.id}`} style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ display: 'flex', alignItems: 'center' }}>
+          <div data-testid="company_plan_title" style={{ flex: 1, fontSize: 15, color: Colors.fontGyColor1 }}>
+            {texts.title}
+          </div>
+          {canManage ? (
+            <div
+              style={{
+                width: 40,
+                height: 40,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              {busy ? (
+                <SpinLoading style={{ '--size': '18px' }} />
+              ) : (
+                <button
+                  type="button"
+                  data-testid={`company_plan_actions_${plan.id}`}
+                  aria-label={tr('more')}
+                  title={tr('more')}
+                  onClick={(e) => {
+                    e.stopPropagation();
+                    onActions();
+                  }}
+                  style={{ border: 'none', background: 'none', fontSize: 22, padding: 0, display: 'flex' }}
+                >
+                  <MoreOutline />
+                </button>
+              )}
+            </div>
+          ) : null}
+        </div>
+        {texts.body !== '' || texts.mentions.length > 0 ? (
+          <div
+            data-testid={`company_plan_details_${plan.id}`}
+            style={{ marginTop: 5, fontSize: 14, color: Colors.fontGyColor2, wordBreak: 'break-word' }}
+          >
+            {texts.body}
+            {texts.mentions.map((m, i) => (
+              <span key={i} style={{ color: Colors.brandColor7 }}>
+                {m}
+              </span>
+            ))}
+          </div>
+        ) : null}
+      </div>
     </div>
   );
 }

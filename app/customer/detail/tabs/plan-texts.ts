@@ -1,0 +1,67 @@
+import { tr } from '../../../i18n';
+import type { CustomerPlan, PlanUser } from './plan-list';
+
+/** "yyyy-MM-dd HH:mm:ss" (or with "T") as a local time; none for anything else. */
+function localTimeOf(text: string): Date | undefined {
+  const m = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2}))?$/.exec(text);
+  if (!m) return undefined;
+  const [y, mo, d, h, mi, s] = m.slice(1).map((v) => Number(v ?? 0)) as [
+    number,
+    number,
+    number,
+    number,
+    number,
+    number,
+  ];
+  const at = new Date(y, mo - 1, d, h, mi, s);
+  // a day or hour out of range rolls over in Date: such a text is no time
+  return at.getMonth() === mo - 1 && at.getDate() === d && at.getHours() === h ? at : undefined;
+}
+
+/** A plan time in the locale's numeric date, with hour and minute unless only the date is wanted. */
+export function formatPlanTime(text: string | undefined, locale: string, dateOnly = false): string {
+  const trimmed = (text ?? '').trim();
+  if (trimmed === '') return '';
+  const at = localTimeOf(trimmed.replace(' ', 'T'));
+  if (!at) return trimmed;
+  const date = new Intl.DateTimeFormat(locale, { year: 'numeric', month: 'numeric', day: 'numeric' });
+  if (dateOnly) return date.format(at);
+  const time = new Intl.DateTimeFormat(locale, { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
+  return `${date.format(at)} ${time.format(at)}`;
+}
+
+/** Start and end; the end alone without a start, the start once when both read the same. */
+export function planTimeRange(plan: CustomerPlan, locale: string): string {
+  const dateOnly = plan.fullDay === 1;
+  const start = formatPlanTime(plan.startTime, locale, dateOnly);
+  const end = formatPlanTime(plan.endTime, locale, dateOnly);
+  if (start === '') return end;
+  return end !== '' && end !== start ? `${start} - ${end}` : start;
+}
+
+/** Name, else nickname, else the user id. */
+export function planUserName(user: PlanUser): string {
+  const name = user.name.trim();
+  if (name !== '') return name;
+  const nickname = user.nickname.trim();
+  return nickname !== '' ? nickname : user.userId;
+}
+
+export interface PlanCardTexts {
+  readonly title: string;
+  readonly body: string;
+  /** "@name" per attendee, each with the blank that separates it from what stands before. */
+  readonly mentions: readonly string[];
+}
+
+/** A completed plan is titled by its completion, its time range moving in front of the content. */
+export function planCardTexts(plan: CustomerPlan, locale: string): PlanCardTexts {
+  const range = planTimeRange(plan, locale);
+  const completion =
+    plan.completeFlag === 1 && plan.completeTime.trim() !== ''
+      ? tr('customer_plan_completed_at', { time: formatPlanTime(plan.completeTime, locale) })
+      : undefined;
+  const body = [completion !== undefined ? range : '', plan.content].filter((part) => part !== '').join(' ');
+  const mentions = plan.attendees.map((a, i) => `${body !== '' || i > 0 ? ' ' : ''}@${planUserName(a)}`);
+  return { title: completion ?? range, body, mentions };
+}

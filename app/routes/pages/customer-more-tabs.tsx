@@ -1,0 +1,146 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import {
+  ChangeLogSource,
+  CompanyListApi,
+  ContactMessageApi,
+  HistoryDetailPage,
+  HistoryTabView,
+  StatisticsTabView,
+  WhatsappTabView,
+  chatRecordLocation,
+  historyFilePreviewLocation,
+  historyImagePreviewLocation,
+  statisticsAddress,
+  type CompanyDetailTabType,
+  type DetailTabContext,
+} from '../../customer';
+import { linkSettingsFrom } from '../../net/links';
+import { buildSettings } from '../../net/environment';
+import { ClientNames, HttpClientToken } from '../../net/http';
+import type { HttpClient } from '../../platform/http';
+import type { ServiceLocator } from '../../platform/locator';
+import { AppNavigator, WebViewPageRoute } from '../../shell';
+import type { RouteDispatcher } from '../../shell/dispatcher/route-dispatcher';
+
+interface MoreTabsDeps {
+  readonly sl: ServiceLocator;
+  readonly dispatcher: RouteDispatcher;
+  /** Whether the user has the marketing-mail module (its statistics tile). */
+  readonly marketingMail: () => Promise<boolean>;
+}
+
+/** The history, statistics and WhatsApp tabs of a customer, by tab type. */
+export function moreTabContents({
+  sl,
+  dispatcher,
+  marketingMail,
+}: MoreTabsDeps): Partial<Record<CompanyDetailTabType, (context: DetailTabContext) => ReactNode>> {
+  const client = () => sl.get(HttpClientToken, ClientNames.crm2);
+  return {
+    history: ({ companyId, refreshTick }) => (
+      <CustomerHistoryTab key={refreshTick} companyId={companyId} client={client} dispatcher={dispatcher} />
+    ),
+    statistics: ({ companyId }) => (
+      <CustomerStatisticsTab companyId={companyId} dispatcher={dispatcher} marketingMail={marketingMail} />
+    ),
+    whatsapp: ({ companyId, refreshTick }) => (
+      <CustomerWhatsappTab
+        companyId={companyId}
+        refreshTick={refreshTick}
+        client={client}
+        dispatcher={dispatcher}
+      />
+    ),
+  };
+}
+
+type ClientOf = () => HttpClient;
+
+function CustomerHistoryTab({
+  companyId,
+  client,
+  dispatcher,
+}: {
+  companyId: string;
+  client: ClientOf;
+  dispatcher: RouteDispatcher;
+}) {
+  const [source] = useState(() => new ChangeLogSource(new CompanyListApi(client())));
+  return (
+    <HistoryTabView
+      companyId={companyId}
+      fetch={(id, page, size) => source.fetch(id, page, size)}
+      openRecord={(record) =>
+        void AppNavigator.pushPage(
+          dispatcher,
+          <HistoryDetailPage
+            record={record}
+            onBack={() => void dispatcher.pop()}
+            onOpenFile={(file) =>
+              void dispatcher.push(historyFilePreviewLocation(file)).catch(() => undefined)
+            }
+            onOpenImages={(images, index) =>
+              void dispatcher.push(historyImagePreviewLocation(images, index)).catch(() => undefined)
+            }
+          />,
+        ).catch(() => undefined)
+      }
+    />
+  );
+}
+
+function CustomerStatisticsTab({
+  companyId,
+  dispatcher,
+  marketingMail,
+}: {
+  companyId: string;
+  dispatcher: RouteDispatcher;
+  marketingMail: () => Promise<boolean>;
+}) {
+  // the tile waits for the capabilities; one that cannot be read shows no marketing tile
+  const [showEdm, setShowEdm] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void marketingMail()
+      .catch(() => false)
+      .then((held) => live && setShowEdm(held));
+    return () => void (live = false);
+  }, [marketingMail]);
+  return (
+    <StatisticsTabView
+      showEdm={showEdm}
+      onSelect={(d) =>
+        void WebViewPageRoute.open(
+          dispatcher,
+          statisticsAddress(linkSettingsFrom(buildSettings()).apiHost, d, companyId),
+        ).catch(() => undefined)
+      }
+    />
+  );
+}
+
+function CustomerWhatsappTab({
+  companyId,
+  refreshTick,
+  client,
+  dispatcher,
+}: {
+  companyId: string;
+  refreshTick: number;
+  client: ClientOf;
+  dispatcher: RouteDispatcher;
+}) {
+  const [api] = useState(() => new ContactMessageApi(client()));
+  return (
+    <WhatsappTabView
+      companyId={companyId}
+      refreshTick={refreshTick}
+      fetchContacts={(id) => api.snsAccounts(id)}
+      onContactTap={(contact) => {
+        const location = chatRecordLocation(contact);
+        if (location) void dispatcher.push(location).catch(() => undefined);
+      }}
+    />
+  );
+}

@@ -1,0 +1,140 @@
+import { DEMO_ACCOUNTS, SEEDED_CUSTOMERS, expect, test } from './support';
+
+const OWN = SEEDED_CUSTOMERS.own;
+
+test.describe('the history, WhatsApp and statistics tabs of a customer', () => {
+  test('a change opens its before and after with the files and images changed', async ({ page, signIn }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    await page.goto(`/#/companies/${OWN}`);
+    await page.getByRole('tab', { name: '操作历史' }).click();
+    const rows = page.getByTestId('history-row');
+    await expect(rows).toHaveCount(4);
+    // an operator without name and nickname is shown by the mail address
+    const attachments = rows.filter({ hasText: '修改了附件' });
+    await expect(attachments.getByTestId('history_operator')).toHaveText('li.na@lanfan-trade.example');
+    await attachments.click();
+
+    const detail = page.getByTestId('history-detail-page');
+    await expect(detail.getByTestId('history-base')).toContainText('操作人li.na@lanfan-trade.example');
+    await expect(detail.getByTestId('history-base')).toContainText('操作内容附件, 图片');
+    const after = detail.getByTestId('history-after');
+    await expect(after.locator('[data-testid^="history_file_"]')).toHaveText([
+      '报价单.pdf',
+      'https://files.lanfan-trade.example/catalogue.pdf',
+    ]);
+    await expect(after.locator('[data-testid^="history_image_"]')).toHaveCount(3);
+    await expect(after).toContainText('new supplier\nfast delivery');
+    // before: only the remark, with an empty value
+    await expect(detail.getByTestId('history-before')).toContainText('备注');
+    await expect(detail.getByTestId('history-before').locator('[data-testid^="history_file_"]')).toHaveCount(
+      0,
+    );
+
+    await detail.getByTestId('history_back_button').click();
+    await expect(detail).toHaveCount(0);
+    await expect(rows).toHaveCount(4);
+  });
+
+  test('a WhatsApp contact opens its chat records; ids "0" and "abc" are inert', async ({ page, signIn }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    await page.goto(`/#/companies/${OWN}`);
+    await page.getByRole('tab', { name: '聊天记录' }).click();
+    const list = page.getByTestId('company_whatsapp_list');
+    await expect(list.getByTestId('company_whatsapp_hint')).toBeVisible();
+    const cells = list.locator('[data-testid^="company_whatsapp_contact_"]');
+    await expect(cells).toHaveCount(4);
+    await expect(cells.nth(1)).toContainText('Sven');
+    // no nickname of the salesperson: the WhatsApp id stands in
+    await expect(cells.nth(1)).toContainText('8613800000007');
+    await expect(cells.nth(2)).toBeDisabled();
+    await expect(cells.nth(3)).toBeDisabled();
+    await expect(cells.nth(2).getByTestId('company_whatsapp_arrow')).toHaveCount(0);
+
+    // the chat records are a page of the host's; this app has none of its own
+    await cells.nth(1).click();
+    await expect(page).toHaveURL(/\/chatRecordList$/);
+  });
+
+  test('the statistics tiles open the service pages of the customer', async ({ page, signIn }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    await page.goto(`/#/companies/${OWN}`);
+    await page.getByRole('tab', { name: '统计' }).click();
+    const tab = page.getByTestId('customer-statistics-tab');
+    await expect(tab.getByRole('button')).toHaveText(['邮件统计', '订单统计']);
+    await tab.getByTestId('company_statistics_order').click();
+    await expect(page.locator('iframe')).toHaveAttribute(
+      'src',
+      new RegExp(`/web/im-portal/statistic/order\\?company_id=${OWN}$`),
+    );
+  });
+});
+
+test.describe('the plans tab of a customer', () => {
+  test('groups switched, one plan completed, a colleague plan without actions, a repeating one deleted', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    await page.goto(`/#/companies/${OWN}`);
+    await page.getByRole('tab', { name: '计划' }).click();
+    const tab = page.getByTestId('customer-plan-tab');
+    const rows = tab.getByTestId('customer-plan-row');
+    await expect(rows).toHaveCount(3);
+    // the attendees are mentioned; the colleague's all-day plan shows its day once and offers nothing
+    await expect(rows.filter({ hasText: '跟进报价单' })).toContainText('跟进报价单 @李娜 @陈明');
+    const colleague = rows.filter({ hasText: '经理回访' });
+    await expect(colleague.getByTestId('company_plan_title')).toHaveText('2026/12/29');
+    await expect(colleague.getByRole('button')).toHaveCount(0);
+
+    await rows.filter({ hasText: '跟进报价单' }).getByRole('button', { name: '更多' }).click();
+    const sheet = page.getByTestId('action-sheet');
+    await sheet.getByRole('button', { name: '完成' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(rows).toHaveCount(2);
+
+    // a repeating plan asks which occurrences go
+    await rows.filter({ hasText: '寄送样品' }).getByRole('button', { name: '更多' }).click();
+    await sheet.getByRole('button', { name: '删除' }).click();
+    // the first sheet gives way to the one that asks for the occurrences
+    await expect(sheet.getByText('这是一个重复日程')).toBeVisible();
+    await expect(sheet).toHaveCount(1);
+    await sheet.getByRole('button', { name: '仅删除此日程' }).click();
+    await expect(rows).toHaveCount(1);
+    const deletes = await sandbox.requests({ role: 'api', path: 'app/userScheduleWrite/del' });
+    expect(deletes.map((r) => r.status)).toEqual([200]);
+
+    await tab.getByRole('tab', { name: '已完成' }).click();
+    await expect(tab.getByTestId('company_plan_group_true')).toHaveText('已完成');
+    const done = rows.filter({ hasText: '跟进报价单' });
+    await expect(done.getByTestId('company_plan_title')).toHaveText('完成于 2026/12/28 12:00');
+    await expect(rows).toHaveCount(2);
+    await tab.getByRole('tab', { name: '未完成' }).click();
+    await expect(rows).toHaveCount(1);
+  });
+});
+
+test.describe('the tips tab of a customer', () => {
+  test('a failing feed offers a retry; shown, the tips lose their unread mark', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    await sandbox.armFault({ role: 'api', path: 'app/tipsRead/pull', status: 500, times: 1 });
+    await page.goto(`/#/companies/${OWN}`);
+    await page.getByRole('tab', { name: '小贴士' }).click();
+    const section = page.getByTestId('detail-tab-tips');
+    await expect(section.getByTestId('error-retry-view')).toBeVisible();
+    await section.getByRole('button', { name: '重试' }).click();
+    const tips = section.locator('[data-testid^="tips_feed_"]');
+    await expect(tips).toHaveCount(6);
+    await expect(page.getByTestId('tips_unread_dot')).toHaveCount(0);
+    const pulls = await sandbox.requests({ role: 'api', path: 'app/tipsRead/pull' });
+    expect(pulls.map((r) => r.status)).toEqual([500, 200]);
+    // another tab and back: the tips stay read
+    await page.getByRole('tab', { name: '操作历史' }).click();
+    await page.getByRole('tab', { name: '小贴士' }).click();
+    await expect(page.getByTestId('tips_unread_dot')).toHaveCount(0);
+  });
+});
