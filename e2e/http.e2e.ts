@@ -14,7 +14,10 @@ test.describe('service calls from the browser', () => {
     await expect(page.getByRole('status')).toHaveText('done');
     await expect(page.getByTestId('value')).toContainText('"android":');
 
-    const [call] = await sandbox.requests({ role: 'api', path: OPTION_PATH });
+    // the app's start-up asks for an option of its own; this page's call is the mail reader's
+    const call = (await sandbox.requests({ role: 'api', path: OPTION_PATH })).find(
+      (r) => r.query?.['key'] === 'mailread_adapter',
+    );
     expect(call?.query).toEqual({ key: 'mailread_adapter' });
     expect(call?.headers).toMatchObject({
       'x-requested-with': 'XMLHttpRequest',

@@ -9,6 +9,12 @@ export { PagedListHolder } from './state/paged-list-holder';
 export type { PagedDataSource, PagedListHolderOptions } from './state/paged-list-holder';
 export { CompanyContactListPage } from './views/company-contact-list-page';
 export type { CompanyContactListPageProps, ContactTarget } from './views/company-contact-list-page';
+export { ContactSelectionFailedPage, ContactSelectionPage } from './views/contact-selection-page';
+export type {
+  ContactSelectionFailedPageProps,
+  ContactSelectionPageProps,
+} from './views/contact-selection-page';
+export type { ContactSelectionNavigator } from './state/contact-selection-state';
 export {
   ChangeLogSource,
   CompanyListApi,

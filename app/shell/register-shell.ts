@@ -18,7 +18,11 @@ import {
 import { RouteTransferConfigToken as StartUpRouteTransferConfigToken } from './bootstrap/start-up-ports';
 import { PrivilegeServiceToken } from './capabilities/user-capabilities';
 import { NativeRouter, NativeRouterToken } from '../net/environment';
-import { RouteTransferConfig, RouteTransferConfigToken } from './dispatcher/route-transfer-config';
+import {
+  RouteTransferConfig,
+  RouteTransferConfigToken,
+  blacklistOptionReader,
+} from './dispatcher/route-transfer-config';
 import {
   ConversationTabMemoryToken,
   MainTabMemoryToken,
@@ -36,8 +40,9 @@ export interface ShellRegistrationDeps {
   host: HostPorts;
   fs: FileSystemPort;
   /**
-   * Reads the route-transfer option ("app/systemRead/applicationOption"); until the HTTP client exists the
-   * server is taken to have none, and the last stored list (or the host-takes-all default) stays.
+   * Reads the route-transfer option; by default the "crm2" client asks "app/systemRead/applicationOption"
+   * for it. Without that client the server is taken to have none, and the last stored list (or the
+   * host-takes-all default) stays.
    */
   fetchBlacklist?: () => Promise<string | undefined>;
   isServiceFailure?: (error: unknown) => boolean;
@@ -86,7 +91,11 @@ export function registerShell(sl: ServiceLocator, deps: ShellRegistrationDeps): 
     () =>
       new RouteTransferConfig({
         store: routeTransferBlacklistByteCache(deps.fs),
-        fetchBlacklist: deps.fetchBlacklist ?? (async () => undefined),
+        fetchBlacklist:
+          deps.fetchBlacklist ??
+          (sl.isRegistered(HttpClientToken, ClientNames.crm2)
+            ? blacklistOptionReader(() => sl.get(HttpClientToken, ClientNames.crm2))
+            : async () => undefined),
         ...(deps.isServiceFailure ? { isServiceFailure: deps.isServiceFailure } : {}),
       }),
   );

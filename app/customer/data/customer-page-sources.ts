@@ -20,6 +20,15 @@ export function compareContacts(a: ContactBrief, b: ContactBrief): number {
   return (b.mainCustomerFlag === 1 ? 1 : 0) - (a.mainCustomerFlag === 1 ? 1 : 0);
 }
 
+/** One page of a company's contacts cut from the answer that holds them all, main contacts first. */
+export function contactPageOf(
+  answer: ListAnswer<ContactBrief>,
+  pageNo: number,
+  pageSize: number,
+): readonly ContactBrief[] {
+  return [...answer.list].sort(compareContacts).slice((pageNo - 1) * pageSize, pageNo * pageSize);
+}
+
 /**
  * The contacts of one company, page by page. The service answers every contact in one call, so the first
  * page asks for them and every later page is a slice of that answer, never the whole answer again.
@@ -38,8 +47,7 @@ export class CompanyContactSource<T = ContactBrief> extends PageSource<T> {
   protected async fetch(pageNo: number, pageSize: number): Promise<Page<T>> {
     try {
       if (pageNo === 1 || !this.answer) this.answer = await this.api.contactList(this.companyId);
-      const sorted = [...this.answer.list].sort(compareContacts);
-      const items = sorted.slice((pageNo - 1) * pageSize, pageNo * pageSize).map(this.toItem);
+      const items = contactPageOf(this.answer, pageNo, pageSize).map(this.toItem);
       this.setStatus(items.length > 0 || pageNo !== 1 ? PAGE_DATA : PAGE_EMPTY);
       return { hasMore: pageSize * pageNo < this.answer.totalItem, items };
     } catch (error) {

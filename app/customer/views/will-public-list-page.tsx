@@ -1,4 +1,4 @@
-import { NavBar, PullToRefresh } from 'antd-mobile';
+import { NavBar, PullToRefresh, SwipeAction } from 'antd-mobile';
 import { useEffect, useRef, type UIEvent } from 'react';
 import {
   Colors,
@@ -22,6 +22,8 @@ export interface WillPublicListPageProps {
   countries: CountryNames;
   /** Opens the customer's detail; settles when it closes, with a result when the customer changed. */
   openDetail: (companyId: string) => Promise<unknown>;
+  /** Opens the follow-up editor for the customer. */
+  writeFollowUp?: (companyId: string) => void;
   onBack: () => void;
 }
 
@@ -34,50 +36,99 @@ interface WillPublicRowViewProps {
   busy: boolean;
   onOpen: () => void;
   onToggleFollow: () => void;
+  onWriteFollowUp?: (() => void) | undefined;
 }
 
-/** One customer about to go to the pool, with its follow toggle. */
-function WillPublicRowView({ row, countries, busy, onOpen, onToggleFollow }: WillPublicRowViewProps) {
+/**
+ * One customer about to go to the pool, with its follow toggle. Swiped to the left it offers writing a
+ * follow-up and following or unfollowing; the cell closes before either runs.
+ */
+function WillPublicRowView({
+  row,
+  countries,
+  busy,
+  onOpen,
+  onToggleFollow,
+  onWriteFollowUp,
+}: WillPublicRowViewProps) {
   const followed = row.pinFlag === 1;
+  const swipeButton = { color: Colors.whiteColor1, fontSize: 14, width: 80 } as const;
+  const actions = [
+    ...(onWriteFollowUp
+      ? [
+          {
+            key: 'write',
+            text: <span style={swipeButton}>{tr('write_follow')}</span>,
+            color: '#4CAF50',
+            onClick: onWriteFollowUp,
+          },
+        ]
+      : []),
+    {
+      key: 'follow',
+      text: (
+        <span data-testid="will-public-swipe-follow" style={swipeButton}>
+          {followed ? tr('no_follow') : tr('follow')}
+        </span>
+      ),
+      color: '#2196F3',
+      onClick: () => {
+        if (!busy) onToggleFollow();
+      },
+    },
+  ];
   return (
-    <div data-testid="will-public-row" data-company-id={row.companyId} style={{ marginBottom: 8 }}>
-      <CompanyRowCard
-        row={toRowModel(row, 'private', (code) => countries.nameOf(code))}
-        ownerType="private"
-        onTap={onOpen}
-      />
+    <SwipeAction rightActions={actions} closeOnAction>
       <div
-        style={{
-          display: 'flex',
-          justifyContent: 'flex-end',
-          padding: '0 16px 10px',
-          background: Colors.whiteColor1,
-        }}
+        data-testid="will-public-row"
+        data-company-id={row.companyId}
+        data-followed={String(followed)}
+        style={{ marginBottom: 8 }}
       >
-        <button
-          type="button"
-          data-testid="will-public-follow"
-          aria-pressed={followed}
-          disabled={busy}
-          onClick={onToggleFollow}
+        <CompanyRowCard
+          row={toRowModel(row, 'private', (code) => countries.nameOf(code))}
+          ownerType="private"
+          onTap={onOpen}
+        />
+        <div
           style={{
-            border: `1px solid ${followed ? Colors.fontGyColor3 : '#0A6AFF'}`,
-            borderRadius: 14,
-            padding: '3px 12px',
-            background: 'transparent',
-            color: followed ? Colors.fontGyColor3 : '#0A6AFF',
-            opacity: busy ? 0.5 : 1,
+            display: 'flex',
+            justifyContent: 'flex-end',
+            padding: '0 16px 10px',
+            background: Colors.whiteColor1,
           }}
         >
-          {followed ? tr('cancel_focus_customer') : tr('focus_customer')}
-        </button>
+          <button
+            type="button"
+            data-testid="will-public-follow"
+            aria-pressed={followed}
+            disabled={busy}
+            onClick={onToggleFollow}
+            style={{
+              border: `1px solid ${followed ? Colors.fontGyColor3 : '#0A6AFF'}`,
+              borderRadius: 14,
+              padding: '3px 12px',
+              background: 'transparent',
+              color: followed ? Colors.fontGyColor3 : '#0A6AFF',
+              opacity: busy ? 0.5 : 1,
+            }}
+          >
+            {followed ? tr('cancel_focus_customer') : tr('focus_customer')}
+          </button>
+        </div>
       </div>
-    </div>
+    </SwipeAction>
   );
 }
 
 /** The user's customers that the service is about to move into the public pool. */
-export function WillPublicListPage({ controller, countries, openDetail, onBack }: WillPublicListPageProps) {
+export function WillPublicListPage({
+  controller,
+  countries,
+  openDetail,
+  writeFollowUp,
+  onBack,
+}: WillPublicListPageProps) {
   const state = useBlocState(controller);
   const scroller = useRef<HTMLDivElement>(null);
   const shown = useRef(true);
@@ -147,6 +198,7 @@ export function WillPublicListPage({ controller, countries, openDetail, onBack }
               busy={state.following.has(row.companyId)}
               onOpen={() => void open(row.companyId)}
               onToggleFollow={() => toggle(row.companyId)}
+              onWriteFollowUp={writeFollowUp ? () => writeFollowUp(row.companyId) : undefined}
             />
           ))}
           <div

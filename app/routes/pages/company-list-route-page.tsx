@@ -245,6 +245,9 @@ export function WillPublicRoutePage({ input, sources, countries }: WillPublicRou
       controller={controller}
       countries={countries}
       openDetail={(companyId) => dispatcher.push(buildLocation('/company/detail', { company_id: companyId }))}
+      writeFollowUp={(companyId) =>
+        void dispatcher.push(buildLocation('/write/trail', { company_id: companyId })).catch(() => undefined)
+      }
       onBack={() => void dispatcher.pop()}
     />
   );

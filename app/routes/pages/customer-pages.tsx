@@ -8,6 +8,7 @@ import { lazyPage } from '../catalogue/lazy-page';
 type CustomerSlots = Pick<
   CataloguePages,
   | 'CompanyContactListPageRoute'
+  | 'companyContactSelection'
   | 'DetailPageWrapperRoute'
   | 'CompanyListPageRoute'
   | 'CompanyListTabPageRoute'
@@ -163,6 +164,10 @@ export function customerPages(sl: ServiceLocator): CustomerSlots {
       ]);
       const repository = customerRepositoryOf(sl);
       return ({ companyId }) => <CompanyContactsRoutePage companyId={companyId} repository={repository} />;
+    }),
+    companyContactSelection: lazyPage(async () => {
+      const { ContactSelectionRoutePage } = await import('./contact-selection-route-page');
+      return ({ settings }) => <ContactSelectionRoutePage settings={settings} sl={sl} />;
     }),
     DetailPageWrapperRoute: lazyPage(async () => {
       const [{ customerRepositoryOf }, { CustomerDetailRoutePage }, { customerDetailServices }, mail] =

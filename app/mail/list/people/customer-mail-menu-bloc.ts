@@ -252,7 +252,14 @@ export class CustomerMailMenuBloc extends Bloc<CustomerMailMenuEvent, CustomerMa
 
   private async searchChanged(keyword: string, emit: Emitter<CustomerMailPageState>): Promise<void> {
     if (keyword === '') {
-      emit(this.state.copyWith({ searchCustomers: [], searchKeyword: '', isSearchResultMax: false }));
+      emit(
+        this.state.copyWith({
+          searchCustomers: [],
+          searchKeyword: '',
+          isSearchResultMax: false,
+          searchMoreFailed: false,
+        }),
+      );
       return;
     }
     emit(this.state.copyWith({ status: 'loading' }));
@@ -265,10 +272,18 @@ export class CustomerMailMenuBloc extends Bloc<CustomerMailMenuEvent, CustomerMa
           searchCustomers: rows,
           searchKeyword: keyword,
           isSearchResultMax: rows.length >= (page.totalItem ?? 0),
+          searchMoreFailed: false,
         }),
       );
     } catch {
-      emit(this.state.copyWith({ status: 'error', searchCustomers: [], isSearchResultMax: false }));
+      emit(
+        this.state.copyWith({
+          status: 'error',
+          searchCustomers: [],
+          isSearchResultMax: false,
+          searchMoreFailed: false,
+        }),
+      );
     }
   }
 
@@ -285,10 +300,12 @@ export class CustomerMailMenuBloc extends Bloc<CustomerMailMenuEvent, CustomerMa
           status: 'success',
           searchCustomers: rows,
           isSearchResultMax: rows.length >= (page.totalItem ?? 0),
+          searchMoreFailed: false,
         }),
       );
     } catch {
-      emit(this.state.copyWith({ status: 'error', searchCustomers: [] }));
+      // the results found so far stay; the footer asks for the same page again
+      emit(this.state.copyWith({ status: 'error', searchMoreFailed: true }));
     }
   }
 }

@@ -43,6 +43,8 @@ interface Fields {
   searchCustomers: readonly CustomerMailCompanyItem[];
   searchKeyword: string;
   isSearchResultMax: boolean;
+  /** The last next search page failed: the results stay and the footer offers a retry. */
+  searchMoreFailed: boolean;
 }
 
 /** What the customer tab of the mail menu draws. */
@@ -55,6 +57,7 @@ export class CustomerMailPageState extends valueClass<Fields>('PageState', [
   'searchCustomers',
   'searchKeyword',
   'isSearchResultMax',
+  'searchMoreFailed',
 ]) {
   static readonly initial = new CustomerMailPageState({
     status: 'idle',
@@ -65,5 +68,6 @@ export class CustomerMailPageState extends valueClass<Fields>('PageState', [
     searchCustomers: [],
     searchKeyword: '',
     isSearchResultMax: false,
+    searchMoreFailed: false,
   });
 }

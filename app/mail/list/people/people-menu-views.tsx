@@ -149,9 +149,25 @@ export function CustomerMailMenu({
   };
   let content: ReactNode;
   if (state.searchCustomers.length > 0) {
-    content = state.searchCustomers.map((c) => (
-      <CompanyRow key={c.companyId} item={c} onPick={() => pick(c)} />
-    ));
+    content = (
+      <>
+        {state.searchCustomers.map((c) => (
+          <CompanyRow key={c.companyId} item={c} onPick={() => pick(c)} />
+        ))}
+        {state.searchMoreFailed ? (
+          <div style={{ display: 'flex', justifyContent: 'center', padding: 12 }}>
+            <button
+              type="button"
+              data-testid="mail-customer-search-retry"
+              onClick={() => bloc.add(new CustomerMailSearchMore())}
+              style={{ border: 'none', background: 'none', color: '#0A6AFF', fontSize: 14 }}
+            >
+              {tr('retry')}
+            </button>
+          </div>
+        ) : null}
+      </>
+    );
   } else {
     const toggle = (g: CustomerMailGroupItem) => bloc.add(new CustomerMailGroupToggled(g.key));
     content = (

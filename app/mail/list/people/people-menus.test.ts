@@ -182,6 +182,39 @@ describe('the mail-by-customer menu', () => {
     expect(calls.search).toHaveLength(2);
   });
 
+  it('a failed next search page keeps the results, and its retry asks for the same page', async () => {
+    vi.useFakeTimers();
+    const rows = (n: number, from = 0) =>
+      Array.from({ length: n }, (_, i) => ({ company_id: 7000 + from + i, name: `Shop ${from + i}` }));
+    let failPage2 = true;
+    const { bloc, calls } = customerMenu({
+      search: (_k, page) => {
+        if (page === 2 && failPage2) throw new Error('offline');
+        return page === 1 ? { list: rows(20), totalItem: 30 } : { list: rows(10, 20), totalItem: 30 };
+      },
+    });
+    bloc.add(new CustomerMailSearchChanged('shop'));
+    await settle(500);
+    bloc.add(new CustomerMailSearchMore());
+    await settle(500);
+    expect(bloc.state.status).toBe('error');
+    expect([bloc.state.searchCustomers.length, bloc.state.searchMoreFailed]).toEqual([20, true]);
+    expect(bloc.state.searchKeyword).toBe('shop');
+
+    failPage2 = false;
+    bloc.add(new CustomerMailSearchMore());
+    await settle(500);
+    expect(calls.search.map(([, page]) => page)).toEqual(['1', '2', '2']);
+    expect(bloc.state.searchCustomers.map((c) => c.companyId)).toEqual(
+      Array.from({ length: 30 }, (_, i) => String(7000 + i)),
+    );
+    expect([bloc.state.status, bloc.state.searchMoreFailed, bloc.state.isSearchResultMax]).toEqual([
+      'success',
+      false,
+      true,
+    ]);
+  });
+
   it('a search answer without a total is complete', async () => {
     vi.useFakeTimers();
     const { bloc } = customerMenu({

@@ -1,0 +1,196 @@
+import { Button, NavBar, Toast } from 'antd-mobile';
+import { CheckCircleFill } from 'antd-mobile-icons';
+import { useEffect, useState } from 'react';
+import {
+  Colors,
+  ErrorToast,
+  PageFailed,
+  PageReload,
+  PagedListView,
+  ViewError,
+  ViewErrorView,
+} from '../../design';
+import { tr } from '../../i18n';
+import { useBlocState } from '../../platform/state';
+import type { CompanyListApi } from '../data/company-list-api';
+import type { ContactChoice } from '../model/contact-choice';
+import {
+  ContactSelectionState,
+  confirmContactSelection,
+  type ContactSelectionNavigator,
+} from '../state/contact-selection-state';
+
+export interface ContactSelectionPageProps {
+  /** The customer whose contacts are listed: digits, checked by the caller. */
+  companyId: string;
+  api: Pick<CompanyListApi, 'contactList'>;
+  navigator: ContactSelectionNavigator;
+  onBack?: () => void;
+}
+
+interface ChoiceRowProps {
+  choice: ContactChoice;
+  selected: boolean;
+  onTap: (choice: ContactChoice) => void;
+}
+
+function CheckMark({ on }: { on: boolean }) {
+  return on ? (
+    <CheckCircleFill data-testid="contact-check-on" fontSize={20} color={Colors.brandBlue} />
+  ) : (
+    <span
+      data-testid="contact-check-off"
+      style={{
+        display: 'inline-block',
+        boxSizing: 'border-box',
+        width: 20,
+        height: 20,
+        borderRadius: 10,
+        border: `1px solid ${Colors.fontGyColor3}`,
+      }}
+    />
+  );
+}
+
+const twoLines = {
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+  wordBreak: 'break-all',
+} as const;
+
+function ChoiceRow({ choice, selected, onTap }: ChoiceRowProps) {
+  return (
+    <button
+      type="button"
+      data-testid="contact-choice"
+      aria-pressed={selected}
+      onClick={() => onTap(choice)}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        width: '100%',
+        minHeight: 75,
+        textAlign: 'left',
+        background: Colors.whiteColor1,
+        border: 'none',
+        padding: '0 16px',
+      }}
+    >
+      <CheckMark on={selected} />
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ fontSize: 16, color: Colors.fontGyColor1 }}>
+          <span style={twoLines}>{choice.name}</span>
+          {choice.isMain ? (
+            <span
+              data-testid="contact-choice-main"
+              style={{
+                display: 'inline-block',
+                marginTop: 2,
+                fontSize: 11,
+                color: Colors.brandBlue,
+                border: `1px solid ${Colors.brandBlue}`,
+                borderRadius: 2,
+                padding: '0 4px',
+              }}
+            >
+              {tr('primary_contact')}
+            </span>
+          ) : null}
+        </div>
+        <div style={{ ...twoLines, marginTop: 4, fontSize: 13, color: Colors.fontGyColor3 }}>
+          {choice.hasEmail ? choice.email : tr('not_yet')}
+        </div>
+      </div>
+    </button>
+  );
+}
+
+/** The contacts of one customer with a tick each; confirming writes one mail to the ticked addresses. */
+export function ContactSelectionPage({ companyId, api, navigator, onBack }: ContactSelectionPageProps) {
+  const [state] = useState(() => new ContactSelectionState(api, companyId));
+  const selected = useBlocState(state);
+  const listState = useBlocState(state.list);
+  const [confirming, setConfirming] = useState(false);
+
+  useEffect(() => {
+    state.list.add(new PageReload());
+    return () => void state.close();
+  }, [state]);
+
+  const tap = (choice: ContactChoice) => {
+    if (!state.toggle(choice)) Toast.show({ content: tr('contact_has_no_email_hint') });
+  };
+  const confirm = () => {
+    setConfirming(true);
+    void confirmContactSelection(state, navigator)
+      .catch((error: unknown) => void ErrorToast.showError(error))
+      .finally(() => setConfirming(false));
+  };
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Colors.whiteColor1 }}>
+      <NavBar
+        onBack={onBack}
+        back={onBack ? '' : null}
+        right={
+          <Button
+            fill="none"
+            size="small"
+            color="primary"
+            data-testid="contact-selection-confirm"
+            disabled={selected.length === 0 || confirming}
+            onClick={confirm}
+          >
+            {tr('sure')}
+          </Button>
+        }
+      >
+        {state.title}
+      </NavBar>
+      <div style={{ flex: 1, minHeight: 0 }}>
+        {listState instanceof PageFailed ? (
+          <ViewErrorView
+            error={ViewError.fromError(listState.error)}
+            onRetry={() => state.list.add(new PageReload())}
+          />
+        ) : (
+          <PagedListView
+            bloc={state.list}
+            itemKey={(choice) => choice.id}
+            estimatedRowHeight={75}
+            itemBuilder={(choice) => (
+              <ChoiceRow choice={choice} selected={selected.includes(choice.id)} onTap={tap} />
+            )}
+          />
+        )}
+      </div>
+    </div>
+  );
+}
+
+export interface ContactSelectionFailedPageProps {
+  /** Why the page cannot list contacts (a missing or malformed customer id). */
+  message: string;
+  onBack?: () => void;
+}
+
+/** The selection page opened without a customer it can list. */
+export function ContactSelectionFailedPage({ message, onBack }: ContactSelectionFailedPageProps) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <NavBar onBack={onBack} back={onBack ? '' : null}>
+        {tr('contact_selection')}
+      </NavBar>
+      <div
+        role="alert"
+        data-testid="contact-selection-error"
+        style={{ padding: '80px 24px', textAlign: 'center', fontSize: 15, color: Colors.fontGyColor3 }}
+      >
+        {message}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest';
+import { RouteSettingsArgs } from '../catalogue';
+import { contactSelectionCompanyId } from './contact-selection-route-page';
+
+describe('contactSelectionCompanyId', () => {
+  it.each([
+    [
+      'the query',
+      '/company/contact/selection?company_id=1200000000000000001',
+      undefined,
+      '1200000000000000001',
+    ],
+    ['the extra map before the query', '/company/contact/selection?company_id=1', { company_id: '42' }, '42'],
+    ['a number in the extra map', '/company/contact/selection', { company_id: 7 }, '7'],
+  ])('reads the id from %s', (_name, uri, extra, id) => {
+    expect(contactSelectionCompanyId(new RouteSettingsArgs(uri, extra))).toBe(id);
+  });
+
+  it.each([
+    ['no location', '', undefined, 'uri is null'],
+    [
+      'no key',
+      '/company/contact/selection',
+      undefined,
+      'RouteSettings.arguments does not contain key company_id',
+    ],
+    ['a text that is not digits', '/company/contact/selection?company_id=12abc', undefined, 'not a valid id'],
+    ['an injected parameter', '/company/contact/selection', { company_id: '5&user_id=9' }, 'not a valid id'],
+    ['zero', '/company/contact/selection?company_id=0', undefined, 'not a valid id'],
+  ])('fails for %s', (_name, uri, extra, message) => {
+    expect(() => contactSelectionCompanyId(new RouteSettingsArgs(uri, extra))).toThrow(message);
+  });
+});

@@ -1,0 +1,70 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { ShellByteStore } from '../tabs/shell-tab-memory';
+import { RouteTransferConfig, blacklistOptionReader } from './route-transfer-config';
+
+function memoryStore(): ShellByteStore {
+  const bytes = new Map<string, Uint8Array>();
+  return {
+    get: async (key) => bytes.get(key),
+    put: async (key, value) => void bytes.set(key, value),
+  } as ShellByteStore;
+}
+
+const clientAnswering = (data: unknown) => {
+  const get = vi.fn(async () => ({ data }));
+  return { get, client: { get } as never };
+};
+
+describe('the route transfer option from the service', () => {
+  it('asks for the blacklist key and hands its text over', async () => {
+    const { get, client } = clientAnswering({ value: '["/mail/list"]' });
+    await expect(blacklistOptionReader(() => client)()).resolves.toBe('["/mail/list"]');
+    expect(get).toHaveBeenCalledWith('app/systemRead/applicationOption', {
+      queryParameters: { key: 'route_transfer_blacklist' },
+    });
+  });
+
+  it.each([
+    [
+      'a stored list of paths',
+      { value: '["/mail/list/"]' },
+      '/mail/list?folder=1',
+      true,
+      '/companies',
+      false,
+    ],
+    ['an empty list: nothing goes to the host', { value: '[]' }, '/mail/list', false, '/companies', false],
+    ['no option: every known page goes to the host', { value: null }, '/mail/list', true, '/companies', true],
+  ])('%s', async (_name, data, first, firstTransfers, second, secondTransfers) => {
+    const { client } = clientAnswering(data);
+    const config = new RouteTransferConfig({
+      store: memoryStore(),
+      fetchBlacklist: blacklistOptionReader(() => client),
+    });
+    await config.retainBlacklist();
+    const list = await config.load();
+    expect(list.transfers(first)).toBe(firstTransfers);
+    expect(list.transfers(second)).toBe(secondTransfers);
+  });
+
+  it('keeps the last good list when a later answer is malformed or fails', async () => {
+    const store = memoryStore();
+    let data: unknown = { value: '["/mail/list"]' };
+    const get = vi.fn(async () => {
+      if (data instanceof Error) throw data;
+      return { data };
+    });
+    const config = new RouteTransferConfig({
+      store,
+      fetchBlacklist: blacklistOptionReader(() => ({ get }) as never),
+      isServiceFailure: () => true,
+    });
+    await config.retainBlacklist();
+    for (const next of [{ value: '{"not":"a list"}' }, { value: 5 }, new Error('offline'), { value: true }]) {
+      data = next;
+      await config.retainBlacklist();
+      expect((await config.load()).transfers('/mail/list')).toBe(true);
+      expect((await config.load()).transfers('/companies')).toBe(false);
+    }
+  });
+});

@@ -1,0 +1,112 @@
+import type { Locator, Page } from '@playwright/test';
+import { DEMO_ACCOUNTS, SEEDED_CUSTOMERS, expect, test } from './support';
+
+const CONTACTS_PATH = 'app/customerRead/contactList';
+const OWN_CUSTOMER = SEEDED_CUSTOMERS.own;
+const PIN_PATH = 'app/userWrite/pin';
+const UNPIN_PATH = 'app/userWrite/unpin';
+const AL_NOOR = '1200000000000000003'; // the manager's own, not followed
+
+/** Swipes a row to the left with a finger (the swipe cell follows touches, not the mouse). */
+async function swipeLeft(page: Page, row: Locator) {
+  await row.scrollIntoViewIfNeeded();
+  const box = (await row.boundingBox())!;
+  const y = Math.round(box.y + box.height / 2);
+  const from = Math.round(box.x + box.width - 20);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
+  for (let step = 1; step <= 8; step++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: from - step * 30, y }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test.describe('contact selection for one mail', () => {
+  test('three contacts ticked go to compose, and closing it lands on the first page', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    await page.goto(`/#/company/contact/selection?company_id=${OWN_CUSTOMER}`);
+    const rows = page.getByTestId('contact-choice');
+    await expect(rows).toHaveCount(4);
+    await expect(rows.first().getByTestId('contact-choice-main')).toBeVisible();
+    const confirm = page.getByTestId('contact-selection-confirm');
+    await expect(confirm).toBeDisabled();
+
+    const noMail = rows.filter({ hasText: '暂无' });
+    await noMail.click();
+    await expect(page.getByText('该联系人没有邮箱')).toBeVisible();
+    await expect(noMail).toHaveAttribute('aria-pressed', 'false');
+
+    const withMail = rows.filter({ hasNotText: '暂无' });
+    await expect(withMail).toHaveCount(3);
+    for (const i of [2, 0, 1]) await withMail.nth(i).click();
+    await expect(page.getByText('已选择3个联系人')).toBeVisible();
+    await withMail.nth(1).click();
+    await expect(page.getByText('已选择2个联系人')).toBeVisible();
+    await withMail.nth(1).click();
+
+    await confirm.click();
+    const editor = page.getByRole('dialog', { name: '写邮件' });
+    await expect(editor).toContainText(
+      '收件人: erik.lindqvist@nordichome.example;sara.holm@nordichome.example;info@nordichome.example',
+    );
+    await editor.getByRole('button', { name: '返回' }).click();
+    await expect(editor).toHaveCount(0);
+    await expect(page.getByTestId('contact-choice')).toHaveCount(0);
+    await expect(page.getByTestId('main-tab-newHomePage')).toHaveAttribute('aria-selected', 'true');
+    expect(await sandbox.requests({ role: 'api', path: CONTACTS_PATH })).toHaveLength(1);
+  });
+
+  test('a malformed customer id fails the page before anything is asked', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    await page.goto(`/#/company/contact/selection?company_id=${OWN_CUSTOMER}x`);
+    await expect(page.getByTestId('contact-selection-error')).toContainText('company_id is not a valid id');
+    expect(await sandbox.requests({ role: 'api', path: CONTACTS_PATH })).toHaveLength(0);
+  });
+});
+
+test.describe('will-public cards swiped', () => {
+  test('a swipe follows a customer; a refused unfollow keeps the flag, and the next one takes it', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto('/#/companyWillPublicList');
+    const row = page.locator(`[data-testid="will-public-row"][data-company-id="${AL_NOOR}"]`);
+    await expect(row).toHaveAttribute('data-followed', 'false');
+    const cell = page.locator('.adm-swipe-action').filter({ has: row });
+    const action = cell.getByTestId('will-public-swipe-follow');
+
+    await swipeLeft(page, row);
+    await expect(action).toHaveText('关注');
+    await action.click();
+    await expect(row).toHaveAttribute('data-followed', 'true');
+    expect((await sandbox.requests({ role: 'api', path: PIN_PATH })).map((r) => r.status)).toEqual([200]);
+
+    await sandbox.armFault({ role: 'api', path: UNPIN_PATH, status: 500, times: 1 });
+    await swipeLeft(page, row);
+    await expect(action).toHaveText('取消关注');
+    await action.click();
+    await expect(page.locator('.adm-toast-main')).toBeVisible();
+    await expect(row).toHaveAttribute('data-followed', 'true');
+
+    await swipeLeft(page, row);
+    await action.click();
+    await expect(row).toHaveAttribute('data-followed', 'false');
+    expect((await sandbox.requests({ role: 'api', path: UNPIN_PATH })).map((r) => r.status)).toEqual([
+      500, 200,
+    ]);
+  });
+});
