@@ -5,6 +5,7 @@ const FIELDS = 'ironBloom/customerV2Read/formFieldList';
 const SUBMIT = 'ironBloom/customerV2Write/submitCompany';
 const CHECK = 'ironBloom/customerRead/checkFieldValue';
 const TAGS = 'app/customerRead/tagList';
+const OPTIONS = 'app/customerRead/CustomerOptions';
 /** The id the sandbox gives the first customer it creates. */
 const NEW_CUSTOMER = '1200000000000001000';
 
@@ -257,5 +258,67 @@ test.describe('the customer form', () => {
     await submit(page);
     await expect(formPage(page)).toHaveCount(0);
     expect(await statuses(sandbox, SUBMIT)).toEqual([200]);
+  });
+
+  test('option lists, the follow-up status and product groups: stored values kept, picks saved', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    // the option lists fail once: the form shows the failure, and its retry asks again
+    await sandbox.armFault({ role: 'api', path: OPTIONS, status: 500 });
+    await page.goto(`/#/company/edit?company_id=${SEEDED_CUSTOMERS.own}`);
+    await formPage(page).getByRole('button', { name: '重试' }).click();
+    await expect(row(page, 'name').getByRole('textbox', { name: '公司名称' })).toHaveValue(
+      'Nordic Home Supplies AB',
+    );
+    expect(await statuses(sandbox, OPTIONS)).toEqual([500, 200]);
+
+    await showOthers(page);
+    await expect(row(page, 'intention_level').getByTestId('field-value')).toHaveText('高');
+    // stored values no list offers any more show nothing, and are saved back as they are
+    await expect(row(page, 'annual_procurement').getByTestId('field-value')).toHaveText('请选择');
+    await expect(row(page, 'trail_status').getByTestId('field-value')).toHaveText('请选择');
+    await expect(row(page, 'product_group_ids').getByTestId('field-value')).toHaveText('落地灯');
+
+    await row(page, 'intention_level').getByRole('button', { name: '采购意向' }).click();
+    await page.getByRole('radio', { name: '中' }).click();
+    await expect(page.getByRole('radio', { name: '中' })).toHaveCount(0);
+
+    await row(page, 'product_group_ids').getByRole('button', { name: '产品分组' }).click();
+    const groups = page.getByTestId('product-group-pick-page');
+    await groups.getByText('家具', { exact: true }).click();
+    await groups.getByRole('checkbox', { name: '书桌' }).click();
+    await groups.getByRole('button', { name: '确定' }).click();
+    await expect(groups).toHaveCount(0);
+    await expect(row(page, 'product_group_ids').getByTestId('field-value')).toHaveText('书桌、落地灯');
+
+    await submit(page);
+    await expect(formPage(page)).toHaveCount(0);
+    expect(await statuses(sandbox, SUBMIT)).toEqual([200]);
+
+    await page.goto(`/#/company/edit?company_id=${SEEDED_CUSTOMERS.own}`);
+    await showOthers(page);
+    await expect(row(page, 'intention_level').getByTestId('field-value')).toHaveText('中');
+    await expect(row(page, 'product_group_ids').getByTestId('field-value')).toHaveText('书桌、落地灯');
+  });
+
+  test('confirming the product groups with nothing chosen clears them', async ({ page, signIn }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    await page.goto(`/#/company/edit?company_id=${SEEDED_CUSTOMERS.own}`);
+    await showOthers(page);
+    const groups = page.getByTestId('product-group-pick-page');
+    await row(page, 'product_group_ids').getByRole('button', { name: '产品分组' }).click();
+    await groups.getByText('灯具', { exact: true }).click();
+    await groups.getByRole('checkbox', { name: '落地灯' }).click();
+    await groups.getByRole('button', { name: '确定' }).click();
+    await expect(groups).toHaveCount(0);
+    await expect(row(page, 'product_group_ids').getByTestId('field-value')).toHaveText('请选择');
+    await submit(page);
+    await expect(formPage(page)).toHaveCount(0);
+    await page.goto(`/#/company/edit?company_id=${SEEDED_CUSTOMERS.own}`);
+    await showOthers(page);
+    await expect(row(page, 'product_group_ids').getByTestId('field-value')).toHaveText('请选择');
   });
 });

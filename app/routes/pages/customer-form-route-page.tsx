@@ -7,6 +7,7 @@ import {
   parseTagColor,
   readPickResult,
   storedOrigins,
+  storedIds,
   companyScaleOptions,
   COMPANY_SCALE_ASSET,
   CustomerDialogs,
@@ -21,8 +22,32 @@ import {
   type GroupRow,
   type DynamicFieldState,
   type OptionResolver,
+  CompanyListApi,
+  CompanyListFilterSource,
+  CustomerOptionsApi,
+  CustomerOptionsHolder,
+  customerOptionResolver,
+  productGroupNames,
+  productGroupNodesOf,
+  trailStatusResolver,
+  categorySelectionsOf,
+  categoryTreeOf,
+  categoryValueOf,
+  storedCategoryPaths,
+  type CategoryTreeNode,
+  type CategoryValue,
 } from '../../customer';
-import { AreaCodeCatalog, ErrorType, Toast, ViewError, errorToastText, loadingOverlay } from '../../design';
+import { IndustryCategoryData } from '../../account';
+import {
+  AreaCodeCatalog,
+  Colors,
+  ErrorType,
+  Toast,
+  ViewError,
+  errorToastText,
+  loadingOverlay,
+  showSheet,
+} from '../../design';
 import {
   SelectableOptionsLoader,
   StaticOptionSource,
@@ -31,10 +56,10 @@ import {
   type ChoiceEntry,
 } from '../../forms';
 import { TimeZoneNames, tr } from '../../i18n';
-import { CustomerFormApi } from '../../net/api';
+import { CustomerFormApi, ProductGroupApi } from '../../net/api';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import { CustomerOriginSource } from '../../org';
-import { resourceAssetSource } from '../../pickers';
+import { TreeSelectMode, TreeSelectPanel, resourceAssetSource, type PlainTreeItem } from '../../pickers';
 import { buildLocation } from '../../platform/router';
 import type { ServiceLocator } from '../../platform/locator';
 import { LocaleCodes } from '../../util';
@@ -72,6 +97,49 @@ async function pickDate(field: DynamicFieldState, withTime: boolean): Promise<st
     ...(current && !Number.isNaN(current.getTime()) ? { defaultValue: current } : {}),
   });
   return picked ? format(picked, pattern) : undefined;
+}
+
+/** The service's option lists, loaded once for the app: every form shares them after the first load. */
+let optionLists: CustomerOptionsHolder | undefined;
+/** The industry file's categories, read once for the app (a failed read is read again next time). */
+const industries = new IndustryCategoryData();
+
+/** The industry tree in a sheet; answers the chosen categories, or undefined when it was closed. */
+function pickCategories(
+  title: string,
+  tree: readonly CategoryTreeNode[],
+  current: CategoryValue | undefined,
+) {
+  const items = tree as readonly PlainTreeItem[];
+  const initialIds = (current?.paths ?? []).flatMap((p) => (p.length > 0 ? [p[p.length - 1]!] : []));
+  return showSheet<CategoryValue>((close) => (
+    <div
+      style={{
+        height: '88vh',
+        display: 'flex',
+        flexDirection: 'column',
+        background: Colors.whiteColor1,
+        borderTopLeftRadius: 16,
+        borderTopRightRadius: 16,
+        overflow: 'hidden',
+      }}
+    >
+      <TreeSelectPanel<PlainTreeItem>
+        items={items}
+        initialIds={initialIds}
+        title={title}
+        searchHint={tr('please_enter_keyword')}
+        cancelText={tr('cancel')}
+        confirmText={tr('confirm')}
+        rootLabel={tr('all')}
+        mode={TreeSelectMode.multipleCascade}
+        cascade
+        showSelected
+        onConfirm={(chosen) => close(categorySelectionsOf(tree, new Set(chosen.map((c) => c.id))))}
+        onCancel={() => close()}
+      />
+    </div>
+  ));
 }
 
 /** The customer form's services over the app's clients, pickers, overlay and toasts. */
@@ -117,6 +185,34 @@ export function customerFormServices(sl: ServiceLocator): CustomerFormRouteServi
     value: { id: field.format || undefined, label: field.format } satisfies ChosenOption,
   });
 
+  const crm2 = sl.get(HttpClientToken, ClientNames.crm2);
+  const optionsApi = new CustomerOptionsApi(crm2);
+  optionLists ??= new CustomerOptionsHolder(() => optionsApi.fetch());
+  const lists = optionLists;
+  const listOption = customerOptionResolver(() => lists.preload());
+  const statuses = new CompanyListFilterSource(new CompanyListApi(crm2));
+  const productGroupApi = new ProductGroupApi(sl.get(HttpClientToken, ProductGroupApi.clientName));
+  // stored groups are named over the whole tree; a tree that fails keeps the ids, unsent (as origins do)
+  const productGroupResolver: OptionResolver = async (field) => {
+    const ids = storedIds(field.format || field.value);
+    if (ids.length === 0) return { kind: 'productGroups', value: { ids, labels: [] } satisfies ChosenList };
+    try {
+      const names = productGroupNames(productGroupNodesOf((await productGroupApi.productGroupIds()).list));
+      const value: ChosenList = { ids, labels: ids.map((id) => names.get(id) ?? ''), resolved: true };
+      return { kind: 'productGroups', value };
+    } catch {
+      return { kind: 'productGroups', value: { ids, labels: [], resolved: false } satisfies ChosenList };
+    }
+  };
+
+  const locale = () => document.documentElement.lang || navigator.language;
+  // stored categories keep their paths whatever the file gives: a file that fails names them with nothing
+  const categoryResolver: OptionResolver = async (field) => {
+    const paths = storedCategoryPaths(field.format || field.value);
+    const options = await industries.load(locale()).catch(() => []);
+    return { kind: 'category', value: categoryValueOf(paths, options) };
+  };
+
   const language = () =>
     LocaleCodes.normalise(LocaleCodes.fromTag(document.documentElement.lang || navigator.language));
   // each form reads the files anew: a failed read is not kept, the stored choice stays with an empty name
@@ -155,6 +251,11 @@ export function customerFormServices(sl: ServiceLocator): CustomerFormRouteServi
         ['biz_type', typeResolver],
         ['timezone', timeZones],
         ['scale_id', scales],
+        ['annual_procurement', listOption],
+        ['intention_level', listOption],
+        ['trail_status', trailStatusResolver(() => statuses.statusOptions())],
+        ['product_group_ids', productGroupResolver],
+        ['category_ids', categoryResolver],
       ]),
     },
     async pick(field, _companyId, open) {
@@ -169,6 +270,18 @@ export function customerFormServices(sl: ServiceLocator): CustomerFormRouteServi
           ? ({ ids: picked.value, labels: picked.format, resolved: true } satisfies ChosenList)
           : undefined;
       }
+      if (kind === 'productGroups') {
+        const current = field.value as ChosenList | undefined;
+        const picked = readPickResult(
+          await open(
+            buildLocation('/select/productGroup/v2', { title, 'selected-id': [...(current?.ids ?? [])] }),
+          ),
+        );
+        // confirming nothing answers empty lists: the field is cleared
+        return picked
+          ? ({ ids: picked.value, labels: picked.format, resolved: true } satisfies ChosenList)
+          : undefined;
+      }
       if (kind === 'option' && field.key === 'biz_type') {
         const current = field.value as ChosenOption | undefined;
         const picked = readPickResult(
@@ -178,6 +291,17 @@ export function customerFormServices(sl: ServiceLocator): CustomerFormRouteServi
         );
         if (!picked) return undefined;
         return { id: picked.value[0], label: picked.format[0] ?? '' } satisfies ChosenOption;
+      }
+      if (kind === 'category') {
+        let tree: CategoryTreeNode[];
+        try {
+          tree = categoryTreeOf(await industries.load(locale()));
+        } catch (error) {
+          // the file could not be read: nothing to offer, and the field keeps its value
+          void Toast.show(errorToastText(error) ?? ViewError.fromError(error).text);
+          return undefined;
+        }
+        return pickCategories(title, tree, field.value as CategoryValue | undefined);
       }
       if (kind === 'date' || kind === 'dateTime') return pickDate(field, kind === 'dateTime');
       if (kind === 'group') {

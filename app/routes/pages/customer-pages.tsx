@@ -24,6 +24,7 @@ type CustomerSlots = Pick<
   | 'CreateCompanyPageRoute'
   | 'CustomerTypeSelectPageRoute'
   | 'originPicker'
+  | 'productGroupPicker'
   | 'movePublic'
   | 'PublicReasonPageRoute'
   | 'CustomSingleLevelSelectPickerRoute'
@@ -69,6 +70,10 @@ export function customerPages(sl: ServiceLocator): CustomerSlots {
     originPicker: lazyPage(async () => {
       const { OriginRoutePage } = await pickPages();
       return (input) => <OriginRoutePage {...input} sl={sl} />;
+    }),
+    productGroupPicker: lazyPage(async () => {
+      const { ProductGroupRoutePage } = await pickPages();
+      return ({ selectedIds }) => <ProductGroupRoutePage selectedIds={selectedIds} sl={sl} />;
     }),
     CustomSingleLevelSelectPickerRoute: lazyPage(async () => {
       const { CustomOptionRoutePage } = await pickPages();
