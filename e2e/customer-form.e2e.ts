@@ -321,4 +321,42 @@ test.describe('the customer form', () => {
     await showOthers(page);
     await expect(row(page, 'product_group_ids').getByTestId('field-value')).toHaveText('请选择');
   });
+
+  test('industries and the country come from the files; the time zone follows a picked country', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    await page.goto(`/#/company/edit?company_id=${SEEDED_CUSTOMERS.own}`);
+    await showOthers(page);
+    await expect(row(page, 'category_ids').getByTestId('field-value')).toHaveText('谷物种植');
+    // a country code the file does not list shows as it is stored
+    await expect(row(page, 'country').getByTestId('field-value')).toHaveText('SE');
+    await expect(row(page, 'timezone').getByTestId('field-value')).toHaveText('斯德哥尔摩');
+
+    const panel = page.getByTestId('tree-select-panel');
+    await row(page, 'country').getByRole('button', { name: '国家地区' }).click();
+    await panel.getByRole('radio', { name: '日本' }).click();
+    await panel.getByRole('button', { name: '确定' }).click();
+    await expect(panel).toHaveCount(0);
+    await expect(row(page, 'country').getByTestId('field-value')).toHaveText('日本');
+    await expect(row(page, 'timezone').getByTestId('field-value')).toHaveText('东京');
+
+    await row(page, 'category_ids').getByRole('button', { name: '主营行业' }).click();
+    await panel.getByText('制造业', { exact: true }).click();
+    await panel.getByRole('checkbox', { name: '纺织服装' }).click();
+    await panel.getByRole('button', { name: '确定' }).click();
+    await expect(panel).toHaveCount(0);
+    await expect(row(page, 'category_ids').getByTestId('field-value')).toHaveText('谷物种植、纺织服装');
+
+    await submit(page);
+    await expect(formPage(page)).toHaveCount(0);
+    expect(await statuses(sandbox, SUBMIT)).toEqual([200]);
+    await page.goto(`/#/company/edit?company_id=${SEEDED_CUSTOMERS.own}`);
+    await showOthers(page);
+    await expect(row(page, 'country').getByTestId('field-value')).toHaveText('日本');
+    await expect(row(page, 'timezone').getByTestId('field-value')).toHaveText('东京');
+    await expect(row(page, 'category_ids').getByTestId('field-value')).toHaveText('谷物种植、纺织服装');
+  });
 });

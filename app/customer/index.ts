@@ -464,6 +464,8 @@ export {
   storedCategoryPaths,
 } from './values/category-values';
 export type { CategoryOption, CategoryTreeNode } from './values/category-values';
+export { followCountry, pickedArea, storedArea } from './values/country-values';
+export type { PickedArea, RegionEntry } from './values/country-values';
 export { OriginPickPage } from './pick/origin-pick-page';
 export type { OriginPickPageProps } from './pick/origin-pick-page';
 export {

@@ -108,6 +108,8 @@ function valuesOf(ctx: SandboxContext, customer: SeedCustomer): Record<string, s
   if (groupId !== '0') values['group_id'] = JSON.stringify(groupId);
   if (d.tags) values['cus_tag'] = JSON.stringify(d.tags.map((t) => t['tag_id']));
   if (d.timezone !== undefined) values['timezone'] = JSON.stringify(d.timezone);
+  if (customer.country !== '')
+    values['country'] = JSON.stringify({ country: customer.country, province: '', city: '' });
   return { ...values, ...(storedOf(ctx).get(customer.id) ?? {}) };
 }
 
@@ -341,6 +343,16 @@ function checkValues(
     if (!listed || ![...groups.matchAll(/\d+/g)].every((m) => known.has(m[0])))
       return validationError(req, 'product_group_ids names an unknown product group');
   }
+  const place = company['country'];
+  if (place !== undefined && place !== 'null') {
+    const v = JSON.parse(place) as unknown;
+    const ok =
+      typeof v === 'object' &&
+      v !== null &&
+      ['country', 'province', 'city'].every((k) => typeof (v as Record<string, unknown>)[k] === 'string') &&
+      /^[A-Za-z]{2}$/.test((v as Record<string, string>)['country'] ?? '');
+    if (!ok) return validationError(req, 'country must name a country code, a province and a city');
+  }
   const categories = company['category_ids'];
   if (categories !== undefined) {
     const paths = JSON.parse(categories) as unknown;
@@ -378,7 +390,11 @@ function store(ctx: SandboxContext, customer: SeedCustomer, company: Record<stri
     else if (key === 'serial_id') d.serialId = text;
     else if (key === 'homepage') d.homepage = text;
     else if (key === 'star') d.star = Number(json);
-    else if (key === 'timezone') {
+    else if (key === 'country') {
+      const place = JSON.parse(json) as { country?: string } | null;
+      customer.country = place?.country ?? '';
+      rest[key] = json;
+    } else if (key === 'timezone') {
       if (text === 'null') delete d.timezone;
       else d.timezone = text;
     } else if (key === 'group_id') {

@@ -34,8 +34,10 @@ import {
   categoryTreeOf,
   categoryValueOf,
   storedCategoryPaths,
-  type CategoryTreeNode,
+  pickedArea,
+  storedArea,
   type CategoryValue,
+  type RegionEntry,
 } from '../../customer';
 import { IndustryCategoryData } from '../../account';
 import {
@@ -59,7 +61,14 @@ import { TimeZoneNames, tr } from '../../i18n';
 import { CustomerFormApi, ProductGroupApi } from '../../net/api';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import { CustomerOriginSource } from '../../org';
-import { TreeSelectMode, TreeSelectPanel, resourceAssetSource, type PlainTreeItem } from '../../pickers';
+import {
+  RegionTreeCache,
+  RegionTreeLoader,
+  TreeSelectMode,
+  TreeSelectPanel,
+  resourceAssetSource,
+  type PlainTreeItem,
+} from '../../pickers';
 import { buildLocation } from '../../platform/router';
 import type { ServiceLocator } from '../../platform/locator';
 import { LocaleCodes } from '../../util';
@@ -104,15 +113,14 @@ let optionLists: CustomerOptionsHolder | undefined;
 /** The industry file's categories, read once for the app (a failed read is read again next time). */
 const industries = new IndustryCategoryData();
 
-/** The industry tree in a sheet; answers the chosen categories, or undefined when it was closed. */
-function pickCategories(
+/** A tree of choices in a sheet; answers the chosen items, or undefined when it was closed. */
+function pickInTree(
   title: string,
-  tree: readonly CategoryTreeNode[],
-  current: CategoryValue | undefined,
+  items: readonly PlainTreeItem[],
+  initialIds: readonly string[],
+  mode: TreeSelectMode,
 ) {
-  const items = tree as readonly PlainTreeItem[];
-  const initialIds = (current?.paths ?? []).flatMap((p) => (p.length > 0 ? [p[p.length - 1]!] : []));
-  return showSheet<CategoryValue>((close) => (
+  return showSheet<PlainTreeItem[]>((close) => (
     <div
       style={{
         height: '88vh',
@@ -132,14 +140,24 @@ function pickCategories(
         cancelText={tr('cancel')}
         confirmText={tr('confirm')}
         rootLabel={tr('all')}
-        mode={TreeSelectMode.multipleCascade}
-        cascade
-        showSelected
-        onConfirm={(chosen) => close(categorySelectionsOf(tree, new Set(chosen.map((c) => c.id))))}
+        mode={mode}
+        cascade={mode === TreeSelectMode.multipleCascade}
+        showSelected={mode === TreeSelectMode.multipleCascade}
+        onConfirm={(chosen) => close(chosen)}
         onCancel={() => close()}
       />
     </div>
   ));
+}
+
+/** A pick that needs a file first: a file that cannot be read is said so, and the field keeps its value. */
+async function withFile<T>(read: () => Promise<T>): Promise<T | undefined> {
+  try {
+    return await read();
+  } catch (error) {
+    void Toast.show(errorToastText(error) ?? ViewError.fromError(error).text);
+    return undefined;
+  }
 }
 
 /** The customer form's services over the app's clients, pickers, overlay and toasts. */
@@ -213,6 +231,19 @@ export function customerFormServices(sl: ServiceLocator): CustomerFormRouteServi
     return { kind: 'category', value: categoryValueOf(paths, options) };
   };
 
+  // the country file's regions with each country's time zones; a file that fails is read again next time
+  const regions = async (): Promise<RegionEntry[]> => {
+    const cache = new RegionTreeCache();
+    const loader = new RegionTreeLoader({ locale: LocaleCodes.fromTag(locale()), cache });
+    const maps = await loader.loadAll();
+    if (maps.length === 0) throw new Error('the country file could not be read');
+    return maps.map((m, i) => ({ ...m, timeZones: cache.nodes[i]?.timeZones ?? [] }));
+  };
+  const countryResolver: OptionResolver = async (field) => ({
+    kind: 'country',
+    value: storedArea(field.format || field.value, await regions().catch(() => [])),
+  });
+
   const language = () =>
     LocaleCodes.normalise(LocaleCodes.fromTag(document.documentElement.lang || navigator.language));
   // each form reads the files anew: a failed read is not kept, the stored choice stays with an empty name
@@ -256,6 +287,7 @@ export function customerFormServices(sl: ServiceLocator): CustomerFormRouteServi
         ['trail_status', trailStatusResolver(() => statuses.statusOptions())],
         ['product_group_ids', productGroupResolver],
         ['category_ids', categoryResolver],
+        ['country', countryResolver],
       ]),
     },
     async pick(field, _companyId, open) {
@@ -293,15 +325,19 @@ export function customerFormServices(sl: ServiceLocator): CustomerFormRouteServi
         return { id: picked.value[0], label: picked.format[0] ?? '' } satisfies ChosenOption;
       }
       if (kind === 'category') {
-        let tree: CategoryTreeNode[];
-        try {
-          tree = categoryTreeOf(await industries.load(locale()));
-        } catch (error) {
-          // the file could not be read: nothing to offer, and the field keeps its value
-          void Toast.show(errorToastText(error) ?? ViewError.fromError(error).text);
-          return undefined;
-        }
-        return pickCategories(title, tree, field.value as CategoryValue | undefined);
+        const options = await withFile(() => industries.load(locale()));
+        if (!options) return undefined;
+        const tree = categoryTreeOf(options);
+        const current = field.value as CategoryValue | undefined;
+        const initialIds = (current?.paths ?? []).flatMap((p) => p.slice(-1));
+        const chosen = await pickInTree(title, tree, initialIds, TreeSelectMode.multipleCascade);
+        return chosen ? categorySelectionsOf(tree, new Set(chosen.map((c) => c.id))) : undefined;
+      }
+      if (kind === 'country') {
+        const list = await withFile(() => regions());
+        if (!list) return undefined;
+        const chosen = await pickInTree(title, categoryTreeOf(list), [], TreeSelectMode.single);
+        return chosen?.[0] ? pickedArea(list, chosen[0].id) : undefined;
       }
       if (kind === 'date' || kind === 'dateTime') return pickDate(field, kind === 'dateTime');
       if (kind === 'group') {
