@@ -6,6 +6,7 @@ const SUBMIT = 'ironBloom/customerV2Write/submitCompany';
 const CHECK = 'ironBloom/customerRead/checkFieldValue';
 const TAGS = 'app/customerRead/tagList';
 const OPTIONS = 'app/customerRead/CustomerOptions';
+const ORIGINS = 'ironBloom/customerSettingRead/originList';
 /** The id the sandbox gives the first customer it creates. */
 const NEW_CUSTOMER = '1200000000000001000';
 
@@ -358,5 +359,35 @@ test.describe('the customer form', () => {
     await expect(row(page, 'country').getByTestId('field-value')).toHaveText('日本');
     await expect(row(page, 'timezone').getByTestId('field-value')).toHaveText('东京');
     await expect(row(page, 'category_ids').getByTestId('field-value')).toHaveText('谷物种植、纺织服装');
+  });
+
+  test('an origin list failing once and a time-zone file that cannot be read keep the stored values', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    await sandbox.armFault({ role: 'api', path: ORIGINS, status: 500 });
+    // the file the app reads, not a module the bundler may serve under the same name
+    const zoneFile = (url: URL) => /\/timezone[^/]*\.json$/.test(url.pathname);
+    await page.route(zoneFile, (r) =>
+      r.request().resourceType() === 'fetch' ? r.fulfill({ status: 404, body: '' }) : r.continue(),
+    );
+    await page.goto(`/#/company/edit?company_id=${SEEDED_CUSTOMERS.own}`);
+    await showOthers(page);
+    // what cannot be named shows nothing, but stays the customer's
+    await expect(row(page, 'origin_list').getByTestId('field-value')).toHaveText('请选择');
+    await expect(row(page, 'timezone').getByTestId('field-value')).toHaveText('请选择');
+    await row(page, 'short_name').getByRole('textbox', { name: '简称' }).fill('Nordic Homes');
+    await submit(page);
+    await expect(formPage(page)).toHaveCount(0);
+    expect((await statuses(sandbox, ORIGINS))[0]).toBe(500);
+
+    await page.unroute(zoneFile);
+    await page.goto(`/#/company/edit?company_id=${SEEDED_CUSTOMERS.own}`);
+    await showOthers(page);
+    await expect(row(page, 'short_name').getByRole('textbox', { name: '简称' })).toHaveValue('Nordic Homes');
+    await expect(row(page, 'origin_list').getByTestId('field-value')).toHaveText('测试渠道、海关数据');
+    await expect(row(page, 'timezone').getByTestId('field-value')).toHaveText('斯德哥尔摩');
   });
 });
