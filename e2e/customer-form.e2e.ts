@@ -390,4 +390,36 @@ test.describe('the customer form', () => {
     await expect(row(page, 'origin_list').getByTestId('field-value')).toHaveText('测试渠道、海关数据');
     await expect(row(page, 'timezone').getByTestId('field-value')).toHaveText('斯德哥尔摩');
   });
+
+  test('the tag picker reads a list that failed again and shows each tag in its colour', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    await sandbox.armFault({ role: 'api', path: TAGS, status: 500 });
+    await page.goto(`/#/company/edit?company_id=${SEEDED_CUSTOMERS.own}`);
+    await showOthers(page);
+    await expect(row(page, 'cus_tag').getByTestId('field-value')).toHaveText('请选择');
+
+    await row(page, 'cus_tag').getByRole('button', { name: '客户标签' }).click();
+    const sheet = page.getByTestId('tag-picker-sheet');
+    const vip = sheet.getByRole('checkbox', { name: 'VIP' });
+    await expect(vip).toHaveAttribute('aria-checked', 'true');
+    await expect(sheet.getByText('VIP', { exact: true }).locator('..').getByTestId('tag-colour')).toHaveCSS(
+      'background-color',
+      'rgb(255, 59, 48)',
+    );
+    await sheet.getByRole('checkbox', { name: 'Sample sent' }).click();
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(row(page, 'cus_tag').getByTestId('field-value')).toHaveText('VIP、Sample sent');
+    expect(await statuses(sandbox, TAGS)).toEqual([500, 200]);
+
+    await submit(page);
+    await expect(formPage(page)).toHaveCount(0);
+    await page.goto(`/#/company/edit?company_id=${SEEDED_CUSTOMERS.own}`);
+    await showOthers(page);
+    await expect(row(page, 'cus_tag').getByTestId('field-value')).toHaveText('VIP、Sample sent');
+  });
 });

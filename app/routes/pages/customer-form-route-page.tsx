@@ -38,6 +38,7 @@ import {
   storedArea,
   type CategoryValue,
   type RegionEntry,
+  type TagOption,
 } from '../../customer';
 import { IndustryCategoryData } from '../../account';
 import {
@@ -48,9 +49,11 @@ import {
   ViewError,
   errorToastText,
   loadingOverlay,
+  argb,
   showSheet,
 } from '../../design';
 import {
+  BottomSheetHelper,
   SelectableOptionsLoader,
   StaticOptionSource,
   choiceEntryMapper,
@@ -62,6 +65,7 @@ import { CustomerFormApi, ProductGroupApi } from '../../net/api';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import { CustomerOriginSource } from '../../org';
 import {
+  MultiSelectList,
   RegionTreeCache,
   RegionTreeLoader,
   TreeSelectMode,
@@ -150,7 +154,40 @@ function pickInTree(
   ));
 }
 
-/** A pick that needs a file first: a file that cannot be read is said so, and the field keeps its value. */
+/** The customer's tags to choose from, each with its colour. */
+function pickTags(title: string, catalogue: readonly TagOption[], current: ReadonlySet<string>) {
+  return BottomSheetHelper.show<TagOption[]>(
+    (close) => (
+      <div
+        data-testid="tag-picker-sheet"
+        style={{ display: 'flex', flexDirection: 'column', maxHeight: '100%' }}
+      >
+        <MultiSelectList<TagOption>
+          title={title}
+          loader={async () => catalogue}
+          initialValues={catalogue.filter((t) => current.has(t.id))}
+          labelOf={(t) => t.name}
+          itemBuilder={(t) => (
+            <span style={{ display: 'inline-flex', alignItems: 'center', gap: 8 }}>
+              <span
+                data-testid="tag-colour"
+                aria-hidden
+                style={{ width: 10, height: 10, borderRadius: 5, background: argb(t.argb), flex: 'none' }}
+              />
+              {t.name}
+            </span>
+          )}
+          isSelected={(item, selected) => selected.some((s) => s.id === item.id)}
+          onCancel={() => close()}
+          onConfirm={(values) => close(values)}
+        />
+      </div>
+    ),
+    { maxHeight: 0.88 * window.innerHeight },
+  );
+}
+
+/** A pick that needs a list or file first: one that cannot be read is said so, and the field keeps its value. */
 async function withFile<T>(read: () => Promise<T>): Promise<T | undefined> {
   try {
     return await read();
@@ -223,6 +260,18 @@ export function customerFormServices(sl: ServiceLocator): CustomerFormRouteServi
     }
   };
 
+  // the tags the form's row was built with; the picker asks again when that list could not be read
+  let tagCatalogue: readonly TagOption[] = [];
+  const loadTags = async (): Promise<TagOption[]> => {
+    const list = (await dialogApi.tagList()).map((t) => ({
+      id: t.tagId ?? '',
+      name: t.tagName ?? '',
+      argb: parseTagColor(t.tagColor ?? '') ?? DEFAULT_TAG_ARGB,
+    }));
+    tagCatalogue = list;
+    return list;
+  };
+
   const locale = () => document.documentElement.lang || navigator.language;
   // stored categories keep their paths whatever the file gives: a file that fails names them with nothing
   const categoryResolver: OptionResolver = async (field) => {
@@ -269,12 +318,7 @@ export function customerFormServices(sl: ServiceLocator): CustomerFormRouteServi
       translate: (key) => tr(key),
       areaCodes: () =>
         areaCodes.load(LocaleCodes.fromTag(document.documentElement.lang || navigator.language)),
-      tags: async () =>
-        (await dialogApi.tagList()).map((t) => ({
-          id: t.tagId ?? '',
-          name: t.tagName ?? '',
-          argb: parseTagColor(t.tagColor ?? '') ?? DEFAULT_TAG_ARGB,
-        })),
+      tags: loadTags,
       checks: { checkFieldValue: (r) => api.checkFieldValue(r) },
       resolvers: new Map([
         ['group_id', groupResolver],
@@ -323,6 +367,17 @@ export function customerFormServices(sl: ServiceLocator): CustomerFormRouteServi
         );
         if (!picked) return undefined;
         return { id: picked.value[0], label: picked.format[0] ?? '' } satisfies ChosenOption;
+      }
+      if (kind === 'tags') {
+        // without the list the stored tags could only be lost: the pick reads it again, or says why not
+        const catalogue = tagCatalogue.length > 0 ? tagCatalogue : await withFile(loadTags);
+        if (!catalogue) return undefined;
+        const current = new Set((field.value as ChosenList | undefined)?.ids ?? []);
+        const picked = await pickTags(title, catalogue, current);
+        if (!picked) return undefined;
+        const ids = new Set(picked.map((t) => t.id));
+        const chosen = catalogue.filter((t) => ids.has(t.id));
+        return { ids: chosen.map((t) => t.id), labels: chosen.map((t) => t.name) } satisfies ChosenList;
       }
       if (kind === 'category') {
         const options = await withFile(() => industries.load(locale()));
