@@ -5,6 +5,8 @@ const FIELDS = 'ironBloom/customerV2Read/formFieldList';
 const SUBMIT = 'ironBloom/customerV2Write/submitCompany';
 const CHECK = 'ironBloom/customerRead/checkFieldValue';
 const TAGS = 'app/customerRead/tagList';
+const OPTIONS = 'app/customerRead/CustomerOptions';
+const ORIGINS = 'ironBloom/customerSettingRead/originList';
 /** The id the sandbox gives the first customer it creates. */
 const NEW_CUSTOMER = '1200000000000001000';
 
@@ -257,5 +259,167 @@ test.describe('the customer form', () => {
     await submit(page);
     await expect(formPage(page)).toHaveCount(0);
     expect(await statuses(sandbox, SUBMIT)).toEqual([200]);
+  });
+
+  test('option lists, the follow-up status and product groups: stored values kept, picks saved', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    // the option lists fail once: the form shows the failure, and its retry asks again
+    await sandbox.armFault({ role: 'api', path: OPTIONS, status: 500 });
+    await page.goto(`/#/company/edit?company_id=${SEEDED_CUSTOMERS.own}`);
+    await formPage(page).getByRole('button', { name: '重试' }).click();
+    await expect(row(page, 'name').getByRole('textbox', { name: '公司名称' })).toHaveValue(
+      'Nordic Home Supplies AB',
+    );
+    expect(await statuses(sandbox, OPTIONS)).toEqual([500, 200]);
+
+    await showOthers(page);
+    await expect(row(page, 'intention_level').getByTestId('field-value')).toHaveText('高');
+    // stored values no list offers any more show nothing, and are saved back as they are
+    await expect(row(page, 'annual_procurement').getByTestId('field-value')).toHaveText('请选择');
+    await expect(row(page, 'trail_status').getByTestId('field-value')).toHaveText('请选择');
+    await expect(row(page, 'product_group_ids').getByTestId('field-value')).toHaveText('落地灯');
+
+    await row(page, 'intention_level').getByRole('button', { name: '采购意向' }).click();
+    await page.getByRole('radio', { name: '中' }).click();
+    await expect(page.getByRole('radio', { name: '中' })).toHaveCount(0);
+
+    await row(page, 'product_group_ids').getByRole('button', { name: '产品分组' }).click();
+    const groups = page.getByTestId('product-group-pick-page');
+    await groups.getByText('家具', { exact: true }).click();
+    await groups.getByRole('checkbox', { name: '书桌' }).click();
+    await groups.getByRole('button', { name: '确定' }).click();
+    await expect(groups).toHaveCount(0);
+    await expect(row(page, 'product_group_ids').getByTestId('field-value')).toHaveText('书桌、落地灯');
+
+    await submit(page);
+    await expect(formPage(page)).toHaveCount(0);
+    expect(await statuses(sandbox, SUBMIT)).toEqual([200]);
+
+    await page.goto(`/#/company/edit?company_id=${SEEDED_CUSTOMERS.own}`);
+    await showOthers(page);
+    await expect(row(page, 'intention_level').getByTestId('field-value')).toHaveText('中');
+    await expect(row(page, 'product_group_ids').getByTestId('field-value')).toHaveText('书桌、落地灯');
+  });
+
+  test('confirming the product groups with nothing chosen clears them', async ({ page, signIn }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    await page.goto(`/#/company/edit?company_id=${SEEDED_CUSTOMERS.own}`);
+    await showOthers(page);
+    const groups = page.getByTestId('product-group-pick-page');
+    await row(page, 'product_group_ids').getByRole('button', { name: '产品分组' }).click();
+    await groups.getByText('灯具', { exact: true }).click();
+    await groups.getByRole('checkbox', { name: '落地灯' }).click();
+    await groups.getByRole('button', { name: '确定' }).click();
+    await expect(groups).toHaveCount(0);
+    await expect(row(page, 'product_group_ids').getByTestId('field-value')).toHaveText('请选择');
+    await submit(page);
+    await expect(formPage(page)).toHaveCount(0);
+    await page.goto(`/#/company/edit?company_id=${SEEDED_CUSTOMERS.own}`);
+    await showOthers(page);
+    await expect(row(page, 'product_group_ids').getByTestId('field-value')).toHaveText('请选择');
+  });
+
+  test('industries and the country come from the files; the time zone follows a picked country', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    await page.goto(`/#/company/edit?company_id=${SEEDED_CUSTOMERS.own}`);
+    await showOthers(page);
+    await expect(row(page, 'category_ids').getByTestId('field-value')).toHaveText('谷物种植');
+    // a country code the file does not list shows as it is stored
+    await expect(row(page, 'country').getByTestId('field-value')).toHaveText('SE');
+    await expect(row(page, 'timezone').getByTestId('field-value')).toHaveText('斯德哥尔摩');
+
+    const panel = page.getByTestId('tree-select-panel');
+    await row(page, 'country').getByRole('button', { name: '国家地区' }).click();
+    await panel.getByRole('radio', { name: '日本' }).click();
+    await panel.getByRole('button', { name: '确定' }).click();
+    await expect(panel).toHaveCount(0);
+    await expect(row(page, 'country').getByTestId('field-value')).toHaveText('日本');
+    await expect(row(page, 'timezone').getByTestId('field-value')).toHaveText('东京');
+
+    await row(page, 'category_ids').getByRole('button', { name: '主营行业' }).click();
+    await panel.getByText('制造业', { exact: true }).click();
+    await panel.getByRole('checkbox', { name: '纺织服装' }).click();
+    await panel.getByRole('button', { name: '确定' }).click();
+    await expect(panel).toHaveCount(0);
+    await expect(row(page, 'category_ids').getByTestId('field-value')).toHaveText('谷物种植、纺织服装');
+
+    await submit(page);
+    await expect(formPage(page)).toHaveCount(0);
+    expect(await statuses(sandbox, SUBMIT)).toEqual([200]);
+    await page.goto(`/#/company/edit?company_id=${SEEDED_CUSTOMERS.own}`);
+    await showOthers(page);
+    await expect(row(page, 'country').getByTestId('field-value')).toHaveText('日本');
+    await expect(row(page, 'timezone').getByTestId('field-value')).toHaveText('东京');
+    await expect(row(page, 'category_ids').getByTestId('field-value')).toHaveText('谷物种植、纺织服装');
+  });
+
+  test('an origin list failing once and a time-zone file that cannot be read keep the stored values', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    await sandbox.armFault({ role: 'api', path: ORIGINS, status: 500 });
+    // the file the app reads, not a module the bundler may serve under the same name
+    const zoneFile = (url: URL) => /\/timezone[^/]*\.json$/.test(url.pathname);
+    await page.route(zoneFile, (r) =>
+      r.request().resourceType() === 'fetch' ? r.fulfill({ status: 404, body: '' }) : r.continue(),
+    );
+    await page.goto(`/#/company/edit?company_id=${SEEDED_CUSTOMERS.own}`);
+    await showOthers(page);
+    // what cannot be named shows nothing, but stays the customer's
+    await expect(row(page, 'origin_list').getByTestId('field-value')).toHaveText('请选择');
+    await expect(row(page, 'timezone').getByTestId('field-value')).toHaveText('请选择');
+    await row(page, 'short_name').getByRole('textbox', { name: '简称' }).fill('Nordic Homes');
+    await submit(page);
+    await expect(formPage(page)).toHaveCount(0);
+    expect((await statuses(sandbox, ORIGINS))[0]).toBe(500);
+
+    await page.unroute(zoneFile);
+    await page.goto(`/#/company/edit?company_id=${SEEDED_CUSTOMERS.own}`);
+    await showOthers(page);
+    await expect(row(page, 'short_name').getByRole('textbox', { name: '简称' })).toHaveValue('Nordic Homes');
+    await expect(row(page, 'origin_list').getByTestId('field-value')).toHaveText('测试渠道、海关数据');
+    await expect(row(page, 'timezone').getByTestId('field-value')).toHaveText('斯德哥尔摩');
+  });
+
+  test('the tag picker reads a list that failed again and shows each tag in its colour', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    await sandbox.armFault({ role: 'api', path: TAGS, status: 500 });
+    await page.goto(`/#/company/edit?company_id=${SEEDED_CUSTOMERS.own}`);
+    await showOthers(page);
+    await expect(row(page, 'cus_tag').getByTestId('field-value')).toHaveText('请选择');
+
+    await row(page, 'cus_tag').getByRole('button', { name: '客户标签' }).click();
+    const sheet = page.getByTestId('tag-picker-sheet');
+    const vip = sheet.getByRole('checkbox', { name: 'VIP' });
+    await expect(vip).toHaveAttribute('aria-checked', 'true');
+    await expect(sheet.getByText('VIP', { exact: true }).locator('..').getByTestId('tag-colour')).toHaveCSS(
+      'background-color',
+      'rgb(255, 59, 48)',
+    );
+    await sheet.getByRole('checkbox', { name: 'Sample sent' }).click();
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(row(page, 'cus_tag').getByTestId('field-value')).toHaveText('VIP、Sample sent');
+    expect(await statuses(sandbox, TAGS)).toEqual([500, 200]);
+
+    await submit(page);
+    await expect(formPage(page)).toHaveCount(0);
+    await page.goto(`/#/company/edit?company_id=${SEEDED_CUSTOMERS.own}`);
+    await showOthers(page);
+    await expect(row(page, 'cus_tag').getByTestId('field-value')).toHaveText('VIP、Sample sent');
   });
 });

@@ -429,7 +429,7 @@ export { CustomerFieldFormBloc } from './form/customer-field-form-bloc';
 export { CustomerFormStore } from './form/customer-form-store';
 export type { CustomerFormClients } from './form/customer-form-store';
 export type { CustomerRowServices, OptionResolver } from './form/customer-form-rows';
-export type { ChosenList, ChosenOption, CustomerRowKind } from './form/customer-row-values';
+export type { CategoryValue, ChosenList, ChosenOption, CustomerRowKind } from './form/customer-row-values';
 export { AccountIdError, ContactFormFieldType, assistantAccountIds } from './form/customer-form-template';
 export type {
   AssistantAccountIds,
@@ -451,7 +451,27 @@ export type { CustomerTypeOption, CustomerTypePageLoad, FieldItem, FieldItemPage
 export { CustomerTypePickHolder, PickListState, PickStatus } from './pick/customer-type-pick-holder';
 export { CustomerTypePickPage } from './pick/customer-type-pick-page';
 export type { CustomerTypePickPageProps } from './pick/customer-type-pick-page';
-export { OriginPickHolder, OriginPickState, originResultOf } from './pick/origin-pick';
+export { OriginPickHolder, OriginPickState, TreePickHolder, originResultOf } from './pick/origin-pick';
+export { ProductGroupPickPage } from './pick/product-group-pick-page';
+export {
+  productGroupItemsOf,
+  productGroupNames,
+  productGroupNodesOf,
+  productGroupResultOf,
+} from './pick/product-group-pick';
+export type { ProductGroupNode } from './pick/product-group-pick';
+export { CustomerOptionLists, CustomerOptionsApi, CustomerOptionsHolder } from './options/customer-options';
+export type { CustomerOptionItem, CustomerOptionList } from './options/customer-options';
+export { customerOptionResolver, trailStatusResolver } from './values/option-values';
+export {
+  categorySelectionsOf,
+  categoryTreeOf,
+  categoryValueOf,
+  storedCategoryPaths,
+} from './values/category-values';
+export type { CategoryOption, CategoryTreeNode } from './values/category-values';
+export { followCountry, pickedArea, storedArea } from './values/country-values';
+export type { PickedArea, RegionEntry } from './values/country-values';
 export { OriginPickPage } from './pick/origin-pick-page';
 export type { OriginPickPageProps } from './pick/origin-pick-page';
 export {

@@ -1,6 +1,7 @@
 // The customer form's own work in Node: a 300-field template (40 of them phone rows) decoded, built into rows
 // and written into the save payload, against a template of 300 plain text rows through the same path.
-// Target: the mixed template within 2x of the plain one.
+// Target: the mixed template within 2x of the plain one. Then a 5,000-node industry file read into the
+// category tree the picker shows, against a bare JSON.parse of the same text (target within 2x).
 import { DynamicFieldState } from '../../app/customer/actions/dynamic-form-bloc';
 import { buildCustomerRows } from '../../app/customer/form/customer-form-rows';
 import { customerPayload } from '../../app/customer/form/customer-form-payload';
@@ -8,6 +9,8 @@ import { templateOf } from '../../app/customer/form/customer-form-template';
 import { AreaCodeOption } from '../../app/design';
 import { create, fromBytes, toBytes } from '../../app/proto';
 import { PBFormFieldListRspSchema } from '../../app/proto/gen/customer-form_pb';
+import { flattenIndustries, parseIndustryCategories } from '../../app/account/environment/industry-category';
+import { categoryTreeOf } from '../../app/customer/values/category-values';
 import { line, median, ms, spread } from '../support/figures';
 
 const ROUNDS = 30;
@@ -73,6 +76,51 @@ async function once(bytes: Uint8Array): Promise<{ rows: number; payload: number 
   return { rows, payload: performance.now() - t };
 }
 
+const INDUSTRY_NODES = 5000;
+
+/** An industry file of 50 top categories, 9 branches each and 10 leaves per branch: 5,000 nodes. */
+function industryText(): string {
+  let n = 0;
+  const node = (children?: unknown[]) => {
+    n += 1;
+    return {
+      id: String(n),
+      name: `行业 ${n}`,
+      en_name: `Industry ${n}`,
+      is_node: children ? 1 : 0,
+      nodes: children ?? [],
+    };
+  };
+  const top = Array.from({ length: 50 }, () =>
+    node(Array.from({ length: 9 }, () => node(Array.from({ length: 10 }, () => node())))),
+  );
+  if (n !== INDUSTRY_NODES) throw new Error(`${n} nodes`);
+  return JSON.stringify(top);
+}
+
+function industryFigures() {
+  const text = industryText();
+  const read: number[] = [];
+  const bare: number[] = [];
+  for (let round = 0; round < ROUNDS + 5; round++) {
+    let t = performance.now();
+    JSON.parse(text);
+    const b = performance.now() - t;
+    t = performance.now();
+    const tree = categoryTreeOf(flattenIndustries(parseIndustryCategories(text), true));
+    const r = performance.now() - t;
+    if (tree.length !== 50) throw new Error('the industry tree lost its top');
+    if (round >= 5) {
+      read.push(r);
+      bare.push(b);
+    }
+  }
+  line(`industry file (${INDUSTRY_NODES} nodes): JSON.parse`, spread(bare, ms));
+  line(`industry file (${INDUSTRY_NODES} nodes): to the picker's tree`, spread(read, ms));
+  const ratio = median(read) / median(bare);
+  line('ratio industry tree / JSON.parse', `${ratio.toFixed(2)}x`, { text: '≤ 2x', met: ratio <= 2 });
+}
+
 export async function main(): Promise<void> {
   const bytes = { plain: templateBytes(false), mixed: templateBytes(true) };
   const figures = {
@@ -95,4 +143,5 @@ export async function main(): Promise<void> {
   const total = (k: 'plain' | 'mixed') => median(figures[k].rows) + median(figures[k].payload);
   const ratio = total('mixed') / total('plain');
   line('ratio mixed / text rows', `${ratio.toFixed(2)}x`, { text: '≤ 2x', met: ratio <= 2 });
+  industryFigures();
 }

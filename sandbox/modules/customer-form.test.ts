@@ -3,7 +3,9 @@
 import { describe, expect, it } from 'vitest';
 import { ErrorType, ViewError } from '../../app/design';
 import { ApiErrors } from '../../app/net/errors';
-import { CustomerFormApi } from '../../app/net/api';
+import { CustomerOptionLists, CustomerOptionsApi } from '../../app/customer/options/customer-options';
+import { productGroupNodesOf } from '../../app/customer/pick/product-group-pick';
+import { CustomerFormApi, ProductGroupApi } from '../../app/net/api';
 import { ClientNames } from '../../app/net/http';
 import { create, fromBytes } from '../../app/proto';
 import {
@@ -101,6 +103,10 @@ describe('saving a customer', () => {
     ['an unknown group', { company_id: 'null', name: '"A"', group_id: '"99"' }, 'param'],
     ['an unknown tag', { company_id: 'null', name: '"A"', cus_tag: '["1"]' }, 'param'],
     ['a mismatched id', { company_id: '5', name: '"A"' }, 'param'],
+    ['an option no list offers', { company_id: 'null', name: '"A"', intention_level: '"9"' }, 'param'],
+    ['an unknown status', { company_id: 'null', name: '"A"', trail_status: '"7"' }, 'param'],
+    ['an unknown product group', { company_id: 'null', name: '"A"', product_group_ids: '["33"]' }, 'param'],
+    ['a category that is no path', { company_id: 'null', name: '"A"', category_ids: '["101"]' }, 'param'],
   ])('refuses %s and stores nothing', async (_, company, expected) => {
     const api = await as(STAFF);
     const result = await outcome(save(api, 0n, company));
@@ -127,6 +133,41 @@ describe('saving a customer', () => {
       short_name: '"Costa Verde"',
     });
     expect(id).toBe(NORDIC);
+  });
+});
+
+describe('the option sources of the form', () => {
+  it('keeps a stored status and option no list offers any more, and saves newly offered ones', async () => {
+    const api = await as(STAFF);
+    const id = await save(api, NORDIC, {
+      company_id: String(NORDIC),
+      name: '"Nordic Home Supplies AB"',
+      trail_status: '"7"',
+      annual_procurement: '"9"',
+      intention_level: '"2"',
+      product_group_ids: '["9007199254740995","3101"]',
+      category_ids: '[["2","201"]]',
+    });
+    const answer = await fields(api, id);
+    expect(
+      ['trail_status', 'annual_procurement', 'intention_level', 'product_group_ids', 'category_ids'].map(
+        (k) => valueOf(answer, k)?.format,
+      ),
+    ).toEqual(['7', '9', '2', '["9007199254740995","3101"]', '[["2","201"]]']);
+  });
+
+  it('answers the option lists and the product group tree, ids above 2^53 exact', async () => {
+    const rig = serviceRig(sandbox.server);
+    await rig.signIn(STAFF);
+    const client = rig.client(ClientNames.crm2);
+    const lists = await new CustomerOptionsApi(client).fetch();
+    expect(CustomerOptionLists.itemsOf(lists, 'intention_level').map((i) => i.value)).toEqual([
+      '低',
+      '中',
+      '高',
+    ]);
+    const groups = productGroupNodesOf((await new ProductGroupApi(client).productGroupIds()).list);
+    expect(groups[1]?.children.map((c) => c.id)).toEqual([9007199254740995n]);
   });
 });
 

@@ -9,6 +9,10 @@ import {
   PBSubmitCompanyRspSchema,
   type PBFormFieldCustomerInfoSchema,
 } from '../../app/proto/gen/customer-form_pb';
+import {
+  PBProductGroupIdsRspSchema,
+  type PBProductGroupIdsItemSchema,
+} from '../../app/proto/gen/customer_pb';
 import type { PBFieldItemSchema } from '../../app/proto/gen/shared-records_pb';
 import type { SandboxContext, SandboxModule } from '../module';
 import type { SandboxRequest } from '../request';
@@ -40,10 +44,25 @@ interface SeedField {
   extInfo?: string;
 }
 
+interface SeedOptionList {
+  field_id: string;
+  data: Array<{ key: string; value: string }>;
+}
+
+interface SeedProductGroup {
+  id: string;
+  name: string;
+  nodes?: SeedProductGroup[];
+}
+
 interface FormSeed {
   groups: Array<{ groupId: string; name: string; fields: SeedField[] }>;
   /** Values of fields the customer records do not hold, by customer and key, as the form's JSON texts. */
   values: Record<string, Record<string, string>>;
+  /** The service's option lists of customer fields, by field key. */
+  options: SeedOptionList[];
+  /** The company's product group tree; ids run past 2^53 as the service's may. */
+  productGroups: SeedProductGroup[];
 }
 
 const CREATE_KEY = 'crm.company.private.create';
@@ -59,7 +78,12 @@ function formSeedOf(data: SeedData): FormSeed {
     if (!/^\d+$/.test(g.groupId) || !Array.isArray(g.fields))
       throw new SeedError(`group ${g.groupId} is malformed`);
   }
-  return { groups: raw.groups, values: raw.values ?? {} };
+  return {
+    groups: raw.groups,
+    values: raw.values ?? {},
+    options: raw.options ?? [],
+    productGroups: raw.productGroups ?? [],
+  };
 }
 
 const fieldsOf = (ctx: SandboxContext) => formSeedOf(ctx.data).groups.flatMap((g) => g.fields);
@@ -84,6 +108,8 @@ function valuesOf(ctx: SandboxContext, customer: SeedCustomer): Record<string, s
   if (groupId !== '0') values['group_id'] = JSON.stringify(groupId);
   if (d.tags) values['cus_tag'] = JSON.stringify(d.tags.map((t) => t['tag_id']));
   if (d.timezone !== undefined) values['timezone'] = JSON.stringify(d.timezone);
+  if (customer.country !== '')
+    values['country'] = JSON.stringify({ country: customer.country, province: '', city: '' });
   return { ...values, ...(storedOf(ctx).get(customer.id) ?? {}) };
 }
 
@@ -142,6 +168,25 @@ function originIds(ctx: SandboxContext): Set<string> {
   visit(customerSettingsOf(ctx.data).origins);
   return ids;
 }
+
+/** The follow-up status ids the customer list's filter defines. */
+function statusIdsOf(ctx: SandboxContext): string[] {
+  const list = ctx.data.extra['customerList'] as
+    { filters?: Array<{ key: string; data: Array<{ value: string }> }> } | undefined;
+  return list?.filters?.find((f) => f.key === 'status_id')?.data.map((d) => d.value) ?? [];
+}
+
+function productGroupIds(nodes: readonly SeedProductGroup[], into = new Set<string>()): Set<string> {
+  for (const n of nodes) {
+    into.add(n.id);
+    productGroupIds(n.nodes ?? [], into);
+  }
+  return into;
+}
+
+type GroupItem = MessageInitShape<typeof PBProductGroupIdsItemSchema>;
+const groupItems = (nodes: readonly SeedProductGroup[]): GroupItem[] =>
+  nodes.map((n) => ({ id: BigInt(n.id), name: n.name, nodes: groupItems(n.nodes ?? []) }));
 
 type ContactInit = MessageInitShape<typeof PBFormFieldCustomerInfoSchema>;
 
@@ -274,6 +319,51 @@ function checkValues(
   if (type !== undefined && type !== 'null' && !isTypeName(ctx, plain(type))) {
     return validationError(req, 'biz_type names no customer type');
   }
+  const stored = customer ? valuesOf(ctx, customer) : {};
+  // a choice keeps a value the company has since removed, but a new one must be on offer
+  const offered = (key: string, ids: readonly string[]) => {
+    const given = company[key];
+    if (given === undefined || given === 'null' || given === stored[key]) return true;
+    return ids.includes(plain(given));
+  };
+  for (const list of formSeedOf(ctx.data).options) {
+    if (
+      !offered(
+        list.field_id,
+        list.data.map((d) => d.key),
+      )
+    )
+      return validationError(req, `${list.field_id} names no option`);
+  }
+  if (!offered('trail_status', statusIdsOf(ctx))) return validationError(req, 'trail_status names no status');
+  const groups = company['product_group_ids'];
+  if (groups !== undefined) {
+    const known = productGroupIds(formSeedOf(ctx.data).productGroups);
+    const listed = /^\[(\s*"?\d+"?\s*(,\s*"?\d+"?\s*)*)?\]$/.test(groups.trim());
+    if (!listed || ![...groups.matchAll(/\d+/g)].every((m) => known.has(m[0])))
+      return validationError(req, 'product_group_ids names an unknown product group');
+  }
+  const place = company['country'];
+  if (place !== undefined && place !== 'null') {
+    const v = JSON.parse(place) as unknown;
+    const ok =
+      typeof v === 'object' &&
+      v !== null &&
+      ['country', 'province', 'city'].every((k) => typeof (v as Record<string, unknown>)[k] === 'string') &&
+      /^[A-Za-z]{2}$/.test((v as Record<string, string>)['country'] ?? '');
+    if (!ok) return validationError(req, 'country must name a country code, a province and a city');
+  }
+  const categories = company['category_ids'];
+  if (categories !== undefined) {
+    const paths = JSON.parse(categories) as unknown;
+    const valid =
+      Array.isArray(paths) &&
+      paths.every(
+        (p) =>
+          Array.isArray(p) && p.length > 0 && p.every((id) => typeof id === 'string' && /^\d+$/.test(id)),
+      );
+    if (!valid) return validationError(req, 'category_ids must be lists of category ids');
+  }
   for (const field of fields.values()) {
     const given = company[field.id];
     const missing =
@@ -300,7 +390,11 @@ function store(ctx: SandboxContext, customer: SeedCustomer, company: Record<stri
     else if (key === 'serial_id') d.serialId = text;
     else if (key === 'homepage') d.homepage = text;
     else if (key === 'star') d.star = Number(json);
-    else if (key === 'timezone') {
+    else if (key === 'country') {
+      const place = JSON.parse(json) as { country?: string } | null;
+      customer.country = place?.country ?? '';
+      rest[key] = json;
+    } else if (key === 'timezone') {
       if (text === 'null') delete d.timezone;
       else d.timezone = text;
     } else if (key === 'group_id') {
@@ -391,6 +485,31 @@ export const customerFormModule: SandboxModule = {
           toBytes(PBSubmitCompanyRspSchema, answer),
         );
       }),
+    },
+    {
+      role: 'api',
+      method: 'GET',
+      path: 'app/customerRead/CustomerOptions',
+      handler(req, ctx) {
+        ctx.requireSession(req);
+        return ctx.json(formSeedOf(ctx.data).options);
+      },
+    },
+    {
+      role: 'api',
+      method: 'POST',
+      path: 'ironBloom/customerSettingRead/productGroupIds',
+      handler(req, ctx) {
+        ctx.requireSession(req);
+        const answer = create(PBProductGroupIdsRspSchema, {
+          list: groupItems(formSeedOf(ctx.data).productGroups),
+        });
+        return ctx.protobuf(
+          req,
+          PBProductGroupIdsRspSchema.typeName,
+          toBytes(PBProductGroupIdsRspSchema, answer),
+        );
+      },
     },
     {
       role: 'api',

@@ -59,6 +59,30 @@ describe('customer settings of the filter panels', () => {
     await expect(items(client, { item_type: 'x' })).rejects.toThrow();
   });
 
+  it('lists the shown origins as type-2 items and answers the origin tree under both casings', async () => {
+    const client = await crm2();
+    const listed = (
+      await client.request<unknown>('app/fieldSettingRead/fieldItemList', {
+        method: 'GET',
+        responseType: 'json',
+        queryParameters: { item_type: 2 },
+      })
+    ).data as Array<{ item_id: string; item_name: string }>;
+    // hidden origins and everything below them are left out
+    expect(listed.map((i) => i.item_name)).toEqual(['线上', '官网', '社交媒体', 'WhatsApp', '展会']);
+    const sizes = await Promise.all(
+      ['ironBloom/customerSettingRead/originList', 'ironBloom/CustomerSettingRead/originList'].map(
+        async (path) =>
+          (
+            (await client.request<unknown>(path, { method: 'POST', responseType: 'bytes' }))
+              .data as Uint8Array
+          ).length,
+      ),
+    );
+    expect(sizes[0]).toBeGreaterThan(0);
+    expect(sizes[1]).toBe(sizes[0]);
+  });
+
   it('a source gives none without a session instead of failing', async () => {
     const rig = sessionRig();
     expect(await new CustomerTagSource(rig.crm2).load()).toEqual([]);

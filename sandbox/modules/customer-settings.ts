@@ -148,10 +148,14 @@ function positive(req: SandboxRequest, key: string): number | string {
   return Number(text);
 }
 
+/** Origins listed as field items are read from the origin tree, so the two never disagree. */
+const ORIGIN_ITEM_TYPE = '2';
+
 function fieldItems(req: SandboxRequest, ctx: SandboxContext) {
   const type = req.query.get('item_type') ?? '';
   if (!/^\d+$/.test(type)) return ctx.jsonError(BAD_INPUT, 'item_type 必须是整数');
-  const items = customerSettingsOf(ctx.data).fieldItems[type] ?? [];
+  const items =
+    type === ORIGIN_ITEM_TYPE ? originItems(ctx) : (customerSettingsOf(ctx.data).fieldItems[type] ?? []);
   if (type !== PAGED_ITEM_TYPE) return ctx.json(items);
   const page = positive(req, 'page');
   const size = positive(req, 'page_size');
@@ -185,6 +189,32 @@ const originInit = (o: SeedOrigin): OriginInit => ({
   displayFlag: o.hidden !== true,
   node: o.children.map(originInit),
 });
+
+function originList(req: SandboxRequest, ctx: SandboxContext) {
+  ctx.requireSession(req);
+  const rsp = create(PBCustomerOriginListRspSchema, {
+    list: customerSettingsOf(ctx.data).origins.map(originInit),
+  });
+  return ctx.protobuf(
+    req,
+    PBCustomerOriginListRspSchema.typeName,
+    toBytes(PBCustomerOriginListRspSchema, rsp),
+  );
+}
+
+/** The origins as field items (item type 2): every origin the company shows, its subtree first-to-last. */
+function originItems(ctx: SandboxContext): SeedItem[] {
+  const out: SeedItem[] = [];
+  const visit = (nodes: readonly SeedOrigin[]) => {
+    for (const o of nodes) {
+      if (o.hidden === true) continue;
+      out.push({ item_id: o.id, item_name: o.name, enable_flag: 1 });
+      visit(o.children);
+    }
+  };
+  visit(customerSettingsOf(ctx.data).origins);
+  return out;
+}
 
 /** A company setting by its key; a key the company has no value for is refused. */
 function settingValue(req: SandboxRequest, ctx: SandboxContext) {
@@ -262,21 +292,7 @@ export const customerSettingsModule: SandboxModule = {
         return ctx.protobuf(req, schema.typeName, toBytes(schema, grouped));
       },
     },
-    {
-      role: 'api',
-      method: 'POST',
-      path: 'ironBloom/customerSettingRead/originList',
-      handler: (req, ctx) => {
-        ctx.requireSession(req);
-        const rsp = create(PBCustomerOriginListRspSchema, {
-          list: customerSettingsOf(ctx.data).origins.map(originInit),
-        });
-        return ctx.protobuf(
-          req,
-          PBCustomerOriginListRspSchema.typeName,
-          toBytes(PBCustomerOriginListRspSchema, rsp),
-        );
-      },
-    },
+    // paths match without regard to case: this one route answers the capital casing older clients use too
+    { role: 'api', method: 'POST', path: 'ironBloom/customerSettingRead/originList', handler: originList },
   ],
 };

@@ -18,6 +18,7 @@ import {
 } from '../actions/dynamic-form-bloc';
 import { CustomerFieldFormBloc } from './customer-field-form-bloc';
 import { CustomerFormStore } from './customer-form-store';
+import type { CustomerRowServices, OptionResolver } from './customer-form-rows';
 
 type Field = MessageInitShape<typeof PBFieldItemSchema>;
 
@@ -31,7 +32,13 @@ const FIELDS: Field[] = [
 
 /** A form over one template; the check answers "taken" for the names given, each after its own wait. */
 async function formOf(
-  options: { taken?: string[]; tags?: () => Promise<never[]>; waits?: number[]; fields?: Field[] } = {},
+  options: {
+    taken?: string[];
+    tags?: () => Promise<never[]>;
+    waits?: number[];
+    fields?: Field[];
+    resolvers?: CustomerRowServices['resolvers'];
+  } = {},
 ) {
   const asked: PBCheckFieldValueReq[] = [];
   const waits = [...(options.waits ?? [])];
@@ -54,6 +61,7 @@ async function formOf(
     translate: (key) => key,
     areaCodes: async () => [],
     tags: options.tags ?? (async () => []),
+    ...(options.resolvers ? { resolvers: options.resolvers } : {}),
     checks: {
       async checkFieldValue(r) {
         asked.push(r);
@@ -192,5 +200,35 @@ describe('the customer field form', () => {
       await expect.poll(() => store.data?.company).toMatchObject({ homepage: '"free.com"' });
       expect(form.othersExpanded).toBe(false);
     });
+  });
+
+  it("moves the time zone to a picked country's own, and leaves it for a country without one", async () => {
+    const zones = [
+      { id: '1', label: '斯德哥尔摩' },
+      { id: '9', label: '东京' },
+    ];
+    const resolvers = new Map<string, OptionResolver>([
+      ['country', async () => ({ kind: 'country', value: undefined })],
+      ['timezone', async () => ({ kind: 'option', value: { id: '1', label: '斯德哥尔摩' }, options: zones })],
+    ]);
+    const { form, field } = await formOf({
+      fields: [
+        { id: 'country', name: 'Country', fieldType: 3 },
+        { id: 'timezone', name: 'Zone', fieldType: 3 },
+      ],
+      resolvers,
+    });
+    const place = (code: string, timeZones: number[]) => ({
+      country: code,
+      province: '',
+      city: '',
+      labels: [code],
+      timeZones,
+    });
+    form.add(new DynamicFormSetValue('country', place('JP', [9])));
+    await expect.poll(() => field('timezone').value).toEqual({ id: '9', label: '东京' });
+    form.add(new DynamicFormSetValue('country', place('IN', [])));
+    await settle();
+    expect(field('timezone').value).toEqual({ id: '9', label: '东京' });
   });
 });

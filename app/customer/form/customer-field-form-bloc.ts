@@ -1,5 +1,6 @@
 import {
   DynamicFormBloc,
+  DynamicFormSetValue,
   DynamicFormSubmitted,
   DynamicFormValidate,
   type DynamicFieldDescriptor,
@@ -11,7 +12,8 @@ import {
 import type { CustomerFormStore } from './customer-form-store';
 import { buildCustomerRows, type CustomerRowServices, type CustomerRows } from './customer-form-rows';
 import { customerPayload } from './customer-form-payload';
-import type { CustomerRowKind } from './customer-row-values';
+import type { ChosenOption, CustomerRowKind } from './customer-row-values';
+import { followCountry, type PickedArea } from '../values/country-values';
 import { FieldCheckRuns } from './unique-checks';
 
 /** Row kinds shown whatever the toggle says: the percentage row is always on screen. */
@@ -123,6 +125,16 @@ export class CustomerFieldFormBloc extends DynamicFormBloc {
     this.applyExpanded();
     // the form shows the layout it holds now: one without the rows just hidden
     this.layout = this.layoutConfig.build(fields);
+    // a picked country moves the time zone to the country's own
+    const country = fields.find((f) => this.rows?.kinds.get(f.key) === 'country');
+    const zone = fields.find((f) => f.key === 'timezone');
+    if (country && zone) {
+      country.onValue((value) => {
+        const current = zone.value as ChosenOption | undefined;
+        const next = followCountry(current, zone.descriptor.options ?? [], value as PickedArea | undefined);
+        if (next !== current) this.add(new DynamicFormSetValue(zone.key, next));
+      });
+    }
     for (const field of fields) {
       const check = this.rows?.checks.get(field.key);
       if (!check) continue;

@@ -2,7 +2,13 @@ import { PhoneListEntries, type AreaCodeOption, type PhoneEntry } from '../../de
 import type { DynamicFieldDescriptor, DynamicFieldValidator } from '../actions/dynamic-form-bloc';
 import type { TagOption } from '../model/customer-tags';
 import type { ContactFieldValue, CustomerFormTemplate } from './customer-form-template';
-import type { ChosenList, ChosenOption, CustomerRowKind, SerialValue } from './customer-row-values';
+import type {
+  CategoryValue,
+  ChosenList,
+  ChosenOption,
+  CustomerRowKind,
+  SerialValue,
+} from './customer-row-values';
 import {
   UniqueEntriesValidator,
   UniqueTextValidator,
@@ -59,6 +65,8 @@ function isEmptyValue(kind: CustomerRowKind, value: unknown): boolean {
       return (value as ChosenList).ids.length === 0;
     case 'star':
       return value === 0;
+    case 'category':
+      return (value as CategoryValue).paths.length === 0;
     default:
       return typeof value === 'string' && value.trim() === '';
   }

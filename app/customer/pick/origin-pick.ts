@@ -27,9 +27,9 @@ export function originItemsOf(origins: readonly CustomerOrigin[]): PlainTreeItem
   );
 }
 
-/** Loads the origins once at a time; a load asked for while one runs is ignored. */
-export class OriginPickHolder extends Cubit<OriginPickState> {
-  constructor(private readonly loadOrigins: () => Promise<readonly CustomerOrigin[]>) {
+/** Loads a pick page's tree once at a time; a load asked for while one runs is ignored. */
+export class TreePickHolder extends Cubit<OriginPickState> {
+  constructor(private readonly loadItems: () => Promise<readonly PlainTreeItem[]>) {
     super(OriginPickState.initial);
   }
 
@@ -37,11 +37,18 @@ export class OriginPickHolder extends Cubit<OriginPickState> {
     if (this.state.status === 'loading') return;
     this.emit(OriginPickState.initial.copyWith({ status: 'loading' }));
     try {
-      const tree = originItemsOf(await this.loadOrigins());
+      const tree = await this.loadItems();
       if (!this.isClosed) this.emit(new OriginPickState({ status: 'loaded', tree, error: undefined }));
     } catch (error) {
       if (!this.isClosed) this.emit(OriginPickState.initial.copyWith({ status: 'failed', error }));
     }
+  }
+}
+
+/** The origin tree's holder. */
+export class OriginPickHolder extends TreePickHolder {
+  constructor(loadOrigins: () => Promise<readonly CustomerOrigin[]>) {
+    super(async () => originItemsOf(await loadOrigins()));
   }
 }
 

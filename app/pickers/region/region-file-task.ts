@@ -70,7 +70,8 @@ export const RegionNodes = Object.freeze({
         jaName: textOr(entry.ja_name, name),
         value: textOr(entry.value),
         children: RegionNodes.parse(entry.children, useValueForCnName, useKeyForChildId),
-        timeZones: [],
+        // a country lists the time zones a customer there is taken to be in
+        timeZones: timeZonesOf(entry.timezones),
       });
     }
     return out;

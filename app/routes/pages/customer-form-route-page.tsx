@@ -7,6 +7,7 @@ import {
   parseTagColor,
   readPickResult,
   storedOrigins,
+  storedIds,
   companyScaleOptions,
   COMPANY_SCALE_ASSET,
   CustomerDialogs,
@@ -21,9 +22,38 @@ import {
   type GroupRow,
   type DynamicFieldState,
   type OptionResolver,
+  CompanyListApi,
+  CompanyListFilterSource,
+  CustomerOptionsApi,
+  CustomerOptionsHolder,
+  customerOptionResolver,
+  productGroupNames,
+  productGroupNodesOf,
+  trailStatusResolver,
+  categorySelectionsOf,
+  categoryTreeOf,
+  categoryValueOf,
+  storedCategoryPaths,
+  pickedArea,
+  storedArea,
+  type CategoryValue,
+  type RegionEntry,
+  type TagOption,
 } from '../../customer';
-import { AreaCodeCatalog, ErrorType, Toast, ViewError, errorToastText, loadingOverlay } from '../../design';
+import { IndustryCategoryData } from '../../account';
 import {
+  AreaCodeCatalog,
+  Colors,
+  ErrorType,
+  Toast,
+  ViewError,
+  errorToastText,
+  loadingOverlay,
+  argb,
+  showSheet,
+} from '../../design';
+import {
+  BottomSheetHelper,
   SelectableOptionsLoader,
   StaticOptionSource,
   choiceEntryMapper,
@@ -31,10 +61,18 @@ import {
   type ChoiceEntry,
 } from '../../forms';
 import { TimeZoneNames, tr } from '../../i18n';
-import { CustomerFormApi } from '../../net/api';
+import { CustomerFormApi, ProductGroupApi } from '../../net/api';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import { CustomerOriginSource } from '../../org';
-import { resourceAssetSource } from '../../pickers';
+import {
+  MultiSelectList,
+  RegionTreeCache,
+  RegionTreeLoader,
+  TreeSelectMode,
+  TreeSelectPanel,
+  resourceAssetSource,
+  type PlainTreeItem,
+} from '../../pickers';
 import { buildLocation } from '../../platform/router';
 import type { ServiceLocator } from '../../platform/locator';
 import { LocaleCodes } from '../../util';
@@ -72,6 +110,91 @@ async function pickDate(field: DynamicFieldState, withTime: boolean): Promise<st
     ...(current && !Number.isNaN(current.getTime()) ? { defaultValue: current } : {}),
   });
   return picked ? format(picked, pattern) : undefined;
+}
+
+/** The service's option lists, loaded once for the app: every form shares them after the first load. */
+let optionLists: CustomerOptionsHolder | undefined;
+/** The industry file's categories, read once for the app (a failed read is read again next time). */
+const industries = new IndustryCategoryData();
+
+/** A tree of choices in a sheet; answers the chosen items, or undefined when it was closed. */
+function pickInTree(
+  title: string,
+  items: readonly PlainTreeItem[],
+  initialIds: readonly string[],
+  mode: TreeSelectMode,
+) {
+  return showSheet<PlainTreeItem[]>((close) => (
+    <div
+      style={{
+        height: '88vh',
+        display: 'flex',
+        flexDirection: 'column',
+        background: Colors.whiteColor1,
+        borderTopLeftRadius: 16,
+        borderTopRightRadius: 16,
+        overflow: 'hidden',
+      }}
+    >
+      <TreeSelectPanel<PlainTreeItem>
+        items={items}
+        initialIds={initialIds}
+        title={title}
+        searchHint={tr('please_enter_keyword')}
+        cancelText={tr('cancel')}
+        confirmText={tr('confirm')}
+        rootLabel={tr('all')}
+        mode={mode}
+        cascade={mode === TreeSelectMode.multipleCascade}
+        showSelected={mode === TreeSelectMode.multipleCascade}
+        onConfirm={(chosen) => close(chosen)}
+        onCancel={() => close()}
+      />
+    </div>
+  ));
+}
+
+/** The customer's tags to choose from, each with its colour. */
+function pickTags(title: string, catalogue: readonly TagOption[], current: ReadonlySet<string>) {
+  return BottomSheetHelper.show<TagOption[]>(
+    (close) => (
+      <div
+        data-testid="tag-picker-sheet"
+        style={{ display: 'flex', flexDirection: 'column', maxHeight: '100%' }}
+      >
+        <MultiSelectList<TagOption>
+          title={title}
+          loader={async () => catalogue}
+          initialValues={catalogue.filter((t) => current.has(t.id))}
+          labelOf={(t) => t.name}
+          itemBuilder={(t) => (
+            <span style={{ display: 'inline-flex', alignItems: 'center', gap: 8 }}>
+              <span
+                data-testid="tag-colour"
+                aria-hidden
+                style={{ width: 10, height: 10, borderRadius: 5, background: argb(t.argb), flex: 'none' }}
+              />
+              {t.name}
+            </span>
+          )}
+          isSelected={(item, selected) => selected.some((s) => s.id === item.id)}
+          onCancel={() => close()}
+          onConfirm={(values) => close(values)}
+        />
+      </div>
+    ),
+    { maxHeight: 0.88 * window.innerHeight },
+  );
+}
+
+/** A pick that needs a list or file first: one that cannot be read is said so, and the field keeps its value. */
+async function withFile<T>(read: () => Promise<T>): Promise<T | undefined> {
+  try {
+    return await read();
+  } catch (error) {
+    void Toast.show(errorToastText(error) ?? ViewError.fromError(error).text);
+    return undefined;
+  }
 }
 
 /** The customer form's services over the app's clients, pickers, overlay and toasts. */
@@ -117,6 +240,59 @@ export function customerFormServices(sl: ServiceLocator): CustomerFormRouteServi
     value: { id: field.format || undefined, label: field.format } satisfies ChosenOption,
   });
 
+  const crm2 = sl.get(HttpClientToken, ClientNames.crm2);
+  const optionsApi = new CustomerOptionsApi(crm2);
+  optionLists ??= new CustomerOptionsHolder(() => optionsApi.fetch());
+  const lists = optionLists;
+  const listOption = customerOptionResolver(() => lists.preload());
+  const statuses = new CompanyListFilterSource(new CompanyListApi(crm2));
+  const productGroupApi = new ProductGroupApi(sl.get(HttpClientToken, ProductGroupApi.clientName));
+  // stored groups are named over the whole tree; a tree that fails keeps the ids, unsent (as origins do)
+  const productGroupResolver: OptionResolver = async (field) => {
+    const ids = storedIds(field.format || field.value);
+    if (ids.length === 0) return { kind: 'productGroups', value: { ids, labels: [] } satisfies ChosenList };
+    try {
+      const names = productGroupNames(productGroupNodesOf((await productGroupApi.productGroupIds()).list));
+      const value: ChosenList = { ids, labels: ids.map((id) => names.get(id) ?? ''), resolved: true };
+      return { kind: 'productGroups', value };
+    } catch {
+      return { kind: 'productGroups', value: { ids, labels: [], resolved: false } satisfies ChosenList };
+    }
+  };
+
+  // the tags the form's row was built with; the picker asks again when that list could not be read
+  let tagCatalogue: readonly TagOption[] = [];
+  const loadTags = async (): Promise<TagOption[]> => {
+    const list = (await dialogApi.tagList()).map((t) => ({
+      id: t.tagId ?? '',
+      name: t.tagName ?? '',
+      argb: parseTagColor(t.tagColor ?? '') ?? DEFAULT_TAG_ARGB,
+    }));
+    tagCatalogue = list;
+    return list;
+  };
+
+  const locale = () => document.documentElement.lang || navigator.language;
+  // stored categories keep their paths whatever the file gives: a file that fails names them with nothing
+  const categoryResolver: OptionResolver = async (field) => {
+    const paths = storedCategoryPaths(field.format || field.value);
+    const options = await industries.load(locale()).catch(() => []);
+    return { kind: 'category', value: categoryValueOf(paths, options) };
+  };
+
+  // the country file's regions with each country's time zones; a file that fails is read again next time
+  const regions = async (): Promise<RegionEntry[]> => {
+    const cache = new RegionTreeCache();
+    const loader = new RegionTreeLoader({ locale: LocaleCodes.fromTag(locale()), cache });
+    const maps = await loader.loadAll();
+    if (maps.length === 0) throw new Error('the country file could not be read');
+    return maps.map((m, i) => ({ ...m, timeZones: cache.nodes[i]?.timeZones ?? [] }));
+  };
+  const countryResolver: OptionResolver = async (field) => ({
+    kind: 'country',
+    value: storedArea(field.format || field.value, await regions().catch(() => [])),
+  });
+
   const language = () =>
     LocaleCodes.normalise(LocaleCodes.fromTag(document.documentElement.lang || navigator.language));
   // each form reads the files anew: a failed read is not kept, the stored choice stays with an empty name
@@ -142,12 +318,7 @@ export function customerFormServices(sl: ServiceLocator): CustomerFormRouteServi
       translate: (key) => tr(key),
       areaCodes: () =>
         areaCodes.load(LocaleCodes.fromTag(document.documentElement.lang || navigator.language)),
-      tags: async () =>
-        (await dialogApi.tagList()).map((t) => ({
-          id: t.tagId ?? '',
-          name: t.tagName ?? '',
-          argb: parseTagColor(t.tagColor ?? '') ?? DEFAULT_TAG_ARGB,
-        })),
+      tags: loadTags,
       checks: { checkFieldValue: (r) => api.checkFieldValue(r) },
       resolvers: new Map([
         ['group_id', groupResolver],
@@ -155,6 +326,12 @@ export function customerFormServices(sl: ServiceLocator): CustomerFormRouteServi
         ['biz_type', typeResolver],
         ['timezone', timeZones],
         ['scale_id', scales],
+        ['annual_procurement', listOption],
+        ['intention_level', listOption],
+        ['trail_status', trailStatusResolver(() => statuses.statusOptions())],
+        ['product_group_ids', productGroupResolver],
+        ['category_ids', categoryResolver],
+        ['country', countryResolver],
       ]),
     },
     async pick(field, _companyId, open) {
@@ -169,6 +346,18 @@ export function customerFormServices(sl: ServiceLocator): CustomerFormRouteServi
           ? ({ ids: picked.value, labels: picked.format, resolved: true } satisfies ChosenList)
           : undefined;
       }
+      if (kind === 'productGroups') {
+        const current = field.value as ChosenList | undefined;
+        const picked = readPickResult(
+          await open(
+            buildLocation('/select/productGroup/v2', { title, 'selected-id': [...(current?.ids ?? [])] }),
+          ),
+        );
+        // confirming nothing answers empty lists: the field is cleared
+        return picked
+          ? ({ ids: picked.value, labels: picked.format, resolved: true } satisfies ChosenList)
+          : undefined;
+      }
       if (kind === 'option' && field.key === 'biz_type') {
         const current = field.value as ChosenOption | undefined;
         const picked = readPickResult(
@@ -178,6 +367,32 @@ export function customerFormServices(sl: ServiceLocator): CustomerFormRouteServi
         );
         if (!picked) return undefined;
         return { id: picked.value[0], label: picked.format[0] ?? '' } satisfies ChosenOption;
+      }
+      if (kind === 'tags') {
+        // without the list the stored tags could only be lost: the pick reads it again, or says why not
+        const catalogue = tagCatalogue.length > 0 ? tagCatalogue : await withFile(loadTags);
+        if (!catalogue) return undefined;
+        const current = new Set((field.value as ChosenList | undefined)?.ids ?? []);
+        const picked = await pickTags(title, catalogue, current);
+        if (!picked) return undefined;
+        const ids = new Set(picked.map((t) => t.id));
+        const chosen = catalogue.filter((t) => ids.has(t.id));
+        return { ids: chosen.map((t) => t.id), labels: chosen.map((t) => t.name) } satisfies ChosenList;
+      }
+      if (kind === 'category') {
+        const options = await withFile(() => industries.load(locale()));
+        if (!options) return undefined;
+        const tree = categoryTreeOf(options);
+        const current = field.value as CategoryValue | undefined;
+        const initialIds = (current?.paths ?? []).flatMap((p) => p.slice(-1));
+        const chosen = await pickInTree(title, tree, initialIds, TreeSelectMode.multipleCascade);
+        return chosen ? categorySelectionsOf(tree, new Set(chosen.map((c) => c.id))) : undefined;
+      }
+      if (kind === 'country') {
+        const list = await withFile(() => regions());
+        if (!list) return undefined;
+        const chosen = await pickInTree(title, categoryTreeOf(list), [], TreeSelectMode.single);
+        return chosen?.[0] ? pickedArea(list, chosen[0].id) : undefined;
       }
       if (kind === 'date' || kind === 'dateTime') return pickDate(field, kind === 'dateTime');
       if (kind === 'group') {

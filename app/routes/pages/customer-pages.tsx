@@ -25,6 +25,7 @@ type CustomerSlots = Pick<
   | 'CreateCompanyPageRoute'
   | 'CustomerTypeSelectPageRoute'
   | 'originPicker'
+  | 'productGroupPicker'
   | 'movePublic'
   | 'PublicReasonPageRoute'
   | 'CustomSingleLevelSelectPickerRoute'
@@ -70,6 +71,10 @@ export function customerPages(sl: ServiceLocator): CustomerSlots {
     originPicker: lazyPage(async () => {
       const { OriginRoutePage } = await pickPages();
       return (input) => <OriginRoutePage {...input} sl={sl} />;
+    }),
+    productGroupPicker: lazyPage(async () => {
+      const { ProductGroupRoutePage } = await pickPages();
+      return ({ selectedIds }) => <ProductGroupRoutePage selectedIds={selectedIds} sl={sl} />;
     }),
     CustomSingleLevelSelectPickerRoute: lazyPage(async () => {
       const { CustomOptionRoutePage } = await pickPages();

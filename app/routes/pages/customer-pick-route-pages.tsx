@@ -5,6 +5,8 @@ import {
   MoveToPublicPage,
   MoveToPublicRepository,
   OriginPickPage,
+  ProductGroupPickPage,
+  productGroupNodesOf,
   PublicPoolRepository,
   PublicReasonPickerPage,
   PublicReasonRepository,
@@ -15,6 +17,7 @@ import {
   type PickResultMap,
 } from '../../customer';
 import { OptionSheet } from '../../forms';
+import { ProductGroupApi } from '../../net/api';
 import { NativeRouterToken } from '../../net/environment';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import { CustomerOriginSource } from '../../org';
@@ -59,6 +62,23 @@ export function OriginRoutePage({ sl, ...input }: OriginRoutePageProps) {
     <OriginPickPage
       {...input}
       loadOrigins={() => new CustomerOriginSource(sl.get(HttpClientToken, ClientNames.crm2)).loadOrFail()}
+      onClose={(result) => void answer(router, sl, result)}
+    />
+  );
+}
+
+export interface ProductGroupRoutePageProps {
+  selectedIds: string[];
+  sl: ServiceLocator;
+}
+
+export function ProductGroupRoutePage({ selectedIds, sl }: ProductGroupRoutePageProps) {
+  const router = useRouter();
+  const api = new ProductGroupApi(sl.get(HttpClientToken, ProductGroupApi.clientName));
+  return (
+    <ProductGroupPickPage
+      loadGroups={async () => productGroupNodesOf((await api.productGroupIds()).list)}
+      selectedIds={selectedIds}
       onClose={(result) => void answer(router, sl, result)}
     />
   );
