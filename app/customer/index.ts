@@ -529,3 +529,10 @@ export {
   storedIds,
   storedOrigins,
 } from './form/stored-options';
+export { ContactFormPage, entriesOf } from './contact/contact-form-page';
+export type {
+  ContactFormPageInput,
+  ContactFormPageServices,
+  ContactFormResult,
+} from './contact/contact-form-page';
+export type { ContactEntry, ContactFormClients } from './contact/contact-form-store';

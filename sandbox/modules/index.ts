@@ -8,6 +8,7 @@ import { customerContactsModule } from './customer-contacts';
 import { customersModule } from './customers';
 import { customerDetailTabsModule } from './customer-detail-tabs';
 import { customerFormModule } from './customer-form';
+import { customerContactFormModule } from './customer-contact-form';
 import { customerFilesModule } from './customer-files';
 import { langPacksModule } from './lang-packs';
 import { objectStorageModule } from './object-storage';
@@ -82,6 +83,7 @@ export const SANDBOX_MODULES: readonly SandboxModule[] = [
   customersModule,
   customerDetailTabsModule,
   customerFormModule,
+  customerContactFormModule,
   customerAvailableUsersModule,
   aiAgentsModule,
   aiComposeModule,
