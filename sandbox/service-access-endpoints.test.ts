@@ -154,7 +154,7 @@ describe('operations on the endpoints', () => {
     await rig.signIn(STAFF);
     const id = await submitOneCustomer(rig.sl.get(CustomerFormApiToken), {
       ...form,
-      fieldValues: { name: 'Lars Berg', email: 'lars@nordichome.example' },
+      fieldValues: { name: '"Lars Berg"', email: '"lars@nordichome.example"' },
     });
     expect(id).toBe('1300000000000001000');
   });
@@ -165,7 +165,7 @@ describe('operations on the endpoints', () => {
     const id = await submitOneCustomer(rig.sl.get(CustomerFormApiToken), {
       ...form,
       editsCompany: true,
-      fieldValues: { customer_id: '1300000000000000001', name: 'Erik L.' },
+      fieldValues: { customer_id: '1300000000000000001', name: '"Erik L."' },
     });
     expect(id).toBe('1200000000000000001');
   });
@@ -176,7 +176,7 @@ describe('operations on the endpoints', () => {
     await expect(
       submitOneCustomer(rig.sl.get(CustomerFormApiToken), {
         ...form,
-        fieldValues: { customer_id: '1300000000000000002', name: 'Sara H.' },
+        fieldValues: { customer_id: '1300000000000000002', name: '"Sara H."' },
       }),
     ).rejects.toBeInstanceOf(NoNewCustomerError);
   });

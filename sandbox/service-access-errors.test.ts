@@ -66,12 +66,12 @@ describe('failures the service reports, classified with their user texts', () =>
     await rig.signIn(MANAGER);
     const request = create(PBSubmitCustomersReqSchema, {
       companyId: 1200000000000000003n,
-      customers: [{ info: { email: 'no-name@example.com' } }],
+      customers: [{ info: { post: '"buyer"' } }],
     });
     const failure = await failureOf(rig.sl.get(CustomerFormApiToken).submitCustomers(request));
     const error = ErrorParsers.toAppError(failure);
-    expect(error).toEqual(new BusinessError(10001n, 'the contact needs a name'));
-    expect(ApiErrorMessage.of(failure)).toBe('the contact needs a name');
+    expect(error).toEqual(new BusinessError(10001n, '姓名、邮箱、社交平台、电话不能都为空'));
+    expect(ApiErrorMessage.of(failure)).toBe('姓名、邮箱、社交平台、电话不能都为空');
   });
 
   it.each([

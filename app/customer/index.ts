@@ -603,3 +603,10 @@ export { StatisticsTabView, statisticsAddress } from './detail/tabs/statistics-t
 export type { CompanyStatisticsDestination } from './detail/tabs/statistics-tab-view';
 export { WhatsappContactsCubit, chatRecordLocation } from './detail/tabs/whatsapp-contacts';
 export { WhatsappTabView } from './detail/tabs/whatsapp-tab-view';
+export { ContactFormPage, entriesOf } from './contact/contact-form-page';
+export type {
+  ContactFormPageInput,
+  ContactFormPageServices,
+  ContactFormResult,
+} from './contact/contact-form-page';
+export type { ContactEntry, ContactFormClients } from './contact/contact-form-store';

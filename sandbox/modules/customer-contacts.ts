@@ -16,7 +16,7 @@ import { outsideScope, outsideScopeJson, refuse } from './service-access';
  * rows) answer every contact of the company at once.
  */
 
-interface ContactDetails {
+export interface ContactDetails {
   gender?: number;
   birthTimestamp?: number;
   postGrade?: number;
@@ -85,6 +85,24 @@ function readableCompany(
   if (!company) unknown();
   scope.require(company.ownerUserId, refusal);
   return company;
+}
+
+/** The details of one contact (gender, post grade, post, main flag); writes go to the record itself. */
+export function contactDetailsOf(ctx: SandboxContext, contactId: string): ContactDetails {
+  return (seedOf(ctx).details[contactId] ??= {});
+}
+
+/** Whether the contact is its company's main one. */
+export function isMainContact(ctx: SandboxContext, contactId: string): boolean {
+  return seedOf(ctx).details[contactId]?.mainCustomerFlag ?? false;
+}
+
+/** Makes one contact the company's main one; every other contact of the company stops being main. */
+export function setMainContact(ctx: SandboxContext, company: SeedCustomer, contactId: string): void {
+  const details = seedOf(ctx).details;
+  for (const c of companyContacts(ctx, company)) {
+    details[c.id] = { ...(details[c.id] ?? {}), mainCustomerFlag: c.id === contactId };
+  }
 }
 
 const routes: SandboxRoute[] = [

@@ -7,7 +7,6 @@ import {
   PBFormFieldListRspSchema,
   PBSubmitCompanyReqSchema,
   PBSubmitCompanyRspSchema,
-  type PBFormFieldCustomerInfoSchema,
 } from '../../app/proto/gen/customer-form_pb';
 import {
   PBProductGroupIdsRspSchema,
@@ -19,6 +18,7 @@ import type { SandboxRequest } from '../request';
 import { SeedError, type SeedCustomer, type SeedData } from '../seed';
 import { validationError } from '../strict-input';
 import { customerSettingsOf } from './customer-settings';
+import { checkContact, contactEntry, contactTemplate, storeContact } from './customer-contact-form';
 import { detailsOf, editable, groupIdOfName, groupNameOf, visibleCustomer } from './customers';
 import { holds, profileOf } from './org-seed';
 import { FIELD_REQUIRED_CODE, outsideScope, refuse } from './service-access';
@@ -188,22 +188,6 @@ type GroupItem = MessageInitShape<typeof PBProductGroupIdsItemSchema>;
 const groupItems = (nodes: readonly SeedProductGroup[]): GroupItem[] =>
   nodes.map((n) => ({ id: BigInt(n.id), name: n.name, nodes: groupItems(n.nodes ?? []) }));
 
-type ContactInit = MessageInitShape<typeof PBFormFieldCustomerInfoSchema>;
-
-function contactsOf(customer: SeedCustomer): ContactInit[] {
-  return customer.contacts.map((c, i) => ({
-    companyId: BigInt(customer.id),
-    customerId: BigInt(c.id),
-    email: c.email,
-    name: c.name,
-    mainCustomerFlag: i === 0,
-    fields: [
-      { id: 'name', name: '姓名', fieldType: 1, value: c.name, format: c.name },
-      { id: 'email', name: '邮箱', fieldType: 1, value: c.email, format: c.email },
-      { id: 'post', name: '职位', fieldType: 1, value: c.position, format: c.position },
-    ],
-  }));
-}
 
 /** Another customer holding the value: by name, or by the field's stored value; the edited one is not counted. */
 function holderOf(
@@ -421,6 +405,7 @@ export const customerFormModule: SandboxModule = {
       path: 'ironBloom/customerV2Read/formFieldList',
       handler: guarded((req, ctx) => {
         const asked = ctx.message(req, PBFormFieldListReqSchema);
+        if (asked.type === 'customers') return contactTemplate(req, ctx, asked);
         const { customer } = companyIdOf(req, ctx, asked.companyId);
         const values = customer ? valuesOf(ctx, customer) : {};
         const answer = create(PBFormFieldListRspSchema, {
@@ -430,7 +415,7 @@ export const customerFormModule: SandboxModule = {
             companyId: asked.companyId,
             fields: g.fields.map((f) => item(ctx, f, values)),
           })),
-          customers: customer ? contactsOf(customer) : [],
+          customers: customer ? customer.contacts.map((c) => contactEntry(ctx, customer, c)) : [],
         });
         return ctx.protobuf(
           req,
@@ -454,10 +439,8 @@ export const customerFormModule: SandboxModule = {
         const problem = checkValues(req, ctx, company, customer);
         if (problem) return problem;
         for (const c of asked.customers) {
-          const id = c.info['customer_id'];
-          if (id !== undefined && !customer?.contacts.some((k) => k.id === id)) {
-            return validationError(req, 'customer_id names no contact of this customer');
-          }
+          const contactProblem = checkContact(req, ctx, customer, c.info);
+          if (contactProblem) return contactProblem;
         }
         let saved = customer;
         if (!saved) {
@@ -472,12 +455,7 @@ export const customerFormModule: SandboxModule = {
           ctx.data.customers.push(saved);
         }
         store(ctx, saved, company);
-        for (const c of asked.customers) {
-          const contact = saved.contacts.find((k) => k.id === c.info['customer_id']);
-          if (!contact) continue;
-          if (c.info['name']) contact.name = c.info['name'];
-          if (c.info['email'] !== undefined) contact.email = c.info['email'];
-        }
+        for (const c of asked.customers) storeContact(ctx, saved, c.info);
         const answer = create(PBSubmitCompanyRspSchema, { companyId: BigInt(saved.id) });
         return ctx.protobuf(
           req,

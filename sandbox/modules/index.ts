@@ -9,6 +9,7 @@ import { customersModule } from './customers';
 import { customerDetailTabsModule } from './customer-detail-tabs';
 import { customerDetailReadsModule } from './customer-detail-reads';
 import { customerFormModule } from './customer-form';
+import { customerContactFormModule } from './customer-contact-form';
 import { customerFilesModule } from './customer-files';
 import { langPacksModule } from './lang-packs';
 import { objectStorageModule } from './object-storage';
@@ -86,6 +87,7 @@ export const SANDBOX_MODULES: readonly SandboxModule[] = [
   customerDetailTabsModule,
   customerDetailReadsModule,
   customerFormModule,
+  customerContactFormModule,
   customerAvailableUsersModule,
   aiAgentsModule,
   aiComposeModule,

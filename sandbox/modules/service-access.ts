@@ -16,7 +16,6 @@ import {
 } from '../../app/proto/gen/conversation-calls_pb';
 import type { PBMessage } from '../../app/proto/gen/conversation_pb';
 import { PBMessageSchema } from '../../app/proto/gen/conversation_pb';
-import { PBSubmitCustomersReqSchema, PBSubmitCustomersRspSchema } from '../../app/proto/gen/customer-form_pb';
 import {
   PBCustomerSwarmReadListRspSchema,
   PBImportantCompanyReqSchema,
@@ -302,41 +301,6 @@ const routes: SandboxRoute[] = [
       ctx,
       PBCurrencyListRspSchema,
       create(PBCurrencyListRspSchema, { currencyList: seedOf(ctx).currencies }),
-    );
-  }),
-  post('api', 'ironBloom/customerV2Write/submitCustomers', (req, ctx) => {
-    const scope = ctx.scope(req, CUSTOMER_VIEW_KEY);
-    const asked = ctx.message(req, PBSubmitCustomersReqSchema);
-    const company = ctx.data.customers.find((c) => c.id === asked.companyId.toString());
-    if (asked.companyId !== 0n && !company) refuse(404, '404', 'company not found');
-    if (company) scope.require(company.ownerUserId, outsideScope);
-    const counter = ctx.state('nextContact', () => ({ next: 1300000000000001000n }));
-    const created: bigint[] = [];
-    for (const customer of asked.customers) {
-      const info = customer.info;
-      const existing = info['customer_id'];
-      const contact = company?.contacts.find((c) => c.id === existing);
-      if (contact) {
-        contact.name = info['name'] ?? contact.name;
-        contact.email = info['email'] ?? contact.email;
-        continue;
-      }
-      if (!info['name']) refuse(422, FIELD_REQUIRED_CODE, 'the contact needs a name');
-      const id = counter.next++;
-      created.push(id);
-      company?.contacts.push({
-        id: id.toString(),
-        name: info['name'],
-        email: info['email'] ?? '',
-        phone: info['phone'] ?? '',
-        position: info['position'] ?? '',
-      });
-    }
-    return answer(
-      req,
-      ctx,
-      PBSubmitCustomersRspSchema,
-      create(PBSubmitCustomersRspSchema, { companyId: asked.companyId, newCustomerIds: created }),
     );
   }),
   post('api', 'ironBloom/systemRead/systemUpdateList', (req, ctx) => {

@@ -4,6 +4,8 @@ import { Colors, type AreaCodeOption, type PhoneEntry } from '../../design';
 import { PhoneListFieldView } from '../../forms';
 import { tr } from '../../i18n';
 import { DynamicFormSetValue, type DynamicFieldState, type DynamicFormBloc } from './dynamic-form-bloc';
+import { SocialRowsInput } from '../contact/social-rows-input';
+import type { SocialAccountRow } from '../form/customer-row-values';
 
 /** Field kinds typed in place rather than picked. */
 export const TYPED_KINDS: ReadonlySet<string> = new Set([
@@ -14,6 +16,7 @@ export const TYPED_KINDS: ReadonlySet<string> = new Set([
   'phones',
   'star',
   'serial',
+  'socials',
 ]);
 
 /** Redraws on the field's value and on an error shown from outside (a late service check). */
@@ -77,6 +80,18 @@ export function TypedFieldRow({ bloc, field, areaCodes }: TypedRowProps) {
           tr={tr}
           {...(field.error ? { error: field.error } : {})}
         />
+      </div>
+    );
+  } else if (kind === 'socials') {
+    return (
+      <div data-testid={bloc.viewKeyOf(field)}>
+        <SocialRowsInput
+          title={title}
+          required={field.descriptor.required ?? false}
+          rows={(field.value as readonly SocialAccountRow[] | undefined) ?? []}
+          onRows={set}
+        />
+        <FieldError text={field.error} />
       </div>
     );
   } else if (kind === 'star') {

@@ -1,5 +1,5 @@
 import { Dialog, Switch } from 'antd-mobile';
-import { useEffect, useReducer, useRef } from 'react';
+import { useEffect, useReducer, useRef, type ReactNode } from 'react';
 import { Colors, type AreaCodeOption } from '../../design';
 import { useBlocState } from '../../platform/state';
 import {
@@ -20,6 +20,8 @@ export interface DynamicFormViewProps {
   optionLabel?: (label: string) => string;
   /** The area codes of phone rows. */
   areaCodes?: readonly AreaCodeOption[];
+  /** A row the form draws itself (a list of records); undefined leaves the field to the standard rows. */
+  renderRow?: (field: DynamicFieldState) => ReactNode | undefined;
 }
 
 interface Listed {
@@ -158,6 +160,7 @@ function PickerRow({
 
 function FieldRow({
   areaCodes,
+  renderRow,
   ...props
 }: {
   bloc: DynamicFormBloc;
@@ -165,12 +168,16 @@ function FieldRow({
   pick: DynamicFieldPicker;
   optionLabel: (label: string) => string;
   areaCodes: readonly AreaCodeOption[];
+  renderRow?: ((field: DynamicFieldState) => ReactNode | undefined) | undefined;
 }) {
   const { field } = props;
   if (field.descriptor.hidden) return null;
   const kind = field.descriptor.kind;
+  const own = renderRow?.(field);
   const row =
-    kind === 'switch' ? (
+    own !== undefined ? (
+      own
+    ) : kind === 'switch' ? (
       <SwitchRow bloc={props.bloc} field={field} />
     ) : TYPED_KINDS.has(kind) ? (
       <TypedFieldRow bloc={props.bloc} field={field} areaCodes={areaCodes} />
@@ -196,6 +203,7 @@ export function DynamicFormView({
   pick,
   optionLabel = (label) => label,
   areaCodes = [],
+  renderRow,
 }: DynamicFormViewProps) {
   useBlocState(bloc);
   const [, bump] = useReducer((n: number) => n + 1, 0);
@@ -222,6 +230,7 @@ export function DynamicFormView({
             pick={pick}
             optionLabel={optionLabel}
             areaCodes={areaCodes}
+            renderRow={renderRow}
           />
         ) : (
           <section key={`group-${index}`} aria-label={item.title}>
@@ -234,6 +243,7 @@ export function DynamicFormView({
                 pick={pick}
                 optionLabel={optionLabel}
                 areaCodes={areaCodes}
+                renderRow={renderRow}
               />
             ))}
           </section>

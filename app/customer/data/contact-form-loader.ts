@@ -15,6 +15,10 @@ export interface ContactFormEntry<F> {
   readonly email: string;
   readonly mainCustomerFlag: boolean;
   readonly fields: readonly F[];
+  /** Set on a contact the customer form keeps unsaved: eleven digits, never starting with 0. */
+  readonly localId?: string;
+  /** When the entry was made (ms); the newest main contact stays main. */
+  readonly createdAt?: number;
 }
 
 /** What a load hands the contact form page: the entries and what they were asked for. */

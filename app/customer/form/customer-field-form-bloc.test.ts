@@ -141,10 +141,16 @@ describe('the customer field form', () => {
   });
 
   describe('the other-fields toggle', () => {
-    const shown = (form: CustomerFieldFormBloc) =>
+    const laidOut = (form: CustomerFieldFormBloc) =>
       (form.layout ?? []).flatMap((item) =>
         item.type === 'group' ? item.fields.map((f) => f.key) : item.type === 'field' ? [item.field.key] : [],
       );
+    // the company's rows; the contacts section below them is shown whatever the toggle says
+    const shown = (form: CustomerFieldFormBloc) => {
+      const keys = laidOut(form);
+      expect(keys.at(-1)).toBe('customer');
+      return keys.slice(0, -1);
+    };
 
     it('starts with only the required rows, shows the others on a tap and hides them again', async () => {
       const { form } = await formOf();
@@ -169,7 +175,9 @@ describe('the customer field form', () => {
       expect(shown(form)).toEqual(['share']);
 
       const { form: bare } = await formOf({ fields: [{ id: 'site', name: 'Site', fieldType: 1 }] });
-      expect(bare.layout).toEqual([]);
+      // no title is left over: only the contacts section stands there
+      expect(bare.layout?.map((item) => item.type)).toEqual(['field']);
+      expect(laidOut(bare)).toEqual(['customer']);
     });
 
     it('sends the hidden rows too, and opens them when one of them blocks the submit', async () => {

@@ -28,6 +28,7 @@ import {
 } from './customer-form-bloc';
 import { CustomerFieldFormBloc } from './customer-field-form-bloc';
 import { ExpandToggleRow } from './expand-toggle-row';
+import { ContactsSectionView } from '../contact/contacts-section-view';
 import type { CustomerRowServices } from './customer-form-rows';
 import { CustomerFormStore, type CustomerFormClients } from './customer-form-store';
 import { assistantAccountIds } from './customer-form-template';
@@ -40,6 +41,8 @@ export interface CustomerFormPageServices {
   pick(field: DynamicFieldState, companyId: bigint | undefined): Promise<unknown>;
   /** Runs work under the page's progress overlay; a failure is toasted and raised. */
   readonly busy: BusyWrapper;
+  /** Opens a page above the form (the contact form) with its extra object; settles with its result. */
+  open?(location: string, extra?: unknown): Promise<unknown>;
   toast(text: string): void;
 }
 
@@ -179,6 +182,17 @@ export function CustomerFormPage({ input, services, leave }: CustomerFormPagePro
                 bloc={holders.form}
                 pick={(field) => services.pick(field, input.companyId)}
                 areaCodes={areaCodes}
+                renderRow={(field) =>
+                  field.descriptor.kind === 'contacts' ? (
+                    <ContactsSectionView
+                      bloc={holders.form}
+                      field={field}
+                      open={(location, extra) =>
+                        services.open?.(location, extra) ?? Promise.resolve(undefined)
+                      }
+                    />
+                  ) : undefined
+                }
               />
               <OtherFieldsToggle form={holders.form} />
             </div>

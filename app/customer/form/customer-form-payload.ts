@@ -34,11 +34,35 @@ function phonesEntry(key: string, rows: readonly PhoneEntry[]): string | undefin
   return undefined;
 }
 
+const STORED_TEXT_TYPES: ReadonlySet<string> = new Set([
+  'text',
+  'multiLineText',
+  'date',
+  'datetime',
+  'singleSelect',
+]);
+
+/**
+ * A contact field as the service read it, sent back unchanged: its texts JSON-encoded like the contact
+ * form's ("Tom" goes as "\"Tom\""); the main flag and gender keep their plain numbers; an empty value is
+ * not sent, so the stored one stays.
+ */
+function storedFieldText(field: ContactFieldValue): string | undefined {
+  if (field.format === '') return undefined;
+  if (field.key === 'main_customer_flag' || field.key === 'gender') return field.format;
+  if (field.key === 'tel_list' || field.key === 'contact') return field.format;
+  return field.type !== undefined && STORED_TEXT_TYPES.has(field.type)
+    ? JSON.stringify(field.format)
+    : field.format;
+}
+
 /** One kept contact as the save sends it: its images by file id, every other field by its format. */
 export function contactInfo(entry: ContactFormEntry<ContactFieldValue>): Record<string, string> {
   const info: Record<string, string> = {};
   for (const field of entry.fields) {
-    if (field.key === 'image_list') {
+    // a contact the contact form kept holds the payload it built
+    if (entry.localId !== undefined) info[field.key] = field.format;
+    else if (field.key === 'image_list') {
       let list: unknown;
       try {
         list = JSON.parse(field.value);
@@ -50,7 +74,10 @@ export function contactInfo(entry: ContactFormEntry<ContactFieldValue>): Record<
         .filter((e): e is Record<string, unknown> => typeof e === 'object' && e !== null && !Array.isArray(e))
         .map((e) => e['file_id']);
       info[field.key] = JSON.stringify(ids);
-    } else info[field.key] = field.format;
+    } else {
+      const text = storedFieldText(field);
+      if (text !== undefined) info[field.key] = text;
+    }
   }
   // the service matches an edited contact by its id
   if (entry.customerId !== 0n) info['customer_id'] ??= entry.customerId.toString();
@@ -82,6 +109,13 @@ const ENCODERS: { readonly [K in CustomerRowKind]: Entry<K> } = {
   category: (v) => (v ? JSON.stringify(v.paths.filter((p) => p.length > 0)) : undefined),
   images: (v) => JSON.stringify(v.map((f) => f.id)),
   contacts: () => undefined,
+  // the main-contact switch keeps the service's "1"/"0"; any other switch is a JSON boolean
+  switch: (v, key) => (key === 'main_customer_flag' ? (v ? '1' : '0') : JSON.stringify(v)),
+  // rows left empty are not sent
+  socials: (v) =>
+    JSON.stringify(
+      v.filter((r) => r.value !== '' || r.type !== '').map((r) => ({ type: r.type, value: r.value })),
+    ),
 };
 
 /** The value as its row kind sends it; undefined when the row sends nothing. */

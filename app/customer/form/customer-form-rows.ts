@@ -1,6 +1,7 @@
 import { PhoneListEntries, type AreaCodeOption, type PhoneEntry } from '../../design';
 import type { DynamicFieldDescriptor, DynamicFieldValidator } from '../actions/dynamic-form-bloc';
 import type { TagOption } from '../model/customer-tags';
+import { contactsDescriptor } from '../contact/contacts-section';
 import type { ContactFieldValue, CustomerFormTemplate } from './customer-form-template';
 import type {
   CategoryValue,
@@ -23,6 +24,8 @@ export type OptionResolver = (field: ContactFieldValue) => Promise<{
   value: unknown;
   /** The options a picker offers, when the resolver has them. */
   options?: readonly ExtOption[];
+  /** Row checks beyond the required one. */
+  validators?: DynamicFieldValidator[];
 }>;
 
 export interface CustomerRowServices {
@@ -67,6 +70,10 @@ function isEmptyValue(kind: CustomerRowKind, value: unknown): boolean {
       return value === 0;
     case 'category':
       return (value as CategoryValue).paths.length === 0;
+    case 'socials':
+      return (value as readonly { value: string }[]).every((r) => r.value === '');
+    case 'switch':
+      return false;
     default:
       return typeof value === 'string' && value.trim() === '';
   }
@@ -191,7 +198,7 @@ export async function buildCustomerRows(
     }
   }
   kinds.set(CONTACTS_KEY, 'contacts');
-  descriptors.push({ key: CONTACTS_KEY, kind: 'contacts', value: template.contacts, hidden: true });
+  descriptors.push(contactsDescriptor(CONTACTS_KEY, template.contacts, tr));
   return { descriptors, kinds, groupOf, checks, percentageKeys };
 
   async function rowOf(field: ContactFieldValue): Promise<

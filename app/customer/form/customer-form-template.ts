@@ -121,7 +121,7 @@ export function assistantAccountIds(
     : { sellerAccountId, buyerAccountId, assistantPlatform };
 }
 
-function accountNumber(text: string): bigint {
+export function accountNumber(text: string): bigint {
   if (!/^\d{1,20}$/.test(text)) throw new AccountIdError(text);
   const id = BigInt(text);
   if (id > 0xffffffffffffffffn) throw new AccountIdError(text);
@@ -129,7 +129,7 @@ function accountNumber(text: string): bigint {
 }
 
 /** The chat ids as the requests carry them: texts on the messenger platform, numbers elsewhere. */
-function accountFields(ids: AssistantAccountIds) {
+export function accountFields(ids: AssistantAccountIds) {
   if (ids.assistantPlatform === TEXT_ID_PLATFORM) {
     return {
       ...(ids.corpOpenUserId ? { corpWecomOpenUserid: ids.corpOpenUserId } : {}),

@@ -23,7 +23,9 @@ export type CustomerRowKind =
   | 'country'
   | 'category'
   | 'images'
-  | 'contacts';
+  | 'contacts'
+  | 'switch'
+  | 'socials';
 
 /** One chosen option: its id and the text shown; an id no option carries keeps its stored id. */
 export interface ChosenOption {
@@ -85,4 +87,12 @@ export interface CustomerRowValues {
   category: CategoryValue | undefined;
   images: readonly UploadedFile[];
   contacts: readonly ContactFormEntry<ContactFieldValue>[];
+  switch: boolean;
+  socials: readonly SocialAccountRow[];
+}
+
+/** One social account of a contact: the network's type word and the account. */
+export interface SocialAccountRow {
+  readonly type: string;
+  readonly value: string;
 }

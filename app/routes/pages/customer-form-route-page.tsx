@@ -445,6 +445,7 @@ export function CustomerFormRoutePage({ input, services }: CustomerFormRoutePage
     () => ({
       ...services,
       pick: (field, companyId) => services.pick(field, companyId, (l) => dispatcher.push(l)),
+      open: (location, extra) => dispatcher.push(location, extra),
     }),
     [services, dispatcher],
   );

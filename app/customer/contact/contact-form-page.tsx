@@ -1,0 +1,350 @@
+import { Button, NavBar } from 'antd-mobile';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Colors, type AreaCodeOption } from '../../design';
+import { tr } from '../../i18n';
+import { useUnsavedChanges } from '../../platform/router';
+import { useBlocState } from '../../platform/state';
+import type { BusyWrapper } from '../actions/company-action-bloc';
+import { DynamicFormInit, DynamicFormInvalid, DynamicFormSubmitted } from '../actions/dynamic-form-bloc';
+import type { DynamicFieldState } from '../actions/dynamic-form-bloc';
+import { DynamicFormView } from '../actions/dynamic-form-view';
+import {
+  PageStatusBloc,
+  PageStatusContent,
+  PageStatusFailed,
+  PageStatusLoading,
+  PageStatusRetryRequested,
+  PageStatusShowsContent,
+} from '../actions/page-status-bloc';
+import { PageStatusView } from '../actions/page-status-view';
+import { ExpandToggleRow } from '../form/expand-toggle-row';
+import type { CustomerRowServices } from '../form/customer-form-rows';
+import { assistantAccountIds } from '../form/customer-form-template';
+import { ContactFieldFormBloc, type ContactSaveMode } from './contact-field-form-bloc';
+import { CONTACT_CREATE_LOCATION } from './contacts-section';
+import { ContactFormStore, type ContactEntry, type ContactFormClients } from './contact-form-store';
+import {
+  ContactPageBloc,
+  ContactPageInitial,
+  ContactPageKeep,
+  ContactPageKept,
+  ContactPageLoad,
+  ContactPageLoadFailed,
+  ContactPageLoaded,
+  ContactPageSave,
+  ContactPageSaved,
+  type ContactFormSource,
+} from './contact-page-bloc';
+
+/** The route's values the page reads. */
+export interface ContactFormPageInput {
+  readonly isEdit: boolean;
+  readonly contactId?: bigint | undefined;
+  readonly companyId?: bigint | undefined;
+  readonly fromCompanyForm?: string | undefined;
+  readonly sellerAccountId?: string | undefined;
+  readonly buyerAccountId?: string | undefined;
+  readonly assistantPlatform?: bigint | undefined;
+  readonly successResultAction?: string | undefined;
+  readonly contactEmail?: string | undefined;
+  readonly hideTipsBar?: boolean | undefined;
+  readonly showNavigationBar?: boolean | undefined;
+  readonly hideNavigationBack?: boolean | undefined;
+  /** The customer form's kept contacts. */
+  readonly extra?: unknown;
+}
+
+export interface ContactFormPageServices {
+  readonly clients: ContactFormClients;
+  readonly rows: CustomerRowServices;
+  pick(field: DynamicFieldState, companyId: bigint | undefined): Promise<unknown>;
+  readonly busy: BusyWrapper;
+  /** Opens a page above this one and settles with its result. */
+  open(location: string, extra?: unknown): Promise<unknown>;
+}
+
+/** A saved contact's map, or the kept entries for the customer form; undefined when the page was left. */
+export type ContactFormResult = Record<string, string> | readonly ContactEntry[] | undefined;
+
+export interface ContactFormPageProps {
+  readonly input: ContactFormPageInput;
+  readonly services: ContactFormPageServices;
+  leave(result: ContactFormResult): void;
+}
+
+/** The kept contacts an opener handed over: a list of entries, each with its field list. */
+export function entriesOf(extra: unknown): ContactEntry[] | undefined {
+  if (!Array.isArray(extra)) return undefined;
+  const entries = extra.filter(
+    (e): e is ContactEntry =>
+      typeof e === 'object' && e !== null && Array.isArray((e as ContactEntry).fields),
+  );
+  return entries.length === extra.length ? entries : undefined;
+}
+
+function sourceOf(input: ContactFormPageInput): ContactFormSource {
+  const given = entriesOf(input.extra);
+  if (input.isEdit) {
+    return { kind: 'edit', contactId: input.contactId, companyId: input.companyId, entries: given };
+  }
+  // a create page with an address and a company starts with that address
+  const entries =
+    given ??
+    (input.contactEmail && input.companyId !== undefined
+      ? [
+          {
+            name: '',
+            companyId: input.companyId,
+            customerId: 0n,
+            email: input.contactEmail,
+            mainCustomerFlag: false,
+            fields: [],
+          },
+        ]
+      : undefined);
+  return {
+    kind: 'create',
+    companyId: input.companyId,
+    entries,
+    sellerAccountId: input.sellerAccountId,
+    buyerAccountId: input.buyerAccountId,
+  };
+}
+
+function storeOf(input: ContactFormPageInput, clients: ContactFormClients): ContactFormStore {
+  const { sellerAccountId, buyerAccountId, assistantPlatform } = input;
+  if (!input.isEdit && sellerAccountId && buyerAccountId) {
+    const platform = assistantPlatform === undefined ? undefined : Number(assistantPlatform);
+    return new ContactFormStore(clients, assistantAccountIds(sellerAccountId, buyerAccountId, platform));
+  }
+  return new ContactFormStore(clients);
+}
+
+function listen<S>(
+  holder: { state: S; stream: { subscribe(fn: (s: S) => void): { unsubscribe(): void } } },
+  fn: (s: S) => void,
+) {
+  fn(holder.state);
+  const subscription = holder.stream.subscribe(fn);
+  return () => subscription.unsubscribe();
+}
+
+interface Holders {
+  page: ContactPageBloc;
+  form: ContactFieldFormBloc;
+  status: PageStatusBloc;
+}
+
+/**
+ * Creates or edits one contact on the template the service describes. It saves the contact on the service,
+ * or, opened by the customer form, keeps it for that form, which saves its contacts with the company. A
+ * failed save keeps every value; leaving an edited form asks first.
+ */
+export function ContactFormPage({ input, services, leave }: ContactFormPageProps) {
+  const unsaved = useUnsavedChanges();
+  const fromCompanyForm = input.fromCompanyForm === 'true';
+  const [areaCodes, setAreaCodes] = useState<readonly AreaCodeOption[]>([]);
+  const [holders] = useState<Holders>(() => {
+    const store = storeOf(input, services.clients);
+    return {
+      page: new ContactPageBloc(sourceOf(input), store, (work) => services.busy(work)),
+      form: new ContactFieldFormBloc(store, services.rows, input.isEdit, fromCompanyForm),
+      status: new PageStatusBloc((key) => tr(key)),
+    };
+  });
+  const shown = useRef(true);
+  const latest = useRef({ leave, services, unsaved, input });
+  useLayoutEffect(() => {
+    latest.current = { leave, services, unsaved, input };
+  });
+  useEffect(() => {
+    let alive = true;
+    services.rows
+      .areaCodes()
+      .then((codes) => alive && setAreaCodes(codes))
+      .catch(() => undefined);
+    return () => {
+      alive = false;
+    };
+  }, [services]);
+
+  useEffect(() => {
+    shown.current = true;
+    const stops = [
+      listen(holders.page, (state) => {
+        const { leave: close, unsaved: mark, input: given, services: outside } = latest.current;
+        if (state instanceof ContactPageLoadFailed) holders.status.add(new PageStatusFailed(state.error));
+        else if (state instanceof ContactPageLoaded) holders.status.add(new PageStatusContent());
+        else if (state instanceof ContactPageSaved) {
+          mark.set(false);
+          const result: Record<string, string> = {};
+          if (state.id !== undefined) result['customer_id'] = state.id.toString();
+          if (
+            !given.isEdit &&
+            given.successResultAction === 'company_detail' &&
+            given.companyId !== undefined
+          ) {
+            result['success_action'] = 'company_detail';
+            result['company_id'] = given.companyId.toString();
+          }
+          close(result);
+        } else if (state instanceof ContactPageKept) {
+          holders.form.saveMode = undefined;
+          mark.set(false);
+          if (state.closeAfterSave) close(state.entries);
+          else {
+            // the next contact's page carries the list on; its result is this page's
+            void outside
+              .open(`${CONTACT_CREATE_LOCATION}?from_company_form=true`, state.entries)
+              .then((next) => {
+                if (next !== undefined && next !== null && shown.current) close(next as ContactFormResult);
+              });
+          }
+        } else if (!(state instanceof ContactPageInitial)) holders.status.add(new PageStatusLoading());
+      }),
+      listen(holders.status, (state) => {
+        if (state instanceof PageStatusRetryRequested) holders.page.add(new ContactPageLoad());
+        else if (state instanceof PageStatusShowsContent) holders.form.add(new DynamicFormInit());
+      }),
+      listen(holders.form, (state) => {
+        latest.current.unsaved.set(holders.form.anyFieldChanged);
+        if (state instanceof DynamicFormSubmitted) {
+          holders.page.add(fromCompanyForm ? new ContactPageKeep() : new ContactPageSave());
+        } else if (state instanceof DynamicFormInvalid && state.message !== '') {
+          holders.status.add(new PageStatusFailed(state.error ?? new Error(state.message)));
+        }
+      }),
+    ];
+    if (holders.page.state instanceof ContactPageInitial) holders.page.add(new ContactPageLoad());
+    return () => {
+      shown.current = false;
+      stops.forEach((stop) => stop());
+    };
+  }, [holders, fromCompanyForm]);
+
+  useEffect(
+    () => () => {
+      void holders.page.close();
+      void holders.form.close();
+      void holders.status.close();
+    },
+    [holders],
+  );
+
+  const continuing = !input.isEdit && fromCompanyForm;
+  const submit = (mode?: ContactSaveMode) => void holders.form.submit(mode);
+  return (
+    <div
+      data-testid="contact-form-page"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: Colors.bgColorContainer,
+      }}
+    >
+      <NavBar
+        backIcon={input.hideNavigationBack ? null : undefined}
+        {...(input.hideNavigationBack ? {} : { onBack: () => leave(undefined) })}
+        style={{ background: Colors.whiteColor1 }}
+      >
+        <h1 style={{ margin: 0, fontSize: 17, fontWeight: 600 }}>
+          {tr(input.isEdit ? 'edit_contact' : 'create_contact')}
+        </h1>
+      </NavBar>
+      {input.isEdit || !input.hideTipsBar ? <HeadTip form={holders.form} /> : null}
+      <PageStatusView bloc={holders.status}>
+        {() => (
+          <>
+            <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+              <DynamicFormView
+                bloc={holders.form}
+                pick={(field) => services.pick(field, input.companyId)}
+                areaCodes={areaCodes}
+              />
+              <OtherFieldsToggle form={holders.form} />
+            </div>
+            <div
+              style={{
+                height: 80,
+                flex: 'none',
+                display: 'flex',
+                gap: 16,
+                alignItems: 'center',
+                padding: '0 16px env(safe-area-inset-bottom)',
+                background: Colors.whiteColor1,
+              }}
+            >
+              {continuing ? (
+                <>
+                  <Button block style={{ flex: 1, height: 48 }} onClick={() => submit('continue')}>
+                    {tr('save_and_continue_adding')}
+                  </Button>
+                  <Button
+                    block
+                    color="primary"
+                    style={{ flex: 1, height: 48 }}
+                    onClick={() => submit('save')}
+                  >
+                    {tr('save')}
+                  </Button>
+                </>
+              ) : (
+                <>
+                  <Button block style={{ flex: 1, height: 48 }} onClick={() => leave(undefined)}>
+                    {tr('cancel')}
+                  </Button>
+                  <Button block color="primary" style={{ flex: 1, height: 48 }} onClick={() => submit()}>
+                    {tr('submit')}
+                  </Button>
+                </>
+              )}
+            </div>
+          </>
+        )}
+      </PageStatusView>
+    </div>
+  );
+}
+
+/** The tip over the form; after a blank contact was submitted it takes its error look. */
+function HeadTip({ form }: { form: ContactFieldFormBloc }) {
+  useBlocState(form);
+  const error = form.blank;
+  return (
+    <div
+      data-testid="contact-head-tip"
+      data-error={error ? 'true' : 'false'}
+      role={error ? 'alert' : undefined}
+      style={{
+        display: 'flex',
+        gap: 8,
+        alignItems: 'center',
+        padding: '8px 16px',
+        fontSize: 13,
+        background: error ? '#FFF1F0' : '#EBF3FF',
+        color: error ? Colors.red : Colors.fontGyColor2,
+      }}
+    >
+      <span aria-hidden style={{ color: error ? Colors.red : Colors.brandBlue }}>
+        {error ? '⚠' : 'ⓘ'}
+      </span>
+      {tr('form_contact_head_tips')}
+    </div>
+  );
+}
+
+function OtherFieldsToggle({ form }: { form: ContactFieldFormBloc }) {
+  useBlocState(form);
+  if (!form.hasOthers) return null;
+  return (
+    <div style={{ marginTop: 8 }}>
+      <ExpandToggleRow
+        expanded={form.othersExpanded}
+        collapsedLabel={tr('display_other_fields_of_contact')}
+        expandedLabel={tr('hide_other_fields_of_contact')}
+        onToggle={() => form.toggleOthers()}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,51 @@
+import { useCallback, useMemo } from 'react';
+import {
+  ContactFormPage,
+  type ContactFormPageInput,
+  type ContactFormPageServices,
+  type ContactFormResult,
+} from '../../customer';
+import { CustomerFormApi } from '../../net/api';
+import { HttpClientToken } from '../../net/http';
+import type { ServiceLocator } from '../../platform/locator';
+import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
+import { customerFormServices, type CustomerFormRouteServices } from './customer-form-route-page';
+
+export interface ContactFormRouteServices {
+  readonly form: CustomerFormRouteServices;
+  readonly clients: ContactFormPageServices['clients'];
+}
+
+/** The contact form's services: the customer form's rows, pickers and overlay, and the contact save. */
+export function contactFormServices(sl: ServiceLocator): ContactFormRouteServices {
+  const api = new CustomerFormApi(sl.get(HttpClientToken, CustomerFormApi.clientName));
+  return {
+    form: customerFormServices(sl),
+    clients: {
+      formFieldList: (r) => api.formFieldList(r),
+      submitCustomers: (r) => api.submitCustomers(r),
+    },
+  };
+}
+
+export interface ContactFormRoutePageProps {
+  readonly input: ContactFormPageInput;
+  readonly services: ContactFormRouteServices;
+}
+
+/** The contact form inside the app: pages above it open through the dispatcher, and it leaves through it. */
+export function ContactFormRoutePage({ input, services }: ContactFormRoutePageProps) {
+  const dispatcher = useRouteDispatcher();
+  const leave = useCallback((result: ContactFormResult) => void dispatcher.pop(result), [dispatcher]);
+  const bound = useMemo<ContactFormPageServices>(
+    () => ({
+      clients: services.clients,
+      rows: services.form.rows,
+      busy: services.form.busy,
+      pick: (field, companyId) => services.form.pick(field, companyId, (l) => dispatcher.push(l)),
+      open: (location, extra) => dispatcher.push(location, extra),
+    }),
+    [services, dispatcher],
+  );
+  return <ContactFormPage input={input} services={bound} leave={leave} />;
+}
