@@ -529,3 +529,15 @@ export {
   storedIds,
   storedOrigins,
 } from './form/stored-options';
+export { TODO_PAGE_SIZE, TodoFeedListCubit, TodoFeedPage, todoFeedActions, todoFeedItemsOf } from './advice';
+export type {
+  TodoActionKind,
+  TodoFeedAction,
+  TodoFeedFamily,
+  TodoFeedItem,
+  TodoFeedListDeps,
+  TodoFeedListState,
+  TodoFeedPageProps,
+  TodoFeedRow,
+  TodoNavigation,
+} from './advice';

@@ -32,6 +32,7 @@ import { trailCommentsModule } from './trail-comments';
 import { userSchedulesModule } from './user-schedules';
 import { workReportModule } from './work-report';
 import { todoFeedModule } from './todo-feed';
+import { todoActionsModule } from './todo-actions';
 import { customerContactMessagesModule } from './customer-contact-messages';
 import { customerListModule } from './customer-list';
 import { workbenchModule } from './workbench';
@@ -100,6 +101,7 @@ export const SANDBOX_MODULES: readonly SandboxModule[] = [
   imageProcessModule,
   fileConvertModule,
   todoFeedModule,
+  todoActionsModule,
   customerListModule,
   customerContactMessagesModule,
   workbenchModule,

@@ -12,6 +12,7 @@ import { visitPages } from './visit-pages';
 import { aiPages } from './ai-pages';
 import { webPages } from './web-pages';
 import { productPages } from './product-pages';
+import { todoPages } from './todo-pages';
 
 /**
  * The pages every feature area registers for its slots. An area adds one file here (`<area>-pages.tsx`,
@@ -31,5 +32,6 @@ export function featurePages(sl: ServiceLocator): AppPages {
     ...aiPages(sl),
     ...webPages(sl),
     ...productPages(sl),
+    ...todoPages(sl),
   };
 }

@@ -41,6 +41,8 @@ export { OpportunitySettingApi } from './opportunity-setting-api';
 export { OpportunitySettingApiEndpoints } from './opportunity-setting-api-endpoints';
 export { TodoFeedApi } from './todo-feed-api';
 export { TodoFeedApiEndpoints } from './todo-feed-api-endpoints';
+export { TodoActionApi } from './todo-action-api';
+export { TodoActionApiEndpoints } from './todo-action-api-endpoints';
 export { WorkbenchApi } from './workbench-api';
 export { WorkbenchApiEndpoints } from './workbench-api-endpoints';
 export { InquiryFeedbackApi } from './inquiry-feedback-api';
@@ -90,6 +92,7 @@ import type { MailApi } from './mail-api';
 import type { ProductGroupApi } from './product-group-api';
 import type { OpportunitySettingApi } from './opportunity-setting-api';
 import type { TodoFeedApi } from './todo-feed-api';
+import type { TodoActionApi } from './todo-action-api';
 import type { WorkbenchApi } from './workbench-api';
 import type { InquiryFeedbackApi } from './inquiry-feedback-api';
 import type { CompanyActionApi } from './company-action-api';
@@ -264,6 +267,14 @@ export const todoFeedApiEntry = apiClientEntry(TodoFeedApiToken, 'crm2', () =>
   Promise.all([import('./todo-feed-api'), import('./todo-feed-api-endpoints')]).then(([m]) => m.TodoFeedApi),
 );
 
+export const TodoActionApiToken = token<TodoActionApi>('TodoActionApi');
+/** TodoActionApi over 'crm2'; its class and endpoint table load together with the first call. */
+export const todoActionApiEntry = apiClientEntry(TodoActionApiToken, 'crm2', () =>
+  Promise.all([import('./todo-action-api'), import('./todo-action-api-endpoints')]).then(
+    ([m]) => m.TodoActionApi,
+  ),
+);
+
 export const WorkbenchApiToken = token<WorkbenchApi>('WorkbenchApi');
 /** WorkbenchApi over 'crm2'; its class and endpoint table load together with the first call. */
 export const workbenchApiEntry = apiClientEntry(WorkbenchApiToken, 'crm2', () =>
@@ -385,6 +396,7 @@ export const GENERATED_API_CLIENTS: readonly ApiClientEntry[] = [
   productGroupApiEntry,
   opportunitySettingApiEntry,
   todoFeedApiEntry,
+  todoActionApiEntry,
   workbenchApiEntry,
   inquiryFeedbackApiEntry,
   companyActionApiEntry,
