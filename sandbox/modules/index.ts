@@ -33,6 +33,7 @@ import { userSchedulesModule } from './user-schedules';
 import { workReportModule } from './work-report';
 import { todoFeedModule } from './todo-feed';
 import { todoActionsModule } from './todo-actions';
+import { salesGuideModule } from './sales-guide';
 import { customerContactMessagesModule } from './customer-contact-messages';
 import { customerListModule } from './customer-list';
 import { workbenchModule } from './workbench';
@@ -102,6 +103,7 @@ export const SANDBOX_MODULES: readonly SandboxModule[] = [
   fileConvertModule,
   todoFeedModule,
   todoActionsModule,
+  salesGuideModule,
   customerListModule,
   customerContactMessagesModule,
   workbenchModule,

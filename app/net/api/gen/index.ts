@@ -49,6 +49,8 @@ export { InquiryFeedbackApi } from './inquiry-feedback-api';
 export { InquiryFeedbackApiEndpoints } from './inquiry-feedback-api-endpoints';
 export { CompanyActionApi } from './company-action-api';
 export { CompanyActionApiEndpoints } from './company-action-api-endpoints';
+export { SalesGuideApi } from './sales-guide-api';
+export { SalesGuideApiEndpoints } from './sales-guide-api-endpoints';
 export { BusinessCardApi } from './business-card-api';
 export { BusinessCardApiEndpoints } from './business-card-api-endpoints';
 export { ImageProcessApi } from './image-process-api';
@@ -96,6 +98,7 @@ import type { TodoActionApi } from './todo-action-api';
 import type { WorkbenchApi } from './workbench-api';
 import type { InquiryFeedbackApi } from './inquiry-feedback-api';
 import type { CompanyActionApi } from './company-action-api';
+import type { SalesGuideApi } from './sales-guide-api';
 import type { BusinessCardApi } from './business-card-api';
 import type { ImageProcessApi } from './image-process-api';
 import type { WhatsappCloudApi } from './whatsapp-cloud-api';
@@ -297,6 +300,14 @@ export const companyActionApiEntry = apiClientEntry(CompanyActionApiToken, 'crm2
   ),
 );
 
+export const SalesGuideApiToken = token<SalesGuideApi>('SalesGuideApi');
+/** SalesGuideApi over 'crm2'; its class and endpoint table load together with the first call. */
+export const salesGuideApiEntry = apiClientEntry(SalesGuideApiToken, 'crm2', () =>
+  Promise.all([import('./sales-guide-api'), import('./sales-guide-api-endpoints')]).then(
+    ([m]) => m.SalesGuideApi,
+  ),
+);
+
 export const BusinessCardApiToken = token<BusinessCardApi>('BusinessCardApi');
 /** BusinessCardApi over 'crm2'; its class and endpoint table load together with the first call. */
 export const businessCardApiEntry = apiClientEntry(BusinessCardApiToken, 'crm2', () =>
@@ -400,6 +411,7 @@ export const GENERATED_API_CLIENTS: readonly ApiClientEntry[] = [
   workbenchApiEntry,
   inquiryFeedbackApiEntry,
   companyActionApiEntry,
+  salesGuideApiEntry,
   businessCardApiEntry,
   imageProcessApiEntry,
   whatsappCloudApiEntry,
