@@ -27,3 +27,19 @@ export {
   tradeDocumentList,
 } from './sales_guide/paged-guide-list';
 export type { GuideQuery, GuidePage, PagedGuideState } from './sales_guide/paged-guide-list';
+export {
+  applyCompany,
+  applyCurrency,
+  applyFlow,
+  applyStageRequired,
+  opportunityRequestValues,
+  OpportunityValueError,
+} from './form/opportunity-linkages';
+export type {
+  FlowItem,
+  NamedId,
+  OpportunityRow,
+  OpportunityValue,
+  StageItem,
+  TextRowType,
+} from './form/opportunity-linkages';
