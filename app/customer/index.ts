@@ -541,3 +541,11 @@ export type {
   TodoFeedRow,
   TodoNavigation,
 } from './advice';
+export {
+  dialNumber,
+  EMPTY_VALUE as FIELD_EMPTY_VALUE,
+  FieldDisplayRows,
+} from './detail/model/field-display-rows';
+export type { DisplayField, DisplayRow } from './detail/model/field-display-rows';
+export { FieldDisplayRowView } from './detail/views/field-display-row-view';
+export type { FieldDisplayRowViewProps } from './detail/views/field-display-row-view';
