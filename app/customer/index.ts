@@ -610,3 +610,23 @@ export type {
   ContactFormResult,
 } from './contact/contact-form-page';
 export type { ContactEntry, ContactFormClients } from './contact/contact-form-store';
+export { TODO_PAGE_SIZE, TodoFeedListCubit, TodoFeedPage, todoFeedActions, todoFeedItemsOf } from './advice';
+export type {
+  TodoActionKind,
+  TodoFeedAction,
+  TodoFeedFamily,
+  TodoFeedItem,
+  TodoFeedListDeps,
+  TodoFeedListState,
+  TodoFeedPageProps,
+  TodoFeedRow,
+  TodoNavigation,
+} from './advice';
+export {
+  dialNumber,
+  EMPTY_VALUE as FIELD_EMPTY_VALUE,
+  FieldDisplayRows,
+} from './detail/model/field-display-rows';
+export type { DisplayField, DisplayRow } from './detail/model/field-display-rows';
+export { FieldDisplayRowView } from './detail/views/field-display-row-view';
+export type { FieldDisplayRowViewProps } from './detail/views/field-display-row-view';

@@ -20,3 +20,26 @@ export type {
 } from './fields/stage-change-capture';
 export { TRANSFER_FORM_FIELDS, captureTransfer } from './fields/transfer-capture';
 export type { OpportunityTransferRequest, TransferFormValue } from './fields/transfer-capture';
+export {
+  GUIDE_PAGE_SIZE,
+  PagedGuideList,
+  talkScriptList,
+  tradeDocumentList,
+} from './sales_guide/paged-guide-list';
+export type { GuideQuery, GuidePage, PagedGuideState } from './sales_guide/paged-guide-list';
+export {
+  applyCompany,
+  applyCurrency,
+  applyFlow,
+  applyStageRequired,
+  opportunityRequestValues,
+  OpportunityValueError,
+} from './form/opportunity-linkages';
+export type {
+  FlowItem,
+  NamedId,
+  OpportunityRow,
+  OpportunityValue,
+  StageItem,
+  TextRowType,
+} from './form/opportunity-linkages';

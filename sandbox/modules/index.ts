@@ -34,6 +34,8 @@ import { trailCommentsModule } from './trail-comments';
 import { userSchedulesModule } from './user-schedules';
 import { workReportModule } from './work-report';
 import { todoFeedModule } from './todo-feed';
+import { todoActionsModule } from './todo-actions';
+import { salesGuideModule } from './sales-guide';
 import { customerContactMessagesModule } from './customer-contact-messages';
 import { customerListModule } from './customer-list';
 import { workbenchModule } from './workbench';
@@ -108,6 +110,8 @@ export const SANDBOX_MODULES: readonly SandboxModule[] = [
   imageProcessModule,
   fileConvertModule,
   todoFeedModule,
+  todoActionsModule,
+  salesGuideModule,
   customerListModule,
   customerContactMessagesModule,
   workbenchModule,

@@ -24,7 +24,7 @@ export interface SeedFeedEntry {
   readonly [field: string]: unknown;
 }
 
-interface FeedSeed {
+export interface FeedSeed {
   names: Record<string, string>;
   entries: SeedFeedEntry[];
   /** Runs of similar entries, written out at seeding: enough of one kind to page through. */
@@ -40,7 +40,8 @@ interface FeedSeed {
 
 const SEED_KEY = 'todo-feed';
 const PAGE_SIZE_MAX = 100;
-const seedOf = (data: SeedData) => data.extra[SEED_KEY] as FeedSeed;
+/** The feed as seeded and changed since; the to-do actions change it too. */
+export const seedOf = (data: SeedData) => data.extra[SEED_KEY] as FeedSeed;
 
 type ListName = keyof Omit<PBFeedList, '$typeName' | '$unknown'>;
 
@@ -60,6 +61,10 @@ const LIST_OF: Readonly<Record<number, ListName>> = {
   503: 'customerUpdateFeedList',
   504: 'customerTrailUpdateFeedList',
   505: 'customerTransferPublicFeedList',
+  301: 'unfinishedScheduleFeedList',
+  506: 'customerAdviceFeedList',
+  507: 'customerEmailInvalidFeedList',
+  508: 'customerTipsUpdateFeedList',
 };
 
 const ID_FIELDS = new Set([
@@ -73,6 +78,10 @@ const ID_FIELDS = new Set([
   'referId',
   'lastOpenTime',
   'lastContactTime',
+  'adviceId',
+  'customerId',
+  'taskId',
+  'scheduleId',
 ]);
 
 /** The entry as its list's message fields: 64-bit values as bigint, users as user records. */
@@ -172,14 +181,16 @@ export const todoFeedModule: SandboxModule = {
         const feedIds = new Set(asked.feedIds.map(String));
         const mailIds = new Set(asked.mailIds.map(String));
         const seed = seedOf(ctx.data);
-        seed.entries = seed.entries.filter(
-          (e) =>
-            !(
-              e.userId === session.userId &&
-              e.feedType === type &&
-              (feedIds.has(e.feedId) || (typeof e['mailId'] === 'string' && mailIds.has(e['mailId'])))
-            ),
-        );
+        seed.entries = seed.entries.flatMap((e): SeedFeedEntry[] => {
+          if (e.userId !== session.userId || e.feedType !== type) return [e];
+          if (feedIds.has(e.feedId) || (typeof e['mailId'] === 'string' && mailIds.has(e['mailId'])))
+            return [];
+          // a grouped entry (503, 504) stands for several feed ids: it goes when the last of them is done
+          const group = e['feedIds'];
+          if (!Array.isArray(group) || !group.some((id) => feedIds.has(String(id)))) return [e];
+          const left = group.filter((id) => !feedIds.has(String(id)));
+          return left.length === 0 ? [] : [{ ...e, feedIds: left }];
+        });
         return ctx.protobuf(req, '', undefined);
       },
     },

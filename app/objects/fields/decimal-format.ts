@@ -1,3 +1,4 @@
+import Decimal from 'decimal.js';
 import { valueClass } from '../../values';
 import { isMap, numberOf, type JsonMap } from '../list/model/json-read';
 
@@ -53,20 +54,43 @@ export class DecimalFieldConfig extends valueClass<{
   }
 }
 
-/** The one rounding and writing rule of every number and percentage display. */
+const MODES: Readonly<Record<DecimalLogic, Decimal.Rounding>> = {
+  // halves away from zero
+  round: Decimal.ROUND_HALF_UP,
+  ceil: Decimal.ROUND_CEIL,
+  floor: Decimal.ROUND_FLOOR,
+};
+
+/** Fraction digits a display may ask for: whole, 0 to 20. */
+const digitsOf = (d: number): number => Math.min(20, Math.max(0, Math.trunc(Number.isFinite(d) ? d : 0)));
+
+/**
+ * The one rounding and writing rule of every number and percentage display. It rounds in decimal, on the
+ * number's shortest text: 0.145 × 100 is 14.5 and rounds to 15, where binary arithmetic makes it 14.4999….
+ */
 export const DecimalFormat = {
   apply(x: number, logic: DecimalLogic, d: number): number {
-    const factor = 10 ** d;
-    const s = x * factor;
-    if (logic === 'floor') return Math.floor(s) / factor;
-    if (logic === 'ceil') return Math.ceil(s) / factor;
-    // halves away from zero
-    return (Math.sign(s) * Math.round(Math.abs(s))) / factor;
+    return DecimalFormat.exact(x, logic, d).toNumber();
   },
 
-  format(x: number, d: number, logic: DecimalLogic): string {
-    if (d === 0) return String(Math.trunc(DecimalFormat.apply(x, logic, 0)) || 0);
-    return DecimalFormat.trimZeros(DecimalFormat.apply(x, logic, d).toFixed(Math.max(0, d)));
+  /** The value rounded to `d` fraction digits (0 to 20) by the logic, exactly. */
+  exact(x: number | string | Decimal, logic: DecimalLogic, d: number): Decimal {
+    const v = x instanceof Decimal ? x : new Decimal(typeof x === 'number' ? String(x) : x);
+    return v.toDecimalPlaces(digitsOf(d), MODES[logic] ?? Decimal.ROUND_HALF_UP);
+  },
+
+  format(x: number | Decimal, d: number, logic: DecimalLogic): string {
+    const digits = digitsOf(d);
+    const v = DecimalFormat.exact(x, logic, digits);
+    // a value that rounds to zero is written without a sign
+    const text = (v.isZero() ? new Decimal(0) : v).toFixed(digits);
+    return digits === 0 ? text : DecimalFormat.trimZeros(text);
+  },
+
+  /** A stored fraction's text as a percentage ("0.125" at 1 digit: "12.5%"); none for a text that is no number. */
+  percent(fraction: string, d: number, logic: DecimalLogic): string | undefined {
+    if (parseNumber(fraction) === undefined) return undefined;
+    return `${DecimalFormat.format(new Decimal(fraction.trim()).times(100), d, logic)}%`;
   },
 
   /** A number or a numeric text written with the settings; none for anything else. */

@@ -62,6 +62,9 @@ describe('value displays', () => {
   it.each([
     [0.125, 1, '12.5%'],
     [1, 0, '100%'],
+    ['0.145', 0, '15%'],
+    [0.145, 0, '15%'],
+    [0.285, 1, '28.5%'],
     ['x', 0, '--'],
     [null, 0, '--'],
   ])('percentage %j with %i decimals shows %s', (value, decimal, text) => {

@@ -19,9 +19,9 @@ export function fractionOf(value: unknown): number | undefined {
 
 export function percentageText(value: unknown, config: DecimalFieldConfig): string {
   const n = fractionOf(value);
-  return n === undefined
-    ? EMPTY_TEXT
-    : `${DecimalFormat.format(n * 100, config.decimal, config.decimalLogic)}%`;
+  if (n === undefined) return EMPTY_TEXT;
+  const text = typeof value === 'string' ? value : String(n);
+  return DecimalFormat.percent(text, config.decimal, config.decimalLogic) ?? EMPTY_TEXT;
 }
 
 /** Longitude and latitude texts of a coordinate value (a list of at least two), else none. */

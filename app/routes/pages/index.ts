@@ -15,6 +15,7 @@ import { productPages } from './product-pages';
 import { contactsPages } from './contacts-pages';
 import { dashboardPages } from './dashboard-pages';
 import { contactPages } from './contact-pages';
+import { todoPages } from './todo-pages';
 
 /**
  * The pages every feature area registers for its slots. An area adds one file here (`<area>-pages.tsx`,
@@ -37,5 +38,6 @@ export function featurePages(sl: ServiceLocator): AppPages {
     ...contactsPages(sl),
     ...dashboardPages(sl),
     ...contactPages(sl),
+    ...todoPages(sl),
   };
 }

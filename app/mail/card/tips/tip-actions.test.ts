@@ -108,7 +108,7 @@ describe('tip actions', () => {
     ]);
   });
 
-  it('toasts a refused ignore with the service text, and drops a failed decline silently', async () => {
+  it('toasts a refused ignore and a refused decline with the service text', async () => {
     const refused = new ApiException(403n, '没有权限');
     const { actions, toasts } = setUp({
       tips: {
@@ -121,8 +121,6 @@ describe('tip actions', () => {
     await actions.declineAdvice('5501');
     await actions.ignoreFeed({ feedId: '', companyHashId: 'h' });
     await actions.bindCompany({ companyId: '12', companyHashId: 'h' });
-    expect(toasts).toHaveLength(2);
-    expect(toasts[0]).toBe(errorToastText(refused));
-    expect(toasts[1]).toBe('关联新公司成功');
+    expect(toasts).toEqual([errorToastText(refused), errorToastText(refused), '关联新公司成功']);
   });
 });

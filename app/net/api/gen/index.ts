@@ -71,6 +71,10 @@ export { PerformanceGoalApi } from './performance-goal-api';
 export { PerformanceGoalApiEndpoints } from './performance-goal-api-endpoints';
 export { WorkJournalApi } from './work-journal-api';
 export { WorkJournalApiEndpoints } from './work-journal-api-endpoints';
+export { TodoActionApi } from './todo-action-api';
+export { TodoActionApiEndpoints } from './todo-action-api-endpoints';
+export { SalesGuideApi } from './sales-guide-api';
+export { SalesGuideApiEndpoints } from './sales-guide-api-endpoints';
 import { token } from '../../../platform/locator';
 import { apiClientEntry, type ApiClientEntry } from '../api-client-entry';
 import type { DepartmentApi } from './department-api';
@@ -109,6 +113,8 @@ import type { PageLayoutApi } from './page-layout-api';
 import type { StoreApi } from './store-api';
 import type { PerformanceGoalApi } from './performance-goal-api';
 import type { WorkJournalApi } from './work-journal-api';
+import type { TodoActionApi } from './todo-action-api';
+import type { SalesGuideApi } from './sales-guide-api';
 
 export const DepartmentApiToken = token<DepartmentApi>('DepartmentApi');
 /** DepartmentApi over 'crm2'; its class and endpoint table load together with the first call. */
@@ -384,6 +390,22 @@ export const workJournalApiEntry = apiClientEntry(WorkJournalApiToken, 'crm2', (
   ),
 );
 
+export const TodoActionApiToken = token<TodoActionApi>('TodoActionApi');
+/** TodoActionApi over 'crm2'; its class and endpoint table load together with the first call. */
+export const todoActionApiEntry = apiClientEntry(TodoActionApiToken, 'crm2', () =>
+  Promise.all([import('./todo-action-api'), import('./todo-action-api-endpoints')]).then(
+    ([m]) => m.TodoActionApi,
+  ),
+);
+
+export const SalesGuideApiToken = token<SalesGuideApi>('SalesGuideApi');
+/** SalesGuideApi over 'crm2'; its class and endpoint table load together with the first call. */
+export const salesGuideApiEntry = apiClientEntry(SalesGuideApiToken, 'crm2', () =>
+  Promise.all([import('./sales-guide-api'), import('./sales-guide-api-endpoints')]).then(
+    ([m]) => m.SalesGuideApi,
+  ),
+);
+
 /** Every API client of the endpoint table, in table order. */
 export const GENERATED_API_CLIENTS: readonly ApiClientEntry[] = [
   departmentApiEntry,
@@ -422,4 +444,6 @@ export const GENERATED_API_CLIENTS: readonly ApiClientEntry[] = [
   storeApiEntry,
   performanceGoalApiEntry,
   workJournalApiEntry,
+  todoActionApiEntry,
+  salesGuideApiEntry,
 ];

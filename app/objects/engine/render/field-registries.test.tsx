@@ -117,6 +117,16 @@ describe('field renderers', () => {
     ['0.3', 2, 'round', '30%'],
     ['0.125', 25, 'round', '12.5%'],
     ['abc', 2, 'round', undefined],
+    ['0.5', 2, 'round', '50%'],
+    ['0.125', 0, 'round', '13%'],
+    ['0.125', -3, 'round', '13%'],
+    // halves go away from zero, in decimal: 0.145 is 14.5 %, never 14.4999…
+    ['0.145', 0, 'round', '15%'],
+    ['-0.145', 0, 'round', '-15%'],
+    ['1.005', 1, 'round', '100.5%'],
+    ['0.000001', 20, 'round', '0.0001%'],
+    ['-0.00001', 0, 'round', '0%'],
+    ['-0.125', 0, 'floor', '-13%'],
   ] as const)('percentage %s with %i decimals (%s) shows %s', (value, decimal, decimalLogic, want) => {
     expect(
       percentText({

@@ -125,12 +125,10 @@ function ImageThumb({ addresses }: { readonly addresses: readonly string[] }) {
 
 /** A stored fraction (0.25) as a percent text with the field's decimals and rounding. */
 export function percentText(value: FieldValueOf<'percentage'>): string | undefined {
-  const n = value.value === undefined ? undefined : parseNumber(value.value);
-  if (n === undefined) return undefined;
-  const d = Math.min(20, Math.max(0, Math.trunc(value.decimal)));
+  if (value.value === undefined) return undefined;
   const logic =
     value.decimalLogic === 'floor' || value.decimalLogic === 'ceil' ? value.decimalLogic : 'round';
-  return `${DecimalFormat.trimZeros(DecimalFormat.apply(n * 100, logic, d).toFixed(d))}%`;
+  return DecimalFormat.percent(value.value, value.decimal, logic);
 }
 
 /** Longitude and latitude with their labels, four decimals and degrees when both parts read as numbers. */

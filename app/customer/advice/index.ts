@@ -1,0 +1,13 @@
+// The to-do feed pages' item actions and the customer advice decisions: what other folders may use.
+export { TODO_PAGE_SIZE, TodoFeedListCubit } from './todo-feed-list-cubit';
+export type { TodoFeedListDeps, TodoFeedListState, TodoNavigation } from './todo-feed-list-cubit';
+export { todoFeedActions, todoFeedItemsOf } from './todo-feed-items';
+export type {
+  TodoActionKind,
+  TodoFeedAction,
+  TodoFeedFamily,
+  TodoFeedItem,
+  TodoFeedRow,
+} from './todo-feed-items';
+export { TodoFeedPage } from './todo-feed-page';
+export type { TodoFeedPageProps } from './todo-feed-page';

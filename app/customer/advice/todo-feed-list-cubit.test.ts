@@ -1,0 +1,221 @@
+import { describe, expect, it, vi } from 'vitest';
+import { create } from '../../proto';
+import { PBUnReadFeedListRspSchema, type PBUnReadFeedListRsp } from '../../proto/gen/todo-feed_pb';
+import { TodoFeedListCubit, type TodoFeedListDeps } from './todo-feed-list-cubit';
+import { todoFeedActions, todoFeedItemsOf, type TodoFeedFamily } from './todo-feed-items';
+
+const advice = (n: number) => ({
+  feedId: BigInt(600 + n),
+  adviceId: BigInt(5500 + n),
+  email: `a${n}@x.example`,
+  name: `Company ${n}`,
+  subject: `Subject ${n}`,
+  feedTime: BigInt(1000 - n),
+});
+
+const page = (list: Record<string, unknown[]>, count: number, hasMore = false): PBUnReadFeedListRsp =>
+  create(PBUnReadFeedListRspSchema, { count, hasMore, feedList: list });
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+function setUp(family: TodoFeedFamily, feedType: bigint, over: Partial<TodoFeedListDeps> = {}) {
+  const toasts: string[] = [];
+  const deps: TodoFeedListDeps = {
+    feedList: vi.fn(async () => page({ customerAdviceFeedList: [advice(1), advice(2)] }, 2)),
+    updateFeed: vi.fn(async () => undefined),
+    saveByAdvice: vi.fn(async () => undefined),
+    declineAdvice: vi.fn(async () => undefined),
+    ignoreTask: vi.fn(async () => undefined),
+    withOverlay: (work) => work(),
+    toast: (t) => toasts.push(t),
+    unreadChanged: vi.fn(),
+    ...over,
+  };
+  return { cubit: new TodoFeedListCubit(family, feedType, deps), deps, toasts };
+}
+
+describe('the action sets', () => {
+  it.each([
+    ['customer', 501n, ['ignore']],
+    ['customer', 502n, ['read']],
+    ['customer', 503n, ['read']],
+    ['customer', 506n, ['buildCustomer', 'notAdopt']],
+    ['customer', 507n, ['ignore', 'deleteEmail']],
+    ['customer', 508n, ['read']],
+    ['customer', 0n, []],
+    ['customer', 401n, []],
+    ['mail', 401n, ['finish', 'dealLater']],
+    ['mail', 402n, ['visited', 'ignore']],
+    ['mail', 404n, ['reply', 'read']],
+    ['mail', 506n, []],
+  ] as const)('%s page, feed %s: %j', (family, type, kinds) => {
+    expect(todoFeedActions(family, type).map((a) => a.kind)).toEqual(kinds);
+  });
+
+  it('offers a task only what it can do', () => {
+    const withAll = {
+      key: '1',
+      feedIds: [],
+      feedTime: 0n,
+      taskId: 1n,
+      companyId: 2n,
+      mailId: 3n,
+      row: { title: '', lines: [] },
+    };
+    expect(todoFeedActions('task', 101n, withAll).map((a) => a.kind)).toEqual([
+      'followUp',
+      'email',
+      'reply',
+      'ignore',
+    ]);
+    const bare = { key: '1', feedIds: [], feedTime: 0n, taskId: 1n, row: { title: '', lines: [] } };
+    expect(todoFeedActions('task', 101n, bare).map((a) => a.kind)).toEqual(['ignore']);
+  });
+});
+
+describe('row texts', () => {
+  it('shows "--" for an empty public-pool company and empty follow-ups, and the contact day', () => {
+    const [item] = todoFeedItemsOf(
+      505n,
+      page(
+        {
+          customerTransferPublicFeedList: [
+            { feedId: 1n, companyId: 9n, lastContactTime: BigInt(new Date(2026, 10, 3, 12).getTime()) },
+          ],
+        },
+        1,
+      ),
+    );
+    expect(item!.row).toEqual({
+      title: '--',
+      lines: ['最近跟进：--', '最近跟进动态：--', '最近联系时间：2026-11-03'],
+      id: '9',
+    });
+  });
+
+  it('keeps all feed ids of a grouped item, and takes no id 0', () => {
+    const [item] = todoFeedItemsOf(
+      503n,
+      page({ customerUpdateFeedList: [{ feedIds: [7n, 0n, 8n], companyId: 0n }] }, 1),
+    );
+    expect(item!.feedIds).toEqual([7n, 8n]);
+    expect(item!.companyId).toBeUndefined();
+    expect(item!.row.id).toBeUndefined();
+  });
+});
+
+describe('TodoFeedListCubit', () => {
+  it('accepting sends the one advice id; the item leaves, the count drops and the success text shows', async () => {
+    const { cubit, deps, toasts } = setUp('customer', 506n);
+    await cubit.load();
+    await cubit.run(cubit.state.items[0]!, 'buildCustomer');
+    expect(deps.saveByAdvice).toHaveBeenCalledExactlyOnceWith(5501n);
+    expect(toasts).toEqual(['建档成功']);
+    expect(cubit.state.items.map((i) => i.key)).toEqual(['602']);
+    expect(cubit.state.count).toBe(1);
+  });
+
+  it('a failed action keeps item and count and shows the failure text, never the success', async () => {
+    const { cubit, toasts } = setUp('customer', 506n, {
+      declineAdvice: vi.fn(async () => Promise.reject(new Error('boom'))),
+    });
+    await cubit.load();
+    await cubit.run(cubit.state.items[0]!, 'notAdopt');
+    expect(cubit.state.items).toHaveLength(2);
+    expect(cubit.state.count).toBe(2);
+    expect(cubit.state.busy).toBeUndefined();
+    expect(toasts).toHaveLength(1);
+    expect(toasts[0]).not.toBe('操作成功');
+  });
+
+  it('reads a grouped item with all its feed ids in one request, a single one with its own id', async () => {
+    const grouped = setUp('customer', 503n, {
+      feedList: vi.fn(async () => page({ customerUpdateFeedList: [{ feedIds: [7n, 8n], feedTime: 5n }] }, 1)),
+    });
+    await grouped.cubit.load();
+    await grouped.cubit.run(grouped.cubit.state.items[0]!, 'read');
+    expect(grouped.deps.updateFeed).toHaveBeenCalledExactlyOnceWith(503n, [7n, 8n], []);
+    expect(grouped.deps.unreadChanged).toHaveBeenCalledOnce();
+    const single = setUp('customer', 502n, {
+      feedList: vi.fn(async () => page({ customerAutoArchiveFeedList: [{ feedId: 4n, feedTime: 5n }] }, 1)),
+    });
+    await single.cubit.load();
+    await single.cubit.run(single.cubit.state.items[0]!, 'read');
+    expect(single.deps.updateFeed).toHaveBeenCalledExactlyOnceWith(502n, [4n], []);
+  });
+
+  it('an emptied page loads again from its first page; a count of 0 stays 0', async () => {
+    const feedList = vi
+      .fn()
+      .mockResolvedValueOnce(page({ customerAdviceFeedList: [advice(1)] }, 0))
+      .mockResolvedValueOnce(page({}, 0));
+    const { cubit } = setUp('customer', 506n, { feedList });
+    await cubit.load();
+    await cubit.run(cubit.state.items[0]!, 'buildCustomer');
+    expect(cubit.state.count).toBe(0);
+    await vi.waitFor(() => expect(cubit.state.status).toBe('empty'));
+    expect(feedList.mock.calls.map((c) => c[1])).toEqual([0n, 0n]);
+  });
+
+  it('loads one further page at a time from the last item, and a reload starts over and drops the old answer', async () => {
+    const more = deferred<PBUnReadFeedListRsp>();
+    const feedList = vi
+      .fn()
+      .mockResolvedValueOnce(page({ customerAdviceFeedList: [advice(1), advice(2)] }, 4, true))
+      .mockReturnValueOnce(more.promise)
+      .mockResolvedValueOnce(page({ customerAdviceFeedList: [advice(1)] }, 1));
+    const { cubit } = setUp('customer', 506n, { feedList });
+    await cubit.load();
+    const a = cubit.loadMore();
+    const b = cubit.loadMore();
+    expect(feedList).toHaveBeenCalledTimes(2);
+    expect(feedList.mock.calls[1]![1]).toBe(998n);
+    await cubit.load();
+    more.resolve(page({ customerAdviceFeedList: [advice(3), advice(4)] }, 4));
+    await Promise.all([a, b]);
+    expect(feedList.mock.calls.map((c) => c[1])).toEqual([0n, 998n, 0n]);
+    expect(cubit.state.items.map((i) => i.key)).toEqual(['601']);
+    expect(cubit.state.count).toBe(1);
+  });
+
+  it('a failed further page keeps the list for its retry', async () => {
+    const feedList = vi
+      .fn()
+      .mockResolvedValueOnce(page({ customerAdviceFeedList: [advice(1)] }, 2, true))
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce(page({ customerAdviceFeedList: [advice(2)] }, 2));
+    const { cubit } = setUp('customer', 506n, { feedList });
+    await cubit.load();
+    await cubit.loadMore();
+    expect([cubit.state.more, cubit.state.items.length]).toEqual(['failed', 1]);
+    await cubit.loadMore();
+    expect([cubit.state.more, cubit.state.items.length, cubit.state.hasMore]).toEqual(['idle', 2, false]);
+  });
+
+  it('only a reply that the reply page reports sent lets the item leave', async () => {
+    const feedList = vi.fn(async () =>
+      page({ mailFeedList: [{ feedId: 1n, mailId: 77n, feedTime: 3n }] }, 1),
+    );
+    const { cubit } = setUp('mail', 403n, { feedList });
+    const asked: string[] = [];
+    cubit.navigation.subscribe(({ location, done }) => {
+      asked.push(location);
+      done(asked.length === 1 ? { reply_success: '0' } : { reply_success: '1' });
+    });
+    await cubit.load();
+    await cubit.run(cubit.state.items[0]!, 'reply');
+    expect(cubit.state.items).toHaveLength(1);
+    await cubit.run(cubit.state.items[0]!, 'reply');
+    expect(asked).toEqual(['mail/reply?mail_id=77', 'mail/reply?mail_id=77']);
+    // the last item left: the page asks for its first page again
+    await vi.waitFor(() => expect(feedList).toHaveBeenCalledTimes(2));
+  });
+});

@@ -1,0 +1,294 @@
+import { Subject } from 'rxjs';
+import { errorToastText } from '../../design';
+import { tr } from '../../i18n';
+import { buildLocation } from '../../platform/router';
+import { Cubit } from '../../platform/state';
+import type { PBUnReadFeedListRsp } from '../../proto/gen/todo-feed_pb';
+import {
+  todoFeedActions,
+  todoFeedItemsOf,
+  type TodoActionKind,
+  type TodoFeedAction,
+  type TodoFeedFamily,
+  type TodoFeedItem,
+} from './todo-feed-items';
+
+/** Items a feed page asks for at a time. */
+export const TODO_PAGE_SIZE = 20;
+
+export interface TodoFeedListState {
+  readonly status: 'loading' | 'content' | 'empty' | 'error';
+  readonly items: readonly TodoFeedItem[];
+  /** The page's pending count as the service last told it, lowered by one per item that left. */
+  readonly count: number;
+  readonly feedName: string;
+  readonly hasMore: boolean;
+  /** Where the next page stands: loading shows the footer's spinner, failed its retry. */
+  readonly more: 'idle' | 'loading' | 'failed';
+  readonly error?: unknown;
+  /** The key of the item whose action runs; its buttons wait. */
+  readonly busy?: string;
+}
+
+/** A page the list asks its page to open; `done` receives what the opened page answered. */
+export interface TodoNavigation {
+  readonly location: string;
+  readonly done: (result: unknown) => void;
+}
+
+/** What the list needs of the service and the screen. */
+export interface TodoFeedListDeps {
+  feedList(
+    feedType: bigint,
+    earliestTime: bigint,
+    pageSize: number,
+    signal: AbortSignal,
+  ): Promise<PBUnReadFeedListRsp>;
+  updateFeed(feedType: bigint, feedIds: readonly bigint[], mailIds: readonly bigint[]): Promise<void>;
+  saveByAdvice(adviceId: bigint): Promise<void>;
+  declineAdvice(adviceId: bigint): Promise<void>;
+  ignoreTask(taskId: bigint): Promise<void>;
+  /** Runs a write under the loading overlay; its failure passes on. */
+  withOverlay<T>(work: () => Promise<T>): Promise<T>;
+  toast(text: string): void;
+  /** Tells the app that the to-do counts changed ("todo_unread_changed"). */
+  unreadChanged(): void;
+}
+
+const START: TodoFeedListState = Object.freeze({
+  status: 'loading',
+  items: [],
+  count: 0,
+  feedName: '',
+  hasMore: false,
+  more: 'idle',
+});
+
+/**
+ * One to-do feed page: its items page by page, and each item's action row. A reload always starts from the
+ * first page and drops any older answer; one further page loads at a time. An item leaves only when its
+ * action succeeded; a failure shows its text and leaves item and count as they were.
+ */
+export class TodoFeedListCubit extends Cubit<TodoFeedListState> {
+  readonly navigation = new Subject<TodoNavigation>();
+  private generation = 0;
+  private abort: AbortController | undefined;
+  private moreRun: Promise<void> | undefined;
+
+  constructor(
+    readonly family: TodoFeedFamily,
+    readonly feedType: bigint,
+    private readonly deps: TodoFeedListDeps,
+    feedName = '',
+  ) {
+    super({ ...START, feedName });
+  }
+
+  /** The buttons of an item, those without a handler on this page left out. */
+  actionsOf(item: TodoFeedItem): readonly TodoFeedAction[] {
+    return todoFeedActions(this.family, this.feedType, item).filter((a) => this.handles(a.kind));
+  }
+
+  /** Loads the first page again, whatever is shown or loading. */
+  async load(): Promise<void> {
+    const generation = ++this.generation;
+    this.abort?.abort();
+    const abort = (this.abort = new AbortController());
+    this.moreRun = undefined;
+    this.emit({ ...START, feedName: this.state.feedName, count: this.state.count });
+    try {
+      const answer = await this.deps.feedList(this.feedType, 0n, TODO_PAGE_SIZE, abort.signal);
+      if (generation !== this.generation || this.isClosed) return;
+      const items = todoFeedItemsOf(this.feedType, answer);
+      this.emit({
+        ...START,
+        status: items.length === 0 ? 'empty' : 'content',
+        items,
+        count: answer.count,
+        feedName: this.state.feedName || answer.feedName,
+        hasMore: answer.hasMore && items.length > 0,
+      });
+    } catch (error) {
+      if (generation !== this.generation || this.isClosed) return;
+      this.emit({ ...this.state, status: 'error', error });
+    }
+  }
+
+  /** Asks for the page after the last item; a second call while one runs joins it. */
+  loadMore(): Promise<void> {
+    if (this.moreRun) return this.moreRun;
+    const s = this.state;
+    if (s.status !== 'content' || !s.hasMore) return Promise.resolve();
+    const generation = this.generation;
+    const cursor = s.items.at(-1)?.feedTime ?? 0n;
+    this.emit({ ...s, more: 'loading' });
+    const work = (async () => {
+      try {
+        const answer = await this.deps.feedList(
+          this.feedType,
+          cursor,
+          TODO_PAGE_SIZE,
+          (this.abort ??= new AbortController()).signal,
+        );
+        if (generation !== this.generation || this.isClosed) return;
+        const seen = new Set(this.state.items.map((i) => i.key));
+        const added = todoFeedItemsOf(this.feedType, answer).filter((i) => !seen.has(i.key));
+        this.emit({
+          ...this.state,
+          items: [...this.state.items, ...added],
+          count: answer.count,
+          hasMore: answer.hasMore && added.length > 0,
+          more: 'idle',
+        });
+      } catch (error) {
+        if (generation !== this.generation || this.isClosed) return;
+        this.emit({ ...this.state, more: 'failed', error });
+      }
+    })();
+    const run = work.finally(() => {
+      if (this.moreRun === run) this.moreRun = undefined;
+    });
+    this.moreRun = run;
+    return run;
+  }
+
+  /** Runs one button of an item; never rejects. */
+  async run(item: TodoFeedItem, kind: TodoActionKind): Promise<void> {
+    if (this.state.busy !== undefined) return;
+    if (this.family === 'customer') return this.runCustomer(item, kind);
+    if (this.family === 'mail') return this.runMail(item, kind);
+    return this.runTask(item, kind);
+  }
+
+  override async close(): Promise<void> {
+    this.generation++;
+    this.abort?.abort();
+    this.navigation.complete();
+    await super.close();
+  }
+
+  private handles(kind: TodoActionKind): boolean {
+    if (this.family === 'mail') return ['finish', 'ignore', 'read', 'reply'].includes(kind);
+    return true;
+  }
+
+  private async runCustomer(item: TodoFeedItem, kind: TodoActionKind): Promise<void> {
+    const t = Number(this.feedType);
+    if (kind === 'ignore' && (t === 501 || t === 505 || t === 507)) {
+      return this.write(item, () => this.feedDone(item.feedIds.slice(0, 1), []), tr('operate_success'));
+    }
+    if (kind === 'read' && (t === 503 || t === 504)) {
+      return this.write(item, () => this.feedDone(item.feedIds, []), tr('operate_success'));
+    }
+    if (kind === 'read' && (t === 502 || t === 508)) {
+      return this.write(item, () => this.feedDone(item.feedIds.slice(0, 1), []), tr('operate_success'));
+    }
+    if (kind === 'buildCustomer' && t === 506 && item.adviceId !== undefined) {
+      const id = item.adviceId;
+      return this.write(item, () => this.deps.saveByAdvice(id), tr('archive_customer_success'));
+    }
+    if (kind === 'notAdopt' && t === 506 && item.adviceId !== undefined) {
+      const id = item.adviceId;
+      return this.write(item, () => this.deps.declineAdvice(id), tr('operate_success'));
+    }
+    if (kind === 'deleteEmail' && t === 507 && item.companyId !== undefined) {
+      // the user corrects the customer's record; whatever the editor answers, the list shows what is left
+      this.open(
+        buildLocation('/archive/editCompany', {
+          company_id: item.companyId.toString(),
+          is_hide_dx_view: '1',
+        }),
+        () => void this.load(),
+      );
+    }
+  }
+
+  private async runMail(item: TodoFeedItem, kind: TodoActionKind): Promise<void> {
+    if (kind === 'finish' || kind === 'ignore' || kind === 'read') {
+      const mailIds = item.mailId !== undefined ? [item.mailId] : [];
+      if (item.feedIds.length === 0 && mailIds.length === 0) return;
+      return this.write(item, () => this.feedDone(item.feedIds, mailIds), tr('operate_success'));
+    }
+    if (kind === 'reply') this.reply(item);
+  }
+
+  private async runTask(item: TodoFeedItem, kind: TodoActionKind): Promise<void> {
+    if (kind === 'ignore' && item.taskId !== undefined) {
+      const id = item.taskId;
+      return this.write(
+        item,
+        async () => {
+          await this.deps.ignoreTask(id);
+          this.deps.unreadChanged();
+        },
+        tr('operate_success'),
+      );
+    }
+    if (kind === 'followUp' && item.companyId !== undefined) {
+      this.open(
+        buildLocation('/write/trail', {
+          company_id: item.companyId.toString(),
+          company_name: item.companyName ?? '',
+          trail_type: '1',
+        }),
+        () => void this.load(),
+      );
+    } else if (kind === 'email' && item.companyId !== undefined) {
+      this.open(
+        buildLocation('/company/contact/selection', { company_id: item.companyId.toString() }),
+        () => void this.load(),
+      );
+    } else if (kind === 'reply') this.reply(item);
+  }
+
+  private reply(item: TodoFeedItem): void {
+    if (item.mailId === undefined) return;
+    this.open(buildLocation('mail/reply', { mail_id: item.mailId.toString() }), (result) => {
+      if (replied(result)) this.leave(item);
+    });
+  }
+
+  private async feedDone(feedIds: readonly bigint[], mailIds: readonly bigint[]): Promise<void> {
+    await this.deps.updateFeed(this.feedType, feedIds, mailIds);
+    this.deps.unreadChanged();
+  }
+
+  /** One write of an item under the overlay: success toasts and the item leaves; failure toasts its text. */
+  private async write(item: TodoFeedItem, work: () => Promise<void>, success: string): Promise<void> {
+    this.emit({ ...this.state, busy: item.key });
+    try {
+      await this.deps.withOverlay(work);
+      if (this.isClosed) return;
+      this.deps.toast(success);
+      this.emit({ ...this.state, busy: undefined });
+      this.leave(item);
+    } catch (error) {
+      if (this.isClosed) return;
+      this.emit({ ...this.state, busy: undefined });
+      this.deps.toast(errorToastText(error) ?? tr('load_error_and_retry'));
+    }
+  }
+
+  private open(location: string, done: (result: unknown) => void): void {
+    this.navigation.next({ location, done: (result) => !this.isClosed && done(result) });
+  }
+
+  /** The item goes and the count drops, never below zero; an emptied page loads again from the start. */
+  private leave(item: TodoFeedItem): void {
+    const s = this.state;
+    if (s.items.length === 0) return;
+    const items = s.items.filter((i) => i.key !== item.key);
+    if (items.length === s.items.length) return;
+    this.emit({ ...s, items, count: s.count > 0 ? s.count - 1 : 0 });
+    if (items.length === 0) void this.load();
+  }
+}
+
+/** Whether the reply page reports a sent reply: its result map's "reply_success" is "1". */
+function replied(result: unknown): boolean {
+  return (
+    result !== null &&
+    typeof result === 'object' &&
+    String((result as Record<string, unknown>)['reply_success'] ?? '') === '1'
+  );
+}

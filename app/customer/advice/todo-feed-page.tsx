@@ -1,0 +1,110 @@
+import { Button, NavBar, SpinLoading } from 'antd-mobile';
+import { useEffect } from 'react';
+import { Colors, ErrorRetryView, Spacers } from '../../design';
+import { tr } from '../../i18n';
+import { useBlocState } from '../../platform/state';
+import type { TodoFeedListCubit } from './todo-feed-list-cubit';
+
+export interface TodoFeedPageProps {
+  cubit: TodoFeedListCubit;
+  title: string;
+  onBack: () => void;
+}
+
+/** A to-do feed page: its pending count, each item's row with its buttons, more at the end. */
+export function TodoFeedPage({ cubit, title, onBack }: TodoFeedPageProps) {
+  const state = useBlocState(cubit);
+  useEffect(() => {
+    void cubit.load();
+  }, [cubit]);
+  const heading = state.feedName || title;
+  return (
+    <div data-testid="todo-feed-page" style={{ minHeight: '100%', background: '#F5F6F7' }}>
+      <NavBar onBack={onBack}>
+        <span data-testid="todo-feed-title">{heading}</span>
+        {state.status === 'content' && (
+          <span data-testid="todo-feed-count" style={{ marginLeft: 4, color: Colors.fontGyColor3 }}>
+            ({state.count})
+          </span>
+        )}
+      </NavBar>
+      {state.status === 'loading' && (
+        <div style={{ display: 'flex', justifyContent: 'center', padding: 40 }}>
+          <SpinLoading />
+        </div>
+      )}
+      {state.status === 'error' && (
+        <div style={{ padding: 40 }}>
+          <ErrorRetryView
+            message={tr('load_error_and_retry')}
+            buttonText={tr('retry')}
+            onRetry={() => void cubit.load()}
+          />
+        </div>
+      )}
+      {state.status === 'empty' && (
+        <div
+          data-testid="todo-feed-empty"
+          style={{ padding: 40, textAlign: 'center', color: Colors.fontGyColor3 }}
+        >
+          {tr('no_data')}
+        </div>
+      )}
+      {state.status === 'content' && (
+        <>
+          {state.items.map((item) => (
+            <div
+              key={item.key}
+              data-testid={`todo-item-${item.key}`}
+              style={{
+                background: '#fff',
+                margin: `${Spacers.spacer8} ${Spacers.spacer12}`,
+                padding: `${Spacers.spacer12} ${Spacers.spacer16}`,
+                borderRadius: 8,
+              }}
+            >
+              <div
+                data-testid="todo-item-title"
+                style={{ fontSize: 15, fontWeight: 600, color: Colors.fontGyColor1 }}
+              >
+                {item.row.title}
+              </div>
+              {item.row.lines.map((line, i) => (
+                <div key={i} style={{ marginTop: 4, fontSize: 13, color: Colors.fontGyColor2 }}>
+                  {line}
+                </div>
+              ))}
+              <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 8 }}>
+                {cubit.actionsOf(item).map((action) => (
+                  <Button
+                    key={action.kind}
+                    size="mini"
+                    data-testid={`todo-action-${action.kind}`}
+                    disabled={state.busy !== undefined}
+                    onClick={() => void cubit.run(item, action.kind)}
+                  >
+                    {action.label}
+                  </Button>
+                ))}
+              </div>
+            </div>
+          ))}
+          <div style={{ padding: 12, textAlign: 'center' }}>
+            {state.more === 'loading' ? (
+              <SpinLoading style={{ margin: '0 auto' }} />
+            ) : state.hasMore ? (
+              <Button
+                size="small"
+                fill="none"
+                data-testid="todo-load-more"
+                onClick={() => void cubit.loadMore()}
+              >
+                {state.more === 'failed' ? tr('retry') : tr('click_to_load_more')}
+              </Button>
+            ) : null}
+          </div>
+        </>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,213 @@
+import Decimal from 'decimal.js';
+import { format } from 'date-fns';
+
+/** One row of the opportunity form as the linkages see it; rows are copied, never changed in place. */
+export interface OpportunityRow {
+  readonly key: string;
+  readonly value: OpportunityValue | undefined;
+  /** Required as the field list describes the field; a stage can add to it, never take it away. */
+  readonly templateRequired: boolean;
+  readonly required: boolean;
+  readonly locked: boolean;
+}
+
+export interface StageItem {
+  readonly stageId: string;
+  readonly stageName: string;
+  readonly requiredKeys: readonly string[];
+}
+
+export interface FlowItem {
+  readonly flowId: string;
+  readonly flowName: string;
+  readonly stages: readonly StageItem[];
+}
+
+export interface NamedId {
+  readonly id: string;
+  readonly name: string;
+}
+
+export type OpportunityValue =
+  | { readonly kind: 'text'; readonly text: string }
+  | { readonly kind: 'currency'; readonly code: string; readonly rate: string }
+  | { readonly kind: 'flow'; readonly flows: readonly FlowItem[]; readonly flowId: string }
+  | {
+      readonly kind: 'stage';
+      readonly stageName: string;
+      readonly stageId: string;
+      readonly flowId: string;
+      readonly requiredKeys: readonly string[];
+    }
+  | {
+      readonly kind: 'company';
+      readonly companyId: string | undefined;
+      readonly originIds: readonly string[];
+    }
+  | {
+      readonly kind: 'contact';
+      readonly companyId: string | undefined;
+      readonly contactIds: readonly string[];
+    }
+  | { readonly kind: 'origin'; readonly tree: readonly NamedId[]; readonly chosen: readonly NamedId[] }
+  | { readonly kind: 'date'; readonly date: Date | undefined }
+  | { readonly kind: 'dateTime'; readonly date: Date | undefined }
+  | { readonly kind: 'files'; readonly fileIds: readonly string[] };
+
+/** How a text row's value travels: a percentage as its fraction, a number as a number, any other as text. */
+export type TextRowType = 'percentage' | 'number' | 'text';
+
+/** A value the form cannot send as it stands (an attachment id that is no id). */
+export class OpportunityValueError extends Error {
+  constructor(
+    readonly key: string,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'OpportunityValueError';
+  }
+}
+
+const ATTACH_KEY = 'associated_attach';
+const DIGITS = /^\d{1,19}$/;
+const NUMERIC = /^-?\d+(\.\d+)?$/;
+
+/** Choosing a currency: the exchange-rate rows are locked for the main currency, and take the currency's rate. */
+export function applyCurrency(
+  rows: readonly OpportunityRow[],
+  mainCurrency: string,
+  currency: OpportunityValue | undefined,
+): OpportunityRow[] {
+  if (currency?.kind !== 'currency') return [...rows];
+  const locked = currency.code === mainCurrency;
+  return rows.map((r) =>
+    r.key === 'exchange_rate'
+      ? { ...r, locked, value: { kind: 'text', text: new Decimal(currency.rate || '0').toString() } }
+      : r,
+  );
+}
+
+/**
+ * A stage's required fields: every row is required when its field is or the stage asks for it. A stage that
+ * asks for nothing leaves the flags as they are.
+ */
+export function applyStageRequired(
+  rows: readonly OpportunityRow[],
+  requiredKeys: readonly string[],
+): OpportunityRow[] {
+  if (requiredKeys.length === 0) return [...rows];
+  const keys = new Set(requiredKeys);
+  return rows.map((r) => {
+    const required = r.templateRequired || keys.has(r.key);
+    return required === r.required ? r : { ...r, required };
+  });
+}
+
+/** Choosing a sales flow: the stage becomes the flow's first, and its required fields apply. */
+export function applyFlow(
+  rows: readonly OpportunityRow[],
+  flow: OpportunityValue | undefined,
+): OpportunityRow[] {
+  if (flow?.kind !== 'flow') return [...rows];
+  const first = flow.flows.find((f) => f.flowId === flow.flowId)?.stages[0];
+  const stage: OpportunityValue = first
+    ? {
+        kind: 'stage',
+        stageName: first.stageName,
+        stageId: first.stageId,
+        flowId: flow.flowId,
+        requiredKeys: first.requiredKeys,
+      }
+    : { kind: 'stage', stageName: '', stageId: '', flowId: flow.flowId, requiredKeys: [] };
+  const withStage = rows.map((r) =>
+    r.key === 'stage' && r.value?.kind === 'stage' ? { ...r, value: stage } : r,
+  );
+  return applyStageRequired(withStage, first?.requiredKeys ?? []);
+}
+
+/**
+ * Choosing a company: the origins follow the company's (an empty option tree is left alone), and contacts of
+ * another company are cleared; the same company keeps the chosen contacts.
+ */
+export function applyCompany(
+  rows: readonly OpportunityRow[],
+  company: OpportunityValue | undefined,
+): OpportunityRow[] {
+  if (company?.kind !== 'company') return [...rows];
+  return rows.map((r) => {
+    const v = r.value;
+    if (r.key === 'origin_list' && v?.kind === 'origin') {
+      if (company.originIds.length === 0) return { ...r, value: { ...v, chosen: [] } };
+      if (v.tree.length === 0) return r;
+      const ids = new Set(company.originIds);
+      return { ...r, value: { ...v, chosen: v.tree.filter((o) => ids.has(o.id)) } };
+    }
+    if (r.key === 'customer_id' && v?.kind === 'contact') {
+      if (v.companyId === undefined || v.companyId === company.companyId) return r;
+      return { ...r, value: { kind: 'contact', companyId: company.companyId, contactIds: [] } };
+    }
+    return r;
+  });
+}
+
+/**
+ * The request values of a submitted form: field key → text, each as the service reads it, and the file ids of
+ * the attachment row apart. A file id that is not an id fails the submit rather than sending 0.
+ */
+export function opportunityRequestValues(
+  rows: readonly OpportunityRow[],
+  textTypes: Readonly<Record<string, TextRowType>>,
+): { values: Record<string, string>; associatedAttachIds: bigint[] } {
+  const values: Record<string, string> = {};
+  const associatedAttachIds: bigint[] = [];
+  for (const { key, value: v } of rows) {
+    if (!v) continue;
+    switch (v.kind) {
+      case 'text': {
+        const text = v.text.trim();
+        const type = textTypes[key] ?? 'text';
+        if (type === 'percentage') {
+          if (NUMERIC.test(text)) values[key] = new Decimal(text).div(100).toString();
+        } else if (type === 'number') {
+          // a number goes as the number it reads, digit for digit; a text that is none is no number
+          if (NUMERIC.test(text)) values[key] = new Decimal(text).toString();
+        } else values[key] = JSON.stringify(v.text);
+        break;
+      }
+      case 'date':
+        if (v.date) values[key] = format(v.date, 'yyyy-MM-dd');
+        break;
+      case 'dateTime':
+        if (v.date) values[key] = JSON.stringify(format(v.date, 'yyyy-MM-dd HH:mm:ss'));
+        break;
+      case 'company':
+        if (v.companyId !== undefined) values[key] = v.companyId;
+        break;
+      case 'origin':
+        values[key] = JSON.stringify(v.chosen.map((o) => o.id));
+        break;
+      case 'currency':
+        values[key] = v.code;
+        break;
+      case 'flow':
+        values[key] = v.flowId;
+        break;
+      case 'stage':
+        if (v.stageId !== '') values[key] = JSON.stringify(v.stageId);
+        break;
+      case 'contact':
+        values[key] = JSON.stringify(v.contactIds);
+        break;
+      case 'files': {
+        for (const id of v.fileIds) {
+          if (!DIGITS.test(id.trim()) || BigInt(id.trim()) === 0n)
+            throw new OpportunityValueError(key, `file id "${id}" is not an id`);
+        }
+        if (key === ATTACH_KEY) associatedAttachIds.push(...v.fileIds.map((id) => BigInt(id.trim())));
+        else values[key] = JSON.stringify(v.fileIds.map((id) => ({ file_id: id.trim() })));
+        break;
+      }
+    }
+  }
+  return { values, associatedAttachIds };
+}

@@ -1,0 +1,83 @@
+import { useEffect, useState } from 'react';
+import { errorToastText, loadingOverlay, Toast } from '../../design';
+import { TodoFeedListCubit, TodoFeedPage, type TodoFeedFamily } from '../../customer';
+import { TodoActionApiToken, TodoFeedApiToken } from '../../net/api';
+import { TodoFeedTypes } from '../../notice';
+import { create } from '../../proto';
+import { PBAdviceNotAcceptTypeReqSchema, PBSaveByAdviceReqSchema } from '../../proto/gen/customer_pb';
+import {
+  PBIgnoreTaskReqSchema,
+  PBUnReadFeedListReqSchema,
+  PBUpdateFeedReqSchema,
+} from '../../proto/gen/todo-feed_pb';
+import type { ServiceLocator } from '../../platform/locator';
+import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
+import { AppEvents, EventBusToken } from '../../util';
+import type { SettingsInput } from '../catalogue/page-constant-routes';
+
+/** The feed type a page shows: the customer page 501 and the mail page 401 by default, tasks as given. */
+function feedTypeOf(family: TodoFeedFamily, input: SettingsInput): bigint {
+  const query = { feed_type: input.settings.optionalText('feed_type') };
+  if (family === 'customer') return TodoFeedTypes.fromJson501(query);
+  if (family === 'mail') return TodoFeedTypes.fromJson401(query);
+  return TodoFeedTypes.rawValue(query) || 101n;
+}
+
+/** "/todo/customer", "/todo/email/list" and "/todo/followUpTasks": one feed type's pending items. */
+export function TodoRoutePage({
+  sl,
+  family,
+  input,
+}: {
+  sl: ServiceLocator;
+  family: TodoFeedFamily;
+  input: SettingsInput;
+}) {
+  const dispatcher = useRouteDispatcher();
+  const [cubit] = useState(() => {
+    const feeds = sl.get(TodoFeedApiToken);
+    const actions = sl.get(TodoActionApiToken);
+    const overlay = loadingOverlay(sl);
+    return new TodoFeedListCubit(
+      family,
+      feedTypeOf(family, input),
+      {
+        feedList: (feedType, earliestTime, pageSize, signal) =>
+          feeds.feedList(create(PBUnReadFeedListReqSchema, { feedType, earliestTime, pageSize }), { signal }),
+        updateFeed: (feedType, feedIds, mailIds) =>
+          feeds.updateFeed(
+            create(PBUpdateFeedReqSchema, {
+              feedType,
+              feedIds: [...feedIds],
+              mailIds: [...mailIds],
+            }),
+          ),
+        saveByAdvice: (adviceId) =>
+          actions.saveByAdvice(create(PBSaveByAdviceReqSchema, { adviceIds: [adviceId] })),
+        declineAdvice: (adviceId) =>
+          actions.adviceNotAcceptType(create(PBAdviceNotAcceptTypeReqSchema, { adviceIds: [adviceId] })),
+        ignoreTask: (taskId) =>
+          actions.ignoreTask(create(PBIgnoreTaskReqSchema, { taskIds: [taskId], ignoreFlag: true })),
+        withOverlay: (work) => overlay.runWithLoading(work),
+        toast: (text) => void Toast.show(text),
+        unreadChanged: () => {
+          if (sl.isRegistered(EventBusToken)) sl.get(EventBusToken).emit(AppEvents.todoUnreadChanged);
+        },
+      },
+      input.settings.optionalText('feed_name') ?? '',
+    );
+  });
+  useEffect(() => {
+    const sub = cubit.navigation.subscribe(({ location, done }) => {
+      dispatcher.push(location).then(done, (error: unknown) => {
+        const text = errorToastText(error);
+        if (text) void Toast.show(text);
+      });
+    });
+    return () => {
+      sub.unsubscribe();
+      void cubit.close();
+    };
+  }, [cubit, dispatcher]);
+  return <TodoFeedPage cubit={cubit} title="" onBack={() => void dispatcher.pop()} />;
+}

@@ -1,0 +1,118 @@
+import type { Page } from '@playwright/test';
+import { expect as baseExpect, test } from './support';
+
+const expect = baseExpect.configure({ timeout: 15_000 });
+
+const ACCEPT = 'ironBloom/customerWrite/saveByAdvice';
+const DECLINE = 'ironBloom/customerWrite/adviceNotAcceptType';
+const IGNORE_TASK = 'ironBloom/taskWrite/ignoreTask';
+const TIPS_UPDATE = 'app/tipsWrite/update';
+const refusedWith = (reason: string) => ({
+  status: 403,
+  headers: {
+    'x-quendal-status-code': '-1100001',
+    'x-quendal-status-reason': encodeURIComponent(reason),
+  },
+});
+
+async function openFeed(page: Page, path: string, feedType: string) {
+  await page.goto(`/#${path}?feed_type=${feedType}&feed_name=${encodeURIComponent('待办')}`);
+  await expect(page.getByTestId('todo-feed-page')).toBeVisible();
+}
+
+const items = (page: Page) =>
+  page.locator('[data-testid^="todo-item-"]:not([data-testid="todo-item-title"])');
+
+test.describe('the customer to-do feed', () => {
+  test.describe.configure({ timeout: 90_000 });
+
+  test('accepts one advice and declines another; each leaves and the count drops', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn();
+    await openFeed(page, '/todo/customer', '506');
+    await expect(items(page)).toHaveCount(3);
+    await expect(page.getByTestId('todo-feed-count')).toHaveText('(3)');
+    const first = items(page).filter({ hasText: 'omar@desert-bloom.example' });
+    await expect(first).toContainText('Desert Bloom Trading FZE');
+    await first.getByTestId('todo-action-buildCustomer').click();
+    await expect(page.getByText('建档成功')).toBeVisible();
+    await expect(first).toHaveCount(0);
+    await expect(page.getByTestId('todo-feed-count')).toHaveText('(2)');
+
+    const second = items(page).filter({ hasText: 'lena@fjord-design.example' });
+    await second.getByTestId('todo-action-notAdopt').click();
+    await expect(second).toHaveCount(0);
+    await expect(page.getByTestId('todo-feed-count')).toHaveText('(1)');
+    await expect(items(page)).toHaveCount(1);
+
+    const sent = await sandbox.requests({ role: 'api', path: ACCEPT });
+    const declined = await sandbox.requests({ role: 'api', path: DECLINE });
+    expect(sent.map((r) => r.status)).toEqual([200]);
+    expect(declined.map((r) => r.status)).toEqual([200]);
+    // the page that opens again shows what the service still holds
+    await openFeed(page, '/todo/customer', '506');
+    await expect(items(page)).toHaveCount(1);
+    await expect(items(page).first()).toContainText('kenji@sakura-living.example');
+  });
+
+  test('a refused action shows its text and keeps the item and the count', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn();
+    await openFeed(page, '/todo/customer', '506');
+    await expect(items(page)).toHaveCount(3);
+    await sandbox.armFault({ role: 'api', path: ACCEPT, ...refusedWith('this advice is not yours') });
+    const first = items(page).first();
+    await first.getByTestId('todo-action-buildCustomer').click();
+    // the refusal's user text
+    await expect(page.getByText('暂无权限')).toBeVisible();
+    await expect(items(page)).toHaveCount(3);
+    await expect(page.getByTestId('todo-feed-count')).toHaveText('(3)');
+    await expect(page.getByText('建档成功')).toHaveCount(0);
+  });
+
+  test('ignores a follow-up task; the emptied page loads again', async ({ page, sandbox, signIn }) => {
+    await signIn();
+    await openFeed(page, '/todo/followUpTasks', '101');
+    await expect(items(page)).toHaveCount(1);
+    await expect(items(page).first()).toContainText('Al Noor General Trading LLC');
+    await items(page).first().getByTestId('todo-action-ignore').click();
+    await expect(page.getByText('操作成功')).toBeVisible();
+    await expect(page.getByTestId('todo-feed-empty')).toBeVisible();
+    const ignored = await sandbox.requests({ role: 'api', path: IGNORE_TASK });
+    expect(ignored.map((r) => r.status)).toEqual([200]);
+  });
+});
+
+test.describe('advice tips', () => {
+  test.describe.configure({ timeout: 90_000 });
+
+  test('declining a suggestion that the service refuses shows why; a second try goes through', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn();
+    await page.goto('/#/mail/detail/v2/7900201');
+    await page.getByTestId('mail-sender-row').click();
+    await expect(page.getByTestId('mail-sender-card-page')).toBeVisible();
+    await page.getByTestId('mail-card-tab-tips').click();
+    const decline = page.getByTestId('mail_card_tips_tab').getByTestId('tip-button-decline');
+    await expect(decline).toBeVisible();
+    await sandbox.armFault({
+      role: 'api',
+      path: TIPS_UPDATE,
+      ...refusedWith('this suggestion is not yours'),
+    });
+    await decline.click();
+    await expect(page.getByText('暂无权限')).toBeVisible();
+    await expect(page.getByText('暂无权限')).toHaveCount(0);
+    await decline.click();
+    await expect(page.getByText('操作成功')).toBeVisible();
+  });
+});

@@ -1,0 +1,96 @@
+// The sales guide's paged lists end to end: the app's list holders against the stand-in.
+import { describe, expect, it } from 'vitest';
+import { SalesGuideApiToken } from '../../app/net/api';
+import { talkScriptList, tradeDocumentList } from '../../app/opportunity';
+import { create } from '../../app/proto';
+import { PBTradeDocumentListReqSchema, PbSpeechcraftScope } from '../../app/proto/gen/sales-guide_pb';
+import { armFault, startProbeSandbox } from '../http-test-rig';
+import { STAFF, serviceRig } from '../service-access-rig';
+
+const sandbox = startProbeSandbox();
+
+async function guideApi() {
+  const rig = serviceRig(sandbox.server);
+  await rig.signIn(STAFF);
+  return rig.sl.get(SalesGuideApiToken);
+}
+
+/** What the tests read of either list. */
+interface Paged {
+  refresh(): Promise<void>;
+  loadMore(): Promise<void>;
+  readonly state: { readonly items: readonly unknown[]; readonly nextPage: number };
+}
+
+const ids = (list: { state: { items: readonly { pageId?: bigint }[] } }) =>
+  list.state.items.map((d) => d.pageId);
+
+describe('ironBloom/SalesGuideRead/TradeDocumentList', () => {
+  it('pages the 45 documents of a link 20 at a time, pinned first, and stops at the total', async () => {
+    const api = await guideApi();
+    const pages: number[] = [];
+    const counting = {
+      tradeDocumentList: (...args: Parameters<typeof api.tradeDocumentList>) => {
+        pages.push(args[0].curPage ?? 0);
+        return api.tradeDocumentList(...args);
+      },
+    } as unknown as typeof api;
+    const list = tradeDocumentList(counting, { linkId: 3001n });
+    await list.refresh();
+    expect([list.state.items.length, list.state.total, list.state.items[0]!.isTop]).toEqual([20, 45, true]);
+    await list.loadMore();
+    await list.loadMore();
+    expect([list.state.items.length, list.state.noMore]).toEqual([45, true]);
+    expect(new Set(ids(list)).size).toBe(45);
+    await list.loadMore();
+    expect(pages).toEqual([1, 2, 3]);
+  });
+
+  it('runs one load-more at a time for both lists, and a refresh starts over from page 1', async () => {
+    const api = await guideApi();
+    const lists: Array<[Paged, number]> = [
+      [tradeDocumentList(api, { linkId: 3001n }), 40],
+      [talkScriptList(api, { linkId: 3001n }), 25],
+    ];
+    for (const [list, afterTwo] of lists) {
+      await list.refresh();
+      await Promise.all([list.loadMore(), list.loadMore()]);
+      expect(list.state.items).toHaveLength(afterTwo);
+      await list.refresh();
+      expect([list.state.items.length, list.state.nextPage]).toEqual([20, 2]);
+    }
+  });
+
+  it.each([
+    ['own ones', { scope: PbSpeechcraftScope.SCOPE_ME }, 15],
+    ['category 1', { category: '1' }, 15],
+    ['a category that is no id: all', { category: 'x1' }, 45],
+    ['keywords', { keywords: 'catalogue 0' }, 3],
+    ['another link', { linkId: 9n }, 0],
+  ])('narrowed to %s holds %s', async (_, query, total) => {
+    const list = tradeDocumentList(await guideApi(), { linkId: 3001n, ...query });
+    await list.refresh();
+    expect(list.state.total).toBe(total);
+  });
+
+  it('refuses link 0 and a page size outside 1..100', async () => {
+    const api = await guideApi();
+    for (const asked of [
+      { linkId: 0n, curPage: 1, pageSize: 20 },
+      { linkId: 3001n, curPage: 1, pageSize: 101 },
+      { linkId: 3001n, curPage: 0, pageSize: 20 },
+    ]) {
+      await expect(api.tradeDocumentList(create(PBTradeDocumentListReqSchema, asked))).rejects.toThrow();
+    }
+  });
+
+  it('a failed page keeps the items and is asked again by the next load-more', async () => {
+    const list = talkScriptList(await guideApi(), { linkId: 3001n });
+    await list.refresh();
+    await armFault({ role: 'api', path: 'ironBloom/SalesGuideRead/SpeechcraftList', status: 500 });
+    await list.loadMore();
+    expect([list.state.failed, list.state.items.length, list.state.nextPage]).toEqual([true, 20, 2]);
+    await list.loadMore();
+    expect([list.state.failed, list.state.items.length, list.state.noMore]).toEqual([false, 25, true]);
+  });
+});
