@@ -188,7 +188,6 @@ type GroupItem = MessageInitShape<typeof PBProductGroupIdsItemSchema>;
 const groupItems = (nodes: readonly SeedProductGroup[]): GroupItem[] =>
   nodes.map((n) => ({ id: BigInt(n.id), name: n.name, nodes: groupItems(n.nodes ?? []) }));
 
-
 /** Another customer holding the value: by name, or by the field's stored value; the edited one is not counted. */
 function holderOf(
   ctx: SandboxContext,
