@@ -187,13 +187,17 @@ test.describe('the sender card', () => {
     await expect(page.getByTestId('mail_card_detail_empty_icon')).toBeVisible();
   });
 
-  test("a customer's tips come first on its page and their unread mark goes once they are shown", async ({
+  test("a customer's tips show on their tab of its page and their unread mark goes once they are shown", async ({
     page,
     sandbox,
     signIn,
   }) => {
     await signIn();
     await page.goto('/#/companies/1200000000000000003');
+    // the page opens on its first tab, the customer's details; the tips tab carries the unread mark
+    await expect(page.getByRole('tab', { name: '资料' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('tips_unread_dot')).toHaveCount(1);
+    await page.getByRole('tab', { name: '小贴士' }).click();
     await expect(page.getByRole('tab', { name: '小贴士' })).toHaveAttribute('aria-selected', 'true');
     const tips = page.getByTestId('detail-tab-tips').locator('[data-testid^="tips_feed_"]');
     await expect(tips).toHaveCount(2);
