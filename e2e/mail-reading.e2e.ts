@@ -395,6 +395,8 @@ test.describe('reading a mail', () => {
     await expect(card.getByTestId('mail-card-time')).toHaveText('刚刚');
     await expect(card.getByTestId('mail-sender-row')).toHaveAttribute('data-relation', '1');
     await expect.poll(() => loaded(card.getByTestId('mail-sender-relation').locator('img'))).toBe(true);
+    // the user's own received mail offers its time zone beside the sender
+    await expect(card.getByTestId('mail-sender-time-zone')).toBeVisible();
     // the service names its reading adapter page, on a content host that is not https: the app asks for the
     // option and keeps its own reading page, fetching no adapter page
     await expect

@@ -55,6 +55,64 @@ describe('the sender row', () => {
   });
 });
 
+describe("the sender row's marks", () => {
+  const omar = party('Omar Haddad', privateCustomer, 'omar@x.example');
+  it.each<
+    [string, Parameters<typeof mailDetailOf>[0], boolean, { dot: boolean; zone: boolean; pin: boolean }]
+  >([
+    [
+      "one's own unread received mail with recipients: the dot and the time zone",
+      { item: { mailType: 1, read: false }, to: 'me@x.example', fromParty: omar },
+      true,
+      { dot: true, zone: true, pin: false },
+    ],
+    [
+      'a read pinned mail: no dot, the pin',
+      { item: { mailType: 1, read: true, pinned: true }, to: 'me@x.example', fromParty: omar },
+      true,
+      { dot: false, zone: true, pin: true },
+    ],
+    [
+      "a subordinate's received mail offers no time zone",
+      { item: { mailType: 1, read: true }, to: 'li@x.example', fromParty: omar, ownMail: false },
+      true,
+      { dot: false, zone: false, pin: false },
+    ],
+    [
+      'a sent mail offers no time zone',
+      { item: { mailType: 2, read: true }, to: 'buyer@x.example', fromParty: omar },
+      true,
+      { dot: false, zone: false, pin: false },
+    ],
+    [
+      'where the page cannot open it, no time zone',
+      { item: { mailType: 1, read: true }, to: 'me@x.example', fromParty: omar },
+      false,
+      { dot: false, zone: false, pin: false },
+    ],
+  ])('%s', (_, fixture, canOpen, shown) => {
+    const onTimeZone = vi.fn();
+    const record = mailDetailOf(fixture);
+    render(
+      <MailSenderRow
+        record={record}
+        onOpen={() => undefined}
+        onTimeZone={canOpen ? onTimeZone : undefined}
+      />,
+    );
+    expect(screen.queryAllByTestId('mail-sender-unread')).toHaveLength(shown.dot ? 1 : 0);
+    expect(screen.queryAllByTestId('mail-sender-pin')).toHaveLength(shown.pin ? 1 : 0);
+    // the relation picture moves up to the dot on an unread mail
+    expect(screen.getByTestId('mail-sender-relation').style.marginLeft).toBe(shown.dot ? '4px' : '16px');
+    const zone = screen.queryByTestId('mail-sender-time-zone');
+    expect(zone !== null).toBe(shown.zone);
+    if (zone) {
+      fireEvent.click(zone);
+      expect(onTimeZone).toHaveBeenCalledWith(record.mailId);
+    }
+  });
+});
+
 describe('the recipient summary', () => {
   const show = (toParty: MailParty, onOpenReceiver = vi.fn()) => {
     render(
