@@ -2,6 +2,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MailParty, MailSenderRelation, type MailBoxKind } from '../../data/model/mail-list-item';
+import type { MailDeliveryState } from '../../model/mail-detail-info';
 import { mailDetailOf } from '../testing/mail-detail-fixture';
 import { MailRecipientSummaryRow } from './mail-recipient-summary-row';
 import { MailSenderRow } from './mail-sender-row';
@@ -110,6 +111,25 @@ describe("the sender row's marks", () => {
       fireEvent.click(zone);
       expect(onTimeZone).toHaveBeenCalledWith(record.mailId);
     }
+  });
+});
+
+describe('the sent mark', () => {
+  const me = party('我', privateCustomer, 'me@x.example');
+  it.each<[string, number, number | null, boolean, boolean]>([
+    ["one's own sent mail that went out", 2, 2, true, true],
+    ["one's own draft reported sent", 0, 2, true, true],
+    ['a sent mail waiting for its planned time', 2, 10, true, false],
+    ['a sent mail that failed', 2, 1, true, false],
+    ['a received mail', 1, 2, true, false],
+    ["a subordinate's sent mail", 2, 2, false, false],
+  ])('%s', (_, mailType, deliveryState, ownMail, shown) => {
+    const record = mailDetailOf({ item: { mailType: mailType as MailBoxKind }, fromParty: me, ownMail });
+    const withState = record.copyWith({
+      info: record.info.copyWith({ deliveryState: deliveryState as MailDeliveryState | null }),
+    });
+    render(<MailSenderRow record={withState} onOpen={() => undefined} />);
+    expect(screen.queryAllByTestId('mail-sender-sent')).toHaveLength(shown ? 1 : 0);
   });
 });
 

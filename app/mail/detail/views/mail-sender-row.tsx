@@ -4,6 +4,7 @@ import { ResourceSvgImage } from '../../../design';
 import { ZuvoResource } from '../../../../packages/zuvo_resource';
 import { MailRoleIcon } from '../../list/views/mail-row-icons';
 import type { MailDetailState } from '../../model/mail-detail-state';
+import { MailDeliveryState } from '../../model/mail-detail-info';
 
 /** Who was tapped: the name shown, the address and how it relates to the user's data. */
 export interface MailSenderTap {
@@ -15,6 +16,15 @@ export interface MailSenderTap {
 /** Whether the mail is the user's own received one with recipients listed: its time zone can be looked at. */
 export function isOwnReceivedWithRecipients(record: MailDetailState): boolean {
   return record.ownMail && record.item.mailType === MailBoxKind.inbox && record.to.length > 0;
+}
+
+/** Whether an outgoing mail (sent or draft) went out: the service reports its delivery as a success. */
+export function showsSentMark(record: MailDetailState): boolean {
+  const kind = record.item.mailType;
+  return (
+    (kind === MailBoxKind.outbox || kind === MailBoxKind.draft) &&
+    record.info.deliveryState === MailDeliveryState.success
+  );
 }
 
 /**
@@ -106,6 +116,14 @@ export function MailSenderRow({
         >
           <ResourceSvgImage asset={ZuvoResource.icon.icTimezone} width={16} height={16} />
         </button>
+      )}
+      {record.ownMail && showsSentMark(record) && (
+        <span
+          data-testid="mail-sender-sent"
+          style={{ flex: 'none', marginLeft: 10, color: '#36B37E', fontSize: 13 }}
+        >
+          {tr('has_been_sent')}
+        </span>
       )}
       {item.pinned && (
         <span data-testid="mail-sender-pin" style={{ flex: 'none', display: 'flex', marginLeft: 10 }}>
