@@ -395,6 +395,8 @@ test.describe('reading a mail', () => {
     await expect(card.getByTestId('mail-card-time')).toHaveText('刚刚');
     await expect(card.getByTestId('mail-sender-row')).toHaveAttribute('data-relation', '1');
     await expect.poll(() => loaded(card.getByTestId('mail-sender-relation').locator('img'))).toBe(true);
+    // the user's own received mail offers its time zone beside the sender
+    await expect(card.getByTestId('mail-sender-time-zone')).toBeVisible();
     // the service names its reading adapter page, on a content host that is not https: the app asks for the
     // option and keeps its own reading page, fetching no adapter page
     await expect
@@ -446,5 +448,22 @@ test.describe('reading a mail', () => {
     await first.getByTestId('mail-card-header').click();
     await expect(first).toHaveAttribute('data-status', 'success');
     expect(await asked()).toBeGreaterThan(before);
+  });
+
+  test('a position past the last entry opens the last one, and the pager steps back from there', async ({
+    page,
+  }) => {
+    await page.goto('/login');
+    await fillSignIn(page, DEMO_ACCOUNTS.manager);
+    await expect(tab(page, 'conversation')).toBeVisible();
+    const list = ['7900305', '7900306', '7900309'].join(';');
+    await page.goto(`/#/mail/detail/v2/7900305?mail_id_list=${encodeURIComponent(list)}&position=7`);
+    // the last entry is the mail deleted for good: next leads nowhere, previous does
+    await expect(page.getByText('邮件已被彻底删除').first()).toBeVisible();
+    await expect(page.getByTestId('mail-detail-next')).toBeDisabled();
+    await expect(page.getByTestId('mail-detail-previous')).toBeEnabled();
+    await page.getByTestId('mail-detail-previous').click();
+    await expect(page.getByTestId('mail-detail-title')).toHaveText('垃圾邮件：中奖通知');
+    await expect(page.getByTestId('mail-detail-next')).toBeEnabled();
   });
 });

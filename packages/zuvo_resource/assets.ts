@@ -83,6 +83,7 @@ export const ZuvoResource = Object.freeze({
     icAttachment: svg('res/icon/ic_attachment.svg'),
     icTodo: svg('res/icon/ic_todo.svg'),
     icPin: svg('res/icon/ic_pin.svg'),
+    icTimezone: svg('res/icon/ic_timezone.svg'),
     icRolePrivateCustomer: svg('res/icon/icRolePrivateCustomer.svg'),
     icRoleColleagueCustomer: svg('res/icon/icRoleColleagueCustomer.svg'),
     icRolePublicCustomer: svg('res/icon/icRolePublicCustomer.svg'),

@@ -25,6 +25,8 @@ export interface MailDetailCardProps {
   onOpenAttachment: (attachment: MailAttachment) => void;
   /** Opens a schedule entry made from the mail's invitation. */
   onOpenSchedule?: (scheduleId: string) => void;
+  /** Opens a mail's time-zone view. */
+  onOpenTimeZone?: (mailId: string) => void;
   /** The card changed its mail on the service (marked it read). */
   onRecordChanged?: (record: MailDetailState) => void;
   /** The end of an expanded card (its actions); built with what of the card's own holder they may reach. */
@@ -161,7 +163,9 @@ export function MailDetailCard(props: MailDetailCardProps) {
       )}
       {expanded && (
         <>
-          {props.onOpenSender && <MailSenderRow record={shown} onOpen={props.onOpenSender} />}
+          {props.onOpenSender && (
+            <MailSenderRow record={shown} onOpen={props.onOpenSender} onTimeZone={props.onOpenTimeZone} />
+          )}
           <MailRecipientSummaryRow
             record={shown}
             expanded={view.recipientsExpanded}

@@ -30,6 +30,7 @@ export interface MailDetailEntryViewProps {
   onLink: (href: string) => void;
   onOpenAttachment: (attachment: MailAttachment) => void;
   onOpenSchedule?: (scheduleId: string) => void;
+  onOpenTimeZone?: (mailId: string) => void;
   /** Opens a mail's sender card; a card that changed the address's relation has the mail read again. */
   onOpenSender?: (
     record: MailDetailState,
@@ -225,6 +226,7 @@ export function MailDetailEntryView(props: MailDetailEntryViewProps) {
                 onLink={props.onLink}
                 onOpenAttachment={props.onOpenAttachment}
                 onOpenSchedule={props.onOpenSchedule}
+                onOpenTimeZone={props.onOpenTimeZone}
                 onOpenSender={
                   props.onOpenSender &&
                   ((sender) =>

@@ -168,6 +168,7 @@ export function MailDetailPage({
           onLink={(href) => navigator.openLink(href)}
           onOpenAttachment={(a) => navigator.openAttachment(a)}
           onOpenSchedule={(id) => navigator.openSchedule?.(id)}
+          onOpenTimeZone={navigator.openTimeZone && ((id) => navigator.openTimeZone?.(id))}
           onOpenSender={
             (navigator.openSender ?? navigator.openCardDetail) &&
             ((record, sender) =>

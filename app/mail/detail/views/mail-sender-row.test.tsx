@@ -2,6 +2,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MailParty, MailSenderRelation, type MailBoxKind } from '../../data/model/mail-list-item';
+import type { MailDeliveryState } from '../../model/mail-detail-info';
 import { mailDetailOf } from '../testing/mail-detail-fixture';
 import { MailRecipientSummaryRow } from './mail-recipient-summary-row';
 import { MailSenderRow } from './mail-sender-row';
@@ -52,6 +53,83 @@ describe('the sender row', () => {
       email: fromParty.address,
       cardType: fromParty.relation,
     });
+  });
+});
+
+describe("the sender row's marks", () => {
+  const omar = party('Omar Haddad', privateCustomer, 'omar@x.example');
+  it.each<
+    [string, Parameters<typeof mailDetailOf>[0], boolean, { dot: boolean; zone: boolean; pin: boolean }]
+  >([
+    [
+      "one's own unread received mail with recipients: the dot and the time zone",
+      { item: { mailType: 1, read: false }, to: 'me@x.example', fromParty: omar },
+      true,
+      { dot: true, zone: true, pin: false },
+    ],
+    [
+      'a read pinned mail: no dot, the pin',
+      { item: { mailType: 1, read: true, pinned: true }, to: 'me@x.example', fromParty: omar },
+      true,
+      { dot: false, zone: true, pin: true },
+    ],
+    [
+      "a subordinate's received mail offers no time zone",
+      { item: { mailType: 1, read: true }, to: 'li@x.example', fromParty: omar, ownMail: false },
+      true,
+      { dot: false, zone: false, pin: false },
+    ],
+    [
+      'a sent mail offers no time zone',
+      { item: { mailType: 2, read: true }, to: 'buyer@x.example', fromParty: omar },
+      true,
+      { dot: false, zone: false, pin: false },
+    ],
+    [
+      'where the page cannot open it, no time zone',
+      { item: { mailType: 1, read: true }, to: 'me@x.example', fromParty: omar },
+      false,
+      { dot: false, zone: false, pin: false },
+    ],
+  ])('%s', (_, fixture, canOpen, shown) => {
+    const onTimeZone = vi.fn();
+    const record = mailDetailOf(fixture);
+    render(
+      <MailSenderRow
+        record={record}
+        onOpen={() => undefined}
+        onTimeZone={canOpen ? onTimeZone : undefined}
+      />,
+    );
+    expect(screen.queryAllByTestId('mail-sender-unread')).toHaveLength(shown.dot ? 1 : 0);
+    expect(screen.queryAllByTestId('mail-sender-pin')).toHaveLength(shown.pin ? 1 : 0);
+    // the relation picture moves up to the dot on an unread mail
+    expect(screen.getByTestId('mail-sender-relation').style.marginLeft).toBe(shown.dot ? '4px' : '16px');
+    const zone = screen.queryByTestId('mail-sender-time-zone');
+    expect(zone !== null).toBe(shown.zone);
+    if (zone) {
+      fireEvent.click(zone);
+      expect(onTimeZone).toHaveBeenCalledWith(record.mailId);
+    }
+  });
+});
+
+describe('the sent mark', () => {
+  const me = party('我', privateCustomer, 'me@x.example');
+  it.each<[string, number, number | null, boolean, boolean]>([
+    ["one's own sent mail that went out", 2, 2, true, true],
+    ["one's own draft reported sent", 0, 2, true, true],
+    ['a sent mail waiting for its planned time', 2, 10, true, false],
+    ['a sent mail that failed', 2, 1, true, false],
+    ['a received mail', 1, 2, true, false],
+    ["a subordinate's sent mail", 2, 2, false, false],
+  ])('%s', (_, mailType, deliveryState, ownMail, shown) => {
+    const record = mailDetailOf({ item: { mailType: mailType as MailBoxKind }, fromParty: me, ownMail });
+    const withState = record.copyWith({
+      info: record.info.copyWith({ deliveryState: deliveryState as MailDeliveryState | null }),
+    });
+    render(<MailSenderRow record={withState} onOpen={() => undefined} />);
+    expect(screen.queryAllByTestId('mail-sender-sent')).toHaveLength(shown ? 1 : 0);
   });
 });
 
