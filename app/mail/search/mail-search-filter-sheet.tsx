@@ -45,7 +45,7 @@ const MAIL_TYPES = [
   { labelKey: 'mail_type_outbox', value: SearchableMailType.outbox },
 ];
 const ATTACHMENT = [
-  { labelKey: 'has_been_sent', value: SearchableMailAttachFlag.hasAttach },
+  { labelKey: 'with_attachments', value: SearchableMailAttachFlag.hasAttach },
   { labelKey: 'none', value: SearchableMailAttachFlag.none },
 ];
 
