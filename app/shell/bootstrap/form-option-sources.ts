@@ -54,6 +54,8 @@ export function registerFormOptionSources(
       const port: CustomerOptionPorts = {
         pools: async () => (await ports()).pools!(),
         origins: async () => (await ports()).origins!(),
+        timezones: async (locale) => (await ports()).timezones!(locale),
+        companyScales: async () => (await ports()).companyScales!(),
       };
       return port;
     });
