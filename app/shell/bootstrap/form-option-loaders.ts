@@ -6,7 +6,15 @@ import {
   type FilterOptionSourceName,
   type SalesStageLoad,
 } from '../../forms';
-import { COMPANY_SCALE_ASSET, companyScaleOptions, swarmOptions } from '../../customer';
+import {
+  COMPANY_SCALE_ASSET,
+  CompanyListApi,
+  CompanyListFilterSource,
+  CustomerOptionLists,
+  CustomerOptionsApi,
+  companyScaleOptions,
+  swarmOptions,
+} from '../../customer';
 import { TimeZoneNames } from '../../i18n';
 import { AppLanguage } from '../../util';
 import {
@@ -124,6 +132,19 @@ export function customerOptionPorts(
   return {
     pools: poolOptions(client),
     origins: async () => (await origins()).map((o) => ({ value: o.item_id, label: o.item_name })),
+    customerOptions: async () => {
+      const lists = await new CustomerOptionsApi(client()).fetch();
+      const items = (key: string) =>
+        CustomerOptionLists.itemsOf(lists, key).flatMap((i) =>
+          i.key === undefined ? [] : [{ value: i.key, label: i.value ?? '' }],
+        );
+      return { annualProcurement: items('annual_procurement'), intentionLevels: items('intention_level') };
+    },
+    trailStatuses: async () =>
+      (await new CompanyListFilterSource(new CompanyListApi(client())).statusOptions()).map((s) => ({
+        value: s.value,
+        label: s.key,
+      })),
     // the described forms name time zones in Chinese whatever the app's language
     timezones: async () =>
       (await TimeZoneNames.load(assets, AppLanguage.zhHans)).map((z) => ({

@@ -56,6 +56,8 @@ export function registerFormOptionSources(
         origins: async () => (await ports()).origins!(),
         timezones: async (locale) => (await ports()).timezones!(locale),
         companyScales: async () => (await ports()).companyScales!(),
+        customerOptions: async () => (await ports()).customerOptions!(),
+        trailStatuses: async () => (await ports()).trailStatuses!(),
       };
       return port;
     });
