@@ -422,4 +422,39 @@ test.describe('the customer form', () => {
     await showOthers(page);
     await expect(row(page, 'cus_tag').getByTestId('field-value')).toHaveText('VIP、Sample sent');
   });
+
+  test('a manual serial number is checked; automatic numbering keeps what was typed, unsent', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    await page.goto('/#/company/create');
+    await row(page, 'name').getByRole('textbox', { name: '公司名称' }).fill('Baltic Timber Oy');
+    await showOthers(page);
+    const serial = row(page, 'serial_id');
+    const number = serial.getByRole('textbox', { name: '客户编号 手动编号' });
+    const choose = async (label: string) => {
+      await serial.getByRole('button', { name: '客户编号 自动编号/手动编号' }).click();
+      const sheet = page.getByTestId('option-sheet');
+      await sheet.getByRole('option', { name: label }).click();
+      await expect(sheet).toHaveCount(0);
+    };
+    await expect(number).toBeDisabled();
+    await choose('手动编号');
+    // another customer holds this number: the service's text blocks the save
+    await number.fill('C-0001');
+    await expect(serial.getByRole('alert')).toHaveText('客户编号已存在');
+    await choose('自动编号');
+    await expect(number).toBeDisabled();
+    await expect(number).toHaveValue('C-0001');
+    await expect(serial.getByRole('alert')).toHaveCount(0);
+    await choose('手动编号');
+    await expect(serial.getByRole('alert')).toHaveText('客户编号已存在');
+    await number.fill('BT-007');
+    await expect(serial.getByRole('alert')).toHaveCount(0);
+    await submit(page);
+    await expect(formPage(page)).toHaveCount(0);
+    expect(await statuses(sandbox, SUBMIT)).toEqual([200]);
+  });
 });

@@ -6,6 +6,7 @@ import { ApiErrors } from '../../app/net/errors';
 import { CustomerOptionLists, CustomerOptionsApi } from '../../app/customer/options/customer-options';
 import { productGroupNodesOf } from '../../app/customer/pick/product-group-pick';
 import { CustomerFormApi, ProductGroupApi } from '../../app/net/api';
+import { customerOptionPorts } from '../../app/shell/bootstrap/form-option-loaders';
 import { ClientNames } from '../../app/net/http';
 import { create, fromBytes } from '../../app/proto';
 import {
@@ -168,6 +169,27 @@ describe('the option sources of the form', () => {
     ]);
     const groups = productGroupNodesOf((await new ProductGroupApi(client).productGroupIds()).list);
     expect(groups[1]?.children.map((c) => c.id)).toEqual([9007199254740995n]);
+  });
+});
+
+describe("the described forms' option ports", () => {
+  it('offer the option lists and the follow-up statuses of the service', async () => {
+    const rig = serviceRig(sandbox.server);
+    await rig.signIn(STAFF);
+    const ports = customerOptionPorts(rig.sl);
+    const lists = await ports.customerOptions!();
+    expect(lists.intentionLevels).toEqual([
+      { value: '1', label: '低' },
+      { value: '2', label: '中' },
+      { value: '3', label: '高' },
+    ]);
+    expect(lists.annualProcurement.map((o) => o.value)).toEqual(['1', '2', '3']);
+    expect((await ports.trailStatuses!()).map((o) => o.label)).toEqual([
+      '新客户',
+      '已报价',
+      '谈判中',
+      '已成交',
+    ]);
   });
 });
 

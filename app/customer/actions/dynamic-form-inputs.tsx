@@ -3,6 +3,7 @@ import { useEffect, useReducer } from 'react';
 import { Colors, type AreaCodeOption, type PhoneEntry } from '../../design';
 import { PhoneListFieldView } from '../../forms';
 import { tr } from '../../i18n';
+import { SerialNumberRow, type SerialNumberValue } from './serial-number-row';
 import { DynamicFormSetValue, type DynamicFieldState, type DynamicFormBloc } from './dynamic-form-bloc';
 import { SocialRowsInput } from '../contact/social-rows-input';
 import type { SocialAccountRow } from '../form/customer-row-values';
@@ -104,32 +105,12 @@ export function TypedFieldRow({ bloc, field, areaCodes }: TypedRowProps) {
       />
     );
   } else if (kind === 'serial') {
-    const serial = (field.value as { mode: 'serial' | 'nonSerial'; text: string } | undefined) ?? {
-      mode: 'serial',
-      text: '',
-    };
     body = (
-      <div style={{ flex: 1, display: 'flex', gap: 8, alignItems: 'center', justifyContent: 'flex-end' }}>
-        <select
-          aria-label={title}
-          value={serial.mode}
-          onChange={(e) => set({ mode: e.target.value === 'nonSerial' ? 'nonSerial' : 'serial', text: '' })}
-        >
-          <option value="serial">{tr('serial_number_auto')}</option>
-          <option value="nonSerial">{tr('serial_number_manual')}</option>
-        </select>
-        {serial.mode === 'nonSerial' ? (
-          <Input
-            aria-label={`${title} ${tr('serial_number_manual')}`}
-            placeholder={tr('form_filed_hint_input')}
-            value={serial.text}
-            onChange={(text) => set({ mode: 'nonSerial', text })}
-            style={{ flex: 1, '--text-align': 'right' }}
-          />
-        ) : (
-          <span style={{ color: Colors.grey, fontSize: 13 }}>{tr('serial_number_submit_auto')}</span>
-        )}
-      </div>
+      <SerialNumberRow
+        title={title}
+        value={field.value as SerialNumberValue | undefined}
+        onChange={(value) => set(value)}
+      />
     );
   } else if (kind === 'multiLineText') {
     body = (

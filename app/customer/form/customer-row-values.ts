@@ -1,3 +1,4 @@
+import type { SerialNumberValue } from '../actions/serial-number-row';
 import type { PhoneEntry } from '../../design';
 import type { ContactFormEntry } from '../data/contact-form-loader';
 import type { ContactFieldValue } from './customer-form-template';
@@ -42,10 +43,7 @@ export interface ChosenList {
 }
 
 /** A serial number: numbered by the service ("serial") or typed by the user ("nonSerial"). */
-export interface SerialValue {
-  readonly mode: 'serial' | 'nonSerial';
-  readonly text: string;
-}
+export type SerialValue = SerialNumberValue;
 
 /** A place: the members the service stores, and what the row shows. */
 export interface AreaValue {

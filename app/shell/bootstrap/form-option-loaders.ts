@@ -6,7 +6,17 @@ import {
   type FilterOptionSourceName,
   type SalesStageLoad,
 } from '../../forms';
-import { swarmOptions } from '../../customer';
+import {
+  COMPANY_SCALE_ASSET,
+  CompanyListApi,
+  CompanyListFilterSource,
+  CustomerOptionLists,
+  CustomerOptionsApi,
+  companyScaleOptions,
+  swarmOptions,
+} from '../../customer';
+import { TimeZoneNames } from '../../i18n';
+import { AppLanguage } from '../../util';
 import {
   CustomerSwarmApiToken,
   ExchangeRateApiToken,
@@ -21,7 +31,7 @@ import { TaskRunnerToken } from '../../platform/worker';
 import type { HttpClient } from '../../platform/http';
 import { CustomerOriginSource, CustomerPoolSource, type ChoiceOption, type CustomerOrigin } from '../../org';
 import { currencyItems, currencyOptions, productGroupOptions } from '../../product';
-import { RegionTreeLoader, type RegionMap } from '../../pickers';
+import { RegionTreeLoader, resourceAssetSource, type AssetTextSource, type RegionMap } from '../../pickers';
 import type { TreeOption } from '../../forms';
 
 /** The option sources these loaders serve; the start-up side names them before their code is there. */
@@ -113,12 +123,39 @@ export function poolOptions(client: () => HttpClient): () => Promise<readonly Ch
  * The customer form's select options that live with the features. The parts no feature serves yet are left
  * out, and their fields offer no options.
  */
-export function customerOptionPorts(sl: ServiceLocator): CustomerOptionPorts {
+export function customerOptionPorts(
+  sl: ServiceLocator,
+  assets: AssetTextSource = resourceAssetSource,
+): CustomerOptionPorts {
   const client = () => sl.get(HttpClientToken, ClientNames.crm2);
   const origins = originOptions(client);
   return {
     pools: poolOptions(client),
     origins: async () => (await origins()).map((o) => ({ value: o.item_id, label: o.item_name })),
+    customerOptions: async () => {
+      const lists = await new CustomerOptionsApi(client()).fetch();
+      const items = (key: string) =>
+        CustomerOptionLists.itemsOf(lists, key).flatMap((i) =>
+          i.key === undefined ? [] : [{ value: i.key, label: i.value ?? '' }],
+        );
+      return { annualProcurement: items('annual_procurement'), intentionLevels: items('intention_level') };
+    },
+    trailStatuses: async () =>
+      (await new CompanyListFilterSource(new CompanyListApi(client())).statusOptions()).map((s) => ({
+        value: s.value,
+        label: s.key,
+      })),
+    // the described forms name time zones in Chinese whatever the app's language
+    timezones: async () =>
+      (await TimeZoneNames.load(assets, AppLanguage.zhHans)).map((z) => ({
+        value: String(z.value),
+        label: z.name,
+      })),
+    companyScales: async () =>
+      companyScaleOptions(await assets.readText(COMPANY_SCALE_ASSET)).map((o) => ({
+        value: o.id,
+        label: o.label,
+      })),
   };
 }
 

@@ -186,3 +186,43 @@ describe('regionOptions', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('the described forms’ time zone and company scale options', () => {
+  const files: Record<string, string> = {
+    'packages/zuvo_resource/res/json/timezone.json': JSON.stringify([
+      { value: 8, zh_name: '北京', en_name: 'Beijing', ja_name: '北京' },
+      { value: 9, zh_name: null, en_name: 'Tokyo' },
+    ]),
+    'packages/zuvo_resource/res/json/companyScale.json': JSON.stringify({
+      title: '规模',
+      items: [{ value: 0, name: '未知' }, { name: '1-9人' }, { value: 2, name: '10-49人', en_name: '10-49' }],
+    }),
+  };
+  const ports = (read: (path: string) => Promise<string>) =>
+    loaders.customerOptionPorts(new ServiceLocator(), { readText: read });
+
+  it('names time zones in Chinese whatever the language, and scales by their Chinese name', async () => {
+    const p = ports(async (path) => files[path]!);
+    expect(await p.timezones!('en')).toEqual([
+      { value: '8', label: '北京' },
+      { value: '9', label: 'Tokyo' },
+    ]);
+    // an item without a value counts as 0
+    expect(await p.companyScales!()).toEqual([
+      { value: '0', label: '未知' },
+      { value: '0', label: '1-9人' },
+      { value: '2', label: '10-49人' },
+    ]);
+  });
+
+  it('a file that cannot be read fails the load, and the next load reads it again', async () => {
+    let reads = 0;
+    const p = ports(async (path) => {
+      reads += 1;
+      if (reads === 1) throw new Error(`${path}: HTTP 404`);
+      return files[path]!;
+    });
+    await expect(p.companyScales!()).rejects.toThrow('HTTP 404');
+    expect(await p.companyScales!()).toHaveLength(3);
+  });
+});

@@ -52,6 +52,10 @@ export function registerFormOptionSources(
       const port: CustomerOptionPorts = {
         pools: async () => (await ports()).pools!(),
         origins: async () => (await ports()).origins!(),
+        timezones: async (locale) => (await ports()).timezones!(locale),
+        companyScales: async () => (await ports()).companyScales!(),
+        customerOptions: async () => (await ports()).customerOptions!(),
+        trailStatuses: async () => (await ports()).trailStatuses!(),
       };
       return port;
     });
