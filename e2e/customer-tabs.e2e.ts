@@ -130,4 +130,42 @@ test.describe('the customer tabs', () => {
     await pick('type', '全部');
     await expect(menu('type')).toHaveText('邮件类型');
   });
+
+  test('a product opens the documents it was traded in; a deleted one says so; the quotation side loads on its first showing', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    // the products tab needs the order view right, which the manager holds
+    await signIn(DEMO_ACCOUNTS.manager);
+    await openTab(page, '产品');
+    const tab = page.getByTestId('customer-products-tab');
+    await expect(tab.getByTestId('customer_product_9500001')).toContainText('[P-01]阀门 1');
+    await expect(tab.getByTestId('customer_product_9500001')).toContainText('USD 12.5/pcs (FOB)');
+    await expect(tab.getByTestId('customer_product_9500005')).toContainText('pcs (FOB)');
+
+    await tab.getByTestId('customer_product_9500004').click();
+    await expect(page.getByText('该产品已被删除')).toBeVisible();
+    await expect(page.getByTestId('related-document-page')).toHaveCount(0);
+
+    await tab.getByTestId('customer_product_9500001').click();
+    const documents = page.getByTestId('related-document-page');
+    await expect(documents.getByText('相关订单')).toBeVisible();
+    await expect(documents.getByTestId('related_document_9400001')).toContainText('[已审批]PI-1');
+    await expect(documents.getByTestId('related_document_9400001')).toContainText('单价：USD 12.5/pcs (FOB)');
+    await expect(documents.getByTestId('related_document_9400001')).toContainText('数量：3 pcs');
+    await expect(documents.getByTestId('related_document_9400006')).not.toContainText('数量');
+    // the first four forms of the enable flag open their order, the others do not
+    await expect(documents.locator('[data-testid^="related_document_94"][role="button"]')).toHaveCount(4);
+    await documents.locator('.adm-nav-bar-back').click();
+    await expect(documents).toHaveCount(0);
+
+    await tab.getByTestId('customer_product_segment_quotation').click();
+    await expect(tab.locator('[data-testid^="customer_product_951"]')).toHaveCount(3);
+    await tab.getByTestId('customer_product_segment_order').click();
+    await expect(tab.getByTestId('customer_product_9500001')).toBeVisible();
+    const asked = await sandbox.requests({ role: 'api', path: 'app/productRead/invoiceProductList' });
+    // each side was asked for once: the order side kept its list when shown again
+    expect(asked).toHaveLength(2);
+  });
 });

@@ -156,10 +156,10 @@ test.describe('the sender card', () => {
     await signIn();
     await openCard(page);
     await page.getByTestId('mail-card-action-addToAddressBook').click();
-    const form = page.getByTestId('legacy-contact-edit-page');
-    await expect(form.getByLabel('邮箱')).toHaveValue(PAT);
-    await expect(form.getByLabel('姓名')).toHaveValue('pat.lee');
-    await form.getByTestId('contact-save-action').click();
+    const host = page.getByTestId('host-stand-in-query');
+    await expect(host).toContainText(`email: ${PAT}`);
+    await expect(host).toContainText('nickname: pat.lee');
+    await page.getByRole('button', { name: '完成' }).click();
     await expect(page.getByTestId('mail-sender-card-page')).toHaveCount(0);
     await expect(page.getByTestId('mail-sender-row')).toBeVisible();
   });
@@ -187,16 +187,16 @@ test.describe('the sender card', () => {
     await expect(page.getByTestId('mail_card_detail_empty_icon')).toBeVisible();
   });
 
-  test("a customer's tips show on their tab of its page and their unread mark goes once they are shown", async ({
+  test("a customer's tips follow its info tab and their unread mark goes once they are shown", async ({
     page,
     sandbox,
     signIn,
   }) => {
     await signIn();
     await page.goto('/#/companies/1200000000000000003');
-    // the page opens on its first tab, the customer's details; the tips tab carries the unread mark
+    // the info tab comes first; the tips' mark waits until their tab is shown
     await expect(page.getByRole('tab', { name: '资料' })).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByTestId('tips_unread_dot')).toHaveCount(1);
+    await expect(page.getByTestId('tips_unread_dot')).toBeVisible();
     await page.getByRole('tab', { name: '小贴士' }).click();
     await expect(page.getByRole('tab', { name: '小贴士' })).toHaveAttribute('aria-selected', 'true');
     const tips = page.getByTestId('detail-tab-tips').locator('[data-testid^="tips_feed_"]');

@@ -541,6 +541,10 @@ export type {
   OverlayRunner,
 } from './detail/tabs/company-info';
 export { CompanyInfoTab } from './detail/tabs/company-info-tab';
+export { CustomerProductRepository, CustomerProductCategory } from './detail/tabs/customer-products';
+export type { CustomerProductItem } from './detail/tabs/customer-products';
+export { CustomerProductsTab, RelatedDocumentPage } from './detail/tabs/customer-products-tab';
+export { PagedSegmentCubit } from './detail/tabs/paged-segment';
 export { CustomOptionPickHolder, isMultiSelectType, selectedValuesOf } from './pick/custom-option-pick';
 export { CustomOptionPickPage } from './pick/custom-option-pick-page';
 export { CurrencyRateLoader } from './forms/currency-rate-loader';

@@ -2,6 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import {
   CompanyFieldConverter,
   CompanyInfoTab,
+  CustomerProductRepository,
+  CustomerProductsTab,
   type DetailTabContent,
   type DetailTabContext,
   type CompanyDetailTabType,
@@ -15,6 +17,7 @@ import { ApiErrorMessage } from '../../net/errors';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import type { ServiceLocator } from '../../platform/locator';
 import { buildLocation } from '../../platform/router';
+import { TrailNavigator } from '../../shell/dispatcher/open-page';
 import type { RouteDispatcher } from '../../shell/dispatcher/route-dispatcher';
 import { create } from '../../proto';
 import { PBCompanyFieldListReqSchema } from '../../proto/gen/business-card_pb';
@@ -33,7 +36,7 @@ export interface RecordTabsDeps {
 const overlayRunner: OverlayRunner = (work, errorText) =>
   loadingOverlay().runWithLoading(work, { errorText });
 
-/** The customer's own record tabs: its info fields and its files. */
+/** The customer's own record tabs: its info fields, mails, traded products and files. */
 export function recordTabContents(
   deps: RecordTabsDeps,
 ): Partial<Record<CompanyDetailTabType, DetailTabContent>> {
@@ -45,6 +48,7 @@ export function recordTabContents(
       signal ? { signal } : undefined,
     ),
   );
+  const productRepository = new CustomerProductRepository(deps.sl.get(HttpClientToken, ClientNames.crm2));
   return {
     info: ({ refreshTick }) => (
       <CompanyInfoTab
@@ -68,6 +72,18 @@ export function recordTabContents(
           ),
         }
       : {}),
+    product: ({ refreshTick }) => (
+      <CustomerProductsTab
+        companyId={id}
+        repository={productRepository}
+        refreshTick={refreshTick}
+        openDocument={(category, referId) =>
+          category === 'quotation'
+            ? TrailNavigator.openQuotationDetail(deps.dispatcher, referId)
+            : TrailNavigator.openOrderDetail(deps.dispatcher, referId)
+        }
+      />
+    ),
     file: ({ refreshTick, isPublic }) => (
       <CustomerFilesTab key={refreshTick} {...deps} companyId={id} isPublic={isPublic} />
     ),

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RouterContext, type ReactRouter } from '../../../platform/router';
 import { installTestTexts } from '../../../design';
 import { tr } from '../../../i18n';
 import { FieldType, ZuvoField } from '../zuvo-object';
@@ -157,6 +158,39 @@ describe('field renderers', () => {
     [FieldRenderers.user.render({ kind: 'user', users: [], multiple: true }), '--'],
   ])('plain values and their empty look (%#)', (node, want) => {
     expect(shown(node).textContent).toBe(want);
+  });
+
+  it.each([
+    ['a name and the id "0": the name, not a link', { objectName: 'Nordic', objectId: '0' }, 'Nordic', []],
+    ['no name and the id "0"', { objectId: '0' }, '--', []],
+    ['no name and no id', {}, '--', []],
+    ['a text that is not an id', { objectName: 'X', objectId: 'abc' }, 'X', []],
+    [
+      'a real id opens the customer',
+      { objectName: 'Nordic', objectId: '42' },
+      'Nordic',
+      ['/company/detail?company_id=42'],
+    ],
+    ['an id without a name shows the id', { objectId: '42' }, '42', ['/company/detail?company_id=42']],
+  ])('a related customer with %s', (_, value, text, pushed) => {
+    const push = vi.fn().mockResolvedValue(undefined);
+    const router = { push } as unknown as ReactRouter;
+    const c = render(
+      <RouterContext.Provider value={{ router, errorBuilder: () => null }}>
+        {FieldRenderers.object.render({ kind: 'object', ...value } as never)}
+      </RouterContext.Provider>,
+    ).container;
+    expect(c.textContent).toBe(text);
+    c.querySelector<HTMLElement>('[role="link"]')?.click();
+    expect(push.mock.calls.map((call) => call[0])).toEqual(pushed);
+  });
+
+  it.each([
+    ['minute', '5 [minute]'],
+    ['none', '5'],
+  ])('a number with the unit %s reads %j', (numberType, text) => {
+    const c = shown(FieldRenderers.number.render({ kind: 'number', value: '5', numberType } as never));
+    expect(c.textContent?.replace(tr('minute', undefined, 'Common'), '[minute]')).toBe(text);
   });
 
   it('shows a count badge only from two images on', () => {

@@ -11,7 +11,7 @@ import {
   ResourceSvgImage,
 } from '../../../design';
 import { tr } from '../../../i18n';
-import { useOptionalRouter } from '../../../platform/router';
+import { buildLocation, useOptionalRouter } from '../../../platform/router';
 import { SandboxedFrame } from '../../../platform/webview';
 import { ZuvoResource } from '../../../../packages/zuvo_resource';
 import { DecimalFormat, numberTextOf, parseNumber } from '../../fields/decimal-format';
@@ -144,6 +144,34 @@ export function coordinateLine(value: FieldValueOf<'coordinate'>): string {
 
 const joined = (texts: readonly string[]) => orEmpty(texts.join(', '));
 
+/** A record id that names a record: decimal digits above 0 ("0" and other texts name none). */
+const isRecordId = (id: string | undefined): id is string =>
+  id !== undefined && /^\d{1,20}$/.test(id) && !/^0+$/.test(id);
+
+/**
+ * A related customer: its name, else its id, in the link colour. Only a real id opens the customer; a name
+ * whose id is "0" or missing is shown as plain text, so a tap never opens a customer 0.
+ */
+function RelatedCustomerText({ name, id }: { name: string | undefined; id: string | undefined }) {
+  const router = useOptionalRouter();
+  const text = name !== undefined && name !== '' ? name : isRecordId(id) ? id : undefined;
+  if (text === undefined) return orEmpty(undefined);
+  if (!isRecordId(id) || !router) return valueText(text);
+  return (
+    <span
+      role="link"
+      className="paas-field-value"
+      data-testid="related-customer-link"
+      onClick={() =>
+        void router.push(buildLocation('/company/detail', { company_id: id })).catch(() => undefined)
+      }
+      style={{ fontSize: Fonts.fontBodyMedium, color: Colors.brandNormalColor, cursor: 'pointer' }}
+    >
+      {text}
+    </span>
+  );
+}
+
 /** The read-only renderers, one per value kind; both registries share them. */
 export const FieldRenderers = Object.freeze({
   text: renderer<'text'>('TextValueRenderer', (v) =>
@@ -166,16 +194,21 @@ export const FieldRenderers = Object.freeze({
     if (v.value === undefined) return orEmpty(undefined);
     const unit =
       v.numberType === 'second'
-        ? ` ${tr('suffix_second', undefined, 'Common')}`
+        ? tr('suffix_second', undefined, 'Common')
         : v.numberType === 'minute'
-          ? ` ${tr('minute', undefined, 'Common')}`
+          ? tr('minute', undefined, 'Common')
           : '';
-    return valueText(v.value + unit);
+    return (
+      <span className="paas-field-value" style={{ color: Colors.fontGyColor1 }}>
+        <span style={{ fontSize: Fonts.fontTitleLarge }}>{v.value}</span>
+        {unit !== '' ? <span style={{ fontSize: Fonts.fontBodySmall }}>{` ${unit}`}</span> : null}
+      </span>
+    );
   }),
   raw: renderer<'raw'>('RawValueRenderer', (v) => valueText(v.value ?? EMPTY_TEXT)),
-  object: renderer<'object'>('ObjectValueRenderer', (v) =>
-    orEmpty(v.objectName ?? (v.objectId === '0' ? undefined : v.objectId)),
-  ),
+  object: renderer<'object'>('ObjectValueRenderer', (v) => (
+    <RelatedCustomerText name={v.objectName} id={v.objectId} />
+  )),
   socialMedia: renderer<'socialMedia'>('SocialMediaValueRenderer', (v) =>
     v.values.length === 0 ? (
       orEmpty(undefined)

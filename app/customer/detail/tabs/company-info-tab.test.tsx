@@ -1,0 +1,41 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { installTestTexts } from '../../../design';
+import type { CompanyFieldGroups, OverlayRunner } from './company-info';
+import { CompanyInfoTab } from './company-info-tab';
+
+installTestTexts();
+afterEach(cleanup);
+
+const direct: OverlayRunner = (work) => work();
+const groups = (name: string): CompanyFieldGroups => ({
+  groups: [{ name, fields: [{ kind: 'text', label: '名称', value: 'Nordic', isEmpty: false }] }],
+});
+
+describe('the info tab', () => {
+  it('shows the error view after a failed load, and the groups after its retry', async () => {
+    const answers: Array<() => Promise<CompanyFieldGroups>> = [
+      async () => {
+        throw new Error('offline');
+      },
+      async () => groups('基本信息'),
+    ];
+    const converter = { fetch: () => answers.shift()!() };
+    render(<CompanyInfoTab companyId="42" converter={converter} overlay={direct} refreshTick={0} />);
+    fireEvent.click(await screen.findByRole('button', { name: /重试|retry/i }));
+    expect(await screen.findByText('基本信息')).toBeTruthy();
+    expect(screen.getByTestId('company-field').textContent).toContain('Nordic');
+  });
+
+  it('loads again on a refresh of the page, keeping the shown groups until the answer', async () => {
+    let n = 0;
+    const converter = { fetch: async () => groups(`第${++n}次`) };
+    const view = render(
+      <CompanyInfoTab companyId="42" converter={converter} overlay={direct} refreshTick={0} />,
+    );
+    expect(await screen.findByText('第1次')).toBeTruthy();
+    view.rerender(<CompanyInfoTab companyId="42" converter={converter} overlay={direct} refreshTick={1} />);
+    expect(await screen.findByText('第2次')).toBeTruthy();
+  });
+});

@@ -1,0 +1,53 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { installTestTexts } from '../../../design';
+import { productItemOf, type CustomerProductCategory } from './customer-products';
+import { CustomerProductsTab } from './customer-products-tab';
+
+installTestTexts();
+afterEach(cleanup);
+
+function repository() {
+  const asked: Array<[CustomerProductCategory, number]> = [];
+  return {
+    asked,
+    fetchPage: async (_: string, category: CustomerProductCategory, page: number) => {
+      asked.push([category, page]);
+      const base = category === 'order' ? 100 : 200;
+      return {
+        items: [1, 2].map((i) =>
+          productItemOf({ product_id: base + i, name: `${category} ${i}`, delete_flag: i === 2 ? 1 : 0 }),
+        ),
+        total: 2,
+      };
+    },
+    recordPage: vi.fn(async () => ({ count: 0, list: [] })),
+  };
+}
+
+describe('the products tab', () => {
+  it('loads the order side at once and the quotation side on its first showing only', async () => {
+    const repo = repository();
+    render(<CustomerProductsTab companyId="42" repository={repo} refreshTick={0} openDocument={vi.fn()} />);
+    expect(await screen.findByText('order 1')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('customer_product_segment_quotation'));
+    expect(await screen.findByText('quotation 1')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('customer_product_segment_order'));
+    expect(await screen.findByText('order 1')).toBeTruthy();
+    expect(repo.asked).toEqual([
+      ['order', 1],
+      ['quotation', 1],
+    ]);
+  });
+
+  it('a deleted product opens no documents; another opens its page', async () => {
+    const repo = repository();
+    render(<CustomerProductsTab companyId="42" repository={repo} refreshTick={0} openDocument={vi.fn()} />);
+    fireEvent.click(await screen.findByTestId('customer_product_102'));
+    expect(screen.queryByTestId('related-document-page')).toBeNull();
+    fireEvent.click(screen.getByTestId('customer_product_101'));
+    expect(await screen.findByTestId('related-document-page')).toBeTruthy();
+    expect(repo.recordPage).toHaveBeenCalledWith('42', '101', 'order', 1);
+  });
+});
