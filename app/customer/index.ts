@@ -548,3 +548,6 @@ export type {
   UrlMatchQuery,
   UrlMatchSocialEntry,
 } from './form/url-match-info';
+export { loadUrlMatchForm } from './form/url-match-form';
+export { UrlMatchInfoPage } from './form/url-match-info-page';
+export type { UrlMatchInfoPageProps } from './form/url-match-info-page';

@@ -17,6 +17,7 @@ import { validationError } from '../strict-input';
 import { customerSettingsOf } from './customer-settings';
 import { detailsOf, editable, groupIdOfName, groupNameOf, visibleCustomer } from './customers';
 import { holds, profileOf } from './org-seed';
+import { matchedFormReply } from './url-match';
 import { FIELD_REQUIRED_CODE, outsideScope, refuse } from './service-access';
 
 /**
@@ -327,6 +328,9 @@ export const customerFormModule: SandboxModule = {
       path: 'ironBloom/customerV2Read/formFieldList',
       handler: guarded((req, ctx) => {
         const asked = ctx.message(req, PBFormFieldListReqSchema);
+        // A company hash asks for what the company database matched, not for a stored customer.
+        if (asked.companyHashId !== '' && asked.companyId === 0n)
+          return matchedFormReply(req, ctx, asked.companyHashId);
         const { customer } = companyIdOf(req, ctx, asked.companyId);
         const values = customer ? valuesOf(ctx, customer) : {};
         const answer = create(PBFormFieldListRspSchema, {

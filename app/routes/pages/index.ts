@@ -14,6 +14,7 @@ import { webPages } from './web-pages';
 import { productPages } from './product-pages';
 import { contactsPages } from './contacts-pages';
 import { dashboardPages } from './dashboard-pages';
+import { urlMatchPages } from './url-match-pages';
 
 /**
  * The pages every feature area registers for its slots. An area adds one file here (`<area>-pages.tsx`,
@@ -35,5 +36,6 @@ export function featurePages(sl: ServiceLocator): AppPages {
     ...productPages(sl),
     ...contactsPages(sl),
     ...dashboardPages(sl),
+    ...urlMatchPages(sl),
   };
 }
