@@ -26,6 +26,7 @@ test.describe('the matched company page', () => {
     await expect(row('Harbor Supply GmbH').getByRole('checkbox')).not.toBeChecked();
     await expect(row('德国').getByRole('checkbox')).toBeChecked();
     await expect(row('Speicherstadt').getByRole('checkbox')).toBeChecked();
+    await expect(row('客户来源')).toContainText('官网');
     await expect(row('Lena Brandt')).toHaveCount(0);
     await expect(row('Jonas Weber').getByRole('checkbox')).not.toBeChecked();
     await expect(row('harbor-supply').filter({ hasText: 'linkedin' })).toHaveCount(0);

@@ -23,7 +23,7 @@ const MATCHES: Readonly<Record<string, Parameters<typeof create<typeof PBFormFie
           f('name', '公司名称', 'Harbor Supply GmbH'),
           f('homepage', '官网', 'harbor-supply.example'),
           f('country', '国家地区', 'DE', '德国'),
-          f('origin', '客户来源', '3', '3'),
+          f('origin', '客户来源', '6011'),
           f('tel', '电话', '+49 40 1234567'),
         ],
         contact: [

@@ -1,11 +1,28 @@
 import { useCallback, useEffect, useState } from 'react';
-import { UrlMatchInfoController, UrlMatchInfoPage, loadUrlMatchForm } from '../../customer';
+import {
+  UrlMatchInfoController,
+  UrlMatchInfoPage,
+  loadUrlMatchForm,
+  resolveOriginText,
+  type OriginOption,
+} from '../../customer';
+import { CustomerOriginSource } from '../../org';
 import { CustomerFormApi, CustomerFormApiToken } from '../../net/api';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import type { ServiceLocator } from '../../platform/locator';
 import { parseLocation } from '../../platform/router';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import type { RouteSettingsArgs } from '../catalogue/route-settings';
+
+type OriginNode = { originId: bigint; originName: string; node: readonly OriginNode[] };
+
+/** Every origin of the tree as an option, parents before their children. */
+function flatOrigins(list: readonly OriginNode[]): OriginOption[] {
+  return list.flatMap((o) => [
+    { item_id: String(o.originId), item_name: o.originName },
+    ...flatOrigins(o.node),
+  ]);
+}
 
 export interface UrlMatchRoutePageProps {
   sl: ServiceLocator;
@@ -26,11 +43,18 @@ export function UrlMatchRoutePage({ sl, settings }: UrlMatchRoutePageProps) {
     });
   });
   useEffect(() => () => controller.dispose(), [controller]);
-  const load = useCallback(() => {
+  const load = useCallback(async () => {
     const api = sl.isRegistered(CustomerFormApiToken)
       ? sl.get(CustomerFormApiToken)
       : new CustomerFormApi(sl.get(HttpClientToken, ClientNames.crm2));
-    return loadUrlMatchForm(api, controller.companyHashId, controller.companyHashOrigin);
+    const origins = new CustomerOriginSource(sl.get(HttpClientToken, ClientNames.crm2));
+    const [form, options] = await Promise.all([
+      loadUrlMatchForm(api, controller.companyHashId, controller.companyHashOrigin),
+      // Without the origin names the origin shows its stored value; the page still loads.
+      origins.loadAll().then(flatOrigins, () => []),
+    ]);
+    resolveOriginText(form, options);
+    return form;
   }, [sl, controller]);
   const close = useCallback((result?: { result: string }) => void dispatcher.pop(result), [dispatcher]);
   return <UrlMatchInfoPage controller={controller} load={load} onClose={close} />;
