@@ -634,3 +634,6 @@ export {
 export type { DisplayField, DisplayRow } from './detail/model/field-display-rows';
 export { FieldDisplayRowView } from './detail/views/field-display-row-view';
 export type { FieldDisplayRowViewProps } from './detail/views/field-display-row-view';
+export { loadUrlMatchForm } from './form/url-match-form';
+export { UrlMatchInfoPage } from './form/url-match-info-page';
+export type { UrlMatchInfoPageProps } from './form/url-match-info-page';

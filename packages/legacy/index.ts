@@ -174,7 +174,9 @@ export type {
   ContactsBookServices,
   ContactsConfirm,
 } from './contacts/contacts-book-services';
-export { LegacyContactsPage, contactGroupKey } from './contacts/legacy-contacts-page';
+export { LegacyContactsPage } from './contacts/legacy-contacts-page';
+export { ContactListBody, contactGroupKey } from './contacts/contact-list-body';
+export type { ContactListBodyProps } from './contacts/contact-list-body';
 export type { LegacyContactsPageProps } from './contacts/legacy-contacts-page';
 export { LegacyContactDetailPage } from './contacts/legacy-contact-detail-page';
 export type { LegacyContactDetailPageProps } from './contacts/legacy-contact-detail-page';

@@ -21,6 +21,7 @@ import { customerSettingsOf } from './customer-settings';
 import { checkContact, contactEntry, contactTemplate, storeContact } from './customer-contact-form';
 import { detailsOf, editable, groupIdOfName, groupNameOf, visibleCustomer } from './customers';
 import { holds, profileOf } from './org-seed';
+import { matchedFormReply } from './url-match';
 import { FIELD_REQUIRED_CODE, outsideScope, refuse } from './service-access';
 
 /**
@@ -405,6 +406,9 @@ export const customerFormModule: SandboxModule = {
       handler: guarded((req, ctx) => {
         const asked = ctx.message(req, PBFormFieldListReqSchema);
         if (asked.type === 'customers') return contactTemplate(req, ctx, asked);
+        // A company hash asks for what the company database matched, not for a stored customer.
+        if (asked.companyHashId !== '' && asked.companyId === 0n)
+          return matchedFormReply(req, ctx, asked.companyHashId);
         const { customer } = companyIdOf(req, ctx, asked.companyId);
         const values = customer ? valuesOf(ctx, customer) : {};
         const answer = create(PBFormFieldListRspSchema, {

@@ -46,8 +46,8 @@ describe('UrlMatchInfoController', () => {
           group(1n, field('homepage', 'h3', 'last.example')),
         ],
         contacts: [
-          { key: '1', name: 'A', email: 'a@x.cn' },
-          { key: '2', name: 'B', email: 'b@x.cn' },
+          { key: '1', name: 'A', email: 'a@x.cn', fields: [] },
+          { key: '2', name: 'B', email: 'b@x.cn', fields: [] },
         ],
       }),
     );
@@ -103,6 +103,26 @@ describe('UrlMatchInfoController', () => {
       { id: 'tel', format: '+1 555', value: '555' },
       { id: 'tel', format: '777', value: '777' },
     ]);
+  });
+});
+
+it('answers the chosen fields, contacts and accounts as one JSON text', () => {
+  const c = new UrlMatchInfoController({ companyFieldIds: ['name', 'country', 'origin', 'address'] });
+  c.apply(
+    form({
+      companies: [group(1n, field('tel', '555'))],
+      contacts: [
+        { key: 'a', name: 'A', email: 'a@x.cn', fields: [field('name', 'A')] },
+        { key: 'b', name: 'B', email: 'b@x.cn', fields: [field('name', 'B')] },
+      ],
+      socialEntries: [{ type: 'linkedin', value: 'abc' }],
+    }),
+  );
+  c.contactSelection.toggle('b');
+  expect(JSON.parse(c.result().result)).toEqual({
+    company: [{ id: 'tel', format: '555', value: '555' }],
+    customer: [[{ id: 'name', format: 'B', value: 'B' }]],
+    social_platform: [{ type: 'linkedin', value: 'abc' }],
   });
 });
 

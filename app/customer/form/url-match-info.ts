@@ -24,6 +24,7 @@ export interface UrlMatchContact {
   readonly key: string;
   readonly name: string;
   readonly email: string;
+  readonly fields: readonly UrlMatchFieldItem[];
 }
 
 export interface UrlMatchSocialEntry {
@@ -66,9 +67,7 @@ export class UrlMatchCompanySelection extends ChangeNotifier {
   ]);
 
   toggle(fieldId: string): void {
-    const at = this.selectedFieldIds.indexOf(fieldId);
-    if (at >= 0) this.selectedFieldIds.splice(at, 1);
-    else this.selectedFieldIds.push(fieldId);
+    toggled(this.selectedFieldIds, fieldId);
     this.notifyListeners();
   }
 
@@ -83,14 +82,44 @@ export class UrlMatchCompanySelection extends ChangeNotifier {
   }
 }
 
+/** Adds a key to a chosen list, or takes it out. */
+function toggled(keys: string[], key: string): void {
+  const at = keys.indexOf(key);
+  if (at >= 0) keys.splice(at, 1);
+  else keys.push(key);
+}
+
 export class UrlMatchContactSelection extends ChangeNotifier {
   contacts: readonly UrlMatchContact[] = [];
   selectedContactKeys: string[] = [];
+
+  toggle(key: string): void {
+    toggled(this.selectedContactKeys, key);
+    this.notifyListeners();
+  }
+
+  /** Per chosen contact, in list order, its fields for the opener. */
+  selectedContactFields(): { id: string; format: string; value: string }[][] {
+    return this.contacts
+      .filter((c) => this.selectedContactKeys.includes(c.key))
+      .map((c) => c.fields.map((f) => ({ id: f.id, format: f.format, value: f.value })));
+  }
 }
 
 export class UrlMatchSocialSelection extends ChangeNotifier {
   entries: readonly UrlMatchSocialEntry[] = [];
   selectedEntryKeys: string[] = [];
+
+  toggle(key: string): void {
+    toggled(this.selectedEntryKeys, key);
+    this.notifyListeners();
+  }
+
+  selectedEntries(): UrlMatchSocialEntry[] {
+    return this.entries
+      .filter((e) => this.selectedEntryKeys.includes(socialEntryKey(e)))
+      .map((e) => ({ type: e.type, value: e.value }));
+  }
 }
 
 export interface UrlMatchQuery {
@@ -185,6 +214,17 @@ export class UrlMatchInfoController {
     social.entries = form.socialEntries.filter((e) => !existing.has(socialEntryKey(e)));
     for (const entry of social.entries) social.selectedEntryKeys.push(socialEntryKey(entry));
     social.notifyListeners();
+  }
+
+  /** The page's answer: {"result": the JSON text of the chosen company fields, contacts and accounts}. */
+  result(): { result: string } {
+    return {
+      result: JSON.stringify({
+        company: this.companySelection.selectedFieldMaps(),
+        customer: this.contactSelection.selectedContactFields(),
+        social_platform: this.socialSelection.selectedEntries(),
+      }),
+    };
   }
 
   dispose(): void {

@@ -16,6 +16,7 @@ import { contactsPages } from './contacts-pages';
 import { dashboardPages } from './dashboard-pages';
 import { contactPages } from './contact-pages';
 import { todoPages } from './todo-pages';
+import { urlMatchPages } from './url-match-pages';
 
 /**
  * The pages every feature area registers for its slots. An area adds one file here (`<area>-pages.tsx`,
@@ -39,5 +40,6 @@ export function featurePages(sl: ServiceLocator): AppPages {
     ...dashboardPages(sl),
     ...contactPages(sl),
     ...todoPages(sl),
+    ...urlMatchPages(sl),
   };
 }

@@ -1,22 +1,13 @@
-import { SearchBar, SpinLoading } from 'antd-mobile';
+import { SearchBar } from 'antd-mobile';
 import { AddOutline } from 'antd-mobile-icons';
-import { Fragment, useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { Colors } from '../../../app/design';
-import { useBlocState } from '../../../app/platform/state';
 import { PageNavBar } from '../common/page-nav-bar';
 import { useLegacyText } from '../common/legacy-module-text';
-import { ContactEmptyState } from './contact-empty-state';
-import { ContactGroupHeader } from './contact-group-header';
 import type { LegacyContact } from './contact-model';
-import { ContactRow } from './contact-row';
 import { ContactScopeTabs } from './contact-scope-tabs';
-import type { ContactListCubit } from './contacts-book-holders';
-import {
-  LegacyContactDrafts,
-  type LegacyContactGroup,
-  type LegacyContactPick,
-  type LegacyContactType,
-} from './contacts-book-model';
+import { ContactListBody } from './contact-list-body';
+import { LegacyContactDrafts, type LegacyContactPick, type LegacyContactType } from './contacts-book-model';
 import { pushContactsPage, useContactsBook } from './contacts-book-services';
 import { LegacyContactDetailPage } from './legacy-contact-detail-page';
 import { LegacyContactEditPage } from './legacy-contact-edit-page';
@@ -29,12 +20,6 @@ export interface LegacyContactsPageProps {
   onCancel?: () => void;
   onSelected?: (picks: LegacyContactPick[]) => void;
   onBack?: () => void;
-}
-
-/** A group's key: its trimmed id, or its place for groups without one, so two of them expand apart. */
-export function contactGroupKey(group: Pick<LegacyContactGroup, 'groupId'>, position: number): string {
-  const id = group.groupId.trim();
-  return id !== '' ? id : `__ungrouped_${position}`;
 }
 
 const TEXT_BUTTON = { cursor: 'pointer', color: '#1A6CF2', fontSize: 15 } as const;
@@ -196,68 +181,4 @@ export function LegacyContactsPage({
 
 function isContact(value: unknown): value is LegacyContact {
   return typeof value === 'object' && value !== null && 'contactId' in value && 'name' in value;
-}
-
-interface ContactListBodyProps {
-  list: ContactListCubit;
-  expanded: ReadonlySet<string>;
-  selectionMode: boolean;
-  selection: ReadonlyMap<string, LegacyContact>;
-  onToggleGroup: (key: string) => void;
-  onTapContact: (contact: LegacyContact) => void;
-}
-
-function ContactListBody({
-  list,
-  expanded,
-  selectionMode,
-  selection,
-  onToggleGroup,
-  onTapContact,
-}: ContactListBodyProps): ReactNode {
-  const t = useLegacyText();
-  const state = useBlocState(list);
-  if (state.kind === 'loading')
-    return (
-      <div style={{ display: 'flex', justifyContent: 'center', padding: 40 }}>
-        <SpinLoading style={{ '--size': '40px' }} />
-      </div>
-    );
-  if (state.kind === 'failed')
-    return (
-      <ContactEmptyState
-        message={t('zuvo_legacy_contacts_load_failed')}
-        actionLabel={t('zuvo_legacy_cloud_disk_retry')}
-        onTap={() => void list.refresh()}
-      />
-    );
-  if (state.groups.length === 0) return <ContactEmptyState message={t('zuvo_legacy_contacts_no_contacts')} />;
-  return (
-    <div data-testid={`contacts_list_${list.type}`}>
-      {state.groups.map((group, j) => {
-        const key = contactGroupKey(group, j);
-        const open = expanded.has(key);
-        return (
-          <Fragment key={key}>
-            <ContactGroupHeader
-              groupName={group.groupName !== '' ? group.groupName : t('zuvo_legacy_contacts_ungrouped')}
-              memberCount={group.contacts.length}
-              expanded={open}
-              onTap={() => onToggleGroup(key)}
-            />
-            {open &&
-              group.contacts.map((contact, i) => (
-                <ContactRow
-                  key={`${contact.contactId}-${i}`}
-                  contact={contact}
-                  selectable={selectionMode}
-                  selected={selection.has(contact.contactId)}
-                  onTap={() => onTapContact(contact)}
-                />
-              ))}
-          </Fragment>
-        );
-      })}
-    </div>
-  );
 }

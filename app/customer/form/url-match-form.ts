@@ -1,0 +1,40 @@
+import type { CustomerFormApi } from '../../net/api';
+import { create, fromBytes } from '../../proto';
+import { PBFormFieldListReqSchema, PBFormFieldListRspSchema } from '../../proto/gen/customer-form_pb';
+import type { PBFieldItem } from '../../proto/gen/shared-records_pb';
+import type { UrlMatchFieldItem, UrlMatchForm } from './url-match-info';
+
+const item = (f: PBFieldItem): UrlMatchFieldItem => ({
+  id: f.id,
+  name: f.name,
+  fieldType: f.fieldType,
+  value: f.value,
+  format: f.format,
+});
+
+/** The customer form the service matched for a company hash, as the URL match page offers it. */
+export async function loadUrlMatchForm(
+  api: Pick<CustomerFormApi, 'formFieldList'>,
+  companyHashId: string,
+  companyHashOrigin: string,
+): Promise<UrlMatchForm> {
+  const rsp = fromBytes(
+    PBFormFieldListRspSchema,
+    await api.formFieldList(create(PBFormFieldListReqSchema, { companyHashId, companyHashOrigin })),
+  );
+  return {
+    companies: rsp.company.map((g) => ({
+      groupId: g.groupId,
+      name: g.name,
+      companyId: g.companyId,
+      fields: g.fields.map(item),
+    })),
+    contacts: rsp.customers.map((c, i) => ({
+      key: c.customerId !== 0n ? String(c.customerId) : `${i}:${c.email}`,
+      name: c.name,
+      email: c.email,
+      fields: c.fields.map(item),
+    })),
+    socialEntries: rsp.company.flatMap((g) => g.contact.map((c) => ({ type: c.type, value: c.value }))),
+  };
+}

@@ -1,0 +1,15 @@
+import type { ServiceLocator } from '../../platform/locator';
+import type { CataloguePages } from '../catalogue';
+import { lazyPage } from '../catalogue/lazy-page';
+
+type UrlMatchSlots = Pick<CataloguePages, 'companyUrlMatchInfo'>;
+
+/** The matched-company page of the customer form; its code loads when it first opens. */
+export function urlMatchPages(sl: ServiceLocator): UrlMatchSlots {
+  return {
+    companyUrlMatchInfo: lazyPage(async () => {
+      const { UrlMatchRoutePage } = await import('./url-match-route-page');
+      return ({ settings }) => <UrlMatchRoutePage sl={sl} settings={settings} />;
+    }),
+  };
+}

@@ -1,0 +1,43 @@
+import { expect, test } from './support';
+
+const FORM = 'ironBloom/customerV2Read/formFieldList';
+
+test.describe('the matched company page', () => {
+  test('offers what the form lacks, chosen; a failed load retries; confirm closes with the choice', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    await signIn();
+    const query = new URLSearchParams({
+      company_hash_id: 'hb-7731',
+      'company_field_ids[]': 'name',
+      'emails[]': 'lena.brandt@harbor-supply.example',
+      // One stored account, one entry of no use and the rest of the list still counts.
+      social_platform: '[{"type":"LinkedIn","value":"Harbor-Supply"},{"type":7}]',
+    });
+    await sandbox.armFault({ role: 'api', path: FORM, status: 500 });
+    await page.goto(`/#/company/urlMatchInfo?${query.toString()}`);
+    const matched = page.getByTestId('url-match-info-page');
+    await matched.getByTestId('error-retry-view').getByRole('button').click();
+
+    await expect(matched.getByTestId('url-match-title')).toHaveText('harbor-supply.example');
+    const row = (text: string) => matched.getByTestId('url-match-row').filter({ hasText: text });
+    await expect(row('Harbor Supply GmbH').getByRole('checkbox')).not.toBeChecked();
+    await expect(row('德国').getByRole('checkbox')).toBeChecked();
+    await expect(row('Speicherstadt').getByRole('checkbox')).toBeChecked();
+    await expect(row('客户来源')).toContainText('官网');
+    await expect(row('Lena Brandt')).toHaveCount(0);
+    await expect(row('Jonas Weber').getByRole('checkbox')).not.toBeChecked();
+    await expect(row('harbor-supply').filter({ hasText: 'linkedin' })).toHaveCount(0);
+    await expect(row('HarborSupplyDE').getByRole('checkbox')).toBeChecked();
+
+    await row('Jonas Weber').getByRole('checkbox').click();
+    await row('德国').getByRole('checkbox').click();
+    await expect(row('德国').getByRole('checkbox')).not.toBeChecked();
+    await matched.getByTestId('url-match-confirm').click();
+    await expect(matched).toHaveCount(0);
+    const [load] = (await sandbox.requests({ role: 'api', path: FORM })).slice(-1);
+    expect(load?.status).toBe(200);
+  });
+});
