@@ -31,3 +31,5 @@ export {
   ConversationIdError,
   conversationIdOf,
 } from './business/business-chat-controller';
+export { ResendMessageType, UnsupportedResendError, toResendRequest } from './resend/resend-request';
+export type { StoredAttachment, StoredOutgoingMessage } from './resend/resend-request';
