@@ -26,3 +26,19 @@ export {
   decodeWholeFrame,
 } from './scan/qr-frame-sampler';
 export type { CameraFrame, FrameDecoder, QrFrameSamplerDeps } from './scan/qr-frame-sampler';
+export {
+  COUNTRY_MAX_ATTEMPTS,
+  COUNTRY_POLL_INTERVAL_MS,
+  CountryDetectionAttempted,
+  CountryDetectionBloc,
+  CountryDetectionEvent,
+  CountryDetectionStarted,
+  CountryDetectionState,
+  CountryDetectionStopped,
+  CountryDetectionStoppedWith,
+  CountryDetectionSucceeded,
+  PollingStatus,
+  pollingStatusText,
+  recognisedCountry,
+} from './state/country-detection-bloc';
+export type { CountryDetectionDeps, DetectedCountry } from './state/country-detection-bloc';

@@ -34,3 +34,14 @@ export {
 } from './comment-attachment-sheets';
 export type { CommentAttachment } from './comment-attachments';
 export { DeadlineText } from './deadline-text';
+export { TRAIL_PAGE_SIZE, TrailListController, newTrailItems } from './trail-list-controller';
+export type {
+  TrailListFilter,
+  TrailListFooter,
+  TrailListItem,
+  TrailListSources,
+  TrailListState,
+  TrailListView,
+  TrailPage,
+  TrailPageRequest,
+} from './trail-list-controller';

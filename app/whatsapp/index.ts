@@ -31,3 +31,11 @@ export {
   ConversationIdError,
   conversationIdOf,
 } from './business/business-chat-controller';
+export { ResendMessageType, UnsupportedResendError, toResendRequest } from './resend/resend-request';
+export type { StoredAttachment, StoredOutgoingMessage } from './resend/resend-request';
+export {
+  WHATSAPP_CLOUD_CHANNEL_TYPE,
+  manageConversationsRequest,
+  whatsappChannelItemOf,
+} from './channels/whatsapp-channel-item';
+export type { ManageConversationsPage, WhatsappChannelItem } from './channels/whatsapp-channel-item';

@@ -1,5 +1,6 @@
 import type { SandboxModule } from '../module';
 import { applicationOptionModule } from './application-option';
+import { businessCardFormModule } from './business-card-form';
 import { webPortalPagesModule } from './web-portal-pages';
 import { messengerJsapiModule } from './messenger-jsapi';
 import { customConfigModule } from './custom-config';
@@ -115,4 +116,5 @@ export const SANDBOX_MODULES: readonly SandboxModule[] = [
   customerListModule,
   customerContactMessagesModule,
   workbenchModule,
+  businessCardFormModule,
 ];

@@ -56,6 +56,27 @@ describe('the chat socket client', () => {
     await cubit.close();
   });
 
+  it('closing while the connection is still being set up drops it: nothing opens or is heard after', async () => {
+    const r = rig();
+    let endpointAnswer!: (address: string) => void;
+    const cubit = new ImSocketCubit({
+      registry: r.registry,
+      userId: async () => 7n,
+      request: async (): Promise<ChatSocketRequest> => ({ address: 'wss://chat.example/ws', headers: {} }),
+      endpoint: () => new Promise<string>((resolve) => (endpointAnswer = resolve)),
+    });
+    const states: ImSocketState[] = [];
+    cubit.stream.subscribe({ next: (s) => states.push(s) });
+    const connecting = cubit.connect('86');
+    await vi.waitFor(() => expect(endpointAnswer).toBeDefined());
+    await cubit.close();
+    endpointAnswer('wss://chat.example/ws?scene=whatsapp_cloud&channel=86');
+    await connecting;
+    await settle();
+    expect(r.connections).toHaveLength(0);
+    expect(states.map((s) => s.kind)).toEqual(['connecting']);
+  });
+
   it('without a signed-in user it fails with the session text and opens nothing', async () => {
     const r = rig(false);
     const { cubit } = r.make();

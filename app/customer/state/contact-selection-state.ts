@@ -32,39 +32,37 @@ export function contactChoiceList(
  * Which contacts are ticked, held by contact id so that a refresh or a further page keeps them. Two
  * contacts sharing one address are two rows and are ticked apart.
  */
-export class ContactSelectionState extends Cubit<readonly string[]> {
+export class ContactSelectionState extends Cubit<ReadonlySet<string>> {
   readonly list: PagedBloc<ContactChoice, string>;
 
   constructor(
     api: Pick<CompanyListApi, 'contactList'>,
     readonly companyId: string,
   ) {
-    super([]);
+    super(new Set());
     this.list = contactChoiceList(api, companyId);
   }
 
   /** Ticks or unticks a contact; a contact without an address cannot be ticked (false). */
   toggle(choice: ContactChoice): boolean {
     if (!choice.hasEmail) return false;
-    this.emit(
-      this.state.includes(choice.id)
-        ? this.state.filter((id) => id !== choice.id)
-        : [...this.state, choice.id],
-    );
+    const next = new Set(this.state);
+    if (!next.delete(choice.id)) next.add(choice.id);
+    this.emit(next);
     return true;
   }
 
   isSelected(id: string): boolean {
-    return this.state.includes(id);
+    return this.state.has(id);
   }
 
   get hasSelection(): boolean {
-    return this.state.length > 0;
+    return this.state.size > 0;
   }
 
   get title(): string {
     return this.hasSelection
-      ? tr('contact_selected', { count: String(this.state.length) })
+      ? tr('contact_selected', { count: String(this.state.size) })
       : tr('contact_selection');
   }
 
@@ -72,7 +70,7 @@ export class ContactSelectionState extends Cubit<readonly string[]> {
   get selectedEmails(): string[] {
     const s = this.list.state;
     const items = 'data' in s ? s.data.items : [];
-    return items.filter((c) => c.hasEmail && this.state.includes(c.id)).map((c) => c.email);
+    return items.filter((c) => c.hasEmail && this.state.has(c.id)).map((c) => c.email);
   }
 
   override async close(): Promise<void> {

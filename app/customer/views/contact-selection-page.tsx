@@ -141,7 +141,7 @@ export function ContactSelectionPage({ companyId, api, navigator, onBack }: Cont
             size="small"
             color="primary"
             data-testid="contact-selection-confirm"
-            disabled={selected.length === 0 || confirming}
+            disabled={selected.size === 0 || confirming}
             onClick={confirm}
           >
             {tr('sure')}
@@ -162,7 +162,7 @@ export function ContactSelectionPage({ companyId, api, navigator, onBack }: Cont
             itemKey={(choice) => choice.id}
             estimatedRowHeight={75}
             itemBuilder={(choice) => (
-              <ChoiceRow choice={choice} selected={selected.includes(choice.id)} onTap={tap} />
+              <ChoiceRow choice={choice} selected={selected.has(choice.id)} onTap={tap} />
             )}
           />
         )}

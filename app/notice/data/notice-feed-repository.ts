@@ -1,7 +1,7 @@
 import type { TodoFeedApi } from '../../net/api';
 import { token } from '../../platform/locator';
 import { create } from '../../proto';
-import { PBUnReadFeedListReqSchema } from '../../proto/gen/todo-feed_pb';
+import { PBUnReadFeedListReqSchema, PBUpdateFeedReqSchema } from '../../proto/gen/todo-feed_pb';
 import { todoFeedResultOf, type TodoFeedResult } from '../model/todo-feed-result';
 
 /** Every feed page holds this many entries. */
@@ -17,8 +17,14 @@ export interface TodoFeedSource {
   ): Promise<TodoFeedResult>;
 }
 
+/** Marks feed entries done on the service. */
+export interface TodoFeedMarker {
+  /** Fails with the request's failure. */
+  updateFeedWithMail(feedType: bigint, feedIds: readonly bigint[], mailIds: readonly bigint[]): Promise<void>;
+}
+
 /** The to-do feed as the service keeps it: one page of one feed type at a time. */
-export class NoticeFeedRepository implements TodoFeedSource {
+export class NoticeFeedRepository implements TodoFeedSource, TodoFeedMarker {
   constructor(private readonly api: TodoFeedApi) {}
 
   /** Fails with the client's failure; there is never a partial result. */
@@ -33,6 +39,21 @@ export class NoticeFeedRepository implements TodoFeedSource {
       signal ? { signal } : undefined,
     );
     return NoticeFeedRepository.toResult(answer, feedType);
+  }
+
+  /** POST "ironBloom/todoFeedWrite/UpdateFeed": the entries, and their mails when there are any. */
+  async updateFeedWithMail(
+    feedType: bigint,
+    feedIds: readonly bigint[],
+    mailIds: readonly bigint[],
+  ): Promise<void> {
+    await this.api.updateFeed(
+      create(PBUpdateFeedReqSchema, {
+        feedType,
+        feedIds: [...feedIds],
+        ...(mailIds.length > 0 ? { mailIds: [...mailIds] } : {}),
+      }),
+    );
   }
 
   static readonly toResult = todoFeedResultOf;

@@ -1,4 +1,4 @@
-import type { TodoFeedSource } from '../data/notice-feed-repository';
+import type { TodoFeedMarker, TodoFeedSource } from '../data/notice-feed-repository';
 import type { TodoFeedLists, TodoFeedResult } from '../model/todo-feed-result';
 import { TodoFeedType, TodoFeedTypes, type FeedTypeQuery } from '../model/todo-feed-type';
 
@@ -144,6 +144,23 @@ export class TodoFeedCardList<T = unknown> {
     if (plan.readsCount) this.totalCount = result.count;
     const entries = plan.adapter(result.lists) as readonly T[];
     this.finish(entries.length > 0 ? { kind: 'success', entries } : { kind: 'empty' });
+  }
+
+  /**
+   * The "read" action of an entry that names a mail: the service marks the entry and its mail done, then the
+   * entry leaves the list and the unread count drops by one. A failure is raised and changes nothing.
+   */
+  async markRead(
+    entry: T & { readonly feedId: bigint; readonly mailId: bigint },
+    marker: TodoFeedMarker,
+  ): Promise<void> {
+    const generation = this.generation;
+    await marker.updateFeedWithMail(this.feedType, [entry.feedId], [entry.mailId]);
+    if (generation !== this.generation || this.state.kind !== 'success') return;
+    const entries = this.state.entries.filter((e) => e !== entry);
+    if (entries.length === this.state.entries.length) return;
+    this.totalCount = Math.max(0, this.totalCount - 1);
+    this.set(entries.length > 0 ? { kind: 'success', entries } : { kind: 'empty' });
   }
 
   /** Asks again after a failure. */

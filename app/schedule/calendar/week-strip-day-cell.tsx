@@ -1,0 +1,86 @@
+import { getDay, isSameMonth } from 'date-fns';
+
+/** One day of the week strip as the strip hands it to its cell. */
+export interface WeekStripDay {
+  readonly date: Date;
+  readonly selected: boolean;
+  readonly hasEntries: boolean;
+}
+
+const BRAND_BLUE = 'rgb(1, 122, 255)';
+const LIGHT_BLUE = 'rgb(233, 247, 255)';
+const WHITE = 'rgb(255, 255, 255)';
+const DARK_GREY = 'rgb(51, 51, 51)';
+const MID_GREY = 'rgb(153, 153, 153)';
+
+export interface DayCellLook {
+  readonly circle: string;
+  readonly number: string;
+  readonly marker: string;
+}
+
+/**
+ * The colours of a day: blue with a white number when selected; else light blue on today's weekday (the
+ * weekday alone, in any week) and white otherwise, with a dark number in the month on display and a grey one
+ * outside it. The marker is grey for a day with entries and white (unseen) without.
+ */
+export function dayCellLook(day: WeekStripDay, today: Date, month: Date): DayCellLook {
+  return {
+    circle: day.selected ? BRAND_BLUE : getDay(day.date) === getDay(today) ? LIGHT_BLUE : WHITE,
+    number: day.selected ? WHITE : isSameMonth(day.date, month) ? DARK_GREY : MID_GREY,
+    marker: day.hasEntries ? MID_GREY : WHITE,
+  };
+}
+
+export interface WeekStripDayCellProps {
+  readonly label: string;
+  readonly day: WeekStripDay;
+  readonly today: Date;
+  /** The month on display; days of a neighbouring month get the grey number. */
+  readonly month: Date;
+  /** The strip's day choice; a tap on the selected day asks again. */
+  readonly onSelect: (date: Date) => void;
+  /** The strip's width, from which the circle's size follows; the window's by default. */
+  readonly stripWidth?: number;
+}
+
+/** One cell of the week strip: the weekday, the day number in its circle and the entries marker. */
+export function WeekStripDayCell({ label, day, today, month, onSelect, stripWidth }: WeekStripDayCellProps) {
+  const look = dayCellLook(day, today, month);
+  const width = stripWidth ?? (typeof window === 'undefined' ? 375 : window.innerWidth);
+  const diameter = Math.max(24, (width - 32) / 7 - 12);
+  return (
+    <div
+      data-testid="week-strip-day"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingBottom: 10 }}
+    >
+      <div style={{ height: 28, display: 'flex', alignItems: 'center', fontSize: 13, color: MID_GREY }}>
+        {label}
+      </div>
+      <button
+        type="button"
+        aria-pressed={day.selected}
+        onClick={() => onSelect(day.date)}
+        style={{
+          width: diameter,
+          height: diameter,
+          padding: 5,
+          boxSizing: 'content-box',
+          borderRadius: '50%',
+          border: 'none',
+          background: look.circle,
+          color: look.number,
+          fontSize: 15,
+          fontWeight: 400,
+        }}
+      >
+        {day.date.getDate()}
+      </button>
+      <span
+        data-testid="week-strip-marker"
+        data-has-entries={String(day.hasEntries)}
+        style={{ width: 6, height: 6, marginTop: 6, borderRadius: 3, background: look.marker }}
+      />
+    </div>
+  );
+}

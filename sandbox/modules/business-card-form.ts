@@ -1,0 +1,62 @@
+import { create, toBytes } from '../../app/proto';
+import { PBBusinessCardDetailReqSchema, PBBusinessCardRspSchema } from '../../app/proto/gen/business-card_pb';
+import type { SandboxModule } from '../module';
+import { validationError } from '../strict-input';
+import { NO_PRIVILEGE_CODE, refuse } from './service-access';
+import { businessCardsOf } from './workbench';
+
+/** The recognition of a photographed card finishes its country only on the third read of the card. */
+export const COUNTRY_RECOGNISED_ON_READ = 3;
+const READS_KEY = 'businessCardFormReads';
+
+/** What the recognition found on each seed card once it has finished. */
+const RECOGNISED: Readonly<Record<string, { code: string; name: string }>> = {
+  '1800000000000000001': { code: 'AE', name: '阿联酋' },
+  '1800000000000000002': { code: 'DE', name: '德国' },
+  '1800000000000000003': { code: 'SE', name: '瑞典' },
+  '1800000000000000004': { code: 'SE', name: '瑞典' },
+  '1800000000000000005': { code: 'CL', name: '智利' },
+};
+
+/**
+ * "ironBloom/customerRead/businessCardForm": the recognised fields of one of the caller's cards. The card's
+ * "country" field stays without a code until the recognition has finished (the third read of the card).
+ */
+export const businessCardFormModule: SandboxModule = {
+  name: 'business-card-form',
+  seed(data) {
+    data.extra[READS_KEY] = {};
+  },
+  routes: [
+    {
+      role: 'api',
+      method: 'POST',
+      path: 'ironBloom/customerRead/businessCardForm',
+      handler(req, ctx) {
+        const session = ctx.requireSession(req);
+        const asked = ctx.message(req, PBBusinessCardDetailReqSchema);
+        if (asked.businessCardId === 0n) return validationError(req, 'business_card_id is required');
+        const id = String(asked.businessCardId);
+        const card = businessCardsOf(ctx).find((c) => c.id === id);
+        // another holder's card and an unknown id are refused alike
+        if (!card || card.ownerUserId !== session.userId) {
+          refuse(403, NO_PRIVILEGE_CODE, 'the card is not yours');
+        }
+        const reads = ctx.data.extra[READS_KEY] as Record<string, number>;
+        reads[id] = (reads[id] ?? 0) + 1;
+        const found = reads[id] >= COUNTRY_RECOGNISED_ON_READ ? RECOGNISED[id] : undefined;
+        const country = JSON.stringify({ country_code: found?.code ?? '', country_name: found?.name ?? '' });
+        const rsp = create(PBBusinessCardRspSchema, {
+          businessCardId: asked.businessCardId,
+          companyFields: {
+            field: [
+              { key: 'company_name', title: '公司名称', value: card.name },
+              { key: 'country', title: '国家地区', value: country },
+            ],
+          },
+        });
+        return ctx.protobuf(req, rsp.$typeName, toBytes(PBBusinessCardRspSchema, rsp));
+      },
+    },
+  ],
+};
