@@ -536,3 +536,5 @@ export type {
   ContactFormResult,
 } from './contact/contact-form-page';
 export type { ContactEntry, ContactFormClients } from './contact/contact-form-store';
+export { ContactSearchPage } from './contact/contact-search-page';
+export type { ContactSearchRow } from './contact/contact-search-page';
