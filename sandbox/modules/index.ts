@@ -9,6 +9,7 @@ import { customersModule } from './customers';
 import { customerDetailTabsModule } from './customer-detail-tabs';
 import { customerFormModule } from './customer-form';
 import { customerContactFormModule } from './customer-contact-form';
+import { chatContactIdentityModule } from './chat-contact-identity';
 import { customerFilesModule } from './customer-files';
 import { langPacksModule } from './lang-packs';
 import { objectStorageModule } from './object-storage';
@@ -84,6 +85,7 @@ export const SANDBOX_MODULES: readonly SandboxModule[] = [
   customerDetailTabsModule,
   customerFormModule,
   customerContactFormModule,
+  chatContactIdentityModule,
   customerAvailableUsersModule,
   aiAgentsModule,
   aiComposeModule,

@@ -6,6 +6,7 @@ import { tr } from '../../i18n';
 import { CompanyListBloc, CompanyListSource } from '../data/company-list-source';
 import type { CompanyOwnerType } from '../model/company-row';
 import { pickResultOf } from '../model/company-search';
+import { ContactCreateAction } from '../model/contact-records';
 import type { CompanyListServices } from '../state/company-list-holders';
 import { CompanyRowCard } from './company-row-card';
 
@@ -26,8 +27,6 @@ export interface ChooseCompanyPageProps {
   /** Opens the contact create page for the customer picked; settles with its result. */
   openContactCreate?: (companyId: string) => Promise<unknown>;
 }
-
-export const CONTACT_HAND_OFF = 'push_replacement_contact_create';
 
 /** A result's company id as a decimal text: an integer, a decimal text or another number (truncated). */
 export function companyIdOfResult(value: unknown): string | undefined {
@@ -75,7 +74,12 @@ export function ChooseCompanyPage({
 
   const pick = (result: Record<string, unknown>) => {
     const id = companyIdOfResult(result['company_id']);
-    if (id !== undefined && selectAction === CONTACT_HAND_OFF && openContactCreate) void handOff(id);
+    if (
+      id !== undefined &&
+      selectAction === ContactCreateAction.REPLACE_WITH_CONTACT_CREATE &&
+      openContactCreate
+    )
+      void handOff(id);
     else close({ ...result, newly_created_ids: [...created] });
   };
 

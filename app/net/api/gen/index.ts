@@ -67,6 +67,8 @@ export { PerformanceGoalApi } from './performance-goal-api';
 export { PerformanceGoalApiEndpoints } from './performance-goal-api-endpoints';
 export { WorkJournalApi } from './work-journal-api';
 export { WorkJournalApiEndpoints } from './work-journal-api-endpoints';
+export { CustomerContactApi } from './customer-contact-api';
+export { CustomerContactApiEndpoints } from './customer-contact-api-endpoints';
 import { token } from '../../../platform/locator';
 import { apiClientEntry, type ApiClientEntry } from '../api-client-entry';
 import type { DepartmentApi } from './department-api';
@@ -103,6 +105,7 @@ import type { PageLayoutApi } from './page-layout-api';
 import type { StoreApi } from './store-api';
 import type { PerformanceGoalApi } from './performance-goal-api';
 import type { WorkJournalApi } from './work-journal-api';
+import type { CustomerContactApi } from './customer-contact-api';
 
 export const DepartmentApiToken = token<DepartmentApi>('DepartmentApi');
 /** DepartmentApi over 'crm2'; its class and endpoint table load together with the first call. */
@@ -362,6 +365,14 @@ export const workJournalApiEntry = apiClientEntry(WorkJournalApiToken, 'crm2', (
   ),
 );
 
+export const CustomerContactApiToken = token<CustomerContactApi>('CustomerContactApi');
+/** CustomerContactApi over 'crm2'; its class and endpoint table load together with the first call. */
+export const customerContactApiEntry = apiClientEntry(CustomerContactApiToken, 'crm2', () =>
+  Promise.all([import('./customer-contact-api'), import('./customer-contact-api-endpoints')]).then(
+    ([m]) => m.CustomerContactApi,
+  ),
+);
+
 /** Every API client of the endpoint table, in table order. */
 export const GENERATED_API_CLIENTS: readonly ApiClientEntry[] = [
   departmentApiEntry,
@@ -398,4 +409,5 @@ export const GENERATED_API_CLIENTS: readonly ApiClientEntry[] = [
   storeApiEntry,
   performanceGoalApiEntry,
   workJournalApiEntry,
+  customerContactApiEntry,
 ];
