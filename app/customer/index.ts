@@ -538,3 +538,10 @@ export type {
 export type { ContactEntry, ContactFormClients } from './contact/contact-form-store';
 export { ContactSearchPage } from './contact/contact-search-page';
 export type { ContactSearchRow } from './contact/contact-search-page';
+export {
+  CompanyContactsError,
+  CompanyContactsPager,
+  CompanyContactsSource,
+  companyFieldContacts,
+  writeCustomerContact,
+} from './contact/company-contacts';
