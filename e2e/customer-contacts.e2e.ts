@@ -133,4 +133,41 @@ test.describe('contacts of a customer', () => {
     );
     await expect(contactForm(page).getByTestId('page-status-permission')).toBeVisible();
   });
+
+  test('the chooser creates a customer, lists it, and continues to a new contact of it', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    await page.goto(
+      '/#/company_choose?owner_type=private&show_create=true&select_action=push_replacement_contact_create&contact_email=pia%40fjord.example',
+    );
+    const chooser = page.getByTestId('choose-company-page');
+    await chooser.getByTestId('choose-company-create').click();
+    await customerForm(page)
+      .getByTestId('field_name')
+      .getByRole('textbox', { name: '公司名称' })
+      .fill('Fjord Kitchenware AS');
+    await customerForm(page).getByRole('button', { name: '提交' }).click();
+    await expect(customerForm(page)).toHaveCount(0);
+
+    // the list shows the new customer; picking it opens its contact form with the address filled in
+    await chooser.getByText('Fjord Kitchenware AS').click();
+    await expect(contactForm(page).getByRole('heading', { name: '新建联系人' })).toBeVisible();
+    await expect(contactForm(page).getByTestId('contact-head-tip')).toHaveCount(0);
+    await expect(contactRow(page, 'email').getByRole('textbox', { name: '邮箱' })).toHaveValue(
+      'pia@fjord.example',
+    );
+    await contactRow(page, 'name').getByRole('textbox', { name: '姓名' }).fill('Pia Moe');
+    await contactForm(page).getByRole('button', { name: '提交' }).click();
+    await expect(contactForm(page)).toHaveCount(0);
+    expect(await statuses(sandbox, SUBMIT)).toEqual([200]);
+    expect(await statuses(sandbox, SAVE_CONTACT)).toEqual([200]);
+
+    await page.goto(`/#/company/create?company_id=${NEW_CUSTOMER}`);
+    await expect(card(page, 'Pia Moe').getByTestId('contact-card-email')).toHaveText(
+      '邮箱：pia@fjord.example',
+    );
+  });
 });

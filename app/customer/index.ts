@@ -637,3 +637,12 @@ export type { FieldDisplayRowViewProps } from './detail/views/field-display-row-
 export { loadUrlMatchForm } from './form/url-match-form';
 export { UrlMatchInfoPage } from './form/url-match-info-page';
 export type { UrlMatchInfoPageProps } from './form/url-match-info-page';
+export { ContactSearchPage } from './contact/contact-search-page';
+export type { ContactSearchRow } from './contact/contact-search-page';
+export {
+  CompanyContactsError,
+  CompanyContactsPager,
+  CompanyContactsSource,
+  companyFieldContacts,
+  writeCustomerContact,
+} from './contact/company-contacts';

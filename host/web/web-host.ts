@@ -95,7 +95,6 @@ export function createWebHost(options: WebHostOptions = {}): WebHost {
     ['/company/:id/action/reassign', '重新分配客户'],
     ['/company/:id/action/shareCustomer', '共享客户'],
     ['/company/:id/action/assign', '分配客户'],
-    ['/company/contact/create', '新建联系人'],
     ['/opportunities/create', '新建商机'],
     ['/systemSetting/developer', '开发者选项'],
     ['/componentManage', '桌面组件'],

@@ -164,6 +164,42 @@ const routes: SandboxRoute[] = [
       return ctx.json({ list, totalItem: list.length });
     },
   },
+  {
+    role: 'api',
+    method: 'GET',
+    path: 'app/customerRead/companyField',
+    handler(req, ctx) {
+      const companyId = req.query.get('company_id') ?? '';
+      if (!/^[1-9][0-9]{0,18}$/.test(companyId))
+        return validationError(req, 'company_id must be a customer id');
+      const company = readableCompany(
+        ctx,
+        req,
+        companyId,
+        () => {
+          throw new SandboxHalt(ctx.jsonError(Number(UNKNOWN_COMPANY_CODE), 'no such company'));
+        },
+        outsideScopeJson,
+      );
+      const contacts = companyContacts(ctx, company);
+      // a company without contacts answers no list at all, as the service does
+      if (contacts.length === 0) return ctx.json({ customers: null });
+      const customers = contacts.map((c) => ({
+        customer_id: BigInt(c.id),
+        company_id: BigInt(company.id),
+        email: c.email,
+        name: c.name,
+        tel: c.tel,
+        main_customer_flag: c.main ? 1 : 0,
+        fields: [
+          { id: 'name', name: '姓名', value: c.name },
+          { id: 'email', name: '邮箱', value: c.email },
+          { id: 'post', name: '职位', value: c.post },
+        ],
+      }));
+      return ctx.json({ customers });
+    },
+  },
 ];
 
 export const customerContactsModule: SandboxModule = {

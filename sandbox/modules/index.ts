@@ -11,6 +11,7 @@ import { customerDetailTabsModule } from './customer-detail-tabs';
 import { customerDetailReadsModule } from './customer-detail-reads';
 import { customerFormModule } from './customer-form';
 import { customerContactFormModule } from './customer-contact-form';
+import { chatContactIdentityModule } from './chat-contact-identity';
 import { customerFilesModule } from './customer-files';
 import { langPacksModule } from './lang-packs';
 import { objectStorageModule } from './object-storage';
@@ -91,6 +92,7 @@ export const SANDBOX_MODULES: readonly SandboxModule[] = [
   customerDetailReadsModule,
   customerFormModule,
   customerContactFormModule,
+  chatContactIdentityModule,
   customerAvailableUsersModule,
   aiAgentsModule,
   aiComposeModule,

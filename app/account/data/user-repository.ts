@@ -1,6 +1,9 @@
 import type { HttpClient } from '../../platform/http';
 import { getLogger } from '../../platform/log';
-import { create, getDefault } from '../../proto';
+import { create, envelopeCode, getDefault } from '../../proto';
+import type { BusinessChatApi, CustomerContactApi } from '../../net/api';
+import { ApiErrorMessage } from '../../net/errors';
+import type { PBContactBindCustomerRsp, PBContactIdentifyRsp } from '../../proto/gen/customer-form_pb';
 import {
   PBDisplayUserInfoRspSchema,
   PBDisplayUserInfoSchema,
@@ -77,9 +80,77 @@ export class ProfileUserIdCache {
 
 const chatLog = getLogger('BusinessChatService');
 
-/** The signed-in user as the business chat channel shows it. */
+/** The message code of the chat-partner calls, loaded with the first one. */
+const contactMessages = () => import('../../proto/gen/customer-form_pb');
+
+/** What the business chat channel reaches besides its own client. */
+export interface BusinessChatDeps {
+  /** The chat-partner endpoints (identification goes through the HTTP cache). */
+  readonly contacts?: Pick<CustomerContactApi, 'identify'>;
+  /** The business chat's own endpoints (binding goes in the package envelope). */
+  readonly chat?: Pick<BusinessChatApi, 'bindCustomer'>;
+  readonly userId?: () => Promise<bigint | undefined>;
+  readonly toast?: (text: string) => void;
+}
+
+/** The business chat channel's calls: the signed-in user, and who a chat partner is and binding it. */
 export class BusinessChatService {
-  constructor(private readonly client: HttpClient) {}
+  constructor(
+    private readonly client: HttpClient,
+    private readonly deps: BusinessChatDeps = {},
+  ) {}
+
+  /**
+   * Who a chat partner is: a cached answer (7 days) serves when `useCache`, else the service is asked and its
+   * answer kept. The cache keys each answer by the request's body, so one partner never answers for another.
+   */
+  async identify(identifier: string, useCache = true): Promise<PBContactIdentifyRsp> {
+    const contacts = this.deps.contacts;
+    if (!contacts) throw new Error('the business chat has no contact endpoints');
+    const [{ fromBytes }, m] = await Promise.all([envelopeCode(), contactMessages()]);
+    const userId = (await this.deps.userId?.().catch(() => undefined)) ?? 0n;
+    const request = create(m.PBContactIdentifyReqSchema, {
+      platform: 5,
+      identifier,
+      directOwner: true,
+      userId: userId <= 0x7fffffffn ? Number(userId) : 0,
+    });
+    const bytes = await contacts.identify(request, useCache ? {} : { refresh: true });
+    return fromBytes(m.PBContactIdentifyRspSchema, bytes);
+  }
+
+  /**
+   * Binds a partner to a customer's contact: the service's result, null without an answer, false after a
+   * failure (its text toasted).
+   */
+  async bindCustomer(
+    customerId: string,
+    partnerId: string,
+    updateContact: boolean,
+    ownAccountId: string,
+  ): Promise<boolean | null> {
+    try {
+      if (!/^\d{1,20}$/.test(customerId)) throw new Error(`not a customer id: ${customerId}`);
+      const chat = this.deps.chat;
+      if (!chat) throw new Error('the business chat has no bind endpoint');
+      const m = await contactMessages();
+      const rsp = await chat.bindCustomer(
+        create(m.PBContactBindCustomerReqSchema, {
+          snsType: 'whatsapp_business',
+          snsId: partnerId,
+          customerId: BigInt(customerId),
+          userSnsId: ownAccountId,
+          updateContact,
+          isRebind: false,
+        }),
+      );
+      return (rsp as PBContactBindCustomerRsp | undefined)?.result ?? null;
+    } catch (error) {
+      chatLog.warning('the chat partner could not be bound', error);
+      this.deps.toast?.(ApiErrorMessage.of(error) ?? String(error));
+      return false;
+    }
+  }
 
   /** Never fails: any failure is logged and gives the empty user. */
   async fetchCurrentUser(): Promise<PBDisplayUserInfo> {

@@ -68,4 +68,75 @@ describe('the customer picker', () => {
     expect(openSearch).not.toHaveBeenCalled();
     expect(screen.queryByTestId('company-row')).toBeNull();
   });
+
+  it('carries the customers created meanwhile, in order; a create result without a readable id adds none', async () => {
+    const close = vi.fn();
+    const created: unknown[] = [{ company_id: '123' }, { company_id: 'x1' }, null, { company_id: 456 }];
+    const openCreate = vi.fn(() => Promise.resolve(created.shift()));
+    const companyList = vi.fn(services.api.companyList);
+    render(
+      <ChooseCompanyPage
+        ownerType="private"
+        services={{ ...services, api: { companyList } }}
+        openSearch={vi.fn()}
+        close={close}
+        showCreate
+        openCreate={openCreate}
+      />,
+    );
+    await screen.findByTestId('company-row');
+    for (let i = 1; i <= 4; i++) {
+      fireEvent.click(screen.getByTestId('choose-company-create'));
+      await waitFor(() => expect(openCreate).toHaveBeenCalledTimes(i));
+    }
+    // every answered create reloads the list, a closed one does not
+    await waitFor(() => expect(companyList).toHaveBeenCalledTimes(4));
+    fireEvent.click(await screen.findByTestId('company-row'));
+    expect(close).toHaveBeenLastCalledWith(expect.objectContaining({ newly_created_ids: ['123', '456'] }));
+  });
+
+  it('without "show_create" offers no create action', async () => {
+    render(
+      <ChooseCompanyPage
+        ownerType="private"
+        services={services}
+        openSearch={vi.fn()}
+        close={vi.fn()}
+        openCreate={vi.fn()}
+      />,
+    );
+    await screen.findByTestId('company-row');
+    expect(screen.queryByTestId('choose-company-create')).toBeNull();
+  });
+
+  it.each<[string, unknown, unknown]>([
+    [
+      'a search pick continues to the contact form, whose result closes the picker',
+      { company_id: '5', company_name: 'A' },
+      { customer_id: '9' },
+    ],
+    ['a search result without a company id closes with it as it is', { company_name: 'A' }, undefined],
+  ])('contact hand-off: %s', async (_, pick, expected) => {
+    const close = vi.fn();
+    const openContactCreate = vi.fn(() => Promise.resolve({ customer_id: '9' }));
+    render(
+      <ChooseCompanyPage
+        ownerType="private"
+        services={services}
+        openSearch={() => Promise.resolve(pick)}
+        close={close}
+        selectAction="push_replacement_contact_create"
+        openContactCreate={openContactCreate}
+      />,
+    );
+    fireEvent.click(screen.getByTestId('choose-company-search'));
+    await waitFor(() => expect(close).toHaveBeenCalled());
+    if (expected) {
+      expect(openContactCreate).toHaveBeenCalledWith('5');
+      expect(close).toHaveBeenCalledWith(expected);
+    } else {
+      expect(openContactCreate).not.toHaveBeenCalled();
+      expect(close).toHaveBeenCalledWith({ company_name: 'A', newly_created_ids: [] });
+    }
+  });
 });

@@ -1,10 +1,12 @@
 import { NavBar } from 'antd-mobile';
+import { AddOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import { Colors, PageReload, PagedListView } from '../../design';
 import { tr } from '../../i18n';
 import { CompanyListBloc, CompanyListSource } from '../data/company-list-source';
 import type { CompanyOwnerType } from '../model/company-row';
 import { pickResultOf } from '../model/company-search';
+import { ContactCreateAction } from '../model/contact-records';
 import type { CompanyListServices } from '../state/company-list-holders';
 import { CompanyRowCard } from './company-row-card';
 
@@ -15,20 +17,46 @@ export interface ChooseCompanyPageProps {
   /** Opens the search in select mode; settles with its pick, or nothing. */
   openSearch: (ownerType: CompanyOwnerType) => Promise<unknown>;
   /** Closes the picker with its result. */
-  close: (result: Record<string, unknown>) => void;
+  close: (result: Record<string, unknown> | null | undefined) => void;
+  /** Offers the create action ("show_create" "true"). */
+  showCreate?: boolean;
+  /** "push_replacement_contact_create": a pick continues to a new contact of the customer picked. */
+  selectAction?: string | undefined;
+  /** Opens the customer create page; settles with its result. */
+  openCreate?: () => Promise<unknown>;
+  /** Opens the contact create page for the customer picked; settles with its result. */
+  openContactCreate?: (companyId: string) => Promise<unknown>;
+}
+
+/** A result's company id as a decimal text: an integer, a decimal text or another number (truncated). */
+export function companyIdOfResult(value: unknown): string | undefined {
+  if (typeof value === 'bigint') return value.toString();
+  if (typeof value === 'number' && Number.isFinite(value)) return Math.trunc(value).toString();
+  if (typeof value === 'string' && /^-?\d+$/.test(value.trim())) return BigInt(value.trim()).toString();
+  return undefined;
 }
 
 /**
  * The page other features open to pick one customer: a row or a search result closes it with the pick; back
  * closes it with nothing picked. Ids go back as decimal texts, which every caller reads.
  */
-export function ChooseCompanyPage({ ownerType, services, openSearch, close }: ChooseCompanyPageProps) {
+export function ChooseCompanyPage({
+  ownerType,
+  services,
+  openSearch,
+  close,
+  showCreate = false,
+  selectAction,
+  openCreate,
+  openContactCreate,
+}: ChooseCompanyPageProps) {
   const [list] = useState(
     () =>
       new CompanyListBloc(new CompanyListSource(services.api, ownerType ?? 'private', services.countries)),
   );
   const shown = useRef(true);
-  const created: readonly number[] = [];
+  // the customers made here, in creation order; every close path carries them
+  const [created] = useState<string[]>(() => []);
 
   useEffect(() => {
     shown.current = true;
@@ -39,11 +67,40 @@ export function ChooseCompanyPage({ ownerType, services, openSearch, close }: Ch
     };
   }, [list, ownerType]);
 
+  const handOff = async (companyId: string) => {
+    const result = await openContactCreate?.(companyId).catch(() => undefined);
+    if (shown.current) close((result ?? null) as Record<string, unknown> | null);
+  };
+
+  const pick = (result: Record<string, unknown>) => {
+    const id = companyIdOfResult(result['company_id']);
+    if (
+      id !== undefined &&
+      selectAction === ContactCreateAction.REPLACE_WITH_CONTACT_CREATE &&
+      openContactCreate
+    )
+      void handOff(id);
+    else close({ ...result, newly_created_ids: [...created] });
+  };
+
   const search = async () => {
     if (!ownerType) return;
     const picked = await openSearch(ownerType).catch(() => undefined);
     if (!shown.current || picked === null || typeof picked !== 'object') return;
-    close({ ...(picked as Record<string, unknown>), newly_created_ids: created });
+    pick(
+      Object.fromEntries(Object.entries(picked as Record<string, unknown>).map(([k, v]) => [String(k), v])),
+    );
+  };
+
+  const create = async () => {
+    const result = await openCreate?.().catch(() => undefined);
+    if (result === null || result === undefined || !shown.current) return;
+    const id =
+      typeof result === 'object'
+        ? companyIdOfResult((result as Record<string, unknown>)['company_id'])
+        : undefined;
+    if (id !== undefined) created.push(id);
+    list.add(new PageReload(false));
   };
 
   return (
@@ -51,7 +108,24 @@ export function ChooseCompanyPage({ ownerType, services, openSearch, close }: Ch
       data-testid="choose-company-page"
       style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
     >
-      <NavBar onBack={() => close({ newly_created_ids: created })}>{tr('select_customer')}</NavBar>
+      <NavBar
+        onBack={() => close({ newly_created_ids: [...created] })}
+        right={
+          showCreate && openCreate ? (
+            <button
+              type="button"
+              aria-label={tr('add_customer')}
+              data-testid="choose-company-create"
+              onClick={() => void create()}
+              style={{ border: 'none', background: 'none', fontSize: 24, lineHeight: 1, padding: 0 }}
+            >
+              <AddOutline />
+            </button>
+          ) : null
+        }
+      >
+        {tr('select_customer')}
+      </NavBar>
       <div style={{ padding: '8px 12px', background: Colors.whiteColor1 }}>
         <button
           type="button"
@@ -79,9 +153,7 @@ export function ChooseCompanyPage({ ownerType, services, openSearch, close }: Ch
               <CompanyRowCard
                 row={row}
                 ownerType={ownerType}
-                onTap={(r) =>
-                  close({ ...pickResultOf(r), origin_list: r.origins, newly_created_ids: created })
-                }
+                onTap={(r) => pick({ ...pickResultOf(r), origin_list: r.origins })}
               />
             )}
             estimatedRowHeight={112}

@@ -97,10 +97,9 @@ export async function callProtobuf<Req extends DescMessage | undefined, S extend
   const queryParameters: Record<string, unknown> = {};
   const headers = new HeaderMap();
   const result = endpoint.result;
-  if (typeof result === 'object') {
-    if (endpoint.cacheControl !== undefined) headers.set('cache-control', endpoint.cacheControl);
-    headers.set('accept', ApiRequest.mediaTypeOf(result));
-  }
+  // an endpoint whose bytes the caller parses may still ask the cache to keep them
+  if (endpoint.cacheControl !== undefined) headers.set('cache-control', endpoint.cacheControl);
+  if (typeof result === 'object') headers.set('accept', ApiRequest.mediaTypeOf(result));
   if (endpoint.offlineFallbackSeconds !== undefined) {
     extra[OFFLINE_FALLBACK_EXTRA] = endpoint.offlineFallbackSeconds;
   }

@@ -169,6 +169,11 @@ export function catalogueRoutes(
     ...prospectingRoutes(pages),
     ...addressBookRoutes(pages),
     ...customerFormRedirects(),
+    // a chat partner is bound to the customer of a contact picked in the contact search
+    defineRoute<ReactNode>({
+      path: '/selectCustomer/bindContact',
+      redirect: () => '/contact_search?select_mode=select',
+    }),
     ...entryRoutes(customerActionEntries, pages, formCheck),
     ...pageConstantRoutes(pages),
     ...aiInlineRoutes(pages),

@@ -196,16 +196,44 @@ export function CompanySearchRoutePage({ input, services, history, filterBar }: 
 export interface ChooseCompanyRoutePageProps {
   ownerType: string | undefined;
   historyKey: string | undefined;
+  showCreate?: string | undefined;
+  selectAction?: string | undefined;
+  contactEmail?: string | undefined;
+  extra?: unknown;
   services: CompanyListServices;
 }
 
-/** The customer picker inside the app; its search opens in select mode under the caller's history key. */
-export function ChooseCompanyRoutePage({ ownerType, historyKey, services }: ChooseCompanyRoutePageProps) {
+/** The caller's extra map as the create page's "extra_params"; a map that cannot be written goes without. */
+function extraParamsOf(extra: unknown): Record<string, string> {
+  if (extra === null || typeof extra !== 'object' || Array.isArray(extra)) return {};
+  try {
+    return { extra_params: JSON.stringify(extra) };
+  } catch (error) {
+    console.debug(`extraParams jsonEncode error: ${String(error)}`);
+    return {};
+  }
+}
+
+/**
+ * The customer picker inside the app; its search opens in select mode under the caller's history key, its
+ * create action opens the customer form, and a pick may continue to a new contact of that customer.
+ */
+export function ChooseCompanyRoutePage({
+  ownerType,
+  historyKey,
+  showCreate,
+  selectAction,
+  contactEmail,
+  extra,
+  services,
+}: ChooseCompanyRoutePageProps) {
   const dispatcher = useRouteDispatcher();
   return (
     <ChooseCompanyPage
       ownerType={searchParamsOf({ ownerType }).ownerType}
       services={services}
+      showCreate={showCreate === 'true'}
+      selectAction={selectAction}
       openSearch={(type) =>
         dispatcher.push(
           buildLocation('/companies_search', {
@@ -213,6 +241,32 @@ export function ChooseCompanyRoutePage({ ownerType, historyKey, services }: Choo
             select_mode: 'select',
             history_key: historyKey ?? '',
           }),
+        )
+      }
+      openCreate={() =>
+        dispatcher.push(
+          buildLocation('/company/create', { create_type: 'direct_create', ...extraParamsOf(extra) }),
+        )
+      }
+      openContactCreate={(companyId) =>
+        dispatcher.push(
+          buildLocation('/company/contact/create', {
+            companyId,
+            hide_tips_bar: 'true',
+            show_navigation_bar: 'true',
+            hide_navigation_back: 'true',
+            success_result_action: 'company_detail',
+          }),
+          [
+            {
+              name: '',
+              companyId: BigInt(companyId),
+              customerId: 0n,
+              email: contactEmail ?? '',
+              mainCustomerFlag: false,
+              fields: [],
+            },
+          ],
         )
       }
       close={(result) => void dispatcher.pop(result)}

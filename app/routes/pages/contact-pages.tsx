@@ -2,7 +2,10 @@ import type { ServiceLocator } from '../../platform/locator';
 import type { CataloguePages } from '../catalogue';
 import { lazyPage } from '../catalogue/lazy-page';
 
-type ContactSlots = Pick<CataloguePages, 'CreateContactPageRoute' | 'EditContactPageRoute'>;
+type ContactSlots = Pick<
+  CataloguePages,
+  'CreateContactPageRoute' | 'EditContactPageRoute' | 'ContactSearchPageRoute'
+>;
 
 /** The contact pages of a customer; their code loads when one first opens. */
 export function contactPages(sl: ServiceLocator): ContactSlots {
@@ -11,6 +14,13 @@ export function contactPages(sl: ServiceLocator): ContactSlots {
     return { Page: ContactFormRoutePage, services: contactFormServices(sl) };
   };
   return {
+    ContactSearchPageRoute: lazyPage(async () => {
+      const { ContactSearchRoutePage, contactSearch } = await import('./contact-search-route-page');
+      const search = contactSearch(sl);
+      return ({ selectMode, showNavbar }) => (
+        <ContactSearchRoutePage selectMode={selectMode} showNavbar={showNavbar} search={search} />
+      );
+    }),
     CreateContactPageRoute: lazyPage(async () => {
       const { Page, services } = await formPage();
       return (input) => <Page input={{ ...input, isEdit: false }} services={services} />;

@@ -146,9 +146,7 @@ export function customerPages(sl: ServiceLocator): CustomerSlots {
     }),
     ChooseCompanyPageRoute: lazyPage(async () => {
       const [{ ChooseCompanyRoutePage }, services] = await listPage();
-      return ({ ownerType, historyKey }) => (
-        <ChooseCompanyRoutePage ownerType={ownerType} historyKey={historyKey} services={services} />
-      );
+      return (input) => <ChooseCompanyRoutePage {...input} services={services} />;
     }),
     WillPublicCompanyListPageRoute: lazyPage(async () => {
       const page = await willPublicPage();

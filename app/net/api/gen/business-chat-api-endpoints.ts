@@ -6,6 +6,10 @@ import {
   PBConversationDetailRspSchema,
   PBReadMessageReqSchema,
 } from '../../../proto/gen/conversation-calls_pb';
+import {
+  PBContactBindCustomerReqSchema,
+  PBContactBindCustomerRspSchema,
+} from '../../../proto/gen/customer-form_pb';
 
 /** The endpoints of BusinessChatApi, as the generated methods send them. */
 export const BusinessChatApiEndpoints = {
@@ -17,4 +21,9 @@ export const BusinessChatApiEndpoints = {
   },
   getChannels: { path: 'chat/getChannels', request: PBChannelListReqSchema, result: 'raw' as const },
   bindChannels: { path: 'device/bindChannels', request: PBBindChannelsReqSchema, result: 'raw' as const },
+  bindCustomer: {
+    path: 'ironBloom/customerContactWrite/bindCustomer',
+    request: PBContactBindCustomerReqSchema,
+    result: PBContactBindCustomerRspSchema,
+  },
 };

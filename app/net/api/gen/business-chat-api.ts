@@ -7,6 +7,7 @@ import type {
   PBConversationDetailRsp,
   PBReadMessageReq,
 } from '../../../proto/gen/conversation-calls_pb';
+import type { PBContactBindCustomerReq, PBContactBindCustomerRsp } from '../../../proto/gen/customer-form_pb';
 import { callProtobuf, type CallOptions } from '../api-request';
 
 /** The endpoint table, loaded with the first call (it carries this area's message code). */
@@ -43,6 +44,15 @@ export class BusinessChatApi {
   /** POST "device/bindChannels"; the answer bytes left to the caller. */
   async bindChannels(request: PBBindChannelsReq, options?: CallOptions): Promise<Uint8Array> {
     const endpoint = (await endpoints()).bindChannels;
+    return callProtobuf(this.client, endpoint, endpoint.path, request, options);
+  }
+
+  /** POST "ironBloom/customerContactWrite/bindCustomer". */
+  async bindCustomer(
+    request: PBContactBindCustomerReq,
+    options?: CallOptions,
+  ): Promise<PBContactBindCustomerRsp> {
+    const endpoint = (await endpoints()).bindCustomer;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 }

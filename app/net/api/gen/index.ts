@@ -75,6 +75,8 @@ export { TodoActionApi } from './todo-action-api';
 export { TodoActionApiEndpoints } from './todo-action-api-endpoints';
 export { SalesGuideApi } from './sales-guide-api';
 export { SalesGuideApiEndpoints } from './sales-guide-api-endpoints';
+export { CustomerContactApi } from './customer-contact-api';
+export { CustomerContactApiEndpoints } from './customer-contact-api-endpoints';
 import { token } from '../../../platform/locator';
 import { apiClientEntry, type ApiClientEntry } from '../api-client-entry';
 import type { DepartmentApi } from './department-api';
@@ -115,6 +117,7 @@ import type { PerformanceGoalApi } from './performance-goal-api';
 import type { WorkJournalApi } from './work-journal-api';
 import type { TodoActionApi } from './todo-action-api';
 import type { SalesGuideApi } from './sales-guide-api';
+import type { CustomerContactApi } from './customer-contact-api';
 
 export const DepartmentApiToken = token<DepartmentApi>('DepartmentApi');
 /** DepartmentApi over 'crm2'; its class and endpoint table load together with the first call. */
@@ -406,6 +409,14 @@ export const salesGuideApiEntry = apiClientEntry(SalesGuideApiToken, 'crm2', () 
   ),
 );
 
+export const CustomerContactApiToken = token<CustomerContactApi>('CustomerContactApi');
+/** CustomerContactApi over 'crm2'; its class and endpoint table load together with the first call. */
+export const customerContactApiEntry = apiClientEntry(CustomerContactApiToken, 'crm2', () =>
+  Promise.all([import('./customer-contact-api'), import('./customer-contact-api-endpoints')]).then(
+    ([m]) => m.CustomerContactApi,
+  ),
+);
+
 /** Every API client of the endpoint table, in table order. */
 export const GENERATED_API_CLIENTS: readonly ApiClientEntry[] = [
   departmentApiEntry,
@@ -446,4 +457,5 @@ export const GENERATED_API_CLIENTS: readonly ApiClientEntry[] = [
   workJournalApiEntry,
   todoActionApiEntry,
   salesGuideApiEntry,
+  customerContactApiEntry,
 ];

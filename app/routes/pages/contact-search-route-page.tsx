@@ -1,0 +1,43 @@
+import { ContactSearchPage, onContactSearchResult, type ContactSearchRow } from '../../customer';
+import { CustomerListApi } from '../../net/api';
+import { HttpClientToken } from '../../net/http';
+import type { ServiceLocator } from '../../platform/locator';
+import { create } from '../../proto/message';
+import { PBCustomerSearchReqSchema } from '../../proto/gen/customer_pb';
+import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
+
+/** The contact search's read: the first page of contacts whose name, address or customer holds the keyword. */
+export function contactSearch(sl: ServiceLocator): (keyword: string) => Promise<readonly ContactSearchRow[]> {
+  const api = new CustomerListApi(sl.get(HttpClientToken, CustomerListApi.clientName));
+  return async (keyword) => {
+    const rsp = await api.customerList(create(PBCustomerSearchReqSchema, { keyword, page: 1, pageSize: 20 }));
+    return rsp.list.map((c) => ({
+      customerId: c.customerId,
+      companyId: c.companyId,
+      companyName: c.companyName,
+      name: c.name,
+      email: c.email,
+    }));
+  };
+}
+
+export interface ContactSearchRoutePageProps {
+  readonly selectMode: string | undefined;
+  readonly showNavbar: string | undefined;
+  search(keyword: string): Promise<readonly ContactSearchRow[]>;
+}
+
+/** The contact search inside the app: a pick closes it with the contact's customer, a browse opens it. */
+export function ContactSearchRoutePage({ selectMode, showNavbar, search }: ContactSearchRoutePageProps) {
+  const dispatcher = useRouteDispatcher();
+  const navigator = { push: (l: string) => dispatcher.push(l), pop: (r?: unknown) => void dispatcher.pop(r) };
+  return (
+    <ContactSearchPage
+      selectMode={selectMode}
+      showNavbar={showNavbar}
+      search={search}
+      onResult={(row, selecting, refresh) => void onContactSearchResult(row, selecting, navigator, refresh)}
+      close={() => void dispatcher.pop()}
+    />
+  );
+}

@@ -1,0 +1,191 @@
+// Chat partners against the stand-in over loopback, through the app's own clients: identification by channel
+// (and through the HTTP cache for the business channel), binding per channel, and the chat's bind flows.
+import { describe, expect, it } from 'vitest';
+import { BusinessChatService, WhatsappContactApi } from '../../app/account';
+import { ErrorType, ViewError } from '../../app/design';
+import { BusinessChatApi, CustomerContactApi } from '../../app/net/api';
+import { ClientNames } from '../../app/net/http';
+import { OnDemandClientsToken, environmentApiBase } from '../../app/net/registration';
+import {
+  CloudPartnerCubit,
+  BusinessPartnerBinding,
+} from '../../app/customer/chat_contacts/chat-partner-binding';
+import {
+  bindRequest,
+  cloudIdentityOf,
+  identifyRequest,
+} from '../../app/customer/chat_contacts/contact-identity';
+import { received, startProbeSandbox } from '../http-test-rig';
+import { MANAGER, STAFF, serviceRig } from '../service-access-rig';
+import { seededPartner } from './chat-contact-identity';
+
+const sandbox = startProbeSandbox();
+const NORDIC = '1200000000000000001'; // the staff member's
+const ERIK = 1300000000000000001n; // Nordic's first contact
+const MARIANA = 1300000000000000003n; // another department's contact
+const IDENTIFY = 'ironBloom/customerContactRead/identify';
+const BIND = 'ironBloom/customerContactWrite/bindCustomer';
+
+async function as(account: string) {
+  const rig = serviceRig(sandbox.server);
+  const session = await rig.signIn(account);
+  const crm2 = rig.client(ClientNames.crm2);
+  const toasts: string[] = [];
+  // the business chat's own protobuf client, with the cache-control copy and the HTTP cache
+  const own = await rig.sl.get(OnDemandClientsToken).protobufClientFor(environmentApiBase(rig.sl));
+  const business = new BusinessChatService(rig.client(ClientNames.chat), {
+    contacts: new CustomerContactApi(own),
+    chat: new BusinessChatApi(rig.client(ClientNames.chat)),
+    userId: async () => BigInt(session.userId),
+    toast: (t) => toasts.push(t),
+  });
+  return { crm2, business, toasts, userId: BigInt(session.userId) };
+}
+
+const outcome = (call: Promise<unknown>) =>
+  call.then(
+    (v) => v,
+    (e: unknown) => (ViewError.fromError(e).kind === ErrorType.noPermission ? 'refused' : 'failed'),
+  );
+const calls = async (path: string) => (await received()).filter((r) => r.path === path).length;
+
+describe('identifying a chat partner', () => {
+  it.each([
+    [0, 0],
+    [5, 5],
+    [12, 12],
+    [13, null],
+  ])('the cloud channel reads kind %s as %s', async (cardType, kind) => {
+    const { crm2, userId } = await as(STAFF);
+    const rsp = await WhatsappContactApi.identify(crm2, identifyRequest(9, seededPartner(cardType), userId));
+    expect(cloudIdentityOf(rsp).kind).toBe(kind);
+  });
+
+  it('refuses a platform other than 5 and 9', async () => {
+    const { crm2 } = await as(STAFF);
+    expect(
+      await outcome(WhatsappContactApi.identify(crm2, identifyRequest(3, seededPartner(1), undefined))),
+    ).toBe('failed');
+  });
+
+  it('the business channel caches each partner under its own request: one never answers for another', async () => {
+    const { business } = await as(STAFF);
+    const before = await calls(IDENTIFY);
+    const stranger = await business.identify('+46999000111');
+    const lead = await business.identify(seededPartner(9));
+    expect([stranger.cardType, lead.cardType]).toEqual([5, 9]);
+    // asked again, both answer from the cache
+    expect((await business.identify('+46999000111')).cardType).toBe(5);
+    expect((await business.identify(seededPartner(9))).cardType).toBe(9);
+    expect((await calls(IDENTIFY)) - before).toBe(2);
+    // without the cache the service is asked
+    await business.identify('+46999000111', false);
+    expect((await calls(IDENTIFY)) - before).toBe(3);
+  });
+});
+
+describe('binding a chat partner', () => {
+  it.each<[string, string, ReturnType<typeof bindRequest>, unknown]>([
+    ['an own customer’s contact', STAFF, bindRequest('whatsapp', '+46111', ERIK, 'own-1', false), true],
+    [
+      'another department’s contact',
+      STAFF,
+      bindRequest('whatsapp', '+46112', MARIANA, 'own-1', false),
+      'refused',
+    ],
+    ['a manager binding it', MANAGER, bindRequest('whatsapp', '+46113', MARIANA, 'own-1', false), true],
+    ['an unknown channel word', STAFF, bindRequest('telegram', '+46114', ERIK, 'own-1', false), 'failed'],
+    [
+      'a customer id without updating the contact',
+      STAFF,
+      bindRequest('whatsapp', '+46115', BigInt(NORDIC), 'own-1', false),
+      'failed',
+    ],
+    ['no own account', STAFF, bindRequest('whatsapp', '+46116', ERIK, '', false), 'failed'],
+  ])('the cloud channel binding %s: %s', async (_, account, request, expected) => {
+    const { crm2 } = await as(account);
+    const result = await outcome(WhatsappContactApi.bindCustomer(crm2, request).then((r) => r.result));
+    expect(result).toBe(expected);
+  });
+
+  it('a bound partner is identified as the customer after a fresh ask', async () => {
+    const { crm2, business } = await as(STAFF);
+    expect((await business.identify('+46220')).cardType).toBe(5);
+    await WhatsappContactApi.bindCustomer(crm2, bindRequest('whatsapp', '+46220', ERIK, 'own-1', false));
+    const fresh = await business.identify('+46220', false);
+    expect([fresh.cardType, fresh.companyId.toString()]).toEqual([1, NORDIC]);
+  });
+
+  it('the business channel binds in the envelope on the chat host; a refusal toasts and answers false', async () => {
+    const { business, toasts } = await as(STAFF);
+    expect(await business.bindCustomer(NORDIC, '+46330', true, 'own-2')).toBe(true);
+    expect(await business.bindCustomer(MARIANA.toString(), '+46331', false, 'own-2')).toBe(false);
+    expect(toasts).toHaveLength(1);
+  });
+});
+
+describe('the chat bind flows', () => {
+  it('the cloud channel binds the contact the search picked, and nothing when the pick has none', async () => {
+    const { crm2, userId } = await as(STAFF);
+    const picks: unknown[] = [{ company_id: NORDIC }, { company_id: NORDIC, customer_id: ERIK.toString() }];
+    const cubit = new CloudPartnerCubit(
+      { identifier: '+46440', displayName: 'Ola' },
+      {
+        identify: (r) => WhatsappContactApi.identify(crm2, r),
+        bind: (r) => WhatsappContactApi.bindCustomer(crm2, r),
+        userId: async () => userId,
+        open: async () => picks.shift(),
+        contactIds: async () => [],
+      },
+    );
+    const before = await calls(BIND);
+    await cubit.bindExisting('own-3');
+    expect(await calls(BIND)).toBe(before);
+    await cubit.bindExisting('own-3');
+    expect(cubit.state.status).toEqual({ kind: 'success' });
+    // the partner is asked about again after the bind
+    expect(cubit.state.identity?.companyId).toBe(NORDIC);
+  });
+
+  it('a customer created for the cloud partner without contacts fails without a bind', async () => {
+    const { crm2 } = await as(STAFF);
+    const cubit = new CloudPartnerCubit(
+      { identifier: '+46441', displayName: 'Ola' },
+      {
+        identify: (r) => WhatsappContactApi.identify(crm2, r),
+        bind: (r) => WhatsappContactApi.bindCustomer(crm2, r),
+        userId: async () => undefined,
+        open: async () => ({ company_id: 1200000000000001000 }),
+        contactIds: async () => [],
+      },
+    );
+    const before = await calls(BIND);
+    await cubit.createAndBind('own-3');
+    expect(cubit.state.status).toEqual({ kind: 'failed' });
+    expect(await calls(BIND)).toBe(before);
+  });
+
+  it('the business channel binds the first contact of the picked customer, or a created customer by its id', async () => {
+    const { business } = await as(STAFF);
+    const binds: Array<[string, boolean]> = [];
+    const deps = {
+      bindCustomer: (id: string, partner: string, update: boolean, own: string) => {
+        binds.push([id, update]);
+        return business.bindCustomer(id, partner, update, own);
+      },
+      open: async (location: string) =>
+        location.startsWith('/company/create')
+          ? { company_id: NORDIC }
+          : { company_id: NORDIC, customer_id: '42' },
+      contactIds: async (companyId: string) => (companyId === NORDIC ? [ERIK.toString()] : []),
+    };
+    const partner = { identifier: '+46550', displayName: 'Ola' };
+    expect(await BusinessPartnerBinding.bindExisting(partner, 'own-4', deps)).toBe(true);
+    expect(await BusinessPartnerBinding.createAndBind(partner, 'own-4', deps)).toBe(true);
+    expect(binds).toEqual([
+      [ERIK.toString(), false],
+      [NORDIC, true],
+    ]);
+    expect(await BusinessPartnerBinding.bindExisting(partner, '', deps)).toBeNull();
+  });
+});
