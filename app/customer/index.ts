@@ -542,3 +542,6 @@ export { StatisticsTabView, statisticsAddress } from './detail/tabs/statistics-t
 export type { CompanyStatisticsDestination } from './detail/tabs/statistics-tab-view';
 export { WhatsappContactsCubit, chatRecordLocation } from './detail/tabs/whatsapp-contacts';
 export { WhatsappTabView } from './detail/tabs/whatsapp-tab-view';
+export { AiBackgroundCheckView } from './detail/tabs/ai-background-check-view';
+export { AiBackgroundCheckCubit, aiCheckApi } from './detail/tabs/ai-background-check-cubit';
+export type { AiCheckApi, AiCheckState } from './detail/tabs/ai-background-check-cubit';

@@ -7,6 +7,7 @@ import { cloudDiskModule } from './cloud-disk';
 import { customerContactsModule } from './customer-contacts';
 import { customersModule } from './customers';
 import { customerDetailTabsModule } from './customer-detail-tabs';
+import { aiBackgroundCheckModule } from './ai-background-check';
 import { customerFormModule } from './customer-form';
 import { customerFilesModule } from './customer-files';
 import { langPacksModule } from './lang-packs';
@@ -103,4 +104,5 @@ export const SANDBOX_MODULES: readonly SandboxModule[] = [
   customerListModule,
   customerContactMessagesModule,
   workbenchModule,
+  aiBackgroundCheckModule,
 ];
