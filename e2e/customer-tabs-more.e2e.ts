@@ -165,3 +165,11 @@ test.describe('the AI background check of a customer', () => {
     await expect(page.getByRole('tab', { name: 'AI 背调' })).toHaveCount(0);
   });
 });
+
+test('the background check opens as a page of its own', async ({ page, signIn }) => {
+  await signIn(DEMO_ACCOUNTS.manager);
+  await page.goto(`/#/ai/background-check-tab/18/${OWN}`);
+  await expect(page.getByTestId('customer-ai-check-tab')).toHaveAttribute('data-status', '2', {
+    timeout: 20_000,
+  });
+});

@@ -119,6 +119,8 @@ export class AiBackgroundCheckCubit extends Cubit<AiCheckState> {
     this.cancelPoll();
     this.emit({ kind: 'creating' });
     try {
+      // the id comes from a location: only an id goes to the service
+      if (!/^[1-9]\d{0,18}$/.test(this.request.referId)) throw new RangeError('not a record id');
       const taskId = await this.api.createTask({ ...this.request, trigger });
       if (this.isClosed) return;
       await this.poll(taskId);

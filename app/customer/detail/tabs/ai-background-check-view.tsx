@@ -10,6 +10,8 @@ export interface AiBackgroundCheckViewProps {
   api: AiCheckApi;
   companyId: string;
   countryCode: string;
+  /** What is checked: a customer (18) unless said. */
+  referType?: number;
 }
 
 const SECTION_TITLES: Readonly<Record<string, string>> = { base: 'IGIO', contacts: '5h1m', company: '7JBS' };
@@ -21,12 +23,17 @@ function sectionText(task: AiBackgroundCheckTask, key: string): string {
 }
 
 /** The AI background check of a customer: created on first showing, its sections filled as it runs. */
-export function AiBackgroundCheckView({ api, companyId, countryCode }: AiBackgroundCheckViewProps) {
+export function AiBackgroundCheckView({
+  api,
+  companyId,
+  countryCode,
+  referType = CUSTOMER_REFER_TYPE,
+}: AiBackgroundCheckViewProps) {
   const [cubit] = useState(
     () =>
       new AiBackgroundCheckCubit(api, {
         referId: companyId,
-        referType: CUSTOMER_REFER_TYPE,
+        referType,
         country: countryCode,
       }),
   );

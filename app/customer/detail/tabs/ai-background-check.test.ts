@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   aiSectionsOf,
   decodeAiBackgroundCheckStatus,
@@ -178,5 +178,19 @@ describe('AiBackgroundCheckCubit', () => {
     t.tick();
     await flush();
     expect([statusOf(cubit), t.running()]).toEqual([{ unknown: true, raw: '9' }, false]);
+  });
+});
+
+describe('AiBackgroundCheckCubit inputs', () => {
+  it('asks nothing for a record id that is no id', async () => {
+    const api = apiStepping([2]);
+    const createTask = vi.spyOn(api, 'createTask');
+    const cubit = new AiBackgroundCheckCubit(
+      api,
+      { referId: '1&x=2', referType: 18, country: '' },
+      fakeTimer().timer,
+    );
+    await cubit.start();
+    expect([cubit.state.kind, createTask.mock.calls.length]).toEqual(['error', 0]);
   });
 });
