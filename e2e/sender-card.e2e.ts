@@ -187,13 +187,15 @@ test.describe('the sender card', () => {
     await expect(page.getByTestId('mail_card_detail_empty_icon')).toBeVisible();
   });
 
-  test("a customer's tips come first on its page and their unread mark goes once they are shown", async ({
+  test("a customer's tips on its page lose their unread mark once they are shown", async ({
     page,
     sandbox,
     signIn,
   }) => {
     await signIn();
     await page.goto('/#/companies/1200000000000000003');
+    // the tabs before the tips (the information, the manager's AI check) depend on what the user may see
+    await page.getByRole('tab', { name: '小贴士' }).click();
     await expect(page.getByRole('tab', { name: '小贴士' })).toHaveAttribute('aria-selected', 'true');
     const tips = page.getByTestId('detail-tab-tips').locator('[data-testid^="tips_feed_"]');
     await expect(tips).toHaveCount(2);
