@@ -138,3 +138,38 @@ test.describe('the tips tab of a customer', () => {
     await expect(page.getByTestId('tips_unread_dot')).toHaveCount(0);
   });
 });
+
+test.describe('the AI background check of a customer', () => {
+  test('the manager sees the check run to its report and likes it; staff has no such tab', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto(`/#/companies/${OWN}`);
+    await page.getByRole('tab', { name: 'AI 背调' }).click();
+    const tab = page.getByTestId('customer-ai-check-tab');
+    // the task is asked for every two seconds until it completes
+    await expect(tab).toHaveAttribute('data-status', '2', { timeout: 20_000 });
+    await expect(tab.getByTestId('ai_check_section_contacts')).toContainText('Erik Lindqvist');
+    const polls = await sandbox.requests({ role: 'api', path: 'app/aiBackgroundRead/taskResult' });
+    expect(polls).toHaveLength(4);
+    await tab.getByTestId('ai_check_feedback_1').click();
+    await expect(tab.getByTestId('ai_check_feedback_1')).toHaveAttribute('aria-pressed', 'true');
+    const sent = await sandbox.requests({ role: 'api', path: 'app/aiBackgroundWrite/feedback' });
+    expect(sent.map((r) => [r.query['favorite'], r.query['check_type']])).toEqual([['1', '111']]);
+
+    await signIn(DEMO_ACCOUNTS.staff);
+    await page.goto(`/#/companies/${OWN}`);
+    await expect(page.getByRole('tab', { name: '操作历史' })).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'AI 背调' })).toHaveCount(0);
+  });
+});
+
+test('the background check opens as a page of its own', async ({ page, signIn }) => {
+  await signIn(DEMO_ACCOUNTS.manager);
+  await page.goto(`/#/ai/background-check-tab/18/${OWN}`);
+  await expect(page.getByTestId('customer-ai-check-tab')).toHaveAttribute('data-status', '2', {
+    timeout: 20_000,
+  });
+});

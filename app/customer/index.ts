@@ -646,3 +646,6 @@ export {
   companyFieldContacts,
   writeCustomerContact,
 } from './contact/company-contacts';
+export { AiBackgroundCheckView } from './detail/tabs/ai-background-check-view';
+export { AiBackgroundCheckCubit, aiCheckApi } from './detail/tabs/ai-background-check-cubit';
+export type { AiCheckApi, AiCheckState } from './detail/tabs/ai-background-check-cubit';

@@ -384,3 +384,32 @@ export function businessTypePickerPage(doc: Document): NativePage {
     });
   };
 }
+
+export const VISIT_CONFIRM_PAGE_ID = 'zuvo-host-visit-confirm';
+/** Set to "1" in local storage, the browser host cannot show the plugin's question (as an old host). */
+export const VISIT_DIALOGS_UNAVAILABLE_KEY = 'zuvo_host_visit_dialogs_unavailable';
+
+/** The sales-visit plugin's question: the confirm and cancel buttons close it with the answer. */
+export function visitConfirmDialogPage(doc: Document): NativePage {
+  return (location) => {
+    if (doc.defaultView?.localStorage.getItem(VISIT_DIALOGS_UNAVAILABLE_KEY) === '1')
+      return Promise.reject(new Error('the sales-visit dialogs are not available'));
+    const title = location.query.get('title') ?? '';
+    return openHostPage(doc, VISIT_CONFIRM_PAGE_ID, title, ({ body, close }) => {
+      const message = doc.createElement('p');
+      message.textContent = location.query.get('message') ?? '';
+      body.append(message);
+      const answers: Array<[string, boolean]> = [
+        [location.query.get('cancel') || '取消', false],
+        [location.query.get('confirm') || '确定', true],
+      ];
+      for (const [text, confirmed] of answers) {
+        const button = doc.createElement('button');
+        button.type = 'button';
+        button.textContent = text;
+        button.addEventListener('click', () => close({ confirmed }));
+        body.append(button);
+      }
+    });
+  };
+}

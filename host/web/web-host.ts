@@ -1,5 +1,8 @@
 import { PlatformChannelError } from '../../app/platform/host/channels';
-import { BUSINESS_TYPE_PICKER_LOCATION } from '../../app/platform/host/host-opens';
+import {
+  BUSINESS_TYPE_PICKER_LOCATION,
+  VISIT_CONFIRM_DIALOG_LOCATION,
+} from '../../app/platform/host/host-opens';
 import type { HostPorts } from '../../app/platform/host/channels';
 import { createMemoryCookieManager } from '../../app/platform/host/memory-cookie-manager';
 import type { MemoryCookieManager } from '../../app/platform/host/memory-cookie-manager';
@@ -112,6 +115,10 @@ export function createWebHost(options: WebHostOptions = {}): WebHost {
   pages.register(
     BUSINESS_TYPE_PICKER_LOCATION,
     filePage((m) => m.businessTypePickerPage(win.document)),
+  );
+  pages.register(
+    VISIT_CONFIRM_DIALOG_LOCATION,
+    filePage((m) => m.visitConfirmDialogPage(win.document)),
   );
   pages.register('/mail/timeZone', standInPage('zuvo-host-stand-in-mail-time-zone', '时区'));
   pages.register(

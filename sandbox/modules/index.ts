@@ -9,6 +9,7 @@ import { customerContactsModule } from './customer-contacts';
 import { customersModule } from './customers';
 import { customerDetailTabsModule } from './customer-detail-tabs';
 import { customerDetailReadsModule } from './customer-detail-reads';
+import { aiBackgroundCheckModule } from './ai-background-check';
 import { customerFormModule } from './customer-form';
 import { customerContactFormModule } from './customer-contact-form';
 import { chatContactIdentityModule } from './chat-contact-identity';
@@ -119,4 +120,5 @@ export const SANDBOX_MODULES: readonly SandboxModule[] = [
   customerContactMessagesModule,
   workbenchModule,
   businessCardFormModule,
+  aiBackgroundCheckModule,
 ];

@@ -27,3 +27,6 @@ export function listenHostOpens(target: EventTarget, open: (location: string) =>
 
 /** The sales-visit plugin's business-type picker, a page of the host opened by this location. */
 export const BUSINESS_TYPE_PICKER_LOCATION = '/salesVisit/businessTypePicker';
+
+/** The sales-visit plugin's yes-or-no question (go on with a saved draft), a page of the host. */
+export const VISIT_CONFIRM_DIALOG_LOCATION = '/salesVisit/confirmDialog';

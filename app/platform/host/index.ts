@@ -47,7 +47,12 @@ export type {
   HeaderPair,
 } from './gateway-protocol';
 export { HostPortsToken } from './tokens';
-export { BUSINESS_TYPE_PICKER_LOCATION, HOST_OPEN_EVENT, listenHostOpens } from './host-opens';
+export {
+  BUSINESS_TYPE_PICKER_LOCATION,
+  HOST_OPEN_EVENT,
+  VISIT_CONFIRM_DIALOG_LOCATION,
+  listenHostOpens,
+} from './host-opens';
 export type { HostOpenDetail } from './host-opens';
 export { MediaPickerPortsToken, PickerArgumentError, checkMultiImageLimit } from './media-picker-port';
 export type {

@@ -1,6 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import {
+  AiBackgroundCheckView,
   ChangeLogSource,
+  aiCheckApi,
   CompanyListApi,
   ContactMessageApi,
   HistoryDetailPage,
@@ -29,7 +31,7 @@ interface MoreTabsDeps {
   readonly marketingMail: () => Promise<boolean>;
 }
 
-/** The history, statistics and WhatsApp tabs of a customer, by tab type. */
+/** The history, statistics, WhatsApp and AI background check tabs of a customer, by tab type. */
 export function moreTabContents({
   sl,
   dispatcher,
@@ -42,6 +44,9 @@ export function moreTabContents({
     ),
     statistics: ({ companyId }) => (
       <CustomerStatisticsTab companyId={companyId} dispatcher={dispatcher} marketingMail={marketingMail} />
+    ),
+    aiBackgroundCheck: ({ companyId, countryCode }) => (
+      <AiBackgroundCheckView api={aiCheckApi(client())} companyId={companyId} countryCode={countryCode} />
     ),
     whatsapp: ({ companyId, refreshTick }) => (
       <CustomerWhatsappTab

@@ -1,4 +1,4 @@
-import { BUSINESS_TYPE_PICKER_LOCATION } from '../../platform/host';
+import { BUSINESS_TYPE_PICKER_LOCATION, VISIT_CONFIRM_DIALOG_LOCATION } from '../../platform/host';
 import { buildLocation } from '../../platform/router';
 import type { BusinessTypeChoice } from './visit-create-entry';
 
@@ -29,5 +29,27 @@ export class BusinessTypePickerService {
     if (answer === null || typeof answer !== 'object') return undefined;
     const { label, value } = answer as { label?: unknown; value?: unknown };
     return choices.find((c) => c.value === value && c.label === label);
+  }
+}
+
+/**
+ * The host's yes-or-no question of the sales-visit plugin: true only for an answer that confirms. A host
+ * that cannot show it fails, so the caller asks in the app instead.
+ */
+export class VisitConfirmDialogService {
+  constructor(private readonly host: HostPageLocationOpener) {}
+
+  async confirm(message: string, confirmText: string, cancelText: string, title = ''): Promise<boolean> {
+    const answer = await this.host.open(
+      buildLocation(VISIT_CONFIRM_DIALOG_LOCATION, {
+        title,
+        message,
+        confirm: confirmText,
+        cancel: cancelText,
+      }),
+    );
+    return (
+      answer !== null && typeof answer === 'object' && (answer as { confirmed?: unknown }).confirmed === true
+    );
   }
 }

@@ -78,3 +78,69 @@ describe('starting a visit', () => {
     expect(deps.reload).not.toHaveBeenCalled();
   });
 });
+
+describe('starting a visit with a saved draft', () => {
+  function withDraft(draft: Record<string, unknown> | undefined, over: Partial<VisitCreateEntryDeps> = {}) {
+    const removed: string[] = [];
+    const setup = setUp({
+      draft: {
+        read: async () => draft,
+        remove: async () => void removed.push('draft'),
+      },
+      ...over,
+    });
+    return { ...setup, removed };
+  }
+
+  it('goes on with a draft of an offered type: all three parts, the last "load_draft=true"', async () => {
+    const { deps, pushed, tracked, removed } = withDraft(
+      { _businessType: '11' },
+      { confirmDraft: async () => true },
+    );
+    await startVisitCreation(deps);
+    expect(pushed).toEqual([
+      '/sales_visit/create?companyId=1200000000000000001&business_type=11&load_draft=true',
+    ]);
+    expect(tracked).toEqual(['appVisiting_editDraft_click']);
+    expect(removed).toEqual([]);
+    expect(deps.pick).not.toHaveBeenCalled();
+  });
+
+  it('a declined draft is removed, then the type is asked for', async () => {
+    const { deps, pushed, tracked, removed } = withDraft(
+      { _businessType: '11' },
+      { confirmDraft: async () => false },
+    );
+    await startVisitCreation(deps);
+    expect(removed).toEqual(['draft']);
+    expect(tracked).toEqual(['appVisiting_cancelDraft_click', 'appVisiting_selectBusinessLayoutType_click']);
+    expect(pushed).toEqual(['/sales_visit/create?companyId=1200000000000000001&business_type=12%26x%3D1']);
+  });
+
+  it('a host that cannot ask hands the question to the app, and nothing is removed unasked', async () => {
+    const fallbackConfirmDraft = vi.fn(async () => true);
+    const { deps, pushed, removed } = withDraft(
+      { _businessType: '12&x=1' },
+      { confirmDraft: async () => Promise.reject(new Error('no such page')), fallbackConfirmDraft },
+    );
+    await startVisitCreation(deps);
+    expect(fallbackConfirmDraft).toHaveBeenCalledTimes(1);
+    expect(removed).toEqual([]);
+    expect(pushed).toEqual([
+      '/sales_visit/create?companyId=1200000000000000001&business_type=12%26x%3D1&load_draft=true',
+    ]);
+  });
+
+  it.each([
+    ['names no type', {}],
+    ['names a type no longer offered', { _businessType: '99' }],
+    ['names the type as a number', { _businessType: 11 }],
+  ])('a draft that %s is removed silently', async (_what, draft) => {
+    const confirmDraft = vi.fn(async () => true);
+    const { deps, removed, tracked } = withDraft(draft, { confirmDraft });
+    await startVisitCreation(deps);
+    expect(confirmDraft).not.toHaveBeenCalled();
+    expect(removed).toEqual(['draft']);
+    expect(tracked).toEqual(['appVisiting_selectBusinessLayoutType_click']);
+  });
+});

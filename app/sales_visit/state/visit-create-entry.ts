@@ -22,6 +22,17 @@ export interface VisitCreateEntryDeps {
   push(location: string): Promise<unknown>;
   /** The business types' holder loads again (a visit was made). */
   reload(): void;
+  /** The signed-in user's saved visit draft; without it no draft is offered. */
+  readonly draft?: VisitDraftAccess;
+  /** The host's question whether to go on with the draft; it fails where the host has none. */
+  confirmDraft?(): Promise<boolean>;
+  /** The app's own question, for a host question that failed. */
+  fallbackConfirmDraft?(): Promise<boolean>;
+}
+
+export interface VisitDraftAccess {
+  read(): Promise<Readonly<Record<string, unknown>> | undefined>;
+  remove(): Promise<void>;
 }
 
 export const VISIT_CREATE_PATH = '/sales_visit/create';
@@ -35,6 +46,27 @@ export async function startVisitCreation(d: VisitCreateEntryDeps): Promise<void>
   const choices = d.businessTypes ?? [];
   // the location is built from checked parts: a customer id that is no id opens nothing
   if (choices.length === 0 || !ID.test(d.companyId)) return;
+  const drafted = await draftTypeOf(d, choices);
+  if (!d.mounted()) return;
+  if (drafted !== undefined) {
+    let goOn: boolean;
+    try {
+      if (!d.confirmDraft) throw new Error('no host question');
+      goOn = await d.confirmDraft();
+    } catch {
+      // a host that cannot ask: the app asks itself, so a draft only goes when the user says so
+      goOn = (await d.fallbackConfirmDraft?.()) ?? false;
+    }
+    if (!d.mounted()) return;
+    if (goOn) {
+      d.track('appVisiting_editDraft_click');
+      await create(d, drafted, true);
+      return;
+    }
+    d.track('appVisiting_cancelDraft_click');
+    await d.draft?.remove();
+    if (!d.mounted()) return;
+  }
   let value: string | undefined;
   if (choices.length === 1) value = choices[0]!.value;
   else {
@@ -55,10 +87,29 @@ export async function startVisitCreation(d: VisitCreateEntryDeps): Promise<void>
     value = picked?.value;
   }
   if (value === undefined || !d.mounted()) return;
+  await create(d, value, false);
+}
+
+/** The business type of a saved draft that fits an offered one; a draft that fits none is removed. */
+async function draftTypeOf(
+  d: VisitCreateEntryDeps,
+  choices: readonly BusinessTypeChoice[],
+): Promise<string | undefined> {
+  if (!d.draft) return undefined;
+  const draft = await d.draft.read().catch(() => undefined);
+  if (draft === undefined) return undefined;
+  const type = draft['_businessType'];
+  if (typeof type === 'string' && choices.some((c) => c.value === type)) return type;
+  await d.draft.remove().catch(() => undefined);
+  return undefined;
+}
+
+async function create(d: VisitCreateEntryDeps, value: string, loadDraft: boolean): Promise<void> {
   const answer = await d.push(
     buildLocation(VISIT_CREATE_PATH, {
       companyId: d.companyId,
       ...(value !== '' ? { business_type: value } : {}),
+      ...(loadDraft ? { load_draft: 'true' } : {}),
     }),
   );
   if (

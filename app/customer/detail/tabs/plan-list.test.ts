@@ -103,3 +103,30 @@ describe('plan actions', () => {
     ]);
   });
 });
+
+describe('more plans', () => {
+  it('asks the next page once, appends it, and stops at the total; a failure keeps the plans', async () => {
+    const { calls, api } = manual();
+    const cubit = new PlanListCubit(api, '12', '7');
+    void cubit.loadTab(PlanTabKind.incomplete, false);
+    calls[0]!.resolve({ total: 7, plans: ['1', '2', '3', '4', '5'].map((id) => plan(id)) });
+    await tick();
+    void cubit.loadMore();
+    void cubit.loadMore();
+    expect([calls.length, cubit.state.incomplete.status]).toEqual([2, 'loadingMore']);
+    calls[1]!.reject(new Error('x'));
+    await tick();
+    expect([
+      cubit.state.incomplete.status,
+      cubit.state.incomplete.items.length,
+      cubit.state.errorCount,
+    ]).toEqual(['success', 5, 1]);
+    void cubit.loadMore();
+    calls[2]!.resolve({ total: 7, plans: [plan('6'), plan('7')] });
+    await tick();
+    expect(cubit.state.incomplete.items.map((p) => p.id)).toEqual(['1', '2', '3', '4', '5', '6', '7']);
+    expect(cubit.state.incomplete.page).toBe(2);
+    void cubit.loadMore();
+    expect(calls).toHaveLength(3);
+  });
+});

@@ -284,6 +284,39 @@ export class PlanListCubit extends Cubit<PlanListState> {
     }
   }
 
+  /** The next page of the shown group, once at a time, while it holds fewer plans than its total. */
+  async loadMore(): Promise<void> {
+    const kind = this.state.current;
+    const tab = this.state.tab(kind);
+    if (this.isClosed || this.loading.has(kind) || tab.status !== 'success' || tab.items.length >= tab.total)
+      return;
+    this.loading.add(kind);
+    this.withTab(kind, tab.copyWith({ status: 'loadingMore' }));
+    try {
+      const page = await this.api.planList(this.companyId, tab.page + 1, kind);
+      if (this.isClosed) return;
+      const items = [...this.state.tab(kind).items, ...page.plans];
+      this.withTab(
+        kind,
+        this.state.tab(kind).copyWith({
+          status: items.length === 0 ? 'empty' : 'success',
+          items,
+          page: tab.page + 1,
+          total: page.total,
+        }),
+      );
+    } catch {
+      if (this.isClosed) return;
+      this.withTab(kind, this.state.tab(kind).copyWith({ status: 'success' }), {
+        errorCount: this.state.errorCount + 1,
+        errorText: undefined,
+      });
+    } finally {
+      this.loading.delete(kind);
+      if (this.reloadAsked.delete(kind) && !this.isClosed) void this.loadTab(kind, true);
+    }
+  }
+
   /** Runs an action on one of the user's own plans; taps while it runs are ignored. */
   async runItemAction(plan: CustomerPlan, action: () => Promise<void>): Promise<void> {
     if (!canManagePlan(plan, this.userId) || this.isClosed || this.state.busyIds.has(plan.id)) return;

@@ -1,6 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import { MoreOutline } from 'antd-mobile-icons';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   ActionSheet,
   Colors,
@@ -159,6 +159,13 @@ export function PlanTabView({
             />
           </div>
         ))}
+        {tab.status === 'loadingMore' ? (
+          <div style={{ height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <SpinLoading style={{ '--size': '18px' }} />
+          </div>
+        ) : tab.items.length < tab.total ? (
+          <LoadMoreSentinel onVisible={() => void cubit.loadMore()} />
+        ) : null}
       </div>
     );
   }
@@ -201,6 +208,28 @@ export function PlanTabView({
       </div>
     </div>
   );
+}
+
+/** Asks for the next page once the end of the list comes within 160 points of the view. */
+function LoadMoreSentinel({ onVisible }: { onVisible: () => void }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const latest = useRef(onVisible);
+  useEffect(() => {
+    latest.current = onVisible;
+  }, [onVisible]);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || typeof IntersectionObserver === 'undefined') return undefined;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) latest.current();
+      },
+      { rootMargin: '0px 0px 160px 0px' },
+    );
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  return <div ref={ref} data-testid="company_plan_load_more" style={{ height: 1 }} />;
 }
 
 interface PlanCardProps {

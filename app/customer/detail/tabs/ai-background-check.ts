@@ -1,0 +1,223 @@
+import { isJsonObject } from '../../../util';
+
+/** A background-check answer that cannot be read. */
+export class AiBackgroundCheckFormatError extends TypeError {
+  override readonly name = 'AiBackgroundCheckFormatError';
+}
+
+const STATUS_VALUES = [1, 2, 3, 4, 5, 6] as const;
+export const AiBackgroundCheckStatus = Object.freeze({
+  working: 1,
+  completed: 2,
+  terminated: 3,
+  workingContacts: 4,
+  workingCompany: 5,
+  workingCompanyExtra: 6,
+} as const);
+export type AiBackgroundCheckStatus = (typeof STATUS_VALUES)[number];
+
+const SUPPORTED = STATUS_VALUES.join(', ');
+
+/** The strict reading of a status: a missing or unknown value fails with the supported values named. */
+export function decodeAiBackgroundCheckStatus(value: unknown): AiBackgroundCheckStatus {
+  const found = STATUS_VALUES.find((v) => v === value);
+  if (found !== undefined) return found;
+  if (value === null || value === undefined)
+    throw new RangeError(`A value must be provided. Supported values: ${SUPPORTED}`);
+  throw new RangeError(`\`${String(value)}\` is not one of the supported values: ${SUPPORTED}`);
+}
+
+/** A status this client does not know (a newer service): marked, so the rest of the task still shows. */
+export interface UnknownAiStatus {
+  readonly unknown: true;
+  readonly raw: string;
+}
+
+export const isRunningStatus = (s: AiBackgroundCheckStatus | UnknownAiStatus): boolean =>
+  s === 1 || s === 4 || s === 5 || s === 6;
+
+export interface AiBackgroundCheckStep {
+  readonly currentStep: string;
+  readonly currentStepInfo: string;
+  readonly currentStepStatus: number;
+}
+
+export type AiNameKind =
+  | 'VALID_COMPANY'
+  | 'PERSONAL_NAME'
+  | 'TOO_SHORT'
+  | 'PHONE_NUMBER'
+  | 'PLACEHOLDER'
+  | 'SPELLING_ERROR'
+  | 'INVALID_FORMAT'
+  | 'OTHER'
+  | 'UNKNOWN'
+  | 'PENDING'
+  | 'EMPTY'
+  | 'MISSING_SUFFIX';
+const NAME_KINDS: readonly AiNameKind[] = [
+  'VALID_COMPANY',
+  'PERSONAL_NAME',
+  'TOO_SHORT',
+  'PHONE_NUMBER',
+  'PLACEHOLDER',
+  'SPELLING_ERROR',
+  'INVALID_FORMAT',
+  'OTHER',
+  'UNKNOWN',
+  'PENDING',
+  'EMPTY',
+  'MISSING_SUFFIX',
+];
+
+export interface AiNameCheck {
+  readonly type: AiNameKind | undefined;
+  readonly value: string | undefined;
+}
+
+export interface AiInputCheck {
+  /** The homepage judgement as sent; its reading belongs to the mail side. */
+  readonly homepage: Readonly<Record<string, unknown>> | undefined;
+  readonly companyName: AiNameCheck | undefined;
+}
+
+/** The parts of a report this client reads. */
+export interface AiBackgroundCheckReport {
+  readonly reportId: string;
+  readonly updateTime: string;
+  readonly contactsWay: string;
+  readonly baseInfo: string;
+  readonly companyInfo: string;
+  readonly contactsInfo: string;
+  readonly companySteps: readonly AiBackgroundCheckStep[];
+  readonly contactSteps: readonly AiBackgroundCheckStep[];
+  readonly inputCheck: AiInputCheck | undefined;
+}
+
+export interface AiBackgroundCheckTask {
+  readonly taskId: bigint;
+  readonly status: AiBackgroundCheckStatus | UnknownAiStatus;
+  readonly report: AiBackgroundCheckReport;
+}
+
+function fail(what: string): never {
+  throw new AiBackgroundCheckFormatError(what);
+}
+
+/** A required integer: a number, a fraction cut to its whole part. */
+function integer(value: unknown, what: string): number {
+  if (typeof value !== 'number' || !Number.isFinite(value)) fail(`${what} must be a number`);
+  return Math.trunc(value);
+}
+
+function requiredText(value: unknown, what: string): string {
+  if (typeof value !== 'string') fail(`${what} must be text`);
+  return value;
+}
+
+/** Optional texts the report carries; numbers are written out, anything else is empty. */
+function text(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+export function readAiStep(json: unknown): AiBackgroundCheckStep {
+  if (!isJsonObject(json)) fail('a step must be an object');
+  return {
+    currentStep: requiredText(json['current_step'], 'current_step'),
+    currentStepInfo: requiredText(json['current_step_info'], 'current_step_info'),
+    currentStepStatus: integer(json['current_step_status'], 'current_step_status'),
+  };
+}
+
+/** An object is read as it is; a non-empty text is the kind alone; anything else is no check. */
+export function readAiNameCheck(json: unknown): AiNameCheck | undefined {
+  const value = typeof json === 'string' ? (json === '' ? undefined : { type: json }) : json;
+  if (!isJsonObject(value)) return undefined;
+  const type = value['type'];
+  const v = value['value'];
+  if (v !== undefined && v !== null && typeof v !== 'string') fail('value must be text');
+  return {
+    type: type === null || type === undefined ? undefined : (NAME_KINDS.find((k) => k === type) ?? 'UNKNOWN'),
+    value: typeof v === 'string' ? v : undefined,
+  };
+}
+
+export function readAiInputCheck(json: unknown): AiInputCheck | undefined {
+  if (!isJsonObject(json)) return undefined;
+  const homepage = json['homepage'];
+  return {
+    homepage: isJsonObject(homepage) ? homepage : undefined,
+    companyName: readAiNameCheck(json['company_name']),
+  };
+}
+
+const stepsOf = (section: unknown): AiBackgroundCheckStep[] => {
+  if (!isJsonObject(section)) return [];
+  const list = section['in_progress_info'];
+  if (list === undefined || list === null) return [];
+  if (!Array.isArray(list)) fail('in_progress_info must be a list');
+  return list.map(readAiStep);
+};
+
+function readReport(json: unknown): AiBackgroundCheckReport {
+  if (!isJsonObject(json)) fail('report must be an object');
+  const company = json['company_extra_info'];
+  const contacts = json['contacts_extra_info'];
+  const params = isJsonObject(json['params']) ? json['params'] : {};
+  return {
+    reportId: text(json['report_id']),
+    updateTime: text(json['update_time']),
+    contactsWay: text(params['contacts_way']),
+    baseInfo: text(json['base_info']),
+    companyInfo: isJsonObject(company) ? text(company['content']) : '',
+    contactsInfo: isJsonObject(contacts) ? text(contacts['content']) : '',
+    companySteps: stepsOf(company),
+    contactSteps: stepsOf(contacts),
+    inputCheck: isJsonObject(company) ? readAiInputCheck(company['input_process']) : undefined,
+  };
+}
+
+/**
+ * The task result: a status this client does not know is marked and the rest is kept, so a newer
+ * service's status does not take the whole tab down; a wrongly typed field still fails.
+ */
+export function readAiTask(json: unknown): AiBackgroundCheckTask {
+  if (!isJsonObject(json)) fail('the task result must be an object');
+  const taskId = BigInt(integer(json['task_id'], 'task_id'));
+  let status: AiBackgroundCheckStatus | UnknownAiStatus;
+  try {
+    status = decodeAiBackgroundCheckStatus(json['status']);
+  } catch {
+    status = { unknown: true, raw: json['status'] === undefined ? '' : JSON.stringify(json['status']) };
+  }
+  if (json['report'] === undefined) fail('report is missing');
+  return { taskId, status, report: readReport(json['report']) };
+}
+
+/** One entry of the feedback answer: the section key and its like (1) or dislike (2). */
+export function readAiFeedbackEntry(key: string, value: unknown): [string, { favorite: number }] {
+  if (!isJsonObject(value)) fail('a feedback must be an object');
+  const comment = value['comment'];
+  if (comment !== undefined && comment !== null && typeof comment !== 'string') fail('comment must be text');
+  return [key, { favorite: integer(value['favorite'], 'favorite') }];
+}
+
+/** The section key of the background check's own like and dislike. */
+export const AI_CHECK_FEEDBACK_KEY = '111';
+
+export function readAiFeedback(json: unknown): Map<string, { favorite: number }> {
+  if (!isJsonObject(json)) return new Map();
+  return new Map(Object.entries(json).map(([k, v]) => readAiFeedbackEntry(k, v)));
+}
+
+/** The report's sections and whether each is still being worked on. */
+export function aiSectionsOf(task: AiBackgroundCheckTask): Array<{ key: string; loading: boolean }> {
+  const s = task.status;
+  const sections = [{ key: 'base', loading: s === 1 }];
+  if (task.report.contactsWay !== '')
+    sections.push({ key: 'contacts', loading: s === 1 || s === 4 || s === 5 });
+  sections.push({ key: 'company', loading: isRunningStatus(s) });
+  return sections;
+}

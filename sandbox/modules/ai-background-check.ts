@@ -1,0 +1,120 @@
+import type { SandboxContext, SandboxModule } from '../module';
+import type { SandboxRequest } from '../request';
+import { validationError } from '../strict-input';
+import { visibleCustomer } from './customers';
+import { outsideScopeJson } from './service-access';
+
+/**
+ * The AI background check of a customer: a task is created for a customer the caller sees, and each ask
+ * for its result moves it one step on. The staff member's first customer is looked up contact by contact
+ * and completes (1, 5, 6, 2); the second customer's check stops without completing (1, 3). The like or
+ * dislike of a finished report is kept per report.
+ */
+
+const ID = /^[1-9][0-9]{0,18}$/;
+const CUSTOMER_REFER_TYPE = '18';
+const STEPS: Record<string, number[]> = {
+  '1200000000000000001': [1, 5, 6, 2],
+  '1200000000000000002': [1, 3],
+};
+const DEFAULT_STEPS = [1, 2];
+
+interface SandboxTask {
+  id: number;
+  companyId: string;
+  userId: string;
+  asked: number;
+}
+
+interface AiCheckData {
+  tasks: SandboxTask[];
+  feedback: Record<string, number>;
+  nextId: number;
+}
+
+const dataOf = (ctx: SandboxContext) =>
+  ctx.state('aiBackgroundCheck', (): AiCheckData => ({ tasks: [], feedback: {}, nextId: 8_700_001 }));
+
+const formOf = (req: SandboxRequest) => new URLSearchParams(new TextDecoder().decode(req.body));
+
+function createTask(req: SandboxRequest, ctx: SandboxContext) {
+  const session = ctx.requireSession(req);
+  const form = formOf(req);
+  const referId = form.get('refer_id') ?? '';
+  if (!ID.test(referId)) return validationError(req, 'refer_id must be an id');
+  if (form.get('refer_type') !== CUSTOMER_REFER_TYPE) return validationError(req, 'refer_type must be 18');
+  const trigger = form.get('trigger_type');
+  if (trigger !== '1' && trigger !== '2') return validationError(req, 'trigger_type must be 1 or 2');
+  if (!visibleCustomer(ctx, session.userId, referId)) return outsideScopeJson();
+  const data = dataOf(ctx);
+  const task = { id: data.nextId++, companyId: referId, userId: session.userId, asked: 0 };
+  data.tasks.push(task);
+  return ctx.json({ task_id: task.id });
+}
+
+const step = (current_step: string, info: string, status: number) => ({
+  current_step,
+  current_step_info: info,
+  current_step_status: status,
+});
+
+function taskResult(req: SandboxRequest, ctx: SandboxContext) {
+  const session = ctx.requireSession(req);
+  const id = req.query.get('task_id') ?? '';
+  if (!ID.test(id)) return validationError(req, 'task_id must be an id');
+  const task = dataOf(ctx).tasks.find((t) => String(t.id) === id);
+  // another user's task is as good as none
+  if (!task || task.userId !== session.userId) return ctx.jsonError(40401, 'no such task');
+  const steps = STEPS[task.companyId] ?? DEFAULT_STEPS;
+  const status = steps[Math.min(task.asked, steps.length - 1)]!;
+  task.asked += 1;
+  const running = status !== 2 && status !== 3;
+  return ctx.json({
+    task_id: task.id,
+    status,
+    report: {
+      report_id: `r${task.id}`,
+      update_time: '2026-12-28 10:00:00',
+      params: { contacts_way: 'erik.lindqvist@nordic-home.example' },
+      base_info: status === 1 ? '' : 'Home textiles importer, Stockholm, founded 2009.',
+      contacts_extra_info: {
+        content: status === 2 ? 'Erik Lindqvist, purchasing manager' : '',
+        in_progress_info: running ? [step('contacts', 'Looking up the contacts', status === 1 ? 0 : 1)] : [],
+      },
+      company_extra_info: {
+        content: status === 2 ? 'About 40 employees; buys from three Asian suppliers.' : '',
+        input_process: { company_name: status === 3 ? 'TOO_SHORT' : { type: 'VALID_COMPANY' } },
+        in_progress_info: running ? [step('company', 'Reading the company facts', status === 6 ? 1 : 0)] : [],
+      },
+    },
+  });
+}
+
+function feedback(req: SandboxRequest, ctx: SandboxContext) {
+  ctx.requireSession(req);
+  const reportId = req.query.get('report_id') ?? '';
+  if (!/^r\d+$/.test(reportId)) return validationError(req, 'report_id is malformed');
+  const favorite = dataOf(ctx).feedback[reportId];
+  return ctx.json(favorite === undefined ? {} : { '111': { favorite, comment: null } });
+}
+
+function sendFeedback(req: SandboxRequest, ctx: SandboxContext) {
+  ctx.requireSession(req);
+  const reportId = req.query.get('report_id') ?? '';
+  const favorite = req.query.get('favorite');
+  if (!/^r\d+$/.test(reportId)) return validationError(req, 'report_id is malformed');
+  if (favorite !== '1' && favorite !== '2') return validationError(req, 'favorite must be 1 or 2');
+  if (req.query.get('check_type') !== '111') return validationError(req, 'check_type must be 111');
+  dataOf(ctx).feedback[reportId] = Number(favorite);
+  return ctx.json(null);
+}
+
+export const aiBackgroundCheckModule: SandboxModule = {
+  name: 'ai-background-check',
+  routes: [
+    { role: 'api', method: 'POST', path: 'app/aiBackgroundWrite/createTask', handler: createTask },
+    { role: 'api', method: 'POST', path: 'app/aiBackgroundRead/taskResult', handler: taskResult },
+    { role: 'api', method: 'GET', path: 'app/aiBackgroundRead/feedback', handler: feedback },
+    { role: 'api', method: 'POST', path: 'app/aiBackgroundWrite/feedback', handler: sendFeedback },
+  ],
+};
