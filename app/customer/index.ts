@@ -529,8 +529,24 @@ export {
   storedIds,
   storedOrigins,
 } from './form/stored-options';
-export { TODO_PAGE_SIZE, TodoFeedListCubit, TodoFeedPage, todoFeedActions, todoFeedItemsOf } from './advice';
+export {
+  BackgroundCheckApi,
+  BackgroundCheckFormatError,
+  BackgroundCheckReportStatus,
+  BackgroundCheckReports,
+  REPORT_CHECK_TYPE,
+  ReportFeedbackCubit,
+  TODO_PAGE_SIZE,
+  TodoFeedListCubit,
+  TodoFeedPage,
+  todoFeedActions,
+  todoFeedItemsOf,
+} from './advice';
 export type {
+  BackgroundCheckReport,
+  BackgroundCheckResult,
+  ReportFavorite,
+  ReportFeedbackState,
   TodoActionKind,
   TodoFeedAction,
   TodoFeedFamily,

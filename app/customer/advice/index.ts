@@ -11,3 +11,20 @@ export type {
 } from './todo-feed-items';
 export { TodoFeedPage } from './todo-feed-page';
 export type { TodoFeedPageProps } from './todo-feed-page';
+export {
+  BackgroundCheckFormatError,
+  BackgroundCheckReportStatus,
+  BackgroundCheckReports,
+} from './background-check-report';
+export type {
+  BackgroundCheckReport,
+  BackgroundCheckReportStatusValue,
+  BackgroundCheckResult,
+  CheckProgressStep,
+  CompanyExtraInfo,
+  Exhibition,
+  KeyEmployee,
+  SocialLink,
+} from './background-check-report';
+export { BackgroundCheckApi, REPORT_CHECK_TYPE, ReportFeedbackCubit } from './report-feedback';
+export type { ReportFavorite, ReportFeedbackState } from './report-feedback';
