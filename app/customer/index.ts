@@ -541,6 +541,8 @@ export {
   TodoFeedPage,
   todoFeedActions,
   todoFeedItemsOf,
+  ViewSnapshot,
+  ViewSnapshotError,
 } from './advice';
 export type {
   BackgroundCheckReport,

@@ -28,3 +28,5 @@ export type {
 } from './background-check-report';
 export { BackgroundCheckApi, REPORT_CHECK_TYPE, ReportFeedbackCubit } from './report-feedback';
 export type { ReportFavorite, ReportFeedbackState } from './report-feedback';
+export { ViewSnapshot, ViewSnapshotError } from './view-snapshot';
+export type { PngRenderer } from './view-snapshot';
