@@ -530,6 +530,8 @@ export {
   storedOrigins,
 } from './form/stored-options';
 export {
+  AiAgentShortlist,
+  shortlistOf as aiAgentShortlistOf,
   BackgroundCheckApi,
   BackgroundCheckFormatError,
   BackgroundCheckReportStatus,

@@ -30,3 +30,5 @@ export { BackgroundCheckApi, REPORT_CHECK_TYPE, ReportFeedbackCubit } from './re
 export type { ReportFavorite, ReportFeedbackState } from './report-feedback';
 export { ViewSnapshot, ViewSnapshotError } from './view-snapshot';
 export type { PngRenderer } from './view-snapshot';
+export { AiAgentShortlist, shortlistOf } from './ai-agent-shortlist';
+export type { AiAgentShortlistDeps, SceneAgent } from './ai-agent-shortlist';
