@@ -20,3 +20,10 @@ export {
   PerformanceGoalRepository,
   PerformanceGoalRepositoryToken,
 } from './data/performance-goal-repository';
+export {
+  analysisPopupPlacement,
+  POPUP_BARRIER,
+  POPUP_GAP,
+  POPUP_TRANSITION_MS,
+} from './model/analysis-popup-placement';
+export type { PopupPlacement, PopupRect } from './model/analysis-popup-placement';

@@ -615,7 +615,27 @@ export type {
 } from './contact/contact-form-page';
 export type { ContactEntry, ContactFormClients } from './contact/contact-form-store';
 export { TODO_PAGE_SIZE, TodoFeedListCubit, TodoFeedPage, todoFeedActions, todoFeedItemsOf } from './advice';
+  AiAgentShortlist,
+  shortlistOf as aiAgentShortlistOf,
+  BackgroundCheckApi,
+  BackgroundCheckFormatError,
+  BackgroundCheckReportStatus,
+  BackgroundCheckReports,
+  REPORT_CHECK_TYPE,
+  ReportFeedbackCubit,
+  TODO_PAGE_SIZE,
+  TodoFeedListCubit,
+  TodoFeedPage,
+  todoFeedActions,
+  todoFeedItemsOf,
+  ViewSnapshot,
+  ViewSnapshotError,
+} from './advice';
 export type {
+  BackgroundCheckReport,
+  BackgroundCheckResult,
+  ReportFavorite,
+  ReportFeedbackState,
   TodoActionKind,
   TodoFeedAction,
   TodoFeedFamily,

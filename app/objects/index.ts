@@ -217,3 +217,24 @@ export type {
 export { ProductProfileSection, toggledGroups } from './profile/product-profile-section';
 export { ExpandableText } from './profile/expandable-text';
 export type { ExpandableTextProps } from './profile/expandable-text';
+export {
+  MultipleUserCodec,
+  ObjectIdCodec,
+  PercentageCodec,
+  PercentageValue,
+  SingleUserCodec,
+  SocialMedia,
+  SocialMediaCodec,
+  SocialMediaValue,
+  TelCodec,
+  TelEntity,
+  TelValue,
+  TextValue,
+  TypedFieldType,
+  TypedValueFormatError,
+  UserEntity,
+  UserValue,
+  textCodec,
+  typedValueCodecFor,
+} from './model/typed-value-codecs';
+export type { TypedValueCodec } from './model/typed-value-codecs';

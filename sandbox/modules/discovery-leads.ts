@@ -41,10 +41,43 @@ function searchHistory(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
   return ctx.json(Object.hasOwn(history, userId) ? history[userId] : []);
 }
 
+const SEARCH_PAGE_MAX = 50;
+/** Beside the seeded companies, enough lighting suppliers to page through. */
+const SUPPLIERS = Array.from({ length: 25 }, (_, i) => ({
+  hash_id: `11ab${String(i + 1).padStart(28, '0')}`,
+  name: `Lighting Supplier ${String(i + 1).padStart(2, '0')}`,
+  domain: `supplier${i + 1}.test`,
+}));
+
+/** One page of the companies whose name holds the keyword; the keyword goes to the front of the history. */
+function searchList(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
+  const { userId } = ctx.requireSession(req);
+  const keyword = (req.query.get('keyword') ?? '').trim();
+  const page = Number(req.query.get('page') ?? '');
+  const size = Number(req.query.get('page_size') ?? '');
+  if (
+    keyword === '' ||
+    !Number.isInteger(page) ||
+    page < 1 ||
+    !Number.isInteger(size) ||
+    size < 1 ||
+    size > SEARCH_PAGE_MAX
+  )
+    return ctx.jsonError(INVALID_PARAMETER_CODE, 'keyword, page and page_size (1 to 50) are required');
+  const seed = seedOf(ctx);
+  const found = [...seed.companies, ...SUPPLIERS].filter((c) =>
+    c.name.toLowerCase().includes(keyword.toLowerCase()),
+  );
+  const history = (seed.search_history ??= {});
+  history[userId] = [keyword, ...(history[userId] ?? []).filter((k) => k !== keyword)].slice(0, 20);
+  return ctx.json({ list: found.slice((page - 1) * size, page * size), total: found.length });
+}
+
 export const discoveryLeadsModule: SandboxModule = {
   name: 'discovery-leads',
   routes: [
     { role: 'api', method: 'POST', path: 'app/leadWrite/archiveDiscoveryCompanyToLead', handler: archive },
     { role: 'api', method: 'GET', path: 'app/discoveryRead/searchHistoryList', handler: searchHistory },
+    { role: 'api', method: 'GET', path: 'app/discoveryRead/searchList', handler: searchList },
   ],
 };

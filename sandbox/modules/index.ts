@@ -39,6 +39,7 @@ import { workReportModule } from './work-report';
 import { todoFeedModule } from './todo-feed';
 import { todoActionsModule } from './todo-actions';
 import { salesGuideModule } from './sales-guide';
+import { aiBackgroundModule } from './ai-background';
 import { customerContactMessagesModule } from './customer-contact-messages';
 import { customerListModule } from './customer-list';
 import { workbenchModule } from './workbench';
@@ -116,6 +117,7 @@ export const SANDBOX_MODULES: readonly SandboxModule[] = [
   todoFeedModule,
   todoActionsModule,
   salesGuideModule,
+  aiBackgroundModule,
   customerListModule,
   customerContactMessagesModule,
   workbenchModule,

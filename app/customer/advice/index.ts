@@ -11,3 +11,24 @@ export type {
 } from './todo-feed-items';
 export { TodoFeedPage } from './todo-feed-page';
 export type { TodoFeedPageProps } from './todo-feed-page';
+export {
+  BackgroundCheckFormatError,
+  BackgroundCheckReportStatus,
+  BackgroundCheckReports,
+} from './background-check-report';
+export type {
+  BackgroundCheckReport,
+  BackgroundCheckReportStatusValue,
+  BackgroundCheckResult,
+  CheckProgressStep,
+  CompanyExtraInfo,
+  Exhibition,
+  KeyEmployee,
+  SocialLink,
+} from './background-check-report';
+export { BackgroundCheckApi, REPORT_CHECK_TYPE, ReportFeedbackCubit } from './report-feedback';
+export type { ReportFavorite, ReportFeedbackState } from './report-feedback';
+export { ViewSnapshot, ViewSnapshotError } from './view-snapshot';
+export type { PngRenderer } from './view-snapshot';
+export { AiAgentShortlist, shortlistOf } from './ai-agent-shortlist';
+export type { AiAgentShortlistDeps, SceneAgent } from './ai-agent-shortlist';

@@ -40,6 +40,14 @@ describe('the time range rule', () => {
     expect((await rule.validate(context({ created_start: start, created_end: end }))).passed).toBe(passes);
   });
 
+  it('names the end and the start the right way round although its arguments are crossed', async () => {
+    const end = new Date(t.getTime() - 60_000);
+    expect(await rule.validate(context({ created_start: t, created_end: end }))).toEqual({
+      passed: false,
+      message: '结束时间不能早于开始时间',
+    });
+  });
+
   it('only composite date, date-time, number and percentage groups get range rules', () => {
     const types: Record<string, string> = { a: 'date', b: 'percentage', c: 'text', d: 'number' };
     const rules = rangeRulesOf(

@@ -1,4 +1,5 @@
 import { jsonData } from '../../account';
+import { getData } from '../../net/api';
 import type { HttpClient } from '../../platform/http';
 import { getLogger, type Logger } from '../../platform/log';
 import { Cubit } from '../../platform/state';
@@ -28,15 +29,136 @@ export class DiscoveryHistoryState extends valueClass<{
   error: unknown;
 }>('DiscoveryHistoryState', ['items', 'loading', 'error']) {}
 
+export const SEARCH_LIST_PATH = 'app/discoveryRead/searchList';
+export const DISCOVERY_PAGE_SIZE = 20;
+
+/** One company the search found, as the service describes it. */
+export type DiscoveryCompany = Readonly<Record<string, unknown>>;
+
+/** One page of found companies. */
+export async function searchList(
+  client: HttpClient,
+  keyword: string,
+  page: number,
+  log: Logger = getLogger('zuvo_discovery'),
+): Promise<{ list: DiscoveryCompany[]; total: number }> {
+  const query = { keyword, page, page_size: DISCOVERY_PAGE_SIZE };
+  const line = `[Discovery API] GET ${SEARCH_LIST_PATH} ${JSON.stringify(query)}`;
+  try {
+    const data = await getData(client, SEARCH_LIST_PATH, query);
+    if (!isMap(data)) throw new TypeError(`Unexpected discovery list response: ${JSON.stringify(data)}`);
+    const list = Array.isArray(data['list']) ? data['list'].filter(isMap) : [];
+    const total = Number(data['total'] ?? 0);
+    log.info(`${line} ok listLen=${list.length}`);
+    return { list, total: Number.isFinite(total) ? total : 0 };
+  } catch (error) {
+    log.info(`${line} exception=${String(error)}`);
+    throw error;
+  }
+}
+
+export class DiscoveryResultState extends valueClass<{
+  items: readonly DiscoveryCompany[] | undefined;
+  total: number;
+  hasMore: boolean;
+  page: number;
+  keyword: string;
+  loading: boolean;
+  firstPageError: unknown;
+  loadMoreError: unknown;
+}>('DiscoveryResultState', [
+  'items',
+  'total',
+  'hasMore',
+  'page',
+  'keyword',
+  'loading',
+  'firstPageError',
+  'loadMoreError',
+]) {}
+
 /** Before the history is first asked for, the search shows neither history nor results. */
-export type DiscoverySearchState = DiscoveryHistoryState | undefined;
+export type DiscoverySearchState = DiscoveryHistoryState | DiscoveryResultState | undefined;
 
 /** The history side of the discovery search: the last loaded list is kept and shown again without a request. */
 export class DiscoverySearch extends Cubit<DiscoverySearchState> {
   private kept: readonly string[] | undefined;
 
-  constructor(private readonly load: () => Promise<string[]>) {
+  /** Bumped by every search: an answer of an older search or page never lands on a newer one. */
+  private generation = 0;
+
+  constructor(
+    private readonly load: () => Promise<string[]>,
+    private readonly findPage?: (
+      keyword: string,
+      page: number,
+    ) => Promise<{ list: DiscoveryCompany[]; total: number }>,
+  ) {
     super(undefined);
+  }
+
+  /** A trimmed keyword searches from its first page; an empty one shows the history again. */
+  async search(keyword: string): Promise<void> {
+    const k = keyword.trim();
+    const generation = ++this.generation;
+    if (k === '') return this.showHistory();
+    this.emit(
+      new DiscoveryResultState({
+        items: undefined,
+        total: 0,
+        hasMore: true,
+        page: 0,
+        keyword: k,
+        loading: true,
+        firstPageError: undefined,
+        loadMoreError: undefined,
+      }),
+    );
+    await this.loadPage(1, k, generation);
+  }
+
+  /** The next page of the shown results; nothing while one loads or when no more are expected. */
+  async loadMore(): Promise<void> {
+    const s = this.state;
+    if (!(s instanceof DiscoveryResultState) || s.loading || !s.hasMore || s.page === 0) return;
+    this.emit(s.copyWith({ loading: true }));
+    await this.loadPage(s.page + 1, s.keyword, this.generation);
+  }
+
+  private async loadPage(page: number, keyword: string, generation: number): Promise<void> {
+    if (!this.findPage) return;
+    try {
+      const answer = await this.findPage(keyword, page);
+      const s = this.state;
+      if (this.isClosed || generation !== this.generation || !(s instanceof DiscoveryResultState)) return;
+      this.emit(
+        s.copyWith({
+          items: page === 1 ? answer.list : [...(s.items ?? []), ...answer.list],
+          total: answer.total,
+          hasMore: answer.list.length >= DISCOVERY_PAGE_SIZE,
+          page,
+          loading: false,
+          firstPageError: undefined,
+          loadMoreError: undefined,
+        }),
+      );
+      void this.prefetchHistory();
+    } catch (error) {
+      const s = this.state;
+      if (this.isClosed || generation !== this.generation || !(s instanceof DiscoveryResultState)) return;
+      this.emit(
+        page === 1
+          ? s.copyWith({
+              items: undefined,
+              total: 0,
+              page: 0,
+              loading: false,
+              firstPageError: error,
+              loadMoreError: undefined,
+            })
+          : s.copyWith({ loading: false, firstPageError: undefined, loadMoreError: error }),
+      );
+    }
   }
 
   /** The history the search keeps, if it has loaded one. */
@@ -45,6 +167,7 @@ export class DiscoverySearch extends Cubit<DiscoverySearchState> {
   }
 
   async showHistory(): Promise<void> {
+    this.generation++;
     if (this.kept !== undefined) {
       this.emit(new DiscoveryHistoryState({ items: this.kept, loading: false, error: undefined }));
       return;
@@ -53,14 +176,20 @@ export class DiscoverySearch extends Cubit<DiscoverySearchState> {
   }
 
   async loadHistory(): Promise<void> {
-    const current = this.state ?? new DiscoveryHistoryState({ items: [], loading: false, error: undefined });
+    const current =
+      this.state instanceof DiscoveryHistoryState
+        ? this.state
+        : new DiscoveryHistoryState({ items: this.kept ?? [], loading: false, error: undefined });
     this.emit(current.copyWith({ loading: true }));
+    const generation = this.generation;
     try {
       const items = await this.load();
       this.kept = items;
-      if (!this.isClosed) this.emit(new DiscoveryHistoryState({ items, loading: false, error: undefined }));
+      // a search started meanwhile keeps the screen
+      if (!this.isClosed && generation === this.generation)
+        this.emit(new DiscoveryHistoryState({ items, loading: false, error: undefined }));
     } catch (error) {
-      if (!this.isClosed)
+      if (!this.isClosed && generation === this.generation)
         this.emit(new DiscoveryHistoryState({ items: this.kept ?? [], loading: false, error }));
     }
   }

@@ -1,0 +1,21 @@
+import { describe, expect, it } from 'vitest';
+import { analysisPopupPlacement } from './analysis-popup-placement';
+
+describe('analysis popup placement', () => {
+  const anchor = (left: number) => ({ left, top: 100, width: 40, height: 20 });
+
+  it.each([
+    [
+      'beside the anchor, shifted by the offset',
+      anchor(50),
+      'left',
+      10,
+      { left: 60, top: 126, origin: 'top left' },
+    ],
+    ['pulled back from the right edge', anchor(350), 'left', 0, { left: 239, top: 126, origin: 'top left' }],
+    ['kept off the left edge', anchor(4), 'left', -20, { left: 16, top: 126, origin: 'top left' }],
+    ['held by the right edge', anchor(50), 'right', 10, { right: 16, top: 126, origin: 'top right' }],
+  ] as const)('%s', (_, a, alignment, offset, placed) => {
+    expect(analysisPopupPlacement(a, 375, alignment, offset)).toEqual(placed);
+  });
+});

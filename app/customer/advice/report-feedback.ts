@@ -1,0 +1,92 @@
+import { getData, postForm } from '../../net/api';
+import type { HttpClient } from '../../platform/http';
+import { Cubit } from '../../platform/state';
+
+/** The check type of the company report's feedback. */
+export const REPORT_CHECK_TYPE = '111';
+
+/** 0 no opinion, 1 liked, 2 disliked. */
+export type ReportFavorite = 0 | 1 | 2;
+
+/** The AI background check's feedback calls. */
+export class BackgroundCheckApi {
+  constructor(private readonly client: HttpClient) {}
+
+  /** The feedback of a report by check type: {"111": {"favorite", "comment"}}. */
+  async feedback(reportId: number): Promise<Record<string, { favorite?: unknown; comment?: unknown }>> {
+    const data = await getData(this.client, 'app/aiBackgroundRead/feedback', { report_id: reportId });
+    return data !== null && typeof data === 'object' && !Array.isArray(data)
+      ? (data as Record<string, { favorite?: unknown; comment?: unknown }>)
+      : {};
+  }
+
+  async saveFeedback(reportId: number, favorite: ReportFavorite, comment?: string): Promise<void> {
+    await postForm(this.client, 'app/aiBackgroundWrite/feedback', {
+      report_id: reportId,
+      favorite,
+      check_type: Number(REPORT_CHECK_TYPE),
+      ...(comment !== undefined && comment !== '' ? { comment } : {}),
+    });
+  }
+}
+
+export interface ReportFeedbackState {
+  readonly liked: boolean;
+  readonly disliked: boolean;
+}
+
+const NONE: ReportFeedbackState = Object.freeze({ liked: false, disliked: false });
+const stateOf = (favorite: unknown): ReportFeedbackState =>
+  Number(favorite) === 1
+    ? { liked: true, disliked: false }
+    : Number(favorite) === 2
+      ? { liked: false, disliked: true }
+      : NONE;
+
+/**
+ * Like and dislike of one finished report. The loaded feedback shows as it is (a failed load shows neither);
+ * a tap shows its choice at once and goes back when the service refuses it, the failure passed on for its toast.
+ */
+export class ReportFeedbackCubit extends Cubit<ReportFeedbackState> {
+  private writes = 0;
+
+  constructor(
+    readonly reportId: number,
+    private readonly api: Pick<BackgroundCheckApi, 'feedback' | 'saveFeedback'>,
+  ) {
+    super(NONE);
+  }
+
+  async load(): Promise<void> {
+    const writes = this.writes;
+    try {
+      const all = await this.api.feedback(this.reportId);
+      // a tap made while the feedback was loading wins over what was stored before it
+      if (!this.isClosed && writes === this.writes) this.emit(stateOf(all[REPORT_CHECK_TYPE]?.favorite));
+    } catch {
+      // no marks; the buttons still work
+    }
+  }
+
+  /** Like, or take the like back. */
+  toggleLike(): Promise<void> {
+    return this.save(this.state.liked ? 0 : 1);
+  }
+
+  /** Dislike, or take the dislike back. */
+  toggleDislike(): Promise<void> {
+    return this.save(this.state.disliked ? 0 : 2);
+  }
+
+  private async save(favorite: ReportFavorite): Promise<void> {
+    const before = this.state;
+    const write = ++this.writes;
+    this.emit(stateOf(favorite));
+    try {
+      await this.api.saveFeedback(this.reportId, favorite);
+    } catch (error) {
+      if (!this.isClosed && write === this.writes) this.emit(before);
+      throw error;
+    }
+  }
+}

@@ -1,0 +1,75 @@
+// The discovery search end to end: the app's search holder against the stand-in.
+import { describe, expect, it } from 'vitest';
+import { ClientNames } from '../../app/net/http';
+import type {
+  DiscoveryHistoryState,
+  DiscoveryResultState,
+} from '../../app/prospecting/discovery/discovery-history';
+import {
+  DiscoverySearch,
+  searchHistoryList,
+  searchList,
+} from '../../app/prospecting/discovery/discovery-history';
+import { armFault, startProbeSandbox } from '../http-test-rig';
+import { MANAGER, serviceRig } from '../service-access-rig';
+
+const sandbox = startProbeSandbox();
+
+async function searchAs(account: string) {
+  const rig = serviceRig(sandbox.server);
+  await rig.signIn(account);
+  const client = rig.client(ClientNames.crm2);
+  return new DiscoverySearch(
+    () => searchHistoryList(client),
+    (keyword, page) => searchList(client, keyword, page),
+  );
+}
+
+const results = (s: DiscoverySearch) => s.state as DiscoveryResultState;
+
+describe('app/discoveryRead/searchList', () => {
+  it('pages 25 results 20 and 5, ends paging on the short page, and remembers the keyword', async () => {
+    const search = await searchAs(MANAGER);
+    await search.search('  lighting supplier ');
+    expect([results(search).items?.length, results(search).total, results(search).hasMore]).toEqual([
+      20,
+      25,
+      true,
+    ]);
+    await search.loadMore();
+    expect([results(search).items?.length, results(search).hasMore, results(search).page]).toEqual([
+      25,
+      false,
+      2,
+    ]);
+    await search.search('   ');
+    await expect.poll(() => (search.state as DiscoveryHistoryState).items?.[0]).toBe('lighting supplier');
+  });
+
+  it('a late answer of an older keyword never lands on the newer search', async () => {
+    const search = await searchAs(MANAGER);
+    await armFault({ role: 'api', path: 'app/discoveryRead/searchList', delayMs: 400 });
+    const old = search.search('lighting');
+    await new Promise((r) => setTimeout(r, 50));
+    await search.search('nordlicht');
+    await old;
+    expect(results(search).keyword).toBe('nordlicht');
+    expect(results(search).items?.map((c) => c['name'])).toEqual(['Nordlicht Handels GmbH']);
+  });
+
+  it('a failed later page keeps the first page and shows only the load-more error', async () => {
+    const search = await searchAs(MANAGER);
+    await search.search('supplier');
+    await armFault({ role: 'api', path: 'app/discoveryRead/searchList', status: 500 });
+    await search.loadMore();
+    const s = results(search);
+    expect([s.items?.length, s.page, s.firstPageError, s.loadMoreError !== undefined]).toEqual([
+      20,
+      1,
+      undefined,
+      true,
+    ]);
+    await search.loadMore();
+    expect([results(search).items?.length, results(search).loadMoreError]).toEqual([25, undefined]);
+  });
+});
