@@ -614,7 +614,7 @@ export type {
   ContactFormResult,
 } from './contact/contact-form-page';
 export type { ContactEntry, ContactFormClients } from './contact/contact-form-store';
-export { TODO_PAGE_SIZE, TodoFeedListCubit, TodoFeedPage, todoFeedActions, todoFeedItemsOf } from './advice';
+export {
   AiAgentShortlist,
   shortlistOf as aiAgentShortlistOf,
   BackgroundCheckApi,
