@@ -8,7 +8,7 @@ import { outsideScopeJson } from './service-access';
  * The AI background check of a customer: a task is created for a customer the caller sees, and each ask
  * for its result moves it one step on. The staff member's first customer is looked up contact by contact
  * and completes (1, 5, 6, 2); the second customer's check stops without completing (1, 3). The like or
- * dislike of a finished report is kept per report.
+ * dislike of a finished report goes through the report feedback routes, which know its owner from here.
  */
 
 const ID = /^[1-9][0-9]{0,18}$/;
@@ -28,12 +28,12 @@ interface SandboxTask {
 
 interface AiCheckData {
   tasks: SandboxTask[];
-  feedback: Record<string, number>;
   nextId: number;
 }
 
+// shared: the report feedback routes look a finished report's owner up here
 const dataOf = (ctx: SandboxContext) =>
-  ctx.state('aiBackgroundCheck', (): AiCheckData => ({ tasks: [], feedback: {}, nextId: 8_700_001 }));
+  ctx.shared('aiBackgroundCheckTasks', (): AiCheckData => ({ tasks: [], nextId: 8_700_001 }));
 
 const formOf = (req: SandboxRequest) => new URLSearchParams(new TextDecoder().decode(req.body));
 
@@ -73,7 +73,7 @@ function taskResult(req: SandboxRequest, ctx: SandboxContext) {
     task_id: task.id,
     status,
     report: {
-      report_id: `r${task.id}`,
+      report_id: String(task.id),
       update_time: '2026-12-28 10:00:00',
       params: { contacts_way: 'erik.lindqvist@nordic-home.example' },
       base_info: status === 1 ? '' : 'Home textiles importer, Stockholm, founded 2009.',
@@ -90,23 +90,9 @@ function taskResult(req: SandboxRequest, ctx: SandboxContext) {
   });
 }
 
-function feedback(req: SandboxRequest, ctx: SandboxContext) {
-  ctx.requireSession(req);
-  const reportId = req.query.get('report_id') ?? '';
-  if (!/^r\d+$/.test(reportId)) return validationError(req, 'report_id is malformed');
-  const favorite = dataOf(ctx).feedback[reportId];
-  return ctx.json(favorite === undefined ? {} : { '111': { favorite, comment: null } });
-}
-
-function sendFeedback(req: SandboxRequest, ctx: SandboxContext) {
-  ctx.requireSession(req);
-  const reportId = req.query.get('report_id') ?? '';
-  const favorite = req.query.get('favorite');
-  if (!/^r\d+$/.test(reportId)) return validationError(req, 'report_id is malformed');
-  if (favorite !== '1' && favorite !== '2') return validationError(req, 'favorite must be 1 or 2');
-  if (req.query.get('check_type') !== '111') return validationError(req, 'check_type must be 111');
-  dataOf(ctx).feedback[reportId] = Number(favorite);
-  return ctx.json(null);
+/** Who ran the check whose finished report has this id (the report id is the task's), if anyone did. */
+export function aiTaskReportOwner(ctx: SandboxContext, reportId: string): string | undefined {
+  return dataOf(ctx).tasks.find((t) => String(t.id) === reportId)?.userId;
 }
 
 export const aiBackgroundCheckModule: SandboxModule = {
@@ -114,7 +100,5 @@ export const aiBackgroundCheckModule: SandboxModule = {
   routes: [
     { role: 'api', method: 'POST', path: 'app/aiBackgroundWrite/createTask', handler: createTask },
     { role: 'api', method: 'POST', path: 'app/aiBackgroundRead/taskResult', handler: taskResult },
-    { role: 'api', method: 'GET', path: 'app/aiBackgroundRead/feedback', handler: feedback },
-    { role: 'api', method: 'POST', path: 'app/aiBackgroundWrite/feedback', handler: sendFeedback },
   ],
 };

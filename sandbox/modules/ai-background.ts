@@ -1,4 +1,5 @@
 import type { SandboxContext, SandboxModule } from '../module';
+import { aiTaskReportOwner } from './ai-background-check';
 import { outsideScopeJson } from './service-access';
 
 /**
@@ -13,6 +14,8 @@ const REPORT_OWNERS: Readonly<Record<string, string>> = {
   '9201': '10010002',
 };
 const CHECK_TYPES = new Set(['111']);
+/** The seeded reports' owners, then those of the checks run in this sandbox. */
+const ownerOf = (ctx: SandboxContext, id: string) => REPORT_OWNERS[id] ?? aiTaskReportOwner(ctx, id);
 const ID = /^\d{1,19}$/;
 
 type Feedback = Map<string, Record<string, { favorite: number; comment: string }>>;
@@ -30,7 +33,7 @@ export const aiBackgroundModule: SandboxModule = {
         const session = ctx.requireSession(req);
         const id = req.query.get('report_id') ?? '';
         if (!ID.test(id)) return ctx.jsonError(1001, '参数错误');
-        if (REPORT_OWNERS[id] !== session.userId) return outsideScopeJson('this report is not yours');
+        if (ownerOf(ctx, id) !== session.userId) return outsideScopeJson('this report is not yours');
         return ctx.json(feedbackOf(ctx).get(id) ?? {});
       },
     },
@@ -52,7 +55,7 @@ export const aiBackgroundModule: SandboxModule = {
           comment.length > 500
         )
           return ctx.jsonError(1001, '参数错误');
-        if (REPORT_OWNERS[id] !== session.userId) return outsideScopeJson('this report is not yours');
+        if (ownerOf(ctx, id) !== session.userId) return outsideScopeJson('this report is not yours');
         const all = feedbackOf(ctx);
         all.set(id, { ...(all.get(id) ?? {}), [type]: { favorite: Number(favorite), comment } });
         return ctx.json({});

@@ -2,6 +2,7 @@ import { isJsonObject } from '../../../util';
 import { formOf, jsonData } from '../../../account';
 import type { HttpClient } from '../../../platform/http';
 import { Cubit } from '../../../platform/state';
+import { BackgroundCheckApi } from '../../advice/report-feedback';
 import {
   AI_CHECK_FEEDBACK_KEY,
   isRunningStatus,
@@ -13,8 +14,6 @@ import {
 export const AiCheckPaths = Object.freeze({
   createTask: 'app/aiBackgroundWrite/createTask',
   taskResult: 'app/aiBackgroundRead/taskResult',
-  feedback: 'app/aiBackgroundRead/feedback',
-  sendFeedback: 'app/aiBackgroundWrite/feedback',
 });
 
 /** A customer is checked as refer type 18. */
@@ -61,15 +60,12 @@ export function aiCheckApi(client: HttpClient): AiCheckApi {
         }),
       );
     },
+    // the like and dislike go through the one client of the report feedback, as the AI report's do
     async feedback(reportId) {
-      return readAiFeedback(
-        await jsonData(client, AiCheckPaths.feedback, { queryParameters: { report_id: reportId } }),
-      );
+      return readAiFeedback(await new BackgroundCheckApi(client).feedback(reportId));
     },
     async sendFeedback(reportId, favorite) {
-      await client.post(AiCheckPaths.sendFeedback, {
-        queryParameters: { report_id: reportId, favorite, check_type: AI_CHECK_FEEDBACK_KEY },
-      });
+      await new BackgroundCheckApi(client).saveFeedback(reportId, favorite);
     },
   };
 }
