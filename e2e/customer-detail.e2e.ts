@@ -370,7 +370,8 @@ test.describe('the group, pool and tag dialogs of the detail page', () => {
 
     // the customer is now the staff member's own, in the chosen group
     await page.goto(`/#/companies/${POOL_CUSTOMER}`);
-    await expect(page.getByTestId('customer-owners')).not.toHaveText('公海');
+    await expect(page.getByTestId('customer-owners')).toHaveText('李娜');
+    await expect(page.getByTestId('customer-pool')).toHaveCount(0);
     await expect(page.getByTestId('customer-group')).toHaveText('Key accounts');
   });
 
