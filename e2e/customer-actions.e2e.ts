@@ -120,7 +120,7 @@ test.describe('the customer action pages', () => {
   test('a manager assigns a pool customer and its opportunities', async ({ page, sandbox, signIn }) => {
     await signIn(DEMO_ACCOUNTS.manager);
     await page.goto(`/#/companies/${POOL_CUSTOMER}`);
-    await expect(page.getByTestId('customer-owners')).toHaveText('公海');
+    await expect(page.getByTestId('customer-pool')).toHaveText('公海');
     await chooseCustomerAction(page, '分配');
     await pickColleagues(page, '分配给', ['王浩']);
     await actionPage(page).getByRole('button', { name: '客户商机处理' }).click();

@@ -19,7 +19,7 @@ test.describe('the customer detail page', () => {
     await page.goto(`/#/companies/${OWN_CUSTOMER}`);
     await expect(page.getByTestId('customer-header-card')).toContainText('Nordic Home');
     await expect(page.getByTestId('customer-header-card')).toContainText('C-0001');
-    await expect(page.getByTestId('customer-archive-type')).toHaveText('创建方式手动创建');
+    await expect(page.getByTestId('customer-archive-type')).toHaveText('手动创建');
     await openContacts(page);
     await expect(page.getByTestId('contact-row').first()).toContainText('Erik Lindqvist');
 
@@ -113,7 +113,7 @@ test.describe('the customer detail page', () => {
 
     await page.goto(`/#/companies/${POOL_CUSTOMER}`);
     await expect(page.getByTestId('customer-header-card')).toContainText('Pacific Rim Housewares Ltd');
-    await expect(page.getByTestId('customer-owners')).toHaveText('公海');
+    await expect(page.getByTestId('customer-pool')).toHaveText('公海');
     await page.getByTestId('company_detail_app_bar_more').click();
     await expect(page.getByTestId('company-actions-sheet').getByRole('button')).toHaveText([
       '编辑资料',
@@ -370,7 +370,8 @@ test.describe('the group, pool and tag dialogs of the detail page', () => {
 
     // the customer is now the staff member's own, in the chosen group
     await page.goto(`/#/companies/${POOL_CUSTOMER}`);
-    await expect(page.getByTestId('customer-owners')).not.toHaveText('公海');
+    await expect(page.getByTestId('customer-owners')).toHaveText('李娜');
+    await expect(page.getByTestId('customer-pool')).toHaveCount(0);
     await expect(page.getByTestId('customer-group')).toHaveText('Key accounts');
   });
 

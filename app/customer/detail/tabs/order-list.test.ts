@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   CustomerOrderListCubit,
   CustomerOrderRepository,
+  CustomerOrderSort,
   orderPageOf,
   orderRowOf,
   sortOptionsOf,
@@ -166,6 +167,16 @@ describe('the order answer under its several key names', () => {
       { field: 'amount', type: 'desc', name: '金额' },
       { field: 'date', type: 'asc', name: '日期' },
     ]);
+  });
+});
+
+describe("the sort control's label", () => {
+  it.each<[string, { field: string; type: string; name: string } | undefined, string]>([
+    ['a chosen sort', { field: 'amount', type: 'desc', name: '金额' }, '金额'],
+    ['no sort chosen', undefined, '排序方式'],
+    ['a chosen sort without a label', { field: 'amount', type: 'desc', name: ' ' }, '排序方式'],
+  ])('%s reads %j', (_name, chosen, label) => {
+    expect(CustomerOrderSort.labelOf(chosen)).toBe(label);
   });
 });
 

@@ -1,4 +1,5 @@
 import { isJsonObject, jsonData } from '../../../account';
+import { tr } from '../../../i18n';
 import type { HttpClient } from '../../../platform/http';
 import { Cubit } from '../../../platform/state';
 import { valueClass } from '../../../values';
@@ -134,6 +135,13 @@ export interface CustomerOrderSortOption {
   readonly type: string;
   readonly name: string;
 }
+
+/** What the orders' sort control reads: the chosen sort's label, else the plain "sort" text. */
+export const CustomerOrderSort = Object.freeze({
+  defaultLabel: (): string => tr('sort_type', undefined, 'Common'),
+  labelOf: (chosen: CustomerOrderSortOption | undefined): string =>
+    chosen?.name.trim() || CustomerOrderSort.defaultLabel(),
+});
 
 /** One order status of the filter sheet. */
 export interface OrderStatusOption {

@@ -21,6 +21,7 @@ import {
   type CustomerOrderListState,
   type CustomerOrderRepository,
   type CustomerOrderRow,
+  CustomerOrderSort,
   type CustomerOrderSortOption,
   type CustomerOrderSummary,
   type OrderStatusOption,
@@ -122,7 +123,7 @@ export function CustomerOrderFilterBar({ state, onSortSelected, onOpenFilter }: 
           style={{ ...plainButton, flex: 1, minWidth: 0, justifyContent: 'flex-start' }}
         >
           <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-            {state.selectedSort?.name || tr('sort_type')}
+            {CustomerOrderSort.labelOf(state.selectedSort)}
           </span>
           <DownFill style={{ fontSize: 10, marginLeft: 4 }} />
         </button>

@@ -1,4 +1,4 @@
-import { Button, SpinLoading, Tag } from 'antd-mobile';
+import { Button, SpinLoading } from 'antd-mobile';
 import { ExclamationCircleFill } from 'antd-mobile-icons';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { Observable } from 'rxjs';
@@ -14,13 +14,13 @@ import {
   type CompanyDetailTabType,
   type CompanyTabQuery,
 } from '../model/detail-tabs';
-import { archiveTypeLabel } from '../model/customer-archive-type';
-import { displayNameOf, type CustomerSummary } from '../model/customer-summary';
+import type { CustomerSummary } from '../model/customer-summary';
 import { TabReconciler } from '../model/tab-reconciler';
 import { TabRefreshers } from '../model/tab-refresher';
 import { CompanyTabsBloc, tabsOf } from '../state/company-tabs-bloc';
 import type { DetailRefreshTicker } from '../state/customer-detail-state';
 import { LoadFailure, LoadRequested } from '../state/load-bloc';
+import { CustomerProfileHeaderCard } from './customer-header-card';
 
 /** What a tab's content is handed. */
 export interface DetailTabContext {
@@ -169,7 +169,7 @@ function TabsBody({
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <CustomerHeaderCard summary={summary} />
+      <CustomerProfileHeaderCard header={summary.header} />
       {tabs.length > 1 ? (
         <TabHeaderBar
           activeKey={view.active}
@@ -201,48 +201,6 @@ function TabsBody({
             </div>
           ))}
       </div>
-    </div>
-  );
-}
-
-/** The customer's name, serial number, trail status, owners and tags. */
-function CustomerHeaderCard({ summary }: { summary: CustomerSummary }) {
-  const h = summary.header;
-  const archiveLabel = archiveTypeLabel(h.archiveType);
-  return (
-    <div
-      data-testid="customer-header-card"
-      style={{ padding: '12px 16px', borderBottom: '8px solid #F5F5F5' }}
-    >
-      <div style={{ fontSize: 18, fontWeight: 600 }}>{displayNameOf(h)}</div>
-      {h.shortName !== '' && h.name !== h.shortName ? (
-        <div style={{ fontSize: 13, color: '#666' }}>{h.name}</div>
-      ) : null}
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6, marginTop: 6, fontSize: 12, color: '#666' }}>
-        <span>{h.serialId || '--'}</span>
-        {h.groupName !== '' ? <span data-testid="customer-group">{h.groupName}</span> : null}
-        {h.trailStatus ? (
-          <Tag style={{ '--background-color': h.trailStatus.color }}>{h.trailStatus.name}</Tag>
-        ) : null}
-        {h.tags.map((t) => (
-          <Tag
-            key={t.tagId}
-            data-testid="customer-tag"
-            style={{ '--background-color': t.tagColor || '#999' }}
-          >
-            {t.tagName}
-          </Tag>
-        ))}
-      </div>
-      <div style={{ marginTop: 6, fontSize: 12, color: '#666' }} data-testid="customer-owners">
-        {h.owners.length > 0 ? h.owners.map((o) => o.name).join(', ') : h.poolName || '--'}
-      </div>
-      {archiveLabel !== '' ? (
-        <div style={{ display: 'flex', marginTop: 6, fontSize: 14 }} data-testid="customer-archive-type">
-          <span style={{ width: 100, flexShrink: 0, color: '#999' }}>{tr('archive_type')}</span>
-          <span style={{ flex: 1, minWidth: 0, color: '#333' }}>{archiveLabel}</span>
-        </div>
-      ) : null}
     </div>
   );
 }
