@@ -76,10 +76,12 @@ test.describe('compose drafts that survive', () => {
     await expect.poll(() => keptDraft(again, 'mail_quick_reply_draft.')).toBe(false);
   });
 
-  test('the AI page writes from the parked reply, keeps its instruction across a reload, and inserts the mail', async ({
+  test('the AI page writes from the parked reply, keeps its instruction across a reload, copies and fills in the mail', async ({
     page,
+    context,
     sandbox,
   }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await openMail(page);
     await openQuickReply(page);
     await replyBox(page).fill('付款已安排');
@@ -116,7 +118,13 @@ test.describe('compose drafts that survive', () => {
     await expect(draft).toContainText('答复');
     const tasks = await sandbox.requests({ path: 'app/AiAgentWrite/CreateAiTask' });
     expect(tasks.length).toBe(3);
-    await draft.getByTestId('ai-mail-insert').click();
+    // copied as the text a reader sees: one line per paragraph, no markup
+    await draft.getByTestId('ai-draft-copy').click();
+    await expect(page.getByText('复制成功')).toBeVisible();
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    expect(copied).toMatch(/^您好.*，\n礼貌地确认付款日期：我们已收到您的来信，会尽快安排。\n此致$/);
+    await expect(page.getByTestId('ai-compose-input')).toBeVisible();
+    await draft.getByText('填入邮件').click();
     await expect(page.getByTestId('ai-compose-input')).toHaveCount(0);
     await expect(replyBox(page)).toHaveValue(/我们已收到您的来信/);
     await expect.poll(() => keptDraft(page, 'ai_mail_compose_input.mail.')).toBe(false);

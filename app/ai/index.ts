@@ -30,3 +30,10 @@ export { AiMailAgentListHolder, AiMailScene, aiMailAgentsOf } from './entry/ai-m
 export type { AiMailAgent, AiMailAgentSources } from './entry/ai-mail-agents';
 export { AiMailEntryDialog, aiMailAgentLocation } from './entry/ai-mail-entry-dialog';
 export type { AiMailEntryDialogProps } from './entry/ai-mail-entry-dialog';
+export {
+  INSIGHT_TRACK_EVENT,
+  InsightReportItemView,
+  insightTextRuns,
+  openInsightReport,
+} from './cards/insight-report-item';
+export type { InsightReportItem, InsightReportOpenPorts } from './cards/insight-report-item';

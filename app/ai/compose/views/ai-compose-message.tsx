@@ -1,15 +1,17 @@
-import { Button, SpinLoading } from 'antd-mobile';
+import { SpinLoading } from 'antd-mobile';
 import { SandboxedFrame } from '../../../platform/webview';
 import type { AgentMessage } from '../../session/ai-session-controller';
+import { AiDraftActionRow } from './ai-draft-action-row';
 
 export interface AiComposeMessageProps {
   message: AgentMessage;
   t: (k: string) => string;
   onApply: () => void;
+  onCopy: () => void;
 }
 
-/** One entry of the AI chat; a written mail shows sanitised in a frame of its own, with its insert button. */
-export function AiComposeMessage({ message: m, t, onApply }: AiComposeMessageProps) {
+/** One entry of the AI chat; a written mail shows sanitised in a frame of its own, with its copy and fill actions. */
+export function AiComposeMessage({ message: m, t, onApply, onCopy }: AiComposeMessageProps) {
   const mine = m.role === 'user';
   return (
     <div
@@ -35,9 +37,7 @@ export function AiComposeMessage({ message: m, t, onApply }: AiComposeMessagePro
         >
           <div style={{ fontWeight: 600 }}>{m.subject}</div>
           <SandboxedFrame html={m.body} title={m.subject} style={{ width: '100%', height: 120, border: 0 }} />
-          <Button data-testid="ai-mail-insert" size="small" color="primary" onClick={onApply}>
-            {t('ai_compose_insert')}
-          </Button>
+          <AiDraftActionRow t={t} onCopy={onCopy} onFill={onApply} />
         </div>
       )}
       {m.phase === 'streaming' && <SpinLoading style={{ '--size': '14px' }} />}

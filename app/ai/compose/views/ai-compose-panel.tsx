@@ -1,10 +1,13 @@
 import { useEffect, useState } from 'react';
 import { Button, Switch, TextArea } from 'antd-mobile';
+import { Toast } from '../../../design';
 import { TypedDraftKeeper } from '../../../net/storage';
+import { ClipboardText } from '../../../util';
 import { useBlocState } from '../../../platform/state';
 import { AiSessionController, type AgentMessage } from '../../session/ai-session-controller';
 import { mailTaskParams, type AiComposeDraft } from '../mail-task-params';
 import { AiComposeMessage } from './ai-compose-message';
+import { copyDraftText } from './ai-draft-action-row';
 import type { AiMailComposePageProps } from './ai-mail-compose-page';
 
 export const MAIL_WRITE_SCENE_TYPE = 197;
@@ -73,11 +76,18 @@ export function AiComposePanel(props: AiComposePanelProps) {
       }),
     );
   };
+  const copy = (m: AgentMessage) =>
+    void copyDraftText(m.body, {
+      write: props.copyText ?? ((text) => ClipboardText.copy(text)),
+      toast: (text) => void Toast.show(text),
+      log: props.sources.log,
+      t,
+    });
   return (
     <>
       <div style={{ flex: 1, overflowY: 'auto', padding: 12 }} data-testid="ai-compose-messages">
         {state.messages.map((m) => (
-          <AiComposeMessage key={m.id} message={m} t={t} onApply={() => apply(m)} />
+          <AiComposeMessage key={m.id} message={m} t={t} onApply={() => apply(m)} onCopy={() => copy(m)} />
         ))}
       </div>
       <div style={{ background: '#fff', padding: 12, borderTop: '1px solid #EEE' }}>

@@ -1,0 +1,90 @@
+import { FileOutline } from 'antd-mobile-icons';
+import type { CSSProperties } from 'react';
+import { decodeHTML } from 'entities';
+
+export interface AiDraftActionRowProps {
+  t: (key: string) => string;
+  onCopy: () => void;
+  onFill: () => void;
+}
+
+const iconButton: CSSProperties = {
+  border: 0,
+  background: 'none',
+  padding: 4,
+  fontSize: 18,
+  color: '#595959',
+  display: 'inline-flex',
+  cursor: 'pointer',
+};
+
+/** The actions under one written mail: copy, and fill it into the mail being written. */
+export function AiDraftActionRow({ t, onCopy, onFill }: AiDraftActionRowProps) {
+  return (
+    <div
+      data-testid="ai-draft-actions"
+      style={{ display: 'flex', alignItems: 'center', gap: 12, marginTop: 8 }}
+    >
+      <button
+        type="button"
+        data-testid="ai-draft-copy"
+        aria-label={t('ai_copy')}
+        style={iconButton}
+        onClick={onCopy}
+      >
+        <FileOutline />
+      </button>
+      <button
+        type="button"
+        data-testid="ai-mail-insert"
+        style={{ ...iconButton, fontSize: 14, color: '#1677ff', fontWeight: 500 }}
+        onClick={onFill}
+      >
+        {t('fill_in_the_mail')}
+      </button>
+    </div>
+  );
+}
+
+export interface DraftCopyDeps {
+  write: (text: string) => Promise<void>;
+  toast: (text: string) => void;
+  log: (message: string, error?: unknown) => void;
+  t: (key: string) => string;
+}
+
+/**
+ * Copies a written mail as text (markup on the clipboard would paste as tags elsewhere) and says whether it
+ * worked; the log never gets the mail itself.
+ */
+export async function copyDraftText(html: string, deps: DraftCopyDeps): Promise<boolean> {
+  try {
+    await deps.write(draftTextOf(html));
+  } catch (e) {
+    deps.log('[zuvo_ai] copy of a written mail failed', e);
+    deps.toast(deps.t('copy_failed_tip'));
+    return false;
+  }
+  deps.toast(deps.t('ai_copy_success'));
+  return true;
+}
+
+/**
+ * The text of a written mail as a reader sees it: paragraphs and line breaks stay lines (unlike the
+ * agent's one-line plain text), style and script blocks go, entities are decoded.
+ */
+export function draftTextOf(html: string): string {
+  return decodeHTML(
+    html
+      .replace(/<(style|script)\b[^>]*>[\s\S]*?<\/\1\s*>/gi, '')
+      .replace(/\r?\n/g, ' ')
+      .replace(/<br\s*\/?>/gi, '\n')
+      .replace(/<\/(p|div|li|h[1-6]|tr)\s*>/gi, '\n')
+      .replace(/<[^>]*>/g, ''),
+  )
+    .split('\n')
+    .map((line) => line.replace(/[ \t\u00a0]+/g, ' ').trim())
+    .join('\n')
+    .replace(/\n{3,}/g, '\n\n')
+    .trim();
+}
