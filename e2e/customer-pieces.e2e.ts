@@ -86,6 +86,9 @@ test.describe('will-public cards swiped', () => {
     await page.goto('/#/companyWillPublicList');
     const row = page.locator(`[data-testid="will-public-row"][data-company-id="${AL_NOOR}"]`);
     await expect(row).toHaveAttribute('data-followed', 'false');
+    // the card: the first letter of its status, and the followed mark only while followed
+    await expect(row.getByTestId('will-public-status')).toHaveText('W');
+    await expect(row.getByTestId('will-public-followed')).toHaveCount(0);
     const cell = page.locator('.adm-swipe-action').filter({ has: row });
     const action = cell.getByTestId('will-public-swipe-follow');
 
@@ -93,6 +96,7 @@ test.describe('will-public cards swiped', () => {
     await expect(action).toHaveText('关注');
     await action.click();
     await expect(row).toHaveAttribute('data-followed', 'true');
+    await expect(row.getByTestId('will-public-followed')).toHaveCount(1);
     expect((await sandbox.requests({ role: 'api', path: PIN_PATH })).map((r) => r.status)).toEqual([200]);
 
     await sandbox.armFault({ role: 'api', path: UNPIN_PATH, status: 500, times: 1 });
@@ -105,6 +109,7 @@ test.describe('will-public cards swiped', () => {
     await swipeLeft(page, row);
     await action.click();
     await expect(row).toHaveAttribute('data-followed', 'false');
+    await expect(row.getByTestId('will-public-followed')).toHaveCount(0);
     expect((await sandbox.requests({ role: 'api', path: UNPIN_PATH })).map((r) => r.status)).toEqual([
       500, 200,
     ]);

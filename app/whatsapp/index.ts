@@ -39,3 +39,9 @@ export {
   whatsappChannelItemOf,
 } from './channels/whatsapp-channel-item';
 export type { ManageConversationsPage, WhatsappChannelItem } from './channels/whatsapp-channel-item';
+export {
+  CHANNEL_LIST_PAGE_SIZE,
+  channelUserIds,
+  whatsappChannelList,
+} from './channels/whatsapp-channel-list';
+export type { ChannelListSource } from './channels/whatsapp-channel-list';

@@ -5,13 +5,20 @@ import { PBLoginFailedEventSchema, PBWebsocketEventSchema } from '../../app/prot
 import type { SandboxContext, SandboxModule } from '../module';
 import type { SandboxRequest } from '../request';
 
-interface ChannelSeed {
+/** One seeded chat account; the cloud ones also carry what the channel list shows of them. */
+export interface ChannelSeed {
   readonly scene: string;
   readonly channel: string;
   readonly userId: string;
+  readonly channelId?: string;
+  readonly nickname?: string;
+  readonly accountScene?: number;
+  readonly onlineStatus?: number;
+  readonly offlineReason?: number;
+  readonly createTime?: string;
 }
 
-const CHANNELS: readonly ChannelSeed[] = (
+export const CHANNELS: readonly ChannelSeed[] = (
   JSON.parse(readFileSync(new URL('../seed/chat-channels.json', import.meta.url), 'utf8')) as {
     channels: ChannelSeed[];
   }

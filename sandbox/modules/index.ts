@@ -45,6 +45,7 @@ import { customerListModule } from './customer-list';
 import { workbenchModule } from './workbench';
 import { systemAdsModule } from './system-ads';
 import { whatsappCloudInputModule } from './whatsapp-cloud-input';
+import { whatsappChannelsModule } from './whatsapp-channels';
 import { conversionTasksModule } from './conversion-tasks';
 import { customerAvailableUsersModule } from './customer-available-users';
 import { aiAgentsModule } from './ai-agents';
@@ -123,4 +124,5 @@ export const SANDBOX_MODULES: readonly SandboxModule[] = [
   workbenchModule,
   businessCardFormModule,
   aiBackgroundCheckModule,
+  whatsappChannelsModule,
 ];

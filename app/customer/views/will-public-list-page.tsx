@@ -11,15 +11,13 @@ import {
 } from '../../design';
 import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
-import type { CountryNames } from '../data/country-names';
-import { toRowModel } from '../model/company-row';
 import type { WillPublicCompanyRow } from '../model/will-public';
+import { willPublicCardOf } from '../model/will-public-card';
 import type { WillPublicListController } from '../state/will-public-list-controller';
-import { CompanyRowCard } from './company-row-card';
+import { WillPublicCompanyCard } from './will-public-company-card';
 
 export interface WillPublicListPageProps {
   controller: WillPublicListController;
-  countries: CountryNames;
   /** Opens the customer's detail; settles when it closes, with a result when the customer changed. */
   openDetail: (companyId: string) => Promise<unknown>;
   /** Opens the follow-up editor for the customer. */
@@ -32,7 +30,6 @@ const SCROLL_BACK_PX = 50;
 
 interface WillPublicRowViewProps {
   row: WillPublicCompanyRow;
-  countries: CountryNames;
   busy: boolean;
   onOpen: () => void;
   onToggleFollow: () => void;
@@ -43,14 +40,7 @@ interface WillPublicRowViewProps {
  * One customer about to go to the pool, with its follow toggle. Swiped to the left it offers writing a
  * follow-up and following or unfollowing; the cell closes before either runs.
  */
-function WillPublicRowView({
-  row,
-  countries,
-  busy,
-  onOpen,
-  onToggleFollow,
-  onWriteFollowUp,
-}: WillPublicRowViewProps) {
+function WillPublicRowView({ row, busy, onOpen, onToggleFollow, onWriteFollowUp }: WillPublicRowViewProps) {
   const followed = row.pinFlag === 1;
   const swipeButton = { color: Colors.whiteColor1, fontSize: 14, width: 80 } as const;
   const actions = [
@@ -85,11 +75,7 @@ function WillPublicRowView({
         data-followed={String(followed)}
         style={{ marginBottom: 8 }}
       >
-        <CompanyRowCard
-          row={toRowModel(row, 'private', (code) => countries.nameOf(code))}
-          ownerType="private"
-          onTap={onOpen}
-        />
+        <WillPublicCompanyCard card={willPublicCardOf(row)} onTap={onOpen} />
         <div
           style={{
             display: 'flex',
@@ -124,7 +110,6 @@ function WillPublicRowView({
 /** The user's customers that the service is about to move into the public pool. */
 export function WillPublicListPage({
   controller,
-  countries,
   openDetail,
   writeFollowUp,
   onBack,
@@ -194,7 +179,6 @@ export function WillPublicListPage({
             <WillPublicRowView
               key={row.companyId}
               row={row}
-              countries={countries}
               busy={state.following.has(row.companyId)}
               onOpen={() => void open(row.companyId)}
               onToggleFollow={() => toggle(row.companyId)}

@@ -125,6 +125,53 @@ describe('TodoFeedCardList', () => {
     expect(card.state.kind).toBe('success');
   });
 
+  describe('reloading from a feed time', () => {
+    const entry = {} as never;
+    it.each<[TodoFeedCardKind, TodoFeedCardInput, bigint]>([
+      ['A', { anchorTime, feedItem: { feed_type: '402' } }, 402n],
+      ['C', { anchorTime }, 401n],
+      // the follow-up kind reloads from the given time too, not from now
+      ['D', { anchorTime, query: { feed_type: '2021' } }, 2021n],
+    ])('kind %s asks for its type from the time, 10 entries', (kind, input, feedType) => {
+      const { source, calls } = manualFeed();
+      void new TodoFeedCardList(kind, input, source, () => NOW).reloadFrom(1_234n);
+      expect(calls[0]!.args).toEqual([feedType, 1_234n, 10]);
+    });
+
+    it.each([
+      ['entries', { mails: [entry, entry] }, 'success'],
+      // an unread count above 0 does not make an answer without shown entries a list
+      ['no convertible entries', {}, 'empty'],
+    ])('takes the cursor and the unread count of an answer with %s', async (_name, lists, state) => {
+      const { source, calls } = manualFeed();
+      const card = new TodoFeedCardList('A', { anchorTime, feedItem: { feed_type: '401' } }, source);
+      const reloading = card.reloadFrom(1_234n);
+      calls[0]!.resolve({ ...answer(lists, 6, false), latestTime: 1_200n });
+      await reloading;
+      expect([card.state.kind, card.totalCount, card.cursor]).toEqual([state, 6, 1_200n]);
+    });
+
+    it('ends in the error state and keeps the cursor when it fails; a later load wins over it', async () => {
+      const { source, calls } = manualFeed();
+      const card = new TodoFeedCardList('C', { anchorTime }, source);
+      const first = card.load();
+      calls[0]!.resolve({ ...answer({ mails: [entry] }, 2, false), latestTime: 900n });
+      await first;
+      const failure = new Error('offline');
+      const reloading = card.reloadFrom(800n);
+      calls[1]!.reject(failure);
+      await reloading;
+      expect([card.state, card.cursor]).toEqual([{ kind: 'error', error: failure }, 900n]);
+      const stale = card.reloadFrom(700n);
+      const latest = card.load();
+      expect(calls[2]!.signal!.aborted).toBe(true);
+      calls[3]!.resolve({ ...answer({}, 0, false), latestTime: 950n });
+      calls[2]!.resolve({ ...answer({ mails: [entry] }, 5, false), latestTime: 600n });
+      await Promise.all([stale, latest]);
+      expect([card.state.kind, card.totalCount, card.cursor]).toEqual(['empty', 0, 950n]);
+    });
+  });
+
   describe('marking a mail entry read', () => {
     const mail = (n: number) => ({ feedId: BigInt(900 + n), mailId: BigInt(5000 + n) });
     async function loadedCard(entries: ReturnType<typeof mail>[], count: number) {

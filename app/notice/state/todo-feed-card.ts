@@ -36,6 +36,9 @@ const listAdapter: FeedAdapter = (lists) => Object.values(lists).find(Array.isAr
 /** Types without an adapter of their own show nothing. */
 const defaultAdapter: FeedAdapter = () => [];
 
+/** How many entries a reload from a given time asks for. */
+export const RELOAD_PAGE_SIZE = 10;
+
 const CUSTOMER_ADAPTED: ReadonlySet<bigint> = new Set([501n, 502n, 503n, 504n, 505n, 506n, 507n, 508n]);
 
 interface CardPlan {
@@ -103,6 +106,8 @@ export class TodoFeedCardList<T = unknown> {
   state: TodoFeedCardState<T> = { kind: 'loading' };
   hasMore = false;
   totalCount = 0;
+  /** The feed time the last answer ended at; 0 before any answer. */
+  cursor = 0n;
   private generation = 0;
   private inFlight: AbortController | undefined;
   private readonly listeners = new Set<() => void>();
@@ -125,8 +130,20 @@ export class TodoFeedCardList<T = unknown> {
   }
 
   /** Loads (or reloads) the card's entries; the promise settles once this load's outcome is set. */
-  async load(): Promise<void> {
+  load(): Promise<void> {
+    return this.fetch(planOf(this.kind, this.input, this.now));
+  }
+
+  /**
+   * Loads the entries again from a feed time, 10 of them: the answer's time becomes the cursor and its count
+   * the unread count, even when none of its entries can be shown (the list is then empty).
+   */
+  reloadFrom(time: bigint): Promise<void> {
     const plan = planOf(this.kind, this.input, this.now);
+    return this.fetch({ ...plan, anchor: time, pageSize: RELOAD_PAGE_SIZE, readsCount: true });
+  }
+
+  private async fetch(plan: CardPlan): Promise<void> {
     const generation = ++this.generation;
     this.inFlight?.abort();
     const controller = new AbortController();
@@ -140,6 +157,7 @@ export class TodoFeedCardList<T = unknown> {
       return;
     }
     if (generation !== this.generation) return;
+    this.cursor = result.latestTime;
     if (plan.readsMore) this.hasMore = result.hasMore;
     if (plan.readsCount) this.totalCount = result.count;
     const entries = plan.adapter(result.lists) as readonly T[];

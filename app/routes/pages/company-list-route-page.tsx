@@ -287,17 +287,15 @@ export function willPublicSources(sl: ServiceLocator): WillPublicSources {
 export interface WillPublicRoutePageProps {
   input: WillPublicInput;
   sources: WillPublicSources;
-  countries: CountryNames;
 }
 
 /** The will-public list inside the app: a row opens the customer detail through the dispatcher. */
-export function WillPublicRoutePage({ input, sources, countries }: WillPublicRoutePageProps) {
+export function WillPublicRoutePage({ input, sources }: WillPublicRoutePageProps) {
   const dispatcher = useRouteDispatcher();
   const [controller] = useState(() => new WillPublicListController(sources, willPublicParamsOf(input)));
   return (
     <WillPublicListPage
       controller={controller}
-      countries={countries}
       openDetail={(companyId) => dispatcher.push(buildLocation('/company/detail', { company_id: companyId }))}
       writeFollowUp={(companyId) =>
         void dispatcher.push(buildLocation('/write/trail', { company_id: companyId })).catch(() => undefined)

@@ -42,14 +42,11 @@ export function customerPages(sl: ServiceLocator): CustomerSlots {
   const listPage = () => Promise.all([import('./company-list-route-page'), listServices()]);
   // one filter panel for both private list pages, so the values entered survive between them
   let filterPanel: (() => Promise<{ filters: string | undefined } | undefined>) | undefined;
-  // both will-public locations show one page; the country names come with the list services
+  // both will-public locations show one page
   const willPublicPage = async () => {
-    const [{ WillPublicRoutePage, willPublicSources }, services] = await listPage();
-    await services.countries.ensureLoaded();
+    const { WillPublicRoutePage, willPublicSources } = await import('./company-list-route-page');
     const sources = willPublicSources(sl);
-    return (input: WillPublicInput) => (
-      <WillPublicRoutePage input={input} sources={sources} countries={services.countries} />
-    );
+    return (input: WillPublicInput) => <WillPublicRoutePage input={input} sources={sources} />;
   };
   const actionPage = async () => {
     const m = await import('./company-action-route-page');

@@ -63,6 +63,50 @@ describe('trail jump targets', () => {
     });
   });
 
+  it.each<[string, Partial<TrailItem>, TrailTarget | undefined]>([
+    [
+      'a quotation id only in the refer data',
+      { module: 4, data: { quotation_id: 0 }, referData: { quotation_id: '31' } },
+      { kind: 'quotation', id: 31n },
+    ],
+    [
+      'a quotation id in both parts: the data wins',
+      { module: 4, data: { quotation_id: 30 }, referData: { quotation_id: 31 } },
+      { kind: 'quotation', id: 30n },
+    ],
+    [
+      'a PI whose page is only in the refer data',
+      {
+        module: 5,
+        data: { pi_id: 8, app_view_url: '' },
+        referData: { app_view_url: 'https://x.example/pi' },
+      },
+      { kind: 'pi', id: 8n, extra: 'https://x.example/pi' },
+    ],
+    [
+      'a PI id only in the refer data, without a page',
+      { module: 5, data: {}, referData: { pi_id: 9 } },
+      { kind: 'pi', id: 9n, extra: '' },
+    ],
+    [
+      'a quotation whose refer data is deleted',
+      { module: 4, data: { quotation_id: 30 }, referData: { delete_flag: 1 } },
+      undefined,
+    ],
+    [
+      'a PI whose data is deleted',
+      { module: 5, data: { pi_id: 8, delete_flag: '1' }, referData: {} },
+      undefined,
+    ],
+    [
+      'a quotation with both delete flags 0 or missing',
+      { module: 4, data: { quotation_id: 30, delete_flag: 0 }, referData: {} },
+      { kind: 'quotation', id: 30n },
+    ],
+  ])('document links over both parts: %s', (_name, over, target) => {
+    expect(TrailTargetRules.quotationOrPi(item(over))).toEqual(target);
+  });
+
   it('has no target for a deleted item in any rule but the marketing mail', () => {
     const deleted = item({
       deleted: true,

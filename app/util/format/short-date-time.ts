@@ -14,6 +14,18 @@ export function shortDateTimeText(time: Date, now: Date = new Date()): string {
   return format(time, pattern);
 }
 
+/**
+ * The compact rule of the card lists: the full date in another year (so 31 December seen on 1 January is
+ * not "yesterday"), hours and minutes today, "昨天 " and the time for the calendar day before, else month
+ * and day.
+ */
+export function compactTimeText(time: Date, now: Date = new Date()): string {
+  if (!DateTimeX.sameYearAs(time, now)) return format(time, 'yyyy/MM/dd');
+  if (DateTimeX.isSameDayAs(time, now)) return format(time, 'HH:mm');
+  if (DateTimeX.isYesterdayOf(now, time)) return `昨天 ${format(time, 'HH:mm')}`;
+  return format(time, 'MM/dd');
+}
+
 const EPOCH_SECONDS = /^[+-]?\d+$/;
 
 export const EpochText = Object.freeze({

@@ -55,6 +55,8 @@ export { BusinessCardApi } from './business-card-api';
 export { BusinessCardApiEndpoints } from './business-card-api-endpoints';
 export { ImageProcessApi } from './image-process-api';
 export { ImageProcessApiEndpoints } from './image-process-api-endpoints';
+export { WhatsappChannelApi } from './whatsapp-channel-api';
+export { WhatsappChannelApiEndpoints } from './whatsapp-channel-api-endpoints';
 export { WhatsappCloudApi } from './whatsapp-cloud-api';
 export { WhatsappCloudApiEndpoints } from './whatsapp-cloud-api-endpoints';
 export { WorkReportApi } from './work-report-api';
@@ -107,6 +109,7 @@ import type { InquiryFeedbackApi } from './inquiry-feedback-api';
 import type { CompanyActionApi } from './company-action-api';
 import type { BusinessCardApi } from './business-card-api';
 import type { ImageProcessApi } from './image-process-api';
+import type { WhatsappChannelApi } from './whatsapp-channel-api';
 import type { WhatsappCloudApi } from './whatsapp-cloud-api';
 import type { WorkReportApi } from './work-report-api';
 import type { CourseVideoApi } from './course-video-api';
@@ -333,6 +336,14 @@ export const imageProcessApiEntry = apiClientEntry(ImageProcessApiToken, 'crm2',
   ),
 );
 
+export const WhatsappChannelApiToken = token<WhatsappChannelApi>('WhatsappChannelApi');
+/** WhatsappChannelApi over 'crm2'; its class and endpoint table load together with the first call. */
+export const whatsappChannelApiEntry = apiClientEntry(WhatsappChannelApiToken, 'crm2', () =>
+  Promise.all([import('./whatsapp-channel-api'), import('./whatsapp-channel-api-endpoints')]).then(
+    ([m]) => m.WhatsappChannelApi,
+  ),
+);
+
 export const WhatsappCloudApiToken = token<WhatsappCloudApi>('WhatsappCloudApi');
 /** WhatsappCloudApi over 'chat'; its class and endpoint table load together with the first call. */
 export const whatsappCloudApiEntry = apiClientEntry(WhatsappCloudApiToken, 'chat', () =>
@@ -447,6 +458,7 @@ export const GENERATED_API_CLIENTS: readonly ApiClientEntry[] = [
   companyActionApiEntry,
   businessCardApiEntry,
   imageProcessApiEntry,
+  whatsappChannelApiEntry,
   whatsappCloudApiEntry,
   workReportApiEntry,
   courseVideoApiEntry,

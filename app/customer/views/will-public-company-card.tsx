@@ -1,0 +1,108 @@
+import { Rate } from 'antd-mobile';
+import {
+  BillOutline,
+  EditSOutline,
+  FileOutline,
+  MailOutline,
+  SendOutline,
+  StarFill,
+  TeamOutline,
+} from 'antd-mobile-icons';
+import type { ReactNode } from 'react';
+import { Colors } from '../../design';
+import type { CardTrailKind, WillPublicCardModel } from '../model/will-public-card';
+
+const TRAIL_ICONS: Readonly<Record<CardTrailKind, ReactNode>> = {
+  followUp: <EditSOutline />,
+  mail: <MailOutline />,
+  edm: <SendOutline />,
+  quotation: <FileOutline />,
+  order: <BillOutline />,
+  opportunity: <TeamOutline />,
+};
+
+const grey = { color: Colors.fontGyColor3, fontSize: 13 } as const;
+const twoLines = {
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+} as const;
+
+/** One customer about to go to the pool; the whole content is the tap target. */
+export function WillPublicCompanyCard({ card, onTap }: { card: WillPublicCardModel; onTap: () => void }) {
+  const icon = card.trail.kind ? TRAIL_ICONS[card.trail.kind] : undefined;
+  return (
+    <button
+      type="button"
+      data-testid="will-public-card"
+      onClick={onTap}
+      style={{
+        display: 'block',
+        width: '100%',
+        textAlign: 'left',
+        border: 'none',
+        borderBottom: '1px solid #EEEEEE',
+        background: Colors.whiteColor1,
+        padding: '5px 10px',
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'flex-start', gap: 6 }}>
+        <span style={{ flex: 1, fontSize: 16, color: '#000000', ...twoLines }}>{card.name}</span>
+        <span data-testid="will-public-score" style={{ color: '#E43E3E', fontSize: 14 }}>
+          {card.scoreText}
+        </span>
+      </div>
+      <div
+        style={{
+          marginTop: 6,
+          padding: '5px 0',
+          display: 'flex',
+          justifyContent: 'space-between',
+          alignItems: 'center',
+        }}
+      >
+        {/* shown only: the card never changes the rating */}
+        <Rate readOnly allowHalf value={card.star} style={{ '--star-size': '14px' }} />
+        {card.followed ? <StarFill data-testid="will-public-followed" fontSize={12} color="#FFB400" /> : null}
+      </div>
+      <div style={{ marginTop: 6, display: 'flex', alignItems: 'center' }}>
+        <span
+          data-testid="will-public-status"
+          style={{
+            width: 18,
+            height: 18,
+            borderRadius: 3,
+            background: card.status.color,
+            color: '#FFFFFF',
+            fontSize: 12,
+            display: 'inline-flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            flexShrink: 0,
+          }}
+        >
+          {card.status.letter}
+        </span>
+        <span style={{ ...grey, marginLeft: 10 }}>{card.groupName}</span>
+        <span style={{ width: 1, height: 12, background: '#DDDDDD', margin: '0 10px' }} />
+        <span data-testid="will-public-owner" style={grey}>
+          {card.ownerText}
+        </span>
+      </div>
+      <div style={{ marginTop: 10, display: 'flex', alignItems: 'center' }}>
+        {icon ? (
+          <span style={{ fontSize: 16, marginRight: 10, display: 'inline-flex', color: Colors.fontGyColor3 }}>
+            {icon}
+          </span>
+        ) : null}
+        <span data-testid="will-public-trail" style={{ ...grey, flex: 1, ...twoLines }}>
+          {card.trail.text}
+        </span>
+        <span data-testid="will-public-time" style={{ ...grey, marginLeft: 10, flexShrink: 0 }}>
+          {card.timeText}
+        </span>
+      </div>
+    </button>
+  );
+}

@@ -1,0 +1,120 @@
+// The cloud channel list read through the app's API client and the management list's paged holder.
+import { describe, expect, it } from 'vitest';
+import type { PageFailed } from '../../app/design';
+import { PageLoadMore, PageLoaded, PageReload, type PagedState } from '../../app/design';
+import { WhatsappChannelApiToken } from '../../app/net/api';
+import { ApiErrors } from '../../app/net/errors';
+import { channelListReq } from '../../app/proto';
+import { whatsappChannelList, type WhatsappChannelItem } from '../../app/whatsapp';
+import { startProbeSandbox } from '../http-test-rig';
+import { MANAGER, STAFF, serviceRig } from '../service-access-rig';
+
+const sandbox = startProbeSandbox();
+const CHEN = 10010001n;
+const LI = 10010002n;
+const WANG = 10010003n;
+
+async function channelsAs(account: string) {
+  const rig = serviceRig(sandbox.server);
+  await rig.signIn(account);
+  return rig.sl.get(WhatsappChannelApiToken);
+}
+
+const codeOf = (failure: unknown) =>
+  ApiErrors.statusOf(failure)?.code ?? (failure as { error?: { code?: bigint } }).error?.code;
+
+const idsOf = (state: PagedState<WhatsappChannelItem>) =>
+  state instanceof PageLoaded ? state.data.items.map((c) => c.account) : state.kind;
+
+describe('ironBloom/whatsappCloudRead/getChannelList', () => {
+  it.each([
+    [
+      'the manager sees every cloud channel',
+      MANAGER,
+      [],
+      ['8613800010002', '8613800010003', '8613800010001', '8613800010004'],
+    ],
+    ['the manager filters by users', MANAGER, [WANG, CHEN], ['8613800010003', '8613800010001']],
+    ['a member without the manage scope sees its own', STAFF, [], ['8613800010002']],
+    ['a member may name itself', STAFF, [LI], ['8613800010002']],
+  ])('%s', async (_name, account, userIds, accounts) => {
+    const api = await channelsAs(account);
+    const answer = await api.channelList(channelListReq({ page: 1, pageSize: 999, userIds }));
+    expect([answer.list.map((c) => c.account), answer.count]).toEqual([accounts, accounts.length]);
+  });
+
+  it('pages the channels and carries what the item shows', async () => {
+    const api = await channelsAs(MANAGER);
+    const second = await api.channelList(channelListReq({ page: 2, pageSize: 3 }));
+    expect([second.list.map((c) => c.account), second.count]).toEqual([['8613800010004'], 4]);
+    const [wang] = (await api.channelList(channelListReq({ page: 1, pageSize: 999, userIds: [WANG] }))).list;
+    expect(wang).toMatchObject({
+      channelId: 8200000000000000003n,
+      assignUsers: [WANG],
+      nickname: 'null',
+      scene: 2,
+      onlineStatus: 2,
+      offlineReason: 3,
+    });
+  });
+
+  it.each([
+    ["another member's channels", STAFF, { page: 1, pageSize: 20, userIds: [WANG] }, -1100001n],
+    ['an unknown user', MANAGER, { page: 1, pageSize: 20, userIds: [10019999n] }, -1100001n],
+    ['page 0', MANAGER, { page: 0, pageSize: 20 }, -7n],
+    ['an oversized page', MANAGER, { page: 1, pageSize: 1000 }, -7n],
+  ])('refuses %s', async (_name, account, page, code) => {
+    const api = await channelsAs(account);
+    const failure = await api.channelList(channelListReq(page)).catch((e: unknown) => e);
+    expect(codeOf(failure)).toBe(code);
+  });
+});
+
+describe('the management channel list', () => {
+  it('loads pages of 20 and shows nickname, else account', async () => {
+    const list = whatsappChannelList(await channelsAs(MANAGER));
+    list.add(new PageReload());
+    await expect.poll(() => list.state.kind).toBe('loaded');
+    const items = (list.state as PageLoaded<WhatsappChannelItem>).data.items;
+    expect(items.map((c) => [c.displayName, c.offline, c.assignedUserIds])).toEqual([
+      ['Li Na · Lanfan', false, ['10010002']],
+      ['8613800010003', true, ['10010003']],
+      ['Lanfan Trade', false, ['10010001']],
+      ['8613800010004', false, ['10010004']],
+    ]);
+    // the total says all are loaded: a further page asks nothing and adds nothing
+    expect(list.hasMore).toBe(false);
+    list.add(new PageLoadMore());
+    await expect.poll(() => list.state.kind).toBe('moreResult');
+    expect(idsOf(list.state)).toHaveLength(4);
+    await list.close();
+  });
+
+  it.each([
+    ['a filter naming no user id fails before asking', ['10010002', 'abc'], RangeError],
+    ['a filter of 0 fails before asking', ['0'], RangeError],
+  ])('%s', async (_name, userIds, kind) => {
+    let asked = 0;
+    const list = whatsappChannelList(
+      {
+        channelList: () => {
+          asked++;
+          return Promise.reject(new Error('not reached'));
+        },
+      },
+      userIds,
+    );
+    list.add(new PageReload());
+    await expect.poll(() => list.state.kind).toBe('failed');
+    expect([(list.state as PageFailed).error instanceof kind, asked]).toEqual([true, 0]);
+    await list.close();
+  });
+
+  it("a refused filter shows the service's refusal", async () => {
+    const list = whatsappChannelList(await channelsAs(STAFF), ['10010003']);
+    list.add(new PageReload());
+    await expect.poll(() => list.state.kind).toBe('failed');
+    expect(codeOf((list.state as PageFailed).error)).toBe(-1100001n);
+    await list.close();
+  });
+});

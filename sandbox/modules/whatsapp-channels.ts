@@ -1,0 +1,61 @@
+import { create, toBytes } from '../../app/proto';
+import { PBGetChannelListReqSchema, PBGetChannelListRspSchema } from '../../app/proto/gen/chat-channel_pb';
+import type { SandboxModule } from '../module';
+import { validationError } from '../strict-input';
+import { CHANNELS } from './chat-socket';
+import { NO_PRIVILEGE_CODE, refuse } from './service-access';
+
+/** The privilege whose scope decides whose cloud channels a manager sees besides the caller's own. */
+export const CLOUD_MANAGE_KEY = 'crm.whatsapp.cloud.manage';
+/** The largest page the service serves (the identity lookup asks for every channel on one page). */
+export const MAX_CHANNEL_PAGE = 999;
+
+const CLOUD_CHANNELS = CHANNELS.filter((c) => c.scene === 'whatsapp_cloud' && c.channelId !== undefined);
+
+/**
+ * "ironBloom/whatsappCloudRead/getChannelList": one page of the WhatsApp cloud channels the caller sees (its
+ * own, and those of the users inside its manage scope), in seed order, with the total. A user filter keeps
+ * the channels assigned to those users; a user outside the scope refuses the whole read.
+ */
+export const whatsappChannelsModule: SandboxModule = {
+  name: 'whatsapp-channels',
+  routes: [
+    {
+      role: 'api',
+      method: 'POST',
+      path: 'ironBloom/whatsappCloudRead/getChannelList',
+      handler(req, ctx) {
+        const session = ctx.requireSession(req);
+        const asked = ctx.message(req, PBGetChannelListReqSchema);
+        if (asked.page < 1) return validationError(req, 'page starts at 1');
+        if (asked.pageSize < 1 || asked.pageSize > MAX_CHANNEL_PAGE)
+          return validationError(req, `page_size must be 1 to ${MAX_CHANNEL_PAGE}`);
+        const scope = ctx.scope(req, CLOUD_MANAGE_KEY);
+        const sees = (userId: string) => userId === session.userId || scope.sees(userId);
+        const filter = asked.userIds.map(String);
+        for (const userId of filter) {
+          if (!sees(userId)) refuse(403, NO_PRIVILEGE_CODE, `user ${userId} is outside your scope`);
+        }
+        const shown = CLOUD_CHANNELS.filter(
+          (c) => sees(c.userId) && (filter.length === 0 || filter.includes(c.userId)),
+        );
+        const start = (asked.page - 1) * asked.pageSize;
+        const rsp = create(PBGetChannelListRspSchema, {
+          list: shown.slice(start, start + asked.pageSize).map((c) => ({
+            account: c.channel,
+            assignUsers: [BigInt(c.userId)],
+            nickname: c.nickname ?? '',
+            scene: c.accountScene ?? 1,
+            createTime: c.createTime ?? '',
+            onlineStatus: c.onlineStatus ?? 1,
+            channelId: BigInt(c.channelId!),
+            avatar: '',
+            offlineReason: c.offlineReason ?? 0,
+          })),
+          count: shown.length,
+        });
+        return ctx.protobuf(req, rsp.$typeName, toBytes(PBGetChannelListRspSchema, rsp));
+      },
+    },
+  ],
+};
