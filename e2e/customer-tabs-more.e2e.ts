@@ -157,7 +157,8 @@ test.describe('the AI background check of a customer', () => {
     await tab.getByTestId('ai_check_feedback_1').click();
     await expect(tab.getByTestId('ai_check_feedback_1')).toHaveAttribute('aria-pressed', 'true');
     const sent = await sandbox.requests({ role: 'api', path: 'app/aiBackgroundWrite/feedback' });
-    expect(sent.map((r) => [r.query['favorite'], r.query['check_type']])).toEqual([['1', '111']]);
+    const fields = sent.map((r) => r.body?.['fields'] as Record<string, string> | undefined);
+    expect(fields.map((f) => [f?.['favorite'], f?.['check_type']])).toEqual([['1', '111']]);
 
     await signIn(DEMO_ACCOUNTS.staff);
     await page.goto(`/#/companies/${OWN}`);

@@ -156,10 +156,10 @@ test.describe('the sender card', () => {
     await signIn();
     await openCard(page);
     await page.getByTestId('mail-card-action-addToAddressBook').click();
-    const host = page.getByTestId('host-stand-in-query');
-    await expect(host).toContainText(`email: ${PAT}`);
-    await expect(host).toContainText('nickname: pat.lee');
-    await page.getByRole('button', { name: '完成' }).click();
+    const form = page.getByTestId('legacy-contact-edit-page');
+    await expect(form.getByLabel('邮箱')).toHaveValue(PAT);
+    await expect(form.getByLabel('姓名')).toHaveValue('pat.lee');
+    await form.getByTestId('contact-save-action').click();
     await expect(page.getByTestId('mail-sender-card-page')).toHaveCount(0);
     await expect(page.getByTestId('mail-sender-row')).toBeVisible();
   });
