@@ -241,7 +241,10 @@ export {
   roundedRectPath,
   upBubblePath,
   MIN_RING_SHARE,
+  RING_CHART_SIDE,
+  ringSegmentAt,
 } from './resources/shapes/geometry';
+export { cubicCurve } from './resources/shapes/cubic-curve';
 export type { Rect, RingSegment, RingArc, RingState } from './resources/shapes/geometry';
 export type { ShapeSize } from './resources/shapes/shape-svg';
 export { ScanWindowPainter } from './resources/shapes/scan-window-shape';
