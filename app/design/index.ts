@@ -385,3 +385,11 @@ export {
 export type { ListPageScaffoldProps, ListPageState, PageHeaderData } from './states/list-page-scaffold';
 export { TabHeaderBar } from './states/tab-header-bar';
 export type { TabHeaderBarProps, TabHeaderItem } from './states/tab-header-bar';
+export {
+  AiThinkingIcon,
+  SoundWaveBars,
+  prefersReducedMotion,
+  soundWaveHeights,
+  thinkingFrame,
+} from './pieces/motion-indicators';
+export type { AiThinkingIconProps, SoundWaveBarsProps, ThinkingFrame } from './pieces/motion-indicators';
