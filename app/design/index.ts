@@ -275,6 +275,8 @@ export { useFirstScreen } from './pieces/use-first-screen';
 export { ShownDetector } from './pieces/shown-detector';
 export { NaturalHeightBox } from './pieces/natural-height-box';
 export type { NaturalHeightBoxProps } from './pieces/natural-height-box';
+export { ANIMATED_SIZE_TRANSITION, AnimatedSizeBox } from './pieces/animated-size-box';
+export type { AnimatedSizeBoxProps } from './pieces/animated-size-box';
 export { ShownOnceDetector } from './pieces/shown-once-detector';
 export { StateRevealPanel, REVEAL_MS } from './pieces/state-reveal-panel';
 export type { StateRevealPanelProps } from './pieces/state-reveal-panel';
