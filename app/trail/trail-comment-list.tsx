@@ -131,9 +131,9 @@ export function TrailCommentList({
       <div
         style={{
           paddingTop: topInset ? 'calc(16px + env(safe-area-inset-top, 0px))' : 16,
-          height: shownLoading ? undefined : 0,
+          height: shownLoading ? 32 : 0,
           overflow: 'hidden',
-          transition: shownLoading ? 'none' : 'height 300ms ease-out',
+          transition: shownLoading ? 'none' : 'height 300ms cubic-bezier(0.25, 0.46, 0.45, 0.94)',
         }}
       >
         <div
