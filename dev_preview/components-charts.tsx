@@ -34,9 +34,25 @@ const Charts = lazy(async () => {
     series('询盘', byMonth(2), c.ChartPalette[0]!),
     series('报价', byMonth(6), c.ChartPalette[3]!),
   ];
+  const ring = sources.map((s, i) => ({ ...s, color: c.ChartPalette[i % c.ChartPalette.length]! }));
+  const selection = new c.SelectionCubit('sources');
   function All() {
     return (
       <>
+        <c.RingChart
+          segments={ring}
+          selection={selection}
+          centerLabel={<span>{ring.reduce((sum, s) => sum + s.value, 0)}</span>}
+          legend={
+            <ul style={{ margin: 0, paddingLeft: 16, fontSize: 12 }}>
+              {ring.map((s) => (
+                <li key={s.label} style={{ color: s.color }}>
+                  {s.label} {s.value}
+                </li>
+              ))}
+            </ul>
+          }
+        />
         <c.PieChartView series={pie} />
         <c.BarChartView series={bars} />
         <c.HorizontalBarChartView series={hbars} />

@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { LoadingOverlayLayer, registerDesignKit, useLoadingHost } from '../app/design';
 import { locator } from '../app/platform/locator';
 import { FramesSection, ListsSection, OptionsSection, OverlaySection } from './design-kit-interactive';
-import { LoadLooksSection, PicturesSection, ViewErrorsSection } from './design-kit-sections';
+import { LoadLooksSection, MotionSection, PicturesSection, ViewErrorsSection } from './design-kit-sections';
 import { installGalleryTexts } from './design-kit-texts';
 
 installGalleryTexts(locator);
@@ -16,6 +16,7 @@ function Gallery() {
       <h1 style={{ fontSize: 18, padding: '16px 16px 0', margin: 0 }}>Design kit</h1>
       <PicturesSection />
       <LoadLooksSection />
+      <MotionSection />
       <ViewErrorsSection />
       <ListsSection />
       <OverlaySection />

@@ -1,6 +1,8 @@
 // The sections of the design-kit gallery that show pictures, load looks and view errors.
 import { useState, type ReactNode } from 'react';
 import {
+  AiThinkingIcon,
+  AnimatedSizeBox,
   CardStateView,
   DropdownFace,
   ErrorType,
@@ -14,6 +16,7 @@ import {
   ResourceFileIcon,
   ResourceImage,
   ResourceSvgImage,
+  SoundWaveBars,
   ViewError,
   ViewErrorView,
   VoiceMessageIcons,
@@ -140,6 +143,37 @@ function RetryingLook() {
         </div>
       }
     />
+  );
+}
+
+export function MotionSection() {
+  const [lines, setLines] = useState(1);
+  return (
+    <Section title="Motion" id="motion">
+      <Tile label="AI thinking icon, still icon">
+        <div style={{ display: 'flex', gap: 24, padding: 16 }}>
+          <AiThinkingIcon color="#5F3ADF" />
+          <AiThinkingIcon color="#5F3ADF" animate={false} />
+        </div>
+      </Tile>
+      <Tile label="sound-wave bars">
+        <div style={{ background: '#5F3ADF', padding: 12 }}>
+          <SoundWaveBars />
+        </div>
+      </Tile>
+      <Tile label="animated size (tap)">
+        <button type="button" onClick={() => setLines(lines === 1 ? 4 : 1)} style={{ margin: 8 }}>
+          {lines === 1 ? 'more' : 'less'}
+        </button>
+        <AnimatedSizeBox>
+          {Array.from({ length: lines }, (_, i) => (
+            <p key={i} style={{ margin: 8 }}>
+              第 {i + 1} 行
+            </p>
+          ))}
+        </AnimatedSizeBox>
+      </Tile>
+    </Section>
   );
 }
 

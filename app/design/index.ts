@@ -241,7 +241,10 @@ export {
   roundedRectPath,
   upBubblePath,
   MIN_RING_SHARE,
+  RING_CHART_SIDE,
+  ringSegmentAt,
 } from './resources/shapes/geometry';
+export { cubicCurve } from './resources/shapes/cubic-curve';
 export type { Rect, RingSegment, RingArc, RingState } from './resources/shapes/geometry';
 export type { ShapeSize } from './resources/shapes/shape-svg';
 export { ScanWindowPainter } from './resources/shapes/scan-window-shape';
@@ -272,6 +275,8 @@ export { useFirstScreen } from './pieces/use-first-screen';
 export { ShownDetector } from './pieces/shown-detector';
 export { NaturalHeightBox } from './pieces/natural-height-box';
 export type { NaturalHeightBoxProps } from './pieces/natural-height-box';
+export { ANIMATED_SIZE_TRANSITION, AnimatedSizeBox } from './pieces/animated-size-box';
+export type { AnimatedSizeBoxProps } from './pieces/animated-size-box';
 export { ShownOnceDetector } from './pieces/shown-once-detector';
 export { StateRevealPanel, REVEAL_MS } from './pieces/state-reveal-panel';
 export type { StateRevealPanelProps } from './pieces/state-reveal-panel';
@@ -382,3 +387,11 @@ export {
 export type { ListPageScaffoldProps, ListPageState, PageHeaderData } from './states/list-page-scaffold';
 export { TabHeaderBar } from './states/tab-header-bar';
 export type { TabHeaderBarProps, TabHeaderItem } from './states/tab-header-bar';
+export {
+  AiThinkingIcon,
+  SoundWaveBars,
+  prefersReducedMotion,
+  soundWaveHeights,
+  thinkingFrame,
+} from './pieces/motion-indicators';
+export type { AiThinkingIconProps, SoundWaveBarsProps, ThinkingFrame } from './pieces/motion-indicators';

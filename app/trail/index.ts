@@ -45,3 +45,5 @@ export type {
   TrailPage,
   TrailPageRequest,
 } from './trail-list-controller';
+export { TrailCommentList, readRowMessage, trailCommentKey, wantsOlderPage } from './trail-comment-list';
+export type { TrailCommentItem, TrailCommentListProps } from './trail-comment-list';

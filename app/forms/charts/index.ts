@@ -30,3 +30,14 @@ export type {
   LineRendererSettings,
   PieChartViewProps,
 } from './chart-views';
+export { RingChart } from './ring-chart';
+export type { RingChartProps, RingChartSegment } from './ring-chart';
+export {
+  CHART_TOP_COUNT,
+  FIRST_CHART_METRIC,
+  PRODUCT_RANK_TITLE_KEYS,
+  REGIONAL_SCOPE,
+  SelectionCubit,
+  SelectionState,
+} from './ring-selection';
+export type { ChartMetric, ProductRankDimension, RegionDimension, SelectionChanges } from './ring-selection';

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { MIN_RING_SHARE, funnelPath, gaugeArc, ringArcs, ringShares, scanWindow } from './geometry';
+import {
+  MIN_RING_SHARE,
+  funnelPath,
+  gaugeArc,
+  ringArcs,
+  ringSegmentAt,
+  ringShares,
+  scanWindow,
+} from './geometry';
 
 describe('scanWindow', () => {
   it.each([
@@ -57,6 +65,32 @@ describe('ring chart', () => {
     expect(arcs[0]!.sweep).toBeCloseTo((Math.PI - 1 / arcs[0]!.radius) * 0.5, 12);
     expect(ringArcs(two, 100, 100, { ...state, sweepProgress: 0 })).toEqual([]);
   });
+});
+
+describe('ring chart taps', () => {
+  // a point at angle a (clockwise from twelve o'clock) and distance r from the centre of the 150 square
+  const at = (a: number, r: number): [number, number] => [75 + r * Math.sin(a), 75 - r * Math.cos(a)];
+  const quarters = [1, 1, 2];
+
+  it.each([
+    ['straight above the centre, in the band', at(0, 60), quarters, 0],
+    ['on the outer edge', at(0, 75), quarters, 0],
+    ['on the inner edge', at(0, 53), quarters, 0],
+    ['in the hole, at 52', at(0, 52), quarters, -1],
+    ['outside, at 76', at(0, 76), quarters, -1],
+    ["at three o'clock: the start of the second segment", at(Math.PI / 2, 60), quarters, 1],
+    ["at six o'clock: the start of the third", at(Math.PI, 60), quarters, 2],
+    ["at nine o'clock", at((3 * Math.PI) / 2, 60), quarters, 2],
+    ['just left of twelve: the last segment', at(2 * Math.PI - 1e-9, 60), quarters, 2],
+    [
+      'a segment raised to the minimum share is hit where it is drawn',
+      at(2 * Math.PI - 0.02, 60),
+      [1000, 1],
+      1,
+    ],
+    ['a segment of no value is never hit', at(0, 60), [0, 5], 1],
+    ['a chart without figures', at(0, 60), [0, 0], -1],
+  ])('%s', (_, [x, y], values, index) => expect(ringSegmentAt(x, y, values)).toBe(index));
 });
 
 describe('funnel and gauge', () => {

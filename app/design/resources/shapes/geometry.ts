@@ -114,6 +114,36 @@ export function ringArcs(
   return arcs;
 }
 
+/** The side of the square a tappable ring chart is drawn in, and the width of the band that takes taps. */
+export const RING_CHART_SIDE = 150;
+const RING_TAP_BAND = 19 + 3;
+
+/**
+ * The segment under a tap at (x, y) of a ring chart drawn in a RING_CHART_SIDE square, or -1 outside the
+ * band. Angles run clockwise from twelve o'clock over the painter's own shares, so a segment raised to
+ * the minimum share is hit where it is drawn.
+ */
+export function ringSegmentAt(x: number, y: number, values: readonly number[]): number {
+  const c = RING_CHART_SIDE / 2;
+  const dx = x - c;
+  const dy = y - c;
+  const r = Math.hypot(dx, dy);
+  if (r > c || r < c - RING_TAP_BAND) return -1;
+  let angle = Math.atan2(dy, dx) + Math.PI / 2;
+  if (angle < 0) angle += 2 * Math.PI;
+  let start = 0;
+  let last = -1;
+  const shares = ringShares(values);
+  for (let i = 0; i < shares.length; i++) {
+    const end = start + shares[i]! * 2 * Math.PI;
+    if (angle >= start && angle < end) return i;
+    if (end > start) last = i;
+    start = end;
+  }
+  // the shares' sum may fall a rounding short of a full turn: the last drawn segment closes the ring
+  return last;
+}
+
 /** An SVG path of a circle's arc, clockwise; a full turn is drawn as two halves. */
 export function arcPath(cx: number, cy: number, r: number, start: number, sweep: number): string {
   const point = (angle: number) => `${cx + r * Math.cos(angle)} ${cy + r * Math.sin(angle)}`;

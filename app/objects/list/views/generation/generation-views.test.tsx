@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cubicCurve } from './cubic-curve';
+import { cubicCurve } from '../../../../design';
 import { GenerationCursor } from './generation-cursor';
 import { GradientLine } from './gradient-line';
 

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { cubicCurve } from './cubic-curve';
+import { cubicCurve } from '../../../../design';
 
 const ease = cubicCurve(0.23, 1, 0.32, 1);
 

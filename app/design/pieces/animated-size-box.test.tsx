@@ -1,0 +1,43 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ANIMATED_SIZE_TRANSITION, AnimatedSizeBox } from './animated-size-box';
+
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+describe('animated size box', () => {
+  it('takes the first height at once, then eases to each new height of its child', () => {
+    let resized: (() => void) | undefined;
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: () => void) {
+          resized = callback;
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    let height = 40;
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(
+      () => ({ width: 300, height }) as DOMRect,
+    );
+    render(
+      <AnimatedSizeBox>
+        <p>思考中</p>
+      </AnimatedSizeBox>,
+    );
+    const box = screen.getByTestId('animated-size-box');
+    expect([box.style.height, box.style.transition, box.style.overflow]).toEqual(['40px', '', 'hidden']);
+    height = 160;
+    act(() => resized?.());
+    expect([box.style.height, box.style.transition]).toEqual(['160px', ANIMATED_SIZE_TRANSITION]);
+    height = 20;
+    act(() => resized?.());
+    expect(box.style.height).toBe('20px');
+  });
+});
