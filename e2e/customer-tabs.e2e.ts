@@ -62,7 +62,7 @@ test.describe('the customer tabs', () => {
     await expect(rows.first()).toContainText('装箱单.pdf');
   });
 
-  test('the orders are sorted by the first choice, then by another, and filtered by status', async ({
+  test('the orders are sorted by the first choice, then by another, and filtered by status and creator', async ({
     page,
     sandbox,
     signIn,
@@ -92,6 +92,30 @@ test.describe('the customer tabs', () => {
     await expect(rows.first()).toContainText('已付款');
     const last = (await sandbox.requests({ role: 'api', path: 'app/customerRead/customerOrderList' })).at(-1);
     expect(last?.query).toMatchObject({ sort_field: 'amount', sort_type: 'asc', 'status[]': 'paid' });
+
+    // then narrowed to the manager's orders: the colleagues load in the creator choice
+    await tab.getByTestId('customer_order_filter').click();
+    await expect(sheet.getByTestId('customer_order_filter_creator')).toContainText('全部');
+    await sheet.getByTestId('customer_order_filter_creator').click();
+    const picker = page.getByTestId('customer_order_creator_picker');
+    await picker.getByRole('checkbox', { name: '陈明' }).click();
+    await picker.getByRole('button', { name: '确定' }).click();
+    await expect(picker).toHaveCount(0);
+    await expect(sheet.getByTestId('customer_order_filter_creator')).toContainText('陈明');
+    await sheet.getByTestId('customer_order_filter_confirm').click();
+    await expect(sheet).toBeHidden();
+    await expect(tab.getByTestId('order-total-count')).toContainText('3');
+    await expect(rows).toHaveCount(3);
+    await expect(rows.first()).toContainText('订单 12');
+    const narrowed = (await sandbox.requests({ role: 'api', path: 'app/customerRead/customerOrderList' })).at(
+      -1,
+    );
+    expect(narrowed?.query).toMatchObject({ 'status[]': 'paid', 'create_user_id[]': '10010001' });
+    // the sheet opens again with the creator named and the statuses kept
+    await tab.getByTestId('customer_order_filter').click();
+    await expect(sheet.getByTestId('customer_order_filter_creator')).toContainText('陈明');
+    await sheet.getByTestId('customer_order_filter_confirm').click();
+    await expect(sheet).toBeHidden();
   });
 
   test('the mails are narrowed by type, mailbox and contact, the menus naming the choice', async ({

@@ -9,6 +9,7 @@ import {
   customsDataFetch,
 } from '../../customer';
 import { ClientNames, HttpClientToken, SessionStoreToken } from '../../net/http';
+import { DepartmentRepositoryToken, VisibleUserSource } from '../../org';
 import type { ServiceLocator } from '../../platform/locator';
 import { buildLocation } from '../../platform/router';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
@@ -90,12 +91,20 @@ export interface CustomerOrderTabProps {
 /** The orders tab: loads afresh on each refresh of the page; a tapped order opens its detail. */
 export function CustomerOrderTab({ companyId, refreshTick, sl }: CustomerOrderTabProps) {
   const [repository] = useState(() => new CustomerOrderRepository(sl.get(HttpClientToken, ClientNames.crm2)));
+  // the company's colleagues as creator choices, read once while the tab lives and again after a failure
+  const [loadCreators] = useState(() => {
+    const source = new VisibleUserSource({
+      tree: (request) => sl.get(DepartmentRepositoryToken).tree(request),
+    });
+    return async () => (await source.load()).map((u) => ({ id: u.id, name: u.name }));
+  });
   const dispatcher = useRouteDispatcher();
   return (
     <OrderTabView
       key={refreshTick}
       repository={repository}
       companyId={companyId}
+      loadCreators={loadCreators}
       openOrder={(orderId) =>
         void dispatcher.push(buildLocation('/order/detail', { order_id: orderId })).catch(() => undefined)
       }

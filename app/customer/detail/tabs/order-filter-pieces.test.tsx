@@ -3,7 +3,14 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { DatePickerPort } from '../model/date-range-pick';
-import { OrderFilterDateRange, OrderFilterValueText, type OrderFilterRange } from './order-filter-pieces';
+import {
+  OrderFilterCreators,
+  OrderFilterDateRange,
+  OrderFilterValueText,
+  type OrderCreatorPickerPort,
+  type OrderFilterRange,
+} from './order-filter-pieces';
+import type { OrderCreatorOption } from './order-list';
 
 const TODAY = new Date(2026, 11, 27, 15, 0);
 
@@ -123,5 +130,57 @@ describe('OrderFilterValueText', () => {
     const span = container.querySelector('span')!;
     expect(span.textContent).toBe(shown);
     expect(span.style.color.includes('font-gy-color-3')).toBe(grey);
+  });
+});
+
+describe('OrderFilterCreators', () => {
+  const CHEN = { id: '10010001', name: '陈明' };
+  const LI = { id: '10010002', name: '李娜' };
+
+  /** A creator choice the test answers by hand, recording the choice each opening started from. */
+  function handCreatorPicker() {
+    const opened: (readonly OrderCreatorOption[])[] = [];
+    let answer: ((chosen: readonly OrderCreatorOption[] | undefined) => void) | undefined;
+    const port: OrderCreatorPickerPort = (current) => {
+      opened.push(current);
+      return new Promise((resolve) => (answer = resolve));
+    };
+    return {
+      port,
+      opened,
+      async answer(chosen: readonly OrderCreatorOption[] | undefined) {
+        await act(async () => answer?.(chosen));
+      },
+    };
+  }
+
+  function Row({ initial, pick }: { initial: readonly OrderCreatorOption[]; pick: OrderCreatorPickerPort }) {
+    const [creators, setCreators] = useState(initial);
+    return <OrderFilterCreators value={creators} onChange={setCreators} pick={pick} />;
+  }
+  const row = () => screen.getByTestId('customer_order_filter_creator');
+
+  it.each<[string, OrderCreatorOption[], OrderCreatorOption[] | undefined, string]>([
+    ['a choice from none shows the names in the order chosen', [], [LI, CHEN], '李娜, 陈明'],
+    ['a choice emptied shows the placeholder again', [CHEN], [], '创建人全部'],
+    ['a cancelled choice keeps the creators', [CHEN, LI], undefined, '陈明, 李娜'],
+  ])('%s', async (_name, initial, answer, shown) => {
+    const picker = handCreatorPicker();
+    render(<Row initial={initial} pick={picker.port} />);
+    fireEvent.click(row());
+    expect(picker.opened).toEqual([initial]);
+    await picker.answer(answer);
+    expect(row().textContent).toContain(shown);
+  });
+
+  it('opens one choice for a quick double tap, and the next from what was chosen', async () => {
+    const picker = handCreatorPicker();
+    render(<Row initial={[]} pick={picker.port} />);
+    fireEvent.click(row());
+    fireEvent.click(row());
+    expect(picker.opened).toHaveLength(1);
+    await picker.answer([CHEN]);
+    fireEvent.click(row());
+    expect(picker.opened).toEqual([[], [CHEN]]);
   });
 });

@@ -1,8 +1,12 @@
 import { DatePicker } from 'antd-mobile';
+import { RightOutline } from 'antd-mobile-icons';
 import { useEffect, useRef } from 'react';
 import { Colors, Fonts } from '../../../design';
+import { BottomSheetHelper } from '../../../forms';
 import { tr } from '../../../i18n';
+import { MultiSelectList } from '../../../pickers';
 import { pickRangeEnd, type DatePickerPort } from '../model/date-range-pick';
+import type { OrderCreatorOption } from './order-list';
 
 export interface OrderFilterDateBoxProps {
   readonly label: string;
@@ -134,5 +138,87 @@ export function OrderFilterDateRange({
       {box('start', 'start_time', 'Start date')}
       {box('end', 'end_time', 'End date')}
     </div>
+  );
+}
+
+/** Opens the creator choice with the current choice; answers the new one, or nothing when it was cancelled. */
+export type OrderCreatorPickerPort = (
+  current: readonly OrderCreatorOption[],
+) => Promise<readonly OrderCreatorOption[] | undefined>;
+
+/** The creator choice as a bottom sheet: the colleagues load in it, several may be ticked. */
+export function creatorSheetPicker(
+  load: () => Promise<readonly OrderCreatorOption[]>,
+): OrderCreatorPickerPort {
+  return (current) =>
+    BottomSheetHelper.show<readonly OrderCreatorOption[]>(
+      (close) => (
+        <div
+          data-testid="customer_order_creator_picker"
+          style={{ display: 'flex', flexDirection: 'column', maxHeight: '100%' }}
+        >
+          <MultiSelectList<OrderCreatorOption>
+            title={tr('create_user_title') || 'Created by'}
+            loader={load}
+            initialValues={current}
+            labelOf={(c) => c.name}
+            itemBuilder={(c) => c.name}
+            isSelected={(item, selected) => selected.some((c) => c.id === item.id)}
+            onCancel={() => close()}
+            onConfirm={(values) => close(values)}
+          />
+        </div>
+      ),
+      { maxHeight: 0.88 * window.innerHeight },
+    );
+}
+
+export interface OrderFilterCreatorsProps {
+  readonly value: readonly OrderCreatorOption[];
+  readonly onChange: (creators: readonly OrderCreatorOption[]) => void;
+  readonly pick: OrderCreatorPickerPort;
+}
+
+/**
+ * The creator row of the order filter sheet: the chosen creators' names (or "all"), a tap opens the choice.
+ * A cancelled choice keeps the creators as they were; a quick double tap opens one choice only.
+ */
+export function OrderFilterCreators({ value, onChange, pick }: OrderFilterCreatorsProps) {
+  const picking = useRef(false);
+  const open = async () => {
+    if (picking.current) return;
+    picking.current = true;
+    try {
+      const chosen = await pick(value);
+      if (chosen !== undefined) onChange(chosen);
+    } finally {
+      picking.current = false;
+    }
+  };
+  return (
+    <button
+      type="button"
+      data-testid="customer_order_filter_creator"
+      onClick={() => void open()}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        width: '100%',
+        background: 'transparent',
+        border: 'none',
+        padding: '8px 0',
+        textAlign: 'left',
+        cursor: 'pointer',
+      }}
+    >
+      <span style={{ fontSize: Fonts.fontBodySmall, color: Colors.fontGyColor2, flexShrink: 0 }}>
+        {tr('create_user_title') || 'Created by'}
+      </span>
+      <span style={{ flex: 1, minWidth: 0, textAlign: 'right' }}>
+        <OrderFilterValueText value={value.map((c) => c.name).join(', ')} placeholder={tr('all')} />
+      </span>
+      <RightOutline style={{ color: Colors.fontGyColor3, flexShrink: 0 }} />
+    </button>
   );
 }

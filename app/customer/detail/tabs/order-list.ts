@@ -14,6 +14,12 @@ export interface CustomerOrderFilter {
   readonly creatorIds?: readonly string[];
 }
 
+/** A colleague the orders may be narrowed to as their creator. */
+export interface OrderCreatorOption {
+  readonly id: string;
+  readonly name: string;
+}
+
 export interface CustomerOrderQuery {
   readonly customerId: string;
   readonly page: number;

@@ -14,7 +14,14 @@ import {
 import { tr } from '../../../i18n';
 import { useBlocState } from '../../../platform/state';
 import { formatOrderAmount, formatPlainNumber } from './order-format';
-import { OrderFilterDateRange, OrderFilterValueText, type OrderFilterRange } from './order-filter-pieces';
+import {
+  OrderFilterCreators,
+  OrderFilterDateRange,
+  OrderFilterValueText,
+  creatorSheetPicker,
+  type OrderCreatorPickerPort,
+  type OrderFilterRange,
+} from './order-filter-pieces';
 import {
   CustomerOrderListCubit,
   type CustomerOrderFilter,
@@ -24,6 +31,7 @@ import {
   CustomerOrderSort,
   type CustomerOrderSortOption,
   type CustomerOrderSummary,
+  type OrderCreatorOption,
   type OrderStatusOption,
 } from './order-list';
 
@@ -33,14 +41,19 @@ export interface OrderTabViewProps {
   companyId: string;
   /** Opens the order's detail page. */
   openOrder?: (orderId: string) => void;
+  /** The colleagues offered as creators in the filter sheet; without it the sheet has no creator row. */
+  loadCreators?: () => Promise<readonly OrderCreatorOption[]>;
 }
 
 /** A customer's orders: the sort and filter bar, the totals, and the orders page by page. */
-export function OrderTabView({ repository, companyId, openOrder }: OrderTabViewProps) {
+export function OrderTabView({ repository, companyId, openOrder, loadCreators }: OrderTabViewProps) {
   const [cubit] = useState(() => new CustomerOrderListCubit(repository, { customerId: companyId, page: 1 }));
   const state = useBlocState(cubit);
   const [filterOpen, setFilterOpen] = useState(false);
   const [loadStatuses] = useState(() => async () => (repository.statuses ? repository.statuses() : []));
+  const [pickCreators] = useState(() => (loadCreators ? creatorSheetPicker(loadCreators) : undefined));
+  // the names of the creators in the applied filter, which holds only their ids
+  const [creatorNames] = useState(() => new Map<string, string>());
   useEffect(() => {
     void cubit.retry();
     return () => void cubit.close();
@@ -80,6 +93,8 @@ export function OrderTabView({ repository, companyId, openOrder }: OrderTabViewP
         visible={filterOpen}
         current={state.query.filter ?? {}}
         loadStatuses={loadStatuses}
+        pickCreators={pickCreators}
+        creatorNames={creatorNames}
         onClose={(filter) => {
           setFilterOpen(false);
           if (filter) void cubit.applyFilter(filter);
@@ -263,22 +278,23 @@ interface FilterSheetProps {
   visible: boolean;
   current: CustomerOrderFilter;
   loadStatuses: () => Promise<OrderStatusOption[]>;
+  pickCreators?: OrderCreatorPickerPort;
+  /** Creator names by id, learnt from earlier choices; the sheet adds the ones chosen in it. */
+  creatorNames: Map<string, string>;
   /** The chosen filter, or nothing when the sheet was dismissed. */
   onClose: (filter?: CustomerOrderFilter) => void;
 }
 
 /**
- * The orders' filter sheet: order statuses and a custom settle range. What the user chose stays when the
+ * The orders' filter sheet: order statuses, the creators and a custom settle range. What the user chose stays when the
  * status list fails to load; the sheet then offers the statuses again on its next opening.
  */
-function OrderFilterSheet({ visible, current, loadStatuses, onClose }: FilterSheetProps) {
+function OrderFilterSheet({ visible, ...body }: FilterSheetProps) {
   // the statuses, once they came: kept for the next opening
   const cache = useRef<OrderStatusOption[] | undefined>(undefined);
   return (
-    <Popup visible={visible} onMaskClick={() => onClose()} bodyStyle={{ borderRadius: '12px 12px 0 0' }}>
-      {visible ? (
-        <OrderFilterSheetBody current={current} loadStatuses={loadStatuses} onClose={onClose} cache={cache} />
-      ) : null}
+    <Popup visible={visible} onMaskClick={() => body.onClose()} bodyStyle={{ borderRadius: '12px 12px 0 0' }}>
+      {visible ? <OrderFilterSheetBody {...body} cache={cache} /> : null}
     </Popup>
   );
 }
@@ -286,6 +302,8 @@ function OrderFilterSheet({ visible, current, loadStatuses, onClose }: FilterShe
 function OrderFilterSheetBody({
   current,
   loadStatuses,
+  pickCreators,
+  creatorNames,
   onClose,
   cache,
 }: Omit<FilterSheetProps, 'visible'> & { cache: { current: OrderStatusOption[] | undefined } }) {
@@ -295,6 +313,9 @@ function OrderFilterSheetBody({
     start: current.settleStart ?? '',
     end: current.settleEnd ?? '',
   }));
+  const [creators, setCreators] = useState<readonly OrderCreatorOption[]>(() =>
+    (current.creatorIds ?? []).map((id) => ({ id, name: creatorNames.get(id) ?? id })),
+  );
   useEffect(() => {
     if (cache.current) return;
     let live = true;
@@ -324,6 +345,11 @@ function OrderFilterSheetBody({
           ))}
         </div>
       </Checkbox.Group>
+      {pickCreators ? (
+        <div style={{ marginBottom: 12 }}>
+          <OrderFilterCreators value={creators} onChange={setCreators} pick={pickCreators} />
+        </div>
+      ) : null}
       <OrderFilterDateRange value={range} onChange={setRange} />
       <div style={{ display: 'flex', gap: 12, marginTop: 20 }}>
         <Button
@@ -331,6 +357,7 @@ function OrderFilterSheetBody({
           data-testid="customer_order_filter_reset"
           onClick={() => {
             setChosen([]);
+            setCreators([]);
             setRange({ start: '', end: '' });
           }}
         >
@@ -340,13 +367,15 @@ function OrderFilterSheetBody({
           block
           color="primary"
           data-testid="customer_order_filter_confirm"
-          onClick={() =>
+          onClick={() => {
+            for (const c of creators) creatorNames.set(c.id, c.name);
             onClose({
               statuses: chosen,
+              ...(creators.length > 0 ? { creatorIds: creators.map((c) => c.id) } : {}),
               ...(range.start.trim() ? { settleStart: range.start.trim() } : {}),
               ...(range.end.trim() ? { settleEnd: range.end.trim() } : {}),
-            })
-          }
+            });
+          }}
         >
           {tr('confirm')}
         </Button>
