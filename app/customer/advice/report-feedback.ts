@@ -13,7 +13,9 @@ export class BackgroundCheckApi {
   constructor(private readonly client: HttpClient) {}
 
   /** The feedback of a report by check type: {"111": {"favorite", "comment"}}. */
-  async feedback(reportId: number | string): Promise<Record<string, { favorite?: unknown; comment?: unknown }>> {
+  async feedback(
+    reportId: number | string,
+  ): Promise<Record<string, { favorite?: unknown; comment?: unknown }>> {
     const data = await getData(this.client, 'app/aiBackgroundRead/feedback', { report_id: reportId });
     return data !== null && typeof data === 'object' && !Array.isArray(data)
       ? (data as Record<string, { favorite?: unknown; comment?: unknown }>)
