@@ -27,6 +27,8 @@ describe('sound-wave bars', () => {
     render(<SoundWaveBars />);
     const bars = [...screen.getByTestId('sound-wave-bars').children] as HTMLElement[];
     expect(bars.map((b) => parseFloat(b.style.height))).toEqual(soundWaveHeights(0, 15));
+    // the box keeps the tallest swing's height, so the bars never move what is around them
+    expect(screen.getByTestId('sound-wave-bars').style.height).toBe('15px');
   });
 });
 

@@ -88,7 +88,14 @@ export function SoundWaveBars({ heightScale = 15 }: SoundWaveBarsProps) {
   return (
     <div
       data-testid="sound-wave-bars"
-      style={{ display: 'flex', flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }}
+      // as tall as the tallest swing: the bars move inside the box, never the text around it
+      style={{
+        display: 'flex',
+        flexDirection: 'row',
+        alignItems: 'center',
+        justifyContent: 'center',
+        height: heightScale,
+      }}
     >
       {soundWaveHeights(t, heightScale).map((height, i) => (
         <span key={i} style={{ width: 3, height, margin: '0 2px', borderRadius: 2, background: '#FFFFFF' }} />
