@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { SAFETY_MAILS } from '../sandbox/modules/mail/mail-bodies';
-import { DEMO_ACCOUNTS, expect as baseExpect, fillSignIn, tab, test } from './support';
+import { expect as baseExpect, test } from './support';
 
 const expect = baseExpect.configure({ timeout: 15_000 });
 
@@ -26,7 +26,7 @@ function watch(page: Page) {
   return seen;
 }
 
-async function openMail(page: Page, id: string) {
+async function openMail(page: Page, id: string, signIn: () => Promise<unknown>) {
   await page.addInitScript(() => {
     (window as unknown as { __mailCanary: string }).__mailCanary = 'untouched';
   });
@@ -35,9 +35,9 @@ async function openMail(page: Page, id: string) {
     .route('https://www.example.org/**', (r) =>
       r.fulfill({ contentType: 'text/html', body: '<p>outside</p>' }),
     );
-  await page.goto('/login');
-  await fillSignIn(page, DEMO_ACCOUNTS.manager);
-  await expect(tab(page, 'conversation')).toBeVisible();
+  // the session comes in as the suite's other flows get it: a sign-in typed here and a reload at once can
+  // race the host's store of its cookies, which is not what these flows check
+  await signIn();
   await page.goto(`/#/mail/detail/v2/${id}`);
   await expect(page.getByTestId('mail-detail-page')).toBeVisible();
 }
@@ -52,9 +52,10 @@ test.describe('a hostile mail body', () => {
     test(`of kind ${mail.kind} runs nothing, fetches nothing and opens links outside`, async ({
       page,
       sandbox,
+      signIn,
     }) => {
       const seen = watch(page);
-      await openMail(page, mail.id);
+      await openMail(page, mail.id, signIn);
       const frame = bodyFrame(page);
       await expect(frame.locator('#kind-visible')).toHaveText(`正文检查：${mail.kind}`);
       const at = page.url();
@@ -94,10 +95,11 @@ test.describe('a hostile mail body', () => {
   test('shows remote pictures only after they are allowed, and then through the proxy alone', async ({
     page,
     sandbox,
+    signIn,
   }) => {
     const mail = SAFETY_MAILS.find((m) => m.kind === 'remoteImages')!;
     const seen = watch(page);
-    await openMail(page, mail.id);
+    await openMail(page, mail.id, signIn);
     const frame = bodyFrame(page);
     await expect(frame.locator('#kind-visible')).toHaveText('正文检查：remoteImages');
     const blocked = page.getByTestId('mail-images-blocked');
