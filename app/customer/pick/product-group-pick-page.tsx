@@ -1,11 +1,11 @@
 import { NavBar } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
 import { Colors, DefaultLoadingLook, ViewError, ViewErrorView } from '../../design';
 import { tr } from '../../i18n';
 import { TreeSelectMode, TreeSelectPanel, type PlainTreeItem } from '../../pickers';
 import { useBlocState } from '../../platform/state';
 import { TreePickHolder } from './origin-pick';
 import type { PickResultMap } from './pick-result';
+import { usePickPage } from './use-pick-page';
 import { productGroupItemsOf, productGroupResultOf, type ProductGroupNode } from './product-group-pick';
 
 export interface ProductGroupPickPageProps {
@@ -17,19 +17,11 @@ export interface ProductGroupPickPageProps {
 
 /** The company's product groups as a tree of several choices; its title is its own, whatever the opener says. */
 export function ProductGroupPickPage({ loadGroups, selectedIds, onClose }: ProductGroupPickPageProps) {
-  const [holder] = useState(() => new TreePickHolder(async () => productGroupItemsOf(await loadGroups())));
+  const { holder, closeOnce } = usePickPage(
+    () => new TreePickHolder(async () => productGroupItemsOf(await loadGroups())),
+    onClose,
+  );
   const state = useBlocState(holder);
-  const closed = useRef(false);
-  const closeOnce = (result: PickResultMap | undefined) => {
-    if (closed.current) return;
-    closed.current = true;
-    onClose(result);
-  };
-
-  useEffect(() => {
-    void holder.load();
-    return () => void holder.close();
-  }, [holder]);
 
   const title = tr('product_group');
   return (
