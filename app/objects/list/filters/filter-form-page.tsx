@@ -9,6 +9,7 @@ import { getLogger } from '../../../platform/log';
 import type { FilterField } from '../model/list-filter';
 import { NumberFieldPlugin, PercentageFieldPlugin } from '../../fields/filter-field-plugins';
 import { applyInputRules, type InputRule } from '../../fields/number-input';
+import { cellDialogActionOf } from './filter-click-actions';
 import { filterCellTaps } from './filter-cell-taps';
 import { FILTER_PANEL_STYLE, pairRanges, startEndPairs } from './filter-panel-layout';
 import { FilterFieldSettingsPage } from './filter-field-settings-page';
@@ -65,10 +66,8 @@ export function valueKeyOf(cubit: PaasFormCubit, built: BuiltFilterItem, index: 
 /** The input rules of a number or percentage box: the field's decimals, digits, point and minus only. */
 function numberRulesOf(item: FilterItem<unknown>): readonly InputRule[] | undefined {
   const descriptor = { key: item.field.field, extension: item.field.extInfo, initialText: '' };
-  if (item.kind === 'number' || item.kind === 'quickNumber')
-    return NumberFieldPlugin.createController(descriptor, tr).body.rules;
-  if (item.kind === 'percentage' || item.kind === 'quickPercentage')
-    return PercentageFieldPlugin.createController(descriptor, tr).body.rules;
+  if (item.kind === 'number') return NumberFieldPlugin.createController(descriptor, tr).body.rules;
+  if (item.kind === 'percentage') return PercentageFieldPlugin.createController(descriptor, tr).body.rules;
   return undefined;
 }
 
@@ -99,16 +98,22 @@ export function FilterItemControl({
   value,
   onChange,
   mounted,
+  bound = false,
 }: {
   item: FilterItem<unknown>;
   valueKey: string;
   value: unknown;
   onChange: (value: unknown) => void;
   mounted: () => boolean;
+  /** A bound of a range row: typed in place beside its other bound. */
+  bound?: boolean;
 }) {
   const testId = `filter-control-${valueKey}`;
   const shown = useShownText(item, value);
-  const typed = ['text', 'quickText', 'number', 'percentage', 'quickNumber', 'quickPercentage'];
+  // number bounds, range rows and the quick row's texts are typed in place; the quick row's spans and the
+  // full form's texts open their bottom dialog
+  const typed = ['quickText', 'number', 'percentage', ...(bound ? ['text'] : [])];
+  const action = item.action ?? (bound ? undefined : cellDialogActionOf(item));
   const rules = numberRulesOf(item);
   if (typed.includes(item.kind))
     return (
@@ -118,7 +123,7 @@ export function FilterItemControl({
           aria-label={`${item.title} ${item.hint}`.trim()}
           placeholder={item.hint}
           value={typeof value === 'string' ? value : ''}
-          inputMode={item.kind === 'text' || item.kind === 'quickText' ? 'text' : 'decimal'}
+          inputMode={item.kind === 'quickText' || item.kind === 'text' ? 'text' : 'decimal'}
           onChange={(typed) => {
             // number boxes keep only what a number can hold, also from a paste the keyboard never saw
             const kept = rules
@@ -145,15 +150,15 @@ export function FilterItemControl({
         );
         return;
       }
-      if (!item.action) return;
-      const picked = await item.action.run(value, filterPickerViews(mounted));
+      if (!action) return;
+      const picked = await action.run(value, filterPickerViews(mounted));
       // a dismissed picker answers the value it was given, so nothing the user chose is lost
       if (mounted() && picked !== value) onChange(picked);
     } catch (error) {
       log.warning(`opening the picker of ${valueKey} failed`, error);
     }
   };
-  const offered = item.action || item.kind.toLowerCase().includes('date');
+  const offered = action || item.kind.toLowerCase().includes('date');
   return (
     <div style={{ display: 'flex', flex: 1, minWidth: 0, position: 'relative' }}>
       <button
@@ -210,10 +215,12 @@ function FieldControls({
   cubit,
   built,
   mounted,
+  bound = false,
 }: {
   cubit: PaasFormCubit;
   built: BuiltFilterItem;
   mounted: () => boolean;
+  bound?: boolean;
 }) {
   return (
     <>
@@ -227,6 +234,7 @@ function FieldControls({
               value={cubit.value(key)}
               onChange={(v) => cubit.setValue(key, v)}
               mounted={mounted}
+              bound={bound || built.items.length > 1}
             />
           </FilterBound>
         );
@@ -294,9 +302,9 @@ export function FilterFormFields({
               </div>
             ) : null}
             <div style={boundsRow}>
-              <FieldControls cubit={cubit} built={row.start.built} mounted={mounted} />
+              <FieldControls cubit={cubit} built={row.start.built} mounted={mounted} bound />
               <span style={{ color: '#999999' }}>-</span>
-              <FieldControls cubit={cubit} built={row.end.built} mounted={mounted} />
+              <FieldControls cubit={cubit} built={row.end.built} mounted={mounted} bound />
             </div>
           </div>
         ),
