@@ -9,13 +9,13 @@ import { getLogger } from '../../../platform/log';
 import type { FilterField } from '../model/list-filter';
 import { NumberFieldPlugin, PercentageFieldPlugin } from '../../fields/filter-field-plugins';
 import { applyInputRules, type InputRule } from '../../fields/number-input';
-import { cellDialogActionOf } from './filter-click-actions';
 import { filterCellTaps } from './filter-cell-taps';
 import { FILTER_PANEL_STYLE, pairRanges, startEndPairs } from './filter-panel-layout';
 import { FilterFieldSettingsPage } from './filter-field-settings-page';
 import { PaasFormCubit, registeredFilterSources, type FilterFormState } from './paas-form-cubit';
 import type { PaasFormDataSource } from './paas-form-data-source';
 import { allFieldsOf } from '../data/filter-repository';
+import { cellDialogActionOf } from './filter-click-actions';
 
 const log = getLogger('paas.filterForm');
 
@@ -207,6 +207,9 @@ export function FilterItemControl({
   );
 }
 
+/** The key of a field a range row pairs with its other end (see `startEndPairs`). */
+const RANGE_BOUND_KEY = /_(start|end)$/;
+
 /** About a screen of the form's rows. */
 const FIRST_SCREEN_FIELDS = 10;
 
@@ -215,13 +218,13 @@ function FieldControls({
   cubit,
   built,
   mounted,
-  bound = false,
 }: {
   cubit: PaasFormCubit;
   built: BuiltFilterItem;
   mounted: () => boolean;
-  bound?: boolean;
 }) {
+  // the bounds of a range, and the start and end fields a range row pairs, are typed side by side
+  const bound = built.items.length > 1 || RANGE_BOUND_KEY.test(built.key);
   return (
     <>
       {built.items.map((item, index) => {
@@ -234,7 +237,7 @@ function FieldControls({
               value={cubit.value(key)}
               onChange={(v) => cubit.setValue(key, v)}
               mounted={mounted}
-              bound={bound || built.items.length > 1}
+              bound={bound}
             />
           </FilterBound>
         );
@@ -302,9 +305,9 @@ export function FilterFormFields({
               </div>
             ) : null}
             <div style={boundsRow}>
-              <FieldControls cubit={cubit} built={row.start.built} mounted={mounted} bound />
+              <FieldControls cubit={cubit} built={row.start.built} mounted={mounted} />
               <span style={{ color: '#999999' }}>-</span>
-              <FieldControls cubit={cubit} built={row.end.built} mounted={mounted} bound />
+              <FieldControls cubit={cubit} built={row.end.built} mounted={mounted} />
             </div>
           </div>
         ),
