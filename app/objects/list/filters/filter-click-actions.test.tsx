@@ -170,3 +170,37 @@ describe('a filter cell opens the dialog of its item', () => {
     expect(onChange).toHaveBeenCalledWith('12');
   });
 });
+
+describe('a date cell of the quick row', () => {
+  it.each([
+    ['confirming keeps the span it was given', '确定', { start: new Date(2026, 0, 5), end: undefined }],
+    ['cancelling hands over nothing', '取消', undefined],
+  ])('%s', async (_name, button, answer) => {
+    vi.spyOn(filterCellTaps, 'pass').mockReturnValue(true);
+    const onChange = vi.fn();
+    const day: FilterItem<unknown> = {
+      kind: 'quickDate',
+      field: { field: 'created_date' } as FilterItem<unknown>['field'],
+      title: '创建日期',
+      hint: '请选择',
+      display: () => '',
+    };
+    render(
+      <FilterItemControl
+        item={day}
+        valueKey="d"
+        value={{ start: new Date(2026, 0, 5) }}
+        onChange={onChange}
+        mounted={() => true}
+      />,
+    );
+    fireEvent.click(screen.getByTestId('filter-control-d'));
+    expect((await screen.findByTestId('date-range-start')).textContent).toContain('2026-01-05');
+    fireEvent.click(screen.getAllByRole('button', { name: button }).at(-1)!);
+    if (answer) await waitFor(() => expect(onChange).toHaveBeenCalledWith(answer));
+    else {
+      await waitFor(() => expect(screen.queryByTestId('date-range-start')).toBeNull(), { timeout: 2000 });
+      expect(onChange).not.toHaveBeenCalled();
+    }
+  });
+});
