@@ -24,6 +24,7 @@ import { discoveryLeadsModule } from './discovery-leads';
 import { paasEngineModule } from './paas-engine';
 import { paasEngineDerivedModule } from './paas-engine-derived';
 import { paasFiltersModule } from './paas-filters';
+import { productFilesModule } from './product-files';
 import { paasRoutedModule } from './paas-routed';
 import { paasListModule } from './paas-list';
 import { paasPluginsModule } from './paas-plugins';
@@ -125,4 +126,5 @@ export const SANDBOX_MODULES: readonly SandboxModule[] = [
   businessCardFormModule,
   aiBackgroundCheckModule,
   whatsappChannelsModule,
+  productFilesModule,
 ];

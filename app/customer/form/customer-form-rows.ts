@@ -48,7 +48,8 @@ export interface CustomerRows {
 }
 
 export const CONTACTS_KEY = 'customer';
-const EMAIL = /^[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,}$/;
+/** What the customer forms accept as an e-mail address. */
+export const EMAIL_PATTERN = /^[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,}$/;
 
 function isEmptyValue(kind: CustomerRowKind, value: unknown): boolean {
   if (value === undefined || value === null) return true;
@@ -266,7 +267,7 @@ export async function buildCustomerRows(
             field.key === 'email'
               ? [
                   (v) =>
-                    typeof v === 'string' && v !== '' && !EMAIL.test(v)
+                    typeof v === 'string' && v !== '' && !EMAIL_PATTERN.test(v)
                       ? tr('form_email_field_tips')
                       : undefined,
                 ]
