@@ -52,3 +52,10 @@ export type {
 export { choiceOptions, inquiryFieldBuilders, percentPoints } from './inquiry/inquiry-field-builders';
 export { InquiryFeedbackPage } from './inquiry/inquiry-feedback-page';
 export type { InquiryFeedbackPageProps, InquiryFeedbackPageServices } from './inquiry/inquiry-feedback-page';
+export {
+  SupplierListModel,
+  SUPPLIER_PAGE_SIZE,
+  SUPPLIER_SEARCH_DELAY_MS,
+} from './supplier/supplier-list-model';
+export type { SupplierListState, SupplierOption } from './supplier/supplier-list-model';
+export { SupplierSelectPage } from './supplier/supplier-select-page';
