@@ -41,4 +41,25 @@ test.describe('contacts collected for a new customer', () => {
       '邮箱：jonas@fjord.example',
     );
   });
+
+  test('leaving the next contact page comes back to the kept one, which is kept once when saved again', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    await page.goto('/#/company/create?create_type=direct_create');
+    await customerForm(page).getByRole('button', { name: '+ 添加' }).click();
+    const first = await typeContact(page, 'Anna Berg', 'anna@fjord.example');
+    await first.getByRole('button', { name: '保存并继续添加' }).click();
+    await expect(contactForm(page)).toHaveCount(2);
+
+    await page.goBack();
+    await expect(contactForm(page)).toHaveCount(1);
+    await expect(first.getByTestId('field_name').getByRole('textbox')).toHaveValue('Anna Berg');
+    await first.getByTestId('field_name').getByRole('textbox').fill('Anna Holm');
+    await first.getByRole('button', { name: '保存', exact: true }).click();
+
+    await expect(contactForm(page)).toHaveCount(0);
+    await expect(customerForm(page).getByRole('article')).toHaveText([/Anna Holm/]);
+  });
 });

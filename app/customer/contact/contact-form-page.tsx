@@ -213,7 +213,10 @@ export function ContactFormPage({ input, services, leave }: ContactFormPageProps
             void outside
               .open(`${CONTACT_CREATE_LOCATION}?from_company_form=true`, state.contacts)
               .then((next) => {
-                if (next !== undefined && next !== null && shown.current) close(next as ContactFormResult);
+                if (!shown.current) return;
+                if (next !== undefined && next !== null) close(next as ContactFormResult);
+                // the next page was left: this contact is kept nowhere yet, so leaving asks again
+                else latest.current.unsaved.set(true);
               });
           }
         } else if (!(state instanceof CustomerFormInitial)) holders.status.add(new PageStatusLoading());

@@ -163,7 +163,7 @@ export class ContactFormStore {
     return answer.newCustomerIds[0];
   }
 
-  /** Keeps the payload as a contact of the customer form: an edit replaces the list, a new one is appended. */
+  /** The payload as a contact of the customer form: an edit replaces the list, a new one is appended. */
   returnContacts(): { close: boolean; contacts: readonly ContactEntry[] } {
     const data = this.current;
     if (!data) throw new Error(`${CACHE_FAILED_TEXT}the contact form was not loaded`);
@@ -171,8 +171,8 @@ export class ContactFormStore {
       { fields: data.info, singleContact: data.isEdit, items: data.contacts ?? [] },
       undefined,
     );
-    const contacts = items ?? [];
-    this.current = ContactSaveData.copyWith(data, contacts);
-    return { close: data.closeAfterSave, contacts };
+    // the page's own list stays as it came: the list with this contact travels on to the next page or the
+    // customer form, and a page the user comes back to keeps the contact once, not twice, when kept again
+    return { close: data.closeAfterSave, contacts: items ?? [] };
   }
 }

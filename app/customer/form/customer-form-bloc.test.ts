@@ -209,3 +209,22 @@ describe('the contact pages on the form holder', () => {
     expect(saved).toMatchObject({ kind: 'saved', id: 77n });
   });
 });
+
+describe('a contact page come back to from the next one', () => {
+  it('keeps its contact once when it is kept again', async () => {
+    const store = new ContactFormStore(clients());
+    const bloc = new CustomerFormBloc(
+      targetOf(input({ fromCompanyForm: 'true', extra: [] }), store),
+      passThrough,
+    );
+    await run(bloc, () => new CustomerFormLoadRequested());
+    store.replace({ ...store.data!, info: { name: 'A' }, closeAfterSave: false });
+    const [first] = await run(bloc, () => new CustomerFormReturnContacts());
+    // the next page was left with nothing; the user saves this page again, the name corrected
+    store.replace({ ...store.data!, info: { name: 'Ann' }, closeAfterSave: true });
+    const [again] = await run(bloc, () => new CustomerFormReturnContacts());
+    expect(
+      [first, again].map((s) => (s as CustomerFormContactsReturned).contacts.map((c) => c.name)),
+    ).toEqual([['A'], ['Ann']]);
+  });
+});
