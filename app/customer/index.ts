@@ -416,15 +416,22 @@ export type {
 } from './form/customer-form-page';
 export {
   CustomerFormBloc,
+  CustomerFormContactsReturned,
   CustomerFormInitial,
   CustomerFormLoadFailed,
   CustomerFormLoadRequested,
   CustomerFormLoading,
   CustomerFormReady,
+  CustomerFormReturnContacts,
   CustomerFormSaveRequested,
   CustomerFormSaved,
 } from './form/customer-form-bloc';
-export type { CustomerFormState, CustomerFormTarget } from './form/customer-form-bloc';
+export type {
+  CreateContactTarget,
+  CustomerFormState,
+  CustomerFormTarget,
+  EditContactTarget,
+} from './form/customer-form-bloc';
 export { CustomerFieldFormBloc } from './form/customer-field-form-bloc';
 export { CustomerFormStore } from './form/customer-form-store';
 export type { CustomerFormClients } from './form/customer-form-store';

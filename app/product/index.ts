@@ -64,3 +64,10 @@ export type { DealHistoryState, DealTypeItem } from './deal_history/deal-history
 export { DealHistoryProvider, DealTypeList, DealTypeRow } from './deal_history/deal-type-list';
 export { PillButton, SkuFilterSheet, toggleSkuOption } from './sku/sku-filter-sheet';
 export type { PillButtonProps, SkuOption, SkuOptionGroup } from './sku/sku-filter-sheet';
+export {
+  SupplierListModel,
+  SUPPLIER_PAGE_SIZE,
+  SUPPLIER_SEARCH_DELAY_MS,
+} from './supplier/supplier-list-model';
+export type { SupplierListState, SupplierOption } from './supplier/supplier-list-model';
+export { SupplierSelectPage } from './supplier/supplier-select-page';

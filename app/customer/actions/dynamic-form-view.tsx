@@ -50,7 +50,7 @@ export function fieldValueText(field: DynamicFieldState, optionLabel: (label: st
     const day = `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}`;
     return field.descriptor.kind === 'date' ? day : `${day} ${two(at.getHours())}:${two(at.getMinutes())}`;
   }
-  if (typeof value.value === 'string') return value.value;
+  if (typeof value.value === 'string') return value.label || value.value;
   if (typeof value.id === 'string') {
     const option = field.descriptor.options?.find((o) => o.id === value.id);
     return optionLabel(option?.label ?? value.label ?? '');
