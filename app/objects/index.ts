@@ -162,6 +162,7 @@ export type { InputRule } from './fields/number-input';
 export {
   CascaderDataProvider,
   DataGroupOption,
+  CustomerGroupOption,
   DateFieldPlugin,
   DateRangeFieldPlugin,
   FieldPlugins,
