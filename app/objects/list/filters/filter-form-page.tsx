@@ -10,7 +10,13 @@ import type { FilterField } from '../model/list-filter';
 import { NumberFieldPlugin, PercentageFieldPlugin } from '../../fields/filter-field-plugins';
 import { applyInputRules, type InputRule } from '../../fields/number-input';
 import { filterCellTaps } from './filter-cell-taps';
-import { FILTER_PANEL_STYLE, pairRanges, startEndPairs } from './filter-panel-layout';
+import {
+  FILTER_PANEL_STYLE,
+  isEmptyFilterValue,
+  pairRanges,
+  startEndPairs,
+  valuedFirst,
+} from './filter-panel-layout';
 import { FilterFieldSettingsPage } from './filter-field-settings-page';
 import { PaasFormCubit, registeredFilterSources, type FilterFormState } from './paas-form-cubit';
 import type { PaasFormDataSource } from './paas-form-data-source';
@@ -265,9 +271,11 @@ interface LaidOutItem {
 const boundsRow = { display: 'flex', alignItems: 'center', gap: 8 } as const;
 
 /**
- * The controls of a built form, one labelled row per field (a range gives its two bounds side by side). Two
- * separate fields `<key>_start` and `<key>_end` share one range row, titled with the name of the field `<key>`
- * among `titles` (untitled when the object has no such field).
+ * The controls of a built form, one labelled row per field (a range gives its two bounds side by side) in one
+ * section with dividers between the rows. Two separate fields `<key>_start` and `<key>_end` share one range
+ * row, titled with the name of the field `<key>` among `titles` (untitled when the object has no such field).
+ * Fields that hold a value when the form is laid out come first; the order is taken then and kept while the
+ * user edits, so a row never moves away under the finger.
  */
 export function FilterFormFields({
   cubit,
@@ -281,47 +289,66 @@ export function FilterFormFields({
   /** The object's searchable fields by key, for the titles of range rows. */
   titles?: ReadonlyMap<string, { readonly name: string }>;
 }) {
-  const fields: LaidOutItem[] = items.map((built) => ({ key: built.key, name: built.field.name, built }));
-  // the object's own start/end fields decide the pairs, so an end bound whose start is not on the form
-  // is still known as a bound (and placed with its start only)
-  const known = [...(titles ?? new Map<string, { readonly name: string }>())].map(([key, { name }]) => ({
-    key,
-    name,
-  }));
-  const { rows } = pairRanges(startEndPairs([...known, ...fields]), fields, titles ?? new Map());
+  const rows = useMemo(() => {
+    const fields: LaidOutItem[] = items.map((built) => ({ key: built.key, name: built.field.name, built }));
+    // a field is valued when any of its bounds is; read once per built form, not on every edit
+    const boundValues = new Map(
+      fields.map((f) => [f.key, f.built.items.map((_, i) => cubit.value(valueKeyOf(cubit, f.built, i)))]),
+    );
+    const ordered = valuedFirst((key) => boundValues.get(key)?.find((v) => !isEmptyFilterValue(v)), fields);
+    // the object's own start/end fields decide the pairs, so an end bound whose start is not on the form
+    // is still known as a bound (and placed with its start only)
+    const known = [...(titles ?? new Map<string, { readonly name: string }>())].map(([key, { name }]) => ({
+      key,
+      name,
+    }));
+    return pairRanges(startEndPairs([...known, ...ordered]), ordered, titles ?? new Map()).rows;
+    // the values are read when the form is built, on purpose not when they change
+  }, [cubit, items, titles]);
   // a long form draws its first screen at once; the rows below it mount right after
   const shown = useFirstScreen(rows.length, FIRST_SCREEN_FIELDS);
+  const { section, divider, rangeTitle } = FILTER_PANEL_STYLE;
   return (
-    <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
-      {rows.slice(0, shown).map((row) =>
-        row.kind === 'single' ? (
-          <div key={row.field.key} data-testid={`filter-field-${row.field.key}`}>
-            <div style={{ fontSize: 14, color: '#333333', marginBottom: 8 }}>{row.field.name}</div>
-            <div style={boundsRow}>
-              <FieldControls cubit={cubit} built={row.field.built} mounted={mounted} />
-            </div>
-          </div>
-        ) : (
-          <div key={row.start.key} data-testid={`filter-range-${row.start.key}`}>
-            {row.title ? (
-              <div
-                style={{
-                  fontSize: FILTER_PANEL_STYLE.rangeTitle.fontSize,
-                  color: FILTER_PANEL_STYLE.rangeTitle.color,
-                  marginBottom: 8,
-                }}
-              >
-                {row.title}
+    <div
+      data-testid="filter-panel-section"
+      style={{ padding: section.padding, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
+    >
+      {rows.slice(0, shown).map((row, index) => (
+        <div key={row.kind === 'single' ? row.field.key : row.start.key}>
+          {index > 0 ? (
+            <div
+              role="separator"
+              data-testid="filter-panel-divider"
+              style={{
+                height: 0,
+                borderTop: `${divider.thickness}px solid ${divider.color}`,
+                marginLeft: divider.indent,
+              }}
+            />
+          ) : null}
+          {row.kind === 'single' ? (
+            <div data-testid={`filter-field-${row.field.key}`} style={{ padding: '16px 16px 12px' }}>
+              <div style={{ fontSize: 14, color: '#333333', marginBottom: 8 }}>{row.field.name}</div>
+              <div style={boundsRow}>
+                <FieldControls cubit={cubit} built={row.field.built} mounted={mounted} />
               </div>
-            ) : null}
-            <div style={boundsRow}>
-              <FieldControls cubit={cubit} built={row.start.built} mounted={mounted} />
-              <span style={{ color: '#999999' }}>-</span>
-              <FieldControls cubit={cubit} built={row.end.built} mounted={mounted} />
             </div>
-          </div>
-        ),
-      )}
+          ) : (
+            <div data-testid={`filter-range-${row.start.key}`} style={{ padding: rangeTitle.padding }}>
+              {row.title ? (
+                <div style={{ fontSize: rangeTitle.fontSize, color: rangeTitle.color, marginBottom: 8 }}>
+                  {row.title}
+                </div>
+              ) : null}
+              <div style={{ ...boundsRow, paddingBottom: 12 }}>
+                <FieldControls cubit={cubit} built={row.start.built} mounted={mounted} />
+                <span style={{ color: '#999999' }}>-</span>
+                <FieldControls cubit={cubit} built={row.end.built} mounted={mounted} />
+              </div>
+            </div>
+          )}
+        </div>
+      ))}
     </div>
   );
 }
