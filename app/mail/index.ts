@@ -34,6 +34,7 @@ export {
   MAX_CONTACT_ADDRESSES,
 } from './data/company-contact-emails';
 export { ContactAddressesCubit } from './state/contact-addresses-cubit';
+export { contactCapabilities, contactCapabilityFlagsOf } from './data/contact-capabilities';
 export type {
   ContactAddressesState,
   ContactCapabilities,
