@@ -159,7 +159,7 @@ export async function buildCustomerRows(
   const checks = new Map<string, (value: unknown) => Promise<CheckResult>>();
   const percentageKeys: string[] = [];
   let tags: readonly TagOption[] | undefined;
-  let codes: Promise<readonly AreaCodeOption[]> | undefined;
+  let areaCodes: readonly AreaCodeOption[] | undefined;
   const tagOptions = async () => {
     // a failed tag list offers no tags, but the stored ones stay on the customer
     tags ??= await services.tags().catch(() => []);
@@ -216,10 +216,10 @@ export async function buildCustomerRows(
       case 'tel':
       case 'tel_list': {
         // one read of the area codes serves every phone row of the form
-        codes ??= services.areaCodes().catch(() => []);
+        areaCodes ??= await services.areaCodes().catch(() => []);
         return {
           kind: 'phones',
-          value: PhoneListEntries.parseEntries(field.format, await codes),
+          value: PhoneListEntries.parseEntries(field.format, areaCodes),
           validators: [
             (v) => {
               const rows = (v as readonly PhoneEntry[] | undefined) ?? [];
