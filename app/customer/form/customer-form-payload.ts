@@ -119,7 +119,7 @@ const ENCODERS: { readonly [K in CustomerRowKind]: Entry<K> } = {
   dateTime: (v) => (v ? JSON.stringify(v) : undefined),
   country: (v) => JSON.stringify(v ? { country: v.country, province: v.province, city: v.city } : null),
   category: (v) => (v ? JSON.stringify(v.paths.filter((p) => p.length > 0)) : undefined),
-  images: (v) => JSON.stringify(v.map((f) => f.id)),
+  images: (v) => JSON.stringify(v.map((f) => f.fileId)),
   contacts: () => undefined,
   // the main-contact switch keeps the service's "1"/"0"; any other switch is a JSON boolean
   switch: (v, key) => (key === 'main_customer_flag' ? (v ? '1' : '0') : JSON.stringify(v)),

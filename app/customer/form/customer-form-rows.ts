@@ -1,4 +1,14 @@
-import { PhoneListEntries, type AreaCodeOption, type PhoneEntry } from '../../design';
+import {
+  AttachmentFieldTexts,
+  PhoneListEntries,
+  UploadItem,
+  UploadKind,
+  UploadStatus,
+  type AreaCodeOption,
+  type PhoneEntry,
+  type UploadEntry,
+} from '../../design';
+import { isJsonObject, parseJson } from '../../util';
 import type { DynamicFieldDescriptor, DynamicFieldValidator } from '../actions/dynamic-form-bloc';
 import type { TagOption } from '../model/customer-tags';
 import { contactsDescriptor } from '../contact/contacts-section';
@@ -72,6 +82,8 @@ function isEmptyValue(kind: CustomerRowKind, value: unknown): boolean {
       return (value as CategoryValue).paths.length === 0;
     case 'socials':
       return (value as readonly { value: string }[]).every((r) => r.value === '');
+    case 'images':
+      return (value as readonly UploadEntry[]).length === 0;
     case 'switch':
       return false;
     default:
@@ -118,6 +130,33 @@ function textsOf(format: string): string[] {
   } catch {
     return [];
   }
+}
+
+const imageText = (v: unknown): string =>
+  typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'bigint' ? String(v) : '';
+
+/**
+ * The stored pictures of a field: a JSON list of file objects, ids read exactly (they run past 2^53); an
+ * element that is no object, or a list that does not read, gives nothing.
+ */
+export function storedImages(format: string): UploadItem[] {
+  let list: unknown;
+  try {
+    list = parseJson(format);
+  } catch {
+    return [];
+  }
+  if (!Array.isArray(list)) return [];
+  return list.filter(isJsonObject).map((f) => {
+    const name = imageText(f['file_name']);
+    return UploadItem.create(
+      imageText(f['file_id']),
+      imageText(f['file_preview_url']) || imageText(f['file_path']),
+      name,
+      /^\d+$/.test(imageText(f['file_size'])) ? BigInt(imageText(f['file_size'])) : 0n,
+      UploadKind.image,
+    );
+  });
 }
 
 function starOf(text: string): number {
@@ -253,7 +292,22 @@ export async function buildCustomerRows(
         };
       }
       case 'image_list':
-        return undefined;
+        return {
+          kind: 'images',
+          value: storedImages(field.format),
+          hint: tr('form_image_field_tips'),
+          validators: [
+            // a picture without its stored file would be saved as nothing: the save waits for it
+            (v) => {
+              const texts = AttachmentFieldTexts.standard;
+              const pending = ((v as readonly UploadEntry[] | undefined) ?? []).find(
+                (e) => e.status !== UploadStatus.success || e.fileId === '',
+              );
+              if (!pending) return undefined;
+              return pending.status === UploadStatus.failed ? texts.statusFailed : texts.statusUploading;
+            },
+          ],
+        };
     }
     const resolver = services.resolvers?.get(field.key);
     if (resolver) return { ...(await resolver(field)), hint: choiceHint };
