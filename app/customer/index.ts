@@ -408,6 +408,9 @@ export type { ContactFormData, ContactFormEntry, ContactFormLoadInput } from './
 
 // The customer create and edit form: its template and store, rows, duplicate checks, payload and page.
 export { CustomerFormPage } from './form/customer-form-page';
+export { ImageListRow, ImageRowLimits, MAX_FORM_IMAGES } from './form/image-list-row';
+export type { ImageRowServices } from './form/image-list-row';
+export { storedImages } from './form/customer-form-rows';
 export type {
   CustomerFormPageInput,
   CustomerFormPageProps,

@@ -1,6 +1,7 @@
 import type { SandboxModule } from '../module';
 import { applicationOptionModule } from './application-option';
 import { businessCardFormModule } from './business-card-form';
+import { cardConflictsModule } from './card-conflicts';
 import { webPortalPagesModule } from './web-portal-pages';
 import { messengerJsapiModule } from './messenger-jsapi';
 import { customConfigModule } from './custom-config';
@@ -124,6 +125,7 @@ export const SANDBOX_MODULES: readonly SandboxModule[] = [
   customerContactMessagesModule,
   workbenchModule,
   businessCardFormModule,
+  cardConflictsModule,
   aiBackgroundCheckModule,
   whatsappChannelsModule,
   productFilesModule,

@@ -1,5 +1,5 @@
 import type { SerialNumberValue } from '../actions/serial-number-row';
-import type { PhoneEntry } from '../../design';
+import type { PhoneEntry, UploadEntry } from '../../design';
 import type { ContactFormEntry } from '../data/contact-form-loader';
 import type { ContactFieldValue } from './customer-form-template';
 
@@ -59,9 +59,6 @@ export interface CategoryValue {
   readonly labels: readonly string[];
 }
 
-export interface UploadedFile {
-  readonly id: string;
-}
 
 /** What each row kind holds. */
 export interface CustomerRowValues {
@@ -83,7 +80,8 @@ export interface CustomerRowValues {
   option: ChosenOption;
   country: AreaValue | undefined;
   category: CategoryValue | undefined;
-  images: readonly UploadedFile[];
+  /** Stored pictures and the ones still uploading (no file id yet). */
+  images: readonly UploadEntry[];
   contacts: readonly ContactFormEntry<ContactFieldValue>[];
   switch: boolean;
   socials: readonly SocialAccountRow[];

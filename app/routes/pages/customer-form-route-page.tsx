@@ -39,6 +39,7 @@ import {
   type CategoryValue,
   type RegionEntry,
   type TagOption,
+  type ImageRowServices,
 } from '../../customer';
 import { IndustryCategoryData } from '../../account';
 import {
@@ -51,13 +52,18 @@ import {
   loadingOverlay,
   argb,
   showSheet,
+  MediaPicker,
+  type PickedFile,
 } from '../../design';
+import { FileUploaderToken } from '../../files';
+import { MediaPickerPortsToken } from '../../platform/host';
 import {
   BottomSheetHelper,
   SelectableOptionsLoader,
   StaticOptionSource,
   choiceEntryMapper,
   optionPickerViews,
+  uploadedItem,
   type ChoiceEntry,
 } from '../../forms';
 import { TimeZoneNames, tr } from '../../i18n';
@@ -418,7 +424,26 @@ export function customerFormServices(sl: ServiceLocator): CustomerFormRouteServi
       return undefined;
     },
     busy,
+    images: formImageServices(sl),
     toast: (text) => void Toast.show(text),
+  };
+}
+
+/** The picture rows: the device gallery, and the upload of the very file it answered. */
+function formImageServices(sl: ServiceLocator): ImageRowServices {
+  const picked = new Map<string, PickedFile>();
+  return {
+    async pick(limit) {
+      const files = await MediaPicker.init(sl.get(MediaPickerPortsToken)).pickImages({ limit });
+      for (const file of files ?? []) picked.set(file.path, file);
+      return files;
+    },
+    // a file stays remembered after its upload: a failed one is retried from the same bytes
+    upload: async (path, localId, onProgress, signal) => {
+      const file = picked.get(path);
+      if (!file) throw new Error(`no picked file at ${path}`);
+      return uploadedItem(await sl.get(FileUploaderToken).upload(file, onProgress, { signal }), localId);
+    },
   };
 }
 
