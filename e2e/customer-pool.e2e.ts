@@ -171,6 +171,34 @@ test.describe('moving a customer to the pool', () => {
   });
 });
 
+test.describe('the tabs a user may see', () => {
+  const cases = [
+    { who: 'the manager, who may view orders,', account: DEMO_ACCOUNTS.manager, products: 1 },
+    {
+      who: 'a staff member without the order and quotation views',
+      account: DEMO_ACCOUNTS.staff,
+      products: 0,
+    },
+  ];
+  for (const { who, account, products } of cases) {
+    test(`${who} sees the products tab ${products ? 'beside' : 'left out of'} the plans and orders`, async ({
+      page,
+    }) => {
+      await signIn(page, account);
+      await page.goto(`/#/companies/${SEEDED_CUSTOMERS.own}`);
+      await expect(page.getByTestId('customer-header-card')).toBeVisible();
+      await expect(page.getByRole('tab', { name: '计划' })).toBeVisible();
+      await expect(page.getByRole('tab', { name: '订单', exact: true })).toBeVisible();
+      const productTab = page.getByRole('tab', { name: '产品', exact: true });
+      await expect(productTab).toHaveCount(products);
+      if (products) {
+        await productTab.click();
+        await expect(page.getByTestId('customer-products-tab')).toBeVisible();
+      }
+    });
+  }
+});
+
 test.describe('the plans tab of a customer', () => {
   test('a plan completed while the refresh fails keeps the plans and says the refresh failed; the completed tab has it', async ({
     page,
