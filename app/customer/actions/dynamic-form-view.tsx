@@ -8,6 +8,7 @@ import {
   type DynamicFormBloc,
   type DynamicFormLayoutItem,
 } from './dynamic-form-bloc';
+import { FormFields, domFormScrollPort, groupNodeKey, layoutTreeOf } from './form-fields';
 import { FieldError, FieldTitle, TYPED_KINDS, TypedFieldRow, useFieldUpdates } from './dynamic-form-inputs';
 
 /** Opens the picker of a field; answers its new value, or undefined when the user picked nothing. */
@@ -210,11 +211,17 @@ export function DynamicFormView({
   const body = useRef<HTMLDivElement>(null);
   useEffect(
     () =>
-      bloc.attachScroller((field) => {
+      bloc.attachScroller((_field, index) => {
         bump();
-        body.current
-          ?.querySelector(`[data-testid="${bloc.viewKeyOf(field)}"]`)
-          ?.scrollIntoView?.({ block: 'center' });
+        const fields = new FormFields(bloc.fieldStates, layoutTreeOf(bloc.layout ?? []), {
+          keyPrefix: bloc.fieldConfig.keyPrefix,
+        });
+        void fields
+          .scrollTo(
+            index,
+            domFormScrollPort(() => body.current),
+          )
+          .catch(() => undefined);
       }),
     [bloc],
   );
@@ -233,7 +240,7 @@ export function DynamicFormView({
             renderRow={renderRow}
           />
         ) : (
-          <section key={`group-${index}`} aria-label={item.title}>
+          <section key={`group-${index}`} aria-label={item.title} data-testid={groupNodeKey(index)}>
             <div style={{ padding: '12px 16px 4px', fontSize: 13, color: Colors.grey }}>{item.title}</div>
             {item.fields.map((field) => (
               <FieldRow
