@@ -482,6 +482,7 @@ export {
   PublicPools,
   PublicReasonRepository,
 } from './pool/pool-repositories';
+export { poolOptionResolver } from './pool/pool-field';
 export type {
   MoveToPublicRequest,
   PublicPool,

@@ -27,6 +27,8 @@ import {
   CustomerOptionsApi,
   CustomerOptionsHolder,
   customerOptionResolver,
+  poolOptionResolver,
+  PublicPoolRepository,
   productGroupNames,
   productGroupNodesOf,
   trailStatusResolver,
@@ -246,6 +248,7 @@ export function customerFormServices(sl: ServiceLocator): CustomerFormRouteServi
   const lists = optionLists;
   const listOption = customerOptionResolver(() => lists.preload());
   const statuses = new CompanyListFilterSource(new CompanyListApi(crm2));
+  const pools = new PublicPoolRepository(crm2);
   const productGroupApi = new ProductGroupApi(sl.get(HttpClientToken, ProductGroupApi.clientName));
   // stored groups are named over the whole tree; a tree that fails keeps the ids, unsent (as origins do)
   const productGroupResolver: OptionResolver = async (field) => {
@@ -329,6 +332,7 @@ export function customerFormServices(sl: ServiceLocator): CustomerFormRouteServi
         ['annual_procurement', listOption],
         ['intention_level', listOption],
         ['trail_status', trailStatusResolver(() => statuses.statusOptions())],
+        ['pool_id', poolOptionResolver(() => pools.fetchPools())],
         ['product_group_ids', productGroupResolver],
         ['category_ids', categoryResolver],
         ['country', countryResolver],
