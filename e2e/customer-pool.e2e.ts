@@ -281,3 +281,38 @@ test.describe('the orders tab of a customer', () => {
     await expect(tab.getByText('没有更多了')).toBeVisible();
   });
 });
+
+test.describe("the customer form's region", () => {
+  test('a picked state reads "country/ state", is marked when the picker opens again, and reads "country/state" once saved', async ({
+    page,
+    sandbox,
+  }) => {
+    const form = page.getByTestId('customer-form-page');
+    const country = form.getByTestId('field_country');
+    const panel = page.getByTestId('tree-select-panel');
+    await signIn(page);
+    await page.goto(`/#/company/edit?company_id=${SEEDED_CUSTOMERS.own}`);
+    await form.getByRole('button', { name: '展开其他字段' }).click();
+
+    await country.getByRole('button', { name: '国家地区' }).click();
+    await panel.getByText('美国', { exact: true }).click();
+    await panel.getByRole('radio', { name: '加利福尼亚州' }).click();
+    await panel.getByRole('button', { name: '确定' }).click();
+    await expect(panel).toHaveCount(0);
+    await expect(country.getByTestId('field-value')).toHaveText('美国/ 加利福尼亚州');
+
+    await country.getByRole('button', { name: '国家地区' }).click();
+    await panel.getByText('美国', { exact: true }).click();
+    await expect(panel.getByRole('radio', { name: '加利福尼亚州' })).toBeChecked();
+    await panel.getByRole('button', { name: '确定' }).click();
+    await expect(panel).toHaveCount(0);
+
+    await form.getByRole('button', { name: '提交' }).click();
+    await expect(form).toHaveCount(0);
+    const saved = await sandbox.requests({ role: 'api', path: 'ironBloom/customerV2Write/submitCompany' });
+    expect(saved.map((r) => r.status)).toEqual([200]);
+    await page.goto(`/#/company/edit?company_id=${SEEDED_CUSTOMERS.own}`);
+    await form.getByRole('button', { name: '展开其他字段' }).click();
+    await expect(country.getByTestId('field-value')).toHaveText('美国/加利福尼亚州');
+  });
+});

@@ -41,6 +41,8 @@ export function fieldValueText(field: DynamicFieldState, optionLabel: (label: st
   // a date or a date-time is held as the text it shows
   if (typeof value === 'string') return value;
   if (value === undefined || value === null || typeof value !== 'object') return '';
+  // a place shows its own text, joined as it was read or picked
+  if (field.descriptor.kind === 'country' && typeof value.label === 'string') return value.label;
   const listed = value.labels ?? value.names;
   if (listed) return listed.filter((t) => t !== '').join('、');
   const label = (id: string) => optionLabel(field.descriptor.options?.find((o) => o.id === id)?.label ?? id);

@@ -13,6 +13,7 @@ import {
   CustomerDialogs,
   CustomerFormPage,
   flattenGroups,
+  type AreaValue,
   type ChosenList,
   type ChosenOption,
   type CustomerFormPageInput,
@@ -395,7 +396,9 @@ export function customerFormServices(sl: ServiceLocator): CustomerFormRouteServi
       if (kind === 'country') {
         const list = await withFile(() => regions());
         if (!list) return undefined;
-        const chosen = await pickInTree(title, categoryTreeOf(list), [], TreeSelectMode.single);
+        // the region of the last pick is marked again; a stored place marks none
+        const last = (field.value as AreaValue | undefined)?.pathIds?.slice(-1) ?? [];
+        const chosen = await pickInTree(title, categoryTreeOf(list), last, TreeSelectMode.single);
         return chosen?.[0] ? pickedArea(list, chosen[0].id) : undefined;
       }
       if (kind === 'date' || kind === 'dateTime') return pickDate(field, kind === 'dateTime');
