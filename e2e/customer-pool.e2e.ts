@@ -316,3 +316,34 @@ test.describe("the customer form's region", () => {
     await expect(country.getByTestId('field-value')).toHaveText('美国/加利福尼亚州');
   });
 });
+
+test.describe("the customer form's pool", () => {
+  test('offers the pools in use and reads the saved pool by its name', async ({ page, sandbox }) => {
+    const form = page.getByTestId('customer-form-page');
+    const pool = form.getByTestId('field_pool_id');
+    await signIn(page);
+    await page.goto(`/#/company/edit?company_id=${SEEDED_CUSTOMERS.own}`);
+    await form.getByRole('button', { name: '展开其他字段' }).click();
+    await pool.getByRole('button', { name: '公海分组' }).click();
+    await expect(page.getByRole('radio', { name: '默认公海' })).toBeVisible();
+    // neither the closed pool nor the nameless one is offered
+    await expect(page.getByRole('radio', { name: 'Closed' })).toHaveCount(0);
+    await expect(page.getByRole('listitem').filter({ has: page.getByRole('radio') })).toHaveText([
+      '默认公海',
+      '公海',
+      '海外公海',
+      'East',
+    ]);
+    await page.getByRole('radio', { name: '海外公海' }).click();
+    await expect(page.getByRole('radio', { name: '海外公海' })).toHaveCount(0);
+    await expect(pool.getByTestId('field-value')).toHaveText('海外公海');
+
+    await form.getByRole('button', { name: '提交' }).click();
+    await expect(form).toHaveCount(0);
+    const saved = await sandbox.requests({ role: 'api', path: 'ironBloom/customerV2Write/submitCompany' });
+    expect(saved.map((r) => r.status)).toEqual([200]);
+    await page.goto(`/#/company/edit?company_id=${SEEDED_CUSTOMERS.own}`);
+    await form.getByRole('button', { name: '展开其他字段' }).click();
+    await expect(pool.getByTestId('field-value')).toHaveText('海外公海');
+  });
+});

@@ -19,7 +19,11 @@ export function poolOptionResolver(pools: () => Promise<PublicPoolList>): Option
   return async (field) => {
     const id = storedPoolId(field.format || field.value);
     const options = await pools().then(
-      (list) => PublicPoolOptions.fromPools(list).map((o) => ({ id: o.id, label: o.name })),
+      // a pool without a name could not be told from the others
+      (list) =>
+        PublicPoolOptions.fromPools(list).flatMap((o) =>
+          o.name.trim() === '' ? [] : [{ id: o.id, label: o.name }],
+        ),
       () => [],
     );
     const label = options.find((o) => o.id === id)?.label ?? '';
