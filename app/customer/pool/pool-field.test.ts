@@ -17,7 +17,12 @@ const field = (format: string, value = ''): ContactFieldValue => ({
 });
 
 const pools = PublicPools.listFromJson({
-  list: [{ pool_id: 7, name: '默认公海' }, { pool_id: '7001', name: '欧洲公海' }, { pool_id: 7002 }],
+  list: [
+    { pool_id: 7, name: '默认公海' },
+    { pool_id: '7001', name: '欧洲公海' },
+    { pool_id: 7002 },
+    { pool_id: 32, name: ' ' },
+  ],
 });
 
 describe('the customer form pool field', () => {
@@ -31,7 +36,7 @@ describe('the customer form pool field', () => {
     const resolved = await poolOptionResolver(async () => pools)(stored);
     expect(resolved.kind).toBe('option');
     expect(resolved.value).toEqual({ id, label });
-    // a pool without a name cannot be offered
+    // a pool without a name, or with a blank one, cannot be offered
     expect(resolved.options).toEqual([
       { id: '7', label: '默认公海' },
       { id: '7001', label: '欧洲公海' },
