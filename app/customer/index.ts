@@ -439,7 +439,13 @@ export { CustomerFieldFormBloc } from './form/customer-field-form-bloc';
 export { CustomerFormStore } from './form/customer-form-store';
 export type { CustomerFormClients } from './form/customer-form-store';
 export type { CustomerRowServices, OptionResolver } from './form/customer-form-rows';
-export type { CategoryValue, ChosenList, ChosenOption, CustomerRowKind } from './form/customer-row-values';
+export type {
+  AreaValue,
+  CategoryValue,
+  ChosenList,
+  ChosenOption,
+  CustomerRowKind,
+} from './form/customer-row-values';
 export { AccountIdError, ContactFormFieldType, assistantAccountIds } from './form/customer-form-template';
 export type {
   AssistantAccountIds,
@@ -492,6 +498,7 @@ export {
   PublicPools,
   PublicReasonRepository,
 } from './pool/pool-repositories';
+export { poolOptionResolver } from './pool/pool-field';
 export type {
   MoveToPublicRequest,
   PublicPool,

@@ -371,6 +371,14 @@ function checkValues(
       return validationError(req, `${list.field_id} names no option`);
   }
   if (!offered('trail_status', statusIdsOf(ctx))) return validationError(req, 'trail_status names no status');
+  const poolsInUse = customerSettingsOf(ctx.data).pools.filter((p) => p.enable_flag);
+  if (
+    !offered(
+      'pool_id',
+      poolsInUse.map((p) => String(p.pool_id)),
+    )
+  )
+    return validationError(req, 'pool_id names no pool in use');
   const groups = company['product_group_ids'];
   if (groups !== undefined) {
     const known = productGroupIds(formSeedOf(ctx.data).productGroups);

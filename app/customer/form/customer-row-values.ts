@@ -51,6 +51,10 @@ export interface AreaValue {
   readonly province: string;
   readonly city: string;
   readonly labels: readonly string[];
+  /** The text the row shows: a stored place's names joined with "/", a picked one's with "/ ". */
+  readonly label?: string;
+  /** The region ids of the last pick, from the country down; none for a stored place. */
+  readonly pathIds?: readonly string[];
 }
 
 /** Chosen industry categories, each as the ids of its path from the top category down. */

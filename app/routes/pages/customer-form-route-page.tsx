@@ -13,6 +13,7 @@ import {
   CustomerDialogs,
   CustomerFormPage,
   flattenGroups,
+  type AreaValue,
   type ChosenList,
   type ChosenOption,
   type CustomerFormPageInput,
@@ -27,6 +28,8 @@ import {
   CustomerOptionsApi,
   CustomerOptionsHolder,
   customerOptionResolver,
+  poolOptionResolver,
+  PublicPoolRepository,
   productGroupNames,
   productGroupNodesOf,
   trailStatusResolver,
@@ -252,6 +255,7 @@ export function customerFormServices(sl: ServiceLocator): CustomerFormRouteServi
   const lists = optionLists;
   const listOption = customerOptionResolver(() => lists.preload());
   const statuses = new CompanyListFilterSource(new CompanyListApi(crm2));
+  const pools = new PublicPoolRepository(crm2);
   const productGroupApi = new ProductGroupApi(sl.get(HttpClientToken, ProductGroupApi.clientName));
   // stored groups are named over the whole tree; a tree that fails keeps the ids, unsent (as origins do)
   const productGroupResolver: OptionResolver = async (field) => {
@@ -335,6 +339,7 @@ export function customerFormServices(sl: ServiceLocator): CustomerFormRouteServi
         ['annual_procurement', listOption],
         ['intention_level', listOption],
         ['trail_status', trailStatusResolver(() => statuses.statusOptions())],
+        ['pool_id', poolOptionResolver(() => pools.fetchPools())],
         ['product_group_ids', productGroupResolver],
         ['category_ids', categoryResolver],
         ['country', countryResolver],
@@ -397,7 +402,9 @@ export function customerFormServices(sl: ServiceLocator): CustomerFormRouteServi
       if (kind === 'country') {
         const list = await withFile(() => regions());
         if (!list) return undefined;
-        const chosen = await pickInTree(title, categoryTreeOf(list), [], TreeSelectMode.single);
+        // the region of the last pick is marked again; a stored place marks none
+        const last = (field.value as AreaValue | undefined)?.pathIds?.slice(-1) ?? [];
+        const chosen = await pickInTree(title, categoryTreeOf(list), last, TreeSelectMode.single);
         return chosen?.[0] ? pickedArea(list, chosen[0].id) : undefined;
       }
       if (kind === 'date' || kind === 'dateTime') return pickDate(field, kind === 'dateTime');
