@@ -685,4 +685,4 @@ export {
 } from './contact/company-contacts';
 export { AiBackgroundCheckView } from './detail/tabs/ai-background-check-view';
 export { AiBackgroundCheckCubit, aiCheckApi } from './detail/tabs/ai-background-check-cubit';
-export type { AiCheckApi, AiCheckState } from './detail/tabs/ai-background-check-cubit';
+export type { AiCheckApi, AiCheckDeps, AiCheckState } from './detail/tabs/ai-background-check-cubit';

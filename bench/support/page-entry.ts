@@ -8,6 +8,7 @@ const pages = import.meta.glob([
   '../described-form/page.tsx',
   '../filter-form/page.tsx',
   '../customer-fields/page.tsx',
+  '../customer-tabs/page.tsx',
 ]);
 
 const name = new URLSearchParams(location.search).get('page') ?? '';
