@@ -197,6 +197,14 @@ describe('filter option sources', () => {
       { value: '31', label: 'East' },
       { value: '32', label: '' },
     ]);
+    // the product groups flat, each group before its sub-groups, the ungrouped one as the service lists it
+    expect((await ports.productGroups!()).map((g) => `${g.value} ${g.label}`)).toEqual([
+      '0 未分组',
+      '71 Pumps',
+      '72 Centrifugal pumps',
+      '73 Piston pumps',
+      '74 Valves',
+    ]);
     expect((await ports.origins!()).slice(0, 2)).toEqual([
       { value: '601', label: '线上' },
       { value: '6011', label: '官网' },

@@ -45,6 +45,7 @@ import {
   type CustomerOrigin,
 } from '../../org';
 import { onDemand } from '../../util/load/on-demand';
+import { INDUSTRY_CATEGORY_FILE, flattenIndustries, parseIndustryCategories } from '../../account';
 import { currencyItems, currencyOptions, productGroupOptions } from '../../product';
 import { RegionTreeLoader, resourceAssetSource, type AssetTextSource, type RegionMap } from '../../pickers';
 import type { TreeOption } from '../../forms';
@@ -213,7 +214,16 @@ export function customerOptionPorts(
 ): CustomerOptionPorts {
   const client = () => sl.get(HttpClientToken, ClientNames.crm2);
   const origins = originOptions(client);
+  const productGroups = productGroupOptions(async () => sl.get(ProductGroupApiToken));
   return {
+    // every level of the tree, each group before its sub-groups
+    productGroups: async () => flatTreeOptions(await productGroups()),
+    // named in the language asked for: the form keeps one list per language
+    industryCategories: async (language) =>
+      flattenIndustries(
+        parseIndustryCategories(await assets.readText(INDUSTRY_CATEGORY_FILE)),
+        language.startsWith('zh'),
+      ),
     pools: poolOptions(client),
     origins: async () => (await origins()).map((o) => ({ value: o.item_id, label: o.item_name })),
     customerOptions: async () => {
@@ -233,6 +243,11 @@ export function customerOptionPorts(
         label: o.label,
       })),
   };
+}
+
+/** A tree of choices as one list, each node before its children. */
+export function flatTreeOptions(nodes: readonly TreeOption[]): ProviderOption[] {
+  return nodes.flatMap((n) => [{ value: n.id, label: n.name }, ...flatTreeOptions(n.children ?? [])]);
 }
 
 /** The sales stages of the opportunity settings. */

@@ -215,6 +215,25 @@ describe('the described forms’ time zone and company scale options', () => {
     ]);
   });
 
+  it.each([
+    ['Chinese', 'zh-cn', ['机械', '泵']],
+    ['English', 'en', ['Machinery', 'Pumps']],
+  ])('names the industry categories in %s, each parent before its children', async (_, language, names) => {
+    const tree = JSON.stringify([
+      {
+        id: '1',
+        name: '机械',
+        en_name: 'Machinery',
+        is_node: 1,
+        nodes: [{ id: '11', name: '泵', en_name: 'Pumps' }],
+      },
+    ]);
+    const p = ports(async () => tree);
+    const entries = await p.industryCategories!(language);
+    expect(entries.map((e) => e.name)).toEqual(names);
+    expect(entries.map((e) => e.parentId)).toEqual(['0', '1']);
+  });
+
   it('a file that cannot be read fails the load, and the next load reads it again', async () => {
     let reads = 0;
     const p = ports(async (path) => {
