@@ -187,6 +187,27 @@ describe('filter option sources', () => {
     ]);
   });
 
+  it('lists the customer groups a customer can be in, as a tree and flat for the forms', async () => {
+    const rig = await signedIn();
+    const groups = formOptionSources(rig.sl).source('GroupOptions')!({ field: 'group_id' } as never)!;
+    const tree = (await groups()) as readonly {
+      id: string;
+      name: string;
+      children?: readonly { id: string }[];
+    }[];
+    expect(tree.map((g) => [g.id, g.name, (g.children ?? []).map((c) => c.id)])).toEqual([
+      ['8001', 'Key accounts', []],
+      ['8010', 'Regions', ['8002', '8003', '8004']],
+    ]);
+    expect((await customerOptionPorts(rig.sl).customerGroups!()).map((g) => g.value)).toEqual([
+      '8001',
+      '8010',
+      '8002',
+      '8003',
+      '8004',
+    ]);
+  });
+
   it("gives the customer form's pool and origin fields their options", async () => {
     const rig = await signedIn();
     const ports = customerOptionPorts(rig.sl);

@@ -13,7 +13,11 @@ import {
   CustomerOptionLists,
   CustomerOptionsApi,
   CustomerOptionsHolder,
+  CustomerDialogApi,
   companyScaleOptions,
+  flattenGroups,
+  groupPickerItems,
+  isChoosableGroup,
   type CustomerOptionList,
   swarmOptions,
 } from '../../customer';
@@ -65,6 +69,7 @@ export const SERVED_OPTION_SOURCES = [
   'TrailStatusOptions',
   'TimezoneOptions',
   'ScaleOptions',
+  'GroupOptions',
 ] as const satisfies readonly FilterOptionSourceName[];
 
 /**
@@ -81,6 +86,7 @@ export function formOptionSources(
   const flows = salesFlowOptions(async () => sl.get(OpportunitySettingApiToken));
   const origins = originOptions(() => sl.get(HttpClientToken, ClientNames.crm2));
   const pools = poolOptions(() => sl.get(HttpClientToken, ClientNames.crm2));
+  const groups = customerGroupOptions(() => sl.get(HttpClientToken, ClientNames.crm2));
   // the region files are decoded off the UI thread when the app worker is there
   const regions = regionOptions(() =>
     new RegionTreeLoader(sl.isRegistered(TaskRunnerToken) ? { runner: sl.get(TaskRunnerToken) } : {}).load(),
@@ -116,6 +122,7 @@ export function formOptionSources(
       if (name === 'FlowOptions') return () => flows;
       if (name === 'OriginOptions') return () => origins;
       if (name === 'PoolOptions') return () => pools;
+      if (name === 'GroupOptions') return () => groups;
       if (name === 'RegionOptions') return () => regions;
       if (name === 'CommonSelectOptions') return FieldOptions;
       return undefined;
@@ -199,6 +206,19 @@ export function scaleOptionsOf(text: string): ScaleOption[] {
   return companyScaleOptions(text).map((o) => ({ value: Number(o.id), name: o.label }));
 }
 
+/**
+ * The customer groups as a tree, asked again on every open. The placeholder at the top (a row without a
+ * parent group) is no group a customer can be in, so it is left out and its children stand at the top.
+ */
+export function customerGroupOptions(client: () => HttpClient): () => Promise<readonly TreeOption[]> {
+  return async () => {
+    const rows = flattenGroups(await new CustomerDialogApi(client()).groupTreeList()).filter(
+      isChoosableGroup,
+    );
+    return groupPickerItems(rows);
+  };
+}
+
 /** The public pools for the pool filter, asked again on every open like the origins. */
 export function poolOptions(client: () => HttpClient): () => Promise<readonly ChoiceOption[]> {
   return () => new CustomerPoolSource(client()).loadOrFail();
@@ -218,6 +238,7 @@ export function customerOptionPorts(
   return {
     // every level of the tree, each group before its sub-groups
     productGroups: async () => flatTreeOptions(await productGroups()),
+    customerGroups: async () => flatTreeOptions(await customerGroupOptions(client)()),
     // named in the language asked for: the form keeps one list per language
     industryCategories: async (language) =>
       flattenIndustries(

@@ -336,3 +336,26 @@ describe('the filter panels’ time zone, scale and dictionary sources', () => {
     expect(next.findPlugin(dictionaryField)?.typeName).toBe('dictionary single');
   });
 });
+
+describe('customerGroupOptions', () => {
+  it('leaves out the placeholder at the top, its children then standing at the top', async () => {
+    const node = (id: number, parentId: number, name: string, children: unknown[] = []) => ({
+      id,
+      parent_id: parentId,
+      name,
+      rank: 0,
+      node: children,
+    });
+    const client = {
+      optionsFor: () => ({}),
+      fetch: async () => ({
+        data: [node(1, -1, '全部', [node(2, 1, 'A', [node(3, 2, 'A1')]), node(4, 1, 'B')])],
+      }),
+    };
+    const groups = await loaders.customerGroupOptions(() => client as never)();
+    expect(groups.map((g) => [g.id, (g.children ?? []).map((c) => c.id)])).toEqual([
+      ['2', ['3']],
+      ['4', []],
+    ]);
+  });
+});

@@ -33,6 +33,7 @@ export const STARTUP_OPTION_SOURCE_NAMES: readonly FilterOptionSourceName[] = [
   'TrailStatusOptions',
   'TimezoneOptions',
   'ScaleOptions',
+  'GroupOptions',
 ];
 
 /**
