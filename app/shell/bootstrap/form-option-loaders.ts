@@ -22,7 +22,7 @@ import {
   swarmOptions,
 } from '../../customer';
 import { BuiltInMessageSet, TimeZoneNames, translationStore } from '../../i18n';
-import { AppLanguage } from '../../util';
+import { AppLanguage, type DeviceLocale } from '../../util';
 import {
   CustomerSwarmApiToken,
   ExchangeRateApiToken,
@@ -51,7 +51,13 @@ import {
 import { onDemand } from '../../util/load/on-demand';
 import { INDUSTRY_CATEGORY_FILE, flattenIndustries, parseIndustryCategories } from '../../account';
 import { currencyItems, currencyOptions, productGroupOptions } from '../../product';
-import { RegionTreeLoader, resourceAssetSource, type AssetTextSource, type RegionMap } from '../../pickers';
+import {
+  RegionTreeCache,
+  RegionTreeLoader,
+  resourceAssetSource,
+  type AssetTextSource,
+  type RegionMap,
+} from '../../pickers';
 import type { TreeOption } from '../../forms';
 
 /** The option sources these loaders serve; the start-up side names them before their code is there. */
@@ -238,6 +244,16 @@ export function customerOptionPorts(
   return {
     // every level of the tree, each group before its sub-groups
     productGroups: async () => flatTreeOptions(await productGroups()),
+    // the countries of the region file, named in the locale's language; a load of its own, so the region
+    // pickers' shared tree keeps its language
+    countries: async (locale) =>
+      (
+        await new RegionTreeLoader({
+          locale: deviceLocaleOf(locale),
+          assets,
+          cache: new RegionTreeCache(),
+        }).load()
+      ).flatMap((m) => (m.parentId === '0' ? [{ value: m.value || m.id, label: m.name }] : [])),
     customerGroups: async () => flatTreeOptions(await customerGroupOptions(client)()),
     // named in the language asked for: the form keeps one list per language
     industryCategories: async (language) =>
@@ -264,6 +280,14 @@ export function customerOptionPorts(
         label: o.label,
       })),
   };
+}
+
+/** A locale tag ("zh-Hant-TW", "en_US") as the device reports one. */
+export function deviceLocaleOf(locale: string): DeviceLocale {
+  const [languageCode = '', ...rest] = locale.split(/[-_]/);
+  const scriptCode = rest.find((p) => p.length === 4) ?? null;
+  const countryCode = rest.find((p) => p.length === 2 || /^\d{3}$/.test(p)) ?? null;
+  return { languageCode: languageCode.toLowerCase(), scriptCode, countryCode };
 }
 
 /** A tree of choices as one list, each node before its children. */

@@ -1,3 +1,4 @@
+import { readFile } from 'node:fs/promises';
 import { describe, expect, it, vi } from 'vitest';
 import {
   FieldFilterPlugin,
@@ -357,5 +358,21 @@ describe('customerGroupOptions', () => {
       ['2', ['3']],
       ['4', []],
     ]);
+  });
+});
+
+describe('the described forms’ countries', () => {
+  it.each([
+    ['zh-CN', '中国'],
+    ['zh-Hant-TW', '中國'],
+    ['en_US', 'China'],
+  ])('are the region file’s countries named for %s', async (locale, china) => {
+    const ports = loaders.customerOptionPorts(new ServiceLocator(), {
+      readText: (path) => readFile(path, 'utf8'),
+    });
+    const countries = await ports.countries!(locale);
+    expect(countries.find((c) => c.value === 'CN')?.label).toBe(china);
+    // countries only: no province of the region file is offered
+    expect(countries.some((c) => c.label === '广东' || c.label === 'Guangdong')).toBe(false);
   });
 });
