@@ -14,6 +14,7 @@ import {
   CustomerOptionsApi,
   CustomerOptionsHolder,
   CustomerDialogApi,
+  ContactChoices,
   companyScaleOptions,
   flattenGroups,
   groupPickerItems,
@@ -21,7 +22,7 @@ import {
   type CustomerOptionList,
   swarmOptions,
 } from '../../customer';
-import { BuiltInMessageSet, TimeZoneNames, translationStore } from '../../i18n';
+import { BuiltInMessageSet, TimeZoneNames, tr, translationStore } from '../../i18n';
 import { AppLanguage, type DeviceLocale } from '../../util';
 import {
   CustomerSwarmApiToken,
@@ -76,6 +77,8 @@ export const SERVED_OPTION_SOURCES = [
   'TimezoneOptions',
   'ScaleOptions',
   'GroupOptions',
+  'GenderOptions',
+  'PostGradeOptions',
 ] as const satisfies readonly FilterOptionSourceName[];
 
 /**
@@ -129,6 +132,8 @@ export function formOptionSources(
       if (name === 'OriginOptions') return () => origins;
       if (name === 'PoolOptions') return () => pools;
       if (name === 'GroupOptions') return () => groups;
+      if (name === 'GenderOptions') return () => async () => translatedChoices(ContactChoices.genders);
+      if (name === 'PostGradeOptions') return () => async () => translatedChoices(ContactChoices.postGrades);
       if (name === 'RegionOptions') return () => regions;
       if (name === 'CommonSelectOptions') return FieldOptions;
       return undefined;
@@ -243,6 +248,7 @@ export function customerOptionPorts(
   const productGroups = productGroupOptions(async () => sl.get(ProductGroupApiToken));
   return {
     // every level of the tree, each group before its sub-groups
+    postGrades: async () => translatedChoices(ContactChoices.postGrades),
     productGroups: async () => flatTreeOptions(await productGroups()),
     // the countries of the region file, named in the locale's language; a load of its own, so the region
     // pickers' shared tree keeps its language
@@ -288,6 +294,11 @@ export function deviceLocaleOf(locale: string): DeviceLocale {
   const scriptCode = rest.find((p) => p.length === 4) ?? null;
   const countryCode = rest.find((p) => p.length === 2 || /^\d{3}$/.test(p)) ?? null;
   return { languageCode: languageCode.toLowerCase(), scriptCode, countryCode };
+}
+
+/** Fixed choices by their stored value, each named by its text key in the app's language. */
+export function translatedChoices(choices: readonly { stored: string; label: string }[]): ProviderOption[] {
+  return choices.map((c) => ({ value: c.stored, label: tr(c.label) }));
 }
 
 /** A tree of choices as one list, each node before its children. */

@@ -376,3 +376,17 @@ describe('the described forms’ countries', () => {
     expect(countries.some((c) => c.label === '广东' || c.label === 'Guangdong')).toBe(false);
   });
 });
+
+describe('the gender and post grade filters', () => {
+  it.each([
+    ['GenderOptions', 'gender', ['0', '1', '2'], ['未设置', '男', '女']],
+    ['PostGradeOptions', 'post_grade', ['1', '2', '3'], null],
+  ] as const)('%s offers the contact’s stored values', async (name, key, values, labels) => {
+    const options = (await loaders.formOptionSources(new ServiceLocator()).source(name)!(
+      filterField({ field: key }),
+    )!()) as { value: string; label: string }[];
+    expect(options.map((o) => o.value)).toEqual(values);
+    if (labels) expect(options.map((o) => o.label)).toEqual(labels);
+    expect(options.every((o) => o.label !== '')).toBe(true);
+  });
+});

@@ -34,6 +34,8 @@ export const STARTUP_OPTION_SOURCE_NAMES: readonly FilterOptionSourceName[] = [
   'TimezoneOptions',
   'ScaleOptions',
   'GroupOptions',
+  'GenderOptions',
+  'PostGradeOptions',
 ];
 
 /**
