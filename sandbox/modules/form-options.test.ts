@@ -208,6 +208,15 @@ describe('filter option sources', () => {
     ]);
   });
 
+  it('lists the company’s customer tags by id for the tag filter', async () => {
+    const rig = await signedIn();
+    const tags = formOptionSources(rig.sl).source('CustomerTagOptions')!({ field: 'cus_tag' } as never)!;
+    const listed = (await tags()) as { value: string; label: string }[];
+    expect(listed.map((t) => t.value)).toEqual(['801', '802', '803', '804', '51', '52', '53', '54']);
+    // a tag without a name is still offered, by its id
+    expect(listed[2]).toEqual({ value: '803', label: '' });
+  });
+
   it("gives the customer form's pool and origin fields their options", async () => {
     const rig = await signedIn();
     const ports = customerOptionPorts(rig.sl);

@@ -79,6 +79,7 @@ export const SERVED_OPTION_SOURCES = [
   'GroupOptions',
   'GenderOptions',
   'PostGradeOptions',
+  'CustomerTagOptions',
 ] as const satisfies readonly FilterOptionSourceName[];
 
 /**
@@ -96,6 +97,7 @@ export function formOptionSources(
   const origins = originOptions(() => sl.get(HttpClientToken, ClientNames.crm2));
   const pools = poolOptions(() => sl.get(HttpClientToken, ClientNames.crm2));
   const groups = customerGroupOptions(() => sl.get(HttpClientToken, ClientNames.crm2));
+  const tags = customerTagOptions(() => sl.get(HttpClientToken, ClientNames.crm2));
   // the region files are decoded off the UI thread when the app worker is there
   const regions = regionOptions(() =>
     new RegionTreeLoader(sl.isRegistered(TaskRunnerToken) ? { runner: sl.get(TaskRunnerToken) } : {}).load(),
@@ -132,6 +134,7 @@ export function formOptionSources(
       if (name === 'OriginOptions') return () => origins;
       if (name === 'PoolOptions') return () => pools;
       if (name === 'GroupOptions') return () => groups;
+      if (name === 'CustomerTagOptions') return () => tags;
       if (name === 'GenderOptions') return () => async () => translatedChoices(ContactChoices.genders);
       if (name === 'PostGradeOptions') return () => async () => translatedChoices(ContactChoices.postGrades);
       if (name === 'RegionOptions') return () => regions;
@@ -228,6 +231,14 @@ export function customerGroupOptions(client: () => HttpClient): () => Promise<re
     );
     return groupPickerItems(rows);
   };
+}
+
+/** The company's customer tags for the tag filter, by id; tags without an id are left out. Asked on every open. */
+export function customerTagOptions(client: () => HttpClient): () => Promise<ProviderOption[]> {
+  return async () =>
+    (await new CustomerDialogApi(client()).tagList()).flatMap((t) =>
+      t.tagId ? [{ value: t.tagId, label: t.tagName ?? '' }] : [],
+    );
 }
 
 /** The public pools for the pool filter, asked again on every open like the origins. */

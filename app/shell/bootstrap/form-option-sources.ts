@@ -36,6 +36,7 @@ export const STARTUP_OPTION_SOURCE_NAMES: readonly FilterOptionSourceName[] = [
   'GroupOptions',
   'GenderOptions',
   'PostGradeOptions',
+  'CustomerTagOptions',
 ];
 
 /**
