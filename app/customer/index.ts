@@ -631,6 +631,7 @@ export type {
   ContactFormResult,
 } from './contact/contact-form-page';
 export type { ContactEntry, ContactFormClients } from './contact/contact-form-store';
+export { ContactChoices } from './contact/contact-form-rows';
 export {
   AiAgentShortlist,
   shortlistOf as aiAgentShortlistOf,

@@ -187,6 +187,36 @@ describe('filter option sources', () => {
     ]);
   });
 
+  it('lists the customer groups a customer can be in, as a tree and flat for the forms', async () => {
+    const rig = await signedIn();
+    const groups = formOptionSources(rig.sl).source('GroupOptions')!({ field: 'group_id' } as never)!;
+    const tree = (await groups()) as readonly {
+      id: string;
+      name: string;
+      children?: readonly { id: string }[];
+    }[];
+    expect(tree.map((g) => [g.id, g.name, (g.children ?? []).map((c) => c.id)])).toEqual([
+      ['8001', 'Key accounts', []],
+      ['8010', 'Regions', ['8002', '8003', '8004']],
+    ]);
+    expect((await customerOptionPorts(rig.sl).customerGroups!()).map((g) => g.value)).toEqual([
+      '8001',
+      '8010',
+      '8002',
+      '8003',
+      '8004',
+    ]);
+  });
+
+  it('lists the company’s customer tags by id for the tag filter', async () => {
+    const rig = await signedIn();
+    const tags = formOptionSources(rig.sl).source('CustomerTagOptions')!({ field: 'cus_tag' } as never)!;
+    const listed = (await tags()) as { value: string; label: string }[];
+    expect(listed.map((t) => t.value)).toEqual(['801', '802', '803', '804', '51', '52', '53', '54']);
+    // a tag without a name is still offered, by its id
+    expect(listed[2]).toEqual({ value: '803', label: '' });
+  });
+
   it("gives the customer form's pool and origin fields their options", async () => {
     const rig = await signedIn();
     const ports = customerOptionPorts(rig.sl);
@@ -196,6 +226,14 @@ describe('filter option sources', () => {
       { value: '7002', label: '海外公海' },
       { value: '31', label: 'East' },
       { value: '32', label: '' },
+    ]);
+    // the product groups flat, each group before its sub-groups, the ungrouped one as the service lists it
+    expect((await ports.productGroups!()).map((g) => `${g.value} ${g.label}`)).toEqual([
+      '0 未分组',
+      '71 Pumps',
+      '72 Centrifugal pumps',
+      '73 Piston pumps',
+      '74 Valves',
     ]);
     expect((await ports.origins!()).slice(0, 2)).toEqual([
       { value: '601', label: '线上' },

@@ -125,3 +125,9 @@ export async function buildContactRows(
   kinds.delete(CONTACTS_KEY);
   return { ...rows, descriptors, kinds };
 }
+
+/** The contact's fixed choices as they are stored, for the filters and forms that offer them too. */
+export const ContactChoices = Object.freeze({
+  genders: GENDERS.map((g) => ({ stored: g.stored, label: g.label })),
+  postGrades: JOBS.map((j) => ({ stored: j.id, label: j.label })),
+});

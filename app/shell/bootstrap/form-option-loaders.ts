@@ -13,12 +13,17 @@ import {
   CustomerOptionLists,
   CustomerOptionsApi,
   CustomerOptionsHolder,
+  CustomerDialogApi,
+  ContactChoices,
   companyScaleOptions,
+  flattenGroups,
+  groupPickerItems,
+  isChoosableGroup,
   type CustomerOptionList,
   swarmOptions,
 } from '../../customer';
-import { BuiltInMessageSet, TimeZoneNames, translationStore } from '../../i18n';
-import { AppLanguage } from '../../util';
+import { BuiltInMessageSet, TimeZoneNames, tr, translationStore } from '../../i18n';
+import { AppLanguage, type DeviceLocale } from '../../util';
 import {
   CustomerSwarmApiToken,
   ExchangeRateApiToken,
@@ -45,8 +50,15 @@ import {
   type CustomerOrigin,
 } from '../../org';
 import { onDemand } from '../../util/load/on-demand';
+import { INDUSTRY_CATEGORY_FILE, flattenIndustries, parseIndustryCategories } from '../../account';
 import { currencyItems, currencyOptions, productGroupOptions } from '../../product';
-import { RegionTreeLoader, resourceAssetSource, type AssetTextSource, type RegionMap } from '../../pickers';
+import {
+  RegionTreeCache,
+  RegionTreeLoader,
+  resourceAssetSource,
+  type AssetTextSource,
+  type RegionMap,
+} from '../../pickers';
 import type { TreeOption } from '../../forms';
 
 /** The option sources these loaders serve; the start-up side names them before their code is there. */
@@ -64,6 +76,10 @@ export const SERVED_OPTION_SOURCES = [
   'TrailStatusOptions',
   'TimezoneOptions',
   'ScaleOptions',
+  'GroupOptions',
+  'GenderOptions',
+  'PostGradeOptions',
+  'CustomerTagOptions',
 ] as const satisfies readonly FilterOptionSourceName[];
 
 /**
@@ -80,6 +96,8 @@ export function formOptionSources(
   const flows = salesFlowOptions(async () => sl.get(OpportunitySettingApiToken));
   const origins = originOptions(() => sl.get(HttpClientToken, ClientNames.crm2));
   const pools = poolOptions(() => sl.get(HttpClientToken, ClientNames.crm2));
+  const groups = customerGroupOptions(() => sl.get(HttpClientToken, ClientNames.crm2));
+  const tags = customerTagOptions(() => sl.get(HttpClientToken, ClientNames.crm2));
   // the region files are decoded off the UI thread when the app worker is there
   const regions = regionOptions(() =>
     new RegionTreeLoader(sl.isRegistered(TaskRunnerToken) ? { runner: sl.get(TaskRunnerToken) } : {}).load(),
@@ -115,6 +133,10 @@ export function formOptionSources(
       if (name === 'FlowOptions') return () => flows;
       if (name === 'OriginOptions') return () => origins;
       if (name === 'PoolOptions') return () => pools;
+      if (name === 'GroupOptions') return () => groups;
+      if (name === 'CustomerTagOptions') return () => tags;
+      if (name === 'GenderOptions') return () => async () => translatedChoices(ContactChoices.genders);
+      if (name === 'PostGradeOptions') return () => async () => translatedChoices(ContactChoices.postGrades);
       if (name === 'RegionOptions') return () => regions;
       if (name === 'CommonSelectOptions') return FieldOptions;
       return undefined;
@@ -198,6 +220,27 @@ export function scaleOptionsOf(text: string): ScaleOption[] {
   return companyScaleOptions(text).map((o) => ({ value: Number(o.id), name: o.label }));
 }
 
+/**
+ * The customer groups as a tree, asked again on every open. The placeholder at the top (a row without a
+ * parent group) is no group a customer can be in, so it is left out and its children stand at the top.
+ */
+export function customerGroupOptions(client: () => HttpClient): () => Promise<readonly TreeOption[]> {
+  return async () => {
+    const rows = flattenGroups(await new CustomerDialogApi(client()).groupTreeList()).filter(
+      isChoosableGroup,
+    );
+    return groupPickerItems(rows);
+  };
+}
+
+/** The company's customer tags for the tag filter, by id; tags without an id are left out. Asked on every open. */
+export function customerTagOptions(client: () => HttpClient): () => Promise<ProviderOption[]> {
+  return async () =>
+    (await new CustomerDialogApi(client()).tagList()).flatMap((t) =>
+      t.tagId ? [{ value: t.tagId, label: t.tagName ?? '' }] : [],
+    );
+}
+
 /** The public pools for the pool filter, asked again on every open like the origins. */
 export function poolOptions(client: () => HttpClient): () => Promise<readonly ChoiceOption[]> {
   return () => new CustomerPoolSource(client()).loadOrFail();
@@ -213,7 +256,28 @@ export function customerOptionPorts(
 ): CustomerOptionPorts {
   const client = () => sl.get(HttpClientToken, ClientNames.crm2);
   const origins = originOptions(client);
+  const productGroups = productGroupOptions(async () => sl.get(ProductGroupApiToken));
   return {
+    // every level of the tree, each group before its sub-groups
+    postGrades: async () => translatedChoices(ContactChoices.postGrades),
+    productGroups: async () => flatTreeOptions(await productGroups()),
+    // the countries of the region file, named in the locale's language; a load of its own, so the region
+    // pickers' shared tree keeps its language
+    countries: async (locale) =>
+      (
+        await new RegionTreeLoader({
+          locale: deviceLocaleOf(locale),
+          assets,
+          cache: new RegionTreeCache(),
+        }).load()
+      ).flatMap((m) => (m.parentId === '0' ? [{ value: m.value || m.id, label: m.name }] : [])),
+    customerGroups: async () => flatTreeOptions(await customerGroupOptions(client)()),
+    // named in the language asked for: the form keeps one list per language
+    industryCategories: async (language) =>
+      flattenIndustries(
+        parseIndustryCategories(await assets.readText(INDUSTRY_CATEGORY_FILE)),
+        language.startsWith('zh'),
+      ),
     pools: poolOptions(client),
     origins: async () => (await origins()).map((o) => ({ value: o.item_id, label: o.item_name })),
     customerOptions: async () => {
@@ -233,6 +297,24 @@ export function customerOptionPorts(
         label: o.label,
       })),
   };
+}
+
+/** A locale tag ("zh-Hant-TW", "en_US") as the device reports one. */
+export function deviceLocaleOf(locale: string): DeviceLocale {
+  const [languageCode = '', ...rest] = locale.split(/[-_]/);
+  const scriptCode = rest.find((p) => p.length === 4) ?? null;
+  const countryCode = rest.find((p) => p.length === 2 || /^\d{3}$/.test(p)) ?? null;
+  return { languageCode: languageCode.toLowerCase(), scriptCode, countryCode };
+}
+
+/** Fixed choices by their stored value, each named by its text key in the app's language. */
+export function translatedChoices(choices: readonly { stored: string; label: string }[]): ProviderOption[] {
+  return choices.map((c) => ({ value: c.stored, label: tr(c.label) }));
+}
+
+/** A tree of choices as one list, each node before its children. */
+export function flatTreeOptions(nodes: readonly TreeOption[]): ProviderOption[] {
+  return nodes.flatMap((n) => [{ value: n.id, label: n.name }, ...flatTreeOptions(n.children ?? [])]);
 }
 
 /** The sales stages of the opportunity settings. */

@@ -1,3 +1,4 @@
+import { readFile } from 'node:fs/promises';
 import { describe, expect, it, vi } from 'vitest';
 import {
   FieldFilterPlugin,
@@ -215,6 +216,25 @@ describe('the described forms’ time zone and company scale options', () => {
     ]);
   });
 
+  it.each([
+    ['Chinese', 'zh-cn', ['机械', '泵']],
+    ['English', 'en', ['Machinery', 'Pumps']],
+  ])('names the industry categories in %s, each parent before its children', async (_, language, names) => {
+    const tree = JSON.stringify([
+      {
+        id: '1',
+        name: '机械',
+        en_name: 'Machinery',
+        is_node: 1,
+        nodes: [{ id: '11', name: '泵', en_name: 'Pumps' }],
+      },
+    ]);
+    const p = ports(async () => tree);
+    const entries = await p.industryCategories!(language);
+    expect(entries.map((e) => e.name)).toEqual(names);
+    expect(entries.map((e) => e.parentId)).toEqual(['0', '1']);
+  });
+
   it('a file that cannot be read fails the load, and the next load reads it again', async () => {
     let reads = 0;
     const p = ports(async (path) => {
@@ -315,5 +335,58 @@ describe('the filter panels’ time zone, scale and dictionary sources', () => {
     await next.ensureRegistered();
     expect(sources.dictionaryKeys()).toEqual(['ali_level']);
     expect(next.findPlugin(dictionaryField)?.typeName).toBe('dictionary single');
+  });
+});
+
+describe('customerGroupOptions', () => {
+  it('leaves out the placeholder at the top, its children then standing at the top', async () => {
+    const node = (id: number, parentId: number, name: string, children: unknown[] = []) => ({
+      id,
+      parent_id: parentId,
+      name,
+      rank: 0,
+      node: children,
+    });
+    const client = {
+      optionsFor: () => ({}),
+      fetch: async () => ({
+        data: [node(1, -1, '全部', [node(2, 1, 'A', [node(3, 2, 'A1')]), node(4, 1, 'B')])],
+      }),
+    };
+    const groups = await loaders.customerGroupOptions(() => client as never)();
+    expect(groups.map((g) => [g.id, (g.children ?? []).map((c) => c.id)])).toEqual([
+      ['2', ['3']],
+      ['4', []],
+    ]);
+  });
+});
+
+describe('the described forms’ countries', () => {
+  it.each([
+    ['zh-CN', '中国'],
+    ['zh-Hant-TW', '中國'],
+    ['en_US', 'China'],
+  ])('are the region file’s countries named for %s', async (locale, china) => {
+    const ports = loaders.customerOptionPorts(new ServiceLocator(), {
+      readText: (path) => readFile(path, 'utf8'),
+    });
+    const countries = await ports.countries!(locale);
+    expect(countries.find((c) => c.value === 'CN')?.label).toBe(china);
+    // countries only: no province of the region file is offered
+    expect(countries.some((c) => c.label === '广东' || c.label === 'Guangdong')).toBe(false);
+  });
+});
+
+describe('the gender and post grade filters', () => {
+  it.each([
+    ['GenderOptions', 'gender', ['0', '1', '2'], ['未设置', '男', '女']],
+    ['PostGradeOptions', 'post_grade', ['1', '2', '3'], null],
+  ] as const)('%s offers the contact’s stored values', async (name, key, values, labels) => {
+    const options = (await loaders.formOptionSources(new ServiceLocator()).source(name)!(
+      filterField({ field: key }),
+    )!()) as { value: string; label: string }[];
+    expect(options.map((o) => o.value)).toEqual(values);
+    if (labels) expect(options.map((o) => o.label)).toEqual(labels);
+    expect(options.every((o) => o.label !== '')).toBe(true);
   });
 });

@@ -33,6 +33,10 @@ export const STARTUP_OPTION_SOURCE_NAMES: readonly FilterOptionSourceName[] = [
   'TrailStatusOptions',
   'TimezoneOptions',
   'ScaleOptions',
+  'GroupOptions',
+  'GenderOptions',
+  'PostGradeOptions',
+  'CustomerTagOptions',
 ];
 
 /**
