@@ -565,6 +565,37 @@ export { PagedSegmentCubit } from './detail/tabs/paged-segment';
 export { CustomOptionPickHolder, isMultiSelectType, selectedValuesOf } from './pick/custom-option-pick';
 export { CustomOptionPickPage } from './pick/custom-option-pick-page';
 export { CurrencyRateLoader } from './forms/currency-rate-loader';
+// The field builder registries of the described forms (deal and object forms), their field models and the
+// other-fields toggle's copy rules.
+export { FieldBuilderRegistry } from './forms/field-builder-registry';
+export type { FieldBuilder, RegistryField } from './forms/field-builder-registry';
+export { DealFormFieldRegistry } from './forms/deal-form-fields';
+export type {
+  DealFieldContext,
+  DealFormServices,
+  DealFormSources,
+  DealOwnerOption,
+} from './forms/deal-form-fields';
+export { OBJECT_FORM_FIELD_TYPES, ObjectFormFieldRegistry } from './forms/object-form-fields';
+export type { ObjectFormField, ObjectFormFieldType, ObjectFormServices } from './forms/object-form-fields';
+export {
+  DEFAULT_FIELD_STATE,
+  FieldModel,
+  MULTI_LINE_ENTRY,
+  MultiLineTextFieldModel,
+  NumberFieldModel,
+  OtherFieldsToggle,
+  TOGGLE_GROUP_KEY,
+  TextFieldModel,
+  switchContactOtherFields,
+  switchCustomerOtherFields,
+} from './forms/field-models';
+export type {
+  FieldModelChanges,
+  FieldModelMembers,
+  FieldStateConfig,
+  MultiLineEntrySettings,
+} from './forms/field-models';
 export { PlanTabView } from './detail/tabs/plan-tab-view';
 export type { PlanTabViewProps } from './detail/tabs/plan-tab-view';
 export { CustomsTabView } from './detail/tabs/customs-tab-view';

@@ -1,27 +1,10 @@
 import Decimal from 'decimal.js';
-import type { DynamicFormEdited, DynamicFormState } from '../../customer';
+import type { DynamicFormEdited, DynamicFormState, ObjectFormFieldType } from '../../customer';
 import type { PaasFileItem, PaasUiValue, ZuvoField, ZuvoObject } from '../../objects';
 import { doubleText } from '../../util/format/decimal-x';
 
-/** How a visit form item is edited, by its field. */
-export type VisitItemKind =
-  | 'text'
-  | 'multiLineText'
-  | 'readonlyText'
-  | 'number'
-  | 'percentage'
-  | 'date'
-  | 'datetime'
-  | 'checkInTime'
-  | 'coordinate'
-  | 'singleSelect'
-  | 'multipleSelect'
-  | 'object'
-  | 'multiObject'
-  | 'image'
-  | 'attach'
-  | 'user'
-  | 'other';
+/** How a visit form item is edited, by its field: a described object's form field type, else other. */
+export type VisitItemKind = ObjectFormFieldType | 'other';
 
 /** One item of the visit form's layout; `key` is the text of its field's id. */
 export interface VisitLayoutItem {
