@@ -59,7 +59,6 @@ export interface CategoryValue {
   readonly labels: readonly string[];
 }
 
-
 /** What each row kind holds. */
 export interface CustomerRowValues {
   text: string;
