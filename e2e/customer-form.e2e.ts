@@ -535,4 +535,25 @@ test.describe('the customer form', () => {
     await expect(tiles.nth(0).getByAltText('showroom.jpg')).toBeVisible();
     await expect(tiles.nth(1).getByAltText('warehouse.jpg')).toBeVisible();
   });
+
+  test('a customer with three contacts shows each in the form and saves them back unchanged', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn();
+    await page.goto('/#/company/edit?company_id=1200000000000000004');
+    const contacts = formPage(page).getByTestId('contact-card');
+    await expect(contacts).toHaveCount(3);
+    await expect(contacts.getByTestId('contact-card-email')).toHaveText([
+      /j\.becker@rheinland-hw\.example$/,
+      /a\.krueger@rheinland-hw\.example$/,
+      /l\.wolf@rheinland-hw\.example$/,
+    ]);
+    await submit(page);
+    await expect(formPage(page)).toHaveCount(0);
+    expect(await statuses(sandbox, SUBMIT)).toEqual([200]);
+    await page.goto('/#/company/edit?company_id=1200000000000000004');
+    await expect(contacts).toHaveCount(3);
+  });
 });
