@@ -10,6 +10,12 @@ const ORIGINS = 'ironBloom/customerSettingRead/originList';
 /** The id the sandbox gives the first customer it creates. */
 const NEW_CUSTOMER = '1200000000000001000';
 
+const jpeg = (name: string) => ({
+  name,
+  mimeType: 'image/jpeg',
+  buffer: Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(2048, name.charCodeAt(0))]),
+});
+
 const formPage = (page: Page) => page.getByTestId('customer-form-page');
 const row = (page: Page, key: string) => formPage(page).getByTestId(`field_${key}`);
 /** Brings the optional rows on screen: a form opens with only its required ones. */
@@ -481,5 +487,73 @@ test.describe('the customer form', () => {
     await expect(page.getByTestId('company-field-card-2').getByTestId('company-field-value')).toHaveText([
       'Speicherstadt 5, Hamburg',
     ]);
+  });
+
+  test('pictures upload as they are picked; a failed one holds the save until retried; reopened they show', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    await page.goto(`/#/company/edit?company_id=${SEEDED_CUSTOMERS.own}`);
+    await showOthers(page);
+    const pictures = row(page, 'image_list');
+    const tiles = pictures.getByTestId('upload-entry-tile');
+    const add = (name: string) =>
+      Promise.all([
+        page.waitForEvent('filechooser').then((c) => c.setFiles(jpeg(name))),
+        pictures.getByRole('button', { name: '添加图片' }).click(),
+      ]);
+    await expect(tiles).toHaveCount(0);
+
+    await add('showroom.jpg');
+    await expect(tiles.first()).toHaveAttribute('data-status', 'success');
+    await sandbox.armFault({
+      role: 'oss',
+      pattern: 'uploads/:user/:key',
+      status: 500,
+      code: 500,
+      msg: 'down',
+    });
+    await add('warehouse.jpg');
+    await expect(tiles.nth(1)).toHaveAttribute('data-status', 'failed');
+    // the save waits for the failed picture: nothing is sent
+    await submit(page);
+    await expect(pictures.getByRole('alert')).toHaveText('上传失败，请重新上传');
+    expect(await statuses(sandbox, SUBMIT)).toEqual([]);
+    await tiles.nth(1).getByTestId('upload-entry-tile-retry').click();
+    await expect(tiles.nth(1)).toHaveAttribute('data-status', 'success');
+    await expect(pictures.getByRole('alert')).toHaveCount(0);
+
+    await submit(page);
+    await expect(formPage(page)).toHaveCount(0);
+    const [saved] = await sandbox.requests({ role: 'api', path: SUBMIT });
+    expect(saved?.status).toBe(200);
+    await page.goto(`/#/company/edit?company_id=${SEEDED_CUSTOMERS.own}`);
+    await showOthers(page);
+    await expect(tiles).toHaveCount(2);
+    await expect(tiles.nth(0).getByAltText('showroom.jpg')).toBeVisible();
+    await expect(tiles.nth(1).getByAltText('warehouse.jpg')).toBeVisible();
+  });
+
+  test('a customer with three contacts shows each in the form and saves them back unchanged', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn();
+    await page.goto('/#/company/edit?company_id=1200000000000000004');
+    const contacts = formPage(page).getByTestId('contact-card');
+    await expect(contacts).toHaveCount(3);
+    await expect(contacts.getByTestId('contact-card-email')).toHaveText([
+      /j\.becker@rheinland-hw\.example$/,
+      /a\.krueger@rheinland-hw\.example$/,
+      /l\.wolf@rheinland-hw\.example$/,
+    ]);
+    await submit(page);
+    await expect(formPage(page)).toHaveCount(0);
+    expect(await statuses(sandbox, SUBMIT)).toEqual([200]);
+    await page.goto('/#/company/edit?company_id=1200000000000000004');
+    await expect(contacts).toHaveCount(3);
   });
 });

@@ -16,6 +16,8 @@ import {
   PBSubmitCompanyReqSchema,
   PBSubmitCompanyRspSchema,
 } from '../../app/proto/gen/customer-form_pb';
+import { PolicyFileUploader, transportStoragePut } from '../../app/files';
+import { createNodeTransport } from '../../app/platform/http/node-transport';
 import { startProbeSandbox } from '../http-test-rig';
 import { MANAGER, STAFF, serviceRig } from '../service-access-rig';
 
@@ -110,6 +112,16 @@ describe('saving a customer', () => {
     ['an unknown pool', { company_id: 'null', name: '"A"', pool_id: '"99"' }, 'param'],
     ['an unknown product group', { company_id: 'null', name: '"A"', product_group_ids: '["33"]' }, 'param'],
     ['a category that is no path', { company_id: 'null', name: '"A"', category_ids: '["101"]' }, 'param'],
+    [
+      'a picture nothing stores',
+      { company_id: 'null', name: '"A"', image_list: '["9007199254740993"]' },
+      'param',
+    ],
+    [
+      'a picture id as a number',
+      { company_id: 'null', name: '"A"', image_list: '[9007199254740993]' },
+      'param',
+    ],
   ])('refuses %s and stores nothing', async (_, company, expected) => {
     const api = await as(STAFF);
     const result = await outcome(save(api, 0n, company));
@@ -126,6 +138,40 @@ describe('saving a customer', () => {
     );
     const manager = await as(MANAGER);
     expect(valueOf(await fields(manager, COSTA), 'name')?.format).toBe('Costa Verde Importaciones S.A.');
+  });
+
+  it('keeps pictures by their stored file ids and reads them back as file records; another file is refused', async () => {
+    const rig = serviceRig(sandbox.server);
+    await rig.signIn(STAFF);
+    const api = new CustomerFormApi(rig.client(ClientNames.crm2));
+    const uploader = new PolicyFileUploader(
+      rig.client(ClientNames.crm2),
+      transportStoragePut(createNodeTransport()),
+    );
+    const upload = async (name: string, bytes: number[]) =>
+      (
+        await uploader.upload({
+          path: `/p/${name}`,
+          name,
+          size: bytes.length,
+          blob: new Blob([new Uint8Array(bytes)]),
+        })
+      ).fileId!;
+    const picture = await upload('hall.jpg', [0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
+    const pdf = await upload('terms.pdf', [...new TextEncoder().encode('%PDF-1.4 terms')]);
+    const company = (ids: bigint[]) => ({
+      company_id: String(NORDIC),
+      name: '"Nordic Home Supplies AB"',
+      image_list: JSON.stringify(ids.map(String)),
+    });
+    expect(await outcome(save(api, NORDIC, company([picture, pdf])))).toMatch(/^failed/);
+    expect(await save(api, NORDIC, company([picture]))).toBe(NORDIC);
+    const [stored] = JSON.parse(valueOf(await fields(api, NORDIC), 'image_list')!.format) as Array<
+      Record<string, unknown>
+    >;
+    // the id runs past 2^53: it comes as a text
+    expect(stored).toMatchObject({ file_id: String(picture), file_name: 'hall.jpg', file_size: 7 });
+    expect(String(stored!['file_preview_url'])).toMatch(/hall\.jpg$/);
   });
 
   it('keeps an edited customer its own name without calling it a duplicate', async () => {

@@ -49,6 +49,14 @@ export const ImageRowLimits = {
   },
 };
 
+const firstFailure = (field: DynamicFieldState, value: unknown): string | undefined => {
+  for (const rule of field.descriptor.validators ?? []) {
+    const text = rule(value);
+    if (text !== undefined) return text;
+  }
+  return undefined;
+};
+
 /**
  * The customer's pictures: the stored ones with their previews, new ones uploaded as soon as they are
  * picked (progress, retry, delete). The row's value is the whole list; a picture still uploading or failed
@@ -92,8 +100,11 @@ export function ImageListRow({
           ? {
               uploader: services.upload,
               onAdd,
-              onChanged: (entries: readonly UploadEntry[]) =>
-                bloc.add(new DynamicFormSetValue(field.key, entries)),
+              onChanged: (entries: readonly UploadEntry[]) => {
+                bloc.add(new DynamicFormSetValue(field.key, entries));
+                // a shown error follows the pictures: a retried upload that lands clears it
+                if (field.error !== undefined) field.showError(firstFailure(field, entries));
+              },
             }
           : { readOnly: true })}
         onPreviewImages={(urls, at) => openImageViewer(urls, at)}
