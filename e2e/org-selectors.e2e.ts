@@ -147,3 +147,49 @@ test.describe('the analysis scope', () => {
     await expect(page.getByTestId('analysis-members')).toHaveText('全部范围');
   });
 });
+
+test.describe('the selection kinds of a list’s full filter form', () => {
+  test('a business type picked in the form narrows the list; a failed type list keeps the form as it was', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto('/paas/list/objCompany');
+    const count = page.getByTestId('paas-list-count');
+    await expect(count).toHaveText('共45条客户');
+    const panel = page.getByTestId('filter-form-page');
+    // the list may still settle its first page (and its location) right after the count shows
+    await expect(async () => {
+      if (!(await panel.isVisible())) await page.getByTestId('paas-filter-button').click();
+      await expect(panel).toBeVisible({ timeout: 3000 });
+    }).toPass();
+    const field = panel.getByTestId('filter-control-objCompany.business_type');
+    await expect(field).toContainText('请选择');
+
+    const types = 'api/businessTypeRead/userEnableList';
+    const trade = page.getByRole('listitem').filter({ hasText: '贸易客户' });
+    await sandbox.armFault({ role: 'api', path: types, status: 500 });
+    await field.click();
+    await expect.poll(async () => (await sandbox.requests({ path: types })).length).toBe(1);
+    await expect(trade).toHaveCount(0);
+    await expect(field).toContainText('请选择');
+
+    // the next tap asks again (taps closer than half a second apart count once); the picked type shows in
+    // the form and filters the list
+    await expect(async () => {
+      if (!(await trade.isVisible())) await field.click();
+      await expect(trade).toBeVisible({ timeout: 3000 });
+    }).toPass();
+    await trade.click();
+    await expect(trade).toHaveCount(0);
+    await expect(field).toContainText('贸易客户');
+    await panel.getByRole('button', { name: '筛选' }).click();
+    await expect(panel).toHaveCount(0);
+    await expect(count).toHaveText('共15条客户');
+
+    // the reopened form names the type again
+    await page.getByTestId('paas-filter-button').click();
+    await expect(field).toContainText('贸易客户');
+  });
+});

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import {
   FieldFilterPlugin,
+  FieldOptions,
+  Matchers as M,
   FilterPluginRegistry,
   FilterRegistries,
   filterField,
@@ -89,6 +91,20 @@ describe('the selection kinds of the full filter panel', () => {
       'dictionary single',
     );
     expect(normal.findPlugin(field('ow-rate'))?.typeName).toBe('starLevel');
+  });
+
+  it('leaves a field claimed by its key to the kind that claims it, a plain select keeping the rest', async () => {
+    const normal = FilterRegistries.normal({
+      ...noFilterOptionSources,
+      source: () => FieldOptions,
+      componentBatch: NormalFilterPlugins.selectionBatch({ ...deps, claimedByKey: M.fieldKey('country') }),
+    });
+    await normal.ensureRegistered();
+    const country = field('ow-select', { field: 'country', fieldType: 3 });
+    expect(normal.findPlugin(country)?.typeName).not.toMatch(/^owSelect/);
+    expect(normal.findPlugin(field('ow-select', { field: 'level', fieldType: 3 }))?.typeName).toBe(
+      'owSelect single',
+    );
   });
 });
 

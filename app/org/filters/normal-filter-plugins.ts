@@ -233,26 +233,41 @@ export interface SelectionKindDeps {
   permissionTree: PermissionTreeSource;
   users: (field: FilterFieldConfig) => UserListSource;
   owned?: OwnedSelectionKinds;
+  /**
+   * Fields another kind claims by their key (the region levels): the plain choice rows leave them alone, so
+   * a country field keeps its region tree whatever component it names.
+   */
+  claimedByKey?: FilterMatcher;
+  /** Shows the app's loading layer while a colleague list the user waits for loads. */
+  whileLoading?: WhileLoading;
 }
 
-const kind = M.componentKind;
 const fieldsKeyIs = (key: string): FilterMatcher => M.predicate((f) => FilterFields.fieldsKey(f) === key);
 
 /** The organisation and selection kinds the full filter panel asks first, in registration order. */
 export const NormalFilterPlugins = Object.freeze({
   registerSelectionKinds(registry: FilterPluginRegistry, deps: SelectionKindDeps): void {
     const owned = deps.owned ?? {};
+    const claimed = deps.claimedByKey;
+    const kind = M.componentKind;
+    const choice = (name: Parameters<typeof M.componentKind>[0]) =>
+      claimed
+        ? M.allOf(
+            kind(name),
+            M.predicate((f) => !claimed.accepts(f)),
+          )
+        : kind(name);
     registry.register(departmentUserPlugin(deps.permissionTree));
-    registry.register(userPlugin(deps.users));
+    registry.register(userPlugin(deps.users, deps.whileLoading));
     if (owned.businessType) registry.register(owned.businessType(kind('businessTypeSelect'), 5));
-    registry.register(FilterPlugins.single(FieldOptions, kind('owRadio'), 10, 'owRadio'));
+    registry.register(FilterPlugins.single(FieldOptions, choice('owRadio'), 10, 'owRadio'));
     registry.register(
-      FilterPlugins.single(FieldOptions, M.allOf(kind('owSelect'), M.single()), 10, 'owSelect single'),
+      FilterPlugins.single(FieldOptions, M.allOf(choice('owSelect'), M.single()), 10, 'owSelect single'),
     );
     registry.register(
-      FilterPlugins.multi(FieldOptions, M.allOf(kind('owSelect'), M.multiple()), 10, 'owSelect multiple'),
+      FilterPlugins.multi(FieldOptions, M.allOf(choice('owSelect'), M.multiple()), 10, 'owSelect multiple'),
     );
-    registry.register(FilterPlugins.single(FieldOptions, kind('starLevel'), 10, 'starLevel'));
+    registry.register(FilterPlugins.single(FieldOptions, choice('starLevel'), 10, 'starLevel'));
     if (owned.relatedObject) {
       registry.register(owned.relatedObject(M.allOf(kind('selectObject'), M.single()), 5, false));
       registry.register(owned.relatedObject(M.allOf(kind('selectObject'), M.multiple()), 5, true));

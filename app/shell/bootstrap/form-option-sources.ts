@@ -64,11 +64,16 @@ export function registerFormOptionSources(
     sl.registerLazySingleton(FilterOptionSourcesToken, () => {
       const sources = onDemand(async () => (await loaders()).formOptionSources(sl));
       const served = new Set(STARTUP_OPTION_SOURCE_NAMES);
+      const records = () => (sl.isRegistered(LookupRecordsToken) ? sl.get(LookupRecordsToken) : undefined);
       const lookupsAndColleagues = (registry: FilterPluginRegistry) => {
-        registerLookupPlugins(registry, () =>
-          sl.isRegistered(LookupRecordsToken) ? sl.get(LookupRecordsToken) : undefined,
-        );
+        registerLookupPlugins(registry, records);
         colleagueBatch?.registerColleaguePlugins(registry, sl);
+      };
+      // the full form asks the organisation and selection kinds first; without their code it still offers
+      // the lookups
+      const selectionKinds = (registry: FilterPluginRegistry) => {
+        if (colleagueBatch) colleagueBatch.registerSelectionBatch(registry, sl, records);
+        else registerLookupPlugins(registry, records);
       };
       const proxy: FilterOptionSources = {
         ...noFilterOptionSources,
@@ -78,7 +83,7 @@ export function registerFormOptionSources(
         // lookups choose on the record pages, which register their side when they load; colleagues come
         // from the company's trees. The quick row offers them as the full form does, so a field moved
         // there by the filter settings still shows
-        componentBatch: lookupsAndColleagues,
+        componentBatch: selectionKinds,
         quickComponentBatch: lookupsAndColleagues,
         source: (name) => {
           if (!served.has(name)) return undefined;
