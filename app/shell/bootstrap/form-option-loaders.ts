@@ -13,8 +13,8 @@ import {
   CustomerOptionLists,
   CustomerOptionsApi,
   companyScaleOptions,
-  swarmOptions,
 } from '../../customer';
+import { AccountSessionStoreToken } from '../../account';
 import { TimeZoneNames } from '../../i18n';
 import { AppLanguage } from '../../util';
 import {
@@ -29,10 +29,23 @@ import { salesFlowOptions, salesStageLoad as opportunityStages } from '../../opp
 import type { ServiceLocator } from '../../platform/locator';
 import { TaskRunnerToken } from '../../platform/worker';
 import type { HttpClient } from '../../platform/http';
-import { CustomerOriginSource, CustomerPoolSource, type ChoiceOption, type CustomerOrigin } from '../../org';
+import {
+  CustomerOriginSource,
+  CustomerPoolSource,
+  CustomerSegmentSource,
+  segmentListApi,
+  type ChoiceOption,
+  type CustomerOrigin,
+  type CustomerSegment,
+} from '../../org';
 import { currencyItems, currencyOptions, productGroupOptions } from '../../product';
 import { RegionTreeLoader, resourceAssetSource, type AssetTextSource, type RegionMap } from '../../pickers';
 import type { TreeOption } from '../../forms';
+
+/** Segments as the filter's tree of choices: ids as decimal texts, so 64-bit ids keep every digit. */
+function segmentOptions(segments: readonly CustomerSegment[]): TreeOption[] {
+  return segments.map((s) => ({ id: s.id.toString(), name: s.name, children: segmentOptions(s.children) }));
+}
 
 /** The option sources these loaders serve; the start-up side names them before their code is there. */
 export const SERVED_OPTION_SOURCES = [
@@ -52,7 +65,12 @@ export const SERVED_OPTION_SOURCES = [
  */
 export function formOptionSources(sl: ServiceLocator): FilterOptionSources {
   const productGroups = productGroupOptions(async () => sl.get(ProductGroupApiToken));
-  const swarms = swarmOptions(async () => sl.get(CustomerSwarmApiToken));
+  // the signed-in user's segments, the whole list and the followed customers first
+  const segments = new CustomerSegmentSource(
+    async () => segmentListApi(async () => sl.get(CustomerSwarmApiToken)),
+    () => sl.get(AccountSessionStoreToken).userId(),
+  );
+  const swarms = async () => segmentOptions(await segments.load());
   const currencies = currencyOptions(currencyItems(async () => sl.get(ExchangeRateApiToken)));
   const flows = salesFlowOptions(async () => sl.get(OpportunitySettingApiToken));
   const origins = originOptions(() => sl.get(HttpClientToken, ClientNames.crm2));
