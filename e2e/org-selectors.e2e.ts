@@ -192,4 +192,46 @@ test.describe('the selection kinds of a list’s full filter form', () => {
     await page.getByTestId('paas-filter-button').click();
     await expect(field).toContainText('贸易客户');
   });
+
+  test('a maximum below the minimum is marked under the range once typing pauses, and mending it clears the mark', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto('/paas/list/objCompany');
+    await expect(page.getByTestId('paas-list-count')).toHaveText('共45条客户');
+    const panel = page.getByTestId('filter-form-page');
+    await expect(async () => {
+      if (!(await panel.isVisible())) await page.getByTestId('paas-filter-button').click();
+      await expect(panel).toBeVisible({ timeout: 3000 });
+    }).toPass();
+    const mark = panel.getByTestId('filter-row-invalid');
+    await panel.getByTestId('filter-control-objCompany.employees_min').locator('input').fill('10');
+    await panel.getByTestId('filter-control-objCompany.employees_max').locator('input').fill('9');
+    await expect(mark).toHaveText('最大值不能小于最小值');
+    await panel.getByTestId('filter-control-objCompany.employees_max').locator('input').fill('10');
+    await expect(mark).toHaveCount(0);
+  });
+});
+
+test.describe('the main shell’s activity pop-up', () => {
+  test('a running card with a picture pops up once its time comes; the one closed is not offered again', async ({
+    page,
+    sandbox,
+  }) => {
+    await signInAsManager(page);
+    // the first ask starts the cards' schedule: nothing runs yet, so no pop-up
+    await expect.poll(async () => (await sandbox.requests({ path: 'app/systemRead/ads' })).length).toBe(1);
+    const dialog = page.locator('.adm-dialog');
+    await expect(dialog).toHaveCount(0);
+
+    // five hours on, the new-release card runs: closing it keeps it from coming back
+    await page.clock.install({ time: new Date(Date.now() + 5 * 60 * 60 * 1000) });
+    await page.reload();
+    await expect(dialog.getByRole('button', { name: '立即体验' })).toBeVisible();
+    await dialog.getByRole('button', { name: '取消' }).click();
+    await expect(dialog.getByRole('button', { name: '立即体验' })).toHaveCount(0);
+    await page.reload();
+    await expect(dialog.getByRole('button', { name: '去看看' })).toBeVisible();
+  });
 });
