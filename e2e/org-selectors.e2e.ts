@@ -235,3 +235,33 @@ test.describe('the main shell’s activity pop-up', () => {
     await expect(dialog.getByRole('button', { name: '去看看' })).toBeVisible();
   });
 });
+
+test.describe('the conversion analysis page', () => {
+  test('a failed report shows its error with retry; the retried run shows its figures and another run can be chosen', async ({
+    page,
+    sandbox,
+  }) => {
+    await signInAsManager(page);
+    await sandbox.armFault({ role: 'api', path: 'app/aiAgentRead/fullFunnelConversionTask', status: 500 });
+    await hostOpens(page, '/ai/conversion/analysis?task_id=7001&report_label=2025年9月');
+    await expect(page.getByTestId('error-retry-view')).toBeVisible();
+    await page.getByTestId('error-retry-view').getByRole('button').click();
+    const overview = page.getByTestId('conversion-overview');
+    await expect(overview).toContainText('线索转化率');
+    await expect(overview).toContainText('30%');
+    await expect(page.getByTestId('conversion-funnel').getByRole('listitem')).toHaveText([
+      '线索400 → 30%',
+      '客户120 → 40%',
+      '商机48 → 50%',
+      '成交12',
+    ]);
+
+    // a run without a report shows the empty state
+    await page.getByTestId('conversion-task-filter').click();
+    const sheet = page.locator('.adm-action-sheet');
+    await sheet.getByText('2025年11月', { exact: true }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByTestId('conversion-empty')).toBeVisible();
+    await expect(page.getByTestId('conversion-task-filter')).toContainText('2025年11月');
+  });
+});

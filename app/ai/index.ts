@@ -37,3 +37,4 @@ export {
   openInsightReport,
 } from './cards/insight-report-item';
 export type { InsightReportItem, InsightReportOpenPorts } from './cards/insight-report-item';
+export { ConversionDetailPage, conversionTaskSource } from './conversion';
