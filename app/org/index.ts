@@ -202,6 +202,10 @@ export {
   departmentUserPlugin,
   identityOf,
   pickTreeNodes,
+  OriginNode,
+  ProductGroupNode,
+  SegmentNode,
+  TreePickerBridge,
   userPlugin,
 } from './filters/normal-filter-plugins';
 export type { OwnedSelectionKinds, SelectionKindDeps } from './filters/normal-filter-plugins';
