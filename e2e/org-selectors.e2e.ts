@@ -147,3 +147,121 @@ test.describe('the analysis scope', () => {
     await expect(page.getByTestId('analysis-members')).toHaveText('全部范围');
   });
 });
+
+test.describe('the selection kinds of a list’s full filter form', () => {
+  test('a business type picked in the form narrows the list; a failed type list keeps the form as it was', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto('/paas/list/objCompany');
+    const count = page.getByTestId('paas-list-count');
+    await expect(count).toHaveText('共45条客户');
+    const panel = page.getByTestId('filter-form-page');
+    // the list may still settle its first page (and its location) right after the count shows
+    await expect(async () => {
+      if (!(await panel.isVisible())) await page.getByTestId('paas-filter-button').click();
+      await expect(panel).toBeVisible({ timeout: 3000 });
+    }).toPass();
+    const field = panel.getByTestId('filter-control-objCompany.business_type');
+    await expect(field).toContainText('请选择');
+
+    const types = 'api/businessTypeRead/userEnableList';
+    const trade = page.getByRole('listitem').filter({ hasText: '贸易客户' });
+    await sandbox.armFault({ role: 'api', path: types, status: 500 });
+    await field.click();
+    await expect.poll(async () => (await sandbox.requests({ path: types })).length).toBe(1);
+    await expect(trade).toHaveCount(0);
+    await expect(field).toContainText('请选择');
+
+    // the next tap asks again (taps closer than half a second apart count once); the picked type shows in
+    // the form and filters the list
+    await expect(async () => {
+      if (!(await trade.isVisible())) await field.click();
+      await expect(trade).toBeVisible({ timeout: 3000 });
+    }).toPass();
+    await trade.click();
+    await expect(trade).toHaveCount(0);
+    await expect(field).toContainText('贸易客户');
+    await panel.getByRole('button', { name: '筛选' }).click();
+    await expect(panel).toHaveCount(0);
+    await expect(count).toHaveText('共15条客户');
+
+    // the reopened form names the type again
+    await page.getByTestId('paas-filter-button').click();
+    await expect(field).toContainText('贸易客户');
+  });
+
+  test('a maximum below the minimum is marked under the range once typing pauses, and mending it clears the mark', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto('/paas/list/objCompany');
+    await expect(page.getByTestId('paas-list-count')).toHaveText('共45条客户');
+    const panel = page.getByTestId('filter-form-page');
+    await expect(async () => {
+      if (!(await panel.isVisible())) await page.getByTestId('paas-filter-button').click();
+      await expect(panel).toBeVisible({ timeout: 3000 });
+    }).toPass();
+    const mark = panel.getByTestId('filter-row-invalid');
+    await panel.getByTestId('filter-control-objCompany.employees_min').locator('input').fill('10');
+    await panel.getByTestId('filter-control-objCompany.employees_max').locator('input').fill('9');
+    await expect(mark).toHaveText('最大值不能小于最小值');
+    await panel.getByTestId('filter-control-objCompany.employees_max').locator('input').fill('10');
+    await expect(mark).toHaveCount(0);
+  });
+});
+
+test.describe('the main shell’s activity pop-up', () => {
+  test('a running card with a picture pops up once its time comes; the one closed is not offered again', async ({
+    page,
+    sandbox,
+  }) => {
+    await signInAsManager(page);
+    // the first ask starts the cards' schedule: nothing runs yet, so no pop-up
+    await expect.poll(async () => (await sandbox.requests({ path: 'app/systemRead/ads' })).length).toBe(1);
+    const dialog = page.locator('.adm-dialog');
+    await expect(dialog).toHaveCount(0);
+
+    // five hours on, the new-release card runs: closing it keeps it from coming back
+    await page.clock.install({ time: new Date(Date.now() + 5 * 60 * 60 * 1000) });
+    await page.reload();
+    await expect(dialog.getByRole('button', { name: '立即体验' })).toBeVisible();
+    await dialog.getByRole('button', { name: '取消' }).click();
+    await expect(dialog.getByRole('button', { name: '立即体验' })).toHaveCount(0);
+    await page.reload();
+    await expect(dialog.getByRole('button', { name: '去看看' })).toBeVisible();
+  });
+});
+
+test.describe('the conversion analysis page', () => {
+  test('a failed report shows its error with retry; the retried run shows its figures and another run can be chosen', async ({
+    page,
+    sandbox,
+  }) => {
+    await signInAsManager(page);
+    await sandbox.armFault({ role: 'api', path: 'app/aiAgentRead/fullFunnelConversionTask', status: 500 });
+    await hostOpens(page, '/ai/conversion/analysis?task_id=7001&report_label=2025年9月');
+    await expect(page.getByTestId('error-retry-view')).toBeVisible();
+    await page.getByTestId('error-retry-view').getByRole('button').click();
+    const overview = page.getByTestId('conversion-overview');
+    await expect(overview).toContainText('线索转化率');
+    await expect(overview).toContainText('30%');
+    await expect(page.getByTestId('conversion-funnel').getByRole('listitem')).toHaveText([
+      '线索400 → 30%',
+      '客户120 → 40%',
+      '商机48 → 50%',
+      '成交12',
+    ]);
+
+    // a run without a report shows the empty state
+    await page.getByTestId('conversion-task-filter').click();
+    const sheet = page.locator('.adm-action-sheet');
+    await sheet.getByText('2025年11月', { exact: true }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByTestId('conversion-empty')).toBeVisible();
+    await expect(page.getByTestId('conversion-task-filter')).toContainText('2025年11月');
+  });
+});

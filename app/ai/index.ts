@@ -39,3 +39,4 @@ export {
 export type { InsightReportItem, InsightReportOpenPorts } from './cards/insight-report-item';
 export { AiAnswerAdapters } from './model/answer-item';
 export type { AiAnswerForm, AiAnswerItem, AiCardViewBuilders } from './model/answer-item';
+export { ConversionDetailPage, conversionTaskSource } from './conversion';

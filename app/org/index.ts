@@ -179,11 +179,19 @@ export type {
   SuccessOrderFilterState,
 } from './departments/dashboard-card-scope';
 export { eachMemberOnce } from './departments/department-nodes';
-export { VisibleUserSource, loadCurrencyChoice } from './filters/option-sources';
+export {
+  CustomerSegmentSource,
+  VisibleUserSource,
+  loadCurrencyChoice,
+  orderSegments,
+  segmentListApi,
+} from './filters/option-sources';
 export type {
   CurrencyChoice,
   CurrencySource,
+  CustomerSegment,
   DepartmentTreeSource,
+  SegmentListApi,
   VisibleUser,
 } from './filters/option-sources';
 export { AnalysePageSettingsRepository, AnalysisDateText } from './capabilities/analysis-page-settings';
@@ -194,6 +202,10 @@ export {
   departmentUserPlugin,
   identityOf,
   pickTreeNodes,
+  OriginNode,
+  ProductGroupNode,
+  SegmentNode,
+  TreePickerBridge,
   userPlugin,
 } from './filters/normal-filter-plugins';
 export type { OwnedSelectionKinds, SelectionKindDeps } from './filters/normal-filter-plugins';

@@ -27,7 +27,7 @@ const MAX_NAME = 30;
 const DEFAULT_QUICK = 2;
 const DEFAULT_OTHER = 6;
 const LOOKUP_COMPONENT = 'ow-relate-object-select';
-const PICKED_ELSEWHERE = new Set([LOOKUP_COMPONENT, 'ow-oms-user-select']);
+const PICKED_ELSEWHERE = new Set([LOOKUP_COMPONENT, 'ow-oms-user-select', 'ow-business-type-select']);
 const OPERATORS = new Set(['match', 'equal', 'in', 'range', '=']);
 
 interface SavedFilter {

@@ -45,6 +45,8 @@ import type { SandboxContext, SandboxModule, SandboxRoute } from '../module';
 interface SeedSwarm {
   id: string;
   name: string;
+  /** 1 the whole list, 3 the followed customers, 2 a segment of the company's own. */
+  type?: number;
   customerIds: string[];
   children?: SeedSwarm[];
 }
@@ -52,6 +54,7 @@ interface SeedSwarm {
 interface SwarmField {
   swarmId: bigint;
   name: string;
+  type: number;
   customerCount: number;
   node: SwarmField[];
 }
@@ -257,6 +260,7 @@ const routes: SandboxRoute[] = [
     const field = (s: SeedSwarm): SwarmField => ({
       swarmId: BigInt(s.id),
       name: s.name,
+      type: s.type ?? 2,
       customerCount: scope.visible(s.customerIds, (id) => owners.get(id) ?? '').length,
       node: (s.children ?? []).map(field),
     });

@@ -5,7 +5,10 @@ import { ACCOUNTS, sessionRig, startSessionSandbox } from './session-test-rig';
 
 const sandbox = startSessionSandbox();
 
-function bloc(crm2: Parameters<typeof fetchActivityAds>[0], lastSeen?: string) {
+/** Five hours on: past the start of the cards with pictures. */
+const later = () => Date.now() + 5 * 60 * 60 * 1000;
+
+function bloc(crm2: Parameters<typeof fetchActivityAds>[0], lastSeen?: string, now?: () => number) {
   const prefs = new Map<string, string>(lastSeen ? [['activityCardId', lastSeen]] : []);
   return new ActivityPopupBloc({
     fetchAds: () => fetchActivityAds(crm2),
@@ -14,15 +17,18 @@ function bloc(crm2: Parameters<typeof fetchActivityAds>[0], lastSeen?: string) {
       setString: (k, v) => (prefs.set(k, v), Promise.resolve(true)),
     },
     nativeConfig: () => Promise.resolve(''),
+    ...(now ? { now } : {}),
   });
 }
 
 describe('app/systemRead/ads', () => {
-  it('skips the ended and the picture-less cards, then the one seen last', async () => {
+  it('shows nothing at first; past their start it skips the ended and the picture-less cards, then the one seen last', async () => {
     const rig = sessionRig();
     await rig.signIn(ACCOUNTS.staff);
-    expect((await bloc(rig.crm2).check())?.id).toBe('9003');
-    expect((await bloc(rig.crm2, '9003').check())?.id).toBe('9004');
+    // the first ask starts the schedule: the cards with pictures begin four hours later
+    expect(await bloc(rig.crm2).check()).toBeUndefined();
+    expect((await bloc(rig.crm2, undefined, later).check())?.id).toBe('9003');
+    expect((await bloc(rig.crm2, '9003', later).check())?.id).toBe('9004');
   });
 
   it('refuses a request without a key, and one without a session', async () => {

@@ -52,13 +52,15 @@ export const systemAdsModule: SandboxModule = {
         ctx.requireSession(req);
         const key = req.query.get('key');
         if (key === null || key.trim() === '') return ctx.jsonError(BAD_INPUT, 'key 不能为空');
-        const now = Math.floor(ctx.clock.now() / 1000);
+        // the schedule starts with the first ask after a reset: a flow sees the cards that run from then
+        // on only once it moves the clock past their start
+        const epoch = ctx.state('ads-epoch', () => Math.floor(ctx.clock.now() / 1000));
         const list = adListsOf(ctx.data)[key] ?? [];
         return ctx.json(
           list.map(({ startOffsetSeconds, endOffsetSeconds, ...ad }) => ({
             ...ad,
-            start_time: now + startOffsetSeconds,
-            end_time: now + endOffsetSeconds,
+            start_time: epoch + startOffsetSeconds,
+            end_time: epoch + endOffsetSeconds,
           })),
         );
       },

@@ -84,3 +84,12 @@ export {
   registerLookupPlugins,
 } from './lookup-plugins';
 export type { ChosenRecord, LookupRecords } from './lookup-plugins';
+export {
+  CascaderClickActionV2,
+  CascaderValueConverterV2,
+  businessTypePlugin,
+  cascaderOptionsOf,
+  cascaderPlugin,
+  categoryPlugin,
+  stagePlugin,
+} from './selection-kind-plugins';

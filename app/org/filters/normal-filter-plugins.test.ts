@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import {
   FieldFilterPlugin,
+  FieldOptions,
+  Matchers as M,
   FilterPluginRegistry,
   FilterRegistries,
   filterField,
@@ -9,12 +11,18 @@ import {
   type FilterMatcher,
   type FilterPickerViews,
   type TreeOption,
+  type TreeRequest,
 } from '../../forms';
 import { sampleAnswer } from '../selectors/department-user-tree.fixture';
 import type { TreePickerNode } from '../selectors/department-user-adapter';
 import type { DepartmentUser } from '../selectors/department-user-adapter';
+import type { CustomerSegment } from './option-sources';
 import {
   NormalFilterPlugins,
+  OriginNode,
+  ProductGroupNode,
+  SegmentNode,
+  TreePickerBridge,
   departmentUserPlugin,
   pickTreeNodes,
   userPlugin,
@@ -89,6 +97,20 @@ describe('the selection kinds of the full filter panel', () => {
       'dictionary single',
     );
     expect(normal.findPlugin(field('ow-rate'))?.typeName).toBe('starLevel');
+  });
+
+  it('leaves a field claimed by its key to the kind that claims it, a plain select keeping the rest', async () => {
+    const normal = FilterRegistries.normal({
+      ...noFilterOptionSources,
+      source: () => FieldOptions,
+      componentBatch: NormalFilterPlugins.selectionBatch({ ...deps, claimedByKey: M.fieldKey('country') }),
+    });
+    await normal.ensureRegistered();
+    const country = field('ow-select', { field: 'country', fieldType: 3 });
+    expect(normal.findPlugin(country)?.typeName).not.toMatch(/^owSelect/);
+    expect(normal.findPlugin(field('ow-select', { field: 'level', fieldType: 3 }))?.typeName).toBe(
+      'owSelect single',
+    );
   });
 });
 
@@ -186,5 +208,80 @@ describe('the plain colleague field', () => {
     expect(plugin.toConditions([ann, bo], config)).toMatchObject([
       { field: 'owner_id', operator: 'in', value: ['2', '3'] },
     ]);
+  });
+});
+
+describe('the tree fields’ common entry', () => {
+  const segments: CustomerSegment[] = [
+    {
+      id: 9007199254740993n,
+      name: 'Far',
+      type: 2,
+      children: [{ id: 11n, name: 'Sub', type: 2, children: [] }],
+    },
+    { id: 1n, name: 'All', type: 1, children: [] },
+  ];
+
+  function open(answer: string[] | undefined, current: readonly CustomerSegment[] | null) {
+    const asked: TreeRequest[] = [];
+    const v: FilterPickerViews = {
+      single: async () => undefined,
+      multi: async () => undefined,
+      tree: async (request) => {
+        asked.push(request);
+        return answer?.map((id) => ({ id, name: id }));
+      },
+      mounted: () => true,
+    };
+    const picked = TreePickerBridge.pickRecords(v, {
+      records: segments,
+      current,
+      title: 'Segments',
+      keyOf: (s) => s.id.toString(),
+      wrap: SegmentNode.wrapAll,
+      unwrap: (node) => node.record,
+    });
+    return { picked, asked };
+  }
+
+  it('offers the wrapped records with the current ones marked and answers the picked records themselves', async () => {
+    const { picked, asked } = open(['11', '9007199254740993', 'gone'], [segments[1]!]);
+    expect(await picked).toEqual([segments[0]!.children[0], segments[0]]);
+    expect(asked[0]).toMatchObject({
+      title: 'Segments',
+      mode: 'cascadingMultiple',
+      selectedIds: ['1'],
+      nodes: [
+        { id: '9007199254740993', name: 'Far', children: [{ id: '11', name: 'Sub', children: [] }] },
+        { id: '1', name: 'All', children: [] },
+      ],
+    });
+  });
+
+  it.each<[string, string[] | undefined, readonly CustomerSegment[] | null, unknown]>([
+    ['nothing picked gives an empty list', [], null, []],
+    ['a left picker gives none', undefined, null, undefined],
+  ])('%s', async (_, answer, current, expected) => {
+    expect(await open(answer, current).picked).toEqual(expected);
+  });
+
+  it('wraps origins and groups by their ids and names, missing ones as empty texts', () => {
+    const origins = OriginNode.wrapAll([
+      { itemId: '7', itemName: 'Fair', children: null },
+      { itemId: undefined as unknown as string, itemName: undefined as unknown as string, children: [] },
+    ]);
+    expect(origins.map((n) => [n.key, n.displayName, n.children.length])).toEqual([
+      ['7', 'Fair', 0],
+      ['', '', 0],
+    ]);
+    interface Group {
+      id: string;
+      name: string;
+      children?: Group[];
+    }
+    const groups = ProductGroupNode.wrapAll<Group>([
+      { id: 'g', name: 'Pumps', children: [{ id: 'h', name: 'Small' }] },
+    ]);
+    expect(groups[0]!.children.map((n) => n.key)).toEqual(['h']);
   });
 });

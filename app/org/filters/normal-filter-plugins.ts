@@ -26,6 +26,8 @@ import {
 } from '../selectors/department-user-converters';
 import { DepartmentUserDataProviderV2 } from '../selectors/department-user-provider';
 import type { FilterFieldIdentity, ListFilterCondition } from './list-filter-condition';
+import type { CustomerOrigin } from './customer-filter-sources';
+import type { CustomerSegment } from './option-sources';
 
 // Debug level only: the lines name colleagues.
 const log = getLogger('org.filters.NormalFilterPlugins');
@@ -48,34 +50,139 @@ const asTreeOption = (node: TreePickerNode): TreeOption => ({
 });
 
 /** The first node with the key, depth first in pre-order, descending only into nodes that have children. */
-function findByKey(nodes: readonly TreePickerNode[], key: string): TreePickerNode | undefined {
+function findByKey<N extends TreePickerNode>(nodes: readonly N[], key: string): N | undefined {
   for (const node of nodes) {
     if (node.key === key) return node;
     if (node.children.length > 0) {
-      const found = findByKey(node.children, key);
+      const found = findByKey(node.children as readonly N[], key);
       if (found) return found;
     }
   }
   return undefined;
 }
 
+/** What the cascading tree is opened with, and how a picked node becomes the caller's result. */
+export interface TreePickerRequest<N extends TreePickerNode, R> {
+  readonly title: string;
+  readonly nodes: readonly N[];
+  /** None when nothing is chosen yet. */
+  readonly selectedKeys: readonly string[] | null;
+  readonly toResult: (node: N) => R;
+}
+
+export const TreePickerBridge = Object.freeze({
+  /**
+   * Opens the cascading tree and answers the results of the picked nodes of the request's own tree (picked
+   * keys no longer in it are dropped), an empty list for an empty pick, or none when the picker was left or
+   * the screen is gone.
+   */
+  async open<N extends TreePickerNode, R>(
+    views: FilterPickerViews,
+    request: TreePickerRequest<N, R>,
+  ): Promise<R[] | undefined> {
+    if (!views.mounted()) return undefined;
+    const picked = await views.tree({
+      title: request.title,
+      nodes: request.nodes.map(asTreeOption),
+      selectedIds: request.selectedKeys ?? [],
+      mode: 'cascadingMultiple',
+    });
+    if (picked === undefined) return undefined;
+    return picked.flatMap((p) => {
+      const node = findByKey(request.nodes, p.id);
+      return node ? [request.toResult(node)] : [];
+    });
+  },
+
+  /** The common entry of the tree fields: the records wrapped as nodes, the current ones (by key) marked. */
+  pickRecords<T, N extends TreePickerNode>(
+    views: FilterPickerViews,
+    options: {
+      readonly records: readonly T[] | null | undefined;
+      readonly current: readonly T[] | null | undefined;
+      readonly title: string;
+      readonly keyOf: (record: T) => string;
+      readonly wrap: (records: readonly T[]) => N[];
+      readonly unwrap: (node: N) => T;
+    },
+  ): Promise<T[] | undefined> {
+    const nodes = options.wrap(options.records ?? []);
+    const selectedKeys = options.current
+      ? options.current.map(options.keyOf).filter((key) => key !== '')
+      : null;
+    return TreePickerBridge.open(views, {
+      title: options.title,
+      nodes,
+      selectedKeys,
+      toResult: options.unwrap,
+    });
+  },
+});
+
+/** A record wrapped as a picker node; `record` is what the pick answers. */
+export interface RecordNode<T> extends TreePickerNode {
+  readonly record: T;
+  readonly children: readonly RecordNode<T>[];
+}
+
+function recordNodes<T>(
+  records: readonly T[],
+  key: (r: T) => string,
+  name: (r: T) => string,
+  children: (r: T) => readonly T[] | undefined,
+): RecordNode<T>[] {
+  return records.map((record) => ({
+    record,
+    key: key(record),
+    displayName: name(record),
+    children: recordNodes(children(record) ?? [], key, name, children),
+  }));
+}
+
+/** A product group: its id and name. */
+export const ProductGroupNode = Object.freeze({
+  wrapAll: <G extends { readonly id: string; readonly name: string; readonly children?: readonly G[] }>(
+    groups: readonly G[],
+  ) =>
+    recordNodes(
+      groups,
+      (g) => g.id,
+      (g) => g.name,
+      (g) => g.children,
+    ),
+});
+
+/** A customer origin: its item id and name, each an empty text when missing. */
+export const OriginNode = Object.freeze({
+  wrapAll: (origins: readonly CustomerOrigin[]) =>
+    recordNodes(
+      origins,
+      (o) => o.itemId ?? '',
+      (o) => o.itemName ?? '',
+      (o) => o.children ?? [],
+    ),
+});
+
+/** A customer segment: the decimal text of its 64-bit id and its name. */
+export const SegmentNode = Object.freeze({
+  wrapAll: (segments: readonly CustomerSegment[]) =>
+    recordNodes(
+      segments,
+      (s) => s.id.toString(),
+      (s) => s.name,
+      (s) => s.children,
+    ),
+});
+
 /**
  * Opens the cascading tree over picker nodes and answers the picked nodes of the request's own tree (picked
  * keys no longer in it are dropped), an empty list for an empty pick, or none when the picker was left.
  */
-export async function pickTreeNodes(
+export function pickTreeNodes(
   views: FilterPickerViews,
   request: { title: string; nodes: readonly TreePickerNode[]; selectedKeys: readonly string[] },
 ): Promise<TreePickerNode[] | undefined> {
-  if (!views.mounted()) return undefined;
-  const picked = await views.tree({
-    title: request.title,
-    nodes: request.nodes.map(asTreeOption),
-    selectedIds: request.selectedKeys,
-    mode: 'cascadingMultiple',
-  });
-  if (picked === undefined) return undefined;
-  return picked.flatMap((p) => findByKey(request.nodes, p.id) ?? []);
+  return TreePickerBridge.open(views, { ...request, toResult: (node) => node });
 }
 
 /** The colleague field's tap: the field's tree, the current colleagues marked; a failed tree keeps the value. */
@@ -233,26 +340,41 @@ export interface SelectionKindDeps {
   permissionTree: PermissionTreeSource;
   users: (field: FilterFieldConfig) => UserListSource;
   owned?: OwnedSelectionKinds;
+  /**
+   * Fields another kind claims by their key (the region levels): the plain choice rows leave them alone, so
+   * a country field keeps its region tree whatever component it names.
+   */
+  claimedByKey?: FilterMatcher;
+  /** Shows the app's loading layer while a colleague list the user waits for loads. */
+  whileLoading?: WhileLoading;
 }
 
-const kind = M.componentKind;
 const fieldsKeyIs = (key: string): FilterMatcher => M.predicate((f) => FilterFields.fieldsKey(f) === key);
 
 /** The organisation and selection kinds the full filter panel asks first, in registration order. */
 export const NormalFilterPlugins = Object.freeze({
   registerSelectionKinds(registry: FilterPluginRegistry, deps: SelectionKindDeps): void {
     const owned = deps.owned ?? {};
+    const claimed = deps.claimedByKey;
+    const kind = M.componentKind;
+    const choice = (name: Parameters<typeof M.componentKind>[0]) =>
+      claimed
+        ? M.allOf(
+            kind(name),
+            M.predicate((f) => !claimed.accepts(f)),
+          )
+        : kind(name);
     registry.register(departmentUserPlugin(deps.permissionTree));
-    registry.register(userPlugin(deps.users));
+    registry.register(userPlugin(deps.users, deps.whileLoading));
     if (owned.businessType) registry.register(owned.businessType(kind('businessTypeSelect'), 5));
-    registry.register(FilterPlugins.single(FieldOptions, kind('owRadio'), 10, 'owRadio'));
+    registry.register(FilterPlugins.single(FieldOptions, choice('owRadio'), 10, 'owRadio'));
     registry.register(
-      FilterPlugins.single(FieldOptions, M.allOf(kind('owSelect'), M.single()), 10, 'owSelect single'),
+      FilterPlugins.single(FieldOptions, M.allOf(choice('owSelect'), M.single()), 10, 'owSelect single'),
     );
     registry.register(
-      FilterPlugins.multi(FieldOptions, M.allOf(kind('owSelect'), M.multiple()), 10, 'owSelect multiple'),
+      FilterPlugins.multi(FieldOptions, M.allOf(choice('owSelect'), M.multiple()), 10, 'owSelect multiple'),
     );
-    registry.register(FilterPlugins.single(FieldOptions, kind('starLevel'), 10, 'starLevel'));
+    registry.register(FilterPlugins.single(FieldOptions, choice('starLevel'), 10, 'starLevel'));
     if (owned.relatedObject) {
       registry.register(owned.relatedObject(M.allOf(kind('selectObject'), M.single()), 5, false));
       registry.register(owned.relatedObject(M.allOf(kind('selectObject'), M.multiple()), 5, true));

@@ -2,7 +2,16 @@ import { describe, expect, it } from 'vitest';
 import { create } from '../../proto';
 import { PBCurrencyItemSchema, PBDepartmentTreeRspSchema } from '../../proto/gen/shared-records_pb';
 import { sampleAnswer } from '../selectors/department-user-tree.fixture';
-import { VisibleUserSource, loadCurrencyChoice, type CurrencySource } from './option-sources';
+import {
+  CustomerSegmentSource,
+  VisibleUserSource,
+  loadCurrencyChoice,
+  orderSegments,
+  segmentListApi,
+  type CurrencySource,
+  type CustomerSegment,
+} from './option-sources';
+import type { PBCustomerSwarmReadListReq } from '../../proto/gen/customer_pb';
 
 describe('VisibleUserSource', () => {
   it('lists each colleague once, members before sub-departments, and keeps only a successful list', async () => {
@@ -64,5 +73,101 @@ describe('the currency choice', () => {
       text: undefined,
       selectedKey: undefined,
     });
+  });
+});
+
+const segment = (id: number, type: number): CustomerSegment => ({
+  id: BigInt(id),
+  name: `s${id}`,
+  type,
+  children: [],
+});
+
+describe('customer segments', () => {
+  it.each<[string, [number, number][], number[]]>([
+    [
+      'kind 1 first, kind 3 second, the rest in server order',
+      [
+        [7, 2],
+        [3, 3],
+        [8, 2],
+        [1, 1],
+      ],
+      [1, 3, 7, 8],
+    ],
+    [
+      'only the first segment of a kind moves',
+      [
+        [7, 2],
+        [1, 1],
+        [9, 1],
+      ],
+      [1, 7, 9],
+    ],
+    [
+      'a list without either kind stays as it is',
+      [
+        [7, 2],
+        [8, 2],
+      ],
+      [7, 8],
+    ],
+    [
+      'kind 3 alone leads',
+      [
+        [7, 2],
+        [3, 3],
+      ],
+      [3, 7],
+    ],
+  ])('orders %s', (_, given, ids) => {
+    expect(orderSegments(given.map(([id, type]) => segment(id, type))).map((s) => Number(s.id))).toEqual(ids);
+  });
+
+  it('asks for the user’s own segments with all shown, keeps the first list and shares the load in flight', async () => {
+    const asked: PBCustomerSwarmReadListReq[] = [];
+    let fail = true;
+    const api = segmentListApi(async () => ({
+      list: async (request) => {
+        asked.push(request);
+        if (fail) throw new Error('offline');
+        return {
+          data: [
+            { swarmId: 9007199254740993n, name: 'Far', type: 2, node: [] },
+            { swarmId: 1n, name: 'All', type: 1, node: [{ swarmId: 11n, name: 'Sub', type: 2, node: [] }] },
+          ],
+        };
+      },
+    }));
+    const source = new CustomerSegmentSource(
+      async () => api,
+      async () => 10010001n,
+    );
+    await expect(source.load()).rejects.toThrow('offline');
+    fail = false;
+    const [first, second] = await Promise.all([source.load(), source.load()]);
+    expect(first).toBe(second);
+    expect(first.map((s) => [s.id, s.children.map((c) => c.id)])).toEqual([
+      [1n, [11n]],
+      [9007199254740993n, []],
+    ]);
+    await source.load();
+    expect(asked.map((r) => [r.userId, r.params?.showAll])).toEqual([
+      [10010001, 1],
+      [10010001, 1],
+    ]);
+  });
+
+  it.each<[string, bigint | undefined]>([
+    ['no signed-in user', undefined],
+    ['an id the 32-bit field cannot hold', 0x1_0000_0000n],
+  ])('gives an empty list and asks nothing with %s', async (_, id) => {
+    let calls = 0;
+    const source = new CustomerSegmentSource(
+      async () => ({ list: async () => ((calls += 1), { data: [] }) }),
+      async () => id,
+    );
+    expect(await source.load()).toEqual([]);
+    expect(calls).toBe(0);
   });
 });

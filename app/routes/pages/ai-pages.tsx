@@ -2,7 +2,10 @@ import type { ServiceLocator } from '../../platform/locator';
 import type { CataloguePages } from '../catalogue';
 import { lazyPage } from '../catalogue/lazy-page';
 
-type AiSlots = Pick<CataloguePages, 'aiMailCompose' | 'aiMailDialog' | 'AIBackgroundCheckTabPageRoute'>;
+type AiSlots = Pick<
+  CataloguePages,
+  'aiMailCompose' | 'aiMailDialog' | 'AIBackgroundCheckTabPageRoute' | 'AIConversionAnalysisRouteRoute'
+>;
 
 /** The AI writing page and the AI entry of a mail; their code loads when they first open. */
 export function aiPages(sl: ServiceLocator): AiSlots {
@@ -16,6 +19,12 @@ export function aiPages(sl: ServiceLocator): AiSlots {
           referId={input.referId}
           isPublic={input.isPublic === 'true'}
         />
+      );
+    }),
+    AIConversionAnalysisRouteRoute: lazyPage(async () => {
+      const { ConversionDetailRoutePage } = await import('./conversion-detail-route-page');
+      return (input) => (
+        <ConversionDetailRoutePage sl={sl} taskId={input.taskId} reportLabel={input.reportLabel} />
       );
     }),
     aiMailCompose: lazyPage(async () => {

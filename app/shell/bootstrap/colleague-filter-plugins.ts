@@ -1,14 +1,51 @@
+import { IndustryCategoryData } from '../../account';
 import { loadingOverlay } from '../../design';
-import type { FilterPluginRegistry } from '../../forms';
+import {
+  Matchers,
+  REGION_LEVEL_KEYS,
+  SalesStageDataProviderToken,
+  businessTypePlugin,
+  cascaderPlugin,
+  categoryPlugin,
+  lookupPlugin,
+  stagePlugin,
+  type DictionaryOption,
+  type FilterPluginRegistry,
+  type LookupRecords,
+  type OptionLoader,
+} from '../../forms';
+import { BusinessTypeStore, GeneralObjectRecordRepositoryToken } from '../../objects';
 import {
   DepartmentRepositoryToken,
+  NormalFilterPlugins,
   VisibleUserSource,
   departmentUserPlugin,
   userPlugin,
   type DepartmentUser,
+  type OwnedSelectionKinds,
   type PermissionTreeSource,
+  type SelectionKindDeps,
 } from '../../org';
 import type { ServiceLocator } from '../../platform/locator';
+
+function colleagueSources(
+  sl: ServiceLocator,
+): Pick<SelectionKindDeps, 'permissionTree' | 'users' | 'whileLoading'> {
+  const repository = () => sl.get(DepartmentRepositoryToken);
+  return {
+    permissionTree: {
+      permissionTree: (request) => repository().permissionTree(request),
+    } as PermissionTreeSource,
+    users: () => {
+      const source = new VisibleUserSource({ tree: (request) => repository().tree(request) });
+      return {
+        loadUsers: async (): Promise<DepartmentUser[]> =>
+          (await source.load()).map((u) => ({ id: u.id, name: u.name, avatar: u.avatar ?? null })),
+      };
+    },
+    whileLoading: (work) => loadingOverlay(sl).runWithLoading(work),
+  };
+}
 
 /**
  * Colleague fields of the filter panels: the permission tree for department-and-colleague fields, the
@@ -16,21 +53,46 @@ import type { ServiceLocator } from '../../platform/locator';
  * list read for one account is never offered to the next one signed in.
  */
 export function registerColleaguePlugins(registry: FilterPluginRegistry, sl: ServiceLocator): void {
-  const repository = () => sl.get(DepartmentRepositoryToken);
-  const permissionTree: PermissionTreeSource = {
-    permissionTree: (request) => repository().permissionTree(request),
-  };
+  const { permissionTree, users, whileLoading } = colleagueSources(sl);
   registry.register(departmentUserPlugin(permissionTree));
-  registry.register(
-    userPlugin(
-      () => {
-        const source = new VisibleUserSource({ tree: (request) => repository().tree(request) });
-        return {
-          loadUsers: async (): Promise<DepartmentUser[]> =>
-            (await source.load()).map((u) => ({ id: u.id, name: u.name, avatar: u.avatar ?? null })),
+  registry.register(userPlugin(users, whileLoading));
+}
+
+/** The kinds other features own, each over the service that feature registered. */
+function ownedKinds(sl: ServiceLocator, records: () => LookupRecords | undefined): OwnedSelectionKinds {
+  const industries = new IndustryCategoryData();
+  const locale = () => document.documentElement.lang || navigator.language;
+  return {
+    // one store per field: the types follow the account that built the form, and a failure is never kept
+    businessType: (matcher, priority) =>
+      businessTypePlugin(matcher, priority, (objectName): OptionLoader<DictionaryOption> => {
+        const store = new BusinessTypeStore(() => sl.get(GeneralObjectRecordRepositoryToken), objectName);
+        return async () => {
+          const types = await store.load();
+          if (!types) throw new Error('the business types could not be loaded');
+          return types;
         };
-      },
-      (work) => loadingOverlay(sl).runWithLoading(work),
-    ),
-  );
+      }),
+    relatedObject: (matcher, priority, multiple) => lookupPlugin(multiple, records, matcher, priority),
+    category: (matcher, priority) => categoryPlugin(matcher, priority, () => industries.load(locale())),
+    cascader: cascaderPlugin,
+    stage: (matcher, priority) =>
+      stagePlugin(matcher, priority, () =>
+        sl.isRegistered(SalesStageDataProviderToken) ? sl.get(SalesStageDataProviderToken) : undefined,
+      ),
+  };
+}
+
+/** The full filter panel's organisation and selection kinds, asked before the dictionary kinds. */
+export function registerSelectionBatch(
+  registry: FilterPluginRegistry,
+  sl: ServiceLocator,
+  records: () => LookupRecords | undefined,
+): void {
+  NormalFilterPlugins.registerSelectionKinds(registry, {
+    ...colleagueSources(sl),
+    // the region rows take the region-level keys whatever component the service names for them
+    claimedByKey: Matchers.fieldKey(...REGION_LEVEL_KEYS),
+    owned: ownedKinds(sl, records),
+  });
 }

@@ -20,7 +20,6 @@ import {
   groupPickerItems,
   isChoosableGroup,
   type CustomerOptionList,
-  swarmOptions,
 } from '../../customer';
 import { BuiltInMessageSet, TimeZoneNames, tr, translationStore } from '../../i18n';
 import { AppLanguage, type DeviceLocale } from '../../util';
@@ -46,11 +45,19 @@ import {
   CUSTOMER_OPTION_NAMES,
   CustomerOriginSource,
   CustomerPoolSource,
+  CustomerSegmentSource,
+  segmentListApi,
   type ChoiceOption,
   type CustomerOrigin,
+  type CustomerSegment,
 } from '../../org';
 import { onDemand } from '../../util/load/on-demand';
-import { INDUSTRY_CATEGORY_FILE, flattenIndustries, parseIndustryCategories } from '../../account';
+import {
+  AccountSessionStoreToken,
+  INDUSTRY_CATEGORY_FILE,
+  flattenIndustries,
+  parseIndustryCategories,
+} from '../../account';
 import { currencyItems, currencyOptions, productGroupOptions } from '../../product';
 import {
   RegionTreeCache,
@@ -60,6 +67,11 @@ import {
   type RegionMap,
 } from '../../pickers';
 import type { TreeOption } from '../../forms';
+
+/** Segments as the filter's tree of choices: ids as decimal texts, so 64-bit ids keep every digit. */
+function segmentOptions(segments: readonly CustomerSegment[]): TreeOption[] {
+  return segments.map((s) => ({ id: s.id.toString(), name: s.name, children: segmentOptions(s.children) }));
+}
 
 /** The option sources these loaders serve; the start-up side names them before their code is there. */
 export const SERVED_OPTION_SOURCES = [
@@ -91,7 +103,12 @@ export function formOptionSources(
   assets: AssetTextSource = resourceAssetSource,
 ): FilterOptionSources {
   const productGroups = productGroupOptions(async () => sl.get(ProductGroupApiToken));
-  const swarms = swarmOptions(async () => sl.get(CustomerSwarmApiToken));
+  // the signed-in user's segments, the whole list and the followed customers first
+  const segments = new CustomerSegmentSource(
+    async () => segmentListApi(async () => sl.get(CustomerSwarmApiToken)),
+    () => sl.get(AccountSessionStoreToken).userId(),
+  );
+  const swarms = async () => segmentOptions(await segments.load());
   const currencies = currencyOptions(currencyItems(async () => sl.get(ExchangeRateApiToken)));
   const flows = salesFlowOptions(async () => sl.get(OpportunitySettingApiToken));
   const origins = originOptions(() => sl.get(HttpClientToken, ClientNames.crm2));

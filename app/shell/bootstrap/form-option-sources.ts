@@ -73,14 +73,19 @@ export function registerFormOptionSources(
     sl.registerLazySingleton(FilterOptionSourcesToken, () => {
       const sources = onDemand(async () => (await loaders()).formOptionSources(sl));
       const served = new Set(STARTUP_OPTION_SOURCE_NAMES);
+      const records = () => (sl.isRegistered(LookupRecordsToken) ? sl.get(LookupRecordsToken) : undefined);
       const lookupsAndColleagues = (registry: FilterPluginRegistry) => {
-        registerLookupPlugins(registry, () =>
-          sl.isRegistered(LookupRecordsToken) ? sl.get(LookupRecordsToken) : undefined,
-        );
+        registerLookupPlugins(registry, records);
         colleagueBatch?.registerColleaguePlugins(registry, sl);
       };
       // the dictionary keys the last good preload named; the matchers read them while the panel builds
       let loaded: FilterOptionSources | undefined;
+      // the full form asks the organisation and selection kinds first; without their code it still offers
+      // the lookups
+      const selectionKinds = (registry: FilterPluginRegistry) => {
+        if (colleagueBatch) colleagueBatch.registerSelectionBatch(registry, sl, records);
+        else registerLookupPlugins(registry, records);
+      };
       const proxy: FilterOptionSources = {
         ...noFilterOptionSources,
         // both run, so a failed customer-options load still leaves the colleague pickers registered
@@ -100,7 +105,7 @@ export function registerFormOptionSources(
         // lookups choose on the record pages, which register their side when they load; colleagues come
         // from the company's trees. The quick row offers them as the full form does, so a field moved
         // there by the filter settings still shows
-        componentBatch: lookupsAndColleagues,
+        componentBatch: selectionKinds,
         quickComponentBatch: lookupsAndColleagues,
         source: (name) => {
           if (!served.has(name)) return undefined;

@@ -25,7 +25,7 @@ import { nativeStackReporter } from '../dispatcher/native-router';
 import { pageViewObserver } from '../dispatcher/page-view-tracker';
 import type { RouteHandlerScope } from '../dispatcher/route-dispatcher';
 import { RouteTransferConfigToken } from '../dispatcher/route-transfer-config';
-import { AccountStatusPortToken } from '../main-shell/page-wrapper-ports';
+import { AccountStatusPortToken, ActivityPopupPortToken } from '../main-shell/page-wrapper-ports';
 import { ExitAppToken } from '../register-shell';
 import {
   ConversationTabMemoryToken,
@@ -157,6 +157,9 @@ export function composeRoot(
             exitApp: sl.get(ExitAppToken),
             ...(sl.isRegistered(AccountStatusPortToken)
               ? { accountStatus: sl.get(AccountStatusPortToken) }
+              : {}),
+            ...(sl.isRegistered(ActivityPopupPortToken)
+              ? { activityPopup: sl.get(ActivityPopupPortToken) }
               : {}),
           },
           conversationMemory: sl.get(ConversationTabMemoryToken),

@@ -332,6 +332,7 @@ export function FilterFormFields({
               <div style={boundsRow}>
                 <FieldControls cubit={cubit} built={row.field.built} mounted={mounted} />
               </div>
+              <RowValidation cubit={cubit} built={[row.field.built]} />
             </div>
           ) : (
             <div data-testid={`filter-range-${row.start.key}`} style={{ padding: rangeTitle.padding }}>
@@ -345,10 +346,28 @@ export function FilterFormFields({
                 <span style={{ color: '#999999' }}>-</span>
                 <FieldControls cubit={cubit} built={row.end.built} mounted={mounted} />
               </div>
+              <RowValidation cubit={cubit} built={[row.start.built, row.end.built]} />
             </div>
           )}
         </div>
       ))}
+    </div>
+  );
+}
+
+/** The first check message of the row's controls (a range's upper bound that is below its lower one). */
+function RowValidation({ cubit, built }: { cubit: PaasFormCubit; built: readonly BuiltFilterItem[] }) {
+  const message = built
+    .flatMap((b) => b.items.map((_, index) => cubit.validationOf(valueKeyOf(cubit, b, index))))
+    .find((v) => v !== undefined && !v.valid);
+  if (!message || message.valid) return null;
+  return (
+    <div
+      role="alert"
+      data-testid="filter-row-invalid"
+      style={{ marginTop: 6, fontSize: 12, color: '#F53F3F' }}
+    >
+      {message.message}
     </div>
   );
 }
@@ -440,12 +459,12 @@ export function FilterFormPage(props: FilterFormPageProps) {
             pluginCheck={(f) => cubit.hasPlugin(f)}
             quickFiltersEnabled={props.quickFiltersEnabled ?? true}
             onSaved={async () => {
-              if (mounted()) await cubit.refreshFieldsConfig();
+              if (mounted()) await cubit.add({ kind: 'refreshFieldsConfig' });
             }}
             close={done}
           />
         ));
-    if (saved === true && props.onOpenSettings && mounted()) await cubit.refreshFieldsConfig();
+    if (saved === true && props.onOpenSettings && mounted()) await cubit.add({ kind: 'refreshFieldsConfig' });
   };
 
   let body: ReactNode = null;
@@ -459,7 +478,7 @@ export function FilterFormPage(props: FilterFormPageProps) {
     body = (
       <div data-testid="filter-form-error" style={{ padding: 24, textAlign: 'center' }}>
         <ErrorBlock status="default" title={text('business_error_tip', '加载失败')} description="" />
-        <Button size="small" onClick={() => void cubit.initialize()}>
+        <Button size="small" onClick={() => void cubit.add({ kind: 'initialize' })}>
           {text('retry', '重试')}
         </Button>
       </div>
@@ -528,8 +547,8 @@ export function FilterFormPage(props: FilterFormPageProps) {
           resetText={text('reset', '重置')}
           confirmText={text('filter', '筛选')}
           extra={extraAction ? { label: extraAction.label, onClick: () => void runExtra() } : undefined}
-          onReset={() => void cubit.resetForm()}
-          onConfirm={() => cubit.confirm()}
+          onReset={() => void cubit.add({ kind: 'resetForm' })}
+          onConfirm={() => void cubit.add({ kind: 'confirm' })}
         />
       ) : null}
     </div>

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { FilterFieldData, FilterRepository } from '../data/filter-repository';
 import { FilterFieldConfig } from '../model/filter-config';
 import { FilterField } from '../model/list-filter';
@@ -188,5 +188,63 @@ describe('filter form cubit', () => {
     for (let i = 0; i < 20 && cubit.value('objCompany.name') === undefined; i++)
       await new Promise((r) => setTimeout(r, 0));
     expect(cubit.value('objCompany.name')).toBe('Lotus');
+  });
+
+  it('handles its events one after another, in the order they were sent', async () => {
+    const source = new PaasFormDataSource('objCompany', repository(() => fieldData([NAME])).repo);
+    const cubit = PaasFormCubit.create(source);
+    const kinds: string[] = [];
+    cubit.stream.subscribe((state) => kinds.push(state.kind));
+    // sent at once: the reset waits for the first build, the confirm for the reset
+    cubit.setValue('objCompany.name', 'typed before the form was built');
+    void cubit.add({ kind: 'resetForm' });
+    await cubit.add({ kind: 'confirm' });
+    expect(kinds).toEqual(['loading', 'loaded', 'loaded', 'confirm']);
+    expect(cubit.state.kind === 'confirm' && cubit.state.filterFields).toEqual([]);
+  });
+
+  it.each<[string, string, string, string | undefined]>([
+    ['a maximum below the minimum marks the maximum', '10', '9', '最大值不能小于最小值'],
+    ['equal bounds pass', '10', '10', undefined],
+    ['a bound that is no number marks the maximum', 'a', '5', '请输入有效的数字'],
+    ['an empty minimum passes', '', '5', undefined],
+  ])('checks a number range once the user pauses: %s', async (_, min, max, message) => {
+    vi.useFakeTimers();
+    try {
+      const source = new PaasFormDataSource('objCompany', repository(() => fieldData([EMPLOYEES])).repo);
+      const cubit = PaasFormCubit.create(source);
+      await vi.waitFor(() => expect(cubit.state.kind).toBe('loaded'));
+      cubit.setValue('objCompany.employees_min', min);
+      cubit.setValue('objCompany.employees_max', max);
+      await vi.advanceTimersByTimeAsync(299);
+      expect(cubit.validationOf('objCompany.employees_max')).toEqual({ valid: true });
+      await vi.advanceTimersByTimeAsync(1);
+      expect(cubit.validationOf('objCompany.employees_max')).toEqual(
+        message === undefined ? { valid: true } : { valid: false, message },
+      );
+      expect(cubit.validationOf('objCompany.employees_min')).toEqual({ valid: true });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a new build starts its checks afresh: a mended range no longer shows the old mark', async () => {
+    vi.useFakeTimers();
+    try {
+      const source = new PaasFormDataSource('objCompany', repository(() => fieldData([EMPLOYEES])).repo);
+      const cubit = PaasFormCubit.create(source);
+      await vi.waitFor(() => expect(cubit.state.kind).toBe('loaded'));
+      cubit.setValue('objCompany.employees_min', '10');
+      cubit.setValue('objCompany.employees_max', '9');
+      await vi.advanceTimersByTimeAsync(300);
+      expect(cubit.validationOf('objCompany.employees_max')?.valid).toBe(false);
+      await cubit.add({ kind: 'resetForm' });
+      await vi.advanceTimersByTimeAsync(300);
+      expect(cubit.validationOf('objCompany.employees_max')).toEqual({ valid: true });
+      await cubit.close();
+      expect(cubit.validationOf('objCompany.employees_max')).toBeUndefined();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

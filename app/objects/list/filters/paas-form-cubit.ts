@@ -8,6 +8,8 @@ import {
   type FilterOptionSources,
   type ListFilterCondition,
 } from '../../../forms';
+import { FilterFields } from '../../../forms';
+import { FilterFormModel, rangeRulesOf, type FieldValidation } from '../../../org';
 import { getLogger } from '../../../platform/log';
 import { Cubit } from '../../../platform/state';
 import { valueEquals } from '../../../values';
@@ -85,6 +87,14 @@ export const ValueMaps = Object.freeze({
   },
 });
 
+/** What the panel asks of its state holder; one handler takes them one after another, in order. */
+export type FilterFormEvent =
+  | { readonly kind: 'initialize' }
+  | { readonly kind: 'resetForm' }
+  | { readonly kind: 'refreshFieldsConfig' }
+  | { readonly kind: 'rebuildWithCurrentValues' }
+  | { readonly kind: 'confirm' };
+
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /**
@@ -99,6 +109,10 @@ export class PaasFormCubit extends Cubit<FilterFormState> {
   private revision = 0;
   private nonce = 0;
   private readonly release: (() => void)[] = [];
+  private queue: Promise<void> = Promise.resolve();
+  /** The built fields' states and range checks; replaced by every build. */
+  private model: FilterFormModel | undefined;
+  private releaseModel: (() => void) | undefined;
 
   private constructor(
     readonly dataSource: PaasFormDataSource,
@@ -116,9 +130,38 @@ export class PaasFormCubit extends Cubit<FilterFormState> {
   ): PaasFormCubit {
     const cubit = new PaasFormCubit(dataSource, mode, sources);
     if (mode === 'quick')
-      cubit.release.push(dataSource.addListener(() => void cubit.rebuildWithCurrentValues()));
-    void cubit.initialize();
+      cubit.release.push(dataSource.addListener(() => void cubit.add({ kind: 'rebuildWithCurrentValues' })));
+    void cubit.add({ kind: 'initialize' });
     return cubit;
+  }
+
+  /** Runs the event's handler once the events before it are handled; resolves when it is done. */
+  add(event: FilterFormEvent): Promise<void> {
+    const run = this.queue.then(() => this.handle(event));
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+
+  private handle(event: FilterFormEvent): Promise<void> {
+    if (this.isClosed) return Promise.resolve();
+    switch (event.kind) {
+      case 'initialize':
+        return this.initialize();
+      case 'resetForm':
+        return this.resetForm();
+      case 'refreshFieldsConfig':
+        return this.refreshFieldsConfig();
+      case 'rebuildWithCurrentValues':
+        return this.rebuildWithCurrentValues();
+      case 'confirm':
+        this.confirm();
+        return Promise.resolve();
+    }
+  }
+
+  /** The check result of a control's value: a range whose bounds do not fit marks its upper bound. */
+  validationOf(valueKey: string): FieldValidation | undefined {
+    return this.model?.holder(valueKey)?.state.validation;
   }
 
   /** The data source's entered values by key, a later pair winning. */
@@ -133,6 +176,7 @@ export class PaasFormCubit extends Cubit<FilterFormState> {
   /** A value the user set; the form is drawn again with it. */
   setValue(valueKey: string, value: unknown): void {
     this.controller.setValue(valueKey, value);
+    this.model?.holder(valueKey)?.update({ hasValue: true, value: value ?? null, source: 'user' });
     this.revision += 1;
     if (this.state.kind === 'loaded') this.safeEmit({ ...this.state, revision: this.revision });
   }
@@ -267,10 +311,45 @@ export class PaasFormCubit extends Cubit<FilterFormState> {
       }),
     );
     if (values.size > 0) await controller.restore([...values.values()].map(ConditionCodec.toCondition));
+    this.replaceModel(items);
     this.items = items;
     this.built = true;
     this.revision += 1;
     this.safeEmit({ kind: 'loaded', items: this.items, revision: this.revision });
+  }
+
+  /**
+   * A new model over the built controls, pre-filled with their restored values; its range rules check the
+   * bounds once the user pauses, and every check result draws the form again.
+   */
+  private replaceModel(items: readonly BuiltFilterItem[]): void {
+    this.releaseModel?.();
+    this.model?.dispose();
+    const controller = this.controller;
+    const keys = items.flatMap((built) => controller.fieldEntries.get(built.key)?.valueKeys ?? [built.key]);
+    const model = FilterFormModel.create(keys.map((key) => ({ key })));
+    const groups = [...controller.fieldEntries].map(([key, entry]) => ({
+      key,
+      subKeys: entry.valueKeys,
+      isComposite: entry.isRange,
+    }));
+    model.addRules(
+      rangeRulesOf(groups, (key) => {
+        const field = controller.fieldConfigs.get(key);
+        return field ? FilterFields.type(field) : undefined;
+      }),
+    );
+    for (const key of keys) {
+      const value = controller.value(key);
+      if (value !== undefined) model.applyInitialValue(key, value);
+    }
+    const sub = model.fieldChanges.subscribe(({ state }) => {
+      if (state.source !== 'validation' || this.state.kind !== 'loaded') return;
+      this.revision += 1;
+      this.safeEmit({ ...this.state, revision: this.revision });
+    });
+    this.releaseModel = () => sub.unsubscribe();
+    this.model = model;
   }
 
   private safeEmit(state: FilterFormState): void {
@@ -279,6 +358,9 @@ export class PaasFormCubit extends Cubit<FilterFormState> {
 
   override async close(): Promise<void> {
     for (const r of this.release.splice(0)) r();
+    this.releaseModel?.();
+    this.model?.dispose();
+    this.model = undefined;
     await super.close();
   }
 }

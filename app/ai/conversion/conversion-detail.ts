@@ -1,0 +1,101 @@
+import { jsonData, type ConversionTaskEntry, type ConversionTaskSource } from '../../account';
+import type { HttpClient } from '../../platform/http';
+
+export const CONVERSION_TASKS_PATH = 'app/aiAgentRead/fullFunnelConversionTaskList';
+export const CONVERSION_TASK_PATH = 'app/aiAgentRead/fullFunnelConversionTask';
+
+/** One figure of a run's overview, as the page shows it. */
+export interface ConversionFigure {
+  readonly name: string;
+  readonly text: string;
+}
+
+/** One step of the run's funnel and the share that went on to the next. */
+export interface FunnelStep {
+  readonly name: string;
+  readonly value: number;
+  readonly rate: number | undefined;
+}
+
+/** What the conversion page draws of one analysis run. */
+export interface ConversionDetail {
+  readonly label: string;
+  readonly overview: readonly ConversionFigure[];
+  readonly stages: readonly FunnelStep[];
+}
+
+type Json = Record<string, unknown>;
+const isMap = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
+const list = (v: unknown): Json[] => (Array.isArray(v) ? v.filter(isMap) : []);
+const text = (v: unknown): string =>
+  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
+const num = (v: unknown): number | undefined => {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+  return Number.isFinite(n) ? n : undefined;
+};
+
+const percent = (rate: number) => `${Math.round(rate * 1000) / 10}%`;
+
+/** A figure's value by its kind: shares as percentages, amounts with their currency, the rest as given. */
+export function figureText(entry: Json): string {
+  const value = num(entry['value']);
+  if (value === undefined) return text(entry['value']);
+  switch (entry['type']) {
+    case 'rate':
+      return percent(value);
+    case 'amount': {
+      const currency = text(entry['currency']).toUpperCase();
+      return currency ? `${value.toLocaleString('en-US')} ${currency}` : value.toLocaleString('en-US');
+    }
+    default:
+      return String(value);
+  }
+}
+
+/** A run's report; an answer without a report (an unknown run) gives none. */
+export function conversionDetailOf(answer: unknown, label: string): ConversionDetail | undefined {
+  if (!isMap(answer) || !isMap(answer['zhld'])) return undefined;
+  const report = answer['zhld'];
+  return {
+    label,
+    overview: list(report['overview']).map((e) => ({ name: text(e['name']), text: figureText(e) })),
+    stages: list(report['funnel']).flatMap((e) => {
+      const value = num(e['value']);
+      return value === undefined ? [] : [{ name: text(e['name']), value, rate: num(e['rate']) }];
+    }),
+  };
+}
+
+/** The user's own analysis runs and their reports, over the AI agent's read service. */
+export function conversionTaskSource(
+  client: HttpClient,
+  read: (path: string, query?: Record<string, string>) => Promise<unknown> = (path, query) =>
+    jsonData(client, path, { queryParameters: query ?? {} }),
+): ConversionTaskSource<ConversionDetail> {
+  return {
+    async tasks(): Promise<ConversionTaskEntry[]> {
+      const data = await read(CONVERSION_TASKS_PATH);
+      return list(isMap(data) ? data['list'] : undefined).flatMap((t) => {
+        const taskId = text(t['task_id']);
+        return /^\d+$/.test(taskId) ? [{ taskId, label: text(t['report_time_range']) }] : [];
+      });
+    },
+    async detail(taskId, wantedLabel) {
+      return conversionDetailOf(await read(CONVERSION_TASK_PATH, { task_id: taskId }), wantedLabel);
+    },
+  };
+}
+
+/** The page's exposure: tracked once per page start, after its first frame is drawn. */
+export const ConversionDetailExposure = Object.freeze({
+  register(track: (event: string, properties: Record<string, string>) => void): () => void {
+    let live = true;
+    const frame = requestAnimationFrame(() => {
+      if (live) track('app_managment_data', { key: 'conversion_detail' });
+    });
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+    };
+  },
+});

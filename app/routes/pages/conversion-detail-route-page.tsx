@@ -1,0 +1,33 @@
+import { useMemo } from 'react';
+import { ConversionDetailPage, conversionTaskSource } from '../../ai';
+import { ClientNames, HttpClientToken } from '../../net/http';
+import type { ServiceLocator } from '../../platform/locator';
+import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
+import { AnalyticsTrackerToken } from '../../util';
+
+/** The conversion analysis of a run, opened by location with the run's id and its label. */
+export function ConversionDetailRoutePage({
+  sl,
+  taskId,
+  reportLabel,
+}: {
+  sl: ServiceLocator;
+  taskId: string | undefined;
+  reportLabel: string | undefined;
+}) {
+  const dispatcher = useRouteDispatcher();
+  const source = useMemo(() => conversionTaskSource(sl.get(HttpClientToken, ClientNames.crm2)), [sl]);
+  const track = useMemo(() => {
+    const tracker = sl.maybeGet(AnalyticsTrackerToken);
+    return (event: string, properties: Record<string, string>) => tracker?.track(event, properties);
+  }, [sl]);
+  return (
+    <ConversionDetailPage
+      taskId={taskId ?? ''}
+      title={reportLabel}
+      source={source}
+      track={track}
+      onBack={() => void dispatcher.pop()}
+    />
+  );
+}
