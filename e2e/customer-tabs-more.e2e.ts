@@ -174,3 +174,44 @@ test('the background check opens as a page of its own', async ({ page, signIn })
     timeout: 20_000,
   });
 });
+
+test.describe('a background check that cannot complete, and a kept report', () => {
+  const SECOND = SEEDED_CUSTOMERS.otherDepartment;
+
+  test('an ended check leads to the customer edit; the page shows the kept deep report', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto(`/#/companies/${SECOND}`);
+    await page.getByRole('tab', { name: 'AI 背调' }).click();
+    const tab = page.getByTestId('customer-ai-check-tab');
+    await expect(tab).toHaveAttribute('data-status', '3', { timeout: 20_000 });
+    // the task was made from the customer's stored fields, its main address rated first
+    const created = await sandbox.requests({ role: 'api', path: 'app/aiBackgroundWrite/createTask' });
+    const fields = created.at(-1)?.body?.['fields'] as Record<string, string> | undefined;
+    expect(fields).toMatchObject({
+      company_name: 'Costa Verde Importaciones S.A.',
+      company_homepage: 'https://costaverde.example',
+      contacts_way: 'mrojas@costaverde.example',
+      country: 'CL',
+    });
+    expect(
+      await sandbox.requests({ role: 'api', path: 'app/aiBackgroundRead/getOneMailQualityRating' }),
+    ).not.toEqual([]);
+    // the tab's check offers no re-run
+    await expect(tab.getByTestId('ai_check_run_again')).toHaveCount(0);
+    await tab.getByTestId('ai_check_edit_customer').click();
+    // the customer's form opens, filled with what is stored
+    await expect(page.getByRole('textbox', { name: '公司名称' })).toHaveValue(
+      'Costa Verde Importaciones S.A.',
+    );
+
+    await page.goto(`/#/ai/background-check-tab/18/${SECOND}`);
+    const report = page.getByTestId('ai_check_stored_report');
+    await expect(report.getByRole('heading', { name: 'Costa Verde Importaciones S.A.' })).toBeVisible();
+    await expect(report).toContainText('<img src=x onerror=alert(1)> not a contact');
+    await expect(report.locator('img')).toHaveCount(0);
+  });
+});

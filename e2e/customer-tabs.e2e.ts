@@ -35,6 +35,37 @@ test.describe('the customer tabs', () => {
     expect(await sandbox.requests({ role: 'api', path: FIELD_PATH })).toHaveLength(2);
   });
 
+  test('a slow failing info answer overtaken by a fast one changes nothing when it ends', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    await sandbox.armFault({ role: 'api', path: FIELD_PATH, status: 500, delayMs: 4000, times: 1 });
+    await page.goto(`/#/companies/${OWN}`);
+    await expect.poll(async () => (await sandbox.requests({ role: 'api', path: FIELD_PATH })).length).toBe(1);
+    // while the first answer is awaited, the user leaves the overlay, opens the follow-up and cancels it: the
+    // tabs load again, and this time the answer comes at once
+    await page.getByTestId('loading-overlay').click();
+    await page.getByTestId('company_detail_write_follow').click();
+    const editor = page.getByRole('dialog', { name: '写跟进' });
+    await editor.getByRole('button', { name: '取消' }).click();
+    await expect(editor).toHaveCount(0);
+    const tab = page.getByTestId('company-info-tab');
+    const groups = tab.getByTestId('company-field-group');
+    await expect(groups).toHaveCount(3);
+    // the first request ends with its failure, and the page has drawn after it
+    await expect
+      .poll(async () => (await sandbox.requests({ role: 'api', path: FIELD_PATH }))[0]?.status, {
+        timeout: 15_000,
+      })
+      .toBe(500);
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    await expect(groups).toHaveCount(3);
+    await expect(tab.getByRole('button', { name: '重试' })).toHaveCount(0);
+    expect(await sandbox.requests({ role: 'api', path: FIELD_PATH })).toHaveLength(2);
+  });
+
   test('a file is deleted after the confirmation, and a phone file is added', async ({ page, signIn }) => {
     await signIn(DEMO_ACCOUNTS.staff);
     await openTab(page, '单据文件');

@@ -2,7 +2,9 @@
 // The orders tab at length: 2,000 orders in 100 pages of 20 as the service sends them. For each page, the
 // time to parse its answer text (64-bit ids kept) and read it into order rows, and the time to render the
 // list held after that page (summary and cards) as markup, beside the same number of bench/list's plain rows;
-// printed for the first and the last page. Node cannot throttle its CPU: each figure is printed as measured.
+// printed for the first and the last page. The history tab likewise: 2,000 changes in 100 pages, each page
+// parsed and read into change records, the held rows rendered beside as many plain rows. Node cannot
+// throttle its CPU: each figure is printed as measured (run.ts adds the Chromium run at 4x throttle).
 import { performance } from 'node:perf_hooks';
 import { renderToString } from 'react-dom/server';
 import { PlainRow } from '../support/bench-page';
@@ -10,35 +12,17 @@ import { line, median, ms } from '../support/figures';
 import { parseJson } from '../../app/util';
 import { CustomerOrderCard, CustomerOrderSummaryHeader } from '../../app/customer/detail/tabs/order-tab-view';
 import { orderPageOf, type CustomerOrderRow } from '../../app/customer/detail/tabs/order-list';
+import { HistoryItem } from '../../app/customer/detail/tabs/history-tab-view';
+import {
+  readCompanyChangeLogPage,
+  type CompanyChangeRecord,
+} from '../../app/customer/model/company-change-log';
+import { historyPageText } from './history-rows';
+import { orderPageText } from './order-rows';
 
 const PAGES = 100;
 const PAGE = 20;
 const ROUNDS = 5;
-
-/** One page of the answer text, in the service's key names. */
-function pageText(page: number): string {
-  const list = Array.from({ length: PAGE }, (_, i) => {
-    const n = (page - 1) * PAGE + i + 1;
-    return {
-      order_id: `${9_400_000_000_000_000_000n + BigInt(n)}`,
-      name: `订单 ${n}`,
-      account_date: `2026-${String((n % 12) + 1).padStart(2, '0')}-15`,
-      main_currency: 'USD',
-      main_currency_amount: 1000 + n * 10.25,
-      create_user_info: { user_id: '10010002', name: '李娜', nickname: '娜娜', email: '' },
-      status_info: { key: n % 3 === 0 ? 'paid' : 'open', value: n % 3 === 0 ? '已付款' : '进行中' },
-      cash_collection_info: { main_currency: 'USD', main_currency_amount: n % 3 === 0 ? 1000 : 0 },
-    };
-  });
-  return JSON.stringify({
-    main_currency: 'USD',
-    total_item: PAGES * PAGE,
-    total_amount: 123456789.5,
-    order_avg_price: 61728.39,
-    cash_collection_amount: 1000000,
-    list,
-  });
-}
 
 const time = (work: () => unknown) => {
   const start = performance.now();
@@ -47,7 +31,7 @@ const time = (work: () => unknown) => {
 };
 
 export async function main(): Promise<void> {
-  const texts = Array.from({ length: PAGES }, (_, i) => pageText(i + 1));
+  const texts = Array.from({ length: PAGES }, (_, i) => orderPageText(i + 1, PAGE));
   const decode: number[][] = Array.from({ length: PAGES }, () => []);
   const render: number[][] = Array.from({ length: PAGES }, () => []);
   const plain: number[][] = Array.from({ length: PAGES }, () => []);
@@ -97,6 +81,59 @@ export async function main(): Promise<void> {
   ] as const) {
     line(`${label}: parse and read 20 orders`, ms(median(decode[p]!)));
     line(`${label}: render ${(p + 1) * PAGE} order cards as markup`, ms(median(render[p]!)));
+    line(`${label}: render ${(p + 1) * PAGE} plain rows as markup`, ms(median(plain[p]!)));
+  }
+  line('all 100 pages: parse and read', ms(decode.reduce((sum, d) => sum + median(d), 0)));
+  history();
+}
+
+/** The history tab's 2,000 changes: parse and read per page, the held rows as markup beside plain rows. */
+function history(): void {
+  const texts = Array.from({ length: PAGES }, (_, i) => historyPageText(i + 1, PAGE));
+  const decode: number[][] = Array.from({ length: PAGES }, () => []);
+  const render: number[][] = Array.from({ length: PAGES }, () => []);
+  const plain: number[][] = Array.from({ length: PAGES }, () => []);
+  for (let round = 0; round < ROUNDS; round++) {
+    let rows: CompanyChangeRecord[] = [];
+    for (let p = 0; p < PAGES; p++) {
+      decode[p]!.push(
+        time(() => {
+          rows = [...rows, ...readCompanyChangeLogPage(parseJson(texts[p]!)).list];
+        }),
+      );
+      if (p !== 0 && p !== PAGES - 1) continue;
+      const held = rows;
+      render[p]!.push(
+        time(() =>
+          renderToString(
+            <div>
+              {held.map((record, i) => (
+                <HistoryItem key={i} record={record} onTap={() => undefined} />
+              ))}
+            </div>,
+          ),
+        ),
+      );
+      plain[p]!.push(
+        time(() =>
+          renderToString(
+            <div>
+              {held.map((record, i) => (
+                <PlainRow key={i} title={String(record.title)} detail={String(record.customerName)} />
+              ))}
+            </div>,
+          ),
+        ),
+      );
+    }
+  }
+  console.log(`history: ${PAGES} pages of ${PAGE}, median of ${ROUNDS} rounds (Node, unthrottled)`);
+  for (const [label, p] of [
+    ['first page', 0],
+    ['last page', PAGES - 1],
+  ] as const) {
+    line(`${label}: parse and read 20 changes`, ms(median(decode[p]!)));
+    line(`${label}: render ${(p + 1) * PAGE} history rows as markup`, ms(median(render[p]!)));
     line(`${label}: render ${(p + 1) * PAGE} plain rows as markup`, ms(median(plain[p]!)));
   }
   line('all 100 pages: parse and read', ms(decode.reduce((sum, d) => sum + median(d), 0)));

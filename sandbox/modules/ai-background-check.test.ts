@@ -1,5 +1,6 @@
 // A customer's AI background check through the app's requests.
 import { describe, expect, it } from 'vitest';
+import { apiExceptionOf } from '../../app/account';
 import { ErrorType, ViewError } from '../../app/design';
 import { aiCheckApi } from '../../app/customer/detail/tabs/ai-background-check-cubit';
 import { ACCOUNTS, sessionRig, startSessionSandbox } from './session-test-rig';
@@ -16,7 +17,15 @@ async function apiAs(account: string) {
   return aiCheckApi(rig.crm2);
 }
 
-const request = (referId: string) => ({ referId, referType: 18, country: 'SE', trigger: 1 as const });
+const request = (referId: string, trigger: 1 | 2 = 1) => ({
+  referId,
+  referType: 18,
+  contactsWay: 'erik.lindqvist@nordichome.example',
+  companyName: 'Nordic Home Supplies AB',
+  homepage: '',
+  country: 'SE',
+  trigger,
+});
 
 describe('the AI background check', () => {
   it.each([
@@ -46,5 +55,45 @@ describe('the AI background check', () => {
     expect(await api.feedback(task.report.reportId)).toEqual(new Map());
     await api.sendFeedback(task.report.reportId, 2);
     expect(await api.feedback(task.report.reportId)).toEqual(new Map([['111', { favorite: 2 }]]));
+  });
+
+  it("reads a customer's stored name, homepage, country and main address", async () => {
+    const api = await apiAs(ACCOUNTS.manager);
+    expect(await api.customerInputs(OWN)).toEqual({
+      companyName: 'Nordic Home Supplies AB',
+      homepage: 'https://nordichome.example',
+      country: 'SE',
+      email: 'erik.lindqvist@nordichome.example',
+    });
+    expect(await api.mailQuality('erik.lindqvist@nordichome.example')).toBe(1);
+    expect(await api.mailQuality('risky@elsewhere.test')).toBe(4);
+  });
+
+  it('keeps a deep report for one customer only, and only for one who sees it', async () => {
+    const api = await apiAs(ACCOUNTS.manager);
+    expect(await api.storedReport(SECOND)).toContain('# Costa Verde');
+    expect(await api.storedReport(OWN)).toBeUndefined();
+    const refused = await (await apiAs(ACCOUNTS.staff)).storedReport(MANAGERS).catch((e: unknown) => e);
+    expect(ViewError.fromError(refused).kind).toBe(ErrorType.noPermission);
+  });
+
+  it('a re-run of a running check is that task; after two re-runs the retry limit answers', async () => {
+    const api = await apiAs(ACCOUNTS.manager);
+    const first = await api.createTask(request(SECOND));
+    expect(await api.createTask(request(SECOND, 2))).toBe(first);
+    for (let i = 0; i < 2; i++) await api.taskResult(first);
+    const ids = [await api.createTask(request(SECOND, 2))];
+    for (let i = 0; i < 2; i++) await api.taskResult(ids[0]!);
+    ids.push(await api.createTask(request(SECOND, 2)));
+    for (let i = 0; i < 2; i++) await api.taskResult(ids[1]!);
+    const limited = await api.createTask(request(SECOND, 2)).catch((e: unknown) => e);
+    expect(apiExceptionOf(limited)?.code).toBe(40051n);
+    expect(new Set([first, ...ids]).size).toBe(3);
+  });
+
+  it('refuses a check with nothing to start from', async () => {
+    const api = await apiAs(ACCOUNTS.manager);
+    const empty = { ...request(OWN), contactsWay: '', companyName: '', homepage: '' };
+    await expect(api.createTask(empty)).rejects.toThrow();
   });
 });

@@ -9,6 +9,8 @@ import { outsideScopeJson } from './service-access';
  * for its result moves it one step on. The staff member's first customer is looked up contact by contact
  * and completes (1, 5, 6, 2); the second customer's check stops without completing (1, 3). The like or
  * dislike of a finished report goes through the report feedback routes, which know its owner from here.
+ * A check run again while the last one still runs is that same task; after two re-runs of a customer the
+ * service answers its retry limit. The second customer has a deep check's report kept as markdown.
  */
 
 const ID = /^[1-9][0-9]{0,18}$/;
@@ -29,11 +31,30 @@ interface SandboxTask {
 interface AiCheckData {
   tasks: SandboxTask[];
   nextId: number;
+  /** Checks run again, by user and customer. */
+  reruns: Record<string, number>;
 }
+
+/** A customer's check may be run again this often; the next asks the service's retry-limit answer. */
+const RERUNS_ALLOWED = 2;
+const RETRY_LIMIT_CODE = 40051;
+
+/** The deep check's report the service keeps, by customer. */
+const STORED_REPORTS: Record<string, string> = {
+  '1200000000000000002': [
+    '# Costa Verde Importaciones S.A.',
+    '',
+    'Importer of **kitchen textiles**, Santiago de Chile.',
+    '',
+    '## Contacts',
+    '- Mariana Rojas, purchasing',
+    '- <img src=x onerror=alert(1)> not a contact',
+  ].join('\n'),
+};
 
 // shared: the report feedback routes look a finished report's owner up here
 const dataOf = (ctx: SandboxContext) =>
-  ctx.shared('aiBackgroundCheckTasks', (): AiCheckData => ({ tasks: [], nextId: 8_700_001 }));
+  ctx.shared('aiBackgroundCheckTasks', (): AiCheckData => ({ tasks: [], nextId: 8_700_001, reruns: {} }));
 
 const formOf = (req: SandboxRequest) => new URLSearchParams(new TextDecoder().decode(req.body));
 
@@ -46,7 +67,20 @@ function createTask(req: SandboxRequest, ctx: SandboxContext) {
   const trigger = form.get('trigger_type');
   if (trigger !== '1' && trigger !== '2') return validationError(req, 'trigger_type must be 1 or 2');
   if (!visibleCustomer(ctx, session.userId, referId)) return outsideScopeJson();
+  // a check starts from at least one of the customer's name, main address and homepage
+  if (!['contacts_way', 'company_name', 'company_homepage'].some((k) => (form.get(k) ?? '') !== ''))
+    return validationError(req, 'nothing to check');
   const data = dataOf(ctx);
+  if (trigger === '2') {
+    const mine = data.tasks.filter((t) => t.companyId === referId && t.userId === session.userId).at(-1);
+    const steps = mine ? (STEPS[mine.companyId] ?? DEFAULT_STEPS) : [];
+    // a check still running is the same task, run again or not
+    if (mine && mine.asked < steps.length) return ctx.json({ task_id: mine.id });
+    const key = `${session.userId}:${referId}`;
+    const done = data.reruns[key] ?? 0;
+    if (done >= RERUNS_ALLOWED) return ctx.jsonError(RETRY_LIMIT_CODE, '今日重新背调次数已达上限');
+    data.reruns[key] = done + 1;
+  }
   const task = { id: data.nextId++, companyId: referId, userId: session.userId, asked: 0 };
   data.tasks.push(task);
   return ctx.json({ task_id: task.id });
@@ -90,6 +124,23 @@ function taskResult(req: SandboxRequest, ctx: SandboxContext) {
   });
 }
 
+/** The rating of one address: "risk" in it is risky, an address of the seed's domains good, any other unknown. */
+function mailQuality(req: SandboxRequest, ctx: SandboxContext) {
+  ctx.requireSession(req);
+  const email = req.query.get('email') ?? '';
+  if (email === '') return validationError(req, 'email is required');
+  const code = email.includes('risk') ? 4 : email.endsWith('.example') ? 1 : 3;
+  return ctx.json({ [email]: code });
+}
+
+function storedReport(req: SandboxRequest, ctx: SandboxContext) {
+  const session = ctx.requireSession(req);
+  const companyId = req.query.get('company_id') ?? '';
+  if (!ID.test(companyId)) return validationError(req, 'company_id must be an id');
+  if (!visibleCustomer(ctx, session.userId, companyId)) return outsideScopeJson();
+  return ctx.json({ markdown: STORED_REPORTS[companyId] ?? null });
+}
+
 /** Who ran the check whose finished report has this id (the report id is the task's), if anyone did. */
 export function aiTaskReportOwner(ctx: SandboxContext, reportId: string): string | undefined {
   return dataOf(ctx).tasks.find((t) => String(t.id) === reportId)?.userId;
@@ -100,5 +151,17 @@ export const aiBackgroundCheckModule: SandboxModule = {
   routes: [
     { role: 'api', method: 'POST', path: 'app/aiBackgroundWrite/createTask', handler: createTask },
     { role: 'api', method: 'POST', path: 'app/aiBackgroundRead/taskResult', handler: taskResult },
+    {
+      role: 'api',
+      method: 'POST',
+      path: 'app/aiBackgroundRead/getOneMailQualityRating',
+      handler: mailQuality,
+    },
+    {
+      role: 'api',
+      method: 'GET',
+      path: 'app/aiBackgroundRead/getCompanyBackgroundDetail',
+      handler: storedReport,
+    },
   ],
 };

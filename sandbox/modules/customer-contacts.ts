@@ -8,6 +8,7 @@ import type { SeedContact, SeedCustomer, SeedData } from '../seed';
 import { validationError } from '../strict-input';
 import { CUSTOMER_VIEW_KEY } from '../visibility';
 import seedJson from './customer-contacts-seed.json';
+import { detailsOf } from './customers';
 import { outsideScope, outsideScopeJson, refuse } from './service-access';
 
 /**
@@ -182,8 +183,21 @@ const routes: SandboxRoute[] = [
         outsideScopeJson,
       );
       const contacts = companyContacts(ctx, company);
+      const homepage = detailsOf(ctx, company.id).homepage ?? '';
+      // the stored company fields: value as stored, format as shown
+      const companyGroups = [
+        {
+          group_id: 1,
+          name: '基本信息',
+          fields: [
+            { id: 'name', name: '公司名称', value: company.name, format: company.name },
+            { id: 'homepage', name: '官网', value: homepage, format: homepage },
+            { id: 'country', name: '国家地区', value: { code: company.country }, format: company.country },
+          ],
+        },
+      ];
       // a company without contacts answers no list at all, as the service does
-      if (contacts.length === 0) return ctx.json({ customers: null });
+      if (contacts.length === 0) return ctx.json({ company: companyGroups, customers: null });
       const customers = contacts.map((c) => ({
         customer_id: BigInt(c.id),
         company_id: BigInt(company.id),
@@ -197,7 +211,7 @@ const routes: SandboxRoute[] = [
           { id: 'post', name: '职位', value: c.post },
         ],
       }));
-      return ctx.json({ customers });
+      return ctx.json({ company: companyGroups, customers });
     },
   },
 ];

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { convertRouteField, RouteTextConverters as C, type RouteUiValue } from './route-text-converters';
+import { valueEquals } from '../../values';
 
 const roundTrip = (c: (typeof C)[keyof typeof C], format: string | undefined, value: string | undefined) =>
   c.encode(convertRouteField(c, format, value));
@@ -67,5 +68,48 @@ describe('route text converters', () => {
     expect(roundTrip(C.tel, undefined, '[{"areaCode":"+86","tel":"138"}]')).toBe(
       '[{"areaCode":"+86","tel":"138"}]',
     );
+  });
+});
+
+describe('the social-platform converter', () => {
+  const social = (value: string | undefined) => convertRouteField(C.socialMedia, undefined, value);
+
+  it.each([
+    ['an absent text', undefined, { kind: 'socialMedia', values: [] }],
+    ['the empty text', '', { kind: 'socialMedia', values: [] }],
+    [
+      'accounts with a missing or non-text part',
+      '[{"type":"linkedin","value":"erik-l"},{"type":7},{}]',
+      {
+        kind: 'socialMedia',
+        values: [
+          { type: 'linkedin', value: 'erik-l' },
+          { type: undefined, value: undefined },
+          { type: undefined, value: undefined },
+        ],
+      },
+    ],
+    ['a text that is no JSON', 'erik-l', { kind: 'raw', value: 'erik-l' }],
+    ['a JSON object in place of a list', '{"type":"x"}', { kind: 'raw', value: '{"type":"x"}' }],
+    ['a list holding a text', '["erik-l"]', { kind: 'raw', value: '["erik-l"]' }],
+  ])('reads %s', (_what, text, expected) => {
+    expect(social(text)).toEqual(expected);
+  });
+
+  it('writes every account back with a missing part as null', () => {
+    expect(C.socialMedia.encode(social('[{"type":"x"},{"value":"v"}]'))).toBe(
+      '[{"type":"x","value":null},{"type":null,"value":"v"}]',
+    );
+  });
+
+  it.each([
+    ['the same accounts in the same order', '[{"type":"a","value":"1"},{"type":"b"}]', true],
+    ['the same accounts in another order', '[{"type":"b"},{"type":"a","value":"1"}]', false],
+    ['one account fewer', '[{"type":"a","value":"1"}]', false],
+    ['another account value', '[{"type":"a","value":"2"},{"type":"b"}]', false],
+  ])('a value read twice from %s is equal: %j', (_what, other, equal) => {
+    const one = social('[{"type":"a","value":"1"},{"type":"b"}]');
+    expect(valueEquals(one, social(other))).toBe(equal);
+    expect(valueEquals(one, one)).toBe(true);
   });
 });

@@ -50,6 +50,7 @@ export interface CapabilitySetFields {
   canAssignPoolCompany: boolean;
   canTransferPrivateCompany: boolean;
   canEditPrivateCompany: boolean;
+  canEditPoolCompany: boolean;
   canEditPoolContacts: boolean;
   canRemoveCompanyFiles: boolean;
   canRemovePoolCompanyFiles: boolean;
@@ -108,6 +109,7 @@ const FIELDS: readonly (keyof CapabilitySetFields)[] = [
   'canAssignPoolCompany',
   'canTransferPrivateCompany',
   'canEditPrivateCompany',
+  'canEditPoolCompany',
   'canEditPoolContacts',
   'canRemoveCompanyFiles',
   'canRemovePoolCompanyFiles',
@@ -177,6 +179,7 @@ export class CapabilitySet extends valueClass<CapabilitySetFields>('CapabilitySe
       canAssignPoolCompany: atLeastOwner(K.companyPoolAssign),
       canTransferPrivateCompany: atLeastOwner(K.companyPrivateTransfer),
       canEditPrivateCompany: P.canEditPrivateCompany(user),
+      canEditPoolCompany: P.canEditPoolCompany(user),
       canEditPoolContacts:
         P.companyPoolFunctionOn(user) && P.canEditPoolCompany(user) && P.publicContactEnabled(user),
       canRemoveCompanyFiles: P.canRemoveCompanyFiles(user),

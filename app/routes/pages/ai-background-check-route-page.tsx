@@ -1,21 +1,27 @@
 import { NavBar } from 'antd-mobile';
+import { useState } from 'react';
 import { AiBackgroundCheckView, aiCheckApi } from '../../customer';
 import { tr } from '../../i18n';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import type { ServiceLocator } from '../../platform/locator';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
+import { aiCheckDeps, customerEditRight } from './ai-check-deps';
 
 /** The background check of one record as a page of its own. */
 export function AiBackgroundCheckRoutePage({
   sl,
   referType,
   referId,
+  isPublic,
 }: {
   sl: ServiceLocator;
   referType: number;
   referId: string;
+  isPublic: boolean;
 }) {
   const dispatcher = useRouteDispatcher();
+  const [deps] = useState(() => aiCheckDeps(sl, true));
+  const [mayEdit] = useState(() => customerEditRight(sl));
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
       <NavBar onBack={() => void dispatcher.pop()}>{tr('ak0b', undefined, 'AI')}</NavBar>
@@ -23,8 +29,12 @@ export function AiBackgroundCheckRoutePage({
         <AiBackgroundCheckView
           api={aiCheckApi(sl.get(HttpClientToken, ClientNames.crm2))}
           companyId={referId}
-          countryCode=""
           referType={referType}
+          isPublic={isPublic}
+          entry="page"
+          deps={deps}
+          mayEdit={mayEdit}
+          open={(location) => void dispatcher.push(location).catch(() => undefined)}
         />
       </div>
     </div>

@@ -10,7 +10,12 @@ export function aiPages(sl: ServiceLocator): AiSlots {
     AIBackgroundCheckTabPageRoute: lazyPage(async () => {
       const { AiBackgroundCheckRoutePage } = await import('./ai-background-check-route-page');
       return (input) => (
-        <AiBackgroundCheckRoutePage sl={sl} referType={Number(input.referType)} referId={input.referId} />
+        <AiBackgroundCheckRoutePage
+          sl={sl}
+          referType={Number(input.referType)}
+          referId={input.referId}
+          isPublic={input.isPublic === 'true'}
+        />
       );
     }),
     aiMailCompose: lazyPage(async () => {

@@ -23,6 +23,7 @@ import type { HttpClient } from '../../platform/http';
 import type { ServiceLocator } from '../../platform/locator';
 import { AppNavigator, WebViewPageRoute } from '../../shell';
 import type { RouteDispatcher } from '../../shell/dispatcher/route-dispatcher';
+import { aiCheckDeps, customerEditRight } from './ai-check-deps';
 
 interface MoreTabsDeps {
   readonly sl: ServiceLocator;
@@ -45,8 +46,16 @@ export function moreTabContents({
     statistics: ({ companyId }) => (
       <CustomerStatisticsTab companyId={companyId} dispatcher={dispatcher} marketingMail={marketingMail} />
     ),
-    aiBackgroundCheck: ({ companyId, countryCode }) => (
-      <AiBackgroundCheckView api={aiCheckApi(client())} companyId={companyId} countryCode={countryCode} />
+    // started at once: the tab's check never reads the deep right, so it offers no re-run
+    aiBackgroundCheck: ({ companyId, isPublic }) => (
+      <AiBackgroundCheckView
+        api={aiCheckApi(client())}
+        companyId={companyId}
+        isPublic={isPublic}
+        deps={aiCheckDeps(sl, false)}
+        mayEdit={customerEditRight(sl)}
+        open={(location) => void dispatcher.push(location).catch(() => undefined)}
+      />
     ),
     whatsapp: ({ companyId, refreshTick }) => (
       <CustomerWhatsappTab

@@ -1,51 +1,97 @@
+import { format } from 'date-fns';
+import { Subject } from 'rxjs';
 import { isJsonObject } from '../../../util';
-import { formOf, jsonData } from '../../../account';
+import { apiExceptionOf, formOf, jsonData } from '../../../account';
 import type { HttpClient } from '../../../platform/http';
 import { Cubit } from '../../../platform/state';
 import { BackgroundCheckApi } from '../../advice/report-feedback';
 import {
   AI_CHECK_FEEDBACK_KEY,
+  aiCheckInputsOf,
   isRunningStatus,
+  mailQualityOf,
   readAiFeedback,
   readAiTask,
   type AiBackgroundCheckTask,
+  type AiCheckInputs,
+  type AiMailQuality,
 } from './ai-background-check';
 
 export const AiCheckPaths = Object.freeze({
   createTask: 'app/aiBackgroundWrite/createTask',
   taskResult: 'app/aiBackgroundRead/taskResult',
+  customerFields: 'app/customerRead/companyField',
+  mailQuality: 'app/aiBackgroundRead/getOneMailQualityRating',
+  storedReport: 'app/aiBackgroundRead/getCompanyBackgroundDetail',
 });
 
 /** A customer is checked as refer type 18. */
 export const CUSTOMER_REFER_TYPE = 18;
+/** The service's answer when a customer's checks have been run again too often. */
+export const RETRY_LIMIT_CODE = 40051;
+/** The customer fields, the new task and the stored report are waited for this long. */
+export const AI_CHECK_WAIT_MS = 10_000;
 
-export interface AiCheckTaskRequest {
+export interface AiCheckTaskRequest extends Omit<AiCheckInputs, 'email'> {
   readonly referId: string;
   readonly referType: number;
-  readonly country: string | undefined;
+  /** The main contact's address. */
+  readonly contactsWay: string;
   /** 1 the first check, 2 a check run again. */
   readonly trigger: 1 | 2;
 }
 
 export interface AiCheckApi {
+  customerInputs(companyId: string): Promise<AiCheckInputs>;
+  mailQuality(email: string): Promise<AiMailQuality | undefined>;
+  /** The report kept from an earlier deep check, if any. */
+  storedReport(companyId: string): Promise<string | undefined>;
   createTask(request: AiCheckTaskRequest): Promise<bigint>;
   taskResult(taskId: bigint): Promise<AiBackgroundCheckTask>;
   feedback(reportId: string): Promise<Map<string, { favorite: number }>>;
   sendFeedback(reportId: string, favorite: 1 | 2): Promise<void>;
 }
 
+const waited = () => AbortSignal.timeout(AI_CHECK_WAIT_MS);
+const blankless = (v: string) => (v === '' ? undefined : v);
+
 /** The background-check requests over the main client. */
 export function aiCheckApi(client: HttpClient): AiCheckApi {
   return {
+    async customerInputs(companyId) {
+      return aiCheckInputsOf(
+        await jsonData(client, AiCheckPaths.customerFields, {
+          queryParameters: { company_id: companyId, show_system_info: 1 },
+          signal: waited(),
+        }),
+      );
+    },
+    async mailQuality(email) {
+      return mailQualityOf(
+        await jsonData(client, AiCheckPaths.mailQuality, { method: 'POST', queryParameters: { email } }),
+      );
+    },
+    async storedReport(companyId) {
+      const data = await jsonData(client, AiCheckPaths.storedReport, {
+        queryParameters: { company_id: companyId },
+        signal: waited(),
+      });
+      const markdown = isJsonObject(data) ? data['markdown'] : undefined;
+      return typeof markdown === 'string' ? markdown : undefined;
+    },
     async createTask(r) {
       const data = await jsonData(client, AiCheckPaths.createTask, {
         method: 'POST',
         body: formOf({
           refer_id: r.referId,
           refer_type: r.referType,
-          country: r.country === '' ? undefined : r.country,
+          contacts_way: blankless(r.contactsWay),
+          company_name: blankless(r.companyName),
+          company_homepage: blankless(r.homepage),
+          country: blankless(r.country),
           trigger_type: r.trigger,
         }),
+        signal: waited(),
       });
       const id = isJsonObject(data) ? data['task_id'] : data;
       if (typeof id !== 'number' && !(typeof id === 'string' && /^\d+$/.test(id)))
@@ -71,14 +117,26 @@ export function aiCheckApi(client: HttpClient): AiCheckApi {
 }
 
 export type AiCheckState =
+  | { readonly kind: 'loading' }
   | { readonly kind: 'creating' }
+  /** A deep check's report kept by the service, as markdown. */
+  | { readonly kind: 'stored'; readonly markdown: string }
   | {
       readonly kind: 'loaded';
       readonly task: AiBackgroundCheckTask;
       /** 1 liked, 2 disliked, none yet. */
       readonly favorite: 1 | 2 | undefined;
+      /** Whether the check may be run again from here. */
+      readonly canRetry: boolean;
+      /** The rating of the address the check started from; none when there was none or it failed. */
+      readonly mailQuality: AiMailQuality | undefined;
     }
+  | { readonly kind: 'retryLimit'; readonly canRetry: boolean }
   | { readonly kind: 'error'; readonly error: unknown };
+
+/** What the view shows once, beside the state: the service's retry-limit message, or the same task again. */
+export type AiCheckNotice =
+  { readonly kind: 'retryLimit'; readonly message: string } | { readonly kind: 'sameTask' };
 
 export interface PollTimer {
   every(ms: number, tick: () => void): () => void;
@@ -93,55 +151,171 @@ export const realTimer: PollTimer = {
 
 export const AI_CHECK_POLL_MS = 2000;
 
+export interface AiCheckDeps {
+  readonly timer?: PollTimer;
+  /** Whether the user holds the deep check (its stored reports, no re-run); read only when opened. */
+  readonly deepCheck?: () => Promise<boolean>;
+  readonly track?: (event: string, properties: Record<string, string>) => void;
+  readonly userId?: () => Promise<string>;
+  readonly now?: () => Date;
+}
+
+/** A check of a customer without name, address or homepage: nothing to send, shown as ended at once. */
+function localTerminatedTask(): AiBackgroundCheckTask {
+  return {
+    taskId: 0n,
+    status: 3,
+    report: {
+      reportId: '',
+      updateTime: '',
+      contactsWay: '',
+      baseInfo: '',
+      companyInfo: '',
+      contactsInfo: '',
+      companySteps: [],
+      contactSteps: [],
+      inputCheck: undefined,
+    },
+  };
+}
+
 /**
- * One background check: the task is created, then its result asked every two seconds while it runs. A poll
- * that fails while a result is shown changes nothing (the next one may answer); a status this client does
- * not know ends the polling and keeps what the task says.
+ * One background check: the task is created from the customer's stored fields, then its result asked every
+ * two seconds while it runs. A poll that fails while a result is shown changes nothing (the next one may
+ * answer); a status this client does not know ends the polling and keeps what the task says. The retry
+ * limit never replaces a shown report: its message is a notice.
  */
 export class AiBackgroundCheckCubit extends Cubit<AiCheckState> {
   private stopPolling: (() => void) | undefined;
   private polling = false;
+  /** True until the user's right is read: a check started directly (the tab) offers no re-run. */
+  private deep = true;
+  private mailQuality: AiMailQuality | undefined;
+  private readonly timer: PollTimer;
+  readonly notices = new Subject<AiCheckNotice>();
 
   constructor(
     private readonly api: AiCheckApi,
-    private readonly request: Omit<AiCheckTaskRequest, 'trigger'>,
-    private readonly timer: PollTimer = realTimer,
+    private readonly request: { readonly referId: string; readonly referType: number },
+    private readonly deps: AiCheckDeps = {},
   ) {
     super({ kind: 'creating' });
+    this.timer = deps.timer ?? realTimer;
+  }
+
+  /** The page's way in: a deep check shows its stored report when there is one, else a check starts. */
+  async open(): Promise<void> {
+    if (this.isClosed) return;
+    this.cancelPoll();
+    this.emit({ kind: 'loading' });
+    try {
+      this.assertId();
+      this.deep = this.deps.deepCheck ? await this.deps.deepCheck() : false;
+      if (this.deep) {
+        const markdown = await this.api.storedReport(this.request.referId);
+        if (this.isClosed) return;
+        if (markdown !== undefined && markdown.trim() !== '') {
+          this.emit({ kind: 'stored', markdown });
+          return;
+        }
+      }
+    } catch (error) {
+      if (!this.isClosed) this.emit({ kind: 'error', error });
+      return;
+    }
+    await this.start(1);
   }
 
   async start(trigger: 1 | 2 = 1): Promise<void> {
     if (this.isClosed) return;
+    const previous = this.state;
     this.cancelPoll();
     this.emit({ kind: 'creating' });
     try {
-      // the id comes from a location: only an id goes to the service
-      if (!/^[1-9]\d{0,18}$/.test(this.request.referId)) throw new RangeError('not a record id');
-      const taskId = await this.api.createTask({ ...this.request, trigger });
+      this.assertId();
+      const inputs = await this.api.customerInputs(this.request.referId);
       if (this.isClosed) return;
-      await this.poll(taskId);
+      if (inputs.companyName === '' && inputs.email === '' && inputs.homepage === '') {
+        this.mailQuality = undefined;
+        this.emit({
+          kind: 'loaded',
+          task: localTerminatedTask(),
+          favorite: undefined,
+          canRetry: false,
+          mailQuality: undefined,
+        });
+        return;
+      }
+      this.mailQuality =
+        inputs.email === '' ? undefined : await this.api.mailQuality(inputs.email).catch(() => undefined);
+      const taskId = await this.api.createTask({
+        ...this.request,
+        contactsWay: inputs.email,
+        companyName: inputs.companyName,
+        homepage: inputs.homepage,
+        country: inputs.country,
+        trigger,
+      });
+      if (this.isClosed) return;
+      if (previous.kind === 'loaded' && previous.task.taskId === taskId) {
+        this.notices.next({ kind: 'sameTask' });
+        this.emit(previous);
+        return;
+      }
+      await this.poll(taskId, true);
       const s = this.state;
       if (s.kind === 'loaded' && isRunningStatus(s.task.status) && !this.isClosed) {
-        this.stopPolling = this.timer.every(AI_CHECK_POLL_MS, () => void this.poll(taskId));
+        this.stopPolling = this.timer.every(AI_CHECK_POLL_MS, () => void this.poll(taskId, false));
       }
     } catch (error) {
-      if (!this.isClosed) this.emit({ kind: 'error', error });
+      if (this.isClosed) return;
+      const limit = apiExceptionOf(error);
+      if (limit?.code === BigInt(RETRY_LIMIT_CODE)) {
+        await this.trackRetryLimit();
+        if (this.isClosed) return;
+        this.notices.next({ kind: 'retryLimit', message: limit.message });
+        this.emit(previous.kind === 'loaded' ? previous : { kind: 'retryLimit', canRetry: !this.deep });
+      } else {
+        this.emit({ kind: 'error', error });
+      }
     }
   }
 
-  private async poll(taskId: bigint): Promise<void> {
+  private assertId(): void {
+    // the id comes from a location: only an id goes to the service
+    if (!/^[1-9]\d{0,18}$/.test(this.request.referId)) throw new RangeError('not a record id');
+  }
+
+  private async trackRetryLimit(): Promise<void> {
+    const userId = await (this.deps.userId?.() ?? Promise.resolve('')).catch(() => '');
+    this.deps.track?.('AI_background_check_retry', {
+      type: 'retry_limit',
+      click_time: format(this.deps.now?.() ?? new Date(), 'yyyy-MM-dd HH:mm:ss'),
+      user_id: userId,
+    });
+  }
+
+  /** One result; the first of a new task fails the check when it fails, a later one changes nothing. */
+  private async poll(taskId: bigint, first: boolean): Promise<void> {
     if (this.polling || this.isClosed) return;
     this.polling = true;
     try {
       const task = await this.api.taskResult(taskId);
       if (this.isClosed) return;
       if (!isRunningStatus(task.status)) this.cancelPoll();
-      const favorite = this.state.kind === 'loaded' ? this.state.favorite : undefined;
-      this.emit({ kind: 'loaded', task, favorite });
+      const s = this.state;
+      const favorite = s.kind === 'loaded' && !first ? s.favorite : undefined;
+      this.emit({
+        kind: 'loaded',
+        task,
+        favorite,
+        canRetry: !this.deep && task.status === 2,
+        mailQuality: this.mailQuality,
+      });
       if (task.status === 2 && task.report.reportId !== '') void this.readFeedback(task.report.reportId);
     } catch (error) {
       if (this.isClosed) return;
-      if (this.state.kind !== 'loaded') {
+      if (first || this.state.kind !== 'loaded') {
         this.cancelPoll();
         throw error;
       }
@@ -177,6 +351,7 @@ export class AiBackgroundCheckCubit extends Cubit<AiCheckState> {
 
   override async close(): Promise<void> {
     this.cancelPoll();
+    this.notices.complete();
     await super.close();
   }
 }

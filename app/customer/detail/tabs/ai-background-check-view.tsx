@@ -1,56 +1,132 @@
 import { Button } from 'antd-mobile';
 import { useEffect, useState } from 'react';
-import { Colors, DefaultLoadingLook, ErrorToast, ViewError, ViewErrorView } from '../../../design';
+import { Colors, DefaultLoadingLook, ErrorToast, Toast, ViewError, ViewErrorView } from '../../../design';
 import { tr } from '../../../i18n';
 import { useBlocState } from '../../../platform/state';
-import { aiSectionsOf, type AiBackgroundCheckTask } from './ai-background-check';
-import { AiBackgroundCheckCubit, CUSTOMER_REFER_TYPE, type AiCheckApi } from './ai-background-check-cubit';
+import { buildLocation } from '../../../platform/router';
+import {
+  aiSectionsOf,
+  isUsableMailQuality,
+  type AiBackgroundCheckTask,
+  type AiMailQuality,
+} from './ai-background-check';
+import {
+  AiBackgroundCheckCubit,
+  CUSTOMER_REFER_TYPE,
+  type AiCheckApi,
+  type AiCheckDeps,
+} from './ai-background-check-cubit';
+import { StoredReportView } from './stored-report-view';
 
 export interface AiBackgroundCheckViewProps {
   api: AiCheckApi;
   companyId: string;
-  countryCode: string;
   /** What is checked: a customer (18) unless said. */
   referType?: number;
+  isPublic?: boolean;
+  /** The page opens the check (a deep check's kept report first); the tab starts one at once. */
+  entry?: 'page' | 'tab';
+  deps?: AiCheckDeps;
+  /** Whether the user may edit this customer (a pool customer by the pool's right). */
+  mayEdit?: (isPublic: boolean) => Promise<boolean>;
+  /** Opens a location of the app (the customer's edit form). */
+  open?: (location: string) => void;
 }
 
 const SECTION_TITLES: Readonly<Record<string, string>> = { base: 'IGIO', contacts: '5h1m', company: '7JBS' };
 const ai = (key: string, args?: Record<string, string>) => tr(key, args, 'AI');
+
+/** The verdict on the address a check started from. */
+const MAIL_VERDICTS: Readonly<Record<AiMailQuality, string>> = {
+  1: '21eF',
+  2: '21eF',
+  3: 'CFcH',
+  4: 'rkl8',
+  5: 'D2Sb',
+  0: '',
+};
 
 function sectionText(task: AiBackgroundCheckTask, key: string): string {
   const r = task.report;
   return key === 'base' ? r.baseInfo : key === 'contacts' ? r.contactsInfo : r.companyInfo;
 }
 
+function MailRow({ email, quality }: { email: string; quality: AiMailQuality | undefined }) {
+  if (email === '') return null;
+  const verdict = quality === undefined ? '' : quality === 0 ? '邮箱为空' : ai(MAIL_VERDICTS[quality]);
+  return (
+    <div
+      data-testid="ai_check_mail_row"
+      data-usable={String(isUsableMailQuality(quality))}
+      style={{ display: 'flex', gap: 8, marginTop: 6, fontSize: 13 }}
+    >
+      <span style={{ width: 72, color: '#666666' }}>{tr('emailAddress')}</span>
+      <span style={{ flex: 1, textAlign: 'right', color: '#1A1A1A' }}>
+        {verdict === '' ? email : `${email} ${verdict}`}
+      </span>
+    </div>
+  );
+}
+
+/** The user's edit right on the customer, read once; none while unknown or when it cannot be read. */
+function useMayEdit(mayEdit: AiBackgroundCheckViewProps['mayEdit'], isPublic: boolean): boolean {
+  const [may, setMay] = useState(false);
+  useEffect(() => {
+    if (!mayEdit) return;
+    let live = true;
+    void mayEdit(isPublic)
+      .catch(() => false)
+      .then((held) => live && setMay(held));
+    return () => void (live = false);
+  }, [mayEdit, isPublic]);
+  return may;
+}
+
 /** The AI background check of a customer: created on first showing, its sections filled as it runs. */
 export function AiBackgroundCheckView({
   api,
   companyId,
-  countryCode,
   referType = CUSTOMER_REFER_TYPE,
+  isPublic = false,
+  entry = 'tab',
+  deps,
+  mayEdit,
+  open,
 }: AiBackgroundCheckViewProps) {
-  const [cubit] = useState(
-    () =>
-      new AiBackgroundCheckCubit(api, {
-        referId: companyId,
-        referType,
-        country: countryCode,
-      }),
-  );
+  const [cubit] = useState(() => new AiBackgroundCheckCubit(api, { referId: companyId, referType }, deps));
   const state = useBlocState(cubit);
   useEffect(() => {
-    void cubit.start(1);
-    return () => void cubit.close();
-  }, [cubit]);
+    const notices = cubit.notices.subscribe(
+      (n) => void Toast.show(n.kind === 'retryLimit' ? n.message : ai('dTcX')),
+    );
+    void (entry === 'page' ? cubit.open() : cubit.start(1));
+    return () => {
+      notices.unsubscribe();
+      void cubit.close();
+    };
+  }, [cubit, entry]);
+  const editable = useMayEdit(referType === CUSTOMER_REFER_TYPE ? mayEdit : undefined, isPublic);
 
   const task = state.kind === 'loaded' ? state.task : undefined;
   const status = task?.status;
   const finished = status === 2;
+  const canRetry = (state.kind === 'loaded' || state.kind === 'retryLimit') && state.canRetry;
   let body;
-  if (state.kind === 'creating') {
+  if (state.kind === 'creating' || state.kind === 'loading') {
     body = <DefaultLoadingLook />;
   } else if (state.kind === 'error') {
-    body = <ViewErrorView error={ViewError.fromError(state.error)} onRetry={() => void cubit.start(1)} />;
+    body = <ViewErrorView error={ViewError.fromError(state.error)} onRetry={() => void cubit.open()} />;
+  } else if (state.kind === 'stored') {
+    body = <StoredReportView markdown={state.markdown} />;
+  } else if (state.kind === 'retryLimit') {
+    body = (
+      <div
+        data-testid="ai_check_retry_limit"
+        style={{ padding: 16, fontSize: 14, color: Colors.fontGyColor2 }}
+      >
+        {ai('VZlR')}
+      </div>
+    );
   } else {
     body = aiSectionsOf(state.task).map((section) => (
       <div
@@ -64,6 +140,9 @@ export function AiBackgroundCheckView({
         <div style={{ marginTop: 6, fontSize: 14, color: Colors.fontGyColor2, whiteSpace: 'pre-line' }}>
           {section.loading ? tr('ai_check_working') : sectionText(state.task, section.key) || '--'}
         </div>
+        {section.key === 'base' && !section.loading ? (
+          <MailRow email={state.task.report.contactsWay} quality={state.mailQuality} />
+        ) : null}
       </div>
     ));
   }
@@ -85,7 +164,25 @@ export function AiBackgroundCheckView({
             fontSize: 13,
           }}
         >
-          {ai('87dS')}
+          <span>{ai('87dS')}</span>
+          {editable && open ? (
+            <Button
+              size="mini"
+              fill="none"
+              color="primary"
+              data-testid="ai_check_edit_customer"
+              onClick={() =>
+                open(
+                  buildLocation('/company/edit', {
+                    company_id: companyId,
+                    archive_flag: isPublic ? '0' : '1',
+                  }),
+                )
+              }
+            >
+              {ai('AcEW')}
+            </Button>
+          ) : null}
         </div>
       ) : null}
       {typeof status === 'object' ? (
@@ -104,8 +201,14 @@ export function AiBackgroundCheckView({
       ) : null}
       <div style={{ display: 'flex', alignItems: 'center', padding: '12px 16px', gap: 8 }}>
         <div style={{ flex: 1, fontSize: 16, fontWeight: 600 }}>{ai('ak0b')}</div>
-        {finished ? (
-          <Button size="mini" fill="outline" color="primary" onClick={() => void cubit.start(2)}>
+        {canRetry ? (
+          <Button
+            size="mini"
+            fill="outline"
+            color="primary"
+            data-testid="ai_check_run_again"
+            onClick={() => void cubit.start(2)}
+          >
             {ai('lPeh')}
           </Button>
         ) : null}

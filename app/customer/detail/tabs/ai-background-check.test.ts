@@ -1,12 +1,21 @@
 import { describe, expect, it, vi } from 'vitest';
+import { ApiException } from '../../../net/http';
+import { HttpClientFailure } from '../../../platform/http';
 import {
+  aiCheckInputsOf,
+  mailQualityOf,
   aiSectionsOf,
   decodeAiBackgroundCheckStatus,
   readAiFeedbackEntry,
   readAiNameCheck,
   readAiTask,
 } from './ai-background-check';
-import { AiBackgroundCheckCubit, type AiCheckApi, type PollTimer } from './ai-background-check-cubit';
+import {
+  AiBackgroundCheckCubit,
+  type AiCheckApi,
+  type AiCheckDeps,
+  type PollTimer,
+} from './ai-background-check-cubit';
 
 const report = (extra: Record<string, unknown> = {}) => ({ report_id: 'r1', ...extra });
 
@@ -96,9 +105,14 @@ function fakeTimer() {
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
+const INPUTS = { companyName: 'Nordic Home', homepage: '', country: 'SE', email: 'erik@nordic.example' };
+
 function apiStepping(statuses: Array<number | Error>): AiCheckApi & { asked: number } {
   const api = {
     asked: 0,
+    customerInputs: async () => INPUTS,
+    mailQuality: async () => 1 as const,
+    storedReport: async () => undefined,
     createTask: async () => 55n,
     taskResult: async () => {
       const s = statuses[Math.min(api.asked, statuses.length - 1)]!;
@@ -119,7 +133,7 @@ describe('AiBackgroundCheckCubit', () => {
   it('polls through the running steps until the report is ready, then reads the like', async () => {
     const api = apiStepping([1, 5, 6, 2]);
     const t = fakeTimer();
-    const cubit = new AiBackgroundCheckCubit(api, { referId: '9', referType: 18, country: 'SE' }, t.timer);
+    const cubit = new AiBackgroundCheckCubit(api, { referId: '9', referType: 18 }, { timer: t.timer });
     await cubit.start();
     const seen = [statusOf(cubit)];
     for (let i = 0; i < 3; i++) {
@@ -137,8 +151,8 @@ describe('AiBackgroundCheckCubit', () => {
     const t = fakeTimer();
     const cubit = new AiBackgroundCheckCubit(
       apiStepping([1, 3]),
-      { referId: '9', referType: 18, country: '' },
-      t.timer,
+      { referId: '9', referType: 18 },
+      { timer: t.timer },
     );
     await cubit.start();
     t.tick();
@@ -149,7 +163,7 @@ describe('AiBackgroundCheckCubit', () => {
   it('a failed poll while a result shows keeps it and goes on; a failed first result is an error', async () => {
     const t = fakeTimer();
     const api = apiStepping([1, new Error('busy'), 2]);
-    const cubit = new AiBackgroundCheckCubit(api, { referId: '9', referType: 18, country: '' }, t.timer);
+    const cubit = new AiBackgroundCheckCubit(api, { referId: '9', referType: 18 }, { timer: t.timer });
     await cubit.start();
     t.tick();
     await flush();
@@ -160,8 +174,8 @@ describe('AiBackgroundCheckCubit', () => {
 
     const failing = new AiBackgroundCheckCubit(
       apiStepping([new Error('down')]),
-      { referId: '9', referType: 18, country: '' },
-      fakeTimer().timer,
+      { referId: '9', referType: 18 },
+      { timer: fakeTimer().timer },
     );
     await failing.start();
     expect(failing.state.kind).toBe('error');
@@ -171,8 +185,8 @@ describe('AiBackgroundCheckCubit', () => {
     const t = fakeTimer();
     const cubit = new AiBackgroundCheckCubit(
       apiStepping([1, 9]),
-      { referId: '9', referType: 18, country: '' },
-      t.timer,
+      { referId: '9', referType: 18 },
+      { timer: t.timer },
     );
     await cubit.start();
     t.tick();
@@ -187,10 +201,178 @@ describe('AiBackgroundCheckCubit inputs', () => {
     const createTask = vi.spyOn(api, 'createTask');
     const cubit = new AiBackgroundCheckCubit(
       api,
-      { referId: '1&x=2', referType: 18, country: '' },
-      fakeTimer().timer,
+      { referId: '1&x=2', referType: 18 },
+      { timer: fakeTimer().timer },
     );
     await cubit.start();
     expect([cubit.state.kind, createTask.mock.calls.length]).toEqual(['error', 0]);
+  });
+});
+
+describe('what a check starts from', () => {
+  const field = (id: string, value: unknown, format?: string) => ({ id, value, format });
+  const answer = (fields: unknown[], customers: unknown = []) => ({
+    company: [{ group_id: 1, fields }, 'no group'],
+    customers,
+  });
+
+  it.each([
+    [
+      'display texts first, a country object by its code, the main contact by its address',
+      answer(
+        [
+          field('name', 'raw', 'Nordic Home'),
+          field('homepage', 'n.example'),
+          field('country', { code: 'SE' }, 'Sweden'),
+        ],
+        [
+          { main_customer_flag: 0, email: 'other@x.example' },
+          { main_customer_flag: 1, email: 'erik@n.example' },
+        ],
+      ),
+      { companyName: 'Nordic Home', homepage: 'n.example', country: 'SE', email: 'erik@n.example' },
+    ],
+    [
+      'a country as text, the main address from its field shown text, trimmed',
+      answer(
+        [field('country', 'CL', 'Chile')],
+        [{ main_customer_flag: 1, email: '', fields: [field('email', 'raw@x', '  m@c.example ')] }],
+      ),
+      { companyName: '', homepage: '', country: 'CL', email: 'm@c.example' },
+    ],
+    [
+      'a country object without a code by its shown text, the address from the field value',
+      answer(
+        [field('country', {}, 'Chile')],
+        [{ main_customer_flag: 1, fields: [field('email', 'v@c.example')] }],
+      ),
+      { companyName: '', homepage: '', country: 'Chile', email: 'v@c.example' },
+    ],
+    [
+      'no main contact and no company groups',
+      { company: null, customers: [{ main_customer_flag: 0, email: 'a@b.example' }] },
+      { companyName: '', homepage: '', country: '', email: '' },
+    ],
+  ])('%s', (_what, json, inputs) => {
+    expect(aiCheckInputsOf(json)).toEqual(inputs);
+  });
+
+  it.each([
+    [{ 'a@b.example': 4 }, 4],
+    [{ 'a@b.example': 0 }, 0],
+    [{ 'a@b.example': 9 }, undefined],
+    [{}, undefined],
+    [[1], undefined],
+  ])('the rating %j reads as %j', (json, quality) => {
+    expect(mailQualityOf(json)).toBe(quality);
+  });
+});
+
+describe('AiBackgroundCheckCubit runs', () => {
+  const make = (api: AiCheckApi, deps: Partial<AiCheckDeps> = {}) =>
+    new AiBackgroundCheckCubit(api, { referId: '9', referType: 18 }, { timer: fakeTimer().timer, ...deps });
+  const retryLimit = () => new ApiException(40051, 'limit reached for today');
+
+  it('a customer without name, address and homepage ends at once and sends nothing', async () => {
+    const api = apiStepping([2]);
+    api.customerInputs = async () => ({ companyName: '', homepage: '', country: 'SE', email: '' });
+    const createTask = vi.spyOn(api, 'createTask');
+    const cubit = make(api);
+    await cubit.start();
+    expect(cubit.state).toMatchObject({ kind: 'loaded', task: { taskId: 0n, status: 3 }, canRetry: false });
+    expect(createTask).not.toHaveBeenCalled();
+  });
+
+  it('sends the stored inputs; a failed rating gives no rating and the check still runs', async () => {
+    const api = apiStepping([2]);
+    api.mailQuality = async () => {
+      throw new Error('down');
+    };
+    const createTask = vi.spyOn(api, 'createTask');
+    const cubit = make(api);
+    await cubit.start(1);
+    expect(createTask.mock.calls[0]![0]).toEqual({
+      referId: '9',
+      referType: 18,
+      contactsWay: 'erik@nordic.example',
+      companyName: 'Nordic Home',
+      homepage: '',
+      country: 'SE',
+      trigger: 1,
+    });
+    expect(cubit.state).toMatchObject({ kind: 'loaded', mailQuality: undefined });
+  });
+
+  it('the same task again keeps the report and says so', async () => {
+    const cubit = make(apiStepping([2]));
+    const notices: unknown[] = [];
+    cubit.notices.subscribe((n) => notices.push(n));
+    await cubit.start(1);
+    const shown = cubit.state;
+    await cubit.start(2);
+    expect(cubit.state).toBe(shown);
+    expect(notices).toEqual([{ kind: 'sameTask' }]);
+  });
+
+  it.each([
+    ['over a shown report keeps it', true, 'loaded'],
+    ['with nothing shown is the retry-limit state', false, 'retryLimit'],
+  ])('the retry limit %s, tells the message and is tracked', async (_what, shown, kind) => {
+    const api = apiStepping([2]);
+    const tracked: Array<[string, Record<string, string>]> = [];
+    const cubit = make(api, {
+      track: (e, p) => tracked.push([e, p]),
+      userId: async () => '10010002',
+      now: () => new Date(2026, 11, 28, 9, 5, 7),
+    });
+    const notices: unknown[] = [];
+    cubit.notices.subscribe((n) => notices.push(n));
+    if (shown) await cubit.start(1);
+    api.createTask = async () => {
+      throw new HttpClientFailure({
+        request: { method: 'POST' } as never,
+        kind: 'unknown',
+        error: retryLimit(),
+      });
+    };
+    await cubit.start(2);
+    expect(cubit.state.kind).toBe(kind);
+    expect(notices).toEqual([{ kind: 'retryLimit', message: 'limit reached for today' }]);
+    expect(tracked).toEqual([
+      [
+        'AI_background_check_retry',
+        { type: 'retry_limit', click_time: '2026-12-28 09:05:07', user_id: '10010002' },
+      ],
+    ]);
+  });
+
+  it.each([
+    ['a deep check with a kept report shows it and creates nothing', true, '# Kept', 'stored', false],
+    ['a deep check whose kept report is blank checks anew, no re-run offered', true, '  \n', 'loaded', false],
+    [
+      'without the deep check no kept report is asked and a re-run is offered',
+      false,
+      '# Kept',
+      'loaded',
+      true,
+    ],
+  ])('%s', async (_what, deep, markdown, kind, canRetry) => {
+    const api = apiStepping([2]);
+    api.storedReport = vi.fn(async () => markdown);
+    const createTask = vi.spyOn(api, 'createTask');
+    const cubit = make(api, { deepCheck: async () => deep });
+    await cubit.open();
+    expect(cubit.state.kind).toBe(kind);
+    expect(createTask).toHaveBeenCalledTimes(kind === 'stored' ? 0 : 1);
+    expect(api.storedReport).toHaveBeenCalledTimes(deep ? 1 : 0);
+    if (cubit.state.kind === 'loaded') expect(cubit.state.canRetry).toBe(canRetry);
+  });
+
+  it('a check started at once (the tab) never reads the right and offers no re-run', async () => {
+    const deepCheck = vi.fn(async () => false);
+    const cubit = make(apiStepping([2]), { deepCheck });
+    await cubit.start(1);
+    expect(cubit.state).toMatchObject({ kind: 'loaded', canRetry: false });
+    expect(deepCheck).not.toHaveBeenCalled();
   });
 });

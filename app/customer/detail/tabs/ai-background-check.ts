@@ -221,3 +221,66 @@ export function aiSectionsOf(task: AiBackgroundCheckTask): Array<{ key: string; 
   sections.push({ key: 'company', loading: isRunningStatus(s) });
   return sections;
 }
+
+/** The service's rating of a mail address: 1 good, 2 general, 3 unknown, 4 risky, 5 absent, 0 empty. */
+export type AiMailQuality = 0 | 1 | 2 | 3 | 4 | 5;
+const MAIL_QUALITIES: readonly AiMailQuality[] = [1, 2, 3, 4, 5, 0];
+
+/** The rating answer is a map of the address to its code: the first value counts; none for any other. */
+export function mailQualityOf(json: unknown): AiMailQuality | undefined {
+  if (!isJsonObject(json)) return undefined;
+  const first = Object.values(json)[0];
+  return MAIL_QUALITIES.find((q) => q === first);
+}
+
+/** Whether an address of this rating counts as usable (no rating counts as usable too). */
+export const isUsableMailQuality = (q: AiMailQuality | undefined): boolean =>
+  q === undefined || q === 1 || q === 2 || q === 3;
+
+/** What a check starts from: the customer's stored name, homepage, country and main contact's address. */
+export interface AiCheckInputs {
+  readonly companyName: string;
+  readonly homepage: string;
+  readonly country: string;
+  readonly email: string;
+}
+
+const valueText = (v: unknown): string =>
+  typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'bigint' ? String(v) : '';
+
+function fieldsOf(list: unknown): Array<Readonly<Record<string, unknown>>> {
+  return Array.isArray(list) ? list.filter(isJsonObject) : [];
+}
+
+/** A field's display text, else its value as text. */
+const shownText = (f: Readonly<Record<string, unknown>> | undefined): string =>
+  f === undefined ? '' : valueText(f['format']) || valueText(f['value']);
+
+/**
+ * The inputs of a check from the customer's stored fields ("company" groups and "customers"): the main
+ * contact is the first with main_customer_flag 1; a group or field that is not an object is passed over.
+ */
+export function aiCheckInputsOf(json: unknown): AiCheckInputs {
+  if (!isJsonObject(json)) fail('the customer fields must be an object');
+  const company = fieldsOf(json['company']).flatMap((group) => fieldsOf(group['fields']));
+  const field = (key: string) => company.find((f) => f['id'] === key);
+  const country = field('country');
+  const countryValue = country?.['value'];
+  const countryText =
+    isJsonObject(countryValue) && valueText(countryValue['code']) !== ''
+      ? valueText(countryValue['code'])
+      : typeof countryValue === 'string' && countryValue !== ''
+        ? countryValue
+        : valueText(country?.['format']);
+  const main = fieldsOf(json['customers']).find((c) => c['main_customer_flag'] === 1);
+  const mailField = main ? fieldsOf(main['fields']).find((f) => f['id'] === 'email') : undefined;
+  const email = !main
+    ? ''
+    : valueText(main['email']) || valueText(mailField?.['format']).trim() || valueText(mailField?.['value']);
+  return {
+    companyName: shownText(field('name')),
+    homepage: shownText(field('homepage')),
+    country: countryText,
+    email,
+  };
+}

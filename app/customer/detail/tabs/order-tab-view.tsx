@@ -7,6 +7,7 @@ import {
   DefaultLoadingLook,
   Fonts,
   LoadMoreFooter,
+  PagedRows,
   Toast,
   ViewError,
   ViewErrorView,
@@ -171,6 +172,12 @@ interface OrderListProps {
   openOrder: (row: CustomerOrderRow) => void;
 }
 
+// the cards draw their own dividing line
+const noSeparator = () => null;
+const orderKey = (row: CustomerOrderRow) => row.orderId;
+/** Five lines of a card before it is measured. */
+const ORDER_CARD_HEIGHT = 132;
+
 export function CustomerOrderList({ state, retry, refresh, loadMore, openOrder }: OrderListProps) {
   if (state.status === 'initial' || state.status === 'loading') return <DefaultLoadingLook />;
   if (state.status === 'error') {
@@ -183,17 +190,25 @@ export function CustomerOrderList({ state, retry, refresh, loadMore, openOrder }
   return (
     <PullToRefresh onRefresh={refresh}>
       <div data-testid="customer_order_list">
-        <CustomerOrderSummaryHeader summary={state.summary} />
-        {state.rows.map((row) => (
-          <CustomerOrderCard key={row.orderId} row={row} onTap={() => openOrder(row)} />
-        ))}
-        {state.rows.length > 0 ? (
-          <LoadMoreFooter
-            infiniteLoading={state.rows.length < state.total}
-            noMoreText={tr('load_nomore_text')}
-            onLoad={loadMore}
-          />
-        ) : null}
+        {/* a long list draws only the cards in view of the page's scroll area */}
+        <PagedRows
+          items={state.rows}
+          header={<CustomerOrderSummaryHeader summary={state.summary} />}
+          footer={
+            state.rows.length > 0 ? (
+              <LoadMoreFooter
+                infiniteLoading={state.rows.length < state.total}
+                noMoreText={tr('load_nomore_text')}
+                onLoad={loadMore}
+              />
+            ) : undefined
+          }
+          itemBuilder={(row) => <CustomerOrderCard row={row} onTap={() => openOrder(row)} />}
+          separatorBuilder={noSeparator}
+          itemKey={orderKey}
+          estimatedRowHeight={ORDER_CARD_HEIGHT}
+          scrollElement={null}
+        />
       </div>
     </PullToRefresh>
   );

@@ -6,9 +6,11 @@ import {
   Colors,
   CustomEmptyView,
   DefaultLoadingLook,
+  PullToRefresh,
   Toast,
   ViewError,
   ViewErrorView,
+  refreshTextProps,
 } from '../../../design';
 import { ConfirmDialog } from '../../../forms';
 import { tr } from '../../../i18n';
@@ -121,6 +123,7 @@ export function PlanTabView({
   };
 
   const tab = state.tab(state.current);
+  const pullable = tab.status !== 'error' && tab.status !== 'initial' && tab.status !== 'loading';
   let body;
   if (tab.status === 'error') {
     body = (
@@ -204,7 +207,14 @@ export function PlanTabView({
         </div>
       </div>
       <div data-testid="company_plan_content_background" style={{ flex: 1, background: Colors.whiteColor1 }}>
-        {body}
+        {pullable ? (
+          // a failed pull keeps the plans and says so once, as the page's own refresh does
+          <PullToRefresh {...refreshTextProps()} onRefresh={() => cubit.loadTab(state.current, true)}>
+            {body}
+          </PullToRefresh>
+        ) : (
+          body
+        )}
       </div>
     </div>
   );

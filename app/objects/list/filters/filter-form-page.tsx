@@ -1,9 +1,9 @@
 import { Button, DotLoading, ErrorBlock, Input, Toast } from 'antd-mobile';
 import { CloseCircleFill, CloseOutline } from 'antd-mobile-icons';
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { DatePickerSheets } from '../../../account';
+import { DatePickerSheets, DateRangeDialog } from '../../../account';
 import { FilterResetBar, showSheet, useFirstScreen } from '../../../design';
-import { filterPickerViews, type BuiltFilterItem, type FilterItem } from '../../../forms';
+import { filterPickerViews, type BuiltFilterItem, type DateSpan, type FilterItem } from '../../../forms';
 import { tr } from '../../../i18n';
 import { getLogger } from '../../../platform/log';
 import type { FilterField } from '../model/list-filter';
@@ -21,6 +21,7 @@ import { FilterFieldSettingsPage } from './filter-field-settings-page';
 import { PaasFormCubit, registeredFilterSources, type FilterFormState } from './paas-form-cubit';
 import type { PaasFormDataSource } from './paas-form-data-source';
 import { allFieldsOf } from '../data/filter-repository';
+import { cellDialogActionOf } from './filter-click-actions';
 
 const log = getLogger('paas.filterForm');
 
@@ -71,10 +72,8 @@ export function valueKeyOf(cubit: PaasFormCubit, built: BuiltFilterItem, index: 
 /** The input rules of a number or percentage box: the field's decimals, digits, point and minus only. */
 function numberRulesOf(item: FilterItem<unknown>): readonly InputRule[] | undefined {
   const descriptor = { key: item.field.field, extension: item.field.extInfo, initialText: '' };
-  if (item.kind === 'number' || item.kind === 'quickNumber')
-    return NumberFieldPlugin.createController(descriptor, tr).body.rules;
-  if (item.kind === 'percentage' || item.kind === 'quickPercentage')
-    return PercentageFieldPlugin.createController(descriptor, tr).body.rules;
+  if (item.kind === 'number') return NumberFieldPlugin.createController(descriptor, tr).body.rules;
+  if (item.kind === 'percentage') return PercentageFieldPlugin.createController(descriptor, tr).body.rules;
   return undefined;
 }
 
@@ -105,16 +104,22 @@ export function FilterItemControl({
   value,
   onChange,
   mounted,
+  bound = false,
 }: {
   item: FilterItem<unknown>;
   valueKey: string;
   value: unknown;
   onChange: (value: unknown) => void;
   mounted: () => boolean;
+  /** A bound of a range row: typed in place beside its other bound. */
+  bound?: boolean;
 }) {
   const testId = `filter-control-${valueKey}`;
   const shown = useShownText(item, value);
-  const typed = ['text', 'quickText', 'number', 'percentage', 'quickNumber', 'quickPercentage'];
+  // number bounds, range rows and the quick row's texts are typed in place; the quick row's spans and the
+  // full form's texts open their bottom dialog
+  const typed = ['quickText', 'number', 'percentage', ...(bound ? ['text'] : [])];
+  const action = item.action ?? (bound ? undefined : cellDialogActionOf(item));
   const rules = numberRulesOf(item);
   if (typed.includes(item.kind))
     return (
@@ -124,7 +129,7 @@ export function FilterItemControl({
           aria-label={`${item.title} ${item.hint}`.trim()}
           placeholder={item.hint}
           value={typeof value === 'string' ? value : ''}
-          inputMode={item.kind === 'text' || item.kind === 'quickText' ? 'text' : 'decimal'}
+          inputMode={item.kind === 'quickText' || item.kind === 'text' ? 'text' : 'decimal'}
           onChange={(typed) => {
             // number boxes keep only what a number can hold, also from a paste the keyboard never saw
             const kept = rules
@@ -138,11 +143,21 @@ export function FilterItemControl({
     );
   const pick = async () => {
     try {
-      if (item.kind === 'date' || item.kind === 'quickDate') {
+      if (item.kind === 'quickDate' || item.kind === 'quickDateTime') {
+        // the quick row's dates are spans: one day alone would give its codec nothing to filter by
+        const span = value as DateSpan | undefined;
+        const range = await DateRangeDialog.show(
+          { start: span?.start, end: span?.end },
+          item.kind === 'quickDateTime',
+        );
+        if (range && mounted()) onChange(range.start || range.end ? range : undefined);
+        return;
+      }
+      if (item.kind === 'date') {
         await DatePickerSheets.pickDate(value instanceof Date ? value : undefined, onChange, item.title);
         return;
       }
-      if (item.kind === 'dateTime' || item.kind === 'quickDateTime') {
+      if (item.kind === 'dateTime') {
         await DatePickerSheets.pickDateTime(
           value instanceof Date ? value : undefined,
           undefined,
@@ -151,15 +166,15 @@ export function FilterItemControl({
         );
         return;
       }
-      if (!item.action) return;
-      const picked = await item.action.run(value, filterPickerViews(mounted));
+      if (!action) return;
+      const picked = await action.run(value, filterPickerViews(mounted));
       // a dismissed picker answers the value it was given, so nothing the user chose is lost
       if (mounted() && picked !== value) onChange(picked);
     } catch (error) {
       log.warning(`opening the picker of ${valueKey} failed`, error);
     }
   };
-  const offered = item.action || item.kind.toLowerCase().includes('date');
+  const offered = action || item.kind.toLowerCase().includes('date');
   return (
     <div style={{ display: 'flex', flex: 1, minWidth: 0, position: 'relative' }}>
       <button
@@ -208,6 +223,9 @@ export function FilterItemControl({
   );
 }
 
+/** The key of a field a range row pairs with its other end (see `startEndPairs`). */
+const RANGE_BOUND_KEY = /_(start|end)$/;
+
 /** About a screen of the form's rows. */
 const FIRST_SCREEN_FIELDS = 10;
 
@@ -221,6 +239,8 @@ function FieldControls({
   built: BuiltFilterItem;
   mounted: () => boolean;
 }) {
+  // the bounds of a range, and the start and end fields a range row pairs, are typed side by side
+  const bound = built.items.length > 1 || RANGE_BOUND_KEY.test(built.key);
   return (
     <>
       {built.items.map((item, index) => {
@@ -233,6 +253,7 @@ function FieldControls({
               value={cubit.value(key)}
               onChange={(v) => cubit.setValue(key, v)}
               mounted={mounted}
+              bound={bound}
             />
           </FilterBound>
         );

@@ -121,12 +121,18 @@ describe('filter form order and section', () => {
   });
 
   it('keeps the order it opened with while the user types', async () => {
-    render(<FilterFormPage dataSource={sourceOf([NAME, REMARK], [NAME, REMARK])} close={() => undefined} />);
-    await screen.findByTestId('filter-field-objCompany.remark');
-    const remark = within(screen.getByTestId('filter-control-objCompany.remark')).getByRole('textbox');
-    fireEvent.change(remark, { target: { value: '上海' } });
-    expect(order()).toEqual(['filter-field-objCompany.name', 'filter-field-objCompany.remark']);
-    expect((remark as HTMLInputElement).value).toBe('上海');
+    // a range bound is typed in place (texts go through a dialog); the row it fills must not jump to the top
+    render(
+      <FilterFormPage
+        dataSource={sourceOf([NAME, START, END], [AMOUNT, NAME, START, END])}
+        close={() => undefined}
+      />,
+    );
+    await screen.findByTestId('filter-range-objCompany.amount_start');
+    const start = within(screen.getByTestId('filter-control-objCompany.amount_start')).getByRole('textbox');
+    fireEvent.change(start, { target: { value: '100' } });
+    expect(order()).toEqual(['filter-field-objCompany.name', 'filter-range-objCompany.amount_start']);
+    expect((start as HTMLInputElement).value).toBe('100');
   });
 
   it('a quick row keeps the arranged order and draws no dividers', async () => {

@@ -1,0 +1,95 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { readAiTask } from './ai-background-check';
+import type { AiCheckApi } from './ai-background-check-cubit';
+import { AiBackgroundCheckView } from './ai-background-check-view';
+import { reportBlocksOf } from './stored-report-view';
+
+afterEach(cleanup);
+
+function api(status: number, stored?: string): AiCheckApi {
+  return {
+    customerInputs: async () => ({ companyName: 'Costa Verde', homepage: '', country: 'CL', email: '' }),
+    mailQuality: async () => undefined,
+    storedReport: async () => stored,
+    createTask: async () => 7n,
+    taskResult: async () => readAiTask({ task_id: 7, status, report: { report_id: '7' } }),
+    feedback: async () => new Map(),
+    sendFeedback: async () => undefined,
+  };
+}
+
+describe('the background check view', () => {
+  it.each([
+    ['a customer of the pool with the pool right', true, '/company/edit?company_id=12&archive_flag=0'],
+    ['an own customer with the edit right', false, '/company/edit?company_id=12&archive_flag=1'],
+  ])('an ended check offers %s the customer edit', async (_what, isPublic, location) => {
+    const open = vi.fn();
+    const mayEdit = vi.fn(async () => true);
+    render(
+      <AiBackgroundCheckView api={api(3)} companyId="12" isPublic={isPublic} mayEdit={mayEdit} open={open} />,
+    );
+    fireEvent.click(await screen.findByTestId('ai_check_edit_customer'));
+    expect(open).toHaveBeenCalledWith(location);
+    expect(mayEdit).toHaveBeenCalledWith(isPublic);
+  });
+
+  it('without the edit right the ended check only says why', async () => {
+    render(<AiBackgroundCheckView api={api(3)} companyId="12" mayEdit={async () => false} open={vi.fn()} />);
+    await screen.findByTestId('ai_check_terminated');
+    expect(screen.queryByTestId('ai_check_edit_customer')).toBeNull();
+  });
+
+  it("the page shows a deep check's kept report as text, markup in it never taken as the page's", async () => {
+    const stored = '# Costa Verde\n\nBuys **textiles**.\n- <img src=x onerror=alert(1)>';
+    const { container } = render(
+      <AiBackgroundCheckView
+        api={api(2, stored)}
+        companyId="12"
+        entry="page"
+        deps={{ deepCheck: async () => true }}
+      />,
+    );
+    const report = await screen.findByTestId('ai_check_stored_report');
+    expect(screen.getByRole('heading', { name: 'Costa Verde' })).toBeTruthy();
+    expect(report.querySelector('strong')?.textContent).toBe('textiles');
+    expect(report.textContent).toContain('<img src=x onerror=alert(1)>');
+    expect(container.querySelector('img')).toBeNull();
+  });
+
+  it('the re-run shows for a completed check when the user has no deep check', async () => {
+    render(
+      <AiBackgroundCheckView
+        api={api(2)}
+        companyId="12"
+        entry="page"
+        deps={{ deepCheck: async () => false }}
+      />,
+    );
+    await waitFor(() => expect(screen.getByTestId('ai_check_run_again')).toBeTruthy());
+  });
+});
+
+describe('the blocks of a kept report', () => {
+  it.each([
+    [
+      '## Facts\nline one\nline two\n\n1. first\n* second',
+      [
+        { kind: 'heading', level: 2, text: 'Facts' },
+        { kind: 'paragraph', text: 'line one line two' },
+        { kind: 'item', marker: '1.', text: 'first' },
+        { kind: 'item', marker: '•', text: 'second' },
+      ],
+    ],
+    [
+      '#no heading\n---\n####### seven',
+      [
+        { kind: 'paragraph', text: '#no heading' },
+        { kind: 'paragraph', text: '####### seven' },
+      ],
+    ],
+  ])('%j', (markdown, blocks) => {
+    expect(reportBlocksOf(markdown)).toEqual(blocks);
+  });
+});

@@ -1,0 +1,61 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CustomerOrderListState, orderRowOf } from './order-list';
+import { CustomerOrderList } from './order-tab-view';
+
+afterEach(cleanup);
+
+const stateWith = (count: number, total = count) =>
+  new CustomerOrderListState({
+    query: { companyId: '12', page: 1 } as never,
+    status: 'data',
+    summary: undefined,
+    rows: Array.from({ length: count }, (_, i) =>
+      orderRowOf({ order_id: String(i + 1), name: `Order ${i + 1}` }),
+    ),
+    page: 1,
+    total,
+    refreshing: false,
+    loadingMore: false,
+    loadMoreFailed: false,
+    refreshFailed: false,
+    error: undefined,
+    sortOptionsLoaded: true,
+    sortOptions: [],
+    selectedSort: undefined,
+  });
+
+function show(count: number, openOrder = vi.fn()) {
+  render(
+    <div style={{ height: 600, overflowY: 'auto' }}>
+      <CustomerOrderList
+        state={stateWith(count)}
+        retry={vi.fn()}
+        refresh={async () => undefined}
+        loadMore={async () => undefined}
+        openOrder={openOrder}
+      />
+    </div>,
+  );
+  return openOrder;
+}
+
+describe('the order list', () => {
+  it('a long list draws the summary and the cards at its top, not all 2,000', () => {
+    show(2000);
+    const cards = screen.getAllByTestId('customer-order-row');
+    expect(screen.getByTestId('customer-order-summary')).toBeTruthy();
+    expect(cards[0]!.dataset['orderId']).toBe('1');
+    expect(cards.length).toBeLessThan(100);
+    expect(screen.queryByText('Order 2000')).toBeNull();
+  });
+
+  it('a short list draws every card, each opening its order', () => {
+    const openOrder = show(3);
+    const cards = screen.getAllByTestId('customer-order-row');
+    expect(cards.map((c) => c.dataset['orderId'])).toEqual(['1', '2', '3']);
+    fireEvent.click(cards[2]!);
+    expect(openOrder).toHaveBeenCalledWith(expect.objectContaining({ orderId: '3' }));
+  });
+});

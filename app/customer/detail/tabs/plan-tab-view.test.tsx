@@ -1,0 +1,44 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PlanListCubit, planOf, type PlanPage } from './plan-list';
+import { PlanTabView } from './plan-tab-view';
+
+afterEach(cleanup);
+
+const page = (...ids: string[]): PlanPage => ({
+  total: ids.length,
+  plans: ids.map((id) => planOf({ id, content: `plan ${id}`, create_user: { user_id: '7' } })),
+});
+
+async function pull(root: HTMLElement) {
+  const at = (y: number) => ({ touches: [{ clientX: 10, clientY: y }] });
+  await act(async () => {
+    fireEvent.touchStart(root, at(0));
+    for (const y of [100, 200, 300]) fireEvent.touchMove(root, at(y));
+    fireEvent.touchEnd(root, { touches: [] });
+  });
+}
+
+describe('pulling the plans down', () => {
+  it.each([
+    ['a shown list loads the group again', [page('1'), page('1', '2')], ['plan 1', 'plan 2']],
+    ['a failed pull keeps the plans', [page('1'), new Error('down')], ['plan 1']],
+    ['an empty group loads again', [page(), page('3')], ['plan 3']],
+  ])('%s', async (_what, answers, shown) => {
+    const planList = vi.fn(async () => {
+      const next = answers.shift()!;
+      if (next instanceof Error) throw next;
+      return next;
+    });
+    const cubit = new PlanListCubit({ planList }, '12', '7');
+    render(<PlanTabView cubit={cubit} setComplete={async () => undefined} />);
+    await screen.findByTestId(/company_plan_(list_|empty)/);
+    const content = document.querySelector<HTMLElement>('[data-pull-status]')!;
+    await pull(content);
+    await act(async () => new Promise((r) => setTimeout(r, 0)));
+    expect(planList).toHaveBeenCalledTimes(2);
+    expect(planList.mock.calls[1]).toEqual(planList.mock.calls[0]);
+    for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
+  });
+});

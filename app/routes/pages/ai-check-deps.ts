@@ -1,0 +1,27 @@
+import { AccountSessionStoreToken } from '../../account';
+import type { AiCheckDeps } from '../../customer';
+import { CacheStrategy, CapabilityRepositoryToken } from '../../org';
+import type { ServiceLocator } from '../../platform/locator';
+import { AnalyticsTrackerToken } from '../../util';
+
+const capabilities = (sl: ServiceLocator) =>
+  CacheStrategy.fetch(sl.get(CapabilityRepositoryToken), 'cacheFirst');
+
+/** What a background check needs of the app: tracking, the user's id and (on its page) the deep right. */
+export function aiCheckDeps(sl: ServiceLocator, readsDeepRight: boolean): AiCheckDeps {
+  return {
+    ...(readsDeepRight ? { deepCheck: async () => (await capabilities(sl)).aiBackgroundCheckEnabled } : {}),
+    track: (event, properties) => {
+      if (sl.isRegistered(AnalyticsTrackerToken)) sl.get(AnalyticsTrackerToken).track(event, properties);
+    },
+    userId: async () => String((await sl.get(AccountSessionStoreToken).userId()) ?? ''),
+  };
+}
+
+/** Whether the user may edit a customer: a pool customer by the pool's right, any other by the private one. */
+export const customerEditRight =
+  (sl: ServiceLocator) =>
+  async (isPublic: boolean): Promise<boolean> => {
+    const c = await capabilities(sl);
+    return isPublic ? c.canEditPoolCompany : c.canEditPrivateCompany;
+  };
