@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { LoadingOverlay } from '../../design';
 import {
   PaasListLoadMore,
@@ -26,9 +26,10 @@ function listOf(pages: Record<number, string[] | Error>) {
     toModel: (r) => (r as unknown as { id: string }).id,
     toRecord: () => ({}) as PaasObject,
   };
-  const bloc = new PaasObjectListBloc({ repository, mapper, overlay: new LoadingOverlay() });
+  const overlay = new LoadingOverlay();
+  const bloc = new PaasObjectListBloc({ repository, mapper, overlay });
   const models = () => (bloc.state.kind === 'loaded' ? bloc.state.models : []);
-  return { bloc, asked, models, pages };
+  return { bloc, asked, models, pages, overlay };
 }
 
 describe('PaasObjectListBloc', () => {
@@ -52,5 +53,22 @@ describe('PaasObjectListBloc', () => {
     l.bloc.add(new PaasListRefresh(false));
     await settle();
     expect(l.bloc.state.kind).toBe('failed');
+  });
+
+  it.each([
+    ['a quiet reload of a shown list runs under the overlay', false, ['loaded'], 1],
+    ['a reload that shows loading does not stack the overlay on it', true, ['loading', 'loaded'], 0],
+  ])('%s', async (_name, showLoading, states, overlays) => {
+    const l = listOf({ 1: ['a'] });
+    l.bloc.add(new PaasListRefresh(false));
+    await settle();
+    const seen: string[] = [];
+    const sub = l.bloc.stream.subscribe((s) => seen.push(s.kind));
+    const runs = vi.spyOn(l.overlay, 'runWithLoading');
+    l.bloc.add(new PaasListRefresh(showLoading));
+    await settle();
+    sub.unsubscribe();
+    expect(seen).toEqual(states);
+    expect(runs).toHaveBeenCalledTimes(overlays);
   });
 });

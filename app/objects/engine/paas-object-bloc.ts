@@ -224,13 +224,14 @@ export class PaasObjectListBloc<M> extends Bloc<PaasListRefresh | PaasListLoadMo
   private async refresh(showLoading: boolean, emit: Emitter<PaasObjectListState<M>>): Promise<void> {
     const generation = ++this.generation;
     this.moreGeneration++;
-    const wasInitial = this.state.kind === 'initial';
     if (showLoading || this.state.kind !== 'loaded') emit({ kind: 'loading' });
+    // the overlay only covers a list that stays on screen; a loading page shows its own indicator
+    const covered = this.state.kind !== 'loading';
     try {
       const work = this.pageOf(1);
-      const page = wasInitial
-        ? await work
-        : await (this.options.overlay ?? loadingOverlay()).runWithLoading(work);
+      const page = covered
+        ? await (this.options.overlay ?? loadingOverlay()).runWithLoading(work)
+        : await work;
       if (emit.isDone || generation !== this.generation) return;
       emit({ kind: 'loaded', models: page.models, count: page.count });
       this.page = 1;

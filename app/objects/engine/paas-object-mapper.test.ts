@@ -7,6 +7,7 @@ import {
   PaasFieldValue,
   PaasObjectMapper,
   StatusProgressField,
+  type PaasConverterRecognizer,
   type PaasFieldFilter,
   type SpecialFieldGenerator,
 } from './paas-object-mapper';
@@ -88,6 +89,26 @@ describe('PaasObjectMapper reading', () => {
     expect(m.fields.get('due')?.value).toEqual({ kind: 'raw', value: '2024-02-30' });
     const errors = lines.filter((l) => l.startsWith('PaaS Error: '));
     expect(errors).toEqual(['PaaS Error: Failed to convert field due/DUE downgraded to defaultConverter']);
+  });
+
+  it('takes a converter that answers another kind of value as failed: the text stays raw', () => {
+    const lying: PaasConverterRecognizer = {
+      name: 'Lying',
+      test: (i) => i.fieldKey === 'title',
+      converter: {
+        produces: 'number',
+        convert: (_f, v) => ({ kind: 'text', value: v ?? '', isMultiline: false }),
+        encode: () => '',
+      },
+    };
+    const m = PaasObjectMapper.configure({ recognizers: [lying] }).toUiModel(
+      described,
+      record({ title: 'Ship' }),
+    );
+    expect(m.fields.get('title')?.value).toEqual({ kind: 'raw', value: 'Ship' });
+    expect(lines.filter((l) => l.startsWith('PaaS Error: '))).toEqual([
+      'PaaS Error: Failed to convert field title/TITLE downgraded to defaultConverter',
+    ]);
   });
 
   it('lets a page describe a field the service leaves out, and only for its own object', () => {

@@ -232,7 +232,11 @@ export class PaasObjectMapper implements PaasRecordMapper<ObjectModel> {
       }
       try {
         log.debug(`Converting field ${key}/${d.fieldName} using ${converterName(converter)}`);
-        converted.set(key, entry(converter.convert(field.fieldFormat, field.fieldValue)));
+        const value = converter.convert(field.fieldFormat, field.fieldValue);
+        // a value of another kind would reach editors and the write-back as what it is not
+        if (value.kind !== converter.produces)
+          throw new TypeError(`${converterName(converter)} answered a ${value.kind} value`);
+        converted.set(key, entry(value));
       } catch (error) {
         log.error(`Failed to convert field ${key}/${d.fieldName} downgraded to defaultConverter`, error);
         converted.set(key, entry(rawOf(field.fieldValue)));

@@ -24,7 +24,7 @@ beforeEach(() => {
 });
 afterEach(cleanup);
 
-const field = (fieldKey: string, value: string) =>
+const field = (fieldKey: string, value: string, isShow = fieldKey !== 'hidden') =>
   new ZuvoField({
     identity: { fieldId: 1n, clientId: 1n, objectName: 'objVisiting', fieldKey },
     value: { kind: 'text', value, isMultiline: false },
@@ -32,7 +32,7 @@ const field = (fieldKey: string, value: string) =>
       name: fieldKey,
       type: FieldType.paasTypeText,
       functionType: 0 as never,
-      constraints: { isRequired: false, isWritable: true, isShow: true, tip: '' },
+      constraints: { isRequired: false, isWritable: true, isShow, tip: '' },
       group: { groupId: 0, groupName: '' },
     },
     compositeInfo: undefined,
@@ -57,7 +57,7 @@ function fakeService(rows: ZuvoObject[], failInfo = 0) {
     info: (_n: string, id: string) => {
       calls.push(`info ${id}`);
       if (failInfo-- > 0) return Promise.reject(new Error('offline'));
-      return Promise.resolve(visit(['subject', 'Call'], ['secret', 'x'], ['place', 'Port']));
+      return Promise.resolve(visit(['subject', 'Call'], ['secret', 'x'], ['hidden', 'y'], ['place', 'Port']));
     },
   } as unknown as PaasObjectService;
   return { service, calls };
@@ -71,6 +71,8 @@ describe('service page', () => {
     [{}, ['subject', 'secret', 'place']],
     [{ disableFieldKey: ['secret'] }, ['subject', 'place']],
     [{ displayFieldKey: ['subject', 'secret'], disableFieldKey: ['secret'] }, ['subject']],
+    // a field not marked to be shown stays hidden, also when it is listed
+    [{ displayFieldKey: ['hidden', 'place'] }, ['place']],
   ])('object info with %j shows %j', async (lists, shown) => {
     const { service } = fakeService([]);
     const rows = (await (async () => {

@@ -261,7 +261,10 @@ function ServiceObjectInfo(props: {
   return source ? <ServiceObjectInfoOf {...props} source={source} /> : null;
 }
 
-/** The record's fields in record order: only the listed ones when a list is given, never the disabled. */
+/**
+ * The record's fields in record order that are marked to be shown: only the listed ones when a list is
+ * given, never the disabled.
+ */
 function ServiceObjectInfoOf({
   display,
   disable,
@@ -276,7 +279,10 @@ function ServiceObjectInfoOf({
   if (state.kind === 'loading') return <LargeIndicator />;
   if (state.kind === 'failed') return <ErrorTapView error={state.error} onRetry={() => source.reload()} />;
   const shown = state.record.fields.filter(
-    (f) => (display.length === 0 || display.includes(f.fieldKey)) && !disable.includes(f.fieldKey),
+    (f) =>
+      f.metadata.constraints.isShow &&
+      (display.length === 0 || display.includes(f.fieldKey)) &&
+      !disable.includes(f.fieldKey),
   );
   return (
     <div data-testid="paas-object-info">

@@ -282,12 +282,18 @@ export function FilterFormFields({
   items,
   mounted,
   titles,
+  sheet = true,
 }: {
   cubit: PaasFormCubit;
   items: readonly BuiltFilterItem[];
   mounted: () => boolean;
   /** The object's searchable fields by key, for the titles of range rows. */
   titles?: ReadonlyMap<string, { readonly name: string }>;
+  /**
+   * Laid out as a filter sheet: valued fields first, rows divided. A quick row (false) keeps the order the
+   * user arranged its fields in and no dividers.
+   */
+  sheet?: boolean;
 }) {
   const rows = useMemo(() => {
     const fields: LaidOutItem[] = items.map((built) => ({ key: built.key, name: built.field.name, built }));
@@ -295,7 +301,8 @@ export function FilterFormFields({
     const boundValues = new Map(
       fields.map((f) => [f.key, f.built.items.map((_, i) => cubit.value(valueKeyOf(cubit, f.built, i)))]),
     );
-    const ordered = valuedFirst((key) => boundValues.get(key)?.find((v) => !isEmptyFilterValue(v)), fields);
+    const valueOf = (key: string) => boundValues.get(key)?.find((v) => !isEmptyFilterValue(v));
+    const ordered = sheet ? valuedFirst(valueOf, fields) : fields;
     // the object's own start/end fields decide the pairs, so an end bound whose start is not on the form
     // is still known as a bound (and placed with its start only)
     const known = [...(titles ?? new Map<string, { readonly name: string }>())].map(([key, { name }]) => ({
@@ -303,19 +310,27 @@ export function FilterFormFields({
       name,
     }));
     return pairRanges(startEndPairs([...known, ...ordered]), ordered, titles ?? new Map()).rows;
-    // the values are read when the form is built, on purpose not when they change
-  }, [cubit, items, titles]);
+    // the values are read when the form is built, on purpose not when they change (nor when a caller
+    // hands the same form in a new wrapper)
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [items, titles, sheet]);
   // a long form draws its first screen at once; the rows below it mount right after
   const shown = useFirstScreen(rows.length, FIRST_SCREEN_FIELDS);
   const { section, divider, rangeTitle } = FILTER_PANEL_STYLE;
   return (
     <div
       data-testid="filter-panel-section"
-      style={{ padding: section.padding, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
+      style={{
+        padding: sheet ? section.padding : 16,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'stretch',
+        gap: sheet ? 0 : 16,
+      }}
     >
       {rows.slice(0, shown).map((row, index) => (
         <div key={row.kind === 'single' ? row.field.key : row.start.key}>
-          {index > 0 ? (
+          {index > 0 && sheet ? (
             <div
               role="separator"
               data-testid="filter-panel-divider"
@@ -327,7 +342,10 @@ export function FilterFormFields({
             />
           ) : null}
           {row.kind === 'single' ? (
-            <div data-testid={`filter-field-${row.field.key}`} style={{ padding: '16px 16px 12px' }}>
+            <div
+              data-testid={`filter-field-${row.field.key}`}
+              style={{ padding: sheet ? '16px 16px 12px' : 0 }}
+            >
               <div style={{ fontSize: 14, color: '#333333', marginBottom: 8 }}>{row.field.name}</div>
               <div style={boundsRow}>
                 <FieldControls cubit={cubit} built={row.field.built} mounted={mounted} />
@@ -335,13 +353,16 @@ export function FilterFormFields({
               <RowValidation cubit={cubit} built={[row.field.built]} />
             </div>
           ) : (
-            <div data-testid={`filter-range-${row.start.key}`} style={{ padding: rangeTitle.padding }}>
+            <div
+              data-testid={`filter-range-${row.start.key}`}
+              style={{ padding: sheet ? rangeTitle.padding : 0 }}
+            >
               {row.title ? (
                 <div style={{ fontSize: rangeTitle.fontSize, color: rangeTitle.color, marginBottom: 8 }}>
                   {row.title}
                 </div>
               ) : null}
-              <div style={{ ...boundsRow, paddingBottom: 12 }}>
+              <div style={{ ...boundsRow, paddingBottom: sheet ? 12 : 0 }}>
                 <FieldControls cubit={cubit} built={row.start.built} mounted={mounted} />
                 <span style={{ color: '#999999' }}>-</span>
                 <FieldControls cubit={cubit} built={row.end.built} mounted={mounted} />

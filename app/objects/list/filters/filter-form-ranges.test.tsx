@@ -5,7 +5,8 @@ import { installTestTexts } from '../../../design';
 import type { FilterFieldData, FilterRepository } from '../data/filter-repository';
 import { FilterFieldConfig } from '../model/filter-config';
 import { FilterField } from '../model/list-filter';
-import { FilterFormPage } from './filter-form-page';
+import { FilterFormFields, FilterFormPage } from './filter-form-page';
+import { PaasFormCubit, registeredFilterSources } from './paas-form-cubit';
 import { PaasFormDataSource } from './paas-form-data-source';
 
 beforeEach(() => installTestTexts({ cancel: '取消', confirm: '确定', pleaseInput: '请输入' }));
@@ -132,5 +133,17 @@ describe('filter form order and section', () => {
     fireEvent.change(start, { target: { value: '100' } });
     expect(order()).toEqual(['filter-field-objCompany.name', 'filter-range-objCompany.amount_start']);
     expect((start as HTMLInputElement).value).toBe('100');
+  });
+
+  it('a quick row keeps the arranged order and draws no dividers', async () => {
+    const source = sourceOf([NAME, REMARK], [NAME, REMARK]);
+    source.seed([FilterField.of('remark', 'objCompany', '老客户')]);
+    const cubit = PaasFormCubit.create(source, 'normal', registeredFilterSources());
+    await cubit.initialize();
+    const items = cubit.state.kind === 'loaded' ? cubit.state.items : [];
+    render(<FilterFormFields cubit={cubit} items={items} mounted={() => true} sheet={false} />);
+    expect(order()).toEqual(['filter-field-objCompany.name', 'filter-field-objCompany.remark']);
+    expect(screen.queryAllByRole('separator')).toEqual([]);
+    await cubit.close();
   });
 });

@@ -422,7 +422,7 @@ export function QuickFilterBar({
   });
   return (
     <div data-testid="paas-quick-filters" style={{ overflowX: 'auto', margin: '0 -16px' }}>
-      <FilterFormFields cubit={proxy} items={state.items} mounted={() => alive.current} />
+      <FilterFormFields cubit={proxy} items={state.items} mounted={() => alive.current} sheet={false} />
     </div>
   );
 }
