@@ -74,9 +74,9 @@ function inquirySeedOf(data: SeedData): InquirySeed {
   return { ...(raw as InquirySeed), suppliers };
 }
 
-/** The stored feedbacks of this run, starting from the seed's. */
+/** The stored feedbacks of this run, starting from the seed's; the routed feedback list reads them too. */
 const feedbacksOf = (ctx: SandboxContext) =>
-  ctx.state('inquiryFeedbacks', () =>
+  ctx.shared('inquiryFeedbacks', () =>
     inquirySeedOf(ctx.data).feedbacks.map((f) => ({ ...f, data: { ...f.data } })),
   );
 

@@ -111,6 +111,7 @@ export {
   DescribedRenderer,
   ColumnComponentRenderer,
   DescribedView,
+  LargeIndicator,
   PaasDetailTabBar,
   PaasPageCloseContext,
 } from './render/described-views';
@@ -127,6 +128,7 @@ export {
 } from './render/route-engine';
 export type { PaasRouteLayoutProvider, PaasRoutePageProps } from './render/route-engine';
 export { usePaasObjectBloc, usePaasObjectListBloc } from './render/route-contexts';
+export type { ListHolder, ObjectHolder } from './render/route-contexts';
 export {
   attachmentFileOf,
   PaasAttachmentItem,
