@@ -127,7 +127,12 @@ export {
   paasObjectNameOf,
 } from './render/route-engine';
 export type { PaasRouteLayoutProvider, PaasRoutePageProps } from './render/route-engine';
-export { usePaasObjectBloc, usePaasObjectListBloc } from './render/route-contexts';
+export {
+  ListHolderContext,
+  ObjectHolderContext,
+  usePaasObjectBloc,
+  usePaasObjectListBloc,
+} from './render/route-contexts';
 export type { ListHolder, ObjectHolder } from './render/route-contexts';
 export {
   attachmentFileOf,

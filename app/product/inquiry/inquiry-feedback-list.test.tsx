@@ -2,10 +2,14 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../net/http';
-import { PaasObjectBloc, type PaasRecordMapper } from '../../objects/engine/paas-object-bloc';
-import { PaasField, type PaasObjectRepository } from '../../objects/engine/paas-object-client';
-import { ObjectModel, PaasFieldValue } from '../../objects/engine/paas-object-mapper';
-import { ObjectHolderContext } from '../../objects/engine/render/route-contexts';
+import {
+  ObjectHolderContext,
+  ObjectModel,
+  PaasFieldValue,
+  PaasObjectBloc,
+  type PaasObjectRepository,
+  type PaasRecordMapper,
+} from '../../objects';
 import { tr } from '../../i18n';
 import { create } from '../../proto';
 import {
@@ -49,7 +53,7 @@ const text = (fieldKey: string, value: string) =>
 function modelOf(fields: Record<string, string>, operatePrivilege: PaasObjectOperatePrivilege[] = []) {
   return new ObjectModel({
     objectName: PaasObjectName.OBJ_INQUIRY_FEEDBACK,
-    uniqueField: new PaasField({ fieldKey: 'id', fieldValue: '42', fieldFormat: undefined }),
+    uniqueField: { fieldKey: 'id', fieldValue: '42', fieldFormat: undefined } as ObjectModel['uniqueField'],
     fields: new Map(Object.entries(fields).map(([k, v]) => [k, text(k, v)])),
     approvalInfo: undefined,
     operatePrivilege,
@@ -141,11 +145,11 @@ describe('the feedback card', () => {
     });
     const answers: boolean[] = [];
     const services = {
-      open: vi.fn(() => Promise.resolve(false)),
+      open: vi.fn((_location: string) => Promise.resolve<unknown>(false)),
       query: 'inquiry_product_id=7',
       privileges: () => new InquiryFeedbackPrivileges(() => Promise.resolve([])),
-      confirm: vi.fn(() => Promise.resolve(answers.shift() ?? false)),
-      toast: vi.fn(),
+      confirm: vi.fn((_title: string, _content?: string) => Promise.resolve(answers.shift() ?? false)),
+      toast: vi.fn((_text: string, _seconds?: number) => undefined),
     } satisfies InquiryFeedbackListServices;
     render(
       <InquiryFeedbackListContext.Provider value={services}>
@@ -178,7 +182,7 @@ describe('the feedback card', () => {
   });
 
   it('a refused action toasts its text and sends nothing; an entry missing gives the generic text', () => {
-    const operate = vi.fn();
+    const operate = vi.fn(() => Promise.resolve());
     const { services } = setup(
       modelOf({}, [privilege(PbObjectOperate.OPERATE_DELETE, false, '只能删除自己的')]),
       { operate, delete: operate },
@@ -191,7 +195,7 @@ describe('the feedback card', () => {
   });
 
   it('an adoption that starts an approval asks again and, confirmed, sends it confirmed', async () => {
-    const operate = vi.fn((confirmed: boolean) =>
+    const operate = vi.fn((confirmed: boolean, _operation: string) =>
       confirmed ? Promise.resolve() : Promise.reject(new ApiException(9527n, '将发起审批')),
     );
     const { reload, services, answers } = setup(
