@@ -71,3 +71,18 @@ export {
 } from './supplier/supplier-list-model';
 export type { SupplierListState, SupplierOption } from './supplier/supplier-list-model';
 export { SupplierSelectPage } from './supplier/supplier-select-page';
+export {
+  ADOPTION_OPERATION,
+  InquiryFeedbackPrivileges,
+  feedbackActionCheck,
+} from './inquiry/inquiry-feedback-privileges';
+export type { FeedbackAction, FeedbackCheck } from './inquiry/inquiry-feedback-privileges';
+export {
+  DELETED_REFRESH_MS,
+  InquiryFeedbackCard,
+  InquiryFeedbackCreateAction,
+  InquiryFeedbackListContext,
+  inquiryFeedbackEntries,
+  isAdopted,
+} from './inquiry/inquiry-feedback-list';
+export type { InquiryFeedbackListServices } from './inquiry/inquiry-feedback-list';

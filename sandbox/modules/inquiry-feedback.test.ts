@@ -1,7 +1,13 @@
 // The feedback form of an inquiry product, read and answered through the app's own data holder.
 import { describe, expect, it } from 'vitest';
 import { ErrorType, ViewError } from '../../app/design';
-import { InquiryFeedbackApi, SupplierApi } from '../../app/net/api';
+import { InquiryFeedbackApi, PaasDataV2ReadApi, SupplierApi } from '../../app/net/api';
+import {
+  PaasObjectClient,
+  PaasObjectRepository,
+  type PaasObject,
+} from '../../app/objects/engine/paas-object-client';
+import { PaasObjectName, PbObjectOperate } from '../../app/proto/gen/paas-object_pb';
 import { create } from '../../app/proto';
 import { PbSupplierListReqSchema } from '../../app/proto/gen/sales-guide_pb';
 import { InquiryFeedbackRepository } from '../../app/product';
@@ -135,5 +141,80 @@ describe('the supplier list', () => {
     ['a page size above 100', { page: 1, pageSize: 500 }],
   ])('refuses %s', async (_name, asked) => {
     expect(await outcome(listAs(ACCOUNTS.staff, asked))).toBe('failed');
+  });
+});
+
+describe("an inquiry product's feedback list", () => {
+  const MANAGERS = '8909000000000000001';
+  const byProduct = new Map([['inquiry_product_id', [String(LED)]]]);
+
+  async function listAs(account: string) {
+    const rig = sessionRig();
+    await rig.signIn(account);
+    const repo = new PaasObjectRepository(
+      new PaasObjectClient(PaasObjectName.OBJ_INQUIRY_FEEDBACK, new PaasDataV2ReadApi(rig.crm2)),
+    );
+    const list = async () => (await repo.list(byProduct, 1)).items;
+    return { repo, list };
+  }
+  const field = (r: PaasObject, key: string) => r.fields.get(key)?.fieldValue;
+  const allowed = (r: PaasObject, operate: PbObjectOperate, extend?: string) =>
+    r.operatePrivilege.find(
+      (p) => p.operate === operate && (extend === undefined || p.extendOperate?.operate === extend),
+    )?.flag;
+
+  it.each([
+    // account, may view/create, may delete the manager's feedback, may adopt
+    [ACCOUNTS.staff, true, false, false],
+    [ACCOUNTS.manager, true, true, true],
+    [ACCOUNTS.leads, false, undefined, undefined],
+  ])('answers %s what it may do', async (account, create, deletes, adopts) => {
+    const { repo, list } = await listAs(account);
+    const info = await repo.info();
+    expect(info.operatePrivilege.map((p) => [p.operate, p.flag])).toEqual([
+      [PbObjectOperate.OPERATE_VIEW, create],
+      [PbObjectOperate.OPERATE_CREATE, create],
+    ]);
+    if (!create) {
+      expect(info.operatePrivilege[1]?.message).not.toBe('');
+      return expect(await outcome(list())).toBe('refused');
+    }
+    const managers = (await list()).find((r) => r.uniqueField?.fieldValue === MANAGERS)!;
+    expect(allowed(managers, PbObjectOperate.OPERATE_DELETE)).toBe(deletes);
+    expect(allowed(managers, PbObjectOperate.OPERATE_EXTEND, 'adoption')).toBe(adopts);
+  });
+
+  it('shows the stored answers as texts, newest first; another product is for its own members', async () => {
+    const { list } = await listAs(ACCOUNTS.staff);
+    const rows = await list();
+    expect(rows.map((r) => r.uniqueField?.fieldValue)).toEqual([String(STORED), MANAGERS]);
+    expect([...rows[0]!.fields.values()].map((f) => [f.fieldKey, f.fieldValue])).toEqual([
+      ['inquiry_feedback_no', 'FK000001'],
+      ['supplier_id', 'Ningbo Lights'],
+      ['unit_price', '12.80'],
+      ['gross_margin', '18%'],
+      ['adoption_status', '0'],
+    ]);
+    const other = await listAs(ACCOUNTS.otherStaff);
+    expect(await outcome(other.list())).toBe('refused');
+  });
+
+  it('lets the author or a manager delete and only a manager adopt, once; a refusal changes nothing', async () => {
+    const staff = await listAs(ACCOUNTS.staff);
+    const managers = (await staff.list()).find((r) => r.uniqueField?.fieldValue === MANAGERS)!;
+    expect(await outcome(staff.repo.delete(managers))).toBe('refused');
+    expect(await outcome(staff.repo.operate(false, 'adoption', managers))).toBe('refused');
+    expect((await staff.list()).map((r) => field(r, 'adoption_status'))).toEqual(['0', '0']);
+
+    const manager = await listAs(ACCOUNTS.manager);
+    await manager.repo.operate(false, 'adoption', managers);
+    const adopted = (await manager.list()).find((r) => r.uniqueField?.fieldValue === MANAGERS)!;
+    expect(field(adopted, 'adoption_status')).toBe('1');
+    expect(allowed(adopted, PbObjectOperate.OPERATE_EXTEND, 'adoption')).toBe(false);
+    expect(await outcome(manager.repo.operate(false, 'adoption', adopted))).toBe('failed');
+
+    const own = (await staff.list()).find((r) => r.uniqueField?.fieldValue === String(STORED))!;
+    await staff.repo.delete(own);
+    expect((await staff.list()).map((r) => r.uniqueField?.fieldValue)).toEqual([MANAGERS]);
   });
 });

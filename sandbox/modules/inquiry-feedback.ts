@@ -1,5 +1,12 @@
 import { create, hasField, toBytes } from '../../app/proto';
 import {
+  PbObjectOperate,
+  PbPaasFieldInfoResponseSchema,
+  PbPaasObjectSchema,
+  type PbPaasDataPushRequest,
+  type PbPaasFieldInfoResponse,
+  type PbPaasObject,
+  type PbPaasParams,
   PbInquiryFeedBackFormFieldListReqSchema,
   PbInquiryFeedBackFormFieldListRspSchema,
   PbSubmitInquiryFeedBackReqSchema,
@@ -10,7 +17,9 @@ import type { SandboxContext, SandboxModule } from '../module';
 import type { SandboxRequest } from '../request';
 import { SeedError, type SeedData } from '../seed';
 import { validationError } from '../strict-input';
-import { outsideScope } from './service-access';
+import { accountOf } from './org-seed';
+import { SandboxHalt } from '../reply';
+import { outsideScope, refuse } from './service-access';
 
 /**
  * The feedback form of an inquiry product ("seed/inquiry-feedback.json"): its fields, with a stored
@@ -31,6 +40,8 @@ interface SeedFeedback {
   productId: string;
   byUserId: string;
   data: Record<string, string>;
+  /** The feedback the inquiry goes on with. */
+  adopted?: boolean;
 }
 interface SeedSupplier {
   id: string;
@@ -63,9 +74,9 @@ function inquirySeedOf(data: SeedData): InquirySeed {
   return { ...(raw as InquirySeed), suppliers };
 }
 
-/** The stored feedbacks of this run, starting from the seed's. */
+/** The stored feedbacks of this run, starting from the seed's; the routed feedback list reads them too. */
 const feedbacksOf = (ctx: SandboxContext) =>
-  ctx.state('inquiryFeedbacks', () =>
+  ctx.shared('inquiryFeedbacks', () =>
     inquirySeedOf(ctx.data).feedbacks.map((f) => ({ ...f, data: { ...f.data } })),
   );
 
@@ -213,3 +224,154 @@ export const inquiryFeedbackModule: SandboxModule = {
     },
   ],
 };
+
+/** The feedback object of the routed records ("ironBloom/paasInquiryFeedbackV3…"). */
+export const FEEDBACK_OBJECT = 70;
+const BAD_INPUT = '-7';
+const NO_KEY = 'inquiry_feedback_no';
+const ADOPTION_KEY = 'adoption_status';
+const PRODUCT_KEY = 'inquiry_product_id';
+const TAX_TEXTS: Readonly<Record<string, string>> = { '1': '含税', '2': '不含税' };
+
+const isManager = (ctx: SandboxContext, userId: string) => accountOf(ctx.data, userId).role === 'manager';
+const takesPart = (ctx: SandboxContext, userId: string) =>
+  inquirySeedOf(ctx.data).products.some((p) => p.memberUserIds.includes(userId));
+
+/**
+ * What the object's field list answers about the caller: viewing and creating feedback is for those who take
+ * part in an inquiry; the service checks each request again.
+ */
+export function feedbackFieldInfo(ctx: SandboxContext, userId: string): PbPaasFieldInfoResponse {
+  const fields = inquirySeedOf(ctx.data).fields.filter((f) => (f.disableFlag ?? 0) === 0);
+  const described = [
+    { fieldKey: NO_KEY, fieldName: '反馈编号' },
+    ...fields.map((f) => ({ fieldKey: f.id, fieldName: f.name })),
+    { fieldKey: ADOPTION_KEY, fieldName: '采纳状态' },
+  ];
+  const member = takesPart(ctx, userId);
+  const allowed = (operate: PbObjectOperate, name: string, refusal: string) => ({
+    operate,
+    name,
+    flag: member,
+    message: member ? '' : refusal,
+  });
+  return create(PbPaasFieldInfoResponseSchema, {
+    objectName: FEEDBACK_OBJECT,
+    fieldList: described.map((f, i) => ({
+      ...f,
+      fieldId: BigInt(i + 1),
+      objectName: FEEDBACK_OBJECT,
+      fieldType: 1,
+      isShow: true,
+      isWritable: false,
+    })),
+    operatePrivilege: [
+      allowed(PbObjectOperate.OPERATE_VIEW, '查看', '你没有参与任何询价，不能查看询价反馈'),
+      allowed(PbObjectOperate.OPERATE_CREATE, '新建', '你没有参与任何询价，不能新建询价反馈'),
+    ],
+  });
+}
+
+/** A stored answer as the list shows it: the supplier by name, a percentage in points, the tax choice. */
+function shownValue(ctx: SandboxContext, field: SeedField, value: string): string {
+  if (field.id === SUPPLIER_KEY)
+    return inquirySeedOf(ctx.data).suppliers.find((s) => s.id === value)?.name ?? value;
+  if (field.id === 'tax_included') return TAX_TEXTS[value] ?? value;
+  if (field.fieldType === PERCENTAGE && value !== '' && Number.isFinite(Number(value)))
+    return `${Math.round(Number(value) * 10000) / 100}%`;
+  return value;
+}
+
+function feedbackRecord(ctx: SandboxContext, userId: string, f: SeedFeedback): PbPaasObject {
+  const fields = inquirySeedOf(ctx.data).fields.filter((x) => (x.disableFlag ?? 0) === 0);
+  const own = f.byUserId === userId || isManager(ctx, userId);
+  const manager = isManager(ctx, userId);
+  return create(PbPaasObjectSchema, {
+    objectName: FEEDBACK_OBJECT,
+    uniqueField: { fieldKey: 'id', fieldValue: f.id },
+    fields: [
+      { fieldKey: NO_KEY, fieldValue: `FK${f.id.slice(-6)}` },
+      ...fields
+        .filter((x) => (f.data[x.id] ?? '') !== '')
+        .map((x) => ({ fieldKey: x.id, fieldValue: shownValue(ctx, x, f.data[x.id]!) })),
+      { fieldKey: ADOPTION_KEY, fieldValue: f.adopted ? '1' : '0' },
+    ],
+    operatePrivilege: [
+      {
+        operate: PbObjectOperate.OPERATE_DELETE,
+        name: '删除',
+        flag: own,
+        message: own ? '' : '只能删除自己提交的询价反馈',
+      },
+      { operate: PbObjectOperate.OPERATE_EDIT, name: '编辑', flag: true, message: '' },
+      {
+        operate: PbObjectOperate.OPERATE_EXTEND,
+        extendOperate: { name: '采纳', operate: 'adoption' },
+        name: '采纳',
+        flag: manager && !f.adopted,
+        message: manager ? '该询价反馈已采纳' : '只有主管可以采纳询价反馈',
+      },
+    ],
+  });
+}
+
+/** The product a list is asked for; only its members see its feedback. */
+function listedProduct(ctx: SandboxContext, userId: string, params: readonly PbPaasParams[]) {
+  const id = params.find((p) => p.queryKey === PRODUCT_KEY)?.queryValue ?? '';
+  const product = inquirySeedOf(ctx.data).products.find((p) => p.id === id);
+  if (!product) refuse(400, BAD_INPUT, `${PRODUCT_KEY} names no product`);
+  if (!product.memberUserIds.includes(userId))
+    throw new SandboxHalt(outsideScope('the account takes no part in this inquiry'));
+  return product;
+}
+
+/** One page of a product's feedback, newest first. */
+export function feedbackList(
+  ctx: SandboxContext,
+  userId: string,
+  params: readonly PbPaasParams[],
+  page: number,
+  size: number,
+): { count: number; value: PbPaasObject[] } {
+  const product = listedProduct(ctx, userId, params);
+  const found = feedbacksOf(ctx)
+    .filter((f) => f.productId === product.id)
+    .sort((a, b) => (BigInt(b.id) > BigInt(a.id) ? 1 : -1));
+  return {
+    count: found.length,
+    value: found.slice((page - 1) * size, page * size).map((f) => feedbackRecord(ctx, userId, f)),
+  };
+}
+
+/** A feedback the caller may see: one of a product whose member the caller is. */
+function visibleFeedback(ctx: SandboxContext, userId: string, id: string | undefined) {
+  const f = feedbacksOf(ctx).find((x) => x.id === id);
+  const product = inquirySeedOf(ctx.data).products.find((p) => p.id === f?.productId);
+  if (!f || !product?.memberUserIds.includes(userId)) refuse(404, '404', 'record not found');
+  return f;
+}
+
+export const feedbackDetail = (ctx: SandboxContext, userId: string, id: string | undefined) =>
+  feedbackRecord(ctx, userId, visibleFeedback(ctx, userId, id));
+
+/**
+ * Deleting (its author or a manager) and adopting (a manager, once) a feedback; anything refused changes
+ * nothing.
+ */
+export function operateFeedback(ctx: SandboxContext, userId: string, asked: PbPaasDataPushRequest): void {
+  const f = visibleFeedback(ctx, userId, asked.value?.uniqueField?.fieldValue);
+  if (asked.operate === PbObjectOperate.OPERATE_DELETE) {
+    if (f.byUserId !== userId && !isManager(ctx, userId))
+      throw new SandboxHalt(outsideScope('only its author or a manager deletes a feedback'));
+    const all = feedbacksOf(ctx);
+    all.splice(all.indexOf(f), 1);
+    return;
+  }
+  if (asked.operate === PbObjectOperate.OPERATE_EXTEND && asked.extendOperate?.operate === 'adoption') {
+    if (!isManager(ctx, userId)) throw new SandboxHalt(outsideScope('only a manager adopts a feedback'));
+    if (f.adopted) refuse(400, BAD_INPUT, 'the feedback is adopted already');
+    f.adopted = true;
+    return;
+  }
+  refuse(400, BAD_INPUT, `operate ${asked.operate} is not served for feedback`);
+}

@@ -23,6 +23,13 @@ import type { SandboxRequest } from '../request';
 import { withdrawMailApproval } from './mail/mail-writes';
 import { accountOf } from './org-seed';
 import { outsideScope, refuse } from './service-access';
+import {
+  FEEDBACK_OBJECT,
+  feedbackDetail,
+  feedbackFieldInfo,
+  feedbackList,
+  operateFeedback,
+} from './inquiry-feedback';
 
 /**
  * The routed inquiry objects: "Read/list", "Read/detail", "Read/statistics" and "Write/operateUpdate" below
@@ -171,11 +178,21 @@ function handle(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
   if (action === 'Read/list' || action === 'Read/statistics') {
     const asked = ctx.message(req, PbPaasDataListRequestSchema);
     const objectName = objectOf(req, asked.objectName);
-    const found = matching(ctx, userId, objectName, asked.params);
     const offset = asked.paging.case === 'offset' ? asked.paging.value : undefined;
     const page = Number(offset?.page ?? 1n);
     const size = Number(offset?.pageSize ?? 20n);
     if (page < 1 || size < 1 || size > PAGE_SIZE_LIMIT) refuse(400, BAD_INPUT, 'bad page or page size');
+    if (objectName === FEEDBACK_OBJECT) {
+      const listed = feedbackList(ctx, userId, asked.params, page, size);
+      const value = action === 'Read/list' ? listed.value : [];
+      return answer(
+        req,
+        ctx,
+        PbPaasDataListResponseSchema,
+        create(PbPaasDataListResponseSchema, { objectName, count: listed.count, value }),
+      );
+    }
+    const found = matching(ctx, userId, objectName, asked.params);
     const value = action === 'Read/list' ? found.slice((page - 1) * size, page * size) : [];
     return answer(
       req,
@@ -192,6 +209,13 @@ function handle(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
     const asked = ctx.message(req, PbPaasDataRequestSchema);
     const objectName = objectOf(req, asked.objectName);
     const id = asked.params.find((p) => p.queryKey === 'id')?.queryValue;
+    if (objectName === FEEDBACK_OBJECT)
+      return answer(
+        req,
+        ctx,
+        PbPaasDataResponseSchema,
+        create(PbPaasDataResponseSchema, { objectName, value: feedbackDetail(ctx, userId, id) }),
+      );
     const record = visibleIn(ctx, userId, objectName).find((r) => r.id === id);
     if (!record) refuse(404, '404', 'record not found');
     return answer(
@@ -203,6 +227,10 @@ function handle(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
   }
   const asked = ctx.message(req, PbPaasDataPushRequestSchema);
   const objectName = objectOf(req, asked.objectName);
+  if (objectName === FEEDBACK_OBJECT) {
+    operateFeedback(ctx, userId, asked);
+    return answer(req, ctx, PbPaasDataResponseSchema, create(PbPaasDataResponseSchema, { objectName }));
+  }
   const id = asked.value?.uniqueField?.fieldValue;
   const all = records(ctx, objectName);
   const record = visibleIn(ctx, userId, objectName).find((r) => r.id === id);
@@ -254,6 +282,13 @@ function fieldList(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
   ctx.requireSession(req);
   const asked = ctx.message(req, PbPaasFieldInfoRequestSchema);
   if (!Object.values(ROUTES).includes(asked.objectName)) refuse(400, BAD_INPUT, 'not a routed object');
+  if (asked.objectName === FEEDBACK_OBJECT)
+    return answer(
+      req,
+      ctx,
+      PbPaasFieldInfoResponseSchema,
+      feedbackFieldInfo(ctx, ctx.requireSession(req).userId),
+    );
   const keys = new Set(SYSTEM_GROUP);
   for (const r of records(ctx, asked.objectName)) for (const k of Object.keys(r.fields)) keys.add(k);
   return answer(

@@ -111,6 +111,7 @@ export {
   DescribedRenderer,
   ColumnComponentRenderer,
   DescribedView,
+  LargeIndicator,
   PaasDetailTabBar,
   PaasPageCloseContext,
 } from './render/described-views';
@@ -126,7 +127,13 @@ export {
   paasObjectNameOf,
 } from './render/route-engine';
 export type { PaasRouteLayoutProvider, PaasRoutePageProps } from './render/route-engine';
-export { usePaasObjectBloc, usePaasObjectListBloc } from './render/route-contexts';
+export {
+  ListHolderContext,
+  ObjectHolderContext,
+  usePaasObjectBloc,
+  usePaasObjectListBloc,
+} from './render/route-contexts';
+export type { ListHolder, ObjectHolder } from './render/route-contexts';
 export {
   attachmentFileOf,
   PaasAttachmentItem,

@@ -23,6 +23,9 @@ import type { PaasObjectName } from '../../proto/gen/paas-object_pb';
 const RECORD = 'OBJ_INQUIRY_COLLABORATION';
 const ATTACHMENTS = 'OBJ_INQUIRY_COLLABORATION_ATTACHMENTS';
 export const DETAIL_PAGE_ID = 'inquiryCollaborationDetail';
+/** The feedback list of one inquiry product. */
+export const FEEDBACK_PAGE_ID = 'inquiryFeedback';
+const FEEDBACK = 'OBJ_INQUIRY_FEEDBACK';
 
 const info = (objectName: string, isGroup = false) =>
   paasView({ objectInfoPaasComponent: { objectName, isGroup } });
@@ -54,14 +57,34 @@ function detailView(): PaasView {
   });
 }
 
-/** The layouts are built inside the client; a page id it does not know shows the default text. */
-export const describedRecordLayouts: PaasRouteLayoutProvider = {
-  layout: (request) =>
-    Promise.resolve(
-      create(PbPaasLayoutResponseSchema, {
-        ui: request.pageId === DETAIL_PAGE_ID ? detailView() : paasView({ string: { value: '默认展示' } }),
+/** An inquiry product's feedback, one card each, with the create bar below; no list header. */
+function feedbackListView(): PaasView {
+  return paasView({
+    objectListTemplatePaasComponent: {
+      title: paasView({
+        navBar: { title: paasView({ objInquiryTitlePaasComponent: { title: tr('inquiry_feedback') } }) },
       }),
-    ),
+      list: paasView({
+        list: {
+          objectName: FEEDBACK,
+          item: paasView({ objInquiryFeedbackListItemPaasComponent: {} }),
+          createItem: paasView({ objInquiryFeedbackCreateButtonPaasComponent: {} }),
+        },
+      }),
+    },
+  });
+}
+
+/** The view of a page id, compared exactly; one it does not know shows the default text. */
+function layoutOf(pageId: string): PaasView {
+  if (pageId === DETAIL_PAGE_ID) return detailView();
+  if (pageId === FEEDBACK_PAGE_ID) return feedbackListView();
+  return paasView({ string: { value: '默认展示' } });
+}
+
+/** The layouts are built inside the client, with their titles in the language of the moment. */
+export const describedRecordLayouts: PaasRouteLayoutProvider = {
+  layout: (request) => Promise.resolve(create(PbPaasLayoutResponseSchema, { ui: layoutOf(request.pageId) })),
 };
 
 /** The bottom of the record page: the approval bar of the record while it is under approval. */

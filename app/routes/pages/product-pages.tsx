@@ -1,13 +1,20 @@
 import type { ServiceLocator } from '../../platform/locator';
 import type { CataloguePages } from '../catalogue';
 import { lazyPage } from '../catalogue/lazy-page';
+import { WithDispatcher } from '../with-dispatcher';
 
 type ProductSlots = Pick<
   CataloguePages,
-  'CreateInquiryFeedbackPageRoute' | 'EditOpportunityPageRoute' | 'SupplierSelectPageRoute'
+  | 'CreateInquiryFeedbackPageRoute'
+  | 'EditOpportunityPageRoute'
+  | 'SupplierSelectPageRoute'
+  | 'InquiryFeedbackListPageRoute'
 >;
 
-/** The new and the edited feedback of an inquiry product and its supplier choice; each loads when first opened. */
+/**
+ * The feedback list of an inquiry product, its new and edited feedback and the supplier choice; each loads
+ * when first opened.
+ */
 export function productPages(sl: ServiceLocator): ProductSlots {
   return {
     CreateInquiryFeedbackPageRoute: lazyPage(async () => {
@@ -19,6 +26,15 @@ export function productPages(sl: ServiceLocator): ProductSlots {
       const { InquiryFeedbackRoutePage } = await import('./inquiry-feedback-route-page');
       return ({ taskId, inquiryProductId }) => (
         <InquiryFeedbackRoutePage sl={sl} productId={inquiryProductId} feedbackId={taskId} />
+      );
+    }),
+    // the product comes in the query, as the product line's own field
+    InquiryFeedbackListPageRoute: lazyPage(async () => {
+      const { InquiryFeedbackListRoutePage } = await import('./inquiry-feedback-list-route-page');
+      return () => (
+        <WithDispatcher>
+          {(dispatcher) => <InquiryFeedbackListRoutePage sl={sl} dispatcher={dispatcher} />}
+        </WithDispatcher>
       );
     }),
     SupplierSelectPageRoute: lazyPage(async () => {
