@@ -19,6 +19,8 @@ export type { FilePreviewTarget, LocationPusher } from './resources/file-preview
 export { FrameAnimatedIcon, frameIndexOf } from './resources/frame-animated-icon';
 export type { FrameAnimatedIconProps } from './resources/frame-animated-icon';
 export { VoiceMessageIcons } from './resources/voice-message-icons';
+export { ActionIcon } from './resources/action-icons';
+export type { ActionIconName, ActionIconProps } from './resources/action-icons';
 
 // load looks
 export { ListStatus } from './states/list-status';

@@ -1,4 +1,5 @@
 import { Cubit } from '../../platform/state';
+import { errorEquals, valueEquals } from '../../values';
 
 /** The five states of a dashboard card. */
 export type DashboardCardState<R> =
@@ -7,6 +8,17 @@ export type DashboardCardState<R> =
   | { readonly kind: 'loaded'; readonly result: R }
   | { readonly kind: 'empty' }
   | { readonly kind: 'error'; readonly error: unknown };
+
+/**
+ * Two card states are the same when they are the same case with equal contents: a loaded result compared deeply
+ * (an equal answer in new lists redraws nothing), a failure by its error's contents.
+ */
+export function dashboardCardStateEquals<R>(a: DashboardCardState<R>, b: DashboardCardState<R>): boolean {
+  if (a.kind !== b.kind) return false;
+  if (a.kind === 'loaded') return valueEquals(a.result, (b as typeof a).result);
+  if (a.kind === 'error') return errorEquals(a.error, (b as typeof a).error);
+  return true;
+}
 
 /** How long a card waits after the last filter change before it asks. */
 export const CARD_RELOAD_DEBOUNCE_MS = 30;
@@ -22,7 +34,7 @@ export abstract class DashboardCardHolder<Q, R> extends Cubit<DashboardCardState
   private request = 0;
 
   constructor(private readonly debounceMs = CARD_RELOAD_DEBOUNCE_MS) {
-    super({ kind: 'initial' });
+    super({ kind: 'initial' }, { equals: dashboardCardStateEquals });
   }
 
   /** The query of the current filters, or undefined while they are not complete. */

@@ -39,6 +39,9 @@ export function moreTabContents({
   marketingMail,
 }: MoreTabsDeps): Partial<Record<CompanyDetailTabType, (context: DetailTabContext) => ReactNode>> {
   const client = () => sl.get(HttpClientToken, ClientNames.crm2);
+  // made once, so the tab's right is not read again at every redraw of the page
+  const aiDeps = aiCheckDeps(sl, false);
+  const mayEdit = customerEditRight(sl);
   return {
     history: ({ companyId, refreshTick }) => (
       <CustomerHistoryTab key={refreshTick} companyId={companyId} client={client} dispatcher={dispatcher} />
@@ -52,8 +55,8 @@ export function moreTabContents({
         api={aiCheckApi(client())}
         companyId={companyId}
         isPublic={isPublic}
-        deps={aiCheckDeps(sl, false)}
-        mayEdit={customerEditRight(sl)}
+        deps={aiDeps}
+        mayEdit={mayEdit}
         open={(location) => void dispatcher.push(location).catch(() => undefined)}
       />
     ),

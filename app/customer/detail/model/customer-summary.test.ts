@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { CapabilitySet } from '../../../org';
 import {
   availableActions,
+  companyActionIcon,
   customerCategoryOf,
   displayNameOf,
   GrowthLevelJson,
@@ -165,5 +166,17 @@ describe('the JSON field readers of the customer record', () => {
     expect(readJsonObject(total, { total: 5 })).toBe(5);
     expect(readJsonObject(total, [{ total: 5 }])).toBeUndefined();
     expect(headerInfoOf({ trail_status: 'hot' }).trailStatus).toBeUndefined();
+  });
+});
+
+describe('companyActionIcon', () => {
+  it.each([
+    ['shareCustomer', 'customer_action_share', 20, 24],
+    ['moveGroup', 'customer_action_move', 22, 20],
+    ['transferTo', 'customer_action_transfer', 36, 36],
+    ['reassign', 'customer_action_assign', 23, 23],
+    ['assign', 'customer_action_assign', 23, 23],
+  ] as const)('%s is drawn as %s at %i x %i', (action, name, width, height) => {
+    expect(companyActionIcon(action)).toEqual({ name, width, height });
   });
 });

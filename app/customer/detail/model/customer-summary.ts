@@ -1,4 +1,5 @@
 import type { CapabilitySet } from '../../../org';
+import type { ActionIconName } from '../../../design';
 import { isJsonObject } from '../../../util';
 
 export interface CustomerOwner {
@@ -137,24 +138,30 @@ export function customerCategoryOf(summary: CustomerSummary): CustomerCategory {
   return header.owners.some((o) => o.userId === me) ? 'mine' : 'subordinate';
 }
 
-/** The customer actions in their fixed order, with their label keys. */
+/** The customer actions in their fixed order, with their label keys and their tile icons (name, width, height). */
 export const COMPANY_ACTIONS = [
-  ['cancelFollowUp', 'cancel_follow_up'],
-  ['reassign', 'reassign_customer'],
-  ['transferTo', 'transfer_to'],
-  ['shareCustomer', 'share_customer'],
-  ['moveToPublicSea', 'move_to_public'],
-  ['assign', 'assign_customer'],
-  ['moveToPrivateSea', 'move_to_private'],
-  ['editCustomer', 'edit_company_info'],
-  ['moveGroup', 'move_group'],
-  ['tagCustomer', 'tag_customer'],
-  ['newContact', 'create_contact'],
-  ['newSchedule', 'create_schedule'],
-  ['createOpportunity', 'create_opportunity'],
-] as const;
+  ['cancelFollowUp', 'cancel_follow_up', 'customer_action_cancel', 28, 28],
+  ['reassign', 'reassign_customer', 'customer_action_assign', 23, 23],
+  ['transferTo', 'transfer_to', 'customer_action_transfer', 36, 36],
+  ['shareCustomer', 'share_customer', 'customer_action_share', 20, 24],
+  ['moveToPublicSea', 'move_to_public', 'customer_action_move_public', 22, 22],
+  ['assign', 'assign_customer', 'customer_action_assign', 23, 23],
+  ['moveToPrivateSea', 'move_to_private', 'customer_action_move_private', 18, 22],
+  ['editCustomer', 'edit_company_info', 'customer_action_edit', 22, 22],
+  ['moveGroup', 'move_group', 'customer_action_move', 22, 20],
+  ['tagCustomer', 'tag_customer', 'customer_action_tag', 22, 22],
+  ['newContact', 'create_contact', 'customer_action_add_contact', 28, 28],
+  ['newSchedule', 'create_schedule', 'customer_action_schedule', 28, 28],
+  ['createOpportunity', 'create_opportunity', 'customer_action_add_opportunity', 23, 23],
+] as const satisfies readonly (readonly [string, string, ActionIconName, number, number])[];
 export type CompanyAction = (typeof COMPANY_ACTIONS)[number][0];
-export const companyActionLabelKey = (a: CompanyAction): string => COMPANY_ACTIONS.find(([m]) => m === a)![1];
+const actionRow = (a: CompanyAction) => COMPANY_ACTIONS.find(([m]) => m === a)!;
+export const companyActionLabelKey = (a: CompanyAction): string => actionRow(a)[1];
+/** The tile icon of an action and the size it is drawn at. */
+export function companyActionIcon(a: CompanyAction): { name: ActionIconName; width: number; height: number } {
+  const [, , name, width, height] = actionRow(a);
+  return { name, width, height };
+}
 
 /** The actions the more menu offers for this customer and user, in menu order. */
 export function availableActions(summary: CustomerSummary): CompanyAction[] {

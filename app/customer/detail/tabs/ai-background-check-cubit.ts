@@ -259,14 +259,12 @@ export class AiBackgroundCheckCubit extends Cubit<AiCheckState> {
       if (this.isClosed) return;
       if (previous.kind === 'loaded' && previous.task.taskId === taskId) {
         this.notices.next({ kind: 'sameTask' });
-        this.emit(previous);
+        this.keep(previous);
         return;
       }
       await this.poll(taskId, true);
       const s = this.state;
-      if (s.kind === 'loaded' && isRunningStatus(s.task.status) && !this.isClosed) {
-        this.stopPolling = this.timer.every(AI_CHECK_POLL_MS, () => void this.poll(taskId, false));
-      }
+      if (s.kind === 'loaded' && isRunningStatus(s.task.status) && !this.isClosed) this.startPolling(taskId);
     } catch (error) {
       if (this.isClosed) return;
       const limit = apiExceptionOf(error);
@@ -274,11 +272,23 @@ export class AiBackgroundCheckCubit extends Cubit<AiCheckState> {
         await this.trackRetryLimit();
         if (this.isClosed) return;
         this.notices.next({ kind: 'retryLimit', message: limit.message });
-        this.emit(previous.kind === 'loaded' ? previous : { kind: 'retryLimit', canRetry: !this.deep });
+        if (previous.kind === 'loaded') this.keep(previous);
+        else this.emit({ kind: 'retryLimit', canRetry: !this.deep });
       } else {
         this.emit({ kind: 'error', error });
       }
     }
+  }
+
+  /** Shows the report from before again; a task that still runs goes on being asked for. */
+  private keep(previous: Extract<AiCheckState, { kind: 'loaded' }>): void {
+    this.emit(previous);
+    if (isRunningStatus(previous.task.status)) this.startPolling(previous.task.taskId);
+  }
+
+  private startPolling(taskId: bigint): void {
+    this.cancelPoll();
+    this.stopPolling = this.timer.every(AI_CHECK_POLL_MS, () => void this.poll(taskId, false));
   }
 
   private assertId(): void {

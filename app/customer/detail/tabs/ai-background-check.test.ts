@@ -272,6 +272,8 @@ describe('AiBackgroundCheckCubit runs', () => {
   const make = (api: AiCheckApi, deps: Partial<AiCheckDeps> = {}) =>
     new AiBackgroundCheckCubit(api, { referId: '9', referType: 18 }, { timer: fakeTimer().timer, ...deps });
   const retryLimit = () => new ApiException(40051, 'limit reached for today');
+  const statusOf = (c: AiBackgroundCheckCubit) =>
+    c.state.kind === 'loaded' ? c.state.task.status : c.state.kind;
 
   it('a customer without name, address and homepage ends at once and sends nothing', async () => {
     const api = apiStepping([2]);
@@ -312,6 +314,20 @@ describe('AiBackgroundCheckCubit runs', () => {
     await cubit.start(2);
     expect(cubit.state).toBe(shown);
     expect(notices).toEqual([{ kind: 'sameTask' }]);
+  });
+
+  it('a re-run that is still the running task keeps asking for it', async () => {
+    const t = fakeTimer();
+    const api = apiStepping([1, 1, 2]);
+    const cubit = make(api, { timer: t.timer });
+    await cubit.start(1);
+    await cubit.start(2);
+    expect([cubit.state.kind, t.running()]).toEqual(['loaded', true]);
+    t.tick();
+    await flush();
+    t.tick();
+    await flush();
+    expect(statusOf(cubit)).toBe(2);
   });
 
   it.each([

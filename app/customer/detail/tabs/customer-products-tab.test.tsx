@@ -50,4 +50,26 @@ describe('the products tab', () => {
     expect(await screen.findByTestId('related-document-page')).toBeTruthy();
     expect(repo.recordPage).toHaveBeenCalledWith('42', '101', 'order', 1);
   });
+
+  it('a side of 500 loaded products builds the rows at its top only', async () => {
+    const fetchPage = async () => ({
+      items: Array.from({ length: 500 }, (_, i) =>
+        productItemOf({ product_id: 1000 + i, name: `product ${i}` }),
+      ),
+      total: 500,
+    });
+    render(
+      <div style={{ height: 600, overflowY: 'auto' }}>
+        <CustomerProductsTab
+          companyId="42"
+          repository={{ ...repository(), fetchPage }}
+          refreshTick={0}
+          openDocument={vi.fn()}
+        />
+      </div>,
+    );
+    expect(await screen.findByText('product 0')).toBeTruthy();
+    expect(screen.queryByText('product 499')).toBeNull();
+    expect(document.querySelectorAll('[data-testid^="customer_product_1"]').length).toBeLessThan(100);
+  });
 });

@@ -1,7 +1,7 @@
 import { Button, Image, NavBar, Popup, PullToRefresh, SpinLoading } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Colors, Fonts, Toast } from '../../../design';
+import { Colors, Fonts, PagedRows, Toast } from '../../../design';
 import { tr } from '../../../i18n';
 import { useBlocState } from '../../../platform/state';
 import {
@@ -137,6 +137,9 @@ function useRefreshFailureToast(state: PagedSegmentState<unknown>) {
   }, [state.refreshFailed]);
 }
 
+// the rows draw their own dividing line
+const noSeparator = () => null;
+
 /** A segment's list by its status: loading, error with retry, empty, or the rows with the next-page footer. */
 function PagedSegmentView<T>({
   state,
@@ -180,8 +183,19 @@ function PagedSegmentView<T>({
         </div>
       ) : (
         <div data-testid={`${testPrefix}_list`} style={{ display: 'flex', flexDirection: 'column' }}>
-          {state.items.map(row)}
-          {hasMore(state) ? <SegmentFooter state={state} cubit={cubit} testPrefix={testPrefix} /> : null}
+          {/* a long list builds only the rows in view of the scroll area around it */}
+          <PagedRows
+            items={state.items}
+            itemBuilder={row}
+            separatorBuilder={noSeparator}
+            footer={
+              hasMore(state) ? (
+                <SegmentFooter state={state} cubit={cubit} testPrefix={testPrefix} />
+              ) : undefined
+            }
+            estimatedRowHeight={70}
+            scrollElement={null}
+          />
         </div>
       )}
     </PullToRefresh>

@@ -9,6 +9,7 @@ import { locator } from '../../../platform/locator';
 import { ToastPresenterToken } from '../../../design';
 import type { CustomerDetailServices } from '../state/customer-detail-state';
 import { CustomerDetailPage } from './customer-detail-page';
+import { companyActionIcon, type CompanyAction } from '../model/customer-summary';
 
 afterEach(() => {
   cleanup();
@@ -66,11 +67,15 @@ describe('CustomerDetailPage', () => {
     expect(screen.getByText('contacts 0')).toBeTruthy();
     expect(screen.queryByRole('tablist')).toBeNull();
     fireEvent.click(screen.getByTestId('company_detail_app_bar_more'));
-    expect(
-      (await screen.findByTestId('company-actions-sheet')).querySelectorAll(
-        '[data-testid^="company_action_icon_"]',
-      ),
-    ).toHaveLength(5);
+    const tiles = (await screen.findByTestId('company-actions-sheet')).querySelectorAll(
+      '[data-testid^="company_action_icon_"]',
+    );
+    expect(tiles).toHaveLength(5);
+    // each tile draws its own action's icon
+    for (const tile of tiles) {
+      const action = tile.getAttribute('data-testid')!.replace('company_action_icon_', '') as CompanyAction;
+      expect(tile.querySelector('svg')?.getAttribute('data-icon')).toBe(companyActionIcon(action).name);
+    }
   });
 
   it('hands the addresses to the mail editor and bumps the tabs after a follow-up', async () => {

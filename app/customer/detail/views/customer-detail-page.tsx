@@ -1,12 +1,21 @@
 import { Button, NavBar, Popup } from 'antd-mobile';
 import { HeartFill, HeartOutline, MoreOutline, ExclamationCircleFill } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ErrorToast, ErrorType, NoPermissionView, Toast, ViewError, loadingOverlay } from '../../../design';
+import {
+  ActionIcon,
+  ErrorToast,
+  ErrorType,
+  NoPermissionView,
+  Toast,
+  ViewError,
+  loadingOverlay,
+} from '../../../design';
 import { tr } from '../../../i18n';
 import { useBlocState } from '../../../platform/state';
 import { useTrackClick } from '../../../util';
 import { buildLocation } from '../../../platform/router';
 import {
+  companyActionIcon,
   companyActionLabelKey,
   displayNameOf,
   type CompanyAction,
@@ -350,8 +359,18 @@ function ActionsSheet({
           >
             <span
               data-testid={`company_action_icon_${action}`}
-              style={{ width: 55, height: 55, borderRadius: 10, background: '#fff', display: 'block' }}
-            />
+              style={{
+                width: 55,
+                height: 55,
+                borderRadius: 10,
+                background: '#fff',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              <ActionIcon {...companyActionIcon(action)} color="#017AFF" />
+            </span>
             <span style={{ fontSize: 12, color: '#181818', textAlign: 'center' }}>
               {tr(companyActionLabelKey(action))}
             </span>
@@ -454,9 +473,18 @@ function DetailBottomBar({
             onClick={() =>
               void open(buildLocation('/ai/report', { company_id: companyId })).catch(() => undefined)
             }
-            style={{ height: 60, border: 'none', background: 'none', padding: '0 16px 0 10px' }}
+            style={{
+              height: 60,
+              border: 'none',
+              background: 'none',
+              padding: '0 16px 0 10px',
+              display: 'flex',
+              alignItems: 'center',
+            }}
           >
-            AI
+            <span style={{ padding: 5, display: 'flex' }}>
+              <ActionIcon name="ai_assistant" width={24} color="#017AFF" />
+            </span>
           </button>
         ) : null}
         {button(tr('write_follow'), false, () => void writeFollowUp(), 'company_detail_write_follow')}

@@ -1,0 +1,91 @@
+import type { Page } from '@playwright/test';
+import { DEMO_ACCOUNTS, SEEDED_CUSTOMERS, expect, test } from './support';
+
+const ORDERS_PATH = 'app/customerRead/customerOrderList';
+
+const dayText = (d: Date) =>
+  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+
+/** Taps an entry of one wheel of the open day picker (0 year, 1 month, 2 day), as a tap on a row does. */
+async function tapWheelRow(page: Page, column: number, label: string) {
+  await page
+    .locator('.adm-picker .adm-picker-view-column')
+    .nth(column)
+    .locator('.adm-picker-view-column-item')
+    .filter({ hasText: new RegExp(`^${label}$`) })
+    .dispatchEvent('click');
+}
+
+test.describe("the customer's orders by settle range", () => {
+  test('the range picked in the filter sheet narrows the orders; a cancelled pick and a reset change nothing sent', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    await page.goto(`/#/companies/${SEEDED_CUSTOMERS.own}`);
+    await page.getByRole('tab', { name: '订单', exact: true }).click();
+    const tab = page.getByTestId('customer-order-tab');
+    const rows = tab.getByTestId('customer-order-row');
+    await expect(rows.first()).toBeVisible();
+    const today = await page.evaluate(() => new Date().toISOString());
+    const now = new Date(today);
+    const monthBefore = new Date(now.getFullYear(), now.getMonth() - 1, Math.min(now.getDate(), 28));
+
+    await tab.getByTestId('customer_order_filter').click();
+    const sheet = page.getByTestId('customer_order_filter_sheet');
+    const start = sheet.getByTestId('customer_order_filter_start');
+    const end = sheet.getByTestId('customer_order_filter_end');
+    await expect(start).toContainText('--');
+    await expect(end).toContainText('--');
+    const wheel = page.locator('.adm-picker');
+
+    // a cancelled pick leaves the end unset
+    await start.click();
+    await wheel.getByText('取消').click();
+    await expect(wheel).toHaveCount(0);
+    await expect(start).toContainText('--');
+
+    // the start a month back (the wheel opens at today), the end today
+    await start.click();
+    await tapWheelRow(page, 1, String(monthBefore.getMonth() + 1));
+    if (monthBefore.getFullYear() !== now.getFullYear())
+      await tapWheelRow(page, 0, String(monthBefore.getFullYear()));
+    await tapWheelRow(page, 2, String(monthBefore.getDate()));
+    await wheel.getByText('确定').click();
+    await expect(wheel).toHaveCount(0);
+    await expect(start).toContainText(dayText(monthBefore));
+    await end.click();
+    await wheel.getByText('确定').click();
+    await expect(wheel).toHaveCount(0);
+    await expect(end).toContainText(dayText(now));
+
+    await sheet.getByTestId('customer_order_filter_confirm').click();
+    await expect(sheet).toBeHidden();
+    await expect
+      .poll(async () => (await sandbox.requests({ role: 'api', path: ORDERS_PATH })).at(-1)?.query)
+      .toMatchObject({ settle_start: dayText(monthBefore), settle_end: dayText(now) });
+    // every order shown was settled inside the range (the seed settles on the 15th of each month)
+    const shown = await rows.allTextContents();
+    expect(shown.length).toBeGreaterThan(0);
+    for (const text of shown) {
+      const settled = /\d{4}-\d{2}-\d{2}/.exec(text)?.[0] ?? '';
+      expect(settled >= dayText(monthBefore) && settled <= dayText(now)).toBe(true);
+    }
+
+    // the sheet opens again with the range; a reset sends no range at all
+    await tab.getByTestId('customer_order_filter').click();
+    await expect(start).toContainText(dayText(monthBefore));
+    await sheet.getByTestId('customer_order_filter_reset').click();
+    await expect(start).toContainText('--');
+    await sheet.getByTestId('customer_order_filter_confirm').click();
+    await expect(sheet).toBeHidden();
+    await expect
+      .poll(async () => {
+        const last = (await sandbox.requests({ role: 'api', path: ORDERS_PATH })).at(-1)?.query ?? {};
+        return 'settle_start' in last || 'settle_end' in last;
+      })
+      .toBe(false);
+    await expect(tab.getByTestId('order-total-count')).toContainText('45');
+  });
+});
