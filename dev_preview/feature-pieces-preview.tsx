@@ -2,6 +2,7 @@
 // their feature pages exist: /dev_preview/feature-pieces.html
 import { createRoot } from 'react-dom/client';
 import './feature-pieces-services';
+import { ProductPiecesGallerySection } from './product-pieces-section';
 import { ProductProfileGallerySection } from './product-profile-section';
 import {
   LocationSection,
@@ -37,6 +38,9 @@ function Gallery() {
       </Section>
       <Section id="product-profile" title="产品资料">
         <ProductProfileGallerySection />
+      </Section>
+      <Section id="product-pieces" title="成交记录与 SKU 筛选">
+        <ProductPiecesGallerySection />
       </Section>
     </main>
   );

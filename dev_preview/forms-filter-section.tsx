@@ -1,5 +1,5 @@
 // A filter sheet and a quick bar over described fields: own options, a product-group tree and a number
-// range, plus the sales-stage action, each turning into list conditions. Trees and stages load from the
+// range, the public pools, plus the sales-stage action, each turning into list conditions. Trees and stages load from the
 // sandbox.
 import { parse } from 'date-fns';
 import { useEffect, useState } from 'react';
@@ -18,10 +18,12 @@ import {
   type SalesStage,
 } from '../app/forms';
 import { swarmOptions } from '../app/customer';
+import { Toast, errorToastText } from '../app/design';
 import { CustomerSwarmApi, OpportunitySettingApi, ProductGroupApi } from '../app/net/api/gen';
 import { salesStageLoad } from '../app/opportunity';
 import type { HttpClient } from '../app/platform/http';
 import { productGroupOptions } from '../app/product';
+import { poolOptions } from '../app/shell/bootstrap/form-option-loaders';
 
 const FIELDS: FilterFieldConfig[] = [
   filterField({
@@ -33,6 +35,7 @@ const FIELDS: FilterFieldConfig[] = [
   }),
   filterField({ field: 'product_group_ids', name: '产品分组', fieldType: 7, arrayFlag: 1 }),
   filterField({ field: 'swarm_ids', name: '客户分组', fieldType: 7, arrayFlag: 1 }),
+  filterField({ field: 'pool_id', name: '公海', fieldType: 3 }),
   filterField({ field: 'amount', name: '金额', fieldType: 5 }),
   filterField({ field: 'memo', name: '备注', componentKey: 'ow-input' }),
 ];
@@ -40,11 +43,13 @@ const FIELDS: FilterFieldConfig[] = [
 function sourcesFor(crm2: HttpClient): FilterOptionSources {
   const groups = productGroupOptions(async () => new ProductGroupApi(crm2));
   const swarms = swarmOptions(async () => new CustomerSwarmApi(crm2));
+  const pools = poolOptions(() => crm2);
   return {
     ...noFilterOptionSources,
     source: (name) => {
       if (name === 'ProductGroupOptions') return () => groups;
       if (name === 'SwarmOptions') return () => swarms;
+      if (name === 'PoolOptions') return () => pools;
       if (name === 'CommonSelectOptions') return FieldOptions;
       return undefined;
     },
@@ -94,10 +99,16 @@ function Panel({ mode, sources }: { mode: FilterPanelMode; sources: FilterOption
                   background: 'none',
                 }}
                 onClick={() =>
-                  void action.run(value, views).then((next) => {
-                    controller.setValue(valueKey, next);
-                    redraw((n) => n + 1);
-                  })
+                  void action.run(value, views).then(
+                    (next) => {
+                      controller.setValue(valueKey, next);
+                      redraw((n) => n + 1);
+                    },
+                    // a list that failed to load opens no sheet: say why, and keep the value
+                    (error: unknown) => {
+                      void Toast.show(errorToastText(error));
+                    },
+                  )
                 }
               >
                 {label}: {item.display(value) || item.hint}

@@ -457,4 +457,29 @@ test.describe('the customer form', () => {
     await expect(formPage(page)).toHaveCount(0);
     expect(await statuses(sandbox, SUBMIT)).toEqual([200]);
   });
+
+  test('the matched company card names the country from the file and offers only phones that read', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn();
+    await page.goto('/#/company/urlMatchInfo?company_hash_id=hb-7731');
+    const main = page.getByTestId('company-field-card-1');
+    // the homepage heads the page, not the card; the empty fax is not offered
+    await expect(page.getByTestId('url-match-title')).toHaveText('harbor-supply.example');
+    await expect(main.getByTestId('company-field-value')).toHaveText([
+      'Harbor Supply GmbH',
+      '德国',
+      '官网',
+      '+49 40 1234567',
+    ]);
+    await expect(main.getByText('传真')).toHaveCount(0);
+    const tel = main.getByTestId('url-match-row').filter({ hasText: '+49 40 1234567' });
+    await expect(tel.getByRole('checkbox')).toBeChecked();
+    await tel.click();
+    await expect(tel.getByRole('checkbox')).not.toBeChecked();
+    await expect(page.getByTestId('company-field-card-2').getByTestId('company-field-value')).toHaveText([
+      'Speicherstadt 5, Hamburg',
+    ]);
+  });
 });

@@ -171,6 +171,34 @@ test.describe('moving a customer to the pool', () => {
   });
 });
 
+test.describe('the tabs a user may see', () => {
+  const cases = [
+    { who: 'the manager, who may view orders,', account: DEMO_ACCOUNTS.manager, products: 1 },
+    {
+      who: 'a staff member without the order and quotation views',
+      account: DEMO_ACCOUNTS.staff,
+      products: 0,
+    },
+  ];
+  for (const { who, account, products } of cases) {
+    test(`${who} sees the products tab ${products ? 'beside' : 'left out of'} the plans and orders`, async ({
+      page,
+    }) => {
+      await signIn(page, account);
+      await page.goto(`/#/companies/${SEEDED_CUSTOMERS.own}`);
+      await expect(page.getByTestId('customer-header-card')).toBeVisible();
+      await expect(page.getByRole('tab', { name: '计划' })).toBeVisible();
+      await expect(page.getByRole('tab', { name: '订单', exact: true })).toBeVisible();
+      const productTab = page.getByRole('tab', { name: '产品', exact: true });
+      await expect(productTab).toHaveCount(products);
+      if (products) {
+        await productTab.click();
+        await expect(page.getByTestId('customer-products-tab')).toBeVisible();
+      }
+    });
+  }
+});
+
 test.describe('the plans tab of a customer', () => {
   test('a plan completed while the refresh fails keeps the plans and says the refresh failed; the completed tab has it', async ({
     page,
@@ -251,5 +279,71 @@ test.describe('the orders tab of a customer', () => {
     await rows.last().scrollIntoViewIfNeeded();
     await expect(rows).toHaveCount(45);
     await expect(tab.getByText('没有更多了')).toBeVisible();
+  });
+});
+
+test.describe("the customer form's region", () => {
+  test('a picked state reads "country/ state", is marked when the picker opens again, and reads "country/state" once saved', async ({
+    page,
+    sandbox,
+  }) => {
+    const form = page.getByTestId('customer-form-page');
+    const country = form.getByTestId('field_country');
+    const panel = page.getByTestId('tree-select-panel');
+    await signIn(page);
+    await page.goto(`/#/company/edit?company_id=${SEEDED_CUSTOMERS.own}`);
+    await form.getByRole('button', { name: '展开其他字段' }).click();
+
+    await country.getByRole('button', { name: '国家地区' }).click();
+    await panel.getByText('美国', { exact: true }).click();
+    await panel.getByRole('radio', { name: '加利福尼亚州' }).click();
+    await panel.getByRole('button', { name: '确定' }).click();
+    await expect(panel).toHaveCount(0);
+    await expect(country.getByTestId('field-value')).toHaveText('美国/ 加利福尼亚州');
+
+    await country.getByRole('button', { name: '国家地区' }).click();
+    await panel.getByText('美国', { exact: true }).click();
+    await expect(panel.getByRole('radio', { name: '加利福尼亚州' })).toBeChecked();
+    await panel.getByRole('button', { name: '确定' }).click();
+    await expect(panel).toHaveCount(0);
+
+    await form.getByRole('button', { name: '提交' }).click();
+    await expect(form).toHaveCount(0);
+    const saved = await sandbox.requests({ role: 'api', path: 'ironBloom/customerV2Write/submitCompany' });
+    expect(saved.map((r) => r.status)).toEqual([200]);
+    await page.goto(`/#/company/edit?company_id=${SEEDED_CUSTOMERS.own}`);
+    await form.getByRole('button', { name: '展开其他字段' }).click();
+    await expect(country.getByTestId('field-value')).toHaveText('美国/加利福尼亚州');
+  });
+});
+
+test.describe("the customer form's pool", () => {
+  test('offers the pools in use and reads the saved pool by its name', async ({ page, sandbox }) => {
+    const form = page.getByTestId('customer-form-page');
+    const pool = form.getByTestId('field_pool_id');
+    await signIn(page);
+    await page.goto(`/#/company/edit?company_id=${SEEDED_CUSTOMERS.own}`);
+    await form.getByRole('button', { name: '展开其他字段' }).click();
+    await pool.getByRole('button', { name: '公海分组' }).click();
+    await expect(page.getByRole('radio', { name: '默认公海' })).toBeVisible();
+    // neither the closed pool nor the nameless one is offered
+    await expect(page.getByRole('radio', { name: 'Closed' })).toHaveCount(0);
+    await expect(page.getByRole('listitem').filter({ has: page.getByRole('radio') })).toHaveText([
+      '默认公海',
+      '公海',
+      '海外公海',
+      'East',
+    ]);
+    await page.getByRole('radio', { name: '海外公海' }).click();
+    await expect(page.getByRole('radio', { name: '海外公海' })).toHaveCount(0);
+    await expect(pool.getByTestId('field-value')).toHaveText('海外公海');
+
+    await form.getByRole('button', { name: '提交' }).click();
+    await expect(form).toHaveCount(0);
+    const saved = await sandbox.requests({ role: 'api', path: 'ironBloom/customerV2Write/submitCompany' });
+    expect(saved.map((r) => r.status)).toEqual([200]);
+    await page.goto(`/#/company/edit?company_id=${SEEDED_CUSTOMERS.own}`);
+    await form.getByRole('button', { name: '展开其他字段' }).click();
+    await expect(pool.getByTestId('field-value')).toHaveText('海外公海');
   });
 });

@@ -228,4 +228,28 @@ test.describe('form kit gallery', () => {
     await panel.getByRole('button', { name: '确定' }).click();
     await expect(page.getByTestId('stages')).toHaveText('5011,5012,5013');
   });
+  test('the pool filter lists the pools in use, says why a load failed, asks again and filters by the one chosen', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn();
+    await open(page);
+    await sandbox.armFault({ role: 'api', path: 'app/customerPoolRead/list', code: 1001, msg: '参数错误' });
+    const pool = page.getByRole('button', { name: 'normal 公海' });
+    await pool.click();
+    // the failed list opens no sheet and says why; the next tap loads again
+    await expect(page.getByText('服务繁忙，请稍后重试')).toBeVisible({ timeout: 15_000 });
+    await expect(pool).not.toContainText('海外公海');
+    await pool.click();
+    const sheet = page.getByTestId('bottom-sheet-frame');
+    const rows = sheet.getByRole('listitem');
+    // the disabled pool and the one whose name is null stay out
+    await expect(rows).toHaveText(['默认公海', '公海', '海外公海', 'East', '']);
+    await rows.filter({ hasText: '海外公海' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(pool).toContainText('海外公海');
+    await page.getByRole('button', { name: 'normal conditions' }).click();
+    await expect(page.getByTestId('conditions-normal')).toContainText('"value":"7002","operator":"="');
+  });
 });

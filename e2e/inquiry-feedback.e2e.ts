@@ -7,8 +7,13 @@ const EDIT = `/#/inquiryFeedback/edit/${FEEDBACK}?inquiry_product_id=${PRODUCT}`
 const CREATE = `/#/inquiryFeedback/create?inquiry_product_id=${PRODUCT}`;
 const FIELDS = 'ironBloom/newInquiryFeedbackRead/formFieldList';
 const SUBMIT = 'ironBloom/newInquiryFeedbackWrite/submitForm';
+const SUPPLIERS = 'ironBloom/supplierRead/list';
+/** The id the sandbox gives the first feedback it stores. */
+const NEW_FEEDBACK = '8910000000000000002';
 
 const feedbackPage = (page: Page) => page.getByTestId('inquiry-feedback-page');
+const supplierPage = (page: Page) => page.getByTestId('supplier-select-page');
+const supplierRow = (page: Page) => feedbackPage(page).getByRole('button', { name: '供应商' });
 const input = (page: Page, label: string) =>
   feedbackPage(page).getByRole('textbox', { name: label, exact: true });
 
@@ -94,5 +99,60 @@ test.describe('the inquiry feedback page', () => {
       .toEqual([403]);
     await expect(input(page, '单价')).toHaveCount(0);
     expect(await sandbox.requests({ path: SUBMIT })).toHaveLength(0);
+  });
+
+  test('a new feedback takes its supplier from the searchable supplier list and stores it', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto(CREATE);
+    await supplierRow(page).click();
+    await expect(supplierPage(page).getByRole('heading', { name: '选择供应商' })).toBeVisible();
+    // the second page comes at the end of the list
+    await expect(supplierPage(page).getByTestId('supplier-row')).toHaveCount(20);
+    await supplierPage(page).getByTestId('supplier-row').last().scrollIntoViewIfNeeded();
+    await expect(supplierPage(page).getByTestId('supplier-row')).toHaveCount(23);
+
+    await supplierPage(page).getByRole('searchbox').fill('fan');
+    await expect(supplierPage(page).getByTestId('supplier-row')).toHaveText([
+      'Qingdao Fan Works',
+      'Ningbo Fan Motors',
+    ]);
+    await supplierPage(page).getByRole('option', { name: 'Ningbo Fan Motors' }).click();
+    await expect(supplierPage(page)).toHaveCount(0);
+    await expect(supplierRow(page)).toContainText('Ningbo Fan Motors');
+
+    await input(page, '单价').fill('48');
+    await feedbackPage(page).getByRole('button', { name: '提交' }).click();
+    await expect
+      .poll(async () => (await sandbox.requests({ path: SUBMIT })).map((r) => r.status))
+      .toEqual([200]);
+    await page.goto('about:blank');
+    await page.goto(`/#/inquiryFeedback/edit/${NEW_FEEDBACK}?inquiry_product_id=${PRODUCT}`);
+    await expect(supplierRow(page)).toContainText('Ningbo Fan Motors');
+  });
+
+  test('leaving the supplier list keeps the supplier; a failed list offers a retry', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto(EDIT);
+    await expect(supplierRow(page)).toContainText('Ningbo Lights');
+    await sandbox.armFault({ role: 'api', path: SUPPLIERS, envelopeCode: -7, msg: '供应商暂不可用' });
+    await supplierRow(page).click();
+    const retry = supplierPage(page).getByRole('button', { name: /重试|Retry/ });
+    await expect(retry).toBeVisible();
+    await retry.click();
+    await expect(supplierPage(page).getByTestId('supplier-row')).toHaveCount(20);
+    await supplierPage(page)
+      .getByRole('button', { name: /返回|back/i })
+      .first()
+      .click();
+    await expect(supplierPage(page)).toHaveCount(0);
+    await expect(supplierRow(page)).toContainText('Ningbo Lights');
   });
 });

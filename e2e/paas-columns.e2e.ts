@@ -106,6 +106,35 @@ test.describe('generic list columns and filters', () => {
     await expect(page.getByRole('menuitemradio', { name: '大客户' })).toHaveCount(0);
   });
 
+  test('a range row of two filter-only bounds narrows the list and comes first once it holds a value', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto(LIST);
+    await expect(count(page)).toHaveText('共45条客户');
+
+    await page.getByTestId('paas-filter-button').click();
+    const range = panel(page).getByTestId('filter-range-objCompany.employees_start');
+    await expect(range).toContainText('员工人数');
+    await box(range, 'filter-control-objCompany.employees_start').fill('300');
+    await box(range, 'filter-control-objCompany.employees_end').fill('500');
+    await panel(page).getByRole('button', { name: '筛选' }).click();
+    await expect(panel(page)).toHaveCount(0);
+    await expect(count(page)).toHaveText('共11条客户');
+
+    // opened again, the entered range leads the panel and keeps both bounds
+    await page.getByTestId('paas-filter-button').click();
+    const rows = panel(page).locator('[data-testid^="filter-field-"], [data-testid^="filter-range-"]');
+    await expect(rows.first()).toHaveAttribute('data-testid', 'filter-range-objCompany.employees_start');
+    await expect(box(range, 'filter-control-objCompany.employees_start')).toHaveValue('300');
+    await expect(box(range, 'filter-control-objCompany.employees_end')).toHaveValue('500');
+    await box(range, 'filter-control-objCompany.employees_end').fill('');
+    await panel(page).getByRole('button', { name: '筛选' }).click();
+    await expect(panel(page)).toHaveCount(0);
+    await expect(count(page)).toHaveText('共29条客户');
+  });
+
   test('a search opens its record and is kept in the history', async ({ page, signIn }) => {
     await signIn(DEMO_ACCOUNTS.manager);
     await page.goto(LIST);

@@ -4,6 +4,7 @@ import { DEMO_ACCOUNTS, expect, test } from './support';
 const LIST = '/paas/list/objCompany';
 const SAVE_PATH = 'app/fieldWrite/listFilterSetting';
 const DELETE_PATH = 'app/fieldWrite/deleteListFilterSetting';
+const LIST_PATH = 'app/generalObjectRecordRead/listV2';
 
 const count = (page: Page) => page.getByTestId('paas-list-count');
 const panel = (page: Page) => page.getByTestId('filter-form-page');
@@ -212,6 +213,7 @@ test.describe('list filters', () => {
   test('the filter settings move fields into the quick row, refuse a sixth and keep the placement', async ({
     page,
     signIn,
+    sandbox,
   }) => {
     await signIn(DEMO_ACCOUNTS.manager);
     await openList(page);
@@ -243,9 +245,72 @@ test.describe('list filters', () => {
 
     // the list's quick row shows the five after a reload
     await page.reload();
-    await expect(
-      page.getByTestId('paas-quick-filters').locator('[data-testid^="filter-control-"]'),
-    ).toHaveCount(5);
+    const quick = page.getByTestId('paas-quick-filters');
+    await expect(quick.locator('[data-testid^="filter-control-"]')).toHaveCount(5);
+
+    // a number range of the quick row is edited in its bottom dialog; cancelling changes nothing
+    const employees = quick.getByTestId('filter-control-objCompany.employees');
+    const dialog = page.getByRole('dialog', { name: '员工人数' });
+    await employees.click();
+    await dialog.getByRole('textbox', { name: '最小值' }).fill('500');
+    await dialog.getByRole('button', { name: '取消' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(employees).not.toContainText('500');
+    await expect(count(page)).toHaveText('共45条客户');
+
+    // confirmed while the list cannot load: the list offers a retry, which loads the range
+    // the cells take one tap per half second: tap until the dialog opens
+    await expect(async () => {
+      await employees.click();
+      await expect(dialog).toBeVisible({ timeout: 300 });
+    }).toPass();
+    await expect(dialog.getByRole('textbox', { name: '最小值' })).toHaveValue('');
+    await dialog.getByRole('textbox', { name: '最小值' }).fill('500');
+    await sandbox.armFault({ role: 'api', path: LIST_PATH, status: 500 });
+    await dialog.getByRole('button', { name: '确定' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(employees).toContainText('500 -');
+    await expect(page.getByTestId('paas-list-retry')).toBeVisible();
+    await page.getByTestId('paas-list-retry').getByRole('button').click();
+    await expect(count(page)).not.toHaveText('共45条客户');
+    await expect(page.getByTestId('paas-filter-button')).toContainText('1');
+
+    // a percentage range shows its sign beside both bounds
+    await quick.getByTestId('filter-control-objCompany.deal_rate').click();
+    const rate = page.getByRole('dialog', { name: '成交率' });
+    await expect(rate.getByText('%')).toHaveCount(2);
+    await rate.getByRole('button', { name: '取消' }).click();
+    await expect(rate).toHaveCount(0);
+  });
+
+  test('a text of the full form is typed in its bottom dialog and filters the list', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await openList(page);
+    await page.getByTestId('paas-filter-button').click();
+    const name = panel(page).getByTestId('filter-control-objCompany.name');
+    await name.click();
+    const dialog = page.getByRole('dialog', { name: '客户名称' });
+    const input = dialog.getByRole('textbox', { name: '客户名称' });
+    await expect(input).toHaveAttribute('placeholder', '搜索');
+    await input.fill('Harbor');
+    await dialog.getByRole('button', { name: '确定' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(name).toContainText('Harbor');
+    await panel(page).getByRole('button', { name: '筛选' }).click();
+    await expect(panel(page)).toHaveCount(0);
+    await expect(count(page)).not.toHaveText('共45条客户');
+
+    // the reopened form names it, and its dialog starts with it
+    await page.getByTestId('paas-filter-button').click();
+    await expect(name).toContainText('Harbor');
+    await name.click();
+    await expect(input).toHaveValue('Harbor');
+    await dialog.getByRole('button', { name: '取消' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(name).toContainText('Harbor');
   });
 
   test('a filter saved by name is selected, kept over a reload, cleared by ALL and deleted by a swipe', async ({

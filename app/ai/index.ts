@@ -37,3 +37,5 @@ export {
   openInsightReport,
 } from './cards/insight-report-item';
 export type { InsightReportItem, InsightReportOpenPorts } from './cards/insight-report-item';
+export { AiAnswerAdapters } from './model/answer-item';
+export type { AiAnswerForm, AiAnswerItem, AiCardViewBuilders } from './model/answer-item';

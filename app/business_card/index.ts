@@ -42,3 +42,10 @@ export {
   recognisedCountry,
 } from './state/country-detection-bloc';
 export type { CountryDetectionDeps, DetectedCountry } from './state/country-detection-bloc';
+export { CardConflictLookup, CardIdError, customerConflictOf, fieldConflicts } from './state/card-conflicts';
+export type {
+  CardConflictDeps,
+  CardConflictState,
+  ConflictOwner,
+  CustomerConflict,
+} from './state/card-conflicts';

@@ -408,6 +408,9 @@ export type { ContactFormData, ContactFormEntry, ContactFormLoadInput } from './
 
 // The customer create and edit form: its template and store, rows, duplicate checks, payload and page.
 export { CustomerFormPage } from './form/customer-form-page';
+export { ImageListRow, ImageRowLimits, MAX_FORM_IMAGES } from './form/image-list-row';
+export type { ImageRowServices } from './form/image-list-row';
+export { storedImages } from './form/customer-form-rows';
 export type {
   CustomerFormPageInput,
   CustomerFormPageProps,
@@ -416,20 +419,33 @@ export type {
 } from './form/customer-form-page';
 export {
   CustomerFormBloc,
+  CustomerFormContactsReturned,
   CustomerFormInitial,
   CustomerFormLoadFailed,
   CustomerFormLoadRequested,
   CustomerFormLoading,
   CustomerFormReady,
+  CustomerFormReturnContacts,
   CustomerFormSaveRequested,
   CustomerFormSaved,
 } from './form/customer-form-bloc';
-export type { CustomerFormState, CustomerFormTarget } from './form/customer-form-bloc';
+export type {
+  CreateContactTarget,
+  CustomerFormState,
+  CustomerFormTarget,
+  EditContactTarget,
+} from './form/customer-form-bloc';
 export { CustomerFieldFormBloc } from './form/customer-field-form-bloc';
 export { CustomerFormStore } from './form/customer-form-store';
 export type { CustomerFormClients } from './form/customer-form-store';
 export type { CustomerRowServices, OptionResolver } from './form/customer-form-rows';
-export type { CategoryValue, ChosenList, ChosenOption, CustomerRowKind } from './form/customer-row-values';
+export type {
+  AreaValue,
+  CategoryValue,
+  ChosenList,
+  ChosenOption,
+  CustomerRowKind,
+} from './form/customer-row-values';
 export { AccountIdError, ContactFormFieldType, assistantAccountIds } from './form/customer-form-template';
 export type {
   AssistantAccountIds,
@@ -482,6 +498,7 @@ export {
   PublicPools,
   PublicReasonRepository,
 } from './pool/pool-repositories';
+export { poolOptionResolver } from './pool/pool-field';
 export type {
   MoveToPublicRequest,
   PublicPool,

@@ -38,6 +38,8 @@ export type { CardStateViewProps } from './states/card-state-view';
 export { IllustratedEmptyView } from './states/illustrated-empty-view';
 export { LoadingLine } from './states/loading-line';
 export { DropdownFace } from './states/dropdown-face';
+export { DropdownListPanel, DropdownPanelController } from './states/dropdown-list-panel';
+export type { DropdownListPanelProps } from './states/dropdown-list-panel';
 export { FailTextImage } from './states/fail-text-image';
 
 // view errors and toasts

@@ -61,14 +61,14 @@ describe('CountryNames', () => {
 
 describe('TimeZoneNames.load', () => {
   const file = JSON.stringify([
-    { en_name: 'Beijing', zh_name: '北京', ja_name: '北京（日）', value: 8 },
-    { en_name: 'London', zh_name: '伦敦', ja_name: null, value: 0 },
+    { en_name: 'Beijing', zh_name: '北京', tw_name: '北京（繁）', ja_name: '北京（日）', value: 8 },
+    { en_name: 'London', zh_name: '伦敦', tw_name: '倫敦', ja_name: null, value: 0 },
     { en_name: 'Tokyo', zh_name: null, value: 9 },
   ]);
 
   it.each([
     [AppLanguage.zhHans, ['北京', '伦敦', 'Tokyo']],
-    [AppLanguage.zhHant, ['北京', '伦敦', 'Tokyo']],
+    [AppLanguage.zhHant, ['北京（繁）', '倫敦', 'Tokyo']],
     [AppLanguage.ja, ['北京（日）', 'London', 'Tokyo']],
     [AppLanguage.en, ['Beijing', 'London', 'Tokyo']],
   ])('names the zones in %s, falling back to English', async (language, expected) => {

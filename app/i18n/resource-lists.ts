@@ -74,12 +74,15 @@ export const TimeZoneNames = {
   async load(assets: AssetTextReader, language: AppLanguage): Promise<TimeZoneOption[]> {
     const decoded: unknown = JSON.parse(await assets.readText(TIME_ZONE_ASSET));
     if (!Array.isArray(decoded)) throw new TypeError('timezone.json is not a list');
+    // the file names each zone in both Chinese scripts: Traditional Chinese reads its own
     const nameKey =
-      language === AppLanguage.zhHans || language === AppLanguage.zhHant
+      language === AppLanguage.zhHans
         ? 'zh_name'
-        : language === AppLanguage.ja
-          ? 'ja_name'
-          : 'en_name';
+        : language === AppLanguage.zhHant
+          ? 'tw_name'
+          : language === AppLanguage.ja
+            ? 'ja_name'
+            : 'en_name';
     return decoded.map((entry: unknown, i) => {
       if (!isObject(entry)) throw new TypeError(`time zone ${i} is not an object`);
       const own = entry[nameKey];

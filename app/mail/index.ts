@@ -5,10 +5,6 @@ export { MailListPage, MAIL_LIST_PATH, MAIL_BINDING_PATH } from './list/views/ma
 export type { MailListPageProps } from './list/views/mail-list-page';
 export { mailListRouteOf } from './list/state/mail-list-route';
 export type { MailListRoute } from './list/state/mail-list-route';
-export { MailBindPage, MAIL_BIND_ADVANCE_PATH } from './data/views/mail-bind-page';
-export type { MailBindHandOver } from './data/views/mail-bind-page';
-export { MailBindAdvancePage } from './data/views/mail-bind-advance-page';
-export { MailSettingPage, MAIL_SETTING_PATH } from './data/views/mail-setting-page';
 export {
   MailSettingBloc,
   MailSettingsBloc,
@@ -38,6 +34,7 @@ export {
   MAX_CONTACT_ADDRESSES,
 } from './data/company-contact-emails';
 export { ContactAddressesCubit } from './state/contact-addresses-cubit';
+export { contactCapabilities, contactCapabilityFlagsOf } from './data/contact-capabilities';
 export type {
   ContactAddressesState,
   ContactCapabilities,

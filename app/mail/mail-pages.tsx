@@ -1,8 +1,5 @@
 import type { ReactNode } from 'react';
 import { readingPageLocation } from './detail/reading-location';
-import { MailBindAdvancePage } from './data/views/mail-bind-advance-page';
-import { MailBindPage } from './data/views/mail-bind-page';
-import { MailSettingPage } from './data/views/mail-setting-page';
 import { mailListRouteOf } from './list/state/mail-list-route';
 import { MailListPage } from './list/views/mail-list-page';
 import type { MailMenuPageProps } from './list/views/mail-menu-page';
@@ -17,12 +14,25 @@ import { moveTargetsOf } from './data/menu/mail-menu-cubit';
 import type { MailServices } from './mail-services';
 import { tr } from '../i18n';
 import type { MailBindDeps } from './data/binding/mail-bind-state';
-import { MailDetailRoutePage } from './detail/views/mail-detail-route-page';
 import type { MailDetailInput } from './detail/state/mail-detail-entries';
 import type { LocationPusher } from '../design';
 import type { MailCardTarget } from './card/mail-card-archive';
 import type { MailCardResultHolder } from './card/mail-sender-card-cubit';
 
+// The reading page, the binding pages and the settings load with their first opening: with the list they made
+// one chunk of twice the weight a page may bring.
+const MailDetailRoutePage = lazy(() =>
+  import('./detail/views/mail-detail-route-page').then((m) => ({ default: m.MailDetailRoutePage })),
+);
+const MailBindPage = lazy(() =>
+  import('./data/views/mail-bind-page').then((m) => ({ default: m.MailBindPage })),
+);
+const MailBindAdvancePage = lazy(() =>
+  import('./data/views/mail-bind-advance-page').then((m) => ({ default: m.MailBindAdvancePage })),
+);
+const MailSettingPage = lazy(() =>
+  import('./data/views/mail-setting-page').then((m) => ({ default: m.MailSettingPage })),
+);
 // the menu and the batch edit page load with their first opening, not with the list
 const MailMenuPage = lazy(() =>
   import('./list/views/mail-menu-page').then((m) => ({ default: m.MailMenuPage })),
@@ -202,9 +212,15 @@ export function mailPages(services: () => MailServices) {
     standaloneList: (query: Readonly<Record<string, string>>): ReactNode => (
       <MailListPage services={services()} route={mailListRouteOf({ landing: 'true', ...query })} />
     ),
-    binding: (): ReactNode => <MailBindPage deps={bindDeps()} />,
+    binding: (): ReactNode => (
+      <Suspense fallback={null}>
+        <MailBindPage deps={bindDeps()} />
+      </Suspense>
+    ),
     bindingAdvance: (paramEmail: string | undefined, paramPassword: string | undefined): ReactNode => (
-      <MailBindAdvancePage deps={bindDeps()} passedAddress={paramEmail} passedPassword={paramPassword} />
+      <Suspense fallback={null}>
+        <MailBindAdvancePage deps={bindDeps()} passedAddress={paramEmail} passedPassword={paramPassword} />
+      </Suspense>
     ),
     menu: (): ReactNode => {
       const s = services();
@@ -223,7 +239,9 @@ export function mailPages(services: () => MailServices) {
       return <MailBatchEditRoutePage services={s} query={query} />;
     },
     detail: (input: MailDetailInput, opener: LocationPusher): ReactNode => (
-      <MailDetailRoutePage services={services()} input={input} opener={opener} />
+      <Suspense fallback={null}>
+        <MailDetailRoutePage services={services()} input={input} opener={opener} />
+      </Suspense>
     ),
     search: (query: Readonly<Record<string, string>>): ReactNode => (
       <MailSearchRoutePage services={services()} query={query} />
@@ -255,7 +273,9 @@ export function mailPages(services: () => MailServices) {
     setting: (): ReactNode => {
       const s = services();
       return (
-        <MailSettingPage deps={{ api: s.api, conversation: s.conversationSetting, texts: (k) => tr(k) }} />
+        <Suspense fallback={null}>
+          <MailSettingPage deps={{ api: s.api, conversation: s.conversationSetting, texts: (k) => tr(k) }} />
+        </Suspense>
       );
     },
   };

@@ -48,7 +48,8 @@ export type { ListNavigator } from './list/views/list-components';
 export { ListFilter, FilterField, HashFilter, ListParam } from './list/model/list-filter';
 export { RecordData, FieldData, FieldBehavior, ListModel } from './list/model/record-models';
 export { RecordSelectionHandlerToken, FieldViewComponentToken } from './fields/field-view-component';
-export type { RecordSelectionHandler, ObjectSelectParams, ChosenRecord } from './fields/field-view-component';
+export type { RecordSelectionHandler, ChosenRecord } from './fields/field-view-component';
+export { ObjectSelectParams } from './fields/field-view-component';
 export { DecimalFormat } from './fields/decimal-format';
 export { RecordStatsCard } from './list/views/record-stats-card';
 export { ChatStatsPage } from './list/views/chat-stats-page';
@@ -161,6 +162,7 @@ export type { InputRule } from './fields/number-input';
 export {
   CascaderDataProvider,
   DataGroupOption,
+  CustomerGroupOption,
   DateFieldPlugin,
   DateRangeFieldPlugin,
   FieldPlugins,

@@ -180,6 +180,13 @@ export { ChoiceTextField, choiceHint } from './form/choice-text-field';
 export type { ChoiceFieldProps } from './form/choice-text-field';
 export { MultiChoiceTextField } from './form/multi-choice-text-field';
 export { PlainTextField, decimalInput } from './form/plain-text-field';
+export { CodedTextField, RecordListField, RecordTextField, TextListField } from './form/text-record-fields';
+export type {
+  CodedTextFieldProps,
+  RecordListFieldProps,
+  RecordTextFieldProps,
+  TextListFieldProps,
+} from './form/text-record-fields';
 export type { FieldKeyboard, PlainTextFieldProps } from './form/plain-text-field';
 export { FormFieldKind, IdName, fieldResult } from './form/field-description';
 export type {

@@ -52,3 +52,22 @@ export type {
 export { choiceOptions, inquiryFieldBuilders, percentPoints } from './inquiry/inquiry-field-builders';
 export { InquiryFeedbackPage } from './inquiry/inquiry-feedback-page';
 export type { InquiryFeedbackPageProps, InquiryFeedbackPageServices } from './inquiry/inquiry-feedback-page';
+export {
+  DealHistoryBloc,
+  DealHistoryLoad,
+  DealHistorySelect,
+  DealHistoryToggle,
+  DealType,
+  dealTypeItems,
+} from './deal_history/deal-history-bloc';
+export type { DealHistoryState, DealTypeItem } from './deal_history/deal-history-bloc';
+export { DealHistoryProvider, DealTypeList, DealTypeRow } from './deal_history/deal-type-list';
+export { PillButton, SkuFilterSheet, toggleSkuOption } from './sku/sku-filter-sheet';
+export type { PillButtonProps, SkuOption, SkuOptionGroup } from './sku/sku-filter-sheet';
+export {
+  SupplierListModel,
+  SUPPLIER_PAGE_SIZE,
+  SUPPLIER_SEARCH_DELAY_MS,
+} from './supplier/supplier-list-model';
+export type { SupplierListState, SupplierOption } from './supplier/supplier-list-model';
+export { SupplierSelectPage } from './supplier/supplier-select-page';

@@ -13,7 +13,7 @@ import { flattenIndustries, parseIndustryCategories } from '../../app/account/en
 import { categoryTreeOf } from '../../app/customer/values/category-values';
 import { line, median, ms, spread } from '../support/figures';
 
-const ROUNDS = 30;
+const ROUNDS = 60;
 const FIELDS = 300;
 const PHONES = 40;
 const AREA_CODES = Array.from(
@@ -127,7 +127,11 @@ export async function main(): Promise<void> {
     plain: { rows: [] as number[], payload: [] as number[] },
     mixed: { rows: [] as number[], payload: [] as number[] },
   };
-  for (let i = 0; i < 5; i++) await once(bytes.mixed); // warm-up
+  // warm-up of both templates: the figures are of compiled code, not of the first calls' compilation
+  for (let i = 0; i < 20; i++) {
+    await once(bytes.mixed);
+    await once(bytes.plain);
+  }
   for (let round = 0; round < ROUNDS; round++) {
     for (const kind of round % 2 ? (['mixed', 'plain'] as const) : (['plain', 'mixed'] as const)) {
       const f = await once(bytes[kind]);

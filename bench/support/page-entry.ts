@@ -7,6 +7,7 @@ const pages = import.meta.glob([
   '../charts/page.tsx',
   '../described-form/page.tsx',
   '../filter-form/page.tsx',
+  '../customer-fields/page.tsx',
   '../customer-tabs/page.tsx',
 ]);
 

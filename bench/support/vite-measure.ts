@@ -9,7 +9,8 @@ export async function runThroughVite(modulePath: string): Promise<never> {
     root,
     configFile: path.join(root, 'vite.config.ts'),
     logLevel: 'warn',
-    server: { middlewareMode: true, hmr: false },
+    // no file watcher: its scans of the tree would run beside the timed work
+    server: { middlewareMode: true, hmr: false, watch: null },
     appType: 'custom',
     // The design kit's dependencies import their style sheets; Vite handles them only when it bundles them.
     ssr: { noExternal: ['antd-mobile'] },

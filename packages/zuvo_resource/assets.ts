@@ -56,6 +56,8 @@ export const ZuvoResource = Object.freeze({
   icon: Object.freeze({
     arrowGrayRight: svg('res/icon/arrow_gray_right.svg'),
     arrowRight: svg('res/icon/arrow_right.svg'),
+    checkOff: svg('res/icon/check_off.svg'),
+    checkOn: svg('res/icon/check_on.svg'),
     circlePlusAdd: svg('res/icon/circle_plus_add.svg'),
     icClose: svg('res/icon/ic_close.svg'),
     icError: svg('res/icon/ic_error.svg'),

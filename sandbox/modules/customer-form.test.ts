@@ -106,6 +106,8 @@ describe('saving a customer', () => {
     ['a mismatched id', { company_id: '5', name: '"A"' }, 'param'],
     ['an option no list offers', { company_id: 'null', name: '"A"', intention_level: '"9"' }, 'param'],
     ['an unknown status', { company_id: 'null', name: '"A"', trail_status: '"7"' }, 'param'],
+    ['a pool no longer in use', { company_id: 'null', name: '"A"', pool_id: '"33"' }, 'param'],
+    ['an unknown pool', { company_id: 'null', name: '"A"', pool_id: '"99"' }, 'param'],
     ['an unknown product group', { company_id: 'null', name: '"A"', product_group_ids: '["33"]' }, 'param'],
     ['a category that is no path', { company_id: 'null', name: '"A"', category_ids: '["101"]' }, 'param'],
   ])('refuses %s and stores nothing', async (_, company, expected) => {

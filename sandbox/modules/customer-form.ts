@@ -22,6 +22,7 @@ import { checkContact, contactEntry, contactTemplate, storeContact } from './cus
 import { detailsOf, editable, groupIdOfName, groupNameOf, visibleCustomer } from './customers';
 import { holds, profileOf } from './org-seed';
 import { matchedFormReply } from './url-match';
+import { storedFile, storedFileUrl } from './object-storage';
 import { FIELD_REQUIRED_CODE, outsideScope, refuse } from './service-access';
 
 /**
@@ -135,10 +136,38 @@ function shown(field: SeedField, json: string | undefined): { value: string; for
 
 type ItemInit = MessageInitShape<typeof PBFieldItemSchema>;
 
-function item(ctx: SandboxContext, field: SeedField, values: Record<string, string>): ItemInit {
-  const stored = values[field.id];
+/** The most pictures the picture field keeps. */
+const MAX_IMAGES = 9;
+
+/** The stored picture ids as the form shows them: one file record each, ids as texts (past 2^53). */
+function imageRecords(req: SandboxRequest, ctx: SandboxContext, json: string | undefined): string {
+  const ids = json === undefined ? [] : (JSON.parse(json) as string[]);
+  const files = ids.flatMap((id) => {
+    const file = storedFile(ctx, id);
+    if (!file) return [];
+    const url = storedFileUrl(req, file);
+    return [
+      {
+        file_id: String(file.fileId),
+        file_name: file.fileName,
+        file_path: url,
+        file_preview_url: url,
+        file_size: file.size,
+      },
+    ];
+  });
+  return JSON.stringify(files);
+}
+
+function item(
+  req: SandboxRequest,
+  ctx: SandboxContext,
+  field: SeedField,
+  values: Record<string, string>,
+): ItemInit {
+  const stored = field.id === 'image_list' ? imageRecords(req, ctx, values[field.id]) : values[field.id];
   // the phone, tag and choice fields carry their structured value as it is stored
-  const structured = ['tel', 'cus_tag'].includes(field.id) || field.fieldType === 7;
+  const structured = ['tel', 'cus_tag', 'image_list'].includes(field.id) || field.fieldType === 7;
   const { value, format } = structured ? { value: stored ?? '', format: stored ?? '' } : shown(field, stored);
   return {
     id: field.id,
@@ -278,6 +307,28 @@ function checkValues(
       return validationError(req, `${key} must be a text`);
     }
   }
+  const images = company['image_list'];
+  if (images !== undefined) {
+    // the pictures go as the ids of stored image files; ids pass 2^53, so they must come as texts
+    // a picture is one the customer has, or one the caller uploaded: never another user's file
+    const ids = JSON.parse(images) as unknown;
+    const userId = ctx.requireSession(req).userId;
+    const kept = customer
+      ? ((JSON.parse(valuesOf(ctx, customer)['image_list'] ?? '[]') as string[]) ?? [])
+      : [];
+    const valid =
+      Array.isArray(ids) &&
+      ids.length <= MAX_IMAGES &&
+      ids.every((id) => {
+        const file = typeof id === 'string' ? storedFile(ctx, id) : undefined;
+        return (
+          file !== undefined &&
+          file.mime.startsWith('image/') &&
+          (kept.includes(id as string) || file.userId === userId)
+        );
+      });
+    if (!valid) return validationError(req, 'image_list must name stored pictures by their ids');
+  }
   const group = company['group_id'];
   if (group !== undefined && group !== 'null' && !groupNameOf(plain(group))) {
     return validationError(req, 'group_id names no group');
@@ -320,6 +371,14 @@ function checkValues(
       return validationError(req, `${list.field_id} names no option`);
   }
   if (!offered('trail_status', statusIdsOf(ctx))) return validationError(req, 'trail_status names no status');
+  const poolsInUse = customerSettingsOf(ctx.data).pools.filter((p) => p.enable_flag);
+  if (
+    !offered(
+      'pool_id',
+      poolsInUse.map((p) => String(p.pool_id)),
+    )
+  )
+    return validationError(req, 'pool_id names no pool in use');
   const groups = company['product_group_ids'];
   if (groups !== undefined) {
     const known = productGroupIds(formSeedOf(ctx.data).productGroups);
@@ -416,7 +475,7 @@ export const customerFormModule: SandboxModule = {
             groupId: BigInt(g.groupId),
             name: g.name,
             companyId: asked.companyId,
-            fields: g.fields.map((f) => item(ctx, f, values)),
+            fields: g.fields.map((f) => item(req, ctx, f, values)),
           })),
           customers: customer ? customer.contacts.map((c) => contactEntry(ctx, customer, c)) : [],
         });

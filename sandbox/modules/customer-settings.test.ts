@@ -83,6 +83,12 @@ describe('customer settings of the filter panels', () => {
     expect(sizes[1]).toBe(sizes[0]);
   });
 
+  it('reads the shown origins from the field settings as well', async () => {
+    const origins = await new CustomerOriginSource(await crm2()).loadFromFieldSettings();
+    expect(origins.map((o) => o.itemName)).toEqual(['线上', '官网', '社交媒体', 'WhatsApp', '展会']);
+    await expect(new CustomerOriginSource(sessionRig().crm2).loadFromFieldSettings()).rejects.toThrow();
+  });
+
   it('a source gives none without a session instead of failing', async () => {
     const rig = sessionRig();
     expect(await new CustomerTagSource(rig.crm2).load()).toEqual([]);

@@ -159,6 +159,34 @@ describe('filter option sources', () => {
     );
     expect(failure.message).toContain('show_all');
   });
+  it('preloads the dictionary fields once, lists their options, and asks again after a failed preload', async () => {
+    const rig = await signedIn();
+    const sources = formOptionSources(rig.sl);
+    const options = (name: 'DictionaryOptions' | 'IntentionLevelOptions', key: string) =>
+      sources.source(name)!({ field: key } as never)!() as Promise<unknown[]>;
+    await armFault({ role: 'api', path: 'app/customerRead/CustomerOptions', code: 1001, msg: '参数错误' });
+    await expect(sources.preloadCustomerOptions()).rejects.toBeTruthy();
+    expect(sources.dictionaryKeys()).toEqual([]);
+    await sources.preloadCustomerOptions();
+    expect(sources.dictionaryKeys()).toEqual(['annual_procurement', 'intention_level', 'customer_contact']);
+    expect(await options('DictionaryOptions', 'contact')).toEqual([
+      { value: 'whatsapp', label: 'WhatsApp' },
+      { value: 'linkedin', label: 'LinkedIn' },
+    ]);
+    expect(await options('IntentionLevelOptions', 'intention_level')).toEqual([
+      { value: '1', name: '低' },
+      { value: '2', name: '中' },
+      { value: '3', name: '高' },
+    ]);
+    const statuses = sources.source('TrailStatusOptions')!({ field: 'trail_status' } as never)!;
+    expect(((await statuses()) as { label: string }[]).map((o) => o.label)).toEqual([
+      '新客户',
+      '已报价',
+      '谈判中',
+      '已成交',
+    ]);
+  });
+
   it("gives the customer form's pool and origin fields their options", async () => {
     const rig = await signedIn();
     const ports = customerOptionPorts(rig.sl);

@@ -1,6 +1,7 @@
 import type { SandboxModule } from '../module';
 import { applicationOptionModule } from './application-option';
 import { businessCardFormModule } from './business-card-form';
+import { cardConflictsModule } from './card-conflicts';
 import { webPortalPagesModule } from './web-portal-pages';
 import { messengerJsapiModule } from './messenger-jsapi';
 import { customConfigModule } from './custom-config';
@@ -24,6 +25,7 @@ import { discoveryLeadsModule } from './discovery-leads';
 import { paasEngineModule } from './paas-engine';
 import { paasEngineDerivedModule } from './paas-engine-derived';
 import { paasFiltersModule } from './paas-filters';
+import { productFilesModule } from './product-files';
 import { paasRoutedModule } from './paas-routed';
 import { paasListModule } from './paas-list';
 import { paasPluginsModule } from './paas-plugins';
@@ -123,6 +125,8 @@ export const SANDBOX_MODULES: readonly SandboxModule[] = [
   customerContactMessagesModule,
   workbenchModule,
   businessCardFormModule,
+  cardConflictsModule,
   aiBackgroundCheckModule,
   whatsappChannelsModule,
+  productFilesModule,
 ];

@@ -5,6 +5,7 @@ import {
   PbSubmitInquiryFeedBackReqSchema,
   PbSubmitInquiryFeedBackRspSchema,
 } from '../../app/proto/gen/paas-object_pb';
+import { PbSupplierListReqSchema, PbSupplierListRspSchema } from '../../app/proto/gen/sales-guide_pb';
 import type { SandboxContext, SandboxModule } from '../module';
 import type { SandboxRequest } from '../request';
 import { SeedError, type SeedData } from '../seed';
@@ -31,26 +32,35 @@ interface SeedFeedback {
   byUserId: string;
   data: Record<string, string>;
 }
+interface SeedSupplier {
+  id: string;
+  name: string;
+}
 interface InquirySeed {
   fields: SeedField[];
   products: Array<{ id: string; name: string; memberUserIds: string[] }>;
   feedbacks: SeedFeedback[];
+  /** The company's suppliers; a feedback's "supplier_id" names one of them. */
+  suppliers: SeedSupplier[];
 }
 
 const DIGITS = /^[1-9][0-9]{0,18}$/;
 
 function inquirySeedOf(data: SeedData): InquirySeed {
   const raw = data.extra['inquiry-feedback'] as Partial<InquirySeed> | undefined;
-  if (raw === undefined) return { fields: [], products: [], feedbacks: [] };
+  if (raw === undefined) return { fields: [], products: [], feedbacks: [], suppliers: [] };
+  const suppliers = raw.suppliers ?? [];
   const ok =
     Array.isArray(raw.fields) &&
     raw.fields.every((f) => f.id && Number.isInteger(f.fieldType)) &&
     Array.isArray(raw.products) &&
     raw.products.every((p) => DIGITS.test(p.id) && Array.isArray(p.memberUserIds)) &&
     Array.isArray(raw.feedbacks) &&
-    raw.feedbacks.every((f) => DIGITS.test(f.id) && raw.products!.some((p) => p.id === f.productId));
-  if (!ok) throw new SeedError('inquiry-feedback.json: a field, product or feedback is malformed');
-  return raw as InquirySeed;
+    raw.feedbacks.every((f) => DIGITS.test(f.id) && raw.products!.some((p) => p.id === f.productId)) &&
+    Array.isArray(suppliers) &&
+    suppliers.every((s) => DIGITS.test(s.id) && typeof s.name === 'string');
+  if (!ok) throw new SeedError('inquiry-feedback.json: a field, product, feedback or supplier is malformed');
+  return { ...(raw as InquirySeed), suppliers };
 }
 
 /** The stored feedbacks of this run, starting from the seed's. */
@@ -58,6 +68,9 @@ const feedbacksOf = (ctx: SandboxContext) =>
   ctx.state('inquiryFeedbacks', () =>
     inquirySeedOf(ctx.data).feedbacks.map((f) => ({ ...f, data: { ...f.data } })),
   );
+
+const SUPPLIER_KEY = 'supplier_id';
+const MAX_PAGE_SIZE = 100;
 
 const PERCENTAGE = 27;
 const DATE_TIME = 10;
@@ -102,6 +115,7 @@ export const inquiryFeedbackModule: SandboxModule = {
         if (feedbackId !== '0' && stored?.productId !== product.id) {
           return validationError(req, 'inquiry_feedback_id names no feedback of this product');
         }
+        const { suppliers } = inquirySeedOf(ctx.data);
         const rsp = create(PbInquiryFeedBackFormFieldListRspSchema, {
           fieldList: inquirySeedOf(ctx.data).fields.map((f) => ({
             id: f.id,
@@ -111,6 +125,10 @@ export const inquiryFeedbackModule: SandboxModule = {
             disableFlag: f.disableFlag ?? 0,
             isEditable: true,
             value: stored?.data[f.id] ?? '',
+            // the supplier is stored by id and shown by its name
+            ...(f.id === SUPPLIER_KEY
+              ? { format: suppliers.find((s) => s.id === stored?.data[f.id])?.name ?? '' }
+              : {}),
           })),
         });
         return ctx.protobuf(
@@ -138,6 +156,10 @@ export const inquiryFeedbackModule: SandboxModule = {
           const problem = answerProblem(field, asked.data[field.id] ?? '');
           if (problem) return validationError(req, problem);
         }
+        const supplier = asked.data[SUPPLIER_KEY];
+        if (supplier && !inquirySeedOf(ctx.data).suppliers.some((s) => s.id === supplier)) {
+          return validationError(req, `${SUPPLIER_KEY} names no supplier of the company`);
+        }
         const all = feedbacksOf(ctx);
         const editing = hasField(asked, 'inquiryFeedbackId') ? String(asked.inquiryFeedbackId) : undefined;
         let stored = editing === undefined ? undefined : all.find((f) => f.id === editing);
@@ -161,6 +183,32 @@ export const inquiryFeedbackModule: SandboxModule = {
           PbSubmitInquiryFeedBackRspSchema.typeName,
           toBytes(PbSubmitInquiryFeedBackRspSchema, rsp),
         );
+      },
+    },
+    {
+      role: 'api',
+      method: 'POST',
+      path: 'ironBloom/supplierRead/list',
+      handler: (req, ctx) => {
+        ctx.requireSession(req);
+        const asked = ctx.message(req, PbSupplierListReqSchema);
+        const page = asked.page ?? 1;
+        const size = asked.pageSize ?? 20;
+        if (page < 1) return validationError(req, 'page starts at 1');
+        if (size < 1 || size > MAX_PAGE_SIZE)
+          return validationError(req, `pageSize is 1 to ${MAX_PAGE_SIZE}`);
+        const keyword = (asked.supplierKeyword ?? '').trim().toLowerCase();
+        const matching = inquirySeedOf(ctx.data).suppliers.filter(
+          (s) => keyword === '' || s.name.toLowerCase().includes(keyword),
+        );
+        const rsp = create(PbSupplierListRspSchema, {
+          list: matching.slice((page - 1) * size, page * size).map((s) => ({
+            supplierId: BigInt(s.id),
+            name: s.name,
+          })),
+          count: BigInt(matching.length),
+        });
+        return ctx.protobuf(req, PbSupplierListRspSchema.typeName, toBytes(PbSupplierListRspSchema, rsp));
       },
     },
   ],

@@ -110,6 +110,16 @@ describe('filter field placement', () => {
     expect((await repo.loadQuickFields('objCompany')).length).toBe(5);
   });
 
+  it('offers the filter-only bounds to the panel after the record fields, and nowhere in the quick row', async () => {
+    const repo = await repositoryOf(ACCOUNTS.manager);
+    const own = (await repo.loadGroupedFields())[0]!.fields.map((f) => f.field);
+    expect(own.slice(-2)).toEqual(['employees_start', 'employees_end']);
+    const other = (await repo.loadOtherFields('objCompany')).map((f) => f.field);
+    expect(other.slice(-2)).toEqual(['employees_start', 'employees_end']);
+    expect(other.slice(0, 2)).toEqual(['name', 'serial_no']);
+    expect((await repo.loadQuickFields('objCompany')).map((f) => f.field)).toEqual(['name', 'serial_no']);
+  });
+
   it("describes the fields with the filter panels' type codes", async () => {
     const repo = await repositoryOf(ACCOUNTS.manager);
     const types = new Map((await repo.loadGroupedFields())[0]!.fields.map((f) => [f.field, f.fieldType]));

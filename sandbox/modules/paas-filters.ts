@@ -2,7 +2,7 @@ import type { SandboxContext, SandboxModule } from '../module';
 import type { SandboxReply } from '../reply';
 import type { SandboxRequest } from '../request';
 import { INVALID_PARAMETER_CODE } from '../strict-input';
-import { knownObject, paasSeedOf, type PaasFieldSeed, type PaasSeed } from './paas-seed';
+import { knownObject, paasSeedOf, searchOnlyFieldsOf, type PaasFieldSeed, type PaasSeed } from './paas-seed';
 
 /**
  * Filter fields of generic objects and each user's saved filters: the searchable fields by kind and in
@@ -101,9 +101,11 @@ function savedFilters(ctx: SandboxContext): Map<string, SavedFilter[]> {
 
 const qualifiedOf = (f: PaasFieldSeed) => `${f.object_name}.${f.field}`;
 
-/** The object's searchable fields: every enabled one, its own and its related objects'. */
+/** The object's searchable fields: every enabled one, its own and its related objects', then the filter-only ones. */
 function searchable(seed: PaasSeed, objectName: string): PaasFieldSeed[] {
-  return (seed.fields[objectName] ?? []).filter((f) => f.enable_flag === 1);
+  return [...(seed.fields[objectName] ?? []), ...searchOnlyFieldsOf(seed, objectName)].filter(
+    (f) => f.enable_flag === 1,
+  );
 }
 
 /** The filter panels' own type codes (text 1, single 3, date 4, number 5, multiple 7, date-time 10, percentage 27). */
@@ -141,12 +143,18 @@ function placementOf(ctx: SandboxContext, userId: string, seed: PaasSeed, object
   const stored = placements(ctx).get(userKey(userId, objectName));
   if (stored) return stored;
   const own = searchable(seed, objectName).filter((f) => f.object_name === objectName);
+  const filterOnly = new Set(searchOnlyFieldsOf(seed, objectName));
+  const recordFields = own.filter((f) => !filterOnly.has(f));
   return {
-    [QUICK]: own.slice(0, DEFAULT_QUICK).map(qualifiedOf),
-    // the first fields, and the colleague and lookup fields (whose pickers are their own pages and trees)
+    [QUICK]: recordFields.slice(0, DEFAULT_QUICK).map(qualifiedOf),
+    // the first fields, the colleague and lookup fields (whose pickers are their own pages and trees), and
+    // the filter-only ones, which exist for the panel
     [OTHER]: [
-      ...own.slice(0, DEFAULT_OTHER),
-      ...own.slice(DEFAULT_OTHER).filter((f) => PICKED_ELSEWHERE.has(f.component?.component_key ?? '')),
+      ...recordFields.slice(0, DEFAULT_OTHER),
+      ...recordFields
+        .slice(DEFAULT_OTHER)
+        .filter((f) => PICKED_ELSEWHERE.has(f.component?.component_key ?? '')),
+      ...filterOnly,
     ].map(qualifiedOf),
   };
 }

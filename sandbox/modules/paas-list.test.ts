@@ -50,10 +50,39 @@ describe('record lists', () => {
     expect(filtered.count).toBeLessThan(own.count);
   });
 
+  // the filter-only bounds of the employees field, as two text boxes send them
+  const bound = (side: 'start' | 'end', value: string) =>
+    FilterField.of(`employees_${side}`, 'objCompany', value, 'match');
+  it.each([
+    ['a start bound keeps the records at or above it', [bound('start', '400')], 24, 405, 898],
+    ['an end bound keeps the records at or below it', [bound('end', '100')], 5, 10, 84],
+    ['both bounds keep the records between them', [bound('start', '300'), bound('end', '500')], 11, 306, 491],
+    ['an empty bound narrows nothing', [bound('end', '')], 45, 10, 898],
+  ])('%s', async (_name, filters, count, lowest, highest) => {
+    const { repo } = await repositoryOf(ACCOUNTS.manager);
+    const all: number[] = [];
+    for (let n = 1; n <= 3; n++) {
+      const result = await page(repo, n, filters);
+      expect(result.count).toBe(count);
+      all.push(...result.list.map((r) => Number(r.dataOf('employees')!.value)));
+    }
+    expect(all).toHaveLength(count);
+    expect([Math.min(...all), Math.max(...all)]).toEqual([lowest, highest]);
+  });
+
   it.each([
     ['an unknown object', { objectName: 'objNope', page: 1, pageSize: 20 }],
     ['a page size over the limit', { objectName: 'objCompany', page: 1, pageSize: 500 }],
     ['page 0', { objectName: 'objCompany', page: 0, pageSize: 20 }],
+    [
+      'a filter-only bound that is no number',
+      {
+        objectName: 'objCompany',
+        page: 1,
+        pageSize: 20,
+        filters: [FilterField.of('employees_start', 'objCompany', 'many')],
+      },
+    ],
     [
       'an unknown filter field',
       {

@@ -8,6 +8,7 @@ import { accountOf } from './org-seed';
 import {
   knownObject,
   paasSeedOf,
+  searchOnlyFieldsOf,
   type PaasListSettingSeed,
   type PaasRecordSeed,
   type PaasSeed,
@@ -85,7 +86,13 @@ function conditionsOf(seed: PaasSeed, objectName: string, text: string | null): 
     return 'object_filters is not JSON';
   }
   if (!Array.isArray(parsed)) return 'object_filters is not a list';
-  const known = new Set([KEYWORD, RECORD_ID, ...(seed.fields[objectName] ?? []).map((f) => f.field)]);
+  const bounds = new Map(searchOnlyFieldsOf(seed, objectName).map((f) => [f.field, f.bounds] as const));
+  const known = new Set([
+    KEYWORD,
+    RECORD_ID,
+    ...(seed.fields[objectName] ?? []).map((f) => f.field),
+    ...bounds.keys(),
+  ]);
   const out: Condition[] = [];
   for (const item of parsed as unknown[]) {
     if (!item || typeof item !== 'object' || Array.isArray(item)) return 'a condition is not an object';
@@ -93,6 +100,15 @@ function conditionsOf(seed: PaasSeed, objectName: string, text: string | null): 
     if (typeof field !== 'string' || !known.has(field)) return `unknown field ${String(field)}`;
     if (typeof operator !== 'string' || !OPERATORS.has(operator))
       return `unknown operator ${String(operator)}`;
+    const bound = bounds.get(field);
+    // a bound is one end of a number range over its record field, whatever operator its text box sends
+    if (bound) {
+      const text = String((Array.isArray(value) ? value[0] : value) ?? '').trim();
+      if (text !== '' && !Number.isFinite(Number(text))) return `${field} is not a number`;
+      const range = bound.side === 'start' ? [text, ''] : ['', text];
+      out.push({ field: bound.field, value: range, operator: 'range' });
+      continue;
+    }
     out.push({ field, value, operator });
   }
   return out;

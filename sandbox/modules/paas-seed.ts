@@ -20,6 +20,14 @@ export interface PaasFieldSeed {
   show_flag: number;
 }
 
+/**
+ * A field offered to filters only: never a column or a form field. A bound stands for one end of a range
+ * over a record field ("employees_start" keeps the records whose employees are at least the value).
+ */
+export interface PaasSearchOnlySeed extends PaasFieldSeed {
+  bounds?: { field: string; side: 'start' | 'end' };
+}
+
 export interface PaasListSettingSeed {
   object_name: string;
   config: { max_fields: number; min_fields: number };
@@ -40,6 +48,8 @@ export interface PaasSeed {
   listSettings: Record<string, PaasListSettingSeed>;
   businessTypes: Record<string, { id: number; name: string; staff: boolean }[]>;
   records: Record<string, PaasRecordSeed[]>;
+  /** Per object, the fields offered to filters only. */
+  searchOnly?: Record<string, PaasSearchOnlySeed[]>;
 }
 
 export function paasSeedOf(data: SeedData): PaasSeed {
@@ -53,4 +63,9 @@ export function knownObject(seed: PaasSeed, name: string | null): name is string
   return (
     name !== null && /^[A-Za-z0-9_]+$/.test(name) && Object.prototype.hasOwnProperty.call(seed.objects, name)
   );
+}
+
+/** The object's filter-only fields (none for most objects). */
+export function searchOnlyFieldsOf(seed: PaasSeed, objectName: string): PaasSearchOnlySeed[] {
+  return seed.searchOnly?.[objectName] ?? [];
 }

@@ -22,9 +22,12 @@ const MATCHES: Readonly<Record<string, Parameters<typeof create<typeof PBFormFie
         fields: [
           f('name', '公司名称', 'Harbor Supply GmbH'),
           f('homepage', '官网', 'harbor-supply.example'),
-          f('country', '国家地区', 'DE', '德国'),
+          // the country as its code: the page names it from the country file
+          f('country', '国家地区', 'DE'),
           f('origin', '客户来源', '6011'),
-          f('tel', '电话', '+49 40 1234567'),
+          f('tel', '电话', '{"tel_area_code":"+49","tel":"40 1234567"}'),
+          // a phone with neither part is not offered
+          f('tel', '传真', '{"tel_area_code":"","tel":""}'),
         ],
         contact: [
           { type: 'linkedin', value: 'harbor-supply' },

@@ -158,12 +158,13 @@ export const DateRangeDialog = Object.freeze({
             initial={initial}
             withTime={withTime}
             onConfirm={(range) => {
-              handler.close();
+              // closing runs the dialog's own close handler, which answers nothing: answer the range first
               resolve(range);
+              handler.close();
             }}
             onCancel={() => {
-              handler.close();
               resolve(undefined);
+              handler.close();
             }}
           />
         ),

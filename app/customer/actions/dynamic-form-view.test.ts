@@ -21,6 +21,12 @@ describe("a picked field's shown text", () => {
       '2026-12-03 09:05',
     ],
     ['a held value', { kind: 'supplier' }, { kind: 'value', value: 'Ningbo Lights' }, 'Ningbo Lights'],
+    [
+      'a place by its own text',
+      { kind: 'country' },
+      { country: 'US', province: 'CA', city: '', labels: ['美国', '加州'], label: '美国/ 加州' },
+      '美国/ 加州',
+    ],
     ['nothing', {}, undefined, ''],
   ])('%s', (_what, descriptor, value, text) => {
     const field = new DynamicFieldState({ key: 'k', kind: 'select', ...descriptor, value });

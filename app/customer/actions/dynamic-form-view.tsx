@@ -8,6 +8,7 @@ import {
   type DynamicFormBloc,
   type DynamicFormLayoutItem,
 } from './dynamic-form-bloc';
+import { FormFields, domFormScrollPort, groupNodeKey, layoutTreeOf } from './form-fields';
 import { FieldError, FieldTitle, TYPED_KINDS, TypedFieldRow, useFieldUpdates } from './dynamic-form-inputs';
 
 /** Opens the picker of a field; answers its new value, or undefined when the user picked nothing. */
@@ -40,6 +41,8 @@ export function fieldValueText(field: DynamicFieldState, optionLabel: (label: st
   // a date or a date-time is held as the text it shows
   if (typeof value === 'string') return value;
   if (value === undefined || value === null || typeof value !== 'object') return '';
+  // a place shows its own text, joined as it was read or picked
+  if (field.descriptor.kind === 'country' && typeof value.label === 'string') return value.label;
   const listed = value.labels ?? value.names;
   if (listed) return listed.filter((t) => t !== '').join('、');
   const label = (id: string) => optionLabel(field.descriptor.options?.find((o) => o.id === id)?.label ?? id);
@@ -50,7 +53,7 @@ export function fieldValueText(field: DynamicFieldState, optionLabel: (label: st
     const day = `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}`;
     return field.descriptor.kind === 'date' ? day : `${day} ${two(at.getHours())}:${two(at.getMinutes())}`;
   }
-  if (typeof value.value === 'string') return value.value;
+  if (typeof value.value === 'string') return value.label || value.value;
   if (typeof value.id === 'string') {
     const option = field.descriptor.options?.find((o) => o.id === value.id);
     return optionLabel(option?.label ?? value.label ?? '');
@@ -210,11 +213,17 @@ export function DynamicFormView({
   const body = useRef<HTMLDivElement>(null);
   useEffect(
     () =>
-      bloc.attachScroller((field) => {
+      bloc.attachScroller((_field, index) => {
         bump();
-        body.current
-          ?.querySelector(`[data-testid="${bloc.viewKeyOf(field)}"]`)
-          ?.scrollIntoView?.({ block: 'center' });
+        const fields = new FormFields(bloc.fieldStates, layoutTreeOf(bloc.layout ?? []), {
+          keyPrefix: bloc.fieldConfig.keyPrefix,
+        });
+        void fields
+          .scrollTo(
+            index,
+            domFormScrollPort(() => body.current),
+          )
+          .catch(() => undefined);
       }),
     [bloc],
   );
@@ -233,7 +242,7 @@ export function DynamicFormView({
             renderRow={renderRow}
           />
         ) : (
-          <section key={`group-${index}`} aria-label={item.title}>
+          <section key={`group-${index}`} aria-label={item.title} data-testid={groupNodeKey(index)}>
             <div style={{ padding: '12px 16px 4px', fontSize: 13, color: Colors.grey }}>{item.title}</div>
             {item.fields.map((field) => (
               <FieldRow

@@ -1,4 +1,4 @@
-import { ContactPrefill } from '../model/contact-prefill';
+import { ContactPrefill, type PrefillSource } from '../model/contact-prefill';
 import {
   DynamicFormBloc,
   DynamicFormInvalid,
@@ -18,21 +18,22 @@ import { ContactPayloadBuilder } from './contact-payload';
 /** Which button submitted: "save" closes the page, "continue" opens a new contact after keeping this one. */
 export type ContactSaveMode = 'save' | 'continue';
 
+/** A kept contact's field as the prefill rules read it: its payload text is the stored value. */
+function prefillSourceOf(field: ContactFieldValue): PrefillSource {
+  return { key: field.key, value: field.value, raw: field.format };
+}
+
 function keptFormat(field: ContactFieldValue, kept: ContactEntry): ContactFieldValue {
   const find = (key: string) => kept.fields.find((f) => f.key === key);
   switch (field.key) {
     case 'contact':
       return { ...field, format: find('contact')?.format ?? '' };
-    case 'tel_list': {
-      let format = '[]';
-      try {
-        const list: unknown = JSON.parse(find('tel_list')?.format ?? '');
-        if (Array.isArray(list)) format = JSON.stringify(list.map((e) => ContactPrefill.normalisePhone(e)));
-      } catch {
-        // an unreadable list starts empty
-      }
-      return { ...field, format };
-    }
+    case 'tel_list':
+      // an unreadable list starts empty
+      return {
+        ...field,
+        format: String(ContactPrefill.valueFor('tel_list', kept.fields.map(prefillSourceOf))),
+      };
     case 'main_customer_flag':
       return { ...field, format: kept.mainCustomerFlag ? '1' : '0' };
   }
@@ -127,7 +128,7 @@ export class ContactFieldFormBloc extends DynamicFormBloc {
 
   /** The kept contact being edited, when the customer form opened the page for one. */
   private get kept(): ContactEntry | undefined {
-    return this.isEdit && this.fromCompanyForm ? this.store.data?.entries?.[0] : undefined;
+    return this.isEdit && this.fromCompanyForm ? this.store.data?.contacts?.[0] : undefined;
   }
 
   protected override async descriptors(): Promise<readonly DynamicFieldDescriptor[]> {

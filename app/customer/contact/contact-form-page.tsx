@@ -24,17 +24,18 @@ import { ContactFieldFormBloc, type ContactSaveMode } from './contact-field-form
 import { CONTACT_CREATE_LOCATION } from './contacts-section';
 import { ContactFormStore, type ContactEntry, type ContactFormClients } from './contact-form-store';
 import {
-  ContactPageBloc,
-  ContactPageInitial,
-  ContactPageKeep,
-  ContactPageKept,
-  ContactPageLoad,
-  ContactPageLoadFailed,
-  ContactPageLoaded,
-  ContactPageSave,
-  ContactPageSaved,
-  type ContactFormSource,
-} from './contact-page-bloc';
+  CustomerFormBloc,
+  CustomerFormContactsReturned,
+  CustomerFormInitial,
+  CustomerFormLoadFailed,
+  CustomerFormLoadRequested,
+  CustomerFormReady,
+  CustomerFormReturnContacts,
+  CustomerFormSaveRequested,
+  CustomerFormSaved,
+  type CreateContactTarget,
+  type EditContactTarget,
+} from '../form/customer-form-bloc';
 
 /** The route's values the page reads. */
 export interface ContactFormPageInput {
@@ -82,30 +83,44 @@ export function entriesOf(extra: unknown): ContactEntry[] | undefined {
   return entries.length === extra.length ? entries : undefined;
 }
 
-function sourceOf(input: ContactFormPageInput): ContactFormSource {
+/**
+ * The page's target. A create page's contacts: the opener's list, else, with an address and a company, one
+ * contact of that company with that address, else none.
+ */
+export function targetOf(
+  input: ContactFormPageInput,
+  store: ContactFormStore,
+): CreateContactTarget | EditContactTarget {
   const given = entriesOf(input.extra);
   if (input.isEdit) {
-    return { kind: 'edit', contactId: input.contactId, companyId: input.companyId, entries: given };
+    return {
+      kind: 'editContact',
+      contactId: input.contactId,
+      companyId: input.companyId,
+      store,
+      contacts: given,
+    };
   }
-  // a create page with an address and a company starts with that address
-  const entries =
+  const email = input.contactEmail?.trim() ?? '';
+  const contacts =
     given ??
-    (input.contactEmail && input.companyId !== undefined
+    (email !== '' && input.companyId !== undefined
       ? [
           {
             name: '',
             companyId: input.companyId,
             customerId: 0n,
-            email: input.contactEmail,
+            email,
             mainCustomerFlag: false,
             fields: [],
           },
         ]
       : undefined);
   return {
-    kind: 'create',
+    kind: 'createContact',
     companyId: input.companyId,
-    entries,
+    store,
+    contacts,
     sellerAccountId: input.sellerAccountId,
     buyerAccountId: input.buyerAccountId,
   };
@@ -130,7 +145,7 @@ function listen<S>(
 }
 
 interface Holders {
-  page: ContactPageBloc;
+  page: CustomerFormBloc;
   form: ContactFieldFormBloc;
   status: PageStatusBloc;
 }
@@ -147,7 +162,7 @@ export function ContactFormPage({ input, services, leave }: ContactFormPageProps
   const [holders] = useState<Holders>(() => {
     const store = storeOf(input, services.clients);
     return {
-      page: new ContactPageBloc(sourceOf(input), store, (work) => services.busy(work)),
+      page: new CustomerFormBloc(targetOf(input, store), (work) => services.busy(work)),
       form: new ContactFieldFormBloc(store, services.rows, input.isEdit, fromCompanyForm),
       status: new PageStatusBloc((key) => tr(key)),
     };
@@ -173,9 +188,9 @@ export function ContactFormPage({ input, services, leave }: ContactFormPageProps
     const stops = [
       listen(holders.page, (state) => {
         const { leave: close, unsaved: mark, input: given, services: outside } = latest.current;
-        if (state instanceof ContactPageLoadFailed) holders.status.add(new PageStatusFailed(state.error));
-        else if (state instanceof ContactPageLoaded) holders.status.add(new PageStatusContent());
-        else if (state instanceof ContactPageSaved) {
+        if (state instanceof CustomerFormLoadFailed) holders.status.add(new PageStatusFailed(state.error));
+        else if (state instanceof CustomerFormReady) holders.status.add(new PageStatusContent());
+        else if (state instanceof CustomerFormSaved) {
           mark.set(false);
           const result: Record<string, string> = {};
           if (state.id !== undefined) result['customer_id'] = state.id.toString();
@@ -188,34 +203,40 @@ export function ContactFormPage({ input, services, leave }: ContactFormPageProps
             result['company_id'] = given.companyId.toString();
           }
           close(result);
-        } else if (state instanceof ContactPageKept) {
+        } else if (state instanceof CustomerFormContactsReturned) {
           holders.form.saveMode = undefined;
           mark.set(false);
-          if (state.closeAfterSave) close(state.entries);
-          else {
+          if (state.close) {
+            if (state.contacts.length > 0) close(state.contacts);
+          } else {
             // the next contact's page carries the list on; its result is this page's
             void outside
-              .open(`${CONTACT_CREATE_LOCATION}?from_company_form=true`, state.entries)
+              .open(`${CONTACT_CREATE_LOCATION}?from_company_form=true`, state.contacts)
               .then((next) => {
-                if (next !== undefined && next !== null && shown.current) close(next as ContactFormResult);
+                if (!shown.current) return;
+                if (next !== undefined && next !== null) close(next as ContactFormResult);
+                // the next page was left: this contact is kept nowhere yet, so leaving asks again
+                else latest.current.unsaved.set(true);
               });
           }
-        } else if (!(state instanceof ContactPageInitial)) holders.status.add(new PageStatusLoading());
+        } else if (!(state instanceof CustomerFormInitial)) holders.status.add(new PageStatusLoading());
       }),
       listen(holders.status, (state) => {
-        if (state instanceof PageStatusRetryRequested) holders.page.add(new ContactPageLoad());
+        if (state instanceof PageStatusRetryRequested) holders.page.add(new CustomerFormLoadRequested());
         else if (state instanceof PageStatusShowsContent) holders.form.add(new DynamicFormInit());
       }),
       listen(holders.form, (state) => {
         latest.current.unsaved.set(holders.form.anyFieldChanged);
         if (state instanceof DynamicFormSubmitted) {
-          holders.page.add(fromCompanyForm ? new ContactPageKeep() : new ContactPageSave());
+          holders.page.add(
+            fromCompanyForm ? new CustomerFormReturnContacts() : new CustomerFormSaveRequested(),
+          );
         } else if (state instanceof DynamicFormInvalid && state.message !== '') {
           holders.status.add(new PageStatusFailed(state.error ?? new Error(state.message)));
         }
       }),
     ];
-    if (holders.page.state instanceof ContactPageInitial) holders.page.add(new ContactPageLoad());
+    if (holders.page.state instanceof CustomerFormInitial) holders.page.add(new CustomerFormLoadRequested());
     return () => {
       shown.current = false;
       stops.forEach((stop) => stop());

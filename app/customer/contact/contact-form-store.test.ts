@@ -71,7 +71,7 @@ describe('the contact form store', () => {
     const { clients, asked, saved } = rig();
     const store = new ContactFormStore(clients, assistantAccountIds('seller-a', 'buyer-b', 7));
     await store.load(5n, false, undefined);
-    await store.save();
+    await store.submit();
     expect(asked[0]).toMatchObject({ sellerAccountId: 0n });
     expect(saved[0]).toMatchObject({ corpWecomOpenUserid: 'seller-a', externalUserId: 'buyer-b' });
   });
@@ -85,7 +85,7 @@ describe('the contact form store', () => {
     const store = new ContactFormStore(clients);
     await store.load(5n, isEdit, isEdit ? 9n : undefined);
     store.replace({ ...store.data!, info: { name: '"Tom"' }, isEdit });
-    expect(await store.save()).toBe(id);
+    expect(await store.submit()).toBe(id);
     expect(saved[0]?.customers[0]?.info).toEqual({ name: '"Tom"' });
     expect(saved[0]?.companyId).toBe(5n);
   });
@@ -100,27 +100,27 @@ describe('the contact form store', () => {
       () => 1000,
     );
     await store.load(undefined, false, undefined);
-    store.setEntries([
+    store.setContacts([
       { name: 'A', email: '', companyId: 0n, customerId: 0n, mainCustomerFlag: false, fields: [] },
     ]);
     store.replace({ ...store.data!, info: { name: '"Tom"', main_customer_flag: '1', customer_id: '42' } });
-    const kept = store.keepLocally();
-    expect(kept.entries.map((e) => e.name)).toEqual(['A', '"Tom"']);
-    expect(kept.entries[1]).toMatchObject({
+    const kept = store.returnContacts();
+    expect(kept.contacts.map((e) => e.name)).toEqual(['A', '"Tom"']);
+    expect(kept.contacts[1]).toMatchObject({
       localId: '10000000000',
       mainCustomerFlag: true,
       customerId: 42n,
       createdAt: 1000,
     });
-    expect(kept.entries[1]?.fields.find((f) => f.key === 'name')).toMatchObject({
+    expect(kept.contacts[1]?.fields.find((f) => f.key === 'name')).toMatchObject({
       value: '"Tom"',
       format: '"Tom"',
     });
 
     store.replace({ ...store.data!, info: { name: '"Una"' }, isEdit: true, closeAfterSave: false });
-    const edited = store.keepLocally();
-    expect(edited.entries.map((e) => e.fields[0]?.format)).toEqual(['"Una"']);
-    expect(edited.closeAfterSave).toBe(false);
+    const edited = store.returnContacts();
+    expect(edited.contacts.map((e) => e.fields[0]?.format)).toEqual(['"Una"']);
+    expect(edited.close).toBe(false);
   });
 });
 

@@ -1,13 +1,8 @@
 import type { CustomerFormApi } from '../../net/api';
-import { create, fromBytes } from '../../proto';
-import {
-  PBFormFieldListReqSchema,
-  PBFormFieldListRspSchema,
-  PBSubmitCustomerInfoSchema,
-  PBSubmitCustomersReqSchema,
-} from '../../proto/gen/customer-form_pb';
-import type { ContactFormEntry } from '../data/contact-form-loader';
-import { CACHE_FAILED_TEXT, LocalContactStore } from '../data/local-contacts';
+import { create } from '../../proto';
+import { PBSubmitCustomerInfoSchema, PBSubmitCustomersReqSchema } from '../../proto/gen/customer-form_pb';
+import { ContactFormLoader, type ContactFormEntry } from '../data/contact-form-loader';
+import { CACHE_FAILED_TEXT, LocalContactStore, type LocalContact } from '../data/local-contacts';
 import {
   accountFields,
   accountNumber,
@@ -19,8 +14,8 @@ import {
 export type ContactEntry = ContactFormEntry<ContactFieldValue>;
 export type ContactFormClients = Pick<CustomerFormApi, 'formFieldList' | 'submitCustomers'>;
 
-/** What the contact page holds: the template it loaded, the payload of the last submit, the kept entries. */
-export interface ContactFormStoreData {
+/** What the contact page holds: the template it loaded, the payload of the last submit, the kept contacts. */
+export interface ContactSaveData {
   readonly companyId: bigint | undefined;
   readonly customerId: bigint | undefined;
   /** The contact template of the company, one entry as a rule. */
@@ -30,8 +25,15 @@ export interface ContactFormStoreData {
   readonly isEdit: boolean;
   readonly closeAfterSave: boolean;
   /** The customer form's kept contacts, when the page works for it. */
-  readonly entries?: readonly ContactEntry[];
+  readonly contacts?: readonly ContactEntry[];
 }
+
+export const ContactSaveData = Object.freeze({
+  /** A copy with the kept contacts replaced when given. */
+  copyWith(data: ContactSaveData, contacts?: readonly ContactEntry[]): ContactSaveData {
+    return contacts === undefined ? { ...data } : { ...data, contacts };
+  },
+});
 
 /** A chat account id of the plain mode: absent is 0; a text that is no id is refused, never sent as 0. */
 function plainAccount(text: string | undefined): bigint {
@@ -58,12 +60,32 @@ function idOf(text: string | undefined): bigint {
   return text !== undefined && /^\d{1,20}$/.test(text) ? BigInt(text) : 0n;
 }
 
+export const ContactEntry = Object.freeze({
+  /**
+   * A contact kept for the customer form, as the list shows it: its company and main flag from its values
+   * ("main_customer_flag" "1" is the main contact), every value as a field, its local id and time.
+   */
+  fromPending(contact: LocalContact): ContactEntry {
+    const { fields } = contact;
+    return {
+      name: fields['name'] ?? '',
+      email: fields['email'] ?? '',
+      companyId: idOf(fields['company_id']),
+      customerId: idOf(fields['customer_id']),
+      mainCustomerFlag: fields['main_customer_flag'] === '1',
+      fields: Object.entries(fields).map(([key, text]) => keptField(key, text)),
+      localId: contact.localId,
+      createdAt: contact.createdAt,
+    };
+  },
+});
+
 /**
  * The contact form's data for one page: it loads the company's contact template, saves the contact on the
  * service or keeps it for the customer form, which saves its contacts with the company.
  */
 export class ContactFormStore {
-  private current: ContactFormStoreData | undefined;
+  private current: ContactSaveData | undefined;
   private readonly local: LocalContactStore<ContactEntry>;
 
   constructor(
@@ -73,32 +95,19 @@ export class ContactFormStore {
     random: (bound: number) => number = (bound) => Math.floor(Math.random() * bound),
     now: () => number = Date.now,
   ) {
-    this.local = new LocalContactStore<ContactEntry>(
-      random,
-      (c) => ({
-        name: c.fields['name'] ?? '',
-        email: c.fields['email'] ?? '',
-        companyId: idOf(c.fields['company_id']),
-        customerId: idOf(c.fields['customer_id']),
-        mainCustomerFlag: c.fields['main_customer_flag'] === '1',
-        fields: Object.entries(c.fields).map(([key, text]) => keptField(key, text)),
-        localId: c.localId,
-        createdAt: c.createdAt,
-      }),
-      now,
-    );
+    this.local = new LocalContactStore<ContactEntry>(random, ContactEntry.fromPending, now);
   }
 
-  get data(): ContactFormStoreData | undefined {
+  get data(): ContactSaveData | undefined {
     return this.current;
   }
 
-  replace(data: ContactFormStoreData): void {
+  replace(data: ContactSaveData): void {
     this.current = data;
   }
 
-  setEntries(entries: readonly ContactEntry[]): void {
-    if (this.current) this.current = { ...this.current, entries };
+  setContacts(contacts: readonly ContactEntry[]): void {
+    if (this.current) this.current = ContactSaveData.copyWith(this.current, contacts);
   }
 
   newLocalId(): string {
@@ -117,40 +126,30 @@ export class ContactFormStore {
     contactId: bigint | undefined,
     ids: { sellerAccountId?: string | undefined; buyerAccountId?: string | undefined } = {},
   ): Promise<void> {
-    const chat = this.assistant
+    // the chat ids are checked here: one that is no id is refused, never sent as 0
+    const accounts = this.assistant
       ? this.chatIds()
       : {
           buyerAccountId: plainAccount(ids.buyerAccountId),
           sellerAccountId: plainAccount(ids.sellerAccountId),
         };
-    const request = create(PBFormFieldListReqSchema, {
-      companyId: isEdit ? (companyId ?? 0n) : 0n,
-      customerId: [contactId ?? 0n],
-      type: 'customers',
-      ...chat,
+    const previous = this.current?.contacts;
+    const loader = new ContactFormLoader(this.api, fieldValueOf, (data) => {
+      this.current = {
+        companyId,
+        customerId: data.contactId,
+        groups: data.entries,
+        info: {},
+        isEdit: false,
+        closeAfterSave: true,
+        ...(previous ? { contacts: previous } : {}),
+      };
     });
-    const answer = fromBytes(PBFormFieldListRspSchema, await this.api.formFieldList(request));
-    const groups: ContactEntry[] = answer.customers.map((c) => ({
-      name: c.name,
-      companyId: c.companyId,
-      customerId: c.customerId,
-      email: c.email,
-      mainCustomerFlag: c.mainCustomerFlag,
-      fields: c.fields.map(fieldValueOf),
-    }));
-    this.current = {
-      companyId,
-      customerId: contactId,
-      groups,
-      info: {},
-      isEdit: false,
-      closeAfterSave: true,
-      ...(this.current?.entries ? { entries: this.current.entries } : {}),
-    };
+    await loader.load({ sendCustomerId: isEdit, customerId: companyId, contactId, accounts });
   }
 
   /** The saved contact's id: the edited one, or the one the service made; undefined when it names none. */
-  async save(): Promise<bigint | undefined> {
+  async submit(): Promise<bigint | undefined> {
     const data = this.current;
     if (!data) throw new Error('the contact form was not loaded');
     const answer = await this.api.submitCustomers(
@@ -164,16 +163,16 @@ export class ContactFormStore {
     return answer.newCustomerIds[0];
   }
 
-  /** Keeps the payload as an entry of the customer form: an edit replaces the list, a new one is appended. */
-  keepLocally(): { closeAfterSave: boolean; entries: readonly ContactEntry[] } {
+  /** The payload as a contact of the customer form: an edit replaces the list, a new one is appended. */
+  returnContacts(): { close: boolean; contacts: readonly ContactEntry[] } {
     const data = this.current;
     if (!data) throw new Error(`${CACHE_FAILED_TEXT}the contact form was not loaded`);
     const { items } = this.local.save(
-      { fields: data.info, singleContact: data.isEdit, items: data.entries ?? [] },
+      { fields: data.info, singleContact: data.isEdit, items: data.contacts ?? [] },
       undefined,
     );
-    const entries = items ?? [];
-    this.current = { ...data, entries };
-    return { closeAfterSave: data.closeAfterSave, entries };
+    // the page's own list stays as it came: the list with this contact travels on to the next page or the
+    // customer form, and a page the user comes back to keeps the contact once, not twice, when kept again
+    return { close: data.closeAfterSave, contacts: items ?? [] };
   }
 }

@@ -105,3 +105,20 @@ describe('ContactFormLoader', () => {
     expect(newContactIds(answer, [3n])).toEqual([3n]);
   });
 });
+
+describe('ContactFormLoader with checked chat accounts', () => {
+  it('sends the accounts it is given instead of reading the two texts', async () => {
+    const { asked, loader } = rig(ANSWER);
+    await loader.load({
+      sendCustomerId: false,
+      sellerAccountId: '12',
+      accounts: { corpWecomOpenUserid: 'seller-a', externalUserId: 'buyer-b' },
+    });
+    expect(asked[0]).toMatchObject({
+      sellerAccountId: 0n,
+      buyerAccountId: 0n,
+      corpWecomOpenUserid: 'seller-a',
+      externalUserId: 'buyer-b',
+    });
+  });
+});

@@ -3,6 +3,7 @@ import { create, fromBytes } from '../../proto';
 import {
   PBFormFieldListReqSchema,
   PBFormFieldListRspSchema,
+  type PBFormFieldListReq,
   type PBSubmitCustomersRsp,
 } from '../../proto/gen/customer-form_pb';
 import type { PBFieldItem } from '../../proto/gen/shared-records_pb';
@@ -38,6 +39,10 @@ export interface ContactFormLoadInput {
   readonly sendCustomerId: boolean;
   readonly sellerAccountId?: string | undefined;
   readonly contactId?: bigint | undefined;
+  /** The chat account fields as already checked by the caller; they replace the two texts above. */
+  readonly accounts?: Partial<
+    Pick<PBFormFieldListReq, 'sellerAccountId' | 'buyerAccountId' | 'corpWecomOpenUserid' | 'externalUserId'>
+  >;
 }
 
 /** A trade account held as text, as the service's number: absent is 0, text that is no decimal number too. */
@@ -58,9 +63,11 @@ export class ContactFormLoader<F> {
     const request = create(PBFormFieldListReqSchema, {
       companyId: input.sendCustomerId ? (input.customerId ?? 0n) : 0n,
       customerId: [input.contactId ?? 0n],
-      buyerAccountId: accountIdOf(input.buyerAccountId),
-      sellerAccountId: accountIdOf(input.sellerAccountId),
       type: 'customers',
+      ...(input.accounts ?? {
+        buyerAccountId: accountIdOf(input.buyerAccountId),
+        sellerAccountId: accountIdOf(input.sellerAccountId),
+      }),
     });
     const answer = fromBytes(PBFormFieldListRspSchema, await this.api.formFieldList(request));
     const entries = answer.customers.map((c) => ({

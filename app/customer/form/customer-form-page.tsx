@@ -28,6 +28,7 @@ import {
 } from './customer-form-bloc';
 import { CustomerFieldFormBloc } from './customer-field-form-bloc';
 import { ExpandToggleRow } from './expand-toggle-row';
+import { ImageListRow, type ImageRowServices } from './image-list-row';
 import { ContactsSectionView } from '../contact/contacts-section-view';
 import type { CustomerRowServices } from './customer-form-rows';
 import { CustomerFormStore, type CustomerFormClients } from './customer-form-store';
@@ -41,6 +42,8 @@ export interface CustomerFormPageServices {
   pick(field: DynamicFieldState, companyId: bigint | undefined): Promise<unknown>;
   /** Runs work under the page's progress overlay; a failure is toasted and raised. */
   readonly busy: BusyWrapper;
+  /** The picture rows' gallery and uploads. */
+  readonly images?: ImageRowServices;
   /** Opens a page above the form (the contact form) with its extra object; settles with its result. */
   open?(location: string, extra?: unknown): Promise<unknown>;
   toast(text: string): void;
@@ -191,6 +194,8 @@ export function CustomerFormPage({ input, services, leave }: CustomerFormPagePro
                         services.open?.(location, extra) ?? Promise.resolve(undefined)
                       }
                     />
+                  ) : field.descriptor.kind === 'images' ? (
+                    <ImageListRow bloc={holders.form} field={field} services={services.images} />
                   ) : undefined
                 }
               />

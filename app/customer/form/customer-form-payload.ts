@@ -1,10 +1,8 @@
-import Decimal from 'decimal.js';
 import type { PhoneEntry } from '../../design';
 import type { ContactFormEntry } from '../data/contact-form-loader';
 import type { ContactFieldValue, CustomerFormData } from './customer-form-template';
 import type { CustomerRowKind, CustomerRowValues } from './customer-row-values';
 
-const D = Decimal.clone({ precision: 40 });
 const NUMBER_TEXT = /^-?\d+(\.\d+)?$/;
 
 /** A number as the service's JSON writes it: always with a fraction part (3 → 3.0, 4.5 → 4.5). */
@@ -18,11 +16,25 @@ function numberEntry(text: string): string {
   return NUMBER_TEXT.test(text) ? jsonNumberText(Number(text)) : JSON.stringify(text);
 }
 
-/** A percentage goes as its fraction, plain; a text that is no decimal goes as typed. */
+/**
+ * A percentage goes as its fraction, plain; a text that is no decimal goes as typed. The fraction is the typed
+ * digits with the point moved two places: exact for any length, and no exponent however small.
+ */
 function percentageEntry(text: string): string {
   const trimmed = text.trim();
   if (!NUMBER_TEXT.test(trimmed)) return text;
-  return new D(trimmed).div(100).toString();
+  const negative = trimmed.startsWith('-');
+  const [whole = '', fraction = ''] = (negative ? trimmed.slice(1) : trimmed).split('.');
+  let digits = whole + fraction;
+  let point = whole.length - 2;
+  if (point < 1) {
+    digits = '0'.repeat(1 - point) + digits;
+    point = 1;
+  }
+  const head = digits.slice(0, point).replace(/^0+(?=\d)/, '');
+  const tail = digits.slice(point).replace(/0+$/, '');
+  const plain = tail === '' ? head : `${head}.${tail}`;
+  return negative && /[1-9]/.test(plain) ? `-${plain}` : plain;
 }
 
 function phonesEntry(key: string, rows: readonly PhoneEntry[]): string | undefined {
@@ -107,7 +119,7 @@ const ENCODERS: { readonly [K in CustomerRowKind]: Entry<K> } = {
   dateTime: (v) => (v ? JSON.stringify(v) : undefined),
   country: (v) => JSON.stringify(v ? { country: v.country, province: v.province, city: v.city } : null),
   category: (v) => (v ? JSON.stringify(v.paths.filter((p) => p.length > 0)) : undefined),
-  images: (v) => JSON.stringify(v.map((f) => f.id)),
+  images: (v) => JSON.stringify(v.map((f) => f.fileId)),
   contacts: () => undefined,
   // the main-contact switch keeps the service's "1"/"0"; any other switch is a JSON boolean
   switch: (v, key) => (key === 'main_customer_flag' ? (v ? '1' : '0') : JSON.stringify(v)),

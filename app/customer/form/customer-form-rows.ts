@@ -1,4 +1,14 @@
-import { PhoneListEntries, type AreaCodeOption, type PhoneEntry } from '../../design';
+import {
+  AttachmentFieldTexts,
+  PhoneListEntries,
+  UploadItem,
+  UploadKind,
+  UploadStatus,
+  type AreaCodeOption,
+  type PhoneEntry,
+  type UploadEntry,
+} from '../../design';
+import { isJsonObject, parseJson } from '../../util';
 import type { DynamicFieldDescriptor, DynamicFieldValidator } from '../actions/dynamic-form-bloc';
 import type { TagOption } from '../model/customer-tags';
 import { contactsDescriptor } from '../contact/contacts-section';
@@ -48,7 +58,8 @@ export interface CustomerRows {
 }
 
 export const CONTACTS_KEY = 'customer';
-const EMAIL = /^[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,}$/;
+/** What the customer forms accept as an e-mail address. */
+export const EMAIL_PATTERN = /^[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,}$/;
 
 function isEmptyValue(kind: CustomerRowKind, value: unknown): boolean {
   if (value === undefined || value === null) return true;
@@ -72,6 +83,8 @@ function isEmptyValue(kind: CustomerRowKind, value: unknown): boolean {
       return (value as CategoryValue).paths.length === 0;
     case 'socials':
       return (value as readonly { value: string }[]).every((r) => r.value === '');
+    case 'images':
+      return (value as readonly UploadEntry[]).length === 0;
     case 'switch':
       return false;
     default:
@@ -120,6 +133,33 @@ function textsOf(format: string): string[] {
   }
 }
 
+const imageText = (v: unknown): string =>
+  typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'bigint' ? String(v) : '';
+
+/**
+ * The stored pictures of a field: a JSON list of file objects, ids read exactly (they run past 2^53); an
+ * element that is no object, or a list that does not read, gives nothing.
+ */
+export function storedImages(format: string): UploadItem[] {
+  let list: unknown;
+  try {
+    list = parseJson(format);
+  } catch {
+    return [];
+  }
+  if (!Array.isArray(list)) return [];
+  return list.filter(isJsonObject).map((f) => {
+    const name = imageText(f['file_name']);
+    return UploadItem.create(
+      imageText(f['file_id']),
+      imageText(f['file_preview_url']) || imageText(f['file_path']),
+      name,
+      /^\d+$/.test(imageText(f['file_size'])) ? BigInt(imageText(f['file_size'])) : 0n,
+      UploadKind.image,
+    );
+  });
+}
+
 function starOf(text: string): number {
   const n = Number(text);
   return text.trim() !== '' && Number.isFinite(n) ? n : 0;
@@ -159,7 +199,7 @@ export async function buildCustomerRows(
   const checks = new Map<string, (value: unknown) => Promise<CheckResult>>();
   const percentageKeys: string[] = [];
   let tags: readonly TagOption[] | undefined;
-  let codes: Promise<readonly AreaCodeOption[]> | undefined;
+  let areaCodes: readonly AreaCodeOption[] | undefined;
   const tagOptions = async () => {
     // a failed tag list offers no tags, but the stored ones stay on the customer
     tags ??= await services.tags().catch(() => []);
@@ -216,10 +256,10 @@ export async function buildCustomerRows(
       case 'tel':
       case 'tel_list': {
         // one read of the area codes serves every phone row of the form
-        codes ??= services.areaCodes().catch(() => []);
+        areaCodes ??= await services.areaCodes().catch(() => []);
         return {
           kind: 'phones',
-          value: PhoneListEntries.parseEntries(field.format, await codes),
+          value: PhoneListEntries.parseEntries(field.format, areaCodes),
           validators: [
             (v) => {
               const rows = (v as readonly PhoneEntry[] | undefined) ?? [];
@@ -253,7 +293,22 @@ export async function buildCustomerRows(
         };
       }
       case 'image_list':
-        return undefined;
+        return {
+          kind: 'images',
+          value: storedImages(field.format),
+          hint: tr('form_image_field_tips'),
+          validators: [
+            // a picture without its stored file would be saved as nothing: the save waits for it
+            (v) => {
+              const texts = AttachmentFieldTexts.standard;
+              const pending = ((v as readonly UploadEntry[] | undefined) ?? []).find(
+                (e) => e.status !== UploadStatus.success || e.fileId === '',
+              );
+              if (!pending) return undefined;
+              return pending.status === UploadStatus.failed ? texts.statusFailed : texts.statusUploading;
+            },
+          ],
+        };
     }
     const resolver = services.resolvers?.get(field.key);
     if (resolver) return { ...(await resolver(field)), hint: choiceHint };
@@ -266,7 +321,7 @@ export async function buildCustomerRows(
             field.key === 'email'
               ? [
                   (v) =>
-                    typeof v === 'string' && v !== '' && !EMAIL.test(v)
+                    typeof v === 'string' && v !== '' && !EMAIL_PATTERN.test(v)
                       ? tr('form_email_field_tips')
                       : undefined,
                 ]

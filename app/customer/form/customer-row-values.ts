@@ -1,5 +1,5 @@
 import type { SerialNumberValue } from '../actions/serial-number-row';
-import type { PhoneEntry } from '../../design';
+import type { PhoneEntry, UploadEntry } from '../../design';
 import type { ContactFormEntry } from '../data/contact-form-loader';
 import type { ContactFieldValue } from './customer-form-template';
 
@@ -51,16 +51,16 @@ export interface AreaValue {
   readonly province: string;
   readonly city: string;
   readonly labels: readonly string[];
+  /** The text the row shows: a stored place's names joined with "/", a picked one's with "/ ". */
+  readonly label?: string;
+  /** The region ids of the last pick, from the country down; none for a stored place. */
+  readonly pathIds?: readonly string[];
 }
 
 /** Chosen industry categories, each as the ids of its path from the top category down. */
 export interface CategoryValue {
   readonly paths: readonly (readonly string[])[];
   readonly labels: readonly string[];
-}
-
-export interface UploadedFile {
-  readonly id: string;
 }
 
 /** What each row kind holds. */
@@ -83,7 +83,8 @@ export interface CustomerRowValues {
   option: ChosenOption;
   country: AreaValue | undefined;
   category: CategoryValue | undefined;
-  images: readonly UploadedFile[];
+  /** Stored pictures and the ones still uploading (no file id yet). */
+  images: readonly UploadEntry[];
   contacts: readonly ContactFormEntry<ContactFieldValue>[];
   switch: boolean;
   socials: readonly SocialAccountRow[];

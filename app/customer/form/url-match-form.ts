@@ -2,6 +2,7 @@ import type { CustomerFormApi } from '../../net/api';
 import { create, fromBytes } from '../../proto';
 import { PBFormFieldListReqSchema, PBFormFieldListRspSchema } from '../../proto/gen/customer-form_pb';
 import type { PBFieldItem } from '../../proto/gen/shared-records_pb';
+import { CompanyFieldGroup } from './company-field-group';
 import type { UrlMatchFieldItem, UrlMatchForm } from './url-match-info';
 
 const item = (f: PBFieldItem): UrlMatchFieldItem => ({
@@ -23,12 +24,8 @@ export async function loadUrlMatchForm(
     await api.formFieldList(create(PBFormFieldListReqSchema, { companyHashId, companyHashOrigin })),
   );
   return {
-    companies: rsp.company.map((g) => ({
-      groupId: g.groupId,
-      name: g.name,
-      companyId: g.companyId,
-      fields: g.fields.map(item),
-    })),
+    // only the fields a card offers: the six keys, filled, a phone that reads
+    companies: rsp.company.map((g) => CompanyFieldGroup.fromMessage(g)),
     contacts: rsp.customers.map((c, i) => ({
       key: c.customerId !== 0n ? String(c.customerId) : `${i}:${c.email}`,
       name: c.name,

@@ -2,10 +2,16 @@ import { Button, NavBar, SpinLoading } from 'antd-mobile';
 import { useCallback, useEffect, useState } from 'react';
 import { Colors, ErrorRetryView, Fonts, ViewError, useNotifier } from '../../design';
 import { tr } from '../../i18n';
+import type { AppLanguage } from '../../util';
+import { CompanyFieldCard, MAIN_COMPANY_GROUP, SelectableRow } from './company-field-card';
+import type { CountryFileSource } from './company-field-group';
 import { socialEntryKey, type UrlMatchForm, type UrlMatchInfoController } from './url-match-info';
 
 export interface UrlMatchInfoPageProps {
   controller: UrlMatchInfoController;
+  /** The language country names are shown in. */
+  language: AppLanguage;
+  countries?: CountryFileSource;
   load: () => Promise<UrlMatchForm>;
   onClose: (result?: { result: string }) => void;
 }
@@ -30,32 +36,19 @@ function ChoiceRow({
   onToggle: () => void;
 }) {
   return (
-    <div
-      data-testid="url-match-row"
-      style={{
-        display: 'flex',
-        gap: 12,
-        alignItems: 'center',
-        padding: '10px 16px',
-        background: Colors.whiteColor1,
-        borderBottom: `1px solid ${Colors.grayColor3}`,
-      }}
-    >
-      <input
-        type="checkbox"
-        checked={checked}
-        onChange={onToggle}
-        aria-label={label}
-        style={{ width: 20, height: 20, accentColor: Colors.brandColor7 }}
-      />
-      <span style={{ width: 88, flex: 'none', color: Colors.fontGyColor2 }}>{label}</span>
-      <span style={{ flex: 1, minWidth: 0, wordBreak: 'break-word' }}>{detail}</span>
-    </div>
+    <SelectableRow checked={checked} label={label} onToggle={onToggle} divider>
+      <div style={{ flex: 1, minWidth: 0, wordBreak: 'break-word' }}>
+        <div>{label}</div>
+        <div style={{ color: Colors.fontGyColor2 }}>{detail}</div>
+      </div>
+    </SelectableRow>
   );
 }
 
+const gap = <div style={{ height: 15, background: Colors.grayColor1 }} />;
+
 /** What the service matched for a company hash: fields, contacts and social accounts to take over. */
-export function UrlMatchInfoPage({ controller, load, onClose }: UrlMatchInfoPageProps) {
+export function UrlMatchInfoPage({ controller, language, countries, load, onClose }: UrlMatchInfoPageProps) {
   const [status, setStatus] = useState<'loading' | 'loaded' | { error: unknown }>('loading');
   const { title, companySelection, contactSelection, socialSelection } = controller;
   useNotifier(title);
@@ -84,6 +77,16 @@ export function UrlMatchInfoPage({ controller, load, onClose }: UrlMatchInfoPage
       live = false;
     };
   }, [start]);
+  const card = (groupId: bigint) => (
+    <CompanyFieldCard
+      groupId={groupId}
+      groups={companySelection.companies}
+      chosenKeys={companySelection.selectedFieldIds}
+      onToggle={(key) => companySelection.toggle(key)}
+      language={language}
+      {...(countries ? { countries } : {})}
+    />
+  );
   const retry = () => {
     setStatus('loading');
     void start(() => true);
@@ -106,25 +109,34 @@ export function UrlMatchInfoPage({ controller, load, onClose }: UrlMatchInfoPage
         )}
         {status === 'loaded' && (
           <>
-            {title.text !== '' && (
-              <div data-testid="url-match-title" style={{ padding: 16, fontSize: Fonts.fontTitleLarge }}>
+            <div
+              style={{
+                display: 'flex',
+                gap: 12,
+                padding: 16,
+                background: Colors.whiteColor1,
+                alignItems: 'center',
+              }}
+            >
+              <span style={{ flex: 'none', fontWeight: 600 }}>{textOr('company_website', '公司官网')}</span>
+              <span
+                data-testid="url-match-title"
+                style={{
+                  flex: 1,
+                  minWidth: 0,
+                  textAlign: 'right',
+                  display: '-webkit-box',
+                  WebkitLineClamp: 2,
+                  WebkitBoxOrient: 'vertical',
+                  overflow: 'hidden',
+                  wordBreak: 'break-all',
+                }}
+              >
                 {title.text}
-              </div>
-            )}
-            {companySelection.companies.map((group, g) => (
-              <div key={`${group.groupId}-${g}`}>
-                {heading(group.name)}
-                {group.fields.map((field) => (
-                  <ChoiceRow
-                    key={field.id}
-                    label={field.name}
-                    detail={field.format}
-                    checked={companySelection.selectedFieldIds.includes(field.id)}
-                    onToggle={() => companySelection.toggle(field.id)}
-                  />
-                ))}
-              </div>
-            ))}
+              </span>
+            </div>
+            {gap}
+            {card(MAIN_COMPANY_GROUP)}
             {contactSelection.contacts.length > 0 && heading(textOr('contact', '联系人'))}
             {contactSelection.contacts.map((contact) => (
               <ChoiceRow
@@ -135,7 +147,10 @@ export function UrlMatchInfoPage({ controller, load, onClose }: UrlMatchInfoPage
                 onToggle={() => contactSelection.toggle(contact.key)}
               />
             ))}
-            {socialSelection.entries.length > 0 && heading(textOr('social_platform', '社交平台'))}
+            {socialSelection.entries.length > 0 &&
+              heading(
+                `${textOr('social_platform', '社交平台')}（${textOr('social_platform_tips', '选中的社交账号会加入客户资料')}）`,
+              )}
             {socialSelection.entries.map((entry) => {
               const key = socialEntryKey(entry);
               return (
@@ -148,6 +163,7 @@ export function UrlMatchInfoPage({ controller, load, onClose }: UrlMatchInfoPage
                 />
               );
             })}
+            {card(2n)}
           </>
         )}
       </div>

@@ -19,7 +19,9 @@ const group = (groupId: bigint, ...fields: UrlMatchFieldItem[]): UrlMatchCompany
   groupId,
   name: `g${groupId}`,
   companyId: 9n,
+  contacts: [],
   fields,
+  keys: [],
 });
 const form = (over: Partial<UrlMatchForm> = {}): UrlMatchForm => ({
   companies: [],

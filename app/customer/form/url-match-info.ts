@@ -1,24 +1,14 @@
 import { ChangeNotifier } from '../../design';
 import { getLogger } from '../../platform/log';
+import type { CompanyFieldGroup, CompanyFieldItem } from './company-field-group';
 
 const log = getLogger('url_match_info');
 
 /** One offered field of the matched company: "id" is the field's key ("name", "tel"...). */
-export interface UrlMatchFieldItem {
-  id: string;
-  readonly name: string;
-  readonly fieldType: number;
-  readonly value: string;
-  format: string;
-}
+export type UrlMatchFieldItem = CompanyFieldItem;
 
-/** One field group of the matched company. */
-export interface UrlMatchCompany {
-  readonly groupId: bigint;
-  readonly name: string;
-  readonly companyId: bigint;
-  readonly fields: UrlMatchFieldItem[];
-}
+/** One field group of the matched company: the fields its card offers. */
+export type UrlMatchCompany = CompanyFieldGroup;
 
 export interface UrlMatchContact {
   readonly key: string;

@@ -22,7 +22,11 @@ describe('a stored place', () => {
     ['{"country":"SE","province":"","city":""}', ['SE']],
     ['{"country":"JP","province":"CA","city":""}', ['日本', '加州同名']],
   ])('%s shows %j', (format, labels) => {
-    expect(storedArea(format, REGIONS)?.labels).toEqual(labels);
+    const area = storedArea(format, REGIONS);
+    expect(area?.labels).toEqual(labels);
+    // a stored place's text joins its names with "/", and it marks no region in the picker
+    expect(area?.label).toBe(labels.join('/'));
+    expect(area?.pathIds).toBeUndefined();
   });
 
   it.each(['', 'null', '{"country":""}', '"US"'])('%j is no place', (format) => {
@@ -53,6 +57,8 @@ describe('the time zone after a country is picked', () => {
       province: 'CA',
       city: '',
       labels: ['美国', '加利福尼亚州'],
+      label: '美国/ 加利福尼亚州',
+      pathIds: ['2', '201'],
       timeZones: [-5, -8],
     });
     expect(pickedArea(REGIONS, 'nope')).toBeUndefined();

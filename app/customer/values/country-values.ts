@@ -43,7 +43,7 @@ export function storedArea(format: string, regions: readonly RegionEntry[]): Are
     labels.push(found?.name ?? code);
     parentId = found?.id;
   }
-  return { country: codes[0]!, province: codes[1]!, city: codes[2]!, labels };
+  return { country: codes[0]!, province: codes[1]!, city: codes[2]!, labels, label: labels.join('/') };
 }
 
 /** The place of a picked region: its path from the country down, by code and name. */
@@ -53,11 +53,16 @@ export function pickedArea(regions: readonly RegionEntry[], id: string): PickedA
   for (let at = byId.get(id); at && path.length < 8; at = byId.get(at.parentId)) path.unshift(at);
   const [country, province, city] = path;
   if (!country) return undefined;
+  const levels = path.slice(0, 3);
+  const labels = levels.map((r) => r.name);
   return {
     country: country.value,
     province: province?.value ?? '',
     city: city?.value ?? '',
-    labels: path.slice(0, 3).map((r) => r.name),
+    labels,
+    // a picked place's names keep the picker's "/ " joiner: openers compare the text as it stands
+    label: labels.join('/ '),
+    pathIds: levels.map((r) => r.id),
     timeZones: country.timeZones,
   };
 }

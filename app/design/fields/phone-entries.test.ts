@@ -80,6 +80,16 @@ describe('PhoneListEntries', () => {
     expect(PhoneListEntries.parseEntries(stored, options)).toEqual(expected);
   });
 
+  it('a code the catalogue lists twice takes its first label, in every catalogue read', () => {
+    const twice = [
+      new AreaCodeOption({ code: '+1', label: 'United States +1' }),
+      new AreaCodeOption({ code: '+1', label: 'Canada +1' }),
+    ];
+    const other = [new AreaCodeOption({ code: '+1', label: 'Canada +1' })];
+    expect(PhoneListEntries.parseEntries('[["1","555"]]', twice)[0]!.areaCode.label).toBe('United States +1');
+    expect(PhoneListEntries.parseEntries('[["1","555"]]', other)[0]!.areaCode.label).toBe('Canada +1');
+  });
+
   it('an entry is empty by its label and number only', () => {
     expect(entry('+86', '', '').isEmpty).toBe(true);
     expect(entry('', '中国 +86', '').isEmpty).toBe(false);

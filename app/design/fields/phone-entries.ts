@@ -41,9 +41,25 @@ export class PhoneEntry extends valueClass<{ areaCode: ValueLabel; number: strin
   /** A stored [code, number] pair; a code no option carries keeps its code with an empty label. */
   static fromPair(pair: readonly [string, string], options: readonly AreaCodeOption[]): PhoneEntry {
     const [code, number] = pair;
-    const option = options.find((o) => o.code === `+${code}`);
-    return new PhoneEntry({ areaCode: new ValueLabel({ value: code, label: option?.label ?? '' }), number });
+    const label = labelsByCode(options).get(`+${code}`) ?? '';
+    return new PhoneEntry({ areaCode: new ValueLabel({ value: code, label }), number });
   }
+}
+
+/**
+ * The labels of a catalogue by code, made once per catalogue: a form's phone rows look up hundreds of codes
+ * in the same list of some 240 areas. The first option of a code wins, as a search in list order would.
+ */
+const labelIndexes = new WeakMap<readonly AreaCodeOption[], ReadonlyMap<string, string>>();
+function labelsByCode(options: readonly AreaCodeOption[]): ReadonlyMap<string, string> {
+  let index = labelIndexes.get(options);
+  if (!index) {
+    const built = new Map<string, string>();
+    for (const o of options) if (!built.has(o.code)) built.set(o.code, o.label);
+    index = built;
+    labelIndexes.set(options, index);
+  }
+  return index;
 }
 
 export interface AreaCodeCatalogDeps {
@@ -107,8 +123,9 @@ const textOf = (v: unknown): string =>
 export const PhoneListEntries = {
   /** A stored single phone ("tel") or a stored list; malformed values never fail the field. */
   parseEntries(stored: string, options: readonly AreaCodeOption[]): PhoneEntry[] {
-    const parsed = TypedValue.parse(stored);
-    if (parsed.kind === TypedValueKind.map) {
+    // only an object is a single phone; a list is read once, by the list reader below
+    const parsed = stored.startsWith('{') ? TypedValue.parse(stored) : undefined;
+    if (parsed?.kind === TypedValueKind.map) {
       const code = parsed.map['tel_area_code'];
       const codeText = code === undefined || code === null ? '' : textOf(code);
       return [

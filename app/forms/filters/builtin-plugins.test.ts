@@ -161,6 +161,7 @@ describe('the region picker', () => {
     await expect(action.run(current, v)).resolves.toEqual(expected);
     expect(asked[0]).toMatchObject({
       mode: 'single',
+      maxHeightRatio: 0.8,
       selectedIds: current?.city ? [current.city] : current?.country ? [current.country] : [],
     });
   });

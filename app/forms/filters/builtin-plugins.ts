@@ -132,6 +132,9 @@ export function regionPath(nodes: readonly TreeOption[], code: string): readonly
  * Opens the tree picker over the region tree (one place, any level) and answers the chosen place as its
  * country, province and city codes. A dismissed picker keeps the value; a failed load reaches the caller.
  */
+/** Region pickers open at this share of the screen height. */
+export const REGION_PICKER_HEIGHT = 0.8;
+
 export class RegionPickerAction implements PickerAction<RegionValue> {
   constructor(
     readonly title: string,
@@ -148,6 +151,8 @@ export class RegionPickerAction implements PickerAction<RegionValue> {
       nodes,
       selectedIds: deepest && current?.[deepest] ? [current[deepest]] : [],
       mode: 'single',
+      // the region sheets' own height, a little below the other tree pickers'
+      maxHeightRatio: REGION_PICKER_HEIGHT,
     });
     if (!chosen) return current;
     const [picked] = chosen;

@@ -1,6 +1,7 @@
 import { tr } from '../../i18n';
 import { token } from '../../platform/locator';
 import { getLogger } from '../../platform/log';
+import { LookupFilterEntry } from './filter-entries';
 import { conditionOf, FilterFields, type FilterFieldConfig } from './filter-field-config';
 import type { FilterPickerViews, PickerAction } from './filter-items';
 import { Matchers as M, type FilterMatcher } from './filter-matchers';
@@ -43,14 +44,13 @@ export function lookupOf(field: FilterFieldConfig): {
   labelField: string | undefined;
   filterId: string | undefined;
 } {
+  const { lookupObject, labelField } = LookupFilterEntry.fromField(field);
   const ext = isMap(field.extInfo) ? field.extInfo : {};
   const lookup = isMap(ext['lookup']) ? ext['lookup'] : {};
-  const name = ext['object_name'];
-  const label = lookup['object_label_field'];
   const filter = lookup['lookup_filters_id'];
   return {
-    objectName: typeof name === 'string' ? name : '',
-    labelField: typeof label === 'string' && label !== '' ? label : undefined,
+    objectName: lookupObject ?? '',
+    labelField,
     filterId:
       typeof filter === 'number' && Number.isFinite(filter)
         ? String(Math.trunc(filter))

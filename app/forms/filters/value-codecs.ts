@@ -1,6 +1,7 @@
 import Decimal from 'decimal.js';
 import { format as formatDate, isValid, parse } from 'date-fns';
 import { conditionOf, type FilterFieldConfig, type ListFilterCondition } from './filter-field-config';
+import { DateFilterEntry } from './filter-entries';
 
 const D = Decimal.clone({ precision: 40, rounding: Decimal.ROUND_HALF_UP });
 
@@ -228,8 +229,7 @@ export const PercentageCodec: ValueCodec<string, never> = (field) => ({
   decode: async (stored) => decodeNumber(stored, 100),
 });
 
-export const DATE_FORMAT = 'yyyy-MM-dd';
-export const DATE_TIME_FORMAT = 'yyyy-MM-dd HH:mm:ss';
+export { DATE_FORMAT, DATE_TIME_FORMAT } from './filter-entries';
 
 function parseDate(text: string | undefined, pattern: string): Date | undefined {
   if (!text) return undefined;
@@ -239,7 +239,7 @@ function parseDate(text: string | undefined, pattern: string): Date | undefined 
 
 /** Dates in the device's zone, in the day or day-and-time format. */
 export function dateCodec(withTime: boolean): ValueCodec<Date, never> {
-  const pattern = withTime ? DATE_TIME_FORMAT : DATE_FORMAT;
+  const pattern = DateFilterEntry.patternOf(withTime);
   return (field) => ({
     toConditions: (value) => one(value ? conditionOf(field, '=', formatDate(value, pattern)) : undefined),
     decode: async (stored) => parseDate(storedTexts(stored)[0], pattern),
@@ -252,7 +252,7 @@ export interface DateSpan {
 }
 
 export function quickDateCodec(withTime: boolean): ValueCodec<DateSpan, never> {
-  const pattern = withTime ? DATE_TIME_FORMAT : DATE_FORMAT;
+  const pattern = DateFilterEntry.patternOf(withTime);
   const text = (date: Date | undefined) => (date ? formatDate(date, pattern) : '');
   return (field) => ({
     toConditions(value) {

@@ -217,6 +217,34 @@ describe('tips holder', () => {
     expect(other.state).toMatchObject({ status: 'success', unread: false });
   });
 
+  it.each<[string, (cubit: CrmTipsCubit) => Promise<void>]>([
+    ['first load', (c) => c.load()],
+    ['refresh', (c) => c.refresh()],
+    ['next page', (c) => c.loadMore()],
+  ])('emits nothing once closed during its %s', async (_w, run) => {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    let held = false;
+    const { cubit } = tipsHolder({
+      pages: async (n) => {
+        if (held) await gate;
+        return page(n * 10, 10);
+      },
+    });
+    await cubit.load();
+    held = true;
+    const before = cubit.state;
+    const seen: unknown[] = [];
+    cubit.stream.subscribe((s) => seen.push(s));
+    const running = run(cubit);
+    const afterStart = seen.length;
+    await cubit.close();
+    release();
+    await running;
+    expect(seen).toHaveLength(afterStart);
+    expect(cubit.state.items).toEqual(before.items);
+  });
+
   it('keeps the list on a failed next page, asks that page again, and stops after an empty one', async () => {
     let fail = true;
     const { cubit, api } = tipsHolder({

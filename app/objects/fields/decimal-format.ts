@@ -1,6 +1,7 @@
 import Decimal from 'decimal.js';
 import { valueClass } from '../../values';
 import { isMap, numberOf, type JsonMap } from '../list/model/json-read';
+import { DecimalLayoutConfig } from './field-configs';
 
 export type DecimalLogic = 'round' | 'ceil' | 'floor';
 export type DecimalDisplayType = 'numeric' | 'progress';
@@ -40,16 +41,19 @@ export class DecimalFieldConfig extends valueClass<{
 }>('DecimalFieldConfig', ['decimal', 'decimalLogic', 'displayType']) {
   static of(extInfo: unknown): DecimalFieldConfig {
     const base = DecimalConfig.of(extInfo);
-    const layout = isMap(extInfo) ? extInfo.layout_config : undefined;
-    const displayType = isMap(layout) && layout.display_type === 'progress' ? 'progress' : 'numeric';
+    const { displayType } = DecimalLayoutConfig.fromJson(isMap(extInfo) ? extInfo.layout_config : undefined);
     return new DecimalFieldConfig({ decimal: base.decimal, decimalLogic: base.decimalLogic, displayType });
+  }
+
+  get layoutConfig(): DecimalLayoutConfig {
+    return new DecimalLayoutConfig({ displayType: this.displayType });
   }
 
   toJson(): JsonMap {
     return {
       decimal: this.decimal,
       decimal_logic: this.decimalLogic,
-      layout_config: { display_type: this.displayType },
+      layout_config: this.layoutConfig.toJson(),
     };
   }
 }

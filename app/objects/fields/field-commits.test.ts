@@ -13,6 +13,13 @@ describe('date commits', () => {
     expect(renderer.commitPicked(current, [at])).toEqual(['visit_day', 'Visit day', text, 'flag']);
   });
 
+  it.each([
+    ['a fraction of a second', new Date(2024, 2, 5, 8, 7, 9, 999), '2024-03-05 08:07:09'],
+    ['a moment before 1970', new Date(1969, 11, 31, 23, 59, 58, 500), '1969-12-31 23:59:58'],
+  ])('hand over whole seconds, rounded down, for %s', (_name, moment, text) => {
+    expect(DateTimeFieldRenderer.commitPicked(current, [moment.getTime()])?.[2]).toBe(text);
+  });
+
   it('nothing picked keeps the value', () => {
     expect(DateFieldRenderer.commitPicked(current, [])).toBeUndefined();
   });

@@ -23,7 +23,13 @@ import {
 } from './field-inputs';
 import { FieldValueText } from './field-value-text';
 import { FileAttachmentInput } from './file-attachment-input';
-import type { FieldChange, FieldViewComponent, RecordSelectionHandler } from './field-view-component';
+import { LookupFieldConfig } from './field-configs';
+import {
+  ObjectSelectParams,
+  type FieldChange,
+  type FieldViewComponent,
+  type RecordSelectionHandler,
+} from './field-view-component';
 import { ImageListDisplay } from './image-list-display';
 import { LookupLabels } from './lookup-labels';
 import { PercentageDisplay } from './percentage-display';
@@ -240,21 +246,20 @@ export class ObjectSelectFieldComponent extends DefaultFieldComponent {
   /** Asks the record selection; the chosen records are added to those already chosen. */
   async pick(data: FieldData, field: FieldInfo, onChange: FieldChange): Promise<void> {
     const handler = this.records();
-    const ext = field.extInfo;
-    if (!handler || !isMap(ext)) return;
-    const lookup = isMap(ext.lookup) ? ext.lookup : {};
+    if (!handler || !isMap(field.extInfo)) return;
+    const { objectName, lookup } = LookupFieldConfig.fromJson(field.extInfo);
     const multiple = field.arrayFlag === 1;
     const current = lookupEntries(data);
-    const filterId =
-      typeof lookup.lookup_filters_id === 'number' ? String(Math.trunc(lookup.lookup_filters_id)) : undefined;
-    const chosen = await handler.select({
-      objectName: scalarTextOf(ext.object_name),
-      displayField: typeof lookup.object_label_field === 'string' ? lookup.object_label_field : undefined,
-      filterId,
-      isMultiSelect: multiple,
-      originObjectName: field.objName,
-      selectedIds: current.map((e) => e.value),
-    });
+    const chosen = await handler.select(
+      ObjectSelectParams.of({
+        objectName,
+        displayField: lookup?.objectLabelField,
+        filterId: lookup?.lookupFiltersId?.toString(),
+        isMultiSelect: multiple,
+        originObjectName: field.objName,
+        selectedIds: current.map((e) => e.value),
+      }),
+    );
     if (chosen.length === 0) return;
     if (!multiple) {
       const first = chosen[0]!;

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { ChosenRecord } from '../../forms';
 import { token } from '../../platform/locator';
+import { formatValue } from '../../values';
 import type { FieldInfo } from '../list/model/field-info';
 import type { FieldContainerStyle } from '../list/model/list-schema';
 import type { FieldBehavior, FieldData } from '../list/model/record-models';
@@ -40,6 +41,22 @@ export interface ObjectSelectParams {
   originObjectName: string;
   selectedIds: readonly string[];
 }
+
+export const ObjectSelectParams = Object.freeze({
+  /** The request as handed on: the chosen ids a frozen copy (no picker can change the field's list). */
+  of(params: ObjectSelectParams): ObjectSelectParams {
+    return Object.freeze({ ...params, selectedIds: Object.freeze([...params.selectedIds]) });
+  },
+
+  /** The request in the log's words, every part named (an absent one as null). */
+  text(p: ObjectSelectParams): string {
+    return (
+      `ObjectSelectParams(objectName: ${p.objectName}, selectedIds: ${formatValue(p.selectedIds)}, ` +
+      `isMultiSelect: ${p.isMultiSelect}, displayField: ${formatValue(p.displayField)}, ` +
+      `filterId: ${formatValue(p.filterId)}, originObjectName: ${p.originObjectName})`
+    );
+  },
+});
 
 /** Picks records for lookup fields and opens the records they show. */
 export interface RecordSelectionHandler {

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { applyInputRules } from './number-input';
 import {
   CascaderDataProvider,
+  CustomerGroupOption,
   DateFieldPlugin,
   DateRangeFieldPlugin,
   FieldPlugins,
@@ -80,5 +81,22 @@ describe('CascaderDataProvider.expandSelection', () => {
   it('without a cached tree the selection comes back as it was', () => {
     const provider = new CascaderDataProvider('industry', new Map());
     expect(provider.expandSelection([node('a'), node('a')]).map((n) => n.key)).toEqual(['a', 'a']);
+  });
+});
+
+describe('customer group options', () => {
+  it.each([
+    ['a whole id', { data_group_id: 7, group_name: '老客户' }, { id: 7, name: '老客户' }, true],
+    [
+      'a fractional id made whole',
+      { data_group_id: 7.9, group_name: '老客户' },
+      { id: 7, name: '老客户' },
+      true,
+    ],
+    ['an id that is no number', { data_group_id: '7', group_name: 1 }, { id: 0, name: '1' }, false],
+  ])('%s', (_name, json, option, chosen) => {
+    const read = CustomerGroupOption.fromJson(json);
+    expect(read).toEqual(option);
+    expect(CustomerGroupOption.isChosen(read, [3, 7])).toBe(chosen);
   });
 });

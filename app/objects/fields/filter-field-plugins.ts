@@ -105,6 +105,16 @@ export const DataGroupOption = {
   same: (a: DataGroupOption, b: DataGroupOption): boolean => a.id === b.id,
 };
 
+/** A customer group of the group filters: read as a data-group option, chosen by its id. */
+export type CustomerGroupOption = DataGroupOption;
+
+export const CustomerGroupOption = {
+  fromJson: DataGroupOption.fromJson,
+  /** Whether the entry's chosen group ids hold the option's. */
+  isChosen: (option: CustomerGroupOption, chosenIds: readonly number[]): boolean =>
+    chosenIds.includes(option.id),
+};
+
 export const DateFieldPlugin = {
   /**
    * The default time of a date filter that shows times: a "_start" field the day's first second, an "_end"

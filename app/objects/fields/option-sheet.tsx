@@ -1,16 +1,16 @@
 import { CheckOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { tr } from '../../i18n';
-import type { SelectOption } from './value-texts';
+import type { OptionItem } from './value-texts';
 
 export interface OptionSheetProps {
   title: string;
-  options: readonly SelectOption[];
+  options: readonly OptionItem[];
   multiple: boolean;
   chosen: readonly string[];
   /** The options are shown with the current choice, which cannot be changed (a read-only field). */
   readOnly?: boolean;
-  onClose: (chosen: SelectOption[] | undefined) => void;
+  onClose: (chosen: OptionItem[] | undefined) => void;
 }
 
 /** The option sheet of a select field (shown with `showSheet`): a tap picks one, or, for several, toggles until "sure". */
@@ -23,7 +23,7 @@ export function OptionSheet({
   onClose,
 }: OptionSheetProps) {
   const [picked, setPicked] = useState(() => new Set(chosen));
-  const tap = (option: SelectOption) => {
+  const tap = (option: OptionItem) => {
     if (readOnly) return;
     if (!multiple) return onClose([option]);
     const next = new Set(picked);

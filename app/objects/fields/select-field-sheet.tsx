@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { showSheet } from '../../design';
 import type { DescribedFormDeps } from '../../forms';
 import { OptionSheet } from './option-sheet';
-import type { SelectOption } from './value-texts';
+import type { OptionItem } from './value-texts';
 
 /** The sheet's own panel: white with rounded top corners, whatever the option list draws inside. */
 const PANEL = { background: '#FFFFFF', borderTopLeftRadius: 12, borderTopRightRadius: 12 } as const;
@@ -15,10 +15,10 @@ export const SelectFieldSheet = Object.freeze({
    */
   body(
     title: string,
-    options: readonly SelectOption[],
+    options: readonly OptionItem[],
     selection: readonly string[],
     readOnly: boolean,
-    close: (chosen: SelectOption[] | undefined) => void,
+    close: (chosen: OptionItem[] | undefined) => void,
   ): ReactNode {
     return (
       <OptionSheet
@@ -35,11 +35,11 @@ export const SelectFieldSheet = Object.freeze({
   /** Opens the sheet; answers the chosen options in the options' order, or none when cancelled or dismissed. */
   show(
     title: string,
-    options: readonly SelectOption[],
+    options: readonly OptionItem[],
     selection: readonly string[],
     readOnly = false,
-  ): Promise<SelectOption[] | undefined> {
-    return showSheet<SelectOption[]>(
+  ): Promise<OptionItem[] | undefined> {
+    return showSheet<OptionItem[]>(
       (close) => SelectFieldSheet.body(title, options, selection, readOnly, close),
       { bodyStyle: PANEL },
     );

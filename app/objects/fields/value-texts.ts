@@ -2,6 +2,7 @@ import { isMap, numberOf, scalarText } from '../list/model/json-read';
 import type { FieldData } from '../list/model/record-models';
 import type { DecimalFieldConfig } from './decimal-format';
 import { DecimalConfig, DecimalFormat, parseNumber } from './decimal-format';
+import { SelectFieldOptions, SelectOption } from './field-configs';
 
 /** Every empty value shows as this. */
 export const EMPTY_TEXT = '--';
@@ -78,17 +79,17 @@ export function lookupEntries(data: Pick<FieldData, 'value' | 'info'>): LookupEn
   return [{ label: scalarText(v), value: scalarText(v) }];
 }
 
-export interface SelectOption {
-  label: string;
-  value: string;
+export { SelectOption };
+
+/** What the option sheets draw: any label/value pair, a select field's options among them. */
+export interface OptionItem {
+  readonly label: string;
+  readonly value: string;
 }
 
 /** A select field's options: its "ext_info" {"value": [{label, value}]}. */
 export function selectOptions(extInfo: unknown): SelectOption[] {
-  if (!isMap(extInfo) || !Array.isArray(extInfo.value)) return [];
-  return (extInfo.value as unknown[]).flatMap((o) =>
-    isMap(o) ? [{ label: scalarText(o.label), value: scalarText(o.value) }] : [],
-  );
+  return [...SelectFieldOptions.fromJson(extInfo).value];
 }
 
 /** Preview addresses of a file-list value (a list of file objects, or one). */

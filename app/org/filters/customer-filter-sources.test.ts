@@ -4,6 +4,7 @@ import {
   CustomerFieldOptionSource,
   IntentionLevelSource,
   originTreeOf,
+  fieldItemTreeOf,
   type CustomerFieldLike,
 } from './customer-filter-sources';
 import { create } from '../../proto/message';
@@ -88,5 +89,38 @@ describe('the customer origin tree', () => {
       { itemId: '1', itemName: 'o1', children: null },
       { itemId: '3', itemName: 'o3', children: [{ itemId: '31', itemName: 'o31', children: null }] },
     ]);
+  });
+});
+
+describe('the origin tree of the field settings', () => {
+  it.each([
+    ['a bare list', [{ item_id: 1, item_name: '线上' }], [{ itemId: '1', itemName: '线上', children: null }]],
+    [
+      'a list in an object, with children and an empty child list',
+      {
+        list: [
+          {
+            item_id: '9007199254740993',
+            item_name: '线上',
+            node: [{ item_id: '2', item_name: '官网', node: [] }],
+          },
+        ],
+      },
+      [
+        {
+          itemId: '9007199254740993',
+          itemName: '线上',
+          children: [{ itemId: '2', itemName: '官网', children: null }],
+        },
+      ],
+    ],
+    [
+      'an item without an id, or no object, is left out with its subtree',
+      [{ item_name: 'x', node: [{ item_id: '3', item_name: 'y' }] }, 'z', { item_id: '4', item_name: '' }],
+      [{ itemId: '4', itemName: '', children: null }],
+    ],
+    ['anything else', { list: 'none' }, []],
+  ])('%s', (_name, data, tree) => {
+    expect(fieldItemTreeOf(data)).toEqual(tree);
   });
 });

@@ -103,9 +103,43 @@ export function originTreeOf(list: readonly PBCustomerOriginInfo[]): CustomerOri
     });
 }
 
+/**
+ * The origins as the field settings list them (item type 2): each item's id and name, its "node" list as its
+ * children (none rather than an empty list), in answer order. The list may come bare or as {"list": …}; an
+ * item without an id or a name is left out with its subtree.
+ */
+export function fieldItemTreeOf(data: unknown): CustomerOrigin[] {
+  const list = Array.isArray(data)
+    ? data
+    : isJsonObject(data) && Array.isArray((data as Record<string, unknown>)['list'])
+      ? ((data as Record<string, unknown>)['list'] as unknown[])
+      : [];
+  return list.flatMap((raw): CustomerOrigin[] => {
+    if (!isJsonObject(raw)) return [];
+    const item = raw as Record<string, unknown>;
+    const itemId = textOf(item['item_id']);
+    const itemName = textOf(item['item_name']);
+    if (!itemId || itemName === undefined) return [];
+    const children = fieldItemTreeOf(item['node']);
+    return [{ itemId, itemName, children: children.length ? children : null }];
+  });
+}
+
 /** The customer-origin tree. */
 export class CustomerOriginSource {
   constructor(private readonly client: HttpClient) {}
+
+  /**
+   * The origin tree of the field settings, for the client type of the selection asking (none: the empty
+   * text). Fails with the call's failure.
+   */
+  async loadFromFieldSettings(clientType = ''): Promise<CustomerOrigin[]> {
+    return fieldItemTreeOf(
+      await jsonData(this.client, CustomerFilterPaths.fieldItemList, {
+        queryParameters: { item_type: 2, client_type: clientType },
+      }),
+    );
+  }
 
   /** A failure gives none. */
   load(): Promise<CustomerOrigin[]> {

@@ -206,6 +206,12 @@ export class CodedTextFieldState {
     this.derive(next);
   }
 
+  /** The user changed the code or the text: the field shows and holds what was entered. */
+  edit(next: CodedText): void {
+    this.heldValue = next;
+    this.displayText = next.text;
+  }
+
   private derive(initial: CodedText | undefined): void {
     if (initial === undefined) return;
     const filled = initial.head !== '' || initial.text !== '' || initial.code !== '';

@@ -87,7 +87,8 @@ export type InquiryValue =
   | { readonly kind: 'text'; readonly text: string }
   | { readonly kind: 'multiple'; readonly values: readonly string[] }
   | { readonly kind: 'single'; readonly id: string }
-  | { readonly kind: 'value'; readonly value?: string | undefined }
+  /** A held value (a supplier's id), shown by its label when it has one. */
+  | { readonly kind: 'value'; readonly value?: string | undefined; readonly label?: string | undefined }
   | { readonly kind: 'dateTime'; readonly at?: Date | undefined }
   | { readonly kind: 'date'; readonly at?: Date | undefined };
 

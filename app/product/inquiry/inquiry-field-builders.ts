@@ -100,8 +100,14 @@ export const inquiryFieldBuilders: InquiryFieldBuilders = Object.freeze<InquiryF
         { id: '2', label: translate('inquiry_tax_unIncluded') },
       ],
     }),
+    // the supplier's id is the stored value, its name the text the form shows
     supplier_id: async (field, translate) =>
-      base(field, 'supplier', { kind: 'value', value: field.value || undefined }, translate),
+      base(
+        field,
+        'supplier',
+        { kind: 'value', value: field.value || undefined, label: field.format || undefined },
+        translate,
+      ),
   },
   byKind: {
     text: typed('text'),

@@ -13,6 +13,7 @@ import {
   CustomerDialogs,
   CustomerFormPage,
   flattenGroups,
+  type AreaValue,
   type ChosenList,
   type ChosenOption,
   type CustomerFormPageInput,
@@ -27,6 +28,8 @@ import {
   CustomerOptionsApi,
   CustomerOptionsHolder,
   customerOptionResolver,
+  poolOptionResolver,
+  PublicPoolRepository,
   productGroupNames,
   productGroupNodesOf,
   trailStatusResolver,
@@ -39,6 +42,7 @@ import {
   type CategoryValue,
   type RegionEntry,
   type TagOption,
+  type ImageRowServices,
 } from '../../customer';
 import { IndustryCategoryData } from '../../account';
 import {
@@ -51,13 +55,18 @@ import {
   loadingOverlay,
   argb,
   showSheet,
+  MediaPicker,
+  type PickedFile,
 } from '../../design';
+import { FileUploaderToken } from '../../files';
+import { MediaPickerPortsToken } from '../../platform/host';
 import {
   BottomSheetHelper,
   SelectableOptionsLoader,
   StaticOptionSource,
   choiceEntryMapper,
   optionPickerViews,
+  uploadedItem,
   type ChoiceEntry,
 } from '../../forms';
 import { TimeZoneNames, tr } from '../../i18n';
@@ -246,6 +255,7 @@ export function customerFormServices(sl: ServiceLocator): CustomerFormRouteServi
   const lists = optionLists;
   const listOption = customerOptionResolver(() => lists.preload());
   const statuses = new CompanyListFilterSource(new CompanyListApi(crm2));
+  const pools = new PublicPoolRepository(crm2);
   const productGroupApi = new ProductGroupApi(sl.get(HttpClientToken, ProductGroupApi.clientName));
   // stored groups are named over the whole tree; a tree that fails keeps the ids, unsent (as origins do)
   const productGroupResolver: OptionResolver = async (field) => {
@@ -329,6 +339,7 @@ export function customerFormServices(sl: ServiceLocator): CustomerFormRouteServi
         ['annual_procurement', listOption],
         ['intention_level', listOption],
         ['trail_status', trailStatusResolver(() => statuses.statusOptions())],
+        ['pool_id', poolOptionResolver(() => pools.fetchPools())],
         ['product_group_ids', productGroupResolver],
         ['category_ids', categoryResolver],
         ['country', countryResolver],
@@ -391,7 +402,9 @@ export function customerFormServices(sl: ServiceLocator): CustomerFormRouteServi
       if (kind === 'country') {
         const list = await withFile(() => regions());
         if (!list) return undefined;
-        const chosen = await pickInTree(title, categoryTreeOf(list), [], TreeSelectMode.single);
+        // the region of the last pick is marked again; a stored place marks none
+        const last = (field.value as AreaValue | undefined)?.pathIds?.slice(-1) ?? [];
+        const chosen = await pickInTree(title, categoryTreeOf(list), last, TreeSelectMode.single);
         return chosen?.[0] ? pickedArea(list, chosen[0].id) : undefined;
       }
       if (kind === 'date' || kind === 'dateTime') return pickDate(field, kind === 'dateTime');
@@ -418,7 +431,26 @@ export function customerFormServices(sl: ServiceLocator): CustomerFormRouteServi
       return undefined;
     },
     busy,
+    images: formImageServices(sl),
     toast: (text) => void Toast.show(text),
+  };
+}
+
+/** The picture rows: the device gallery, and the upload of the very file it answered. */
+function formImageServices(sl: ServiceLocator): ImageRowServices {
+  const picked = new Map<string, PickedFile>();
+  return {
+    async pick(limit) {
+      const files = await MediaPicker.init(sl.get(MediaPickerPortsToken)).pickImages({ limit });
+      for (const file of files ?? []) picked.set(file.path, file);
+      return files;
+    },
+    // a file stays remembered after its upload: a failed one is retried from the same bytes
+    upload: async (path, localId, onProgress, signal) => {
+      const file = picked.get(path);
+      if (!file) throw new Error(`no picked file at ${path}`);
+      return uploadedItem(await sl.get(FileUploaderToken).upload(file, onProgress, { signal }), localId);
+    },
   };
 }
 

@@ -10,19 +10,35 @@ import {
   type ChoiceEntry,
 } from '../../forms';
 import { tr } from '../../i18n';
-import { InquiryFeedbackApi, PaasDataV2ReadApi } from '../../net/api';
+import { InquiryFeedbackApi, PaasDataV2ReadApi, SupplierApi } from '../../net/api';
 import { PaasObjectClient } from '../../objects';
 import { PaasObjectName } from '../../proto/gen/paas-object_pb';
 import { HttpClientToken } from '../../net/http';
 import type { ServiceLocator } from '../../platform/locator';
-import { InquiryFeedbackPage, type InquiryFeedbackPageServices, type InquiryValue } from '../../product';
+import {
+  InquiryFeedbackPage,
+  SupplierSelectPage,
+  type InquiryFeedbackPageServices,
+  type InquiryValue,
+  type SupplierOption,
+} from '../../product';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
+
+export const SUPPLIER_SELECT_LOCATION = '/select/supplier';
+
+function isSupplier(result: unknown): result is SupplierOption {
+  const s = result as SupplierOption | null | undefined;
+  return typeof s?.supplierId === 'string' && typeof s.name === 'string';
+}
 
 const idOf = (v: unknown): bigint | undefined =>
   typeof v === 'bigint' ? v : typeof v === 'number' && Number.isSafeInteger(v) ? BigInt(v) : undefined;
 
 /** The feedback page's services over the app's client, its option sheets, date pickers, overlay and toasts. */
-export function inquiryFeedbackServices(sl: ServiceLocator): InquiryFeedbackPageServices {
+export function inquiryFeedbackServices(
+  sl: ServiceLocator,
+  open: (location: string) => Promise<unknown>,
+): InquiryFeedbackPageServices {
   const api = new InquiryFeedbackApi(sl.get(HttpClientToken, InquiryFeedbackApi.clientName));
   const record = new PaasObjectClient(
     PaasObjectName.OBJ_INQUIRY_FEEDBACK,
@@ -75,8 +91,14 @@ export function inquiryFeedbackServices(sl: ServiceLocator): InquiryFeedbackPage
           return when(field, 'date');
         case 'dateTime':
           return when(field, 'dateTime');
+        case 'supplier': {
+          // a supplier tapped becomes the value (its id, shown by its name); going back keeps the old one
+          const result = await open(SUPPLIER_SELECT_LOCATION);
+          return isSupplier(result)
+            ? { kind: 'value', value: result.supplierId, label: result.name }
+            : undefined;
+        }
         default:
-          // the supplier choice has no page of its own yet: the field keeps the supplier it holds
           return undefined;
       }
     },
@@ -97,7 +119,7 @@ export function InquiryFeedbackRoutePage({
   feedbackId?: unknown;
 }) {
   const dispatcher = useRouteDispatcher();
-  const [services] = useState(() => inquiryFeedbackServices(sl));
+  const [services] = useState(() => inquiryFeedbackServices(sl, (location) => dispatcher.push(location)));
   const leave = useCallback((result: boolean) => void dispatcher.pop(result), [dispatcher]);
   return (
     <InquiryFeedbackPage
@@ -107,4 +129,11 @@ export function InquiryFeedbackRoutePage({
       leave={leave}
     />
   );
+}
+
+/** The supplier choice inside the app: it closes through the dispatcher with the tapped supplier or nothing. */
+export function SupplierSelectRoutePage({ sl }: { sl: ServiceLocator }) {
+  const dispatcher = useRouteDispatcher();
+  const [api] = useState(() => new SupplierApi(sl.get(HttpClientToken, SupplierApi.clientName)));
+  return <SupplierSelectPage api={api} onClose={(supplier) => void dispatcher.pop(supplier)} />;
 }

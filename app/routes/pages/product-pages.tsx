@@ -2,9 +2,12 @@ import type { ServiceLocator } from '../../platform/locator';
 import type { CataloguePages } from '../catalogue';
 import { lazyPage } from '../catalogue/lazy-page';
 
-type ProductSlots = Pick<CataloguePages, 'CreateInquiryFeedbackPageRoute' | 'EditOpportunityPageRoute'>;
+type ProductSlots = Pick<
+  CataloguePages,
+  'CreateInquiryFeedbackPageRoute' | 'EditOpportunityPageRoute' | 'SupplierSelectPageRoute'
+>;
 
-/** The new and the edited feedback of an inquiry product; their code loads when one first opens. */
+/** The new and the edited feedback of an inquiry product and its supplier choice; each loads when first opened. */
 export function productPages(sl: ServiceLocator): ProductSlots {
   return {
     CreateInquiryFeedbackPageRoute: lazyPage(async () => {
@@ -17,6 +20,10 @@ export function productPages(sl: ServiceLocator): ProductSlots {
       return ({ taskId, inquiryProductId }) => (
         <InquiryFeedbackRoutePage sl={sl} productId={inquiryProductId} feedbackId={taskId} />
       );
+    }),
+    SupplierSelectPageRoute: lazyPage(async () => {
+      const { SupplierSelectRoutePage } = await import('./inquiry-feedback-route-page');
+      return () => <SupplierSelectRoutePage sl={sl} />;
     }),
   };
 }

@@ -11,6 +11,7 @@ import { CustomerFormApi, CustomerFormApiToken } from '../../net/api';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import type { ServiceLocator } from '../../platform/locator';
 import { parseLocation } from '../../platform/router';
+import { LocaleCodes } from '../../util';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import type { RouteSettingsArgs } from '../catalogue/route-settings';
 
@@ -57,5 +58,8 @@ export function UrlMatchRoutePage({ sl, settings }: UrlMatchRoutePageProps) {
     return form;
   }, [sl, controller]);
   const close = useCallback((result?: { result: string }) => void dispatcher.pop(result), [dispatcher]);
-  return <UrlMatchInfoPage controller={controller} load={load} onClose={close} />;
+  const [language] = useState(() =>
+    LocaleCodes.normalise(LocaleCodes.fromTag(document.documentElement.lang || navigator.language)),
+  );
+  return <UrlMatchInfoPage controller={controller} language={language} load={load} onClose={close} />;
 }

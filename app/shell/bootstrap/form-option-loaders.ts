@@ -12,10 +12,12 @@ import {
   CompanyListFilterSource,
   CustomerOptionLists,
   CustomerOptionsApi,
+  CustomerOptionsHolder,
   companyScaleOptions,
+  type CustomerOptionList,
   swarmOptions,
 } from '../../customer';
-import { TimeZoneNames } from '../../i18n';
+import { BuiltInMessageSet, TimeZoneNames, translationStore } from '../../i18n';
 import { AppLanguage } from '../../util';
 import {
   CustomerSwarmApiToken,
@@ -24,12 +26,25 @@ import {
   ProductGroupApiToken,
 } from '../../net/api/gen';
 import { ClientNames, HttpClientToken } from '../../net/http';
-import type { OriginOption } from '../../forms';
+import type {
+  FilterFieldConfig,
+  ProviderOption,
+  IntentionOption,
+  OriginOption,
+  ScaleOption,
+} from '../../forms';
 import { salesFlowOptions, salesStageLoad as opportunityStages } from '../../opportunity';
 import type { ServiceLocator } from '../../platform/locator';
 import { TaskRunnerToken } from '../../platform/worker';
 import type { HttpClient } from '../../platform/http';
-import { CustomerOriginSource, CustomerPoolSource, type ChoiceOption, type CustomerOrigin } from '../../org';
+import {
+  CUSTOMER_OPTION_NAMES,
+  CustomerOriginSource,
+  CustomerPoolSource,
+  type ChoiceOption,
+  type CustomerOrigin,
+} from '../../org';
+import { onDemand } from '../../util/load/on-demand';
 import { currencyItems, currencyOptions, productGroupOptions } from '../../product';
 import { RegionTreeLoader, resourceAssetSource, type AssetTextSource, type RegionMap } from '../../pickers';
 import type { TreeOption } from '../../forms';
@@ -44,13 +59,21 @@ export const SERVED_OPTION_SOURCES = [
   'PoolOptions',
   'RegionOptions',
   'CommonSelectOptions',
+  'DictionaryOptions',
+  'IntentionLevelOptions',
+  'TrailStatusOptions',
+  'TimezoneOptions',
+  'ScaleOptions',
 ] as const satisfies readonly FilterOptionSourceName[];
 
 /**
  * The filter panels' option sources from the features that own them. Each loader asks the service when a
  * picker first needs it; nothing is fetched at start-up.
  */
-export function formOptionSources(sl: ServiceLocator): FilterOptionSources {
+export function formOptionSources(
+  sl: ServiceLocator,
+  assets: AssetTextSource = resourceAssetSource,
+): FilterOptionSources {
   const productGroups = productGroupOptions(async () => sl.get(ProductGroupApiToken));
   const swarms = swarmOptions(async () => sl.get(CustomerSwarmApiToken));
   const currencies = currencyOptions(currencyItems(async () => sl.get(ExchangeRateApiToken)));
@@ -61,9 +84,31 @@ export function formOptionSources(sl: ServiceLocator): FilterOptionSources {
   const regions = regionOptions(() =>
     new RegionTreeLoader(sl.isRegistered(TaskRunnerToken) ? { runner: sl.get(TaskRunnerToken) } : {}).load(),
   );
+  const dictionaries = new CustomerOptionsHolder(() =>
+    new CustomerOptionsApi(sl.get(HttpClientToken, ClientNames.crm2)).fetch(),
+  );
+  const intentionLevels = async (): Promise<IntentionOption[]> =>
+    dictionaryItemsOf(await dictionaries.preload(), 'intention_level').map((o) => ({
+      value: o.value,
+      name: o.label,
+    }));
+  const trailStatuses = trailStatusOptions(() => sl.get(HttpClientToken, ClientNames.crm2));
+  const timezones = onDemand(() => timezoneOptions(assets, appLanguage()));
+  const scales = onDemand(async () => scaleOptionsOf(await assets.readText(COMPANY_SCALE_ASSET)));
   return {
     ...noFilterOptionSources,
+    preloadCustomerOptions: async () => {
+      await dictionaries.preload();
+    },
+    dictionaryKeys: () => (dictionaries.options ?? []).flatMap((l) => (l.fieldId ? [l.fieldId] : [])),
     source: (name) => {
+      if (name === 'DictionaryOptions')
+        return (field: FilterFieldConfig) => async () =>
+          dictionaryItemsOf(await dictionaries.preload(), field.field);
+      if (name === 'IntentionLevelOptions') return () => intentionLevels;
+      if (name === 'TrailStatusOptions') return () => trailStatuses;
+      if (name === 'TimezoneOptions') return () => timezones;
+      if (name === 'ScaleOptions') return () => scales;
       if (name === 'ProductGroupOptions') return () => productGroups;
       if (name === 'SwarmOptions') return () => swarms;
       if (name === 'CurrencyOptions') return () => currencies;
@@ -114,6 +159,45 @@ export function regionOptions(
   };
 }
 
+/**
+ * The options of a dictionary field: the service's option list of its key, else of the customer field the key
+ * stands for ("contact" is listed as "customer_contact"). Items without a stored key are left out.
+ */
+export function dictionaryItemsOf(lists: readonly CustomerOptionList[], key: string): ProviderOption[] {
+  const own = CustomerOptionLists.itemsOf(lists, key);
+  const mapped = CUSTOMER_OPTION_NAMES[key];
+  const items = own.length > 0 || mapped === undefined ? own : CustomerOptionLists.itemsOf(lists, mapped);
+  return items.flatMap((i) => (i.key === undefined ? [] : [{ value: i.key, label: i.value ?? '' }]));
+}
+
+/** The follow-up statuses of the customer list's filter definitions, asked again on every open. */
+export function trailStatusOptions(client: () => HttpClient): () => Promise<ProviderOption[]> {
+  return async () =>
+    (await new CompanyListFilterSource(new CompanyListApi(client())).statusOptions()).map((s) => ({
+      value: s.value,
+      label: s.key,
+    }));
+}
+
+/** The language the app shows its texts in; Simplified Chinese until a language is set. */
+function appLanguage(): AppLanguage {
+  const set = translationStore().builtIn;
+  return set instanceof BuiltInMessageSet ? set.language : AppLanguage.zhHans;
+}
+
+/** The time zones of the resource file in a language, each by its hour offset as text. */
+export async function timezoneOptions(
+  assets: AssetTextSource,
+  language: AppLanguage,
+): Promise<ProviderOption[]> {
+  return (await TimeZoneNames.load(assets, language)).map((z) => ({ value: String(z.value), label: z.name }));
+}
+
+/** The company scales of the resource file as the scale filter compares them: by their numeric value. */
+export function scaleOptionsOf(text: string): ScaleOption[] {
+  return companyScaleOptions(text).map((o) => ({ value: Number(o.id), name: o.label }));
+}
+
 /** The public pools for the pool filter, asked again on every open like the origins. */
 export function poolOptions(client: () => HttpClient): () => Promise<readonly ChoiceOption[]> {
   return () => new CustomerPoolSource(client()).loadOrFail();
@@ -140,17 +224,9 @@ export function customerOptionPorts(
         );
       return { annualProcurement: items('annual_procurement'), intentionLevels: items('intention_level') };
     },
-    trailStatuses: async () =>
-      (await new CompanyListFilterSource(new CompanyListApi(client())).statusOptions()).map((s) => ({
-        value: s.value,
-        label: s.key,
-      })),
+    trailStatuses: trailStatusOptions(client),
     // the described forms name time zones in Chinese whatever the app's language
-    timezones: async () =>
-      (await TimeZoneNames.load(assets, AppLanguage.zhHans)).map((z) => ({
-        value: String(z.value),
-        label: z.name,
-      })),
+    timezones: () => timezoneOptions(assets, AppLanguage.zhHans),
     companyScales: async () =>
       companyScaleOptions(await assets.readText(COMPANY_SCALE_ASSET)).map((o) => ({
         value: o.id,

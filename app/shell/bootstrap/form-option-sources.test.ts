@@ -226,3 +226,94 @@ describe('the described forms’ time zone and company scale options', () => {
     expect(await p.companyScales!()).toHaveLength(3);
   });
 });
+
+describe('the filter panels’ time zone, scale and dictionary sources', () => {
+  const files: Record<string, string> = {
+    'packages/zuvo_resource/res/json/timezone.json': JSON.stringify([
+      { value: -5, zh_name: '纽约', en_name: 'New York' },
+      { value: 8, zh_name: '北京', en_name: 'Beijing' },
+    ]),
+    'packages/zuvo_resource/res/json/companyScale.json': JSON.stringify({
+      items: [
+        { value: 1, name: '1-49人' },
+        { value: 2, name: '50-199人' },
+      ],
+    }),
+  };
+  const field = (key: string) => filterField({ field: key });
+
+  it('offers the time zones by their offset and the scales by their number, reading a file again after a failure', async () => {
+    let reads = 0;
+    const sources = loaders.formOptionSources(new ServiceLocator(), {
+      readText: async (path) => {
+        reads += 1;
+        if (reads === 1) throw new Error(`${path}: HTTP 503`);
+        return files[path]!;
+      },
+    });
+    const zones = sources.source('TimezoneOptions')!(field('timezone'))!;
+    await expect(zones()).rejects.toThrow('HTTP 503');
+    expect(await zones()).toEqual([
+      { value: '-5', label: '纽约' },
+      { value: '8', label: '北京' },
+    ]);
+    const scales = sources.source('ScaleOptions')!(field('scale_id'))!;
+    expect(await scales()).toEqual([
+      { value: 1, name: '1-49人' },
+      { value: 2, name: '50-199人' },
+    ]);
+    // a good read is kept for the run
+    await zones();
+    await scales();
+    expect(reads).toBe(3);
+  });
+
+  it.each([
+    ['its own list', 'intention_level', ['1', '2']],
+    ['the list of the customer field it stands for', 'contact', ['whatsapp']],
+    ['nothing for a key without a list', 'stage', []],
+  ])('gives a dictionary field %s', (_, key, values) => {
+    const lists = [
+      {
+        fieldId: 'intention_level',
+        data: [
+          { key: '1', value: '低' },
+          { key: '2', value: '高' },
+          { key: undefined, value: 'x' },
+        ],
+      },
+      { fieldId: 'customer_contact', data: [{ key: 'whatsapp', value: 'WhatsApp' }] },
+    ];
+    expect(loaders.dictionaryItemsOf(lists, key).map((o) => o.value)).toEqual(values);
+  });
+
+  it('names the preloaded dictionary fields to the matchers, and a failed preload names none but still registers the colleagues', async () => {
+    const lists = [{ fieldId: 'ali_level', data: [{ key: 'a', value: 'A' }] }];
+    const preload = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(undefined);
+    let keys: readonly string[] = [];
+    const fake = {
+      ...loaders,
+      formOptionSources: () => ({
+        ...loaders.formOptionSources(new ServiceLocator()),
+        preloadCustomerOptions: async () => {
+          await preload();
+          keys = lists.map((l) => l.fieldId);
+        },
+        dictionaryKeys: () => keys,
+      }),
+    };
+    const sl = new ServiceLocator();
+    registerFormOptionSources(sl, async () => fake);
+    const sources = sl.get(FilterOptionSourcesToken);
+    const dictionaryField = filterField({ field: 'ali_level', fieldType: 3 });
+    const colleagues = filterField({ field: 'user_ids', componentKey: 'ow-oms-department-user-select' });
+    const first = FilterRegistries.normal(sources);
+    await first.ensureRegistered();
+    expect(first.findPlugin(dictionaryField)?.typeName).not.toBe('dictionary single');
+    expect(first.findPlugin(colleagues)?.typeName).toBe('departmentUserSelect');
+    const next = FilterRegistries.quick(sources);
+    await next.ensureRegistered();
+    expect(sources.dictionaryKeys()).toEqual(['ali_level']);
+    expect(next.findPlugin(dictionaryField)?.typeName).toBe('dictionary single');
+  });
+});

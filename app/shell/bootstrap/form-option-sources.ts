@@ -28,6 +28,11 @@ export const STARTUP_OPTION_SOURCE_NAMES: readonly FilterOptionSourceName[] = [
   'PoolOptions',
   'RegionOptions',
   'CommonSelectOptions',
+  'DictionaryOptions',
+  'IntentionLevelOptions',
+  'TrailStatusOptions',
+  'TimezoneOptions',
+  'ScaleOptions',
 ];
 
 /**
@@ -70,11 +75,24 @@ export function registerFormOptionSources(
         );
         colleagueBatch?.registerColleaguePlugins(registry, sl);
       };
+      // the dictionary keys the last good preload named; the matchers read them while the panel builds
+      let loaded: FilterOptionSources | undefined;
       const proxy: FilterOptionSources = {
         ...noFilterOptionSources,
+        // both run, so a failed customer-options load still leaves the colleague pickers registered
         preloadCustomerOptions: async () => {
-          colleagueBatch ??= await colleagues();
+          const [batch, dictionaries] = await Promise.allSettled([
+            colleagues(),
+            sources().then(async (inner) => {
+              await inner.preloadCustomerOptions();
+              loaded = inner;
+            }),
+          ]);
+          if (batch.status === 'fulfilled') colleagueBatch ??= batch.value;
+          else throw batch.reason;
+          if (dictionaries.status === 'rejected') throw dictionaries.reason;
         },
+        dictionaryKeys: () => loaded?.dictionaryKeys() ?? [],
         // lookups choose on the record pages, which register their side when they load; colleagues come
         // from the company's trees. The quick row offers them as the full form does, so a field moved
         // there by the filter settings still shows

@@ -123,6 +123,45 @@ describe('DetailBottomBarCubit', () => {
     expect(bar.state.showAiAssistant).toBe(true);
   });
 
+  it('still loads the addresses when the capabilities cannot be read, and a later record shows the buttons', async () => {
+    const changes = new Subject<CapabilitySet>();
+    const bar = new DetailBottomBarCubit('5', {
+      capabilities: async () => {
+        throw new Error('offline');
+      },
+      capabilityChanges: changes,
+      contactEmails: async () => ['a@x.example'],
+    });
+    await bar.start();
+    expect(bar.state).toMatchObject({
+      showAiAssistant: false,
+      showWhatsapp: false,
+      contactLoadStatus: 'loaded',
+      emails: ['a@x.example'],
+    });
+    changes.next({ ...capabilities, aiAssistantEnabled: true, whatsappCloudFront: true } as CapabilitySet);
+    expect(bar.state).toMatchObject({ showAiAssistant: true, showWhatsapp: true, emails: ['a@x.example'] });
+  });
+
+  it('reads no contacts when the page closed while the capabilities were read', async () => {
+    const gate = deferred();
+    const contactEmails = vi.fn(async () => ['a@x.example']);
+    const bar = new DetailBottomBarCubit('5', {
+      capabilities: async () => {
+        await gate.promise;
+        return capabilities;
+      },
+      capabilityChanges: new Subject<CapabilitySet>(),
+      contactEmails,
+    });
+    const started = bar.start();
+    await bar.close();
+    gate.resolve();
+    await started;
+    expect(contactEmails).not.toHaveBeenCalled();
+    expect(bar.state.contactLoadStatus).toBe('notLoaded');
+  });
+
   it('after a failed list, a reload can still bring the addresses; a second failure is answered', async () => {
     const load = vi
       .fn<() => Promise<readonly string[]>>()

@@ -152,14 +152,13 @@ export class DetailBottomBarCubit extends Cubit<BottomBarData> {
   }
 
   async start(): Promise<void> {
-    let capabilities: CapabilitySet;
     try {
-      capabilities = await this.services.capabilities();
+      this.flags(await this.services.capabilities());
     } catch (error) {
+      // the AI and WhatsApp buttons stay off until a capability record arrives; the mail button still works
       log.warning('capabilities for the bottom bar could not be read', error);
-      return;
     }
-    this.flags(capabilities);
+    if (this.isClosed) return;
     this.subscription?.unsubscribe();
     this.subscription = this.services.capabilityChanges.subscribe((c) => this.flags(c));
     await this.loadContacts();

@@ -3,6 +3,7 @@ import {
   PBBusinessCardDetailReqSchema,
   PBBusinessCardRspSchema,
   PBBusinessCardTransferReqSchema,
+  PBCheckBusinessFieldRspSchema,
 } from '../../../proto/gen/business-card_pb';
 
 /** The endpoints of BusinessCardApi, as the generated methods send them. */
@@ -16,5 +17,10 @@ export const BusinessCardApiEndpoints = {
     path: 'ironBloom/customerRead/businessCardForm',
     request: PBBusinessCardDetailReqSchema,
     result: PBBusinessCardRspSchema,
+  },
+  businessFieldUniqueDetail: {
+    path: 'ironBloom/customerRead/BusinessFieldUniqueDetail',
+    request: PBBusinessCardDetailReqSchema,
+    result: PBCheckBusinessFieldRspSchema,
   },
 };

@@ -4,6 +4,7 @@ import type {
   PBBusinessCardDetailReq,
   PBBusinessCardRsp,
   PBBusinessCardTransferReq,
+  PBCheckBusinessFieldRsp,
 } from '../../../proto/gen/business-card_pb';
 import { callProtobuf, type CallOptions } from '../api-request';
 
@@ -29,6 +30,15 @@ export class BusinessCardApi {
     options?: CallOptions,
   ): Promise<PBBusinessCardRsp> {
     const endpoint = (await endpoints()).businessCardForm;
+    return callProtobuf(this.client, endpoint, endpoint.path, request, options);
+  }
+
+  /** POST "ironBloom/customerRead/BusinessFieldUniqueDetail". */
+  async businessFieldUniqueDetail(
+    request: PBBusinessCardDetailReq,
+    options?: CallOptions,
+  ): Promise<PBCheckBusinessFieldRsp> {
+    const endpoint = (await endpoints()).businessFieldUniqueDetail;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 }

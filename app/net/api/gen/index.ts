@@ -49,6 +49,8 @@ export { WorkbenchApi } from './workbench-api';
 export { WorkbenchApiEndpoints } from './workbench-api-endpoints';
 export { InquiryFeedbackApi } from './inquiry-feedback-api';
 export { InquiryFeedbackApiEndpoints } from './inquiry-feedback-api-endpoints';
+export { SupplierApi } from './supplier-api';
+export { SupplierApiEndpoints } from './supplier-api-endpoints';
 export { CompanyActionApi } from './company-action-api';
 export { CompanyActionApiEndpoints } from './company-action-api-endpoints';
 export { BusinessCardApi } from './business-card-api';
@@ -106,6 +108,7 @@ import type { TodoFeedApi } from './todo-feed-api';
 import type { ReportReadApi } from './report-read-api';
 import type { WorkbenchApi } from './workbench-api';
 import type { InquiryFeedbackApi } from './inquiry-feedback-api';
+import type { SupplierApi } from './supplier-api';
 import type { CompanyActionApi } from './company-action-api';
 import type { BusinessCardApi } from './business-card-api';
 import type { ImageProcessApi } from './image-process-api';
@@ -312,6 +315,12 @@ export const inquiryFeedbackApiEntry = apiClientEntry(InquiryFeedbackApiToken, '
   ),
 );
 
+export const SupplierApiToken = token<SupplierApi>('SupplierApi');
+/** SupplierApi over 'crm2'; its class and endpoint table load together with the first call. */
+export const supplierApiEntry = apiClientEntry(SupplierApiToken, 'crm2', () =>
+  Promise.all([import('./supplier-api'), import('./supplier-api-endpoints')]).then(([m]) => m.SupplierApi),
+);
+
 export const CompanyActionApiToken = token<CompanyActionApi>('CompanyActionApi');
 /** CompanyActionApi over 'crm2'; its class and endpoint table load together with the first call. */
 export const companyActionApiEntry = apiClientEntry(CompanyActionApiToken, 'crm2', () =>
@@ -455,6 +464,7 @@ export const GENERATED_API_CLIENTS: readonly ApiClientEntry[] = [
   reportReadApiEntry,
   workbenchApiEntry,
   inquiryFeedbackApiEntry,
+  supplierApiEntry,
   companyActionApiEntry,
   businessCardApiEntry,
   imageProcessApiEntry,

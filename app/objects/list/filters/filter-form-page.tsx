@@ -1,20 +1,27 @@
 import { Button, DotLoading, ErrorBlock, Input, Toast } from 'antd-mobile';
 import { CloseCircleFill, CloseOutline } from 'antd-mobile-icons';
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { DatePickerSheets } from '../../../account';
+import { DatePickerSheets, DateRangeDialog } from '../../../account';
 import { FilterResetBar, showSheet, useFirstScreen } from '../../../design';
-import { filterPickerViews, type BuiltFilterItem, type FilterItem } from '../../../forms';
+import { filterPickerViews, type BuiltFilterItem, type DateSpan, type FilterItem } from '../../../forms';
 import { tr } from '../../../i18n';
 import { getLogger } from '../../../platform/log';
 import type { FilterField } from '../model/list-filter';
 import { NumberFieldPlugin, PercentageFieldPlugin } from '../../fields/filter-field-plugins';
 import { applyInputRules, type InputRule } from '../../fields/number-input';
 import { filterCellTaps } from './filter-cell-taps';
-import { FILTER_PANEL_STYLE, pairRanges, startEndPairs } from './filter-panel-layout';
+import {
+  FILTER_PANEL_STYLE,
+  isEmptyFilterValue,
+  pairRanges,
+  startEndPairs,
+  valuedFirst,
+} from './filter-panel-layout';
 import { FilterFieldSettingsPage } from './filter-field-settings-page';
 import { PaasFormCubit, registeredFilterSources, type FilterFormState } from './paas-form-cubit';
 import type { PaasFormDataSource } from './paas-form-data-source';
 import { allFieldsOf } from '../data/filter-repository';
+import { cellDialogActionOf } from './filter-click-actions';
 
 const log = getLogger('paas.filterForm');
 
@@ -65,10 +72,8 @@ export function valueKeyOf(cubit: PaasFormCubit, built: BuiltFilterItem, index: 
 /** The input rules of a number or percentage box: the field's decimals, digits, point and minus only. */
 function numberRulesOf(item: FilterItem<unknown>): readonly InputRule[] | undefined {
   const descriptor = { key: item.field.field, extension: item.field.extInfo, initialText: '' };
-  if (item.kind === 'number' || item.kind === 'quickNumber')
-    return NumberFieldPlugin.createController(descriptor, tr).body.rules;
-  if (item.kind === 'percentage' || item.kind === 'quickPercentage')
-    return PercentageFieldPlugin.createController(descriptor, tr).body.rules;
+  if (item.kind === 'number') return NumberFieldPlugin.createController(descriptor, tr).body.rules;
+  if (item.kind === 'percentage') return PercentageFieldPlugin.createController(descriptor, tr).body.rules;
   return undefined;
 }
 
@@ -99,16 +104,22 @@ export function FilterItemControl({
   value,
   onChange,
   mounted,
+  bound = false,
 }: {
   item: FilterItem<unknown>;
   valueKey: string;
   value: unknown;
   onChange: (value: unknown) => void;
   mounted: () => boolean;
+  /** A bound of a range row: typed in place beside its other bound. */
+  bound?: boolean;
 }) {
   const testId = `filter-control-${valueKey}`;
   const shown = useShownText(item, value);
-  const typed = ['text', 'quickText', 'number', 'percentage', 'quickNumber', 'quickPercentage'];
+  // number bounds, range rows and the quick row's texts are typed in place; the quick row's spans and the
+  // full form's texts open their bottom dialog
+  const typed = ['quickText', 'number', 'percentage', ...(bound ? ['text'] : [])];
+  const action = item.action ?? (bound ? undefined : cellDialogActionOf(item));
   const rules = numberRulesOf(item);
   if (typed.includes(item.kind))
     return (
@@ -118,7 +129,7 @@ export function FilterItemControl({
           aria-label={`${item.title} ${item.hint}`.trim()}
           placeholder={item.hint}
           value={typeof value === 'string' ? value : ''}
-          inputMode={item.kind === 'text' || item.kind === 'quickText' ? 'text' : 'decimal'}
+          inputMode={item.kind === 'quickText' || item.kind === 'text' ? 'text' : 'decimal'}
           onChange={(typed) => {
             // number boxes keep only what a number can hold, also from a paste the keyboard never saw
             const kept = rules
@@ -132,11 +143,21 @@ export function FilterItemControl({
     );
   const pick = async () => {
     try {
-      if (item.kind === 'date' || item.kind === 'quickDate') {
+      if (item.kind === 'quickDate' || item.kind === 'quickDateTime') {
+        // the quick row's dates are spans: one day alone would give its codec nothing to filter by
+        const span = value as DateSpan | undefined;
+        const range = await DateRangeDialog.show(
+          { start: span?.start, end: span?.end },
+          item.kind === 'quickDateTime',
+        );
+        if (range && mounted()) onChange(range.start || range.end ? range : undefined);
+        return;
+      }
+      if (item.kind === 'date') {
         await DatePickerSheets.pickDate(value instanceof Date ? value : undefined, onChange, item.title);
         return;
       }
-      if (item.kind === 'dateTime' || item.kind === 'quickDateTime') {
+      if (item.kind === 'dateTime') {
         await DatePickerSheets.pickDateTime(
           value instanceof Date ? value : undefined,
           undefined,
@@ -145,15 +166,15 @@ export function FilterItemControl({
         );
         return;
       }
-      if (!item.action) return;
-      const picked = await item.action.run(value, filterPickerViews(mounted));
+      if (!action) return;
+      const picked = await action.run(value, filterPickerViews(mounted));
       // a dismissed picker answers the value it was given, so nothing the user chose is lost
       if (mounted() && picked !== value) onChange(picked);
     } catch (error) {
       log.warning(`opening the picker of ${valueKey} failed`, error);
     }
   };
-  const offered = item.action || item.kind.toLowerCase().includes('date');
+  const offered = action || item.kind.toLowerCase().includes('date');
   return (
     <div style={{ display: 'flex', flex: 1, minWidth: 0, position: 'relative' }}>
       <button
@@ -202,6 +223,9 @@ export function FilterItemControl({
   );
 }
 
+/** The key of a field a range row pairs with its other end (see `startEndPairs`). */
+const RANGE_BOUND_KEY = /_(start|end)$/;
+
 /** About a screen of the form's rows. */
 const FIRST_SCREEN_FIELDS = 10;
 
@@ -215,6 +239,8 @@ function FieldControls({
   built: BuiltFilterItem;
   mounted: () => boolean;
 }) {
+  // the bounds of a range, and the start and end fields a range row pairs, are typed side by side
+  const bound = built.items.length > 1 || RANGE_BOUND_KEY.test(built.key);
   return (
     <>
       {built.items.map((item, index) => {
@@ -227,6 +253,7 @@ function FieldControls({
               value={cubit.value(key)}
               onChange={(v) => cubit.setValue(key, v)}
               mounted={mounted}
+              bound={bound}
             />
           </FilterBound>
         );
@@ -244,9 +271,11 @@ interface LaidOutItem {
 const boundsRow = { display: 'flex', alignItems: 'center', gap: 8 } as const;
 
 /**
- * The controls of a built form, one labelled row per field (a range gives its two bounds side by side). Two
- * separate fields `<key>_start` and `<key>_end` share one range row, titled with the name of the field `<key>`
- * among `titles` (untitled when the object has no such field).
+ * The controls of a built form, one labelled row per field (a range gives its two bounds side by side) in one
+ * section with dividers between the rows. Two separate fields `<key>_start` and `<key>_end` share one range
+ * row, titled with the name of the field `<key>` among `titles` (untitled when the object has no such field).
+ * Fields that hold a value when the form is laid out come first; the order is taken then and kept while the
+ * user edits, so a row never moves away under the finger.
  */
 export function FilterFormFields({
   cubit,
@@ -260,47 +289,66 @@ export function FilterFormFields({
   /** The object's searchable fields by key, for the titles of range rows. */
   titles?: ReadonlyMap<string, { readonly name: string }>;
 }) {
-  const fields: LaidOutItem[] = items.map((built) => ({ key: built.key, name: built.field.name, built }));
-  // the object's own start/end fields decide the pairs, so an end bound whose start is not on the form
-  // is still known as a bound (and placed with its start only)
-  const known = [...(titles ?? new Map<string, { readonly name: string }>())].map(([key, { name }]) => ({
-    key,
-    name,
-  }));
-  const { rows } = pairRanges(startEndPairs([...known, ...fields]), fields, titles ?? new Map());
+  const rows = useMemo(() => {
+    const fields: LaidOutItem[] = items.map((built) => ({ key: built.key, name: built.field.name, built }));
+    // a field is valued when any of its bounds is; read once per built form, not on every edit
+    const boundValues = new Map(
+      fields.map((f) => [f.key, f.built.items.map((_, i) => cubit.value(valueKeyOf(cubit, f.built, i)))]),
+    );
+    const ordered = valuedFirst((key) => boundValues.get(key)?.find((v) => !isEmptyFilterValue(v)), fields);
+    // the object's own start/end fields decide the pairs, so an end bound whose start is not on the form
+    // is still known as a bound (and placed with its start only)
+    const known = [...(titles ?? new Map<string, { readonly name: string }>())].map(([key, { name }]) => ({
+      key,
+      name,
+    }));
+    return pairRanges(startEndPairs([...known, ...ordered]), ordered, titles ?? new Map()).rows;
+    // the values are read when the form is built, on purpose not when they change
+  }, [cubit, items, titles]);
   // a long form draws its first screen at once; the rows below it mount right after
   const shown = useFirstScreen(rows.length, FIRST_SCREEN_FIELDS);
+  const { section, divider, rangeTitle } = FILTER_PANEL_STYLE;
   return (
-    <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
-      {rows.slice(0, shown).map((row) =>
-        row.kind === 'single' ? (
-          <div key={row.field.key} data-testid={`filter-field-${row.field.key}`}>
-            <div style={{ fontSize: 14, color: '#333333', marginBottom: 8 }}>{row.field.name}</div>
-            <div style={boundsRow}>
-              <FieldControls cubit={cubit} built={row.field.built} mounted={mounted} />
-            </div>
-          </div>
-        ) : (
-          <div key={row.start.key} data-testid={`filter-range-${row.start.key}`}>
-            {row.title ? (
-              <div
-                style={{
-                  fontSize: FILTER_PANEL_STYLE.rangeTitle.fontSize,
-                  color: FILTER_PANEL_STYLE.rangeTitle.color,
-                  marginBottom: 8,
-                }}
-              >
-                {row.title}
+    <div
+      data-testid="filter-panel-section"
+      style={{ padding: section.padding, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
+    >
+      {rows.slice(0, shown).map((row, index) => (
+        <div key={row.kind === 'single' ? row.field.key : row.start.key}>
+          {index > 0 ? (
+            <div
+              role="separator"
+              data-testid="filter-panel-divider"
+              style={{
+                height: 0,
+                borderTop: `${divider.thickness}px solid ${divider.color}`,
+                marginLeft: divider.indent,
+              }}
+            />
+          ) : null}
+          {row.kind === 'single' ? (
+            <div data-testid={`filter-field-${row.field.key}`} style={{ padding: '16px 16px 12px' }}>
+              <div style={{ fontSize: 14, color: '#333333', marginBottom: 8 }}>{row.field.name}</div>
+              <div style={boundsRow}>
+                <FieldControls cubit={cubit} built={row.field.built} mounted={mounted} />
               </div>
-            ) : null}
-            <div style={boundsRow}>
-              <FieldControls cubit={cubit} built={row.start.built} mounted={mounted} />
-              <span style={{ color: '#999999' }}>-</span>
-              <FieldControls cubit={cubit} built={row.end.built} mounted={mounted} />
             </div>
-          </div>
-        ),
-      )}
+          ) : (
+            <div data-testid={`filter-range-${row.start.key}`} style={{ padding: rangeTitle.padding }}>
+              {row.title ? (
+                <div style={{ fontSize: rangeTitle.fontSize, color: rangeTitle.color, marginBottom: 8 }}>
+                  {row.title}
+                </div>
+              ) : null}
+              <div style={{ ...boundsRow, paddingBottom: 12 }}>
+                <FieldControls cubit={cubit} built={row.start.built} mounted={mounted} />
+                <span style={{ color: '#999999' }}>-</span>
+                <FieldControls cubit={cubit} built={row.end.built} mounted={mounted} />
+              </div>
+            </div>
+          )}
+        </div>
+      ))}
     </div>
   );
 }

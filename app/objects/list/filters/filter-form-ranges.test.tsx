@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installTestTexts } from '../../../design';
 import type { FilterFieldData, FilterRepository } from '../data/filter-repository';
 import { FilterFieldConfig } from '../model/filter-config';
+import { FilterField } from '../model/list-filter';
 import { FilterFormPage } from './filter-form-page';
 import { PaasFormDataSource } from './paas-form-data-source';
 
@@ -80,5 +81,56 @@ describe('filter form range rows', () => {
     fireEvent.change(start, { target: { value: '100' } });
     fireEvent.change(end, { target: { value: '500' } });
     expect([start.value, end.value]).toEqual(['100', '500']);
+  });
+});
+
+describe('filter form order and section', () => {
+  const REMARK = text('remark', '备注');
+  const rowKeys = () =>
+    screen
+      .getByTestId('filter-panel-section')
+      .querySelectorAll('[data-testid^="filter-field-"], [data-testid^="filter-range-"]');
+  const order = () => [...rowKeys()].map((row) => row.getAttribute('data-testid'));
+
+  it.each([
+    ['nothing entered keeps the given order', [], ['name', 'remark', 'range']],
+    [
+      'an entered field comes first',
+      [FilterField.of('remark', 'objCompany', '老客户')],
+      ['remark', 'name', 'range'],
+    ],
+    [
+      'a range with one bound entered comes before the empty fields',
+      [FilterField.of('amount_start', 'objCompany', '100')],
+      ['range', 'name', 'remark'],
+    ],
+  ])('%s', async (_name, entered, expected) => {
+    const source = sourceOf([NAME, REMARK, START, END], [AMOUNT, NAME, REMARK, START, END]);
+    source.seed(entered);
+    render(<FilterFormPage dataSource={source} close={() => undefined} />);
+    await screen.findByTestId('filter-field-objCompany.name');
+    const short = (id: string | null) =>
+      id === 'filter-range-objCompany.amount_start' ? 'range' : id!.replace('filter-field-objCompany.', '');
+    expect(order().map(short)).toEqual(expected);
+    // one divider between each two rows, none before the first
+    const section = screen.getByTestId('filter-panel-section');
+    const dividers = within(section).getAllByRole('separator');
+    expect(dividers).toHaveLength(expected.length - 1);
+    expect(section.firstElementChild?.firstElementChild?.getAttribute('role')).not.toBe('separator');
+  });
+
+  it('keeps the order it opened with while the user types', async () => {
+    // a range bound is typed in place (texts go through a dialog); the row it fills must not jump to the top
+    render(
+      <FilterFormPage
+        dataSource={sourceOf([NAME, START, END], [AMOUNT, NAME, START, END])}
+        close={() => undefined}
+      />,
+    );
+    await screen.findByTestId('filter-range-objCompany.amount_start');
+    const start = within(screen.getByTestId('filter-control-objCompany.amount_start')).getByRole('textbox');
+    fireEvent.change(start, { target: { value: '100' } });
+    expect(order()).toEqual(['filter-field-objCompany.name', 'filter-range-objCompany.amount_start']);
+    expect((start as HTMLInputElement).value).toBe('100');
   });
 });

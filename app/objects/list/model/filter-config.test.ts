@@ -33,6 +33,28 @@ describe('FilterFieldConfig.fromJson', () => {
   });
 });
 
+describe('FilterFieldConfig equality', () => {
+  const of = (json: Record<string, unknown>) => FilterFieldConfig.fromJson('objCompany', json);
+  it.each([
+    [
+      'the same field under another label',
+      { field: 'a', field_type: 5, name: 'A' },
+      { field: 'a', field_type: 5, name: 'B' },
+      true,
+    ],
+    ['the same key of another kind', { field: 'a', field_type: 5 }, { field: 'a', field_type: 1 }, false],
+    [
+      'the same key of another object',
+      { field: 'a', field_type: 5 },
+      { field: 'a', field_type: 5, object_name: 'objContact' },
+      false,
+    ],
+  ])('%s', (_name, a, b, equal) => {
+    expect(of(a).equals(of(b))).toBe(equal);
+    if (equal) expect(of(a).hashCode()).toBe(of(b).hashCode());
+  });
+});
+
 describe('saved filters', () => {
   const condition = { field: 'level', object_name: 'objCompany', value: 'A' };
 

@@ -1,3 +1,4 @@
+import { hashFields } from '../../../values';
 import { isMap, requireText, type JsonMap } from './json-read';
 import { FilterField, ListFilter } from './list-filter';
 
@@ -90,6 +91,19 @@ export class FilterFieldConfig {
 
   get qualifiedName(): string {
     return this.objectName ? `${this.objectName}.${this.field}` : this.field;
+  }
+
+  /** The same searchable field: the same qualified name and kind, whatever its label or settings say. */
+  equals(other: unknown): boolean {
+    return (
+      other instanceof FilterFieldConfig &&
+      other.qualifiedName === this.qualifiedName &&
+      other.fieldType === this.fieldType
+    );
+  }
+
+  hashCode(): number {
+    return hashFields('FilterFieldConfig', [this.qualifiedName, this.fieldType]);
   }
 }
 

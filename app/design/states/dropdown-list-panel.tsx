@@ -1,0 +1,101 @@
+import type { ReactNode } from 'react';
+import { ChangeNotifier, useNotifier } from './change-notifier';
+
+/** What a drop-down list panel shows: its items, their row height, the chosen one and whether it is open. */
+export class DropdownPanelController<T> extends ChangeNotifier {
+  private opened = false;
+
+  constructor(
+    readonly items: readonly T[],
+    readonly itemHeight: number,
+    public selectedIndex: number | undefined = undefined,
+  ) {
+    super();
+  }
+
+  get open(): boolean {
+    return this.opened;
+  }
+
+  /** Listeners hear of it only when the flag changes. */
+  setOpen(next: boolean): void {
+    if (next === this.opened) return;
+    this.opened = next;
+    this.notifyListeners();
+  }
+}
+
+/** The panel lists at most this many rows before it scrolls. */
+const MAX_VISIBLE_ROWS = 4.5;
+
+export interface DropdownListPanelProps<T> {
+  readonly controller: DropdownPanelController<T>;
+  /** How long the panel takes to open or close, in milliseconds. */
+  readonly duration: number;
+  readonly item: (item: T, index: number) => ReactNode;
+  readonly separator?: (index: number) => ReactNode;
+  /** A tap on the dimmed area below the list; the panel closes after it. */
+  readonly onDismiss: () => void;
+}
+
+/**
+ * A list that drops down from the top of the space it is given over a dimmed backdrop, while its controller is
+ * open. It fills that space; closed, it lets every tap through.
+ */
+export function DropdownListPanel<T>({
+  controller,
+  duration,
+  item,
+  separator,
+  onDismiss,
+}: DropdownListPanelProps<T>) {
+  useNotifier(controller);
+  const open = controller.open;
+  const listHeight = Math.min(controller.items.length, MAX_VISIBLE_ROWS) * controller.itemHeight;
+  return (
+    <div
+      data-testid="dropdown-list-panel"
+      data-open={open}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        overflow: 'hidden',
+        pointerEvents: open ? 'auto' : 'none',
+      }}
+    >
+      <div
+        data-testid="dropdown-list-backdrop"
+        onClick={() => {
+          onDismiss();
+          controller.setOpen(false);
+        }}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          background: 'rgba(0, 0, 0, 0.4)',
+          opacity: open ? 1 : 0,
+          transition: `opacity ${duration}ms`,
+        }}
+      />
+      <div
+        role="listbox"
+        aria-hidden={!open}
+        style={{
+          position: 'relative',
+          background: '#FFFFFF',
+          maxHeight: listHeight,
+          overflowY: 'auto',
+          transform: open ? 'translateY(0)' : 'translateY(-100%)',
+          transition: `transform ${duration}ms`,
+        }}
+      >
+        {controller.items.map((entry, index) => (
+          <div key={index}>
+            {index > 0 && separator ? separator(index - 1) : null}
+            <div style={{ height: controller.itemHeight }}>{item(entry, index)}</div>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

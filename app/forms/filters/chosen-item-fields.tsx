@@ -1,0 +1,172 @@
+import { CloseOutline } from 'antd-mobile-icons';
+import { CommonTexts, tr } from '../../i18n';
+import { FilterFields, type FilterFieldConfig } from './filter-field-config';
+
+/**
+ * Form fields whose value is a list of chosen items (departments and colleagues of a tree, colleagues,
+ * id/name options), with the two ways they show them: removable chips, or one joined text.
+ */
+
+/** A colleague as the pickers answer one. */
+export interface ColleagueItem {
+  readonly id: string;
+  readonly name: string;
+  readonly avatar?: string;
+}
+
+/** An option of an id/name list. */
+export interface IdNameItem {
+  readonly id: string;
+  readonly name?: string;
+}
+
+/** A node of a department tree: a department, a colleague with its user record, or a plain entry. */
+export interface TreeFieldNode {
+  readonly text?: string;
+  readonly user?: ColleagueItem;
+  readonly children?: readonly TreeFieldNode[];
+}
+
+export type ChosenItemsDisplay =
+  { readonly kind: 'chips' } | { readonly kind: 'joined'; readonly maxHeight: number };
+
+/** One field over chosen items: its state and how its items show. */
+export interface ChosenItemsController<I> {
+  readonly key: string;
+  readonly label: string;
+  readonly initialValue: readonly I[] | undefined;
+  readonly enabled: true;
+  readonly required: false;
+  readonly visible: true;
+  readonly display: ChosenItemsDisplay;
+  readonly hint: string | undefined;
+  readonly itemText: (item: I) => string;
+}
+
+const CHIPS: ChosenItemsDisplay = Object.freeze({ kind: 'chips' });
+const JOINED: ChosenItemsDisplay = Object.freeze({ kind: 'joined', maxHeight: 200 });
+
+function controllerOf<I>(
+  field: FilterFieldConfig,
+  value: readonly I[] | undefined,
+  display: ChosenItemsDisplay,
+  hint: string | undefined,
+  itemText: (item: I) => string,
+): ChosenItemsController<I> {
+  return Object.freeze({
+    key: FilterFields.qualifiedName(field),
+    label: field.name,
+    initialValue: value,
+    enabled: true,
+    required: false,
+    visible: true,
+    display,
+    hint,
+    itemText,
+  });
+}
+
+const chooseHint = (field: FilterFieldConfig) => `${CommonTexts.pleaseChoose}${field.name}`;
+
+export const TreeFieldPlugin = Object.freeze({
+  createController(field: FilterFieldConfig, initial: readonly TreeFieldNode[] | undefined) {
+    return controllerOf(field, initial, CHIPS, chooseHint(field), (node: TreeFieldNode) =>
+      node.user ? node.user.name : (node.text ?? ''),
+    );
+  },
+});
+
+export const ColleagueFieldPlugin = Object.freeze({
+  createController(field: FilterFieldConfig, initial: readonly ColleagueItem[] | undefined) {
+    return controllerOf(field, initial, CHIPS, chooseHint(field), (item: ColleagueItem) => item.name);
+  },
+});
+
+export const OptionTextFieldPlugin = Object.freeze({
+  /** `current` is the field's own value as the panel holds it now. */
+  createController(field: FilterFieldConfig, current: readonly IdNameItem[] | undefined) {
+    return controllerOf(field, current, JOINED, undefined, (item: IdNameItem) => item.name ?? '');
+  },
+});
+
+export const ColleagueTextFieldPlugin = Object.freeze({
+  createController(field: FilterFieldConfig, initial: readonly ColleagueItem[] | undefined) {
+    return controllerOf(field, initial, JOINED, chooseHint(field), (item: ColleagueItem) => item.name ?? '');
+  },
+});
+
+const BOX = {
+  minHeight: 36,
+  borderRadius: 6,
+  background: '#F5F6F8',
+  padding: '6px 12px',
+  fontSize: 14,
+  color: '#222222',
+  boxSizing: 'border-box',
+} as const;
+
+/**
+ * The chosen items of a field: chips in a wrap (4 apart) whose remove button reports the list without that
+ * item, or the items' texts joined by "、" in a box of at most the display's height; nothing chosen shows an
+ * empty box.
+ */
+export function ChosenItems<I>({
+  controller,
+  value,
+  onChange,
+}: {
+  controller: ChosenItemsController<I>;
+  value: readonly I[] | undefined;
+  onChange: (next: readonly I[]) => void;
+}) {
+  const items = value ?? [];
+  const testId = `chosen-items-${controller.key}`;
+  if (items.length === 0)
+    return (
+      <div data-testid={testId} style={{ ...BOX, color: '#AAAAAA' }}>
+        {controller.hint ?? ''}
+      </div>
+    );
+  if (controller.display.kind === 'joined')
+    return (
+      <div
+        data-testid={testId}
+        style={{ ...BOX, maxHeight: controller.display.maxHeight, overflowY: 'auto' }}
+      >
+        {items.map(controller.itemText).join('、')}
+      </div>
+    );
+  return (
+    <div data-testid={testId} role="list" style={{ display: 'flex', flexWrap: 'wrap', gap: 4 }}>
+      {items.map((item, index) => {
+        const text = controller.itemText(item);
+        return (
+          <span
+            // chosen items may repeat a text; their place tells them apart
+            key={`${index}-${text}`}
+            role="listitem"
+            style={{
+              display: 'inline-flex',
+              alignItems: 'center',
+              gap: 4,
+              padding: '4px 8px',
+              borderRadius: 4,
+              background: '#F0F2F5',
+              fontSize: 13,
+            }}
+          >
+            {text}
+            <button
+              type="button"
+              aria-label={`${tr('delete')} ${text}`}
+              onClick={() => onChange(items.filter((_, i) => i !== index))}
+              style={{ border: 0, background: 'none', padding: 0, lineHeight: 0, color: '#999999' }}
+            >
+              <CloseOutline fontSize={12} />
+            </button>
+          </span>
+        );
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,157 @@
+import { useState } from 'react';
+import { Colors, showSheet, useSheetClose } from '../../design';
+import { tr } from '../../i18n';
+
+/** One value of a SKU attribute the list can be filtered by. */
+export interface SkuOption {
+  readonly id: string;
+  readonly name: string;
+  readonly selected: boolean;
+}
+
+/** One SKU attribute with its values. */
+export interface SkuOptionGroup {
+  readonly id: string;
+  readonly name: string;
+  readonly options: readonly SkuOption[];
+}
+
+/** The groups with one option's choice turned over. */
+export function toggleSkuOption(
+  groups: readonly SkuOptionGroup[],
+  groupId: string,
+  optionId: string,
+): SkuOptionGroup[] {
+  return groups.map((g) =>
+    g.id !== groupId
+      ? g
+      : { ...g, options: g.options.map((o) => (o.id === optionId ? { ...o, selected: !o.selected } : o)) },
+  );
+}
+
+const BRAND = 'rgb(10, 106, 255)';
+
+export interface PillButtonProps {
+  readonly textColor: string;
+  readonly onTap: () => void;
+  readonly text: string;
+  readonly borderColor?: string;
+  readonly fillColor?: string;
+}
+
+/** A button with fully rounded ends that takes an equal share of its row. */
+export function PillButton({ textColor, onTap, text, borderColor, fillColor }: PillButtonProps) {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        flex: 1,
+        height: 40,
+        boxSizing: 'border-box',
+        borderRadius: 100,
+        overflow: 'hidden',
+        border: `1px solid ${borderColor ?? 'transparent'}`,
+        background: fillColor ?? 'transparent',
+        color: textColor,
+        fontSize: 14,
+        fontWeight: 600,
+        lineHeight: '16px',
+        textAlign: 'center',
+      }}
+    >
+      {text}
+    </button>
+  );
+}
+
+function SkuOptionList({
+  groups,
+  onToggle,
+}: {
+  groups: readonly SkuOptionGroup[];
+  onToggle: (groupId: string, optionId: string) => void;
+}) {
+  return (
+    <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      {groups.map((group) => (
+        <section key={group.id} aria-label={group.name} style={{ paddingBottom: 12 }}>
+          <div style={{ fontSize: 14, fontWeight: 600, color: Colors.fontGyColor1, padding: '8px 0' }}>
+            {group.name}
+          </div>
+          <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+            {group.options.map((option) => (
+              <button
+                key={option.id}
+                type="button"
+                aria-pressed={option.selected}
+                onClick={() => onToggle(group.id, option.id)}
+                style={{
+                  padding: '6px 12px',
+                  borderRadius: 4,
+                  fontSize: 13,
+                  border: `1px solid ${option.selected ? BRAND : 'transparent'}`,
+                  background: option.selected ? 'rgba(10, 106, 255, 0.08)' : '#F5F6F8',
+                  color: option.selected ? BRAND : Colors.fontGyColor1,
+                }}
+              >
+                {option.name}
+              </button>
+            ))}
+          </div>
+        </section>
+      ))}
+    </div>
+  );
+}
+
+function SkuFilterBody({ options }: { options: readonly SkuOptionGroup[] }) {
+  const close = useSheetClose();
+  // the sheet edits a working copy; only confirm hands it back
+  const [working, setWorking] = useState<readonly SkuOptionGroup[]>(options);
+  return (
+    <div
+      role="dialog"
+      aria-label={tr('filter')}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        boxSizing: 'border-box',
+        maxWidth: 500,
+        minHeight: 100,
+        maxHeight: '80vh',
+        margin: '0 auto',
+        padding: '0 16px env(safe-area-inset-bottom, 0px)',
+        borderTopLeftRadius: 12,
+        borderTopRightRadius: 12,
+        background: '#FFFFFF',
+      }}
+    >
+      <div style={{ textAlign: 'center', fontSize: 16, fontWeight: 600, padding: '14px 0' }}>
+        {tr('filter')}
+      </div>
+      <SkuOptionList
+        groups={working}
+        onToggle={(groupId, optionId) => setWorking((w) => toggleSkuOption(w, groupId, optionId))}
+      />
+      <div style={{ display: 'flex', gap: 16, padding: '8px 10px' }}>
+        <PillButton
+          text={tr('cancel')}
+          textColor={BRAND}
+          borderColor="rgb(191, 191, 191)"
+          onTap={() => close()}
+        />
+        <PillButton text={tr('confirm')} textColor="#FFFFFF" fillColor={BRAND} onTap={() => close(working)} />
+      </div>
+    </div>
+  );
+}
+
+/** The SKU list's filter sheet: the chosen options when confirmed (also none chosen), nothing when cancelled. */
+export const SkuFilterSheet = Object.freeze({
+  show(options: readonly SkuOptionGroup[]): Promise<readonly SkuOptionGroup[] | undefined> {
+    return showSheet<readonly SkuOptionGroup[]>(<SkuFilterBody options={options} />, {
+      bodyStyle: { background: 'transparent' },
+    });
+  },
+});
