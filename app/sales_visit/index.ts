@@ -145,3 +145,21 @@ export { startVisitCreation, VISIT_CREATE_PATH } from './state/visit-create-entr
 export type { BusinessTypeChoice, VisitCreateEntryDeps } from './state/visit-create-entry';
 export { BusinessTypePickerService, VisitConfirmDialogService } from './state/business-type-picker';
 export type { HostPageLocationOpener } from './state/business-type-picker';
+export { VisitCreateRoute } from './state/visit-create-entry';
+export {
+  CompanyVisitListCubit,
+  COMPANY_FIELD_KEY,
+  VisitFilters,
+  VisitPrivileges,
+  companyCondition,
+  companyIdOf,
+  isCompanyField,
+  type CompanyVisitListState,
+  type CompanyVisitRow,
+  type CompanyVisitSource,
+} from './list/company-visits';
+export {
+  CompanyVisitList,
+  CompanyVisitListHeader,
+  type CompanyVisitCreation,
+} from './list/company-visit-list';

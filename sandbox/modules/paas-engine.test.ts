@@ -9,6 +9,7 @@ import type { ZuvoField } from '../../app/objects/engine/zuvo-object';
 import { FieldType, type ZuvoFieldFilterCondition } from '../../app/objects/engine/zuvo-object';
 import type { PaasUiValue } from '../../app/objects/model/paas-v2-value-converters';
 import { HttpClientFailure } from '../../app/platform/http';
+import { CompanyVisitListCubit } from '../../app/sales_visit/list/company-visits';
 import { ACCOUNTS, requests, sessionRig, startSessionSandbox } from './session-test-rig';
 
 startSessionSandbox();
@@ -281,5 +282,28 @@ describe('derived fields and links', () => {
     await expect(
       service.linkVisit('9007199254741002', new Map([['objCompany', ['x']]])),
     ).rejects.toBeInstanceOf(InvalidIdError);
+  });
+});
+
+describe("a customer's visits", () => {
+  it('lists only the visits of that customer the user sees, with the business types and the create right', async () => {
+    const visits = async (account: string, companyId: string) => {
+      const cubit = new CompanyVisitListCubit(await serviceOf(account), companyId);
+      await cubit.load();
+      return cubit.state;
+    };
+    const own = await visits(ACCOUNTS.staff, '1200000000000000001');
+    expect(own).toMatchObject({
+      kind: 'loaded',
+      total: 2,
+      visits: [{ subject: '样品交付', time: '2026-12-03 14:00' }, { subject: '广交会洽谈' }],
+    });
+    expect(own.kind === 'loaded' && own.businessTypes.map((t) => t.value)).toEqual(['1', '2', '3']);
+    expect(
+      own.kind === 'loaded' &&
+        own.privileges.some((p) => p.type.kind === 'standard' && p.type.op === 'create' && p.isAllowed),
+    ).toBe(true);
+    // another customer's visit of a colleague stays out
+    expect(await visits(ACCOUNTS.staff, '9007199254740993')).toMatchObject({ kind: 'loaded', total: 0 });
   });
 });

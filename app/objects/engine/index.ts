@@ -24,6 +24,7 @@ export type {
   ZuvoFieldSearchParamValue,
   ZuvoListParam,
   ZuvoPrivilegeType,
+  ZuvoStandardPrivilege,
 } from './zuvo-object';
 export { converterFor, EMPTY_VALUE, PaasV2TypedConverters } from '../model/paas-v2-value-converters';
 export type { PaasUiValue, PaasV2ValueConverter } from '../model/paas-v2-value-converters';

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import {
   CompanyFieldConverter,
   CompanyInfoTab,
@@ -33,6 +33,11 @@ export interface RecordTabsDeps {
   mail?: { kit: typeof MailKit; services: () => MailKit.MailServices } | undefined;
 }
 
+// the visit feature's code loads when the tab first shows
+const CompanyVisits = lazy(() =>
+  import('./visit-route-pages').then((m) => ({ default: m.CompanyVisitsRouteView })),
+);
+
 const overlayRunner: OverlayRunner = (work, errorText) =>
   loadingOverlay().runWithLoading(work, { errorText });
 
@@ -50,6 +55,16 @@ export function recordTabContents(
   );
   const productRepository = new CustomerProductRepository(deps.sl.get(HttpClientToken, ClientNames.crm2));
   return {
+    visit: ({ refreshTick, isPublic }) => (
+      <Suspense fallback={null}>
+        <CompanyVisits
+          sl={deps.sl}
+          companyId={id}
+          addEnable={isPublic ? 'false' : 'true'}
+          refreshTick={refreshTick}
+        />
+      </Suspense>
+    ),
     info: ({ refreshTick }) => (
       <CompanyInfoTab
         companyId={id}

@@ -2,7 +2,10 @@ import type { ServiceLocator } from '../../platform/locator';
 import type { CataloguePages } from '../catalogue';
 import { lazyPage } from '../catalogue/lazy-page';
 
-type VisitSlots = Pick<CataloguePages, 'CreateSalesVisitPageRoute' | 'CameraRoutePageRoute'>;
+type VisitSlots = Pick<
+  CataloguePages,
+  'CreateSalesVisitPageRoute' | 'CameraRoutePageRoute' | 'VisitListOnCompanyPageRoute'
+>;
 
 /** The new-visit page and the visit camera; their code loads when one first opens. */
 export function visitPages(sl: ServiceLocator): VisitSlots {
@@ -15,6 +18,12 @@ export function visitPages(sl: ServiceLocator): VisitSlots {
       const { VisitCameraRoutePage } = await import('./visit-route-pages');
       return ({ enableAlbumPicker, extra }) => (
         <VisitCameraRoutePage sl={sl} enableAlbumPicker={enableAlbumPicker} extra={extra} />
+      );
+    }),
+    VisitListOnCompanyPageRoute: lazyPage(async () => {
+      const { CompanyVisitsRouteView } = await import('./visit-route-pages');
+      return ({ companyId, addEnable }) => (
+        <CompanyVisitsRouteView sl={sl} companyId={companyId ?? ''} addEnable={addEnable} />
       );
     }),
   };

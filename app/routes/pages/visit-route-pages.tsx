@@ -1,9 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AccountSessionStoreToken } from '../../account';
-import { MediaPicker, openImageViewer, type PickedFile, type UploadedFile } from '../../design';
+import { MediaPicker, openImageViewer, showSheet, type PickedFile, type UploadedFile } from '../../design';
 import { CheckInPhotoUploader, FileUploaderToken, WatermarkCapture, WatermarkService } from '../../files';
 import { ImageProcessApiToken } from '../../net/api';
-import { PaasObjectService } from '../../objects';
+import { ConfirmDialog } from '../../forms';
+import { tr } from '../../i18n';
+import { BusinessTypeSheet, PaasObjectService } from '../../objects';
 import {
   BrowserCameraPort,
   CameraPortToken,
@@ -15,7 +17,12 @@ import type { ServiceLocator } from '../../platform/locator';
 import { useRouter } from '../../platform/router';
 import { PlatformPreferencesSourceToken } from '../../platform/storage';
 import {
+  CompanyVisitList,
+  CompanyVisitListCubit,
   DraftStore,
+  startVisitCreation,
+  type BusinessTypeChoice,
+  type CompanyVisitCreation,
   VisitCreatePage,
   VisitForm,
   VisitLocationService,
@@ -112,7 +119,94 @@ export function VisitCreateRoutePage({
       track={(event) => tracker?.trackPlain(event)}
       preview={(urls) => openImageViewer(urls, 0)}
       onBack={() => void router.pop()}
-      onSaved={(id) => void router.pop(id)}
+      // the opener reads "result": a list it came from loads again
+      onSaved={(id) => void router.pop({ result: 'true', id })}
+    />
+  );
+}
+
+function visitDrafts(sl: ServiceLocator): DraftStore {
+  return new DraftStore(sl.get(PlatformPreferencesSourceToken), () =>
+    sl.get(AccountSessionStoreToken).userId(),
+  );
+}
+
+/** The app's own business type sheet; nothing when the user cancels. */
+function businessTypeSheet(
+  choices: readonly BusinessTypeChoice[],
+  track: (event: string) => void,
+): Promise<BusinessTypeChoice | undefined> {
+  return showSheet<BusinessTypeChoice>((close) => (
+    <BusinessTypeSheet
+      options={choices.map((c) => ({ id: c.value, name: c.label }))}
+      close={(chosen) => {
+        if (chosen) track('appVisiting_selectBusinessLayoutType_click');
+        close(chosen && choices.find((c) => c.value === chosen.id));
+      }}
+      onCancelTracked={() => track('appVisiting_cancelSelectBusinessLayoutType_click')}
+    />
+  ));
+}
+
+/** The app's own question whether to go on with the saved draft. */
+function draftQuestion(): Promise<boolean> {
+  return new Promise((resolve) =>
+    ConfirmDialog.show({
+      content: tr('ePPV', undefined, 'CRM'),
+      cancelText: tr('cancel'),
+      confirmText: tr('exit_edit_continue_tip'),
+      onCancel: () => resolve(false),
+      onConfirm: () => resolve(true),
+    }),
+  );
+}
+
+/** A customer's visits with the header that starts a new one (the page and the detail page's tab). */
+export function CompanyVisitsRouteView({
+  sl,
+  companyId,
+  addEnable,
+  refreshTick,
+}: {
+  sl: ServiceLocator;
+  companyId: string;
+  addEnable: string | undefined;
+  refreshTick?: number;
+}) {
+  const router = useRouter();
+  const [cubit] = useState(() => new CompanyVisitListCubit(PaasObjectService.create(sl), companyId));
+  const [drafts] = useState(() => visitDrafts(sl));
+  const shownRef = useRef(true);
+  useEffect(() => {
+    shownRef.current = true;
+    return () => {
+      shownRef.current = false;
+      void cubit.close();
+    };
+  }, [cubit]);
+  const tracker = sl.isRegistered(TrackerToken) ? sl.get(TrackerToken) : undefined;
+  const track = (event: string) => tracker?.trackPlain(event);
+  const create = (c: CompanyVisitCreation) =>
+    void startVisitCreation({
+      companyId: c.companyId ?? '',
+      businessTypes: c.businessTypes,
+      // no host picker in this client: the app's own sheet asks
+      pick: () => Promise.reject(new Error('no host business type picker')),
+      fallbackSheet: (choices) => businessTypeSheet(choices, track),
+      mounted: () => shownRef.current,
+      track,
+      push: (location) => router.push(location),
+      reload: c.reload,
+      draft: { read: () => drafts.readJson(), remove: () => drafts.remove() },
+      fallbackConfirmDraft: draftQuestion,
+    });
+  return (
+    <CompanyVisitList
+      cubit={cubit}
+      addEnable={addEnable}
+      track={track}
+      create={create}
+      {...(refreshTick !== undefined ? { refreshTick } : {})}
     />
   );
 }

@@ -1,5 +1,3 @@
-import { buildLocation } from '../../platform/router';
-
 /** One business type (visit layout) as the pickers offer it. */
 export interface BusinessTypeChoice {
   readonly label: string;
@@ -36,6 +34,18 @@ export interface VisitDraftAccess {
 }
 
 export const VISIT_CREATE_PATH = '/sales_visit/create';
+
+export const VisitCreateRoute = {
+  /** The creation page's location: "companyId=", "business_type=" and "load_draft=", the empty ones left out. */
+  build(businessType: string, companyId?: string, loadDraft?: string): string {
+    const parts = [
+      companyId ? `companyId=${encodeURIComponent(companyId)}` : '',
+      businessType ? `business_type=${encodeURIComponent(businessType)}` : '',
+      loadDraft ? `load_draft=${encodeURIComponent(loadDraft)}` : '',
+    ].filter((p) => p !== '');
+    return parts.length === 0 ? VISIT_CREATE_PATH : `${VISIT_CREATE_PATH}?${parts.join('&')}`;
+  },
+};
 const ID = /^[1-9]\d{0,18}$/;
 
 /**
@@ -105,13 +115,7 @@ async function draftTypeOf(
 }
 
 async function create(d: VisitCreateEntryDeps, value: string, loadDraft: boolean): Promise<void> {
-  const answer = await d.push(
-    buildLocation(VISIT_CREATE_PATH, {
-      companyId: d.companyId,
-      ...(value !== '' ? { business_type: value } : {}),
-      ...(loadDraft ? { load_draft: 'true' } : {}),
-    }),
-  );
+  const answer = await d.push(VisitCreateRoute.build(value, d.companyId, loadDraft ? 'true' : undefined));
   if (
     answer !== null &&
     typeof answer === 'object' &&

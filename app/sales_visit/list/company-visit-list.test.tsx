@@ -1,0 +1,107 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TEST_TEXTS } from '../../design';
+import { AppLanguage, BuiltInMessageSet, I18n, I18nToken, RemoteMessageSet } from '../../i18n';
+import { ZuvoObjectInfo, ZuvoObjectPrivilege } from '../../objects';
+import { locator } from '../../platform/locator';
+import { CompanyVisitList, CompanyVisitListHeader } from './company-visit-list';
+import { CompanyVisitListCubit, type CompanyVisitListState } from './company-visits';
+
+beforeEach(() => {
+  const store = new I18n(BuiltInMessageSet.of(AppLanguage.zhHans));
+  store.setMessageSets(
+    BuiltInMessageSet.of(AppLanguage.zhHans),
+    new RemoteMessageSet('zh_CN', 1000, { Common: TEST_TEXTS, CRM: { xA6j: '共 {total} 条拜访' } }),
+  );
+  locator.unregister(I18nToken);
+  locator.registerSingleton(I18nToken, store);
+});
+afterEach(cleanup);
+
+const create = (isAllowed: boolean) =>
+  new ZuvoObjectPrivilege({
+    type: { kind: 'standard', op: 'create' },
+    name: '新建',
+    isAllowed,
+    message: undefined,
+    fieldKey: undefined,
+  });
+const loaded = (privileges: ZuvoObjectPrivilege[]): CompanyVisitListState => ({
+  kind: 'loaded',
+  total: 2,
+  visits: [],
+  privileges,
+  businessTypes: [],
+  conditions: [],
+});
+
+describe('the visit list header', () => {
+  it.each([
+    ['a customer that is not public, with the right', 'true', [create(true)], true],
+    ['no add_enable given', undefined, [create(true)], true],
+    ['a public customer', 'false', [create(true)], false],
+    ['the right refused', 'true', [create(false)], false],
+    ['no create entry', 'true', [], false],
+  ])('%s: add button %s', (_, addEnable, privileges, shown) => {
+    render(
+      <CompanyVisitListHeader
+        state={loaded(privileges)}
+        addEnable={addEnable}
+        onAdd={() => {}}
+        onRetry={() => {}}
+      />,
+    );
+    expect(screen.getByTestId('company-visit-list-header').textContent).toContain('共 2 条拜访');
+    expect(screen.queryAllByTestId('company-visit-add')).toHaveLength(shown ? 1 : 0);
+  });
+
+  it('shows the loading box, and the failure with a retry', () => {
+    const retry = vi.fn();
+    const { rerender } = render(
+      <CompanyVisitListHeader
+        state={{ kind: 'loading' }}
+        addEnable="true"
+        onAdd={() => {}}
+        onRetry={retry}
+      />,
+    );
+    expect(screen.getByTestId('company-visit-list-loading').style.minHeight).toBe('100px');
+    rerender(
+      <CompanyVisitListHeader
+        state={{ kind: 'failed', error: new Error('down') }}
+        addEnable="true"
+        onAdd={() => {}}
+        onRetry={retry}
+      />,
+    );
+    fireEvent.click(screen.getByRole('button'));
+    expect(retry).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the visit list', () => {
+  it('a tap on add tracks it and hands over the customer and the business types; a made visit reloads', async () => {
+    let lists = 0;
+    const info = new ZuvoObjectInfo({ objectName: 'objVisiting', fields: [], privileges: [create(true)] });
+    const cubit = new CompanyVisitListCubit(
+      {
+        loadObjectInfo: async () => info,
+        list: async () => {
+          lists++;
+          return { count: 0, items: [] };
+        },
+      },
+      '77',
+    );
+    const track = vi.fn();
+    const made = vi.fn();
+    render(<CompanyVisitList cubit={cubit} addEnable="true" track={track} create={made} />);
+    fireEvent.click(await screen.findByTestId('company-visit-add'));
+    expect(track).toHaveBeenCalledWith('appVisiting_createRecord_click');
+    expect(made).toHaveBeenCalledWith(expect.objectContaining({ companyId: '77', businessTypes: [] }));
+    const before = lists;
+    made.mock.calls[0]![0].reload();
+    await vi.waitFor(() => expect(lists).toBe(before + 1));
+  });
+});

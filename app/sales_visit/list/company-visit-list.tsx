@@ -1,0 +1,134 @@
+import { SpinLoading } from 'antd-mobile';
+import { useEffect } from 'react';
+import { Colors, ErrorRetryView, Fonts } from '../../design';
+import { tr } from '../../i18n';
+import { ApiErrorMessage } from '../../net/errors';
+import { useBlocState } from '../../platform/state';
+import type { BusinessTypeChoice } from '../state/visit-create-entry';
+import {
+  companyIdOf,
+  VisitPrivileges,
+  type CompanyVisitListCubit,
+  type CompanyVisitListState,
+} from './company-visits';
+
+export interface CompanyVisitListHeaderProps {
+  readonly state: CompanyVisitListState;
+  /** The page's "add_enable" text: "false" (a public customer) hides the add button. */
+  readonly addEnable: string | undefined;
+  readonly onAdd: () => void;
+  readonly onRetry: () => void;
+}
+
+/** The head of a customer's visit list: the count and, with the right to create, the add button. */
+export function CompanyVisitListHeader({ state, addEnable, onAdd, onRetry }: CompanyVisitListHeaderProps) {
+  if (state.kind === 'failed')
+    return <ErrorRetryView message={ApiErrorMessage.of(state.error)} onRetry={onRetry} />;
+  if (state.kind === 'loading')
+    return (
+      <div
+        data-testid="company-visit-list-loading"
+        style={{ minHeight: 100, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
+        <SpinLoading style={{ '--size': '40px' }} />
+      </div>
+    );
+  const canAdd = addEnable !== 'false' && VisitPrivileges.isAllowed(state.privileges, 'create');
+  return (
+    <div
+      data-testid="company-visit-list-header"
+      style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '12px 16px' }}
+    >
+      <span style={{ fontSize: Fonts.fontBodyMedium, color: Colors.fontGyColor2 }}>
+        {tr('xA6j', { total: state.total }, 'CRM')}
+      </span>
+      {canAdd && (
+        <button
+          type="button"
+          data-testid="company-visit-add"
+          aria-label={tr('add')}
+          onClick={onAdd}
+          style={{ border: 'none', background: 'none', padding: 0, width: 20, height: 20, cursor: 'pointer' }}
+        >
+          <svg
+            width="20"
+            height="20"
+            viewBox="0 0 20 20"
+            aria-hidden="true"
+            data-icon="assets/icon/add-circle-1.svg"
+          >
+            <circle cx="10" cy="10" r="9" fill="none" stroke={Colors.brandColor7} strokeWidth="1.5" />
+            <path d="M10 6v8M6 10h8" stroke={Colors.brandColor7} strokeWidth="1.5" strokeLinecap="round" />
+          </svg>
+        </button>
+      )}
+    </div>
+  );
+}
+
+export interface CompanyVisitCreation {
+  /** The list's customer, as its conditions hold it; none when they hold no customer. */
+  readonly companyId: string | undefined;
+  readonly businessTypes: readonly BusinessTypeChoice[];
+  /** The list loads again (a visit was made). */
+  readonly reload: () => void;
+}
+
+export interface CompanyVisitListProps {
+  readonly cubit: CompanyVisitListCubit;
+  readonly addEnable: string | undefined;
+  readonly track: (event: string) => void;
+  /** Runs the creation of a visit for the customer: business type, draft offer, the creation page. */
+  readonly create: (creation: CompanyVisitCreation) => void;
+  /** Counts up when the list should load again. */
+  readonly refreshTick?: number;
+}
+
+/** A customer's visits: the header, then one row per visit. */
+export function CompanyVisitList({
+  cubit,
+  addEnable,
+  track,
+  create,
+  refreshTick = 0,
+}: CompanyVisitListProps) {
+  const state = useBlocState(cubit);
+  useEffect(() => {
+    void cubit.load();
+  }, [cubit, refreshTick]);
+  const add = () => {
+    track('appVisiting_createRecord_click');
+    const now = cubit.state;
+    if (now.kind !== 'loaded') return;
+    create({
+      companyId: companyIdOf(now.conditions),
+      businessTypes: now.businessTypes,
+      reload: () => void cubit.load(),
+    });
+  };
+  return (
+    <div data-testid="company-visit-list">
+      <CompanyVisitListHeader
+        state={state}
+        addEnable={addEnable}
+        onAdd={add}
+        onRetry={() => void cubit.load()}
+      />
+      {state.kind === 'loaded' &&
+        state.visits.map((v) => (
+          <div
+            key={v.id}
+            data-testid="company-visit-row"
+            style={{ padding: '12px 16px', borderTop: `0.5px solid ${Colors.divider}` }}
+          >
+            <div style={{ fontSize: Fonts.fontTitleSmall, color: Colors.fontGyColor1 }}>{v.subject}</div>
+            {v.time && (
+              <div style={{ marginTop: 4, fontSize: Fonts.fontBodySmall, color: Colors.fontGyColor3 }}>
+                {v.time}
+              </div>
+            )}
+          </div>
+        ))}
+    </div>
+  );
+}
