@@ -1,11 +1,18 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { packStartUpAssets, preloadFirstScreenChunks } from './host/build/start-up-build';
 import { hostGateway } from './host/gateway/vite-plugin';
 
 export default defineConfig({
   // The host gateway and host config exist only on the dev and preview servers (SANDBOX_ORIGIN names the
   // stand-in service); a production build is hosted by the Android host.
-  plugins: [react(), hostGateway()],
+  plugins: [
+    react(),
+    hostGateway(),
+    packStartUpAssets({ '/.env': fileURLToPath(new URL('./public/.env', import.meta.url)) }),
+    preloadFirstScreenChunks(),
+  ],
   root: '.',
   // A server of the browser suite's workers keeps its optimised dependencies apart from the others'.
   cacheDir: process.env.VITE_CACHE_DIR ?? 'node_modules/.vite',

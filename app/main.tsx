@@ -40,9 +40,14 @@ import {
   AppBootstrap,
   browserConnectivity,
   browserSystemUi,
+  bundledAssetReader,
   fetchAssetReader,
   sentryCrashReportingClient,
+  type BundledAssets,
 } from './shell/bootstrap';
+
+/** The assets a production build packed into the code; none on the dev server. */
+declare const __PACKED_ASSETS__: BundledAssets | undefined;
 
 const container = document.getElementById('root');
 if (!container) throw new Error('the page has no #root element');
@@ -78,7 +83,10 @@ const bootstrap = new AppBootstrap({
   host,
   keyValueBackend: new CapacitorPreferencesBackend(),
   fileSystem: new CapacitorFileSystem(),
-  assets: fetchAssetReader(),
+  assets: bundledAssetReader(
+    typeof __PACKED_ASSETS__ === 'undefined' ? {} : __PACKED_ASSETS__,
+    fetchAssetReader(),
+  ),
   crash: sentryCrashReportingClient(),
   connectivity: browserConnectivity(),
   systemUi: browserSystemUi(),

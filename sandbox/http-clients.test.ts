@@ -4,8 +4,15 @@ import { REDACTED } from '../app/util/logging/redactor';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { describe, expect, it } from 'vitest';
-import { ApiException, ClientNames, DeviceIdentityToken, registerBusinessCoreClient } from '../app/net/http';
+import { describe, expect, it, vi } from 'vitest';
+import { EnvironmentConfigToken, type EnvironmentConfig } from '../app/net/environment';
+import {
+  ApiException,
+  ClientNames,
+  CookieJarHolderToken,
+  DeviceIdentityToken,
+  registerBusinessCoreClient,
+} from '../app/net/http';
 import {
   MemoryKeyValueBackend,
   PlatformPreferences,
@@ -222,6 +229,46 @@ describe('the business-core client', () => {
     await registerBusinessCoreClient(r.sl);
     return r;
   }
+
+  it('opens its cookie jar and reads the device identity while the environment is still being read', async () => {
+    const r = rig();
+    const touched = new Set<string>();
+    const root = mkdtempSync(path.join(tmpdir(), 'biz-core-'));
+    class WatchedFiles extends NodeFileSystem {
+      override async exists(p: string): Promise<boolean> {
+        touched.add('files');
+        return super.exists(p);
+      }
+    }
+    class WatchedPreferences extends MemoryKeyValueBackend {
+      override async readAll() {
+        touched.add('preferences');
+        return super.readAll();
+      }
+    }
+    r.sl.registerSingleton(
+      FileSystemPortToken,
+      new WatchedFiles({ temporaryDirectory: path.join(root, 't'), supportDirectory: path.join(root, 's') }),
+    );
+    r.sl.registerSingleton(
+      PlatformPreferencesSourceToken,
+      PlatformPreferences.sourceFor(new WatchedPreferences()),
+    );
+    const environment = await r.sl.getAsync(EnvironmentConfigToken);
+    r.sl.unregister(EnvironmentConfigToken);
+    let release: (() => void) | undefined;
+    r.sl.registerSingletonAsync(
+      EnvironmentConfigToken,
+      () => new Promise<EnvironmentConfig>((resolve) => (release = () => resolve(environment))),
+    );
+    const registering = registerBusinessCoreClient(r.sl);
+    await vi.waitFor(() => expect([...touched].sort()).toEqual(['files', 'preferences']));
+    await r.sl.getAsync(CookieJarHolderToken);
+    expect(r.sl.isRegistered(DeviceIdentityToken)).toBe(false);
+    release?.();
+    await registering;
+    expect(r.sl.get(DeviceIdentityToken).deviceId).toBeTruthy();
+  });
 
   it('sends sign-in paths to the login host, with its own device identity and protocol mark', async () => {
     const { client, sl } = await bizCore();

@@ -180,21 +180,24 @@ export async function registerBusinessCoreClient(
   sl: ServiceLocator,
   hosts: BusinessCoreHosts = {},
 ): Promise<void> {
-  const env = await sl.getAsync(EnvironmentConfigToken);
+  // The jar (files), the device identity (preferences) and the environment do not wait for each other: they
+  // are read together, and start-up waits once for the slowest rather than for their sum.
   sl.registerSingletonAsync(CookieJarHolderToken, () => CookieJarHolder.create(sl.get(FileSystemPortToken)));
+  const identityRead = DeviceIdentity.resolve(new PreferencesStore(sl.get(PlatformPreferencesSourceToken)));
+  identityRead.catch(() => undefined);
+  const env = await sl.getAsync(EnvironmentConfigToken);
   const holder = await sl.getAsync(CookieJarHolderToken);
-  const identity = await DeviceIdentity.resolve(new PreferencesStore(sl.get(PlatformPreferencesSourceToken)));
+  const identity = await identityRead;
   sl.registerSingleton(DeviceIdentityToken, identity);
-  const baseUrl =
-    hosts.baseUrl ??
-    (sl.isRegistered(BaseUrlToken, UI_BIZ_CORE_BASE_URL)
-      ? sl.get(BaseUrlToken, UI_BIZ_CORE_BASE_URL)
-      : await env.apiUrl());
-  const pathHost = new HostRoutingInterceptor({
-    loginBaseUrl: hosts.loginBaseUrl ?? (await env.accountApiUrl()),
-    pushBaseUrl: hosts.pushBaseUrl ?? (await env.apiUrl()),
-  });
-  const appVersion = await sl.get(AppInfoToken).version();
+  const ownBaseUrl = sl.isRegistered(BaseUrlToken, UI_BIZ_CORE_BASE_URL);
+  const needsApiUrl = !hosts.pushBaseUrl || (!hosts.baseUrl && !ownBaseUrl);
+  const [apiUrl, loginBaseUrl, appVersion] = await Promise.all([
+    needsApiUrl ? env.apiUrl() : '',
+    hosts.loginBaseUrl ?? env.accountApiUrl(),
+    sl.get(AppInfoToken).version(),
+  ]);
+  const baseUrl = hosts.baseUrl ?? (ownBaseUrl ? sl.get(BaseUrlToken, UI_BIZ_CORE_BASE_URL) : apiUrl);
+  const pathHost = new HostRoutingInterceptor({ loginBaseUrl, pushBaseUrl: hosts.pushBaseUrl ?? apiUrl });
   sl.registerLazySingleton(
     HttpClientToken,
     () => {

@@ -7,6 +7,7 @@ import type {
   RequestOptions,
 } from '../../platform/http';
 import { HeaderMap } from '../../platform/http';
+import { deviceTimeZone } from '../../util/device/device-time-zone';
 import type { AppLocale } from '../environment';
 import { statusHeaderFailure } from '../errors/status-headers';
 import { ContentTypes, parseMediaType } from './content-types';
@@ -115,7 +116,7 @@ export class CommonHeadersInterceptor implements Interceptor {
 
 /** The IANA name of the device's current time zone, read on every use. */
 export function currentTimeZone(): string {
-  return Intl.DateTimeFormat().resolvedOptions().timeZone;
+  return deviceTimeZone();
 }
 
 /** The locale's full tag as "accept-language", replacing the bare language code. */

@@ -4,6 +4,7 @@ import {
   EnvFileEmptyError,
   EnvFileNotFoundError,
   EnvFileNotLoadedError,
+  bundledAssetReader,
   fetchAssetReader,
   parseEnvText,
   type AssetReader,
@@ -118,5 +119,40 @@ describe('fetchAssetReader', () => {
     ["the app's page served in its place", answer(200, '<!doctype html>', 'text/html; charset=utf-8')],
   ])('takes %s as a missing file', async (_, fetchFn) => {
     await expect(fetchAssetReader(fetchFn).readText('/.env')).rejects.toBeInstanceOf(EnvFileNotFoundError);
+  });
+});
+
+describe('bundledAssetReader', () => {
+  const served = { '/.env': 'SENTRY_CHANNEL=served', '/other.txt': 'other' };
+
+  it.each([
+    [
+      'a packed text without a request',
+      { '/.env': 'SENTRY_CHANNEL=packed' },
+      '/.env',
+      'SENTRY_CHANNEL=packed',
+      [],
+    ],
+    ['a path the build did not pack at run time', { '/.env': 'A=1' }, '/other.txt', 'other', ['/other.txt']],
+    ['at run time when nothing was packed', {}, '/.env', 'SENTRY_CHANNEL=served', ['/.env']],
+  ])('reads %s', async (_, bundled, path, text, requests) => {
+    const asked: string[] = [];
+    const fallback: AssetReader = {
+      readText: (p) => {
+        asked.push(p);
+        return assets(served).readText(p);
+      },
+    };
+    expect(await bundledAssetReader(bundled, fallback).readText(path)).toBe(text);
+    expect(asked).toEqual(requests);
+  });
+
+  it.each([
+    ['an asset the build found missing', null, EnvFileNotFoundError],
+    ['an empty packed asset', '  \n', EnvFileEmptyError],
+  ])('fails %s as the served one would, without a request', async (_, text, failure) => {
+    const fallback: AssetReader = { readText: () => Promise.reject(new Error('asked at run time')) };
+    const env = new EnvFile(bundledAssetReader({ '/.env': text }, fallback));
+    await expect(env.load('/.env')).rejects.toBeInstanceOf(failure);
   });
 });

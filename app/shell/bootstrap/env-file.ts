@@ -125,3 +125,24 @@ export function fetchAssetReader(fetchFn: typeof fetch = (input, init) => fetch(
     },
   };
 }
+
+/**
+ * Assets the build packed into the code, by path: a text, or `null` for an asset the build looked for and
+ * did not find. On a phone the assets ship inside the app, so the build's copy is the one the app would read.
+ */
+export type BundledAssets = Readonly<Record<string, string | null>>;
+
+/**
+ * Answers the assets the build packed without a request (start-up waits for none), a packed absence as
+ * `EnvFileNotFoundError`, and every other path through `fallback` at run time.
+ */
+export function bundledAssetReader(bundled: BundledAssets, fallback: AssetReader): AssetReader {
+  return {
+    async readText(path) {
+      if (!Object.hasOwn(bundled, path)) return fallback.readText(path);
+      const text = bundled[path];
+      if (text === null || text === undefined) throw new EnvFileNotFoundError(path);
+      return text;
+    },
+  };
+}

@@ -31,10 +31,11 @@ export {
   EnvFileEmptyError,
   EnvFileNotFoundError,
   EnvFileNotLoadedError,
+  bundledAssetReader,
   fetchAssetReader,
   parseEnvText,
 } from './env-file';
-export type { AssetReader } from './env-file';
+export type { AssetReader, BundledAssets } from './env-file';
 export { configureLoadingOverlay } from './loading-overlay-defaults';
 export { configureLogging, formatLogRecord } from './logging';
 export { NetworkTrust, browserConnectivity } from './network-trust';

@@ -35,6 +35,7 @@ import {
 } from '../../util';
 import { SessionGate, SessionGateToken } from '../root/session-gate';
 import { createAppTaskRunner } from '../app-task-runner';
+import { deviceTimeZone } from '../../util/device/device-time-zone';
 
 const log = getLogger('shell.session-expiry');
 
@@ -157,7 +158,7 @@ function telemetryDeps(sl: ServiceLocator, given: Partial<UtilDependencies> = {}
         scriptCode: locale?.script ?? null,
         countryCode: locale?.region ?? null,
       }),
-      timeZoneName: async () => Intl.DateTimeFormat().resolvedOptions().timeZone,
+      timeZoneName: async () => deviceTimeZone(),
       deviceInfo: async () => null,
     },
     cloudLogClient: () => new ConsoleCloudLogClient(),

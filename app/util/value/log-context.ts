@@ -1,3 +1,4 @@
+import { deviceTimeZone } from '../device/device-time-zone';
 import { LocaleCodes, type DeviceLocale } from './locale-codes';
 
 /** What an Android device reports about itself. */
@@ -62,7 +63,7 @@ export function browserPlatformInfo(appVersion: string): PlatformInfo {
     appVersion: async () => appVersion,
     currentLocale: () =>
       LocaleCodes.fromTag(typeof navigator !== 'undefined' && navigator.language ? navigator.language : 'en'),
-    timeZoneName: async () => Intl.DateTimeFormat().resolvedOptions().timeZone ?? null,
+    timeZoneName: async () => deviceTimeZone(),
     deviceInfo: async () => null,
   };
 }

@@ -1,0 +1,111 @@
+import { readFileSync } from 'node:fs';
+import type { HtmlTagDescriptor, Plugin } from 'vite';
+
+/** The name the built code reads its packed assets under (see `app/main.tsx`). */
+export const PACKED_ASSETS_NAME = '__PACKED_ASSETS__';
+
+/**
+ * The assets of the first screen the build packs into the code, by the path the app reads them under: the
+ * environment file's text, or `null` when the build has none (the app then reports it missing, as before).
+ */
+export function packedAssets(files: Readonly<Record<string, string>>): Record<string, string | null> {
+  const packed: Record<string, string | null> = {};
+  for (const [appPath, file] of Object.entries(files)) {
+    try {
+      packed[appPath] = readFileSync(file, 'utf8');
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
+      packed[appPath] = null;
+    }
+  }
+  return packed;
+}
+
+/**
+ * A production build reads the environment file once, when it is built, so start-up does not wait a round
+ * trip for it (on a phone the asset ships inside the app anyway). The dev server keeps reading it at run
+ * time, so an edit shows without a rebuild.
+ */
+export function packStartUpAssets(files: Readonly<Record<string, string>>): Plugin {
+  return {
+    name: 'zuvo-pack-start-up-assets',
+    apply: 'build',
+    config() {
+      return { define: { [PACKED_ASSETS_NAME]: JSON.stringify(packedAssets(files)) } };
+    },
+  };
+}
+
+/**
+ * What the sign-in page needs beyond the entry: the storage plugins' browser implementations (the plugins
+ * load them on their first call) and the route catalogue with the chunks it imports.
+ */
+export const FIRST_SCREEN_MODULES = [
+  '/node_modules/@capacitor/preferences/dist/esm/web.js',
+  '/node_modules/@capacitor/filesystem/dist/esm/web.js',
+  '/app/routes/catalogue/catalogue.ts',
+];
+
+interface ChunkLike {
+  type: 'chunk' | 'asset';
+  fileName: string;
+  isEntry?: boolean;
+  moduleIds?: readonly string[];
+  imports?: readonly string[];
+}
+
+/**
+ * Preload links for the chunks that hold any of the modules named and for the chunks those import, except
+ * the entry's own (the page loads them already).
+ */
+export function firstScreenPreloadTags(
+  bundle: Readonly<Record<string, ChunkLike>>,
+  modules: readonly string[],
+  base: string,
+): HtmlTagDescriptor[] {
+  const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+  const entryFiles = new Set<string>();
+  const withImports = (c: ChunkLike, into: Set<string>) => {
+    if (into.has(c.fileName)) return;
+    into.add(c.fileName);
+    for (const f of c.imports ?? []) {
+      const imported = byFile.get(f);
+      if (imported) withImports(imported, into);
+    }
+  };
+  for (const c of chunks) if (c.isEntry) withImports(c, entryFiles);
+  const wanted = new Set<string>();
+  for (const c of chunks) {
+    if ((c.moduleIds ?? []).some((id) => modules.some((m) => id.endsWith(m)))) withImports(c, wanted);
+  }
+  return [...wanted]
+    .filter((f) => !entryFiles.has(f))
+    .map((f) => ({
+      tag: 'link',
+      attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${f}` },
+      injectTo: 'head',
+    }));
+}
+
+/**
+ * The app's page names the first screen's chunks for preloading, so they download alongside the entry
+ * rather than one after another once the entry has run.
+ */
+export function preloadFirstScreenChunks(modules: readonly string[] = FIRST_SCREEN_MODULES): Plugin {
+  let base = '/';
+  return {
+    name: 'zuvo-preload-first-screen-chunks',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        if (!ctx.bundle || ctx.path !== '/index.html') return [];
+        return firstScreenPreloadTags(ctx.bundle as Record<string, ChunkLike>, modules, base);
+      },
+    },
+  };
+}
