@@ -133,6 +133,13 @@ test.describe('generic list columns and filters', () => {
     await panel(page).getByRole('button', { name: '筛选' }).click();
     await expect(panel(page)).toHaveCount(0);
     await expect(count(page)).toHaveText('共29条客户');
+
+    // the other bound cleared too, the whole list is back
+    await page.getByTestId('paas-filter-button').click();
+    await box(range, 'filter-control-objCompany.employees_start').fill('');
+    await panel(page).getByRole('button', { name: '筛选' }).click();
+    await expect(panel(page)).toHaveCount(0);
+    await expect(count(page)).toHaveText('共45条客户');
   });
 
   test('a search opens its record and is kept in the history', async ({ page, signIn }) => {
