@@ -2,7 +2,7 @@ import { Button, DotLoading, ErrorBlock, Input, Toast } from 'antd-mobile';
 import { CloseCircleFill, CloseOutline } from 'antd-mobile-icons';
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { DatePickerSheets, DateRangeDialog } from '../../../account';
-import { FilterResetBar, showSheet, useFirstScreen } from '../../../design';
+import { ErrorToast, FilterResetBar, showSheet, useFirstScreen } from '../../../design';
 import { filterPickerViews, type BuiltFilterItem, type DateSpan, type FilterItem } from '../../../forms';
 import { tr } from '../../../i18n';
 import { getLogger } from '../../../platform/log';
@@ -171,7 +171,9 @@ export function FilterItemControl({
       // a dismissed picker answers the value it was given, so nothing the user chose is lost
       if (mounted() && picked !== value) onChange(picked);
     } catch (error) {
+      // a picker whose options failed to load says so: a tap that does nothing reads as a broken field
       log.warning(`opening the picker of ${valueKey} failed`, error);
+      if (mounted()) void ErrorToast.showError(error);
     }
   };
   const offered = action || item.kind.toLowerCase().includes('date');

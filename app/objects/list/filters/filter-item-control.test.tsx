@@ -1,0 +1,59 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ToastPresenterToken, ViewError, installTestTexts } from '../../../design';
+import { filterField, type FilterItem } from '../../../forms';
+import { locator } from '../../../platform/locator';
+import { FilterItemControl } from './filter-form-page';
+
+const FIELD = filterField({ field: 'origin', name: '来源', objectName: 'objCompany' });
+
+function pickerItem(run: () => Promise<unknown>): FilterItem<unknown> {
+  return {
+    kind: 'single',
+    field: FIELD,
+    title: '来源',
+    hint: '请选择',
+    display: () => '',
+    action: { title: '来源', run },
+  };
+}
+
+describe('a filter field whose picker cannot open', () => {
+  let shown: string[];
+  beforeEach(() => {
+    installTestTexts({});
+    locator.reset();
+    shown = [];
+    locator.registerSingleton(ToastPresenterToken, {
+      text: (t: string) => void shown.push(t),
+      error: (t: string) => void shown.push(t),
+    });
+  });
+  afterEach(() => {
+    cleanup();
+    locator.reset();
+  });
+
+  it('says why when its options failed to load, and keeps the value', async () => {
+    let ran = false;
+    const item = pickerItem(async () => {
+      ran = true;
+      throw new ViewError({ kind: 'business', text: '选项加载失败' });
+    });
+    const changes: unknown[] = [];
+    render(
+      <FilterItemControl
+        item={item}
+        valueKey="objCompany.origin"
+        value="3"
+        onChange={(v) => changes.push(v)}
+        mounted={() => true}
+      />,
+    );
+    fireEvent.click(screen.getByTestId('filter-control-objCompany.origin'));
+    await waitFor(() => expect(shown).toEqual(['选项加载失败']));
+    expect(ran).toBe(true);
+    expect(changes).toEqual([]);
+  });
+});
