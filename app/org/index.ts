@@ -184,6 +184,7 @@ export {
   VisibleUserSource,
   loadCurrencyChoice,
   orderSegments,
+  segmentTreeOptions,
   segmentListApi,
 } from './filters/option-sources';
 export type {

@@ -8,6 +8,7 @@ import {
   loadCurrencyChoice,
   orderSegments,
   segmentListApi,
+  segmentTreeOptions,
   type CurrencySource,
   type CustomerSegment,
 } from './option-sources';
@@ -81,6 +82,34 @@ const segment = (id: number, type: number): CustomerSegment => ({
   name: `s${id}`,
   type,
   children: [],
+});
+
+describe('segments as a filter tree', () => {
+  const seg = (id: bigint, name: string, children: CustomerSegment[] = []): CustomerSegment => ({
+    id,
+    name,
+    type: 2,
+    children,
+  });
+
+  it('nests sub-segments, keeps 64-bit ids whole and leaves out a segment without an id with what lies under it', () => {
+    const options = segmentTreeOptions([
+      seg(9007199254740993n, 'Key accounts', [
+        seg(11n, 'Europe'),
+        seg(0n, 'no id', [seg(12n, 'lost with its parent')]),
+      ]),
+      seg(0n, 'zero id'),
+      seg(2n, ''),
+    ]);
+    expect(options).toEqual([
+      {
+        id: '9007199254740993',
+        name: 'Key accounts',
+        children: [{ id: '11', name: 'Europe', children: [] }],
+      },
+      { id: '2', name: '', children: [] },
+    ]);
+  });
 });
 
 describe('customer segments', () => {

@@ -7,6 +7,7 @@ import {
 } from '../../proto/gen/shared-records_pb';
 import type { PBCustomerSwarmReadListReq } from '../../proto/gen/customer_pb';
 import { eachMemberOnce } from '../departments/department-nodes';
+import type { TreeOption } from '../../forms';
 
 /** A colleague a filter field may pick. */
 export interface VisibleUser {
@@ -113,6 +114,16 @@ export interface SegmentListApi {
 
 const segmentsOf = (fields: readonly SegmentField[]): CustomerSegment[] =>
   fields.map((f) => ({ id: f.swarmId, name: f.name, type: f.type, children: segmentsOf(f.node) }));
+
+/**
+ * Segments as a filter's tree of choices: ids as decimal texts, so 64-bit ids keep every digit. A segment
+ * without an id names nothing a condition could carry: it is left out, with what lies under it.
+ */
+export function segmentTreeOptions(segments: readonly CustomerSegment[]): TreeOption[] {
+  return segments.flatMap((s) =>
+    s.id ? [{ id: s.id.toString(), name: s.name, children: segmentTreeOptions(s.children) }] : [],
+  );
+}
 
 /** The first segment of a kind moved to the front: kind 3 first, then kind 1, so kind 1 leads and 3 follows. */
 export function orderSegments(segments: readonly CustomerSegment[]): CustomerSegment[] {

@@ -47,9 +47,9 @@ import {
   CustomerPoolSource,
   CustomerSegmentSource,
   segmentListApi,
+  segmentTreeOptions,
   type ChoiceOption,
   type CustomerOrigin,
-  type CustomerSegment,
 } from '../../org';
 import { onDemand } from '../../util/load/on-demand';
 import {
@@ -67,11 +67,6 @@ import {
   type RegionMap,
 } from '../../pickers';
 import type { TreeOption } from '../../forms';
-
-/** Segments as the filter's tree of choices: ids as decimal texts, so 64-bit ids keep every digit. */
-function segmentOptions(segments: readonly CustomerSegment[]): TreeOption[] {
-  return segments.map((s) => ({ id: s.id.toString(), name: s.name, children: segmentOptions(s.children) }));
-}
 
 /** The option sources these loaders serve; the start-up side names them before their code is there. */
 export const SERVED_OPTION_SOURCES = [
@@ -108,7 +103,7 @@ export function formOptionSources(
     async () => segmentListApi(async () => sl.get(CustomerSwarmApiToken)),
     () => sl.get(AccountSessionStoreToken).userId(),
   );
-  const swarms = async () => segmentOptions(await segments.load());
+  const swarms = async () => segmentTreeOptions(await segments.load());
   const currencies = currencyOptions(currencyItems(async () => sl.get(ExchangeRateApiToken)));
   const flows = salesFlowOptions(async () => sl.get(OpportunitySettingApiToken));
   const origins = originOptions(() => sl.get(HttpClientToken, ClientNames.crm2));
