@@ -39,3 +39,65 @@ test.describe("a customer's visits tab", () => {
     await expect(page.getByTestId('company-visit-add')).toBeVisible();
   });
 });
+
+test.describe("a visit's detail page", () => {
+  test('opens from the customer’s visits tab after a failed load and its retry, and deletes the visit', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    await page.goto(`/#/companies/${OWN}`);
+    await page.getByRole('tab', { name: '拜访' }).click();
+    const list = page.getByTestId('company-visit-list');
+    await expect(list.getByTestId('company-visit-row')).toHaveCount(2);
+
+    // the first answer for the record fails: the page says so and loads again on retry
+    await sandbox.armFault({ role: 'api', path: 'ironBloom/PaasV2/info', status: 500, times: 1 });
+    await list.getByTestId('company-visit-row').filter({ hasText: '样品交付' }).click();
+    await expect(page).toHaveURL(/\/visiting\/detail/);
+    const detail = page.getByTestId('paas-detail');
+    await detail
+      .getByRole('button', { name: /重试|retry/i })
+      .first()
+      .click();
+
+    // the header: number, type, customer and creation time; the details tab shows the rest, not those
+    const header = detail.getByTestId('visit-summary');
+    await expect(header.getByTestId('visit-summary-row')).toHaveCount(4);
+    await expect(header).toContainText('V-0002');
+    await expect(header).toContainText('日常拜访');
+    await expect(header).toContainText('Nordic Home Supplies AB');
+    await expect(header).toContainText('2026-12-02');
+    const info = detail.getByTestId('paas-object-info');
+    await expect(info).toContainText('样品交付');
+    await expect(info).not.toContainText('拜访编号');
+    await expect(info).not.toContainText('关联客户');
+    expect((await sandbox.requests({ path: 'ironBloom/PaasV2/info' })).map((r) => r.status)).toEqual([
+      500, 200,
+    ]);
+
+    // a delete the service refuses leaves the visit shown and says why
+    await sandbox.armFault({ role: 'api', path: 'ironBloom/PaasV2/Delete', status: 500, times: 1 });
+    await detail.getByTestId('visit-more').click();
+    await page.getByTestId('visit-menu').getByText('删除').click();
+    // choosing closes the menu
+    await expect(page.getByTestId('visit-menu')).toBeHidden();
+    await page.getByRole('dialog').getByRole('button', { name: '删除' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.locator('.adm-toast-main')).toContainText('服务器错误');
+    await expect(header).toContainText('V-0002');
+    await expect(page).toHaveURL(/\/visiting\/detail/);
+
+    // the second delete goes through: back on the customer's list, which has one visit left
+    await detail.getByTestId('visit-more').click();
+    await page.getByTestId('visit-menu').getByText('删除').click();
+    // choosing closes the menu
+    await expect(page.getByTestId('visit-menu')).toBeHidden();
+    await page.getByRole('dialog').getByRole('button', { name: '删除' }).click();
+    await expect(page).not.toHaveURL(/\/visiting\/detail/);
+    await expect(page.locator('.adm-toast-main')).toContainText('删除成功');
+    await expect(list.getByTestId('company-visit-row')).toHaveCount(1);
+    await expect(list.getByTestId('company-visit-list-header')).toContainText('共 1 条拜访');
+  });
+});

@@ -163,3 +163,18 @@ export {
   CompanyVisitListHeader,
   type CompanyVisitCreation,
 } from './list/company-visit-list';
+export {
+  ChangeBusinessTypeSheet,
+  VisitDetailPage,
+  VisitSummaryView,
+  businessTypeOptionsOf,
+  isVisitDeleted,
+  summaryFieldsOf,
+} from './detail/visit-detail-page';
+export type { VisitDeletedResult, VisitDetailDeps } from './detail/visit-detail-page';
+export {
+  VISIT_DETAIL_PAGE_ID,
+  VisitComponentLookups,
+  VisitLayoutProvider,
+  visitDetailLayout,
+} from './detail/visit-detail-layout';

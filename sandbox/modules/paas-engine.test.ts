@@ -49,14 +49,15 @@ describe('visit pages', () => {
     expect(page.items[0]!.uniqueField).toEqual({ objectId: '9007199254741001', objectName: '季度回访' });
     expect(page.items[0]!.fields.map((f) => f.fieldKey)).toEqual([
       'visit_subject',
-      'visit_no',
+      'visiting_no',
       'visit_time',
       'visit_way',
       'company_id',
       'expense',
       'expense_total',
       'summary',
-      'business_type',
+      'business_type_id',
+      'create_time',
     ]);
     expect(page.items[0]!.field('company_id')!.value).toMatchObject({
       objectId: '9007199254740993',
@@ -144,10 +145,13 @@ describe('saving', () => {
     expect(id).toMatch(/^\d{16,}$/);
     const saved = await service.info('objVisiting', id!);
     expect(saved!.field('visit_subject')!.value).toEqual(text('新品推介'));
-    expect(saved!.field('visit_no')!.value).toMatchObject({
+    expect(saved!.field('visiting_no')!.value).toMatchObject({
       kind: 'serialId',
       value: expect.stringMatching(/^V-/),
     });
+    // the service stamps the creation
+    const stamped = saved!.field('create_time')!.value;
+    expect(stamped.kind === 'dateTime' && stamped.value!.getTime()).toBeGreaterThan(Date.now() - 60_000);
   });
 
   it("keeps a site visit's check-in and its pictures only when each picture is one the account stored", async () => {
@@ -193,9 +197,9 @@ describe('saving', () => {
     };
     let fields = withValue(blank.fields, 'visit_subject', text('现场验货'));
     fields = withValue(fields, 'visit_time', { kind: 'dateTime', value: new Date(2026, 11, 27, 9, 0, 0) });
-    const type = blank.field('business_type')!.value;
+    const type = blank.field('business_type_id')!.value;
     if (type.kind === 'businessType')
-      fields = withValue(fields, 'business_type', { ...type, value: { value: '3', label: '现场拜访' } });
+      fields = withValue(fields, 'business_type_id', { ...type, value: { value: '3', label: '现场拜访' } });
     fields = withValue(fields, 'sign_in_coordinate', {
       kind: 'coordinate',
       latitude: '31.23',

@@ -134,7 +134,7 @@ function fieldList(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
   if (asked.uniqueField) {
     const record = store(ctx).get(asked.uniqueField.value.toString());
     if (!record || !scope.sees(record.owner)) refuse(404, '404', 'record not found');
-    const chosen = record.values.get('business_type')?.typedValue;
+    const chosen = record.values.get('business_type_id')?.typedValue;
     if (chosen?.case === 'businessTypeValue') businessType = chosen.value.selectItem?.value;
   }
   if (businessType && !seed.businessTypes.some((t) => t.value === businessType))
@@ -262,12 +262,18 @@ function checkedValues(
     next.set(f.fieldKey, value);
   }
   withDerived(next);
-  const businessType = textOf(next.get('business_type'));
+  const businessType = textOf(next.get('business_type_id'));
   for (const field of fieldsFor(seed, businessType))
     if (field.required && !textOf(next.get(field.fieldKey)))
       refuse(400, BAD_INPUT, `${field.fieldName}不能为空`);
   return next;
 }
+
+const fieldOf = (seed: EngineSeed, key: string): FieldSeed => seed.fields.find((f) => f.fieldKey === key)!;
+const two = (n: number) => String(n).padStart(2, '0');
+/** The service's own stamp of a creation, in its "yyyy-MM-dd HH:mm:ss" form. */
+const serviceTime = (d: Date) =>
+  `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 
 function save(isNew: boolean) {
   return (req: SandboxRequest, ctx: SandboxContext): SandboxReply => {
@@ -283,13 +289,14 @@ function save(isNew: boolean) {
       const counter = ctx.state('engineIds', () => ({ next: 9007199254742001n, serial: 5 }));
       const id = counter.next++;
       values.set(
-        'visit_no',
+        'visiting_no',
         seedValue(
           seed,
-          seed.fields.find((f) => f.fieldKey === 'visit_no')!,
+          seed.fields.find((f) => f.fieldKey === 'visiting_no')!,
           `V-${String(counter.serial++).padStart(4, '0')}`,
         ),
       );
+      values.set('create_time', seedValue(seed, fieldOf(seed, 'create_time'), serviceTime(new Date())));
       records.set(id.toString(), { id, owner: userId, values });
       return answer(
         req,

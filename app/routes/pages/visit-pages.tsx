@@ -4,10 +4,13 @@ import { lazyPage } from '../catalogue/lazy-page';
 
 type VisitSlots = Pick<
   CataloguePages,
-  'CreateSalesVisitPageRoute' | 'CameraRoutePageRoute' | 'VisitListOnCompanyPageRoute'
+  | 'CreateSalesVisitPageRoute'
+  | 'CameraRoutePageRoute'
+  | 'VisitListOnCompanyPageRoute'
+  | 'VisitDetailPageRoute'
 >;
 
-/** The new-visit page and the visit camera; their code loads when one first opens. */
+/** The new-visit page, the visit camera, a customer's visits and a visit's detail; their code loads when one first opens. */
 export function visitPages(sl: ServiceLocator): VisitSlots {
   return {
     CreateSalesVisitPageRoute: lazyPage(async () => {
@@ -25,6 +28,10 @@ export function visitPages(sl: ServiceLocator): VisitSlots {
       return ({ companyId, addEnable }) => (
         <CompanyVisitsRouteView sl={sl} companyId={companyId ?? ''} addEnable={addEnable} />
       );
+    }),
+    VisitDetailPageRoute: lazyPage(async () => {
+      const { VisitDetailRoutePage } = await import('./visit-route-pages');
+      return ({ objectId }) => <VisitDetailRoutePage sl={sl} objectId={objectId ?? ''} />;
     }),
   };
 }

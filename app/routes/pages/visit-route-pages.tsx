@@ -1,6 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { AccountSessionStoreToken } from '../../account';
-import { MediaPicker, openImageViewer, showSheet, type PickedFile, type UploadedFile } from '../../design';
+import {
+  MediaPicker,
+  Toast,
+  loadingOverlay,
+  openImageViewer,
+  showSheet,
+  type PickedFile,
+  type UploadedFile,
+} from '../../design';
 import { CheckInPhotoUploader, FileUploaderToken, WatermarkCapture, WatermarkService } from '../../files';
 import { ImageProcessApiToken } from '../../net/api';
 import { ConfirmDialog } from '../../forms';
@@ -17,7 +25,12 @@ import type { ServiceLocator } from '../../platform/locator';
 import { useRouter } from '../../platform/router';
 import { PlatformPreferencesSourceToken } from '../../platform/storage';
 import {
+  ChangeBusinessTypeSheet,
   CompanyVisitList,
+  VisitDetailPage,
+  VisitMenu,
+  type BusinessTypeOption,
+  type VisitDetailDeps,
   CompanyVisitListCubit,
   DraftStore,
   startVisitCreation,
@@ -30,6 +43,7 @@ import {
   type CaptureRequest,
 } from '../../sales_visit';
 import { TrackerToken } from '../../util';
+import { visitDetailLocation } from '../catalogue';
 
 /** The visit camera's location: the capture request travels in the navigation's extra object. */
 export const VISIT_CAMERA_PATH = '/sales_visit/camera';
@@ -206,7 +220,32 @@ export function CompanyVisitsRouteView({
       addEnable={addEnable}
       track={track}
       create={create}
+      openVisit={(id) => router.push(visitDetailLocation(id))}
       {...(refreshTick !== undefined ? { refreshTick } : {})}
     />
   );
+}
+
+/** One visit's detail page; a deleted visit closes it with the answer its list reloads on. */
+export function VisitDetailRoutePage({ sl, objectId }: { sl: ServiceLocator; objectId: string }) {
+  const router = useRouter();
+  const [deps] = useState((): VisitDetailDeps => {
+    const tracker = sl.isRegistered(TrackerToken) ? sl.get(TrackerToken) : undefined;
+    const track = (event: string) => tracker?.trackPlain(event);
+    return {
+      service: PaasObjectService.create(sl),
+      track,
+      toast: (text) => void Toast.show(text),
+      push: (location) => router.push(location),
+      openVisit: (id) => router.push(visitDetailLocation(id)),
+      close: (answer) => void router.pop(answer),
+      confirmDelete: () => VisitMenu.deleteDialog(),
+      chooseBusinessType: (options, currentId) =>
+        showSheet<BusinessTypeOption>((close) => (
+          <ChangeBusinessTypeSheet options={options} currentId={currentId} track={track} close={close} />
+        )),
+      withLoading: (work) => loadingOverlay(sl).runWithLoading(work),
+    };
+  });
+  return <VisitDetailPage recordId={objectId} deps={deps} />;
 }

@@ -1,5 +1,5 @@
 import { Popover } from 'antd-mobile';
-import type { ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { Fonts } from '../../design';
 import { tr } from '../../i18n';
 import { VisitMenu, VisitMenuAction, type BusinessTypeOption, type VisitAction } from './visit-pieces';
@@ -35,12 +35,15 @@ export interface VisitMenuSheetProps {
   readonly children: ReactElement;
 }
 
-/** The detail page's "more" menu: one 56-point row per entry, divided, on a white panel. */
+/** The detail page's "more" menu: one 56-point row per entry, divided, on a white panel; a choice closes it. */
 export function VisitMenuSheet({ onChoose, children }: VisitMenuSheetProps): ReactElement {
   const entries = VisitMenu.entries();
+  const [open, setOpen] = useState(false);
   return (
     <Popover
       trigger="click"
+      visible={open}
+      onVisibleChange={setOpen}
       placement="bottom-end"
       content={
         <div style={{ minWidth: 120, background: '#fff' }} data-testid="visit-menu">
@@ -49,7 +52,10 @@ export function VisitMenuSheet({ onChoose, children }: VisitMenuSheetProps): Rea
               <div
                 role="button"
                 tabIndex={0}
-                onClick={() => onChoose(e.key)}
+                onClick={() => {
+                  setOpen(false);
+                  onChoose(e.key);
+                }}
                 style={{
                   height: 56,
                   display: 'flex',

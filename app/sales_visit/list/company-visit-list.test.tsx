@@ -3,7 +3,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TEST_TEXTS } from '../../design';
 import { AppLanguage, BuiltInMessageSet, I18n, I18nToken, RemoteMessageSet } from '../../i18n';
-import { ZuvoObjectInfo, ZuvoObjectPrivilege } from '../../objects';
+import { ZuvoObject, ZuvoObjectInfo, ZuvoObjectPrivilege } from '../../objects';
 import { locator } from '../../platform/locator';
 import { CompanyVisitList, CompanyVisitListHeader } from './company-visit-list';
 import { CompanyVisitListCubit, type CompanyVisitListState } from './company-visits';
@@ -104,4 +104,47 @@ describe('the visit list', () => {
     made.mock.calls[0]![0].reload();
     await vi.waitFor(() => expect(lists).toBe(before + 1));
   });
+
+  it.each([
+    ['deleted there', { result: 'deleted', id: '9' }, 2],
+    ['closed with nothing', undefined, 1],
+    ['saved there', { result: 'true' }, 1],
+  ])(
+    'a tapped visit opens its detail; a visit %s reloads the list: %j, %i loads',
+    async (_, answer, loads) => {
+      let lists = 0;
+      const row = new ZuvoObject({
+        objectName: 'objVisiting',
+        uniqueField: { objectId: '9', objectName: '样品交付' },
+        fields: [],
+        privileges: [],
+      });
+      const cubit = new CompanyVisitListCubit(
+        {
+          loadObjectInfo: async () =>
+            new ZuvoObjectInfo({ objectName: 'objVisiting', fields: [], privileges: [] }),
+          list: async () => {
+            lists++;
+            return { count: 1, items: [row] };
+          },
+        },
+        '77',
+      );
+      const openVisit = vi.fn(async () => answer);
+      render(
+        <CompanyVisitList
+          cubit={cubit}
+          addEnable="true"
+          track={() => {}}
+          create={() => {}}
+          openVisit={openVisit}
+        />,
+      );
+      fireEvent.click(await screen.findByText('样品交付'));
+      expect(openVisit).toHaveBeenCalledWith('9');
+      await vi.waitFor(() => expect(lists).toBe(loads));
+      await new Promise((r) => setTimeout(r, 10));
+      expect(lists).toBe(loads);
+    },
+  );
 });

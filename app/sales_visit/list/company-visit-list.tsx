@@ -4,6 +4,7 @@ import { Colors, ErrorRetryView, Fonts } from '../../design';
 import { tr } from '../../i18n';
 import { ApiErrorMessage } from '../../net/errors';
 import { useBlocState } from '../../platform/state';
+import { isVisitDeleted } from '../detail/visit-detail-page';
 import type { BusinessTypeChoice } from '../state/visit-create-entry';
 import {
   companyIdOf,
@@ -82,6 +83,8 @@ export interface CompanyVisitListProps {
   readonly create: (creation: CompanyVisitCreation) => void;
   /** Counts up when the list should load again. */
   readonly refreshTick?: number;
+  /** Opens a visit's detail and resolves with what that page closed with. */
+  readonly openVisit?: (id: string) => Promise<unknown>;
 }
 
 /** A customer's visits: the header, then one row per visit. */
@@ -91,6 +94,7 @@ export function CompanyVisitList({
   track,
   create,
   refreshTick = 0,
+  openVisit,
 }: CompanyVisitListProps) {
   const state = useBlocState(cubit);
   useEffect(() => {
@@ -106,6 +110,11 @@ export function CompanyVisitList({
       reload: () => void cubit.load(),
     });
   };
+  const open = async (id: string) => {
+    if (!openVisit) return;
+    // a visit deleted on its page is gone from the list too
+    if (isVisitDeleted(await openVisit(id))) void cubit.load();
+  };
   return (
     <div data-testid="company-visit-list">
       <CompanyVisitListHeader
@@ -119,6 +128,8 @@ export function CompanyVisitList({
           <div
             key={v.id}
             data-testid="company-visit-row"
+            role={openVisit ? 'button' : undefined}
+            onClick={() => void open(v.id)}
             style={{ padding: '12px 16px', borderTop: `0.5px solid ${Colors.divider}` }}
           >
             <div style={{ fontSize: Fonts.fontTitleSmall, color: Colors.fontGyColor1 }}>{v.subject}</div>

@@ -1,0 +1,396 @@
+import { Button } from 'antd-mobile';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Colors, Fonts, ViewError, ViewErrorView } from '../../design';
+import { tr } from '../../i18n';
+import { ApiErrorMessage } from '../../net/errors';
+import {
+  FieldType,
+  LargeIndicator,
+  PaasDataSourceType,
+  PaasPage,
+  usePaasFieldView,
+  useObjectRecordSource,
+  type ObjectRecordSource,
+  type PaasComponentEntry,
+  type PaasObjectService,
+  type ZuvoField,
+  type ZuvoObject,
+  type ZuvoStandardPrivilege,
+} from '../../objects';
+import { isDigits, pathSegment } from '../../platform/router';
+import { useBlocState } from '../../platform/state';
+import type { PaasView } from '../../proto/gen/paas-view_pb';
+import { VisitMenuChoice, VisitMenuSheet } from '../checkin/visit-menu-sheet';
+import { BusinessTypeRows, VisitMenuAction, type BusinessTypeOption } from '../checkin/visit-pieces';
+import { isCompanyField } from '../list/company-visits';
+import {
+  VisitDetailActionBloc,
+  VisitEditRequested,
+  visitEditLocation,
+} from '../state/visit-detail-action-bloc';
+import {
+  VISIT_DETAIL_PAGE_ID,
+  VISIT_HEADER_KEYS,
+  VISIT_OBJECT_NAME,
+  VisitComponentLookups,
+  VisitLayoutProvider,
+} from './visit-detail-layout';
+
+/** The answer the detail page closes with when its visit was deleted; the list it came from loads again. */
+export interface VisitDeletedResult {
+  readonly result: 'deleted';
+  readonly id: string;
+}
+export const isVisitDeleted = (answer: unknown): answer is VisitDeletedResult =>
+  typeof answer === 'object' && answer !== null && (answer as { result?: unknown }).result === 'deleted';
+
+/** What the page needs of the app around it. */
+export interface VisitDetailDeps {
+  readonly service: PaasObjectService;
+  readonly track: (event: string) => void;
+  readonly toast: (text: string) => void;
+  /** Opens a location and resolves with what that page closed with. */
+  readonly push: (location: string) => Promise<unknown>;
+  /** Opens another visit's detail (a list row). */
+  readonly openVisit: (id: string) => Promise<unknown>;
+  /** Closes the page with an answer for its opener. */
+  readonly close: (answer?: unknown) => void;
+  /** Asks before a delete; resolves whether the user confirmed. */
+  readonly confirmDelete: () => Promise<boolean>;
+  /** The choice of another business type; the visit's current one is shown but cannot be chosen. */
+  readonly chooseBusinessType: (
+    options: readonly BusinessTypeOption[],
+    currentId: string,
+  ) => Promise<BusinessTypeOption | undefined>;
+  /** Runs a call under the app's loading layer. */
+  readonly withLoading: <T>(work: () => Promise<T>) => Promise<T>;
+}
+
+/** The first entry of the operation decides, with its message for a refusal; none means refused. */
+function privilegeOf(record: ZuvoObject, op: ZuvoStandardPrivilege) {
+  const entry = record.privileges.find((p) => p.type.kind === 'standard' && p.type.op === op);
+  return { allowed: entry?.isAllowed === true, message: entry?.message ?? '' };
+}
+
+/** The business types a visit may take: the options of its business type field. */
+export function businessTypeOptionsOf(record: ZuvoObject): {
+  options: BusinessTypeOption[];
+  currentId: string;
+} {
+  const field = record.fields.find((f) => f.metadata.type === FieldType.paasTypeBusinessType);
+  const v = field?.value;
+  if (v?.kind !== 'businessType') return { options: [], currentId: '' };
+  return {
+    options: v.options.map((o) => ({ id: o.value, name: o.label })),
+    currentId: v.value?.value ?? '',
+  };
+}
+
+/** The header's fields in its own order; the customer is found by its own test. */
+export function summaryFieldsOf(record: ZuvoObject): ZuvoField[] {
+  return VISIT_HEADER_KEYS.flatMap((key) => {
+    const f = key === 'company_id' ? record.fields.find((x) => isCompanyField(x)) : record.field(key);
+    return f ? [f] : [];
+  });
+}
+
+const recordIdOf = (record: ZuvoObject) => record.uniqueField?.objectId ?? '';
+
+/** A visit's number, type, customer and creation time; tappable in a list, plain as the page's header. */
+export function VisitSummaryView({ onOpen }: { readonly onOpen?: (record: ZuvoObject) => void }): ReactNode {
+  const source = useObjectRecordSource();
+  return source ? <VisitSummaryOf source={source} onOpen={onOpen} /> : null;
+}
+
+function RecordStateView({
+  source,
+  children,
+}: {
+  readonly source: ObjectRecordSource;
+  readonly children: (record: ZuvoObject) => ReactNode;
+}): ReactNode {
+  const state = useBlocState(source);
+  if (state.kind === 'loading')
+    return (
+      <div
+        style={{
+          width: '100%',
+          height: 100,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <LargeIndicator />
+      </div>
+    );
+  if (state.kind === 'failed')
+    return <ViewErrorView error={ViewError.fromError(state.error)} onRetry={() => source.reload()} />;
+  return children(state.record);
+}
+
+function VisitSummaryOf({
+  source,
+  onOpen,
+}: {
+  readonly source: ObjectRecordSource;
+  readonly onOpen: ((record: ZuvoObject) => void) | undefined;
+}) {
+  const fieldView = usePaasFieldView();
+  return (
+    <RecordStateView source={source}>
+      {(record) => (
+        <div
+          data-testid="visit-summary"
+          role={onOpen ? 'button' : undefined}
+          onClick={onOpen ? () => onOpen(record) : undefined}
+          style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 4 }}
+        >
+          {summaryFieldsOf(record).map((f) => {
+            const isNumber = f.fieldKey === 'visiting_no';
+            return (
+              <div key={f.fieldKey} data-testid="visit-summary-row" style={{ display: 'flex' }}>
+                <span
+                  style={
+                    isNumber
+                      ? { fontSize: Fonts.fontTitleLarge, fontWeight: 600, color: Colors.fontGyColor1 }
+                      : { fontSize: Fonts.fontBodyMedium, color: Colors.fontGyColor2 }
+                  }
+                >
+                  {f.metadata.name}
+                  {isNumber ? ' ' : ': '}
+                </span>
+                <span style={{ flex: 1 }}>{fieldView.render(f) ?? <span />}</span>
+              </div>
+            );
+          })}
+        </div>
+      )}
+    </RecordStateView>
+  );
+}
+
+/** The bottom edit button, once the visit is loaded. */
+function VisitEditButton({ deps }: { readonly deps: VisitDetailDeps }): ReactNode {
+  const source = useObjectRecordSource();
+  return source ? <VisitEditButtonOf deps={deps} source={source} /> : null;
+}
+
+function VisitEditButtonOf({
+  deps,
+  source,
+}: {
+  readonly deps: VisitDetailDeps;
+  readonly source: ObjectRecordSource;
+}) {
+  const state = useBlocState(source);
+  if (state.kind !== 'loaded') return null;
+  const record = state.record;
+  const tap = async () => {
+    deps.track('appVisitingRecord_edit_click');
+    const edit = privilegeOf(record, 'edit');
+    const id = recordIdOf(record);
+    if (!edit.allowed || !isDigits(id)) return edit.message && deps.toast(edit.message);
+    const answer = await deps.push(`/sales_visit/edit/${pathSegment(id)}`);
+    if (isSaved(answer)) source.reload();
+  };
+  return (
+    <div style={{ height: 80, padding: 16, boxSizing: 'border-box', background: Colors.whiteColor1 }}>
+      <Button block color="primary" size="large" data-testid="visit-edit" onClick={() => void tap()}>
+        {tr('edit')}
+      </Button>
+    </div>
+  );
+}
+
+const isSaved = (answer: unknown) =>
+  typeof answer === 'object' && answer !== null && (answer as { result?: unknown }).result === 'true';
+
+/** The bar's more-actions: change of business type and delete, each behind the visit's right. */
+function VisitNavOperate({ deps }: { readonly deps: VisitDetailDeps }): ReactNode {
+  const source = useObjectRecordSource();
+  return source ? <VisitNavOperateOf deps={deps} source={source} /> : null;
+}
+
+function VisitNavOperateOf({
+  deps,
+  source,
+}: {
+  readonly deps: VisitDetailDeps;
+  readonly source: ObjectRecordSource;
+}) {
+  const state = useBlocState(source);
+  const [actions] = useState(() => new VisitDetailActionBloc());
+  useEffect(() => {
+    const sub = actions.stream.subscribe((s) => {
+      if (s.kind !== 'edit') return;
+      const location = visitEditLocation(s.recordId, s.businessTypeId);
+      if (location)
+        void deps.push(location).then((answer) => {
+          if (isSaved(answer)) source.reload();
+        });
+    });
+    return () => {
+      sub.unsubscribe();
+      void actions.close();
+    };
+  }, [actions, deps, source]);
+  if (state.kind !== 'loaded') return <span style={{ width: 24, height: 24 }} />;
+  const record = state.record;
+  const onAction = (key: string) => {
+    const id = recordIdOf(record);
+    if (key === VisitMenuAction.changeBusinessType) {
+      deps.track('appVisiting_changeBusinessButton_click');
+      void changeBusinessType(record, id);
+    } else if (key === VisitMenuAction.delete) {
+      deps.track('appVisiting_deleteButton_click');
+      const right = privilegeOf(record, 'delete');
+      if (!right.allowed) return right.message && deps.toast(right.message);
+      void remove(id);
+    }
+  };
+  const changeBusinessType = async (r: ZuvoObject, id: string) => {
+    const right = privilegeOf(r, 'changeBusinessType');
+    const { options, currentId } = businessTypeOptionsOf(r);
+    const outcome = VisitMenuChoice.outcome(VisitMenuAction.changeBusinessType, {
+      businessTypes: options,
+      currentBusinessTypeId: currentId,
+      actions: right.allowed ? [] : [{ type: VisitMenuAction.changeBusinessType, message: right.message }],
+    });
+    if (outcome.kind === 'toast') return outcome.text && deps.toast(outcome.text);
+    const chosen = options.length === 1 ? options[0] : await deps.chooseBusinessType(options, currentId);
+    if (chosen) actions.add(new VisitEditRequested(id, chosen.id, chosen.name));
+  };
+  const remove = async (id: string) => {
+    if (!(await deps.confirmDelete())) return;
+    try {
+      await deps.withLoading(() => deps.service.delete(id));
+    } catch (error) {
+      // the visit stays: say why, on the page it is still shown on
+      deps.toast(ApiErrorMessage.of(error));
+      return;
+    }
+    deps.toast(tr('delete_success'));
+    deps.close({ result: 'deleted', id } satisfies VisitDeletedResult);
+  };
+  return (
+    <VisitMenuSheet onChoose={onAction}>
+      <button
+        type="button"
+        aria-label={tr('more')}
+        data-testid="visit-more"
+        data-icon="ellipsis"
+        style={{ border: 'none', background: 'none', fontSize: 24, lineHeight: '24px', padding: 0 }}
+      >
+        ⋯
+      </button>
+    </VisitMenuSheet>
+  );
+}
+
+function entry(
+  kind: PaasComponentEntry['kind'],
+  extract: (view: PaasView) => unknown,
+  build: () => ReactNode,
+): PaasComponentEntry {
+  return {
+    kind,
+    extract,
+    builder: {
+      build,
+      dataSources: () => [{ objectName: VISIT_OBJECT_NAME, type: PaasDataSourceType.SOURCE_TYPE_OBJECT }],
+    },
+  } as PaasComponentEntry;
+}
+
+/** The detail page's own components, each read from its view by the visit lookups. */
+export function visitDetailEntries(deps: VisitDetailDeps): PaasComponentEntry[] {
+  const open = (record: ZuvoObject) => {
+    const id = recordIdOf(record);
+    if (isDigits(id)) void deps.openVisit(id);
+  };
+  return [
+    entry('objVisitingDetailHeaderPaasComponent', VisitComponentLookups.detailHeader, () => (
+      <VisitSummaryView />
+    )),
+    entry('objVisitingListItemPaasComponent', VisitComponentLookups.listItem, () => (
+      <VisitSummaryView onOpen={open} />
+    )),
+    entry('objVisitingEditButtonPaasComponent', VisitComponentLookups.editButton, () => (
+      <VisitEditButton deps={deps} />
+    )),
+    entry('objVisitingDetailNavOperatePaasComponent', VisitComponentLookups.navOperate, () => (
+      <VisitNavOperate deps={deps} />
+    )),
+  ];
+}
+
+/** One visit's detail; the opening is tracked once. */
+export function VisitDetailPage({
+  recordId,
+  deps,
+}: {
+  readonly recordId: string;
+  readonly deps: VisitDetailDeps;
+}) {
+  const entries = useMemo(() => visitDetailEntries(deps), [deps]);
+  useEffect(() => {
+    deps.track('appVisitingRecord_view');
+    // once per page, not per change of the app's callbacks
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return (
+    <PaasPage
+      key={recordId}
+      pageId={VISIT_DETAIL_PAGE_ID}
+      service={deps.service}
+      layoutProvider={VisitLayoutProvider}
+      entries={entries}
+      parseArguments={() => ({ param: { filterConditions: [] }, recordId })}
+    />
+  );
+}
+
+/** The choice of another business type: the current one shown but not choosable, and cancel. */
+export function ChangeBusinessTypeSheet({
+  options,
+  currentId,
+  track,
+  close,
+}: {
+  readonly options: readonly BusinessTypeOption[];
+  readonly currentId: string;
+  readonly track: (event: string) => void;
+  readonly close: (chosen?: BusinessTypeOption) => void;
+}) {
+  return (
+    <div
+      data-testid="change-business-type-sheet"
+      style={{ background: Colors.whiteColor1, borderRadius: '20px 20px 0 0', paddingTop: 8 }}
+    >
+      <div style={{ width: 36, height: 4, borderRadius: 2, background: '#D9D9D9', margin: '0 auto' }} />
+      <div style={{ padding: 16, textAlign: 'center', fontSize: Fonts.fontTitleMedium, fontWeight: 500 }}>
+        {tr('QAPL', undefined, 'CRM')}
+      </div>
+      <BusinessTypeRows
+        options={options}
+        currentId={currentId}
+        onSelect={(o) => {
+          track('appVisiting_selectBusinessLayoutType_click');
+          close(o);
+        }}
+      />
+      <div style={{ height: 8, background: Colors.bgColorContainer }} />
+      <div
+        role="button"
+        onClick={() => {
+          track('appVisiting_cancelSelectBusinessLayoutType_click');
+          close();
+        }}
+        style={{ padding: 16, textAlign: 'center', fontWeight: 600, fontSize: Fonts.fontBodyLarge }}
+      >
+        {tr('cancel')}
+      </div>
+    </div>
+  );
+}
