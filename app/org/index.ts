@@ -207,6 +207,7 @@ export {
   ProductGroupNode,
   SegmentNode,
   TreePickerBridge,
+  treeFieldPickers,
   userPlugin,
 } from './filters/normal-filter-plugins';
 export type { OwnedSelectionKinds, SelectionKindDeps } from './filters/normal-filter-plugins';
