@@ -223,8 +223,12 @@ export {
 export type {
   FieldPickResult,
   PickedCurrency,
+  ListValueForm,
+  ListValueKind,
   PickedList,
   PickedOne,
+  SingleValueForm,
+  SingleValueKind,
   PickerDeps,
 } from './selectors/selection-field-pickers';
 export {
