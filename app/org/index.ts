@@ -207,6 +207,7 @@ export {
   ProductGroupNode,
   SegmentNode,
   TreePickerBridge,
+  treeFieldPickers,
   userPlugin,
 } from './filters/normal-filter-plugins';
 export type { OwnedSelectionKinds, SelectionKindDeps } from './filters/normal-filter-plugins';
@@ -222,8 +223,12 @@ export {
 export type {
   FieldPickResult,
   PickedCurrency,
+  ListValueForm,
+  ListValueKind,
   PickedList,
   PickedOne,
+  SingleValueForm,
+  SingleValueKind,
   PickerDeps,
 } from './selectors/selection-field-pickers';
 export {

@@ -10,6 +10,7 @@ import { PBPermissionTreeRspSchema } from '../../app/proto/gen/shared-records_pb
 import { answerBytes } from './tree-answer';
 
 const tree: SelectTreeNode[] = [toSelectTree(fromBytes(PBPermissionTreeRspSchema, answerBytes()).node!)];
+const WHOLE_TREE_ROWS = flattenTree(tree, new Set()).length;
 const plainRows = Array.from({ length: 10_000 }, (_, i) => ({ id: String(i), name: `Customer ${i + 1}` }));
 
 const nextFrame = () => new Promise<number>((r) => requestAnimationFrame(r));
@@ -37,9 +38,13 @@ function view(kind: Kind, scroller: HTMLElement) {
 }
 
 /** Mounts one view after a short warm-up mount of the same kind, as a running app has done before. */
-async function mount(
-  kind: Kind,
-): Promise<{ mountMs: number; firstFrameMs: number; rowsInDom: number; flattenMs: number }> {
+async function mount(kind: Kind): Promise<{
+  mountMs: number;
+  firstFrameMs: number;
+  wholeMs: number;
+  rowsInDom: number;
+  flattenMs: number;
+}> {
   const host = document.getElementById('root')!;
   host.replaceChildren();
   const scroller = document.createElement('div');
@@ -56,12 +61,17 @@ async function mount(
   const mountMs = performance.now() - t0;
   await nextFrame();
   const firstFrameMs = performance.now() - t0;
-  const rowsInDom = scroller.querySelectorAll('[role="listitem"], [data-row]').length;
+  const rowsInDom = scroller.querySelectorAll('[data-row]').length;
+  // the selector lists the rows below its first screen after that screen is painted: wait until the list is
+  // as tall as all its rows
+  const tall = (kind === 'tree' ? WHOLE_TREE_ROWS : plainRows.length) * 40;
+  while (scroller.scrollHeight < tall) await nextFrame();
+  const wholeMs = performance.now() - t0;
   root.unmount();
   const f0 = performance.now();
   flattenTree(tree, new Set());
   const flattenMs = performance.now() - f0;
-  return { mountMs, firstFrameMs, rowsInDom, flattenMs };
+  return { mountMs, firstFrameMs, wholeMs, rowsInDom, flattenMs };
 }
 
 Object.assign(window, { orgTreeBench: { mount } });

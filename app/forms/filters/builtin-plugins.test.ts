@@ -3,6 +3,7 @@ import { FilterRegistries } from './filter-registries';
 import { filterField, type FilterFieldConfig } from './filter-field-config';
 import { noFilterOptionSources, type FilterOptionSources } from './filter-option-sources';
 import { FieldFilterPlugin, isRangePlugin } from './filter-plugin';
+import type { FilterPickerViews, TreeFieldPickers } from './filter-items';
 import { RegionPickerAction, regionText } from './builtin-plugins';
 
 const sources: FilterOptionSources = { ...noFilterOptionSources, dictionaryKeys: () => ['loaded_dict'] };
@@ -115,6 +116,58 @@ describe('which built-in plugin takes a field', () => {
       ['amount_max', '', '最大值', 0],
     ]);
   });
+});
+
+describe('the sheet’s tree fields', () => {
+  const options = {
+    SwarmOptions: [{ id: '1', name: 'All' }],
+    OriginOptions: [{ item_id: '7', item_name: 'Fair' }],
+  };
+  function withPickers(given: () => TreeFieldPickers | undefined): FilterOptionSources {
+    return {
+      ...noFilterOptionSources,
+      source: (name) =>
+        name in options ? () => async () => options[name as keyof typeof options] : undefined,
+      treePickers: given,
+    };
+  }
+  const plainTree = (asked: string[]): FilterPickerViews => ({
+    single: async () => undefined,
+    multi: async () => undefined,
+    tree: async (r) => {
+      asked.push(`sheet ${r.title}`);
+      return r.nodes.slice(0, 1);
+    },
+    mounted: () => true,
+  });
+
+  it.each<[string, string, object, unknown]>([
+    ['segments', 'swarm_ids', { fieldType: 7 }, [{ id: '1', name: 'All' }]],
+    ['origins', 'o', { componentKey: 'ow-customer-origin-select' }, [{ item_id: '7', item_name: 'Fair' }]],
+  ])(
+    '%s: the feature’s picker when one is given by the tap, else the plain tree sheet',
+    async (which, key, partial, plain) => {
+      const slot: { given?: TreeFieldPickers } = {};
+      const asked: string[] = [];
+      const registry = FilterRegistries.normal(withPickers(() => slot.given));
+      await registry.ensureRegistered();
+      const field = filterField({ field: key, name: 'F', ...partial });
+      const plugin = registry.findPlugin(field) as FieldFilterPlugin<unknown, unknown>;
+      const item = plugin.buildItem(field)! as unknown as {
+        action: { run: (c: unknown, v: FilterPickerViews) => Promise<unknown> };
+      };
+      expect(await item.action.run(undefined, plainTree(asked))).toEqual(plain);
+      // given after the panel registered its plugins: the next tap uses it
+      slot.given = {
+        [which]: async (records: readonly unknown[], current: unknown, title: string) => {
+          asked.push(`own ${title} ${records.length} ${String(current)}`);
+          return [];
+        },
+      };
+      expect(await item.action.run(undefined, plainTree(asked))).toEqual([]);
+      expect(asked).toEqual(['sheet F', 'own F 1 undefined']);
+    },
+  );
 });
 
 describe('the region picker', () => {

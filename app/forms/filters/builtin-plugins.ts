@@ -1,6 +1,6 @@
 import { tr } from '../../i18n';
 import type { FilterFieldConfig } from './filter-field-config';
-import { treePicker, type FilterPickerViews, type PickerAction } from './filter-items';
+import { treePicker, type FilterPickerViews, type PickerAction, type TreeFieldPickers } from './filter-items';
 import { Matchers as M, type FilterMatcher } from './filter-matchers';
 import { FieldOptions, type FilterOptionSourceName, type FilterOptionSources } from './filter-option-sources';
 import {
@@ -225,31 +225,37 @@ export function scalePlugin(source: Source, kind: 'single' | 'quickSingle', type
 }
 
 /** The sheet's keyed plugins. */
-export function registerNormalKeyedBatch(registry: FilterPluginRegistry, source: Source): void {
+export function registerNormalKeyedBatch(
+  registry: FilterPluginRegistry,
+  source: Source,
+  pickers: () => TreeFieldPickers | undefined = () => undefined,
+): void {
   for (const [kind, name, matcher, priority] of sharedKeyedRows()) {
     registry.register(FilterPlugins[kind](source(name), matcher, priority, `${kind}(${name})`));
   }
-  const tree = <O extends TreeOption>(
+  const tree = (
     name: FilterOptionSourceName,
+    which: 'segments' | 'groups' | 'productGroups',
     matcher: FilterMatcher,
     priority: number,
-    shape: ChoiceShape<O>,
-    codec: Parameters<typeof multiPlugin<O>>[0]['codec'],
+    codec: Parameters<typeof multiPlugin<TreeOption>>[0]['codec'],
   ) =>
     registry.register(
-      multiPlugin<O>({
+      multiPlugin<TreeOption>({
         typeName: `tree(${name})`,
         kind: 'multi',
-        source: source(name) as FieldOptionSource<O> | undefined,
+        source: source(name) as FieldOptionSource<TreeOption> | undefined,
         matcher,
         priority,
-        shape,
+        shape: named,
         codec,
-        customPicker: treePicker<O>(),
+        // the feature's picker when it gave one, asked at the tap, so a picker loaded later still serves
+        customPicker: (options, current, title, views) =>
+          (pickers()?.[which] ?? treePicker<TreeOption>())(options, current, title, views),
       }),
     );
-  tree<TreeOption>('SwarmOptions', swarmKey, 20, named, SwarmCodec);
-  tree<TreeOption>('GroupOptions', groupKey, 50, named, GroupCodec);
+  tree('SwarmOptions', 'segments', swarmKey, 20, SwarmCodec);
+  tree('GroupOptions', 'groups', groupKey, 50, GroupCodec);
   registry.register(
     multiPlugin<OriginOption>({
       typeName: 'tree(OriginOptions)',
@@ -260,13 +266,15 @@ export function registerNormalKeyedBatch(registry: FilterPluginRegistry, source:
       shape: origin,
       codec: OriginCodec,
       customPicker: async (options, current, title, views) => {
+        const own = pickers()?.origins;
+        if (own) return own(options, current, title, views);
         const nodes = options.map((o) => ({ id: o.item_id, name: o.item_name }));
         const chosen = await views.tree({ title, nodes, selectedIds: (current ?? []).map((o) => o.item_id) });
         return chosen && options.filter((o) => chosen.some((c) => c.id === o.item_id));
       },
     }),
   );
-  tree<TreeOption>('ProductGroupOptions', productGroupMatcher, 50, named, ProductGroupCodec);
+  tree('ProductGroupOptions', 'productGroups', productGroupMatcher, 50, ProductGroupCodec);
   const common: ReadonlyArray<readonly [string, FilterOptionSourceName]> = [
     ['pin_user_list', 'PinUserOptions'],
   ];

@@ -1,6 +1,7 @@
+import type { SheetOwner } from '../../design';
 import { getLogger } from '../../platform/log';
 import type { FilterFieldConfig } from './filter-field-config';
-import type { OptionLoader, TreeOption } from './value-codecs';
+import type { OptionLoader, OriginOption, TreeOption } from './value-codecs';
 
 const log = getLogger('forms.filters');
 
@@ -14,6 +15,8 @@ export interface FilterPickerViews {
   tree(request: TreeRequest): Promise<readonly TreeOption[] | undefined>;
   /** Whether the screen that opened the picker is still shown. */
   mounted(): boolean;
+  /** The page that opened the picker: its sheets leave with it, and a picker still open answers none. */
+  readonly owner?: SheetOwner;
 }
 
 export interface ChoiceRequest<O> {
@@ -33,6 +36,13 @@ export interface TreeRequest {
   readonly mode?: 'single' | 'cascadingMultiple';
   readonly leafOnly?: boolean;
   readonly maxHeightRatio?: number;
+  /** A fixed height as a share of the screen (capped by the maximum); the content's own height otherwise. */
+  readonly heightRatio?: number;
+  readonly searchHint?: string;
+  /** Offers "select all" in the multiple mode with this text. */
+  readonly selectAllText?: string;
+  readonly cancelText?: string;
+  readonly confirmText?: string;
 }
 
 export const SHEET_HEIGHT_RATIO = 0.88;
@@ -118,6 +128,17 @@ export class CustomPickerAction<V, O> implements PickerAction<V> {
     const picked = await this.picker(await optionsOf(this.loader), current, this.title, views);
     return picked ?? current;
   }
+}
+
+/**
+ * The tree fields' pickers a feature may give in place of the plain tree sheet (the records a field loaded,
+ * its current ones, its title); each answers the picked records, or none when nothing was confirmed.
+ */
+export interface TreeFieldPickers {
+  readonly segments?: CustomPicker<readonly TreeOption[], TreeOption>;
+  readonly groups?: CustomPicker<readonly TreeOption[], TreeOption>;
+  readonly productGroups?: CustomPicker<readonly TreeOption[], TreeOption>;
+  readonly origins?: CustomPicker<readonly OriginOption[], OriginOption>;
 }
 
 /** The sheet's tree picker: the loaded options as tree nodes, the current ones preselected. */

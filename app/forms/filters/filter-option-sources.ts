@@ -1,4 +1,5 @@
 import type { FilterFieldConfig } from './filter-field-config';
+import type { TreeFieldPickers } from './filter-items';
 import type { FieldOptionSource } from './filter-plugin';
 import type { FilterPluginRegistry } from './filter-plugin-registry';
 import type { DictionaryOption } from './value-codecs';
@@ -47,6 +48,8 @@ export interface FilterOptionSources {
   readonly componentBatch?: FilterPluginBatch;
   /** The quick bar's component plugins. */
   readonly quickComponentBatch?: FilterPluginBatch;
+  /** The sheet's tree fields' pickers, asked at each tap; the plain tree sheet for any not given. */
+  readonly treePickers?: () => TreeFieldPickers | undefined;
 }
 
 /** The option sources the composition root registers for every filter panel. */

@@ -1,4 +1,4 @@
-import { showSheet } from '../../design';
+import { showSheet, type SheetOwner } from '../../design';
 import {
   OptionSelectList,
   TreeSelectMode,
@@ -58,13 +58,21 @@ function panelItems(nodes: readonly TreeOption[]): PanelItem[] {
   }));
 }
 
-function treeSheet(request: TreeRequest): Promise<readonly TreeOption[] | undefined> {
+/** A share of the screen above its bottom inset, as a CSS length. */
+const shareOfScreen = (ratio: number) => `calc((100vh - env(safe-area-inset-bottom, 0px)) * ${ratio})`;
+
+function treeSheet(
+  request: TreeRequest,
+  owner: SheetOwner | undefined,
+): Promise<readonly TreeOption[] | undefined> {
   let chosen: readonly TreeOption[] | undefined;
-  const ratio = request.maxHeightRatio ?? 0.85;
+  const maxRatio = request.maxHeightRatio ?? 0.85;
+  const ratio = request.heightRatio === undefined ? maxRatio : Math.min(request.heightRatio, maxRatio);
+  const multiple = request.mode !== 'single';
   return showSheet<void>(
     <div
       style={{
-        height: `${ratio * 100}vh`,
+        height: shareOfScreen(ratio),
         display: 'flex',
         flexDirection: 'column',
         background: '#FFFFFF',
@@ -77,23 +85,34 @@ function treeSheet(request: TreeRequest): Promise<readonly TreeOption[] | undefi
         items={panelItems(request.nodes)}
         title={request.title}
         initialIds={request.selectedIds}
-        mode={request.mode === 'single' ? TreeSelectMode.single : TreeSelectMode.multipleCascade}
+        mode={multiple ? TreeSelectMode.multipleCascade : TreeSelectMode.single}
         leafOnly={request.leafOnly}
         cascade
         showSelected
+        {...(request.searchHint ? { searchHint: request.searchHint } : {})}
+        {...(request.cancelText ? { cancelText: request.cancelText } : {})}
+        {...(request.confirmText ? { confirmText: request.confirmText } : {})}
+        {...(multiple && request.selectAllText
+          ? { showSelectAll: true, selectAllText: request.selectAllText }
+          : {})}
         onConfirm={(items) => {
           chosen = items.map((i) => i.option);
         }}
       />
     </div>,
+    owner ? { owner } : {},
   ).then(() => chosen);
 }
 
 /**
  * The filter panels' pickers on the component kit: option lists in a bottom sheet and the tree select panel.
- * `mounted` tells whether the screen that opened them is still shown.
+ * `mounted` tells whether the screen that opened them is still shown; with the page's `owner` the sheets sit
+ * on that page and leave with it.
  */
-export function filterPickerViews(mounted: () => boolean = () => true): FilterPickerViews {
+export function filterPickerViews(
+  mounted: () => boolean = () => true,
+  owner?: SheetOwner,
+): FilterPickerViews {
   return Object.freeze<FilterPickerViews>({
     async single<O>(request: ChoiceRequest<O>, current: O | undefined): Promise<O | undefined> {
       const picked = await choiceSheet(request, current === undefined ? [] : [current], true);
@@ -102,7 +121,8 @@ export function filterPickerViews(mounted: () => boolean = () => true): FilterPi
     multi<O>(request: ChoiceRequest<O>, current: readonly O[]): Promise<readonly O[] | undefined> {
       return choiceSheet(request, current, false);
     },
-    tree: treeSheet,
+    tree: (request) => treeSheet(request, owner),
     mounted,
+    ...(owner ? { owner } : {}),
   });
 }

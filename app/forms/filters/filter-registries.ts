@@ -37,7 +37,12 @@ export const FilterRegistries = {
       [
         own((s) => s.componentBatch),
         (registry) => registerDictionaryBatch(registry, sources, FilterPlugins),
-        (registry) => registerNormalKeyedBatch(registry, (name) => sources.source(name)),
+        (registry) =>
+          registerNormalKeyedBatch(
+            registry,
+            (name) => sources.source(name),
+            () => sources.treePickers?.(),
+          ),
         registerNormalFieldTypeBatch,
       ],
       '普通筛选插件已注册',

@@ -46,6 +46,7 @@ export type {
   FilterItemKind,
   FilterPickerViews,
   PickerAction,
+  TreeFieldPickers,
   TreeRequest,
 } from './filter-items';
 export {

@@ -25,6 +25,7 @@ import {
   TreePickerBridge,
   departmentUserPlugin,
   pickTreeNodes,
+  treeFieldPickers,
   userPlugin,
 } from './normal-filter-plugins';
 
@@ -284,4 +285,165 @@ describe('the tree fields’ common entry', () => {
     ]);
     expect(groups[0]!.children.map((n) => n.key)).toEqual(['h']);
   });
+});
+
+describe('the tree-picker bridge', () => {
+  type Place = 'top' | 'covered' | 'gone';
+  /** Views whose page can be popped while the tree is open; the tree answers only when told. */
+  function pageViews(owned = true) {
+    let place: Place = 'top';
+    const listeners = new Set<() => void>();
+    const asked: TreeRequest[] = [];
+    let answer: (picked: readonly TreeOption[] | undefined) => void = () => {};
+    const v: FilterPickerViews = {
+      single: async () => undefined,
+      multi: async () => undefined,
+      tree: (request) => {
+        asked.push(request);
+        return new Promise((resolve) => (answer = resolve));
+      },
+      mounted: () => place !== 'gone',
+      ...(owned
+        ? {
+            owner: {
+              place: () => place,
+              subscribe: (l: () => void) => {
+                listeners.add(l);
+                return () => listeners.delete(l);
+              },
+            },
+          }
+        : {}),
+    };
+    const move = (to: Place) => {
+      place = to;
+      for (const l of [...listeners]) l();
+    };
+    return {
+      v,
+      asked,
+      confirm: (ids: string[]) => answer(ids.map((id) => ({ id, name: id }))),
+      move,
+      listeners,
+    };
+  }
+  const nodes: TreePickerNode[] = [
+    { key: 'a', displayName: 'A', children: [] },
+    { key: 'b', displayName: 'B', children: [{ key: 'c', displayName: 'C', children: [] }] },
+  ];
+  const request = { title: 'T', nodes, selectedKeys: null, toResult: (n: TreePickerNode) => n.key };
+
+  it.each<[string, object, object]>([
+    [
+      'the common texts, the keyword hint and the height cap when the caller gives none',
+      {},
+      { searchHint: '请输入关键字', maxHeightRatio: 0.8, cancelText: '取消', confirmText: '确定' },
+    ],
+    [
+      'the caller’s hint, "select all" text and height factor',
+      { searchHint: 'Find', selectAllText: 'Every one', heightFactor: 0.5 },
+      { searchHint: 'Find', selectAllText: 'Every one', heightRatio: 0.5, maxHeightRatio: 0.8 },
+    ],
+  ])('opens with %s', async (_, extra, expected) => {
+    const page = pageViews();
+    const picked = TreePickerBridge.open(page.v, { ...request, ...extra });
+    page.confirm(['c']);
+    expect(await picked).toEqual(['c']);
+    expect(page.asked[0]).toMatchObject({ ...expected, selectedIds: [], mode: 'cascadingMultiple' });
+    if (!('heightFactor' in extra)) expect(page.asked[0]).not.toHaveProperty('heightRatio');
+  });
+
+  it('the tree fields’ entry offers the search text and "all"', async () => {
+    const page = pageViews();
+    const picked = TreePickerBridge.pickRecords(page.v, {
+      records: [{ id: 'g', name: 'G' }],
+      current: [{ id: '', name: 'none' }],
+      title: 'T',
+      keyOf: (g) => g.id,
+      wrap: (gs) => ProductGroupNode.wrapAll(gs),
+      unwrap: (n) => n.record,
+    });
+    page.confirm(['g']);
+    expect(await picked).toEqual([{ id: 'g', name: 'G' }]);
+    expect(page.asked[0]).toMatchObject({ searchHint: '搜索', selectAllText: '全部', selectedIds: [] });
+  });
+
+  it('a picker still open when its page is popped answers none, and a later confirm changes nothing', async () => {
+    const page = pageViews();
+    const picked = TreePickerBridge.open(page.v, request);
+    page.move('covered');
+    page.move('gone');
+    expect(await picked).toBeUndefined();
+    page.confirm(['a']);
+    expect(await picked).toBeUndefined();
+    // the bridge stopped following the page once it answered
+    expect(page.listeners.size).toBe(0);
+  });
+
+  it('a confirm answers even while a later page covers the opener, and stops following it', async () => {
+    const page = pageViews();
+    const picked = TreePickerBridge.open(page.v, request);
+    page.move('covered');
+    page.confirm(['b', 'c']);
+    expect(await picked).toEqual(['b', 'c']);
+    expect(page.listeners.size).toBe(0);
+  });
+
+  it('a page that is gone before the picker opens answers none at once', async () => {
+    const page = pageViews();
+    page.move('gone');
+    expect(await TreePickerBridge.open(page.v, request)).toBeUndefined();
+    expect(page.asked).toEqual([]);
+  });
+});
+
+describe('the filter panel’s tree fields over the bridge', () => {
+  function answering(ids: string[] | undefined) {
+    const asked: TreeRequest[] = [];
+    const v: FilterPickerViews = {
+      single: async () => undefined,
+      multi: async () => undefined,
+      tree: async (r) => {
+        asked.push(r);
+        return ids?.map((id) => ({ id, name: id }));
+      },
+      mounted: () => true,
+    };
+    return { v, asked };
+  }
+  const pickers = treeFieldPickers();
+
+  it('segments: the options offered as segments, a pick answering the panel’s own options', async () => {
+    const far = { id: '9007199254740993', name: 'Far', children: [{ id: '11', name: 'Sub' }] };
+    const options: TreeOption[] = [far, { id: '1', name: 'All' }];
+    const { v, asked } = answering(['11', '1']);
+    expect(await pickers.segments!(options, [options[1]!], 'Segments', v)).toEqual([
+      far.children[0],
+      options[1],
+    ]);
+    expect(asked[0]).toMatchObject({
+      selectedIds: ['1'],
+      nodes: [{ id: '9007199254740993', children: [{ id: '11' }] }, { id: '1' }],
+      searchHint: '搜索',
+      selectAllText: '全部',
+    });
+  });
+
+  it('origins: nested origins under "node" are offered and answered as the options themselves', async () => {
+    const fair = { item_id: '8', item_name: 'Fair' };
+    const options = [{ item_id: '7', item_name: 'Shows', node: [fair, { bad: true }] }];
+    const { v, asked } = answering(['8']);
+    expect(await pickers.origins!(options, undefined, 'Origins', v)).toEqual([fair]);
+    expect(asked[0]!.nodes).toEqual([
+      { id: '7', name: 'Shows', children: [{ id: '8', name: 'Fair', children: [] }] },
+    ]);
+  });
+
+  it.each<['groups' | 'productGroups']>([['groups'], ['productGroups']])(
+    '%s: a left picker answers none, so the field keeps its value',
+    async (which) => {
+      const { v } = answering(undefined);
+      expect(await pickers[which]!([{ id: 'g', name: 'G' }], [], 'T', v)).toBeUndefined();
+    },
+  );
 });

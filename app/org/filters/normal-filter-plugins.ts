@@ -12,7 +12,9 @@ import {
   type FilterPlugin,
   type FilterPluginBatch,
   type FilterPluginRegistry,
+  type OriginOption,
   type PickerAction,
+  type TreeFieldPickers,
   type TreeOption,
 } from '../../forms';
 import { tr } from '../../i18n';
@@ -68,25 +70,63 @@ export interface TreePickerRequest<N extends TreePickerNode, R> {
   /** None when nothing is chosen yet. */
   readonly selectedKeys: readonly string[] | null;
   readonly toResult: (node: N) => R;
+  /** The search box's hint; the common "enter a keyword" text when none. */
+  readonly searchHint?: string | null;
+  /** Offers "select all" with this text. */
+  readonly selectAllText?: string | null;
+  /** The picker's height as a share of the screen above its bottom inset; its content's otherwise. */
+  readonly heightFactor?: number;
+}
+
+/** The tree picker never grows past this share of the screen above its bottom inset. */
+export const TREE_PICKER_MAX_HEIGHT = 0.8;
+
+/**
+ * None once the page that opened the picker has left its stack, so a picker that page took with it
+ * answers none instead of waiting for ever.
+ */
+function pageLeft(views: FilterPickerViews): { promise: Promise<undefined>; stop: () => void } {
+  const owner = views.owner;
+  if (!owner) return { promise: new Promise<undefined>(() => {}), stop: () => {} };
+  let stop = () => {};
+  const promise = new Promise<undefined>((resolve) => {
+    const follow = () => {
+      if (owner.place() === 'gone') resolve(undefined);
+    };
+    stop = owner.subscribe(follow);
+    follow();
+  });
+  return { promise, stop: () => stop() };
 }
 
 export const TreePickerBridge = Object.freeze({
   /**
    * Opens the cascading tree and answers the results of the picked nodes of the request's own tree (picked
-   * keys no longer in it are dropped), an empty list for an empty pick, or none when the picker was left or
-   * the screen is gone.
+   * keys no longer in it are dropped), an empty list for an empty pick, or none when the picker was left,
+   * the opening page was popped or the screen is gone.
    */
   async open<N extends TreePickerNode, R>(
     views: FilterPickerViews,
     request: TreePickerRequest<N, R>,
   ): Promise<R[] | undefined> {
     if (!views.mounted()) return undefined;
-    const picked = await views.tree({
-      title: request.title,
-      nodes: request.nodes.map(asTreeOption),
-      selectedIds: request.selectedKeys ?? [],
-      mode: 'cascadingMultiple',
-    });
+    const left = pageLeft(views);
+    // whichever comes first answers: a confirm after the page went, or the reverse, is not taken twice
+    const picked = await Promise.race([
+      views.tree({
+        title: request.title,
+        nodes: request.nodes.map(asTreeOption),
+        selectedIds: request.selectedKeys ?? [],
+        mode: 'cascadingMultiple',
+        cancelText: tr('cancel'),
+        confirmText: tr('confirm'),
+        searchHint: request.searchHint || tr('please_enter_keyword'),
+        ...(request.selectAllText ? { selectAllText: request.selectAllText } : {}),
+        maxHeightRatio: TREE_PICKER_MAX_HEIGHT,
+        ...(request.heightFactor === undefined ? {} : { heightRatio: request.heightFactor }),
+      }),
+      left.promise,
+    ]).finally(left.stop);
     if (picked === undefined) return undefined;
     return picked.flatMap((p) => {
       const node = findByKey(request.nodes, p.id);
@@ -104,6 +144,7 @@ export const TreePickerBridge = Object.freeze({
       readonly keyOf: (record: T) => string;
       readonly wrap: (records: readonly T[]) => N[];
       readonly unwrap: (node: N) => T;
+      readonly heightFactor?: number;
     },
   ): Promise<T[] | undefined> {
     const nodes = options.wrap(options.records ?? []);
@@ -115,6 +156,9 @@ export const TreePickerBridge = Object.freeze({
       nodes,
       selectedKeys,
       toResult: options.unwrap,
+      searchHint: tr('search'),
+      selectAllText: tr('all'),
+      ...(options.heightFactor === undefined ? {} : { heightFactor: options.heightFactor }),
     });
   },
 });
@@ -161,6 +205,14 @@ export const OriginNode = Object.freeze({
       (o) => o.itemName ?? '',
       (o) => o.children ?? [],
     ),
+  /** The filter panel's origin options: "item_id", "item_name" and the children under "node". */
+  wrapOptions: (options: readonly OriginOption[]) =>
+    recordNodes(
+      options,
+      (o) => o.item_id ?? '',
+      (o) => o.item_name ?? '',
+      originChildren,
+    ),
 });
 
 /** A customer segment: the decimal text of its 64-bit id and its name. */
@@ -173,6 +225,89 @@ export const SegmentNode = Object.freeze({
       (s) => s.children,
     ),
 });
+
+/** The child origins an origin option carries under "node", when it carries a list. */
+const originChildren = (o: OriginOption): readonly OriginOption[] =>
+  Array.isArray(o.node) ? (o.node as OriginOption[]).filter((c) => typeof c?.item_id === 'string') : [];
+
+/** A plain tree option as a node: its id and name. */
+const optionNodes = (options: readonly TreeOption[]) =>
+  recordNodes(
+    options,
+    (o) => o.id,
+    (o) => o.name,
+    (o) => o.children,
+  );
+
+/** The options of a tree, each by its id, parents before their children. */
+function optionsById(options: readonly TreeOption[], into = new Map<string, TreeOption>()) {
+  for (const o of options) {
+    if (!into.has(o.id)) into.set(o.id, o);
+    optionsById(o.children ?? [], into);
+  }
+  return into;
+}
+
+/** A segment option (its id the decimal text of the segment's) as the segment it names. */
+const segmentOf = (o: TreeOption): CustomerSegment[] =>
+  /^-?\d{1,19}$/.test(o.id)
+    ? [{ id: BigInt(o.id), name: o.name, type: 0, children: (o.children ?? []).flatMap(segmentOf) }]
+    : [];
+
+/**
+ * The filter panel's tree fields over the tree-picker bridge: product groups, origins, customer groups and
+ * segments, each offered with its search and "all", the current ones marked by their keys.
+ */
+export function treeFieldPickers(heightFactor?: number): TreeFieldPickers {
+  const extra = heightFactor === undefined ? {} : { heightFactor };
+  return Object.freeze<TreeFieldPickers>({
+    productGroups: (options, current, title, views) =>
+      TreePickerBridge.pickRecords(views, {
+        records: options,
+        current,
+        title,
+        keyOf: (g) => g.id,
+        wrap: (groups: readonly TreeOption[]) => ProductGroupNode.wrapAll(groups),
+        unwrap: (node) => node.record,
+        ...extra,
+      }),
+    origins: (options, current, title, views) =>
+      TreePickerBridge.pickRecords(views, {
+        records: options,
+        current,
+        title,
+        keyOf: (o) => o.item_id,
+        wrap: OriginNode.wrapOptions,
+        unwrap: (node) => node.record,
+        ...extra,
+      }),
+    // the groups are tree options already: they only gain the node members
+    groups: (options, current, title, views) =>
+      TreePickerBridge.pickRecords(views, {
+        records: options,
+        current,
+        title,
+        keyOf: (g) => g.id,
+        wrap: optionNodes,
+        unwrap: (node) => node.record,
+        ...extra,
+      }),
+    // the panel holds segments as options by their id's decimal text; a pick answers those very options
+    segments: async (options, current, title, views) => {
+      const byId = optionsById(options);
+      const picked = await TreePickerBridge.pickRecords(views, {
+        records: options.flatMap(segmentOf),
+        current: current ? current.flatMap(segmentOf) : null,
+        title,
+        keyOf: (s) => s.id.toString(),
+        wrap: SegmentNode.wrapAll,
+        unwrap: (node) => node.record,
+        ...extra,
+      });
+      return picked?.flatMap((s) => byId.get(s.id.toString()) ?? []);
+    },
+  });
+}
 
 /**
  * Opens the cascading tree over picker nodes and answers the picked nodes of the request's own tree (picked

@@ -1,5 +1,5 @@
-import { CheckOutline, DownOutline, RightOutline, UserOutline } from 'antd-mobile-icons';
-import { useMemo, useState } from 'react';
+import { CheckOutline } from 'antd-mobile-icons';
+import { useEffect, useMemo, useState } from 'react';
 import { PagedRows } from '../../design';
 import { getLogger } from '../../platform/log';
 import {
@@ -22,25 +22,73 @@ export interface OrgTreeSelectorProps {
   scrollElement: HTMLElement | null;
 }
 
+/**
+ * The rows the selector opens with: more than a tall phone screen shows, and more than a short list draws
+ * whole, so the list keeps drawing only the rows in view when the rest follows.
+ */
+export const FIRST_SCREEN_ROWS = 100;
+
 const INDENT = 20;
+/** The width of a department's caret. */
 const CARET = 25;
-const CARET_STYLE = { width: CARET, height: CARET, border: 0, background: 'none', padding: 0 } as const;
-const CARET_SPACER = { width: CARET, flex: 'none' } as const;
-const clamp2 = {
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-  flex: 1,
-} as const;
+
+/**
+ * The rows' looks as one style sheet: a row then carries a few class names instead of thirty inline style
+ * properties, and its caret and placeholder picture are drawn by the sheet rather than as SVG elements.
+ */
+const ROW_STYLES = `
+.org-tree-row{display:flex;align-items:center;min-height:48px}
+.org-tree-caret{width:25px;height:25px;flex:none;border:0;background:none;padding:0;display:flex;align-items:center;justify-content:center}
+.org-tree-caret::before{content:'';width:7px;height:7px;border-right:1.5px solid #666;border-bottom:1.5px solid #666;transform:translateX(-2px) rotate(-45deg)}
+.org-tree-caret[aria-expanded='true']::before{transform:translateY(-2px) rotate(45deg)}
+.org-tree-main{display:flex;align-items:center;gap:8px;flex:1;border:0;background:none;text-align:left;padding:6px 12px 6px 0;color:inherit;font:inherit}
+.org-tree-label{display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;overflow:hidden;flex:1}
+.org-tree-department{font-weight:600}
+.org-tree-avatar,.org-tree-placeholder::before{width:35px;height:35px;border-radius:50%;flex:none;object-fit:cover;background:#E8ECF2 center/20px 20px no-repeat url("data:image/svg+xml,%3Csvg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 20 20' fill='none' stroke='%23A0A8B8' stroke-width='1.6'%3E%3Ccircle cx='10' cy='6.5' r='3.5'/%3E%3Cpath d='M3 18c0-3.9 3.1-6.5 7-6.5s7 2.6 7 6.5'/%3E%3C/svg%3E")}
+.org-tree-placeholder::before{content:''}
+`;
+
+let stylesAdded = false;
+
+/** Adds the rows' style sheet to the document once. */
+function addRowStyles(): void {
+  if (stylesAdded || typeof document === 'undefined') return;
+  stylesAdded = true;
+  const sheet = document.createElement('style');
+  sheet.setAttribute('data-org-tree-rows', '');
+  sheet.textContent = ROW_STYLES;
+  document.head.appendChild(sheet);
+}
+
+/** False until the first screen has been painted, then true for good. */
+function useAfterFirstPaint(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    if (painted) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // the frame after this one is painted; a task after that runs once it is on screen
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setPainted(true), 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [painted]);
+  return painted;
+}
 
 /**
  * The whole tree starts expanded, so it is drawn as one flat row list (only the rows in view once it is
- * long) rather than as nested views.
+ * long) rather than as nested views. It opens with the rows of the first screen and lists the rest once
+ * that screen is painted.
  */
 export function OrgTreeSelector({ nodes, mode, onTap, refresh, scrollElement }: OrgTreeSelectorProps) {
+  addRowStyles();
   const [collapsed, setCollapsed] = useState<ReadonlySet<string>>(() => new Set());
-  const rows = useMemo(() => flattenTree(nodes, collapsed), [nodes, collapsed]);
+  const whole = useAfterFirstPaint();
+  const rows = useMemo(
+    () => flattenTree(nodes, collapsed, whole ? Infinity : FIRST_SCREEN_ROWS),
+    [nodes, collapsed, whole],
+  );
   const toggleExpanded = (row: TreeRow) => {
     const next = new Set(collapsed);
     const closing = !next.has(row.path);
@@ -82,72 +130,38 @@ interface OrgTreeRowProps {
 function OrgTreeRow({ row, marked, expanded, onExpand, onTap }: OrgTreeRowProps) {
   const { node, depth } = row;
   const department = isParentNode(node);
+  const avatar = department ? '' : node.data.avatarUrl;
+  // colleagues have nothing to fold: their row starts where a department's caret ends, and a colleague
+  // without a picture shows the sheet's placeholder, drawn without an element of its own
+  const main = department || avatar !== '' ? 'org-tree-main' : 'org-tree-main org-tree-placeholder';
   return (
     <div
       role="listitem"
-      style={{ display: 'flex', alignItems: 'center', minHeight: 48, paddingLeft: 8 + depth * INDENT }}
+      className="org-tree-row"
+      style={{ paddingLeft: 8 + depth * INDENT + (department ? 0 : CARET) }}
     >
       {department ? (
         <button
           type="button"
+          className="org-tree-caret"
           aria-label={expanded ? `collapse ${node.label}` : `expand ${node.label}`}
           aria-expanded={expanded}
           onClick={onExpand}
-          style={CARET_STYLE}
-        >
-          {expanded ? <DownOutline /> : <RightOutline />}
-        </button>
-      ) : (
-        // colleagues have nothing to fold: a plain spacer keeps them aligned without a hidden control
-        <span style={CARET_SPACER} />
-      )}
+        />
+      ) : null}
       <button
         type="button"
+        className={main}
         data-testid={`org-node-${node.key}`}
         aria-pressed={marked}
         onClick={onTap}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 8,
-          flex: 1,
-          border: 0,
-          background: 'none',
-          textAlign: 'left',
-          padding: '6px 12px 6px 0',
-        }}
       >
-        {department ? null : <RowAvatar url={node.data.avatarUrl} />}
-        <span style={{ ...clamp2, fontWeight: department ? 600 : 400 }}>{node.label}</span>
+        {avatar === '' ? null : <img className="org-tree-avatar" src={avatar} alt="" loading="lazy" />}
+        <span className={department ? 'org-tree-label org-tree-department' : 'org-tree-label'}>
+          {node.label}
+        </span>
         {marked ? <CheckOutline aria-label="selected" color="#017AFF" /> : null}
       </button>
     </div>
-  );
-}
-
-const AVATAR = {
-  width: 35,
-  height: 35,
-  borderRadius: '50%',
-  flex: 'none',
-  background: '#E8ECF2',
-  color: '#A0A8B8',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  objectFit: 'cover',
-} as const;
-
-/**
- * A plain picture or the placeholder: the kit's avatar watches each picture's loading and place on screen,
- * too much for rows that mount by the dozen.
- */
-function RowAvatar({ url }: { url: string }) {
-  return url === '' ? (
-    <span style={AVATAR}>
-      <UserOutline fontSize={20} />
-    </span>
-  ) : (
-    <img src={url} alt="" loading="lazy" style={AVATAR} />
   );
 }

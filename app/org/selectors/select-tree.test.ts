@@ -97,6 +97,30 @@ describe('tree rows', () => {
     ]);
   });
 
+  it.each<[string, ReadonlySet<string>, number, string[]]>([
+    [
+      'the first screen: the first rows in order, paths as the whole list has them',
+      new Set(),
+      4,
+      ['/0', '/0/9', '/0/10', '/0/10/1'],
+    ],
+    [
+      'a limit past a folded subtree counts only the rows shown',
+      new Set(['/0/10']),
+      4,
+      ['/0', '/0/9', '/0/10', '/0/-1'],
+    ],
+    [
+      'a nested fold',
+      new Set(['/0/10/11']),
+      20,
+      ['/0', '/0/9', '/0/10', '/0/10/1', '/0/10/2', '/0/10/11', '/0/-1', '/0/-1/123'],
+    ],
+  ])('%s', (_, collapsed, limit, paths) => {
+    const root = toSelectTree(sampleAnswer().node!);
+    expect(flattenTree([root], collapsed, limit).map((r) => r.path)).toEqual(paths);
+  });
+
   it('marks nothing for an empty preselection and unmarks a colleague on a second tap', () => {
     const root = toSelectTree(sampleAnswer().node!);
     markPreselected([root], []);

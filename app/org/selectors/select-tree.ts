@@ -152,17 +152,46 @@ export interface TreeRow {
   readonly path: string;
 }
 
-/** The rows in view: every node whose ancestors are all expanded; departments start expanded. */
-export function flattenTree(roots: readonly SelectTreeNode[], collapsed: ReadonlySet<string>): TreeRow[] {
+/**
+ * A row that works out its path only when asked: of thousands of rows only those drawn and those folded
+ * need one.
+ */
+class FlatRow implements TreeRow {
+  private own: string | undefined;
+
+  constructor(
+    readonly node: SelectTreeNode,
+    readonly depth: number,
+    private readonly parent: FlatRow | undefined,
+  ) {}
+
+  get path(): string {
+    this.own ??= `${this.parent ? this.parent.path : ''}/${this.node.key}`;
+    return this.own;
+  }
+}
+
+/**
+ * The rows in view: every node whose ancestors are all expanded; departments start expanded. With a
+ * `limit`, only the first rows (those a first screen shows).
+ */
+export function flattenTree(
+  roots: readonly SelectTreeNode[],
+  collapsed: ReadonlySet<string>,
+  limit = Infinity,
+): TreeRow[] {
   const rows: TreeRow[] = [];
-  const visit = (nodes: readonly SelectTreeNode[], depth: number, prefix: string) => {
+  // nothing folded (the tree as it opens): no row's path is needed to decide what to show
+  const folded = collapsed.size > 0;
+  const visit = (nodes: readonly SelectTreeNode[], depth: number, parent: FlatRow | undefined) => {
     for (const node of nodes) {
-      const path = `${prefix}/${node.key}`;
-      rows.push({ node, depth, path });
-      if (isParentNode(node) && !collapsed.has(path)) visit(node.children, depth + 1, path);
+      if (rows.length >= limit) return;
+      const row = new FlatRow(node, depth, parent);
+      rows.push(row);
+      if (isParentNode(node) && !(folded && collapsed.has(row.path))) visit(node.children, depth + 1, row);
     }
   };
-  visit(roots, 0, '');
+  visit(roots, 0, undefined);
   return rows;
 }
 

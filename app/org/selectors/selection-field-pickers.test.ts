@@ -3,13 +3,28 @@ import { loadingOverlay } from '../../design';
 import {
   SelectableOptionsLoader,
   toastQueue,
+  type OptionMapper,
   type OptionPickerRequest,
   type SelectableOption,
 } from '../../forms';
 import { ServiceLocator } from '../../platform/locator';
 import { create } from '../../proto';
-import { PBCurrencyItemSchema, PBUserInfoSchema } from '../../proto/gen/shared-records_pb';
-import { FieldOptionMappers, FieldPickers, currencyRate } from './selection-field-pickers';
+import { PBOrderStatusItemSchema } from '../../proto/gen/order_pb';
+import {
+  PBCurrencyItemSchema,
+  PBSecondRolesListSchema,
+  PBUserInfoSchema,
+} from '../../proto/gen/shared-records_pb';
+import {
+  FieldOptionMappers,
+  FieldPickers,
+  currencyRate,
+  unchanged,
+  type ListValueForm,
+  type ListValueKind,
+  type SingleValueForm,
+  type SingleValueKind,
+} from './selection-field-pickers';
 
 function rig(answer: (request: OptionPickerRequest) => SelectableOption[] | undefined) {
   const sl = new ServiceLocator();
@@ -106,5 +121,126 @@ describe('the currency picker', () => {
       picked: true,
       value: { id: 'USD', label: '美元(USD)', active: true, rate: 7.1, currencies },
     });
+  });
+});
+
+describe('the list and single value pickers dispatch on the field’s kind', () => {
+  type Field = { key: string };
+  const statuses = [
+    { id: '1', name: '待审核' },
+    { id: '2', name: '已发货' },
+  ];
+  const roles = [create(PBSecondRolesListSchema, { roleId: 7, roleName: '跟进人' })];
+
+  /** A form offering every kind over one recording picker; the picker answers its first option. */
+  function forms(dismiss = false) {
+    const { sl, opened, views } = rig((r) => (dismiss ? undefined : r.options.slice(0, 1)));
+    const loader = <E>(entries: readonly E[], mapper: OptionMapper<E>) =>
+      new SelectableOptionsLoader<E>({ source: { load: async () => entries }, mapper, title: 't', views });
+    const own: string[] = [];
+    const lists: ListValueForm<Field> = {
+      kindOf: (f) => f.key as ListValueKind,
+      colleagues: (f) => ({ loader: loader(users, FieldOptionMappers.user), transfer: f.key === 'transfer' }),
+      orderStatuses: () =>
+        loader(
+          statuses.map((s) => create(PBOrderStatusItemSchema, s)),
+          FieldOptionMappers.orderStatus,
+        ),
+      pickThirdListKind: async (f, current) => (
+        own.push(`list ${String(current)}`),
+        dismiss ? undefined : ['s1']
+      ),
+      deps: { sl },
+    };
+    const singles: SingleValueForm<Field> = {
+      kindOf: (f) => f.key as SingleValueKind,
+      roles: () => ({ loader: loader(roles, FieldOptionMappers.role), fieldRoleId: '7' }),
+      permissionUsers: () => loader(users, FieldOptionMappers.user),
+      pickThirdSingleKind: async (_f, current) => (
+        own.push(`single ${String(current)}`),
+        dismiss ? undefined : 'x'
+      ),
+      deps: { sl },
+    };
+    return { lists, singles, opened, own };
+  }
+
+  it.each<[string, string, unknown, object, unknown]>([
+    [
+      'colleagues: several, the current ids preselected',
+      'colleagues',
+      { ids: ['10010003'], labels: ['王浩'], active: true },
+      { single: false, preselected: [{ value: '10010003' }] },
+      { ids: ['10010002'], labels: ['李娜'], active: true },
+    ],
+    [
+      'order statuses: the current value’s active flag kept',
+      'orderStatuses',
+      { ids: ['2'], labels: ['已发货'], active: false },
+      { single: false, preselected: [{ value: '2' }] },
+      { ids: ['1'], labels: ['待审核'], active: false },
+    ],
+    [
+      'a role: preselects the role the field carries when the value is no role',
+      'role',
+      'not a role',
+      { single: true, preselected: [{ value: '7' }] },
+      { id: '7', label: '跟进人', active: true },
+    ],
+    [
+      'a permission user: the current one preselected',
+      'permissionUser',
+      { id: '10010003', label: '王浩', active: true },
+      { single: true, preselected: [{ value: '10010003' }] },
+      { id: '10010002', label: '李娜', active: true },
+    ],
+  ])('%s', async (_, kind, current, asked, value) => {
+    const { lists, singles, opened } = forms();
+    const field = { key: kind };
+    const result =
+      kind === 'colleagues' || kind === 'orderStatuses'
+        ? await FieldPickers.pickListValue(lists, field, current)
+        : await FieldPickers.pickSingleValue(singles, field, current);
+    expect(opened[0]).toMatchObject(asked);
+    expect(result).toEqual({ picked: true, value });
+  });
+
+  it('the form’s own kinds get the current value and answer theirs; none is unchanged', async () => {
+    const { lists, singles, own } = forms();
+    expect(await FieldPickers.pickListValue(lists, { key: 'thirdListKind' }, 'now')).toEqual({
+      picked: true,
+      value: ['s1'],
+    });
+    expect(await FieldPickers.pickSingleValue(singles, { key: 'thirdSingleKind' }, 'then')).toEqual({
+      picked: true,
+      value: 'x',
+    });
+    expect(own).toEqual(['list now', 'single then']);
+    const dismissed = forms(true);
+    expect(await FieldPickers.pickListValue(dismissed.lists, { key: 'thirdListKind' }, 'now')).toEqual(
+      unchanged,
+    );
+  });
+
+  it.each<[string, 'list' | 'single', string]>([
+    ['a dismissed colleague list', 'list', 'colleagues'],
+    ['a dismissed role sheet', 'single', 'role'],
+  ])('%s leaves the field unchanged', async (_, which, key) => {
+    const { lists, singles } = forms(true);
+    const result =
+      which === 'list'
+        ? await FieldPickers.pickListValue(lists, { key }, undefined)
+        : await FieldPickers.pickSingleValue(singles, { key }, undefined);
+    expect(result).toEqual(unchanged);
+  });
+
+  it('a kind the form does not offer leaves the field unchanged and opens nothing', async () => {
+    const { opened } = forms();
+    const bare: ListValueForm<Field> = { kindOf: () => 'orderStatuses' };
+    expect(await FieldPickers.pickListValue(bare, { key: 'x' }, undefined)).toEqual(unchanged);
+    expect(await FieldPickers.pickSingleValue({ kindOf: () => 'role' }, { key: 'x' }, undefined)).toEqual(
+      unchanged,
+    );
+    expect(opened).toEqual([]);
   });
 });

@@ -61,11 +61,101 @@ export interface PickerDeps {
   sl?: ServiceLocator;
 }
 
+/** The list pickers a form field may open; the third is the form's own (stages, say). */
+export type ListValueKind = 'colleagues' | 'orderStatuses' | 'thirdListKind';
+
+/** The single pickers a form field may open; the third is the form's own (a choice of its options). */
+export type SingleValueKind = 'role' | 'permissionUser' | 'thirdSingleKind';
+
+/**
+ * A form's list-valued fields as the list pickers see them: which picker serves a field, and that picker's
+ * holder (a kind the form does not offer leaves the field unchanged).
+ */
+export interface ListValueForm<F> {
+  kindOf(field: F): ListValueKind;
+  colleagues?(field: F): { loader: SelectableOptionsLoader<PBUserInfo>; transfer: boolean };
+  orderStatuses?(field: F): SelectableOptionsLoader<PBOrderStatusItem>;
+  /** The form's own list kind: its new value, or none. */
+  pickThirdListKind?(field: F, current: unknown): Promise<unknown>;
+  readonly deps?: PickerDeps;
+}
+
+/** A form's single-valued fields as the single pickers see them. */
+export interface SingleValueForm<F> {
+  kindOf(field: F): SingleValueKind;
+  /** The second roles, and the role id the field's definition carries. */
+  roles?(field: F): { loader: SelectableOptionsLoader<PBSecondRolesList>; fieldRoleId?: string };
+  permissionUsers?(field: F): SelectableOptionsLoader<PBUserInfo>;
+  /** The form's own single kind: its new value, or none. */
+  pickThirdSingleKind?(field: F, current: unknown): Promise<unknown>;
+  readonly deps?: PickerDeps;
+}
+
+const isList = (value: unknown): value is PickedList =>
+  typeof value === 'object' &&
+  value !== null &&
+  Array.isArray((value as PickedList).ids) &&
+  Array.isArray((value as PickedList).labels);
+
+const isOne = (value: unknown): value is PickedOne =>
+  typeof value === 'object' && value !== null && typeof (value as PickedOne).id === 'string';
+
+const answerOf = (value: unknown): FieldPickResult<unknown> =>
+  value === undefined ? unchanged : { picked: true, value };
+
 /**
  * The pickers of the organisation and people kinds of forms: each loads its options under the loading
  * overlay, offers them and answers the new value or unchanged. The holder (the loader) keeps its source.
  */
 export const FieldPickers = Object.freeze({
+  /**
+   * A list-valued field's pick: the picker of the field's kind, the current value handed on when it is that
+   * picker's kind of value; unchanged when nothing was picked.
+   */
+  async pickListValue<F>(
+    form: ListValueForm<F>,
+    field: F,
+    current: unknown,
+  ): Promise<FieldPickResult<unknown>> {
+    const list = isList(current) ? current : undefined;
+    switch (form.kindOf(field)) {
+      case 'colleagues': {
+        const colleagues = form.colleagues?.(field);
+        if (!colleagues) return unchanged;
+        return FieldPickers.pickColleagues(colleagues.loader, list, colleagues.transfer, form.deps);
+      }
+      case 'orderStatuses': {
+        const statuses = form.orderStatuses?.(field);
+        return statuses ? FieldPickers.pickOrderStatuses(statuses, list, form.deps) : unchanged;
+      }
+      case 'thirdListKind':
+        return form.pickThirdListKind ? answerOf(await form.pickThirdListKind(field, current)) : unchanged;
+    }
+  },
+
+  /** A single-valued field's pick, dispatched on the field's kind like `pickListValue`. */
+  async pickSingleValue<F>(
+    form: SingleValueForm<F>,
+    field: F,
+    current: unknown,
+  ): Promise<FieldPickResult<unknown>> {
+    const one = isOne(current) ? current : undefined;
+    switch (form.kindOf(field)) {
+      case 'role': {
+        const roles = form.roles?.(field);
+        return roles ? FieldPickers.pickRole(roles.loader, one, roles.fieldRoleId, form.deps) : unchanged;
+      }
+      case 'permissionUser': {
+        const users = form.permissionUsers?.(field);
+        return users ? FieldPickers.pickOne(users, one, form.deps) : unchanged;
+      }
+      case 'thirdSingleKind':
+        return form.pickThirdSingleKind
+          ? answerOf(await form.pickThirdSingleKind(field, current))
+          : unchanged;
+    }
+  },
+
   /** Order statuses, several; a failed load shows its text and offers an empty list. */
   async pickOrderStatuses(
     loader: SelectableOptionsLoader<PBOrderStatusItem>,

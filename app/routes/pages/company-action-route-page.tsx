@@ -24,8 +24,10 @@ import {
   FieldPickers,
   fetchAvailableUsers,
   fetchOrderStatuses,
-  type PickedList,
+  type ListValueForm,
+  type ListValueKind,
   type PickedOne,
+  type SingleValueForm,
 } from '../../org';
 import type { ServiceLocator } from '../../platform/locator';
 import { create } from '../../proto';
@@ -49,61 +51,30 @@ export function companyActionServices(sl: ServiceLocator): CompanyActionPageServ
     mapper: { toOption(e: E): ChoiceEntry },
   ) => new SelectableOptionsLoader<E>({ source: { load }, mapper, title, views: optionPickerViews });
 
-  const pickers: Record<
-    string,
-    (field: DynamicFieldState, companyId: string, action: FormAction) => Promise<unknown>
-  > = {
-    async reassign(field, companyId, action) {
-      // a customer id that is not one has no colleagues to offer; the submit refuses it with its own text
-      const ids = /^\d{1,19}$/.test(companyId) ? [BigInt(companyId)] : [];
-      const users = loader<PBUserInfo>(
-        field.descriptor.title ?? '',
-        () => (ids.length ? fetchAvailableUsers(client, ids) : Promise.resolve([])),
-        FieldOptionMappers.user,
-      );
-      return picked(
-        await FieldPickers.pickColleagues(
-          users,
-          field.value as PickedList | undefined,
-          action === 'transferTo',
-          deps,
-        ),
-      );
-    },
-    async order_status(field) {
-      const statuses = loader<PBOrderStatusItem>(
-        field.descriptor.title ?? '',
-        () => fetchOrderStatuses(client),
-        FieldOptionMappers.orderStatus,
-      );
-      return picked(
-        await FieldPickers.pickOrderStatuses(statuses, field.value as PickedList | undefined, deps),
-      );
-    },
-    async sales_stage(field) {
-      const current = field.value as StageSelection;
-      const stages = current.flows.flatMap((flow) =>
-        flow.stageInfo.map((s) => ({
-          value: String(s.stageId),
-          label: current.flows.length > 1 ? `${flow.name} · ${s.name}` : s.name,
-          name: s.name,
-        })),
-      );
-      const chosen = await new SelectableOptionsLoader<ChoiceEntry>({
-        source: new StaticOptionSource(stages),
-        mapper: choiceEntryMapper,
-        title: field.descriptor.title ?? '',
-        views: optionPickerViews,
-      }).pickMany(stages, current.ids);
-      if (!chosen) return undefined;
-      const ids = chosen.map((c) => c.value);
-      const names = ids.map((id) => stages.find((s) => s.value === id)?.name ?? '');
-      return { ids, names, flows: current.flows } satisfies StageSelection;
-    },
+  /** The stages of the opportunities that go with the customer: several, each named with its flow. */
+  const pickStages = async (field: DynamicFieldState): Promise<StageSelection | undefined> => {
+    const current = field.value as StageSelection;
+    const stages = current.flows.flatMap((flow) =>
+      flow.stageInfo.map((s) => ({
+        value: String(s.stageId),
+        label: current.flows.length > 1 ? `${flow.name} · ${s.name}` : s.name,
+        name: s.name,
+      })),
+    );
+    const chosen = await new SelectableOptionsLoader<ChoiceEntry>({
+      source: new StaticOptionSource(stages),
+      mapper: choiceEntryMapper,
+      title: field.descriptor.title ?? '',
+      views: optionPickerViews,
+    }).pickMany(stages, current.ids);
+    if (!chosen) return undefined;
+    const ids = chosen.map((c) => c.value);
+    const names = ids.map((id) => stages.find((s) => s.value === id)?.name ?? '');
+    return { ids, names, flows: current.flows } satisfies StageSelection;
   };
 
   /** A single choice among the field's options; those the value marks disabled are not offered. */
-  const pickChoice = async (field: DynamicFieldState): Promise<unknown> => {
+  const pickChoice = async (field: DynamicFieldState): Promise<ChoiceSelection | undefined> => {
     const current = field.value as ChoiceSelection | undefined;
     const all = field.descriptor.options ?? [];
     const offered = all
@@ -127,6 +98,43 @@ export function companyActionServices(sl: ServiceLocator): CompanyActionPageServ
     return { id: one.id, label, disabled: current?.disabled ?? [] } satisfies ChoiceSelection;
   };
 
+  type ActionField = { field: DynamicFieldState; companyId: string; action: FormAction };
+  // the receivers are colleagues, the order statuses the trade documents', the stages the form's own list
+  const listKinds: Readonly<Record<string, ListValueKind>> = {
+    reassign: 'colleagues',
+    order_status: 'orderStatuses',
+    sales_stage: 'thirdListKind',
+  };
+  const lists: ListValueForm<ActionField> = {
+    kindOf: ({ field }) => listKinds[field.key] ?? 'thirdListKind',
+    colleagues: ({ field, companyId, action }) => {
+      // a customer id that is not one has no colleagues to offer; the submit refuses it with its own text
+      const ids = /^\d{1,19}$/.test(companyId) ? [BigInt(companyId)] : [];
+      return {
+        loader: loader<PBUserInfo>(
+          field.descriptor.title ?? '',
+          () => (ids.length ? fetchAvailableUsers(client, ids) : Promise.resolve([])),
+          FieldOptionMappers.user,
+        ),
+        transfer: action === 'transferTo',
+      };
+    },
+    orderStatuses: ({ field }) =>
+      loader<PBOrderStatusItem>(
+        field.descriptor.title ?? '',
+        () => fetchOrderStatuses(client),
+        FieldOptionMappers.orderStatus,
+      ),
+    pickThirdListKind: ({ field }) => pickStages(field),
+    deps,
+  };
+  // the action form's single fields are choices of their own options
+  const singles: SingleValueForm<ActionField> = {
+    kindOf: () => 'thirdSingleKind',
+    pickThirdSingleKind: ({ field }) => pickChoice(field),
+    deps,
+  };
+
   return {
     clients: {
       share: (r) => actions.share(r),
@@ -142,10 +150,12 @@ export function companyActionServices(sl: ServiceLocator): CompanyActionPageServ
     async loadSalesFlows() {
       return (await actions.flowList(create(PBSuggestionListReqSchema))).list;
     },
-    pick(field, companyId, action) {
-      const own = pickers[field.key];
-      if (own) return own(field, companyId, action);
-      return field.descriptor.kind === 'select' ? pickChoice(field) : Promise.resolve(undefined);
+    async pick(field, companyId, action) {
+      const at = { field, companyId, action };
+      if (field.key in listKinds) return picked(await FieldPickers.pickListValue(lists, at, field.value));
+      if (field.descriptor.kind === 'select')
+        return picked(await FieldPickers.pickSingleValue(singles, at, field.value));
+      return undefined;
     },
     busy: (work) => loadingOverlay(sl).runWithLoading(work, { errorText: actionErrorText }),
     toast: (text) => void Toast.show(text),

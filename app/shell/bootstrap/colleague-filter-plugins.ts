@@ -20,6 +20,7 @@ import {
   NormalFilterPlugins,
   VisibleUserSource,
   departmentUserPlugin,
+  treeFieldPickers,
   userPlugin,
   type DepartmentUser,
   type OwnedSelectionKinds,
@@ -96,3 +97,6 @@ export function registerSelectionBatch(
     owned: ownedKinds(sl, records),
   });
 }
+
+/** The full filter panel's tree fields (product groups, origins, groups, segments) over the tree-picker bridge. */
+export const treePickers = treeFieldPickers();

@@ -107,6 +107,8 @@ export function registerFormOptionSources(
         // there by the filter settings still shows
         componentBatch: selectionKinds,
         quickComponentBatch: lookupsAndColleagues,
+        // without the organisation code the tree fields keep the plain tree sheet
+        treePickers: () => colleagueBatch?.treePickers,
         source: (name) => {
           if (!served.has(name)) return undefined;
           const source: FieldOptionSource<unknown> = (field) => async () => {

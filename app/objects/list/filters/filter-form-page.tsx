@@ -2,7 +2,7 @@ import { Button, DotLoading, ErrorBlock, Input, Toast } from 'antd-mobile';
 import { CloseCircleFill, CloseOutline } from 'antd-mobile-icons';
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { DatePickerSheets, DateRangeDialog } from '../../../account';
-import { ErrorToast, FilterResetBar, showSheet, useFirstScreen } from '../../../design';
+import { ErrorToast, FilterResetBar, showSheet, useFirstScreen, usePageSheetOwner } from '../../../design';
 import { filterPickerViews, type BuiltFilterItem, type DateSpan, type FilterItem } from '../../../forms';
 import { tr } from '../../../i18n';
 import { getLogger } from '../../../platform/log';
@@ -116,6 +116,8 @@ export function FilterItemControl({
 }) {
   const testId = `filter-control-${valueKey}`;
   const shown = useShownText(item, value);
+  // the pickers sit on the page that opened them and leave with it
+  const owner = usePageSheetOwner();
   // number bounds, range rows and the quick row's texts are typed in place; the quick row's spans and the
   // full form's texts open their bottom dialog
   const typed = ['quickText', 'number', 'percentage', ...(bound ? ['text'] : [])];
@@ -167,7 +169,7 @@ export function FilterItemControl({
         return;
       }
       if (!action) return;
-      const picked = await action.run(value, filterPickerViews(mounted));
+      const picked = await action.run(value, filterPickerViews(mounted, owner));
       // a dismissed picker answers the value it was given, so nothing the user chose is lost
       if (mounted() && picked !== value) onChange(picked);
     } catch (error) {
