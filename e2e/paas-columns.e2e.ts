@@ -142,6 +142,58 @@ test.describe('generic list columns and filters', () => {
     await expect(count(page)).toHaveText('共45条客户');
   });
 
+  test('a reach state and a store member picked from their trees narrow the list; a failed member list is asked again', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto(LIST);
+    await expect(count(page)).toHaveText('共45条客户');
+    await page.getByTestId('paas-filter-button').click();
+    const tree = page.getByTestId('tree-select-panel');
+    const reach = panel(page).getByTestId('filter-control-objCompany.reach_status');
+    const member = panel(page).getByTestId('filter-control-objCompany.alibaba_user_id');
+
+    // the reach states: mail and EDM, each reached or not
+    await reach.click();
+    await expect(tree.getByRole('listitem')).toHaveText(['邮件', 'EDM']);
+    await tree.getByRole('listitem').filter({ hasText: 'EDM' }).click();
+    await tree.getByRole('checkbox', { name: '已触达' }).click();
+    await tree.getByRole('button', { name: '确定' }).click();
+    await expect(tree).toHaveCount(0);
+    await expect(reach).toContainText('EDM: 已触达');
+
+    // the members come from the account's stores; a failed list is an empty one that the next tap asks again
+    await sandbox.armFault({
+      role: 'api',
+      path: 'ironBloom/alibabaRead/StoreMemberList',
+      status: 500,
+      times: 1,
+    });
+    await member.click();
+    await expect(tree.getByText('暂无数据')).toBeVisible();
+    await tree.getByRole('button', { name: '取消' }).click();
+    await expect(tree).toHaveCount(0);
+    await member.click();
+    await expect(tree.getByRole('listitem')).toHaveText([
+      'Lanfan Global Store',
+      'Lanfan Outlet(已停用)',
+      'Old Shop(已删除)',
+    ]);
+    await tree.getByRole('listitem').filter({ hasText: 'Lanfan Outlet' }).click();
+    await tree.getByRole('checkbox', { name: '<outlet@lanfan-trade.example>' }).click();
+    await tree.getByRole('button', { name: '确定' }).click();
+    await expect(tree).toHaveCount(0);
+    await expect(member).toContainText('<outlet@lanfan-trade.example>');
+
+    await panel(page).getByRole('button', { name: '筛选' }).click();
+    await expect(panel(page)).toHaveCount(0);
+    await expect(count(page)).toHaveText('共4条客户');
+    const sent = (await sandbox.requests({ path: 'app/generalObjectRecordRead/listV2' })).at(-1);
+    expect(JSON.stringify(sent?.body)).toContain('reach_status');
+  });
+
   test('a search opens its record and is kept in the history', async ({ page, signIn }) => {
     await signIn(DEMO_ACCOUNTS.manager);
     await page.goto(LIST);

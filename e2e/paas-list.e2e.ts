@@ -40,7 +40,9 @@ test.describe('generic object list', () => {
   }) => {
     await signIn(DEMO_ACCOUNTS.manager);
     await page.goto(LIST);
-    await expect(page.getByTestId('paas-list-title')).toHaveText('客户');
+    // the object's label titles the page only until the saved filters load: the manager has some, so the
+    // title becomes their drop-down at "all" (how soon depends on nothing the flow controls)
+    await expect(page.getByTestId('paas-saved-filter-button')).toHaveText(/全部/);
     await expect(page.getByTestId('paas-list-count')).toHaveText('共45条客户');
     await expect(records(page)).toHaveCount(20);
     await expect(page.getByTestId('paas-list-create')).toBeVisible();

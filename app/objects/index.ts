@@ -130,8 +130,16 @@ export {
   ReachStatusOptions,
   StoreMemberOptions,
   StoreOptionCache,
+  StoreOptionCacheToken,
   StoreOptions,
 } from './list/data/store-options';
+export {
+  REACH_OPTION_KEYS,
+  reachFieldMatcher,
+  reachFilterPlugin,
+  reachTreeOf,
+} from './list/filters/reach-filter-plugin';
+export type { ReachOption, ReachOptionTree } from './list/filters/reach-filter-plugin';
 export type { IdNameOption, OptionNode, OptionOwner } from './list/data/store-options';
 export { CustomerContactSearch, readSearchConditions } from './list/data/customer-contact-search';
 export type { ContactPage, ContactPickerQuery, ContactRow } from './list/data/customer-contact-search';

@@ -120,6 +120,19 @@ describe('filter field placement', () => {
     expect((await repo.loadQuickFields('objCompany')).map((f) => f.field)).toEqual(['name', 'serial_no']);
   });
 
+  it('describes the reach fields with their component and the key of their tree', async () => {
+    const repo = await repositoryOf(ACCOUNTS.manager);
+    const byKey = new Map((await repo.loadOtherFields('objCompany')).map((f) => [f.field, f]));
+    expect(byKey.get('reach_status')).toMatchObject({
+      componentKey: 'ow-reach-status',
+      componentProps: undefined,
+    });
+    expect(byKey.get('alibaba_user_id')).toMatchObject({
+      componentKey: 'ow-reach-status',
+      componentProps: { fieldsKey: 'alibaba_user_id' },
+    });
+  });
+
   it("describes the fields with the filter panels' type codes", async () => {
     const repo = await repositoryOf(ACCOUNTS.manager);
     const types = new Map((await repo.loadGroupedFields())[0]!.fields.map((f) => [f.field, f.fieldType]));

@@ -136,6 +136,7 @@ function wireField(f: PaasFieldSeed): Record<string, unknown> {
     system_type: 0,
     ext_info: f.ext_info,
     component_key: f.component?.component_key ?? '',
+    ...(f.component?.component_props ? { component_props: f.component.component_props } : {}),
   };
 }
 

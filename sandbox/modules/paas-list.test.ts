@@ -70,6 +70,24 @@ describe('record lists', () => {
     expect([Math.min(...all), Math.max(...all)]).toEqual([lowest, highest]);
   });
 
+  // the reach and store-member trees send "in" over node ids: numbers, or texts for 64-bit seller ids
+  const within = (field: string, ...ids: (number | string)[]) =>
+    FilterField.of(field, 'objCompany', ids, 'in');
+  it.each([
+    ['one reach state', [within('reach_status', 201)], 11],
+    ['two reach states', [within('reach_status', 101, 202)], 23],
+    ['one store member', [within('alibaba_user_id', '7700003')], 15],
+    ['a reach state of one member', [within('reach_status', 201), within('alibaba_user_id', 7700003)], 4],
+  ])('filters by %s over the filter-only values, which no record shows', async (_name, filters, count) => {
+    const { repo } = await repositoryOf(ACCOUNTS.manager);
+    const result = await page(repo, 1, filters);
+    expect(result.count).toBe(count);
+    for (const record of result.list) {
+      expect(record.dataOf('reach_status')).toBeUndefined();
+      expect(record.dataOf('alibaba_user_id')).toBeUndefined();
+    }
+  });
+
   it.each([
     ['an unknown object', { objectName: 'objNope', page: 1, pageSize: 20 }],
     ['a page size over the limit', { objectName: 'objCompany', page: 1, pageSize: 500 }],

@@ -48,7 +48,10 @@ function visibleRecords(ctx: SandboxContext, session: SandboxSession, objectName
 function wireRecord(seed: PaasSeed, objectName: string, record: PaasRecordSeed): Record<string, unknown> {
   const id = BigInt(record.id);
   const values: Record<string, unknown> = { object_name: objectName, record_id: id };
+  // what a record holds for the filter-only fields is matched by filters and never shown
+  const filterOnly = new Set(searchOnlyFieldsOf(seed, objectName).map((f) => f.field));
   for (const [key, value] of Object.entries(record.values)) {
+    if (filterOnly.has(key)) continue;
     if (key === 'owner_id') {
       values[key] = BigInt(String(value));
       values[`${key}_info`] = {

@@ -13,7 +13,8 @@ export interface PaasFieldSeed {
   object_name: string;
   field_name: string;
   field_type: number;
-  component: { component_key: string } | null;
+  /** `component_props` holds the component's own options ("fieldsKey" names a reach field's tree). */
+  component: { component_key: string; component_props?: Record<string, unknown> } | null;
   ext_info: unknown;
   array_flag: number;
   enable_flag: number;

@@ -99,4 +99,38 @@ describe('the template', () => {
   ])('the main contact of %j is %s', (flags, index) => {
     expect(mainContactIndex(flags.map((mainCustomerFlag) => ({ mainCustomerFlag })))).toBe(index);
   });
+
+  it.each([
+    ['a single unflagged contact is main', [false], [true]],
+    ['two unflagged: the first is main', [false, false], [true, false]],
+    ['the second flagged: only it is main', [false, true], [false, true]],
+    ['several flagged stay main', [true, false, true], [true, false, true]],
+  ])('%s', (_, flags, main) => {
+    const template = templateOf(
+      create(PBFormFieldListRspSchema, {
+        customers: flags.map((mainCustomerFlag, i) => ({
+          name: `C${i}`,
+          customerId: BigInt(i + 1),
+          mainCustomerFlag,
+        })),
+      }),
+      1_700_000_000_000,
+    );
+    expect(template.contacts.map((c) => c.mainCustomerFlag)).toEqual(main);
+    expect(template.contacts.every((c) => c.createdAt === 1_700_000_000_000)).toBe(true);
+  });
+
+  it.each([
+    [21, 'dateRange'],
+    [20, undefined],
+    [0, 'other'],
+    [22, 'richText'],
+  ])('field type %s reads as %s; require 2 is not required', (fieldType, type) => {
+    const template = templateOf(
+      create(PBFormFieldListRspSchema, {
+        company: [{ name: 'G', fields: [{ id: 'f', fieldType, require: 2 }] }],
+      }),
+    );
+    expect(template.groups[0]!.fields[0]).toMatchObject({ type, required: false });
+  });
 });

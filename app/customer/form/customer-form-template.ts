@@ -180,7 +180,18 @@ export function fieldValueOf(item: PBFieldItem): ContactFieldValue {
   };
 }
 
-export function templateOf(answer: PBFormFieldListRsp): CustomerFormTemplate {
+/**
+ * Which contacts of an answer are main: the only one, every flagged one (the service may flag several), or,
+ * when none is flagged, the first.
+ */
+export function mainContactFlags(contacts: readonly { readonly mainCustomerFlag: boolean }[]): boolean[] {
+  const anyFlagged = contacts.some((c) => c.mainCustomerFlag);
+  return contacts.map((c, i) => contacts.length === 1 || c.mainCustomerFlag || (!anyFlagged && i === 0));
+}
+
+/** The form's layout from a field-list answer; `now` (ms) stamps every contact as made at the conversion. */
+export function templateOf(answer: PBFormFieldListRsp, now: number = Date.now()): CustomerFormTemplate {
+  const main = mainContactFlags(answer.customers);
   return {
     groups: answer.company.map((g) => ({
       name: g.name,
@@ -188,13 +199,14 @@ export function templateOf(answer: PBFormFieldListRsp): CustomerFormTemplate {
       companyId: g.companyId,
       fields: g.fields.map(fieldValueOf),
     })),
-    contacts: answer.customers.map((c) => ({
+    contacts: answer.customers.map((c, i) => ({
       name: c.name,
       companyId: c.companyId,
       customerId: c.customerId,
       email: c.email,
-      mainCustomerFlag: c.mainCustomerFlag,
+      mainCustomerFlag: main[i]!,
       fields: c.fields.map(fieldValueOf),
+      createdAt: now,
     })),
   };
 }

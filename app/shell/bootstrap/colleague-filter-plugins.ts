@@ -1,4 +1,9 @@
-import { IndustryCategoryData } from '../../account';
+import {
+  AccountSessionStoreToken,
+  IndustryCategoryData,
+  SessionCleanupToken,
+  sessionOwnerOf,
+} from '../../account';
 import { loadingOverlay } from '../../design';
 import {
   Matchers,
@@ -14,7 +19,14 @@ import {
   type LookupRecords,
   type OptionLoader,
 } from '../../forms';
-import { BusinessTypeStore, GeneralObjectRecordRepositoryToken } from '../../objects';
+import {
+  BusinessTypeStore,
+  GeneralObjectRecordRepositoryToken,
+  StoreOptionCache,
+  StoreOptionCacheToken,
+  reachFilterPlugin,
+} from '../../objects';
+import { StoreApiToken } from '../../net/api/gen';
 import {
   DepartmentRepositoryToken,
   NormalFilterPlugins,
@@ -84,12 +96,30 @@ function ownedKinds(sl: ServiceLocator, records: () => LookupRecords | undefined
   };
 }
 
+/**
+ * The reach and store-member trees, kept for the process per signed-in user and client (a failed load is
+ * never kept) and dropped at sign-out.
+ */
+function storeOptionCache(sl: ServiceLocator): StoreOptionCache {
+  if (!sl.isRegistered(StoreOptionCacheToken)) {
+    const cache = new StoreOptionCache(
+      () => sl.get(StoreApiToken),
+      () => sessionOwnerOf(sl.get(AccountSessionStoreToken)),
+    );
+    sl.registerSingleton(StoreOptionCacheToken, cache);
+    if (sl.isRegistered(SessionCleanupToken)) sl.get(SessionCleanupToken).add(async () => cache.clear());
+  }
+  return sl.get(StoreOptionCacheToken);
+}
+
 /** The full filter panel's organisation and selection kinds, asked before the dictionary kinds. */
 export function registerSelectionBatch(
   registry: FilterPluginRegistry,
   sl: ServiceLocator,
   records: () => LookupRecords | undefined,
 ): void {
+  // reach fields name their tree by key; ahead of the cascader row, which would take them with no options
+  registry.register(reachFilterPlugin((key) => storeOptionCache(sl).options(key)));
   NormalFilterPlugins.registerSelectionKinds(registry, {
     ...colleagueSources(sl),
     // the region rows take the region-level keys whatever component the service names for them

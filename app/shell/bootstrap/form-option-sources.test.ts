@@ -9,11 +9,14 @@ import {
   filterField,
   type FilterPickerViews,
 } from '../../forms';
+import { AccountSessionStoreToken } from '../../account';
 import { LoadingOverlay, LoadingOverlayToken } from '../../design';
+import { StoreApiToken, type StoreApi } from '../../net/api/gen';
 import { DepartmentRepositoryToken, type DepartmentRepository } from '../../org';
 import { ServiceLocator } from '../../platform/locator';
 import { create } from '../../proto';
 import { PBDepartmentTreeRspSchema } from '../../proto/gen/shared-records_pb';
+import { StoreMemberListRspSchema } from '../../proto/gen/services/settings_pb';
 import * as loaders from './form-option-loaders';
 import { SERVED_OPTION_SOURCES, regionOptions } from './form-option-loaders';
 import { STARTUP_OPTION_SOURCE_NAMES, registerFormOptionSources } from './form-option-sources';
@@ -171,6 +174,61 @@ describe('regionOptions', () => {
     expect(layerWhileAsked).toEqual([true, true]);
     expect(overlay.visible).toBe(false);
   });
+  it('gives the full panel the reach fields: the reach states, and the store members of the signed-in account', async () => {
+    const sl = new ServiceLocator();
+    registerFormOptionSources(sl);
+    let userId = 7n;
+    sl.registerSingleton(AccountSessionStoreToken, {
+      userId: async () => userId,
+      clientId: async () => 9n,
+    } as never);
+    const storeMemberList = vi.fn(async () =>
+      create(StoreMemberListRspSchema, {
+        data: [
+          {
+            storeInfo: { storeId: 88001n, storeName: 'Main store', enableFlag: true },
+            info: [{ sellerAccountId: 7700001n, sellerEmail: 'a@x.example', enableFlag: true }],
+          },
+        ],
+      }),
+    );
+    sl.registerSingleton(StoreApiToken, { storeMemberList } as unknown as StoreApi);
+    const sources = sl.get(FilterOptionSourcesToken);
+    const states = filterField({ field: 'reach_status', componentKey: 'ow-reach-status' });
+    const sellers = filterField({
+      field: 'seller',
+      componentKey: 'ow-reach-status',
+      componentProps: { fieldsKey: 'alibaba_user_id' },
+    });
+    const registry = FilterRegistries.normal(sources);
+    await registry.ensureRegistered();
+    const treeOf = async (field: typeof states) => {
+      let nodes: readonly { name: string; children?: readonly { name: string }[] }[] = [];
+      const views = {
+        mounted: () => true,
+        tree: async (request: { nodes: typeof nodes }) => {
+          nodes = request.nodes;
+          return undefined;
+        },
+      } as unknown as FilterPickerViews;
+      const plugin = registry.findPlugin(field) as FieldFilterPlugin;
+      expect(plugin.typeName).toBe('reach');
+      await plugin.buildItem(field)!.action!.run(undefined, views);
+      return nodes.map((n) => [n.name, (n.children ?? []).map((c) => c.name)]);
+    };
+    expect(await treeOf(states)).toEqual([
+      ['邮件', ['已触达', '未触达']],
+      ['EDM', ['已触达', '未触达']],
+    ]);
+    expect(await treeOf(sellers)).toEqual([['Main store', ['<a@x.example>']]]);
+    await treeOf(sellers);
+    expect(storeMemberList).toHaveBeenCalledTimes(1);
+    // another account on the device asks for its own members
+    userId = 8n;
+    await treeOf(sellers);
+    expect(storeMemberList).toHaveBeenCalledTimes(2);
+  });
+
   it('leaves the colleague fields without a picker while their code fails to load, and the next form has them', async () => {
     const sl = new ServiceLocator();
     const real = await import('./colleague-filter-plugins');

@@ -2,6 +2,7 @@ import type { StoreMemberListRsp } from '../../../proto/gen/services/settings_pb
 import type { PBStoreInfo, PBStoreListRsp } from '../../../proto/gen/shared-records_pb';
 import type { PBStoreMemberInfo } from '../../../proto/gen/binding-video-map_pb';
 import { tr } from '../../../i18n';
+import { token } from '../../../platform/locator';
 import { getLogger } from '../../../platform/log';
 import type { StoreApi } from '../../../net/api';
 import type { FilterFieldConfig } from '../model/filter-config';
@@ -144,3 +145,6 @@ export class StoreOptionCache {
     return loading;
   }
 }
+
+/** The process's one store-option cache; the filter panels register it with their lazily loaded kinds. */
+export const StoreOptionCacheToken = token<StoreOptionCache>('StoreOptionCache');

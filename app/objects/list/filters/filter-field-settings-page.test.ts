@@ -81,6 +81,32 @@ describe('FilterFieldSettings.load', () => {
     expect(settings.adapter.categoryOf(b)).toBe('Basic');
   });
 
+  it('opened before the panel registered its plugins, it waits for them rather than offering nothing', async () => {
+    const data: FilterFieldData = { groups: [{ name: 'Basic', fields: [a, b] }], selected: [] };
+    const repository = {
+      loadFieldData: () => Promise.resolve(data),
+      loadSearchFieldSetting: () => Promise.resolve(new Map([[FilterFieldKind.quickFilter, ['objA.b']]])),
+    } as unknown as FilterRepository;
+    // the panel's registry: empty until its registration (a lazy batch) has run
+    let registered = false;
+    let finish = () => {};
+    const ready = new Promise<void>((resolve) => (finish = resolve)).then(() => void (registered = true));
+    const settings = new FilterFieldSettings(
+      'objA',
+      repository,
+      () => registered,
+      true,
+      undefined,
+      () => ready,
+    );
+    const loading = settings.load();
+    await Promise.resolve();
+    finish();
+    const loaded = await loading;
+    expect(names(loaded.all)).toEqual(['a', 'b']);
+    expect(names(loaded.arranged)).toEqual(['b']);
+  });
+
   it('tells apart fields with the same key but another name or type', () => {
     const { settings } = settingsOver(new Map());
     const keys = new Set([a, field('a', 'other name'), field('a', 'a', 2)].map(settings.adapter.keyOf));

@@ -41,6 +41,11 @@ export class FilterFieldSettings {
     readonly pluginCheck: (field: FilterFieldConfig) => boolean,
     readonly quickEnabled: boolean,
     private readonly toast: (message: string) => void = (m) => void Toast.show(m),
+    /**
+     * Settles once the panel's plugins are registered: the check answers "no plugin" for every field before
+     * that, and a page opened by a quick tap would offer nothing.
+     */
+    private readonly pluginsReady: () => Promise<void> = () => Promise.resolve(),
   ) {}
 
   get groups(): string[] {
@@ -57,7 +62,7 @@ export class FilterFieldSettings {
 
   /** Candidates are the fields a filter plugin can show; placed ones come back in stored order, quick first. */
   async load(): Promise<GroupArrangeLoad<FilterFieldConfig>> {
-    const data = await this.repository.loadFieldData();
+    const [data] = await Promise.all([this.repository.loadFieldData(), this.pluginsReady()]);
     this.data = data;
     const all = allFieldsOf(data).filter((f) => this.pluginCheck(f));
     const stored = await this.repository.loadSearchFieldSetting(this.objectName);
@@ -116,6 +121,8 @@ export interface FilterFieldSettingsPageProps {
   objectName: string;
   repository: FilterRepository;
   pluginCheck: (field: FilterFieldConfig) => boolean;
+  /** Settles once `pluginCheck` can answer (the panel's plugins are registered). */
+  pluginsReady?: () => Promise<void>;
   quickFiltersEnabled: boolean;
   /** Awaited after a successful save, before the page closes. */
   onSaved: () => Promise<void>;
@@ -129,9 +136,17 @@ const placedHeader = (label: string) => (
 
 /** Where a user chooses which filter fields show as quick filters and which only in the full form. */
 export function FilterFieldSettingsPage(props: FilterFieldSettingsPageProps) {
-  const { objectName, repository, pluginCheck, quickFiltersEnabled, onSaved, close } = props;
+  const { objectName, repository, pluginCheck, pluginsReady, quickFiltersEnabled, onSaved, close } = props;
   const [settings] = useState(
-    () => new FilterFieldSettings(objectName, repository, pluginCheck, quickFiltersEnabled),
+    () =>
+      new FilterFieldSettings(
+        objectName,
+        repository,
+        pluginCheck,
+        quickFiltersEnabled,
+        undefined,
+        pluginsReady,
+      ),
   );
   const [controller] = useState(() => new GroupArrangeController<FilterFieldConfig, string>());
   const [saving, setSaving] = useState(false);

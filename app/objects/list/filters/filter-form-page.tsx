@@ -482,6 +482,7 @@ export function FilterFormPage(props: FilterFormPageProps) {
             objectName={dataSource.objectName}
             repository={dataSource.repository}
             pluginCheck={(f) => cubit.hasPlugin(f)}
+            pluginsReady={() => cubit.pluginsReady()}
             quickFiltersEnabled={props.quickFiltersEnabled ?? true}
             onSaved={async () => {
               if (mounted()) await cubit.add({ kind: 'refreshFieldsConfig' });

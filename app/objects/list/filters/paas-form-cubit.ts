@@ -274,7 +274,6 @@ export class PaasFormCubit extends Cubit<FilterFormState> {
     }
   }
 
-  /** Before a refresh: the form's values replace the entered ones of the fields still shown. */
   /** Whether the form can show the field; the settings offer only such fields. */
   hasPlugin(field: FilterFieldConfig): boolean {
     try {
@@ -284,6 +283,12 @@ export class PaasFormCubit extends Cubit<FilterFormState> {
     }
   }
 
+  /** Settles once the form's plugins are registered, so `hasPlugin` answers for every kind. */
+  pluginsReady(): Promise<void> {
+    return this.controller.registry.ensureRegistered();
+  }
+
+  /** Before a refresh: the form's values replace the entered ones of the fields still shown. */
   private saveCurrentValues(): void {
     if (!this.built) return;
     try {

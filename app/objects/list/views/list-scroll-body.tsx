@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { PullToRefresh, RefreshTexts } from '../../../design';
 import { tr } from '../../../i18n';
 
@@ -48,6 +48,11 @@ export function ListScrollBody(props: ListScrollBodyProps) {
   const threshold = useRef<number | undefined>(undefined);
   const [refreshFailed, setRefreshFailed] = useState(false);
   const items: HeaderItem[] = [{ view: props.appBar, pinned: true }, ...props.headers];
+  // Drawn once the scroll area exists (the rows window themselves over it), and kept while only this
+  // component's own state changes (the measured header tops, the refresh outcome): those redraws move the
+  // headers and must not build every row again.
+  const { body } = props;
+  const content = useMemo(() => (scroller ? body(scroller) : null), [body, scroller]);
 
   // measured after every render; the tops are set only when they differ, so this settles at once
   // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -126,7 +131,7 @@ export function ListScrollBody(props: ListScrollBodyProps) {
           threshold={70}
           completeDelay={3000}
         >
-          {props.body(scroller)}
+          {content}
         </PullToRefresh>
       </div>
     </div>
