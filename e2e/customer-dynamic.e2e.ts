@@ -82,4 +82,39 @@ test.describe('the activity tab of a customer', () => {
       .toBe(2);
     await expect(rows).toHaveCount(20);
   });
+
+  test('the filter bar narrows the timeline by kind and month, and "all" widens it again', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    await page.goto(`/#/companies/${SEEDED_CUSTOMERS.own}`);
+    const tab = page.getByTestId('customer-dynamic-tab');
+    const rows = tab.locator('[data-testid^="customer_dynamic_88"]');
+    await expect(rows).toHaveCount(20);
+    const last = async () => (await sandbox.requests({ role: 'api', path: TRAILS_PATH })).at(-1)?.query ?? {};
+    const choose = async (menu: string, option: string) => {
+      await page.getByTestId(`customer_dynamic_filter_${menu}`).click();
+      await page.getByRole('option', { name: option, exact: true }).click();
+      await expect(page.getByRole('option', { name: option, exact: true })).toBeHidden();
+    };
+
+    await choose('module', '邮件');
+    await expect(page.getByTestId('customer_dynamic_filter_module')).toHaveText('邮件');
+    await expect(rows).toHaveCount(8);
+    await expect(tab.getByTestId('dynamic-module-2')).toHaveCount(8);
+    expect(await last()).toMatchObject({ module: '2', page_no: '1' });
+
+    await choose('time', '最近一周');
+    await expect.poll(async () => (await last())['start_time']).toBe('2026-12-21');
+    expect(await last()).toMatchObject({ module: '2', end_time: '2026-12-27' });
+    await expect(rows).toHaveCount(4);
+
+    await choose('module', '全部');
+    await expect(page.getByTestId('customer_dynamic_filter_module')).toHaveText('跟进类型');
+    await expect.poll(async () => 'module' in (await last())).toBe(false);
+    expect(await last()).toMatchObject({ start_time: '2026-12-21' });
+    await expect(rows).toHaveCount(20);
+  });
 });

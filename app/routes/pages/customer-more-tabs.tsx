@@ -14,6 +14,7 @@ import {
   historyFilePreviewLocation,
   historyImagePreviewLocation,
   statisticsAddress,
+  trailFilterFetch,
   type CompanyDetailTabType,
   type DetailTabContext,
 } from '../../customer';
@@ -46,6 +47,7 @@ export function moreTabContents({
   const aiDeps = aiCheckDeps(sl, false);
   const mayEdit = customerEditRight(sl);
   const trailSources = customerTrailSources(client());
+  const trailFilters = trailFilterFetch(client());
   const open = (location: string) => void dispatcher.push(location).catch(() => undefined);
   return {
     dynamic: ({ companyId, refreshTick }) => (
@@ -53,6 +55,7 @@ export function moreTabContents({
         companyId={companyId}
         refreshTick={refreshTick}
         sources={trailSources}
+        loadFilterOptions={async () => trailFilters(BigInt(companyId))}
         onOpenTarget={(target) => openTrailTarget(sl, dispatcher, target, open)}
       />
     ),

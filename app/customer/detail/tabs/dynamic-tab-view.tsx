@@ -1,5 +1,5 @@
-import { PullToRefresh } from 'antd-mobile';
-import { FileOutline, PictureOutline } from 'antd-mobile-icons';
+import { Dropdown, PullToRefresh, type DropdownRef } from 'antd-mobile';
+import { CheckOutline, FileOutline, PictureOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import {
   Colors,
@@ -21,10 +21,19 @@ import {
   trailFiles,
   trailTargetOf,
   type TrailEntry,
+  type TrailListFilter,
   type TrailListSources,
   type TrailTarget,
 } from '../../../trail';
 import type { JsonObject } from '../../../util';
+import {
+  isEmptyTrailFilter,
+  pickTrailFilter,
+  trailFilterMenus,
+  type TrailFilterMenu,
+  type TrailFilterMenuKey,
+  type TrailFilterOptions,
+} from './trail-filter';
 
 export type CustomerTrailController = TrailListController<JsonObject, TrailEntry>;
 
@@ -33,6 +42,8 @@ export interface CustomerDynamicTabProps {
   /** Counts up when the tab should load its first page again. */
   refreshTick: number;
   sources: TrailListSources<JsonObject, TrailEntry>;
+  /** The service's filter choices for the customer, asked once; without them there is no filter bar. */
+  loadFilterOptions?: () => Promise<TrailFilterOptions>;
   onOpenTarget: (target: TrailTarget) => void;
 }
 
@@ -41,13 +52,26 @@ export function CustomerDynamicTab({
   companyId,
   refreshTick,
   sources,
+  loadFilterOptions,
   onOpenTarget,
 }: CustomerDynamicTabProps) {
   const [controller] = useState<CustomerTrailController>(() => new TrailListController(companyId, sources));
+  const [filterOptions, setFilterOptions] = useState<TrailFilterOptions | undefined>();
+  // the choices are asked once for the tab's life
+  const [askChoices] = useState(() => loadFilterOptions);
   useEffect(() => {
     void controller.reload();
-    return () => void controller.close();
-  }, [controller]);
+    let live = true;
+    // a failure leaves the list without its filter bar
+    askChoices?.().then(
+      (options) => live && setFilterOptions(options),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+      void controller.close();
+    };
+  }, [controller, askChoices]);
   // a new tick loads the first page again; the rows shown stay until it answers
   const lastTick = useRef(refreshTick);
   useEffect(() => {
@@ -55,7 +79,83 @@ export function CustomerDynamicTab({
     lastTick.current = refreshTick;
     void controller.reload();
   }, [controller, refreshTick]);
-  return <DynamicTabView controller={controller} onOpenTarget={onOpenTarget} />;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      {filterOptions && !isEmptyTrailFilter(filterOptions) ? (
+        <TrailFilterBar
+          options={filterOptions}
+          controller={controller}
+          onApply={(filter) => void controller.resetFilter(filter)}
+        />
+      ) : null}
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <DynamicTabView controller={controller} onOpenTarget={onOpenTarget} />
+      </div>
+    </div>
+  );
+}
+
+/** Four drop-down menus over the timeline: who followed up, which contact, which kind, which month. */
+function TrailFilterBar({
+  options,
+  controller,
+  onApply,
+}: {
+  options: TrailFilterOptions;
+  controller: CustomerTrailController;
+  onApply: (filter: TrailListFilter) => void;
+}) {
+  // the bar shows the filter of the list holder, which a pick replaces
+  useBlocState(controller);
+  const filter = controller.filter;
+  const menus = trailFilterMenus(options, filter, (key) => tr(key));
+  const dropdown = useRef<DropdownRef>(null);
+  const pick = (menu: TrailFilterMenu, value: string) => {
+    dropdown.current?.close();
+    onApply(pickTrailFilter(filter, menu.key, value));
+  };
+  return (
+    <div
+      data-testid="customer_dynamic_filter"
+      style={{ height: 48, flexShrink: 0, background: Colors.whiteColor1 }}
+    >
+      <Dropdown ref={dropdown}>
+        {menus.map((menu) => (
+          <Dropdown.Item
+            key={menu.key}
+            title={
+              <span
+                data-testid={`customer_dynamic_filter_${menu.key satisfies TrailFilterMenuKey}`}
+                style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+              >
+                {menu.label}
+              </span>
+            }
+          >
+            <div role="listbox" style={{ maxHeight: '50vh', overflowY: 'auto' }}>
+              {menu.options.map((option) => (
+                <div
+                  key={option.value}
+                  role="option"
+                  aria-selected={option.chosen}
+                  onClick={() => pick(menu, option.value)}
+                  style={{
+                    display: 'flex',
+                    alignItems: 'center',
+                    padding: '12px 16px',
+                    color: option.chosen ? '#0A6AFF' : Colors.fontGyColor1,
+                  }}
+                >
+                  <span style={{ flex: 1 }}>{option.name}</span>
+                  {option.chosen ? <CheckOutline /> : null}
+                </div>
+              ))}
+            </div>
+          </Dropdown.Item>
+        ))}
+      </Dropdown>
+    </div>
+  );
 }
 
 export interface DynamicTabViewProps {
