@@ -8,7 +8,7 @@ const OWN_CUSTOMER = SEEDED_CUSTOMERS.own;
 const OTHER_CUSTOMER = SEEDED_CUSTOMERS.otherDepartment;
 const POOL_CUSTOMER = SEEDED_CUSTOMERS.pool;
 
-/** The tips come first among the tabs; the contacts are one tap away. */
+/** The activity comes first among the tabs; the contacts are one tap away. */
 async function openContacts(page: Page) {
   await page.getByRole('tab', { name: '联系人' }).click();
 }

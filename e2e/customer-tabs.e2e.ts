@@ -42,7 +42,7 @@ test.describe('the customer tabs', () => {
   }) => {
     await signIn(DEMO_ACCOUNTS.staff);
     await sandbox.armFault({ role: 'api', path: FIELD_PATH, status: 500, delayMs: 4000, times: 1 });
-    await page.goto(`/#/companies/${OWN}`);
+    await openTab(page, '资料');
     await expect.poll(async () => (await sandbox.requests({ role: 'api', path: FIELD_PATH })).length).toBe(1);
     // while the first answer is awaited, the user leaves the overlay, opens the follow-up and cancels it: the
     // tabs load again, and this time the answer comes at once

@@ -187,15 +187,19 @@ test.describe('the sender card', () => {
     await expect(page.getByTestId('mail_card_detail_empty_icon')).toBeVisible();
   });
 
-  test("a customer's tips follow its info tab and their unread mark goes once they are shown", async ({
+  test("a customer's tips follow its activity and info tabs and their unread mark goes once they are shown", async ({
     page,
     sandbox,
     signIn,
   }) => {
     await signIn();
     await page.goto('/#/companies/1200000000000000003');
-    // the info tab comes first; the tips' mark waits until their tab is shown
-    await expect(page.getByRole('tab', { name: '资料' })).toHaveAttribute('aria-selected', 'true');
+    // the activity tab comes first; the tips' mark waits until their tab is shown
+    await expect(page.getByRole('tab', { name: '动态', exact: true })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await expect(page.getByRole('tab', { name: '资料' })).toHaveAttribute('aria-selected', 'false');
     await expect(page.getByTestId('tips_unread_dot')).toBeVisible();
     await page.getByRole('tab', { name: '小贴士' }).click();
     await expect(page.getByRole('tab', { name: '小贴士' })).toHaveAttribute('aria-selected', 'true');

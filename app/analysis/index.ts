@@ -27,3 +27,9 @@ export {
   POPUP_TRANSITION_MS,
 } from './model/analysis-popup-placement';
 export type { PopupPlacement, PopupRect } from './model/analysis-popup-placement';
+export {
+  DealAnalysisList,
+  DealAnalysisPair,
+  DealAnalysisSummary,
+  DealRankingRow,
+} from './model/deal-analysis-values';

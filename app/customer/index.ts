@@ -651,6 +651,8 @@ export {
 } from './detail/tabs/history-detail';
 export type { HistoryDetail, HistorySide } from './detail/tabs/history-detail';
 export { HistoryDetailPage, HistoryTabView } from './detail/tabs/history-tab-view';
+export { CustomerDynamicTab, DynamicTabView } from './detail/tabs/dynamic-tab-view';
+export type { CustomerTrailController } from './detail/tabs/dynamic-tab-view';
 export { StatisticsTabView, statisticsAddress } from './detail/tabs/statistics-tab-view';
 export type { CompanyStatisticsDestination } from './detail/tabs/statistics-tab-view';
 export { WhatsappContactsCubit, chatRecordLocation } from './detail/tabs/whatsapp-contacts';

@@ -248,3 +248,4 @@ export {
   typedValueCodecFor,
 } from './model/typed-value-codecs';
 export type { TypedValueCodec } from './model/typed-value-codecs';
+export { SelectionPair } from './model/selection-pair';

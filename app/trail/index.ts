@@ -47,3 +47,15 @@ export type {
 } from './trail-list-controller';
 export { TrailCommentList, readRowMessage, trailCommentKey, wantsOlderPage } from './trail-comment-list';
 export type { TrailCommentItem, TrailCommentListProps } from './trail-comment-list';
+export {
+  TRAIL_LIST_PATH,
+  customerTrailSources,
+  trailAttachmentCounts,
+  trailBodyLines,
+  trailDurationText,
+  trailEntryOf,
+  trailFiles,
+  trailPageOf,
+  trailTargetOf,
+} from './trail-entry';
+export type { TextLookup, TrailEntry, TrailFile } from './trail-entry';

@@ -8,5 +8,5 @@ export {
   errorHash,
 } from './value-equality';
 export type { ValueObject } from './value-equality';
-export { valueClass, formatValue } from './value-class';
+export { EmptyMarker, valueClass, formatValue } from './value-class';
 export type { ValueClass, ValueRecord } from './value-class';

@@ -101,3 +101,6 @@ export function valueClass<F extends object>(
 
   return Value as unknown as ValueClass<F>;
 }
+
+/** A record without fields that only marks a case (an empty answer, say): every instance equals every other. */
+export class EmptyMarker extends /*#__PURE__*/ valueClass<Record<string, never>>('EmptyMarker', []) {}

@@ -4,6 +4,7 @@ import { customsDataFetch } from '../../app/customer/detail/tabs/customs-data';
 import { CustomerOrderRepository } from '../../app/customer/detail/tabs/order-list';
 import { CustomerPlanApi, PlanTabKind } from '../../app/customer/detail/tabs/plan-list';
 import { trailFilterFetch } from '../../app/customer/detail/tabs/trail-filter';
+import { customerTrailSources } from '../../app/trail/trail-entry';
 import { ACCOUNTS, sessionRig, startSessionSandbox } from './session-test-rig';
 
 startSessionSandbox();
@@ -51,6 +52,42 @@ describe('the detail tabs of a customer', () => {
       undefined,
     ]);
     await expect(fetch(BigInt(MANAGERS))).rejects.toThrow();
+  });
+
+  it('pages the timeline of a customer by 20, narrows it by the filter, and refuses a customer the user may not see', async () => {
+    const { fetchPage, toItem } = customerTrailSources(await staff());
+    const request = (pageNo: number, filter = {}) =>
+      fetchPage({ companyId: OWN, pageNo, pageSize: 20, filter });
+    const pages = await Promise.all([1, 2, 3].map((n) => request(n)));
+    expect(pages.map((p) => [p.records.length, p.total])).toEqual([
+      [20, 45],
+      [20, 45],
+      [5, 45],
+    ]);
+    const first = toItem(pages[0]!.records[0]!);
+    expect([first.module, first.nodeTypeName, first.creatorName, first.createTime]).toEqual([
+      1,
+      '快速记录',
+      '娜娜',
+      '2026-12-27 18:00:00',
+    ]);
+    const ids = pages.flatMap((p) => p.records.map((r) => toItem(r).id));
+    expect(new Set(ids).size).toBe(45);
+
+    const mails = await request(1, { module: 2 });
+    expect(mails.total).toBe(8);
+    expect(mails.records.map((r) => toItem(r).module)).toEqual(Array(8).fill(2));
+    const byManager = await request(1, {
+      createUser: '10010001',
+      startTime: '2026-12-20',
+      endTime: '2026-12-24',
+    });
+    expect(byManager.records.map((r) => [toItem(r).creatorName, toItem(r).createTime.slice(0, 10)])).toEqual([
+      ['陈明', '2026-12-24'],
+      ['陈明', '2026-12-23'],
+      ['陈明', '2026-12-21'],
+    ]);
+    await expect(fetchPage({ companyId: MANAGERS, pageNo: 1, pageSize: 20, filter: {} })).rejects.toThrow();
   });
 
   it('answers one bound company as importer and a candidate list as exporter', async () => {

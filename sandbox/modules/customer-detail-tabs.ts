@@ -2,6 +2,7 @@ import type { SandboxContext, SandboxModule } from '../module';
 import type { SandboxReply } from '../reply';
 import type { SandboxRequest } from '../request';
 import { validationError } from '../strict-input';
+import { seedTrails } from './customer-trails-seed';
 import { visibleCustomer } from './customers';
 import { outsideScopeJson } from './service-access';
 
@@ -13,6 +14,7 @@ import { outsideScopeJson } from './service-access';
  */
 
 const OWN_CUSTOMER = '1200000000000000001';
+const OTHER_DEPARTMENT_CUSTOMER = '1200000000000000002';
 const STAFF = { user_id: '10010002', name: '李娜', nickname: '娜娜', avatar: '' };
 const MANAGER = { user_id: '10010001', name: '陈明', nickname: '', avatar: '' };
 const ORDER_COUNT = 45;
@@ -255,12 +257,53 @@ function trailFilterMap(req: SandboxRequest, ctx: SandboxContext) {
   });
 }
 
+const TRAIL_FILTER_TIME = /^\d{4}-\d{2}-\d{2}( \d{2}:\d{2}:\d{2})?$/;
+
+/**
+ * A customer's activity timeline, newest first, in pages; the creator, contact, kind and time filters narrow
+ * it. A kind of 100 or more is one node type, a smaller one a whole module.
+ */
+function trailList(req: SandboxRequest, ctx: SandboxContext) {
+  const seen = seenCustomer(req, ctx);
+  if ('reply' in seen) return seen.reply;
+  const page = positive(req, 'page_no');
+  const size = positive(req, 'page_size', 100);
+  if (page === undefined || size === undefined)
+    return validationError(req, 'page_no and page_size must be positive');
+  const creator = req.query.get('create_user');
+  const contact = req.query.get('customer_id');
+  const kind = req.query.get('module');
+  const start = req.query.get('start_time');
+  const end = req.query.get('end_time');
+  if (
+    (creator !== null && !ID.test(creator)) ||
+    (contact !== null && !ID.test(contact)) ||
+    (kind !== null && !/^[1-9]\d{0,3}$/.test(kind)) ||
+    (start !== null && !TRAIL_FILTER_TIME.test(start)) ||
+    (end !== null && !TRAIL_FILTER_TIME.test(end))
+  )
+    return validationError(req, 'a trail filter value is malformed');
+  const all = ctx.state('customerTrails', () => seedTrails(OWN_CUSTOMER, OTHER_DEPARTMENT_CUSTOMER));
+  const kindNo = kind === null ? undefined : Number(kind);
+  const matching = all.filter(
+    (t) =>
+      t.company_id === seen.id &&
+      (creator === null || String(t.create_user) === creator) &&
+      (contact === null || t.customer_info.some((c) => String(c.customer_id) === contact)) &&
+      (kindNo === undefined || (kindNo >= 100 ? t.node_type === kindNo : t.module === kindNo)) &&
+      (start === null || t.create_time >= start) &&
+      (end === null || t.create_time.slice(0, end.length) <= end),
+  );
+  return ctx.json({ totalItem: matching.length, list: matching.slice((page - 1) * size, page * size) });
+}
+
 export const customerDetailTabsModule: SandboxModule = {
   name: 'customer-detail-tabs',
   routes: [
     { role: 'api', method: 'GET', path: 'app/customerRead/customerOrderList', handler: orders },
     { role: 'api', method: 'GET', path: 'app/customerRead/planList', handler: planList },
     { role: 'api', method: 'GET', path: 'app/customerRead/trailFilterMap', handler: trailFilterMap },
+    { role: 'api', method: 'GET', path: 'app/customerRead/trailList', handler: trailList },
     { role: 'api', method: 'POST', path: 'app/userScheduleWrite/completeAndSyn', handler: completePlan },
     { role: 'api', method: 'POST', path: 'app/userScheduleWrite/del', handler: deletePlan },
     { role: 'api', method: 'GET', path: 'app/CiqRead/bindedCompanyHandle', handler: customsData },

@@ -5,6 +5,7 @@ import {
   aiCheckApi,
   CompanyListApi,
   ContactMessageApi,
+  CustomerDynamicTab,
   HistoryDetailPage,
   HistoryTabView,
   StatisticsTabView,
@@ -13,6 +14,7 @@ import {
   historyFilePreviewLocation,
   historyImagePreviewLocation,
   statisticsAddress,
+  trailFilterFetch,
   type CompanyDetailTabType,
   type DetailTabContext,
 } from '../../customer';
@@ -21,6 +23,8 @@ import { buildSettings } from '../../net/environment';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import type { HttpClient } from '../../platform/http';
 import type { ServiceLocator } from '../../platform/locator';
+import { UrlLauncherToken } from '../../platform/host';
+import { TrailTargets, customerTrailSources, type TrailTarget } from '../../trail';
 import { AppNavigator, WebViewPageRoute } from '../../shell';
 import type { RouteDispatcher } from '../../shell/dispatcher/route-dispatcher';
 import { aiCheckDeps, customerEditRight } from './ai-check-deps';
@@ -32,7 +36,7 @@ interface MoreTabsDeps {
   readonly marketingMail: () => Promise<boolean>;
 }
 
-/** The history, statistics, WhatsApp and AI background check tabs of a customer, by tab type. */
+/** The activity, history, statistics, WhatsApp and AI background check tabs of a customer, by tab type. */
 export function moreTabContents({
   sl,
   dispatcher,
@@ -42,7 +46,19 @@ export function moreTabContents({
   // made once, so the tab's right is not read again at every redraw of the page
   const aiDeps = aiCheckDeps(sl, false);
   const mayEdit = customerEditRight(sl);
+  const trailSources = customerTrailSources(client());
+  const trailFilters = trailFilterFetch(client());
+  const open = (location: string) => void dispatcher.push(location).catch(() => undefined);
   return {
+    dynamic: ({ companyId, refreshTick }) => (
+      <CustomerDynamicTab
+        companyId={companyId}
+        refreshTick={refreshTick}
+        sources={trailSources}
+        loadFilterOptions={async () => trailFilters(BigInt(companyId))}
+        onOpenTarget={(target) => openTrailTarget(sl, dispatcher, target, open)}
+      />
+    ),
     history: ({ companyId, refreshTick }) => (
       <CustomerHistoryTab key={refreshTick} companyId={companyId} client={client} dispatcher={dispatcher} />
     ),
@@ -72,6 +88,31 @@ export function moreTabContents({
 }
 
 type ClientOf = () => HttpClient;
+
+/** A trail's page: an app page by its location, a service page in the app's web view, any other outside. */
+function openTrailTarget(
+  sl: ServiceLocator,
+  dispatcher: RouteDispatcher,
+  target: TrailTarget,
+  open: (location: string) => void,
+) {
+  const apiHost = linkSettingsFrom(buildSettings()).apiHost;
+  let hosts = new Set<string>();
+  try {
+    hosts = new Set([new URL(apiHost).hostname]);
+  } catch {
+    // no readable service host: every page address counts as outside
+  }
+  const opening = TrailTargets.opening(target, hosts);
+  if (!opening) return;
+  if ('location' in opening) open(opening.location);
+  else if ('inApp' in opening) void WebViewPageRoute.open(dispatcher, opening.inApp).catch(() => undefined);
+  else
+    void sl
+      .get(UrlLauncherToken)
+      .launch(opening.outside, { external: true })
+      .catch(() => false);
+}
 
 function CustomerHistoryTab({
   companyId,

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import {
+  TRAIL_FILTER_ALL,
   TrailFilterController,
   isEmptyTrailFilter,
+  pickTrailFilter,
+  trailFilterMenus,
   trailFilterOptionsOf,
   type TrailFilterOptions,
 } from './trail-filter';
@@ -48,5 +51,71 @@ describe('follow-up filter choices', () => {
     let calls = 0;
     await new TrailFilterController('abc', new Set(), async () => (calls++, answer)).ensureOptions();
     expect(calls).toBe(0);
+  });
+});
+
+describe('the filter bar over the timeline', () => {
+  const options = trailFilterOptionsOf({
+    create_user_list: [
+      { name: 'Li', value: 10010002 },
+      { name: 'Chen', value: 10010001 },
+    ],
+    contact_list: [
+      { name: 'Everyone', value: 0 },
+      { name: 'Erik', value: 5100001 },
+    ],
+    module_list: [],
+    sort_time: [{ name: 'December', value: { begin: '2026-12-01', end: '2026-12-31' } }],
+  });
+  const t = (key: string) => key;
+  const week = JSON.stringify({ begin: '2026-12-01', end: '2026-12-31' });
+
+  it('adds "all" only to menus without one, leaves out an empty menu, and titles every menu of the empty filter', () => {
+    const menus = trailFilterMenus(options, {}, t);
+    expect(
+      menus.map((m) => [m.key, m.label, m.options.map((o) => `${o.name}${o.chosen ? '*' : ''}`)]),
+    ).toEqual([
+      ['createUser', 'people_who_follow_up', ['all*', 'Li', 'Chen']],
+      ['customerId', 'contact', ['Everyone*', 'Erik']],
+      ['time', 'dynamic_filter_month', ['all*', 'December']],
+    ]);
+    expect(trailFilterMenus(trailFilterOptionsOf({}), {}, t)).toEqual([]);
+  });
+
+  it.each([
+    ['both ends equal', { startTime: '2026-12-01', endTime: '2026-12-31' }, 'December', true],
+    ['only the start equal', { startTime: '2026-12-01' }, 'dynamic_filter_month', false],
+  ])('a month is chosen only with %s', (_name, filter, label, chosen) => {
+    const time = trailFilterMenus(options, filter, t).find((m) => m.key === 'time')!;
+    expect([time.label, time.options[1]!.chosen, time.options[0]!.chosen]).toEqual([label, chosen, false]);
+  });
+
+  it.each<[string, Parameters<typeof pickTrailFilter>, ReturnType<typeof pickTrailFilter>]>([
+    [
+      'a person while a month is chosen keeps the month',
+      [{ startTime: '2026-12-01', endTime: '2026-12-31' }, 'createUser', '10010001'],
+      { startTime: '2026-12-01', endTime: '2026-12-31', createUser: '10010001' },
+    ],
+    [
+      '"all" of the contacts clears the contact only',
+      [{ customerId: '5100001', module: 2 }, 'customerId', TRAIL_FILTER_ALL],
+      { module: 2 },
+    ],
+    ['a value "0" means all', [{ createUser: '7' }, 'createUser', '0'], {}],
+    ['a kind is a number', [{}, 'module', '101'], { module: 101 }],
+    ['a value that is no id sets nothing', [{ createUser: '7' }, 'createUser', 'x'], {}],
+    [
+      'a month keeps the people',
+      [{ createUser: '7' }, 'time', week],
+      { createUser: '7', startTime: '2026-12-01', endTime: '2026-12-31' },
+    ],
+    [
+      '"all" months clears the range',
+      [{ createUser: '7', startTime: 'a', endTime: 'b' }, 'time', TRAIL_FILTER_ALL],
+      { createUser: '7' },
+    ],
+    ['an empty range is no range', [{ startTime: 'a' }, 'time', '{"begin": "", "end": ""}'], {}],
+  ])('%s', (_name, args, filter) => {
+    expect(pickTrailFilter(...args)).toEqual(filter);
   });
 });

@@ -1,5 +1,6 @@
 import { isJsonObject, jsonData } from '../../../account';
 import type { HttpClient } from '../../../platform/http';
+import type { TrailListFilter } from '../../../trail';
 
 export const TRAIL_FILTER_MAP_PATH = 'app/customerRead/trailFilterMap';
 
@@ -111,4 +112,134 @@ export class TrailFilterController {
       // no server choices; the panel keeps its own
     }
   }
+}
+
+// ---- the filter bar above a customer's timeline ----
+
+/** The value of a menu option that stands for "all". */
+export const TRAIL_FILTER_ALL = '__zuvo_dynamic_filter_null__';
+
+export type TrailFilterMenuKey = 'createUser' | 'customerId' | 'module' | 'time';
+
+export interface TrailFilterMenuOption {
+  readonly value: string;
+  readonly name: string;
+  readonly chosen: boolean;
+}
+
+export interface TrailFilterMenu {
+  readonly key: TrailFilterMenuKey;
+  readonly title: string;
+  /** The chosen option's name, or the title when nothing or "all" is chosen. */
+  readonly label: string;
+  readonly options: readonly TrailFilterMenuOption[];
+}
+
+const meansAll = (value: string | undefined) => value === undefined || value === '0';
+const noRange = (v: TrailTimeOption['value']) => !v || (v.begin === '' && v.end === '');
+const idOf = (text: string | undefined): string | undefined => {
+  const t = text?.trim() ?? '';
+  return /^\d+$/.test(t) && !/^0+$/.test(t) ? BigInt(t).toString() : undefined;
+};
+
+function idMenu(
+  key: Exclude<TrailFilterMenuKey, 'time'>,
+  title: string,
+  allName: string,
+  source: readonly TrailFilterOption[],
+  current: string | undefined,
+): TrailFilterMenu {
+  const list = source.some((o) => meansAll(o.value))
+    ? source
+    : [{ name: allName, value: undefined }, ...source];
+  const options = list.map((o) => ({
+    value: o.value ?? TRAIL_FILTER_ALL,
+    name: o.name,
+    chosen: meansAll(o.value)
+      ? current === undefined
+      : idOf(o.value) !== undefined && idOf(o.value) === current,
+  }));
+  const chosen = options.find((o) => o.chosen);
+  const label = !chosen || chosen.value === TRAIL_FILTER_ALL || chosen.value === '0' ? title : chosen.name;
+  return { key, title, label, options };
+}
+
+/** The menus of the bar, each only when the service offers choices for it, with the chosen option marked. */
+export function trailFilterMenus(
+  o: TrailFilterOptions,
+  filter: TrailListFilter,
+  t: (key: string) => string,
+): TrailFilterMenu[] {
+  const menus: TrailFilterMenu[] = [];
+  const all = t('all');
+  if (o.creators.length > 0)
+    menus.push(idMenu('createUser', t('people_who_follow_up'), all, o.creators, filter.createUser));
+  if (o.contacts.length > 0)
+    menus.push(idMenu('customerId', t('contact'), all, o.contacts, filter.customerId));
+  if (o.modules.length > 0)
+    menus.push(idMenu('module', t('trail_type'), all, o.modules, filter.module?.toString()));
+  if (o.times.length > 0) {
+    const list = o.times.some((x) => noRange(x.value))
+      ? o.times
+      : [{ name: all, value: undefined }, ...o.times];
+    const title = t('dynamic_filter_month');
+    const options = list.map((x) => ({
+      value: noRange(x.value)
+        ? TRAIL_FILTER_ALL
+        : JSON.stringify({ begin: x.value!.begin, end: x.value!.end }),
+      name: x.name,
+      chosen: noRange(x.value)
+        ? filter.startTime === undefined && filter.endTime === undefined
+        : x.value!.begin === filter.startTime && x.value!.end === filter.endTime,
+    }));
+    const chosen = options.find((x) => x.chosen);
+    menus.push({
+      key: 'time',
+      title,
+      label: !chosen || chosen.value === TRAIL_FILTER_ALL ? title : chosen.name,
+      options,
+    });
+  }
+  return menus;
+}
+
+function rangeOf(value: string): { begin: string; end: string } | undefined {
+  if (value === TRAIL_FILTER_ALL) return undefined;
+  try {
+    const v: unknown = JSON.parse(value);
+    if (!isJsonObject(v)) return undefined;
+    const m = v as Record<string, unknown>;
+    const range = { begin: textOf(m['begin']) ?? '', end: textOf(m['end']) ?? '' };
+    return noRange(range) ? undefined : range;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The filter after picking an option of one menu: only that menu's part changes. */
+export function pickTrailFilter(
+  filter: TrailListFilter,
+  menu: TrailFilterMenuKey,
+  value: string,
+): TrailListFilter {
+  const without = <K extends keyof TrailListFilter>(f: TrailListFilter, ...keys: K[]): TrailListFilter => {
+    const copy: Record<string, unknown> = { ...f };
+    for (const k of keys) delete copy[k];
+    return copy as TrailListFilter;
+  };
+  if (menu === 'time') {
+    const range = rangeOf(value);
+    const rest = without(filter, 'startTime', 'endTime');
+    return range
+      ? {
+          ...rest,
+          ...(range.begin ? { startTime: range.begin } : {}),
+          ...(range.end ? { endTime: range.end } : {}),
+        }
+      : rest;
+  }
+  const id = value === TRAIL_FILTER_ALL ? undefined : idOf(value);
+  const rest = without(filter, menu);
+  if (id === undefined) return rest;
+  return menu === 'module' ? { ...rest, module: Number(id) } : { ...rest, [menu]: id };
 }

@@ -1,0 +1,97 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { trailEntryOf, type TrailPage, type TrailPageRequest } from '../../../trail';
+import type { JsonObject } from '../../../util';
+import { CustomerDynamicTab } from './dynamic-tab-view';
+
+afterEach(cleanup);
+
+const mail = (id: number, subject: string): JsonObject => ({
+  _id: id,
+  module: 2,
+  node_type: 201,
+  node_type_name: '发送邮件',
+  create_time: '2026-12-27 10:00:00',
+  create_user_info: { nickname: '娜娜' },
+  data: { mail_id: 70 + id, subject, user_id: 7 },
+});
+const edit: JsonObject = {
+  _id: 9,
+  module: 6,
+  node_type: 602,
+  node_type_name: '编辑客户',
+  data: { summary: 'edited' },
+};
+
+function sourcesAnswering(...answers: Array<TrailPage<JsonObject> | Error>) {
+  const fetchPage = vi.fn(async (_request: TrailPageRequest) => {
+    const next = answers.shift();
+    if (!next) throw new Error('no answer left');
+    if (next instanceof Error) throw next;
+    return next;
+  });
+  return { fetchPage, toItem: trailEntryOf };
+}
+
+const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
+
+describe('the activity tab of a customer', () => {
+  it('retries a failed first page from its error view, then opens a row that has a page and ignores one without', async () => {
+    const sources = sourcesAnswering(new Error('down'), { records: [mail(1, 'Offer'), edit], total: 2 });
+    const onOpenTarget = vi.fn();
+    render(
+      <CustomerDynamicTab companyId="12" refreshTick={0} sources={sources} onOpenTarget={onOpenTarget} />,
+    );
+    const error = await screen.findByTestId('customer_dynamic_error');
+    fireEvent.click(error.querySelector('button')!);
+    const row = await screen.findByTestId('customer_dynamic_1');
+    expect(row.textContent).toContain('Offer');
+    expect(row.textContent).toContain('发送邮件');
+    expect(screen.getByTestId('customer_dynamic_9').textContent).toContain('edited');
+
+    fireEvent.click(screen.getByTestId('customer_dynamic_9').firstElementChild!);
+    fireEvent.click(row.firstElementChild!);
+    expect(onOpenTarget.mock.calls).toEqual([[{ kind: 'mail', id: 71n, userId: 7n }]]);
+    expect(sources.fetchPage.mock.calls.map(([r]) => [r.companyId, r.pageNo, r.pageSize])).toEqual([
+      ['12', 1, 20],
+      ['12', 1, 20],
+    ]);
+  });
+
+  it('loads the first page again on a new tick, keeping the rows while a failed reload answers', async () => {
+    const sources = sourcesAnswering({ records: [mail(1, 'Offer')], total: 1 }, new Error('down'), {
+      records: [mail(2, 'Samples'), mail(1, 'Offer')],
+      total: 2,
+    });
+    const view = (tick: number) => (
+      <CustomerDynamicTab
+        companyId="12"
+        refreshTick={tick}
+        sources={sources}
+        onOpenTarget={() => undefined}
+      />
+    );
+    const { rerender } = render(view(0));
+    await screen.findByTestId('customer_dynamic_1');
+    rerender(view(1));
+    await settle();
+    expect(screen.getByTestId('customer_dynamic_1')).toBeTruthy();
+    expect(screen.queryByTestId('customer_dynamic_error')).toBeNull();
+    rerender(view(2));
+    await screen.findByTestId('customer_dynamic_2');
+    expect(sources.fetchPage).toHaveBeenCalledTimes(3);
+  });
+
+  it('shows the empty view for a customer without trails', async () => {
+    render(
+      <CustomerDynamicTab
+        companyId="12"
+        refreshTick={0}
+        sources={sourcesAnswering({ records: [], total: 0 })}
+        onOpenTarget={() => undefined}
+      />,
+    );
+    expect(await screen.findByTestId('empty-view')).toBeTruthy();
+  });
+});

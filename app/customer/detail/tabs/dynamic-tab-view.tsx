@@ -1,0 +1,304 @@
+import { Dropdown, PullToRefresh, type DropdownRef } from 'antd-mobile';
+import { CheckOutline, FileOutline, PictureOutline } from 'antd-mobile-icons';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Colors,
+  DefaultLoadingLook,
+  EmptyView,
+  Fonts,
+  LoadMoreFooter,
+  Toast,
+  ViewError,
+  ViewErrorView,
+} from '../../../design';
+import { tr } from '../../../i18n';
+import { useBlocState } from '../../../platform/state';
+import {
+  TrailCell,
+  TrailListController,
+  trailAttachmentCounts,
+  trailBodyLines,
+  trailFiles,
+  trailTargetOf,
+  type TrailEntry,
+  type TrailListFilter,
+  type TrailListSources,
+  type TrailTarget,
+} from '../../../trail';
+import type { JsonObject } from '../../../util';
+import {
+  isEmptyTrailFilter,
+  pickTrailFilter,
+  trailFilterMenus,
+  type TrailFilterMenu,
+  type TrailFilterMenuKey,
+  type TrailFilterOptions,
+} from './trail-filter';
+
+export type CustomerTrailController = TrailListController<JsonObject, TrailEntry>;
+
+export interface CustomerDynamicTabProps {
+  companyId: string;
+  /** Counts up when the tab should load its first page again. */
+  refreshTick: number;
+  sources: TrailListSources<JsonObject, TrailEntry>;
+  /** The service's filter choices for the customer, asked once; without them there is no filter bar. */
+  loadFilterOptions?: () => Promise<TrailFilterOptions>;
+  onOpenTarget: (target: TrailTarget) => void;
+}
+
+/** The customer's activity tab: its list holder lives as long as the tab and reloads on the page's refresh. */
+export function CustomerDynamicTab({
+  companyId,
+  refreshTick,
+  sources,
+  loadFilterOptions,
+  onOpenTarget,
+}: CustomerDynamicTabProps) {
+  const [controller] = useState<CustomerTrailController>(() => new TrailListController(companyId, sources));
+  const [filterOptions, setFilterOptions] = useState<TrailFilterOptions | undefined>();
+  // the choices are asked once for the tab's life
+  const [askChoices] = useState(() => loadFilterOptions);
+  useEffect(() => {
+    void controller.reload();
+    let live = true;
+    // a failure leaves the list without its filter bar
+    askChoices?.().then(
+      (options) => live && setFilterOptions(options),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+      void controller.close();
+    };
+  }, [controller, askChoices]);
+  // a new tick loads the first page again; the rows shown stay until it answers
+  const lastTick = useRef(refreshTick);
+  useEffect(() => {
+    if (lastTick.current === refreshTick) return;
+    lastTick.current = refreshTick;
+    void controller.reload();
+  }, [controller, refreshTick]);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      {filterOptions && !isEmptyTrailFilter(filterOptions) ? (
+        <TrailFilterBar
+          options={filterOptions}
+          controller={controller}
+          onApply={(filter) => void controller.resetFilter(filter)}
+        />
+      ) : null}
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <DynamicTabView controller={controller} onOpenTarget={onOpenTarget} />
+      </div>
+    </div>
+  );
+}
+
+/** Four drop-down menus over the timeline: who followed up, which contact, which kind, which month. */
+function TrailFilterBar({
+  options,
+  controller,
+  onApply,
+}: {
+  options: TrailFilterOptions;
+  controller: CustomerTrailController;
+  onApply: (filter: TrailListFilter) => void;
+}) {
+  // the bar shows the filter of the list holder, which a pick replaces
+  useBlocState(controller);
+  const filter = controller.filter;
+  const menus = trailFilterMenus(options, filter, (key) => tr(key));
+  const dropdown = useRef<DropdownRef>(null);
+  const pick = (menu: TrailFilterMenu, value: string) => {
+    dropdown.current?.close();
+    onApply(pickTrailFilter(filter, menu.key, value));
+  };
+  return (
+    <div
+      data-testid="customer_dynamic_filter"
+      style={{ height: 48, flexShrink: 0, background: Colors.whiteColor1 }}
+    >
+      <Dropdown ref={dropdown}>
+        {menus.map((menu) => (
+          <Dropdown.Item
+            key={menu.key}
+            title={
+              <span
+                data-testid={`customer_dynamic_filter_${menu.key satisfies TrailFilterMenuKey}`}
+                style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+              >
+                {menu.label}
+              </span>
+            }
+          >
+            <div role="listbox" style={{ maxHeight: '50vh', overflowY: 'auto' }}>
+              {menu.options.map((option) => (
+                <div
+                  key={option.value}
+                  role="option"
+                  aria-selected={option.chosen}
+                  onClick={() => pick(menu, option.value)}
+                  style={{
+                    display: 'flex',
+                    alignItems: 'center',
+                    padding: '12px 16px',
+                    color: option.chosen ? '#0A6AFF' : Colors.fontGyColor1,
+                  }}
+                >
+                  <span style={{ flex: 1 }}>{option.name}</span>
+                  {option.chosen ? <CheckOutline /> : null}
+                </div>
+              ))}
+            </div>
+          </Dropdown.Item>
+        ))}
+      </Dropdown>
+    </div>
+  );
+}
+
+export interface DynamicTabViewProps {
+  controller: CustomerTrailController;
+  onOpenTarget: (target: TrailTarget) => void;
+}
+
+/** The timeline of a customer's trails, in the service's order, page by page. */
+export function DynamicTabView({ controller, onOpenTarget }: DynamicTabViewProps) {
+  const state = useBlocState(controller);
+  const t = (key: string, args?: Record<string, string | number>) => tr(key, args);
+  let body;
+  if (state.view === 'loading' && state.items.length === 0) body = <DefaultLoadingLook />;
+  else if (state.view === 'error' && state.items.length === 0)
+    body = (
+      <div data-testid="customer_dynamic_error">
+        <ViewErrorView error={ViewError.fromError(state.error)} onRetry={() => void controller.reload()} />
+      </div>
+    );
+  else if (state.view === 'empty') body = <EmptyView />;
+  else
+    body = (
+      <PullToRefresh
+        onRefresh={async () => {
+          const before = state.items;
+          await controller.reload();
+          // a failed pull keeps the rows shown; say so rather than pretend they are fresh
+          if (controller.state.items === before) void Toast.show(tr('business_error_tip'));
+        }}
+      >
+        <div data-testid="customer_dynamic_list">
+          {state.items.map((entry, i) => (
+            <div
+              key={entry.trailId > 0n ? entry.id : `row_${i}`}
+              data-testid={`customer_dynamic_${entry.id}`}
+              style={{ padding: '12px 16px', background: Colors.whiteColor1, marginBottom: 1 }}
+            >
+              <TrailCell
+                item={entry}
+                target={trailTargetOf(entry)}
+                onOpenTarget={onOpenTarget}
+                pieces={{
+                  icon: <TrailModuleIcon module={entry.module} />,
+                  timeText: entry.createTime,
+                  headline: <TrailHeadline entry={entry} />,
+                  contentLines: trailBodyLines(entry, t),
+                  footer: <TrailFilesFooter entry={entry} />,
+                }}
+              />
+            </div>
+          ))}
+          <LoadMoreFooter
+            infiniteLoading={state.footer !== 'noMore'}
+            noMoreText={tr('load_nomore_text')}
+            onLoad={async () => {
+              await controller.loadMore();
+              if (controller.state.footer === 'failed') throw new Error('the next page of trails failed');
+            }}
+          />
+        </div>
+      </PullToRefresh>
+    );
+  return (
+    <div data-testid="customer-dynamic-tab" style={{ height: '100%', overflowY: 'auto' }}>
+      {body}
+    </div>
+  );
+}
+
+/** The node type the service names, then who did it. */
+function TrailHeadline({ entry }: { entry: TrailEntry }) {
+  return (
+    <div
+      data-testid="customer_dynamic_title"
+      style={{
+        fontSize: Fonts.fontBodyMedium,
+        color: Colors.fontGyColor1,
+        marginTop: 4,
+        display: '-webkit-box',
+        WebkitLineClamp: 2,
+        WebkitBoxOrient: 'vertical',
+        overflow: 'hidden',
+      }}
+    >
+      <span style={{ fontWeight: 600 }}>{entry.nodeTypeName}</span>
+      {entry.creatorName ? <span>〡{tr('dynamic_operator', { name: entry.creatorName })}</span> : null}
+    </div>
+  );
+}
+
+function TrailFilesFooter({ entry }: { entry: TrailEntry }) {
+  const { images, others } = trailAttachmentCounts(trailFiles(entry));
+  if (images < 1 && others < 1) return null;
+  return (
+    <div
+      data-testid="customer_dynamic_files"
+      style={{
+        display: 'flex',
+        gap: 12,
+        marginTop: 6,
+        fontSize: Fonts.fontBodySmall,
+        color: Colors.fontGyColor3,
+      }}
+    >
+      {images > 0 ? (
+        <span data-testid="customer_dynamic_images">
+          <PictureOutline /> {images}
+        </span>
+      ) : null}
+      {others > 0 ? (
+        <span data-testid="customer_dynamic_attachments">
+          <FileOutline /> {others}
+        </span>
+      ) : null}
+    </div>
+  );
+}
+
+// one colour per family of modules: follow-ups, mail, documents and orders, the customer, calls, the rest
+const MODULE_COLOURS: Readonly<Record<number, string>> = {
+  1: '#0A6AFF',
+  2: '#36B37E',
+  3: '#36B37E',
+  4: '#FF8B00',
+  5: '#FF8B00',
+  8: '#FF8B00',
+  6: '#6554C0',
+  9: '#00B8D9',
+  10: '#00B8D9',
+  11: '#00B8D9',
+};
+
+function TrailModuleIcon({ module }: { module: number }) {
+  return (
+    <div
+      aria-hidden
+      style={{
+        width: 24,
+        height: 24,
+        margin: '4px 4px 5px',
+        borderRadius: '50%',
+        background: MODULE_COLOURS[module] ?? '#97A0AF',
+      }}
+    />
+  );
+}

@@ -1,0 +1,149 @@
+/**
+ * The activity timelines of the seeded customers, newest first, as the service writes trail records. The
+ * staff member's first customer has 45 of every common kind (three pages of 20); the other department's
+ * customer a handful; every other customer none.
+ */
+
+const STAFF = { user_id: 10010002, name: '李娜', nickname: '娜娜', avatar: '' };
+const MANAGER = { user_id: 10010001, name: '陈明', nickname: '', avatar: '' };
+
+export interface SandboxTrail {
+  readonly trail_id: number;
+  readonly company_id: string;
+  readonly module: number;
+  readonly node_type: number;
+  readonly node_type_name: string;
+  readonly create_time: string;
+  readonly create_user: number;
+  readonly create_user_info: typeof STAFF;
+  readonly refer_id: number;
+  readonly delete_flag: number;
+  readonly data: Readonly<Record<string, unknown>>;
+  readonly refer_data: Readonly<Record<string, unknown>>;
+  readonly customer_info: readonly { customer_id: number; name: string; email: string }[];
+}
+
+const ERIK = { customer_id: 5100001, name: 'Erik Lindqvist', email: 'erik@nordichome.se' };
+
+/** The kinds the first customer's timeline cycles through, with what each carries. */
+const KINDS: ReadonlyArray<
+  (n: number) => Pick<SandboxTrail, 'module' | 'node_type' | 'node_type_name' | 'data'>
+> = [
+  (n) => ({
+    module: 1,
+    node_type: 101,
+    node_type_name: '快速记录',
+    data: { plain_content: `电话沟通样品进度 #${n}`, file_list: [] },
+  }),
+  (n) => ({
+    module: 2,
+    node_type: 201,
+    node_type_name: '发送邮件',
+    data: {
+      mail_id: 7700000 + n,
+      subject: `Quotation follow-up #${n}`,
+      sender: '李娜',
+      receiver: 'Erik Lindqvist',
+      summary: 'Please find the updated price list attached.',
+      attach_flag: 1,
+      user_id: STAFF.user_id,
+      file_list: [
+        {
+          file_id: 880000 + n,
+          file_name: 'price-list.pdf',
+          file_url: 'https://files.example/price-list.pdf',
+          file_size: 20480,
+        },
+        {
+          file_id: 890000 + n,
+          file_name: 'sample.png',
+          file_url: 'https://files.example/sample.png',
+          file_size: 4096,
+        },
+      ],
+    },
+  }),
+  (n) => ({
+    module: 4,
+    node_type: 401,
+    node_type_name: '新建报价单',
+    data: {
+      quotation_id: 6600000 + n,
+      quotation_name: `报价单 Q-${n}`,
+      currency: 'USD',
+      total_price: 1200 + n,
+      product_total_count: 3,
+    },
+  }),
+  (n) => ({
+    module: 8,
+    node_type: 801,
+    node_type_name: '新建订单',
+    data: {
+      order_id: 9400000 + n,
+      order_no: `SO-${n}`,
+      order_name: '',
+      currency: 'USD',
+      total_price: 5000,
+      product_total_count: 0,
+    },
+  }),
+  () => ({
+    module: 9,
+    node_type: 901,
+    node_type_name: '呼出电话',
+    data: { phone: '+46 8 555 0100', call_start_time: '2026-12-20 09:30:00', seconds: '309' },
+  }),
+  () => ({
+    module: 6,
+    node_type: 602,
+    node_type_name: '编辑客户',
+    data: { summary: '修改了客户等级' },
+  }),
+];
+
+function firstCustomerTrails(companyId: string): SandboxTrail[] {
+  return Array.from({ length: 45 }, (_, i) => {
+    const n = 45 - i;
+    const kind = KINDS[i % KINDS.length]!(n);
+    const by = i % 5 === 4 ? MANAGER : STAFF;
+    const day = 27 - Math.floor(i / 3);
+    const hour = 18 - (i % 3) * 3;
+    return {
+      trail_id: 8800000 + n,
+      company_id: companyId,
+      ...kind,
+      create_time: `2026-12-${String(day).padStart(2, '0')} ${String(hour).padStart(2, '0')}:00:00`,
+      create_user: by.user_id,
+      create_user_info: by,
+      refer_id: 0,
+      delete_flag: 0,
+      refer_data: {},
+      customer_info: [ERIK],
+    };
+  });
+}
+
+function otherCustomerTrails(companyId: string): SandboxTrail[] {
+  return [
+    {
+      trail_id: 8810001,
+      company_id: companyId,
+      module: 1,
+      node_type: 103,
+      node_type_name: '电话',
+      data: { plain_content: '约定下周视频会议' },
+      create_time: '2026-12-26 11:00:00',
+      create_user: MANAGER.user_id,
+      create_user_info: MANAGER,
+      refer_id: 0,
+      delete_flag: 0,
+      refer_data: {},
+      customer_info: [],
+    },
+  ];
+}
+
+export function seedTrails(ownCustomer: string, otherDepartmentCustomer: string): SandboxTrail[] {
+  return [...firstCustomerTrails(ownCustomer), ...otherCustomerTrails(otherDepartmentCustomer)];
+}
