@@ -40,3 +40,17 @@ export type { InsightReportItem, InsightReportOpenPorts } from './cards/insight-
 export { AiAnswerAdapters } from './model/answer-item';
 export type { AiAnswerForm, AiAnswerItem, AiCardViewBuilders } from './model/answer-item';
 export { ConversionDetailPage, conversionTaskSource } from './conversion';
+export {
+  AiCardViewData,
+  AiStrategyListViewData,
+  aiCardViewBuilders,
+  isViewableRefer,
+} from './cards/card-view-data';
+export type { AiStrategyOption } from './cards/card-view-data';
+export {
+  AiTextAnswerCardView,
+  COLLAPSED_STRATEGIES,
+  ExpandFlagStore,
+  ReplyStrategyListCard,
+} from './cards/answer-card-views';
+export type { AiTextAnswerCardViewProps, ReplyStrategyListCardProps } from './cards/answer-card-views';

@@ -86,3 +86,19 @@ export {
   isAdopted,
 } from './inquiry/inquiry-feedback-list';
 export type { InquiryFeedbackListServices } from './inquiry/inquiry-feedback-list';
+export {
+  InquiryProductCard,
+  InquiryProductContext,
+  InquiryProductDetailHeader,
+  InquiryProductFeedbackAction,
+  InquiryProductRow,
+  InquiryProductsHeader,
+  PRODUCT_CARD_LINES,
+  feedbackCountText,
+  inquiryFeedbackCountFieldInfo,
+  inquiryProductDetailEntries,
+  inquiryProductListEntries,
+  localProductLocation,
+  uniqueFieldQuery,
+} from './inquiry/inquiry-product-views';
+export type { InquiryProductServices } from './inquiry/inquiry-product-views';

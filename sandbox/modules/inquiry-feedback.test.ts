@@ -218,3 +218,55 @@ describe("an inquiry product's feedback list", () => {
     expect((await staff.list()).map((r) => r.uniqueField?.fieldValue)).toEqual([MANAGERS]);
   });
 });
+
+describe("an inquiry's product lines", () => {
+  const INQUIRY = '7300000000000000001';
+  const ARCHIVED = '7300000000000000004';
+  async function linesAs(account: string) {
+    const rig = sessionRig();
+    await rig.signIn(account);
+    const api = new PaasDataV2ReadApi(rig.crm2);
+    return {
+      repo: new PaasObjectRepository(
+        new PaasObjectClient(PaasObjectName.OBJ_INQUIRY_COLLABORATION_PRODUCT, api),
+      ),
+      form: new InquiryFeedbackRepository(new InquiryFeedbackApi(rig.crm2)),
+    };
+  }
+  const of = (entries: Record<string, string>) =>
+    new Map(Object.entries(entries).map(([k, v]) => [k, [v]] as const));
+  const count = (r: PaasObject | undefined) => r?.fields.get('inquiry_feedback_count')?.fieldValue;
+
+  it('are named by the product id the feedback is kept under, and count its feedback as stored now', async () => {
+    const { repo, form } = await linesAs(ACCOUNTS.staff);
+    const [line] = (await repo.list(of({ id: INQUIRY }), 1)).items;
+    expect(line?.uniqueField).toMatchObject({ fieldKey: 'inquiry_product_id', fieldValue: String(LED) });
+    expect(line?.fields.get('product_name')?.fieldValue).toBe('LED panel 600x600');
+    const before = Number(count(line));
+    expect(before).toBeGreaterThan(0);
+    await form.load(LED);
+    form.entry = { ...form.entry, answers: valid };
+    await form.submit();
+    expect(count(await repo.detail(of({ inquiry_product_id: String(LED) })))).toBe(String(before + 1));
+  });
+
+  it.each([
+    // account, inquiry, lines seen
+    [ACCOUNTS.staff, INQUIRY, [String(LED)]],
+    [ACCOUNTS.manager, ARCHIVED, [String(FAN)]],
+    [ACCOUNTS.staff, ARCHIVED, []],
+  ])('follow whoever sees the inquiry: %s on %s', async (account, inquiry, lines) => {
+    const { repo } = await linesAs(account);
+    const found = (await repo.list(of({ id: inquiry }), 1)).items;
+    expect(found.map((r) => r.uniqueField?.fieldValue)).toEqual(lines);
+    const detail = repo.detail(of({ inquiry_product_id: String(FAN) }));
+    // an inquiry's lines are for whoever sees the inquiry; others get nothing
+    expect(await outcome(detail)).toBe(account === ACCOUNTS.manager ? 'done' : 'refused');
+  });
+
+  it('refuses a list asked without an inquiry id', async () => {
+    const { repo } = await linesAs(ACCOUNTS.manager);
+    expect(await outcome(repo.list(of({ id: 'x1' }), 1))).toBe('failed');
+    expect(await outcome(repo.list(new Map(), 1))).toBe('failed');
+  });
+});

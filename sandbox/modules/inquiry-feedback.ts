@@ -43,13 +43,23 @@ interface SeedFeedback {
   /** The feedback the inquiry goes on with. */
   adopted?: boolean;
 }
+/** One product line of an inquiry; its feedback is listed and answered by its id. */
+interface SeedProduct {
+  id: string;
+  name: string;
+  memberUserIds: string[];
+  /** The inquiry whose product line it is. */
+  inquiryId?: string;
+  /** What the line shows besides its id and feedback count. */
+  fields?: Record<string, string>;
+}
 interface SeedSupplier {
   id: string;
   name: string;
 }
 interface InquirySeed {
   fields: SeedField[];
-  products: Array<{ id: string; name: string; memberUserIds: string[] }>;
+  products: SeedProduct[];
   feedbacks: SeedFeedback[];
   /** The company's suppliers; a feedback's "supplier_id" names one of them. */
   suppliers: SeedSupplier[];
@@ -65,7 +75,12 @@ function inquirySeedOf(data: SeedData): InquirySeed {
     Array.isArray(raw.fields) &&
     raw.fields.every((f) => f.id && Number.isInteger(f.fieldType)) &&
     Array.isArray(raw.products) &&
-    raw.products.every((p) => DIGITS.test(p.id) && Array.isArray(p.memberUserIds)) &&
+    raw.products.every(
+      (p) =>
+        DIGITS.test(p.id) &&
+        Array.isArray(p.memberUserIds) &&
+        (p.inquiryId === undefined || DIGITS.test(p.inquiryId)),
+    ) &&
     Array.isArray(raw.feedbacks) &&
     raw.feedbacks.every((f) => DIGITS.test(f.id) && raw.products!.some((p) => p.id === f.productId)) &&
     Array.isArray(suppliers) &&
@@ -374,4 +389,93 @@ export function operateFeedback(ctx: SandboxContext, userId: string, asked: PbPa
     return;
   }
   refuse(400, BAD_INPUT, `operate ${asked.operate} is not served for feedback`);
+}
+
+/** The product lines of the routed records ("ironBloom/paasInquiryCollaborationProductV3…"). */
+export const PRODUCT_OBJECT = 305;
+const FEEDBACK_COUNT_KEY = 'inquiry_feedback_count';
+
+/** What a product line's own fields are called; the line is named by its id as "inquiry_product_id". */
+const PRODUCT_FIELDS: ReadonlyArray<readonly [string, string]> = [
+  [PRODUCT_KEY, '询价产品ID'],
+  ['product_no', '产品编号'],
+  ['product_name', '产品名称'],
+  ['product_cn_name', '中文品名'],
+  ['product_images', '产品图片'],
+  ['product_model', '产品型号'],
+  ['sku_attributes', '规格属性'],
+  ['purchase_quote', '采购报价'],
+  [SUPPLIER_KEY, '供应商'],
+  ['quantity', '数量'],
+  ['tax_included', '是否含税'],
+  ['local_product', '本地产品'],
+  ['product_id', '产品ID'],
+];
+
+/** A product line with its feedback count as stored now, so a new or deleted feedback shows at once. */
+function productLineRecord(ctx: SandboxContext, product: SeedProduct): PbPaasObject {
+  const own = product.fields ?? {};
+  const count = feedbacksOf(ctx).filter((f) => f.productId === product.id).length;
+  const values: Record<string, string> = { ...own, [PRODUCT_KEY]: product.id };
+  return create(PbPaasObjectSchema, {
+    objectName: PRODUCT_OBJECT,
+    uniqueField: { fieldKey: PRODUCT_KEY, fieldValue: product.id },
+    fields: [
+      ...PRODUCT_FIELDS.filter(([key]) => values[key] !== undefined).map(([fieldKey]) => ({
+        fieldKey,
+        fieldValue: values[fieldKey]!,
+      })),
+      { fieldKey: FEEDBACK_COUNT_KEY, fieldValue: String(count) },
+    ],
+  });
+}
+
+/**
+ * One page of an inquiry's product lines, asked by the inquiry's "id", in seed order; `seesInquiry` says
+ * whether the caller sees that inquiry (nobody sees the lines of an inquiry they do not see).
+ */
+export function productLineList(
+  ctx: SandboxContext,
+  params: readonly PbPaasParams[],
+  seesInquiry: (id: string) => boolean,
+  page: number,
+  size: number,
+): { count: number; value: PbPaasObject[] } {
+  const id = params.find((p) => p.queryKey === 'id')?.queryValue;
+  if (id === undefined || !DIGITS.test(id)) refuse(400, BAD_INPUT, 'id names no inquiry');
+  const found = seesInquiry(id) ? inquirySeedOf(ctx.data).products.filter((p) => p.inquiryId === id) : [];
+  return {
+    count: found.length,
+    value: found.slice((page - 1) * size, page * size).map((p) => productLineRecord(ctx, p)),
+  };
+}
+
+/** A product line by its "inquiry_product_id", for whoever sees its inquiry. */
+export function productLineDetail(
+  ctx: SandboxContext,
+  params: readonly PbPaasParams[],
+  seesInquiry: (id: string) => boolean,
+): PbPaasObject {
+  const id = params.find((p) => p.queryKey === PRODUCT_KEY)?.queryValue ?? '';
+  const product = inquirySeedOf(ctx.data).products.find((p) => p.id === id);
+  if (!product?.inquiryId || !seesInquiry(product.inquiryId)) refuse(404, '404', 'record not found');
+  return productLineRecord(ctx, product);
+}
+
+/** The described fields of a product line, all texts; the feedback count is left to the client. */
+export function productLineFieldInfo(): PbPaasFieldInfoResponse {
+  return create(PbPaasFieldInfoResponseSchema, {
+    objectName: PRODUCT_OBJECT,
+    fieldList: PRODUCT_FIELDS.map(([fieldKey, fieldName], i) => ({
+      fieldId: BigInt(i + 1),
+      objectName: PRODUCT_OBJECT,
+      fieldKey,
+      fieldName,
+      fieldType: 1,
+      isShow: true,
+      isWritable: false,
+      groupId: 1,
+      groupName: '基本信息',
+    })),
+  });
 }

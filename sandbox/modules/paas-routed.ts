@@ -29,6 +29,10 @@ import {
   feedbackFieldInfo,
   feedbackList,
   operateFeedback,
+  PRODUCT_OBJECT,
+  productLineDetail,
+  productLineFieldInfo,
+  productLineList,
 } from './inquiry-feedback';
 
 /**
@@ -165,6 +169,10 @@ function matching(ctx: SandboxContext, userId: string, objectName: number, param
     );
 }
 
+/** Whether the caller sees the inquiry: the product lines below it follow it. */
+const inquirySeen = (ctx: SandboxContext, userId: string) => (id: string) =>
+  visibleTo(ctx, userId, records(ctx, 68)).some((r) => r.id === id);
+
 function objectOf(req: SandboxRequest, asked: number): number {
   const route = ROUTES[req.params['route'] ?? ''];
   if (route === undefined || asked !== route)
@@ -182,8 +190,11 @@ function handle(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
     const page = Number(offset?.page ?? 1n);
     const size = Number(offset?.pageSize ?? 20n);
     if (page < 1 || size < 1 || size > PAGE_SIZE_LIMIT) refuse(400, BAD_INPUT, 'bad page or page size');
-    if (objectName === FEEDBACK_OBJECT) {
-      const listed = feedbackList(ctx, userId, asked.params, page, size);
+    if (objectName === FEEDBACK_OBJECT || objectName === PRODUCT_OBJECT) {
+      const listed =
+        objectName === FEEDBACK_OBJECT
+          ? feedbackList(ctx, userId, asked.params, page, size)
+          : productLineList(ctx, asked.params, inquirySeen(ctx, userId), page, size);
       const value = action === 'Read/list' ? listed.value : [];
       return answer(
         req,
@@ -216,6 +227,16 @@ function handle(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
         PbPaasDataResponseSchema,
         create(PbPaasDataResponseSchema, { objectName, value: feedbackDetail(ctx, userId, id) }),
       );
+    if (objectName === PRODUCT_OBJECT)
+      return answer(
+        req,
+        ctx,
+        PbPaasDataResponseSchema,
+        create(PbPaasDataResponseSchema, {
+          objectName,
+          value: productLineDetail(ctx, asked.params, inquirySeen(ctx, userId)),
+        }),
+      );
     const record = visibleIn(ctx, userId, objectName).find((r) => r.id === id);
     if (!record) refuse(404, '404', 'record not found');
     return answer(
@@ -227,6 +248,7 @@ function handle(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
   }
   const asked = ctx.message(req, PbPaasDataPushRequestSchema);
   const objectName = objectOf(req, asked.objectName);
+  if (objectName === PRODUCT_OBJECT) refuse(400, BAD_INPUT, 'product lines are not changed here');
   if (objectName === FEEDBACK_OBJECT) {
     operateFeedback(ctx, userId, asked);
     return answer(req, ctx, PbPaasDataResponseSchema, create(PbPaasDataResponseSchema, { objectName }));
@@ -289,6 +311,8 @@ function fieldList(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
       PbPaasFieldInfoResponseSchema,
       feedbackFieldInfo(ctx, ctx.requireSession(req).userId),
     );
+  if (asked.objectName === PRODUCT_OBJECT)
+    return answer(req, ctx, PbPaasFieldInfoResponseSchema, productLineFieldInfo());
   const keys = new Set(SYSTEM_GROUP);
   for (const r of records(ctx, asked.objectName)) for (const k of Object.keys(r.fields)) keys.add(k);
   return answer(

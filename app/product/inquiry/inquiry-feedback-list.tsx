@@ -66,10 +66,12 @@ export function isAdopted(model: ObjectModel): boolean {
   return value?.kind === 'text' && value.value === '1';
 }
 
-const withQuery = (path: string, query: string) => (query === '' ? path : `${path}?${query}`);
+export const withQuery = (path: string, query: string) => (query === '' ? path : `${path}?${query}`);
 
 /** The privileges model of a bar, made once and closed with it. */
-function usePrivileges(services: InquiryFeedbackListServices): InquiryFeedbackPrivileges {
+export function usePrivileges(services: {
+  privileges(): InquiryFeedbackPrivileges;
+}): InquiryFeedbackPrivileges {
   const privileges = useMemo(() => services.privileges(), [services]);
   useEffect(() => () => void privileges.close(), [privileges]);
   return privileges;
@@ -242,7 +244,7 @@ function CardButton(props: {
 }
 
 /** A bar 80 high with one large button, kept clear of the bottom safe area. */
-function ActionBar({ label, onClick }: { readonly label: string; readonly onClick: () => void }) {
+export function ActionBar({ label, onClick }: { readonly label: string; readonly onClick: () => void }) {
   return (
     <div
       style={{
@@ -282,12 +284,15 @@ export function InquiryFeedbackCreateAction() {
 
 const objectSource = () => [{ objectName: FEEDBACK, type: PaasDataSourceType.SOURCE_TYPE_OBJECT }];
 
+/** The title of an inquiry page, as the layout gives it. */
+export const inquiryTitleEntry = componentEntry<'objInquiryTitlePaasComponent', PaasObjectName>(
+  'objInquiryTitlePaasComponent',
+  { build: (c) => <span>{c.title}</span>, dataSources: () => [] },
+);
+
 /** The feedback page's own pieces: the title, the card and the create bar. */
 export const inquiryFeedbackEntries: readonly PaasComponentEntry<PaasObjectName>[] = Object.freeze([
-  componentEntry<'objInquiryTitlePaasComponent', PaasObjectName>('objInquiryTitlePaasComponent', {
-    build: (c) => <span>{c.title}</span>,
-    dataSources: () => [],
-  }),
+  inquiryTitleEntry,
   componentEntry<'objInquiryFeedbackListItemPaasComponent', PaasObjectName>(
     'objInquiryFeedbackListItemPaasComponent',
     { build: () => <InquiryFeedbackCard />, dataSources: objectSource },

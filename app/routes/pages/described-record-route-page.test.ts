@@ -2,7 +2,12 @@ import { describe, expect, it, vi } from 'vitest';
 import { create } from '../../proto';
 import { PbPaasLayoutRequestSchema } from '../../proto/gen/paas-view_pb';
 import type { RouteDispatcher } from '../../shell/dispatcher/route-dispatcher';
-import { DETAIL_PAGE_ID, describedRecordLayouts, filePreviewOpener } from './described-record-route-page';
+import {
+  DETAIL_PAGE_ID,
+  PRODUCT_PAGE_ID,
+  describedRecordLayouts,
+  filePreviewOpener,
+} from './described-record-route-page';
 
 const layoutOf = async (pageId: string) =>
   (await describedRecordLayouts.layout(create(PbPaasLayoutRequestSchema, { pageId }))).ui?.view;
@@ -19,7 +24,11 @@ describe('the record page layouts', () => {
   it("lists the record's files in the attachments tab, one card each", async () => {
     const view = await layoutOf(DETAIL_PAGE_ID);
     const page = view?.case === 'objectDetailTemplatePaasComponent' ? view.value : undefined;
-    const tab = page?.children.find((t) => t.child?.view.case === 'list');
+    const tab = page?.children.find(
+      (t) =>
+        t.child?.view.case === 'list' &&
+        t.child.view.value.objectName === 'OBJ_INQUIRY_COLLABORATION_ATTACHMENTS',
+    );
     expect(tab?.title?.view).toMatchObject({ case: 'string', value: { value: '附件' } });
     expect(tab?.child?.view).toMatchObject({
       case: 'list',
@@ -30,9 +39,50 @@ describe('the record page layouts', () => {
     });
   });
 
-  it.each(['inquiryCollaborationList', '', 'unknown'])('answers %j with the default text', async (id) => {
-    expect(await layoutOf(id)).toMatchObject({ case: 'string', value: { value: '默认展示' } });
+  it('puts the product lines first, each a card under the heading that counts them', async () => {
+    const view = await layoutOf(DETAIL_PAGE_ID);
+    const page = view?.case === 'objectDetailTemplatePaasComponent' ? view.value : undefined;
+    expect(page?.children.map((t) => t.child?.view.case)).toEqual([
+      'list',
+      'objectInfoPaasComponent',
+      'list',
+    ]);
+    expect(page?.children[0]?.title?.view).toMatchObject({ case: 'string', value: { value: '询价产品' } });
+    expect(page?.children[0]?.child?.view).toMatchObject({
+      case: 'list',
+      value: {
+        objectName: 'OBJ_INQUIRY_COLLABORATION_PRODUCT',
+        item: { view: { case: 'objInquiryCollaborationDetailProductListItemPaasComponent' } },
+        header: { view: { case: 'objInquiryCollaborationDetailProductHeaderItemPaasComponent' } },
+      },
+    });
   });
+
+  it("builds a product line's page: the card on top, the other fields in one tab, the feedback bar", async () => {
+    const view = await layoutOf(PRODUCT_PAGE_ID);
+    const page = view?.case === 'objectDetailTemplatePaasComponent' ? view.value : undefined;
+    expect(page?.title?.view).toMatchObject({
+      case: 'objInquiryTitlePaasComponent',
+      value: { title: '询价产品详情' },
+    });
+    expect(page?.overview?.view.case).toBe('objInquiryCollaborationProductDetailHeaderPaasComponent');
+    expect(page?.bottomAction?.view.case).toBe('objInquiryCollaborationProductActionPaasComponent');
+    expect(page?.children).toHaveLength(1);
+    expect(page?.children[0]?.child?.view).toMatchObject({
+      case: 'objectInfoPaasComponent',
+      value: {
+        objectName: 'OBJ_INQUIRY_COLLABORATION_PRODUCT',
+        disableFieldKey: ['product_cn_name', 'product_images', 'product_model', 'product_name', 'product_no'],
+      },
+    });
+  });
+
+  it.each(['inquiryCollaborationList', '', 'unknown', 'InquiryCollaborationProductDetail'])(
+    'answers %j with the default text',
+    async (id) => {
+      expect(await layoutOf(id)).toMatchObject({ case: 'string', value: { value: '默认展示' } });
+    },
+  );
 });
 
 describe('opening a file of the record', () => {

@@ -19,6 +19,12 @@ import type { RouteDispatcher } from '../../shell/dispatcher/route-dispatcher';
 import { FilePreviewNavigator } from '../../shell/dispatcher/open-page';
 import { PbPaasLayoutResponseSchema, type PaasView } from '../../proto/gen/paas-view_pb';
 import type { PaasObjectName } from '../../proto/gen/paas-object_pb';
+import {
+  InquiryProductContext,
+  inquiryFeedbackCountFieldInfo,
+  inquiryProductListEntries,
+} from '../../product';
+import { inquiryPageServices } from './inquiry-page-services';
 
 const RECORD = 'OBJ_INQUIRY_COLLABORATION';
 const ATTACHMENTS = 'OBJ_INQUIRY_COLLABORATION_ATTACHMENTS';
@@ -26,6 +32,17 @@ export const DETAIL_PAGE_ID = 'inquiryCollaborationDetail';
 /** The feedback list of one inquiry product. */
 export const FEEDBACK_PAGE_ID = 'inquiryFeedback';
 const FEEDBACK = 'OBJ_INQUIRY_FEEDBACK';
+/** One product line of an inquiry, on a page of its own. */
+export const PRODUCT_PAGE_ID = 'inquiryCollaborationProductDetail';
+const PRODUCT = 'OBJ_INQUIRY_COLLABORATION_PRODUCT';
+/** The product line's fields its header shows, left out of its details tab. */
+const PRODUCT_HEADER_KEYS = [
+  'product_cn_name',
+  'product_images',
+  'product_model',
+  'product_name',
+  'product_no',
+];
 
 const info = (objectName: string, isGroup = false) =>
   paasView({ objectInfoPaasComponent: { objectName, isGroup } });
@@ -39,9 +56,19 @@ const attachmentList = () =>
     },
   });
 
+/** An inquiry's product lines, one card each, under the heading that counts them. */
+const productList = () =>
+  paasView({
+    list: {
+      objectName: PRODUCT,
+      item: paasView({ objInquiryCollaborationDetailProductListItemPaasComponent: {} }),
+      header: paasView({ objInquiryCollaborationDetailProductHeaderItemPaasComponent: {} }),
+    },
+  });
+
 /**
- * The record page's tree: its overview, the grouped fields and the files in tabs, and the approval bar below
- * while it applies.
+ * The record page's tree: its overview, the product lines, the grouped fields and the files in tabs, and the
+ * approval bar below while it applies.
  */
 function detailView(): PaasView {
   return paasView({
@@ -49,6 +76,7 @@ function detailView(): PaasView {
       title: paasView({ string: { value: '询价协同详情' } }),
       overview: info(RECORD),
       children: [
+        { title: paasView({ string: { value: tr('inquiry_product') } }), child: productList() },
         { title: paasView({ string: { value: '详情' } }), child: info(RECORD, true) },
         { title: paasView({ string: { value: '附件' } }), child: attachmentList() },
       ],
@@ -75,10 +103,30 @@ function feedbackListView(): PaasView {
   });
 }
 
+/** A product line: its card on top, its other fields in the details tab, the feedback bar below. */
+function productDetailView(): PaasView {
+  return paasView({
+    objectDetailTemplatePaasComponent: {
+      title: paasView({ objInquiryTitlePaasComponent: { title: tr('inquiry_product_detail_title') } }),
+      overview: paasView({ objInquiryCollaborationProductDetailHeaderPaasComponent: {} }),
+      children: [
+        {
+          title: paasView({ string: { value: tr('details_title') } }),
+          child: paasView({
+            objectInfoPaasComponent: { objectName: PRODUCT, disableFieldKey: PRODUCT_HEADER_KEYS },
+          }),
+        },
+      ],
+      bottomAction: paasView({ objInquiryCollaborationProductActionPaasComponent: {} }),
+    },
+  });
+}
+
 /** The view of a page id, compared exactly; one it does not know shows the default text. */
 function layoutOf(pageId: string): PaasView {
   if (pageId === DETAIL_PAGE_ID) return detailView();
   if (pageId === FEEDBACK_PAGE_ID) return feedbackListView();
+  if (pageId === PRODUCT_PAGE_ID) return productDetailView();
   return paasView({ string: { value: '默认展示' } });
 }
 
@@ -97,7 +145,9 @@ const actionEntry = componentEntry<'objInquiryCollaborationActionPaasComponent',
     ],
   },
 );
-const ENTRIES = [actionEntry];
+const ENTRIES = [actionEntry, ...inquiryProductListEntries];
+/** Every product line carries its feedback count. */
+export const INQUIRY_FIELD_INFOS = [inquiryFeedbackCountFieldInfo];
 
 /**
  * A file of the record opens in the file preview, which the host serves: only the dispatcher reaches its
@@ -126,16 +176,21 @@ export function DescribedRecordRoutePage({
   if (!isDigits(id)) throw new Error('the record id is not a number');
   const query = useMemo(() => new Map([['id', [id]]]), [id]);
   const openFile = useMemo(() => filePreviewOpener(dispatcher), [dispatcher]);
+  const api = sl.get(PaasDataV2ReadApiToken);
+  const services = useMemo(() => inquiryPageServices(api, dispatcher), [api, dispatcher]);
   return (
     <PaasFileOpenerContext.Provider value={openFile}>
-      <PaasRoutePage
-        key={id}
-        pageId={DETAIL_PAGE_ID}
-        layoutProvider={describedRecordLayouts}
-        api={sl.get(PaasDataV2ReadApiToken)}
-        entries={ENTRIES}
-        queryParameters={query}
-      />
+      <InquiryProductContext.Provider value={services}>
+        <PaasRoutePage
+          key={id}
+          pageId={DETAIL_PAGE_ID}
+          layoutProvider={describedRecordLayouts}
+          api={api}
+          entries={ENTRIES}
+          queryParameters={query}
+          fieldInfos={INQUIRY_FIELD_INFOS}
+        />
+      </InquiryProductContext.Provider>
     </PaasFileOpenerContext.Provider>
   );
 }

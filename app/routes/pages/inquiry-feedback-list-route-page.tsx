@@ -1,20 +1,17 @@
 import { Dialog } from 'antd-mobile';
 import { useMemo } from 'react';
-import { Toast } from '../../design';
 import { tr } from '../../i18n';
 import { PaasDataV2ReadApiToken } from '../../net/api';
-import { PaasObjectClient, PaasRoutePage } from '../../objects';
+import { PaasRoutePage } from '../../objects';
 import type { ServiceLocator } from '../../platform/locator';
-import { useRouteState } from '../../platform/router';
 import {
   InquiryFeedbackListContext,
-  InquiryFeedbackPrivileges,
   inquiryFeedbackEntries,
   type InquiryFeedbackListServices,
 } from '../../product';
-import { PaasObjectName } from '../../proto/gen/paas-object_pb';
 import type { RouteDispatcher } from '../../shell/dispatcher/route-dispatcher';
 import { FEEDBACK_PAGE_ID, describedRecordLayouts } from './described-record-route-page';
+import { inquiryPageServices, useLocationQuery } from './inquiry-page-services';
 
 /** The feedback list of the product in the location's query, which its form pages receive unchanged. */
 export function InquiryFeedbackListRoutePage({
@@ -24,28 +21,12 @@ export function InquiryFeedbackListRoutePage({
   sl: ServiceLocator;
   dispatcher: RouteDispatcher;
 }) {
-  const state = useRouteState();
-  const all = state.queryParametersAll;
-  const search = useMemo(() => {
-    const params = new URLSearchParams();
-    for (const [k, values] of Object.entries(all)) for (const v of values) params.append(k, v);
-    return params.toString();
-  }, [all]);
-  const query = useMemo(
-    () => new Map(Object.entries(all).map(([k, values]) => [k, [...values]] as const)),
-    [all],
-  );
+  const { search, query } = useLocationQuery();
   const api = sl.get(PaasDataV2ReadApiToken);
   const services = useMemo<InquiryFeedbackListServices>(
     () => ({
-      open: (location) => dispatcher.push(location),
+      ...inquiryPageServices(api, dispatcher),
       query: search,
-      privileges: () =>
-        new InquiryFeedbackPrivileges(() =>
-          new PaasObjectClient(PaasObjectName.OBJ_INQUIRY_FEEDBACK, api)
-            .fieldList()
-            .then((r) => r.operatePrivilege),
-        ),
       confirm: (title, content) =>
         Dialog.confirm({
           title,
@@ -54,7 +35,6 @@ export function InquiryFeedbackListRoutePage({
           confirmText: tr('ok'),
           cancelText: tr('cancel'),
         }),
-      toast: (text, seconds) => void Toast.show(text, seconds),
     }),
     [dispatcher, search, api],
   );

@@ -9,6 +9,7 @@ type ProductSlots = Pick<
   | 'EditOpportunityPageRoute'
   | 'SupplierSelectPageRoute'
   | 'InquiryFeedbackListPageRoute'
+  | 'InquiryProductDetailPageRoute'
 >;
 
 /**
@@ -34,6 +35,15 @@ export function productPages(sl: ServiceLocator): ProductSlots {
       return () => (
         <WithDispatcher>
           {(dispatcher) => <InquiryFeedbackListRoutePage sl={sl} dispatcher={dispatcher} />}
+        </WithDispatcher>
+      );
+    }),
+    // the product line comes in the query, as its own unique field
+    InquiryProductDetailPageRoute: lazyPage(async () => {
+      const { InquiryProductRoutePage } = await import('./inquiry-product-route-page');
+      return () => (
+        <WithDispatcher>
+          {(dispatcher) => <InquiryProductRoutePage sl={sl} dispatcher={dispatcher} />}
         </WithDispatcher>
       );
     }),

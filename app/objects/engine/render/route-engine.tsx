@@ -235,24 +235,32 @@ function RouteItem(props: {
   );
 }
 
-function RouteObjectInfo({ grouped }: { readonly grouped: boolean }) {
+function RouteObjectInfo({
+  grouped,
+  hidden,
+}: {
+  readonly grouped: boolean;
+  readonly hidden: readonly string[];
+}) {
   const holder = usePaasObjectBloc();
-  return holder ? <RouteObjectInfoOf holder={holder} grouped={grouped} /> : null;
+  return holder ? <RouteObjectInfoOf holder={holder} grouped={grouped} hidden={hidden} /> : null;
 }
 
 /** The record's own fields, name beside value; derived fields are left to the pieces made for them. */
 function RouteObjectInfoOf({
   holder,
   grouped,
+  hidden,
 }: {
   readonly holder: ObjectHolder;
   readonly grouped: boolean;
+  readonly hidden: readonly string[];
 }) {
   const state = useBlocState(holder);
   if (state.kind === 'failed')
     return <ErrorTapView error={state.error} onRetry={() => holder.add(new PaasObjectLoad())} />;
   if (state.kind !== 'loaded') return <LargeIndicator />;
-  return <RouteFieldRows model={state.model} grouped={grouped} />;
+  return <RouteFieldRows model={state.model} grouped={grouped} hidden={hidden} />;
 }
 
 /** A model's own fields in groups of their description's group name, in the order the groups first appear. */
@@ -274,12 +282,15 @@ function fieldGroups(fields: readonly PaasFieldValue[]): { name: string; fields:
 export function RouteFieldRows({
   model,
   grouped = false,
+  hidden = [],
 }: {
   readonly model: ObjectModel;
   readonly grouped?: boolean;
+  /** Fields another piece of the page shows instead. */
+  readonly hidden?: readonly string[];
 }) {
   const fieldView = useContext(PaasRouteFieldViewContext);
-  const fields = [...model.fields.values()].filter((f) => !f.isSpecial);
+  const fields = [...model.fields.values()].filter((f) => !f.isSpecial && !hidden.includes(f.fieldKey));
   const row = (f: PaasFieldValue) => (
     <div key={f.fieldKey} className="paas-info-row" style={{ display: 'flex', padding: '4px 16px' }}>
       <span style={{ flex: 2, color: '#666666' }}>{f.fieldName} </span>
@@ -356,7 +367,7 @@ export const DefaultRouteEntries: readonly PaasComponentEntry<PaasObjectName>[] 
     dataSources: none,
   }),
   componentEntry<'objectInfoPaasComponent', PaasObjectName>('objectInfoPaasComponent', {
-    build: (c) => <RouteObjectInfo grouped={c.isGroup === true} />,
+    build: (c) => <RouteObjectInfo grouped={c.isGroup === true} hidden={c.disableFieldKey} />,
     dataSources: (c) => src(c.objectName, PaasDataSourceType.SOURCE_TYPE_OBJECT),
   }),
   componentEntry<'objAttachmentItemPaasComponent', PaasObjectName>('objAttachmentItemPaasComponent', {

@@ -1,0 +1,168 @@
+import { RightOutline } from 'antd-mobile-icons';
+import { useEffect, useMemo, useState } from 'react';
+import { Colors } from '../../design';
+import { tr } from '../../i18n';
+import { Cubit, useBlocState } from '../../platform/state';
+import type { PBReferItem } from '../../proto/gen/ai-answer_pb';
+import {
+  isViewableRefer,
+  type AiCardViewData,
+  type AiStrategyListViewData,
+  type AiStrategyOption,
+} from './card-view-data';
+
+/** Whether a card's list is opened out; each card keeps its own, closed when made. */
+export class ExpandFlagStore extends Cubit<boolean> {
+  constructor() {
+    super(false);
+  }
+
+  toggle(): void {
+    this.emit(!this.state);
+  }
+}
+
+/** Strategies shown while the list is closed. */
+export const COLLAPSED_STRATEGIES = 3;
+
+export interface ReplyStrategyListCardProps {
+  readonly data: AiStrategyListViewData;
+  readonly maxWidth?: number;
+  onChooseStrategy(strategy: AiStrategyOption, historyId: bigint, recordId: bigint): void;
+  onViewMoreStrategies(historyId: bigint, recordId: bigint): void;
+}
+
+/** One tappable row of the assistant's cards: the text and an arrow, dimmed while pressed. */
+function ArrowRow(props: { readonly text: string; readonly enabled: boolean; readonly onTap: () => void }) {
+  const [pressed, setPressed] = useState(false);
+  return (
+    <div
+      role="button"
+      aria-disabled={!props.enabled}
+      data-testid="ai-strategy-option"
+      onPointerDown={() => setPressed(true)}
+      onPointerUp={() => setPressed(false)}
+      onPointerLeave={() => setPressed(false)}
+      onClick={() => props.enabled && props.onTap()}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        marginTop: 8,
+        padding: '8px 12px',
+        borderRadius: 8,
+        overflow: 'hidden',
+        background: Colors.whiteColor1,
+        opacity: !props.enabled ? 0.4 : pressed ? 0.6 : 1,
+      }}
+    >
+      <span style={{ flex: 1, minWidth: 0, fontSize: 14 }}>{props.text}</span>
+      <RightOutline fontSize={20} style={{ marginLeft: 8 }} />
+    </div>
+  );
+}
+
+/**
+ * The other reply strategies of an answer: three while closed, all when opened; a faded list takes no taps,
+ * and opening the list is told once per opening.
+ */
+export function ReplyStrategyListCard(props: ReplyStrategyListCardProps) {
+  const { data } = props;
+  const store = useMemo(() => new ExpandFlagStore(), []);
+  useEffect(() => () => void store.close(), [store]);
+  const expanded = useBlocState(store);
+  const shown = expanded ? data.strategies : data.strategies.slice(0, COLLAPSED_STRATEGIES);
+  const toggle = () => {
+    const opening = !store.state;
+    store.toggle();
+    if (opening) props.onViewMoreStrategies(data.historyId, data.recordId);
+  };
+  return (
+    <section data-testid="ai-strategy-list" style={{ maxWidth: props.maxWidth }}>
+      <div style={{ color: Colors.fontGyColor2, fontSize: 14 }}>{tr('other_reply_strategy')}</div>
+      <div style={{ height: 8 }} />
+      {shown.map((s) => (
+        <ArrowRow
+          key={s.strategyId}
+          text={s.content}
+          enabled={data.enabled}
+          onTap={() => props.onChooseStrategy(s, data.historyId, data.recordId)}
+        />
+      ))}
+      <button
+        type="button"
+        onClick={toggle}
+        style={{
+          display: 'block',
+          height: 20,
+          marginTop: 8,
+          marginBottom: 12,
+          padding: 0,
+          border: 'none',
+          background: 'none',
+          color: Colors.fontGyColor2,
+          fontSize: 12,
+        }}
+      >
+        {tr(expanded ? 'pack_up' : 'view_more_strategy')}
+      </button>
+    </section>
+  );
+}
+
+export interface AiTextAnswerCardViewProps {
+  readonly data: AiCardViewData;
+  readonly maxWidth?: number;
+  /** Opens the records the answer refers to; the link shows only when one of them opens. */
+  onLookDetail?(records: readonly PBReferItem[]): void;
+}
+
+/**
+ * A text answer: its header line as the hint above, the answer as selectable text, and the link to the
+ * records it refers to.
+ */
+export function AiTextAnswerCardView(props: AiTextAnswerCardViewProps) {
+  const { data } = props;
+  const records = data.detail?.referList ?? [];
+  const viewable = records.some(isViewableRefer);
+  return (
+    <article data-testid="ai-text-answer-card" style={{ maxWidth: props.maxWidth }}>
+      {data.header ? (
+        <div
+          data-testid="ai-answer-hint"
+          style={{ color: Colors.fontGyColor2, fontSize: 12, marginBottom: 4 }}
+        >
+          {data.header}
+        </div>
+      ) : null}
+      <div
+        style={{
+          padding: '12px 16px',
+          borderRadius: 8,
+          background: Colors.whiteColor1,
+          userSelect: 'text',
+          whiteSpace: 'pre-wrap',
+          fontSize: 14,
+        }}
+      >
+        {data.content}
+        {viewable && props.onLookDetail ? (
+          <div style={{ marginTop: 8 }}>
+            <button
+              type="button"
+              onClick={() => props.onLookDetail?.(records)}
+              style={{
+                border: 'none',
+                background: 'none',
+                padding: 0,
+                color: Colors.brandColor7,
+                fontSize: 14,
+              }}
+            >
+              {tr('look_detail')}
+            </button>
+          </div>
+        ) : null}
+      </div>
+    </article>
+  );
+}

@@ -1,0 +1,36 @@
+import { useMemo } from 'react';
+import { Toast } from '../../design';
+import type { PaasDataV2ReadApi } from '../../net/api';
+import { PaasObjectClient, type PaasQuery } from '../../objects';
+import { useRouteState } from '../../platform/router';
+import { InquiryFeedbackPrivileges, type InquiryProductServices } from '../../product';
+import { PaasObjectName } from '../../proto/gen/paas-object_pb';
+import type { RouteDispatcher } from '../../shell/dispatcher/route-dispatcher';
+
+/** What every inquiry page's pieces reach: pages, the feedback privileges and toasts. */
+export function inquiryPageServices(
+  api: PaasDataV2ReadApi,
+  dispatcher: RouteDispatcher,
+): InquiryProductServices {
+  return {
+    open: (location) => dispatcher.push(location),
+    privileges: () =>
+      new InquiryFeedbackPrivileges(() =>
+        new PaasObjectClient(PaasObjectName.OBJ_INQUIRY_FEEDBACK, api)
+          .fieldList()
+          .then((r) => r.operatePrivilege),
+      ),
+    toast: (text, seconds) => void Toast.show(text, seconds),
+  };
+}
+
+/** The query of the location as a page's parameters, every value of each key kept. */
+export function useLocationQuery(): { search: string; query: PaasQuery } {
+  const all = useRouteState().queryParametersAll;
+  return useMemo(() => {
+    const params = new URLSearchParams();
+    for (const [k, values] of Object.entries(all)) for (const v of values) params.append(k, v);
+    const query = new Map(Object.entries(all).map(([k, values]) => [k, [...values]] as const));
+    return { search: params.toString(), query };
+  }, [all]);
+}
