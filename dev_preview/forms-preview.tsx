@@ -8,6 +8,7 @@ import { locator } from '../app/platform/locator';
 import { wireGalleryNetwork } from './forms-gallery-net';
 import { FilterSection } from './forms-filter-section';
 import { ReportSection } from './forms-report-section';
+import { TextFieldsSection } from './forms-text-fields-section';
 import { installPickerTexts } from './pickers-texts';
 
 installPickerTexts(locator);
@@ -53,6 +54,7 @@ function Gallery() {
         <h1 style={{ fontSize: 18, padding: '16px 16px 0', margin: 0 }}>Forms</h1>
         <FilterSection crm2={crm2} />
         <ReportSection uploader={uploader} />
+        <TextFieldsSection />
         <ApprovalSection />
       </main>
       <LoadingOverlayLayer />

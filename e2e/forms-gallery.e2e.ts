@@ -253,3 +253,49 @@ test.describe('form kit gallery', () => {
     await expect(page.getByTestId('conditions-normal')).toContainText('"value":"7002","operator":"="');
   });
 });
+
+test.describe('record, list and coded text fields', () => {
+  test('follow a rebuilt configuration without reporting it, keep list inputs for an equal count', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn();
+    await open(page);
+    const section = page.getByRole('region', { name: 'text fields' });
+    const changes = section.getByTestId('text-field-changes');
+    const tag = (n: number) => section.getByLabel(`Tag ${n}`, { exact: true });
+    await expect(section.getByLabel('Owner', { exact: true })).toHaveValue('Ann');
+    await expect(tag(1)).toHaveValue('pumps');
+    await expect(tag(2)).toHaveValue('');
+    await expect(section.getByLabel('Phone', { exact: true })).toHaveValue('701234567');
+
+    // the user's edit is reported once and lands in the form
+    await section.getByLabel('Contact 2', { exact: true }).fill('Sara Holm');
+    await expect(changes).toHaveText('changes: 1');
+    await section.getByRole('button', { name: 'read fields' }).click();
+    await expect(section.getByTestId('text-field-values')).toContainText('"text":"Sara Holm","id":"c8"');
+
+    // drawn again with as many texts: the texts follow, the inputs stay, nothing is reported
+    const firstTag = await tag(1).elementHandle();
+    await section.getByRole('button', { name: 'rebuild fields' }).click();
+    await expect(section.getByLabel('Owner', { exact: true })).toHaveValue('Owner 1');
+    await expect(tag(1)).toHaveValue('tag 1');
+    await expect(tag(2)).toHaveValue('valves');
+    await expect(section.getByLabel('Contact 1', { exact: true })).toHaveValue('Erik 1');
+    await expect(section.getByLabel('Phone', { exact: true })).toHaveValue('13800000001');
+    expect(await firstTag!.evaluate((e) => e.isConnected)).toBe(true);
+    await expect(changes).toHaveText('changes: 1');
+
+    // one text more: the list's inputs are replaced
+    await section.getByRole('button', { name: 'rebuild fields' }).click();
+    await expect(tag(3)).toHaveValue('tag 2');
+    await expect(section.getByLabel('Contact 3', { exact: true })).toHaveValue('Contact 2');
+    expect(await firstTag!.evaluate((e) => e.isConnected)).toBe(false);
+    await expect(changes).toHaveText('changes: 1');
+    await section.getByRole('button', { name: 'read fields' }).click();
+    const saved = section.getByTestId('text-field-values');
+    await expect(saved).toContainText('"owner":{"text":"Owner 2","id":"c2"}');
+    await expect(saved).toContainText('"tags":["pumps","valves","tag 2"]');
+    await expect(saved).toContainText('{"text":"Contact 2","id":"n2"}');
+  });
+});

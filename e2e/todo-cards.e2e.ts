@@ -31,3 +31,48 @@ test.describe('the approvals card of the to-do feed', () => {
     await expect(entry).toBeVisible();
   });
 });
+
+test.describe('the schedule and follow-up cards of the to-do feed', () => {
+  test('the schedules show their reminder and open their detail; a failed load recovers on retry', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn();
+    await sandbox.armFault({ role: 'api', path: FEED_LIST, status: 500, code: 500, msg: 'down' });
+    await page.goto(`/#/todo/schedule/list?feed_type=301&feed_name=${encodeURIComponent('未完成日程')}`);
+    await expect(page.getByTestId('todo-schedule-page')).toBeVisible();
+    const failure = page.getByTestId('todo-card-error');
+    await expect(failure).toContainText('服务繁忙，请稍后重试');
+    await failure.getByRole('button', { name: '重试' }).click();
+    const call = page.getByTestId('todo-card-entry-1500000000000000201');
+    await expect(call).toContainText('Call Al Noor about the samples');
+    await expect(call).toContainText('提醒时间：');
+    // a schedule without a reminder shows its title alone
+    await expect(page.getByTestId('todo-card-entry-1500000000000000202')).toHaveText(
+      'Prepare the Canton fair samples',
+    );
+    await expect(page.getByTestId('todo-card-count')).toHaveText('(2)');
+    // the schedule detail is its own feature's page: the tap asks the router for it
+    await call.click();
+    await expect(page).toHaveURL(/\/schedule\/detail/);
+  });
+
+  test('a customer follow-up card opens the customer; a mail follow-up card lists its mail tasks', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn();
+    await page.goto(`/#/todo/followUpTasks?feed_type=204&feed_name=${encodeURIComponent('邮件跟进任务')}`);
+    await expect(page.getByTestId('todo-follow-up-card-page')).toBeVisible();
+    await expect(page.getByTestId('todo-card-entry-1500000000000000241')).toContainText(
+      'Reply about the sample dates',
+    );
+    await page.goto(`/#/todo/followUpTasks?feed_type=202&feed_name=${encodeURIComponent('客户跟进任务')}`);
+    const task = page.getByTestId('todo-card-entry-1500000000000000221');
+    await expect(task).toContainText('Al Noor General Trading LLC');
+    await expect(task).toContainText('Asked for the sample invoice');
+    await task.click();
+    await expect(page).toHaveURL(/\/companies\/1200000000000000003/);
+  });
+});

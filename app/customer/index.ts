@@ -665,6 +665,7 @@ export type {
 } from './contact/contact-form-page';
 export type { ContactEntry, ContactFormClients } from './contact/contact-form-store';
 export { ContactChoices } from './contact/contact-form-rows';
+export { ContactFilterChoices } from './contact/contact-filter-choices';
 export {
   AiAgentShortlist,
   shortlistOf as aiAgentShortlistOf,

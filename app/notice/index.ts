@@ -18,6 +18,7 @@ export type {
   MailFeedEntry,
   MailTaskFeedEntry,
   MailTrackFeedEntry,
+  ScheduleFeedEntry,
   TodoFeedLists,
   TodoFeedResult,
 } from './model/todo-feed-result';

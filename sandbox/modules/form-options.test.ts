@@ -217,6 +217,73 @@ describe('filter option sources', () => {
     expect(listed[2]).toEqual({ value: '803', label: '' });
   });
 
+  it('lists the enabled reasons an opportunity is lost for, and asks again after a failed load', async () => {
+    const rig = await signedIn();
+    const reasons = formOptionSources(rig.sl).source('BusinessFailTypeOptions')!({
+      field: 'business_fail_type',
+    } as never)!;
+    await armFault({
+      role: 'api',
+      path: 'ironBloom/opportunitySettingRead/stageListFailReason',
+      code: 1001,
+      msg: '参数错误',
+    });
+    await expect(reasons()).rejects.toBeTruthy();
+    // the disabled reason stays out
+    expect(await reasons()).toEqual([
+      { value: '9101', label: 'Price too high' },
+      { value: '9102', label: 'Chose a competitor' },
+    ]);
+    const unsigned = await post('ironBloom/opportunitySettingRead/stageListFailReason', '');
+    expect(unsigned.status).toBe(401);
+  });
+
+  it('lists the account’s stores, deleted and disabled ones too, and asks again after a failed load', async () => {
+    const rig = await signedIn();
+    const stores = formOptionSources(rig.sl).source('AliStoreOptions')!({ field: 'ali_store_id' } as never)!;
+    await armFault({ role: 'api', path: 'ironBloom/AlibabaRead/StoreList', code: 1001, msg: '参数错误' });
+    await expect(stores()).rejects.toBeTruthy();
+    expect(await stores()).toEqual([
+      { value: '880001', label: 'Lanfan Global Store' },
+      { value: '880002', label: 'Lanfan Outlet' },
+      { value: '880003', label: 'Old Shop' },
+    ]);
+  });
+
+  it('offers the customer statuses of the customer list’s status definition', async () => {
+    const rig = await signedIn();
+    const sources = formOptionSources(rig.sl);
+    const listed = async (name: 'CustomerStatusOptions' | 'TrailStatusOptions') =>
+      sources.source(name)!({ field: 'customer_status' } as never)!();
+    const statuses = (await listed('CustomerStatusOptions')) as { value: string; label: string }[];
+    expect(statuses.map((o) => o.label)).toEqual(['新客户', '已报价', '谈判中', '已成交']);
+    expect(statuses).toEqual(await listed('TrailStatusOptions'));
+  });
+
+  it.each([
+    [
+      'DuplicateFlagOptions',
+      [
+        ['0', '否'],
+        ['1', '是'],
+      ],
+    ],
+    [
+      'PinFlagOptions',
+      [
+        ['0', '不限'],
+        ['1', '已关注'],
+      ],
+    ],
+  ] as const)('offers the fixed %s by their numbers, named in the app’s language', async (name, expected) => {
+    const rig = await signedIn();
+    const options = (await formOptionSources(rig.sl).source(name)!({ field: 'f' } as never)!()) as {
+      value: string;
+      label: string;
+    }[];
+    expect(options.map((o) => [o.value, o.label])).toEqual(expected);
+  });
+
   it("gives the customer form's pool and origin fields their options", async () => {
     const rig = await signedIn();
     const ports = customerOptionPorts(rig.sl);

@@ -3,6 +3,7 @@ import { create, toBytes } from '../../app/proto';
 import { PBFormFieldListReqSchema } from '../../app/proto/gen/customer-form_pb';
 import {
   PBOpportunitFlowStateListRspSchema,
+  PBOpportunityFailReasonListSchema,
   PBOpportunityFlowStateListReqSchema,
 } from '../../app/proto/gen/opportunity_pb';
 import {
@@ -18,7 +19,7 @@ import type { SandboxRequest } from '../request';
 
 /**
  * Option lists of the forms and filter panels: the product group tree (with the ungrouped entry), the sales
- * flows with their stages, and the check whether a work report may still be committed for a period. Every
+ * flows with their stages, the reasons an opportunity is lost for, and the check whether a work report may still be committed for a period. Every
  * call needs a session and reads its message through the strict reader.
  */
 
@@ -37,6 +38,8 @@ interface FormOptionsSeed {
     stages: Array<{ stageId: string; stageName: string }>;
   }>;
   sentJournalPeriods: Array<{ templateId: string; startTime: string; endTime: string }>;
+  /** The reasons an opportunity may be lost for; the disabled ones are answered too, flagged. */
+  failReasons: Array<{ reasonId: string; name: string; enableFlag: boolean; count: number }>;
 }
 
 const SEED_KEY = 'form-options';
@@ -124,6 +127,23 @@ export const formOptionsModule: SandboxModule = {
                   enableFlag: true,
                 }))
               : [],
+          })),
+        }),
+      );
+    }),
+    // The call carries no message; the answer lists every reason, the disabled ones flagged.
+    post('ironBloom/opportunitySettingRead/stageListFailReason', (req, ctx) => {
+      ctx.requireSession(req);
+      return answer(
+        req,
+        ctx,
+        PBOpportunityFailReasonListSchema,
+        create(PBOpportunityFailReasonListSchema, {
+          failReasonList: seedOf(ctx).failReasons.map((r) => ({
+            reasonId: BigInt(r.reasonId),
+            name: r.name,
+            enableFlag: r.enableFlag,
+            count: r.count,
           })),
         }),
       );

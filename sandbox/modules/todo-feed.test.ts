@@ -7,6 +7,7 @@ import {
   TodoFeedCardList,
   todoFeedGroupFor,
   type MailFeedEntry,
+  type ScheduleFeedEntry,
   type TodoFeedGroup102,
 } from '../../app/notice';
 import { create } from '../../app/proto';
@@ -105,6 +106,27 @@ describe('to-do cards over the feed list', () => {
     expect(transfers.state.kind).toBe('success');
     expect(transfers.totalCount).toBeGreaterThan(0);
     expect([advice.state.kind, advice.totalCount, advice.hasMore]).toEqual(['empty', 0, false]);
+  });
+
+  it('reads the schedule card and the follow-up cards of customer and mail tasks', async () => {
+    const { repository } = await feedAs(MANAGER);
+    const schedules = new TodoFeedCardList<ScheduleFeedEntry>('E', { anchorTime: 0n }, repository);
+    const customers = new TodoFeedCardList('D', { anchorTime: 0n, query: { feed_type: '202' } }, repository);
+    const mails = new TodoFeedCardList('D', { anchorTime: 0n, query: { feed_type: '204' } }, repository);
+    await Promise.all([schedules.load(), customers.load(), mails.load()]);
+    const entries = <T>(card: TodoFeedCardList<T>) =>
+      card.state.kind === 'success' ? card.state.entries : [];
+    expect(entries(schedules).map((e) => [e.scheduleId, e.remindTimes, e.referName])).toEqual([
+      [1800000000000000201n, [1766797200000n], 'Al Noor General Trading LLC'],
+      [1800000000000000202n, [], ''],
+    ]);
+    expect(schedules.totalCount).toBe(2);
+    expect(entries(customers)).toMatchObject([
+      { companyId: 1200000000000000003n, lastTrail: 'Asked for the sample invoice' },
+    ]);
+    expect(entries(mails)).toMatchObject([
+      { mailId: 1600000000000000101n, mailSubject: 'Reply about the sample dates' },
+    ]);
   });
 
   it('ends a failed card load in the error state and shows the entries after retry', async () => {

@@ -62,6 +62,10 @@ const LIST_OF: Readonly<Record<number, ListName>> = {
   504: 'customerTrailUpdateFeedList',
   505: 'customerTransferPublicFeedList',
   301: 'unfinishedScheduleFeedList',
+  // the follow-up tasks' own numbering: customer tasks 202, mail tasks 204 and 206
+  202: 'customerTaskFeedList',
+  204: 'mailTaskFeedList',
+  206: 'mailTaskFeedList',
   506: 'customerAdviceFeedList',
   507: 'customerEmailInvalidFeedList',
   508: 'customerTipsUpdateFeedList',
@@ -96,7 +100,15 @@ function messageFields(ctx: SandboxContext, entry: SeedFeedEntry): Record<string
         nickname: account?.nickname ?? '',
       };
     } else if (key === 'feedIds') fields[key] = (value as string[]).map((v) => BigInt(v));
-    else if (ID_FIELDS.has(key)) fields[key] = BigInt(value as string);
+    else if (key === 'remindInfo')
+      fields[key] = (value as { remindTime: string; type?: string }[]).map((r) => ({
+        ...r,
+        remindTime: BigInt(r.remindTime),
+      }));
+    else if (key === 'referInfo') {
+      const refer = value as { id: string; name?: string; referType?: number };
+      fields[key] = { ...refer, id: BigInt(refer.id) };
+    } else if (ID_FIELDS.has(key)) fields[key] = BigInt(value as string);
     else fields[key] = value;
   }
   // The grouped kinds carry their ids in "feedIds" only.

@@ -1,7 +1,9 @@
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { CurrentUser } from '../../account';
-import { CapabilitySet, type CapabilityRepository } from '../../org';
+import { CapabilityRepositoryToken, CapabilitySet, type CapabilityRepository } from '../../org';
+import { ServiceLocator } from '../../platform/locator';
+import { contactAddressesPort } from '../mail-services';
 import { contactCapabilities } from './contact-capabilities';
 
 const setWith = (functional: Array<[string, number]>) =>
@@ -63,5 +65,37 @@ describe('contactCapabilities', () => {
     stop();
     stream.next(setWith([['crm.functional.whatsapp.cloud.mobile', 1]]));
     expect(seen).toEqual([false]);
+  });
+});
+
+describe('the reading pages’ contact-address holders', () => {
+  const contacts = {
+    contactList: vi.fn(async () => ({
+      list: [{ email: ' a@x.example ' }, { email: '' }, { email: 'b@x.example' }],
+    })),
+  } as never;
+
+  it('follow the user’s cloud channel and load the customer’s addresses', async () => {
+    const sl = new ServiceLocator();
+    const { repository, stream } = repositoryWith(
+      setWith([['crm.functional.whatsapp.cloud.mobile', 1]]),
+      setWith([]),
+    );
+    sl.registerSingleton(CapabilityRepositoryToken, repository);
+    const cubit = contactAddressesPort(sl, contacts)!('1200000000000000001');
+    await cubit.start();
+    expect(cubit.state).toEqual({
+      whatsAppCloudEnabled: true,
+      capabilityFlag: false,
+      status: 'loaded',
+      addresses: ['a@x.example', 'b@x.example'],
+    });
+    stream.next(setWith([]));
+    expect(cubit.state.whatsAppCloudEnabled).toBe(false);
+    await cubit.close();
+  });
+
+  it('are not offered without the capability record', () => {
+    expect(contactAddressesPort(new ServiceLocator(), contacts)).toBeUndefined();
   });
 });

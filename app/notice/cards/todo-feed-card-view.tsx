@@ -8,13 +8,15 @@ export interface TodoFeedCardViewProps<T> {
   card: TodoFeedCardList<T>;
   /** One entry's row; the key names it among the card's entries. */
   renderEntry: (entry: T) => { key: string; row: ReactNode };
+  /** A tap on an entry; entries cannot be tapped without it. */
+  onOpen?: (entry: T) => void;
 }
 
 /**
  * The entries of one to-do card: loaded when the card is shown, drawn from the card's load state, and let go
  * when the card leaves (an answer still on its way is then ignored). A failure shows its text and a retry.
  */
-export function TodoFeedCardView<T>({ card, renderEntry }: TodoFeedCardViewProps<T>) {
+export function TodoFeedCardView<T>({ card, renderEntry, onOpen }: TodoFeedCardViewProps<T>) {
   const state = useSyncExternalStore(
     (changed) => card.listen(changed),
     () => card.state,
@@ -60,7 +62,9 @@ export function TodoFeedCardView<T>({ card, renderEntry }: TodoFeedCardViewProps
             key={key}
             role="listitem"
             data-testid={`todo-card-entry-${key}`}
+            onClick={onOpen && (() => onOpen(entry))}
             style={{
+              cursor: onOpen ? 'pointer' : undefined,
               background: '#fff',
               margin: `${Spacers.spacer8} ${Spacers.spacer12}`,
               padding: `${Spacers.spacer12} ${Spacers.spacer16}`,

@@ -17,6 +17,7 @@ function everyList(count = 3) {
     customerUpdateFeedList: [one],
     customerTrailUpdateFeedList: [one],
     customerTransferPublicFeedList: [one],
+    unfinishedScheduleFeedList: [one],
   };
   return create(PBUnReadFeedListRspSchema, {
     clientId: 100188,
@@ -48,6 +49,10 @@ describe('todoFeedResultOf', () => {
     [503n, 'customerUpdates'],
     [504n, 'customerTrailUpdates'],
     [505n, 'customerTransfersPublic'],
+    [301n, 'schedules'],
+    [202n, 'customerTasks'],
+    [204n, 'mailTasks'],
+    [206n, 'mailTasks'],
   ])('feed type %s fills only %s', (type, key) => {
     const result = todoFeedResultOf(everyList(), type);
     expect(presentLists(result.lists)).toEqual([key]);
@@ -81,6 +86,47 @@ describe('todoFeedResultOf', () => {
   it('gives an approval without its user an empty user reference', () => {
     const approvals = todoFeedResultOf(everyList(), 201n).lists.approvals!;
     expect(approvals[0]!.approvalUserInfo).toEqual({ userId: 0, nickname: '' });
+  });
+
+  it('reads a schedule with its reminder times and the record it is about, none as zero', () => {
+    const answer = create(PBUnReadFeedListRspSchema, {
+      count: 2,
+      feedList: {
+        unfinishedScheduleFeedList: [
+          {
+            feedId: 1n,
+            scheduleId: 9007199254740993n,
+            title: 'Call',
+            remindInfo: [{ remindTime: 1766800000000n, type: 'app' }, { remindTime: 1766803600000n }],
+            referInfo: { id: 12n, name: 'Al Noor', referType: 1 },
+            feedTime: 5n,
+          },
+          { feedId: 2n, scheduleId: 3n, title: 'Alone' },
+        ],
+      },
+    });
+    expect(todoFeedResultOf(answer, 301n).lists.schedules).toEqual([
+      {
+        feedId: 1n,
+        scheduleId: 9007199254740993n,
+        title: 'Call',
+        remindTimes: [1766800000000n, 1766803600000n],
+        referId: 12n,
+        referName: 'Al Noor',
+        referType: 1,
+        feedTime: 5n,
+      },
+      {
+        feedId: 2n,
+        scheduleId: 3n,
+        title: 'Alone',
+        remindTimes: [],
+        referId: 0n,
+        referName: '',
+        referType: 0,
+        feedTime: 0n,
+      },
+    ]);
   });
 
   it('reads a missing answer field as its default', () => {

@@ -103,6 +103,18 @@ export interface CustomerTransferPublicFeedEntry {
   readonly feedTime: bigint;
 }
 
+/** An unfinished schedule: its reminder times (ms since the epoch) and the record it is about. */
+export interface ScheduleFeedEntry {
+  readonly feedId: bigint;
+  readonly scheduleId: bigint;
+  readonly title: string;
+  readonly remindTimes: readonly bigint[];
+  readonly referId: bigint;
+  readonly referName: string;
+  readonly referType: number;
+  readonly feedTime: bigint;
+}
+
 /** One list per entry kind; only the list of the requested feed type is ever present. */
 export interface TodoFeedLists {
   readonly customerTasks?: readonly CustomerTaskFeedEntry[];
@@ -115,6 +127,7 @@ export interface TodoFeedLists {
   readonly customerUpdates?: readonly CustomerUpdateFeedEntry[];
   readonly customerTrailUpdates?: readonly CustomerTrailUpdateFeedEntry[];
   readonly customerTransfersPublic?: readonly CustomerTransferPublicFeedEntry[];
+  readonly schedules?: readonly ScheduleFeedEntry[];
 }
 
 /** One page of one feed type, as the to-do feed reads it. */
@@ -146,7 +159,8 @@ interface Selection {
 /** Feed type to entry list, tried in this order; the first whose types hold the requested type decides. */
 const SELECTIONS: readonly Selection[] = [
   {
-    types: ['101'],
+    // the follow-up tasks' own numbering lists customer tasks as 202
+    types: ['101', '202'],
     key: 'customerTasks',
     take: (l) =>
       l.customerTaskFeedList.map((e): CustomerTaskFeedEntry => ({
@@ -159,7 +173,8 @@ const SELECTIONS: readonly Selection[] = [
       })),
   },
   {
-    types: ['102', '103'],
+    // ... and mail tasks as 204 and 206
+    types: ['102', '103', '204', '206'],
     key: 'mailTasks',
     take: (l) =>
       l.mailTaskFeedList.map((e): MailTaskFeedEntry => ({
@@ -278,6 +293,21 @@ const SELECTIONS: readonly Selection[] = [
         companyId: e.companyId,
         companyName: e.companyName,
         lastContactTime: e.lastContactTime,
+        feedTime: e.feedTime,
+      })),
+  },
+  {
+    types: ['301'],
+    key: 'schedules',
+    take: (l) =>
+      l.unfinishedScheduleFeedList.map((e): ScheduleFeedEntry => ({
+        feedId: e.feedId,
+        scheduleId: e.scheduleId,
+        title: e.title,
+        remindTimes: e.remindInfo.map((r) => r.remindTime),
+        referId: e.referInfo?.id ?? 0n,
+        referName: e.referInfo?.name ?? '',
+        referType: e.referInfo?.referType ?? 0,
         feedTime: e.feedTime,
       })),
   },

@@ -1,8 +1,11 @@
 import { create } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
 import type { OpportunitySettingApi } from '../../net/api/gen';
-import { PBOpportunitFlowStateListRspSchema } from '../../proto/gen/opportunity_pb';
-import { FLOW_GROUP_PREFIX, salesFlowOptions, salesStageLoad } from './sales-stage-source';
+import {
+  PBOpportunitFlowStateListRspSchema,
+  PBOpportunityFailReasonListSchema,
+} from '../../proto/gen/opportunity_pb';
+import { FLOW_GROUP_PREFIX, failReasonOptions, salesFlowOptions, salesStageLoad } from './sales-stage-source';
 
 const answer = create(PBOpportunitFlowStateListRspSchema, {
   flowList: [
@@ -32,6 +35,25 @@ describe('sales flows', () => {
     await expect(salesFlowOptions(api)()).resolves.toEqual([
       { value: '501', label: 'Standard' },
       { value: '502', label: 'Empty' },
+    ]);
+  });
+});
+
+describe('fail reasons', () => {
+  it('offers the enabled reasons with an id, in the service’s order', async () => {
+    const reasons = create(PBOpportunityFailReasonListSchema, {
+      failReasonList: [
+        { reasonId: 9007199254740993n, name: 'Price', enableFlag: true },
+        { reasonId: 2n, name: 'Off', enableFlag: false },
+        { name: 'No id', enableFlag: true },
+        { reasonId: 3n, name: '', enableFlag: true },
+      ],
+    });
+    const source = async () =>
+      ({ stageFailReasons: async () => reasons }) as unknown as OpportunitySettingApi;
+    await expect(failReasonOptions(source)()).resolves.toEqual([
+      { value: '9007199254740993', label: 'Price' },
+      { value: '3', label: '' },
     ]);
   });
 });

@@ -47,3 +47,17 @@ export function salesFlowOptions(
     );
   };
 }
+
+/**
+ * The reasons an opportunity may be lost for, as choices: the enabled ones in the service's order, the
+ * reason id as value and its name as label; a reason without an id is left out. A failed load reaches the
+ * caller, which shows it and asks again on the next open.
+ */
+export function failReasonOptions(
+  api: () => Promise<OpportunitySettingApi>,
+): () => Promise<{ value: string; label: string }[]> {
+  return async () =>
+    (await (await api()).stageFailReasons()).failReasonList.flatMap((reason) =>
+      reason.enableFlag && reason.reasonId ? [{ value: reason.reasonId.toString(), label: reason.name }] : [],
+    );
+}

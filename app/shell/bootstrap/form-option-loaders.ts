@@ -15,6 +15,7 @@ import {
   CustomerOptionsHolder,
   CustomerDialogApi,
   ContactChoices,
+  ContactFilterChoices,
   companyScaleOptions,
   flattenGroups,
   groupPickerItems,
@@ -28,8 +29,10 @@ import {
   ExchangeRateApiToken,
   OpportunitySettingApiToken,
   ProductGroupApiToken,
+  StoreApiToken,
 } from '../../net/api/gen';
 import { ClientNames, HttpClientToken } from '../../net/http';
+import type { StoreApi } from '../../net/api/gen';
 import type {
   FilterFieldConfig,
   ProviderOption,
@@ -37,7 +40,8 @@ import type {
   OriginOption,
   ScaleOption,
 } from '../../forms';
-import { salesFlowOptions, salesStageLoad as opportunityStages } from '../../opportunity';
+import { failReasonOptions, salesFlowOptions, salesStageLoad as opportunityStages } from '../../opportunity';
+import { StoreOptions } from '../../objects';
 import type { ServiceLocator } from '../../platform/locator';
 import { TaskRunnerToken } from '../../platform/worker';
 import type { HttpClient } from '../../platform/http';
@@ -87,6 +91,11 @@ export const SERVED_OPTION_SOURCES = [
   'GenderOptions',
   'PostGradeOptions',
   'CustomerTagOptions',
+  'CustomerStatusOptions',
+  'DuplicateFlagOptions',
+  'PinFlagOptions',
+  'BusinessFailTypeOptions',
+  'AliStoreOptions',
 ] as const satisfies readonly FilterOptionSourceName[];
 
 /**
@@ -106,6 +115,8 @@ export function formOptionSources(
   const swarms = async () => segmentTreeOptions(await segments.load());
   const currencies = currencyOptions(currencyItems(async () => sl.get(ExchangeRateApiToken)));
   const flows = salesFlowOptions(async () => sl.get(OpportunitySettingApiToken));
+  const failReasons = failReasonOptions(async () => sl.get(OpportunitySettingApiToken));
+  const stores = storeOptions(async () => sl.get(StoreApiToken));
   const origins = originOptions(() => sl.get(HttpClientToken, ClientNames.crm2));
   const pools = poolOptions(() => sl.get(HttpClientToken, ClientNames.crm2));
   const groups = customerGroupOptions(() => sl.get(HttpClientToken, ClientNames.crm2));
@@ -136,7 +147,8 @@ export function formOptionSources(
         return (field: FilterFieldConfig) => async () =>
           dictionaryItemsOf(await dictionaries.preload(), field.field);
       if (name === 'IntentionLevelOptions') return () => intentionLevels;
-      if (name === 'TrailStatusOptions') return () => trailStatuses;
+      // a customer's status is its follow-up status, listed by the same filter definition
+      if (name === 'TrailStatusOptions' || name === 'CustomerStatusOptions') return () => trailStatuses;
       if (name === 'TimezoneOptions') return () => timezones;
       if (name === 'ScaleOptions') return () => scales;
       if (name === 'ProductGroupOptions') return () => productGroups;
@@ -148,6 +160,12 @@ export function formOptionSources(
       if (name === 'GroupOptions') return () => groups;
       if (name === 'CustomerTagOptions') return () => tags;
       if (name === 'GenderOptions') return () => async () => translatedChoices(ContactChoices.genders);
+      if (name === 'DuplicateFlagOptions')
+        return () => async () => translatedChoices(ContactFilterChoices.duplicateFlags);
+      if (name === 'PinFlagOptions')
+        return () => async () => translatedChoices(ContactFilterChoices.pinFlags);
+      if (name === 'BusinessFailTypeOptions') return () => failReasons;
+      if (name === 'AliStoreOptions') return () => stores;
       if (name === 'PostGradeOptions') return () => async () => translatedChoices(ContactChoices.postGrades);
       if (name === 'RegionOptions') return () => regions;
       if (name === 'CommonSelectOptions') return FieldOptions;
@@ -251,6 +269,17 @@ export function customerTagOptions(client: () => HttpClient): () => Promise<Prov
     (await new CustomerDialogApi(client()).tagList()).flatMap((t) =>
       t.tagId ? [{ value: t.tagId, label: t.tagName ?? '' }] : [],
     );
+}
+
+/**
+ * The account's marketplace stores for the store filter, the store id as value and its name as label; asked
+ * again on every open, so a failure reaches the picker rather than standing in as no stores.
+ */
+export function storeOptions(
+  api: () => Promise<Pick<StoreApi, 'storeList'>>,
+): () => Promise<ProviderOption[]> {
+  return async () =>
+    StoreOptions.fromStoreList(await (await api()).storeList()).map((s) => ({ value: s.id, label: s.name }));
 }
 
 /** The public pools for the pool filter, asked again on every open like the origins. */

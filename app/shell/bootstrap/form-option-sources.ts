@@ -37,6 +37,11 @@ export const STARTUP_OPTION_SOURCE_NAMES: readonly FilterOptionSourceName[] = [
   'GenderOptions',
   'PostGradeOptions',
   'CustomerTagOptions',
+  'CustomerStatusOptions',
+  'DuplicateFlagOptions',
+  'PinFlagOptions',
+  'BusinessFailTypeOptions',
+  'AliStoreOptions',
 ];
 
 /**

@@ -2,6 +2,7 @@
 import type { HttpClient } from '../../../platform/http';
 import type {
   PBOpportunitFlowStateListRsp,
+  PBOpportunityFailReasonList,
   PBOpportunityFlowStateListReq,
 } from '../../../proto/gen/opportunity_pb';
 import { callProtobuf, type CallOptions } from '../api-request';
@@ -10,7 +11,7 @@ import { callProtobuf, type CallOptions } from '../api-request';
 const endpoints = () =>
   import('./opportunity-setting-api-endpoints').then((m) => m.OpportunitySettingApiEndpoints);
 
-/** The sales flows and their stages. */
+/** The sales flows and their stages, and the reasons an opportunity may be lost for. */
 export class OpportunitySettingApi {
   /** The named HTTP client every call of this area goes through. */
   static readonly clientName = 'crm2';
@@ -24,5 +25,11 @@ export class OpportunitySettingApi {
   ): Promise<PBOpportunitFlowStateListRsp> {
     const endpoint = (await endpoints()).salesFlowList;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
+  }
+
+  /** POST "ironBloom/opportunitySettingRead/stageListFailReason". */
+  async stageFailReasons(options?: CallOptions): Promise<PBOpportunityFailReasonList> {
+    const endpoint = (await endpoints()).stageFailReasons;
+    return callProtobuf(this.client, endpoint, endpoint.path, undefined, options);
   }
 }

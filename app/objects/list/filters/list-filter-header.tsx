@@ -1,7 +1,7 @@
 import { Badge, Dialog, Input, Toast } from 'antd-mobile';
 import { DownOutline, FilterOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { createPortal } from 'react-dom';
+import { createPortal, flushSync } from 'react-dom';
 import { SavedFilterMenu } from '../../../account';
 import { showSheet, usePageSheetOwner, type SheetOwner } from '../../../design';
 import { tr } from '../../../i18n';
@@ -149,6 +149,11 @@ export function FilterButton({
   );
 }
 
+/** The text of the search box's condition: the first keyword condition's value, "" when there is none. */
+export function searchBoxValue(conditions: readonly FilterField[]): string {
+  return scalarText(conditions.find((c) => c.field === KEYWORD_FIELD)?.value);
+}
+
 /** The search box with the latest searches and one suggestion per searchable field. */
 export function SearchBar({
   context,
@@ -171,9 +176,20 @@ export function SearchBar({
     return () => void (live = false);
   }, [context, matches]);
   const conditions = useObservable(context.conditions);
-  const [typed, setTyped] = useState(() =>
-    String(conditions.find((c) => c.field === KEYWORD_FIELD)?.value ?? ''),
-  );
+  const boxValue = searchBoxValue(conditions);
+  const [typed, setTyped] = useState(boxValue);
+  // conditions set elsewhere (a reset, a saved filter, the filter form) bring their search into the box;
+  // what the user types stays until the conditions' search itself changes
+  const [shownValue, setShownValue] = useState(boxValue);
+  // the search the box itself last applied, which leaves the box as the user left it
+  const [ownValue, setOwnValue] = useState<string | undefined>(undefined);
+  if (boxValue !== shownValue) {
+    setShownValue(boxValue);
+    if (boxValue !== ownValue) {
+      setOwnValue(undefined);
+      if (typed !== boxValue) setTyped(boxValue);
+    }
+  }
   const [history, setHistory] = useState<readonly string[]>([]);
   const [searchFields, setSearchFields] = useState<readonly FilterField[]>([]);
   const [open, setOpen] = useState(false);
@@ -199,19 +215,24 @@ export function SearchBar({
       log.warning('storing the search failed', error);
     }
   };
+  const applyOwn = async (next: readonly FilterField[]) => {
+    // settled before the new conditions draw the box again
+    flushSync(() => setOwnValue(searchBoxValue(next)));
+    await context.apply(next);
+  };
   const choose = async (condition: FilterField) => {
     const value = typeof condition.value === 'string' ? condition.value : '';
     if (value === '') return;
     setOpen(false);
     setTyped('');
     await remember(value);
-    await context.apply(withSearch(context.conditions.value, condition));
+    await applyOwn(withSearch(context.conditions.value, condition));
   };
   const submit = async () => {
     services.track?.('paas_list_search_click', context.objectName);
     setOpen(false);
     if (typed !== '') await remember(typed);
-    await context.apply(submittedConditions(context.conditions.value, searchFields, typed));
+    await applyOwn(submittedConditions(context.conditions.value, searchFields, typed));
   };
   const keyword = searchFields.find((c) => c.field === KEYWORD_FIELD) ?? searchFields[0];
   const labels = [...new Set(searchFields.map((c) => (c.name ?? '').trim()).filter(Boolean))];
@@ -255,7 +276,7 @@ export function SearchBar({
             setOpen(true);
           }}
           onClear={() => {
-            void context.apply(context.conditions.value.filter((c) => c.field !== KEYWORD_FIELD));
+            void applyOwn(context.conditions.value.filter((c) => c.field !== KEYWORD_FIELD));
           }}
           clearable
         />

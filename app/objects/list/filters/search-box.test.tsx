@@ -1,0 +1,70 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FilterField } from '../model/list-filter';
+import { ObservableValue } from '../state/observable-value';
+import { SearchBar, searchBoxValue, type ListFilterServices } from './list-filter-header';
+import type { ListFilterContext } from './list-filter-context';
+import { KEYWORD_FIELD } from './search-history-store';
+
+afterEach(cleanup);
+
+const keyword = (value: unknown) => FilterField.of(KEYWORD_FIELD, 'objCompany', value);
+const other = FilterField.of('name', 'objCompany', 'Harbor');
+
+describe('the search box’s condition text', () => {
+  it.each<[string, FilterField[], string]>([
+    ['the keyword condition’s text', [other, keyword('pumps')], 'pumps'],
+    ['the first keyword condition', [keyword('a'), keyword('b')], 'a'],
+    ['a number as text', [keyword(42)], '42'],
+    ['no keyword condition: empty', [other], ''],
+    ['a keyword without value: empty', [keyword(null)], ''],
+  ])('%s', (_name, conditions, expected) => {
+    expect(searchBoxValue(conditions)).toBe(expected);
+  });
+});
+
+describe('SearchBar', () => {
+  function show(initial: FilterField[], searchFields: FilterField[] = []) {
+    const conditions = new ObservableValue<readonly FilterField[]>(initial);
+    const context = {
+      objectName: 'objCompany',
+      conditions,
+      apply: vi.fn(async () => undefined),
+    } as unknown as ListFilterContext;
+    const services: ListFilterServices = {
+      history: { load: async () => [], add: async () => [] } as unknown as ListFilterServices['history'],
+      loadSearchConditions: async () => searchFields,
+    };
+    render(<SearchBar context={context} services={services} />);
+    const input = () => screen.getByRole<HTMLInputElement>('textbox');
+    return { conditions, context, input };
+  }
+
+  it('takes the search of new conditions, keeps what the user typed while the search stays the same', async () => {
+    const { conditions, input } = show([keyword('pumps')]);
+    expect(input().value).toBe('pumps');
+    fireEvent.change(input(), { target: { value: 'valves' } });
+    // another condition changed, the search did not: the typed text stays
+    await act(async () => conditions.set([keyword('pumps'), other]));
+    expect(input().value).toBe('valves');
+    // a saved filter or a reset brings its own search into the box
+    await act(async () => conditions.set([keyword('motors')]));
+    expect(input().value).toBe('motors');
+    await act(async () => conditions.set([other]));
+    expect(input().value).toBe('');
+  });
+
+  it('is cleared after a chosen suggestion is applied, as the box itself searched', async () => {
+    const { conditions, context, input } = show([], [keyword('')]);
+    (context.apply as ReturnType<typeof vi.fn>).mockImplementation(async (next: readonly FilterField[]) =>
+      conditions.set(next),
+    );
+    await act(async () => undefined);
+    fireEvent.focus(input());
+    fireEvent.change(input(), { target: { value: 'valves' } });
+    await act(async () => fireEvent.click(screen.getAllByRole('option')[0]!));
+    expect(searchBoxValue(conditions.value)).toBe('valves');
+    expect(input().value).toBe('');
+  });
+});

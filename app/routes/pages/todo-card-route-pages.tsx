@@ -1,0 +1,222 @@
+import { NavBar } from 'antd-mobile';
+import { MoreOutline } from 'antd-mobile-icons';
+import { format } from 'date-fns';
+import { useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Colors } from '../../design';
+import { tr } from '../../i18n';
+import { TodoFeedApiToken } from '../../net/api';
+import {
+  NoticeFeedRepository,
+  TodoFeedCardList,
+  TodoFeedCardView,
+  type ApprovalFeedEntry,
+  type CustomerTaskFeedEntry,
+  type MailTaskFeedEntry,
+  type ScheduleFeedEntry,
+  type TodoFeedCardInput,
+  type TodoFeedCardKind,
+} from '../../notice';
+import type { ServiceLocator } from '../../platform/locator';
+import { buildLocation } from '../../platform/router';
+import { TodoCardActions, type TodoCardAction } from '../../schedule';
+import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
+import type { SettingsInput } from '../catalogue/page-constant-routes';
+
+export interface TodoCardRoutePageProps<T> {
+  sl: ServiceLocator;
+  input: SettingsInput;
+  kind: TodoFeedCardKind;
+  /** What the card reads of its route besides the anchor. */
+  cardInput: (input: SettingsInput) => Omit<TodoFeedCardInput, 'anchorTime'>;
+  testId: string;
+  renderEntry: (entry: T) => { key: string; row: ReactNode };
+  /** Where a tapped entry leads; none when the entry leads nowhere. */
+  locationOf?: (entry: T) => string | undefined;
+}
+
+/**
+ * One to-do card as a page: the card's title and entry count in the bar, its entries below, and the card's
+ * action sheet (refresh) behind the bar's more button.
+ */
+export function TodoCardRoutePage<T>({
+  sl,
+  input,
+  kind,
+  cardInput,
+  testId,
+  renderEntry,
+  locationOf,
+}: TodoCardRoutePageProps<T>) {
+  const dispatcher = useRouteDispatcher();
+  const [card] = useState(
+    () =>
+      new TodoFeedCardList<T>(
+        kind,
+        { ...cardInput(input), anchorTime: 0n },
+        new NoticeFeedRepository(sl.get(TodoFeedApiToken)),
+      ),
+  );
+  const count = useSyncExternalStore(
+    (changed) => card.listen(changed),
+    () => (card.state.kind === 'success' ? card.state.entries.length : 0),
+  );
+  const actions: TodoCardAction[] = [{ key: 'refresh', label: tr('refresh'), run: () => card.load() }];
+  const open =
+    locationOf &&
+    ((entry: T) => {
+      const location = locationOf(entry);
+      if (location) void dispatcher.push(location);
+    });
+  return (
+    <div data-testid={testId} style={{ minHeight: '100%', background: '#F5F6F7' }}>
+      <NavBar
+        onBack={() => void dispatcher.pop()}
+        right={
+          <span
+            role="button"
+            aria-label={tr('more')}
+            data-testid="todo-card-more"
+            onClick={() => void TodoCardActions.open(actions, tr('cancel'))}
+          >
+            <MoreOutline fontSize={20} />
+          </span>
+        }
+      >
+        <span data-testid="todo-card-title">{input.settings.optionalText('feed_name') ?? ''}</span>
+        {count > 0 && (
+          <span data-testid="todo-card-count" style={{ marginLeft: 4, color: Colors.fontGyColor3 }}>
+            ({count})
+          </span>
+        )}
+      </NavBar>
+      <TodoFeedCardView card={card} renderEntry={renderEntry} {...(open ? { onOpen: open } : {})} />
+    </div>
+  );
+}
+
+function ApprovalRow({ entry }: { entry: ApprovalFeedEntry }) {
+  return (
+    <>
+      <div style={{ fontSize: 15, fontWeight: 600, color: Colors.fontGyColor1 }}>{entry.subject}</div>
+      {entry.remark && (
+        <div style={{ marginTop: 4, fontSize: 13, color: Colors.fontGyColor2 }}>{entry.remark}</div>
+      )}
+      {entry.approvalUserInfo.nickname && (
+        <div style={{ marginTop: 4, fontSize: 12, color: Colors.fontGyColor3 }}>
+          {entry.approvalUserInfo.nickname}
+        </div>
+      )}
+    </>
+  );
+}
+
+/**
+ * "/todo/approval/list": the approvals card of the to-do feed. The card's type is the "feed_type" it was
+ * opened with (the approvals when absent); its action sheet refreshes it.
+ */
+export function TodoApprovalRoutePage({ sl, input }: { sl: ServiceLocator; input: SettingsInput }) {
+  return (
+    <TodoCardRoutePage<ApprovalFeedEntry>
+      sl={sl}
+      input={input}
+      kind="A"
+      testId="todo-approval-page"
+      cardInput={(i) => {
+        const feedType = i.settings.optionalText('feed_type');
+        return { feedItem: feedType === undefined ? {} : { feed_type: feedType } };
+      }}
+      renderEntry={(entry) => ({ key: entry.feedId.toString(), row: <ApprovalRow entry={entry} /> })}
+    />
+  );
+}
+
+function EntryRow({ title, line, lineColor }: { title: string; line?: string; lineColor?: string }) {
+  return (
+    <>
+      <div style={{ fontSize: 15, fontWeight: 600, color: Colors.fontGyColor1 }}>{title || '--'}</div>
+      {line && (
+        <div style={{ marginTop: 4, fontSize: 13, color: lineColor ?? Colors.fontGyColor2 }}>{line}</div>
+      )}
+    </>
+  );
+}
+
+/** The first reminder of a schedule in the device's zone; none when it has no reminder. */
+export function remindText(entry: ScheduleFeedEntry): string | undefined {
+  const first = entry.remindTimes.find((t) => t > 0n);
+  return first === undefined ? undefined : format(new Date(Number(first)), 'yyyy-MM-dd HH:mm');
+}
+
+const feedTypeQuery = (input: SettingsInput) => {
+  const feedType = input.settings.optionalText('feed_type');
+  return { query: feedType === undefined ? {} : { feed_type: feedType } };
+};
+
+/** "/todo/schedule/list": the unfinished schedules card; a schedule opens its detail. */
+export function TodoScheduleRoutePage({ sl, input }: { sl: ServiceLocator; input: SettingsInput }) {
+  return (
+    <TodoCardRoutePage<ScheduleFeedEntry>
+      sl={sl}
+      input={input}
+      kind="E"
+      testId="todo-schedule-page"
+      cardInput={feedTypeQuery}
+      renderEntry={(entry) => {
+        const time = remindText(entry);
+        return {
+          key: entry.feedId.toString(),
+          row: (
+            <EntryRow
+              title={entry.title}
+              {...(time === undefined ? {} : { line: tr('remind_time', { time }) })}
+              lineColor="#909090"
+            />
+          ),
+        };
+      }}
+      locationOf={(entry) =>
+        entry.scheduleId > 0n
+          ? buildLocation('/schedule/detail', { schedule_id: entry.scheduleId.toString() })
+          : undefined
+      }
+    />
+  );
+}
+
+/** Whether a follow-up card's feed type is one of the follow-up tasks' own numbering (202..., 204...). */
+export function isFollowUpCardType(feedType: string | undefined): boolean {
+  return feedType !== undefined && /^20[24]/.test(feedType);
+}
+
+type FollowUpEntry = CustomerTaskFeedEntry | MailTaskFeedEntry;
+const isMailTask = (entry: FollowUpEntry): entry is MailTaskFeedEntry => 'mailId' in entry;
+
+/**
+ * "/todo/followUpTasks" opened for a 202 or 204 card: the customer or mail follow-up tasks from now on. A
+ * customer task opens its customer, a mail task its mail.
+ */
+export function TodoFollowUpCardRoutePage({ sl, input }: { sl: ServiceLocator; input: SettingsInput }) {
+  return (
+    <TodoCardRoutePage<FollowUpEntry>
+      sl={sl}
+      input={input}
+      kind="D"
+      testId="todo-follow-up-card-page"
+      cardInput={feedTypeQuery}
+      renderEntry={(entry) => ({
+        key: entry.feedId.toString(),
+        row: isMailTask(entry) ? (
+          <EntryRow title={entry.mailSubject} line={entry.senderName} />
+        ) : (
+          <EntryRow title={entry.companyName} line={entry.lastTrail} />
+        ),
+      })}
+      locationOf={(entry) => {
+        if (isMailTask(entry)) return entry.mailId > 0n ? `/mail/detail/v2/${entry.mailId}` : undefined;
+        return entry.companyId > 0n
+          ? buildLocation('/company/detail', { company_id: entry.companyId.toString() })
+          : undefined;
+      }}
+    />
+  );
+}
