@@ -47,3 +47,18 @@ export type {
 } from './trail-list-controller';
 export { TrailCommentList, readRowMessage, trailCommentKey, wantsOlderPage } from './trail-comment-list';
 export type { TrailCommentItem, TrailCommentListProps } from './trail-comment-list';
+export { TrailCommentsPageConverter, TrailHeadItem, TrailNodeType } from './trail-head';
+export type {
+  TrailCommentsPageData,
+  TrailCommentsPageHeader,
+  TrailCommentsScene,
+  TrailCommentsShownPage,
+  TrailNodeTypeName,
+} from './trail-head';
+export {
+  TrailCallLines,
+  TrailMailTexts,
+  TrailSiteTrackingLines,
+  callDurationText,
+} from './cells/trail-entry-lines';
+export type { TrailEntryTexts } from './cells/trail-entry-lines';
