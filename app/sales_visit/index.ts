@@ -163,3 +163,5 @@ export {
   CompanyVisitListHeader,
   type CompanyVisitCreation,
 } from './list/company-visit-list';
+export { VisitDraftCheck, VisitDraftDiscard, VisitDraftHolder } from './state/visit-draft-holder';
+export type { VisitDraftState } from './state/visit-draft-holder';
