@@ -45,3 +45,21 @@ export {
   whatsappChannelList,
 } from './channels/whatsapp-channel-list';
 export type { ChannelListSource } from './channels/whatsapp-channel-list';
+export { MEDIA_DOWNLOAD_LIMIT_MB, MediaDownloadHolder, tooLargeToDownload } from './media/media-download';
+export type { ChatMedia, MediaDownloadState } from './media/media-download';
+export {
+  MessageDeleteRequested,
+  MessageDeleteScope,
+  WHATSAPP_APP_URL,
+  deleteScopesOf,
+  onMediaDownloadState,
+  onMessageDeleteState,
+  useMediaDownloadListener,
+  useMessageDeleteListener,
+} from './media/chat-message-dialogs';
+export type {
+  DeletableMessage,
+  MediaDownloadPorts,
+  MessageDeletePorts,
+  MessageDeleteState,
+} from './media/chat-message-dialogs';
