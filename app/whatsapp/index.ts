@@ -63,3 +63,5 @@ export type {
   MessageDeletePorts,
   MessageDeleteState,
 } from './media/chat-message-dialogs';
+export { ContactLocationRow, contactLocationOf } from './contacts/contact-location-row';
+export type { ContactLocation, ContactLocationRowProps } from './contacts/contact-location-row';
