@@ -65,3 +65,15 @@ export type {
 } from './media/chat-message-dialogs';
 export { ContactLocationRow, contactLocationOf } from './contacts/contact-location-row';
 export type { ContactLocation, ContactLocationRowProps } from './contacts/contact-location-row';
+export {
+  PICKER_SEARCH_DELAY_MS,
+  PickerSearchIndex,
+  WhatsappPickerSearch,
+  WhatsappPickerSelection,
+} from './picker/whatsapp-picker-model';
+export type {
+  PickerChip,
+  PickerContact,
+  PickerConversation,
+  PickerSearchResult,
+} from './picker/whatsapp-picker-model';
