@@ -77,3 +77,9 @@ export type {
   PickerConversation,
   PickerSearchResult,
 } from './picker/whatsapp-picker-model';
+export { WhatsappPickerSheet, showWhatsappPicker } from './picker/whatsapp-picker-sheet';
+export type {
+  PickerListSource,
+  PickerListState,
+  WhatsappPickerSheetProps,
+} from './picker/whatsapp-picker-sheet';
