@@ -399,3 +399,29 @@ export {
   thinkingFrame,
 } from './pieces/motion-indicators';
 export type { AiThinkingIconProps, SoundWaveBarsProps, ThinkingFrame } from './pieces/motion-indicators';
+
+// list tiles, tap blocks, option groups and the confirm dialog's body
+export {
+  ConfirmDialogBody,
+  DialogActionCell,
+  IconActionButton,
+  IconTextLabel,
+  MoreMark,
+  OptionGroup,
+  OptionRow,
+  PinnedBoxHeader,
+  PinnedContentHeader,
+  PlainListTile,
+  SelectableLine,
+  TapBlock,
+  TextLines,
+  memberLevelIconUrl,
+} from './pieces/list-pieces';
+export type {
+  ConfirmDialogBodyProps,
+  IconTextLabelProps,
+  OptionGroupProps,
+  PlainListTileProps,
+  TapBlockProps,
+  TextLinesProps,
+} from './pieces/list-pieces';

@@ -102,3 +102,7 @@ export { MailQuickReplyCubit } from './detail/actions/mail-quick-reply-cubit';
 export type { MailQuickReplyState } from './detail/actions/mail-quick-reply-cubit';
 export type { MailDetailState, MailReadViewState } from './model/mail-detail-state';
 export type { MailAddress } from './data/mail-address-parser';
+// what other features show of a mail: its reading page and the picture of the sender's relation
+export { readingPageLocation } from './detail/reading-location';
+export { MailRoleIcon } from './list/views/mail-row-icons';
+export type { MailSenderRelation } from './data/model/mail-list-item';

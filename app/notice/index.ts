@@ -43,6 +43,14 @@ export type { NoticeDetailViewProps } from './detail/notice-detail-view';
 export { TodoFeedType, TodoFeedTypes } from './model/todo-feed-type';
 export type { FeedTypeQuery, TodoFeedTypeValue } from './model/todo-feed-type';
 export { TodoFeedCardList } from './state/todo-feed-card';
+export {
+  MAIL_TODO_FEED_TYPES,
+  MailTodoFeedCardActions,
+  TodoFeedCardData,
+  mailTodoItemsOf,
+} from './state/mail-todo-feed-card';
+export type { MailTodoFeedCardDeps, MailTodoFeedItem } from './state/mail-todo-feed-card';
+export { MailTodoFeedCard, TodoFeedCardHeader, TodoFeedItemRow } from './cards/mail-todo-feed-card';
 export { TodoFeedCardView } from './cards/todo-feed-card-view';
 export type { TodoFeedCardViewProps } from './cards/todo-feed-card-view';
 export type { TodoFeedCardInput, TodoFeedCardKind, TodoFeedCardState } from './state/todo-feed-card';

@@ -178,3 +178,5 @@ export {
   VisitLayoutProvider,
   visitDetailLayout,
 } from './detail/visit-detail-layout';
+export { VisitDraftCheck, VisitDraftDiscard, VisitDraftHolder } from './state/visit-draft-holder';
+export type { VisitDraftState } from './state/visit-draft-holder';

@@ -59,3 +59,18 @@ export {
   trailTargetOf,
 } from './trail-entry';
 export type { TextLookup, TrailEntry, TrailFile } from './trail-entry';
+export { TrailCommentsPageConverter, TrailHeadItem, TrailNodeType } from './trail-head';
+export type {
+  TrailCommentsPageData,
+  TrailCommentsPageHeader,
+  TrailCommentsScene,
+  TrailCommentsShownPage,
+  TrailNodeTypeName,
+} from './trail-head';
+export {
+  TrailCallLines,
+  TrailMailTexts,
+  TrailSiteTrackingLines,
+  callDurationText,
+} from './cells/trail-entry-lines';
+export type { TrailEntryTexts } from './cells/trail-entry-lines';

@@ -45,3 +45,41 @@ export {
   whatsappChannelList,
 } from './channels/whatsapp-channel-list';
 export type { ChannelListSource } from './channels/whatsapp-channel-list';
+export { MEDIA_DOWNLOAD_LIMIT_MB, MediaDownloadHolder, tooLargeToDownload } from './media/media-download';
+export type { ChatMedia, MediaDownloadState } from './media/media-download';
+export {
+  MessageDeleteRequested,
+  MessageDeleteScope,
+  WHATSAPP_APP_URL,
+  deleteScopesOf,
+  onMediaDownloadState,
+  onMessageDeleteState,
+  useMediaDownloadListener,
+  useMessageDeleteListener,
+} from './media/chat-message-dialogs';
+export type {
+  DeletableMessage,
+  MediaDownloadPorts,
+  MessageDeletePorts,
+  MessageDeleteState,
+} from './media/chat-message-dialogs';
+export { ContactLocationRow, contactLocationOf } from './contacts/contact-location-row';
+export type { ContactLocation, ContactLocationRowProps } from './contacts/contact-location-row';
+export {
+  PICKER_SEARCH_DELAY_MS,
+  PickerSearchIndex,
+  WhatsappPickerSearch,
+  WhatsappPickerSelection,
+} from './picker/whatsapp-picker-model';
+export type {
+  PickerChip,
+  PickerContact,
+  PickerConversation,
+  PickerSearchResult,
+} from './picker/whatsapp-picker-model';
+export { WhatsappPickerSheet, showWhatsappPicker } from './picker/whatsapp-picker-sheet';
+export type {
+  PickerListSource,
+  PickerListState,
+  WhatsappPickerSheetProps,
+} from './picker/whatsapp-picker-sheet';

@@ -3,6 +3,11 @@
 // texts of mail tips), as the sender card's tips tab does when it draws a long feed.
 import { MAIL_TIP_KINDS, TipsFeedItem } from '../../app/mail/card/tips/tip-record';
 import { TipTexts } from '../../app/mail/card/tips/tip-texts';
+import {
+  PickerSearchIndex,
+  contactTexts,
+  type PickerContact,
+} from '../../app/whatsapp/picker/whatsapp-picker-model';
 import { line, median, ms, spread } from '../support/figures';
 
 const TIPS = 2_000;
@@ -85,6 +90,57 @@ function round(json: unknown[]): { read: number; word: number } {
   return { read: t1 - t0, word: performance.now() - t1 };
 }
 
+// The WhatsApp picker's search: 5,000 contacts filtered on every keystroke of a keyword, the prepared
+// lower-cased index against a plain filter that lower-cases every row's texts on each keystroke.
+const CONTACTS = 5_000;
+const KEYSTROKES = ['a', 'al', 'ali', 'alin', '+3', '+31', '+316', 'LUK', 'luka'];
+
+function contacts(): PickerContact[] {
+  const names = ['Alina Berg', 'Lukas Weber', 'Omar Haddad', 'Priya Nair', 'Kenji Sato', 'Ana Costa'];
+  return Array.from({ length: CONTACTS }, (_, i) => ({
+    visitorId: BigInt(i + 1),
+    visitorName: `${names[i % names.length]} ${i}`,
+    snsId: `+31${600000000 + i}`,
+  }));
+}
+
+const plainFilter = (rows: readonly PickerContact[], keyword: string) => {
+  const k = keyword.toLowerCase();
+  return rows.filter((r) => r.visitorName.toLowerCase().includes(k) || r.snsId.toLowerCase().includes(k));
+};
+
+function pickerRound(rows: readonly PickerContact[]): { build: number; indexed: number; plain: number } {
+  const t0 = performance.now();
+  const index = new PickerSearchIndex(rows, contactTexts);
+  const t1 = performance.now();
+  let found = 0;
+  for (const k of KEYSTROKES) found += index.find(k).length;
+  const t2 = performance.now();
+  let plain = 0;
+  for (const k of KEYSTROKES) plain += plainFilter(rows, k).length;
+  const t3 = performance.now();
+  if (found !== plain) throw new Error(`the filters disagree: ${found} against ${plain}`);
+  return { build: t1 - t0, indexed: (t2 - t1) / KEYSTROKES.length, plain: (t3 - t2) / KEYSTROKES.length };
+}
+
+function pickerFigures(): void {
+  const rows = contacts();
+  pickerRound(rows);
+  const build: number[] = [];
+  const indexed: number[] = [];
+  const plain: number[] = [];
+  for (let i = 0; i < ROUNDS; i++) {
+    const r = pickerRound(rows);
+    build.push(r.build);
+    indexed.push(r.indexed);
+    plain.push(r.plain);
+  }
+  console.log(`whatsapp picker: ${CONTACTS} contacts, ${KEYSTROKES.length} keystrokes, ${ROUNDS} rounds`);
+  line('prepare the index (once per loaded list)', spread(build, ms));
+  line('per keystroke, prepared index', spread(indexed, ms));
+  line('per keystroke, plain substring filter', spread(plain, ms));
+}
+
 export async function main(): Promise<void> {
   const json = feed();
   round(json);
@@ -102,5 +158,6 @@ export async function main(): Promise<void> {
     'per tip (read and word, medians)',
     `${(((median(read) + median(word)) / TIPS) * 1000).toFixed(1)} µs`,
   );
+  pickerFigures();
   await Promise.resolve();
 }

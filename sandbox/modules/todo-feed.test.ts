@@ -3,7 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { TodoFeedApiToken } from '../../app/net/api';
 import { ApiErrors } from '../../app/net/errors';
 import {
+  MailTodoFeedCardActions,
   NoticeFeedRepository,
+  TodoFeedCardData,
   TodoFeedCardList,
   todoFeedGroupFor,
   type MailFeedEntry,
@@ -43,6 +45,45 @@ describe('ironBloom/todoFeedRead/feedList', () => {
     expect(result.count).toBeGreaterThan(0);
     expect(result.feedName).not.toBe('');
     expect(Object.keys(result.lists)).toEqual([list]);
+  });
+
+  it.each([
+    [802n, 2, 'mails'],
+    [804n, 1, 'mailTracks'],
+    [806n, 1, 'mails'],
+    [808n, 1, 'mails'],
+    [810n, 1, 'mails'],
+  ])('answers the mail card kind %s in its list', async (type, count, list) => {
+    const { repository } = await feedAs(MANAGER);
+    const result = await repository.feedList(type, 0n);
+    expect([result.count, result.feedName !== '', Object.keys(result.lists)]).toEqual([count, true, [list]]);
+    expect((await (await feedAs(STAFF)).repository.feedList(type, 0n)).count).toBe(0);
+  });
+
+  it('reloads a mail card and dismisses its items until nothing is pending', async () => {
+    const { repository } = await feedAs(MANAGER);
+    const card = TodoFeedCardData.of(802n, await repository.feedList(802n, 0n));
+    const removed: bigint[] = [];
+    const actions = new MailTodoFeedCardActions(card, {
+      source: repository,
+      marker: repository,
+      push: async () => undefined,
+      allMailTitle: 'All',
+      pickLaterTime: async () => Date.now() + 3_600_000,
+      setTodo: async () => undefined,
+      removeCards: (type) => removed.push(type),
+      failed: (e) => {
+        throw e;
+      },
+    });
+    expect(card.items.map((i) => i.title)).toEqual(['Omar Haddad', 'Priya Nair']);
+    await actions.swipe(card.items[0]!);
+    expect((await repository.feedList(802n, 0n)).count).toBe(1);
+    await actions.openItem(card.items[0]!);
+    expect([card.count, card.items.map((i) => i.title)]).toEqual([1, ['Priya Nair']]);
+    await actions.swipe(card.items[0]!);
+    expect(removed).toEqual([802n]);
+    expect((await repository.feedList(802n, 0n)).count).toBe(0);
   });
 
   it("pages the 25 mails of one user ten at a time, newest first, and never shows another user's", async () => {

@@ -69,6 +69,12 @@ const LIST_OF: Readonly<Record<number, ListName>> = {
   506: 'customerAdviceFeedList',
   507: 'customerEmailInvalidFeedList',
   508: 'customerTipsUpdateFeedList',
+  // the mail cards of the to-do feed: opened mails in their own list, the others as mails
+  802: 'mailFeedList',
+  804: 'mailTackFeedList',
+  806: 'mailFeedList',
+  808: 'mailFeedList',
+  810: 'mailFeedList',
 };
 
 const ID_FIELDS = new Set([

@@ -1,10 +1,14 @@
 // The chat input's typing indicator and the cloud channel's unread count against the stand-in.
 import { describe, expect, it, vi } from 'vitest';
 import { WhatsappCloudApi } from '../../app/net/api';
+import { ApiErrors } from '../../app/net/errors';
 import { ClientNames, HttpClientToken } from '../../app/net/http';
 import { create } from '../../app/proto';
-import { PBGetUnreadCountReqSchema } from '../../app/proto/gen/conversation-calls_pb';
-import { StartTyping, StopTyping, WhatsappInputBloc } from '../../app/whatsapp';
+import {
+  PBDownloadMediaReqSchema,
+  PBGetUnreadCountReqSchema,
+} from '../../app/proto/gen/conversation-calls_pb';
+import { MediaDownloadHolder, StartTyping, StopTyping, WhatsappInputBloc } from '../../app/whatsapp';
 import { ACCOUNTS, requests, sessionRig, startSessionSandbox } from './session-test-rig';
 
 startSessionSandbox();
@@ -70,5 +74,45 @@ describe('cloud unread count', () => {
     const rsp = await api.getUnreadCount(create(PBGetUnreadCountReqSchema, { channelType: 8 }));
     expect(rsp.unreadCount).toBe(2);
     await expect(api.getUnreadCount(create(PBGetUnreadCountReqSchema, { channelType: 1 }))).rejects.toThrow();
+  });
+});
+
+describe('media download', () => {
+  const MB = 1_048_576;
+  const medium = (messageOpenId: string, sizeBytes: number, conversationId = CONVERSATION) => ({
+    channelId: CHANNEL,
+    conversationId,
+    messageOpenId,
+    sizeBytes,
+  });
+
+  it('asks the service for a medium under 300 MB and not for one of 300 MB', async () => {
+    const holder = new MediaDownloadHolder(await signedInApi());
+    const asked = async () =>
+      (await requests()).filter((r) => r.path.endsWith('whatsappCloud/downloadMedia')).length;
+    const before = await asked();
+    await holder.download(medium('wamid.media-299mb', 299 * MB));
+    expect(holder.state.kind).toBe('started');
+    await holder.download(medium('wamid.media-300mb', 300 * MB));
+    expect(holder.state.kind).toBe('tooLarge');
+    expect((await asked()) - before).toBe(1);
+  });
+
+  it.each([
+    ['a medium of 300 MB asked for all the same', medium('wamid.media-300mb', 1), '文件超过下载上限'],
+    ['a message that is no medium', medium('wamid.unknown', 1), '消息不存在'],
+    ['a conversation of another channel', medium('wamid.media-299mb', 1, 42n), '会话不存在'],
+  ])('refuses %s', async (_, asked, text) => {
+    const holder = new MediaDownloadHolder(await signedInApi());
+    await holder.download(asked);
+    expect(holder.state.kind).toBe('failed');
+    expect(ApiErrors.statusOf((holder.state as { error: unknown }).error)?.reason).toBe(text);
+  });
+
+  it('refuses a request without its ids', async () => {
+    const api = await signedInApi();
+    await expect(
+      api.downloadMedia(create(PBDownloadMediaReqSchema, { channelId: CHANNEL, conversationId: 'x1' })),
+    ).rejects.toThrow();
   });
 });

@@ -1,4 +1,5 @@
 import {
+  PBDownloadMediaReqSchema,
   PBGetUnreadCountReqSchema,
   PBGetUnreadCountRspSchema,
   PBStartTypingReqSchema,
@@ -9,6 +10,7 @@ import type { SandboxContext, SandboxModule, SandboxRoute } from '../module';
 import type { SandboxRequest } from '../request';
 import { validationError } from '../strict-input';
 import { protobufRefusal } from './mail/mail-replies';
+import { refuse } from './service-access';
 
 /** The channel type of the WhatsApp cloud accounts. */
 export const CLOUD_CHANNEL_TYPE = 8;
@@ -60,6 +62,46 @@ function unreadCount(req: SandboxRequest, ctx: SandboxContext) {
   return ctx.protobuf(req, 'PBGetUnreadCountRsp', toBytes(PBGetUnreadCountRspSchema, rsp));
 }
 
+/** The service's download limit: 300 MB. */
+export const MEDIA_DOWNLOAD_LIMIT_BYTES = 300 * 1_048_576;
+export const MEDIA_TOO_LARGE = { code: 1413, msg: '文件超过下载上限' } as const;
+export const UNKNOWN_MEDIA = { code: 1404, msg: '消息不存在' } as const;
+
+/** The media messages of the cloud conversations: open id, conversation and file length. */
+export const CLOUD_MEDIA = [
+  { openId: 'wamid.media-299mb', conversationId: '7100000000000000001', bytes: 299 * 1_048_576 },
+  { openId: 'wamid.media-300mb', conversationId: '7100000000000000001', bytes: MEDIA_DOWNLOAD_LIMIT_BYTES },
+] as const;
+
+/** The media files the service was asked to fetch, by message open id. */
+export const mediaDownloads = (ctx: SandboxContext) =>
+  ctx.state('whatsappMediaDownloads', () => new Set<string>());
+
+/**
+ * Asks the service to fetch a message's media from the network: the message must be a media message of that
+ * conversation on that cloud channel, and below the 300 MB limit (at or over it the service refuses, which
+ * the app checks before asking).
+ */
+function downloadMedia(req: SandboxRequest, ctx: SandboxContext) {
+  ctx.requireSession(req);
+  const asked = ctx.message(req, PBDownloadMediaReqSchema);
+  if (asked.channelId === 0n || !/^\d+$/.test(asked.conversationId) || asked.messageOpenId === '')
+    return validationError(req, 'channel_id, a decimal conversation_id and message_open_id are required');
+  const seed = chatSeedOf(ctx);
+  const conversation = seed.conversations.find(
+    (c) => c.id === asked.conversationId && c.channelId === String(asked.channelId),
+  );
+  if (!conversation) refuse(400, String(UNKNOWN_CONVERSATION.code), UNKNOWN_CONVERSATION.msg);
+  const media = CLOUD_MEDIA.find(
+    (m) => m.openId === asked.messageOpenId && m.conversationId === conversation.id,
+  );
+  if (!media) refuse(400, String(UNKNOWN_MEDIA.code), UNKNOWN_MEDIA.msg);
+  if (media.bytes >= MEDIA_DOWNLOAD_LIMIT_BYTES)
+    refuse(400, String(MEDIA_TOO_LARGE.code), MEDIA_TOO_LARGE.msg);
+  mediaDownloads(ctx).add(media.openId);
+  return ctx.protobuf(req, '', undefined);
+}
+
 const post = (path: string, handler: SandboxRoute['handler']): SandboxRoute => ({
   role: 'chat',
   method: 'POST',
@@ -74,5 +116,6 @@ export const whatsappCloudInputModule: SandboxModule = {
     post('api/chat-api/whatsappCloud/startTyping', typing(true)),
     post('api/chat-api/whatsappCloud/stopTyping', typing(false)),
     post('api/chat-api/whatsappCloud/getUnreadCount', unreadCount),
+    post('api/chat-api/whatsappCloud/downloadMedia', downloadMedia),
   ],
 };

@@ -5,7 +5,7 @@ import {
   type PBMailAllInfo,
   type PBMailSearchListReq,
 } from '../../proto/gen/mail_pb';
-import { ExchangeMailListCubit, hasMoreAfter } from './exchange-mail-list-cubit';
+import { ExchangeMailListCubit, ExchangeMailListState, hasMoreAfter } from './exchange-mail-list-cubit';
 import type { MailListItem } from './model/mail-list-item';
 
 function deferred<T>() {
@@ -43,12 +43,53 @@ const ids = (c: ExchangeMailListCubit) => c.state.mailInfos.map((m) => m.mailId)
 
 describe('the exchanged-mail list', () => {
   it.each([
-    ['a full page with the total reached', 20, 20, false],
-    ['a full page without a total', 20, 0, true],
-    ['a short page, whatever the total', 19, 100, false],
-    ['a full page with more expected', 20, 21, true],
-  ])('%s', (_name, received, expected, more) => {
-    expect(hasMoreAfter(received, expected)).toBe(more);
+    ['a full page with the total reached', 20, 20, 20, false],
+    ['a full page without a total', 20, 0, 20, true],
+    ['a short page, whatever the total', 19, 100, 19, false],
+    ['a full page with more expected', 20, 21, 20, true],
+    ['a second full page reaching the total', 20, 40, 40, false],
+    ['a total out of date, below the mails held', 20, 30, 40, false],
+  ])('%s', (_name, received, total, held, more) => {
+    expect(hasMoreAfter(received, total, held)).toBe(more);
+  });
+
+  it('starts empty and prints one field a line', () => {
+    const s = ExchangeMailListState.initial;
+    expect(s.toFields()).toMatchObject({
+      status: 'initial',
+      mailInfos: [],
+      pageNum: 1,
+      hasMore: false,
+      mailType: 'all',
+      mailboxId: null,
+      customerEmails: [],
+      userId: -1n,
+    });
+    const printed = s.copyWith({ customerEmails: ['a@x.example', 'b@x.example'] }).toString();
+    expect(printed.split('\n')).toEqual([
+      '      ExchangeMailListState(',
+      '        status: initial,',
+      '        mailInfos: [],',
+      '        hasMore: false,',
+      '        pageNum: 1,',
+      '        mailType: all,',
+      '        mailboxId: null,',
+      '        customerEmails: [a@x.example, b@x.example],',
+      '        userId: -1,',
+      '        errorMsg: null,',
+      '        isRefreshing: false,',
+      '        isLoadingMore: false,',
+      '        refreshFailed: false,',
+      '        loadMoreFailed: false',
+      '      )',
+      '    ',
+    ]);
+  });
+
+  it('clears the mailbox only when told to', () => {
+    const limited = ExchangeMailListState.initial.copyWith({ mailboxId: 12 });
+    expect(limited.copyWith({ pageNum: 2 }).mailboxId).toBe(12);
+    expect(limited.copyWith({ mailboxId: null }).mailboxId).toBeNull();
   });
 
   it('pages by 20 and stops on a short page; without a mailbox no mailbox or user goes out', async () => {

@@ -2,7 +2,7 @@ import { create } from '../../proto';
 import { PBMailSearchListReqSchema } from '../../proto/gen/mail_pb';
 import type { MailApi } from '../../net/api';
 import { Cubit } from '../../platform/state';
-import { valueClass } from '../../values';
+import { formatValue, valueClass } from '../../values';
 import type { MailListItemConverter } from './mail-list-item-converter';
 import type { MailListItem } from './model/mail-list-item';
 
@@ -58,14 +58,25 @@ export class ExchangeMailListState extends valueClass<Fields>('ExchangeMailListS
     refreshFailed: false,
     loadMoreFailed: false,
   });
+
+  /** One field a line, in the declared order, as the list's logs print it. */
+  override toString(): string {
+    const fields = this.toFields();
+    const lines = (Object.keys(fields) as (keyof Fields)[]).map(
+      (name) => `        ${name}: ${formatValue(fields[name])}`,
+    );
+    return `      ExchangeMailListState(\n${lines.join(',\n')}\n      )\n    `;
+  }
 }
 
 export const EXCHANGE_PAGE_SIZE = 20;
 
-/** Another page is expected: a full page and either no total given or fewer rows than still expected. */
-export function hasMoreAfter(received: number, stillExpected: number): boolean {
-  if (received < EXCHANGE_PAGE_SIZE) return false;
-  return stillExpected <= 0 ? true : received < stillExpected;
+/**
+ * Another page is expected: the page came back full, and the service gave no total (0 or less) or a total
+ * above the mails now held (a total at or below them ends paging, also when it is out of date).
+ */
+export function hasMoreAfter(received: number, total: number, held: number): boolean {
+  return received >= EXCHANGE_PAGE_SIZE && (total <= 0 || total > held);
 }
 
 export interface ExchangeMailListDeps {
@@ -117,7 +128,7 @@ export class ExchangeMailListCubit extends Cubit<ExchangeMailListState> {
           status: 'success',
           mailInfos: page.rows,
           pageNum: 1,
-          hasMore: hasMoreAfter(page.rows.length, page.count),
+          hasMore: hasMoreAfter(page.rows.length, page.count, page.rows.length),
           ...NO_FLAGS,
         }),
       );
@@ -141,7 +152,7 @@ export class ExchangeMailListCubit extends Cubit<ExchangeMailListState> {
           status: 'success',
           mailInfos: page.rows,
           pageNum: 1,
-          hasMore: hasMoreAfter(page.rows.length, page.count),
+          hasMore: hasMoreAfter(page.rows.length, page.count, page.rows.length),
           ...NO_FLAGS,
         }),
       );
@@ -175,7 +186,7 @@ export class ExchangeMailListCubit extends Cubit<ExchangeMailListState> {
           status: 'success',
           mailInfos: [...shown, ...page.rows],
           pageNum: s.pageNum + 1,
-          hasMore: hasMoreAfter(page.rows.length, page.count - shown.length),
+          hasMore: hasMoreAfter(page.rows.length, page.count, shown.length + page.rows.length),
           isLoadingMore: false,
           loadMoreFailed: false,
         }),

@@ -206,7 +206,7 @@ const SELECTIONS: readonly Selection[] = [
       })),
   },
   {
-    types: ['401', '403', '404', '405'],
+    types: ['401', '403', '404', '405', '802', '806', '808', '810'],
     key: 'mails',
     take: (l) =>
       l.mailFeedList.map((e): MailFeedEntry => ({
@@ -221,7 +221,7 @@ const SELECTIONS: readonly Selection[] = [
       })),
   },
   {
-    types: ['402'],
+    types: ['402', '804'],
     key: 'mailTracks',
     take: (l) =>
       l.mailTackFeedList.map((e): MailTrackFeedEntry => ({

@@ -37,6 +37,7 @@ function setup(
     colleagueCustomers: vi.fn(async () => colleagues),
     language: {} as MailActionRunnerDeps['language'],
     open: vi.fn(async (_path: string, _query?: Record<string, string>): Promise<unknown> => undefined),
+    openEditor: vi.fn(),
     t: (key: string) => key,
     log: vi.fn(),
     post: vi.fn(),
@@ -98,12 +99,14 @@ describe('carrying out the actions', () => {
     const s = setup({});
     for (const action of ['reply', 'replyAllWithAttachment', 'forward', 'editDraft'] as const)
       await s.runner.run(action, record());
-    expect(s.deps.open.mock.calls.map(([, q]) => [q?.action_type, q?.with_attachment])).toEqual([
-      ['1', 'false'],
-      ['2', 'true'],
-      ['3', 'true'],
-      ['5', 'true'],
+    // replies offer the AI reply, forwarding and drafts do not
+    expect(s.deps.openEditor.mock.calls).toEqual([
+      ['1', '11', true, false],
+      ['2', '11', true, true],
+      ['3', '11', false, true],
+      ['5', '11', false, true],
     ]);
+    expect(s.deps.open).not.toHaveBeenCalled();
   });
 });
 

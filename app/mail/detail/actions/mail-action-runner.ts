@@ -17,7 +17,7 @@ import {
   type ReceiverMailboxOutOfLimit,
 } from '../state/mail-action-cubits';
 import { MailEditActionType, actionBarButtonsOf } from './mail-action-bar-buttons';
-import { MAIL_EDIT_LOCATION, replyEditorQuery } from '../../mail-launchers';
+import type { MailEditorNavigation } from '../../mail-launchers';
 import { MailApprovalStatus } from '../../model/mail-detail-info';
 import type { MailAction } from './mail-action';
 
@@ -28,6 +28,8 @@ export interface MailActionRunnerDeps {
   colleagueCustomers: (addresses: readonly string[]) => Promise<number | undefined>;
   language: Pick<MailLanguageService, 'options' | 'detect' | 'translate'>;
   open: PageOpener;
+  /** The reading page's navigator opens the editor (it reports what it refuses or fails to open). */
+  openEditor: MailEditorNavigation['openEditor'];
   t: (key: string, args?: Record<string, string | number>) => string;
   log: MailActionLog;
   post: (key: string) => void;
@@ -101,12 +103,7 @@ export class MailActionRunner {
 
   private openEditor(record: MailDetailState, type: MailEditActionType, withAttachment: boolean) {
     const reply = type === MailEditActionType.reply || type === MailEditActionType.replyAll;
-    try {
-      const query = replyEditorQuery(record.mailId, { actionType: type, showAiReply: reply, withAttachment });
-      void this.deps.open(MAIL_EDIT_LOCATION, query).catch((e: unknown) => void ErrorToast.showError(e));
-    } catch (e) {
-      void ErrorToast.showError(e);
-    }
+    this.deps.openEditor(type, record.mailId, reply, withAttachment);
   }
 
   async run(action: MailAction, record: MailDetailState): Promise<void> {

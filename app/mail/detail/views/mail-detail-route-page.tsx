@@ -10,7 +10,7 @@ import { buildLocation, useRouter } from '../../../platform/router';
 import { CustomerDetailLink, CustomerModuleNavigator } from '../../../customer';
 import { MailReadLinkHandler } from '../../body/mail-read-link-handler';
 import { tr, translationStore } from '../../../i18n';
-import { errorModelReader, errorToastText, Toast } from '../../../design';
+import { ErrorToast, errorModelReader, errorToastText, Toast } from '../../../design';
 import { quickReplyCompose } from '../../compose/quick-reply-compose';
 import { create } from '../../../proto';
 import {
@@ -174,6 +174,11 @@ export function MailDetailRoutePage({
       ownAddresses: onceAddresses(new MailboxListRepository(s.api, cache), log),
       userId: s.userId,
     };
+    // the bar's editor and the sender row's time zone open through it: what it refuses is told and logged
+    const editors = mailEditorNavigation(opener, (message, error) => {
+      log(message, error);
+      void ErrorToast.showError(error);
+    });
     const navigator: MailDetailNavigator = {
       openSchedule: (scheduleId) => {
         try {
@@ -184,7 +189,7 @@ export function MailDetailRoutePage({
       },
       close: (result) => void router.pop(result),
       openCardDetail: (args) => MailCardLauncher.open(opener, args),
-      ...mailEditorNavigation(opener, log),
+      ...editors,
       openSender: async (tap) => {
         // the card just changed who this address is: its short-lived cached answer is out of date
         const key = tap.email.toLowerCase();
@@ -236,6 +241,7 @@ export function MailDetailRoutePage({
       colleagueCustomers: async (addresses) => (await s.jsonApi.checkColleagueCustomer(addresses)).count,
       language: new MailLanguageService(s.api),
       open,
+      openEditor: editors.openEditor,
       t: (key, args) => tr(key, args),
       log: (message, error) => log(message, error),
       post: (key) => s.events.emit(key),

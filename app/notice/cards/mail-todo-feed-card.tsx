@@ -1,0 +1,178 @@
+import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
+import { useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { ResourceSvgImage } from '../../design';
+import { tr } from '../../i18n';
+import { MailRoleIcon, type MailSenderRelation } from '../../mail';
+import { compactTimeText } from '../../util/format/short-date-time';
+import {
+  MailTodoFeedCardActions,
+  OPENED_MAIL_FEED_TYPE,
+  pendingCountText,
+  swipeLabelKey,
+  type MailTodoFeedCardDeps,
+  type MailTodoFeedItem,
+  type TodoFeedCardData,
+} from '../state/mail-todo-feed-card';
+
+const BRAND = '#017AFF';
+
+export interface TodoFeedCardHeaderProps {
+  title: string;
+  color: string;
+  lightColor: string;
+  subtitle: string;
+  trailing: string;
+  onTrailingTap: () => void;
+}
+
+/** A to-do card's header: the category's title and subtitle, and a trailing "more". */
+export function TodoFeedCardHeader({
+  title,
+  color,
+  lightColor,
+  subtitle,
+  trailing,
+  onTrailingTap,
+}: TodoFeedCardHeaderProps) {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        padding: '12px 16px',
+        background: `linear-gradient(${lightColor}, #fff)`,
+      }}
+    >
+      <span style={{ color, fontWeight: 600, fontSize: 15 }}>{title}</span>
+      <span
+        data-testid="todo-card-subtitle"
+        style={{ marginLeft: 8, color: '#2A2A2A', fontSize: 14, flex: 1 }}
+      >
+        {subtitle}
+      </span>
+      <button
+        type="button"
+        onClick={onTrailingTap}
+        style={{ border: 'none', background: 'none', color: '#909090', fontSize: 13, padding: 0 }}
+      >
+        {trailing}
+      </button>
+    </div>
+  );
+}
+
+export interface TodoFeedItemRowProps {
+  rowKey: string;
+  onTap: () => void;
+  swipeLabel: string;
+  onSwipe: () => void;
+  relation: number;
+  title: string;
+  timeMs: number;
+  second: string;
+  third: string;
+}
+
+/** One pending item: a tap opens it; a swipe to the left shows the button that handles it. */
+export function TodoFeedItemRow(p: TodoFeedItemRowProps) {
+  const ref = useRef<SwipeActionRef>(null);
+  const line = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+  return (
+    <SwipeAction
+      ref={ref}
+      rightActions={[
+        {
+          key: 'handle',
+          text: p.swipeLabel,
+          color: '#C8C8C8',
+          onClick: () => {
+            ref.current?.close();
+            p.onSwipe();
+          },
+        },
+      ]}
+    >
+      <div
+        role="button"
+        tabIndex={0}
+        data-testid={`todo-mail-row-${p.rowKey}`}
+        onClick={p.onTap}
+        onKeyDown={(e) => e.key === 'Enter' && p.onTap()}
+        style={{ display: 'flex', gap: 8, padding: '12px 16px', background: '#fff' }}
+      >
+        <ResourceSvgImage
+          asset={MailRoleIcon.assetFor(p.relation as MailSenderRelation)}
+          width={16}
+          height={16}
+        />
+        <div style={{ flex: 1, minWidth: 0, fontSize: 13, color: '#909090' }}>
+          <div style={{ display: 'flex', gap: 8 }}>
+            <span style={{ ...line, flex: 1, fontSize: 15, color: '#2A2A2A' }}>{p.title}</span>
+            <span>{compactTimeText(new Date(p.timeMs))}</span>
+          </div>
+          <div style={line}>{p.second}</div>
+          <div style={line}>{p.third}</div>
+        </div>
+      </div>
+    </SwipeAction>
+  );
+}
+
+export interface MailTodoFeedCardProps {
+  data: TodoFeedCardData;
+  deps: MailTodoFeedCardDeps;
+}
+
+function rowOf(item: MailTodoFeedItem, feedType: bigint): { third: string } {
+  return {
+    third: feedType === OPENED_MAIL_FEED_TYPE ? `${tr('open_times')}${item.opens ?? 0}` : (item.detail ?? ''),
+  };
+}
+
+/** The to-do feed's card of one mail category: its count, up to three items, and what each can do. */
+export function MailTodoFeedCard({ data, deps }: MailTodoFeedCardProps) {
+  const actions = useMemo(() => new MailTodoFeedCardActions(data, deps), [data, deps]);
+  const version = useRef(0);
+  useSyncExternalStore(
+    (changed) =>
+      data.listen(() => {
+        version.current++;
+        changed();
+      }),
+    () => version.current,
+  );
+  const rows: ReactNode[] = [];
+  data.shown.forEach((item, i) => {
+    if (i > 0) rows.push(<div key={`d${i}`} style={{ height: 1, background: '#E6E6E6' }} />);
+    rows.push(
+      <TodoFeedItemRow
+        key={String(item.feedId)}
+        rowKey={String(item.feedId)}
+        onTap={() => void actions.openItem(item)}
+        swipeLabel={tr(swipeLabelKey(data.feedType))}
+        onSwipe={() => void actions.swipe(item)}
+        relation={item.relation}
+        title={item.title}
+        timeMs={item.timeMs}
+        second={item.subtitle}
+        {...rowOf(item, data.feedType)}
+      />,
+    );
+  });
+  return (
+    <section
+      data-testid={`todo-mail-card-${data.feedType}`}
+      style={{ background: '#fff', borderRadius: 8, overflow: 'hidden', margin: '8px 12px' }}
+    >
+      <TodoFeedCardHeader
+        title={tr('mail')}
+        color={BRAND}
+        lightColor="rgba(1, 122, 255, 0.3)"
+        subtitle={`${data.name}${pendingCountText(data.count)}`}
+        trailing={tr('more')}
+        onTrailingTap={() => void actions.openList()}
+      />
+      {rows}
+    </section>
+  );
+}

@@ -1,0 +1,194 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { TodoFeedResult } from '../model/todo-feed-result';
+import {
+  MailTodoFeedCardActions,
+  TodoFeedCardData,
+  mailTodoItemsOf,
+  pendingCountText,
+  swipeLabelKey,
+  type MailTodoFeedCardDeps,
+  type MailTodoFeedItem,
+} from './mail-todo-feed-card';
+
+function item(feedId: bigint, mailId = feedId + 100n): MailTodoFeedItem {
+  return { feedId, mailId, title: `t${feedId}`, subtitle: 's', detail: 'd', timeMs: 1, relation: 1 };
+}
+
+function result(over: Partial<TodoFeedResult>): TodoFeedResult {
+  return {
+    clientId: 1,
+    userId: 1,
+    latestTime: 0n,
+    count: 0,
+    feedType: 0n,
+    feedName: 'Mails',
+    hasMore: false,
+    lists: {},
+    ...over,
+  };
+}
+
+function rig(feedType: bigint, items: MailTodoFeedItem[], answer: TodoFeedResult = result({})) {
+  const data = new TodoFeedCardData(feedType, 'Mails', { count: items.length, items });
+  const deps = {
+    source: { feedList: vi.fn(async () => answer) },
+    marker: { updateFeedWithMail: vi.fn(async () => undefined) },
+    push: vi.fn(async (_location: string): Promise<unknown> => undefined),
+    allMailTitle: 'All mail',
+    pickLaterTime: vi.fn(async (): Promise<number | undefined> => 1_800_000_000_000),
+    setTodo: vi.fn(async () => undefined),
+    removeCards: vi.fn(),
+    failed: vi.fn(),
+    nowMs: () => 1_766_800_000_000.7,
+  } satisfies MailTodoFeedCardDeps;
+  return { data, deps, actions: new MailTodoFeedCardActions(data, deps) };
+}
+
+describe('the mail card texts', () => {
+  it.each([
+    [99, '（99）'],
+    [100, '（99+）'],
+    [0, '（0）'],
+  ])('a pending count of %i reads %s', (count, text) => {
+    expect(pendingCountText(count)).toBe(text);
+  });
+
+  it.each([
+    [802n, 'later_handle'],
+    [804n, 'know'],
+    [806n, 'know'],
+    [808n, 'read'],
+    [810n, 'read'],
+  ])('feed type %s swipes with %s', (type, key) => {
+    expect(swipeLabelKey(type)).toBe(key);
+  });
+});
+
+describe('mailTodoItemsOf', () => {
+  const lists: TodoFeedResult['lists'] = {
+    mails: [
+      {
+        feedId: 1n,
+        mailId: 2n,
+        senderName: 'Omar',
+        mailSubject: 'Inquiry',
+        mailContent: 'Dubai?',
+        receiveTime: 1_766_795_000,
+        feedTime: 0n,
+        cardType: 9,
+      },
+    ],
+    mailTracks: [
+      {
+        feedId: 3n,
+        mailId: 4n,
+        receiverName: 'Sara',
+        mailSubject: 'Catalogue',
+        lastOpenTime: 1_766_792_800_000n,
+        openCount: 3,
+        feedTime: 0n,
+        cardType: 4,
+      },
+    ],
+  };
+
+  it('reads opened mails for 804 with their times in milliseconds, the other kinds from seconds', () => {
+    expect(mailTodoItemsOf(804n, result({ lists }))).toEqual([
+      {
+        feedId: 3n,
+        mailId: 4n,
+        title: 'Sara',
+        subtitle: 'Catalogue',
+        opens: 3,
+        timeMs: 1_766_792_800_000,
+        relation: 4,
+      },
+    ]);
+    expect(mailTodoItemsOf(808n, result({ lists }))).toEqual([
+      {
+        feedId: 1n,
+        mailId: 2n,
+        title: 'Omar',
+        subtitle: 'Inquiry',
+        detail: 'Dubai?',
+        timeMs: 1_766_795_000_000,
+        relation: 9,
+      },
+    ]);
+  });
+});
+
+describe('the mail card actions', () => {
+  it('opens the mail, then reloads up to now and leaves the feed when nothing is pending', async () => {
+    const s = rig(806n, [item(1n)], result({ count: 0 }));
+    await s.actions.openItem(s.data.items[0]!);
+    expect(s.deps.push).toHaveBeenCalledWith('/mail/detail/v2/101');
+    expect(s.deps.source.feedList).toHaveBeenCalledWith(806n, 1_766_800_000_000n);
+    expect(s.data.items).toEqual([]);
+    expect(s.deps.removeCards).toHaveBeenCalledWith(806n);
+  });
+
+  it('keeps the card after a reload that still has items, and opens the whole list from "more"', async () => {
+    const answer = result({
+      count: 4,
+      hasMore: true,
+      lists: {
+        mails: [1n, 2n].map((id) => ({
+          feedId: id,
+          mailId: id,
+          senderName: '',
+          mailSubject: '',
+          mailContent: '',
+          receiveTime: 0,
+          feedTime: 0n,
+          cardType: 0,
+        })),
+      },
+    });
+    const s = rig(808n, [item(9n)], answer);
+    await s.actions.openList();
+    expect(s.deps.push).toHaveBeenCalledWith('/mail/list/v2?title=All+mail');
+    expect([s.data.count, s.data.hasMore, s.data.items.map((i) => i.feedId)]).toEqual([4, true, [1n, 2n]]);
+    expect(s.deps.removeCards).not.toHaveBeenCalled();
+  });
+
+  it('dismisses a swiped item with its feed and mail ids; the last one takes the card off the feed', async () => {
+    const s = rig(810n, [item(1n), item(2n)]);
+    await s.actions.swipe(s.data.items[0]!);
+    expect(s.deps.marker.updateFeedWithMail).toHaveBeenCalledWith(810n, [1n], [101n]);
+    expect([s.data.count, s.data.items.map((i) => i.feedId)]).toEqual([1, [2n]]);
+    expect(s.deps.removeCards).not.toHaveBeenCalled();
+    await s.actions.swipe(s.data.items[0]!);
+    expect(s.deps.removeCards).toHaveBeenCalledWith(810n);
+    expect(s.deps.pickLaterTime).not.toHaveBeenCalled();
+  });
+
+  it('keeps the item and reports a failed update', async () => {
+    const s = rig(808n, [item(1n)]);
+    const down = new Error('down');
+    s.deps.marker.updateFeedWithMail.mockRejectedValueOnce(down);
+    await s.actions.swipe(s.data.items[0]!);
+    expect(s.deps.failed).toHaveBeenCalledWith(down);
+    expect(s.data.items).toHaveLength(1);
+    expect(s.data.count).toBe(1);
+  });
+
+  it('puts an 802 item off: the picked time on its mail, then its feed entry done', async () => {
+    const s = rig(802n, [item(1n), item(2n)]);
+    await s.actions.swipe(s.data.items[0]!);
+    expect(s.deps.setTodo).toHaveBeenCalledWith([101n], 1_800_000_000_000);
+    expect(s.deps.marker.updateFeedWithMail).toHaveBeenCalledWith(802n, [1n], []);
+    expect(s.data.items.map((i) => i.feedId)).toEqual([2n]);
+  });
+
+  it('changes nothing when the 802 picker is left, or the to-do time is refused', async () => {
+    const s = rig(802n, [item(1n)]);
+    s.deps.pickLaterTime.mockResolvedValueOnce(undefined);
+    await s.actions.swipe(s.data.items[0]!);
+    s.deps.setTodo.mockRejectedValueOnce(new Error('past'));
+    await s.actions.swipe(s.data.items[0]!);
+    expect(s.deps.marker.updateFeedWithMail).not.toHaveBeenCalled();
+    expect(s.data.items).toHaveLength(1);
+    expect(s.deps.failed).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,216 @@
+import { readingPageLocation } from '../../mail';
+import { buildLocation } from '../../platform/router';
+import type { TodoFeedMarker, TodoFeedSource } from '../data/notice-feed-repository';
+import type { MailFeedEntry, MailTrackFeedEntry, TodoFeedResult } from '../model/todo-feed-result';
+
+/** The mail categories of the to-do feed; 804 lists mails the other side opened. */
+export const MAIL_TODO_FEED_TYPES: readonly bigint[] = [802n, 804n, 806n, 808n, 810n];
+export const OPENED_MAIL_FEED_TYPE = 804n;
+/** The one category whose items can be put off to a later time. */
+export const LATER_HANDLE_FEED_TYPE = 802n;
+/** Items a card shows; the rest wait until earlier ones are dismissed or the card reloads. */
+export const MAIL_TODO_CARD_ROWS = 3;
+
+/** One pending item of a mail card, its time in milliseconds whatever the service sent. */
+export interface MailTodoFeedItem {
+  readonly feedId: bigint;
+  readonly mailId: bigint;
+  readonly title: string;
+  readonly subtitle: string;
+  /** The third line's value: the opened mails' number of opens, the other mails' detail text. */
+  readonly opens?: number;
+  readonly detail?: string;
+  readonly timeMs: number;
+  readonly relation: number;
+}
+
+function openedItem(e: MailTrackFeedEntry): MailTodoFeedItem {
+  return {
+    feedId: e.feedId,
+    mailId: e.mailId,
+    title: e.receiverName,
+    subtitle: e.mailSubject,
+    opens: e.openCount,
+    timeMs: Number(e.lastOpenTime),
+    relation: e.cardType,
+  };
+}
+
+function mailItem(e: MailFeedEntry): MailTodoFeedItem {
+  return {
+    feedId: e.feedId,
+    mailId: e.mailId,
+    title: e.senderName,
+    subtitle: e.mailSubject,
+    detail: e.mailContent,
+    timeMs: e.receiveTime * 1000,
+    relation: e.cardType,
+  };
+}
+
+/** The items of an answer: the opened-mail list for 804, the ordinary list for the other mail kinds. */
+export function mailTodoItemsOf(feedType: bigint, result: TodoFeedResult): MailTodoFeedItem[] {
+  if (feedType === OPENED_MAIL_FEED_TYPE) return (result.lists.mailTracks ?? []).map(openedItem);
+  return (result.lists.mails ?? []).map(mailItem);
+}
+
+/** "（count）", with "99+" from 100 on. */
+export function pendingCountText(count: number): string {
+  return `（${count >= 100 ? '99+' : String(count)}）`;
+}
+
+/** The key of the swipe action's label. */
+export function swipeLabelKey(feedType: bigint): string {
+  if (feedType === LATER_HANDLE_FEED_TYPE) return 'later_handle';
+  if (feedType === OPENED_MAIL_FEED_TYPE || feedType === 806n) return 'know';
+  return 'read';
+}
+
+/**
+ * The data of one mail card of the to-do feed: its category, pending count and items. The card redraws on
+ * every change; the feed removes the card once nothing is pending.
+ */
+export class TodoFeedCardData {
+  count: number;
+  hasMore: boolean;
+  items: MailTodoFeedItem[];
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    readonly feedType: bigint,
+    readonly name: string,
+    first: { count: number; hasMore?: boolean; items: readonly MailTodoFeedItem[] },
+  ) {
+    this.count = first.count;
+    this.hasMore = first.hasMore ?? false;
+    this.items = [...first.items];
+  }
+
+  /** The card of one answer of the feed. */
+  static of(feedType: bigint, result: TodoFeedResult): TodoFeedCardData {
+    return new TodoFeedCardData(feedType, result.feedName, {
+      count: result.count,
+      hasMore: result.hasMore,
+      items: mailTodoItemsOf(feedType, result),
+    });
+  }
+
+  listen(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /**
+   * Asks the category again from now back; the answer's count, more flag and items replace the card's. The
+   * feed's times are milliseconds, so now is too (a cursor in seconds lies before every entry: no items).
+   */
+  async reload(source: TodoFeedSource, nowMs: number): Promise<number> {
+    const result = await source.feedList(this.feedType, BigInt(Math.trunc(nowMs)));
+    this.count = result.count;
+    this.hasMore = result.hasMore;
+    this.items = mailTodoItemsOf(this.feedType, result);
+    this.changed();
+    return this.count;
+  }
+
+  /** The item was handled: it leaves the card and the pending count goes down by one. */
+  dropItem(item: MailTodoFeedItem): void {
+    const left = this.items.filter((i) => i.feedId !== item.feedId);
+    if (left.length === this.items.length) return;
+    this.items = left;
+    this.count = Math.max(0, this.count - 1);
+    this.changed();
+  }
+
+  get shown(): readonly MailTodoFeedItem[] {
+    return this.items.slice(0, MAIL_TODO_CARD_ROWS);
+  }
+
+  private changed(): void {
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+/** What a mail card reaches outside itself. */
+export interface MailTodoFeedCardDeps {
+  readonly source: TodoFeedSource;
+  readonly marker: TodoFeedMarker;
+  /** Opens a page by its location; settles when the user comes back. */
+  push(location: string): Promise<unknown>;
+  /** The title of the whole mail list ("all_mail"). */
+  allMailTitle: string;
+  /** The user's later time for an item, in milliseconds; nothing when the picker was left or refused it. */
+  pickLaterTime(): Promise<number | undefined>;
+  /** Sets the mails' to-do time. */
+  setTodo(mailIds: readonly bigint[], timeMs: number): Promise<void>;
+  /** Takes every card of the feed type off the feed. */
+  removeCards(feedType: bigint): void;
+  /** The feed's common error handling: a toast with the failure's text. */
+  failed(error: unknown): void;
+  nowMs?: () => number;
+}
+
+/**
+ * What the mail card does on a tap, a swipe and its header's "more". Each settles when done and never fails:
+ * a failure goes to the feed's error handling and the item stays.
+ */
+export class MailTodoFeedCardActions {
+  constructor(
+    private readonly data: TodoFeedCardData,
+    private readonly deps: MailTodoFeedCardDeps,
+  ) {}
+
+  private now(): number {
+    return (this.deps.nowMs ?? Date.now)();
+  }
+
+  /** After the user came back: the category again, and the card gone when nothing is pending. */
+  private async reloadAfterReturn(): Promise<void> {
+    try {
+      const count = await this.data.reload(this.deps.source, this.now());
+      if (count === 0) this.deps.removeCards(this.data.feedType);
+    } catch (e) {
+      this.deps.failed(e);
+    }
+  }
+
+  async openItem(item: MailTodoFeedItem): Promise<void> {
+    try {
+      await this.deps.push(readingPageLocation(String(item.mailId)));
+    } catch (e) {
+      this.deps.failed(e);
+      return;
+    }
+    await this.reloadAfterReturn();
+  }
+
+  async openList(): Promise<void> {
+    try {
+      await this.deps.push(buildLocation('/mail/list/v2', { title: this.deps.allMailTitle }));
+    } catch (e) {
+      this.deps.failed(e);
+      return;
+    }
+    await this.reloadAfterReturn();
+  }
+
+  async swipe(item: MailTodoFeedItem): Promise<void> {
+    const { feedType } = this.data;
+    try {
+      if (feedType === LATER_HANDLE_FEED_TYPE) {
+        const time = await this.deps.pickLaterTime();
+        if (time === undefined) return;
+        await this.deps.setTodo([item.mailId], time);
+        // the mail keeps its to-do (now later); only the feed entry is done
+        await this.deps.marker.updateFeedWithMail(feedType, [item.feedId], []);
+      } else {
+        await this.deps.marker.updateFeedWithMail(feedType, [item.feedId], [item.mailId]);
+      }
+    } catch (e) {
+      this.deps.failed(e);
+      return;
+    }
+    this.data.dropItem(item);
+    if (this.data.items.length === 0) this.deps.removeCards(feedType);
+  }
+}

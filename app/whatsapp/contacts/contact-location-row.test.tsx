@@ -1,0 +1,62 @@
+// @vitest-environment happy-dom
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { tr } from '../../i18n';
+import { ContactLocationRow, contactLocationOf } from './contact-location-row';
+
+afterEach(cleanup);
+
+const names = (code: string) => ({ AE: 'United Arab Emirates', DE: 'Germany' })[code];
+// 03:30 UTC: 07:30 in Dubai, 04:30 in Berlin (winter)
+const NOW = new Date('2026-12-28T03:30:00Z');
+
+describe('contactLocationOf', () => {
+  it.each([
+    ['no country code', undefined, 'Asia/Dubai'],
+    ['no zone', 'AE', undefined],
+    ['an empty code', '', 'Asia/Dubai'],
+  ])('shows nothing with %s', (_, code, zone) => {
+    expect(contactLocationOf(code, zone, names, vi.fn(), NOW)).toBeUndefined();
+  });
+
+  it('reads the country and the hour in the zone', () => {
+    expect(contactLocationOf('AE', 'Asia/Dubai', names, vi.fn(), NOW)).toEqual({
+      place: 'United Arab Emirates',
+      hour: 7,
+    });
+  });
+
+  it('keeps only the hour for a code the list lacks, and only the place for a zone it cannot read', () => {
+    const log = vi.fn();
+    expect(contactLocationOf('XX', 'Europe/Berlin', names, log, NOW)).toEqual({ place: '', hour: 4 });
+    expect(contactLocationOf('DE', 'Mars/Olympus', names, log, NOW)).toEqual({
+      place: 'Germany',
+      hour: undefined,
+    });
+    expect(log).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('ContactLocationRow', () => {
+  it('writes the hour with two digits', () => {
+    render(
+      <ContactLocationRow code="AE" timeZone="Asia/Dubai" countryName={names} logError={vi.fn()} now={NOW} />,
+    );
+    expect(screen.getByTestId('contact-location').textContent).toBe(
+      `United Arab Emirates${tr('current_timezone_hour', { hour: '07' })}`,
+    );
+  });
+
+  it('draws nothing at all for a zone without a country, not even the hour', () => {
+    render(
+      <ContactLocationRow
+        code={null}
+        timeZone="Asia/Dubai"
+        countryName={names}
+        logError={vi.fn()}
+        now={NOW}
+      />,
+    );
+    expect(screen.getByTestId('contact-location-empty').textContent).toBe('');
+  });
+});
