@@ -45,3 +45,10 @@ export {
   whatsappChannelList,
 } from './channels/whatsapp-channel-list';
 export type { ChannelListSource } from './channels/whatsapp-channel-list';
+export {
+  BUSINESS_CHANNEL_PREF,
+  BUSINESS_CLOUD_DISK_PICK,
+  BusinessChannelSelection,
+  cloudDiskPickText,
+} from './business/business-channel-selection';
+export type { BusinessChannelSelectionDeps } from './business/business-channel-selection';
