@@ -40,6 +40,7 @@ export {
 } from './data/api-calls';
 export type { ProtobufRequest } from './data/api-calls';
 export {
+  BUSINESS_CONVERSATIONS_PAGE,
   BusinessChatService,
   DataGenerationAgentCheck,
   DISPLAY_USER_PATH,
@@ -51,7 +52,12 @@ export {
   USER_PAGE_PATH,
   UserRepository,
 } from './data/user-repository';
-export type { AgentListSource, UserPageRepository } from './data/user-repository';
+export type {
+  AgentListSource,
+  BusinessChatDeps,
+  ConvertedVoice,
+  UserPageRepository,
+} from './data/user-repository';
 export { accountStatusPort } from './data/account-status';
 export {
   AppSettingsRepository,

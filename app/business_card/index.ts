@@ -49,3 +49,15 @@ export type {
   ConflictOwner,
   CustomerConflict,
 } from './state/card-conflicts';
+export { CardEditExitDialog, CardRowValues, CardSaveMessage } from './model/card-edit-values';
+export type {
+  CardEditField,
+  CardEditGroup,
+  CardFieldValue,
+  CardGroupKind,
+  CardValueRow,
+  MixedText,
+} from './model/card-edit-values';
+export { BusinessCardPayload, businessCardSaveButton } from './model/card-save-payload';
+export { cardContactSummary } from './model/card-contact-summary';
+export type { CardContactSummary, CardSummaryField } from './model/card-contact-summary';

@@ -719,5 +719,9 @@ export {
   writeCustomerContact,
 } from './contact/company-contacts';
 export { AiBackgroundCheckView } from './detail/tabs/ai-background-check-view';
-export { AiBackgroundCheckCubit, aiCheckApi } from './detail/tabs/ai-background-check-cubit';
+export {
+  AiBackgroundCheckCubit,
+  CompanyBackgroundCheck,
+  aiCheckApi,
+} from './detail/tabs/ai-background-check-cubit';
 export type { AiCheckApi, AiCheckDeps, AiCheckState } from './detail/tabs/ai-background-check-cubit';

@@ -83,3 +83,10 @@ export type {
   PickerListState,
   WhatsappPickerSheetProps,
 } from './picker/whatsapp-picker-sheet';
+export {
+  BUSINESS_CHANNEL_PREF,
+  BUSINESS_CLOUD_DISK_PICK,
+  BusinessChannelSelection,
+  cloudDiskPickText,
+} from './business/business-channel-selection';
+export type { BusinessChannelSelectionDeps } from './business/business-channel-selection';

@@ -9,6 +9,7 @@ const pages = import.meta.glob([
   '../filter-form/page.tsx',
   '../customer-fields/page.tsx',
   '../customer-tabs/page.tsx',
+  '../customer-contacts/page.tsx',
 ]);
 
 const name = new URLSearchParams(location.search).get('page') ?? '';

@@ -2,8 +2,8 @@
 import { describe, expect, it } from 'vitest';
 import { apiExceptionOf } from '../../app/account';
 import { ErrorType, ViewError } from '../../app/design';
-import { aiCheckApi } from '../../app/customer/detail/tabs/ai-background-check-cubit';
-import { ACCOUNTS, sessionRig, startSessionSandbox } from './session-test-rig';
+import { CompanyBackgroundCheck, aiCheckApi } from '../../app/customer/detail/tabs/ai-background-check-cubit';
+import { ACCOUNTS, requests, sessionRig, startSessionSandbox } from './session-test-rig';
 
 startSessionSandbox();
 
@@ -95,5 +95,25 @@ describe('the AI background check', () => {
     const api = await apiAs(ACCOUNTS.manager);
     const empty = { ...request(OWN), contactsWay: '', companyName: '', homepage: '' };
     await expect(api.createTask(empty)).rejects.toThrow();
+  });
+});
+
+describe("the check of a business card's new customer", () => {
+  it("starts from the customer's stored fields, a first check without a trigger", async () => {
+    const rig = sessionRig();
+    await rig.signIn(ACCOUNTS.staff);
+    const api = aiCheckApi(rig.crm2);
+    const taskId = await CompanyBackgroundCheck.start(api, OWN);
+    const sent = (await requests()).filter((r) => r.path === 'app/aiBackgroundWrite/createTask').at(-1)!;
+    const form = sent.body?.['fields'] as Record<string, unknown>;
+    expect(form).toMatchObject({ refer_id: OWN, refer_type: '18', company_name: 'Nordic Home Supplies AB' });
+    expect(form).not.toHaveProperty('trigger_type');
+    expect((await api.taskResult(taskId)).status).toBe(1);
+  });
+
+  it("refuses another staff member's customer", async () => {
+    const rig = sessionRig();
+    await rig.signIn(ACCOUNTS.staff);
+    await expect(CompanyBackgroundCheck.start(aiCheckApi(rig.crm2), SECOND)).rejects.toBeDefined();
   });
 });

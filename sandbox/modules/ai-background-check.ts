@@ -64,7 +64,8 @@ function createTask(req: SandboxRequest, ctx: SandboxContext) {
   const referId = form.get('refer_id') ?? '';
   if (!ID.test(referId)) return validationError(req, 'refer_id must be an id');
   if (form.get('refer_type') !== CUSTOMER_REFER_TYPE) return validationError(req, 'refer_type must be 18');
-  const trigger = form.get('trigger_type');
+  // a check started by another feature (a business card's new customer) names no trigger: a first check
+  const trigger = form.get('trigger_type') ?? '1';
   if (trigger !== '1' && trigger !== '2') return validationError(req, 'trigger_type must be 1 or 2');
   if (!visibleCustomer(ctx, session.userId, referId)) return outsideScopeJson();
   // a check starts from at least one of the customer's name, main address and homepage

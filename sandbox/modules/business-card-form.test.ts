@@ -6,6 +6,7 @@ import {
   PollingStatus,
   recognisedCountry,
 } from '../../app/business_card/state/country-detection-bloc';
+import { BusinessCardPayload } from '../../app/business_card/model/card-save-payload';
 import { BusinessCardApiToken } from '../../app/net/api';
 import { ApiErrors } from '../../app/net/errors';
 import { create } from '../../app/proto';
@@ -53,4 +54,51 @@ describe('ironBloom/customerRead/businessCardForm', () => {
     expect([bloc.state.attempts, bloc.state.result]).toEqual([3, { value: 'AE', name: '阿联酋' }]);
     await bloc.close();
   }, 12_000);
+});
+
+describe('ironBloom/customerWrite/saveBusinessCard', () => {
+  // the form's values as the edit page holds them after recognition
+  const formValues = (name: string) => ({
+    companyCard: {
+      name,
+      tel: { area_code: '971', tel: '4455' },
+      country: { country: { name: '阿联酋', code: 'AE' }, is_ai_recognized_country: null },
+      origin: {},
+      origin_list: [{ origin_id: '7', origin_name: '展会' }],
+    },
+    customerCard: {
+      name: 'Omar Haddad',
+      email: ['omar@gulf.example'],
+      tel_list: [{ area_code: '971', tel: '50' }],
+    },
+  });
+  const payload = (name: string, id = OMAR) =>
+    BusinessCardPayload.request(
+      BusinessCardPayload.normaliseOrigins(BusinessCardPayload.flattenCountry(formValues(name))),
+      id,
+    );
+
+  it('stores the flattened country and the normalised origins, and answers the card id', async () => {
+    const cards = await cardsAs(MANAGER);
+    const answer = await cards.saveBusinessCard(payload('Gulf Trading'));
+    expect(BusinessCardPayload.savedIdText(answer)).toBe(String(OMAR));
+    // the card's form now answers what was saved
+    const form = await cards.businessCardForm(read(OMAR));
+    const fields = Object.fromEntries(form.companyFields!.field.map((f) => [f.key, f.value]));
+    expect(fields).toEqual({
+      company_name: 'Gulf Trading',
+      country: JSON.stringify({ country_code: 'AE', country_name: '阿联酋' }),
+    });
+  });
+
+  it.each([
+    ["another holder's card", STAFF, payload('Gulf Trading')],
+    ['a card without a company name', MANAGER, payload('  ')],
+  ])('refuses %s and stores nothing', async (_name, account, request) => {
+    const cards = await cardsAs(account);
+    await expect(cards.saveBusinessCard(request)).rejects.toBeDefined();
+    const owner = await cardsAs(MANAGER);
+    const form = await owner.businessCardForm(read(OMAR));
+    expect(form.companyFields!.field.find((f) => f.key === 'company_name')?.value).toBe('Omar Haddad');
+  });
 });

@@ -1,5 +1,10 @@
 import { create, toBytes } from '../../app/proto';
-import { PBBusinessCardDetailReqSchema, PBBusinessCardRspSchema } from '../../app/proto/gen/business-card_pb';
+import {
+  PBBusinessCardDetailReqSchema,
+  PBBusinessCardRspSchema,
+  PBSaveBusinessCardReqSchema,
+  type PBSaveBusinessCardReq,
+} from '../../app/proto/gen/business-card_pb';
 import type { SandboxModule } from '../module';
 import { validationError } from '../strict-input';
 import { NO_PRIVILEGE_CODE, refuse } from './service-access';
@@ -8,6 +13,14 @@ import { businessCardsOf } from './workbench';
 /** The recognition of a photographed card finishes its country only on the third read of the card. */
 export const COUNTRY_RECOGNISED_ON_READ = 3;
 const READS_KEY = 'businessCardFormReads';
+const SAVED_KEY = 'businessCardsSaved';
+
+/** The last saved form of each card, by card id. */
+export function savedBusinessCards(data: {
+  extra: Record<string, unknown>;
+}): Record<string, PBSaveBusinessCardReq> {
+  return data.extra[SAVED_KEY] as Record<string, PBSaveBusinessCardReq>;
+}
 
 /** What the recognition found on each seed card once it has finished. */
 const RECOGNISED: Readonly<Record<string, { code: string; name: string }>> = {
@@ -26,6 +39,7 @@ export const businessCardFormModule: SandboxModule = {
   name: 'business-card-form',
   seed(data) {
     data.extra[READS_KEY] = {};
+    data.extra[SAVED_KEY] = {};
   },
   routes: [
     {
@@ -44,17 +58,47 @@ export const businessCardFormModule: SandboxModule = {
         }
         const reads = ctx.data.extra[READS_KEY] as Record<string, number>;
         reads[id] = (reads[id] ?? 0) + 1;
-        const found = reads[id] >= COUNTRY_RECOGNISED_ON_READ ? RECOGNISED[id] : undefined;
+        // a saved card answers what its holder saved; an unsaved one what the recognition found so far
+        const saved = savedBusinessCards(ctx.data)[id]?.companyCard;
+        const found = saved?.country?.code
+          ? { code: saved.country.code, name: saved.country.name }
+          : reads[id] >= COUNTRY_RECOGNISED_ON_READ
+            ? RECOGNISED[id]
+            : undefined;
         const country = JSON.stringify({ country_code: found?.code ?? '', country_name: found?.name ?? '' });
         const rsp = create(PBBusinessCardRspSchema, {
           businessCardId: asked.businessCardId,
           companyFields: {
             field: [
-              { key: 'company_name', title: '公司名称', value: card.name },
+              { key: 'company_name', title: '公司名称', value: saved?.name ?? card.name },
               { key: 'country', title: '国家地区', value: country },
             ],
           },
         });
+        return ctx.protobuf(req, rsp.$typeName, toBytes(PBBusinessCardRspSchema, rsp));
+      },
+    },
+    {
+      role: 'api',
+      method: 'POST',
+      path: 'ironBloom/customerWrite/saveBusinessCard',
+      handler(req, ctx) {
+        const session = ctx.requireSession(req);
+        const asked = ctx.message(req, PBSaveBusinessCardReqSchema);
+        if (asked.businessCardId === 0n) return validationError(req, 'business_card_id is required');
+        if (!asked.enableFlag) return validationError(req, 'enable_flag must be set to save a card');
+        const id = String(asked.businessCardId);
+        const card = businessCardsOf(ctx).find((c) => c.id === id);
+        if (!card || card.ownerUserId !== session.userId)
+          refuse(403, NO_PRIVILEGE_CODE, 'the card is not yours');
+        const company = asked.companyCard;
+        if (!company || company.name.trim() === '')
+          return validationError(req, 'companyCard.name is required');
+        const country = company.country;
+        if (country && country.code !== '' && !/^[A-Z]{2}$/.test(country.code))
+          return validationError(req, 'companyCard.country.code must be a country code');
+        savedBusinessCards(ctx.data)[id] = asked;
+        const rsp = create(PBBusinessCardRspSchema, { businessCardId: asked.businessCardId });
         return ctx.protobuf(req, rsp.$typeName, toBytes(PBBusinessCardRspSchema, rsp));
       },
     },

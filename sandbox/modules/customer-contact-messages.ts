@@ -1,8 +1,16 @@
+import { create, toBytes } from '../../app/proto';
+import {
+  PBContactCompanyListReqSchema,
+  PBContactCompanyListRspSchema,
+  PbContactMessageSendType,
+  type PBCompanyWithContactMessageInfo,
+  type PBContactCompanyListReq,
+} from '../../app/proto/gen/customer-form_pb';
 import type { SandboxContext, SandboxModule } from '../module';
 import { validationError } from '../strict-input';
 import seedJson from './customer-contact-messages-seed.json';
 import { visibleCustomer } from './customers';
-import { outsideScopeJson } from './service-access';
+import { outsideScopeJson, swarmMembers } from './service-access';
 
 /**
  * The WhatsApp side of customer contacts: the identities of a company's contacts and the messages exchanged
@@ -36,6 +44,97 @@ const seedOf = (ctx: SandboxContext) => ctx.data.extra[SEED_KEY] as MessagesSeed
 const ID = /^[1-9]\d{0,18}$/;
 const SCROLL_SIZE_MAX = 100;
 const UNKNOWN_CONTACT = 40401;
+const COMPANY_PAGE_MAX = 100;
+const SORT_FIELDS = new Set(['', 'latest_whatsapp_time', 'latest_whatsapp_receive_time']);
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+
+/** A company the caller sees with the latest WhatsApp message of its contacts. */
+interface CompanyMessages {
+  readonly info: PBCompanyWithContactMessageInfo;
+  readonly latest: string;
+  readonly latestReceived: string;
+}
+
+/**
+ * The caller's companies whose contacts have WhatsApp messages, each with its latest one, filtered by owner,
+ * swarm, the side that sent the latest message, its day and the caller's own identities.
+ */
+function companiesWithMessages(
+  ctx: SandboxContext,
+  userId: string,
+  asked: PBContactCompanyListReq,
+): CompanyMessages[] {
+  const seed = seedOf(ctx);
+  const members = asked.swarmId === 0n ? undefined : new Set(swarmMembers(ctx, String(asked.swarmId)) ?? []);
+  const found: CompanyMessages[] = [];
+  for (const [companyId, accounts] of Object.entries(seed.accounts)) {
+    const company = ctx.data.customers.find((c) => c.id === companyId);
+    if (!company || !visibleCustomer(ctx, userId, companyId)) continue;
+    if (asked.userId.length > 0 && !asked.userId.includes(Number(company.ownerUserId))) continue;
+    if (members && !members.has(companyId)) continue;
+    const mine = accounts.filter(
+      (a) =>
+        ID.test(a.user_contact_id) &&
+        (asked.userSnsId.length === 0 || asked.userSnsId.includes(a.user_sns_id)),
+    );
+    const messages = mine.flatMap((a) => seed.messages[a.user_contact_id] ?? []);
+    if (messages.length === 0) continue;
+    const sorted = [...messages].sort((a, b) => a.send_time.localeCompare(b.send_time));
+    const last = sorted.at(-1)!;
+    const lastReceived = sorted.filter((m) => m['send_type'] === 2).at(-1);
+    const sendType = Number(last['send_type']) as PbContactMessageSendType;
+    if (asked.sendType !== PbContactMessageSendType.SEND_TYPE_NONE && sendType !== asked.sendType) continue;
+    const day = last.send_time.slice(0, 10);
+    if ((asked.startDate && day < asked.startDate) || (asked.endDate && day > asked.endDate)) continue;
+    found.push({
+      latest: last.send_time,
+      latestReceived: lastReceived?.send_time ?? '',
+      info: {
+        $typeName: 'PBCompanyWithContactMessageInfo',
+        companyId: BigInt(companyId),
+        userId: company.ownerUserId ? [Number(company.ownerUserId)] : [],
+        name: company.name,
+        latestWhatsappTime: last.send_time,
+        latestWhatsappReceiveTime: lastReceived?.send_time ?? '',
+        lastWhatsappMessage: {
+          $typeName: 'PBCustomerContactMessageInfo',
+          id: BigInt(last.id),
+          messageId: String(last['message_id'] ?? ''),
+          sendType,
+          sendTime: last.send_time,
+          seqId: 0n,
+          snsId: String(last['sns_id'] ?? ''),
+          snsNickname: String(last['sns_nickname'] ?? ''),
+          snsAvatar: String(last['sns_avatar'] ?? ''),
+          type: 'text',
+          sessionId: 0n,
+          contactMessageBody: {
+            case: 'text',
+            value: { $typeName: 'PBCustomerContactMessageBodyTextInfo', content: last.body },
+          },
+        },
+      },
+    });
+  }
+  return found;
+}
+
+/** Why the request cannot be answered, or nothing. */
+function contactCompanyListProblem(asked: PBContactCompanyListReq): { readonly error: string } | undefined {
+  if (!SORT_FIELDS.has(asked.sortField)) return { error: `sortField ${asked.sortField} is not known` };
+  if (asked.sortType !== '' && asked.sortType !== 'asc' && asked.sortType !== 'desc')
+    return { error: 'sortType must be asc or desc' };
+  if (asked.limit < 1 || asked.limit > COMPANY_PAGE_MAX)
+    return { error: `limit must be 1 to ${COMPANY_PAGE_MAX}` };
+  if (asked.snsType !== '' && asked.snsType !== 'whatsapp') return { error: 'snsType must be whatsapp' };
+  if (!(asked.sendType in PbContactMessageSendType)) return { error: 'sendType is not known' };
+  for (const [name, day] of [
+    ['startDate', asked.startDate],
+    ['endDate', asked.endDate],
+  ] as const)
+    if (day !== '' && !DAY.test(day)) return { error: `${name} must be a day (yyyy-MM-dd)` };
+  return undefined;
+}
 
 /** The company a contact id belongs to, if any. */
 function companyOfContact(ctx: SandboxContext, contactId: string): string | undefined {
@@ -50,6 +149,29 @@ export const customerContactMessagesModule: SandboxModule = {
     data.extra[SEED_KEY] = structuredClone(seedJson) as unknown as MessagesSeed;
   },
   routes: [
+    {
+      role: 'api',
+      method: 'POST',
+      path: 'ironBloom/customerRead/contactCompanyList',
+      handler(req, ctx) {
+        const session = ctx.requireSession(req);
+        const asked = ctx.message(req, PBContactCompanyListReqSchema);
+        const problem = contactCompanyListProblem(asked);
+        if (problem) return validationError(req, problem.error);
+        const companies = companiesWithMessages(ctx, session.userId, asked);
+        const key = asked.sortField === 'latest_whatsapp_receive_time' ? 'latestReceived' : 'latest';
+        const direction = asked.sortType === 'asc' ? 1 : -1;
+        companies.sort(
+          (a, b) => direction * a[key].localeCompare(b[key]) || Number(a.info.companyId - b.info.companyId),
+        );
+        const page = companies.slice(asked.offset, asked.offset + asked.limit);
+        const rsp = create(PBContactCompanyListRspSchema, {
+          total: companies.length,
+          list: page.map((c) => c.info),
+        });
+        return ctx.protobuf(req, rsp.$typeName, toBytes(PBContactCompanyListRspSchema, rsp));
+      },
+    },
     {
       role: 'api',
       method: 'GET',

@@ -289,6 +289,22 @@ describe('app/customerRead/diffList', () => {
     expect(second.items[0]!.createTime?.getTime()).toBe(1766700000000);
   });
 
+  it('pages a long history in pages of 20 through to its sixtieth change, each change once', async () => {
+    const source = new ChangeLogSource(await apiAs(MANAGER));
+    const pages = [];
+    for (let page = 1; page <= 4; page++) pages.push(await source.fetch(COSTA, page, 20));
+    expect(pages.map((p) => [p.total, p.items.length])).toEqual([
+      [60, 20],
+      [60, 20],
+      [60, 20],
+      [60, 0],
+    ]);
+    const items = pages.flatMap((p) => p.items);
+    expect(new Set(items.map((i) => i.id)).size).toBe(60);
+    const times = items.map((i) => i.createTime!.getTime());
+    expect(times).toEqual([...times].sort((a, b) => b - a));
+  });
+
   it.each([
     [COSTA, 'noPermission'],
     ['99', 'business'],

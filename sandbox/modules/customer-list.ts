@@ -171,6 +171,38 @@ function listItem(ctx: SandboxContext, viewerId: string, c: SeedCustomer) {
   };
 }
 
+/** The customer whose history runs over three pages of the detail's list. */
+const LONG_HISTORY_CUSTOMER = '1200000000000000002';
+
+/** Sixty star changes, a day apart, newest first as the service sends them. */
+function longHistory(companyId: string): unknown[] {
+  const newest = 1766900000;
+  return Array.from({ length: 60 }, (_, i) => ({
+    id: String(9500 + 60 - i),
+    change_filed: 'star',
+    title: '修改了客户',
+    create_time: newest - i * 86400,
+    customer_name: `customer ${companyId}`,
+    update_user: {
+      user_id: '10010003',
+      name: '王浩',
+      nickname: '王浩',
+      email: 'wang.hao@lanfan-trade.example',
+      avatar: '',
+    },
+    diff: [
+      {
+        id: 'star',
+        base: 1,
+        name: '星级',
+        old: String(i % 5),
+        new: String((i + 1) % 5),
+        format_type: 'number',
+      },
+    ],
+  }));
+}
+
 /** The generated customers, as list customers of their owner; they carry no contacts. */
 function bulkCustomers(seed: ListSeed, count: number): BulkSet {
   const { ownerUserId, firstId, namePrefix } = seed.bulk;
@@ -204,6 +236,7 @@ export const customerListModule: SandboxModule = {
         `customer-list: ${String(count)} generated customers is not 0 to ${MAX_BULK_CUSTOMERS}`,
       );
     }
+    seed.changeLog[LONG_HISTORY_CUSTOMER] ??= longHistory(LONG_HISTORY_CUSTOMER);
     data.extra[SEED_KEY] = seed;
     data.extra[BULK_KEY] = bulkCustomers(seed, count);
   },

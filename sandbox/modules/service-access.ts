@@ -5,6 +5,8 @@ import {
   PBChannelListRspSchema,
   PBConversationDetailReqSchema,
   PBConversationDetailRspSchema,
+  PBConversationListReqSchema,
+  PBConversationListRspSchema,
   PBGetManageMessagesReqSchema,
   PBGetUnreadCountReqSchema,
   PBGetUnreadCountRspSchema,
@@ -15,7 +17,7 @@ import {
   PBTranslateTextsRspSchema,
 } from '../../app/proto/gen/conversation-calls_pb';
 import type { PBMessage } from '../../app/proto/gen/conversation_pb';
-import { PBMessageSchema } from '../../app/proto/gen/conversation_pb';
+import { PBConversationSchema, PBMessageSchema } from '../../app/proto/gen/conversation_pb';
 import {
   PBCustomerSwarmReadListRspSchema,
   PBImportantCompanyReqSchema,
@@ -93,6 +95,8 @@ interface ServiceSeed {
 }
 
 const SEED_KEY = 'serviceAccess';
+/** The channel type of the WhatsApp Business app channel. */
+const BUSINESS_CHANNEL_TYPE = 1;
 /** The service's code for a right the user lacks ("appCommonNoPrivilege"). */
 export const NO_PRIVILEGE_CODE = '-1100001';
 /** The service's code of a form field that must be filled. */
@@ -174,6 +178,56 @@ function historyPage(
   return direction === 'forward'
     ? all.filter((m) => m.seqId > anchorSeq).slice(0, max)
     : all.filter((m) => m.seqId < anchorSeq).slice(-max);
+}
+
+const DEFAULT_CONVERSATIONS_LIMIT = 20;
+const CONVERSATIONS_LIMIT_MAX = 100;
+
+/** A seeded conversation as the service lists it: its channel, its unread count and its last message. */
+function conversationRecord(ctx: SandboxContext, conversation: ServiceSeed['conversations'][number]) {
+  const channel = seedOf(ctx).channels.find((c) => c.id === conversation.channelId);
+  const messages = historyPage(ctx, BigInt(conversation.id), 0n, 100, 'backward');
+  const last = messages.at(-1);
+  return create(PBConversationSchema, {
+    conversationId: BigInt(conversation.id),
+    conversationName: conversation.visitorName,
+    channelId: BigInt(conversation.channelId),
+    channelType: channel?.type ?? 0,
+    channelOpenId: channel?.openId ?? '',
+    unreadCount: messages.filter((m) => !m.isSend && m.isRead !== 1).length,
+    ...(last
+      ? {
+          lastMessageTime: last.sendTime,
+          lastMessage: {
+            sendTime: last.sendTime,
+            isSend: last.isSend,
+            MessageBody:
+              last.MessageBody.case === 'text'
+                ? { case: 'text' as const, value: last.MessageBody.value }
+                : { case: undefined },
+          },
+        }
+      : {}),
+  });
+}
+
+/** The business channel's customers writing in: enough conversations for more than one page. */
+function businessConversations(channelId: string): ServiceSeed['conversations'] {
+  const base = 1717400000000;
+  return Array.from({ length: 25 }, (_, i) => ({
+    id: String(7200000000000000001n + BigInt(i)),
+    channelId,
+    visitorName: `Business buyer ${String(i + 1).padStart(2, '0')}`,
+    messages: [
+      {
+        seqId: String(i * 10 + 1),
+        // two conversations share each minute, so a page's anchor needs the conversation id as well
+        sendTime: String(base - Math.floor(i / 2) * 60000),
+        isSend: false,
+        text: `Hello, a question about order ${i + 1}`,
+      },
+    ],
+  }));
 }
 
 function paasRecords(ctx: SandboxContext): Map<string, PbPaasObject> {
@@ -420,39 +474,47 @@ const routes: SandboxRoute[] = [
     ctx.requireSession(req);
     const asked = ctx.message(req, PBConversationDetailReqSchema);
     if (asked.conversationId === 0n) refuse(400, '400', 'conversationId is required');
-    const seed = seedOf(ctx);
-    const conversation = seed.conversations.find((c) => c.id === asked.conversationId.toString());
+    const conversation = seedOf(ctx).conversations.find((c) => c.id === asked.conversationId.toString());
     if (!conversation) refuse(404, '404', `conversation ${asked.conversationId} not found`);
-    const channel = seed.channels.find((c) => c.id === conversation.channelId);
-    const messages = historyPage(ctx, asked.conversationId, 0n, 100, 'backward');
-    const last = messages.at(-1);
     return answer(
       req,
       ctx,
       PBConversationDetailRspSchema,
-      create(PBConversationDetailRspSchema, {
-        conversation: {
-          conversationId: asked.conversationId,
-          conversationName: conversation.visitorName,
-          channelId: BigInt(conversation.channelId),
-          channelType: channel?.type ?? 0,
-          channelOpenId: channel?.openId ?? '',
-          unreadCount: messages.filter((m) => !m.isSend && m.isRead !== 1).length,
-          ...(last
-            ? {
-                lastMessageTime: last.sendTime,
-                lastMessage: {
-                  sendTime: last.sendTime,
-                  isSend: last.isSend,
-                  MessageBody:
-                    last.MessageBody.case === 'text'
-                      ? { case: 'text' as const, value: last.MessageBody.value }
-                      : { case: undefined },
-                },
-              }
-            : {}),
-        },
-      }),
+      create(PBConversationDetailRspSchema, { conversation: conversationRecord(ctx, conversation) }),
+    );
+  }),
+  post('chat', 'chat/getConversations', (req, ctx) => {
+    ctx.requireSession(req);
+    const asked = ctx.message(req, PBConversationListReqSchema);
+    if (asked.channelId === 0n) refuse(400, '400', 'channelId is required');
+    if (asked.limit > CONVERSATIONS_LIMIT_MAX)
+      refuse(400, '400', `limit is at most ${CONVERSATIONS_LIMIT_MAX}`);
+    const seed = seedOf(ctx);
+    if (!seed.channels.some((c) => c.id === asked.channelId.toString()))
+      refuse(404, '404', `channel ${asked.channelId} not found`);
+    // newest first; a page continues below its anchor (the last conversation of the page before)
+    const records = seed.conversations
+      .filter((c) => c.channelId === asked.channelId.toString())
+      .map((c) => conversationRecord(ctx, c))
+      .sort((a, b) =>
+        a.lastMessageTime === b.lastMessageTime
+          ? Number(b.conversationId - a.conversationId)
+          : Number(b.lastMessageTime - a.lastMessageTime),
+      );
+    const below =
+      asked.anchorTime === 0n
+        ? records
+        : records.filter(
+            (r) =>
+              r.lastMessageTime < asked.anchorTime ||
+              (r.lastMessageTime === asked.anchorTime && r.conversationId < asked.anchorConversationId),
+          );
+    const page = below.slice(0, asked.limit || DEFAULT_CONVERSATIONS_LIMIT);
+    return answer(
+      req,
+      ctx,
+      PBConversationListRspSchema,
+      create(PBConversationListRspSchema, { conversations: page, count: page.length }),
     );
   }),
   post('chat', 'chat/getChannels', (req, ctx) => {
@@ -487,6 +549,9 @@ export const serviceAccessModule: SandboxModule = {
   name: 'service-access',
   routes,
   seed(data: SeedData) {
-    data.extra[SEED_KEY] = structuredClone(seedJson);
+    const seed = structuredClone(seedJson) as ServiceSeed;
+    const business = seed.channels.find((c) => c.type === BUSINESS_CHANNEL_TYPE);
+    if (business) seed.conversations.push(...businessConversations(business.id));
+    data.extra[SEED_KEY] = seed;
   },
 };

@@ -1,7 +1,8 @@
 import type { HttpClient } from '../../platform/http';
 import { getLogger } from '../../platform/log';
 import { create, envelopeCode, getDefault } from '../../proto';
-import type { BusinessChatApi, CustomerContactApi } from '../../net/api';
+import type { BusinessChatApi, CustomerContactApi, WhatsappCloudApi } from '../../net/api';
+import type { PBChannel, PBConversation } from '../../proto/gen/conversation_pb';
 import { ApiErrorMessage } from '../../net/errors';
 import type { PBContactBindCustomerRsp, PBContactIdentifyRsp } from '../../proto/gen/customer-form_pb';
 import {
@@ -83,12 +84,27 @@ const chatLog = getLogger('BusinessChatService');
 /** The message code of the chat-partner calls, loaded with the first one. */
 const contactMessages = () => import('../../proto/gen/customer-form_pb');
 
+/** The message code of the conversation and channel calls, loaded with the first one. */
+const chatMessages = () => import('../../proto/gen/conversation-calls_pb');
+
+/** The conversations of one page of the business chat's list. */
+export const BUSINESS_CONVERSATIONS_PAGE = 20;
+
+/** A voice message converted for playing here. */
+export interface ConvertedVoice {
+  readonly fileId: bigint;
+  readonly fileUrl: string;
+  readonly duration: bigint;
+}
+
 /** What the business chat channel reaches besides its own client. */
 export interface BusinessChatDeps {
   /** The chat-partner endpoints (identification goes through the HTTP cache). */
   readonly contacts?: Pick<CustomerContactApi, 'identify'>;
   /** The business chat's own endpoints (binding goes in the package envelope). */
-  readonly chat?: Pick<BusinessChatApi, 'bindCustomer'>;
+  readonly chat?: Partial<Pick<BusinessChatApi, 'bindCustomer' | 'getConversations' | 'getChannels'>>;
+  /** The chat host's file conversion. */
+  readonly files?: Pick<WhatsappCloudApi, 'convertFile'>;
   readonly userId?: () => Promise<bigint | undefined>;
   readonly toast?: (text: string) => void;
 }
@@ -132,7 +148,7 @@ export class BusinessChatService {
     try {
       if (!/^\d{1,20}$/.test(customerId)) throw new Error(`not a customer id: ${customerId}`);
       const chat = this.deps.chat;
-      if (!chat) throw new Error('the business chat has no bind endpoint');
+      if (!chat?.bindCustomer) throw new Error('the business chat has no bind endpoint');
       const m = await contactMessages();
       const rsp = await chat.bindCustomer(
         create(m.PBContactBindCustomerReqSchema, {
@@ -150,6 +166,49 @@ export class BusinessChatService {
       this.deps.toast?.(ApiErrorMessage.of(error) ?? String(error));
       return false;
     }
+  }
+
+  /**
+   * One page of a channel's conversations before the anchor (0 and 0 for the first page), always 20 asked.
+   * Failures reach the caller, whose list shows its error look.
+   */
+  async conversationsPage(
+    channelId: bigint,
+    anchorConversationId: bigint,
+    anchorTime: bigint,
+  ): Promise<PBConversation[]> {
+    const chat = this.deps.chat;
+    if (!chat?.getConversations) throw new Error('the business chat has no conversation endpoint');
+    const m = await chatMessages();
+    const rsp = await chat.getConversations(
+      create(m.PBConversationListReqSchema, {
+        channelId,
+        anchorConversationId,
+        anchorTime,
+        limit: BUSINESS_CONVERSATIONS_PAGE,
+      }),
+    );
+    return rsp.conversations;
+  }
+
+  /** The channels of the signed-in user; failures reach the caller. */
+  async channels(): Promise<PBChannel[]> {
+    const chat = this.deps.chat;
+    if (!chat?.getChannels) throw new Error('the business chat has no channel endpoint');
+    const [{ fromBytes }, m] = await Promise.all([envelopeCode(), chatMessages()]);
+    const bytes = await chat.getChannels(create(m.PBChannelListReqSchema, {}));
+    return fromBytes(m.PBChannelListRspSchema, bytes).channels;
+  }
+
+  /** A received voice message (ogg) as mp3, which every player here plays. */
+  async convertVoice(fileId: bigint, fileUrl: string, localMsgId: string): Promise<ConvertedVoice> {
+    const files = this.deps.files;
+    if (!files) throw new Error('the business chat has no file conversion');
+    const m = await chatMessages();
+    const rsp = await files.convertFile(
+      create(m.PbConvertFileReqSchema, { fileId, fileUrl, localMsgId, fromFormat: 'ogg', toFormat: 'mp3' }),
+    );
+    return { fileId: rsp.fileId, fileUrl: rsp.fileUrl, duration: rsp.duration };
   }
 
   /** Never fails: any failure is logged and gives the empty user. */

@@ -2,6 +2,7 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../platform/locator';
+import { BackRequestContext, SystemBackRequests } from '../../platform/router';
 import { CountryNames } from '../data/country-names';
 import { ChooseCompanyPage } from './choose-company-page';
 
@@ -93,6 +94,28 @@ describe('the customer picker', () => {
     await waitFor(() => expect(companyList).toHaveBeenCalledTimes(4));
     fireEvent.click(await screen.findByTestId('company-row'));
     expect(close).toHaveBeenLastCalledWith(expect.objectContaining({ newly_created_ids: ['123', '456'] }));
+  });
+
+  it('the system back is taken and closes with the customers created meanwhile', async () => {
+    const close = vi.fn();
+    const requests = new SystemBackRequests();
+    render(
+      <BackRequestContext.Provider value={requests}>
+        <ChooseCompanyPage
+          ownerType="private"
+          services={services}
+          openSearch={vi.fn()}
+          close={close}
+          showCreate
+          openCreate={() => Promise.resolve({ company_id: '123' })}
+        />
+      </BackRequestContext.Provider>,
+    );
+    await screen.findByTestId('company-row');
+    fireEvent.click(screen.getByTestId('choose-company-create'));
+    await waitFor(() => expect(screen.getAllByTestId('company-row')).toHaveLength(1));
+    await waitFor(() => expect(requests.take()).toBe(true));
+    expect(close.mock.calls).toEqual([[{ newly_created_ids: ['123'] }]]);
   });
 
   it('without "show_create" offers no create action', async () => {

@@ -3,6 +3,7 @@ import { AddOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import { Colors, PageReload, PagedListView } from '../../design';
 import { tr } from '../../i18n';
+import { useSystemBackRefusal } from '../../platform/router';
 import { CompanyListBloc, CompanyListSource } from '../data/company-list-source';
 import type { CompanyOwnerType } from '../model/company-row';
 import { pickResultOf } from '../model/company-search';
@@ -57,6 +58,12 @@ export function ChooseCompanyPage({
   const shown = useRef(true);
   // the customers made here, in creation order; every close path carries them
   const [created] = useState<string[]>(() => []);
+  // the system back closes with the customers made here, as the back icon does; taking the request keeps the
+  // router from closing the page a second time, without the result
+  useSystemBackRefusal(() => {
+    close({ newly_created_ids: [...created] });
+    return true;
+  });
 
   useEffect(() => {
     shown.current = true;

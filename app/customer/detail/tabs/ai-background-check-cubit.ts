@@ -37,8 +37,8 @@ export interface AiCheckTaskRequest extends Omit<AiCheckInputs, 'email'> {
   readonly referType: number;
   /** The main contact's address. */
   readonly contactsWay: string;
-  /** 1 the first check, 2 a check run again. */
-  readonly trigger: 1 | 2;
+  /** 1 the first check, 2 a check run again; none from a feature that starts a check of a new customer. */
+  readonly trigger?: 1 | 2;
 }
 
 export interface AiCheckApi {
@@ -115,6 +115,22 @@ export function aiCheckApi(client: HttpClient): AiCheckApi {
     },
   };
 }
+
+/**
+ * The background check of a customer a business card has just created: its stored fields give the name,
+ * homepage, country and main address the task starts from. Failures reach the caller.
+ */
+export const CompanyBackgroundCheck = Object.freeze({
+  async start(api: Pick<AiCheckApi, 'customerInputs' | 'createTask'>, companyId: string): Promise<bigint> {
+    const { email, ...inputs } = await api.customerInputs(companyId);
+    return api.createTask({
+      ...inputs,
+      referId: companyId,
+      referType: CUSTOMER_REFER_TYPE,
+      contactsWay: email,
+    });
+  },
+});
 
 export type AiCheckState =
   | { readonly kind: 'loading' }

@@ -4,6 +4,7 @@ import {
   PBBusinessCardRspSchema,
   PBBusinessCardTransferReqSchema,
   PBCheckBusinessFieldRspSchema,
+  PBSaveBusinessCardReqSchema,
 } from '../../../proto/gen/business-card_pb';
 
 /** The endpoints of BusinessCardApi, as the generated methods send them. */
@@ -22,5 +23,10 @@ export const BusinessCardApiEndpoints = {
     path: 'ironBloom/customerRead/BusinessFieldUniqueDetail',
     request: PBBusinessCardDetailReqSchema,
     result: PBCheckBusinessFieldRspSchema,
+  },
+  saveBusinessCard: {
+    path: 'ironBloom/customerWrite/saveBusinessCard',
+    request: PBSaveBusinessCardReqSchema,
+    result: PBBusinessCardRspSchema,
   },
 };

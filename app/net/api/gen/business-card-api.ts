@@ -5,6 +5,7 @@ import type {
   PBBusinessCardRsp,
   PBBusinessCardTransferReq,
   PBCheckBusinessFieldRsp,
+  PBSaveBusinessCardReq,
 } from '../../../proto/gen/business-card_pb';
 import { callProtobuf, type CallOptions } from '../api-request';
 
@@ -39,6 +40,12 @@ export class BusinessCardApi {
     options?: CallOptions,
   ): Promise<PBCheckBusinessFieldRsp> {
     const endpoint = (await endpoints()).businessFieldUniqueDetail;
+    return callProtobuf(this.client, endpoint, endpoint.path, request, options);
+  }
+
+  /** POST "ironBloom/customerWrite/saveBusinessCard". */
+  async saveBusinessCard(request: PBSaveBusinessCardReq, options?: CallOptions): Promise<PBBusinessCardRsp> {
+    const endpoint = (await endpoints()).saveBusinessCard;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 }

@@ -4,6 +4,8 @@ import {
   PBChannelListReqSchema,
   PBConversationDetailReqSchema,
   PBConversationDetailRspSchema,
+  PBConversationListReqSchema,
+  PBConversationListRspSchema,
   PBReadMessageReqSchema,
 } from '../../../proto/gen/conversation-calls_pb';
 import {
@@ -18,6 +20,11 @@ export const BusinessChatApiEndpoints = {
     path: 'chat/getConversation',
     request: PBConversationDetailReqSchema,
     result: PBConversationDetailRspSchema,
+  },
+  getConversations: {
+    path: 'chat/getConversations',
+    request: PBConversationListReqSchema,
+    result: PBConversationListRspSchema,
   },
   getChannels: { path: 'chat/getChannels', request: PBChannelListReqSchema, result: 'raw' as const },
   bindChannels: { path: 'device/bindChannels', request: PBBindChannelsReqSchema, result: 'raw' as const },

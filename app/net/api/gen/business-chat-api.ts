@@ -5,6 +5,8 @@ import type {
   PBChannelListReq,
   PBConversationDetailReq,
   PBConversationDetailRsp,
+  PBConversationListReq,
+  PBConversationListRsp,
   PBReadMessageReq,
 } from '../../../proto/gen/conversation-calls_pb';
 import type { PBContactBindCustomerReq, PBContactBindCustomerRsp } from '../../../proto/gen/customer-form_pb';
@@ -13,7 +15,7 @@ import { callProtobuf, type CallOptions } from '../api-request';
 /** The endpoint table, loaded with the first call (it carries this area's message code). */
 const endpoints = () => import('./business-chat-api-endpoints').then((m) => m.BusinessChatApiEndpoints);
 
-/** The business chat: messages read, one conversation, the channels and binding them to this device. */
+/** The business chat: messages read, one conversation, a page of conversations, the channels and binding them to this device. */
 export class BusinessChatApi {
   /** The named HTTP client every call of this area goes through. */
   static readonly clientName = 'chat';
@@ -32,6 +34,15 @@ export class BusinessChatApi {
     options?: CallOptions,
   ): Promise<PBConversationDetailRsp> {
     const endpoint = (await endpoints()).getConversation;
+    return callProtobuf(this.client, endpoint, endpoint.path, request, options);
+  }
+
+  /** POST "chat/getConversations". */
+  async getConversations(
+    request: PBConversationListReq,
+    options?: CallOptions,
+  ): Promise<PBConversationListRsp> {
+    const endpoint = (await endpoints()).getConversations;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 

@@ -2,11 +2,18 @@
 import {
   PBContactBindCustomerReqSchema,
   PBContactBindCustomerRspSchema,
+  PBContactCompanyListReqSchema,
+  PBContactCompanyListRspSchema,
   PBContactIdentifyReqSchema,
 } from '../../../proto/gen/customer-form_pb';
 
 /** The endpoints of CustomerContactApi, as the generated methods send them. */
 export const CustomerContactApiEndpoints = {
+  contactCompanyList: {
+    path: 'ironBloom/customerRead/contactCompanyList',
+    request: PBContactCompanyListReqSchema,
+    result: PBContactCompanyListRspSchema,
+  },
   identify: {
     path: 'ironBloom/customerContactRead/identify',
     request: PBContactIdentifyReqSchema,

@@ -3,6 +3,8 @@ import type { HttpClient } from '../../../platform/http';
 import type {
   PBContactBindCustomerReq,
   PBContactBindCustomerRsp,
+  PBContactCompanyListReq,
+  PBContactCompanyListRsp,
   PBContactIdentifyReq,
 } from '../../../proto/gen/customer-form_pb';
 import { callProtobuf, type CallOptions } from '../api-request';
@@ -10,12 +12,21 @@ import { callProtobuf, type CallOptions } from '../api-request';
 /** The endpoint table, loaded with the first call (it carries this area's message code). */
 const endpoints = () => import('./customer-contact-api-endpoints').then((m) => m.CustomerContactApiEndpoints);
 
-/** Chat partners: who an identity is to the caller, and binding it to a contact of a customer. */
+/** Chat partners: who an identity is to the caller, binding it to a contact of a customer, and the customers whose contacts talk on WhatsApp. */
 export class CustomerContactApi {
   /** The named HTTP client every call of this area goes through. */
   static readonly clientName = 'crm2';
 
   constructor(readonly client: HttpClient) {}
+
+  /** POST "ironBloom/customerRead/contactCompanyList". */
+  async contactCompanyList(
+    request: PBContactCompanyListReq,
+    options?: CallOptions,
+  ): Promise<PBContactCompanyListRsp> {
+    const endpoint = (await endpoints()).contactCompanyList;
+    return callProtobuf(this.client, endpoint, endpoint.path, request, options);
+  }
 
   /** POST "ironBloom/customerContactRead/identify"; the answer bytes left to the caller; cache-control "max-age=604800". */
   async identify(request: PBContactIdentifyReq, options?: CallOptions): Promise<Uint8Array> {

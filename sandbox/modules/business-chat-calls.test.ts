@@ -1,0 +1,134 @@
+// The business chat's conversation, channel and voice calls against the stand-in over loopback, through the
+// app's own clients, and the channel chosen after a channel load.
+import { describe, expect, it } from 'vitest';
+import { BusinessChatService } from '../../app/account';
+import { WatermarkService, CheckInOutWatermarkData } from '../../app/files';
+import { BusinessChatApi, ImageProcessApi, WhatsappCloudApi } from '../../app/net/api';
+import { ClientNames } from '../../app/net/http';
+import { BUSINESS_CHANNEL_PREF, BusinessChannelSelection } from '../../app/whatsapp';
+import { armFault, received, startProbeSandbox } from '../http-test-rig';
+import { STAFF, serviceRig } from '../service-access-rig';
+
+const sandbox = startProbeSandbox();
+const BUSINESS = 8100000000000000002n; // the seeded business channel with 25 conversations
+const CLOUD = 8100000000000000001n;
+
+async function business() {
+  const rig = serviceRig(sandbox.server);
+  await rig.signIn(STAFF);
+  const chat = rig.client(ClientNames.chat);
+  const service = new BusinessChatService(chat, {
+    chat: new BusinessChatApi(chat),
+    files: new WhatsappCloudApi(chat),
+  });
+  return { rig, service };
+}
+
+describe('the business chat conversation pages', () => {
+  it('walks the channel newest first in pages of 20, each continuing below the last one', async () => {
+    const { service } = await business();
+    const first = await service.conversationsPage(BUSINESS, 0n, 0n);
+    const last = first.at(-1)!;
+    const second = await service.conversationsPage(BUSINESS, last.conversationId, last.lastMessageTime);
+    expect([first.length, second.length]).toEqual([20, 5]);
+    const all = [...first, ...second];
+    expect(new Set(all.map((c) => c.conversationId)).size).toBe(25);
+    const times = all.map((c) => c.lastMessageTime);
+    expect(times).toEqual([...times].sort((a, b) => Number(b - a)));
+    expect(all.every((c) => c.channelId === BUSINESS && c.channelType === 1)).toBe(true);
+    const asked = (await received()).filter((r) => r.path === 'chat/getConversations');
+    expect(asked.map((r) => r.role)).toEqual(['chat', 'chat']);
+  });
+
+  it('answers a cloud channel with its own conversations only', async () => {
+    const { service } = await business();
+    const cloud = await service.conversationsPage(CLOUD, 0n, 0n);
+    expect(cloud.map((c) => c.conversationName).sort()).toEqual(['Erik Lindqvist', 'Mariana Rojas']);
+  });
+
+  it.each([
+    ['an unknown channel', 8199999999999999999n],
+    ['no channel', 0n],
+  ])('refuses %s', async (_name, channelId) => {
+    const { service } = await business();
+    await expect(service.conversationsPage(channelId, 0n, 0n)).rejects.toBeDefined();
+  });
+});
+
+describe('the business chat channels', () => {
+  const prefsOf = (held: Record<string, string>) => ({
+    getString: async (key: string) => held[key],
+    setString: async (key: string, value: string) => {
+      held[key] = value;
+      return true;
+    },
+  });
+
+  it.each([
+    ['the stored channel', { [BUSINESS_CHANNEL_PREF]: String(BUSINESS) }, undefined, BUSINESS],
+    [
+      'the first when the stored one is gone',
+      { [BUSINESS_CHANNEL_PREF]: '8100000000000000099' },
+      undefined,
+      CLOUD,
+    ],
+    ['the current one over the stored one', { [BUSINESS_CHANNEL_PREF]: String(CLOUD) }, BUSINESS, BUSINESS],
+    ['the first without a stored one', {}, 8100000000000000099n, CLOUD],
+  ])('a channel load selects %s and keeps it', async (_name, held, current, expected) => {
+    const { service } = await business();
+    const store: Record<string, string> = { ...held };
+    const selected: bigint[] = [];
+    let empty = 0;
+    const selection = new BusinessChannelSelection({
+      prefs: prefsOf(store),
+      noChannel: () => empty++,
+      select: (c) => selected.push(c.channelId),
+    });
+    const channel = await selection.apply(await service.channels(), current);
+    expect([channel?.channelId, selected, empty]).toEqual([expected, [expected], 0]);
+    expect(store[BUSINESS_CHANNEL_PREF]).toBe(String(expected));
+  });
+
+  it('an empty channel list shows the no-channel state and selects nothing', async () => {
+    const store: Record<string, string> = { [BUSINESS_CHANNEL_PREF]: String(BUSINESS) };
+    let empty = 0;
+    const selected: unknown[] = [];
+    const selection = new BusinessChannelSelection({
+      prefs: prefsOf(store),
+      noChannel: () => empty++,
+      select: (c) => selected.push(c),
+    });
+    expect(await selection.apply([])).toBeUndefined();
+    expect([empty, selected, store[BUSINESS_CHANNEL_PREF]]).toEqual([1, [], String(BUSINESS)]);
+  });
+
+  it('a failed channel load reaches the caller', async () => {
+    const { service } = await business();
+    await armFault({ role: 'chat', path: 'chat/getChannels', status: 500 });
+    await expect(service.channels()).rejects.toBeDefined();
+  });
+});
+
+// the stand-in stores files through the stamped-photo call, which takes only image bytes
+const SOUND = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 7, 7]);
+
+describe('a received business voice message', () => {
+  it('is converted from ogg to mp3 for playing', async () => {
+    const { rig, service } = await business();
+    const stored = await new WatermarkService(new ImageProcessApi(rig.client(ClientNames.crm2))).process({
+      photo: { path: '/v/voice_2.ogg', name: 'voice_2.ogg', blob: new Blob([SOUND]) },
+      data: new CheckInOutWatermarkData({
+        fieldId: 'f',
+        latitude: undefined,
+        longitude: undefined,
+        address: undefined,
+        dateTime: new Date(),
+      }),
+    });
+    const voice = await service.convertVoice(stored.fileId!, stored.fileUrl, 'local-1');
+    expect(voice.fileId).not.toBe(stored.fileId);
+    expect(voice.fileUrl).toMatch(/\/voice_2\.mp3$/);
+    const asked = (await received()).find((r) => r.path === 'file/convert');
+    expect(asked?.role).toBe('chat');
+  });
+});
