@@ -6,6 +6,8 @@ export default defineConfig({
     include: ['{app,host,sandbox,scripts,packages,dev_preview,bench}/**/*.test.{ts,tsx}'],
     exclude: ['node_modules/**', 'dist/**'],
     testTimeout: 20_000,
+    // Views read the start-up language's texts on their first render, as they do after the app's start-up.
+    setupFiles: ['app/i18n/bundled-start-up-texts.ts'],
     pool: 'threads',
     // antd-mobile's CommonJS build requires its CSS, which Node cannot load: tests use its ES build, which
     // Vite transforms (CSS included).

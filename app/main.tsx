@@ -18,7 +18,7 @@ import {
 } from '../host/web';
 import { FileUploaderToken } from './files';
 import { createGatewayUpload } from './platform/http';
-import { gatewayPlainGet } from './i18n';
+import { AppLanguage, gatewayPlainGet, loadStartUpTexts, provideBuiltInTable } from './i18n';
 import {
   AccelerometerPortToken,
   AiDraftStorePortToken,
@@ -137,4 +137,13 @@ locator.registerSingleton(MapPlacesPortToken, webMapPlaces());
 locator.registerSingleton(AiDraftStorePortToken, webAiDraftStore());
 locator.registerSingleton(CompanyPluginPortToken, webCompanyPlugin());
 locator.registerSingleton(ImageSaverPortToken, webImageSaver());
-void bootstrap.main();
+// The first view reads its texts synchronously, so start-up begins once they are there (the page preloads
+// their chunk beside the entry, so this waits for no extra round trip). A failed load is tried once more;
+// after that the app starts without texts rather than not at all.
+void loadStartUpTexts()
+  .catch(() => loadStartUpTexts())
+  .catch((error: unknown) => {
+    rootLogger.warning('the start-up texts did not load', error);
+    provideBuiltInTable(AppLanguage.zhHans, {});
+  })
+  .then(() => bootstrap.main());

@@ -1,6 +1,7 @@
 // The cloud chat's live socket in the browser: a chat screen's client connected for one channel, its socket
 // opened through the host's relay with the session cookie of the host's cookie store, until the chat
 // screens own it. Query: channel=<channel id>.
+import '../app/i18n/bundled-start-up-texts';
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createWebHost } from '../host/web';

@@ -1,5 +1,6 @@
 // Input and display components at phone size against the sandbox: /dev_preview/components.html (sign in
 // first, on index.html).
+import '../app/i18n/bundled-start-up-texts';
 import { createRoot } from 'react-dom/client';
 import { LoadingOverlayLayer, Toast, loadingOverlay, registerDesignKit } from '../app/design';
 import { FeedbackHost, registerForms } from '../app/forms';

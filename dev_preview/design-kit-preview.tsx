@@ -1,4 +1,5 @@
 // Every piece of the design kit in its states, at phone size: /dev_preview/design-kit.html
+import '../app/i18n/bundled-start-up-texts';
 import { createRoot } from 'react-dom/client';
 import { LoadingOverlayLayer, registerDesignKit, useLoadingHost } from '../app/design';
 import { locator } from '../app/platform/locator';

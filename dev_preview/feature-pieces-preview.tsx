@@ -1,5 +1,6 @@
 // Feature pieces driven through the app's registrations against the stand-in service, at phone size, until
 // their feature pages exist: /dev_preview/feature-pieces.html
+import '../app/i18n/bundled-start-up-texts';
 import { createRoot } from 'react-dom/client';
 import './feature-pieces-services';
 import { ProductPiecesGallerySection } from './product-pieces-section';

@@ -1,5 +1,6 @@
 // The described-form kit at phone size against the sandbox: /dev_preview/form-kit.html (sign in first, on
 // index.html). Uploads, business types and the preview go through the app's clients and the web host.
+import '../app/i18n/bundled-start-up-texts';
 import { Button } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';

@@ -1,4 +1,5 @@
 // The form kit at phone size against the sandbox: /dev_preview/forms.html (sign in first, on index.html).
+import '../app/i18n/bundled-start-up-texts';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ApprovalFilterSheets, type ApprovalFilterConditions } from '../app/approval';

@@ -1,6 +1,7 @@
 // One service call through the named client "crm2" in the browser: the host stand-in's configuration, the
 // host gateway and the host's cookie store, until the shell's registration wires the clients itself.
 // Query: option=<key> (default "mailread_adapter").
+import '../app/i18n/bundled-start-up-texts';
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createWebHost } from '../host/web';

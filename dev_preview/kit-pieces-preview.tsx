@@ -1,5 +1,6 @@
 // Upload entries, the legacy module's cloud-disk and contacts-book views, drawn shapes and panels in their
 // states, at phone size: /dev_preview/kit-pieces.html
+import '../app/i18n/bundled-start-up-texts';
 import { createRoot } from 'react-dom/client';
 import { AppLanguage, BuiltInMessageSet, I18n, I18nToken, RemoteMessageSet } from '../app/i18n';
 import { locator } from '../app/platform/locator';

@@ -1,6 +1,7 @@
 // A single screen that follows the device locale through the language-pack updater against the stand-in
 // host, until the app's shell wires the updater itself. Query: lang (a locale tag; default the browser's
 // languages), production=0 for the "test" directory, scenario=<name> for a misbehaving pack host.
+import '../app/i18n/bundled-start-up-texts';
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { HOST_CONFIG_GLOBAL, parseHostConfig } from '../host/config';

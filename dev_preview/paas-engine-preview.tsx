@@ -1,6 +1,7 @@
 // The described-page kit at phone size against the sandbox: /dev_preview/paas-engine.html (sign in first, on
 // index.html). Both engines render described lists and details from the stand-in's records; a layout that
 // fails shows the error view, and a tap on it loads again.
+import '../app/i18n/bundled-start-up-texts';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { LoadingOverlayLayer, Toast, loadingOverlay, registerDesignKit } from '../app/design';

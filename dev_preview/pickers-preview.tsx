@@ -1,4 +1,5 @@
 // Every picker, selection list and feedback helper, at phone size: /dev_preview/pickers.html
+import '../app/i18n/bundled-start-up-texts';
 import { createRoot } from 'react-dom/client';
 import { LoadingOverlayLayer, registerDesignKit } from '../app/design';
 import { FeedbackHost, registerForms } from '../app/forms';

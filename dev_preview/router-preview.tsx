@@ -1,6 +1,7 @@
 // The main tab shell with a capability record chosen in the query, until the session issue signs a real
 // user in. Query: role=employee|manager|leads, customers=1, whatsapp=1, waba=1, progress=1. The buttons
 // in the corner replace the record while the shell runs.
+import '../app/i18n/bundled-start-up-texts';
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Subject } from 'rxjs';

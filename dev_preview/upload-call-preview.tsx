@@ -1,5 +1,6 @@
 // One device file through the app's upload path in the browser: the policy from "crm2", then the PUT to the
 // storage through the host gateway with upload progress, until a feature page offers uploads itself.
+import '../app/i18n/bundled-start-up-texts';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createWebHost } from '../host/web';

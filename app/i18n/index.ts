@@ -3,7 +3,14 @@ export { I18n, DEFAULT_NAMESPACE } from './translation-store';
 export type { ErrorLog } from './translation-store';
 export { PluralForms, argText } from './plural-forms';
 export type { TextArgs } from './plural-forms';
-export { MessageSet, BuiltInMessageSet, RemoteMessageSet, BUILT_IN_VERSION } from './message-set';
+export {
+  MessageSet,
+  BuiltInMessageSet,
+  RemoteMessageSet,
+  BUILT_IN_VERSION,
+  loadStartUpTexts,
+  provideBuiltInTable,
+} from './message-set';
 export type { Messages, MessageTable } from './message-set';
 export { I18nToken, translationStore } from './store-access';
 export { AppLanguage, APP_LANGUAGES, AppLocales, LocaleCodes, UiLocale } from './locales';

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { APP_LANGUAGES, AppLanguage, UiLocale } from './locales';
 import { BuiltInMessageSet, MessageSet, RemoteMessageSet, type MessageTable } from './message-set';
 
@@ -34,5 +34,31 @@ describe('built-in message sets', () => {
   it('compare by language code and version only', () => {
     expect(new RemoteMessageSet('en', 90, {}).equals(new RemoteMessageSet('en', 90, { a: {} }))).toBe(true);
     expect(new RemoteMessageSet('en', 90, {}).equals(new RemoteMessageSet('en', 91, {}))).toBe(false);
+  });
+});
+
+describe('the start-up texts', () => {
+  // A fresh copy of the module: the test set-up binds the table, as start-up does before the first view.
+  const freshModule = async () => {
+    vi.resetModules();
+    return import('./message-set');
+  };
+
+  it('are not part of the code until loaded, then serve synchronous reads', async () => {
+    const m = await freshModule();
+    expect(() => m.BuiltInMessageSet.of(AppLanguage.zhHans)).toThrow(/not loaded/);
+    const loaded = await m.loadStartUpTexts();
+    const again = m.BuiltInMessageSet.of(AppLanguage.zhHans);
+    expect(again.messages).toBe(loaded.messages);
+    expect(Object.keys(again.messages).length).toBeGreaterThan(0);
+  });
+
+  it('a table provided by its holder serves at once and is not replaced by a later one', async () => {
+    const m = await freshModule();
+    const held = { common: { ok: '好' } };
+    m.provideBuiltInTable(AppLanguage.zhHans, held);
+    m.provideBuiltInTable(AppLanguage.zhHans, {});
+    expect(m.BuiltInMessageSet.of(AppLanguage.zhHans).messages).toBe(held);
+    expect((await m.loadStartUpTexts()).messages).toBe(held);
   });
 });

@@ -1,6 +1,5 @@
 import { onDemand } from '../util/load/on-demand';
 import { AppLanguage, LocaleCodes, type UiLocale } from './locales';
-import zhCN from './tables/zh-cn.json';
 
 /** Namespace to key to text. Decoded packs may hold values of other kinds; the lookup rejects those. */
 export type Messages = Readonly<Record<string, unknown>>;
@@ -32,15 +31,29 @@ export abstract class MessageSet {
 const tableOf = (load: () => Promise<{ default: MessageTable }>) =>
   onDemand(() => load().then((m) => m.default));
 
-// The app starts in Simplified Chinese, so only that table is part of start-up; another language's texts
-// load when its locale is applied.
+// No table is part of the entry: the app starts in Simplified Chinese, whose table start-up loads (and the
+// page preloads) beside the entry before the first view; another language's texts load when its locale is
+// applied. Every set of texts the start-up code reads synchronously is the Simplified Chinese one.
 const builtInTables: Record<AppLanguage, { code: string; load: () => Promise<MessageTable> }> = {
   [AppLanguage.en]: { code: 'en', load: tableOf(() => import('./tables/en.json')) },
   [AppLanguage.zhHant]: { code: 'zh_TW', load: tableOf(() => import('./tables/zh-tw.json')) },
-  [AppLanguage.zhHans]: { code: 'zh_CN', load: () => Promise.resolve(zhCN) },
+  [AppLanguage.zhHans]: { code: 'zh_CN', load: tableOf(() => import('./tables/zh-cn.json')) },
   [AppLanguage.ja]: { code: 'ja', load: tableOf(() => import('./tables/ja.json')) },
 };
-const loadedTables = new Map<AppLanguage, MessageTable>([[AppLanguage.zhHans, zhCN]]);
+const loadedTables = new Map<AppLanguage, MessageTable>();
+
+/** The start-up language's texts, fetched once; the first view waits for them. */
+export function loadStartUpTexts(): Promise<BuiltInMessageSet> {
+  return BuiltInMessageSet.load(AppLanguage.zhHans);
+}
+
+/**
+ * Binds a built-in table that its caller holds already (pages and tests that import the table with their
+ * code, so they need no load step).
+ */
+export function provideBuiltInTable(language: AppLanguage, table: MessageTable): void {
+  if (!loadedTables.has(language)) loadedTables.set(language, table);
+}
 
 /**
  * The texts compiled into the app for one language. The table is bound on first read and can be let go
@@ -58,7 +71,7 @@ export class BuiltInMessageSet extends MessageSet {
     super();
   }
 
-  /** The set of a language whose texts are loaded (Simplified Chinese always is); see `load`. */
+  /** The set of a language whose texts are loaded (start-up loads Simplified Chinese); see `load`. */
   static of(language: AppLanguage): BuiltInMessageSet {
     const { code } = builtInTables[language];
     if (!loadedTables.has(language)) {

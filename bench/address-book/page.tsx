@@ -1,5 +1,6 @@
 // The benchmark page: 5,000 contacts in groups, drawn by the contacts page (every group opened) or as plain
 // rows, and searched per keystroke as contact rows with the keyword marked or as a plain substring filter.
+import '../../app/i18n/bundled-start-up-texts';
 import { memo, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';

@@ -1,5 +1,6 @@
 // The benchmark page: a folder of 2,000 files searched by a keyword, drawn as cloud-disk rows (type
 // resolution, keyword highlight, file icons) or as the plain rows of the list benchmark, on request of run.ts.
+import '../../app/i18n/bundled-start-up-texts';
 import { memo } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';

@@ -1,5 +1,6 @@
 // The benchmark page: the full filter form of a list over 200 field configurations, and the city sheet over a
 // whole province-city list, opened and drawn on request of run.ts.
+import '../../app/i18n/bundled-start-up-texts';
 import { createRoot, type Root } from 'react-dom/client';
 import { filterPickerViews } from '../../app/forms';
 import type { TreeOption } from '../../app/forms/filters/value-codecs';

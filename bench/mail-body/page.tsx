@@ -1,6 +1,7 @@
 // The benchmark page: a 1 MB mail with 500 inline pictures through the sanitiser, the reading template and
 // the bridged frame (beside the raw body in a bare frame), and a 200-mail conversation of folded cards;
 // measured on request of run.ts.
+import '../../app/i18n/bundled-start-up-texts';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { adaptMailBody, MAIL_READ_HEAD } from '../../app/mail/detail/data/mail-read-template';

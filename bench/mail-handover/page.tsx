@@ -1,6 +1,7 @@
 // The benchmark page: a list of 10,000 mails handed to the batch edit page through the hand-over cache entry
 // (named by the list, assembled as the app worker does, written, read back, decoded, converted and drawn),
 // timed to the first painted frame, beside mounting the same rows in the list's own frame.
+import '../../app/i18n/bundled-start-up-texts';
 import { PullToRefresh } from 'antd-mobile';
 import { useState } from 'react';
 import { flushSync } from 'react-dom';

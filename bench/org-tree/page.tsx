@@ -1,5 +1,6 @@
 // The benchmark page: the colleague selector over the whole expanded tree, and beside it a plain paged list
 // of 10,000 rows as the list benchmark mounts it, each mounted on request of run.ts.
+import '../../app/i18n/bundled-start-up-texts';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { PagedRows } from '../../app/design';

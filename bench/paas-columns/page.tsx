@@ -1,5 +1,6 @@
 // The benchmark page: a customer list of ten columns loaded page by page through the list's own load-more,
 // mounted and scrolled on request; and the region files decoded on this thread or in a worker.
+import '../../app/i18n/bundled-start-up-texts';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { ServiceLocator } from '../../app/platform/locator';

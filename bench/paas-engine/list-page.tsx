@@ -1,5 +1,6 @@
 // The benchmark page: a described list of 10,000 routed records (already turned into screen models), each
 // row drawn field by field through the route engine's field views, mounted and scrolled on request of run.ts.
+import '../../app/i18n/bundled-start-up-texts';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { DescribedRows } from '../../app/objects/engine/render/described-views';

@@ -1,4 +1,5 @@
 // The benchmark page: the generic list page of 10,000 loaded records, mounted and scrolled on request.
+import '../../app/i18n/bundled-start-up-texts';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { ServiceLocator } from '../../app/platform/locator';

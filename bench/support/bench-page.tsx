@@ -1,5 +1,6 @@
 // What the benchmark pages share: the timed mount in a running app, the list frame the list pages draw
 // their rows in, the plain row they compare with, and the hand-over to run.ts.
+import '../../app/i18n/bundled-start-up-texts';
 import { memo, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';

@@ -38,12 +38,13 @@ export function packStartUpAssets(files: Readonly<Record<string, string>>): Plug
 
 /**
  * What the sign-in page needs beyond the entry: the storage plugins' browser implementations (the plugins
- * load them on their first call) and the route catalogue with the chunks it imports.
+ * load them on their first call), the route catalogue with the chunks it imports, and the start-up texts.
  */
 export const FIRST_SCREEN_MODULES = [
   '/node_modules/@capacitor/preferences/dist/esm/web.js',
   '/node_modules/@capacitor/filesystem/dist/esm/web.js',
   '/app/routes/catalogue/catalogue.ts',
+  '/app/i18n/tables/zh-cn.json',
 ];
 
 interface ChunkLike {
