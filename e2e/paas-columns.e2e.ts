@@ -33,7 +33,7 @@ test.describe('generic list columns and filters', () => {
     await pullDownFrom(page, records(page).first());
     await expect.poll(async () => (await sandbox.requests({ path: LIST_PATH })).length).toBe(4);
 
-    // the column setting: a refused save changes nothing, then the maximum stops a seventh column
+    // the column setting: a refused save changes nothing, then the maximum stops an eleventh column
     await page.getByTestId('paas-field-settings').click();
     const chosen = page.getByTestId('chosen-field');
     const offered = (name: string) => page.getByTestId('offered-field').filter({ hasText: name });
@@ -45,11 +45,12 @@ test.describe('generic list columns and filters', () => {
     await expect(page.locator('.adm-toast-main')).toBeVisible();
     await expect(page.getByTestId('paas-field-settings-page')).toBeVisible();
     await expect(chosen).toHaveCount(4);
-    for (const name of ['通话时长', '位置']) await offered(name).click();
-    await expect(chosen).toHaveCount(6);
-    await expect(offered('备注')).toHaveAttribute('aria-disabled', 'true');
-    await offered('备注').click({ force: true });
-    await expect(chosen).toHaveCount(6);
+    for (const name of ['通话时长', '位置', '备注', '联系人姓名', '联系人邮箱', '获客渠道'])
+      await offered(name).click();
+    await expect(chosen).toHaveCount(10);
+    await expect(offered('客户编号')).toHaveAttribute('aria-disabled', 'true');
+    await offered('客户编号').click({ force: true });
+    await expect(chosen).toHaveCount(10);
     await page.getByTestId('paas-field-settings-save').click();
     await expect(page.getByTestId('paas-field-settings-page')).toHaveCount(0);
     await expect(records(page).first()).toContainText('通话时长: 30 秒');

@@ -130,12 +130,12 @@ test.describe('generic object list', () => {
     await page.mouse.up();
     await expect(chosen).toHaveText(['客户名称', '成交率', '国家地区', '员工人数']);
 
-    await offered('通话时长').click();
-    await offered('位置').click();
-    await expect(chosen).toHaveCount(6);
-    await expect(offered('备注')).toHaveAttribute('aria-disabled', 'true');
-    await offered('备注').click({ force: true });
-    await expect(chosen).toHaveCount(6);
+    for (const name of ['通话时长', '位置', '备注', '联系人姓名', '联系人邮箱', '获客渠道'])
+      await offered(name).click();
+    await expect(chosen).toHaveCount(10);
+    await expect(offered('客户编号')).toHaveAttribute('aria-disabled', 'true');
+    await offered('客户编号').click({ force: true });
+    await expect(chosen).toHaveCount(10);
 
     await page.getByTestId('paas-field-settings-save').click();
     await expect(page.getByTestId('paas-field-settings-page')).toHaveCount(0);

@@ -147,12 +147,32 @@ describe('list columns', () => {
   const layoutWith = (fields: string[]) =>
     new ListLayoutConfig({
       objectName: 'objCompany',
-      config: new ListLayoutConfigData({ maxFields: 6, minFields: 1 }),
+      config: new ListLayoutConfigData({ maxFields: 10, minFields: 1 }),
       fields: fields.map(
         (f, i) =>
           new FieldConfig({ field: f, objectName: 'objCompany', isRequired: i === 0, isMovable: i !== 0 }),
       ),
     });
+
+  it('takes the maximum of ten columns', async () => {
+    const { repo } = await repositoryOf(ACCOUNTS.manager);
+    const ten = [
+      'name',
+      'country',
+      'employees',
+      'deal_rate',
+      'remark',
+      'serial_no',
+      'location',
+      'talk_seconds',
+      'channels',
+      'created_date',
+    ];
+    await repo.saveListFieldSetting(layoutWith(ten));
+    const stored = await repo.listFieldSetting('objCompany');
+    expect(stored.fields.map((f) => f.field)).toEqual(ten);
+    expect(stored.config.maxFields).toBe(10);
+  });
 
   it('keeps each user its own columns', async () => {
     const manager = (await repositoryOf(ACCOUNTS.manager)).repo;
@@ -173,7 +193,19 @@ describe('list columns', () => {
   it.each([
     [
       'more columns than the maximum',
-      ['name', 'country', 'employees', 'deal_rate', 'remark', 'serial_no', 'location'],
+      [
+        'name',
+        'country',
+        'employees',
+        'deal_rate',
+        'remark',
+        'serial_no',
+        'location',
+        'talk_seconds',
+        'channels',
+        'created_date',
+        'updated_time',
+      ],
     ],
     ['an unknown field', ['name', 'nope']],
     ['no required field', ['country']],
