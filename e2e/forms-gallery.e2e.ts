@@ -297,5 +297,9 @@ test.describe('record, list and coded text fields', () => {
     await expect(saved).toContainText('"owner":{"text":"Owner 2","id":"c2"}');
     await expect(saved).toContainText('"tags":["pumps","valves","tag 2"]');
     await expect(saved).toContainText('{"text":"Contact 2","id":"n2"}');
+    // the coded field saves what it shows
+    await expect(section.getByLabel('Phone', { exact: true })).toHaveValue('13800000002');
+    await expect(section.getByLabel('Phone code')).toHaveValue('CN');
+    await expect(saved).toContainText('"phone":{"head":"+86","code":"CN","text":"13800000002"}');
   });
 });

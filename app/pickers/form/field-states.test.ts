@@ -175,7 +175,8 @@ describe('coded text field', () => {
       'a',
     ],
     ['a new initial text', coded('', 'a', '1'), coded('', 'b', '2'), undefined, 'b', 'b'],
-    ['a value of its own is held', coded('', 'a', '1'), coded('', 'b', '2'), coded('', 'v', '3'), 'b', 'v'],
+    // the user's own value stays shown: what the field shows is what it saves
+    ['a value of its own is held', coded('', 'a', '1'), coded('', 'b', '2'), coded('', 'v', '3'), 'v', 'v'],
     [
       'a new initial without text keeps the shown text',
       coded('', 'a', '1'),
@@ -193,5 +194,22 @@ describe('coded text field', () => {
     state.rebuild(previous, next);
     expect(state.displayText).toBe(display);
     expect(state.heldValue?.text ?? '').toBe(held);
+  });
+
+  it('a field still holding the previous initial value takes the next one without reporting a change', () => {
+    const onChanged = vi.fn();
+    const field = new FormStore().field<CodedText>({
+      name: 'c',
+      initialValue: coded('+46', 'a', 'SE'),
+      onChanged,
+    });
+    const state = new CodedTextFieldState(field, options, coded('+46', 'a', 'SE'));
+    state.rebuild(coded('+46', 'a', 'SE'), coded('+86', 'b', 'CN'));
+    expect([state.displayText, field.value, state.heldValue]).toEqual([
+      'b',
+      coded('+86', 'b', 'CN'),
+      coded('+86', 'b', 'CN'),
+    ]);
+    expect(onChanged).not.toHaveBeenCalled();
   });
 });

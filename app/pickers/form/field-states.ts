@@ -199,10 +199,21 @@ export class CodedTextFieldState {
     this.derive(initialValue);
   }
 
-  /** The form rebuilt the field: `previous` and `next` are the two configurations' initial values. */
+  /**
+   * The form rebuilt the field: `previous` and `next` are the two configurations' initial values. A field
+   * still holding the previous initial value (or nothing) takes the next one, quietly; a value of the user's
+   * own stays and stays shown, so what the field shows is always what it saves.
+   */
   rebuild(previous: CodedText | undefined, next: CodedText | undefined): void {
-    if (sameCoded(this.field.value, previous) && sameCoded(next, previous)) return;
-    this.heldValue = this.field.value ?? next;
+    if (sameCoded(next, previous)) return;
+    const own = this.field.value;
+    if (own !== undefined && !sameCoded(own, previous)) {
+      this.heldValue = own;
+      this.displayText = own.text;
+      return;
+    }
+    this.heldValue = next;
+    if (own !== undefined) this.field.setValue(next);
     this.derive(next);
   }
 

@@ -151,4 +151,17 @@ describe('the text inputs drawn again with another text', () => {
       expect(input().value).toBe('Invoice');
     },
   );
+
+  it.each<[string, [number, number], string, [number, number]]>([
+    ['a caret inside the new text', [2, 2], 'Invoice', [2, 2]],
+    ['a selection', [1, 4], 'Invoice', [1, 4]],
+    ['offsets beyond a shorter text, at its end', [5, 8], 'Bill', [4, 4]],
+  ])('InputFieldRow keeps %s where it stood', (_, [start, end], next, expected) => {
+    const view = render(<InputFieldRow label="Subject" initialText="Quote for May" />);
+    const input = screen.getByRole<HTMLInputElement>('textbox');
+    input.setSelectionRange(start, end);
+    fireEvent.keyUp(input);
+    view.rerender(<InputFieldRow label="Subject" initialText={next} />);
+    expect([input.value, input.selectionStart, input.selectionEnd]).toEqual([next, ...expected]);
+  });
 });

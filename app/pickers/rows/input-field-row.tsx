@@ -1,6 +1,6 @@
-import { Input } from 'antd-mobile';
+import { Input, type InputRef } from 'antd-mobile';
 import { CloseCircleFill } from 'antd-mobile-icons';
-import { type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { PickerColors } from '../common/looks';
 import { RowBlock, RowLabel } from './field-row-parts';
 import { useFollowedText } from '../common/followed-text';
@@ -31,6 +31,25 @@ export function InputFieldRow({
   showClear,
 }: InputFieldRowProps) {
   const [text, setText] = useFollowedText(initialText);
+  const input = useRef<InputRef>(null);
+  // where the caret or selection last stood, so a text the owner gives replaces the value in place
+  const selection = useRef<{ start: number; end: number } | undefined>(undefined);
+  const noteSelection = () => {
+    const field = input.current?.nativeElement;
+    if (field) selection.current = { start: field.selectionStart ?? 0, end: field.selectionEnd ?? 0 };
+  };
+  const firstText = useRef(true);
+  useLayoutEffect(() => {
+    if (firstText.current) {
+      firstText.current = false;
+      return;
+    }
+    const field = input.current?.nativeElement;
+    const kept = selection.current;
+    if (!field || !kept) return;
+    const length = field.value.length;
+    field.setSelectionRange(Math.min(kept.start, length), Math.min(kept.end, length));
+  }, [initialText]);
   return (
     <RowBlock testId="input-field-row">
       <RowLabel label={label} required={required} />
@@ -45,11 +64,15 @@ export function InputFieldRow({
         }}
       >
         <Input
+          ref={input}
           aria-label={label}
           value={text}
           placeholder={hint}
+          onKeyUp={noteSelection}
+          onClick={noteSelection}
           onChange={(next) => {
             setText(next);
+            noteSelection();
             onChanged?.(next);
           }}
           style={{ flex: 1, '--font-size': '14px' } as CSSProperties}
