@@ -179,4 +179,28 @@ test.describe('capturing a visit', () => {
     await expect(page.getByText(/获取位置失败|Could not get your location|位置信息/)).toBeVisible();
     await expect(page.getByTestId('visit-camera')).toHaveCount(0);
   });
+
+  test('a camera that will not start says why, and so does a device without one', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn();
+    // the device's camera is taken by another app
+    await page.addInitScript(() => {
+      navigator.mediaDevices.getUserMedia = () =>
+        Promise.reject(new DOMException('Could not start video source', 'NotReadableError'));
+    });
+    await page.goto('/#/sales_visit/camera');
+    const failed = page.getByTestId('visit-camera-failed');
+    await expect(failed).toHaveText(
+      /^(相机启动失败|The camera could not start) Could not start video source$/,
+    );
+    await expect(page.getByTestId('visit-camera-shutter')).toHaveAttribute('aria-disabled', 'true');
+
+    await page.addInitScript(() => {
+      navigator.mediaDevices.enumerateDevices = () => Promise.resolve([]);
+    });
+    await page.reload();
+    await expect(failed).toHaveText(/^(未找到可用的相机|No camera available)$/);
+  });
 });

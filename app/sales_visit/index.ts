@@ -67,8 +67,13 @@ export {
   visitEditLocation,
 } from './state/visit-detail-action-bloc';
 export type { VisitDetailActionState } from './state/visit-detail-action-bloc';
-export { VISIT_CREATE_TIME, VisitDateFilterSheet, VisitDateRange } from './checkin/visit-date-filter-sheet';
-export type { VisitDateFilterSheetProps } from './checkin/visit-date-filter-sheet';
+export {
+  VISIT_CREATE_TIME,
+  VisitDateFilterSheet,
+  VisitDateRange,
+  VisitRangeSheet,
+} from './checkin/visit-date-filter-sheet';
+export type { VisitDateFilterSheetProps, VisitRangeSheetProps } from './checkin/visit-date-filter-sheet';
 export {
   VisitCheckInOutView,
   VisitDetailSectionView,
@@ -146,6 +151,7 @@ export type { BusinessTypeChoice, VisitCreateEntryDeps } from './state/visit-cre
 export { BusinessTypePickerService, VisitConfirmDialogService } from './state/business-type-picker';
 export type { HostPageLocationOpener } from './state/business-type-picker';
 export { VisitCreateRoute } from './state/visit-create-entry';
+export { VisitListFilter } from './list/visit-list-filter';
 export {
   CompanyVisitListCubit,
   COMPANY_FIELD_KEY,

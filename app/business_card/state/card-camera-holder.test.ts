@@ -59,7 +59,7 @@ describe('the card camera holder', () => {
     const { h } = holder(port);
     h.add(new CardCameraStart());
     await settle();
-    expect(h.state).toEqual({ kind: 'failed', reason });
+    expect(h.state).toMatchObject({ kind: 'failed', reason });
   });
 
   it('falls back to the default frame format when the fast one does not initialise', async () => {

@@ -10,7 +10,12 @@ import type {
 export type CardCameraState =
   | { readonly kind: 'idle' }
   | { readonly kind: 'released' }
-  | { readonly kind: 'failed'; readonly reason: 'permission' | 'noBackCamera' | 'error' }
+  | {
+      readonly kind: 'failed';
+      readonly reason: 'permission' | 'noBackCamera' | 'error';
+      /** What went wrong when the camera would not start. */
+      readonly error?: unknown;
+    }
   | { readonly kind: 'ready'; readonly controller: CameraController };
 
 export abstract class CardCameraEvent {}
@@ -117,8 +122,8 @@ export class CardCameraHolder extends Bloc<CardCameraEvent, CardCameraState> {
 
   private async open(checkPermission: boolean): Promise<void> {
     if (this.controller) return;
-    const fail = (reason: 'permission' | 'noBackCamera' | 'error') => {
-      if (!this.isClosed) this.emit({ kind: 'failed', reason });
+    const fail = (reason: 'permission' | 'noBackCamera' | 'error', error?: unknown) => {
+      if (!this.isClosed) this.emit({ kind: 'failed', reason, ...(error !== undefined ? { error } : {}) });
     };
     try {
       if (checkPermission && !permissionMemo.granted) {
@@ -138,8 +143,8 @@ export class CardCameraHolder extends Bloc<CardCameraEvent, CardCameraState> {
       this.controller = controller;
       this.camera = this.opener.camera;
       this.emit({ kind: 'ready', controller });
-    } catch {
-      fail('error');
+    } catch (error) {
+      fail('error', error);
     }
   }
 

@@ -155,6 +155,7 @@ export {
   PaasViewRenderer,
   useObjectListSource,
   useObjectRecordSource,
+  usePaasFilterModel,
 } from './render/service-engine';
 export type {
   ObjectRecordQuery,

@@ -82,8 +82,10 @@ export class BrowserCameraPort implements CameraPort {
       const probe = await this.media.getUserMedia({ video: true, audio: false });
       for (const track of probe.getTracks()) track.stop();
       return true;
-    } catch {
-      return false;
+    } catch (error) {
+      // only a refusal is a missing right; a busy or absent camera fails later with its own reason
+      const name = error instanceof Error || error instanceof DOMException ? error.name : '';
+      return name !== 'NotAllowedError' && name !== 'SecurityError';
     }
   }
 

@@ -1,10 +1,12 @@
 import { Button } from 'antd-mobile';
 import { useEffect, useMemo, useRef, useState, type ReactElement, type TouchEvent } from 'react';
 import { useCameraSession, useStreamPreview } from '../../business_card';
-import type { PickedFile } from '../../design';
+import { toastPresenter, type PickedFile } from '../../design';
 import { tr } from '../../i18n';
 import type { CameraPort, DeviceInfoPort } from '../../platform/host/back-camera-port';
+import { getLogger } from '../../platform/log';
 import { useBlocState } from '../../platform/state';
+import { VisitCameraTexts } from '../checkin/visit-pieces';
 import { VisitCameraBloc, VisitCameraViewState } from './visit-camera-bloc';
 
 export interface VisitCameraViewProps {
@@ -18,6 +20,28 @@ export interface VisitCameraViewProps {
   readonly onClose: () => void;
   /** A confirmed photo is being processed. */
   readonly busy?: boolean;
+  /** Tells a failed shot; the kit's error toast unless given. */
+  readonly toastError?: (text: string) => void;
+}
+
+const cameraLog = getLogger('sales-visit-camera-issue');
+
+/** A shot whose picture cannot be read back from the preview. */
+export class ImageUnreadableError extends Error {
+  override readonly name = 'ImageUnreadableError';
+  constructor() {
+    super(VisitCameraTexts.imageUnreadable());
+  }
+}
+
+const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** What the failed preview says: no camera, or the start failure with its reason; a refusal asks for the right. */
+export function cameraFailureText(state: { readonly reason: string; readonly error?: unknown }): string {
+  if (state.reason === 'noBackCamera') return VisitCameraTexts.noCamera();
+  if (state.reason === 'error')
+    return `${VisitCameraTexts.cameraStartFailed()} ${state.error === undefined ? '' : errorText(state.error)}`.trim();
+  return tr('camera_permission') || '请允许使用相机';
 }
 
 /** The largest zoom the preview offers: the browser's camera gives none, so the view scales the frame. */
@@ -33,12 +57,12 @@ async function stillOf(video: HTMLVideoElement, zoom: number): Promise<PickedFil
   canvas.width = width;
   canvas.height = height;
   const g = canvas.getContext('2d');
-  if (!g) throw new Error('the picture cannot be drawn here');
+  if (!g) throw new ImageUnreadableError();
   const w = width / zoom;
   const h = height / zoom;
   g.drawImage(video, (width - w) / 2, (height - h) / 2, w, h, 0, 0, width, height);
   const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.9));
-  if (!blob) throw new Error('the picture could not be taken');
+  if (!blob) throw new ImageUnreadableError();
   const name = `IMG_${Date.now()}_${++shots}.jpg`;
   return { path: `/camera/${name}`, name, size: blob.size, type: 'image/jpeg', blob };
 }
@@ -54,6 +78,7 @@ const spread = (e: TouchEvent) => {
  */
 export function VisitCameraView(props: VisitCameraViewProps): ReactElement {
   const { camera, device, enableAlbumPicker, pickAlbum, onConfirm, onClose, busy = false } = props;
+  const toastError = props.toastError ?? ((text: string) => toastPresenter().error(text, 3000));
   const holder = useCameraSession(camera, device);
   const [bloc] = useState(() => new VisitCameraBloc());
   const [view] = useState(() => new VisitCameraViewState(bloc));
@@ -85,7 +110,13 @@ export function VisitCameraView(props: VisitCameraViewProps): ReactElement {
 
   const shoot = async () => {
     if (!video.current || state.kind !== 'ready') return;
-    bloc.took(await stillOf(video.current, zoom));
+    try {
+      bloc.took(await stillOf(video.current, zoom));
+    } catch (error) {
+      // the preview stays ready for another shot
+      cameraLog.severe('take picture error', error);
+      toastError(`${VisitCameraTexts.takePictureFailed()} ${errorText(error)}`);
+    }
   };
   const album = async () => {
     const picked = await pickAlbum();
@@ -140,7 +171,9 @@ export function VisitCameraView(props: VisitCameraViewProps): ReactElement {
           data-testid="visit-camera-failed"
           style={{ position: 'absolute', top: '40%', width: '100%', textAlign: 'center' }}
         >
-          {tr('camera_permission') || '请允许使用相机'}
+          {session.kind === 'failed'
+            ? cameraFailureText(session)
+            : cameraFailureText({ reason: 'permission' })}
         </div>
       ) : null}
       <div

@@ -55,12 +55,39 @@ export interface VisitDateFilterSheetProps {
   readonly onFilterClick?: () => void;
 }
 
-/** The visit list's creation-date range: a calendar in range mode with reset and confirm. */
+/** The visit list's creation-date range over the generic list's conditions. */
 export function VisitDateFilterSheet(props: VisitDateFilterSheetProps) {
   const [now] = useState(() => new Date());
-  const [range, setRange] = useState<[Date, Date] | null>(() =>
-    VisitDateRange.initial(props.conditions, now),
+  return (
+    <VisitRangeSheet
+      visible={props.visible}
+      initial={VisitDateRange.initial(props.conditions, now)}
+      now={now}
+      onReset={() => props.onApply(VisitDateRange.apply(props.conditions, props.objName, null))}
+      onConfirm={(range) => {
+        props.onFilterClick?.();
+        props.onApply(VisitDateRange.apply(props.conditions, props.objName, range));
+      }}
+      onClose={props.onClose}
+    />
   );
+}
+
+export interface VisitRangeSheetProps {
+  readonly visible: boolean;
+  /** The range it opens with. */
+  readonly initial: [Date, Date];
+  readonly now?: Date;
+  readonly onReset: () => void;
+  /** The chosen range; none when the calendar holds no choice. */
+  readonly onConfirm: (range: [Date, Date] | null) => void;
+  readonly onClose: () => void;
+}
+
+/** A creation-date range: a month calendar in range mode with reset and confirm; either closes it. */
+export function VisitRangeSheet(props: VisitRangeSheetProps) {
+  const [now] = useState(() => props.now ?? new Date());
+  const [range, setRange] = useState<[Date, Date] | null>(() => props.initial);
   const close = () => props.onClose();
   const title = tr('DWGa', undefined, 'CRM') || '创建日期';
   return (
@@ -88,7 +115,7 @@ export function VisitDateFilterSheet(props: VisitDateFilterSheetProps) {
           <Button
             block
             onClick={() => {
-              props.onApply(VisitDateRange.apply(props.conditions, props.objName, null));
+              props.onReset();
               close();
             }}
           >
@@ -98,8 +125,7 @@ export function VisitDateFilterSheet(props: VisitDateFilterSheetProps) {
             block
             color="primary"
             onClick={() => {
-              props.onFilterClick?.();
-              props.onApply(VisitDateRange.apply(props.conditions, props.objName, range));
+              props.onConfirm(range);
               close();
             }}
           >

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   FieldType,
+  PaasFilterContext,
   ZuvoField,
   ZuvoObjectInfo,
   ZuvoObjectPrivilege,
@@ -87,10 +88,33 @@ describe("the list's customer and conditions", () => {
     expect(companyIdOf(conditions)).toBe(id);
   });
 
-  it('drops every condition on the field and keeps the others in order', () => {
+  it('drops every condition on the field from the model, keeps the others in order and tells its listeners', () => {
     const all = [companyCondition('77'), dateCondition, { ...dateCondition, operator: 'match' as const }];
-    expect(VisitFilters.removeCondition(all, 'create_time')).toEqual([all[0]]);
-    expect(VisitFilters.removeCondition(all, 'nothing')).toEqual(all);
+    const model = new PaasFilterContext({ filterConditions: all });
+    const told: number[] = [];
+    model.stream.subscribe((p) => told.push(p.filterConditions.length));
+    VisitFilters.removeCondition(model, 'create_time');
+    expect(model.state.filterConditions).toEqual([all[0]]);
+    VisitFilters.removeCondition(model, 'nothing');
+    expect(model.state.filterConditions).toEqual([all[0]]);
+    expect(told).toEqual([1, 1]);
+  });
+
+  const search: ZuvoFieldFilterCondition = { ...textCompany, fieldKey: 'company_name' };
+  const day = (d: number, h = 0, m = 0, s = 0) => new Date(2026, 11, d, h, m, s);
+  it.each<[string, Date[], [Date, Date] | undefined]>([
+    ['one value: that whole day', [day(3, 15, 20)], [day(3), day(3, 23, 59, 59)]],
+    ['two values: first midnight to last 23:59:59', [day(3, 15), day(9, 8)], [day(3), day(9, 23, 59, 59)]],
+    ['no value: the range goes', [], undefined],
+  ])('a chosen range, %s', (_, selection, range) => {
+    const model = new PaasFilterContext({
+      filterConditions: [companyCondition('77'), search, { ...dateCondition }],
+    });
+    VisitFilters.applyRange(model, selection);
+    expect(VisitFilters.rangeOf(model.state)).toEqual(range);
+    const keys = model.state.filterConditions.map((c) => c.fieldKey);
+    // a range replaces a search; clearing the range leaves it
+    expect(keys).toEqual(range ? ['company_id', 'create_time'] : ['company_id', 'company_name']);
   });
 
   it('knows the customer field by its key', () => {
@@ -207,5 +231,39 @@ describe('the list holder', () => {
     await cubit.load();
     expect(seen).toEqual(['loading', 'loaded']);
     expect(cubit.state).toMatchObject({ total: 3 });
+  });
+
+  it("loads again on every change of the page's filter model, and no more once closed", async () => {
+    const asked: string[][] = [];
+    const model = new PaasFilterContext({ filterConditions: [companyCondition('77')] });
+    const cubit = new CompanyVisitListCubit(
+      {
+        loadObjectInfo: async () => info([]),
+        list: async (_, p) => {
+          asked.push(p.filterConditions.map((c) => c.fieldKey));
+          return { count: 0, items: [] };
+        },
+      },
+      '77',
+      model,
+    );
+    await cubit.load();
+    VisitFilters.applyRange(model, [new Date(2026, 11, 3)]);
+    VisitFilters.removeCondition(model, 'create_time');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(asked).toEqual([['company_id'], ['company_id', 'create_time'], ['company_id']]);
+    expect(cubit.state).toMatchObject({ kind: 'loaded', conditions: model.state.filterConditions });
+    await cubit.close();
+    // the page's model outlives the list; a list's own model goes with it
+    VisitFilters.applyRange(model, [new Date(2026, 11, 3)]);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(asked).toHaveLength(3);
+    const own = new CompanyVisitListCubit(
+      { loadObjectInfo: async () => info([]), list: async () => ({ count: 0, items: [] }) },
+      '5',
+    );
+    expect(companyIdOf(own.filters.state.filterConditions)).toBe('5');
+    await own.close();
+    expect(own.filters.isClosed).toBe(true);
   });
 });

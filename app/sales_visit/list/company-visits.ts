@@ -1,5 +1,7 @@
 import {
   FieldType,
+  PaasFilterContext,
+  type ZuvoListParam,
   type ObjectPage,
   type ZuvoFieldFilterCondition,
   type ZuvoObject,
@@ -8,6 +10,7 @@ import {
   type ZuvoStandardPrivilege,
 } from '../../objects';
 import { Cubit } from '../../platform/state';
+import { VISIT_CREATE_TIME } from '../checkin/visit-date-filter-sheet';
 import type { BusinessTypeChoice } from '../state/visit-create-entry';
 
 export const VISIT_OBJECT = 'objVisiting';
@@ -61,13 +64,62 @@ export function companyIdOf(conditions: readonly ZuvoFieldFilterCondition[]): st
   return first?.kind === 'object' ? first.objectId : undefined;
 }
 
+/** The search bar's fields: a date range replaces a search. */
+const SEARCH_KEYS: readonly string[] = ['company_name', 'short_name', 'serial_id'];
+
+const without = (param: ZuvoListParam, keys: readonly string[]): ZuvoListParam => ({
+  ...param,
+  filterConditions: param.filterConditions.filter((c) => !keys.includes(c.fieldKey)),
+});
+
+/** The day's last second, local. */
+const lastSecondOf = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate(), 23, 59, 59);
+const dayStartOf = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
+
 export const VisitFilters = {
-  /** The conditions without those on the field: a cleared date range drops its "create_time" condition. */
-  removeCondition(
-    conditions: readonly ZuvoFieldFilterCondition[],
-    key: string,
-  ): readonly ZuvoFieldFilterCondition[] {
-    return conditions.filter((c) => c.fieldKey !== key);
+  /**
+   * Replaces the model's conditions by a copy without those on the field and tells its listeners (the list
+   * loads again): a cleared date range drops its "create_time" condition.
+   */
+  removeCondition(model: PaasFilterContext, key: string): void {
+    model.setConditions(without(model.state, [key]));
+  },
+
+  /**
+   * A chosen date range: from the first day's midnight to the last day's 23:59:59 (one day for one value),
+   * in place of any search and earlier range; no value clears the range.
+   */
+  applyRange(model: PaasFilterContext, selection: readonly Date[]): void {
+    const first = selection[0];
+    if (first === undefined) return VisitFilters.removeCondition(model, VISIT_CREATE_TIME);
+    const last = selection[1] ?? first;
+    const rest = without(model.state, [...SEARCH_KEYS, VISIT_CREATE_TIME]);
+    model.setConditions({
+      ...rest,
+      filterConditions: [
+        ...rest.filterConditions,
+        {
+          fieldKey: VISIT_CREATE_TIME,
+          operator: 'range',
+          fieldType: FieldType.paasTypeDatetime,
+          value: {
+            kind: 'rangeParam',
+            rangeStartValue: { kind: 'dateTime', value: dayStartOf(first) },
+            rangeEndValue: { kind: 'dateTime', value: lastSecondOf(last) },
+          },
+        },
+      ],
+    });
+  },
+
+  /** The range the list is narrowed to, when it is. */
+  rangeOf(param: ZuvoListParam): [Date, Date] | undefined {
+    const c = param.filterConditions.find((x) => x.fieldKey === VISIT_CREATE_TIME);
+    if (c?.value.kind !== 'rangeParam') return undefined;
+    const { rangeStartValue: a, rangeEndValue: b } = c.value;
+    return a.kind === 'dateTime' && b.kind === 'dateTime' && a.value && b.value
+      ? [a.value, b.value]
+      : undefined;
   },
 };
 
@@ -121,26 +173,36 @@ export interface CompanyVisitSource {
   ): Promise<ObjectPage>;
 }
 
-/** The visits of one customer; a load started later replaces an earlier one still running. */
+/**
+ * The visits of one customer, narrowed by the list's filter model: it holds the customer's condition, and
+ * every change of its conditions loads the list again. A load started later replaces an earlier one.
+ */
 export class CompanyVisitListCubit extends Cubit<CompanyVisitListState> {
   private run = 0;
-  private readonly conditions: readonly ZuvoFieldFilterCondition[];
+  private readonly changes: { unsubscribe(): void };
+  readonly filters: PaasFilterContext;
+  private readonly ownsFilters: boolean;
 
+  /** Without a filter model of the page's, the list makes its own with the customer's condition. */
   constructor(
     private readonly source: CompanyVisitSource,
     companyId: string,
+    filters?: PaasFilterContext,
   ) {
     super({ kind: 'loading' });
-    this.conditions = [companyCondition(companyId)];
+    this.ownsFilters = filters === undefined;
+    this.filters = filters ?? new PaasFilterContext({ filterConditions: [companyCondition(companyId)] });
+    this.changes = this.filters.stream.subscribe(() => void this.load());
   }
 
   async load(): Promise<void> {
     const run = ++this.run;
+    const conditions = this.filters.state.filterConditions;
     if (this.state.kind !== 'loading') this.emit({ kind: 'loading' });
     try {
       const [info, page] = await Promise.all([
         this.source.loadObjectInfo(VISIT_OBJECT),
-        this.source.list(VISIT_OBJECT, { filterConditions: this.conditions }),
+        this.source.list(VISIT_OBJECT, { filterConditions: conditions }),
       ]);
       if (run !== this.run || this.isClosed) return;
       this.emit({
@@ -149,11 +211,17 @@ export class CompanyVisitListCubit extends Cubit<CompanyVisitListState> {
         visits: page.items.flatMap((v) => rowOf(v) ?? []),
         privileges: info.privileges,
         businessTypes: businessTypesOf(info),
-        conditions: this.conditions,
+        conditions,
       });
     } catch (error) {
       if (run !== this.run || this.isClosed) return;
       this.emit({ kind: 'failed', error });
     }
+  }
+
+  override async close(): Promise<void> {
+    this.changes.unsubscribe();
+    if (this.ownsFilters) await this.filters.close();
+    await super.close();
   }
 }

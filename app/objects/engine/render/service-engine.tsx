@@ -157,7 +157,10 @@ export class ItemDataSources implements ServiceSources {
 const SourcesContext = createContext<ServiceSources | null>(null);
 const RecordSourceContext = createContext<ObjectRecordSource | null>(null);
 const ListSourceContext = createContext<ObjectListSource | null>(null);
+const FilterModelContext = createContext<PaasFilterContext | null>(null);
 export const useObjectRecordSource = () => useContext(RecordSourceContext);
+/** The page's filter model: its list conditions; a change loads the page's lists again. */
+export const usePaasFilterModel = () => useContext(FilterModelContext);
 export const useObjectListSource = () => useContext(ListSourceContext);
 
 const serviceEngine = (sources: ServiceSources): RenderEngine<string> => ({
@@ -436,11 +439,13 @@ export function PaasPage(props: PaasPageProps) {
   );
   return (
     <SourcesContext.Provider value={setup.sources}>
-      <DescribedRendererContext.Provider value={setup.rendering as never}>
-        <PaasFieldViewContext.Provider value={setup.fieldView}>
-          <PaasPageBody pageId={props.pageId} layoutProvider={props.layoutProvider} />
-        </PaasFieldViewContext.Provider>
-      </DescribedRendererContext.Provider>
+      <FilterModelContext.Provider value={setup.filterContext}>
+        <DescribedRendererContext.Provider value={setup.rendering as never}>
+          <PaasFieldViewContext.Provider value={setup.fieldView}>
+            <PaasPageBody pageId={props.pageId} layoutProvider={props.layoutProvider} />
+          </PaasFieldViewContext.Provider>
+        </DescribedRendererContext.Provider>
+      </FilterModelContext.Provider>
     </SourcesContext.Provider>
   );
 }

@@ -1,0 +1,59 @@
+import { useState } from 'react';
+import { Colors } from '../../design';
+import { tr } from '../../i18n';
+import { usePaasFilterModel, type PaasFilterContext } from '../../objects';
+import { useBlocState } from '../../platform/state';
+import { VISIT_CREATE_TIME, VisitRangeSheet } from '../checkin/visit-date-filter-sheet';
+import { VisitFilters } from './company-visits';
+
+/**
+ * The visit page's filter button: tinted while the list is narrowed to a creation-date range; it opens the
+ * range sheet, whose reset clears the range and whose confirm sets it.
+ */
+export function VisitListFilter({ track }: { readonly track: (event: string) => void }) {
+  const model = usePaasFilterModel();
+  return model ? <VisitListFilterOf model={model} track={track} /> : null;
+}
+
+function VisitListFilterOf({
+  model,
+  track,
+}: {
+  readonly model: PaasFilterContext;
+  readonly track: (event: string) => void;
+}) {
+  const param = useBlocState(model);
+  const [opened, setOpened] = useState<Date | undefined>();
+  const range = VisitFilters.rangeOf(param);
+  const color = range ? Colors.brandColor7 : Colors.fontGyColor1;
+  return (
+    <>
+      <button
+        type="button"
+        data-testid="visit-list-filter"
+        data-icon="assets/icon/filter-1.svg"
+        aria-label={tr('DWGa', undefined, 'CRM') || '创建日期'}
+        aria-pressed={range !== undefined}
+        onClick={() => setOpened(new Date())}
+        style={{ border: 'none', background: 'none', padding: 0, width: 24, height: 24, color }}
+      >
+        <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+          <path d="M4 5h16l-6 7.5V19l-4-2v-4.5z" fill="none" stroke="currentColor" strokeWidth="1.5" />
+        </svg>
+      </button>
+      {opened && (
+        <VisitRangeSheet
+          visible
+          now={opened}
+          initial={range ?? [opened, opened]}
+          onReset={() => VisitFilters.removeCondition(model, VISIT_CREATE_TIME)}
+          onConfirm={(chosen) => {
+            track('appVisiting_filter_click');
+            VisitFilters.applyRange(model, chosen ?? []);
+          }}
+          onClose={() => setOpened(undefined)}
+        />
+      )}
+    </>
+  );
+}
