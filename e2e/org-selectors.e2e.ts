@@ -193,6 +193,42 @@ test.describe('the selection kinds of a list’s full filter form', () => {
     await expect(field).toContainText('贸易客户');
   });
 
+  test('a product group picked in the tree narrows the list; the tree offers its search and "all", and the pick shows again', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto('/paas/list/objCompany');
+    const count = page.getByTestId('paas-list-count');
+    await expect(count).toHaveText('共45条客户');
+    const panel = page.getByTestId('filter-form-page');
+    await expect(async () => {
+      if (!(await panel.isVisible())) await page.getByTestId('paas-filter-button').click();
+      await expect(panel).toBeVisible({ timeout: 3000 });
+    }).toPass();
+    const field = panel.getByTestId('filter-control-objCompany.product_group_ids');
+    await field.click();
+    const tree = page.getByTestId('tree-select-panel');
+    // the tree fields' own search hint and "select all", not the plain tree's
+    await expect(tree.getByPlaceholder('搜索', { exact: true })).toBeVisible();
+    await expect(tree.getByRole('checkbox', { name: '全部', exact: true })).toBeVisible();
+    await tree.getByRole('checkbox', { name: 'Valves', exact: true }).click();
+    await tree.getByRole('button', { name: '确定' }).click();
+    await expect(tree).toHaveCount(0);
+    await expect(field).toContainText('Valves');
+    await panel.getByRole('button', { name: '筛选' }).click();
+    await expect(panel).toHaveCount(0);
+    await expect(count).toHaveText('共2条客户');
+
+    // the reopened tree marks the picked group; leaving it with cancel keeps the pick
+    await page.getByTestId('paas-filter-button').click();
+    await field.click();
+    await expect(tree.getByRole('checkbox', { name: 'Valves', exact: true })).toBeChecked();
+    await tree.getByRole('button', { name: '取消' }).click();
+    await expect(tree).toHaveCount(0);
+    await expect(field).toContainText('Valves');
+  });
+
   test('a maximum below the minimum is marked under the range once typing pauses, and mending it clears the mark', async ({
     page,
     signIn,

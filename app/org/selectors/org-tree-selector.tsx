@@ -22,11 +22,16 @@ export interface OrgTreeSelectorProps {
   scrollElement: HTMLElement | null;
 }
 
+/** A row is at least this tall. */
+const MIN_ROW_HEIGHT = 48;
+
 /**
- * The rows the selector opens with: more than a tall phone screen shows, and more than a short list draws
- * whole, so the list keeps drawing only the rows in view when the rest follows.
+ * The rows the selector opens with: those a first screen can show. They are drawn as they are; the rest
+ * join once that screen is painted, and the list then draws only the rows in view.
  */
-export const FIRST_SCREEN_ROWS = 100;
+export function firstScreenRows(screenHeight: number): number {
+  return Math.ceil(Math.max(0, screenHeight) / MIN_ROW_HEIGHT) + 1;
+}
 
 const INDENT = 20;
 /** The width of a department's caret. */
@@ -37,7 +42,7 @@ const CARET = 25;
  * properties, and its caret and placeholder picture are drawn by the sheet rather than as SVG elements.
  */
 const ROW_STYLES = `
-.org-tree-row{display:flex;align-items:center;min-height:48px}
+.org-tree-row{display:flex;align-items:center;min-height:${MIN_ROW_HEIGHT}px}
 .org-tree-caret{width:25px;height:25px;flex:none;border:0;background:none;padding:0;display:flex;align-items:center;justify-content:center}
 .org-tree-caret::before{content:'';width:7px;height:7px;border-right:1.5px solid #666;border-bottom:1.5px solid #666;transform:translateX(-2px) rotate(-45deg)}
 .org-tree-caret[aria-expanded='true']::before{transform:translateY(-2px) rotate(45deg)}
@@ -86,7 +91,7 @@ export function OrgTreeSelector({ nodes, mode, onTap, refresh, scrollElement }: 
   const [collapsed, setCollapsed] = useState<ReadonlySet<string>>(() => new Set());
   const whole = useAfterFirstPaint();
   const rows = useMemo(
-    () => flattenTree(nodes, collapsed, whole ? Infinity : FIRST_SCREEN_ROWS),
+    () => flattenTree(nodes, collapsed, whole ? Infinity : firstScreenRows(window.innerHeight)),
     [nodes, collapsed, whole],
   );
   const toggleExpanded = (row: TreeRow) => {
