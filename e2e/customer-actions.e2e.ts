@@ -63,6 +63,48 @@ test.describe('the customer action pages', () => {
     expect(await statuses(sandbox, SCHEDULES)).toEqual([]);
   });
 
+  test("the receiver of a share finds the customer's handed-over mails in its mail tab", async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    const mailRows = () => page.getByTestId('customer-mails-tab').getByTestId('mail-row');
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto(`/#/companies/${OWN_CUSTOMER}`);
+    await expect(page.getByTestId('customer-header-card')).toBeVisible();
+    await chooseCustomerAction(page, '共享');
+    await pickColleagues(page, '共享给', ['王浩']);
+    await actionPage(page).getByRole('switch', { name: '同时移交邮件' }).click();
+    await submit(page);
+    await expect(page.getByText('共享成功')).toBeVisible();
+    expect(await statuses(sandbox, MAILS)).toEqual([200]);
+
+    // the receiver finds the owner's mails with the customer among its own, by the customer's addresses
+    await signIn(DEMO_ACCOUNTS.otherStaff);
+    await page.goto(`/#/companies/${OWN_CUSTOMER}`);
+    await page.getByRole('tab', { name: '客户邮件', exact: true }).click();
+    await expect(mailRows()).toHaveCount(2);
+    await expect(mailRows().first()).toContainText('北欧客户来信 1');
+  });
+
+  test('a share without the mail hand-over leaves the receiver without the mails', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto(`/#/companies/${OWN_CUSTOMER}`);
+    await expect(page.getByTestId('customer-header-card')).toBeVisible();
+    await chooseCustomerAction(page, '共享');
+    await pickColleagues(page, '共享给', ['王浩']);
+    await submit(page);
+    await expect(page.getByText('共享成功')).toBeVisible();
+
+    await signIn(DEMO_ACCOUNTS.otherStaff);
+    await page.goto(`/#/companies/${OWN_CUSTOMER}`);
+    await page.getByRole('tab', { name: '客户邮件', exact: true }).click();
+    await expect(page.getByTestId('customer-mails-tab').getByTestId('exchange-mail-empty')).toBeVisible();
+  });
+
   test('a manager reassigns a customer with its opportunities: the detail closes', async ({
     page,
     sandbox,

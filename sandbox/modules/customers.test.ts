@@ -334,8 +334,18 @@ describe('giving customers to colleagues, with their hand-overs', () => {
 
   it('lets a shared colleague see the customer it was shared with', async () => {
     const { submit } = await repositoryAs(MANAGER);
+    const staff = await as(STAFF);
+    const addresses = () =>
+      outcome(
+        staff.rig
+          .client(ClientNames.crm2)
+          .get('app/customerRead/customerEmailList', { queryParameters: { company_id: COSTA } }),
+      );
+    expect(await addresses()).not.toBe('seen');
     await submit('shareCustomer', COSTA, [LI_NA]);
-    expect(await outcome((await as(STAFF)).api.companySimpleInfo(COSTA))).toBe('seen');
+    expect(await outcome(staff.api.companySimpleInfo(COSTA))).toBe('seen');
+    // the customer's other reads, served by other parts of the service, follow the share too
+    expect(await addresses()).toBe('seen');
     expect(await ownerOf(COSTA)).toEqual([String(WANG_HAO)]);
   });
 
@@ -449,6 +459,17 @@ describe('the records a hand-over gives with a customer', () => {
             create(mail.PBMailSearchListReqSchema, { companyId: NORDIC_ID, limit: 100 }),
           )
         ).mailInfo.map((m) => m.baseInfo?.subject),
+      /** The same, asked as the customer's mail tab asks: by the customer's address. */
+      mailsByAddress: async () =>
+        (
+          await new MailApi(client).searchList(
+            create(mail.PBMailSearchListReqSchema, {
+              customerEmails: ['erik.lindqvist@nordichome.example'],
+              includeFolderIds: [5n, 6n],
+              limit: 20,
+            }),
+          )
+        ).mailInfo.map((m) => m.baseInfo?.subject),
     };
   }
 
@@ -456,17 +477,21 @@ describe('the records a hand-over gives with a customer', () => {
     const receiver = await handOverAs('wang.hao@lanfan-trade.example');
     expect(await receiver.octoberDays()).toEqual([]);
     expect(await receiver.customerMails()).toEqual([]);
+    expect(await receiver.mailsByAddress()).toEqual([]);
     const owner = await handOverAs(STAFF);
     expect(await owner.schedules([WANG_HAO])).toBe(2);
     expect(await owner.mails([WANG_HAO])).toBe(2);
     expect(await receiver.octoberDays()).toEqual([12, 20]);
     expect((await receiver.customerMails()).toSorted()).toEqual(['北欧客户来信 1', '北欧客户来信 2']);
+    expect((await receiver.mailsByAddress()).toSorted()).toEqual(['北欧客户来信 1', '北欧客户来信 2']);
     // the owner keeps them, and the same hand-over again changes nothing
     expect(await owner.octoberDays()).toEqual([12, 20]);
     expect(await owner.schedules([WANG_HAO])).toBe(0);
     expect(await owner.mails([WANG_HAO])).toBe(0);
     // a colleague they were not given to still finds none
-    expect(await (await handOverAs('zhao.lei@lanfan-trade.example')).octoberDays()).toEqual([]);
+    const other = await handOverAs('zhao.lei@lanfan-trade.example');
+    expect(await other.octoberDays()).toEqual([]);
+    expect(await other.mailsByAddress()).toEqual([]);
   });
 
   it.each<[string, (h: Awaited<ReturnType<typeof handOverAs>>) => Promise<number[]>, number[]]>([

@@ -98,7 +98,8 @@ const MOVE_TO_POOL_KEY = 'crm.company.private.move.pool';
 const REASON_REQUIRED_SETTING = 'customer_public_reason_require_switch';
 
 /** The colleagues each customer is shared with, besides its owner. */
-const sharesOf = (ctx: SandboxContext) => ctx.state('customerShares', () => new Map<string, Set<string>>());
+// shared: `visibleCustomer` answers for the other modules' reads of a customer as well
+const sharesOf = (ctx: SandboxContext) => ctx.shared('customerShares', () => new Map<string, Set<string>>());
 /** Who gave which customer to whom, so that the hand-overs sent with an action pass. */
 const givenOf = (ctx: SandboxContext) => ctx.state('customerGiven', () => new Map<string, Set<string>>());
 

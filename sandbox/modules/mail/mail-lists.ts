@@ -222,8 +222,9 @@ function searchMails(ctx: SandboxContext, viewerId: string, r: PBMailSearchListR
   return data.mails
     .filter(
       (m) =>
-        (owners.has(m.userId) ||
-          (company !== undefined && owners.has(viewerId) && (m.sharedWith?.includes(viewerId) ?? false))) &&
+        // a customer's mails handed to the viewer are found by the viewer's own searches, whether they name
+        // the customer or its addresses (the customer's mail tab asks by address)
+        (owners.has(m.userId) || (owners.has(viewerId) && (m.sharedWith?.includes(viewerId) ?? false))) &&
         !hidden.includes(m.folderId) &&
         matchesSearch(m, r) &&
         (r.mailType === 0 || m.mailType === r.mailType) &&

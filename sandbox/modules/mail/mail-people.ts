@@ -2,6 +2,7 @@ import type { SeedCustomer, SeedData } from '../../seed';
 import type { SandboxContext, SandboxRoute } from '../../module';
 import type { SandboxRequest } from '../../request';
 import { CUSTOMER_VIEW_KEY } from '../../visibility';
+import { visibleCustomer } from '../customers';
 import { NO_PRIVILEGE } from '../org-seed';
 import { mailDataOf, manages, subordinatesOf, type SandboxMail } from './mail-data';
 import { BAD_INPUT } from './mail-replies';
@@ -179,10 +180,13 @@ export const mailPeopleRoutes: readonly SandboxRoute[] = [
     });
   }),
   get('app/customerRead/customerEmailList', (req, ctx) => {
-    ctx.requireSession(req);
+    const session = ctx.requireSession(req);
     const id = req.query.get('company_id') ?? '';
     if (!DIGITS.test(id)) return ctx.jsonError(BAD_INPUT, 'company_id 无效');
-    const company = visibleCompanies(req, ctx).get(id);
+    // a customer shared with the caller shows its addresses as its detail page shows it
+    const shared = visibleCustomer(ctx, session.userId, id);
+    const company =
+      visibleCompanies(req, ctx).get(id) ?? (shared?.kind === 'private' ? shared.customer : undefined);
     if (!company) return ctx.jsonError(NO_PRIVILEGE.code, NO_PRIVILEGE.msg);
     return ctx.json({ email_list: (company.contacts ?? []).map((c) => c.email) });
   }),
