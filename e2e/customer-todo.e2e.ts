@@ -90,6 +90,31 @@ test.describe('the customer to-do feed', () => {
   });
 });
 
+test.describe('the mail to-do feed', () => {
+  test.describe.configure({ timeout: 90_000 });
+
+  test('opens the mail of an unanswered item and loads the list again on the way back', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn();
+    await openFeed(page, '/todo/email/list', '404');
+    await expect(items(page)).toHaveCount(1);
+    const before = (await sandbox.requests({ role: 'api', path: 'ironBloom/todoFeedRead/feedList' })).length;
+    await items(page).first().getByTestId('todo-tile').click();
+    await expect(page).toHaveURL(/\/mail\/detail\/v2\/1600000000000000203$/);
+    await page.goBack();
+    await expect(page.getByTestId('todo-feed-page')).toBeVisible();
+    await expect
+      .poll(
+        async () => (await sandbox.requests({ role: 'api', path: 'ironBloom/todoFeedRead/feedList' })).length,
+      )
+      .toBeGreaterThan(before);
+    await expect(items(page)).toHaveCount(1);
+  });
+});
+
 test.describe('advice tips', () => {
   test.describe.configure({ timeout: 90_000 });
 

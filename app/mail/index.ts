@@ -104,5 +104,6 @@ export type { MailDetailState, MailReadViewState } from './model/mail-detail-sta
 export type { MailAddress } from './data/mail-address-parser';
 // what other features show of a mail: its reading page and the picture of the sender's relation
 export { readingPageLocation } from './detail/reading-location';
+export { MailDetailSheet } from './mail-launchers';
 export { MailRoleIcon } from './list/views/mail-row-icons';
 export type { MailSenderRelation } from './data/model/mail-list-item';

@@ -1,6 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MailEditActionType } from './detail/actions/mail-action-bar-buttons';
-import { MailTimeZoneLauncher, mailEditorNavigation, type MailEditorNavigation } from './mail-launchers';
+import {
+  MailDetailSheet,
+  MailTimeZoneLauncher,
+  mailEditorNavigation,
+  type MailEditorNavigation,
+} from './mail-launchers';
 
 const queryOf = (location: string) => Object.fromEntries(new URL(location, 'app:/').searchParams);
 
@@ -74,5 +79,18 @@ describe('the time-zone view of a mail', () => {
     navigation.openTimeZone('9223372036854775807');
     expect(pushed).toEqual(['/mail/timeZone?mail_id=9223372036854775807']);
     expect(MailTimeZoneLauncher.location('8')).toBe('/mail/timeZone?mail_id=8');
+  });
+});
+
+describe('the mail sheet of other pages', () => {
+  it.each([
+    ['31', true, '/ai/mail/dialog?mail_id=31&show_ai_mail_reply=true'],
+    ['9223372036854775807', false, '/ai/mail/dialog?mail_id=9223372036854775807&show_ai_mail_reply=false'],
+  ])('shows mail %s with the AI reply %s', (mailId, reply, location) => {
+    expect(MailDetailSheet.location(mailId, reply)).toBe(location);
+  });
+
+  it.each(['', '0', '31&user_id=2', '9223372036854775808'])('refuses the mail id %j', (mailId) => {
+    expect(() => MailDetailSheet.location(mailId, true)).toThrow(TypeError);
   });
 });

@@ -4,6 +4,7 @@ import { MailEditActionType } from './detail/actions/mail-action-bar-buttons';
 
 export const MAIL_EDIT_LOCATION = '/mail/edit';
 export const MAIL_TIME_ZONE_LOCATION = '/mail/timeZone';
+export const MAIL_SHEET_LOCATION = '/ai/mail/dialog';
 
 export interface MailReplyOptions {
   readonly actionType: MailEditActionType;
@@ -55,6 +56,17 @@ export const MailTimeZoneLauncher = {
   /** The time-zone view of one mail (a page of the host). */
   open(pusher: LocationPusher, mailId: string): Promise<unknown> {
     return pusher.push(MailTimeZoneLauncher.location(mailId));
+  },
+};
+
+export const MailDetailSheet = {
+  /** The query of the hosted mail page a mail sheet shows: the mail, and whether it offers an AI reply. */
+  query(mailId: string, showAiReply: boolean): Record<string, string> {
+    return { mail_id: checkedMailId(mailId), show_ai_mail_reply: String(showAiReply) };
+  },
+  /** The hosted mail page ("/ai/mail/dialog", shown as a sheet) of one mail. */
+  location(mailId: string, showAiReply: boolean): string {
+    return buildLocation(MAIL_SHEET_LOCATION, MailDetailSheet.query(mailId, showAiReply));
   },
 };
 

@@ -46,6 +46,8 @@ export interface TodoFeedItem {
   readonly companyId?: bigint;
   readonly companyName?: string;
   readonly mailId?: bigint;
+  /** The address a suggestion (506) is about. */
+  readonly email?: string;
   readonly row: TodoFeedRow;
 }
 
@@ -210,6 +212,7 @@ const READERS: Readonly<Record<string, Reader>> = {
       ...base(e.feedId, e.feedTime, i),
       ...(nonZero(e.adviceId) !== undefined ? { adviceId: e.adviceId! } : {}),
       ...(nonZero(e.mailId) !== undefined ? { mailId: e.mailId! } : {}),
+      ...(e.email ? { email: e.email } : {}),
       row: {
         title: dash(e.email),
         lines: [

@@ -219,3 +219,48 @@ describe('TodoFeedListCubit', () => {
     await vi.waitFor(() => expect(feedList).toHaveBeenCalledTimes(2));
   });
 });
+
+describe('tapping a tile', () => {
+  const item = (over: Partial<Parameters<TodoFeedListCubit['tileLocation']>[0]> = {}) => ({
+    key: '1',
+    feedIds: [1n],
+    feedTime: 0n,
+    row: { title: 't', lines: [] },
+    ...over,
+  });
+
+  it.each([
+    [
+      'a suggestion, also with a customer',
+      'customer',
+      506n,
+      { email: 'a@x.example', companyId: 9n },
+      '/comeGoMail?email=a%40x.example',
+    ],
+    ['a suggestion without an address', 'customer', 506n, { companyId: 9n }, undefined],
+    ['a customer item', 'customer', 501n, { companyId: 9n }, '/company/detail?company_id=9'],
+    ['a customer item without its customer', 'customer', 507n, {}, undefined],
+    ['a mail item', 'mail', 401n, { mailId: 31n }, '/mail/detail/v2/31'],
+    ['a mail item without its mail', 'mail', 401n, {}, undefined],
+    ['a task', 'task', 101n, { companyId: 9n, mailId: 31n }, undefined],
+  ] as const)('leads %s to %s', (_, family, type, over, location) => {
+    expect(setUp(family, type).cubit.tileLocation(item(over))).toBe(location);
+  });
+
+  it.each([
+    [404n, 2],
+    [405n, 2],
+    [401n, 1],
+  ])('back from the mail of feed %s, the list has loaded %i times', async (type, loads) => {
+    const { cubit, deps } = setUp('mail', type, { feedList: vi.fn(async () => page({}, 0)) });
+    await cubit.load();
+    const opened: string[] = [];
+    cubit.navigation.subscribe(({ location, done }) => {
+      opened.push(location);
+      done(undefined);
+    });
+    cubit.openTile(item({ mailId: 31n }));
+    await vi.waitFor(() => expect(deps.feedList).toHaveBeenCalledTimes(loads));
+    expect(opened).toEqual(['/mail/detail/v2/31']);
+  });
+});

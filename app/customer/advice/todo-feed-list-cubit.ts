@@ -152,6 +152,34 @@ export class TodoFeedListCubit extends Cubit<TodoFeedListState> {
     return run;
   }
 
+  /**
+   * Where a tap on an item's tile leads: a suggestion (506) to the mails exchanged with its address, another
+   * customer item to its customer; a mail item to its reading page. Other items lead nowhere.
+   */
+  tileLocation(item: TodoFeedItem): string | undefined {
+    if (this.family === 'customer') {
+      if (this.feedType === 506n)
+        return item.email ? buildLocation('/comeGoMail', { email: item.email }) : undefined;
+      return item.companyId !== undefined
+        ? buildLocation('/company/detail', { company_id: item.companyId.toString() })
+        : undefined;
+    }
+    // a 64-bit id is digits only: it cannot add a path or a query of its own
+    if (this.family === 'mail' && item.mailId !== undefined && item.mailId > 0n)
+      return `/mail/detail/v2/${item.mailId.toString()}`;
+    return undefined;
+  }
+
+  /** Opens the tile's page; back from a mail that may have left the list (404, 405), the list loads again. */
+  openTile(item: TodoFeedItem): void {
+    const location = this.tileLocation(item);
+    if (location === undefined) return;
+    const reloads = this.family === 'mail' && (this.feedType === 404n || this.feedType === 405n);
+    this.open(location, () => {
+      if (reloads) void this.load();
+    });
+  }
+
   /** Runs one button of an item; never rejects. */
   async run(item: TodoFeedItem, kind: TodoActionKind): Promise<void> {
     if (this.state.busy !== undefined) return;

@@ -64,16 +64,22 @@ export function TodoFeedPage({ cubit, title, onBack }: TodoFeedPageProps) {
               }}
             >
               <div
-                data-testid="todo-item-title"
-                style={{ fontSize: 15, fontWeight: 600, color: Colors.fontGyColor1 }}
+                role={cubit.tileLocation(item) !== undefined ? 'button' : undefined}
+                data-testid="todo-tile"
+                onClick={() => cubit.openTile(item)}
               >
-                {item.row.title}
-              </div>
-              {item.row.lines.map((line, i) => (
-                <div key={i} style={{ marginTop: 4, fontSize: 13, color: Colors.fontGyColor2 }}>
-                  {line}
+                <div
+                  data-testid="todo-item-title"
+                  style={{ fontSize: 15, fontWeight: 600, color: Colors.fontGyColor1 }}
+                >
+                  {item.row.title}
                 </div>
-              ))}
+                {item.row.lines.map((line, i) => (
+                  <div key={i} style={{ marginTop: 4, fontSize: 13, color: Colors.fontGyColor2 }}>
+                    {line}
+                  </div>
+                ))}
+              </div>
               <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 8 }}>
                 {cubit.actionsOf(item).map((action) => (
                   <Button

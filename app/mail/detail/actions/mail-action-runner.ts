@@ -17,7 +17,7 @@ import {
   type ReceiverMailboxOutOfLimit,
 } from '../state/mail-action-cubits';
 import { MailEditActionType, actionBarButtonsOf } from './mail-action-bar-buttons';
-import type { MailEditorNavigation } from '../../mail-launchers';
+import { MAIL_SHEET_LOCATION, MailDetailSheet, type MailEditorNavigation } from '../../mail-launchers';
 import { MailApprovalStatus } from '../../model/mail-detail-info';
 import type { MailAction } from './mail-action';
 
@@ -113,12 +113,15 @@ export class MailActionRunner {
     switch (action) {
       case 'ai':
         // the assistant offers writing a reply only where the bar offers replying
-        void this.deps
-          .open('/ai/mail/dialog', {
-            mail_id: record.mailId,
-            show_ai_mail_reply: String(actionBarButtonsOf(record, false).some((b) => b.kind === 'replyMail')),
-          })
-          .catch((e: unknown) => void ErrorToast.showError(e));
+        try {
+          const reply = actionBarButtonsOf(record, false).some((b) => b.kind === 'replyMail');
+          void this.deps
+            .open(MAIL_SHEET_LOCATION, MailDetailSheet.query(record.mailId, reply))
+            .catch((e: unknown) => void ErrorToast.showError(e));
+        } catch (e) {
+          // a mail id the page cannot read opens nothing
+          void ErrorToast.showError(e);
+        }
         return;
       case 'viewOriginal':
         return this.effects.viewOriginal(record);
