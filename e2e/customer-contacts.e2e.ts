@@ -170,4 +170,31 @@ test.describe('contacts of a customer', () => {
       '邮箱：pia@fjord.example',
     );
   });
+
+  test('the contact search keeps its keywords per opener, and a kept one searches again', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    const search = page.getByTestId('contact-search-page');
+    const open = async (key: string) => {
+      await page.goto(`/#/contact_search?select_mode=select&show_navbar=true&history_key=${key}`);
+      await expect(search.getByRole('searchbox')).toBeVisible();
+    };
+    await open('mail');
+    await expect(search.getByTestId('contact-search-history')).toHaveCount(0);
+    await search.getByRole('searchbox').fill('Erik');
+    await search.getByRole('searchbox').press('Enter');
+    await expect(search.getByTestId('contact-search-row')).toContainText(['Erik Lindqvist']);
+
+    // another opener's search starts without it; the same opener's offers it
+    await open('opportunity');
+    await expect(search.getByRole('searchbox')).toHaveValue('');
+    await expect(search.getByTestId('contact-search-history')).toHaveCount(0);
+    await open('mail');
+    await expect(search.getByTestId('contact-search-history-entry')).toHaveText(['Erik']);
+    await search.getByTestId('contact-search-history-entry').click();
+    await expect(search.getByRole('searchbox')).toHaveValue('Erik');
+    await expect(search.getByTestId('contact-search-row')).toContainText(['Erik Lindqvist']);
+  });
 });

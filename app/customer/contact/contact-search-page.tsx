@@ -1,5 +1,5 @@
 import { ErrorBlock, List, NavBar, SearchBar } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { Colors } from '../../design';
 import { tr } from '../../i18n';
 import type { FoundContact } from '../model/customer-navigation';
@@ -19,6 +19,10 @@ export interface ContactSearchPageProps {
   /** A result tap: the pick, or the customer's page (reloading when it reports a change). */
   onResult(row: ContactSearchRow, selecting: boolean, refresh: () => void): void;
   close(): void;
+  /** What the empty box shows (the keywords searched before); its taps search a keyword. */
+  IdleView?: ComponentType<{ searchFor: (keyword: string) => void }>;
+  /** Each keyword searched, trimmed. */
+  onSearched?: (keyword: string) => void;
 }
 
 type Shown =
@@ -34,6 +38,8 @@ export function ContactSearchPage({
   search,
   onResult,
   close,
+  IdleView,
+  onSearched,
 }: ContactSearchPageProps) {
   const selecting = selectMode === 'select';
   const [keyword, setKeyword] = useState('');
@@ -48,6 +54,7 @@ export function ContactSearchPage({
       return;
     }
     setShown({ kind: 'loading' });
+    onSearched?.(text.trim());
     try {
       const rows = await search(text.trim());
       if (mine === run.current) setShown({ kind: 'rows', rows });
@@ -56,6 +63,10 @@ export function ContactSearchPage({
     }
   };
   useEffect(() => () => void (run.current += 1), []);
+  const searchKeyword = (text: string) => {
+    setKeyword(text);
+    void find(text);
+  };
 
   return (
     <div
@@ -94,6 +105,8 @@ export function ContactSearchPage({
               </List.Item>
             ))}
           </List>
+        ) : shown.kind === 'idle' && IdleView ? (
+          <IdleView searchFor={searchKeyword} />
         ) : null}
       </div>
     </div>

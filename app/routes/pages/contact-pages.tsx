@@ -15,10 +15,18 @@ export function contactPages(sl: ServiceLocator): ContactSlots {
   };
   return {
     ContactSearchPageRoute: lazyPage(async () => {
-      const { ContactSearchRoutePage, contactSearch } = await import('./contact-search-route-page');
+      const { ContactSearchRoutePage, contactSearch, searchHistoryStore } =
+        await import('./contact-search-route-page');
       const search = contactSearch(sl);
-      return ({ selectMode, showNavbar }) => (
-        <ContactSearchRoutePage selectMode={selectMode} showNavbar={showNavbar} search={search} />
+      const store = searchHistoryStore(sl);
+      return ({ selectMode, showNavbar, historyKey }) => (
+        <ContactSearchRoutePage
+          selectMode={selectMode}
+          showNavbar={showNavbar}
+          search={search}
+          historyStore={store}
+          historyKey={historyKey}
+        />
       );
     }),
     CreateContactPageRoute: lazyPage(async () => {
