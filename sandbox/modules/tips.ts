@@ -83,6 +83,7 @@ function seedTips(): TipsData {
     name: 'Pat Lee',
     advice_id: '5501',
     email: 'pat.lee@harbor-lighting.example',
+    mail_id: TIPS_MAIL_ID,
   });
   add(mail, '4.1.4.1', {
     name: 'Pat Lee',
@@ -116,7 +117,12 @@ function seedTips(): TipsData {
   // the staff member's first customer: one tip of each family, the newest unread
   const own = `company:${OWN_TIPS_COMPANY_ID}`;
   add(own, '2.2.1.2', { company_raw_name: 'Nordic Home AB', hsCode: '630260', date: '2026-11' }, 0);
-  add(own, '2.1.1.1', { name: 'Karin Berg', email: 'karin.berg@nordic-home.example' });
+  add(own, '2.1.1.1', {
+    company_raw_name: 'Nordic Home AB',
+    count: 1,
+    name: 'Karin Berg',
+    email: 'karin.berg@nordic-home.example',
+  });
   add(own, '1.2.1.1', {
     company_raw_name: 'Nordic Home AB',
     new_company_name: 'Nordic Home Supplies AB',
@@ -124,7 +130,11 @@ function seedTips(): TipsData {
   });
   add(own, '4.1.2.2', { subject: 'Spring catalogue', email: 'erik.lindqvist@nordic-home.example' });
   add(own, '6.2.1.1', { opportunity_name: 'Kitchen textiles 2027', opportunity_id: '8100001' });
-  add(own, '5.1.1.1', { fields: [{ name: 'Website' }] });
+  add(own, '5.1.1.1', {
+    name: 'Nordic Home AB',
+    company_id: OWN_TIPS_COMPANY_ID,
+    fields: [{ name: 'Website' }],
+  });
   return {
     tips,
     facts: {

@@ -6,6 +6,13 @@ import { AppText, tr } from '../../../i18n';
 import { useBlocState } from '../../../platform/state';
 import type { CrmTipsCubit } from './crm-tips-cubit';
 import type { TipActions } from './tip-actions';
+import {
+  ContactSuggestionCard,
+  ProfileMissingCard,
+  ProfileUpdatedCard,
+  SimilarCompaniesCard,
+} from './advice-tip-cards';
+import { TipActionSelector, TipContentBuilder } from './tip-content';
 import { MAIL_TIP_KINDS, TipsFeedItem, type TipsFeedKind } from './tip-record';
 import { TipTexts } from './tip-texts';
 
@@ -15,6 +22,8 @@ const NEARBY: ReadonlySet<TipsFeedKind> = new Set([
   'type3123NearbyCompanyNew',
   'type3124NearbyCompanyNewInterested',
 ]);
+
+const trim = (value: string | undefined): string => (value ?? '').trim();
 
 interface TipButton {
   readonly key: string;
@@ -28,28 +37,24 @@ export function tipButtons(item: TipsFeedItem, actions: TipActions): readonly Ti
   const data = item.data[0];
   if (!kind || !data) return [];
   const buttons: TipButton[] = [];
-  if (kind === 'type4121MailNotViewed' || kind === 'type4122MailNotViewed') {
-    if (data.mailId)
-      buttons.push({
-        key: 'view_mail',
-        text: AppText.textOr('tips_4121_button', TipTexts.viewMail()),
-        run: () => actions.openMail(data.mailId ?? ''),
-      });
-  } else if (kind === 'mailReply') {
-    if (data.mailId)
-      buttons.push({
-        key: 'reply',
-        text: AppText.textOr('reply_now', '立即回复'),
-        run: () => actions.replyToMail(data.mailId ?? ''),
-      });
-  } else if (MAIL_TIP_KINDS.has(kind)) {
-    if (data.email)
-      buttons.push({
-        key: 'write_mail',
-        text: AppText.textOr('mail.writeMail', '写邮件'),
-        run: () => actions.writeMail(data.email ?? ''),
-      });
-  }
+  const mail = TipActionSelector.mailAction(kind, data, actions);
+  if (mail)
+    buttons.push({
+      key: mail.key,
+      text:
+        mail.key === 'view_mail'
+          ? AppText.textOr('tips_4121_button', TipTexts.viewMail())
+          : mail.key === 'reply'
+            ? AppText.textOr('reply_now', '立即回复')
+            : AppText.textOr('mail.writeMail', '写邮件'),
+      run: mail.run,
+    });
+  if (kind === 'type2111NewContact' && trim(data.email) !== '')
+    buttons.push({
+      key: 'write_mail',
+      text: AppText.textOr('mail.writeMail', '写邮件'),
+      run: () => actions.writeMail(trim(data.email)),
+    });
   if (NEARBY.has(kind) && item.feedId && data.companyHashId)
     buttons.push({
       key: 'ignore',
@@ -78,11 +83,53 @@ export function tipButtons(item: TipsFeedItem, actions: TipActions): readonly Ti
   return buttons;
 }
 
-function TipRow({ item, actions }: { item: TipsFeedItem; actions: TipActions }) {
-  const [busy, setBusy] = useState(false);
-  const summary = TipTexts.summaryOf(item, tr('mail_card_detail_tips'));
+/** One tip: the advice kinds as their own cards, every other kind as a row of title, detail and buttons. */
+function TipCard({
+  item,
+  actions,
+  customerName,
+}: {
+  item: TipsFeedItem;
+  actions: TipActions;
+  customerName: string;
+}) {
   const kind = TipsFeedItem.kind(item);
   const data = item.data[0];
+  if (kind === 'sameCompany') return <SimilarCompaniesCard item={item} actions={actions} />;
+  if (data && kind === 'contactSuggest')
+    return <ContactSuggestionCard item={item} data={data} actions={actions} />;
+  if (data && kind === 'profileMissing')
+    return <ProfileMissingCard item={item} data={data} actions={actions} />;
+  if (data && kind === 'profileUpdated')
+    return <ProfileUpdatedCard item={item} data={data} actions={actions} />;
+  return <TipRow item={item} actions={actions} customerName={customerName} />;
+}
+
+function TipRow({
+  item,
+  actions,
+  customerName,
+}: {
+  item: TipsFeedItem;
+  actions: TipActions;
+  customerName: string;
+}) {
+  const [busy, setBusy] = useState(false);
+  const kind = TipsFeedItem.kind(item);
+  const data = item.data[0];
+  const summary =
+    kind === 'type2111NewContact' && data
+      ? (() => {
+          const content = TipContentBuilder.build(item, data, customerName);
+          return {
+            title: content.title,
+            detail: content.text,
+            emailLine: content.subtitle,
+            time: content.time,
+            iconMark: content.iconKey,
+          };
+        })()
+      : TipTexts.summaryOf(item, tr('mail_card_detail_tips'));
   const mailCard = kind && data && MAIL_TIP_KINDS.has(kind);
   const title = mailCard ? TipTexts.mailCardTitle(kind, data) || summary.title : summary.title;
   const detail = mailCard ? TipTexts.mailCardDetail(kind, data) || summary.detail : summary.detail;
@@ -188,7 +235,12 @@ export function CrmTipsSection({
         </div>
       )}
       {state.items.map((item, index) => (
-        <TipRow key={item.feedId ?? `tip-${index}`} item={item} actions={actions} />
+        <TipCard
+          key={item.feedId ?? `tip-${index}`}
+          item={item}
+          actions={actions}
+          customerName={info?.name ?? ''}
+        />
       ))}
       <div style={{ padding: 12, textAlign: 'center' }}>
         {state.loadingMore ? (

@@ -1,0 +1,157 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  ContactSuggestionCard,
+  ProfileMissingCard,
+  ProfileUpdatedCard,
+  SimilarCompaniesCard,
+} from './advice-tip-cards';
+import { TipsFeedItem } from './tip-record';
+
+afterEach(cleanup);
+
+const tip = (json: Record<string, unknown>) => {
+  const item = TipsFeedItem.fromJson({ feed_id: '31', origin_create_time: '2026-11-28 09:00', ...json });
+  return { item, data: item.data[0]! };
+};
+
+describe('the contact suggestion card', () => {
+  const full = {
+    subject: ' Samples ',
+    email: 'pat@harbor.example',
+    customer_name: 'Pat Lee',
+    name: 'Harbor Lighting',
+    user_name: '陈明',
+    advice_id: '5501',
+    mail_id: '7001',
+  };
+
+  it('shows the source mail and the four rows; the label declines by the advice id, a tap opens the mail', () => {
+    const actions = { openMail: vi.fn(async () => undefined), declineAdvice: vi.fn(async () => undefined) };
+    render(<ContactSuggestionCard {...tip({ feed_type_id: '4.2.1.1', data: full })} actions={actions} />);
+    const card = screen.getByTestId('tips_feed_31');
+    expect(within(card).getByTestId('tip-from-mail').textContent).toBe('来自邮件"Samples"');
+    expect(
+      within(card)
+        .getAllByTestId('tip-suggestion-row')
+        .map((r) => r.textContent),
+    ).toEqual(['联系人pat@harbor.example', '联系人名称Pat Lee', '关联公司Harbor Lighting', '建议跟进人陈明']);
+    fireEvent.click(within(card).getByTestId('tip-button-decline'));
+    expect(actions.declineAdvice).toHaveBeenCalledWith('5501');
+    expect(actions.openMail).not.toHaveBeenCalled();
+    fireEvent.click(card);
+    expect(actions.openMail).toHaveBeenCalledWith('7001');
+  });
+
+  it.each<[string, Record<string, unknown>, number]>([
+    [
+      'without subject shows no from-mail line; a blank follow-up person leaves three rows',
+      { ...full, subject: ' ', user_name: '  ' },
+      3,
+    ],
+    [
+      'an advice id of blanks only leaves the label inert',
+      { ...full, advice_id: '   ', subject: undefined },
+      4,
+    ],
+  ])('%s', (_, data, rows) => {
+    const actions = { declineAdvice: vi.fn(async () => undefined) };
+    render(<ContactSuggestionCard {...tip({ type: 7, data })} actions={actions} />);
+    expect(screen.queryByTestId('tip-from-mail')).toBeNull();
+    expect(screen.getAllByTestId('tip-suggestion-row')).toHaveLength(rows);
+    fireEvent.click(screen.getByTestId('tip-button-decline'));
+    expect(actions.declineAdvice).toHaveBeenCalledTimes(data['advice_id'] === '   ' ? 0 : 1);
+  });
+});
+
+describe('the profile cards', () => {
+  it('a missing-fields tip edits the company its facts name; without a company id the label is inert', () => {
+    const editCompany = vi.fn(async () => undefined);
+    render(
+      <ProfileMissingCard
+        {...tip({ feed_type_id: '5.1.1.1', data: { name: 'Nordic', company_id: '12' } })}
+        actions={{ editCompany }}
+      />,
+    );
+    fireEvent.click(screen.getByText('编辑客户'));
+    expect(editCompany).toHaveBeenCalledWith('12');
+    cleanup();
+    render(
+      <ProfileMissingCard
+        {...tip({ feed_type_id: '5.1.1.1', data: { name: 'Nordic' } })}
+        actions={{ editCompany }}
+      />,
+    );
+    fireEvent.click(screen.getByText('编辑客户'));
+    expect(editCompany).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('tip-button-edit_customer').getAttribute('aria-disabled')).toBe('true');
+  });
+
+  it.each<[string, Record<string, unknown>, string[], boolean]>([
+    [
+      'lists the fields with a new value under a divider, and edits from the footer',
+      {
+        fields: [
+          { name: 'Phone', new: '+971 4 555' },
+          { name: 'Site', new: ' ' },
+          { name: ' ', new: 'x' },
+        ],
+        company_id: '12',
+      },
+      ['Phone+971 4 555'],
+      true,
+    ],
+    [
+      'without new values shows no divider and no blocks',
+      { fields: [{ name: 'Phone' }], company_id: '12' },
+      [],
+      true,
+    ],
+  ])('an updated profile %s', (_, data, blocks, footer) => {
+    const editCompany = vi.fn(async () => undefined);
+    render(<ProfileUpdatedCard {...tip({ feed_type_id: '1.2.2.1', data })} actions={{ editCompany }} />);
+    expect(screen.queryAllByTestId('tip-updated-field').map((b) => b.textContent)).toEqual(blocks);
+    expect(screen.queryByTestId('tip-divider') !== null).toBe(blocks.length > 0);
+    expect(screen.queryByText('编辑客户') !== null).toBe(footer);
+    fireEvent.click(screen.getByText('编辑客户'));
+    expect(editCompany).toHaveBeenCalledWith('12');
+  });
+
+  it('an updated profile without a display time has no footer and so no edit label', () => {
+    const item = TipsFeedItem.fromJson({ feed_id: '3', feed_type_id: '1.2.2.1', data: { company_id: '12' } });
+    render(<ProfileUpdatedCard item={item} data={item.data[0]!} actions={{ editCompany: vi.fn() }} />);
+    expect(screen.queryByText('编辑客户')).toBeNull();
+  });
+});
+
+describe('the similar companies card', () => {
+  it('shows a row per company: a tap opens its background, the link marks it not of interest', () => {
+    const actions = {
+      openBackground: vi.fn(async () => undefined),
+      ignoreFeed: vi.fn(async () => undefined),
+    };
+    const { item } = tip({
+      feed_type_id: '3.1.1.1',
+      data: [{ company_raw_name: 'Harbor Optics', company_hash_id: 'h1' }, { name: 'Nameless hash' }],
+    });
+    render(<SimilarCompaniesCard item={item} actions={actions} />);
+    expect(screen.getByTestId('tips_same_company_card')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('tips_same_company_not_interest_0'));
+    expect(actions.ignoreFeed).toHaveBeenCalledWith({ feedId: '31', companyHashId: 'h1' });
+    expect(actions.openBackground).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByTestId('tips_same_company_row_0'));
+    expect(actions.openBackground).toHaveBeenCalledWith('h1');
+    // a company without a key neither opens nor offers the link
+    expect(screen.queryByTestId('tips_same_company_not_interest_1')).toBeNull();
+    fireEvent.click(screen.getByTestId('tips_same_company_row_1'));
+    expect(actions.openBackground).toHaveBeenCalledTimes(1);
+  });
+
+  it('with an empty list shows the header and the footer only', () => {
+    const { item } = tip({ feed_type_id: '3.1.1.1', data: [] });
+    render(<SimilarCompaniesCard item={item} actions={{}} />);
+    expect(screen.getByTestId('tips_same_company_footer').textContent).toBe('2026-11-28 09:00');
+    expect(screen.queryByTestId('tips_same_company_row_0')).toBeNull();
+  });
+});

@@ -1,0 +1,329 @@
+import { UserOutline, StarOutline } from 'antd-mobile-icons';
+import type { ReactNode } from 'react';
+import { Colors, Spacers } from '../../../design';
+import { AppText, tr } from '../../../i18n';
+import type { TipActions } from './tip-actions';
+import { TipActionSelector } from './tip-content';
+import { TipsFeedItem, type TipsFeedData } from './tip-record';
+import { TipTexts } from './tip-texts';
+
+const trim = (value: string | undefined): string => (value ?? '').trim();
+const clamp = (lines: number) =>
+  ({
+    display: '-webkit-box',
+    WebkitLineClamp: lines,
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+  }) as const;
+
+/** A tap that runs only when its action and value are both there; otherwise the control stays inert. */
+const tapOf = (run: (() => Promise<void>) | undefined) => (run ? () => void run() : undefined);
+
+function ContactIcon({ iconKey }: { iconKey: string }) {
+  return (
+    <span data-icon={iconKey} style={{ display: 'inline-flex', marginTop: 2, color: '#366EF4' }}>
+      <UserOutline fontSize={18} />
+    </span>
+  );
+}
+
+function CardFrame({
+  testId,
+  kind,
+  onTap,
+  children,
+}: {
+  testId: string;
+  kind: string;
+  onTap?: (() => void) | undefined;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      data-testid={testId}
+      data-kind={kind}
+      role={onTap ? 'button' : undefined}
+      onClick={onTap}
+      style={{
+        background: '#fff',
+        padding: `${Spacers.spacer12} ${Spacers.spacer16}`,
+        borderBottom: '1px solid #E6E6E6',
+        cursor: onTap ? 'pointer' : undefined,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+function CardHeader({ icon, title }: { icon: ReactNode; title: string }) {
+  return (
+    <div style={{ display: 'flex', gap: 6, alignItems: 'flex-start' }}>
+      {icon}
+      <div
+        data-testid="tip-title"
+        style={{ flex: 1, fontSize: 15, fontWeight: 600, color: Colors.fontGyColor1, ...clamp(2) }}
+      >
+        {title}
+      </div>
+    </div>
+  );
+}
+
+function CardFooter({
+  time,
+  label,
+  labelKey,
+  onLabel,
+}: {
+  time: string;
+  label?: string;
+  labelKey?: string;
+  onLabel?: (() => void) | undefined;
+}) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 8 }}>
+      <span data-testid="tip-time" style={{ fontSize: 12, color: Colors.fontGyColor3, flex: 1 }}>
+        {time}
+      </span>
+      {label !== undefined && (
+        <span
+          data-testid={`tip-button-${labelKey ?? 'action'}`}
+          aria-disabled={onLabel ? undefined : true}
+          role={onLabel ? 'button' : undefined}
+          onClick={(event) => {
+            // the label is its own action, not a tap of the card
+            event.stopPropagation();
+            onLabel?.();
+          }}
+          style={{ fontSize: 13, color: onLabel ? Colors.brandNormalColor : Colors.fontGyColor3 }}
+        >
+          {label}
+        </span>
+      )}
+    </div>
+  );
+}
+
+interface CardProps<A extends keyof TipActions> {
+  item: TipsFeedItem;
+  data: TipsFeedData;
+  /** The host's actions; an absent one leaves its tap or label inert. */
+  actions: Partial<Pick<TipActions, A>>;
+}
+
+const keyOf = (item: TipsFeedItem) => `tips_feed_${item.feedId ?? '0'}`;
+
+/** The advice that a mail address is a contact of a company, to be followed up by a colleague. */
+export function ContactSuggestionCard({ item, data, actions }: CardProps<'openMail' | 'declineAdvice'>) {
+  const subject = trim(data.subject);
+  const rows = [
+    [AppText.textOr('common.contact', '联系人'), trim(data.email)],
+    [AppText.textOr('customer.search_contact_name', '联系人名称'), trim(data.customerName)],
+    [AppText.textOr('related_company', '关联公司'), trim(data.name)],
+    [AppText.textOr('suggested_follow_up', '建议跟进人'), trim(data.userName)],
+  ].filter(([, value]) => value !== '');
+  const adviceId = trim(data.adviceId);
+  const mailId = trim(data.mailId);
+  const { openMail, declineAdvice } = actions;
+  return (
+    <CardFrame
+      testId={keyOf(item)}
+      kind="contactSuggest"
+      onTap={tapOf(openMail && mailId !== '' ? () => openMail(mailId) : undefined)}
+    >
+      <CardHeader
+        icon={<ContactIcon iconKey="tips_feed_icon_contact_profile" />}
+        title={tr('mail_card_detail_tips_contact_suggest_title')}
+      />
+      {subject !== '' && (
+        <div
+          data-testid="tip-from-mail"
+          style={{
+            marginTop: 4,
+            fontSize: 13,
+            color: Colors.fontGyColor2,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {AppText.format('from_mail', [`"${subject}"`], `来自邮件"${subject}"`)}
+        </div>
+      )}
+      {rows.length > 0 && (
+        <table style={{ marginTop: 6, fontSize: 13, borderSpacing: 0 }}>
+          <tbody>
+            {rows.map(([label, value]) => (
+              <tr key={label} data-testid="tip-suggestion-row">
+                <td style={{ color: Colors.fontGyColor3, paddingRight: 12, verticalAlign: 'top' }}>
+                  {label}
+                </td>
+                <td style={{ color: Colors.fontGyColor1, wordBreak: 'break-all' }}>{value}</td>
+              </tr>
+            ))}
+          </tbody>
+        </table>
+      )}
+      <CardFooter
+        time={TipsFeedItem.timeOf(item)}
+        label={AppText.textOr('not_accepted', '不采纳')}
+        labelKey="decline"
+        onLabel={tapOf(declineAdvice && adviceId !== '' ? () => declineAdvice(adviceId) : undefined)}
+      />
+    </CardFrame>
+  );
+}
+
+const editOf = (
+  item: TipsFeedItem,
+  data: TipsFeedData,
+  editCompany: TipActions['editCompany'] | undefined,
+) => {
+  const id = TipActionSelector.editCustomerId(item, data);
+  return tapOf(editCompany && id ? () => editCompany(id) : undefined);
+};
+const editLabel = () => AppText.textOr('edit_customer_verbose', '编辑客户');
+
+/** Required customer fields still empty, with the way to the customer's edit page. */
+export function ProfileMissingCard({ item, data, actions }: CardProps<'editCompany'>) {
+  return (
+    <CardFrame testId={keyOf(item)} kind="profileMissing">
+      <CardHeader
+        icon={<ContactIcon iconKey="tips_feed_icon_contact_profile" />}
+        title={TipTexts.profileMissingTitle(trim(data.name))}
+      />
+      <div
+        data-testid="tip-detail"
+        style={{ marginTop: 4, fontSize: 13, color: Colors.fontGyColor2, ...clamp(3) }}
+      >
+        {AppText.textOr(
+          'company_profile_missing_tips',
+          '检查到客户有未填写的必填字段，补充完善将有助于提高客户管理效率',
+        )}
+      </div>
+      <CardFooter
+        time={TipsFeedItem.timeOf(item)}
+        label={editLabel()}
+        labelKey="edit_customer"
+        onLabel={editOf(item, data, actions.editCompany)}
+      />
+    </CardFrame>
+  );
+}
+
+/** Customer data the service updated by itself: each field with its new value. */
+export function ProfileUpdatedCard({ item, data, actions }: CardProps<'editCompany'>) {
+  const name = trim(data.name) || trim(data.companyName);
+  const fields = data.fields
+    .map((f) => ({ name: trim(f.name), value: trim(f.newValue) }))
+    .filter((f) => f.name !== '' && f.value !== '');
+  const time = TipsFeedItem.timeOf(item);
+  return (
+    <CardFrame testId={keyOf(item)} kind="profileUpdated">
+      <CardHeader
+        icon={<ContactIcon iconKey="tips_feed_icon_contact_profile" />}
+        title={TipTexts.profileUpdatedTitle(name)}
+      />
+      <div
+        data-testid="tip-detail"
+        style={{ marginTop: 4, fontSize: 13, color: Colors.fontGyColor2, ...clamp(2) }}
+      >
+        {TipTexts.profileUpdatedDetail()}
+      </div>
+      {fields.length > 0 && (
+        <>
+          <div data-testid="tip-divider" style={{ height: 1, background: '#E6E6E6', margin: '8px 0' }} />
+          {fields.map((f, index) => (
+            <div key={index} data-testid="tip-updated-field" style={{ marginTop: index === 0 ? 0 : 6 }}>
+              <div style={{ fontSize: 12, color: Colors.fontGyColor3 }}>{f.name}</div>
+              <div style={{ fontSize: 13, color: Colors.fontGyColor1, wordBreak: 'break-all' }}>
+                {f.value}
+              </div>
+            </div>
+          ))}
+        </>
+      )}
+      {time !== '' && (
+        <CardFooter
+          time={time}
+          label={editLabel()}
+          labelKey="edit_customer"
+          onLabel={editOf(item, data, actions.editCompany)}
+        />
+      )}
+    </CardFrame>
+  );
+}
+
+/** Companies like the customer, one row each: a tap opens its background, the link marks it not of interest. */
+export function SimilarCompaniesCard({
+  item,
+  actions,
+}: {
+  item: TipsFeedItem;
+  actions: Partial<Pick<TipActions, 'openBackground' | 'ignoreFeed'>>;
+}) {
+  const { openBackground, ignoreFeed } = actions;
+  const feedId = trim(item.feedId);
+  return (
+    <CardFrame testId="tips_same_company_card" kind="sameCompany">
+      <CardHeader
+        icon={
+          <span
+            data-icon="tips_same_company_title_icon"
+            style={{ display: 'inline-flex', marginTop: 2, color: '#366EF4' }}
+          >
+            <StarOutline fontSize={18} />
+          </span>
+        }
+        title={AppText.textOr('recommend_similar_company', tr('mail_card_detail_tips_similar_company_title'))}
+      />
+      {item.data.map((entry, index) => {
+        const hash = trim(entry.companyHashId);
+        const name = trim(entry.companyName);
+        const open = tapOf(openBackground && hash !== '' ? () => openBackground(hash) : undefined);
+        const notInterested = tapOf(
+          ignoreFeed && feedId !== '' && hash !== ''
+            ? () => ignoreFeed({ feedId, companyHashId: hash })
+            : undefined,
+        );
+        return (
+          <div
+            key={index}
+            data-testid={`tips_same_company_row_${index}`}
+            role={open ? 'button' : undefined}
+            onClick={open}
+            style={{
+              display: 'flex',
+              alignItems: 'flex-start',
+              gap: 8,
+              padding: '8px 0',
+              borderBottom: '1px solid #E6E6E6',
+            }}
+          >
+            <div style={{ flex: 1, fontSize: 14, fontWeight: 600, color: Colors.fontGyColor1, ...clamp(2) }}>
+              {name}
+            </div>
+            {notInterested && (
+              <span
+                data-testid={`tips_same_company_not_interest_${index}`}
+                role="button"
+                onClick={(event) => {
+                  event.stopPropagation();
+                  notInterested();
+                }}
+                style={{ fontSize: 13, color: Colors.brandNormalColor }}
+              >
+                {TipTexts.notInterested()}
+              </span>
+            )}
+          </div>
+        );
+      })}
+      <div data-testid="tips_same_company_footer">
+        <CardFooter time={TipsFeedItem.timeOf(item)} />
+      </div>
+    </CardFrame>
+  );
+}

@@ -1,0 +1,53 @@
+import { DEMO_ACCOUNTS, SEEDED_CUSTOMERS, expect, test } from './support';
+
+test.describe("the advice cards of a customer's tips", () => {
+  test('the new-contact tip writes to the contact; the missing-fields card opens the customer edit page', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    await page.goto(`/#/companies/${SEEDED_CUSTOMERS.own}`);
+    await page.getByRole('tab', { name: '小贴士' }).click();
+    const section = page.getByTestId('detail-tab-tips');
+    const newContact = section.locator('[data-testid^="tips_feed_"][data-kind="type2111NewContact"]');
+    await expect(newContact.getByTestId('tip-title')).toHaveText('客户Nordic Home AB新增1位联系人');
+    await expect(newContact.getByTestId('tip-detail')).toContainText('karin.berg@nordic-home.example');
+    await expect(newContact.getByTestId('tip-button-write_mail')).toBeVisible();
+
+    const missing = section.locator('[data-testid^="tips_feed_"][data-kind="profileMissing"]');
+    await expect(missing.getByTestId('tip-detail')).toHaveText(
+      '检查到客户有未填写的必填字段，补充完善将有助于提高客户管理效率',
+    );
+    await missing.getByTestId('tip-button-edit_customer').click();
+    await expect(
+      page
+        .getByTestId('customer-form-page')
+        .getByTestId('field_name')
+        .getByRole('textbox', { name: '公司名称' }),
+    ).toHaveValue('Nordic Home Supplies AB');
+  });
+
+  test("the suggestion card on a mail's sender lists its facts and opens the mail it came from", async ({
+    page,
+    signIn,
+  }) => {
+    await signIn();
+    await page.goto('/#/mail/detail/v2/7900201');
+    await page.getByTestId('mail-sender-row').click();
+    await page.getByTestId('mail-card-tab-tips').click();
+    const card = page.getByTestId('mail_card_tips_tab').locator('[data-kind="contactSuggest"]');
+    await expect(card.getByTestId('tip-from-mail')).toHaveText('来自邮件"LED panel samples"');
+    await expect(card.getByTestId('tip-suggestion-row')).toHaveText([
+      /联系人pat\.lee@harbor-lighting\.example/,
+      /联系人名称Harbor Lighting/,
+      /关联公司Pat Lee/,
+      /建议跟进人陈明/,
+    ]);
+    // the mail opens over the card: its title is shown a second time
+    const titles = page.getByTestId('mail-detail-title');
+    const before = await titles.count();
+    await card.getByTestId('tip-title').click();
+    await expect(titles).toHaveCount(before + 1);
+    await expect(titles.last()).toBeVisible();
+  });
+});
