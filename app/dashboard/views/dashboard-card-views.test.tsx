@@ -63,6 +63,7 @@ function rig(
       targetPk={targetPk}
       importantCompanies={importantCompanies}
       today={new Date(2026, 4, 17)}
+      title="Analysis"
     />,
   );
   return { pkSent, companySent, targetPk, importantCompanies };

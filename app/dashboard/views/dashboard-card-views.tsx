@@ -1,4 +1,4 @@
-import { Button, SpinLoading } from 'antd-mobile';
+import { Button, NavBar, SpinLoading } from 'antd-mobile';
 import { useEffect, type ReactNode } from 'react';
 import { Colors, Fonts } from '../../design';
 import { tr } from '../../i18n';
@@ -166,6 +166,8 @@ export interface ManagementDashboardPageProps {
   importantCompanies: ImportantCompanyBloc;
   /** The day the period runs to; the month so far is what both cards show. */
   today: Date;
+  /** The section's title, shown as the page's heading. */
+  title: string;
 }
 
 /** The management dashboard's cards over the month so far; each card loads, fails and retries on its own. */
@@ -173,6 +175,7 @@ export function ManagementDashboardPage({
   targetPk,
   importantCompanies,
   today,
+  title,
 }: ManagementDashboardPageProps) {
   const { startDate, endDate } = monthToDate(today);
   useEffect(() => {
@@ -184,6 +187,9 @@ export function ManagementDashboardPage({
       data-testid="management-dashboard-page"
       style={{ height: '100%', overflowY: 'auto', paddingBottom: 12, background: Colors.bgColorContainer }}
     >
+      <NavBar backIcon={false} style={{ background: Colors.whiteColor1 }}>
+        <h1 style={{ fontSize: 17, margin: 0 }}>{title}</h1>
+      </NavBar>
       <TargetPkCard bloc={targetPk} />
       <ImportantCompanyCard bloc={importantCompanies} />
     </div>

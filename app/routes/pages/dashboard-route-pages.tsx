@@ -16,6 +16,7 @@ import { NamespacedPreferences } from '../../net/storage';
 import type { ServiceLocator } from '../../platform/locator';
 import { PlatformPreferencesSourceToken } from '../../platform/storage';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
+import { shellText } from '../../shell/shell-text';
 
 export interface DashBoardSettingRoutePageProps {
   sl: ServiceLocator;
@@ -56,5 +57,5 @@ export function ManagementDashboardRoutePage({ sl }: { sl: ServiceLocator }) {
       new CustomerImportantCompanyRepository(sl.get(CustomerListApiToken)),
     ),
   }));
-  return <ManagementDashboardPage {...cards} today={new Date()} />;
+  return <ManagementDashboardPage {...cards} today={new Date()} title={shellText('analysis')} />;
 }
