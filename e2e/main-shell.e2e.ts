@@ -9,7 +9,8 @@ test.describe('the tab shell on the app entry', () => {
       account: DEMO_ACCOUNTS.manager,
       tabs: ['newHomePage', 'conversation', 'managePlus', 'notification'],
       last: { tab: 'managePlus', path: '/main/manage/analysis', title: '数据分析' },
-      signOutFrom: undefined,
+      // the analysis section holds the dashboard, with no sign-out of its own
+      signOutFrom: 'newHomePage',
     },
     {
       role: 'a staff member',

@@ -51,3 +51,11 @@ export type {
   TargetPkQuery,
   TargetPkRepository,
 } from './state/dashboard-cards';
+export {
+  ImportantCompanyCard,
+  ManagementDashboardPage,
+  TargetPkCard,
+  monthToDate,
+  pkRows,
+} from './views/dashboard-card-views';
+export type { ManagementDashboardPageProps } from './views/dashboard-card-views';

@@ -52,6 +52,10 @@ export function appShellPages(sl: ServiceLocator): AppPages {
       const { NoticeSettingRoutePage } = await mePages();
       return () => <NoticeSettingRoutePage sl={sl} />;
     }),
+    manageAnalysis: lazyPage<void>(async () => {
+      const { ManagementDashboardRoutePage } = await import('./pages/dashboard-route-pages');
+      return () => <ManagementDashboardRoutePage sl={sl} />;
+    }),
     mailList: lazyPage(async () => {
       const pages = await mailPagesOnce();
       return ({ detailLocation }) => pages.embeddedList(detailLocation);

@@ -1,16 +1,22 @@
 import { useCallback, useState } from 'react';
 import { AccountSessionStoreToken } from '../../account';
 import {
+  CustomerImportantCompanyRepository,
+  ImportantCompanyBloc,
   ManageDashBoardSettingBloc,
+  ManagementDashboardPage,
+  ReportTargetPkRepository,
+  TargetPkBloc,
   ManageDashBoardSettingPage,
   WorkbenchComponentRepository,
 } from '../../dashboard';
-import { WorkbenchApi, WorkbenchApiToken } from '../../net/api';
+import { CustomerListApiToken, ReportReadApiToken, WorkbenchApi, WorkbenchApiToken } from '../../net/api';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import { NamespacedPreferences } from '../../net/storage';
 import type { ServiceLocator } from '../../platform/locator';
 import { PlatformPreferencesSourceToken } from '../../platform/storage';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
+import { shellText } from '../../shell/shell-text';
 
 export interface DashBoardSettingRoutePageProps {
   sl: ServiceLocator;
@@ -41,4 +47,15 @@ export function DashBoardSettingRoutePage({ sl, selectedElements }: DashBoardSet
     [dispatcher],
   );
   return <ManageDashBoardSettingPage bloc={bloc} onClose={close} />;
+}
+
+/** The analysis section's dashboard: the cards over the month so far, each over its own request. */
+export function ManagementDashboardRoutePage({ sl }: { sl: ServiceLocator }) {
+  const [cards] = useState(() => ({
+    targetPk: new TargetPkBloc(new ReportTargetPkRepository(sl.get(ReportReadApiToken))),
+    importantCompanies: new ImportantCompanyBloc(
+      new CustomerImportantCompanyRepository(sl.get(CustomerListApiToken)),
+    ),
+  }));
+  return <ManagementDashboardPage {...cards} today={new Date()} title={shellText('analysis')} />;
 }
