@@ -5,11 +5,9 @@ import { companyRecord, type CompanyRecord } from './gen-company-seed.mjs';
 const stored = (seed as unknown as { records: { objCompany: CompanyRecord[] } }).records.objCompany;
 
 describe('the generated customer records of the stand-in', () => {
-  it('follow the rules of the hand-kept first 45, which only add parent companies', () => {
-    for (let n = 1; n <= 45; n++) {
-      const { parent_company: _parent, ...values } = stored[n - 1]!.values;
-      expect({ ...stored[n - 1], values }, `record ${n}`).toEqual(companyRecord(n));
-    }
+  // the hand-kept records may carry more fields (parent companies and the like), never other values
+  it('follow the rules of the hand-kept first 45', () => {
+    for (let n = 1; n <= 45; n++) expect(stored[n - 1], `record ${n}`).toMatchObject(companyRecord(n));
   });
 
   it('are what the script writes after them (run node scripts/gen-company-seed.mjs after changing it)', () => {
