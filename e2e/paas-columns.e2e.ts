@@ -1,12 +1,17 @@
 import type { Page } from '@playwright/test';
-import { DEMO_ACCOUNTS, expect, test } from './support';
-import { pullDownFrom, scrollToEnd, swipeRowLeft } from './support/list-gestures';
+import { DEMO_ACCOUNTS, expect, test, type SandboxControl } from './support';
+import { pullDownFrom, scrollUntilEnd, scrollToEnd, swipeRowLeft } from './support/list-gestures';
 
 const LIST = '/paas/list/objCompany';
 const LIST_PATH = 'app/generalObjectRecordRead/listV2';
 const SETTING_PATH = 'app/fieldWrite/listFieldSetting';
 
 const records = (page: Page) => page.getByTestId('paas-record');
+/** The page numbers the list asked for, in order. */
+const pagesAsked = async (sandbox: SandboxControl) =>
+  (await sandbox.requests({ path: LIST_PATH })).map(
+    (r) => (r.body as { fields?: { page?: string } } | undefined)?.fields?.page,
+  );
 const scroller = (page: Page) => page.getByTestId('paas-list-scroll');
 const count = (page: Page) => page.getByTestId('paas-list-count');
 const panel = (page: Page) => page.getByTestId('filter-form-page');
@@ -25,11 +30,10 @@ test.describe('generic list columns and filters', () => {
     await expect(count(page)).toHaveText('共120条客户');
     await expect(records(page)).toHaveCount(20);
     // 120 fill six pages exactly: the sixth is the last one asked, no empty seventh
-    for (const shown of [40, 60, 80, 100, 120]) {
-      await scrollToEnd(scroller(page));
-      await expect(records(page)).toHaveCount(shown);
-    }
-    await expect(page.getByText('没有更多了')).toBeVisible();
+    await scrollUntilEnd(scroller(page), page.getByText('没有更多了'));
+    await scrollToEnd(scroller(page));
+    await expect(records(page).last()).toContainText('Delta Machinery 120');
+    expect(await pagesAsked(sandbox)).toEqual(['1', '2', '3', '4', '5', '6']);
     await scroller(page).evaluate((el) => el.scrollTo(0, 0));
     await pullDownFrom(page, records(page).first());
     await expect.poll(async () => (await sandbox.requests({ path: LIST_PATH })).length).toBe(7);

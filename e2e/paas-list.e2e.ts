@@ -1,11 +1,17 @@
 import type { Page } from '@playwright/test';
-import { DEMO_ACCOUNTS, expect, test } from './support';
+import { DEMO_ACCOUNTS, expect, test, type SandboxControl } from './support';
+import { scrollUntilEnd } from './support/list-gestures';
 
 const LIST = '/paas/list/objCompany';
 const LIST_PATH = 'app/generalObjectRecordRead/listV2';
 
 const records = (page: Page) => page.getByTestId('paas-record');
 const scroller = (page: Page) => page.getByTestId('paas-list-scroll');
+/** The page numbers the list asked for, in order. */
+const pagesAsked = async (sandbox: SandboxControl) =>
+  (await sandbox.requests({ path: LIST_PATH })).map(
+    (r) => (r.body as { fields?: { page?: string } } | undefined)?.fields?.page,
+  );
 
 async function scrollToEnd(page: Page) {
   await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
@@ -47,14 +53,10 @@ test.describe('generic object list', () => {
     await expect(records(page)).toHaveCount(20);
     await expect(page.getByTestId('paas-list-create')).toBeVisible();
     // 120 fill six pages exactly: the sixth is the last one asked, no empty seventh
-    for (const shown of [40, 60, 80, 100, 120]) {
-      await scrollToEnd(page);
-      await expect(records(page)).toHaveCount(shown);
-    }
+    await scrollUntilEnd(scroller(page), page.getByText('没有更多了'));
     await scrollToEnd(page);
-    await expect(page.getByText('没有更多了')).toBeVisible();
-    const pages = (await sandbox.requests({ path: LIST_PATH })).length;
-    expect(pages).toBe(6);
+    await expect(records(page).last()).toContainText('Delta Machinery 120');
+    expect(await pagesAsked(sandbox)).toEqual(['1', '2', '3', '4', '5', '6']);
 
     // a pull from the top loads page 1 again and keeps the rows in place
     await scroller(page).evaluate((el) => el.scrollTo(0, 0));
