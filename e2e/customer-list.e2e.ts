@@ -485,13 +485,13 @@ test.describe('the customer list that reports and links open', () => {
     await signIn(DEMO_ACCOUNTS.manager);
     await page.goto(`/#/company/list?${new URLSearchParams({ title: '本周新增客户' }).toString()}`);
     await expect(page.getByTestId('paas-list-title')).toHaveText('本周新增客户');
-    await expect(page.getByTestId('paas-list-count')).toHaveText('共45条客户');
+    await expect(page.getByTestId('paas-list-count')).toHaveText('共120条客户');
     await page.getByTestId('paas-record').first().click();
     await expect(page).toHaveURL(/\/paas\/list\/objCompany\/\d+$/);
 
     // without a title the list has its own title: the drop-down of the saved filters
     await page.goto('/#/company/list/all');
-    await expect(page.getByTestId('paas-list-count')).toHaveText('共45条客户');
+    await expect(page.getByTestId('paas-list-count')).toHaveText('共120条客户');
     await expect(page.getByTestId('paas-saved-filter-button')).toBeVisible();
   });
 });

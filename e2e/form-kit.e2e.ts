@@ -277,7 +277,7 @@ test.describe('form kit', () => {
   }) => {
     await signIn(DEMO_ACCOUNTS.manager);
     await page.goto('/paas/list/objCompany');
-    await expect(page.getByTestId('paas-list-count')).toHaveText('共45条客户');
+    await expect(page.getByTestId('paas-list-count')).toHaveText('共120条客户');
     await page.getByTestId('paas-filter-button').click();
     const panel = page.getByTestId('filter-form-page');
     const min = panel.getByTestId('filter-control-objCompany.employees_min').locator('input');
@@ -285,7 +285,7 @@ test.describe('form kit', () => {
     await expect(min).toHaveValue('500');
     await panel.getByRole('button', { name: '筛选' }).click();
     await expect(panel).toHaveCount(0);
-    await expect(page.getByTestId('paas-list-count')).not.toHaveText('共45条客户');
+    await expect(page.getByTestId('paas-list-count')).not.toHaveText('共120条客户');
     const lists = await sandbox.requests({ path: 'app/generalObjectRecordRead/listV2' });
     const body = lists.at(-1)?.body as { fields?: { object_filters?: string } } | undefined;
     const filters = JSON.parse(body?.fields?.object_filters ?? '[]') as { field: string; value: unknown }[];

@@ -157,7 +157,7 @@ test.describe('the selection kinds of a list’s full filter form', () => {
     await signIn(DEMO_ACCOUNTS.manager);
     await page.goto('/paas/list/objCompany');
     const count = page.getByTestId('paas-list-count');
-    await expect(count).toHaveText('共45条客户');
+    await expect(count).toHaveText('共120条客户');
     const panel = page.getByTestId('filter-form-page');
     // the list may still settle its first page (and its location) right after the count shows
     await expect(async () => {
@@ -186,7 +186,7 @@ test.describe('the selection kinds of a list’s full filter form', () => {
     await expect(field).toContainText('贸易客户');
     await panel.getByRole('button', { name: '筛选' }).click();
     await expect(panel).toHaveCount(0);
-    await expect(count).toHaveText('共15条客户');
+    await expect(count).toHaveText('共40条客户');
 
     // the reopened form names the type again
     await page.getByTestId('paas-filter-button').click();
@@ -235,7 +235,7 @@ test.describe('the selection kinds of a list’s full filter form', () => {
   }) => {
     await signIn(DEMO_ACCOUNTS.manager);
     await page.goto('/paas/list/objCompany');
-    await expect(page.getByTestId('paas-list-count')).toHaveText('共45条客户');
+    await expect(page.getByTestId('paas-list-count')).toHaveText('共120条客户');
     const panel = page.getByTestId('filter-form-page');
     await expect(async () => {
       if (!(await panel.isVisible())) await page.getByTestId('paas-filter-button').click();

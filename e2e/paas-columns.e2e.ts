@@ -1,12 +1,17 @@
 import type { Page } from '@playwright/test';
-import { DEMO_ACCOUNTS, expect, test } from './support';
-import { pullDownFrom, scrollToEnd, swipeRowLeft } from './support/list-gestures';
+import { DEMO_ACCOUNTS, expect, test, type SandboxControl } from './support';
+import { pullDownFrom, scrollUntilEnd, scrollToEnd, swipeRowLeft } from './support/list-gestures';
 
 const LIST = '/paas/list/objCompany';
 const LIST_PATH = 'app/generalObjectRecordRead/listV2';
 const SETTING_PATH = 'app/fieldWrite/listFieldSetting';
 
 const records = (page: Page) => page.getByTestId('paas-record');
+/** The page numbers the list asked for, in order. */
+const pagesAsked = async (sandbox: SandboxControl) =>
+  (await sandbox.requests({ path: LIST_PATH })).map(
+    (r) => (r.body as { fields?: { page?: string } } | undefined)?.fields?.page,
+  );
 const scroller = (page: Page) => page.getByTestId('paas-list-scroll');
 const count = (page: Page) => page.getByTestId('paas-list-count');
 const panel = (page: Page) => page.getByTestId('filter-form-page');
@@ -22,16 +27,16 @@ test.describe('generic list columns and filters', () => {
   }) => {
     await signIn(DEMO_ACCOUNTS.manager);
     await page.goto(LIST);
-    await expect(count(page)).toHaveText('共45条客户');
+    await expect(count(page)).toHaveText('共120条客户');
     await expect(records(page)).toHaveCount(20);
-    for (const shown of [40, 45]) {
-      await scrollToEnd(scroller(page));
-      await expect(records(page)).toHaveCount(shown);
-    }
-    await expect(page.getByText('没有更多了')).toBeVisible();
+    // 120 fill six pages exactly: the sixth is the last one asked, no empty seventh
+    await scrollUntilEnd(scroller(page), page.getByText('没有更多了'));
+    await scrollToEnd(scroller(page));
+    await expect(records(page).last()).toContainText('Delta Machinery 120');
+    expect(await pagesAsked(sandbox)).toEqual(['1', '2', '3', '4', '5', '6']);
     await scroller(page).evaluate((el) => el.scrollTo(0, 0));
     await pullDownFrom(page, records(page).first());
-    await expect.poll(async () => (await sandbox.requests({ path: LIST_PATH })).length).toBe(4);
+    await expect.poll(async () => (await sandbox.requests({ path: LIST_PATH })).length).toBe(7);
 
     // the column setting: a refused save changes nothing, then the maximum stops an eleventh column
     await page.getByTestId('paas-field-settings').click();
@@ -66,7 +71,7 @@ test.describe('generic list columns and filters', () => {
   }) => {
     await signIn(DEMO_ACCOUNTS.manager);
     await page.goto(LIST);
-    await expect(count(page)).toHaveText('共45条客户');
+    await expect(count(page)).toHaveText('共120条客户');
 
     await page.getByTestId('paas-filter-button').click();
     await box(panel(page), 'filter-control-objCompany.employees_min').fill('400');
@@ -75,7 +80,7 @@ test.describe('generic list columns and filters', () => {
     await page.getByRole('button', { name: '确定' }).click();
     await expect(panel(page)).toHaveCount(0);
     await expect(savedButton(page)).toHaveText(/大客户/);
-    await expect(count(page)).not.toHaveText('共45条客户');
+    await expect(count(page)).not.toHaveText('共120条客户');
     const ranged = await count(page).textContent();
 
     await box(page.getByTestId('paas-quick-filters'), 'filter-control-objCompany.name').fill('Harbor');
@@ -113,7 +118,7 @@ test.describe('generic list columns and filters', () => {
   }) => {
     await signIn(DEMO_ACCOUNTS.manager);
     await page.goto(LIST);
-    await expect(count(page)).toHaveText('共45条客户');
+    await expect(count(page)).toHaveText('共120条客户');
 
     await page.getByTestId('paas-filter-button').click();
     const range = panel(page).getByTestId('filter-range-objCompany.employees_start');
@@ -122,7 +127,7 @@ test.describe('generic list columns and filters', () => {
     await box(range, 'filter-control-objCompany.employees_end').fill('500');
     await panel(page).getByRole('button', { name: '筛选' }).click();
     await expect(panel(page)).toHaveCount(0);
-    await expect(count(page)).toHaveText('共11条客户');
+    await expect(count(page)).toHaveText('共27条客户');
 
     // opened again, the entered range leads the panel and keeps both bounds
     await page.getByTestId('paas-filter-button').click();
@@ -133,14 +138,14 @@ test.describe('generic list columns and filters', () => {
     await box(range, 'filter-control-objCompany.employees_end').fill('');
     await panel(page).getByRole('button', { name: '筛选' }).click();
     await expect(panel(page)).toHaveCount(0);
-    await expect(count(page)).toHaveText('共29条客户');
+    await expect(count(page)).toHaveText('共80条客户');
 
     // the other bound cleared too, the whole list is back
     await page.getByTestId('paas-filter-button').click();
     await box(range, 'filter-control-objCompany.employees_start').fill('');
     await panel(page).getByRole('button', { name: '筛选' }).click();
     await expect(panel(page)).toHaveCount(0);
-    await expect(count(page)).toHaveText('共45条客户');
+    await expect(count(page)).toHaveText('共120条客户');
   });
 
   test('a reach state and a store member picked from their trees narrow the list; a failed member list is asked again', async ({
@@ -150,7 +155,7 @@ test.describe('generic list columns and filters', () => {
   }) => {
     await signIn(DEMO_ACCOUNTS.manager);
     await page.goto(LIST);
-    await expect(count(page)).toHaveText('共45条客户');
+    await expect(count(page)).toHaveText('共120条客户');
     await page.getByTestId('paas-filter-button').click();
     const tree = page.getByTestId('tree-select-panel');
     const reach = panel(page).getByTestId('filter-control-objCompany.reach_status');
@@ -190,7 +195,7 @@ test.describe('generic list columns and filters', () => {
 
     await panel(page).getByRole('button', { name: '筛选' }).click();
     await expect(panel(page)).toHaveCount(0);
-    await expect(count(page)).toHaveText('共4条客户');
+    await expect(count(page)).toHaveText('共10条客户');
     const sent = (await sandbox.requests({ path: 'app/generalObjectRecordRead/listV2' })).at(-1);
     expect(JSON.stringify(sent?.body)).toContain('reach_status');
   });
@@ -198,12 +203,12 @@ test.describe('generic list columns and filters', () => {
   test('a search opens its record and is kept in the history', async ({ page, signIn }) => {
     await signIn(DEMO_ACCOUNTS.manager);
     await page.goto(LIST);
-    await expect(count(page)).toHaveText('共45条客户');
+    await expect(count(page)).toHaveText('共120条客户');
     const search = box(page, 'paas-search-input');
     await search.fill('Willow');
     await page.getByRole('option', { name: /客户包含\s*Willow/ }).click();
     await expect(count(page)).toHaveText(/共[1-9]\d?条客户/);
-    await expect(count(page)).not.toHaveText('共45条客户');
+    await expect(count(page)).not.toHaveText('共120条客户');
     await records(page).first().click();
     await expect(page).toHaveURL(/\/paas\/list\/objCompany\/\d+$/);
     await page.goBack();
@@ -253,7 +258,7 @@ test.describe('generic list columns and filters', () => {
     await page.reload();
     await box(page, 'paas-search-input').fill('Harbor');
     await page.getByRole('option', { name: /客户包含\s*Harbor/ }).click();
-    await expect(count(page)).not.toHaveText('共45条客户');
+    await expect(count(page)).not.toHaveText('共120条客户');
     // at least the slow first page (a search typed while it waits may be given up as well)
     await expect.poll(() => abandoned.length).toBeGreaterThanOrEqual(1);
     await expect(records(page).first()).toContainText('Harbor');

@@ -54,7 +54,7 @@ async function longPressDrag(page: Page, from: Locator, to: Locator): Promise<vo
 
 async function openList(page: Page) {
   await page.goto(LIST);
-  await expect(count(page)).toHaveText('共45条客户');
+  await expect(count(page)).toHaveText('共120条客户');
 }
 
 /** Opens the full form and fills the employee range. */
@@ -71,7 +71,7 @@ test.describe('list filters', () => {
     const search = box(page, page, 'paas-search-input');
     await search.fill('Harbor');
     await page.getByRole('option', { name: /客户包含\s*Harbor/ }).click();
-    await expect(count(page)).not.toHaveText('共45条客户');
+    await expect(count(page)).not.toHaveText('共120条客户');
     await expect(count(page)).toHaveText(/共[1-9]\d?条客户/);
     await expect(page.getByTestId('paas-filter-button')).toContainText('1');
 
@@ -88,7 +88,7 @@ test.describe('list filters', () => {
     await filterByEmployees(page, '500');
     await panel(page).getByRole('button', { name: '筛选' }).click();
     await expect(panel(page)).toHaveCount(0);
-    await expect(count(page)).not.toHaveText('共45条客户');
+    await expect(count(page)).not.toHaveText('共120条客户');
     const ranged = await count(page).textContent();
 
     // the quick row (name and number by default) narrows further without touching the range
@@ -102,7 +102,7 @@ test.describe('list filters', () => {
     await panel(page).getByRole('button', { name: '重置' }).click();
     await panel(page).getByRole('button', { name: '筛选' }).click();
     await expect(panel(page)).toHaveCount(0);
-    await expect(count(page)).toHaveText('共45条客户');
+    await expect(count(page)).toHaveText('共120条客户');
   });
 
   test('a place picked from the region tree filters the list and is kept when the form reopens', async ({
@@ -121,7 +121,7 @@ test.describe('list filters', () => {
     await expect(panel(page).getByTestId('filter-control-objCompany.country')).toContainText('德国');
     await panel(page).getByRole('button', { name: '筛选' }).click();
     await expect(panel(page)).toHaveCount(0);
-    await expect(count(page)).not.toHaveText('共45条客户');
+    await expect(count(page)).not.toHaveText('共120条客户');
     await page.getByTestId('paas-filter-button').click();
     await expect(panel(page).getByTestId('filter-control-objCompany.country')).toContainText('德国');
   });
@@ -158,7 +158,7 @@ test.describe('list filters', () => {
     await panel(page).getByTestId('filter-control-objCompany.parent_company-clear').click();
     await expect(panel(page).getByTestId('filter-control-objCompany.parent_company')).toContainText('请选择');
     await panel(page).getByRole('button', { name: '筛选' }).click();
-    await expect(count(page)).toHaveText('共45条客户');
+    await expect(count(page)).toHaveText('共120条客户');
   });
 
   test('colleagues chosen for the owner field filter the list and are named again when the form reopens', async ({
@@ -179,7 +179,7 @@ test.describe('list filters', () => {
     await expect(owner).toContainText('李娜');
     await panel(page).getByRole('button', { name: '筛选' }).click();
     await expect(panel(page)).toHaveCount(0);
-    await expect(count(page)).toHaveText('共11条客户');
+    await expect(count(page)).toHaveText('共30条客户');
 
     // the reopened form names the colleague, and a picker left with cancel keeps the choice
     await page.getByTestId('paas-filter-button').click();
@@ -256,7 +256,7 @@ test.describe('list filters', () => {
     await dialog.getByRole('button', { name: '取消' }).click();
     await expect(dialog).toHaveCount(0);
     await expect(employees).not.toContainText('500');
-    await expect(count(page)).toHaveText('共45条客户');
+    await expect(count(page)).toHaveText('共120条客户');
 
     // confirmed while the list cannot load: the list offers a retry, which loads the range
     // the cells take one tap per half second: tap until the dialog opens
@@ -272,7 +272,7 @@ test.describe('list filters', () => {
     await expect(employees).toContainText('500 -');
     await expect(page.getByTestId('paas-list-retry')).toBeVisible();
     await page.getByTestId('paas-list-retry').getByRole('button').click();
-    await expect(count(page)).not.toHaveText('共45条客户');
+    await expect(count(page)).not.toHaveText('共120条客户');
     await expect(page.getByTestId('paas-filter-button')).toContainText('1');
 
     // a percentage range shows its sign beside both bounds
@@ -301,7 +301,7 @@ test.describe('list filters', () => {
     await expect(name).toContainText('Harbor');
     await panel(page).getByRole('button', { name: '筛选' }).click();
     await expect(panel(page)).toHaveCount(0);
-    await expect(count(page)).not.toHaveText('共45条客户');
+    await expect(count(page)).not.toHaveText('共120条客户');
 
     // the reopened form names it, and its dialog starts with it
     await page.getByTestId('paas-filter-button').click();
@@ -327,7 +327,7 @@ test.describe('list filters', () => {
     await expect(panel(page)).toHaveCount(0);
     await expect(savedButton(page)).toHaveText(/三百人以上/);
     const filtered = await count(page).textContent();
-    expect(filtered).not.toBe('共45条客户');
+    expect(filtered).not.toBe('共120条客户');
 
     await page.reload();
     await expect(savedButton(page)).toHaveText(/三百人以上/);
@@ -335,7 +335,7 @@ test.describe('list filters', () => {
 
     await savedButton(page).click();
     await page.getByRole('menuitemradio', { name: '全部' }).click();
-    await expect(count(page)).toHaveText('共45条客户');
+    await expect(count(page)).toHaveText('共120条客户');
     await expect(savedButton(page)).toHaveText(/全部/);
 
     await savedButton(page).click();
@@ -362,7 +362,7 @@ test.describe('list filters', () => {
     await page.getByRole('textbox', { name: '保存筛选条件' }).fill('不该保存');
     await page.getByRole('button', { name: '确定' }).click();
     await expect(page.getByText('保存失败，请重试')).toBeVisible();
-    await expect(count(page)).not.toHaveText('共45条客户');
+    await expect(count(page)).not.toHaveText('共120条客户');
     await expect(savedButton(page)).toHaveText(/全部/);
 
     // the seeded filter is selected, its delete fails: it stays selected and listed

@@ -1,11 +1,17 @@
 import type { Page } from '@playwright/test';
-import { DEMO_ACCOUNTS, expect, test } from './support';
+import { DEMO_ACCOUNTS, expect, test, type SandboxControl } from './support';
+import { scrollUntilEnd } from './support/list-gestures';
 
 const LIST = '/paas/list/objCompany';
 const LIST_PATH = 'app/generalObjectRecordRead/listV2';
 
 const records = (page: Page) => page.getByTestId('paas-record');
 const scroller = (page: Page) => page.getByTestId('paas-list-scroll');
+/** The page numbers the list asked for, in order. */
+const pagesAsked = async (sandbox: SandboxControl) =>
+  (await sandbox.requests({ path: LIST_PATH })).map(
+    (r) => (r.body as { fields?: { page?: string } } | undefined)?.fields?.page,
+  );
 
 async function scrollToEnd(page: Page) {
   await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
@@ -43,22 +49,19 @@ test.describe('generic object list', () => {
     // the object's label titles the page only until the saved filters load: the manager has some, so the
     // title becomes their drop-down at "all" (how soon depends on nothing the flow controls)
     await expect(page.getByTestId('paas-saved-filter-button')).toHaveText(/全部/);
-    await expect(page.getByTestId('paas-list-count')).toHaveText('共45条客户');
+    await expect(page.getByTestId('paas-list-count')).toHaveText('共120条客户');
     await expect(records(page)).toHaveCount(20);
     await expect(page.getByTestId('paas-list-create')).toBeVisible();
-    for (const shown of [40, 45]) {
-      await scrollToEnd(page);
-      await expect(records(page)).toHaveCount(shown);
-    }
+    // 120 fill six pages exactly: the sixth is the last one asked, no empty seventh
+    await scrollUntilEnd(scroller(page), page.getByText('没有更多了'));
     await scrollToEnd(page);
-    await expect(page.getByText('没有更多了')).toBeVisible();
-    const pages = (await sandbox.requests({ path: LIST_PATH })).length;
-    expect(pages).toBe(3);
+    await expect(records(page).last()).toContainText('Delta Machinery 120');
+    expect(await pagesAsked(sandbox)).toEqual(['1', '2', '3', '4', '5', '6']);
 
     // a pull from the top loads page 1 again and keeps the rows in place
     await scroller(page).evaluate((el) => el.scrollTo(0, 0));
     await pullDown(page);
-    await expect.poll(async () => (await sandbox.requests({ path: LIST_PATH })).length).toBe(4);
+    await expect.poll(async () => (await sandbox.requests({ path: LIST_PATH })).length).toBe(7);
     await expect(records(page).first()).toBeVisible();
 
     await records(page).first().click();
@@ -96,8 +99,10 @@ test.describe('generic object list', () => {
   test('staff see their own customers only and no create button', async ({ page, signIn }) => {
     await signIn(DEMO_ACCOUNTS.staff);
     await page.goto(LIST);
-    await expect(page.getByTestId('paas-list-count')).toHaveText('共11条客户');
-    await expect(records(page)).toHaveCount(11);
+    await expect(page.getByTestId('paas-list-count')).toHaveText('共30条客户');
+    await expect(records(page)).toHaveCount(20);
+    await scrollToEnd(page);
+    await expect(records(page)).toHaveCount(30);
     await expect(page.getByTestId('paas-list-create')).toHaveCount(0);
   });
 

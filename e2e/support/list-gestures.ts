@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { expect } from './fixtures';
 
 /** Touch points a finger draws from one point in even steps, through the page's own input channel. */
 async function drawTouch(
@@ -33,4 +34,16 @@ export async function swipeRowLeft(page: Page, row: Locator): Promise<void> {
 /** Scrolls a scroller to its end, where its load-more footer sits. */
 export async function scrollToEnd(scroller: Locator): Promise<void> {
   await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+}
+
+/**
+ * Scrolls a paged list to its end until its last footer (`end`) shows, once more each time a page has come
+ * in. Long lists draw only the rows in view, so the drawn rows are no count of the loaded ones: check the
+ * pages asked instead.
+ */
+export async function scrollUntilEnd(scroller: Locator, end: Locator): Promise<void> {
+  await expect(async () => {
+    await scrollToEnd(scroller);
+    await expect(end).toBeVisible({ timeout: 500 });
+  }).toPass({ timeout: 30_000 });
 }

@@ -32,18 +32,21 @@ const page = async (repo: GeneralObjectRecordRepository, n: number, filters: Fil
 describe('record lists', () => {
   it('pages the manager through every company with exact 64-bit ids', async () => {
     const { repo } = await repositoryOf(ACCOUNTS.manager);
-    const pages = [await page(repo, 1), await page(repo, 2), await page(repo, 3)];
-    expect(pages.map((p) => p.list.length)).toEqual([20, 20, 5]);
-    expect(pages[0]!.count).toBe(45);
+    // 120 fill six pages exactly: the seventh is empty, not a repeat of the last
+    const pages = [];
+    for (let n = 1; n <= 7; n++) pages.push(await page(repo, n));
+    expect(pages.map((p) => p.list.length)).toEqual([20, 20, 20, 20, 20, 20, 0]);
+    expect(pages.every((p) => p.count === 120)).toBe(true);
     expect(pages[0]!.list[0]!.id).toBe('9007199254740993');
-    expect(new Set(pages.flatMap((p) => p.list.map((r) => r.id))).size).toBe(45);
+    expect(pages[5]!.list.at(-1)!.id).toBe('9007199254741231');
+    expect(new Set(pages.flatMap((p) => p.list.map((r) => r.id))).size).toBe(120);
     expect(pages.every((p) => p.skipped === 0)).toBe(true);
   });
 
   it('shows staff their own records only, and applies object filters', async () => {
     const { repo } = await repositoryOf(ACCOUNTS.staff);
     const own = await page(repo, 1);
-    expect(own.count).toBe(11);
+    expect(own.count).toBe(30);
     expect(own.list.every((r) => String(r.dataOf('owner_id')!.value) === '10010002')).toBe(true);
     const filtered = await page(repo, 1, [FilterField.of('country', 'objCompany', 'DE', 'equal')]);
     expect(filtered.list.every((r) => r.dataOf('country')!.value === 'DE')).toBe(true);
@@ -54,17 +57,19 @@ describe('record lists', () => {
   const bound = (side: 'start' | 'end', value: string) =>
     FilterField.of(`employees_${side}`, 'objCompany', value, 'match');
   it.each([
-    ['a start bound keeps the records at or above it', [bound('start', '400')], 24, 405, 898],
-    ['an end bound keeps the records at or below it', [bound('end', '100')], 5, 10, 84],
-    ['both bounds keep the records between them', [bound('start', '300'), bound('end', '500')], 11, 306, 491],
-    ['an empty bound narrows nothing', [bound('end', '')], 45, 10, 898],
+    ['a start bound keeps the records at or above it', [bound('start', '400')], 67, 405, 899],
+    ['an end bound keeps the records at or below it', [bound('end', '100')], 13, 10, 97],
+    ['both bounds keep the records between them', [bound('start', '300'), bound('end', '500')], 27, 306, 492],
+    ['an empty bound narrows nothing', [bound('end', '')], 120, 10, 899],
   ])('%s', async (_name, filters, count, lowest, highest) => {
     const { repo } = await repositoryOf(ACCOUNTS.manager);
     const all: number[] = [];
-    for (let n = 1; n <= 3; n++) {
+    // page on until a page comes back short (120 ends with an empty seventh page)
+    for (let n = 1; ; n++) {
       const result = await page(repo, n, filters);
       expect(result.count).toBe(count);
       all.push(...result.list.map((r) => Number(r.dataOf('employees')!.value)));
+      if (result.list.length < 20) break;
     }
     expect(all).toHaveLength(count);
     expect([Math.min(...all), Math.max(...all)]).toEqual([lowest, highest]);
@@ -74,10 +79,10 @@ describe('record lists', () => {
   const within = (field: string, ...ids: (number | string)[]) =>
     FilterField.of(field, 'objCompany', ids, 'in');
   it.each([
-    ['one reach state', [within('reach_status', 201)], 11],
-    ['two reach states', [within('reach_status', 101, 202)], 23],
-    ['one store member', [within('alibaba_user_id', '7700003')], 15],
-    ['a reach state of one member', [within('reach_status', 201), within('alibaba_user_id', 7700003)], 4],
+    ['one reach state', [within('reach_status', 201)], 30],
+    ['two reach states', [within('reach_status', 101, 202)], 60],
+    ['one store member', [within('alibaba_user_id', '7700003')], 40],
+    ['a reach state of one member', [within('reach_status', 201), within('alibaba_user_id', 7700003)], 10],
   ])('filters by %s over the filter-only values, which no record shows', async (_name, filters, count) => {
     const { repo } = await repositoryOf(ACCOUNTS.manager);
     const result = await page(repo, 1, filters);
