@@ -76,7 +76,7 @@ test.describe('the customer tabs', () => {
     await rows.first().getByTestId('customer-file-more').click();
     const remove = page.getByRole('button', { name: '删除' });
     await remove.click();
-    await expect(page.getByText('确定删除这个附件吗？')).toBeVisible();
+    await expect(page.getByText('确定删除吗？')).toBeVisible();
     // the row's sheet has left before the confirmation is answered
     await expect(remove).toHaveCount(1);
     await remove.click();
