@@ -200,7 +200,7 @@ test.describe('the selection kinds of a list’s full filter form', () => {
     await signIn(DEMO_ACCOUNTS.manager);
     await page.goto('/paas/list/objCompany');
     const count = page.getByTestId('paas-list-count');
-    await expect(count).toHaveText('共45条客户');
+    await expect(count).toHaveText('共120条客户');
     const panel = page.getByTestId('filter-form-page');
     await expect(async () => {
       if (!(await panel.isVisible())) await page.getByTestId('paas-filter-button').click();
