@@ -68,10 +68,12 @@ export const test = base.extend<SandboxFixtures, WorkerFixtures>({
  */
 export async function putSessionCookies(page: Page, address: string, setCookies: readonly string[]) {
   let jar = '';
-  await createMemoryCookieManager({ load: () => null, save: (text) => (jar = text) }).saveCookies(
-    address,
-    setCookies,
-  );
+  await createMemoryCookieManager({
+    load: () => null,
+    save: (text) => {
+      jar = text;
+    },
+  }).saveCookies(address, setCookies);
   const res = await page.request.put(HOST_COOKIE_STORE_PATH, {
     data: jar,
     headers: { [HOST_COOKIE_STORE_HEADER]: '1', 'content-type': 'text/plain' },

@@ -263,7 +263,7 @@ function serverSideJar(win: Window): CookieJarPersistence {
       return Array.isArray(body) && body.every((c) => typeof c === 'string') ? body : undefined;
     },
     save(text) {
-      saving = saving
+      const saved = saving
         .then(() =>
           win.fetch(HOST_COOKIE_STORE_PATH, {
             method: 'PUT',
@@ -272,7 +272,12 @@ function serverSideJar(win: Window): CookieJarPersistence {
             credentials: 'same-origin',
           }),
         )
-        .catch(() => undefined);
+        .then(
+          () => undefined,
+          () => undefined,
+        );
+      saving = saved;
+      return saved;
     },
   };
 }

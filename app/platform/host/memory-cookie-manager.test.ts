@@ -27,6 +27,19 @@ describe('createMemoryCookieManager', () => {
     expect(await createMemoryCookieManager(persistence).getCookie('https://api.example/')).toEqual(['a=1']);
   });
 
+  it('a save ends only once a store that answers a promise has kept the cookies', async () => {
+    let keep: () => void = () => undefined;
+    const kept = new Promise<void>((resolve) => (keep = resolve));
+    const manager = createMemoryCookieManager({ load: () => null, save: () => kept });
+    let ended = false;
+    const saving = manager.saveCookies('https://api.example/', ['sessionKey=k']).then(() => (ended = true));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(ended).toBe(false);
+    keep();
+    await saving;
+    expect(ended).toBe(true);
+  });
+
   it('clearing forgets every cookie, in memory and in its persistence', async () => {
     let saved: string | null = null;
     const persistence = { load: () => saved, save: (t: string) => void (saved = t) };

@@ -7,7 +7,8 @@ import { afterFirstPaint } from './page-idle';
 export interface CookieJarPersistence {
   /** The jar's text as last saved, or null when nothing was saved; a failed load starts an empty jar. */
   load(): string | null | Promise<string | null>;
-  save(text: string): void;
+  /** Keeps the jar's text; a store that answers a promise has kept it once the promise settles. */
+  save(text: string): void | Promise<void>;
   /**
    * The store's own answer for a URL ("name=value" texts), where the store can match cookies itself: reads
    * are answered so until this manager holds the jar, so the first screen does not wait for the jar library.
@@ -84,7 +85,9 @@ export function createMemoryCookieManager(persistence?: CookieJarPersistence): M
       own = true;
       const current = await open();
       for (const value of setCookieValues) current.setCookieSync(value, target, { ignoreError: true });
-      persistence?.save(textOf(current));
+      // the answer that set the cookies (a sign-in above all) passes on only once they are kept, so a reload
+      // or an end of the app right after it still finds the session
+      await persistence?.save(textOf(current));
     },
     serialize: async () => textOf(await open()),
     clear() {
