@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { LoadingOverlay, LoadingOverlayLayer, pageSheetOwner, useSheetClose } from '../../design';
 import { Router, defineRoute, topPage, type ReactRouter } from '../../platform/router';
 import { BottomSheetHelper, sheetHeights } from './bottom-sheet-helper';
@@ -103,6 +103,10 @@ describe('BottomSheetHelper', () => {
 });
 
 describe('ConfirmDialog', () => {
+  // The dialog's code loads on its first use, with the kit's animation library: a loaded machine takes
+  // seconds to transform it, which is no part of what these cases check.
+  beforeAll(() => import('./kit-dialog'), 60_000);
+
   it.each([
     { cancelText: undefined, confirmText: 'OK', keys: ['confirm'] },
     { cancelText: 'Cancel', confirmText: '', keys: ['cancel'] },
@@ -122,14 +126,13 @@ describe('ConfirmDialog', () => {
           events.push(document.body.textContent?.includes('Delete this mail?') ? 'open' : 'closed'),
       }),
     );
-    // the dialog's code loads on its first use: a loaded machine takes longer than the default second
-    await screen.findByText('Delete this mail?', undefined, { timeout: 5_000 });
+    await screen.findByText('Delete this mail?', undefined, { timeout: 10_000 });
     document.querySelectorAll('.adm-mask').forEach((m) => fireEvent.click(m));
     expect(screen.getByText('Delete this mail?')).toBeTruthy();
     fireEvent.click(screen.getByText('Delete'));
     expect(events).toHaveLength(1);
     // the kit's closing animation runs first
-    await waitFor(() => expect(screen.queryByText('Delete this mail?')).toBeNull(), { timeout: 5_000 });
+    await waitFor(() => expect(screen.queryByText('Delete this mail?')).toBeNull(), { timeout: 10_000 });
   });
 });
 
