@@ -53,9 +53,13 @@ test.describe('the schedule and follow-up cards of the to-do feed', () => {
       'Prepare the Canton fair samples',
     );
     await expect(page.getByTestId('todo-card-count')).toHaveText('(2)');
-    // the schedule detail is its own feature's page: the tap asks the router for it
+    // the schedule detail is the host's page: it opens over the list with the schedule's id and closes back
     await call.click();
-    await expect(page).toHaveURL(/\/schedule\/detail/);
+    const detail = page.locator('#zuvo-host-schedule-detail');
+    await expect(detail.getByTestId('host-stand-in-query')).toHaveText('schedule_id: 1800000000000000201');
+    await detail.getByRole('button', { name: '完成' }).click();
+    await expect(detail).toHaveCount(0);
+    await expect(call).toBeVisible();
   });
 
   test('a customer follow-up card opens the customer; a mail follow-up card lists its mail tasks', async ({
