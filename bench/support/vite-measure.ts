@@ -17,6 +17,8 @@ export async function runThroughVite(modulePath: string): Promise<never> {
   });
   let failed = false;
   try {
+    // the app's start-up binds the texts of its language before any view or state reads them
+    await vite.ssrLoadModule('/app/i18n/bundled-start-up-texts.ts');
     const { main } = (await vite.ssrLoadModule(modulePath)) as { main: () => Promise<void> };
     await main();
   } catch (e) {
