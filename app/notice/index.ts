@@ -56,14 +56,19 @@ export type { TodoFeedCardViewProps } from './cards/todo-feed-card-view';
 export type { TodoFeedCardInput, TodoFeedCardKind, TodoFeedCardState } from './state/todo-feed-card';
 export {
   NotificationSettingsCubit,
-  itemsOf as notificationSettingItemsOf,
   kindOf as notificationSettingKindOf,
+  settingsViewerOf,
 } from './settings/notification-settings-cubit';
 export type {
-  NotificationSettingItem,
   NotificationSettingsDeps,
   NotificationSettingsState,
 } from './settings/notification-settings-cubit';
+export { itemsOf as notificationSettingItemsOf } from './settings/notification-setting-items';
+export type {
+  NotificationSettingItem,
+  NotificationSettingSection,
+  NotificationSettingsViewer,
+} from './settings/notification-setting-items';
 export {
   NoDisturbTime,
   bundleOf as notificationSettingsBundleOf,

@@ -38,7 +38,7 @@ import { HostPortsToken, MediaPickerPortsToken, UrlLauncherToken } from '../../p
 import { getLogger } from '../../platform/log';
 import { ClipboardText } from '../../util';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
-import { NotificationSettingsPage } from '../../notice';
+import { NotificationSettingsPage, settingsViewerOf } from '../../notice';
 import type { ServiceLocator } from '../../platform/locator';
 import { PlatformPreferencesSourceToken } from '../../platform/storage';
 
@@ -119,7 +119,11 @@ export function MeRoutePage({ sl }: { sl: ServiceLocator }) {
 }
 
 export function NoticeSettingRoutePage({ sl }: { sl: ServiceLocator }) {
-  return <NotificationSettingsPage deps={{ api: sl.get(NotificationSettingApiToken) }} />;
+  const [deps] = useState(() => ({
+    api: sl.get(NotificationSettingApiToken),
+    viewer: async () => settingsViewerOf(await sl.get(UserRepositoryToken).fetchUserPage()),
+  }));
+  return <NotificationSettingsPage deps={deps} />;
 }
 
 function mePlatformOf(sl: ServiceLocator): MePlatform {
