@@ -103,6 +103,61 @@ test.describe('the Me area', () => {
     await expect(period.getByRole('button', { name: '开始时间' })).toBeEnabled();
   });
 
+  test('the statistic report settings keep one item on, ask before leaving unsaved, and save the list', async ({
+    page,
+    sandbox,
+  }) => {
+    await page.goto('/login');
+    await fillSignIn(page, DEMO_ACCOUNTS.manager);
+    await expect(tab(page, 'conversation')).toBeVisible();
+    await page.goto('/reportSetting?report_type=1');
+    const settings = page.getByTestId('statistic-setting-page');
+    await expect(settings).toBeVisible({ timeout: 10_000 });
+    const added = settings.getByRole('switch', { name: '新建客户' });
+    const mails = settings.getByRole('switch', { name: '发送邮件' });
+    await expect(added).toHaveAttribute('aria-checked', 'true');
+
+    // the only item on stays on
+    await added.click();
+    await expect(page.getByText('请至少保留一个统计项')).toBeVisible();
+    await expect(added).toHaveAttribute('aria-checked', 'true');
+
+    // a change asks before leaving; not saving stays here no more and writes nothing
+    await mails.click();
+    await expect(mails).toHaveAttribute('aria-checked', 'true');
+    await settings.locator('.adm-nav-bar-back').click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByText('设置未保存成功', { exact: true })).toBeVisible({ timeout: 10_000 });
+    await dialog.getByRole('button', { name: '不保存' }).click();
+    await expect(settings).toHaveCount(0, { timeout: 10_000 });
+    expect(await sandbox.requests({ role: 'api', path: 'app/UserWrite/SaveUserSetting' })).toHaveLength(0);
+
+    // a failed save keeps the page and its switches; the next one closes it with the list stored
+    await page.goto('/reportSetting?report_type=1');
+    await expect(mails).toHaveAttribute('aria-checked', 'false', { timeout: 10_000 });
+    await mails.click();
+    await sandbox.armFault({
+      role: 'api',
+      path: 'app/UserWrite/SaveUserSetting',
+      code: 1001,
+      msg: '保存失败',
+    });
+    await settings.getByRole('button', { name: '保存' }).click();
+    await expect(page.getByText('保存失败')).toBeVisible();
+    await expect(mails).toHaveAttribute('aria-checked', 'true');
+    await settings.getByRole('button', { name: '保存' }).click();
+    await expect(settings).toHaveCount(0, { timeout: 10_000 });
+    const saves = await sandbox.requests({ role: 'api', path: 'app/UserWrite/SaveUserSetting' });
+    const fields = (saves[saves.length - 1]?.body as { fields: { key: string; value: string } }).fields;
+    expect(fields.key).toBe('daily_statistic_setting');
+    expect(
+      (JSON.parse(fields.value) as { field: string; is_open: number }[]).map((i) => [i.field, i.is_open]),
+    ).toEqual([
+      ['customer_add', 1],
+      ['mail_send', 1],
+    ]);
+  });
+
   test('the course videos open in a sandboxed frame, and a failed load offers a retry', async ({
     page,
     sandbox,

@@ -74,6 +74,8 @@ export {
   bundleOf as notificationSettingsBundleOf,
 } from './settings/notification-settings-data';
 export { NotificationSettingsPage } from './settings/notification-settings-page';
+export { StatisticSettingsPage } from './settings/statistic-settings-page';
+export { StatisticSettingsModel, statisticReportTypeOf } from './settings/statistic-settings-model';
 export {
   MAIL_REPLY_PAGE,
   REPLYABLE_FEED_TYPES,
