@@ -122,31 +122,36 @@ test.describe('the Me area', () => {
     await expect(page.getByText('请至少保留一个统计项')).toBeVisible();
     await expect(added).toHaveAttribute('aria-checked', 'true');
 
-    // a change asks before leaving; not saving stays here no more and writes nothing
+    // a change asks before leaving; not saving writes nothing (opened by its address, the page is the
+    // first one and stays)
     await mails.click();
     await expect(mails).toHaveAttribute('aria-checked', 'true');
     await settings.locator('.adm-nav-bar-back').click();
     const dialog = page.getByRole('dialog');
     await expect(dialog.getByText('设置未保存成功', { exact: true })).toBeVisible({ timeout: 10_000 });
     await dialog.getByRole('button', { name: '不保存' }).click();
-    await expect(settings).toHaveCount(0, { timeout: 10_000 });
+    await expect(dialog).toHaveCount(0, { timeout: 10_000 });
     expect(await sandbox.requests({ role: 'api', path: 'app/UserWrite/SaveUserSetting' })).toHaveLength(0);
 
-    // a failed save keeps the page and its switches; the next one closes it with the list stored
-    await page.goto('/reportSetting?report_type=1');
-    await expect(mails).toHaveAttribute('aria-checked', 'false', { timeout: 10_000 });
-    await mails.click();
+    // a failed save from the dialog keeps the switches and says why; the check mark then saves the list
     await sandbox.armFault({
       role: 'api',
       path: 'app/UserWrite/SaveUserSetting',
       code: 1001,
       msg: '保存失败',
     });
-    await settings.getByRole('button', { name: '保存' }).click();
+    await settings.locator('.adm-nav-bar-back').click();
+    await dialog.getByRole('button', { name: '保存', exact: true }).click();
     await expect(page.getByText('保存失败')).toBeVisible();
     await expect(mails).toHaveAttribute('aria-checked', 'true');
-    await settings.getByRole('button', { name: '保存' }).click();
-    await expect(settings).toHaveCount(0, { timeout: 10_000 });
+    await settings.getByRole('button', { name: '保存', exact: true }).click();
+    await expect
+      .poll(
+        async () => (await sandbox.requests({ role: 'api', path: 'app/UserWrite/SaveUserSetting' })).length,
+      )
+      .toBe(2);
+    await page.goto('/reportSetting?report_type=1');
+    await expect(mails).toHaveAttribute('aria-checked', 'true', { timeout: 10_000 });
     const saves = await sandbox.requests({ role: 'api', path: 'app/UserWrite/SaveUserSetting' });
     const fields = (saves[saves.length - 1]?.body as { fields: { key: string; value: string } }).fields;
     expect(fields.key).toBe('daily_statistic_setting');
