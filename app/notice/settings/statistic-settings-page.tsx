@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Toast } from '../../design';
 import { ConfirmDialog } from '../../forms';
 import { textOr } from '../../pickers';
-import { useRouter } from '../../platform/router';
+import { useRouter, useSystemBackRefusal } from '../../platform/router';
 import { useBlocState } from '../../platform/state';
 import {
   StatisticSettingsModel,
@@ -48,6 +48,8 @@ export function StatisticSettingsPage({ reportType, deps }: StatisticSettingsPag
   const router = useRouter();
   const shown = useRef(0);
   const close: Close = (result) => void router.pop(result);
+  // the system back asks the same question; without changes it leaves as any page does
+  useSystemBackRefusal(() => model.hasChanges() && !confirmLeave(model, close));
 
   useEffect(() => {
     void model.load();
