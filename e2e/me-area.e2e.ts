@@ -15,12 +15,13 @@ test.describe('the Me area', () => {
     await page.getByTestId('me-entry-messageSetting').click();
     await expect(page.getByTestId('notice-setting-page')).toBeVisible();
 
-    // a saved change shows once the service took it
-    const weekly = page.getByRole('switch', { name: '周报提醒' });
-    await expect(weekly).toHaveAttribute('aria-checked', 'false');
-    await weekly.click();
-    await expect(weekly).toHaveAttribute('aria-checked', 'true');
-    const saves = await sandbox.requests({ role: 'api', path: 'app/UserWrite/SaveUserSetting' });
+    // a saved change shows once the service took it; the leads view has no system-report rows
+    const stranger = page.getByRole('switch', { name: '陌生人邮件' });
+    await expect(stranger).toHaveAttribute('aria-checked', 'false');
+    await expect(page.getByRole('switch', { name: '周报提醒' })).toHaveCount(0);
+    await stranger.click();
+    await expect(stranger).toHaveAttribute('aria-checked', 'true');
+    const saves = await sandbox.requests({ role: 'api', path: 'app/userWrite/pushSetting' });
     expect(saves).toHaveLength(1);
 
     // a failed save leaves the switch where it was and says why
@@ -42,11 +43,124 @@ test.describe('the Me area', () => {
     // the closed page is gone once its transition ended
     await expect(page.getByTestId('notice-setting-page')).toHaveCount(0);
     await page.getByTestId('me-entry-messageSetting').click();
-    await expect(page.getByRole('switch', { name: '周报提醒' })).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByRole('switch', { name: '陌生人邮件' })).toHaveAttribute('aria-checked', 'true');
     await page.getByTestId('notice-setting-page').locator('.adm-nav-bar-back').click();
 
     await me.getByRole('button', { name: '退出登录' }).click();
     await expect(signInHeading(page)).toBeVisible();
+  });
+
+  test('switches a seller account, keeps one whose save failed, and picks the quiet hours', async ({
+    page,
+    sandbox,
+  }) => {
+    await page.goto('/login');
+    await fillSignIn(page, DEMO_ACCOUNTS.leads);
+    await tab(page, 'mePlus').click();
+    await page.getByTestId('me-entry-messageSetting').click();
+    const settings = page.getByTestId('notice-setting-page');
+    await expect(settings).toBeVisible();
+
+    const sellers = settings.getByTestId('notice-setting-seller');
+    await expect(sellers).toHaveCount(3);
+    const box = (n: number) => sellers.nth(n).locator('input[type=checkbox]');
+    await expect(box(1)).toBeChecked();
+    await sellers.nth(1).click();
+    await expect(box(1)).not.toBeChecked();
+    const [save] = await sandbox.requests({ role: 'api', path: 'app/UserWrite/SaveUserSetting' });
+    const fields = (save?.body as { fields: { key: string; value: string } }).fields;
+    expect(fields.key).toBe('notification.app.alibaba.setting');
+    const list = (JSON.parse(fields.value) as { account_list: { switch: number }[] }).account_list;
+    expect(list.map((a) => a.switch)).toEqual([1, 0, 0]);
+
+    await sandbox.armFault({
+      role: 'api',
+      path: 'app/UserWrite/SaveUserSetting',
+      code: 1001,
+      msg: '保存失败',
+    });
+    await sellers.nth(2).click();
+    await expect(page.getByText('保存失败')).toBeVisible();
+    await expect(box(2)).not.toBeChecked();
+
+    // quiet hours on shows the period; a time picked there is saved under the same key
+    await settings.getByRole('switch', { name: '消息免打扰' }).click();
+    const period = settings.getByTestId('notice-setting-1');
+    await expect(period).toBeVisible();
+    await period.getByRole('button', { name: '结束时间' }).click();
+    const picker = page.getByTestId('date-time-picker');
+    await expect(picker).toBeVisible({ timeout: 10_000 });
+    await expect(picker.getByText('选择时间')).toBeVisible();
+    await picker.getByRole('button', { name: '确定' }).click();
+    await expect(picker).toHaveCount(0, { timeout: 10_000 });
+    await expect
+      .poll(async () =>
+        (await sandbox.requests({ role: 'api', path: 'app/UserWrite/SaveUserSetting' })).filter(
+          (r) => (r.body as { fields: { key: string } }).fields.key === 'notification.app.no.disturb.setting',
+        ),
+      )
+      .toHaveLength(2);
+    await expect(period.getByRole('button', { name: '开始时间' })).toBeEnabled();
+  });
+
+  test('the statistic report settings keep one item on, ask before leaving unsaved, and save the list', async ({
+    page,
+    sandbox,
+  }) => {
+    await page.goto('/login');
+    await fillSignIn(page, DEMO_ACCOUNTS.manager);
+    await expect(tab(page, 'conversation')).toBeVisible();
+    await page.goto('/reportSetting?report_type=1');
+    const settings = page.getByTestId('statistic-setting-page');
+    await expect(settings).toBeVisible({ timeout: 10_000 });
+    const added = settings.getByRole('switch', { name: '新建客户' });
+    const mails = settings.getByRole('switch', { name: '发送邮件' });
+    await expect(added).toHaveAttribute('aria-checked', 'true');
+
+    // the only item on stays on
+    await added.click();
+    await expect(page.getByText('请至少保留一个统计项')).toBeVisible();
+    await expect(added).toHaveAttribute('aria-checked', 'true');
+
+    // a change asks before leaving; not saving writes nothing (opened by its address, the page is the
+    // first one and stays)
+    await mails.click();
+    await expect(mails).toHaveAttribute('aria-checked', 'true');
+    await settings.locator('.adm-nav-bar-back').click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByText('设置未保存成功', { exact: true })).toBeVisible({ timeout: 10_000 });
+    await dialog.getByRole('button', { name: '不保存' }).click();
+    await expect(dialog).toHaveCount(0, { timeout: 10_000 });
+    expect(await sandbox.requests({ role: 'api', path: 'app/UserWrite/SaveUserSetting' })).toHaveLength(0);
+
+    // a failed save from the dialog keeps the switches and says why; the check mark then saves the list
+    await sandbox.armFault({
+      role: 'api',
+      path: 'app/UserWrite/SaveUserSetting',
+      code: 1001,
+      msg: '保存失败',
+    });
+    await settings.locator('.adm-nav-bar-back').click();
+    await dialog.getByRole('button', { name: '保存', exact: true }).click();
+    await expect(page.getByText('保存失败')).toBeVisible();
+    await expect(mails).toHaveAttribute('aria-checked', 'true');
+    await settings.getByRole('button', { name: '保存', exact: true }).click();
+    await expect
+      .poll(
+        async () => (await sandbox.requests({ role: 'api', path: 'app/UserWrite/SaveUserSetting' })).length,
+      )
+      .toBe(2);
+    await page.goto('/reportSetting?report_type=1');
+    await expect(mails).toHaveAttribute('aria-checked', 'true', { timeout: 10_000 });
+    const saves = await sandbox.requests({ role: 'api', path: 'app/UserWrite/SaveUserSetting' });
+    const fields = (saves[saves.length - 1]?.body as { fields: { key: string; value: string } }).fields;
+    expect(fields.key).toBe('daily_statistic_setting');
+    expect(
+      (JSON.parse(fields.value) as { field: string; is_open: number }[]).map((i) => [i.field, i.is_open]),
+    ).toEqual([
+      ['customer_add', 1],
+      ['mail_send', 1],
+    ]);
   });
 
   test('the course videos open in a sandboxed frame, and a failed load offers a retry', async ({

@@ -56,19 +56,26 @@ export type { TodoFeedCardViewProps } from './cards/todo-feed-card-view';
 export type { TodoFeedCardInput, TodoFeedCardKind, TodoFeedCardState } from './state/todo-feed-card';
 export {
   NotificationSettingsCubit,
-  itemsOf as notificationSettingItemsOf,
   kindOf as notificationSettingKindOf,
+  settingsViewerOf,
 } from './settings/notification-settings-cubit';
 export type {
-  NotificationSettingItem,
   NotificationSettingsDeps,
   NotificationSettingsState,
 } from './settings/notification-settings-cubit';
+export { itemsOf as notificationSettingItemsOf } from './settings/notification-setting-items';
+export type {
+  NotificationSettingItem,
+  NotificationSettingSection,
+  NotificationSettingsViewer,
+} from './settings/notification-setting-items';
 export {
   NoDisturbTime,
   bundleOf as notificationSettingsBundleOf,
 } from './settings/notification-settings-data';
 export { NotificationSettingsPage } from './settings/notification-settings-page';
+export { StatisticSettingsPage } from './settings/statistic-settings-page';
+export { StatisticSettingsModel, statisticReportTypeOf } from './settings/statistic-settings-model';
 export {
   MAIL_REPLY_PAGE,
   REPLYABLE_FEED_TYPES,

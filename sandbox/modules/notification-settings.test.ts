@@ -1,8 +1,18 @@
 // The message settings' saves against the stand-in: a change reaches the store before it shows, a master
 // switch writes its sub-switches too, and a failed save leaves every item as it was with the failure's text.
 import { describe, expect, it } from 'vitest';
-import { NotificationSettingApiToken, UserSettingKey, userSettingEntries } from '../../app/account';
-import { NotificationSettingsCubit, type NotificationSettingsState } from '../../app/notice';
+import {
+  NotificationSettingApiToken,
+  UserRepositoryToken,
+  type NotificationSettingApi,
+  UserSettingKey,
+  userSettingEntries,
+} from '../../app/account';
+import {
+  NotificationSettingsCubit,
+  settingsViewerOf,
+  type NotificationSettingsState,
+} from '../../app/notice';
 import { create } from '../../app/proto';
 import { SettingsReqSchema } from '../../app/proto/gen/services/settings_pb';
 import { ACCOUNTS, sessionRig, startSessionSandbox } from './session-test-rig';
@@ -22,11 +32,12 @@ async function loaded() {
   const rig = sessionRig();
   await rig.signIn(ACCOUNTS.staff);
   const api = rig.sl.get(NotificationSettingApiToken);
-  const cubit = new NotificationSettingsCubit({ api });
+  const viewer = async () => settingsViewerOf(await rig.sl.get(UserRepositoryToken).fetchUserPage());
+  const cubit = new NotificationSettingsCubit({ api, viewer });
   await cubit.load();
   const stored = async (key: string) =>
     userSettingEntries(await api.settings(create(SettingsReqSchema, { key: [key] })))[0]?.value;
-  return { cubit, api, stored };
+  return { cubit, api, viewer, stored };
 }
 
 const switches = (s: NotificationSettingsState) =>
@@ -52,12 +63,17 @@ describe('message settings saves', () => {
     const { cubit, stored } = await loaded();
     await cubit.toggleSystemItem(29, false);
     const push = JSON.parse((await stored(UserSettingKey.push))!) as { module: string; push_flag: number }[];
+    // every module the page shows, in the page's order, then the ones it shows none for, as stored
     expect(push.map((m) => [m.module, m.push_flag])).toEqual([
+      ['whatsapp_business', 1],
+      ['whatsapp_cloud', 0],
+      ['customer', 1],
+      ['product_transfer', 0],
       ['daily_statistic', 0],
       ['weekly_statistic', 0],
       ['monthly_statistic', 0],
       ['system', 0],
-      ['customer', 1],
+      ['all', 1],
     ]);
     expect(switches(cubit.state)).toMatchObject({
       29: [false, true],
@@ -120,5 +136,88 @@ describe('message settings saves', () => {
     const before = await stored(UserSettingKey.push);
     await expect(api.saveUserSetting(UserSettingKey.push, '{not json')).rejects.toThrow(/JSON/);
     expect(await stored(UserSettingKey.push)).toBe(before);
+  });
+});
+
+describe('message settings of the other groups', () => {
+  it('unticking one of three seller accounts writes all three, that one off', async () => {
+    const { cubit, stored } = await loaded();
+    expect(cubit.state.aliAccount.map((i) => [i.name, i.value])).toEqual([
+      ['sales1@lanfan-trade.example', true],
+      ['sales2@lanfan-trade.example', true],
+      ['sales3@lanfan-trade.example', false],
+    ]);
+    await cubit.toggleSellerAccount('sales2@lanfan-trade.example', false);
+    const saved = JSON.parse((await stored(UserSettingKey.alibaba))!) as Record<string, unknown>;
+    expect(saved.account_list).toEqual([
+      { seller_account_id: '2200881001', seller_email: 'sales1@lanfan-trade.example', switch: 1 },
+      { seller_account_id: '2200881002', seller_email: 'sales2@lanfan-trade.example', switch: 0 },
+      { seller_account_id: '2200881003', seller_email: 'sales3@lanfan-trade.example', switch: 0 },
+    ]);
+    expect(saved).toMatchObject({
+      inquiry_notice_switch: 1,
+      order_notice_switch: 0,
+      no_disturb_switch: null,
+    });
+    expect(cubit.state.aliAccount.map((i) => [i.value, i.busy])).toEqual([
+      [true, false],
+      [false, false],
+      [false, false],
+    ]);
+  });
+
+  it('a general switch sends the general record whole, and reads back so', async () => {
+    const { cubit, api, viewer, stored } = await loaded();
+    await cubit.toggleItem(14, true);
+    const saved = JSON.parse((await stored(UserSettingKey.appPush))!) as Record<string, unknown>;
+    expect(Object.keys(saved)).toHaveLength(22);
+    expect(saved).toMatchObject({
+      dynamic_new_mail_stranger: 1,
+      dynamic_new_mail_customer: 1,
+      dynamic_new_mail_colleagues: 0,
+      msg_schedule: null,
+    });
+    const again = new NotificationSettingsCubit({ api, viewer });
+    await again.load();
+    expect(again.state.mail.map((i) => [i.id, i.value])).toEqual([
+      [9, true],
+      [10, true],
+      [11, false],
+      [12, false],
+      [13, true],
+      [14, true],
+    ]);
+  });
+
+  it('the reminder interval is stored in whole hours under the approval key', async () => {
+    const { cubit, stored } = await loaded();
+    await cubit.setItemTimes(4, '6', null);
+    expect(JSON.parse((await stored(UserSettingKey.approvalRepeatNotify))!)).toMatchObject({
+      is_open: 1,
+      hour: 6,
+    });
+    expect(cubit.state.approve.find((i) => i.id === 4)?.start).toBe('6');
+  });
+
+  it.each([
+    [
+      'a seller account bound to no one here',
+      (api: NotificationSettingApi) =>
+        api.saveUserSetting(
+          UserSettingKey.alibaba,
+          '{"account_list":[{"seller_account_id":"999","seller_email":"x@y.example","switch":1}]}',
+        ),
+      /not bound/,
+    ],
+    [
+      'general switches that are not an object',
+      (api: NotificationSettingApi) => api.pushSetting('[1]'),
+      /JSON object/,
+    ],
+  ])('the stand-in refuses %s and keeps what was stored', async (_name, write, error) => {
+    const { api, stored } = await loaded();
+    const before = [await stored(UserSettingKey.alibaba), await stored(UserSettingKey.appPush)];
+    await expect(write(api)).rejects.toThrow(error);
+    expect([await stored(UserSettingKey.alibaba), await stored(UserSettingKey.appPush)]).toEqual(before);
   });
 });

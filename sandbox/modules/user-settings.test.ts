@@ -75,7 +75,7 @@ describe('settings', () => {
     );
     expect(entries).toEqual([
       { key: UserSettingKey.push, value: '[{"type":1,"open":1}]', userId: 10010002 },
-      { key: UserSettingKey.appPush, value: '{"open":1}', userId: 10010002 },
+      { key: UserSettingKey.appPush, value: expect.stringContaining('"dynamic_review":1'), userId: 10010002 },
     ]);
   });
 

@@ -53,6 +53,34 @@ function isJsonText(value: string): boolean {
   }
 }
 
+const ALIBABA_KEY = 'notification.app.alibaba.setting';
+
+const accountIdsOf = (json: string): string[] | undefined => {
+  const parsed = JSON.parse(json || 'null') as { account_list?: unknown } | null;
+  if (!Array.isArray(parsed?.account_list)) return undefined;
+  return parsed.account_list.map((a) =>
+    String((a as { seller_account_id?: unknown })?.seller_account_id ?? ''),
+  );
+};
+
+/**
+ * The marketplace value switches the seller accounts bound to the user: an account the stored value does not
+ * hold is another user's, and the write is refused. Answers the first such account id.
+ */
+function foreignSellerAccount(stored: string, value: string): string | undefined {
+  const own = new Set(accountIdsOf(stored) ?? []);
+  return (accountIdsOf(value) ?? []).find((id) => !own.has(id));
+}
+
+function isJsonObjectText(value: string): boolean {
+  try {
+    const parsed = JSON.parse(value) as unknown;
+    return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed);
+  } catch {
+    return false;
+  }
+}
+
 /** The settings of every user, seeded with the defaults; dropped at reset. */
 function store(ctx: SandboxContext): Map<string, Map<string, string>> {
   return ctx.state('settings', () => new Map());
@@ -94,8 +122,13 @@ function saveSetting(req: SandboxRequest, ctx: SandboxContext) {
   // no value (or an empty one) clears the key; a value given must be the JSON the key holds
   if (JSON_KEYS.has(key) && value !== null && value !== '' && !isJsonText(value))
     return ctx.jsonError(1001, `${key}: value must be JSON`);
+  const mine = settingsOf(ctx, session.userId);
+  if (key === ALIBABA_KEY && value) {
+    const unknown = foreignSellerAccount(mine.get(ALIBABA_KEY) ?? '', value);
+    if (unknown !== undefined) return ctx.jsonError(1001, `seller account ${unknown} is not bound to you`);
+  }
   // A request without "value" keeps the key with an empty value, as the service stores it.
-  settingsOf(ctx, session.userId).set(key, value ?? '');
+  mine.set(key, value ?? '');
   return ctx.json(null);
 }
 
@@ -177,6 +210,7 @@ export const userSettingsModule: SandboxModule = {
         const session = ctx.requireSession(req);
         const data = formOf(req).get('data');
         if (data === null) return ctx.jsonError(1001, 'data is required');
+        if (!isJsonObjectText(data)) return ctx.jsonError(1001, 'data must be a JSON object');
         settingsOf(ctx, session.userId).set('app.push', data);
         return ctx.json(null);
       },

@@ -1,56 +1,46 @@
-import type { SettingType } from '../../account';
+import type { CurrentUser, SettingType } from '../../account';
 import { UserSettingKey, userSettingEntries, type NotificationSettingApi } from '../../account';
 import { ViewError } from '../../design';
-import { textOr } from '../../pickers';
+import { PrivilegeKeys, UserPrivileges } from '../../org';
 import { create } from '../../proto';
 import { SettingsReqSchema } from '../../proto/gen/services/settings_pb';
 import { Cubit } from '../../platform/state';
 import {
+  APPROVAL_INTERVAL,
+  APPROVAL_REPEAT,
+  APPROVE_REMIND,
+  NO_DISTURB,
+  NO_DISTURB_PERIOD,
+  SELLER_ACCOUNT,
+  SYSTEM_MASTER,
+  SYSTEM_SUBS,
+  allItems,
+  emptyGroups,
+  itemsOf,
+  mapGroups,
+  type NotificationSettingGroups,
+  type NotificationSettingItem,
+  type NotificationSettingsViewer,
+} from './notification-setting-items';
+import {
   NOTIFICATION_SETTING_KEYS,
   NoDisturbTime,
   bundleOf,
+  emptyPushSetting,
   emptySwitchSetting,
+  type MessagePushSetting,
   type NoticeModuleFlag,
-  type NotificationSettingsBundle,
 } from './notification-settings-data';
-
-/** One switch or row of the message settings page; changed only by copying. */
-export interface NotificationSettingItem {
-  readonly id: number;
-  readonly name: string;
-  readonly value: boolean;
-  readonly visible: boolean;
-  readonly start: string;
-  readonly end: string;
-  /** The notification module whose push flag the item stands for; "" for none. */
-  readonly moduleKey: string;
-  readonly busy: boolean;
-}
 
 export type NotificationSettingsStatus = 'loading' | 'success' | 'failure';
 
-export interface NotificationSettingsState {
+export interface NotificationSettingsState extends NotificationSettingGroups {
   readonly status: NotificationSettingsStatus;
-  readonly global: readonly NotificationSettingItem[];
-  readonly system: readonly NotificationSettingItem[];
   /** The user text of the last failure; "" otherwise. */
   readonly message: string;
   /** Counts failures, so that a second equal failure still shows its toast. */
   readonly failures: number;
 }
-
-type Section = 'global' | 'system';
-
-const NO_DISTURB = 0;
-const NO_DISTURB_PERIOD = 1;
-const SYSTEM_MASTER = 29;
-const SYSTEM_SUBS = [30, 31, 32, 33] as const;
-const SYSTEM_MODULES: Readonly<Record<number, string>> = {
-  30: 'daily_statistic',
-  31: 'weekly_statistic',
-  32: 'monthly_statistic',
-  33: 'system',
-};
 
 const KINDS: ReadonlyArray<readonly [SettingType, readonly number[]]> = [
   ['approval', [3, 4]],
@@ -65,84 +55,95 @@ export function kindOf(itemId: number): SettingType | undefined {
   return KINDS.find(([, ids]) => ids.includes(itemId))?.[0];
 }
 
-const item = (
-  id: number,
-  name: string,
-  fields: Partial<NotificationSettingItem> = {},
-): NotificationSettingItem => ({
-  id,
-  name,
-  value: false,
-  visible: true,
-  start: '00:00',
-  end: '00:00',
-  moduleKey: '',
-  busy: false,
-  ...fields,
-});
+/** The general switches and the rows they are written from. */
+const GENERAL_FIELDS: ReadonlyArray<readonly [keyof MessagePushSetting, number]> = [
+  ['dynamic_review', 2],
+  ['dynamic_schedule', 5],
+  ['dynamic_mail_todo', 6],
+  ['dynamic_new_mail_customer', 9],
+  ['dynamic_new_mail_private_contact', 10],
+  ['dynamic_new_mail_common_contact', 11],
+  ['dynamic_new_mail_colleagues', 12],
+  ['dynamic_new_mail_official', 13],
+  ['dynamic_new_mail_stranger', 14],
+  ['msg_inquiry_collaboration', 8],
+  ['dynamic_lead_merge', 42],
+  ['dynamic_company_merge', 43],
+];
 
-/** The items the page shows, from one read. */
-export function itemsOf(bundle: NotificationSettingsBundle): Pick<NotificationSettingsState, Section> {
-  const quiet = bundle.noDisturb ?? emptySwitchSetting();
-  const quietOn = quiet.no_disturb_switch === 1;
-  const pushOn = (module: string) => bundle.pushModules.some((m) => m.module === module && m.push_flag === 1);
-  const subs = SYSTEM_SUBS.map((id) => ({ id, on: pushOn(SYSTEM_MODULES[id]!) }));
-  const masterOn = subs.some((s) => s.on);
-  const subNames: Readonly<Record<number, readonly [string, string]>> = {
-    30: ['system_daily_report_reminder', '日报提醒'],
-    31: ['system_weekly_report_reminder', '周报提醒'],
-    32: ['system_monthly_report_reminder', '月报提醒'],
-    33: ['other_system_message', '其他系统消息'],
-  };
+/** What of the signed-in user's record decides which rows the page shows. */
+export function settingsViewerOf(user: CurrentUser): NotificationSettingsViewer {
   return {
-    global: [
-      item(NO_DISTURB, textOr('no_disturb', '消息免打扰'), { value: quietOn }),
-      item(NO_DISTURB_PERIOD, textOr('set_time', '设置时间'), {
-        visible: quietOn,
-        start: NoDisturbTime.toLocal(quiet.no_disturb_time_start ?? '24:00'),
-        end: NoDisturbTime.toLocal(quiet.no_disturb_time_end ?? '08:00'),
-      }),
-    ],
-    system: [
-      item(SYSTEM_MASTER, textOr('system_related_message', '系统相关消息'), { value: masterOn }),
-      ...subs.map((s) =>
-        item(s.id, textOr(...subNames[s.id]!), {
-          value: s.on,
-          visible: masterOn,
-          moduleKey: SYSTEM_MODULES[s.id]!,
-        }),
-      ),
-    ],
+    viewRole: UserPrivileges.viewRole(user),
+    canUseWhatsAppCloud: UserPrivileges.has(user, PrivilegeKeys.functionalWhatsappCloudMobile),
+    canViewWorkJournal: UserPrivileges.canViewWorkJournal(user),
   };
 }
 
 export interface NotificationSettingsDeps {
   readonly api: Pick<NotificationSettingApi, 'settings' | 'saveUserSetting' | 'pushSetting'>;
+  /** The signed-in user as the page opens; asked on every load. */
+  readonly viewer: () => Promise<NotificationSettingsViewer>;
+}
+
+type Items = readonly NotificationSettingItem[];
+type Pick1 = (item: NotificationSettingItem) => boolean;
+
+const byId =
+  (...ids: readonly number[]): Pick1 =>
+  (i) =>
+    ids.includes(i.id);
+const bySeller =
+  (name: string): Pick1 =>
+  (i) =>
+    i.id === SELLER_ACCOUNT && i.name === name;
+
+function patch(groups: NotificationSettingGroups, pick: Pick1, change: Partial<NotificationSettingItem>) {
+  return mapGroups(groups, (i) => (pick(i) ? { ...i, ...change } : i));
+}
+
+/** Writes of one stored value, one after the other. */
+class KeyQueue {
+  private readonly tails = new Map<SettingType, Promise<unknown>>();
+
+  run<T>(kind: SettingType, task: () => Promise<T>): Promise<T> {
+    const next = (this.tails.get(kind) ?? Promise.resolve()).then(task);
+    this.tails.set(
+      kind,
+      next.catch(() => undefined),
+    );
+    return next;
+  }
 }
 
 /**
  * The message settings page's state. A change is saved first and applied to the state only once the save
  * succeeded, so a failed save leaves every item as it was and shows the failure's text; the items a change
- * drags along (the master switch's sub-switches) are part of the same save.
+ * drags along (the master switch's sub-switches) are part of the same save. Every save writes its key's whole
+ * value, so the saves of one key run one after the other, each built from the state the one before it left:
+ * two quick changes of the same key never undo each other on the server.
  */
 export class NotificationSettingsCubit extends Cubit<NotificationSettingsState> {
   /** The stored push modules this page shows no item for: written back as they were. */
   private otherModules: readonly NoticeModuleFlag[] = [];
+  private readonly queue = new KeyQueue();
 
   constructor(private readonly deps: NotificationSettingsDeps) {
-    super({ status: 'loading', global: [], system: [], message: '', failures: 0 });
+    super({ status: 'loading', ...emptyGroups(), message: '', failures: 0 });
   }
 
   async load(): Promise<void> {
     this.emitIfOpen({ ...this.state, status: 'loading', message: '' });
     try {
+      const viewer = await this.deps.viewer();
       const rsp = await this.deps.api.settings(
         create(SettingsReqSchema, { key: [...NOTIFICATION_SETTING_KEYS] }),
       );
       const bundle = bundleOf(userSettingEntries(rsp));
-      const shown = new Set(Object.values(SYSTEM_MODULES));
+      const groups = itemsOf(bundle, viewer);
+      const shown = new Set(allItems(groups).map((i) => i.moduleKey));
       this.otherModules = bundle.pushModules.filter((m) => !shown.has(m.module));
-      this.emitIfOpen({ ...this.state, ...itemsOf(bundle), status: 'success', message: '' });
+      this.emitIfOpen({ ...this.state, ...groups, status: 'success', message: '' });
     } catch (error) {
       this.fail(error);
     }
@@ -163,121 +164,167 @@ export class NotificationSettingsCubit extends Cubit<NotificationSettingsState> 
 
   /** A switch with nothing depending on it. */
   toggleItem(id: number, value: boolean): Promise<void> {
-    return this.change(id, value, (items) => items);
+    return this.change(id, value, (g) => g);
   }
 
   /** The do-not-disturb switch shows or hides its period row once saved. */
   toggleGlobalItem(id: number, value: boolean): Promise<void> {
-    return this.change(id, value, (items) =>
-      id === NO_DISTURB ? patch(items, NO_DISTURB_PERIOD, { visible: value }) : items,
+    return this.change(id, value, (g) =>
+      id === NO_DISTURB ? patch(g, byId(NO_DISTURB_PERIOD), { visible: value }) : g,
     );
+  }
+
+  /** The approval reminder shows its repeat switch, and the repeat switch its interval row, once saved. */
+  toggleApprovalItem(id: number, value: boolean): Promise<void> {
+    return this.change(id, value, (g) => {
+      if (id === APPROVE_REMIND && g.approve.some(byId(APPROVAL_REPEAT))) {
+        const repeatOn = g.approve.find(byId(APPROVAL_REPEAT))?.value === true;
+        const shown = patch(g, byId(APPROVAL_REPEAT), { visible: value });
+        return patch(shown, byId(APPROVAL_INTERVAL), { visible: value && repeatOn });
+      }
+      return id === APPROVAL_REPEAT ? patch(g, byId(APPROVAL_INTERVAL), { visible: value }) : g;
+    });
   }
 
   /** The master switch carries its four sub-switches along; a sub-switch sets the master to "any on". */
   toggleSystemItem(id: number, value: boolean): Promise<void> {
-    return this.change(id, value, (items) => {
-      if (id === SYSTEM_MASTER) {
-        return SYSTEM_SUBS.reduce((acc, sub) => patch(acc, sub, { value, visible: value }), items);
-      }
-      if (!(SYSTEM_SUBS as readonly number[]).includes(id)) return items;
-      const anyOn = SYSTEM_SUBS.some((sub) => find(items, sub)?.value === true);
-      let next = patch(items, SYSTEM_MASTER, { value: anyOn });
-      if (!anyOn) next = SYSTEM_SUBS.reduce((acc, sub) => patch(acc, sub, { visible: false }), next);
-      return next;
+    return this.change(id, value, (g) => {
+      if (id === SYSTEM_MASTER) return patch(g, byId(...SYSTEM_SUBS), { value, visible: value });
+      if (!(SYSTEM_SUBS as readonly number[]).includes(id)) return g;
+      const anyOn = g.system.some((i) => byId(...SYSTEM_SUBS)(i) && i.value);
+      const master = patch(g, byId(SYSTEM_MASTER), { value: anyOn });
+      return anyOn ? master : patch(master, byId(...SYSTEM_SUBS), { visible: false });
     });
   }
 
-  /** The do-not-disturb period: a null keeps that end's text. */
-  async setItemTimes(id: number, start: string | null, end: string | null): Promise<void> {
-    const kind = kindOf(id);
-    if (!kind || !this.itemOf(id)) return;
+  /** One seller account's marketplace notices; the account is found by its e-mail. */
+  async toggleSellerAccount(name: string, value: boolean): Promise<void> {
     this.clearError();
+    const pick = bySeller(name);
+    if (!this.state.aliAccount.some(pick)) return;
+    await this.run(
+      'ali',
+      pick,
+      (items) => items.map((i) => (pick(i) ? { ...i, value } : i)),
+      (g) => patch(g, pick, { value }),
+    );
+  }
+
+  /** The do-not-disturb period (item 1) or the approval reminder's interval (item 4): a null keeps that text. */
+  async setItemTimes(id: number, start: string | null, end: string | null): Promise<void> {
+    this.clearError();
+    const kind = kindOf(id);
+    if (!kind || !allItems(this.state).some(byId(id))) return;
     const times = { ...(start === null ? {} : { start }), ...(end === null ? {} : { end }) };
-    await this.run(id, kind, patch(this.allItems(), id, times), (items) => patch(items, id, times));
+    await this.run(
+      kind,
+      byId(id),
+      (items) => items.map((i) => (i.id === id ? { ...i, ...times } : i)),
+      (g) => mapGroups(g, (i) => (i.id === id ? { ...i, ...times } : i)),
+    );
   }
 
   private async change(
     id: number,
     value: boolean,
-    followUps: (items: readonly NotificationSettingItem[]) => readonly NotificationSettingItem[],
+    followUps: (groups: NotificationSettingGroups) => NotificationSettingGroups,
   ): Promise<void> {
     this.clearError();
     const kind = kindOf(id);
-    const current = this.itemOf(id);
+    const current = allItems(this.state).find((i) => i.id === id && i.id !== SELLER_ACCOUNT);
     if (!kind || !current || current.value === value) return;
-    // The write carries what the change will show: for the master switch its sub-switches too.
-    let pending = patch(this.allItems(), id, { value });
-    if (id === SYSTEM_MASTER) pending = SYSTEM_SUBS.reduce((acc, sub) => patch(acc, sub, { value }), pending);
-    await this.run(id, kind, pending, (items) => followUps(patch(items, id, { value })));
+    // the write carries what the change will show: for the master switch its sub-switches too
+    const changed = id === SYSTEM_MASTER ? byId(id, ...SYSTEM_SUBS) : byId(id);
+    await this.run(
+      kind,
+      byId(id),
+      (items) => items.map((i) => (changed(i) ? { ...i, value } : i)),
+      (g) => followUps(patch(g, byId(id), { value })),
+    );
   }
 
   private async run(
-    id: number,
     kind: SettingType,
-    pending: readonly NotificationSettingItem[],
-    apply: (items: readonly NotificationSettingItem[]) => readonly NotificationSettingItem[],
+    busy: Pick1,
+    pending: (items: Items) => Items,
+    apply: (groups: NotificationSettingGroups) => NotificationSettingGroups,
   ): Promise<void> {
-    const payload = this.payloadOf(kind, pending);
-    if (payload === undefined) return;
-    this.setBusy(id, true);
+    this.mark(busy, true);
     try {
-      await this.save(kind, payload);
-      this.replaceItems(apply(this.allItems()));
+      await this.queue.run(kind, async () => {
+        // built when its turn comes, so a save of the same key that ran before it is part of it
+        const payload = this.payloadOf(
+          kind,
+          pending(allItems(this.state).filter((i) => kindOf(i.id) === kind)),
+        );
+        if (payload === undefined) return;
+        await this.save(kind, payload);
+        this.emitIfOpen({ ...this.state, ...apply(this.state) });
+      });
     } catch (error) {
       this.fail(error);
     } finally {
-      this.setBusy(id, false);
+      this.mark(busy, false);
     }
   }
 
-  private payloadOf(kind: SettingType, items: readonly NotificationSettingItem[]): unknown {
-    if (kind === 'noDisturb') {
-      const period = find(items, NO_DISTURB_PERIOD);
-      return {
-        ...emptySwitchSetting(),
-        no_disturb_switch: find(items, NO_DISTURB)?.value ? 1 : 0,
-        no_disturb_time_start: NoDisturbTime.toServer(period?.start ?? '24:00'),
-        no_disturb_time_end: NoDisturbTime.toServer(period?.end ?? '08:00'),
-      };
+  /** The stored value of the kind after the change; none when the page holds no item of the kind. */
+  private payloadOf(kind: SettingType, items: Items): unknown {
+    if (items.length === 0) return undefined;
+    const first = (id: number) => items.find((i) => i.id === id);
+    const on = (id: number) => (first(id)?.value ? 1 : 0);
+    switch (kind) {
+      case 'approval': {
+        const interval = first(APPROVAL_INTERVAL);
+        const hours = interval?.start.trim() ?? '24';
+        return {
+          ...emptySwitchSetting(),
+          is_open: on(APPROVAL_REPEAT),
+          hour: /^\d+$/.test(hours) ? Number(hours) : null,
+        };
+      }
+      case 'noDisturb': {
+        const period = first(NO_DISTURB_PERIOD);
+        return {
+          ...emptySwitchSetting(),
+          no_disturb_switch: on(NO_DISTURB),
+          no_disturb_time_start: NoDisturbTime.toServer(period?.start ?? '24:00'),
+          no_disturb_time_end: NoDisturbTime.toServer(period?.end ?? '08:00'),
+        };
+      }
+      case 'push': {
+        const module = (key: string, flag: number) => ({
+          last_notification: null,
+          module: key,
+          unread_count: null,
+          push_flag: flag,
+          top_flag: 0,
+          moduleName: null,
+        });
+        return [
+          ...items.filter((i) => i.moduleKey !== '').map((i) => module(i.moduleKey, i.value ? 1 : 0)),
+          ...this.otherModules.map((m) => module(m.module, m.push_flag)),
+        ];
+      }
+      case 'general': {
+        const record = emptyPushSetting();
+        for (const [field, id] of GENERAL_FIELDS) record[field] = on(id);
+        return record;
+      }
+      case 'ali':
+        return {
+          ...emptySwitchSetting(),
+          inquiry_notice_switch: on(34),
+          order_notice_switch: on(35),
+          account_list: items
+            .filter((i) => i.id === SELLER_ACCOUNT)
+            .map((i) => ({ seller_account_id: i.account, seller_email: i.name, switch: i.value ? 1 : 0 })),
+        };
     }
-    if (kind === 'push') {
-      const module = (key: string, flag: number) => ({
-        last_notification: null,
-        module: key,
-        unread_count: null,
-        push_flag: flag,
-        top_flag: 0,
-        moduleName: null,
-      });
-      return [
-        ...items.filter((i) => i.moduleKey !== '').map((i) => module(i.moduleKey, i.value ? 1 : 0)),
-        ...this.otherModules.map((m) => module(m.module, m.push_flag)),
-      ];
-    }
-    // the other kinds have no item on this page yet
-    return undefined;
   }
 
-  private allItems(): readonly NotificationSettingItem[] {
-    return [...this.state.global, ...this.state.system];
-  }
-
-  private itemOf(id: number): NotificationSettingItem | undefined {
-    return find(this.allItems(), id);
-  }
-
-  private replaceItems(items: readonly NotificationSettingItem[]): void {
-    const byId = new Map(items.map((i) => [i.id, i]));
-    // the busy marks are the state's own: another item's save may have started meanwhile
-    const merge = (list: readonly NotificationSettingItem[]) =>
-      list.map((i) => ({ ...(byId.get(i.id) ?? i), busy: i.busy }));
-    this.emitIfOpen({ ...this.state, global: merge(this.state.global), system: merge(this.state.system) });
-  }
-
-  private setBusy(id: number, busy: boolean): void {
-    const mark = (list: readonly NotificationSettingItem[]) =>
-      list.map((i) => (i.id === id ? { ...i, busy } : i));
-    this.emitIfOpen({ ...this.state, global: mark(this.state.global), system: mark(this.state.system) });
+  private mark(pick: Pick1, busy: boolean): void {
+    this.emitIfOpen({ ...this.state, ...patch(this.state, pick, { busy }) });
   }
 
   private clearError(): void {
@@ -293,16 +340,4 @@ export class NotificationSettingsCubit extends Cubit<NotificationSettingsState> 
   private emitIfOpen(state: NotificationSettingsState): void {
     if (!this.isClosed) this.emit(state);
   }
-}
-
-function find(items: readonly NotificationSettingItem[], id: number): NotificationSettingItem | undefined {
-  return items.find((i) => i.id === id);
-}
-
-function patch(
-  items: readonly NotificationSettingItem[],
-  id: number,
-  change: Partial<NotificationSettingItem>,
-): readonly NotificationSettingItem[] {
-  return items.map((i) => (i.id === id ? { ...i, ...change } : i));
 }

@@ -16,9 +16,73 @@ export interface NotifySwitchSetting {
   no_disturb_time_end: string | null;
   inquiry_notice_switch: number | null;
   order_notice_switch: number | null;
-  account_list: unknown[] | null;
+  account_list: SellerAccountSwitch[] | null;
   is_open: number | null;
   hour: number | null;
+}
+
+/** One marketplace seller account bound to the user and whether its notices are pushed. */
+export interface SellerAccountSwitch {
+  seller_account_id: string;
+  seller_email: string;
+  switch: number;
+}
+
+/** The general push switches, stored whole; every key is written, in this order. */
+export interface MessagePushSetting {
+  dynamic_review: number | null;
+  dynamic_schedule: number | null;
+  dynamic_mail_todo: number | null;
+  dynamic_new_mail_customer: number | null;
+  dynamic_new_mail_private_contact: number | null;
+  dynamic_new_mail_common_contact: number | null;
+  dynamic_new_mail_colleagues: number | null;
+  dynamic_new_mail_stranger: number | null;
+  dynamic_new_mail_official: number | null;
+  msg_schedule: number | null;
+  msg_lead: number | null;
+  msg_customer: number | null;
+  msg_order: number | null;
+  msg_performance: number | null;
+  msg_disk: number | null;
+  msg_system: number | null;
+  msg_inquiry_collaboration: number | null;
+  product_transfer: number | null;
+  dynamic_lead_merge: number | null;
+  dynamic_company_merge: number | null;
+  is_open: number | null;
+  hour: number | null;
+}
+
+const PUSH_SETTING_KEYS = [
+  'dynamic_review',
+  'dynamic_schedule',
+  'dynamic_mail_todo',
+  'dynamic_new_mail_customer',
+  'dynamic_new_mail_private_contact',
+  'dynamic_new_mail_common_contact',
+  'dynamic_new_mail_colleagues',
+  'dynamic_new_mail_stranger',
+  'dynamic_new_mail_official',
+  'msg_schedule',
+  'msg_lead',
+  'msg_customer',
+  'msg_order',
+  'msg_performance',
+  'msg_disk',
+  'msg_system',
+  'msg_inquiry_collaboration',
+  'product_transfer',
+  'dynamic_lead_merge',
+  'dynamic_company_merge',
+  'is_open',
+  'hour',
+] as const satisfies readonly (keyof MessagePushSetting)[];
+
+/** A record the client writes: the approval reminder on every 24 hours, every other switch unset. */
+export function emptyPushSetting(): MessagePushSetting {
+  const record = Object.fromEntries(PUSH_SETTING_KEYS.map((k) => [k, null])) as unknown as MessagePushSetting;
+  return { ...record, is_open: 1, hour: 24 };
 }
 
 export const emptySwitchSetting = (): NotifySwitchSetting => ({
@@ -39,8 +103,12 @@ export interface NoticeModuleFlag {
 }
 
 export interface NotificationSettingsBundle {
+  /** The do-not-disturb values: the key's own record, else the marketplace record's. */
   readonly noDisturb: NotifySwitchSetting | undefined;
+  readonly approval: NotifySwitchSetting | undefined;
   readonly ali: NotifySwitchSetting | undefined;
+  /** The general switches; its reminder fields are the approval key's when that key is stored. */
+  readonly general: MessagePushSetting | undefined;
   readonly pushModules: readonly NoticeModuleFlag[];
 }
 
@@ -66,10 +134,29 @@ function switchSettingOf(key: string, json: unknown): NotifySwitchSetting {
     no_disturb_time_end: textOf(json.no_disturb_time_end),
     inquiry_notice_switch: switchOf(json.inquiry_notice_switch),
     order_notice_switch: switchOf(json.order_notice_switch),
-    account_list: Array.isArray(json.account_list) ? json.account_list : null,
+    account_list: Array.isArray(json.account_list) ? json.account_list.flatMap(sellerAccountOf) : null,
     is_open: switchOf(json.is_open),
     hour: switchOf(json.hour),
   };
+}
+
+/** An account entry that is not an object is left out, so one bad entry does not hide the others. */
+function sellerAccountOf(json: unknown): SellerAccountSwitch[] {
+  if (!isObject(json)) return [];
+  return [
+    {
+      seller_account_id: textOf(json.seller_account_id) ?? '',
+      seller_email: textOf(json.seller_email) ?? '',
+      switch: switchOf(json.switch) ?? 0,
+    },
+  ];
+}
+
+function pushSettingOf(json: unknown): MessagePushSetting {
+  if (!isObject(json)) throw new TypeError(`${UserSettingKey.appPush}: the stored value is not an object`);
+  return Object.fromEntries(
+    PUSH_SETTING_KEYS.map((k) => [k, switchOf(json[k])]),
+  ) as unknown as MessagePushSetting;
 }
 
 /** The parsed answer of one read; a value of the wrong shape fails the read as a whole. */
@@ -91,7 +178,15 @@ export function bundleOf(entries: readonly UserSettingEntry[]): NotificationSett
   const noDisturbRecord =
     noDisturb === undefined ? undefined : switchSettingOf(UserSettingKey.noDisturb, noDisturb);
   const aliRecord = ali === undefined ? undefined : switchSettingOf(UserSettingKey.alibaba, ali);
-  return { noDisturb: noDisturbRecord ?? aliRecord, ali: aliRecord, pushModules };
+  const approvalValue = valueOf(UserSettingKey.approvalRepeatNotify);
+  const approval =
+    approvalValue === undefined
+      ? undefined
+      : switchSettingOf(UserSettingKey.approvalRepeatNotify, approvalValue);
+  const generalValue = valueOf(UserSettingKey.appPush);
+  const stored = generalValue === undefined ? undefined : pushSettingOf(generalValue);
+  const general = stored && approval ? { ...stored, is_open: approval.is_open, hour: approval.hour } : stored;
+  return { noDisturb: noDisturbRecord ?? aliRecord, approval, ali: aliRecord, general, pushModules };
 }
 
 function hourMinute(text: string): [number, number] {

@@ -1,20 +1,42 @@
-import { Button, List, NavBar, SpinLoading, Switch } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { Button, Checkbox, List, NavBar, SpinLoading, Switch } from 'antd-mobile';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Toast } from '../../design';
 import { textOr } from '../../pickers';
 import { useRouter } from '../../platform/router';
 import { useBlocState } from '../../platform/state';
 import {
-  NotificationSettingsCubit,
+  APPROVAL_INTERVAL,
+  NO_DISTURB_PERIOD,
+  NOTIFICATION_SETTING_SECTIONS,
   type NotificationSettingItem,
-  type NotificationSettingsDeps,
-} from './notification-settings-cubit';
+  type NotificationSettingSection,
+} from './notification-setting-items';
+import { showIntervalPicker, showTimePicker } from './notification-setting-pickers';
+import { NotificationSettingsCubit, type NotificationSettingsDeps } from './notification-settings-cubit';
 
 export interface NotificationSettingsPageProps {
   deps: NotificationSettingsDeps;
 }
 
-/** The message settings: do-not-disturb and the system messages' pushes, each saved when switched. */
+const HEADERS: Readonly<Record<NotificationSettingSection, readonly [string, string]>> = {
+  global: ['global_settings', '全局设置'],
+  approve: ['approval_reminder', '审批提醒'],
+  todo: ['todo_reminder', '待办提醒'],
+  whatsApp: ['whats_app_reminder', 'WhatsApp 提醒'],
+  task: ['task_related_notification', '任务相关通知'],
+  mail: ['new_mail_notification', '新邮件通知'],
+  notice: ['message_reminder', '消息提醒'],
+  system: ['system_related_message', '系统相关消息'],
+  ali: ['alibaba_notification', '国际站通知'],
+  aliAccount: ['push_inquiry_reminder', '推送询盘提醒'],
+};
+
+const smallButton = { '--border-radius': '4px', padding: '2px 10px', fontSize: 14 } as const;
+
+/**
+ * The message settings, in ten groups; each change is saved at once and the row moves only once the
+ * service took it, disabled while its save runs.
+ */
 export function NotificationSettingsPage({ deps }: NotificationSettingsPageProps) {
   const [cubit] = useState(() => new NotificationSettingsCubit(deps));
   const state = useBlocState(cubit);
@@ -33,24 +55,120 @@ export function NotificationSettingsPage({ deps }: NotificationSettingsPageProps
     void Toast.show(state.message || textOr('current_setting_save_fail_retry', '当前设置保存失败，请重试'));
   }, [state]);
 
-  const row = (item: NotificationSettingItem, onChange: (value: boolean) => void) =>
-    item.visible ? (
-      <List.Item
-        key={item.id}
-        data-testid={`notice-setting-${item.id}`}
-        extra={
-          <Switch
-            aria-label={item.name}
-            checked={item.value}
-            loading={item.busy}
+  type SwitchSection = Exclude<NotificationSettingSection, 'aliAccount'>;
+  const toggle: Record<SwitchSection, (id: number, value: boolean) => Promise<void>> = {
+    global: (id, v) => cubit.toggleGlobalItem(id, v),
+    approve: (id, v) => cubit.toggleApprovalItem(id, v),
+    todo: (id, v) => cubit.toggleItem(id, v),
+    whatsApp: (id, v) => cubit.toggleItem(id, v),
+    task: (id, v) => cubit.toggleItem(id, v),
+    mail: (id, v) => cubit.toggleItem(id, v),
+    notice: (id, v) => cubit.toggleItem(id, v),
+    system: (id, v) => cubit.toggleSystemItem(id, v),
+    ali: (id, v) => cubit.toggleItem(id, v),
+  };
+
+  const switchRow = (section: SwitchSection, item: NotificationSettingItem) => (
+    <List.Item
+      key={item.id}
+      data-testid={`notice-setting-${item.id}`}
+      extra={
+        <Switch
+          aria-label={item.name}
+          checked={item.value}
+          loading={item.busy}
+          disabled={item.busy}
+          onChange={(v) => void toggle[section](item.id, v)}
+        />
+      }
+    >
+      {item.name}
+    </List.Item>
+  );
+
+  const periodRow = (item: NotificationSettingItem) => (
+    <List.Item
+      key={item.id}
+      data-testid={`notice-setting-${item.id}`}
+      extra={
+        <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
+          <Button
+            size="mini"
+            fill="outline"
+            style={smallButton}
             disabled={item.busy}
-            onChange={onChange}
-          />
-        }
-      >
-        {item.name}
-      </List.Item>
-    ) : null;
+            aria-label={textOr('start_time', '开始时间')}
+            onClick={() => showTimePicker(item.start, (t) => void cubit.setItemTimes(item.id, t, null))}
+          >
+            {item.start}
+          </Button>
+          <span aria-hidden>—</span>
+          <Button
+            size="mini"
+            fill="outline"
+            style={smallButton}
+            disabled={item.busy}
+            aria-label={textOr('end_time', '结束时间')}
+            onClick={() => showTimePicker(item.end, (t) => void cubit.setItemTimes(item.id, null, t))}
+          >
+            {item.end}
+          </Button>
+        </span>
+      }
+    >
+      {item.name}
+    </List.Item>
+  );
+
+  const intervalRow = (item: NotificationSettingItem) => (
+    <List.Item
+      key={item.id}
+      data-testid={`notice-setting-${item.id}`}
+      extra={
+        <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
+          <Button
+            size="mini"
+            fill="outline"
+            style={smallButton}
+            disabled={item.busy}
+            aria-label={item.name}
+            onClick={() => showIntervalPicker(item.start, (h) => void cubit.setItemTimes(item.id, h, null))}
+          >
+            {item.start}
+          </Button>
+          <span>{textOr('hour', '小时')}</span>
+        </span>
+      }
+    >
+      {item.name}
+    </List.Item>
+  );
+
+  const checkRow = (item: NotificationSettingItem, index: number) => (
+    <List.Item
+      key={`${item.id}-${index}`}
+      data-testid="notice-setting-seller"
+      arrowIcon={false}
+      onClick={() => {
+        if (!item.busy) void cubit.toggleSellerAccount(item.name, !item.value);
+      }}
+      extra={
+        // drawn only: the row's tap is the change, and it waits while the account's save runs
+        <Checkbox checked={item.value} disabled={item.busy} style={{ pointerEvents: 'none' }} />
+      }
+    >
+      {item.name}
+    </List.Item>
+  );
+
+  const rowsOf = (section: NotificationSettingSection): ReactNode[] =>
+    state[section].flatMap((item, index) => {
+      if (!item.visible) return [];
+      if (section === 'aliAccount') return [checkRow(item, index)];
+      if (item.id === NO_DISTURB_PERIOD) return [periodRow(item)];
+      if (item.id === APPROVAL_INTERVAL) return [intervalRow(item)];
+      return [switchRow(section, item)];
+    });
 
   const loaded = state.global.length > 0;
   return (
@@ -80,25 +198,22 @@ export function NotificationSettingsPage({ deps }: NotificationSettingsPageProps
           <Button onClick={() => void cubit.load()}>{textOr('retry', '重试')}</Button>
         </div>
       ) : (
-        <div style={{ flex: 1, overflowY: 'auto' }}>
-          <List>
-            {state.global.map((item) =>
-              item.id === 1
-                ? item.visible && (
-                    <List.Item
-                      key={item.id}
-                      data-testid="notice-setting-1"
-                      extra={`${item.start} - ${item.end}`}
-                    >
-                      {item.name}
-                    </List.Item>
-                  )
-                : row(item, (v) => void cubit.toggleGlobalItem(item.id, v)),
-            )}
-          </List>
-          <List header={textOr('system_message', '系统消息')} style={{ marginTop: 8 }}>
-            {state.system.map((item) => row(item, (v) => void cubit.toggleSystemItem(item.id, v)))}
-          </List>
+        <div style={{ flex: 1, overflowY: 'auto', paddingBottom: 16 }}>
+          {NOTIFICATION_SETTING_SECTIONS.map((section) => {
+            const rows = rowsOf(section);
+            if (rows.length === 0) return null;
+            const [key, fallback] = HEADERS[section];
+            return (
+              <List
+                key={section}
+                data-testid={`notice-section-${section}`}
+                header={textOr(key, fallback)}
+                style={{ marginTop: 8 }}
+              >
+                {rows}
+              </List>
+            );
+          })}
         </div>
       )}
     </div>

@@ -11,10 +11,22 @@ describe('columns', () => {
     { mode: 'ymd', shown: ['year', 'month', 'day'] },
     { mode: 'ymdhm', shown: ['year', 'month', 'day', 'hour', 'minute'] },
     { mode: 'ymdhms', shown: ['year', 'month', 'day', 'hour', 'minute', 'second'] },
+    { mode: 'hm', shown: ['hour', 'minute'] },
   ] as const)('$mode shows $shown.length wheels', ({ mode, shown }) => {
     const wheel = new DateTimeWheel({ mode, now });
     expect(wheel.shown).toEqual(shown);
     expect(columnSetOf(mode).length).toBe(shown.length);
+  });
+
+  it('hm offers the whole day and starts at the given time', () => {
+    const wheel = new DateTimeWheel({
+      mode: 'hm',
+      initial: { year: 2025, month: 1, day: 1, hour: 7, minute: 5 },
+      now,
+    });
+    expect(ends(wheel.values('hour'))).toEqual([0, 23]);
+    expect(ends(wheel.values('minute'))).toEqual([0, 59]);
+    expect(wheel.selection).toMatchObject({ hour: 7, minute: 5 });
   });
 
   it('ymd confirms hour, minute and second as 0', () => {

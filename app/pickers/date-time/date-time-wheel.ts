@@ -1,5 +1,11 @@
 /** Which wheels a picker shows; the columns follow from the name. */
-export const DateTimePickerMode = Object.freeze({ ymd: 'ymd', ymdhm: 'ymdhm', ymdhms: 'ymdhms' } as const);
+export const DateTimePickerMode = Object.freeze({
+  ymd: 'ymd',
+  ymdhm: 'ymdhm',
+  ymdhms: 'ymdhms',
+  /** A time of day alone: the hour and minute wheels. */
+  hm: 'hm',
+} as const);
 export type DateTimePickerMode = (typeof DateTimePickerMode)[keyof typeof DateTimePickerMode];
 
 /** The wheels from left to right, which is also the order in which they depend on each other. */

@@ -13,6 +13,7 @@ type MeSlots = Pick<
   | 'ICPRecordPageRoute'
   | 'OnlineCustomerPageRoute'
   | 'UserInfoPageRoute'
+  | 'ReportSettingPageRoute'
 >;
 
 /** The Me area's about, policy and customer-service pages; their code loads when one first opens. */
@@ -39,6 +40,10 @@ export function mePages(sl: ServiceLocator): MeSlots {
     UserInfoPageRoute: lazyPage<void>(async () => {
       const { PersonalInfoRoutePage } = await pages();
       return () => <PersonalInfoRoutePage sl={sl} />;
+    }),
+    ReportSettingPageRoute: lazyPage<{ reportType: string | undefined }>(async () => {
+      const { StatisticSettingsRoutePage } = await pages();
+      return ({ reportType }) => <StatisticSettingsRoutePage sl={sl} reportType={reportType} />;
     }),
     OnlineCustomerPageRoute: lazyPage<void>(async () => {
       const { OnlineServiceRoutePage } = await pages();

@@ -18,6 +18,7 @@ import {
   type MePlatform,
   NotificationSettingApiToken,
   SignOutToken,
+  UserSettingApiToken,
   UserRepositoryToken,
   type MeRepository,
 } from '../../account';
@@ -38,7 +39,7 @@ import { HostPortsToken, MediaPickerPortsToken, UrlLauncherToken } from '../../p
 import { getLogger } from '../../platform/log';
 import { ClipboardText } from '../../util';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
-import { NotificationSettingsPage } from '../../notice';
+import { NotificationSettingsPage, StatisticSettingsPage, settingsViewerOf } from '../../notice';
 import type { ServiceLocator } from '../../platform/locator';
 import { PlatformPreferencesSourceToken } from '../../platform/storage';
 
@@ -119,7 +120,22 @@ export function MeRoutePage({ sl }: { sl: ServiceLocator }) {
 }
 
 export function NoticeSettingRoutePage({ sl }: { sl: ServiceLocator }) {
-  return <NotificationSettingsPage deps={{ api: sl.get(NotificationSettingApiToken) }} />;
+  const [deps] = useState(() => ({
+    api: sl.get(NotificationSettingApiToken),
+    viewer: async () => settingsViewerOf(await sl.get(UserRepositoryToken).fetchUserPage()),
+  }));
+  return <NotificationSettingsPage deps={deps} />;
+}
+
+export function StatisticSettingsRoutePage({
+  sl,
+  reportType,
+}: {
+  sl: ServiceLocator;
+  reportType: string | undefined;
+}) {
+  const [deps] = useState(() => ({ api: sl.get(UserSettingApiToken) }));
+  return <StatisticSettingsPage reportType={reportType} deps={deps} />;
 }
 
 function mePlatformOf(sl: ServiceLocator): MePlatform {
