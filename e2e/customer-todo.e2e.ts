@@ -77,6 +77,36 @@ test.describe('the customer to-do feed', () => {
     await expect(page.getByText('建档成功')).toHaveCount(0);
   });
 
+  test("an item's sheet declines an advice; a refused decline keeps it", async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn();
+    await openFeed(page, '/todo/customer', '506');
+    await expect(items(page)).toHaveCount(3);
+    const first = items(page).filter({ hasText: 'omar@desert-bloom.example' });
+    const choose = async (label: string) => {
+      await first.getByTestId('todo-tile-more').click();
+      const sheet = page.locator('[data-sheet-layer]').filter({ hasText: '取消' });
+      await expect(sheet.getByText(label, { exact: true })).toBeVisible();
+      await sheet.getByText(label, { exact: true }).click();
+      // the sheet closes before its action runs
+      await expect(page.locator('[data-sheet-layer]')).toHaveCount(0);
+    };
+    await sandbox.armFault({ role: 'api', path: DECLINE, ...refusedWith('this advice is not yours') });
+    await choose('不采纳');
+    await expect(page.getByText('暂无权限')).toBeVisible();
+    await expect(items(page)).toHaveCount(3);
+    await expect(page.getByTestId('todo-feed-count')).toHaveText('(3)');
+
+    await choose('不采纳');
+    await expect(first).toHaveCount(0);
+    await expect(page.getByTestId('todo-feed-count')).toHaveText('(2)');
+    const declined = await sandbox.requests({ role: 'api', path: DECLINE });
+    expect(declined.map((r) => r.status)).toEqual([403, 200]);
+  });
+
   test('ignores a follow-up task; the emptied page loads again', async ({ page, sandbox, signIn }) => {
     await signIn();
     await openFeed(page, '/todo/followUpTasks', '101');

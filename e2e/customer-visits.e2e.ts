@@ -17,16 +17,31 @@ test.describe("a customer's visits tab", () => {
     await expect(list.getByTestId('company-visit-row').first()).toContainText('样品交付');
     await expect(list.getByTestId('company-visit-row').first()).toContainText('2026-12-03 14:00');
 
-    // no host picker here: the app's own sheet offers the business types
+    // the host's picker offers the business types
     await list.getByTestId('company-visit-add').click();
-    const sheet = page.getByTestId('business-type-sheet');
-    await expect(sheet.getByRole('option')).toHaveText(['日常拜访', '展会拜访', '现场拜访']);
-    await sheet.getByRole('option', { name: '展会拜访' }).click();
-    await expect(sheet).toHaveCount(0);
+    const picker = page.getByRole('dialog', { name: '选择业务类型' });
+    await expect(picker.getByRole('button')).toHaveText(['返回', '日常拜访', '展会拜访', '现场拜访', '取消']);
+    await picker.getByRole('button', { name: '展会拜访' }).click();
+    await expect(picker).toHaveCount(0);
     // the exhibition type's own field shows that the page opened for the chosen type
     const create = page.getByTestId('visit-create-page');
     await expect(create.getByTestId('visit-field-booth_no')).toBeVisible();
     await expect(page).toHaveURL(/\/sales_visit\/create/);
+  });
+
+  test('a cancelled host picker opens nothing', async ({ page, signIn }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto(`/#/companies/${OWN}`);
+    await page.getByRole('tab', { name: '拜访' }).click();
+    const list = page.getByTestId('company-visit-list');
+    await expect(list.getByTestId('company-visit-row')).toHaveCount(2);
+    await list.getByTestId('company-visit-add').click();
+    const picker = page.getByRole('dialog', { name: '选择业务类型' });
+    await picker.getByRole('button', { name: '取消', exact: true }).click();
+    await expect(picker).toHaveCount(0);
+    await expect(page.getByTestId('business-type-sheet')).toHaveCount(0);
+    await expect(page.getByTestId('visit-create-page')).toHaveCount(0);
+    await expect(list).toBeVisible();
   });
 
   test('a public customer’s visit page has the count but no add button', async ({ page, signIn }) => {

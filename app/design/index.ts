@@ -173,7 +173,7 @@ export { SheetContext, useSheetClose } from './sheets/sheet-context';
 export type { SheetClose } from './sheets/sheet-context';
 export { AppBottomSheet, BottomSheetPanel } from './sheets/app-bottom-sheet';
 export type { AppBottomSheetOptions } from './sheets/app-bottom-sheet';
-export { ActionSheet, ActionSheetCaption, CancelEntry } from './sheets/action-sheet';
+export { ActionSheet, ActionSheetCaption, CancelEntry, NO_SUCH_ACTION_TEXT } from './sheets/action-sheet';
 export { useKeyboardInset, keyboardInset } from './sheets/use-keyboard-inset';
 export { BottomActionBar } from './sheets/bottom-action-bar';
 export { FilterResetBar } from './sheets/filter-reset-bar';

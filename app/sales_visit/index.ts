@@ -148,7 +148,11 @@ export { VisitCreatePage } from './create/visit-create-page';
 export type { VisitCreatePageProps } from './create/visit-create-page';
 export { startVisitCreation, VISIT_CREATE_PATH } from './state/visit-create-entry';
 export type { BusinessTypeChoice, VisitCreateEntryDeps } from './state/visit-create-entry';
-export { BusinessTypePickerService, VisitConfirmDialogService } from './state/business-type-picker';
+export {
+  BusinessTypePickerService,
+  BusinessTypePickerToken,
+  VisitConfirmDialogService,
+} from './state/business-type-picker';
 export type { HostPageLocationOpener } from './state/business-type-picker';
 export { VisitCreateRoute } from './state/visit-create-entry';
 export { VisitListFilter } from './list/visit-list-filter';

@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
 import { tr } from '../../i18n';
 import type { PBFeedList, PBUnReadFeedListRsp } from '../../proto/gen/todo-feed_pb';
+import { FeedEntries, FeedEntryTimes, FeedTimes } from '../../util/feed';
 
 /** Which list page shows a feed: the customer family, the mail family or the follow-up tasks. */
 export type TodoFeedFamily = 'customer' | 'mail' | 'task';
@@ -24,10 +25,15 @@ export interface TodoFeedAction {
   readonly label: string;
 }
 
-/** The texts of one item's row: its title, the lines under it, and the company it names, if any. */
+/**
+ * The texts of one item's tile: its title, the second line when it has one, the lines under them, and the
+ * company it names, if any. A mail item carries its sender's relation value, which picks its avatar.
+ */
 export interface TodoFeedRow {
   readonly title: string;
+  readonly subtitle?: string;
   readonly lines: readonly string[];
+  readonly relation?: number;
   /** The company id as decimal text, when the row names one. */
   readonly id?: string;
 }
@@ -157,16 +163,28 @@ const READERS: Readonly<Record<string, Reader>> = {
     })),
   '102': (l) => mailTasks(l),
   '103': (l) => mailTasks(l),
-  '401': (l) => mails(l),
+  '401': (l) => mails(l, 'deal_time'),
   '402': (l) =>
-    l.mailTackFeedList.map((e, i) => ({
-      ...base(e.feedId, e.feedTime, i),
-      ...(nonZero(e.mailId) !== undefined ? { mailId: e.mailId! } : {}),
-      row: { title: dash(e.mailSubject), lines: [dash(e.receiverName)] },
-    })),
-  '403': (l) => mails(l),
-  '404': (l) => mails(l),
-  '405': (l) => mails(l),
+    l.mailTackFeedList.map((m, i) => {
+      const e = FeedEntryTimes.mailOpened(FeedEntries.mailOpened(m));
+      return {
+        ...base(e.feedId, e.feedTime, i),
+        ...(nonZero(e.mailId) !== undefined ? { mailId: e.mailId } : {}),
+        row: {
+          title: dash(e.subject),
+          subtitle: dash(e.receiverName),
+          lines: [
+            dash(e.summary),
+            tr('open_count', { count: e.openCount }),
+            tr('open_time', { time: e.timeText }),
+          ],
+          relation: e.cardType,
+        },
+      };
+    }),
+  '403': (l) => mails(l, 'receive_time'),
+  '404': (l) => mails(l, 'receive_time'),
+  '405': (l) => mails(l, 'receive_time'),
   '501': (l) =>
     l.customerTransferFeedList.map((e, i) => ({
       ...base(e.feedId, e.feedTime, i),
@@ -216,8 +234,8 @@ const READERS: Readonly<Record<string, Reader>> = {
       row: {
         title: dash(e.email),
         lines: [
-          tr('latest_mail_subject', { content: dash(e.subject) }),
-          tr('suggested_company', { content: dash(e.name) }),
+          tr('latest_email', { email: dash(e.subject) }),
+          tr('suggest_associate_company', { company: dash(e.name) }),
         ],
       },
     })),
@@ -226,7 +244,13 @@ const READERS: Readonly<Record<string, Reader>> = {
       ...base(e.feedId, e.feedTime, i),
       ...company(e.companyId, e.companyName ?? ''),
       row: withId(
-        { title: dash(e.companyName), lines: [`${dash(e.customerName)} ${dash(e.email)}`] },
+        {
+          title: dash(e.companyName),
+          lines: [
+            tr('nick_name_title', { nickname: dash(e.customerName) }),
+            tr('not_work_email', { email: dash(e.email) }),
+          ],
+        },
         e.companyId,
       ),
     })),
@@ -248,12 +272,30 @@ function grouped(feedIds: readonly bigint[], feedTime: bigint | undefined, index
   return { key: ids[0]?.toString() ?? `at-${index}`, feedIds: ids, feedTime: feedTime ?? 0n };
 }
 
-function mails(l: PBFeedList): TodoFeedItem[] {
-  return l.mailFeedList.map((e, i) => ({
-    ...base(e.feedId, e.feedTime, i),
-    ...(nonZero(e.mailId) !== undefined ? { mailId: e.mailId! } : {}),
-    row: { title: dash(e.mailSubject), lines: [dash(e.senderName)] },
-  }));
+/**
+ * A mail item: its sender as the second line, its text and its time below. A mail to-do (401) shows when it is
+ * due, and "--" without its to-do; the others when they came.
+ */
+function mails(l: PBFeedList, timeKey: 'deal_time' | 'receive_time'): TodoFeedItem[] {
+  return l.mailFeedList.map((m, i) => {
+    const entry = FeedEntries.mail(m);
+    const e =
+      timeKey === 'receive_time'
+        ? FeedEntryTimes.mailReceived(entry)
+        : entry.mailTodo
+          ? FeedEntryTimes.mailProcessed(entry)
+          : { ...entry, timeText: FeedTimes.secondsText(0) };
+    return {
+      ...base(e.feedId, e.feedTime, i),
+      ...(nonZero(e.mailId) !== undefined ? { mailId: e.mailId } : {}),
+      row: {
+        title: dash(e.subject),
+        subtitle: dash(e.senderName),
+        lines: [dash(e.content), tr(timeKey, { time: e.timeText })],
+        relation: e.cardType,
+      },
+    };
+  });
 }
 
 function mailTasks(l: PBFeedList): TodoFeedItem[] {
@@ -261,7 +303,7 @@ function mailTasks(l: PBFeedList): TodoFeedItem[] {
     ...base(e.feedId, e.feedTime, i),
     ...(nonZero(e.mailId) !== undefined ? { mailId: e.mailId! } : {}),
     ...(nonZero(e.taskId) !== undefined ? { taskId: e.taskId! } : {}),
-    row: { title: dash(e.mailSubject), lines: [dash(e.senderName)] },
+    row: { title: dash(e.mailSubject), subtitle: dash(e.senderName), lines: e.summary ? [e.summary] : [] },
   }));
 }
 

@@ -1,5 +1,5 @@
 import { Subject } from 'rxjs';
-import { errorToastText } from '../../design';
+import { errorToastText, NO_SUCH_ACTION_TEXT } from '../../design';
 import { tr } from '../../i18n';
 import { buildLocation } from '../../platform/router';
 import { Cubit } from '../../platform/state';
@@ -186,6 +186,20 @@ export class TodoFeedListCubit extends Cubit<TodoFeedListState> {
     if (this.family === 'customer') return this.runCustomer(item, kind);
     if (this.family === 'mail') return this.runMail(item, kind);
     return this.runTask(item, kind);
+  }
+
+  /**
+   * Runs an action chosen in an item's sheet. The sheet was drawn before: the item's actions are asked again
+   * now, and an action the item no longer has (or an item that has left) is said to be missing.
+   */
+  async runChosen(item: TodoFeedItem, kind: TodoActionKind): Promise<void> {
+    const current = this.state.items.find((i) => i.key === item.key);
+    const action = current && this.actionsOf(current).find((a) => a.kind === kind);
+    if (!current || !action) {
+      this.deps.toast(NO_SUCH_ACTION_TEXT);
+      return;
+    }
+    return this.run(current, action.kind);
   }
 
   override async close(): Promise<void> {

@@ -1,14 +1,24 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { create } from '../../proto';
 import { PBUnReadFeedListRspSchema } from '../../proto/gen/todo-feed_pb';
 import { TodoFeedListCubit, type TodoFeedListDeps } from './todo-feed-list-cubit';
 import { TodoFeedPage } from './todo-feed-page';
+import { todoMailAvatar } from './todo-feed-tile';
 
-afterEach(cleanup);
+afterEach(async () => {
+  cleanup();
+  // a sheet a test left open goes with its mask
+  document.querySelectorAll('.adm-mask').forEach((m) => fireEvent.click(m));
+  await waitFor(() => expect(document.querySelector('[data-sheet]')).toBeNull(), { timeout: 10_000 });
+});
 
-function cubitWith(over: Partial<TodoFeedListDeps> = {}) {
+function cubitWith(
+  over: Partial<TodoFeedListDeps> = {},
+  family: 'customer' | 'mail' = 'customer',
+  feedType = 506n,
+) {
   const deps: TodoFeedListDeps = {
     feedList: vi.fn(async () =>
       create(PBUnReadFeedListRspSchema, {
@@ -31,8 +41,10 @@ function cubitWith(over: Partial<TodoFeedListDeps> = {}) {
     unreadChanged: vi.fn(),
     ...over,
   };
-  return new TodoFeedListCubit('customer', 506n, deps);
+  return new TodoFeedListCubit(family, feedType, deps);
 }
+
+const tileOf = async (key: string) => within(await screen.findByTestId(`todo-item-${key}`));
 
 describe('TodoFeedPage', () => {
   it("shows the feed's name and count, and each item's buttons", async () => {
@@ -61,5 +73,89 @@ describe('TodoFeedPage', () => {
       ).toBe(true),
     );
     expect(screen.getByTestId('todo-feed-count').textContent).toBe('(2)');
+  });
+});
+
+describe("an item's sheet", () => {
+  it('offers the actions of the item and a cancel row; the chosen one runs after the sheet closes', async () => {
+    const saveByAdvice = vi.fn(async () => undefined);
+    render(<TodoFeedPage cubit={cubitWith({ saveByAdvice })} title="" onBack={() => undefined} />);
+    fireEvent.click((await tileOf('1')).getByTestId('todo-tile-more'));
+    const sheet = within((await screen.findByText('取消')).closest('[data-sheet-layer]') as HTMLElement);
+    expect(sheet.getByText('不采纳')).toBeTruthy();
+    fireEvent.click(sheet.getByText('建档'));
+    await waitFor(() => expect(saveByAdvice).toHaveBeenCalledWith(11n));
+    await waitFor(() => expect(screen.queryByTestId('todo-item-1')).toBeNull());
+  });
+
+  it('says the action is missing when the item left the list while the sheet was open', async () => {
+    const toast = vi.fn();
+    const saveByAdvice = vi.fn(async () => undefined);
+    const cubit = cubitWith({ toast, saveByAdvice });
+    render(<TodoFeedPage cubit={cubit} title="" onBack={() => undefined} />);
+    fireEvent.click((await tileOf('1')).getByTestId('todo-tile-more'));
+    const sheet = within((await screen.findByText('取消')).closest('[data-sheet-layer]') as HTMLElement);
+    // the other copy of the item ran its action and took it away
+    await act(() => cubit.run(cubit.state.items[0]!, 'notAdopt'));
+    fireEvent.click(sheet.getByText('建档'));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('没有对应操作'));
+    expect(saveByAdvice).not.toHaveBeenCalled();
+  });
+
+  it('runs nothing when cancelled', async () => {
+    const saveByAdvice = vi.fn(async () => undefined);
+    const declineAdvice = vi.fn(async () => undefined);
+    render(
+      <TodoFeedPage cubit={cubitWith({ saveByAdvice, declineAdvice })} title="" onBack={() => undefined} />,
+    );
+    fireEvent.click((await tileOf('2')).getByTestId('todo-tile-more'));
+    fireEvent.click(await screen.findByText('取消'));
+    await waitFor(() => expect(document.querySelector('[data-sheet]')).toBeNull(), { timeout: 10_000 });
+    expect(saveByAdvice).not.toHaveBeenCalled();
+    expect(declineAdvice).not.toHaveBeenCalled();
+    expect(screen.getByTestId('todo-feed-count').textContent).toBe('(2)');
+  });
+});
+
+describe('a mail tile', () => {
+  it('opens its mail when tapped and shows its sender under the subject', async () => {
+    const cubit = cubitWith(
+      {
+        feedList: vi.fn(async () =>
+          create(PBUnReadFeedListRspSchema, {
+            count: 1,
+            feedList: {
+              mailFeedList: [
+                { feedId: 5n, mailId: 900n, senderName: 'Omar', mailSubject: 'RFQ', cardType: 1 },
+              ],
+            },
+          }),
+        ),
+      },
+      'mail',
+      403n,
+    );
+    const opened: string[] = [];
+    cubit.navigation.subscribe(({ location }) => opened.push(location));
+    render(<TodoFeedPage cubit={cubit} title="" onBack={() => undefined} />);
+    const tile = await tileOf('5');
+    expect(tile.getByText('Omar')).toBeTruthy();
+    fireEvent.click(tile.getByText('RFQ'));
+    expect(opened).toEqual(['/mail/detail/v2/900']);
+  });
+
+  it.each([
+    [1, 'icRolePrivateCustomer', 20],
+    [8, 'icRoleColleagueCustomer', 20],
+    [7, 'icRolePublicCustomer', 20],
+    [4, 'icRoleAddressBook', 20],
+    [5, 'icRoleColleague', 25],
+    [11, 'icRoleLead', 20],
+    [10, 'icRoleCompanySuggest', 20],
+    [12, 'icRoleStranger', 20],
+    [undefined, 'icRoleStranger', 20],
+  ])('relation %s draws %s at %i', (relation, file, size) => {
+    const avatar = todoMailAvatar(relation);
+    expect([avatar.asset.path, avatar.size]).toEqual([`res/icon/${file}.svg`, size]);
   });
 });

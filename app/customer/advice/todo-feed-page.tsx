@@ -1,9 +1,11 @@
 import { Button, NavBar, SpinLoading } from 'antd-mobile';
 import { useEffect } from 'react';
-import { Colors, ErrorRetryView, Spacers } from '../../design';
+import { ActionSheet, Colors, ErrorRetryView, Spacers } from '../../design';
 import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
+import type { TodoActionKind, TodoFeedItem } from './todo-feed-items';
 import type { TodoFeedListCubit } from './todo-feed-list-cubit';
+import { TodoFeedTile } from './todo-feed-tile';
 
 export interface TodoFeedPageProps {
   cubit: TodoFeedListCubit;
@@ -11,7 +13,21 @@ export interface TodoFeedPageProps {
   onBack: () => void;
 }
 
-/** A to-do feed page: its pending count, each item's row with its buttons, more at the end. */
+/**
+ * The item's sheet: one row per action and a cancel row. The sheet closes first; the chosen action then runs
+ * by its kind against the item's actions as they are by then.
+ */
+async function openItemSheet(cubit: TodoFeedListCubit, item: TodoFeedItem): Promise<void> {
+  const actions = cubit.actionsOf(item);
+  const kind = await ActionSheet.showOptions<TodoActionKind>({
+    options: actions.map((a) => a.kind),
+    labelOf: (k) => actions.find((a) => a.kind === k)?.label ?? k,
+    cancelText: tr('cancel'),
+  });
+  if (kind !== undefined) await cubit.runChosen(item, kind);
+}
+
+/** A to-do feed page: its pending count, each item's tile with its buttons and sheet, more at the end. */
 export function TodoFeedPage({ cubit, title, onBack }: TodoFeedPageProps) {
   const state = useBlocState(cubit);
   useEffect(() => {
@@ -59,28 +75,28 @@ export function TodoFeedPage({ cubit, title, onBack }: TodoFeedPageProps) {
               style={{
                 background: '#fff',
                 margin: `${Spacers.spacer8} ${Spacers.spacer12}`,
-                padding: `${Spacers.spacer12} ${Spacers.spacer16}`,
                 borderRadius: 8,
+                overflow: 'hidden',
               }}
             >
+              <TodoFeedTile
+                family={cubit.family}
+                item={item}
+                onTap={cubit.tileLocation(item) !== undefined ? () => cubit.openTile(item) : undefined}
+                onMore={
+                  cubit.actionsOf(item).length > 0 && state.busy === undefined
+                    ? () => void openItemSheet(cubit, item)
+                    : undefined
+                }
+              />
               <div
-                role={cubit.tileLocation(item) !== undefined ? 'button' : undefined}
-                data-testid="todo-tile"
-                onClick={() => cubit.openTile(item)}
+                style={{
+                  display: 'flex',
+                  justifyContent: 'flex-end',
+                  gap: 8,
+                  padding: `0 ${Spacers.spacer16} ${Spacers.spacer12}`,
+                }}
               >
-                <div
-                  data-testid="todo-item-title"
-                  style={{ fontSize: 15, fontWeight: 600, color: Colors.fontGyColor1 }}
-                >
-                  {item.row.title}
-                </div>
-                {item.row.lines.map((line, i) => (
-                  <div key={i} style={{ marginTop: 4, fontSize: 13, color: Colors.fontGyColor2 }}>
-                    {line}
-                  </div>
-                ))}
-              </div>
-              <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 8 }}>
                 {cubit.actionsOf(item).map((action) => (
                   <Button
                     key={action.kind}

@@ -29,6 +29,9 @@ export function ActionSheetCaption({ text }: { text: string }) {
   );
 }
 
+/** What a sheet says when the action tapped is no longer among the item's actions. */
+export const NO_SUCH_ACTION_TEXT = '没有对应操作';
+
 export const ActionSheet = Object.freeze({
   /** A list of entries with an optional cancel entry below a grey band. */
   show<I, T>({

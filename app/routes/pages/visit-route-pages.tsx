@@ -34,6 +34,7 @@ import {
   CompanyVisitListCubit,
   DraftStore,
   startVisitCreation,
+  BusinessTypePickerService,
   type BusinessTypeChoice,
   type CompanyVisitCreation,
   VisitCreatePage,
@@ -204,8 +205,9 @@ export function CompanyVisitsRouteView({
     void startVisitCreation({
       companyId: c.companyId ?? '',
       businessTypes: c.businessTypes,
-      // no host picker in this client: the app's own sheet asks
-      pick: () => Promise.reject(new Error('no host business type picker')),
+      // the host's picker; where the host cannot show it, the app's own sheet asks
+      pick: (choices) =>
+        BusinessTypePickerService.pick(sl, tr('cancel'), choices, tr('tchW', undefined, 'CRM')),
       fallbackSheet: (choices) => businessTypeSheet(choices, track),
       mounted: () => shownRef.current,
       track,

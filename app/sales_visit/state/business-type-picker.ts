@@ -1,4 +1,6 @@
+import { NativeRouterToken } from '../../net/environment';
 import { BUSINESS_TYPE_PICKER_LOCATION, VISIT_CONFIRM_DIALOG_LOCATION } from '../../platform/host';
+import { token, type ServiceLocator } from '../../platform/locator';
 import { buildLocation } from '../../platform/router';
 import type { BusinessTypeChoice } from './visit-create-entry';
 
@@ -13,6 +15,22 @@ export interface HostPageLocationOpener {
  */
 export class BusinessTypePickerService {
   constructor(private readonly host: HostPageLocationOpener) {}
+
+  /**
+   * Asks the picker the locator holds (one put there in place of the host's), else the host's picker page
+   * through the host's router.
+   */
+  static pick(
+    sl: ServiceLocator,
+    cancelText: string,
+    choices: readonly BusinessTypeChoice[],
+    title: string,
+  ): Promise<BusinessTypeChoice | undefined> {
+    const service = sl.isRegistered(BusinessTypePickerToken)
+      ? sl.get(BusinessTypePickerToken)
+      : new BusinessTypePickerService({ open: (location) => sl.get(NativeRouterToken).open(location) });
+    return service.pick(cancelText, choices, title);
+  }
 
   async pick(
     cancelText: string,
@@ -31,6 +49,9 @@ export class BusinessTypePickerService {
     return choices.find((c) => c.value === value && c.label === label);
   }
 }
+
+/** The business-type picker the visit entry asks; the host's unless the locator holds another. */
+export const BusinessTypePickerToken = token<Pick<BusinessTypePickerService, 'pick'>>('BusinessTypePicker');
 
 /**
  * The host's yes-or-no question of the sales-visit plugin: true only for an answer that confirms. A host

@@ -1,9 +1,9 @@
-import { ActionSheet, errorToastText, Toast } from '../../design';
+import { ActionSheet, errorToastText, NO_SUCH_ACTION_TEXT, Toast } from '../../design';
 import { getLogger } from '../../platform/log';
 
 const log = getLogger('schedule.todo_cards');
 
-export const NO_SUCH_ACTION_TEXT = '没有对应操作';
+export { NO_SUCH_ACTION_TEXT };
 
 /** One action of a to-do card's action sheet. */
 export interface TodoCardAction {

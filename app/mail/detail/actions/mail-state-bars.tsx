@@ -6,6 +6,7 @@ import type { MailDetailState } from '../../model/mail-detail-state';
 import type { MailActionLog } from '../state/mail-action-cubits';
 import type { MailApi } from '../../../net/api';
 import { MailPlanSendCancelCubit, MailReadReceiptCubit } from './mail-state-bar-cubits';
+import { useMailReadingTheme } from '../views/mail-reading-theme';
 
 export interface MailStateBarsProps {
   record: MailDetailState;
@@ -39,16 +40,15 @@ export function MailHintBar({
   trailing?: ReactNode;
   testId: string;
 }) {
+  const { colours } = useMailReadingTheme();
   if (!text) return null;
   return (
-    <div data-testid={testId} style={{ ...box, background, color: '#000' }}>
+    <div data-testid={testId} style={{ ...box, background, color: colours.hintText }}>
       <span style={{ flex: 1 }}>{text}</span>
       {trailing}
     </div>
   );
 }
-
-const WARNING = '#FFAB00';
 
 /** The newest tracking record and the count; a tap leads to every record. */
 export function MailTrackSummary({
@@ -60,6 +60,7 @@ export function MailTrackSummary({
   t: MailStateBarsProps['t'];
   onOpen: () => void;
 }) {
+  const { colours, actions } = useMailReadingTheme();
   const last = records[records.length - 1];
   if (!last) return null;
   return (
@@ -67,11 +68,16 @@ export function MailTrackSummary({
       role="button"
       data-testid="mail-track-summary"
       onClick={onOpen}
-      style={{ margin: '10px 16px 0', display: 'flex', alignItems: 'stretch', background: '#F5F5F5' }}
+      style={{
+        margin: '10px 16px 0',
+        display: 'flex',
+        alignItems: 'stretch',
+        background: colours.boxBackground,
+      }}
     >
       <span
         style={{
-          background: '#36B37E',
+          background: colours.markGreen,
           color: '#fff',
           padding: '0 12px',
           display: 'flex',
@@ -81,7 +87,7 @@ export function MailTrackSummary({
       >
         {t('track_info_record')}
       </span>
-      <span style={{ flex: 1, padding: 10, color: '#36B37E', fontSize: 15 }}>
+      <span style={{ flex: 1, padding: 10, ...actions.link, color: colours.markGreen }}>
         {t('track_info_text', { datetime: last.time, location: last.place, total: records.length })}
       </span>
     </div>
@@ -133,6 +139,8 @@ export function MailTrackRecordPage({
 export function MailStateBars({ record, api, log, t, busy, onChanged }: MailStateBarsProps) {
   const [receipt] = useState(() => new MailReadReceiptCubit({ api, log }));
   const [plan] = useState(() => new MailPlanSendCancelCubit({ api, log }));
+  const { colours } = useMailReadingTheme();
+  const warning = colours.warning;
   useEffect(
     () => () => {
       void receipt.close();
@@ -169,20 +177,20 @@ export function MailStateBars({ record, api, log, t, busy, onChanged }: MailStat
   };
   return (
     <>
-      <MailHintBar testId="mail-status-hint" text={info.deliveryHint} background={WARNING} />
+      <MailHintBar testId="mail-status-hint" text={info.deliveryHint} background={warning} />
       {info.riskHints.map((hint) => (
-        <MailHintBar key={hint.code} testId="mail-risk-hint" text={hint.text} background={WARNING} />
+        <MailHintBar key={hint.code} testId="mail-risk-hint" text={hint.text} background={warning} />
       ))}
       {info.planSendTimeText && (
         <MailHintBar
           testId="mail-plan-send-bar"
           text={`${t('mail_plan_send_time')}: ${info.planSendTimeText}`}
-          background="#FFF1D3"
+          background={colours.noticeBackground}
           trailing={
             <button
               type="button"
               data-testid="mail-plan-send-cancel"
-              style={link(WARNING)}
+              style={link(warning)}
               onClick={() => void cancelPlan()}
             >
               {t('cancel_plan_send')}
@@ -191,14 +199,14 @@ export function MailStateBars({ record, api, log, t, busy, onChanged }: MailStat
         />
       )}
       {askReceipt && (
-        <div data-testid="mail-receipt-hint" style={{ ...box, background: '#E9F7FF' }}>
+        <div data-testid="mail-receipt-hint" style={{ ...box, background: colours.infoBackground }}>
           <span style={{ flex: 1, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
             {t('mail_receipt_hint')}
           </span>
           <button
             type="button"
             data-testid="mail-receipt-send"
-            style={link('#017AFF')}
+            style={link(colours.markBrand)}
             onClick={() => void answer(true)}
           >
             {t('send_now')}
@@ -206,7 +214,7 @@ export function MailStateBars({ record, api, log, t, busy, onChanged }: MailStat
           <button
             type="button"
             data-testid="mail-receipt-decline"
-            style={link('#017AFF')}
+            style={link(colours.markBrand)}
             onClick={() => void answer(false)}
           >
             {t('do_not_send')}

@@ -1,5 +1,6 @@
 import { tr } from '../../../i18n';
 import { conferenceTimeText, type MailConferenceInfo } from '../../model/mail-conference-info';
+import { useMailReadingTheme } from './mail-reading-theme';
 
 export interface MailConferenceBlockProps {
   conference: MailConferenceInfo | undefined;
@@ -10,17 +11,18 @@ export interface MailConferenceBlockProps {
 }
 
 const row = { display: 'flex', gap: 8, padding: '8px 12px', alignItems: 'center' } as const;
-const divider = { borderTop: '1px solid #e8e8e8', margin: '0 12px' } as const;
-const link = { border: 0, background: 'none', padding: 0, color: '#1677ff', fontSize: 13 } as const;
+const plain = { border: 0, background: 'none', padding: 0 } as const;
 
 /** A meeting invitation: its title, time and place, and the offer to add it to the schedule or see it there. */
 export function MailConferenceBlock(props: MailConferenceBlockProps) {
   const { conference, scheduleId } = props;
+  const { text, actions, colours } = useMailReadingTheme();
   if (!conference || conference.summary === '') return null;
+  const divider = { borderTop: `1px solid ${colours.divider}`, margin: '0 12px' };
   return (
     <div data-testid="mail-conference" style={{ padding: '0 16px 12px' }}>
-      <div style={{ fontSize: 15, fontWeight: 600, marginBottom: 6 }}>{conference.summary}</div>
-      <div style={{ background: '#f5f5f5', borderRadius: 8, fontSize: 13, color: '#595959' }}>
+      <div style={{ ...text.dark15Bold, marginBottom: 6 }}>{conference.summary}</div>
+      <div style={{ ...text.grey13, background: colours.boxBackground, borderRadius: 8 }}>
         <div data-testid="mail-conference-time" style={row}>
           {conferenceTimeText(conference.startTime)} - {conferenceTimeText(conference.endTime)}
         </div>
@@ -36,7 +38,7 @@ export function MailConferenceBlock(props: MailConferenceBlockProps) {
               data-testid="mail-conference-add"
               disabled={props.busy}
               onClick={props.onAdd}
-              style={link}
+              style={{ ...plain, ...actions.link }}
             >
               + {tr('add_to_schedule')}
             </button>
@@ -45,7 +47,7 @@ export function MailConferenceBlock(props: MailConferenceBlockProps) {
               type="button"
               data-testid="mail-conference-view"
               onClick={() => props.onOpenSchedule(scheduleId)}
-              style={{ ...link, color: '#262626' }}
+              style={{ ...plain, ...actions.button }}
             >
               {tr('view_event_in_the_schedule')} ›
             </button>

@@ -18,6 +18,7 @@ import type { ReactNode } from 'react';
 import type { MailCardOpenArgs } from '../../card/mail-card-launcher';
 import { MAIL_DETAIL_PAGE_OPTIONS, type MailDetailPageOptions } from '../state/mail-detail-busy';
 import type { MailEditorNavigation } from '../../mail-launchers';
+import { MailReadingTheme } from './mail-reading-theme';
 
 /** Where the reading page leaves the mail: closing with whether anything changed, links, attachments. */
 export interface MailDetailNavigator {
@@ -155,44 +156,46 @@ export function MailDetailPage({
       {!entry || entry.kind === 'invalid' ? (
         <ErrorRetryView message={tr('mail_detail_params_error')} />
       ) : (
-        <MailDetailEntryView
-          key={entry.kind === 'conversation' ? `c${entry.conversationId}` : `m${entry.mailId}`}
-          entry={entry}
-          sourceDeps={sourceDeps}
-          cardDeps={cardDeps}
-          onList={remember}
-          onBusy={setBusy}
-          track={track}
-          conversationSetting={conversationSetting}
-          headerTogglesCard={options.headerTogglesCard}
-          onLink={(href) => navigator.openLink(href)}
-          onOpenAttachment={(a) => navigator.openAttachment(a)}
-          onOpenSchedule={(id) => navigator.openSchedule?.(id)}
-          onOpenTimeZone={navigator.openTimeZone && ((id) => navigator.openTimeZone?.(id))}
-          onOpenSender={
-            (navigator.openSender ?? navigator.openCardDetail) &&
-            ((record, sender) =>
-              (navigator.openSender ?? navigator.openCardDetail)!({
-                cardType: sender.cardType,
-                email: sender.email,
-                name: sender.name,
-                mailId: record.mailId,
-                mailBoxId: record.item.userMailId,
-              }))
-          }
-          renderActions={
-            options.showActions && renderActions
-              ? (args) =>
-                  renderActions({
-                    ...args,
-                    onClosed: () => {
-                      changed.current = true;
-                      close();
-                    },
-                  })
-              : undefined
-          }
-        />
+        <MailReadingTheme>
+          <MailDetailEntryView
+            key={entry.kind === 'conversation' ? `c${entry.conversationId}` : `m${entry.mailId}`}
+            entry={entry}
+            sourceDeps={sourceDeps}
+            cardDeps={cardDeps}
+            onList={remember}
+            onBusy={setBusy}
+            track={track}
+            conversationSetting={conversationSetting}
+            headerTogglesCard={options.headerTogglesCard}
+            onLink={(href) => navigator.openLink(href)}
+            onOpenAttachment={(a) => navigator.openAttachment(a)}
+            onOpenSchedule={(id) => navigator.openSchedule?.(id)}
+            onOpenTimeZone={navigator.openTimeZone && ((id) => navigator.openTimeZone?.(id))}
+            onOpenSender={
+              (navigator.openSender ?? navigator.openCardDetail) &&
+              ((record, sender) =>
+                (navigator.openSender ?? navigator.openCardDetail)!({
+                  cardType: sender.cardType,
+                  email: sender.email,
+                  name: sender.name,
+                  mailId: record.mailId,
+                  mailBoxId: record.item.userMailId,
+                }))
+            }
+            renderActions={
+              options.showActions && renderActions
+                ? (args) =>
+                    renderActions({
+                      ...args,
+                      onClosed: () => {
+                        changed.current = true;
+                        close();
+                      },
+                    })
+                : undefined
+            }
+          />
+        </MailReadingTheme>
       )}
     </div>
   );

@@ -1,0 +1,132 @@
+import { format } from 'date-fns';
+import { describe, expect, it } from 'vitest';
+import { create } from '../../proto';
+import { PBUnReadFeedListRspSchema } from '../../proto/gen/todo-feed_pb';
+import { todoFeedItemsOf } from './todo-feed-items';
+
+const answer = (feedList: Record<string, unknown[]>) => create(PBUnReadFeedListRspSchema, { feedList });
+const local = (ms: number) => format(new Date(ms), 'yyyy-MM-dd HH:mm:ss');
+
+const RECEIVED = 1_766_000_000; // seconds
+const OPENED = 1_766_100_000_000n; // milliseconds
+const DUE = 1_766_200_000; // seconds
+
+const mail = {
+  feedId: 1n,
+  mailId: 77n,
+  senderName: 'Omar',
+  mailSubject: 'Price list',
+  mailContent: 'Please find attached',
+  receiveTime: RECEIVED,
+  cardType: 4,
+};
+
+describe("a mail to-do's tile", () => {
+  it.each([
+    [
+      'a mail to answer shows when it came',
+      403n,
+      { mailFeedList: [mail] },
+      { subtitle: 'Omar', lines: ['Please find attached', `接收时间：${local(RECEIVED * 1000)}`] },
+    ],
+    [
+      'a mail to-do shows when it is due',
+      401n,
+      { mailFeedList: [{ ...mail, mailTodo: { processTime: BigInt(DUE) } }] },
+      { subtitle: 'Omar', lines: ['Please find attached', `处理时间：${local(DUE * 1000)}`] },
+    ],
+    [
+      'a mail to-do without its to-do shows no time',
+      401n,
+      { mailFeedList: [mail] },
+      { subtitle: 'Omar', lines: ['Please find attached', '处理时间：--'] },
+    ],
+    [
+      'an unnamed sender and an empty text show "--"',
+      404n,
+      { mailFeedList: [{ ...mail, senderName: '', mailContent: '' }] },
+      { subtitle: '--', lines: ['--', `接收时间：${local(RECEIVED * 1000)}`] },
+    ],
+    [
+      'an opened mail never opened still counts its opens',
+      402n,
+      {
+        mailTackFeedList: [
+          {
+            feedId: 2n,
+            mailId: 78n,
+            receiverName: 'Lena',
+            mailSubject: 'Offer',
+            summary: 'Terms',
+            openCount: 0,
+          },
+        ],
+      },
+      { subtitle: 'Lena', lines: ['Terms', '打开 0 次', '最近打开：--'] },
+    ],
+    [
+      'an opened mail shows its opens and when it was last opened',
+      402n,
+      {
+        mailTackFeedList: [
+          {
+            feedId: 2n,
+            mailId: 78n,
+            receiverName: 'Lena',
+            mailSubject: 'Offer',
+            summary: 'Terms',
+            openCount: 3,
+            lastOpenTime: OPENED,
+          },
+        ],
+      },
+      { subtitle: 'Lena', lines: ['Terms', '打开 3 次', `最近打开：${local(Number(OPENED))}`] },
+    ],
+  ])('%s', (_, feedType, list, expected) => {
+    const [item] = todoFeedItemsOf(feedType, answer(list));
+    expect(item?.row).toMatchObject(expected);
+  });
+
+  it("carries the sender's relation for its avatar", () => {
+    const [item] = todoFeedItemsOf(403n, answer({ mailFeedList: [mail] }));
+    expect(item?.row.relation).toBe(4);
+  });
+});
+
+describe("a customer to-do's lines", () => {
+  it.each([
+    [
+      'a suggested company names the latest mail and the company',
+      506n,
+      {
+        customerAdviceFeedList: [
+          { feedId: 3n, adviceId: 9n, email: 'a@x.example', name: 'A Co', subject: 'RFQ' },
+        ],
+      },
+      { title: 'a@x.example', lines: ['最近邮件：RFQ', '建议关联公司：A Co'] },
+    ],
+    [
+      'a non-work address names the contact and the address',
+      507n,
+      {
+        customerEmailInvalidFeedList: [
+          { feedId: 4n, companyId: 12n, companyName: 'B Co', customerName: 'Kenji', email: 'k@free.example' },
+        ],
+      },
+      { title: 'B Co', lines: ['昵称：Kenji', '非工作邮箱：k@free.example'], id: '12' },
+    ],
+    [
+      'a non-work address without a contact name shows "--"',
+      507n,
+      {
+        customerEmailInvalidFeedList: [
+          { feedId: 4n, companyId: 12n, companyName: 'B Co', email: 'k@free.example' },
+        ],
+      },
+      { lines: ['昵称：--', '非工作邮箱：k@free.example'] },
+    ],
+  ])('%s', (_, feedType, list, expected) => {
+    const [item] = todoFeedItemsOf(feedType, answer(list));
+    expect(item?.row).toMatchObject(expected);
+  });
+});
