@@ -137,5 +137,9 @@ describe('approving a held mail and releasing it', () => {
     await expect(form(manager.rig).sendMail('9200001', '7000001')).rejects.toThrow();
     await form(manager.rig).sendMail('9200001', held);
     await expect(form(approver.rig).sendMail('9200001', held)).rejects.toThrow(/已发送/);
+    // the service takes the release as a GET query too, with the same checks
+    await expect(
+      getData(approver.rig.crm2, 'app/approvalWriteV2/sendMail', { apply_form_id: '9200001', mail_id: held }),
+    ).rejects.toThrow(/已发送/);
   });
 });
