@@ -4,6 +4,8 @@ export {
   ApprovalFilterConditions,
   OFFERED_APPROVAL_STATUSES,
   APPROVAL_STATUS_KEYS,
+  APPROVAL_STATUS_COLOURS,
+  approvalStatusColour,
 } from './model/approval-filter-conditions';
 export type {
   ApprovalApplicant,

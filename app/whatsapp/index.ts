@@ -90,3 +90,5 @@ export {
   cloudDiskPickText,
 } from './business/business-channel-selection';
 export type { BusinessChannelSelectionDeps } from './business/business-channel-selection';
+export { conversationGroupTabLabel } from './channels/conversation-group-tabs';
+export type { ConversationGroupTab } from './channels/conversation-group-tabs';
