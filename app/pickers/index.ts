@@ -262,6 +262,7 @@ export type {
 
 // tabs kept by id, and the refresh-when-visible gate
 export { TabController } from './tabs/tab-controller';
+export { SectionRegistry, syncTabToScroll } from './tabs/section-tabs';
 export { KeyedTabState, SILENT_TAB_OBSERVER, uniqueTabs } from './tabs/keyed-tabs';
 export type {
   KeyedTab,

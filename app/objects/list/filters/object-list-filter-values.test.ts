@@ -60,7 +60,7 @@ describe('the filter values of an object list', () => {
   it('merge moves a key set again to the end and tells the listeners once', () => {
     const values = holding(['a', 1], ['b', 2]);
     const told = vi.fn();
-    values.listen(told);
+    values.addListener(told);
     values.merge(new Map([['a', 5]]));
     expect([values.entries, told.mock.calls.length]).toEqual([
       [

@@ -1,18 +1,14 @@
+import { ChangeNotifier } from '../../../design';
+
 /**
  * The filter values a generic object list holds, in the order they were set: a key set again moves to the
  * end. The list's views listen to it.
  */
-export class ObjectListFilterValues<V = unknown> {
+export class ObjectListFilterValues<V = unknown> extends ChangeNotifier {
   private pairs: Array<readonly [string, V]> = [];
-  private readonly listeners = new Set<() => void>();
 
   get entries(): ReadonlyArray<readonly [string, V]> {
     return this.pairs;
-  }
-
-  listen(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
   }
 
   /**
@@ -27,7 +23,7 @@ export class ObjectListFilterValues<V = unknown> {
   /** Sets each given value (moving its key to the end), then tells the listeners. */
   merge(values: ReadonlyMap<string, V>): void {
     for (const [key, value] of values) this.set(key, value);
-    for (const listener of [...this.listeners]) listener();
+    this.notifyListeners();
   }
 
   private set(key: string, value: V): void {
