@@ -67,3 +67,5 @@ export {
   stenographyIdOf,
 } from './state/stenography-detail';
 export type { StenographyDetailSource, StenographyDetailState } from './state/stenography-detail';
+export { BusinessCardFieldRows } from './model/card-field-rows';
+export type { CardCustomerField, CardFieldRow } from './model/card-field-rows';
