@@ -92,3 +92,10 @@ export {
 export type { BusinessChannelSelectionDeps } from './business/business-channel-selection';
 export { conversationGroupTabLabel } from './channels/conversation-group-tabs';
 export type { ConversationGroupTab } from './channels/conversation-group-tabs';
+export {
+  ChatPageScope,
+  CountryDataStore,
+  CurrentUserIdHolder,
+  useChatPageScope,
+} from './business/chat-page-scope';
+export type { ChatPageScopeProps, ChatPageScopeValue, CountryRecord } from './business/chat-page-scope';
