@@ -38,8 +38,10 @@ export {
   ApprovalWriteClientToken,
   MAIL_APPROVAL_KIND,
   SEND_APPROVED_MAIL_PATH,
+  approveWithMailRelease,
   offersMailRelease,
 } from './data/approval-write-client';
+export type { ApprovalDecision } from './data/approval-write-client';
 export { ApprovalBar, APPROVAL_DETAIL_PATH, approvalDetailLocation } from './views/approval-bar';
 export type { ApprovalBarInfo, ApprovalBarProps } from './views/approval-bar';
 export { registerApproval } from './register-approval';
