@@ -126,6 +126,7 @@ export type { OptionChipsFieldRowProps, ChipGridLayout } from './rows/option-chi
 
 // region tree
 export {
+  RegionOptions,
   RegionTreeLoader,
   RegionTreeCache,
   RegionTreeCacheToken,
