@@ -129,6 +129,7 @@ export {
   ValueNotifier,
   useNotifier,
   useNotifierValue,
+  useValueOrNotifier,
 } from './states/change-notifier';
 export {
   ListStatusHolder,
