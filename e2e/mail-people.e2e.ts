@@ -178,6 +178,12 @@ test('the mails exchanged with an address open in the reading page', async ({ pa
   const list = page.getByTestId('exchange-mail-list');
   await expect(row(page, '询价：LED 面板灯 2000 件')).toBeVisible();
   await expect(list.getByTestId('mail-row').filter({ hasText: 'Sara Holm' })).toHaveCount(0);
+  // the direction tabs: nothing was sent to this address; what came from it is under received
+  const tabs = page.getByTestId('exchange-mail-page').getByRole('tab');
+  await expect(tabs).toHaveText(['全部', '收件', '发件']);
+  await tabs.filter({ hasText: '发件' }).click();
+  await expect(page.getByTestId('exchange-mail-empty')).toBeVisible();
+  await tabs.filter({ hasText: '收件' }).click();
   await row(page, '询价：LED 面板灯 2000 件').click();
   await expect(page.getByTestId('mail-detail-title')).toHaveText('询价：LED 面板灯 2000 件');
 });

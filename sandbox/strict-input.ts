@@ -31,6 +31,8 @@ const GET_WRITES = new Set([
   'app/mailSettingWrite/bindUserMail',
   'app/customerWrite/customerArchive',
   'app/customerFileWrite/addFile',
+  'app/discoveryWrite/clearAllSearch',
+  'app/approvalWriteV2/sendMail',
 ]);
 
 type Incoming = Omit<SandboxRequest, 'params' | 'session' | 'remoteAddress'>;

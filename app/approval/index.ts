@@ -4,6 +4,8 @@ export {
   ApprovalFilterConditions,
   OFFERED_APPROVAL_STATUSES,
   APPROVAL_STATUS_KEYS,
+  APPROVAL_STATUS_COLOURS,
+  approvalStatusColour,
 } from './model/approval-filter-conditions';
 export type {
   ApprovalApplicant,
@@ -36,8 +38,10 @@ export {
   ApprovalWriteClientToken,
   MAIL_APPROVAL_KIND,
   SEND_APPROVED_MAIL_PATH,
+  approveWithMailRelease,
   offersMailRelease,
 } from './data/approval-write-client';
+export type { ApprovalDecision } from './data/approval-write-client';
 export { ApprovalBar, APPROVAL_DETAIL_PATH, approvalDetailLocation } from './views/approval-bar';
 export type { ApprovalBarInfo, ApprovalBarProps } from './views/approval-bar';
 export { registerApproval } from './register-approval';

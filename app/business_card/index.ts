@@ -61,3 +61,11 @@ export type {
 export { BusinessCardPayload, businessCardSaveButton } from './model/card-save-payload';
 export { cardContactSummary } from './model/card-contact-summary';
 export type { CardContactSummary, CardSummaryField } from './model/card-contact-summary';
+export {
+  StenographyDetailHolder,
+  onStenographyDetailReady,
+  stenographyIdOf,
+} from './state/stenography-detail';
+export type { StenographyDetailSource, StenographyDetailState } from './state/stenography-detail';
+export { BusinessCardFieldRows } from './model/card-field-rows';
+export type { CardCustomerField, CardFieldRow } from './model/card-field-rows';

@@ -129,6 +129,7 @@ export {
   ValueNotifier,
   useNotifier,
   useNotifierValue,
+  useValueOrNotifier,
 } from './states/change-notifier';
 export {
   ListStatusHolder,
@@ -393,12 +394,19 @@ export { TabHeaderBar } from './states/tab-header-bar';
 export type { TabHeaderBarProps, TabHeaderItem } from './states/tab-header-bar';
 export {
   AiThinkingIcon,
+  CyclingChildView,
   SoundWaveBars,
+  cyclingChildIndex,
   prefersReducedMotion,
   soundWaveHeights,
   thinkingFrame,
 } from './pieces/motion-indicators';
-export type { AiThinkingIconProps, SoundWaveBarsProps, ThinkingFrame } from './pieces/motion-indicators';
+export type {
+  AiThinkingIconProps,
+  CyclingChildViewProps,
+  SoundWaveBarsProps,
+  ThinkingFrame,
+} from './pieces/motion-indicators';
 
 // list tiles, tap blocks, option groups and the confirm dialog's body
 export {

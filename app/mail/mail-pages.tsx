@@ -49,6 +49,9 @@ const MailDistributeRoutePage = lazy(() =>
 const ExchangeMailList = lazy(() =>
   import('./list/views/exchange-mail-list').then((m) => ({ default: m.ExchangeMailList })),
 );
+const CustomerMailDirectionTabs = lazy(() =>
+  import('./list/views/customer-mail-direction-tabs').then((m) => ({ default: m.CustomerMailDirectionTabs })),
+);
 const MailSenderCardRoutePage = lazy(() =>
   import('./card/mail-sender-card-route-page').then((m) => ({ default: m.MailSenderCardRoutePage })),
 );
@@ -179,17 +182,21 @@ function ExchangeMailRoutePage({
   const deps = { api: s.api, converter: s.converter, log: (m: string, e: unknown) => s.logger.severe(m, e) };
   return (
     <Suspense fallback={null}>
-      <div data-testid="exchange-mail-page" style={{ minHeight: '100%', background: '#fff' }}>
-        <ExchangeMailList
-          deps={deps}
-          customerEmails={emails}
-          mailType="all"
-          mailboxId={mailboxId}
-          userId={userId}
-          track={s.track}
-          onOpen={(mailId, owner) => void router.push(readingPageLocation(mailId, owner))}
-        />
-      </div>
+      <CustomerMailDirectionTabs
+        mailboxId={mailboxId}
+        addresses={emails}
+        list={(direction) => (
+          <ExchangeMailList
+            deps={deps}
+            customerEmails={emails}
+            mailType={direction}
+            mailboxId={mailboxId}
+            userId={userId}
+            track={s.track}
+            onOpen={(mailId, owner) => void router.push(readingPageLocation(mailId, owner))}
+          />
+        )}
+      />
     </Suspense>
   );
 }

@@ -126,6 +126,7 @@ export type { OptionChipsFieldRowProps, ChipGridLayout } from './rows/option-chi
 
 // region tree
 export {
+  RegionOptions,
   RegionTreeLoader,
   RegionTreeCache,
   RegionTreeCacheToken,
@@ -262,6 +263,7 @@ export type {
 
 // tabs kept by id, and the refresh-when-visible gate
 export { TabController } from './tabs/tab-controller';
+export { SectionRegistry, syncTabToScroll } from './tabs/section-tabs';
 export { KeyedTabState, SILENT_TAB_OBSERVER, uniqueTabs } from './tabs/keyed-tabs';
 export type {
   KeyedTab,

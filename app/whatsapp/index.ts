@@ -90,3 +90,12 @@ export {
   cloudDiskPickText,
 } from './business/business-channel-selection';
 export type { BusinessChannelSelectionDeps } from './business/business-channel-selection';
+export { conversationGroupTabLabel } from './channels/conversation-group-tabs';
+export type { ConversationGroupTab } from './channels/conversation-group-tabs';
+export {
+  ChatPageScope,
+  CountryDataStore,
+  CurrentUserIdHolder,
+  useChatPageScope,
+} from './business/chat-page-scope';
+export type { ChatPageScopeProps, ChatPageScopeValue, CountryRecord } from './business/chat-page-scope';

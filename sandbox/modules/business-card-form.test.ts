@@ -7,6 +7,11 @@ import {
   recognisedCountry,
 } from '../../app/business_card/state/country-detection-bloc';
 import { BusinessCardPayload } from '../../app/business_card/model/card-save-payload';
+import {
+  StenographyDetailHolder,
+  onStenographyDetailReady,
+} from '../../app/business_card/state/stenography-detail';
+import type { Logger } from '../../app/platform/log';
 import { BusinessCardApiToken } from '../../app/net/api';
 import { ApiErrors } from '../../app/net/errors';
 import { create } from '../../app/proto';
@@ -100,5 +105,39 @@ describe('ironBloom/customerWrite/saveBusinessCard', () => {
     const owner = await cardsAs(MANAGER);
     const form = await owner.businessCardForm(read(OMAR));
     expect(form.companyFields!.field.find((f) => f.key === 'company_name')?.value).toBe('Omar Haddad');
+  });
+});
+
+describe('ironBloom/customerRead/stenographyForm', () => {
+  const NOTE = 1810000000000000001n; // on the manager's card
+  const detailAs = async (account: string) => new StenographyDetailHolder(await cardsAs(account));
+
+  it('a ready detail page loads the note its link names, with the note’s card', async () => {
+    const holder = await detailAs(MANAGER);
+    const lines: string[] = [];
+    await onStenographyDetailReady(new URLSearchParams({ stenography_id: String(NOTE) }), holder, {
+      info: (line: string) => lines.push(line),
+    } as unknown as Logger);
+    expect(holder.state.status === 'loaded' && holder.state.note).toMatchObject({
+      businessCardId: OMAR,
+      data: { stenographyId: NOTE, content: 'Met at the Dubai fair' },
+    });
+    expect(lines).toEqual(['StenographyDetailPage is ready.']);
+  });
+
+  it.each([
+    ['a note on another holder’s card', STAFF, `?stenography_id=${NOTE}`, -1100001n],
+    ['an unknown note', MANAGER, '?stenography_id=1819999999999999999', -1100001n],
+    ['a link without a note id (note 0)', MANAGER, '', -7n],
+    ['a note id that is not digits (note 0)', MANAGER, '?stenography_id=1e3', -7n],
+  ])('refuses %s', async (_name, account, query, code) => {
+    const holder = await detailAs(account);
+    await onStenographyDetailReady(new URLSearchParams(query), holder);
+    const state = holder.state;
+    expect(state.status).toBe('failed');
+    const error = state.status === 'failed' ? state.error : undefined;
+    expect(ApiErrors.statusOf(error)?.code ?? (error as { error?: { code?: bigint } }).error?.code).toBe(
+      code,
+    );
   });
 });

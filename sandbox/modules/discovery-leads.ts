@@ -4,7 +4,8 @@ import type { SandboxRequest } from '../request';
 import { INVALID_PARAMETER_CODE } from '../strict-input';
 
 /**
- * Company discovery: the signed-in user's earlier searches (newest first), and companies found become leads
+ * Company discovery: the signed-in user's earlier searches (newest first, cleared all at once by their
+ * owner), and companies found become leads
  * of the client: a form POST with the company's hash id.
  * An unknown hash id is refused, and a company the client already holds as a lead is refused with the
  * service's own code, so the app shows the reason instead of a second lead.
@@ -39,6 +40,14 @@ function searchHistory(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
   const { userId } = ctx.requireSession(req);
   const history = seedOf(ctx).search_history ?? {};
   return ctx.json(Object.hasOwn(history, userId) ? history[userId] : []);
+}
+
+/** Forgets the caller's own earlier searches; the others' stay. */
+function clearAllSearch(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
+  const { userId } = ctx.requireSession(req);
+  const history = (seedOf(ctx).search_history ??= {});
+  history[userId] = [];
+  return ctx.json(true);
 }
 
 const SEARCH_PAGE_MAX = 50;
@@ -79,5 +88,6 @@ export const discoveryLeadsModule: SandboxModule = {
     { role: 'api', method: 'POST', path: 'app/leadWrite/archiveDiscoveryCompanyToLead', handler: archive },
     { role: 'api', method: 'GET', path: 'app/discoveryRead/searchHistoryList', handler: searchHistory },
     { role: 'api', method: 'GET', path: 'app/discoveryRead/searchList', handler: searchList },
+    { role: 'api', method: 'GET', path: 'app/discoveryWrite/clearAllSearch', handler: clearAllSearch },
   ],
 };

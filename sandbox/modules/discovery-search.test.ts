@@ -7,21 +7,27 @@ import type {
 } from '../../app/prospecting/discovery/discovery-history';
 import {
   DiscoverySearch,
+  clearAllSearch,
   searchHistoryList,
   searchList,
 } from '../../app/prospecting/discovery/discovery-history';
 import { armFault, startProbeSandbox } from '../http-test-rig';
-import { MANAGER, serviceRig } from '../service-access-rig';
+import { MANAGER, STAFF, serviceRig } from '../service-access-rig';
 
 const sandbox = startProbeSandbox();
 
-async function searchAs(account: string) {
+async function clientAs(account: string) {
   const rig = serviceRig(sandbox.server);
   await rig.signIn(account);
-  const client = rig.client(ClientNames.crm2);
+  return rig.client(ClientNames.crm2);
+}
+
+async function searchAs(account: string, client?: Awaited<ReturnType<typeof clientAs>>) {
+  client ??= await clientAs(account);
   return new DiscoverySearch(
     () => searchHistoryList(client),
     (keyword, page) => searchList(client, keyword, page),
+    () => clearAllSearch(client),
   );
 }
 
@@ -71,5 +77,35 @@ describe('app/discoveryRead/searchList', () => {
     ]);
     await search.loadMore();
     expect([results(search).items?.length, results(search).loadMoreError]).toEqual([25, undefined]);
+  });
+});
+
+describe('app/discoveryWrite/clearAllSearch', () => {
+  const history = (s: DiscoverySearch) => s.state as DiscoveryHistoryState;
+
+  it('forgets the caller’s searches, and theirs only', async () => {
+    const client = await clientAs(MANAGER);
+    const search = await searchAs(MANAGER, client);
+    await search.showHistory();
+    expect(history(search).items.length).toBeGreaterThan(0);
+    expect(await search.clearAll()).toBe(true);
+    expect([history(search).items, history(search).error]).toEqual([[], undefined]);
+    // the service has forgotten them too, and another user's history stays
+    expect(await searchHistoryList(client)).toEqual([]);
+    expect(await searchHistoryList(await clientAs(STAFF))).toEqual(['ceramic tiles']);
+  });
+
+  it('a failed clear keeps the entries with the error and answers false', async () => {
+    const search = await searchAs(MANAGER);
+    await search.showHistory();
+    const before = history(search).items;
+    await armFault({ role: 'api', path: 'app/discoveryWrite/clearAllSearch', status: 500 });
+    expect(await search.clearAll()).toBe(false);
+    expect([history(search).items, history(search).error !== undefined]).toEqual([before, true]);
+  });
+
+  it('is refused without a session', async () => {
+    const rig = serviceRig(sandbox.server);
+    await expect(clearAllSearch(rig.client(ClientNames.crm2))).rejects.toThrow();
   });
 });

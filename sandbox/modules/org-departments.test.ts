@@ -12,6 +12,7 @@ import {
   PermissionUserApiToken,
   PermissionUserProtoApiToken,
   SecondRoleApiToken,
+  SubordinatePickerCubit,
   SubordinateUserApiToken,
   loadPermissionUsers,
   loadSecondRoles,
@@ -113,6 +114,14 @@ describe('visible users and roles', () => {
       10010002n,
       10010003n,
       10010004n,
+    ]);
+    // the marketing-mail picker loads the same users through the same call
+    const picker = new SubordinatePickerCubit();
+    await picker.dependenciesReady(rig.sl.get(SubordinateUserApiToken));
+    expect([picker.state.loading, picker.state.users.length, (await lastRequest()).query]).toEqual([
+      false,
+      4,
+      { 'permission[]': 'crm.edm.view' },
     ]);
     expect((await loadSecondRoles(rig.sl.get(SecondRoleApiToken))).map((r) => r.roleName)).toEqual([
       '销售主管',

@@ -45,4 +45,32 @@ export function offersMailRelease(kind: number, endFlag: number | undefined): bo
   return kind === MAIL_APPROVAL_KIND && endFlag === 1;
 }
 
+/** One approval item the approver decides, with the mail it may hold. */
+export interface ApprovalDecision {
+  readonly approvalFormId: string;
+  readonly applyFormId: string;
+  readonly kind: number;
+  readonly mailId: string;
+  readonly remark?: string;
+  readonly attach?: readonly string[];
+}
+
+/**
+ * Approves, and when that ended a mail approval, asks whether to send the held mail now; confirmed, the mail
+ * goes out. Answers whether it was sent. A failed approval or release reaches the caller.
+ */
+export async function approveWithMailRelease(
+  client: Pick<ApprovalWriteClient, 'approve' | 'sendMail'>,
+  decision: ApprovalDecision,
+  confirm: (question: string, ok: string, cancel: string) => Promise<boolean>,
+  tr: (key: string) => string,
+): Promise<{ endFlag: number | undefined; released: boolean }> {
+  const { endFlag } = await client.approve(decision.approvalFormId, decision.remark, decision.attach);
+  if (!offersMailRelease(decision.kind, endFlag)) return { endFlag, released: false };
+  if (!(await confirm(tr('send_approve_mail_now'), tr('sure'), tr('cancel'))))
+    return { endFlag, released: false };
+  await client.sendMail(decision.applyFormId, decision.mailId);
+  return { endFlag, released: true };
+}
+
 export const ApprovalWriteClientToken = token<ApprovalWriteClient>('ApprovalWriteClient');

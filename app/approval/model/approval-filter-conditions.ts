@@ -82,3 +82,33 @@ export const ApprovalFilterConditions = Object.freeze({
     return next.sort((a, b) => a - b);
   },
 });
+
+/** The colours of the approval statuses. */
+export const APPROVAL_STATUS_COLOURS = Object.freeze({
+  green: '#4CAF50',
+  red: '#F44336',
+  orange: '#FF9800',
+  grey: '#9E9E9E',
+  purple: '#9C27B0',
+  white: '#FFFFFF',
+});
+
+/** The colour an approval's status is shown in; a status the app does not know shows white. */
+export function approvalStatusColour(status: number): string {
+  switch (status) {
+    case ApprovalStatus.approved:
+      return APPROVAL_STATUS_COLOURS.green;
+    case ApprovalStatus.rejected:
+      return APPROVAL_STATUS_COLOURS.red;
+    case ApprovalStatus.pending:
+      return APPROVAL_STATUS_COLOURS.orange;
+    case ApprovalStatus.withdrawn:
+    case ApprovalStatus.systemAutoWithdrawn:
+      return APPROVAL_STATUS_COLOURS.grey;
+    case ApprovalStatus.skipped:
+    case ApprovalStatus.transferred:
+      return APPROVAL_STATUS_COLOURS.purple;
+    default:
+      return APPROVAL_STATUS_COLOURS.white;
+  }
+}

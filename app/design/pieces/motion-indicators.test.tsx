@@ -1,7 +1,14 @@
 // @vitest-environment happy-dom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AiThinkingIcon, SoundWaveBars, soundWaveHeights, thinkingFrame } from './motion-indicators';
+import {
+  AiThinkingIcon,
+  CyclingChildView,
+  SoundWaveBars,
+  cyclingChildIndex,
+  soundWaveHeights,
+  thinkingFrame,
+} from './motion-indicators';
 
 afterEach(() => {
   cleanup();
@@ -74,5 +81,28 @@ describe('AI thinking icon', () => {
     const icon = screen.getByTestId('ai-thinking-icon');
     expect(icon.dataset.moving).toBe(moving);
     expect(icon.querySelectorAll('radialGradient')).toHaveLength(moving === 'true' ? 1 : 0);
+  });
+});
+
+describe('a cycling view', () => {
+  it.each([
+    [7.6, 3, 1],
+    [0, 3, 0],
+    [2.99, 3, 2],
+    [3, 3, 0],
+    [5, 1, 0],
+  ])('at %s with %s children shows child %s', (value, count, index) =>
+    expect(cyclingChildIndex(value, count)).toBe(index),
+  );
+
+  it('shows only the child of the value, and refuses to cycle through none', () => {
+    render(
+      <CyclingChildView value={7.6}>
+        {[<span key="a">first</span>, <span key="b">second</span>, <span key="c">third</span>]}
+      </CyclingChildView>,
+    );
+    expect(screen.getByText('second')).toBeTruthy();
+    expect(screen.queryByText('first')).toBeNull();
+    expect(() => cyclingChildIndex(1, 0)).toThrow(RangeError);
   });
 });

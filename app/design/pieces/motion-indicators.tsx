@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { cubicCurve } from '../resources/shapes/cubic-curve';
 
 // The bars move between two heights each; the tables make neighbours move out of step.
@@ -180,4 +180,22 @@ export function AiThinkingIcon({ color, animate = true, size = 16 }: AiThinkingI
       </g>
     </svg>
   );
+}
+
+/** The child a cycling view shows at an animation value: ⌊value⌋ modulo the number of children. */
+export function cyclingChildIndex(value: number, count: number): number {
+  if (!(count >= 1)) throw new RangeError('a cycling view needs at least one child');
+  const n = Math.floor(value) % count;
+  return n < 0 ? n + count : n;
+}
+
+export interface CyclingChildViewProps {
+  children: readonly ReactNode[];
+  /** The animation's current value; each whole step shows the next child. */
+  value: number;
+}
+
+/** Shows one of its children at a time, stepping on with the animation's value. */
+export function CyclingChildView({ children, value }: CyclingChildViewProps) {
+  return <>{children[cyclingChildIndex(value, children.length)]}</>;
 }

@@ -119,3 +119,15 @@ export function useNotifierValue<T>(notifier: ValueNotifier<T>): T {
     () => notifier.value,
   );
 }
+
+const NO_NOTIFIER = new ValueNotifier<undefined>(undefined);
+
+/**
+ * A value given either as it is or as a value notifier: the notifier's current value, following its changes
+ * (none while no notifier is given); a plain value as it is.
+ */
+export function useValueOrNotifier<T>(input: T | ValueNotifier<T> | undefined): T | undefined {
+  const notifier = input instanceof ValueNotifier ? (input as ValueNotifier<T>) : undefined;
+  const followed = useNotifierValue<T | undefined>(notifier ?? (NO_NOTIFIER as ValueNotifier<T | undefined>));
+  return notifier ? followed : (input as T | undefined);
+}

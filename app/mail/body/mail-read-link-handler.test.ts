@@ -25,6 +25,24 @@ describe('the links of a mail body', () => {
     ],
     [`${S}/api/fileRead/download?id=1`, { kind: 'external', url: `${S}/api/fileRead/download?id=1` }],
     [`${S}/leads/detail/5`, { kind: 'webPage', url: `${S}/leads/detail/5` }],
+    // only the lead list's own parameters pass, decoded once; anything else the link carries stays behind
+    [
+      `${S}/leads/list?report_item_unique_key=k%261&title=%E7%BA%BF%E7%B4%A2&redirect=%2Fme&path=..%2F..`,
+      { kind: 'leadList', parameters: { report_item_unique_key: 'k&1', title: '线索' } },
+    ],
+    [`${S}/leads/list`, { kind: 'leadList', parameters: {} }],
+    [
+      `${S}/management/information/mail/list?report_item_unique_key=r9&x=1`,
+      { kind: 'subordinateMailList', reportItemUniqueKey: 'r9' },
+    ],
+    [
+      `${S}/management/information/mail/list`,
+      { kind: 'webPage', url: `${S}/management/information/mail/list` },
+    ],
+    [
+      'https://www.example.org/leads/list?title=x',
+      { kind: 'external', url: 'https://www.example.org/leads/list?title=x' },
+    ],
     // a host that only contains the product's word is not the service
     [
       'https://zuvo.evil.example/customer/personal?company_id=42',

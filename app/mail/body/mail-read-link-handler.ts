@@ -29,11 +29,18 @@ export type MailReadLinkTarget =
       readonly parameters: Readonly<Record<string, string>>;
       readonly willPublic: boolean;
     }
+  /** The lead list, filtered by what the link names of the list's own parameters. */
+  | { readonly kind: 'leadList'; readonly parameters: Readonly<Record<string, string>> }
+  /** A subordinate's mail list of a report item. */
+  | { readonly kind: 'subordinateMailList'; readonly reportItemUniqueKey: string }
   /** A service page the app shows in its web page. */
   | { readonly kind: 'webPage'; readonly url: string }
   /** Any other address: another app opens it. */
   | { readonly kind: 'external'; readonly url: string }
   | { readonly kind: 'none' };
+
+/** The parameters the lead list reads; a link's other parameters never reach the route. */
+const LEAD_LIST_PARAMETERS = ['report_item_unique_key', 'title'] as const;
 
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
@@ -92,6 +99,16 @@ export class MailReadLinkHandler {
         const willPublic = (q.get('will_public') ?? '') !== '';
         if (willPublic && (q.get('show_all') ?? '') === '') parameters['show_all'] = '0';
         return { kind: 'willPublicList', parameters, willPublic };
+      } else if (member === 'leadList') {
+        const parameters: Record<string, string> = {};
+        for (const key of LEAD_LIST_PARAMETERS) {
+          const value = q.get(key);
+          if (value !== null) parameters[key] = value;
+        }
+        return { kind: 'leadList', parameters };
+      } else if (member === 'subordinateMailList') {
+        const key = q.get('report_item_unique_key') ?? '';
+        if (key !== '') return { kind: 'subordinateMailList', reportItemUniqueKey: key };
       } else if (member === 'fileDownload') {
         return { kind: 'external', url: address };
       }

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { FakeMemoryPressure, PageLifecycleObserver } from '../../platform/host';
 import {
   MailMemoryWatcher,
   MailWebViewPool,
@@ -109,5 +110,22 @@ describe('releasing a frame quietly', () => {
       },
     });
     expect(steps).toEqual(['stop', 'pause', 'focus']);
+  });
+});
+
+describe('the pool under the page’s lifecycle observer', () => {
+  it('keeps one frame from the second warning on, and hears none once the page is gone', () => {
+    const { pool, controller } = rig();
+    const port = new FakeMemoryPressure();
+    const observer = new PageLifecycleObserver();
+    observer.register(port);
+    new MailMemoryWatcher(pool).attach(observer);
+    ['a', 'b', 'c'].forEach((id, i) => pool.register(id, controller(id), i));
+    port.warn();
+    expect([pool.isLowMemory, pool.size]).toEqual([false, 3]);
+    port.warn();
+    expect([pool.isLowMemory, pool.size]).toEqual([true, 1]);
+    observer.release();
+    expect(port.listenerCount).toBe(0);
   });
 });

@@ -2,6 +2,8 @@
 // pictures and script heap) per mail alive; the pool keeps at most 15 and, when the page runs short of memory,
 // one. The bodies farthest from where the reader is (the mean position of the visible ones) go first.
 
+import type { PageLifecycleObserver } from '../../platform/host';
+
 /** A body frame's handle; each step may fail on a frame already torn down. */
 export interface WebPageController {
   stopLoading(): Promise<void> | void;
@@ -162,6 +164,11 @@ export class MailMemoryWatcher {
     private readonly pool: MailWebViewPool,
     private readonly trimImages: () => void = () => {},
   ) {}
+
+  /** Follows the warnings a page's lifecycle observer is told of; answers the removal. */
+  attach(observer: Pick<PageLifecycleObserver, 'add'>): () => void {
+    return observer.add(() => this.onMemoryWarning());
+  }
 
   onMemoryWarning(): void {
     this.pool.trimOnMemoryPressure();

@@ -167,9 +167,14 @@ const subordinateLog = getLogger('Subordinate');
 export class SubordinateUserApi {
   constructor(private readonly client: HttpClient) {}
 
-  async list(): Promise<SubordinateUser[]> {
+  list(): Promise<SubordinateUser[]> {
+    return this.fetch('crm.edm.view');
+  }
+
+  /** The users visible under one privilege key (the picker's repository). */
+  async fetch(permission: string): Promise<SubordinateUser[]> {
     const path = DepartmentPaths.subordinateUserList;
-    const params = { 'permission[]': ['crm.edm.view'] };
+    const params = { 'permission[]': [permission] };
     subordinateLog.fine(`[Subordinate] GET ${path} params=${JSON.stringify(params)}`);
     try {
       const users = SubordinateUserReader.read(

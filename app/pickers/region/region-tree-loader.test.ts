@@ -5,6 +5,7 @@ import {
   COUNTRY_FILE,
   PROVINCE_FILE,
   RegionNodes,
+  RegionOptions,
   RegionTreeCache,
   RegionTreeLoader,
   registerPickerWorkerTasks,
@@ -102,4 +103,24 @@ describe('RegionTreeLoader', () => {
     expect(china).toBeDefined();
     expect(maps.some((m) => m.parentId === `${china?.id},33`)).toBe(true);
   });
+});
+
+describe('region names of region fields', () => {
+  const regions = [
+    { id: '1', name: '瑞典', value: 'SE', parentId: '0' },
+    { id: '2', name: '斯德哥尔摩', value: 'SE-AB', parentId: '1' },
+    { id: '3', name: '重复', value: 'SE', parentId: '0' },
+  ];
+  it.each([
+    [
+      'a field with its own label shows it, whatever the list holds',
+      { label: 'Sverige', code: 'SE' },
+      regions,
+      'Sverige',
+    ],
+    ['an empty label shows the first region of the code', { label: '', code: 'SE' }, regions, '瑞典'],
+    ['before the list has loaded: nothing', { label: '', code: 'SE' }, [], ''],
+    ['a code no region has: nothing', { label: '', code: 'XX' }, regions, ''],
+    ['no code: nothing', { label: '', code: '' }, regions, ''],
+  ])('%s', (_name, record, list, text) => expect(RegionOptions.displayText(record, list)).toBe(text));
 });

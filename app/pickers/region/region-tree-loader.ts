@@ -156,3 +156,20 @@ export class RegionTreeLoader {
     }
   }
 }
+
+export const RegionOptions = Object.freeze({
+  /** The name of the first region whose value is the code; none for an empty code or one no region has. */
+  nameOf(regions: readonly RegionMap[], code: string): string | undefined {
+    if (code === '') return undefined;
+    return regions.find((r) => r.value === code)?.name;
+  },
+
+  /**
+   * What a region field shows: its record's own label when it has one, else the name of its code among the
+   * loaded regions (nothing until they have loaded).
+   */
+  displayText(record: { label: string; code: string }, regions: readonly RegionMap[]): string {
+    if (record.label !== '') return record.label;
+    return RegionOptions.nameOf(regions, record.code) ?? '';
+  },
+});

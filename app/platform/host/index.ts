@@ -98,3 +98,10 @@ export {
   defaultCompanyPlugin,
 } from './company-plugin';
 export type { CompanyListViewHandle, CompanyPluginPort } from './company-plugin';
+export {
+  FakeMemoryPressure,
+  HOST_MEMORY_WARNING_EVENT,
+  PageLifecycleObserver,
+  eventMemoryPressure,
+} from './memory-pressure';
+export type { MemoryPressurePort } from './memory-pressure';

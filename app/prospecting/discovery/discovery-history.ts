@@ -23,6 +23,14 @@ export async function searchHistoryList(client: HttpClient, log?: Logger): Promi
   return Array.isArray(list) ? list.filter((e): e is string => typeof e === 'string') : [];
 }
 
+export const CLEAR_HISTORY_PATH = 'app/discoveryWrite/clearAllSearch';
+
+/** Forgets all of the user's earlier discovery searches. */
+export async function clearAllSearch(client: HttpClient, log?: Logger): Promise<void> {
+  (log ?? getLogger('zuvo_discovery')).info(`[Discovery API] GET ${CLEAR_HISTORY_PATH}`);
+  await jsonData(client, CLEAR_HISTORY_PATH);
+}
+
 export class DiscoveryHistoryState extends valueClass<{
   items: readonly string[];
   loading: boolean;
@@ -93,8 +101,29 @@ export class DiscoverySearch extends Cubit<DiscoverySearchState> {
       keyword: string,
       page: number,
     ) => Promise<{ list: DiscoveryCompany[]; total: number }>,
+    private readonly clear?: () => Promise<void>,
   ) {
     super(undefined);
+  }
+
+  /**
+   * Clears the whole history: answers true and shows an empty history once the service has forgotten it;
+   * on a failure the entries stay, shown with the error, and the answer is false.
+   */
+  async clearAll(): Promise<boolean> {
+    if (!this.clear) return false;
+    const generation = ++this.generation;
+    try {
+      await this.clear();
+      this.kept = [];
+      if (!this.isClosed && generation === this.generation)
+        this.emit(new DiscoveryHistoryState({ items: [], loading: false, error: undefined }));
+      return true;
+    } catch (error) {
+      if (!this.isClosed && generation === this.generation)
+        this.emit(new DiscoveryHistoryState({ items: this.kept ?? [], loading: false, error }));
+      return false;
+    }
   }
 
   /** A trimmed keyword searches from its first page; an empty one shows the history again. */

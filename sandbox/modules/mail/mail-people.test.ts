@@ -1,6 +1,6 @@
 // The customer and subordinate menus' reads against the stand-in: scope, missing entries, bad input.
 import { describe, expect, it } from 'vitest';
-import { ApprovalWriteClient } from '../../../app/approval';
+import { ApprovalWriteClient, approveWithMailRelease } from '../../../app/approval';
 import { CompanyListApi } from '../../../app/customer/data/company-list-api';
 import { CustomerMailApi } from '../../../app/mail/data/customer-mail-api';
 import { CustomerMailRepository } from '../../../app/mail/list/people/customer-mail-menu-bloc';
@@ -130,12 +130,33 @@ describe('approving a held mail and releasing it', () => {
     await expect(form(manager.rig).sendMail('9200001', held)).rejects.toThrow(/审批未通过/);
     const approver = await signedIn(ACCOUNTS.otherStaff);
     await expect(form(approver.rig).approve('91x')).rejects.toThrow(/approval_form_id/);
-    expect(await form(approver.rig).approve('9100001', '同意')).toEqual({ endFlag: 1 });
+    // the approver declines to send at once: approved, the mail stays held
+    const asked: string[] = [];
+    const decision = {
+      approvalFormId: '9100001',
+      applyFormId: '9200001',
+      kind: 6,
+      mailId: held,
+      remark: '同意',
+    };
+    expect(
+      await approveWithMailRelease(
+        form(approver.rig),
+        decision,
+        async (question) => (asked.push(question), false),
+        (key) => `<${key}>`,
+      ),
+    ).toEqual({ endFlag: 1, released: false });
+    expect(asked).toEqual(['<send_approve_mail_now>']);
     await expect(form(approver.rig).approve('9100001')).rejects.toThrow(/已处理/);
     const staff = await signedIn(ACCOUNTS.staff);
     await expect(form(staff.rig).sendMail('9200001', held)).rejects.toThrow();
     await expect(form(manager.rig).sendMail('9200001', '7000001')).rejects.toThrow();
     await form(manager.rig).sendMail('9200001', held);
     await expect(form(approver.rig).sendMail('9200001', held)).rejects.toThrow(/已发送/);
+    // the service takes the release as a GET query too, with the same checks
+    await expect(
+      getData(approver.rig.crm2, 'app/approvalWriteV2/sendMail', { apply_form_id: '9200001', mail_id: held }),
+    ).rejects.toThrow(/已发送/);
   });
 });

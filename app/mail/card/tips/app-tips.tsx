@@ -2,19 +2,16 @@ import { Colors, Toast } from '../../../design';
 import { useBlocState } from '../../../platform/state';
 import { create } from '../../../proto';
 import { PBWriteMailReplyReqSchema } from '../../../proto/gen/mail_pb';
+import { SenderMailboxChoice } from '../../data/sender-mailbox-choice';
 import type { MailServices } from '../../mail-services';
 import { CrmTipsCubit, type CrmTipsScene } from './crm-tips-cubit';
 import { tipActions, type TipActions } from './tip-actions';
 import { TipsApi } from './tips-api';
 
-/** The mailbox a new mail goes out from: the default alias, else the default mailbox, else the first one. */
+/** The mailbox a new mail goes out from (a default that still exists, else the first one). */
 async function sendingMailbox(s: MailServices): Promise<number> {
   const [general, boxes] = await Promise.all([s.api.generalSetting(), s.api.userMailList()]);
-  const alias = general.setting?.defaultAliasId ?? 0;
-  const mailbox = general.setting?.defaultUserMailId ?? 0;
-  if (alias >= 1) return alias;
-  if (mailbox >= 1) return mailbox;
-  return boxes.userMailList[0]?.userMailId ?? 0;
+  return SenderMailboxChoice.pick(boxes, general.setting);
 }
 
 export interface TipsPageNavigation {

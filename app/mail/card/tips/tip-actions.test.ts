@@ -38,6 +38,12 @@ describe('tip actions', () => {
     ],
     ['edits nothing for an id that is no integer', (a) => a.editCompany('12a'), []],
     [
+      'discovers companies by the word without its spaces',
+      (a) => a.discoverCustomers('  Nordic Home '),
+      ['/customerDiscovery?keyword=Nordic+Home'],
+    ],
+    ['discovers nothing for spaces only', (a) => a.discoverCustomers('   '), []],
+    [
       'opens the background without an empty tab name',
       (a) => a.openBackground('h1', ''),
       ['/customer/background?company_hash_id=h1'],

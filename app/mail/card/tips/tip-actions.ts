@@ -93,8 +93,10 @@ export function tipActions(d: TipActionDeps): TipActions {
       else if (/^https?:\/\//i.test(url)) await d.openOutside(url);
     },
     async discoverCustomers(keyword) {
-      if (blank(keyword)) return;
-      await go('/customerDiscovery', { keyword });
+      // the keyword is searched as it reads, without the spaces around it
+      const k = keyword.trim();
+      if (k === '') return;
+      await go('/customerDiscovery', { keyword: k });
     },
     async openOpportunity(id) {
       if (!DECIMAL.test(id)) return;

@@ -17,7 +17,8 @@ import type { MailConversationSetting } from '../../data/mail-account-service';
 import type { MailDetailBlocDeps } from '../state/mail-detail-bloc';
 import { entryTitleOf, type MailDetailEntry } from '../state/mail-detail-entries';
 import { MailDetailCard } from './mail-detail-card';
-import { MailWebViewPool } from '../../body/mail-web-view-pool';
+import { MailMemoryWatcher, MailWebViewPool } from '../../body/mail-web-view-pool';
+import { PageLifecycleObserver, eventMemoryPressure, type MemoryPressurePort } from '../../../platform/host';
 import { MailWebViewPoolContext } from '../../body/use-pooled-frame';
 import { MailReadTemplateContext, type MailReadTemplating } from '../../body/mail-read-templating';
 
@@ -46,6 +47,8 @@ export interface MailDetailEntryViewProps {
   headerTogglesCard?: boolean;
   /** The user's conversation-mode setting; the entry holds it as read when it opened. */
   conversationSetting?: Pick<MailConversationSetting, 'load'>;
+  /** The host's memory warnings (the window's host event by default). */
+  memoryPressure?: MemoryPressurePort;
 }
 
 /** What an expanded mail's actions reach: its record, and the entry's list to show their effects in. */
@@ -141,6 +144,14 @@ export function MailDetailEntryView(props: MailDetailEntryViewProps) {
   // One frame pool per opened entry; its frames go with it.
   const [pool] = useState(() => new MailWebViewPool());
   useEffect(() => () => pool.releaseAll(), [pool]);
+  // the entry's lifecycle observer: memory warnings trim the pool, and from the second on keep one frame
+  const memoryPressure = useRef(props.memoryPressure);
+  useEffect(() => {
+    const observer = new PageLifecycleObserver();
+    observer.register(memoryPressure.current ?? eventMemoryPressure(window));
+    new MailMemoryWatcher(pool).attach(observer);
+    return () => observer.release();
+  }, [pool]);
   // One reading template holder per opened entry, closed with it.
   const [templating, setTemplating] = useState<MailReadTemplating>();
   const templateSource = props.cardDeps.readingTemplate;

@@ -89,6 +89,12 @@ export async function openMailBodyLink(
           tr('will_public_customer'),
         );
         return;
+      case 'leadList':
+        await push(buildLocation('/lead/list', target.parameters));
+        return;
+      case 'subordinateMailList':
+        await push(buildLocation('/mail/list/v2', { report_item_unique_key: target.reportItemUniqueKey }));
+        return;
       case 'webPage':
         await push(buildLocation('/webview', { url: target.url }));
         return;

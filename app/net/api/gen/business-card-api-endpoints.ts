@@ -5,6 +5,8 @@ import {
   PBBusinessCardTransferReqSchema,
   PBCheckBusinessFieldRspSchema,
   PBSaveBusinessCardReqSchema,
+  PBStenographyDetailReqSchema,
+  PBStenographyDetailRspSchema,
 } from '../../../proto/gen/business-card_pb';
 
 /** The endpoints of BusinessCardApi, as the generated methods send them. */
@@ -28,5 +30,10 @@ export const BusinessCardApiEndpoints = {
     path: 'ironBloom/customerWrite/saveBusinessCard',
     request: PBSaveBusinessCardReqSchema,
     result: PBBusinessCardRspSchema,
+  },
+  stenographyForm: {
+    path: 'ironBloom/customerRead/stenographyForm',
+    request: PBStenographyDetailReqSchema,
+    result: PBStenographyDetailRspSchema,
   },
 };

@@ -6,6 +6,8 @@ import type {
   PBBusinessCardTransferReq,
   PBCheckBusinessFieldRsp,
   PBSaveBusinessCardReq,
+  PBStenographyDetailReq,
+  PBStenographyDetailRsp,
 } from '../../../proto/gen/business-card_pb';
 import { callProtobuf, type CallOptions } from '../api-request';
 
@@ -46,6 +48,15 @@ export class BusinessCardApi {
   /** POST "ironBloom/customerWrite/saveBusinessCard". */
   async saveBusinessCard(request: PBSaveBusinessCardReq, options?: CallOptions): Promise<PBBusinessCardRsp> {
     const endpoint = (await endpoints()).saveBusinessCard;
+    return callProtobuf(this.client, endpoint, endpoint.path, request, options);
+  }
+
+  /** POST "ironBloom/customerRead/stenographyForm". */
+  async stenographyForm(
+    request: PBStenographyDetailReq,
+    options?: CallOptions,
+  ): Promise<PBStenographyDetailRsp> {
+    const endpoint = (await endpoints()).stenographyForm;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 }

@@ -1,0 +1,81 @@
+import { describe, expect, it } from 'vitest';
+import { BusinessCardFieldRows, type CardCustomerField } from './card-field-rows';
+import { socialAccountLink } from './card-field-links';
+
+const row = (id: string, format?: string, name = 'Label') => BusinessCardFieldRows.row({ id, format, name });
+const accounts = (n: number, type = 'in') =>
+  JSON.stringify(
+    Array.from({ length: n }, (_, i) => ({ type, value: `u${i}`, website: 'https://social.example' })),
+  );
+
+describe('the customer field rows of a scanned card', () => {
+  it.each<[string, CardCustomerField, unknown]>([
+    [
+      'a plain field keeps its lines',
+      { id: 'address', name: 'Address', format: 'a\r\nb' },
+      { kind: 'plain', label: 'Address', text: 'a\nb' },
+    ],
+    [
+      'an empty plain field shows --',
+      { id: 'fax', name: 'Fax' },
+      { kind: 'plain', label: 'Fax', text: '--' },
+    ],
+    [
+      'a phone joins area code and number',
+      { id: 'tel', format: '{"area_code":"971","tel":"4455"}' },
+      { kind: 'phones', label: '', numbers: ['971 4455'] },
+    ],
+    [
+      'a phone list',
+      { id: 'tel_list', format: '[{"area_code":"46","tel":"1"},{"tel":"2"}]' },
+      { kind: 'phones', label: '', numbers: ['46 1', '2'] },
+    ],
+    [
+      'an empty e-mail field has no address (shown as --)',
+      { id: 'email', name: 'Mail', format: '' },
+      { kind: 'emails', label: 'Mail', addresses: [] },
+    ],
+    [
+      'an e-mail list',
+      { id: 'email', format: '["a@x.example","b@x.example"]' },
+      { kind: 'emails', label: '', addresses: ['a@x.example', 'b@x.example'] },
+    ],
+    ['an e-mail format that is not a list', { id: 'email', format: '{"a":1}' }, { kind: 'empty' }],
+    ['a group is a section title', { id: 'group', name: 'Company' }, { kind: 'section', title: 'Company' }],
+    [
+      'origins from the format’s list',
+      { id: 'origin', format: '{"origin_list":[{"origin_name":"Fair"},{"origin_name":"Web"}]}' },
+      { kind: 'origins', label: '', text: 'Fair, Web' },
+    ],
+    ['origins without a list', { id: 'origin', format: '[]' }, { kind: 'origins', label: '', text: '--' }],
+    ['an unknown key', { id: 'star', format: '5' }, { kind: 'empty' }],
+  ])('%s', (_name, field, expected) => expect(BusinessCardFieldRows.row(field)).toEqual(expected));
+
+  it.each([
+    ['https://gulf.example', 'https://gulf.example/'],
+    ['javascript:alert(1)', undefined],
+    ['gulf.example', undefined],
+  ])('a homepage %s opens %s', (format, opens) => {
+    expect(row('homepage', format)).toMatchObject({ kind: 'link', text: format, opens });
+  });
+
+  it('shows five account icons and +2 for seven accounts, and opens only web pages', () => {
+    const social = row('contact', accounts(7));
+    expect(social).toMatchObject({ kind: 'social', more: 2, iconsHidden: false });
+    expect(social.kind === 'social' && social.shown.length).toBe(5);
+    expect(socialAccountLink({ type: 'x', value: 'u', website: 'https://social.example' })).toBe(
+      'https://social.example/u',
+    );
+    expect(socialAccountLink({ type: 'x', value: 'u', website: 'javascript:alert(1)//' })).toBeUndefined();
+  });
+
+  it.each([
+    ['no account', '[]', { kind: 'empty' }],
+    ['accounts without type or value', '[{"type":"","value":"","website":"w"}]', { kind: 'empty' }],
+    ['a format that is not JSON', 'oops', { kind: 'empty' }],
+  ])('no social row for %s', (_name, format, expected) => expect(row('contact', format)).toEqual(expected));
+
+  it('hides the icons when no account has a type', () => {
+    expect(row('contact', accounts(2, ''))).toMatchObject({ kind: 'social', iconsHidden: true, more: 0 });
+  });
+});

@@ -1,0 +1,58 @@
+import { Cubit } from '../../platform/state';
+import { getLogger, type Logger } from '../../platform/log';
+import { create } from '../../proto';
+import {
+  PBStenographyDetailReqSchema,
+  type PBStenographyDetailReq,
+  type PBStenographyDetailRsp,
+} from '../../proto/gen/business-card_pb';
+
+/** Where the note detail stands: nothing asked yet, asking, the note with its card, or the failure. */
+export type StenographyDetailState =
+  | { readonly status: 'initial' }
+  | { readonly status: 'loading'; readonly stenographyId: bigint }
+  | { readonly status: 'loaded'; readonly note: PBStenographyDetailRsp }
+  | { readonly status: 'failed'; readonly stenographyId: bigint; readonly error: unknown };
+
+/** The one call the note detail needs ("ironBloom/customerRead/stenographyForm"). */
+export interface StenographyDetailSource {
+  stenographyForm(request: PBStenographyDetailReq): Promise<PBStenographyDetailRsp>;
+}
+
+/** The note a detail link names: its "stenography_id" as a decimal id; absent or not digits is note 0. */
+export function stenographyIdOf(query: URLSearchParams): bigint {
+  const text = query.get('stenography_id') ?? '0';
+  return /^\d{1,20}$/.test(text) ? BigInt.asUintN(64, BigInt(text)) : 0n;
+}
+
+/** Loads one note; an answer that comes after a newer load started is dropped. */
+export class StenographyDetailHolder extends Cubit<StenographyDetailState> {
+  private generation = 0;
+
+  constructor(private readonly source: StenographyDetailSource) {
+    super({ status: 'initial' });
+  }
+
+  async load(stenographyId: bigint): Promise<void> {
+    const generation = ++this.generation;
+    this.emit({ status: 'loading', stenographyId });
+    try {
+      const note = await this.source.stenographyForm(create(PBStenographyDetailReqSchema, { stenographyId }));
+      if (!this.isClosed && generation === this.generation) this.emit({ status: 'loaded', note });
+    } catch (error) {
+      if (!this.isClosed && generation === this.generation)
+        this.emit({ status: 'failed', stenographyId, error });
+    }
+  }
+}
+
+/** The note detail page, once ready: loads the note its link names and says so in the log. */
+export function onStenographyDetailReady(
+  query: URLSearchParams,
+  holder: StenographyDetailHolder,
+  log: Logger = getLogger('StenographyDetailPage'),
+): Promise<void> {
+  const loading = holder.load(stenographyIdOf(query));
+  log.info('StenographyDetailPage is ready.');
+  return loading;
+}

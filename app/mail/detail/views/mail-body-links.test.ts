@@ -1,0 +1,27 @@
+// Where a tapped link of a mail body goes: the app pages it names are pushed with only what they read.
+import { describe, expect, it, vi } from 'vitest';
+import { openMailBodyLink } from './mail-detail-route-page';
+
+const S = 'https://crm.zuvo.example';
+const services = {
+  launcher: { launch: vi.fn(async () => true) },
+  serviceHosts: async () => new Set(['crm.zuvo.example']),
+} as unknown as Parameters<typeof openMailBodyLink>[1];
+
+describe('a mail body link pushes the page it names', () => {
+  it.each([
+    [
+      `${S}/leads/list?report_item_unique_key=k%261&title=%E7%BA%BF%E7%B4%A2&redirect=%2Fme`,
+      '/lead/list?report_item_unique_key=k%261&title=%E7%BA%BF%E7%B4%A2',
+    ],
+    [`${S}/leads/list?filter=x`, '/lead/list'],
+    [
+      `${S}/management/information/mail/list?report_item_unique_key=r%2F9&page=2`,
+      '/mail/list/v2?report_item_unique_key=r%2F9',
+    ],
+  ])('%s', async (href, location) => {
+    const push = vi.fn(async () => undefined);
+    await openMailBodyLink(href, services, push);
+    expect(push.mock.calls).toEqual([[location]]);
+  });
+});

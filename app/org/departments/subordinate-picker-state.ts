@@ -1,0 +1,61 @@
+import { Cubit } from '../../platform/state';
+import type { SubordinateUser } from './department-nodes';
+
+/** The colleagues the marketing-mail lists may be filtered by. */
+export interface SubordinateRepository {
+  fetch(permission: string): Promise<SubordinateUser[]>;
+}
+
+export const MARKETING_MAIL_PERMISSION = 'crm.edm.view';
+
+export interface SubordinatePickerState {
+  readonly loading: boolean;
+  readonly error: unknown;
+  readonly users: readonly SubordinateUser[];
+  /** The users after the picker's search. */
+  readonly shown: readonly SubordinateUser[];
+  readonly search: string;
+}
+
+const matches = (user: SubordinateUser, search: string) => {
+  const q = search.trim().toLowerCase();
+  return q === '' || user.name.toLowerCase().includes(q) || user.email.toLowerCase().includes(q);
+};
+
+/**
+ * Loads the picker's colleagues when its repository becomes available. A missing repository and a failed
+ * request both end the loading with the error kept; a held error is not retried by itself.
+ */
+export class SubordinatePickerCubit extends Cubit<SubordinatePickerState> {
+  constructor() {
+    super({ loading: true, error: undefined, users: [], shown: [], search: '' });
+  }
+
+  async dependenciesReady(repository: SubordinateRepository | undefined): Promise<void> {
+    const s = this.state;
+    if (s.users.length > 0 || !s.loading || s.error !== undefined) return;
+    if (!repository) {
+      this.emit({ ...s, loading: false, error: new Error('SubordinateRepository not provided') });
+      return;
+    }
+    this.emit({ ...s, loading: true, error: undefined });
+    try {
+      const users = await repository.fetch(MARKETING_MAIL_PERMISSION);
+      if (this.isClosed) return;
+      const now = this.state;
+      this.emit({
+        ...now,
+        users,
+        shown: users.filter((u) => matches(u, now.search)),
+        loading: false,
+        error: undefined,
+      });
+    } catch (error) {
+      if (!this.isClosed) this.emit({ ...this.state, loading: false, error });
+    }
+  }
+
+  searchChanged(search: string): void {
+    this.emit({ ...this.state, search, shown: this.state.users.filter((u) => matches(u, search)) });
+  }
+}
