@@ -61,3 +61,12 @@ export type {
 export { BusinessCardPayload, businessCardSaveButton } from './model/card-save-payload';
 export { cardContactSummary } from './model/card-contact-summary';
 export type { CardContactSummary, CardSummaryField } from './model/card-contact-summary';
+export { BusinessCardPageCubit, businessCardTabsOf } from './state/business-card-page-state';
+export type {
+  BusinessCardPageDeps,
+  BusinessCardPageState,
+  BusinessCardTab,
+  CardSectionRow,
+  CardSections,
+  CustomerOperationCheck,
+} from './state/business-card-page-state';

@@ -3,6 +3,7 @@ import {
   TrailCommentArea,
   commentIconAction,
   type TrailCommentAction,
+  type TrailCommentActionRequest,
   type TrailCommentAreaState,
 } from './trail-comment-area';
 import { TrailCommentEntry } from './trail-comment-entry';
@@ -48,7 +49,7 @@ describe('trail comment area relay', () => {
   });
 
   it('hands the host the trail and the comment id, and no id for the area button', async () => {
-    const host = vi.fn(async () => false);
+    const host = vi.fn(async (_r: TrailCommentActionRequest<typeof trail>) => false);
     const area = new TrailCommentArea({ trail, host, reload: async () => stateOf() });
     await area.relay('image', '1400000000000000001');
     await area.relay('add');
