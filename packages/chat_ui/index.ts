@@ -10,3 +10,5 @@ export type {
   VoicePlayStateEvent,
   VoiceRecordResponse,
 } from './voice/voice-recorder-bridge';
+export { absoluteImageUrl, elementsByTag, imageSizeOf, pageImageUrls } from './link/link-preview-images';
+export type { SizedImage } from './link/link-preview-images';
