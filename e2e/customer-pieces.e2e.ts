@@ -115,3 +115,18 @@ test.describe('will-public cards swiped', () => {
     ]);
   });
 });
+
+test.describe('follow-ups with associated contacts', () => {
+  test('each follow-up of the activity tab names its associated contact under its content', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    await page.goto(`/#/companies/${OWN_CUSTOMER}`);
+    const rows = page.getByTestId('customer-dynamic-tab').locator('[data-testid^="customer_dynamic_88"]');
+    await expect(rows).toHaveCount(20, { timeout: 15_000 });
+    await expect(rows.first().getByTestId('trail_associated_contacts')).toHaveText(
+      '关联联系人：Erik Lindqvist<erik@nordichome.se>',
+    );
+  });
+});
