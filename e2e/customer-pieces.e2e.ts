@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
-import { DEMO_ACCOUNTS, SEEDED_CUSTOMERS, expect, test } from './support';
+import { DEMO_ACCOUNTS, SEEDED_CUSTOMERS, expect, test, type SandboxControl } from './support';
 
 const CONTACTS_PATH = 'app/customerRead/contactList';
+const COMPANY_LIST_PATH = 'app/customerRead/companyList';
 const OWN_CUSTOMER = SEEDED_CUSTOMERS.own;
 const PIN_PATH = 'app/userWrite/pin';
 const UNPIN_PATH = 'app/userWrite/unpin';
@@ -113,5 +114,79 @@ test.describe('will-public cards swiped', () => {
     expect((await sandbox.requests({ role: 'api', path: UNPIN_PATH })).map((r) => r.status)).toEqual([
       500, 200,
     ]);
+  });
+});
+
+test.describe('follow-ups with associated contacts', () => {
+  test('each follow-up of the activity tab names its associated contact under its content', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    await page.goto(`/#/companies/${OWN_CUSTOMER}`);
+    const rows = page.getByTestId('customer-dynamic-tab').locator('[data-testid^="customer_dynamic_88"]');
+    await expect(rows).toHaveCount(20, { timeout: 15_000 });
+    await expect(rows.first().getByTestId('trail_associated_contacts')).toHaveText(
+      '关联联系人：Erik Lindqvist<erik@nordichome.se>',
+    );
+  });
+});
+
+test.describe('the customer picker’s filter bar', () => {
+  /** The form fields of every list request so far. */
+  const listForms = async (sandbox: SandboxControl) =>
+    (await sandbox.requests({ role: 'api', path: COMPANY_LIST_PATH })).map(
+      (e) => (e.body?.['fields'] ?? {}) as Record<string, string | string[]>,
+    );
+
+  test('narrows the private customers by group and follow-up people, and clearing both lists all again', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto('/#/company_choose?owner_type=private');
+    const picker = page.getByTestId('choose-company-page');
+    await expect(picker.getByTestId('company-row').first()).toBeVisible({ timeout: 15_000 });
+    const sheet = page.getByTestId('tree-select-panel');
+
+    const groups = picker.getByTestId('filter-bar-groups');
+    await expect(groups).toHaveAttribute('data-state', 'loaded', { timeout: 15_000 });
+    await groups.click();
+    await sheet.getByRole('checkbox', { name: '未分组', exact: true }).click();
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect
+      .poll(async () => (await listForms(sandbox)).at(-1)?.['filters'])
+      .toBe('[{"field":"group_id","operator":"in","object_name":"objCompany","value":["0"]}]');
+    expect((await listForms(sandbox)).at(-1)).toMatchObject({ criteria_type: '2', page_no: '1' });
+
+    await picker.getByTestId('filter-bar-people').click();
+    // the person sits in a department: the sheet's search finds him
+    await sheet.getByPlaceholder('请输入关键字搜索').fill('赵');
+    await sheet.getByRole('checkbox', { name: '赵磊', exact: true }).click();
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect.poll(async () => (await listForms(sandbox)).at(-1)?.['user_id[]']).toEqual('10010004');
+    expect((await listForms(sandbox)).at(-1)?.['filters']).toContain('"value":["0"]');
+    await expect(picker.getByTestId('company-row').first()).toContainText('Andes Supply');
+
+    // both cleared: no owners, no conditions and no criteria go out
+    for (const [selector, name] of [
+      ['filter-bar-groups', '未分组'],
+      ['filter-bar-people', '赵磊'],
+    ] as const) {
+      await picker.getByTestId(selector).click();
+      if (selector === 'filter-bar-people') await sheet.getByPlaceholder('请输入关键字搜索').fill('赵');
+      await sheet.getByRole('checkbox', { name, exact: true }).click();
+      await sheet.getByRole('button', { name: '确定' }).click();
+      await expect(sheet).toHaveCount(0);
+    }
+    await expect
+      .poll(async () => {
+        const last = (await listForms(sandbox)).at(-1) ?? {};
+        return ['filters', 'user_id[]', 'criteria_type'].filter((k) => k in last);
+      })
+      .toEqual([]);
   });
 });

@@ -69,3 +69,12 @@ export {
 export type { StenographyDetailSource, StenographyDetailState } from './state/stenography-detail';
 export { BusinessCardFieldRows } from './model/card-field-rows';
 export type { CardCustomerField, CardFieldRow } from './model/card-field-rows';
+export { BusinessCardPageCubit, businessCardTabsOf } from './state/business-card-page-state';
+export type {
+  BusinessCardPageDeps,
+  BusinessCardPageState,
+  BusinessCardTab,
+  CardSectionRow,
+  CardSections,
+  CustomerOperationCheck,
+} from './state/business-card-page-state';

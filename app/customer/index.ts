@@ -358,6 +358,7 @@ export {
   ContactCreateAction,
   ContactRelationKind,
   LEGACY_FIELD_KEYS,
+  customerContactOption,
   readContactMessagePage,
   readContactSnsAccount,
   readCustomerContact,

@@ -22,6 +22,8 @@ export type {
   TrailTargetKind,
 } from './cells/trail-targets';
 export { HandlerTrailCell, TrailCell } from './cells/trail-cell';
+export { AssociatedContactsLine, contactDisplayText } from './cells/associated-contacts-line';
+export type { AssociatedContact } from './cells/associated-contacts-line';
 export type { TrailCellPieces, TrailCellProps, TrailModuleHandler } from './cells/trail-cell';
 export { CommentAttachmentList } from './comment-attachments';
 export {

@@ -33,6 +33,8 @@ export {
 } from './business/business-chat-controller';
 export { ResendMessageType, UnsupportedResendError, toResendRequest } from './resend/resend-request';
 export type { StoredAttachment, StoredOutgoingMessage } from './resend/resend-request';
+export { toChatKitItem } from './resend/chat-kit-items';
+export type { StoredChatMessage, StoredChatSender } from './resend/chat-kit-items';
 export {
   WHATSAPP_CLOUD_CHANNEL_TYPE,
   manageConversationsRequest,

@@ -10,3 +10,7 @@ export type {
   VoicePlayStateEvent,
   VoiceRecordResponse,
 } from './voice/voice-recorder-bridge';
+export { absoluteImageUrl, elementsByTag, imageSizeOf, pageImageUrls } from './link/link-preview-images';
+export type { SizedImage } from './link/link-preview-images';
+export { CHAT_KIT_MESSAGE_KEY, CHAT_KIT_USER_KEY } from './list/chat-kit-message';
+export type { ChatKitMessage, ChatKitUser } from './list/chat-kit-message';

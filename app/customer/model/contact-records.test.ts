@@ -4,6 +4,7 @@ import {
   ContactRelationKind,
   readContactMessagePage,
   readContactSnsAccount,
+  customerContactOption,
   readCustomerContact,
 } from './contact-records';
 import { JsonFloat, parseJson } from '../../account';
@@ -92,5 +93,26 @@ describe('readCustomerContact', () => {
     ['null ids', { customer_id: null, fields: [] }, { customerId: '0', fields: [] }],
   ])('reads %s with the defaults', (_name, json, expected) => {
     expect(readCustomerContact(json)).toMatchObject(expected);
+  });
+});
+
+describe('a contact as a picker choice', () => {
+  it.each<[string, string, { value: string; label: string } | undefined]>([
+    [
+      'an id beyond 2^53 kept exact',
+      '{"customer_id": 1400000000000000001, "name": "Erik", "email": "erik@nordic.example", "main_customer_flag": 1}',
+      { value: '1400000000000000001', label: 'Erik<erik@nordic.example>' },
+    ],
+    [
+      'an id given as text',
+      '{"customer_id": "42", "name": "Ana", "email": "", "tel": "1"}',
+      { value: '42', label: 'Ana<>' },
+    ],
+    ['no id', '{"name": "Ana", "email": "ana@x.example"}', undefined],
+    ['an id that is no number', '{"customer_id": "x1", "name": "Ana"}', undefined],
+  ])('%s', (_w, text, expected) => {
+    expect(customerContactOption(readCustomerContact(parseJson(text) as Record<string, unknown>))).toEqual(
+      expected,
+    );
   });
 });

@@ -198,3 +198,14 @@ export function readCustomerContact(json: Json): CustomerContact {
     growthLevel: integerPart(json['growth_level']),
   };
 }
+
+/**
+ * A contact as a choice of a picker: its id as the value and "name<address>" as the label. A contact read
+ * without a usable id (the reader's "0") is no choice: picking it would name nobody.
+ */
+export function customerContactOption(
+  contact: CustomerContact,
+): { value: string; label: string } | undefined {
+  if (!/^[1-9]\d*$/.test(contact.customerId)) return undefined;
+  return { value: contact.customerId, label: `${contact.name}<${contact.email}>` };
+}

@@ -162,4 +162,22 @@ describe('the customer picker', () => {
       expect(close).toHaveBeenCalledWith({ company_name: 'A', newly_created_ids: [] });
     }
   });
+
+  it.each<['private' | 'public', boolean]>([
+    ['private', true],
+    ['public', false],
+  ])('offers the people and group filter over a %s list: %s', async (ownerType, shown) => {
+    const filterBar = { peopleOptions: vi.fn(async () => []), groupOptions: vi.fn(async () => []) };
+    render(
+      <ChooseCompanyPage
+        ownerType={ownerType}
+        services={services}
+        openSearch={vi.fn()}
+        close={vi.fn()}
+        filterBar={filterBar}
+      />,
+    );
+    await screen.findByTestId('company-row');
+    expect(screen.queryByTestId('company-filter-bar') !== null).toBe(shown);
+  });
 });

@@ -9,6 +9,7 @@ import type { CompanyOwnerType } from '../model/company-row';
 import { pickResultOf } from '../model/company-search';
 import { ContactCreateAction } from '../model/contact-records';
 import type { CompanyListServices } from '../state/company-list-holders';
+import { CompanyFilterBar, type CompanyFilterBarSources } from './company-filter-bar';
 import { CompanyRowCard } from './company-row-card';
 
 export interface ChooseCompanyPageProps {
@@ -27,6 +28,8 @@ export interface ChooseCompanyPageProps {
   openCreate?: () => Promise<unknown>;
   /** Opens the contact create page for the customer picked; settles with its result. */
   openContactCreate?: (companyId: string) => Promise<unknown>;
+  /** The options of the people and group filter above a private list; without them there is no bar. */
+  filterBar?: CompanyFilterBarSources;
 }
 
 /** A result's company id as a decimal text: an integer, a decimal text or another number (truncated). */
@@ -50,6 +53,7 @@ export function ChooseCompanyPage({
   selectAction,
   openCreate,
   openContactCreate,
+  filterBar,
 }: ChooseCompanyPageProps) {
   const [list] = useState(
     () =>
@@ -151,6 +155,9 @@ export function ChooseCompanyPage({
           {tr('customer_search_place_holder')}
         </button>
       </div>
+      {filterBar && ownerType === 'private' ? (
+        <CompanyFilterBar sources={filterBar} filter={() => list.query} onFilter={(f) => list.setQuery(f)} />
+      ) : null}
       <div style={{ flex: 1, minHeight: 0 }}>
         {ownerType ? (
           <PagedListView

@@ -18,7 +18,11 @@ const args: MailCardTarget = {
   name: '',
 };
 
-function setUp(cardType: number, loadCard?: MailSenderCardRepository['loadCard']) {
+function setUp(
+  cardType: number,
+  loadCard?: MailSenderCardRepository['loadCard'],
+  privileges?: { mayCreatePrivateCustomer: boolean; mayUseLeads: boolean },
+) {
   const repository: MailSenderCardRepository = {
     loadCard: loadCard ?? (async () => ({ ...MailCardData.fromTarget(args), cardType, name: 'Pat Lee' })),
     checkAndArchive: vi.fn(),
@@ -43,7 +47,7 @@ function setUp(cardType: number, loadCard?: MailSenderCardRepository['loadCard']
     <MailSenderCardPage
       cubit={cubit}
       navigator={navigator}
-      privileges={undefined}
+      privileges={privileges}
       tipsHolder={(id, scene) => CrmTipsCubit.create(id, scene, tipsApi)}
       tipActions={{} as TipActions}
       exchangeMails={(mailbox, emails) => (
@@ -87,6 +91,63 @@ describe('sender card page', () => {
     });
     expect(page.pushed).toEqual(['/editAddressBook?type=2&email=pat%40harbor.example&nickname=Pat+Lee']);
     expect(page.closed).toEqual(closed);
+  });
+
+  const CHOOSE = '/company_choose?owner_type=private&show_create=false';
+  const CREATE =
+    '/company/contact/create?companyId=123&hide_tips_bar=true&show_navigation_bar=true' +
+    '&hide_navigation_back=true&success_result_action=company_detail&contact_email=pat%40harbor.example';
+  const created = { success_action: 'company_detail', company_id: 456 };
+  it.each<[string, unknown, unknown, string[], boolean[]]>([
+    [
+      'a chosen id as text, a saved contact',
+      { company_id: '123' },
+      created,
+      [CHOOSE, CREATE, '/company/detail?company_id=456'],
+      [true],
+    ],
+    [
+      'a chosen id as a whole float',
+      { company_id: 123.0 },
+      { ...created, company_id: '456' },
+      [CHOOSE, CREATE, '/company/detail?company_id=456'],
+      [true],
+    ],
+    ['nothing chosen', undefined, created, [CHOOSE], []],
+    ['a chosen id that is no number', { company_id: 'abc' }, created, [CHOOSE], []],
+    ['a contact form left without saving', { company_id: 123 }, undefined, [CHOOSE, CREATE], []],
+    [
+      'a contact form answering another action',
+      { company_id: 123 },
+      { ...created, success_action: 'back' },
+      [CHOOSE, CREATE],
+      [],
+    ],
+  ])('adds the sender to an existing customer: %s', async (_w, chosen, contact, pushed, closed) => {
+    const page = setUp(5);
+    page.answers.set('/company_choose', chosen);
+    page.answers.set('/company/contact/create', contact);
+    fireEvent.click(await screen.findByTestId('mail-card-action-addExistingCustomer'));
+    await act(async () => {
+      for (let i = 0; i < 5; i += 1) await Promise.resolve();
+    });
+    expect(page.pushed).toEqual(pushed);
+    expect(page.closed).toEqual(closed);
+  });
+
+  it.each<[string, unknown]>([
+    ['saved', { id: 9 }],
+    ['closed without a result', undefined],
+  ])('marks the card changed after the lead form, %s, without closing it', async (_w, answer) => {
+    const page = setUp(5, undefined, { mayCreatePrivateCustomer: true, mayUseLeads: true });
+    page.answers.set('/lead/edit', answer);
+    fireEvent.click(await screen.findByTestId('mail-card-action-addToLead'));
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(page.pushed).toEqual(['/lead/edit?email=pat%40harbor.example']);
+    expect(page.closed).toEqual([]);
+    expect(page.holder.changed).toBe(true);
   });
 
   it('returns through the back arrow what the actions left in the holder', async () => {

@@ -237,7 +237,10 @@ export const CacheStrategy = {
   /** The strategies by their index (0 network, 1 network then cache, 2 cache then network, 3 cache and refresh). */
   values: ['remote', 'remoteOrCache', 'cacheFirst', 'cacheThenRemote'] as const,
 
-  async fetch(repository: CapabilityRepository, strategy: CacheStrategy): Promise<CapabilitySet> {
+  async fetch(
+    repository: Pick<CapabilityRepository, 'cached' | 'refresh' | 'refreshQuietly'>,
+    strategy: CacheStrategy,
+  ): Promise<CapabilitySet> {
     switch (strategy) {
       case 'remote':
         return repository.refresh();

@@ -201,6 +201,7 @@ export interface ChooseCompanyRoutePageProps {
   contactEmail?: string | undefined;
   extra?: unknown;
   services: CompanyListServices;
+  filterBar?: CompanyFilterBarSources;
 }
 
 /** The caller's extra map as the create page's "extra_params"; a map that cannot be written goes without. */
@@ -226,12 +227,14 @@ export function ChooseCompanyRoutePage({
   contactEmail,
   extra,
   services,
+  filterBar,
 }: ChooseCompanyRoutePageProps) {
   const dispatcher = useRouteDispatcher();
   return (
     <ChooseCompanyPage
       ownerType={searchParamsOf({ ownerType }).ownerType}
       services={services}
+      {...(filterBar ? { filterBar } : {})}
       showCreate={showCreate === 'true'}
       selectAction={selectAction}
       openSearch={(type) =>

@@ -141,9 +141,11 @@ export function customerPages(sl: ServiceLocator): CustomerSlots {
         <CompanySearchRoutePage input={input} services={services} history={history} filterBar={filterBar} />
       );
     }),
+    // the picker narrows private customers by follow-up people and groups, as the private search does
     ChooseCompanyPageRoute: lazyPage(async () => {
-      const [{ ChooseCompanyRoutePage }, services] = await listPage();
-      return (input) => <ChooseCompanyRoutePage {...input} services={services} />;
+      const [{ ChooseCompanyRoutePage, filterBarSources }, services] = await listPage();
+      const filterBar = filterBarSources(sl);
+      return (input) => <ChooseCompanyRoutePage {...input} services={services} filterBar={filterBar} />;
     }),
     WillPublicCompanyListPageRoute: lazyPage(async () => {
       const page = await willPublicPage();

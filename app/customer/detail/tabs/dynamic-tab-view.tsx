@@ -14,6 +14,7 @@ import {
 import { tr } from '../../../i18n';
 import { useBlocState } from '../../../platform/state';
 import {
+  AssociatedContactsLine,
   TrailCell,
   TrailListController,
   trailAttachmentCounts,
@@ -202,7 +203,12 @@ export function DynamicTabView({ controller, onOpenTarget }: DynamicTabViewProps
                   timeText: entry.createTime,
                   headline: <TrailHeadline entry={entry} />,
                   contentLines: trailBodyLines(entry, t),
-                  footer: <TrailFilesFooter entry={entry} />,
+                  footer: (
+                    <>
+                      <AssociatedContactsLine contacts={entry.customers} />
+                      <TrailFilesFooter entry={entry} />
+                    </>
+                  ),
                 }}
               />
             </div>
