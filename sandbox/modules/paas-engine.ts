@@ -135,7 +135,9 @@ function fieldList(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
     const record = store(ctx).get(asked.uniqueField.value.toString());
     if (!record || !scope.sees(record.owner)) refuse(404, '404', 'record not found');
     const chosen = record.values.get('business_type_id')?.typedValue;
-    if (chosen?.case === 'businessTypeValue') businessType = chosen.value.selectItem?.value;
+    // a record taking another business type is edited with that type's fields
+    if (businessType === undefined && chosen?.case === 'businessTypeValue')
+      businessType = chosen.value.selectItem?.value;
   }
   if (businessType && !seed.businessTypes.some((t) => t.value === businessType))
     refuse(400, BAD_INPUT, `unknown business type ${businessType}`);
