@@ -122,6 +122,7 @@ const PRIVILEGES = [
   { operate: 1, name: '新建', flag: true },
   { operate: 2, name: '编辑', flag: true },
   { operate: 4, name: '删除', flag: true },
+  { operate: 9, name: '变更业务类型', flag: true },
   { operate: 5, name: '导出', flag: false, message: '导出需在电脑端操作' },
 ];
 

@@ -16,8 +16,11 @@ export function visitPages(sl: ServiceLocator): VisitSlots {
   return {
     CreateSalesVisitPageRoute: lazyPage(async () => {
       const { VisitFormRoutePage } = await import('./visit-route-pages');
-      return ({ businessType }) => (
-        <VisitFormRoutePage sl={sl} target={{ kind: 'create', businessType: businessType ?? '' }} />
+      return ({ businessType, companyId }) => (
+        <VisitFormRoutePage
+          sl={sl}
+          target={{ kind: 'create', businessType: businessType ?? '', companyId: companyId?.toString() }}
+        />
       );
     }),
     EditSalesVisitPageRoute: lazyPage(async () => {

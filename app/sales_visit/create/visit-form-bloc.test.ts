@@ -71,6 +71,7 @@ const INFOS = create(PbPaasV2FieldInfoRspSchema, {
       required: true,
       extInfo: { typedExtInfo: WAY },
     },
+    { fieldId: 8n, fieldKey: 'company_id', fieldType: 37, isWritable: true },
     { fieldId: 7n, fieldKey: 'hidden_note', fieldType: 1, isWritable: true, isShow: false },
     ...['coordinate:31', 'address:1', 'time:10', 'photo:6'].flatMap((m, i) =>
       (['sign_in', 'sign_out'] as const).map((parent, j) => {
@@ -172,6 +173,7 @@ type Rig = ReturnType<typeof rig>;
 const flush = () => vi.advanceTimersByTimeAsync(1);
 
 async function built(r: Rig) {
+  r.page.add(new VisitFormLoadRequested());
   await flush();
   expect(r.page.state).toBeInstanceOf(VisitFormPageLoaded);
   r.form.add(new DynamicFormInit());
@@ -194,9 +196,10 @@ describe('the visit form on the dynamic form', () => {
   beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
   afterEach(() => vi.useRealTimers());
 
-  it('opens a new visit with the chosen business type and now as its time; hidden fields are not in the form', async () => {
-    const r = rig();
+  it('opens a new visit with the chosen business type, its customer and now as its time; hidden fields are not in the form', async () => {
+    const r = rig({}, { kind: 'create', businessType: '3', companyId: '9007199254740993' });
     await built(r);
+    expect(valueOf(r, 'company_id')).toMatchObject({ kind: 'object', objectId: '9007199254740993' });
     expect(valueOf(r, 'business_type')).toMatchObject({ value: { value: '3', label: '现场' } });
     expect(valueOf(r, 'visit_time')).toMatchObject({ kind: 'dateTime', value: NOW });
     expect(r.form.stateOf(fieldOf(r, 'hidden_note'))).toBeUndefined();
@@ -304,6 +307,7 @@ describe('the visit form on the dynamic form', () => {
         return INFOS;
       },
     });
+    r.page.add(new VisitFormLoadRequested());
     await flush();
     expect(r.page.state).toBeInstanceOf(VisitFormPageError);
     expect(r.toasts).toEqual(['offline']);

@@ -6,13 +6,14 @@ import { PbPaasV2ObjectSchema } from '../../proto/gen/paas-object-v2_pb';
 import { getLogger } from '../../platform/log';
 import { Bloc, droppable } from '../../platform/state';
 import { VisitFormCapture, VisitFormData } from './visit-form-data';
+import { COMPANY_FIELD_KEY } from '../list/company-visits';
 import { VISIT_OBJECT, type VisitObjectCalls } from './visit-form';
 
 const log = getLogger('sales_visit.form');
 
 /** The visit a form page works on: a new one of a business type, or an existing one (maybe of a new type). */
 export type VisitFormTarget =
-  | { readonly kind: 'create'; readonly businessType: string }
+  | { readonly kind: 'create'; readonly businessType: string; readonly companyId?: string | undefined }
   | { readonly kind: 'edit'; readonly objectId: string; readonly businessType: string | undefined };
 
 /** Runs a piece of work under the page's progress overlay; a failure shows its text and is raised. */
@@ -79,6 +80,10 @@ export class VisitFormService {
     if (v.kind === 'businessType') return withBusinessType(f, businessType);
     if (v.kind === 'dateTime' && f.fieldKey === 'visit_time' && !v.value)
       return f.copyWith({ value: { ...v, value: this.now() } });
+    // a visit started from a customer is that customer's
+    const companyId = this.target.kind === 'create' ? this.target.companyId : undefined;
+    if (v.kind === 'object' && f.fieldKey === COMPANY_FIELD_KEY && companyId && /^\d+$/.test(companyId))
+      return f.copyWith({ value: { ...v, objectId: companyId } });
     return f;
   }
 
@@ -149,6 +154,7 @@ export class VisitFormPageBloc extends Bloc<VisitFormPageEvent, VisitFormPageSta
     private readonly busy: VisitBusyWrapper,
   ) {
     super(new VisitFormPageInitial());
+    // the page sends the first load once it listens: nothing starts while a render may still be dropped
     this.on(VisitFormLoadRequested, async (_event, emit) => {
       emit(new VisitFormPageInitial());
       try {
@@ -170,7 +176,6 @@ export class VisitFormPageBloc extends Bloc<VisitFormPageEvent, VisitFormPageSta
       },
       droppable(),
     );
-    this.add(new VisitFormLoadRequested());
   }
 
   override async close(): Promise<void> {

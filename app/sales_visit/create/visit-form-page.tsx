@@ -152,8 +152,7 @@ function useFormValues(form: VisitFormBloc): void {
 export function SalesVisitFormPage(props: SalesVisitFormPageProps): ReactElement {
   const { service, busy } = props;
   const [holders] = useState<Holders>(() => ({
-    // the first load starts while the page renders: its overlay waits for the render to finish
-    page: new VisitFormPageBloc(service, (work) => Promise.resolve().then(() => busy(work))),
+    page: new VisitFormPageBloc(service, busy),
     form: new VisitFormBloc(service, props.recalculation),
     status: new PageStatusBloc((key) => tr(key)),
   }));
@@ -198,6 +197,7 @@ export function SalesVisitFormPage(props: SalesVisitFormPageProps): ReactElement
         else if (state instanceof DynamicFormInvalid) toastPresenter().error(state.message, 3000);
       }),
     ];
+    page.add(new VisitFormLoadRequested());
     return () => {
       if (frame !== undefined) cancelAnimationFrame(frame);
       stops.forEach((stop) => stop());
