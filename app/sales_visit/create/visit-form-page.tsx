@@ -1,14 +1,5 @@
-import { Button, Checkbox, DotLoading, Input, NavBar } from 'antd-mobile';
-import { format } from 'date-fns';
-import {
-  useEffect,
-  useLayoutEffect,
-  useReducer,
-  useRef,
-  useState,
-  type ReactElement,
-  type ReactNode,
-} from 'react';
+import { Button, DotLoading, NavBar } from 'antd-mobile';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactElement } from 'react';
 import {
   DynamicFormIdle,
   DynamicFormInit,
@@ -28,19 +19,15 @@ import {
   PageStatusShowsContent,
   PageStatusView,
   listenToHolder,
-  type DynamicFieldState,
-  type PickerRequest,
 } from '../../customer';
 import { toastPresenter, Toast } from '../../design';
-import { OptionSelectionSheet } from '../../forms';
 import { tr } from '../../i18n';
-import type { PaasUiValue, ZuvoField } from '../../objects';
 import { useBlocState } from '../../platform/state';
 import { CheckFieldHandler, type CheckFieldDeps } from '../checkin/check-field-handler';
-import type { CapturePage, ImageSourceType } from '../checkin/check-in-confirm';
+import type { CapturePage } from '../checkin/check-in-confirm';
 import type { VisitLocationService } from '../location/visit-location-service';
-import { ImageGridField, type ImageAddDeps, type ImageValue } from './image-grid-field';
-import { coordinateOf, fileItemOf, signGroupsOf, type SignGroup } from './visit-form';
+import type { ImageAddDeps } from './image-grid-field';
+import { coordinateOf, signGroupsOf, type SignGroup } from './visit-form';
 import { VisitFormBloc, type VisitRecalculation } from './visit-form-bloc';
 import {
   VisitFormLoadRequested,
@@ -54,6 +41,10 @@ import {
   type VisitFormService,
 } from './visit-form-page-bloc';
 import { choosePhotoSource, pickLocation, positionSheet } from './visit-sheets';
+import { FieldView, SignGroupView, sourceOf, crm } from './visit-form-rows';
+import { PICKER_PANEL_OFFSET, PickerPanel, type ShownPicker } from './visit-picker-panel';
+
+export { PICKER_PANEL_OFFSET };
 
 export interface SalesVisitFormPageProps {
   /** The visit the page loads and saves: a new one, or an existing one to edit. */
@@ -70,68 +61,10 @@ export interface SalesVisitFormPageProps {
   readonly onSaved: () => void;
 }
 
-type SelectValueItem = Extract<PaasUiValue, { kind: 'select' }>['values'][number];
-
-/** The top of the picker panel below the page's top padding: under the app bar. */
-export const PICKER_PANEL_OFFSET = 48;
-
-const crm = (key: string, fallback: string) => tr(key, undefined, 'CRM') || fallback;
-const sourceOf = (s: 'none' | 'camera' | 'photoAlbum'): ImageSourceType =>
-  s === 'camera' ? 'camera' : s === 'photoAlbum' ? 'gallery' : 'both';
-
-function FieldRow({
-  field,
-  error,
-  children,
-}: {
-  field: ZuvoField;
-  error: string | undefined;
-  children: ReactNode;
-}) {
-  return (
-    <div
-      data-testid={`visit-field-${field.fieldKey}`}
-      data-visit-key={field.identity.fieldId.toString()}
-      style={{ background: '#FFFFFF', padding: '10px 16px', borderBottom: '1px solid #F3F3F3' }}
-    >
-      <div style={{ fontSize: 13, color: '#5E5E5E', marginBottom: 4 }}>
-        {field.metadata.constraints.isRequired ? <span style={{ color: '#F53F3F' }}>* </span> : null}
-        {field.metadata.name}
-      </div>
-      {children}
-      {error ? (
-        <div
-          role="alert"
-          data-testid={`visit-error-${field.fieldKey}`}
-          style={{ color: '#F53F3F', fontSize: 12 }}
-        >
-          {error}
-        </div>
-      ) : null}
-    </div>
-  );
-}
-
-const images = (f: ZuvoField | undefined): ImageValue[] =>
-  f?.value.kind === 'image'
-    ? f.value.files.map((i) => ({
-        fileId: i.id,
-        fileName: i.name,
-        fileSize: i.size,
-        fileUrl: i.url,
-        filePreviewUrl: i.previewUrl,
-      }))
-    : [];
-
 interface Holders {
   page: VisitFormPageBloc;
   form: VisitFormBloc;
   status: PageStatusBloc;
-}
-
-interface ShownPicker {
-  readonly request: PickerRequest;
-  readonly pick: (value: unknown) => void;
 }
 
 /** Redraws when any field of the form changes its value. */
@@ -261,94 +194,6 @@ export function SalesVisitFormPage(props: SalesVisitFormPageProps): ReactElement
   );
 }
 
-/** The choices of a field the form opened by itself, under the app bar; a pick goes back to the form. */
-function PickerPanel({
-  shown,
-  field,
-  onClose,
-}: {
-  shown: ShownPicker;
-  field: DynamicFieldState | undefined;
-  onClose: () => void;
-}) {
-  const { request, pick } = shown;
-  const value = field?.value as PaasUiValue | undefined;
-  const [chosen, setChosen] = useState<readonly SelectValueItem[]>(
-    value?.kind === 'select' ? value.values.filter((v) => v.value !== '') : [],
-  );
-  if (value?.kind !== 'select') return null;
-  const toggle = (o: SelectValueItem) =>
-    setChosen((now) =>
-      now.some((c) => c.value === o.value) ? now.filter((c) => c.value !== o.value) : [...now, o],
-    );
-  return (
-    <div
-      data-testid="visit-picker-panel"
-      role="dialog"
-      aria-label={request.title}
-      style={{
-        position: 'absolute',
-        top: PICKER_PANEL_OFFSET,
-        left: 0,
-        right: 0,
-        maxHeight: Math.max(request.height, 120),
-        overflowY: 'auto',
-        background: '#FFFFFF',
-        boxShadow: '0 4px 12px rgba(0,0,0,0.12)',
-        zIndex: 10,
-      }}
-    >
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          padding: '12px 16px',
-          borderBottom: '1px solid #F3F3F3',
-        }}
-      >
-        <span style={{ flex: 1, fontWeight: 600 }}>{request.title}</span>
-        {request.multiple ? (
-          <Button
-            size="mini"
-            color="primary"
-            data-testid="visit-picker-confirm"
-            disabled={chosen.length === 0}
-            onClick={() => pick({ ...value, values: chosen })}
-          >
-            {tr('confirm') || '确定'}
-          </Button>
-        ) : null}
-        <Button size="mini" fill="none" data-testid="visit-picker-close" onClick={onClose}>
-          {tr('cancel') || '取消'}
-        </Button>
-      </div>
-      {value.options.map((o) =>
-        request.multiple ? (
-          <div key={o.value} style={{ padding: '12px 16px' }}>
-            <Checkbox
-              data-testid={`visit-picker-option-${o.value}`}
-              checked={chosen.some((c) => c.value === o.value)}
-              onChange={() => toggle(o)}
-            >
-              {o.label}
-            </Checkbox>
-          </div>
-        ) : (
-          <div
-            key={o.value}
-            role="button"
-            data-testid={`visit-picker-option-${o.value}`}
-            onClick={() => pick({ ...value, values: [o] })}
-            style={{ padding: '12px 16px', borderBottom: '1px solid #F3F3F3' }}
-          >
-            {o.label}
-          </div>
-        ),
-      )}
-    </div>
-  );
-}
-
 /** The loaded form: its fields in the visit's order, then the check-in and check-out groups. */
 function VisitFormBody({
   form,
@@ -444,189 +289,4 @@ function VisitFormBody({
       ))}
     </>
   );
-}
-
-function SignGroupView({
-  group,
-  onCheck,
-  preview,
-}: {
-  group: SignGroup;
-  onCheck: () => void;
-  preview: (u: string[]) => void;
-}) {
-  const done = coordinateOf(group.coordinate) !== undefined;
-  const address = group.address?.value.kind === 'text' ? group.address.value.value : '';
-  const time = group.time?.value.kind === 'dateTime' ? group.time.value.value : undefined;
-  const checkIn = group.type === 'checkIn';
-  const label = checkIn
-    ? done
-      ? crm('visit_check_in_again', '重新签到')
-      : crm('visit_check_in', '签到')
-    : done
-      ? crm('visit_check_out_again', '重新签退')
-      : crm('visit_check_out', '签退');
-  const photos = images(group.image);
-  return (
-    <div
-      data-testid={`visit-sign-${group.parent}`}
-      style={{ background: '#FFFFFF', padding: 16, marginTop: 8 }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <span style={{ flex: 1, fontWeight: 600 }}>
-          {checkIn ? crm('visit_check_in', '签到') : crm('visit_check_out', '签退')}
-        </span>
-        <Button
-          size="small"
-          color="primary"
-          fill={done ? 'outline' : 'solid'}
-          data-testid={`visit-check-${group.parent}`}
-          onClick={onCheck}
-        >
-          {label}
-        </Button>
-      </div>
-      {done ? (
-        <div style={{ fontSize: 13, color: '#5E5E5E', marginTop: 8 }}>
-          <div data-testid={`visit-sign-address-${group.parent}`}>{address}</div>
-          {time ? (
-            <div data-testid={`visit-sign-time-${group.parent}`}>{format(time, 'yyyy-MM-dd HH:mm:ss')}</div>
-          ) : null}
-        </div>
-      ) : null}
-      {photos[0] ? (
-        <img
-          data-testid={`visit-sign-photo-${group.parent}`}
-          src={photos[0].filePreviewUrl || photos[0].fileUrl}
-          alt=""
-          onClick={() => preview([photos[0]!.fileUrl])}
-          style={{ width: 80, height: 80, objectFit: 'cover', borderRadius: 4, marginTop: 8 }}
-        />
-      ) : null}
-    </div>
-  );
-}
-
-function FieldView({
-  field,
-  state,
-  set,
-  deps,
-  preview,
-}: {
-  field: ZuvoField;
-  state: DynamicFieldState;
-  set: (value: PaasUiValue) => void;
-  deps: ImageAddDeps;
-  preview: (u: string[]) => void;
-}): ReactElement | null {
-  const v = field.value;
-
-  const writable = field.metadata.constraints.isWritable;
-  switch (v.kind) {
-    case 'text':
-      return (
-        <FieldRow field={field} error={state.error}>
-          <Input
-            data-testid={`visit-input-${field.fieldKey}`}
-            value={v.value}
-            readOnly={!writable}
-            placeholder={tr('pleaseInput') || '请输入'}
-            onChange={(value) => set({ ...v, value })}
-          />
-        </FieldRow>
-      );
-    case 'number':
-      return (
-        <FieldRow field={field} error={state.error}>
-          {writable ? (
-            <Input
-              data-testid={`visit-input-${field.fieldKey}`}
-              value={v.value ?? ''}
-              inputMode="decimal"
-              placeholder={tr('pleaseInput') || '请输入'}
-              onChange={(value) => set({ ...v, value: value === '' ? undefined : value })}
-            />
-          ) : (
-            <span data-testid={`visit-value-${field.fieldKey}`}>{v.value ?? '--'}</span>
-          )}
-        </FieldRow>
-      );
-    case 'select': {
-      const chosen = v.values[0];
-      return (
-        <FieldRow field={field} error={state.error}>
-          <div
-            role="button"
-            data-testid={`visit-select-${field.fieldKey}`}
-            onClick={() =>
-              writable &&
-              void OptionSelectionSheet.show({
-                title: field.metadata.name,
-                options: v.options,
-                ...(chosen ? { selectedValue: chosen.value } : {}),
-                searchable: v.options.length > 8,
-                searchHint: tr('search_hint') || '搜索',
-                emptyText: tr('link_data_query_empty') || '未找到相关内容',
-                onPicked: (o) => o && set({ ...v, values: [o] }),
-              })
-            }
-            style={{ color: chosen ? '#181818' : '#BFBFBF' }}
-          >
-            {chosen?.label ?? (tr('please_choose') || '请选择')}
-          </div>
-        </FieldRow>
-      );
-    }
-    case 'image':
-      return (
-        <FieldRow field={field} error={state.error}>
-          <ImageGridField
-            images={images(field)}
-            maxCount={v.maxFileCount > 0 ? v.maxFileCount : 9}
-            readOnly={!writable}
-            listStyle="grid"
-            preview={preview}
-            deps={deps}
-            onDelete={(_image, index) => set({ ...v, files: v.files.filter((_f, i) => i !== index) })}
-            config={{
-              fieldId: field.identity.fieldId.toString(),
-              sourceSetting: sourceOf(v.imageSource),
-              watermarkEnable: v.watermarkEnable,
-              pageOption: v.maxFileSize,
-              needLocation: v.needLocation,
-              onAdd: (added) => {
-                const now = state.value as PaasUiValue;
-                if (now.kind !== 'image') return;
-                const files = added.map(fileItemOf);
-                set({ ...now, files: [...now.files, ...files] });
-              },
-            }}
-          />
-        </FieldRow>
-      );
-    case 'dateTime':
-    case 'date':
-      return (
-        <FieldRow field={field} error={state.error}>
-          <span data-testid={`visit-value-${field.fieldKey}`}>
-            {v.value ? format(v.value, v.kind === 'date' ? 'yyyy-MM-dd' : 'yyyy-MM-dd HH:mm') : '--'}
-          </span>
-        </FieldRow>
-      );
-    case 'businessType':
-      return (
-        <FieldRow field={field} error={state.error}>
-          <span>{v.value?.label ?? '--'}</span>
-        </FieldRow>
-      );
-    case 'serialId':
-      return null;
-    default:
-      return (
-        <FieldRow field={field} error={state.error}>
-          <span style={{ color: '#BFBFBF' }}>--</span>
-        </FieldRow>
-      );
-  }
 }
