@@ -127,8 +127,22 @@ export type {
   ImageListStyle,
   ImageValue,
 } from './create/image-grid-field';
-export { VisitForm, coordinateOf, signGroupsOf, VISIT_OBJECT } from './create/visit-form';
-export type { SignGroup, VisitFormService, VisitFormState } from './create/visit-form';
+export { coordinateOf, signGroupsOf, VISIT_OBJECT } from './create/visit-form';
+export type { SignGroup, VisitObjectCalls } from './create/visit-form';
+export { RECALCULATE_WAIT_MS, VisitFormBloc } from './create/visit-form-bloc';
+export type { VisitFormHolder, VisitRecalculation } from './create/visit-form-bloc';
+export {
+  VisitFormLoadRequested,
+  VisitFormPageBloc,
+  VisitFormPageError,
+  VisitFormPageInitial,
+  VisitFormPageLoaded,
+  VisitFormPageSuccess,
+  VisitFormSaveRequested,
+  VisitFormService,
+} from './create/visit-form-page-bloc';
+export type { VisitBusyWrapper, VisitFormPageState, VisitFormTarget } from './create/visit-form-page-bloc';
+export { isEmptyVisitValue, percentagePoints, visitFormValueOf } from './create/visit-form-values';
 export {
   VisitFormCapture,
   VisitFormData,
@@ -144,8 +158,8 @@ export type {
   VisitSubmittedValue,
   VisitUploadedFile,
 } from './create/visit-form-data';
-export { VisitCreatePage } from './create/visit-create-page';
-export type { VisitCreatePageProps } from './create/visit-create-page';
+export { PICKER_PANEL_OFFSET, SalesVisitFormPage } from './create/visit-form-page';
+export type { SalesVisitFormPageProps } from './create/visit-form-page';
 export { startVisitCreation, VISIT_CREATE_PATH } from './state/visit-create-entry';
 export type { BusinessTypeChoice, VisitCreateEntryDeps } from './state/visit-create-entry';
 export {

@@ -122,6 +122,7 @@ const PRIVILEGES = [
   { operate: 1, name: '新建', flag: true },
   { operate: 2, name: '编辑', flag: true },
   { operate: 4, name: '删除', flag: true },
+  { operate: 9, name: '变更业务类型', flag: true },
   { operate: 5, name: '导出', flag: false, message: '导出需在电脑端操作' },
 ];
 
@@ -135,7 +136,9 @@ function fieldList(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
     const record = store(ctx).get(asked.uniqueField.value.toString());
     if (!record || !scope.sees(record.owner)) refuse(404, '404', 'record not found');
     const chosen = record.values.get('business_type_id')?.typedValue;
-    if (chosen?.case === 'businessTypeValue') businessType = chosen.value.selectItem?.value;
+    // a record taking another business type is edited with that type's fields
+    if (businessType === undefined && chosen?.case === 'businessTypeValue')
+      businessType = chosen.value.selectItem?.value;
   }
   if (businessType && !seed.businessTypes.some((t) => t.value === businessType))
     refuse(400, BAD_INPUT, `unknown business type ${businessType}`);

@@ -249,10 +249,18 @@ export class PaasObjectService {
     return condition;
   }
 
-  /** One record; an id text that is no record id is refused before any call. */
-  async info(objectName: string, objectId: string): Promise<ZuvoObject | undefined> {
+  /**
+   * One record, with the fields of the scene (its edit form asks with the business type it is to take);
+   * an id text that is no record id is refused before any call.
+   */
+  async info(
+    objectName: string,
+    objectId: string,
+    scene: ZuvoLayoutScene = 'detail',
+    businessTypeId?: string,
+  ): Promise<ZuvoObject | undefined> {
     const value = recordIdOf(objectId);
-    const infos = await this.getFieldInfos(objectName, undefined, objectId, 'detail');
+    const infos = await this.getFieldInfos(objectName, businessTypeId, objectId, scene);
     const answer = await this.api.info(
       create(PbPaasV2DataReqSchema, { objectName, uniqueField: { value, name: objectId } }),
     );

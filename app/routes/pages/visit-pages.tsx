@@ -5,17 +5,29 @@ import { lazyPage } from '../catalogue/lazy-page';
 type VisitSlots = Pick<
   CataloguePages,
   | 'CreateSalesVisitPageRoute'
+  | 'EditSalesVisitPageRoute'
   | 'CameraRoutePageRoute'
   | 'VisitListOnCompanyPageRoute'
   | 'VisitDetailPageRoute'
 >;
 
-/** The new-visit page, the visit camera, a customer's visits and a visit's detail; their code loads when one first opens. */
+/** The new-visit and visit-edit pages, the visit camera, a customer's visits and a visit's detail; their code loads when one first opens. */
 export function visitPages(sl: ServiceLocator): VisitSlots {
   return {
     CreateSalesVisitPageRoute: lazyPage(async () => {
-      const { VisitCreateRoutePage } = await import('./visit-route-pages');
-      return ({ businessType }) => <VisitCreateRoutePage sl={sl} businessType={businessType} />;
+      const { VisitFormRoutePage } = await import('./visit-route-pages');
+      return ({ businessType, companyId }) => (
+        <VisitFormRoutePage
+          sl={sl}
+          target={{ kind: 'create', businessType: businessType ?? '', companyId: companyId?.toString() }}
+        />
+      );
+    }),
+    EditSalesVisitPageRoute: lazyPage(async () => {
+      const { VisitFormRoutePage } = await import('./visit-route-pages');
+      return ({ objectId, businessType }) => (
+        <VisitFormRoutePage sl={sl} target={{ kind: 'edit', objectId: objectId.toString(), businessType }} />
+      );
     }),
     CameraRoutePageRoute: lazyPage(async () => {
       const { VisitCameraRoutePage } = await import('./visit-route-pages');

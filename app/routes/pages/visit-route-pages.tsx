@@ -3,6 +3,7 @@ import { AccountSessionStoreToken } from '../../account';
 import {
   MediaPicker,
   Toast,
+  errorToastText,
   loadingOverlay,
   openImageViewer,
   showSheet,
@@ -37,9 +38,10 @@ import {
   BusinessTypePickerService,
   type BusinessTypeChoice,
   type CompanyVisitCreation,
-  VisitCreatePage,
-  VisitForm,
+  SalesVisitFormPage,
+  VisitFormService,
   VisitLocationService,
+  type VisitFormTarget,
   WatermarkCapturePage,
   type CaptureRequest,
 } from '../../sales_visit';
@@ -106,36 +108,32 @@ export function VisitCameraRoutePage({
   );
 }
 
-export function VisitCreateRoutePage({
-  sl,
-  businessType,
-}: {
-  sl: ServiceLocator;
-  businessType: string | undefined;
-}) {
+/** The visit form page, for a new visit or for editing one; a save closes it with the answer its opener reads. */
+export function VisitFormRoutePage({ sl, target }: { sl: ServiceLocator; target: VisitFormTarget }) {
   const router = useRouter();
-  const [form] = useState(() => {
-    const drafts = new DraftStore(sl.get(PlatformPreferencesSourceToken), () =>
-      sl.get(AccountSessionStoreToken).userId(),
-    );
-    // a saved visit leaves no draft behind to be offered again
-    return new VisitForm(PaasObjectService.create(sl), businessType ?? '', undefined, () => drafts.remove());
+  const [service] = useState(() => {
+    const drafts = visitDrafts(sl);
+    // a saved new visit leaves no draft behind to be offered again
+    return new VisitFormService(target, PaasObjectService.create(sl), () => drafts.remove());
   });
   const [location] = useState(
     () => new VisitLocationService(sl.get(LocationPortToken), sl.get(MapPlacesPortToken)),
   );
-  useEffect(() => () => void form.close(), [form]);
   const tracker = sl.isRegistered(TrackerToken) ? sl.get(TrackerToken) : undefined;
   return (
-    <VisitCreatePage
-      form={form}
+    <SalesVisitFormPage
+      service={service}
+      recalculation={PaasObjectService.create(sl)}
+      busy={(work) =>
+        loadingOverlay(sl).runWithLoading(work, { errorText: (e) => errorToastText(e) ?? tr('save_fail') })
+      }
       location={location}
       capture={async (request) => (await router.push(VISIT_CAMERA_PATH, request)) as UploadedFile | undefined}
       track={(event) => tracker?.trackPlain(event)}
       preview={(urls) => openImageViewer(urls, 0)}
       onBack={() => void router.pop()}
-      // the opener reads "result": a list it came from loads again
-      onSaved={(id) => void router.pop({ result: 'true', id })}
+      // the opener reads "result": a list or a detail page it came from loads again
+      onSaved={() => void router.pop({ result: 'true' })}
     />
   );
 }

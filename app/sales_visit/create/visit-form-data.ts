@@ -96,11 +96,14 @@ const wholeOrZero = (text: string | undefined): number => {
   return Number.isSafeInteger(n) ? n : 0;
 };
 
+/** A file id as the integer it stands for, in decimal: 64-bit ids never pass through a double. */
+const idOrZero = (text: string): string => (/^\d+$/.test(text.trim()) ? BigInt(text.trim()).toString() : '0');
+
 /** An uploaded file as an attachment field keeps it; an image also keeps its preview and download. */
 export function visitFileItem(file: VisitUploadedFile, image: boolean): PaasFileItem {
   const dot = file.name.lastIndexOf('.');
   return {
-    id: String(wholeOrZero(file.id)),
+    id: idOrZero(file.id),
     name: file.name,
     size: wholeOrZero(file.size ?? '0'),
     url: file.url ?? '',

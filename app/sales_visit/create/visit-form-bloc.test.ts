@@ -1,0 +1,403 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  DynamicFormIdle,
+  DynamicFormInit,
+  DynamicFormOpenNextPicker,
+  DynamicFormPickerRequested,
+  DynamicFormReady,
+  DynamicFormSetValue,
+  DynamicFormSubmitted,
+  DynamicFormValidate,
+  type DynamicFormState,
+} from '../../customer';
+import { UploadedFile } from '../../design';
+import type { PaasUiValue, ZuvoObject } from '../../objects';
+import { PaasObjectService, type ZuvoField } from '../../objects';
+import { create } from '../../proto';
+import { PbPaasV2FieldInfoRspSchema, PbPaasV2ObjectSchema } from '../../proto/gen/paas-object-v2_pb';
+import { CheckFieldType } from '../checkin/check-field-handler';
+import { Coordinate, CoordinateSystem } from '../location/coordinate';
+import { coordinateOf, signGroupsOf, type VisitObjectCalls } from './visit-form';
+import { RECALCULATE_WAIT_MS, VisitFormBloc } from './visit-form-bloc';
+import {
+  VisitFormPageBloc,
+  VisitFormPageError,
+  VisitFormPageLoaded,
+  VisitFormPageSuccess,
+  VisitFormLoadRequested,
+  VisitFormSaveRequested,
+  VisitFormService,
+  type VisitFormTarget,
+} from './visit-form-page-bloc';
+
+const sign = { signInEnable: true, signOutEnable: true, signLimit: 200, signOutLimit: 500 };
+const WAY = { case: 'selectExtInfo' as const, value: { optionItem: [{ value: '1', label: '上门' }] } };
+const INFOS = create(PbPaasV2FieldInfoRspSchema, {
+  objectName: 'objVisiting',
+  fieldList: [
+    {
+      fieldId: 1n,
+      fieldKey: 'visit_subject',
+      fieldName: '主题',
+      fieldType: 1,
+      isWritable: true,
+      required: true,
+    },
+    { fieldId: 2n, fieldKey: 'visit_time', fieldName: '时间', fieldType: 10, isWritable: true },
+    {
+      fieldId: 3n,
+      fieldKey: 'business_type',
+      fieldType: 47,
+      extInfo: {
+        typedExtInfo: {
+          case: 'businessTypeExtInfo' as const,
+          value: {
+            optionItem: [
+              { value: '3', label: '现场' },
+              { value: '2', label: '展会' },
+            ],
+          },
+        },
+      },
+    },
+    { fieldId: 4n, fieldKey: 'expense', fieldType: 5, isWritable: true },
+    { fieldId: 5n, fieldKey: 'expense_total', fieldType: 5 },
+    {
+      fieldId: 6n,
+      fieldKey: 'visit_way',
+      fieldName: '方式',
+      fieldType: 3,
+      isWritable: true,
+      required: true,
+      extInfo: { typedExtInfo: WAY },
+    },
+    { fieldId: 8n, fieldKey: 'company_id', fieldType: 37, isWritable: true },
+    { fieldId: 7n, fieldKey: 'hidden_note', fieldType: 1, isWritable: true, isShow: false },
+    ...['coordinate:31', 'address:1', 'time:10', 'photo:6'].flatMap((m, i) =>
+      (['sign_in', 'sign_out'] as const).map((parent, j) => {
+        const [role, type] = m.split(':');
+        return {
+          fieldId: BigInt(100 + i * 2 + j),
+          fieldKey: `${parent}_${role}`,
+          fieldType: Number(type),
+          isWritable: true,
+          isComposite: true,
+          compositeParentField: parent,
+          compositeExtInfo: {
+            compositeKind: {
+              case: 'signExtInfo' as const,
+              value: { ...sign, currentField: parent === 'sign_in' ? 'signIn' : 'signOut' },
+            },
+          },
+        };
+      }),
+    ),
+  ].map((f) => ({ isShow: true, ...f })),
+});
+
+const NOW = new Date('2026-12-27T08:00:00Z');
+const real = new PaasObjectService({} as never);
+
+const stored = (id: string) =>
+  real.toZuvoObject(
+    INFOS,
+    create(PbPaasV2ObjectSchema, {
+      objectName: 'objVisiting',
+      uniqueField: { value: BigInt(id), name: '复访' },
+      fields: [
+        { fieldKey: 'visit_subject', value: { typedValue: { case: 'textValue', value: { value: '复访' } } } },
+      ],
+    }),
+  );
+
+function rig(
+  over: Partial<VisitObjectCalls> = {},
+  target: VisitFormTarget = { kind: 'create', businessType: '3' },
+) {
+  const recalculated: { modified: readonly string[]; fields: readonly ZuvoField[] }[] = [];
+  const saved: ZuvoObject[] = [];
+  const linked: Array<[string, ReadonlyMap<string, readonly string[]>]> = [];
+  const toasts: string[] = [];
+  let draftRemoved = 0;
+  const calls: VisitObjectCalls = {
+    getFieldInfos: async () => INFOS,
+    toZuvoObject: (i, r) => real.toZuvoObject(i, r),
+    info: async (_object, id) => stored(id),
+    triggerFields: async () => ['expense'],
+    functionFieldValues: async (fields, modified) => {
+      recalculated.push({ fields, modified });
+      return fields.map((f) =>
+        f.fieldKey === 'expense_total' && f.value.kind === 'number'
+          ? f.copyWith({ value: { ...f.value, value: '106.00' } })
+          : f,
+      );
+    },
+    save: async (record) => {
+      saved.push(record);
+      return { id: '42' };
+    },
+    linkVisit: async (id, related) => void linked.push([id, related]),
+    ...over,
+  };
+  const service = new VisitFormService(
+    target,
+    calls,
+    async () => void draftRemoved++,
+    () => NOW,
+  );
+  const page = new VisitFormPageBloc(service, async (work) => {
+    try {
+      return await work();
+    } catch (error) {
+      toasts.push((error as Error).message);
+      throw error;
+    }
+  });
+  const form = new VisitFormBloc(service, calls);
+  const seen: DynamicFormState[] = [];
+  form.stream.subscribe((s) => seen.push(s));
+  return {
+    service,
+    page,
+    form,
+    seen,
+    recalculated,
+    saved,
+    linked,
+    toasts,
+    drafts: () => draftRemoved,
+  };
+}
+
+type Rig = ReturnType<typeof rig>;
+const flush = () => vi.advanceTimersByTimeAsync(1);
+
+async function built(r: Rig) {
+  r.page.add(new VisitFormLoadRequested());
+  await flush();
+  expect(r.page.state).toBeInstanceOf(VisitFormPageLoaded);
+  r.form.add(new DynamicFormInit());
+  await flush();
+  expect(r.form.state).toBeInstanceOf(DynamicFormReady);
+}
+
+const fieldOf = (r: Rig, key: string) => r.form.currentFields().find((f) => f.fieldKey === key);
+const valueOf = (r: Rig, key: string) => fieldOf(r, key)?.value;
+const set = (r: Rig, key: string, value: (v: PaasUiValue) => PaasUiValue) => {
+  const field = fieldOf(r, key)!;
+  r.form.add(new DynamicFormSetValue(field.identity.fieldId.toString(), value(field.value)));
+};
+const text = (t: string) => (v: PaasUiValue) => (v.kind === 'text' ? { ...v, value: t } : v);
+const number = (n: string) => (v: PaasUiValue) => (v.kind === 'number' ? { ...v, value: n } : v);
+const choose = (value: string) => (v: PaasUiValue) =>
+  v.kind === 'select' ? { ...v, values: v.options.filter((o) => o.value === value) } : v;
+
+describe('the visit form on the dynamic form', () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+  afterEach(() => vi.useRealTimers());
+
+  it('opens a new visit with the chosen business type, its customer and now as its time; hidden fields are not in the form', async () => {
+    const r = rig({}, { kind: 'create', businessType: '3', companyId: '9007199254740993' });
+    await built(r);
+    expect(valueOf(r, 'company_id')).toMatchObject({ kind: 'object', objectId: '9007199254740993' });
+    expect(valueOf(r, 'business_type')).toMatchObject({ value: { value: '3', label: '现场' } });
+    expect(valueOf(r, 'visit_time')).toMatchObject({ kind: 'dateTime', value: NOW });
+    expect(r.form.stateOf(fieldOf(r, 'hidden_note'))).toBeUndefined();
+  });
+
+  it('opens a visit to edit with its stored values and the business type it is to take', async () => {
+    const asked: unknown[] = [];
+    const r = rig(
+      {
+        info: async (...args) => {
+          asked.push(args);
+          return stored(args[1]);
+        },
+      },
+      { kind: 'edit', objectId: '9007199254741001', businessType: '2' },
+    );
+    await built(r);
+    expect(asked).toEqual([['objVisiting', '9007199254741001', 'edit', '2']]);
+    expect(valueOf(r, 'visit_subject')).toMatchObject({ value: '复访' });
+    expect(valueOf(r, 'business_type')).toMatchObject({ value: { value: '2' } });
+  });
+
+  it('holds back a submit while a required field is empty: the field shows its error and comes into sight', async () => {
+    const r = rig();
+    await built(r);
+    const scrolled: string[] = [];
+    r.form.attachScroller((field) => scrolled.push(field.key));
+    r.form.add(new DynamicFormValidate());
+    await flush();
+    expect(r.seen.some((s) => s instanceof DynamicFormSubmitted)).toBe(false);
+    expect(scrolled).toEqual(['1']);
+    expect(r.form.stateOf(fieldOf(r, 'visit_subject'))?.error).toBeTruthy();
+    expect(r.saved).toEqual([]);
+  });
+
+  it.each([
+    ['a new visit', { kind: 'create', businessType: '3' } as const, 1],
+    ['an edited visit', { kind: 'edit', objectId: '9007199254741001', businessType: undefined } as const, 0],
+  ])(
+    'saves %s with what the form captured; only a new one forgets the draft and links its records',
+    async (_what, target, draftsRemoved) => {
+      const r = rig({}, target);
+      await built(r);
+      r.service.createdObjects.set('objContact', ['77']);
+      set(r, 'visit_subject', text('现场验货'));
+      set(r, 'expense', number('12.50'));
+      set(r, 'visit_way', choose('1'));
+      r.form.add(new DynamicFormValidate());
+      await flush();
+      // the page's listener hands the submit to the save
+      expect(r.seen.some((s) => s instanceof DynamicFormSubmitted)).toBe(true);
+      r.page.add(new VisitFormSaveRequested());
+      await flush();
+      expect(r.page.state).toBeInstanceOf(VisitFormPageSuccess);
+      const record = r.saved[0]!;
+      expect(record.field('visit_subject')?.value).toMatchObject({ value: '现场验货' });
+      expect(record.field('expense')?.value).toMatchObject({ value: '12.5' });
+      expect(record.field('visit_way')?.value).toMatchObject({ values: [{ value: '1', label: '上门' }] });
+      expect(record.uniqueField?.objectId).toBe(target.kind === 'edit' ? target.objectId : undefined);
+      expect(r.drafts()).toBe(draftsRemoved);
+      expect(r.linked.map(([id]) => id)).toEqual(draftsRemoved ? ['42'] : []);
+    },
+  );
+
+  it('keeps the page and the form after a refused save, tells why, and saves on the next try', async () => {
+    let refuse = true;
+    const r = rig({
+      save: async (record) => {
+        if (refuse) throw new Error('拜访主题不能为空');
+        r.saved.push(record);
+        return { id: '42' };
+      },
+    });
+    await built(r);
+    set(r, 'visit_subject', text('复访'));
+    set(r, 'visit_way', choose('1'));
+    r.form.add(new DynamicFormValidate());
+    await flush();
+    r.page.add(new VisitFormSaveRequested());
+    await flush();
+    expect(r.page.state).toBeInstanceOf(VisitFormPageLoaded);
+    expect(r.toasts).toEqual(['拜访主题不能为空']);
+    expect(r.drafts()).toBe(0);
+    expect(valueOf(r, 'visit_subject')).toMatchObject({ value: '复访' });
+    refuse = false;
+    r.page.add(new VisitFormSaveRequested());
+    await flush();
+    expect(r.page.state).toBeInstanceOf(VisitFormPageSuccess);
+    expect(r.drafts()).toBe(1);
+  });
+
+  it('saves nothing before the form captured a visit, and a failed link or draft step leaves the visit saved', async () => {
+    const r = rig({ linkVisit: () => Promise.reject(new Error('offline')) });
+    expect(await r.service.save()).toBeUndefined();
+    await built(r);
+    r.service.createdObjects.set('objContact', ['77']);
+    expect(await r.service.save()).toBe(42n);
+  });
+
+  it('ends a failed load in the error state, and loads again on a retry', async () => {
+    let fail = true;
+    const r = rig({
+      getFieldInfos: async () => {
+        if (fail) throw new Error('offline');
+        return INFOS;
+      },
+    });
+    r.page.add(new VisitFormLoadRequested());
+    await flush();
+    expect(r.page.state).toBeInstanceOf(VisitFormPageError);
+    expect(r.toasts).toEqual(['offline']);
+    fail = false;
+    r.page.add(new VisitFormLoadRequested());
+    await flush();
+    expect(r.page.state).toBeInstanceOf(VisitFormPageLoaded);
+  });
+
+  it('recomputes after a pause in changes to a trigger field, once for a burst and not for a value typed back', async () => {
+    const r = rig();
+    await built(r);
+    await flush();
+    for (const n of ['1', '10', '100']) set(r, 'expense', number(n));
+    await vi.advanceTimersByTimeAsync(RECALCULATE_WAIT_MS);
+    expect(r.recalculated.map((c) => c.modified)).toEqual([['expense']]);
+    expect(valueOf(r, 'expense_total')).toMatchObject({ value: '106.00' });
+    set(r, 'expense', number('7'));
+    set(r, 'expense', number('100'));
+    await vi.advanceTimersByTimeAsync(RECALCULATE_WAIT_MS);
+    expect(r.recalculated).toHaveLength(1);
+  });
+
+  it('drops a recomputation that a newer change overtook, keeping what was typed meanwhile', async () => {
+    let answer: () => void = () => undefined;
+    const r = rig({
+      functionFieldValues: (fields) =>
+        new Promise<void>((resolve) => (answer = resolve)).then(() =>
+          fields.map((f) =>
+            f.fieldKey === 'expense' && f.value.kind === 'number'
+              ? f.copyWith({ value: { ...f.value, value: 'stale' } })
+              : f,
+          ),
+        ),
+    });
+    await built(r);
+    await flush();
+    set(r, 'expense', number('100'));
+    await vi.advanceTimersByTimeAsync(RECALCULATE_WAIT_MS);
+    set(r, 'expense', number('200'));
+    await flush();
+    answer();
+    await flush();
+    expect(valueOf(r, 'expense')).toMatchObject({ value: '200' });
+  });
+
+  it('opens the picker of a required choice still open, and goes idle once it is chosen', async () => {
+    const r = rig();
+    await built(r);
+    r.form.add(new DynamicFormOpenNextPicker());
+    await flush();
+    const requested = r.form.state;
+    expect(requested).toBeInstanceOf(DynamicFormPickerRequested);
+    const shown = (requested as DynamicFormPickerRequested).open({ height: 800, topPadding: 20 }, (value) =>
+      r.form.add(new DynamicFormSetValue((requested as DynamicFormPickerRequested).key, value)),
+    );
+    expect(shown.request).toMatchObject({ key: '6', title: '方式', multiple: false, height: 732 });
+    const way = valueOf(r, 'visit_way');
+    shown.pick(choose('1')(way!));
+    await flush();
+    expect(r.form.state).toBeInstanceOf(DynamicFormIdle);
+    expect(valueOf(r, 'visit_way')).toMatchObject({ values: [{ value: '1' }] });
+  });
+
+  it('writes a check-in result into its group in the service datum', async () => {
+    const r = rig();
+    await built(r);
+    const groups = signGroupsOf(r.form.currentFields());
+    expect(groups.map((g) => [g.parent, g.type])).toEqual([
+      ['sign_in', CheckFieldType.checkIn],
+      ['sign_out', CheckFieldType.checkOut],
+    ]);
+    const gps = Coordinate.of(31.230491, 121.473416, CoordinateSystem.wgs84);
+    const photo = new UploadedFile({
+      fileId: 9007199254740993n,
+      fileUrl: 'https://f/1.jpg',
+      fileName: '1.jpg',
+      fileSize: 3n,
+      previewUrl: '',
+    });
+    r.form.writeCheck(groups[0]!, { coordinate: gps, address: '人民广场' }, NOW, photo);
+    await flush();
+    const written = coordinateOf(fieldOf(r, 'sign_in_coordinate'));
+    expect(written!.coordinateSystem).toBe(CoordinateSystem.gcj02);
+    expect(written!.distanceTo(gps)).toBeLessThan(1);
+    expect(valueOf(r, 'sign_in_address')).toMatchObject({ value: '人民广场' });
+    expect(valueOf(r, 'sign_in_time')).toMatchObject({ value: NOW });
+    expect(valueOf(r, 'sign_in_photo')).toMatchObject({
+      files: [{ id: '9007199254740993', url: 'https://f/1.jpg' }],
+    });
+    expect(coordinateOf(fieldOf(r, 'sign_out_coordinate'))).toBeUndefined();
+  });
+});

@@ -1,0 +1,128 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { PaasObjectService, type ZuvoObject } from '../../objects';
+import { create } from '../../proto';
+import { PbPaasV2FieldInfoRspSchema } from '../../proto/gen/paas-object-v2_pb';
+import type { VisitLocationService } from '../location/visit-location-service';
+import type { VisitObjectCalls } from './visit-form';
+import { VisitFormService } from './visit-form-page-bloc';
+import { PICKER_PANEL_OFFSET, SalesVisitFormPage } from './visit-form-page';
+
+afterEach(cleanup);
+
+const INFOS = create(PbPaasV2FieldInfoRspSchema, {
+  objectName: 'objVisiting',
+  fieldList: [
+    {
+      fieldId: 1n,
+      fieldKey: 'visit_subject',
+      fieldName: '主题',
+      fieldType: 1,
+      isWritable: true,
+      required: true,
+    },
+    {
+      fieldId: 2n,
+      fieldKey: 'visit_way',
+      fieldName: '方式',
+      fieldType: 3,
+      isWritable: true,
+      required: true,
+      extInfo: {
+        typedExtInfo: {
+          case: 'selectExtInfo' as const,
+          value: {
+            optionItem: [
+              { value: '1', label: '上门' },
+              { value: '2', label: '电话' },
+            ],
+          },
+        },
+      },
+    },
+  ].map((f) => ({ isShow: true, ...f })),
+});
+
+const real = new PaasObjectService({} as never);
+
+function rig(failLoads = 0) {
+  const saved: ZuvoObject[] = [];
+  const toasts: string[] = [];
+  let closed = 0;
+  let loads = failLoads;
+  const calls = {
+    getFieldInfos: async () => {
+      if (loads-- > 0) throw new Error('offline');
+      return INFOS;
+    },
+    toZuvoObject: (i, r) => real.toZuvoObject(i, r),
+    triggerFields: async () => [],
+    save: async (record) => {
+      saved.push(record);
+      return { id: '42' };
+    },
+  } as Partial<VisitObjectCalls> as VisitObjectCalls;
+  const service = new VisitFormService({ kind: 'create', businessType: '1' }, calls, async () => undefined);
+  render(
+    <SalesVisitFormPage
+      service={service}
+      recalculation={calls}
+      busy={async (work) => {
+        try {
+          return await work();
+        } catch (error) {
+          toasts.push((error as Error).message);
+          throw error;
+        }
+      }}
+      location={{} as VisitLocationService}
+      capture={async () => undefined}
+      track={() => undefined}
+      preview={() => undefined}
+      onBack={() => undefined}
+      onSaved={() => void closed++}
+    />,
+  );
+  return { saved, toasts, closed: () => closed };
+}
+
+const LONG = { timeout: 10_000 };
+
+describe('the visit form page', () => {
+  it('leads to the required choice still open in the panel under the app bar, and a pick fills the field', async () => {
+    rig();
+    const panel = await screen.findByTestId('visit-picker-panel', undefined, LONG);
+    expect(panel.style.top).toBe(`${PICKER_PANEL_OFFSET}px`);
+    expect(panel.getAttribute('aria-label')).toBe('方式');
+    fireEvent.click(within(panel).getByTestId('visit-picker-option-2'));
+    await waitFor(() => expect(screen.queryByTestId('visit-picker-panel')).toBeNull());
+    expect(screen.getByTestId('visit-select-visit_way').textContent).toBe('电话');
+  });
+
+  it('names an empty required field instead of saving, then saves what was typed and closes', async () => {
+    const r = rig();
+    const panel = await screen.findByTestId('visit-picker-panel', undefined, LONG);
+    fireEvent.click(within(panel).getByTestId('visit-picker-option-1'));
+    fireEvent.click(screen.getByTestId('visit-save'));
+    await screen.findByTestId('visit-error-visit_subject');
+    expect(r.saved).toEqual([]);
+
+    const input = within(screen.getByTestId('visit-input-visit_subject')).getByRole('textbox');
+    fireEvent.change(input, { target: { value: '复访' } });
+    fireEvent.click(screen.getByTestId('visit-save'));
+    await waitFor(() => expect(r.closed()).toBe(1));
+    expect(r.saved[0]!.field('visit_subject')?.value).toMatchObject({ value: '复访' });
+    expect(r.saved[0]!.field('visit_way')?.value).toMatchObject({ values: [{ value: '1', label: '上门' }] });
+  });
+
+  it('shows a failed load with a retry that loads the form', async () => {
+    const r = rig(1);
+    const retry = await screen.findByRole('button', { name: /重试|retry/i }, LONG);
+    expect(r.toasts).toEqual(['offline']);
+    expect(screen.queryByTestId('visit-save')).toBeNull();
+    fireEvent.click(retry);
+    await screen.findByTestId('visit-field-visit_subject', undefined, LONG);
+    expect(r.closed()).toBe(0);
+  });
+});

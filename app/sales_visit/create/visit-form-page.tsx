@@ -1,0 +1,292 @@
+import { Button, DotLoading, NavBar } from 'antd-mobile';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactElement } from 'react';
+import {
+  DynamicFormIdle,
+  DynamicFormInit,
+  DynamicFormInitial,
+  DynamicFormInvalid,
+  DynamicFormOpenNextPicker,
+  DynamicFormPickerRequested,
+  DynamicFormReady,
+  DynamicFormSetValue,
+  DynamicFormSubmitted,
+  DynamicFormValidate,
+  PageStatusBloc,
+  PageStatusContent,
+  PageStatusFailed,
+  PageStatusLoading,
+  PageStatusRetryRequested,
+  PageStatusShowsContent,
+  PageStatusView,
+  listenToHolder,
+} from '../../customer';
+import { toastPresenter, Toast } from '../../design';
+import { tr } from '../../i18n';
+import { useBlocState } from '../../platform/state';
+import { CheckFieldHandler, type CheckFieldDeps } from '../checkin/check-field-handler';
+import type { CapturePage } from '../checkin/check-in-confirm';
+import type { VisitLocationService } from '../location/visit-location-service';
+import type { ImageAddDeps } from './image-grid-field';
+import { coordinateOf, signGroupsOf, type SignGroup } from './visit-form';
+import { VisitFormBloc, type VisitRecalculation } from './visit-form-bloc';
+import {
+  VisitFormLoadRequested,
+  VisitFormPageBloc,
+  VisitFormPageError,
+  VisitFormPageInitial,
+  VisitFormPageLoaded,
+  VisitFormPageSuccess,
+  VisitFormSaveRequested,
+  type VisitBusyWrapper,
+  type VisitFormService,
+} from './visit-form-page-bloc';
+import { choosePhotoSource, pickLocation, positionSheet } from './visit-sheets';
+import { FieldView, SignGroupView, sourceOf, crm } from './visit-form-rows';
+import { PICKER_PANEL_OFFSET, PickerPanel, type ShownPicker } from './visit-picker-panel';
+
+export { PICKER_PANEL_OFFSET };
+
+export interface SalesVisitFormPageProps {
+  /** The visit the page loads and saves: a new one, or an existing one to edit. */
+  readonly service: VisitFormService;
+  readonly recalculation: VisitRecalculation;
+  /** Runs a load or a save under the page's progress overlay; a failure is toasted and raised. */
+  readonly busy: VisitBusyWrapper;
+  readonly location: VisitLocationService;
+  readonly capture: CapturePage;
+  readonly track: (event: string) => void;
+  readonly preview: (urls: string[]) => void;
+  readonly onBack: () => void;
+  /** Closes the page after a save. */
+  readonly onSaved: () => void;
+}
+
+interface Holders {
+  page: VisitFormPageBloc;
+  form: VisitFormBloc;
+  status: PageStatusBloc;
+}
+
+/** Redraws when any field of the form changes its value. */
+function useFormValues(form: VisitFormBloc): void {
+  const [, bump] = useReducer((n: number) => n + 1, 0);
+  const state = useBlocState(form);
+  useEffect(() => {
+    const stops = (form.fieldStates ?? []).map((f) => f.onValue(() => bump()));
+    return () => stops.forEach((stop) => stop());
+  }, [form, state]);
+}
+
+/**
+ * The visit form page, for a new visit and for editing one: the load shows the form, a valid submit is
+ * captured into the visit and saved, and a save closes the page. While the form leads through the required
+ * choices still open, the picker panel shows under the app bar.
+ */
+export function SalesVisitFormPage(props: SalesVisitFormPageProps): ReactElement {
+  const { service, busy } = props;
+  const [holders] = useState<Holders>(() => ({
+    page: new VisitFormPageBloc(service, busy),
+    form: new VisitFormBloc(service, props.recalculation),
+    status: new PageStatusBloc((key) => tr(key)),
+  }));
+  const [panel, setPanel] = useState<ShownPicker | undefined>();
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+
+  useEffect(() => {
+    const { page, form, status } = holders;
+    let frame: number | undefined;
+    const stops = [
+      listenToHolder(page, (state) => {
+        if (state instanceof VisitFormPageInitial) status.add(new PageStatusLoading());
+        else if (state instanceof VisitFormPageLoaded) status.add(new PageStatusContent());
+        else if (state instanceof VisitFormPageError) status.add(new PageStatusFailed(state.error));
+        else if (state instanceof VisitFormPageSuccess) {
+          void Toast.show(tr('save_success') || '保存成功');
+          latest.current.onSaved();
+        }
+      }),
+      listenToHolder(status, (state) => {
+        if (state instanceof PageStatusRetryRequested) page.add(new VisitFormLoadRequested());
+        else if (state instanceof PageStatusShowsContent) form.add(new DynamicFormInit());
+      }),
+      listenToHolder(form, (state) => {
+        if (state instanceof DynamicFormSubmitted) page.add(new VisitFormSaveRequested());
+        else if (state instanceof DynamicFormReady) {
+          if (frame !== undefined) cancelAnimationFrame(frame);
+          frame = requestAnimationFrame(() => {
+            frame = undefined;
+            form.computed.clear();
+            if (!form.isClosed) form.add(new DynamicFormOpenNextPicker());
+          });
+        } else if (state instanceof DynamicFormPickerRequested) {
+          const shown = state.open({ height: window.innerHeight, topPadding: 0 }, (value) =>
+            form.add(new DynamicFormSetValue(state.key, value)),
+          );
+          setPanel(shown);
+        } else if (state instanceof DynamicFormIdle) setPanel(undefined);
+        else if (state instanceof DynamicFormInvalid) toastPresenter().error(state.message, 3000);
+      }),
+    ];
+    page.add(new VisitFormLoadRequested());
+    return () => {
+      if (frame !== undefined) cancelAnimationFrame(frame);
+      stops.forEach((stop) => stop());
+    };
+  }, [holders]);
+
+  useEffect(
+    () => () => {
+      void holders.page.close();
+      void holders.form.close();
+      void holders.status.close();
+    },
+    [holders],
+  );
+
+  const editing = service.editing;
+  const formState = useBlocState(holders.form);
+  const pageState = useBlocState(holders.page);
+  return (
+    <div
+      data-testid={editing ? 'visit-edit-page' : 'visit-create-page'}
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#F3F3F3',
+        position: 'relative',
+      }}
+    >
+      <NavBar
+        onBack={props.onBack}
+        right={
+          pageState instanceof VisitFormPageLoaded && !(formState instanceof DynamicFormInitial) ? (
+            <Button
+              size="small"
+              color="primary"
+              data-testid="visit-save"
+              onClick={() => holders.form.add(new DynamicFormValidate())}
+            >
+              {tr('save') || '保存'}
+            </Button>
+          ) : null
+        }
+        style={{ background: '#FFFFFF' }}
+      >
+        {editing ? crm('edit_visit', '编辑拜访') : crm('new_visit', '新建拜访')}
+      </NavBar>
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        <PageStatusView bloc={holders.status}>
+          {() => <VisitFormBody {...props} form={holders.form} />}
+        </PageStatusView>
+      </div>
+      {panel ? (
+        <PickerPanel
+          shown={panel}
+          field={holders.form.fieldStates?.find((f) => f.key === panel.request.key)}
+          onClose={() => setPanel(undefined)}
+        />
+      ) : null}
+    </div>
+  );
+}
+
+/** The loaded form: its fields in the visit's order, then the check-in and check-out groups. */
+function VisitFormBody({
+  form,
+  location,
+  capture,
+  track,
+  preview,
+}: SalesVisitFormPageProps & { form: VisitFormBloc }): ReactElement {
+  useFormValues(form);
+  const [, bump] = useReducer((n: number) => n + 1, 0);
+  useEffect(
+    () =>
+      form.attachScroller((field) => {
+        // the failing field shows its error and comes into sight
+        bump();
+        requestAnimationFrame(() =>
+          document.querySelector(`[data-visit-key="${field.key}"]`)?.scrollIntoView({ block: 'center' }),
+        );
+      }),
+    [form],
+  );
+  if (!form.fieldStates) {
+    return (
+      <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
+        <DotLoading />
+      </div>
+    );
+  }
+  const fields = form.currentFields();
+  const imageDeps: ImageAddDeps = {
+    chooseSource: choosePhotoSource,
+    currentPosition: () => location.current(),
+    nearestAddress: (p, r) => location.nearestAddress(p, r),
+    capture,
+    toastError: (text) => toastPresenter().error(text, 3000),
+    isPlaceSearchError: (e): e is Error => e instanceof Error && e.name === 'PlaceSearchError',
+  };
+
+  const check = (group: SignGroup, all: readonly SignGroup[]) => {
+    const ext = group.coordinate?.compositeInfo?.extInfo ?? group.image?.compositeInfo?.extInfo;
+    const image = group.image?.value.kind === 'image' ? group.image.value : undefined;
+    const checkIn = all.find((g) => g.type === 'checkIn');
+    const deps: CheckFieldDeps = {
+      toast: (text, kind) => (kind === 'error' ? toastPresenter().error(text, 3000) : void Toast.show(text)),
+      dialog: (message) => toastPresenter().error(message, 3000),
+      track,
+      currentLocation: (radius) => location.currentLocation(radius),
+      pickLocation: (radius) => pickLocation(location, radius),
+      distance: (a, b) => location.distance(a, b),
+      capture,
+      positionSheet: (request) => positionSheet(request, capture),
+      write: (where, time, photo) => form.writeCheck(group, where, time, photo),
+    };
+    void new CheckFieldHandler(group.type, deps).run({
+      coordinate: coordinateOf(group.coordinate),
+      checkInCoordinate: checkIn ? coordinateOf(checkIn.coordinate) : undefined,
+      image: group.image && {
+        fieldId: group.image.identity.fieldId.toString(),
+        source: sourceOf(image?.imageSource ?? 'none'),
+        needLocation: image?.needLocation ?? true,
+        watermarkEnable: image?.watermarkEnable ?? true,
+        ...(image?.maxFileSize === undefined ? {} : { maxFileSize: image.maxFileSize }),
+      },
+      sign: {
+        signLimit: ext?.signLimit ?? 0,
+        signOutLimit: ext?.signOutLimit ?? 0,
+        needSignInPhoto: ext?.needSignInPhoto ?? false,
+        needSignOutPhoto: ext?.needSignOutPhoto ?? false,
+      },
+    });
+  };
+
+  const groups = signGroupsOf(fields);
+  const inGroups = new Set(groups.flatMap((g) => [g.coordinate, g.address, g.time, g.image]).filter(Boolean));
+  return (
+    <>
+      {fields.map((f) => {
+        const state = form.stateOf(f);
+        if (!state || inGroups.has(f)) return null;
+        return (
+          <FieldView
+            key={state.key}
+            field={f}
+            state={state}
+            set={(value) => form.add(new DynamicFormSetValue(state.key, value))}
+            deps={imageDeps}
+            preview={preview}
+          />
+        );
+      })}
+      {groups.map((g) => (
+        <SignGroupView key={g.parent} group={g} onCheck={() => check(g, groups)} preview={preview} />
+      ))}
+    </>
+  );
+}

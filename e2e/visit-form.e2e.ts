@@ -1,0 +1,115 @@
+import { DEMO_ACCOUNTS, SEEDED_CUSTOMERS, expect, test } from './support';
+
+// the staff account's own visits: an exhibition visit without its required intent, and a daily one
+const EXHIBITION = '9007199254741003';
+const DAILY = '9007199254741002';
+const CREATE = 'ironBloom/PaasV2/create';
+const EDIT = 'ironBloom/PaasV2/edit';
+
+test.describe('the visit form', () => {
+  test('a new visit loads again after a failed load, and a missing subject is told before anything is sent', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    await page.goto(`/#/companies/${SEEDED_CUSTOMERS.own}`);
+    await page.getByRole('tab', { name: '拜访' }).click();
+    await page.getByTestId('company-visit-add').click();
+    await sandbox.armFault({ role: 'api', path: 'ironBloom/PaasV2/fieldList', status: 500, times: 1 });
+    await page.getByTestId('business-type-sheet').getByRole('option', { name: '日常拜访' }).click();
+    const form = page.getByTestId('visit-create-page');
+    await form
+      .getByRole('button', { name: /重试|retry/i })
+      .first()
+      .click();
+    await expect(form.getByTestId('visit-field-visit_subject')).toBeVisible({ timeout: 10_000 });
+    // no choice of this type is required: nothing opens by itself
+    await expect(page.getByTestId('visit-picker-panel')).toHaveCount(0);
+
+    await form.getByTestId('visit-save').click();
+    await expect(form.getByTestId('visit-error-visit_subject')).toBeVisible();
+    expect(await sandbox.requests({ path: CREATE })).toHaveLength(0);
+
+    await form.getByTestId('visit-input-visit_subject').locator('input').fill('季度回访');
+    await form.getByTestId('visit-save').click();
+    await expect(page.getByText(/保存成功|Saved/)).toBeVisible();
+    // back on the customer's visits, which load again with the new one, the customer's
+    await expect(form).toHaveCount(0);
+    await expect(page.getByTestId('company-visit-row').filter({ hasText: '季度回访' })).toBeVisible();
+    await expect
+      .poll(async () => (await sandbox.requests({ path: CREATE })).map((r) => r.status))
+      .toEqual([200]);
+  });
+
+  test('a visit is edited from its detail page: its open required choice is offered, a refused save keeps the form, the saved visit shows', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    await page.goto(`/#/visiting/detail?objectId=${EXHIBITION}`);
+    const detail = page.getByTestId('paas-detail');
+    await expect(detail.getByTestId('visit-summary')).toContainText('V-0003');
+
+    // the form's first load fails: it says so and loads again on retry
+    await sandbox.armFault({ role: 'api', path: 'ironBloom/PaasV2/info', status: 500, times: 1 });
+    await detail.getByTestId('visit-edit').click();
+    const edit = page.getByTestId('visit-edit-page');
+    await edit
+      .getByRole('button', { name: /重试|retry/i })
+      .first()
+      .click();
+    const subject = edit.getByTestId('visit-input-visit_subject').locator('input');
+    await expect(subject).toHaveValue('广交会洽谈', { timeout: 10_000 });
+
+    // the exhibition's intent is required and still open: its choices come up under the bar
+    const panel = page.getByTestId('visit-picker-panel');
+    await expect(panel).toBeVisible();
+    await panel.getByTestId('visit-picker-option-A').click();
+    await expect(panel).toHaveCount(0);
+    await expect(edit.getByTestId('visit-select-exhibition_intent')).toHaveText('高意向');
+
+    await subject.fill('广交会复谈');
+    await sandbox.armFault({ role: 'api', path: EDIT, status: 500, times: 1 });
+    await edit.getByTestId('visit-save').click();
+    await expect(page.getByTestId('toast')).toBeVisible();
+    await expect(page.getByTestId('toast')).not.toContainText(/保存成功|Saved/);
+    await expect(edit).toBeVisible();
+    await expect(subject).toHaveValue('广交会复谈');
+
+    await edit.getByTestId('visit-save').click();
+    await expect(edit).toHaveCount(0);
+    await expect(detail.getByTestId('paas-object-info')).toContainText('广交会复谈');
+    await expect(detail.getByTestId('paas-object-info')).toContainText('高意向');
+    expect((await sandbox.requests({ path: EDIT })).map((r) => r.status)).toEqual([500, 200]);
+    expect(await sandbox.requests({ path: CREATE })).toHaveLength(0);
+  });
+
+  test('a change of business type opens the edit form with the new type’s fields, and the visit takes the type', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    await page.goto(`/#/visiting/detail?objectId=${DAILY}`);
+    const detail = page.getByTestId('paas-detail');
+    await expect(detail.getByTestId('visit-summary')).toContainText('日常拜访');
+    await detail.getByTestId('visit-more').click();
+    await page.getByTestId('visit-menu').getByText('变更业务类型').click();
+    await page.getByTestId('change-business-type-sheet').getByText('展会拜访').click();
+
+    const edit = page.getByTestId('visit-edit-page');
+    await expect(edit.getByTestId('visit-field-booth_no')).toBeVisible({ timeout: 10_000 });
+    const panel = page.getByTestId('visit-picker-panel');
+    await panel.getByTestId('visit-picker-option-B').click();
+    await expect(panel).toHaveCount(0);
+
+    // the exhibition's booth is required too: the save names it and stays
+    await edit.getByTestId('visit-save').click();
+    await expect(edit.getByTestId('visit-error-booth_no')).toBeVisible();
+    await edit.getByTestId('visit-input-booth_no').locator('input').fill('9.1 D12');
+    await edit.getByTestId('visit-save').click();
+    await expect(edit).toHaveCount(0);
+    await expect(detail.getByTestId('visit-summary')).toContainText('展会拜访');
+  });
+});
