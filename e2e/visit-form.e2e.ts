@@ -17,7 +17,11 @@ test.describe('the visit form', () => {
     await page.getByRole('tab', { name: '拜访' }).click();
     await page.getByTestId('company-visit-add').click();
     await sandbox.armFault({ role: 'api', path: 'ironBloom/PaasV2/fieldList', status: 500, times: 1 });
-    await page.getByTestId('business-type-sheet').getByRole('option', { name: '日常拜访' }).click();
+    // the host's picker offers the business types
+    await page
+      .getByRole('dialog', { name: '选择业务类型' })
+      .getByRole('button', { name: '日常拜访' })
+      .click();
     const form = page.getByTestId('visit-create-page');
     await form
       .getByRole('button', { name: /重试|retry/i })
