@@ -53,7 +53,7 @@ async function element(kind: ChartKind) {
       return (
         <c.LineChartView
           series={[0, 1, 2, 3].map((k) => series(`line ${k}`, 365, k))}
-          style={{ maxLabelCount: 7 }}
+          style={{ domainAxis: { maxLabelCount: 7 } }}
         />
       );
   }

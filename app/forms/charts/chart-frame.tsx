@@ -9,8 +9,6 @@ import {
   type ChartSeries,
 } from './chart-series';
 
-export const AXIS_TEXT = { fontSize: 10, fill: '#141414' } as const;
-export const AXIS_LINE = '#0884F3';
 const TOOLTIP_MS = 3_000;
 
 /** The width the chart has, measured after layout and on every resize. */
@@ -173,18 +171,4 @@ export function ChartTooltipView({ model, shown, onDismiss, marker }: ChartToolt
       ))}
     </div>
   );
-}
-
-/** About `desired` round steps from 0 (or the lowest value) to the highest value. */
-export function niceTicks(min: number, max: number, desired = 5): number[] {
-  const lo = Math.min(0, min);
-  const hi = Math.max(0, max);
-  if (hi === lo) return [0, 1];
-  const raw = (hi - lo) / desired;
-  const mag = 10 ** Math.floor(Math.log10(raw));
-  const step = ([1, 2, 2.5, 5, 10].map((f) => f * mag).find((s) => s >= raw) ?? 10 * mag) || 1;
-  const ticks: number[] = [];
-  for (let v = Math.floor(lo / step) * step; v <= hi + step * 1e-9; v += step) ticks.push(+v.toFixed(10));
-  if (ticks[ticks.length - 1]! < hi) ticks.push(+(ticks[ticks.length - 1]! + step).toFixed(10));
-  return ticks;
 }
