@@ -1,15 +1,12 @@
 // The benchmark page: the four shared chart views at phone size, drawn, toggled and tapped on request of run.ts,
 // on the SVG surface the app uses or on the canvas surface the comparison registers here.
 import { flushSync } from 'react-dom';
-import { use as registerChartParts } from 'echarts/core';
-import { CanvasRenderer } from 'echarts/renderers';
 import { benchReady, timedMount } from '../support/bench-page';
 import { nextFrame } from '../support/scroll-frames';
 
 export type ChartKind = 'pie' | 'bar' | 'hbar' | 'line' | 'line7';
 export type Surface = 'svg' | 'canvas';
 
-registerChartParts([CanvasRenderer]);
 export interface ChartFigures {
   /** Render and commit of the view. */
   commitMs: number;
@@ -33,9 +30,12 @@ const points = (n: number, seed: number): Point[] =>
   }));
 
 const charts = import('../../app/forms/charts');
+const canvas = import('./canvas-surface');
+const library = import('echarts/core');
 
 async function element(kind: ChartKind, surface: Surface) {
   const c = await charts;
+  if (surface === 'canvas') await canvas;
   const series = (id: string, n: number, k: number, palette = false) => ({
     id,
     displayName: id,
@@ -98,24 +98,21 @@ async function run(kind: ChartKind, warm: boolean, surface: Surface): Promise<Ch
   const toggleMs = performance.now() - t1;
   await nextFrame();
 
-  // a press where a phone's finger lands: on the ring just right of its top, or in the middle of the plot
-  const box = surfaceOf()!.getBoundingClientRect();
-  const x = box.left + box.width / 2 + 6;
-  const y = kind === 'pie' ? box.top + 48 : box.top + box.height / 2;
-  const tap = new PointerEvent('pointerdown', {
-    bubbles: true,
-    clientX: x,
-    clientY: y,
-    pointerType: 'mouse',
-  });
-  const target = document.elementFromPoint(x, y) ?? surfaceOf()!;
+  // a press where a phone's finger lands (on the ring just right of its top, or mid-plot), handed to the chart
+  // library's own hit testing as its touch and pointer handlers hand it on
+  const drawnOn = surfaceOf()!;
+  const box = drawnOn.getBoundingClientRect();
+  const x = box.width / 2 + 6;
+  const y = kind === 'pie' ? 48 : box.height / 2;
+  const { getInstanceByDom } = await library;
+  const handler = getInstanceByDom(
+    drawnOn.closest('[aria-label="plot"]')!.firstElementChild as HTMLElement,
+  )!.getZr().handler;
   const t2 = performance.now();
-  flushSync(() => target.dispatchEvent(tap));
+  flushSync(() => handler.dispatch('mousedown', { zrX: x, zrY: y, offsetX: x, offsetY: y }));
   const tooltipMs = performance.now() - t2;
   const tooltipShown = container.querySelector('[role="tooltip"]') !== null;
-  target.dispatchEvent(
-    new PointerEvent('pointerup', { bubbles: true, clientX: x, clientY: y, pointerType: 'mouse' }),
-  );
+  handler.dispatch('mouseup', { zrX: x, zrY: y, offsetX: x, offsetY: y });
   root.unmount();
   return { commitMs, drawnMs, toggleMs, tooltipMs, tooltipShown, marks };
 }

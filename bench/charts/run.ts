@@ -1,8 +1,8 @@
 // The four shared chart views in Chromium at 6x CPU throttle on a 360x640 screen (a low-end phone): first
 // render, a legend toggle and a tap that opens the tooltip, for a 20-slice pie, 3 x 60 bars, 30 horizontal
 // bars and 4 x 365 line points (a label a point, and at most 7), on the SVG surface the app draws on and on
-// the chart library's canvas surface for comparison; and the gzip size of the charts' own chunk with what it
-// loads. Targets (SVG): first render within 120 ms, a toggle within 50 ms.
+// the chart library's canvas surface for comparison; and the gzip size of the charts' own chunks.
+// Targets (SVG): first render within 120 ms, a toggle within 50 ms.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -25,23 +25,31 @@ type BenchWindow = Window & {
   chartBench: { run(kind: ChartKind, warm: boolean, surface: Surface): Promise<ChartFigures> };
 };
 
-type Manifest = Record<string, { file: string; src?: string; imports?: string[]; isEntry?: boolean }>;
+type Manifest = Record<string, { file: string; imports?: string[]; isEntry?: boolean }>;
 
-/** The charts' chunk and the chunks it imports (the chart library's), less the page's entry. */
+/**
+ * The charts' chunk with the chunks it loads that the page's entry does not hold already: our views and the
+ * parts of the chart library they register (the app code they share with the page apart).
+ */
 function chunkGzip(outDir: string): { file: string; raw: number; gzip: number } {
   const manifest = JSON.parse(readFileSync(path.join(outDir, '.vite/manifest.json'), 'utf8')) as Manifest;
   const key = 'app/forms/charts/index.ts';
   if (!manifest[key]) throw new Error('the charts did not get a chunk of their own');
-  const files = new Set<string>();
-  const visit = (k: string) => {
-    const chunk = manifest[k];
-    if (!chunk || chunk.isEntry || files.has(chunk.file)) return;
-    files.add(chunk.file);
-    chunk.imports?.forEach(visit);
+  const reach = (start: string[], into: Set<string>) => {
+    for (const k of start) {
+      if (into.has(k) || !manifest[k]) continue;
+      into.add(k);
+      reach(manifest[k].imports ?? [], into);
+    }
+    return into;
   };
-  visit(key);
-  const code = Buffer.concat([...files].map((f) => readFileSync(path.join(outDir, f))));
-  return { file: [...files].join(' + '), raw: code.length, gzip: gzipSync(code, { level: 9 }).length };
+  const entry = reach(
+    Object.keys(manifest).filter((k) => manifest[k]!.isEntry),
+    new Set(),
+  );
+  const own = [...reach([key], new Set())].filter((k) => !entry.has(k)).map((k) => manifest[k]!.file);
+  const code = Buffer.concat(own.map((f) => readFileSync(path.join(outDir, f))));
+  return { file: own.join(' + '), raw: code.length, gzip: gzipSync(code, { level: 9 }).length };
 }
 
 interface Summary {

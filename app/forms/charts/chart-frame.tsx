@@ -11,14 +11,19 @@ import {
 
 const TOOLTIP_MS = 3_000;
 
-/** The width the chart has, measured after layout and on every resize. */
-export function useMeasuredWidth(fallback = 320): [React.RefObject<HTMLDivElement>, number] {
+/**
+ * The width the chart has, measured after layout and on every resize; `measured` turns true with the first
+ * measure (before the first paint), so a chart is drawn once at its real width rather than first at a guess.
+ */
+export function useMeasuredWidth(fallback = 320): [React.RefObject<HTMLDivElement>, number, boolean] {
   const ref = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(fallback);
+  const [measured, setMeasured] = useState(false);
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
     if (el.clientWidth > 0) setWidth(el.clientWidth);
+    setMeasured(true);
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(([entry]) => {
       const w = entry?.contentRect.width ?? 0;
@@ -27,7 +32,7 @@ export function useMeasuredWidth(fallback = 320): [React.RefObject<HTMLDivElemen
     observer.observe(el);
     return () => observer.disconnect();
   }, []);
-  return [ref, width];
+  return [ref, width, measured];
 }
 
 /**

@@ -75,7 +75,7 @@ function CategoryChart<D>({
   renderer?: LineRendererSettings;
 }) {
   const { controller, tooltip, shown, select, dismiss } = useChartState(series, 'series');
-  const [measured, width] = useMeasuredWidth();
+  const [measured, width, ready] = useMeasuredWidth();
   const [picked, setPicked] = useState<Picked>();
   const [domainDefault, measureDefault] = DEFAULT_AXES[kind];
   const domainAxis = { ...domainDefault, ...lineStyle?.domainAxis };
@@ -84,9 +84,12 @@ function CategoryChart<D>({
   // the styles arrive as new objects on each render; a redraw (and its animation) follows their values only
   const styleKey = JSON.stringify([lineStyle?.domainAxis, lineStyle?.measureAxis, renderer]);
   const option = useMemo(
-    () => categoryOption({ kind, controller, width, height, domainAxis, measureAxis, renderer }),
+    () =>
+      ready
+        ? categoryOption({ kind, controller, width, height, domainAxis, measureAxis, renderer })
+        : undefined,
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [kind, controller, width, height, hidden, styleKey],
+    [ready, kind, controller, width, height, hidden, styleKey],
   );
   const count = series[0]?.data.length ?? 0;
 
@@ -118,7 +121,11 @@ function CategoryChart<D>({
         data-drawn={controller.visibleSeries.map((s) => s.id).join('|')}
         style={{ position: 'relative', touchAction: 'pan-y' }}
       >
-        <EChartsHost option={option} width={width} height={height} surface={surface} onPress={press} />
+        {option ? (
+          <EChartsHost option={option} width={width} height={height} surface={surface} onPress={press} />
+        ) : (
+          <div style={{ height }} />
+        )}
         {selectedShown && kind !== 'hbar' && picked && (
           <span
             data-follow-line={picked.index}
@@ -176,12 +183,12 @@ export interface PieChartViewProps<D> {
 /** The first series as a ring of slices, labelled outside; the legend hides slices (one always stays). */
 export function PieChartView<D>({ series, height = HEIGHT, surface }: PieChartViewProps<D>) {
   const { controller, tooltip, shown, select, dismiss } = useChartState(series, 'datum');
-  const [measured, width] = useMeasuredWidth();
+  const [measured, width, ready] = useMeasuredWidth();
   const hidden = controller.hiddenDatumIndexes.join(',');
   const option = useMemo(
-    () => pieOption(controller, width, height, PIE_STYLE),
+    () => (ready ? pieOption(controller, width, height, PIE_STYLE) : undefined),
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [controller, width, height, hidden],
+    [ready, controller, width, height, hidden],
   );
   const pie = controller.pieSeries;
 
@@ -200,7 +207,17 @@ export function PieChartView<D>({ series, height = HEIGHT, surface }: PieChartVi
     <figure aria-label="pie chart" style={{ margin: 0, position: 'relative' }}>
       <div ref={measured} style={{ position: 'relative' }}>
         <div role="img" aria-label="plot" data-drawn={pie ? pie.indexes.join('|') : ''}>
-          <EChartsHost option={option} width={width} height={height} surface={surface} onDatumPress={press} />
+          {option ? (
+            <EChartsHost
+              option={option}
+              width={width}
+              height={height}
+              surface={surface}
+              onDatumPress={press}
+            />
+          ) : (
+            <div style={{ height }} />
+          )}
         </div>
         <ChartTooltipView model={tooltip} shown={shown} onDismiss={dismiss} />
       </div>

@@ -36,8 +36,8 @@ export interface EChartsHostProps {
 }
 
 /**
- * The chart library's instance bound to one element: made on mount, given each new option whole (so hidden
- * series leave), resized with the measured width, and disposed with the view so no animation frame or
+ * The chart library's instance bound to one element: made on mount, given each new option (a hidden series
+ * leaves), resized with the measured width, and disposed with the view so no animation frame or
  * listener outlives it.
  */
 export function EChartsHost({
@@ -94,7 +94,8 @@ export function EChartsHost({
   useLayoutEffect(() => {
     const instance = chart.current;
     if (!instance) return;
-    instance.setOption(option, { notMerge: true });
+    // the series are replaced by id (a hidden one leaves), the axes and grid are updated in place
+    instance.setOption(option, { replaceMerge: ['series'] });
   }, [option, width, height]);
 
   return <div ref={element} style={{ width, height, ...style }} />;
