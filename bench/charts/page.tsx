@@ -97,6 +97,9 @@ async function run(kind: ChartKind, warm: boolean, surface: Surface): Promise<Ch
   if (legend) flushSync(() => legend.click());
   const toggleMs = performance.now() - t1;
   await nextFrame();
+  // shown again, so the tap below finds every series (a single one would be hidden)
+  if (legend) flushSync(() => legend.click());
+  await nextFrame();
 
   // a press where a phone's finger lands (on the ring just right of its top, or mid-plot), handed to the chart
   // library's own hit testing as its touch and pointer handlers hand it on

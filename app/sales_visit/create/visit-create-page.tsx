@@ -9,6 +9,7 @@ import { useBlocState } from '../../platform/state';
 import { CheckFieldHandler, type CheckFieldDeps } from '../checkin/check-field-handler';
 import type { CapturePage, ImageSourceType } from '../checkin/check-in-confirm';
 import type { VisitLocationService } from '../location/visit-location-service';
+import { NumberInput } from './number-input';
 import { ImageGridField, type ImageAddDeps, type ImageValue } from './image-grid-field';
 import { coordinateOf, fileItemOf, signGroupsOf, type SignGroup, type VisitForm } from './visit-form';
 import { choosePhotoSource, pickLocation, positionSheet } from './visit-sheets';
@@ -267,14 +268,11 @@ function FieldView({
       return (
         <Row field={field}>
           {writable ? (
-            <Input
-              data-testid={`visit-input-${field.fieldKey}`}
-              value={v.value ?? ''}
-              inputMode="decimal"
+            <NumberInput
+              testId={`visit-input-${field.fieldKey}`}
+              value={v.value}
               placeholder={tr('pleaseInput') || '请输入'}
-              onChange={(value) =>
-                form.set(field.fieldKey, { ...v, value: value === '' ? undefined : value })
-              }
+              onChange={(value) => form.set(field.fieldKey, { ...v, value })}
             />
           ) : (
             <span data-testid={`visit-value-${field.fieldKey}`}>{v.value ?? '--'}</span>
