@@ -43,8 +43,9 @@ function chunkGzip(outDir: string): { file: string; raw: number; gzip: number } 
     }
     return into;
   };
+  // the page's entry and this benchmark's own page (loaded by the entry) hold the app code the charts share
   const entry = reach(
-    Object.keys(manifest).filter((k) => manifest[k]!.isEntry),
+    [...Object.keys(manifest).filter((k) => manifest[k]!.isEntry), 'bench/charts/page.tsx'],
     new Set(),
   );
   const own = [...reach([key], new Set())].filter((k) => !entry.has(k)).map((k) => manifest[k]!.file);
