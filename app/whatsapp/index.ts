@@ -90,3 +90,5 @@ export {
   cloudDiskPickText,
 } from './business/business-channel-selection';
 export type { BusinessChannelSelectionDeps } from './business/business-channel-selection';
+export { MessageSearchResults, SEARCH_PAGE_SIZE } from './search/message-search-results';
+export type { MessageSearchRepository, MessageSearchStatus } from './search/message-search-results';
