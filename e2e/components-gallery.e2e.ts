@@ -7,6 +7,8 @@ async function open(page: Page, signIn: (account?: string) => Promise<unknown>):
   await signIn(DEMO_ACCOUNTS.manager);
   await page.goto(GALLERY);
   await expect(page.getByRole('heading', { name: 'Components' })).toBeVisible();
+  // the charts arrive in a chunk of their own and push what follows down: flows measure rows after that
+  await expect(page.getByRole('figure', { name: 'line chart' })).toBeVisible({ timeout: 15_000 });
 }
 
 const box = (page: Page) => page.getByRole('textbox', { name: 'please_input_content' });
