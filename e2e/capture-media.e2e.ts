@@ -101,7 +101,14 @@ test.describe('capturing a visit', () => {
     await expect(page.getByTestId('visit-select-visit_purpose')).toHaveText('合同续签');
 
     // the derived field follows the trigger field
-    await page.getByTestId('visit-input-expense').locator('input').fill('100');
+    const expense = page.getByTestId('visit-input-expense').locator('input');
+    // an unreadable amount is cleared on leaving the field; a number is written in its own form
+    await expense.fill('12x');
+    await expense.blur();
+    await expect(expense).toHaveValue('');
+    await expense.fill('100.00');
+    await expense.blur();
+    await expect(expense).toHaveValue('100');
     await expect(page.getByTestId('visit-value-expense_total')).toHaveText('106.00');
 
     await page.getByTestId('visit-save').click();

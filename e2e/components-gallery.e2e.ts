@@ -7,6 +7,8 @@ async function open(page: Page, signIn: (account?: string) => Promise<unknown>):
   await signIn(DEMO_ACCOUNTS.manager);
   await page.goto(GALLERY);
   await expect(page.getByRole('heading', { name: 'Components' })).toBeVisible();
+  // the charts arrive in a chunk of their own and push what follows down: flows measure rows after that
+  await expect(page.getByRole('figure', { name: 'line chart' })).toBeVisible({ timeout: 15_000 });
 }
 
 const box = (page: Page) => page.getByRole('textbox', { name: 'please_input_content' });
@@ -142,25 +144,40 @@ test.describe('components gallery', () => {
   test('charts: legend toggles and tooltips on the four charts', async ({ page, signIn }) => {
     await open(page, signIn);
     const pie = page.getByRole('figure', { name: 'pie chart' });
-    await expect(pie.locator('[data-slice]')).toHaveCount(5);
+    const piePlot = pie.getByRole('img', { name: 'plot' });
+    await expect(piePlot).toHaveAttribute('data-drawn', '0|1|2|3|4');
+    await expect(piePlot.locator('svg path').first()).toBeVisible({ timeout: 10_000 });
     await pie.getByRole('listitem', { name: '展会' }).click();
-    await expect(pie.locator('[data-slice]')).toHaveCount(4);
-    await pie.locator('[data-slice] path').first().click();
-    await expect(pie.getByRole('tooltip')).toContainText('官网');
+    await expect(pie.getByRole('listitem', { name: '展会' })).toHaveAttribute('data-faded', 'true');
+    await expect(piePlot).toHaveAttribute('data-drawn', '1|2|3|4');
+    // just right of the ring's top: the first slice left, once the ring has opened
+    const size = (await piePlot.boundingBox())!;
+    await expect(async () => {
+      await piePlot.click({ position: { x: size.width / 2 + 6, y: 48 } });
+      await expect(pie.getByRole('tooltip')).toContainText('官网', { timeout: 1_000 });
+    }).toPass({ timeout: 10_000 });
 
-    for (const [name, series] of [
-      ['bar chart', '输单'],
-      ['horizontal bar chart', '跟进次数'],
-      ['line chart', '报价'],
+    for (const [name, series, other] of [
+      ['bar chart', '输单', '赢单'],
+      ['horizontal bar chart', '跟进次数', ''],
+      ['line chart', '报价', '询盘'],
     ] as const) {
       const chart = page.getByRole('figure', { name, exact: true });
-      await chart.getByRole('img', { name: 'plot' }).click({ position: { x: 120, y: 80 } });
+      const plot = chart.getByRole('img', { name: 'plot' });
+      await expect(plot.locator('svg').first()).toBeVisible({ timeout: 10_000 });
+      await plot.click({ position: { x: 120, y: 80 } });
       await expect(chart.getByRole('tooltip')).toContainText(series);
       await chart.getByRole('tooltip').click();
       await expect(chart.getByRole('tooltip')).toBeHidden();
       await chart.getByRole('listitem', { name: series }).click();
       await expect(chart.getByRole('listitem', { name: series })).toHaveAttribute('data-faded', 'true');
-      await expect(chart.locator(`[data-series="${series}"]`)).toHaveCount(0);
+      await expect(plot).toHaveAttribute('data-drawn', other);
+      if (other) {
+        // the tooltip lists only what is still drawn
+        await plot.click({ position: { x: 120, y: 80 } });
+        await expect(chart.getByRole('tooltip')).toContainText(other);
+        await expect(chart.getByRole('tooltip')).not.toContainText(series);
+      }
     }
   });
 

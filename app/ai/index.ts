@@ -3,6 +3,8 @@ export { NO_RANGE, SlotTextController, textValue } from './model/slot-text-contr
 export type { TextEditingValue, TextRange, TextSlot } from './model/slot-text-controller';
 export { useSlotTextInput } from './views/use-slot-text-input';
 export type { SlotTextInputProps } from './views/use-slot-text-input';
+export { AiLoadEmptyView, AiLoadErrorView } from './views/ai-load-views';
+export type { AiLoadErrorViewProps } from './views/ai-load-views';
 export {
   TEAM_ANALYSIS_TRACK_EXTRA,
   TEAM_ANALYSIS_TRACK_KEY,

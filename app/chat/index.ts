@@ -29,9 +29,12 @@ export {
   SCROLL_CURVE,
   SCROLL_DELAY_MS,
   SCROLL_DURATION_MS,
-  chatListChanges,
+  ROW_CHANGE_CURVE,
+  applyChatListDiff,
+  chatListDiff,
   sameChatItem,
 } from './state/chat-message-list';
+export type { AnimatedRows, ChatListChange } from './state/chat-message-list';
 export { ReceivedMessageTranslator, TypedTextTranslator } from './state/chat-translation';
 export type {
   TranslatableMessage,

@@ -101,3 +101,5 @@ export {
   useChatPageScope,
 } from './business/chat-page-scope';
 export type { ChatPageScopeProps, ChatPageScopeValue, CountryRecord } from './business/chat-page-scope';
+export { MessageSearchResults, SEARCH_PAGE_SIZE } from './search/message-search-results';
+export type { MessageSearchRepository, MessageSearchStatus } from './search/message-search-results';

@@ -1,5 +1,5 @@
-export { ReportList, ReportType } from './report-list';
-export type { ReportListItem } from './report-list';
+export { ReportList, ReportType, ReportTypeList } from './report-list';
+export type { ReportListItem, ReportTypeItem } from './report-list';
 export { REPORT_LIST_PATH, REPORT_PAGE_SIZE, ReportListApi } from './report-list-api';
 export type { ReportListPageRequest } from './report-list-api';
 export { ReportListModel } from './report-list-model';

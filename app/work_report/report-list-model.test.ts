@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ListStatus, ToastPresenterToken, type ToastPresenter } from '../design';
 import { locator } from '../platform/locator';
-import { PbReportDateType, PBReportListRspSchema } from '../proto/gen/report_pb';
+import { PbReportDateType, PBReportListRspSchema, PBReportTypeListRspSchema } from '../proto/gen/report_pb';
 import { create } from '../proto';
-import { ReportList, ReportType, type ReportListItem } from './report-list';
+import { ReportList, ReportType, ReportTypeList, type ReportListItem } from './report-list';
 import type { ReportListPageRequest } from './report-list-api';
 import { ReportListModel } from './report-list-model';
 
@@ -48,6 +48,23 @@ describe('ReportType.valueOf', () => {
     [-1, undefined],
     [1.5, undefined],
   ])('%s', (value, expected) => expect(ReportType.valueOf(value)).toBe(expected));
+});
+
+it('ReportTypeList.fromResponse keeps the kinds in order, a kind without a report without its latest', () => {
+  const rsp = create(PBReportTypeListRspSchema, {
+    list: [
+      {
+        type: PbReportDateType.REPORT_TYPE_WEEK,
+        title: '周报',
+        latestReport: { reportId: 7n, name: '第 52 周', createTime: 1_766_900_000 },
+      },
+      { type: PbReportDateType.REPORT_TYPE_DAY, title: '日报' },
+    ],
+  });
+  expect(ReportTypeList.fromResponse(rsp)).toEqual([
+    { type: PbReportDateType.REPORT_TYPE_WEEK, latestName: '第 52 周', latestCreateTime: 1_766_900_000 },
+    { type: PbReportDateType.REPORT_TYPE_DAY },
+  ]);
 });
 
 it('ReportList.fromResponse keeps 64-bit report ids exact', () => {

@@ -1,4 +1,4 @@
-import { PbReportDateType, type PBReportListRsp } from '../proto/gen/report_pb';
+import { PbReportDateType, type PBReportListRsp, type PBReportTypeListRsp } from '../proto/gen/report_pb';
 
 /** The kinds of work report, numbered as the service numbers them. */
 export const ReportType = Object.freeze({
@@ -29,5 +29,25 @@ export const ReportList = Object.freeze({
       tips: r.tips,
       reportDate: r.reportDate,
     }));
+  },
+});
+
+/** One kind of report the user writes, with the latest report of that kind when there is one. */
+export interface ReportTypeItem {
+  readonly type: PbReportDateType;
+  /** Absent when the user has written no report of this kind. */
+  readonly latestName?: string;
+  /** Seconds since the epoch, as the service sends it. */
+  readonly latestCreateTime?: number;
+}
+
+export const ReportTypeList = Object.freeze({
+  /** The kinds in the service's order, each with its latest report's name and time. */
+  fromResponse(rsp: PBReportTypeListRsp): ReportTypeItem[] {
+    return rsp.list.map((t) =>
+      t.latestReport
+        ? { type: t.type, latestName: t.latestReport.name, latestCreateTime: t.latestReport.createTime }
+        : { type: t.type },
+    );
   },
 });

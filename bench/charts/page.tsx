@@ -1,9 +1,12 @@
-// The benchmark page: the four shared chart views at phone size, drawn, toggled and tapped on request of run.ts.
+// The benchmark page: the four shared chart views at phone size, drawn, toggled and tapped on request of run.ts,
+// on the SVG surface the app uses or on the canvas surface the comparison registers here.
 import { flushSync } from 'react-dom';
 import { benchReady, timedMount } from '../support/bench-page';
 import { nextFrame } from '../support/scroll-frames';
 
 export type ChartKind = 'pie' | 'bar' | 'hbar' | 'line' | 'line7';
+export type Surface = 'svg' | 'canvas';
+
 export interface ChartFigures {
   /** Render and commit of the view. */
   commitMs: number;
@@ -27,9 +30,12 @@ const points = (n: number, seed: number): Point[] =>
   }));
 
 const charts = import('../../app/forms/charts');
+const canvas = import('./canvas-surface');
+const library = import('echarts/core');
 
-async function element(kind: ChartKind) {
+async function element(kind: ChartKind, surface: Surface) {
   const c = await charts;
+  if (surface === 'canvas') await canvas;
   const series = (id: string, n: number, k: number, palette = false) => ({
     id,
     displayName: id,
@@ -41,35 +47,42 @@ async function element(kind: ChartKind) {
   });
   switch (kind) {
     case 'pie':
-      return <c.PieChartView series={[series('share', 20, 0, true)]} />;
+      return <c.PieChartView series={[series('share', 20, 0, true)]} surface={surface} />;
     case 'bar':
-      return <c.BarChartView series={[0, 1, 2].map((k) => series(`bars ${k}`, 60, k))} />;
+      return <c.BarChartView series={[0, 1, 2].map((k) => series(`bars ${k}`, 60, k))} surface={surface} />;
     case 'hbar':
-      return <c.HorizontalBarChartView series={[series('rank', 30, 3)]} height={640} />;
+      return <c.HorizontalBarChartView series={[series('rank', 30, 3)]} height={640} surface={surface} />;
     case 'line':
-      return <c.LineChartView series={[0, 1, 2, 3].map((k) => series(`line ${k}`, 365, k))} />;
+      return (
+        <c.LineChartView series={[0, 1, 2, 3].map((k) => series(`line ${k}`, 365, k))} surface={surface} />
+      );
     case 'line7':
       // a year of days as a dashboard draws it: a label a month or so, not one a day
       return (
         <c.LineChartView
           series={[0, 1, 2, 3].map((k) => series(`line ${k}`, 365, k))}
-          style={{ maxLabelCount: 7 }}
+          style={{ domainAxis: { maxLabelCount: 7 } }}
+          surface={surface}
         />
       );
   }
 }
 
+/** The surface the chart library draws on inside the plot. */
+const surfaceOf = () =>
+  document.querySelector<HTMLElement>('[aria-label="plot"] svg, [aria-label="plot"] canvas');
+
 async function drawn(): Promise<number> {
   for (;;) {
     const t = await nextFrame();
-    const plot = document.querySelector('svg[aria-label="plot"]');
-    if (plot && Number(plot.getAttribute('width')) > 0) return t;
+    const surface = surfaceOf();
+    if (surface && surface.getBoundingClientRect().width > 0) return t;
   }
 }
 
-async function run(kind: ChartKind, warm: boolean): Promise<ChartFigures> {
+async function run(kind: ChartKind, warm: boolean, surface: Surface): Promise<ChartFigures> {
   const container = document.getElementById('root')!;
-  const view = await element(kind);
+  const view = await element(kind, surface);
   // a running app has drawn a chart before: the figure is this view's own work
   const {
     root,
@@ -77,28 +90,32 @@ async function run(kind: ChartKind, warm: boolean): Promise<ChartFigures> {
     mountMs: commitMs,
   } = await timedMount(view, warm ? { view, settle: drawn } : undefined);
   const drawnMs = (await drawn()) - startedAt;
-  const marks = container.querySelectorAll(
-    'svg[aria-label="plot"] path, svg[aria-label="plot"] rect, svg[aria-label="plot"] circle',
-  ).length;
+  const marks = container.querySelectorAll('[aria-label="plot"] svg path').length;
 
   const legend = container.querySelector<HTMLElement>('[role="listitem"]');
   const t1 = performance.now();
   if (legend) flushSync(() => legend.click());
   const toggleMs = performance.now() - t1;
   await nextFrame();
+  // shown again, so the tap below finds every series (a single one would be hidden)
+  if (legend) flushSync(() => legend.click());
+  await nextFrame();
 
-  const plot = container.querySelector('svg[aria-label="plot"]')!;
-  const target = kind === 'pie' ? plot.querySelector('path')! : plot;
-  const box = plot.getBoundingClientRect();
-  const tap = new PointerEvent('pointerdown', {
-    bubbles: true,
-    clientX: box.left + box.width / 2,
-    clientY: box.top + box.height / 2,
-  });
+  // a press where a phone's finger lands (on the ring just right of its top, or mid-plot), handed to the chart
+  // library's own hit testing as its touch and pointer handlers hand it on
+  const drawnOn = surfaceOf()!;
+  const box = drawnOn.getBoundingClientRect();
+  const x = box.width / 2 + 6;
+  const y = kind === 'pie' ? 48 : box.height / 2;
+  const { getInstanceByDom } = await library;
+  const handler = getInstanceByDom(
+    drawnOn.closest('[aria-label="plot"]')!.firstElementChild as HTMLElement,
+  )!.getZr().handler;
   const t2 = performance.now();
-  flushSync(() => target.dispatchEvent(tap));
+  flushSync(() => handler.dispatch('mousedown', { zrX: x, zrY: y, offsetX: x, offsetY: y }));
   const tooltipMs = performance.now() - t2;
   const tooltipShown = container.querySelector('[role="tooltip"]') !== null;
+  handler.dispatch('mouseup', { zrX: x, zrY: y, offsetX: x, offsetY: y });
   root.unmount();
   return { commitMs, drawnMs, toggleMs, tooltipMs, tooltipShown, marks };
 }

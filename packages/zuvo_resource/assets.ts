@@ -54,6 +54,8 @@ const fileIcon = (stem: string) => image(`res/icon/file/ic_file_type_${stem}.png
 /** The pictures of "zuvo_resource", named after their files. */
 export const ZuvoResource = Object.freeze({
   icon: Object.freeze({
+    aiLoadEmpty: svg('res/icon/ai_load_empty.svg'),
+    aiLoadError: svg('res/icon/ai_load_error.svg'),
     arrowGrayRight: svg('res/icon/arrow_gray_right.svg'),
     arrowRight: svg('res/icon/arrow_right.svg'),
     checkOff: svg('res/icon/check_off.svg'),

@@ -6,9 +6,9 @@ import {
   type ConversionTaskEntry,
   type ConversionTaskSource,
 } from '../../account';
-import { ErrorRetryView, errorToastText } from '../../design';
 import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
+import { AiLoadEmptyView, AiLoadErrorView } from '../views/ai-load-views';
 import { ConversionDetailExposure, type ConversionDetail } from './conversion-detail';
 
 type Track = (event: string, properties: Record<string, string>) => void;
@@ -78,14 +78,8 @@ function TaskView({
     });
   let body;
   if (state.status === 'loading') body = <SpinLoading style={{ margin: '40px auto' }} />;
-  else if (state.status === 'error')
-    body = <ErrorRetryView message={errorToastText(state.error) ?? ''} onRetry={onRetry} />;
-  else if (state.status === 'empty' || !state.data)
-    body = (
-      <div data-testid="conversion-empty" style={{ padding: 40, textAlign: 'center', color: '#8C8C8C' }}>
-        {tr('no_data')}
-      </div>
-    );
+  else if (state.status === 'error') body = <AiLoadErrorView onRetry={onRetry} />;
+  else if (state.status === 'empty' || !state.data) body = <AiLoadEmptyView />;
   else body = <Figures detail={state.data} />;
   return (
     <>
@@ -146,7 +140,7 @@ export function ConversionDetailPage({
       <NavBar onBack={onBack}>{title || tr('conversion_analysis')}</NavBar>
       <div style={{ flex: 1, overflowY: 'auto' }}>
         {failed ? (
-          <ErrorRetryView message={errorToastText(failed.error) ?? ''} onRetry={retry} />
+          <AiLoadErrorView onRetry={retry} />
         ) : (
           <TaskView cubit={cubit} track={track} onRetry={retry} />
         )}

@@ -1,5 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ChatMessageList } from './chat-message-list';
+import {
+  ChatMessageList,
+  ROW_CHANGE_CURVE,
+  applyChatListDiff,
+  chatListDiff,
+  type AnimatedRows,
+  type ChatListChange,
+} from './chat-message-list';
 import { ReceivedMessageTranslator, TypedTextTranslator, type TranslateTexts } from './chat-translation';
 
 const entry = (id: string, authorId: string) => ({ message: { id, authorId } });
@@ -23,7 +30,7 @@ describe('ChatMessageList.onItemsChanged', () => {
     l.onItemsChanged([TYPING, entry('2', 'buyer'), entry('1', 'buyer')]);
     expect(timers).toHaveLength(0);
     const changes = l.onItemsChanged([TYPING, entry('3', 'me'), entry('2', 'buyer'), entry('1', 'buyer')]);
-    expect(changes.inserted).toEqual([entry('3', 'me')]);
+    expect(changes).toEqual([{ kind: 'insert', position: 1, item: entry('3', 'me') }]);
     timers.forEach((t) => t());
     expect(scroll).toHaveBeenCalledTimes(1);
   });
@@ -33,6 +40,58 @@ describe('ChatMessageList.onItemsChanged', () => {
     l.onItemsChanged([TYPING]);
     l.onItemsChanged([TYPING, entry('1', 'me')]);
     expect(timers).toHaveLength(0);
+  });
+});
+
+describe('chatListDiff', () => {
+  /** Applies the steps to a copy of the old list the way the animated list does. */
+  const replay = (before: unknown[], changes: ChatListChange[], after: unknown[]) => {
+    const rows = [...before];
+    for (const c of changes) {
+      if (c.kind === 'remove') rows.splice(c.position, 1);
+      else
+        rows.splice(
+          c.position,
+          0,
+          after.find((a) => a === c.item),
+        );
+    }
+    return rows;
+  };
+  const a = entry('a', 'x');
+  const b = entry('b', 'x');
+  const c = entry('c', 'x');
+  it.each<[string, unknown[], unknown[], string[]]>([
+    ['a new message on top', [TYPING, b, c], [TYPING, a, b, c], ['insert 1']],
+    ['a message withdrawn', [TYPING, a, b, c], [TYPING, a, c], ['remove 2']],
+    // a copy with the same id is the same row: no animation for an edited message
+    ['an edited message', [TYPING, { message: { id: 'b', authorId: 'x', text: 'new' } }], [TYPING, b], []],
+    ['the typing row gone and a message added', [TYPING, b], [a, b], ['remove 0', 'insert 0']],
+    ['rows that moved', [a, b, c], [c, a, b], ['insert 0', 'remove 3']],
+    ['from nothing', [], [a, b], ['insert 0', 'insert 1']],
+  ])('%s', (_, before, after, steps) => {
+    const changes = chatListDiff(before, after);
+    expect(changes.map((s) => `${s.kind} ${s.position}`)).toEqual(steps);
+    expect(
+      replay(before, changes, after).map((r) => (r as { message?: { id: string } }).message?.id ?? r),
+    ).toEqual(after.map((r) => (r as { message?: { id: string } }).message?.id ?? r));
+  });
+
+  it('the animated list takes the steps in order with the removed entry, and none while off screen', () => {
+    const calls: string[] = [];
+    const rows = (mounted: boolean): AnimatedRows => ({
+      mounted,
+      removeItem: (p, removed, curve) =>
+        calls.push(
+          `remove ${p} ${(removed as { message: { id: string } }).message.id} ${curve === ROW_CHANGE_CURVE}`,
+        ),
+      insertItem: (p) => calls.push(`insert ${p}`),
+    });
+    const changes = chatListDiff([TYPING, a, b], [TYPING, c, b]);
+    applyChatListDiff(rows(false), changes);
+    expect(calls).toEqual([]);
+    applyChatListDiff(rows(true), changes);
+    expect(calls).toEqual(['remove 1 a true', 'insert 1']);
   });
 });
 

@@ -9,18 +9,21 @@ import {
   type ChartSeries,
 } from './chart-series';
 
-export const AXIS_TEXT = { fontSize: 10, fill: '#141414' } as const;
-export const AXIS_LINE = '#0884F3';
 const TOOLTIP_MS = 3_000;
 
-/** The width the chart has, measured after layout and on every resize. */
-export function useMeasuredWidth(fallback = 320): [React.RefObject<HTMLDivElement>, number] {
+/**
+ * The width the chart has, measured after layout and on every resize; `measured` turns true with the first
+ * measure (before the first paint), so a chart is drawn once at its real width rather than first at a guess.
+ */
+export function useMeasuredWidth(fallback = 320): [React.RefObject<HTMLDivElement>, number, boolean] {
   const ref = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(fallback);
+  const [measured, setMeasured] = useState(false);
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
     if (el.clientWidth > 0) setWidth(el.clientWidth);
+    setMeasured(true);
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(([entry]) => {
       const w = entry?.contentRect.width ?? 0;
@@ -29,7 +32,7 @@ export function useMeasuredWidth(fallback = 320): [React.RefObject<HTMLDivElemen
     observer.observe(el);
     return () => observer.disconnect();
   }, []);
-  return [ref, width];
+  return [ref, width, measured];
 }
 
 /**
@@ -173,18 +176,4 @@ export function ChartTooltipView({ model, shown, onDismiss, marker }: ChartToolt
       ))}
     </div>
   );
-}
-
-/** About `desired` round steps from 0 (or the lowest value) to the highest value. */
-export function niceTicks(min: number, max: number, desired = 5): number[] {
-  const lo = Math.min(0, min);
-  const hi = Math.max(0, max);
-  if (hi === lo) return [0, 1];
-  const raw = (hi - lo) / desired;
-  const mag = 10 ** Math.floor(Math.log10(raw));
-  const step = ([1, 2, 2.5, 5, 10].map((f) => f * mag).find((s) => s >= raw) ?? 10 * mag) || 1;
-  const ticks: number[] = [];
-  for (let v = Math.floor(lo / step) * step; v <= hi + step * 1e-9; v += step) ticks.push(+v.toFixed(10));
-  if (ticks[ticks.length - 1]! < hi) ticks.push(+(ticks[ticks.length - 1]! + step).toFixed(10));
-  return ticks;
 }

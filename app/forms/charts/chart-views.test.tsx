@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BarChartView, PieChartView } from './chart-views';
+import { getInstanceByDom, type ECharts } from 'echarts/core';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BarChartView, HorizontalBarChartView, PieChartView } from './chart-views';
 import { SingleSeriesColor, PaletteSeriesColor, ChartPalette, type ChartSeries } from './chart-series';
 
 type Row = { c: string; v: number };
@@ -9,9 +10,9 @@ const data: Row[] = [
   { c: 'Jan', v: 3 },
   { c: 'Feb', v: 5 },
 ];
-const make = (id: string, color = SingleSeriesColor('#0884F3')): ChartSeries<Row> => ({
+const make = (id: string, color = SingleSeriesColor('#0884F3'), rows = data): ChartSeries<Row> => ({
   id,
-  data,
+  data: rows,
   domainFn: (d) => d.c,
   measureFn: (d) => d.v,
   color,
@@ -20,32 +21,85 @@ const make = (id: string, color = SingleSeriesColor('#0884F3')): ChartSeries<Row
   measureFormatterFn: () => (v) => `${v}`,
 });
 
+/** The library's instance behind a chart view. */
+function drawn(name: string): ECharts {
+  const plot = screen.getByRole('figure', { name }).querySelector('[aria-label="plot"]')!;
+  return getInstanceByDom(plot.firstElementChild as HTMLElement)!;
+}
+
+/** A press where the library itself finds what lies under it (slices are hit-tested). */
+function press(
+  chart: ECharts,
+  x: number,
+  y: number,
+  kind: 'mousedown' | 'mousemove' | 'mouseup' = 'mousedown',
+) {
+  act(() => chart.getZr().handler.dispatch(kind, { zrX: x, zrY: y, offsetX: x, offsetY: y }));
+}
+
+const seriesOf = (chart: ECharts) => (chart.getOption().series as { id: string }[]).map((s) => s.id);
+
+beforeEach(() => void vi.useFakeTimers());
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
 });
 
-describe('chart views', () => {
-  it('a tap shows the tooltip of that category and the legend hides a series', () => {
-    render(<BarChartView series={[make('won'), make('lost')]} />);
-    const plot = screen.getByRole('img', { name: 'plot' });
-    fireEvent.pointerDown(plot, { clientX: 300, clientY: 100 });
+describe('chart views over the chart library', () => {
+  it('a tap in the plot shows the values of that category; a tap outside it changes nothing', () => {
+    const { unmount } = render(<BarChartView series={[make('won'), make('lost')]} />);
+    const chart = drawn('bar chart');
+    press(chart, 300, 100);
     expect(screen.getByRole('tooltip').textContent).toBe('Febwon 5lost 5');
-    fireEvent.click(screen.getByRole('listitem', { name: 'lost' }));
-    expect(screen.getByRole('listitem', { name: 'lost' }).dataset.faded).toBe('true');
-    expect(document.querySelectorAll('[data-series]')).toHaveLength(1);
-  });
-
-  it('the pie keeps one slice, and unmounting leaves no timer behind', () => {
-    vi.useFakeTimers();
-    const { unmount } = render(<PieChartView series={[make('share', PaletteSeriesColor(ChartPalette))]} />);
-    fireEvent.click(screen.getByRole('listitem', { name: 'Jan' }));
-    fireEvent.click(screen.getByRole('listitem', { name: 'Feb' }));
-    expect(document.querySelectorAll('[data-slice]')).toHaveLength(1);
-    fireEvent.pointerDown(document.querySelector('[data-slice] path')!);
-    expect(screen.getByRole('tooltip')).toBeTruthy();
+    expect(document.querySelector('[data-follow-line]')?.getAttribute('data-follow-line')).toBe('1');
+    press(chart, 3, 3);
+    expect(screen.getByRole('tooltip').textContent).toBe('Febwon 5lost 5');
+    // a held press dragged back across the plot follows the categories; a free move does not
+    press(chart, 100, 100, 'mousemove');
+    expect(screen.getByRole('tooltip').textContent).toBe('Janwon 3lost 3');
+    press(chart, 300, 100, 'mouseup');
+    press(chart, 300, 100, 'mousemove');
+    expect(screen.getByRole('tooltip').textContent).toBe('Janwon 3lost 3');
+    // the display and dismissal timers end with the view
     unmount();
     expect(vi.getTimerCount()).toBe(0);
-    act(() => void vi.advanceTimersByTime(10_000));
+  });
+
+  it('the legend hides a series from the drawing and fades its entry; the labels stay', () => {
+    render(<BarChartView series={[make('won'), make('lost')]} />);
+    fireEvent.click(screen.getByRole('listitem', { name: 'lost' }));
+    expect(screen.getByRole('listitem', { name: 'lost' }).dataset.faded).toBe('true');
+    expect(seriesOf(drawn('bar chart'))).toEqual(['won']);
+    fireEvent.click(screen.getByRole('listitem', { name: 'won' }));
+    const chart = drawn('bar chart');
+    expect(seriesOf(chart)).toEqual([]);
+    expect((chart.getOption().xAxis as { data: string[] }[])[0]!.data).toEqual(['Jan', 'Feb']);
+  });
+
+  it('horizontal bars select by the category down the side', () => {
+    const rows = ['Ann', 'Bo', 'Cy', 'Di'].map((c, i) => ({ c, v: i + 1 }));
+    render(<HorizontalBarChartView series={[make('calls', SingleSeriesColor('#7262FD'), rows)]} />);
+    // the plot runs from 12 to 186 px down: four bands, the first at the top
+    press(drawn('horizontal bar chart'), 200, 20);
+    expect(screen.getByRole('tooltip').textContent).toBe('Anncalls 1');
+    press(drawn('horizontal bar chart'), 200, 180);
+    expect(screen.getByRole('tooltip').textContent).toBe('Dicalls 4');
+  });
+
+  it('the pie keeps one slice and a touched slice gives its tooltip', async () => {
+    // the library animates the ring open on real frames; slices are hit only once drawn
+    vi.useRealTimers();
+    render(<PieChartView series={[make('share', PaletteSeriesColor(ChartPalette))]} />);
+    fireEvent.click(screen.getByRole('listitem', { name: 'Jan' }));
+    fireEvent.click(screen.getByRole('listitem', { name: 'Feb' }));
+    const chart = drawn('pie chart');
+    expect((chart.getOption().series as { data: unknown[] }[])[0]!.data).toHaveLength(1);
+    await vi.waitFor(() => expect(chart.getZr().handler.findHover(165, 40)?.topTarget).toBeTruthy(), {
+      timeout: 10_000,
+    });
+    press(chart, 165, 40); // inside the ring near its top: the one slice left is the whole ring
+    expect(screen.getByRole('tooltip').textContent).toBe('Febshare 5');
+    press(chart, 160, 110); // the ring's hole: no slice
+    expect(screen.getByRole('tooltip').textContent).toBe('Febshare 5');
   });
 });

@@ -27,9 +27,18 @@ export type {
   CategoryChartProps,
   LineChartStyle,
   LineChartViewProps,
-  LineRendererSettings,
   PieChartViewProps,
 } from './chart-views';
+export {
+  BAR_DOMAIN_AXIS,
+  BAR_MEASURE_AXIS,
+  HORIZONTAL_BAR_DOMAIN_AXIS,
+  HORIZONTAL_BAR_MEASURE_AXIS,
+  LINE_DOMAIN_AXIS,
+  LINE_MEASURE_AXIS,
+  PIE_STYLE,
+} from './chart-options';
+export type { DomainAxisStyle, LineRendererSettings, MeasureAxisStyle, PieChartStyle } from './chart-options';
 export { RingChart } from './ring-chart';
 export type { RingChartProps, RingChartSegment } from './ring-chart';
 export {

@@ -7,6 +7,7 @@ import { tr } from '../../i18n';
 import type { PaasUiValue, ZuvoField } from '../../objects';
 import type { ImageSourceType } from '../checkin/check-in-confirm';
 import { ImageGridField, type ImageAddDeps, type ImageValue } from './image-grid-field';
+import { NumberInput } from './number-input';
 import { coordinateOf, fileItemOf, type SignGroup } from './visit-form';
 
 export const crm = (key: string, fallback: string) => tr(key, undefined, 'CRM') || fallback;
@@ -151,12 +152,11 @@ export function FieldView({
       return (
         <FieldRow field={field} error={state.error}>
           {writable ? (
-            <Input
-              data-testid={`visit-input-${field.fieldKey}`}
-              value={v.value ?? ''}
-              inputMode="decimal"
+            <NumberInput
+              testId={`visit-input-${field.fieldKey}`}
+              value={v.value}
               placeholder={tr('pleaseInput') || '请输入'}
-              onChange={(value) => set({ ...v, value: value === '' ? undefined : value })}
+              onChange={(value) => set({ ...v, value })}
             />
           ) : (
             <span data-testid={`visit-value-${field.fieldKey}`}>{v.value ?? '--'}</span>

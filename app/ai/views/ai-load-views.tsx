@@ -1,0 +1,52 @@
+// What an AI screen shows when its load answers nothing or fails: the shared empty and error looks in the AI
+// screens' own picture and colours.
+import { ZuvoResource } from '../../../packages/zuvo_resource';
+import { CustomEmptyView, ErrorRetryView, ResourceSvgImage } from '../../design';
+import { tr } from '../../i18n';
+
+const BUTTON_BACKGROUND = 'rgb(95, 58, 223)';
+
+export function AiLoadEmptyView() {
+  return (
+    <CustomEmptyView
+      iconBuilder={() => <ResourceSvgImage asset={ZuvoResource.icon.aiLoadEmpty} />}
+      textBuilder={() => tr('no_data')}
+      fontSize={14}
+      textColour="#9E9E9E"
+      verticalPadding={10}
+    />
+  );
+}
+
+export interface AiLoadErrorViewProps {
+  readonly onRetry: () => void;
+}
+
+export function AiLoadErrorView({ onRetry }: AiLoadErrorViewProps) {
+  return (
+    <ErrorRetryView
+      icon={<ResourceSvgImage asset={ZuvoResource.icon.aiLoadError} />}
+      message={tr('load_data_fail')}
+      messageStyle={{ fontSize: 15, fontWeight: 400, color: 'rgb(187, 187, 191)' }}
+      buttonBuilder={() => (
+        <button
+          type="button"
+          onClick={onRetry}
+          style={{
+            width: 100,
+            borderRadius: 4,
+            border: 0,
+            padding: '8px 0',
+            background: BUTTON_BACKGROUND,
+            color: '#FFFFFF',
+            fontSize: 14,
+            textAlign: 'center',
+            boxShadow: '0 2px 4px rgba(0, 0, 0, 0.2)',
+          }}
+        >
+          {tr('refresh')}
+        </button>
+      )}
+    />
+  );
+}
