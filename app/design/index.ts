@@ -16,6 +16,8 @@ export type { BoxFit } from './resources/svg-picture';
 export { ResourceFileIcon, FileTypeIcon, FileNameX, UNKNOWN_FILE_ICON } from './resources/file-type-icons';
 export { FilePreviewRoute, FILE_PREVIEW_PATH } from './resources/file-preview-route';
 export type { FilePreviewTarget, LocationPusher } from './resources/file-preview-route';
+export { MAIL_WRITE_LOCATION, MailWriteLauncher, mailWriteFileList } from './resources/mail-write-route';
+export type { MailWriteFile } from './resources/mail-write-route';
 export { FrameAnimatedIcon, frameIndexOf } from './resources/frame-animated-icon';
 export type { FrameAnimatedIconProps } from './resources/frame-animated-icon';
 export { VoiceMessageIcons } from './resources/voice-message-icons';
