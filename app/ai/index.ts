@@ -54,3 +54,32 @@ export {
   ReplyStrategyListCard,
 } from './cards/answer-card-views';
 export type { AiTextAnswerCardViewProps, ReplyStrategyListCardProps } from './cards/answer-card-views';
+export {
+  AI_MAIL_DIALOG_DEFAULT_FROM,
+  AI_MAIL_TYPES,
+  AiInputCounts,
+  AiLimitedTextFieldState,
+  AiMailDialogTracking,
+  AiMailType,
+  AiMailTypeTabs,
+  MailPolishPanelState,
+  aiMailWriteParams,
+  mailPolishParams,
+} from './write/ai-mail-write';
+export type {
+  AiInputCount,
+  AiMailWriteRequest,
+  AiWritingOption,
+  AiWritingSelection,
+  MailCheckFlags,
+  MailPolishRequest,
+} from './write/ai-mail-write';
+export { AI_MAIL_CARD_FIELDS, AiMailCardTexts } from './write/ai-mail-write-cards';
+export { AiMailWriteCardsView } from './write/views/ai-mail-write-cards-view';
+export type { AiMailWriteCardsViewProps } from './write/views/ai-mail-write-cards-view';
+export { MailPolishPanel } from './write/views/mail-polish-panel';
+export type { MailPolishPanelArgs } from './write/views/mail-polish-panel';
+export { AiLimitedTextField } from './write/views/ai-limited-text-field';
+export type { AiLimitedTextFieldProps } from './write/views/ai-limited-text-field';
+export { AI_GENERATE_ACTION_EVENT, AiTracking } from './session/ai-tracking';
+export type { AiTrack } from './session/ai-tracking';
