@@ -98,3 +98,5 @@ export {
   defaultCompanyPlugin,
 } from './company-plugin';
 export type { CompanyListViewHandle, CompanyPluginPort } from './company-plugin';
+export { MailNativePlugin, PluginRegistrant, androidAdapterEntry } from './mail-native-plugin';
+export type { MailAdapterEntries, PluginStep } from './mail-native-plugin';
