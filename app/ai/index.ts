@@ -91,3 +91,17 @@ export { PRESS_RELEASE_MS, PressableArea } from './views/pieces/pressable-area';
 export { KeywordSearchField } from './views/pieces/keyword-search-field';
 export { PlainMultilineInput } from './views/pieces/plain-multiline-input';
 export { ChoiceScreen } from './views/pieces/choice-screen';
+export { FeedbackBar, FeedbackBarHolder, feedbackFlagsOf } from './cards/feedback-bar';
+export type { FeedbackBarProps, FeedbackState, FeedbackValue } from './cards/feedback-bar';
+export {
+  AiTranslationType,
+  AnswerTranslationHolder,
+  shownAnswerText,
+} from './cards/answer-translation-holder';
+export type { AnswerTranslation } from './cards/answer-translation-holder';
+export { MailReplyAnswerCard } from './cards/mail-reply-answer-card';
+export type { MailReplyAnswer, MailReplyAnswerCardProps } from './cards/mail-reply-answer-card';
+export { DataAnswerCard, DataAnswerCards } from './cards/data-answer-card';
+export type { DataAnswer, DataAnswerCardProps, DataAnswerDetailRow } from './cards/data-answer-card';
+export { AiOptionBubble } from './cards/ai-option-bubble';
+export type { AiOptionBubbleProps } from './cards/ai-option-bubble';
