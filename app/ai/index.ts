@@ -105,3 +105,6 @@ export { DataAnswerCard, DataAnswerCards } from './cards/data-answer-card';
 export type { DataAnswer, DataAnswerCardProps, DataAnswerDetailRow } from './cards/data-answer-card';
 export { AiOptionBubble } from './cards/ai-option-bubble';
 export type { AiOptionBubbleProps } from './cards/ai-option-bubble';
+export { AiAnswerMarkup, HoverNoteSyntax } from './model/ai-answer-markup';
+export type { AiAnswerSegment, AiAnswerSyntax } from './model/ai-answer-markup';
+export { AiAnswerText } from './views/ai-answer-text';

@@ -3,6 +3,7 @@ import { copyDraftText, type DraftCopyDeps } from '../compose/views/ai-draft-act
 import type { AiTrack } from '../session/ai-tracking';
 import { GenerationLogicSection } from '../views/pieces/generation-logic-section';
 import { FeedbackBar, type FeedbackState, type FeedbackValue } from './feedback-bar';
+import { AiAnswerText } from '../views/ai-answer-text';
 
 /** One row of a data answer's details: what it lists, by ids or by a query. */
 export interface DataAnswerDetailRow {
@@ -65,7 +66,9 @@ export function DataAnswerCard(props: DataAnswerCardProps) {
   return (
     <div data-testid="data-answer-card">
       <div style={{ background: '#fff', borderRadius: 12, padding: 12 }}>
-        <div style={{ fontSize: 14, whiteSpace: 'pre-wrap' }}>{answer.text}</div>
+        <div style={{ fontSize: 14, whiteSpace: 'pre-wrap' }}>
+          <AiAnswerText text={answer.text} />
+        </div>
         <GenerationLogicSection
           text={answer.generationLogic}
           generating={false}

@@ -156,3 +156,24 @@ describe('answer translations', () => {
     expect(h.state.get('1')).toMatchObject({ mode: 'translated', translated: '[en] 你好' });
   });
 });
+
+describe('answer text with notes', () => {
+  it('shows the phrase with its note behind it, never the tag', () => {
+    render(
+      <MailReplyAnswerCard
+        answer={{
+          messageId: '1',
+          historyId: '2',
+          text: 'Quote <HOVER_UP_TAG text=Free on board>FOB</HOVER_UP_TAG> Ningbo',
+        }}
+        translations={new AnswerTranslationHolder(async (x) => x)}
+        onFill={vi.fn()}
+        copy={copyDeps()}
+        t={t}
+      />,
+    );
+    const text = screen.getByTestId('mail-reply-text');
+    expect(text.textContent).toBe('Quote FOB Ningbo');
+    expect(text.querySelector('.hover-up-tag')?.getAttribute('data-text')).toBe('Free on board');
+  });
+});

@@ -3,6 +3,7 @@ import { useBlocSelector } from '../../platform/state';
 import { copyDraftText, type DraftCopyDeps } from '../compose/views/ai-draft-action-row';
 import { shownAnswerText, type AnswerTranslationHolder } from './answer-translation-holder';
 import { FeedbackBar, feedbackFlagsOf, type FeedbackValue } from './feedback-bar';
+import { AiAnswerText } from '../views/ai-answer-text';
 
 /** An AI answer that suggests a mail text. */
 export interface MailReplyAnswer {
@@ -46,7 +47,7 @@ export function MailReplyAnswerCard(props: MailReplyAnswerCardProps) {
         <GlobalOutline /> {t(mode === 'translated' ? 'ai_show_original' : 'ai_translate')}
       </button>
       <div data-testid="mail-reply-text" style={{ whiteSpace: 'pre-wrap', fontSize: 14, margin: '8px 0' }}>
-        {shown}
+        <AiAnswerText text={shown} />
       </div>
       <FeedbackBar
         historyIds={[answer.historyId]}
