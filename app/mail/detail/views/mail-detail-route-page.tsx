@@ -8,7 +8,7 @@ import { FilePreviewRoute, type LocationPusher } from '../../../design';
 import { WebLinkRouter } from '../../../net/links';
 import { buildLocation, useRouter } from '../../../platform/router';
 import { CustomerDetailLink, CustomerModuleNavigator } from '../../../customer';
-import { MailReadLinkHandler } from '../../body/mail-read-link-handler';
+import { MailReadLinkHandler, type MailLinkRecord } from '../../body/mail-read-link-handler';
 import { tr, translationStore } from '../../../i18n';
 import { ErrorToast, errorModelReader, errorToastText, Toast } from '../../../design';
 import { quickReplyCompose } from '../../compose/quick-reply-compose';
@@ -46,6 +46,14 @@ const isWebAddress = (href: string): boolean => {
   } catch {
     return false;
   }
+};
+
+/** The app's pages of the records a mail body links to. */
+const RECORD_LOCATIONS: Readonly<Record<MailLinkRecord, (id: string) => string>> = {
+  lead: (id) => buildLocation('/lead/detail', { lead_id: id }),
+  opportunity: (id) => buildLocation('/opportunity/detail', { opportunity_id: id }),
+  order: (id) => buildLocation('/order/detail', { order_id: id }),
+  quotation: (id) => buildLocation('/quotation/detail', { quotation_id: id }),
 };
 
 /**
@@ -88,6 +96,9 @@ export async function openMailBodyLink(
           target.willPublic,
           tr('will_public_customer'),
         );
+        return;
+      case 'record':
+        await push(RECORD_LOCATIONS[target.record](target.id));
         return;
       case 'webPage':
         await push(buildLocation('/webview', { url: target.url }));
