@@ -4,7 +4,7 @@ import { capabilityHeld, useMailPrivilegeFlags } from '../state/mail-capabilitie
 import { scheduleDetailLocation } from '../../model/mail-conference-info';
 import { AiAgentAvailability } from '../state/ai-agent-availability';
 import { MailboxListRepository } from '../../data/mail-account-service';
-import { FilePreviewRoute, type LocationPusher } from '../../../design';
+import { AttachmentPreview, type LocationPusher } from '../../../design';
 import { WebLinkRouter } from '../../../net/links';
 import { buildLocation, useRouter } from '../../../platform/router';
 import { CustomerDetailLink, CustomerModuleNavigator } from '../../../customer';
@@ -232,12 +232,14 @@ export function MailDetailRoutePage({
           log('mail link', e),
         ),
       openAttachment: (a) =>
-        void FilePreviewRoute.open(opener, {
-          fileId: a.fileId,
-          fileName: a.fileName,
-          fileSize: String(a.size),
-          fileUrl: a.fileUrl,
-        }),
+        void AttachmentPreview.open(
+          opener,
+          { id: a.fileId, name: a.fileName, size: String(a.size), url: a.fileUrl },
+          (e) => {
+            log('mail attachment preview', e);
+            void Toast.show(tr('not_support_preview'));
+          },
+        ),
     };
     const open = (path: string, query: Record<string, string> = {}) => {
       const q = new URLSearchParams(query).toString();
