@@ -8,6 +8,7 @@ import {
   createWebUrlLauncher,
   webAccelerometer,
   webAiDraftStore,
+  androidMailPluginStep,
   webCompanyPlugin,
   webAppSettings,
   webConnectivity,
@@ -23,6 +24,7 @@ import {
   AccelerometerPortToken,
   AiDraftStorePortToken,
   CompanyPluginPortToken,
+  PluginRegistrant,
   AppSettingsPortToken,
   ConnectivityToken,
   EntryLocationToken,
@@ -136,6 +138,8 @@ locator.registerSingleton(LocationPortToken, webLocation());
 locator.registerSingleton(MapPlacesPortToken, webMapPlaces());
 locator.registerSingleton(AiDraftStorePortToken, webAiDraftStore());
 locator.registerSingleton(CompanyPluginPortToken, webCompanyPlugin());
+// the plugins' platform sides, each before its first use; one that fails leaves its interface's default
+PluginRegistrant.register([androidMailPluginStep], (line) => console.error(line));
 locator.registerSingleton(ImageSaverPortToken, webImageSaver());
 // The first view reads its texts synchronously, so start-up begins once they are there (the page preloads
 // their chunk beside the entry, so this waits for no extra round trip). A failed load is tried once more;

@@ -3,6 +3,7 @@
 import '../app/i18n/bundled-start-up-texts';
 import { createRoot } from 'react-dom/client';
 import './feature-pieces-services';
+import { AiWriteSection } from './ai-write-section';
 import { ProductPiecesGallerySection } from './product-pieces-section';
 import { ProductProfileGallerySection } from './product-profile-section';
 import {
@@ -36,6 +37,9 @@ function Gallery() {
       </Section>
       <Section id="location" title="定位">
         <LocationSection />
+      </Section>
+      <Section id="ai-write" title="AI 写信">
+        <AiWriteSection />
       </Section>
       <Section id="product-profile" title="产品资料">
         <ProductProfileGallerySection />

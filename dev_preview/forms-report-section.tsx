@@ -8,7 +8,9 @@ import {
   AssessmentGroupField,
   NumberFieldView,
   OptionFieldView,
+  RELATED_OBJECT_PICKER_LOCATION,
   ReceiverField,
+  RichTextFieldView,
   TextFieldView,
   WorkReportForm,
   type TemplateField,
@@ -233,6 +235,8 @@ export function ReportSection({ uploader }: { uploader: AttachmentUploadPort }) 
             resolve(answer);
           }),
         );
+      if (path === RELATED_OBJECT_PICKER_LOCATION)
+        return Promise.resolve({ id: '9007199254740993', name: "O'Neil & <Sons>", type: '2' });
       if (path.startsWith('/reportDepartFilter'))
         return Promise.resolve({
           select_node_list: [
@@ -249,8 +253,18 @@ export function ReportSection({ uploader }: { uploader: AttachmentUploadPort }) 
     const common = { key: spec.key, fieldKey: keyOf(spec.key), spec, onChanged: changed(spec.key) };
     switch (spec.kind) {
       case FormFieldKind.text:
-      case FormFieldKind.multiLineText:
         return <TextFieldView {...common} />;
+      case FormFieldKind.multiLineText:
+        return (
+          <RichTextFieldView
+            {...common}
+            t={(key) => tr(key) || key}
+            relatedObjects={{
+              pick: () => pages.push(RELATED_OBJECT_PICKER_LOCATION),
+              track: (event, properties) => setChanges((now) => [...now, `${event} ${json(properties)}`]),
+            }}
+          />
+        );
       case FormFieldKind.number:
         return <NumberFieldView {...common} />;
       case FormFieldKind.option:

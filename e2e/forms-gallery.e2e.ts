@@ -175,6 +175,8 @@ test.describe('form kit gallery', () => {
     await panel.getByRole('checkbox', { name: 'Valves', exact: true }).click();
     await panel.getByRole('button', { name: '确定' }).click();
     await expect(page.getByRole('button', { name: 'normal 产品分组' })).toContainText('Valves');
+    // a closing panel is still in the page for its animation, longer on a loaded machine
+    await expect(panel).toHaveCount(0);
 
     // nested customer groups: a parent stands for its sub-groups
     await page.getByRole('button', { name: 'normal 客户分组' }).click();
@@ -182,6 +184,7 @@ test.describe('form kit gallery', () => {
     await panel.getByRole('checkbox', { name: '北欧重点客户', exact: true }).click();
     await panel.getByRole('button', { name: '确定' }).click();
     await expect(page.getByRole('button', { name: 'normal 客户分组' })).toContainText('北欧重点客户');
+    await expect(panel).toHaveCount(0);
 
     await page.getByLabel('normal 金额 起').fill('5');
     await page.getByLabel('normal 金额 止').fill('20');
@@ -208,6 +211,7 @@ test.describe('form kit gallery', () => {
     await page.getByRole('button', { name: 'quick 产品分组' }).click();
     await panel.getByRole('checkbox', { name: 'Pumps', exact: true }).click();
     await panel.getByRole('button', { name: '确定' }).click();
+    await expect(panel).toHaveCount(0);
     await page.getByRole('button', { name: 'quick conditions' }).click();
     await expect(page.getByTestId('conditions-quick')).toContainText('"field":"product_group_ids"');
 

@@ -131,6 +131,23 @@ test.describe('compose drafts that survive', () => {
   });
 });
 
+test.describe('a link in a mail body', () => {
+  test.describe.configure({ timeout: 120_000 });
+
+  test("a link to a customer's page on the service host opens the customer in the app, and back returns to the mail", async ({
+    page,
+  }) => {
+    await openMail(page);
+    const body = page.frameLocator('[data-testid="mail-body-frame"]');
+    await body.locator('#customer-link').click();
+    await expect(page.getByTestId('customer-header-card')).toContainText('Costa Verde');
+    // nothing left the app for it
+    expect(page.context().pages()).toHaveLength(1);
+    await page.goBack();
+    await expect(page.getByTestId('mail-detail-title')).toHaveText(SUBJECT);
+  });
+});
+
 test.describe('the in-app web page', () => {
   test.describe.configure({ timeout: 120_000 });
 

@@ -56,3 +56,57 @@ export {
   ReplyStrategyListCard,
 } from './cards/answer-card-views';
 export type { AiTextAnswerCardViewProps, ReplyStrategyListCardProps } from './cards/answer-card-views';
+export {
+  AI_MAIL_DIALOG_DEFAULT_FROM,
+  AI_MAIL_TYPES,
+  AiInputCounts,
+  AiLimitedTextFieldState,
+  AiMailDialogTracking,
+  AiMailType,
+  AiMailTypeTabs,
+  MailPolishPanelState,
+  aiMailWriteParams,
+  mailPolishParams,
+} from './write/ai-mail-write';
+export type {
+  AiInputCount,
+  AiMailWriteRequest,
+  AiWritingOption,
+  AiWritingSelection,
+  MailCheckFlags,
+  MailPolishRequest,
+} from './write/ai-mail-write';
+export { AI_MAIL_CARD_FIELDS, AiMailCardTexts } from './write/ai-mail-write-cards';
+export { AiMailWriteCardsView } from './write/views/ai-mail-write-cards-view';
+export type { AiMailWriteCardsViewProps } from './write/views/ai-mail-write-cards-view';
+export { MailPolishPanel } from './write/views/mail-polish-panel';
+export type { MailPolishPanelArgs } from './write/views/mail-polish-panel';
+export { AiLimitedTextField } from './write/views/ai-limited-text-field';
+export type { AiLimitedTextFieldProps } from './write/views/ai-limited-text-field';
+export { AI_GENERATE_ACTION_EVENT, AiTracking } from './session/ai-tracking';
+export type { AiTrack } from './session/ai-tracking';
+export { CollapsibleHeader } from './views/pieces/collapsible-header';
+export { GenerationLogicSection } from './views/pieces/generation-logic-section';
+export { ExpandableList, FOLDED_ROWS } from './views/pieces/expandable-list';
+export { AiGeneratingCard } from './views/pieces/ai-generating-card';
+export { PRESS_RELEASE_MS, PressableArea } from './views/pieces/pressable-area';
+export { KeywordSearchField } from './views/pieces/keyword-search-field';
+export { PlainMultilineInput } from './views/pieces/plain-multiline-input';
+export { ChoiceScreen } from './views/pieces/choice-screen';
+export { FeedbackBar, FeedbackBarHolder, feedbackFlagsOf } from './cards/feedback-bar';
+export type { FeedbackBarProps, FeedbackState, FeedbackValue } from './cards/feedback-bar';
+export {
+  AiTranslationType,
+  AnswerTranslationHolder,
+  shownAnswerText,
+} from './cards/answer-translation-holder';
+export type { AnswerTranslation } from './cards/answer-translation-holder';
+export { MailReplyAnswerCard } from './cards/mail-reply-answer-card';
+export type { MailReplyAnswer, MailReplyAnswerCardProps } from './cards/mail-reply-answer-card';
+export { DataAnswerCard, DataAnswerCards } from './cards/data-answer-card';
+export type { DataAnswer, DataAnswerCardProps, DataAnswerDetailRow } from './cards/data-answer-card';
+export { AiOptionBubble } from './cards/ai-option-bubble';
+export type { AiOptionBubbleProps } from './cards/ai-option-bubble';
+export { AiAnswerMarkup, HoverNoteSyntax } from './model/ai-answer-markup';
+export type { AiAnswerSegment, AiAnswerSyntax } from './model/ai-answer-markup';
+export { AiAnswerText } from './views/ai-answer-text';

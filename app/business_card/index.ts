@@ -78,3 +78,4 @@ export type {
   CardSections,
   CustomerOperationCheck,
 } from './state/business-card-page-state';
+export { BizTabEvent, BizTabState, ScanKind, ScanState } from './model/scan-states';

@@ -145,6 +145,18 @@ export { ReportFieldResults } from './report/report-field-views';
 export { OptionSheet, OptionSheetItems, toggleOption } from './report/option-sheet';
 export type { OptionSheetItem } from './report/option-sheet';
 export { TextFieldView } from './report/text-field-view';
+export { RICH_TEXT_HEIGHT, RichTextFieldView } from './report/rich-text/rich-text-field-view';
+export type { RichTextFieldViewProps } from './report/rich-text/rich-text-field-view';
+export { RichTextEditor } from './report/rich-text/rich-text-editor';
+export type { RichTextEditorProps } from './report/rich-text/rich-text-editor';
+export {
+  RELATED_OBJECT_PICKER_LOCATION,
+  RelatedObjectKind,
+  RelatedObjectKinds,
+  RelatedObjectLink,
+  insertRelatedObject,
+} from './report/rich-text/related-object-link';
+export type { RelatedObjectPorts, RichTextEditorOps } from './report/rich-text/related-object-link';
 export type { ReportFieldViewProps } from './report/text-field-view';
 export { NumberFieldView } from './report/number-field-view';
 export { OptionFieldView } from './report/option-field-view';

@@ -105,5 +105,6 @@ export type { MailAddress } from './data/mail-address-parser';
 // what other features show of a mail: its reading page and the picture of the sender's relation
 export { readingPageLocation } from './detail/reading-location';
 export { MailDetailSheet } from './mail-launchers';
+export { MailListEntrance, MailQuickFlag } from './list/state/mail-list-route';
 export { MailRoleIcon } from './list/views/mail-row-icons';
 export type { MailSenderRelation } from './data/model/mail-list-item';

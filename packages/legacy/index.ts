@@ -38,6 +38,7 @@ export {
   CloudDiskRoots,
   CloudDiskFormatError,
   cloudDiskFileKey,
+  CloudDiskMailAction,
   formatEntryTime,
   formatFileSize,
   readCloudDiskEntries,

@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { MailBodyTemplate } from '../../app/mail/body/mail-body-template';
 import { MailBodyTemplateCubit, adapterAddressOf } from '../../app/mail/body/mail-body-template-cubit';
+import { androidAdapterEntry } from '../../app/platform/host';
 import { startTestSandbox } from '../test-rig-base';
 import { SANDBOX_MODULES } from './index';
 import { ADAPTER_PAGE } from './mail-reader-assets';
@@ -39,6 +40,7 @@ describe('the mail reader on the content host', () => {
       digest: sha256,
       builtIn: 'BUILT-IN',
       log: (m) => logged.push(m),
+      adapterAddress: androidAdapterEntry,
     });
     await cubit.refresh();
     expect(cubit.state.templateHtml).toBe('BUILT-IN');
@@ -53,7 +55,7 @@ describe('the mail reader on the content host', () => {
     const option = JSON.parse(data.value) as Record<string, string>;
     const page = sandbox.server.url('content', 'mailread/1.1.9/zv_mailread_adapt.html');
     expect(option).toEqual({ android: page, ios: page });
-    expect(adapterAddressOf(data.value)).toBe(page);
+    expect(adapterAddressOf(data.value, androidAdapterEntry)).toBe(page);
     expect(await (await fetch(option['android']!)).text()).toBe(ADAPTER_PAGE);
   });
 });

@@ -10,6 +10,7 @@ import {
   type AiStrategyListViewData,
   type AiStrategyOption,
 } from './card-view-data';
+import { AiAnswerText } from '../views/ai-answer-text';
 
 /** Whether a card's list is opened out; each card keeps its own, closed when made. */
 export class ExpandFlagStore extends Cubit<boolean> {
@@ -144,7 +145,7 @@ export function AiTextAnswerCardView(props: AiTextAnswerCardViewProps) {
           fontSize: 14,
         }}
       >
-        {data.content}
+        <AiAnswerText text={data.content} />
         {viewable && props.onLookDetail ? (
           <div style={{ marginTop: 8 }}>
             <button

@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { parseLocation } from '../../platform/router';
-import { FilePreviewRoute } from './file-preview-route';
+import { AttachmentPreview, FilePreviewRoute } from './file-preview-route';
 
 describe('FilePreviewRoute', () => {
   it('opens the preview with the name stripped of every blank', async () => {
@@ -32,5 +32,26 @@ describe('FilePreviewRoute', () => {
     expect(query.getAll('file_url')).toEqual(['u']);
     expect(query.get('file_id')).toBe('1&file_url=https://evil.example');
     expect(query.has('file_name')).toBe(false);
+  });
+});
+
+describe('previewing an attachment', () => {
+  const a = { id: '7', url: 'https://f.example/a b.pdf', name: 'a b.pdf', size: '12' };
+  it('opens the file preview with the attachment, its name without spaces', async () => {
+    const pushed: string[] = [];
+    const cannot = vi.fn();
+    await AttachmentPreview.open({ push: async (l) => void pushed.push(l) }, a, cannot);
+    expect(pushed).toEqual([
+      '/file/preview?file_id=7&file_name=ab.pdf&file_url=https%3A%2F%2Ff.example%2Fa+b.pdf&file_size=12',
+    ]);
+    expect(cannot).not.toHaveBeenCalled();
+  });
+  it('a preview that fails says so and does not throw', async () => {
+    const cannot = vi.fn();
+    const error = new Error('no viewer');
+    await expect(
+      AttachmentPreview.open({ push: () => Promise.reject(error) }, a, cannot),
+    ).resolves.toBeUndefined();
+    expect(cannot).toHaveBeenCalledWith(error);
   });
 });

@@ -40,3 +40,32 @@ export const FilePreviewRoute = Object.freeze({
     return dispatcher.push(FilePreviewRoute.location(target));
   },
 });
+
+/** An attachment as a list row holds it. */
+export interface PreviewedAttachment {
+  readonly id: string;
+  readonly url: string;
+  readonly name: string;
+  /** Bytes, in decimal. */
+  readonly size: string;
+}
+
+export const AttachmentPreview = Object.freeze({
+  /** Opens the attachment in the file preview; a preview that cannot open it says so instead of failing. */
+  async open(
+    pusher: LocationPusher,
+    attachment: PreviewedAttachment,
+    cannotPreview: (error: unknown) => void,
+  ): Promise<void> {
+    try {
+      await FilePreviewRoute.open(pusher, {
+        fileId: attachment.id,
+        fileName: attachment.name,
+        fileSize: attachment.size,
+        fileUrl: attachment.url,
+      });
+    } catch (error) {
+      cannotPreview(error);
+    }
+  },
+});

@@ -1,3 +1,4 @@
+import { MailNativePlugin, type MailAdapterEntries } from '../../platform/host';
 import { Cubit } from '../../platform/state';
 import type { MailBodyTemplateState } from './mail-body-template';
 
@@ -21,10 +22,16 @@ export interface MailBodyTemplateDeps {
   readonly digest: (text: string) => Promise<string>;
   readonly builtIn: string;
   readonly log: (message: string, error?: unknown) => void;
+  /** The platform's choice among the option's entries; the installed mail plugin's when not given. */
+  readonly adapterAddress?: (entries: MailAdapterEntries) => string | undefined;
 }
 
-/** The adapter page named by the option's "android" entry; undefined for a value that is no such object. */
-export function adapterAddressOf(optionValue: string | null): string | undefined {
+/** The adapter page the platform's mail plugin picks from the option; undefined for a value that is no object. */
+export function adapterAddressOf(
+  optionValue: string | null,
+  pick: (entries: MailAdapterEntries) => string | undefined = (e) =>
+    MailNativePlugin.instance.adapterAddress(e),
+): string | undefined {
   if (optionValue === null) return undefined;
   let value: unknown;
   try {
@@ -33,8 +40,7 @@ export function adapterAddressOf(optionValue: string | null): string | undefined
     return undefined;
   }
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
-  const android = (value as Record<string, unknown>)['android'];
-  return typeof android === 'string' && android.trim() !== '' ? android.trim() : undefined;
+  return pick(value as MailAdapterEntries);
 }
 
 const baseOf = (address: string) => address.slice(0, address.lastIndexOf('/') + 1);
@@ -70,7 +76,7 @@ export class MailBodyTemplateCubit extends Cubit<MailBodyTemplateState> {
       if (this.isClosed) return;
       if (url && html && this.trusted(url) && (await this.pinned(html)) && !this.isClosed)
         this.emit({ templateHtml: html, baseUrl: url });
-      const address = adapterAddressOf(await this.deps.fetchOption());
+      const address = adapterAddressOf(await this.deps.fetchOption(), this.deps.adapterAddress);
       if (this.isClosed || address === undefined) return;
       if (!this.trusted(address)) {
         log(`mail read adapter: ${address} is not a configured https content host`);

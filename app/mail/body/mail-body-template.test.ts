@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createHash } from 'node:crypto';
+import { androidAdapterEntry } from '../../platform/host';
 import {
   MAIL_READ_BRIDGE_HASH,
   MAIL_READ_BRIDGE_SOURCE,
@@ -131,6 +132,7 @@ describe('the template holder', () => {
       digest,
       builtIn: 'BUILT-IN',
       log: (m) => logged.push(m),
+      adapterAddress: androidAdapterEntry,
       ...over,
     };
     const cubit = new MailBodyTemplateCubit(deps);
@@ -188,9 +190,10 @@ describe('the template holder', () => {
   });
 
   it('reads the android entry only', () => {
-    expect(adapterAddressOf('{"android":" https://a/x.html ","ios":"y"}')).toBe('https://a/x.html');
-    expect(adapterAddressOf('{"ios":"y"}')).toBeUndefined();
-    expect(adapterAddressOf('[1]')).toBeUndefined();
+    const pick = androidAdapterEntry;
+    expect(adapterAddressOf('{"android":" https://a/x.html ","ios":"y"}', pick)).toBe('https://a/x.html');
+    expect(adapterAddressOf('{"ios":"y"}', pick)).toBeUndefined();
+    expect(adapterAddressOf('[1]', pick)).toBeUndefined();
   });
 });
 

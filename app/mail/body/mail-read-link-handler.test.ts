@@ -24,7 +24,6 @@ describe('the links of a mail body', () => {
       { kind: 'willPublicList', parameters: { x: '1', order: '2' }, willPublic: false },
     ],
     [`${S}/api/fileRead/download?id=1`, { kind: 'external', url: `${S}/api/fileRead/download?id=1` }],
-    [`${S}/leads/detail/5`, { kind: 'webPage', url: `${S}/leads/detail/5` }],
     // only the lead list's own parameters pass, decoded once; anything else the link carries stays behind
     [
       `${S}/leads/list?report_item_unique_key=k%261&title=%E7%BA%BF%E7%B4%A2&redirect=%2Fme&path=..%2F..`,
@@ -43,6 +42,19 @@ describe('the links of a mail body', () => {
       'https://www.example.org/leads/list?title=x',
       { kind: 'external', url: 'https://www.example.org/leads/list?title=x' },
     ],
+    [`${S}/leads/detail/5`, { kind: 'record', record: 'lead', id: '5' }],
+    [`${S}/leads/detail?id=6`, { kind: 'record', record: 'lead', id: '6' }],
+    [`${S}/leads/detail/`, { kind: 'webPage', url: `${S}/leads/detail/` }],
+    [
+      `${S}/business/detail?id=9007199254740993`,
+      { kind: 'record', record: 'opportunity', id: '9007199254740993' },
+    ],
+    // an opportunity without its "id" is not opened at all
+    [`${S}/business/detail/12`, { kind: 'none' }],
+    [`${S}/order/detail/31`, { kind: 'record', record: 'order', id: '31' }],
+    [`${S}/quotation/view?id=8`, { kind: 'record', record: 'quotation', id: '8' }],
+    // an id that is no number never reaches a page's location
+    [`${S}/order/detail/..%2Fx`, { kind: 'webPage', url: `${S}/order/detail/..%2Fx` }],
     // a host that only contains the product's word is not the service
     [
       'https://zuvo.evil.example/customer/personal?company_id=42',

@@ -33,6 +33,8 @@ export type MailReadLinkTarget =
   | { readonly kind: 'leadList'; readonly parameters: Readonly<Record<string, string>> }
   /** A subordinate's mail list of a report item. */
   | { readonly kind: 'subordinateMailList'; readonly reportItemUniqueKey: string }
+  /** A lead, opportunity, order or quotation the app opens on its own page. */
+  | { readonly kind: 'record'; readonly record: MailLinkRecord; readonly id: string }
   /** A service page the app shows in its web page. */
   | { readonly kind: 'webPage'; readonly url: string }
   /** Any other address: another app opens it. */
@@ -41,6 +43,15 @@ export type MailReadLinkTarget =
 
 /** The parameters the lead list reads; a link's other parameters never reach the route. */
 const LEAD_LIST_PARAMETERS = ['report_item_unique_key', 'title'] as const;
+export type MailLinkRecord = 'lead' | 'opportunity' | 'order' | 'quotation';
+
+/** The link-table members that name one record, with the record kind. */
+const RECORD_MEMBERS: Readonly<Partial<Record<MailReadInternalLinkName, MailLinkRecord>>> = {
+  leadDetail: 'lead',
+  opportunity: 'opportunity',
+  order: 'order',
+  quotation: 'quotation',
+};
 
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
@@ -111,6 +122,13 @@ export class MailReadLinkHandler {
         if (key !== '') return { kind: 'subordinateMailList', reportItemUniqueKey: key };
       } else if (member === 'fileDownload') {
         return { kind: 'external', url: address };
+      } else if (member !== undefined && RECORD_MEMBERS[member] !== undefined) {
+        const record = RECORD_MEMBERS[member];
+        // an opportunity is named by its "id" alone; the others by "id", else the last segment
+        const id = q.get('id') ?? (record === 'opportunity' ? undefined : lastSegment(url));
+        if (id === undefined) return { kind: 'none' };
+        // only a numeric id goes into a page's location; anything else stays the service's page
+        if (/^[0-9]+$/.test(id)) return { kind: 'record', record, id };
       }
     }
     return this.isServiceHost(url) ? { kind: 'webPage', url: address } : { kind: 'external', url: address };

@@ -105,3 +105,5 @@ export {
   eventMemoryPressure,
 } from './memory-pressure';
 export type { MemoryPressurePort } from './memory-pressure';
+export { MailNativePlugin, PluginRegistrant, androidAdapterEntry } from './mail-native-plugin';
+export type { MailAdapterEntries, PluginStep } from './mail-native-plugin';

@@ -14,3 +14,6 @@ export type { EventTransformer } from './transformers';
 export { StateError, EMIT_AFTER_CLOSE_TEXT, ADD_AFTER_CLOSE_TEXT } from './state-error';
 export { useBlocState } from './use-bloc-state';
 export { useBlocSelector } from './use-bloc-selector';
+export { EFFECT_AFTER_CLOSE_TEXT, EffectEmitter, StateHolderCloser } from './effects';
+export type { EffectHolder } from './effects';
+export { useEffectListener } from './use-effect-listener';

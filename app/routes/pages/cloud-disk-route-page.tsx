@@ -1,6 +1,6 @@
 import { Toast } from 'antd-mobile';
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { MediaPicker } from '../../design';
+import { MailWriteLauncher, MediaPicker } from '../../design';
 import {
   CLOUD_DISK_SELECT_PATH,
   CloudDiskPickerHost,
@@ -17,7 +17,6 @@ import { MediaPickerPortsToken } from '../../platform/host';
 import type { ServiceLocator } from '../../platform/locator';
 import { getLogger } from '../../platform/log';
 import { buildLocation, type RouteState } from '../../platform/router';
-import { openMailWrite } from '../../shell/dispatcher/openers';
 import type { RouteDispatcher } from '../../shell/dispatcher/route-dispatcher';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import {
@@ -25,6 +24,7 @@ import {
   CloudDiskAttachmentUpload,
   CloudDiskFlowNavigator,
   CloudDiskHomePage,
+  CloudDiskMailAction,
   CloudDiskPreviewRequests,
   CloudDiskScope,
   createAttachmentPickerSheet,
@@ -45,13 +45,7 @@ export async function sendCloudDiskFilesByMail(
 ): Promise<boolean> {
   if (files.length === 0) return false;
   try {
-    const maps = files.map((f) => ({
-      FILE_NAME: f.fileName,
-      FILE_ID: f.fileId,
-      FILE_SIZE: f.fileSize.toString(),
-      FILE_URL: f.downloadUrl !== '' ? f.downloadUrl : f.previewUrl,
-    }));
-    void openMailWrite(dispatcher, [], maps);
+    void MailWriteLauncher.openWithAddressesAndFiles(dispatcher, files.map(CloudDiskMailAction.toMailFile));
     return true;
   } catch (error) {
     log.fine('[zuvo_legacy] open mail write for cloud disk file failed', error);

@@ -1,6 +1,7 @@
 import type { NestedScrollChannel } from '../../platform/host';
 import { getLogger } from '../../platform/log';
 import { buildLocation } from '../../platform/router';
+import { MailWriteLauncher, type MailWriteFile } from '../../design';
 import type { RouteDispatcher } from './route-dispatcher';
 
 export interface ContactDetailTarget {
@@ -31,15 +32,9 @@ export function openContactDetail(
 export function openMailWrite(
   dispatcher: RouteDispatcher,
   addresses: readonly string[],
-  attachments?: readonly Readonly<Record<string, unknown>>[],
+  attachments: readonly MailWriteFile[] = [],
 ): Promise<unknown> {
-  return dispatcher.push(
-    buildLocation('/mail/write', {
-      action_type: '0',
-      email_address: addresses.join(';'),
-      FILE_LIST: attachments && attachments.length > 0 ? JSON.stringify(attachments) : undefined,
-    }),
-  );
+  return MailWriteLauncher.openWithAddressesAndFiles(dispatcher, attachments, addresses);
 }
 
 export const ContactDetailOpener = { open: openContactDetail } as const;

@@ -169,10 +169,10 @@ describe('the rest of the chain', () => {
     const { dispatcher, router } = await setUp();
     const push = vi.spyOn(dispatcher, 'push').mockResolvedValue(undefined);
     await openContactDetail(dispatcher, { companyId: '5', customerId: '7&x=1', archived: true, mail: '  ' });
-    await openMailWrite(dispatcher, ['a@b.c', 'd@e.f'], [{ name: 'x.pdf' }]);
+    await openMailWrite(dispatcher, ['a@b.c', 'd@e.f'], [{ name: 'x&y.pdf', id: '9', size: '12', url: 'u' }]);
     expect(push.mock.calls.map((c) => c[0])).toEqual([
       '/contactDetail?companyId=5&customerId=7%26x%3D1&archive_flag=0',
-      '/mail/write?action_type=0&email_address=a%40b.c%3Bd%40e.f&FILE_LIST=%5B%7B%22name%22%3A%22x.pdf%22%7D%5D',
+      '/mail/write?action_type=0&email_address=a%40b.c%3Bd%40e.f&FILE_LIST=%5B%7B%22FILE_NAME%22%3A%22x%26y.pdf%22%2C%22FILE_ID%22%3A%229%22%2C%22FILE_SIZE%22%3A%2212%22%2C%22FILE_URL%22%3A%22u%22%7D%5D',
     ]);
     expect(router.location).toBe('/home');
   });

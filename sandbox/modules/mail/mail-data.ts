@@ -333,6 +333,14 @@ export function seedMailData(data: SeedData, now = Math.floor(Date.now() / 1000)
     todo: { time: now + 24 * HOUR, completed: false },
     sender: 'finance@costaverde.example',
     conversationId: '8000004',
+    // a link to the sender's customer page on the service host: the reader opens it in the app
+    body: {
+      kind: 'plain',
+      html:
+        '<div style="font-family:sans-serif"><p>付款确认 的摘要</p>' +
+        '<p><a id="customer-link" href="http://127.0.0.1/crm/customer/personal?company_id=1200000000000000002">' +
+        'Costa Verde 客户资料</a></p><p>Best regards</p></div>',
+    },
   });
   inbox({
     subject: '',

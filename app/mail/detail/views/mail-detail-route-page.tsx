@@ -4,11 +4,11 @@ import { capabilityHeld, useMailPrivilegeFlags } from '../state/mail-capabilitie
 import { scheduleDetailLocation } from '../../model/mail-conference-info';
 import { AiAgentAvailability } from '../state/ai-agent-availability';
 import { MailboxListRepository } from '../../data/mail-account-service';
-import { FilePreviewRoute, type LocationPusher } from '../../../design';
+import { AttachmentPreview, type LocationPusher } from '../../../design';
 import { WebLinkRouter } from '../../../net/links';
 import { buildLocation, useRouter } from '../../../platform/router';
 import { CustomerDetailLink, CustomerModuleNavigator } from '../../../customer';
-import { MailReadLinkHandler } from '../../body/mail-read-link-handler';
+import { MailReadLinkHandler, type MailLinkRecord } from '../../body/mail-read-link-handler';
 import { tr, translationStore } from '../../../i18n';
 import { ErrorToast, errorModelReader, errorToastText, Toast } from '../../../design';
 import { quickReplyCompose } from '../../compose/quick-reply-compose';
@@ -46,6 +46,14 @@ const isWebAddress = (href: string): boolean => {
   } catch {
     return false;
   }
+};
+
+/** The app's pages of the records a mail body links to. */
+const RECORD_LOCATIONS: Readonly<Record<MailLinkRecord, (id: string) => string>> = {
+  lead: (id) => buildLocation('/lead/detail', { lead_id: id }),
+  opportunity: (id) => buildLocation('/opportunity/detail', { opportunity_id: id }),
+  order: (id) => buildLocation('/order/detail', { order_id: id }),
+  quotation: (id) => buildLocation('/quotation/detail', { quotation_id: id }),
 };
 
 /**
@@ -94,6 +102,9 @@ export async function openMailBodyLink(
         return;
       case 'subordinateMailList':
         await push(buildLocation('/mail/list/v2', { report_item_unique_key: target.reportItemUniqueKey }));
+        return;
+      case 'record':
+        await push(RECORD_LOCATIONS[target.record](target.id));
         return;
       case 'webPage':
         await push(buildLocation('/webview', { url: target.url }));
@@ -227,12 +238,14 @@ export function MailDetailRoutePage({
           log('mail link', e),
         ),
       openAttachment: (a) =>
-        void FilePreviewRoute.open(opener, {
-          fileId: a.fileId,
-          fileName: a.fileName,
-          fileSize: String(a.size),
-          fileUrl: a.fileUrl,
-        }),
+        void AttachmentPreview.open(
+          opener,
+          { id: a.fileId, name: a.fileName, size: String(a.size), url: a.fileUrl },
+          (e) => {
+            log('mail attachment preview', e);
+            void Toast.show(tr('not_support_preview'));
+          },
+        ),
     };
     const open = (path: string, query: Record<string, string> = {}) => {
       const q = new URLSearchParams(query).toString();

@@ -1,4 +1,5 @@
 import { format } from 'date-fns';
+import { pathSegment } from '../../../platform/router';
 import type { MailAttributeType } from '../../data/list-kinds';
 import {
   MailDirection,
@@ -27,17 +28,35 @@ export interface MailListRoute {
 type Params = Readonly<Record<string, string | undefined>>;
 
 const member = <T extends Record<string, number>>(table: T, name: string | undefined): keyof T | undefined =>
-  name !== undefined && Object.prototype.hasOwnProperty.call(table, name) ? (name as keyof T) : undefined;
+  (Object.keys(table) as (keyof T & string)[]).find((m) => MailListEntrance.matchesName(m, name));
 
-const ATTRIBUTE_KEYS: Readonly<Record<string, MailAttributeType>> = {
+/** The list's quick filter chips, in their order, each with the name links carry. */
+export const MailQuickFlag = Object.freeze({
   unread: 'unread',
   todo: 'todo',
   pinned: 'pinned',
   urgent: 'urgent',
-  include_attachment: 'includeAttachment',
+  includeAttachment: 'include_attachment',
   replied: 'replied',
-  not_replied: 'notReplied',
-};
+  notReplied: 'not_replied',
+} as const satisfies Readonly<Record<MailAttributeType, string>>);
+export type MailQuickFlag = keyof typeof MailQuickFlag;
+
+/** The list page's readings of its route's texts. */
+export const MailListEntrance = {
+  /** The chip a link's name stands for; nothing for a name no chip has. */
+  parseQuickFlag(text: string): MailQuickFlag | undefined {
+    return (Object.keys(MailQuickFlag) as MailQuickFlag[]).find((flag) => MailQuickFlag[flag] === text);
+  },
+  /** Whether a link's text names this member of a single-choice filter. */
+  matchesName(member: string, text: string | undefined): boolean {
+    return member === text;
+  },
+  /** A mail's reading page, when the list page is not told another. */
+  detailLocation(mailId: string): string {
+    return `/mail/detail/v2/${pathSegment(mailId)}`;
+  },
+} as const;
 
 /** Subordinate links carry dates written out, or seconds since the epoch. */
 function subordinateDate(value: string | undefined): string | undefined {
@@ -90,7 +109,7 @@ export function mailListRouteOf(params: Params): MailListRoute {
       trackStatus: member(MailTrackingStatus, params.tracking_status),
       attributes: (params.special_types ?? '')
         .split(',')
-        .flatMap((k) => (ATTRIBUTE_KEYS[k.trim()] ? [ATTRIBUTE_KEYS[k.trim()]!] : [])),
+        .flatMap((k) => MailListEntrance.parseQuickFlag(k.trim()) ?? []),
       receiver: params.receiver,
       sender: params.sender,
       startTime: milliseconds(params.start_date),

@@ -13,7 +13,7 @@ import { MailListFilterCubit, MailListKindCubit } from '../state/mail-list-filte
 import type { MailListRoute } from '../state/mail-list-route';
 import { MailListBody } from './mail-list-body';
 import { MailListHeader } from './mail-list-header';
-import { MAIL_MENU_PATH } from '../state/mail-list-route';
+import { MAIL_MENU_PATH, MailListEntrance } from '../state/mail-list-route';
 import { MAIL_BATCH_EDIT_PATH, batchEditQueryOf, offsetOf } from '../batch/mail-batch-edit-route';
 import { deferredEncoder } from '../../data/stores/mail-list-cache';
 import type { DiskByteCache } from '../../../net/storage';
@@ -32,7 +32,6 @@ import type { FilterRef } from '../../data/mail-filter';
 
 export const MAIL_LIST_PATH = '/mail/list/v2';
 export const MAIL_BINDING_PATH = '/mailboxBinding';
-const MAIL_DETAIL_PREFIX = '/mail/detail/v2/';
 
 export interface MailListPageProps {
   services: MailServices;
@@ -175,7 +174,7 @@ export function MailListPage(props: MailListPageProps) {
     const base =
       !landing && props.detailLocation
         ? props.detailLocation(item.mailId)
-        : MAIL_DETAIL_PREFIX + encodeURIComponent(item.mailId);
+        : MailListEntrance.detailLocation(item.mailId);
     const result = await router.push(detailLocationOf(base, index, item, controller));
     if (changedResult(result)) void controller.reload();
   };

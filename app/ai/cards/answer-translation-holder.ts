@@ -1,0 +1,52 @@
+import { Cubit } from '../../platform/state';
+
+export const AiTranslationType = Object.freeze({ original: 'original', translated: 'translated' } as const);
+export type AiTranslationType = keyof typeof AiTranslationType;
+
+export interface AnswerTranslation {
+  readonly mode: AiTranslationType;
+  readonly original: string;
+  readonly translated?: string;
+  readonly translating: boolean;
+}
+
+/**
+ * The shown language of each answer, by message id. Switching to the translation asks for it once; a failed
+ * ask leaves the answer untranslated.
+ */
+export class AnswerTranslationHolder extends Cubit<ReadonlyMap<string, AnswerTranslation>> {
+  constructor(
+    private readonly translate: (text: string) => Promise<string>,
+    private readonly log: (message: string, error?: unknown) => void = () => undefined,
+  ) {
+    super(new Map());
+  }
+
+  private put(id: string, entry: AnswerTranslation) {
+    if (this.isClosed) return;
+    this.emit(new Map(this.state).set(id, entry));
+  }
+
+  async switch(messageId: string, current: AiTranslationType, text: string): Promise<void> {
+    const entry = this.state.get(messageId);
+    const original = entry?.original ?? text;
+    if (current === 'translated')
+      return this.put(messageId, { ...(entry ?? { original }), mode: 'original', translating: false });
+    if (entry?.translated !== undefined) return this.put(messageId, { ...entry, mode: 'translated' });
+    if (entry?.translating) return;
+    this.put(messageId, { original, mode: 'original', translating: true });
+    try {
+      const translated = await this.translate(original);
+      this.put(messageId, { original, translated, mode: 'translated', translating: false });
+    } catch (error) {
+      this.log('[zuvo_ai] answer translation failed', error);
+      this.put(messageId, { original, mode: 'original', translating: false });
+    }
+  }
+}
+
+/** The text an answer shows in its current mode. */
+export function shownAnswerText(entry: AnswerTranslation | undefined, answerText: string): string {
+  if (entry === undefined) return answerText;
+  return entry.mode === 'translated' && entry.translated !== undefined ? entry.translated : entry.original;
+}

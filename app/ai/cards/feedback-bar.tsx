@@ -1,0 +1,74 @@
+import { LikeOutline } from 'antd-mobile-icons';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Cubit, useBlocState } from '../../platform/state';
+
+export interface FeedbackState {
+  readonly like: boolean;
+  readonly dislike: boolean;
+}
+
+/** The rating of one answer: 1 liked, 2 disliked, 0 taken back. */
+export type FeedbackValue = 0 | 1 | 2;
+
+/** The like and dislike of the answers a bar rates (their history ids); one at most is on. */
+export class FeedbackBarHolder extends Cubit<FeedbackState> {
+  constructor(
+    readonly historyIds: readonly string[],
+    start: FeedbackState,
+  ) {
+    super({ like: start.like && !start.dislike, dislike: start.dislike && !start.like });
+  }
+
+  /** A tap on like or dislike: it switches that one, the other goes off. Answers the value to report. */
+  tap(which: 'like' | 'dislike'): FeedbackValue {
+    const on = !this.state[which];
+    this.emit({ like: which === 'like' && on, dislike: which === 'dislike' && on });
+    return on ? (which === 'like' ? 1 : 2) : 0;
+  }
+}
+
+/** The flags of a stored answer record; false wherever the map, the key or the value is missing. */
+export function feedbackFlagsOf(record: {
+  readonly extra?: Readonly<Record<string, unknown>>;
+}): FeedbackState {
+  return { like: record.extra?.['is_like'] === true, dislike: record.extra?.['is_dislike'] === true };
+}
+
+export interface FeedbackBarProps {
+  historyIds: readonly string[];
+  start: FeedbackState;
+  onChange: (value: FeedbackValue) => void;
+  /** The card's own actions, before the rating. */
+  actions?: ReactNode;
+  t: (key: string) => string;
+}
+
+/** An answer's actions with its like and dislike. */
+export function FeedbackBar({ historyIds, start, onChange, actions, t }: FeedbackBarProps) {
+  const [holder] = useState(() => new FeedbackBarHolder(historyIds, start));
+  useEffect(() => () => void holder.close(), [holder]);
+  const state = useBlocState(holder);
+  const button = (which: 'like' | 'dislike', on: boolean, icon: ReactNode) => (
+    <button
+      type="button"
+      data-testid={`ai-feedback-${which}`}
+      aria-pressed={on}
+      aria-label={t(which === 'like' ? 'ai_like' : 'ai_dislike')}
+      onClick={() => onChange(holder.tap(which))}
+      style={{ border: 0, background: 'none', padding: 4, fontSize: 18, color: on ? '#4F5DFF' : '#8C8C8C' }}
+    >
+      {icon}
+    </button>
+  );
+  return (
+    <div
+      data-testid="ai-feedback-bar"
+      style={{ display: 'flex', alignItems: 'center', gap: 12, marginTop: 8 }}
+    >
+      {actions}
+      <span style={{ flex: 1 }} />
+      {button('like', state.like, <LikeOutline />)}
+      {button('dislike', state.dislike, <LikeOutline style={{ transform: 'rotate(180deg)' }} />)}
+    </div>
+  );
+}

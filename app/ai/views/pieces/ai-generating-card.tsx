@@ -1,0 +1,58 @@
+import { DotLoading } from 'antd-mobile';
+
+export interface AiGeneratingCardProps {
+  message?: string;
+  statusText?: string;
+  width: number;
+  animating: boolean;
+  /** The period of the running bar, in seconds. */
+  seconds: number;
+  t: (key: string) => string;
+}
+
+/** The answer being written: its status, and while it runs a bar moving below. */
+export function AiGeneratingCard({
+  message,
+  statusText,
+  width,
+  animating,
+  seconds,
+  t,
+}: AiGeneratingCardProps) {
+  return (
+    <div
+      data-testid="ai-generating-card"
+      style={{
+        width: animating ? width : 110,
+        boxSizing: 'border-box',
+        padding: '12px 16px',
+        background: '#F5F6FA',
+        borderRadius: '0 16px 16px 16px',
+        overflow: 'hidden',
+      }}
+    >
+      {message ? <div style={{ fontSize: 14, marginBottom: 8 }}>{message}</div> : null}
+      <div style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 14, color: '#595959' }}>
+        <DotLoading color="primary" />
+        <span>{statusText ? statusText : `${t('generating')}...`}</span>
+      </div>
+      {animating ? (
+        <div
+          data-testid="ai-generating-bar"
+          style={{
+            marginTop: 8,
+            height: 3,
+            borderRadius: 2,
+            backgroundImage: 'linear-gradient(90deg, #6F7BFF, #B37FEB, #5CDBD3, #6F7BFF)',
+            backgroundSize: '200% 100%',
+            animation: `zv-ai-bar ${seconds}s linear infinite`,
+          }}
+        >
+          <style>
+            {'@keyframes zv-ai-bar{from{background-position:0 0}to{background-position:-200% 0}}'}
+          </style>
+        </div>
+      ) : null}
+    </div>
+  );
+}

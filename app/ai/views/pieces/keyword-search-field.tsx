@@ -1,0 +1,35 @@
+import { SearchOutline } from 'antd-mobile-icons';
+import { useState } from 'react';
+
+export interface KeywordSearchFieldProps {
+  value: string;
+  onChange: (text: string) => void;
+  t: (key: string) => string;
+}
+
+/** A one-line keyword box whose border takes the accent colour while it has the focus. */
+export function KeywordSearchField({ value, onChange, t }: KeywordSearchFieldProps) {
+  const [focused, setFocused] = useState(false);
+  return (
+    <label
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 6,
+        padding: '6px 10px',
+        borderRadius: 8,
+        border: `1px solid ${focused ? '#4F5DFF' : '#D9D9D9'}`,
+      }}
+    >
+      <SearchOutline fontSize={14} color="#8C8C8C" />
+      <input
+        value={value}
+        placeholder={t('ai_search_tips_please_input_keyword')}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        onChange={(e) => onChange(e.target.value)}
+        style={{ flex: 1, border: 0, outline: 'none', fontSize: 14 }}
+      />
+    </label>
+  );
+}

@@ -1,0 +1,66 @@
+import { useBlocState } from '../../../platform/state';
+import type { AiMailType, MailPolishPanelState } from '../ai-mail-write';
+import { AI_MAIL_CARD_FIELDS, type AiMailCardField, type AiMailCardTexts } from '../ai-mail-write-cards';
+import { AiLimitedTextField } from './ai-limited-text-field';
+
+export interface AiMailWriteCardProps {
+  type: AiMailType;
+  texts: AiMailCardTexts;
+  onTexts: (texts: AiMailCardTexts) => void;
+  /** What the dialog found missing in this card's last request. */
+  checks: MailPolishPanelState;
+  enabled: boolean;
+  /** The language and tone selectors, drawn above the button. */
+  selectors: React.ReactNode;
+  onGenerate: () => void;
+  t: (key: string) => string;
+}
+
+/** A brief for one kind of mail. Read-only without hints while the dialog is busy; the button still reacts. */
+export function AiMailWriteCard(props: AiMailWriteCardProps) {
+  const { type, texts, t, enabled } = props;
+  const flags = useBlocState(props.checks);
+  const set = (field: AiMailCardField, text: string) => props.onTexts({ ...texts, [field]: text });
+  return (
+    <div
+      data-testid={`ai-mail-write-card-${type}`}
+      style={{ padding: '12px 16px', background: '#fff', borderRadius: 16 }}
+    >
+      {AI_MAIL_CARD_FIELDS[type].map((f) => (
+        <AiLimitedTextField
+          key={f.field}
+          testId={`ai-mail-card-field-${f.field}`}
+          label={t(f.labelKey)}
+          value={texts[f.field]}
+          onChange={(text) => set(f.field, text)}
+          settings={{
+            ...(f.maximum !== undefined ? { maximum: f.maximum } : {}),
+            hint: t(f.hintKey),
+            required: f.required,
+          }}
+          error={f.errorFlag !== undefined && flags[f.errorFlag]}
+          errorText={t(f.labelKey)}
+          enabled={enabled}
+        />
+      ))}
+      {props.selectors}
+      <button
+        type="button"
+        data-testid="ai-mail-write-generate"
+        onClick={props.onGenerate}
+        style={{
+          width: '100%',
+          height: 40,
+          border: 0,
+          borderRadius: 20,
+          color: '#fff',
+          fontSize: 15,
+          background: '#4F5DFF',
+          opacity: enabled ? 1 : 0.4,
+        }}
+      >
+        {t('mail_write_card_generate')}
+      </button>
+    </div>
+  );
+}

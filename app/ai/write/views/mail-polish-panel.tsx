@@ -1,0 +1,102 @@
+import { useState } from 'react';
+import { EditSOutline } from 'antd-mobile-icons';
+import { useBlocSelector } from '../../../platform/state';
+import {
+  POLISH_CONTENT_MAX,
+  POLISH_REQUIREMENT_MAX,
+  type AiWritingSelection,
+  type MailPolishPanelState,
+  type MailPolishRequest,
+} from '../ai-mail-write';
+import { AiLimitedTextField } from './ai-limited-text-field';
+
+export interface MailPolishPanelArgs {
+  width: number;
+  enabled: boolean;
+  /** The request made before: its text (trimmed) and requirement fill the inputs. */
+  previous?: MailPolishRequest;
+  /** The language and tone chosen in the writing configuration. */
+  selection: AiWritingSelection;
+  /** The conversation's check of each request; it marks a text too short to polish. */
+  checks: MailPolishPanelState;
+  /** A request that passed the check. */
+  onSubmit: (request: MailPolishRequest) => void;
+  t: (key: string) => string;
+}
+
+/** The polish request inside the conversation: the text to polish and what the user wants of it. */
+export function MailPolishPanel(args: MailPolishPanelArgs) {
+  const { t, enabled, selection } = args;
+  const [content, setContent] = useState(() => args.previous?.content.trim() ?? '');
+  const [requirement, setRequirement] = useState(() => args.previous?.extraDesc ?? '');
+  const tooShort = useBlocSelector(args.checks, (s) => s.contentTooShort);
+  const start = () => {
+    const request: MailPolishRequest = {
+      language: selection.language.local,
+      languageEn: selection.language.en,
+      tone: selection.tone,
+      extraDesc: requirement,
+      content,
+    };
+    if (args.checks.checkPolish(request)) args.onSubmit(request);
+  };
+  return (
+    <div
+      data-testid="mail-polish-panel"
+      style={{
+        maxWidth: args.width,
+        background: '#fff',
+        borderRadius: 16,
+        border: '1px solid #F0F0F0',
+        overflow: 'hidden',
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '12px 16px' }}>
+        <EditSOutline fontSize={20} color="#4F5DFF" />
+        <span style={{ fontSize: 16, fontWeight: 600 }}>{t('mail_ai_scene_type_polish')}</span>
+      </div>
+      <div style={{ background: '#F7F8FA', padding: '12px 16px' }}>
+        <AiLimitedTextField
+          testId="mail-polish-content"
+          label={t('mail_ai_polish_content')}
+          value={content}
+          onChange={setContent}
+          settings={{ maximum: POLISH_CONTENT_MAX, hint: t('mail_ai_polish_content_hint'), required: true }}
+          error={tooShort}
+          errorText={t('mail_ai_polish_content_tips')}
+          enabled={enabled}
+        />
+        <div style={{ height: 20 }} />
+        <AiLimitedTextField
+          testId="mail-polish-requirement"
+          label={t('mail_ai_polish_require')}
+          value={requirement}
+          onChange={setRequirement}
+          settings={{
+            maximum: POLISH_REQUIREMENT_MAX,
+            hint: t('mail_ai_polish_require_hint'),
+            required: false,
+          }}
+          enabled={enabled}
+        />
+        <div style={{ height: 20 }} />
+        <button
+          type="button"
+          data-testid="mail-polish-start"
+          disabled={!enabled}
+          onClick={start}
+          style={{
+            width: '100%',
+            height: 40,
+            border: 0,
+            borderRadius: 20,
+            color: '#fff',
+            background: '#4F5DFF',
+          }}
+        >
+          {t('mail_ai_start_polish')}
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,88 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { type FieldKey, type FormFieldResult, type FormFieldSpec } from '../../../pickers';
+import { ReportFieldResults } from '../report-field-views';
+import { insertRelatedObject, type RelatedObjectPorts, type RichTextEditorOps } from './related-object-link';
+import { RichTextEditor } from './rich-text-editor';
+
+export interface RichTextFieldViewProps {
+  fieldKey?: FieldKey<FormFieldResult>;
+  spec: FormFieldSpec;
+  onChanged?: (html: string | undefined) => void;
+  /** The related-object picker; without it the field offers no link to insert. */
+  relatedObjects?: RelatedObjectPorts;
+  t: (key: string) => string;
+  log?: (message: string, error?: unknown) => void;
+}
+
+export const RICH_TEXT_HEIGHT = 180;
+
+/** A multi-line report text edited as rich text, with links to customers, opportunities and orders. */
+export function RichTextFieldView({
+  fieldKey,
+  spec,
+  onChanged,
+  relatedObjects,
+  t,
+  log,
+}: RichTextFieldViewProps) {
+  const [initial] = useState(() => (typeof spec.value === 'string' ? spec.value : ''));
+  const html = useRef(initial);
+  const ops = useRef<RichTextEditorOps | undefined>(undefined);
+  const [error, setError] = useState<string | undefined>(undefined);
+  const onReady = useCallback((o: RichTextEditorOps | undefined) => {
+    ops.current = o;
+  }, []);
+  const validate = () => {
+    const message = spec.validator?.(html.current) as string | undefined;
+    setError(message);
+    return message !== undefined;
+  };
+  const check = useRef(validate);
+  useEffect(() => {
+    check.current = validate;
+  });
+  useEffect(() => {
+    fieldKey?.attach({ result: () => ReportFieldResults.text(spec, html.current, check.current()) });
+  }, [fieldKey, spec]);
+  const change = (next: string) => {
+    html.current = next;
+    if (error !== undefined) validate();
+    onChanged?.(next);
+  };
+  return (
+    <div data-testid={`rich-text-field-${spec.key}`} style={{ background: '#fff', padding: '12px 16px' }}>
+      <div style={{ display: 'flex', alignItems: 'center', marginBottom: 8 }}>
+        <span style={{ flex: 1, fontSize: 15, color: '#262626' }}>
+          {spec.required ? <span style={{ color: '#FF4D4F' }}>*</span> : null}
+          {spec.label}
+        </span>
+        {relatedObjects && spec.enabled ? (
+          <button
+            type="button"
+            data-testid="insert-related-object"
+            onClick={() =>
+              void insertRelatedObject(() => ops.current, relatedObjects).catch((e: unknown) =>
+                log?.('rich text: the related object could not be inserted', e),
+              )
+            }
+            style={{ border: 0, background: 'none', padding: 0, fontSize: 15, color: '#1890FF' }}
+          >
+            {t('insert_relate_object')}
+          </button>
+        ) : null}
+      </div>
+      <RichTextEditor
+        initialHtml={initial}
+        hint={spec.hint}
+        height={RICH_TEXT_HEIGHT}
+        editable={spec.enabled}
+        onChange={change}
+        onReady={onReady}
+        testId={`rich-text-editor-${spec.key}`}
+      />
+      {error !== undefined ? (
+        <div style={{ color: '#FF4D4F', fontSize: 12, marginTop: 4 }}>{error}</div>
+      ) : null}
+    </div>
+  );
+}
