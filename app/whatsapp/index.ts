@@ -27,6 +27,26 @@ export {
 } from './media/chat-media';
 export type { VoicePlayback } from './media/chat-media';
 export {
+  ChatUploadCubit,
+  GALLERY_AT_ONCE_MAX_BYTES,
+  UNKNOWN_VIDEO_SIDE,
+  UPLOAD_FILE_EVENT,
+} from './media/chat-upload-cubit';
+export type { ChatUploadCubitDeps, VideoProbe } from './media/chat-upload-cubit';
+export {
+  BusinessChatMediaSender,
+  BusinessMediaKind,
+  VIDEO_POSTER_QUERY,
+} from './media/business-media-sender';
+export type {
+  BusinessChatTarget,
+  BusinessMediaEcho,
+  BusinessMediaSenderDeps,
+} from './media/business-media-sender';
+export { ChatVideoPlayers, ForwardAudioConverter } from './media/chat-media-housekeeping';
+export type { ForwardedContent, ReleasablePlayer } from './media/chat-media-housekeeping';
+export { BusinessAudio, BusinessFile, BusinessVideo } from './media/business-media-records';
+export {
   BusinessChatController,
   ConversationIdError,
   conversationIdOf,

@@ -84,8 +84,6 @@ function rig(
   };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 describe('ChatUploadCubit flows', () => {
   it.each([
     ['a JPEG by its path', picked('/m/a.JPG'), 'image', 'image/jpeg'],
@@ -165,14 +163,12 @@ describe('gallery picks by size', () => {
       Promise.resolve(picked('/g/p2.jpg', { size: 2 * MiB, type: 'image/jpeg' })),
     ];
     const run = r.cubit.uploadBySize(picks);
-    await settle();
-    expect(r.sent).toEqual(['p2.jpg']);
+    // The large files cannot start before the last size is known, nor the larger before the smaller ended.
+    await vi.waitFor(() => expect(r.sent).toEqual(['p2.jpg']));
     lastSize(picked('/g/v16.mp4', { size: 16 * MiB, type: 'video/mp4' }));
-    await settle();
-    expect(r.sent).toEqual(['p2.jpg', 'v16.mp4']);
+    await vi.waitFor(() => expect(r.sent).toEqual(['p2.jpg', 'v16.mp4']));
     r.finish('v16.mp4');
-    await settle();
-    expect(r.sent).toEqual(['p2.jpg', 'v16.mp4', 'v20.mp4']);
+    await vi.waitFor(() => expect(r.sent).toEqual(['p2.jpg', 'v16.mp4', 'v20.mp4']));
     r.finish('v20.mp4');
     r.finish('p2.jpg');
     await run;
@@ -184,8 +180,7 @@ describe('gallery picks by size', () => {
       Promise.resolve(picked('/g/a.mp4', { size: 16 * MiB, type: 'video/mp4' })),
       Promise.resolve(picked('/g/b.mp4', { size: 17 * MiB, type: 'video/mp4' })),
     ]);
-    await settle();
-    expect(r.sent).toEqual(['a.mp4']);
+    await vi.waitFor(() => expect(r.sent).toEqual(['a.mp4']));
     r.cubit.close();
     r.finish('a.mp4');
     await run;
