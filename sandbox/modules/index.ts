@@ -61,6 +61,7 @@ import { courseVideosModule } from './course-videos';
 import { tipsModule } from './tips';
 import { contactsBookModule } from './contacts-book';
 import { dashboardCardsModule } from './dashboard-cards';
+import { teamBoardModule } from './team-board';
 
 /**
  * Every feature's part of the stand-in service, in the order their routes are tried. A feature adds one file
@@ -113,6 +114,7 @@ export const SANDBOX_MODULES: readonly SandboxModule[] = [
   cloudDiskModule,
   contactsBookModule,
   dashboardCardsModule,
+  teamBoardModule,
   customerFilesModule,
   objectStorageModule,
   imageProcessModule,
