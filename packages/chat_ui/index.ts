@@ -10,3 +10,7 @@ export type {
   VoicePlayStateEvent,
   VoiceRecordResponse,
 } from './voice/voice-recorder-bridge';
+export { RecordingAudioSession, SPEECH_SESSION } from './voice/recording-audio-session';
+export type { AudioSession, AudioSessionConfiguration } from './voice/recording-audio-session';
+export { LinkPreviewImages, PREVIEW_CANDIDATES, browserImageMeasure } from './preview/link-preview-images';
+export type { ImageMeasure } from './preview/link-preview-images';
