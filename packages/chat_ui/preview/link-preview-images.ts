@@ -26,13 +26,10 @@ export const LinkPreviewImages = Object.freeze({
     let best = candidates[0];
     let bestArea = 0;
     for (const url of candidates) {
-      let area = 0;
-      try {
-        const { width, height } = await measure(url);
-        area = width * height;
-      } catch {
-        area = 0;
-      }
+      const area = await measure(url).then(
+        ({ width, height }) => width * height,
+        () => 0,
+      );
       if (area > bestArea) {
         best = url;
         bestArea = area;
