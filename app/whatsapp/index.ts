@@ -47,6 +47,21 @@ export { ChatVideoPlayers, ForwardAudioConverter } from './media/chat-media-hous
 export type { ForwardedContent, ReleasablePlayer } from './media/chat-media-housekeeping';
 export { BusinessAudio, BusinessFile, BusinessVideo } from './media/business-media-records';
 export {
+  BusinessChatAttachmentMenu,
+  CloudChatAttachments,
+  CloudChatSender,
+  FILE_MESSAGE_KIND,
+  PickedEntryFormatError,
+} from './media/chat-attachment-sources';
+export type {
+  BusinessPanelDeps,
+  BusinessPanelItem,
+  BusinessPanelType,
+  CloudChatFileMessage,
+  CloudChatSenderDeps,
+  StoredFileRecord,
+} from './media/chat-attachment-sources';
+export {
   BusinessChatController,
   ConversationIdError,
   conversationIdOf,
