@@ -186,3 +186,17 @@ export {
 } from './detail/visit-detail-layout';
 export { VisitDraftCheck, VisitDraftDiscard, VisitDraftHolder } from './state/visit-draft-holder';
 export type { VisitDraftState } from './state/visit-draft-holder';
+export {
+  INITIAL_ZOOM,
+  PlaceMapViewState,
+  markerOf,
+  normalisedPosition,
+} from './location/place-map-view-state';
+export type {
+  MapCamera,
+  MapController,
+  MapMarker,
+  MapPosition,
+  PickedPlace,
+  PlaceMapSources,
+} from './location/place-map-view-state';
