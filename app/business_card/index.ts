@@ -61,3 +61,4 @@ export type {
 export { BusinessCardPayload, businessCardSaveButton } from './model/card-save-payload';
 export { cardContactSummary } from './model/card-contact-summary';
 export type { CardContactSummary, CardSummaryField } from './model/card-contact-summary';
+export { StenographyPictures } from './data/stenography-pictures';

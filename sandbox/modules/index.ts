@@ -62,6 +62,7 @@ import { tipsModule } from './tips';
 import { contactsBookModule } from './contacts-book';
 import { dashboardCardsModule } from './dashboard-cards';
 import { teamBoardModule } from './team-board';
+import { stenographyModule } from './stenography';
 
 /**
  * Every feature's part of the stand-in service, in the order their routes are tried. A feature adds one file
@@ -115,6 +116,7 @@ export const SANDBOX_MODULES: readonly SandboxModule[] = [
   contactsBookModule,
   dashboardCardsModule,
   teamBoardModule,
+  stenographyModule,
   customerFilesModule,
   objectStorageModule,
   imageProcessModule,

@@ -5,6 +5,7 @@ import {
   PBBusinessCardTransferReqSchema,
   PBCheckBusinessFieldRspSchema,
   PBSaveBusinessCardReqSchema,
+  PBSaveStenographyReqSchema,
 } from '../../../proto/gen/business-card_pb';
 
 /** The endpoints of BusinessCardApi, as the generated methods send them. */
@@ -28,5 +29,10 @@ export const BusinessCardApiEndpoints = {
     path: 'ironBloom/customerWrite/saveBusinessCard',
     request: PBSaveBusinessCardReqSchema,
     result: PBBusinessCardRspSchema,
+  },
+  saveStenography: {
+    path: 'ironBloom/customerWrite/saveStenography',
+    request: PBSaveStenographyReqSchema,
+    result: 'none' as const,
   },
 };

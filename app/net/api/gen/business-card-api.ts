@@ -6,6 +6,7 @@ import type {
   PBBusinessCardTransferReq,
   PBCheckBusinessFieldRsp,
   PBSaveBusinessCardReq,
+  PBSaveStenographyReq,
 } from '../../../proto/gen/business-card_pb';
 import { callProtobuf, type CallOptions } from '../api-request';
 
@@ -46,6 +47,12 @@ export class BusinessCardApi {
   /** POST "ironBloom/customerWrite/saveBusinessCard". */
   async saveBusinessCard(request: PBSaveBusinessCardReq, options?: CallOptions): Promise<PBBusinessCardRsp> {
     const endpoint = (await endpoints()).saveBusinessCard;
+    return callProtobuf(this.client, endpoint, endpoint.path, request, options);
+  }
+
+  /** POST "ironBloom/customerWrite/saveStenography"; the answer not read. */
+  async saveStenography(request: PBSaveStenographyReq, options?: CallOptions): Promise<void> {
+    const endpoint = (await endpoints()).saveStenography;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 }
