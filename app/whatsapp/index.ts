@@ -125,3 +125,9 @@ export {
   cloudDiskPickText,
 } from './business/business-channel-selection';
 export type { BusinessChannelSelectionDeps } from './business/business-channel-selection';
+export {
+  BUSINESS_CONVERT_PATH,
+  BusinessChatVoice,
+  WhatsappBusinessChatApi,
+} from './data/business-chat-files';
+export type { ConvertedAudio } from './data/business-chat-files';
