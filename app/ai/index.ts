@@ -54,3 +54,5 @@ export {
   ReplyStrategyListCard,
 } from './cards/answer-card-views';
 export type { AiTextAnswerCardViewProps, ReplyStrategyListCardProps } from './cards/answer-card-views';
+export { ChartCard, DATA_AREA_HEIGHT, dataAreaHeight } from './cards/chart-card';
+export type { ChartCardData, ChartCardProps, ChartKind, FeedbackChoice } from './cards/chart-card';
