@@ -62,3 +62,5 @@ export { BusinessCardPayload, businessCardSaveButton } from './model/card-save-p
 export { cardContactSummary } from './model/card-contact-summary';
 export type { CardContactSummary, CardSummaryField } from './model/card-contact-summary';
 export { StenographyPictures } from './data/stenography-pictures';
+export { CardRecognitionBloc } from './state/card-recognition-bloc';
+export type { CardRecognitionState, CardRecognizer } from './state/card-recognition-bloc';
