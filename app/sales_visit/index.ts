@@ -200,3 +200,10 @@ export type {
   PickedPlace,
   PlaceMapSources,
 } from './location/place-map-view-state';
+export { visitImageFieldSpec, visitSignFieldSpec } from './create/visit-photo-field-builders';
+export type {
+  CompositeSign,
+  SignPhotoConfig,
+  VisitPhotoFieldSpec,
+  VisitPhotoFormField,
+} from './create/visit-photo-field-builders';
