@@ -207,3 +207,13 @@ export type {
   VisitPhotoFieldSpec,
   VisitPhotoFormField,
 } from './create/visit-photo-field-builders';
+export { FieldValueJson, VisitActionListener } from './create/field-value-json';
+export type {
+  ChoiceOption,
+  DateValueJson,
+  MultiChoiceJson,
+  SingleChoiceJson,
+  VisitActionState,
+  VisitPageStatus,
+  VisitValueType,
+} from './create/field-value-json';
