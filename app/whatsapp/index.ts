@@ -131,3 +131,9 @@ export {
   WhatsappBusinessChatApi,
 } from './data/business-chat-files';
 export type { ConvertedAudio } from './data/business-chat-files';
+export { ATTACHMENT_CLICK_EVENT, ChatAttachmentRow } from './media/chat-attachment-row';
+export type {
+  AttachmentScene,
+  ChatAttachmentAction,
+  ChatAttachmentRowDeps,
+} from './media/chat-attachment-row';
