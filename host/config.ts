@@ -34,6 +34,7 @@ export const SERVICE_CONFIG_KEYS: Record<SandboxRole, string> = {
   content: 'ContentUrl',
   oss: 'OssUrl',
   imageProxy: 'ImageProxyUrl',
+  chatRoot: 'ChatFileUrl',
 };
 
 /** The config of a sandbox reached at `sandboxOrigin` ("http://127.0.0.1:5174"). */

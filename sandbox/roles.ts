@@ -21,6 +21,8 @@ export const SANDBOX_ROLES = {
   oss: '/oss/',
   /** The image proxy: remote pictures of mail bodies load through it alone. */
   imageProxy: '/img-proxy/',
+  /** The chat host's own file calls at its root, outside its API base (the Business chat's conversion). */
+  chatRoot: '/file/',
 } as const;
 
 export type SandboxRole = keyof typeof SANDBOX_ROLES;

@@ -110,3 +110,5 @@ export type { AiOptionBubbleProps } from './cards/ai-option-bubble';
 export { AiAnswerMarkup, HoverNoteSyntax } from './model/ai-answer-markup';
 export type { AiAnswerSegment, AiAnswerSyntax } from './model/ai-answer-markup';
 export { AiAnswerText } from './views/ai-answer-text';
+export { ChartCard, DATA_AREA_HEIGHT, dataAreaHeight } from './cards/chart-card';
+export type { ChartCardData, ChartCardProps, ChartKind, FeedbackChoice } from './cards/chart-card';

@@ -79,3 +79,6 @@ export type {
   CustomerOperationCheck,
 } from './state/business-card-page-state';
 export { BizTabEvent, BizTabState, ScanKind, ScanState } from './model/scan-states';
+export { StenographyPictures } from './data/stenography-pictures';
+export { CardRecognitionBloc } from './state/card-recognition-bloc';
+export type { CardRecognitionState, CardRecognizer } from './state/card-recognition-bloc';

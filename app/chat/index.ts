@@ -20,6 +20,7 @@ export type {
 export { ChatUpload, ChatUploader } from './state/chat-uploader';
 export type {
   ChatUploadFileInfo,
+  ChatUploadKind,
   ChatUploadStatus,
   ChatUploaderDeps,
   LocalFileReader,

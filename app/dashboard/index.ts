@@ -59,3 +59,12 @@ export {
   pkRows,
 } from './views/dashboard-card-views';
 export type { ManagementDashboardPageProps } from './views/dashboard-card-views';
+export { KEY_BEHAVIOR_PK_PATH, TeamBoardApi, TeamBoardDecodeError, boardDay } from './data/team-board-api';
+export type { KeyBehaviorFigure, KeyBehaviorSummary } from './data/team-board-api';
+export {
+  KeyBehaviorPkCubit,
+  TeamRankingRow,
+  TeamRankingState,
+  periodDates,
+} from './state/key-behavior-pk-cubit';
+export type { BoardLoadStatus, BoardPeriod, KeyBehaviorPkState } from './state/key-behavior-pk-cubit';

@@ -31,17 +31,18 @@ export const FilePreviewLauncher = Object.freeze({
 
 export const FileSelectLauncher = Object.freeze({
   /** Files picked on the cloud disk, as the JSON text of their list; "" when nothing came back. */
-  async openCloudDisk(pusher: LocationPusher): Promise<string> {
+  async openCloudDisk(pusher: LocationPusher, maxBytes = DEFAULT_SELECT_MAX_BYTES): Promise<string> {
     const result = await pusher.push(
       buildLocation(CLOUD_DISK_SELECT_PATH, {
         actionType: '1',
         resultType: 'FILE_LIST',
-        maxSize: String(DEFAULT_SELECT_MAX_BYTES),
+        maxSize: String(maxBytes),
       }),
     );
     if (!isJsonObject(result)) return '';
+    // The picker answers the JSON text of its list; anything else there is no pick.
     const list = result['FILE_LIST'];
-    return list === undefined || list === null ? '' : String(list);
+    return typeof list === 'string' ? list : '';
   },
 
   /** The one document picked on the phone, its keys in upper case; null when nothing was picked. */

@@ -130,3 +130,5 @@ export {
   readableSize,
 } from './check-in-photo';
 export type { WatermarkJob } from './check-in-photo';
+export { UploadPictureList } from './upload-picture-list';
+export type { PictureListItem } from './upload-picture-list';

@@ -11,13 +11,17 @@ export const UploadMime = Object.freeze({
    * the picker declared, then to plain bytes.
    */
   forFile(file: Pick<PickedFile, 'name' | 'type'>): string {
-    const name = file.name;
+    const known = UploadMime.byName(file.name);
+    if (known) return known;
+    return file.type && file.type.length > 0 ? file.type : FALLBACK;
+  },
+
+  /** The registry's type for the name's extension alone; nothing for a name of no known type. */
+  byName(name: string): string | undefined {
     const dot = name.lastIndexOf('.');
     // A name ending in "." has no extension: looked up whole it names no type.
     const extension =
       dot >= 0 && dot < name.length - 1 ? name.slice(dot + 1).toLowerCase() : name.toLowerCase();
-    const known = mime.getType(extension);
-    if (known) return known;
-    return file.type && file.type.length > 0 ? file.type : FALLBACK;
+    return mime.getType(extension) ?? undefined;
   },
 });

@@ -84,3 +84,5 @@ export {
   replySent,
 } from './state/todo-card-replies';
 export type { HostPageOpener } from './state/todo-card-replies';
+export { TODO_SCHEDULE_VIEW, TodoFeedBadgeCubit } from './state/todo-feed-badge-cubit';
+export type { TodoFeedBadgeState } from './state/todo-feed-badge-cubit';

@@ -48,3 +48,5 @@ export type {
   StageItem,
   TextRowType,
 } from './form/opportunity-linkages';
+export { DOCUMENT_KIND, GuideItemFiles } from './sales_guide/guide-item-files';
+export type { GuideFileGroup, GuideItemFileSource } from './sales_guide/guide-item-files';

@@ -321,3 +321,25 @@ export type {
 } from './wheel/linked-wheel';
 export { TwoColumnWheelPicker } from './wheel/two-column-wheel-picker';
 export type { TwoColumnWheelPickerProps } from './wheel/two-column-wheel-picker';
+export {
+  STRIP_SCROLL_CURVE,
+  STRIP_SCROLL_MS,
+  ScrollingTabStripState,
+  centringDistance,
+} from './display/scrolling-tab-strip-state';
+export type {
+  StripConfiguration,
+  StripGeometry,
+  StripScroll,
+  StripTabController,
+  TabBox,
+} from './display/scrolling-tab-strip-state';
+export {
+  StyleTabBar,
+  groupEntryAt,
+  lerpColor,
+  lerpTextStyle,
+  tabMargins,
+  tabProgress,
+} from './display/style-tab-bar';
+export type { StyleTab, StyleTabBarProps, StyleTabPosition, TabTextStyle } from './display/style-tab-bar';

@@ -204,3 +204,34 @@ export {
 } from './detail/visit-detail-layout';
 export { VisitDraftCheck, VisitDraftDiscard, VisitDraftHolder } from './state/visit-draft-holder';
 export type { VisitDraftState } from './state/visit-draft-holder';
+export {
+  INITIAL_ZOOM,
+  PlaceMapViewState,
+  markerOf,
+  normalisedPosition,
+} from './location/place-map-view-state';
+export type {
+  MapCamera,
+  MapController,
+  MapMarker,
+  MapPosition,
+  PickedPlace,
+  PlaceMapSources,
+} from './location/place-map-view-state';
+export { visitImageFieldSpec, visitSignFieldSpec } from './create/visit-photo-field-builders';
+export type {
+  CompositeSign,
+  SignPhotoConfig,
+  VisitPhotoFieldSpec,
+  VisitPhotoFormField,
+} from './create/visit-photo-field-builders';
+export { FieldValueJson, VisitActionListener } from './create/field-value-json';
+export type {
+  ChoiceOption,
+  DateValueJson,
+  MultiChoiceJson,
+  SingleChoiceJson,
+  VisitActionState,
+  VisitPageStatus,
+  VisitValueType,
+} from './create/field-value-json';

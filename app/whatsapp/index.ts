@@ -27,6 +27,41 @@ export {
 } from './media/chat-media';
 export type { VoicePlayback } from './media/chat-media';
 export {
+  ChatUploadCubit,
+  GALLERY_AT_ONCE_MAX_BYTES,
+  UNKNOWN_VIDEO_SIDE,
+  UPLOAD_FILE_EVENT,
+} from './media/chat-upload-cubit';
+export type { ChatUploadCubitDeps, VideoProbe } from './media/chat-upload-cubit';
+export {
+  BusinessChatMediaSender,
+  BusinessMediaKind,
+  VIDEO_POSTER_QUERY,
+} from './media/business-media-sender';
+export type {
+  BusinessChatTarget,
+  BusinessMediaEcho,
+  BusinessMediaSenderDeps,
+} from './media/business-media-sender';
+export { ChatVideoPlayers, ForwardAudioConverter } from './media/chat-media-housekeeping';
+export type { ForwardedContent, ReleasablePlayer } from './media/chat-media-housekeeping';
+export { BusinessAudio, BusinessFile, BusinessVideo } from './media/business-media-records';
+export {
+  BusinessChatAttachmentMenu,
+  CloudChatAttachments,
+  CloudChatSender,
+  FILE_MESSAGE_KIND,
+  PickedEntryFormatError,
+} from './media/chat-attachment-sources';
+export type {
+  BusinessPanelDeps,
+  BusinessPanelItem,
+  BusinessPanelType,
+  CloudChatFileMessage,
+  CloudChatSenderDeps,
+  StoredFileRecord,
+} from './media/chat-attachment-sources';
+export {
   BusinessChatController,
   ConversationIdError,
   conversationIdOf,
@@ -103,3 +138,15 @@ export {
 export type { ChatPageScopeProps, ChatPageScopeValue, CountryRecord } from './business/chat-page-scope';
 export { MessageSearchResults, SEARCH_PAGE_SIZE } from './search/message-search-results';
 export type { MessageSearchRepository, MessageSearchStatus } from './search/message-search-results';
+export {
+  BUSINESS_CONVERT_PATH,
+  BusinessChatVoice,
+  WhatsappBusinessChatApi,
+} from './data/business-chat-files';
+export type { ConvertedAudio } from './data/business-chat-files';
+export { ATTACHMENT_CLICK_EVENT, ChatAttachmentRow } from './media/chat-attachment-row';
+export type {
+  AttachmentScene,
+  ChatAttachmentAction,
+  ChatAttachmentRowDeps,
+} from './media/chat-attachment-row';

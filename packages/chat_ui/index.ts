@@ -14,3 +14,7 @@ export { absoluteImageUrl, elementsByTag, imageSizeOf, pageImageUrls } from './l
 export type { SizedImage } from './link/link-preview-images';
 export { CHAT_KIT_MESSAGE_KEY, CHAT_KIT_USER_KEY } from './list/chat-kit-message';
 export type { ChatKitMessage, ChatKitUser } from './list/chat-kit-message';
+export { RecordingAudioSession, SPEECH_SESSION } from './voice/recording-audio-session';
+export type { AudioSession, AudioSessionConfiguration } from './voice/recording-audio-session';
+export { LinkPreviewImages, PREVIEW_CANDIDATES, browserImageMeasure } from './preview/link-preview-images';
+export type { ImageMeasure } from './preview/link-preview-images';

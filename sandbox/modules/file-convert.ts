@@ -38,5 +38,9 @@ function convert(req: SandboxRequest, ctx: SandboxContext) {
 
 export const fileConvertModule: SandboxModule = {
   name: 'file-convert',
-  routes: [{ role: 'chat', method: 'POST', path: 'file/convert', handler: convert }],
+  routes: [
+    { role: 'chat', method: 'POST', path: 'file/convert', handler: convert },
+    // the Business chat asks the same conversion at the chat host's root
+    { role: 'chatRoot', method: 'POST', path: 'convert', handler: convert },
+  ],
 };

@@ -61,6 +61,8 @@ import { courseVideosModule } from './course-videos';
 import { tipsModule } from './tips';
 import { contactsBookModule } from './contacts-book';
 import { dashboardCardsModule } from './dashboard-cards';
+import { teamBoardModule } from './team-board';
+import { stenographyModule } from './stenography';
 
 /**
  * Every feature's part of the stand-in service, in the order their routes are tried. A feature adds one file
@@ -113,6 +115,8 @@ export const SANDBOX_MODULES: readonly SandboxModule[] = [
   cloudDiskModule,
   contactsBookModule,
   dashboardCardsModule,
+  teamBoardModule,
+  stenographyModule,
   customerFilesModule,
   objectStorageModule,
   imageProcessModule,

@@ -1,5 +1,9 @@
 import { create, toBytes } from '../../app/proto';
-import { PBDisplayUserInfoRspSchema, PBUserUnProcessRspSchema } from '../../app/proto/gen/shared-records_pb';
+import {
+  PBDisplayUserInfoRspSchema,
+  PBUserUnProcessReqSchema,
+  PBUserUnProcessRspSchema,
+} from '../../app/proto/gen/shared-records_pb';
 import type { SandboxContext, SandboxModule } from '../module';
 import type { SandboxRequest } from '../request';
 import type { SeedData } from '../seed';
@@ -117,7 +121,13 @@ export const sessionUserModule: SandboxModule = {
       handler: (req, ctx) => {
         ctx.requireSession(req);
         const counts = privilegeSeedOf(ctx.data).unprocessed;
-        const rsp = create(PBUserUnProcessRspSchema, counts);
+        // Only the counts asked for: a type's number is its count's field number; none or "all" asks every one.
+        const asked = ctx.message(req, PBUserUnProcessReqSchema).processType;
+        const all = asked.length === 0 || asked.includes(0);
+        const wanted = PBUserUnProcessRspSchema.fields
+          .filter((f) => all || asked.includes(f.number))
+          .map((f) => [f.localName, counts[f.localName]] as const);
+        const rsp = create(PBUserUnProcessRspSchema, Object.fromEntries(wanted));
         return ctx.protobuf(req, 'PBUserUnProcessRsp', toBytes(PBUserUnProcessRspSchema, rsp));
       },
     },

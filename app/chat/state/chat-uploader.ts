@@ -24,9 +24,16 @@ interface ChatUploadFields {
   readonly error: unknown;
   readonly result: UploadAnswer | undefined;
   readonly file: ChatUploadFileInfo | undefined;
-  /** Whole seconds, for recordings. */
+  /** Whole seconds, for recordings and videos. */
   readonly duration: number | undefined;
+  /** What the message shows: a file row, a picture, a video or a voice note (absent: a recording). */
+  readonly kind?: ChatUploadKind;
+  /** Pixels of a picture or video; 0 when unknown. */
+  readonly width?: number;
+  readonly height?: number;
 }
+
+export type ChatUploadKind = 'file' | 'image' | 'video' | 'audio';
 
 /** One upload of a chat attachment: the local echo of the message shows it as it goes. */
 export class ChatUpload extends valueClass<ChatUploadFields>('ChatUpload', [
@@ -37,6 +44,9 @@ export class ChatUpload extends valueClass<ChatUploadFields>('ChatUpload', [
   'result',
   'file',
   'duration',
+  'kind',
+  'width',
+  'height',
 ]) {}
 
 /** The bytes of a local file; the recorder and the pickers keep them under their paths. */
@@ -136,6 +146,7 @@ export class ChatUploader {
         localPath,
         current.copyWith({ status: 'pending', file: { localPath, size, fileName, md5: digest.base64 } }),
       );
+      log.info(() => `开始展示/上传文件：id: ${current.id} size: ${(size / 1024).toFixed(1)} KB`);
       const answer = await this.deps.uploader.upload(
         { path: localPath, name: fileName, size, blob: file.blob, ...(file.type ? { type: file.type } : {}) },
         () => {
@@ -147,17 +158,29 @@ export class ChatUploader {
         },
         { digest },
       );
+      // Local paths and file addresses stay out of the log: the record's id and the stored file's id tell
+      // which upload it was.
+      log.info(() =>
+        answer.status !== 0
+          ? `文件上传终止，文件已存在，id: ${current.id} fileId: ${answer.fileId ?? ''}`
+          : `文件上传成功，id: ${current.id} fileId: ${answer.fileId ?? ''}`,
+      );
       return this.store(
         localPath,
         (this.records.get(localPath) ?? current).copyWith({ status: 'success', result: answer }),
       );
     } catch (error) {
-      log.severe(() => `文件上传-出错: localPath: ${localPath}    ${ApiErrorMessage.of(error)}`, error);
+      log.severe(() => `文件上传-出错: id: ${current.id}    ${ApiErrorMessage.of(error)}`, error);
       return this.store(
         localPath,
         (this.records.get(localPath) ?? current).copyWith({ status: 'failed', error }),
       );
     }
+  }
+
+  /** Keeps a record under its local path and publishes it (a pick's first echo, a refusal). */
+  publish(localPath: string, record: ChatUpload): ChatUpload {
+    return this.store(localPath, record);
   }
 
   private store(localPath: string, record: ChatUpload): ChatUpload {

@@ -67,6 +67,9 @@ export class ProtobufMessageInterceptor implements Interceptor {
 }
 
 /** Fills an empty base URL from the client's base-URL future, made once per client. */
+/** On a request: its path is taken from the root of the client's host, not from its base path. */
+export const HOST_ROOT_EXTRA = 'hostRootPath';
+
 export class BaseUrlInterceptor implements Interceptor {
   constructor(private readonly baseUrl: Promise<string>) {
     // A failed future fails each request that needs it; it must not also surface as an unhandled rejection.
@@ -75,6 +78,9 @@ export class BaseUrlInterceptor implements Interceptor {
 
   async onRequest(options: RequestOptions, handler: RequestInterceptorHandler): Promise<void> {
     if (options.baseUrl === '') options.baseUrl = await this.baseUrl;
+    // A call of the host's own, outside the client's API base: its path starts at the host's root.
+    if (options.extra[HOST_ROOT_EXTRA] === true && URL.canParse(options.baseUrl))
+      options.baseUrl = new URL('/', options.baseUrl).href;
     handler.next(options);
   }
 }

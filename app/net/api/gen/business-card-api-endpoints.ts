@@ -5,6 +5,7 @@ import {
   PBBusinessCardTransferReqSchema,
   PBCheckBusinessFieldRspSchema,
   PBSaveBusinessCardReqSchema,
+  PBSaveStenographyReqSchema,
   PBStenographyDetailReqSchema,
   PBStenographyDetailRspSchema,
 } from '../../../proto/gen/business-card_pb';
@@ -35,5 +36,10 @@ export const BusinessCardApiEndpoints = {
     path: 'ironBloom/customerRead/stenographyForm',
     request: PBStenographyDetailReqSchema,
     result: PBStenographyDetailRspSchema,
+  },
+  saveStenography: {
+    path: 'ironBloom/customerWrite/saveStenography',
+    request: PBSaveStenographyReqSchema,
+    result: 'none' as const,
   },
 };

@@ -6,6 +6,7 @@ import type {
   PBBusinessCardTransferReq,
   PBCheckBusinessFieldRsp,
   PBSaveBusinessCardReq,
+  PBSaveStenographyReq,
   PBStenographyDetailReq,
   PBStenographyDetailRsp,
 } from '../../../proto/gen/business-card_pb';
@@ -57,6 +58,12 @@ export class BusinessCardApi {
     options?: CallOptions,
   ): Promise<PBStenographyDetailRsp> {
     const endpoint = (await endpoints()).stenographyForm;
+    return callProtobuf(this.client, endpoint, endpoint.path, request, options);
+  }
+
+  /** POST "ironBloom/customerWrite/saveStenography"; the answer not read. */
+  async saveStenography(request: PBSaveStenographyReq, options?: CallOptions): Promise<void> {
+    const endpoint = (await endpoints()).saveStenography;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 }

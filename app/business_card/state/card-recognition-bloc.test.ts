@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest';
+import { CardRecognitionBloc, type CardRecognizer } from './card-recognition-bloc';
+
+function recognizer(made: string[], fail?: string): () => CardRecognizer<string, string> {
+  return () => {
+    const name = `r${made.length + 1}`;
+    made.push(name);
+    return {
+      recognizeSingle: async (p, option) =>
+        p === fail ? Promise.reject(new Error(p)) : `${name}:${p}:${String(option)}`,
+      recognizeMultiple: async (ps) => ps.filter((p) => p !== fail).map((p) => `${name}:${p}`),
+      recognizeBackSide: async (p, front) => (p === fail ? Promise.reject(new Error(p)) : `${front}+${p}`),
+    };
+  };
+}
+
+function states(bloc: CardRecognitionBloc<string, string>) {
+  const seen: unknown[] = [];
+  bloc.stream.subscribe((s) => seen.push(s));
+  return seen;
+}
+
+describe('CardRecognitionBloc', () => {
+  it('recognises one picture alone with the option', async () => {
+    const bloc = new CardRecognitionBloc(recognizer([]));
+    const seen = states(bloc);
+    await bloc.onRecognize(['front'], 'cn');
+    expect(seen).toEqual([{ kind: 'loading' }, { kind: 'success', cards: ['r1:front:cn'], count: 1 }]);
+  });
+
+  it('recognises several with a fresh recogniser and counts the pictures, not the cards', async () => {
+    const made: string[] = [];
+    const bloc = new CardRecognitionBloc(recognizer(made, 'blurred'));
+    await bloc.onRecognize(['a', 'blurred', 'c']);
+    expect(bloc.state).toEqual({ kind: 'success', cards: ['r2:a', 'r2:c'], count: 3 });
+    expect(made).toEqual(['r1', 'r2']);
+  });
+
+  it('does nothing without pictures and ends a failed recognition in failure', async () => {
+    const bloc = new CardRecognitionBloc(recognizer([], 'dark'));
+    const seen = states(bloc);
+    await bloc.onRecognize([]);
+    expect(seen).toEqual([]);
+    await bloc.onRecognize(['dark']);
+    expect(bloc.state).toMatchObject({ kind: 'failure', error: new Error('dark') });
+  });
+
+  it('adds the back side to the recognised card', async () => {
+    const bloc = new CardRecognitionBloc(recognizer([]));
+    await bloc.onAppendBackSide(['back'], 'card-7');
+    expect(bloc.state).toEqual({ kind: 'success', cards: ['card-7+back'], count: 1 });
+  });
+});

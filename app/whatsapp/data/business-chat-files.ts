@@ -1,0 +1,52 @@
+import { ApiRequest } from '../../net/api/api-request';
+import { HOST_ROOT_EXTRA } from '../../net/http';
+import type { HttpClient } from '../../platform/http';
+import { fromBytes, toBytes } from '../../proto/message';
+import {
+  PbConvertFileReqSchema,
+  PbConvertFileRspSchema,
+  type PbConvertFileReq,
+} from '../../proto/gen/conversation-calls_pb';
+import { ConvertFileRequest } from '../media/chat-media';
+
+/** The Business chat asks its file conversion at its host's root, not below its API base. */
+export const BUSINESS_CONVERT_PATH = '/file/convert';
+
+/** The Business chat's calls on its host's own files. */
+export class WhatsappBusinessChatApi {
+  constructor(private readonly client: HttpClient) {}
+
+  /** The answer's bytes as they came, without naming an answer type; the caller reads them. */
+  async convertFile(request: PbConvertFileReq, signal?: AbortSignal): Promise<Uint8Array> {
+    const options = this.client.optionsFor(BUSINESS_CONVERT_PATH, {
+      method: 'POST',
+      headers: { 'content-type': ApiRequest.mediaTypeOf(PbConvertFileReqSchema) },
+      body: toBytes(PbConvertFileReqSchema, request),
+      extra: { [HOST_ROOT_EXTRA]: true },
+      ...(signal ? { signal } : {}),
+    });
+    ApiRequest.setResponseType(options, 'value');
+    const data = (await this.client.fetch(options)).data;
+    if (!(data instanceof Uint8Array) || data.length === 0)
+      throw new Error(`${BUSINESS_CONVERT_PATH}: the answer has no body`);
+    return Uint8Array.from(data);
+  }
+}
+
+/** A voice note converted for the phone's player. */
+export interface ConvertedAudio {
+  readonly fileUrl: string;
+}
+
+export const BusinessChatVoice = Object.freeze({
+  /** A received OGG voice note as MP3; fails when the service refuses or answers no conversion. */
+  async convertForPlayback(
+    api: Pick<WhatsappBusinessChatApi, 'convertFile'>,
+    fileId: bigint,
+    url: string,
+    messageId: string,
+  ): Promise<ConvertedAudio> {
+    const bytes = await api.convertFile(ConvertFileRequest.forPlayback(fileId, url, messageId));
+    return { fileUrl: fromBytes(PbConvertFileRspSchema, bytes).fileUrl };
+  },
+});

@@ -1,0 +1,123 @@
+import type { VoiceChannel, VoiceMethodCall } from '../../packages/chat_ui';
+
+/** One take of the recorder, as a device would hand it over. */
+export interface RecordedTake {
+  readonly blob: Blob;
+  readonly seconds: number;
+}
+
+/**
+ * Where the takes come from: the browser's microphone, or a script (tests and devices without one) that
+ * answers a fixed take.
+ */
+export interface TakeSource {
+  available(): boolean;
+  start(): Promise<void>;
+  stop(): Promise<RecordedTake>;
+}
+
+/** A source that records nothing and answers the given take; `available` false plays a device without one. */
+export function scriptedTakes(take: RecordedTake, available = true): TakeSource {
+  let started = false;
+  return {
+    available: () => available,
+    start: async () => void (started = true),
+    stop: async () => {
+      if (!started) throw new Error('the recorder was not started');
+      started = false;
+      return take;
+    },
+  };
+}
+
+/** The browser's microphone through MediaRecorder. */
+export function microphoneTakes(win: Window & typeof globalThis = window): TakeSource {
+  let recorder: MediaRecorder | undefined;
+  let chunks: Blob[] = [];
+  let startedAt = 0;
+  return {
+    available: () => typeof win.MediaRecorder === 'function' && !!win.navigator.mediaDevices?.getUserMedia,
+    async start() {
+      const stream = await win.navigator.mediaDevices.getUserMedia({ audio: true });
+      chunks = [];
+      recorder = new win.MediaRecorder(stream);
+      recorder.ondataavailable = (e) => chunks.push(e.data);
+      startedAt = win.performance.now();
+      recorder.start();
+    },
+    stop() {
+      const current = recorder;
+      if (!current) return Promise.reject(new Error('the recorder was not started'));
+      recorder = undefined;
+      return new Promise<RecordedTake>((resolve) => {
+        current.onstop = () => {
+          for (const track of current.stream.getTracks()) track.stop();
+          const seconds = (win.performance.now() - startedAt) / 1000;
+          resolve({ blob: new Blob(chunks, { type: current.mimeType || 'audio/webm' }), seconds });
+        };
+        current.stop();
+      });
+    },
+  };
+}
+
+/**
+ * The voice recorder channel of the browser host: the chat kit's bridge calls "init", "start" and "stop";
+ * the answers come back as the native recorder's calls with the bridge's id. Takes are kept in memory
+ * under a path of their own, which the chat's uploader reads.
+ */
+export class WebVoiceRecorder implements VoiceChannel {
+  private handler: ((call: VoiceMethodCall) => Promise<void>) | undefined;
+  private readonly takes = new Map<string, Blob>();
+  private count = 0;
+
+  constructor(private readonly source: TakeSource) {}
+
+  setHandler(handler: ((call: VoiceMethodCall) => Promise<void>) | undefined): void {
+    this.handler = handler;
+  }
+
+  /** The bytes of a take by its path. */
+  async read(path: string): Promise<Blob> {
+    const blob = this.takes.get(path);
+    if (!blob) throw new Error(`no recording at ${path}`);
+    return blob;
+  }
+
+  async invoke(method: 'init' | 'start' | 'stop', args: Readonly<Record<string, unknown>>): Promise<unknown> {
+    const id = args['id'];
+    const key = args['key'] ?? null;
+    const answer = (name: string, values: Record<string, unknown>) =>
+      this.handler?.({ method: name, arguments: { id, key, ...values } });
+    switch (method) {
+      case 'init':
+        await answer('onInit', { result: this.source.available() ? 'success' : 'fail' });
+        return null;
+      case 'start':
+        try {
+          await this.source.start();
+          await answer('onStart', { result: 'success' });
+        } catch {
+          await answer('onStart', { result: 'fail' });
+        }
+        return null;
+      case 'stop': {
+        let take: RecordedTake;
+        try {
+          take = await this.source.stop();
+        } catch {
+          await answer('onStop', { result: 'fail' });
+          return null;
+        }
+        const path = `/recordings/voice_${++this.count}.webm`;
+        this.takes.set(path, take.blob);
+        await answer('onStop', {
+          result: 'success',
+          voicePath: path,
+          audioTimeLength: take.seconds.toFixed(1),
+        });
+        return null;
+      }
+    }
+  }
+}

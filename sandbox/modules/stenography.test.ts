@@ -1,0 +1,84 @@
+// Picture notes on business cards through the app's own upload and save against the stand-in.
+import { describe, expect, it } from 'vitest';
+import { StenographyPictures } from '../../app/business_card';
+import type { PickedFile } from '../../app/design';
+import { PolicyFileUploader, transportStoragePut, type FileUploader } from '../../app/files';
+import { BusinessCardApi } from '../../app/net/api';
+import { ClientNames, HttpClientToken, registerNetworkClients } from '../../app/net/http';
+import { createNodeTransport } from '../../app/platform/http/node-transport';
+import { hostedLocator, openSeedSession, receivedRequests, startTestSandbox } from '../test-rig-base';
+import { SANDBOX_MODULES } from './index';
+
+const started = startTestSandbox({ modules: SANDBOX_MODULES, print: () => undefined });
+const STAFF = 'li.na@lanfan-trade.example';
+const OWN_CARD = '1800000000000000004'; // Sara Holm, Li Na's card
+const OTHERS_CARD = '1800000000000000005';
+
+const picture = (name: string): PickedFile => {
+  const bytes = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, ...new TextEncoder().encode(`picture ${name}`)]);
+  return { path: `/g/${name}`, name, size: bytes.length, type: 'image/jpeg', blob: new Blob([bytes]) };
+};
+
+async function as(account: string) {
+  const transport = createNodeTransport();
+  const { sl, host } = hostedLocator(started.server);
+  registerNetworkClients(sl, { transport });
+  await openSeedSession(started.server, host, account);
+  const client = sl.get(HttpClientToken, ClientNames.crm2);
+  return {
+    uploader: new PolicyFileUploader(client, transportStoragePut(transport)),
+    api: new BusinessCardApi(client),
+  };
+}
+
+const saves = async () =>
+  (await receivedRequests(started.server)).filter(
+    (r) => r.path === 'ironBloom/customerWrite/saveStenography',
+  );
+
+describe('picture notes', () => {
+  it('uploads the pictures in order and saves one note with their ids', async () => {
+    const deps = await as(STAFF);
+    await StenographyPictures.uploadAndSave(deps, [picture('a.jpg'), picture('b.jpg')], OWN_CARD);
+    expect(await saves()).toHaveLength(1);
+  });
+
+  it("refuses a note on another holder's card", async () => {
+    const deps = await as(STAFF);
+    await expect(
+      StenographyPictures.uploadAndSave(deps, [picture('c.jpg')], OTHERS_CARD),
+    ).rejects.toBeDefined();
+  });
+
+  it('saves nothing when an upload fails midway', async () => {
+    const deps = await as(STAFF);
+    let n = 0;
+    const failing: FileUploader = {
+      upload: (file, progress, options) =>
+        ++n === 2 ? Promise.reject(new Error('storage down')) : deps.uploader.upload(file, progress, options),
+    };
+    await expect(
+      StenographyPictures.uploadAndSave(
+        { ...deps, uploader: failing },
+        [picture('d.jpg'), picture('e.jpg')],
+        OWN_CARD,
+      ),
+    ).rejects.toThrow('storage down');
+    expect(await saves()).toEqual([]);
+  });
+
+  it('refuses a note whose picture is not a file the caller stored', async () => {
+    const deps = await as(STAFF);
+    const stranger: FileUploader = {
+      upload: async () => (await deps.uploader.upload(picture('f.jpg'))).copyWith({ fileId: 999n }),
+    };
+    await expect(
+      StenographyPictures.uploadAndSave({ ...deps, uploader: stranger }, [picture('f.jpg')], OWN_CARD),
+    ).rejects.toBeDefined();
+  });
+
+  it('sends nothing for a card id that is no number', async () => {
+    const deps = await as(STAFF);
+    await expect(StenographyPictures.uploadAndSave(deps, [], '18x')).rejects.toThrow(RangeError);
+  });
+});

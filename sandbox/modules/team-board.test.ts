@@ -1,0 +1,48 @@
+// The team board's PK over the main client: only its members read it, over a period the query makes.
+import { describe, expect, it } from 'vitest';
+import { TeamBoardApi } from '../../app/dashboard';
+import { ClientNames, HttpClientToken, registerNetworkClients } from '../../app/net/http';
+import { createNodeTransport } from '../../app/platform/http/node-transport';
+import { hostedLocator, openSeedSession, startTestSandbox } from '../test-rig-base';
+import { SANDBOX_MODULES } from './index';
+
+const started = startTestSandbox({ modules: SANDBOX_MODULES, print: () => undefined });
+const STAFF = 'li.na@lanfan-trade.example';
+
+async function board(account: string) {
+  const { sl, host } = hostedLocator(started.server);
+  registerNetworkClients(sl, { transport: createNodeTransport() });
+  await openSeedSession(started.server, host, account);
+  return new TeamBoardApi(sl.get(HttpClientToken, ClientNames.crm2));
+}
+
+describe('the key-behaviour PK', () => {
+  it('answers every member with the figures of the period, in the PK order', async () => {
+    const api = await board(STAFF);
+    const week = await api.keyBehaviorPk('7001', '2026-12-01', '2026-12-07');
+    expect(week.map((s) => s.userInfo?.['nickname'])).toEqual(['陈明', '李娜', '王浩', '赵磊']);
+    expect(week[1]!.summaries).toEqual([
+      { key: 'mail_send', title: '发送邮件', value: '42' },
+      { key: 'follow_up', title: '跟进客户', value: '28' },
+      { key: 'visit', title: '拜访', value: '7' },
+    ]);
+    const day = await api.keyBehaviorPk('7001', '2026-12-01', '2026-12-01');
+    expect(day[0]!.summaries[0]!.value).toBe('3');
+  });
+
+  it.each([
+    ['a PK the account is not in', '7002', '2026-12-01', '2026-12-07', 403n],
+    ['an unknown PK', '7999', '2026-12-01', '2026-12-07', 40401n],
+    ['a period that ends before it starts', '7001', '2026-12-07', '2026-12-01', 40001n],
+    ['a day that does not exist', '7001', '2026-02-30', '2026-03-01', 40001n],
+  ])('refuses %s', async (_name, id, start, end, code) => {
+    const api = await board(STAFF);
+    const failure = await api.keyBehaviorPk(id, start, end).catch((e: unknown) => e);
+    expect((failure as { error?: unknown }).error).toMatchObject({ code });
+  });
+
+  it('sends nothing for a PK id that is no number', async () => {
+    const api = await board(STAFF);
+    await expect(api.keyBehaviorPk('70x1', '2026-12-01', '2026-12-07')).rejects.toThrow(RangeError);
+  });
+});
