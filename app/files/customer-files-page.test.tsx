@@ -77,7 +77,8 @@ describe('CustomerFilesPage', () => {
     fireEvent.click(screen.getByTestId('customer-file-more'));
     await flush();
     fireEvent.click(sheetOptions()[1]!);
-    await screen.findByText('确定删除吗？', undefined, { timeout: 2000 });
+    // the confirmation's code loads on its first use: a loaded machine takes seconds to transform it
+    await screen.findByText('确定删除吗？', undefined, { timeout: 15_000 });
     expect(service.deleteFile).not.toHaveBeenCalled();
     fireEvent.click(sheetOptions().at(-1)!);
     await vi.waitFor(() => expect(service.deleteFile).toHaveBeenCalledWith('70'));

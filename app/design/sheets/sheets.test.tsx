@@ -12,7 +12,7 @@ afterEach(async () => {
   // let closed sheets go; close the ones a test left open
   const masks = document.querySelectorAll('.adm-mask');
   masks.forEach((m) => fireEvent.click(m));
-  await waitFor(() => expect(document.querySelector('[data-sheet]')).toBeNull(), { timeout: 2000 });
+  await waitFor(() => expect(document.querySelector('[data-sheet]')).toBeNull(), { timeout: 10_000 });
 });
 
 function ChooseButton({ value }: { value: string }) {

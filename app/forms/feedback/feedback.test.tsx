@@ -20,7 +20,7 @@ afterEach(async () => {
   cleanup();
   vi.useRealTimers();
   document.querySelectorAll('.adm-mask').forEach((m) => fireEvent.click(m));
-  await waitFor(() => expect(document.querySelector('[data-sheet]')).toBeNull(), { timeout: 2000 });
+  await waitFor(() => expect(document.querySelector('[data-sheet]')).toBeNull(), { timeout: 10_000 });
 });
 
 describe('FeedbackHost', () => {

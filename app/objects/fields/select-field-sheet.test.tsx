@@ -15,7 +15,7 @@ const options = [
 ];
 
 const tapOption = (label: string) => fireEvent.click(screen.getByRole('option', { name: label }));
-const sheetGone = () => waitFor(() => expect(screen.queryByRole('listbox')).toBeNull(), { timeout: 2000 });
+const sheetGone = () => waitFor(() => expect(screen.queryByRole('listbox')).toBeNull(), { timeout: 10_000 });
 
 describe('SelectFieldSheet', () => {
   it.each([

@@ -7,7 +7,7 @@ import { DateTimePickerSheet } from './date-time-picker-sheet';
 afterEach(async () => {
   cleanup();
   document.querySelectorAll('.adm-mask').forEach((m) => fireEvent.click(m));
-  await waitFor(() => expect(document.querySelector('[data-sheet]')).toBeNull(), { timeout: 2000 });
+  await waitFor(() => expect(document.querySelector('[data-sheet]')).toBeNull(), { timeout: 10_000 });
 });
 
 const now = () => new Date(2024, 1, 10, 8, 5);

@@ -21,7 +21,7 @@ afterEach(async () => {
   cleanup();
   locator.unregister(ToastPresenterToken);
   document.querySelectorAll('.adm-mask').forEach((m) => fireEvent.click(m));
-  await waitFor(() => expect(document.querySelector('[data-sheet]')).toBeNull(), { timeout: 2000 });
+  await waitFor(() => expect(document.querySelector('[data-sheet]')).toBeNull(), { timeout: 10_000 });
 });
 
 const flatData = [

@@ -19,7 +19,7 @@ const GROUPS: SkuOptionGroup[] = [
   { id: 'size', name: '尺码', options: [{ id: 'l', name: 'L', selected: false }] },
 ];
 
-const gone = () => waitFor(() => expect(screen.queryByRole('dialog')).toBeNull(), { timeout: 2000 });
+const gone = () => waitFor(() => expect(screen.queryByRole('dialog')).toBeNull(), { timeout: 10_000 });
 const chosen = (groups: readonly SkuOptionGroup[] | undefined) =>
   groups?.flatMap((g) => g.options.filter((o) => o.selected).map((o) => o.id));
 

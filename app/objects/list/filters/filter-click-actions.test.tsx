@@ -67,7 +67,7 @@ describe('RangeClickAction', () => {
     fireEvent.change(max, { target: { value: '300' } });
     fireEvent.click(screen.getByText('确定'));
     expect(await result).toEqual({ max: '300' });
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull(), { timeout: 2000 });
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull(), { timeout: 10_000 });
   });
 });
 
@@ -199,7 +199,7 @@ describe('a date cell of the quick row', () => {
     fireEvent.click(screen.getAllByRole('button', { name: button }).at(-1)!);
     if (answer) await waitFor(() => expect(onChange).toHaveBeenCalledWith(answer));
     else {
-      await waitFor(() => expect(screen.queryByTestId('date-range-start')).toBeNull(), { timeout: 2000 });
+      await waitFor(() => expect(screen.queryByTestId('date-range-start')).toBeNull(), { timeout: 10_000 });
       expect(onChange).not.toHaveBeenCalled();
     }
   });

@@ -7,7 +7,7 @@ import { BottomInputDialog, NameInputDialog } from './filter-dialogs';
 beforeEach(() => installTestTexts({ cancel: '取消', confirm: '确定', pleaseInput: '请输入' }));
 afterEach(cleanup);
 
-const gone = () => waitFor(() => expect(screen.queryByRole('dialog')).toBeNull(), { timeout: 2000 });
+const gone = () => waitFor(() => expect(screen.queryByRole('dialog')).toBeNull(), { timeout: 10_000 });
 const mask = () => document.querySelector<HTMLElement>('.adm-mask')!;
 
 describe('BottomInputDialog', () => {

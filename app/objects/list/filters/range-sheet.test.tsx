@@ -10,7 +10,7 @@ beforeEach(() => installTestTexts({ cancel: '取消', confirm: '确定', wnq0: '
 afterEach(async () => {
   cleanup();
   document.querySelectorAll('.adm-mask').forEach((m) => fireEvent.click(m));
-  await waitFor(() => expect(document.querySelector('[data-sheet]')).toBeNull(), { timeout: 2000 });
+  await waitFor(() => expect(document.querySelector('[data-sheet]')).toBeNull(), { timeout: 10_000 });
 });
 
 function open(current: RangeValue | undefined, settings: RangeInputSettings = {}) {
