@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { tr } from '../i18n';
 import { TrailCommentArea, type TrailCommentActionRequest } from './trail-comment-area';
@@ -100,5 +100,47 @@ describe('trail comment area view', () => {
       fireEvent.click(line);
       expect(asked()).toEqual([['viewAll', undefined]]);
     }
+  });
+});
+
+describe('trail comment area drawn again for a trail', () => {
+  const first = { trailId: '8800045', content: '寄样' };
+  const comments = (trailId: string) => ({
+    comments: [TrailCommentEntry.from({ comment_id: Number(trailId.slice(-2)), content: trailId }, ME, tr)],
+    total: 1,
+  });
+
+  function showFor(trail: typeof first) {
+    const host = vi.fn(async (_r: TrailCommentActionRequest<typeof first>) => false);
+    const reload = vi.fn(async (t: typeof first) => comments(t.trailId));
+    const area = new TrailCommentArea({ trail, host, reload, initial: comments(trail.trailId) });
+    const view = render(<TrailCommentAreaView area={area} trail={trail} />);
+    return { host, reload, area, view };
+  }
+
+  it.each([
+    ['another trail', { trailId: '8800077', content: '报价' }, '8800077', true],
+    ['the same trail in a new record', { ...first }, '8800045', false],
+    ['the same record', first, '8800045', false],
+  ])(
+    '%s: the comments shown and the trail a tap asks for follow the row',
+    async (_name, next, shownTrail, reloaded) => {
+      const { host, reload, area, view } = showFor(first);
+      view.rerender(<TrailCommentAreaView area={area} trail={next} />);
+      const id = shownTrail.slice(-2);
+      await screen.findByTestId(`trail_comment_${id}`, undefined, { timeout: 10_000 });
+      expect(reload.mock.calls.map(([t]) => t.trailId)).toEqual(reloaded ? [shownTrail] : []);
+      fireEvent.click(screen.getByTestId('trail_comment_add'));
+      expect(host.mock.calls[0]?.[0].trail.trailId).toBe(shownTrail);
+    },
+  );
+
+  it('a new trail whose comments fail to load shows none of the old trail’s', async () => {
+    const { reload, area, view } = showFor(first);
+    reload.mockRejectedValueOnce(new Error('offline'));
+    view.rerender(<TrailCommentAreaView area={area} trail={{ trailId: '8800077', content: '报价' }} />);
+    await waitFor(() => expect(reload).toHaveBeenCalledTimes(1), { timeout: 10_000 });
+    await waitFor(() => expect(screen.queryByTestId('trail_comment_45')).toBeNull(), { timeout: 10_000 });
+    expect(area.state).toEqual({ comments: [], total: 0 });
   });
 });

@@ -1,5 +1,5 @@
 import { DeleteOutline, EditSOutline, FileOutline, MessageOutline, PictureOutline } from 'antd-mobile-icons';
-import type { CSSProperties, MouseEvent, ReactElement, ReactNode } from 'react';
+import { useEffect, type CSSProperties, type MouseEvent, type ReactElement, type ReactNode } from 'react';
 import { Colors, ErrorToast, Fonts } from '../design';
 import { tr } from '../i18n';
 import { useBlocState } from '../platform/state';
@@ -8,6 +8,11 @@ import type { TrailCommentEntry } from './trail-comment-entry';
 
 export interface TrailCommentAreaViewProps<T> {
   readonly area: TrailCommentArea<T>;
+  /**
+   * The trail the row shows now. A row drawn again for another trail hands it to the area once it is on
+   * screen, so the comments and what a tap asks for are that trail's, not the first one's.
+   */
+  readonly trail?: T;
   /** Where a failing host's error goes; by default the user is told in a toast. */
   readonly onFailure?: (error: unknown) => void;
 }
@@ -28,8 +33,16 @@ const iconButton: CSSProperties = {
 };
 
 /** A trail's comment button, its latest comments and the line to all of them; the host does the work. */
-export function TrailCommentAreaView<T>({ area, onFailure }: TrailCommentAreaViewProps<T>): ReactElement {
+export function TrailCommentAreaView<T>({
+  area,
+  trail,
+  onFailure,
+}: TrailCommentAreaViewProps<T>): ReactElement {
   const { comments, total } = useBlocState(area);
+  useEffect(() => {
+    // runs after the frame, and only while the area is on screen
+    if (trail !== undefined) void area.follow(trail);
+  }, [area, trail]);
   const fail = onFailure ?? ((error: unknown) => void ErrorToast.showError(error));
   const relay = (action: TrailCommentAction, commentId?: string) => (event: MouseEvent) => {
     // the comment area sits inside a tappable trail cell: its gestures are its own

@@ -1,4 +1,5 @@
 import { Cubit } from '../platform/state';
+import { valueEquals } from '../values';
 import type { CommentAction, TrailCommentEntry } from './trail-comment-entry';
 
 /** What a gesture in a trail's comment area asks its host to do. */
@@ -35,16 +36,34 @@ const RELOADING: ReadonlySet<TrailCommentAction> = new Set(['add', 'reply', 'edi
 
 /** The relay of one trail's comment area: every gesture becomes a request to the host. */
 export class TrailCommentArea<T> extends Cubit<TrailCommentAreaState> {
-  readonly trail: T;
+  private heldTrail: T;
   private readonly host: TrailCommentHost<T>;
   private readonly load: (trail: T) => Promise<TrailCommentAreaState>;
   private sequence = 0;
 
   constructor({ trail, host, reload, initial }: TrailCommentAreaOptions<T>) {
     super(initial ?? { comments: [], total: 0 });
-    this.trail = trail;
+    this.heldTrail = trail;
     this.host = host;
     this.load = reload;
+  }
+
+  /** The trail the area belongs to, and the one its gestures and reloads are for. */
+  get trail(): T {
+    return this.heldTrail;
+  }
+
+  /**
+   * Takes the trail its row now shows. Another trail (by value) replaces the held one, the comments shown
+   * are dropped and the new trail's are asked for; an equal one, as a list hands in on every refresh,
+   * changes nothing.
+   */
+  async follow(trail: T): Promise<void> {
+    if (this.isClosed || valueEquals(trail, this.heldTrail)) return;
+    this.heldTrail = trail;
+    // the last trail's comments must not stand under this one, also when its own fail to load
+    this.emit({ comments: [], total: 0 });
+    await this.reloadComments();
   }
 
   /**

@@ -127,6 +127,18 @@ describe('FilterFormController', () => {
     expect([controller.value('rate_min'), controller.value('rate_max')]).toEqual(['12.5', undefined]);
   });
 
+  it('keys each field by its object and name, the name alone without one, skips a keyless field', async () => {
+    const controller = FilterFormController.create('quick');
+    const built = await controller.build([
+      filterField({ field: 'name', objectName: 'objCompany', fieldType: 1 }),
+      filterField({ field: '', fieldType: 1 }),
+      filterField({ field: 'name', fieldType: 1 }),
+      filterField({ field: 'remark', objectName: 'objContact', fieldType: 1 }),
+    ]);
+    expect(built.map((b) => b.key)).toEqual(['objCompany.name', 'name', 'objContact.remark']);
+    expect([...controller.fieldEntries.keys()]).toEqual(['objCompany.name', 'name', 'objContact.remark']);
+  });
+
   it('leaves out a field whose item cannot be built and builds the rest', async () => {
     const broken = new FieldFilterPlugin<string, never>({
       typeName: 'broken',

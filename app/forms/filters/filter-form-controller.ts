@@ -125,8 +125,10 @@ export class FilterFormController {
     this.formState ??= new Map();
     const built: BuiltFilterItem[] = [];
     for (const field of fields) {
-      const plugin = this.registry.findPlugin(field);
       const key = FilterFields.qualifiedName(field);
+      // a field with neither object nor name has no key its values and conditions could be kept under
+      if (key === '') continue;
+      const plugin = this.registry.findPlugin(field);
       if (!plugin) continue;
       if (isRangePlugin(plugin)) {
         const bounds = plugin.expand(field);

@@ -403,14 +403,21 @@ export function SearchBar({
   );
 }
 
-/** The quick filters under the search box; an edit applies at once, replacing only its own fields. */
-export function QuickFilterBar({
-  context,
-  source,
-}: {
+interface QuickFilterBarProps {
   context: ListFilterContext;
   source: PaasFormDataSource;
-}) {
+}
+
+/**
+ * The quick filters under the search box; an edit applies at once, replacing only its own fields. A list
+ * page that turns to another object hands in that object's filter state: the old object's form is closed and
+ * a new one loads the new object's fields. The same object keeps its form and what was entered in it.
+ */
+export function QuickFilterBar(props: QuickFilterBarProps) {
+  return <QuickFilterRow key={props.source.objectName} {...props} />;
+}
+
+function QuickFilterRow({ context, source }: QuickFilterBarProps) {
   const [cubit] = useState(() => PaasFormCubit.create(source, 'quick', registeredFilterSources()));
   useEffect(() => () => void cubit.close(), [cubit]);
   const state = useCubitState(cubit);

@@ -190,6 +190,38 @@ describe('filter form cubit', () => {
     expect(cubit.value('objCompany.name')).toBe('Lotus');
   });
 
+  it.each([
+    ['another field list', [NAME, REMARK], ['objCompany.name', 'objCompany.remark'], true],
+    [
+      'the same fields in another order',
+      [EMPLOYEES, NAME],
+      ['objCompany.employees', 'objCompany.name'],
+      true,
+    ],
+    ['the same field list again', [NAME, EMPLOYEES], ['objCompany.name', 'objCompany.employees'], false],
+  ])(
+    'a quick form whose object reloads %s builds again only when they differ',
+    async (_n, next, keys, rebuilt) => {
+      let quick = [NAME, EMPLOYEES];
+      const repo = {
+        loadFieldData: () => Promise.resolve(fieldData([])),
+        loadQuickFields: () => Promise.resolve(quick),
+      } as unknown as FilterRepository;
+      const source = new PaasFormDataSource('objCompany', repo);
+      await source.load();
+      const cubit = PaasFormCubit.create(source, 'quick');
+      await settled(cubit, 'loaded');
+      const first = cubit.state;
+      quick = next;
+      await source.reload();
+      for (let i = 0; i < 20 && cubit.controlKeys.join() !== keys.join(); i++)
+        await new Promise((r) => setTimeout(r, 0));
+      await new Promise((r) => setTimeout(r, 0));
+      expect(cubit.controlKeys).toEqual(keys);
+      expect(cubit.state !== first).toBe(rebuilt);
+    },
+  );
+
   it('handles its events one after another, in the order they were sent', async () => {
     const source = new PaasFormDataSource('objCompany', repository(() => fieldData([NAME])).repo);
     const cubit = PaasFormCubit.create(source);
