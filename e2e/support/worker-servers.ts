@@ -90,9 +90,24 @@ export async function warmUp(browser: Browser, appOrigin: string): Promise<void>
   ];
   const context = await browser.newContext({ baseURL: appOrigin });
   try {
-    const page = await context.newPage();
+    let page = await context.newPage();
     for (const entry of entries) {
-      await page.goto(entry, { waitUntil: 'networkidle', timeout: 120_000 });
+      // Warming only saves the first tests' time: a load the machine could not serve (Chromium runs out of
+      // resources while several workers warm at once) is tried again on a fresh page, then left to the test.
+      for (let attempt = 1; ; attempt++) {
+        try {
+          await page.goto(entry, { waitUntil: 'networkidle', timeout: 120_000 });
+          break;
+        } catch (error) {
+          await page.close().catch(() => undefined);
+          page = await context.newPage();
+          if (attempt === 3) {
+            console.warn(`warming ${entry} failed: ${String(error)}`);
+            break;
+          }
+          await new Promise((resolve) => setTimeout(resolve, 1_000 * attempt));
+        }
+      }
     }
   } finally {
     await context.close();

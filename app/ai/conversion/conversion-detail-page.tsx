@@ -79,7 +79,12 @@ function TaskView({
   let body;
   if (state.status === 'loading') body = <SpinLoading style={{ margin: '40px auto' }} />;
   else if (state.status === 'error') body = <AiLoadErrorView onRetry={onRetry} />;
-  else if (state.status === 'empty' || !state.data) body = <AiLoadEmptyView />;
+  else if (state.status === 'empty' || !state.data)
+    body = (
+      <div data-testid="conversion-empty">
+        <AiLoadEmptyView />
+      </div>
+    );
   else body = <Figures detail={state.data} />;
   return (
     <>
