@@ -46,6 +46,74 @@ test.describe('the visit form', () => {
       .toEqual([200]);
   });
 
+  test('a new visit left unsaved is offered again as a draft, even after a failed load; declined, the form starts empty; saved, it is gone', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    const storedDraft = () =>
+      page.evaluate(() =>
+        Object.keys(localStorage)
+          .filter((k) => k.includes('sales_visit_draft_v4'))
+          .map((k) => localStorage.getItem(k) ?? '')
+          .join(''),
+      );
+    await signIn(DEMO_ACCOUNTS.staff);
+    await page.goto(`/#/companies/${SEEDED_CUSTOMERS.own}`);
+    await page.getByRole('tab', { name: '拜访' }).click();
+    const add = page.getByTestId('company-visit-add');
+    const form = page.getByTestId('visit-create-page');
+    const subject = form.getByTestId('visit-input-visit_subject').locator('input');
+    const question = page.getByRole('dialog').filter({ hasText: /草稿/ });
+    const leaveWith = async (text: string) => {
+      await subject.fill(text);
+      await form.locator('.adm-nav-bar-back').click();
+      await expect(form).toHaveCount(0);
+      // the form writes its last edits as it closes
+      await expect.poll(storedDraft, { timeout: 10_000 }).toContain(text);
+    };
+
+    await add.click();
+    await page
+      .getByRole('dialog', { name: '选择业务类型' })
+      .getByRole('button', { name: '日常拜访' })
+      .click();
+    await expect(subject).toBeVisible({ timeout: 10_000 });
+    await leaveWith('待续的回访');
+
+    // the draft is offered; its form's first load fails, and the retry still brings the draft back
+    await add.click();
+    await sandbox.armFault({ role: 'api', path: 'ironBloom/PaasV2/fieldList', status: 500, times: 1 });
+    await question.getByRole('button', { name: /继续编辑/ }).click();
+    await form
+      .getByRole('button', { name: /重试|retry/i })
+      .first()
+      .click();
+    await expect(subject).toHaveValue('待续的回访', { timeout: 10_000 });
+    await leaveWith('不要了的回访');
+
+    // declined: the draft goes and the user picks a type for an empty form
+    await add.click();
+    await question.getByRole('button', { name: /取消|Cancel/ }).click();
+    await page
+      .getByRole('dialog', { name: '选择业务类型' })
+      .getByRole('button', { name: '日常拜访' })
+      .click();
+    await expect(subject).toBeVisible({ timeout: 10_000 });
+    await expect(subject).toHaveValue('');
+    expect(await storedDraft()).not.toContain('不要了的回访');
+
+    await subject.fill('当场保存的回访');
+    await form.getByTestId('visit-save').click();
+    await expect(form).toHaveCount(0);
+    await expect(page.getByTestId('company-visit-row').filter({ hasText: '当场保存的回访' })).toBeVisible();
+    await expect.poll(storedDraft, { timeout: 10_000 }).toBe('');
+    // nothing is offered on the next visit
+    await add.click();
+    await expect(page.getByRole('dialog', { name: '选择业务类型' })).toBeVisible({ timeout: 10_000 });
+    await expect(question).toHaveCount(0);
+  });
+
   test('a visit is edited from its detail page: its open required choice is offered, a refused save keeps the form, the saved visit shows', async ({
     page,
     signIn,

@@ -111,11 +111,10 @@ export function VisitCameraRoutePage({
 /** The visit form page, for a new visit or for editing one; a save closes it with the answer its opener reads. */
 export function VisitFormRoutePage({ sl, target }: { sl: ServiceLocator; target: VisitFormTarget }) {
   const router = useRouter();
-  const [service] = useState(() => {
-    const drafts = visitDrafts(sl);
-    // a saved new visit leaves no draft behind to be offered again
-    return new VisitFormService(target, PaasObjectService.create(sl), () => drafts.remove());
-  });
+  // a new visit keeps the user's edits as a draft, offered again next time; its save forgets it
+  const [service] = useState(
+    () => new VisitFormService(target, PaasObjectService.create(sl), visitDrafts(sl)),
+  );
   const [location] = useState(
     () => new VisitLocationService(sl.get(LocationPortToken), sl.get(MapPlacesPortToken)),
   );

@@ -27,8 +27,10 @@ import {
   VisitFormLoadRequested,
   VisitFormSaveRequested,
   VisitFormService,
+  type VisitFormDrafts,
   type VisitFormTarget,
 } from './visit-form-page-bloc';
+import type { DraftJson } from '../data/draft-store';
 
 const sign = { signInEnable: true, signOutEnable: true, signLimit: 200, signOutLimit: 500 };
 const WAY = { case: 'selectExtInfo' as const, value: { optionItem: [{ value: '1', label: '上门' }] } };
@@ -113,6 +115,7 @@ const stored = (id: string) =>
 function rig(
   over: Partial<VisitObjectCalls> = {},
   target: VisitFormTarget = { kind: 'create', businessType: '3' },
+  drafts?: VisitFormDrafts,
 ) {
   const recalculated: { modified: readonly string[]; fields: readonly ZuvoField[] }[] = [];
   const saved: ZuvoObject[] = [];
@@ -142,7 +145,11 @@ function rig(
   const service = new VisitFormService(
     target,
     calls,
-    async () => void draftRemoved++,
+    drafts ?? {
+      readJson: async () => undefined,
+      write: async () => true,
+      remove: async () => void draftRemoved++,
+    },
     () => NOW,
   );
   const page = new VisitFormPageBloc(service, async (work) => {
@@ -399,5 +406,142 @@ describe('the visit form on the dynamic form', () => {
       files: [{ id: '9007199254740993', url: 'https://f/1.jpg' }],
     });
     expect(coordinateOf(fieldOf(r, 'sign_out_coordinate'))).toBeUndefined();
+  });
+});
+
+/** A draft store in memory that can be told to refuse reads or writes. */
+function memoryDrafts(initial?: DraftJson) {
+  const store = {
+    draft: initial as DraftJson | undefined,
+    reads: 0,
+    refuseRead: false,
+    refuseWrite: false,
+    readJson: async () => {
+      store.reads++;
+      if (store.refuseRead) throw new Error('storage is locked');
+      return store.draft && structuredClone(store.draft);
+    },
+    write: async (draft: DraftJson) => {
+      if (store.refuseWrite) return false;
+      store.draft = Object.keys(draft).length === 0 ? undefined : structuredClone(draft);
+      return true;
+    },
+    remove: async () => void (store.draft = undefined),
+  };
+  return store;
+}
+
+describe("a new visit's draft", () => {
+  beforeEach(() =>
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] }),
+  );
+  afterEach(() => vi.useRealTimers());
+  const windowPassed = () => vi.advanceTimersByTimeAsync(600);
+
+  it('keeps the edits in windows, forgets a field put back empty, and survives a refused write', async () => {
+    const drafts = memoryDrafts();
+    const r = rig({}, { kind: 'create', businessType: '3' }, drafts);
+    await built(r);
+    r.service.keepDraft(() => r.form.fieldStates);
+    set(r, 'visit_subject', text('样品确认'));
+    set(r, 'visit_way', choose('1'));
+    await windowPassed();
+    expect(drafts.draft).toMatchObject({
+      '1': '样品确认',
+      '6': { id: '1', value: '上门' },
+      _businessType: '3',
+    });
+    // storage refuses one window: its edit goes with the next one
+    drafts.refuseWrite = true;
+    set(r, 'expense', number('12.5'));
+    await windowPassed();
+    expect(drafts.draft?.['4']).toBeUndefined();
+    drafts.refuseWrite = false;
+    set(r, 'visit_subject', text(''));
+    await windowPassed();
+    expect(drafts.draft?.['1']).toBeUndefined();
+    expect(drafts.draft).toMatchObject({ '4': 12.5, '6': { id: '1' } });
+  });
+
+  it('is gone after the visit is saved, even with edits of the last window still unwritten', async () => {
+    const drafts = memoryDrafts();
+    const r = rig({}, { kind: 'create', businessType: '3' }, drafts);
+    await built(r);
+    r.service.keepDraft(() => r.form.fieldStates);
+    set(r, 'visit_subject', text('现场验货'));
+    set(r, 'visit_way', choose('1'));
+    await flush();
+    r.page.add(new VisitFormSaveRequested());
+    await windowPassed();
+    expect(r.page.state).toBeInstanceOf(VisitFormPageSuccess);
+    set(r, 'visit_subject', text('after the save'));
+    await windowPassed();
+    await r.page.close();
+    expect(drafts.draft).toBeUndefined();
+  });
+
+  it('is not kept for a visit being edited, and editing never reads one', async () => {
+    const drafts = memoryDrafts({ '1': 'old', _businessType: '3' });
+    const r = rig({}, { kind: 'edit', objectId: '9007199254741001', businessType: undefined }, drafts);
+    await built(r);
+    expect(valueOf(r, 'visit_subject')).toMatchObject({ value: '复访' });
+    r.service.keepDraft(() => r.form.fieldStates);
+    set(r, 'visit_subject', text('复访二'));
+    await windowPassed();
+    expect(drafts.reads).toBe(0);
+    expect(drafts.draft).toEqual({ '1': 'old', _businessType: '3' });
+  });
+
+  it.each([
+    [
+      'of the same business type: its values come back, the customer of the route wins',
+      {
+        '1': '上次的主题',
+        '2': { type: 'dateTime', value: 1_700_000_000_000, title: '时间' },
+        '8': { id: '5', value: '旧客户' },
+      },
+      '3',
+      { subject: '上次的主题', time: new Date(1_700_000_000_000) },
+    ],
+    ['of another business type: its values stay out', { '1': '上次的主题' }, '2', { subject: '', time: NOW }],
+    [
+      'whose values do not fit their fields: the fields keep their own',
+      { '1': 12, '2': 'soon' },
+      '3',
+      { subject: '', time: NOW },
+    ],
+  ])('a stored draft %s', async (_what, values, type, expected) => {
+    const drafts = memoryDrafts({ ...values, _businessType: type });
+    const r = rig({}, { kind: 'create', businessType: '3', companyId: '9007199254740993' }, drafts);
+    await built(r);
+    expect(valueOf(r, 'visit_subject')).toMatchObject({ value: expected.subject });
+    expect(valueOf(r, 'visit_time')).toMatchObject({ value: expected.time });
+    expect(valueOf(r, 'company_id')).toMatchObject({ objectId: '9007199254740993' });
+  });
+
+  it.each([
+    [
+      'a map of id lists',
+      { objContact: ['77', '9007199254740993'] },
+      [['objContact', ['77', '9007199254740993']]],
+    ],
+    ['a list', [['objContact', ['77']]], []],
+    ['ids that are no numbers', { objContact: ['x'] }, []],
+  ])(
+    'restores the records made in the form from %s, only when they are lists of ids',
+    async (_what, created, expected) => {
+      const drafts = memoryDrafts({ _created_objects: created as DraftJson[string] });
+      const r = rig({}, { kind: 'create', businessType: '3' }, drafts);
+      await built(r);
+      expect([...r.service.createdObjects]).toEqual(expected);
+    },
+  );
+
+  it('opens an empty new visit when the draft cannot be read', async () => {
+    const drafts = memoryDrafts({ '1': 'kept', _businessType: '3' });
+    drafts.refuseRead = true;
+    const r = rig({}, { kind: 'create', businessType: '3' }, drafts);
+    await built(r);
+    expect(valueOf(r, 'visit_subject')).toMatchObject({ value: '' });
   });
 });

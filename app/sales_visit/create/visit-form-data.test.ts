@@ -284,9 +284,10 @@ describe('capturing the visit form', () => {
 
   it.each([
     [true, true, ['k']],
-    [true, false, []],
+    // a field put back as it was reaches the draft too, which must forget its value
+    [true, false, ['k']],
     [false, true, []],
-  ])('passes a create form (%s) its changed (%s) edits on', (creating, changed, passed) => {
+  ])('passes a create form (%s) its edits on, changed (%s) or put back', (creating, changed, passed) => {
     const seen: string[] = [];
     const capture = new VisitFormCapture(VisitFormData.of(record(subject)), creating, (s) =>
       seen.push(s.key),

@@ -348,7 +348,7 @@ export class VisitFormData {
  * Writes what the visit form submitted into its data before anyone reads the submit: each shown item takes
  * the value submitted under its key (field groups first, then the composite groups), the layout keeps only
  * the shown items, and each record field takes the value of the first field-group item of its key. A create
- * form passes its changed edits on, for the draft to keep.
+ * form passes its edits on, for the draft to keep.
  */
 export class VisitFormCapture {
   constructor(
@@ -359,7 +359,8 @@ export class VisitFormCapture {
 
   onChange(state: DynamicFormState): void {
     if (state.kind === 'edited') {
-      if (state.changed && this.creating) this.onEdited(state);
+      // a field put back as it was is an edit too: the draft has to forget what it held
+      if (this.creating) this.onEdited(state);
       return;
     }
     if (state.kind !== 'submitted') return;

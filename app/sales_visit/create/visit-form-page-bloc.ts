@@ -1,11 +1,17 @@
-import { Subject } from 'rxjs';
-import type { DynamicFormEdited } from '../../customer';
-import type { ZuvoField, ZuvoObject } from '../../objects';
+import { concatMap, from, Subject } from 'rxjs';
+import type { DynamicFieldState, DynamicFormEdited } from '../../customer';
+import type { JsonValue, PaasUiValue, ZuvoField, ZuvoObject } from '../../objects';
 import { create } from '../../proto';
 import { PbPaasV2ObjectSchema } from '../../proto/gen/paas-object-v2_pb';
 import { getLogger } from '../../platform/log';
 import { Bloc, droppable } from '../../platform/state';
-import { VisitFormCapture, VisitFormData } from './visit-form-data';
+import { isJsonObject } from '../../util';
+import type { DraftJson } from '../data/draft-store';
+import { SalesVisitDraft, type DraftAutosave } from '../data/sales-visit-draft';
+import type { SalesVisitFieldState, SalesVisitForm } from '../model/sales-visit-form';
+import { VisitDraftValues } from './visit-draft-values';
+import { VisitFormCapture, VisitFormData, visitItemKind } from './visit-form-data';
+import { isEmptyVisitValue } from './visit-form-values';
 import { COMPANY_FIELD_KEY } from '../list/company-visits';
 import { VISIT_OBJECT, type VisitObjectCalls } from './visit-form';
 
@@ -19,6 +25,19 @@ export type VisitFormTarget =
 /** Runs a piece of work under the page's progress overlay; a failure shows its text and is raised. */
 export type VisitBusyWrapper = <T>(work: () => Promise<T>) => Promise<T>;
 
+/** The signed-in user's visit draft in the preferences store. */
+export interface VisitFormDrafts {
+  /** The stored draft; a text that is no JSON object is removed and reads none. */
+  readJson(): Promise<DraftJson | undefined>;
+  /** Stores the draft, or removes it when empty; answers whether storage took it. */
+  write(draft: DraftJson): Promise<boolean>;
+  remove(): Promise<void>;
+}
+
+const CREATED_OBJECTS = '_created_objects';
+const BUSINESS_TYPE = '_businessType';
+const fieldKeyText = (f: ZuvoField) => f.identity.fieldId.toString();
+
 /**
  * The visit form's data service: loads the visit a target names into the page's data holder, and saves what
  * the form captured. Only a new visit forgets the user's draft and links the records made while filling it
@@ -30,14 +49,14 @@ export class VisitFormService {
   /** Records created from inside a new visit's form, by object name, linked to the visit once it is saved. */
   readonly createdObjects = new Map<string, string[]>();
   private readonly editedStates = new Subject<DynamicFormEdited>();
-  /** A new visit's changed edits, for its draft. */
+  /** A new visit's edits, for its draft. */
   readonly edited = this.editedStates.asObservable();
+  private autosave: DraftAutosave | undefined;
 
   constructor(
     readonly target: VisitFormTarget,
     private readonly calls: VisitObjectCalls,
-    /** Forgets the user's visit draft. */
-    private readonly removeDraft: () => Promise<void>,
+    private readonly drafts: VisitFormDrafts,
     private readonly now: () => Date = () => new Date(),
   ) {}
 
@@ -60,7 +79,66 @@ export class VisitFormService {
     const businessType = this.target.businessType ?? '';
     const infos = await this.calls.getFieldInfos(VISIT_OBJECT, businessType, undefined, 'create');
     const record = this.calls.toZuvoObject(infos, create(PbPaasV2ObjectSchema, { objectName: VISIT_OBJECT }));
-    return record.copyWith({ fields: record.fields.map((f) => this.initial(f, businessType)) });
+    const draft = await this.drafts.readJson().catch((error: unknown) => {
+      // an unreadable draft is no reason to keep the user from a new visit
+      log.warning('the visit draft could not be read; the form starts empty', error);
+      return undefined;
+    });
+    if (draft) this.restoreCreated(draft[CREATED_OBJECTS]);
+    // the values of a draft kept for another business type belong to other fields
+    const drafted = draft && draft[BUSINESS_TYPE] === businessType ? draft : undefined;
+    return record.copyWith({
+      fields: record.fields.map((f) => this.initial(drafted ? fromDraft(f, drafted) : f, businessType)),
+    });
+  }
+
+  /** Takes the records a draft's form had made, when the draft holds them as lists of ids by object name. */
+  private restoreCreated(created: JsonValue | undefined): void {
+    if (!isJsonObject(created)) return;
+    for (const [objectName, ids] of Object.entries(created)) {
+      if (
+        Array.isArray(ids) &&
+        ids.length > 0 &&
+        ids.every((id) => typeof id === 'string' && /^\d+$/.test(id))
+      )
+        this.createdObjects.set(objectName, ids as string[]);
+    }
+  }
+
+  /**
+   * Keeps a new visit's edits as the user's draft, in windows of edits, until the visit is saved or the
+   * form closes; each window writes every field of the form, so a value put back empty leaves the draft
+   * too. An edited visit keeps no draft.
+   */
+  keepDraft(states: () => readonly DynamicFieldState[] | undefined): void {
+    if (this.editing || this.autosave) return;
+    const writer = new SalesVisitDraft(this.drafts, {
+      forFieldType: (type) => ({
+        toJson: (value) =>
+          VisitDraftValues.write(type as ReturnType<typeof visitItemKind>, value as PaasUiValue),
+      }),
+    });
+    const fields = () => this.data?.object?.fields ?? [];
+    const form: SalesVisitForm = {
+      get fields() {
+        return fields().map((f) => ({ key: fieldKeyText(f), name: f.fieldKey, type: visitItemKind(f) }));
+      },
+      get fieldStates() {
+        return new Map(
+          (states() ?? []).map((s): [string, SalesVisitFieldState] => [
+            s.key,
+            { key: s.key, value: s.value, isEmpty: () => isEmptyVisitValue(s.value) },
+          ]),
+        );
+      },
+      get createdObjects() {
+        return Object.fromEntries([...created()].map(([name, ids]) => [name, [...ids]]));
+      },
+      businessType: this.target.businessType,
+      fieldChanges: this.edited.pipe(concatMap(() => from((states() ?? []).map((s) => s.key)))),
+    };
+    const created = () => this.createdObjects;
+    this.autosave = writer.autosave(form);
   }
 
   private async editObject(): Promise<ZuvoObject> {
@@ -104,16 +182,33 @@ export class VisitFormService {
       log.warning('the records made in the visit form were not linked; the visit is saved', error);
     }
     try {
-      await this.removeDraft();
+      // the last edits are written before the draft goes, so none of them brings it back
+      await this.stopDraft();
+      await this.drafts.remove();
     } catch (error) {
       log.warning('the visit draft was not removed; the visit is saved', error);
     }
     return parsed;
   }
 
-  close(): void {
-    this.editedStates.complete();
+  private async stopDraft(): Promise<void> {
+    const autosave = this.autosave;
+    this.autosave = undefined;
+    await autosave?.stop();
   }
+
+  close(): Promise<void> {
+    this.editedStates.complete();
+    return this.stopDraft();
+  }
+}
+
+/** The field with the value its draft kept, when the draft holds one that fits it. */
+function fromDraft(f: ZuvoField, draft: DraftJson): ZuvoField {
+  const json = draft[fieldKeyText(f)];
+  if (json === undefined || json === null) return f;
+  const value = VisitDraftValues.read(visitItemKind(f), f.value, json);
+  return value ? f.copyWith({ value }) : f;
 }
 
 function withBusinessType(f: ZuvoField, businessType: string): ZuvoField {
@@ -179,7 +274,7 @@ export class VisitFormPageBloc extends Bloc<VisitFormPageEvent, VisitFormPageSta
   }
 
   override async close(): Promise<void> {
-    this.service.close();
+    await this.service.close();
     await super.close();
   }
 }

@@ -63,7 +63,11 @@ function rig(failLoads = 0) {
       return { id: '42' };
     },
   } as Partial<VisitObjectCalls> as VisitObjectCalls;
-  const service = new VisitFormService({ kind: 'create', businessType: '1' }, calls, async () => undefined);
+  const service = new VisitFormService({ kind: 'create', businessType: '1' }, calls, {
+    readJson: async () => undefined,
+    write: async () => true,
+    remove: async () => undefined,
+  });
   render(
     <SalesVisitFormPage
       service={service}

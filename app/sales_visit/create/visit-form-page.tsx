@@ -98,6 +98,7 @@ export function SalesVisitFormPage(props: SalesVisitFormPageProps): ReactElement
   useEffect(() => {
     const { page, form, status } = holders;
     let frame: number | undefined;
+    holders.page.service.keepDraft(() => form.fieldStates);
     const stops = [
       listenToHolder(page, (state) => {
         if (state instanceof VisitFormPageInitial) status.add(new PageStatusLoading());

@@ -51,6 +51,15 @@ export class DraftStore {
     return undefined;
   }
 
+  /** Writes the draft, or removes its key when the draft is empty; answers whether storage took it. */
+  async write(draft: DraftJson): Promise<boolean> {
+    const prefs = await this.instance();
+    const key = await this.key();
+    if (key === undefined) return false;
+    if (Object.keys(draft).length === 0) return prefs.remove(key);
+    return prefs.setString(key, JSON.stringify(draft));
+  }
+
   /** Forgets the signed-in user's draft, once the visit it was kept for is saved. */
   async remove(): Promise<void> {
     const key = await this.key();

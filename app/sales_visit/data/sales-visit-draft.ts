@@ -21,7 +21,7 @@ export interface DraftAutosave {
 /** Keeps what the user typed into the sales-visit form as a draft, window by window. */
 export class SalesVisitDraft {
   constructor(
-    private readonly drafts: DraftStore,
+    private readonly drafts: Pick<DraftStore, 'readJson' | 'write'>,
     private readonly converters: PaasValueConverterRegistry,
   ) {}
 
@@ -50,12 +50,8 @@ export class SalesVisitDraft {
   }
 
   /** Writes the draft, or removes its key when the draft is empty; answers whether storage took it. */
-  async store(draft: DraftJson): Promise<boolean> {
-    const prefs = await this.drafts.instance();
-    const key = await this.drafts.key();
-    if (key === undefined) return false;
-    if (Object.keys(draft).length === 0) return prefs.remove(key);
-    return prefs.setString(key, JSON.stringify(draft));
+  store(draft: DraftJson): Promise<boolean> {
+    return this.drafts.write(draft);
   }
 
   /**
