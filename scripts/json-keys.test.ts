@@ -12,6 +12,7 @@ function repeatedKeys(text: string): string[] {
   // one entry per open container: the keys seen so far (objects only) and where it sits
   const stack: Array<{ keys: Set<string> | undefined; at: string; key?: string }> = [];
   let i = 0;
+  // in valid JSON a colon always follows the key string just read
   let lastString: string | undefined;
   while (i < text.length) {
     const c = text[i]!;
@@ -33,7 +34,6 @@ function repeatedKeys(text: string): string[] {
     } else if (c === '}' || c === ']') {
       stack.pop();
     }
-    if (c !== ' ' && c !== '\n' && c !== '\r' && c !== '\t') lastString = c === ':' ? undefined : lastString;
     i++;
   }
   return found;

@@ -3,7 +3,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Colors, ErrorType, ViewError, ViewErrorView, errorToastText } from '../../design';
 import { tr } from '../../i18n';
 import { useUnsavedChanges } from '../../platform/router';
-import { useBlocState } from '../../platform/state';
+import { useBlocState, useCloseOnLeave } from '../../platform/state';
 import type { PBFlowItem } from '../../proto/gen/sales-guide_pb';
 import type { CompanyAction } from '../detail/model/customer-summary';
 import {
@@ -181,14 +181,7 @@ export function CompanyActionPage({ action, companyId, groupId, services, leave 
     return () => stops.forEach((stop) => stop());
   }, [holders]);
 
-  useEffect(
-    () => () => {
-      void holders.action.close();
-      void holders.form.close();
-      void holders.status.close();
-    },
-    [holders],
-  );
+  useCloseOnLeave(holders);
 
   const hint = tr(actionHintKey(action));
   return (

@@ -3,7 +3,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Colors, type AreaCodeOption } from '../../design';
 import { tr } from '../../i18n';
 import { useUnsavedChanges } from '../../platform/router';
-import { useBlocState } from '../../platform/state';
+import { useBlocState, useCloseOnLeave } from '../../platform/state';
 import type { BusyWrapper } from '../actions/company-action-bloc';
 import { DynamicFormInit, DynamicFormInvalid, DynamicFormSubmitted } from '../actions/dynamic-form-bloc';
 import type { DynamicFieldState } from '../actions/dynamic-form-bloc';
@@ -243,14 +243,7 @@ export function ContactFormPage({ input, services, leave }: ContactFormPageProps
     };
   }, [holders, fromCompanyForm]);
 
-  useEffect(
-    () => () => {
-      void holders.page.close();
-      void holders.form.close();
-      void holders.status.close();
-    },
-    [holders],
-  );
+  useCloseOnLeave(holders);
 
   const continuing = !input.isEdit && fromCompanyForm;
   const submit = (mode?: ContactSaveMode) => void holders.form.submit(mode);

@@ -16,7 +16,7 @@ import {
   PageStatusShowsContent,
 } from '../actions/page-status-bloc';
 import { PageStatusView } from '../actions/page-status-view';
-import { useBlocState } from '../../platform/state';
+import { useBlocState, useCloseOnLeave } from '../../platform/state';
 import {
   CustomerFormBloc,
   CustomerFormInitial,
@@ -155,14 +155,7 @@ export function CustomerFormPage({ input, services, leave }: CustomerFormPagePro
     return () => stops.forEach((stop) => stop());
   }, [holders]);
 
-  useEffect(
-    () => () => {
-      void holders.page.close();
-      void holders.form.close();
-      void holders.status.close();
-    },
-    [holders],
-  );
+  useCloseOnLeave(holders);
 
   return (
     <div

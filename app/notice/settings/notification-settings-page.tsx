@@ -33,6 +33,22 @@ const HEADERS: Readonly<Record<NotificationSettingSection, readonly [string, str
 
 const smallButton = { '--border-radius': '4px', padding: '2px 10px', fontSize: 14 } as const;
 
+/** The small outlined button of a period or interval row: the value it shows opens its picker. */
+function PickButton(props: { label: string; disabled: boolean; onClick: () => void; children: string }) {
+  return (
+    <Button
+      size="mini"
+      fill="outline"
+      style={smallButton}
+      disabled={props.disabled}
+      aria-label={props.label}
+      onClick={props.onClick}
+    >
+      {props.children}
+    </Button>
+  );
+}
+
 /**
  * The message settings, in ten groups; each change is saved at once and the row moves only once the
  * service took it, disabled while its save runs.
@@ -92,27 +108,21 @@ export function NotificationSettingsPage({ deps }: NotificationSettingsPageProps
       data-testid={`notice-setting-${item.id}`}
       extra={
         <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
-          <Button
-            size="mini"
-            fill="outline"
-            style={smallButton}
+          <PickButton
+            label={textOr('start_time', '开始时间')}
             disabled={item.busy}
-            aria-label={textOr('start_time', '开始时间')}
             onClick={() => showTimePicker(item.start, (t) => void cubit.setItemTimes(item.id, t, null))}
           >
             {item.start}
-          </Button>
+          </PickButton>
           <span aria-hidden>—</span>
-          <Button
-            size="mini"
-            fill="outline"
-            style={smallButton}
+          <PickButton
+            label={textOr('end_time', '结束时间')}
             disabled={item.busy}
-            aria-label={textOr('end_time', '结束时间')}
             onClick={() => showTimePicker(item.end, (t) => void cubit.setItemTimes(item.id, null, t))}
           >
             {item.end}
-          </Button>
+          </PickButton>
         </span>
       }
     >
@@ -126,16 +136,13 @@ export function NotificationSettingsPage({ deps }: NotificationSettingsPageProps
       data-testid={`notice-setting-${item.id}`}
       extra={
         <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
-          <Button
-            size="mini"
-            fill="outline"
-            style={smallButton}
+          <PickButton
+            label={item.name}
             disabled={item.busy}
-            aria-label={item.name}
             onClick={() => showIntervalPicker(item.start, (h) => void cubit.setItemTimes(item.id, h, null))}
           >
             {item.start}
-          </Button>
+          </PickButton>
           <span>{textOr('hour', '小时')}</span>
         </span>
       }

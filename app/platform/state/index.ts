@@ -17,3 +17,4 @@ export { useBlocSelector } from './use-bloc-selector';
 export { EFFECT_AFTER_CLOSE_TEXT, EffectEmitter, StateHolderCloser } from './effects';
 export type { EffectHolder } from './effects';
 export { useEffectListener } from './use-effect-listener';
+export { useCloseOnLeave } from './use-close-on-leave';

@@ -21,6 +21,7 @@ import {
 import { Colors } from '../../design';
 import { tr } from '../../i18n';
 import { useUnsavedChanges } from '../../platform/router';
+import { useCloseOnLeave } from '../../platform/state';
 import {
   InquiryFeedbackBloc,
   InquiryFeedbackFormBloc,
@@ -114,14 +115,7 @@ export function InquiryFeedbackPage({ productId, feedbackId, services, leave }: 
     return () => stops.forEach((stop) => stop());
   }, [holders]);
 
-  useEffect(
-    () => () => {
-      void holders.page.close();
-      void holders.form.close();
-      void holders.status.close();
-    },
-    [holders],
-  );
+  useCloseOnLeave(holders);
 
   return (
     <div

@@ -22,7 +22,7 @@ import {
 } from '../../customer';
 import { toastPresenter, Toast } from '../../design';
 import { tr } from '../../i18n';
-import { useBlocState } from '../../platform/state';
+import { useBlocState, useCloseOnLeave } from '../../platform/state';
 import { CheckFieldHandler, type CheckFieldDeps } from '../checkin/check-field-handler';
 import type { CapturePage } from '../checkin/check-in-confirm';
 import type { VisitLocationService } from '../location/visit-location-service';
@@ -138,14 +138,7 @@ export function SalesVisitFormPage(props: SalesVisitFormPageProps): ReactElement
     };
   }, [holders]);
 
-  useEffect(
-    () => () => {
-      void holders.page.close();
-      void holders.form.close();
-      void holders.status.close();
-    },
-    [holders],
-  );
+  useCloseOnLeave(holders);
 
   const editing = service.editing;
   const formState = useBlocState(holders.form);

@@ -41,13 +41,17 @@ export interface SignPhotoConfig {
   readonly signLimit: number | undefined;
 }
 
-interface SpecBase {
+/** What every built visit field row carries, whatever its kind. */
+export interface VisitFieldSpecBase {
   readonly key: string;
   readonly label: string;
   readonly readOnly: boolean;
   readonly required: boolean;
   readonly divider: boolean;
   readonly hint: string;
+}
+
+interface SpecBase extends VisitFieldSpecBase {
   readonly requiredTip?: string;
   readonly config: SignPhotoConfig;
 }

@@ -1,5 +1,5 @@
 import { DateTimeValue, DateValue, FileValue, SelectValue } from '../../files';
-import type { VisitPhotoFormField } from './visit-photo-field-builders';
+import type { VisitFieldSpecBase, VisitPhotoFormField } from './visit-photo-field-builders';
 
 /** A visit form field as the choice, date and attachment builders receive it: its visit field type too. */
 export interface VisitPickerFormField extends VisitPhotoFormField {
@@ -40,14 +40,7 @@ export type PickerSelection =
       readonly label: string;
     };
 
-interface SpecBase {
-  readonly key: string;
-  readonly label: string;
-  readonly readOnly: boolean;
-  readonly required: boolean;
-  readonly divider: boolean;
-  readonly hint: string;
-}
+type SpecBase = VisitFieldSpecBase;
 
 export type VisitPickerFieldSpec = SpecBase & { readonly kind: 'picker'; readonly value: PickerSelection };
 
