@@ -11,7 +11,10 @@ export default defineConfig({
   // that sandbox first, so tests of any file run side by side.
   fullyParallel: true,
   workers: workerCount(),
-  retries: 0,
+  // One more run for a flow that failed: on a loaded CI machine a flow can fail for the machine's sake (seen:
+  // a worker's browser closed while warming up). A flow that passes only when run again is still named at the
+  // end of `npm test`; one that fails twice fails the run.
+  retries: 1,
   // A flow signs in and reloads several times; on a machine shared with other runs that can take a while.
   timeout: 60_000,
   // The app runs from the development server, which compiles a lazy page on its first visit: under a loaded CI

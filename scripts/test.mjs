@@ -16,6 +16,8 @@ const failures = [];
 const totals = { passed: 0, failed: 0, skipped: 0 };
 // the names of what failed, repeated at the end: a long run's own output scrolls them out of sight
 const failedTests = [];
+// browser flows that failed once and passed when run again: counted as passed, named so they get looked at
+const flakyTests = [];
 
 function run(name, cmd, args, env = {}) {
   console.log(`\n== ${name}: ${[cmd, ...args].join(' ')}`);
@@ -62,6 +64,7 @@ function countPlaywright(file) {
     for (const spec of suite.specs ?? []) {
       for (const t of spec.tests ?? []) {
         if (t.status === 'unexpected') failedTests.push(`${here}:${spec.line} > ${spec.title}`);
+        if (t.status === 'flaky') flakyTests.push(`${here}:${spec.line} > ${spec.title}`);
       }
     }
     for (const child of suite.suites ?? []) walk(child, here);
@@ -105,6 +108,8 @@ if (wants('e2e')) {
   }
 }
 
+if (flakyTests.length)
+  console.log(`\nPassed only when run again:\n${flakyTests.map((t) => `  ${t}`).join('\n')}`);
 if (failedTests.length) console.log(`\nFailed tests:\n${failedTests.map((t) => `  ${t}`).join('\n')}`);
 if (failures.length) console.log(`\nFailed steps: ${failures.join(', ')}`);
 if (failures.length && totals.failed === 0) totals.failed = failures.length;
