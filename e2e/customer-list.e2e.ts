@@ -406,6 +406,59 @@ test.describe('the customer lists', () => {
     await expect(icon).toHaveAttribute('aria-pressed', 'true');
   });
 
+  test('on the private list the filter bar groups join the panel conditions; its people stand in for the owner', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await sandbox.armFault({ role: 'api', path: 'ironBloom/CustomerSettingRead/groupList', status: 500 });
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto('/#/companies?owner_type=private');
+    await expect(page.getByTestId('company-list-total')).toContainText('49');
+    const bar = page.getByTestId('company-filter-bar');
+    const sheet = page.getByTestId('tree-select-panel');
+
+    await page.getByTestId('company-list-filter').click();
+    const form = page.getByTestId('filter-form-page');
+    await form.getByTestId('filter-control-objCompany.country').click();
+    await sheet.getByRole('radio', { name: '德国', exact: true }).click();
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expect(sheet).toHaveCount(0);
+    await form.getByRole('button', { name: '筛选' }).click();
+    await expect(form).toHaveCount(0);
+    await expect.poll(async () => (await listForms(sandbox)).at(-1)?.['filters'] ?? '').toContain('country');
+
+    // the group options failed at first: the tap asks again, and the chosen group joins the panel's conditions
+    const groups = bar.getByTestId('filter-bar-groups');
+    await expect(groups).toHaveAttribute('data-state', 'failed');
+    await groups.click();
+    await sheet.getByRole('checkbox', { name: '未分组', exact: true }).click();
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect
+      .poll(async () => String((await listForms(sandbox)).at(-1)?.['filters'] ?? ''))
+      .toContain('group_id');
+    const joined = JSON.parse(String((await listForms(sandbox)).at(-1)?.['filters'])) as Array<{
+      field: string;
+    }>;
+    expect(joined.map((c) => c.field)).toEqual(['country', 'group_id']);
+    await expect(page.getByTestId('company-list-page')).toBeVisible();
+
+    // everyone in the people tree: only user ids go as owners, and the conditions stay
+    const before = (await listForms(sandbox)).length;
+    await bar.getByTestId('filter-bar-people').click();
+    await sheet.getByRole('checkbox', { name: '全选' }).click();
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect.poll(async () => (await listForms(sandbox)).length).toBeGreaterThan(before);
+    const last = (await listForms(sandbox)).at(-1)!;
+    const owners = [last['user_id[]'] ?? []].flat();
+    expect(owners).toContain('10010004');
+    expect(owners.every((id) => id.startsWith('1001'))).toBe(true);
+    expect(String(last['filters'])).toContain('country');
+    expect(last).toMatchObject({ criteria_type: '2', page_no: '1' });
+  });
+
   test('the filter panel re-uses a saved condition set and saves the entered ones under a name', async ({
     page,
     sandbox,

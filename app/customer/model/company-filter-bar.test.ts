@@ -10,6 +10,7 @@ import {
   chosenUserIds,
   groupCondition,
   groupOptionsOf,
+  joinConditions,
   peopleOptionsOf,
   withGroupChoice,
   withPeopleChoice,
@@ -86,5 +87,21 @@ describe('the filter bar rewrite of the list filter', () => {
     const cleared = withGroupChoice(withPeopleChoice(both, []), []);
     expect(cleared).toEqual(start);
     expect(criteriaTypeOf(cleared)).toBeUndefined();
+  });
+});
+
+describe('joining the panel conditions and the bar condition', () => {
+  it.each<[string, Array<string | undefined>, string | undefined]>([
+    ['none given', [undefined, '[]', ''], undefined],
+    ['one given stays as it is', [undefined, '[{"field":"a"}]'], '[{"field":"a"}]'],
+    ['two arrays in order', ['[{"field":"a"}]', '[{"field":"b"}]'], '[{"field":"a"},{"field":"b"}]'],
+    [
+      'a text that is no array is not mixed into another',
+      ['{"field":"a"}', '[{"field":"b"}]'],
+      '{"field":"a"}',
+    ],
+    ['broken JSON is not mixed either', ['[{', '[{"field":"b"}]'], '[{'],
+  ])('%s', (_name, texts, joined) => {
+    expect(joinConditions(...texts)).toBe(joined);
   });
 });

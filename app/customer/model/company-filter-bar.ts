@@ -68,6 +68,25 @@ export function groupCondition(groupIds: readonly string[]): string {
   return JSON.stringify([{ field: 'group_id', operator: 'in', object_name: 'objCompany', value }]);
 }
 
+/**
+ * Two sets of conditions (JSON arrays, as the panel and the bar write them) as one; either may be absent.
+ * A text that is not an array of conditions is kept as it is, alone, rather than mixed into another.
+ */
+export function joinConditions(...texts: ReadonlyArray<string | undefined>): string | undefined {
+  const given = texts.filter((t): t is string => t !== undefined && t !== '' && t !== '[]');
+  if (given.length <= 1) return given[0];
+  const lists = given.map((t) => {
+    try {
+      const parsed: unknown = JSON.parse(t);
+      return Array.isArray(parsed) ? parsed : undefined;
+    } catch {
+      return undefined;
+    }
+  });
+  if (lists.some((l) => l === undefined)) return given[0];
+  return JSON.stringify(lists.flat());
+}
+
 /** The list filter with the chosen groups; the owners stay. No groups remove the condition. */
 export function withGroupChoice(filter: CompanyListFilter, groupIds: readonly string[]): CompanyListFilter {
   const { filters: _old, ...rest } = filter;

@@ -165,3 +165,55 @@ describe('the filter panel on the private list', () => {
     expect(forms.at(-1)).toMatchObject({ 'user_id[]': ['7'], swarm_id: '3', filters: undefined });
   });
 });
+
+describe('the filter bar beside the panel on the private list', () => {
+  it('sends the panel conditions and the groups together; people stand in for the tree owners', async () => {
+    const { holders, forms, loaded } = rig([{ view: true, create: false }]);
+    let next = loaded();
+    await holders.start();
+    await next;
+    const teamKey = holders.tree.state.kind === 'chosen' ? holders.tree.state.chosenKey : '';
+    next = loaded();
+    holders.tree.select('user:7');
+    await next;
+
+    next = loaded();
+    holders.applyPanelConditions('[{"field":"country"}]');
+    await next;
+    next = loaded();
+    holders.chooseBarGroups(['9', '2147483647']);
+    await next;
+    expect(JSON.parse(String(forms.at(-1)?.filters))).toEqual([
+      { field: 'country' },
+      { field: 'group_id', operator: 'in', object_name: 'objCompany', value: ['9', '0'] },
+    ]);
+
+    next = loaded();
+    holders.chooseBarPeople(['8', '9']);
+    await next;
+    expect(forms.at(-1)).toMatchObject({ 'user_id[]': ['8', '9'], criteria_type: '2' });
+    next = loaded();
+    holders.chooseBarPeople([]);
+    await next;
+    expect(forms.at(-1)).toMatchObject({ 'user_id[]': ['7'] });
+
+    // the panel cleared leaves the groups; a new owner drops the panel's conditions but keeps the bar's
+    next = loaded();
+    holders.applyPanelConditions(undefined);
+    await next;
+    expect(JSON.parse(String(forms.at(-1)?.filters))).toHaveLength(1);
+    next = loaded();
+    holders.applyPanelConditions('[{"field":"country"}]');
+    await next;
+    next = loaded();
+    holders.chooseBarPeople(['8']);
+    await next;
+    next = loaded();
+    holders.tree.select(teamKey);
+    await next;
+    expect(forms.at(-1)).toMatchObject({ 'user_id[]': ['8'] });
+    expect(JSON.parse(String(forms.at(-1)?.filters))).toEqual([
+      { field: 'group_id', operator: 'in', object_name: 'objCompany', value: ['9', '0'] },
+    ]);
+  });
+});

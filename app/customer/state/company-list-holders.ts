@@ -1,9 +1,15 @@
 import type { Subscription } from 'rxjs';
 import { Cubit } from '../../platform/state';
 import { valueEquals } from '../../values';
-import { CompanyListBloc, CompanyListSource, START_FILTER } from '../data/company-list-source';
+import {
+  CompanyListBloc,
+  CompanyListSource,
+  START_FILTER,
+  type CompanyListFilter,
+} from '../data/company-list-source';
 import type { CompanyListApi } from '../data/company-list-api';
 import type { CountryNames } from '../data/country-names';
+import { joinConditions, groupCondition } from '../model/company-filter-bar';
 import type { CompanyOwnerType } from '../model/company-row';
 import { ENTIRE_SWARM, moreSwarms, orderedSwarms, type SwarmInfo } from '../model/customer-swarms';
 import { CustomerTreeBloc, type CustomerTreeSources } from './customer-tree-bloc';
@@ -47,6 +53,18 @@ export class CompanyListPageHolders extends Cubit<CompanyListPageStatus> {
   /** Whether the user may create customers: the private page's create icon shows only then. */
   readonly canCreate = new Cubit<boolean>(false);
   private readonly choices: Subscription;
+  /**
+   * What narrows the private list beside the owner tree: the filter panel's conditions and the filter bar's
+   * groups and people. Kept apart so that no one of them silently drops another's: the list sends the panel's
+   * conditions and the group condition together, and the chosen people stand in for the tree's owners while
+   * any are chosen.
+   */
+  private narrowing: { panel?: string; groupIds: readonly string[]; people: readonly string[] } = {
+    groupIds: [],
+    people: [],
+  };
+  /** The owner tree's last choice, before the panel and the bar narrow it. */
+  private treeFilter: CompanyListFilter = START_FILTER;
   private generation = 0;
   private swarmGeneration = 0;
 
@@ -59,7 +77,10 @@ export class CompanyListPageHolders extends Cubit<CompanyListPageStatus> {
     this.tree = new CustomerTreeBloc(services.tree);
     this.choices = this.tree.stream.subscribe((s) => {
       if (s.kind !== 'chosen') return;
-      this.list.setQuery({ ...s.selection.filter });
+      // a new owner choice starts without the panel's conditions; the bar's choices stay, as it shows them
+      this.treeFilter = { ...s.selection.filter };
+      this.narrowing = { ...this.narrowing, panel: undefined };
+      this.list.setQuery(this.narrowed(this.treeFilter));
       void this.loadSwarms(s.selection.swarm.team, s.selection.swarm.userIds ?? []);
     });
   }
@@ -92,8 +113,33 @@ export class CompanyListPageHolders extends Cubit<CompanyListPageStatus> {
    * and the show-all choice stay; the list loads again from its first page.
    */
   applyPanelConditions(filters: string | undefined): void {
-    const { filters: _old, ...rest } = this.list.query;
-    this.list.setQuery(filters === undefined ? rest : { ...rest, filters });
+    this.narrowing = { ...this.narrowing, panel: filters };
+    this.list.setQuery(this.narrowed(this.list.query));
+  }
+
+  /** The filter bar's groups (none clears them); the panel's conditions stay beside them. */
+  chooseBarGroups(groupIds: readonly string[]): void {
+    this.narrowing = { ...this.narrowing, groupIds: [...groupIds] };
+    this.list.setQuery(this.narrowed(this.list.query));
+  }
+
+  /** The filter bar's people; none puts the owner tree's owners back. */
+  chooseBarPeople(userIds: readonly string[]): void {
+    this.narrowing = { ...this.narrowing, people: [...userIds] };
+    this.list.setQuery(this.narrowed(this.list.query));
+  }
+
+  /** The list filter from `base` (its swarm and show-all choice kept) with everything that narrows it. */
+  private narrowed(base: CompanyListFilter): CompanyListFilter {
+    const { filters: _f, userIds: _u, ...rest } = base;
+    const { panel, groupIds, people } = this.narrowing;
+    const owners = people.length > 0 ? people : this.treeFilter.userIds;
+    const filters = joinConditions(panel, groupIds.length > 0 ? groupCondition(groupIds) : undefined);
+    return {
+      ...rest,
+      ...(owners !== undefined ? { userIds: owners } : {}),
+      ...(filters !== undefined ? { filters } : {}),
+    };
   }
 
   /**

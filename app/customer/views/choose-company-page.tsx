@@ -5,6 +5,7 @@ import { Colors, PageReload, PagedListView } from '../../design';
 import { tr } from '../../i18n';
 import { useSystemBackRefusal } from '../../platform/router';
 import { CompanyListBloc, CompanyListSource } from '../data/company-list-source';
+import { withGroupChoice, withPeopleChoice } from '../model/company-filter-bar';
 import type { CompanyOwnerType } from '../model/company-row';
 import { pickResultOf } from '../model/company-search';
 import { ContactCreateAction } from '../model/contact-records';
@@ -156,7 +157,11 @@ export function ChooseCompanyPage({
         </button>
       </div>
       {filterBar && ownerType === 'private' ? (
-        <CompanyFilterBar sources={filterBar} filter={() => list.query} onFilter={(f) => list.setQuery(f)} />
+        <CompanyFilterBar
+          sources={filterBar}
+          onPeople={(ids) => list.setQuery(withPeopleChoice(list.query, ids))}
+          onGroups={(ids) => list.setQuery(withGroupChoice(list.query, ids))}
+        />
       ) : null}
       <div style={{ flex: 1, minHeight: 0 }}>
         {ownerType ? (

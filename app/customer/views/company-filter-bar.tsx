@@ -4,8 +4,7 @@ import { MultiSelectSheet } from '../../forms';
 import { tr } from '../../i18n';
 import type { PlainTreeItem } from '../../pickers';
 import { useBlocState } from '../../platform/state';
-import type { CompanyListFilter } from '../data/company-list-source';
-import { chosenUserIds, withGroupChoice, withPeopleChoice } from '../model/company-filter-bar';
+import { chosenUserIds } from '../model/company-filter-bar';
 import { FilterSelectorHolder } from '../state/filter-selector-holder';
 
 /** Where the bar's two selectors get their options. */
@@ -26,9 +25,10 @@ const kitSheet: FilterSheet = (title, options, chosenIds) =>
 
 export interface CompanyFilterBarProps {
   sources: CompanyFilterBarSources;
-  /** The filter of the results below, and how they take a new one (and load again from page 1). */
-  filter: () => CompanyListFilter;
-  onFilter: (filter: CompanyListFilter) => void;
+  /** The chosen people as owner ids (none when cleared); the host narrows its results and loads page 1. */
+  onPeople: (userIds: string[]) => void;
+  /** The chosen group ids, as the options key them (none when cleared). */
+  onGroups: (groupIds: string[]) => void;
   sheet?: FilterSheet;
 }
 
@@ -97,7 +97,7 @@ function Selector({ testId, title, holder, sheet, onChosen }: SelectorProps) {
 }
 
 /** Narrows the private results below by follow-up people and by customer groups. */
-export function CompanyFilterBar({ sources, filter, onFilter, sheet = kitSheet }: CompanyFilterBarProps) {
+export function CompanyFilterBar({ sources, onPeople, onGroups, sheet = kitSheet }: CompanyFilterBarProps) {
   const [people] = useState(() => new FilterSelectorHolder(() => sources.peopleOptions()));
   const [groups] = useState(() => new FilterSelectorHolder(() => sources.groupOptions()));
   useEffect(
@@ -115,21 +115,14 @@ export function CompanyFilterBar({ sources, filter, onFilter, sheet = kitSheet }
           title={tr('people_who_follow_up')}
           holder={people}
           sheet={sheet}
-          onChosen={(chosen, options) => onFilter(withPeopleChoice(filter(), chosenUserIds(chosen, options)))}
+          onChosen={(chosen, options) => onPeople(chosenUserIds(chosen, options))}
         />
         <Selector
           testId="filter-bar-groups"
           title={tr('group')}
           holder={groups}
           sheet={sheet}
-          onChosen={(chosen) =>
-            onFilter(
-              withGroupChoice(
-                filter(),
-                chosen.map((c) => c.id),
-              ),
-            )
-          }
+          onChosen={(chosen) => onGroups(chosen.map((c) => c.id))}
         />
       </div>
       <div style={{ height: 0.6, background: '#E5E5E5' }} />

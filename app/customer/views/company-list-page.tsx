@@ -9,6 +9,7 @@ import { useTrackClick } from '../../util';
 import type { CompanyOwnerType, CompanyRowModel } from '../model/company-row';
 import { ENTIRE_SWARM, swarmClickType } from '../model/customer-swarms';
 import { CompanyListPageHolders, type CompanyListServices } from '../state/company-list-holders';
+import { CompanyFilterBar, type CompanyFilterBarSources } from './company-filter-bar';
 import { CompanyRowCard } from './company-row-card';
 import { OwnerTreeSheet } from './owner-tree-sheet';
 import { SwarmTabBar } from './swarm-tab-bar';
@@ -31,6 +32,8 @@ export interface CompanyListPageProps {
   openFilterPanel?: (filters: string | undefined) => Promise<{ filters: string | undefined } | undefined>;
   /** Opens the customer creation; settles when it closes, with a result when a customer was created. */
   openCreate?: () => Promise<unknown>;
+  /** The people and group filter under the private list's search box. */
+  filterBar?: CompanyFilterBarSources;
 }
 
 /**
@@ -45,6 +48,7 @@ export function CompanyListPage({
   onBack,
   openFilterPanel,
   openCreate,
+  filterBar,
 }: CompanyListPageProps) {
   const [holders] = useState(() => new CompanyListPageHolders(ownerType, services));
   const { list, tree } = holders;
@@ -208,6 +212,13 @@ export function CompanyListPage({
             </button>
           ) : null}
         </div>
+      ) : null}
+      {filterBar && ownerType === 'private' ? (
+        <CompanyFilterBar
+          sources={filterBar}
+          onPeople={(ids) => holders.chooseBarPeople(ids)}
+          onGroups={(ids) => holders.chooseBarGroups(ids)}
+        />
       ) : null}
       {chain.kind === 'ready' ? (
         <SwarmTabBar

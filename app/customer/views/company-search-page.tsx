@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Colors, PageReload, PagedListView } from '../../design';
 import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
+import { withGroupChoice, withPeopleChoice } from '../model/company-filter-bar';
 import type { CompanyRowModel } from '../model/company-row';
 import { SEARCH_OPTIONS, pickResultOf, type CompanySearchParams } from '../model/company-search';
 import { CompanySearchHolder, type CompanySearchServices } from '../state/company-search-holder';
@@ -84,8 +85,8 @@ export function CompanySearchPage({
           {filterBar && ownerType === 'private' ? (
             <CompanyFilterBar
               sources={filterBar}
-              filter={() => holder.filter}
-              onFilter={(filter) => holder.setFilter(filter)}
+              onPeople={(ids) => holder.setFilter(withPeopleChoice(holder.filter, ids))}
+              onGroups={(ids) => holder.setFilter(withGroupChoice(holder.filter, ids))}
             />
           ) : null}
           <div style={{ flex: 1, minHeight: 0 }}>

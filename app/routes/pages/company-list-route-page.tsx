@@ -99,6 +99,8 @@ export interface CompanyListRoutePageProps {
   services: CompanyListServices;
   /** The private list's filter panel. */
   openFilterPanel?: () => Promise<{ filters: string | undefined } | undefined>;
+  /** The private list's people and group filter. */
+  filterBar?: CompanyFilterBarSources;
   /** The tab page has no back button. */
   inTab?: boolean;
 }
@@ -108,6 +110,7 @@ export function CompanyListRoutePage({
   ownerType,
   services,
   openFilterPanel,
+  filterBar,
   inTab = false,
 }: CompanyListRoutePageProps) {
   const dispatcher = useRouteDispatcher();
@@ -128,6 +131,7 @@ export function CompanyListRoutePage({
       openSearch={() => void dispatcher.push(buildLocation('/companies_search', { owner_type: type }))}
       {...(inTab ? {} : { onBack: () => void dispatcher.pop() })}
       {...(openFilterPanel ? { openFilterPanel } : {})}
+      {...(filterBar ? { filterBar } : {})}
       {...(type === 'private'
         ? {
             openCreate: () =>

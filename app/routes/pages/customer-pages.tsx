@@ -114,17 +114,30 @@ export function customerPages(sl: ServiceLocator): CustomerSlots {
       );
     }),
     CompanyListPageRoute: lazyPage(async () => {
-      const [{ CompanyListRoutePage, companyFilterPanel }, services] = await listPage();
+      const [{ CompanyListRoutePage, companyFilterPanel, filterBarSources }, services] = await listPage();
       const panel = (filterPanel ??= companyFilterPanel(sl));
+      const filterBar = filterBarSources(sl);
       return ({ ownerType }) => (
-        <CompanyListRoutePage ownerType={ownerType} services={services} openFilterPanel={panel} />
+        <CompanyListRoutePage
+          ownerType={ownerType}
+          services={services}
+          openFilterPanel={panel}
+          filterBar={filterBar}
+        />
       );
     }),
     CompanyListTabPageRoute: lazyPage(async () => {
-      const [{ CompanyListRoutePage, companyFilterPanel }, services] = await listPage();
+      const [{ CompanyListRoutePage, companyFilterPanel, filterBarSources }, services] = await listPage();
       const panel = (filterPanel ??= companyFilterPanel(sl));
+      const filterBar = filterBarSources(sl);
       return ({ ownerType }) => (
-        <CompanyListRoutePage ownerType={ownerType} services={services} openFilterPanel={panel} inTab />
+        <CompanyListRoutePage
+          ownerType={ownerType}
+          services={services}
+          openFilterPanel={panel}
+          filterBar={filterBar}
+          inTab
+        />
       );
     }),
     CompanySearchPageRoute: lazyPage(async () => {
