@@ -155,12 +155,14 @@ test.describe('the customer lists', () => {
     sandbox,
     signIn,
   }) => {
+    // every read of the tree: the owner tree and the filter bar's people both ask for it
     await sandbox.armFault({
       role: 'api',
       path: TREE_PATH,
       envelopeCode: -2,
       statusCode: '256',
       msg: 'displaced',
+      times: 'always',
     });
     await signIn(DEMO_ACCOUNTS.manager);
     await page.goto('/#/companies?owner_type=private');
