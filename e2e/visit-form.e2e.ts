@@ -5,6 +5,9 @@ const EXHIBITION = '9007199254741003';
 const DAILY = '9007199254741002';
 const CREATE = 'ironBloom/PaasV2/create';
 const EDIT = 'ironBloom/PaasV2/edit';
+const LINK = 'ironBloom/PaasV2/BatchCreateObjectRelation';
+// the first customer the stand-in makes
+const NEW_CUSTOMER = '1200000000000001000';
 
 test.describe('the visit form', () => {
   test('a new visit loads again after a failed load, and a missing subject is told before anything is sent', async ({
@@ -183,5 +186,73 @@ test.describe('the visit form', () => {
     await edit.getByTestId('visit-save').click();
     await expect(edit).toHaveCount(0);
     await expect(detail.getByTestId('visit-summary')).toContainText('展会拜访');
+  });
+
+  test('a customer made from the visit form is picked, the visit saved with it and linked to it; a refused link is told and the visit stays', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    const form = page.getByTestId('visit-create-page');
+    const chooser = page.getByTestId('choose-company-page');
+    const customerForm = page.getByTestId('customer-form-page');
+    const startVisit = async () => {
+      await page.goto(`/#/companies/${SEEDED_CUSTOMERS.own}`);
+      await page.getByRole('tab', { name: '拜访' }).click();
+      await page.getByTestId('company-visit-add').click();
+      await page
+        .getByRole('dialog', { name: '选择业务类型' })
+        .getByRole('button', { name: '日常拜访' })
+        .click();
+      await expect(form.getByTestId('visit-object-company_id')).toBeVisible({ timeout: 10_000 });
+    };
+
+    await startVisit();
+    await form.getByTestId('visit-object-company_id').click();
+    await chooser.getByTestId('choose-company-create').click();
+    await customerForm
+      .getByTestId('field_name')
+      .getByRole('textbox', { name: '公司名称' })
+      .fill('Fjord Kitchenware AS');
+    await customerForm.getByRole('button', { name: '提交' }).click();
+    await expect(customerForm).toHaveCount(0);
+    await chooser.getByText('Fjord Kitchenware AS').click();
+    await expect(chooser).toHaveCount(0);
+    await expect(form.getByTestId('visit-object-company_id')).toHaveText('Fjord Kitchenware AS');
+    await form.getByTestId('visit-input-visit_subject').locator('input').fill('新客户初访');
+    await form.getByTestId('visit-save').click();
+    await expect(page.getByText(/保存成功|Saved/)).toBeVisible();
+    await expect(form).toHaveCount(0);
+    // the stand-in takes a link only to records that exist and that the account sees
+    await expect
+      .poll(async () => (await sandbox.requests({ path: LINK })).map((r) => r.status))
+      .toEqual([200]);
+    await page.goto(`/#/companies/${NEW_CUSTOMER}`);
+    await page.getByRole('tab', { name: '拜访' }).click();
+    await expect(page.getByTestId('company-visit-row').filter({ hasText: '新客户初访' })).toBeVisible({
+      timeout: 10_000,
+    });
+
+    // the next customer made is not linked: the visit is saved all the same, and the user is told
+    await startVisit();
+    await form.getByTestId('visit-object-company_id').click();
+    await chooser.getByTestId('choose-company-create').click();
+    await customerForm
+      .getByTestId('field_name')
+      .getByRole('textbox', { name: '公司名称' })
+      .fill('Bergen Trading AS');
+    await customerForm.getByRole('button', { name: '提交' }).click();
+    await expect(customerForm).toHaveCount(0);
+    // backing out of the chooser picks nothing, yet the customer made there belongs to this visit
+    await chooser.locator('.adm-nav-bar-back').click();
+    await expect(chooser).toHaveCount(0);
+    await form.getByTestId('visit-input-visit_subject').locator('input').fill('未关联的回访');
+    await sandbox.armFault({ role: 'api', path: LINK, status: 500, times: 1 });
+    await form.getByTestId('visit-save').click();
+    await expect(page.getByText('拜访已保存，新建的记录未能关联')).toBeVisible();
+    await expect(form).toHaveCount(0);
+    await expect(page.getByTestId('company-visit-row').filter({ hasText: '未关联的回访' })).toBeVisible();
+    expect((await sandbox.requests({ path: LINK })).map((r) => r.status)).toEqual([200, 500]);
   });
 });

@@ -324,7 +324,7 @@ export {
 } from './model/customer-swarms';
 export type { SwarmInfo, SwarmTab } from './model/customer-swarms';
 export type { SwarmBarState } from './state/company-list-holders';
-export { ChooseCompanyPage } from './views/choose-company-page';
+export { ChooseCompanyPage, companyIdOfResult } from './views/choose-company-page';
 export {
   DEFAULT_SHOW_ALL,
   DEFAULT_WILL_PUBLIC,

@@ -35,7 +35,13 @@ export {
   GeneralObjectRecordRepository,
   GeneralObjectRecordRepositoryToken,
 } from './list/data/general-object-api';
-export { PaasLookupRecords, PaasRecordSelection, ListPageRoutes } from './list/data/record-selection';
+export {
+  CreatedRecords,
+  PaasLookupRecords,
+  PaasRecordSelection,
+  ListPageRoutes,
+} from './list/data/record-selection';
+export type { LookupFieldSelection } from './list/data/record-selection';
 export { ListPageScreen, RecordDeletedResult } from './list/views/list-page-screen';
 export type { ListPageScreenProps } from './list/views/list-page-screen';
 export { ListFieldSettingsPage } from './list/views/list-field-settings-page';

@@ -159,6 +159,8 @@ export type {
   VisitUploadedFile,
 } from './create/visit-form-data';
 export { PICKER_PANEL_OFFSET, SalesVisitFormPage } from './create/visit-form-page';
+export { customerChooserSelection, pickVisitObject } from './create/visit-object-picker';
+export type { VisitObjectValue } from './create/visit-object-picker';
 export type { SalesVisitFormPageProps } from './create/visit-form-page';
 export { startVisitCreation, VISIT_CREATE_PATH } from './state/visit-create-entry';
 export type { BusinessTypeChoice, VisitCreateEntryDeps } from './state/visit-create-entry';

@@ -57,6 +57,17 @@ function functionFieldValue(req: SandboxRequest, ctx: SandboxContext): SandboxRe
   );
 }
 
+/**
+ * The owner of a record, or none when there is no such record. Customers are company records too,
+ * those made through the customer form as well.
+ */
+function ownerOf(ctx: SandboxContext, objectName: string, id: string): string | undefined {
+  const record = (paasSeedOf(ctx.data).records[objectName] ?? []).find((r) => r.id === id);
+  if (record) return record.owner;
+  if (objectName !== 'objCompany') return undefined;
+  return ctx.data.customers.find((c) => c.id === id)?.ownerUserId;
+}
+
 function batchCreateObjectRelation(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
   const scope = ctx.scope(req, CUSTOMER_VIEW_KEY);
   const asked = ctx.message(req, PbPaasV2ObjectRecordRelationReqSchema);
@@ -69,10 +80,9 @@ function batchCreateObjectRelation(req: SandboxRequest, ctx: SandboxContext): Sa
   for (const info of asked.relationObjectInfo) {
     if (!knownObject(paas, info.relationObjectName))
       refuse(400, BAD_INPUT, `unknown object ${info.relationObjectName}`);
-    const records = paas.records[info.relationObjectName] ?? [];
     for (const id of info.relationObjectId) {
-      const record = records.find((r) => r.id === id.toString());
-      if (!record || !scope.sees(record.owner)) refuse(404, '404', `record ${id} not found`);
+      const owner = ownerOf(ctx, info.relationObjectName, id.toString());
+      if (owner === undefined || !scope.sees(owner)) refuse(404, '404', `record ${id} not found`);
     }
   }
   const key = visit.id.toString();

@@ -94,8 +94,9 @@ export function seedValue(seed: EngineSeed, field: FieldSeed, raw: unknown): PbP
   }
 }
 
+/** The visits, seeded and saved; shared, so the links of a visit saved a moment ago find it. */
 export function store(ctx: SandboxContext): Map<string, StoredRecord> {
-  return ctx.state('engineRecords', () => {
+  return ctx.shared('paasEngineRecords', () => {
     const seed = seedOf(ctx);
     const byKey = new Map(seed.fields.map((f) => [f.fieldKey, f]));
     return new Map(

@@ -154,6 +154,15 @@ describe('saving', () => {
     expect(stamped.kind === 'dateTime' && stamped.value!.getTime()).toBeGreaterThan(Date.now() - 60_000);
   });
 
+  it('links a visit saved a moment ago to a company the account sees', async () => {
+    const service = await serviceOf(ACCOUNTS.staff);
+    const blank = await blankVisit(service);
+    let fields = withValue(blank.fields, 'visit_subject', text('初访'));
+    fields = withValue(fields, 'visit_time', { kind: 'dateTime', value: new Date(2026, 11, 20, 9, 0, 0) });
+    const { id } = await service.save(blank.copyWith({ fields }));
+    await service.linkVisit(id!, new Map([['objCompany', ['1200000000000000001']]]));
+  });
+
   it("keeps a site visit's check-in and its pictures only when each picture is one the account stored", async () => {
     const rig = sessionRig();
     await rig.signIn(ACCOUNTS.staff);
@@ -286,6 +295,18 @@ describe('derived fields and links', () => {
     await expect(
       service.linkVisit('9007199254741002', new Map([['objCompany', ['x']]])),
     ).rejects.toBeInstanceOf(InvalidIdError);
+  });
+
+  it('links a visit to customers of the customer lists, a visible one only', async () => {
+    const service = await serviceOf(ACCOUNTS.staff);
+    // the staff account's own customer, then one of another department
+    await service.linkVisit('9007199254741002', new Map([['objCompany', ['1200000000000000001']]]));
+    expect(
+      await codeOf(service.linkVisit('9007199254741002', new Map([['objCompany', ['1200000000000000002']]]))),
+    ).toBe('404');
+    expect(
+      await codeOf(service.linkVisit('9007199254741002', new Map([['objContact', ['1200000000000000001']]]))),
+    ).toBe('404');
   });
 });
 

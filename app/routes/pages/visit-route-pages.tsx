@@ -14,7 +14,13 @@ import { CheckInPhotoUploader, FileUploaderToken, WatermarkCapture, WatermarkSer
 import { ImageProcessApiToken } from '../../net/api';
 import { ConfirmDialog } from '../../forms';
 import { tr } from '../../i18n';
-import { BusinessTypeSheet, PaasObjectService } from '../../objects';
+import {
+  BusinessTypeSheet,
+  CreatedRecords,
+  PaasObjectService,
+  RecordSelectionHandlerToken,
+  type LookupFieldSelection,
+} from '../../objects';
 import {
   BrowserCameraPort,
   CameraPortToken,
@@ -44,6 +50,7 @@ import {
   type VisitFormTarget,
   WatermarkCapturePage,
   type CaptureRequest,
+  customerChooserSelection,
 } from '../../sales_visit';
 import { TrackerToken } from '../../util';
 import { visitDetailLocation } from '../catalogue';
@@ -133,8 +140,30 @@ export function VisitFormRoutePage({ sl, target }: { sl: ServiceLocator; target:
       onBack={() => void router.pop()}
       // the opener reads "result": a list or a detail page it came from loads again
       onSaved={() => void router.pop({ result: 'true' })}
+      selection={(objectName) => visitSelection(sl, objectName, (location) => router.push(location))}
     />
   );
+}
+
+/**
+ * The selection behind a visit field that refers to records: a customer is picked on the customer chooser,
+ * which can make one on the spot; other records on their object's selection page, which makes none.
+ */
+function visitSelection(
+  sl: ServiceLocator,
+  objectName: string,
+  push: (location: string) => Promise<unknown>,
+): LookupFieldSelection {
+  if (objectName === 'objCompany') return customerChooserSelection(push);
+  return {
+    created: new CreatedRecords(),
+    select: async (params) => {
+      // the record pages bring their selection along; before they are loaded there is none to open
+      if (!sl.isRegistered(RecordSelectionHandlerToken))
+        throw new Error(`no record selection for ${objectName}`);
+      return sl.get(RecordSelectionHandlerToken).select(params);
+    },
+  };
 }
 
 function visitDrafts(sl: ServiceLocator): DraftStore {

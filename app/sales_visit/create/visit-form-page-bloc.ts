@@ -64,6 +64,11 @@ export class VisitFormService {
     return this.target.kind === 'edit';
   }
 
+  /** After a new visit's save: records made in its form that are not linked to it. */
+  get unlinked(): boolean {
+    return !this.editing && this.createdObjects.size > 0;
+  }
+
   get data(): VisitFormData | undefined {
     return this.capture?.data;
   }
@@ -176,9 +181,12 @@ export class VisitFormService {
     const parsed = id !== undefined && /^\d+$/.test(id) ? BigInt(id) : undefined;
     if (this.editing) return parsed;
     try {
-      if (parsed !== undefined && this.createdObjects.size > 0)
+      if (parsed !== undefined && this.createdObjects.size > 0) {
         await this.calls.linkVisit(parsed.toString(), this.createdObjects);
+        this.createdObjects.clear();
+      }
     } catch (error) {
+      // the records stay pending, so the page can say they were not linked
       log.warning('the records made in the visit form were not linked; the visit is saved', error);
     }
     try {

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { PaasObjectService, type ZuvoObject } from '../../objects';
+import { CreatedRecords, PaasObjectService, type LookupFieldSelection, type ZuvoObject } from '../../objects';
 import { create } from '../../proto';
 import { PbPaasV2FieldInfoRspSchema } from '../../proto/gen/paas-object-v2_pb';
 import type { VisitLocationService } from '../location/visit-location-service';
@@ -44,9 +44,35 @@ const INFOS = create(PbPaasV2FieldInfoRspSchema, {
   ].map((f) => ({ isShow: true, ...f })),
 });
 
+const COMPANY_FIELD = {
+  fieldId: 3n,
+  fieldKey: 'company_id',
+  fieldName: '关联客户',
+  fieldType: 37,
+  isWritable: true,
+  isShow: true,
+  extInfo: {
+    typedExtInfo: {
+      case: 'objectExtInfo' as const,
+      value: { objectName: 'objCompany', lookup: { objectLabelField: 'name' } },
+    },
+  },
+};
+const WITH_COMPANY = create(PbPaasV2FieldInfoRspSchema, {
+  objectName: 'objVisiting',
+  fieldList: [INFOS.fieldList[0]!, COMPANY_FIELD],
+});
+
 const real = new PaasObjectService({} as never);
 
-function rig(failLoads = 0) {
+interface RigOptions {
+  readonly infos?: typeof INFOS;
+  readonly selection?: LookupFieldSelection;
+  readonly linkFails?: boolean;
+}
+
+function rig(failLoads = 0, options: RigOptions = {}) {
+  const links: [string, Record<string, string[]>][] = [];
   const saved: ZuvoObject[] = [];
   const toasts: string[] = [];
   let closed = 0;
@@ -54,7 +80,11 @@ function rig(failLoads = 0) {
   const calls = {
     getFieldInfos: async () => {
       if (loads-- > 0) throw new Error('offline');
-      return INFOS;
+      return options.infos ?? INFOS;
+    },
+    linkVisit: async (id, related) => {
+      links.push([id, Object.fromEntries([...related].map(([k, v]) => [k, [...v]]))]);
+      if (options.linkFails) throw new Error('link refused');
     },
     toZuvoObject: (i, r) => real.toZuvoObject(i, r),
     triggerFields: async () => [],
@@ -86,9 +116,10 @@ function rig(failLoads = 0) {
       preview={() => undefined}
       onBack={() => undefined}
       onSaved={() => void closed++}
+      selection={() => options.selection ?? { created: new CreatedRecords(), select: async () => [] }}
     />,
   );
-  return { saved, toasts, closed: () => closed };
+  return { saved, toasts, links, service, closed: () => closed };
 }
 
 const LONG = { timeout: 10_000 };
@@ -128,5 +159,46 @@ describe('the visit form page', () => {
     fireEvent.click(retry);
     await screen.findByTestId('visit-field-visit_subject', undefined, LONG);
     expect(r.closed()).toBe(0);
+  });
+});
+
+describe('a customer picked in the visit form', () => {
+  /** A chooser where the user makes two customers, then picks the second. */
+  function chooser(): LookupFieldSelection {
+    const created = new CreatedRecords();
+    return {
+      created,
+      select: async () => {
+        created.add(['1200000000000001000', '1200000000000001001']);
+        return [{ id: '1200000000000001001', label: 'Fjord Kitchenware AS' }];
+      },
+    };
+  }
+
+  const fillAndSave = async () => {
+    fireEvent.click(await screen.findByTestId('visit-object-company_id', undefined, LONG));
+    await waitFor(() =>
+      expect(screen.getByTestId('visit-object-company_id').textContent).toBe('Fjord Kitchenware AS'),
+    );
+    const input = within(screen.getByTestId('visit-input-visit_subject')).getByRole('textbox');
+    fireEvent.change(input, { target: { value: '新客户初访' } });
+    fireEvent.click(screen.getByTestId('visit-save'));
+  };
+
+  it('is saved with the visit, and the customers made on the way are linked to it once', async () => {
+    const r = rig(0, { infos: WITH_COMPANY, selection: chooser() });
+    await fillAndSave();
+    await waitFor(() => expect(r.closed()).toBe(1));
+    expect(r.saved[0]!.field('company_id')?.value).toMatchObject({ objectId: '1200000000000001001' });
+    expect(r.links).toEqual([['42', { objCompany: ['1200000000000001000', '1200000000000001001'] }]]);
+    expect(r.service.unlinked).toBe(false);
+  });
+
+  it('still closes the saved visit when the link is refused, and keeps the records as not linked', async () => {
+    const r = rig(0, { infos: WITH_COMPANY, selection: chooser(), linkFails: true });
+    await fillAndSave();
+    await waitFor(() => expect(r.closed()).toBe(1));
+    expect(r.links).toHaveLength(1);
+    expect(r.service.unlinked).toBe(true);
   });
 });

@@ -21,6 +21,7 @@ import {
   listenToHolder,
 } from '../../customer';
 import { toastPresenter, Toast } from '../../design';
+import type { LookupFieldSelection } from '../../objects';
 import { tr } from '../../i18n';
 import { useBlocState, useCloseOnLeave } from '../../platform/state';
 import { CheckFieldHandler, type CheckFieldDeps } from '../checkin/check-field-handler';
@@ -43,6 +44,7 @@ import {
 import { choosePhotoSource, pickLocation, positionSheet } from './visit-sheets';
 import { FieldView, SignGroupView, sourceOf, crm } from './visit-form-rows';
 import { PICKER_PANEL_OFFSET, PickerPanel, type ShownPicker } from './visit-picker-panel';
+import { pickVisitObject } from './visit-object-picker';
 
 export { PICKER_PANEL_OFFSET };
 
@@ -59,6 +61,8 @@ export interface SalesVisitFormPageProps {
   readonly onBack: () => void;
   /** Closes the page after a save. */
   readonly onSaved: () => void;
+  /** The selection of records of an object, for the fields that refer to them. */
+  readonly selection: (objectName: string) => LookupFieldSelection;
 }
 
 interface Holders {
@@ -105,7 +109,10 @@ export function SalesVisitFormPage(props: SalesVisitFormPageProps): ReactElement
         else if (state instanceof VisitFormPageLoaded) status.add(new PageStatusContent());
         else if (state instanceof VisitFormPageError) status.add(new PageStatusFailed(state.error));
         else if (state instanceof VisitFormPageSuccess) {
-          void Toast.show(tr('save_success') || '保存成功');
+          // the visit stands; records made in its form that did not reach it are told, not hidden
+          if (page.service.unlinked)
+            toastPresenter().error(crm('visit_relations_not_linked', '拜访已保存，新建的记录未能关联'), 3000);
+          else void Toast.show(tr('save_success') || '保存成功');
           latest.current.onSaved();
         }
       }),
@@ -191,6 +198,8 @@ export function SalesVisitFormPage(props: SalesVisitFormPageProps): ReactElement
 /** The loaded form: its fields in the visit's order, then the check-in and check-out groups. */
 function VisitFormBody({
   form,
+  service,
+  selection,
   location,
   capture,
   track,
@@ -275,6 +284,9 @@ function VisitFormBody({
             set={(value) => form.add(new DynamicFormSetValue(state.key, value))}
             deps={imageDeps}
             preview={preview}
+            pickObject={(value) =>
+              pickVisitObject(value, selection(value.objectTypeName ?? ''), service.createdObjects)
+            }
           />
         );
       })}

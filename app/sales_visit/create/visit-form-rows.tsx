@@ -2,6 +2,7 @@ import { Button, Input } from 'antd-mobile';
 import { format } from 'date-fns';
 import type { ReactElement, ReactNode } from 'react';
 import type { DynamicFieldState } from '../../customer';
+import { ViewError, toastPresenter } from '../../design';
 import { OptionSelectionSheet } from '../../forms';
 import { tr } from '../../i18n';
 import type { PaasUiValue, ZuvoField } from '../../objects';
@@ -9,6 +10,7 @@ import type { ImageSourceType } from '../checkin/check-in-confirm';
 import { ImageGridField, type ImageAddDeps, type ImageValue } from './image-grid-field';
 import { NumberInput } from './number-input';
 import { coordinateOf, fileItemOf, type SignGroup } from './visit-form';
+import type { VisitObjectValue } from './visit-object-picker';
 
 export const crm = (key: string, fallback: string) => tr(key, undefined, 'CRM') || fallback;
 export const sourceOf = (s: 'none' | 'camera' | 'photoAlbum'): ImageSourceType =>
@@ -125,12 +127,15 @@ export function FieldView({
   set,
   deps,
   preview,
+  pickObject,
 }: {
   field: ZuvoField;
   state: DynamicFieldState;
   set: (value: PaasUiValue) => void;
   deps: ImageAddDeps;
   preview: (u: string[]) => void;
+  /** Opens the selection of a field that refers to records; settles with its new value, or none. */
+  pickObject: (value: VisitObjectValue) => Promise<VisitObjectValue | undefined>;
 }): ReactElement | null {
   const v = field.value;
 
@@ -225,6 +230,29 @@ export function FieldView({
           </span>
         </FieldRow>
       );
+    case 'object':
+    case 'objectMultiple': {
+      const names = v.kind === 'object' ? (v.objectId ? [v.objectName ?? v.objectId] : []) : v.names;
+      return (
+        <FieldRow field={field} error={state.error}>
+          <div
+            role="button"
+            data-testid={`visit-object-${field.fieldKey}`}
+            aria-disabled={!writable}
+            onClick={() => {
+              if (!writable) return;
+              void pickObject(v).then(
+                (picked) => picked && set(picked),
+                (error: unknown) => toastPresenter().error(ViewError.fromError(error).text, 3000),
+              );
+            }}
+            style={{ color: names.length > 0 ? '#181818' : '#BFBFBF' }}
+          >
+            {names.length > 0 ? names.join('、') : tr('please_choose') || '请选择'}
+          </div>
+        </FieldRow>
+      );
+    }
     case 'businessType':
       return (
         <FieldRow field={field} error={state.error}>

@@ -26,6 +26,31 @@ export const ListPageRoutes = {
   },
 } as const;
 
+/**
+ * The records made from inside a selection page, by id, until the page's opener takes them after its pick;
+ * each id once, in the order they were made.
+ */
+export class CreatedRecords {
+  private ids: string[] = [];
+
+  add(ids: readonly string[]): void {
+    for (const id of ids) if (!this.ids.includes(id)) this.ids.push(id);
+  }
+
+  /** The records made since the last take; the holder is empty afterwards. */
+  take(): string[] {
+    const taken = this.ids;
+    this.ids = [];
+    return taken;
+  }
+}
+
+/** A lookup field's pick: the chosen records, and the records made on the way, kept for the field's form. */
+export interface LookupFieldSelection {
+  select(params: ObjectSelectParams): Promise<ChosenRecord[]>;
+  readonly created: CreatedRecords;
+}
+
 /** Picks records on the selection page of their object and remembers them as recent choices. */
 export class PaasRecordSelection implements RecordSelectionHandler {
   constructor(
