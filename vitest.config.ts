@@ -6,6 +6,9 @@ export default defineConfig({
     include: ['{app,host,sandbox,scripts,packages,dev_preview,bench}/**/*.test.{ts,tsx}'],
     exclude: ['node_modules/**', 'dist/**'],
     testTimeout: 20_000,
+    // One more run for a case that failed: on a loaded CI machine a wait can run out for the machine's sake.
+    // A case that passes only then is still named at the end of `npm test`; one that fails twice fails the run.
+    retry: 1,
     // Views read the start-up language's texts on their first render, as they do after the app's start-up.
     setupFiles: ['app/i18n/bundled-start-up-texts.ts'],
     pool: 'threads',

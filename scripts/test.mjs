@@ -16,7 +16,8 @@ const failures = [];
 const totals = { passed: 0, failed: 0, skipped: 0 };
 // the names of what failed, repeated at the end: a long run's own output scrolls them out of sight
 const failedTests = [];
-// browser flows that failed once and passed when run again: counted as passed, named so they get looked at
+// cases and browser flows that failed once and passed when run again: counted as passed, named so they get
+// looked at
 const flakyTests = [];
 
 function run(name, cmd, args, env = {}) {
@@ -46,6 +47,9 @@ function countVitest(file) {
       failedTests.push(`${where} (did not load)`);
     for (const a of f.assertionResults ?? []) {
       if (a.status === 'failed') failedTests.push(`${where} > ${a.fullName ?? a.title}`);
+      // passed on its retry: the failed run's messages stay in the report
+      else if (a.status === 'passed' && (a.failureMessages?.length ?? 0) > 0)
+        flakyTests.push(`${where} > ${a.fullName ?? a.title}`);
     }
   }
   return true;
