@@ -2,6 +2,7 @@
 // Ends with one line "N passed, N failed, N skipped" summed over Vitest and Playwright.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, existsSync, rmSync } from 'node:fs';
+import { loadavg } from 'node:os';
 import path from 'node:path';
 import { ensureChromium } from './chromium.mjs';
 
@@ -9,6 +10,9 @@ const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..')
 const out = path.join(root, '.test-out');
 rmSync(out, { recursive: true, force: true });
 mkdirSync(out, { recursive: true });
+
+// the load before this run's own steps: the browser suite sizes its workers by it (e2e/support/ports.ts)
+const machineLoad = String(loadavg()[0] ?? 0);
 
 const only = process.argv.slice(2);
 const wants = (step) => only.length === 0 || only.includes(step);
@@ -107,7 +111,11 @@ if (wants('e2e')) {
   }
   if (chromium) {
     const file = path.join(out, 'playwright.json');
-    run('browser suite', bin('playwright'), ['test'], { PW_JSON_OUT: file, CHROMIUM_PATH: chromium });
+    run('browser suite', bin('playwright'), ['test'], {
+      PW_JSON_OUT: file,
+      CHROMIUM_PATH: chromium,
+      E2E_MACHINE_LOAD: process.env.E2E_MACHINE_LOAD ?? machineLoad,
+    });
     if (!countPlaywright(file)) totals.failed += 1;
   }
 }

@@ -28,6 +28,18 @@ export function workerPorts(slot: number): WorkerPorts {
 }
 
 /**
+ * The machine's load without this run's own earlier steps: `npm test` reads it before its type check and unit
+ * tests (E2E_MACHINE_LOAD), whose work would otherwise still weigh in the one-minute average when the browser
+ * suite starts and leave a quiet machine one worker.
+ */
+function machineLoad(): number {
+  const given = Number(process.env.E2E_MACHINE_LOAD);
+  return process.env.E2E_MACHINE_LOAD !== undefined && Number.isFinite(given) && given >= 0
+    ? given
+    : (loadavg()[0] ?? 0);
+}
+
+/**
  * How many workers run: E2E_WORKERS when set, else half the cores that are not already busy (each worker
  * drives its own browser, app server and sandbox; on a machine shared with other runs, more workers than
  * idle cores only turn time-outs into failures), within 1 .. MAX_WORKERS.
@@ -35,7 +47,7 @@ export function workerPorts(slot: number): WorkerPorts {
 export function workerCount(
   env: string | undefined = process.env.E2E_WORKERS,
   cores = cpus().length,
-  busy = loadavg()[0] ?? 0,
+  busy = machineLoad(),
 ): number {
   const wanted = env !== undefined && env !== '' ? Number(env) : Math.floor(Math.max(cores - busy, 2) / 2);
   if (!Number.isInteger(wanted) || wanted < 1) return 1;
