@@ -1,10 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Button, Switch, TextArea } from 'antd-mobile';
 import { Toast } from '../../../design';
 import { TypedDraftKeeper } from '../../../net/storage';
 import { ClipboardText } from '../../../util';
 import { useBlocState } from '../../../platform/state';
 import { AiSessionController, type AgentMessage } from '../../session/ai-session-controller';
+import { useJumpToEnd } from '../../views/use-jump-to-end';
 import { mailTaskParams, type AiComposeDraft } from '../mail-task-params';
 import { AiComposeMessage } from './ai-compose-message';
 import { copyDraftText } from './ai-draft-action-row';
@@ -41,6 +42,8 @@ export function AiComposePanel(props: AiComposePanelProps) {
     session.controller.setParamsBuilder(() => mailTaskParams(draft, deep));
   }, [session, draft, deep]);
   const state = useBlocState(session.controller);
+  const messages = useRef<HTMLDivElement>(null);
+  useJumpToEnd(state.messages, messages);
   useEffect(() => {
     let live = true;
     props.track('email_aiEmailWriting_scene_exposure', {});
@@ -85,7 +88,11 @@ export function AiComposePanel(props: AiComposePanelProps) {
     });
   return (
     <>
-      <div style={{ flex: 1, overflowY: 'auto', padding: 12 }} data-testid="ai-compose-messages">
+      <div
+        ref={messages}
+        style={{ flex: 1, overflowY: 'auto', padding: 12 }}
+        data-testid="ai-compose-messages"
+      >
         {state.messages.map((m) => (
           <AiComposeMessage key={m.id} message={m} t={t} onApply={() => apply(m)} onCopy={() => copy(m)} />
         ))}
