@@ -307,3 +307,29 @@ test.describe('record, list and coded text fields', () => {
     await expect(saved).toContainText('"phone":{"head":"+86","code":"CN","text":"13800000002"}');
   });
 });
+
+test.describe('the search kinds row', () => {
+  test('a new list selects its enabled kinds; a tap picks one alone and a disabled kind takes none', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn();
+    await open(page);
+    const section = page.getByRole('region', { name: 'search kinds' });
+    const chosen = section.getByRole('option', { selected: true });
+    await expect(chosen).toHaveText(['Customers', 'Mails']);
+
+    await expect(section.getByRole('option', { name: 'Contacts' })).toBeDisabled();
+    await section.getByRole('option', { name: 'Contacts' }).click({ force: true });
+    await expect(chosen).toHaveText(['Customers', 'Mails']);
+    await expect(section.getByTestId('search-kinds-picked')).toHaveText('');
+    await section.getByRole('option', { name: 'Mails' }).click();
+    await expect(chosen).toHaveText(['Mails']);
+    await expect(section.getByTestId('search-kinds-picked')).toHaveText('mail');
+
+    await section.getByRole('button', { name: 'other kinds' }).click();
+    await expect(chosen).toHaveText(['Customers', 'Opportunities']);
+    // the list's own selection is not a pick
+    await expect(section.getByTestId('search-kinds-picked')).toHaveText('mail');
+  });
+});
