@@ -99,6 +99,11 @@ test.describe('compose drafts that survive', () => {
     await quickReply(page).getByTestId('quick-reply-ai').click();
     await expect(quickReply(page)).toHaveCount(0);
     await expect(input).toHaveValue('礼貌地确认付款日期');
+    // blanks are nothing to send
+    await input.fill('   ');
+    await expect(page.getByTestId('ai-compose-send')).toBeDisabled();
+    await input.fill('礼貌地确认付款日期');
+    await expect(page.getByTestId('ai-compose-send')).toBeEnabled();
 
     // a stream that drops (and drops again on the one retry of a read) fails the answer and keeps the instruction
     await sandbox.armFault({ role: 'aiStream', path: 'sse', drop: true, times: 2 });
