@@ -1,5 +1,6 @@
 import Decimal from 'decimal.js';
 import type { PBGoalCompletionInfo } from '../../proto/gen/product_pb';
+import { CompactAmount } from '../../util';
 import { valueClass } from '../../values';
 
 /** Which goals a group holds; the wire value is the goal page's "performance_type". */
@@ -65,27 +66,14 @@ function decimalOf(value: number): Decimal {
   return new Decimal(value);
 }
 
-/** Grouped, at most two decimals ("#,##0.##"). */
-function plainText(value: Decimal): string {
-  const rounded = value.toDecimalPlaces(2, Decimal.ROUND_HALF_EVEN);
-  const [whole = '0', fraction] = rounded.abs().toFixed().split('.');
-  const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-  return `${rounded.isNegative() && !rounded.isZero() ? '-' : ''}${grouped}${fraction ? `.${fraction}` : ''}`;
-}
-
 /** A completed value in a few characters: K, M and B in English, ten thousands and hundred millions else. */
 export function compactGoalNumber(value: number, languageCode: string, t: GoalText): string {
   const x = decimalOf(value);
-  if (x.isNegative()) return plainText(x);
-  if (languageCode === 'en') {
-    if (x.gte(1e9)) return `${plainText(x.div(1e9))}B`;
-    if (x.gte(1e6)) return `${plainText(x.div(1e6))}M`;
-    if (x.gte(1e3)) return `${plainText(x.div(1e3))}K`;
-    return plainText(x);
-  }
-  if (x.gte(1e8)) return `${plainText(x.div(1e8))}${t('thousand_thousand')}`;
-  if (x.gte(1e4)) return `${plainText(x.div(1e4))}${t('ten_thousand')}`;
-  return plainText(x);
+  if (languageCode !== 'en') return CompactAmount.format(x, { isMainConfiguration: true, tr: t });
+  if (x.gte(1e9)) return `${CompactAmount.plain(x.div(1e9))}B`;
+  if (x.gte(1e6)) return `${CompactAmount.plain(x.div(1e6))}M`;
+  if (x.gte(1e3)) return `${CompactAmount.plain(x.div(1e3))}K`;
+  return CompactAmount.plain(x);
 }
 
 /** The change against the previous period: an arrow's direction, red for growth, and the size in percent. */
