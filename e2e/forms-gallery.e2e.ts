@@ -38,7 +38,7 @@ test.describe('form kit gallery', () => {
 
     // period: a shortcut from the action sheet
     await form.getByLabel('汇报周期').click();
-    await page.getByTestId('action-sheet').getByRole('button', { name: 'last_week' }).click();
+    await page.getByTestId('action-sheet').getByRole('button', { name: '上周' }).click();
     await expect(form.getByLabel('汇报周期')).toHaveValue(/^\d{4}-\d{2}-\d{2} ~ \d{4}-\d{2}-\d{2}$/);
 
     // receivers from the organisation page
