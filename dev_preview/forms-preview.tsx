@@ -10,6 +10,7 @@ import { wireGalleryNetwork } from './forms-gallery-net';
 import { FilterSection } from './forms-filter-section';
 import { ReportSection } from './forms-report-section';
 import { TextFieldsSection } from './forms-text-fields-section';
+import { SearchKindsSection } from './forms-search-kinds-section';
 import { installPickerTexts } from './pickers-texts';
 
 installPickerTexts(locator);
@@ -57,6 +58,7 @@ function Gallery() {
         <ReportSection uploader={uploader} />
         <TextFieldsSection />
         <ApprovalSection />
+        <SearchKindsSection />
       </main>
       <LoadingOverlayLayer />
     </FeedbackHost>

@@ -38,7 +38,7 @@ test.describe('form kit gallery', () => {
 
     // period: a shortcut from the action sheet
     await form.getByLabel('汇报周期').click();
-    await page.getByTestId('action-sheet').getByRole('button', { name: 'last_week' }).click();
+    await page.getByTestId('action-sheet').getByRole('button', { name: '上周' }).click();
     await expect(form.getByLabel('汇报周期')).toHaveValue(/^\d{4}-\d{2}-\d{2} ~ \d{4}-\d{2}-\d{2}$/);
 
     // receivers from the organisation page
@@ -305,5 +305,31 @@ test.describe('record, list and coded text fields', () => {
     await expect(section.getByLabel('Phone', { exact: true })).toHaveValue('13800000002');
     await expect(section.getByLabel('Phone code')).toHaveValue('CN');
     await expect(saved).toContainText('"phone":{"head":"+86","code":"CN","text":"13800000002"}');
+  });
+});
+
+test.describe('the search kinds row', () => {
+  test('a new list selects its enabled kinds; a tap picks one alone and a disabled kind takes none', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn();
+    await open(page);
+    const section = page.getByRole('region', { name: 'search kinds' });
+    const chosen = section.getByRole('option', { selected: true });
+    await expect(chosen).toHaveText(['Customers', 'Mails']);
+
+    await expect(section.getByRole('option', { name: 'Contacts' })).toBeDisabled();
+    await section.getByRole('option', { name: 'Contacts' }).click({ force: true });
+    await expect(chosen).toHaveText(['Customers', 'Mails']);
+    await expect(section.getByTestId('search-kinds-picked')).toHaveText('');
+    await section.getByRole('option', { name: 'Mails' }).click();
+    await expect(chosen).toHaveText(['Mails']);
+    await expect(section.getByTestId('search-kinds-picked')).toHaveText('mail');
+
+    await section.getByRole('button', { name: 'other kinds' }).click();
+    await expect(chosen).toHaveText(['Customers', 'Opportunities']);
+    // the list's own selection is not a pick
+    await expect(section.getByTestId('search-kinds-picked')).toHaveText('mail');
   });
 });

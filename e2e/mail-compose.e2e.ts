@@ -99,6 +99,11 @@ test.describe('compose drafts that survive', () => {
     await quickReply(page).getByTestId('quick-reply-ai').click();
     await expect(quickReply(page)).toHaveCount(0);
     await expect(input).toHaveValue('礼貌地确认付款日期');
+    // blanks are nothing to send
+    await input.fill('   ');
+    await expect(page.getByTestId('ai-compose-send')).toBeDisabled();
+    await input.fill('礼貌地确认付款日期');
+    await expect(page.getByTestId('ai-compose-send')).toBeEnabled();
 
     // a stream that drops (and drops again on the one retry of a read) fails the answer and keeps the instruction
     await sandbox.armFault({ role: 'aiStream', path: 'sse', drop: true, times: 2 });
@@ -113,9 +118,17 @@ test.describe('compose drafts that survive', () => {
     await expect(page.getByTestId('ai-compose-stop')).toHaveCount(0);
     await expect(page.getByTestId('ai-compose-send')).toBeEnabled();
 
+    // a short screen, so the conversation is taller than its area
+    await page.setViewportSize({ width: 390, height: 420 });
     await page.getByTestId('ai-compose-send').click();
     const draft = page.getByTestId('ai-mail-draft');
     await expect(draft).toContainText('答复');
+    // the conversation follows its newest entry down to the end
+    const messages = page.getByTestId('ai-compose-messages');
+    await expect
+      .poll(() => messages.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop))
+      .toBeLessThanOrEqual(1);
+    await expect(draft.getByTestId('ai-draft-copy')).toBeInViewport();
     const tasks = await sandbox.requests({ path: 'app/AiAgentWrite/CreateAiTask' });
     expect(tasks.length).toBe(3);
     // copied as the text a reader sees: one line per paragraph, no markup

@@ -33,3 +33,19 @@ export {
   DealAnalysisSummary,
   DealRankingRow,
 } from './model/deal-analysis-values';
+export { GoalCompletionRepository } from './data/goal-completion-repository';
+export {
+  GoalCompletionGroup,
+  GoalCompletionQuery,
+  GoalCompletionRowData,
+  GoalProgressGroupType,
+  GoalTrend,
+  compactGoalNumber,
+  goalCompletionGroup,
+  goalTrend,
+} from './model/goal-completion';
+export type { FilterTimeType, GoalCompareType, GoalTrendDirection } from './model/goal-completion';
+export { GoalCompletionModel, GoalCompletionState } from './state/goal-completion-model';
+export type { GoalCompletionModelOptions, GoalCompletionStatus } from './state/goal-completion-model';
+export { PerformanceGoalListPage } from './goals/performance-goal-list-page';
+export type { PerformanceGoalListPageProps } from './goals/performance-goal-list-page';

@@ -24,3 +24,5 @@ export type {
   WorkbenchHomeStatus,
   WorkbenchRefreshTargets,
 } from './state/workbench-home-cubit';
+export { SelectableItemRow } from './search/selectable-item-row';
+export type { SelectableItem, SelectableItemRowProps } from './search/selectable-item-row';

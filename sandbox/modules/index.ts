@@ -29,6 +29,7 @@ import { productFilesModule } from './product-files';
 import { paasRoutedModule } from './paas-routed';
 import { paasListModule } from './paas-list';
 import { paasPluginsModule } from './paas-plugins';
+import { performanceGoalsModule } from './performance-goals';
 import { paasStatsModule } from './paas-stats';
 import { sessionUserModule } from './session-user';
 import { userSettingsModule } from './user-settings';
@@ -91,6 +92,7 @@ export const SANDBOX_MODULES: readonly SandboxModule[] = [
   discoveryLeadsModule,
   paasStatsModule,
   paasPluginsModule,
+  performanceGoalsModule,
   mailModule,
   tipsModule,
   customerContactsModule,

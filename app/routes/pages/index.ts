@@ -14,6 +14,7 @@ import { webPages } from './web-pages';
 import { productPages } from './product-pages';
 import { contactsPages } from './contacts-pages';
 import { dashboardPages } from './dashboard-pages';
+import { analysisPages } from './analysis-pages';
 import { contactPages } from './contact-pages';
 import { todoPages } from './todo-pages';
 import { urlMatchPages } from './url-match-pages';
@@ -38,6 +39,7 @@ export function featurePages(sl: ServiceLocator): AppPages {
     ...productPages(sl),
     ...contactsPages(sl),
     ...dashboardPages(sl),
+    ...analysisPages(sl),
     ...contactPages(sl),
     ...todoPages(sl),
     ...urlMatchPages(sl),

@@ -28,6 +28,11 @@ function pattern(value: Decimal, locale?: string): string {
 }
 
 export const CompactAmount = {
+  /** An amount in the "###,###.##" pattern alone, with no unit. */
+  plain(amount: Decimal, locale?: string): string {
+    return pattern(amount, locale);
+  },
+
   tenThousandUnit: (units?: AmountUnits): string =>
     units?.isMainConfiguration ? units.tr('ten_thousand') : '万',
 

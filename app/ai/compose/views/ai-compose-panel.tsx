@@ -1,10 +1,13 @@
-import { useEffect, useState } from 'react';
-import { Button, Switch, TextArea } from 'antd-mobile';
+import { useEffect, useRef, useState } from 'react';
+import { Button, Switch } from 'antd-mobile';
 import { Toast } from '../../../design';
 import { TypedDraftKeeper } from '../../../net/storage';
+import { TextController } from '../../../pickers';
 import { ClipboardText } from '../../../util';
 import { useBlocState } from '../../../platform/state';
 import { AiSessionController, type AgentMessage } from '../../session/ai-session-controller';
+import { useJumpToEnd } from '../../views/use-jump-to-end';
+import { AiInputBar, AiInputBox } from '../../views/ai-input-bar';
 import { mailTaskParams, type AiComposeDraft } from '../mail-task-params';
 import { AiComposeMessage } from './ai-compose-message';
 import { copyDraftText } from './ai-draft-action-row';
@@ -26,7 +29,8 @@ export type AiComposePanelProps = AiMailComposePageProps & {
 export function AiComposePanel(props: AiComposePanelProps) {
   const { t, draft, prefs } = props;
   const [deep, setDeep] = useState(true);
-  const [input, setInput] = useState('');
+  // the typed instruction lives in its controller, so a key redraws the text box alone
+  const [input] = useState(() => new TextController());
   const [keeper] = useState(
     () => new TypedDraftKeeper(prefs, `ai_mail_compose_input.${props.keptAs}`, { log: props.sources.log }),
   );
@@ -41,16 +45,21 @@ export function AiComposePanel(props: AiComposePanelProps) {
     session.controller.setParamsBuilder(() => mailTaskParams(draft, deep));
   }, [session, draft, deep]);
   const state = useBlocState(session.controller);
+  const messages = useRef<HTMLDivElement>(null);
+  useJumpToEnd(state.messages, messages);
   useEffect(() => {
     let live = true;
     props.track('email_aiEmailWriting_scene_exposure', {});
     void prefs.getBool(DEEP_THINKING_KEY, true).then((v) => live && setDeep(v));
     void keeper.read().then((kept) => {
-      if (live && kept !== undefined) setInput((now) => (now === '' ? kept : now));
+      if (live && kept !== undefined && input.text === '') input.text = kept;
     });
+    const keep = () => keeper.update(input.text);
+    input.addListener(keep);
     const stop = keeper.flushOnPageHide(window);
     return () => {
       live = false;
+      input.removeListener(keep);
       stop();
       void keeper.flush();
       void session.controller.close();
@@ -59,10 +68,6 @@ export function AiComposePanel(props: AiComposePanelProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const edit = (value: string) => {
-    setInput(value);
-    keeper.update(value);
-  };
   const apply = (m: AgentMessage) => {
     void keeper.discard().then(() =>
       props.onApply({
@@ -85,48 +90,55 @@ export function AiComposePanel(props: AiComposePanelProps) {
     });
   return (
     <>
-      <div style={{ flex: 1, overflowY: 'auto', padding: 12 }} data-testid="ai-compose-messages">
+      <div
+        ref={messages}
+        style={{ flex: 1, overflowY: 'auto', padding: 12 }}
+        data-testid="ai-compose-messages"
+      >
         {state.messages.map((m) => (
           <AiComposeMessage key={m.id} message={m} t={t} onApply={() => apply(m)} onCopy={() => copy(m)} />
         ))}
       </div>
-      <div style={{ background: '#fff', padding: 12, borderTop: '1px solid #EEE' }}>
-        <TextArea
-          data-testid="ai-compose-input"
-          placeholder={t('ai_compose_hint')}
-          value={input}
-          onChange={edit}
-          autoSize={{ minRows: 2, maxRows: 5 }}
-          maxLength={1000}
-        />
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 8 }}>
-          <span style={{ fontSize: 13, color: '#595959' }}>{t('ai_compose_deep_thinking')}</span>
-          <Switch
-            data-testid="ai-compose-deep"
-            checked={deep}
-            onChange={(on) => {
-              setDeep(on);
-              void prefs.setBool(DEEP_THINKING_KEY, on);
-            }}
+      <AiInputBar
+        controller={input}
+        input={
+          <AiInputBox
+            controller={input}
+            testId="ai-compose-input"
+            placeholder={t('ai_compose_hint')}
+            maxLength={1000}
           />
-          <span style={{ flex: 1 }} />
-          {state.busy ? (
-            <Button data-testid="ai-compose-stop" size="small" onClick={() => session.controller.stop()}>
-              {t('ai_compose_stop')}
-            </Button>
-          ) : (
-            <Button
-              data-testid="ai-compose-send"
-              size="small"
-              color="primary"
-              disabled={input.trim() === ''}
-              onClick={() => void session.controller.send(input)}
-            >
-              {t('ai_compose_send')}
-            </Button>
-          )}
-        </div>
-      </div>
+        }
+        actions={(hasText) => (
+          <>
+            <span style={{ fontSize: 13, color: '#595959' }}>{t('ai_compose_deep_thinking')}</span>
+            <Switch
+              data-testid="ai-compose-deep"
+              checked={deep}
+              onChange={(on) => {
+                setDeep(on);
+                void prefs.setBool(DEEP_THINKING_KEY, on);
+              }}
+            />
+            <span style={{ flex: 1 }} />
+            {state.busy ? (
+              <Button data-testid="ai-compose-stop" size="small" onClick={() => session.controller.stop()}>
+                {t('ai_compose_stop')}
+              </Button>
+            ) : (
+              <Button
+                data-testid="ai-compose-send"
+                size="small"
+                color="primary"
+                disabled={!hasText}
+                onClick={() => void session.controller.send(input.text)}
+              >
+                {t('ai_compose_send')}
+              </Button>
+            )}
+          </>
+        )}
+      />
     </>
   );
 }

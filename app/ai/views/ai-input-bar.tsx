@@ -1,0 +1,53 @@
+import { TextArea } from 'antd-mobile';
+import { useCallback, useSyncExternalStore, type ReactNode } from 'react';
+import type { TextController } from '../../pickers';
+
+/**
+ * Whether the controller holds more than blanks. The caller redraws only when that answer flips, not on
+ * every key; given another controller it listens to that one instead.
+ */
+export function useHasText(controller: TextController): boolean {
+  const subscribe = useCallback((onChange: () => void) => controller.subscribe(onChange), [controller]);
+  return useSyncExternalStore(subscribe, () => controller.text.trim() !== '');
+}
+
+export interface AiInputBoxProps {
+  readonly controller: TextController;
+  readonly placeholder: string;
+  readonly maxLength: number;
+  readonly testId: string;
+}
+
+/** The typed text itself: the one part of the bar drawn on every key. */
+export function AiInputBox({ controller, placeholder, maxLength, testId }: AiInputBoxProps) {
+  const subscribe = useCallback((onChange: () => void) => controller.subscribe(onChange), [controller]);
+  const text = useSyncExternalStore(subscribe, () => controller.text);
+  return (
+    <TextArea
+      data-testid={testId}
+      placeholder={placeholder}
+      value={text}
+      onChange={(value) => controller.edit(value)}
+      autoSize={{ minRows: 2, maxRows: 5 }}
+      maxLength={maxLength}
+    />
+  );
+}
+
+export interface AiInputBarProps {
+  readonly controller: TextController;
+  readonly input: ReactNode;
+  /** The bar's tools and its send action, told whether there is anything to send. */
+  readonly actions: (hasText: boolean) => ReactNode;
+}
+
+/** The input bar of an AI conversation: the text box, then the tools whose send needs a non-blank text. */
+export function AiInputBar({ controller, input, actions }: AiInputBarProps) {
+  const hasText = useHasText(controller);
+  return (
+    <div style={{ background: '#fff', padding: 12, borderTop: '1px solid #EEE' }}>
+      {input}
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 8 }}>{actions(hasText)}</div>
+    </div>
+  );
+}

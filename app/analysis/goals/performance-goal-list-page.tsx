@@ -1,0 +1,112 @@
+import { NavBar, PullToRefresh } from 'antd-mobile';
+import { Colors, DefaultLoadingLook, EmptyView, Fonts, ViewError, ViewErrorView } from '../../design';
+import { useBlocState } from '../../platform/state';
+import type { GoalCompletionGroup, GoalCompletionRowData } from '../model/goal-completion';
+import type { GoalCompletionModel } from '../state/goal-completion-model';
+
+export interface PerformanceGoalListPageProps {
+  readonly model: GoalCompletionModel;
+  readonly title: string;
+  /** Loads the page again, from a pull or the error view's retry. */
+  readonly onReload: () => Promise<void>;
+  readonly onBack: () => void;
+}
+
+/** The owner's result and process goals of the period; a pull loads them again. */
+export function PerformanceGoalListPage({ model, title, onReload, onBack }: PerformanceGoalListPageProps) {
+  const state = useBlocState(model);
+  let body;
+  if (state.status === 'loading' && state.groups.length === 0) body = <DefaultLoadingLook />;
+  else if (state.status === 'error')
+    body = (
+      <div data-testid="goal-list-error">
+        <ViewErrorView error={ViewError.fromError(state.error)} onRetry={() => void onReload()} />
+      </div>
+    );
+  else if (state.groups.length === 0) body = <EmptyView />;
+  else body = state.groups.map((group) => <GoalGroupSection key={group.type} group={group} />);
+  return (
+    <div
+      data-testid="performance-goal-list"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}
+    >
+      <NavBar onBack={onBack} style={{ background: Colors.whiteColor1 }}>
+        {title}
+      </NavBar>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <PullToRefresh onRefresh={onReload} completeDelay={200}>
+          <div style={{ minHeight: 200, padding: '0 12px 12px' }}>{body}</div>
+        </PullToRefresh>
+      </div>
+    </div>
+  );
+}
+
+function GoalGroupSection({ group }: { group: GoalCompletionGroup }) {
+  const process = group.type === '2';
+  return (
+    <section data-testid={`goal-group-${group.type}`} style={{ marginTop: 12 }}>
+      <div
+        style={{
+          fontSize: Fonts.fontBodyMedium,
+          fontWeight: 600,
+          color: Colors.fontGyColor1,
+          margin: '4px 0 8px',
+        }}
+      >
+        {group.title}
+      </div>
+      <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 8 }}>
+        {group.rows.map((row) => (
+          <GoalCell key={row.ruleId} row={row} height={process ? 85 : 61} />
+        ))}
+      </div>
+    </section>
+  );
+}
+
+function GoalCell({ row, height }: { row: GoalCompletionRowData; height: number }) {
+  return (
+    <div
+      data-testid={`goal-cell-${row.ruleId}`}
+      style={{
+        height,
+        boxSizing: 'border-box',
+        padding: '10px 12px',
+        borderRadius: 8,
+        background: Colors.whiteColor1,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 4,
+      }}
+    >
+      <div
+        style={{
+          fontSize: Fonts.fontBodySmall,
+          color: Colors.fontGyColor2,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {row.name}
+      </div>
+      <div data-testid="goal-value" style={{ fontSize: 18, fontWeight: 700, color: Colors.fontGyColor1 }}>
+        {row.valueText}
+      </div>
+      {row.trend ? (
+        <div style={{ display: 'flex', gap: 4, fontSize: Fonts.fontBodySmall, color: Colors.fontGyColor3 }}>
+          <span>{row.compareLabel}</span>
+          <span
+            data-testid="goal-trend"
+            data-direction={row.trend.direction}
+            style={{ color: row.trend.hasDirection ? row.trend.color : Colors.fontGyColor3 }}
+          >
+            {row.trend.direction === 'up' ? '↑' : row.trend.direction === 'down' ? '↓' : ''}
+            {row.trend.text}
+          </span>
+        </div>
+      ) : null}
+    </div>
+  );
+}

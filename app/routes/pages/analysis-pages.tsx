@@ -1,0 +1,15 @@
+import type { ServiceLocator } from '../../platform/locator';
+import type { CataloguePages } from '../catalogue';
+import { lazyPage } from '../catalogue/lazy-page';
+
+type AnalysisSlots = Pick<CataloguePages, 'TargetCompletionDetailPageRoute'>;
+
+/** The sales analysis pages; their code loads when one first opens. */
+export function analysisPages(sl: ServiceLocator): AnalysisSlots {
+  return {
+    TargetCompletionDetailPageRoute: lazyPage(async () => {
+      const { PerformanceGoalListRoutePage } = await import('./analysis-route-pages');
+      return () => <PerformanceGoalListRoutePage sl={sl} />;
+    }),
+  };
+}
