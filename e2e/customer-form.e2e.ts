@@ -4,7 +4,7 @@ import { DEMO_ACCOUNTS, SEEDED_CUSTOMERS, chooseCustomerAction, expect, test } f
 const FIELDS = 'ironBloom/customerV2Read/formFieldList';
 const SUBMIT = 'ironBloom/customerV2Write/submitCompany';
 const CHECK = 'ironBloom/customerRead/checkFieldValue';
-const TAGS = 'app/customerRead/tagList';
+const TAGS = 'ironBloom/CustomerSettingRead/tagList';
 const OPTIONS = 'app/customerRead/CustomerOptions';
 const ORIGINS = 'ironBloom/customerSettingRead/originList';
 /** The id the sandbox gives the first customer it creates. */

@@ -91,7 +91,8 @@ test.describe('capturing a visit', () => {
     await expect(site.getByTestId('image-grid-cell')).toHaveCount(2);
     await expect(site.getByTestId('image-grid-add')).toHaveCount(1);
 
-    // an option found by searching
+    // an option found by searching; the empty choice shows its hint
+    await expect(page.getByTestId('visit-select-visit_purpose')).toHaveText(/请选择|Please choose/);
     await page.getByTestId('visit-select-visit_purpose').click();
     const options = page.getByTestId('option-selection-sheet');
     await options.getByRole('searchbox').fill('续签');
@@ -102,6 +103,21 @@ test.describe('capturing a visit', () => {
 
     // the derived field follows the trigger field
     const expense = page.getByTestId('visit-input-expense').locator('input');
+    await expect(expense).toHaveAttribute('placeholder', /请输入|Please enter/);
+    // a recomputation the service refuses leaves the derived field as it was and the amount as typed
+    await sandbox.armFault({
+      role: 'api',
+      path: 'ironBloom/PaasV2/FunctionFieldValue',
+      status: 500,
+      times: 1,
+    });
+    await expense.fill('50');
+    await expense.blur();
+    await expect
+      .poll(async () => (await sandbox.requests({ path: 'ironBloom/PaasV2/FunctionFieldValue' })).length)
+      .toBe(1);
+    await expect(expense).toHaveValue('50');
+    await expect(page.getByTestId('visit-value-expense_total')).toHaveText('--');
     // an unreadable amount is cleared on leaving the field; a number is written in its own form
     await expense.fill('12x');
     await expense.blur();

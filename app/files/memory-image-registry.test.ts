@@ -40,6 +40,21 @@ describe('MemoryImageRegistry', () => {
     expect(other.dropped).toEqual(['a']);
   });
 
+  it('lets the previous picture go when a view takes another, and keeps it when the address stays', async () => {
+    const { registry, dropped } = rig();
+    registry.register('memory://old');
+    await registry.replace('memory://old', 'memory://old');
+    expect([registry.has('memory://old'), dropped]).toEqual([true, []]);
+    await registry.replace('memory://old', 'memory://new');
+    expect([registry.has('memory://old'), registry.has('memory://new'), dropped]).toEqual([
+      false,
+      true,
+      ['old'],
+    ]);
+    await registry.replace(undefined, 'memory://first');
+    expect(registry.has('memory://first')).toBe(true);
+  });
+
   it.each([
     ['memory://card1', 'card1'],
     ['memory:///x/y', 'xy'],

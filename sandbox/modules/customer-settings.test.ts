@@ -2,6 +2,8 @@
 import { describe, expect, it } from 'vitest';
 import { CustomerOriginSource, CustomerStatusItemSource, CustomerTagSource } from '../../app/org';
 import type { HttpClient } from '../../app/platform/http';
+import { fromBytes } from '../../app/proto';
+import { PBCompanyTagRspSchema } from '../../app/proto/gen/customer_pb';
 import { ACCOUNTS, sessionRig, startSessionSandbox } from './session-test-rig';
 
 startSessionSandbox();
@@ -81,6 +83,35 @@ describe('customer settings of the filter panels', () => {
     );
     expect(sizes[0]).toBeGreaterThan(0);
     expect(sizes[1]).toBe(sizes[0]);
+  });
+
+  it("answers the customer forms' tags as a message, only to a signed-in caller", async () => {
+    const ask = async (client: HttpClient) =>
+      fromBytes(
+        PBCompanyTagRspSchema,
+        (
+          await client.request<unknown>('ironBloom/CustomerSettingRead/tagList', {
+            method: 'POST',
+            responseType: 'bytes',
+          })
+        ).data as Uint8Array,
+      );
+    await expect(ask(sessionRig().crm2)).rejects.toThrow();
+    const answer = await ask(await crm2());
+    const tags = (
+      await (
+        await crm2()
+      ).request<unknown>('app/customerRead/tagList', {
+        method: 'GET',
+        responseType: 'json',
+        queryParameters: { page: 1, page_size: 100 },
+      })
+    ).data as Array<{ tag_id: string; tag_name: string; tag_color: string }>;
+    // the same catalogue the tag picker lists, by numeric id
+    expect(answer.tagList.map((t) => [t.tagId?.toString(), t.name, t.color])).toEqual(
+      tags.filter((t) => /^\d+$/.test(t.tag_id)).map((t) => [t.tag_id, t.tag_name, t.tag_color]),
+    );
+    expect(answer.tagList.length).toBeGreaterThan(0);
   });
 
   it('reads the shown origins from the field settings as well', async () => {

@@ -2,6 +2,7 @@ import type { MessageInitShape } from '@bufbuild/protobuf';
 import { create, toBytes } from '../../app/proto';
 import {
   PBCustomerOriginListRspSchema,
+  PBCompanyTagRspSchema,
   PBCustomerPublicReasonListRspSchema,
   type PBCustomerOriginInfoSchema,
 } from '../../app/proto/gen/customer_pb';
@@ -202,6 +203,17 @@ function originList(req: SandboxRequest, ctx: SandboxContext) {
   );
 }
 
+/** The customer tags the caller can use, for the customer forms; a tag without a numeric id is left out. */
+function tagList(req: SandboxRequest, ctx: SandboxContext) {
+  ctx.requireSession(req);
+  const rsp = create(PBCompanyTagRspSchema, {
+    tagList: customerSettingsOf(ctx.data)
+      .tags.filter((t) => /^\d+$/.test(t.tag_id))
+      .map((t, rank) => ({ tagId: BigInt(t.tag_id), name: t.tag_name, color: t.tag_color, rank })),
+  });
+  return ctx.protobuf(req, PBCompanyTagRspSchema.typeName, toBytes(PBCompanyTagRspSchema, rsp));
+}
+
 /** The origins as field items (item type 2): every origin the company shows, its subtree first-to-last. */
 function originItems(ctx: SandboxContext): SeedItem[] {
   const out: SeedItem[] = [];
@@ -294,5 +306,6 @@ export const customerSettingsModule: SandboxModule = {
     },
     // paths match without regard to case: this one route answers the capital casing older clients use too
     { role: 'api', method: 'POST', path: 'ironBloom/customerSettingRead/originList', handler: originList },
+    { role: 'api', method: 'POST', path: 'ironBloom/CustomerSettingRead/tagList', handler: tagList },
   ],
 };

@@ -277,8 +277,13 @@ describe('derived fields and links', () => {
         ? f.copyWith({ value: { ...f.value, value: '100.05' } })
         : f,
     );
-    const recomputed = await service.functionFieldValues(fields, ['expense']);
-    const total = recomputed.find((f) => f.fieldKey === 'expense_total')!.value;
+    const expense = fields.find((f) => f.fieldKey === 'expense')!;
+    const recomputed = await service.functionFieldValues(
+      new Map([['expense', { value: expense.value, fieldType: expense.metadata.type }]]),
+      ['expense'],
+      fields,
+    );
+    const total = recomputed.get('expense_total');
     expect(total).toMatchObject({ kind: 'number', value: '106.05', decimal: 2, canEmpty: true });
   });
 

@@ -7,11 +7,26 @@ import {
   CardCameraStart,
   type CardCameraState,
 } from './card-camera-holder';
+import { CardCropError, type CardCropRequest } from '../model/card-crop';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
+const cropped = Uint8Array.from([0xff, 0xd8, 7]);
+const cropper = {
+  process: async (_request: CardCropRequest, bytes: Uint8Array) => {
+    if (bytes.length === 0) throw new CardCropError('decode_failed', 'no bytes');
+    return cropped;
+  },
+};
+const cropRequest: CardCropRequest = {
+  captureOrientation: 'portraitUp',
+  mirrored: false,
+  containerSize: { width: 10, height: 10 },
+  frame: { left: 0, top: 0, right: 10, bottom: 10 },
+};
+
 function holder(port = new FakeCameraPort(), sdk = 30) {
-  const h = new CardCameraHolder({ camera: port, device: { sdkVersion: async () => sdk } });
+  const h = new CardCameraHolder({ camera: port, device: { sdkVersion: async () => sdk }, cropper });
   const states: CardCameraState['kind'][] = [];
   h.stream.subscribe((s) => states.push(s.kind));
   return { h, port, states };
@@ -92,5 +107,32 @@ describe('the card camera holder', () => {
     [0, 'veryHigh'],
   ])('SDK level %i gets the %s preset', async (sdk, preset) => {
     expect(await new CameraResolutionPolicy({ sdkVersion: async () => sdk }).resolve()).toBe(preset);
+  });
+
+  it('turns a photo into the card picture, tells a failed one, and goes back to the preview', async () => {
+    const { h, states } = holder();
+    h.add(new CardCameraStart());
+    await settle();
+    await h.onProcessPhoto(Promise.resolve(Uint8Array.from([1])), cropRequest);
+    expect(h.state).toMatchObject({ kind: 'pictureReady', bytes: cropped });
+    h.backToPreview();
+    await h.onProcessPhoto(new Uint8Array(), cropRequest);
+    expect(h.state).toMatchObject({ kind: 'pictureFailed', error: { code: 'decode_failed' } });
+    await h.onProcessPhoto(Promise.reject(new Error('shutter jammed')), cropRequest);
+    expect(h.state).toMatchObject({ kind: 'pictureFailed', error: { message: 'shutter jammed' } });
+    h.backToPreview();
+    expect(states).toEqual(['ready', 'pictureReady', 'ready', 'pictureFailed', 'pictureFailed', 'ready']);
+  });
+
+  it('tells nothing of a photo whose preview closed while it was processed', async () => {
+    const { h } = holder();
+    h.add(new CardCameraStart());
+    await settle();
+    let arrive: (bytes: Uint8Array) => void = () => undefined;
+    const processed = h.onProcessPhoto(new Promise<Uint8Array>((r) => (arrive = r)), cropRequest);
+    await h.release();
+    arrive(Uint8Array.from([1]));
+    await processed;
+    expect(h.state.kind).toBe('released');
   });
 });

@@ -1,4 +1,5 @@
 import { Bloc, sequential } from '../../platform/state';
+import type { CardCropper, CardCropRequest } from '../model/card-crop';
 import type {
   CameraController,
   CameraDescription,
@@ -16,7 +17,10 @@ export type CardCameraState =
       /** What went wrong when the camera would not start. */
       readonly error?: unknown;
     }
-  | { readonly kind: 'ready'; readonly controller: CameraController };
+  | { readonly kind: 'ready'; readonly controller: CameraController }
+  /** The card picture cut from a photo, with the preview kept behind it. */
+  | { readonly kind: 'pictureReady'; readonly controller: CameraController; readonly bytes: Uint8Array }
+  | { readonly kind: 'pictureFailed'; readonly controller: CameraController; readonly error: unknown };
 
 export abstract class CardCameraEvent {}
 export class CardCameraStart extends CardCameraEvent {}
@@ -74,6 +78,8 @@ export class BackCameraOpener {
 export interface CardCameraDeps {
   readonly camera: CameraPort;
   readonly device: DeviceInfoPort;
+  /** Turns a photo into the card picture; the browser's canvas codec unless given. */
+  readonly cropper?: Pick<CardCropper, 'process'>;
 }
 
 /** Asked once a run: a grant is not asked again until the app starts anew. */
@@ -91,6 +97,8 @@ export class CardCameraHolder extends Bloc<CardCameraEvent, CardCameraState> {
   controller: CameraController | undefined;
   camera: CameraDescription | undefined;
 
+  private cropper: Promise<Pick<CardCropper, 'process'>> | undefined;
+
   constructor(private readonly deps: CardCameraDeps) {
     super({ kind: 'idle' });
     this.opener = new BackCameraOpener(deps.camera);
@@ -99,6 +107,40 @@ export class CardCameraHolder extends Bloc<CardCameraEvent, CardCameraState> {
     this.on(CardCameraResumeAfterPause, () => this.queue(() => this.open(false)), sequential());
     this.on(CardCameraResume, () => this.queue(() => this.open(false)), sequential());
     this.on(CardCameraStart, () => this.queue(() => this.open(true)), sequential());
+  }
+
+  /**
+   * Turns the photo into the card picture once its bytes arrive: picture ready with the JPEG, or picture
+   * failed with whatever went wrong. Nothing is told once the preview has closed meanwhile.
+   */
+  async onProcessPhoto(photo: Promise<Uint8Array> | Uint8Array, request: CardCropRequest): Promise<void> {
+    const controller = this.controller;
+    if (!controller) return;
+    let next: CardCameraState;
+    try {
+      const cropper = await this.cropperOf();
+      const bytes = await cropper.process(request, await photo);
+      next = { kind: 'pictureReady', controller, bytes };
+    } catch (error) {
+      next = { kind: 'pictureFailed', controller, error };
+    }
+    if (!this.isClosed && this.controller === controller) this.emit(next);
+  }
+
+  /** The picture step's code loads with the first photo: a camera that only previews never needs it. */
+  private cropperOf(): Promise<Pick<CardCropper, 'process'>> {
+    const given = this.deps.cropper;
+    if (given) return Promise.resolve(given);
+    this.cropper ??= import('../model/card-crop').then((m) => new m.CardCropper(m.canvasCardCodec()));
+    // a failed load is tried again with the next photo
+    this.cropper.catch(() => (this.cropper = undefined));
+    return this.cropper;
+  }
+
+  /** Back to the live preview after a picture, while the camera is still open. */
+  backToPreview(): void {
+    const controller = this.controller;
+    if (controller && !this.isClosed && this.state.kind !== 'ready') this.emit({ kind: 'ready', controller });
   }
 
   /** Closes the preview (background, closing page); queued behind a step still running. */

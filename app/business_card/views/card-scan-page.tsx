@@ -1,12 +1,13 @@
 import { Button } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
-import { useState } from 'react';
-import { Colors, Spacers } from '../../design';
+import { useEffect, useRef, useState } from 'react';
+import { Colors, Spacers, Toast } from '../../design';
 import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
 import type { CameraPort, DeviceInfoPort } from '../../platform/host/back-camera-port';
 import { CardCameraResume } from '../state/card-camera-holder';
 import { useCameraSession, useStreamPreview } from './use-camera-session';
+import type { CardRect, CardSize, DeviceOrientation } from '../model/card-crop';
 
 /** What the scan page was opened for: a retake of one card (or all its sides), or a choice of mode. */
 export type ScanMode =
@@ -48,15 +49,82 @@ export interface CardScanPageProps {
   onClose: () => void;
 }
 
-function Preview({ stream }: { stream: MediaStream | undefined }) {
-  const video = useStreamPreview(stream);
+/** A business card's width to its height (85.6 by 54 mm). */
+const CARD_ASPECT = 1.586;
+
+/** The card frame drawn over the preview: centred, most of the width, a card's shape. */
+export function cardFrameOf(area: CardSize): CardRect {
+  const width = area.width * 0.85;
+  const height = width / CARD_ASPECT;
+  const left = (area.width - width) / 2;
+  const top = (area.height - height) / 2;
+  return { left, top, right: left + width, bottom: top + height };
+}
+
+function orientationNow(): DeviceOrientation {
+  const type = typeof screen === 'undefined' ? undefined : screen.orientation?.type;
+  if (type === 'portrait-secondary') return 'portraitDown';
+  if (type === 'landscape-primary') return 'landscapeLeft';
+  if (type === 'landscape-secondary') return 'landscapeRight';
+  return 'portraitUp';
+}
+
+/** The whole preview frame as JPEG bytes, at the camera's own size. */
+async function stillOf(video: HTMLVideoElement): Promise<Uint8Array> {
+  const canvas = document.createElement('canvas');
+  canvas.width = video.videoWidth;
+  canvas.height = video.videoHeight;
+  const context = canvas.getContext('2d');
+  if (!context || canvas.width === 0 || canvas.height === 0) throw new Error('the preview has no frame yet');
+  context.drawImage(video, 0, 0);
+  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.95));
+  if (!blob) throw new Error('the preview frame could not be taken');
+  return new Uint8Array(await blob.arrayBuffer());
+}
+
+/** The card picture the photo gave, until the user takes another. */
+function CardPicture({ bytes, onRetake }: { bytes: Uint8Array; onRetake: () => void }) {
+  const [url] = useState(() => URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'image/jpeg' })));
+  useEffect(() => () => URL.revokeObjectURL(url), [url]);
   return (
-    <video
-      ref={video}
-      data-testid="card-scan-preview"
-      muted
-      playsInline
-      style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: 'rgba(0,0,0,0.85)',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 24,
+      }}
+    >
+      <img data-testid="card-scan-picture" src={url} alt="" style={{ width: '85%', borderRadius: 8 }} />
+      <Button size="small" data-testid="card-scan-retake" onClick={onRetake}>
+        {tr('retake')}
+      </Button>
+    </div>
+  );
+}
+
+/** The card-shaped frame over the preview; the picture is cut from what lies inside it. */
+function CardFrame() {
+  // drawn as cardFrameOf lays it out: 85 percent of the width, centred, a card's shape
+  return (
+    <div
+      data-testid="card-scan-frame"
+      style={{
+        position: 'absolute',
+        left: '7.5%',
+        width: '85%',
+        top: '50%',
+        aspectRatio: String(CARD_ASPECT),
+        transform: 'translateY(-50%)',
+        border: '2px solid rgba(255,255,255,0.9)',
+        borderRadius: 8,
+        boxShadow: '0 0 0 9999px rgba(0,0,0,0.35)',
+        pointerEvents: 'none',
+      }}
     />
   );
 }
@@ -69,9 +137,40 @@ export function CardScanPage({ input, camera, device, onClose }: CardScanPagePro
   const holder = useCameraSession(camera, device, (h) => void h.controller?.setFlash(false));
   const [mode, setMode] = useState(() => scanModeOf(input));
   const state = useBlocState(holder);
+  const controller = 'controller' in state ? state.controller : undefined;
+  const video = useStreamPreview(controller?.stream);
+  const page = useRef<HTMLDivElement>(null);
+  const [shooting, setShooting] = useState(false);
+  const cardMode = mode.kind !== 'chooser' || mode.selected === 'card';
+
+  useEffect(() => {
+    if (state.kind !== 'pictureFailed') return;
+    void Toast.show(tr('recognize_failed'));
+    holder.backToPreview();
+  }, [state, holder]);
+
+  // one photo at a time: the shutter waits for the picture of the last one
+  const shoot = () => {
+    const v = video.current;
+    const area = page.current?.getBoundingClientRect();
+    if (!v || !area || shooting) return;
+    const containerSize = { width: area.width, height: area.height };
+    setShooting(true);
+    void holder
+      .onProcessPhoto(stillOf(v), {
+        captureOrientation: orientationNow(),
+        referenceOrientation: 'portraitUp',
+        mirrored: holder.camera?.facing === 'front',
+        containerSize,
+        previewSize: { width: v.videoWidth, height: v.videoHeight },
+        frame: cardFrameOf(containerSize),
+      })
+      .finally(() => setShooting(false));
+  };
 
   return (
     <div
+      ref={page}
       data-testid="card-scan-page"
       style={{
         position: 'fixed',
@@ -82,7 +181,41 @@ export function CardScanPage({ input, camera, device, onClose }: CardScanPagePro
         zIndex: 10,
       }}
     >
-      {state.kind === 'ready' ? <Preview stream={state.controller.stream} /> : null}
+      {controller ? (
+        <video
+          ref={video}
+          data-testid="card-scan-preview"
+          muted
+          playsInline
+          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+        />
+      ) : null}
+      {state.kind === 'ready' && cardMode ? (
+        <>
+          <CardFrame />
+          <button
+            type="button"
+            aria-label={tr('take_photo')}
+            data-testid="card-scan-shutter"
+            disabled={shooting}
+            onClick={shoot}
+            style={{
+              position: 'absolute',
+              left: '50%',
+              bottom: 96,
+              width: 64,
+              height: 64,
+              marginLeft: -32,
+              borderRadius: 32,
+              border: '4px solid rgba(255,255,255,0.6)',
+              background: '#fff',
+            }}
+          />
+        </>
+      ) : null}
+      {state.kind === 'pictureReady' ? (
+        <CardPicture key={state.bytes.length} bytes={state.bytes} onRetake={() => holder.backToPreview()} />
+      ) : null}
       {state.kind === 'failed' ? (
         <div
           data-testid="card-scan-fallback"

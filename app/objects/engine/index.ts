@@ -1,6 +1,6 @@
 // The service and route engines of described records.
 export { PaasObjectService, RecordDeleteError, recordIdOf } from './paas-object-service';
-export type { SaveResult } from './paas-object-service';
+export type { SaveResult, TriggerFieldValue } from './paas-object-service';
 export {
   ObjectListLoad,
   ObjectListLoadMore,

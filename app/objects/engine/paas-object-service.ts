@@ -40,6 +40,7 @@ import {
   EMPTY_LIST_PARAM,
   FieldTypes,
   functionFieldTypeOf,
+  type FieldType,
   SEARCH_OPERATE_WIRE,
   standardPrivilegeOf,
   ZuvoField,
@@ -73,6 +74,12 @@ export class RecordDeleteError extends Error {
 
 export interface SaveResult {
   readonly id: string | undefined;
+}
+
+/** A trigger field's value as the form holds it, with its field's type (none when the record lacks the field). */
+export interface TriggerFieldValue {
+  readonly value: PaasUiValue;
+  readonly fieldType: FieldType | undefined;
 }
 
 /**
@@ -318,18 +325,22 @@ export class PaasObjectService {
   }
 
   /**
-   * The derived visit fields recomputed from the form's fields (those without a converter left out) after
-   * the user changed `modified`; the answer's fields replace the form's fields of the same key.
+   * The derived visit fields the service recomputes from the trigger fields' values (by service name; a
+   * value without a field type or a converter is left out) after the user changed `modified`: each answered
+   * field by its name, in the settings of its field among `described`; an answered field the visit does not
+   * describe is left out.
    */
-  async functionFieldValues(fields: readonly ZuvoField[], modified: readonly string[]): Promise<ZuvoField[]> {
+  async functionFieldValues(
+    values: ReadonlyMap<string, TriggerFieldValue>,
+    modified: readonly string[],
+    described: readonly ZuvoField[],
+  ): Promise<Map<string, PaasUiValue>> {
     const indexId = create(PbPaasV2FieldObjectIdValueSchema, {
       value: BigInt(Math.floor(Math.random() * 999_999)),
     });
-    const encoded = fields.flatMap((f) => {
-      const converter = this.converterOf(FieldTypes.toWire(f.metadata.type));
-      return converter && f.value.kind !== 'empty'
-        ? [{ fieldKey: f.fieldKey, value: converter.encode(f.value) }]
-        : [];
+    const encoded = [...values].flatMap(([fieldKey, { value, fieldType }]) => {
+      const converter = fieldType === undefined ? undefined : this.converterOf(FieldTypes.toWire(fieldType));
+      return converter && value.kind !== 'empty' ? [{ fieldKey, value: converter.encode(value) }] : [];
     });
     const answer = await this.api.functionFieldValue(
       create(PbPaasV2FunctionFieldValueReqSchema, {
@@ -338,13 +349,15 @@ export class PaasObjectService {
         modifiedFields: { indexId, mainModifiedFields: [...modified] },
       }),
     );
-    const byKey = new Map(answer.fields.map((f) => [f.fieldKey, f.value ?? create(PbPaasV2ValueSchema)]));
-    return fields.map((f) => {
-      const value = byKey.get(f.fieldKey);
-      const converter = value && this.converterOf(FieldTypes.toWire(f.metadata.type));
+    const byKey = new Map(described.map((f) => [f.fieldKey, f]));
+    const recomputed = new Map<string, PaasUiValue>();
+    for (const { fieldKey, value } of answer.fields) {
+      const field = byKey.get(fieldKey);
+      const converter = field && this.converterOf(FieldTypes.toWire(field.metadata.type));
       const decoded = converter && value ? converter.decode(value, undefined) : undefined;
-      return decoded ? f.copyWith({ value: withDataOf(f.value, decoded) }) : f;
-    });
+      if (field && decoded) recomputed.set(fieldKey, withDataOf(field.value, decoded));
+    }
+    return recomputed;
   }
 
   /** Links a saved visit to the records it touched, by object type; ids that are not record ids are refused. */

@@ -71,6 +71,7 @@ import {
 } from '../../forms';
 import { TimeZoneNames, tr } from '../../i18n';
 import { CustomerFormApi, ProductGroupApi } from '../../net/api';
+import { CustomerSettingApiToken } from '../../net/api/gen';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import { CustomerOriginSource } from '../../org';
 import {
@@ -273,10 +274,11 @@ export function customerFormServices(sl: ServiceLocator): CustomerFormRouteServi
   // the tags the form's row was built with; the picker asks again when that list could not be read
   let tagCatalogue: readonly TagOption[] = [];
   const loadTags = async (): Promise<TagOption[]> => {
-    const list = (await dialogApi.tagList()).map((t) => ({
-      id: t.tagId ?? '',
-      name: t.tagName ?? '',
-      argb: parseTagColor(t.tagColor ?? '') ?? DEFAULT_TAG_ARGB,
+    const answer = await sl.get(CustomerSettingApiToken).tagList();
+    const list = answer.tagList.map((t) => ({
+      id: t.tagId === undefined ? '' : t.tagId.toString(),
+      name: t.name ?? '',
+      argb: parseTagColor(t.color ?? '') ?? DEFAULT_TAG_ARGB,
     }));
     tagCatalogue = list;
     return list;

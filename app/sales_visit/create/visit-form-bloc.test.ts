@@ -12,7 +12,7 @@ import {
 } from '../../customer';
 import { UploadedFile } from '../../design';
 import type { PaasUiValue, ZuvoObject } from '../../objects';
-import { PaasObjectService, type ZuvoField } from '../../objects';
+import { PaasObjectService, type TriggerFieldValue } from '../../objects';
 import { create } from '../../proto';
 import { PbPaasV2FieldInfoRspSchema, PbPaasV2ObjectSchema } from '../../proto/gen/paas-object-v2_pb';
 import { CheckFieldType } from '../checkin/check-field-handler';
@@ -117,7 +117,7 @@ function rig(
   target: VisitFormTarget = { kind: 'create', businessType: '3' },
   drafts?: VisitFormDrafts,
 ) {
-  const recalculated: { modified: readonly string[]; fields: readonly ZuvoField[] }[] = [];
+  const recalculated: { modified: readonly string[]; values: ReadonlyMap<string, TriggerFieldValue> }[] = [];
   const saved: ZuvoObject[] = [];
   const linked: Array<[string, ReadonlyMap<string, readonly string[]>]> = [];
   const toasts: string[] = [];
@@ -127,13 +127,10 @@ function rig(
     toZuvoObject: (i, r) => real.toZuvoObject(i, r),
     info: async (_object, id) => stored(id),
     triggerFields: async () => ['expense'],
-    functionFieldValues: async (fields, modified) => {
-      recalculated.push({ fields, modified });
-      return fields.map((f) =>
-        f.fieldKey === 'expense_total' && f.value.kind === 'number'
-          ? f.copyWith({ value: { ...f.value, value: '106.00' } })
-          : f,
-      );
+    functionFieldValues: async (values, modified, described) => {
+      recalculated.push({ values, modified });
+      const total = described.find((f) => f.fieldKey === 'expense_total')!.value;
+      return new Map([['expense_total', total.kind === 'number' ? { ...total, value: '106.00' } : total]]);
     },
     save: async (record) => {
       saved.push(record);
@@ -341,14 +338,11 @@ describe('the visit form on the dynamic form', () => {
   it('drops a recomputation that a newer change overtook, keeping what was typed meanwhile', async () => {
     let answer: () => void = () => undefined;
     const r = rig({
-      functionFieldValues: (fields) =>
-        new Promise<void>((resolve) => (answer = resolve)).then(() =>
-          fields.map((f) =>
-            f.fieldKey === 'expense' && f.value.kind === 'number'
-              ? f.copyWith({ value: { ...f.value, value: 'stale' } })
-              : f,
-          ),
-        ),
+      functionFieldValues: (values) =>
+        new Promise<void>((resolve) => (answer = resolve)).then(() => {
+          const expense = values.get('expense')!.value;
+          return new Map([['expense', expense.kind === 'number' ? { ...expense, value: 'stale' } : expense]]);
+        }),
     });
     await built(r);
     await flush();
@@ -406,6 +400,90 @@ describe('the visit form on the dynamic form', () => {
       files: [{ id: '9007199254740993', url: 'https://f/1.jpg' }],
     });
     expect(coordinateOf(fieldOf(r, 'sign_out_coordinate'))).toBeUndefined();
+  });
+});
+
+describe('the visit form built through its field plugins', () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+  afterEach(() => vi.useRealTimers());
+
+  it('builds one spec per shown field in layout order, leaving out a type without a plugin', async () => {
+    const r = rig();
+    await built(r);
+    const specs = await r.form.buildFields();
+    // the business type has no plugin, the hidden note is not shown
+    expect(specs.map((s) => [s.key, s.kind])).toEqual([
+      ['1', 'text'],
+      ['2', 'picker'],
+      ['4', 'number'],
+      ['5', 'number'],
+      ['6', 'picker'],
+      ['8', 'picker'],
+      ['100', 'signCoordinate'],
+      ['102', 'text'],
+      ['104', 'signTime'],
+      ['106', 'imageList'],
+      ['101', 'signCoordinate'],
+      ['103', 'text'],
+      ['105', 'signTime'],
+      ['107', 'imageList'],
+    ]);
+    expect(r.form.stateOf(fieldOf(r, 'business_type'))).toBeUndefined();
+    expect(r.form.specOf(r.form.stateOf(fieldOf(r, 'expense_total'))!)).toMatchObject({ readOnly: true });
+  });
+
+  it('fails the build without a loaded visit', async () => {
+    const r = rig();
+    await expect(r.form.buildFields()).rejects.toThrow(/nothing to show/);
+  });
+
+  it('asks nothing for a field the service has no name for, and nothing before the form has fields', async () => {
+    const r = rig();
+    r.page.add(new VisitFormLoadRequested());
+    await flush();
+    expect(await r.form.collectTriggerValues(r.form.nameMap(), new Map())).toBeUndefined();
+    r.form.add(new DynamicFormInit());
+    await flush();
+    expect(await r.form.recalculateFor('no-such-key')).toEqual(new Map());
+    expect(r.recalculated).toEqual([]);
+  });
+
+  it("sends the trigger fields' current values with their types, and names only the changed field", async () => {
+    const r = rig();
+    await built(r);
+    set(r, 'expense', number('100'));
+    await flush();
+    const answered = await r.form.recalculateFor(fieldOf(r, 'expense')!.identity.fieldId.toString());
+    expect(answered.get('expense_total')).toMatchObject({ value: '106.00' });
+    expect(r.recalculated).toHaveLength(1);
+    const [call] = r.recalculated;
+    expect(call!.modified).toEqual(['expense']);
+    expect([...call!.values.keys()]).toEqual(['expense']);
+    expect(call!.values.get('expense')).toMatchObject({ value: { value: '100' }, fieldType: 5 });
+  });
+
+  it('still collects a trigger field the visit has no record of, without a field type', async () => {
+    const r = rig();
+    await built(r);
+    const data = r.service.capture!.data;
+    r.service.capture!.data = data.withObject(
+      data.object!.copyWith({ fields: data.object!.fields.filter((f) => f.fieldKey !== 'expense') }),
+    );
+    const values = await r.form.collectTriggerValues(
+      new Map([['expense', '4']]),
+      new Map([['4', 'expense']]),
+    );
+    expect(values?.get('expense')).toMatchObject({ fieldType: undefined });
+  });
+
+  it('keeps what the user typed when the recomputation fails', async () => {
+    const r = rig({ functionFieldValues: () => Promise.reject(new Error('offline')) });
+    await built(r);
+    await flush();
+    set(r, 'expense', number('100'));
+    await vi.advanceTimersByTimeAsync(RECALCULATE_WAIT_MS);
+    expect(valueOf(r, 'expense')).toMatchObject({ value: '100' });
+    expect(valueOf(r, 'expense_total')).toMatchObject({ value: undefined });
   });
 });
 

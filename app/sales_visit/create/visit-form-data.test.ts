@@ -4,6 +4,7 @@ import { ZuvoField, ZuvoObject, type PaasUiValue } from '../../objects';
 import {
   VisitFormCapture,
   VisitFormData,
+  VisitFormLayout,
   percentageFraction,
   visitFileItem,
   type VisitItemKind,
@@ -296,5 +297,46 @@ describe('capturing the visit form', () => {
     capture.onChange(new DynamicFormEdited(changed, 'k'));
     expect(seen).toEqual(passed);
     expect(capture.data).toBe(before);
+  });
+});
+
+describe("the visit form's layout", () => {
+  it('places every field by group and position, and a second form replaces the first one whole', async () => {
+    const subject = field('subject', text, { group: 1 });
+    const amount = field('amount', number, { group: 2 });
+    const signAt = field('sign_at', text, { parent: 'sign_in' });
+    const layout = new VisitFormLayout();
+    await layout.setForm(record(subject, amount, signAt));
+    const at = (f: ZuvoField) => layout.positionOf(f.identity.fieldId.toString());
+    expect([at(subject), at(amount), at(signAt)]).toEqual([
+      { section: 0, index: 0 },
+      { section: 1, index: 0 },
+      { section: 2, index: 0 },
+    ]);
+    const other = field('booth', text, { group: 2 });
+    await layout.setForm(record(other, subject));
+    expect(layout.sections.map((g) => g.items.map((i) => i.key))).toEqual([
+      [other.identity.fieldId.toString()],
+      [subject.identity.fieldId.toString()],
+    ]);
+    expect(at(amount)).toBeUndefined();
+    expect(at(subject)).toEqual({ section: 1, index: 0 });
+  });
+
+  it('fills the definition with the values it is given, leaving out a value of another kind', async () => {
+    const subject = field('subject', text);
+    const amount = field('amount', number);
+    const layout = new VisitFormLayout();
+    const key = (f: ZuvoField) => f.identity.fieldId.toString();
+    await layout.setForm(
+      record(subject, amount),
+      new Map<string, PaasUiValue>([
+        [key(subject), { ...text, value: 'new' } as PaasUiValue],
+        [key(amount), { ...text, value: 'seven' } as PaasUiValue],
+      ]),
+    );
+    expect(layout.record?.fields.map((f) => f.value)).toEqual([{ ...text, value: 'new' }, number]);
+    expect(layout.sections[0]?.items.map((i) => i.value)).toEqual([{ ...text, value: 'new' }, number]);
+    expect(layout.form?.fields[0]?.value).toEqual(text);
   });
 });

@@ -197,6 +197,70 @@ export function visitLayoutOf(object: ZuvoObject): VisitLayoutGroup[] {
   return [...groups.values(), ...composites.values()];
 }
 
+/** Where a field's item sits in the layout: its group and its place in the group. */
+export interface VisitLayoutPosition {
+  readonly section: number;
+  readonly index: number;
+}
+
+/**
+ * The visit form's layout of one form definition: the groups of its fields and where each field sits. Set
+ * anew on every load of the form, so a reload shows the definition the service answered then.
+ */
+export class VisitFormLayout {
+  private definition: ZuvoObject | undefined;
+  private filled: ZuvoObject | undefined;
+  private groups: readonly VisitLayoutGroup[] = [];
+  private readonly positions = new Map<string, VisitLayoutPosition>();
+
+  /** The definition with the values it was set with. */
+  get record(): ZuvoObject | undefined {
+    return this.filled;
+  }
+
+  get form(): ZuvoObject | undefined {
+    return this.definition;
+  }
+
+  get sections(): readonly VisitLayoutGroup[] {
+    return this.groups;
+  }
+
+  /** Keeps the definition and rebuilds the layout and the field positions from it and the values by field key. */
+  async setForm(definition: ZuvoObject, values?: ReadonlyMap<string, PaasUiValue>): Promise<void> {
+    this.definition = definition;
+    const { record, groups } = VisitFormLayout.rebuild(definition, values);
+    this.filled = record;
+    this.groups = groups;
+    this.positions.clear();
+    groups.forEach((group, section) =>
+      group.items.forEach((item, index) => {
+        if (!this.positions.has(item.key)) this.positions.set(item.key, { section, index });
+      }),
+    );
+  }
+
+  /** The groups of a definition whose fields take the given values; a value of another kind is left out. */
+  static rebuild(
+    definition: ZuvoObject,
+    values?: ReadonlyMap<string, PaasUiValue>,
+  ): { record: ZuvoObject; groups: VisitLayoutGroup[] } {
+    const record = values
+      ? definition.copyWith({
+          fields: definition.fields.map((f) => {
+            const value = values.get(keyOf(f));
+            return value && value.kind === f.value.kind ? f.copyWith({ value }) : f;
+          }),
+        })
+      : definition;
+    return { record, groups: visitLayoutOf(record) };
+  }
+
+  positionOf(key: string): VisitLayoutPosition | undefined {
+    return this.positions.get(key);
+  }
+}
+
 /**
  * What the visit form edits: the record and its layout. Immutable: every change gives a new value, which the
  * form's save reads.
@@ -208,7 +272,8 @@ export class VisitFormData {
   ) {}
 
   static of(object: ZuvoObject): VisitFormData {
-    return new VisitFormData(object, visitLayoutOf(object));
+    const { record, groups } = VisitFormLayout.rebuild(object);
+    return new VisitFormData(record, groups);
   }
 
   /** The layout with only its shown items; groups left without any are dropped. */

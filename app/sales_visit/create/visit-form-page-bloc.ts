@@ -10,7 +10,7 @@ import type { DraftJson } from '../data/draft-store';
 import { SalesVisitDraft, type DraftAutosave } from '../data/sales-visit-draft';
 import type { SalesVisitFieldState, SalesVisitForm } from '../model/sales-visit-form';
 import { VisitDraftValues } from './visit-draft-values';
-import { VisitFormCapture, VisitFormData, visitItemKind } from './visit-form-data';
+import { VisitFormCapture, VisitFormData, VisitFormLayout, visitItemKind } from './visit-form-data';
 import { isEmptyVisitValue } from './visit-form-values';
 import { COMPANY_FIELD_KEY } from '../list/company-visits';
 import { VISIT_OBJECT, type VisitObjectCalls } from './visit-form';
@@ -52,6 +52,8 @@ export class VisitFormService {
   /** A new visit's edits, for its draft. */
   readonly edited = this.editedStates.asObservable();
   private autosave: DraftAutosave | undefined;
+  /** The layout of the form definition the last load answered. */
+  readonly layout = new VisitFormLayout();
 
   constructor(
     readonly target: VisitFormTarget,
@@ -75,7 +77,8 @@ export class VisitFormService {
 
   async load(): Promise<VisitFormData> {
     const object = this.target.kind === 'create' ? await this.createObject() : await this.editObject();
-    const data = VisitFormData.of(object);
+    await this.layout.setForm(object);
+    const data = new VisitFormData(this.layout.record, this.layout.sections);
     this.capture = new VisitFormCapture(data, !this.editing, (state) => this.editedStates.next(state));
     return data;
   }

@@ -41,6 +41,18 @@ const INFOS = create(PbPaasV2FieldInfoRspSchema, {
         },
       },
     },
+    { fieldId: 3n, fieldKey: 'remark', fieldName: '备注', fieldType: 1, isWritable: true, tips: '谁来了' },
+    {
+      fieldId: 4n,
+      fieldKey: 'quoted',
+      fieldName: '引用',
+      fieldType: 1,
+      isWritable: true,
+      functionType: 2,
+      tips: '谁',
+    },
+    { fieldId: 5n, fieldKey: 'business_type', fieldName: '业务类型', fieldType: 47 },
+    { fieldId: 6n, fieldKey: 'total', fieldName: '合计', fieldType: 5 },
   ].map((f) => ({ isShow: true, ...f })),
 });
 
@@ -149,6 +161,19 @@ describe('the visit form page', () => {
     await waitFor(() => expect(r.closed()).toBe(1));
     expect(r.saved[0]!.field('visit_subject')?.value).toMatchObject({ value: '复访' });
     expect(r.saved[0]!.field('visit_way')?.value).toMatchObject({ values: [{ value: '1', label: '上门' }] });
+  });
+
+  it('draws each field as its plugin built it: its tips as the hint, none when quoted, no row without a plugin', async () => {
+    rig();
+    await screen.findByTestId('visit-field-remark', undefined, LONG);
+    const hintOf = (key: string) =>
+      within(screen.getByTestId(`visit-input-${key}`))
+        .getByRole('textbox')
+        .getAttribute('placeholder');
+    expect([hintOf('remark'), hintOf('quoted')]).toEqual(['谁来了', '']);
+    expect(screen.getByTestId('visit-value-total').textContent).toBe('--');
+    expect(screen.queryByTestId('visit-input-total')).toBeNull();
+    expect(screen.queryByTestId('visit-field-business_type')).toBeNull();
   });
 
   it('shows a failed load with a retry that loads the form', async () => {

@@ -275,11 +275,13 @@ function VisitFormBody({
     <>
       {fields.map((f) => {
         const state = form.stateOf(f);
-        if (!state || inGroups.has(f)) return null;
+        const spec = state && form.specOf(state);
+        if (!state || !spec || inGroups.has(f)) return null;
         return (
           <FieldView
             key={state.key}
             field={f}
+            spec={spec}
             state={state}
             set={(value) => form.add(new DynamicFormSetValue(state.key, value))}
             deps={imageDeps}

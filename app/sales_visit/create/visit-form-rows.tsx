@@ -10,6 +10,7 @@ import type { ImageSourceType } from '../checkin/check-in-confirm';
 import { ImageGridField, type ImageAddDeps, type ImageValue } from './image-grid-field';
 import { NumberInput } from './number-input';
 import { coordinateOf, fileItemOf, type SignGroup } from './visit-form';
+import type { VisitFieldSpec } from './visit-field-plugins';
 import type { VisitObjectValue } from './visit-object-picker';
 
 export const crm = (key: string, fallback: string) => tr(key, undefined, 'CRM') || fallback;
@@ -18,10 +19,12 @@ export const sourceOf = (s: 'none' | 'camera' | 'photoAlbum'): ImageSourceType =
 
 function FieldRow({
   field,
+  spec,
   error,
   children,
 }: {
   field: ZuvoField;
+  spec: VisitFieldSpec;
   error: string | undefined;
   children: ReactNode;
 }) {
@@ -29,11 +32,15 @@ function FieldRow({
     <div
       data-testid={`visit-field-${field.fieldKey}`}
       data-visit-key={field.identity.fieldId.toString()}
-      style={{ background: '#FFFFFF', padding: '10px 16px', borderBottom: '1px solid #F3F3F3' }}
+      style={{
+        background: '#FFFFFF',
+        padding: '10px 16px',
+        borderBottom: spec.divider ? '1px solid #F3F3F3' : undefined,
+      }}
     >
       <div style={{ fontSize: 13, color: '#5E5E5E', marginBottom: 4 }}>
-        {field.metadata.constraints.isRequired ? <span style={{ color: '#F53F3F' }}>* </span> : null}
-        {field.metadata.name}
+        {spec.required ? <span style={{ color: '#F53F3F' }}>* </span> : null}
+        {spec.label}
       </div>
       {children}
       {error ? (
@@ -121,8 +128,16 @@ export function SignGroupView({
   );
 }
 
+const shown = (text: string | undefined, testId: string, hint: string) => (
+  <span data-testid={testId} style={text ? undefined : { color: '#BFBFBF' }}>
+    {text || hint || '--'}
+  </span>
+);
+
+/** One field of the visit form, drawn from the spec its plugin built and the value the form holds now. */
 export function FieldView({
   field,
+  spec,
   state,
   set,
   deps,
@@ -130,6 +145,7 @@ export function FieldView({
   pickObject,
 }: {
   field: ZuvoField;
+  spec: VisitFieldSpec;
   state: DynamicFieldState;
   set: (value: PaasUiValue) => void;
   deps: ImageAddDeps;
@@ -137,51 +153,55 @@ export function FieldView({
   /** Opens the selection of a field that refers to records; settles with its new value, or none. */
   pickObject: (value: VisitObjectValue) => Promise<VisitObjectValue | undefined>;
 }): ReactElement | null {
-  const v = field.value;
-
-  const writable = field.metadata.constraints.isWritable;
-  switch (v.kind) {
+  const v = state.value as PaasUiValue;
+  const row = (children: ReactNode) => (
+    <FieldRow field={field} spec={spec} error={state.error}>
+      {children}
+    </FieldRow>
+  );
+  const valueId = `visit-value-${field.fieldKey}`;
+  switch (spec.kind) {
     case 'text':
-      return (
-        <FieldRow field={field} error={state.error}>
-          <Input
-            data-testid={`visit-input-${field.fieldKey}`}
-            value={v.value}
-            readOnly={!writable}
-            placeholder={tr('pleaseInput') || '请输入'}
-            onChange={(value) => set({ ...v, value })}
-          />
-        </FieldRow>
+      if (v.kind !== 'text') return null;
+      return row(
+        <Input
+          data-testid={`visit-input-${field.fieldKey}`}
+          value={v.value}
+          readOnly={spec.readOnly}
+          placeholder={spec.hint}
+          onChange={(value) => set({ ...v, value })}
+        />,
       );
     case 'number':
-      return (
-        <FieldRow field={field} error={state.error}>
-          {writable ? (
-            <NumberInput
-              testId={`visit-input-${field.fieldKey}`}
-              value={v.value}
-              placeholder={tr('pleaseInput') || '请输入'}
-              onChange={(value) => set({ ...v, value })}
-            />
-          ) : (
-            <span data-testid={`visit-value-${field.fieldKey}`}>{v.value ?? '--'}</span>
-          )}
-        </FieldRow>
+      if (v.kind !== 'number' && v.kind !== 'percentage') return null;
+      return row(
+        spec.readOnly ? (
+          <span data-testid={valueId}>{v.value ?? '--'}</span>
+        ) : (
+          <NumberInput
+            testId={`visit-input-${field.fieldKey}`}
+            value={v.value}
+            placeholder={spec.hint}
+            onChange={(value) => set({ ...v, value })}
+          />
+        ),
       );
-    case 'select': {
-      const chosen = v.values[0];
-      return (
-        <FieldRow field={field} error={state.error}>
+    case 'picker': {
+      const picked = spec.value;
+      if (picked.kind === 'singleChoice' || picked.kind === 'multiChoice') {
+        if (v.kind !== 'select') return null;
+        const chosen = v.values[0];
+        return row(
           <div
             role="button"
             data-testid={`visit-select-${field.fieldKey}`}
             onClick={() =>
-              writable &&
+              !spec.readOnly &&
               void OptionSelectionSheet.show({
-                title: field.metadata.name,
-                options: v.options,
+                title: spec.label,
+                options: picked.options,
                 ...(chosen ? { selectedValue: chosen.value } : {}),
-                searchable: v.options.length > 8,
+                searchable: picked.options.length > 8,
                 searchHint: tr('search_hint') || '搜索',
                 emptyText: tr('link_data_query_empty') || '未找到相关内容',
                 onPicked: (o) => o && set({ ...v, values: [o] }),
@@ -189,83 +209,83 @@ export function FieldView({
             }
             style={{ color: chosen ? '#181818' : '#BFBFBF' }}
           >
-            {chosen?.label ?? (tr('please_choose') || '请选择')}
-          </div>
-        </FieldRow>
-      );
-    }
-    case 'image':
-      return (
-        <FieldRow field={field} error={state.error}>
-          <ImageGridField
-            images={images(field)}
-            maxCount={v.maxFileCount > 0 ? v.maxFileCount : 9}
-            readOnly={!writable}
-            listStyle="grid"
-            preview={preview}
-            deps={deps}
-            onDelete={(_image, index) => set({ ...v, files: v.files.filter((_f, i) => i !== index) })}
-            config={{
-              fieldId: field.identity.fieldId.toString(),
-              sourceSetting: sourceOf(v.imageSource),
-              watermarkEnable: v.watermarkEnable,
-              pageOption: v.maxFileSize,
-              needLocation: v.needLocation,
-              onAdd: (added) => {
-                const now = state.value as PaasUiValue;
-                if (now.kind !== 'image') return;
-                const files = added.map(fileItemOf);
-                set({ ...now, files: [...now.files, ...files] });
-              },
-            }}
-          />
-        </FieldRow>
-      );
-    case 'dateTime':
-    case 'date':
-      return (
-        <FieldRow field={field} error={state.error}>
-          <span data-testid={`visit-value-${field.fieldKey}`}>
-            {v.value ? format(v.value, v.kind === 'date' ? 'yyyy-MM-dd' : 'yyyy-MM-dd HH:mm') : '--'}
-          </span>
-        </FieldRow>
-      );
-    case 'object':
-    case 'objectMultiple': {
-      const names = v.kind === 'object' ? (v.objectId ? [v.objectName ?? v.objectId] : []) : v.names;
-      return (
-        <FieldRow field={field} error={state.error}>
+            {v.values.length > 0 ? v.values.map((c) => c.label).join('、') : spec.hint}
+          </div>,
+        );
+      }
+      if (picked.kind === 'date' || picked.kind === 'dateTime') {
+        const at = v.kind === 'date' || v.kind === 'dateTime' ? v.value : undefined;
+        const text = at ? format(at, picked.kind === 'date' ? 'yyyy-MM-dd' : 'yyyy-MM-dd HH:mm') : undefined;
+        return row(shown(text, valueId, spec.hint));
+      }
+      if (v.kind === 'object' || v.kind === 'objectMultiple') {
+        const names = v.kind === 'object' ? (v.objectId ? [v.objectName ?? v.objectId] : []) : v.names;
+        return row(
           <div
             role="button"
             data-testid={`visit-object-${field.fieldKey}`}
-            aria-disabled={!writable}
+            aria-disabled={spec.readOnly}
             onClick={() => {
-              if (!writable) return;
+              if (spec.readOnly) return;
               void pickObject(v).then(
-                (picked) => picked && set(picked),
+                (chosen) => chosen && set(chosen),
                 (error: unknown) => toastPresenter().error(ViewError.fromError(error).text, 3000),
               );
             }}
             style={{ color: names.length > 0 ? '#181818' : '#BFBFBF' }}
           >
-            {names.length > 0 ? names.join('、') : tr('please_choose') || '请选择'}
-          </div>
-        </FieldRow>
-      );
+            {names.length > 0 ? names.join('、') : spec.hint}
+          </div>,
+        );
+      }
+      return row(shown(undefined, valueId, spec.hint));
     }
-    case 'businessType':
-      return (
-        <FieldRow field={field} error={state.error}>
-          <span>{v.value?.label ?? '--'}</span>
-        </FieldRow>
+    case 'user':
+      return row(
+        shown(v.kind === 'user' ? v.users.map((u) => u.nickname).join('、') : undefined, valueId, spec.hint),
       );
-    case 'serialId':
-      return null;
-    default:
-      return (
-        <FieldRow field={field} error={state.error}>
-          <span style={{ color: '#BFBFBF' }}>--</span>
-        </FieldRow>
+    case 'fileList':
+      return row(
+        shown(v.kind === 'file' ? v.files.map((f) => f.name).join('、') : undefined, valueId, spec.hint),
+      );
+    case 'imageList':
+      if (v.kind !== 'image') return null;
+      return row(
+        <ImageGridField
+          images={images(field.copyWith({ value: v }))}
+          maxCount={spec.maxCount}
+          readOnly={spec.readOnly}
+          listStyle={spec.layout.name}
+          preview={preview}
+          deps={deps}
+          onDelete={(_image, index) => set({ ...v, files: v.files.filter((_f, i) => i !== index) })}
+          config={{
+            fieldId: spec.config.photoFieldKey,
+            sourceSetting: spec.config.source.name,
+            watermarkEnable: spec.config.watermarkEnable,
+            pageOption: spec.config.maxFileSize,
+            needLocation: spec.config.needLocation ?? true,
+            onAdd: (added) => {
+              const now = state.value as PaasUiValue;
+              if (now.kind !== 'image') return;
+              set({ ...now, files: [...now.files, ...added.map(fileItemOf)] });
+            },
+          }}
+        />,
+      );
+    case 'signText':
+      return row(shown(v.kind === 'text' ? v.value : undefined, valueId, spec.hint));
+    case 'signTime': {
+      const at = v.kind === 'dateTime' ? v.value : undefined;
+      return row(shown(at ? format(at, 'yyyy-MM-dd HH:mm:ss') : undefined, valueId, spec.hint));
+    }
+    case 'signCoordinate':
+      return row(
+        shown(
+          v.kind === 'coordinate' && v.latitude !== '' ? `${v.latitude}, ${v.longitude}` : undefined,
+          valueId,
+          spec.hint,
+        ),
       );
   }
 }

@@ -1,0 +1,50 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support';
+
+async function openCardScan(page: Page, signIn: () => Promise<unknown>) {
+  await signIn();
+  await page.goto('/#/scan?initial_tab=card');
+  const preview = page.getByTestId('card-scan-preview');
+  await expect(preview).toBeVisible({ timeout: 10_000 });
+  await expect.poll(() => preview.evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
+}
+
+test.describe('the card picture', () => {
+  test('a photo in card mode shows the card cut out of the frame; a retake goes back to the preview', async ({
+    page,
+    signIn,
+  }) => {
+    await openCardScan(page, signIn);
+    await expect(page.getByTestId('card-scan-frame')).toBeVisible();
+    await page.getByTestId('card-scan-shutter').click();
+    const picture = page.getByTestId('card-scan-picture');
+    await expect(picture).toBeVisible({ timeout: 10_000 });
+    const size = await picture.evaluate(async (img: HTMLImageElement) => {
+      await img.decode();
+      return { width: img.naturalWidth, height: img.naturalHeight };
+    });
+    // the card's shape, no larger than the limit
+    expect(Math.max(size.width, size.height)).toBeLessThanOrEqual(1440);
+    expect(size.width / size.height).toBeCloseTo(1.586, 1);
+    await page.getByTestId('card-scan-retake').click();
+    await expect(picture).toHaveCount(0);
+    await expect(page.getByTestId('card-scan-shutter')).toBeVisible();
+
+    // the QR mode takes no photo
+    await page.locator('[data-testid="card-scan-mode"][data-mode="qrCode"]').click();
+    await expect(page.getByTestId('card-scan-shutter')).toHaveCount(0);
+  });
+
+  test('a photo that cannot be read says so and the preview stays', async ({ page, signIn }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(window, 'createImageBitmap', {
+        value: () => Promise.reject(new DOMException('unreadable', 'InvalidStateError')),
+      });
+    });
+    await openCardScan(page, signIn);
+    await page.getByTestId('card-scan-shutter').click();
+    await expect(page.getByText(/识别失败|Recognition failed/)).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('card-scan-picture')).toHaveCount(0);
+    await expect(page.getByTestId('card-scan-shutter')).toBeVisible();
+  });
+});
