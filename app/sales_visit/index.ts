@@ -160,8 +160,8 @@ export type {
 } from './create/visit-form-data';
 export { PICKER_PANEL_OFFSET, SalesVisitFormPage } from './create/visit-form-page';
 export type { SalesVisitFormPageProps } from './create/visit-form-page';
-export { startVisitCreation, VISIT_CREATE_PATH } from './state/visit-create-entry';
-export type { BusinessTypeChoice, VisitCreateEntryDeps } from './state/visit-create-entry';
+export { startVisitCreation, VisitCreateEntry, VISIT_CREATE_PATH } from './state/visit-create-entry';
+export type { BusinessTypeChoice, VisitCreateEntryDeps, VisitCreatePage } from './state/visit-create-entry';
 export {
   BusinessTypePickerService,
   BusinessTypePickerToken,
