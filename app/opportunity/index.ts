@@ -30,6 +30,7 @@ export type { OpportunityTransferRequest, TransferFormValue } from './fields/tra
 export {
   GUIDE_PAGE_SIZE,
   PagedGuideList,
+  guideSortOf,
   talkScriptList,
   tradeDocumentList,
 } from './sales_guide/paged-guide-list';
