@@ -12,6 +12,7 @@ import {
   MailTrackSection,
   ReportListSection,
   Section,
+  TeamAnalysisRangeSection,
   TrailCommentsSection,
   TypingSection,
 } from './feature-pieces-sections';
@@ -37,6 +38,9 @@ function Gallery() {
       </Section>
       <Section id="location" title="定位">
         <LocationSection />
+      </Section>
+      <Section id="team-analysis-range" title="AI 团队分析时间">
+        <TeamAnalysisRangeSection />
       </Section>
       <Section id="ai-write" title="AI 写信">
         <AiWriteSection />

@@ -1,6 +1,8 @@
 // The sections of the feature-pieces gallery: each drives an app piece through the stand-in service.
 import { Button } from 'antd-mobile';
 import { useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
+import { TeamAnalysisRangeFields } from '../app/ai/team/team-analysis-range-fields';
+import type { TeamAnalysisRange } from '../app/ai/team/team-analysis-range';
 import { PageReload, useNotifier } from '../app/design';
 import { MailTrackSheet, MailTrackService, type MailTrackRecord } from '../app/mail';
 import { create } from '../app/proto';
@@ -16,7 +18,7 @@ import {
 } from '../app/sales_visit';
 import { ScheduleDayCell, type DaySchedule } from '../app/schedule';
 import { DeleteTrailComment, TrailCommentEntry, TrailCommentsBloc } from '../app/trail';
-import type { JsonObject } from '../app/util';
+import { TrackBloc, type JsonObject } from '../app/util';
 import { StartTyping, StopTyping, WhatsappInputBloc } from '../app/whatsapp';
 import { ReportListModel } from '../app/work_report';
 import { services } from './feature-pieces-services';
@@ -258,5 +260,26 @@ export function LocationSection(): ReactElement {
     <LocationStateScope source={source} settings={settings}>
       {(p) => <span>{p.address}</span>}
     </LocationStateScope>
+  );
+}
+
+/** The team analysis range with the kit's day picker; the last reported tap is shown under the fields. */
+export function TeamAnalysisRangeSection(): ReactElement {
+  const [range, setRange] = useState<TeamAnalysisRange>({ start: '2099-01-01' });
+  const [bloc] = useState(() => new TrackBloc());
+  useEffect(() => () => void bloc.close(), [bloc]);
+  const tracked = useBlocState(bloc);
+  return (
+    <div>
+      <TeamAnalysisRangeFields
+        range={range}
+        onChange={setRange}
+        report={(e) => bloc.add(e)}
+        placeholders={{ start: '开始日期', end: '结束日期' }}
+      />
+      <div data-testid="team-analysis-tracked" style={{ fontSize: 12, color: '#999' }}>
+        {String(tracked)}
+      </div>
+    </div>
   );
 }
