@@ -12,6 +12,7 @@ import {
   MailTrackSection,
   ReportListSection,
   Section,
+  StenographyNotesSection,
   TeamAnalysisRangeSection,
   TrailCommentsSection,
   TypingSection,
@@ -38,6 +39,9 @@ function Gallery() {
       </Section>
       <Section id="location" title="定位">
         <LocationSection />
+      </Section>
+      <Section id="stenography-notes" title="名片速记">
+        <StenographyNotesSection />
       </Section>
       <Section id="team-analysis-range" title="AI 团队分析时间">
         <TeamAnalysisRangeSection />

@@ -139,4 +139,19 @@ test.describe('feature pieces against the stand-in service', () => {
     await expect(end).toHaveText(/^\d{4}-\d{2}-\d{2}$/);
     await expect(start).toHaveText((await end.textContent()) ?? '');
   });
+
+  test('a card’s note list that fails to load shows the error view, and its retry brings the notes', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn();
+    await open(page);
+    const section = page.getByTestId('section-stenography-notes');
+    await section.scrollIntoViewIfNeeded();
+    await section.getByRole('button', { name: '重试' }).click();
+    await expect(section.getByTestId('stenography-note')).toHaveCount(2);
+    await expect(section.getByTestId('stenography-note').first()).toContainText('迪拜展会');
+    await expect(section.getByTestId('stenography-note').first()).toContainText('客户要三月前寄样');
+    await expect(section.getByTestId('stenography-note').first()).toContainText('2025/03/03 10:20');
+  });
 });
