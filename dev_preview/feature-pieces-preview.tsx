@@ -12,6 +12,8 @@ import {
   MailTrackSection,
   ReportListSection,
   Section,
+  StenographyNotesSection,
+  TeamAnalysisRangeSection,
   TrailCommentsSection,
   TypingSection,
 } from './feature-pieces-sections';
@@ -37,6 +39,12 @@ function Gallery() {
       </Section>
       <Section id="location" title="定位">
         <LocationSection />
+      </Section>
+      <Section id="stenography-notes" title="名片速记">
+        <StenographyNotesSection />
+      </Section>
+      <Section id="team-analysis-range" title="AI 团队分析时间">
+        <TeamAnalysisRangeSection />
       </Section>
       <Section id="ai-write" title="AI 写信">
         <AiWriteSection />

@@ -1,13 +1,20 @@
 // The sections of the feature-pieces gallery: each drives an app piece through the stand-in service.
 import { Button } from 'antd-mobile';
 import { useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
+import { TeamAnalysisRangeFields } from '../app/ai/team/team-analysis-range-fields';
+import type { TeamAnalysisRange } from '../app/ai/team/team-analysis-range';
+import {
+  StenographyNoteListView,
+  type StenographyNoteListHolder,
+  type StenographyNoteListState,
+} from '../app/business_card';
 import { PageReload, useNotifier } from '../app/design';
 import { MailTrackSheet, MailTrackService, type MailTrackRecord } from '../app/mail';
 import { create } from '../app/proto';
 import { PBMailSearchListReqSchema } from '../app/proto/gen/mail_pb';
 import { PbReportDateType } from '../app/proto/gen/report_pb';
 import { RecordingAppSettings } from '../app/platform/host';
-import { useBlocState } from '../app/platform/state';
+import { Cubit, useBlocState } from '../app/platform/state';
 import {
   LocationPermissionDenied,
   LocationPermissionDeniedForever,
@@ -16,7 +23,7 @@ import {
 } from '../app/sales_visit';
 import { ScheduleDayCell, type DaySchedule } from '../app/schedule';
 import { DeleteTrailComment, TrailCommentEntry, TrailCommentsBloc } from '../app/trail';
-import type { JsonObject } from '../app/util';
+import { TrackBloc, type JsonObject } from '../app/util';
 import { StartTyping, StopTyping, WhatsappInputBloc } from '../app/whatsapp';
 import { ReportListModel } from '../app/work_report';
 import { services } from './feature-pieces-services';
@@ -258,5 +265,68 @@ export function LocationSection(): ReactElement {
     <LocationStateScope source={source} settings={settings}>
       {(p) => <span>{p.address}</span>}
     </LocationStateScope>
+  );
+}
+
+/** The team analysis range with the kit's day picker; the last reported tap is shown under the fields. */
+export function TeamAnalysisRangeSection(): ReactElement {
+  const [range, setRange] = useState<TeamAnalysisRange>({ start: '2099-01-01' });
+  const [bloc] = useState(() => new TrackBloc());
+  useEffect(() => () => void bloc.close(), [bloc]);
+  const tracked = useBlocState(bloc);
+  return (
+    <div>
+      <TeamAnalysisRangeFields
+        range={range}
+        onChange={setRange}
+        report={(e) => bloc.add(e)}
+        placeholders={{ start: '开始日期', end: '结束日期' }}
+      />
+      <div data-testid="team-analysis-tracked" style={{ fontSize: 12, color: '#999' }}>
+        {String(tracked)}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * A business card's notes from a source that fails its first load (the service names no list call for
+ * them yet, so the notes are the gallery's own).
+ */
+class GalleryNotes extends Cubit<StenographyNoteListState> implements StenographyNoteListHolder {
+  private loads = 0;
+  constructor() {
+    super({ status: 'loading', notes: [] });
+  }
+  reload(): void {
+    this.emit({ ...this.state, status: 'loading' });
+    const failing = this.loads++ === 0;
+    setTimeout(() => {
+      if (this.isClosed) return;
+      this.emit(
+        failing
+          ? { status: 'failure', notes: [] }
+          : {
+              status: 'loaded',
+              notes: [
+                { title: '迪拜展会', time: new Date(2025, 2, 3, 10, 20), content: '客户要三月前寄样' },
+                { title: '报价跟进', time: new Date(2025, 2, 1, 16, 5), content: 'FOB 价格待确认' },
+              ],
+            },
+      );
+    }, 50);
+  }
+}
+
+export function StenographyNotesSection(): ReactElement {
+  const [holder] = useState(() => new GalleryNotes());
+  useEffect(() => {
+    holder.reload();
+    return () => void holder.close();
+  }, [holder]);
+  return (
+    <div style={{ height: 240, overflow: 'auto' }}>
+      <StenographyNoteListView holder={holder} />
+    </div>
   );
 }

@@ -113,4 +113,45 @@ test.describe('feature pieces against the stand-in service', () => {
     await expect(section.getByText('定位权限已被永久拒绝，请在系统设置中开启')).toBeVisible();
     await expect(section.getByRole('button', { name: '重试' })).toHaveCount(0);
   });
+
+  test('reports a tap on the analysis range before its day picker; a cancel keeps the range, an end before the start moves both', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn();
+    await open(page);
+    const section = page.getByTestId('section-team-analysis-range');
+    await section.scrollIntoViewIfNeeded();
+    const start = section.getByTestId('team-analysis-start');
+    const end = section.getByTestId('team-analysis-end');
+    await expect(end).toHaveText('结束日期');
+
+    await start.click();
+    await expect(section.getByTestId('team-analysis-tracked')).toHaveText(
+      'TrackStateReportTapped{key: AI_team_analysis, extra: {"key":"time_range"}}',
+    );
+    await page.getByRole('button', { name: '取消' }).click();
+    await expect(start).toHaveText('2099-01-01');
+
+    // the picker of the empty end opens at today, before the start: both bounds take the day
+    await end.click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(end).toHaveText(/^\d{4}-\d{2}-\d{2}$/);
+    await expect(start).toHaveText((await end.textContent()) ?? '');
+  });
+
+  test('a card’s note list that fails to load shows the error view, and its retry brings the notes', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn();
+    await open(page);
+    const section = page.getByTestId('section-stenography-notes');
+    await section.scrollIntoViewIfNeeded();
+    await section.getByRole('button', { name: '重试' }).click();
+    await expect(section.getByTestId('stenography-note')).toHaveCount(2);
+    await expect(section.getByTestId('stenography-note').first()).toContainText('迪拜展会');
+    await expect(section.getByTestId('stenography-note').first()).toContainText('客户要三月前寄样');
+    await expect(section.getByTestId('stenography-note').first()).toContainText('2025/03/03 10:20');
+  });
 });

@@ -217,24 +217,44 @@ test.describe('generic list columns and filters', () => {
     await expect(page.getByTestId('paas-search-history')).toContainText('Willow');
   });
 
-  test('a visit is created under the business type picked first; a cancelled pick opens nothing', async ({
+  test('a visit is created on the visit form under the business type picked first; a failed load of the types says so, a cancelled pick opens nothing', async ({
     page,
     signIn,
+    sandbox,
   }) => {
     await signIn(DEMO_ACCOUNTS.manager);
     await page.goto('/paas/list/objVisiting');
     const create = page.getByTestId('paas-list-create');
+    const picker = page.getByRole('dialog', { name: '选择业务类型' });
+    await sandbox.armFault({
+      role: 'api',
+      path: 'api/businessTypeRead/userEnableList',
+      status: 500,
+      times: 1,
+    });
     await create.click();
-    const sheet = page.getByTestId('business-type-sheet');
-    await expect(sheet.getByRole('option')).toHaveText(['客户拜访', '展会拜访', '售后回访']);
-    await sheet.getByRole('button', { name: '取消' }).click();
-    await expect(sheet).toHaveCount(0);
-    await expect(page.getByTestId('paas-create-page')).toHaveCount(0);
+    await expect(page.locator('.adm-toast-main')).toContainText('加载失败', { timeout: 10_000 });
+    await expect(picker).toHaveCount(0);
+
+    // the button works again after the failure: the host's picker offers the types the manager may use
+    await create.click();
+    await expect(picker.getByRole('button')).toHaveText(
+      ['返回', '日常拜访', '展会拜访', '现场拜访', '取消'],
+      {
+        timeout: 10_000,
+      },
+    );
+    await picker.getByRole('button', { name: '取消', exact: true }).click();
+    await expect(picker).toHaveCount(0);
+    await expect(page.getByTestId('visit-create-page')).toHaveCount(0);
 
     await create.click();
-    await page.getByTestId('business-type-sheet').getByRole('option', { name: '展会拜访' }).click();
-    await expect(page).toHaveURL(/\/paas\/create\/objVisiting$/);
-    await expect(page.getByTestId('create-field-business_type_id')).toContainText('展会拜访');
+    await picker.getByRole('button', { name: '展会拜访' }).click();
+    await expect(page).toHaveURL(/\/sales_visit\/create/);
+    // the exhibition type's own field shows that the form opened for the chosen type
+    await expect(page.getByTestId('visit-create-page').getByTestId('visit-field-booth_no')).toBeVisible({
+      timeout: 10_000,
+    });
   });
   test('a malformed page ends in retry; a slow first page is overtaken by the search typed meanwhile', async ({
     page,

@@ -117,6 +117,52 @@ test.describe('the visit form', () => {
     await expect(question).toHaveCount(0);
   });
 
+  test('the visit list’s create opens the visit form; a draft left there is offered on the next tap; saved, the list loads again', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    const LIST = 'app/generalObjectRecordRead/listV2';
+    // only the manager may create from the list
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto('/#/visiting');
+    const create = page.getByTestId('paas-list-create');
+    const form = page.getByTestId('visit-create-page');
+    const subject = form.getByTestId('visit-input-visit_subject').locator('input');
+    await create.click();
+    await page
+      .getByRole('dialog', { name: '选择业务类型' })
+      .getByRole('button', { name: '日常拜访' })
+      .click();
+    await expect(subject).toBeVisible({ timeout: 10_000 });
+    await expect(page).toHaveURL(/\/sales_visit\/create/);
+    await subject.fill('列表里开的回访');
+    await form.locator('.adm-nav-bar-back').click();
+    await expect(form).toHaveCount(0);
+    await expect
+      .poll(
+        () =>
+          page.evaluate(() =>
+            Object.keys(localStorage).some((k) => (localStorage.getItem(k) ?? '').includes('列表里开的回访')),
+          ),
+        { timeout: 10_000 },
+      )
+      .toBe(true);
+
+    await create.click();
+    await page
+      .getByRole('dialog')
+      .filter({ hasText: /草稿/ })
+      .getByRole('button', { name: /继续编辑/ })
+      .click();
+    await expect(subject).toHaveValue('列表里开的回访', { timeout: 10_000 });
+    const listed = (await sandbox.requests({ path: LIST })).length;
+    await form.getByTestId('visit-save').click();
+    await expect(form).toHaveCount(0);
+    await expect(create).toBeVisible();
+    await expect.poll(async () => (await sandbox.requests({ path: LIST })).length).toBeGreaterThan(listed);
+  });
+
   test('a visit is edited from its detail page: its open required choice is offered, a refused save keeps the form, the saved visit shows', async ({
     page,
     signIn,

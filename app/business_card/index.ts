@@ -82,3 +82,11 @@ export { BizTabEvent, BizTabState, ScanKind, ScanState } from './model/scan-stat
 export { StenographyPictures } from './data/stenography-pictures';
 export { CardRecognitionBloc } from './state/card-recognition-bloc';
 export type { CardRecognitionState, CardRecognizer } from './state/card-recognition-bloc';
+export { StenographyNoteListView, reloadNotes } from './views/stenography-note-list';
+export type {
+  StenographyNote,
+  StenographyNoteListHolder,
+  StenographyNoteListState,
+  StenographyNoteListViewProps,
+  StenographyNoteStatus,
+} from './views/stenography-note-list';

@@ -156,10 +156,18 @@ export {
   ObjectCreateAction,
   ObjectCreateHandler,
   ObjectCreateHandlerToken,
+  ObjectCreateEntryToken,
   VisitCreateHandler,
   isPaasPresetValue,
 } from './list/state/object-create-action';
-export type { CreateContext, PaasPresetValue, PushLocation } from './list/state/object-create-action';
+export type {
+  CreateContext,
+  CreateEntryContext,
+  CreateListPage,
+  ObjectCreateEntry,
+  PaasPresetValue,
+  PushLocation,
+} from './list/state/object-create-action';
 
 // number input, filter controllers and filter conditions of described fields
 export {

@@ -8,6 +8,8 @@ export {
 export { FlowOptionTree } from './data/flow-option-tree';
 export type { FlowOptionNode } from './data/flow-option-tree';
 export { SalesGuideScrollState, useSalesGuideOuterScroll } from './sales_guide/sales-guide-scroll';
+export { salesGuideModeOf } from './sales_guide/sales-guide-mode';
+export type { SalesGuideMode } from './sales_guide/sales-guide-mode';
 export { OpportunityHandlerFieldFactory, parseHandlerValue } from './fields/opportunity-handler-field';
 export type {
   HandlerDepartmentNode,
@@ -28,6 +30,7 @@ export type { OpportunityTransferRequest, TransferFormValue } from './fields/tra
 export {
   GUIDE_PAGE_SIZE,
   PagedGuideList,
+  guideSortOf,
   talkScriptList,
   tradeDocumentList,
 } from './sales_guide/paged-guide-list';

@@ -16,6 +16,7 @@ import { CONVERSATION_CHANNELS, type ConversationChannel } from '../shell/tabs/c
 import { MAIN_TAB_ITEMS, mainTabPath, type MainTabItem } from '../shell/tabs/main-tab-item';
 import { MANAGE_SECTIONS, type ManageSection } from '../shell/tabs/manage-section';
 import type { ShellTabMemory } from '../shell/tabs/shell-tab-memory';
+import type { ConversationBadgeSources } from '../shell/badges/conversation-badges';
 import type { MainShellPages } from './main-shell-pages';
 import { pagingIds } from './catalogue/readers';
 import { mailDetailLocation } from './shell-locations';
@@ -41,6 +42,8 @@ export interface MainRouteServices {
   rootNavigatorKey: NavigatorKey;
   shell: Omit<MainShellServices, 'availableTabs'>;
   conversationMemory: ShellTabMemory<ConversationChannel>;
+  /** The conversations tab's unread counts; without them its channels show none. */
+  conversationBadges?: ConversationBadgeSources;
   manageMemory: ShellTabMemory<ManageSection>;
   /** Routes a branch adds beside those of the pages (previews and tests). */
   branchChildren?: Partial<Record<MainTabItem, readonly Node[]>>;
@@ -304,6 +307,8 @@ export function mainRoute(pages: MainShellPages, services: MainRouteServices): M
               memory={services.conversationMemory}
               privileges={privileges}
               availableChannels={availableChannels}
+              lifecycle={services.shell.lifecycle}
+              {...(services.conversationBadges ? { badgeSources: services.conversationBadges } : {})}
             />
           ),
           branches: CONVERSATION_CHANNELS.map((c) => ({

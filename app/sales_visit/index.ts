@@ -162,8 +162,8 @@ export { PICKER_PANEL_OFFSET, SalesVisitFormPage } from './create/visit-form-pag
 export { customerChooserSelection, pickVisitObject } from './create/visit-object-picker';
 export type { VisitObjectValue } from './create/visit-object-picker';
 export type { SalesVisitFormPageProps } from './create/visit-form-page';
-export { startVisitCreation, VISIT_CREATE_PATH } from './state/visit-create-entry';
-export type { BusinessTypeChoice, VisitCreateEntryDeps } from './state/visit-create-entry';
+export { startVisitCreation, VisitCreateEntry, VISIT_CREATE_PATH } from './state/visit-create-entry';
+export type { BusinessTypeChoice, VisitCreateEntryDeps, VisitCreatePage } from './state/visit-create-entry';
 export {
   BusinessTypePickerService,
   BusinessTypePickerToken,

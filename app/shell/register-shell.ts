@@ -6,6 +6,8 @@ import type { FileSystemPort } from '../platform/storage';
 import { routeTransferBlacklistByteCache, shellTabMemoryByteCache } from '../net/storage';
 import { AnalyticsTrackerToken, EventBusToken, TrackerToken } from '../util';
 import { ClientNames, HttpClientToken } from '../net/http';
+import { ChatUnreadCountApiToken, WhatsappCloudApiToken } from '../net/api';
+import type { ConversationBadgeSources } from './badges/conversation-badges';
 import { ShellAnalyticsToken, utilAnalytics, type ShellAnalytics } from './analytics';
 import { AppLifecycleToken, documentLifecycle } from './app-lifecycle';
 import { ConversationUnreadBadgeProvider } from './badges/conversation-unread-badge-provider';
@@ -57,6 +59,27 @@ export const loggingTracker: ShellAnalytics = {
 };
 
 const unavailable = () => Promise.reject(new Error('unread counts are not available yet'));
+const badgeLog = getLogger('shell.conversation_badges');
+
+/** The conversations tab's unread counts (the mail's and the two chat channels'). */
+export const ConversationBadgeSourcesToken = token<ConversationBadgeSources>('ConversationBadgeSources');
+
+/** The counts' calls, each from the client that serves it; a count without its client fails, and is logged. */
+function badgeSourcesOf(sl: ServiceLocator): ConversationBadgeSources {
+  const counts = () => import('./badges/chat-unread-counts');
+  return {
+    mailUnread: sl.isRegistered(HttpClientToken, ClientNames.crm2)
+      ? () => import('../mail').then((mail) => mail.mailUnreadCount(sl))
+      : unavailable,
+    whatsappUnread: sl.isRegistered(WhatsappCloudApiToken)
+      ? () => counts().then((m) => m.whatsappCloudUnread(sl.get(WhatsappCloudApiToken)))
+      : unavailable,
+    whatsappBusinessUnread: sl.isRegistered(ChatUnreadCountApiToken)
+      ? () => counts().then((m) => m.whatsappBusinessUnread(sl.get(ChatUnreadCountApiToken)))
+      : unavailable,
+    logError: (error) => badgeLog.severe(`an unread count failed: ${String(error)}`, error),
+  };
+}
 
 /**
  * Badges from the counts that exist: the conversation tab's from the unread mail, re-read on every
@@ -69,9 +92,7 @@ const badgesOf =
       unprocessed: unavailable,
       conversation: new ConversationUnreadBadgeProvider(
         {
-          mailUnread: sl.isRegistered(HttpClientToken, ClientNames.crm2)
-            ? () => import('../mail').then((mail) => mail.mailUnreadCount(sl))
-            : unavailable,
+          mailUnread: sl.get(ConversationBadgeSourcesToken).mailUnread,
           whatsappCloudUnread: unavailable,
         },
         whatsappCloudEnabled,
@@ -123,6 +144,7 @@ export function registerShell(sl: ServiceLocator, deps: ShellRegistrationDeps): 
       ? utilAnalytics(sl.get(AnalyticsTrackerToken), sl.get(TrackerToken))
       : loggingTracker,
   );
+  registerIfAbsent(sl, ConversationBadgeSourcesToken, () => badgeSourcesOf(sl));
   registerIfAbsent(sl, TabBadgeServiceFactoryToken, () => badgesOf(sl));
   registerIfAbsent(sl, ExitAppToken, () => () => void deps.host.exitApp.exitApp());
 }

@@ -139,9 +139,9 @@ describe('objects and business types', () => {
     const manager = (await repositoryOf(ACCOUNTS.manager)).repo;
     const staff = (await repositoryOf(ACCOUNTS.staff)).repo;
     expect(await manager.userEnableBusinessTypes('objVisiting')).toEqual([
-      { id: 5101, name: '客户拜访' },
-      { id: 5102, name: '展会拜访' },
-      { id: 5103, name: '售后回访' },
+      { id: 1, name: '日常拜访' },
+      { id: 2, name: '展会拜访' },
+      { id: 3, name: '现场拜访' },
     ]);
     expect(await staff.userEnableBusinessTypes('objVisiting')).toHaveLength(1);
     expect((await refusal(manager.userEnableBusinessTypes(''))).code).toBe(10001n);

@@ -36,4 +36,13 @@ describe('mention text', () => {
     fireEvent.click(screen.getByText('@李娜'));
     expect(onTap).toHaveBeenCalledWith(li);
   });
+
+  it('of two mentions hands each its own user, and a tap on the plain text hands none', () => {
+    const onTap = vi.fn();
+    render(MentionText.build({ users: [li, wang], text: 'ask @Wang.Hao and @Li', onTapMention: onTap }));
+    fireEvent.click(screen.getByText('@李娜'));
+    fireEvent.click(screen.getByText('@Wang.Hao'));
+    fireEvent.click(screen.getByText(/ask/));
+    expect(onTap.mock.calls).toEqual([[li], [wang]]);
+  });
 });

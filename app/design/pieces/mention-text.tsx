@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { MouseEvent, ReactElement } from 'react';
 import { Colors, Fonts } from '../tokens';
 
 /** A user a chat message mentions. */
@@ -76,13 +76,21 @@ const MENTION_STYLE = { color: Colors.brandColor7, cursor: 'pointer' };
 /** A group-chat message with its mentions highlighted and tappable. */
 export function MentionTextView({ users, text, onTapMention }: MentionTextProps): ReactElement {
   if (!users || users.length === 0) return <span style={PLAIN_STYLE}>{text}</span>;
+  const spans = MentionText.spans(users, text);
+  // One handler for the whole message finds the tapped mention by its index: a chat list of many
+  // messages makes no handler per mention.
+  const onClick = (event: MouseEvent<HTMLSpanElement>) => {
+    const at = (event.target as Element).closest('[data-mention]')?.getAttribute('data-mention');
+    const span = at == null ? undefined : spans[Number(at)];
+    if (span?.kind === 'mention') onTapMention(span.user);
+  };
   return (
-    <span style={PLAIN_STYLE}>
-      {MentionText.spans(users, text).map((s, i) =>
+    <span style={PLAIN_STYLE} onClick={onClick}>
+      {spans.map((s, i) =>
         s.kind === 'text' ? (
           s.text
         ) : (
-          <span key={i} role="button" tabIndex={0} style={MENTION_STYLE} onClick={() => onTapMention(s.user)}>
+          <span key={i} data-mention={i} role="button" tabIndex={0} style={MENTION_STYLE}>
             {s.text}
           </span>
         ),

@@ -4,8 +4,8 @@ import { create } from '../../proto';
 import {
   PBSpeechcraftListReqSchema,
   PBTradeDocumentListReqSchema,
+  PbSpeechcraftScope,
   type PBSpeechcraftItem,
-  type PbSpeechcraftScope,
   type PBTradeDocumentItem,
 } from '../../proto/gen/sales-guide_pb';
 
@@ -21,6 +21,20 @@ export interface GuideQuery {
   readonly keywords?: string;
   /** A category id as decimal text; absent or not digits asks for every category. */
   readonly category?: string;
+}
+
+/**
+ * The sort of a guide list from its configured sort flag: a non-zero whole number sorts by creation, zero
+ * (or an absent flag, or a text that is no whole number) by the last change; newest first, every scope.
+ */
+export function guideSortOf(flag: string | undefined): Pick<GuideQuery, 'sortField' | 'sortType' | 'scope'> {
+  const text = (flag ?? '0').trim();
+  const byCreation = /^[+-]?\d+$/.test(text) && Number(text) !== 0;
+  return {
+    sortField: byCreation ? 'create_time' : 'update_time',
+    sortType: 'desc',
+    scope: PbSpeechcraftScope.SCOPE_ALL,
+  };
 }
 
 export interface GuidePage<T> {

@@ -1,10 +1,11 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import {
   GeneralObjectRecordRepositoryToken,
   ListFilter,
   ListPageRoutes,
   ListPageScreen,
   ObjectCreateAction,
+  ObjectCreateEntryToken,
   PaasCreatePage,
   PaasDetailPage,
   PaasLookupRecords,
@@ -21,8 +22,10 @@ import { LookupRecordsToken } from '../../forms';
 import type { ServiceLocator } from '../../platform/locator';
 import { isDigits } from '../../platform/router';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
+import { onDemand } from '../../util/load/on-demand';
 
 const OBJECT_NAME = /^[A-Za-z0-9_]+$/;
+const VISIT_OBJECT = 'objVisiting';
 
 /** The route's object name; a name outside letters, digits and "_" is refused. */
 function checkedObjectName(name: string): string {
@@ -77,21 +80,32 @@ function ListRoute({
   const objName = checkedObjectName(input.objName);
   const displayField = input.searchDisplayField;
   const filter = filterOf(input.initialFilter);
+  const controller = useRef<ReturnType<typeof createListPageController> | undefined>(undefined);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
   return (
     <ListPageScreen
       sl={sl}
       navigator={navigator}
       {...(kind === 'selection' ? { bodyPadding: 0 } : {})}
       createController={() =>
-        createListPageController(sl, {
+        (controller.current = createListPageController(sl, {
           objName,
           kind,
           ...(filter ? { filter } : {}),
           ...(displayField !== undefined ? { displayField } : {}),
           ...(input.title ? { title: input.title } : {}),
           openCreate: (name) =>
-            ObjectCreateAction.open(sl, name, (location, extra) => navigator.push(location, extra)),
-        })
+            ObjectCreateAction.open(sl, name, (location, extra) => navigator.push(location, extra), {
+              shown: () => shown.current,
+              refresh: () => void controller.current?.reload(),
+            }),
+        }))
       }
       onRecordTap={async (record) => {
         if (kind === 'selection') {
@@ -160,6 +174,15 @@ function FieldSettingRoute({
 /** The generic object pages, with the object lists' services registered when their code first loads. */
 export function paasRoutePages(sl: ServiceLocator) {
   registerObjectList(sl);
+  if (!sl.isRegistered(ObjectCreateEntryToken, VISIT_OBJECT)) {
+    // the visit list's create opens the visit form, whose code loads with the first tap
+    const entry = onDemand(() => import('./visit-route-pages').then((m) => m.visitListCreateEntry(sl)));
+    sl.registerSingleton(
+      ObjectCreateEntryToken,
+      { open: async (c) => (await entry()).open(c) },
+      VISIT_OBJECT,
+    );
+  }
   const holder = new Holder();
   if (!sl.isRegistered(RecordSelectionHandlerToken))
     sl.registerSingleton(

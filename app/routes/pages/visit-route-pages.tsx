@@ -16,10 +16,14 @@ import { ConfirmDialog } from '../../forms';
 import { tr } from '../../i18n';
 import {
   BusinessTypeSheet,
+  BusinessTypeStore,
   CreatedRecords,
+  GeneralObjectRecordRepositoryToken,
   PaasObjectService,
   RecordSelectionHandlerToken,
+  type CreateEntryContext,
   type LookupFieldSelection,
+  type ObjectCreateEntry,
 } from '../../objects';
 import {
   BrowserCameraPort,
@@ -41,9 +45,12 @@ import {
   CompanyVisitListCubit,
   DraftStore,
   startVisitCreation,
+  VisitCreateEntry,
+  VISIT_OBJECT,
   BusinessTypePickerService,
   type BusinessTypeChoice,
   type CompanyVisitCreation,
+  type VisitCreateEntryDeps,
   SalesVisitFormPage,
   VisitFormService,
   VisitLocationService,
@@ -202,6 +209,65 @@ function draftQuestion(): Promise<boolean> {
   );
 }
 
+function visitTracker(sl: ServiceLocator): (event: string) => void {
+  const tracker = sl.isRegistered(TrackerToken) ? sl.get(TrackerToken) : undefined;
+  return (event) => tracker?.trackPlain(event);
+}
+
+type VisitCreationPage = Pick<
+  VisitCreateEntryDeps,
+  'companyId' | 'businessTypes' | 'mounted' | 'push' | 'reload'
+>;
+
+/** What a start of a new visit asks with: the host's picker and question, the app's own where they fail. */
+function visitCreationDeps(
+  sl: ServiceLocator,
+  drafts: DraftStore,
+  page: VisitCreationPage,
+): VisitCreateEntryDeps {
+  const track = visitTracker(sl);
+  return {
+    ...page,
+    // the host's picker; where the host cannot show it, the app's own sheet asks
+    pick: (choices) =>
+      BusinessTypePickerService.pick(sl, tr('cancel'), choices, tr('tchW', undefined, 'CRM')),
+    fallbackSheet: (choices) => businessTypeSheet(choices, track),
+    track,
+    draft: { read: () => drafts.readJson(), remove: () => drafts.remove() },
+    fallbackConfirmDraft: draftQuestion,
+  };
+}
+
+/**
+ * The visit list's create: the business types the user may use, asked afresh for every tap (they follow the
+ * signed-in user's rights), then the draft question, the choice and the visit form; a made visit reloads the
+ * list. A failed load of the types says so.
+ */
+export function visitListCreateEntry(sl: ServiceLocator): ObjectCreateEntry {
+  const entry = new VisitCreateEntry(() =>
+    new BusinessTypeStore(() => sl.get(GeneralObjectRecordRepositoryToken), VISIT_OBJECT).load(),
+  );
+  return {
+    open: (c: CreateEntryContext) =>
+      entry.onCreateTap({
+        mounted: c.page.shown,
+        // the tap is guarded by the entry; the list shows no busy mark of its own
+        setBusy: () => undefined,
+        // the store keeps the cause in the log; the user learns that the tap did not go through
+        failed: () => void Toast.show(tr('load_faild')),
+        start: (choices) =>
+          startVisitCreation(
+            visitCreationDeps(sl, visitDrafts(sl), {
+              businessTypes: choices,
+              mounted: c.page.shown,
+              push: c.push,
+              reload: c.page.refresh,
+            }),
+          ),
+      }),
+  };
+}
+
 /** A customer's visits with the header that starts a new one (the page and the detail page's tab). */
 export function CompanyVisitsRouteView({
   sl,
@@ -225,23 +291,17 @@ export function CompanyVisitsRouteView({
       void cubit.close();
     };
   }, [cubit]);
-  const tracker = sl.isRegistered(TrackerToken) ? sl.get(TrackerToken) : undefined;
-  const track = (event: string) => tracker?.trackPlain(event);
   const create = (c: CompanyVisitCreation) =>
-    void startVisitCreation({
-      companyId: c.companyId ?? '',
-      businessTypes: c.businessTypes,
-      // the host's picker; where the host cannot show it, the app's own sheet asks
-      pick: (choices) =>
-        BusinessTypePickerService.pick(sl, tr('cancel'), choices, tr('tchW', undefined, 'CRM')),
-      fallbackSheet: (choices) => businessTypeSheet(choices, track),
-      mounted: () => shownRef.current,
-      track,
-      push: (location) => router.push(location),
-      reload: c.reload,
-      draft: { read: () => drafts.readJson(), remove: () => drafts.remove() },
-      fallbackConfirmDraft: draftQuestion,
-    });
+    void startVisitCreation(
+      visitCreationDeps(sl, drafts, {
+        companyId: c.companyId ?? '',
+        businessTypes: c.businessTypes,
+        mounted: () => shownRef.current,
+        push: (location) => router.push(location),
+        reload: c.reload,
+      }),
+    );
+  const track = visitTracker(sl);
   return (
     <CompanyVisitList
       cubit={cubit}

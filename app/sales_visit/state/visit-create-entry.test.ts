@@ -1,5 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { startVisitCreation, type BusinessTypeChoice, type VisitCreateEntryDeps } from './visit-create-entry';
+import {
+  startVisitCreation,
+  VisitCreateEntry,
+  type BusinessTypeChoice,
+  type VisitCreateEntryDeps,
+  type VisitCreatePage,
+} from './visit-create-entry';
 
 const A: BusinessTypeChoice = { label: 'Visit', value: '11' };
 const B: BusinessTypeChoice = { label: 'Exhibition & fair', value: '12&x=1' };
@@ -142,5 +148,81 @@ describe('starting a visit with a saved draft', () => {
     expect(confirmDraft).not.toHaveBeenCalled();
     expect(removed).toEqual(['draft']);
     expect(tracked).toEqual(['appVisiting_selectBusinessLayoutType_click']);
+  });
+});
+
+describe('the visit list’s create button', () => {
+  function page(over: Partial<VisitCreatePage> = {}) {
+    const busy: boolean[] = [];
+    const started: (readonly BusinessTypeChoice[])[] = [];
+    const failed = vi.fn();
+    const p: VisitCreatePage = {
+      mounted: () => true,
+      setBusy: (b) => busy.push(b),
+      failed,
+      start: async (choices) => void started.push(choices),
+      ...over,
+    };
+    return { p, busy, started, failed };
+  }
+
+  it('a second tap while the types load loads them once, and the choices go on once', async () => {
+    let answer!: (types: BusinessTypeChoice[]) => void;
+    const load = vi.fn(() => new Promise<BusinessTypeChoice[]>((r) => (answer = r)));
+    const entry = new VisitCreateEntry(load);
+    const { p, busy, started } = page();
+    const first = entry.onCreateTap(p);
+    await entry.onCreateTap(p);
+    answer([A, B]);
+    await first;
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(started).toEqual([[A, B]]);
+    expect(busy).toEqual([true, false]);
+  });
+
+  it.each<[string, () => Promise<BusinessTypeChoice[] | undefined>, boolean]>([
+    ['types that could not be loaded', async () => undefined, true],
+    ['a load that throws', async () => Promise.reject(new Error('offline')), true],
+    ['no types at all', async () => [], false],
+  ])('%s open nothing and leave the button usable', async (_what, firstLoad, failure) => {
+    const load = vi.fn(firstLoad);
+    const entry = new VisitCreateEntry(load);
+    const { p, busy, started, failed } = page();
+    await entry.onCreateTap(p);
+    expect(started).toEqual([]);
+    expect(failed).toHaveBeenCalledTimes(failure ? 1 : 0);
+    expect(busy).toEqual([true, false]);
+    // the next tap is taken and goes on
+    load.mockImplementation(async () => [A]);
+    await entry.onCreateTap(p);
+    expect(started).toEqual([[A]]);
+  });
+
+  it('a page gone while the types load is neither told nor continued', async () => {
+    let shown = true;
+    const entry = new VisitCreateEntry(async () => {
+      shown = false;
+      return Promise.reject(new Error('offline'));
+    });
+    const { p, busy, started, failed } = page({ mounted: () => shown });
+    await entry.onCreateTap(p);
+    expect([busy, started, failed.mock.calls]).toEqual([[true], [], []]);
+    shown = true;
+    const ok = new VisitCreateEntry(async () => {
+      shown = false;
+      return [A];
+    });
+    const second = page({ mounted: () => shown });
+    await ok.onCreateTap(second.p);
+    expect(second.started).toEqual([]);
+  });
+});
+
+describe('starting a visit from the visit list', () => {
+  it('opens the form without a customer part', async () => {
+    const { deps, pushed } = setUp({ businessTypes: [A] });
+    const { companyId: _none, ...withoutCompany } = deps;
+    await startVisitCreation(withoutCompany);
+    expect(pushed).toEqual(['/sales_visit/create?business_type=11']);
   });
 });

@@ -1,3 +1,5 @@
+import { getLogger } from '../../platform/log';
+
 /** One business type (visit layout) as the pickers offer it. */
 export interface BusinessTypeChoice {
   readonly label: string;
@@ -5,8 +7,8 @@ export interface BusinessTypeChoice {
 }
 
 export interface VisitCreateEntryDeps {
-  /** The customer the visit is for. */
-  readonly companyId: string;
+  /** The customer the visit is for; none from the visit list, where the form asks for it. */
+  readonly companyId?: string;
   /** The sales-visit object's business types, in their order; none while its fields are not loaded. */
   readonly businessTypes: readonly BusinessTypeChoice[] | undefined;
   /** The host's business-type picker: the choice, or nothing when cancelled; it fails where there is none. */
@@ -48,6 +50,50 @@ export const VisitCreateRoute = {
 };
 const ID = /^[1-9]\d{0,18}$/;
 
+const log = getLogger('sales_visit.create_entry');
+
+/** The page a create tap comes from, as the entry sees it. */
+export interface VisitCreatePage {
+  /** Whether the page is still shown. */
+  mounted(): boolean;
+  /** The page shows that it is busy, or no longer. */
+  setBusy(busy: boolean): void;
+  /** Tells the user that the tap failed (the business types could not be loaded). */
+  failed(error: unknown): void;
+  /** Goes on with the loaded business types: the draft question, the choice and the form. */
+  start(choices: readonly BusinessTypeChoice[]): Promise<void>;
+}
+
+/**
+ * The visit list's create button. A tap while the last one still loads the business types does nothing; the
+ * busy mark goes in every case, so a failed load never leaves the button dead.
+ */
+export class VisitCreateEntry {
+  private busy = false;
+
+  /** `load` answers the visit object's business types, or none when they could not be loaded. */
+  constructor(private readonly load: () => Promise<readonly BusinessTypeChoice[] | undefined>) {}
+
+  async onCreateTap(page: VisitCreatePage): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    page.setBusy(true);
+    let choices: readonly BusinessTypeChoice[] | undefined;
+    try {
+      choices = await this.load();
+      if (choices === undefined) throw new Error('the business types could not be loaded');
+    } catch (error) {
+      choices = undefined;
+      log.severe(`点击拜访创建按钮失败: ${String(error)}`);
+      if (page.mounted()) page.failed(error);
+    } finally {
+      this.busy = false;
+      if (page.mounted()) page.setBusy(false);
+    }
+    if (choices && choices.length > 0 && page.mounted()) await page.start(choices);
+  }
+}
+
 /**
  * The tap on the customer's visit entry: the one business type at once, else the one the user picks (the
  * host's picker, or the app's sheet when that fails), then the creation page; a visit made reloads the types.
@@ -55,7 +101,7 @@ const ID = /^[1-9]\d{0,18}$/;
 export async function startVisitCreation(d: VisitCreateEntryDeps): Promise<void> {
   const choices = d.businessTypes ?? [];
   // the location is built from checked parts: a customer id that is no id opens nothing
-  if (choices.length === 0 || !ID.test(d.companyId)) return;
+  if (choices.length === 0 || (d.companyId !== undefined && !ID.test(d.companyId))) return;
   const drafted = await draftTypeOf(d, choices);
   if (!d.mounted()) return;
   if (drafted !== undefined) {

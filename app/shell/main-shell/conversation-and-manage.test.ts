@@ -33,6 +33,27 @@ describe('ConversationChannelCubit', () => {
   });
 });
 
+describe('the channels’ unread counts', () => {
+  it('apply to the channels they name and leave the others', async () => {
+    const privileges = new LeastPrivilegeService(async () =>
+      caps({ whatsappCloudEnabled: true, whatsappBusinessViewable: true }),
+    );
+    const cubit = new ConversationChannelCubit(privileges);
+    await privileges.load('remote');
+    cubit.applyUnread(new Map([['mailList', 4]]));
+    cubit.applyUnread(new Map([['whatsapp', 2]]));
+    expect(cubit.state.channels.map((c) => [c.channel, c.unread])).toEqual([
+      ['mailList', 4],
+      ['whatsapp', 2],
+      ['whatsappBusiness', 0],
+    ]);
+    await cubit.close();
+    // counts that come after the tab went change nothing and do not fail
+    cubit.applyUnread(new Map([['mailList', 9]]));
+    expect(cubit.state.channels[0]?.unread).toBe(4);
+  });
+});
+
 describe('ManageTab tracking', () => {
   it.each([
     ['teamWork', 'app_managment_team'],

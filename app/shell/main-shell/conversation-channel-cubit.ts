@@ -40,6 +40,15 @@ export class ConversationChannelCubit extends Cubit<ConversationChannelState> {
     this.emit(this.state.copyWith({ channels }));
   }
 
+  /** The channels' unread counts; a channel the counts do not name keeps its own. */
+  applyUnread(counts: ReadonlyMap<ConversationChannel, number>): void {
+    if (this.isClosed) return;
+    const channels = this.state.channels.map(
+      (c) => new ChannelUnread({ channel: c.channel, unread: counts.get(c.channel) ?? c.unread }),
+    );
+    this.emit(this.state.copyWith({ channels }));
+  }
+
   override async close(): Promise<void> {
     this.subscription.unsubscribe();
     await super.close();

@@ -1,7 +1,13 @@
 import { Badge, Tabs } from 'antd-mobile';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ShellBranches, type NavigationShell } from '../../platform/router';
+import { ShellBranches, usePagePlace, type NavigationShell } from '../../platform/router';
 import { useBlocState } from '../../platform/state';
+import type { AppLifecycle } from '../app-lifecycle';
+import {
+  ConversationBadges,
+  ConversationChannelKind,
+  type ConversationBadgeSources,
+} from '../badges/conversation-badges';
 import type { PrivilegeService } from '../capabilities/user-capabilities';
 import { shellText } from '../shell-text';
 import {
@@ -19,6 +25,55 @@ export interface ConversationShellPageProps {
   privileges: PrivilegeService;
   /** The channels whose page the route table declares. */
   availableChannels: readonly ConversationChannel[];
+  lifecycle?: AppLifecycle;
+  /** Where the channels' unread counts come from; without them the channels show none. */
+  badgeSources?: ConversationBadgeSources;
+}
+
+const KIND_OF: Readonly<Record<ConversationChannel, ConversationChannelKind>> = {
+  mailList: ConversationChannelKind.mailList,
+  whatsapp: ConversationChannelKind.whatsapp,
+  whatsappBusiness: ConversationChannelKind.whatsappBusiness,
+};
+
+/**
+ * The unread counts of the shown channels: read when the tab opens or its channels change, and again each
+ * time the app comes back to the foreground while the tab is the one shown.
+ */
+function useChannelBadges(
+  cubit: ConversationChannelCubit,
+  channels: readonly ConversationChannel[],
+  lifecycle: AppLifecycle | undefined,
+  sources: ConversationBadgeSources | undefined,
+): void {
+  const active = usePagePlace()?.active ?? true;
+  const activeRef = useRef(active);
+  useEffect(() => {
+    activeRef.current = active;
+  });
+  const key = channels.join(',');
+  useEffect(() => {
+    if (!sources) return;
+    const shown = key.split(',') as ConversationChannel[];
+    const badges = new ConversationBadges(
+      sources,
+      shown.map((c) => ({ kind: KIND_OF[c], unreadCount: 0 })),
+    );
+    const counts = badges.stream.subscribe(({ entries }) =>
+      cubit.applyUnread(
+        new Map(shown.map((c) => [c, entries.find((e) => e.kind === KIND_OF[c])?.unreadCount ?? 0])),
+      ),
+    );
+    void badges.refresh();
+    const resumed = lifecycle?.changes.subscribe((state) => {
+      if (state === 'resumed' && activeRef.current) void badges.refresh();
+    });
+    return () => {
+      resumed?.unsubscribe();
+      counts.unsubscribe();
+      void badges.close();
+    };
+  }, [cubit, key, lifecycle, sources]);
 }
 
 /** The conversation tab: mail, WhatsApp and WhatsApp Business as branches under a channel switch. */
@@ -27,10 +82,18 @@ export function ConversationShellPage({
   memory,
   privileges,
   availableChannels,
+  lifecycle,
+  badgeSources,
 }: ConversationShellPageProps) {
   const [cubit] = useState(() => new ConversationChannelCubit(privileges, availableChannels));
   useEffect(() => () => void cubit.close(), [cubit]);
   const { channels } = useBlocState(cubit);
+  useChannelBadges(
+    cubit,
+    channels.map((c) => c.channel),
+    lifecycle,
+    badgeSources,
+  );
   const current = channelOfBranch(navigationShell.currentIndex);
 
   const previous = useRef<ConversationChannel | undefined>(undefined);

@@ -26,7 +26,7 @@ import { pageViewObserver } from '../dispatcher/page-view-tracker';
 import type { RouteHandlerScope } from '../dispatcher/route-dispatcher';
 import { RouteTransferConfigToken } from '../dispatcher/route-transfer-config';
 import { AccountStatusPortToken, ActivityPopupPortToken } from '../main-shell/page-wrapper-ports';
-import { ExitAppToken } from '../register-shell';
+import { ConversationBadgeSourcesToken, ExitAppToken } from '../register-shell';
 import {
   ConversationTabMemoryToken,
   MainTabMemoryToken,
@@ -163,6 +163,7 @@ export function composeRoot(
               : {}),
           },
           conversationMemory: sl.get(ConversationTabMemoryToken),
+          conversationBadges: sl.get(ConversationBadgeSourcesToken),
           manageMemory: sl.get(ManageTabMemoryToken),
           ...(catalogue
             ? {

@@ -4,7 +4,9 @@ import {
   ObjectCreateAction,
   ObjectCreateHandler,
   ObjectCreateHandlerToken,
+  ObjectCreateEntryToken,
   VisitCreateHandler,
+  type CreateEntryContext,
 } from './object-create-action';
 
 const TYPES = [
@@ -66,5 +68,31 @@ describe('the create action', () => {
       ObjectCreateAction.open(locatorWith({ objX: new ObjectCreateHandler() }), 'objX', push),
     ).rejects.toThrow('Subclass must implement handle');
     expect(push).not.toHaveBeenCalled();
+  });
+
+  it('hands an object with its own entry to it, before any create step, with the list page', async () => {
+    const choose = vi.fn(async () => TYPES[0]);
+    const sl = locatorWith({ objVisiting: new VisitCreateHandler(async () => TYPES, choose) });
+    const opened: CreateEntryContext[] = [];
+    sl.registerSingleton(
+      ObjectCreateEntryToken,
+      {
+        open: async (c) => {
+          opened.push(c);
+          await c.push('/sales_visit/create?business_type=1');
+        },
+      },
+      'objVisiting',
+    );
+    const push = vi.fn(async () => undefined);
+    const page = { shown: () => true, refresh: vi.fn() };
+    await ObjectCreateAction.open(sl, 'objVisiting', push, page);
+    expect(choose).not.toHaveBeenCalled();
+    expect(opened.map((c) => [c.objName, c.page])).toEqual([['objVisiting', page]]);
+    // the own page gets no presets of the generic create page
+    expect(push).toHaveBeenCalledWith('/sales_visit/create?business_type=1', []);
+    // other objects keep the generic page
+    await ObjectCreateAction.open(sl, 'objCompany', push);
+    expect(push).toHaveBeenLastCalledWith('/paas/create/objCompany', []);
   });
 });

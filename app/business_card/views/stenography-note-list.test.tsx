@@ -1,0 +1,78 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { Cubit } from '../../platform/state';
+import {
+  StenographyNoteListView,
+  reloadNotes,
+  type StenographyNoteListHolder,
+  type StenographyNoteListState,
+  type StenographyNoteStatus,
+} from './stenography-note-list';
+
+afterEach(cleanup);
+
+const NOW = new Date(2026, 11, 28, 15, 0);
+const NOTE = { title: 'Dubai fair', time: new Date(2026, 11, 28, 14, 30), content: 'Wants samples by March' };
+
+/** A holder whose reload answers the status it was told, after a loading state. */
+class FakeNotes extends Cubit<StenographyNoteListState> implements StenographyNoteListHolder {
+  reloads = 0;
+  constructor(
+    state: StenographyNoteListState,
+    private readonly next: StenographyNoteStatus = 'loaded',
+  ) {
+    super(state);
+  }
+  reload(): void {
+    this.reloads++;
+    this.emit({ ...this.state, status: 'loading' });
+    queueMicrotask(() => this.emit({ status: this.next, notes: this.next === 'loaded' ? [NOTE] : [] }));
+  }
+}
+
+const translate = (key: string, args?: Readonly<Record<string, string>>) =>
+  key === 'minutes_age' ? `${args?.['num'] ?? ''}分钟前` : key;
+
+describe('the stenography note list', () => {
+  it.each<[string, StenographyNoteListState, string]>([
+    ['loading shows the spinner alone', { status: 'loading', notes: [NOTE] }, 'default-loading'],
+    ['no notes show the empty view', { status: 'loaded', notes: [] }, 'empty-view'],
+    ['notes show their rows', { status: 'loaded', notes: [NOTE, NOTE] }, 'stenography-notes'],
+  ])('%s', (_what, state, shown) => {
+    render(<StenographyNoteListView holder={new FakeNotes(state)} translate={translate} now={NOW} />);
+    expect(screen.getByTestId(shown)).toBeTruthy();
+    if (state.status === 'loading') expect(screen.queryByText('Dubai fair')).toBeNull();
+  });
+
+  it('shows a note’s title, its time and its content', () => {
+    render(
+      <StenographyNoteListView
+        holder={new FakeNotes({ status: 'loaded', notes: [NOTE] })}
+        translate={translate}
+        now={NOW}
+      />,
+    );
+    const row = screen.getByTestId('stenography-note');
+    expect(row.textContent).toContain('Dubai fair');
+    expect(row.textContent).toContain('Wants samples by March');
+    expect(row.textContent).toContain('30分钟前');
+  });
+
+  it('a failure shows the error view, whose retry reloads', async () => {
+    const holder = new FakeNotes({ status: 'failure', notes: [] });
+    render(<StenographyNoteListView holder={holder} translate={translate} now={NOW} />);
+    fireEvent.click(screen.getByRole('button'));
+    expect(holder.reloads).toBe(1);
+    expect(await screen.findByText('Dubai fair')).toBeTruthy();
+  });
+
+  it.each<StenographyNoteStatus>(['loaded', 'failure'])(
+    'a pull’s reload settles once the list leaves loading, as %s',
+    async (next) => {
+      const holder = new FakeNotes({ status: 'loaded', notes: [NOTE] }, next);
+      await expect(reloadNotes(holder)).resolves.toBe(next);
+      expect(holder.reloads).toBe(1);
+    },
+  );
+});

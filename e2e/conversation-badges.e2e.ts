@@ -1,0 +1,33 @@
+import type { Page } from '@playwright/test';
+import { DEMO_ACCOUNTS, expect, test } from './support';
+
+const CLOUD_UNREAD = 'api/chat-api/whatsappCloud/getUnreadCount';
+
+/** The host brings the app back to the foreground: its web view turns visible again. */
+async function resume(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'visible' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+}
+
+test.describe('the conversations tab’s unread counts', () => {
+  test('a count that fails to load shows none; the app coming back reads it again', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    // the manager's account has WhatsApp cloud: the tab shows its channel beside the mail
+    await signIn(DEMO_ACCOUNTS.manager);
+    await sandbox.armFault({ role: 'chat', path: CLOUD_UNREAD, status: 500, times: 1 });
+    await page.goto('/#/main/conversation/mail');
+    const whatsapp = page.locator('.adm-badge-wrapper', { has: page.getByTestId('channel-whatsapp') });
+    await expect(whatsapp).toBeVisible({ timeout: 10_000 });
+    await expect.poll(async () => (await sandbox.requests({ path: CLOUD_UNREAD })).length).toBe(1);
+    await expect(whatsapp.locator('.adm-badge')).toHaveCount(0);
+
+    await resume(page);
+    await expect(whatsapp.locator('.adm-badge')).toHaveText('2', { timeout: 10_000 });
+    expect((await sandbox.requests({ path: CLOUD_UNREAD })).map((r) => r.status)).toEqual([500, 200]);
+  });
+});
