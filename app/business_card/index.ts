@@ -82,3 +82,8 @@ export { BizTabEvent, BizTabState, ScanKind, ScanState } from './model/scan-stat
 export { StenographyPictures } from './data/stenography-pictures';
 export { CardRecognitionBloc } from './state/card-recognition-bloc';
 export type { CardRecognitionState, CardRecognizer } from './state/card-recognition-bloc';
+export { BusinessCardForm, cardEditGroups } from './model/card-edit-form';
+export { CardEditHolder } from './state/card-edit-holder';
+export type { CardEditDeps, CardEditState } from './state/card-edit-holder';
+export { CardEditPage } from './views/card-edit-page';
+export type { CardEditPageProps } from './views/card-edit-page';
