@@ -25,6 +25,9 @@ const INPUT: CSSProperties = {
   fontSize: 15,
 };
 
+/** A row's own input, one under the other: its height stays, it is not shared out as a flex item. */
+const LINE_INPUT: CSSProperties = { ...INPUT, flex: 'none', boxSizing: 'border-box', width: '100%' };
+
 const EMPTY_ROW: MixedText = { code: '', codeLabel: '', text: '' };
 
 /** An area code or social type typed by hand is shown as typed; an area code gets its "+". */
@@ -101,7 +104,7 @@ function FieldRow({
       body = (
         <input
           aria-label={label}
-          style={INPUT}
+          style={LINE_INPUT}
           value={v.text ?? ''}
           onChange={(e) => onChange({ kind: 'text', text: e.target.value })}
         />
@@ -115,7 +118,7 @@ function FieldRow({
             <input
               key={i}
               aria-label={label}
-              style={INPUT}
+              style={LINE_INPUT}
               value={t}
               onChange={(e) =>
                 onChange({ kind: 'multipleText', texts: texts.map((x, j) => (j === i ? e.target.value : x)) })
