@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEMO_ACCOUNTS, SEEDED_CUSTOMERS, expect, test } from './support';
+import { DEMO_ACCOUNTS, expect, jpegFile, SEEDED_CUSTOMERS, test } from './support';
 
 const SAVE_CONTACT = 'ironBloom/customerV2Write/submitCustomers';
 const SUBMIT = 'ironBloom/customerV2Write/submitCompany';
@@ -124,6 +124,45 @@ test.describe('contacts of a customer', () => {
     );
     await contactForm(page).getByRole('button', { name: '展开联系人其他字段' }).click();
     await expect(contactRow(page, 'post').getByRole('textbox', { name: '职位' })).toHaveValue('007');
+  });
+
+  test('a stored contact takes pictures: a failed upload holds the save until retried; reopened they show', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    await page.goto(`/#/company/contact/edit/${ERIK}?companyId=${SEEDED_CUSTOMERS.own}`);
+    await contactForm(page).getByRole('button', { name: '展开联系人其他字段' }).click();
+    const pictures = contactRow(page, 'image_list');
+    const tiles = pictures.getByTestId('upload-entry-tile');
+    const add = (name: string) =>
+      Promise.all([
+        page.waitForEvent('filechooser').then((c) => c.setFiles(jpegFile(name))),
+        pictures.getByRole('button', { name: '添加图片' }).click(),
+      ]);
+    await sandbox.armFault({
+      role: 'oss',
+      pattern: 'uploads/:user/:key',
+      status: 500,
+      code: 500,
+      msg: 'down',
+    });
+    await add('badge.jpg');
+    await expect(tiles.first()).toHaveAttribute('data-status', 'failed', { timeout: 10_000 });
+    await contactForm(page).getByRole('button', { name: '提交' }).click();
+    await expect(pictures.getByRole('alert')).toHaveText('上传失败，请重新上传');
+    expect(await statuses(sandbox, SAVE_CONTACT)).toEqual([]);
+    await tiles.first().getByTestId('upload-entry-tile-retry').click();
+    await expect(tiles.first()).toHaveAttribute('data-status', 'success');
+
+    await contactForm(page).getByRole('button', { name: '提交' }).click();
+    await expect(contactForm(page)).toHaveCount(0);
+    expect(await statuses(sandbox, SAVE_CONTACT)).toEqual([200]);
+    await page.goto(`/#/company/contact/edit/${ERIK}?companyId=${SEEDED_CUSTOMERS.own}`);
+    await contactForm(page).getByRole('button', { name: '展开联系人其他字段' }).click();
+    await expect(tiles).toHaveCount(1);
+    await expect(tiles.first().getByAltText('badge.jpg')).toBeVisible();
   });
 
   test("another department's contact is refused", async ({ page, signIn }) => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEMO_ACCOUNTS, SEEDED_CUSTOMERS, chooseCustomerAction, expect, test } from './support';
+import { chooseCustomerAction, DEMO_ACCOUNTS, expect, jpegFile, SEEDED_CUSTOMERS, test } from './support';
 
 const FIELDS = 'ironBloom/customerV2Read/formFieldList';
 const SUBMIT = 'ironBloom/customerV2Write/submitCompany';
@@ -9,12 +9,6 @@ const OPTIONS = 'app/customerRead/CustomerOptions';
 const ORIGINS = 'ironBloom/customerSettingRead/originList';
 /** The id the sandbox gives the first customer it creates. */
 const NEW_CUSTOMER = '1200000000000001000';
-
-const jpeg = (name: string) => ({
-  name,
-  mimeType: 'image/jpeg',
-  buffer: Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(2048, name.charCodeAt(0))]),
-});
 
 const formPage = (page: Page) => page.getByTestId('customer-form-page');
 const row = (page: Page, key: string) => formPage(page).getByTestId(`field_${key}`);
@@ -501,7 +495,7 @@ test.describe('the customer form', () => {
     const tiles = pictures.getByTestId('upload-entry-tile');
     const add = (name: string) =>
       Promise.all([
-        page.waitForEvent('filechooser').then((c) => c.setFiles(jpeg(name))),
+        page.waitForEvent('filechooser').then((c) => c.setFiles(jpegFile(name))),
         pictures.getByRole('button', { name: '添加图片' }).click(),
       ]);
     await expect(tiles).toHaveCount(0);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support';
+import { expect, jpegFile, test } from './support';
 
 const CREATE = '/#/sales_visit/create?business_type=3';
 const WATERMARK = 'ironBloom/imageProcessWrite/watermark';
@@ -7,12 +7,6 @@ const WATERMARK = 'ironBloom/imageProcessWrite/watermark';
 // GPS positions of two demo places (the map lists them in its own datum)
 const SQUARE = { latitude: 31.230491, longitude: 121.473416 };
 const LUJIAZUI = { latitude: 31.243186, longitude: 121.504353 };
-
-const jpeg = (name: string) => ({
-  name,
-  mimeType: 'image/jpeg',
-  buffer: Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(2048, name.charCodeAt(0))]),
-});
 
 const cameraGone = (page: Page) => expect(page.getByTestId('visit-camera')).toHaveCount(0);
 
@@ -82,7 +76,7 @@ test.describe('capturing a visit', () => {
     for (const name of ['a.jpg', 'b.jpg', 'c.jpg']) {
       const chooser = page.waitForEvent('filechooser');
       await site.getByTestId('image-grid-add').click();
-      await (await chooser).setFiles(jpeg(name));
+      await (await chooser).setFiles(jpegFile(name));
       await expect(page.getByTestId('visit-create-page')).toBeVisible();
     }
     await expect(site.getByTestId('image-grid-cell')).toHaveCount(3);

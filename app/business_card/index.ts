@@ -90,3 +90,8 @@ export type {
   StenographyNoteListViewProps,
   StenographyNoteStatus,
 } from './views/stenography-note-list';
+export { BusinessCardForm, cardEditGroups } from './model/card-edit-form';
+export { CardEditHolder } from './state/card-edit-holder';
+export type { CardEditDeps, CardEditState } from './state/card-edit-holder';
+export { CardEditPage } from './views/card-edit-page';
+export type { CardEditPageProps } from './views/card-edit-page';

@@ -20,3 +20,10 @@ export const tabIds = (page: Page) =>
     .evaluateAll((tabs) => tabs.map((t) => t.getAttribute('data-testid')));
 
 export const tab = (page: Page, item: string) => page.getByTestId(`main-tab-${item}`);
+
+/** A small picture for a file chooser: a JPEG's first bytes and a body that differs by name. */
+export const jpegFile = (name: string) => ({
+  name,
+  mimeType: 'image/jpeg',
+  buffer: Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(2048, name.charCodeAt(0))]),
+});

@@ -91,20 +91,37 @@ describe('ironBloom/customerWrite/saveBusinessCard', () => {
     const form = await cards.businessCardForm(read(OMAR));
     const fields = Object.fromEntries(form.companyFields!.field.map((f) => [f.key, f.value]));
     expect(fields).toEqual({
-      company_name: 'Gulf Trading',
+      name: 'Gulf Trading',
+      tel: JSON.stringify({ area_code: '971', tel: '4455' }),
+      address: '',
+      homepage: '',
+      origin_list: JSON.stringify([{ origin_id: '7', origin_name: '展会' }]),
       country: JSON.stringify({ country_code: 'AE', country_name: '阿联酋' }),
+    });
+    const person = Object.fromEntries(form.customerFields!.field.map((f) => [f.key, f.value]));
+    expect(person).toMatchObject({
+      email: '["omar@gulf.example"]',
+      tel_list: '[["971","50"]]',
     });
   });
 
   it.each([
     ["another holder's card", STAFF, payload('Gulf Trading')],
     ['a card without a company name', MANAGER, payload('  ')],
+    [
+      'a card with an e-mail that is no address',
+      MANAGER,
+      BusinessCardPayload.request(
+        { ...formValues('Gulf Trading'), customerCard: { name: 'Omar', email: ['omar@gulf'] } },
+        OMAR,
+      ),
+    ],
   ])('refuses %s and stores nothing', async (_name, account, request) => {
     const cards = await cardsAs(account);
     await expect(cards.saveBusinessCard(request)).rejects.toBeDefined();
     const owner = await cardsAs(MANAGER);
     const form = await owner.businessCardForm(read(OMAR));
-    expect(form.companyFields!.field.find((f) => f.key === 'company_name')?.value).toBe('Omar Haddad');
+    expect(form.companyFields!.field.find((f) => f.key === 'name')?.value).toBe('Gulf Star Trading LLC');
   });
 });
 

@@ -16,6 +16,7 @@ import { businessCardsOf } from './workbench';
 export const COUNTRY_RECOGNISED_ON_READ = 3;
 const READS_KEY = 'businessCardFormReads';
 const SAVED_KEY = 'businessCardsSaved';
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 /** The notes taken on the seed cards: each belongs to one card and is seen by that card's holder only. */
 export const SEED_NOTES: ReadonlyArray<{ id: string; cardId: string; content: string; createTime: number }> =
@@ -49,6 +50,69 @@ const RECOGNISED: Readonly<Record<string, { code: string; name: string }>> = {
   '1800000000000000004': { code: 'SE', name: '瑞典' },
   '1800000000000000005': { code: 'CL', name: '智利' },
 };
+
+/** What the recognition read off each seed card besides its holder's name. */
+const CARD_DETAILS: Readonly<
+  Record<string, { company: string; post: string; email: string; phone: [string, string]; address: string }>
+> = {
+  '1800000000000000001': {
+    company: 'Gulf Star Trading LLC',
+    post: 'Purchasing Manager',
+    email: 'omar@gulfstar.example',
+    phone: ['971', '501234567'],
+    address: 'Deira, Dubai',
+  },
+  '1800000000000000002': {
+    company: 'Becker Maschinen GmbH',
+    post: 'CEO',
+    email: 'hans@becker.example',
+    phone: ['49', '1701234567'],
+    address: 'Hamburg',
+  },
+};
+
+const field = (key: string, title: string, value: string) => ({ key, id: key, title, name: title, value });
+
+/** The card's fields as its form shows them: what its holder saved last, else what was recognised. */
+function cardFields(card: { id: string; name: string }, saved: PBSaveBusinessCardReq | undefined) {
+  const found = CARD_DETAILS[card.id];
+  const company = saved?.companyCard;
+  const person = saved?.customerCard;
+  const tel = company?.tel;
+  return {
+    customer: [
+      field('name', '姓名', person?.name ?? card.name),
+      field('post', '职位', person?.post ?? found?.post ?? ''),
+      field('email', '邮箱', JSON.stringify(person ? person.email : found ? [found.email] : [])),
+      field(
+        'tel_list',
+        '电话',
+        JSON.stringify(person ? person.telList.map((t) => [t.areaCode, t.tel]) : found ? [found.phone] : []),
+      ),
+      field(
+        'contact',
+        '社交平台',
+        JSON.stringify((person?.contact ?? []).map((c) => ({ type: c.type, value: c.value }))),
+      ),
+    ],
+    company: [
+      field('name', '公司名称', company?.name ?? found?.company ?? card.name),
+      field('tel', '公司电话', tel ? JSON.stringify({ area_code: tel.areaCode, tel: tel.tel }) : ''),
+      field('address', '地址', company?.address ?? found?.address ?? ''),
+      field('homepage', '官网', company?.homepage ?? ''),
+      field(
+        'origin_list',
+        '客户来源',
+        JSON.stringify(
+          (company?.originList ?? []).map((o) => ({
+            origin_id: String(o.originId),
+            origin_name: o.originName,
+          })),
+        ),
+      ),
+    ],
+  };
+}
 
 /**
  * "ironBloom/customerRead/businessCardForm": the recognised fields of one of the caller's cards. The card's
@@ -109,13 +173,15 @@ export const businessCardFormModule: SandboxModule = {
             ? RECOGNISED[id]
             : undefined;
         const country = JSON.stringify({ country_code: found?.code ?? '', country_name: found?.name ?? '' });
+        const fields = cardFields(card, savedBusinessCards(ctx.data)[id]);
         const rsp = create(PBBusinessCardRspSchema, {
           businessCardId: asked.businessCardId,
+          // the front picture is stored under the next id; its file is not served here
+          image: { id: BigInt(card.id) + 1n, url: '' },
+          customerFields: { field: fields.customer },
           companyFields: {
-            field: [
-              { key: 'company_name', title: '公司名称', value: saved?.name ?? card.name },
-              { key: 'country', title: '国家地区', value: country },
-            ],
+            field: [...fields.company, { key: 'country', title: '国家地区', value: country }],
+            isAiRecognizedCountry: !saved?.country?.code && found !== undefined,
           },
         });
         return ctx.protobuf(req, rsp.$typeName, toBytes(PBBusinessCardRspSchema, rsp));
@@ -140,6 +206,9 @@ export const businessCardFormModule: SandboxModule = {
         const country = company.country;
         if (country && country.code !== '' && !/^[A-Z]{2}$/.test(country.code))
           return validationError(req, 'companyCard.country.code must be a country code');
+        const emails = asked.customerCard?.email ?? [];
+        if (emails.some((e) => e !== '' && !EMAIL.test(e)))
+          return validationError(req, 'customerCard.email must hold e-mail addresses');
         savedBusinessCards(ctx.data)[id] = asked;
         const rsp = create(PBBusinessCardRspSchema, { businessCardId: asked.businessCardId });
         return ctx.protobuf(req, rsp.$typeName, toBytes(PBBusinessCardRspSchema, rsp));

@@ -4,7 +4,9 @@ import { describe, expect, it } from 'vitest';
 import { ErrorType, ViewError } from '../../app/design';
 import { ApiErrors } from '../../app/net/errors';
 import { CustomerFormApi } from '../../app/net/api';
+import { PolicyFileUploader, transportStoragePut } from '../../app/files';
 import { ClientNames } from '../../app/net/http';
+import { createNodeTransport } from '../../app/platform/http/node-transport';
 import { create, fromBytes } from '../../app/proto';
 import {
   PBFormFieldListReqSchema,
@@ -83,6 +85,8 @@ describe('saving a contact', () => {
     ['a gender out of range', NORDIC, { name: '"Ana"', gender: '3' }, PARAM],
     ['a bad phone list', NORDIC, { tel_list: '["86"]' }, PARAM],
     ['another customer’s contact id', NORDIC, { customer_id: String(MARIANA), name: '"x"' }, PARAM],
+    ['a picture nothing stores', NORDIC, { name: '"Ana"', image_list: '["9007199254740993"]' }, PARAM],
+    ['a file list without its pictures', NORDIC, { name: '"Ana"', file_list_cache: '[]' }, PARAM],
     [
       'no name, e-mail, social account or phone',
       NORDIC,
@@ -125,6 +129,37 @@ describe('saving a contact', () => {
     ]).toEqual(['Ana Lind', '007', '2', '[{"type":"skype","value":"ana.l"}]']);
     expect(ana?.mainCustomerFlag).toBe(true);
     expect((await template(api, ERIK))?.mainCustomerFlag).toBe(false);
+  });
+
+  it('keeps pictures by stored file id and shows them as the file list sent with them', async () => {
+    const rig = serviceRig(sandbox.server);
+    await rig.signIn(STAFF);
+    const api = new CustomerFormApi(rig.client(ClientNames.crm2));
+    const uploader = new PolicyFileUploader(
+      rig.client(ClientNames.crm2),
+      transportStoragePut(createNodeTransport()),
+    );
+    const bytes = [0xff, 0xd8, 0xff, 0xe0, 9, 8, 7];
+    const picture = String(
+      (
+        await uploader.upload({
+          path: '/p/ana.jpg',
+          name: 'ana.jpg',
+          size: 7,
+          blob: new Blob([new Uint8Array(bytes)]),
+        })
+      ).fileId,
+    );
+    const cache = (id: string) => JSON.stringify([{ file_id: id, file_name: 'ana.jpg' }]);
+    const info = (id: string) => ({
+      name: '"Ana Bild"',
+      image_list: JSON.stringify([picture]),
+      file_list_cache: cache(id),
+    });
+    // a file list describing another file than the pictures is refused
+    expect(await outcome(save(api, NORDIC, info('7')))).toBe(PARAM_FAILURE);
+    const id = (await save(api, NORDIC, info(picture))).newCustomerIds[0]!;
+    expect(valueOf(await template(api, id), 'image_list')).toBe(cache(picture));
   });
 
   it('an edit names its contact and answers no new id', async () => {

@@ -15,6 +15,7 @@ import type { SeedContact, SeedCustomer } from '../seed';
 import { validationError } from '../strict-input';
 import { editable, visibleCustomer } from './customers';
 import { contactDetailsOf, isMainContact, setMainContact } from './customer-contacts';
+import { namesStoredPictures } from './object-storage';
 import { FIELD_REQUIRED_CODE, outsideScope, refuse } from './service-access';
 
 /**
@@ -42,6 +43,7 @@ const MULTI_LINE = 2;
 const SINGLE = 3;
 const DATE = 4;
 const NUMBER = 5;
+const IMAGE = 6;
 
 /** The contact template every company shares. */
 export const CONTACT_FIELDS: readonly ContactField[] = [
@@ -56,7 +58,41 @@ export const CONTACT_FIELDS: readonly ContactField[] = [
   { id: 'birthday', name: '生日', fieldType: DATE },
   { id: 'remark', name: '备注', fieldType: MULTI_LINE },
   { id: 'age', name: '年龄', fieldType: NUMBER },
+  { id: 'image_list', name: '联系人图片', fieldType: IMAGE },
 ];
+
+/** The most pictures a contact keeps. */
+const MAX_CONTACT_IMAGES = 9;
+
+/**
+ * A contact's pictures: stored image files named by their ids, and beside them the names and addresses the
+ * form shows ("file_list_cache"), each entry for one of those ids.
+ */
+function pictureProblem(ctx: SandboxContext, info: Readonly<Record<string, string>>): string | undefined {
+  const images = info['image_list'];
+  const cache = info['file_list_cache'];
+  if (images === undefined) return cache === undefined ? undefined : 'file_list_cache needs image_list';
+  if (!namesStoredPictures(ctx, images, MAX_CONTACT_IMAGES))
+    return 'image_list must name stored pictures by their ids';
+  if (cache === undefined) return undefined;
+  const ids = new Set(JSON.parse(images) as string[]);
+  let entries: unknown;
+  try {
+    entries = JSON.parse(cache);
+  } catch {
+    return 'file_list_cache must be a JSON list';
+  }
+  const fits =
+    Array.isArray(entries) &&
+    entries.every(
+      (e) =>
+        e !== null &&
+        typeof e === 'object' &&
+        typeof (e as Record<string, unknown>)['file_id'] === 'string' &&
+        ids.has((e as Record<string, string>)['file_id']!),
+    );
+  return fits ? undefined : 'file_list_cache must describe the pictures of image_list';
+}
 
 const BY_KEY = new Map(CONTACT_FIELDS.map((f) => [f.id, f]));
 const IDENTITY_KEYS = ['name', 'email', 'contact', 'tel_list'];
@@ -89,6 +125,8 @@ function shownValue(ctx: SandboxContext, contact: SeedContact, key: string): str
   if (key === 'post_grade' && stored['post_grade'] === undefined)
     return details.postGrade ? String(details.postGrade) : '';
   if (key === 'tel_list') return stored['tel_list'] ?? phonePairs(contact.phone);
+  // the pictures show as the file list kept with them
+  if (key === 'image_list') return stored['file_list_cache'] ?? '';
   const json = stored[key];
   // lists keep their JSON; a text or a number shows as itself
   return json === undefined ? '' : plain(json);
@@ -222,6 +260,8 @@ export function checkContact(
   customer: SeedCustomer | undefined,
   info: Readonly<Record<string, string>>,
 ): SandboxReply | undefined {
+  const pictures = pictureProblem(ctx, info);
+  if (pictures) return validationError(req, pictures);
   for (const [key, json] of Object.entries(info)) {
     if (key === 'company_id' || key === 'customer_id' || key === 'file_list_cache' || key === 'image_list')
       continue;

@@ -22,7 +22,7 @@ import { checkContact, contactEntry, contactTemplate, storeContact } from './cus
 import { detailsOf, editable, groupIdOfName, groupNameOf, visibleCustomer } from './customers';
 import { holds, profileOf } from './org-seed';
 import { matchedFormReply } from './url-match';
-import { storedFile, storedFileUrl } from './object-storage';
+import { namesStoredPictures, storedFile, storedFileUrl } from './object-storage';
 import { FIELD_REQUIRED_CODE, outsideScope, refuse } from './service-access';
 
 /**
@@ -308,17 +308,8 @@ function checkValues(
     }
   }
   const images = company['image_list'];
-  if (images !== undefined) {
-    // the pictures go as the ids of stored image files; ids pass 2^53, so they must come as texts
-    // the storage hands a known content's file to whoever uploads it again, so any stored picture of the
-    // company may be named; another kind of file or an id nothing holds may not
-    const ids = JSON.parse(images) as unknown;
-    const valid =
-      Array.isArray(ids) &&
-      ids.length <= MAX_IMAGES &&
-      ids.every((id) => typeof id === 'string' && storedFile(ctx, id)?.mime.startsWith('image/') === true);
-    if (!valid) return validationError(req, 'image_list must name stored pictures by their ids');
-  }
+  if (images !== undefined && !namesStoredPictures(ctx, images, MAX_IMAGES))
+    return validationError(req, 'image_list must name stored pictures by their ids');
   const group = company['group_id'];
   if (group !== undefined && group !== 'null' && !groupNameOf(plain(group))) {
     return validationError(req, 'group_id names no group');

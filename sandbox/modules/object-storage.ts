@@ -67,6 +67,25 @@ export function storedFile(ctx: SandboxContext, fileId: string): StoredFile | un
 }
 
 /**
+ * Whether a picture list's JSON names stored image files by their ids, at most `max` of them. The ids pass
+ * 2^53, so they must come as texts; the storage hands a known content's file to whoever uploads it again, so
+ * any stored picture may be named, but another kind of file or an id nothing holds may not.
+ */
+export function namesStoredPictures(ctx: SandboxContext, json: string, max: number): boolean {
+  let ids: unknown;
+  try {
+    ids = JSON.parse(json);
+  } catch {
+    return false;
+  }
+  return (
+    Array.isArray(ids) &&
+    ids.length <= max &&
+    ids.every((id) => typeof id === 'string' && storedFile(ctx, id)?.mime.startsWith('image/') === true)
+  );
+}
+
+/**
  * The stored file an address names, when it is one of this storage's own file addresses on the request's
  * origin (any other address, a lookalike host or path included, names none).
  */

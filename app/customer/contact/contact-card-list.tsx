@@ -1,5 +1,5 @@
 import type { ContactEntry } from './contact-form-store';
-import { ContactCard } from './contact-card';
+import { ContactCard, ContactCardStyles } from './contact-card';
 
 export interface ContactCardListProps {
   readonly entries: readonly ContactEntry[];
@@ -11,6 +11,7 @@ export interface ContactCardListProps {
 export function ContactCardList({ entries, onEdit, onDelete }: ContactCardListProps) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <ContactCardStyles />
       {entries.map((entry, i) => (
         <ContactCard
           key={entry.localId ?? `${entry.customerId}-${i}`}

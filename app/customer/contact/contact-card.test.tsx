@@ -104,4 +104,13 @@ describe('contact cards', () => {
     const single = show([entry({ name: 'A' })]);
     expect(within(single.cards[0]!).queryAllByRole('button', { name: '删除' })).toHaveLength(0);
   });
+
+  it("each card's action icons refer to a drawing the list holds", () => {
+    const { cards } = show([entry({ name: 'A' }), entry({ name: 'B' })]);
+    const refs = cards.flatMap((c) =>
+      [...c.querySelectorAll('button use')].map((u) => u.getAttribute('href') ?? ''),
+    );
+    expect(refs).toEqual(['#zv-cc-edit', '#zv-cc-delete', '#zv-cc-edit', '#zv-cc-delete']);
+    for (const ref of new Set(refs)) expect(document.querySelector(`symbol${ref} svg path`)).not.toBeNull();
+  });
 });

@@ -36,6 +36,12 @@ function keptFormat(field: ContactFieldValue, kept: ContactEntry): ContactFieldV
       };
     case 'main_customer_flag':
       return { ...field, format: kept.mainCustomerFlag ? '1' : '0' };
+    case 'image_list':
+      // a kept contact's picture list holds file ids only; its file list holds what the row shows
+      return {
+        ...field,
+        format: String(ContactPrefill.valueFor('image_list', kept.fields.map(prefillSourceOf))),
+      };
   }
   const source = find(field.key);
   if (!source) return field;

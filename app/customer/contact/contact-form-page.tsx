@@ -18,6 +18,7 @@ import {
 } from '../actions/page-status-bloc';
 import { PageStatusView } from '../actions/page-status-view';
 import { ExpandToggleRow } from '../form/expand-toggle-row';
+import { ImageListRow, type ImageRowServices } from '../form/image-list-row';
 import type { CustomerRowServices } from '../form/customer-form-rows';
 import { assistantAccountIds } from '../form/customer-form-template';
 import { ContactFieldFormBloc, type ContactSaveMode } from './contact-field-form-bloc';
@@ -62,6 +63,8 @@ export interface ContactFormPageServices {
   readonly busy: BusyWrapper;
   /** Opens a page above this one and settles with its result. */
   open(location: string, extra?: unknown): Promise<unknown>;
+  /** The picture row's gallery and upload; without them stored pictures only show. */
+  readonly images?: ImageRowServices;
 }
 
 /** A saved contact's map, or the kept entries for the customer form; undefined when the page was left. */
@@ -275,6 +278,11 @@ export function ContactFormPage({ input, services, leave }: ContactFormPageProps
                 bloc={holders.form}
                 pick={(field) => services.pick(field, input.companyId)}
                 areaCodes={areaCodes}
+                renderRow={(field) =>
+                  field.descriptor.kind === 'images' ? (
+                    <ImageListRow bloc={holders.form} field={field} services={services.images} />
+                  ) : undefined
+                }
               />
               <OtherFieldsToggle form={holders.form} />
             </div>

@@ -91,14 +91,12 @@ function contactResolvers(tr: (key: string) => string): Map<string, OptionResolv
         ],
       }),
     ],
-    // images are not edited here yet: the kept list goes back unchanged
-    ['image_list', async () => ({ kind: 'images', value: undefined })],
   ]);
 }
 
 /**
  * The contact template's rows: the contact keys first (main switch, gender, post grade, social accounts),
- * then the customer form's builders by key and type. Rows that are neither required nor core start hidden.
+ * then the customer form's builders by key and type (its picture row among them). Rows that are neither required nor core start hidden.
  */
 export async function buildContactRows(
   group: ContactEntry | undefined,
@@ -107,7 +105,7 @@ export async function buildContactRows(
   options: { readonly showMainSwitch: boolean },
 ): Promise<CustomerRows> {
   const fields: ContactFieldValue[] = (group?.fields ?? []).filter(
-    (f) => (options.showMainSwitch || f.key !== 'main_customer_flag') && f.key !== 'image_list',
+    (f) => options.showMainSwitch || f.key !== 'main_customer_flag',
   );
   const rows = await buildCustomerRows(
     { groups: [{ name: '', groupId: 0n, companyId: companyId ?? 0n, fields }], contacts: [] },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PhoneEntry, ValueLabel } from '../../design';
+import { PhoneEntry, UploadItem, UploadKind, ValueLabel } from '../../design';
 import { fromBytes, toBytes, create } from '../../proto';
 import {
   PBFormFieldListReqSchema,
@@ -170,6 +170,29 @@ describe('the contact payload', () => {
     ],
   ])('%s %j goes as %s', (key, value, sent) => {
     expect(build(key, value)).toBe(sent);
+  });
+
+  it.each<[string, UploadItem[], Record<string, string>]>([
+    [
+      'two pictures go by id, with their names and addresses beside them',
+      [
+        UploadItem.create('9007199254740993', 'https://x/a.jpg', 'a.jpg', 12n, UploadKind.image),
+        UploadItem.create('7', '', 'b.jpg', 0n, UploadKind.image),
+      ],
+      {
+        image_list: '["9007199254740993","7"]',
+        file_list_cache:
+          '[{"file_id":"9007199254740993","file_name":"a.jpg","file_size":"12","file_path":"https://x/a.jpg","file_preview_url":"https://x/a.jpg"},{"file_id":"7","file_name":"b.jpg"}]',
+      },
+    ],
+    ['no pictures clear both lists', [], { image_list: '[]', file_list_cache: '[]' }],
+  ])('%s', (_case, files, sent) => {
+    const info = ContactPayloadBuilder.build(
+      [{ key: 'image_list', value: files }],
+      new Map([['image_list', 'images']]),
+      { companyId: undefined, customerId: undefined },
+    );
+    expect(info).toEqual(sent);
   });
 
   it('carries the company id as plain text, and the contact id only when the service knows the contact', () => {

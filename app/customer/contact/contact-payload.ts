@@ -1,5 +1,17 @@
+import type { UploadEntry } from '../../design';
 import { encodeRow } from '../form/customer-form-payload';
 import type { ChosenOption, CustomerRowKind } from '../form/customer-row-values';
+
+/** One picture as the contact's file list keeps it: size, path and preview only when known. */
+function fileCacheEntry(file: UploadEntry): Record<string, string> {
+  const entry: Record<string, string> = { file_id: file.fileId, file_name: file.name };
+  if (file.size > 0n) entry['file_size'] = file.size.toString();
+  if (file.url !== '') {
+    entry['file_path'] = file.url;
+    entry['file_preview_url'] = file.url;
+  }
+  return entry;
+}
 
 const GENDER_NUMBERS: Readonly<Record<string, string>> = { male: '1', female: '2' };
 const IDENTITY_KEYS = ['email', 'name', 'contact', 'tel_list'] as const;
@@ -45,7 +57,13 @@ export const ContactPayloadBuilder = {
         info[key] = GENDER_NUMBERS[(value as ChosenOption | undefined)?.id ?? ''] ?? '0';
         continue;
       }
-      if (kind === 'images') continue;
+      if (kind === 'images') {
+        const files = (value as readonly UploadEntry[] | undefined) ?? [];
+        info[key] = JSON.stringify(files.map((f) => f.fileId));
+        // the pictures' names and addresses go along, so a list that keeps the contact can show them
+        info['file_list_cache'] = JSON.stringify(files.map(fileCacheEntry));
+        continue;
+      }
       // an empty number is no number: it is left out, not sent as a text
       if ((kind === 'number' || kind === 'percentage') && typeof value === 'string' && value.trim() === '')
         continue;

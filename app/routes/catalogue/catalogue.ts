@@ -193,7 +193,7 @@ export function catalogueRoutes(
     ...inquiryModuleRoutes(pages),
     ...visitRedirects(pages),
     ...entryRoutes(visitEntries, pages),
-    ...entryRoutes(businessCardEntries, pages),
+    ...entryRoutes(businessCardEntries, pages, formCheck),
     ...teamBoardRoutes(pages),
     ...entryRoutes(locationEntries, pages),
     // the record detail is served by the visit redirect route above, which carries its page

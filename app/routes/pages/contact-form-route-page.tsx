@@ -44,6 +44,7 @@ export function ContactFormRoutePage({ input, services }: ContactFormRoutePagePr
       busy: services.form.busy,
       pick: (field, companyId) => services.form.pick(field, companyId, (l) => dispatcher.push(l)),
       open: (location, extra) => dispatcher.push(location, extra),
+      ...(services.form.images ? { images: services.form.images } : {}),
     }),
     [services, dispatcher],
   );

@@ -1,0 +1,67 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { ConfirmDialog } from '../../forms';
+import { locator } from '../../platform/locator';
+import { create } from '../../proto';
+import { PBBusinessCardRspSchema } from '../../proto/gen/business-card_pb';
+import { CardEditPage } from './card-edit-page';
+
+// the leave question's dialog code loads on first use; a loaded machine takes seconds for it
+beforeAll(async () => {
+  ConfirmDialog.show({ content: 'warm-up', confirmText: 'ok' });
+  fireEvent.click(await screen.findByText('ok', undefined, { timeout: 60_000 }));
+}, 60_000);
+
+afterEach(() => {
+  cleanup();
+  locator.reset();
+});
+
+const CARD = create(PBBusinessCardRspSchema, {
+  businessCardId: 18n,
+  customerFields: { field: [{ key: 'name', title: '姓名', value: 'Omar' }] },
+  companyFields: { field: [{ key: 'name', title: '公司名称', value: 'Gulf Star' }] },
+});
+
+function show() {
+  const leave = vi.fn();
+  const save = vi.fn(async () => CARD);
+  render(<CardEditPage deps={{ cardId: 18n, cardForm: async () => CARD, save }} leave={leave} />);
+  return { leave, save };
+}
+
+const back = () => fireEvent.click(document.querySelector('.adm-nav-bar-back')!);
+
+describe('the card edit page', () => {
+  it('an unchanged card is left at once', async () => {
+    const { leave } = show();
+    await screen.findByDisplayValue('Omar', undefined, { timeout: 10_000 });
+    back();
+    expect(leave).toHaveBeenCalledWith(false);
+  });
+
+  it('an edited card asks first: staying keeps the edit, leaving closes with false', async () => {
+    const { leave, save } = show();
+    fireEvent.change(await screen.findByDisplayValue('Omar', undefined, { timeout: 10_000 }), {
+      target: { value: 'Omar H.' },
+    });
+    back();
+    fireEvent.click(await screen.findByText('继续编辑', undefined, { timeout: 10_000 }));
+    expect(leave).not.toHaveBeenCalled();
+    expect(screen.getByDisplayValue('Omar H.')).toBeTruthy();
+    back();
+    // the first question may still be closing: the newest one is the last
+    fireEvent.click((await screen.findAllByText('退出', undefined, { timeout: 10_000 })).at(-1)!);
+    expect(leave).toHaveBeenCalledWith(false);
+    expect(save).not.toHaveBeenCalled();
+  });
+
+  it('a save closes with the saved card id', async () => {
+    const { leave, save } = show();
+    await screen.findByDisplayValue('Gulf Star', undefined, { timeout: 10_000 });
+    fireEvent.click(screen.getByTestId('card-edit-save'));
+    await waitFor(() => expect(leave).toHaveBeenCalledWith({ business_card_id: '18' }));
+    expect(save).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,284 @@
+import { NavBar, SpinLoading } from 'antd-mobile';
+import { useEffect, useState, type CSSProperties } from 'react';
+import { Colors, ErrorRetryView, Toast, ViewError } from '../../design';
+import { tr } from '../../i18n';
+import { useUnsavedChanges } from '../../platform/router';
+import { useBlocState, useCloseOnLeave } from '../../platform/state';
+import type { CardEditField, CardGroupKind, MixedText } from '../model/card-edit-values';
+import { CardEditExitDialog } from '../model/card-edit-values';
+import { businessCardSaveButton } from '../model/card-save-payload';
+import { CardEditHolder, type CardEditDeps } from '../state/card-edit-holder';
+
+export interface CardEditPageProps {
+  readonly deps: CardEditDeps;
+  /** Closes the page: the saved card's id, or false when it was left. */
+  readonly leave: (result: { business_card_id: string } | false) => void;
+}
+
+const INPUT: CSSProperties = {
+  flex: 1,
+  minWidth: 0,
+  height: 36,
+  border: `1px solid ${Colors.grayColor3}`,
+  borderRadius: 4,
+  padding: '0 8px',
+  fontSize: 15,
+};
+
+/** A row's own input, one under the other: its height stays, it is not shared out as a flex item. */
+const LINE_INPUT: CSSProperties = { ...INPUT, flex: 'none', boxSizing: 'border-box', width: '100%' };
+
+const EMPTY_ROW: MixedText = { code: '', codeLabel: '', text: '' };
+
+/** An area code or social type typed by hand is shown as typed; an area code gets its "+". */
+const typedCode = (key: string, code: string): MixedText =>
+  key === 'contact'
+    ? { code, codeLabel: code, text: '' }
+    : {
+        code: code.replace(/^\+/, ''),
+        codeLabel: code === '' || code.startsWith('+') ? code : `+${code}`,
+        text: '',
+      };
+
+function MixedRow({
+  label,
+  fieldKey,
+  row,
+  onChange,
+}: {
+  label: string;
+  fieldKey: string;
+  row: MixedText;
+  onChange: (row: MixedText) => void;
+}) {
+  return (
+    <div style={{ display: 'flex', gap: 8 }}>
+      <input
+        aria-label={`${label} ${fieldKey === 'contact' ? 'type' : 'code'}`}
+        style={{ ...INPUT, flex: 'none', width: 96 }}
+        value={row.codeLabel}
+        onChange={(e) => onChange({ ...typedCode(fieldKey, e.target.value), text: row.text })}
+      />
+      <input
+        aria-label={label}
+        style={INPUT}
+        value={row.text}
+        onChange={(e) => onChange({ ...row, text: e.target.value })}
+      />
+    </div>
+  );
+}
+
+function AddButton({ label, onAdd }: { label: string; onAdd: () => void }) {
+  return (
+    <button
+      type="button"
+      aria-label={`${tr('add')} ${label}`}
+      onClick={onAdd}
+      style={{
+        alignSelf: 'flex-start',
+        border: 'none',
+        background: 'none',
+        color: Colors.brandColor7,
+        padding: 0,
+      }}
+    >
+      + {tr('add')}
+    </button>
+  );
+}
+
+/** One edit row in the kind its value has; hidden values and images have no row of their own. */
+function FieldRow({
+  field,
+  onChange,
+}: {
+  field: CardEditField;
+  onChange: (f: CardEditField['value']) => void;
+}) {
+  const v = field.value;
+  const label = field.name || field.key;
+  let body;
+  switch (v.kind) {
+    case 'text':
+      body = (
+        <input
+          aria-label={label}
+          style={LINE_INPUT}
+          value={v.text ?? ''}
+          onChange={(e) => onChange({ kind: 'text', text: e.target.value })}
+        />
+      );
+      break;
+    case 'multipleText': {
+      const texts = v.texts && v.texts.length > 0 ? v.texts : [''];
+      body = (
+        <>
+          {texts.map((t, i) => (
+            <input
+              key={i}
+              aria-label={label}
+              style={LINE_INPUT}
+              value={t}
+              onChange={(e) =>
+                onChange({ kind: 'multipleText', texts: texts.map((x, j) => (j === i ? e.target.value : x)) })
+              }
+            />
+          ))}
+          <AddButton label={label} onAdd={() => onChange({ kind: 'multipleText', texts: [...texts, ''] })} />
+        </>
+      );
+      break;
+    }
+    case 'multipleMixedText': {
+      const rows = v.mixedList && v.mixedList.length > 0 ? v.mixedList : [EMPTY_ROW];
+      body = (
+        <>
+          {rows.map((r, i) => (
+            <MixedRow
+              key={i}
+              label={label}
+              fieldKey={field.key}
+              row={r}
+              onChange={(row) =>
+                onChange({ kind: 'multipleMixedText', mixedList: rows.map((x, j) => (j === i ? row : x)) })
+              }
+            />
+          ))}
+          <AddButton
+            label={label}
+            onAdd={() => onChange({ kind: 'multipleMixedText', mixedList: [...rows, EMPTY_ROW] })}
+          />
+        </>
+      );
+      break;
+    }
+    case 'mixedText':
+      body = (
+        <MixedRow
+          label={label}
+          fieldKey={field.key}
+          row={v.mixed ?? EMPTY_ROW}
+          onChange={(mixed) => onChange({ kind: 'mixedText', mixed })}
+        />
+      );
+      break;
+    case 'country':
+      // the country comes from the recognition or the country picker, not from typing
+      body = <span data-testid="card-edit-country">{v.country?.name || '--'}</span>;
+      break;
+    default:
+      return null;
+  }
+  return (
+    <div
+      data-testid="card-edit-row"
+      style={{ display: 'flex', flexDirection: 'column', gap: 6, padding: '10px 16px' }}
+    >
+      <span style={{ fontSize: 14, color: Colors.grey }}>{label}</span>
+      {body}
+    </div>
+  );
+}
+
+/**
+ * A recognised card under edit: its pictures, the contact person and the company, saved whole on the
+ * service. A refused save keeps every value as typed; leaving with changes asks first.
+ */
+export function CardEditPage({ deps, leave }: CardEditPageProps) {
+  const unsaved = useUnsavedChanges();
+  const [holders] = useState(() => ({ edit: new CardEditHolder(deps) }));
+  const holder = holders.edit;
+  const state = useBlocState(holder);
+  useEffect(() => {
+    if (holder.state.load === 'loading' && !holder.state.card) void holder.load();
+  }, [holder]);
+  useCloseOnLeave(holders);
+  useEffect(() => unsaved.set(state.changed), [unsaved, state.changed]);
+
+  const back = () => {
+    if (!state.changed) return leave(false);
+    CardEditExitDialog.show(false as const, (result) => {
+      unsaved.set(false);
+      leave(result);
+    });
+  };
+  const save = async () => {
+    const outcome = await holder.save();
+    if (!outcome) return;
+    // the service names what it refused: the user can mend that one field
+    if ('error' in outcome)
+      return void Toast.show(ViewError.fromError(outcome.error, { showServerMessage: true }).text);
+    unsaved.set(false);
+    void Toast.show(tr('save_success'));
+    leave({ business_card_id: outcome.id });
+  };
+  const button = businessCardSaveButton(state.load === 'loaded' && !state.saving);
+  const images = state.groups
+    .find((g) => g.kind === 'image')
+    ?.fields.find((f) => f.key === 'card_images_url');
+  const urls = images?.value.kind === 'image' ? images.value.images : undefined;
+  const section = (kind: CardGroupKind, title: string) => (
+    <section data-testid={`card-edit-${kind}`} style={{ background: Colors.whiteColor1, marginTop: 8 }}>
+      <h2 style={{ margin: 0, padding: '12px 16px 0', fontSize: 15, fontWeight: 600 }}>{title}</h2>
+      {(state.groups.find((g) => g.kind === kind)?.fields ?? []).map((f) => (
+        <FieldRow key={f.key} field={f} onChange={(value) => holder.edit(kind, f.key, value)} />
+      ))}
+    </section>
+  );
+
+  return (
+    <div
+      data-testid="card-edit-page"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Colors.grayColor1 }}
+    >
+      <NavBar
+        onBack={back}
+        right={
+          <button
+            type="button"
+            data-testid="card-edit-save"
+            disabled={!(state.load === 'loaded' && !state.saving)}
+            onClick={() => void save()}
+            style={{ border: 'none', background: 'none', padding: 0, ...button.style }}
+          >
+            {button.label}
+          </button>
+        }
+      >
+        {tr('edit_business_card')}
+      </NavBar>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {state.load === 'loading' && (
+          <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
+            <SpinLoading />
+          </div>
+        )}
+        {state.load === 'error' && (
+          <ErrorRetryView
+            message={ViewError.fromError(state.error).text}
+            onRetry={() => void holder.load()}
+          />
+        )}
+        {state.load === 'loaded' && (
+          <>
+            {urls && (urls.front || urls.back) ? (
+              <div style={{ display: 'flex', gap: 8, padding: 16, background: Colors.whiteColor1 }}>
+                {[urls.front, urls.back].filter(Boolean).map((url) => (
+                  <img
+                    key={url}
+                    src={url}
+                    alt=""
+                    style={{ width: 120, height: 72, objectFit: 'cover', borderRadius: 4 }}
+                  />
+                ))}
+              </div>
+            ) : null}
+            {section('customerCard', tr('customer_message'))}
+            {section('companyCard', tr('company_message'))}
+          </>
+        )}
+      </div>
+    </div>
+  );
+}
