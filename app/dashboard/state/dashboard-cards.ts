@@ -27,6 +27,25 @@ export enum PkStatisticField {
   FOLLOW_COMPANY_COUNT = 14,
 }
 
+/** What the statistic filter shows for each statistic. */
+export const PK_STATISTIC_LABELS: Readonly<Record<PkStatisticField, string>> = {
+  [PkStatisticField.COMPANY_ADD_COUNT]: '新增客户数',
+  [PkStatisticField.ACTIVE_COMPANY_COUNT]: '活跃客户数',
+  [PkStatisticField.PUBLIC_COMPANY_RECEIVE_COUNT]: '公海领取数',
+  [PkStatisticField.MAIL_RECEIVE_COUNT]: '收件数',
+  [PkStatisticField.MAIL_SEND_COUNT]: '发件数',
+  [PkStatisticField.EDM_FINISH_COUNT]: '营销邮件完成数',
+  [PkStatisticField.ORDER_ADD_COUNT]: '新增订单数',
+  [PkStatisticField.OPPORTUNITY_ADD_COUNT]: '新增商机数',
+  [PkStatisticField.PUSH_OPPORTUNITY_COUNT]: '推进商机数',
+  [PkStatisticField.SUCCESS_OPPORTUNITY_COUNT]: '赢单商机数',
+  [PkStatisticField.FAIL_OPPORTUNITY_COUNT]: '输单商机数',
+  [PkStatisticField.LEAD_ADD_COUNT]: '新增线索数',
+  [PkStatisticField.QUOTATION_ADD_COUNT]: '新增报价单数',
+  [PkStatisticField.CUSTOMER_REMARK_COUNT]: '客户跟进数',
+  [PkStatisticField.FOLLOW_COMPANY_COUNT]: '跟进客户数',
+};
+
 export interface TargetPkQuery {
   readonly reportKey: typeof KEY_TARGET_PK;
   readonly refreshFlag: true;
@@ -104,7 +123,8 @@ export class TargetPkBloc extends DashboardCardHolder<TargetPkQuery, PBKanBanDet
 }
 
 export interface ImportantCompanyQuery {
-  readonly swarmId: number;
+  /** 0 for all customers; swarm ids are 64-bit, so they never pass through a number. */
+  readonly swarmId: bigint;
   readonly userIds: readonly number[];
   readonly startDate: string;
   readonly endDate: string;
@@ -133,7 +153,7 @@ export class CustomerImportantCompanyRepository implements ImportantCompanyRepos
   async fetchPage(query: ImportantCompanyQuery): Promise<ImportantCompanyEntity> {
     const rsp = await this.api.followUpCompanyList(
       create(PBImportantCompanyReqSchema, {
-        swarmId: BigInt(query.swarmId),
+        swarmId: query.swarmId,
         userId: [...query.userIds],
         startDate: query.startDate,
         endDate: query.endDate,
@@ -155,7 +175,7 @@ export class CustomerImportantCompanyRepository implements ImportantCompanyRepos
 /** The important companies card: the followed-up customers of a swarm by chosen colleagues in a period. */
 export class ImportantCompanyBloc extends DashboardCardHolder<ImportantCompanyQuery, ImportantCompanyEntity> {
   readonly cardKey = KEY_EMPHASIS_CUSTOMER_DYNAMIC;
-  private swarmId = 0;
+  private swarmId = 0n;
   private userIds: readonly number[] = [];
   private startDate: string | undefined;
   private endDate: string | undefined;
@@ -172,7 +192,7 @@ export class ImportantCompanyBloc extends DashboardCardHolder<ImportantCompanyQu
     this.scheduleReload();
   }
 
-  setSwarm(swarmId: number): void {
+  setSwarm(swarmId: bigint): void {
     this.swarmId = swarmId;
     this.scheduleReload();
   }
