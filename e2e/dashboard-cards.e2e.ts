@@ -127,6 +127,17 @@ test.describe('the management dashboard cards', () => {
     await expect(detail.getByTestId('dashboard-card-load_pk')).toHaveAttribute('data-state', 'loaded');
     await expect(detail.getByTestId('dashboard-pk-row').first()).toHaveText(/^1\. \S/);
 
+    // the share ring: a legend row picks its colleague for the centre, a second tap shows the total again
+    const center = detail.getByTestId('pk-share-center');
+    await expect(center).toContainText('合计');
+    const leader = detail.getByTestId('pk-share-legend-row').first();
+    const leaderName = (await leader.textContent())!;
+    await leader.click();
+    await expect(leader).toHaveAttribute('aria-pressed', 'true');
+    await expect(center).toContainText(leaderName);
+    await leader.click();
+    await expect(center).toContainText('合计');
+
     await detail.locator('.adm-nav-bar-back').click();
     await expect(detail).toHaveCount(0);
     await expect(card(page, 'load_pk')).toBeVisible();

@@ -17,6 +17,7 @@ import {
   ManageCapabilityGate,
   ManagementDashboardPage,
   PkTargetDetailPage,
+  pkShareSegments,
   type ManagementDashboardPageProps,
 } from './dashboard-card-views';
 
@@ -270,6 +271,54 @@ describe('the PK card and its own page', () => {
       screen.getByText('工作量PK榜').closest('.adm-nav-bar')!.querySelector('.adm-nav-bar-back')!,
     );
     expect(onBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the PK share ring', () => {
+  const rows = (values: string[]) => values.map((value, i) => ({ name: `p${i}`, value }));
+  const shares = (values: string[], top?: number) =>
+    pkShareSegments(rows(values), top).map((s) => [s.label, s.value]);
+
+  it.each<[string, string[], number | undefined, [string, number][]]>([
+    [
+      'the leaders each get a segment',
+      ['5', '3'],
+      undefined,
+      [
+        ['p0', 5],
+        ['p1', 3],
+      ],
+    ],
+    [
+      'everyone after the leaders is one segment',
+      ['5', '3', '2', '1'],
+      2,
+      [
+        ['p0', 5],
+        ['p1', 3],
+        ['其他', 3],
+      ],
+    ],
+    ['figures at 0 or not numbers draw nothing', ['4', '0', 'abc', '-2', 'Infinity'], undefined, [['p0', 4]]],
+    ['nobody with a figure leaves no ring', ['0', '0'], undefined, []],
+  ])('%s', (_, values, top, expected) => {
+    expect(shares(values, top)).toEqual(expected);
+  });
+
+  it('a legend row picks its segment for the centre; a second tap shows the total again', async () => {
+    const bloc = new TargetPkBloc(
+      new ReportTargetPkRepository({ kanBanDetail: async () => pkReply(['Ann', 'Bo']) }),
+      0,
+    );
+    render(<PkTargetDetailPage bloc={bloc} today={new Date(2026, 4, 17)} onBack={() => undefined} />);
+    const center = await screen.findByTestId('pk-share-center');
+    expect(center.textContent).toBe('合计19');
+    const legend = screen.getAllByTestId('pk-share-legend-row');
+    fireEvent.click(legend[1]!);
+    await waitFor(() => expect(screen.getByTestId('pk-share-center').textContent).toBe('Bo9'));
+    expect(screen.getByTestId('ring-chart-ring').dataset.selected).toBe('1');
+    fireEvent.click(screen.getAllByTestId('pk-share-legend-row')[1]!);
+    await waitFor(() => expect(screen.getByTestId('pk-share-center').textContent).toBe('合计19'));
   });
 });
 

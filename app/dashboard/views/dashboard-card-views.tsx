@@ -2,6 +2,7 @@ import { Button, NavBar, SpinLoading } from 'antd-mobile';
 import { SetOutline } from 'antd-mobile-icons';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Colors, Fonts } from '../../design';
+import { RingChart, SelectionCubit, type RingChartSegment } from '../../forms';
 import { tr } from '../../i18n';
 import type { PBKanBanDetailRsp } from '../../proto/gen/report_pb';
 import { useBlocState } from '../../platform/state';
@@ -453,6 +454,90 @@ export function ManagementDashboardPage({
   );
 }
 
+const SHARE_COLORS = ['#0A6AFF', '#4C92FF', '#27C4A0', '#FFB020'] as const;
+const OTHERS_COLOR = '#C8CDD6';
+
+/** A figure as a count for the ring: text that is not a finite, non-negative number counts as 0. */
+const shareOf = (text: string) => {
+  const n = Number(text);
+  return Number.isFinite(n) && n > 0 ? n : 0;
+};
+
+/**
+ * The colleagues' shares of the statistic: the leaders with a figure each get a segment, everyone after them
+ * one "others" segment; colleagues at 0 draw nothing.
+ */
+export function pkShareSegments(
+  rows: readonly { name: string; value: string }[],
+  top: number = SHARE_COLORS.length,
+): RingChartSegment[] {
+  const counted = rows.map((r) => ({ label: r.name, value: shareOf(r.value) })).filter((r) => r.value > 0);
+  const lead = counted.slice(0, top).map((r, i) => ({ ...r, color: SHARE_COLORS[i % SHARE_COLORS.length]! }));
+  const rest = counted.slice(top).reduce((n, r) => n + r.value, 0);
+  return rest > 0 ? [...lead, { label: textOr('others', '其他'), value: rest, color: OTHERS_COLOR }] : lead;
+}
+
+/** The share ring under the PK list: a tap on a segment or its legend row picks it, a second tap clears. */
+function PkShareRing({ bloc }: { bloc: TargetPkBloc }) {
+  const state = useBlocState(bloc);
+  const [selection] = useState(() => new SelectionCubit(KEY_TARGET_PK));
+  useEffect(() => () => void selection.close(), [selection]);
+  const picked = useBlocState(selection).selectedIndex;
+  const segments = state.kind === 'loaded' ? pkShareSegments(pkRows(state.result)) : [];
+  // a new answer can have fewer segments than the pick pointed at
+  useEffect(() => {
+    if (picked !== undefined && picked >= segments.length) selection.select(picked);
+  }, [picked, segments.length, selection]);
+  if (segments.length === 0) return null;
+  const total = segments.reduce((n, s) => n + s.value, 0);
+  const shown = picked !== undefined ? segments[picked] : undefined;
+  return (
+    <section
+      data-testid="pk-share"
+      style={{ margin: '12px 12px 0', padding: '12px 16px', borderRadius: 8, background: Colors.whiteColor1 }}
+    >
+      <RingChart
+        key={state.kind === 'loaded' ? segments.map((s) => `${s.label}:${s.value}`).join('|') : ''}
+        segments={segments}
+        selection={selection}
+        centerLabel={
+          <div data-testid="pk-share-center" style={{ textAlign: 'center', fontSize: Fonts.fontBodySmall }}>
+            <div style={{ color: Colors.fontGyColor2 }}>{shown ? shown.label : textOr('total', '合计')}</div>
+            <div style={{ fontWeight: 600 }}>{shown ? shown.value : total}</div>
+          </div>
+        }
+        legend={
+          <ul style={{ margin: 0, padding: 0, listStyle: 'none' }}>
+            {segments.map((s, i) => (
+              <li key={i}>
+                <button
+                  type="button"
+                  data-testid="pk-share-legend-row"
+                  aria-pressed={picked === i}
+                  onClick={() => selection.select(i)}
+                  style={{
+                    display: 'flex',
+                    alignItems: 'center',
+                    gap: 6,
+                    border: 0,
+                    background: 'none',
+                    padding: '2px 0',
+                    fontSize: Fonts.fontBodySmall,
+                    fontWeight: picked === i ? 600 : 400,
+                  }}
+                >
+                  <span style={{ width: 8, height: 8, borderRadius: 4, background: s.color }} />
+                  {s.label}
+                </button>
+              </li>
+            ))}
+          </ul>
+        }
+      />
+    </section>
+  );
+}
+
 /** The PK card on a page of its own: every colleague, with the same period bar and statistic. */
 export function PkTargetDetailPage({
   bloc,
@@ -474,6 +559,7 @@ export function PkTargetDetailPage({
       </NavBar>
       <DashboardPeriodBar value={period} onChange={setPeriod} />
       <TargetPkCard bloc={bloc} full />
+      <PkShareRing bloc={bloc} />
     </div>
   );
 }
