@@ -62,8 +62,10 @@ export {
   ManagementDashboardPage,
   PkTargetDetailPage,
   TargetPkCard,
-  pkRows,
+  pkShareSegments,
 } from './views/dashboard-card-views';
+export { dashboardReplyConversion } from './model/kanban-card-detail';
+export type { KanbanCardDetail, KanbanCardRow } from './model/kanban-card-detail';
 export type {
   ColleagueChoice,
   ManagementDashboardPageProps,

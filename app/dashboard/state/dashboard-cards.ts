@@ -2,7 +2,7 @@ import type { ReportReadApi, CustomerListApi } from '../../net/api';
 import { pkCardReq } from '../../proto/builders';
 import { create } from '../../proto/message';
 import { PBImportantCompanyReqSchema } from '../../proto/gen/customer_pb';
-import type { PBKanBanDetailRsp } from '../../proto/gen/report_pb';
+import { dashboardReplyConversion, type KanbanCardDetail } from '../model/kanban-card-detail';
 import { DashboardCardHolder } from './dashboard-card-holder';
 
 export const KEY_TARGET_PK = 'load_pk';
@@ -55,26 +55,27 @@ export interface TargetPkQuery {
 }
 
 export interface TargetPkRepository {
-  fetchDetail(query: TargetPkQuery): Promise<PBKanBanDetailRsp>;
+  fetchDetail(query: TargetPkQuery): Promise<KanbanCardDetail>;
 }
 
 /** The PK card's request: the statistic first, then the period. */
 export class ReportTargetPkRepository implements TargetPkRepository {
   constructor(private readonly api: Pick<ReportReadApi, 'kanBanDetail'>) {}
 
-  fetchDetail(query: TargetPkQuery): Promise<PBKanBanDetailRsp> {
-    return this.api.kanBanDetail(
+  async fetchDetail(query: TargetPkQuery): Promise<KanbanCardDetail> {
+    const reply = await this.api.kanBanDetail(
       pkCardReq({
         reportKey: query.reportKey,
         figure: query.field,
         dates: { startDate: query.startDate, endDate: query.endDate },
       }),
     );
+    return dashboardReplyConversion(reply);
   }
 }
 
 /** The work-load comparison card: a statistic over a period; it asks once both dates are known. */
-export class TargetPkBloc extends DashboardCardHolder<TargetPkQuery, PBKanBanDetailRsp> {
+export class TargetPkBloc extends DashboardCardHolder<TargetPkQuery, KanbanCardDetail> {
   readonly cardKey = KEY_TARGET_PK;
   private startDate: string | undefined;
   private endDate: string | undefined;
@@ -113,12 +114,12 @@ export class TargetPkBloc extends DashboardCardHolder<TargetPkQuery, PBKanBanDet
     return [q.reportKey, String(q.refreshFlag), PkStatisticField[q.field], q.startDate, q.endDate].join('|');
   }
 
-  protected fetch(query: TargetPkQuery): Promise<PBKanBanDetailRsp> {
+  protected fetch(query: TargetPkQuery): Promise<KanbanCardDetail> {
     return this.repository.fetchDetail(query);
   }
 
-  protected hasRows(detail: PBKanBanDetailRsp): boolean {
-    return (detail.data?.item.length ?? 0) > 0;
+  protected hasRows(detail: KanbanCardDetail): boolean {
+    return detail.rows.length > 0;
   }
 }
 

@@ -4,7 +4,6 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Colors, Fonts } from '../../design';
 import { RingChart, SelectionCubit, type RingChartSegment } from '../../forms';
 import { tr } from '../../i18n';
-import type { PBKanBanDetailRsp } from '../../proto/gen/report_pb';
 import { useBlocState } from '../../platform/state';
 import type { DashboardCardState } from '../state/dashboard-card-holder';
 import {
@@ -25,15 +24,6 @@ import {
 import type { ManageCapabilityCubit } from '../state/manage-capability-cubit';
 
 const textOr = (key: string, fallback: string) => tr(key) || fallback;
-
-/** One PK row: the colleague and the first figure the reply gives for them ("0" when none). */
-export function pkRows(detail: PBKanBanDetailRsp): { key: string; name: string; value: string }[] {
-  return (detail.data?.item ?? []).map((item, i) => ({
-    key: item.groupKey || String(i),
-    name: item.groupValue,
-    value: item.summaries[0]?.rowValue ?? '0',
-  }));
-}
 
 interface CardFrameProps<R> {
   testId: string;
@@ -199,16 +189,14 @@ export function TargetPkCard({ bloc, full = false, onOpenDetail }: TargetPkCardP
     >
       {(detail) => (
         <ol style={{ margin: 0, padding: 0, listStyle: 'none' }}>
-          {pkRows(detail)
-            .slice(0, full ? undefined : PK_COMPACT_ROWS)
-            .map((row, i) => (
-              <li key={row.key} data-testid="dashboard-pk-row" style={rowStyle}>
-                <span>
-                  {i + 1}. {row.name}
-                </span>
-                <span style={{ fontWeight: 600 }}>{row.value}</span>
-              </li>
-            ))}
+          {detail.rows.slice(0, full ? undefined : PK_COMPACT_ROWS).map((row, i) => (
+            <li key={row.key} data-testid="dashboard-pk-row" style={rowStyle}>
+              <span>
+                {i + 1}. {row.name}
+              </span>
+              <span style={{ fontWeight: 600 }}>{row.value}</span>
+            </li>
+          ))}
         </ol>
       )}
     </CardFrame>
@@ -483,7 +471,7 @@ function PkShareRing({ bloc }: { bloc: TargetPkBloc }) {
   const [selection] = useState(() => new SelectionCubit(KEY_TARGET_PK));
   useEffect(() => () => void selection.close(), [selection]);
   const picked = useBlocState(selection).selectedIndex;
-  const segments = state.kind === 'loaded' ? pkShareSegments(pkRows(state.result)) : [];
+  const segments = state.kind === 'loaded' ? pkShareSegments(state.result.rows) : [];
   // a new answer can have fewer segments than the pick pointed at
   useEffect(() => {
     if (picked !== undefined && picked >= segments.length) selection.select(picked);
