@@ -48,7 +48,7 @@ test.describe('the management dashboard cards', () => {
     expect(asked.map((r) => r.status)).toEqual([500, 200]);
   });
 
-  test('the period, the statistic and the swarm narrow the cards; a failed narrowing retries', async ({
+  test('the period, the statistic, the swarm and a colleague narrow the cards; a failed narrowing retries', async ({
     page,
     signIn,
     sandbox,
@@ -82,6 +82,15 @@ test.describe('the management dashboard cards', () => {
     await expect(companies).toHaveAttribute('data-state', 'error');
     await companies.getByTestId('dashboard-card-retry').click();
     await expect(companies).toHaveAttribute('data-state', 'loaded');
+
+    // a chosen colleague's followed-up customers take the reader's place
+    await companies.getByTestId('dashboard-colleagues').click();
+    const sheet = page.getByTestId('analysis-members-sheet');
+    await sheet.getByTestId('org-node-10010003').first().click();
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(companies.getByTestId('dashboard-colleagues')).toHaveText('王浩');
+    await expect(companies.getByTestId('dashboard-company-row')).toHaveText([/Costa Verde Importaciones/]);
   });
 
   test('the settings entry reorders the cards, and the order holds after a reload', async ({
