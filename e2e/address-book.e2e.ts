@@ -106,6 +106,16 @@ test.describe('the contacts book', () => {
     expect(corporate.at(-1)?.query).toMatchObject({ contact_type: '1', list_type: '1' });
     await expect(page.getByTestId('selected-contacts-bar')).toContainText('已选择2个联系人');
 
+    // an opened group of 300 draws the rows in view; scrolled to its end, the groups after it show
+    await group(page, '销售部').click();
+    await expect(rows.first()).toBeVisible();
+    expect(await rows.count()).toBeLessThan(100);
+    await book(page)
+      .getByTestId('contacts_list_corporate')
+      .evaluate((list) => list.parentElement!.scrollTo(0, list.parentElement!.scrollHeight));
+    await expect(group(page, '物流部')).toBeInViewport();
+    await expect(rows.last()).toBeVisible();
+
     await done.click();
     await expect(book(page)).toHaveCount(0);
   });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support';
+import { expect, tab, test } from './support';
 
 const PK = 'ironBloom/reportRead/KanBanDetail';
 const COMPANIES = 'ironBloom/CustomerRead/followUpCompanyList';
@@ -46,5 +46,127 @@ test.describe('the management dashboard cards', () => {
     await expect(card(page, 'load_pk').getByTestId('dashboard-pk-row').first()).toBeVisible();
     const asked = await sandbox.requests({ role: 'api', path: PK });
     expect(asked.map((r) => r.status)).toEqual([500, 200]);
+  });
+
+  test('the period, the statistic, the swarm and a colleague narrow the cards; a failed narrowing retries', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    await signIn();
+    await page.goto('/#/main/manage/analysis');
+    const companies = card(page, 'emphasis_customer_dynamic');
+    await expect(card(page, 'load_pk')).toHaveAttribute('data-state', 'loaded');
+    await expect(companies).toHaveAttribute('data-state', 'loaded');
+
+    await page.getByTestId('dashboard-period-bar').getByRole('button', { name: '上月' }).click();
+    await expect(page.getByRole('button', { name: '上月' })).toHaveAttribute('aria-pressed', 'true');
+    await expect.poll(async () => (await sandbox.requests({ role: 'api', path: PK })).length).toBe(2);
+    await expect(card(page, 'load_pk')).toHaveAttribute('data-state', 'loaded');
+
+    await card(page, 'load_pk').getByTestId('dashboard-pk-field').selectOption({ label: '发件数' });
+    await expect.poll(async () => (await sandbox.requests({ role: 'api', path: PK })).length).toBe(3);
+    await expect(card(page, 'load_pk')).toHaveAttribute('data-state', 'loaded');
+
+    // the reader's own followed-up customer lies in the followed swarm, not in the Latin American one
+    await companies.getByTestId('dashboard-swarm').selectOption({ label: '拉美客户' });
+    await expect(companies).toHaveAttribute('data-state', 'empty');
+    await companies.getByTestId('dashboard-swarm').selectOption({ label: '我关注的' });
+    await expect(companies).toHaveAttribute('data-state', 'loaded');
+    await expect(companies.getByTestId('dashboard-company-row')).toContainText([
+      'Al Noor General Trading LLC',
+    ]);
+
+    await sandbox.armFault({ role: 'api', path: COMPANIES, status: 500, times: 1 });
+    await companies.getByTestId('dashboard-swarm').selectOption({ label: '全部客户群' });
+    await expect(companies).toHaveAttribute('data-state', 'error');
+    await companies.getByTestId('dashboard-card-retry').click();
+    await expect(companies).toHaveAttribute('data-state', 'loaded');
+
+    // a chosen colleague's followed-up customers take the reader's place
+    await companies.getByTestId('dashboard-colleagues').click();
+    const sheet = page.getByTestId('analysis-members-sheet');
+    await sheet.getByTestId('org-node-10010003').first().click();
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(companies.getByTestId('dashboard-colleagues')).toHaveText('王浩');
+    await expect(companies.getByTestId('dashboard-company-row')).toHaveText([/Costa Verde Importaciones/]);
+  });
+
+  test('the settings entry reorders the cards, and the order holds after a reload', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn();
+    await page.goto('/#/main/manage/analysis');
+    const titles = page.getByTestId('management-dashboard-page').locator('section h3');
+    await expect(titles).toHaveText(['工作量PK', '重点客户动态']);
+
+    await page.getByTestId('dashboard-settings-entry').click();
+    const settings = page.getByTestId('manage-dash-board-setting-page');
+    const chosen = settings.getByTestId('select-and-sort-chosen').getByTestId('select-and-sort-row');
+    await expect(chosen).toHaveText(['工作量PK', '重点客户跟进']);
+    await chosen.nth(1).getByRole('button', { name: '上移' }).click();
+    await settings.getByTestId('dash-board-setting-save').click();
+
+    await expect(settings).toHaveCount(0);
+    await expect(titles).toHaveText(['重点客户动态', '工作量PK']);
+    await page.reload();
+    await expect(titles).toHaveText(['重点客户动态', '工作量PK']);
+  });
+
+  test('the PK card opens its own page with every colleague; a failure there retries', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    await signIn();
+    await page.goto('/#/main/manage/analysis');
+    await expect(card(page, 'load_pk')).toHaveAttribute('data-state', 'loaded');
+    const compact = await card(page, 'load_pk').getByTestId('dashboard-pk-row').count();
+    expect(compact).toBeLessThanOrEqual(4);
+
+    await sandbox.armFault({ role: 'api', path: PK, status: 500, times: 1 });
+    await card(page, 'load_pk').getByTestId('dashboard-pk-more').click();
+    const detail = page.getByTestId('pk-target-detail-page');
+    await expect(detail.getByTestId('dashboard-card-load_pk')).toHaveAttribute('data-state', 'error', {
+      timeout: 10_000,
+    });
+    await detail.getByTestId('dashboard-card-retry').click();
+    await expect(detail.getByTestId('dashboard-card-load_pk')).toHaveAttribute('data-state', 'loaded');
+    await expect(detail.getByTestId('dashboard-pk-row').first()).toHaveText(/^1\. \S/);
+
+    // the share ring: a legend row picks its colleague for the centre, a second tap shows the total again
+    const center = detail.getByTestId('pk-share-center');
+    await expect(center).toContainText('合计');
+    const leader = detail.getByTestId('pk-share-legend-row').first();
+    const leaderName = (await leader.textContent())!;
+    await leader.click();
+    await expect(leader).toHaveAttribute('aria-pressed', 'true');
+    await expect(center).toContainText(leaderName);
+    await leader.click();
+    await expect(center).toContainText('合计');
+
+    await detail.locator('.adm-nav-bar-back').click();
+    await expect(detail).toHaveCount(0);
+    await expect(card(page, 'load_pk')).toBeVisible();
+  });
+
+  test('a failed privilege read offers retry before the dashboard shows', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    await signIn();
+    await page.goto('/#/main/home');
+    await expect(tab(page, 'managePlus')).toBeVisible();
+    await sandbox.armFault({ role: 'api', path: 'app/pageRead/user', status: 500, times: 'always' });
+    await tab(page, 'managePlus').click();
+    await expect(page.getByTestId('manage-capability-error')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('management-dashboard-page')).toHaveCount(0);
+
+    await sandbox.clearFaults();
+    await page.getByTestId('manage-capability-retry').click();
+    await expect(card(page, 'load_pk')).toHaveAttribute('data-state', 'loaded');
   });
 });

@@ -7,6 +7,7 @@ import { SANDBOX_CONTROL_PREFIX } from './roles';
 import type { SandboxState } from './state';
 import { sessionSetCookies } from './session';
 import { socketFrame } from './modules/chat-socket';
+import { privilegeSeedOf } from './modules/org-seed';
 
 const MAX_CONTROL_BODY = 64 * 1024;
 
@@ -102,6 +103,27 @@ const ENDPOINTS: Record<string, Record<string, ControlHandler>> = {
       }
       state.clock.advance(advanceMs);
       return ok({ now: new Date(state.clock.now()).toISOString() });
+    },
+  },
+  'account-status': {
+    /**
+     * Switches a seed account on or off: {"userId": decimal id, "enabled": bool}. The account's status check
+     * answers accordingly until the next reset; its session stays valid, as a real disabling leaves it.
+     */
+    POST(state, _query, body) {
+      const input = object(body);
+      const { userId, enabled } = input;
+      for (const k of Object.keys(input)) {
+        if (k !== 'userId' && k !== 'enabled')
+          throw new ControlInputError(`unknown field ${JSON.stringify(k)}`);
+      }
+      if (typeof userId !== 'string' || !/^[0-9]+$/.test(userId))
+        throw new ControlInputError('userId must be a decimal text');
+      if (typeof enabled !== 'boolean') throw new ControlInputError('enabled must be true or false');
+      const entry = privilegeSeedOf(state.data).accounts[userId];
+      if (!entry) return error(404, 'no such seed account');
+      entry.enabled = enabled;
+      return ok({ userId, enabled });
     },
   },
   reset: {

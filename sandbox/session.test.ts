@@ -98,3 +98,39 @@ describe('session lifetime and sign-out', () => {
     expect((await me(other)).status).toBe(200);
   });
 });
+
+describe('the account switch', () => {
+  const status = async (cookie: string) =>
+    (
+      (await (
+        await fetch(sandbox.url('api', 'app/userRead/enableStatus'), { headers: { cookie } })
+      ).json()) as {
+        data: { status: string };
+      }
+    ).data.status;
+  const setEnabled = (body: unknown) =>
+    fetch(`${sandbox.origin}/__sandbox/account-status`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+
+  it('a disabled account keeps its session and its check answers "0" until a reset', async () => {
+    const cookie = await signIn();
+    expect(await status(cookie)).toBe('1');
+    expect((await setEnabled({ userId: '10010002', enabled: false })).status).toBe(200);
+    expect(await status(cookie)).toBe('0');
+    expect((await me(cookie)).status).toBe(200);
+    await sandbox.reset();
+    expect(await status(await signIn())).toBe('1');
+  });
+
+  it.each<[string, unknown, number]>([
+    ['an unknown account', { userId: '99', enabled: false }, 404],
+    ['an id that is not decimal', { userId: 'li.na', enabled: false }, 400],
+    ['a switch that is not a boolean', { userId: '10010002', enabled: 'no' }, 400],
+    ['an unknown field', { userId: '10010002', enabled: false, role: 'admin' }, 400],
+  ])('refuses %s', async (_, body, code) => {
+    expect((await setEnabled(body)).status).toBe(code);
+  });
+});

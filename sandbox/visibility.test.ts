@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { DescMessage, MessageInitShape } from '@bufbuild/protobuf';
-import { create, fromBytes, toBytes } from '../app/proto';
+import { create, fromBytes, PBPackageSchema, toBytes } from '../app/proto';
+import { EnvelopeErrorCode } from './proto-service';
 import {
   PBCustomerSwarmReadListRspSchema,
   PBImportantCompanyReqSchema,
@@ -102,6 +103,20 @@ const READS: ReadPath[] = [
     expected: { manager: [COSTA], staff: REFUSED, leads: REFUSED },
   },
   {
+    name: 'follow-up companies of the reader within a swarm',
+    path: 'ironBloom/CustomerRead/followUpCompanyList',
+    ask: () => bytesOf(PBImportantCompanyReqSchema, { swarmId: 3n }),
+    read: companyIds,
+    expected: { manager: [AL_NOOR], staff: [NORDIC], leads: [] },
+  },
+  {
+    name: "follow-up companies within a swarm of none of the reader's customers",
+    path: 'ironBloom/CustomerRead/followUpCompanyList',
+    ask: () => bytesOf(PBImportantCompanyReqSchema, { swarmId: 6100000000000000002n }),
+    read: companyIds,
+    expected: { manager: [], staff: [], leads: [] },
+  },
+  {
     name: 'customer groups count the customers the reader sees',
     path: 'ironBloom/CustomerSwarmRead/List',
     ask: () => new Uint8Array(),
@@ -172,6 +187,16 @@ describe('every read follows the visibility scope of its account', () => {
       write.status,
       write.headers.get('x-quendal-status-code'),
     ]);
+  });
+
+  it('a swarm that does not exist is refused as bad input, not read as all customers', async () => {
+    const res = await call(
+      'manager',
+      'ironBloom/CustomerRead/followUpCompanyList',
+      bytesOf(PBImportantCompanyReqSchema, { swarmId: 6100000000000000099n }),
+    );
+    const pkg = fromBytes(PBPackageSchema, new Uint8Array(await res.arrayBuffer()));
+    expect(pkg.header?.responseStatus?.errorCode).toBe(EnvelopeErrorCode.VALIDATION_ERROR);
   });
 
   it('without a session every read answers the expiry code', async () => {

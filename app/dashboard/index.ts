@@ -18,8 +18,10 @@ export {
   APP_COMPONENT_SETTING_KEY,
   KANBAN_LIST_EMPTY_PREF,
   KANBAN_LIST_PREF,
+  choiceFromResult,
   chosenOptions,
   parseSelectionText,
+  storedCardKeys,
   selectionText,
 } from './model/dashboard-card-settings';
 export type { ChosenCard, DashboardCardOption } from './model/dashboard-card-settings';
@@ -39,6 +41,7 @@ export {
   ImportantCompanyBloc,
   KEY_EMPHASIS_CUSTOMER_DYNAMIC,
   KEY_TARGET_PK,
+  PK_STATISTIC_LABELS,
   PkStatisticField,
   ReportTargetPkRepository,
   TargetPkBloc,
@@ -52,13 +55,31 @@ export type {
   TargetPkRepository,
 } from './state/dashboard-cards';
 export {
+  DRAWN_DASHBOARD_CARDS,
+  DashboardPeriodBar,
   ImportantCompanyCard,
+  ManageCapabilityGate,
   ManagementDashboardPage,
+  PkTargetDetailPage,
   TargetPkCard,
-  monthToDate,
-  pkRows,
+  pkShareSegments,
 } from './views/dashboard-card-views';
-export type { ManagementDashboardPageProps } from './views/dashboard-card-views';
+export { dashboardReplyConversion } from './model/kanban-card-detail';
+export type { KanbanCardDetail, KanbanCardRow } from './model/kanban-card-detail';
+export type {
+  ColleagueChoice,
+  ManagementDashboardPageProps,
+  SwarmChoice,
+} from './views/dashboard-card-views';
+export {
+  DASHBOARD_PERIODS,
+  DEFAULT_DASHBOARD_PERIOD,
+  monthToDate,
+  periodRange,
+} from './model/dashboard-period';
+export type { DashboardPeriodKey, DashboardPeriodRange } from './model/dashboard-period';
+export { INITIAL_MANAGE_CAPABILITIES, ManageCapabilityCubit } from './state/manage-capability-cubit';
+export type { ManageCapabilityState, ManageCapabilityStatus } from './state/manage-capability-cubit';
 export { KEY_BEHAVIOR_PK_PATH, TeamBoardApi, TeamBoardDecodeError, boardDay } from './data/team-board-api';
 export type { KeyBehaviorFigure, KeyBehaviorSummary } from './data/team-board-api';
 export {

@@ -239,3 +239,7 @@ export type {
   FieldRenderProps,
   FieldRenderer,
 } from './described/renderers/described-form-view';
+// The ring chart and its pick are light; the other charts stay behind app/forms/charts, loaded on demand.
+export { RingChart } from './charts/ring-chart';
+export type { RingChartProps, RingChartSegment } from './charts/ring-chart';
+export { SelectionCubit, SelectionState } from './charts/ring-selection';

@@ -66,6 +66,11 @@ export class SandboxControl {
     await check(await this.api.delete('/__sandbox/faults'));
   }
 
+  /** Switches a seed account on or off; its status check answers so until the next reset. */
+  async setAccountEnabled(userId: string, enabled: boolean): Promise<void> {
+    await check(await this.api.post('/__sandbox/account-status', { data: { userId, enabled } }));
+  }
+
   /** Moves the sandbox's clock forward: sessions, captchas and codes past their time expire at once. */
   async advanceClock(ms: number): Promise<void> {
     await check(await this.api.post('/__sandbox/clock', { data: { advanceMs: ms } }));

@@ -43,7 +43,7 @@ describe('dashboard cards', () => {
       bloc.setPeriod(start, end);
       const state = await done;
       await bloc.close();
-      return state.kind === 'loaded' ? state.result.data!.item.map((i) => i.groupKey) : state.kind;
+      return state.kind === 'loaded' ? state.result.rows.map((r) => r.key) : state.kind;
     };
     expect((await rows(MANAGER, '2020-01-01', '2020-01-31')).length).toBeGreaterThan(1);
     expect(await rows(STAFF, '2020-01-01', '2020-01-31')).toEqual(['10010002']);

@@ -65,6 +65,7 @@ import { SandboxHalt } from '../reply';
 import type { SandboxRequest } from '../request';
 import type { SandboxRole } from '../roles';
 import type { SeedData } from '../seed';
+import { validationError } from '../strict-input';
 import { CUSTOMER_VIEW_KEY } from '../visibility';
 import seedJson from './service-access-seed.json';
 
@@ -278,6 +279,14 @@ function paramOf(params: ReadonlyArray<{ queryKey: string; queryValue: string }>
   return params.find((p) => p.queryKey === key)?.queryValue;
 }
 
+function findSwarm(swarms: readonly SeedSwarm[], id: string): SeedSwarm | undefined {
+  for (const s of swarms) {
+    const found = s.id === id ? s : findSwarm(s.children ?? [], id);
+    if (found) return found;
+  }
+  return undefined;
+}
+
 const post = (role: SandboxRole, path: string, handler: SandboxRoute['handler']): SandboxRoute => ({
   role,
   method: 'POST',
@@ -293,9 +302,16 @@ const routes: SandboxRoute[] = [
     const users = asked.userId.map(String);
     for (const user of users) scope.require(user, outsideScope);
     const owners = users.length > 0 ? users : [scope.viewerId];
+    // A swarm narrows the list to its customers; a swarm that does not exist is a bad request, not "all".
+    let inSwarm: ((id: string) => boolean) | undefined;
+    if (asked.swarmId !== 0n) {
+      const swarm = findSwarm(seedOf(ctx).swarms, String(asked.swarmId));
+      if (!swarm) return validationError(req, 'swarmId names no customer swarm');
+      inSwarm = (id) => swarm.customerIds.includes(id);
+    }
     const companies = scope
       .visible(ctx.data.customers, (c) => c.ownerUserId)
-      .filter((c) => owners.includes(c.ownerUserId));
+      .filter((c) => owners.includes(c.ownerUserId) && (inSwarm?.(c.id) ?? true));
     return answer(
       req,
       ctx,

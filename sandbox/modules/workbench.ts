@@ -112,6 +112,21 @@ const SEED: WorkbenchSeed = {
       status: false,
       rank: 9,
     },
+    // the management dashboard's own cards: offered in the card settings, never on the home page
+    {
+      key: 'load_pk',
+      name: '工作量PK',
+      group: 'APP_COMPONENT_GROUP_SUB_MANAGE',
+      status: false,
+      rank: 10,
+    },
+    {
+      key: 'emphasis_customer_dynamic',
+      name: '重点客户跟进',
+      group: 'APP_COMPONENT_GROUP_KANBAN_COMPANY_ANALYSIS',
+      status: false,
+      rank: 11,
+    },
   ],
   staffServiceUrl: 'https://support.lanfan-trade.example/staff/chat?client=100188',
   cards: [

@@ -52,3 +52,24 @@ export function chosenOptions(
   }
   return chosen;
 }
+
+/**
+ * The cards the dashboard shows, from the user's stored choice: the stored order when there is one, nothing
+ * when the user chose to show nothing, else the given defaults (a user who never chose).
+ */
+export function storedCardKeys(
+  text: string | undefined,
+  emptyChosen: boolean,
+  defaults: readonly string[],
+): string[] {
+  if (text !== undefined && text.trim() !== '') return parseSelectionText(text).map((c) => c.key);
+  return emptyChosen ? [] : [...defaults];
+}
+
+/** The new choice a closed settings page hands back ("a,b" under "selected_elements"), or none. */
+export function choiceFromResult(result: unknown): string[] | undefined {
+  if (typeof result !== 'object' || result === null) return undefined;
+  const text = (result as Record<string, unknown>).selected_elements;
+  if (typeof text !== 'string') return undefined;
+  return text.split(',').filter((k) => k !== '');
+}

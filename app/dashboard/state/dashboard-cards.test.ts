@@ -120,8 +120,12 @@ describe('ImportantCompanyBloc', () => {
     expect(sent).toEqual([{ swarmId: '0', startDate: 'a', endDate: 'b' }]);
     expect(bloc.state.kind).toBe('empty');
     bloc.setUsers([7, 9]);
-    bloc.setSwarm(3);
+    bloc.setSwarm(3n);
     await settle();
     expect(sent[1]).toEqual({ swarmId: '3', userId: [7, 9], startDate: 'a', endDate: 'b' });
+    // a swarm id beyond a double's exact range goes out digit for digit
+    bloc.setSwarm(6100000000000000011n);
+    await settle();
+    expect(sent[2]).toMatchObject({ swarmId: '6100000000000000011' });
   });
 });

@@ -2,7 +2,7 @@ import type { ReportReadApi, CustomerListApi } from '../../net/api';
 import { pkCardReq } from '../../proto/builders';
 import { create } from '../../proto/message';
 import { PBImportantCompanyReqSchema } from '../../proto/gen/customer_pb';
-import type { PBKanBanDetailRsp } from '../../proto/gen/report_pb';
+import { dashboardReplyConversion, type KanbanCardDetail } from '../model/kanban-card-detail';
 import { DashboardCardHolder } from './dashboard-card-holder';
 
 export const KEY_TARGET_PK = 'load_pk';
@@ -27,6 +27,25 @@ export enum PkStatisticField {
   FOLLOW_COMPANY_COUNT = 14,
 }
 
+/** What the statistic filter shows for each statistic. */
+export const PK_STATISTIC_LABELS: Readonly<Record<PkStatisticField, string>> = {
+  [PkStatisticField.COMPANY_ADD_COUNT]: '新增客户数',
+  [PkStatisticField.ACTIVE_COMPANY_COUNT]: '活跃客户数',
+  [PkStatisticField.PUBLIC_COMPANY_RECEIVE_COUNT]: '公海领取数',
+  [PkStatisticField.MAIL_RECEIVE_COUNT]: '收件数',
+  [PkStatisticField.MAIL_SEND_COUNT]: '发件数',
+  [PkStatisticField.EDM_FINISH_COUNT]: '营销邮件完成数',
+  [PkStatisticField.ORDER_ADD_COUNT]: '新增订单数',
+  [PkStatisticField.OPPORTUNITY_ADD_COUNT]: '新增商机数',
+  [PkStatisticField.PUSH_OPPORTUNITY_COUNT]: '推进商机数',
+  [PkStatisticField.SUCCESS_OPPORTUNITY_COUNT]: '赢单商机数',
+  [PkStatisticField.FAIL_OPPORTUNITY_COUNT]: '输单商机数',
+  [PkStatisticField.LEAD_ADD_COUNT]: '新增线索数',
+  [PkStatisticField.QUOTATION_ADD_COUNT]: '新增报价单数',
+  [PkStatisticField.CUSTOMER_REMARK_COUNT]: '客户跟进数',
+  [PkStatisticField.FOLLOW_COMPANY_COUNT]: '跟进客户数',
+};
+
 export interface TargetPkQuery {
   readonly reportKey: typeof KEY_TARGET_PK;
   readonly refreshFlag: true;
@@ -36,26 +55,27 @@ export interface TargetPkQuery {
 }
 
 export interface TargetPkRepository {
-  fetchDetail(query: TargetPkQuery): Promise<PBKanBanDetailRsp>;
+  fetchDetail(query: TargetPkQuery): Promise<KanbanCardDetail>;
 }
 
 /** The PK card's request: the statistic first, then the period. */
 export class ReportTargetPkRepository implements TargetPkRepository {
   constructor(private readonly api: Pick<ReportReadApi, 'kanBanDetail'>) {}
 
-  fetchDetail(query: TargetPkQuery): Promise<PBKanBanDetailRsp> {
-    return this.api.kanBanDetail(
+  async fetchDetail(query: TargetPkQuery): Promise<KanbanCardDetail> {
+    const reply = await this.api.kanBanDetail(
       pkCardReq({
         reportKey: query.reportKey,
         figure: query.field,
         dates: { startDate: query.startDate, endDate: query.endDate },
       }),
     );
+    return dashboardReplyConversion(reply);
   }
 }
 
 /** The work-load comparison card: a statistic over a period; it asks once both dates are known. */
-export class TargetPkBloc extends DashboardCardHolder<TargetPkQuery, PBKanBanDetailRsp> {
+export class TargetPkBloc extends DashboardCardHolder<TargetPkQuery, KanbanCardDetail> {
   readonly cardKey = KEY_TARGET_PK;
   private startDate: string | undefined;
   private endDate: string | undefined;
@@ -94,17 +114,18 @@ export class TargetPkBloc extends DashboardCardHolder<TargetPkQuery, PBKanBanDet
     return [q.reportKey, String(q.refreshFlag), PkStatisticField[q.field], q.startDate, q.endDate].join('|');
   }
 
-  protected fetch(query: TargetPkQuery): Promise<PBKanBanDetailRsp> {
+  protected fetch(query: TargetPkQuery): Promise<KanbanCardDetail> {
     return this.repository.fetchDetail(query);
   }
 
-  protected hasRows(detail: PBKanBanDetailRsp): boolean {
-    return (detail.data?.item.length ?? 0) > 0;
+  protected hasRows(detail: KanbanCardDetail): boolean {
+    return detail.rows.length > 0;
   }
 }
 
 export interface ImportantCompanyQuery {
-  readonly swarmId: number;
+  /** 0 for all customers; swarm ids are 64-bit, so they never pass through a number. */
+  readonly swarmId: bigint;
   readonly userIds: readonly number[];
   readonly startDate: string;
   readonly endDate: string;
@@ -133,7 +154,7 @@ export class CustomerImportantCompanyRepository implements ImportantCompanyRepos
   async fetchPage(query: ImportantCompanyQuery): Promise<ImportantCompanyEntity> {
     const rsp = await this.api.followUpCompanyList(
       create(PBImportantCompanyReqSchema, {
-        swarmId: BigInt(query.swarmId),
+        swarmId: query.swarmId,
         userId: [...query.userIds],
         startDate: query.startDate,
         endDate: query.endDate,
@@ -155,7 +176,7 @@ export class CustomerImportantCompanyRepository implements ImportantCompanyRepos
 /** The important companies card: the followed-up customers of a swarm by chosen colleagues in a period. */
 export class ImportantCompanyBloc extends DashboardCardHolder<ImportantCompanyQuery, ImportantCompanyEntity> {
   readonly cardKey = KEY_EMPHASIS_CUSTOMER_DYNAMIC;
-  private swarmId = 0;
+  private swarmId = 0n;
   private userIds: readonly number[] = [];
   private startDate: string | undefined;
   private endDate: string | undefined;
@@ -172,7 +193,7 @@ export class ImportantCompanyBloc extends DashboardCardHolder<ImportantCompanyQu
     this.scheduleReload();
   }
 
-  setSwarm(swarmId: number): void {
+  setSwarm(swarmId: bigint): void {
     this.swarmId = swarmId;
     this.scheduleReload();
   }

@@ -10,7 +10,16 @@ import {
   ReportTargetPkRepository,
   TargetPkBloc,
 } from '../state/dashboard-cards';
-import { ManagementDashboardPage, monthToDate } from './dashboard-card-views';
+import { monthToDate } from '../model/dashboard-period';
+import { CurrentUser } from '../../account';
+import { ManageCapabilityCubit } from '../state/manage-capability-cubit';
+import {
+  ManageCapabilityGate,
+  ManagementDashboardPage,
+  PkTargetDetailPage,
+  pkShareSegments,
+  type ManagementDashboardPageProps,
+} from './dashboard-card-views';
 
 afterEach(cleanup);
 
@@ -30,6 +39,7 @@ type Answer<T> = () => Promise<T>;
 function rig(
   pk: Answer<ReturnType<typeof pkReply>>[],
   companies: Answer<{ companyCount: number; names: string[] }>[],
+  extra: Partial<ManagementDashboardPageProps> = {},
 ) {
   const pkSent: PBKanBanDetailReq[] = [];
   const companySent: PBImportantCompanyReq[] = [];
@@ -64,6 +74,7 @@ function rig(
       importantCompanies={importantCompanies}
       today={new Date(2026, 4, 17)}
       title="Analysis"
+      {...extra}
     />,
   );
   return { pkSent, companySent, targetPk, importantCompanies };
@@ -143,5 +154,215 @@ describe('the management dashboard cards', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(targetPk.isClosed).toBe(true);
     expect(seen).not.toHaveBeenCalledWith(expect.objectContaining({ kind: 'loaded' }));
+  });
+});
+
+const dateOf = (req: PBKanBanDetailReq) => req.params.find((p) => p.param.case === 'date')!.param.value;
+const fieldOf = (req: PBKanBanDetailReq) =>
+  (req.params.find((p) => p.param.case === 'pkField')!.param.value as { field: number }).field;
+
+describe('the dashboard filters', () => {
+  it('the period bar moves both cards to the chosen period', async () => {
+    const { pkSent, companySent } = rig([], []);
+    await waitFor(() => expect(pkSent).toHaveLength(1));
+    fireEvent.click(screen.getByRole('button', { name: '上月' }));
+    await waitFor(() => expect(pkSent).toHaveLength(2));
+    expect(dateOf(pkSent[1]!)).toMatchObject({ startDate: '2026-04-01', endDate: '2026-04-30' });
+    await waitFor(() => expect(companySent).toHaveLength(2));
+    expect(companySent[1]).toMatchObject({ startDate: '2026-04-01', endDate: '2026-04-30' });
+    expect(screen.getByRole('button', { name: '上月' }).getAttribute('aria-pressed')).toBe('true');
+  });
+
+  it('the statistic filter asks for the chosen statistic over the same period', async () => {
+    const { pkSent } = rig([], []);
+    await waitFor(() => expect(pkSent).toHaveLength(1));
+    expect(fieldOf(pkSent[0]!)).toBe(0);
+    fireEvent.change(screen.getByTestId('dashboard-pk-field'), { target: { value: '4' } });
+    await waitFor(() => expect(pkSent).toHaveLength(2));
+    expect(fieldOf(pkSent[1]!)).toBe(4);
+    expect(dateOf(pkSent[1]!)).toEqual(dateOf(pkSent[0]!));
+  });
+
+  it('the swarm and colleague choosers narrow the important companies; a non-user choice is left out', async () => {
+    const pickColleagues = vi.fn(async () => [
+      { id: '10010003', name: 'Wang' },
+      { id: 'dept-7', name: 'Sales' },
+    ]);
+    const { companySent } = rig([], [], {
+      swarms: [{ id: '6100000000000000011', name: 'Nordic key' }],
+      pickColleagues,
+    });
+    await waitFor(() => expect(companySent).toHaveLength(1));
+    fireEvent.change(screen.getByTestId('dashboard-swarm'), { target: { value: '6100000000000000011' } });
+    await waitFor(() => expect(companySent).toHaveLength(2));
+    expect(companySent[1]!.swarmId).toBe(6100000000000000011n);
+    fireEvent.click(screen.getByTestId('dashboard-colleagues'));
+    await waitFor(() => expect(companySent).toHaveLength(3));
+    expect(companySent[2]!.userId).toEqual([10010003]);
+    expect(screen.getByTestId('dashboard-colleagues').textContent).toBe('Wang、Sales');
+    expect(pickColleagues).toHaveBeenCalledWith([]);
+  });
+
+  it('a chooser closed without a choice changes nothing', async () => {
+    const { companySent } = rig([], [], { pickColleagues: async () => undefined });
+    await waitFor(() => expect(companySent).toHaveLength(1));
+    fireEvent.click(screen.getByTestId('dashboard-colleagues'));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(companySent).toHaveLength(1);
+  });
+});
+
+describe('the chosen cards', () => {
+  const titles = () => screen.queryAllByRole('heading', { level: 3 }).map((h) => h.textContent);
+
+  it.each<[string, string[], string[]]>([
+    ['the stored order', ['emphasis_customer_dynamic', 'load_pk'], ['重点客户动态', '工作量PK']],
+    ['a chosen card this page cannot draw is passed over', ['performance_progress', 'load_pk'], ['工作量PK']],
+    ['a key chosen twice is drawn once', ['load_pk', 'load_pk'], ['工作量PK']],
+  ])('%s', (_, cards, expected) => {
+    rig([], [], { cards });
+    expect(titles()).toEqual(expected);
+  });
+
+  it('a choice of nothing says there is nothing to show', () => {
+    rig([], [], { cards: [] });
+    expect(titles()).toEqual([]);
+    expect(screen.getByTestId('dashboard-no-cards')).toBeTruthy();
+  });
+
+  it('the settings entry is there only when the page can open the settings', () => {
+    const onOpenSettings = vi.fn();
+    rig([], [], { onOpenSettings });
+    fireEvent.click(screen.getByTestId('dashboard-settings-entry'));
+    expect(onOpenSettings).toHaveBeenCalledTimes(1);
+    cleanup();
+    rig([], []);
+    expect(screen.queryByTestId('dashboard-settings-entry')).toBeNull();
+  });
+});
+
+describe('the PK card and its own page', () => {
+  const five = ['Ann', 'Bo', 'Cy', 'Di', 'Ed'];
+
+  it('the compact card shows the first four and opens the full page', async () => {
+    const onOpenPkDetail = vi.fn();
+    rig([async () => pkReply(five)], [], { onOpenPkDetail });
+    await waitFor(() => expect(card('load_pk').dataset.state).toBe('loaded'));
+    expect(within(card('load_pk')).getAllByTestId('dashboard-pk-row')).toHaveLength(4);
+    fireEvent.click(within(card('load_pk')).getByTestId('dashboard-pk-more'));
+    expect(onOpenPkDetail).toHaveBeenCalledTimes(1);
+  });
+
+  it('the full page lists every colleague and goes back', async () => {
+    const onBack = vi.fn();
+    const bloc = new TargetPkBloc(
+      new ReportTargetPkRepository({ kanBanDetail: async () => pkReply(five) }),
+      0,
+    );
+    render(<PkTargetDetailPage bloc={bloc} today={new Date(2026, 4, 17)} onBack={onBack} />);
+    await waitFor(() => expect(card('load_pk').dataset.state).toBe('loaded'));
+    expect(
+      within(card('load_pk'))
+        .getAllByTestId('dashboard-pk-row')
+        .map((r) => r.textContent),
+    ).toEqual(['1. Ann10', '2. Bo9', '3. Cy8', '4. Di7', '5. Ed6']);
+    expect(within(card('load_pk')).queryByTestId('dashboard-pk-more')).toBeNull();
+    fireEvent.click(
+      screen.getByText('工作量PK榜').closest('.adm-nav-bar')!.querySelector('.adm-nav-bar-back')!,
+    );
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the PK share ring', () => {
+  const rows = (values: string[]) => values.map((value, i) => ({ name: `p${i}`, value }));
+  const shares = (values: string[], top?: number) =>
+    pkShareSegments(rows(values), top).map((s) => [s.label, s.value]);
+
+  it.each<[string, string[], number | undefined, [string, number][]]>([
+    [
+      'the leaders each get a segment',
+      ['5', '3'],
+      undefined,
+      [
+        ['p0', 5],
+        ['p1', 3],
+      ],
+    ],
+    [
+      'everyone after the leaders is one segment',
+      ['5', '3', '2', '1'],
+      2,
+      [
+        ['p0', 5],
+        ['p1', 3],
+        ['其他', 3],
+      ],
+    ],
+    ['figures at 0 or not numbers draw nothing', ['4', '0', 'abc', '-2', 'Infinity'], undefined, [['p0', 4]]],
+    ['nobody with a figure leaves no ring', ['0', '0'], undefined, []],
+  ])('%s', (_, values, top, expected) => {
+    expect(shares(values, top)).toEqual(expected);
+  });
+
+  it('a legend row picks its segment for the centre; a second tap shows the total again', async () => {
+    const bloc = new TargetPkBloc(
+      new ReportTargetPkRepository({ kanBanDetail: async () => pkReply(['Ann', 'Bo']) }),
+      0,
+    );
+    render(<PkTargetDetailPage bloc={bloc} today={new Date(2026, 4, 17)} onBack={() => undefined} />);
+    const center = await screen.findByTestId('pk-share-center');
+    expect(center.textContent).toBe('合计19');
+    const legend = screen.getAllByTestId('pk-share-legend-row');
+    fireEvent.click(legend[1]!);
+    await waitFor(() => expect(screen.getByTestId('pk-share-center').textContent).toBe('Bo9'));
+    expect(screen.getByTestId('ring-chart-ring').dataset.selected).toBe('1');
+    fireEvent.click(screen.getAllByTestId('pk-share-legend-row')[1]!);
+    await waitFor(() => expect(screen.getByTestId('pk-share-center').textContent).toBe('合计19'));
+  });
+});
+
+describe('the management tab capability gate', () => {
+  const user = (keys: string[]) =>
+    CurrentUser.fromJson({
+      user_id: 7,
+      client_id: '100',
+      is_bind_email: false,
+      has_new_update_log: false,
+      mail_version: 0,
+      admin_type: 0,
+      mobile_verify: 0,
+      risk_events_count: 0,
+      privilege: { version: 1, list: keys, functional: [] },
+    });
+
+  it('a failed load offers retry; a user without statistics sees permission denied', async () => {
+    const answers = [
+      async () => {
+        throw new Error('offline');
+      },
+      async () => user([]),
+    ];
+    const cubit = new ManageCapabilityCubit({ fetchUserPage: () => answers.shift()!() });
+    render(
+      <ManageCapabilityGate cubit={cubit}>
+        <div data-testid="statistics" />
+      </ManageCapabilityGate>,
+    );
+    expect(screen.getByTestId('manage-capability-loading')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('manage-capability-error')).toBeTruthy());
+    fireEvent.click(screen.getByTestId('manage-capability-retry'));
+    await waitFor(() => expect(screen.getByTestId('manage-permission-denied')).toBeTruthy());
+    expect(screen.queryByTestId('statistics')).toBeNull();
+  });
+
+  it('a user who may view statistics sees the content', async () => {
+    const cubit = new ManageCapabilityCubit({ fetchUserPage: async () => user(['crm.statistics.view']) });
+    render(
+      <ManageCapabilityGate cubit={cubit}>
+        <div data-testid="statistics" />
+      </ManageCapabilityGate>,
+    );
+    await waitFor(() => expect(screen.getByTestId('statistics')).toBeTruthy());
   });
 });

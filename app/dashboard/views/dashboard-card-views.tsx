@@ -1,41 +1,44 @@
 import { Button, NavBar, SpinLoading } from 'antd-mobile';
-import { useEffect, type ReactNode } from 'react';
+import { SetOutline } from 'antd-mobile-icons';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Colors, Fonts } from '../../design';
+import { RingChart, SelectionCubit, type RingChartSegment } from '../../forms';
 import { tr } from '../../i18n';
-import type { PBKanBanDetailRsp } from '../../proto/gen/report_pb';
 import { useBlocState } from '../../platform/state';
 import type { DashboardCardState } from '../state/dashboard-card-holder';
-import type { ImportantCompanyBloc, ImportantCompanyEntity, TargetPkBloc } from '../state/dashboard-cards';
+import {
+  DASHBOARD_PERIODS,
+  DEFAULT_DASHBOARD_PERIOD,
+  periodRange,
+  type DashboardPeriodKey,
+} from '../model/dashboard-period';
+import {
+  KEY_EMPHASIS_CUSTOMER_DYNAMIC,
+  KEY_TARGET_PK,
+  PK_STATISTIC_LABELS,
+  PkStatisticField,
+  type ImportantCompanyBloc,
+  type ImportantCompanyEntity,
+  type TargetPkBloc,
+} from '../state/dashboard-cards';
+import type { ManageCapabilityCubit } from '../state/manage-capability-cubit';
 
 const textOr = (key: string, fallback: string) => tr(key) || fallback;
-
-/** A period from the first day of the month through the given day, as the cards' filters send it. */
-export function monthToDate(today: Date): { startDate: string; endDate: string } {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  const y = today.getFullYear();
-  const m = pad(today.getMonth() + 1);
-  return { startDate: `${y}-${m}-01`, endDate: `${y}-${m}-${pad(today.getDate())}` };
-}
-
-/** One PK row: the colleague and the first figure the reply gives for them ("0" when none). */
-export function pkRows(detail: PBKanBanDetailRsp): { key: string; name: string; value: string }[] {
-  return (detail.data?.item ?? []).map((item, i) => ({
-    key: item.groupKey || String(i),
-    name: item.groupValue,
-    value: item.summaries[0]?.rowValue ?? '0',
-  }));
-}
 
 interface CardFrameProps<R> {
   testId: string;
   title: string;
   state: DashboardCardState<R>;
   onRetry: () => void;
+  /** The card's own filters, drawn under its title. */
+  controls?: ReactNode;
+  /** The title row's trailing action (the way to a card's own page). */
+  action?: ReactNode;
   children: (result: R) => ReactNode;
 }
 
 /** The frame every card shares: the title, then a spinner, the rows, the empty text or the failure with retry. */
-function CardFrame<R>({ testId, title, state, onRetry, children }: CardFrameProps<R>) {
+function CardFrame<R>({ testId, title, state, onRetry, controls, action, children }: CardFrameProps<R>) {
   let body: ReactNode;
   switch (state.kind) {
     case 'initial':
@@ -61,15 +64,7 @@ function CardFrame<R>({ testId, title, state, onRetry, children }: CardFrameProp
       break;
     case 'error':
       body = (
-        <div
-          data-testid="dashboard-card-error"
-          style={{ padding: 16, textAlign: 'center', color: Colors.fontGyColor2 }}
-        >
-          <div style={{ marginBottom: 8 }}>{textOr('load_faild', '加载失败')}</div>
-          <Button size="small" data-testid="dashboard-card-retry" onClick={onRetry}>
-            {textOr('retry', '重试')}
-          </Button>
-        </div>
+        <LoadFailed testId="dashboard-card-error" retryTestId="dashboard-card-retry" onRetry={onRetry} />
       );
       break;
     case 'loaded':
@@ -82,9 +77,36 @@ function CardFrame<R>({ testId, title, state, onRetry, children }: CardFrameProp
       data-state={state.kind}
       style={{ margin: '12px 12px 0', padding: '12px 16px', borderRadius: 8, background: Colors.whiteColor1 }}
     >
-      <h3 style={{ margin: '0 0 8px', fontSize: Fonts.fontTitleSmall, fontWeight: 600 }}>{title}</h3>
+      <div
+        style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 }}
+      >
+        <h3 style={{ margin: 0, fontSize: Fonts.fontTitleSmall, fontWeight: 600 }}>{title}</h3>
+        {action}
+      </div>
+      {controls ? (
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginBottom: 8 }}>{controls}</div>
+      ) : null}
       {body}
     </section>
+  );
+}
+
+function LoadFailed({
+  testId,
+  retryTestId,
+  onRetry,
+}: {
+  testId: string;
+  retryTestId: string;
+  onRetry: () => void;
+}) {
+  return (
+    <div data-testid={testId} style={{ padding: 16, textAlign: 'center', color: Colors.fontGyColor2 }}>
+      <div style={{ marginBottom: 8 }}>{textOr('load_faild', '加载失败')}</div>
+      <Button size="small" data-testid={retryTestId} onClick={onRetry}>
+        {textOr('retry', '重试')}
+      </Button>
+    </div>
   );
 }
 
@@ -96,25 +118,78 @@ const rowStyle = {
   fontSize: Fonts.fontBodySmall,
 } as const;
 
+const controlStyle = {
+  height: 28,
+  padding: '0 8px',
+  border: `1px solid ${Colors.fontGyColor2}`,
+  borderRadius: 14,
+  background: Colors.whiteColor1,
+  fontSize: Fonts.fontBodySmall,
+  maxWidth: '100%',
+} as const;
+
 /** Closes the card's holder with the card, so a left page leaves no timer or late answer behind. */
 function useClosedWithCard(bloc: { close(): Promise<void> }) {
   useEffect(() => () => void bloc.close(), [bloc]);
 }
 
+/** The compact card shows the leaders; its own page shows everyone. */
+export const PK_COMPACT_ROWS = 4;
+
+export interface TargetPkCardProps {
+  bloc: TargetPkBloc;
+  /** On its own page the card lists every colleague and has no way further. */
+  full?: boolean;
+  onOpenDetail?: () => void;
+}
+
 /** The work-load comparison: the colleagues ranked by the chosen statistic over the period. */
-export function TargetPkCard({ bloc }: { bloc: TargetPkBloc }) {
+export function TargetPkCard({ bloc, full = false, onOpenDetail }: TargetPkCardProps) {
   const state = useBlocState(bloc);
   useClosedWithCard(bloc);
+  const [field, setField] = useState(PkStatisticField.COMPANY_ADD_COUNT);
+  const choose = (next: PkStatisticField) => {
+    setField(next);
+    bloc.setField(next);
+  };
   return (
     <CardFrame
       testId="dashboard-card-load_pk"
       title={textOr('dashboard_card_load_pk', '工作量PK')}
       state={state}
       onRetry={() => bloc.reload()}
+      action={
+        !full && onOpenDetail ? (
+          <Button
+            size="mini"
+            fill="none"
+            color="primary"
+            data-testid="dashboard-pk-more"
+            onClick={onOpenDetail}
+          >
+            {textOr('more', '更多')}
+          </Button>
+        ) : undefined
+      }
+      controls={
+        <select
+          data-testid="dashboard-pk-field"
+          aria-label={textOr('dashboard_pk_field', '统计项')}
+          value={field}
+          onChange={(e) => choose(Number(e.target.value) as PkStatisticField)}
+          style={controlStyle}
+        >
+          {PK_STATISTIC_FIELDS.map((f) => (
+            <option key={f} value={f}>
+              {PK_STATISTIC_LABELS[f]}
+            </option>
+          ))}
+        </select>
+      }
     >
       {(detail) => (
         <ol style={{ margin: 0, padding: 0, listStyle: 'none' }}>
-          {pkRows(detail).map((row, i) => (
+          {detail.rows.slice(0, full ? undefined : PK_COMPACT_ROWS).map((row, i) => (
             <li key={row.key} data-testid="dashboard-pk-row" style={rowStyle}>
               <span>
                 {i + 1}. {row.name}
@@ -128,16 +203,87 @@ export function TargetPkCard({ bloc }: { bloc: TargetPkBloc }) {
   );
 }
 
+const PK_STATISTIC_FIELDS = Object.values(PkStatisticField).filter(
+  (v): v is PkStatisticField => typeof v === 'number',
+);
+
+/** A customer swarm the important companies card can be narrowed to. */
+export interface SwarmChoice {
+  /** The swarm's 64-bit id as digits. */
+  readonly id: string;
+  readonly name: string;
+}
+
+/** A colleague the important companies card can be narrowed to. */
+export interface ColleagueChoice {
+  readonly id: string;
+  readonly name: string;
+}
+
+export interface ImportantCompanyCardProps {
+  bloc: ImportantCompanyBloc;
+  /** The swarms to choose from; none offered leaves the card on all customers. */
+  swarms?: readonly SwarmChoice[];
+  /** Opens the colleague chooser over the current choice; undefined when it was closed without a choice. */
+  pickColleagues?: (chosen: readonly ColleagueChoice[]) => Promise<ColleagueChoice[] | undefined>;
+}
+
+/** Only whole user ids name a colleague; anything else the chooser hands back is not one. */
+const userIdsOf = (chosen: readonly ColleagueChoice[]) =>
+  chosen.filter((c) => /^[1-9]\d{0,9}$/.test(c.id)).map((c) => Number(c.id));
+
 /** The followed-up customers of the period, with how many there are in all. */
-export function ImportantCompanyCard({ bloc }: { bloc: ImportantCompanyBloc }) {
+export function ImportantCompanyCard({ bloc, swarms = [], pickColleagues }: ImportantCompanyCardProps) {
   const state = useBlocState(bloc);
   useClosedWithCard(bloc);
+  const [swarm, setSwarm] = useState('0');
+  const [colleagues, setColleagues] = useState<readonly ColleagueChoice[]>([]);
+  const chooseColleagues = async () => {
+    const picked = await pickColleagues?.(colleagues);
+    if (!picked) return;
+    setColleagues(picked);
+    bloc.setUsers(userIdsOf(picked));
+  };
   return (
     <CardFrame
       testId="dashboard-card-emphasis_customer_dynamic"
       title={textOr('dashboard_card_emphasis_customer', '重点客户动态')}
       state={state}
       onRetry={() => bloc.reload()}
+      controls={
+        <>
+          <select
+            data-testid="dashboard-swarm"
+            aria-label={textOr('customer_swarm', '客户群')}
+            value={swarm}
+            onChange={(e) => {
+              const id = e.target.value;
+              setSwarm(id);
+              bloc.setSwarm(BigInt(id));
+            }}
+            style={controlStyle}
+          >
+            <option value="0">{textOr('all_customer_swarm', '全部客户群')}</option>
+            {swarms.map((s) => (
+              <option key={s.id} value={s.id}>
+                {s.name}
+              </option>
+            ))}
+          </select>
+          {pickColleagues ? (
+            <button
+              type="button"
+              data-testid="dashboard-colleagues"
+              onClick={() => void chooseColleagues()}
+              style={{ ...controlStyle, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+            >
+              {colleagues.length > 0
+                ? colleagues.map((c) => c.name).join('、')
+                : textOr('all_members', '全部成员')}
+            </button>
+          ) : null}
+        </>
+      }
     >
       {(entity: ImportantCompanyEntity) => (
         <>
@@ -161,37 +307,296 @@ export function ImportantCompanyCard({ bloc }: { bloc: ImportantCompanyBloc }) {
   );
 }
 
+const PERIOD_LABELS: Readonly<Record<DashboardPeriodKey, [string, string]>> = {
+  thisWeek: ['this_week', '本周'],
+  thisMonth: ['this_month', '本月'],
+  lastMonth: ['last_month', '上月'],
+  thisYear: ['this_year', '本年'],
+};
+
+/** The period every card on the page follows. */
+export function DashboardPeriodBar({
+  value,
+  onChange,
+}: {
+  value: DashboardPeriodKey;
+  onChange: (key: DashboardPeriodKey) => void;
+}) {
+  return (
+    <div
+      data-testid="dashboard-period-bar"
+      role="group"
+      style={{ display: 'flex', gap: 8, padding: '12px 12px 0' }}
+    >
+      {DASHBOARD_PERIODS.map((key) => (
+        <button
+          key={key}
+          type="button"
+          aria-pressed={key === value}
+          onClick={() => key !== value && onChange(key)}
+          style={{
+            ...controlStyle,
+            flex: 1,
+            borderColor: key === value ? Colors.brandBlue : Colors.fontGyColor2,
+            color: key === value ? Colors.brandBlue : undefined,
+          }}
+        >
+          {textOr(...PERIOD_LABELS[key])}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** Feeds the chosen period to the page's cards; both start on the month so far. */
+function usePeriodFor(today: Date, cards: readonly { setPeriod(start: string, end: string): void }[]) {
+  const [period, setPeriod] = useState<DashboardPeriodKey>(DEFAULT_DASHBOARD_PERIOD);
+  const { startDate, endDate } = periodRange(period, today);
+  useEffect(() => {
+    for (const card of cards) card.setPeriod(startDate, endDate);
+    // the cards are the page's own for its whole life
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [startDate, endDate, ...cards]);
+  return [period, setPeriod] as const;
+}
+
+/** The cards this page can draw; a chosen key outside these is passed over. */
+export const DRAWN_DASHBOARD_CARDS: readonly string[] = [KEY_TARGET_PK, KEY_EMPHASIS_CUSTOMER_DYNAMIC];
+
 export interface ManagementDashboardPageProps {
   targetPk: TargetPkBloc;
   importantCompanies: ImportantCompanyBloc;
-  /** The day the period runs to; the month so far is what both cards show. */
+  /** The day running periods end on. */
   today: Date;
   /** The section's title, shown as the page's heading. */
   title: string;
+  /** The chosen cards' keys in the user's order (all drawn cards when not given). */
+  cards?: readonly string[];
+  /** The settings entry: shown only when given. */
+  onOpenSettings?: () => void;
+  onOpenPkDetail?: () => void;
+  swarms?: readonly SwarmChoice[];
+  pickColleagues?: ImportantCompanyCardProps['pickColleagues'];
 }
 
-/** The management dashboard's cards over the month so far; each card loads, fails and retries on its own. */
+/** The management dashboard's chosen cards over one period; each card loads, fails and retries on its own. */
 export function ManagementDashboardPage({
   targetPk,
   importantCompanies,
   today,
   title,
+  cards = DRAWN_DASHBOARD_CARDS,
+  onOpenSettings,
+  onOpenPkDetail,
+  swarms,
+  pickColleagues,
 }: ManagementDashboardPageProps) {
-  const { startDate, endDate } = monthToDate(today);
-  useEffect(() => {
-    targetPk.setPeriod(startDate, endDate);
-    importantCompanies.setPeriod(startDate, endDate);
-  }, [targetPk, importantCompanies, startDate, endDate]);
+  const [period, setPeriod] = usePeriodFor(today, [targetPk, importantCompanies]);
+  const drawn = cards.filter((key, i) => DRAWN_DASHBOARD_CARDS.includes(key) && cards.indexOf(key) === i);
   return (
     <div
       data-testid="management-dashboard-page"
       style={{ height: '100%', overflowY: 'auto', paddingBottom: 12, background: Colors.bgColorContainer }}
     >
-      <NavBar backIcon={false} style={{ background: Colors.whiteColor1 }}>
+      <NavBar
+        backIcon={false}
+        style={{ background: Colors.whiteColor1 }}
+        right={
+          onOpenSettings ? (
+            <button
+              type="button"
+              data-testid="dashboard-settings-entry"
+              aria-label={textOr('dashboard_setting', '看板设置')}
+              onClick={onOpenSettings}
+              style={{ border: 0, background: 'none', fontSize: 20, padding: 0 }}
+            >
+              <SetOutline />
+            </button>
+          ) : undefined
+        }
+      >
         <h1 style={{ fontSize: 17, margin: 0 }}>{title}</h1>
       </NavBar>
-      <TargetPkCard bloc={targetPk} />
-      <ImportantCompanyCard bloc={importantCompanies} />
+      <DashboardPeriodBar value={period} onChange={setPeriod} />
+      {drawn.map((key) =>
+        key === KEY_TARGET_PK ? (
+          <TargetPkCard key={key} bloc={targetPk} onOpenDetail={onOpenPkDetail} />
+        ) : (
+          <ImportantCompanyCard
+            key={key}
+            bloc={importantCompanies}
+            swarms={swarms}
+            pickColleagues={pickColleagues}
+          />
+        ),
+      )}
+      {drawn.length === 0 ? (
+        <div
+          data-testid="dashboard-no-cards"
+          style={{ padding: 32, textAlign: 'center', color: Colors.fontGyColor2 }}
+        >
+          {textOr('no_data', '暂无数据')}
+        </div>
+      ) : null}
     </div>
   );
+}
+
+const SHARE_COLORS = ['#0A6AFF', '#4C92FF', '#27C4A0', '#FFB020'] as const;
+const OTHERS_COLOR = '#C8CDD6';
+
+/** A figure as a count for the ring: text that is not a finite, non-negative number counts as 0. */
+const shareOf = (text: string) => {
+  const n = Number(text);
+  return Number.isFinite(n) && n > 0 ? n : 0;
+};
+
+/**
+ * The colleagues' shares of the statistic: the leaders with a figure each get a segment, everyone after them
+ * one "others" segment; colleagues at 0 draw nothing.
+ */
+export function pkShareSegments(
+  rows: readonly { name: string; value: string }[],
+  top: number = SHARE_COLORS.length,
+): RingChartSegment[] {
+  const counted = rows.map((r) => ({ label: r.name, value: shareOf(r.value) })).filter((r) => r.value > 0);
+  const lead = counted.slice(0, top).map((r, i) => ({ ...r, color: SHARE_COLORS[i % SHARE_COLORS.length]! }));
+  const rest = counted.slice(top).reduce((n, r) => n + r.value, 0);
+  return rest > 0 ? [...lead, { label: textOr('others', '其他'), value: rest, color: OTHERS_COLOR }] : lead;
+}
+
+/** The share ring under the PK list: a tap on a segment or its legend row picks it, a second tap clears. */
+function PkShareRing({ bloc }: { bloc: TargetPkBloc }) {
+  const state = useBlocState(bloc);
+  const [selection] = useState(() => new SelectionCubit(KEY_TARGET_PK));
+  useEffect(() => () => void selection.close(), [selection]);
+  const picked = useBlocState(selection).selectedIndex;
+  const segments = state.kind === 'loaded' ? pkShareSegments(state.result.rows) : [];
+  // a new answer can have fewer segments than the pick pointed at
+  useEffect(() => {
+    if (picked !== undefined && picked >= segments.length) selection.select(picked);
+  }, [picked, segments.length, selection]);
+  if (segments.length === 0) return null;
+  const total = segments.reduce((n, s) => n + s.value, 0);
+  const shown = picked !== undefined ? segments[picked] : undefined;
+  return (
+    <section
+      data-testid="pk-share"
+      style={{ margin: '12px 12px 0', padding: '12px 16px', borderRadius: 8, background: Colors.whiteColor1 }}
+    >
+      <RingChart
+        key={state.kind === 'loaded' ? segments.map((s) => `${s.label}:${s.value}`).join('|') : ''}
+        segments={segments}
+        selection={selection}
+        centerLabel={
+          <div data-testid="pk-share-center" style={{ textAlign: 'center', fontSize: Fonts.fontBodySmall }}>
+            <div style={{ color: Colors.fontGyColor2 }}>{shown ? shown.label : textOr('total', '合计')}</div>
+            <div style={{ fontWeight: 600 }}>{shown ? shown.value : total}</div>
+          </div>
+        }
+        legend={
+          <ul style={{ margin: 0, padding: 0, listStyle: 'none' }}>
+            {segments.map((s, i) => (
+              <li key={i}>
+                <button
+                  type="button"
+                  data-testid="pk-share-legend-row"
+                  aria-pressed={picked === i}
+                  onClick={() => selection.select(i)}
+                  style={{
+                    display: 'flex',
+                    alignItems: 'center',
+                    gap: 6,
+                    border: 0,
+                    background: 'none',
+                    padding: '2px 0',
+                    fontSize: Fonts.fontBodySmall,
+                    fontWeight: picked === i ? 600 : 400,
+                  }}
+                >
+                  <span style={{ width: 8, height: 8, borderRadius: 4, background: s.color }} />
+                  {s.label}
+                </button>
+              </li>
+            ))}
+          </ul>
+        }
+      />
+    </section>
+  );
+}
+
+/** The PK card on a page of its own: every colleague, with the same period bar and statistic. */
+export function PkTargetDetailPage({
+  bloc,
+  today,
+  onBack,
+}: {
+  bloc: TargetPkBloc;
+  today: Date;
+  onBack: () => void;
+}) {
+  const [period, setPeriod] = usePeriodFor(today, [bloc]);
+  return (
+    <div
+      data-testid="pk-target-detail-page"
+      style={{ height: '100%', overflowY: 'auto', paddingBottom: 12, background: Colors.bgColorContainer }}
+    >
+      <NavBar onBack={onBack} style={{ background: Colors.whiteColor1 }}>
+        {textOr('work_pk', '工作量PK榜')}
+      </NavBar>
+      <DashboardPeriodBar value={period} onChange={setPeriod} />
+      <TargetPkCard bloc={bloc} full />
+      <PkShareRing bloc={bloc} />
+    </div>
+  );
+}
+
+/**
+ * What the management tab shows for the user's privileges: a spinner while they load, the failure with
+ * retry, "permission denied" without the statistics privilege, else the statistics content.
+ */
+export function ManageCapabilityGate({
+  cubit,
+  children,
+}: {
+  cubit: ManageCapabilityCubit;
+  children: ReactNode;
+}) {
+  const state = useBlocState(cubit);
+  useEffect(() => {
+    void cubit.load();
+    return () => void cubit.close();
+  }, [cubit]);
+  switch (state.status) {
+    case 'initial':
+    case 'loading':
+      return (
+        <div
+          data-testid="manage-capability-loading"
+          style={{ display: 'flex', justifyContent: 'center', padding: 48 }}
+        >
+          <SpinLoading />
+        </div>
+      );
+    case 'error':
+      return (
+        <LoadFailed
+          testId="manage-capability-error"
+          retryTestId="manage-capability-retry"
+          onRetry={() => void cubit.load()}
+        />
+      );
+    case 'loaded':
+      return state.canViewStatistics ? (
+        <>{children}</>
+      ) : (
+        <div
+          data-testid="manage-permission-denied"
+          style={{ padding: 48, textAlign: 'center', color: Colors.fontGyColor2 }}
+        >
+          {textOr('permission_denied', '您没有该操作的权限')}
+        </div>
+      );
+  }
 }

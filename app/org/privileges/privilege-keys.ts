@@ -50,6 +50,8 @@ export const PrivilegeKeys = {
   quotationRemove: 'crm.quotation.remove',
   quotationView: 'crm.quotation.view',
   performanceView: 'crm.performance.view',
+  performanceTeamWall: 'crm.performance.team.wall',
+  functionalPerformanceTeamWall: 'crm.functional.performance.team.wall',
   workJournalView: 'crm.work.journal.view',
   statisticsView: 'crm.statistics.view',
   objVisitingView: 'crm.objVisiting.view',

@@ -108,6 +108,10 @@ export const UserPrivileges = {
   canViewFollowUps: (user: User) => UserPrivileges.hasKey(K.followupView, user),
   canViewPerformance: (user: User) => UserPrivileges.hasKey(K.performanceView, user),
   canViewStatistics: (user: User) => UserPrivileges.has(user, K.statisticsView),
+  /** The team wall needs both its privilege and its function; either alone shows nothing. */
+  canViewTeamWall: (user: User) =>
+    UserPrivileges.has(user, K.performanceTeamWall) &&
+    UserPrivileges.has(user, K.functionalPerformanceTeamWall),
   cardHolderEnabled: (user: User) =>
     UserPrivileges.has(user, K.companyCardHolderView) || UserPrivileges.has(user, K.businessCardRw),
   canViewInquiryCollaboration: (user: User) => UserPrivileges.has(user, K.inquiryCollaborationView),

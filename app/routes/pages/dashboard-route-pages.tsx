@@ -1,22 +1,58 @@
-import { useCallback, useState } from 'react';
-import { AccountSessionStoreToken } from '../../account';
+import { useCallback, useEffect, useState } from 'react';
+import { AccountSessionStoreToken, UserRepositoryToken } from '../../account';
+import { swarmOptions } from '../../customer';
 import {
   CustomerImportantCompanyRepository,
+  DRAWN_DASHBOARD_CARDS,
   ImportantCompanyBloc,
+  KANBAN_LIST_EMPTY_PREF,
+  KANBAN_LIST_PREF,
+  ManageCapabilityCubit,
+  ManageCapabilityGate,
   ManageDashBoardSettingBloc,
   ManagementDashboardPage,
+  PkTargetDetailPage,
   ReportTargetPkRepository,
   TargetPkBloc,
   ManageDashBoardSettingPage,
   WorkbenchComponentRepository,
+  choiceFromResult,
+  storedCardKeys,
+  type SwarmChoice,
 } from '../../dashboard';
+import type { TreeOption } from '../../forms';
 import { CustomerListApiToken, ReportReadApiToken, WorkbenchApi, WorkbenchApiToken } from '../../net/api';
+import { CustomerSwarmApiToken } from '../../net/api/gen';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import { NamespacedPreferences } from '../../net/storage';
+import { DepartmentRepositoryToken, OrgTreeService, pickAnalysisMembers } from '../../org';
+import { getLogger } from '../../platform/log';
 import type { ServiceLocator } from '../../platform/locator';
 import { PlatformPreferencesSourceToken } from '../../platform/storage';
+import { ShellAnalyticsToken } from '../../shell';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { shellText } from '../../shell/shell-text';
+
+const log = getLogger('ManagementDashboard');
+
+export const DASH_BOARD_SETTING_PATH = '/manage/dash_board_setting';
+export const PK_DETAIL_PATH = '/manage/management_tab/pk_detail';
+
+/** The signed-in user's own preferences, never a device-wide key. */
+function userPrefs(sl: ServiceLocator): NamespacedPreferences {
+  return new NamespacedPreferences(
+    sl.get(PlatformPreferencesSourceToken),
+    sl.get(AccountSessionStoreToken).userId(),
+  );
+}
+
+/** The swarm tree flattened for one chooser, sub-swarms after their swarm (ids are already digits). */
+function swarmChoices(nodes: readonly TreeOption[], depth = 0): SwarmChoice[] {
+  return nodes.flatMap((n) => [
+    { id: n.id, name: `${'　'.repeat(depth)}${n.name}` },
+    ...swarmChoices(n.children ?? [], depth + 1),
+  ]);
+}
 
 export interface DashBoardSettingRoutePageProps {
   sl: ServiceLocator;
@@ -30,12 +66,8 @@ export function DashBoardSettingRoutePage({ sl, selectedElements }: DashBoardSet
     const api = sl.isRegistered(WorkbenchApiToken)
       ? sl.get(WorkbenchApiToken)
       : new WorkbenchApi(sl.get(HttpClientToken, ClientNames.crm2));
-    // The preferences of whoever is signed in when the save lands, never a device-wide key.
-    const prefs = () =>
-      new NamespacedPreferences(
-        sl.get(PlatformPreferencesSourceToken),
-        sl.get(AccountSessionStoreToken).userId(),
-      );
+    // The preferences of whoever is signed in when the save lands.
+    const prefs = () => userPrefs(sl);
     return new ManageDashBoardSettingBloc(
       new WorkbenchComponentRepository(api),
       prefs,
@@ -49,13 +81,87 @@ export function DashBoardSettingRoutePage({ sl, selectedElements }: DashBoardSet
   return <ManageDashBoardSettingPage bloc={bloc} onClose={close} />;
 }
 
-/** The analysis section's dashboard: the cards over the month so far, each over its own request. */
+/**
+ * The analysis section's dashboard: shown only to users who may view statistics; the user's chosen cards in
+ * their order over one period, with the settings entry and the PK card's own page.
+ */
 export function ManagementDashboardRoutePage({ sl }: { sl: ServiceLocator }) {
+  const dispatcher = useRouteDispatcher();
+  const [capabilities] = useState(() => new ManageCapabilityCubit(sl.get(UserRepositoryToken)));
   const [cards] = useState(() => ({
     targetPk: new TargetPkBloc(new ReportTargetPkRepository(sl.get(ReportReadApiToken))),
     importantCompanies: new ImportantCompanyBloc(
       new CustomerImportantCompanyRepository(sl.get(CustomerListApiToken)),
     ),
   }));
-  return <ManagementDashboardPage {...cards} today={new Date()} title={shellText('analysis')} />;
+  const [chosen, setChosen] = useState<readonly string[] | undefined>(undefined);
+  const [swarms, setSwarms] = useState<readonly SwarmChoice[]>([]);
+  const [orgTree] = useState(() => new OrgTreeService(sl.get(DepartmentRepositoryToken)));
+
+  useEffect(() => {
+    let live = true;
+    const prefs = userPrefs(sl);
+    void Promise.all([prefs.getString(KANBAN_LIST_PREF), prefs.getBool(KANBAN_LIST_EMPTY_PREF)]).then(
+      ([text, empty]) => live && setChosen((c) => c ?? storedCardKeys(text, empty, DRAWN_DASHBOARD_CARDS)),
+      (error) => {
+        log.warning('the stored card choice could not be read', error);
+        if (live) setChosen((c) => c ?? DRAWN_DASHBOARD_CARDS);
+      },
+    );
+    // Without the swarms the card still shows all customers; the chooser then offers only that.
+    void swarmOptions(async () => sl.get(CustomerSwarmApiToken))().then(
+      (tree) => live && setSwarms(swarmChoices(tree)),
+      (error) => log.warning('the customer swarms could not be loaded', error),
+    );
+    return () => {
+      live = false;
+    };
+  }, [sl]);
+
+  const openSettings = useCallback(async () => {
+    const current = (chosen ?? []).join(',');
+    const result = await dispatcher.push(
+      `${DASH_BOARD_SETTING_PATH}?selected_elements=${encodeURIComponent(current)}`,
+    );
+    const next = choiceFromResult(result);
+    if (next) setChosen(next);
+  }, [chosen, dispatcher]);
+
+  const openPkDetail = useCallback(() => {
+    sl.get(ShellAnalyticsToken).track('app_managment_team', { key: 'work_load_pk' });
+    void dispatcher.push(PK_DETAIL_PATH);
+  }, [dispatcher, sl]);
+
+  const pickColleagues = useCallback(
+    (current: readonly { id: string }[]) =>
+      pickAnalysisMembers(
+        orgTree,
+        current.map((c) => c.id),
+      ),
+    [orgTree],
+  );
+
+  return (
+    <ManageCapabilityGate cubit={capabilities}>
+      {chosen ? (
+        <ManagementDashboardPage
+          {...cards}
+          cards={chosen}
+          today={new Date()}
+          title={shellText('analysis')}
+          onOpenSettings={() => void openSettings()}
+          onOpenPkDetail={openPkDetail}
+          swarms={swarms}
+          pickColleagues={pickColleagues}
+        />
+      ) : null}
+    </ManageCapabilityGate>
+  );
+}
+
+/** "/manage/management_tab/pk_detail": the PK card on its own page, over its own request. */
+export function PkTargetDetailRoutePage({ sl }: { sl: ServiceLocator }) {
+  const dispatcher = useRouteDispatcher();
+  const [bloc] = useState(() => new TargetPkBloc(new ReportTargetPkRepository(sl.get(ReportReadApiToken))));
+  return <PkTargetDetailPage bloc={bloc} today={new Date()} onBack={() => void dispatcher.pop()} />;
 }

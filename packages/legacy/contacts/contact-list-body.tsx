@@ -1,5 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
-import { Fragment, type ReactNode } from 'react';
+import { useCallback, useMemo, type ReactNode } from 'react';
+import { PagedRows } from '../../../app/design';
 import { useBlocState } from '../../../app/platform/state';
 import { useLegacyText } from '../common/legacy-module-text';
 import { ContactEmptyState } from './contact-empty-state';
@@ -51,31 +52,92 @@ export function ContactListBody({
     );
   if (state.groups.length === 0) return <ContactEmptyState message={t('zuvo_legacy_contacts_no_contacts')} />;
   return (
-    <div data-testid={`contacts_list_${list.type}`}>
-      {state.groups.map((group, j) => {
-        const key = contactGroupKey(group, j);
-        const open = expanded.has(key);
-        return (
-          <Fragment key={key}>
-            <ContactGroupHeader
-              groupName={group.groupName !== '' ? group.groupName : t('zuvo_legacy_contacts_ungrouped')}
-              memberCount={group.contacts.length}
-              expanded={open}
-              onTap={() => onToggleGroup(key)}
-            />
-            {open &&
-              group.contacts.map((contact, i) => (
-                <ContactRow
-                  key={`${contact.contactId}-${i}`}
-                  contact={contact}
-                  selectable={selectionMode}
-                  selected={selection.has(contact.contactId)}
-                  onTap={() => onTapContact(contact)}
-                />
-              ))}
-          </Fragment>
-        );
-      })}
+    <GroupRows
+      type={list.type}
+      groups={state.groups}
+      expanded={expanded}
+      selectionMode={selectionMode}
+      selection={selection}
+      onToggleGroup={onToggleGroup}
+      onTapContact={onTapContact}
+    />
+  );
+}
+
+/** One drawn row of the book: a group's header, or a contact of an open group. */
+export type ContactBookRow =
+  | {
+      readonly kind: 'group';
+      readonly key: string;
+      readonly group: LegacyContactGroup;
+      readonly open: boolean;
+    }
+  | { readonly kind: 'contact'; readonly key: string; readonly contact: LegacyContact };
+
+/** The headers in order, each open group's contacts right after its header. */
+export function contactBookRows(
+  groups: readonly LegacyContactGroup[],
+  expanded: ReadonlySet<string>,
+): ContactBookRow[] {
+  const rows: ContactBookRow[] = [];
+  groups.forEach((group, j) => {
+    const key = contactGroupKey(group, j);
+    const open = expanded.has(key);
+    rows.push({ kind: 'group', key: `g:${key}`, group, open });
+    if (open)
+      group.contacts.forEach((contact, i) =>
+        rows.push({ kind: 'contact', key: `c:${key}:${contact.contactId}-${i}`, contact }),
+      );
+  });
+  return rows;
+}
+
+/**
+ * The headers with the open groups' rows as one list, so an opened group of thousands draws only the rows
+ * in view (a short book is drawn whole).
+ */
+function GroupRows({
+  type,
+  groups,
+  expanded,
+  selectionMode,
+  selection,
+  onToggleGroup,
+  onTapContact,
+}: Omit<ContactListBodyProps, 'list'> & { type: string; groups: readonly LegacyContactGroup[] }) {
+  const t = useLegacyText();
+  const rows = useMemo(() => contactBookRows(groups, expanded), [groups, expanded]);
+  const itemBuilder = useCallback(
+    (row: ContactBookRow) =>
+      row.kind === 'group' ? (
+        <ContactGroupHeader
+          groupName={row.group.groupName !== '' ? row.group.groupName : t('zuvo_legacy_contacts_ungrouped')}
+          memberCount={row.group.contacts.length}
+          expanded={row.open}
+          onTap={() => onToggleGroup(row.key.slice(2))}
+        />
+      ) : (
+        <ContactRow
+          contact={row.contact}
+          selectable={selectionMode}
+          selected={selection.has(row.contact.contactId)}
+          onTap={() => onTapContact(row.contact)}
+        />
+      ),
+    [t, onToggleGroup, onTapContact, selectionMode, selection],
+  );
+  return (
+    <div data-testid={`contacts_list_${type}`}>
+      <PagedRows
+        items={rows}
+        itemBuilder={itemBuilder}
+        separatorBuilder={noSeparator}
+        itemKey={(row) => row.key}
+        estimatedRowHeight={56}
+        scrollElement={null}
+      />
     </div>
   );
 }
+
+const noSeparator = () => null;

@@ -1,0 +1,74 @@
+import { describe, expect, it } from 'vitest';
+import { CurrentUser } from '../../account';
+import { ManageCapabilityCubit } from './manage-capability-cubit';
+
+function user(keys: string[]): CurrentUser {
+  return CurrentUser.fromJson({
+    user_id: 7,
+    client_id: '100',
+    is_bind_email: false,
+    has_new_update_log: false,
+    mail_version: 0,
+    admin_type: 0,
+    mobile_verify: 0,
+    risk_events_count: 0,
+    privilege: { version: 1, list: keys, functional: [] },
+  });
+}
+
+const flags = (c: ManageCapabilityCubit) => {
+  const { canViewStatistics, canViewTeamWall, canUseAi } = c.state;
+  return [canViewStatistics, canViewTeamWall, canUseAi];
+};
+
+describe('the management tab capabilities', () => {
+  it.each<[string, string[], boolean[]]>([
+    ['no privileges', [], [false, false, false]],
+    ['statistics only', ['crm.statistics.view'], [true, false, false]],
+    ['the team wall privilege without its function', ['crm.performance.team.wall'], [false, false, false]],
+    [
+      'the team wall with its function',
+      ['crm.performance.team.wall', 'crm.functional.performance.team.wall'],
+      [false, true, false],
+    ],
+    ['the AI function', ['crm.functional.zuvo.ai'], [false, false, true]],
+  ])('%s', async (_, keys, expected) => {
+    const cubit = new ManageCapabilityCubit({ fetchUserPage: async () => user(keys) });
+    const seen: string[] = [];
+    cubit.stream.subscribe((s) => seen.push(s.status));
+    await cubit.load();
+    expect(seen).toEqual(['loading', 'loaded']);
+    expect(flags(cubit)).toEqual(expected);
+  });
+
+  it('a failed reload after a load keeps the loaded flags and reports the failure', async () => {
+    const answers: (() => Promise<CurrentUser>)[] = [
+      async () => user(['crm.statistics.view', 'crm.functional.zuvo.ai']),
+      async () => {
+        throw new Error('offline');
+      },
+    ];
+    const cubit = new ManageCapabilityCubit({ fetchUserPage: () => answers.shift()!() });
+    await cubit.load();
+    await cubit.load();
+    expect(cubit.state).toEqual({
+      status: 'error',
+      canViewStatistics: true,
+      canViewTeamWall: false,
+      canUseAi: true,
+    });
+  });
+
+  it('emits nothing once closed while the record is on its way', async () => {
+    let release!: (u: CurrentUser) => void;
+    const cubit = new ManageCapabilityCubit({
+      fetchUserPage: () => new Promise<CurrentUser>((r) => (release = r)),
+    });
+    const loading = cubit.load();
+    await cubit.close();
+    release(user(['crm.statistics.view']));
+    await loading;
+    expect(cubit.state.status).toBe('loading');
+    expect(cubit.state.canViewStatistics).toBe(false);
+  });
+});

@@ -1,0 +1,59 @@
+import type { UserPageRepository } from '../../account';
+import { UserPrivileges } from '../../org';
+import { Cubit } from '../../platform/state';
+
+export type ManageCapabilityStatus = 'initial' | 'loading' | 'loaded' | 'error';
+
+/** What the management tab may show the signed-in user. */
+export interface ManageCapabilityState {
+  readonly status: ManageCapabilityStatus;
+  readonly canViewStatistics: boolean;
+  readonly canViewTeamWall: boolean;
+  readonly canUseAi: boolean;
+}
+
+export const INITIAL_MANAGE_CAPABILITIES: ManageCapabilityState = {
+  status: 'initial',
+  canViewStatistics: false,
+  canViewTeamWall: false,
+  canUseAi: false,
+};
+
+/**
+ * Reads the user's page record once per `load` and turns it into the tab's three flags. A failed read keeps
+ * the flags it had, so a failed refresh never takes away what a successful one showed.
+ */
+export class ManageCapabilityCubit extends Cubit<ManageCapabilityState> {
+  private generation = 0;
+
+  constructor(
+    private readonly users: UserPageRepository,
+    initial: ManageCapabilityState = INITIAL_MANAGE_CAPABILITIES,
+  ) {
+    super(initial, {
+      equals: (a, b) =>
+        a.status === b.status &&
+        a.canViewStatistics === b.canViewStatistics &&
+        a.canViewTeamWall === b.canViewTeamWall &&
+        a.canUseAi === b.canUseAi,
+    });
+  }
+
+  async load(): Promise<void> {
+    if (this.isClosed) return;
+    const mine = ++this.generation;
+    this.emit({ ...this.state, status: 'loading' });
+    try {
+      const user = await this.users.fetchUserPage();
+      if (this.isClosed || mine !== this.generation) return;
+      this.emit({
+        status: 'loaded',
+        canViewStatistics: UserPrivileges.canViewStatistics(user),
+        canViewTeamWall: UserPrivileges.canViewTeamWall(user),
+        canUseAi: UserPrivileges.aiAssistantEnabled(user),
+      });
+    } catch {
+      if (!this.isClosed && mine === this.generation) this.emit({ ...this.state, status: 'error' });
+    }
+  }
+}
