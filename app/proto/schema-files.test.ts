@@ -54,7 +54,7 @@ const files: [DescFile, number, number][] = [
   [file_sales_guide, 31, 5],
   [file_paas_object_v2, 36, 5],
   [file_opportunity, 26, 4],
-  [file_product, 35, 3],
+  [file_product, 37, 4],
   [file_todo_feed, 32, 0],
   [file_common_socket_event, 3, 0],
   [file_chat_channel, 7, 0],
@@ -89,7 +89,7 @@ describe('schema files', () => {
 
   it('sums to the whole schema without a type named twice', () => {
     const names = files.flatMap(([file]) => [...messagesOf(file), ...enumsOf(file)].map((d) => d.typeName));
-    expect(names).toHaveLength(927 + 86);
+    expect(names).toHaveLength(929 + 87);
     expect(new Set(names).size).toBe(names.length);
   });
 
