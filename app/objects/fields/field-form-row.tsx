@@ -37,21 +37,28 @@ export function FieldFormRow(props: FieldFormRowProps) {
       {props.isRequired ? <span style={REQUIRED_MARK}> *</span> : null}
     </span>
   );
+  const rowClass =
+    props.layout === 'vertical' ? FieldCellClasses.rowVertical : FieldCellClasses.rowHorizontal;
+  const value = (
+    <div className={FieldCellClasses.rowValue} style={valueBox(props.valueFlex ?? 1)}>
+      {props.children}
+    </div>
+  );
+  // without the tip below, the row is the one box (a list draws one in every cell)
+  if (!props.showRequiredTip)
+    return (
+      <div data-testid="field-form-row" className={rowClass}>
+        {label}
+        {value}
+      </div>
+    );
   return (
     <div data-testid="field-form-row">
-      <div
-        className={
-          props.layout === 'vertical' ? FieldCellClasses.rowVertical : FieldCellClasses.rowHorizontal
-        }
-      >
+      <div className={rowClass}>
         {label}
-        <div className={FieldCellClasses.rowValue} style={valueBox(props.valueFlex ?? 1)}>
-          {props.children}
-        </div>
+        {value}
       </div>
-      {props.showRequiredTip ? (
-        <div style={{ color: ERROR, fontSize: Fonts.fontBodySmall }}>{tr('required_tip')}</div>
-      ) : null}
+      <div style={{ color: ERROR, fontSize: Fonts.fontBodySmall }}>{tr('required_tip')}</div>
     </div>
   );
 }

@@ -15,7 +15,8 @@ export interface CellKey {
 
 const cellKeys = new WeakMap<object, CellKey>();
 
-const keyTextOf = (id: string, objName: string) => new FieldKey({ id, name: objName }).keyText;
+/** The text `FieldKey.keyText` gives, without making a key for every field of every record loaded. */
+const keyTextOf = (id: string, objName: string) => `${objName}===${id}`;
 
 /** The key of a field description; the same description answers the same key object. */
 export function cellKeyOf(field: { readonly id: string; readonly objName: string }): CellKey {
@@ -72,13 +73,10 @@ export class RecordFieldStore implements DataService {
     for (const d of record.dataList) entry(d).data = d;
     for (const [text, next] of incoming) {
       const held = this.cells.get(text);
-      const id = (next.data ?? next.behavior)!.id;
-      const objName = (next.data ?? next.behavior)!.objName;
-      const base = held && !clearStale ? held.value : emptyCell(new FieldKey({ id, name: objName }));
-      const cell: FieldCell = {
-        data: next.data ?? base.data,
-        behavior: next.behavior ?? base.behavior,
-      };
+      const cell: FieldCell =
+        next.data && next.behavior
+          ? { data: next.data, behavior: next.behavior }
+          : this.completed(next, held && !clearStale ? held.value : undefined);
       if (held) held.set(cell);
       else this.cells.set(text, new ObservableValue(cell));
     }
@@ -86,6 +84,13 @@ export class RecordFieldStore implements DataService {
     for (const [text, held] of this.cells)
       if (!incoming.has(text))
         held.set(emptyCell(new FieldKey({ id: held.value.data.id, name: held.value.data.objName })));
+  }
+
+  /** A field the record sent only half of: the other half kept, or empty and hidden. */
+  private completed(next: Incoming, kept: FieldCell | undefined): FieldCell {
+    const sent = (next.data ?? next.behavior)!;
+    const base = kept ?? emptyCell(new FieldKey({ id: sent.id, name: sent.objName }));
+    return { data: next.data ?? base.data, behavior: next.behavior ?? base.behavior };
   }
 
   cell({ key, text }: CellKey): ObservableValue<FieldCell> {

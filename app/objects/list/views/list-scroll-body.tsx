@@ -49,6 +49,7 @@ export function ListScrollBody(props: ListScrollBodyProps) {
   const itemRefs = useRef<(HTMLDivElement | null)[]>([]);
   const [tops, setTops] = useState<number[]>([]);
   const threshold = useRef<number | undefined>(undefined);
+  const lastProgress = useRef('');
   const [refreshFailed, setRefreshFailed] = useState(false);
   const items: HeaderItem[] = [{ view: props.appBar, pinned: true }, ...props.headers];
   // Drawn once the scroll area exists (the rows window themselves over it), and kept while only this
@@ -101,8 +102,12 @@ export function ListScrollBody(props: ListScrollBodyProps) {
     const offset = scrollRef.current?.scrollTop ?? 0;
     if (t === undefined) return;
     const progress = t <= 0 ? (offset > 0 ? 1 : 0) : Math.max(0, Math.min(1, offset / t));
-    // set on the element, not in state: a scroll redraws the header backgrounds only, never the rows
-    scrollRef.current?.style.setProperty('--header-progress', String(progress));
+    // set on the headers themselves, not in state and not on the scroll area (whose every row would then
+    // work out its styles again): a scroll redraws the header backgrounds only, and only when they change
+    const text = String(progress);
+    if (text === lastProgress.current) return;
+    lastProgress.current = text;
+    for (const el of itemRefs.current.slice(1)) el?.style.setProperty('--header-progress', text);
   };
 
   return (
