@@ -200,6 +200,46 @@ test.describe('generic list columns and filters', () => {
     expect(JSON.stringify(sent?.body)).toContain('reach_status');
   });
 
+  test('a visit type, offered from the visit object’s types, narrows the customers; a failed type list is asked again', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto(LIST);
+    await expect(count(page)).toHaveText('共120条客户');
+    await page.getByTestId('paas-filter-button').click();
+    const types = panel(page).getByTestId('filter-control-objCompany.visit_type_ids');
+    const option = (name: string) => page.getByRole('listitem').filter({ hasText: name });
+
+    // the type list fails once: the failure is told, no sheet opens, and the next tap asks again
+    await sandbox.armFault({
+      role: 'api',
+      path: 'api/businessTypeRead/userEnableList',
+      code: 500,
+      msg: 'types are busy',
+      times: 1,
+    });
+    await types.click();
+    await expect(page.getByText('服务繁忙，请稍后重试')).toBeVisible();
+    await expect(option('展会拜访')).toHaveCount(0);
+    // the failure's layer takes taps until it has gone
+    await expect(page.getByText('服务繁忙，请稍后重试')).toHaveCount(0, { timeout: 10_000 });
+    await types.click();
+    await expect(option('客户拜访')).toBeVisible({ timeout: 10_000 });
+    await option('展会拜访').click();
+    await option('售后回访').click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(option('展会拜访')).toHaveCount(0);
+    await expect(types).toContainText('展会拜访, 售后回访');
+    const asked = await sandbox.requests({ path: 'api/businessTypeRead/userEnableList' });
+    expect(asked.map((r) => r.query['object_name'])).toEqual(['objVisiting', 'objVisiting']);
+
+    await panel(page).getByRole('button', { name: '筛选' }).click();
+    await expect(panel(page)).toHaveCount(0);
+    await expect(count(page)).toHaveText('共60条客户');
+  });
+
   test('a search opens its record and is kept in the history', async ({ page, signIn }) => {
     await signIn(DEMO_ACCOUNTS.manager);
     await page.goto(LIST);

@@ -23,6 +23,8 @@ const TRADES = ['Trading', 'Imports', 'Supply', 'Textiles', 'Machinery'];
 const COUNTRIES = ['CN', 'US', 'DE', 'BR', 'IN', 'VN', 'AE'];
 const OWNERS = ['10010001', '10010001', '10010002', '10010003'];
 const REACH = ['101', '102', '201', '202'];
+// the business types of the visits held with the customer (every fourth has none)
+const VISIT_TYPES = [['5101'], ['5102'], ['5101', '5103'], []];
 const FIRST_ID = 9007199254740993n; // above 2^53: the ids only survive as exact 64-bit integers
 
 /** The n-th record (1-based), by the same rules the hand-kept records follow. */
@@ -45,6 +47,7 @@ export function companyRecord(n) {
       business_type: i % 3 === 0 ? '6101' : '6102',
       reach_status: REACH[i % 4],
       alibaba_user_id: `770000${(i % 3) + 1}`,
+      visit_type_ids: VISIT_TYPES[i % 4],
     },
   };
 }

@@ -435,3 +435,4 @@ export type {
   TapBlockProps,
   TextLinesProps,
 } from './pieces/list-pieces';
+export { addStyleSheetOnce } from './style-sheets';

@@ -146,6 +146,7 @@ export {
   reachTreeOf,
 } from './list/filters/reach-filter-plugin';
 export type { ReachOption, ReachOptionTree } from './list/filters/reach-filter-plugin';
+export { ObjectGroupFieldPlugin, objectGroupFilterPlugin } from './list/filters/object-group-filter-plugin';
 export type { IdNameOption, OptionNode, OptionOwner } from './list/data/store-options';
 export { CustomerContactSearch, readSearchConditions } from './list/data/customer-contact-search';
 export type { ContactPage, ContactPickerQuery, ContactRow } from './list/data/customer-contact-search';

@@ -83,6 +83,9 @@ describe('record lists', () => {
     ['two reach states', [within('reach_status', 101, 202)], 60],
     ['one store member', [within('alibaba_user_id', '7700003')], 40],
     ['a reach state of one member', [within('reach_status', 201), within('alibaba_user_id', 7700003)], 10],
+    // customers hold the types of their visits as a list: any one of the chosen types keeps the record
+    ['one visit type', [within('visit_type_ids', '5103')], 30],
+    ['either of two visit types', [within('visit_type_ids', '5102', '5103')], 60],
   ])('filters by %s over the filter-only values, which no record shows', async (_name, filters, count) => {
     const { repo } = await repositoryOf(ACCOUNTS.manager);
     const result = await page(repo, 1, filters);
@@ -90,6 +93,7 @@ describe('record lists', () => {
     for (const record of result.list) {
       expect(record.dataOf('reach_status')).toBeUndefined();
       expect(record.dataOf('alibaba_user_id')).toBeUndefined();
+      expect(record.dataOf('visit_type_ids')).toBeUndefined();
     }
   });
 

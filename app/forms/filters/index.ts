@@ -94,3 +94,4 @@ export {
   categoryPlugin,
   stagePlugin,
 } from './selection-kind-plugins';
+export type { BusinessTypeSource } from './selection-kind-plugins';

@@ -59,21 +59,37 @@ async function loaded<O>(loader: OptionLoader<O> | undefined): Promise<readonly 
   }
 }
 
+/** Whose business types a field offers, and under which plugin name. */
+export interface BusinessTypeSource {
+  readonly typeName: string;
+  readonly objectOf: (field: FilterFieldConfig) => string | undefined;
+}
+
+const OWN_TYPES: BusinessTypeSource = {
+  typeName: 'businessTypeSelect',
+  objectOf: (field) => field.objectName,
+};
+
 /**
- * Business types of the field's object. A single field opens the one-choice sheet, a multiple one the
- * several-choice sheet; both hold a list, so the codec sends "in" over the type ids either way.
+ * Business types of an object: the field's own unless the source names another. A single field opens the
+ * one-choice sheet, a multiple one the several-choice sheet; both hold a list, so the codec sends "in" over
+ * the type ids either way.
  */
 export function businessTypePlugin(
   matcher: FilterMatcher,
   priority: number,
   types: (objectName: string) => OptionLoader<DictionaryOption>,
+  source: BusinessTypeSource = OWN_TYPES,
 ): FieldFilterPlugin<readonly DictionaryOption[], DictionaryOption> {
   const label = (o: DictionaryOption) => o.label ?? '';
   return new FieldFilterPlugin<readonly DictionaryOption[], DictionaryOption>({
-    typeName: 'businessTypeSelect',
+    typeName: source.typeName,
     priority,
     matcher,
-    optionSource: (field) => types(field.objectName),
+    optionSource: (field) => {
+      const objectName = source.objectOf(field);
+      return objectName === undefined ? undefined : types(objectName);
+    },
     valueCodec: MultiChoiceCodec,
     itemBuilder: (field, types) => {
       const title = field.name;
@@ -91,7 +107,7 @@ export function businessTypePlugin(
                 const picked = await one.run(current?.[0], views);
                 return picked === undefined ? current : [picked];
               } catch (error) {
-                log.fine(`[BusinessTypeSelect] Error: ${String(error)}`);
+                log.fine(`[${source.typeName}] Error: ${String(error)}`);
                 return current;
               }
             },

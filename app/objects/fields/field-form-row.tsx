@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { Colors, Fonts } from '../../design';
+import { Fonts } from '../../design';
+import { FieldCellClasses, addFieldCellStyles } from './field-cell-styles';
 import { tr } from '../../i18n';
 
 export interface FieldFormRowProps {
@@ -15,39 +16,49 @@ export interface FieldFormRowProps {
 }
 
 const ERROR = '#F5222D';
+const REQUIRED_MARK: CSSProperties = { color: ERROR, fontSize: Fonts.fontBodyLarge };
+
+/** The value's share of the row; one style object per share, shared by every row. */
+const valueBoxes = new Map<number, CSSProperties>();
+function valueBox(flex: number): CSSProperties {
+  let box = valueBoxes.get(flex);
+  if (!box) valueBoxes.set(flex, (box = { flex }));
+  return box;
+}
 
 /** One field's row: its name (with the required mark), the control, and the required tip below. */
 export function FieldFormRow(props: FieldFormRowProps) {
+  addFieldCellStyles();
+  const flex = props.layout === 'horizontal' && props.nameFlex ? props.nameFlex : undefined;
+  const labelStyle = flex === undefined ? props.labelStyle : { flex, ...props.labelStyle };
   const label = (
-    <span
-      style={{
-        fontSize: Fonts.fontBodyMedium,
-        color: Colors.fontGyColor2,
-        flex: props.layout === 'horizontal' && props.nameFlex ? props.nameFlex : undefined,
-        flexShrink: 0,
-        ...props.labelStyle,
-      }}
-    >
+    <span className={FieldCellClasses.label} style={labelStyle}>
       {props.label}
-      {props.isRequired ? <span style={{ color: ERROR, fontSize: Fonts.fontBodyLarge }}> *</span> : null}
+      {props.isRequired ? <span style={REQUIRED_MARK}> *</span> : null}
     </span>
   );
+  const rowClass =
+    props.layout === 'vertical' ? FieldCellClasses.rowVertical : FieldCellClasses.rowHorizontal;
+  const value = (
+    <div className={FieldCellClasses.rowValue} style={valueBox(props.valueFlex ?? 1)}>
+      {props.children}
+    </div>
+  );
+  // without the tip below, the row is the one box (a list draws one in every cell)
+  if (!props.showRequiredTip)
+    return (
+      <div data-testid="field-form-row" className={rowClass}>
+        {label}
+        {value}
+      </div>
+    );
   return (
     <div data-testid="field-form-row">
-      <div
-        style={{
-          display: 'flex',
-          flexDirection: props.layout === 'vertical' ? 'column' : 'row',
-          alignItems: props.layout === 'vertical' ? 'stretch' : 'center',
-          gap: 4,
-        }}
-      >
+      <div className={rowClass}>
         {label}
-        <div style={{ flex: props.valueFlex ?? 1, minWidth: 0 }}>{props.children}</div>
+        {value}
       </div>
-      {props.showRequiredTip ? (
-        <div style={{ color: ERROR, fontSize: Fonts.fontBodySmall }}>{tr('required_tip')}</div>
-      ) : null}
+      <div style={{ color: ERROR, fontSize: Fonts.fontBodySmall }}>{tr('required_tip')}</div>
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { Colors, Fonts } from '../../design';
+import { FieldCellClasses, addFieldCellStyles } from './field-cell-styles';
 import type { FieldContainerStyle } from '../list/model/list-schema';
 import { EMPTY_TEXT } from './value-texts';
 
@@ -12,21 +12,16 @@ export interface FieldValueTextProps {
 
 /** The read-only text of a field value; empty values show "--". */
 export function FieldValueText({ text, style, textStyle, onTap }: FieldValueTextProps) {
+  addFieldCellStyles();
   const shown = text === '' || text === 'null' ? EMPTY_TEXT : text;
+  const own = onTap ? { cursor: 'pointer', ...textStyle } : textStyle;
   return (
     <span
       data-testid="field-value"
       onClick={onTap}
       role={onTap ? 'button' : undefined}
-      style={{
-        display: 'block',
-        textAlign: style?.valueAlignment === 'left' ? 'left' : 'right',
-        fontSize: Fonts.fontBodyMedium,
-        color: Colors.fontGyColor1,
-        wordBreak: 'break-word',
-        cursor: onTap ? 'pointer' : undefined,
-        ...textStyle,
-      }}
+      className={style?.valueAlignment === 'left' ? FieldCellClasses.valueLeft : FieldCellClasses.valueRight}
+      style={own}
     >
       {shown}
     </span>

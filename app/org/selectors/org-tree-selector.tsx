@@ -1,6 +1,6 @@
 import { CheckOutline } from 'antd-mobile-icons';
 import { useEffect, useMemo, useState } from 'react';
-import { PagedRows } from '../../design';
+import { PagedRows, addStyleSheetOnce } from '../../design';
 import { getLogger } from '../../platform/log';
 import {
   flattenTree,
@@ -53,17 +53,8 @@ const ROW_STYLES = `
 .org-tree-placeholder::before{content:''}
 `;
 
-let stylesAdded = false;
-
 /** Adds the rows' style sheet to the document once. */
-function addRowStyles(): void {
-  if (stylesAdded || typeof document === 'undefined') return;
-  stylesAdded = true;
-  const sheet = document.createElement('style');
-  sheet.setAttribute('data-org-tree-rows', '');
-  sheet.textContent = ROW_STYLES;
-  document.head.appendChild(sheet);
-}
+const addRowStyles = () => addStyleSheetOnce('org-tree-rows', ROW_STYLES);
 
 /** False until the first screen has been painted, then true for good. */
 function useAfterFirstPaint(): boolean {

@@ -24,6 +24,7 @@ import {
   GeneralObjectRecordRepositoryToken,
   StoreOptionCache,
   StoreOptionCacheToken,
+  objectGroupFilterPlugin,
   reachFilterPlugin,
 } from '../../objects';
 import { StoreApiToken } from '../../net/api/gen';
@@ -71,21 +72,27 @@ export function registerColleaguePlugins(registry: FilterPluginRegistry, sl: Ser
   registry.register(userPlugin(users, whileLoading));
 }
 
+/**
+ * An object's business types for one field of one panel: the store lives with the panel, so the types
+ * follow the account that built it, and a failure is never kept.
+ */
+function businessTypesOf(sl: ServiceLocator) {
+  return (objectName: string): OptionLoader<DictionaryOption> => {
+    const store = new BusinessTypeStore(() => sl.get(GeneralObjectRecordRepositoryToken), objectName);
+    return async () => {
+      const types = await store.load();
+      if (!types) throw new Error('the business types could not be loaded');
+      return types;
+    };
+  };
+}
+
 /** The kinds other features own, each over the service that feature registered. */
 function ownedKinds(sl: ServiceLocator, records: () => LookupRecords | undefined): OwnedSelectionKinds {
   const industries = new IndustryCategoryData();
   const locale = () => document.documentElement.lang || navigator.language;
   return {
-    // one store per field: the types follow the account that built the form, and a failure is never kept
-    businessType: (matcher, priority) =>
-      businessTypePlugin(matcher, priority, (objectName): OptionLoader<DictionaryOption> => {
-        const store = new BusinessTypeStore(() => sl.get(GeneralObjectRecordRepositoryToken), objectName);
-        return async () => {
-          const types = await store.load();
-          if (!types) throw new Error('the business types could not be loaded');
-          return types;
-        };
-      }),
+    businessType: (matcher, priority) => businessTypePlugin(matcher, priority, businessTypesOf(sl)),
     relatedObject: (matcher, priority, multiple) => lookupPlugin(multiple, records, matcher, priority),
     category: (matcher, priority) => categoryPlugin(matcher, priority, () => industries.load(locale())),
     cascader: cascaderPlugin,
@@ -120,6 +127,8 @@ export function registerSelectionBatch(
 ): void {
   // reach fields name their tree by key; ahead of the cascader row, which would take them with no options
   registry.register(reachFilterPlugin((key) => storeOptionCache(sl).options(key)));
+  // a field naming another object's groups, whatever component carries it
+  registry.register(objectGroupFilterPlugin(businessTypesOf(sl)));
   NormalFilterPlugins.registerSelectionKinds(registry, {
     ...colleagueSources(sl),
     // the region rows take the region-level keys whatever component the service names for them

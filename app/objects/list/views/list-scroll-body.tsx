@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { PullToRefresh, RefreshTexts } from '../../../design';
 import { tr } from '../../../i18n';
 
@@ -42,10 +43,13 @@ export function ListScrollBody(props: ListScrollBodyProps) {
     scrollRef.current = el;
     setScroller(el);
   }, []);
+  // The headers' heights give the pinned tops and the point where the headers turn grey. Read after the
+  // browser laid the page out (a resize observer), never by forcing a layout while the rows are committed.
   const heights = useRef<number[]>([]);
   const itemRefs = useRef<(HTMLDivElement | null)[]>([]);
   const [tops, setTops] = useState<number[]>([]);
   const threshold = useRef<number | undefined>(undefined);
+  const lastProgress = useRef('');
   const [refreshFailed, setRefreshFailed] = useState(false);
   const items: HeaderItem[] = [{ view: props.appBar, pinned: true }, ...props.headers];
   // Drawn once the scroll area exists (the rows window themselves over it), and kept while only this
@@ -54,24 +58,36 @@ export function ListScrollBody(props: ListScrollBodyProps) {
   const { body } = props;
   const content = useMemo(() => (scroller ? body(scroller) : null), [body, scroller]);
 
-  // measured after every render; the tops are set only when they differ, so this settles at once
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  useLayoutEffect(() => {
-    const measured = itemRefs.current.map((el) => el?.offsetHeight ?? 0);
+  const pinnedKey = items.map((item) => (item.pinned ? 1 : 0)).join('');
+  const measure = useCallback(() => {
+    const pinned = [...pinnedKey].map((p) => p === '1');
+    const measured = itemRefs.current.slice(0, pinned.length).map((el) => el?.offsetHeight ?? 0);
     heights.current = measured;
     let top = 0;
-    const next = items.map((item, i) => {
+    const next = pinned.map((isPinned, i) => {
       const at = top;
-      if (item.pinned) top += measured[i] ?? 0;
+      if (isPinned) top += measured[i] ?? 0;
       return at;
     });
-    if (next.some((t, i) => t !== tops[i]) || next.length !== tops.length) setTops(next);
-    const last = itemRefs.current[items.length - 1];
+    setTops((tops) => (next.length === tops.length && next.every((t, i) => t === tops[i]) ? tops : next));
+    const last = itemRefs.current[pinned.length - 1];
     if (threshold.current === undefined && last) {
-      const pinnedAbove = next[items.length - 1] ?? 0;
+      const pinnedAbove = next[pinned.length - 1] ?? 0;
       const t = last.offsetTop - pinnedAbove;
       if (t >= 0) threshold.current = t;
     }
+  }, [pinnedKey]);
+  const observed = typeof ResizeObserver !== 'undefined';
+  useLayoutEffect(() => {
+    if (!observed) return;
+    // drawn before the frame is shown, so the headers never show at their old places
+    const observer = new ResizeObserver(() => flushSync(measure));
+    for (const el of itemRefs.current.slice(0, pinnedKey.length)) if (el) observer.observe(el);
+    return () => observer.disconnect();
+  }, [observed, measure, pinnedKey]);
+  // without the observer, measured after every render
+  useLayoutEffect(() => {
+    if (!observed) measure();
   });
 
   const generation = useRef(props.filterGeneration);
@@ -86,8 +102,12 @@ export function ListScrollBody(props: ListScrollBodyProps) {
     const offset = scrollRef.current?.scrollTop ?? 0;
     if (t === undefined) return;
     const progress = t <= 0 ? (offset > 0 ? 1 : 0) : Math.max(0, Math.min(1, offset / t));
-    // set on the element, not in state: a scroll redraws the header backgrounds only, never the rows
-    scrollRef.current?.style.setProperty('--header-progress', String(progress));
+    // set on the headers themselves, not in state and not on the scroll area (whose every row would then
+    // work out its styles again): a scroll redraws the header backgrounds only, and only when they change
+    const text = String(progress);
+    if (text === lastProgress.current) return;
+    lastProgress.current = text;
+    for (const el of itemRefs.current.slice(1)) el?.style.setProperty('--header-progress', text);
   };
 
   return (

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { ServiceLocator } from '../../../platform/locator';
 import { getLogger } from '../../../platform/log';
-import { FieldViewComponentToken } from '../../fields/field-view-component';
+import { FieldViewComponentToken, type FieldViewComponent } from '../../fields/field-view-component';
 import { ListComponentName } from '../model/list-component-name';
 import {
   GENERIC,
@@ -9,6 +9,7 @@ import {
   hexColor,
   nodeKey,
   type EdgeInset,
+  type FieldNode,
   type FunctionalNode,
   type GroupNode,
   type LayoutContainer,
@@ -26,9 +27,20 @@ function padding(e: EdgeInset | undefined): CSSProperties['padding'] {
   return e.kind === 'all' ? e.value : `${e.top}px ${e.right}px ${e.bottom}px ${e.left}px`;
 }
 
+interface GroupFrame {
+  readonly id: string;
+  readonly style: CSSProperties;
+  /** Per child: whether it takes the room left in the row. */
+  readonly flexible: readonly boolean[];
+}
+
+const STRETCH: CSSProperties = { flex: 1, minWidth: 0 };
+
 /** Draws schema nodes: groups as rows, columns or stacks, fields through their components, functional nodes by name. */
 export class SchemaRenderer {
   private readonly names: ListComponentName;
+  private readonly components = new WeakMap<FieldNode, FieldViewComponent | null>();
+  private readonly frames = new WeakMap<GroupNode, GroupFrame>();
 
   constructor(
     private readonly sl: ServiceLocator,
@@ -45,25 +57,17 @@ export class SchemaRenderer {
       case 'functional':
         return this.functional(node, key);
       case 'field': {
-        const raw = node.customComponentId ?? node.field.component?.key ?? '';
-        const name = this.names.resolve(raw, node.customComponentId);
-        if (!this.sl.isRegistered(FieldViewComponentToken, name))
+        const component = this.componentOf(node);
+        if (!component)
           return (
             <MissingComponent
               key={key}
               fieldName={node.field.name}
               fieldKey={node.field.id}
-              componentKey={raw}
+              componentKey={node.customComponentId ?? node.field.component?.key ?? ''}
             />
           );
-        return (
-          <FieldNodeView
-            key={key}
-            node={node}
-            component={this.sl.get(FieldViewComponentToken, name)}
-            data={data}
-          />
-        );
+        return <FieldNodeView key={key} node={node} component={component} data={data} />;
       }
       case 'independent':
         log.severe(`Independent component not found: ${nodeKey(node)}`);
@@ -71,18 +75,24 @@ export class SchemaRenderer {
     }
   }
 
-  private group(node: GroupNode, data: DataService, key?: string | number): ReactNode {
-    const flexible = new Set(node.flexibleIds ?? []);
-    const children = node.children.map((child, i) => {
-      const view = this.render(child, data, i);
-      return flexible.has(nodeKey(child)) ? (
-        <div key={i} style={{ flex: 1, minWidth: 0 }}>
-          {view}
-        </div>
-      ) : (
-        view
-      );
-    });
+  /** A column's component, looked up once for all its rows (none when nothing is registered for it). */
+  private componentOf(node: FieldNode): FieldViewComponent | undefined {
+    if (this.components.has(node)) return this.components.get(node) ?? undefined;
+    const name = this.names.resolve(
+      node.customComponentId ?? node.field.component?.key ?? '',
+      node.customComponentId,
+    );
+    const component = this.sl.isRegistered(FieldViewComponentToken, name)
+      ? this.sl.get(FieldViewComponentToken, name)
+      : undefined;
+    this.components.set(node, component ?? null);
+    return component;
+  }
+
+  /** A group's box and its stretching children, worked out once for all the rows it draws. */
+  private frameOf(node: GroupNode): GroupFrame {
+    let frame = this.frames.get(node);
+    if (frame) return frame;
     const layout: CSSProperties =
       node.type === 'row'
         ? { display: 'flex', flexDirection: 'row', alignItems: 'center', gap: 4, width: '100%' }
@@ -98,8 +108,30 @@ export class SchemaRenderer {
           boxSizing: 'content-box',
         }
       : {};
+    const flexible = new Set(node.flexibleIds ?? []);
+    frame = {
+      id: nodeKey(node),
+      style: { ...layout, ...box },
+      flexible: node.children.map((child) => flexible.has(nodeKey(child))),
+    };
+    this.frames.set(node, frame);
+    return frame;
+  }
+
+  private group(node: GroupNode, data: DataService, key?: string | number): ReactNode {
+    const frame = this.frameOf(node);
+    const children = node.children.map((child, i) => {
+      const view = this.render(child, data, i);
+      return frame.flexible[i] ? (
+        <div key={i} style={STRETCH}>
+          {view}
+        </div>
+      ) : (
+        view
+      );
+    });
     return (
-      <div key={key} data-node={nodeKey(node)} style={{ ...layout, ...box }}>
+      <div key={key} data-node={frame.id} style={frame.style}>
         {children}
       </div>
     );

@@ -1,0 +1,78 @@
+import { describe, expect, it } from 'vitest';
+import { FieldBehavior, FieldData, RecordData } from '../model/record-models';
+import { RecordFieldStore, cellKeyOf } from './record-field-store';
+
+const shown = (id: string) => FieldBehavior.ofControl(id, 'objCompany', { hide_flag: false });
+const recordOf = (values: Record<string, unknown>, behaviors: string[] = Object.keys(values)) =>
+  new RecordData({
+    id: '9007199254740993',
+    name: 'objCompany',
+    dataList: Object.entries(values).map(([id, v]) => FieldData.of(id, 'objCompany', v)),
+    behaviors: behaviors.map(shown),
+  });
+
+const name = cellKeyOf({ id: 'name', objName: 'objCompany' });
+const remark = cellKeyOf({ id: 'remark', objName: 'objCompany' });
+
+/** The store after the first record, with a count of what the name's cell heard. */
+function storeWith(first: RecordData) {
+  const store = new RecordFieldStore();
+  store.apply(first, false);
+  const cell = store.cell(name);
+  const heard = { count: 0 };
+  cell.addListener(() => heard.count++);
+  return { store, cell, heard };
+}
+
+describe('RecordFieldStore', () => {
+  it('a cell asked before its record is empty and hidden, then shows what the record brings', () => {
+    const store = new RecordFieldStore();
+    const early = store.cell(name);
+    expect(early.value.behavior.hideFlag).toBe(true);
+    expect(early.value.data.value).toBeNull();
+    store.apply(recordOf({ name: 'Harbor' }), false);
+    expect(store.cell(name)).toBe(early);
+    expect(early.value).toMatchObject({ data: { value: 'Harbor' }, behavior: { hideFlag: false } });
+  });
+
+  it.each<[string, RecordData, boolean, unknown, boolean, number]>([
+    [
+      'a refresh with a new value tells the cell once',
+      recordOf({ name: 'Summit' }),
+      true,
+      'Summit',
+      false,
+      1,
+    ],
+    ['a refresh with the same value tells nothing', recordOf({ name: 'Harbor' }), true, 'Harbor', false, 0],
+    ['a refresh without the field empties and hides it', recordOf({ remark: 'x' }), true, null, true, 1],
+    [
+      'a refresh that sends the value but no behaviour hides the field',
+      recordOf({ name: 'Harbor' }, []),
+      true,
+      'Harbor',
+      true,
+      1,
+    ],
+    ['an update that does not send the field keeps it', recordOf({ remark: 'x' }), false, 'Harbor', false, 0],
+  ])('%s', (_, next, clearStale, value, hidden, told) => {
+    const { store, cell, heard } = storeWith(recordOf({ name: 'Harbor' }));
+    store.apply(next, clearStale);
+    expect(cell.value.data.value).toBe(value);
+    expect(cell.value.behavior.hideFlag).toBe(hidden);
+    expect(heard.count).toBe(told);
+  });
+
+  it('a change of one field tells only that field’s cell', () => {
+    const { store, heard } = storeWith(recordOf({ name: 'Harbor', remark: 'a' }));
+    store.apply(recordOf({ name: 'Harbor', remark: 'b' }), true);
+    expect(store.cell(remark).value.data.value).toBe('b');
+    expect(heard.count).toBe(0);
+  });
+
+  it('every row of a column reads its cell under one key, made once per field description', () => {
+    const field = { id: 'name', objName: 'objCompany' };
+    expect(cellKeyOf(field)).toBe(cellKeyOf(field));
+    expect(cellKeyOf(field).text).toBe(name.text);
+  });
+});
