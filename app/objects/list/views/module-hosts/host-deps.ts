@@ -1,4 +1,4 @@
-import { AccountSessionStoreToken, postForm } from '../../../../account';
+import { AccountSessionStoreToken } from '../../../../account';
 import { Toast } from '../../../../design';
 import { ClientNames, HttpClientToken } from '../../../../net/http';
 import { EnvironmentConfigToken } from '../../../../net/environment';
@@ -23,11 +23,12 @@ export async function moduleHostDeps(sl: ServiceLocator, open: OpenLocation): Pr
     sessionKey: () => sl.get(AccountSessionStoreToken).sessionKey(),
     writeMail: (address) => open(buildLocation('/mail/write', { email_address: address })),
     openRoute: (path, params) => open(buildLocation(path, params)),
-    // A write, so a form POST (never a GET) with the company's hash id as a form field.
-    archiveToLead: (companyHashId) =>
-      postForm(sl.get(HttpClientToken, ClientNames.crm2), 'app/leadWrite/archiveDiscoveryCompanyToLead', {
-        company_hash_id: companyHashId,
-      }),
+    // The service takes this write as a GET with the hash id in the query; its answer body is not read.
+    archiveToLead: async (companyHashId) => {
+      await sl.get(HttpClientToken, ClientNames.crm2).get('app/leadWrite/archiveDiscoveryCompanyToLead', {
+        queryParameters: { company_hash_id: companyHashId },
+      });
+    },
     toast: (text) => void Toast.show(text),
   };
 }
