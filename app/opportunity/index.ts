@@ -50,3 +50,11 @@ export type {
 } from './form/opportunity-linkages';
 export { DOCUMENT_KIND, GuideItemFiles } from './sales_guide/guide-item-files';
 export type { GuideFileGroup, GuideItemFileSource } from './sales_guide/guide-item-files';
+export {
+  EMPTY_FILTER_ITEM,
+  TRADE_DOCUMENT_MODE,
+  buildGuideFilterGroups,
+  preselectedFilterItems,
+  tradeDocumentCategories,
+} from './sales_guide/guide-filter-groups';
+export type { GuideFilterGroup, GuideFilterItem } from './sales_guide/guide-filter-groups';
