@@ -58,3 +58,5 @@ export {
   tradeDocumentCategories,
 } from './sales_guide/guide-filter-groups';
 export type { GuideFilterGroup, GuideFilterItem } from './sales_guide/guide-filter-groups';
+export { OpportunityFormStore, OpportunityIdError } from './data/opportunity-form-store';
+export type { MissingRequiredFields, OpportunityFieldList } from './data/opportunity-form-store';

@@ -40,6 +40,7 @@ import { userSchedulesModule } from './user-schedules';
 import { workReportModule } from './work-report';
 import { todoFeedModule } from './todo-feed';
 import { todoActionsModule } from './todo-actions';
+import { opportunityFormModule } from './opportunity-form';
 import { salesGuideModule } from './sales-guide';
 import { aiBackgroundModule } from './ai-background';
 import { customerContactMessagesModule } from './customer-contact-messages';
@@ -123,6 +124,7 @@ export const SANDBOX_MODULES: readonly SandboxModule[] = [
   fileConvertModule,
   todoFeedModule,
   todoActionsModule,
+  opportunityFormModule,
   salesGuideModule,
   aiBackgroundModule,
   customerListModule,
