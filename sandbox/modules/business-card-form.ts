@@ -7,6 +7,7 @@ import {
   PBStenographyDetailRspSchema,
   type PBSaveBusinessCardReq,
 } from '../../app/proto/gen/business-card_pb';
+import { BusinessCardResetBackImageReqSchema } from '../../app/proto/gen/services/settings_pb';
 import type { SandboxModule } from '../module';
 import { validationError } from '../strict-input';
 import { NO_PRIVILEGE_CODE, refuse } from './service-access';
@@ -16,6 +17,10 @@ import { businessCardsOf } from './workbench';
 export const COUNTRY_RECOGNISED_ON_READ = 3;
 const READS_KEY = 'businessCardFormReads';
 const SAVED_KEY = 'businessCardsSaved';
+/** Cards whose back image their holder has reset: the form answers them without one. */
+const BACK_RESET_KEY = 'businessCardBackImageReset';
+/** The seed cards photographed on both sides. */
+const WITH_BACK_IMAGE = new Set(['1800000000000000001', '1800000000000000002']);
 
 /** The notes taken on the seed cards: each belongs to one card and is seen by that card's holder only. */
 export const SEED_NOTES: ReadonlyArray<{ id: string; cardId: string; content: string; createTime: number }> =
@@ -59,6 +64,7 @@ export const businessCardFormModule: SandboxModule = {
   seed(data) {
     data.extra[READS_KEY] = {};
     data.extra[SAVED_KEY] = {};
+    data.extra[BACK_RESET_KEY] = new Set<string>();
   },
   routes: [
     {
@@ -109,8 +115,12 @@ export const businessCardFormModule: SandboxModule = {
             ? RECOGNISED[id]
             : undefined;
         const country = JSON.stringify({ country_code: found?.code ?? '', country_name: found?.name ?? '' });
+        const backReset = (ctx.data.extra[BACK_RESET_KEY] as Set<string>).has(id);
         const rsp = create(PBBusinessCardRspSchema, {
           businessCardId: asked.businessCardId,
+          ...(WITH_BACK_IMAGE.has(id) && !backReset
+            ? { backImage: { id: BigInt(id) + 100n, url: `/oss/cards/${id}-back.jpg` } }
+            : {}),
           companyFields: {
             field: [
               { key: 'company_name', title: '公司名称', value: saved?.name ?? card.name },
@@ -119,6 +129,23 @@ export const businessCardFormModule: SandboxModule = {
           },
         });
         return ctx.protobuf(req, rsp.$typeName, toBytes(PBBusinessCardRspSchema, rsp));
+      },
+    },
+    {
+      role: 'api',
+      method: 'POST',
+      // drops the card's back image; the fields of the card's current detail come along and are not changed
+      path: 'ironBloom/customerWrite/businessCardResetBackImage',
+      handler(req, ctx) {
+        const session = ctx.requireSession(req);
+        const asked = ctx.message(req, BusinessCardResetBackImageReqSchema);
+        if (asked.businessCardId === 0n) return validationError(req, 'businessCardId is required');
+        const id = String(asked.businessCardId);
+        const card = businessCardsOf(ctx).find((c) => c.id === id);
+        if (!card || card.ownerUserId !== session.userId)
+          refuse(403, NO_PRIVILEGE_CODE, 'the card is not yours');
+        (ctx.data.extra[BACK_RESET_KEY] as Set<string>).add(id);
+        return ctx.protobuf(req, '', undefined);
       },
     },
     {
