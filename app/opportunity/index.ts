@@ -60,3 +60,5 @@ export {
 export type { GuideFilterGroup, GuideFilterItem } from './sales_guide/guide-filter-groups';
 export { OpportunityFormStore, OpportunityIdError } from './data/opportunity-form-store';
 export type { MissingRequiredFields, OpportunityFieldList } from './data/opportunity-form-store';
+export { FirstSuggestionHolder } from './sales_guide/first-suggestion';
+export type { FirstSuggestionState } from './sales_guide/first-suggestion';

@@ -1,7 +1,12 @@
 // The sales guide's paged lists end to end: the app's list holders against the stand-in.
 import { describe, expect, it } from 'vitest';
 import { SalesGuideApiToken } from '../../app/net/api';
-import { buildGuideFilterGroups, talkScriptList, tradeDocumentList } from '../../app/opportunity';
+import {
+  FirstSuggestionHolder,
+  buildGuideFilterGroups,
+  talkScriptList,
+  tradeDocumentList,
+} from '../../app/opportunity';
 import { create } from '../../app/proto';
 import {
   PBPreViewDocumentReqSchema,
@@ -140,5 +145,39 @@ describe('ironBloom/salesGuideRead/tradeDocCateList', () => {
     await expect(
       rig.sl.get(SalesGuideApiToken).tradeDocCateList(create(PBPreViewDocumentReqSchema)),
     ).rejects.toThrow();
+  });
+});
+
+describe('ironBloom/SalesGuideRead/SuggestionList', () => {
+  it('keeps the first suggestion of a link; a link without any, or a failed read, keeps it', async () => {
+    const api = await guideApi();
+    const holder = new FirstSuggestionHolder(api);
+    await holder.showLink('3001');
+    expect([holder.state.loading, holder.state.suggestion?.content]).toEqual([
+      false,
+      'Ask which fabric weight the buyer prefers before quoting.',
+    ]);
+    await holder.showLink('3002');
+    expect([holder.state.loading, holder.state.suggestion?.tipsId]).toEqual([false, 4400000000000000001n]);
+    await armFault({ role: 'api', path: 'ironBloom/SalesGuideRead/SuggestionList', status: 500 });
+    await holder.showLink('3001');
+    expect([holder.state.loading, holder.state.suggestion?.tipsId]).toEqual([false, 4400000000000000001n]);
+    await holder.close();
+  });
+
+  it('asks once for a link shown twice while loading, and never for a link id that is no id', async () => {
+    const api = await guideApi();
+    let asked = 0;
+    const holder = new FirstSuggestionHolder({
+      suggestionList: (...args: Parameters<typeof api.suggestionList>) => {
+        asked++;
+        return api.suggestionList(...args);
+      },
+    });
+    await Promise.all([holder.showLink('3001'), holder.showLink('3001')]);
+    await holder.showLink('3001');
+    await holder.showLink('abc');
+    expect(asked).toBe(1);
+    await holder.close();
   });
 });

@@ -3,6 +3,8 @@ import {
   PBPreViewDocumentReqSchema,
   PBSpeechcraftListReqSchema,
   PBSpeechcraftListRspSchema,
+  PBSuggestionListReqSchema,
+  PBSuggestionListRspSchema,
   PBTradeDocCateListRspSchema,
   PBTradeDocumentListReqSchema,
   PBTradeDocumentListRspSchema,
@@ -20,6 +22,12 @@ export const SalesGuideApiEndpoints = {
     path: 'ironBloom/SalesGuideRead/SpeechcraftList',
     request: PBSpeechcraftListReqSchema,
     result: PBSpeechcraftListRspSchema,
+    cacheControl: 'no-store',
+  },
+  suggestionList: {
+    path: 'ironBloom/SalesGuideRead/SuggestionList',
+    request: PBSuggestionListReqSchema,
+    result: PBSuggestionListRspSchema,
     cacheControl: 'no-store',
   },
   tradeDocCateList: {

@@ -4,6 +4,8 @@ import type {
   PBPreViewDocumentReq,
   PBSpeechcraftListReq,
   PBSpeechcraftListRsp,
+  PBSuggestionListReq,
+  PBSuggestionListRsp,
   PBTradeDocCateListRsp,
   PBTradeDocumentListReq,
   PBTradeDocumentListRsp,
@@ -13,7 +15,7 @@ import { callProtobuf, type CallOptions } from '../api-request';
 /** The endpoint table, loaded with the first call (it carries this area's message code). */
 const endpoints = () => import('./sales-guide-api-endpoints').then((m) => m.SalesGuideApiEndpoints);
 
-/** The sales guide's lists of a link: trade documents and talk scripts, page by page, and the document categories to filter by. */
+/** The sales guide's lists of a link: trade documents and talk scripts, page by page, the suggestions of a link, and the document categories to filter by. */
 export class SalesGuideApi {
   /** The named HTTP client every call of this area goes through. */
   static readonly clientName = 'crm2';
@@ -32,6 +34,12 @@ export class SalesGuideApi {
   /** POST "ironBloom/SalesGuideRead/SpeechcraftList"; cache-control "no-store". */
   async speechcraftList(request: PBSpeechcraftListReq, options?: CallOptions): Promise<PBSpeechcraftListRsp> {
     const endpoint = (await endpoints()).speechcraftList;
+    return callProtobuf(this.client, endpoint, endpoint.path, request, options);
+  }
+
+  /** POST "ironBloom/SalesGuideRead/SuggestionList"; cache-control "no-store". */
+  async suggestionList(request: PBSuggestionListReq, options?: CallOptions): Promise<PBSuggestionListRsp> {
+    const endpoint = (await endpoints()).suggestionList;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
