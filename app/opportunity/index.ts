@@ -62,3 +62,16 @@ export { OpportunityFormStore, OpportunityIdError } from './data/opportunity-for
 export type { MissingRequiredFields, OpportunityFieldList } from './data/opportunity-form-store';
 export { FirstSuggestionHolder } from './sales_guide/first-suggestion';
 export type { FirstSuggestionState } from './sales_guide/first-suggestion';
+export {
+  ATTACHMENT_KEY,
+  attachmentObjects,
+  buildOpportunityRows,
+  opportunityFieldOf,
+} from './form/opportunity-rows';
+export type {
+  OpportunityField,
+  OpportunityFormRow,
+  OpportunityRowBuilder,
+  OpportunityRowBuilders,
+  OpportunityRowsInput,
+} from './form/opportunity-rows';
