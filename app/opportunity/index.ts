@@ -75,3 +75,4 @@ export type {
   OpportunityRowBuilders,
   OpportunityRowsInput,
 } from './form/opportunity-rows';
+export { openGuideFilterSheet } from './sales_guide/guide-filter-sheet';
