@@ -152,6 +152,11 @@ test.describe('the AI background check of a customer', () => {
     // the task is asked for every two seconds until it completes
     await expect(tab).toHaveAttribute('data-status', '2', { timeout: 30_000 });
     await expect(tab.getByTestId('ai_check_section_contacts')).toContainText('Erik Lindqvist');
+    // the company found: its facts, its key people and its fair
+    const profile = tab.getByTestId('ai_check_section_company').getByTestId('report_company_profile');
+    await expect(profile.getByTestId('report_value').first()).toHaveText('Nordic Home AB');
+    await expect(profile.getByTestId('report_key_employee')).toContainText('Purchasing manager');
+    await expect(profile.getByTestId('report_exhibitions')).toContainText('Heimtextil Frankfurt');
     const polls = await sandbox.requests({ role: 'api', path: 'app/aiBackgroundRead/taskResult' });
     expect(polls).toHaveLength(5);
     await tab.getByTestId('ai_check_feedback_1').click();

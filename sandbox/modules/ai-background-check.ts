@@ -108,7 +108,7 @@ function taskResult(req: SandboxRequest, ctx: SandboxContext) {
     task_id: task.id,
     status,
     report: {
-      report_id: String(task.id),
+      report_id: task.id,
       update_time: '2026-12-28 10:00:00',
       params: { contacts_way: 'erik.lindqvist@nordic-home.example' },
       base_info: status === 1 ? '' : 'Home textiles importer, Stockholm, founded 2009.',
@@ -118,7 +118,29 @@ function taskResult(req: SandboxRequest, ctx: SandboxContext) {
           ? [step('contacts', 'Looking up the contacts', status === 1 || status === 4 ? 0 : 1)]
           : [],
       },
+      // the company found, once the check has written it
+      ...(status === 2
+        ? {
+            company_name: 'Nordic Home AB',
+            country: 'SE',
+            homepage: 'https://nordic-home.example',
+            social_media: [{ url: 'https://www.linkedin.com/company/nordic-home', typeId: 'linkedin' }],
+            company_description: 'Home textiles importer, Stockholm, founded 2009.',
+            main_products: 'Curtains, table linen',
+            employees_min: 20,
+            employees_max: 50,
+            sales: '12.5',
+          }
+        : {}),
       company_extra_info: {
+        ...(status === 2
+          ? {
+              key_employees: [{ name: 'Erik Lindqvist', title: 'Purchasing manager' }],
+              exhibition: [
+                { date: '2026-04', info: 'Heimtextil Frankfurt', source_url: 'https://heimtextil.example' },
+              ],
+            }
+          : {}),
         content: status === 2 ? 'About 40 employees; buys from three Asian suppliers.' : '',
         input_process: { company_name: status === 3 ? 'TOO_SHORT' : { type: 'VALID_COMPANY' } },
         in_progress_info: running ? [step('company', 'Reading the company facts', status === 6 ? 1 : 0)] : [],

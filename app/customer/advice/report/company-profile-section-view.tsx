@@ -9,7 +9,8 @@ import { SocialLinksRow } from './social-links-row';
 const ai = (key: string) => tr(key, undefined, 'AI');
 
 export interface CompanyProfileSectionViewProps {
-  readonly title: string;
+  /** The section's title; left out where the host draws its own. */
+  readonly title?: string;
   readonly report: BackgroundCheckReport;
   /** Copies a value and says so. */
   readonly copy: (value: string) => void;
@@ -37,7 +38,9 @@ export function CompanyProfileSectionView({
   } as const;
   return (
     <section data-testid="report_company_profile" aria-label={title}>
-      <div style={{ fontSize: 15, fontWeight: 600, color: Colors.fontGyColor1 }}>{title}</div>
+      {title ? (
+        <div style={{ fontSize: 15, fontWeight: 600, color: Colors.fontGyColor1 }}>{title}</div>
+      ) : null}
       {extra && extra.inProgressInfo.length > 0 ? (
         <ul data-testid="report_progress_steps" style={{ listStyle: 'none', margin: '6px 0', padding: 0 }}>
           {extra.inProgressInfo.map((step, index) => (
