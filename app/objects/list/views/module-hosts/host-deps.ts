@@ -3,6 +3,7 @@ import { Toast } from '../../../../design';
 import { ClientNames, HttpClientToken } from '../../../../net/http';
 import { EnvironmentConfigToken } from '../../../../net/environment';
 import type { ServiceLocator } from '../../../../platform/locator';
+import { archiveDiscoveryCompanyToLead } from '../../../../prospecting';
 import { buildLocation } from '../../../../platform/router';
 import type { CompanyBackgroundDeps } from './company-background-page';
 import { ModuleViewsToken } from './module-views';
@@ -23,12 +24,8 @@ export async function moduleHostDeps(sl: ServiceLocator, open: OpenLocation): Pr
     sessionKey: () => sl.get(AccountSessionStoreToken).sessionKey(),
     writeMail: (address) => open(buildLocation('/mail/write', { email_address: address })),
     openRoute: (path, params) => open(buildLocation(path, params)),
-    // The service takes this write as a GET with the hash id in the query; its answer body is not read.
-    archiveToLead: async (companyHashId) => {
-      await sl.get(HttpClientToken, ClientNames.crm2).get('app/leadWrite/archiveDiscoveryCompanyToLead', {
-        queryParameters: { company_hash_id: companyHashId },
-      });
-    },
+    archiveToLead: (companyHashId) =>
+      archiveDiscoveryCompanyToLead(sl.get(HttpClientToken, ClientNames.crm2), companyHashId),
     toast: (text) => void Toast.show(text),
   };
 }
