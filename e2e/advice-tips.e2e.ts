@@ -51,3 +51,42 @@ test.describe("the advice cards of a customer's tips", () => {
     await expect(titles.last()).toBeVisible();
   });
 });
+
+test.describe('the similar companies tip of a customer', () => {
+  test("shows each company's industry and products; not interested in one leaves the tip, a refusal says why", async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    await page.goto(`/#/companies/${SEEDED_CUSTOMERS.own}`);
+    await page.getByRole('tab', { name: '小贴士' }).click();
+    const card = page.getByTestId('detail-tab-tips').getByTestId('tips_same_company_card');
+    const first = card.getByTestId('tips_same_company_row_0');
+    await expect(first.getByTestId('tips_same_company_industry')).toHaveText('行业：Home textiles', {
+      timeout: 10_000,
+    });
+    await expect(first.getByTestId('tips_same_company_products')).toHaveText('产品：Bed linen, table cloths');
+    // the logo does not load: the placeholder stands in
+    await expect(first.getByTestId('tips_same_company_placeholder')).toBeVisible();
+
+    await sandbox.armFault({
+      role: 'api',
+      path: 'app/tipsWrite/update',
+      status: 403,
+      headers: { 'x-quendal-status-code': '-1100001', 'x-quendal-status-reason': 'not%20yours' },
+      times: 1,
+    });
+    await card.getByTestId('tips_same_company_not_interest_1').click();
+    await expect(page.getByText('暂无权限')).toBeVisible();
+    await card.getByTestId('tips_same_company_not_interest_1').click();
+    await expect(page.getByText('操作成功')).toBeVisible();
+
+    await page.reload();
+    await page.getByRole('tab', { name: '小贴士' }).click();
+    await expect(card.getByTestId('tips_same_company_row_0')).toContainText('Scandi Linen Oy', {
+      timeout: 10_000,
+    });
+    await expect(card.getByTestId('tips_same_company_row_1')).toHaveCount(0);
+  });
+});

@@ -150,10 +150,15 @@ test.describe('the AI background check of a customer', () => {
     await page.getByRole('tab', { name: 'AI 背调' }).click();
     const tab = page.getByTestId('customer-ai-check-tab');
     // the task is asked for every two seconds until it completes
-    await expect(tab).toHaveAttribute('data-status', '2', { timeout: 20_000 });
+    await expect(tab).toHaveAttribute('data-status', '2', { timeout: 30_000 });
     await expect(tab.getByTestId('ai_check_section_contacts')).toContainText('Erik Lindqvist');
+    // the company found: its facts, its key people and its fair
+    const profile = tab.getByTestId('ai_check_section_company').getByTestId('report_company_profile');
+    await expect(profile.getByTestId('report_value').first()).toHaveText('Nordic Home AB');
+    await expect(profile.getByTestId('report_key_employee')).toContainText('Purchasing manager');
+    await expect(profile.getByTestId('report_exhibitions')).toContainText('Heimtextil Frankfurt');
     const polls = await sandbox.requests({ role: 'api', path: 'app/aiBackgroundRead/taskResult' });
-    expect(polls).toHaveLength(4);
+    expect(polls).toHaveLength(5);
     await tab.getByTestId('ai_check_feedback_1').click();
     await expect(tab.getByTestId('ai_check_feedback_1')).toHaveAttribute('aria-pressed', 'true');
     const sent = await sandbox.requests({ role: 'api', path: 'app/aiBackgroundWrite/feedback' });
@@ -171,7 +176,7 @@ test('the background check opens as a page of its own', async ({ page, signIn })
   await signIn(DEMO_ACCOUNTS.manager);
   await page.goto(`/#/ai/background-check-tab/18/${OWN}`);
   await expect(page.getByTestId('customer-ai-check-tab')).toHaveAttribute('data-status', '2', {
-    timeout: 20_000,
+    timeout: 30_000,
   });
 });
 

@@ -32,6 +32,7 @@ const GET_WRITES = new Set([
   'app/customerWrite/customerArchive',
   'app/customerFileWrite/addFile',
   'app/discoveryWrite/clearAllSearch',
+  'app/leadWrite/archiveDiscoveryCompanyToLead',
   'app/approvalWriteV2/sendMail',
 ]);
 

@@ -53,3 +53,29 @@ export type {
 } from './form/opportunity-linkages';
 export { DOCUMENT_KIND, GuideItemFiles } from './sales_guide/guide-item-files';
 export type { GuideFileGroup, GuideItemFileSource } from './sales_guide/guide-item-files';
+export {
+  EMPTY_FILTER_ITEM,
+  TRADE_DOCUMENT_MODE,
+  buildGuideFilterGroups,
+  preselectedFilterItems,
+  tradeDocumentCategories,
+} from './sales_guide/guide-filter-groups';
+export type { GuideFilterGroup, GuideFilterItem } from './sales_guide/guide-filter-groups';
+export { OpportunityFormStore, OpportunityIdError } from './data/opportunity-form-store';
+export type { MissingRequiredFields, OpportunityFieldList } from './data/opportunity-form-store';
+export { FirstSuggestionHolder } from './sales_guide/first-suggestion';
+export type { FirstSuggestionState } from './sales_guide/first-suggestion';
+export {
+  ATTACHMENT_KEY,
+  attachmentObjects,
+  buildOpportunityRows,
+  opportunityFieldOf,
+} from './form/opportunity-rows';
+export type {
+  OpportunityField,
+  OpportunityFormRow,
+  OpportunityRowBuilder,
+  OpportunityRowBuilders,
+  OpportunityRowsInput,
+} from './form/opportunity-rows';
+export { openGuideFilterSheet } from './sales_guide/guide-filter-sheet';

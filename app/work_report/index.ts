@@ -27,3 +27,5 @@ export {
   WorkReportTemplateType,
 } from './work-journal-draft';
 export type { WorkJournalDraft } from './work-journal-draft';
+export { NO_SAVED_JOURNAL_KEY, journalValueOf, prefillFromLastJournal } from './journal-prefill';
+export type { JournalForm, JournalFormField, JournalPrefillDeps, JournalValue } from './journal-prefill';

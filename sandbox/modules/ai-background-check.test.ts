@@ -29,7 +29,7 @@ const request = (referId: string, trigger: 1 | 2 = 1) => ({
 
 describe('the AI background check', () => {
   it.each([
-    [OWN, [1, 5, 6, 2]],
+    [OWN, [1, 4, 5, 6, 2]],
     [SECOND, [1, 3, 3]],
   ])('the task of %s moves one step a result', async (companyId, statuses) => {
     const api = await apiAs(ACCOUNTS.manager);

@@ -7,7 +7,7 @@ import { outsideScopeJson } from './service-access';
 /**
  * The AI background check of a customer: a task is created for a customer the caller sees, and each ask
  * for its result moves it one step on. The staff member's first customer is looked up contact by contact
- * and completes (1, 5, 6, 2); the second customer's check stops without completing (1, 3). The like or
+ * and completes (1, 4, 5, 6, 2: working, contacts, company, company extras, done); the second customer's check stops without completing (1, 3). The like or
  * dislike of a finished report goes through the report feedback routes, which know its owner from here.
  * A check run again while the last one still runs is that same task; after two re-runs of a customer the
  * service answers its retry limit. The second customer has a deep check's report kept as markdown.
@@ -16,7 +16,7 @@ import { outsideScopeJson } from './service-access';
 const ID = /^[1-9][0-9]{0,18}$/;
 const CUSTOMER_REFER_TYPE = '18';
 const STEPS: Record<string, number[]> = {
-  '1200000000000000001': [1, 5, 6, 2],
+  '1200000000000000001': [1, 4, 5, 6, 2],
   '1200000000000000002': [1, 3],
 };
 const DEFAULT_STEPS = [1, 2];
@@ -108,15 +108,39 @@ function taskResult(req: SandboxRequest, ctx: SandboxContext) {
     task_id: task.id,
     status,
     report: {
-      report_id: String(task.id),
+      report_id: task.id,
       update_time: '2026-12-28 10:00:00',
       params: { contacts_way: 'erik.lindqvist@nordic-home.example' },
       base_info: status === 1 ? '' : 'Home textiles importer, Stockholm, founded 2009.',
       contacts_extra_info: {
         content: status === 2 ? 'Erik Lindqvist, purchasing manager' : '',
-        in_progress_info: running ? [step('contacts', 'Looking up the contacts', status === 1 ? 0 : 1)] : [],
+        in_progress_info: running
+          ? [step('contacts', 'Looking up the contacts', status === 1 || status === 4 ? 0 : 1)]
+          : [],
       },
+      // the company found, once the check has written it
+      ...(status === 2
+        ? {
+            company_name: 'Nordic Home AB',
+            country: 'SE',
+            homepage: 'https://nordic-home.example',
+            social_media: [{ url: 'https://www.linkedin.com/company/nordic-home', typeId: 'linkedin' }],
+            company_description: 'Home textiles importer, Stockholm, founded 2009.',
+            main_products: 'Curtains, table linen',
+            employees_min: 20,
+            employees_max: 50,
+            sales: '12.5',
+          }
+        : {}),
       company_extra_info: {
+        ...(status === 2
+          ? {
+              key_employees: [{ name: 'Erik Lindqvist', title: 'Purchasing manager' }],
+              exhibition: [
+                { date: '2026-04', info: 'Heimtextil Frankfurt', source_url: 'https://heimtextil.example' },
+              ],
+            }
+          : {}),
         content: status === 2 ? 'About 40 employees; buys from three Asian suppliers.' : '',
         input_process: { company_name: status === 3 ? 'TOO_SHORT' : { type: 'VALID_COMPANY' } },
         in_progress_info: running ? [step('company', 'Reading the company facts', status === 6 ? 1 : 0)] : [],

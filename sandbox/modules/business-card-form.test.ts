@@ -15,6 +15,7 @@ import type { Logger } from '../../app/platform/log';
 import { BusinessCardApiToken } from '../../app/net/api';
 import { ApiErrors } from '../../app/net/errors';
 import { create } from '../../app/proto';
+import { businessCardResetBackImageReq } from '../../app/proto/builders';
 import { PBBusinessCardDetailReqSchema } from '../../app/proto/gen/business-card_pb';
 import { startProbeSandbox } from '../http-test-rig';
 import { MANAGER, STAFF, serviceRig } from '../service-access-rig';
@@ -156,5 +157,33 @@ describe('ironBloom/customerRead/stenographyForm', () => {
     expect(ApiErrors.statusOf(error)?.code ?? (error as { error?: { code?: bigint } }).error?.code).toBe(
       code,
     );
+  });
+});
+
+describe('ironBloom/customerWrite/businessCardResetBackImage', () => {
+  const codeOf = (failure: unknown) =>
+    ApiErrors.statusOf(failure)?.code ?? (failure as { error?: { code?: bigint } }).error?.code;
+
+  it("drops the card's back image with the card's current fields, and only the holder may", async () => {
+    const cards = await cardsAs(MANAGER);
+    const detail = await cards.businessCardForm(read(OMAR));
+    expect(detail.backImage?.url).toMatch(/back\.jpg$/);
+    const staffs = await cardsAs(STAFF);
+    const refused = await staffs
+      .businessCardResetBackImage(businessCardResetBackImageReq(OMAR, detail))
+      .catch((e: unknown) => e);
+    expect(codeOf(refused)).toBe(-1100001n);
+    expect((await cards.businessCardForm(read(OMAR))).backImage).toBeDefined();
+
+    await cards.businessCardResetBackImage(businessCardResetBackImageReq(OMAR, detail));
+    expect((await cards.businessCardForm(read(OMAR))).backImage).toBeUndefined();
+  });
+
+  it('a reset naming no card is the validation error', async () => {
+    const cards = await cardsAs(MANAGER);
+    const failure = await cards
+      .businessCardResetBackImage(businessCardResetBackImageReq(0n, {}))
+      .catch((e: unknown) => e);
+    expect(codeOf(failure)).toBe(-7n);
   });
 });

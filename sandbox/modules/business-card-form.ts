@@ -7,6 +7,7 @@ import {
   PBStenographyDetailRspSchema,
   type PBSaveBusinessCardReq,
 } from '../../app/proto/gen/business-card_pb';
+import { BusinessCardResetBackImageReqSchema } from '../../app/proto/gen/services/settings_pb';
 import type { SandboxModule } from '../module';
 import { validationError } from '../strict-input';
 import { NO_PRIVILEGE_CODE, refuse } from './service-access';
@@ -17,6 +18,10 @@ export const COUNTRY_RECOGNISED_ON_READ = 3;
 const READS_KEY = 'businessCardFormReads';
 const SAVED_KEY = 'businessCardsSaved';
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+/** Cards whose back image their holder has reset: the form answers them without one. */
+const BACK_RESET_KEY = 'businessCardBackImageReset';
+/** The seed cards photographed on both sides. */
+const WITH_BACK_IMAGE = new Set(['1800000000000000001', '1800000000000000002']);
 
 /** The notes taken on the seed cards: each belongs to one card and is seen by that card's holder only. */
 export const SEED_NOTES: ReadonlyArray<{ id: string; cardId: string; content: string; createTime: number }> =
@@ -123,6 +128,7 @@ export const businessCardFormModule: SandboxModule = {
   seed(data) {
     data.extra[READS_KEY] = {};
     data.extra[SAVED_KEY] = {};
+    data.extra[BACK_RESET_KEY] = new Set<string>();
   },
   routes: [
     {
@@ -174,10 +180,14 @@ export const businessCardFormModule: SandboxModule = {
             : undefined;
         const country = JSON.stringify({ country_code: found?.code ?? '', country_name: found?.name ?? '' });
         const fields = cardFields(card, savedBusinessCards(ctx.data)[id]);
+        const backReset = (ctx.data.extra[BACK_RESET_KEY] as Set<string>).has(id);
         const rsp = create(PBBusinessCardRspSchema, {
           businessCardId: asked.businessCardId,
           // the front picture is stored under the next id; its file is not served here
           image: { id: BigInt(card.id) + 1n, url: '' },
+          ...(WITH_BACK_IMAGE.has(id) && !backReset
+            ? { backImage: { id: BigInt(id) + 100n, url: `/oss/cards/${id}-back.jpg` } }
+            : {}),
           customerFields: { field: fields.customer },
           companyFields: {
             field: [...fields.company, { key: 'country', title: '国家地区', value: country }],
@@ -185,6 +195,23 @@ export const businessCardFormModule: SandboxModule = {
           },
         });
         return ctx.protobuf(req, rsp.$typeName, toBytes(PBBusinessCardRspSchema, rsp));
+      },
+    },
+    {
+      role: 'api',
+      method: 'POST',
+      // drops the card's back image; the fields of the card's current detail come along and are not changed
+      path: 'ironBloom/customerWrite/businessCardResetBackImage',
+      handler(req, ctx) {
+        const session = ctx.requireSession(req);
+        const asked = ctx.message(req, BusinessCardResetBackImageReqSchema);
+        if (asked.businessCardId === 0n) return validationError(req, 'businessCardId is required');
+        const id = String(asked.businessCardId);
+        const card = businessCardsOf(ctx).find((c) => c.id === id);
+        if (!card || card.ownerUserId !== session.userId)
+          refuse(403, NO_PRIVILEGE_CODE, 'the card is not yours');
+        (ctx.data.extra[BACK_RESET_KEY] as Set<string>).add(id);
+        return ctx.protobuf(req, '', undefined);
       },
     },
     {

@@ -8,7 +8,7 @@ import { ModuleViewsToken } from '../../app/objects/list/views/module-hosts/modu
 import type { HttpClientFailure } from '../../app/platform/http';
 import { searchHistoryList } from '../../app/prospecting/discovery/discovery-history';
 import { ALREADY_A_LEAD_CODE } from './discovery-leads';
-import { ACCOUNTS, sessionRig, startSessionSandbox } from './session-test-rig';
+import { ACCOUNTS, requests, sessionRig, startSessionSandbox } from './session-test-rig';
 
 startSessionSandbox();
 
@@ -40,6 +40,9 @@ describe('prospecting host wiring', () => {
   it('archives a found company once; a second time and an unknown company are refused', async () => {
     const { deps } = await hostedDeps();
     await deps.archiveToLead('5eed5eed5eed5eed5eed5eed5eed5eed');
+    const sent = (await requests()).filter((r) => r.path === 'app/leadWrite/archiveDiscoveryCompanyToLead');
+    // the service's own form of this write: a GET with the hash id in the query
+    expect(sent.map((r) => [r.method, Object.keys(r.query)])).toEqual([['GET', ['company_hash_id']]]);
     const codeOf = (call: Promise<void>) =>
       call.then(
         () => undefined,

@@ -6,7 +6,7 @@ import { INVALID_PARAMETER_CODE } from '../strict-input';
 /**
  * Company discovery: the signed-in user's earlier searches (newest first, cleared all at once by their
  * owner), and companies found become leads
- * of the client: a form POST with the company's hash id.
+ * of the client: a GET with the company's hash id in the query (the service's own wire form of this write).
  * An unknown hash id is refused, and a company the client already holds as a lead is refused with the
  * service's own code, so the app shows the reason instead of a second lead.
  */
@@ -27,7 +27,7 @@ function seedOf(ctx: SandboxContext): DiscoverySeed {
 
 function archive(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
   ctx.requireSession(req);
-  const hashId = new URLSearchParams(new TextDecoder().decode(req.body)).get('company_hash_id') ?? '';
+  const hashId = req.query.get('company_hash_id') ?? '';
   const company = seedOf(ctx).companies.find((c) => c.hash_id === hashId);
   if (!company) return ctx.jsonError(INVALID_PARAMETER_CODE, 'unknown company_hash_id');
   const leads = ctx.state('discoveryLeads', () => new Set<string>());
@@ -85,7 +85,7 @@ function searchList(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
 export const discoveryLeadsModule: SandboxModule = {
   name: 'discovery-leads',
   routes: [
-    { role: 'api', method: 'POST', path: 'app/leadWrite/archiveDiscoveryCompanyToLead', handler: archive },
+    { role: 'api', method: 'GET', path: 'app/leadWrite/archiveDiscoveryCompanyToLead', handler: archive },
     { role: 'api', method: 'GET', path: 'app/discoveryRead/searchHistoryList', handler: searchHistory },
     { role: 'api', method: 'GET', path: 'app/discoveryRead/searchList', handler: searchList },
     { role: 'api', method: 'GET', path: 'app/discoveryWrite/clearAllSearch', handler: clearAllSearch },

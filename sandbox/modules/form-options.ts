@@ -35,7 +35,8 @@ interface FormOptionsSeed {
     flowId: string;
     flowName: string;
     mainFlag: boolean;
-    stages: Array<{ stageId: string; stageName: string }>;
+    /** A stage's required field keys: moving an opportunity there needs them filled. */
+    stages: Array<{ stageId: string; stageName: string; requiredKeys?: string[] }>;
   }>;
   sentJournalPeriods: Array<{ templateId: string; startTime: string; endTime: string }>;
   /** The reasons an opportunity may be lost for; the disabled ones are answered too, flagged. */
@@ -48,6 +49,9 @@ export const PERIOD_ALREADY_SENT = '该周期的工作报告已提交，请勿�
 const BUSINESS_ERROR_CODE = '10002';
 
 const seedOf = (ctx: SandboxContext) => ctx.data.extra[SEED_KEY] as FormOptionsSeed;
+
+/** The sales flows with their stages, for the opportunity records of another module. */
+export const salesFlowsOf = (ctx: SandboxContext): FormOptionsSeed['salesFlows'] => seedOf(ctx).salesFlows;
 
 function answer<D extends DescMessage>(
   req: SandboxRequest,
@@ -125,6 +129,7 @@ export const formOptionsModule: SandboxModule = {
                   rank: index,
                   flowId: BigInt(flow.flowId),
                   enableFlag: true,
+                  requireFieldSetting: stage.requiredKeys ?? [],
                 }))
               : [],
           })),

@@ -41,6 +41,8 @@ import { userSchedulesModule } from './user-schedules';
 import { workReportModule } from './work-report';
 import { todoFeedModule } from './todo-feed';
 import { todoActionsModule } from './todo-actions';
+import { opportunityFormModule } from './opportunity-form';
+import { productSkusModule } from './product-skus';
 import { salesGuideModule } from './sales-guide';
 import { aiBackgroundModule } from './ai-background';
 import { customerContactMessagesModule } from './customer-contact-messages';
@@ -125,6 +127,8 @@ export const SANDBOX_MODULES: readonly SandboxModule[] = [
   fileConvertModule,
   todoFeedModule,
   todoActionsModule,
+  opportunityFormModule,
+  productSkusModule,
   salesGuideModule,
   aiBackgroundModule,
   customerListModule,

@@ -1,9 +1,18 @@
 // The sales guide's paged lists end to end: the app's list holders against the stand-in.
 import { describe, expect, it } from 'vitest';
 import { SalesGuideApiToken } from '../../app/net/api';
-import { talkScriptList, tradeDocumentList } from '../../app/opportunity';
+import {
+  FirstSuggestionHolder,
+  buildGuideFilterGroups,
+  talkScriptList,
+  tradeDocumentList,
+} from '../../app/opportunity';
 import { create } from '../../app/proto';
-import { PBTradeDocumentListReqSchema, PbSpeechcraftScope } from '../../app/proto/gen/sales-guide_pb';
+import {
+  PBPreViewDocumentReqSchema,
+  PBTradeDocumentListReqSchema,
+  PbSpeechcraftScope,
+} from '../../app/proto/gen/sales-guide_pb';
 import { armFault, startProbeSandbox } from '../http-test-rig';
 import { STAFF, serviceRig } from '../service-access-rig';
 
@@ -92,5 +101,83 @@ describe('ironBloom/SalesGuideRead/TradeDocumentList', () => {
     expect([list.state.failed, list.state.items.length, list.state.nextPage]).toEqual([true, 20, 2]);
     await list.loadMore();
     expect([list.state.failed, list.state.items.length, list.state.noMore]).toEqual([false, 25, true]);
+  });
+});
+
+describe('ironBloom/salesGuideRead/tradeDocCateList', () => {
+  const tr = (key: string) => `<${key}>`;
+  const shape = (groups: Awaited<ReturnType<typeof buildGuideFilterGroups>>) =>
+    groups.map((g) => [g.title, g.items.map((i) => `${i.label}=${i.value}/${i.scope}`)]);
+
+  it('fills the purpose group of the document list with the categories; the script list has only ownership', async () => {
+    const api = await guideApi();
+    const ownership = ['<all>=0/0', '<personal>=4/2', '<corporation>=2/1'];
+    expect(shape(await buildGuideFilterGroups(tr, 2, api))).toEqual([
+      ['<ascription>', ownership],
+      [
+        '<document_purpose>',
+        ['<all>=0/0', 'Product catalogue=1/0', 'Quotation=7/0', 'Trade fair 2026=4300000000000000001/0'],
+      ],
+    ]);
+    expect(shape(await buildGuideFilterGroups(tr, 1, api))).toEqual([['<ascription>', ownership]]);
+  });
+
+  it('a chosen category narrows the document list to it', async () => {
+    const api = await guideApi();
+    const [, purpose] = await buildGuideFilterGroups(tr, 2, api);
+    const list = tradeDocumentList(api, { linkId: 3001n, category: purpose!.items[1]!.value });
+    await list.refresh();
+    expect([list.state.total, list.state.items.every((d) => d.category === 1)]).toEqual([15, true]);
+  });
+
+  it('a failed category call is printed and leaves the purpose group without items', async () => {
+    const api = await guideApi();
+    await armFault({ role: 'api', path: 'ironBloom/salesGuideRead/tradeDocCateList', status: 500 });
+    const printed: string[] = [];
+    const groups = await buildGuideFilterGroups(tr, 2, api, (line) => printed.push(line));
+    expect(shape(groups)[1]).toEqual(['<document_purpose>', []]);
+    expect(groups[1]!.defaultItem.label).toBe('');
+    expect(printed).toEqual([expect.stringMatching(/^Error fetching trade document categories: /)]);
+  });
+
+  it('is refused without a session', async () => {
+    const rig = serviceRig(sandbox.server);
+    await expect(
+      rig.sl.get(SalesGuideApiToken).tradeDocCateList(create(PBPreViewDocumentReqSchema)),
+    ).rejects.toThrow();
+  });
+});
+
+describe('ironBloom/SalesGuideRead/SuggestionList', () => {
+  it('keeps the first suggestion of a link; a link without any, or a failed read, keeps it', async () => {
+    const api = await guideApi();
+    const holder = new FirstSuggestionHolder(api);
+    await holder.showLink('3001');
+    expect([holder.state.loading, holder.state.suggestion?.content]).toEqual([
+      false,
+      'Ask which fabric weight the buyer prefers before quoting.',
+    ]);
+    await holder.showLink('3002');
+    expect([holder.state.loading, holder.state.suggestion?.tipsId]).toEqual([false, 4400000000000000001n]);
+    await armFault({ role: 'api', path: 'ironBloom/SalesGuideRead/SuggestionList', status: 500 });
+    await holder.showLink('3001');
+    expect([holder.state.loading, holder.state.suggestion?.tipsId]).toEqual([false, 4400000000000000001n]);
+    await holder.close();
+  });
+
+  it('asks once for a link shown twice while loading, and never for a link id that is no id', async () => {
+    const api = await guideApi();
+    let asked = 0;
+    const holder = new FirstSuggestionHolder({
+      suggestionList: (...args: Parameters<typeof api.suggestionList>) => {
+        asked++;
+        return api.suggestionList(...args);
+      },
+    });
+    await Promise.all([holder.showLink('3001'), holder.showLink('3001')]);
+    await holder.showLink('3001');
+    await holder.showLink('abc');
+    expect(asked).toBe(1);
+    await holder.close();
   });
 });

@@ -1,9 +1,14 @@
 import { create, toBytes } from '../../app/proto';
 import {
+  PBPreViewDocumentReqSchema,
   PBSpeechcraftListReqSchema,
   PBSpeechcraftListRspSchema,
+  PBSuggestionListReqSchema,
+  PBSuggestionListRspSchema,
   PBTradeDocumentListReqSchema,
   PBTradeDocumentListRspSchema,
+  PBTradeDocCateItem_Type,
+  PBTradeDocCateListRspSchema,
   PbSpeechcraftScope,
 } from '../../app/proto/gen/sales-guide_pb';
 import type { SandboxContext, SandboxModule } from '../module';
@@ -14,12 +19,20 @@ import { validationError } from '../strict-input';
  * The sales guide's lists of a link: 45 trade documents and 25 talk scripts on link 3001, the pinned ones first,
  * then newest first; paged by "curPage" (from 1) and "pageSize" (1 to 100). The scope "me" keeps the caller's
  * own items; keywords match the name or title, a category id the document's category. A link other than 3001
- * has nothing; link 0 is the validation error.
+ * has nothing; link 0 is the validation error. The categories to filter by are the two fixed ones the seeded
+ * documents use and one the company made; the call names no document. Link 3001 has three suggestions, and
+ * link 3002 none.
  */
 
 export const GUIDE_LINK_ID = 3001n;
 const PAGE_SIZE_MAX = 100;
 const OWNERS = ['10010001', '10010002', '10010003'] as const;
+
+const SUGGESTIONS = [
+  'Ask which fabric weight the buyer prefers before quoting.',
+  'Offer a sample set with the quotation.',
+  'Follow up within two days of the fair.',
+].map((content, i) => ({ tipsId: 4400000000000000000n + BigInt(i + 1), linkIds: [GUIDE_LINK_ID], content }));
 
 interface GuideSeed {
   documents: Array<{ pageId: bigint; name: string; category: number; owner: string; isTop: boolean }>;
@@ -70,9 +83,57 @@ function pick<T extends { owner: string; isTop: boolean }>(
   return { page: kept.slice(start, start + asked.pageSize), count: kept.length };
 }
 
+/** The document categories of the filter: the seeded documents fall in the first two. */
+export const TRADE_DOC_CATEGORIES = [
+  { categoryId: 1n, categoryName: 'Product catalogue', type: PBTradeDocCateItem_Type.TYPE_SYSTEM },
+  { categoryId: 7n, categoryName: 'Quotation', type: PBTradeDocCateItem_Type.TYPE_SYSTEM },
+  {
+    categoryId: 4300000000000000001n,
+    categoryName: 'Trade fair 2026',
+    type: PBTradeDocCateItem_Type.TYPE_CUSTOM,
+  },
+] as const;
+
 export const salesGuideModule: SandboxModule = {
   name: 'sales-guide',
   routes: [
+    {
+      role: 'api',
+      method: 'POST',
+      path: 'ironBloom/SalesGuideRead/SuggestionList',
+      handler(req, ctx) {
+        ctx.requireSession(req);
+        const asked = ctx.message(req, PBSuggestionListReqSchema);
+        const problem = pageProblem(req, asked);
+        if (problem) return problem;
+        const kept = SUGGESTIONS.filter((s) => s.linkIds.includes(asked.linkId));
+        const start = (asked.curPage - 1) * asked.pageSize;
+        const rsp = create(PBSuggestionListRspSchema, {
+          count: kept.length,
+          list: kept.slice(start, start + asked.pageSize).map((s) => ({ ...s, linkIds: [...s.linkIds] })),
+        });
+        return ctx.protobuf(req, PBSuggestionListRspSchema.typeName, toBytes(PBSuggestionListRspSchema, rsp));
+      },
+    },
+    {
+      role: 'api',
+      method: 'POST',
+      path: 'ironBloom/salesGuideRead/tradeDocCateList',
+      handler(req, ctx) {
+        ctx.requireSession(req);
+        // the list is the company's, whatever document the message might name
+        const asked = ctx.message(req, PBPreViewDocumentReqSchema);
+        if (asked.pageId !== 0n) return validationError(req, 'the category list names no document');
+        const rsp = create(PBTradeDocCateListRspSchema, {
+          list: TRADE_DOC_CATEGORIES.map((c) => ({ ...c })),
+        });
+        return ctx.protobuf(
+          req,
+          PBTradeDocCateListRspSchema.typeName,
+          toBytes(PBTradeDocCateListRspSchema, rsp),
+        );
+      },
+    },
     {
       role: 'api',
       method: 'POST',

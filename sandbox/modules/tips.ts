@@ -28,7 +28,8 @@ export interface SeedTip {
   read_flag: number;
   origin_create_time: string;
   biz_entity_id: string;
-  data: Record<string, unknown>;
+  /** One entry, or several (the similar companies tip lists one per company). */
+  data: Record<string, unknown> | Array<Record<string, unknown>>;
   /** Which feed the tip belongs to: "mail:<id>" or "company:<id>". */
   subject: string;
 }
@@ -51,7 +52,7 @@ function seedTips(): TipsData {
   const company = `company:${TIPS_COMPANY_ID}`;
   const tips: SeedTip[] = [];
   let n = 0;
-  const add = (subject: string, code: string, data: Record<string, unknown>, read = 1) => {
+  const add = (subject: string, code: string, data: SeedTip['data'], read = 1) => {
     n += 1;
     const day = String(28 - Math.min(27, Math.floor(n / 2))).padStart(2, '0');
     tips.push({
@@ -130,6 +131,16 @@ function seedTips(): TipsData {
   });
   add(own, '4.1.2.2', { subject: 'Spring catalogue', email: 'erik.lindqvist@nordic-home.example' });
   add(own, '6.2.1.1', { opportunity_name: 'Kitchen textiles 2027', opportunity_id: '8100001' });
+  add(own, '3.1.1.1', [
+    {
+      company_raw_name: 'Scandi Linen Oy',
+      company_hash_id: 'scandi-linen-01',
+      logoUrl: '/content/logos/scandi-linen-missing.png',
+      industryTags: 'Home textiles',
+      sales: 'Bed linen, table cloths',
+    },
+    { company_raw_name: 'Baltic Weave AS', company_hash_id: 'baltic-weave-02' },
+  ]);
   add(own, '5.1.1.1', {
     name: 'Nordic Home AB',
     company_id: OWN_TIPS_COMPANY_ID,
@@ -251,15 +262,21 @@ export const tipsModule: SandboxModule = {
             const hash = fields.get('company_hash_id') ?? '';
             if (!ID.test(feedId) || hash.trim() === '') return ctx.jsonError(1001, '参数错误');
             const tip = data.tips.find((t) => t.feed_id === feedId);
-            if (!tip || !visible(tip) || tip.data['company_hash_id'] !== hash)
+            const entries = tip ? [tip.data].flat() : [];
+            if (!tip || !visible(tip) || !entries.some((e) => e['company_hash_id'] === hash))
               return outsideScopeJson('this tip is not yours');
-            data.tips = data.tips.filter((t) => t !== tip);
+            // a company the user is not interested in leaves the tip; the tip goes with its last company
+            const kept = entries.filter((e) => e['company_hash_id'] !== hash);
+            if (Array.isArray(tip.data) && kept.length > 0) tip.data = kept;
+            else data.tips = data.tips.filter((t) => t !== tip);
             return ctx.json({});
           }
           case '4': {
             const ids = [...fields.getAll('advice_ids'), ...fields.getAll('advice_ids[]')];
             if (ids.length === 0 || !ids.every((id) => ID.test(id))) return ctx.jsonError(1001, '参数错误');
-            const declined = data.tips.filter((t) => ids.includes(String(t.data['advice_id'] ?? '')));
+            const declined = data.tips.filter(
+              (t) => !Array.isArray(t.data) && ids.includes(String(t.data['advice_id'] ?? '')),
+            );
             if (declined.length !== ids.length || !declined.every(visible))
               return outsideScopeJson('this suggestion is not yours');
             data.tips = data.tips.filter((t) => !declined.includes(t));

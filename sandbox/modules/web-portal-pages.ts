@@ -24,7 +24,7 @@ const CUSTOMS: Readonly<
 > = {
   '3001': {
     name: 'Nordlicht Lighting GmbH',
-    hashId: 'c0ffee3001',
+    hashId: 'c0ffee00d15c0a11c0ffee00d15c0a11',
     domain: 'nordlicht-lighting.example',
     phone: '+49 30 5550 3001',
     email: 'buyer@nordlicht-lighting.example',
@@ -95,7 +95,7 @@ export const webPortalPagesModule: SandboxModule = {
         const body =
           `<h1 id="customs-name">${escape(company.name)}</h1>` +
           `<button id="submit-company" onclick='qim.invoke("submitCompany", ${escape(JSON.stringify(submit))})'>提交公司</button>` +
-          `<button id="archive-lead" onclick='qim.invoke("archiveToLead", "${escape(id)}")'>转为线索</button>` +
+          `<button id="archive-lead" onclick='qim.invoke("archiveToLead", "${escape(company.hashId)}")'>转为线索</button>` +
           `<button id="call-phone" onclick='qim.invoke("call-phone", ${escape(JSON.stringify(company.phone))})'>电话</button>` +
           `<a id="send-email" href="qim://send-email/${escape(company.email)}">写邮件</a> ` +
           `<a id="to-list" href="list?company_id=${escape(id)}">海关列表</a> ` +

@@ -5,6 +5,11 @@ import {
   PBReportListRspSchema,
   PBReportTypeListRspSchema,
 } from '../../app/proto/gen/report_pb';
+import {
+  PBTheMostRecentlySavedWorkJournalDetailReqSchema,
+  PBTheMostRecentlySavedWorkJournalDetailRspSchema,
+} from '../../app/proto/gen/work-journal_pb';
+import type { PBFieldValue } from '../../app/proto/gen/shared-records_pb';
 import type { SeedData } from '../seed';
 import type { SandboxModule } from '../module';
 import { validationError } from '../strict-input';
@@ -35,6 +40,42 @@ export function reportsOf(data: SeedData): readonly SeedReport[] {
   const seed = data.extra['work-reports'] as { reports?: SeedReport[] } | undefined;
   if (!seed?.reports) throw new Error('seed/work-reports.json is missing its "reports"');
   return seed.reports;
+}
+
+/** A journal an account saved, with its field values as the seed writes them. */
+interface SeedJournal {
+  readonly journalId: string;
+  readonly userId: string;
+  readonly templateId: string;
+  readonly commitTime: string;
+  readonly fields: Record<
+    string,
+    {
+      text?: string;
+      option?: string;
+      date?: string;
+      files?: Array<{ fileId: string; fileName: string; fileSize: string }>;
+    }
+  >;
+}
+
+function savedJournalsOf(data: SeedData): readonly SeedJournal[] {
+  return (data.extra['work-reports'] as { savedJournals?: SeedJournal[] }).savedJournals ?? [];
+}
+
+function fieldValueOf(v: SeedJournal['fields'][string]): PBFieldValue['value'] {
+  if (v.files) {
+    const fileList = v.files.map((f) => ({
+      fileId: BigInt(f.fileId),
+      fileName: f.fileName,
+      fileSize: BigInt(f.fileSize),
+      fileUrl: `/oss/journal/${f.fileId}`,
+    }));
+    return { case: 'fileList', value: { fileList } } as PBFieldValue['value'];
+  }
+  if (v.option !== undefined) return { case: 'option', value: v.option };
+  if (v.date !== undefined) return { case: 'date', value: v.date };
+  return { case: 'text', value: v.text ?? '' };
 }
 
 export const workReportModule: SandboxModule = {
@@ -69,6 +110,41 @@ export const workReportModule: SandboxModule = {
           }),
         });
         return ctx.protobuf(req, 'PBReportTypeListRsp', toBytes(PBReportTypeListRspSchema, rsp));
+      },
+    },
+    {
+      role: 'api',
+      method: 'POST',
+      // the caller's own newest saved journal of the template; another account's is never answered
+      path: 'ironBloom/workJournalRead/theMostRecentlySavedWorkJournalDetail',
+      handler: (req, ctx) => {
+        const session = ctx.requireSession(req);
+        const asked = ctx.message(req, PBTheMostRecentlySavedWorkJournalDetailReqSchema);
+        if (asked.templateId === 0n) return validationError(req, 'templateId is required');
+        const last = savedJournalsOf(ctx.data)
+          .filter((j) => j.userId === session.userId && j.templateId === String(asked.templateId))
+          .toSorted((a, b) => Number(BigInt(b.commitTime) - BigInt(a.commitTime)))[0];
+        const rsp = create(PBTheMostRecentlySavedWorkJournalDetailRspSchema, {
+          ...(last
+            ? {
+                workJournal: {
+                  journalId: BigInt(last.journalId),
+                  templateId: asked.templateId,
+                  userId: BigInt(last.userId),
+                  commitTime: BigInt(last.commitTime),
+                  fieldListValue: Object.fromEntries(
+                    Object.entries(last.fields).map(([key, v]) => [key, { value: fieldValueOf(v) }]),
+                  ),
+                },
+                workJournalTemplate: { templateId: asked.templateId },
+              }
+            : {}),
+        });
+        return ctx.protobuf(
+          req,
+          PBTheMostRecentlySavedWorkJournalDetailRspSchema.typeName,
+          toBytes(PBTheMostRecentlySavedWorkJournalDetailRspSchema, rsp),
+        );
       },
     },
     {

@@ -42,6 +42,8 @@ export type OpportunityValue =
   | {
       readonly kind: 'company';
       readonly companyId: string | undefined;
+      /** The name shown for the company, when the form was given one. */
+      readonly companyName?: string;
       readonly originIds: readonly string[];
     }
   | {

@@ -1,10 +1,13 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Dialog } from 'antd-mobile';
 import { tr } from '../../i18n';
 import { textOr } from '../../pickers';
 import { NativeConfigToken } from '../../net/environment';
 import { serviceHostsOf, WebLinkRouter, type WebLink } from '../../net/links';
+import { ClientNames, HttpClientToken } from '../../net/http';
 import { UrlLauncherToken } from '../../platform/host';
+import { DiscoveryActions } from '../../prospecting';
+import { Toast, errorToastText } from '../../design';
 import type { ServiceLocator } from '../../platform/locator';
 import { buildLocation, useRouter } from '../../platform/router';
 import { BridgedWebPage } from './bridged-web-page';
@@ -27,6 +30,11 @@ function confirmText(link: WebLink): string {
 export function WebPageRoutePage({ sl, url, title }: { sl: ServiceLocator; url: string; title: string }) {
   const router = useRouter();
   const [links, setLinks] = useState<WebLinkRouter>();
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => void (shown.current = false);
+  }, []);
   useEffect(() => {
     let live = true;
     void serviceHostsOf(sl.isRegistered(NativeConfigToken) ? sl.get(NativeConfigToken) : undefined).then(
@@ -54,6 +62,14 @@ export function WebPageRoutePage({ sl, url, title }: { sl: ServiceLocator; url: 
       refusedText={textOr('page_address_missing', '页面地址未配置')}
       onSendEmail={(address) =>
         void router.push(buildLocation('/mail/write', { action_type: '0', email_address: address }))
+      }
+      onArchiveToLead={(hashId) =>
+        DiscoveryActions.archiveToLead(sl.get(HttpClientToken, ClientNames.crm2), hashId, {
+          mounted: () => shown.current,
+          toast: (text) => void Toast.show(text),
+          failureText: (error) => errorToastText(error) ?? tr('load_error_and_retry'),
+          tr: (key) => tr(key),
+        })
       }
       onClose={() => void router.pop()}
     />

@@ -191,6 +191,7 @@ function localTerminatedTask(): AiBackgroundCheckTask {
       companySteps: [],
       contactSteps: [],
       inputCheck: undefined,
+      profile: undefined,
     },
   };
 }

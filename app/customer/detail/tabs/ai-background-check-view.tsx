@@ -16,6 +16,8 @@ import {
   type AiCheckApi,
   type AiCheckDeps,
 } from './ai-background-check-cubit';
+import { ClipboardText } from '../../../util/value/clipboard-text';
+import { CompanyProfileSectionView } from '../../advice/report/company-profile-section-view';
 import { StoredReportView } from './stored-report-view';
 
 export interface AiBackgroundCheckViewProps {
@@ -82,6 +84,19 @@ function useMayEdit(mayEdit: AiBackgroundCheckViewProps['mayEdit'], isPublic: bo
   return may;
 }
 
+/** Copies a report value and says so; a refused clipboard says nothing was copied. */
+function copyValue(value: string): void {
+  ClipboardText.copy(value).then(
+    () => void Toast.show(tr('ai_copy_success')),
+    () => void Toast.show(tr('load_error_and_retry')),
+  );
+}
+
+/** Report links open in a browsing context of their own, never inside the app with its session. */
+function openOutside(url: string): void {
+  window.open(url, '_blank', 'noopener,noreferrer');
+}
+
 /** The AI background check of a customer: created on first showing, its sections filled as it runs. */
 export function AiBackgroundCheckView({
   api,
@@ -142,6 +157,15 @@ export function AiBackgroundCheckView({
         </div>
         {section.key === 'base' && !section.loading ? (
           <MailRow email={state.task.report.contactsWay} quality={state.mailQuality} />
+        ) : null}
+        {section.key === 'company' && !section.loading && state.task.report.profile ? (
+          <div style={{ marginTop: 8 }}>
+            <CompanyProfileSectionView
+              report={state.task.report.profile}
+              copy={copyValue}
+              openOutside={openOutside}
+            />
+          </div>
         ) : null}
       </div>
     ));

@@ -1,4 +1,5 @@
 import { isJsonObject } from '../../../util';
+import { BackgroundCheckReports, type BackgroundCheckReport } from '../../advice/background-check-report';
 
 /** A background-check answer that cannot be read. */
 export class AiBackgroundCheckFormatError extends TypeError {
@@ -92,6 +93,8 @@ export interface AiBackgroundCheckReport {
   readonly companySteps: readonly AiBackgroundCheckStep[];
   readonly contactSteps: readonly AiBackgroundCheckStep[];
   readonly inputCheck: AiInputCheck | undefined;
+  /** The company found, once the report names it; read strictly (a wrongly typed fact fails the answer). */
+  readonly profile: BackgroundCheckReport | undefined;
 }
 
 export interface AiBackgroundCheckTask {
@@ -176,6 +179,7 @@ function readReport(json: unknown): AiBackgroundCheckReport {
     companySteps: stepsOf(company),
     contactSteps: stepsOf(contacts),
     inputCheck: isJsonObject(company) ? readAiInputCheck(company['input_process']) : undefined,
+    profile: json['company_name'] === undefined ? undefined : BackgroundCheckReports.reportFromJson(json),
   };
 }
 

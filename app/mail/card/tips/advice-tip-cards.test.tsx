@@ -148,6 +148,32 @@ describe('the similar companies card', () => {
     expect(actions.openBackground).toHaveBeenCalledTimes(1);
   });
 
+  it("shows each company's logo, industry and products; a missing or broken logo gives the placeholder", () => {
+    const { item } = tip({
+      feed_type_id: '3.1.1.1',
+      data: [
+        {
+          company_raw_name: 'Scandi Linen',
+          company_hash_id: 'h1',
+          logoUrl: 'https://img.example/scandi.png',
+          industryTags: 'Home textiles',
+          sales: 'Bed linen',
+        },
+        { company_hash_id: 'h2' },
+      ],
+    });
+    render(<SimilarCompaniesCard item={item} actions={{}} />);
+    const [first, second] = [0, 1].map((i) => screen.getByTestId(`tips_same_company_row_${i}`));
+    expect(within(first!).getByTestId('tips_same_company_industry').textContent).toBe('行业：Home textiles');
+    expect(within(first!).getByTestId('tips_same_company_products').textContent).toBe('产品：Bed linen');
+    // a company without name, industry or products shows only the placeholder
+    expect(second!.textContent).toBe('');
+    expect(within(second!).getByTestId('tips_same_company_placeholder')).toBeTruthy();
+    fireEvent.error(within(first!).getByTestId('tips_same_company_logo'));
+    expect(within(first!).getByTestId('tips_same_company_placeholder')).toBeTruthy();
+    expect(within(first!).queryByTestId('tips_same_company_logo')).toBeNull();
+  });
+
   it('with an empty list shows the header and the footer only', () => {
     const { item } = tip({ feed_type_id: '3.1.1.1', data: [] });
     render(<SimilarCompaniesCard item={item} actions={{}} />);

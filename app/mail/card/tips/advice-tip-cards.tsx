@@ -5,6 +5,7 @@ import { AppText, tr } from '../../../i18n';
 import type { TipActions } from './tip-actions';
 import { TipActionSelector } from './tip-content';
 import { TipsFeedItem, type TipsFeedData } from './tip-record';
+import { SimilarCompanyRow } from './similar-company-row';
 import { TipTexts } from './tip-texts';
 
 const trim = (value: string | undefined): string => (value ?? '').trim();
@@ -281,7 +282,6 @@ export function SimilarCompaniesCard({
       />
       {item.data.map((entry, index) => {
         const hash = trim(entry.companyHashId);
-        const name = trim(entry.companyName);
         const open = tapOf(openBackground && hash !== '' ? () => openBackground(hash) : undefined);
         const notInterested = tapOf(
           ignoreFeed && feedId !== '' && hash !== ''
@@ -289,36 +289,13 @@ export function SimilarCompaniesCard({
             : undefined,
         );
         return (
-          <div
+          <SimilarCompanyRow
             key={index}
-            data-testid={`tips_same_company_row_${index}`}
-            role={open ? 'button' : undefined}
-            onClick={open}
-            style={{
-              display: 'flex',
-              alignItems: 'flex-start',
-              gap: 8,
-              padding: '8px 0',
-              borderBottom: '1px solid #E6E6E6',
-            }}
-          >
-            <div style={{ flex: 1, fontSize: 14, fontWeight: 600, color: Colors.fontGyColor1, ...clamp(2) }}>
-              {name}
-            </div>
-            {notInterested && (
-              <span
-                data-testid={`tips_same_company_not_interest_${index}`}
-                role="button"
-                onClick={(event) => {
-                  event.stopPropagation();
-                  notInterested();
-                }}
-                style={{ fontSize: 13, color: Colors.brandNormalColor }}
-              >
-                {TipTexts.notInterested()}
-              </span>
-            )}
-          </div>
+            index={index}
+            company={entry}
+            {...(open ? { onOpen: open } : {})}
+            {...(notInterested ? { onNotInterested: notInterested } : {})}
+          />
         );
       })}
       <div data-testid="tips_same_company_footer">

@@ -75,6 +75,10 @@ export interface TipsFeedData {
   readonly mailReceiveTime: string | undefined;
   readonly mailTag: string | undefined;
   readonly domain: string | undefined;
+  /** A recommended company's logo link, industry and main products (the similar companies tip). */
+  readonly logoUrl: string | undefined;
+  readonly industryTags: string | undefined;
+  readonly sales: string | undefined;
   readonly urls: readonly string[];
   readonly tags: readonly TipsFeedTag[];
   readonly rankEntries: readonly TipsFeedRankEntry[];
@@ -115,6 +119,9 @@ export const TipsFeedData = {
       mailReceiveTime: p(['mail_receive_time']),
       mailTag,
       domain: p(['domain']),
+      logoUrl: p(['logoUrl']),
+      industryTags: p(['industryTags']),
+      sales: p(['sales']),
       urls: Object.freeze(
         (Array.isArray(json['urls']) ? json['urls'] : []).map((u) => plain(u) ?? '').filter((u) => u !== ''),
       ),

@@ -9,6 +9,7 @@ import {
   PBStenographyDetailReqSchema,
   PBStenographyDetailRspSchema,
 } from '../../../proto/gen/business-card_pb';
+import { BusinessCardResetBackImageReqSchema } from '../../../proto/gen/services/settings_pb';
 
 /** The endpoints of BusinessCardApi, as the generated methods send them. */
 export const BusinessCardApiEndpoints = {
@@ -40,6 +41,11 @@ export const BusinessCardApiEndpoints = {
   saveStenography: {
     path: 'ironBloom/customerWrite/saveStenography',
     request: PBSaveStenographyReqSchema,
+    result: 'none' as const,
+  },
+  businessCardResetBackImage: {
+    path: 'ironBloom/customerWrite/businessCardResetBackImage',
+    request: BusinessCardResetBackImageReqSchema,
     result: 'none' as const,
   },
 };

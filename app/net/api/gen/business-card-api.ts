@@ -10,6 +10,7 @@ import type {
   PBStenographyDetailReq,
   PBStenographyDetailRsp,
 } from '../../../proto/gen/business-card_pb';
+import type { BusinessCardResetBackImageReq } from '../../../proto/gen/services/settings_pb';
 import { callProtobuf, type CallOptions } from '../api-request';
 
 /** The endpoint table, loaded with the first call (it carries this area's message code). */
@@ -64,6 +65,15 @@ export class BusinessCardApi {
   /** POST "ironBloom/customerWrite/saveStenography"; the answer not read. */
   async saveStenography(request: PBSaveStenographyReq, options?: CallOptions): Promise<void> {
     const endpoint = (await endpoints()).saveStenography;
+    return callProtobuf(this.client, endpoint, endpoint.path, request, options);
+  }
+
+  /** POST "ironBloom/customerWrite/businessCardResetBackImage"; the answer not read. */
+  async businessCardResetBackImage(
+    request: BusinessCardResetBackImageReq,
+    options?: CallOptions,
+  ): Promise<void> {
+    const endpoint = (await endpoints()).businessCardResetBackImage;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 }

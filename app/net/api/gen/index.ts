@@ -41,6 +41,10 @@ export { ProductGroupApi } from './product-group-api';
 export { ProductGroupApiEndpoints } from './product-group-api-endpoints';
 export { OpportunitySettingApi } from './opportunity-setting-api';
 export { OpportunitySettingApiEndpoints } from './opportunity-setting-api-endpoints';
+export { ProductSpecificationApi } from './product-specification-api';
+export { ProductSpecificationApiEndpoints } from './product-specification-api-endpoints';
+export { OpportunityFormApi } from './opportunity-form-api';
+export { OpportunityFormApiEndpoints } from './opportunity-form-api-endpoints';
 export { TodoFeedApi } from './todo-feed-api';
 export { TodoFeedApiEndpoints } from './todo-feed-api-endpoints';
 export { ReportReadApi } from './report-read-api';
@@ -104,6 +108,8 @@ import type { GeneralObjectRecordApi } from './general-object-record-api';
 import type { MailApi } from './mail-api';
 import type { ProductGroupApi } from './product-group-api';
 import type { OpportunitySettingApi } from './opportunity-setting-api';
+import type { ProductSpecificationApi } from './product-specification-api';
+import type { OpportunityFormApi } from './opportunity-form-api';
 import type { TodoFeedApi } from './todo-feed-api';
 import type { ReportReadApi } from './report-read-api';
 import type { WorkbenchApi } from './workbench-api';
@@ -287,6 +293,22 @@ export const opportunitySettingApiEntry = apiClientEntry(OpportunitySettingApiTo
   ),
 );
 
+export const ProductSpecificationApiToken = token<ProductSpecificationApi>('ProductSpecificationApi');
+/** ProductSpecificationApi over 'crm2'; its class and endpoint table load together with the first call. */
+export const productSpecificationApiEntry = apiClientEntry(ProductSpecificationApiToken, 'crm2', () =>
+  Promise.all([import('./product-specification-api'), import('./product-specification-api-endpoints')]).then(
+    ([m]) => m.ProductSpecificationApi,
+  ),
+);
+
+export const OpportunityFormApiToken = token<OpportunityFormApi>('OpportunityFormApi');
+/** OpportunityFormApi over 'crm2'; its class and endpoint table load together with the first call. */
+export const opportunityFormApiEntry = apiClientEntry(OpportunityFormApiToken, 'crm2', () =>
+  Promise.all([import('./opportunity-form-api'), import('./opportunity-form-api-endpoints')]).then(
+    ([m]) => m.OpportunityFormApi,
+  ),
+);
+
 export const TodoFeedApiToken = token<TodoFeedApi>('TodoFeedApi');
 /** TodoFeedApi over 'crm2'; its class and endpoint table load together with the first call. */
 export const todoFeedApiEntry = apiClientEntry(TodoFeedApiToken, 'crm2', () =>
@@ -460,6 +482,8 @@ export const GENERATED_API_CLIENTS: readonly ApiClientEntry[] = [
   mailApiEntry,
   productGroupApiEntry,
   opportunitySettingApiEntry,
+  productSpecificationApiEntry,
+  opportunityFormApiEntry,
   todoFeedApiEntry,
   reportReadApiEntry,
   workbenchApiEntry,

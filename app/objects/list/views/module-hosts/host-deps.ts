@@ -1,8 +1,9 @@
-import { AccountSessionStoreToken, postForm } from '../../../../account';
+import { AccountSessionStoreToken } from '../../../../account';
 import { Toast } from '../../../../design';
 import { ClientNames, HttpClientToken } from '../../../../net/http';
 import { EnvironmentConfigToken } from '../../../../net/environment';
 import type { ServiceLocator } from '../../../../platform/locator';
+import { archiveDiscoveryCompanyToLead } from '../../../../prospecting';
 import { buildLocation } from '../../../../platform/router';
 import type { CompanyBackgroundDeps } from './company-background-page';
 import { ModuleViewsToken } from './module-views';
@@ -23,11 +24,8 @@ export async function moduleHostDeps(sl: ServiceLocator, open: OpenLocation): Pr
     sessionKey: () => sl.get(AccountSessionStoreToken).sessionKey(),
     writeMail: (address) => open(buildLocation('/mail/write', { email_address: address })),
     openRoute: (path, params) => open(buildLocation(path, params)),
-    // A write, so a form POST (never a GET) with the company's hash id as a form field.
     archiveToLead: (companyHashId) =>
-      postForm(sl.get(HttpClientToken, ClientNames.crm2), 'app/leadWrite/archiveDiscoveryCompanyToLead', {
-        company_hash_id: companyHashId,
-      }),
+      archiveDiscoveryCompanyToLead(sl.get(HttpClientToken, ClientNames.crm2), companyHashId),
     toast: (text) => void Toast.show(text),
   };
 }

@@ -1,0 +1,71 @@
+import type { OpportunityFormApi } from '../../net/api';
+import { create } from '../../proto';
+import {
+  PBGetMissingRequiredFieldReqSchema,
+  PBOpportunityFormFieldListReqSchema,
+  PBOpportunityFormFieldListReq_Scene,
+} from '../../proto/gen/opportunity_pb';
+import type { PBFieldItem, PBFileInfo } from '../../proto/gen/shared-records_pb';
+
+/** An opportunity or stage id that is not one: the request is never sent with 0 in its place. */
+export class OpportunityIdError extends Error {
+  override readonly name = 'OpportunityIdError';
+}
+
+const ID = /^[1-9]\d{0,19}$/;
+
+function idOf(text: string, what: string): bigint {
+  const trimmed = text.trim();
+  if (!ID.test(trimmed) || BigInt(trimmed) > 0xffff_ffff_ffff_ffffn) {
+    throw new OpportunityIdError(`${what} ${JSON.stringify(text)} is not an id`);
+  }
+  return BigInt(trimmed);
+}
+
+/** The opportunity form as the service describes it. */
+export interface OpportunityFieldList {
+  readonly mainCurrency: string;
+  /** The fields of every group, in group order and field order. */
+  readonly fields: readonly PBFieldItem[];
+  /** The opportunity's attachments (none for a new one). */
+  readonly files: readonly PBFileInfo[];
+}
+
+export interface MissingRequiredFields {
+  readonly missing: boolean;
+  readonly keys: readonly string[];
+}
+
+/** The opportunity form's reads: its field list, and what a stage change would still lack. */
+export class OpportunityFormStore {
+  constructor(
+    private readonly api: () => Promise<
+      Pick<OpportunityFormApi, 'formFieldList' | 'getMissingRequriedField'>
+    >,
+  ) {}
+
+  /** The field list of a new opportunity (no id) or of a stored one (its id as decimal text). */
+  async fieldList(opportunityId?: string): Promise<OpportunityFieldList> {
+    const editing = opportunityId !== undefined;
+    const request = create(PBOpportunityFormFieldListReqSchema, {
+      scene: editing ? PBOpportunityFormFieldListReq_Scene.EDIT : PBOpportunityFormFieldListReq_Scene.CREATE,
+      ...(editing ? { opportunityId: idOf(opportunityId, 'opportunity') } : {}),
+    });
+    const answer = await (await this.api()).formFieldList(request);
+    return {
+      mainCurrency: answer.mainCurrency,
+      fields: answer.opportunityList.flatMap((group) => group.fieldList),
+      files: answer.fileList?.fileList ?? [],
+    };
+  }
+
+  /** The required field keys the opportunity still lacks for the stage. */
+  async missingRequiredFields(opportunityId: string, toStageId: string): Promise<MissingRequiredFields> {
+    const request = create(PBGetMissingRequiredFieldReqSchema, {
+      opportunityId: idOf(opportunityId, 'opportunity'),
+      toStageId: idOf(toStageId, 'stage'),
+    });
+    const answer = await (await this.api()).getMissingRequriedField(request);
+    return { missing: answer.missFlag || answer.missField.length > 0, keys: answer.missField };
+  }
+}

@@ -1,0 +1,85 @@
+// The opportunity form's reads end to end: the app's store against the stand-in.
+import { describe, expect, it } from 'vitest';
+import { OpportunityFormApiToken } from '../../app/net/api';
+import type { ApiException } from '../../app/net/http';
+import { OpportunityFormStore, OpportunityIdError } from '../../app/opportunity';
+import { failureOf, received, startProbeSandbox } from '../http-test-rig';
+import { MANAGER, STAFF, serviceRig } from '../service-access-rig';
+
+const sandbox = startProbeSandbox();
+
+const OWN = '6100000000000000001';
+const COLLEAGUES = '6100000000000000002';
+
+async function storeFor(account: string) {
+  const rig = serviceRig(sandbox.server);
+  await rig.signIn(account);
+  const api = rig.sl.get(OpportunityFormApiToken);
+  return new OpportunityFormStore(() => Promise.resolve(api));
+}
+
+describe('ironBloom/OpportunityV2Read/FormFieldList', () => {
+  it('a new opportunity gets the empty form in group order, a stored one its values and files', async () => {
+    const store = await storeFor(STAFF);
+    const fresh = await store.fieldList();
+    expect(fresh.mainCurrency).toBe('USD');
+    expect(fresh.fields.map((f) => f.key)).toEqual([
+      'name',
+      'company_id',
+      'flow_id',
+      'stage',
+      'currency',
+      'amount',
+      'estimated_date',
+    ]);
+    expect([fresh.fields.every((f) => f.value === ''), fresh.files]).toEqual([true, []]);
+
+    const stored = await store.fieldList(OWN);
+    expect(Object.fromEntries(stored.fields.map((f) => [f.key, f.value]))).toMatchObject({
+      name: 'Nordic Home curtains 2027',
+      flow_id: '501',
+      stage: '5011',
+    });
+    expect(stored.files.map((f) => [f.fileId, f.fileName])).toEqual([[7100000000000000001n, 'quote.pdf']]);
+  });
+
+  it("refuses a colleague's opportunity to a salesperson of own scope, not to the manager", async () => {
+    const failure = await failureOf((await storeFor(STAFF)).fieldList(COLLEAGUES));
+    expect(failure.response?.status).toBe(403);
+    const seen = await (await storeFor(MANAGER)).fieldList(COLLEAGUES);
+    expect(seen.fields.find((f) => f.key === 'amount')?.value).toBe('1200.50');
+  });
+});
+
+describe('ironBloom/opportunityRead/getMissingRequriedField', () => {
+  it.each([
+    ['a stage without required keys', OWN, '5011', STAFF, { missing: false, keys: [] }],
+    [
+      'a stage needing two empty values',
+      OWN,
+      '5012',
+      STAFF,
+      { missing: true, keys: ['amount', 'estimated_date'] },
+    ],
+    ['a stage whose required value is filled', COLLEAGUES, '5013', MANAGER, { missing: false, keys: [] }],
+  ])('%s', async (_, id, stage, account, expected) => {
+    expect(await (await storeFor(account)).missingRequiredFields(id, stage)).toEqual(expected);
+  });
+
+  it("a stage of another flow is the validation error; a colleague's opportunity is refused", async () => {
+    const store = await storeFor(STAFF);
+    const other = await failureOf(store.missingRequiredFields(OWN, '5021'));
+    expect((other.error as ApiException).code).toBe(-7n);
+    expect((await failureOf(store.missingRequiredFields(COLLEAGUES, '5012'))).response?.status).toBe(403);
+  });
+
+  it.each([['abc'], [''], ['0'], ['-5']])(
+    'an opportunity id %j is refused before anything is sent',
+    async (bad) => {
+      const store = await storeFor(STAFF);
+      const before = (await received()).length;
+      await expect(store.missingRequiredFields(bad, '5012')).rejects.toBeInstanceOf(OpportunityIdError);
+      expect((await received()).length).toBe(before);
+    },
+  );
+});

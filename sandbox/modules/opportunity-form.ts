@@ -1,0 +1,137 @@
+import { create, toBytes } from '../../app/proto';
+import {
+  PBGetMissingRequiredFieldReqSchema,
+  PBGetMissingRequiredFieldRspSchema,
+  PBOpportunityFormFieldListReqSchema,
+  PBOpportunityFormFieldListReq_Scene,
+  PBOpportunityFormFieldListRspSchema,
+} from '../../app/proto/gen/opportunity_pb';
+import type { SandboxContext, SandboxModule } from '../module';
+import type { SandboxRequest } from '../request';
+import { validationError } from '../strict-input';
+import { salesFlowsOf } from './form-options';
+import { outsideScope } from './service-access';
+
+/**
+ * The opportunity form: its field list (empty for a new opportunity, with the stored values and files for an
+ * opportunity the caller sees under "crm.opportunity.view"), and which of a stage's required fields an
+ * opportunity still lacks before it may move there. An opportunity outside the caller's scope is refused,
+ * an id 0 or a stage of another flow is the validation error.
+ */
+
+export const OPPORTUNITY_VIEW_KEY = 'crm.opportunity.view';
+const SEED_KEY = 'opportunities';
+
+interface OpportunitySeed {
+  fields: Array<{ key: string; name: string; fieldType: number; require: number; group: number }>;
+  groups: Array<{ groupId: string; name: string }>;
+  mainCurrency: string;
+  opportunities: Array<{
+    opportunityId: string;
+    owner: string;
+    flowId: string;
+    stageId: string;
+    values: Record<string, string>;
+    files: Array<{ fileId: string; fileName: string; fileSize: string }>;
+  }>;
+}
+
+const seedOf = (ctx: SandboxContext) => ctx.data.extra[SEED_KEY] as OpportunitySeed;
+
+const refusedOpportunity = () => outsideScope('this opportunity belongs to another salesperson');
+
+/** The opportunity the id names when the caller may see it; halts with the refusal otherwise. */
+function seenOpportunity(req: SandboxRequest, ctx: SandboxContext, id: bigint) {
+  const scope = ctx.scope(req, OPPORTUNITY_VIEW_KEY);
+  const found = seedOf(ctx).opportunities.find((o) => BigInt(o.opportunityId) === id);
+  // one not there and one of another salesperson answer alike, so ids cannot be probed
+  scope.require(found?.owner ?? '', refusedOpportunity);
+  return found!;
+}
+
+export const opportunityFormModule: SandboxModule = {
+  name: 'opportunity-form',
+  routes: [
+    {
+      role: 'api',
+      method: 'POST',
+      path: 'ironBloom/OpportunityV2Read/FormFieldList',
+      handler(req, ctx) {
+        ctx.requireSession(req);
+        const asked = ctx.message(req, PBOpportunityFormFieldListReqSchema);
+        const editing = asked.scene === PBOpportunityFormFieldListReq_Scene.EDIT;
+        if (editing === (asked.opportunityId === 0n)) {
+          return validationError(req, 'an edit names its opportunity, a new one names none');
+        }
+        const seed = seedOf(ctx);
+        const record = editing ? seenOpportunity(req, ctx, asked.opportunityId) : undefined;
+        const valueOf = (key: string) =>
+          record === undefined
+            ? ''
+            : key === 'flow_id'
+              ? record.flowId
+              : key === 'stage'
+                ? record.stageId
+                : (record.values[key] ?? '');
+        const rsp = create(PBOpportunityFormFieldListRspSchema, {
+          mainCurrency: seed.mainCurrency,
+          opportunityList: seed.groups.map((g, index) => ({
+            groupId: BigInt(g.groupId),
+            name: g.name,
+            fieldList: seed.fields
+              .filter((f) => f.group === index)
+              .map((f, order) => ({
+                key: f.key,
+                id: f.key,
+                name: f.name,
+                fieldType: f.fieldType,
+                require: f.require,
+                order,
+                enableFlag: 1,
+                value: valueOf(f.key),
+              })),
+          })),
+          fileList: {
+            fileList: (record?.files ?? []).map((file) => ({
+              fileId: BigInt(file.fileId),
+              fileName: file.fileName,
+              fileSize: BigInt(file.fileSize),
+              fileUrl: `/oss/opportunity/${file.fileId}`,
+            })),
+          },
+        });
+        return ctx.protobuf(
+          req,
+          PBOpportunityFormFieldListRspSchema.typeName,
+          toBytes(PBOpportunityFormFieldListRspSchema, rsp),
+        );
+      },
+    },
+    {
+      role: 'api',
+      method: 'POST',
+      // the service's own spelling of the path
+      path: 'ironBloom/opportunityRead/getMissingRequriedField',
+      handler(req, ctx) {
+        ctx.requireSession(req);
+        const asked = ctx.message(req, PBGetMissingRequiredFieldReqSchema);
+        if (asked.opportunityId === 0n || asked.toStageId === 0n) {
+          return validationError(req, 'opportunityId and toStageId must name an opportunity and a stage');
+        }
+        const record = seenOpportunity(req, ctx, asked.opportunityId);
+        const flow = salesFlowsOf(ctx).find((f) => f.flowId === record.flowId);
+        const stage = flow?.stages.find((s) => BigInt(s.stageId) === asked.toStageId);
+        if (!stage) return validationError(req, "toStageId is not a stage of the opportunity's flow");
+        const missField = (stage.requiredKeys ?? []).filter(
+          (key) => (record.values[key] ?? '').trim() === '',
+        );
+        const rsp = create(PBGetMissingRequiredFieldRspSchema, { missFlag: missField.length > 0, missField });
+        return ctx.protobuf(
+          req,
+          PBGetMissingRequiredFieldRspSchema.typeName,
+          toBytes(PBGetMissingRequiredFieldRspSchema, rsp),
+        );
+      },
+    },
+  ],
+};
