@@ -1,6 +1,7 @@
 import { Colors } from '../../design';
 import { tr } from '../../i18n';
 import { RelativeTime } from '../../util';
+import { TagChipLine } from './tag-chip-line';
 import { EMPTY_NAME, cssColorOf, type CompanyOwnerType, type CompanyRowModel } from '../model/company-row';
 
 export interface CompanyRowCardProps {
@@ -9,7 +10,6 @@ export interface CompanyRowCardProps {
   onTap: (row: CompanyRowModel) => void;
 }
 
-const TAG_FALLBACK = '#E43E3E';
 const PIN_RED = '#FF5752';
 const yesterdayStore = { text: (key: string) => tr(key) };
 
@@ -94,27 +94,7 @@ export function CompanyRowCard({ row, ownerType, onTap }: CompanyRowCardProps) {
           {line.label} {line.value || EMPTY_NAME}
         </div>
       ))}
-      {ownerType === 'private' && row.tags.length > 0 ? (
-        <div
-          data-testid="company-row-tags"
-          style={{ marginTop: 6, display: 'flex', gap: 4, overflow: 'hidden', height: 20, flexWrap: 'wrap' }}
-        >
-          {row.tags.map((tag, i) => (
-            <span
-              key={`${tag.id}-${i}`}
-              style={{
-                fontSize: 12,
-                padding: '1px 6px',
-                borderRadius: 4,
-                background: '#F5F5F5',
-                color: cssColorOf(tag.color) ?? TAG_FALLBACK,
-              }}
-            >
-              {tag.name}
-            </span>
-          ))}
-        </div>
-      ) : null}
+      {ownerType === 'private' && row.tags.length > 0 ? <TagChipLine tags={row.tags} /> : null}
       {ownerType === 'public' ? (
         <div style={{ marginTop: 4, display: 'flex', fontSize: 13, color: Colors.fontGyColor3 }}>
           <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
