@@ -1,4 +1,5 @@
-import { Colors } from '../../design';
+import { Colors, countryFlagUrl } from '../../design';
+import { flagImageHost } from '../../net/environment';
 import { tr } from '../../i18n';
 import { RelativeTime } from '../../util';
 import { TagChipLine } from './tag-chip-line';
@@ -36,6 +37,7 @@ function StatusChip({ name, color }: { name: string; color: string }) {
 /** One customer of a list; the whole card is the tap target, the page decides what a tap opens. */
 export function CompanyRowCard({ row, ownerType, onTap }: CompanyRowCardProps) {
   const place = row.place.countryCode ? `${row.place.countryName}(${row.place.gmt})` : undefined;
+  const flagUrl = countryFlagUrl(flagImageHost(), row.place.countryCode);
   return (
     <button
       type="button"
@@ -71,7 +73,29 @@ export function CompanyRowCard({ row, ownerType, onTap }: CompanyRowCardProps) {
         ) : null}
         <StatusChip name={row.trailStatus.name} color={row.trailStatus.color} />
       </div>
-      {place ? <div style={{ marginTop: 4, fontSize: 13, color: Colors.fontGyColor3 }}>{place}</div> : null}
+      {place ? (
+        <div
+          style={{
+            marginTop: 4,
+            display: 'flex',
+            alignItems: 'center',
+            fontSize: 13,
+            color: Colors.fontGyColor3,
+          }}
+        >
+          {flagUrl ? (
+            <img
+              data-testid="company-row-flag"
+              src={flagUrl}
+              alt=""
+              width={16}
+              height={12}
+              style={{ flexShrink: 0, marginRight: 5, objectFit: 'cover' }}
+            />
+          ) : null}
+          <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{place}</span>
+        </div>
+      ) : null}
       {ownerType === 'public' ? (
         <div style={{ marginTop: 4, fontSize: 13, color: Colors.fontGyColor3 }}>
           {tr('star_score')} {'★'.repeat(Math.max(0, Math.min(5, row.star)))}{' '}

@@ -1,0 +1,52 @@
+// @vitest-environment happy-dom
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FLAG_HOST_SETTING } from '../../net/environment';
+import { readCompanyListItem } from '../model/company-list-item';
+import { toRowModel, type CompanyOwnerType } from '../model/company-row';
+import { CompanyRowCard } from './company-row-card';
+
+afterEach(() => {
+  cleanup();
+  vi.unstubAllEnvs();
+});
+
+const show = (json: Record<string, unknown>, ownerType: CompanyOwnerType = 'private') =>
+  render(
+    <CompanyRowCard
+      row={toRowModel(
+        readCompanyListItem({ company_id: 7, name: 'Nordic Home', ...json }),
+        ownerType,
+        () => 'Sweden',
+      )}
+      ownerType={ownerType}
+      onTap={() => {}}
+    />,
+  );
+
+const FLAG = 'https://cdn.example/quendal_im_assets/icons/flags/200x150/se.png';
+
+describe('the country line of a customer card', () => {
+  it.each([
+    ['a private card', 'private', FLAG],
+    ['a public-pool card', 'public', FLAG],
+  ] as const)('%s shows the flag of its country before the name', (_case, ownerType, src) => {
+    vi.stubEnv(FLAG_HOST_SETTING, 'https://cdn.example');
+    show({ country: 'SE' }, ownerType);
+    expect(screen.getByTestId('company-row-flag').getAttribute('src')).toBe(src);
+    expect(screen.getByText(/^Sweden/)).toBeTruthy();
+  });
+
+  it('keeps the country text without a flag when the build names no flag host', () => {
+    show({ country: 'SE' });
+    expect(screen.queryByTestId('company-row-flag')).toBeNull();
+    expect(screen.getByText(/^Sweden/)).toBeTruthy();
+  });
+
+  it('shows neither flag nor country line for a customer without a country', () => {
+    vi.stubEnv(FLAG_HOST_SETTING, 'https://cdn.example');
+    show({});
+    expect(screen.queryByTestId('company-row-flag')).toBeNull();
+    expect(screen.queryByText(/Sweden/)).toBeNull();
+  });
+});

@@ -1,0 +1,12 @@
+const FLAG_FOLDER = 'quendal_im_assets/icons/flags/200x150/';
+
+/**
+ * The address of a country's flag image on the flag-image host: the host's folder of flags, the code in lower
+ * case and ".png". None ('') for an empty code or when no host is configured, so a card draws no image then.
+ */
+export function countryFlagUrl(host: string | undefined, countryCode: string): string {
+  const code = countryCode.trim();
+  if (!host || !code) return '';
+  const base = host.endsWith('/') ? host : `${host}/`;
+  return `${base}${FLAG_FOLDER}${encodeURIComponent(code.toLowerCase())}.png`;
+}
