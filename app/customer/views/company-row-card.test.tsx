@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FLAG_HOST_SETTING } from '../../net/environment';
+import { FLAG_HOST_SETTING, ICON_HOST_SETTING } from '../../net/environment';
 import { readCompanyListItem } from '../model/company-list-item';
 import { toRowModel, type CompanyOwnerType } from '../model/company-row';
 import { CompanyRowCard } from './company-row-card';
@@ -48,5 +48,17 @@ describe('the country line of a customer card', () => {
     show({});
     expect(screen.queryByTestId('company-row-flag')).toBeNull();
     expect(screen.queryByText(/Sweden/)).toBeNull();
+  });
+});
+
+describe('the level badge after a customer name', () => {
+  it.each([
+    ['level 2', { growth_level: 2 }, 'https://icons.example/ali_level_2.png'],
+    ['level 0', { growth_level: 0 }, undefined],
+    ['no main contact', undefined, undefined],
+  ])('%s', (_case, customer, src) => {
+    vi.stubEnv(ICON_HOST_SETTING, 'https://icons.example/');
+    show(customer ? { customer } : {});
+    expect(screen.queryByTestId('company-row-level')?.getAttribute('src')).toBe(src);
   });
 });

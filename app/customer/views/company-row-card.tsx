@@ -1,5 +1,6 @@
-import { Colors, countryFlagUrl } from '../../design';
-import { flagImageHost } from '../../net/environment';
+import type { CSSProperties } from 'react';
+import { Colors, countryFlagUrl, levelBadgeUrl } from '../../design';
+import { flagImageHost, iconImageHost } from '../../net/environment';
 import { tr } from '../../i18n';
 import { RelativeTime } from '../../util';
 import { TagChipLine } from './tag-chip-line';
@@ -34,10 +35,16 @@ function StatusChip({ name, color }: { name: string; color: string }) {
   );
 }
 
+/** A small decorative picture of the card; nothing when it has no address. */
+function CardImage({ testId, src, style }: { testId: string; src: string; style: CSSProperties }) {
+  return src ? <img data-testid={testId} src={src} alt="" style={{ flexShrink: 0, ...style }} /> : null;
+}
+
 /** One customer of a list; the whole card is the tap target, the page decides what a tap opens. */
 export function CompanyRowCard({ row, ownerType, onTap }: CompanyRowCardProps) {
   const place = row.place.countryCode ? `${row.place.countryName}(${row.place.gmt})` : undefined;
   const flagUrl = countryFlagUrl(flagImageHost(), row.place.countryCode);
+  const badgeUrl = levelBadgeUrl(iconImageHost(), row.growthLevel);
   return (
     <button
       type="button"
@@ -66,6 +73,11 @@ export function CompanyRowCard({ row, ownerType, onTap }: CompanyRowCardProps) {
         >
           {row.displayName || EMPTY_NAME}
         </span>
+        <CardImage
+          testId="company-row-level"
+          src={badgeUrl}
+          style={{ height: 16, marginLeft: 2, maxWidth: 38, borderRadius: 3, objectFit: 'contain' }}
+        />
         {row.pinned ? (
           <span data-testid="company-row-pinned" aria-label="pinned" style={{ color: PIN_RED }}>
             ♥
@@ -83,16 +95,11 @@ export function CompanyRowCard({ row, ownerType, onTap }: CompanyRowCardProps) {
             color: Colors.fontGyColor3,
           }}
         >
-          {flagUrl ? (
-            <img
-              data-testid="company-row-flag"
-              src={flagUrl}
-              alt=""
-              width={16}
-              height={12}
-              style={{ flexShrink: 0, marginRight: 5, objectFit: 'cover' }}
-            />
-          ) : null}
+          <CardImage
+            testId="company-row-flag"
+            src={flagUrl}
+            style={{ width: 16, height: 12, marginRight: 5, objectFit: 'cover' }}
+          />
           <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{place}</span>
         </div>
       ) : null}

@@ -1,6 +1,6 @@
 import type { PBBusinessProgressCardItem } from '../../proto/gen/approval_pb';
 import { EpochText, type Translate } from '../../util';
-import { countryFlagUrl } from './country-flag';
+import { countryFlagUrl } from './card-images';
 
 export type BusinessProgressCardKind = 'issue' | 'journey';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FLAG_HOST_SETTING, flagImageHost } from './flag-host';
+import { FLAG_HOST_SETTING, ICON_HOST_SETTING, flagImageHost, iconImageHost } from './flag-host';
 
 describe('flagImageHost', () => {
   it.each([
@@ -16,5 +16,10 @@ describe('flagImageHost', () => {
 
   it('is none when the build names no host', () => {
     expect(flagImageHost({})).toBeUndefined();
+  });
+
+  it('reads the icon host from its own setting, not the flag host', () => {
+    expect(iconImageHost({ [FLAG_HOST_SETTING]: 'https://flags.example/' })).toBeUndefined();
+    expect(iconImageHost({ [ICON_HOST_SETTING]: 'https://icons.example' })).toBe('https://icons.example/');
   });
 });

@@ -10,3 +10,10 @@ export function countryFlagUrl(host: string | undefined, countryCode: string): s
   const base = host.endsWith('/') ? host : `${host}/`;
   return `${base}${FLAG_FOLDER}${encodeURIComponent(code.toLowerCase())}.png`;
 }
+
+/** The address of a customer's level badge on the icon host; none below level 1 or without a host. */
+export function levelBadgeUrl(host: string | undefined, level: number | undefined): string {
+  if (!host || level === undefined || !Number.isInteger(level) || level < 1) return '';
+  const base = host.endsWith('/') ? host : `${host}/`;
+  return `${base}ali_level_${level}.png`;
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { countryFlagUrl } from './country-flag';
+import { countryFlagUrl, levelBadgeUrl } from './card-images';
 
 const FLAGS = 'quendal_im_assets/icons/flags/200x150/';
 
@@ -23,5 +23,22 @@ describe('countryFlagUrl', () => {
     ['a blank host', '', 'DE', ''],
   ])('%s', (_case, host, code, url) => {
     expect(countryFlagUrl(host, code)).toBe(url);
+  });
+});
+
+describe('levelBadgeUrl', () => {
+  it.each([
+    ['level 1', 'https://icons.example', 1, 'https://icons.example/ali_level_1.png'],
+    [
+      'level 3 under a folder',
+      'https://icons.example/icon/',
+      3,
+      'https://icons.example/icon/ali_level_3.png',
+    ],
+    ['level 0', 'https://icons.example/', 0, ''],
+    ['no level', 'https://icons.example/', undefined, ''],
+    ['no host', undefined, 2, ''],
+  ])('%s', (_case, host, level, url) => {
+    expect(levelBadgeUrl(host, level)).toBe(url);
   });
 });
