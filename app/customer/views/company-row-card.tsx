@@ -1,8 +1,8 @@
-import type { CSSProperties } from 'react';
 import { Colors, countryFlagUrl, levelBadgeUrl } from '../../design';
 import { flagImageHost, iconImageHost } from '../../net/environment';
 import { tr } from '../../i18n';
 import { RelativeTime } from '../../util';
+import { CardImage } from './card-image';
 import { TagChipLine } from './tag-chip-line';
 import { EMPTY_NAME, cssColorOf, type CompanyOwnerType, type CompanyRowModel } from '../model/company-row';
 
@@ -33,11 +33,6 @@ function StatusChip({ name, color }: { name: string; color: string }) {
       {name}
     </span>
   );
-}
-
-/** A small decorative picture of the card; nothing when it has no address. */
-function CardImage({ testId, src, style }: { testId: string; src: string; style: CSSProperties }) {
-  return src ? <img data-testid={testId} src={src} alt="" style={{ flexShrink: 0, ...style }} /> : null;
 }
 
 /** One customer of a list; the whole card is the tap target, the page decides what a tap opens. */

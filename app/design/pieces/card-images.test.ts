@@ -24,6 +24,12 @@ describe('countryFlagUrl', () => {
   ])('%s', (_case, host, code, url) => {
     expect(countryFlagUrl(host, code)).toBe(url);
   });
+
+  it('takes the smaller flags from their own folder', () => {
+    expect(countryFlagUrl('https://cdn.example/', 'SE', '144x108')).toBe(
+      'https://cdn.example/quendal_im_assets/icons/flags/144x108/se.png',
+    );
+  });
 });
 
 describe('levelBadgeUrl', () => {
