@@ -239,3 +239,32 @@ test.describe('tags on a private customer card', () => {
     expect(await chipsInside()).toMatchObject({ oneLine: true, inside: true });
   });
 });
+
+test.describe('country flags on the customer cards', () => {
+  test('each private card shows its country’s flag from the content host; a flag the host fails to give is left out, the country text kept', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await sandbox.armFault({
+      role: 'content',
+      path: 'quendal_im_assets/icons/flags/200x150/ae.png',
+      status: 404,
+    });
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto('/#/company_choose?owner_type=private');
+    const card = (id: string) => page.locator(`[data-testid="company-row"][data-company-id="${id}"]`);
+    await expect(card(OWN_CUSTOMER)).toBeVisible({ timeout: 15_000 });
+
+    const flag = card(OWN_CUSTOMER).getByTestId('company-row-flag');
+    await expect(flag).toHaveAttribute(
+      'src',
+      /\/content\/quendal_im_assets\/icons\/flags\/200x150\/[a-z]{2}\.png$/,
+    );
+    await expect.poll(() => flag.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(4);
+
+    await expect(card(AL_NOOR)).toBeVisible();
+    await expect(card(AL_NOOR).getByTestId('company-row-flag')).toHaveCount(0);
+    await expect(card(AL_NOOR)).toContainText(/\(GMT/);
+  });
+});

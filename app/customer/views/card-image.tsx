@@ -1,6 +1,19 @@
-import type { CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 
-/** A small decorative picture of the card; nothing when it has no address. */
+/**
+ * A small decorative picture of a card: nothing when it has no address, and nothing once it failed to load
+ * (a host without that picture), so no broken-image mark sits in the card.
+ */
 export function CardImage({ testId, src, style }: { testId: string; src: string; style: CSSProperties }) {
-  return src ? <img data-testid={testId} src={src} alt="" style={{ flexShrink: 0, ...style }} /> : null;
+  const [failed, setFailed] = useState<string>();
+  if (!src || failed === src) return null;
+  return (
+    <img
+      data-testid={testId}
+      src={src}
+      alt=""
+      onError={() => setFailed(src)}
+      style={{ flexShrink: 0, ...style }}
+    />
+  );
 }

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FLAG_HOST_SETTING, ICON_HOST_SETTING } from '../../net/environment';
 import { readCompanyListItem } from '../model/company-list-item';
@@ -34,6 +34,14 @@ describe('the country line of a customer card', () => {
     vi.stubEnv(FLAG_HOST_SETTING, 'https://cdn.example');
     show({ country: 'SE' }, ownerType);
     expect(screen.getByTestId('company-row-flag').getAttribute('src')).toBe(src);
+    expect(screen.getByText(/^Sweden/)).toBeTruthy();
+  });
+
+  it('drops a flag the host fails to give, keeping the country text', () => {
+    vi.stubEnv(FLAG_HOST_SETTING, 'https://cdn.example');
+    show({ country: 'SE' });
+    fireEvent.error(screen.getByTestId('company-row-flag'));
+    expect(screen.queryByTestId('company-row-flag')).toBeNull();
     expect(screen.getByText(/^Sweden/)).toBeTruthy();
   });
 
