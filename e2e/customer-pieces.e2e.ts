@@ -190,3 +190,81 @@ test.describe('the customer picker’s filter bar', () => {
       .toEqual([]);
   });
 });
+
+test.describe('tags on a private customer card', () => {
+  const ALL_TAGS = ['801', '802', '803', '804', '51', '52', '53', '54'];
+
+  test('keeps its tags on one line, "..." standing for those that do not fit, and fits again when wider', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    const session = await signIn(DEMO_ACCOUNTS.manager);
+    const cookie = session.setCookies.map((c) => c.split(';')[0]).join('; ');
+    const form = new URLSearchParams([['company_ids', AL_NOOR], ...ALL_TAGS.map((t) => ['tag_ids', t])]);
+    const tagged = await page.request.post(sandbox.url('api', 'app/customerWrite/addTag'), {
+      headers: { cookie, 'content-type': 'application/x-www-form-urlencoded' },
+      data: form.toString(),
+    });
+    expect(tagged.ok()).toBe(true);
+
+    await page.goto('/#/company_choose?owner_type=private');
+    const card = page.locator(`[data-testid="company-row"][data-company-id="${AL_NOOR}"]`);
+    await expect(card).toBeVisible({ timeout: 15_000 });
+    const line = card.getByTestId('company-row-tags');
+    const fitted = card.locator('[data-testid="company-row-tags"][data-fitted]');
+    await expect(fitted).toBeVisible();
+    await expect(line.getByTestId('tag-chip-more')).toBeVisible();
+
+    const chipsInside = async () =>
+      line.evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        const chips = Array.from(el.children, (c) => c.getBoundingClientRect());
+        return {
+          count: chips.length,
+          oneLine: chips.every((c) => c.top === chips[0]!.top),
+          inside: chips.every((c) => c.right <= box.right + 0.5),
+        };
+      });
+    const narrow = await chipsInside();
+    expect(narrow).toMatchObject({ oneLine: true, inside: true });
+    expect(narrow.count).toBeLessThan(ALL_TAGS.length + 1);
+    await expect(line).toContainText('重点客户');
+
+    // a wider screen draws more of the tags, still inside the line
+    await page.setViewportSize({ width: 1400, height: 900 });
+    await expect
+      .poll(async () => (await chipsInside()).count, { timeout: 10_000 })
+      .toBeGreaterThan(narrow.count);
+    expect(await chipsInside()).toMatchObject({ oneLine: true, inside: true });
+  });
+});
+
+test.describe('country flags on the customer cards', () => {
+  test('each private card shows its country’s flag from the content host; a flag the host fails to give is left out, the country text kept', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await sandbox.armFault({
+      role: 'content',
+      path: 'quendal_im_assets/icons/flags/200x150/ae.png',
+      status: 404,
+    });
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto('/#/company_choose?owner_type=private');
+    const card = (id: string) => page.locator(`[data-testid="company-row"][data-company-id="${id}"]`);
+    await expect(card(OWN_CUSTOMER)).toBeVisible({ timeout: 15_000 });
+
+    const flag = card(OWN_CUSTOMER).getByTestId('company-row-flag');
+    await expect(flag).toHaveAttribute(
+      'src',
+      /\/content\/quendal_im_assets\/icons\/flags\/200x150\/[a-z]{2}\.png$/,
+    );
+    await expect.poll(() => flag.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(4);
+
+    await expect(card(AL_NOOR)).toBeVisible();
+    await expect(card(AL_NOOR).getByTestId('company-row-flag')).toHaveCount(0);
+    await expect(card(AL_NOOR)).toContainText(/\(GMT/);
+  });
+});

@@ -105,6 +105,9 @@ try {
   process.env.SANDBOX_ORIGIN = sandboxOrigin;
   // The config imports the host's TypeScript without file extensions, as the rest of the code does.
   process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
+  // The cards' flag and level-badge pictures come from the sandbox's content host unless the build names one.
+  process.env.VITE_ZUVO_FLAG_HOST_URL ??= `${sandboxOrigin}/content/`;
+  process.env.VITE_ZUVO_ICON_HOST_URL ??= `${sandboxOrigin}/content/icon/`;
   server = await createServer({
     configFile: path.join(root, 'vite.config.ts'),
     server: { port: appPort, host: '127.0.0.1', strictPort: true },

@@ -314,6 +314,8 @@ export { IndustryCategories, industryCategoryRows } from './pieces/industry-cate
 export type { IndustryCategory, IndustryCategoryRow, IndustryTreeSource } from './pieces/industry-categories';
 
 export { BusinessProgressCardView } from './pieces/business-progress-card';
+export { countryFlagUrl, levelBadgeUrl } from './pieces/card-images';
+export type { FlagSize } from './pieces/card-images';
 export type { BusinessProgressCardContext, BusinessProgressCardKind } from './pieces/business-progress-card';
 export { MentionText, MentionTextView } from './pieces/mention-text';
 export type { MentionedUser, MentionSpan, MentionTextProps } from './pieces/mention-text';

@@ -56,6 +56,7 @@ import { customerAvailableUsersModule } from './customer-available-users';
 import { aiAgentsModule } from './ai-agents';
 import { aiComposeModule } from './ai-compose';
 import { mailReaderAssetsModule } from './mail-reader-assets';
+import { cardImagesModule } from './card-images';
 import { customerSettingsModule } from './customer-settings';
 import { orderStatusesModule } from './order-statuses';
 import { inquiryFeedbackModule } from './inquiry-feedback';
@@ -108,6 +109,7 @@ export const SANDBOX_MODULES: readonly SandboxModule[] = [
   aiAgentsModule,
   aiComposeModule,
   mailReaderAssetsModule,
+  cardImagesModule,
   customerSettingsModule,
   orderStatusesModule,
   inquiryFeedbackModule,

@@ -1,6 +1,9 @@
-import { Colors } from '../../design';
+import { Colors, countryFlagUrl, levelBadgeUrl } from '../../design';
+import { flagImageHost, iconImageHost } from '../../net/environment';
 import { tr } from '../../i18n';
 import { RelativeTime } from '../../util';
+import { CardImage } from './card-image';
+import { TagChipLine } from './tag-chip-line';
 import { EMPTY_NAME, cssColorOf, type CompanyOwnerType, type CompanyRowModel } from '../model/company-row';
 
 export interface CompanyRowCardProps {
@@ -9,7 +12,6 @@ export interface CompanyRowCardProps {
   onTap: (row: CompanyRowModel) => void;
 }
 
-const TAG_FALLBACK = '#E43E3E';
 const PIN_RED = '#FF5752';
 const yesterdayStore = { text: (key: string) => tr(key) };
 
@@ -36,6 +38,8 @@ function StatusChip({ name, color }: { name: string; color: string }) {
 /** One customer of a list; the whole card is the tap target, the page decides what a tap opens. */
 export function CompanyRowCard({ row, ownerType, onTap }: CompanyRowCardProps) {
   const place = row.place.countryCode ? `${row.place.countryName}(${row.place.gmt})` : undefined;
+  const flagUrl = countryFlagUrl(flagImageHost(), row.place.countryCode);
+  const badgeUrl = levelBadgeUrl(iconImageHost(), row.growthLevel);
   return (
     <button
       type="button"
@@ -64,6 +68,11 @@ export function CompanyRowCard({ row, ownerType, onTap }: CompanyRowCardProps) {
         >
           {row.displayName || EMPTY_NAME}
         </span>
+        <CardImage
+          testId="company-row-level"
+          src={badgeUrl}
+          style={{ height: 16, marginLeft: 2, maxWidth: 38, borderRadius: 3, objectFit: 'contain' }}
+        />
         {row.pinned ? (
           <span data-testid="company-row-pinned" aria-label="pinned" style={{ color: PIN_RED }}>
             ♥
@@ -71,7 +80,24 @@ export function CompanyRowCard({ row, ownerType, onTap }: CompanyRowCardProps) {
         ) : null}
         <StatusChip name={row.trailStatus.name} color={row.trailStatus.color} />
       </div>
-      {place ? <div style={{ marginTop: 4, fontSize: 13, color: Colors.fontGyColor3 }}>{place}</div> : null}
+      {place ? (
+        <div
+          style={{
+            marginTop: 4,
+            display: 'flex',
+            alignItems: 'center',
+            fontSize: 13,
+            color: Colors.fontGyColor3,
+          }}
+        >
+          <CardImage
+            testId="company-row-flag"
+            src={flagUrl}
+            style={{ width: 16, height: 12, marginRight: 5, objectFit: 'cover' }}
+          />
+          <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{place}</span>
+        </div>
+      ) : null}
       {ownerType === 'public' ? (
         <div style={{ marginTop: 4, fontSize: 13, color: Colors.fontGyColor3 }}>
           {tr('star_score')} {'★'.repeat(Math.max(0, Math.min(5, row.star)))}{' '}
@@ -94,27 +120,7 @@ export function CompanyRowCard({ row, ownerType, onTap }: CompanyRowCardProps) {
           {line.label} {line.value || EMPTY_NAME}
         </div>
       ))}
-      {ownerType === 'private' && row.tags.length > 0 ? (
-        <div
-          data-testid="company-row-tags"
-          style={{ marginTop: 6, display: 'flex', gap: 4, overflow: 'hidden', height: 20, flexWrap: 'wrap' }}
-        >
-          {row.tags.map((tag, i) => (
-            <span
-              key={`${tag.id}-${i}`}
-              style={{
-                fontSize: 12,
-                padding: '1px 6px',
-                borderRadius: 4,
-                background: '#F5F5F5',
-                color: cssColorOf(tag.color) ?? TAG_FALLBACK,
-              }}
-            >
-              {tag.name}
-            </span>
-          ))}
-        </div>
-      ) : null}
+      {ownerType === 'private' && row.tags.length > 0 ? <TagChipLine tags={row.tags} /> : null}
       {ownerType === 'public' ? (
         <div style={{ marginTop: 4, display: 'flex', fontSize: 13, color: Colors.fontGyColor3 }}>
           <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>

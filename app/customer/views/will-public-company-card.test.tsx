@@ -2,11 +2,15 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { tr } from '../../i18n';
+import { FLAG_HOST_SETTING } from '../../net/environment';
 import { readWillPublicRow } from '../model/will-public';
 import { willPublicCardOf } from '../model/will-public-card';
 import { WillPublicCompanyCard } from './will-public-company-card';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.unstubAllEnvs();
+});
 
 const show = (json: Record<string, unknown>, onTap = () => {}) =>
   render(
@@ -56,5 +60,15 @@ describe('WillPublicCompanyCard', () => {
     expect(screen.getByTestId('will-public-followed')).toBeTruthy();
     fireEvent.click(screen.getByTestId('will-public-card'));
     expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a country code', { country: 'SE' }, 'https://cdn.example/quendal_im_assets/icons/flags/144x108/se.png'],
+    ['something that is no country code', { country: 'Sweden' }, undefined],
+    ['no country', {}, undefined],
+  ])('with %s shows the matching flag after the name', (_case, json, src) => {
+    vi.stubEnv(FLAG_HOST_SETTING, 'https://cdn.example');
+    show(json);
+    expect(screen.queryByTestId('will-public-flag')?.getAttribute('src')).toBe(src);
   });
 });

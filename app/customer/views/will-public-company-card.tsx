@@ -9,7 +9,9 @@ import {
   TeamOutline,
 } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
-import { Colors } from '../../design';
+import { Colors, countryFlagUrl } from '../../design';
+import { flagImageHost } from '../../net/environment';
+import { CardImage } from './card-image';
 import type { CardTrailKind, WillPublicCardModel } from '../model/will-public-card';
 
 const TRAIL_ICONS: Readonly<Record<CardTrailKind, ReactNode>> = {
@@ -49,6 +51,11 @@ export function WillPublicCompanyCard({ card, onTap }: { card: WillPublicCardMod
     >
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: 6 }}>
         <span style={{ flex: 1, fontSize: 16, color: '#000000', ...twoLines }}>{card.name}</span>
+        <CardImage
+          testId="will-public-flag"
+          src={countryFlagUrl(flagImageHost(), card.flagCode, '144x108')}
+          style={{ width: 24, height: 18, marginTop: 2, objectFit: 'cover' }}
+        />
         <span data-testid="will-public-score" style={{ color: '#E43E3E', fontSize: 14 }}>
           {card.scoreText}
         </span>

@@ -1,5 +1,6 @@
 import type { PBBusinessProgressCardItem } from '../../proto/gen/approval_pb';
 import { EpochText, type Translate } from '../../util';
+import { countryFlagUrl } from './card-images';
 
 export type BusinessProgressCardKind = 'issue' | 'journey';
 
@@ -39,14 +40,6 @@ export interface BusinessProgressCardContext {
   readonly now?: Date;
 }
 
-const FLAG_FOLDER = 'quendal_im_assets/icons/flags/200x150/';
-
-function flagUrl(assetHost: string, country: string): string {
-  if (!country) return '';
-  const base = assetHost.endsWith('/') ? assetHost : `${assetHost}/`;
-  return `${base}${FLAG_FOLDER}${encodeURIComponent(country.toLowerCase())}.png`;
-}
-
 // The wire values of the card type and priority; the message module itself loads with the dashboard.
 const CARD_TYPE_JOURNEY = 2;
 const PRIORITY_KEYS: Readonly<Record<number, Record<BusinessProgressCardKind, string>>> = {
@@ -77,7 +70,7 @@ export const BusinessProgressCardView = Object.freeze({
       imageUrl: image ? image.previewUrl || image.fileUrl : '',
       companyName: company?.name ?? '',
       companyIdText: (company?.companyId ?? 0n).toString(),
-      countryFlagUrl: flagUrl(ctx.assetHost, company?.country ?? ''),
+      countryFlagUrl: countryFlagUrl(ctx.assetHost, company?.country ?? ''),
       countryName: countryName ?? '',
       followersText: users.length
         ? `${tr('people_who_follow_up')} ${users.map((u) => u.nickname).join(',')}`

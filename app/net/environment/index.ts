@@ -7,6 +7,7 @@ export {
 export type { AppEnvironmentKind, EndpointRole } from './app-environment';
 export { DEFAULT_BASE_DOMAIN, buildSettings, deploymentHosts, deploymentHostsFrom } from './deployment-hosts';
 export type { BuildSettings, DeploymentHosts, RoleAddresses } from './deployment-hosts';
+export { FLAG_HOST_SETTING, ICON_HOST_SETTING, flagImageHost, iconImageHost } from './flag-host';
 export { IMAGE_PROXY_CONFIG_KEY, IMAGE_PROXY_SETTING, imageProxyAddress } from './image-proxy';
 export {
   ADAPTER_DIGESTS_SETTING,

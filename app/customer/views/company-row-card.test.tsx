@@ -1,0 +1,72 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FLAG_HOST_SETTING, ICON_HOST_SETTING } from '../../net/environment';
+import { readCompanyListItem } from '../model/company-list-item';
+import { toRowModel, type CompanyOwnerType } from '../model/company-row';
+import { CompanyRowCard } from './company-row-card';
+
+afterEach(() => {
+  cleanup();
+  vi.unstubAllEnvs();
+});
+
+const show = (json: Record<string, unknown>, ownerType: CompanyOwnerType = 'private') =>
+  render(
+    <CompanyRowCard
+      row={toRowModel(
+        readCompanyListItem({ company_id: 7, name: 'Nordic Home', ...json }),
+        ownerType,
+        () => 'Sweden',
+      )}
+      ownerType={ownerType}
+      onTap={() => {}}
+    />,
+  );
+
+const FLAG = 'https://cdn.example/quendal_im_assets/icons/flags/200x150/se.png';
+
+describe('the country line of a customer card', () => {
+  it.each([
+    ['a private card', 'private', FLAG],
+    ['a public-pool card', 'public', FLAG],
+  ] as const)('%s shows the flag of its country before the name', (_case, ownerType, src) => {
+    vi.stubEnv(FLAG_HOST_SETTING, 'https://cdn.example');
+    show({ country: 'SE' }, ownerType);
+    expect(screen.getByTestId('company-row-flag').getAttribute('src')).toBe(src);
+    expect(screen.getByText(/^Sweden/)).toBeTruthy();
+  });
+
+  it('drops a flag the host fails to give, keeping the country text', () => {
+    vi.stubEnv(FLAG_HOST_SETTING, 'https://cdn.example');
+    show({ country: 'SE' });
+    fireEvent.error(screen.getByTestId('company-row-flag'));
+    expect(screen.queryByTestId('company-row-flag')).toBeNull();
+    expect(screen.getByText(/^Sweden/)).toBeTruthy();
+  });
+
+  it('keeps the country text without a flag when the build names no flag host', () => {
+    show({ country: 'SE' });
+    expect(screen.queryByTestId('company-row-flag')).toBeNull();
+    expect(screen.getByText(/^Sweden/)).toBeTruthy();
+  });
+
+  it('shows neither flag nor country line for a customer without a country', () => {
+    vi.stubEnv(FLAG_HOST_SETTING, 'https://cdn.example');
+    show({});
+    expect(screen.queryByTestId('company-row-flag')).toBeNull();
+    expect(screen.queryByText(/Sweden/)).toBeNull();
+  });
+});
+
+describe('the level badge after a customer name', () => {
+  it.each([
+    ['level 2', { growth_level: 2 }, 'https://icons.example/ali_level_2.png'],
+    ['level 0', { growth_level: 0 }, undefined],
+    ['no main contact', undefined, undefined],
+  ])('%s', (_case, customer, src) => {
+    vi.stubEnv(ICON_HOST_SETTING, 'https://icons.example/');
+    show(customer ? { customer } : {});
+    expect(screen.queryByTestId('company-row-level')?.getAttribute('src')).toBe(src);
+  });
+});
