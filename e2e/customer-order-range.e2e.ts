@@ -28,8 +28,12 @@ test.describe("the customer's orders by settle range", () => {
     const tab = page.getByTestId('customer-order-tab');
     const rows = tab.getByTestId('customer-order-row');
     await expect(rows.first()).toBeVisible();
-    const today = await page.evaluate(() => new Date().toISOString());
-    const now = new Date(today);
+    // today as the app sees it: the browser's own zone, not this process's
+    const [year, month, date] = await page.evaluate(() => {
+      const d = new Date();
+      return [d.getFullYear(), d.getMonth(), d.getDate()];
+    });
+    const now = new Date(year!, month!, date!);
     const monthBefore = new Date(now.getFullYear(), now.getMonth() - 1, Math.min(now.getDate(), 28));
 
     await tab.getByTestId('customer_order_filter').click();

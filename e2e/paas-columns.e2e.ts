@@ -226,12 +226,12 @@ test.describe('generic list columns and filters', () => {
     // the failure's layer takes taps until it has gone
     await expect(page.getByText('服务繁忙，请稍后重试')).toHaveCount(0, { timeout: 10_000 });
     await types.click();
-    await expect(option('客户拜访')).toBeVisible({ timeout: 10_000 });
+    await expect(option('日常拜访')).toBeVisible({ timeout: 10_000 });
     await option('展会拜访').click();
-    await option('售后回访').click();
+    await option('现场拜访').click();
     await page.getByRole('button', { name: '确定' }).click();
     await expect(option('展会拜访')).toHaveCount(0);
-    await expect(types).toContainText('展会拜访, 售后回访');
+    await expect(types).toContainText('展会拜访, 现场拜访');
     const asked = await sandbox.requests({ path: 'api/businessTypeRead/userEnableList' });
     expect(asked.map((r) => r.query['object_name'])).toEqual(['objVisiting', 'objVisiting']);
 

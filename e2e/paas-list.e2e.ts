@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO_ACCOUNTS, expect, test, type SandboxControl } from './support';
-import { scrollUntilEnd } from './support/list-gestures';
+import { pullDownFrom, scrollUntilEnd } from './support/list-gestures';
 
 const LIST = '/paas/list/objCompany';
 const LIST_PATH = 'app/generalObjectRecordRead/listV2';
@@ -15,21 +15,6 @@ const pagesAsked = async (sandbox: SandboxControl) =>
 
 async function scrollToEnd(page: Page) {
   await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
-}
-
-/** A finger pulling the list down from its first record. */
-async function pullDown(page: Page) {
-  const box = (await records(page).first().boundingBox())!;
-  const x = box.x + box.width / 2;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: box.y + 10 }] });
-  for (let i = 1; i <= 12; i++)
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: box.y + 10 + i * 25 }],
-    });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 /** The first column of every shown record, in order. */
@@ -60,7 +45,7 @@ test.describe('generic object list', () => {
 
     // a pull from the top loads page 1 again and keeps the rows in place
     await scroller(page).evaluate((el) => el.scrollTo(0, 0));
-    await pullDown(page);
+    await pullDownFrom(page, records(page).first());
     await expect.poll(async () => (await sandbox.requests({ path: LIST_PATH })).length).toBe(7);
     await expect(records(page).first()).toBeVisible();
 

@@ -24,7 +24,7 @@ const COUNTRIES = ['CN', 'US', 'DE', 'BR', 'IN', 'VN', 'AE'];
 const OWNERS = ['10010001', '10010001', '10010002', '10010003'];
 const REACH = ['101', '102', '201', '202'];
 // the business types of the visits held with the customer (every fourth has none)
-const VISIT_TYPES = [['5101'], ['5102'], ['5101', '5103'], []];
+const VISIT_TYPES = [['1'], ['2'], ['1', '3'], []];
 const FIRST_ID = 9007199254740993n; // above 2^53: the ids only survive as exact 64-bit integers
 
 /** The n-th record (1-based), by the same rules the hand-kept records follow. */

@@ -33,9 +33,19 @@ export interface WorkerFixtures {
 
 export const test = base.extend<SandboxFixtures, WorkerFixtures>({
   servers: [
-    async ({ browser }, provide, workerInfo) => {
+    async ({ playwright, launchOptions }, provide, workerInfo) => {
       const servers = await startWorkerServers(workerInfo.parallelIndex);
-      await warmUp(browser, servers.appOrigin);
+      // Warmed in a browser of its own: Chromium lost while warming (seen on a loaded machine, several
+      // workers loading every gallery at once) cannot take the tests' browser down with it.
+      const warmer = await playwright.chromium.launch(launchOptions);
+      try {
+        await warmUp(warmer, servers.appOrigin);
+      } catch (error) {
+        // warming only saves the first tests' time
+        console.warn(`warming the app server failed: ${String(error)}`);
+      } finally {
+        await warmer.close().catch(() => undefined);
+      }
       await provide(servers);
       await servers.stop();
     },

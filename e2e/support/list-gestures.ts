@@ -19,8 +19,13 @@ async function drawTouch(
   await cdp.detach();
 }
 
-/** A finger pulling a list down from the given row. */
+/**
+ * A finger pulling a list down from the given row. A list just scrolled back to its top draws its first rows
+ * on the next frames: the pull starts only once the row is on screen, or it would start on a row still drawn
+ * far below (or on none).
+ */
 export async function pullDownFrom(page: Page, row: Locator): Promise<void> {
+  await expect(row).toBeInViewport();
   const box = (await row.boundingBox())!;
   await drawTouch(page, { x: box.x + box.width / 2, y: box.y + 10 }, { x: 0, y: 25 }, 12);
 }

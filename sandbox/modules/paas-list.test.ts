@@ -84,8 +84,8 @@ describe('record lists', () => {
     ['one store member', [within('alibaba_user_id', '7700003')], 40],
     ['a reach state of one member', [within('reach_status', 201), within('alibaba_user_id', 7700003)], 10],
     // customers hold the types of their visits as a list: any one of the chosen types keeps the record
-    ['one visit type', [within('visit_type_ids', '5103')], 30],
-    ['either of two visit types', [within('visit_type_ids', '5102', '5103')], 60],
+    ['one visit type', [within('visit_type_ids', '3')], 30],
+    ['either of two visit types', [within('visit_type_ids', '2', '3')], 60],
   ])('filters by %s over the filter-only values, which no record shows', async (_name, filters, count) => {
     const { repo } = await repositoryOf(ACCOUNTS.manager);
     const result = await page(repo, 1, filters);
