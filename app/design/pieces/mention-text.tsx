@@ -1,4 +1,5 @@
 import type { MouseEvent, ReactElement } from 'react';
+import { addStyleSheetOnce } from '../style-sheets';
 import { Colors, Fonts } from '../tokens';
 
 /** A user a chat message mentions. */
@@ -71,11 +72,14 @@ export const MentionText = Object.freeze({
 });
 
 const PLAIN_STYLE = { fontSize: Fonts.fontBodyMedium, color: Colors.fontGyColor1 };
-const MENTION_STYLE = { color: Colors.brandColor7, cursor: 'pointer' };
+// A chat list draws many mentions: their look is one shared rule, not a style written into every one.
+const MENTION_CLASS = 'zuvo-mention';
+const MENTION_CSS = `.${MENTION_CLASS} { color: ${Colors.brandColor7}; cursor: pointer; }`;
 
 /** A group-chat message with its mentions highlighted and tappable. */
 export function MentionTextView({ users, text, onTapMention }: MentionTextProps): ReactElement {
   if (!users || users.length === 0) return <span style={PLAIN_STYLE}>{text}</span>;
+  addStyleSheetOnce(MENTION_CLASS, MENTION_CSS);
   const spans = MentionText.spans(users, text);
   // One handler for the whole message finds the tapped mention by its index: a chat list of many
   // messages makes no handler per mention.
@@ -90,7 +94,7 @@ export function MentionTextView({ users, text, onTapMention }: MentionTextProps)
         s.kind === 'text' ? (
           s.text
         ) : (
-          <span key={i} data-mention={i} role="button" tabIndex={0} style={MENTION_STYLE}>
+          <span key={i} data-mention={i} role="button" tabIndex={0} className={MENTION_CLASS}>
             {s.text}
           </span>
         ),
