@@ -26,8 +26,14 @@ test.describe('the conversations tab’s unread counts', () => {
     await expect.poll(async () => (await sandbox.requests({ path: CLOUD_UNREAD })).length).toBe(1);
     await expect(whatsapp.locator('.adm-badge')).toHaveCount(0);
 
-    await resume(page);
-    await expect(whatsapp.locator('.adm-badge')).toHaveText('2', { timeout: 10_000 });
-    expect((await sandbox.requests({ path: CLOUD_UNREAD })).map((r) => r.status)).toEqual([500, 200]);
+    // a return while the first refresh still runs is let go (one refresh at a time): come back until one reads
+    await expect(async () => {
+      await resume(page);
+      await expect(whatsapp.locator('.adm-badge')).toHaveText('2', { timeout: 1_000 });
+    }).toPass({ timeout: 20_000 });
+    const [first, ...later] = (await sandbox.requests({ path: CLOUD_UNREAD })).map((r) => r.status);
+    expect(first).toBe(500);
+    expect(later.length).toBeGreaterThan(0);
+    expect(later.every((status) => status === 200)).toBe(true);
   });
 });

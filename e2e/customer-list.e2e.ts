@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { DEMO_ACCOUNTS, expect, fillSignIn, signInHeading, test } from './support';
 import type { SandboxControl } from './support/sandbox-control';
 
@@ -30,6 +30,25 @@ async function scrollToEnd(page: Page) {
 async function listForms(sandbox: SandboxControl) {
   const entries = await sandbox.requests({ role: 'api', path: LIST_PATH });
   return entries.map((e) => (e.body?.['fields'] ?? {}) as Record<string, string | string[]>);
+}
+
+/**
+ * Chooses everyone in the filter bar's people sheet and answers the list call it made: only user ids go as
+ * owners, never a department's id.
+ */
+async function chooseEveryoneInBar(page: Page, bar: Locator, sandbox: SandboxControl) {
+  const sheet = page.getByTestId('tree-select-panel');
+  const before = (await listForms(sandbox)).length;
+  await bar.getByTestId('filter-bar-people').click();
+  await sheet.getByRole('checkbox', { name: '全选' }).click();
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect.poll(async () => (await listForms(sandbox)).length).toBeGreaterThan(before);
+  const form = (await listForms(sandbox)).at(-1)!;
+  const owners = [form['user_id[]'] ?? []].flat();
+  expect(owners).toContain('10010004');
+  expect(owners.every((id) => id.startsWith('1001'))).toBe(true);
+  return form;
 }
 
 /** Opens the owner tree, picks one entry and confirms; the sheet has gone when this returns. */
@@ -358,16 +377,7 @@ test.describe('the customer lists', () => {
     await expect(search.getByTestId('company-list-total')).toContainText('45');
 
     // everyone in the people tree: users only go as owners, never a department's id; the groups stay
-    const before = (await listForms(sandbox)).length;
-    await search.getByTestId('filter-bar-people').click();
-    await sheet.getByRole('checkbox', { name: '全选' }).click();
-    await sheet.getByRole('button', { name: '确定' }).click();
-    await expect(sheet).toHaveCount(0);
-    await expect.poll(async () => (await listForms(sandbox)).length).toBeGreaterThan(before);
-    const form = (await listForms(sandbox)).at(-1)!;
-    const owners = [form['user_id[]'] ?? []].flat();
-    expect(owners).toContain('10010004');
-    expect(owners.every((id) => id.startsWith('1001'))).toBe(true);
+    const form = await chooseEveryoneInBar(page, search, sandbox);
     expect(form['filters']).toContain('"value":["0"]');
 
     // the same choice again loads nothing more
@@ -447,16 +457,7 @@ test.describe('the customer lists', () => {
     await expect(page.getByTestId('company-list-page')).toBeVisible();
 
     // everyone in the people tree: only user ids go as owners, and the conditions stay
-    const before = (await listForms(sandbox)).length;
-    await bar.getByTestId('filter-bar-people').click();
-    await sheet.getByRole('checkbox', { name: '全选' }).click();
-    await sheet.getByRole('button', { name: '确定' }).click();
-    await expect(sheet).toHaveCount(0);
-    await expect.poll(async () => (await listForms(sandbox)).length).toBeGreaterThan(before);
-    const last = (await listForms(sandbox)).at(-1)!;
-    const owners = [last['user_id[]'] ?? []].flat();
-    expect(owners).toContain('10010004');
-    expect(owners.every((id) => id.startsWith('1001'))).toBe(true);
+    const last = await chooseEveryoneInBar(page, bar, sandbox);
     expect(String(last['filters'])).toContain('country');
     expect(last).toMatchObject({ criteria_type: '2', page_no: '1' });
   });
