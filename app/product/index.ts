@@ -12,8 +12,8 @@ export type {
 } from './model/product-entries';
 export { productGroupOptions } from './data/product-group-source';
 export { currencyItems, currencyOptions } from './data/currency-options';
-export { ProductIdError, productSpecificationPage } from './data/product-specifications';
-export type { SpecificationPage, SpecificationQuery } from './data/product-specifications';
+export { ProductIdError, productSkuPage } from './data/product-skus';
+export type { SkuPage, SkuQuery } from './data/product-skus';
 export {
   ProductActionBarBloc,
   ProductActionBarLoad,

@@ -53,8 +53,8 @@ function inverseOf(map: ReadonlyMap<string, string>): Map<string, string> {
 
 /**
  * The visit's form on the dynamic form: one field state per field the visit's plugins build from the shown
- * items of its layout (keyed by the text of the field's id), holding the field's value and drawn from the
- * field's built spec. Required fields are checked before a submit; the capture turns a submit into the
+ * items of its layout (keyed by the text of the field's id), holding the field's value and drawn as the
+ * field's plugin described it. Required fields are checked before a submit; the capture turns a submit into the
  * visit's data before any listener sees it, and passes a new visit's edits on. A change of a trigger field
  * asks the service for the derived fields once the user paused.
  */
@@ -95,12 +95,12 @@ export class VisitFormBloc extends DynamicFormBloc {
     return this.fieldStates?.find((s) => s.key === key);
   }
 
-  /** The spec a field's plugin built for it, which the page draws. */
+  /** How a field's plugin described the field's row, which the page draws. */
   specOf(state: DynamicFieldState): VisitFieldSpec | undefined {
     return this.specs.get(state.key);
   }
 
-  /** The specs of every field section's fields, in layout order, each built by its field's plugin. */
+  /** The rows of every field section's fields, in layout order, each described by its field's plugin. */
   async buildFields(): Promise<VisitFieldSpec[]> {
     const data = this.holder.capture?.data;
     if (!data?.object || !data.layout) throw new Error('the visit form has nothing to show');
@@ -117,7 +117,7 @@ export class VisitFormBloc extends DynamicFormBloc {
     return specs;
   }
 
-  /** The specs of one section's fields; a field without a plugin, or whose plugin builds nothing, is left out. */
+  /** The rows of one section's fields; a field without a plugin, or whose plugin builds nothing, is left out. */
   buildSectionFields(records: readonly VisitFormField[]): Promise<VisitFieldSpec[]> {
     return VisitFieldPlugins.build({ tr: this.tr, section: records }, records);
   }

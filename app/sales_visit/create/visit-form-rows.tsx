@@ -134,7 +134,7 @@ const shown = (text: string | undefined, testId: string, hint: string) => (
   </span>
 );
 
-/** One field of the visit form, drawn from the spec its plugin built and the value the form holds now. */
+/** One field of the visit form, drawn as its plugin described it, with the value the form holds now. */
 export function FieldView({
   field,
   spec,

@@ -41,8 +41,8 @@ export { ProductGroupApi } from './product-group-api';
 export { ProductGroupApiEndpoints } from './product-group-api-endpoints';
 export { OpportunitySettingApi } from './opportunity-setting-api';
 export { OpportunitySettingApiEndpoints } from './opportunity-setting-api-endpoints';
-export { ProductSpecificationApi } from './product-specification-api';
-export { ProductSpecificationApiEndpoints } from './product-specification-api-endpoints';
+export { ProductSkuApi } from './product-sku-api';
+export { ProductSkuApiEndpoints } from './product-sku-api-endpoints';
 export { OpportunityFormApi } from './opportunity-form-api';
 export { OpportunityFormApiEndpoints } from './opportunity-form-api-endpoints';
 export { TodoFeedApi } from './todo-feed-api';
@@ -108,7 +108,7 @@ import type { GeneralObjectRecordApi } from './general-object-record-api';
 import type { MailApi } from './mail-api';
 import type { ProductGroupApi } from './product-group-api';
 import type { OpportunitySettingApi } from './opportunity-setting-api';
-import type { ProductSpecificationApi } from './product-specification-api';
+import type { ProductSkuApi } from './product-sku-api';
 import type { OpportunityFormApi } from './opportunity-form-api';
 import type { TodoFeedApi } from './todo-feed-api';
 import type { ReportReadApi } from './report-read-api';
@@ -293,11 +293,11 @@ export const opportunitySettingApiEntry = apiClientEntry(OpportunitySettingApiTo
   ),
 );
 
-export const ProductSpecificationApiToken = token<ProductSpecificationApi>('ProductSpecificationApi');
-/** ProductSpecificationApi over 'crm2'; its class and endpoint table load together with the first call. */
-export const productSpecificationApiEntry = apiClientEntry(ProductSpecificationApiToken, 'crm2', () =>
-  Promise.all([import('./product-specification-api'), import('./product-specification-api-endpoints')]).then(
-    ([m]) => m.ProductSpecificationApi,
+export const ProductSkuApiToken = token<ProductSkuApi>('ProductSkuApi');
+/** ProductSkuApi over 'crm2'; its class and endpoint table load together with the first call. */
+export const productSkuApiEntry = apiClientEntry(ProductSkuApiToken, 'crm2', () =>
+  Promise.all([import('./product-sku-api'), import('./product-sku-api-endpoints')]).then(
+    ([m]) => m.ProductSkuApi,
   ),
 );
 
@@ -482,7 +482,7 @@ export const GENERATED_API_CLIENTS: readonly ApiClientEntry[] = [
   mailApiEntry,
   productGroupApiEntry,
   opportunitySettingApiEntry,
-  productSpecificationApiEntry,
+  productSkuApiEntry,
   opportunityFormApiEntry,
   todoFeedApiEntry,
   reportReadApiEntry,

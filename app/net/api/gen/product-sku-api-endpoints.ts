@@ -4,8 +4,8 @@ import {
   PBProductSpecificationListReqSchema,
 } from '../../../proto/gen/product_pb';
 
-/** The endpoints of ProductSpecificationApi, as the generated methods send them. */
-export const ProductSpecificationApiEndpoints = {
+/** The endpoints of ProductSkuApi, as the generated methods send them. */
+export const ProductSkuApiEndpoints = {
   productSpecificationSkuList: {
     path: 'ironBloom/productRead/productSpecificationSkuList',
     request: PBProductSpecificationListReqSchema,

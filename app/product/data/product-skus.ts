@@ -1,4 +1,4 @@
-import type { ProductSpecificationApi } from '../../net/api';
+import type { ProductSkuApi } from '../../net/api';
 import { create } from '../../proto';
 import {
   PBProductSpecificationListReqSchema,
@@ -7,7 +7,7 @@ import {
 } from '../../proto/gen/product_pb';
 
 /** What a SKU list asks for: the product (its id as decimal text), the page from 1, and the chosen values. */
-export interface SpecificationQuery {
+export interface SkuQuery {
   readonly productId: string;
   readonly page: number;
   readonly pageSize: number;
@@ -16,7 +16,7 @@ export interface SpecificationQuery {
 }
 
 /** One page of SKUs with the product's attribute tree. */
-export interface SpecificationPage {
+export interface SkuPage {
   readonly items: readonly PBSpecificationProductSkuInfo[];
   readonly total: number;
   readonly attributeNodes: readonly PBSkuTreeAttribute[];
@@ -28,10 +28,10 @@ export class ProductIdError extends Error {
 }
 
 /** One page of a product's SKUs, narrowed by the query's attribute filter. */
-export async function productSpecificationPage(
-  api: Pick<ProductSpecificationApi, 'productSpecificationSkuList'>,
-  query: SpecificationQuery,
-): Promise<SpecificationPage> {
+export async function productSkuPage(
+  api: Pick<ProductSkuApi, 'productSpecificationSkuList'>,
+  query: SkuQuery,
+): Promise<SkuPage> {
   const id = query.productId.trim();
   if (!/^[1-9]\d{0,19}$/.test(id) || BigInt(id) > 0xffff_ffff_ffff_ffffn) {
     throw new ProductIdError(`product ${JSON.stringify(query.productId)} is not an id`);

@@ -7,11 +7,10 @@ import type {
 import { callProtobuf, type CallOptions } from '../api-request';
 
 /** The endpoint table, loaded with the first call (it carries this area's message code). */
-const endpoints = () =>
-  import('./product-specification-api-endpoints').then((m) => m.ProductSpecificationApiEndpoints);
+const endpoints = () => import('./product-sku-api-endpoints').then((m) => m.ProductSkuApiEndpoints);
 
 /** A product's SKUs, page by page, narrowed by chosen attribute values. */
-export class ProductSpecificationApi {
+export class ProductSkuApi {
   /** The named HTTP client every call of this area goes through. */
   static readonly clientName = 'crm2';
 
