@@ -130,12 +130,17 @@ test.describe('feature pieces against the stand-in service', () => {
     await expect(section.getByTestId('team-analysis-tracked')).toHaveText(
       'TrackStateReportTapped{key: AI_team_analysis, extra: {"key":"time_range"}}',
     );
-    await page.getByRole('button', { name: '取消' }).click();
+    // a closing sheet stays in the page until its slide-out ends, and a slow phone is still sliding when the
+    // next one opens: wait for it to leave so the confirm tapped is the new sheet's
+    const wheel = page.locator('.adm-picker');
+    await wheel.getByText('取消').click();
+    await expect(wheel).toHaveCount(0);
     await expect(start).toHaveText('2099-01-01');
 
     // the picker of the empty end opens at today, before the start: both bounds take the day
     await end.click();
-    await page.getByRole('button', { name: '确定' }).click();
+    await wheel.getByText('确定').click();
+    await expect(wheel).toHaveCount(0);
     await expect(end).toHaveText(/^\d{4}-\d{2}-\d{2}$/);
     await expect(start).toHaveText((await end.textContent()) ?? '');
   });

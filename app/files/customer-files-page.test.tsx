@@ -73,14 +73,21 @@ describe('CustomerFilesPage', () => {
 
   it('deletes by the record id only after the confirmation', async () => {
     const { service } = show(true);
-    await flush();
-    fireEvent.click(screen.getByTestId('customer-file-more'));
-    await flush();
-    fireEvent.click(sheetOptions()[1]!);
+    // each step waits for what it taps: a loaded machine renders the rows and sheets late
+    fireEvent.click(await screen.findByTestId('customer-file-more', undefined, { timeout: 10_000 }));
+    const options = await vi.waitFor(
+      () => {
+        const found = sheetOptions();
+        expect(found.length).toBeGreaterThan(1);
+        return found;
+      },
+      { timeout: 10_000 },
+    );
+    fireEvent.click(options[1]!);
     // the confirmation's code loads on its first use: a loaded machine takes seconds to transform it
     await screen.findByText('确定删除吗？', undefined, { timeout: 15_000 });
     expect(service.deleteFile).not.toHaveBeenCalled();
     fireEvent.click(sheetOptions().at(-1)!);
-    await vi.waitFor(() => expect(service.deleteFile).toHaveBeenCalledWith('70'));
+    await vi.waitFor(() => expect(service.deleteFile).toHaveBeenCalledWith('70'), { timeout: 10_000 });
   });
 });
