@@ -283,12 +283,17 @@ test.describe('quick filters and read-all', () => {
 
     // cancelled: nothing is sent
     await page.getByTestId('mail-read-all').click();
+    // a closed dialog stays in the page until it has faded out: each next one waits for it, so the button
+    // tapped is the new dialog's
+    const dialogs = page.locator('.adm-dialog');
     await page.getByRole('button', { name: '取消' }).click();
+    await expect(dialogs).toHaveCount(0);
     expect(await sandbox.requests({ path: 'app/mailWrite/ReadAll' })).toHaveLength(0);
 
     await sandbox.armFault({ role: 'api', path: 'app/mailWrite/ReadAll', status: 500, times: 1 });
     await page.getByTestId('mail-read-all').click();
     await page.getByRole('button', { name: '确定' }).click();
+    await expect(dialogs).toHaveCount(0);
     await expect(page.locator('.adm-toast-main')).toBeVisible();
     await expect(unreadDot).toBeVisible();
 
