@@ -4,6 +4,7 @@ import '../app/i18n/bundled-start-up-texts';
 import { createRoot } from 'react-dom/client';
 import './feature-pieces-services';
 import { AiWriteSection } from './ai-write-section';
+import { MentionTextSection } from './mention-text-section';
 import { ProductPiecesGallerySection } from './product-pieces-section';
 import { ProductProfileGallerySection } from './product-profile-section';
 import {
@@ -33,6 +34,9 @@ function Gallery() {
       </Section>
       <Section id="typing" title="输入状态">
         <TypingSection />
+      </Section>
+      <Section id="mention-text" title="群聊提及">
+        <MentionTextSection />
       </Section>
       <Section id="lunar" title="农历">
         <LunarSection />

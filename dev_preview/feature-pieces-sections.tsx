@@ -290,8 +290,8 @@ export function TeamAnalysisRangeSection(): ReactElement {
 }
 
 /**
- * A business card's notes from a source that fails its first load (the service names no list call for
- * them yet, so the notes are the gallery's own).
+ * A business card's notes from a source that fails its first load (the holder that reads a card's notes
+ * comes with the card's own page, so the notes are the gallery's own).
  */
 class GalleryNotes extends Cubit<StenographyNoteListState> implements StenographyNoteListHolder {
   private loads = 0;

@@ -159,4 +159,29 @@ test.describe('feature pieces against the stand-in service', () => {
     await expect(section.getByTestId('stenography-note').first()).toContainText('客户要三月前寄样');
     await expect(section.getByTestId('stenography-note').first()).toContainText('2025/03/03 10:20');
   });
+  test('hands a tapped or entered mention its member; the plain text names nobody and the form is not sent', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn();
+    await open(page);
+    const section = page.getByTestId('section-mention-text');
+    await section.scrollIntoViewIfNeeded();
+    const wang = section.getByRole('button', { name: '@王浩' });
+    // a mention reads as part of the line: the message's font and the brand colour, no button box
+    await expect(wang).toHaveCSS('color', 'rgb(1, 122, 255)');
+    await expect(wang).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+    await expect(wang).toHaveCSS('border-top-width', '0px');
+    const fontOf = (el: Element) => getComputedStyle(el).font;
+    expect(await wang.evaluate(fontOf)).toBe(
+      await section.getByTestId('mention-message').locator('span').first().evaluate(fontOf),
+    );
+    await wang.click();
+    await expect(section.getByTestId('mention-tapped')).toHaveText('wang.hao#10010003');
+    await section.getByRole('button', { name: '@zhao.lei' }).press('Enter');
+    await expect(section.getByTestId('mention-tapped')).toHaveText('zhao.lei#10010004');
+    await section.getByText(/请确认报价单/).click({ position: { x: 60, y: 4 } });
+    await expect(section.getByTestId('mention-tapped')).toHaveText('zhao.lei#10010004');
+    await expect(section.getByTestId('mention-sent')).toHaveText('0');
+  });
 });

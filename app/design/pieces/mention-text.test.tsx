@@ -45,4 +45,34 @@ describe('mention text', () => {
     fireEvent.click(screen.getByText(/ask/));
     expect(onTap.mock.calls).toEqual([[li], [wang]]);
   });
+  it('draws each mention as one tappable, focusable element of the shared look, plain runs as bare text', () => {
+    const { container } = render(
+      MentionText.build({ users: [li, wang], text: 'ask @Wang.Hao and @Li', onTapMention: vi.fn() }),
+    );
+    const message = container.firstElementChild!;
+    expect(message.children).toHaveLength(2);
+    expect(
+      screen.getAllByRole('button').map((b) => [b.textContent, b.tabIndex, b.className, b.style.cssText]),
+    ).toEqual([
+      ['@Wang.Hao', 0, 'zuvo-mention', ''],
+      ['@李娜', 0, 'zuvo-mention', ''],
+    ]);
+    expect(
+      [...message.childNodes].filter((n) => n.nodeType === Node.TEXT_NODE).map((n) => n.textContent),
+    ).toEqual(['ask ', ' and ']);
+  });
+
+  it("takes a tap through the message's one handler: the form around it is not sent, a changed message hands its own users", () => {
+    const onTap = vi.fn();
+    const onSubmit = vi.fn((e: { preventDefault(): void }) => e.preventDefault());
+    const view = (text: string) => (
+      <form onSubmit={onSubmit}>{MentionText.build({ users: [li, wang], text, onTapMention: onTap })}</form>
+    );
+    const { rerender } = render(view('@Li first'));
+    fireEvent.click(screen.getByRole('button', { name: '@李娜' }));
+    rerender(view('@Wang.Hao then @Li'));
+    fireEvent.click(screen.getAllByRole('button')[0]!);
+    expect(onTap.mock.calls).toEqual([[li], [wang]]);
+    expect(onSubmit).not.toHaveBeenCalled();
+  });
 });

@@ -1,4 +1,4 @@
-import type { MouseEvent, ReactElement } from 'react';
+import { createElement, type MouseEvent, type ReactElement } from 'react';
 import { addStyleSheetOnce } from '../style-sheets';
 import { Colors, Fonts } from '../tokens';
 
@@ -72,9 +72,11 @@ export const MentionText = Object.freeze({
 });
 
 const PLAIN_STYLE = { fontSize: Fonts.fontBodyMedium, color: Colors.fontGyColor1 };
-// A chat list draws many mentions: their look is one shared rule, not a style written into every one.
+// A chat list draws many mentions: their look is one shared rule, not a style written into every one. A
+// button is tappable, focusable and announced as one by itself, with no role or tab stop written on each;
+// the rule takes away the button's own box so that the mention reads as part of the line.
 const MENTION_CLASS = 'zuvo-mention';
-const MENTION_CSS = `.${MENTION_CLASS} { color: ${Colors.brandColor7}; cursor: pointer; }`;
+const MENTION_CSS = `.${MENTION_CLASS} { font: inherit; margin: 0; padding: 0; border: 0; background: none; color: ${Colors.brandColor7}; cursor: pointer; }`;
 
 /** A group-chat message with its mentions highlighted and tappable. */
 export function MentionTextView({ users, text, onTapMention }: MentionTextProps): ReactElement {
@@ -82,23 +84,24 @@ export function MentionTextView({ users, text, onTapMention }: MentionTextProps)
   addStyleSheetOnce(MENTION_CLASS, MENTION_CSS);
   const spans = MentionText.spans(users, text);
   // One handler for the whole message finds the tapped mention by its index: a chat list of many
-  // messages makes no handler per mention.
+  // messages makes no handler per mention. A tap on a mention does nothing else: inside a form, the button
+  // would otherwise send it.
   const onClick = (event: MouseEvent<HTMLSpanElement>) => {
     const at = (event.target as Element).closest('[data-mention]')?.getAttribute('data-mention');
     const span = at == null ? undefined : spans[Number(at)];
-    if (span?.kind === 'mention') onTapMention(span.user);
+    if (span?.kind !== 'mention') return;
+    event.preventDefault();
+    onTapMention(span.user);
   };
-  return (
-    <span style={PLAIN_STYLE} onClick={onClick}>
-      {spans.map((s, i) =>
-        s.kind === 'text' ? (
-          s.text
-        ) : (
-          <span key={i} data-mention={i} role="button" tabIndex={0} className={MENTION_CLASS}>
-            {s.text}
-          </span>
-        ),
-      )}
-    </span>
+  // The runs are handed as arguments, not as one list: they are fixed for the message, and a list would have
+  // each run keyed and checked as the items of a changing list are.
+  return createElement(
+    'span',
+    { style: PLAIN_STYLE, onClick },
+    ...spans.map((s, i) =>
+      s.kind === 'text'
+        ? s.text
+        : createElement('button', { 'data-mention': i, className: MENTION_CLASS }, s.text),
+    ),
   );
 }
