@@ -8,6 +8,8 @@ const SHARE_RULES_PATH = 'ironBloom/shareRuleRead/enableCount';
 const PIN_PATH = 'app/userWrite/pin';
 const AL_NOOR = '1200000000000000003'; // the manager's own, not followed
 const POOL_CUSTOMER = '1200000000000000901';
+// what the manager's team sees: the five seed customers with owners and 45 generated ones of one colleague
+const TEAM_TOTAL = '50';
 
 /** The query of each will-public page asked so far. */
 async function willPublicPages(sandbox: SandboxControl) {
@@ -70,7 +72,7 @@ test.describe('the customer lists', () => {
     await page.goto('/#/companies?owner_type=private');
     const rows = page.getByTestId('company-row');
     await expect(page.getByTestId('owner-tree-title')).toContainText('团队客户');
-    await expect(page.getByTestId('company-list-total')).toContainText('49');
+    await expect(page.getByTestId('company-list-total')).toContainText(TEAM_TOTAL);
     await expect(rows.first()).toBeVisible();
     const first = (await listForms(sandbox))[0]!;
     expect(first).toMatchObject({ show_all: '1', owner_type: '1' });
@@ -99,7 +101,7 @@ test.describe('the customer lists', () => {
     await expect(tabs.nth(2)).toHaveText('北欧重点客户 ▾');
     await expect(page.getByTestId('company-list-total')).toContainText('1');
     await tabs.first().click();
-    await expect(page.getByTestId('company-list-total')).toContainText('49');
+    await expect(page.getByTestId('company-list-total')).toContainText(TEAM_TOTAL);
 
     await chooseOwner(page, '赵磊');
     await expect(page.getByTestId('owner-tree-title')).toContainText('赵磊');
@@ -198,7 +200,7 @@ test.describe('the customer lists', () => {
     await signIn(DEMO_ACCOUNTS.staff);
     await page.goto('/#/companies?owner_type=private');
     await expect(page.getByTestId('owner-tree-title')).toHaveText('我的客户');
-    await expect(page.getByTestId('company-list-total')).toContainText('1');
+    await expect(page.getByTestId('company-list-total')).toContainText('2');
     await page.getByTestId('company-list-search').click();
     const search = page.getByTestId('company-search-page');
     const box = search.getByRole('searchbox');
@@ -231,7 +233,7 @@ test.describe('the customer lists', () => {
   test('the customer picker hands back a pick made in its search', async ({ page, sandbox, signIn }) => {
     await signIn(DEMO_ACCOUNTS.manager);
     await page.goto('/#/companies?owner_type=private');
-    await expect(page.getByTestId('company-list-total')).toContainText('49');
+    await expect(page.getByTestId('company-list-total')).toContainText(TEAM_TOTAL);
     await page.goto('/#/company_choose?owner_type=private&history_key=opportunity');
     const picker = page.getByTestId('choose-company-page');
     await expect(picker.getByTestId('company-row').first()).toBeVisible();
@@ -395,7 +397,7 @@ test.describe('the customer lists', () => {
   }) => {
     await signIn(DEMO_ACCOUNTS.manager);
     await page.goto('/#/companies?owner_type=private');
-    await expect(page.getByTestId('company-list-total')).toContainText('49');
+    await expect(page.getByTestId('company-list-total')).toContainText(TEAM_TOTAL);
     await page.getByTestId('swarm-tab').nth(1).click();
     await expect(page.getByTestId('company-list-total')).toContainText('2');
     const icon = page.getByTestId('company-list-filter');
@@ -426,7 +428,7 @@ test.describe('the customer lists', () => {
     await sandbox.armFault({ role: 'api', path: 'ironBloom/CustomerSettingRead/groupList', status: 500 });
     await signIn(DEMO_ACCOUNTS.manager);
     await page.goto('/#/companies?owner_type=private');
-    await expect(page.getByTestId('company-list-total')).toContainText('49');
+    await expect(page.getByTestId('company-list-total')).toContainText(TEAM_TOTAL);
     const bar = page.getByTestId('company-filter-bar');
     const sheet = page.getByTestId('tree-select-panel');
 
@@ -470,7 +472,7 @@ test.describe('the customer lists', () => {
     const savePath = 'app/fieldWrite/listFilterSetting';
     await signIn(DEMO_ACCOUNTS.manager);
     await page.goto('/#/companies?owner_type=private');
-    await expect(page.getByTestId('company-list-total')).toContainText('49');
+    await expect(page.getByTestId('company-list-total')).toContainText(TEAM_TOTAL);
     const icon = page.getByTestId('company-list-filter');
     const form = page.getByTestId('filter-form-page');
     const chips = page.getByTestId('saved-condition-chips');
@@ -519,7 +521,7 @@ test.describe('creating from the private list', () => {
   }) => {
     await signIn(DEMO_ACCOUNTS.manager);
     await page.goto('/#/companies?owner_type=private');
-    await expect(page.getByTestId('company-list-total')).toContainText('49');
+    await expect(page.getByTestId('company-list-total')).toContainText(TEAM_TOTAL);
     const asked = (await listForms(sandbox)).length;
     await page.getByTestId('company-list-create').click();
     // the older creation location opens the customer form on its own route
@@ -528,7 +530,7 @@ test.describe('creating from the private list', () => {
     await expect(page.getByTestId('company-list-page')).toBeHidden();
     // back without a created customer: the list is shown again as it was, asked nothing
     await page.locator('.adm-nav-bar-back:visible').first().click();
-    await expect(page.getByTestId('company-list-total')).toContainText('49');
+    await expect(page.getByTestId('company-list-total')).toContainText(TEAM_TOTAL);
     expect(await listForms(sandbox)).toHaveLength(asked);
   });
 });

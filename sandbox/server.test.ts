@@ -373,7 +373,10 @@ describe('seed', () => {
     const data = new SeedSource().load();
     expect(data.accounts.map((a) => a.role)).toEqual(['manager', 'staff', 'staff', 'staff']);
     expect(data.departments).toHaveLength(2);
-    expect(data.customers.every((c) => c.contacts.length > 0)).toBe(true);
+    // one customer stands for a company whose contacts are yet to come
+    expect(data.customers.filter((c) => c.contacts.length === 0).map((c) => c.name)).toEqual([
+      'Saimaa Kitchenware Oy',
+    ]);
   });
 
   it.each([

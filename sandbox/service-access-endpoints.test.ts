@@ -133,7 +133,7 @@ describe('generated endpoint methods', () => {
     }
     expect(await requestsTo('../admin')).toEqual([]);
     const list = await api.list(`${SANDBOX_OBJECT_PATH}/list`, request);
-    expect(list.count).toBe(4); // the manager's scope: every followed customer
+    expect(list.count).toBe(5); // the manager's scope: every followed customer
   });
 
   it('two lookups of an API client give two instances over one named client', () => {
@@ -230,7 +230,10 @@ describe('operations on the endpoints', () => {
       `${SANDBOX_OBJECT_PATH}/list`,
       create(PbPaasDataListRequestSchema, { objectName: PaasObjectName.OBJ_COMPANY }),
     );
-    expect(list.value.map((v) => v.uniqueField?.fieldValue)).toEqual(['1200000000000000001']);
+    expect(list.value.map((v) => v.uniqueField?.fieldValue)).toEqual([
+      '1200000000000000001',
+      '1200000000000000006',
+    ]);
     await deleteRecord(api, `${SANDBOX_OBJECT_PATH}/update`, PaasObjectName.OBJ_COMPANY, list.value[0]!);
     // a colleague's record is not listed, and naming it by id is refused as well
     const colleagues = create(PbPaasObjectSchema, {
@@ -245,7 +248,7 @@ describe('operations on the endpoints', () => {
       `${SANDBOX_OBJECT_PATH}/list`,
       create(PbPaasDataListRequestSchema, { objectName: PaasObjectName.OBJ_COMPANY }),
     );
-    expect(after.count).toBe(0);
+    expect(after.value.map((v) => v.uniqueField?.fieldValue)).toEqual(['1200000000000000006']);
   });
 });
 

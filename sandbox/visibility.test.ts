@@ -30,11 +30,13 @@ const ACCOUNTS = {
 type Who = keyof typeof ACCOUNTS;
 
 // The seed: Nordic (…001) is li.na's, Costa Verde (…002) wang.hao's, Al Noor (…003) chen.ming's,
-// Rheinland (…004) zhao.lei's; Marmara (…005) is followed by nobody, so nobody's scope covers it.
+// Rheinland (…004) zhao.lei's; Marmara (…005) is followed by nobody, so nobody's scope covers it; Saimaa
+// (…006), li.na's as well, has no contacts.
 const NORDIC = '1200000000000000001';
 const COSTA = '1200000000000000002';
 const AL_NOOR = '1200000000000000003';
 const RHEINLAND = '1200000000000000004';
+const SAIMAA = '1200000000000000006';
 const WANG_HAO = 10010003;
 
 let sandbox: SandboxServer;
@@ -93,7 +95,7 @@ const READS: ReadPath[] = [
     path: 'ironBloom/CustomerRead/followUpCompanyList',
     ask: () => bytesOf(PBImportantCompanyReqSchema, {}),
     read: companyIds,
-    expected: { manager: [AL_NOOR], staff: [NORDIC], leads: [] },
+    expected: { manager: [AL_NOOR], staff: [NORDIC, SAIMAA], leads: [] },
   },
   {
     name: 'follow-up companies of a colleague named by id',
@@ -121,14 +123,14 @@ const READS: ReadPath[] = [
     path: 'ironBloom/CustomerSwarmRead/List',
     ask: () => new Uint8Array(),
     read: (b) => fromBytes(PBCustomerSwarmReadListRspSchema, b).data.map((s) => s.customerCount),
-    expected: { manager: [1, 1, 4, 2], staff: [1, 0, 1, 1], leads: [0, 0, 0, 0] },
+    expected: { manager: [1, 1, 5, 2], staff: [1, 0, 2, 1], leads: [0, 0, 0, 0] },
   },
   ...(['list', 'state'] as const).map((action): ReadPath => ({
     name: `generic records (${action})`,
     path: `ironBloom/sandboxObject/${action}`,
     ask: () => bytesOf(PbPaasDataListRequestSchema, { objectName: PaasObjectName.OBJ_COMPANY }),
     read: recordIds,
-    expected: { manager: [NORDIC, COSTA, AL_NOOR, RHEINLAND], staff: [NORDIC], leads: [] },
+    expected: { manager: [NORDIC, COSTA, AL_NOOR, RHEINLAND, SAIMAA], staff: [NORDIC, SAIMAA], leads: [] },
   })),
   {
     name: "a colleague's record in detail",

@@ -15,12 +15,14 @@ import {
   cloudIdentityOf,
   identifyRequest,
 } from '../../app/customer/chat_contacts/contact-identity';
+import { BusinessContactListClient } from '../../app/customer/chat_contacts/contact-company-records';
 import { received, startProbeSandbox } from '../http-test-rig';
 import { MANAGER, STAFF, serviceRig } from '../service-access-rig';
 import { seededPartner } from './chat-contact-identity';
 
 const sandbox = startProbeSandbox();
 const NORDIC = '1200000000000000001'; // the staff member's
+const SAIMAA = '1200000000000000006'; // the staff member's, without contacts
 const ERIK = 1300000000000000001n; // Nordic's first contact
 const MARIANA = 1300000000000000003n; // another department's contact
 const IDENTIFY = 'ironBloom/customerContactRead/identify';
@@ -149,14 +151,15 @@ describe('the chat bind flows', () => {
 
   it('a customer created for the cloud partner without contacts fails without a bind', async () => {
     const { crm2 } = await as(STAFF);
+    const contacts = new BusinessContactListClient(crm2);
     const cubit = new CloudPartnerCubit(
       { identifier: '+46441', displayName: 'Ola' },
       {
         identify: (r) => WhatsappContactApi.identify(crm2, r),
         bind: (r) => WhatsappContactApi.bindCustomer(crm2, r),
         userId: async () => undefined,
-        open: async () => ({ company_id: 1200000000000001000 }),
-        contactIds: async () => [],
+        open: async () => ({ company_id: SAIMAA }),
+        contactIds: (id) => contacts.contactIds(id),
       },
     );
     const before = await calls(BIND);

@@ -10,16 +10,14 @@ import {
   writeCustomerContact,
 } from '../../app/customer';
 import { ErrorType, ViewError } from '../../app/design';
-import { CustomerFormApi } from '../../app/net/api';
 import { ClientNames } from '../../app/net/http';
-import { create, fromBytes } from '../../app/proto';
-import { PBSubmitCompanyReqSchema, PBSubmitCompanyRspSchema } from '../../app/proto/gen/customer-form_pb';
 import { startProbeSandbox } from '../http-test-rig';
 import { STAFF, serviceRig } from '../service-access-rig';
 
 const sandbox = startProbeSandbox();
 const NORDIC = '1200000000000000001';
 const COSTA = '1200000000000000002';
+const SAIMAA = '1200000000000000006'; // the staff member's, without contacts
 
 async function staff() {
   const rig = serviceRig(sandbox.server);
@@ -48,17 +46,8 @@ describe('the contacts of a company', () => {
 
   it('a company without contacts, whose answer has no list, is one empty page', async () => {
     const client = await staff();
-    const saved = fromBytes(
-      PBSubmitCompanyRspSchema,
-      await new CustomerFormApi(client).submitCompany(
-        create(PBSubmitCompanyReqSchema, {
-          archiveFlag: true,
-          company: { company_id: 'null', name: '"Tom Oy"' },
-        }),
-      ),
-    );
     const pager = new CompanyContactsPager((id) => companyFieldContacts(client, id));
-    expect(await pager.load({ companyId: saved.companyId.toString() })).toEqual({ items: [], total: 0 });
+    expect(await pager.load({ companyId: SAIMAA })).toEqual({ items: [], total: 0 });
   });
 
   it('a failed read is raised carrying its cause; no company id asks nothing', async () => {

@@ -30,6 +30,7 @@ import { SANDBOX_MODULES } from './index';
 const sandbox = startProbeSandbox();
 const NORDIC = '1200000000000000001'; // the staff account's own
 const COSTA = '1200000000000000002'; // another department's
+const SAIMAA = '1200000000000000006'; // the staff account's own, without contacts
 const LEADS = 'zhao.lei@lanfan-trade.example';
 
 async function apiAs(account?: string) {
@@ -44,16 +45,16 @@ const ids = (rows: ReadonlyArray<Readonly<Record<string, unknown>>>) =>
 describe('app/customerRead/companyList', () => {
   it('pages the customers in the reader scope and reports their total', async () => {
     const source = new CustomerListSource(await apiAs(MANAGER), 'private', () => ({}));
-    // the four seed customers with owners and the 45 generated ones of one colleague
+    // the five seed customers with owners and the 45 generated ones of one colleague
     const first = await source.load({ pageNo: 1, pageSize: 25 });
     const second = await source.load({ pageNo: 2, pageSize: 25 });
-    expect([first.total, first.hasMore, second.hasMore]).toEqual([49, true, false]);
-    expect(new Set([...ids(first.items), ...ids(second.items)]).size).toBe(49);
+    expect([first.total, first.hasMore, second.hasMore]).toEqual([50, true, false]);
+    expect(new Set([...ids(first.items), ...ids(second.items)]).size).toBe(50);
     expect(first.items[0]).toMatchObject({ name: expect.any(String), owner: [expect.any(Object)] });
   });
 
   it.each([
-    [STAFF, [NORDIC]],
+    [STAFF, [NORDIC, SAIMAA]],
     [LEADS, []],
   ])('lists for %s only what the scope holds', async (account, expected) => {
     const page = await new CustomerListSource(await apiAs(account), 'private', () => ({})).load({
