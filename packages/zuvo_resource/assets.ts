@@ -157,6 +157,7 @@ export const ZvIcon = Object.freeze({
     apollo1: svg('assets/icon/apollo-1.svg'),
     attention1: svg('assets/icon/attention-1.svg'),
     bing1: svg('assets/icon/bing-1.svg'),
+    checkSmall1: svg('assets/icon/check-small-1.svg'),
     closeMini1: svg('assets/icon/close-mini-1.svg'),
     delete1: svg('assets/icon/delete-1.svg'),
     /** Spelled without the hyphen the other document icons carry. */
