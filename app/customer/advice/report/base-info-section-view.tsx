@@ -1,6 +1,10 @@
 import { Colors } from '../../../design';
 import { tr } from '../../../i18n';
-import type { AiMailQuality, AiNameCheck } from '../../detail/tabs/ai-background-check';
+import {
+  isUsableMailQuality,
+  type AiMailQuality,
+  type AiNameCheck,
+} from '../../detail/tabs/ai-background-check';
 import type { HomePageCheck } from '../../detail/tabs/ai-background-records';
 import type { BackgroundCheckReport } from '../background-check-report';
 
@@ -56,7 +60,7 @@ export function baseInfoRows(
       key: 'mailbox',
       label: mailLabel,
       value: mail,
-      passed: mailRating === undefined || mailRating === 1 || mailRating === 2 || mailRating === 3,
+      passed: isUsableMailQuality(mailRating),
       verdict,
     });
   } else rows.push({ key: 'mailbox', label: mailLabel });
