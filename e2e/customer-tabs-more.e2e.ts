@@ -151,7 +151,16 @@ test.describe('the AI background check of a customer', () => {
     const tab = page.getByTestId('customer-ai-check-tab');
     // the task is asked for every two seconds until it completes
     await expect(tab).toHaveAttribute('data-status', '2', { timeout: 30_000 });
-    await expect(tab.getByTestId('ai_check_section_contacts')).toContainText('Erik Lindqvist');
+    const contacts = tab.getByTestId('ai_check_section_contacts');
+    await expect(contacts.getByTestId('report_contact_name')).toHaveText('Erik LindqvistPurchasing manager');
+    await expect(contacts.getByTestId('report_source_icon')).toHaveAttribute(
+      'data-icon',
+      'assets/icon/linkedin-circle-1.svg',
+    );
+    // the asked inputs with their verdicts: the seed's address, name and homepage all pass
+    const base = tab.getByTestId('ai_check_section_base');
+    for (const row of ['mailbox', 'company_name', 'homepage'])
+      await expect(base.getByTestId(`report_check_${row}`)).toHaveAttribute('data-passed', 'true');
     // the company found: its facts, its key people and its fair
     const profile = tab.getByTestId('ai_check_section_company').getByTestId('report_company_profile');
     await expect(profile.getByTestId('report_value').first()).toHaveText('Nordic Home AB');
@@ -159,11 +168,24 @@ test.describe('the AI background check of a customer', () => {
     await expect(profile.getByTestId('report_exhibitions')).toContainText('Heimtextil Frankfurt');
     const polls = await sandbox.requests({ role: 'api', path: 'app/aiBackgroundRead/taskResult' });
     expect(polls).toHaveLength(5);
-    await tab.getByTestId('ai_check_feedback_1').click();
-    await expect(tab.getByTestId('ai_check_feedback_1')).toHaveAttribute('aria-pressed', 'true');
+    // a refused dislike says so and leaves no mark
+    await sandbox.armFault({ role: 'api', path: 'app/aiBackgroundWrite/feedback', status: 500, times: 1 });
+    await tab.getByTestId('report_feedback_dislike').click();
+    await expect(page.locator('.adm-toast-main')).toBeVisible();
+    await expect(tab.getByTestId('report_feedback_dislike')).toHaveAttribute('aria-pressed', 'false');
+    await tab.getByTestId('report_feedback_like').click();
+    await expect(tab.getByTestId('report_feedback_like')).toHaveAttribute('aria-pressed', 'true');
+    await expect(tab.getByTestId('report_feedback_like')).toHaveAttribute(
+      'data-picture',
+      'res/icon/ic_ai_feed_back_like_choose.svg',
+    );
     const sent = await sandbox.requests({ role: 'api', path: 'app/aiBackgroundWrite/feedback' });
     const fields = sent.map((r) => r.body?.['fields'] as Record<string, string> | undefined);
-    expect(fields.map((f) => [f?.['favorite'], f?.['check_type']])).toEqual([['1', '111']]);
+    expect(sent.map((r) => r.status)).toEqual([500, 200]);
+    expect(fields.map((f) => [f?.['favorite'], f?.['check_type']])).toEqual([
+      ['2', '111'],
+      ['1', '111'],
+    ]);
 
     await signIn(DEMO_ACCOUNTS.staff);
     await page.goto(`/#/companies/${OWN}`);

@@ -334,6 +334,11 @@ test.describe('list filters', () => {
     await expect(count(page)).toHaveText(filtered!);
 
     await savedButton(page).click();
+    // the kept filter is the checked one
+    await expect(
+      page.getByRole('menuitemradio', { name: '三百人以上' }).getByTestId('saved-filter-check'),
+    ).toBeVisible();
+    await expect(page.getByTestId('saved-filter-check')).toHaveCount(1);
     await page.getByRole('menuitemradio', { name: '全部' }).click();
     await expect(count(page)).toHaveText('共120条客户');
     await expect(savedButton(page)).toHaveText(/全部/);

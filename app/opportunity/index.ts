@@ -79,3 +79,9 @@ export type {
   OpportunityRowsInput,
 } from './form/opportunity-rows';
 export { openGuideFilterSheet } from './sales_guide/guide-filter-sheet';
+export { OpportunityContactPicker } from './fields/opportunity-contact-picker';
+export type {
+  ContactChoiceValue,
+  OpportunityContactPickerDeps,
+  PickableContact,
+} from './fields/opportunity-contact-picker';

@@ -104,6 +104,10 @@ export const ZuvoResource = Object.freeze({
     icFlagUrgent: svg('res/icon/icFlagUrgent.svg'),
     icFlagReply: svg('res/icon/icFlagReply.svg'),
     icFlagForward: svg('res/icon/icFlagForward.svg'),
+    icAiFeedBackLike: svg('res/icon/ic_ai_feed_back_like.svg'),
+    icAiFeedBackLikeChoose: svg('res/icon/ic_ai_feed_back_like_choose.svg'),
+    icAiFeedBackDislike: svg('res/icon/ic_ai_feed_back_dislike.svg'),
+    icAiFeedBackDislikeChoose: svg('res/icon/ic_ai_feed_back_dislike_choose.svg'),
     file: Object.freeze({
       icFileTypeAccdb: fileIcon('accdb'),
       icFileTypeAvi: fileIcon('avi'),
@@ -150,19 +154,27 @@ export const ZuvoResource = Object.freeze({
 /** The pictures of "zv_icon". */
 export const ZvIcon = Object.freeze({
   icon: Object.freeze({
+    apollo1: svg('assets/icon/apollo-1.svg'),
     attention1: svg('assets/icon/attention-1.svg'),
+    bing1: svg('assets/icon/bing-1.svg'),
+    checkSmall1: svg('assets/icon/check-small-1.svg'),
     closeMini1: svg('assets/icon/close-mini-1.svg'),
     delete1: svg('assets/icon/delete-1.svg'),
     /** Spelled without the hyphen the other document icons carry. */
     exceldoc1: svg('assets/icon/exceldoc-1.svg'),
+    facebookCircle1: svg('assets/icon/facebook-circle-1.svg'),
     folderClose1: svg('assets/icon/folder-close-1.svg'),
+    google1: svg('assets/icon/google-1.svg'),
     imageDoc1: svg('assets/icon/image-doc-1.svg'),
+    linkedinCircle1: svg('assets/icon/linkedin-circle-1.svg'),
     noDataInset1: svg('assets/icon/no-data-inset-1.svg'),
     otherDoc1: svg('assets/icon/other-doc-1.svg'),
+    others1: svg('assets/icon/others-1.svg'),
     pdfDoc1: svg('assets/icon/pdf-doc-1.svg'),
     pptDoc1: svg('assets/icon/ppt-doc-1.svg'),
     psDoc1: svg('assets/icon/ps-doc-1.svg'),
     redo1: svg('assets/icon/redo-1.svg'),
+    snov1: svg('assets/icon/snov-1.svg'),
     tiffDoc1: svg('assets/icon/tiff-doc-1.svg'),
     txtDoc1: svg('assets/icon/txt-doc-1.svg'),
     upload1: svg('assets/icon/upload-1.svg'),

@@ -110,7 +110,11 @@ function taskResult(req: SandboxRequest, ctx: SandboxContext) {
     report: {
       report_id: task.id,
       update_time: '2026-12-28 10:00:00',
-      params: { contacts_way: 'erik.lindqvist@nordic-home.example' },
+      params: {
+        contacts_way: 'erik.lindqvist@nordic-home.example',
+        company_name: 'Nordic Home',
+        company_homepage: 'nordic-home.example',
+      },
       base_info: status === 1 ? '' : 'Home textiles importer, Stockholm, founded 2009.',
       contacts_extra_info: {
         content: status === 2 ? 'Erik Lindqvist, purchasing manager' : '',
@@ -121,6 +125,10 @@ function taskResult(req: SandboxRequest, ctx: SandboxContext) {
       // the company found, once the check has written it
       ...(status === 2
         ? {
+            first_name: 'Erik',
+            last_name: 'Lindqvist',
+            position: 'Purchasing manager',
+            social_account: [{ url: 'https://www.linkedin.com/in/erik-lindqvist', typeId: 'LinkedIn' }],
             company_name: 'Nordic Home AB',
             country: 'SE',
             homepage: 'https://nordic-home.example',
@@ -142,7 +150,10 @@ function taskResult(req: SandboxRequest, ctx: SandboxContext) {
             }
           : {}),
         content: status === 2 ? 'About 40 employees; buys from three Asian suppliers.' : '',
-        input_process: { company_name: status === 3 ? 'TOO_SHORT' : { type: 'VALID_COMPANY' } },
+        input_process: {
+          company_name: status === 3 ? 'TOO_SHORT' : { type: 'VALID_COMPANY' },
+          homepage: status === 3 ? { type: 'INACCESSIBLE_URL' } : 'VALID_WEBSITE',
+        },
         in_progress_info: running ? [step('company', 'Reading the company facts', status === 6 ? 1 : 0)] : [],
       },
     },

@@ -150,9 +150,10 @@ export function DateRangeDialogBody({
 
 export const DateRangeDialog = Object.freeze({
   /** The confirmed pair, or none when the dialog was cancelled. */
-  show(initial: DateRange, withTime: boolean): Promise<DateRange | undefined> {
+  show(initial: DateRange, withTime: boolean, title?: string): Promise<DateRange | undefined> {
     return new Promise((resolve) => {
       const handler = Dialog.show({
+        title,
         content: (
           <DateRangeDialogBody
             initial={initial}

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SavedFilterMenu, groupSavedFilters } from './object-list-saved-filter-menu';
 
@@ -43,6 +43,11 @@ describe('SavedFilterMenu', () => {
     expect(screen.getByRole('menuitemradio', { name: 'filter ALL' }).getAttribute('aria-checked')).toBe(
       'true',
     );
+    // the check mark sits on the selected row only
+    expect(screen.getAllByTestId('saved-filter-check')).toHaveLength(1);
+    expect(
+      within(screen.getByRole('menuitemradio', { name: 'filter ALL' })).getByTestId('saved-filter-check'),
+    ).toBeTruthy();
     fireEvent.click(screen.getByRole('menuitemradio', { name: 'filter B' }));
     expect(onSelect).toHaveBeenCalledWith(sys('B'));
     fireEvent.click(screen.getByTestId('saved-filter-barrier'));

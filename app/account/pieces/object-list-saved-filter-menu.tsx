@@ -1,6 +1,7 @@
 import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
-import { CheckOutline } from 'antd-mobile-icons';
 import { Fragment, useRef } from 'react';
+import { ZvIcon } from '../../../packages/zuvo_resource';
+import { IconAsset } from '../../design';
 import { tr } from '../../i18n';
 
 /** The all-records filter's id. */
@@ -114,7 +115,11 @@ export function SavedFilterMenu<F extends SavedFilterLike>({
               }}
             >
               <span style={{ flex: 1 }}>{label(f)}</span>
-              {f.id === selected ? <CheckOutline /> : null}
+              {f.id === selected ? (
+                <span data-testid="saved-filter-check" style={{ display: 'inline-flex' }}>
+                  <IconAsset asset={ZvIcon.icon.checkSmall1} width={24} height={24} color="#017AFF" />
+                </span>
+              ) : null}
             </button>
           );
           return (

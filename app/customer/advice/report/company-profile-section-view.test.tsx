@@ -49,7 +49,9 @@ describe('CompanyProfileSectionView', () => {
     });
     expect(screen.queryByTestId('report_homepage')).toBeNull();
     const icons = within(screen.getByTestId('report_social_links')).getAllByRole('button');
-    expect(icons.map((i) => i.getAttribute('data-icon'))).toEqual(['assets/icon/linkedin-circle-1.svg']);
+    expect(icons.map((i) => within(i).getByTestId('report_source_icon').getAttribute('data-icon'))).toEqual([
+      'assets/icon/linkedin-circle-1.svg',
+    ]);
     fireEvent.click(icons[0]!);
     expect(openOutside).toHaveBeenCalledWith('https://www.linkedin.com/company/nordic');
   });

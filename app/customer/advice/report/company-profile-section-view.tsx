@@ -5,6 +5,7 @@ import { ExhibitionListView } from './exhibition-list-view';
 import { KeyEmployeeListView } from './key-employee-list-view';
 import { ReportValueRow } from './report-value-row';
 import { SocialLinksRow } from './social-links-row';
+import { CheckProgressStepsView } from './source-icon';
 
 const ai = (key: string) => tr(key, undefined, 'AI');
 
@@ -42,18 +43,7 @@ export function CompanyProfileSectionView({
         <div style={{ fontSize: 15, fontWeight: 600, color: Colors.fontGyColor1 }}>{title}</div>
       ) : null}
       {extra && extra.inProgressInfo.length > 0 ? (
-        <ul data-testid="report_progress_steps" style={{ listStyle: 'none', margin: '6px 0', padding: 0 }}>
-          {extra.inProgressInfo.map((step, index) => (
-            <li
-              key={index}
-              data-running={step.currentStepStatus === 0}
-              data-icon={BackgroundCheckReports.sourceIcon(step.currentStep)}
-              style={{ fontSize: 13, color: Colors.fontGyColor2, padding: '2px 0' }}
-            >
-              {step.currentStepInfo} · {step.currentStep}
-            </li>
-          ))}
-        </ul>
+        <CheckProgressStepsView steps={extra.inProgressInfo} />
       ) : null}
       <ReportValueRow label={tr('company_name_title')} value={report.companyName} onCopy={copy} />
       <ReportValueRow label={tr('company_country')} value={report.country} onCopy={copy} />

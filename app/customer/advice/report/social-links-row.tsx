@@ -1,5 +1,6 @@
 import { Colors } from '../../../design';
 import { BackgroundCheckReports, type SocialLink } from '../background-check-report';
+import { SourceIcon } from './source-icon';
 
 export interface SocialLinksRowProps {
   readonly label: string;
@@ -26,20 +27,10 @@ export function SocialLinksRow({ label, links, openOutside }: SocialLinksRowProp
               key={index}
               type="button"
               aria-label={link.typeId || 'link'}
-              data-icon={BackgroundCheckReports.sourceIcon(link.typeId)}
               onClick={() => openOutside(BackgroundCheckReports.outsideLink(link.url)!)}
-              style={{
-                width: 28,
-                height: 28,
-                borderRadius: 14,
-                border: 0,
-                background: '#EEF3FE',
-                color: Colors.brandNormalColor,
-                fontSize: 12,
-                fontWeight: 600,
-              }}
+              style={{ width: 28, height: 28, border: 0, padding: 0, background: 'none' }}
             >
-              {(link.typeId.trim()[0] ?? '?').toUpperCase()}
+              <SourceIcon source={link.typeId} />
             </button>
           ))
         )}

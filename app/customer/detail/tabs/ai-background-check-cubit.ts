@@ -185,6 +185,7 @@ function localTerminatedTask(): AiBackgroundCheckTask {
       reportId: '',
       updateTime: '',
       contactsWay: '',
+      params: {},
       baseInfo: '',
       companyInfo: '',
       contactsInfo: '',

@@ -4,12 +4,7 @@ import { Colors, DefaultLoadingLook, ErrorToast, Toast, ViewError, ViewErrorView
 import { tr } from '../../../i18n';
 import { useBlocState } from '../../../platform/state';
 import { buildLocation } from '../../../platform/router';
-import {
-  aiSectionsOf,
-  isUsableMailQuality,
-  type AiBackgroundCheckTask,
-  type AiMailQuality,
-} from './ai-background-check';
+import { aiSectionsOf, type AiBackgroundCheckTask, type AiMailQuality } from './ai-background-check';
 import {
   AiBackgroundCheckCubit,
   CUSTOMER_REFER_TYPE,
@@ -17,7 +12,13 @@ import {
   type AiCheckDeps,
 } from './ai-background-check-cubit';
 import { ClipboardText } from '../../../util/value/clipboard-text';
+import { BaseInfoSectionView } from '../../advice/report/base-info-section-view';
 import { CompanyProfileSectionView } from '../../advice/report/company-profile-section-view';
+import { ContactFullName } from '../../advice/report/contact-full-name';
+import { ReportFeedbackBar } from '../../advice/report/report-feedback-bar';
+import { SocialLinksRow } from '../../advice/report/social-links-row';
+import { CheckProgressStepsView } from '../../advice/report/source-icon';
+import { readHomePageCheck } from './ai-background-records';
 import { StoredReportView } from './stored-report-view';
 
 export interface AiBackgroundCheckViewProps {
@@ -38,35 +39,73 @@ export interface AiBackgroundCheckViewProps {
 const SECTION_TITLES: Readonly<Record<string, string>> = { base: 'IGIO', contacts: '5h1m', company: '7JBS' };
 const ai = (key: string, args?: Record<string, string>) => tr(key, args, 'AI');
 
-/** The verdict on the address a check started from. */
-const MAIL_VERDICTS: Readonly<Record<AiMailQuality, string>> = {
-  1: '21eF',
-  2: '21eF',
-  3: 'CFcH',
-  4: 'rkl8',
-  5: 'D2Sb',
-  0: '',
-};
-
 function sectionText(task: AiBackgroundCheckTask, key: string): string {
   const r = task.report;
   return key === 'base' ? r.baseInfo : key === 'contacts' ? r.contactsInfo : r.companyInfo;
 }
 
-function MailRow({ email, quality }: { email: string; quality: AiMailQuality | undefined }) {
-  if (email === '') return null;
-  const verdict = quality === undefined ? '' : quality === 0 ? '邮箱为空' : ai(MAIL_VERDICTS[quality]);
+/** The homepage verdict; one the client cannot read shows the homepage unjudged. */
+function homepageCheckOf(json: unknown) {
+  try {
+    return readHomePageCheck(json);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The sources a running section goes through; the finished pieces of the report once it is written. */
+function SectionBody({
+  task,
+  sectionKey,
+  loading,
+  mailQuality,
+}: {
+  task: AiBackgroundCheckTask;
+  sectionKey: string;
+  loading: boolean;
+  mailQuality: AiMailQuality | undefined;
+}) {
+  const r = task.report;
+  const text = sectionText(task, sectionKey);
+  const steps = sectionKey === 'contacts' ? r.contactSteps : sectionKey === 'company' ? r.companySteps : [];
+  if (loading)
+    return (
+      <>
+        <div style={{ marginTop: 6, fontSize: 14, color: Colors.fontGyColor2 }}>{tr('ai_check_working')}</div>
+        {steps.length > 0 ? <CheckProgressStepsView steps={steps} /> : null}
+      </>
+    );
+  const found = r.profile;
   return (
-    <div
-      data-testid="ai_check_mail_row"
-      data-usable={String(isUsableMailQuality(quality))}
-      style={{ display: 'flex', gap: 8, marginTop: 6, fontSize: 13 }}
-    >
-      <span style={{ width: 72, color: '#666666' }}>{tr('emailAddress')}</span>
-      <span style={{ flex: 1, textAlign: 'right', color: '#1A1A1A' }}>
-        {verdict === '' ? email : `${email} ${verdict}`}
-      </span>
-    </div>
+    <>
+      {text !== '' || sectionKey !== 'base' ? (
+        <div style={{ marginTop: 6, fontSize: 14, color: Colors.fontGyColor2, whiteSpace: 'pre-line' }}>
+          {text || '--'}
+        </div>
+      ) : null}
+      {sectionKey === 'base' ? (
+        <div style={{ marginTop: 8 }}>
+          <BaseInfoSectionView
+            params={r.params}
+            mailRating={mailQuality}
+            companyNameCheck={r.inputCheck?.companyName}
+            homepageCheck={homepageCheckOf(r.inputCheck?.homepage)}
+            copy={copyValue}
+          />
+        </div>
+      ) : null}
+      {sectionKey === 'contacts' && found ? (
+        <div style={{ marginTop: 8 }}>
+          <ContactFullName report={found} />
+          <SocialLinksRow label={ai('BPf6')} links={found.socialAccount} openOutside={openOutside} />
+        </div>
+      ) : null}
+      {sectionKey === 'company' && found ? (
+        <div style={{ marginTop: 8 }}>
+          <CompanyProfileSectionView report={found} copy={copyValue} openOutside={openOutside} />
+        </div>
+      ) : null}
+    </>
   );
 }
 
@@ -152,21 +191,12 @@ export function AiBackgroundCheckView({
         <div style={{ fontSize: 15, fontWeight: 500, color: Colors.fontGyColor1 }}>
           {ai(SECTION_TITLES[section.key]!)}
         </div>
-        <div style={{ marginTop: 6, fontSize: 14, color: Colors.fontGyColor2, whiteSpace: 'pre-line' }}>
-          {section.loading ? tr('ai_check_working') : sectionText(state.task, section.key) || '--'}
-        </div>
-        {section.key === 'base' && !section.loading ? (
-          <MailRow email={state.task.report.contactsWay} quality={state.mailQuality} />
-        ) : null}
-        {section.key === 'company' && !section.loading && state.task.report.profile ? (
-          <div style={{ marginTop: 8 }}>
-            <CompanyProfileSectionView
-              report={state.task.report.profile}
-              copy={copyValue}
-              openOutside={openOutside}
-            />
-          </div>
-        ) : null}
+        <SectionBody
+          task={state.task}
+          sectionKey={section.key}
+          loading={section.loading}
+          mailQuality={state.mailQuality}
+        />
       </div>
     ));
   }
@@ -244,20 +274,11 @@ export function AiBackgroundCheckView({
       ) : null}
       {body}
       {finished && state.kind === 'loaded' ? (
-        <div style={{ display: 'flex', gap: 12, padding: 16 }}>
-          {([1, 2] as const).map((f) => (
-            <Button
-              key={f}
-              size="small"
-              data-testid={`ai_check_feedback_${f}`}
-              aria-pressed={state.favorite === f}
-              color={state.favorite === f ? 'primary' : 'default'}
-              onClick={() => like(f)}
-            >
-              {tr(f === 1 ? 'ai_check_like' : 'ai_check_dislike')}
-            </Button>
-          ))}
-        </div>
+        <ReportFeedbackBar
+          state={{ liked: state.favorite === 1, disliked: state.favorite === 2 }}
+          onLike={() => like(1)}
+          onDislike={() => like(2)}
+        />
       ) : null}
     </div>
   );

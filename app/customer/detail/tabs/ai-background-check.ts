@@ -87,6 +87,12 @@ export interface AiBackgroundCheckReport {
   readonly reportId: string;
   readonly updateTime: string;
   readonly contactsWay: string;
+  /** What the check was asked about, as the base info rows show it. */
+  readonly params: {
+    readonly contactsWay?: string;
+    readonly companyName?: string;
+    readonly companyHomepage?: string;
+  };
   readonly baseInfo: string;
   readonly companyInfo: string;
   readonly contactsInfo: string;
@@ -173,6 +179,11 @@ function readReport(json: unknown): AiBackgroundCheckReport {
     reportId: text(json['report_id']),
     updateTime: text(json['update_time']),
     contactsWay: text(params['contacts_way']),
+    params: {
+      contactsWay: text(params['contacts_way']),
+      companyName: text(params['company_name']),
+      companyHomepage: text(params['company_homepage']),
+    },
     baseInfo: text(json['base_info']),
     companyInfo: isJsonObject(company) ? text(company['content']) : '',
     contactsInfo: isJsonObject(contacts) ? text(contacts['content']) : '',

@@ -67,7 +67,8 @@ function labelled({ field }: FieldRenderProps, view: ReactNode, trailing?: React
   return padded(LabelledField.wrap(view, field.label, field.required, trailing));
 }
 
-function SheetMultiSelect(props: FieldRenderProps) {
+/** A list-valued choice: the chosen labels joined with "、"; a tap runs the field's picker. */
+function ListFieldView(props: FieldRenderProps) {
   const { field, value, setValue, deps } = props;
   // one sheet at a time: a second tap while the sheet is up must not stack another
   const open = useRef(false);
@@ -298,7 +299,7 @@ export const FormFieldRenderers: Record<DescribedFieldKind, FieldRenderer> = {
             onChange={props.setValue}
           />,
         ),
-  sheetMultiSelect: (props) => (props.field.visible === false ? null : <SheetMultiSelect {...props} />),
+  sheetMultiSelect: (props) => (props.field.visible === false ? null : <ListFieldView {...props} />),
   imageList: (props) => {
     const items = list<{ id: string; url: string }>(props.value);
     return labelled(

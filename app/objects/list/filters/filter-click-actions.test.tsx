@@ -6,6 +6,7 @@ import type { FilterItem, FilterPickerViews, NumberSpan } from '../../../forms';
 import { filterCellTaps } from './filter-cell-taps';
 import { FilterItemControl } from './filter-form-page';
 import {
+  DateRangeClickAction,
   RangeClickAction,
   RangeNumberInput,
   TextInputClickAction,
@@ -33,6 +34,29 @@ describe('spanOf', () => {
     ['blank ends are no value', ' ', '', undefined],
   ])('%s', (_name, min, max, span) => {
     expect(spanOf(min, max)).toEqual(span);
+  });
+});
+
+describe('DateRangeClickAction', () => {
+  const start = new Date(2026, 0, 5);
+  const end = new Date(2026, 2, 1);
+  it.each([
+    ['a confirmed pair is handed over', { start, end: undefined }, { start }],
+    ['confirming no date at all clears the value', { start: undefined, end: undefined }, undefined],
+    ['a dismissed sheet keeps the value', undefined, { end }],
+  ])('%s', async (_name, answer, result) => {
+    const sheet = vi.fn(() => Promise.resolve(answer));
+    const action = new DateRangeClickAction('创建时间', true, sheet);
+    expect(await action.run({ end }, views())).toEqual(result);
+    expect(sheet).toHaveBeenCalledWith({ start: undefined, end }, true, '创建时间');
+  });
+
+  it('opens no sheet once the screen is gone', async () => {
+    const sheet = vi.fn();
+    expect(await new DateRangeClickAction('创建时间', false, sheet).run({ end }, views(false))).toEqual({
+      end,
+    });
+    expect(sheet).not.toHaveBeenCalled();
   });
 });
 

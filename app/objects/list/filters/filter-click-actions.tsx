@@ -1,6 +1,7 @@
 import { Input } from 'antd-mobile';
 import { useState, type CSSProperties } from 'react';
-import type { FilterItem, FilterPickerViews, NumberSpan, PickerAction } from '../../../forms';
+import { DateRangeDialog } from '../../../account';
+import type { DateSpan, FilterItem, FilterPickerViews, NumberSpan, PickerAction } from '../../../forms';
 import { tr } from '../../../i18n';
 import { DecimalInputFormatter } from '../../fields/number-input';
 import { BottomInputDialog, NameInputDialog } from './filter-dialogs';
@@ -154,6 +155,34 @@ export class TextInputClickAction implements PickerAction<string> {
   }
 }
 
+export type DateRangeSheet = (
+  initial: { start: Date | undefined; end: Date | undefined },
+  withTime: boolean,
+  title: string,
+) => Promise<{ start: Date | undefined; end: Date | undefined } | undefined>;
+
+/**
+ * A date span cell's tap: the start and end rows in the range sheet, each with its date picker. A confirmed
+ * sheet answers its pair (no date at all clears the cell); a dismissed one keeps the value.
+ */
+export class DateRangeClickAction implements PickerAction<DateSpan> {
+  constructor(
+    readonly title: string,
+    readonly withTime: boolean,
+    private readonly sheet: DateRangeSheet = (initial, withTime, title) =>
+      DateRangeDialog.show(initial, withTime, title),
+  ) {}
+
+  run(current: DateSpan | undefined, views: FilterPickerViews): Promise<DateSpan | undefined> {
+    return mountedOnly(views, current, async () => {
+      const range = await this.sheet({ start: current?.start, end: current?.end }, this.withTime, this.title);
+      if (range === undefined) return undefined;
+      if (!range.start && !range.end) return null;
+      return { ...(range.start ? { start: range.start } : {}), ...(range.end ? { end: range.end } : {}) };
+    });
+  }
+}
+
 /**
  * The dialog a cell opens for an item that edits its value in a dialog: the quick row's number and percentage
  * spans, and the full form's texts. Other items are typed in place or bring their own action.
@@ -166,6 +195,11 @@ export function cellDialogActionOf(item: FilterItem<unknown>): PickerAction<unkn
       return new RangeClickAction(item.title, true) as PickerAction<unknown>;
     case 'text':
       return new TextInputClickAction(item.title) as PickerAction<unknown>;
+    // the quick row's dates are spans: one day alone would give its codec nothing to filter by
+    case 'quickDate':
+      return new DateRangeClickAction(item.title, false) as PickerAction<unknown>;
+    case 'quickDateTime':
+      return new DateRangeClickAction(item.title, true) as PickerAction<unknown>;
     default:
       return undefined;
   }

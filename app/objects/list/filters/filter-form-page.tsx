@@ -1,9 +1,9 @@
 import { Button, DotLoading, ErrorBlock, Input, Toast } from 'antd-mobile';
 import { CloseCircleFill, CloseOutline } from 'antd-mobile-icons';
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { DatePickerSheets, DateRangeDialog } from '../../../account';
+import { DatePickerSheets } from '../../../account';
 import { ErrorToast, FilterResetBar, showSheet, useFirstScreen, usePageSheetOwner } from '../../../design';
-import { filterPickerViews, type BuiltFilterItem, type DateSpan, type FilterItem } from '../../../forms';
+import { filterPickerViews, type BuiltFilterItem, type FilterItem } from '../../../forms';
 import { tr } from '../../../i18n';
 import { getLogger } from '../../../platform/log';
 import type { FilterField } from '../model/list-filter';
@@ -145,16 +145,6 @@ export function FilterItemControl({
     );
   const pick = async () => {
     try {
-      if (item.kind === 'quickDate' || item.kind === 'quickDateTime') {
-        // the quick row's dates are spans: one day alone would give its codec nothing to filter by
-        const span = value as DateSpan | undefined;
-        const range = await DateRangeDialog.show(
-          { start: span?.start, end: span?.end },
-          item.kind === 'quickDateTime',
-        );
-        if (range && mounted()) onChange(range.start || range.end ? range : undefined);
-        return;
-      }
       if (item.kind === 'date') {
         await DatePickerSheets.pickDate(value instanceof Date ? value : undefined, onChange, item.title);
         return;
