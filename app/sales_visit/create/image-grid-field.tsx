@@ -3,6 +3,7 @@ import { useState, type ReactElement } from 'react';
 import { ZvIcon } from '../../../packages/zuvo_resource';
 import { IconAsset, errorToastText, toastPresenter, type UploadedFile } from '../../design';
 import { CheckInOutWatermarkData } from '../../files';
+import { ImageGrid } from '../../forms';
 import { tr } from '../../i18n';
 import type { CapturePage, ImageSourceType, PickMode } from '../checkin/check-in-confirm';
 import type { Coordinate } from '../location/coordinate';
@@ -251,17 +252,17 @@ export function ImageGridField(props: ImageGridFieldProps): ReactElement {
     );
   }
   return (
-    <div
-      data-testid="image-grid"
-      style={{
-        display: 'grid',
-        gridTemplateColumns: `repeat(4, ${TILE}px)`,
-        gap: 8,
-        padding: '8px 16px 0 0',
+    <ImageGrid
+      images={images.map(shownUrl)}
+      limit={maxCount}
+      readOnly={readOnly}
+      adding={adding}
+      onAdd={() => void add()}
+      onDelete={(index) => {
+        const image = images[index];
+        if (image) onDelete(image, index);
       }}
-    >
-      {images.map(cell)}
-      {!readOnly && images.length < maxCount ? addTile : null}
-    </div>
+      onOpen={(urls) => preview([...urls])}
+    />
   );
 }
