@@ -4,7 +4,7 @@ import { textOr } from '../../pickers';
 import { useBlocState } from '../../platform/state';
 import { RemoteWebFrame } from '../../platform/webview';
 import { useTrackClick } from '../../util';
-import { CourseVideoCubit, type CourseVideoSource } from './course-video';
+import { CourseVideoCubit, videoOpenLink, type CourseVideoSource } from './course-video';
 
 export interface CourseVideoSectionProps {
   readonly source: CourseVideoSource;
@@ -69,7 +69,7 @@ export function CourseVideoSection({ source }: CourseVideoSectionProps) {
                 style={{ border: 0, background: 'none', padding: 0, width: '100%', textAlign: 'left' }}
                 onClick={() => {
                   track('my_live_click_view', { name: item.name });
-                  setOpen({ title: item.name, url: item.link });
+                  setOpen({ title: item.name, url: videoOpenLink(item.link) });
                 }}
               >
                 <img
