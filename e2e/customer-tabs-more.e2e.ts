@@ -187,6 +187,25 @@ test.describe('the AI background check of a customer', () => {
       ['1', '111'],
     ]);
 
+    // the like is a favourite mark: a refused take-back shows the like again, a second one takes it back with 0
+    const like = tab.getByTestId('ai_check_feedback_1');
+    await sandbox.armFault({
+      role: 'api',
+      path: 'app/aiBackgroundWrite/feedback',
+      code: 40001,
+      msg: '反馈失败',
+    });
+    await like.click();
+    const feedback = () => sandbox.requests({ role: 'api', path: 'app/aiBackgroundWrite/feedback' });
+    await expect.poll(async () => (await feedback()).length, { timeout: 10_000 }).toBe(2);
+    await expect(like).toHaveAttribute('aria-pressed', 'true');
+    await like.click();
+    await expect(like).toHaveAttribute('aria-pressed', 'false');
+    await expect.poll(async () => (await feedback()).length, { timeout: 10_000 }).toBe(3);
+    const later = await feedback();
+    expect(later.at(-1)?.status).toBe(200);
+    expect((later.at(-1)?.body?.['fields'] as Record<string, string> | undefined)?.['favorite']).toBe('0');
+
     await signIn(DEMO_ACCOUNTS.staff);
     await page.goto(`/#/companies/${OWN}`);
     await expect(page.getByRole('tab', { name: '操作历史' })).toBeVisible();

@@ -184,7 +184,11 @@ test.describe('the Me area', () => {
 
     await videos.nth(1).click();
     const frame = page.getByTestId('course-video-frame');
-    await expect(frame).toHaveAttribute('src', 'https://academy.lanfan-trade.example/videos/mail');
+    // the video's plain-http return address opens raised to https
+    await expect(frame).toHaveAttribute(
+      'src',
+      'https://academy.lanfan-trade.example/videos/mail?return_url=https%3A%2F%2Fcrm.lanfan-trade.example%2Fme',
+    );
     await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-forms');
     await page.getByTestId('course-video-viewer').locator('.adm-nav-bar-back').click();
     await expect(page.getByTestId('course-video-viewer')).toHaveCount(0);

@@ -31,6 +31,7 @@ const GET_WRITES = new Set([
   'app/mailSettingWrite/bindUserMail',
   'app/customerWrite/customerArchive',
   'app/customerFileWrite/addFile',
+  'app/productWrite/addFile',
   'app/discoveryWrite/clearAllSearch',
   'app/leadWrite/archiveDiscoveryCompanyToLead',
   'app/approvalWriteV2/sendMail',

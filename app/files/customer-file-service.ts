@@ -22,6 +22,16 @@ export interface CustomerFilesAnswer {
   readonly total: number;
 }
 
+/**
+ * The files stored for one record (a customer, a product): a page of them, uploads linked, one unlinked by
+ * the id of its file (or of its link record). A service whose delete also names the record is bound to it.
+ */
+export interface RecordFileService {
+  list(ownerId: string, page: number, pageSize?: number): Promise<CustomerFilesAnswer>;
+  addFiles(ownerId: string, fileIds: readonly string[]): Promise<void>;
+  deleteFile(id: string): Promise<void>;
+}
+
 /** The answer does not have the form of a customer file page: the whole page fails. */
 export class CustomerFileDecodeError extends TypeError {}
 
@@ -137,7 +147,7 @@ function checkedId(id: string, what: string): string {
 }
 
 /** The files stored for a customer: read a page, add uploads, delete one. */
-export class CustomerFileService {
+export class CustomerFileService implements RecordFileService {
   constructor(private readonly client: HttpClient) {}
 
   async list(companyId: string, page: number, pageSize = 20): Promise<CustomerFilesAnswer> {

@@ -14,11 +14,11 @@ import {
   ViewError,
 } from '../design';
 import { tr } from '../i18n';
-import type { CustomerFileService, FileRow } from './customer-file-service';
+import type { FileRow, RecordFileService } from './customer-file-service';
 
-/** The customer's files, page by page, newest first. */
+/** A record's files (a customer's, a product's), page by page, in the service's order. */
 export class CustomerFilesListBloc extends PagedBloc<FileRow, string> {
-  constructor(service: CustomerFileService, companyId: string) {
+  constructor(service: RecordFileService, companyId: string) {
     super({
       query: companyId,
       pageSize: 20,
@@ -30,13 +30,13 @@ export class CustomerFilesListBloc extends PagedBloc<FileRow, string> {
   }
 }
 
-/** Adds and deletes a customer's files; `done` fires once per finished request, a failure is toasted. */
+/** Adds and deletes a record's files; `done` fires once per finished request, a failure is toasted. */
 export class CustomerFileActionsBloc {
   private readonly finished = new Subject<void>();
   readonly done = this.finished.asObservable();
 
   constructor(
-    private readonly service: CustomerFileService,
+    private readonly service: RecordFileService,
     private readonly companyId: string,
     private readonly report: (error: unknown) => void = (error) =>
       Toast.show(ViewError.fromError(error, { showServerMessage: true }).text),
@@ -65,10 +65,11 @@ export class CustomerFileActionsBloc {
 }
 
 export interface CustomerFilesPageProps {
+  /** The record whose files these are: a customer's id, or a product's. */
   companyId: string;
   /** Whether the user may delete. */
   editable: boolean;
-  service: CustomerFileService;
+  service: RecordFileService;
   /** The attachment sheet and its uploads; the ids of what was stored. */
   pickAndUpload: () => Promise<string[]>;
   openPreview: (row: FileRow) => void;
@@ -107,7 +108,10 @@ function FileRowView({ row, onTap, onMore }: { row: FileRow; onTap: () => void; 
   );
 }
 
-/** The files tab of a customer: add from the attachment sheet, open, mail and (when editable) delete. */
+/**
+ * The files of a record (a customer's tab, a product's file list): add from the owner's picking, open, mail
+ * and (when editable) delete after a second question.
+ */
 export function CustomerFilesPage({
   companyId,
   editable,

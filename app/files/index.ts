@@ -87,7 +87,7 @@ export {
   CUSTOMER_FILE_LIST_PATH,
   CustomerFileService,
 } from './customer-file-service';
-export type { CustomerFilesAnswer, FileRow } from './customer-file-service';
+export type { CustomerFilesAnswer, FileRow, RecordFileService } from './customer-file-service';
 export {
   AttachmentPickFlow,
   AttachmentUploader,

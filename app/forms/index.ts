@@ -203,6 +203,8 @@ export type { FormScopeProps } from './described/form-scope';
 export { UploadFieldList } from './upload/upload-field-list';
 export type { UploadFieldUploader } from './upload/upload-field-list';
 export { UploadRefusedError, pathUploader, uploadedItem } from './upload/path-upload';
+export { IMAGE_GRID_LIMIT, ImageGrid, imageGridColumns } from './upload/image-grid';
+export type { ImageGridProps } from './upload/image-grid';
 export { UploadField } from './upload/upload-field';
 export type { UploadFieldProps } from './upload/upload-field';
 

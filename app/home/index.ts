@@ -26,3 +26,6 @@ export type {
 } from './state/workbench-home-cubit';
 export { SelectableItemRow } from './search/selectable-item-row';
 export type { SelectableItem, SelectableItemRowProps } from './search/selectable-item-row';
+export { SALES_RACE_SWITCH_KEY, salesRaceEntryCubit, salesRaceVisible } from './state/sales-race-entry';
+export { SalesRaceEntry } from './views/sales-race-entry';
+export type { SalesRaceEntryProps } from './views/sales-race-entry';

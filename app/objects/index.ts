@@ -264,3 +264,4 @@ export {
 } from './model/typed-value-codecs';
 export type { TypedValueCodec } from './model/typed-value-codecs';
 export { SelectionPair } from './model/selection-pair';
+export { loadProductFiles } from './model/tab-page-mappers';

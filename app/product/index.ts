@@ -104,3 +104,8 @@ export {
   uniqueFieldQuery,
 } from './inquiry/inquiry-product-views';
 export type { InquiryProductServices } from './inquiry/inquiry-product-views';
+export {
+  PRODUCT_FILE_ADD_PATH,
+  PRODUCT_FILE_REMOVE_PATH,
+  ProductFileRepository,
+} from './data/product-file-repository';

@@ -149,6 +149,10 @@ export const ZuvoResource = Object.freeze({
       icFileTypeUnknow: fileIcon('unknow'),
     }),
   }),
+  images: Object.freeze({
+    /** The sales race entry's badge on the home header. */
+    duzEdaz: image('res/images/duz_edaz.png'),
+  }),
 });
 
 /** The pictures of "zv_icon". */

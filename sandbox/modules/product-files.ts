@@ -1,10 +1,16 @@
-import type { SandboxModule } from '../module';
+import type { SandboxContext, SandboxModule } from '../module';
+import type { SandboxRequest } from '../request';
 import { SeedError, type SeedData } from '../seed';
 import { INVALID_PARAMETER_CODE } from '../strict-input';
+import { storedFile } from './object-storage';
+import { holds, profileOf } from './org-seed';
+import { outsideScope } from './service-access';
 
 /**
  * "app/productRead/FileList": one page of a product's files from "seed/product-files.json", each named by its
  * uploader among the company's accounts. A product the company does not hold answers an empty page.
+ * "/app/productWrite/addFile" (a write the service takes as a GET) links the caller's own uploads to a product,
+ * "app/productWrite/removeFile" unlinks files; both need the right to edit products, and a bad id writes nothing.
  */
 
 interface SeedProductFile {
@@ -40,6 +46,39 @@ export function productFilesOf(data: SeedData): SeedProduct[] {
   return raw as SeedProduct[];
 }
 
+/** The right both file writes need. */
+export const PRODUCT_EDIT_KEY = 'crm.product.edit';
+const UNKNOWN_PRODUCT = 40401;
+const ID = /^\d{1,19}$/;
+
+/** This run's product files: the seed's at first, then as the writes leave them; a reset brings the seed back. */
+function products(ctx: SandboxContext): SeedProduct[] {
+  return ctx.state('productFiles', () =>
+    productFilesOf(ctx.data).map((p) => ({ ...p, files: p.files.map((f) => ({ ...f })) })),
+  );
+}
+
+/** The product a write names, after the session, the right and the ids it carries are checked. */
+function writeTarget(req: SandboxRequest, ctx: SandboxContext, form: URLSearchParams) {
+  const session = ctx.requireSession(req);
+  const productId = form.get('product_id') ?? '';
+  const fileIds = form.getAll('file_ids[]');
+  if (!ID.test(productId))
+    return { refusal: ctx.jsonError(INVALID_PARAMETER_CODE, 'product_id is not an id') };
+  if (fileIds.length === 0 || fileIds.some((id) => !ID.test(id)))
+    return { refusal: ctx.jsonError(INVALID_PARAMETER_CODE, 'file_ids[] must name files') };
+  if (!holds(profileOf(ctx.data, session.userId), PRODUCT_EDIT_KEY))
+    return { refusal: outsideScope("no right to change this product's files") };
+  const product = products(ctx).find((p) => p.productId === productId);
+  if (!product) return { refusal: ctx.jsonError(UNKNOWN_PRODUCT, 'no such product') };
+  return { session, product, fileIds };
+}
+
+function serviceNow(ctx: SandboxContext): string {
+  const d = new Date(ctx.clock.now() + 8 * 3_600_000);
+  return d.toISOString().slice(0, 19).replace('T', ' ');
+}
+
 /** A whole number of at least `min` from a query text, or undefined. */
 function wholeOf(text: string | null, min: number, max = Number.MAX_SAFE_INTEGER): number | undefined {
   if (text === null || !/^\d+$/.test(text)) return undefined;
@@ -67,7 +106,7 @@ export const productFilesModule: SandboxModule = {
             INVALID_PARAMETER_CODE,
             `page must be 1 or more, page_size 1 to ${MAX_PAGE_SIZE}`,
           );
-        const files = productFilesOf(ctx.data).find((p) => p.productId === productId)?.files ?? [];
+        const files = products(ctx).find((p) => p.productId === productId)?.files ?? [];
         const users = new Map(ctx.data.accounts.map((a) => [a.id, a]));
         const shown = files.slice((page - 1) * pageSize, page * pageSize).map((f) => ({
           file_id: f.fileId,
@@ -85,6 +124,45 @@ export const productFilesModule: SandboxModule = {
           },
         }));
         return ctx.json({ file_list: shown, file_count: files.length });
+      },
+    },
+    {
+      role: 'api',
+      method: 'GET',
+      path: 'app/productWrite/addFile',
+      handler: (req, ctx) => {
+        const { refusal, session, product, fileIds } = writeTarget(req, ctx, req.query);
+        if (refusal) return refusal;
+        const uploads = fileIds.map((id) => storedFile(ctx, id));
+        if (uploads.some((f) => !f || f.userId !== session.userId))
+          return ctx.jsonError(INVALID_PARAMETER_CODE, 'a file to add was not uploaded by this account');
+        for (const f of uploads) {
+          if (product.files.some((known) => known.fileId === f!.fileId.toString())) continue;
+          product.files.push({
+            fileId: f!.fileId.toString(),
+            fileKey: `pf-${product.productId}-${f!.fileId}`,
+            name: f!.fileName,
+            size: f!.size,
+            mimeType: f!.mime,
+            createTime: serviceNow(ctx),
+            uploader: session.userId,
+          });
+        }
+        return ctx.json(null);
+      },
+    },
+    {
+      role: 'api',
+      method: 'POST',
+      path: 'app/productWrite/removeFile',
+      handler: (req, ctx) => {
+        const form = new URLSearchParams(Buffer.from(req.body).toString('utf8'));
+        const { refusal, product, fileIds } = writeTarget(req, ctx, form);
+        if (refusal) return refusal;
+        if (fileIds.some((id) => !product.files.some((f) => f.fileId === id)))
+          return ctx.jsonError(UNKNOWN_PRODUCT, 'a file to remove is not among the product’s files');
+        product.files = product.files.filter((f) => !fileIds.includes(f.fileId));
+        return ctx.json(null);
       },
     },
   ],

@@ -1,10 +1,11 @@
 import { NavBar, Popup } from 'antd-mobile';
 import { useEffect, useState } from 'react';
+import { EmptyView } from '../../design';
 import { textOr } from '../../pickers';
 import { useBlocState } from '../../platform/state';
 import { RemoteWebFrame } from '../../platform/webview';
 import { useTrackClick } from '../../util';
-import { CourseVideoCubit, type CourseVideoSource } from './course-video';
+import { CourseVideoCubit, videoOpenLink, type CourseVideoSource } from './course-video';
 
 export interface CourseVideoSectionProps {
   readonly source: CourseVideoSource;
@@ -25,7 +26,6 @@ export function CourseVideoSection({ source }: CourseVideoSectionProps) {
   }, [cubit]);
 
   const title = textOr('zuvo_class_room', 'ZUVO课堂');
-  if (state.kind === 'success' && state.items.length === 0 && state.viewMoreLink === '') return null;
   return (
     <section
       data-testid="course-video-section"
@@ -33,7 +33,8 @@ export function CourseVideoSection({ source }: CourseVideoSectionProps) {
     >
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
         <h2 style={{ margin: 0, fontSize: 16 }}>{title}</h2>
-        {state.kind === 'success' && state.viewMoreLink !== '' ? (
+        {/* "more" only over videos: a short answer shows the empty look without it */}
+        {state.kind === 'success' && state.items.length > 0 && state.viewMoreLink !== '' ? (
           <button
             type="button"
             data-testid="course-video-more"
@@ -59,6 +60,11 @@ export function CourseVideoSection({ source }: CourseVideoSectionProps) {
           </button>
         </p>
       ) : null}
+      {state.kind === 'success' && state.items.length === 0 ? (
+        <div style={{ minHeight: 128, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <EmptyView />
+        </div>
+      ) : null}
       {state.kind === 'success' && state.items.length > 0 ? (
         <ul style={{ listStyle: 'none', margin: '12px 0 0', padding: 0, display: 'flex', gap: 8 }}>
           {state.items.map((item, i) => (
@@ -69,7 +75,7 @@ export function CourseVideoSection({ source }: CourseVideoSectionProps) {
                 style={{ border: 0, background: 'none', padding: 0, width: '100%', textAlign: 'left' }}
                 onClick={() => {
                   track('my_live_click_view', { name: item.name });
-                  setOpen({ title: item.name, url: item.link });
+                  setOpen({ title: item.name, url: videoOpenLink(item.link) });
                 }}
               >
                 <img

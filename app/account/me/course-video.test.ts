@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { create } from '../../proto';
 import { PBVideoListRspSchema } from '../../proto/gen/binding-video-map_pb';
-import { CourseVideoCubit, type CourseVideoSource } from './course-video';
+import { CourseVideoCubit, videoOpenLink, type CourseVideoSource } from './course-video';
 
 const video = (n: number) => ({ imgCover: `c${n}.png`, name: `v${n}`, link: `https://a.example/${n}` });
 const answer = (count: number) =>
@@ -64,5 +64,29 @@ describe('CourseVideoCubit', () => {
     finish(3);
     await loading;
     expect(cubit.state.kind).toBe('loading');
+  });
+});
+
+describe('videoOpenLink', () => {
+  it.each([
+    [
+      'https://v.example/p?return_url=http://crm.example/back',
+      'https://v.example/p?return_url=https://crm.example/back',
+    ],
+    [
+      'https://v.example/p?return_url=http%3A%2F%2Fcrm.example',
+      'https://v.example/p?return_url=https%3A%2F%2Fcrm.example',
+    ],
+    [
+      'https://v.example/p?return_url=https://crm.example',
+      'https://v.example/p?return_url=https://crm.example',
+    ],
+    [
+      'https://v.example/p?a=1&return_url=http://x&b=return_url=http://y',
+      'https://v.example/p?a=1&return_url=https://x&b=return_url=https://y',
+    ],
+    ['http://v.example/p', 'http://v.example/p'],
+  ])('%s opens as %s', (link, opened) => {
+    expect(videoOpenLink(link)).toBe(opened);
   });
 });

@@ -22,6 +22,14 @@ export const CourseVideoItem = {
   }),
 };
 
+/**
+ * The address a video opens at: a return address in the plain http scheme (written out or percent-encoded)
+ * is raised to https, so the video page sends the user back over a secure link; one in https stays.
+ */
+export function videoOpenLink(link: string): string {
+  return link.replace(/return_url=http(?!s)/g, 'return_url=https');
+}
+
 /** Fewer videos than this leave the section's row empty: a short row looks broken. */
 export const COURSE_VIDEO_MIN_ITEMS = 3;
 

@@ -10,11 +10,12 @@ type ProductSlots = Pick<
   | 'SupplierSelectPageRoute'
   | 'InquiryFeedbackListPageRoute'
   | 'InquiryProductDetailPageRoute'
+  | 'ProductFileListPageRoute'
 >;
 
 /**
- * The feedback list of an inquiry product, its new and edited feedback and the supplier choice; each loads
- * when first opened.
+ * The feedback list of an inquiry product, its new and edited feedback, the supplier choice and a product's
+ * files; each loads when first opened.
  */
 export function productPages(sl: ServiceLocator): ProductSlots {
   return {
@@ -46,6 +47,10 @@ export function productPages(sl: ServiceLocator): ProductSlots {
           {(dispatcher) => <InquiryProductRoutePage sl={sl} dispatcher={dispatcher} />}
         </WithDispatcher>
       );
+    }),
+    ProductFileListPageRoute: lazyPage(async () => {
+      const { ProductFilesRoutePage } = await import('./product-files-route-page');
+      return ({ productId }) => <ProductFilesRoutePage sl={sl} productId={productId} />;
     }),
     SupplierSelectPageRoute: lazyPage(async () => {
       const { SupplierSelectRoutePage } = await import('./inquiry-feedback-route-page');

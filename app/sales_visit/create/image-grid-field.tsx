@@ -1,8 +1,7 @@
-import { DotLoading } from 'antd-mobile';
 import { useState, type ReactElement } from 'react';
-import { ZvIcon } from '../../../packages/zuvo_resource';
-import { IconAsset, errorToastText, toastPresenter, type UploadedFile } from '../../design';
+import { errorToastText, toastPresenter, type UploadedFile } from '../../design';
 import { CheckInOutWatermarkData } from '../../files';
+import { ImageGrid } from '../../forms';
 import { tr } from '../../i18n';
 import type { CapturePage, ImageSourceType, PickMode } from '../checkin/check-in-confirm';
 import type { Coordinate } from '../location/coordinate';
@@ -130,69 +129,7 @@ export interface ImageGridFieldProps {
   readonly preview: (urls: string[]) => void;
 }
 
-const TILE = 80;
-
-function Thumb({
-  image,
-  onDelete,
-  onOpen,
-  readOnly,
-}: {
-  image: ImageValue;
-  onDelete: () => void;
-  onOpen: () => void;
-  readOnly: boolean;
-}) {
-  const [loaded, setLoaded] = useState(false);
-  return (
-    <div data-testid="image-grid-cell" style={{ position: 'relative', width: TILE, height: TILE }}>
-      <img
-        src={image.filePreviewUrl || image.fileUrl}
-        alt={image.fileName}
-        onLoad={() => setLoaded(true)}
-        onClick={onOpen}
-        style={{ width: TILE, height: TILE, objectFit: 'cover', borderRadius: 4, display: 'block' }}
-      />
-      {loaded ? null : (
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <DotLoading />
-        </div>
-      )}
-      {readOnly ? null : (
-        <div
-          role="button"
-          aria-label="delete"
-          data-testid="image-grid-delete"
-          onClick={onDelete}
-          style={{
-            position: 'absolute',
-            top: 0,
-            right: 0,
-            width: 20,
-            height: 20,
-            background: 'rgba(0,0,0,0.4)',
-            borderRadius: '0 6px 0 6px',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <IconAsset asset={ZvIcon.icon.delete1} width={12} height={12} color="#FFFFFF" />
-        </div>
-      )}
-    </div>
-  );
-}
-
-/** An image field: thumbnails with delete badges, the add tile while there is room, the preview on tap. */
+/** An image field: the shared image grid over its pictures, its add action and the preview on tap. */
 export function ImageGridField(props: ImageGridFieldProps): ReactElement {
   const { images, onDelete, maxCount, readOnly, listStyle, config, deps, preview } = props;
   const [adding, setAdding] = useState(false);
@@ -207,61 +144,21 @@ export function ImageGridField(props: ImageGridFieldProps): ReactElement {
       setAdding(false);
     }
   };
-  const open = (image: ImageValue) => {
-    const urls = previewUrls(images);
-    const own = shownUrl(image);
-    if (urls.length === 0 || own === '' || !urls.includes(own)) return;
-    preview(urls);
-  };
-  const addTile = (
-    <div
-      role="button"
-      aria-label="add"
-      data-testid="image-grid-add"
-      aria-busy={adding}
-      onClick={() => void add()}
-      style={{
-        width: TILE,
-        height: TILE,
-        borderRadius: 4,
-        background: '#F5F5F5',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      {adding ? <DotLoading /> : <IconAsset asset={ZvIcon.icon.upload1} width={16} height={16} />}
-    </div>
-  );
-  const cell = (image: ImageValue, index: number) => (
-    <Thumb
-      key={`${image.fileId}-${index}`}
-      image={image}
-      readOnly={readOnly}
-      onDelete={() => onDelete(image, index)}
-      onOpen={() => open(image)}
-    />
-  );
-  if (maxCount === 1 || listStyle === 'single') {
-    const first = images[0];
-    return (
-      <div data-testid="image-grid" style={{ paddingTop: 8 }}>
-        {first ? cell(first, 0) : readOnly ? null : addTile}
-      </div>
-    );
-  }
+  // a field of one picture shows that one cell, or the add cell while it is empty
+  const single = maxCount === 1 || listStyle === 'single';
+  const shown = single ? images.slice(0, 1) : images;
   return (
-    <div
-      data-testid="image-grid"
-      style={{
-        display: 'grid',
-        gridTemplateColumns: `repeat(4, ${TILE}px)`,
-        gap: 8,
-        padding: '8px 16px 0 0',
+    <ImageGrid
+      images={shown.map(shownUrl)}
+      limit={single ? 1 : maxCount}
+      readOnly={readOnly}
+      adding={adding}
+      onAdd={() => void add()}
+      onDelete={(index) => {
+        const image = shown[index];
+        if (image) onDelete(image, index);
       }}
-    >
-      {images.map(cell)}
-      {!readOnly && images.length < maxCount ? addTile : null}
-    </div>
+      onOpen={(urls) => preview([...urls])}
+    />
   );
 }

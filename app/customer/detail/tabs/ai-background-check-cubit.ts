@@ -49,7 +49,8 @@ export interface AiCheckApi {
   createTask(request: AiCheckTaskRequest): Promise<bigint>;
   taskResult(taskId: bigint): Promise<AiBackgroundCheckTask>;
   feedback(reportId: string): Promise<Map<string, { favorite: number }>>;
-  sendFeedback(reportId: string, favorite: 1 | 2): Promise<void>;
+  /** 1 like, 2 dislike, 0 takes the mark back. */
+  sendFeedback(reportId: string, favorite: 0 | 1 | 2): Promise<void>;
 }
 
 const waited = () => AbortSignal.timeout(AI_CHECK_WAIT_MS);
@@ -206,6 +207,8 @@ function localTerminatedTask(): AiBackgroundCheckTask {
 export class AiBackgroundCheckCubit extends Cubit<AiCheckState> {
   private stopPolling: (() => void) | undefined;
   private polling = false;
+  /** A feedback write is on its way; further taps wait for its answer. */
+  private feedbackBusy = false;
   /** True until the user's right is read: a check started directly (the tab) offers no re-run. */
   private deep = true;
   private mailQuality: AiMailQuality | undefined;
@@ -363,13 +366,43 @@ export class AiBackgroundCheckCubit extends Cubit<AiCheckState> {
     }
   }
 
-  /** Likes (1) or dislikes (2) the finished report; a failure leaves the mark as it was and is passed on. */
+  /**
+   * Likes (1) or dislikes (2) the finished report; a failure leaves the mark as it was and is passed on. A tap
+   * while a feedback write is on its way is ignored.
+   */
   async sendFeedback(favorite: 1 | 2): Promise<void> {
     const s = this.state;
-    if (s.kind !== 'loaded' || s.task.report.reportId === '') return;
-    await this.api.sendFeedback(s.task.report.reportId, favorite);
+    if (this.feedbackBusy || s.kind !== 'loaded' || s.task.report.reportId === '') return;
+    this.feedbackBusy = true;
+    try {
+      await this.api.sendFeedback(s.task.report.reportId, favorite);
+    } finally {
+      this.feedbackBusy = false;
+    }
     const now = this.state;
     if (!this.isClosed && now.kind === 'loaded') this.emit({ ...now, favorite });
+  }
+
+  /**
+   * The favourite mark: on (1) or off (0) at once, sent as such. A tap while a feedback write is on its way
+   * is ignored, so two quick taps send one request; a refused write puts the old mark back and is passed on.
+   */
+  async toggleFavourite(): Promise<void> {
+    const s = this.state;
+    if (this.feedbackBusy || s.kind !== 'loaded' || s.task.report.reportId === '') return;
+    this.feedbackBusy = true;
+    const before = s.favorite;
+    const on = before !== 1;
+    this.emit({ ...s, favorite: on ? 1 : undefined });
+    try {
+      await this.api.sendFeedback(s.task.report.reportId, on ? 1 : 0);
+    } catch (error) {
+      const now = this.state;
+      if (!this.isClosed && now.kind === 'loaded') this.emit({ ...now, favorite: before });
+      throw error;
+    } finally {
+      this.feedbackBusy = false;
+    }
   }
 
   private cancelPoll(): void {

@@ -201,8 +201,11 @@ export function AiBackgroundCheckView({
     ));
   }
 
+  // the like is the report's favourite mark, taken back by a second tap; the dislike is sent as it is
   const like = (favorite: 1 | 2) =>
-    void cubit.sendFeedback(favorite).catch((error: unknown) => void ErrorToast.showError(error));
+    void (favorite === 1 ? cubit.toggleFavourite() : cubit.sendFeedback(favorite)).catch(
+      (error: unknown) => void ErrorToast.showError(error),
+    );
 
   return (
     <div data-testid="customer-ai-check-tab" data-status={statusText(status)}>

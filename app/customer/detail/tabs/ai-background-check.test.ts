@@ -392,3 +392,55 @@ describe('AiBackgroundCheckCubit runs', () => {
     expect(deepCheck).not.toHaveBeenCalled();
   });
 });
+
+describe('AiBackgroundCheckCubit favourite mark', () => {
+  /** A finished report without a stored mark; each write waits until the test answers it. */
+  async function finished() {
+    const sent: Array<0 | 1 | 2> = [];
+    const answers: Array<(error?: Error) => void> = [];
+    const api = {
+      ...apiStepping([2]),
+      feedback: async () => new Map<string, { favorite: number }>(),
+      sendFeedback: (_id: string, favorite: 0 | 1 | 2) => {
+        sent.push(favorite);
+        return new Promise<void>((resolve, reject) => answers.push((e) => (e ? reject(e) : resolve())));
+      },
+    };
+    const cubit = new AiBackgroundCheckCubit(
+      api,
+      { referId: '9', referType: 18 },
+      { timer: fakeTimer().timer },
+    );
+    await cubit.start();
+    await flush();
+    const mark = () => (cubit.state.kind === 'loaded' ? cubit.state.favorite : 'none');
+    return { cubit, sent, answers, mark };
+  }
+
+  it('turns on at once, ignores a second tap until the answer, and a later tap takes it back with 0', async () => {
+    const { cubit, sent, answers, mark } = await finished();
+    const first = cubit.toggleFavourite();
+    expect(mark()).toBe(1);
+    await cubit.toggleFavourite();
+    await cubit.sendFeedback(2);
+    expect(sent).toEqual([1]);
+    answers[0]!();
+    await first;
+    const second = cubit.toggleFavourite();
+    expect(mark()).toBeUndefined();
+    answers[1]!();
+    await second;
+    expect(sent).toEqual([1, 0]);
+  });
+
+  it('puts the old mark back when the write is refused, and passes the failure on', async () => {
+    const { cubit, answers, mark } = await finished();
+    const tap = cubit.toggleFavourite();
+    answers[0]!(new Error('refused'));
+    await expect(tap).rejects.toThrow('refused');
+    expect(mark()).toBeUndefined();
+    // the guard is gone after the failure: the next tap is sent
+    void cubit.toggleFavourite();
+    expect(answers).toHaveLength(2);
+  });
+});

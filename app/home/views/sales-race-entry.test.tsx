@@ -1,0 +1,83 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CurrentUser } from '../../account';
+import { SALES_RACE_SWITCH_KEY, salesRaceEntryCubit, salesRaceVisible } from '../state/sales-race-entry';
+import { SalesRaceEntry } from './sales-race-entry';
+
+afterEach(cleanup);
+
+function page(functional: { key: string; switch: number }[]): CurrentUser {
+  return CurrentUser.fromJson({
+    user_id: 7,
+    client_id: '100',
+    is_bind_email: false,
+    has_new_update_log: false,
+    mail_version: 0,
+    admin_type: 0,
+    mobile_verify: 0,
+    risk_events_count: 0,
+    whatsapp_cloud_functional_expire_time: '',
+    privilege: { version: 1, list: [], functional },
+  });
+}
+
+describe('salesRaceVisible', () => {
+  it.each([
+    ['switch 2', [{ key: SALES_RACE_SWITCH_KEY, switch: 2 }], true],
+    ['switch 1, as "on" means elsewhere', [{ key: SALES_RACE_SWITCH_KEY, switch: 1 }], false],
+    [
+      'the first entry of the key decides over a later one',
+      [
+        { key: SALES_RACE_SWITCH_KEY, switch: 1 },
+        { key: SALES_RACE_SWITCH_KEY, switch: 2 },
+      ],
+      false,
+    ],
+    ['other keys only', [{ key: 'crm.functional.disk', switch: 2 }], false],
+  ])('%s', (_name, functional, visible) => {
+    expect(salesRaceVisible(page(functional))).toBe(visible);
+  });
+
+  it('hides the entry without a user page or without privileges', () => {
+    expect(salesRaceVisible(undefined)).toBe(false);
+    const bare = CurrentUser.fromJson({ ...page([]).toJson(), privilege: null });
+    expect(salesRaceVisible(bare)).toBe(false);
+  });
+});
+
+describe('SalesRaceEntry', () => {
+  it('shows once the user page allows it and hands a tap to the home page', async () => {
+    let answer!: (p: CurrentUser) => void;
+    const holder = salesRaceEntryCubit(() => new Promise((r) => (answer = r)));
+    const onTap = vi.fn();
+    const { container } = render(<SalesRaceEntry holder={holder} onTap={onTap} />);
+    // hidden, and taking no space, until the page arrives
+    expect(container.childElementCount).toBe(0);
+    await act(async () => answer(page([{ key: SALES_RACE_SWITCH_KEY, switch: 2 }])));
+    fireEvent.click(await screen.findByTestId('sales-race-entry'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('sales-race-entry').querySelector('img')?.getAttribute('src')).toMatch(
+      /duz_edaz\.png$/,
+    );
+  });
+
+  it('stays hidden after a failed user page read', async () => {
+    const holder = salesRaceEntryCubit(() => Promise.reject(new Error('offline')));
+    const { container } = render(<SalesRaceEntry holder={holder} onTap={() => {}} />);
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(holder.state.status).toBe('failure');
+    expect(container.childElementCount).toBe(0);
+  });
+
+  it('drops a page that arrives after the holder was closed', async () => {
+    let answer!: (p: CurrentUser) => void;
+    const holder = salesRaceEntryCubit(() => new Promise((r) => (answer = r)));
+    await holder.close();
+    answer(page([{ key: SALES_RACE_SWITCH_KEY, switch: 2 }]));
+    await Promise.resolve();
+    expect(holder.state.flag).toBe(false);
+  });
+});

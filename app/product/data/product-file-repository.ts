@@ -1,0 +1,63 @@
+import type { CustomerFilesAnswer, FileRow, RecordFileService } from '../../files';
+import { loadProductFiles } from '../../objects';
+import type { HttpClient } from '../../platform/http';
+
+export const PRODUCT_FILE_ADD_PATH = '/app/productWrite/addFile';
+export const PRODUCT_FILE_REMOVE_PATH = 'app/productWrite/removeFile';
+
+const ID = /^\d{1,19}$/;
+
+function checkedId(id: string, what: string): string {
+  if (!ID.test(id)) throw new RangeError(`${what} is not an id: ${id}`);
+  return id;
+}
+
+/** Decimal digits, or "0" where the list sent none (a size the list left out). */
+const digitsOr0 = (t: string) => (ID.test(t.trim()) ? t.trim() : '0');
+
+/**
+ * The files of one product: its file list a page at a time, uploads linked to it, one file unlinked. Bound to
+ * the product, as the unlinking names it beside the file.
+ */
+export class ProductFileRepository implements RecordFileService {
+  constructor(
+    private readonly client: HttpClient,
+    private readonly productId: string,
+  ) {
+    checkedId(productId, 'product_id');
+  }
+
+  async list(productId: string, page: number, pageSize = 20): Promise<CustomerFilesAnswer> {
+    const answer = await loadProductFiles(this.client, checkedId(productId, 'product_id'), page, pageSize);
+    const rows = answer.items.map((f): FileRow => ({
+      created: f.createTime,
+      name: f.fileName,
+      fileId: digitsOr0(f.fileId),
+      url: f.fileUrl,
+      size: digitsOr0(f.fileSize),
+      creatorName: f.createUser.nickname,
+    }));
+    return { rows, total: answer.total };
+  }
+
+  /** Links uploads to the product. The service takes this write as a GET; it is never cached or repeated. */
+  async addFiles(productId: string, fileIds: readonly string[]): Promise<void> {
+    await this.client.fetch(
+      this.client.optionsFor(PRODUCT_FILE_ADD_PATH, {
+        queryParameters: {
+          product_id: checkedId(productId, 'product_id'),
+          'file_ids[]': fileIds.map((id) => checkedId(id, 'file_id')),
+        },
+        headers: { 'cache-control': 'no-store' },
+      }),
+    );
+  }
+
+  async deleteFile(fileId: string): Promise<void> {
+    const form = new URLSearchParams({
+      product_id: this.productId,
+      'file_ids[]': checkedId(fileId, 'file_id'),
+    });
+    await this.client.fetch(this.client.optionsFor(PRODUCT_FILE_REMOVE_PATH, { method: 'POST', body: form }));
+  }
+}
