@@ -188,7 +188,7 @@ test.describe('the AI background check of a customer', () => {
     ]);
 
     // the like is a favourite mark: a refused take-back shows the like again, a second one takes it back with 0
-    const like = tab.getByTestId('ai_check_feedback_1');
+    const like = tab.getByTestId('report_feedback_like');
     await sandbox.armFault({
       role: 'api',
       path: 'app/aiBackgroundWrite/feedback',
@@ -197,11 +197,11 @@ test.describe('the AI background check of a customer', () => {
     });
     await like.click();
     const feedback = () => sandbox.requests({ role: 'api', path: 'app/aiBackgroundWrite/feedback' });
-    await expect.poll(async () => (await feedback()).length, { timeout: 10_000 }).toBe(2);
+    await expect.poll(async () => (await feedback()).length, { timeout: 10_000 }).toBe(3);
     await expect(like).toHaveAttribute('aria-pressed', 'true');
     await like.click();
     await expect(like).toHaveAttribute('aria-pressed', 'false');
-    await expect.poll(async () => (await feedback()).length, { timeout: 10_000 }).toBe(3);
+    await expect.poll(async () => (await feedback()).length, { timeout: 10_000 }).toBe(4);
     const later = await feedback();
     expect(later.at(-1)?.status).toBe(200);
     expect((later.at(-1)?.body?.['fields'] as Record<string, string> | undefined)?.['favorite']).toBe('0');
