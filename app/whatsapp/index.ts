@@ -46,6 +46,8 @@ export type {
 export { ChatVideoPlayers, ForwardAudioConverter } from './media/chat-media-housekeeping';
 export type { ForwardedContent, ReleasablePlayer } from './media/chat-media-housekeeping';
 export { BusinessAudio, BusinessFile, BusinessVideo } from './media/business-media-records';
+export { BusinessChatFileBubble, businessFileName } from './media/business-chat-file-bubble';
+export type { BusinessChatFileBubbleProps } from './media/business-chat-file-bubble';
 export {
   BusinessChatAttachmentMenu,
   CloudChatAttachments,
