@@ -48,6 +48,7 @@ export type { ForwardedContent, ReleasablePlayer } from './media/chat-media-hous
 export { BusinessAudio, BusinessFile, BusinessVideo } from './media/business-media-records';
 export { BusinessChatFileBubble, businessFileName } from './media/business-chat-file-bubble';
 export type { BusinessChatFileBubbleProps } from './media/business-chat-file-bubble';
+export { GallerySaver, RECEIVED_PICTURE_NAME } from './media/gallery-saver';
 export {
   BusinessChatAttachmentMenu,
   CloudChatAttachments,
