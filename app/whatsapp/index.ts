@@ -51,6 +51,8 @@ export type { BusinessChatFileBubbleProps } from './media/business-chat-file-bub
 export { GallerySaver, RECEIVED_PICTURE_NAME } from './media/gallery-saver';
 export { BusinessChatIntroBanner, NEGOTIATION_INTRO_KEY } from './business/intro-banner';
 export type { IntroPreferences } from './business/intro-banner';
+export { VideoBubbleMenu } from './media/video-bubble-menu';
+export type { BubbleMenuEntry, VideoBubbleMenuDeps } from './media/video-bubble-menu';
 export {
   BusinessChatAttachmentMenu,
   CloudChatAttachments,
