@@ -104,3 +104,5 @@ export {
   uniqueFieldQuery,
 } from './inquiry/inquiry-product-views';
 export type { InquiryProductServices } from './inquiry/inquiry-product-views';
+export { TradeDocumentListCubit } from './trade_documents/trade-document-list';
+export type { TradeDocumentListState, TradeDocumentQuery } from './trade_documents/trade-document-list';
