@@ -52,6 +52,8 @@ export { GallerySaver, RECEIVED_PICTURE_NAME } from './media/gallery-saver';
 export { BusinessChatIntroBanner, NEGOTIATION_INTRO_KEY } from './business/intro-banner';
 export type { IntroPreferences } from './business/intro-banner';
 export { VideoBubbleMenu } from './media/video-bubble-menu';
+export { BusinessSocketHub } from './business/business-socket-hub';
+export type { HubSocket, HubWatcher } from './business/business-socket-hub';
 export type { BubbleMenuEntry, VideoBubbleMenuDeps } from './media/video-bubble-menu';
 export {
   BusinessChatAttachmentMenu,
