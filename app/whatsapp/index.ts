@@ -53,6 +53,12 @@ export { BusinessChatIntroBanner, NEGOTIATION_INTRO_KEY } from './business/intro
 export type { IntroPreferences } from './business/intro-banner';
 export { VideoBubbleMenu } from './media/video-bubble-menu';
 export { BusinessSocketHub } from './business/business-socket-hub';
+export { NetworkVideoHolder, browserVideoPlayer, videoUrlOf } from './media/network-video-player';
+export type {
+  NetworkVideoPlayer,
+  NetworkVideoPlayerFactory,
+  NetworkVideoState,
+} from './media/network-video-player';
 export type { HubSocket, HubWatcher } from './business/business-socket-hub';
 export type { BubbleMenuEntry, VideoBubbleMenuDeps } from './media/video-bubble-menu';
 export {
