@@ -165,3 +165,5 @@ export type {
   ChatAttachmentAction,
   ChatAttachmentRowDeps,
 } from './media/chat-attachment-row';
+export { ChatVoiceToggle } from './input/chat-voice-toggle';
+export type { ChatInputMode, ChatVoiceToggleProps } from './input/chat-voice-toggle';
