@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support';
 
+const RECOGNIZE = 'ironBloom/customerRead/businessCardRecognize';
+
 async function openCardScan(page: Page, signIn: () => Promise<unknown>) {
   await signIn();
   await page.goto('/#/scan?initial_tab=card');
@@ -12,13 +14,17 @@ async function openCardScan(page: Page, signIn: () => Promise<unknown>) {
 test.describe('the card picture', () => {
   test('a photo in card mode shows the card cut out of the frame; a retake goes back to the preview', async ({
     page,
+    sandbox,
     signIn,
   }) => {
+    // the reading stays under way while the picture is looked at
+    await sandbox.armFault({ role: 'api', path: RECOGNIZE, status: 500, delayMs: 60_000 });
     await openCardScan(page, signIn);
     await expect(page.getByTestId('card-scan-frame')).toBeVisible();
     await page.getByTestId('card-scan-shutter').click();
     const picture = page.getByTestId('card-scan-picture');
     await expect(picture).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('card-scan-reading')).toBeVisible();
     const size = await picture.evaluate(async (img: HTMLImageElement) => {
       await img.decode();
       return { width: img.naturalWidth, height: img.naturalHeight };
@@ -46,5 +52,32 @@ test.describe('the card picture', () => {
     await expect(page.getByText(/识别失败|Recognition failed/)).toBeVisible({ timeout: 10_000 });
     await expect(page.getByTestId('card-scan-picture')).toHaveCount(0);
     await expect(page.getByTestId('card-scan-shutter')).toBeVisible();
+  });
+
+  test('the card picture is read at once and its card opens in its form; a failed reading keeps the picture to try again', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await sandbox.armFault({ role: 'api', path: RECOGNIZE, status: 500 });
+    await openCardScan(page, signIn);
+    await page.getByTestId('card-scan-shutter').click();
+    const picture = page.getByTestId('card-scan-picture');
+    await expect(picture).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByText('服务繁忙，请稍后重试')).toBeVisible({ timeout: 10_000 });
+    await expect(picture).toBeVisible();
+    await page.getByTestId('card-scan-recognize-again').click();
+
+    const form = page.getByTestId('card-edit-page');
+    await expect(
+      form.getByTestId('card-edit-customerCard').getByRole('textbox', { name: '姓名' }),
+    ).toHaveValue('Lina Park', { timeout: 10_000 });
+    await expect(
+      form.getByTestId('card-edit-companyCard').getByRole('textbox', { name: '公司名称' }),
+    ).toHaveValue('Harbor Lights Trading Co.');
+    await expect(page.getByTestId('card-scan-page')).toHaveCount(0);
+    const sent = await sandbox.requests({ role: 'api', path: RECOGNIZE });
+    expect(sent.map((r) => r.status)).toEqual([500, 200]);
+    expect(sent[1]!.headers['content-type']).toContain('messageType=services.BusinessCardRecognizeReq');
   });
 });

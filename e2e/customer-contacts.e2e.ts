@@ -126,7 +126,7 @@ test.describe('contacts of a customer', () => {
     await expect(contactRow(page, 'post').getByRole('textbox', { name: '职位' })).toHaveValue('007');
   });
 
-  test('a stored contact takes pictures: a failed upload holds the save until retried; reopened they show', async ({
+  test('a stored contact takes pictures: a failed upload holds the save until retried, a refused save keeps them; reopened they show', async ({
     page,
     sandbox,
     signIn,
@@ -156,9 +156,17 @@ test.describe('contacts of a customer', () => {
     await tiles.first().getByTestId('upload-entry-tile-retry').click();
     await expect(tiles.first()).toHaveAttribute('data-status', 'success');
 
+    // a save the service refuses keeps the uploaded picture for the next try
+    await sandbox.armFault({ role: 'api', path: SAVE_CONTACT, status: 500 });
+    await contactForm(page).getByRole('button', { name: '提交' }).click();
+    await expect(page.getByText('服务繁忙，请稍后重试')).toBeVisible();
+    await expect(tiles).toHaveCount(1);
+    await expect(tiles.first()).toHaveAttribute('data-status', 'success');
+    await expect(tiles.first().getByAltText('badge.jpg')).toBeVisible();
+
     await contactForm(page).getByRole('button', { name: '提交' }).click();
     await expect(contactForm(page)).toHaveCount(0);
-    expect(await statuses(sandbox, SAVE_CONTACT)).toEqual([200]);
+    expect(await statuses(sandbox, SAVE_CONTACT)).toEqual([500, 200]);
     await page.goto(`/#/company/contact/edit/${ERIK}?companyId=${SEEDED_CUSTOMERS.own}`);
     await contactForm(page).getByRole('button', { name: '展开联系人其他字段' }).click();
     await expect(tiles).toHaveCount(1);

@@ -81,6 +81,8 @@ export type {
 export { BizTabEvent, BizTabState, ScanKind, ScanState } from './model/scan-states';
 export { StenographyPictures } from './data/stenography-pictures';
 export { CardRecognitionBloc } from './state/card-recognition-bloc';
+export { BusinessCardRecognizer } from './data/business-card-recognizer';
+export type { BusinessCardRecognizerDeps } from './data/business-card-recognizer';
 export type { CardRecognitionState, CardRecognizer } from './state/card-recognition-bloc';
 export { StenographyNoteListView, reloadNotes } from './views/stenography-note-list';
 export type {

@@ -229,6 +229,8 @@ export { UploadEntryTile, progressPercentText } from './fields/upload-entry-tile
 export type { UploadEntryTileProps } from './fields/upload-entry-tile';
 export { MediaPicker, MediaPickerSetupError } from './fields/media-picker';
 export type { PickedFile } from './fields/media-picker';
+export { PicturePickerField } from './fields/picture-picker-field';
+export type { PicturePickerFieldDeps } from './fields/picture-picker-field';
 
 // avatar colours, hex colours and font tokens
 export { AvatarColor, AvatarText, _AvatarColor, stableTextHash } from './resources/avatar-colors';

@@ -132,3 +132,5 @@ export {
 export type { WatermarkJob } from './check-in-photo';
 export { UploadPictureList } from './upload-picture-list';
 export type { PictureListItem } from './upload-picture-list';
+export { PlaybackHolder } from './playback-holder';
+export type { HeldPlayer } from './playback-holder';

@@ -109,3 +109,5 @@ export {
   PRODUCT_FILE_REMOVE_PATH,
   ProductFileRepository,
 } from './data/product-file-repository';
+export { TradeDocumentListCubit } from './trade_documents/trade-document-list';
+export type { TradeDocumentListState, TradeDocumentQuery } from './trade_documents/trade-document-list';

@@ -46,6 +46,21 @@ export type {
 export { ChatVideoPlayers, ForwardAudioConverter } from './media/chat-media-housekeeping';
 export type { ForwardedContent, ReleasablePlayer } from './media/chat-media-housekeeping';
 export { BusinessAudio, BusinessFile, BusinessVideo } from './media/business-media-records';
+export { BusinessChatFileBubble, businessFileName } from './media/business-chat-file-bubble';
+export type { BusinessChatFileBubbleProps } from './media/business-chat-file-bubble';
+export { GallerySaver, RECEIVED_PICTURE_NAME } from './media/gallery-saver';
+export { BusinessChatIntroBanner, NEGOTIATION_INTRO_KEY } from './business/intro-banner';
+export type { IntroPreferences } from './business/intro-banner';
+export { VideoBubbleMenu } from './media/video-bubble-menu';
+export { BusinessSocketHub } from './business/business-socket-hub';
+export { NetworkVideoHolder, browserVideoPlayer, videoUrlOf } from './media/network-video-player';
+export type {
+  NetworkVideoPlayer,
+  NetworkVideoPlayerFactory,
+  NetworkVideoState,
+} from './media/network-video-player';
+export type { HubSocket, HubWatcher } from './business/business-socket-hub';
+export type { BubbleMenuEntry, VideoBubbleMenuDeps } from './media/video-bubble-menu';
 export {
   BusinessChatAttachmentMenu,
   CloudChatAttachments,
@@ -150,3 +165,5 @@ export type {
   ChatAttachmentAction,
   ChatAttachmentRowDeps,
 } from './media/chat-attachment-row';
+export { ChatVoiceToggle } from './input/chat-voice-toggle';
+export type { ChatInputMode, ChatVoiceToggleProps } from './input/chat-voice-toggle';

@@ -18,3 +18,5 @@ export { RecordingAudioSession, SPEECH_SESSION } from './voice/recording-audio-s
 export type { AudioSession, AudioSessionConfiguration } from './voice/recording-audio-session';
 export { LinkPreviewImages, PREVIEW_CANDIDATES, browserImageMeasure } from './preview/link-preview-images';
 export type { ImageMeasure } from './preview/link-preview-images';
+export { ChatImageBubble } from './bubble/chat-image-bubble';
+export type { ChatImageBubbleProps } from './bubble/chat-image-bubble';

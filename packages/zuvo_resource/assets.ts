@@ -78,6 +78,8 @@ export const ZuvoResource = Object.freeze({
     arrowUp: svg('res/icon/arrow_up.svg'),
     iconVoiceLeft: svg('res/icon/icon_voice_left.svg'),
     iconVoiceRight: svg('res/icon/icon_voice_right.svg'),
+    chatKeyboard: svg('res/icon/chat_keyboard.svg'),
+    chatVoice: svg('res/icon/chat_voice.svg'),
     voiceMessageLeft1: svg('res/icon/voice_message_left1.svg'),
     voiceMessageLeft2: svg('res/icon/voice_message_left2.svg'),
     voiceMessageLeft3: svg('res/icon/voice_message_left3.svg'),

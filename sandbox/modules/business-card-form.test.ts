@@ -17,6 +17,7 @@ import { ApiErrors } from '../../app/net/errors';
 import { create } from '../../app/proto';
 import { businessCardResetBackImageReq } from '../../app/proto/builders';
 import { PBBusinessCardDetailReqSchema } from '../../app/proto/gen/business-card_pb';
+import { NativeLogReporter, Redactor } from '../../app/util';
 import { startProbeSandbox } from '../http-test-rig';
 import { MANAGER, STAFF, serviceRig } from '../service-access-rig';
 
@@ -141,6 +142,24 @@ describe('ironBloom/customerRead/stenographyForm', () => {
       data: { stenographyId: NOTE, content: 'Met at the Dubai fair' },
     });
     expect(lines).toEqual(['StenographyDetailPage is ready.']);
+  });
+
+  it('a refused load is printed and reported to the host with its message and stack', async () => {
+    const calls: Array<[string, Readonly<Record<string, unknown>>]> = [];
+    const lines: string[] = [];
+    const reporter = new NativeLogReporter(
+      { invokeMethod: async (method, args) => (calls.push([method, args]), null) },
+      new Redactor(),
+      (l) => lines.push(l),
+    );
+    const holder = new StenographyDetailHolder(await cardsAs(STAFF), reporter);
+    await holder.load(NOTE);
+    expect(holder.state.status).toBe('failed');
+    expect(calls.map(([method]) => method)).toEqual(['reportCustomError']);
+    const { errorMessage, stackTrace } = calls[0]![1] as { errorMessage: string; stackTrace: string };
+    expect(errorMessage).not.toBe('');
+    expect(lines).toEqual([errorMessage, stackTrace]);
+    expect(stackTrace).toMatch(/at /);
   });
 
   it.each([

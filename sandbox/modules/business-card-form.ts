@@ -17,6 +17,7 @@ import { businessCardsOf } from './workbench';
 export const COUNTRY_RECOGNISED_ON_READ = 3;
 const READS_KEY = 'businessCardFormReads';
 const SAVED_KEY = 'businessCardsSaved';
+const RECOGNISED_KEY = 'businessCardsRecognised';
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 /** Cards whose back image their holder has reset: the form answers them without one. */
 const BACK_RESET_KEY = 'businessCardBackImageReset';
@@ -56,10 +57,17 @@ const RECOGNISED: Readonly<Record<string, { code: string; name: string }>> = {
   '1800000000000000005': { code: 'CL', name: '智利' },
 };
 
+/** What the recognition read off a card besides its holder's name. */
+export interface RecognisedDetails {
+  readonly company: string;
+  readonly post: string;
+  readonly email: string;
+  readonly phone: readonly [string, string];
+  readonly address: string;
+}
+
 /** What the recognition read off each seed card besides its holder's name. */
-const CARD_DETAILS: Readonly<
-  Record<string, { company: string; post: string; email: string; phone: [string, string]; address: string }>
-> = {
+const CARD_DETAILS: Readonly<Record<string, RecognisedDetails>> = {
   '1800000000000000001': {
     company: 'Gulf Star Trading LLC',
     post: 'Purchasing Manager',
@@ -78,9 +86,21 @@ const CARD_DETAILS: Readonly<
 
 const field = (key: string, title: string, value: string) => ({ key, id: key, title, name: title, value });
 
+/** Cards photographed here since the start, with what their pictures were read as; by card id. */
+export function recognisedCards(data: { extra: Record<string, unknown> }): Map<string, RecognisedDetails> {
+  return data.extra[RECOGNISED_KEY] as Map<string, RecognisedDetails>;
+}
+
 /** The card's fields as its form shows them: what its holder saved last, else what was recognised. */
-function cardFields(card: { id: string; name: string }, saved: PBSaveBusinessCardReq | undefined) {
-  const found = CARD_DETAILS[card.id];
+export function cardFields(
+  data: { extra: Record<string, unknown> },
+  card: { id: string; name: string },
+): {
+  customer: ReturnType<typeof field>[];
+  company: ReturnType<typeof field>[];
+} {
+  const saved = savedBusinessCards(data)[card.id];
+  const found = CARD_DETAILS[card.id] ?? recognisedCards(data).get(card.id);
   const company = saved?.companyCard;
   const person = saved?.customerCard;
   const tel = company?.tel;
@@ -128,6 +148,7 @@ export const businessCardFormModule: SandboxModule = {
   seed(data) {
     data.extra[READS_KEY] = {};
     data.extra[SAVED_KEY] = {};
+    data.extra[RECOGNISED_KEY] = new Map<string, RecognisedDetails>();
     data.extra[BACK_RESET_KEY] = new Set<string>();
   },
   routes: [
@@ -179,7 +200,7 @@ export const businessCardFormModule: SandboxModule = {
             ? RECOGNISED[id]
             : undefined;
         const country = JSON.stringify({ country_code: found?.code ?? '', country_name: found?.name ?? '' });
-        const fields = cardFields(card, savedBusinessCards(ctx.data)[id]);
+        const fields = cardFields(ctx.data, card);
         const backReset = (ctx.data.extra[BACK_RESET_KEY] as Set<string>).has(id);
         const rsp = create(PBBusinessCardRspSchema, {
           businessCardId: asked.businessCardId,

@@ -1,6 +1,7 @@
 import type { SandboxModule } from '../module';
 import { applicationOptionModule } from './application-option';
 import { businessCardFormModule } from './business-card-form';
+import { businessCardRecognizeModule } from './business-card-recognize';
 import { cardConflictsModule } from './card-conflicts';
 import { webPortalPagesModule } from './web-portal-pages';
 import { messengerJsapiModule } from './messenger-jsapi';
@@ -137,6 +138,7 @@ export const SANDBOX_MODULES: readonly SandboxModule[] = [
   customerContactMessagesModule,
   workbenchModule,
   businessCardFormModule,
+  businessCardRecognizeModule,
   cardConflictsModule,
   aiBackgroundCheckModule,
   whatsappChannelsModule,

@@ -1,4 +1,4 @@
-import { PlatformChannelError, type ImageSaverPort } from '../../platform/host';
+import { saveToGallery, type ImageSaverPort } from '../../platform/host';
 
 export const CHART_IMAGE_NAME = 'ai_chart.png';
 
@@ -6,12 +6,6 @@ export const CHART_IMAGE_NAME = 'ai_chart.png';
  * Saves a captured chart into the gallery through the app's own saver. A missing saver, a platform failure
  * or no answer count as not saved (the card says "save_fail"); any other failure is passed on.
  */
-export async function saveChartImage(port: ImageSaverPort | undefined, png: Uint8Array): Promise<boolean> {
-  if (!port) return false;
-  try {
-    return (await port.saveImage({ image_bytes: png, file_name: CHART_IMAGE_NAME })) === true;
-  } catch (error) {
-    if (error instanceof PlatformChannelError) return false;
-    throw error;
-  }
+export function saveChartImage(port: ImageSaverPort | undefined, png: Uint8Array): Promise<boolean> {
+  return saveToGallery(port, png, CHART_IMAGE_NAME);
 }

@@ -1,4 +1,6 @@
+import { isHttpClientFailure } from '../../platform/http';
 import { Cubit } from '../../platform/state';
+import { ErrorLog, type NativeLogReporter } from '../../util';
 import { getLogger, type Logger } from '../../platform/log';
 import { create } from '../../proto';
 import {
@@ -25,11 +27,23 @@ export function stenographyIdOf(query: URLSearchParams): bigint {
   return /^\d{1,20}$/.test(text) ? BigInt.asUintN(64, BigInt(text)) : 0n;
 }
 
-/** Loads one note; an answer that comes after a newer load started is dropped. */
+/** A failure's message and stack: a transport failure's own (its message empty when it has none), else its text and the stack here. */
+function failureParts(error: unknown): [string, string] {
+  if (isHttpClientFailure(error)) return [error.message, error.stack ?? ''];
+  return [String(error), new Error().stack ?? ''];
+}
+
+/**
+ * Loads one note; an answer that comes after a newer load started is dropped. A failed load ends in the
+ * failed state and is printed and reported to the host's log.
+ */
 export class StenographyDetailHolder extends Cubit<StenographyDetailState> {
   private generation = 0;
 
-  constructor(private readonly source: StenographyDetailSource) {
+  constructor(
+    private readonly source: StenographyDetailSource,
+    private readonly reporter?: NativeLogReporter,
+  ) {
     super({ status: 'initial' });
   }
 
@@ -40,6 +54,10 @@ export class StenographyDetailHolder extends Cubit<StenographyDetailState> {
       const note = await this.source.stenographyForm(create(PBStenographyDetailReqSchema, { stenographyId }));
       if (!this.isClosed && generation === this.generation) this.emit({ status: 'loaded', note });
     } catch (error) {
+      if (this.reporter) {
+        const [message, stack] = failureParts(error);
+        ErrorLog.printAndReport(this.reporter, message, stack);
+      }
       if (!this.isClosed && generation === this.generation)
         this.emit({ status: 'failed', stenographyId, error });
     }

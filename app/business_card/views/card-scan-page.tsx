@@ -1,11 +1,12 @@
-import { Button } from 'antd-mobile';
+import { Button, SpinLoading } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
-import { useEffect, useRef, useState } from 'react';
-import { Colors, Spacers, Toast } from '../../design';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Colors, Spacers, Toast, ViewError } from '../../design';
 import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
 import type { CameraPort, DeviceInfoPort } from '../../platform/host/back-camera-port';
 import { CardCameraResume } from '../state/card-camera-holder';
+import { CardRecognitionBloc, type CardRecognizer } from '../state/card-recognition-bloc';
 import { useCameraSession, useStreamPreview } from './use-camera-session';
 import type { CardRect, CardSize, DeviceOrientation } from '../model/card-crop';
 
@@ -42,11 +43,15 @@ export function scanModeOf(input: ScanPageInput): ScanMode {
   };
 }
 
-export interface CardScanPageProps {
+export interface CardScanPageProps<C> {
   input: ScanPageInput;
   camera: CameraPort;
   device: DeviceInfoPort;
   onClose: () => void;
+  /** Reads card pictures into cards; each card picture is sent to it as soon as it is ready. */
+  recognizer: () => CardRecognizer<Uint8Array, C>;
+  /** The card the picture on screen was read as. */
+  onRecognized: (card: C) => void;
 }
 
 /** A business card's width to its height (85.6 by 54 mm). */
@@ -82,8 +87,21 @@ async function stillOf(video: HTMLVideoElement): Promise<Uint8Array> {
   return new Uint8Array(await blob.arrayBuffer());
 }
 
-/** The card picture the photo gave, until the user takes another. */
-function CardPicture({ bytes, onRetake }: { bytes: Uint8Array; onRetake: () => void }) {
+/**
+ * The card picture the photo gave, until the user takes another: a spinner while it is read, and after a
+ * failed reading the offer to read it again.
+ */
+function CardPicture({
+  bytes,
+  reading,
+  onRetake,
+  onRetry,
+}: {
+  bytes: Uint8Array;
+  reading: 'busy' | 'failed' | 'idle';
+  onRetake: () => void;
+  onRetry: () => void;
+}) {
   const [url] = useState(() => URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'image/jpeg' })));
   useEffect(() => () => URL.revokeObjectURL(url), [url]);
   return (
@@ -100,9 +118,22 @@ function CardPicture({ bytes, onRetake }: { bytes: Uint8Array; onRetake: () => v
       }}
     >
       <img data-testid="card-scan-picture" src={url} alt="" style={{ width: '85%', borderRadius: 8 }} />
-      <Button size="small" data-testid="card-scan-retake" onClick={onRetake}>
-        {tr('retake')}
-      </Button>
+      {reading === 'busy' ? (
+        <div data-testid="card-scan-reading" style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
+          <SpinLoading color="white" style={{ '--size': '20px' }} />
+          {tr('recognizing')}
+        </div>
+      ) : null}
+      <div style={{ display: 'flex', gap: 16 }}>
+        <Button size="small" data-testid="card-scan-retake" onClick={onRetake}>
+          {tr('retake')}
+        </Button>
+        {reading === 'failed' ? (
+          <Button size="small" color="primary" data-testid="card-scan-recognize-again" onClick={onRetry}>
+            {tr('retry')}
+          </Button>
+        ) : null}
+      </div>
     </div>
   );
 }
@@ -131,9 +162,17 @@ function CardFrame() {
 
 /**
  * The business-card and QR scan page: the back camera's preview under the mode tabs, with the close button
- * over it. The camera closes when the app goes to the background and opens again when it comes back.
+ * over it. The camera closes when the app goes to the background and opens again when it comes back. A card
+ * picture is read at once (a retake names its card); the card it gives goes to `onRecognized`.
  */
-export function CardScanPage({ input, camera, device, onClose }: CardScanPageProps) {
+export function CardScanPage<C>({
+  input,
+  camera,
+  device,
+  onClose,
+  recognizer,
+  onRecognized,
+}: CardScanPageProps<C>) {
   const holder = useCameraSession(camera, device, (h) => void h.controller?.setFlash(false));
   const [mode, setMode] = useState(() => scanModeOf(input));
   const state = useBlocState(holder);
@@ -142,6 +181,34 @@ export function CardScanPage({ input, camera, device, onClose }: CardScanPagePro
   const page = useRef<HTMLDivElement>(null);
   const [shooting, setShooting] = useState(false);
   const cardMode = mode.kind !== 'chooser' || mode.selected === 'card';
+  const [recognition] = useState(() => new CardRecognitionBloc(recognizer));
+  const reading = useBlocState(recognition);
+  // the picture last sent: an answer for a picture the user has since retaken is not acted on
+  const sent = useRef<Uint8Array | undefined>(undefined);
+  const latest = useRef(onRecognized);
+  useLayoutEffect(() => {
+    latest.current = onRecognized;
+  });
+  useEffect(() => () => void recognition.close(), [recognition]);
+
+  const recognize = (bytes: Uint8Array) => {
+    sent.current = bytes;
+    void recognition.onRecognize([bytes], mode.kind === 'retake' ? mode.cardId : undefined);
+  };
+  useEffect(() => {
+    if (state.kind === 'pictureReady') recognize(state.bytes);
+    else sent.current = undefined;
+    // sent once per picture: the state changes only with a new photo or a retake
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [state]);
+  useEffect(() => {
+    const shown = state.kind === 'pictureReady' && sent.current === state.bytes;
+    if (!shown) return;
+    if (reading.kind === 'success' && reading.cards[0] !== undefined) latest.current(reading.cards[0]);
+    else if (reading.kind === 'failure')
+      void Toast.show(ViewError.fromError(reading.error, { showServerMessage: true }).text);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [reading]);
 
   useEffect(() => {
     if (state.kind !== 'pictureFailed') return;
@@ -214,7 +281,13 @@ export function CardScanPage({ input, camera, device, onClose }: CardScanPagePro
         </>
       ) : null}
       {state.kind === 'pictureReady' ? (
-        <CardPicture key={state.bytes.length} bytes={state.bytes} onRetake={() => holder.backToPreview()} />
+        <CardPicture
+          key={state.bytes.length}
+          bytes={state.bytes}
+          reading={reading.kind === 'loading' ? 'busy' : reading.kind === 'failure' ? 'failed' : 'idle'}
+          onRetake={() => holder.backToPreview()}
+          onRetry={() => recognize(state.bytes)}
+        />
       ) : null}
       {state.kind === 'failed' ? (
         <div

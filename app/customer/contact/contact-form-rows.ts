@@ -110,7 +110,7 @@ export async function buildContactRows(
   const rows = await buildCustomerRows(
     { groups: [{ name: '', groupId: 0n, companyId: companyId ?? 0n, fields }], contacts: [] },
     companyId,
-    { ...services, resolvers: contactResolvers(services.translate) },
+    { ...services, resolvers: contactResolvers(services.translate), picturesOnly: true },
   );
   const descriptors: DynamicFieldDescriptor[] = rows.descriptors
     .filter((d) => d.key !== CONTACTS_KEY)

@@ -45,6 +45,8 @@ export interface CustomerRowServices {
   readonly checks: FieldCheckClient;
   /** The option resolvers of the customer's choice fields, by key. */
   readonly resolvers?: ReadonlyMap<string, OptionResolver>;
+  /** Whether the file lists hold pictures whatever their names (the contact's do); else a name tells. */
+  readonly picturesOnly?: boolean;
 }
 
 /** The rows of one customer form, with what the form needs to check and send them. */
@@ -136,11 +138,23 @@ function textsOf(format: string): string[] {
 const imageText = (v: unknown): string =>
   typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'bigint' ? String(v) : '';
 
+const PICTURE_EXTENSIONS: ReadonlySet<string> = new Set(['jpg', 'jpeg', 'png', 'gif', 'bmp', 'webp']);
+
+/** A stored file's kind by its name: a picture extension (after the last ".", any "?" part cut off) or a file. */
+export function storedFileKind(name: string): UploadKind {
+  const bare = name.split('?', 1)[0]!;
+  const dot = bare.lastIndexOf('.');
+  return dot >= 0 && PICTURE_EXTENSIONS.has(bare.slice(dot + 1).toLowerCase())
+    ? UploadKind.image
+    : UploadKind.file;
+}
+
 /**
- * The stored pictures of a field: a JSON list of file objects, ids read exactly (they run past 2^53); an
- * element that is no object, or a list that does not read, gives nothing.
+ * The stored files of a field: a JSON list of file objects, ids read exactly (they run past 2^53); an
+ * element that is no object, or a list that does not read, gives nothing. The preview is shown where there
+ * is one, else the file's address. Every file is a picture, or, `byName`, only those named as one.
  */
-export function storedImages(format: string): UploadItem[] {
+export function storedImages(format: string, kinds: 'pictures' | 'byName' = 'pictures'): UploadItem[] {
   let list: unknown;
   try {
     list = parseJson(format);
@@ -150,12 +164,15 @@ export function storedImages(format: string): UploadItem[] {
   if (!Array.isArray(list)) return [];
   return list.filter(isJsonObject).map((f) => {
     const name = imageText(f['file_name']);
+    const shown = ['file_preview_url', 'preview_url', 'file_path', 'file_url']
+      .map((key) => imageText(f[key]))
+      .find((text) => text !== '');
     return UploadItem.create(
       imageText(f['file_id']),
-      imageText(f['file_preview_url']) || imageText(f['file_path']),
+      shown ?? '',
       name,
       /^\d+$/.test(imageText(f['file_size'])) ? BigInt(imageText(f['file_size'])) : 0n,
-      UploadKind.image,
+      kinds === 'byName' ? storedFileKind(name) : UploadKind.image,
     );
   });
 }
@@ -295,7 +312,7 @@ export async function buildCustomerRows(
       case 'image_list':
         return {
           kind: 'images',
-          value: storedImages(field.format),
+          value: storedImages(field.format, services.picturesOnly ? 'pictures' : 'byName'),
           hint: tr('form_image_field_tips'),
           validators: [
             // a picture without its stored file would be saved as nothing: the save waits for it

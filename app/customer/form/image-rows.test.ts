@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { UploadItem, UploadKind, UploadStatus, UploadTask, withStatus, type PickedFile } from '../../design';
 import { customerPayload, encodeRow } from './customer-form-payload';
-import { buildCustomerRows, storedImages } from './customer-form-rows';
+import { buildCustomerRows, storedFileKind, storedImages } from './customer-form-rows';
 import type { CustomerFormTemplate } from './customer-form-template';
 import { ImageRowLimits, MAX_FORM_IMAGES, MAX_FORM_IMAGE_BYTES } from './image-list-row';
 
@@ -56,6 +56,33 @@ describe('stored pictures', () => {
   ])('%s', (_case, format, expected) => {
     expect(storedImages(format).map((i) => [i.fileId, i.name, i.url, i.size])).toEqual(expected);
     expect(storedImages(format).every((i) => i.kind === UploadKind.image)).toBe(true);
+  });
+});
+
+describe("a stored file's kind by its name", () => {
+  it.each<[string, UploadKind]>([
+    ['photo.JPG', UploadKind.image],
+    ['scan.PDF?x=1', UploadKind.file],
+    ['shot.webp?size=2.jpg', UploadKind.image],
+    ['README', UploadKind.file],
+    ['archive.tar.gz', UploadKind.file],
+  ])('%s', (name, kind) => {
+    expect(storedFileKind(name)).toBe(kind);
+  });
+
+  it("the customer's row tells pictures from files by name, and shows a file's own address keys", async () => {
+    const format =
+      '[{"file_id":"1","file_name":"photo.JPG","preview_url":"https://x/p-s.jpg","file_url":"https://x/p.jpg"},{"file_id":"2","file_name":"scan.PDF?x=1","file_url":"https://x/s.pdf"}]';
+    const row = (await buildCustomerRows(template(format), 42n, services)).descriptors[0]!;
+    const files = row.value as UploadItem[];
+    expect(files.map((f) => [f.fileId, f.url, f.kind])).toEqual([
+      ['1', 'https://x/p-s.jpg', UploadKind.image],
+      ['2', 'https://x/s.pdf', UploadKind.file],
+    ]);
+    // the contact's lists hold pictures only
+    const contact = (await buildCustomerRows(template(format), 42n, { ...services, picturesOnly: true }))
+      .descriptors[0]!;
+    expect((contact.value as UploadItem[]).map((f) => f.kind)).toEqual([UploadKind.image, UploadKind.image]);
   });
 });
 

@@ -1,4 +1,5 @@
 import { token } from '../locator';
+import { PlatformChannelError } from './channels';
 
 /** The channel of the app's own image saver and its one method. */
 export const IMAGE_SAVER_CHANNEL = 'zuvo_utils_kit/image_saver';
@@ -14,3 +15,21 @@ export interface ImageSaverPort {
 }
 
 export const ImageSaverPortToken = token<ImageSaverPort>('ImageSaverPort');
+
+/**
+ * Puts picture bytes into the gallery through the app's saver. A missing saver, a platform failure or no
+ * answer count as not saved; any other failure is passed on.
+ */
+export async function saveToGallery(
+  port: ImageSaverPort | undefined,
+  bytes: Uint8Array,
+  fileName: string,
+): Promise<boolean> {
+  if (!port) return false;
+  try {
+    return (await port.saveImage({ image_bytes: bytes, file_name: fileName })) === true;
+  } catch (error) {
+    if (error instanceof PlatformChannelError) return false;
+    throw error;
+  }
+}

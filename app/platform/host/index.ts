@@ -89,7 +89,12 @@ export type {
 } from './location-port';
 export { AI_DRAFT_STORE_CHANNEL, AiDraftStorePortToken, RecordingAiDraftStore } from './ai-draft-store';
 export type { AiDraftStorePort } from './ai-draft-store';
-export { IMAGE_SAVER_CHANNEL, ImageSaverPortToken, SAVE_IMAGE_METHOD } from './image-saver-port';
+export {
+  IMAGE_SAVER_CHANNEL,
+  ImageSaverPortToken,
+  SAVE_IMAGE_METHOD,
+  saveToGallery,
+} from './image-saver-port';
 export type { ImageSaverPort } from './image-saver-port';
 export {
   COMPANY_LIST_VIEW_TYPE,

@@ -123,3 +123,60 @@ describe('the cloud chat cloud-disk action', () => {
     ]);
   });
 });
+
+describe('the cloud chat gallery and cloud-disk actions', () => {
+  function gallery(picked: PickedFile[] | undefined, open = true) {
+    const shrinking: string[] = [];
+    const release: Array<() => void> = [];
+    const uploaded: string[][] = [];
+    const deps = {
+      pickMedia: async () => picked,
+      shrinker: {
+        shrinkForUpload: (f: PickedFile) => {
+          shrinking.push(f.name);
+          return new Promise<PickedFile>((done) =>
+            release.push(() => done({ ...f, name: `small-${f.name}` })),
+          );
+        },
+      },
+      pageOpen: () => open,
+      uploads: {
+        uploadBySize: async (picks: readonly Promise<PickedFile>[]) => {
+          release.forEach((r) => r());
+          uploaded.push((await Promise.all(picks)).map((f) => f.name));
+        },
+      },
+    };
+    return { deps, shrinking, uploaded };
+  }
+
+  it('shrinks every picked file at once and hands the picks to the size-ordered upload in pick order', async () => {
+    const g = gallery([photo('a.png'), photo('b.mp4')]);
+    await CloudChatAttachments.pickMedia(g.deps);
+    expect(g.shrinking).toEqual(['a.png', 'b.mp4']);
+    expect(g.uploaded).toEqual([['small-a.png', 'small-b.mp4']]);
+  });
+
+  it.each<[string, PickedFile[] | undefined, boolean]>([
+    ['nothing picked', undefined, true],
+    ['the page left during the pick', [photo('a.png')], false],
+  ])('uploads nothing with %s', async (_case, picked, open) => {
+    const g = gallery(picked, open);
+    await CloudChatAttachments.pickMedia(g.deps);
+    expect(g.uploaded).toEqual([]);
+  });
+
+  it('the cloud-disk action sends each picked file; a cancelled pick sends nothing', async () => {
+    const sent: string[] = [];
+    const sender = {
+      newLocalId: () => `c9_${sent.length + 1}`,
+      sendMessage: async (m: { localId: string }) => void sent.push(m.localId),
+    };
+    await CloudChatAttachments.pickCloudDisk(pusher(undefined), sender);
+    expect(sent).toEqual([]);
+    const p = pusher({ FILE_LIST: JSON.stringify([{ file_id: '1' }, { file_id: '2' }]) });
+    await CloudChatAttachments.pickCloudDisk(p, sender);
+    expect(sent).toHaveLength(2);
+    expect(p.pushed[0]).toContain('maxSize=314572800');
+  });
+});

@@ -135,7 +135,33 @@ export interface CloudChatFileMessage {
   readonly file: UploadAnswer;
 }
 
+/** What the cloud chat's gallery action reaches on its page. */
+export interface CloudChatMediaDeps {
+  /** Gallery images and videos, several at once; nothing when none was picked. */
+  readonly pickMedia: () => Promise<readonly PickedFile[] | undefined>;
+  readonly shrinker: { shrinkForUpload(file: PickedFile): Promise<PickedFile> };
+  readonly pageOpen: () => boolean;
+  /** The page's upload holder. */
+  readonly uploads: { uploadBySize(picks: readonly Promise<PickedFile>[]): Promise<void> };
+}
+
 export const CloudChatAttachments = Object.freeze({
+  /**
+   * The gallery action: every picked file is shrunk at once, and the picks go, in pick order, to the
+   * size-ordered upload, each as soon as it is ready; nothing goes once the page was left.
+   */
+  async pickMedia(deps: CloudChatMediaDeps): Promise<void> {
+    const picked = (await deps.pickMedia()) ?? [];
+    const ready = picked.map((file) => deps.shrinker.shrinkForUpload(file));
+    if (deps.pageOpen() && ready.length > 0) await deps.uploads.uploadBySize(ready);
+  },
+
+  /** The cloud-disk action: the picked stored files, up to the chat's size, each sent as a file message. */
+  async pickCloudDisk(pusher: LocationPusher, sender: CloudChatSenderDeps): Promise<void> {
+    const files = await CloudChatAttachments.pickCloudDiskFiles(pusher, CLOUD_UPLOAD_MAX_BYTES);
+    if (files.length > 0) await CloudChatSender.sendCloudFiles(files, sender);
+  },
+
   /**
    * Files picked on the cloud disk as upload records. A pick that is not the picker's JSON text of a list
    * gives none; an entry whose id or size is text but no number fails the whole pick.

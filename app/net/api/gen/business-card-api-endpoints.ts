@@ -9,6 +9,10 @@ import {
   PBStenographyDetailReqSchema,
   PBStenographyDetailRspSchema,
 } from '../../../proto/gen/business-card_pb';
+import {
+  BusinessCardAppendRecognizeReqSchema,
+  BusinessCardRecognizeReqSchema,
+} from '../../../proto/gen/services/business-card_pb';
 import { BusinessCardResetBackImageReqSchema } from '../../../proto/gen/services/settings_pb';
 
 /** The endpoints of BusinessCardApi, as the generated methods send them. */
@@ -42,6 +46,16 @@ export const BusinessCardApiEndpoints = {
     path: 'ironBloom/customerWrite/saveStenography',
     request: PBSaveStenographyReqSchema,
     result: 'none' as const,
+  },
+  businessCardRecognize: {
+    path: 'ironBloom/customerRead/businessCardRecognize',
+    request: BusinessCardRecognizeReqSchema,
+    result: PBBusinessCardRspSchema,
+  },
+  businessCardAppendRecognize: {
+    path: 'ironBloom/customerRead/businessCardAppendRecognize',
+    request: BusinessCardAppendRecognizeReqSchema,
+    result: PBBusinessCardRspSchema,
   },
   businessCardResetBackImage: {
     path: 'ironBloom/customerWrite/businessCardResetBackImage',

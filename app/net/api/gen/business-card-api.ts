@@ -10,6 +10,10 @@ import type {
   PBStenographyDetailReq,
   PBStenographyDetailRsp,
 } from '../../../proto/gen/business-card_pb';
+import type {
+  BusinessCardAppendRecognizeReq,
+  BusinessCardRecognizeReq,
+} from '../../../proto/gen/services/business-card_pb';
 import type { BusinessCardResetBackImageReq } from '../../../proto/gen/services/settings_pb';
 import { callProtobuf, type CallOptions } from '../api-request';
 
@@ -65,6 +69,24 @@ export class BusinessCardApi {
   /** POST "ironBloom/customerWrite/saveStenography"; the answer not read. */
   async saveStenography(request: PBSaveStenographyReq, options?: CallOptions): Promise<void> {
     const endpoint = (await endpoints()).saveStenography;
+    return callProtobuf(this.client, endpoint, endpoint.path, request, options);
+  }
+
+  /** POST "ironBloom/customerRead/businessCardRecognize". */
+  async businessCardRecognize(
+    request: BusinessCardRecognizeReq,
+    options?: CallOptions,
+  ): Promise<PBBusinessCardRsp> {
+    const endpoint = (await endpoints()).businessCardRecognize;
+    return callProtobuf(this.client, endpoint, endpoint.path, request, options);
+  }
+
+  /** POST "ironBloom/customerRead/businessCardAppendRecognize". */
+  async businessCardAppendRecognize(
+    request: BusinessCardAppendRecognizeReq,
+    options?: CallOptions,
+  ): Promise<PBBusinessCardRsp> {
+    const endpoint = (await endpoints()).businessCardAppendRecognize;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 

@@ -1,0 +1,106 @@
+// Card pictures read by the service through the app's recogniser: new cards, retakes, backs and refusals.
+import { describe, expect, it } from 'vitest';
+import { BusinessCardRecognizer } from '../../app/business_card/data/business-card-recognizer';
+import { BusinessCardApiToken } from '../../app/net/api';
+import { ApiErrors } from '../../app/net/errors';
+import { create } from '../../app/proto';
+import { PBBusinessCardDetailReqSchema, type PBBusinessCardRsp } from '../../app/proto/gen/business-card_pb';
+import { startProbeSandbox } from '../http-test-rig';
+import { MANAGER, STAFF, serviceRig } from '../service-access-rig';
+import { FIRST_RECOGNISED_CARD_ID, MAX_CARD_PICTURE_BYTES } from './business-card-recognize';
+import { NOT_AN_IMAGE } from './image-process';
+
+const sandbox = startProbeSandbox();
+const OMAR = 1800000000000000001n; // the manager's card
+const SARA = 1800000000000000004n; // the staff member's card
+const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, ...new TextEncoder().encode('a card'), 0xff, 0xd9]);
+
+async function as(account: string) {
+  const rig = serviceRig(sandbox.server);
+  await rig.signIn(account);
+  const api = rig.sl.get(BusinessCardApiToken);
+  const lines: string[] = [];
+  return { api, lines, recognizer: new BusinessCardRecognizer({ api, log: (l) => lines.push(l) }) };
+}
+
+const value = (card: PBBusinessCardRsp, side: 'customerFields' | 'companyFields', key: string) =>
+  card[side]?.field.find((f) => f.key === key)?.value;
+
+/** The service's error code a call failed with. */
+async function codeOf(call: Promise<unknown>): Promise<bigint | undefined> {
+  const failure = await call.then(
+    () => undefined,
+    (e: unknown) => e,
+  );
+  expect(failure).toBeDefined();
+  return ApiErrors.statusOf(failure)?.code ?? (failure as { error?: { code?: bigint } }).error?.code;
+}
+
+describe('ironBloom/customerRead/businessCardRecognize', () => {
+  it('reads a new picture into a new card of the caller, which its form then shows', async () => {
+    const { api, recognizer } = await as(STAFF);
+    const card = await recognizer.recognizeSingle(JPEG);
+    expect(card.businessCardId).toBe(FIRST_RECOGNISED_CARD_ID);
+    expect([value(card, 'customerFields', 'name'), value(card, 'companyFields', 'name')]).toEqual([
+      'Lina Park',
+      'Harbor Lights Trading Co.',
+    ]);
+    // the picture is stored and named by the answer
+    expect(card.image?.id).toBeGreaterThan(0n);
+    const form = await api.businessCardForm(
+      create(PBBusinessCardDetailReqSchema, { businessCardId: card.businessCardId, originListFlag: true }),
+    );
+    expect(value(form, 'customerFields', 'email')).toBe('["lina@harborlights.example"]');
+    // a second picture is a second card
+    expect((await recognizer.recognizeSingle(JPEG)).businessCardId).toBe(FIRST_RECOGNISED_CARD_ID + 1n);
+  });
+
+  it('a retake reads the picture into the card it names', async () => {
+    const { recognizer } = await as(MANAGER);
+    expect((await recognizer.recognizeSingle(JPEG, OMAR)).businessCardId).toBe(OMAR);
+  });
+
+  it.each<[string, string, Uint8Array, bigint, bigint]>([
+    ["another holder's card", MANAGER, JPEG, SARA, -1100001n],
+    ['no picture', STAFF, new Uint8Array(), 0n, -7n],
+    ['a file that is no picture', STAFF, new TextEncoder().encode('%PDF-1.4'), 0n, NOT_AN_IMAGE],
+    [
+      'a picture above the limit',
+      STAFF,
+      new Uint8Array(MAX_CARD_PICTURE_BYTES + 1).fill(0xff),
+      0n,
+      NOT_AN_IMAGE,
+    ],
+  ])('refuses %s', async (_case, account, picture, retake, code) => {
+    const { recognizer } = await as(account);
+    expect(await codeOf(recognizer.recognizeSingle(picture, retake))).toBe(code);
+  });
+
+  it('several pictures are read at once: the failed one is left out, the order kept, the count logged', async () => {
+    const { recognizer, lines } = await as(STAFF);
+    const cards = await recognizer.recognizeMultiple([JPEG, new Uint8Array([1, 2, 3]), JPEG]);
+    expect(cards.map((c) => c.businessCardId)).toEqual([
+      FIRST_RECOGNISED_CARD_ID,
+      FIRST_RECOGNISED_CARD_ID + 1n,
+    ]);
+    expect(lines).toEqual(['card recognition: 2 of 3 pictures read']);
+  });
+});
+
+describe('ironBloom/customerRead/businessCardAppendRecognize', () => {
+  it("adds the back to the card read from the front; the front's picture stays the card's", async () => {
+    const { recognizer } = await as(STAFF);
+    const front = await recognizer.recognizeSingle(JPEG);
+    const both = await recognizer.recognizeBackSide(JPEG, front);
+    expect(both.businessCardId).toBe(front.businessCardId);
+    expect(both.image?.id).toBe(front.image?.id);
+    expect(both.backImage?.id).toBeGreaterThan(front.image!.id);
+    expect(value(both, 'companyFields', 'name')).toBe('Harbor Lights Trading Co.');
+  });
+
+  it("refuses the back of another holder's card", async () => {
+    const mine = await (await as(MANAGER)).recognizer.recognizeSingle(JPEG, OMAR);
+    const { recognizer } = await as(STAFF);
+    expect(await codeOf(recognizer.recognizeBackSide(JPEG, mine))).toBe(-1100001n);
+  });
+});

@@ -1,0 +1,131 @@
+import { create, toBytes } from '../../app/proto';
+import { PBBusinessCardRspSchema, type PBBusinessCardRsp } from '../../app/proto/gen/business-card_pb';
+import {
+  BusinessCardAppendRecognizeReqSchema,
+  BusinessCardRecognizeReqSchema,
+} from '../../app/proto/gen/services/business-card_pb';
+import type { SandboxContext, SandboxModule } from '../module';
+import type { SandboxRequest } from '../request';
+import { validationError } from '../strict-input';
+import { cardFields, recognisedCards, type RecognisedDetails } from './business-card-form';
+import { imageTypeOf, storedFileUrl, storeFile } from './object-storage';
+import { NOT_AN_IMAGE } from './image-process';
+import { NO_PRIVILEGE_CODE, refuse } from './service-access';
+import { businessCardsOf } from './workbench';
+
+/** The envelope's validation failure; the status code tells which. */
+const VALIDATION = -7;
+/** The largest card picture the recognition takes. */
+export const MAX_CARD_PICTURE_BYTES = 5 * 1024 * 1024;
+/** The id the first card photographed here gets; later ones count on from it. */
+export const FIRST_RECOGNISED_CARD_ID = 1800000000000001000n;
+
+/**
+ * What every new picture is read as. The real service reads the picture's text; the stand-in has no
+ * reader, so each photographed card shows this one person.
+ */
+export const RECOGNISED_CARD: { readonly name: string } & RecognisedDetails = {
+  name: 'Lina Park',
+  company: 'Harbor Lights Trading Co.',
+  post: 'Sales Director',
+  email: 'lina@harborlights.example',
+  phone: ['82', '1012345678'],
+  address: 'Busan',
+};
+
+/** The picture's problem, or nothing: a JPEG or PNG card picture, not empty and not too large. */
+function pictureProblem(req: SandboxRequest, ctx: SandboxContext, bytes: Uint8Array) {
+  if (bytes.length === 0) return validationError(req, 'data must hold the card picture');
+  if (bytes.length > MAX_CARD_PICTURE_BYTES)
+    return ctx.envelopeError(req, VALIDATION, 'the card picture is too large', NOT_AN_IMAGE);
+  const mime = imageTypeOf(bytes);
+  if (mime !== 'image/jpeg' && mime !== 'image/png')
+    return ctx.envelopeError(req, VALIDATION, 'the card picture is not an image', NOT_AN_IMAGE);
+  return undefined;
+}
+
+/** The caller's own card of that id; another holder's card and an unknown id are refused alike. */
+function ownCard(ctx: SandboxContext, userId: string, id: bigint) {
+  const card = businessCardsOf(ctx).find((c) => c.id === String(id));
+  if (!card || card.ownerUserId !== userId) refuse(403, NO_PRIVILEGE_CODE, 'the card is not yours');
+  return card;
+}
+
+function stored(ctx: SandboxContext, req: SandboxRequest, userId: string, name: string, bytes: Uint8Array) {
+  const mime = imageTypeOf(bytes)!;
+  const file = storeFile(ctx, { userId, fileName: name, mime }, bytes);
+  return { id: file.fileId, url: storedFileUrl(req, file) };
+}
+
+function answer(req: SandboxRequest, ctx: SandboxContext, rsp: PBBusinessCardRsp) {
+  return ctx.protobuf(req, rsp.$typeName, toBytes(PBBusinessCardRspSchema, rsp));
+}
+
+/**
+ * The card recognition: "businessCardRecognize" reads a first picture into a new draft card of the caller
+ * (or, with a card id, a retake of the caller's own card); "businessCardAppendRecognize" adds a further
+ * picture (the back) to the caller's recognised card, whose fields come along as they stand.
+ */
+export const businessCardRecognizeModule: SandboxModule = {
+  name: 'business-card-recognize',
+  routes: [
+    {
+      role: 'api',
+      method: 'POST',
+      path: 'ironBloom/customerRead/businessCardRecognize',
+      handler(req, ctx) {
+        const session = ctx.requireSession(req);
+        const asked = ctx.message(req, BusinessCardRecognizeReqSchema);
+        const problem = pictureProblem(req, ctx, asked.data);
+        if (problem) return problem;
+        let card;
+        if (asked.businessCardId !== 0n) {
+          card = ownCard(ctx, session.userId, asked.businessCardId);
+        } else {
+          const cards = businessCardsOf(ctx);
+          const id = String(FIRST_RECOGNISED_CARD_ID + BigInt(recognisedCards(ctx.data).size));
+          card = { id, ownerUserId: session.userId, name: RECOGNISED_CARD.name, movable: true };
+          cards.push(card);
+        }
+        recognisedCards(ctx.data).set(card.id, RECOGNISED_CARD);
+        const fields = cardFields(ctx.data, card);
+        return answer(
+          req,
+          ctx,
+          create(PBBusinessCardRspSchema, {
+            businessCardId: BigInt(card.id),
+            image: stored(ctx, req, session.userId, `card-${card.id}.jpg`, asked.data),
+            customerFields: { field: fields.customer },
+            companyFields: { field: fields.company },
+          }),
+        );
+      },
+    },
+    {
+      role: 'api',
+      method: 'POST',
+      path: 'ironBloom/customerRead/businessCardAppendRecognize',
+      handler(req, ctx) {
+        const session = ctx.requireSession(req);
+        const asked = ctx.message(req, BusinessCardAppendRecognizeReqSchema);
+        if (asked.businessCardId === 0n) return validationError(req, 'businessCardId is required');
+        const problem = pictureProblem(req, ctx, asked.data);
+        if (problem) return problem;
+        const card = ownCard(ctx, session.userId, asked.businessCardId);
+        if (!asked.customerFields || !asked.companyFields)
+          return validationError(req, 'the card fields as they stand are required');
+        // the back of a card read here adds nothing the front did not: the fields come back as sent
+        return answer(
+          req,
+          ctx,
+          create(PBBusinessCardRspSchema, {
+            businessCardId: asked.businessCardId,
+            backImage: stored(ctx, req, session.userId, `card-${card.id}-back.jpg`, asked.data),
+            customerFields: asked.customerFields,
+            companyFields: asked.companyFields,
+          }),
+        );
+      },
+    },
+  ],
+};
