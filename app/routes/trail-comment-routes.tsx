@@ -1,24 +1,37 @@
 import { Popup } from 'antd-mobile';
-import { useState, type ReactNode } from 'react';
-import { tr } from '../i18n';
+import { useEffect, useState, type ReactNode } from 'react';
+import { FilePreviewRoute, MediaPicker, UploadKind, type PickedFile } from '../design';
+import { FileUploaderToken } from '../files';
+import { uploadedItem } from '../forms';
+import { ProfileUserIdCache, UserRepositoryToken } from '../account';
 import { NativeRouterToken } from '../net/environment';
+import { ClientNames, HttpClientToken } from '../net/http';
 import {
   DepartmentRepositoryToken,
   DepartmentSelectPage,
   OrgTreeService,
   type DepartmentSelectResult,
 } from '../org';
-import { MentionComposePage, Mentions, type Mention } from '../pickers';
+import { Mentions, type Mention } from '../pickers';
+import { MediaPickerPortsToken } from '../platform/host';
 import type { ServiceLocator } from '../platform/locator';
 import { useRouter, type Router } from '../platform/router';
-import { TrailCommentRepositoryToken, TrailCommentScene, registerTrail } from '../trail';
+import {
+  TrailCommentEditorPage,
+  TrailCommentRepositoryToken,
+  TrailCommentsPage,
+  commentReferName,
+  commentSourceOf,
+  fetchTrailComments,
+  registerTrail,
+  type CommentAttachmentServices,
+  type CommentEditorInput,
+  type TrailCommentsOwner,
+} from '../trail';
+import { AnalyticsTrackerToken } from '../util';
 
 export interface TrailCommentEditRouteProps {
-  trailId: bigint;
-  /** The comment answered, for a reply. */
-  replyId?: bigint;
-  /** The object type of the record the trail belongs to; a customer's trail when absent. */
-  referType?: bigint;
+  input: CommentEditorInput;
   sl: ServiceLocator;
 }
 
@@ -28,34 +41,64 @@ async function answer(router: Router<ReactNode>, sl: ServiceLocator, result: unk
 
 const asList = (r: DepartmentSelectResult | undefined) => (r === undefined ? [] : Array.isArray(r) ? r : [r]);
 
-/** The follow-up comment box: a short text with mentioned colleagues, written to the trail. */
-export function TrailCommentEditRoute({ trailId, replyId, referType, sl }: TrailCommentEditRouteProps) {
+/** The device's pickers and the upload of the very file they answered, for a comment's attachments. */
+function commentAttachmentServices(sl: ServiceLocator, router: Router<ReactNode>): CommentAttachmentServices {
+  const picked = new Map<string, PickedFile>();
+  const remember = (files: readonly PickedFile[] | undefined) => {
+    for (const file of files ?? []) picked.set(file.path, file);
+    return files;
+  };
+  const pickers = () => MediaPicker.init(sl.get(MediaPickerPortsToken));
+  return {
+    pick: async (kind) =>
+      remember(kind === UploadKind.image ? await pickers().pickImages({}) : await pickers().pickFiles(true)),
+    // a file stays remembered after its upload: a failed one is retried from the same bytes
+    upload: async (path, localId, onProgress, signal) => {
+      const file = picked.get(path);
+      if (!file) throw new Error(`no picked file at ${path}`);
+      return uploadedItem(await sl.get(FileUploaderToken).upload(file, onProgress, { signal }), localId);
+    },
+    openFile: (entry) =>
+      router.push(
+        FilePreviewRoute.location({
+          fileId: entry.fileId,
+          fileName: entry.name,
+          fileUrl: entry.url,
+          fileSize: entry.size.toString(),
+        }),
+      ),
+  };
+}
+
+/**
+ * The trail comment editor: a new comment, an answer or an edit, with mentioned colleagues and attachments.
+ * It answers true to its opener once the service took the comment; leaving it otherwise answers nothing.
+ */
+export function TrailCommentEditRoute({ input, sl }: TrailCommentEditRouteProps) {
   const router = useRouter();
   const [picking, setPicking] = useState<((people: readonly Mention[]) => void) | undefined>();
   const [service] = useState(() => new OrgTreeService(sl.get(DepartmentRepositoryToken)));
-
-  const onSubmit = async (text: string, mentions: readonly Mention[]) => {
+  const [source] = useState(() => {
     registerTrail(sl);
-    const scene = TrailCommentScene.ofObjectType(Number(referType ?? 4n));
-    if (scene === null) throw new Error(`no comments on records of type ${String(referType)}`);
-    const written = await sl.get(TrailCommentRepositoryToken).add(trailId, replyId || undefined, scene, {
-      content: text,
-      atUserIds: mentions.map((m) => m.id),
-      fileIds: [],
-    });
-    await answer(router, sl, { commentId: written.commentId.toString() });
-  };
+    return commentSourceOf(input, sl.get(TrailCommentRepositoryToken));
+  });
+  const [attachments] = useState(() => commentAttachmentServices(sl, router));
+  useEffect(() => {
+    tracker(sl)?.track('write_trail_comment_view', { type: commentReferName(source.refer) });
+  }, [sl, source]);
 
   return (
     <>
-      <MentionComposePage
-        title={tr('trail_comment_title')}
-        sendLabel={tr('trail_comment_send')}
-        hintText={tr('trail_comment_hint')}
-        canSubmit={(t) => t.trim().length > 0}
-        onMentionRequest={() => new Promise<readonly Mention[]>((resolve) => setPicking(() => resolve))}
-        onSubmit={onSubmit}
-        onClose={() => void answer(router, sl, null)}
+      <TrailCommentEditorPage
+        source={source}
+        attachments={attachments}
+        onMentionRequest={() => {
+          tracker(sl)?.track('app_comment_at_person_picker_show', {
+            refer_type: commentReferName(source.refer),
+          });
+          return new Promise<readonly Mention[]>((resolve) => setPicking(() => resolve));
+        }}
+        onClose={(saved) => void answer(router, sl, saved ? true : null)}
       />
       <Popup visible={picking !== undefined} bodyStyle={{ height: '90vh' }} destroyOnClose>
         {picking && (
@@ -72,5 +115,52 @@ export function TrailCommentEditRoute({ trailId, replyId, referType, sl }: Trail
         )}
       </Popup>
     </>
+  );
+}
+
+const tracker = (sl: ServiceLocator) =>
+  sl.isRegistered(AnalyticsTrackerToken) ? sl.get(AnalyticsTrackerToken) : undefined;
+
+export interface TrailCommentsRouteProps {
+  ownerKind: TrailCommentsOwner;
+  trailId: bigint;
+  companyId: bigint | undefined;
+  opportunityId: bigint | undefined;
+  showImageCommentId: bigint | undefined;
+  showAttachmentCommentId: bigint | undefined;
+  sl: ServiceLocator;
+}
+
+/** A trail's comments page, the customer's or the opportunity's, over the trail list of the service. */
+export function TrailCommentsRoute({ sl, ownerKind, ...p }: TrailCommentsRouteProps) {
+  const router = useRouter();
+  const [services] = useState(() => {
+    registerTrail(sl);
+    const users = new ProfileUserIdCache(sl.get(UserRepositoryToken));
+    const client = sl.get(HttpClientToken, ClientNames.crm2);
+    return {
+      repository: sl.get(TrailCommentRepositoryToken),
+      load: () =>
+        fetchTrailComments(client, () => users.get(), {
+          owner: ownerKind,
+          trailId: p.trailId,
+          companyId: p.companyId,
+          opportunityId: p.opportunityId,
+        }),
+    };
+  });
+  return (
+    <TrailCommentsPage
+      owner={ownerKind}
+      trailId={p.trailId}
+      objectId={ownerKind === 'opportunity' ? p.opportunityId : p.companyId}
+      showImageCommentId={p.showImageCommentId}
+      showAttachmentCommentId={p.showAttachmentCommentId}
+      load={services.load}
+      repository={services.repository}
+      pusher={router}
+      onBack={() => void answer(router, sl, null)}
+      track={(event, properties) => tracker(sl)?.track(event, properties)}
+    />
   );
 }
