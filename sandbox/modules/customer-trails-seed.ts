@@ -182,12 +182,12 @@ function opportunityTrails(companyId: string): SandboxTrail[] {
 
 /** The customers' timelines of this run, made at reset. */
 export function sandboxTrails(ctx: SandboxContext): SandboxTrail[] {
-  return ctx.state('customerTrails', () => seedTrails(TRAIL_CUSTOMERS.own, TRAIL_CUSTOMERS.otherDepartment));
+  return ctx.shared('customerTrails', () => seedTrails(TRAIL_CUSTOMERS.own, TRAIL_CUSTOMERS.otherDepartment));
 }
 
 /** The opportunities' trails of this run. */
 export function sandboxOpportunityTrails(ctx: SandboxContext): SandboxTrail[] {
-  return ctx.state('opportunityTrails', () => opportunityTrails(TRAIL_CUSTOMERS.own));
+  return ctx.shared('opportunityTrails', () => opportunityTrails(TRAIL_CUSTOMERS.own));
 }
 
 /** A trail of a customer's timeline or of an opportunity, by its id. */

@@ -51,14 +51,14 @@ export function trailCommentsOf(data: SeedData): readonly SeedTrailComment[] {
 
 /** Comments written during this run, by id; a reset forgets them. */
 function written(ctx: SandboxContext): Map<string, SeedTrailComment & { fileIds: string[] }> {
-  return ctx.state('writtenTrailComments', () => new Map());
+  return ctx.shared('writtenTrailComments', () => new Map());
 }
 
 const FIRST_WRITTEN_ID = 1400000000000100001n;
 const MAX_COMMENT_LENGTH = 2000;
 
 function deleted(ctx: SandboxContext): Set<string> {
-  return ctx.state('deletedTrailComments', () => new Set<string>());
+  return ctx.shared('deletedTrailComments', () => new Set<string>());
 }
 
 function gone(): SandboxReply {
