@@ -1,6 +1,6 @@
 import { DEMO_ACCOUNTS, expect, test } from './support';
 
-const TRAIL = '1500000000000000001';
+const TRAIL = '8800045';
 const HEADING = '选择部门或成员';
 
 test.describe('follow-up comment box', () => {
@@ -13,7 +13,7 @@ test.describe('follow-up comment box', () => {
     await page.goto(`/#/trails/${TRAIL}/commentEdit?refer_type=4`);
     const box = page.getByRole('textbox');
     await expect(box).toBeVisible();
-    const send = page.getByRole('button', { name: /发送|Send/ });
+    const send = page.getByRole('button', { name: '完成' });
     await expect(send).toHaveAttribute('aria-disabled', 'true');
 
     await box.click();

@@ -70,7 +70,8 @@ describe('the comment editor sources', () => {
     const source = commentSourceOf(input, repository);
     expect(source.kind).toBe(kind);
     const prefill = await source.load();
-    expect(repository.defaultContent.mock.calls[0]![0].contentParams).toEqual(params);
+    const [asked] = repository.defaultContent.mock.calls[0] as unknown as [{ contentParams: unknown }];
+    expect(asked.contentParams).toEqual(params);
     expect(prefill).toEqual({ text: '@李娜 ', mentions: [{ userId: 10010002n, name: '李娜' }], files: [] });
     expect(await source.submit('收到', [10010002n], [31n])).toBe('9001');
     const [trailId, replyTo, sentScene, body] = repository.add.mock.calls[0] as unknown as unknown[];

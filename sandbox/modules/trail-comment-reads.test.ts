@@ -1,7 +1,7 @@
 // Reading trail comments end to end: the app's trail comment calls against the stand-in, which lists a
 // trail's comments with the trail, answers one comment for editing and proposes an answer's mention.
 import { describe, expect, it } from 'vitest';
-import { ApiException } from '../../app/net/http';
+import type { ApiException } from '../../app/net/http';
 import { PBTrailCommentReq_Scene } from '../../app/proto/gen/approval_pb';
 import {
   TrailCommentRepositoryToken,
