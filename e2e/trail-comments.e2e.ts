@@ -135,4 +135,27 @@ test.describe('the comments of a trail', () => {
     await expect(page.getByTestId('trail-comments-page')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('comment-image-grid')).toBeVisible({ timeout: 15_000 });
   });
+
+  test("an opportunity's trail: its comments with their count; a trail the opportunity does not have shows the placeholder", async ({
+    page,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    const opportunity = '6100000000000000001';
+    await page.goto(
+      `/#/opportunity/trails/8820001/comments?company_id=${SEEDED_CUSTOMERS.own}&opportunity_id=${opportunity}`,
+    );
+    const comments = page.getByTestId('trail-comments-page');
+    await expect(comments.getByTestId('trail-comments-count')).toHaveText('评论(1)', { timeout: 15_000 });
+    await expect(comments.locator('[data-testid^="trail-comments-row-"]')).toContainText(
+      '方案报价已发给客户',
+    );
+    await expect(comments.getByTestId('trail-comments-write')).toBeVisible();
+
+    await page.goto(
+      `/#/opportunity/trails/${TRAIL}/comments?company_id=${SEEDED_CUSTOMERS.own}&opportunity_id=${opportunity}`,
+    );
+    await expect(page.getByTestId('trail-comments-no-trail')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('trail-comments-write')).toHaveCount(0);
+  });
 });
