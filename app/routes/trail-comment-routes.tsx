@@ -1,31 +1,27 @@
-import { Popup } from 'antd-mobile';
 import { useEffect, useState, type ReactNode } from 'react';
-import { FilePreviewRoute, MediaPicker, UploadKind, type PickedFile } from '../design';
+import { ErrorToast, FilePreviewRoute, MediaPicker, UploadKind, ViewError, type PickedFile } from '../design';
 import { FileUploaderToken } from '../files';
 import { uploadedItem } from '../forms';
 import { ProfileUserIdCache, UserRepositoryToken } from '../account';
 import { NativeRouterToken } from '../net/environment';
 import { ClientNames, HttpClientToken } from '../net/http';
-import {
-  DepartmentRepositoryToken,
-  DepartmentSelectPage,
-  OrgTreeService,
-  type DepartmentSelectResult,
-} from '../org';
-import { Mentions, type Mention } from '../pickers';
+import type { Mention } from '../pickers';
 import { MediaPickerPortsToken } from '../platform/host';
 import type { ServiceLocator } from '../platform/locator';
 import { useRouter, type Router } from '../platform/router';
 import {
+  PersonPicker,
   TrailCommentEditorPage,
   TrailCommentRepositoryToken,
   TrailCommentsPage,
   commentReferName,
   commentSourceOf,
   fetchTrailComments,
+  openPersonPicker,
   registerTrail,
   type CommentAttachmentServices,
   type CommentEditorInput,
+  type PersonPickerData,
   type TrailCommentsOwner,
 } from '../trail';
 import { AnalyticsTrackerToken } from '../util';
@@ -38,8 +34,6 @@ export interface TrailCommentEditRouteProps {
 async function answer(router: Router<ReactNode>, sl: ServiceLocator, result: unknown): Promise<void> {
   if (!(await router.pop(result))) await sl.get(NativeRouterToken).sendResult(result ?? null);
 }
-
-const asList = (r: DepartmentSelectResult | undefined) => (r === undefined ? [] : Array.isArray(r) ? r : [r]);
 
 /** The device's pickers and the upload of the very file they answered, for a comment's attachments. */
 function commentAttachmentServices(sl: ServiceLocator, router: Router<ReactNode>): CommentAttachmentServices {
@@ -76,45 +70,41 @@ function commentAttachmentServices(sl: ServiceLocator, router: Router<ReactNode>
  */
 export function TrailCommentEditRoute({ input, sl }: TrailCommentEditRouteProps) {
   const router = useRouter();
-  const [picking, setPicking] = useState<((people: readonly Mention[]) => void) | undefined>();
-  const [service] = useState(() => new OrgTreeService(sl.get(DepartmentRepositoryToken)));
-  const [source] = useState(() => {
+  const [{ source, mentionPeople }] = useState(() => {
     registerTrail(sl);
-    return commentSourceOf(input, sl.get(TrailCommentRepositoryToken));
+    const repository = sl.get(TrailCommentRepositoryToken);
+    const made = commentSourceOf(input, repository);
+    // the people are asked at the first @ and kept while the page lives; a failed ask is asked again
+    let held: PersonPickerData | undefined;
+    const people = async () =>
+      (held ??= PersonPicker.build(await repository.availableUsers(PersonPicker.request(made.refer))));
+    return { source: made, mentionPeople: people };
   });
   const [attachments] = useState(() => commentAttachmentServices(sl, router));
   useEffect(() => {
     tracker(sl)?.track('write_trail_comment_view', { type: commentReferName(source.refer) });
   }, [sl, source]);
 
+  const onMentionRequest = async (): Promise<readonly Mention[]> => {
+    let data: PersonPickerData;
+    try {
+      data = await mentionPeople();
+    } catch (error) {
+      await ErrorToast.showError(ViewError.fromError(error, { showServerMessage: true }));
+      throw error;
+    }
+    tracker(sl)?.track('app_comment_at_person_picker_show', { refer_type: commentReferName(source.refer) });
+    const chosen = (await openPersonPicker(data, source.refer?.referType)) ?? [];
+    return chosen.map((m) => ({ id: m.userId, name: m.name }));
+  };
+
   return (
-    <>
-      <TrailCommentEditorPage
-        source={source}
-        attachments={attachments}
-        onMentionRequest={() => {
-          tracker(sl)?.track('app_comment_at_person_picker_show', {
-            refer_type: commentReferName(source.refer),
-          });
-          return new Promise<readonly Mention[]>((resolve) => setPicking(() => resolve));
-        }}
-        onClose={(saved) => void answer(router, sl, saved ? true : null)}
-      />
-      <Popup visible={picking !== undefined} bodyStyle={{ height: '90vh' }} destroyOnClose>
-        {picking && (
-          <DepartmentSelectPage
-            mode="multiple"
-            preselected={[]}
-            service={service}
-            onClose={(result) => {
-              // departments and ids that are not numbers name nobody to mention
-              picking(asList(result).flatMap((p) => Mentions.from(p.name, p.id) ?? []));
-              setPicking(undefined);
-            }}
-          />
-        )}
-      </Popup>
-    </>
+    <TrailCommentEditorPage
+      source={source}
+      attachments={attachments}
+      onMentionRequest={onMentionRequest}
+      onClose={(saved) => void answer(router, sl, saved ? true : null)}
+    />
   );
 }
 

@@ -127,3 +127,6 @@ export { customerTrailCommentHost } from './trail-comment-host';
 export type { CommentTrail, CustomerCommentHostDeps } from './trail-comment-host';
 export { TrailCardComments } from './trail-card-comments';
 export type { TrailCardCommentsProps } from './trail-card-comments';
+export { PersonPicker } from './person-picker';
+export type { PersonPickerData, PersonPickerNode } from './person-picker';
+export { PersonPickerRow, openPersonPicker, personSectionLabel } from './person-picker-sheet';

@@ -3,11 +3,15 @@ import type { HttpClient } from '../platform/http';
 import { create, fromBytes } from '../proto';
 import { BuilderValueError, parseUint64Text } from '../proto/builders';
 import {
+  PBAtAvailableUserListReqSchema,
+  PBAtAvailableUserListRspSchema,
   PBAtDefaultContentReqSchema,
   PBAtDefaultContentRspSchema,
   PBTrailCommentReqSchema,
   PBTrailCommentRspSchema,
   PBTrailCommentReq_Scene,
+  type PBAtAvailableUserListReq,
+  type PBAtAvailableUserListRsp,
   type PBAtDefaultContentReq,
   type PBAtDefaultContentRsp,
   type PBTrailCommentRsp,
@@ -18,6 +22,7 @@ export const ADD_TRAIL_COMMENT_PATH = 'ironBloom/customerWrite/AddTrailComment';
 export const EDIT_TRAIL_COMMENT_PATH = 'ironBloom/customerWrite/editTrailComment';
 export const TRAIL_COMMENT_INFO_PATH = '/ironBloom/customerRead/trailCommentInfo';
 export const MENTION_DEFAULT_CONTENT_PATH = 'ironBloom/atRead/defaultContent';
+export const MENTION_USERS_PATH = 'ironBloom/atRead/availableUserList';
 
 /** The kind of record a trail belongs to, by the record's object type number. */
 export const TrailCommentScene = Object.freeze({
@@ -104,6 +109,16 @@ export class TrailCommentRepository {
       MENTION_DEFAULT_CONTENT_PATH,
       { schema: PBAtDefaultContentReqSchema, message: request },
       PBAtDefaultContentRspSchema,
+    );
+  }
+
+  /** The colleagues who may be mentioned on a record: the record's own first, then the organisation. */
+  availableUsers(request: PBAtAvailableUserListReq): Promise<PBAtAvailableUserListRsp> {
+    return protobufCall(
+      this.client,
+      MENTION_USERS_PATH,
+      { schema: PBAtAvailableUserListReqSchema, message: request },
+      PBAtAvailableUserListRspSchema,
     );
   }
 

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { ApiException } from '../../app/net/http';
 import { PBTrailCommentReq_Scene } from '../../app/proto/gen/approval_pb';
 import {
+  PersonPicker,
   TrailCommentRepositoryToken,
   commentSourceOf,
   fetchTrailComments,
@@ -135,5 +136,25 @@ describe('a stored comment for editing', () => {
       }),
     );
     expect(refused.error.code).toBe(-7n);
+  });
+});
+
+describe('the colleagues a comment may mention', () => {
+  it("names the customer's follow-up person first, above the whole organisation", async () => {
+    const { repository } = await rigOf(ACCOUNTS.manager);
+    const data = PersonPicker.build(
+      await repository.availableUsers(PersonPicker.request({ referId: OWN_CUSTOMER, referType: 4 })),
+    );
+    expect(data.priorityUsers.map((u) => [u.id, u.name])).toEqual([['10010002', '李娜']]);
+    const everyone = PersonPicker.mentionsOf(data.tree).map((m) => m.userId);
+    expect(everyone).toEqual(expect.arrayContaining([10010001n, 10010002n, 10010003n, 10010004n]));
+  });
+
+  it("refuses a customer outside the user's scope", async () => {
+    const { repository } = await rigOf(ACCOUNTS.staff);
+    const refused = await failureOf(
+      repository.availableUsers(PersonPicker.request({ referId: 1200000000000000002n, referType: 4 })),
+    );
+    expect(refused.error.code).toBe(-1100001n);
   });
 });

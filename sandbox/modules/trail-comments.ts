@@ -1,5 +1,7 @@
 import { create, toBytes } from '../../app/proto';
 import {
+  PBAtAvailableUserListReqSchema,
+  PBAtAvailableUserListRspSchema,
   PBAtDefaultContentReqSchema,
   PBAtDefaultContentRspSchema,
   PBTrailCommentReqSchema,
@@ -15,7 +17,7 @@ import type { SeedData } from '../seed';
 import { validationError } from '../strict-input';
 import { refusedProtobuf } from './org-seed';
 import { trailById } from './customer-trails-seed';
-import { userInit } from './org-departments';
+import { companyTreeInit, userInit } from './org-departments';
 
 /** A file attached to a seeded comment. */
 export interface SeedCommentFile {
@@ -325,6 +327,35 @@ export const trailCommentsModule: SandboxModule = {
         }
         const answer = create(PBAtDefaultContentRspSchema, { content, atUsers });
         return ctx.protobuf(req, 'PBAtDefaultContentRsp', toBytes(PBAtDefaultContentRspSchema, answer));
+      },
+    },
+    {
+      role: 'api',
+      method: 'POST',
+      path: 'ironBloom/atRead/availableUserList',
+      handler: (req, ctx) => {
+        ctx.requireSession(req);
+        const scope = ctx.scope(req, CUSTOMER_VIEW_KEY);
+        const asked = ctx.message(req, PBAtAvailableUserListReqSchema);
+        const id = asked.objId.toString();
+        // a customer's or an opportunity's follow-up person comes first; the record must be one the caller sees
+        let owner: string | undefined;
+        if (asked.objType === 4) {
+          owner = ownerOf(ctx, id);
+          if (owner === undefined) return validationError(req, 'no such customer');
+        } else if (asked.objType === 9) {
+          const opportunities = (ctx.data.extra['opportunities'] as { opportunities?: unknown[] } | undefined)
+            ?.opportunities as Array<{ opportunityId: string; owner: string }> | undefined;
+          owner = opportunities?.find((o) => o.opportunityId === id)?.owner;
+          if (owner === undefined) return validationError(req, 'no such opportunity');
+        }
+        if (owner !== undefined) scope.require(owner, outsideScope);
+        const account = ctx.data.accounts.find((a) => a.id === owner);
+        const answer = create(PBAtAvailableUserListRspSchema, {
+          referObjPriorityUsers: account ? [userInit(ctx.data, account)] : [],
+          departmentTree: companyTreeInit(ctx.data),
+        });
+        return ctx.protobuf(req, 'PBAtAvailableUserListRsp', toBytes(PBAtAvailableUserListRspSchema, answer));
       },
     },
   ],
