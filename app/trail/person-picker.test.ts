@@ -1,6 +1,7 @@
+import { isFieldSet } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
 import { create } from '../proto';
-import { PBAtAvailableUserListRspSchema } from '../proto/gen/approval_pb';
+import { PBAtAvailableUserListReqSchema, PBAtAvailableUserListRspSchema } from '../proto/gen/approval_pb';
 import { PersonPicker } from './person-picker';
 
 const user = (userId: number, nickname: string, avatar = '') => ({ userId, nickname, avatar });
@@ -68,9 +69,9 @@ describe('the mention picker', () => {
     [{ referId: 56n, referType: 40 }, undefined, 56n],
   ])('asks for the colleagues of the refer %o', (refer, objType, objId) => {
     const request = PersonPicker.request(refer);
-    expect([
-      request.objType === 0 && objType === undefined ? undefined : request.objType,
-      request.objId,
-    ]).toEqual([objType, objId]);
+    const type = isFieldSet(request, PBAtAvailableUserListReqSchema.field.objType)
+      ? request.objType
+      : undefined;
+    expect([type, request.objId]).toEqual([objType, objId]);
   });
 });
