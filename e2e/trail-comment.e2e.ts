@@ -1,7 +1,6 @@
 import { DEMO_ACCOUNTS, expect, test } from './support';
 
-const TRAIL = '1500000000000000001';
-const HEADING = '选择部门或成员';
+const TRAIL = '8800045';
 
 test.describe('follow-up comment box', () => {
   test('a comment with a mentioned colleague: a failed send keeps it, a good send writes it to the trail', async ({
@@ -13,16 +12,19 @@ test.describe('follow-up comment box', () => {
     await page.goto(`/#/trails/${TRAIL}/commentEdit?refer_type=4`);
     const box = page.getByRole('textbox');
     await expect(box).toBeVisible();
-    const send = page.getByRole('button', { name: /发送|Send/ });
+    const send = page.getByRole('button', { name: '完成' });
     await expect(send).toHaveAttribute('aria-disabled', 'true');
 
     await box.click();
     await page.keyboard.type('样品已到 ');
     await page.keyboard.type('@');
-    await expect(page.getByRole('heading', { name: HEADING })).toBeVisible();
-    await page.getByTestId('org-node-10010002').first().click();
-    await page.getByRole('button', { name: '确定' }).click();
-    await expect(page.getByRole('heading', { name: HEADING })).toHaveCount(0);
+    // the colleagues who may be mentioned, searched by name
+    const picker = page.getByTestId('person-picker');
+    await expect(picker).toBeVisible({ timeout: 15_000 });
+    await picker.getByPlaceholder('请输入成员或部门名称').fill('李娜');
+    await picker.getByTestId('person-picker-row-10010002').first().click();
+    await picker.getByRole('button', { name: '确定' }).click();
+    await expect(picker).toHaveCount(0);
     await expect(box).toHaveValue('样品已到 @李娜 ');
 
     await sandbox.armFault({

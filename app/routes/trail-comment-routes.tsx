@@ -1,24 +1,33 @@
-import { Popup } from 'antd-mobile';
-import { useState, type ReactNode } from 'react';
-import { tr } from '../i18n';
+import { useEffect, useState, type ReactNode } from 'react';
+import { ErrorToast, FilePreviewRoute, MediaPicker, UploadKind, ViewError, type PickedFile } from '../design';
+import { FileUploaderToken } from '../files';
+import { uploadedItem } from '../forms';
+import { ProfileUserIdCache, UserRepositoryToken } from '../account';
 import { NativeRouterToken } from '../net/environment';
-import {
-  DepartmentRepositoryToken,
-  DepartmentSelectPage,
-  OrgTreeService,
-  type DepartmentSelectResult,
-} from '../org';
-import { MentionComposePage, Mentions, type Mention } from '../pickers';
+import { ClientNames, HttpClientToken } from '../net/http';
+import type { Mention } from '../pickers';
+import { MediaPickerPortsToken } from '../platform/host';
 import type { ServiceLocator } from '../platform/locator';
 import { useRouter, type Router } from '../platform/router';
-import { TrailCommentRepositoryToken, TrailCommentScene, registerTrail } from '../trail';
+import {
+  PersonPicker,
+  TrailCommentEditorPage,
+  TrailCommentRepositoryToken,
+  TrailCommentsPage,
+  commentReferName,
+  commentSourceOf,
+  fetchTrailComments,
+  openPersonPicker,
+  registerTrail,
+  type CommentAttachmentServices,
+  type CommentEditorInput,
+  type PersonPickerData,
+  type TrailCommentsOwner,
+} from '../trail';
+import { AnalyticsTrackerToken } from '../util';
 
 export interface TrailCommentEditRouteProps {
-  trailId: bigint;
-  /** The comment answered, for a reply. */
-  replyId?: bigint;
-  /** The object type of the record the trail belongs to; a customer's trail when absent. */
-  referType?: bigint;
+  input: CommentEditorInput;
   sl: ServiceLocator;
 }
 
@@ -26,51 +35,122 @@ async function answer(router: Router<ReactNode>, sl: ServiceLocator, result: unk
   if (!(await router.pop(result))) await sl.get(NativeRouterToken).sendResult(result ?? null);
 }
 
-const asList = (r: DepartmentSelectResult | undefined) => (r === undefined ? [] : Array.isArray(r) ? r : [r]);
+/** The device's pickers and the upload of the very file they answered, for a comment's attachments. */
+function commentAttachmentServices(sl: ServiceLocator, router: Router<ReactNode>): CommentAttachmentServices {
+  const picked = new Map<string, PickedFile>();
+  const remember = (files: readonly PickedFile[] | undefined) => {
+    for (const file of files ?? []) picked.set(file.path, file);
+    return files;
+  };
+  const pickers = () => MediaPicker.init(sl.get(MediaPickerPortsToken));
+  return {
+    pick: async (kind) =>
+      remember(kind === UploadKind.image ? await pickers().pickImages({}) : await pickers().pickFiles(true)),
+    // a file stays remembered after its upload: a failed one is retried from the same bytes
+    upload: async (path, localId, onProgress, signal) => {
+      const file = picked.get(path);
+      if (!file) throw new Error(`no picked file at ${path}`);
+      return uploadedItem(await sl.get(FileUploaderToken).upload(file, onProgress, { signal }), localId);
+    },
+    openFile: (entry) =>
+      router.push(
+        FilePreviewRoute.location({
+          fileId: entry.fileId,
+          fileName: entry.name,
+          fileUrl: entry.url,
+          fileSize: entry.size.toString(),
+        }),
+      ),
+  };
+}
 
-/** The follow-up comment box: a short text with mentioned colleagues, written to the trail. */
-export function TrailCommentEditRoute({ trailId, replyId, referType, sl }: TrailCommentEditRouteProps) {
+/**
+ * The trail comment editor: a new comment, an answer or an edit, with mentioned colleagues and attachments.
+ * It answers true to its opener once the service took the comment; leaving it otherwise answers nothing.
+ */
+export function TrailCommentEditRoute({ input, sl }: TrailCommentEditRouteProps) {
   const router = useRouter();
-  const [picking, setPicking] = useState<((people: readonly Mention[]) => void) | undefined>();
-  const [service] = useState(() => new OrgTreeService(sl.get(DepartmentRepositoryToken)));
-
-  const onSubmit = async (text: string, mentions: readonly Mention[]) => {
+  const [{ source, mentionPeople }] = useState(() => {
     registerTrail(sl);
-    const scene = TrailCommentScene.ofObjectType(Number(referType ?? 4n));
-    if (scene === null) throw new Error(`no comments on records of type ${String(referType)}`);
-    const written = await sl.get(TrailCommentRepositoryToken).add(trailId, replyId || undefined, scene, {
-      content: text,
-      atUserIds: mentions.map((m) => m.id),
-      fileIds: [],
-    });
-    await answer(router, sl, { commentId: written.commentId.toString() });
+    const repository = sl.get(TrailCommentRepositoryToken);
+    const made = commentSourceOf(input, repository);
+    // the people are asked at the first @ and kept while the page lives; a failed ask is asked again
+    let held: PersonPickerData | undefined;
+    const people = async () =>
+      (held ??= PersonPicker.build(await repository.availableUsers(PersonPicker.request(made.refer))));
+    return { source: made, mentionPeople: people };
+  });
+  const [attachments] = useState(() => commentAttachmentServices(sl, router));
+  useEffect(() => {
+    tracker(sl)?.track('write_trail_comment_view', { type: commentReferName(source.refer) });
+  }, [sl, source]);
+
+  const onMentionRequest = async (): Promise<readonly Mention[]> => {
+    let data: PersonPickerData;
+    try {
+      data = await mentionPeople();
+    } catch (error) {
+      await ErrorToast.showError(ViewError.fromError(error, { showServerMessage: true }));
+      throw error;
+    }
+    tracker(sl)?.track('app_comment_at_person_picker_show', { refer_type: commentReferName(source.refer) });
+    const chosen = (await openPersonPicker(data, source.refer?.referType)) ?? [];
+    return chosen.map((m) => ({ id: m.userId, name: m.name }));
   };
 
   return (
-    <>
-      <MentionComposePage
-        title={tr('trail_comment_title')}
-        sendLabel={tr('trail_comment_send')}
-        hintText={tr('trail_comment_hint')}
-        canSubmit={(t) => t.trim().length > 0}
-        onMentionRequest={() => new Promise<readonly Mention[]>((resolve) => setPicking(() => resolve))}
-        onSubmit={onSubmit}
-        onClose={() => void answer(router, sl, null)}
-      />
-      <Popup visible={picking !== undefined} bodyStyle={{ height: '90vh' }} destroyOnClose>
-        {picking && (
-          <DepartmentSelectPage
-            mode="multiple"
-            preselected={[]}
-            service={service}
-            onClose={(result) => {
-              // departments and ids that are not numbers name nobody to mention
-              picking(asList(result).flatMap((p) => Mentions.from(p.name, p.id) ?? []));
-              setPicking(undefined);
-            }}
-          />
-        )}
-      </Popup>
-    </>
+    <TrailCommentEditorPage
+      source={source}
+      attachments={attachments}
+      onMentionRequest={onMentionRequest}
+      onClose={(saved) => void answer(router, sl, saved ? true : null)}
+    />
+  );
+}
+
+const tracker = (sl: ServiceLocator) =>
+  sl.isRegistered(AnalyticsTrackerToken) ? sl.get(AnalyticsTrackerToken) : undefined;
+
+export interface TrailCommentsRouteProps {
+  ownerKind: TrailCommentsOwner;
+  trailId: bigint;
+  companyId: bigint | undefined;
+  opportunityId: bigint | undefined;
+  showImageCommentId: bigint | undefined;
+  showAttachmentCommentId: bigint | undefined;
+  sl: ServiceLocator;
+}
+
+/** A trail's comments page, the customer's or the opportunity's, over the trail list of the service. */
+export function TrailCommentsRoute({ sl, ownerKind, ...p }: TrailCommentsRouteProps) {
+  const router = useRouter();
+  const [services] = useState(() => {
+    registerTrail(sl);
+    const users = new ProfileUserIdCache(sl.get(UserRepositoryToken));
+    const client = sl.get(HttpClientToken, ClientNames.crm2);
+    return {
+      repository: sl.get(TrailCommentRepositoryToken),
+      load: () =>
+        fetchTrailComments(client, () => users.get(), {
+          owner: ownerKind,
+          trailId: p.trailId,
+          companyId: p.companyId,
+          opportunityId: p.opportunityId,
+        }),
+    };
+  });
+  return (
+    <TrailCommentsPage
+      owner={ownerKind}
+      trailId={p.trailId}
+      objectId={ownerKind === 'opportunity' ? p.opportunityId : p.companyId}
+      showImageCommentId={p.showImageCommentId}
+      showAttachmentCommentId={p.showAttachmentCommentId}
+      load={services.load}
+      repository={services.repository}
+      pusher={router}
+      onBack={() => void answer(router, sl, null)}
+      track={(event, properties) => tracker(sl)?.track(event, properties)}
+    />
   );
 }

@@ -2,6 +2,8 @@ export {
   ADD_TRAIL_COMMENT_PATH,
   DELETE_TRAIL_COMMENT_PATH,
   EDIT_TRAIL_COMMENT_PATH,
+  MENTION_DEFAULT_CONTENT_PATH,
+  TRAIL_COMMENT_INFO_PATH,
   TrailCommentRepository,
   TrailCommentScene,
   TrailCommentSubmitter,
@@ -76,3 +78,55 @@ export {
   callDurationText,
 } from './cells/trail-entry-lines';
 export type { TrailEntryTexts } from './cells/trail-entry-lines';
+export {
+  CommentFileKinds,
+  commentFileIds,
+  commentFilesOf,
+  commentReferName,
+  commentReferOf,
+  commentSourceOf,
+  commentSubmitText,
+  commentSubmittable,
+  defaultContentRequest,
+} from './trail-comment-editor';
+export type {
+  CommentEditorInput,
+  CommentMention,
+  CommentPrefill,
+  CommentRefer,
+  CommentSource,
+} from './trail-comment-editor';
+export {
+  MAX_COMMENT_FILE_BYTES,
+  MAX_COMMENT_IMAGES,
+  TrailCommentEditorPage,
+  admitCommentFiles,
+} from './trail-comment-editor-page';
+export type { CommentAttachmentServices, TrailCommentEditorPageProps } from './trail-comment-editor-page';
+export {
+  OPPORTUNITY_TRAIL_LIST_PATH,
+  TrailCommentsReferType,
+  fetchTrailComments,
+  trailCommentSummary,
+} from './trail-comments-source';
+export type { TrailCommentsOwner, TrailCommentsQuery } from './trail-comments-source';
+export { TrailCommentsPage, commentAttachmentOf, jumpSheetOf } from './trail-comments-page';
+export type { TrailCommentsPageProps } from './trail-comments-page';
+export { TrailCommentLocations } from './trail-comment-locations';
+export type { CommentEditorPlace, CommentListPlace } from './trail-comment-locations';
+export { TrailCommentArea, commentIconAction } from './trail-comment-area';
+export type {
+  TrailCommentAction,
+  TrailCommentActionRequest,
+  TrailCommentAreaState,
+  TrailCommentHost,
+} from './trail-comment-area';
+export { TrailCommentAreaView } from './trail-comment-area-view';
+export type { TrailCommentAreaViewProps } from './trail-comment-area-view';
+export { customerTrailCommentHost } from './trail-comment-host';
+export type { CommentTrail, CustomerCommentHostDeps } from './trail-comment-host';
+export { TrailCardComments } from './trail-card-comments';
+export type { TrailCardCommentsProps } from './trail-card-comments';
+export { PersonPicker } from './person-picker';
+export type { PersonPickerData, PersonPickerNode } from './person-picker';
+export { PersonPickerRow, openPersonPicker, personSectionLabel } from './person-picker-sheet';

@@ -1,17 +1,28 @@
-import { protobufBytes } from '../account';
+import { protobufBytes, protobufCall } from '../account';
 import type { HttpClient } from '../platform/http';
 import { create, fromBytes } from '../proto';
 import { BuilderValueError, parseUint64Text } from '../proto/builders';
 import {
+  PBAtAvailableUserListReqSchema,
+  PBAtAvailableUserListRspSchema,
+  PBAtDefaultContentReqSchema,
+  PBAtDefaultContentRspSchema,
   PBTrailCommentReqSchema,
   PBTrailCommentRspSchema,
   PBTrailCommentReq_Scene,
+  type PBAtAvailableUserListReq,
+  type PBAtAvailableUserListRsp,
+  type PBAtDefaultContentReq,
+  type PBAtDefaultContentRsp,
   type PBTrailCommentRsp,
 } from '../proto/gen/approval_pb';
 
 export const DELETE_TRAIL_COMMENT_PATH = 'ironBloom/customerWrite/deleteTrailComment';
 export const ADD_TRAIL_COMMENT_PATH = 'ironBloom/customerWrite/AddTrailComment';
 export const EDIT_TRAIL_COMMENT_PATH = 'ironBloom/customerWrite/editTrailComment';
+export const TRAIL_COMMENT_INFO_PATH = '/ironBloom/customerRead/trailCommentInfo';
+export const MENTION_DEFAULT_CONTENT_PATH = 'ironBloom/atRead/defaultContent';
+export const MENTION_USERS_PATH = 'ironBloom/atRead/availableUserList';
 
 /** The kind of record a trail belongs to, by the record's object type number. */
 export const TrailCommentScene = Object.freeze({
@@ -80,6 +91,37 @@ export class TrailCommentRepository {
     await protobufBytes(this.client, EDIT_TRAIL_COMMENT_PATH, { schema: PBTrailCommentReqSchema, message });
   }
 
+  /** One comment as the service holds it (text, mentions, files), to edit it. */
+  commentInfo(commentId: bigint | string): Promise<PBTrailCommentRsp> {
+    const message = create(PBTrailCommentReqSchema, { commentId: trailCommentId(commentId) });
+    return protobufCall(
+      this.client,
+      TRAIL_COMMENT_INFO_PATH,
+      { schema: PBTrailCommentReqSchema, message },
+      PBTrailCommentRspSchema,
+    );
+  }
+
+  /** The text and mentions the service proposes for a new comment on a trail, or for an answer. */
+  defaultContent(request: PBAtDefaultContentReq): Promise<PBAtDefaultContentRsp> {
+    return protobufCall(
+      this.client,
+      MENTION_DEFAULT_CONTENT_PATH,
+      { schema: PBAtDefaultContentReqSchema, message: request },
+      PBAtDefaultContentRspSchema,
+    );
+  }
+
+  /** The colleagues who may be mentioned on a record: the record's own first, then the organisation. */
+  availableUsers(request: PBAtAvailableUserListReq): Promise<PBAtAvailableUserListRsp> {
+    return protobufCall(
+      this.client,
+      MENTION_USERS_PATH,
+      { schema: PBAtAvailableUserListReqSchema, message: request },
+      PBAtAvailableUserListRspSchema,
+    );
+  }
+
   /** Deletes a comment; the service's answer carries nothing the app reads. */
   async delete(commentId: bigint | string): Promise<void> {
     const message = create(PBTrailCommentReqSchema, { commentId: trailCommentId(commentId) });
@@ -95,7 +137,7 @@ export type TrailCommentPlace =
 /** Sends the comment being written; answers the comment's id as decimal text. */
 export class TrailCommentSubmitter {
   constructor(
-    private readonly repository: TrailCommentRepository,
+    private readonly repository: Pick<TrailCommentRepository, 'add' | 'edit'>,
     /** The object type number of the trail's record; absent counts as 0. */
     private readonly objectType: number | undefined,
     private readonly place: TrailCommentPlace,

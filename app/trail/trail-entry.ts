@@ -90,6 +90,10 @@ export interface TrailEntry extends TrailItem, TrailListItem {
   readonly customers: readonly { readonly name: string; readonly email: string }[];
   readonly leadCustomerEmail: string;
   readonly opportunityName: string;
+  /** The trail's latest comments as the list sends them, newest first. */
+  readonly comments: readonly JsonObject[];
+  /** How many comments the trail has; none when the record does not say. */
+  readonly commentCount: number | undefined;
 }
 
 const KNOWN_TYPES = new Set<number>(Object.values(TrailKind).filter((v) => v > 0));
@@ -129,6 +133,9 @@ export function trailEntryOf(json: unknown): TrailEntry {
     })),
     leadCustomerEmail: textOf(objectsOf(o.lead_customer_info)[0]?.email),
     opportunityName: textOf(opportunity.name),
+    comments: objectsOf(o.comment_list),
+    commentCount:
+      o.comment_count === undefined || o.comment_count === null ? undefined : intOf(o.comment_count),
     data,
     referData,
     contents: {

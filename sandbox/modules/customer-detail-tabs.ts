@@ -2,7 +2,8 @@ import type { SandboxContext, SandboxModule } from '../module';
 import type { SandboxReply } from '../reply';
 import type { SandboxRequest } from '../request';
 import { validationError } from '../strict-input';
-import { seedTrails } from './customer-trails-seed';
+import { TRAIL_CUSTOMERS, sandboxOpportunityTrails, sandboxTrails } from './customer-trails-seed';
+import { trailCommentsJson } from './trail-comments';
 import { visibleCustomer } from './customers';
 import { outsideScopeJson } from './service-access';
 
@@ -13,8 +14,7 @@ import { outsideScopeJson } from './service-access';
  * staff member's first customer, and customs data on both sides.
  */
 
-const OWN_CUSTOMER = '1200000000000000001';
-const OTHER_DEPARTMENT_CUSTOMER = '1200000000000000002';
+const OWN_CUSTOMER = TRAIL_CUSTOMERS.own;
 const STAFF = { user_id: '10010002', name: '李娜', nickname: '娜娜', avatar: '' };
 const MANAGER = { user_id: '10010001', name: '陈明', nickname: '', avatar: '' };
 const ORDER_COUNT = 45;
@@ -275,7 +275,9 @@ function trailList(req: SandboxRequest, ctx: SandboxContext) {
   const kind = req.query.get('module');
   const start = req.query.get('start_time');
   const end = req.query.get('end_time');
+  const trailId = req.query.get('trail_id');
   if (
+    (trailId !== null && !ID.test(trailId)) ||
     (creator !== null && !ID.test(creator)) ||
     (contact !== null && !ID.test(contact)) ||
     (kind !== null && !/^[1-9]\d{0,3}$/.test(kind)) ||
@@ -283,18 +285,41 @@ function trailList(req: SandboxRequest, ctx: SandboxContext) {
     (end !== null && !TRAIL_FILTER_TIME.test(end))
   )
     return validationError(req, 'a trail filter value is malformed');
-  const all = ctx.state('customerTrails', () => seedTrails(OWN_CUSTOMER, OTHER_DEPARTMENT_CUSTOMER));
+  const all = sandboxTrails(ctx);
   const kindNo = kind === null ? undefined : Number(kind);
   const matching = all.filter(
     (t) =>
       t.company_id === seen.id &&
+      (trailId === null || String(t.trail_id) === trailId) &&
       (creator === null || String(t.create_user) === creator) &&
       (contact === null || t.customer_info.some((c) => String(c.customer_id) === contact)) &&
       (kindNo === undefined || (kindNo >= 100 ? t.node_type === kindNo : t.module === kindNo)) &&
       (start === null || t.create_time >= start) &&
       (end === null || t.create_time.slice(0, end.length) <= end),
   );
-  return ctx.json({ totalItem: matching.length, list: matching.slice((page - 1) * size, page * size) });
+  const list = matching
+    .slice((page - 1) * size, page * size)
+    .map((t) => ({ ...t, ...trailCommentsJson(ctx, req, String(t.trail_id)) }));
+  return ctx.json({ totalItem: matching.length, list });
+}
+
+/**
+ * One trail of an opportunity with its comments: the opportunity must be one the user may see, of the named
+ * customer; a trail that is not the opportunity's gives an empty list.
+ */
+function opportunityTrailList(req: SandboxRequest, ctx: SandboxContext) {
+  const seen = seenCustomer(req, ctx);
+  if ('reply' in seen) return seen.reply;
+  const opportunityId = req.query.get('opportunity_id') ?? '';
+  const trailId = req.query.get('trail_id') ?? '';
+  if (!ID.test(opportunityId) || !ID.test(trailId))
+    return validationError(req, 'opportunity_id and trail_id must be ids');
+  const list = sandboxOpportunityTrails(ctx)
+    .filter(
+      (t) => t.company_id === seen.id && t.opportunity_id === opportunityId && String(t.trail_id) === trailId,
+    )
+    .map((t) => ({ ...t, ...trailCommentsJson(ctx, req, String(t.trail_id)) }));
+  return ctx.json({ totalItem: list.length, list });
 }
 
 export const customerDetailTabsModule: SandboxModule = {
@@ -304,6 +329,7 @@ export const customerDetailTabsModule: SandboxModule = {
     { role: 'api', method: 'GET', path: 'app/customerRead/planList', handler: planList },
     { role: 'api', method: 'GET', path: 'app/customerRead/trailFilterMap', handler: trailFilterMap },
     { role: 'api', method: 'GET', path: 'app/customerRead/trailList', handler: trailList },
+    { role: 'api', method: 'GET', path: 'app/opportunityRead/trailList', handler: opportunityTrailList },
     { role: 'api', method: 'POST', path: 'app/userScheduleWrite/completeAndSyn', handler: completePlan },
     { role: 'api', method: 'POST', path: 'app/userScheduleWrite/del', handler: deletePlan },
     { role: 'api', method: 'GET', path: 'app/CiqRead/bindedCompanyHandle', handler: customsData },

@@ -4,6 +4,14 @@
  * customer a handful; every other customer none.
  */
 
+import type { SandboxContext } from '../module';
+
+/** The customers with a timeline: the staff member's first one and one of another department. */
+export const TRAIL_CUSTOMERS = {
+  own: '1200000000000000001',
+  otherDepartment: '1200000000000000002',
+} as const;
+
 const STAFF = { user_id: 10010002, name: '李娜', nickname: '娜娜', avatar: '' };
 const MANAGER = { user_id: 10010001, name: '陈明', nickname: '', avatar: '' };
 
@@ -21,6 +29,8 @@ export interface SandboxTrail {
   readonly data: Readonly<Record<string, unknown>>;
   readonly refer_data: Readonly<Record<string, unknown>>;
   readonly customer_info: readonly { customer_id: number; name: string; email: string }[];
+  /** Set on an opportunity's trail. */
+  readonly opportunity_id?: string;
 }
 
 const ERIK = { customer_id: 5100001, name: 'Erik Lindqvist', email: 'erik@nordichome.se' };
@@ -146,4 +156,43 @@ function otherCustomerTrails(companyId: string): SandboxTrail[] {
 
 export function seedTrails(ownCustomer: string, otherDepartmentCustomer: string): SandboxTrail[] {
   return [...firstCustomerTrails(ownCustomer), ...otherCustomerTrails(otherDepartmentCustomer)];
+}
+
+/** One trail of the staff member's first opportunity (of the first customer), kept apart from the timeline. */
+function opportunityTrails(companyId: string): SandboxTrail[] {
+  return [
+    {
+      trail_id: 8820001,
+      company_id: companyId,
+      opportunity_id: '6100000000000000001',
+      module: 12,
+      node_type: 1203,
+      node_type_name: '商机阶段变更',
+      data: { content: '初步接洽#方案报价' },
+      create_time: '2026-12-24 10:00:00',
+      create_user: STAFF.user_id,
+      create_user_info: STAFF,
+      refer_id: 0,
+      delete_flag: 0,
+      refer_data: {},
+      customer_info: [],
+    },
+  ];
+}
+
+/** The customers' timelines of this run, made at reset. */
+export function sandboxTrails(ctx: SandboxContext): SandboxTrail[] {
+  return ctx.shared('customerTrails', () => seedTrails(TRAIL_CUSTOMERS.own, TRAIL_CUSTOMERS.otherDepartment));
+}
+
+/** The opportunities' trails of this run. */
+export function sandboxOpportunityTrails(ctx: SandboxContext): SandboxTrail[] {
+  return ctx.shared('opportunityTrails', () => opportunityTrails(TRAIL_CUSTOMERS.own));
+}
+
+/** A trail of a customer's timeline or of an opportunity, by its id. */
+export function trailById(ctx: SandboxContext, trailId: string): SandboxTrail | undefined {
+  return [...sandboxTrails(ctx), ...sandboxOpportunityTrails(ctx)].find(
+    (t) => String(t.trail_id) === trailId,
+  );
 }

@@ -110,6 +110,11 @@ function companyTree(
   };
 }
 
+/** The whole company tree with every colleague, as a message's init. */
+export function companyTreeInit(data: SeedData): MessageInitShape<typeof PBDepartmentDetailNodeSchema> {
+  return asMessage(companyTree(data, true, () => true, orgLayoutOf(data)));
+}
+
 /** Keeps the departments that hold a visible member somewhere below them. */
 function pruned(node: NodeInit): NodeInit | undefined {
   const children = node.children.map(pruned).filter((c): c is NodeInit => c !== undefined);

@@ -69,8 +69,8 @@ describe('ironBloom/customerWrite/deleteTrailComment', () => {
 });
 
 describe('writing trail comments', () => {
-  const OWN_TRAIL = 1500000000000000001n; // of Li Na's customer
-  const OTHER_TRAIL = 1500000000000000002n; // of a customer of another department
+  const OWN_TRAIL = 8800045n; // of Li Na's customer
+  const OTHER_TRAIL = 8810001n; // of a customer of another department
   const body = (content: string, fileIds: string[] = []) => ({ content, atUserIds: ['10010001'], fileIds });
 
   it('adds a comment (a reply to none sends 0) and lets its author rewrite it', async () => {

@@ -1,22 +1,45 @@
 import { create, toBytes } from '../../app/proto';
-import { PBTrailCommentReqSchema, PBTrailCommentRspSchema } from '../../app/proto/gen/approval_pb';
+import {
+  PBAtAvailableUserListReqSchema,
+  PBAtAvailableUserListRspSchema,
+  PBAtDefaultContentReqSchema,
+  PBAtDefaultContentRspSchema,
+  PBTrailCommentReqSchema,
+  PBTrailCommentRspSchema,
+} from '../../app/proto/gen/approval_pb';
 import type { SandboxContext, SandboxModule } from '../module';
 import type { SandboxRequest } from '../request';
 import { CUSTOMER_VIEW_KEY } from '../visibility';
-import { storedFile } from './object-storage';
+import { storedFile, storedFileUrl } from './object-storage';
 import { outsideScope } from './service-access';
 import { bytes, type SandboxReply } from '../reply';
 import type { SeedData } from '../seed';
 import { validationError } from '../strict-input';
 import { refusedProtobuf } from './org-seed';
+import { trailById } from './customer-trails-seed';
+import { companyTreeInit, userInit } from './org-departments';
 
-/** A comment on a follow-up trail of a customer. */
+/** A file attached to a seeded comment. */
+export interface SeedCommentFile {
+  readonly fileId: string;
+  readonly fileName: string;
+  readonly fileSize: string;
+  readonly fileUrl: string;
+}
+
+/** A comment on a follow-up trail of a customer (or of one of its opportunities). */
 export interface SeedTrailComment {
   readonly id: string;
   readonly trailId: string;
   readonly customerId: string;
   readonly authorUserId: string;
   readonly content: string;
+  /** "yyyy-MM-dd HH:mm:ss". */
+  readonly createTime: string;
+  /** The comment this one answers. */
+  readonly parentId?: string;
+  readonly atUserIds?: readonly string[];
+  readonly files?: readonly SeedCommentFile[];
 }
 
 /** The service's answer to a comment that does not exist or was deleted already. */
@@ -30,14 +53,14 @@ export function trailCommentsOf(data: SeedData): readonly SeedTrailComment[] {
 
 /** Comments written during this run, by id; a reset forgets them. */
 function written(ctx: SandboxContext): Map<string, SeedTrailComment & { fileIds: string[] }> {
-  return ctx.state('writtenTrailComments', () => new Map());
+  return ctx.shared('writtenTrailComments', () => new Map());
 }
 
 const FIRST_WRITTEN_ID = 1400000000000100001n;
 const MAX_COMMENT_LENGTH = 2000;
 
 function deleted(ctx: SandboxContext): Set<string> {
-  return ctx.state('deletedTrailComments', () => new Set<string>());
+  return ctx.shared('deletedTrailComments', () => new Set<string>());
 }
 
 function gone(): SandboxReply {
@@ -51,8 +74,11 @@ function gone(): SandboxReply {
 }
 
 /** The content, mentions and files of a comment to write, checked as the service checks them. */
-function checkedBody(req: SandboxRequest, ctx: SandboxContext, userId: string) {
+function checkedBody(req: SandboxRequest, ctx: SandboxContext, userId: string, editing = false) {
   const asked = ctx.message(req, PBTrailCommentReqSchema);
+  // an edit may keep the files the comment already has
+  const edited = editing ? heldComment(ctx, asked.commentId.toString()) : undefined;
+  const kept = new Set(edited ? filesOf(ctx, req, edited).map((f) => f.fileId) : []);
   const content = asked.content.trim();
   if (content === '' && asked.fileIds.length === 0)
     return { problem: 'a comment needs text or files' } as const;
@@ -61,15 +87,96 @@ function checkedBody(req: SandboxRequest, ctx: SandboxContext, userId: string) {
   if (asked.atUserIds.some((id) => !accounts.has(id.toString())))
     return { problem: 'a mentioned user is not a colleague' } as const;
   // Only files the author uploaded can be attached.
-  if (asked.fileIds.some((id) => storedFile(ctx, id.toString())?.userId !== userId))
+  if (
+    asked.fileIds.some((id) => !kept.has(id.toString()) && storedFile(ctx, id.toString())?.userId !== userId)
+  )
     return { problem: 'an attached file was not uploaded by the author' } as const;
   return { asked } as const;
 }
 
 /** The customer a trail belongs to, when the trail exists. */
 function trailCustomer(ctx: SandboxContext, trailId: string): string | undefined {
-  return [...trailCommentsOf(ctx.data), ...written(ctx).values()].find((c) => c.trailId === trailId)
-    ?.customerId;
+  return trailById(ctx, trailId)?.company_id;
+}
+
+type HeldComment = SeedTrailComment & { readonly fileIds?: readonly string[] };
+
+/** A comment still there, as written last (a rewrite replaces the seeded text). */
+function heldComment(ctx: SandboxContext, id: string): HeldComment | undefined {
+  if (deleted(ctx).has(id)) return undefined;
+  return written(ctx).get(id) ?? trailCommentsOf(ctx.data).find((c) => c.id === id);
+}
+
+/** The comments of a trail still there, newest first. */
+function commentsOfTrail(ctx: SandboxContext, trailId: string): HeldComment[] {
+  const ids = new Set([...trailCommentsOf(ctx.data).map((c) => c.id), ...written(ctx).keys()]);
+  return [...ids]
+    .map((id) => heldComment(ctx, id))
+    .filter((c): c is HeldComment => c !== undefined && c.trailId === trailId)
+    .sort((a, b) =>
+      a.createTime === b.createTime ? b.id.localeCompare(a.id) : b.createTime < a.createTime ? -1 : 1,
+    );
+}
+
+function person(ctx: SandboxContext, userId: string) {
+  const account = ctx.data.accounts.find((a) => a.id === userId);
+  return {
+    user_id: userId,
+    name: account?.nickname ?? '',
+    nickname: account?.nickname ?? '',
+    avatar: '',
+    email: account?.account ?? '',
+  };
+}
+
+function filesOf(ctx: SandboxContext, req: SandboxRequest, c: HeldComment): SeedCommentFile[] {
+  if (c.fileIds === undefined) return [...(c.files ?? [])];
+  return c.fileIds.flatMap((id) => {
+    const file = storedFile(ctx, id);
+    return file
+      ? [
+          {
+            fileId: id,
+            fileName: file.fileName,
+            fileSize: String(file.size),
+            fileUrl: storedFileUrl(req, file),
+          },
+        ]
+      : (c.files ?? []).filter((f) => f.fileId === id);
+  });
+}
+
+/** A trail's comments as the trail list carries them ("comment_list", newest first) and their count. */
+export function trailCommentsJson(ctx: SandboxContext, req: SandboxRequest, trailId: string) {
+  const comments = commentsOfTrail(ctx, trailId);
+  return {
+    comment_count: comments.length,
+    comment_list: comments.map((c) => {
+      const parent = c.parentId ? heldComment(ctx, c.parentId) : undefined;
+      return {
+        comment_id: c.id,
+        trail_id: c.trailId,
+        content: c.content,
+        create_time: c.createTime,
+        enable_flag: 1,
+        create_user_info: person(ctx, c.authorUserId),
+        parent_create_user_info: parent ? person(ctx, parent.authorUserId) : null,
+        file_list: filesOf(ctx, req, c).map((f) => ({
+          file_id: f.fileId,
+          file_name: f.fileName,
+          file_size: Number(f.fileSize),
+          file_url: f.fileUrl,
+        })),
+      };
+    }),
+  };
+}
+
+/** "yyyy-MM-dd HH:mm:ss" of the sandbox clock's now. */
+function nowText(ctx: SandboxContext): string {
+  const d = new Date(ctx.clock.now());
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 }
 
 function ownerOf(ctx: SandboxContext, customerId: string): string | undefined {
@@ -93,6 +200,10 @@ export const trailCommentsModule: SandboxModule = {
         const customerId = trailCustomer(ctx, asked.trailId.toString());
         if (asked.trailId === 0n || !customerId) return validationError(req, 'no such trail');
         scope.require(ownerOf(ctx, customerId) ?? '', outsideScope);
+        // an answer names a comment of the same trail that is still there
+        const parentId = asked.commentId === 0n ? undefined : asked.commentId.toString();
+        if (parentId !== undefined && heldComment(ctx, parentId)?.trailId !== asked.trailId.toString())
+          return validationError(req, 'the answered comment is not on this trail');
         const id = (FIRST_WRITTEN_ID + BigInt(written(ctx).size)).toString();
         written(ctx).set(id, {
           id,
@@ -100,7 +211,10 @@ export const trailCommentsModule: SandboxModule = {
           customerId,
           authorUserId: session.userId,
           content: asked.content,
+          createTime: nowText(ctx),
+          atUserIds: asked.atUserIds.map(String),
           fileIds: asked.fileIds.map(String),
+          ...(parentId !== undefined ? { parentId } : {}),
         });
         const answer = create(PBTrailCommentRspSchema, { commentId: BigInt(id) });
         return ctx.protobuf(req, 'PBTrailCommentRsp', toBytes(PBTrailCommentRspSchema, answer));
@@ -112,16 +226,17 @@ export const trailCommentsModule: SandboxModule = {
       path: 'ironBloom/customerWrite/editTrailComment',
       handler: (req, ctx) => {
         const session = ctx.requireSession(req);
-        const checked = checkedBody(req, ctx, session.userId);
+        const checked = checkedBody(req, ctx, session.userId, true);
         if (!checked.asked) return validationError(req, checked.problem);
         const id = checked.asked.commentId.toString();
-        const comment = written(ctx).get(id) ?? trailCommentsOf(ctx.data).find((c) => c.id === id);
-        if (!comment || deleted(ctx).has(id)) return gone();
+        const comment = heldComment(ctx, id);
+        if (!comment) return gone();
         // Only the author rewrites a comment.
         if (comment.authorUserId !== session.userId) return refusedProtobuf();
         written(ctx).set(id, {
           ...comment,
           content: checked.asked.content,
+          atUserIds: checked.asked.atUserIds.map(String),
           fileIds: checked.asked.fileIds.map(String),
         });
         const answer = create(PBTrailCommentRspSchema, { commentId: checked.asked.commentId });
@@ -137,12 +252,110 @@ export const trailCommentsModule: SandboxModule = {
         const asked = ctx.message(req, PBTrailCommentReqSchema);
         if (asked.commentId === 0n) return validationError(req, 'commentId is required');
         const id = String(asked.commentId);
-        const comment = written(ctx).get(id) ?? trailCommentsOf(ctx.data).find((c) => c.id === id);
-        if (!comment || deleted(ctx).has(id)) return gone();
+        const comment = heldComment(ctx, id);
+        if (!comment) return gone();
         // Only the author deletes a comment, whoever else may read the trail.
         if (comment.authorUserId !== session.userId) return refusedProtobuf();
         deleted(ctx).add(id);
         return ctx.protobuf(req, '', undefined);
+      },
+    },
+    {
+      role: 'api',
+      method: 'POST',
+      path: 'ironBloom/customerRead/trailCommentInfo',
+      handler: (req, ctx) => {
+        ctx.requireSession(req);
+        const scope = ctx.scope(req, CUSTOMER_VIEW_KEY);
+        const asked = ctx.message(req, PBTrailCommentReqSchema);
+        if (asked.commentId === 0n) return validationError(req, 'commentId is required');
+        const comment = heldComment(ctx, asked.commentId.toString());
+        if (!comment) return gone();
+        // whoever may read the trail's customer may read its comments
+        scope.require(ownerOf(ctx, comment.customerId) ?? '', outsideScope);
+        const parent = comment.parentId ? heldComment(ctx, comment.parentId) : undefined;
+        const user = (id: string) => {
+          const account = ctx.data.accounts.find((a) => a.id === id);
+          return account ? userInit(ctx.data, account) : { userId: Number(id) };
+        };
+        const answer = create(PBTrailCommentRspSchema, {
+          commentId: asked.commentId,
+          content: comment.content,
+          atUsers: (comment.atUserIds ?? []).map(user),
+          createUserInfo: user(comment.authorUserId),
+          ...(parent ? { parentCreateUserInfo: user(parent.authorUserId) } : {}),
+          fileList: {
+            fileList: filesOf(ctx, req, comment).map((f) => ({
+              fileId: BigInt(f.fileId),
+              fileName: f.fileName,
+              fileSize: BigInt(f.fileSize),
+              fileUrl: f.fileUrl,
+            })),
+          },
+        });
+        return ctx.protobuf(req, 'PBTrailCommentRsp', toBytes(PBTrailCommentRspSchema, answer));
+      },
+    },
+    {
+      role: 'api',
+      method: 'POST',
+      path: 'ironBloom/atRead/defaultContent',
+      handler: (req, ctx) => {
+        const session = ctx.requireSession(req);
+        const scope = ctx.scope(req, CUSTOMER_VIEW_KEY);
+        const asked = ctx.message(req, PBAtDefaultContentReqSchema).contentParams;
+        let content = '';
+        const atUsers = [];
+        if (asked.case === 'commentContent') {
+          // an answer starts by mentioning the answered comment's author (unless that is the caller)
+          const comment = heldComment(ctx, asked.value.commentId.toString());
+          if (!comment) return gone();
+          scope.require(ownerOf(ctx, comment.customerId) ?? '', outsideScope);
+          const author = ctx.data.accounts.find((a) => a.id === comment.authorUserId);
+          if (author && author.id !== session.userId) {
+            content = `@${author.nickname} `;
+            atUsers.push(userInit(ctx.data, author));
+          }
+        } else if (asked.case === 'companyDynamicContent' || asked.case === 'opportunityDynamicContent') {
+          const trail = trailById(ctx, asked.value.dynamicId.toString());
+          const owner =
+            asked.case === 'companyDynamicContent'
+              ? trail?.company_id === asked.value.companyId.toString()
+              : trail?.opportunity_id === asked.value.opportunityId.toString();
+          if (!trail || !owner) return validationError(req, 'no such trail');
+          scope.require(ownerOf(ctx, trail.company_id) ?? '', outsideScope);
+        }
+        const answer = create(PBAtDefaultContentRspSchema, { content, atUsers });
+        return ctx.protobuf(req, 'PBAtDefaultContentRsp', toBytes(PBAtDefaultContentRspSchema, answer));
+      },
+    },
+    {
+      role: 'api',
+      method: 'POST',
+      path: 'ironBloom/atRead/availableUserList',
+      handler: (req, ctx) => {
+        ctx.requireSession(req);
+        const scope = ctx.scope(req, CUSTOMER_VIEW_KEY);
+        const asked = ctx.message(req, PBAtAvailableUserListReqSchema);
+        const id = asked.objId.toString();
+        // a customer's or an opportunity's follow-up person comes first; the record must be one the caller sees
+        let owner: string | undefined;
+        if (asked.objType === 4) {
+          owner = ownerOf(ctx, id);
+          if (owner === undefined) return validationError(req, 'no such customer');
+        } else if (asked.objType === 9) {
+          const opportunities = (ctx.data.extra['opportunities'] as { opportunities?: unknown[] } | undefined)
+            ?.opportunities as Array<{ opportunityId: string; owner: string }> | undefined;
+          owner = opportunities?.find((o) => o.opportunityId === id)?.owner;
+          if (owner === undefined) return validationError(req, 'no such opportunity');
+        }
+        if (owner !== undefined) scope.require(owner, outsideScope);
+        const account = ctx.data.accounts.find((a) => a.id === owner);
+        const answer = create(PBAtAvailableUserListRspSchema, {
+          referObjPriorityUsers: account ? [userInit(ctx.data, account)] : [],
+          departmentTree: companyTreeInit(ctx.data),
+        });
+        return ctx.protobuf(req, 'PBAtAvailableUserListRsp', toBytes(PBAtAvailableUserListRspSchema, answer));
       },
     },
   ],

@@ -21,6 +21,8 @@ export interface MentionComposePageProps {
   readonly textInputAction?: 'done' | 'send' | 'newline';
   /** Closes the page (the route's pop). */
   readonly onClose?: () => void;
+  /** Told the text after every change, so the owner knows whether something unsent was typed. */
+  readonly onTextChanged?: (text: string) => void;
 }
 
 const log = getLogger('pickers.MentionComposePage');
@@ -41,11 +43,16 @@ export function MentionComposePage({
   canSubmit = always,
   textInputAction,
   onClose,
+  onTextChanged,
 }: MentionComposePageProps) {
   const [controller] = useState(
     () => new MentionTextController(Colors.brandColor7, initialMentions, onMentionRequest, initialText),
   );
   useEffect(() => () => controller.dispose(), [controller]);
+  useEffect(() => {
+    if (!onTextChanged) return undefined;
+    return controller.subscribe(() => onTextChanged(controller.text));
+  }, [controller, onTextChanged]);
   const [loading, setLoading] = useState(false);
 
   const submit = async (done: () => void) => {

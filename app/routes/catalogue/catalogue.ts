@@ -189,7 +189,7 @@ export function catalogueRoutes(
     ...entryRoutes(noticeEntries, pages),
     ...entryRoutes(customerEntries, pages),
     ...customerTypedRoutes(pages),
-    ...entryRoutes(trailCommentEntries, pages),
+    ...entryRoutes(trailCommentEntries, pages, formCheck),
     ...inquiryModuleRoutes(pages),
     ...visitRedirects(pages),
     ...entryRoutes(visitEntries, pages),

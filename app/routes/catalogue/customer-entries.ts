@@ -90,6 +90,7 @@ export const UNSAVED_FORM_PATHS: ReadonlySet<string> = new Set([
   '/company/contact/edit/:id',
   '/inquiryFeedback/create',
   '/inquiryFeedback/edit/:id',
+  '/trails/:trail_id/commentEdit',
 ]);
 
 const searchInput = (a: Parameters<typeof Read.text>[0]) => ({

@@ -24,7 +24,21 @@ import { ClientNames, HttpClientToken } from '../../net/http';
 import type { HttpClient } from '../../platform/http';
 import type { ServiceLocator } from '../../platform/locator';
 import { UrlLauncherToken } from '../../platform/host';
-import { TrailTargets, customerTrailSources, type TrailTarget } from '../../trail';
+import {
+  TrailCommentRepositoryToken,
+  TrailTargets,
+  customerTrailCommentHost,
+  customerTrailSources,
+  fetchTrailComments,
+  registerTrail,
+  trailCommentSummary,
+  type TrailTarget,
+} from '../../trail';
+import { ProfileUserIdCache, UserRepositoryToken } from '../../account';
+import { ConfirmDialog } from '../../forms';
+import { tr } from '../../i18n';
+import { AnalyticsTrackerToken } from '../../util';
+import type { TrailCardCommentServices } from '../../customer';
 import { AppNavigator, WebViewPageRoute } from '../../shell';
 import type { RouteDispatcher } from '../../shell/dispatcher/route-dispatcher';
 import { aiCheckDeps, customerEditRight } from './ai-check-deps';
@@ -49,6 +63,7 @@ export function moreTabContents({
   const trailSources = customerTrailSources(client());
   const trailFilters = trailFilterFetch(client());
   const open = (location: string) => void dispatcher.push(location).catch(() => undefined);
+  const trailComments = trailCommentServices(sl, dispatcher, client);
   return {
     dynamic: ({ companyId, refreshTick }) => (
       <CustomerDynamicTab
@@ -57,6 +72,7 @@ export function moreTabContents({
         sources={trailSources}
         loadFilterOptions={async () => trailFilters(BigInt(companyId))}
         onOpenTarget={(target) => openTrailTarget(sl, dispatcher, target, open)}
+        comments={trailComments}
       />
     ),
     history: ({ companyId, refreshTick }) => (
@@ -88,6 +104,43 @@ export function moreTabContents({
 }
 
 type ClientOf = () => HttpClient;
+
+/** The comment areas of the activity tab: their latest comments, and the pages and deletion they ask for. */
+function trailCommentServices(
+  sl: ServiceLocator,
+  dispatcher: RouteDispatcher,
+  client: ClientOf,
+): TrailCardCommentServices {
+  registerTrail(sl);
+  // the signed-in user is asked once for all the cards, to offer edit and delete on the own comments
+  const users = new ProfileUserIdCache(sl.get(UserRepositoryToken));
+  const track = (event: string, properties: Readonly<Record<string, string>>) => {
+    if (sl.isRegistered(AnalyticsTrackerToken)) sl.get(AnalyticsTrackerToken).track(event, properties);
+  };
+  return {
+    load: async ({ companyId, trailId }) =>
+      trailCommentSummary(
+        await fetchTrailComments(client(), () => users.get(), { owner: 'company', trailId, companyId }),
+        (key) => tr(key),
+      ),
+    summaryOf: async (comments, total) =>
+      trailCommentSummary({ comments, total, userId: (await users.get()).toString() }, (key) => tr(key)),
+    host: customerTrailCommentHost({
+      push: (location) => dispatcher.push(location),
+      repository: sl.get(TrailCommentRepositoryToken),
+      track,
+      confirm: (request) =>
+        new Promise<boolean>((resolve) =>
+          ConfirmDialog.show({
+            content: '',
+            ...request,
+            onCancel: () => resolve(false),
+            onConfirm: () => resolve(true),
+          }),
+        ),
+    }),
+  };
+}
 
 /** A trail's page: an app page by its location, a service page in the app's web view, any other outside. */
 function openTrailTarget(

@@ -15,12 +15,16 @@ import { tr } from '../../../i18n';
 import { useBlocState } from '../../../platform/state';
 import {
   AssociatedContactsLine,
+  TrailCardComments,
   TrailCell,
   TrailListController,
   trailAttachmentCounts,
   trailBodyLines,
   trailFiles,
   trailTargetOf,
+  type CommentTrail,
+  type TrailCommentAreaState,
+  type TrailCommentHost,
   type TrailEntry,
   type TrailListFilter,
   type TrailListSources,
@@ -46,6 +50,15 @@ export interface CustomerDynamicTabProps {
   /** The service's filter choices for the customer, asked once; without them there is no filter bar. */
   loadFilterOptions?: () => Promise<TrailFilterOptions>;
   onOpenTarget: (target: TrailTarget) => void;
+  /** The comment area under each trail card; without it the cards show no comments. */
+  comments?: TrailCardCommentServices;
+}
+
+export interface TrailCardCommentServices {
+  readonly host: TrailCommentHost<CommentTrail>;
+  readonly load: (trail: CommentTrail) => Promise<TrailCommentAreaState>;
+  /** The area of the comments a trail record carried, with the signed-in user's own marked. */
+  readonly summaryOf: (comments: readonly JsonObject[], total: number) => Promise<TrailCommentAreaState>;
 }
 
 /** The customer's activity tab: its list holder lives as long as the tab and reloads on the page's refresh. */
@@ -55,6 +68,7 @@ export function CustomerDynamicTab({
   sources,
   loadFilterOptions,
   onOpenTarget,
+  comments,
 }: CustomerDynamicTabProps) {
   const [controller] = useState<CustomerTrailController>(() => new TrailListController(companyId, sources));
   const [filterOptions, setFilterOptions] = useState<TrailFilterOptions | undefined>();
@@ -90,7 +104,11 @@ export function CustomerDynamicTab({
         />
       ) : null}
       <div style={{ flex: 1, minHeight: 0 }}>
-        <DynamicTabView controller={controller} onOpenTarget={onOpenTarget} />
+        <DynamicTabView
+          controller={controller}
+          onOpenTarget={onOpenTarget}
+          {...(comments && /^\d+$/.test(companyId) ? { comments, companyId: BigInt(companyId) } : {})}
+        />
       </div>
     </div>
   );
@@ -162,10 +180,13 @@ function TrailFilterBar({
 export interface DynamicTabViewProps {
   controller: CustomerTrailController;
   onOpenTarget: (target: TrailTarget) => void;
+  comments?: TrailCardCommentServices;
+  /** The customer the comments refer to. */
+  companyId?: bigint;
 }
 
 /** The timeline of a customer's trails, in the service's order, page by page. */
-export function DynamicTabView({ controller, onOpenTarget }: DynamicTabViewProps) {
+export function DynamicTabView({ controller, onOpenTarget, comments, companyId }: DynamicTabViewProps) {
   const state = useBlocState(controller);
   const t = (key: string, args?: Record<string, string | number>) => tr(key, args);
   let body;
@@ -207,6 +228,16 @@ export function DynamicTabView({ controller, onOpenTarget }: DynamicTabViewProps
                     <>
                       <AssociatedContactsLine contacts={entry.customers} />
                       <TrailFilesFooter entry={entry} />
+                      {comments && companyId !== undefined && entry.trailId > 0n ? (
+                        <TrailCardComments
+                          trail={{ companyId, trailId: entry.trailId }}
+                          host={comments.host}
+                          load={comments.load}
+                          {...(entry.commentCount !== undefined
+                            ? { seed: () => comments.summaryOf(entry.comments, entry.commentCount ?? 0) }
+                            : {})}
+                        />
+                      ) : null}
                     </>
                   ),
                 }}

@@ -1,0 +1,202 @@
+import { ActionSheet, NavBar } from 'antd-mobile';
+import { useEffect, useMemo, useState } from 'react';
+import {
+  AttachmentFieldTexts,
+  FileKindDetector,
+  Toast,
+  UploadItem,
+  UploadKind,
+  UploadTask,
+  ViewError,
+  loadingOverlay,
+  openImageViewer,
+  type LoadingOverlay,
+  type PickedFile,
+  type UploadEntry,
+} from '../design';
+import { UploadField, type UploadFieldUploader } from '../forms';
+import { tr } from '../i18n';
+import { MentionComposePage, type Mention } from '../pickers';
+import { useUnsavedChanges } from '../platform/router';
+import type { CommentAttachment } from './comment-attachments';
+import {
+  CommentFileKinds,
+  commentFileIds,
+  commentSubmitText,
+  commentSubmittable,
+  type CommentPrefill,
+  type CommentSource,
+} from './trail-comment-editor';
+
+const MB = 1048576;
+/** The largest file a comment takes. */
+export const MAX_COMMENT_FILE_BYTES = 20 * MB;
+/** The most pictures one comment takes. */
+export const MAX_COMMENT_IMAGES = 50;
+
+/** What the editor needs of the device: its pickers, the upload of a picked file and the file preview. */
+export interface CommentAttachmentServices {
+  pick(kind: UploadKind): Promise<readonly PickedFile[] | undefined>;
+  readonly upload: UploadFieldUploader;
+  openFile(entry: UploadEntry): Promise<unknown>;
+}
+
+export interface TrailCommentEditorPageProps {
+  readonly source: CommentSource;
+  readonly attachments: CommentAttachmentServices;
+  readonly onMentionRequest?: () => Promise<readonly Mention[]>;
+  /** Leaves the page: true after a sent comment, false otherwise. */
+  readonly onClose: (saved: boolean) => void;
+  readonly overlay?: LoadingOverlay;
+}
+
+/** Picked files that may be added: none above the size, and no pictures past the count; a toast says why. */
+export function admitCommentFiles(
+  picked: readonly PickedFile[],
+  kind: UploadKind,
+  presentImages: number,
+  toast: (text: string) => void,
+): readonly PickedFile[] {
+  const texts = AttachmentFieldTexts.standard;
+  if (kind === UploadKind.image && presentImages + picked.length > MAX_COMMENT_IMAGES) {
+    toast(`${texts.countLimitPrefix}${MAX_COMMENT_IMAGES}${texts.countLimitSuffix}`);
+    return [];
+  }
+  const fitting = picked.filter((f) => (f.size ?? 0) <= MAX_COMMENT_FILE_BYTES);
+  if (fitting.length < picked.length) toast(`${texts.sizeLimitPrefix}${MAX_COMMENT_FILE_BYTES / MB}M`);
+  return fitting;
+}
+
+const entryOf = (file: CommentAttachment): UploadEntry =>
+  UploadItem.create(
+    file.fileId,
+    file.fileUrl,
+    file.fileName,
+    /^\d+$/.test(file.fileSize) ? BigInt(file.fileSize) : 0n,
+    CommentFileKinds.isImage(file) ? UploadKind.image : UploadKind.file,
+  );
+
+const attachmentOf = (entry: UploadEntry): CommentAttachment => ({
+  fileId: entry.fileId,
+  fileName: entry.name,
+  fileSize: entry.size.toString(),
+  fileUrl: entry.url,
+});
+
+/**
+ * The page on which a comment is written, answered or edited: the proposed (or stored) text and mentions, the
+ * attachments, and the done button. It closes with true only once the service took the comment; a refused
+ * send keeps the text and the files.
+ */
+export function TrailCommentEditorPage({
+  source,
+  attachments,
+  onMentionRequest,
+  onClose,
+  overlay: givenOverlay,
+}: TrailCommentEditorPageProps) {
+  const overlay = useMemo(() => givenOverlay ?? loadingOverlay(), [givenOverlay]);
+  const [prefill, setPrefill] = useState<CommentPrefill | undefined>();
+  const [files, setFiles] = useState<readonly CommentAttachment[]>([]);
+  const unsaved = useUnsavedChanges();
+  const title = source.kind === 'edit' ? tr('edit_comment') : tr('add_comment');
+
+  useEffect(() => {
+    let live = true;
+    // a failed load says why and leaves the page empty until the user leaves it
+    overlay
+      .runWithLoading(() => source.load(), {
+        errorText: (error) => ViewError.fromError(error, { showServerMessage: true }).text,
+      })
+      .then(
+        (loaded) => {
+          if (!live) return;
+          setPrefill(loaded);
+          setFiles((held) => (held.length === 0 ? loaded.files : held));
+        },
+        () => undefined,
+      );
+    return () => void (live = false);
+  }, [source, overlay]);
+
+  if (!prefill)
+    return (
+      <div data-testid="trail-comment-editor-loading" style={{ minHeight: '100%', background: '#FFFFFF' }}>
+        <NavBar onBack={() => onClose(false)}>{title}</NavBar>
+      </div>
+    );
+
+  const hasFiles = files.length > 0;
+  const images = () => files.filter(CommentFileKinds.isImage).length;
+  const onAdd = async (): Promise<readonly UploadEntry[]> => {
+    const texts = AttachmentFieldTexts.standard;
+    const kind = await new Promise<UploadKind | undefined>((resolve) => {
+      const sheet = ActionSheet.show({
+        extra: texts.typeSheetTitle,
+        cancelText: texts.sheetCancel,
+        actions: [
+          { key: UploadKind.image, text: texts.imageOption },
+          { key: UploadKind.file, text: texts.fileOption },
+        ],
+        onAction: (action) => {
+          resolve(action.key as UploadKind);
+          sheet.close();
+        },
+        onClose: () => resolve(undefined),
+      });
+    });
+    if (!kind) return [];
+    const picked = (await attachments.pick(kind)) ?? [];
+    const admitted = admitCommentFiles(picked, kind, images(), (t) => void Toast.show(t));
+    return admitted.map((f) =>
+      UploadTask.start(f, kind === UploadKind.image ? UploadKind.image : FileKindDetector.fromName(f.name)),
+    );
+  };
+
+  const attachmentArea = () => (
+    <div data-testid="trail-comment-attachments" style={{ borderTop: '1px solid #EEEEEE' }}>
+      <UploadField
+        title={tr('attach')}
+        subtitle={tr('attach_size_limit_tips')}
+        texts={AttachmentFieldTexts.standard}
+        initialEntries={prefill.files.map(entryOf)}
+        uploader={attachments.upload}
+        onAdd={onAdd}
+        onChanged={(entries) => {
+          setFiles(entries.map(attachmentOf));
+          unsaved.set(true);
+        }}
+        openFile={async (entry) => void (await attachments.openFile(entry))}
+        onPreviewImages={(urls, at) => openImageViewer(urls, at)}
+      />
+    </div>
+  );
+
+  return (
+    <div data-testid="trail-comment-editor" style={{ height: '100%' }}>
+      <MentionComposePage
+        title={title}
+        sendLabel={tr('done')}
+        hintText={tr('please_input_content')}
+        textInputAction="done"
+        initialText={prefill.text}
+        initialMentions={prefill.mentions.map((m) => ({ id: m.userId, name: m.name }))}
+        backgroundColour="#FFFFFF"
+        canSubmit={(text) => commentSubmittable(text, hasFiles)}
+        onTextChanged={(text) => unsaved.set(text !== prefill.text || unsaved.changed)}
+        {...(onMentionRequest ? { onMentionRequest } : {})}
+        extraBuilder={attachmentArea}
+        onSubmit={async (text, mentions) => {
+          await source.submit(
+            commentSubmitText(text, hasFiles, tr),
+            mentions.map((m) => m.id),
+            commentFileIds(files),
+          );
+          unsaved.set(false);
+          onClose(true);
+        }}
+        onClose={() => onClose(false)}
+      />
+    </div>
+  );
+}
