@@ -5,7 +5,7 @@ import { ServiceLocator } from '../../platform/locator';
 import { createRecordingHost } from '../../platform/host';
 import * as loader from '../../routes/catalogue-loader';
 import type { SignedInRouteCode } from '../../routes';
-import { SessionIdSourceToken } from '../bootstrap/start-up-ports';
+import { SessionIdSourceToken, StartUpRegistrationToken } from '../bootstrap/start-up-ports';
 import { LeastPrivilegeService } from '../capabilities/least-privilege-service';
 import { PrivilegeServiceToken, UserCapabilities } from '../capabilities/user-capabilities';
 import { registerShell } from '../register-shell';
@@ -81,6 +81,21 @@ describe('composeRoot and the signed-in routes code', () => {
     // never left on a blank screen: the session starts either way
     await vi.waitFor(() => expect(gate.state).toBe('signedIn'));
     expect(createRouter('/main').hasMatch('/main')).toBe(served);
+  });
+
+  it("starts a signed-in session once the start-up's registration has completed", async () => {
+    load.mockResolvedValue(code);
+    let complete!: () => void;
+    const sl = locator(9n);
+    sl.registerSingleton(StartUpRegistrationToken, {
+      complete: new Promise<void>((resolve) => (complete = resolve)),
+    });
+    const { gate } = composeRoot(sl);
+    await vi.waitFor(() => expect(load).toHaveBeenCalled());
+    await new Promise((r) => setTimeout(r, 0));
+    expect(gate.state).toBe('unknown');
+    complete();
+    await vi.waitFor(() => expect(gate.state).toBe('signedIn'));
   });
 
   it('lets a sign-out made while the code loads win over the sign-in before it', async () => {

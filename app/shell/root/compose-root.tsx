@@ -10,7 +10,7 @@ import { onDemand } from '../../util/load/on-demand';
 import { ShellAnalyticsToken } from '../analytics';
 import { AppLifecycleToken } from '../app-lifecycle';
 import { TabBadgeServiceFactoryToken } from '../badges/tab-badge-service';
-import { SessionIdSourceToken } from '../bootstrap/start-up-ports';
+import { SessionIdSourceToken, StartUpRegistrationToken } from '../bootstrap/start-up-ports';
 import { PrivilegeServiceToken } from '../capabilities/user-capabilities';
 import { appRouteHandlerScope } from '../dispatcher/app-route-handler-scope';
 import { RouteDispatcher } from '../dispatcher/route-dispatcher';
@@ -88,11 +88,14 @@ export function composeRoot(
         () => undefined,
         (error: unknown) => log.warning('the signed-in routes could not be loaded', error),
       );
+  // A signed-in session also waits for the start-up registration's last services (the business-core client),
+  // which the sign-in page does without.
+  const registered = sl.maybeGet(StartUpRegistrationToken)?.complete ?? Promise.resolve();
   // a sign-out while the code is still loading wins over the sign-in before it
   let switches = 0;
   const signedIn = () => {
     const mine = ++switches;
-    void codeReady().then(() => mine === switches && gate.signedIn());
+    void Promise.all([codeReady(), registered]).then(() => mine === switches && gate.signedIn());
   };
   const signedOut = () => {
     switches++;
