@@ -1,19 +1,17 @@
 import { loadUserCalls } from '../account';
 import { envelopeCode } from '../proto';
-import { loadSignedInRouteCode } from './catalogue-loader';
 
 let warmed = false;
 
 /**
- * Fetches (once) the code the tab shell needs the moment a sign-in succeeds: the signed-in routes, the shell,
- * the user calls with the message runtime, the HTTP cache's rules, and the mail list its first tab shows. Started while the user types, so the tap waits
+ * Fetches (once) the code the tab shell needs the moment a sign-in succeeds: the shell, the user calls with
+ * the message runtime, the HTTP cache's rules, and the mail list its first tab shows. Started while the user types, so the tap waits
  * for none of it; a failed fetch is left to the page that needs the code, which loads it again.
  */
 export function warmSignedInCode(): void {
   if (warmed) return;
   warmed = true;
   const loads: Array<() => Promise<unknown>> = [
-    loadSignedInRouteCode,
     () => import('../shell/main-shell/main-tab-shell'),
     () => envelopeCode(),
     loadUserCalls,

@@ -2,7 +2,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { SignInEvents, SignInEventsToken } from '../../account';
 import { ServiceLocator } from '../../platform/locator';
-import { createRecordingHost } from '../../platform/host';
+import * as host from '../../platform/host';
 import * as loader from '../../routes/catalogue-loader';
 import type { SignedInRouteCode } from '../../routes';
 import { SessionIdSourceToken, StartUpRegistrationToken } from '../bootstrap/start-up-ports';
@@ -10,6 +10,13 @@ import { LeastPrivilegeService } from '../capabilities/least-privilege-service';
 import { PrivilegeServiceToken, UserCapabilities } from '../capabilities/user-capabilities';
 import { registerShell } from '../register-shell';
 import { composeRoot } from './compose-root';
+
+// The sign-in page's first paint, which each test brings about itself.
+const paints: Array<() => void> = [];
+vi.mock('../../platform/host', async (actual) => ({
+  ...(await actual<typeof host>()),
+  afterFirstPaint: (task: () => void) => void paints.push(task),
+}));
 
 // The signed-in routes' code, as the real loader fetches it; each test decides what a load answers.
 vi.mock('../../routes/catalogue-loader', async (actual) => {
@@ -23,7 +30,10 @@ beforeAll(async () => {
     .importActual<typeof loader>('../../routes/catalogue-loader')
     .then((m) => m.loadSignedInRouteCode());
 }, 60_000);
-afterEach(() => load.mockReset());
+afterEach(() => {
+  load.mockReset();
+  paints.length = 0;
+});
 
 const memoryFs = () => ({
   temporaryDirectory: async () => '/tmp',
@@ -41,7 +51,7 @@ const memoryFs = () => ({
 
 function locator(userId: bigint | undefined) {
   const sl = new ServiceLocator();
-  registerShell(sl, { host: createRecordingHost().ports, fs: memoryFs() });
+  registerShell(sl, { host: host.createRecordingHost().ports, fs: memoryFs() });
   const record = UserCapabilities.of({ userId: '9' });
   sl.registerSingleton(PrivilegeServiceToken, new LeastPrivilegeService(async () => record, record));
   sl.registerSingleton(SessionIdSourceToken, { userId: async () => userId, clientId: async () => undefined });
@@ -50,7 +60,7 @@ function locator(userId: bigint | undefined) {
 }
 
 describe('composeRoot and the signed-in routes code', () => {
-  it('draws a signed-out start without fetching it, and fetches it when a sign-in completes', async () => {
+  it('draws a signed-out start without it, then makes it ready after the first paint for the sign-in', async () => {
     load.mockResolvedValue(code);
     const sl = locator(undefined);
     const pages = vi.fn(() => ({}));
@@ -60,6 +70,10 @@ describe('composeRoot and the signed-in routes code', () => {
     expect(load).not.toHaveBeenCalled();
     expect(signIn.hasMatch('/main')).toBe(false);
 
+    // painted: the code loads and the pages are made while the user types
+    expect(paints).toHaveLength(1);
+    paints[0]!();
+    await vi.waitFor(() => expect(pages).toHaveBeenCalledTimes(1));
     sl.get(SignInEventsToken).signedIn();
     await vi.waitFor(() => expect(gate.state).toBe('signedIn'));
     expect(load).toHaveBeenCalledTimes(1);

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Toast } from '../../design';
 import type { ServiceLocator } from '../../platform/locator';
 import { getLogger } from '../../platform/log';
-import { listenHostOpens } from '../../platform/host';
+import { afterFirstPaint, listenHostOpens } from '../../platform/host';
 import { NavigatorKey, Router, type ReactRouter } from '../../platform/router';
 import { SIGN_IN_PATH, SignInEventsToken, SignOutToken } from '../../account';
 import { loadSignedInRouteCode, signInRouteList, type AppPages, type SignedInRouteCode } from '../../routes';
@@ -100,6 +100,21 @@ export function composeRoot(
   const signedOut = () => {
     switches++;
     gate.signedOut();
+    prepareSignedIn();
+  };
+  // While the user types on the sign-in page, its code loads and the pages are made, so the tap waits for
+  // neither; after the first paint, so that the page draws first. A failed load is left to the sign-in.
+  let preparing = false;
+  const prepareSignedIn = () => {
+    if (preparing) return;
+    preparing = true;
+    afterFirstPaint(
+      () =>
+        void loadCode().then(
+          (loaded) => void shellPagesOf(loaded),
+          () => (preparing = false),
+        ),
+    );
   };
 
   if (!privileges || !sl.isRegistered(SessionIdSourceToken)) {
