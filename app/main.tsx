@@ -36,7 +36,6 @@ import {
 import { locator } from './platform/locator';
 import { rootLogger } from './platform/log';
 import { CapacitorFileSystem, CapacitorPreferencesBackend } from './platform/storage';
-import { appShellPages, featurePages } from './routes';
 import { AppRoot, browserAddressBar } from './shell';
 import {
   AppBootstrap,
@@ -98,11 +97,7 @@ const bootstrap = new AppBootstrap({
     root.render(view);
   },
   rootView: () => (
-    <AppRoot
-      locator={locator}
-      pages={{ ...appShellPages(locator), ...featurePages(locator) }}
-      addressBar={browserAddressBar()}
-    />
+    <AppRoot locator={locator} pages={(code) => code.appPages(locator)} addressBar={browserAddressBar()} />
   ),
   serviceAccess: { languagePacks: languagePacks() },
   files: {

@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Subject } from 'rxjs';
 import { NavigatorKey, Router, RouterView, defineRoute } from '../app/platform/router';
-import { mainRoute } from '../app/routes';
+import { mainRoute } from '../app/routes/main-route';
 import {
   ConversationUnreadBadgeProvider,
   LeastPrivilegeService,

@@ -36,9 +36,9 @@ if (pieces.length > 0) {
 }
 // A ceiling, not the weight we aim at (bench/startup prints that against its target): one static import of a
 // feature's code from a start-up module once added a third to the entry, and nothing else noticed. Raise it
-// only with a reason in the commit that does. Lowered when the start-up texts left the entry, so it still
-// catches such a slip.
-const CEILING_GZIP = 182_000;
+// only with a reason in the commit that does. Lowered when the start-up texts and then the signed-in routes'
+// code left the entry, so it still catches such a slip.
+const CEILING_GZIP = 170_000;
 const gzip = gzipSync(readFileSync(path.join(outDir, entry.file))).length;
 if (gzip > CEILING_GZIP) {
   console.error(

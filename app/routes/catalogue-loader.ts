@@ -1,11 +1,23 @@
 import type { ReactNode } from 'react';
 import type { RouteDef } from '../platform/router';
 import type { CataloguePages, CatalogueServices } from './catalogue';
+import type { signedInRouteCode } from './signed-in-route-code';
 
 /** Builds the catalogue's routes from the pages the features registered. */
 export type CatalogueBuilder = (pages: CataloguePages, services?: CatalogueServices) => RouteDef<ReactNode>[];
 
-/** Fetches the catalogue's code, kept out of the entry; the root waits for it before the first signed-in router. */
+/** The code a signed-in session's routes are built from (`signed-in-route-code.ts`). */
+export type SignedInRouteCode = typeof signedInRouteCode;
+
+/**
+ * Fetches the code of a signed-in session's routes, kept out of the entry: the root waits for it before the
+ * first signed-in router, and the sign-in page fetches it in an idle moment after its first paint.
+ */
+export function loadSignedInRouteCode(): Promise<SignedInRouteCode> {
+  return import('./signed-in-route-code').then((m) => m.signedInRouteCode);
+}
+
+/** Fetches the catalogue's builder (with the rest of the signed-in route code). */
 export function loadCatalogue(): Promise<CatalogueBuilder> {
-  return import('./catalogue/catalogue').then((m) => m.catalogueRoutes);
+  return loadSignedInRouteCode().then((code) => code.catalogueRoutes);
 }

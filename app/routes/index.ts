@@ -1,23 +1,19 @@
-export { mainRouteList } from './route-table';
 export { signInRouteList } from './sign-in-routes';
 export { messengerRouteList } from './messenger/messenger-routes';
 export type { MessengerRouteServices } from './messenger/messenger-routes';
 export { SubAppLaunchFlag, subAppRedirect } from './messenger/sub-app-launch';
-export { mainRoute } from './main-route';
 export type { MainRoute, MainRouteServices } from './main-route';
 export type { MainShellPages, TabSlot } from './main-shell-pages';
-export { TAB_SLOTS, withEmptyTabs } from './main-shell-pages';
-export { appShellPages } from './app-shell-pages';
-export { createShellRedirects, manageGuard, channelGuard } from './shell-redirects';
 export type { ShellRedirects, ShellRedirectDeps } from './shell-redirects';
 export { mailDetailLocation, businessProgressLocation, jumpToBusinessProgressCard } from './shell-locations';
 export { DepartmentSelectRoute, preselectedKeysOf } from './org-selector-routes';
 export type { DepartmentSelectRouteProps } from './org-selector-routes';
 export type { AppPages } from './route-table';
-// The catalogue's code loads beside the session check (`loadCatalogue`); only its types and the lazy-page
-// helper travel in the entry.
-export { loadCatalogue } from './catalogue-loader';
-export type { CatalogueBuilder } from './catalogue-loader';
+// The signed-in routes' code (the tab shell's route, the catalogue, the feature pages) loads on demand
+// (`loadSignedInRouteCode`); only its types and the lazy-page helper travel in the entry. Import none of it
+// here or from start-up code, or it comes back into the entry.
+export { loadCatalogue, loadSignedInRouteCode } from './catalogue-loader';
+export type { CatalogueBuilder, SignedInRouteCode } from './catalogue-loader';
 export { lazyPage } from './catalogue/lazy-page';
 export type {
   CataloguePages,
@@ -30,4 +26,3 @@ export type {
   RouteRequest,
   SettingsInput,
 } from './catalogue';
-export { featurePages } from './pages';

@@ -27,6 +27,8 @@ export interface RunFigures {
   signInToShellMs?: number;
   /** Every request up to the sign-in tap: what, and when it started and ended (ms after navigation). */
   timeline: Array<{ what: string; at: number; end?: number }>;
+  /** The start-up's steps up to the sign-in form, in ms after navigation. */
+  steps: Array<{ what: string; at: number }>;
   /** Used heap after full collections, in bytes. */
   heapAfterSignIn?: number;
   heapAfterFirstWalk?: number;
@@ -39,12 +41,25 @@ interface InPage {
   armed?: boolean;
   tap?: number;
   shell?: number;
+  /** The start-up's step lines (ms after navigation), the root's first child and the sign-in form shown. */
+  steps: Array<[number, string]>;
 }
 type BenchWindow = Window & { __startupBench: InPage };
 
 /** Records in the page itself, so the figures carry no delay of the driver's polling. */
 const RECORDER = `(() => {
-  const m = (window.__startupBench = { paint: {} });
+  const m = (window.__startupBench = { paint: {}, steps: [] });
+  // the start-up prints a line as each of its steps begins: when each began, to see what the first view waits for
+  const print = console.log;
+  console.log = function (...args) {
+    if (typeof args[0] === 'string' && args[0].startsWith('[AppBootstrap]')) m.steps.push([performance.now(), args[0]]);
+    return print.apply(this, args);
+  };
+  new MutationObserver((_, o) => {
+    const root = document.getElementById('root');
+    if (root && root.childElementCount > 0 && !m.rootDrawn) { m.rootDrawn = true; m.steps.push([performance.now(), 'the root view has its first element']); }
+    if (document.querySelector('input')) { m.steps.push([performance.now(), 'the sign-in form is in the page']); o.disconnect(); }
+  }).observe(document, { subtree: true, childList: true });
   new PerformanceObserver((l) => { for (const e of l.getEntries()) m.paint[e.name] = e.startTime; })
     .observe({ type: 'paint', buffered: true });
   new PerformanceObserver((l) => { const es = l.getEntries(); const last = es[es.length - 1]; if (last) m.lcp = last.startTime; })
@@ -193,6 +208,7 @@ export async function coldStart(browser: Browser, options: RunOptions): Promise<
       requestsBeforePaint: early.length,
       chainedBeforePaint,
       timeline: started.map((s) => ({ ...s, at: s.at - t0, ...(s.end ? { end: s.end - t0 } : {}) })),
+      steps: before.steps.map(([at, what]) => ({ at, what })),
       ...(shown ? { signInToShellMs: after.shell! - after.tap! } : {}),
     };
     if (shown && options.walks > 0) {

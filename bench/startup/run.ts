@@ -94,10 +94,16 @@ function printRuns(profile: Profile, runs: RunFigures[], lcpTarget: number): boo
   );
   if (process.env.BENCH_TRACE) {
     // BENCH_TRACE=1: the requests of the first start, to see what waits for what
-    for (const r of runs[0]?.timeline ?? [])
-      console.log(
-        `      ${ms(r.at).padStart(10)} .. ${r.end === undefined ? '?' : ms(r.end)}  ${r.what.slice(0, 100)}`,
-      );
+    const first = runs[0];
+    const rows = [
+      ...(first?.timeline ?? []).map((r) => ({
+        at: r.at,
+        text: `.. ${r.end === undefined ? '?' : ms(r.end)}  ${r.what.slice(0, 100)}`,
+      })),
+      ...(first?.steps ?? []).map((s) => ({ at: s.at, text: `   ${s.what}` })),
+      { at: first?.firstPaintMs ?? NaN, text: '   first paint' },
+    ].sort((a, b) => a.at - b.at);
+    for (const r of rows) console.log(`      ${ms(r.at).padStart(10)} ${r.text}`);
   }
   const toShell = runs.flatMap((r) => (r.signInToShellMs === undefined ? [] : [r.signInToShellMs]));
   line(

@@ -38,12 +38,12 @@ export function packStartUpAssets(files: Readonly<Record<string, string>>): Plug
 
 /**
  * What the sign-in page needs beyond the entry: the storage plugins' browser implementations (the plugins
- * load them on their first call), the route catalogue with the chunks it imports, and the start-up texts.
+ * load them on their first call) and the start-up texts. The signed-in routes' code is not among them: the
+ * sign-in page does without it, and on a slow line every byte preloaded delays the entry.
  */
 export const FIRST_SCREEN_MODULES = [
   '/node_modules/@capacitor/preferences/dist/esm/web.js',
   '/node_modules/@capacitor/filesystem/dist/esm/web.js',
-  '/app/routes/catalogue/catalogue.ts',
   '/app/i18n/tables/zh-cn.json',
 ];
 

@@ -83,10 +83,13 @@ export class ServiceLocator {
     return this.get(t, instanceName);
   }
 
-  /** Waits for every asynchronous singleton registered so far. */
-  async allReady(): Promise<void> {
+  /** Waits for every asynchronous singleton registered so far, but those of the tokens named in `except`. */
+  async allReady(except: readonly { readonly name: string }[] = []): Promise<void> {
+    const skipped = new Set(except.map((t) => keyOf(t)));
     await Promise.all(
-      [...this.entries.values()].flatMap((e) => (e.kind === 'async' ? [e.ready.then(() => undefined)] : [])),
+      [...this.entries].flatMap(([key, e]) =>
+        e.kind === 'async' && !skipped.has(key) ? [e.ready.then(() => undefined)] : [],
+      ),
     );
   }
 

@@ -2,8 +2,9 @@ import type { BrowserOptions } from '@sentry/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { EnvironmentConfigToken, deploymentHostsFrom } from '../../net/environment';
+import { ClientNames, HttpClientToken } from '../../net/http';
 import { createRecordingHost, type RecordingHost } from '../../platform/host';
-import { ServiceLocator } from '../../platform/locator';
+import { ServiceLocator, token } from '../../platform/locator';
 import { Level, Logger } from '../../platform/log';
 import {
   MemoryKeyValueBackend,
@@ -14,7 +15,7 @@ import { NodeFileSystem } from '../../platform/storage/node-file-system';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { AppBootstrap, type AppBootstrapDeps } from './app-bootstrap';
-import { configureDependencies } from './configure-dependencies';
+import { configureDependencies, type RegistrationModule } from './configure-dependencies';
 import { HostPortsToken } from '../../platform/host';
 import type { CrashReportingClient } from './crash-reporter';
 import { EnvFileNotFoundError } from './env-file';
@@ -35,6 +36,7 @@ import {
   CapabilitySourceToken,
   RouteTransferConfigToken,
   SessionIdSourceToken,
+  StartUpRegistrationToken,
 } from './start-up-ports';
 
 const hosts = deploymentHostsFrom({ VITE_ZUVO_BASE_DOMAIN: 'zuvo.test' });
@@ -217,6 +219,39 @@ describe('main', () => {
     ]);
   });
 
+  it("draws the root view before the business-core client's reads end, and attaches its cookies after", async () => {
+    let openJar!: () => void;
+    const jarGate = new Promise<void>((resolve) => (openJar = resolve));
+    const files = new NodeFileSystem({
+      temporaryDirectory: join(tmpdir(), 'bootstrap-test-tmp'),
+      supportDirectory: join(tmpdir(), 'bootstrap-test-support'),
+    });
+    // the cookie jar's file is the slow read: it answers only once the root view has been drawn
+    const slowFiles = Object.assign(Object.create(files) as NodeFileSystem, {
+      supportDirectory: async () => {
+        await jarGate;
+        return files.supportDirectory();
+      },
+    });
+    const seen: string[] = [];
+    const uiBizCore = () => locatorOf().isRegistered(HttpClientToken, ClientNames.uiBizCore);
+    let locatorOf: () => ServiceLocator = () => new ServiceLocator();
+    const { sl, failures } = await boot({
+      setup: ({ sl }) => void (locatorOf = () => sl),
+      deps: {
+        fileSystem: slowFiles,
+        render: () => {
+          seen.push(`render, business-core client: ${uiBizCore()}`);
+          openJar();
+        },
+        attachCookieInterceptor: () => void seen.push(`attach, business-core client: ${uiBizCore()}`),
+      },
+    });
+    expect(failures).toEqual([]);
+    expect(seen).toEqual(['render, business-core client: false', 'attach, business-core client: true']);
+    await expect(sl.get(StartUpRegistrationToken).complete).resolves.toBeUndefined();
+  });
+
   it('prints every log record once logging is configured', async () => {
     const { printed, rootLogger } = await boot();
     rootLogger.child('mail').info('opened');
@@ -246,6 +281,63 @@ describe('configureDependencies', () => {
     );
     expect(ran).toEqual(['a', 'b', 'c']);
     expect(errors).toEqual(['b: Error: b failed']);
+  });
+});
+
+describe('configureDependencies with a module the first screen does without', () => {
+  const laterToken = token<string>('Later');
+  function modules(ran: string[], gate: Promise<void>, fail = false): RegistrationModule[] {
+    return [
+      { name: 'a', register: () => void ran.push('a') },
+      {
+        name: 'later',
+        notForFirstScreen: { asyncTokens: [laterToken] },
+        register: async (sl) => {
+          ran.push('later');
+          sl.registerSingletonAsync(laterToken, async () => {
+            await gate;
+            return 'ready';
+          });
+          await gate;
+          if (fail) throw new Error('later failed');
+          ran.push('later done');
+        },
+      },
+      { name: 'c', register: () => void ran.push('c') },
+    ];
+  }
+
+  it.each([
+    ['completes', false, ['a', 'later', 'c', 'later done'], []],
+    ['fails', true, ['a', 'later', 'c'], ['later: Error: later failed']],
+  ])('ends without waiting for it, and hands on its completion once it %s', async (_n, fail, order, errs) => {
+    const sl = new ServiceLocator();
+    const ran: string[] = [];
+    const errors: string[] = [];
+    let open!: () => void;
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    let completion: Promise<void> | undefined;
+    await configureDependencies(
+      sl,
+      modules(ran, gate, fail),
+      (error, module) => errors.push(`${module}: ${String(error)}`),
+      { completesLater: (c) => (completion = c) },
+    );
+    // its synchronous registrations are there in their place; its reads are not waited for
+    expect(ran).toEqual(['a', 'later', 'c']);
+    expect(sl.isRegistered(laterToken)).toBe(true);
+    expect(() => sl.get(laterToken)).toThrow(/not ready/);
+    open();
+    await expect(completion).resolves.toBeUndefined();
+    expect(ran).toEqual(order);
+    expect(errors).toEqual(errs);
+    expect(sl.get(laterToken)).toBe('ready');
+  });
+
+  it('waits for it in its place when the caller takes no completion', async () => {
+    const ran: string[] = [];
+    await configureDependencies(new ServiceLocator(), modules(ran, Promise.resolve()), () => undefined);
+    expect(ran).toEqual(['a', 'later', 'later done', 'c']);
   });
 });
 

@@ -24,6 +24,7 @@ import {
   CapabilitySourceToken,
   RouteTransferConfigToken,
   SessionIdSourceToken,
+  StartUpRegistrationToken,
   employeeCapabilities,
   loggingAnalyticsIdentity,
   loggingAnalyticsProfile,
@@ -87,6 +88,8 @@ export class AppBootstrap {
   private production: boolean | undefined;
   private ownRedactor: Redactor | undefined;
   private logReporter: LoggerLogReporter | undefined;
+  /** The registrations the first screen does not wait for, once they have completed (never fails). */
+  private registrationComplete: Promise<void> = Promise.resolve();
 
   constructor(private readonly deps: AppBootstrapDeps) {
     const print = deps.print ?? ((line: string) => console.log(line));
@@ -121,7 +124,14 @@ export class AppBootstrap {
     // Each step is guarded on its own, so one failure costs only that step.
     await this.guarded('setupNetworkTrust', () => this.setupNetworkTrust());
     await this.guarded('configureDependencies', () => this.configureDependencies());
-    await this.guarded('attachCookieInterceptor', () => this.attachCookieInterceptor());
+    // The business-core client it attaches to completes its registration while the first screen draws.
+    await this.guarded('attachCookieInterceptor', () =>
+      this.start(
+        this.registrationComplete
+          .then(() => this.attachCookieInterceptor())
+          .catch((error: unknown) => this.print(STARTUP_ERROR_TEXT + textOf(error))),
+      ),
+    );
     await this.guarded('identifyUser', () => void this.start(this.identifyUser()));
     await this.guarded('configureLogging', () => this.configureLogging());
     await this.guarded('configureLoadingOverlay', () => this.configureLoadingOverlay());
@@ -187,9 +197,25 @@ export class AppBootstrap {
     await this.networkTrust.load();
   }
 
+  /**
+   * The service-locator registration. The modules whose services the first screen does not use (the
+   * business-core client) complete on their own: the next steps and the first screen do not wait for their
+   * reads, while a signed-in session and the cookie interceptor's step do (`StartUpRegistrationToken`).
+   */
   async configureDependencies(): Promise<void> {
-    await configureDependencies(this.deps.locator, registrationModules(this.deps), (error, module) =>
-      this.print(`${STARTUP_ERROR_TEXT}${textOf(error)} (registration ${module})`),
+    const sl = this.deps.locator;
+    await configureDependencies(
+      sl,
+      registrationModules(this.deps),
+      (error, module) => this.print(`${STARTUP_ERROR_TEXT}${textOf(error)} (registration ${module})`),
+      {
+        completesLater: (completion) => {
+          this.registrationComplete = completion;
+          this.start(completion);
+          if (!sl.isRegistered(StartUpRegistrationToken))
+            sl.registerSingleton(StartUpRegistrationToken, { complete: completion });
+        },
+      },
     );
   }
 

@@ -46,6 +46,20 @@ import {
 export interface RegistrationModule {
   readonly name: string;
   register(sl: ServiceLocator): void | Promise<void>;
+  /**
+   * Set on a module whose services the first screen never uses: it starts at its place in the order, and
+   * where the caller lets it (`RegistrationOptions.completesLater`) the modules after it and the first screen
+   * do not wait for its reads; the asynchronous singletons of these tokens are waited for with it.
+   */
+  readonly notForFirstScreen?: { readonly asyncTokens: readonly { readonly name: string }[] };
+}
+
+export interface RegistrationOptions {
+  /**
+   * Takes the completion of the modules marked `notForFirstScreen` (it never fails: failures go to
+   * `onError`), which then run on while `configureDependencies` ends. Without it they are awaited in order.
+   */
+  completesLater?(completion: Promise<void>): void;
 }
 
 export interface RegistrationDeps {
@@ -164,8 +178,23 @@ export async function configureDependencies(
   sl: ServiceLocator,
   modules: readonly RegistrationModule[],
   onError: (error: unknown, module: string) => void,
+  options: RegistrationOptions = {},
 ): Promise<ServiceLocator> {
+  const later: Promise<void>[] = [];
+  const laterTokens: { readonly name: string }[] = [];
   for (const module of modules) {
+    if (module.notForFirstScreen && options.completesLater) {
+      // called now, so what it registers at once is there in order; its awaited reads run on
+      laterTokens.push(...module.notForFirstScreen.asyncTokens);
+      let registered: Promise<void>;
+      try {
+        registered = Promise.resolve(module.register(sl));
+      } catch (error) {
+        registered = Promise.reject(error);
+      }
+      later.push(registered.catch((error: unknown) => onError(error, module.name)));
+      continue;
+    }
     try {
       await module.register(sl);
     } catch (error) {
@@ -173,9 +202,19 @@ export async function configureDependencies(
     }
   }
   try {
-    await sl.allReady();
+    await sl.allReady(laterTokens);
   } catch (error) {
     onError(error, 'asynchronous singletons');
+  }
+  if (options.completesLater) {
+    options.completesLater(
+      Promise.all(later)
+        .then(() => Promise.all(laterTokens.map((t) => sl.getAsync(t))))
+        .then(
+          () => undefined,
+          (error: unknown) => onError(error, 'asynchronous singletons'),
+        ),
+    );
   }
   return sl;
 }

@@ -49,6 +49,7 @@ export {
   CapabilitySourceToken,
   RouteTransferConfigToken,
   SessionIdSourceToken,
+  StartUpRegistrationToken,
   employeeCapabilities,
   loggingAnalyticsIdentity,
   loggingAnalyticsProfile,
@@ -61,6 +62,7 @@ export type {
   CapabilitySource,
   RouteTransferConfig,
   SessionIdSource,
+  StartUpRegistration,
 } from './start-up-ports';
 export { browserSystemUi } from './system-ui';
 export type { SystemUi } from './system-ui';

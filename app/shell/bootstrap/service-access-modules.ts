@@ -5,6 +5,7 @@ import { AppInfoToken, parseLocaleTag } from '../../net/environment';
 import {
   AUTH_EXPIRED_HANDLER,
   ClientNames,
+  CookieJarHolderToken,
   HttpClientToken,
   InterceptorToken,
   SessionStoreToken,
@@ -23,6 +24,7 @@ import {
 import { PreferencesStore } from '../../net/storage';
 import { createGatewayTransport, type HttpTransport } from '../../platform/http';
 import type { ServiceLocator } from '../../platform/locator';
+import type { RegistrationModule } from './configure-dependencies';
 import { getLogger } from '../../platform/log';
 import { HostPortsToken } from '../../platform/host';
 import { PlatformPreferencesSourceToken } from '../../platform/storage';
@@ -40,10 +42,7 @@ import { deviceTimeZone } from '../../util/device/device-time-zone';
 const log = getLogger('shell.session-expiry');
 
 /** One subsystem's registrations, run in order by `configureDependencies`. */
-export interface ServiceAccessModule {
-  readonly name: string;
-  register(sl: ServiceLocator): void | Promise<void>;
-}
+export type ServiceAccessModule = RegistrationModule;
 
 export interface ServiceAccessDeps {
   /** The transport of the named clients; the host gateway in the browser by default. */
@@ -72,7 +71,13 @@ export function serviceAccessModules(deps: ServiceAccessDeps = {}): ServiceAcces
       register: (sl) => registerNetworkModule(sl, { transport: deps.transport ?? createGatewayTransport() }),
     },
     { name: 'main API', register: (sl) => registerMainApiModule(sl) },
-    { name: 'business core', register: (sl) => registerBusinessCoreModule(sl, deps.businessCoreHosts) },
+    {
+      // "ui_biz_core_dio" serves signed-in pages only: the sign-in page draws without waiting for the cookie
+      // jar's file, the device identity and the addresses it is built from
+      name: 'business core',
+      register: (sl) => registerBusinessCoreModule(sl, deps.businessCoreHosts),
+      notForFirstScreen: { asyncTokens: [CookieJarHolderToken] },
+    },
   ];
 }
 

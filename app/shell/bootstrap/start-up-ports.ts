@@ -30,6 +30,15 @@ export interface RouteTransferConfig {
   retainBlacklist(): Promise<void>;
 }
 
+/**
+ * The start-up's service-locator registration, whose last reads (the business-core client's) finish while the
+ * first screen draws: what uses those services waits for `complete`, which never fails.
+ */
+export interface StartUpRegistration {
+  readonly complete: Promise<void>;
+}
+
+export const StartUpRegistrationToken = token<StartUpRegistration>('StartUpRegistration');
 export const SessionIdSourceToken = token<SessionIdSource>('SessionIdSource');
 export const AnalyticsIdentityToken = token<AnalyticsIdentity>('AnalyticsIdentity');
 export const AnalyticsProfileToken = token<AnalyticsProfile>('AnalyticsProfile');

@@ -1,15 +1,14 @@
 import { useEffect, useState } from 'react';
 import { AuthExpiryListenerToken } from '../../account';
 import type { ServiceLocator } from '../../platform/locator';
-import type { AppPages } from '../../routes';
 import type { AddressBar } from './address-bar';
-import { composeRoot } from './compose-root';
+import { composeRoot, type AppPagesSource } from './compose-root';
 import { RootApp } from './root-app';
 
 export interface AppRootProps {
   locator: ServiceLocator;
-  /** The pages the features provide: the tab shell's and the catalogue's. */
-  pages?: AppPages;
+  /** The pages the features provide: the tab shell's and the catalogue's (made once their code is there). */
+  pages?: AppPagesSource;
   /** The browser's address bar: the app starts at its path and keeps its location there. */
   addressBar?: AddressBar;
 }

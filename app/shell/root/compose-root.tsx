@@ -2,21 +2,15 @@ import type { ReactNode } from 'react';
 import { Toast } from '../../design';
 import type { ServiceLocator } from '../../platform/locator';
 import { getLogger } from '../../platform/log';
-import { listenHostOpens } from '../../platform/host';
+import { afterFirstPaint, listenHostOpens } from '../../platform/host';
 import { NavigatorKey, Router, type ReactRouter } from '../../platform/router';
 import { SIGN_IN_PATH, SignInEventsToken, SignOutToken } from '../../account';
-import {
-  loadCatalogue,
-  mainRouteList,
-  signInRouteList,
-  withEmptyTabs,
-  type AppPages,
-  type CatalogueBuilder,
-} from '../../routes';
+import { loadSignedInRouteCode, signInRouteList, type AppPages, type SignedInRouteCode } from '../../routes';
+import { onDemand } from '../../util/load/on-demand';
 import { ShellAnalyticsToken } from '../analytics';
 import { AppLifecycleToken } from '../app-lifecycle';
 import { TabBadgeServiceFactoryToken } from '../badges/tab-badge-service';
-import { SessionIdSourceToken } from '../bootstrap/start-up-ports';
+import { SessionIdSourceToken, StartUpRegistrationToken } from '../bootstrap/start-up-ports';
 import { PrivilegeServiceToken } from '../capabilities/user-capabilities';
 import { appRouteHandlerScope } from '../dispatcher/app-route-handler-scope';
 import { RouteDispatcher } from '../dispatcher/route-dispatcher';
@@ -60,13 +54,19 @@ export interface RootCompositionOptions {
   entryPath?: string;
 }
 
+/**
+ * The pages of a signed-in session: given (tests, galleries), or made from the signed-in route code once it
+ * has loaded (the program entry's, so that none of the pages' declarations travel in the entry).
+ */
+export type AppPagesSource = AppPages | ((code: SignedInRouteCode) => AppPages);
+
 /** Paths that mean "start the app" rather than a page of it. */
 const START_PATHS = ['', '/', '/index.html'];
 
 /** Wires the root app from what the start-up registered. */
 export function composeRoot(
   sl: ServiceLocator,
-  pages: AppPages = {},
+  pages: AppPagesSource = {},
   options: RootCompositionOptions = {},
 ): RootComposition {
   const native = sl.get(NativeRouterToken);
@@ -74,21 +74,47 @@ export function composeRoot(
   const privileges = sl.isRegistered(PrivilegeServiceToken) ? sl.get(PrivilegeServiceToken) : undefined;
   const gate = sl.isRegistered(SessionGateToken) ? sl.get(SessionGateToken) : new SessionGate();
 
-  // The catalogue's code loads while the session is read; a signed-in router waits for it.
-  let catalogue: CatalogueBuilder | undefined;
-  const catalogueReady = loadCatalogue().then(
-    (build) => void (catalogue = build),
-    (error: unknown) => log.warning('the page catalogue could not be loaded', error),
-  );
-  // a sign-out while the catalogue is still loading wins over the sign-in before it
+  // The code of the signed-in routes (tab shell, catalogue, feature pages) loads once a session is known to be
+  // signed in, or once a sign-in completes; the sign-in page fetches it after its first paint, so a signed-out
+  // start draws without it. A signed-in router waits for it.
+  let code: SignedInRouteCode | undefined;
+  const loadCode = onDemand(() => loadSignedInRouteCode().then((loaded) => (code = loaded)));
+  // A failed load is asked once more; after that the session starts without the signed-in routes, and its
+  // first location shows the router's error page rather than a blank screen.
+  const codeReady = () =>
+    loadCode()
+      .catch(() => loadCode())
+      .then(
+        () => undefined,
+        (error: unknown) => log.warning('the signed-in routes could not be loaded', error),
+      );
+  // A signed-in session also waits for the start-up registration's last services (the business-core client),
+  // which the sign-in page does without.
+  const registered = sl.maybeGet(StartUpRegistrationToken)?.complete ?? Promise.resolve();
+  // a sign-out while the code is still loading wins over the sign-in before it
   let switches = 0;
   const signedIn = () => {
     const mine = ++switches;
-    void catalogueReady.then(() => mine === switches && gate.signedIn());
+    void Promise.all([codeReady(), registered]).then(() => mine === switches && gate.signedIn());
   };
   const signedOut = () => {
     switches++;
     gate.signedOut();
+    prepareSignedIn();
+  };
+  // While the user types on the sign-in page, its code loads and the pages are made, so the tap waits for
+  // neither; after the first paint, so that the page draws first. A failed load is left to the sign-in.
+  let preparing = false;
+  const prepareSignedIn = () => {
+    if (preparing) return;
+    preparing = true;
+    afterFirstPaint(
+      () =>
+        void loadCode().then(
+          (loaded) => void shellPagesOf(loaded),
+          () => (preparing = false),
+        ),
+    );
   };
 
   if (!privileges || !sl.isRegistered(SessionIdSourceToken)) {
@@ -113,9 +139,12 @@ export function composeRoot(
   }
   const signInRoutes = signInRouteList(sl);
   const signOut = sl.isRegistered(SignOutToken) ? () => void sl.get(SignOutToken).run() : undefined;
-  const shellPages = withEmptyTabs(pages, (_slot, titleKey) => (
-    <EmptyTabPage titleKey={titleKey} onSignOut={signOut} />
-  ));
+  let shellPages: AppPages | undefined;
+  const shellPagesOf = (loaded: SignedInRouteCode): AppPages =>
+    (shellPages ??= loaded.withEmptyTabs(
+      typeof pages === 'function' ? pages(loaded) : pages,
+      (_slot, titleKey) => <EmptyTabPage titleKey={titleKey} onSignOut={signOut} />,
+    ));
   const signInPaths = signInRoutes.flatMap((r) => (r.kind === 'route' ? [r.path] : []));
   // Only the page load's first router starts at the loaded path; later sessions start at the first tab.
   let entryPath = options.entryPath;
@@ -144,40 +173,37 @@ export function composeRoot(
 
   const createRouter = (initialLocation: string): ReactRouter => {
     const rootNavigatorKey = new NavigatorKey('root');
-    const main = privileges
-      ? mainRouteList(shellPages, {
-          rootNavigatorKey,
-          shell: {
-            privileges,
-            memory: sl.get(MainTabMemoryToken),
-            createBadges: sl.get(TabBadgeServiceFactoryToken),
-            tracker,
-            lifecycle: sl.get(AppLifecycleToken),
-            locale: () => navigator.language,
-            exitApp: sl.get(ExitAppToken),
-            ...(sl.isRegistered(AccountStatusPortToken)
-              ? { accountStatus: sl.get(AccountStatusPortToken) }
-              : {}),
-            ...(sl.isRegistered(ActivityPopupPortToken)
-              ? { activityPopup: sl.get(ActivityPopupPortToken) }
-              : {}),
-          },
-          conversationMemory: sl.get(ConversationTabMemoryToken),
-          conversationBadges: sl.get(ConversationBadgeSourcesToken),
-          manageMemory: sl.get(ManageTabMemoryToken),
-          ...(catalogue
-            ? {
-                catalogue: {
-                  build: catalogue,
-                  services: {
-                    confirmLeave: confirmLeaveDialog,
-                    toast: (text: string) => void Toast.show(text),
-                  },
-                },
-              }
-            : {}),
-        }).routes
-      : [];
+    const main =
+      privileges && code
+        ? code.mainRouteList(shellPagesOf(code), {
+            rootNavigatorKey,
+            shell: {
+              privileges,
+              memory: sl.get(MainTabMemoryToken),
+              createBadges: sl.get(TabBadgeServiceFactoryToken),
+              tracker,
+              lifecycle: sl.get(AppLifecycleToken),
+              locale: () => navigator.language,
+              exitApp: sl.get(ExitAppToken),
+              ...(sl.isRegistered(AccountStatusPortToken)
+                ? { accountStatus: sl.get(AccountStatusPortToken) }
+                : {}),
+              ...(sl.isRegistered(ActivityPopupPortToken)
+                ? { activityPopup: sl.get(ActivityPopupPortToken) }
+                : {}),
+            },
+            conversationMemory: sl.get(ConversationTabMemoryToken),
+            conversationBadges: sl.get(ConversationBadgeSourcesToken),
+            manageMemory: sl.get(ManageTabMemoryToken),
+            catalogue: {
+              build: code.catalogueRoutes,
+              services: {
+                confirmLeave: confirmLeaveDialog,
+                toast: (text: string) => void Toast.show(text),
+              },
+            },
+          }).routes
+        : [];
     const routes = [...signInRoutes, ...main];
     const router = new Router<ReactNode>({
       routes,

@@ -158,7 +158,9 @@ describe('composeRoot', () => {
   });
 
   it('builds a router whose "/main" is declared even before any tab page exists', async () => {
-    const { createRouter } = composeRoot(locator({ privileges: true, userId: 9n }));
+    const { gate, createRouter } = composeRoot(locator({ privileges: true, userId: 9n }));
+    // a signed-in router is made once the signed-in routes' code is there, as the root app makes it
+    await vi.waitFor(() => expect(gate.state).toBe('signedIn'));
     const router = createRouter('/main');
     await router.whenReady();
     expect(router.hasMatch('/main')).toBe(true);
@@ -194,7 +196,12 @@ describe('composeRoot', () => {
     ['the start path', '/', '/main'],
     ['the entry file', '/index.html', '/main'],
   ])('starts a signed-in load at %s (%s) on %s, and only the first router', async (_n, entry, first) => {
-    const { createRouter } = composeRoot(locator({ privileges: true, userId: 9n }), {}, { entryPath: entry });
+    const { gate, createRouter } = composeRoot(
+      locator({ privileges: true, userId: 9n }),
+      {},
+      { entryPath: entry },
+    );
+    await vi.waitFor(() => expect(gate.state).toBe('signedIn'));
     const start = async () => {
       const router = createRouter('/main');
       await router.whenReady();

@@ -1,0 +1,18 @@
+import type { ServiceLocator } from '../platform/locator';
+import { appShellPages } from './app-shell-pages';
+import { catalogueRoutes } from './catalogue/catalogue';
+import { withEmptyTabs } from './main-shell-pages';
+import { featurePages } from './pages';
+import { mainRouteList, type AppPages } from './route-table';
+
+/**
+ * Everything the routes of a signed-in session are built from: the tab shell's route, the catalogue and the
+ * pages the features hang into their slots. A signed-out start draws the sign-in page without any of it.
+ */
+export const signedInRouteCode = {
+  mainRouteList,
+  catalogueRoutes,
+  withEmptyTabs,
+  /** The app's own pages: the tab shell's and every feature area's. */
+  appPages: (sl: ServiceLocator): AppPages => ({ ...appShellPages(sl), ...featurePages(sl) }),
+};

@@ -1,0 +1,127 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { SignInEvents, SignInEventsToken } from '../../account';
+import { ServiceLocator } from '../../platform/locator';
+import * as host from '../../platform/host';
+import * as loader from '../../routes/catalogue-loader';
+import type { SignedInRouteCode } from '../../routes';
+import { SessionIdSourceToken, StartUpRegistrationToken } from '../bootstrap/start-up-ports';
+import { LeastPrivilegeService } from '../capabilities/least-privilege-service';
+import { PrivilegeServiceToken, UserCapabilities } from '../capabilities/user-capabilities';
+import { registerShell } from '../register-shell';
+import { composeRoot } from './compose-root';
+
+// The sign-in page's first paint, which each test brings about itself.
+const paints: Array<() => void> = [];
+vi.mock('../../platform/host', async (actual) => ({
+  ...(await actual<typeof host>()),
+  afterFirstPaint: (task: () => void) => void paints.push(task),
+}));
+
+// The signed-in routes' code, as the real loader fetches it; each test decides what a load answers.
+vi.mock('../../routes/catalogue-loader', async (actual) => {
+  const real = await actual<typeof loader>();
+  return { ...real, loadSignedInRouteCode: vi.fn(real.loadSignedInRouteCode) };
+});
+const load = vi.mocked(loader.loadSignedInRouteCode);
+let code: SignedInRouteCode;
+beforeAll(async () => {
+  code = await vi
+    .importActual<typeof loader>('../../routes/catalogue-loader')
+    .then((m) => m.loadSignedInRouteCode());
+}, 60_000);
+afterEach(() => {
+  load.mockReset();
+  paints.length = 0;
+});
+
+const memoryFs = () => ({
+  temporaryDirectory: async () => '/tmp',
+  supportDirectory: async () => '/support',
+  exists: async () => false,
+  readBytes: async () => new Uint8Array(),
+  readText: async () => '',
+  writeBytes: async () => undefined,
+  writeText: async () => undefined,
+  rename: async () => undefined,
+  remove: async () => undefined,
+  mkdirs: async () => undefined,
+  list: async () => [],
+});
+
+function locator(userId: bigint | undefined) {
+  const sl = new ServiceLocator();
+  registerShell(sl, { host: host.createRecordingHost().ports, fs: memoryFs() });
+  const record = UserCapabilities.of({ userId: '9' });
+  sl.registerSingleton(PrivilegeServiceToken, new LeastPrivilegeService(async () => record, record));
+  sl.registerSingleton(SessionIdSourceToken, { userId: async () => userId, clientId: async () => undefined });
+  sl.registerSingleton(SignInEventsToken, new SignInEvents());
+  return sl;
+}
+
+describe('composeRoot and the signed-in routes code', () => {
+  it('draws a signed-out start without it, then makes it ready after the first paint for the sign-in', async () => {
+    load.mockResolvedValue(code);
+    const sl = locator(undefined);
+    const pages = vi.fn(() => ({}));
+    const { gate, createRouter } = composeRoot(sl, pages);
+    await vi.waitFor(() => expect(gate.state).toBe('signedOut'));
+    const signIn = createRouter('/login');
+    expect(load).not.toHaveBeenCalled();
+    expect(signIn.hasMatch('/main')).toBe(false);
+
+    // painted: the code loads and the pages are made while the user types
+    expect(paints).toHaveLength(1);
+    paints[0]!();
+    await vi.waitFor(() => expect(pages).toHaveBeenCalledTimes(1));
+    sl.get(SignInEventsToken).signedIn();
+    await vi.waitFor(() => expect(gate.state).toBe('signedIn'));
+    expect(load).toHaveBeenCalledTimes(1);
+    const router = createRouter('/main');
+    await router.whenReady();
+    expect(router.hasMatch('/main')).toBe(true);
+    // the pages are made from the loaded code once, whatever the number of sessions
+    createRouter('/main');
+    expect(pages).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['one failed load', 1, true],
+    ['two failed loads', 2, false],
+  ])('starts a signed-in session after %s (tab routes: %s)', async (_name, failures, served) => {
+    for (let i = 0; i < failures; i++) load.mockRejectedValueOnce(new Error('chunk request failed'));
+    load.mockResolvedValue(code);
+    const { gate, createRouter } = composeRoot(locator(9n));
+    // never left on a blank screen: the session starts either way
+    await vi.waitFor(() => expect(gate.state).toBe('signedIn'));
+    expect(createRouter('/main').hasMatch('/main')).toBe(served);
+  });
+
+  it("starts a signed-in session once the start-up's registration has completed", async () => {
+    load.mockResolvedValue(code);
+    let complete!: () => void;
+    const sl = locator(9n);
+    sl.registerSingleton(StartUpRegistrationToken, {
+      complete: new Promise<void>((resolve) => (complete = resolve)),
+    });
+    const { gate } = composeRoot(sl);
+    await vi.waitFor(() => expect(load).toHaveBeenCalled());
+    await new Promise((r) => setTimeout(r, 0));
+    expect(gate.state).toBe('unknown');
+    complete();
+    await vi.waitFor(() => expect(gate.state).toBe('signedIn'));
+  });
+
+  it('lets a sign-out made while the code loads win over the sign-in before it', async () => {
+    let arrive!: (c: SignedInRouteCode) => void;
+    load.mockReturnValue(new Promise((resolve) => (arrive = resolve)));
+    const sl = locator(9n);
+    const { gate } = composeRoot(sl);
+    await vi.waitFor(() => expect(load).toHaveBeenCalled());
+    sl.get(SignInEventsToken).signedOut();
+    arrive(code);
+    await vi.waitFor(() => expect(gate.state).toBe('signedOut'));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(gate.state).toBe('signedOut');
+  });
+});
