@@ -42,6 +42,7 @@ import { workReportModule } from './work-report';
 import { todoFeedModule } from './todo-feed';
 import { todoActionsModule } from './todo-actions';
 import { opportunityFormModule } from './opportunity-form';
+import { opportunityWriteModule } from './opportunity-write';
 import { productSkusModule } from './product-skus';
 import { salesGuideModule } from './sales-guide';
 import { aiBackgroundModule } from './ai-background';
@@ -130,6 +131,7 @@ export const SANDBOX_MODULES: readonly SandboxModule[] = [
   todoFeedModule,
   todoActionsModule,
   opportunityFormModule,
+  opportunityWriteModule,
   productSkusModule,
   salesGuideModule,
   aiBackgroundModule,
