@@ -101,7 +101,7 @@ test.describe('the opportunity pages', () => {
 
     await sandbox.armFault({ role: 'api', path: SUBMIT, status: 500, times: 1 });
     await form.getByRole('button', { name: '提交' }).click();
-    await expect(page.locator('.adm-toast-main')).toBeVisible();
+    await expect(page.getByText(/请稍后重试|服务器错误/)).toBeVisible();
     await expect.poll(() => statuses(sandbox, SUBMIT)).toEqual([500]);
     await expect(form).toBeVisible();
     await expect(name).toHaveValue('Nordic Home curtains 2027 (blackout)');

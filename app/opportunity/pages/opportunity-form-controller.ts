@@ -1,5 +1,6 @@
 import type { OpportunityWriteApi } from '../../net/api';
-import { ApiException } from '../../net/http';
+import { isApiException } from '../../net/http';
+import { isHttpClientFailure } from '../../platform/http';
 import { Bloc, sequential } from '../../platform/state';
 import { create } from '../../proto';
 import { PBSubmitOpportunityReqSchema } from '../../proto/gen/opportunity_pb';
@@ -121,9 +122,11 @@ export class OpportunityFormController extends Bloc<OpportunityFormEvent, Opport
         try {
           emit(new OpportunityFormSubmitted(await this.busy(() => this.model.submit(confirm))));
         } catch (error) {
-          if (error instanceof ApiException) {
+          // the service's code travels inside the transport's failure
+          const inner = isHttpClientFailure(error) ? error.error : error;
+          if (isApiException(inner)) {
             this.attempts += 1;
-            emit(new OpportunityFormSubmitRejected(Number(error.code), this.attempts));
+            emit(new OpportunityFormSubmitRejected(Number(inner.code), this.attempts));
           }
         }
       },
