@@ -106,13 +106,21 @@ test.describe('the opportunity pages', () => {
     await expect(form).toBeVisible();
     await expect(name).toHaveValue('Nordic Home curtains 2027 (blackout)');
 
+    // a drawing added from the device goes with the next save
+    const chooser = page.waitForEvent('filechooser');
+    await form.getByRole('button', { name: '添加附件' }).click();
+    await (
+      await chooser
+    ).setFiles({ name: 'drawing.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 drawing') });
+    await expect(form.getByRole('list', { name: '附件' })).toContainText('drawing.pdf', { timeout: 15_000 });
     await form.getByRole('button', { name: '提交' }).click();
     await expect(form).toHaveCount(0);
     expect(await statuses(sandbox, SUBMIT)).toEqual([500, 200]);
     await page.goto(`/#/opportunities/edit?opportunity_id=${OWN}`);
     await expect(name).toHaveValue('Nordic Home curtains 2027 (blackout)', { timeout: 15_000 });
-    // the kept attachment is still the opportunity's
+    // the kept attachment is still the opportunity's, the added one is its too
     await expect(form.getByRole('list', { name: '附件' })).toContainText('quote.pdf');
+    await expect(form.getByRole('list', { name: '附件' })).toContainText('drawing.pdf');
   });
 
   test('moving to the won stage asks for what it lacks, the handler among it, after the failed ask is retried', async ({

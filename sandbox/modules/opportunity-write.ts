@@ -14,6 +14,7 @@ import type { SandboxRequest } from '../request';
 import { validationError } from '../strict-input';
 import { salesFlowsOf } from './form-options';
 import { opportunitySeedOf, seenOpportunity, type OpportunitySeed } from './opportunity-form';
+import { storedFile } from './object-storage';
 import { holds, profileOf } from './org-seed';
 import { NO_PRIVILEGE_CODE, outsideScope, refuse } from './service-access';
 
@@ -196,11 +197,17 @@ export const opportunityWriteModule: SandboxModule = {
         const amount = (values['amount'] ?? '').trim();
         if (amount !== '' && !/^-?\d+(\.\d+)?$/.test(amount))
           halt(validationError(req, 'amount is not a number'));
-        // the files the form may keep are the opportunity's own; a new one has none yet
-        const owned = new Set(record.files.map((f) => f.fileId));
-        const kept = asked.fileIds.map(String);
-        if (kept.some((id) => !owned.has(id)))
-          halt(validationError(req, 'fileIds names a file of no opportunity'));
+        // the files the form may hold are the opportunity's own and what the caller uploaded
+        const owned = new Map(record.files.map((f) => [f.fileId, f]));
+        const files = asked.fileIds.map((id) => {
+          const own = owned.get(String(id));
+          if (own) return own;
+          const upload = storedFile(ctx, String(id));
+          if (!upload || upload.userId !== session.userId) {
+            return halt(validationError(req, 'fileIds names a file of no opportunity'));
+          }
+          return { fileId: String(id), fileName: upload.fileName, fileSize: String(upload.size) };
+        });
         if (amount !== '' && Number(amount) > Number(seed.approvalAmount) && !asked.approvalFlowConfirm) {
           return envelopeError(
             req,
@@ -209,7 +216,7 @@ export const opportunityWriteModule: SandboxModule = {
             APPROVAL_NEEDED_CODE,
           );
         }
-        record.files = record.files.filter((f) => kept.includes(f.fileId));
+        record.files = files;
         if (!before) {
           const taken = seed.opportunities.map((o) => BigInt(o.opportunityId));
           const next = taken.reduce((max, id) => (id >= max ? id + 1n : max), FIRST_NEW_ID);

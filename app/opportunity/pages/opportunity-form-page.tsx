@@ -157,6 +157,7 @@ export function OpportunityFormPage({ source, hostedByNative, services, leave }:
     holders.form,
     () => holders.form.handlers,
     (field) => void pickInto(field),
+    () => services.addAttachments(),
   );
   const title = tr(source.kind === 'edit' ? 'edit_opportunity' : 'opportunity_create');
   return (

@@ -5,6 +5,7 @@ import type { OpportunityFormStore } from '../data/opportunity-form-store';
 import type { HandlerField } from '../fields/opportunity-handler-field';
 import type { FlowItem } from '../form/opportunity-linkages';
 import type { SubmitWrapper } from './opportunity-form-controller';
+import type { KeptFile } from './opportunity-fields';
 
 /** What the opportunity pages reach outside themselves. */
 export interface OpportunityPageServices {
@@ -18,6 +19,8 @@ export interface OpportunityPageServices {
   handler(field: PBFieldItem): Promise<HandlerField>;
   /** Opens a field's picker; answers the new value, or undefined when nothing was picked. */
   pick(field: DynamicFieldState): Promise<unknown>;
+  /** Picks device files and uploads them all under the loading overlay; a failed upload is told, none added. */
+  addAttachments(): Promise<KeptFile[]>;
   /** Runs work under the loading overlay; a failure is told as a toast and raised. */
   readonly busy: SubmitWrapper;
   toast(text: string): void;

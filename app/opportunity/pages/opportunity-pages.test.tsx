@@ -104,6 +104,7 @@ function services(options: { answers?: unknown[]; missing?: string[]; loadFails?
       if (f.key === 'fail_reason') return { id: '9101', label: 'Price' };
       return undefined;
     },
+    addAttachments: async () => [{ fileId: '92', fileName: 'drawing.pdf' }],
     busy: async (work) => {
       try {
         return await work();
@@ -138,7 +139,7 @@ function formPage(source: OpportunityFormSource, rig: ReturnType<typeof services
 }
 
 describe('the opportunity create and edit page', () => {
-  it('shows the stored values, sends the edit with the kept attachment and closes with the id', async () => {
+  it('shows the stored values, sends the edit with the kept and the added attachments and closes with the id', async () => {
     const rig = services();
     const results = formPage({ kind: 'edit', opportunityId: '61' }, rig);
     expect(await screen.findByRole('heading', { name: '编辑商机' }, { timeout: 10_000 })).toBeTruthy();
@@ -150,11 +151,15 @@ describe('the opportunity create and edit page', () => {
     expect((screen.getByRole('textbox', { name: 'Rate' }) as HTMLInputElement).value).toBe('25');
     fireEvent.change(screen.getByRole('textbox', { name: 'Name' }), { target: { value: 'Curtains' } });
     fireEvent.change(screen.getByRole('textbox', { name: 'Rate' }), { target: { value: '40' } });
+    fireEvent.click(screen.getByRole('button', { name: '添加附件' }));
+    await waitFor(() =>
+      expect(screen.getByRole('list', { name: '附件' }).textContent).toContain('drawing.pdf'),
+    );
     submit();
     await waitFor(() => expect(results).toEqual([{ opportunity_id: '6100' }]));
     const { request } = rig.sent[0]!;
     expect(request['opportunityId']).toBe(61n);
-    expect(request['fileIds']).toEqual([91n]);
+    expect(request['fileIds']).toEqual([91n, 92n]);
     expect(request['approvalFlowConfirm']).toBe(false);
     expect(request['data']).toMatchObject({
       name: '"Curtains"',

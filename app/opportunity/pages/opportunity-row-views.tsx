@@ -80,10 +80,16 @@ function CompanyRow({ bloc, field, pick }: RowProps & { pick: () => void }) {
   );
 }
 
-/** The opportunity's attachments: each kept unless the user removes it. */
-function AttachmentsRow({ bloc, field }: RowProps) {
+/** The opportunity's attachments: each kept unless the user removes it; the add row uploads more. */
+function AttachmentsRow({ bloc, field, add }: RowProps & { add?: (() => Promise<KeptFile[]>) | undefined }) {
   useFieldUpdates(field);
   const files = (field.value as { files: KeptFile[] } | undefined)?.files ?? [];
+  const addMore = async () => {
+    const uploaded = await add!().catch(() => [] as KeptFile[]);
+    if (uploaded.length === 0) return;
+    const now = (field.value as { files: KeptFile[] } | undefined)?.files ?? [];
+    bloc.add(new DynamicFormSetValue(field.key, { files: [...now, ...uploaded] }));
+  };
   return (
     <div data-testid={bloc.viewKeyOf(field)} style={{ padding: '12px 16px' }}>
       <FieldTitle field={field} />
@@ -108,6 +114,27 @@ function AttachmentsRow({ bloc, field }: RowProps) {
           </li>
         ))}
       </ul>
+      {add ? (
+        <button
+          type="button"
+          onClick={() => void addMore()}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 4,
+            marginTop: 8,
+            padding: 0,
+            border: 'none',
+            background: 'none',
+            color: '#017AFF',
+            fontSize: 14,
+            lineHeight: 1.5,
+          }}
+        >
+          <span aria-hidden>⤒</span>
+          {tr('add_attachment')}
+        </button>
+      ) : null}
     </div>
   );
 }
@@ -120,6 +147,8 @@ export function opportunityRowRenderer(
   bloc: DynamicFormBloc,
   handlers: () => ReadonlyMap<string, HandlerField>,
   pick: (field: DynamicFieldState) => void,
+  /** Picks device files and uploads them; an upload that fails was told and adds nothing. */
+  addFiles?: () => Promise<KeptFile[]>,
 ): (field: DynamicFieldState) => ReactNode | undefined {
   return function OpportunityRow(field) {
     switch (field.descriptor.kind) {
@@ -133,7 +162,7 @@ export function opportunityRowRenderer(
       case 'company':
         return <CompanyRow bloc={bloc} field={field} pick={() => pick(field)} />;
       case 'attachments':
-        return <AttachmentsRow bloc={bloc} field={field} />;
+        return <AttachmentsRow bloc={bloc} field={field} add={addFiles} />;
       default:
         return undefined;
     }

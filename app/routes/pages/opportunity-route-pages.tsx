@@ -1,5 +1,7 @@
 import { useCallback, useState } from 'react';
-import { Toast, errorToastText, loadingOverlay } from '../../design';
+import { MediaPicker, Toast, errorToastText, loadingOverlay } from '../../design';
+import { BatchUploader, FileUploaderToken } from '../../files';
+import { MediaPickerPortsToken } from '../../platform/host';
 import { ConfirmDialog } from '../../forms';
 import { tr } from '../../i18n';
 import { OpportunityFormApiToken, OpportunitySettingApiToken, OpportunityWriteApiToken } from '../../net/api';
@@ -51,6 +53,15 @@ function opportunityPageServices(
         value: field.format || field.value,
       }),
     pick: (field) => pickOpportunityField(field, push),
+    addAttachments: async () =>
+      (
+        await BatchUploader.pickFilesAndUpload(
+          MediaPicker.init(sl.get(MediaPickerPortsToken)),
+          sl.get(FileUploaderToken),
+          loadingOverlay(sl),
+          (e) => errorToastText(e) ?? '',
+        )
+      ).flatMap((f) => (f.fileId ? [{ fileId: f.fileId.toString(), fileName: f.fileName }] : [])),
     busy: (work) => loadingOverlay(sl).runWithLoading(work, { errorText: (e) => errorToastText(e) ?? '' }),
     toast: (text) => void Toast.show(text),
     confirm: (content) =>
