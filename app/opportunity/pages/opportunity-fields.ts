@@ -25,6 +25,12 @@ export const OpportunityFieldType = Object.freeze({
   percentage: 27,
 } as const);
 
+/** The kinds of opportunity, by their keys. */
+const OPPORTUNITY_TYPES = [
+  { id: '1', label: 'old_customer_opportunity' },
+  { id: '2', label: 'new_customer_opportunity' },
+];
+
 /** A picked option as the form holds it. */
 export interface ChosenOption {
   readonly id: string;
@@ -212,9 +218,13 @@ export async function opportunityFields(
       case OpportunityFieldType.stage: {
         let options: ChosenOption[];
         if (key === 'flow_id') options = ctx.flows.map((f) => ({ id: f.flowId, label: f.flowName }));
+        else if (key === 'type')
+          options = OPPORTUNITY_TYPES.map((o) => ({ id: o.id, label: ctx.tr(o.label) }));
         else if (key === 'stage') options = stageOptions(ctx.flows, flowId);
         else options = extInfoOptions(field.extInfo);
-        const current = key === 'currency' && stored === '' ? ctx.mainCurrency : stored;
+        // a currency not chosen is the main one; a type not set, or set to none known, is an existing customer's
+        let current = key === 'currency' && stored === '' ? ctx.mainCurrency : stored;
+        if (key === 'type' && !options.some((o) => o.id === current)) current = '1';
         const hint =
           field.hint || ctx.tr(key === 'stage' ? 'form_field_sales_hint_input' : 'form_filed_hint_choice');
         push({
