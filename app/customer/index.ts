@@ -223,7 +223,8 @@ export type {
   FormAction,
 } from './actions/company-action-page';
 export { DynamicFormView, fieldValueText } from './actions/dynamic-form-view';
-export { FormPageBar, listenToHolder } from './actions/form-page-pieces';
+export { FieldError, FieldTitle, useFieldUpdates } from './actions/dynamic-form-inputs';
+export { FormLoadError, FormPageBar, listenToHolder } from './actions/form-page-pieces';
 export type { DynamicFieldPicker, DynamicFormViewProps } from './actions/dynamic-form-view';
 export {
   ActionIdError,

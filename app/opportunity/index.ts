@@ -85,3 +85,16 @@ export type {
   OpportunityContactPickerDeps,
   PickableContact,
 } from './fields/opportunity-contact-picker';
+export { salesFlowItems } from './data/sales-stage-source';
+export { OpportunityFormPage } from './pages/opportunity-form-page';
+export type { OpportunityFormPageProps, OpportunityFormSource } from './pages/opportunity-form-page';
+export { StageChangePage, OpportunityActionController } from './pages/stage-change-page';
+export type { StageChangePageProps } from './pages/stage-change-page';
+export type { OpportunityPageServices } from './pages/opportunity-page-services';
+export {
+  pickOpportunityField,
+  chosenCustomer,
+  OPPORTUNITY_CUSTOMER_CHOOSER,
+} from './pages/opportunity-picker';
+export { OpportunityStageType, StageChangeModel, stageTypeOf } from './pages/stage-change-model';
+export { OpportunityFormModel, OpportunityFormController } from './pages/opportunity-form-controller';

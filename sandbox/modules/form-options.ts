@@ -36,7 +36,12 @@ interface FormOptionsSeed {
     flowName: string;
     mainFlag: boolean;
     /** A stage's required field keys: moving an opportunity there needs them filled. */
-    stages: Array<{ stageId: string; stageName: string; requiredKeys?: string[] }>;
+    stages: Array<{
+      stageId: string;
+      stageName: string;
+      requiredKeys?: string[];
+      stageType?: 'win' | 'fail';
+    }>;
   }>;
   sentJournalPeriods: Array<{ templateId: string; startTime: string; endTime: string }>;
   /** The reasons an opportunity may be lost for; the disabled ones are answered too, flagged. */
@@ -130,6 +135,8 @@ export const formOptionsModule: SandboxModule = {
                   flowId: BigInt(flow.flowId),
                   enableFlag: true,
                   requireFieldSetting: stage.requiredKeys ?? [],
+                  // running 1, won 2, lost 3, as the service numbers the kinds
+                  stageType: stage.stageType === 'win' ? 2 : stage.stageType === 'fail' ? 3 : 1,
                 }))
               : [],
           })),

@@ -43,6 +43,7 @@ import { workReportModule } from './work-report';
 import { todoFeedModule } from './todo-feed';
 import { todoActionsModule } from './todo-actions';
 import { opportunityFormModule } from './opportunity-form';
+import { opportunityWriteModule } from './opportunity-write';
 import { productSkusModule } from './product-skus';
 import { salesGuideModule } from './sales-guide';
 import { aiBackgroundModule } from './ai-background';
@@ -131,6 +132,7 @@ export const SANDBOX_MODULES: readonly SandboxModule[] = [
   todoFeedModule,
   todoActionsModule,
   opportunityFormModule,
+  opportunityWriteModule,
   productSkusModule,
   salesGuideModule,
   aiBackgroundModule,

@@ -28,6 +28,7 @@ describe('ironBloom/OpportunityV2Read/FormFieldList', () => {
       'company_id',
       'flow_id',
       'stage',
+      'handler',
       'currency',
       'amount',
       'estimated_date',

@@ -22,10 +22,19 @@ import { outsideScope } from './service-access';
 export const OPPORTUNITY_VIEW_KEY = 'crm.opportunity.view';
 const SEED_KEY = 'opportunities';
 
-interface OpportunitySeed {
-  fields: Array<{ key: string; name: string; fieldType: number; require: number; group: number }>;
+export interface OpportunitySeed {
+  fields: Array<{
+    key: string;
+    name: string;
+    fieldType: number;
+    require: number;
+    group: number;
+    extInfo?: string;
+  }>;
   groups: Array<{ groupId: string; name: string }>;
   mainCurrency: string;
+  /** An amount above this needs the approval flow: the first submit is refused until the user confirms it. */
+  approvalAmount: string;
   opportunities: Array<{
     opportunityId: string;
     owner: string;
@@ -36,17 +45,27 @@ interface OpportunitySeed {
   }>;
 }
 
-const seedOf = (ctx: SandboxContext) => ctx.data.extra[SEED_KEY] as OpportunitySeed;
+export const opportunitySeedOf = (ctx: SandboxContext) => ctx.data.extra[SEED_KEY] as OpportunitySeed;
 
 const refusedOpportunity = () => outsideScope('this opportunity belongs to another salesperson');
 
 /** The opportunity the id names when the caller may see it; halts with the refusal otherwise. */
-function seenOpportunity(req: SandboxRequest, ctx: SandboxContext, id: bigint) {
+export function seenOpportunity(req: SandboxRequest, ctx: SandboxContext, id: bigint) {
   const scope = ctx.scope(req, OPPORTUNITY_VIEW_KEY);
-  const found = seedOf(ctx).opportunities.find((o) => BigInt(o.opportunityId) === id);
+  const found = opportunitySeedOf(ctx).opportunities.find((o) => BigInt(o.opportunityId) === id);
   // one not there and one of another salesperson answer alike, so ids cannot be probed
   scope.require(found?.owner ?? '', refusedOpportunity);
   return found!;
+}
+
+/** The structured form of a stored value: the customer with its name, the handlers' list as stored. */
+function formatOf(ctx: SandboxContext, key: string, value: string): string {
+  if (key === 'handler') return value;
+  if (key === 'company_id' && value !== '') {
+    const customer = ctx.data.customers.find((c) => c.id === value);
+    return `{"company_id":${value},"name":${JSON.stringify(customer?.name ?? '')}}`;
+  }
+  return '';
 }
 
 export const opportunityFormModule: SandboxModule = {
@@ -63,7 +82,7 @@ export const opportunityFormModule: SandboxModule = {
         if (editing === (asked.opportunityId === 0n)) {
           return validationError(req, 'an edit names its opportunity, a new one names none');
         }
-        const seed = seedOf(ctx);
+        const seed = opportunitySeedOf(ctx);
         const record = editing ? seenOpportunity(req, ctx, asked.opportunityId) : undefined;
         const valueOf = (key: string) =>
           record === undefined
@@ -89,6 +108,8 @@ export const opportunityFormModule: SandboxModule = {
                 order,
                 enableFlag: 1,
                 value: valueOf(f.key),
+                extInfo: f.extInfo ?? '',
+                format: formatOf(ctx, f.key, valueOf(f.key)),
               })),
           })),
           fileList: {

@@ -1,9 +1,9 @@
 import { NavBar, NoticeBar } from 'antd-mobile';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Colors, ErrorType, ViewError, ViewErrorView, errorToastText } from '../../design';
+import { Colors, errorToastText } from '../../design';
 import { tr } from '../../i18n';
 import { useUnsavedChanges } from '../../platform/router';
-import { useBlocState, useCloseOnLeave } from '../../platform/state';
+import { useCloseOnLeave } from '../../platform/state';
 import type { PBFlowItem } from '../../proto/gen/sales-guide_pb';
 import type { CompanyAction } from '../detail/model/customer-summary';
 import {
@@ -32,9 +32,8 @@ import {
   type DynamicFieldState,
 } from './dynamic-form-bloc';
 import { DynamicFormView } from './dynamic-form-view';
-import { FormPageBar, listenToHolder } from './form-page-pieces';
+import { FormLoadError, FormPageBar, listenToHolder } from './form-page-pieces';
 import {
-  PageErrorKind,
   PageStatusBloc,
   PageStatusContent,
   PageStatusFailed,
@@ -112,18 +111,6 @@ interface Holders {
   action: CompanyActionBloc;
   form: CompanyActionFormBloc;
   status: PageStatusBloc;
-}
-
-/** The form's own failure: the fields could not be built (the sales flows did not load). */
-function FormLoadError({ holders }: { holders: Holders }) {
-  const state = useBlocState(holders.form);
-  if (!(state instanceof DynamicFormInvalid) || holders.form.fieldStates) return null;
-  const shown = holders.status.errorOf(state.error ?? new Error(state.message));
-  const error = new ViewError({
-    kind: shown.kind === PageErrorKind.network ? ErrorType.network : ErrorType.business,
-    text: shown.text,
-  });
-  return <ViewErrorView error={error} onRetry={() => holders.form.add(new DynamicFormInit())} />;
 }
 
 /**

@@ -1,6 +1,9 @@
 import { Button } from 'antd-mobile';
-import { Colors } from '../../design';
+import { Colors, ErrorType, ViewError, ViewErrorView } from '../../design';
 import { tr } from '../../i18n';
+import { useBlocState } from '../../platform/state';
+import { DynamicFormInit, DynamicFormInvalid, type DynamicFormBloc } from './dynamic-form-bloc';
+import { PageErrorKind, type PageStatusBloc } from './page-status-bloc';
 
 /** Feeds a holder's current state and then each new one to a listener; answers the unsubscribe. */
 export function listenToHolder<S>(
@@ -34,4 +37,16 @@ export function FormPageBar({ onCancel, onSubmit }: { onCancel: () => void; onSu
       </Button>
     </div>
   );
+}
+
+/** A form's own failure: its fields could not be built (a list they need did not load); retry builds again. */
+export function FormLoadError({ holders }: { holders: { form: DynamicFormBloc; status: PageStatusBloc } }) {
+  const state = useBlocState(holders.form);
+  if (!(state instanceof DynamicFormInvalid) || holders.form.fieldStates) return null;
+  const shown = holders.status.errorOf(state.error ?? new Error(state.message));
+  const error = new ViewError({
+    kind: shown.kind === PageErrorKind.network ? ErrorType.network : ErrorType.business,
+    text: shown.text,
+  });
+  return <ViewErrorView error={error} onRetry={() => holders.form.add(new DynamicFormInit())} />;
 }

@@ -1,5 +1,6 @@
 import type { SalesStage, SalesStageLoad } from '../../forms';
 import type { OpportunitySettingApi } from '../../net/api/gen';
+import type { FlowItem } from '../form/opportunity-linkages';
 
 /** Flow groups are keyed apart from stage ids, which come from another number space. */
 export const FLOW_GROUP_PREFIX = 'flow:';
@@ -60,4 +61,35 @@ export function failReasonOptions(
     (await (await api()).stageFailReasons()).failReasonList.flatMap((reason) =>
       reason.enableFlag && reason.reasonId ? [{ value: reason.reasonId.toString(), label: reason.name }] : [],
     );
+}
+
+/**
+ * The sales flows with their enabled stages in running order, each stage with the field keys it makes
+ * required: what the opportunity form's flow and stage fields choose from.
+ */
+export function salesFlowItems(api: () => Promise<OpportunitySettingApi>): () => Promise<FlowItem[]> {
+  return async () => {
+    const { create } = await import('../../proto/message');
+    const { PBOpportunityFlowStateListReqSchema } = await import('../../proto/gen/opportunity_pb');
+    const answer = await (
+      await api()
+    ).salesFlowList(create(PBOpportunityFlowStateListReqSchema, { showAll: true, showStage: true }));
+    return answer.flowList.flatMap((flow) =>
+      flow.flowId
+        ? [
+            {
+              flowId: flow.flowId.toString(),
+              flowName: flow.flowName ?? '',
+              stages: flow.stageList
+                .filter((stage) => stage.enableFlag !== false && stage.stageId)
+                .map((stage) => ({
+                  stageId: String(stage.stageId),
+                  stageName: stage.stageName ?? '',
+                  requiredKeys: [...stage.requireFieldSetting],
+                })),
+            },
+          ]
+        : [],
+    );
+  };
 }

@@ -74,6 +74,7 @@ describe('captureStageChange', () => {
     [{ kind: 'multipleChoice', values: ['1', '3'] }, '["1","3"]'],
     [{ kind: 'date', value: new Date(2026, 11, 27, 9, 5) }, '"2026-12-27"'],
     [{ kind: 'dateTime', value: new Date(2026, 11, 27, 9, 5) }, '"2026-12-27 09:05"'],
+    [{ kind: 'percentage', value: '40' }, '0.4'],
   ])('writes %j as %s and fills the other fields', (value, written) => {
     const next = capture([['amount', value]]);
     expect(next.customValues).toEqual({
@@ -81,6 +82,24 @@ describe('captureStageChange', () => {
       handler: '{"5":["7","9"],"4":["8"]}',
       remark: 'old',
     });
+  });
+
+  it('sends chosen handlers by role in the order they were added, and leaves a percentage that is no number out', () => {
+    const next = capture([
+      [
+        'handler',
+        {
+          kind: 'handlers',
+          byRole: [
+            ['5', ['9']],
+            ['4', ['7', '8']],
+          ],
+        },
+      ],
+      ['rate', { kind: 'percentage', value: 'abc' }],
+    ]);
+    expect(next.customValues['handler']).toBe('{"5":["9"],"4":["7","8"]}');
+    expect('rate' in next.customValues).toBe(false);
   });
 
   it('lets a later pair of the same key win and leaves an empty date out', () => {

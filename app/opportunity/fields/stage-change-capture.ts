@@ -1,9 +1,14 @@
+import Decimal from 'decimal.js';
 import { format } from 'date-fns';
 
 /** A submitted value of the stage-change form, by the kind of field it came from. */
 export type StageChangeValue =
   | { readonly kind: 'boolean'; readonly value: boolean }
   | { readonly kind: 'text'; readonly value: string }
+  /** A percentage in points, sent as its fraction. */
+  | { readonly kind: 'percentage'; readonly value: string }
+  /** The handlers: role id → chosen user ids. */
+  | { readonly kind: 'handlers'; readonly byRole: ReadonlyArray<readonly [string, readonly string[]]> }
   | { readonly kind: 'singleChoice'; readonly value: string }
   | { readonly kind: 'multipleChoice'; readonly values: readonly string[] }
   | { readonly kind: 'date'; readonly value: Date | undefined }
@@ -81,6 +86,14 @@ export function captureStageChange(
           custom[key] = NUMBER.test(value.value)
             ? JSON.stringify(Number(value.value))
             : JSON.stringify(value.value);
+        break;
+      case 'percentage':
+        // a text that is no number is left out rather than sent as one
+        if (NUMBER.test(value.value.trim()))
+          custom[key] = new Decimal(value.value.trim()).div(100).toString();
+        break;
+      case 'handlers':
+        custom[key] = handlersJson(new Map(value.byRole));
         break;
       case 'failReason':
         failType = value.id ?? '';

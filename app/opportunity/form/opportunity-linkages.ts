@@ -1,5 +1,6 @@
 import Decimal from 'decimal.js';
 import { format } from 'date-fns';
+import { handlersJson } from '../fields/stage-change-capture';
 
 /** One row of the opportunity form as the linkages see it; rows are copied, never changed in place. */
 export interface OpportunityRow {
@@ -54,7 +55,11 @@ export type OpportunityValue =
   | { readonly kind: 'origin'; readonly tree: readonly NamedId[]; readonly chosen: readonly NamedId[] }
   | { readonly kind: 'date'; readonly date: Date | undefined }
   | { readonly kind: 'dateTime'; readonly date: Date | undefined }
-  | { readonly kind: 'files'; readonly fileIds: readonly string[] };
+  | { readonly kind: 'files'; readonly fileIds: readonly string[] }
+  | { readonly kind: 'choice'; readonly value: string }
+  | { readonly kind: 'choices'; readonly values: readonly string[] }
+  /** The handlers: role id → chosen user ids, roles in the order they were added. */
+  | { readonly kind: 'handlers'; readonly byRole: ReadonlyArray<readonly [string, readonly string[]]> };
 
 /** How a text row's value travels: a percentage as its fraction, a number as a number, any other as text. */
 export type TextRowType = 'percentage' | 'number' | 'text';
@@ -199,6 +204,16 @@ export function opportunityRequestValues(
         break;
       case 'contact':
         values[key] = JSON.stringify(v.contactIds);
+        break;
+      case 'choice':
+        if (v.value !== '') values[key] = JSON.stringify(v.value);
+        break;
+      case 'choices':
+        // an empty choice is left out, not sent as an empty list
+        if (v.values.length > 0) values[key] = JSON.stringify(v.values);
+        break;
+      case 'handlers':
+        values[key] = handlersJson(new Map(v.byRole));
         break;
       case 'files': {
         for (const id of v.fileIds) {

@@ -45,6 +45,8 @@ export { ProductSkuApi } from './product-sku-api';
 export { ProductSkuApiEndpoints } from './product-sku-api-endpoints';
 export { OpportunityFormApi } from './opportunity-form-api';
 export { OpportunityFormApiEndpoints } from './opportunity-form-api-endpoints';
+export { OpportunityWriteApi } from './opportunity-write-api';
+export { OpportunityWriteApiEndpoints } from './opportunity-write-api-endpoints';
 export { TodoFeedApi } from './todo-feed-api';
 export { TodoFeedApiEndpoints } from './todo-feed-api-endpoints';
 export { ReportReadApi } from './report-read-api';
@@ -110,6 +112,7 @@ import type { ProductGroupApi } from './product-group-api';
 import type { OpportunitySettingApi } from './opportunity-setting-api';
 import type { ProductSkuApi } from './product-sku-api';
 import type { OpportunityFormApi } from './opportunity-form-api';
+import type { OpportunityWriteApi } from './opportunity-write-api';
 import type { TodoFeedApi } from './todo-feed-api';
 import type { ReportReadApi } from './report-read-api';
 import type { WorkbenchApi } from './workbench-api';
@@ -309,6 +312,14 @@ export const opportunityFormApiEntry = apiClientEntry(OpportunityFormApiToken, '
   ),
 );
 
+export const OpportunityWriteApiToken = token<OpportunityWriteApi>('OpportunityWriteApi');
+/** OpportunityWriteApi over 'crm2'; its class and endpoint table load together with the first call. */
+export const opportunityWriteApiEntry = apiClientEntry(OpportunityWriteApiToken, 'crm2', () =>
+  Promise.all([import('./opportunity-write-api'), import('./opportunity-write-api-endpoints')]).then(
+    ([m]) => m.OpportunityWriteApi,
+  ),
+);
+
 export const TodoFeedApiToken = token<TodoFeedApi>('TodoFeedApi');
 /** TodoFeedApi over 'crm2'; its class and endpoint table load together with the first call. */
 export const todoFeedApiEntry = apiClientEntry(TodoFeedApiToken, 'crm2', () =>
@@ -484,6 +495,7 @@ export const GENERATED_API_CLIENTS: readonly ApiClientEntry[] = [
   opportunitySettingApiEntry,
   productSkuApiEntry,
   opportunityFormApiEntry,
+  opportunityWriteApiEntry,
   todoFeedApiEntry,
   reportReadApiEntry,
   workbenchApiEntry,

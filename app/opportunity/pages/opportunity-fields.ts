@@ -1,0 +1,379 @@
+import Decimal from 'decimal.js';
+import type { DynamicFieldDescriptor, DynamicFieldState } from '../../customer';
+import type { PBFieldItem, PBFileInfo } from '../../proto/gen/shared-records_pb';
+import type { HandlerField, HandlerFieldValue } from '../fields/opportunity-handler-field';
+import type { StageChangeValue } from '../fields/stage-change-capture';
+import {
+  opportunityRequestValues,
+  type FlowItem,
+  type OpportunityRow,
+  type OpportunityValue,
+  type TextRowType,
+} from '../form/opportunity-linkages';
+import { ATTACHMENT_KEY } from '../form/opportunity-rows';
+
+/** The field kinds of the opportunity form, by the number the service sends. */
+export const OpportunityFieldType = Object.freeze({
+  text: 1,
+  multiLineText: 2,
+  singleSelect: 3,
+  date: 4,
+  number: 5,
+  multipleSelect: 7,
+  datetime: 10,
+  stage: 18,
+  percentage: 27,
+} as const);
+
+/** The kinds of opportunity, by their keys. */
+const OPPORTUNITY_TYPES = [
+  { id: '1', label: 'old_customer_opportunity' },
+  { id: '2', label: 'new_customer_opportunity' },
+];
+
+/** A picked option as the form holds it. */
+export interface ChosenOption {
+  readonly id: string;
+  readonly label: string;
+}
+
+/** A kept attachment of the opportunity. */
+export interface KeptFile {
+  readonly fileId: string;
+  readonly fileName: string;
+}
+
+/** What the form's fields need beyond their own description. */
+export interface OpportunityFieldContext {
+  /** The sales flows with their stages (for the flow and stage fields). */
+  readonly flows: readonly FlowItem[];
+  readonly mainCurrency: string;
+  /** Builds the handler field: its roles and colleagues. */
+  handler(field: PBFieldItem): Promise<HandlerField>;
+  /** The create page's customer: locked when the page came with one. */
+  readonly company?: { readonly id: string | undefined; readonly name: string };
+  readonly tr: (key: string) => string;
+}
+
+/** The built fields, and the handler fields' roles and colleagues by key for their rows. */
+export interface OpportunityFieldSet {
+  readonly descriptors: DynamicFieldDescriptor[];
+  readonly handlers: ReadonlyMap<string, HandlerField>;
+}
+
+/** Whether a held value counts as nothing chosen or typed. */
+export function isEmptyValue(value: unknown): boolean {
+  if (value === undefined || value === null) return true;
+  if (typeof value === 'string') return value.trim() === '';
+  if (typeof value !== 'object') return false;
+  const v = value as { id?: unknown; values?: unknown; groups?: unknown; files?: unknown };
+  if ('groups' in v) return !Array.isArray(v.groups) || v.groups.length === 0;
+  if ('values' in v) return !Array.isArray(v.values) || v.values.length === 0;
+  if ('files' in v) return !Array.isArray(v.files) || v.files.length === 0;
+  if ('id' in v) return v.id === undefined || v.id === '';
+  return false;
+}
+
+/** The required check of a field: the kit shows the text under an empty required field. */
+export function requiredRule(requiredText: string) {
+  return (value: unknown) => (isEmptyValue(value) ? requiredText : undefined);
+}
+
+/** A copy of the descriptor required or not, with its check to match. */
+export function withRequired(
+  descriptor: DynamicFieldDescriptor,
+  required: boolean,
+  requiredText: string,
+): DynamicFieldDescriptor {
+  return { ...descriptor, required, validators: required ? [requiredRule(requiredText)] : [] };
+}
+
+/** The options a choice field lists in its extra information: [{value, label}] or [{id, name}]. */
+export function extInfoOptions(extInfo: string): ChosenOption[] {
+  let raw: unknown;
+  try {
+    raw = JSON.parse(extInfo || '[]');
+  } catch {
+    return [];
+  }
+  if (!Array.isArray(raw)) return [];
+  return raw.flatMap((o: unknown) => {
+    if (typeof o !== 'object' || o === null) return [];
+    const entry = o as Record<string, unknown>;
+    const id = entry['value'] ?? entry['id'];
+    if (typeof id !== 'string' && typeof id !== 'number') return [];
+    const label = entry['label'] ?? entry['name'];
+    return [{ id: String(id), label: typeof label === 'string' ? label : String(id) }];
+  });
+}
+
+function jsonList(text: string): string[] {
+  try {
+    const raw: unknown = JSON.parse(text || '[]');
+    return Array.isArray(raw) ? raw.map(String) : [];
+  } catch {
+    return [];
+  }
+}
+
+/** A stored fraction shown as points: 0.25 as "25"; an empty value stays empty, a non-number as it is. */
+export function percentShown(value: string): string {
+  const text = value.trim();
+  if (text === '') return '';
+  return /^-?\d+(\.\d+)?$/.test(text) ? new Decimal(text).times(100).toString() : value;
+}
+
+/** The stages of a flow as options. */
+export function stageOptions(flows: readonly FlowItem[], flowId: string | undefined): ChosenOption[] {
+  return (flows.find((f) => f.flowId === flowId)?.stages ?? []).map((s) => ({
+    id: s.stageId,
+    label: s.stageName,
+  }));
+}
+
+/** The stage's own required field keys, none when the stage is unknown. */
+export function stageRequiredKeys(flows: readonly FlowItem[], flowId: string | undefined, stageId: string) {
+  return (
+    flows.find((f) => f.flowId === flowId)?.stages.find((s) => s.stageId === stageId)?.requiredKeys ?? []
+  );
+}
+
+const chosenOf = (options: readonly ChosenOption[], id: string): ChosenOption | undefined =>
+  id === '' ? undefined : (options.find((o) => o.id === id) ?? undefined);
+
+/** The customer of the edit page, from the structured value {"company_id", "name"}; none when it is not one. */
+function storedCompany(field: PBFieldItem): ChosenOption {
+  try {
+    const raw: unknown = JSON.parse(field.format);
+    if (typeof raw === 'object' && raw !== null) {
+      const { company_id: id, name } = raw as Record<string, unknown>;
+      if (typeof id === 'number' || typeof id === 'string') {
+        return { id: String(id), label: typeof name === 'string' ? name : '' };
+      }
+    }
+  } catch {
+    // an unreadable value shows no customer
+  }
+  return { id: field.value, label: '' };
+}
+
+/**
+ * The form fields of the service's field list, in its order: the handler field and the customer by their
+ * keys, every other field by its kind (a kind the form cannot edit, such as files or formulas, gets none).
+ * A value that does not read leaves its field empty instead of failing the form.
+ */
+export async function opportunityFields(
+  fields: readonly PBFieldItem[],
+  ctx: OpportunityFieldContext,
+): Promise<OpportunityFieldSet> {
+  const requiredText = ctx.tr('require_form_field_tip');
+  const flowField = fields.find((f) => f.key === 'flow_id');
+  const flowId = flowField ? flowField.format || flowField.value : undefined;
+  const handlers = new Map<string, HandlerField>();
+  const descriptors: DynamicFieldDescriptor[] = [];
+  for (const field of fields) {
+    const key = field.key;
+    const stored = field.format || field.value;
+    const base = {
+      key,
+      title: field.name,
+      hint: field.hint || ctx.tr('form_filed_hint_input'),
+    };
+    const push = (d: DynamicFieldDescriptor) =>
+      descriptors.push(withRequired(d, field.require === 1, requiredText));
+    if (key === 'handler') {
+      const handler = await ctx.handler(field);
+      handlers.set(key, handler);
+      push({ ...base, kind: 'handler', hint: handler.hint, value: handler.value });
+      continue;
+    }
+    if (key === 'company_id') {
+      const company = ctx.company
+        ? { id: ctx.company.id ?? '', label: ctx.company.name }
+        : storedCompany(field);
+      const locked = !ctx.company || ctx.company.id !== undefined || ctx.company.name !== '';
+      push({
+        ...base,
+        kind: 'company',
+        hint: field.hint || ctx.tr('please_choose'),
+        value: company.id === '' ? undefined : company,
+        picker: locked ? undefined : { title: field.name },
+      } as DynamicFieldDescriptor);
+      continue;
+    }
+    switch (field.fieldType) {
+      case OpportunityFieldType.text:
+        push({ ...base, kind: key === 'exchange_rate' ? 'number' : 'text', value: stored });
+        break;
+      case OpportunityFieldType.multiLineText:
+        push({ ...base, kind: 'multiLineText', value: stored });
+        break;
+      case OpportunityFieldType.number:
+        push({ ...base, kind: 'number', value: stored });
+        break;
+      case OpportunityFieldType.percentage:
+        push({ ...base, kind: 'percentage', hint: field.hint || '请输入', value: percentShown(field.value) });
+        break;
+      case OpportunityFieldType.singleSelect:
+      case OpportunityFieldType.stage: {
+        let options: ChosenOption[];
+        if (key === 'flow_id') options = ctx.flows.map((f) => ({ id: f.flowId, label: f.flowName }));
+        else if (key === 'type')
+          options = OPPORTUNITY_TYPES.map((o) => ({ id: o.id, label: ctx.tr(o.label) }));
+        else if (key === 'stage') options = stageOptions(ctx.flows, flowId);
+        else options = extInfoOptions(field.extInfo);
+        // a currency not chosen is the main one; a type not set, or set to none known, is an existing customer's
+        let current = key === 'currency' && stored === '' ? ctx.mainCurrency : stored;
+        if (key === 'type' && !options.some((o) => o.id === current)) current = '1';
+        const hint =
+          field.hint || ctx.tr(key === 'stage' ? 'form_field_sales_hint_input' : 'form_filed_hint_choice');
+        push({
+          ...base,
+          kind: 'select',
+          hint,
+          options,
+          value: chosenOf(options, current),
+          picker: { title: field.name },
+        });
+        break;
+      }
+      case OpportunityFieldType.multipleSelect: {
+        const options = extInfoOptions(field.extInfo);
+        const chosen = jsonList(stored).filter((id) => options.some((o) => o.id === id));
+        push({
+          ...base,
+          kind: 'multiSelect',
+          hint: field.hint || ctx.tr('form_filed_hint_choice'),
+          options,
+          value: chosen.length ? { values: chosen } : undefined,
+          picker: { title: field.name, multiple: true },
+        });
+        break;
+      }
+      case OpportunityFieldType.date:
+        push({ ...base, kind: 'date', value: /^\d{4}-\d{2}-\d{2}/.exec(stored)?.[0] ?? '' });
+        break;
+      case OpportunityFieldType.datetime: {
+        const m = /^(\d{4}-\d{2}-\d{2})[ T](\d{2}:\d{2})/.exec(stored);
+        push({ ...base, kind: 'dateTime', value: m ? `${m[1]}T${m[2]}` : '' });
+        break;
+      }
+      default:
+        break;
+    }
+  }
+  return { descriptors, handlers };
+}
+
+/** The attachment field of the create and edit form: the opportunity's files, kept or removed. */
+export function attachmentField(
+  files: readonly PBFileInfo[],
+  tr: (key: string) => string,
+): DynamicFieldDescriptor {
+  return {
+    key: ATTACHMENT_KEY,
+    kind: 'attachments',
+    title: tr('attach'),
+    value: { files: files.map((f) => ({ fileId: f.fileId.toString(), fileName: f.fileName })) },
+  };
+}
+
+function dateOf(text: string): Date | undefined {
+  const m = /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2}))?$/.exec(text);
+  if (!m) return undefined;
+  const [, y, mo, d, h = '0', mi = '0'] = m;
+  return new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi));
+}
+
+function handlerPairs(value: HandlerFieldValue | undefined): Array<[string, string[]]> {
+  return (value?.groups ?? []).map(({ role, group }) => [role.id, group.userIds.filter((id) => id !== '')]);
+}
+
+const TEXT_TYPES: Readonly<Record<string, TextRowType>> = { number: 'number', percentage: 'percentage' };
+
+/** The field's value as the encoder's row value; none for an empty or unknown one. */
+function rowValueOf(field: DynamicFieldState): OpportunityValue | undefined {
+  const { key, kind } = field.descriptor;
+  const v = field.value;
+  if (v === undefined || v === null) return undefined;
+  switch (kind) {
+    case 'text':
+    case 'multiLineText':
+    case 'number':
+    case 'percentage':
+      return { kind: 'text', text: String(v) };
+    case 'company':
+      return { kind: 'company', companyId: (v as ChosenOption).id, originIds: [] };
+    case 'select': {
+      const id = (v as ChosenOption).id;
+      if (key === 'flow_id') return { kind: 'flow', flows: [], flowId: id };
+      if (key === 'stage') return { kind: 'stage', stageId: id, stageName: '', flowId: '', requiredKeys: [] };
+      if (key === 'currency') return { kind: 'currency', code: id, rate: '' };
+      return { kind: 'choice', value: id };
+    }
+    case 'multiSelect':
+      return { kind: 'choices', values: (v as { values: string[] }).values };
+    case 'date':
+      return { kind: 'date', date: dateOf(String(v)) };
+    case 'dateTime':
+      return { kind: 'dateTime', date: dateOf(String(v)) };
+    case 'handler':
+      return { kind: 'handlers', byRole: handlerPairs(v as HandlerFieldValue) };
+    case 'attachments':
+      return { kind: 'files', fileIds: (v as { files: KeptFile[] }).files.map((f) => f.fileId) };
+    default:
+      return undefined;
+  }
+}
+
+/** The submitted form as the request's values by key and the kept attachments' ids. */
+export function encodeOpportunityForm(fields: readonly DynamicFieldState[]): {
+  values: Record<string, string>;
+  fileIds: bigint[];
+} {
+  const rows: OpportunityRow[] = fields.map((f) => ({
+    key: f.key,
+    value: rowValueOf(f),
+    templateRequired: false,
+    required: false,
+    locked: false,
+  }));
+  const textTypes: Record<string, TextRowType> = {};
+  for (const f of fields) {
+    const type = TEXT_TYPES[f.descriptor.kind];
+    if (type) textTypes[f.key] = type;
+  }
+  const { values, associatedAttachIds } = opportunityRequestValues(rows, textTypes);
+  return { values, fileIds: associatedAttachIds };
+}
+
+/** A stage-change form's field as the capture reads it; the fail reason goes by its own key. */
+export function stageChangeValueOf(field: DynamicFieldState): StageChangeValue {
+  const { key, kind } = field.descriptor;
+  const v = field.value;
+  switch (kind) {
+    case 'switch':
+      return { kind: 'boolean', value: v === true };
+    case 'text':
+    case 'multiLineText':
+    case 'number':
+      return { kind: 'text', value: typeof v === 'string' ? v : '' };
+    case 'percentage':
+      return { kind: 'percentage', value: typeof v === 'string' ? v : '' };
+    case 'select':
+      if (key === 'fail_reason') return { kind: 'failReason', id: (v as ChosenOption | undefined)?.id };
+      return v === undefined
+        ? { kind: 'other', value: v }
+        : { kind: 'singleChoice', value: (v as ChosenOption).id };
+    case 'multiSelect':
+      return { kind: 'multipleChoice', values: (v as { values: string[] } | undefined)?.values ?? [] };
+    case 'date':
+      return { kind: 'date', value: dateOf(String(v ?? '')) };
+    case 'dateTime':
+      return { kind: 'dateTime', value: dateOf(String(v ?? '')) };
+    case 'handler':
+      return { kind: 'handlers', byRole: handlerPairs(v as HandlerFieldValue | undefined) };
+    default:
+      return { kind: 'other', value: v };
+  }
+}

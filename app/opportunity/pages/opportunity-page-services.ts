@@ -1,0 +1,31 @@
+import type { DynamicFieldState } from '../../customer';
+import type { OpportunityWriteApi } from '../../net/api';
+import type { PBFieldItem } from '../../proto/gen/shared-records_pb';
+import type { OpportunityFormStore } from '../data/opportunity-form-store';
+import type { HandlerField } from '../fields/opportunity-handler-field';
+import type { FlowItem } from '../form/opportunity-linkages';
+import type { SubmitWrapper } from './opportunity-form-controller';
+import type { KeptFile } from './opportunity-fields';
+
+/** What the opportunity pages reach outside themselves. */
+export interface OpportunityPageServices {
+  readonly store: OpportunityFormStore;
+  write(): Promise<Pick<OpportunityWriteApi, 'submitOpportunity' | 'changeStage' | 'submitSucceedFailStage'>>;
+  /** The sales flows with their stages. */
+  flows(): Promise<FlowItem[]>;
+  /** The reasons an opportunity may be lost for, as choices. */
+  failReasons(): Promise<Array<{ value: string; label: string }>>;
+  /** The handler field of a field description: its roles and colleagues. */
+  handler(field: PBFieldItem): Promise<HandlerField>;
+  /** Opens a field's picker; answers the new value, or undefined when nothing was picked. */
+  pick(field: DynamicFieldState): Promise<unknown>;
+  /** Picks device files and uploads them all under the loading overlay; a failed upload is told, none added. */
+  addAttachments(): Promise<KeptFile[]>;
+  /** Runs work under the loading overlay; a failure is told as a toast and raised. */
+  readonly busy: SubmitWrapper;
+  toast(text: string): void;
+  /** Asks a yes-or-no question; true when the user agreed. */
+  confirm(content: string): Promise<boolean>;
+  /** Records a user action for the product analytics. */
+  track(event: string): void;
+}

@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest';
+import { addHandlers } from './handler-field-row';
+import { chosenCustomer } from './opportunity-picker';
+
+describe('chosenCustomer', () => {
+  it.each<[string, unknown, unknown]>([
+    ['an id as text', { company_id: '123', company_name: 'Acme' }, { id: '123', label: 'Acme' }],
+    ['a number, truncated', { company_id: 12.7, company_name: 'Acme' }, { id: '12', label: 'Acme' }],
+    ['a text that is no id', { company_id: '12a', company_name: 'Acme' }, undefined],
+    ['no name', { company_id: '123' }, undefined],
+    ['not a map', 'Acme', undefined],
+    ['a dismissed chooser', null, undefined],
+  ])('reads %s', (_, result, expected) => {
+    expect(chosenCustomer(result)).toEqual(expected);
+  });
+});
+
+describe('addHandlers', () => {
+  const lead = { id: '21', name: 'Lead' };
+  const member = { id: '22', name: 'Member' };
+  const li = { id: '7', name: 'Li', children: [] };
+  const wang = { id: '8', name: 'Wang', children: [] };
+
+  it('adds a new role after the others and takes new colleagues into a role already there, once each', () => {
+    const one = addHandlers(undefined, member, [li]);
+    const two = addHandlers(one, lead, [wang]);
+    const three = addHandlers(two, member, [li, wang]);
+    expect(three.groups.map((g) => [g.role.id, g.group.userIds, g.group.names])).toEqual([
+      ['22', ['7', '8'], 'Li、Wang'],
+      ['21', ['8'], 'Wang'],
+    ]);
+  });
+});

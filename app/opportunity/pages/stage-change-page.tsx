@@ -1,0 +1,220 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  DynamicFormInit,
+  DynamicFormSetValue,
+  DynamicFormSubmitted,
+  DynamicFormValidate,
+  DynamicFormView,
+  FormLoadError,
+  FormPageBar,
+  PageStatusBloc,
+  PageStatusContent,
+  PageStatusFailed,
+  PageStatusLoading,
+  PageStatusRetryRequested,
+  PageStatusShowsContent,
+  PageStatusView,
+  listenToHolder,
+} from '../../customer';
+import { Colors } from '../../design';
+import { tr } from '../../i18n';
+import { useUnsavedChanges } from '../../platform/router';
+import { Bloc, sequential, useCloseOnLeave } from '../../platform/state';
+import type { OpportunityPageServices } from './opportunity-page-services';
+import { opportunityRowRenderer } from './opportunity-row-views';
+import {
+  OpportunityStageType,
+  StageChangeFormHolder,
+  StageChangeModel,
+  stageChangePairs,
+  stageTypeOf,
+} from './stage-change-model';
+
+export abstract class OpportunityActionEvent {}
+export class OpportunityActionLoad extends OpportunityActionEvent {}
+export class OpportunityActionSubmit extends OpportunityActionEvent {}
+
+export type OpportunityActionState =
+  | { readonly kind: 'initial' }
+  | { readonly kind: 'loaded' }
+  | { readonly kind: 'loadFailed'; readonly error: unknown }
+  | { readonly kind: 'submitted' };
+
+/**
+ * Loads an opportunity action page's data and sends its action. A load failure is handed to the page status;
+ * a failed send was told by the busy wrapper and leaves the page as it was, to be sent again.
+ */
+export class OpportunityActionController extends Bloc<OpportunityActionEvent, OpportunityActionState> {
+  constructor(
+    source: { load(): Promise<void>; submit(): Promise<void> },
+    busy: OpportunityPageServices['busy'],
+  ) {
+    super({ kind: 'initial' });
+    this.on(
+      OpportunityActionEvent,
+      async (event, emit) => {
+        if (event instanceof OpportunityActionLoad) {
+          emit({ kind: 'initial' });
+          try {
+            await busy(() => source.load());
+            emit({ kind: 'loaded' });
+          } catch (error) {
+            emit({ kind: 'loadFailed', error });
+          }
+          return;
+        }
+        try {
+          await busy(() => source.submit());
+          emit({ kind: 'submitted' });
+        } catch {
+          // told by the busy wrapper; the user may submit again
+        }
+      },
+      sequential(),
+    );
+  }
+}
+
+export interface StageChangePageProps {
+  /** The route's texts, as they came. */
+  companyId: string;
+  opportunityId: string;
+  opportunityName: string;
+  stageType: string;
+  missFlag: string | undefined;
+  /** The target stage. */
+  stageId: string;
+  services: OpportunityPageServices;
+  leave(result: boolean): void;
+}
+
+interface Holders {
+  controller: OpportunityActionController;
+  form: StageChangeFormHolder;
+  status: PageStatusBloc;
+}
+
+/**
+ * The stage-change page: what the move into the target stage still needs (a lost stage's reason and
+ * remark, the fields the stage requires and the opportunity lacks, the won stage's and the end date's
+ * checks), sent as the move; success closes the page with true.
+ */
+export function StageChangePage(props: StageChangePageProps) {
+  const { services, leave } = props;
+  const unsaved = useUnsavedChanges();
+  const kind = stageTypeOf(props.stageType);
+  const [holders] = useState<Holders>(() => {
+    const model = new StageChangeModel(services.store, () => services.write());
+    const form = new StageChangeFormHolder(model, {
+      failReasons: () => services.failReasons(),
+      handler: (field) => services.handler(field),
+      tr,
+    });
+    const controller = new OpportunityActionController(
+      {
+        load: () => model.load(props.companyId, props.opportunityId, props.stageId, kind),
+        submit: async () => {
+          model.capture(stageChangePairs(form.fieldStates ?? []));
+          await model.submit();
+        },
+      },
+      (work) => services.busy(work),
+    );
+    return { controller, form, status: new PageStatusBloc((key) => tr(key)) };
+  });
+
+  const started = useRef(false);
+  const latest = useRef({ leave, unsaved });
+  useLayoutEffect(() => {
+    latest.current = { leave, unsaved };
+  });
+  useEffect(() => {
+    const stops = [
+      listenToHolder(holders.controller, (state) => {
+        if (state.kind === 'initial') holders.status.add(new PageStatusLoading());
+        else if (state.kind === 'loaded') holders.status.add(new PageStatusContent());
+        else if (state.kind === 'loadFailed') holders.status.add(new PageStatusFailed(state.error));
+        else {
+          latest.current.unsaved.set(false);
+          latest.current.leave(true);
+        }
+      }),
+      listenToHolder(holders.status, (state) => {
+        if (state instanceof PageStatusRetryRequested) holders.controller.add(new OpportunityActionLoad());
+        else if (state instanceof PageStatusShowsContent) holders.form.add(new DynamicFormInit());
+      }),
+      listenToHolder(holders.form, (state) => {
+        latest.current.unsaved.set(holders.form.anyFieldChanged);
+        if (state instanceof DynamicFormSubmitted) holders.controller.add(new OpportunityActionSubmit());
+      }),
+    ];
+    if (!started.current) {
+      started.current = true;
+      holders.controller.add(new OpportunityActionLoad());
+    }
+    return () => stops.forEach((stop) => stop());
+  }, [holders]);
+
+  useCloseOnLeave(holders);
+
+  const renderRow = opportunityRowRenderer(
+    holders.form,
+    () => holders.form.handlers,
+    (field) =>
+      void services.pick(field).then((value) => {
+        if (value !== undefined) holders.form.add(new DynamicFormSetValue(field.key, value));
+      }),
+  );
+  const tipShown = kind === OpportunityStageType.WIN && props.missFlag === '1';
+  return (
+    <div
+      data-testid="stage-change-page"
+      aria-label={tr('opportunity_stage_change')}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: Colors.bgColorContainer,
+        paddingTop: 'env(safe-area-inset-top)',
+      }}
+    >
+      {tipShown ? (
+        <div
+          data-testid="stage-change-tip"
+          style={{
+            display: 'flex',
+            gap: 8,
+            padding: '8px 16px',
+            fontSize: 14,
+            lineHeight: 1.5,
+            background: 'rgba(1, 122, 255, 0.08)',
+            color: Colors.fontGyColor1,
+          }}
+        >
+          <span aria-hidden style={{ color: Colors.brandBlue, width: 22, flex: 'none', textAlign: 'center' }}>
+            ⓘ
+          </span>
+          <span>{tr('stage_change_tip', { name: props.opportunityName, stage: tr('order_won') })}</span>
+        </div>
+      ) : null}
+      <PageStatusView bloc={holders.status}>
+        {() => (
+          <>
+            <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+              <FormLoadError holders={holders} />
+              <DynamicFormView
+                bloc={holders.form}
+                pick={(field) => services.pick(field)}
+                renderRow={renderRow}
+              />
+            </div>
+            <FormPageBar
+              onCancel={() => leave(false)}
+              onSubmit={() => holders.form.add(new DynamicFormValidate())}
+            />
+          </>
+        )}
+      </PageStatusView>
+    </div>
+  );
+}

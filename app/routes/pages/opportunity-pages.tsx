@@ -1,0 +1,38 @@
+import type { ServiceLocator } from '../../platform/locator';
+import type { CataloguePages } from '../catalogue';
+import { lazyPage } from '../catalogue/lazy-page';
+
+type OpportunitySlots = Pick<
+  CataloguePages,
+  'opportunityCreate' | 'opportunityEdit' | 'opportunityStageChange'
+>;
+
+/** The opportunity create, edit and stage-change pages; their code loads when one first opens. */
+export function opportunityPages(sl: ServiceLocator): OpportunitySlots {
+  return {
+    opportunityCreate: lazyPage(async () => {
+      const { OpportunityFormRoutePage } = await import('./opportunity-route-pages');
+      return ({ companyId, companyName, enableExitInterceptor }) => (
+        <OpportunityFormRoutePage
+          sl={sl}
+          source={{ kind: 'create', companyId: companyId?.toString(), companyName }}
+          enableExitInterceptor={enableExitInterceptor}
+        />
+      );
+    }),
+    opportunityEdit: lazyPage(async () => {
+      const { OpportunityFormRoutePage } = await import('./opportunity-route-pages');
+      return ({ opportunityId, companyId, enableExitInterceptor }) => (
+        <OpportunityFormRoutePage
+          sl={sl}
+          source={{ kind: 'edit', opportunityId: opportunityId.toString(), companyId: companyId?.toString() }}
+          enableExitInterceptor={enableExitInterceptor}
+        />
+      );
+    }),
+    opportunityStageChange: lazyPage(async () => {
+      const { StageChangeRoutePage } = await import('./opportunity-route-pages');
+      return (route) => <StageChangeRoutePage sl={sl} {...route} />;
+    }),
+  };
+}

@@ -1,0 +1,188 @@
+import type { Page } from '@playwright/test';
+import { DEMO_ACCOUNTS, SEEDED_CUSTOMERS, chooseCustomerAction, expect, test } from './support';
+
+const SUBMIT = 'ironBloom/OpportunityV2Write/submitOpportunity';
+const SUCCEED_FAIL = 'ironBloom/opportunityWrite/submitSucceedFailStage';
+const MISSING = 'ironBloom/opportunityRead/getMissingRequriedField';
+// the staff account's own opportunity, on the first stage of the standard flow, without amount or handlers
+const OWN = '6100000000000000001';
+// the first opportunity the stand-in makes
+const NEW_OPPORTUNITY = '6100000000000000100';
+
+const formPage = (page: Page) => page.getByTestId('opportunity-form-page');
+const stagePage = (page: Page) => page.getByTestId('stage-change-page');
+
+const statuses = async (
+  sandbox: { requests(q: object): Promise<Array<{ status: number | null }>> },
+  path: string,
+) => (await sandbox.requests({ role: 'api', path })).map((r) => r.status);
+
+/** Adds colleagues of one role in the handler field. */
+async function addHandlers(root: ReturnType<Page['getByTestId']>, role: string, names: readonly string[]) {
+  const field = root.getByTestId('field_handler');
+  await field.getByRole('button', { name: '添加' }).click();
+  const panel = field.getByRole('group', { name: '跟进人权限' });
+  await panel.getByText(role, { exact: true }).click();
+  for (const name of names) await panel.getByText(name, { exact: true }).click();
+  await field.getByRole('button', { name: '确定' }).click();
+  await expect(field.getByRole('list')).toContainText(names.join('、'));
+}
+
+test.describe('the opportunity pages', () => {
+  test("a salesperson creates an opportunity from an own customer's detail: the missing name is told first, the approval asked for is confirmed", async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    await page.goto(`/#/companies/${SEEDED_CUSTOMERS.own}`);
+    await expect(page.getByTestId('customer-header-card')).toBeVisible({ timeout: 15_000 });
+    await chooseCustomerAction(page, '新建商机');
+    const form = formPage(page);
+    await expect(form.getByRole('heading', { name: '新建商机' })).toBeVisible({ timeout: 15_000 });
+    // the customer came with the page and cannot be changed
+    await expect(form.getByTestId('field_company_id')).toContainText('Nordic Home');
+    await expect(form.getByTestId('field_company_id').getByRole('button')).toHaveCount(0);
+
+    await form.getByRole('button', { name: '提交' }).click();
+    await expect(form.getByTestId('field_name').getByRole('alert')).toHaveText('此项为必填项');
+    expect(await statuses(sandbox, SUBMIT)).toEqual([]);
+
+    await form.getByRole('textbox', { name: 'Opportunity name' }).fill('Nordic curtains 2028');
+    await form.getByRole('button', { name: 'Sales flow' }).click();
+    await page.getByRole('radio', { name: 'Standard sale', exact: true }).click();
+    // the flow starts on its first stage
+    await expect(form.getByTestId('field_stage').getByTestId('field-value')).toHaveText('Inquiry');
+    await expect(form.getByTestId('field_currency').getByTestId('field-value')).toHaveText('USD');
+    await form.getByRole('textbox', { name: 'Amount' }).fill('25000');
+    await addHandlers(form, '销售专员', ['李娜']);
+
+    // over the approval line: asked first, declined leaves the form as it was
+    await form.getByRole('button', { name: '提交' }).click();
+    const question = page.getByRole('dialog').filter({ hasText: '该商机需要走审批流程' });
+    await expect(question).toBeVisible();
+    await question.getByRole('button', { name: '取消' }).click();
+    await expect(question).toHaveCount(0);
+    await expect(form.getByRole('textbox', { name: 'Amount' })).toHaveValue('25000');
+
+    await form.getByRole('button', { name: '提交' }).click();
+    await expect(question).toBeVisible();
+    await question.getByRole('button', { name: '确定' }).click();
+    await expect(form).toHaveCount(0);
+    await expect(page.getByTestId('customer-header-card')).toBeVisible();
+    expect(await statuses(sandbox, SUBMIT)).toHaveLength(3);
+
+    // what was saved is what the edit page shows
+    await page.goto(`/#/opportunities/edit?opportunity_id=${NEW_OPPORTUNITY}`);
+    await expect(form.getByRole('heading', { name: '编辑商机' })).toBeVisible({ timeout: 15_000 });
+    await expect(form.getByRole('textbox', { name: 'Opportunity name' })).toHaveValue('Nordic curtains 2028');
+    await expect(form.getByTestId('field_handler').getByRole('list')).toContainText('销售专员');
+    await expect(form.getByTestId('field_company_id')).toContainText('Nordic Home Supplies AB');
+  });
+
+  test('an edit left with changes asks first; a failed save is told and kept, the next one saves', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    await page.goto(`/#/opportunities/edit?opportunity_id=${OWN}`);
+    const form = formPage(page);
+    const name = form.getByRole('textbox', { name: 'Opportunity name' });
+    await expect(name).toHaveValue('Nordic Home curtains 2027', { timeout: 15_000 });
+    await expect(form.getByRole('list', { name: '附件' })).toContainText('quote.pdf');
+    await name.fill('Nordic Home curtains 2027 (blackout)');
+
+    await form.locator('.adm-nav-bar-back').click();
+    const leaving = page.getByRole('dialog').filter({ hasText: '内容尚未保存' });
+    await expect(leaving).toBeVisible();
+    await leaving.getByRole('button', { name: '继续编辑' }).click();
+    await expect(name).toHaveValue('Nordic Home curtains 2027 (blackout)');
+
+    await sandbox.armFault({ role: 'api', path: SUBMIT, status: 500, times: 1 });
+    await form.getByRole('button', { name: '提交' }).click();
+    await expect(page.getByText(/请稍后重试|服务器错误/)).toBeVisible();
+    await expect.poll(() => statuses(sandbox, SUBMIT)).toEqual([500]);
+    await expect(form).toBeVisible();
+    await expect(name).toHaveValue('Nordic Home curtains 2027 (blackout)');
+
+    // a drawing added from the device goes with the next save
+    const chooser = page.waitForEvent('filechooser');
+    await form.getByRole('button', { name: '添加附件' }).click();
+    await (
+      await chooser
+    ).setFiles({ name: 'drawing.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 drawing') });
+    await expect(form.getByRole('list', { name: '附件' })).toContainText('drawing.pdf', { timeout: 15_000 });
+    await form.getByRole('button', { name: '提交' }).click();
+    await expect(form).toHaveCount(0);
+    expect(await statuses(sandbox, SUBMIT)).toEqual([500, 200]);
+    await page.goto(`/#/opportunities/edit?opportunity_id=${OWN}`);
+    await expect(name).toHaveValue('Nordic Home curtains 2027 (blackout)', { timeout: 15_000 });
+    // the kept attachment is still the opportunity's, the added one is its too
+    await expect(form.getByRole('list', { name: '附件' })).toContainText('quote.pdf');
+    await expect(form.getByRole('list', { name: '附件' })).toContainText('drawing.pdf');
+  });
+
+  test('moving to the won stage asks for what it lacks, the handler among it, after the failed ask is retried', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    await sandbox.armFault({ role: 'api', path: MISSING, status: 500, times: 1 });
+    await page.goto(
+      `/#/opportunity/stage_change?opportunity_id=${OWN}&company_id=${SEEDED_CUSTOMERS.own}` +
+        '&opportunity_name=Nordic%20Home%20curtains%202027&stage_type=OPPORTUNITY_WIN&miss_flag=1&id=5013',
+    );
+    const stage = stagePage(page);
+    await expect(stage.getByTestId('stage-change-tip')).toContainText('Nordic Home curtains 2027', {
+      timeout: 15_000,
+    });
+    await stage
+      .getByRole('button', { name: /重试|retry/i })
+      .first()
+      .click();
+    await expect(stage.getByRole('textbox', { name: 'Amount' })).toBeVisible();
+    await expect(stage.getByRole('switch', { name: '停止自动同步阶段' })).toBeVisible();
+    await expect(stage.getByRole('switch', { name: '同时修改结束日期为今天' })).toBeVisible();
+
+    // nothing goes without the lacking fields
+    await stage.getByRole('button', { name: '提交' }).click();
+    await expect(stage.getByTestId('field_handler').getByRole('alert')).toHaveText('此项为必填项');
+    expect(await statuses(sandbox, SUCCEED_FAIL)).toEqual([]);
+
+    await stage.getByRole('textbox', { name: 'Amount' }).fill('5000');
+    await addHandlers(stage, '销售主管', ['李娜']);
+    await stage.getByRole('button', { name: '提交' }).click();
+    await expect(stage).toHaveCount(0);
+    expect(await statuses(sandbox, SUCCEED_FAIL)).toEqual([200]);
+
+    // the opportunity is won, with the amount and the handler given
+    await page.goto(`/#/opportunities/edit?opportunity_id=${OWN}`);
+    const form = formPage(page);
+    await expect(form.getByTestId('field_stage').getByTestId('field-value')).toHaveText('Won', {
+      timeout: 15_000,
+    });
+    await expect(form.getByRole('textbox', { name: 'Amount' })).toHaveValue('5000');
+    await expect(form.getByTestId('field_handler').getByRole('list')).toContainText('李娜');
+  });
+
+  test("a stage change for a colleague's opportunity is refused and nothing moves; an id that is none opens nothing", async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    await page.goto(
+      '/#/opportunity/stage_change?opportunity_id=6100000000000000002&stage_type=OPPORTUNITY_RUNNING&id=5012',
+    );
+    // a missing right is told without a retry
+    await expect(stagePage(page).getByText('暂无权限')).toBeVisible({ timeout: 15_000 });
+    await expect(stagePage(page).getByRole('button', { name: '提交' })).toHaveCount(0);
+    expect(await statuses(sandbox, 'ironBloom/opportunityWrite/changeStage')).toEqual([]);
+
+    await page.goto('/#/opportunity/stage_change?id=abc');
+    await expect(page.getByText('id is not valid')).toBeVisible();
+    await expect(stagePage(page)).toHaveCount(0);
+  });
+});

@@ -1,0 +1,127 @@
+// The opportunity's writes end to end: the app's models against the stand-in.
+import { describe, expect, it } from 'vitest';
+import { OpportunityFormApiToken, OpportunityWriteApiToken } from '../../app/net/api';
+import type { ApiException } from '../../app/net/http';
+import { OpportunityFormModel, OpportunityFormStore, StageChangeModel } from '../../app/opportunity';
+import { failureOf, startProbeSandbox } from '../http-test-rig';
+import { MANAGER, STAFF, serviceRig } from '../service-access-rig';
+
+const sandbox = startProbeSandbox();
+
+const OWN = '6100000000000000001';
+const COLLEAGUES = '6100000000000000002';
+const LEADS = 'zhao.lei@lanfan-trade.example';
+
+async function clientsFor(account: string) {
+  const rig = serviceRig(sandbox.server);
+  await rig.signIn(account);
+  const form = rig.sl.get(OpportunityFormApiToken);
+  const write = rig.sl.get(OpportunityWriteApiToken);
+  const store = new OpportunityFormStore(() => Promise.resolve(form));
+  return { store, write: () => Promise.resolve(write) };
+}
+
+async function formFor(account: string, values: Record<string, string>, opportunityId?: string) {
+  const { store, write } = await clientsFor(account);
+  const model = new OpportunityFormModel(store, write);
+  await model.load(undefined, undefined, opportunityId);
+  model.data = { ...model.data!, values, fileIds: [] };
+  return { model, store };
+}
+
+const NEW_VALUES = {
+  name: '"Costa towels 2028"',
+  company_id: '1200000000000000001',
+  flow_id: '501',
+  stage: '"5011"',
+  handler: '{"22":["10010002"]}',
+};
+
+const codeOf = async (work: Promise<unknown>) => {
+  const failure = await failureOf(work);
+  return [failure.response?.status, (failure.error as ApiException | undefined)?.code];
+};
+
+describe('ironBloom/OpportunityV2Write/submitOpportunity', () => {
+  it('saves a new opportunity with its handlers; an amount over the approval line waits for the confirmation', async () => {
+    const { model, store } = await formFor(STAFF, { ...NEW_VALUES, amount: '25000' });
+    expect(await codeOf(model.submit(false))).toEqual([200, 9527n]);
+    const id = await model.submit(true);
+    const saved = await store.fieldList(id);
+    expect(Object.fromEntries(saved.fields.map((f) => [f.key, f.value]))).toMatchObject({
+      name: 'Costa towels 2028',
+      stage: '5011',
+      amount: '25000',
+      handler: '[{"role_id":"22","user_id":"10010002","nickname":"李娜"}]',
+    });
+  });
+
+  it.each([
+    ['a missing required name', { ...NEW_VALUES, name: '""' }],
+    ['a stage of another flow', { ...NEW_VALUES, stage: '"5021"' }],
+    ['an unknown field', { ...NEW_VALUES, colour: '"red"' }],
+    ['an amount that is no number', { ...NEW_VALUES, amount: '"lots"' }],
+    ['a handler of no role', { ...NEW_VALUES, handler: '{"99":["10010002"]}' }],
+  ])('refuses %s as a parameter error and saves nothing', async (_, values) => {
+    const { model } = await formFor(STAFF, values);
+    expect(await codeOf(model.submit(true))).toEqual([200, -7n]);
+    const { store } = await clientsFor(MANAGER);
+    await expect(store.fieldList('6100000000000000100')).rejects.toBeDefined();
+  });
+
+  it("refuses a create without the right and an edit of a colleague's opportunity", async () => {
+    const { model } = await formFor(LEADS, NEW_VALUES);
+    expect((await failureOf(model.submit(true))).response?.status).toBe(403);
+    const own = await formFor(MANAGER, { name: '"Renamed"' }, COLLEAGUES);
+    await own.model.submit(false);
+    const { store, write } = await clientsFor(STAFF);
+    const staffModel = new OpportunityFormModel(store, write);
+    staffModel.data = { ...own.model.data!, values: { name: '"Taken over"' } };
+    expect((await failureOf(staffModel.submit(false))).response?.status).toBe(403);
+    const kept = await (await clientsFor(MANAGER)).store.fieldList(COLLEAGUES);
+    expect(kept.fields.find((f) => f.key === 'name')?.value).toBe('Renamed');
+  });
+});
+
+describe('the stage moves', () => {
+  const moveFor = async (account: string, stageId: string, type: Parameters<StageChangeModel['load']>[3]) => {
+    const { store, write } = await clientsFor(account);
+    const model = new StageChangeModel(store, write);
+    await model.load('', OWN, stageId, type);
+    return { model, store };
+  };
+
+  it('a won stage needs its lacking fields; given, the opportunity is won with them', async () => {
+    const { model, store } = await moveFor(STAFF, '5013', 'OPPORTUNITY_WIN');
+    expect(await model.missingFields()).toEqual(['amount', 'handler']);
+    expect(await codeOf(model.submit())).toEqual([200, -7n]);
+    model.capture([
+      { key: 'amount', value: { kind: 'text', value: '5000' } },
+      { key: 'handler', value: { kind: 'handlers', byRole: [['21', ['10010002']]] } },
+    ]);
+    await model.submit();
+    const saved = Object.fromEntries((await store.fieldList(OWN)).fields.map((f) => [f.key, f.value]));
+    expect([saved['stage'], saved['amount']]).toEqual(['5013', '5000']);
+  });
+
+  it.each([
+    ['a running move into the won stage', '5013', 'OPPORTUNITY_RUNNING'],
+    ['a won move into a running stage', '5012', 'OPPORTUNITY_WIN'],
+    ['a stage of another flow', '5021', 'OPPORTUNITY_RUNNING'],
+  ] as const)('refuses %s', async (_, stageId, type) => {
+    const { model } = await moveFor(STAFF, stageId, type);
+    model.capture([
+      { key: 'amount', value: { kind: 'text', value: '5000' } },
+      { key: 'estimated_date', value: { kind: 'date', value: new Date(2027, 5, 1) } },
+    ]);
+    expect(await codeOf(model.submit())).toEqual([200, -7n]);
+  });
+
+  it("refuses the move of a colleague's opportunity", async () => {
+    const { store, write } = await clientsFor(STAFF);
+    const model = new StageChangeModel(store, write);
+    expect(
+      (await failureOf(model.load('', COLLEAGUES, '5012', 'OPPORTUNITY_RUNNING'))).response?.status,
+    ).toBe(403);
+  });
+});

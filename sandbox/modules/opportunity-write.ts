@@ -1,0 +1,279 @@
+import { create, toBytes } from '../../app/proto';
+import {
+  PBChangeStageReqSchema,
+  PBChangeStageRspSchema,
+  PBSubmitOpportunityReqSchema,
+  PBSubmitOpportunityRspSchema,
+  PBSubmitSucceedFailStageReqSchema,
+  PBSubmitSucceedFailStageRspSchema,
+} from '../../app/proto/gen/opportunity_pb';
+import type { SandboxContext, SandboxModule } from '../module';
+import { EnvelopeErrorCode, envelopeError } from '../proto-service';
+import { SandboxHalt } from '../reply';
+import type { SandboxRequest } from '../request';
+import { validationError } from '../strict-input';
+import { salesFlowsOf } from './form-options';
+import { opportunitySeedOf, seenOpportunity, type OpportunitySeed } from './opportunity-form';
+import { storedFile } from './object-storage';
+import { holds, profileOf } from './org-seed';
+import { NO_PRIVILEGE_CODE, outsideScope, refuse } from './service-access';
+
+/**
+ * The opportunity's writes: a new or edited opportunity (create under "crm.opportunity.create", an edit of
+ * one inside the caller's "crm.opportunity.edit" scope), and the move to another stage of its flow. Values
+ * arrive as JSON texts by field key and are checked as the service checks them: known keys, the flow's own
+ * stage, every required field filled (those of the form and those the target stage asks for), an amount that
+ * is a number. An amount over the approval line is refused with 9527 until the submit confirms the approval.
+ * Nothing is stored when a check fails.
+ */
+
+export const OPPORTUNITY_CREATE_KEY = 'crm.opportunity.create';
+export const OPPORTUNITY_EDIT_KEY = 'crm.opportunity.edit';
+/** The service's code of a submit that must go through the approval flow first. */
+export const APPROVAL_NEEDED_CODE = 9527n;
+const FIRST_NEW_ID = 6100000000000000100n;
+
+type Stored = OpportunitySeed['opportunities'][number];
+
+const halt = (reply: ReturnType<typeof validationError>): never => {
+  throw new SandboxHalt(reply);
+};
+
+/**
+ * A sent value as the stored plain text: a JSON text is read (a string as its text), an id's digits are kept
+ * as sent, never rounded. A stage move sends the fields it does not change as the plain values they are.
+ */
+function plainOf(json: string): string {
+  if (/^-?\d+$/.test(json.trim())) return json.trim();
+  let value: unknown;
+  try {
+    value = JSON.parse(json);
+  } catch {
+    return json;
+  }
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
+}
+
+/** The handlers sent as role id → user ids, stored as the list the form reads back. */
+function handlersOf(req: SandboxRequest, ctx: SandboxContext, text: string): string {
+  // no handlers, sent as the empty value they are stored as
+  if (text.trim() === '') return '';
+  let byRole: unknown;
+  try {
+    byRole = JSON.parse(text);
+  } catch {
+    return halt(validationError(req, 'handler is not a JSON object'));
+  }
+  if (typeof byRole !== 'object' || byRole === null || Array.isArray(byRole)) {
+    return halt(validationError(req, 'handler must map role ids to user ids'));
+  }
+  const roles = new Set(
+    ((ctx.data.extra['privileges'] as { secondRoles: Array<{ roleId: number }> }).secondRoles ?? []).map(
+      (r) => String(r.roleId),
+    ),
+  );
+  const list: Array<{ role_id: string; user_id: string; nickname: string }> = [];
+  for (const [role, users] of Object.entries(byRole as Record<string, unknown>)) {
+    if (!roles.has(role)) halt(validationError(req, `role ${role} is not a role`));
+    if (!Array.isArray(users) || users.length === 0) halt(validationError(req, `role ${role} has no users`));
+    for (const user of users as unknown[]) {
+      const account = ctx.data.accounts.find((a) => a.id === String(user));
+      if (!account) halt(validationError(req, `user ${String(user)} is not a colleague`));
+      list.push({ role_id: role, user_id: account!.id, nickname: account!.nickname });
+    }
+  }
+  return list.length === 0 ? '' : JSON.stringify(list);
+}
+
+/** The sent values as stored texts; a key the form does not have is refused. */
+function valuesOf(
+  req: SandboxRequest,
+  ctx: SandboxContext,
+  sent: Readonly<Record<string, string>>,
+): Record<string, string> {
+  const known = new Set(opportunitySeedOf(ctx).fields.map((f) => f.key));
+  const out: Record<string, string> = {};
+  for (const [key, json] of Object.entries(sent)) {
+    if (!known.has(key)) halt(validationError(req, `${key} is not a field of the opportunity form`));
+    out[key] = key === 'handler' ? handlersOf(req, ctx, json) : plainOf(json);
+  }
+  return out;
+}
+
+const stageOf = (ctx: SandboxContext, flowId: string, stageId: string) =>
+  salesFlowsOf(ctx)
+    .find((f) => f.flowId === flowId)
+    ?.stages.find((s) => s.stageId === stageId);
+
+function requireFilled(
+  req: SandboxRequest,
+  values: Readonly<Record<string, string>>,
+  keys: readonly string[],
+) {
+  const missing = keys.filter((key) => (values[key] ?? '').trim() === '');
+  if (missing.length > 0) halt(validationError(req, `required fields are empty: ${missing.join(', ')}`));
+}
+
+/** The caller holds the right; for a stored record, its owner is inside the right's scope as well. */
+function requireRight(req: SandboxRequest, ctx: SandboxContext, key: string, owner?: string) {
+  const session = ctx.requireSession(req);
+  if (!holds(profileOf(ctx.data, session.userId), key))
+    refuse(403, NO_PRIVILEGE_CODE, `the caller lacks ${key}`);
+  if (owner !== undefined) {
+    ctx.scope(req, key).require(owner, () => outsideScope('this opportunity belongs to another salesperson'));
+  }
+}
+
+/** The stored record with the moved stage and the values sent with the move. */
+function moveStage(
+  req: SandboxRequest,
+  ctx: SandboxContext,
+  opportunityId: bigint,
+  stageId: bigint,
+  kind: 'running' | 'win' | 'fail',
+  sent: Readonly<Record<string, string>> | undefined,
+): Stored {
+  if (opportunityId === 0n || stageId === 0n) {
+    halt(validationError(req, 'opportunityId and stageId must name an opportunity and a stage'));
+  }
+  const record = seenOpportunity(req, ctx, opportunityId);
+  requireRight(req, ctx, OPPORTUNITY_EDIT_KEY, record.owner);
+  const stage = stageOf(ctx, record.flowId, String(stageId));
+  if (!stage) halt(validationError(req, "stageId is not a stage of the opportunity's flow"));
+  if ((stage!.stageType ?? 'running') !== kind) {
+    halt(validationError(req, `stage ${stage!.stageName} is not a ${kind} stage`));
+  }
+  const values = { ...record.values, ...valuesOf(req, ctx, sent ?? {}) };
+  requireFilled(req, values, stage!.requiredKeys ?? []);
+  return { ...record, stageId: stage!.stageId, values };
+}
+
+function store(ctx: SandboxContext, record: Stored): void {
+  const seed = opportunitySeedOf(ctx);
+  const at = seed.opportunities.findIndex((o) => o.opportunityId === record.opportunityId);
+  if (at >= 0) seed.opportunities[at] = record;
+  else seed.opportunities.push(record);
+}
+
+export const opportunityWriteModule: SandboxModule = {
+  name: 'opportunity-write',
+  routes: [
+    {
+      role: 'api',
+      method: 'POST',
+      path: 'ironBloom/OpportunityV2Write/submitOpportunity',
+      handler(req, ctx) {
+        const session = ctx.requireSession(req);
+        const asked = ctx.message(req, PBSubmitOpportunityReqSchema);
+        const seed = opportunitySeedOf(ctx);
+        const editing = asked.opportunityId !== 0n;
+        const before = editing ? seenOpportunity(req, ctx, asked.opportunityId) : undefined;
+        if (before) requireRight(req, ctx, OPPORTUNITY_EDIT_KEY, before.owner);
+        else requireRight(req, ctx, OPPORTUNITY_CREATE_KEY);
+        const sent = valuesOf(req, ctx, asked.data);
+        const { flow_id: flowId, stage: stageId, ...rest } = sent;
+        const values: Record<string, string> = { ...(before?.values ?? {}), ...rest };
+        const record: Stored = {
+          opportunityId: before?.opportunityId ?? '',
+          owner: before?.owner ?? session.userId,
+          flowId: flowId ?? before?.flowId ?? '',
+          stageId: stageId ?? before?.stageId ?? '',
+          values,
+          files: before?.files ?? [],
+        };
+        const shown = { ...values, flow_id: record.flowId, stage: record.stageId };
+        requireFilled(
+          req,
+          shown,
+          seed.fields.filter((f) => f.require === 1).map((f) => f.key),
+        );
+        if (!stageOf(ctx, record.flowId, record.stageId)) {
+          halt(validationError(req, 'stage is not a stage of the chosen flow'));
+        }
+        if (!/^\d{1,19}$/.test(values['company_id'] ?? ''))
+          halt(validationError(req, 'company_id is not an id'));
+        const amount = (values['amount'] ?? '').trim();
+        if (amount !== '' && !/^-?\d+(\.\d+)?$/.test(amount))
+          halt(validationError(req, 'amount is not a number'));
+        // the files the form may hold are the opportunity's own and what the caller uploaded
+        const owned = new Map(record.files.map((f) => [f.fileId, f]));
+        const files = asked.fileIds.map((id) => {
+          const own = owned.get(String(id));
+          if (own) return own;
+          const upload = storedFile(ctx, String(id));
+          if (!upload || upload.userId !== session.userId) {
+            return halt(validationError(req, 'fileIds names a file of no opportunity'));
+          }
+          return { fileId: String(id), fileName: upload.fileName, fileSize: String(upload.size) };
+        });
+        if (amount !== '' && Number(amount) > Number(seed.approvalAmount) && !asked.approvalFlowConfirm) {
+          return envelopeError(
+            req,
+            EnvelopeErrorCode.VALIDATION_ERROR,
+            'this amount goes through the approval flow',
+            APPROVAL_NEEDED_CODE,
+          );
+        }
+        record.files = files;
+        if (!before) {
+          const taken = seed.opportunities.map((o) => BigInt(o.opportunityId));
+          const next = taken.reduce((max, id) => (id >= max ? id + 1n : max), FIRST_NEW_ID);
+          record.opportunityId = String(next);
+        }
+        store(ctx, record);
+        const rsp = create(PBSubmitOpportunityRspSchema, { opportunityId: BigInt(record.opportunityId) });
+        return ctx.protobuf(
+          req,
+          PBSubmitOpportunityRspSchema.typeName,
+          toBytes(PBSubmitOpportunityRspSchema, rsp),
+        );
+      },
+    },
+    {
+      role: 'api',
+      method: 'POST',
+      path: 'ironBloom/opportunityWrite/changeStage',
+      handler(req, ctx) {
+        ctx.requireSession(req);
+        const asked = ctx.message(req, PBChangeStageReqSchema);
+        store(
+          ctx,
+          moveStage(req, ctx, asked.opportunityId, asked.stageId, 'running', asked.data?.opportunity),
+        );
+        const rsp = create(PBChangeStageRspSchema, { count: true });
+        return ctx.protobuf(req, PBChangeStageRspSchema.typeName, toBytes(PBChangeStageRspSchema, rsp));
+      },
+    },
+    {
+      role: 'api',
+      method: 'POST',
+      path: 'ironBloom/opportunityWrite/submitSucceedFailStage',
+      handler(req, ctx) {
+        ctx.requireSession(req);
+        const asked = ctx.message(req, PBSubmitSucceedFailStageReqSchema);
+        const kind = asked.type ? 'fail' : 'win';
+        const moved = moveStage(req, ctx, asked.opportunityId, asked.stageId, kind, asked.data?.opportunity);
+        if (kind === 'fail') {
+          const reasons = (
+            ctx.data.extra['form-options'] as {
+              failReasons: Array<{ reasonId: string; enableFlag: boolean }>;
+            }
+          ).failReasons;
+          if (!reasons.some((r) => r.enableFlag && r.reasonId === String(asked.failType))) {
+            halt(validationError(req, 'failType is not a reason an opportunity may be lost for'));
+          }
+          if (asked.failRemark.trim() === '') halt(validationError(req, 'failRemark is required'));
+        }
+        store(ctx, moved);
+        const rsp = create(PBSubmitSucceedFailStageRspSchema, { count: true });
+        return ctx.protobuf(
+          req,
+          PBSubmitSucceedFailStageRspSchema.typeName,
+          toBytes(PBSubmitSucceedFailStageRspSchema, rsp),
+        );
+      },
+    },
+  ],
+};
