@@ -36,7 +36,13 @@ interface FormOptionsSeed {
     flowName: string;
     mainFlag: boolean;
     /** A stage's required field keys: moving an opportunity there needs them filled. */
-    stages: Array<{ stageId: string; stageName: string; requiredKeys?: string[] }>;
+    stages: Array<{
+      stageId: string;
+      stageName: string;
+      requiredKeys?: string[];
+      /** The steps of the stage the sales guide walks through, in order. */
+      links?: Array<{ linkId: string; linkName: string }>;
+    }>;
   }>;
   sentJournalPeriods: Array<{ templateId: string; startTime: string; endTime: string }>;
   /** The reasons an opportunity may be lost for; the disabled ones are answered too, flagged. */
@@ -153,7 +159,7 @@ export const formOptionsModule: SandboxModule = {
         }),
       );
     }),
-    // The sales guide's view of the same flows: every flow, each with its stages in order.
+    // The sales guide's view of the same flows: every flow, each with its stages and their links in order.
     post('ironBloom/SalesGuideRead/FlowList', (req, ctx) => {
       ctx.requireSession(req);
       ctx.message(req, PBSuggestionListReqSchema);
@@ -170,6 +176,12 @@ export const formOptionsModule: SandboxModule = {
               stageId: BigInt(stage.stageId),
               flowId: BigInt(flow.flowId),
               name: stage.stageName,
+              linkIds: (stage.links ?? []).map((l) => BigInt(l.linkId)),
+              linkInfo: (stage.links ?? []).map((l) => ({
+                linkId: BigInt(l.linkId),
+                name: l.linkName,
+                stageIds: [BigInt(stage.stageId)],
+              })),
             })),
           })),
         }),

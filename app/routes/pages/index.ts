@@ -18,6 +18,7 @@ import { analysisPages } from './analysis-pages';
 import { contactPages } from './contact-pages';
 import { todoPages } from './todo-pages';
 import { urlMatchPages } from './url-match-pages';
+import { salesGuidePages } from './sales-guide-pages';
 
 /**
  * The pages every feature area registers for its slots. An area adds one file here (`<area>-pages.tsx`,
@@ -43,5 +44,6 @@ export function featurePages(sl: ServiceLocator): AppPages {
     ...contactPages(sl),
     ...todoPages(sl),
     ...urlMatchPages(sl),
+    ...salesGuidePages(sl),
   };
 }
