@@ -35,6 +35,8 @@ export {
   tradeDocumentList,
 } from './sales_guide/paged-guide-list';
 export type { GuideQuery, GuidePage, PagedGuideState } from './sales_guide/paged-guide-list';
+export { ServiceSalesGuideRepository } from './sales_guide/sales-guide-repository';
+export { SalesGuideEntryPage, SalesGuidePage } from './sales_guide/sales-guide-page';
 export {
   applyCompany,
   applyCurrency,

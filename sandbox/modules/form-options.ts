@@ -41,6 +41,8 @@ interface FormOptionsSeed {
       stageName: string;
       requiredKeys?: string[];
       stageType?: 'win' | 'fail';
+      /** The steps of the stage the sales guide walks through, in order. */
+      links?: Array<{ linkId: string; linkName: string }>;
     }>;
   }>;
   sentJournalPeriods: Array<{ templateId: string; startTime: string; endTime: string }>;
@@ -160,7 +162,7 @@ export const formOptionsModule: SandboxModule = {
         }),
       );
     }),
-    // The sales guide's view of the same flows: every flow, each with its stages in order.
+    // The sales guide's view of the same flows: every flow, each with its stages and their links in order.
     post('ironBloom/SalesGuideRead/FlowList', (req, ctx) => {
       ctx.requireSession(req);
       ctx.message(req, PBSuggestionListReqSchema);
@@ -177,6 +179,12 @@ export const formOptionsModule: SandboxModule = {
               stageId: BigInt(stage.stageId),
               flowId: BigInt(flow.flowId),
               name: stage.stageName,
+              linkIds: (stage.links ?? []).map((l) => BigInt(l.linkId)),
+              linkInfo: (stage.links ?? []).map((l) => ({
+                linkId: BigInt(l.linkId),
+                name: l.linkName,
+                stageIds: [BigInt(stage.stageId)],
+              })),
             })),
           })),
         }),

@@ -1,5 +1,10 @@
 import { create, toBytes } from '../../app/proto';
 import {
+  PBGetFlowByEmailReqSchema,
+  PBGetFlowByEmailRspSchema,
+  PBGetFlowByWhatsappReqSchema,
+  PBGetFlowByWhatsappRspSchema,
+  PBUpdateFlowLinkReqSchema,
   PBPreViewDocumentReqSchema,
   PBSpeechcraftListReqSchema,
   PBSpeechcraftListRspSchema,
@@ -14,6 +19,8 @@ import {
 import type { SandboxContext, SandboxModule } from '../module';
 import type { SandboxRequest } from '../request';
 import { validationError } from '../strict-input';
+import { salesFlowsOf } from './form-options';
+import { outsideScope } from './service-access';
 
 /**
  * The sales guide's lists of a link: 45 trade documents and 25 talk scripts on link 3001, the pinned ones first,
@@ -22,6 +29,12 @@ import { validationError } from '../strict-input';
  * has nothing; link 0 is the validation error. The categories to filter by are the two fixed ones the seeded
  * documents use and one the company made; the call names no document. Link 3001 has three suggestions, and
  * link 3002 none.
+ *
+ * Conversations sit at a flow, stage and link of the sales flows (form options seed): a mail conversation
+ * "buyer@harbor-textiles.example" at 501 / 5011 / 3001, a WhatsApp one "+8613800000001" (cloud channel, platform
+ * 9) at 502 / 5021 with no link, both the first salesperson's; "agent@other.example" is another salesperson's.
+ * An address the service has never seen answers identity 0 at no place. Moving a conversation needs its owner,
+ * and flow, stage and link that belong together.
  */
 
 export const GUIDE_LINK_ID = 3001n;
@@ -94,9 +107,124 @@ export const TRADE_DOC_CATEGORIES = [
   },
 ] as const;
 
+interface Conversation {
+  identityId: bigint;
+  key: string;
+  platform: number;
+  owner: string;
+  flowId: bigint;
+  stageId: bigint;
+  linkId: bigint;
+}
+
+const conversationsOf = (ctx: SandboxContext): Conversation[] =>
+  ctx.state('salesGuideConversations', () => [
+    {
+      identityId: 7100000000000000001n,
+      key: 'buyer@harbor-textiles.example',
+      platform: 1,
+      owner: '10010001',
+      flowId: 501n,
+      stageId: 5011n,
+      linkId: 3001n,
+    },
+    {
+      identityId: 7100000000000000002n,
+      key: '+8613800000001',
+      platform: 9,
+      owner: '10010001',
+      flowId: 502n,
+      stageId: 5021n,
+      linkId: 0n,
+    },
+    {
+      identityId: 7100000000000000003n,
+      key: 'agent@other.example',
+      platform: 1,
+      owner: '10010002',
+      flowId: 501n,
+      stageId: 5012n,
+      linkId: 3003n,
+    },
+  ]);
+
+const placeOf = (c: Conversation | undefined) =>
+  c
+    ? { identityId: c.identityId, flowId: c.flowId, stageId: c.stageId, linkId: c.linkId }
+    : { identityId: 0n, flowId: 0n, stageId: 0n, linkId: 0n };
+
+/** Whether the link is a step of the stage and the stage one of the flow. */
+function placeExists(ctx: SandboxContext, flowId: bigint, stageId: bigint, linkId: bigint): boolean {
+  const stage = salesFlowsOf(ctx)
+    .find((f) => BigInt(f.flowId) === flowId)
+    ?.stages.find((s) => BigInt(s.stageId) === stageId);
+  return stage !== undefined && (stage.links ?? []).some((l) => BigInt(l.linkId) === linkId);
+}
+
 export const salesGuideModule: SandboxModule = {
   name: 'sales-guide',
   routes: [
+    {
+      role: 'api',
+      method: 'POST',
+      path: 'ironBloom/salesGuideRead/GetFlowByEmail',
+      handler(req, ctx) {
+        const session = ctx.requireSession(req);
+        const asked = ctx.message(req, PBGetFlowByEmailReqSchema);
+        const mail = (asked.email ?? '').trim().toLowerCase();
+        if (!/^[^@\s]+@[^@\s]+$/.test(mail)) return validationError(req, 'email must be a mail address');
+        const found = conversationsOf(ctx).find((c) => c.platform === 1 && c.key === mail);
+        if (found && found.owner !== session.userId)
+          return outsideScope('this conversation is another salesperson’s');
+        const rsp = create(PBGetFlowByEmailRspSchema, placeOf(found));
+        return ctx.protobuf(req, PBGetFlowByEmailRspSchema.typeName, toBytes(PBGetFlowByEmailRspSchema, rsp));
+      },
+    },
+    {
+      role: 'api',
+      method: 'POST',
+      path: 'ironBloom/salesGuideRead/GetFlowByWhatsapp',
+      handler(req, ctx) {
+        const session = ctx.requireSession(req);
+        const asked = ctx.message(req, PBGetFlowByWhatsappReqSchema);
+        const id = (asked.whatsappId ?? '').trim();
+        if (id === '') return validationError(req, 'whatsappId is required');
+        if (asked.platform !== 2 && asked.platform !== 9)
+          return validationError(req, 'platform must be 2 or 9');
+        const found = conversationsOf(ctx).find((c) => c.platform === asked.platform && c.key === id);
+        if (found && found.owner !== session.userId)
+          return outsideScope('this conversation is another salesperson’s');
+        const rsp = create(PBGetFlowByWhatsappRspSchema, placeOf(found));
+        return ctx.protobuf(
+          req,
+          PBGetFlowByWhatsappRspSchema.typeName,
+          toBytes(PBGetFlowByWhatsappRspSchema, rsp),
+        );
+      },
+    },
+    {
+      role: 'api',
+      method: 'POST',
+      path: 'ironBloom/chatAssistantWrite/updateFlowLink',
+      handler(req, ctx) {
+        const session = ctx.requireSession(req);
+        const asked = ctx.message(req, PBUpdateFlowLinkReqSchema);
+        const found = conversationsOf(ctx).find((c) => c.identityId === asked.identityId);
+        if (!found) return validationError(req, 'identityId names no conversation');
+        if (found.owner !== session.userId) return outsideScope('this conversation is another salesperson’s');
+        const flowId = asked.flowId ?? 0n;
+        const stageId = asked.stageId ?? 0n;
+        const linkId = asked.linkId ?? 0n;
+        if (!placeExists(ctx, flowId, stageId, linkId)) {
+          return validationError(
+            req,
+            'flowId, stageId and linkId must name one link of one stage of one flow',
+          );
+        }
+        Object.assign(found, { flowId, stageId, linkId });
+        return ctx.protobuf(req, '', new Uint8Array());
+      },
+    },
     {
       role: 'api',
       method: 'POST',

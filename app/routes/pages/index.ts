@@ -19,6 +19,7 @@ import { contactPages } from './contact-pages';
 import { todoPages } from './todo-pages';
 import { urlMatchPages } from './url-match-pages';
 import { opportunityPages } from './opportunity-pages';
+import { salesGuidePages } from './sales-guide-pages';
 
 /**
  * The pages every feature area registers for its slots. An area adds one file here (`<area>-pages.tsx`,
@@ -45,5 +46,6 @@ export function featurePages(sl: ServiceLocator): AppPages {
     ...todoPages(sl),
     ...urlMatchPages(sl),
     ...opportunityPages(sl),
+    ...salesGuidePages(sl),
   };
 }

@@ -1,0 +1,801 @@
+import { SpinLoading } from 'antd-mobile';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  Colors,
+  CustomEmptyView,
+  ListStatus,
+  LoadStateView,
+  ViewError,
+  ViewErrorView,
+  loadingOverlay,
+  showSheet,
+  useSheetClose,
+} from '../../design';
+import { tr } from '../../i18n';
+import type { SalesGuideApi } from '../../net/api';
+import { useBlocState } from '../../platform/state';
+import {
+  PbSpeechcraftScope,
+  type PBSpeechcraftItem,
+  type PBTradeDocumentItem,
+} from '../../proto/gen/sales-guide_pb';
+import { FirstSuggestionHolder } from './first-suggestion';
+import { buildGuideFilterGroups, TRADE_DOCUMENT_MODE, type GuideFilterItem } from './guide-filter-groups';
+import { openGuideFilterSheet } from './guide-filter-sheet';
+import { talkScriptList, tradeDocumentList, type GuideQuery, type PagedGuideList } from './paged-guide-list';
+import { SalesGuideModel, type FlowSelection } from './sales-guide-model';
+import type { FlowResolution, SalesFlow, SalesGuideRepository } from './sales-guide-repository';
+
+const BRAND = 'rgb(10, 106, 255)';
+const BRAND_LIGHT = 'rgba(10, 106, 255, 0.08)';
+const GREY = '#F5F6F8';
+
+/** The request values of each sort key, with its label key. */
+export const GUIDE_SORT_TABLE: Readonly<
+  Record<string, { sortField: string; sortType: string; label: string }>
+> = {
+  '1': { sortField: 'title', sortType: 'asc', label: 'sort_title_asc' },
+  '2': { sortField: 'title', sortType: 'desc', label: 'sort_title_desc' },
+  '3': { sortField: 'create_time', sortType: 'asc', label: 'create_time_sort_title_asc' },
+  '4': { sortField: 'create_time', sortType: 'desc', label: 'create_time_sort_title_desc' },
+  '5': { sortField: 'update_time', sortType: 'asc', label: 'update_time_sort_title_asc' },
+  '6': { sortField: 'update_time', sortType: 'desc', label: 'update_time_sort_title_desc' },
+};
+
+/** What the script and document lists are narrowed to; a new value restarts them from page 1. */
+export interface GuideFilter {
+  readonly sortField: string;
+  readonly sortType: string;
+  readonly scope: PbSpeechcraftScope;
+  /** A decimal category id, "0" for every category. */
+  readonly category: string;
+  readonly keywords: string;
+}
+
+export const INITIAL_GUIDE_FILTER: GuideFilter = Object.freeze({
+  sortField: 'update_time',
+  sortType: 'desc',
+  scope: PbSpeechcraftScope.SCOPE_ALL,
+  category: '0',
+  keywords: '',
+});
+
+/**
+ * The filter and active selections after the sheet was confirmed: the scope of the ownership choice, the
+ * category of the purpose choice (when the sheet had one), and as active only the choices that differ from
+ * the defaults ("all" owners, every category).
+ */
+export function applyGuideFilterChoice(
+  filter: GuideFilter,
+  chosen: readonly GuideFilterItem[],
+): { filter: GuideFilter; active: readonly GuideFilterItem[] } {
+  const [ascription, purpose] = chosen;
+  const next: GuideFilter = {
+    ...filter,
+    ...(ascription ? { scope: ascription.scope } : {}),
+    ...(purpose && purpose.value !== '' ? { category: purpose.value } : {}),
+  };
+  const active = chosen.filter(
+    (c, i) => !(i === 0 ? c.scope === PbSpeechcraftScope.SCOPE_ALL : c.value === '0' || c.value === ''),
+  );
+  return { filter: next, active };
+}
+
+export interface SalesGuidePageProps {
+  readonly repository: SalesGuideRepository;
+  readonly lists: Pick<
+    SalesGuideApi,
+    'speechcraftList' | 'tradeDocumentList' | 'suggestionList' | 'tradeDocCateList'
+  >;
+  /** The conversation's identity as decimal text: a 64-bit id loses digits as a number. */
+  readonly identityId: string;
+  readonly flowId: string;
+  readonly stageId: string;
+  readonly linkId: string;
+  readonly onClose: () => void;
+  readonly track?: (event: string) => void;
+}
+
+const TAB_KEYS = ['speech_craft', 'trade_document', 'suggestion'] as const;
+const TAB_EVENTS = ['orderGuide_script_enter', 'orderGuide_document_enter', 'orderGuide_suggestion_enter'];
+
+function Glyph({ d, active }: { d: string; active: boolean }) {
+  return (
+    <svg width={16} height={16} viewBox="0 0 16 16" aria-hidden="true">
+      <path d={d} fill="none" stroke={active ? BRAND : Colors.fontGyColor3} strokeWidth={1.5} />
+    </svg>
+  );
+}
+
+const FILTER_D = 'M2 3h12l-4.5 5.5V13l-3 1.5V8.5z';
+const SORT_D = 'M4 2v12M1.5 11.5L4 14l2.5-2.5M9 4h5M9 8h4M9 12h3';
+
+function Chip({
+  selected,
+  onClick,
+  children,
+}: {
+  selected: boolean;
+  onClick: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      aria-pressed={selected}
+      onClick={onClick}
+      style={{
+        flex: 'none',
+        padding: '5px 12px',
+        borderRadius: 4,
+        border: 'none',
+        fontSize: 13,
+        background: selected ? BRAND_LIGHT : GREY,
+        color: selected ? BRAND : Colors.fontGyColor1,
+        fontWeight: selected ? 600 : 400,
+      }}
+    >
+      {children}
+    </button>
+  );
+}
+
+const errorText = (error: unknown) => ViewError.fromError(error).text;
+
+const spinner24 = <SpinLoading color={BRAND} style={{ '--size': '24px' } as CSSProperties} />;
+
+const centre: CSSProperties = { display: 'flex', justifyContent: 'center', padding: 24 };
+
+/**
+ * One paged list of the guide (scripts or documents) for a link and filter; it starts again from page 1
+ * whenever either changes, asks for the next page at the end of the scroll, and offers a retry after a
+ * failed load in place of an endless spinner.
+ */
+function GuideList<T>({
+  make,
+  linkId,
+  filter,
+  empty,
+  row,
+}: {
+  make: (query: GuideQuery) => PagedGuideList<T>;
+  linkId: string;
+  filter: GuideFilter;
+  empty: string;
+  row: (item: T) => ReactNode;
+}) {
+  if (!/^[1-9]\d{0,19}$/.test(linkId)) {
+    // no link yet: nothing to ask for until one is chosen
+    return <div style={centre}>{spinner24}</div>;
+  }
+  const key = [
+    linkId,
+    filter.sortField,
+    filter.sortType,
+    filter.scope,
+    filter.category,
+    filter.keywords,
+  ].join('|');
+  return (
+    <GuideListBody
+      key={key}
+      make={() => make({ linkId: BigInt(linkId), ...filter })}
+      empty={empty}
+      row={row}
+    />
+  );
+}
+
+function GuideListBody<T>({
+  make,
+  empty,
+  row,
+}: {
+  make: () => PagedGuideList<T>;
+  empty: string;
+  row: (item: T) => ReactNode;
+}) {
+  const [list] = useState(make);
+  useEffect(() => {
+    void list.refresh();
+    return () => void list.close();
+  }, [list]);
+  const state = useBlocState(list);
+  const spinner = spinner24;
+  if (state.loading === 'refresh') return <div style={centre}>{spinner}</div>;
+  if (state.items.length === 0) {
+    if (state.failed) {
+      return <ViewErrorView error={ViewError.fromError(state.error)} onRetry={() => void list.refresh()} />;
+    }
+    return <CustomEmptyView textBuilder={() => tr(empty)} />;
+  }
+  const more = state.items.length < state.total;
+  return (
+    <div
+      data-testid="guide-list"
+      style={{ height: '100%', overflowY: 'auto', background: '#FFFFFF' }}
+      onScroll={(e) => {
+        const el = e.currentTarget;
+        if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) void list.loadMore();
+      }}
+    >
+      {state.items.map((item, i) => (
+        <div key={i} style={{ marginTop: i === 0 ? 0 : 8 }}>
+          {row(item)}
+        </div>
+      ))}
+      {state.failed ? (
+        <div style={centre}>
+          <button
+            type="button"
+            onClick={() => void list.loadMore()}
+            style={{ border: 'none', background: 'none', color: BRAND }}
+          >
+            {tr('retry')}
+          </button>
+        </div>
+      ) : more ? (
+        <div style={centre}>{spinner}</div>
+      ) : null}
+    </div>
+  );
+}
+
+const card: CSSProperties = {
+  margin: '0 12px',
+  padding: 12,
+  borderRadius: 8,
+  background: GREY,
+  fontSize: 13,
+};
+
+const scriptRow = (s: PBSpeechcraftItem) => (
+  <article aria-label={s.title} style={card}>
+    <div style={{ fontWeight: 600 }}>{s.title}</div>
+    <div style={{ color: Colors.fontGyColor2, marginTop: 4 }}>{s.simpleContent || s.content}</div>
+  </article>
+);
+
+const documentRow = (d: PBTradeDocumentItem) => (
+  <article aria-label={d.name} style={card}>
+    <div style={{ fontWeight: 600 }}>{d.name}</div>
+    <div style={{ color: Colors.fontGyColor2, marginTop: 4 }}>{d.description}</div>
+  </article>
+);
+
+/** The first suggestion of the link; only the first is ever shown. */
+function SuggestionView({ api, linkId }: { api: SalesGuidePageProps['lists']; linkId: string }) {
+  const [holder] = useState(() => new FirstSuggestionHolder(api));
+  useEffect(() => () => void holder.close(), [holder]);
+  useEffect(() => void holder.showLink(linkId), [holder, linkId]);
+  const state = useBlocState(holder);
+  if (state.loading) {
+    return (
+      <div style={centre}>
+        <SpinLoading color={BRAND} style={{ '--size': '24px' } as CSSProperties} />
+      </div>
+    );
+  }
+  if (!state.suggestion) return <CustomEmptyView textBuilder={() => tr('no_link')} />;
+  return (
+    <div
+      style={{
+        ...card,
+        background: '#FFFFFF',
+        boxShadow: '0 1px 6px rgba(0,0,0,0.12)',
+        userSelect: 'text',
+        overflowY: 'auto',
+        maxHeight: '100%',
+        color: '#000000',
+      }}
+    >
+      {state.suggestion.content ?? ''}
+    </div>
+  );
+}
+
+/** The sort sheet: the six orders, the current one marked; the chosen key, nothing when dismissed. */
+function SortBody({ current }: { current: string }) {
+  const close = useSheetClose();
+  return (
+    <div
+      role="dialog"
+      aria-label={tr('sort_type')}
+      style={{
+        background: '#FFFFFF',
+        borderTopLeftRadius: 12,
+        borderTopRightRadius: 12,
+        padding: '0 16px 12px',
+      }}
+    >
+      <div style={{ textAlign: 'center', fontSize: 16, fontWeight: 600, padding: '14px 0' }}>
+        {tr('sort_type')}
+      </div>
+      {['1', '2', '4', '3', '6', '5'].map((key) => (
+        <button
+          key={key}
+          type="button"
+          role="radio"
+          aria-checked={key === current}
+          onClick={() => close(key)}
+          style={{
+            display: 'block',
+            width: '100%',
+            textAlign: 'left',
+            padding: '12px 0',
+            border: 'none',
+            background: 'none',
+            fontSize: 15,
+            color: key === current ? BRAND : Colors.fontGyColor1,
+          }}
+        >
+          {tr(GUIDE_SORT_TABLE[key]!.label)}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/**
+ * The flow picker: the flows on the left, the selected flow's stages with their links as chips on the right.
+ * Confirm hands back the last tapped link with its stage and the flow it was tapped in, so a stage index is
+ * never read against a flow it does not belong to.
+ */
+function FlowPickerBody({
+  flows,
+  flowId,
+  stageId,
+  linkId,
+}: {
+  flows: readonly SalesFlow[];
+  flowId: string;
+  stageId: string;
+  linkId: string;
+}) {
+  const close = useSheetClose();
+  const [shown, setShown] = useState(() => flows.find((f) => f.id === flowId) ?? flows[0]);
+  const [chosen, setChosen] = useState(() => {
+    const link = shown?.stages.find((s) => s.id === stageId)?.links.find((l) => l.id === linkId);
+    return link ? `${stageId}/${link.id}` : '';
+  });
+  const [pending, setPending] = useState<FlowSelection>({ stageIndex: -1 });
+  return (
+    <div
+      role="dialog"
+      aria-label={tr('flow_list')}
+      style={{
+        background: '#FFFFFF',
+        borderTopLeftRadius: 12,
+        borderTopRightRadius: 12,
+        minHeight: '30vh',
+        maxHeight: '90vh',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', padding: '14px 16px' }}>
+        <button
+          type="button"
+          aria-label={tr('cancel')}
+          onClick={() => close()}
+          style={{ border: 'none', background: 'none', fontSize: 18 }}
+        >
+          ×
+        </button>
+        <div style={{ flex: 1, textAlign: 'center', fontSize: 16, fontWeight: 600 }}>{tr('flow_list')}</div>
+        <button
+          type="button"
+          onClick={() => close({ ...pending, flow: pending.flow })}
+          style={{ border: 'none', background: 'none', color: BRAND, fontSize: 15 }}
+        >
+          {tr('confirm')}
+        </button>
+      </div>
+      <div style={{ display: 'flex', flex: 1, minHeight: 0, maxHeight: '80vh' }}>
+        <div style={{ width: '30vw', background: GREY, overflowY: 'auto' }}>
+          {flows.map((f) => (
+            <button
+              key={f.id}
+              type="button"
+              aria-pressed={f.id === shown?.id}
+              onClick={() => setShown(f)}
+              style={{
+                display: 'block',
+                width: '100%',
+                textAlign: 'left',
+                padding: '12px 8px',
+                border: 'none',
+                borderLeft: `3px solid ${f.id === shown?.id ? BRAND : 'transparent'}`,
+                background: f.id === shown?.id ? '#FFFFFF' : GREY,
+                color: f.id === shown?.id ? BRAND : Colors.fontGyColor1,
+                fontWeight: f.id === shown?.id ? 600 : 400,
+              }}
+            >
+              {f.name}
+            </button>
+          ))}
+        </div>
+        <div style={{ flex: 1, overflowY: 'auto', padding: '0 12px' }}>
+          {shown?.stages.map((s, index) => (
+            <section key={s.id} aria-label={s.name}>
+              <div style={{ fontWeight: 600, padding: '10px 0 6px' }}>{s.name}</div>
+              <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+                {s.links.map((l) => (
+                  <Chip
+                    key={l.id}
+                    selected={chosen === `${s.id}/${l.id}`}
+                    onClick={() => {
+                      setChosen(`${s.id}/${l.id}`);
+                      setPending({ stageIndex: index, link: l, flow: shown, stageId: s.id });
+                    }}
+                  >
+                    {l.name}
+                  </Chip>
+                ))}
+              </div>
+            </section>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The sales guide of one conversation: its flow and stage, the stage's links, and the talk scripts, trade
+ * documents and suggestion of the current link, with the ownership and purpose filter and the sort.
+ */
+export function SalesGuidePage({
+  repository,
+  lists,
+  identityId,
+  flowId,
+  stageId,
+  linkId,
+  onClose,
+  track = () => undefined,
+}: SalesGuidePageProps) {
+  const [model] = useState(() => new SalesGuideModel(repository));
+  const state = useBlocState(model);
+  const [tab, setTab] = useState(0);
+  const [sortKey, setSortKey] = useState('6');
+  const [filter, setFilter] = useState<GuideFilter>(INITIAL_GUIDE_FILTER);
+  const [active, setActive] = useState<readonly GuideFilterItem[]>([]);
+  const busy = useRef(false);
+  const firstDocuments = useRef(true);
+  const load = () => void model.loadAndSelect(flowId, stageId, linkId);
+  useEffect(() => {
+    load();
+    return () => void model.close();
+    // opened once with the ids of its location
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [model]);
+  const loaded = state.flows.status === 'success';
+  useEffect(() => {
+    if (loaded) track(TAB_EVENTS[tab]!);
+    // the selected tab's enter, once the flows are there
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [loaded]);
+
+  const openTab = (i: number) => {
+    if (i === tab) return;
+    track(TAB_EVENTS[i]!);
+    setTab(i);
+    // scripts have no purpose to filter by
+    if (i === 0 && active.length > 1) setActive(active.slice(0, 1));
+    if (i === 1 && firstDocuments.current) {
+      firstDocuments.current = false;
+      setSortKey('4');
+      setFilter((f) => ({
+        ...f,
+        sortField: GUIDE_SORT_TABLE['4']!.sortField,
+        sortType: GUIDE_SORT_TABLE['4']!.sortType,
+      }));
+    }
+  };
+
+  const openFilter = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    let chosen: readonly GuideFilterItem[] | undefined;
+    try {
+      const groups = await buildGuideFilterGroups(tr, tab === 1 ? TRADE_DOCUMENT_MODE : 0, lists);
+      chosen = await openGuideFilterSheet(
+        active,
+        groups,
+        tr(tab === 0 ? 'negotiation_ascription' : 'document_filtering'),
+      );
+    } finally {
+      busy.current = false;
+    }
+    if (chosen && chosen.length > 0) {
+      const next = applyGuideFilterChoice(filter, chosen);
+      setFilter(next.filter);
+      setActive(next.active);
+    }
+    track('orderGuide_scriptAndDocument_filterIcon_click');
+  };
+
+  const openSort = async () => {
+    const key = await showSheet<string>(<SortBody current={sortKey} />, {
+      bodyStyle: { background: 'transparent' },
+    });
+    const row = key === undefined ? undefined : GUIDE_SORT_TABLE[key];
+    if (key !== undefined && row) {
+      setSortKey(key);
+      setFilter((f) => ({ ...f, sortField: row.sortField, sortType: row.sortType }));
+    }
+    track('orderGuide_scriptAndDocument_orderIcon_click');
+  };
+
+  const openPicker = async () => {
+    if (state.flows.status !== 'success') return;
+    const picked = showSheet<FlowSelection>(
+      <FlowPickerBody
+        flows={state.flows.data.flows}
+        flowId={state.currentFlow.id}
+        stageId={state.stageId}
+        linkId={state.linkId}
+      />,
+      { bodyStyle: { background: 'transparent' } },
+    );
+    track('orderGuide_filterIcon_click');
+    const selection = await picked;
+    if (!selection?.flow || !selection.link || !selection.stageId || selection.stageIndex < 0) return;
+    try {
+      await loadingOverlay().runWithLoading(
+        () =>
+          model.updateFlowLink(
+            identityId,
+            selection.flow!.id || '0',
+            selection.stageId || '0',
+            selection.link!.id || '0',
+          ),
+        { errorText },
+      );
+      model.applySelection(selection);
+    } catch {
+      // the overlay has said why; the guide stays where it was
+    }
+  };
+
+  const tapLink = (id: string) => {
+    track('orderGuide_salesPart_click');
+    // the row keeps the tapped link whatever the service answers
+    model.updateFlowLink(identityId, state.currentFlow.id, state.stageId, id).catch(() => undefined);
+    model.selectLink(id);
+  };
+
+  const stage = state.currentFlow.stages.find((s) => s.id === state.stageId);
+  const links = stage?.links ?? [];
+  const selectedLink = links.find((l) => l.id === state.linkId) ?? links[0];
+  const defaultSort = (tab === 0 && sortKey === '6') || (tab === 1 && sortKey === '4');
+  const status =
+    state.flows.status === 'success'
+      ? ListStatus.success
+      : state.flows.status === 'error'
+        ? ListStatus.error
+        : ListStatus.loading;
+
+  const content = (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <button
+        type="button"
+        aria-label={tr('flow_list')}
+        onClick={() => void openPicker()}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 6,
+          padding: '12px 16px',
+          border: 'none',
+          background: 'none',
+          textAlign: 'left',
+        }}
+      >
+        <span
+          style={{
+            flex: 1,
+            minWidth: 0,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+            fontSize: 15,
+            fontWeight: 600,
+          }}
+        >
+          {state.stageName === '' ? state.flowName : `${state.flowName} > ${state.stageName}`}
+        </span>
+        <Glyph d="M2 5h11l-3-3M14 11H3l3 3" active={false} />
+      </button>
+      {state.currentFlow.stages.length > 0 && links.length > 0 ? (
+        <div
+          role="tablist"
+          aria-label="links"
+          style={{ display: 'flex', gap: 8, overflowX: 'auto', padding: '0 16px 8px' }}
+        >
+          {links.map((l) => (
+            <Chip key={l.id} selected={l === selectedLink} onClick={() => tapLink(l.id)}>
+              {l.name}
+            </Chip>
+          ))}
+        </div>
+      ) : null}
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          height: 38,
+          padding: '0 12px',
+          borderBottom: '1px solid #EEEEEE',
+        }}
+      >
+        <div role="tablist" style={{ display: 'flex', gap: 16, flex: 1, overflowX: 'auto' }}>
+          {TAB_KEYS.map((key, i) => (
+            <button
+              key={key}
+              type="button"
+              role="tab"
+              aria-selected={i === tab}
+              onClick={() => openTab(i)}
+              style={{
+                border: 'none',
+                background: 'none',
+                fontSize: 15,
+                fontWeight: i === tab ? 600 : 400,
+                color: Colors.fontGyColor1,
+              }}
+            >
+              {tr(key)}
+            </button>
+          ))}
+        </div>
+        {tab !== 2 ? (
+          <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+            <button
+              type="button"
+              aria-label={tr('filter')}
+              onClick={() => void openFilter()}
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                border: 'none',
+                background: 'none',
+                color: BRAND,
+                fontSize: 12,
+              }}
+            >
+              <Glyph d={FILTER_D} active={active.length > 0} />
+              {active.length > 0 ? `(${active.length})` : null}
+            </button>
+            <button
+              type="button"
+              aria-label={tr('sort_type')}
+              data-changed={!defaultSort}
+              onClick={() => void openSort()}
+              style={{ border: 'none', background: 'none' }}
+            >
+              <Glyph d={SORT_D} active={!defaultSort} />
+            </button>
+          </div>
+        ) : null}
+      </div>
+      <div style={{ flex: 1, minHeight: 0, paddingTop: 8 }}>
+        {tab === 0 ? (
+          <GuideList
+            make={(q) => talkScriptList(lists as SalesGuideApi, q)}
+            linkId={state.linkId}
+            filter={filter}
+            empty="no_speech_craft"
+            row={scriptRow}
+          />
+        ) : tab === 1 ? (
+          <GuideList
+            make={(q) => tradeDocumentList(lists as SalesGuideApi, q)}
+            linkId={state.linkId}
+            filter={filter}
+            empty="no_trade_document"
+            row={documentRow}
+          />
+        ) : (
+          <SuggestionView api={lists} linkId={state.linkId} />
+        )}
+      </div>
+    </div>
+  );
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
+      <div style={{ display: 'flex', alignItems: 'center', height: 44, padding: '0 12px' }}>
+        <button
+          type="button"
+          aria-label={tr('close')}
+          onClick={onClose}
+          style={{ border: 'none', background: 'none', fontSize: 20 }}
+        >
+          ×
+        </button>
+        <div style={{ flex: 1, textAlign: 'center', fontSize: 17, fontWeight: 600 }}>谈单指南</div>
+        <span style={{ width: 20 }} />
+      </div>
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <LoadStateView
+          status={status}
+          position={{ type: 'customTop' }}
+          background="#FFFFFF"
+          content={loaded ? content : null}
+          errorView={
+            state.flows.status === 'error' ? (
+              <ViewErrorView error={ViewError.fromError(state.flows.error)} onRetry={load} />
+            ) : undefined
+          }
+          emptyView={<CustomEmptyView textBuilder={() => tr('no_related_message_tip')} />}
+        />
+      </div>
+    </div>
+  );
+}
+
+export interface SalesGuideEntryProps {
+  readonly repository: SalesGuideRepository;
+  readonly negotiationKey: string | undefined;
+  readonly originType: string | undefined;
+  readonly whatsappType: string | undefined;
+  readonly onClose: () => void;
+  readonly children: (place: FlowResolution) => ReactNode;
+}
+
+/** Resolves where the conversation stands (by WhatsApp id or mail address) before the guide opens there. */
+export function SalesGuideEntryPage({
+  repository,
+  negotiationKey,
+  originType,
+  whatsappType,
+  onClose,
+  children,
+}: SalesGuideEntryProps) {
+  const [result, setResult] = useState<{ place?: FlowResolution; error?: unknown } | undefined>(undefined);
+  const resolve = () => {
+    const key = negotiationKey ?? '';
+    const ask = () =>
+      originType === 'whatsApp'
+        ? repository.resolveFlowByWhatsapp(key, whatsappType)
+        : repository.resolveFlowByEmail(key);
+    loadingOverlay()
+      .runWithLoading(ask, { errorText })
+      .then(
+        (place) => setResult({ place }),
+        (error: unknown) => setResult({ error }),
+      );
+  };
+  useEffect(resolve, []); // eslint-disable-line react-hooks/exhaustive-deps
+  if (result?.place) return <>{children(result.place)}</>;
+  if (result) {
+    return (
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
+        <div style={{ height: 44, display: 'flex', alignItems: 'center', padding: '0 12px' }}>
+          <button
+            type="button"
+            aria-label={tr('close')}
+            onClick={onClose}
+            style={{ border: 'none', background: 'none', fontSize: 20 }}
+          >
+            ×
+          </button>
+        </div>
+        <ViewErrorView
+          error={ViewError.fromError(result.error)}
+          onRetry={() => {
+            setResult(undefined);
+            resolve();
+          }}
+        />
+      </div>
+    );
+  }
+  return (
+    <div style={{ ...centre, height: '100%', alignItems: 'center' }}>
+      <SpinLoading color={BRAND} style={{ '--size': '24px' } as CSSProperties} />
+    </div>
+  );
+}

@@ -1,0 +1,66 @@
+import { DEMO_ACCOUNTS, expect, test } from './support';
+
+const FLOWS = 'ironBloom/SalesGuideRead/FlowList';
+const SCRIPTS = 'ironBloom/SalesGuideRead/SpeechcraftList';
+const MOVE = 'ironBloom/chatAssistantWrite/updateFlowLink';
+const GUIDE = '/#/negotiation?negotiation_key=buyer@harbor-textiles.example&origin_type=email';
+
+test.describe('the sales guide of a conversation', () => {
+  test('opens at the conversation’s link after a failed load, filters, pages and follows a link', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await sandbox.armFault({ role: 'api', path: FLOWS, status: 500, times: 1 });
+
+    await page.goto(GUIDE);
+
+    // the flows could not be read: the error look, whose retry opens the guide where the conversation is
+    const retry = page.getByRole('button', { name: '重试' });
+
+    await expect(retry).toBeVisible({ timeout: 15_000 });
+    await retry.click();
+
+    await expect(page.getByRole('button', { name: '销售流程' })).toContainText('Standard sale > Inquiry');
+    await expect(page.getByRole('button', { name: 'First reply' })).toHaveAttribute('aria-pressed', 'true');
+
+    // 25 scripts: the first page holds 20, the end of the list brings the rest
+    const list = page.getByTestId('guide-list');
+    await expect(list.getByRole('article', { name: 'Opening line 25' })).toBeVisible({ timeout: 15_000 });
+    await expect(list.getByRole('article')).toHaveCount(20);
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(list.getByRole('article', { name: 'Opening line 1', exact: true })).toBeVisible();
+    await expect(list.getByRole('article')).toHaveCount(25);
+
+    // own scripts only, through the sheet: the count shows beside the filter icon
+    await page.getByRole('button', { name: '筛选' }).click();
+    const sheet = page.getByRole('dialog', { name: '话术筛选' });
+    await sheet.getByRole('button', { name: '个人' }).click();
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByRole('button', { name: '筛选' })).toContainText('(1)');
+    await expect(list.getByRole('article')).toHaveCount(9);
+    await expect(list.getByRole('article', { name: 'Opening line 2', exact: true })).toHaveCount(0);
+    const asked = await sandbox.requests({ role: 'api', path: SCRIPTS });
+    expect(asked.length).toBeGreaterThanOrEqual(3);
+
+    // a failed page of the narrowed list offers its retry, which recovers
+    await sandbox.armFault({ role: 'api', path: SCRIPTS, status: 500, times: 1 });
+    await page.getByRole('button', { name: '筛选' }).click();
+    await page.getByRole('dialog', { name: '话术筛选' }).last().getByRole('button', { name: '公司' }).click();
+    await page.getByRole('dialog', { name: '话术筛选' }).last().getByRole('button', { name: '确定' }).click();
+    await page.getByRole('button', { name: '重试' }).click();
+    await expect(list.getByRole('article', { name: 'Opening line 24' })).toBeVisible();
+
+    // another link of the stage: its content shows and the conversation is moved there
+    await page.getByRole('button', { name: 'Needs check' }).click();
+    await expect(page.getByRole('button', { name: 'Needs check' })).toHaveAttribute('aria-pressed', 'true');
+    await expect
+      .poll(async () => (await sandbox.requests({ role: 'api', path: MOVE })).map((r) => r.status))
+      .toEqual([200]);
+
+    // the suggestion tab shows the link's suggestion, or says it has none
+    await page.getByRole('tab', { name: '建议' }).click();
+    await expect(page.getByText('该环节暂无建议')).toBeVisible();
+  });
+});
