@@ -42,7 +42,13 @@ function show(editable: boolean, picked: string[] = []) {
   return { service, sendMail };
 }
 
-const sheetOptions = () => [...document.querySelectorAll('[data-testid="action-sheet"] [role="listitem"]')];
+// a closed sheet stays in the page until its slide-out ends, and an earlier case's may still be there: the
+// options read are the newest sheet's only
+const sheetOptions = () => {
+  const sheets = document.querySelectorAll('[data-testid="action-sheet"]');
+  const newest = sheets[sheets.length - 1];
+  return newest ? [...newest.querySelectorAll('[role="listitem"]')] : [];
+};
 
 describe('CustomerFilesPage', () => {
   it('offers only mail when the page is not editable', async () => {
