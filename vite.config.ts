@@ -17,6 +17,15 @@ export default defineConfig({
   // A server of the browser suite's workers keeps its optimised dependencies apart from the others'.
   cacheDir: process.env.VITE_CACHE_DIR ?? 'node_modules/.vite',
   build: {
+    // Chunks are named by their hash alone: the entry names every chunk it may load (its imports and their
+    // preload lists), and their descriptive names weighed over 2 kB of it gzipped. The bundler's runtime keeps
+    // its name, which the entry check looks for.
+    rolldownOptions: {
+      output: {
+        chunkFileNames: (chunk) =>
+          chunk.name === 'rolldown-runtime' ? 'assets/[name]-[hash].js' : 'assets/[hash].js',
+      },
+    },
     outDir: 'dist',
     sourcemap: true,
     // The resource package's pictures stay files of their own: inlined, every picture would travel as a data

@@ -34,11 +34,10 @@ if (pieces.length > 0) {
   );
   process.exit(1);
 }
-// A ceiling, not the weight we aim at (bench/startup prints that against its target): one static import of a
-// feature's code from a start-up module once added a third to the entry, and nothing else noticed. Raise it
-// only with a reason in the commit that does. Lowered when the start-up texts and then the signed-in routes'
-// code left the entry, so it still catches such a slip.
-const CEILING_GZIP = 170_000;
+// The entry's weight target, held here (bench/startup prints the weight with the timings): one static import
+// of a feature's code from a start-up module once added a third to the entry, and nothing else noticed. A
+// change that crosses it moves something out of start-up (README, "What loads when") rather than raising it.
+const CEILING_GZIP = 150_000;
 const gzip = gzipSync(readFileSync(path.join(outDir, entry.file))).length;
 if (gzip > CEILING_GZIP) {
   console.error(

@@ -3,6 +3,7 @@ import { appShellPages } from './app-shell-pages';
 import { catalogueRoutes } from './catalogue/catalogue';
 import { withEmptyTabs } from './main-shell-pages';
 import { featurePages } from './pages';
+import { EmptyTabPage } from '../shell/main-shell/empty-tab-page';
 import { mainRouteList, type AppPages } from './route-table';
 
 /**
@@ -13,6 +14,8 @@ export const signedInRouteCode = {
   mainRouteList,
   catalogueRoutes,
   withEmptyTabs,
+  /** What a tab whose feature hung no page shows. */
+  EmptyTabPage,
   /** The app's own pages: the tab shell's and every feature area's. */
   appPages: (sl: ServiceLocator): AppPages => ({ ...appShellPages(sl), ...featurePages(sl) }),
 };

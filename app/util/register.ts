@@ -1,14 +1,13 @@
 import type { ServiceLocator } from '../platform/locator';
-import { token } from '../platform/locator';
+import { deferredService, token } from '../platform/locator';
 import type { UtilBuildSettings } from './build-settings';
 import type { CloudLogClientFactory } from './logging/cloud-log-client';
-import { CloudLogUploader, type SessionIds } from './logging/cloud-log-uploader';
-import { CustomConfigClient, type CustomConfigHttp } from './logging/custom-config-client';
+import type { SessionIds } from './logging/cloud-log-uploader';
+import type { CustomConfigClient, CustomConfigHttp } from './logging/custom-config-client';
 import { LoggerToken, ShippingLogger } from './logging/logger';
 import { LogReporterRegistry, LogReporterRegistryToken, ModuleLogger } from './logging/module-logger';
 import { NativeLogReporter, type NativeLogChannel } from './logging/native-log-reporter';
 import { Redactor, SecretRegistry } from './logging/redactor';
-import { StsTokenProvider } from './logging/sts-token';
 import type { AnalyticsClient } from './tracking/analytics-client';
 import { AnalyticsTrackerToken, DefaultAnalyticsTracker, Tracker } from './tracking/tracker';
 import { EventBus, EventBusToken } from './value/event-bus';
@@ -51,22 +50,30 @@ export function registerUtilServices(locator: ServiceLocator, deps: UtilDependen
     ModuleLoggerToken,
     () => new ModuleLogger(locator.get(LogReporterRegistryToken), print),
   );
-  locator.registerLazySingleton(
-    CustomConfigClientToken,
-    () =>
-      new CustomConfigClient({
+  // The config client, the log uploader and its token provider serve no first screen: their code (and the
+  // cipher behind it) loads with the first record shipped or config read.
+  locator.registerLazySingleton(CustomConfigClientToken, () =>
+    deferredService(async () => {
+      const { CustomConfigClient } = await import('./logging/custom-config-client');
+      return new CustomConfigClient({
         http: deps.customConfigHttp,
         secrets: { production: deps.settings.appSecretProduction, test: deps.settings.appSecretTest },
         print,
-      }),
+      });
+    }),
   );
   const context = new LogContext(deps.platform, print);
   locator.registerLazySingleton(
     LoggerToken,
     () =>
-      new ShippingLogger(
-        (production) =>
-          new CloudLogUploader({
+      new ShippingLogger((production) =>
+        // calls made while the code loads wait for it, in the order they were made
+        deferredService(async () => {
+          const [{ CloudLogUploader }, { StsTokenProvider }] = await Promise.all([
+            import('./logging/cloud-log-uploader'),
+            import('./logging/sts-token'),
+          ]);
+          return new CloudLogUploader({
             production,
             tokens: new StsTokenProvider(production, locator.get(CustomConfigClientToken)),
             createClient: deps.cloudLogClient,
@@ -75,7 +82,8 @@ export function registerUtilServices(locator: ServiceLocator, deps: UtilDependen
             session: deps.session,
             redactor: locator.get(RedactorToken),
             print,
-          }),
+          });
+        }),
       ),
   );
   const trackerOptions = () => ({

@@ -1,5 +1,5 @@
 import { tr } from '../../i18n';
-import { RATE_LIMIT_STATUS } from '../../net/errors/rate-limit';
+import { RATE_LIMIT_STATUS } from '../../net/errors/status-headers';
 import { valueClass } from '../../values';
 import { errorModelReader, type ErrorModelReader } from './error-model';
 

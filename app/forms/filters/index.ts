@@ -78,13 +78,15 @@ export {
 export type { SalesStage, SalesStageLoad } from './sales-stage-action';
 export {
   LookupPickerAction,
-  LookupRecordsToken,
   lookupCodec,
   lookupOf,
   lookupPlugin,
   registerLookupPlugins,
 } from './lookup-plugins';
-export type { ChosenRecord, LookupRecords } from './lookup-plugins';
+export { LookupRecordsToken } from './lookup-records';
+export type { ChosenRecord, LookupRecords } from './lookup-records';
+/** The lookup kinds' code, for a registry that loads it before it registers (start-up does not carry it). */
+export const loadLookupPlugins = () => import('./lookup-plugins');
 export {
   CascaderClickActionV2,
   CascaderValueConverterV2,

@@ -1,5 +1,4 @@
 import { tr } from '../../i18n';
-import { token } from '../../platform/locator';
 import { getLogger } from '../../platform/log';
 import { LookupFilterEntry } from './filter-entries';
 import { conditionOf, FilterFields, type FilterFieldConfig } from './filter-field-config';
@@ -8,35 +7,11 @@ import { Matchers as M, type FilterMatcher } from './filter-matchers';
 import { FieldFilterPlugin } from './filter-plugin';
 import type { FilterPluginRegistry } from './filter-plugin-registry';
 import type { ValueState } from './value-codecs';
+import type { ChosenRecord, LookupRecords } from './lookup-records';
 
 const log = getLogger('forms.filters.lookup');
 
-/** A related record picked in a lookup: its id and the label shown for it. */
-export interface ChosenRecord {
-  id: string;
-  label: string;
-}
-
-/** What a lookup filter asks of the record pages: the selection page, and the labels of stored ids. */
-export interface LookupRecords {
-  select(params: {
-    readonly objectName: string;
-    readonly displayField: string | undefined;
-    readonly filterId: string | undefined;
-    readonly isMultiSelect: boolean;
-    readonly originObjectName: string;
-    readonly selectedIds: readonly string[];
-  }): Promise<readonly ChosenRecord[]>;
-  /** The label field's text of each record found among `ids` (64-bit ids travel as texts). */
-  labels(
-    objectName: string,
-    labelField: string | undefined,
-    ids: readonly string[],
-  ): Promise<ReadonlyMap<string, string>>;
-}
-
-/** Registered by the record pages when their code loads; lookup filters open nothing before. */
-export const LookupRecordsToken = token<LookupRecords>('LookupRecords');
+export { LookupRecordsToken, type ChosenRecord, type LookupRecords } from './lookup-records';
 
 /** The related object and its label field and preset filter, from the field's extension map. */
 export function lookupOf(field: FilterFieldConfig): {

@@ -3,7 +3,8 @@ import { HttpClient, HttpClientFailure, TransportError } from '../../platform/ht
 import type { HttpTransport, TransportRequest } from '../../platform/http';
 import { create, toBytes, PBPackageSchema, ENVELOPE_MAGIC_NUMBER } from '../../proto';
 import { CACHE_REFRESH_EXTRA, OFFLINE_FALLBACK_EXTRA } from './api-request';
-import { CACHE_SOURCE_EXTRA, HttpCacheInterceptor, HttpCacheStore, httpCacheSettings } from './http-cache';
+import { CACHE_SOURCE_EXTRA, HttpCacheStore, httpCacheSettings } from './http-cache';
+import { HttpCacheInterceptor } from './http-cache-interceptor';
 import { CacheControlInterceptor } from './json-clients';
 
 /** A service stand-in in memory: counts the calls, answers with the call number, or fails while offline. */
@@ -64,7 +65,7 @@ describe('HttpCacheInterceptor', () => {
       throw new Error('the chunk failed to load');
     });
     try {
-      const { HttpCacheInterceptor: Unloaded } = await import('./http-cache');
+      const { HttpCacheInterceptor: Unloaded } = await import('./http-cache-interceptor');
       const r = rig({ Interceptor: Unloaded });
       expect((await r.get('tree', 'max-age=360')).data).toEqual({ n: 1 });
       expect((await r.get('tree', 'max-age=360')).data).toEqual({ n: 2 });

@@ -29,12 +29,12 @@ export type { ScopedValueStore, StrategyLoaderOptions } from './load-strategy';
 export {
   CACHE_KEY_EXTRA,
   CACHE_SOURCE_EXTRA,
-  HttpCacheInterceptor,
   HttpCacheStore,
-  cacheKeyOf,
   httpCacheSettings,
   sessionScope,
 } from './http-cache';
+export { HttpCacheInterceptor, cacheKeyOf } from './http-cache-interceptor';
+export { httpCacheInterceptor, rateLimitInterceptor } from './deferred-interceptors';
 export type { CacheSource, HttpCacheSettings } from './http-cache';
 export { CacheControlInterceptor, JsonEnvelopeInterceptor, OnDemandClients } from './json-clients';
 export type { OnDemandClientDeps } from './json-clients';

@@ -18,8 +18,8 @@ import { apiFailure, type PackageEnvelope } from '../http/package-envelope';
 import { LegacyHeadersInterceptor, RequestedWithInterceptor } from '../http/request-interceptors';
 import type { LocaleSource } from '../http/request-interceptors';
 import type { SessionStore } from '../http/session-store';
-import { RateLimitInterceptor } from '../errors/rate-limit';
-import { HttpCacheInterceptor, type HttpCacheSettings } from './http-cache';
+import type { HttpCacheSettings } from './http-cache';
+import { httpCacheInterceptor, rateLimitInterceptor } from './deferred-interceptors';
 
 /**
  * Copies the request's own "cache-control" onto the answer, so the HTTP cache keeps the answer as long as the
@@ -117,11 +117,11 @@ export class OnDemandClients {
       new CookieInterceptor(deps.session, deps.cookieManager),
       new LegacyHeadersInterceptor(deps.locale, deps.device),
       QueryDateInterceptor,
-      new RateLimitInterceptor(deps.locale),
+      rateLimitInterceptor(deps.locale),
       new JsonEnvelopeInterceptor(),
       new CacheControlInterceptor(),
       new EnvelopeInterceptor(deps.envelope()),
-      new HttpCacheInterceptor(deps.cache),
+      httpCacheInterceptor(deps.cache),
     );
   }
 }

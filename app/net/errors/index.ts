@@ -48,13 +48,6 @@ export {
   headerExpiryCode,
 } from './auth-expiry';
 export type { AuthExpiryOptions, SessionIdentity } from './auth-expiry';
-export {
-  RATE_LIMIT_ACTION_HEADER,
-  RATE_LIMIT_BLOCK_ACTION,
-  RATE_LIMIT_REFILL_HEADER,
-  RATE_LIMIT_STATUS,
-  RATE_LIMIT_TEXTS,
-  RETRY_AFTER_HEADER,
-  RateLimitInterceptor,
-} from './rate-limit';
+// The rate-limit interceptor loads with the first call through it (net/api's deferred interceptors): it is
+// imported from its own module, never through this index, which start-up reads.
 export type { RateLimitLanguage } from './rate-limit';

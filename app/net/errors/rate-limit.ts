@@ -8,8 +8,10 @@ import type {
 import { ApiException } from '../http/api-exception';
 import { apiFailure } from '../http/package-envelope';
 import type { LocaleSource } from '../http/request-interceptors';
+import { RATE_LIMIT_STATUS } from './status-headers';
 
-export const RATE_LIMIT_STATUS = 429;
+export { RATE_LIMIT_STATUS };
+
 export const RATE_LIMIT_BLOCK_ACTION = 'HIT_BLACK';
 export const RATE_LIMIT_ACTION_HEADER = 'x-quendal-ratelimit-action';
 export const RATE_LIMIT_REFILL_HEADER = 'x-quendal-ratelimit-refill';

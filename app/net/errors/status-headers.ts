@@ -2,7 +2,8 @@ import type { HttpClientFailure } from '../../platform/http';
 import { ApiException } from '../http/api-exception';
 import { serviceStatusOf } from './api-errors';
 
-const RATE_LIMITED = 429;
+/** The status of an answer refused by the rate limit. */
+export const RATE_LIMIT_STATUS = 429;
 
 /**
  * The protocol error hook: a bad response with a 4xx status other than 429 whose status-code header holds an
@@ -12,7 +13,7 @@ const RATE_LIMITED = 429;
 export function statusHeaderFailure(failure: HttpClientFailure): HttpClientFailure {
   if (failure.kind !== 'badResponse' || !failure.response) return failure;
   const status = failure.response.status;
-  if (status < 400 || status > 499 || status === RATE_LIMITED) return failure;
+  if (status < 400 || status > 499 || status === RATE_LIMIT_STATUS) return failure;
   const { code, reason } = serviceStatusOf(failure.response.headers);
   if (code === undefined) return failure;
   return failure.copyWith({ kind: 'unknown', error: new ApiException(code, reason ?? '') });

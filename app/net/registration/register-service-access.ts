@@ -5,17 +5,18 @@ import { registerUtilServices, type UtilDependencies } from '../../util/register
 import type { CustomConfigHttp } from '../../util/logging/custom-config-client';
 import {
   GENERATED_API_CLIENTS,
-  HttpCacheInterceptor,
   HttpCacheStore,
   CacheControlInterceptor,
   OnDemandClients,
   getData,
+  httpCacheInterceptor,
   httpCacheSettings,
+  rateLimitInterceptor,
   sessionScope,
 } from '../api';
 import type { ApiClientEntry } from '../api';
 import { EnvironmentConfigToken, NativeConfigToken } from '../environment';
-import { AuthExpiryInterceptor, RateLimitInterceptor, SessionExpiredState } from '../errors';
+import { AuthExpiryInterceptor, SessionExpiredState } from '../errors';
 import {
   AUTH_EXPIRED_HANDLER,
   ClientNames,
@@ -67,9 +68,9 @@ export function registerNetworkModule(sl: ServiceLocator, options: { transport: 
     transport: options.transport,
     authExpiredHandler: () => new AuthExpiryInterceptor({ session }),
     extras: () => ({
-      rateLimit: new RateLimitInterceptor(locale),
+      rateLimit: rateLimitInterceptor(locale),
       cacheControl: new CacheControlInterceptor(),
-      httpCache: new HttpCacheInterceptor(
+      httpCache: httpCacheInterceptor(
         httpCacheSettings(sl.get(HttpCacheStoreToken, HttpCacheStoreNames.main), sessionScope(session)),
       ),
     }),

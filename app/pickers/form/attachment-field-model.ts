@@ -1,21 +1,13 @@
-import { AttachmentSource, UploadedFile, errorModelReader, type UploadAnswer } from '../../design';
-import { token } from '../../platform/locator';
+import { AttachmentSource, UploadedFile, errorModelReader } from '../../design';
 import { textOr } from '../common/texts';
 import type { AttachmentFile, FormFieldSpec } from './field-description';
 import { FormFieldKind, fieldResult, type FormFieldResult } from './field-description';
 
 export const ATTACHMENT_PICKER_PATH = '/pick/attach';
 
-/** Sends the device file at a path to the file storage; the upload path of the files feature serves it. */
-export interface AttachmentUploadPort {
-  upload(
-    path: string,
-    onProgress?: (sent: number, total: number) => void,
-    options?: { readonly signal?: AbortSignal },
-  ): Promise<UploadAnswer>;
-}
+import type { AttachmentUploadPort } from './attachment-upload-port';
 
-export const AttachmentUploadPortToken = token<AttachmentUploadPort>('AttachmentUploadPort');
+export { AttachmentUploadPortToken, type AttachmentUploadPort } from './attachment-upload-port';
 
 /** One element of the attachment picker's answer. */
 export interface PickedAttachmentFile {

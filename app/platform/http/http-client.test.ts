@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { HttpClientFailure } from './failure';
 import { HttpClient } from './http-client';
 import { InterceptorContractError } from './interceptor';
+import { OnDemandInterceptor } from './on-demand-interceptor';
 import type { Interceptor } from './interceptor';
 import { HttpResponse } from './response';
 import type { HttpTransport, TransportAnswer, TransportRequest } from './transport';
@@ -220,5 +221,65 @@ describe('dispatch', () => {
     });
     expect(new TextDecoder().decode(sent[0]!.body as Uint8Array)).toBe('{"id":9007199254740993}');
     expect(sent[0]!.headers).toContainEqual(['content-type', 'application/json']);
+  });
+});
+
+describe('an interceptor loaded on demand', () => {
+  const clientWith = (interceptor: Interceptor, trail: string[]) => {
+    const { t } = transport({ [`${BASE}/ok`]: () => json({ a: 1 }), [`${BASE}/bad`]: () => json({}, 500) });
+    return new HttpClient({
+      transport: t,
+      options: { baseUrl: BASE },
+      interceptors: [recorder('before', trail), interceptor, recorder('after', trail)],
+    });
+  };
+
+  it('loads with the first call, once, and runs in its place in the list', async () => {
+    const trail: string[] = [];
+    const load = vi.fn(async () => recorder('loaded', trail));
+    const client = clientWith(new OnDemandInterceptor('loaded', load), trail);
+    expect(load).not.toHaveBeenCalled();
+    await Promise.all([client.get('ok'), client.get('ok')]);
+    expect((await failure(client.get('bad'))).kind).toBe('badResponse');
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(trail.slice(-6)).toEqual([
+      'before.request',
+      'loaded.request',
+      'after.request',
+      'before.error',
+      'loaded.error',
+      'after.error',
+    ]);
+  });
+
+  it('lets a call through while its code cannot be loaded, and tries again at the next hook', async () => {
+    const trail: string[] = [];
+    const load = vi
+      .fn<() => Promise<Interceptor>>()
+      .mockRejectedValueOnce(new Error('chunk gone'))
+      .mockResolvedValue(recorder('loaded', trail));
+    const client = clientWith(new OnDemandInterceptor('loaded', load), trail);
+    expect((await client.get('ok')).data).toEqual({ a: 1 });
+    // the request went on without it; its answer hook already tried again, and had it
+    expect(trail).toEqual([
+      'before.request',
+      'after.request',
+      'before.response',
+      'loaded.response',
+      'after.response',
+    ]);
+    trail.length = 0;
+    expect((await client.get('ok')).data).toEqual({ a: 1 });
+    expect(trail).toContain('loaded.request');
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('hands on what a hook the loaded interceptor lacks would see', async () => {
+    const trail: string[] = [];
+    const onlyAnswers: Interceptor = { onResponse: (r, h) => (trail.push('loaded.response'), h.next(r)) };
+    const client = clientWith(new OnDemandInterceptor('answers', async () => onlyAnswers), trail);
+    expect((await failure(client.get('bad'))).kind).toBe('badResponse');
+    expect((await client.get('ok')).data).toEqual({ a: 1 });
+    expect(trail).toContain('loaded.response');
   });
 });

@@ -10,6 +10,7 @@ export type { HttpResponseInit, RedirectRecord } from './response';
 export { HttpClientFailure, HTTP_FAILURE_DESCRIPTIONS, isHttpClientFailure } from './failure';
 export type { HttpFailureKind, HttpClientFailureInit } from './failure';
 export { InterceptorContractError, asFailure } from './interceptor';
+export { OnDemandInterceptor } from './on-demand-interceptor';
 export type {
   Interceptor,
   RequestInterceptorHandler,

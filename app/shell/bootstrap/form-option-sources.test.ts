@@ -246,6 +246,47 @@ describe('regionOptions', () => {
   });
 });
 
+describe('the lookup kinds, loaded in the registry’s preload step', () => {
+  const related = filterField({
+    field: 'parent_company',
+    objectName: 'objCompany',
+    componentKey: 'ow-relate-object-select',
+    extInfo: { object_name: 'objCompany', lookup: { object_label_field: 'name' } },
+  });
+
+  it.each([
+    ['the full form', (s: Parameters<typeof FilterRegistries.normal>[0]) => FilterRegistries.normal(s)],
+    ['the quick row', (s: Parameters<typeof FilterRegistries.quick>[0]) => FilterRegistries.quick(s)],
+  ])('%s takes a related-object field once the code is there', async (_, registryOf) => {
+    const sl = new ServiceLocator();
+    const load = vi.fn(() => import('../../forms/filters/lookup-plugins'));
+    registerFormOptionSources(sl, undefined, undefined, load);
+    expect(load).not.toHaveBeenCalled();
+    const registry = registryOf(sl.get(FilterOptionSourcesToken));
+    await registry.ensureRegistered();
+    expect(registry.findPlugin(related)?.typeName).toBe('lookup(single)');
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves them out of a registry whose load failed, and the next registry loads them again', async () => {
+    const sl = new ServiceLocator();
+    const real = await import('../../forms/filters/lookup-plugins');
+    const load = vi.fn().mockRejectedValueOnce(new Error('chunk gone')).mockResolvedValue(real);
+    // the colleague kinds carry the lookups too: here their code is missing as well
+    const colleagues = await import('./colleague-filter-plugins');
+    const loadColleagues = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(colleagues);
+    registerFormOptionSources(sl, undefined, loadColleagues, load);
+    const sources = sl.get(FilterOptionSourcesToken);
+    const first = FilterRegistries.quick(sources);
+    await first.ensureRegistered();
+    expect(first.findPlugin(related)).toBeUndefined();
+    const next = FilterRegistries.quick(sources);
+    await next.ensureRegistered();
+    expect(next.findPlugin(related)?.typeName).toBe('lookup(single)');
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('the described forms’ time zone and company scale options', () => {
   const files: Record<string, string> = {
     'packages/zuvo_resource/res/json/timezone.json': JSON.stringify([

@@ -2,7 +2,7 @@ import {
   CustomerOptionPortsToken,
   FilterOptionSourcesToken,
   LookupRecordsToken,
-  registerLookupPlugins,
+  loadLookupPlugins,
   SalesStageDataProviderToken,
   SalesStageDataProviderV2,
   noFilterOptionSources,
@@ -53,6 +53,7 @@ export function registerFormOptionSources(
   sl: ServiceLocator,
   load: () => Promise<typeof Loaders> = () => import('./form-option-loaders'),
   loadColleagues: () => Promise<typeof Colleagues> = () => import('./colleague-filter-plugins'),
+  loadLookups: typeof loadLookupPlugins = loadLookupPlugins,
 ): void {
   const loaders = onDemand(load);
   // The colleague pickers bring the organisation trees and their message code, which the first screen
@@ -60,6 +61,10 @@ export function registerFormOptionSources(
   // the lookups. A load that failed leaves the fields without a picker and is tried again by the next form.
   const colleagues = onDemand(loadColleagues);
   let colleagueBatch: typeof Colleagues | undefined;
+  // The lookup kinds come the same way: loaded in the preload step, so the registry's synchronous batches
+  // find them; a registry whose load failed registers without them, and the next one loads again.
+  const lookupCode = onDemand(loadLookups);
+  let lookups: Awaited<ReturnType<typeof loadLookupPlugins>> | undefined;
   if (!sl.isRegistered(CustomerOptionPortsToken)) {
     sl.registerLazySingleton(CustomerOptionPortsToken, () => {
       const ports = onDemand(async () => (await loaders()).customerOptionPorts(sl));
@@ -80,7 +85,7 @@ export function registerFormOptionSources(
       const served = new Set(STARTUP_OPTION_SOURCE_NAMES);
       const records = () => (sl.isRegistered(LookupRecordsToken) ? sl.get(LookupRecordsToken) : undefined);
       const lookupsAndColleagues = (registry: FilterPluginRegistry) => {
-        registerLookupPlugins(registry, records);
+        lookups?.registerLookupPlugins(registry, records);
         colleagueBatch?.registerColleaguePlugins(registry, sl);
       };
       // the dictionary keys the last good preload named; the matchers read them while the panel builds
@@ -89,22 +94,25 @@ export function registerFormOptionSources(
       // the lookups
       const selectionKinds = (registry: FilterPluginRegistry) => {
         if (colleagueBatch) colleagueBatch.registerSelectionBatch(registry, sl, records);
-        else registerLookupPlugins(registry, records);
+        else lookups?.registerLookupPlugins(registry, records);
       };
       const proxy: FilterOptionSources = {
         ...noFilterOptionSources,
         // both run, so a failed customer-options load still leaves the colleague pickers registered
         preloadCustomerOptions: async () => {
-          const [batch, dictionaries] = await Promise.allSettled([
+          const [batch, dictionaries, lookupKinds] = await Promise.allSettled([
             colleagues(),
             sources().then(async (inner) => {
               await inner.preloadCustomerOptions();
               loaded = inner;
             }),
+            lookupCode(),
           ]);
+          if (lookupKinds.status === 'fulfilled') lookups ??= lookupKinds.value;
           if (batch.status === 'fulfilled') colleagueBatch ??= batch.value;
           else throw batch.reason;
           if (dictionaries.status === 'rejected') throw dictionaries.reason;
+          if (lookupKinds.status === 'rejected') throw lookupKinds.reason;
         },
         dictionaryKeys: () => loaded?.dictionaryKeys() ?? [],
         // lookups choose on the record pages, which register their side when they load; colleagues come

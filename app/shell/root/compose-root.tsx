@@ -28,7 +28,6 @@ import {
 } from '../tabs/shell-tab-memory';
 import { EntryLocationToken } from '../../platform/host';
 import { outsideLocation } from '../dispatcher/outside-location';
-import { EmptyTabPage } from '../main-shell/empty-tab-page';
 import { confirmLeaveDialog } from './leave-confirmation';
 import { routeLogObserver } from './route-log-observer';
 import { MAIN_LOCATION } from './root-app';
@@ -143,7 +142,7 @@ export function composeRoot(
   const shellPagesOf = (loaded: SignedInRouteCode): AppPages =>
     (shellPages ??= loaded.withEmptyTabs(
       typeof pages === 'function' ? pages(loaded) : pages,
-      (_slot, titleKey) => <EmptyTabPage titleKey={titleKey} onSignOut={signOut} />,
+      (_slot, titleKey) => <loaded.EmptyTabPage titleKey={titleKey} onSignOut={signOut} />,
     ));
   const signInPaths = signInRoutes.flatMap((r) => (r.kind === 'route' ? [r.path] : []));
   // Only the page load's first router starts at the loaded path; later sessions start at the first tab.

@@ -1,5 +1,3 @@
-import { ConfigProvider } from 'antd-mobile';
-import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { Suspense, lazy, useEffect, useMemo, type CSSProperties } from 'react';
 import { LoadingOverlayLayer } from '../../design';
 import { FeedbackHost } from '../../forms';
@@ -50,33 +48,33 @@ export function RootApp({ gate, createRouter, scope, signInLocation, addressBar,
 
   const showRouter = router !== undefined && phase !== 'unknown';
   return (
-    <ConfigProvider locale={zhCN}>
-      <FeedbackHost>
-        <div style={THEME}>
-          {phase === 'unknown' ? null : showRouter ? (
-            <RouteHandlerScopeProvider scope={scope}>
-              <RouterView
-                key={start}
-                router={router}
-                historyBack
-                errorBuilder={(state: RouteState, error: unknown) => (
-                  <Suspense fallback={null}>
-                    <AppErrorPage
-                      state={state}
-                      error={error}
-                      onBack={() => void (router.canPop ? router.pop() : router.go(start!))}
-                      onSignInAgain={phase === 'signedIn' && signInLocation ? signOut : undefined}
-                    />
-                  </Suspense>
-                )}
-              />
-            </RouteHandlerScopeProvider>
-          ) : (
-            <SignedOutPage />
-          )}
-          <LoadingOverlayLayer />
-        </div>
-      </FeedbackHost>
-    </ConfigProvider>
+    // The kit's components speak simplified Chinese by default, the app's one language: no provider is
+    // wrapped around them, so the first screen carries none of the kit.
+    <FeedbackHost>
+      <div style={THEME}>
+        {phase === 'unknown' ? null : showRouter ? (
+          <RouteHandlerScopeProvider scope={scope}>
+            <RouterView
+              key={start}
+              router={router}
+              historyBack
+              errorBuilder={(state: RouteState, error: unknown) => (
+                <Suspense fallback={null}>
+                  <AppErrorPage
+                    state={state}
+                    error={error}
+                    onBack={() => void (router.canPop ? router.pop() : router.go(start!))}
+                    onSignInAgain={phase === 'signedIn' && signInLocation ? signOut : undefined}
+                  />
+                </Suspense>
+              )}
+            />
+          </RouteHandlerScopeProvider>
+        ) : (
+          <SignedOutPage />
+        )}
+        <LoadingOverlayLayer />
+      </div>
+    </FeedbackHost>
   );
 }

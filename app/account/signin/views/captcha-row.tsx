@@ -1,8 +1,8 @@
-import { LockOutline } from 'antd-mobile-icons';
 import { useNotifier } from '../../../design';
 import type { PasswordSignInModel } from '../state/password-sign-in-model';
 import { signInFieldStyle } from './sign-in-field-style';
 import { SignInInput } from './sign-in-input';
+import { LockIcon } from './sign-in-controls';
 
 export interface CaptchaRowProps {
   model: PasswordSignInModel;
@@ -14,7 +14,7 @@ export function CaptchaRow({ model }: CaptchaRowProps) {
   if (model.codeUrl === '') return null;
   return (
     <div style={signInFieldStyle}>
-      <LockOutline fontSize={20} color="#8a8f99" />
+      <LockIcon color="#8a8f99" />
       <SignInInput
         placeholder="请输入验证码"
         defaultValue={model.code}

@@ -1,5 +1,3 @@
-import { Button } from 'antd-mobile';
-import { LockOutline, UserOutline } from 'antd-mobile-icons';
 import { useNotifier } from '../../../design';
 import type { PasswordSignInModel, SecureStepOpener } from '../state/password-sign-in-model';
 import { signInText } from '../sign-in-texts';
@@ -7,6 +5,7 @@ import { CaptchaRow } from './captcha-row';
 import { showSignInError } from './sign-in-notice';
 import { signInFieldStyle } from './sign-in-field-style';
 import { SignInInput } from './sign-in-input';
+import { LockIcon, SignInButton, UserIcon } from './sign-in-controls';
 
 export interface PasswordSignInFormProps {
   model: PasswordSignInModel;
@@ -34,7 +33,7 @@ export function PasswordSignInForm({ model, openSecureStep, onSignedIn }: Passwo
       }}
     >
       <div style={signInFieldStyle}>
-        <UserOutline fontSize={20} color="#8a8f99" />
+        <UserIcon color="#8a8f99" />
         <SignInInput
           type="email"
           placeholder="请输入用户名"
@@ -44,7 +43,7 @@ export function PasswordSignInForm({ model, openSecureStep, onSignedIn }: Passwo
         />
       </div>
       <div style={signInFieldStyle}>
-        <LockOutline fontSize={20} color="#8a8f99" />
+        <LockIcon color="#8a8f99" />
         <SignInInput
           type="password"
           placeholder="请输入密码"
@@ -55,16 +54,14 @@ export function PasswordSignInForm({ model, openSecureStep, onSignedIn }: Passwo
       </div>
       <CaptchaRow model={model} />
       <div style={{ height: 20 }} />
-      <Button
-        block
-        color="primary"
+      <SignInButton
         type="submit"
         disabled={model.signingIn}
         loading={model.signingIn}
         loadingText={signInText('login')}
       >
         {signInText('login')}
-      </Button>
+      </SignInButton>
     </form>
   );
 }

@@ -1,10 +1,10 @@
-import { Button } from 'antd-mobile';
 import { useEffect } from 'react';
 import { useNotifier } from '../../../design';
 import type { SecureSignInModel } from '../state/secure-sign-in-model';
 import { showSignInError } from './sign-in-notice';
 import { signInFieldStyle } from './sign-in-field-style';
 import { SignInInput } from './sign-in-input';
+import { SignInButton } from './sign-in-controls';
 
 export interface SecureSignInFormProps {
   model: SecureSignInModel;
@@ -41,26 +41,18 @@ export function SecureSignInForm({ model, onSignedIn }: SecureSignInFormProps) {
           onChange={(text) => model.onCodeChanged(text)}
           autoComplete="one-time-code"
         />
-        <Button
-          size="small"
-          fill="none"
-          color="primary"
-          disabled={!model.canResend}
-          onClick={() => void model.requestCode()}
-        >
+        <SignInButton variant="text" disabled={!model.canResend} onClick={() => void model.requestCode()}>
           {model.canResend ? '重新发送' : `${model.remaining}s`}
-        </Button>
+        </SignInButton>
       </div>
-      <Button
-        block
-        color="primary"
+      <SignInButton
         type="submit"
         disabled={model.submitting}
         loading={model.submitting}
         loadingText="安全登录"
       >
         安全登录
-      </Button>
+      </SignInButton>
     </form>
   );
 }

@@ -1,5 +1,5 @@
-import { LeftOutline } from 'antd-mobile-icons';
 import { tr } from '../../../i18n';
+import { BackIcon } from './sign-in-controls';
 
 export interface SignInAppBarProps {
   title: string;
@@ -43,7 +43,7 @@ export function SignInAppBar({ title, onBack }: SignInAppBarProps) {
             cursor: 'pointer',
           }}
         >
-          <LeftOutline />
+          <BackIcon size={22} />
         </button>
       ) : null}
       <span role="heading" aria-level={1} style={{ fontSize: 17, fontWeight: 500, color: '#333' }}>

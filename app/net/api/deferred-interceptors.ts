@@ -1,0 +1,22 @@
+import { OnDemandInterceptor, type Interceptor } from '../../platform/http';
+import type { LocaleSource } from '../http/request-interceptors';
+import type { HttpCacheSettings } from './http-cache';
+
+// The rate-limit texts and the HTTP cache's rules serve signed-in calls: their code loads with the first call
+// through them, not with start-up. One that fails to load lets the calls through without it.
+
+/** The rate-limit answers turned into their failure, in its place in a client's list. */
+export function rateLimitInterceptor(locale: LocaleSource): Interceptor {
+  return new OnDemandInterceptor('RateLimitInterceptor', async () => {
+    const { RateLimitInterceptor } = await import('../errors/rate-limit');
+    return new RateLimitInterceptor(locale);
+  });
+}
+
+/** The HTTP cache at the end of a client's list. */
+export function httpCacheInterceptor(settings: HttpCacheSettings): Interceptor {
+  return new OnDemandInterceptor('HttpCacheInterceptor', async () => {
+    const { HttpCacheInterceptor } = await import('./http-cache-interceptor');
+    return new HttpCacheInterceptor(settings);
+  });
+}
