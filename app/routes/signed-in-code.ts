@@ -1,11 +1,13 @@
 import { loadUserCalls } from '../account';
+import { warmDeferredInterceptors } from '../net/api';
 import { envelopeCode } from '../proto';
 
 let warmed = false;
 
 /**
  * Fetches (once) the code the tab shell needs the moment a sign-in succeeds: the shell, the user calls with
- * the message runtime, the HTTP cache's rules, and the mail list its first tab shows. Started while the user types, so the tap waits
+ * the message runtime, the HTTP cache's rules and the interceptors loaded on demand, and the mail list its first
+ * tab shows. Started while the user types, so the tap waits
  * for none of it; a failed fetch is left to the page that needs the code, which loads it again.
  */
 export function warmSignedInCode(): void {
@@ -16,6 +18,7 @@ export function warmSignedInCode(): void {
     () => envelopeCode(),
     loadUserCalls,
     () => import('http-cache-semantics'),
+    async () => warmDeferredInterceptors(),
     () => import('../mail'),
   ];
   for (const load of loads) void load().catch(() => undefined);

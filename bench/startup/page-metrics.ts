@@ -33,6 +33,9 @@ export interface RunFigures {
   heapAfterSignIn?: number;
   heapAfterFirstWalk?: number;
   heapAfterWalks?: number;
+  /** What the page's code keeps (the heap without compiled code), in bytes; see `heldObjects`. */
+  heldAfterFirstWalk?: number;
+  heldAfterWalks?: number;
 }
 
 interface InPage {
@@ -104,6 +107,39 @@ async function usedHeap(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage');
   const usage = await cdp.send('Runtime.getHeapUsage');
   return usage.usedSize;
+}
+
+/**
+ * The bytes the page keeps: every object of a heap snapshot taken after full collections, without the
+ * engine's compiled code. The used heap also counts the machine code the optimiser makes as the same
+ * functions run hotter, walk after walk, which the engine frees on its own schedule; that is no object the
+ * page holds. The console lines the inspector stores are let go first (a phone keeps none).
+ */
+async function heldObjects(cdp: CDPSession): Promise<number> {
+  await cdp.send('Runtime.discardConsoleEntries');
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const chunks: string[] = [];
+  const take = (e: { chunk: string }) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+  }
+  const snapshot = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } };
+    nodes: number[];
+  };
+  const fields = snapshot.snapshot.meta.node_fields;
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  const code = snapshot.snapshot.meta.node_types[0].indexOf('code');
+  let held = 0;
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    if (snapshot.nodes[i + typeAt] !== code) held += snapshot.nodes[i + sizeAt]!;
+  }
+  return held;
 }
 
 const figures = (page: Page) => page.evaluate(() => (window as unknown as BenchWindow).__startupBench);
@@ -217,9 +253,11 @@ export async function coldStart(browser: Browser, options: RunOptions): Promise<
       await walkTabs(page);
       await networkQuiet(page, () => open.size, 500);
       result.heapAfterFirstWalk = await usedHeap(cdp);
+      result.heldAfterFirstWalk = await heldObjects(cdp);
       for (let w = 1; w < options.walks; w++) await walkTabs(page);
       await networkQuiet(page, () => open.size, 500);
       result.heapAfterWalks = await usedHeap(cdp);
+      result.heldAfterWalks = await heldObjects(cdp);
     }
     return result;
   } finally {

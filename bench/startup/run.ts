@@ -141,12 +141,18 @@ function printHeap(runs: RunFigures[]): boolean {
     ),
   );
   const growth = withHeap.map((r) => r.heapAfterWalks! - r.heapAfterFirstWalk!);
-  return line(
+  line(
     `growth from the first walk to walk ${WALKS}`,
-    `${spread(growth, mb)} (${mb(median(growth) / (WALKS - 1))} a walk)`,
+    `${spread(growth, mb)} (${mb(median(growth) / (WALKS - 1))} a walk; mostly the optimiser's compiled code)`,
+  );
+  // the target is on what the page keeps: a tab that leaks rows, listeners or pages shows here
+  const held = withHeap.map((r) => r.heldAfterWalks! - r.heldAfterFirstWalk!);
+  return line(
+    `objects kept (heap without compiled code): growth to walk ${WALKS}`,
+    `${spread(held, mb)} (${mb(median(held) / (WALKS - 1))} a walk)`,
     {
       text: `≤ ${mb(TARGET.heapGrowth)}`,
-      met: worst(growth) <= TARGET.heapGrowth,
+      met: worst(held) <= TARGET.heapGrowth,
     },
   );
 }

@@ -5,10 +5,21 @@ import type { HttpCacheSettings } from './http-cache';
 // The rate-limit texts and the HTTP cache's rules serve signed-in calls: their code loads with the first call
 // through them, not with start-up. One that fails to load lets the calls through without it.
 
+const rateLimitCode = () => import('../errors/rate-limit');
+const httpCacheCode = () => import('./http-cache-interceptor');
+
+/**
+ * Fetches both interceptors' code ahead of the first signed-in call (the sign-in page does, after its first
+ * paint), so the calls after the tap wait for no fetch; a failed fetch is left to the first call.
+ */
+export function warmDeferredInterceptors(): void {
+  for (const load of [rateLimitCode, httpCacheCode]) void load().catch(() => undefined);
+}
+
 /** The rate-limit answers turned into their failure, in its place in a client's list. */
 export function rateLimitInterceptor(locale: LocaleSource): Interceptor {
   return new OnDemandInterceptor('RateLimitInterceptor', async () => {
-    const { RateLimitInterceptor } = await import('../errors/rate-limit');
+    const { RateLimitInterceptor } = await rateLimitCode();
     return new RateLimitInterceptor(locale);
   });
 }
@@ -16,7 +27,7 @@ export function rateLimitInterceptor(locale: LocaleSource): Interceptor {
 /** The HTTP cache at the end of a client's list. */
 export function httpCacheInterceptor(settings: HttpCacheSettings): Interceptor {
   return new OnDemandInterceptor('HttpCacheInterceptor', async () => {
-    const { HttpCacheInterceptor } = await import('./http-cache-interceptor');
+    const { HttpCacheInterceptor } = await httpCacheCode();
     return new HttpCacheInterceptor(settings);
   });
 }

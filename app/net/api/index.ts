@@ -34,7 +34,11 @@ export {
   sessionScope,
 } from './http-cache';
 export { HttpCacheInterceptor, cacheKeyOf } from './http-cache-interceptor';
-export { httpCacheInterceptor, rateLimitInterceptor } from './deferred-interceptors';
+export {
+  httpCacheInterceptor,
+  rateLimitInterceptor,
+  warmDeferredInterceptors,
+} from './deferred-interceptors';
 export type { CacheSource, HttpCacheSettings } from './http-cache';
 export { CacheControlInterceptor, JsonEnvelopeInterceptor, OnDemandClients } from './json-clients';
 export type { OnDemandClientDeps } from './json-clients';
