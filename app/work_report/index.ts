@@ -29,3 +29,7 @@ export {
 export type { WorkJournalDraft } from './work-journal-draft';
 export { NO_SAVED_JOURNAL_KEY, journalValueOf, prefillFromLastJournal } from './journal-prefill';
 export type { JournalForm, JournalFormField, JournalPrefillDeps, JournalValue } from './journal-prefill';
+export { ReportFormItems } from './report-form-items';
+export type { EditedReport, ReportFormPeriod, ReportItemsDeps, WrittenReport } from './report-form-items';
+export { WorkJournalHolder } from './work-journal-holder';
+export type { InnerJournalHolder, WorkJournalHolderDeps } from './work-journal-holder';
