@@ -8,6 +8,8 @@ import {
   PBWorkJournalDraftReqSchema,
   PBWorkJournalDraftRspSchema,
   PBWorkJournalTemplateDetailReqSchema,
+  PBWorkJournalTemplateListReqSchema,
+  PBWorkJournalTemplateListRspSchema,
   PBWorkJournalTemplateSchema,
 } from '../../../proto/gen/work-journal_pb';
 
@@ -23,6 +25,12 @@ export const WorkJournalApiEndpoints = {
     path: 'ironBloom/workJournalRead/theMostRecentlySavedWorkJournalDetail',
     request: PBTheMostRecentlySavedWorkJournalDetailReqSchema,
     result: PBTheMostRecentlySavedWorkJournalDetailRspSchema,
+    cacheControl: 'no-store',
+  },
+  templateList: {
+    path: 'ironBloom/workJournalRead/templateList',
+    request: PBWorkJournalTemplateListReqSchema,
+    result: PBWorkJournalTemplateListRspSchema,
     cacheControl: 'no-store',
   },
   workJournalTemplateDetail: {

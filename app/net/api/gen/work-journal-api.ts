@@ -10,6 +10,8 @@ import type {
   PBWorkJournalDraftRsp,
   PBWorkJournalTemplate,
   PBWorkJournalTemplateDetailReq,
+  PBWorkJournalTemplateListReq,
+  PBWorkJournalTemplateListRsp,
 } from '../../../proto/gen/work-journal_pb';
 import { callProtobuf, type CallOptions } from '../api-request';
 
@@ -38,6 +40,15 @@ export class WorkJournalApi {
     options?: CallOptions,
   ): Promise<PBTheMostRecentlySavedWorkJournalDetailRsp> {
     const endpoint = (await endpoints()).theMostRecentlySavedWorkJournalDetail;
+    return callProtobuf(this.client, endpoint, endpoint.path, request, options);
+  }
+
+  /** POST "ironBloom/workJournalRead/templateList"; cache-control "no-store". */
+  async templateList(
+    request: PBWorkJournalTemplateListReq,
+    options?: CallOptions,
+  ): Promise<PBWorkJournalTemplateListRsp> {
+    const endpoint = (await endpoints()).templateList;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
