@@ -125,9 +125,7 @@ export const ReportFormItems = Object.freeze({
       enabled: edited === undefined,
       hint: '',
       value: IdName.of(String(shortcut), label),
-      extra: SHORTCUTS_OF_KIND[report.kind].map((s) =>
-        IdName.of(String(s), tr(PeriodShortcuts.labelKey(s))),
-      ),
+      extra: SHORTCUTS_OF_KIND[report.kind].map((s) => IdName.of(String(s), tr(PeriodShortcuts.labelKey(s)))),
       validator: () => message,
     };
     const receivers = await WorkReportForm.receiverSpec(edited?.receivers, report.receivers, tr);
@@ -142,7 +140,12 @@ export const ReportFormItems = Object.freeze({
         edited?.title ??
         tr('report_title_text', { name: report.writerName, content: `${report.templateName}【${label}】` }),
     };
-    const items = [period, receivers, title, ...WorkReportForm.templateSpecs(report.fields, report.saved, tr)];
+    const items = [
+      period,
+      receivers,
+      title,
+      ...WorkReportForm.templateSpecs(report.fields, report.saved, tr),
+    ];
     if (report.goals.length > 0) {
       const children = report.goals.map((g) => WorkReportForm.assessmentItemSpec(g, report.goalValues, tr));
       items.push(WorkReportForm.assessmentGroupSpec(children, tr));

@@ -84,7 +84,10 @@ export function ReportTemplateListPage({ model, tr, write, back }: ReportTemplat
       {firstFailed ? (
         <ViewErrorView error={ViewError.fromError(model.error)} onRetry={() => void model.refresh()} />
       ) : (
-        <ul aria-label={tr('work_report')} style={{ listStyle: 'none', margin: 0, padding: 0, overflowY: 'auto' }}>
+        <ul
+          aria-label={tr('work_report')}
+          style={{ listStyle: 'none', margin: 0, padding: 0, overflowY: 'auto' }}
+        >
           {model.entries.map((t) => (
             <li key={t.templateId} style={{ background: '#FFFFFF', marginBottom: 8 }}>
               <button
@@ -107,7 +110,11 @@ export function ReportTemplateListPage({ model, tr, write, back }: ReportTemplat
             </li>
           ) : model.error !== undefined || model.hasMore ? (
             <li style={{ padding: 16, textAlign: 'center' }}>
-              <button type="button" onClick={() => void model.next()} style={{ border: 0, background: 'none' }}>
+              <button
+                type="button"
+                onClick={() => void model.next()}
+                style={{ border: 0, background: 'none' }}
+              >
                 {model.error !== undefined ? tr('load_error_and_retry') : tr('load_more')}
               </button>
             </li>

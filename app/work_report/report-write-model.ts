@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import type Decimal from 'decimal.js';
 import { ChangeNotifier } from '../design';
-import type { AssessmentGoal, TemplateField } from '../forms/report/work-report-form';
+import type { AssessmentGoal, OrgDepartment, TemplateField } from '../forms/report/work-report-form';
 import type { WorkJournalApi } from '../net/api';
 import {
   FormFieldKind,
@@ -26,10 +26,15 @@ import { ReportFormItems, type ReportFormPeriod, type WrittenReport } from './re
 import { WorkReportTemplateType } from './work-journal-draft';
 
 export interface ReportWriteServices {
-  readonly api: Pick<WorkJournalApi, 'workJournalTemplateDetail' | 'checkCanCommitWorkJournal' | 'saveWorkJournal'>;
+  readonly api: Pick<
+    WorkJournalApi,
+    'workJournalTemplateDetail' | 'checkCanCommitWorkJournal' | 'saveWorkJournal'
+  >;
   readonly tr: Translate;
   /** The signed-in user's name, for the title; the empty text when it cannot be read. */
   readonly writerName: () => Promise<string>;
+  /** The company's departments and people, for the names of a template's default receivers. */
+  readonly orgTree?: () => Promise<OrgDepartment>;
   readonly now?: () => Date;
 }
 
@@ -93,7 +98,10 @@ function fieldValue(result: FormFieldResult): PBFieldValue['value'] | undefined 
       return isDecimal(v) ? { case: 'number', value: v.toNumber() } : undefined;
     case FormFieldKind.multipleOption: {
       const list = IdName.listOf(v) ?? [];
-      return { case: 'multipleOption', value: { $typeName: 'PBMultipleOption', option: list.map((o) => o.name) } };
+      return {
+        case: 'multipleOption',
+        value: { $typeName: 'PBMultipleOption', option: list.map((o) => o.name) },
+      };
     }
     case FormFieldKind.date:
       return v instanceof Date ? { case: 'date', value: format(v, 'yyyy-MM-dd') } : undefined;
@@ -207,7 +215,7 @@ export class ReportWriteModel extends ChangeNotifier {
       date: this.now,
       weekSetting: t.weekCycleType,
       chosen,
-      receivers: { templateReceiverIds: t.defaultReceivers.map(String) },
+      receivers: { templateReceiverIds: t.defaultReceivers.map(String), orgTree: this.services.orgTree },
       fields: templateFields(t),
       saved: new Map(),
       goals: goalsOf(t),

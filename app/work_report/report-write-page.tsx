@@ -87,6 +87,11 @@ function ReportItems({
   tr: Translate;
 }) {
   const keys = useMemo(() => items.map(() => createFieldKey<FormFieldResult>()), [items]);
+  // a period the service refused shows its reason at once, not first on the next change
+  useEffect(() => {
+    const period = items.findIndex((i) => i.key === 'date');
+    if (period >= 0 && items[period]!.validator?.(undefined) !== undefined) keys[period]!.result();
+  }, [items, keys]);
   const submit = () => {
     const results = keys.flatMap((k) => k.result() ?? []);
     if (results.some((r) => !r.valid)) {
