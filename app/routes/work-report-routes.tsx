@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { UserRepositoryToken } from '../account';
 import { toastPresenter } from '../design';
-import type { OrgDepartment } from '../forms/report/work-report-form';
+import type { OrgDepartment } from '../forms';
 import { tr } from '../i18n';
 import { WorkJournalApiToken } from '../net/api';
 import { NativeRouterToken } from '../net/environment';
@@ -14,9 +14,12 @@ import {
 } from '../proto/gen/shared-records_pb';
 import type { ServiceLocator } from '../platform/locator';
 import { buildLocation, useRouter, type Router } from '../platform/router';
-import { ReportTemplateListModel, ReportTemplateListPage } from '../work_report/report-template-list';
-import { ReportWriteModel } from '../work_report/report-write-model';
-import { ReportWritePage } from '../work_report/report-write-page';
+import {
+  ReportTemplateListModel,
+  ReportTemplateListPage,
+  ReportWriteModel,
+  ReportWritePage,
+} from '../work_report';
 
 const WRITE_PATH = '/workReport/edit';
 

@@ -15,7 +15,7 @@ import {
   type ReportReceiver,
   type TemplateField,
   type TemplateFieldValue,
-} from '../forms/report/work-report-form';
+} from '../forms';
 import { HttpErrorX, errorToastText } from '../design';
 import { isApiException } from '../net/http';
 import type { Translate } from '../util';

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { ChangeNotifier, PageHeaderBar, ViewError, ViewErrorView, useNotifier } from '../design';
 import type { WorkJournalApi } from '../net/api';
 import { create } from '../proto';
@@ -71,12 +71,9 @@ export interface ReportTemplateListPageProps {
 /** The work report page: the templates to write a report from. */
 export function ReportTemplateListPage({ model, tr, write, back }: ReportTemplateListPageProps) {
   useNotifier(model);
-  const [started] = useState(() => ({ done: false }));
   useEffect(() => {
-    if (started.done) return;
-    started.done = true;
     void model.refresh();
-  }, [model, started]);
+  }, [model]);
   const firstFailed = model.error !== undefined && model.entries.length === 0;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6F8' }}>

@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import type Decimal from 'decimal.js';
 import { ChangeNotifier } from '../design';
-import type { AssessmentGoal, OrgDepartment, TemplateField } from '../forms/report/work-report-form';
+import type { AssessmentGoal, OrgDepartment, TemplateField } from '../forms';
 import type { WorkJournalApi } from '../net/api';
 import {
   FormFieldKind,

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 import {
   ErrorToast,
   PageHeaderBar,
@@ -8,11 +8,13 @@ import {
   useNotifier,
   type LocationPusher,
 } from '../design';
-import { AssessmentGroupField } from '../forms/report/assessment-group-field';
-import { NumberFieldView } from '../forms/report/number-field-view';
-import { OptionFieldView } from '../forms/report/option-field-view';
-import { ReceiverField } from '../forms/report/receiver-field';
-import { TextFieldView } from '../forms/report/text-field-view';
+import {
+  AssessmentGroupField,
+  NumberFieldView,
+  OptionFieldView,
+  ReceiverField,
+  TextFieldView,
+} from '../forms';
 import {
   DateField,
   FormFieldKind,
@@ -134,12 +136,10 @@ function ReportItems({
 /** The page a new work report is written on, from its template, for a period the service still accepts. */
 export function ReportWritePage({ model, tr, pages, close }: ReportWritePageProps) {
   useNotifier(model);
-  const [opened] = useState(() => ({ done: false }));
+  // a second start (a development double mount) is harmless: only the newest load is shown
   useEffect(() => {
-    if (opened.done) return;
-    opened.done = true;
     void model.open();
-  }, [model, opened]);
+  }, [model]);
   const status = model.status;
   const onSubmit = async (results: FormFieldResult[]) => {
     const outcome = await model.submit(results);

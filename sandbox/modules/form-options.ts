@@ -14,7 +14,6 @@ import {
 import { PBFlowListRspSchema, PBSuggestionListReqSchema } from '../../app/proto/gen/sales-guide_pb';
 import { PBCheckCanCommitWorkJournalReqSchema } from '../../app/proto/gen/work-journal_pb';
 import type { SandboxContext, SandboxModule, SandboxRoute } from '../module';
-import type { SandboxReply } from '../reply';
 import type { SandboxRequest } from '../request';
 import { PERIOD_ALREADY_SENT, businessError, sentPeriod } from './work-report';
 

@@ -9,7 +9,7 @@ import {
   PBSaveWorkJournalReqSchema,
   PBWorkJournalTemplateDetailReqSchema,
   PBWorkJournalTemplateListReqSchema,
-  PBWorkJournalSchema,
+  type PBWorkJournalSchema,
 } from '../../app/proto/gen/work-journal_pb';
 import { PERIOD_ALREADY_SENT } from './work-report';
 import { ClientNames, HttpClientToken } from '../../app/net/http';
