@@ -70,14 +70,30 @@ test.describe('the work report', () => {
     await expect(page.getByText(SENT_TEXT)).toHaveCount(0, { timeout: 15_000 });
     const checks = await sandbox.requests({ role: 'api', path: CHECK_PATH });
     expect(checks.map((r) => r.status)).toEqual([200, 400, 200]);
+
+    // the sent report opened for editing: its period fixed, its text kept, sent again under its id
+    await page.goto('/#/workReport/edit?report_id=1320000000000000001');
+    await expect(page.getByRole('heading', { name: '编辑汇报' })).toBeVisible({ timeout: 15_000 });
+    const summary = page.getByRole('textbox', { name: '本周总结' });
+    await expect(summary).toHaveValue('拜访了两家买家', { timeout: 15_000 });
+    await expect(page.getByRole('textbox', { name: '接收人' })).toHaveValue('陈明');
+    await summary.fill('拜访了三家买家');
+    await page.getByRole('button', { name: '提交' }).click();
+    await expect
+      .poll(async () => (await sandbox.requests({ role: 'api', path: SAVE_PATH })).map((r) => r.status), {
+        timeout: 15_000,
+      })
+      .toEqual([500, 200, 200]);
   });
 
-  test('a write page without a template id opens nothing and asks nothing', async ({
+  test('a write page without a template id opens nothing and asks nothing; another’s report is refused', async ({
     page,
     sandbox,
     signIn,
   }) => {
     await signIn(DEMO_ACCOUNTS.staff);
+    await page.goto('/#/workReport/edit?report_id=1320000000000000009');
+    await expect(page.getByText('暂无权限')).toBeVisible({ timeout: 15_000 });
     await page.goto('/#/workReport/edit?template_id=9x');
     await expect(page.getByRole('button', { name: '重试' })).toBeVisible({ timeout: 15_000 });
     expect(

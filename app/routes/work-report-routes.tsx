@@ -58,22 +58,34 @@ export function ReportTemplateListRoute({ sl }: { sl: ServiceLocator }) {
 }
 
 /** The write page of a new report from a template; it answers true to its opener once the report went out. */
-export function ReportWriteRoute({ sl, templateId }: { sl: ServiceLocator; templateId: string | undefined }) {
+export function ReportWriteRoute({
+  sl,
+  templateId,
+  reportId,
+}: {
+  sl: ServiceLocator;
+  templateId: string | undefined;
+  reportId: string | undefined;
+}) {
   const router = useRouter();
   const [model] = useState(
     () =>
-      new ReportWriteModel(templateId, {
-        api: sl.get(WorkJournalApiToken),
-        tr: (k, a) => tr(k, a),
-        // the whole company with its people: a receiver may be any colleague, seen or not
-        orgTree: async () => {
-          const rsp = await sl
-            .get(DepartmentRepositoryToken)
-            .tree(create(PBDepartmentTreeReqSchema, { showMember: true, includeUndistributedNode: true }));
-          return departmentOf(rsp.node ?? create(PBDepartmentDetailNodeSchema));
+      new ReportWriteModel(
+        templateId,
+        {
+          api: sl.get(WorkJournalApiToken),
+          tr: (k, a) => tr(k, a),
+          // the whole company with its people: a receiver may be any colleague, seen or not
+          orgTree: async () => {
+            const rsp = await sl
+              .get(DepartmentRepositoryToken)
+              .tree(create(PBDepartmentTreeReqSchema, { showMember: true, includeUndistributedNode: true }));
+            return departmentOf(rsp.node ?? create(PBDepartmentDetailNodeSchema));
+          },
+          writerName: async () => (await sl.get(UserRepositoryToken).fetchProfile()).nickname ?? '',
         },
-        writerName: async () => (await sl.get(UserRepositoryToken).fetchProfile()).nickname ?? '',
-      }),
+        reportId,
+      ),
   );
   return (
     <ReportWritePage

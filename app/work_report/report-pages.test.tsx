@@ -5,6 +5,7 @@ import { ApiException } from '../net/http';
 import { create } from '../proto';
 import {
   PBSaveWorkJournalRspSchema,
+  PBWorkJournalDetailRspSchema,
   PBWorkJournalTemplateListRspSchema,
   PBWorkJournalTemplateSchema,
   PbWorkReportTemplateType,
@@ -31,6 +32,7 @@ describe('the write page', () => {
         }),
       ),
       checkCanCommitWorkJournal: vi.fn(check),
+      workJournalDetail: vi.fn(async () => create(PBWorkJournalDetailRspSchema)),
       saveWorkJournal: vi.fn(async (_request: PBSaveWorkJournalReq) =>
         create(PBSaveWorkJournalRspSchema, { journalId: 5n }),
       ),

@@ -4,8 +4,10 @@ import { FormFieldKind, IdName, PeriodShortcut, fieldResult } from '../pickers';
 import { create } from '../proto';
 import {
   PBSaveWorkJournalRspSchema,
+  PBWorkJournalDetailRspSchema,
   PBWorkJournalTemplateSchema,
   PbWorkReportTemplateType,
+  type PBSaveWorkJournalReq,
 } from '../proto/gen/work-journal_pb';
 import { ReportTemplateIdError, ReportWriteModel, journalOf } from './report-write-model';
 
@@ -21,7 +23,24 @@ function services() {
   const api = {
     workJournalTemplateDetail: vi.fn(async () => template),
     checkCanCommitWorkJournal: vi.fn(async () => {}),
-    saveWorkJournal: vi.fn(async () => create(PBSaveWorkJournalRspSchema, { journalId: 1n })),
+    workJournalDetail: vi.fn(async () =>
+      create(PBWorkJournalDetailRspSchema, {
+        workJournal: {
+          journalId: 44n,
+          templateId: 901n,
+          title: 'Sent week',
+          startTime: BigInt(new Date(2026, 11, 14).getTime()),
+          cycleEndTime: BigInt(new Date(2026, 11, 21).getTime() - 1),
+          receiveUserId: [8n],
+          fieldListValue: { summary: { value: { case: 'text', value: 'Old text' } } },
+        },
+        workJournalTemplate: template,
+        receiveUserInfo: [{ userId: 8, nickname: 'Zhao' }],
+      }),
+    ),
+    saveWorkJournal: vi.fn(async (_request: PBSaveWorkJournalReq) =>
+      create(PBSaveWorkJournalRspSchema, { journalId: 1n }),
+    ),
   };
   return { api, tr: (k: string) => k, writerName: async () => 'Li', now: () => new Date(2026, 11, 23) };
 }
@@ -100,6 +119,30 @@ describe('the write page state', () => {
     const period = model.status.kind === 'ready' ? (model.status.items[0]!.value as IdName) : undefined;
     expect(period?.id).toBe(String(PeriodShortcut.thisWeek));
     expect(model.form.periodStart).toBe(String(new Date(2026, 11, 21).getTime()));
+  });
+
+  it('edits a sent report: its period fixed, its receivers, title and values, sent with its id', async () => {
+    const s = services();
+    const model = new ReportWriteModel(undefined, s, '44');
+    await model.open();
+    expect(s.api.workJournalTemplateDetail).not.toHaveBeenCalled();
+    const items = model.status.kind === 'ready' ? model.status.items : [];
+    expect(items[0]!.enabled).toBe(false);
+    expect((items[0]!.value as IdName).name).toBe('2026-12-14 ~ 2026-12-20');
+    expect(items[1]!.value).toEqual([IdName.of('8', 'Zhao')]);
+    expect(items[2]!.value).toBe('Sent week');
+    expect(items[3]!.value).toBe('Old text');
+    await model.submit([
+      fieldResult('date', FormFieldKind.option, IdName.of('3', '1-2'), true),
+      fieldResult('summary', FormFieldKind.multiLineText, 'New text', true),
+    ]);
+    const sent = s.api.saveWorkJournal.mock.calls[0]![0].workJournal!;
+    expect([sent.journalId, sent.startTime, sent.title]).toEqual([
+      44n,
+      BigInt(new Date(2026, 11, 14).getTime()),
+      'Sent week',
+    ]);
+    expect(sent.fieldListValue['summary']?.value).toEqual({ case: 'text', value: 'New text' });
   });
 
   it('a refused send resolves with its failure and clears the busy flag', async () => {

@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import type Decimal from 'decimal.js';
 import { ChangeNotifier } from '../design';
-import type { AssessmentGoal, OrgDepartment, TemplateField } from '../forms';
+import type { AssessmentGoal, OrgDepartment, TemplateField, TemplateFieldValue } from '../forms';
 import type { WorkJournalApi } from '../net/api';
 import {
   FormFieldKind,
@@ -14,10 +14,12 @@ import { create } from '../proto';
 import {
   PBCheckCanCommitWorkJournalReqSchema,
   PBSaveWorkJournalReqSchema,
+  PBWorkJournalDetailReqSchema,
   PBWorkJournalSchema,
   PBWorkJournalTemplateDetailReqSchema,
   PbWorkReportTemplateType,
   type PBWorkJournal,
+  type PBWorkJournalDetailRsp,
   type PBWorkJournalTemplate,
 } from '../proto/gen/work-journal_pb';
 import type { PBFieldValue } from '../proto/gen/shared-records_pb';
@@ -28,7 +30,7 @@ import { WorkReportTemplateType } from './work-journal-draft';
 export interface ReportWriteServices {
   readonly api: Pick<
     WorkJournalApi,
-    'workJournalTemplateDetail' | 'checkCanCommitWorkJournal' | 'saveWorkJournal'
+    'workJournalTemplateDetail' | 'checkCanCommitWorkJournal' | 'saveWorkJournal' | 'workJournalDetail'
   >;
   readonly tr: Translate;
   /** The signed-in user's name, for the title; the empty text when it cannot be read. */
@@ -110,19 +112,43 @@ function fieldValue(result: FormFieldResult): PBFieldValue['value'] | undefined 
   }
 }
 
-/** The journal the form's values make for a new report of the template. */
+/** A stored value as the form's field builders read it. */
+function savedValueOf(value: PBFieldValue['value']): TemplateFieldValue {
+  switch (value.case) {
+    case 'text':
+      return { text: value.value };
+    case 'option':
+      return { choice: value.value };
+    case 'date':
+      return { dateText: value.value };
+    case 'number':
+      return { number: value.value };
+    case 'multipleOption':
+      return { choices: value.value.option };
+    default:
+      return {};
+  }
+}
+
+/**
+ * The journal the form's values make: a new one of the template, or the edited one with its period kept.
+ */
 export function journalOf(
   template: PBWorkJournalTemplate,
   results: readonly FormFieldResult[],
   now: Date,
+  edited?: PBWorkJournal,
 ): PBWorkJournal {
-  const journal = create(PBWorkJournalSchema, {
-    templateId: template.templateId,
-    title: template.name,
-    commitTime: BigInt(now.getTime()),
-  });
+  const journal = edited
+    ? create(PBWorkJournalSchema, { ...edited, fieldListValue: { ...edited.fieldListValue } })
+    : create(PBWorkJournalSchema, {
+        templateId: template.templateId,
+        title: template.name,
+        commitTime: BigInt(now.getTime()),
+      });
   for (const result of results) {
     if (result.key === 'date') {
+      if (edited) continue;
       const parts = IdName.isIdName(result.value) ? result.value.name.split('-') : [];
       if (parts.length === 2 && parts.every((p) => /^\d+$/.test(p))) {
         journal.startTime = BigInt(parts[0]!);
@@ -157,18 +183,25 @@ export class ReportWriteModel extends ChangeNotifier {
   busy = false;
   readonly form: ReportFormPeriod = { periodStart: '', periodEnd: '' };
   private template: PBWorkJournalTemplate | undefined;
+  private edited: PBWorkJournalDetailRsp | undefined;
   private writerName = '';
   private generation = 0;
 
   constructor(
     private readonly templateIdText: string | undefined,
     private readonly services: ReportWriteServices,
+    /** The sent report to edit, when the page opens without a template. */
+    private readonly reportIdText?: string,
   ) {
     super();
   }
 
   private get now(): Date {
     return this.services.now?.() ?? new Date();
+  }
+
+  get editing(): boolean {
+    return this.edited !== undefined;
   }
 
   get weekSetting(): number {
@@ -180,16 +213,28 @@ export class ReportWriteModel extends ChangeNotifier {
     this.status = { kind: 'loading' };
     this.notifyListeners();
     try {
-      const text = this.templateIdText ?? '';
+      const editing = (this.templateIdText ?? '') === '' && this.reportIdText !== undefined;
+      const text = (editing ? this.reportIdText : this.templateIdText) ?? '';
       if (!/^\d{1,20}$/.test(text) || BigInt(text) === 0n) throw new ReportTemplateIdError(text);
-      const [template, name] = await Promise.all([
-        this.services.api.workJournalTemplateDetail(
-          create(PBWorkJournalTemplateDetailReqSchema, { templateId: BigInt(text) }),
-        ),
+      const id = BigInt(text);
+      const [loaded, name] = await Promise.all([
+        editing
+          ? this.services.api.workJournalDetail(
+              create(PBWorkJournalDetailReqSchema, { journalId: id, showRichText: true }),
+            )
+          : this.services.api.workJournalTemplateDetail(
+              create(PBWorkJournalTemplateDetailReqSchema, { templateId: id }),
+            ),
         this.services.writerName().catch(() => ''),
       ]);
       if (generation !== this.generation) return;
-      this.template = template;
+      if (loaded.$typeName === 'PBWorkJournalDetailRsp') {
+        if (!loaded.workJournal || !loaded.workJournalTemplate) throw new ReportTemplateIdError(text);
+        this.edited = loaded;
+        this.template = loaded.workJournalTemplate;
+      } else {
+        this.template = loaded;
+      }
       this.writerName = name;
       await this.assemble(generation, undefined);
     } catch (error) {
@@ -208,18 +253,23 @@ export class ReportWriteModel extends ChangeNotifier {
 
   private async assemble(generation: number, chosen: PeriodShortcut | undefined): Promise<void> {
     const t = this.template!;
+    const edited = this.edited;
+    const journal = edited?.workJournal;
     const report: WrittenReport = {
       templateId: t.templateId,
       templateName: t.name,
       kind: KIND_OF_WIRE[t.templateType] ?? WorkReportTemplateType.other,
-      date: this.now,
+      // an edited report keeps the period it was sent for
+      date: journal ? new Date(Number(journal.startTime)) : this.now,
       weekSetting: t.weekCycleType,
       chosen,
       receivers: { templateReceiverIds: t.defaultReceivers.map(String), orgTree: this.services.orgTree },
       fields: templateFields(t),
-      saved: new Map(),
+      saved: new Map(
+        Object.entries(journal?.fieldListValue ?? {}).map(([k, v]) => [k, savedValueOf(v.value)]),
+      ),
       goals: goalsOf(t),
-      goalValues: new Map(),
+      goalValues: new Map(Object.entries(journal?.performanceListData ?? {})),
       writerName: this.writerName,
     };
     const form: ReportFormPeriod = { periodStart: '', periodEnd: '' };
@@ -227,6 +277,16 @@ export class ReportWriteModel extends ChangeNotifier {
       report,
       tr: this.services.tr,
       form,
+      edited:
+        edited && journal
+          ? {
+              title: journal.title,
+              receivers: edited.receiveUserInfo.map((u) => ({
+                userId: String(u.userId),
+                userName: u.nickname,
+              })),
+            }
+          : undefined,
       checkPeriod: async (templateId, startTime, endTime) => {
         await this.services.api.checkCanCommitWorkJournal(
           create(PBCheckCanCommitWorkJournalReqSchema, { templateId, startTime, endTime }),
@@ -245,7 +305,7 @@ export class ReportWriteModel extends ChangeNotifier {
     this.busy = true;
     this.notifyListeners();
     try {
-      const journal = journalOf(this.template, results, this.now);
+      const journal = journalOf(this.template, results, this.now, this.edited?.workJournal);
       await this.services.api.saveWorkJournal(create(PBSaveWorkJournalReqSchema, { workJournal: journal }));
       return { sent: true };
     } catch (error) {

@@ -148,7 +148,10 @@ export function ReportWritePage({ model, tr, pages, close }: ReportWritePageProp
   };
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <PageHeaderBar data={{ title: tr('write_report'), leading: '‹' }} onBack={() => close(false)} />
+      <PageHeaderBar
+        data={{ title: tr(model.editing ? 'edit_report' : 'write_report'), leading: '‹' }}
+        onBack={() => close(false)}
+      />
       {status.kind === 'loading' ? (
         <div role="status" style={{ padding: 24, textAlign: 'center', color: '#999999' }}>
           {tr('loading')}

@@ -7,6 +7,7 @@ import { create } from '../../app/proto';
 import {
   PBCheckCanCommitWorkJournalReqSchema,
   PBSaveWorkJournalReqSchema,
+  PBWorkJournalDetailReqSchema,
   PBWorkJournalTemplateDetailReqSchema,
   PBWorkJournalTemplateListReqSchema,
   type PBWorkJournalSchema,
@@ -187,6 +188,25 @@ describe('the report templates and sending a journal', () => {
     await expect(check()).rejects.toMatchObject({ error: { message: PERIOD_ALREADY_SENT } });
     await expect(api.saveWorkJournal(journal())).rejects.toMatchObject({
       error: { message: PERIOD_ALREADY_SENT },
+    });
+    // the sender reads and edits it under its id, keeping the period; a colleague reads nothing of it
+    const { journalId } = await api.saveWorkJournal(
+      journal({ startTime: 1768147200000n, cycleEndTime: 1768751999999n }),
+    );
+    const detail = await api.workJournalDetail(create(PBWorkJournalDetailReqSchema, { journalId }));
+    expect(detail.receiveUserInfo.map((u) => u.nickname)).toEqual(['陈明']);
+    expect(detail.workJournal?.fieldListValue['summary']?.value.value).toBe('Visited two buyers');
+    const edit = (more: Record<string, unknown>) =>
+      api.saveWorkJournal(
+        journal({ journalId, startTime: 1768147200000n, cycleEndTime: 1768751999999n, ...more }),
+      );
+    await expect(edit({ title: 'Edited' })).resolves.toMatchObject({ journalId });
+    await expect(edit({ cycleEndTime: 1768751999998n })).rejects.toMatchObject({ error: { code: -7n } });
+    const other = await journalApi(ACCOUNTS.otherStaff);
+    await expect(
+      other.workJournalDetail(create(PBWorkJournalDetailReqSchema, { journalId })),
+    ).rejects.toMatchObject({
+      error: { code: -1100001n },
     });
     // the period is the sender's own: a colleague writing the same template may still send it
     const manager = await journalApi(ACCOUNTS.manager);

@@ -8,12 +8,15 @@ import {
 import {
   PBSaveWorkJournalReqSchema,
   PBSaveWorkJournalRspSchema,
+  PBWorkJournalDetailReqSchema,
+  PBWorkJournalDetailRspSchema,
   PBTheMostRecentlySavedWorkJournalDetailReqSchema,
   PBTheMostRecentlySavedWorkJournalDetailRspSchema,
   PBWorkJournalTemplateDetailReqSchema,
   PBWorkJournalTemplateListReqSchema,
   PBWorkJournalTemplateListRspSchema,
   PBWorkJournalTemplateSchema,
+  type PBWorkJournal,
   type PBWorkJournalTemplate,
   type PbWeekCycleType,
   type PbWorkReportTemplateType,
@@ -114,6 +117,8 @@ export interface SentJournal {
   readonly templateId: bigint;
   readonly startTime: bigint;
   readonly endTime: bigint;
+  /** The journal as it was last sent. */
+  journal: PBWorkJournal;
 }
 
 /** The service's answer to a period that already has a sent report. */
@@ -149,6 +154,13 @@ function writableTemplate(ctx: SandboxContext, userId: string, templateId: bigin
   if (!t || !t.writerUserIds.includes(userId))
     refuse(403, NO_PRIVILEGE_CODE, 'the template is not yours to write');
   return t;
+}
+
+/** The caller's own sent journal; an unknown id and another's journal are refused alike. */
+function ownJournal(ctx: SandboxContext, userId: string, journalId: bigint): SentJournal {
+  const own = sentJournalsOf(ctx).find((j) => j.journalId === journalId && j.userId === userId);
+  if (!own) refuse(403, NO_PRIVILEGE_CODE, 'the journal is not yours');
+  return own;
 }
 
 /** Whether a report of the template was already sent for exactly this period (seeded or sent here). */
@@ -234,7 +246,17 @@ export const workReportModule: SandboxModule = {
         const journal = ctx.message(req, PBSaveWorkJournalReqSchema).workJournal;
         if (!journal || journal.templateId === 0n)
           return validationError(req, 'workJournal.templateId is required');
-        if (journal.journalId !== 0n) return validationError(req, 'only new journals are sent here');
+        const sent = sentJournalsOf(ctx);
+        // an edit is of the sender's own journal and keeps its template and period
+        const edited =
+          journal.journalId === 0n ? undefined : ownJournal(ctx, session.userId, journal.journalId);
+        if (
+          edited &&
+          (edited.templateId !== journal.templateId ||
+            edited.startTime !== journal.startTime ||
+            edited.endTime !== journal.cycleEndTime)
+        )
+          return validationError(req, 'an edit keeps the template and the period');
         const t = writableTemplate(ctx, session.userId, journal.templateId);
         if (journal.startTime === 0n || journal.cycleEndTime < journal.startTime)
           return validationError(req, 'startTime and cycleEndTime must give a period');
@@ -257,7 +279,15 @@ export const workReportModule: SandboxModule = {
           if (f.require === 1 && (!v || v.case === undefined || v.value === ''))
             return validationError(req, `field ${f.id} is required`);
         }
-        const sent = sentJournalsOf(ctx);
+        if (edited) {
+          edited.journal = journal;
+          const rsp = create(PBSaveWorkJournalRspSchema, { journalId: edited.journalId });
+          return ctx.protobuf(
+            req,
+            PBSaveWorkJournalRspSchema.typeName,
+            toBytes(PBSaveWorkJournalRspSchema, rsp),
+          );
+        }
         if (sentPeriod(ctx, session.userId, journal.templateId, journal.startTime, journal.cycleEndTime))
           return businessError(PERIOD_ALREADY_SENT);
         const journalId = 1320000000000000001n + BigInt(sent.length);
@@ -267,12 +297,42 @@ export const workReportModule: SandboxModule = {
           templateId: journal.templateId,
           startTime: journal.startTime,
           endTime: journal.cycleEndTime,
+          journal: { ...journal, journalId, userId: BigInt(session.userId) },
         });
         const rsp = create(PBSaveWorkJournalRspSchema, { journalId });
         return ctx.protobuf(
           req,
           PBSaveWorkJournalRspSchema.typeName,
           toBytes(PBSaveWorkJournalRspSchema, rsp),
+        );
+      },
+    },
+    {
+      role: 'api',
+      method: 'POST',
+      // the sender's own journal with its template and receivers; anyone else's is refused
+      path: 'ironBloom/workJournalRead/workJournalDetail',
+      handler: (req, ctx) => {
+        const session = ctx.requireSession(req);
+        const asked = ctx.message(req, PBWorkJournalDetailReqSchema);
+        if (asked.journalId === 0n) return validationError(req, 'journalId is required');
+        const own = ownJournal(ctx, session.userId, asked.journalId);
+        const t = writableTemplate(ctx, session.userId, own.templateId);
+        const accounts = ctx.data.accounts;
+        const userInfo = (id: string) => {
+          const a = accounts.find((x) => x.id === id);
+          return { userId: Number(id), nickname: a?.nickname ?? '' };
+        };
+        const rsp = create(PBWorkJournalDetailRspSchema, {
+          workJournal: own.journal,
+          workJournalTemplate: templateMessage(t),
+          userInfo: userInfo(session.userId),
+          receiveUserInfo: own.journal.receiveUserId.map((id) => userInfo(String(id))),
+        });
+        return ctx.protobuf(
+          req,
+          PBWorkJournalDetailRspSchema.typeName,
+          toBytes(PBWorkJournalDetailRspSchema, rsp),
         );
       },
     },

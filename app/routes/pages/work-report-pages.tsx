@@ -14,7 +14,9 @@ export function workReportPages(sl: ServiceLocator): WorkReportSlots {
     }),
     EditReportPageRoute: lazyPage(async () => {
       const { ReportWriteRoute } = await routes();
-      return ({ templateId }) => <ReportWriteRoute sl={sl} templateId={templateId} />;
+      return ({ templateId, reportId }) => (
+        <ReportWriteRoute sl={sl} templateId={templateId} reportId={reportId} />
+      );
     }),
   };
 }

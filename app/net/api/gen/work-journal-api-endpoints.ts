@@ -5,6 +5,8 @@ import {
   PBSaveWorkJournalRspSchema,
   PBTheMostRecentlySavedWorkJournalDetailReqSchema,
   PBTheMostRecentlySavedWorkJournalDetailRspSchema,
+  PBWorkJournalDetailReqSchema,
+  PBWorkJournalDetailRspSchema,
   PBWorkJournalDraftReqSchema,
   PBWorkJournalDraftRspSchema,
   PBWorkJournalTemplateDetailReqSchema,
@@ -25,6 +27,12 @@ export const WorkJournalApiEndpoints = {
     path: 'ironBloom/workJournalRead/theMostRecentlySavedWorkJournalDetail',
     request: PBTheMostRecentlySavedWorkJournalDetailReqSchema,
     result: PBTheMostRecentlySavedWorkJournalDetailRspSchema,
+    cacheControl: 'no-store',
+  },
+  workJournalDetail: {
+    path: 'ironBloom/workJournalRead/workJournalDetail',
+    request: PBWorkJournalDetailReqSchema,
+    result: PBWorkJournalDetailRspSchema,
     cacheControl: 'no-store',
   },
   templateList: {

@@ -6,6 +6,8 @@ import type {
   PBSaveWorkJournalRsp,
   PBTheMostRecentlySavedWorkJournalDetailReq,
   PBTheMostRecentlySavedWorkJournalDetailRsp,
+  PBWorkJournalDetailReq,
+  PBWorkJournalDetailRsp,
   PBWorkJournalDraftReq,
   PBWorkJournalDraftRsp,
   PBWorkJournalTemplate,
@@ -40,6 +42,15 @@ export class WorkJournalApi {
     options?: CallOptions,
   ): Promise<PBTheMostRecentlySavedWorkJournalDetailRsp> {
     const endpoint = (await endpoints()).theMostRecentlySavedWorkJournalDetail;
+    return callProtobuf(this.client, endpoint, endpoint.path, request, options);
+  }
+
+  /** POST "ironBloom/workJournalRead/workJournalDetail"; cache-control "no-store". */
+  async workJournalDetail(
+    request: PBWorkJournalDetailReq,
+    options?: CallOptions,
+  ): Promise<PBWorkJournalDetailRsp> {
+    const endpoint = (await endpoints()).workJournalDetail;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
