@@ -29,3 +29,13 @@ export {
 export type { WorkJournalDraft } from './work-journal-draft';
 export { NO_SAVED_JOURNAL_KEY, journalValueOf, prefillFromLastJournal } from './journal-prefill';
 export type { JournalForm, JournalFormField, JournalPrefillDeps, JournalValue } from './journal-prefill';
+export { ReportFormItems } from './report-form-items';
+export type { EditedReport, ReportFormPeriod, ReportItemsDeps, WrittenReport } from './report-form-items';
+export { WorkJournalHolder } from './work-journal-holder';
+export type { InnerJournalHolder, WorkJournalHolderDeps } from './work-journal-holder';
+export { ReportTemplateListModel, ReportTemplateListPage, TEMPLATE_PAGE_SIZE } from './report-template-list';
+export type { ReportTemplateListPageProps } from './report-template-list';
+export { ReportTemplateIdError, ReportWriteModel, journalOf } from './report-write-model';
+export type { ReportWriteServices, ReportWriteStatus } from './report-write-model';
+export { ReportWritePage } from './report-write-page';
+export type { ReportWritePageProps } from './report-write-page';

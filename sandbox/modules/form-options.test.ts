@@ -12,7 +12,7 @@ import { armFault, failureOf, protoHeaders, startProbeSandbox } from '../http-te
 import { ClientNames, HttpClientToken } from '../../app/net/http';
 import { serviceRig } from '../service-access-rig';
 import seed from '../seed/form-options.json';
-import { PERIOD_ALREADY_SENT } from './form-options';
+import { PERIOD_ALREADY_SENT } from './work-report';
 
 const sandbox = startProbeSandbox();
 

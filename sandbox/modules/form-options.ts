@@ -14,8 +14,8 @@ import {
 import { PBFlowListRspSchema, PBSuggestionListReqSchema } from '../../app/proto/gen/sales-guide_pb';
 import { PBCheckCanCommitWorkJournalReqSchema } from '../../app/proto/gen/work-journal_pb';
 import type { SandboxContext, SandboxModule, SandboxRoute } from '../module';
-import type { SandboxReply } from '../reply';
 import type { SandboxRequest } from '../request';
+import { PERIOD_ALREADY_SENT, businessError, sentPeriod } from './work-report';
 
 /**
  * Option lists of the forms and filter panels: the product group tree (with the ungrouped entry), the sales
@@ -51,9 +51,6 @@ interface FormOptionsSeed {
 }
 
 const SEED_KEY = 'form-options';
-/** The service's answer to a period that already has a committed report. */
-export const PERIOD_ALREADY_SENT = '该周期的工作报告已提交，请勿重复提交';
-const BUSINESS_ERROR_CODE = '10002';
 
 const seedOf = (ctx: SandboxContext) => ctx.data.extra[SEED_KEY] as FormOptionsSeed;
 
@@ -77,20 +74,6 @@ function groupNode(group: SeedGroup, parentId: bigint, layer: number): PBGroupLi
     layer,
     children: (group.children ?? []).map((child) => groupNode(child, BigInt(group.groupId), layer + 1)),
   });
-}
-
-function businessError(reason: string): SandboxReply {
-  return {
-    kind: 'body',
-    status: 400,
-    headers: {
-      'content-type': 'application/x-protobuf',
-      'x-quendal-proto-version': '2',
-      'x-quendal-status-code': BUSINESS_ERROR_CODE,
-      'x-quendal-status-reason': encodeURIComponent(reason),
-    },
-    body: new Uint8Array(),
-  };
 }
 
 const post = (path: string, handler: SandboxRoute['handler']): SandboxRoute => ({
@@ -191,17 +174,19 @@ export const formOptionsModule: SandboxModule = {
       );
     }),
     post('ironBloom/workJournalRead/checkCanCommitWorkJournal', (req, ctx) => {
-      ctx.requireSession(req);
+      const session = ctx.requireSession(req);
       const asked = ctx.message(req, PBCheckCanCommitWorkJournalReqSchema);
       if (asked.templateId === 0n || asked.startTime === 0n || asked.endTime < asked.startTime) {
         return ctx.envelopeError(req, -7, 'templateId, startTime and endTime are required');
       }
-      const sent = seedOf(ctx).sentJournalPeriods.some(
-        (p) =>
-          BigInt(p.templateId) === asked.templateId &&
-          BigInt(p.startTime) === asked.startTime &&
-          BigInt(p.endTime) === asked.endTime,
-      );
+      const sent =
+        sentPeriod(ctx, session.userId, asked.templateId, asked.startTime, asked.endTime) ||
+        seedOf(ctx).sentJournalPeriods.some(
+          (p) =>
+            BigInt(p.templateId) === asked.templateId &&
+            BigInt(p.startTime) === asked.startTime &&
+            BigInt(p.endTime) === asked.endTime,
+        );
       if (sent) return businessError(PERIOD_ALREADY_SENT);
       return ctx.protobuf(req, '', new Uint8Array());
     }),

@@ -1,7 +1,18 @@
 // The report list end to end: the app's report client against the stand-in, which pages an account's own
 // reports and answers no one else's.
 import { describe, expect, it } from 'vitest';
-import { WorkReportApi } from '../../app/net/api';
+import { WorkJournalApi, WorkReportApi } from '../../app/net/api';
+import type { MessageInitShape } from '@bufbuild/protobuf';
+import { create } from '../../app/proto';
+import {
+  PBCheckCanCommitWorkJournalReqSchema,
+  PBSaveWorkJournalReqSchema,
+  PBWorkJournalDetailReqSchema,
+  PBWorkJournalTemplateDetailReqSchema,
+  PBWorkJournalTemplateListReqSchema,
+  type PBWorkJournalSchema,
+} from '../../app/proto/gen/work-journal_pb';
+import { PERIOD_ALREADY_SENT } from './work-report';
 import { ClientNames, HttpClientToken } from '../../app/net/http';
 import { HttpClientFailure } from '../../app/platform/http';
 import { PbReportDateType } from '../../app/proto/gen/report_pb';
@@ -113,5 +124,123 @@ describe('ironBloom/WorkReportRead/TypeList', () => {
     await armFault({ role: 'api', path: 'ironBloom/WorkReportRead/TypeList', status: 500 });
     await expect(typeApi(rig).TypeList()).rejects.toBeInstanceOf(HttpClientFailure);
     expect((await typeApi(rig).TypeList()).list).toHaveLength(3);
+  });
+});
+
+describe('the report templates and sending a journal', () => {
+  async function journalApi(account: string) {
+    const rig = sessionRig();
+    await rig.signIn(account);
+    return new WorkJournalApi(rig.sl.get(HttpClientToken, ClientNames.crm2));
+  }
+
+  const week = { startTime: 1767542400000n, cycleEndTime: 1768147199999n };
+  const journal = (more: Record<string, unknown> = {}) =>
+    create(PBSaveWorkJournalReqSchema, {
+      workJournal: {
+        templateId: 901n,
+        title: 'Weekly',
+        receiveUserId: [10010001n],
+        fieldListValue: { summary: { value: { case: 'text', value: 'Visited two buyers' } } },
+        performanceListData: { '5001': 3 },
+        ...week,
+        ...more,
+      } as MessageInitShape<typeof PBWorkJournalSchema>,
+    });
+
+  it('lists only the templates the caller writes when asked so, and every one otherwise', async () => {
+    const api = await journalApi(ACCOUNTS.staff);
+    const list = (filter: boolean) =>
+      api.templateList(
+        create(PBWorkJournalTemplateListReqSchema, {
+          curPage: 1,
+          pageSize: 20,
+          filterCommitUserSetting: filter,
+        }),
+      );
+    const own = await list(true);
+    expect([own.count, own.templateList.map((t) => t.templateId)]).toEqual([2n, [901n, 902n]]);
+    expect(own.templateList[0]!.performanceRuleListInfo[0]!.performanceRule?.ruleId).toBe(5001n);
+    expect((await list(false)).count).toBe(3n);
+  });
+
+  it("refuses another team's template and a template id of 0", async () => {
+    const api = await journalApi(ACCOUNTS.staff);
+    const detail = (templateId: bigint) =>
+      api.workJournalTemplateDetail(create(PBWorkJournalTemplateDetailReqSchema, { templateId }));
+    expect((await detail(901n)).defaultReceivers).toEqual([10010001n]);
+    await expect(detail(903n)).rejects.toMatchObject({ error: { code: -1100001n } });
+    await expect(detail(0n)).rejects.toMatchObject({ error: { code: -7n } });
+  });
+
+  it('takes one journal a period: the period check and a second journal are refused after it', async () => {
+    const api = await journalApi(ACCOUNTS.staff);
+    const check = () =>
+      api.checkCanCommitWorkJournal(
+        create(PBCheckCanCommitWorkJournalReqSchema, {
+          templateId: 901n,
+          startTime: week.startTime,
+          endTime: week.cycleEndTime,
+        }),
+      );
+    await expect(check()).resolves.toBeUndefined();
+    expect((await api.saveWorkJournal(journal())).journalId).toBeGreaterThan(0n);
+    await expect(check()).rejects.toMatchObject({ error: { message: PERIOD_ALREADY_SENT } });
+    await expect(api.saveWorkJournal(journal())).rejects.toMatchObject({
+      error: { message: PERIOD_ALREADY_SENT },
+    });
+    // the sender reads and edits it under its id, keeping the period; a colleague reads nothing of it
+    const { journalId } = await api.saveWorkJournal(
+      journal({ startTime: 1768147200000n, cycleEndTime: 1768751999999n }),
+    );
+    const detail = await api.workJournalDetail(create(PBWorkJournalDetailReqSchema, { journalId }));
+    expect(detail.receiveUserInfo.map((u) => u.nickname)).toEqual(['陈明']);
+    expect(detail.workJournal?.fieldListValue['summary']?.value.value).toBe('Visited two buyers');
+    const edit = (more: Record<string, unknown>) =>
+      api.saveWorkJournal(
+        journal({ journalId, startTime: 1768147200000n, cycleEndTime: 1768751999999n, ...more }),
+      );
+    await expect(edit({ title: 'Edited' })).resolves.toMatchObject({ journalId });
+    await expect(edit({ cycleEndTime: 1768751999998n })).rejects.toMatchObject({ error: { code: -7n } });
+    const other = await journalApi(ACCOUNTS.otherStaff);
+    await expect(
+      other.workJournalDetail(create(PBWorkJournalDetailReqSchema, { journalId })),
+    ).rejects.toMatchObject({
+      error: { code: -1100001n },
+    });
+    // the period is the sender's own: a colleague writing the same template may still send it
+    const manager = await journalApi(ACCOUNTS.manager);
+    await expect(manager.saveWorkJournal(journal())).resolves.toBeDefined();
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['an empty required field', { fieldListValue: {} }],
+    ['an unknown colleague', { receiveUserId: [999n] }],
+    ['no receiver', { receiveUserId: [] }],
+    [
+      'a field outside the template',
+      {
+        fieldListValue: {
+          summary: { value: { case: 'text', value: 'x' } },
+          other: { value: { case: 'text', value: 'x' } },
+        },
+      },
+    ],
+    ['a goal outside the template', { performanceListData: { '77': 1 } }],
+    ['no period', { startTime: 0n }],
+  ])('refuses %s and stores nothing', async (_what, more) => {
+    const api = await journalApi(ACCOUNTS.staff);
+    await expect(
+      api.saveWorkJournal(
+        journal({
+          ...more,
+          templateId: 902n,
+          fieldListValue: more.fieldListValue ?? { today: { value: { case: 'text', value: 'x' } } },
+          performanceListData: more.performanceListData ?? {},
+        }),
+      ),
+    ).rejects.toMatchObject({
+      error: { code: -7n },
+    });
   });
 });

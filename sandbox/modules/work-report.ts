@@ -6,13 +6,27 @@ import {
   PBReportTypeListRspSchema,
 } from '../../app/proto/gen/report_pb';
 import {
+  PBSaveWorkJournalReqSchema,
+  PBSaveWorkJournalRspSchema,
+  PBWorkJournalDetailReqSchema,
+  PBWorkJournalDetailRspSchema,
   PBTheMostRecentlySavedWorkJournalDetailReqSchema,
   PBTheMostRecentlySavedWorkJournalDetailRspSchema,
+  PBWorkJournalTemplateDetailReqSchema,
+  PBWorkJournalTemplateListReqSchema,
+  PBWorkJournalTemplateListRspSchema,
+  PBWorkJournalTemplateSchema,
+  type PBWorkJournal,
+  type PBWorkJournalTemplate,
+  type PbWeekCycleType,
+  type PbWorkReportTemplateType,
 } from '../../app/proto/gen/work-journal_pb';
 import type { PBFieldValue } from '../../app/proto/gen/shared-records_pb';
 import type { SeedData } from '../seed';
-import type { SandboxModule } from '../module';
+import type { SandboxReply } from '../reply';
+import type { SandboxContext, SandboxModule } from '../module';
 import { validationError } from '../strict-input';
+import { NO_PRIVILEGE_CODE, refuse } from './service-access';
 
 /** A generated work report of one account. */
 export interface SeedReport {
@@ -78,10 +92,250 @@ function fieldValueOf(v: SeedJournal['fields'][string]): PBFieldValue['value'] {
   return { case: 'text', value: v.text ?? '' };
 }
 
+/** A report template and the accounts set to write it. */
+interface SeedTemplate {
+  readonly templateId: string;
+  readonly name: string;
+  readonly templateType: number;
+  readonly weekCycleType: number;
+  readonly writerUserIds: readonly string[];
+  readonly defaultReceivers: readonly string[];
+  readonly fields: ReadonlyArray<{
+    id: string;
+    name: string;
+    fieldType: number;
+    require: number;
+    extInfo?: string;
+  }>;
+  readonly rules: ReadonlyArray<{ ruleId: string; name: string; require: boolean }>;
+}
+
+/** A journal sent through this stand-in, kept until the next reset. */
+export interface SentJournal {
+  readonly journalId: bigint;
+  readonly userId: string;
+  readonly templateId: bigint;
+  readonly startTime: bigint;
+  readonly endTime: bigint;
+  /** The journal as it was last sent. */
+  journal: PBWorkJournal;
+}
+
+/** The service's answer to a period that already has a sent report. */
+export const PERIOD_ALREADY_SENT = '该周期的工作报告已提交，请勿重复提交';
+const SENT_KEY = 'work-journals-sent';
+const MAX_TITLE = 200;
+
+function templatesOf(data: SeedData): readonly SeedTemplate[] {
+  return (data.extra['work-reports'] as { templates?: SeedTemplate[] }).templates ?? [];
+}
+
+/** The journals sent since the last reset; the period check of another module reads them too. */
+export const sentJournalsOf = (ctx: SandboxContext): SentJournal[] => ctx.shared(SENT_KEY, () => []);
+
+function templateMessage(t: SeedTemplate): PBWorkJournalTemplate {
+  return create(PBWorkJournalTemplateSchema, {
+    templateId: BigInt(t.templateId),
+    name: t.name,
+    templateType: t.templateType as PbWorkReportTemplateType,
+    weekCycleType: t.weekCycleType as PbWeekCycleType,
+    defaultReceivers: t.defaultReceivers.map(BigInt),
+    fieldListInfo: t.fields.map((f) => ({ ...f, extInfo: f.extInfo ?? '' })),
+    performanceRuleListInfo: t.rules.map((r) => ({
+      performanceRule: { ruleId: BigInt(r.ruleId), name: r.name, enableFlag: true },
+      require: r.require,
+    })),
+  });
+}
+
+/** The template the caller writes; an unknown id and another team's template are refused alike. */
+function writableTemplate(ctx: SandboxContext, userId: string, templateId: bigint): SeedTemplate {
+  const t = templatesOf(ctx.data).find((x) => x.templateId === String(templateId));
+  if (!t || !t.writerUserIds.includes(userId))
+    refuse(403, NO_PRIVILEGE_CODE, 'the template is not yours to write');
+  return t;
+}
+
+/** The caller's own sent journal; an unknown id and another's journal are refused alike. */
+function ownJournal(ctx: SandboxContext, userId: string, journalId: bigint): SentJournal {
+  const own = sentJournalsOf(ctx).find((j) => j.journalId === journalId && j.userId === userId);
+  if (!own) refuse(403, NO_PRIVILEGE_CODE, 'the journal is not yours');
+  return own;
+}
+
+/** Whether a report of the template was already sent for exactly this period (seeded or sent here). */
+export function sentPeriod(
+  ctx: SandboxContext,
+  userId: string,
+  templateId: bigint,
+  start: bigint,
+  end: bigint,
+): boolean {
+  return sentJournalsOf(ctx).some(
+    (j) => j.userId === userId && j.templateId === templateId && j.startTime === start && j.endTime === end,
+  );
+}
+
+/** A refusal the service words for the user, with its business code. */
+export function businessError(reason: string): SandboxReply {
+  return {
+    kind: 'body',
+    status: 400,
+    headers: {
+      'content-type': 'application/x-protobuf',
+      'x-quendal-proto-version': '2',
+      'x-quendal-status-code': '10002',
+      'x-quendal-status-reason': encodeURIComponent(reason),
+    },
+    body: new Uint8Array(),
+  };
+}
+
 export const workReportModule: SandboxModule = {
   name: 'work-report',
   seed: (data) => void reportsOf(data),
   routes: [
+    {
+      role: 'api',
+      method: 'POST',
+      // the templates the caller may write (or, unfiltered, every template of the company), page by page
+      path: 'ironBloom/workJournalRead/templateList',
+      handler: (req, ctx) => {
+        const session = ctx.requireSession(req);
+        const asked = ctx.message(req, PBWorkJournalTemplateListReqSchema);
+        if (asked.curPage < 1 || asked.pageSize < 1 || asked.pageSize > MAX_PAGE_SIZE)
+          return validationError(req, `curPage must be 1 or more and pageSize 1 to ${MAX_PAGE_SIZE}`);
+        const all = templatesOf(ctx.data).filter(
+          (t) => !asked.filterCommitUserSetting || t.writerUserIds.includes(session.userId),
+        );
+        const slice = all.slice((asked.curPage - 1) * asked.pageSize, asked.curPage * asked.pageSize);
+        const rsp = create(PBWorkJournalTemplateListRspSchema, {
+          count: BigInt(all.length),
+          templateList: slice.map(templateMessage),
+        });
+        return ctx.protobuf(
+          req,
+          PBWorkJournalTemplateListRspSchema.typeName,
+          toBytes(PBWorkJournalTemplateListRspSchema, rsp),
+        );
+      },
+    },
+    {
+      role: 'api',
+      method: 'POST',
+      path: 'ironBloom/workJournalRead/workJournalTemplateDetail',
+      handler: (req, ctx) => {
+        const session = ctx.requireSession(req);
+        const asked = ctx.message(req, PBWorkJournalTemplateDetailReqSchema);
+        if (asked.templateId === 0n) return validationError(req, 'templateId is required');
+        const t = writableTemplate(ctx, session.userId, asked.templateId);
+        return ctx.protobuf(
+          req,
+          PBWorkJournalTemplateSchema.typeName,
+          toBytes(PBWorkJournalTemplateSchema, templateMessage(t)),
+        );
+      },
+    },
+    {
+      role: 'api',
+      method: 'POST',
+      // a journal of a template the caller writes, to known colleagues, for a period not yet sent
+      path: 'ironBloom/workJournalWrite/saveWorkJournal',
+      handler: (req, ctx) => {
+        const session = ctx.requireSession(req);
+        const journal = ctx.message(req, PBSaveWorkJournalReqSchema).workJournal;
+        if (!journal || journal.templateId === 0n)
+          return validationError(req, 'workJournal.templateId is required');
+        const sent = sentJournalsOf(ctx);
+        // an edit is of the sender's own journal and keeps its template and period
+        const edited =
+          journal.journalId === 0n ? undefined : ownJournal(ctx, session.userId, journal.journalId);
+        if (
+          edited &&
+          (edited.templateId !== journal.templateId ||
+            edited.startTime !== journal.startTime ||
+            edited.endTime !== journal.cycleEndTime)
+        )
+          return validationError(req, 'an edit keeps the template and the period');
+        const t = writableTemplate(ctx, session.userId, journal.templateId);
+        if (journal.startTime === 0n || journal.cycleEndTime < journal.startTime)
+          return validationError(req, 'startTime and cycleEndTime must give a period');
+        if (journal.title.length > MAX_TITLE)
+          return validationError(req, `title is longer than ${MAX_TITLE}`);
+        if (journal.receiveUserId.length === 0)
+          return validationError(req, 'receiveUserId must not be empty');
+        const known = new Set(ctx.data.accounts.map((a) => a.id));
+        if (journal.receiveUserId.some((id) => !known.has(String(id))))
+          return validationError(req, 'receiveUserId names an unknown colleague');
+        const keys = new Set(t.fields.map((f) => f.id));
+        const unknownKey = Object.keys(journal.fieldListValue).find((k) => !keys.has(k));
+        if (unknownKey !== undefined)
+          return validationError(req, `field ${unknownKey} is not in the template`);
+        const rules = new Set(t.rules.map((r) => r.ruleId));
+        if (Object.keys(journal.performanceListData).some((k) => !rules.has(k)))
+          return validationError(req, 'performanceListData names a rule outside the template');
+        for (const f of t.fields) {
+          const v = journal.fieldListValue[f.id]?.value;
+          if (f.require === 1 && (!v || v.case === undefined || v.value === ''))
+            return validationError(req, `field ${f.id} is required`);
+        }
+        if (edited) {
+          edited.journal = journal;
+          const rsp = create(PBSaveWorkJournalRspSchema, { journalId: edited.journalId });
+          return ctx.protobuf(
+            req,
+            PBSaveWorkJournalRspSchema.typeName,
+            toBytes(PBSaveWorkJournalRspSchema, rsp),
+          );
+        }
+        if (sentPeriod(ctx, session.userId, journal.templateId, journal.startTime, journal.cycleEndTime))
+          return businessError(PERIOD_ALREADY_SENT);
+        const journalId = 1320000000000000001n + BigInt(sent.length);
+        sent.push({
+          journalId,
+          userId: session.userId,
+          templateId: journal.templateId,
+          startTime: journal.startTime,
+          endTime: journal.cycleEndTime,
+          journal: { ...journal, journalId, userId: BigInt(session.userId) },
+        });
+        const rsp = create(PBSaveWorkJournalRspSchema, { journalId });
+        return ctx.protobuf(
+          req,
+          PBSaveWorkJournalRspSchema.typeName,
+          toBytes(PBSaveWorkJournalRspSchema, rsp),
+        );
+      },
+    },
+    {
+      role: 'api',
+      method: 'POST',
+      // the sender's own journal with its template and receivers; anyone else's is refused
+      path: 'ironBloom/workJournalRead/workJournalDetail',
+      handler: (req, ctx) => {
+        const session = ctx.requireSession(req);
+        const asked = ctx.message(req, PBWorkJournalDetailReqSchema);
+        if (asked.journalId === 0n) return validationError(req, 'journalId is required');
+        const own = ownJournal(ctx, session.userId, asked.journalId);
+        const t = writableTemplate(ctx, session.userId, own.templateId);
+        const accounts = ctx.data.accounts;
+        const userInfo = (id: string) => {
+          const a = accounts.find((x) => x.id === id);
+          return { userId: Number(id), nickname: a?.nickname ?? '' };
+        };
+        const rsp = create(PBWorkJournalDetailRspSchema, {
+          workJournal: own.journal,
+          workJournalTemplate: templateMessage(t),
+          userInfo: userInfo(session.userId),
+          receiveUserInfo: own.journal.receiveUserId.map((id) => userInfo(String(id))),
+        });
+        return ctx.protobuf(
+          req,
+          PBWorkJournalDetailRspSchema.typeName,
+          toBytes(PBWorkJournalDetailRspSchema, rsp),
+        );
+      },
+    },
     {
       role: 'api',
       method: 'POST',

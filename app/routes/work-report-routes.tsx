@@ -1,0 +1,98 @@
+import { useState, type ReactNode } from 'react';
+import { UserRepositoryToken } from '../account';
+import { toastPresenter } from '../design';
+import type { OrgDepartment } from '../forms';
+import { tr } from '../i18n';
+import { WorkJournalApiToken } from '../net/api';
+import { NativeRouterToken } from '../net/environment';
+import { DepartmentRepositoryToken } from '../org';
+import { create } from '../proto';
+import {
+  PBDepartmentDetailNodeSchema,
+  PBDepartmentTreeReqSchema,
+  type PBDepartmentDetailNode,
+} from '../proto/gen/shared-records_pb';
+import type { ServiceLocator } from '../platform/locator';
+import { buildLocation, useRouter, type Router } from '../platform/router';
+import {
+  ReportTemplateListModel,
+  ReportTemplateListPage,
+  ReportWriteModel,
+  ReportWritePage,
+} from '../work_report';
+
+const WRITE_PATH = '/workReport/edit';
+
+function departmentOf(node: PBDepartmentDetailNode): OrgDepartment {
+  return {
+    users: node.members.map((m) => ({
+      id: m.userInfo?.userId === undefined ? undefined : String(m.userInfo.userId),
+      name: m.userInfo?.nickname,
+    })),
+    children: node.children.map(departmentOf),
+  };
+}
+
+async function leave(router: Router<ReactNode>, sl: ServiceLocator, result: unknown): Promise<void> {
+  if (!(await router.pop(result))) await sl.get(NativeRouterToken).sendResult(result ?? null);
+}
+
+/** The work report page: the user's templates; a report sent from one of them is confirmed here. */
+export function ReportTemplateListRoute({ sl }: { sl: ServiceLocator }) {
+  const router = useRouter();
+  const [model] = useState(
+    () => new ReportTemplateListModel(sl.get(WorkJournalApiToken), (k, a) => tr(k, a)),
+  );
+  const write = async (templateId: string) => {
+    const answer = await router.push(buildLocation(WRITE_PATH, { template_id: templateId }));
+    if (answer === true) toastPresenter().text(tr('submit_success'), 2000);
+  };
+  return (
+    <ReportTemplateListPage
+      model={model}
+      tr={(k, a) => tr(k, a)}
+      write={(id) => void write(id)}
+      back={() => void leave(router, sl, undefined)}
+    />
+  );
+}
+
+/** The write page of a new report from a template; it answers true to its opener once the report went out. */
+export function ReportWriteRoute({
+  sl,
+  templateId,
+  reportId,
+}: {
+  sl: ServiceLocator;
+  templateId: string | undefined;
+  reportId: string | undefined;
+}) {
+  const router = useRouter();
+  const [model] = useState(
+    () =>
+      new ReportWriteModel(
+        templateId,
+        {
+          api: sl.get(WorkJournalApiToken),
+          tr: (k, a) => tr(k, a),
+          // the whole company with its people: a receiver may be any colleague, seen or not
+          orgTree: async () => {
+            const rsp = await sl
+              .get(DepartmentRepositoryToken)
+              .tree(create(PBDepartmentTreeReqSchema, { showMember: true, includeUndistributedNode: true }));
+            return departmentOf(rsp.node ?? create(PBDepartmentDetailNodeSchema));
+          },
+          writerName: async () => (await sl.get(UserRepositoryToken).fetchProfile()).nickname ?? '',
+        },
+        reportId,
+      ),
+  );
+  return (
+    <ReportWritePage
+      model={model}
+      tr={(k, a) => tr(k, a)}
+      pages={router}
+      close={(sent) => void leave(router, sl, sent ? true : undefined)}
+    />
+  );
+}

@@ -1,0 +1,86 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ApiException } from '../net/http';
+import { create } from '../proto';
+import {
+  PBSaveWorkJournalRspSchema,
+  PBWorkJournalDetailRspSchema,
+  PBWorkJournalTemplateListRspSchema,
+  PBWorkJournalTemplateSchema,
+  PbWorkReportTemplateType,
+  type PBSaveWorkJournalReq,
+} from '../proto/gen/work-journal_pb';
+import { ReportTemplateListModel, ReportTemplateListPage } from './report-template-list';
+import { ReportWriteModel } from './report-write-model';
+import { ReportWritePage } from './report-write-page';
+
+afterEach(cleanup);
+
+const tr = (key: string) => key;
+
+describe('the write page', () => {
+  function open(check: () => Promise<void>) {
+    const api = {
+      workJournalTemplateDetail: vi.fn(async () =>
+        create(PBWorkJournalTemplateSchema, {
+          templateId: 901n,
+          name: 'Weekly',
+          templateType: PbWorkReportTemplateType.WORK_REPORT_TEMPLATE_TYPE_WEEK,
+          defaultReceivers: [7n],
+          fieldListInfo: [{ id: 'summary', name: 'Summary', fieldType: 2, require: 0 }],
+        }),
+      ),
+      checkCanCommitWorkJournal: vi.fn(check),
+      workJournalDetail: vi.fn(async () => create(PBWorkJournalDetailRspSchema)),
+      saveWorkJournal: vi.fn(async (_request: PBSaveWorkJournalReq) =>
+        create(PBSaveWorkJournalRspSchema, { journalId: 5n }),
+      ),
+    };
+    const close = vi.fn();
+    const model = new ReportWriteModel('901', { api, tr, writerName: async () => 'Li' });
+    render(<ReportWritePage model={model} tr={tr} pages={{ push: vi.fn() }} close={close} />);
+    return { api, close };
+  }
+
+  it('shows a refused period’s reason at once and sends nothing', async () => {
+    const { api } = open(async () => {
+      throw new ApiException(10002, 'already sent');
+    });
+    expect(await screen.findByText('already sent', undefined, { timeout: 10_000 })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'submit' }));
+    expect(api.saveWorkJournal).not.toHaveBeenCalled();
+  });
+
+  it('sends an open period’s report and closes as sent', async () => {
+    const { api, close } = open(async () => {});
+    fireEvent.click(await screen.findByRole('button', { name: 'submit' }, { timeout: 10_000 }));
+    await vi.waitFor(() => expect(close).toHaveBeenCalledWith(true));
+    expect(api.saveWorkJournal.mock.calls[0]![0].workJournal?.templateId).toBe(901n);
+  });
+});
+
+describe('the template list', () => {
+  const page = (ids: number[], count: number) =>
+    create(PBWorkJournalTemplateListRspSchema, {
+      count: BigInt(count),
+      templateList: ids.map((id) => ({ templateId: BigInt(id), name: `T${id}` })),
+    });
+
+  it('keeps its rows when a next page fails and asks the same page again', async () => {
+    const templateList = vi
+      .fn()
+      .mockResolvedValueOnce(page([1], 21))
+      .mockRejectedValueOnce(new Error('down'))
+      .mockResolvedValueOnce(page([2], 21));
+    const model = new ReportTemplateListModel({ templateList }, tr);
+    const write = vi.fn();
+    render(<ReportTemplateListPage model={model} tr={tr} write={write} back={() => {}} />);
+    fireEvent.click(await screen.findByRole('button', { name: 'load_more' }, { timeout: 10_000 }));
+    fireEvent.click(await screen.findByRole('button', { name: 'load_error_and_retry' }));
+    expect(await screen.findByText('T2')).toBeTruthy();
+    expect(templateList.mock.calls.map((c) => c[0].curPage)).toEqual([1, 2, 2]);
+    fireEvent.click(screen.getByText('T1'));
+    expect(write).toHaveBeenCalledWith('1');
+  });
+});

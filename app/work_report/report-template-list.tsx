@@ -1,0 +1,123 @@
+import { useEffect } from 'react';
+import { ChangeNotifier, PageHeaderBar, ViewError, ViewErrorView, useNotifier } from '../design';
+import type { WorkJournalApi } from '../net/api';
+import { create } from '../proto';
+import { PBWorkJournalTemplateListReqSchema } from '../proto/gen/work-journal_pb';
+import type { Translate } from '../util';
+import { WorkReportTemplatePage, type TemplateEntry } from './template-page';
+
+export const TEMPLATE_PAGE_SIZE = 20;
+
+/**
+ * The templates the signed-in user is set to write, page by page. A failed first page shows the error with
+ * its retry; a failed next page keeps the rows and asks the same page again on the next try.
+ */
+export class ReportTemplateListModel extends ChangeNotifier {
+  entries: readonly TemplateEntry[] = [];
+  hasMore = false;
+  loading = false;
+  error: unknown = undefined;
+  private page = 0;
+
+  constructor(
+    private readonly api: Pick<WorkJournalApi, 'templateList'>,
+    private readonly tr: Translate,
+  ) {
+    super();
+  }
+
+  refresh(): Promise<void> {
+    this.page = 0;
+    this.entries = [];
+    return this.next();
+  }
+
+  async next(): Promise<void> {
+    if (this.loading) return;
+    this.loading = true;
+    this.error = undefined;
+    this.notifyListeners();
+    const page = this.page + 1;
+    try {
+      const rsp = await this.api.templateList(
+        create(PBWorkJournalTemplateListReqSchema, {
+          curPage: page,
+          pageSize: TEMPLATE_PAGE_SIZE,
+          filterCommitUserSetting: true,
+          enableFlag: true,
+        }),
+      );
+      const got = WorkReportTemplatePage.fromResponse(rsp, page, TEMPLATE_PAGE_SIZE, this.tr);
+      this.page = page;
+      this.entries = [...this.entries, ...got.entries];
+      this.hasMore = got.hasMore;
+    } catch (error) {
+      this.error = error;
+    } finally {
+      this.loading = false;
+      this.notifyListeners();
+    }
+  }
+}
+
+export interface ReportTemplateListPageProps {
+  readonly model: ReportTemplateListModel;
+  readonly tr: Translate;
+  /** Opens the write page of a template. */
+  readonly write: (templateId: string) => void;
+  readonly back: () => void;
+}
+
+/** The work report page: the templates to write a report from. */
+export function ReportTemplateListPage({ model, tr, write, back }: ReportTemplateListPageProps) {
+  useNotifier(model);
+  useEffect(() => {
+    void model.refresh();
+  }, [model]);
+  const firstFailed = model.error !== undefined && model.entries.length === 0;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6F8' }}>
+      <PageHeaderBar data={{ title: tr('work_report'), leading: '‹' }} onBack={back} />
+      {firstFailed ? (
+        <ViewErrorView error={ViewError.fromError(model.error)} onRetry={() => void model.refresh()} />
+      ) : (
+        <ul
+          aria-label={tr('work_report')}
+          style={{ listStyle: 'none', margin: 0, padding: 0, overflowY: 'auto' }}
+        >
+          {model.entries.map((t) => (
+            <li key={t.templateId} style={{ background: '#FFFFFF', marginBottom: 8 }}>
+              <button
+                type="button"
+                onClick={() => write(t.templateId)}
+                style={{ width: '100%', textAlign: 'left', padding: 16, border: 0, background: 'none' }}
+              >
+                <div style={{ fontSize: 16, fontWeight: 600 }}>{t.name}</div>
+                {t.preview.map((p) => (
+                  <div key={p.name} style={{ fontSize: 13, color: '#999999', marginTop: 4 }}>
+                    {p.name}: {p.hint}
+                  </div>
+                ))}
+              </button>
+            </li>
+          ))}
+          {model.loading ? (
+            <li role="status" style={{ padding: 16, textAlign: 'center', color: '#999999' }}>
+              {tr('loading')}
+            </li>
+          ) : model.error !== undefined || model.hasMore ? (
+            <li style={{ padding: 16, textAlign: 'center' }}>
+              <button
+                type="button"
+                onClick={() => void model.next()}
+                style={{ border: 0, background: 'none' }}
+              >
+                {model.error !== undefined ? tr('load_error_and_retry') : tr('load_more')}
+              </button>
+            </li>
+          ) : null}
+        </ul>
+      )}
+    </div>
+  );
+}

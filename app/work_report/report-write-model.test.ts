@@ -1,0 +1,157 @@
+import Decimal from 'decimal.js';
+import { describe, expect, it, vi } from 'vitest';
+import { FormFieldKind, IdName, PeriodShortcut, fieldResult } from '../pickers';
+import { create } from '../proto';
+import {
+  PBSaveWorkJournalRspSchema,
+  PBWorkJournalDetailRspSchema,
+  PBWorkJournalTemplateSchema,
+  PbWorkReportTemplateType,
+  type PBSaveWorkJournalReq,
+} from '../proto/gen/work-journal_pb';
+import { ReportTemplateIdError, ReportWriteModel, journalOf } from './report-write-model';
+
+const template = create(PBWorkJournalTemplateSchema, {
+  templateId: 901n,
+  name: 'Weekly',
+  templateType: PbWorkReportTemplateType.WORK_REPORT_TEMPLATE_TYPE_WEEK,
+  defaultReceivers: [7n],
+  fieldListInfo: [{ id: 'summary', name: 'Summary', fieldType: 2, require: 1 }],
+});
+
+function services() {
+  const api = {
+    workJournalTemplateDetail: vi.fn(async () => template),
+    checkCanCommitWorkJournal: vi.fn(async () => {}),
+    workJournalDetail: vi.fn(async () =>
+      create(PBWorkJournalDetailRspSchema, {
+        workJournal: {
+          journalId: 44n,
+          templateId: 901n,
+          title: 'Sent week',
+          startTime: BigInt(new Date(2026, 11, 14).getTime()),
+          cycleEndTime: BigInt(new Date(2026, 11, 21).getTime() - 1),
+          receiveUserId: [8n],
+          fieldListValue: { summary: { value: { case: 'text', value: 'Old text' } } },
+        },
+        workJournalTemplate: template,
+        receiveUserInfo: [{ userId: 8, nickname: 'Zhao' }],
+      }),
+    ),
+    saveWorkJournal: vi.fn(async (_request: PBSaveWorkJournalReq) =>
+      create(PBSaveWorkJournalRspSchema, { journalId: 1n }),
+    ),
+  };
+  return { api, tr: (k: string) => k, writerName: async () => 'Li', now: () => new Date(2026, 11, 23) };
+}
+
+describe('the journal of the form', () => {
+  it('takes the period, receivers, title, fields and goals from the results', () => {
+    const journal = journalOf(
+      template,
+      [
+        fieldResult('date', FormFieldKind.option, IdName.of('3', '100-200'), true),
+        fieldResult(
+          'receiver',
+          FormFieldKind.multipleOption,
+          [IdName.of('7', 'Chen'), IdName.of('x', 'Bad')],
+          true,
+        ),
+        fieldResult('report_title', FormFieldKind.text, 'My week', true),
+        fieldResult('summary', FormFieldKind.multiLineText, 'Two visits', true),
+        fieldResult('mood', FormFieldKind.option, IdName.of('', ''), true),
+        fieldResult('count', FormFieldKind.number, new Decimal('2.5'), true),
+        fieldResult(
+          'performance',
+          FormFieldKind.mixGroupField,
+          [fieldResult('5001', FormFieldKind.number, new Decimal(3), true)],
+          true,
+        ),
+      ],
+      new Date(1000),
+    );
+    expect([journal.startTime, journal.cycleEndTime, journal.commitTime]).toEqual([100n, 200n, 1000n]);
+    expect(journal.receiveUserId).toEqual([7n]);
+    expect(journal.title).toBe('My week');
+    expect(journal.fieldListValue['summary']?.value).toEqual({ case: 'text', value: 'Two visits' });
+    expect(journal.fieldListValue['mood']).toBeUndefined();
+    expect(journal.fieldListValue['count']?.value).toEqual({ case: 'number', value: 2.5 });
+    expect(journal.performanceListData).toEqual({ '5001': 3 });
+  });
+});
+
+describe('the write page state', () => {
+  it.each([undefined, '', '12a', '0'])('a template id of %j fails before anything is asked', async (id) => {
+    const s = services();
+    const model = new ReportWriteModel(id, s);
+    await model.open();
+    expect(model.status).toMatchObject({ kind: 'error', error: expect.any(ReportTemplateIdError) });
+    expect(s.api.workJournalTemplateDetail).not.toHaveBeenCalled();
+  });
+
+  it('a failed template load ends in the error state; opening again shows the form', async () => {
+    const s = services();
+    s.api.workJournalTemplateDetail.mockRejectedValueOnce(new Error('down'));
+    const model = new ReportWriteModel('901', s);
+    await model.open();
+    expect(model.status.kind).toBe('error');
+    await model.open();
+    expect(model.status.kind === 'ready' && model.status.items.map((i) => i.key)).toEqual([
+      'date',
+      'receiver',
+      'report_title',
+      'summary',
+    ]);
+  });
+
+  it('keeps the items of the newest period when an earlier check answers last', async () => {
+    let releaseFirst: () => void = () => {};
+    const s = services();
+    const model = new ReportWriteModel('901', s);
+    await model.open();
+    s.api.checkCanCommitWorkJournal.mockImplementationOnce(
+      () => new Promise<void>((resolve) => (releaseFirst = resolve)),
+    );
+    const slow = model.choosePeriod(PeriodShortcut.lastWeek);
+    await model.choosePeriod(PeriodShortcut.thisWeek);
+    releaseFirst();
+    await slow;
+    const period = model.status.kind === 'ready' ? (model.status.items[0]!.value as IdName) : undefined;
+    expect(period?.id).toBe(String(PeriodShortcut.thisWeek));
+    expect(model.form.periodStart).toBe(String(new Date(2026, 11, 21).getTime()));
+  });
+
+  it('edits a sent report: its period fixed, its receivers, title and values, sent with its id', async () => {
+    const s = services();
+    const model = new ReportWriteModel(undefined, s, '44');
+    await model.open();
+    expect(s.api.workJournalTemplateDetail).not.toHaveBeenCalled();
+    const items = model.status.kind === 'ready' ? model.status.items : [];
+    expect(items[0]!.enabled).toBe(false);
+    expect((items[0]!.value as IdName).name).toBe('2026-12-14 ~ 2026-12-20');
+    expect(items[1]!.value).toEqual([IdName.of('8', 'Zhao')]);
+    expect(items[2]!.value).toBe('Sent week');
+    expect(items[3]!.value).toBe('Old text');
+    await model.submit([
+      fieldResult('date', FormFieldKind.option, IdName.of('3', '1-2'), true),
+      fieldResult('summary', FormFieldKind.multiLineText, 'New text', true),
+    ]);
+    const sent = s.api.saveWorkJournal.mock.calls[0]![0].workJournal!;
+    expect([sent.journalId, sent.startTime, sent.title]).toEqual([
+      44n,
+      BigInt(new Date(2026, 11, 14).getTime()),
+      'Sent week',
+    ]);
+    expect(sent.fieldListValue['summary']?.value).toEqual({ case: 'text', value: 'New text' });
+  });
+
+  it('a refused send resolves with its failure and clears the busy flag', async () => {
+    const failure = new Error('refused');
+    const s = services();
+    s.api.saveWorkJournal.mockRejectedValueOnce(failure);
+    const model = new ReportWriteModel('901', s);
+    await model.open();
+    await expect(model.submit([])).resolves.toEqual({ sent: false, error: failure });
+    expect(model.busy).toBe(false);
+  });
+});

@@ -1,0 +1,103 @@
+import { DEMO_ACCOUNTS, expect, test } from './support';
+
+const LIST_PATH = 'ironBloom/workJournalRead/templateList';
+const SAVE_PATH = 'ironBloom/workJournalWrite/saveWorkJournal';
+const CHECK_PATH = 'ironBloom/workJournalRead/checkCanCommitWorkJournal';
+const SENT_TEXT = '该周期的工作报告已提交，请勿重复提交';
+
+test.describe('the work report', () => {
+  test('templates after a failed load; a weekly report refused until filled, sent after a failed send, then its period refused', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    await sandbox.armFault({
+      role: 'api',
+      path: LIST_PATH,
+      status: 500,
+      code: 500,
+      msg: 'templates are resting',
+    });
+    await page.goto('/#/workReport/list');
+    await page.getByRole('button', { name: '重试' }).click({ timeout: 15_000 });
+    const templates = page.getByRole('list', { name: '工作报告' });
+    await expect(templates.getByText('销售周报')).toBeVisible({ timeout: 15_000 });
+    await expect(templates.getByText('销售日报')).toBeVisible();
+    // a template the user is not set to write is not offered
+    await expect(templates.getByText('经理月报')).toHaveCount(0);
+
+    await templates.getByText('销售周报').click();
+    await expect(page.getByRole('heading', { name: '写汇报' })).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText('考核完成情况')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByRole('textbox', { name: '接收人' })).toHaveValue('陈明');
+    expect((await sandbox.requests({ role: 'api', path: CHECK_PATH })).map((r) => r.status)).toEqual([200]);
+
+    // the required summary is empty: nothing is sent
+    await page.getByRole('button', { name: '提交' }).click();
+    await expect(page.getByText('请检查提交的信息')).toBeVisible();
+    expect(await sandbox.requests({ role: 'api', path: SAVE_PATH })).toHaveLength(0);
+
+    await page.getByRole('textbox', { name: '本周总结' }).fill('拜访了两家买家');
+    await sandbox.armFault({
+      role: 'api',
+      path: SAVE_PATH,
+      status: 500,
+      code: 500,
+      msg: 'journals are resting',
+    });
+    await page.getByRole('button', { name: '提交' }).click();
+    await expect(page.getByRole('heading', { name: '写汇报' })).toBeVisible();
+    await expect(page.getByRole('textbox', { name: '本周总结' })).toHaveValue('拜访了两家买家');
+    await page.getByRole('button', { name: '提交' }).click();
+    await expect(page.getByText('提交成功')).toBeVisible({ timeout: 15_000 });
+    await expect(templates.getByText('销售周报')).toBeVisible();
+    expect((await sandbox.requests({ role: 'api', path: SAVE_PATH })).map((r) => r.status)).toEqual([
+      500, 200,
+    ]);
+
+    // the same week again: the service's reason shows under the period and the form is still whole
+    await templates.getByText('销售周报').click();
+    await expect(page.getByText(SENT_TEXT)).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByRole('textbox', { name: '本周总结' })).toBeVisible();
+    await page.getByRole('button', { name: '提交' }).click();
+    await expect(page.getByText('请检查提交的信息')).toBeVisible();
+    expect(await sandbox.requests({ role: 'api', path: SAVE_PATH })).toHaveLength(2);
+
+    // last week is still open: its own check passes and the reason goes
+    await page.getByRole('textbox', { name: '时间' }).click();
+    await page.getByText('上周', { exact: true }).click();
+    await expect(page.getByText(SENT_TEXT)).toHaveCount(0, { timeout: 15_000 });
+    const checks = await sandbox.requests({ role: 'api', path: CHECK_PATH });
+    expect(checks.map((r) => r.status)).toEqual([200, 400, 200]);
+
+    // the sent report opened for editing: its period fixed, its text kept, sent again under its id
+    await page.goto('/#/workReport/edit?report_id=1320000000000000001');
+    await expect(page.getByRole('heading', { name: '编辑汇报' })).toBeVisible({ timeout: 15_000 });
+    const summary = page.getByRole('textbox', { name: '本周总结' });
+    await expect(summary).toHaveValue('拜访了两家买家', { timeout: 15_000 });
+    await expect(page.getByRole('textbox', { name: '接收人' })).toHaveValue('陈明');
+    await summary.fill('拜访了三家买家');
+    await page.getByRole('button', { name: '提交' }).click();
+    await expect
+      .poll(async () => (await sandbox.requests({ role: 'api', path: SAVE_PATH })).map((r) => r.status), {
+        timeout: 15_000,
+      })
+      .toEqual([500, 200, 200]);
+  });
+
+  test('a write page without a template id opens nothing and asks nothing; another’s report is refused', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    await page.goto('/#/workReport/edit?report_id=1320000000000000009');
+    await expect(page.getByText('暂无权限')).toBeVisible({ timeout: 15_000 });
+    await page.goto('/#/workReport/edit?template_id=9x');
+    await expect(page.getByRole('button', { name: '重试' })).toBeVisible({ timeout: 15_000 });
+    expect(
+      await sandbox.requests({ role: 'api', path: 'ironBloom/workJournalRead/workJournalTemplateDetail' }),
+    ).toHaveLength(0);
+  });
+});
