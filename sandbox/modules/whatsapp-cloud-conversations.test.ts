@@ -35,8 +35,8 @@ const codeOf = (failure: unknown) => ApiErrors.statusOf(failure)?.code;
 
 describe('the conversation list of a cloud account', () => {
   it('pages newest first to the end, and hides groups when asked', async () => {
-    const api = await apiAs(STAFF);
-    const list = new WhatsappSessionListCubit(LI_NA, api);
+    const api = await apiAs(MANAGER);
+    const list = new WhatsappSessionListCubit(CHEN, api);
     await list.firstLoad();
     expect(list.state.loadStatus).toBe('success');
     expect(list.state.sessionList).toHaveLength(20);
@@ -48,7 +48,7 @@ describe('the conversation list of a cloud account', () => {
     expect(list.state.noMoreData).toBe(true);
     expect(new Set(list.state.sessionList.map((c) => c.id)).size).toBe(25);
 
-    const persons = new WhatsappSessionListCubit(LI_NA, api, { hideGroupConversation: true });
+    const persons = new WhatsappSessionListCubit(CHEN, api, { hideGroupConversation: true });
     await persons.firstLoad();
     await persons.loadMore();
     expect(persons.state.sessionList).toHaveLength(24);
@@ -67,7 +67,7 @@ describe('the conversation list of a cloud account', () => {
 
 describe('the contact list of a cloud account', () => {
   it('pages by the last visitor id without repeats', async () => {
-    const list = new WhatsappContactListCubit(LI_NA, await apiAs(STAFF));
+    const list = new WhatsappContactListCubit(CHEN, await apiAs(MANAGER));
     await list.refresh();
     expect(list.state.contacts).toHaveLength(20);
     expect(list.state.noMore).toBe(false);
@@ -78,7 +78,7 @@ describe('the contact list of a cloud account', () => {
   });
 
   it("refuses a colleague's contacts", async () => {
-    const list = new WhatsappContactListCubit(LI_NA, await apiAs(MANAGER));
+    const list = new WhatsappContactListCubit(CHEN, await apiAs(STAFF));
     await list.refresh();
     expect(list.state.status).toBe('failed');
     expect(list.state.contacts).toEqual([]);
@@ -97,28 +97,28 @@ describe('new groups and deleted messages', () => {
     ],
     ['a wrong open id', { name: 'Buyers', members: [{ ...member, visitorOpenId: '1' }] }],
   ])('refuses %s and creates nothing', async (_name, body) => {
-    const api = await apiAs(STAFF);
+    const api = await apiAs(MANAGER);
     await expect(
       api.createGroupConversation(
-        create(PBCreateGroupConversationReqSchema, { channelId: 8200000000000000002n, ...body }),
+        create(PBCreateGroupConversationReqSchema, { channelId: 8200000000000000001n, ...body }),
       ),
     ).rejects.toBeTruthy();
-    const list = new WhatsappSessionListCubit(LI_NA, api);
+    const list = new WhatsappSessionListCubit(CHEN, api);
     await list.refresh();
     expect(list.state.sessionList.filter((c) => c.conversationOpenId.endsWith('@g.us'))).toHaveLength(1);
   });
 
   it('accepts a group of own contacts with a command id, and lists it', async () => {
-    const api = await apiAs(STAFF);
+    const api = await apiAs(MANAGER);
     const rsp = await api.createGroupConversation(
       create(PBCreateGroupConversationReqSchema, {
-        channelId: 8200000000000000002n,
+        channelId: 8200000000000000001n,
         name: 'Ghana buyers',
         members: [member],
       }),
     );
     expect(rsp.command?.commandId).toBeGreaterThan(0n);
-    const list = new WhatsappSessionListCubit(LI_NA, api);
+    const list = new WhatsappSessionListCubit(CHEN, api);
     await list.refresh();
     expect(list.state.sessionList.map((c) => c.conversationName)).toContain('Ghana buyers');
   });
@@ -128,11 +128,11 @@ describe('new groups and deleted messages', () => {
     ['a message that is not there', 9n, 1766890120000000n, 1, 'unknown'],
     ['a sent message for everybody', 4n, 1766890180000000n, 2, 'ok'],
   ])('deleting %s', async (_name, seqId, sendTime, withdrawType, outcome) => {
-    const api = await apiAs(STAFF);
+    const api = await apiAs(MANAGER);
     const call = api.withdrawMessage(
       create(PBWithdrawMessageReqSchema, {
         channelType: 8,
-        channelId: 8200000000000000002n,
+        channelId: 8200000000000000001n,
         conversationId: 7300000000000000001n,
         seqId,
         sendTime,

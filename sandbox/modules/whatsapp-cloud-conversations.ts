@@ -53,8 +53,8 @@ const CLOUD_KEY = 'whatsappCloudConversations';
 export const DEFAULT_LIMIT = 20;
 export const MAX_LIMIT = 100;
 export const MAX_GROUP_NAME = 101;
-/** The staff account's cloud channel, whose list is long enough for more than one page. */
-export const STAFF_CLOUD_CHANNEL = '8200000000000000002';
+/** The manager's cloud channel, whose list is long enough for more than one page. */
+export const MANAGER_CLOUD_CHANNEL = '8200000000000000001';
 export const FILLER_COUNT = 22;
 export const UNKNOWN_CONVERSATION = { code: '1404', msg: '会话不存在' } as const;
 export const UNKNOWN_MESSAGE = { code: '1404', msg: '消息不存在' } as const;
@@ -62,23 +62,23 @@ export const UNKNOWN_MESSAGE = { code: '1404', msg: '消息不存在' } as const
 const cloudOf = (ctx: SandboxContext) => ctx.data.extra[CLOUD_KEY] as CloudSeed;
 const messagesOf = (ctx: SandboxContext) => ctx.data.extra[SEED_KEY] as ServiceSeed;
 
-/** Buyers writing in to the staff account, each also a contact: enough for a second page of both lists. */
+/** Buyers writing in to the manager's account, each also a contact: enough for a second page of both lists. */
 function fillers(): CloudSeed {
   const visitors: VisitorSeed[] = [];
   const conversations: ConversationSeed[] = [];
   for (let i = 0; i < FILLER_COUNT; i++) {
     const n = String(i + 1).padStart(2, '0');
-    const visitorId = String(6100000000000000100n + BigInt(i));
+    const visitorId = String(6000000000000000100n + BigInt(i));
     visitors.push({
       id: visitorId,
-      channelId: STAFF_CLOUD_CHANNEL,
+      channelId: MANAGER_CLOUD_CHANNEL,
       name: `Buyer ${n}`,
       number: `+4479000000${n}`,
       openId: `4479000000${n}`,
     });
     conversations.push({
       id: String(7300000000000000100n + BigInt(i)),
-      channelId: STAFF_CLOUD_CHANNEL,
+      channelId: MANAGER_CLOUD_CHANNEL,
       visitorId,
       messages: [
         {

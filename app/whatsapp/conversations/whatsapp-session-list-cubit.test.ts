@@ -9,7 +9,7 @@ import { WhatsappSessionListCubit, type WhatsappAccount } from './whatsapp-sessi
 
 const ACCOUNT: WhatsappAccount = { id: 82n, openId: '8613800010002', name: 'Li Na', offline: false };
 
-const conv = (id: bigint, time: bigint, extra: Partial<PBConversation> = {}) =>
+const conv = (id: bigint, time: bigint, extra: Record<string, unknown> = {}) =>
   create(PBConversationSchema, {
     conversationId: id,
     channelId: 82n,
