@@ -114,7 +114,7 @@ export function appShellPages(sl: ServiceLocator): AppPages {
       return ({ query }) => pages.search(query);
     }),
     whatsappList: lazyPage(async () => {
-      const { WhatsappConversationPage, whatsappCloudServices } = await import('../whatsapp/conversations');
+      const { WhatsappConversationPage, whatsappCloudServices } = await import('../whatsapp');
       const services = whatsappCloudServices(sl);
       return ({ channelId }) => (
         <WithDispatcher>

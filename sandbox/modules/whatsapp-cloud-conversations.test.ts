@@ -12,7 +12,7 @@ import {
   WhatsappContactListCubit,
   WhatsappSessionListCubit,
   type WhatsappAccount,
-} from '../../app/whatsapp/conversations';
+} from '../../app/whatsapp';
 import { startProbeSandbox } from '../http-test-rig';
 import { MANAGER, STAFF, serviceRig } from '../service-access-rig';
 

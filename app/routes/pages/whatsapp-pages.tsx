@@ -9,7 +9,7 @@ type WhatsappSlots = Pick<CataloguePages, 'NewChatGroupPageRoute' | 'WhatsappCha
 export function whatsappPages(sl: ServiceLocator): WhatsappSlots {
   return {
     NewChatGroupPageRoute: lazyPage(async () => {
-      const { NewChatGroupPage, whatsappCloudServices } = await import('../../whatsapp/conversations');
+      const { NewChatGroupPage, whatsappCloudServices } = await import('../../whatsapp');
       const services = whatsappCloudServices(sl);
       return (input: { accountId: string }) => (
         <WithDispatcher>
@@ -25,7 +25,7 @@ export function whatsappPages(sl: ServiceLocator): WhatsappSlots {
       );
     }),
     WhatsappChatPageEntranceRoute: lazyPage(async () => {
-      const { WhatsappChatPage, whatsappCloudServices } = await import('../../whatsapp/conversations');
+      const { WhatsappChatPage, whatsappCloudServices } = await import('../../whatsapp');
       const services = whatsappCloudServices(sl);
       return (input: { sessionId: string; accountId: string }) => (
         <WithDispatcher>
