@@ -8,11 +8,7 @@ import {
   PBCreateGroupConversationReqSchema,
   PBWithdrawMessageReqSchema,
 } from '../../app/proto/gen/conversation-calls_pb';
-import {
-  WhatsappContactListCubit,
-  WhatsappSessionListCubit,
-  type WhatsappAccount,
-} from '../../app/whatsapp';
+import { WhatsappContactListCubit, WhatsappSessionListCubit, type WhatsappAccount } from '../../app/whatsapp';
 import { startProbeSandbox } from '../http-test-rig';
 import { MANAGER, STAFF, serviceRig } from '../service-access-rig';
 
