@@ -91,6 +91,22 @@ test.describe('the WhatsApp cloud conversations', () => {
     expect(created.filter((r) => r.status === 200)).toHaveLength(1);
   });
 
+  test("a group started from a conversation proposes its person; a colleague's conversation proposes nobody", async ({
+    page,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto(`/#/whatsapp/newChatGroup/${ACCOUNT}?session_id=7300000000000000002`);
+    const form = page.getByTestId('new-chat-group');
+    await expect(form.getByRole('button', { name: '选择成员' })).toContainText('Mariana Rojas', LOAD);
+
+    await page.goto(`/#/whatsapp/newChatGroup/${ACCOUNT}?session_id=7300000000000000004`);
+    await expect(page.getByTestId('new-chat-group').getByRole('button', { name: '选择成员' })).toContainText(
+      '请选择',
+      LOAD,
+    );
+  });
+
   test('a chat offers the WhatsApp app for a large file and deletes a message; a refused deletion says why', async ({
     page,
     sandbox,

@@ -5,6 +5,7 @@ import { WhatsappCloudApiToken } from '../../app/net/api';
 import { ApiErrors } from '../../app/net/errors';
 import { create } from '../../app/proto';
 import {
+  PBConversationDetailReqSchema,
   PBCreateGroupConversationReqSchema,
   PBWithdrawMessageReqSchema,
 } from '../../app/proto/gen/conversation-calls_pb';
@@ -136,6 +137,18 @@ describe('new groups and deleted messages', () => {
       }),
     );
     if (outcome === 'ok') await expect(call).resolves.toBeDefined();
+    else await expect(call).rejects.toBeTruthy();
+  });
+
+  it.each([
+    ['its own conversation', MANAGER, 7300000000000000002n, 'Mariana Rojas'],
+    ["a colleague's conversation", MANAGER, 7300000000000000004n, undefined],
+    ['an unknown one', MANAGER, 1n, undefined],
+  ])('reads %s', async (_name, account, conversationId, name) => {
+    const call = (await apiAs(account)).getConversation(
+      create(PBConversationDetailReqSchema, { conversationId }),
+    );
+    if (name) await expect(call).resolves.toMatchObject({ conversation: { visitor: { visitorName: name } } });
     else await expect(call).rejects.toBeTruthy();
   });
 });

@@ -1,5 +1,7 @@
 import { create, toBytes } from '../../app/proto';
 import {
+  PBConversationDetailReqSchema,
+  PBConversationDetailRspSchema,
   PBConversationListReqSchema,
   PBConversationListRspSchema,
   PBCreateGroupConversationReqSchema,
@@ -251,6 +253,19 @@ function createGroup(req: SandboxRequest, ctx: SandboxContext) {
   return ctx.protobuf(req, rsp.$typeName, toBytes(PBCreateGroupConversationRspSchema, rsp));
 }
 
+/** One conversation of the caller's own channels; another's or an unknown one is not found. */
+function conversation(req: SandboxRequest, ctx: SandboxContext) {
+  const session = ctx.requireSession(req);
+  const asked = ctx.message(req, PBConversationDetailReqSchema);
+  if (asked.conversationId === 0n) return validationError(req, 'conversationId is required');
+  const c = cloudOf(ctx).conversations.find((x) => x.id === asked.conversationId.toString());
+  const channel = c && CHANNELS.find((x) => x.channelId === c.channelId);
+  if (!c || channel?.userId !== session.userId)
+    refuse(404, UNKNOWN_CONVERSATION.code, UNKNOWN_CONVERSATION.msg);
+  const rsp = create(PBConversationDetailRspSchema, { conversation: conversationRecord(ctx, c) });
+  return ctx.protobuf(req, rsp.$typeName, toBytes(PBConversationDetailRspSchema, rsp));
+}
+
 /** Deletes one message: for everybody only a message the account sent; for the user's devices any. */
 function withdraw(req: SandboxRequest, ctx: SandboxContext) {
   const asked = ctx.message(req, PBWithdrawMessageReqSchema);
@@ -293,6 +308,7 @@ export const whatsappCloudConversationsModule: SandboxModule = {
     post('api/chat-api/whatsappCloud/getContacts', contacts),
     post('api/chat-api/whatsappCloud/createGroupConversation', createGroup),
     post('api/chat-api/whatsappCloud/withdrawMessage', withdraw),
+    post('api/chat-api/whatsappCloud/getConversation', conversation),
   ],
   seed(data: SeedData) {
     const seed = structuredClone(seedJson) as CloudSeed;

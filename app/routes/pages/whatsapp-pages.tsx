@@ -11,11 +11,12 @@ export function whatsappPages(sl: ServiceLocator): WhatsappSlots {
     NewChatGroupPageRoute: lazyPage(async () => {
       const { NewChatGroupPage, whatsappCloudServices } = await import('../../whatsapp');
       const services = whatsappCloudServices(sl);
-      return (input: { accountId: string }) => (
+      return (input: { accountId: string; sessionId: string | undefined }) => (
         <WithDispatcher>
           {(dispatcher) => (
             <NewChatGroupPage
               accountId={input.accountId}
+              sessionId={input.sessionId}
               services={services}
               back={() => void dispatcher.pop()}
               replace={(location) => void dispatcher.replace(location)}

@@ -18,7 +18,10 @@ import { openWhatsappPicker, type PickerOpening } from './picker-sources';
 import { WhatsappChannelCubit } from './whatsapp-channel-cubit';
 
 export interface NewChatGroupServices {
-  readonly cloudApi: Pick<WhatsappCloudApi, 'getConversations' | 'getContacts' | 'createGroupConversation'>;
+  readonly cloudApi: Pick<
+    WhatsappCloudApi,
+    'getConversations' | 'getContacts' | 'createGroupConversation' | 'getConversation'
+  >;
   readonly channelApi: Pick<WhatsappChannelApi, 'channelList'>;
   readonly userId: () => Promise<bigint | undefined>;
   readonly socket?: () => ImSocketCubit;
@@ -28,6 +31,8 @@ export interface NewChatGroupServices {
 
 export interface NewChatGroupPageProps {
   readonly accountId: string;
+  /** The conversation the page was opened from; its person is proposed. */
+  readonly sessionId?: string | undefined;
   readonly services: NewChatGroupServices;
   readonly back: () => void;
   /** Leaves this page for another (the new group's chat). */
@@ -43,7 +48,7 @@ const fieldRow = {
 } as const;
 
 /** The page that makes a WhatsApp group on one account: a name and at least one picked person. */
-export function NewChatGroupPage({ accountId, services, back, replace }: NewChatGroupPageProps) {
+export function NewChatGroupPage({ accountId, sessionId, services, back, replace }: NewChatGroupPageProps) {
   const accounts = useMemo(
     () => new WhatsappChannelCubit(services.channelApi, services.userId, accountId),
     [services, accountId],
@@ -51,15 +56,23 @@ export function NewChatGroupPage({ accountId, services, back, replace }: NewChat
   const cubit = useMemo(() => new NewChatGroupCubit(services.cloudApi, accountId), [services, accountId]);
   useEffect(() => {
     void accounts.load();
+    void cubit.loadPresetMember(sessionId);
     return () => {
       void accounts.close();
       void cubit.close();
     };
-  }, [accounts, cubit]);
+  }, [accounts, cubit, sessionId]);
   const account = useBlocState(accounts).accounts.find((a) => a.id.toString() === accountId);
   const state = useBlocState(cubit);
   const [name, setName] = useState('');
-  const [members, setMembers] = useState<GroupMemberCandidate[]>([]);
+  const [members, setMembers] = useState<readonly GroupMemberCandidate[]>([]);
+  // the proposed person becomes the first pick once known
+  const preset = state.presetMembers;
+  const [shownPreset, setShownPreset] = useState(preset);
+  if (preset !== shownPreset) {
+    setShownPreset(preset);
+    if (preset && preset.length > 0) setMembers(preset);
+  }
   const [errors, setErrors] = useState<GroupFormError[]>([]);
 
   // the socket of the account reports the finished group
@@ -101,7 +114,7 @@ export function NewChatGroupPage({ accountId, services, back, replace }: NewChat
     void (services.pick ?? openWhatsappPicker)({
       account,
       api: services.cloudApi,
-      initialIds: members.map((m) => m.id),
+      initialIds: [...new Set([...members.map((m) => m.id), ...(sessionId ? [sessionId] : [])])],
       onSave: (conversations, contacts) => {
         const picked = candidatesOf(conversations, contacts);
         if (picked.length === 0) return;

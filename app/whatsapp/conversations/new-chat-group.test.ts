@@ -1,6 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { create } from '../../proto';
-import { PBCreateGroupConversationRspSchema } from '../../proto/gen/conversation-calls_pb';
+import {
+  PBConversationDetailRspSchema,
+  PBCreateGroupConversationRspSchema,
+} from '../../proto/gen/conversation-calls_pb';
 import { PBChatCommandResponseSchema } from '../../proto/gen/conversation_pb';
 import type { WhatsappContactItem, WhatsappConversation } from './conversation-model';
 import {
@@ -13,6 +16,9 @@ import {
 } from './new-chat-group';
 
 const KOFI: GroupMemberCandidate = { id: '61', visitorId: '61', visitorOpenId: '2332', name: 'Kofi' };
+
+/** No conversation is looked up in these cases. */
+const getConversation = () => Promise.reject(new Error('not asked'));
 
 const answer = (commandId: bigint) =>
   create(PBCreateGroupConversationRspSchema, { command: { commandId, action: 'createGroup' } });
@@ -40,7 +46,7 @@ describe('the new group form', () => {
 describe('creating the group', () => {
   it('sends once however often it is tapped, and is done on its own command only', async () => {
     const createGroupConversation = vi.fn(async () => answer(5n));
-    const cubit = new NewChatGroupCubit({ createGroupConversation }, '82');
+    const cubit = new NewChatGroupCubit({ createGroupConversation, getConversation }, '82');
     await Promise.all([cubit.submit('Buyers', [KOFI]), cubit.submit('Buyers', [KOFI])]);
     expect(createGroupConversation).toHaveBeenCalledTimes(1);
     expect(createGroupConversation.mock.calls[0]).toMatchObject([
@@ -56,7 +62,7 @@ describe('creating the group', () => {
   it('takes a response that came before the answer', async () => {
     let reply!: (v: ReturnType<typeof answer>) => void;
     const cubit = new NewChatGroupCubit(
-      { createGroupConversation: () => new Promise((r) => (reply = r)) },
+      { createGroupConversation: () => new Promise((r) => (reply = r)), getConversation },
       '82',
     );
     const sent = cubit.submit('Buyers', [KOFI]);
@@ -71,16 +77,39 @@ describe('creating the group', () => {
       .fn()
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValueOnce(answer(5n));
-    const cubit = new NewChatGroupCubit({ createGroupConversation }, '82');
+    const cubit = new NewChatGroupCubit({ createGroupConversation, getConversation }, '82');
     await cubit.submit('Buyers', [KOFI]);
     expect(cubit.state.status).toBe('failure');
     await cubit.submit('Buyers', [KOFI]);
     expect(cubit.state.status).toBe('success');
 
     const bad = vi.fn();
-    const wrong = new NewChatGroupCubit({ createGroupConversation: bad }, '82');
+    const wrong = new NewChatGroupCubit({ createGroupConversation: bad, getConversation }, '82');
     await wrong.submit('Buyers', [{ ...KOFI, visitorId: '6 1' }]);
     expect(bad).not.toHaveBeenCalled();
     expect(wrong.state.status).toBe('failure');
+  });
+
+  it('proposes the person of the conversation it was opened from; a failed or blank lookup proposes nobody', async () => {
+    const found = vi.fn(async () =>
+      create(PBConversationDetailRspSchema, {
+        conversation: {
+          conversationId: 73n,
+          conversationName: '',
+          visitor: { visitorId: 61n, visitorName: 'Kofi', visitorOpenId: '2332' },
+        },
+      }),
+    );
+    const cubit = new NewChatGroupCubit({ createGroupConversation: vi.fn(), getConversation: found }, '82');
+    await cubit.loadPresetMember(' 73 ');
+    expect(found.mock.calls[0]).toMatchObject([{ conversationId: 73n }]);
+    expect(cubit.state.presetMembers).toEqual([
+      { id: '73', visitorId: '61', visitorOpenId: '2332', name: 'Kofi' },
+    ]);
+
+    const none = new NewChatGroupCubit({ createGroupConversation: vi.fn(), getConversation }, '82');
+    await none.loadPresetMember('73');
+    await none.loadPresetMember('  ');
+    expect(none.state.presetMembers).toBeUndefined();
   });
 });

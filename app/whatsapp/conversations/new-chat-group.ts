@@ -2,9 +2,16 @@ import type { WhatsappCloudApi } from '../../net/api';
 import { getLogger } from '../../platform/log';
 import { Cubit } from '../../platform/state';
 import { create } from '../../proto';
-import { PBCreateGroupConversationReqSchema } from '../../proto/gen/conversation-calls_pb';
+import {
+  PBConversationDetailReqSchema,
+  PBCreateGroupConversationReqSchema,
+} from '../../proto/gen/conversation-calls_pb';
 import type { PBChatCommandResponse } from '../../proto/gen/conversation_pb';
-import type { WhatsappContactItem, WhatsappConversation } from './conversation-model';
+import {
+  conversationFromProto,
+  type WhatsappContactItem,
+  type WhatsappConversation,
+} from './conversation-model';
 
 /** A picked member of the new group. */
 export interface GroupMemberCandidate {
@@ -51,6 +58,8 @@ export interface NewChatGroupState {
   readonly commandId: string | undefined;
   /** The group made, once its command's response came. */
   readonly createdConversationId: bigint | undefined;
+  /** The person of the conversation the page was opened from, proposed as the first member. */
+  readonly presetMembers: readonly GroupMemberCandidate[] | undefined;
 }
 
 export type GroupFormError = 'name' | 'members';
@@ -76,10 +85,31 @@ export class NewChatGroupCubit extends Cubit<NewChatGroupState> {
   private readonly early = new Map<string, PBChatCommandResponse>();
 
   constructor(
-    private readonly api: Pick<WhatsappCloudApi, 'createGroupConversation'>,
+    private readonly api: Pick<WhatsappCloudApi, 'createGroupConversation' | 'getConversation'>,
     private readonly accountId: string,
   ) {
-    super({ status: 'initial', commandId: undefined, createdConversationId: undefined });
+    super({
+      status: 'initial',
+      commandId: undefined,
+      createdConversationId: undefined,
+      presetMembers: undefined,
+    });
+  }
+
+  /** Proposes the person of a one-to-one conversation; a failed lookup proposes nobody, silently. */
+  async loadPresetMember(sessionId: string | undefined): Promise<void> {
+    const id = sessionId?.trim() ?? '';
+    if (!DIGITS.test(id)) return;
+    try {
+      const rsp = await this.api.getConversation(
+        create(PBConversationDetailReqSchema, { conversationId: BigInt(id) }),
+      );
+      if (!rsp.conversation || this.isClosed) return;
+      const [member] = candidatesOf([conversationFromProto(rsp.conversation)], []);
+      this.emit({ ...this.state, presetMembers: [member!] });
+    } catch (error) {
+      log.fine(() => `no proposed member: ${String(error)}`);
+    }
   }
 
   async submit(name: string, members: readonly GroupMemberCandidate[]): Promise<void> {
