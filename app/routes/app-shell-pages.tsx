@@ -113,6 +113,21 @@ export function appShellPages(sl: ServiceLocator): AppPages {
       const pages = await mailPagesOnce();
       return ({ query }) => pages.search(query);
     }),
+    whatsappList: lazyPage(async () => {
+      const { WhatsappConversationPage, whatsappCloudServices } = await import('../whatsapp');
+      const services = whatsappCloudServices(sl);
+      return ({ channelId }) => (
+        <WithDispatcher>
+          {(dispatcher) => (
+            <WhatsappConversationPage
+              services={services}
+              pendingAccountId={channelId}
+              open={(location) => void dispatcher.push(location)}
+            />
+          )}
+        </WithDispatcher>
+      );
+    }),
     mailDistribute: lazyPage<void>(async () => {
       const pages = await mailPagesOnce();
       return () => pages.distribute();

@@ -167,3 +167,6 @@ export type {
 } from './media/chat-attachment-row';
 export { ChatVoiceToggle } from './input/chat-voice-toggle';
 export type { ChatInputMode, ChatVoiceToggleProps } from './input/chat-voice-toggle';
+export { MessageDeleteHolder } from './media/message-delete-holder';
+export type { WithdrawableMessage } from './media/message-delete-holder';
+export * from './conversations';

@@ -21,6 +21,7 @@ import { objectStorageModule } from './object-storage';
 import { imageProcessModule } from './image-process';
 import { fileConvertModule } from './file-convert';
 import { serviceAccessModule } from './service-access';
+import { whatsappCloudConversationsModule } from './whatsapp-cloud-conversations';
 import { orgDepartmentsModule } from './org-departments';
 import { discoveryLeadsModule } from './discovery-leads';
 import { paasEngineModule } from './paas-engine';
@@ -88,6 +89,7 @@ export const SANDBOX_MODULES: readonly SandboxModule[] = [
   orgDepartmentsModule,
   userSettingsModule,
   serviceAccessModule,
+  whatsappCloudConversationsModule,
   formOptionsModule,
   paasListModule,
   paasFiltersModule,

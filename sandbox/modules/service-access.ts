@@ -17,7 +17,7 @@ import {
   PBTranslateTextsRspSchema,
 } from '../../app/proto/gen/conversation-calls_pb';
 import type { PBMessage } from '../../app/proto/gen/conversation_pb';
-import { PBConversationSchema, PBMessageSchema } from '../../app/proto/gen/conversation_pb';
+import { PBConversationSchema, PBFileSchema, PBMessageSchema } from '../../app/proto/gen/conversation_pb';
 import {
   PBCustomerSwarmReadListRspSchema,
   PBImportantCompanyReqSchema,
@@ -79,15 +79,20 @@ import seedJson from './service-access-seed.json';
  * privilege code in the status headers, for a read of a record outside the scope as for a write.
  */
 
-interface SeedMessage {
+export interface SeedMessage {
   seqId: string;
   sendTime: string;
   isSend: boolean;
   userId?: number;
   text: string;
+  /** The message's id on the chat network (media messages are downloaded by it). */
+  openMsgId?: string;
+  localMsgId?: string;
+  /** A file message: its name and length; the text is then its caption. */
+  file?: { name: string; bytes: number };
 }
 
-interface ServiceSeed {
+export interface ServiceSeed {
   conversations: Array<{ id: string; channelId: string; visitorName: string; messages: SeedMessage[] }>;
   channels: Array<{ id: string; type: number; name: string; openId: string; unreadCount: number }>;
   currencies: Array<{ name: string; cnName: string; bankConversionPri: number; customRate: number }>;
@@ -95,7 +100,7 @@ interface ServiceSeed {
   swarms: SeedSwarm[];
 }
 
-const SEED_KEY = 'serviceAccess';
+export const SEED_KEY = 'serviceAccess';
 /** The channel type of the WhatsApp Business app channel. */
 const BUSINESS_CHANNEL_TYPE = 1;
 /** The service's code for a right the user lacks ("appCommonNoPrivilege"). */
@@ -156,7 +161,18 @@ function chatMessage(conversationId: string, m: SeedMessage, channelId: string):
     sendTime: BigInt(m.sendTime),
     isSend: m.isSend,
     ...(m.userId !== undefined ? { userId: m.userId } : {}),
-    MessageBody: { case: 'text', value: m.text },
+    ...(m.openMsgId !== undefined ? { openMsgId: m.openMsgId } : {}),
+    ...(m.localMsgId !== undefined ? { localMsgId: m.localMsgId } : {}),
+    MessageBody: m.file
+      ? {
+          case: 'file',
+          value: create(PBFileSchema, {
+            fileName: m.file.name,
+            fileSize: BigInt(m.file.bytes),
+            caption: m.text,
+          }),
+        }
+      : { case: 'text', value: m.text },
   });
 }
 

@@ -10,7 +10,7 @@ import type { SandboxContext, SandboxModule, SandboxRoute } from '../module';
 import type { SandboxRequest } from '../request';
 import { validationError } from '../strict-input';
 import { protobufRefusal } from './mail/mail-replies';
-import { refuse } from './service-access';
+import { refuse, type SeedMessage } from './service-access';
 
 /** The channel type of the WhatsApp cloud accounts. */
 export const CLOUD_CHANNEL_TYPE = 8;
@@ -19,7 +19,7 @@ export const UNKNOWN_CONVERSATION = { code: 1404, msg: '会话不存在' } as co
 /** The chat seed of the service-access area, read as this module needs it. */
 interface ChatSeed {
   channels: Array<{ id: string; type: number; unreadCount: number }>;
-  conversations: Array<{ id: string; channelId: string }>;
+  conversations: Array<{ id: string; channelId: string; messages?: SeedMessage[] }>;
 }
 
 const chatSeedOf = (ctx: SandboxContext) => ctx.data.extra['serviceAccess'] as ChatSeed;
@@ -92,9 +92,10 @@ function downloadMedia(req: SandboxRequest, ctx: SandboxContext) {
     (c) => c.id === asked.conversationId && c.channelId === String(asked.channelId),
   );
   if (!conversation) refuse(400, String(UNKNOWN_CONVERSATION.code), UNKNOWN_CONVERSATION.msg);
-  const media = CLOUD_MEDIA.find(
-    (m) => m.openId === asked.messageOpenId && m.conversationId === conversation.id,
-  );
+  const file = conversation.messages?.find((m) => m.file && m.openMsgId === asked.messageOpenId)?.file;
+  const media =
+    CLOUD_MEDIA.find((m) => m.openId === asked.messageOpenId && m.conversationId === conversation.id) ??
+    (file ? { openId: asked.messageOpenId, conversationId: conversation.id, bytes: file.bytes } : undefined);
   if (!media) refuse(400, String(UNKNOWN_MEDIA.code), UNKNOWN_MEDIA.msg);
   if (media.bytes >= MEDIA_DOWNLOAD_LIMIT_BYTES)
     refuse(400, String(MEDIA_TOO_LARGE.code), MEDIA_TOO_LARGE.msg);

@@ -21,6 +21,7 @@ import { urlMatchPages } from './url-match-pages';
 import { opportunityPages } from './opportunity-pages';
 import { salesGuidePages } from './sales-guide-pages';
 import { workReportPages } from './work-report-pages';
+import { whatsappPages } from './whatsapp-pages';
 
 /**
  * The pages every feature area registers for its slots. An area adds one file here (`<area>-pages.tsx`,
@@ -49,5 +50,6 @@ export function featurePages(sl: ServiceLocator): AppPages {
     ...opportunityPages(sl),
     ...salesGuidePages(sl),
     ...workReportPages(sl),
+    ...whatsappPages(sl),
   };
 }

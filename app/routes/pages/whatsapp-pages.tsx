@@ -1,0 +1,46 @@
+import type { ServiceLocator } from '../../platform/locator';
+import type { CataloguePages } from '../catalogue';
+import { lazyPage } from '../catalogue/lazy-page';
+import { WithDispatcher } from '../with-dispatcher';
+
+type WhatsappSlots = Pick<CataloguePages, 'NewChatGroupPageRoute' | 'WhatsappChatPageEntranceRoute'>;
+
+/** The WhatsApp cloud pages opened by location: a new group, a conversation's chat. */
+export function whatsappPages(sl: ServiceLocator): WhatsappSlots {
+  return {
+    NewChatGroupPageRoute: lazyPage(async () => {
+      const { NewChatGroupPage, whatsappCloudServices } = await import('../../whatsapp');
+      const services = whatsappCloudServices(sl);
+      return (input: { accountId: string; sessionId: string | undefined }) => (
+        <WithDispatcher>
+          {(dispatcher) => (
+            <NewChatGroupPage
+              accountId={input.accountId}
+              sessionId={input.sessionId}
+              services={services}
+              back={() => void dispatcher.pop()}
+              replace={(location) => void dispatcher.replace(location)}
+            />
+          )}
+        </WithDispatcher>
+      );
+    }),
+    WhatsappChatPageEntranceRoute: lazyPage(async () => {
+      const { WhatsappChatPage, whatsappCloudServices } = await import('../../whatsapp');
+      const services = whatsappCloudServices(sl);
+      return (input: { sessionId: string; accountId: string }) => (
+        <WithDispatcher>
+          {(dispatcher) => (
+            <WhatsappChatPage
+              key={input.sessionId}
+              sessionId={input.sessionId}
+              accountId={input.accountId}
+              services={services}
+              back={() => void dispatcher.pop()}
+            />
+          )}
+        </WithDispatcher>
+      );
+    }),
+  };
+}

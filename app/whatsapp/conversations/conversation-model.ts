@@ -1,0 +1,174 @@
+import { tr } from '../../i18n';
+import type { PBConversation, PBMessage, PBVisitor } from '../../proto/gen/conversation_pb';
+import type { PickerContact, PickerConversation } from '../picker/whatsapp-picker-model';
+
+/** The one-line summary of a conversation's last message, as its row shows it. */
+export interface ConversationLastMessage {
+  readonly isSend: boolean;
+  readonly isRead: boolean;
+  /** The body's kind: "text", "image", "audio", ... as the message carries it. */
+  readonly bodyType: string;
+  readonly previewText: string;
+  /** Microseconds since the epoch, as the service sends it. */
+  readonly sendTime: bigint;
+}
+
+/** A saved, unsent text of a conversation. */
+export interface ChatDraft {
+  readonly sessionId: bigint;
+  readonly text: string;
+  readonly updateAt: bigint;
+}
+
+/** A conversation of a WhatsApp cloud account, as the lists and the picker use it. */
+export interface WhatsappConversation extends PickerConversation {
+  readonly channelId: bigint;
+  readonly conversationName: string;
+  /** A phone-number id, or a group id ending in "@g.us". */
+  readonly conversationOpenId: string;
+  readonly unreadCount: number;
+  /** What the list is ordered by: the last message's time, or a newer draft's. */
+  readonly lastActiveTime: bigint;
+  readonly lastMessage: ConversationLastMessage | undefined;
+  readonly isPinned: boolean;
+  readonly pinTime: bigint | undefined;
+  readonly draft: ChatDraft | undefined;
+  readonly contact: PickerConversation['contact'] & { readonly visitorOpenId: string };
+}
+
+/** A contact of the account: one visitor of the contacts answer. */
+export interface WhatsappContactItem extends PickerContact {
+  readonly avatar: string;
+  readonly color: string;
+  readonly visitorOpenId: string;
+}
+
+export const isGroupConversation = (c: Pick<WhatsappConversation, 'conversationOpenId'>): boolean =>
+  c.conversationOpenId.endsWith('@g.us');
+
+const PREVIEW_KEYS: Readonly<Record<string, string>> = {
+  image: 'image_message_type',
+  audio: 'audio_message_type',
+  video: 'video_message_type',
+  location: 'location_message_type',
+  file: 'attach',
+  template: 'template_message',
+  forward: 'chat_records',
+  cardBody: 'card',
+};
+
+/** The row's text of a message body: the text itself, a bracketed kind, or "not supported". */
+export function previewText(bodyType: string, text: string): string {
+  if (bodyType === 'text') return text;
+  const key = PREVIEW_KEYS[bodyType];
+  return `[${tr(key ?? 'not_supported_message')}]`;
+}
+
+/** Bodies that are no message a person wrote: they never count as unread. */
+const UNCOUNTED_BODIES = new Set(['unknown', 'event', '']);
+
+function bodyOf(body: { case: string | undefined; value?: unknown }): { type: string; text: string } {
+  const type = body.case ?? '';
+  return { type, text: type === 'text' && typeof body.value === 'string' ? body.value : '' };
+}
+
+export function lastMessageOf(m: PBMessage): ConversationLastMessage {
+  const { type, text } = bodyOf(m.MessageBody);
+  return {
+    isSend: m.isSend,
+    isRead: m.isRead === 1,
+    bodyType: type,
+    previewText: previewText(type, text),
+    sendTime: m.sendTime,
+  };
+}
+
+/** A received message that a person wrote counts as unread. */
+export const countsAsUnread = (m: PBMessage): boolean =>
+  !m.isSend && !UNCOUNTED_BODIES.has(m.MessageBody.case ?? '');
+
+const displayNameOf = (c: PBConversation, v: PBVisitor | undefined): string =>
+  v?.secondName || c.secondName || v?.visitorName || c.conversationName;
+
+/** A conversation of the service as the lists hold it; never pinned until the pins say so. */
+export function conversationFromProto(c: PBConversation): WhatsappConversation {
+  const v = c.visitor;
+  const last = c.lastMessage;
+  const lastBody = last ? bodyOf(last.MessageBody) : undefined;
+  return {
+    id: c.conversationId,
+    channelId: c.channelId,
+    conversationName: c.conversationName,
+    conversationOpenId: c.conversationOpenId,
+    unreadCount: c.unreadCount,
+    lastActiveTime: c.lastMessageTime,
+    lastMessage:
+      last && last.sendTime !== 0n && lastBody
+        ? {
+            isSend: last.isSend,
+            isRead: last.isRead === 1,
+            bodyType: lastBody.type,
+            previewText: previewText(lastBody.type, lastBody.text),
+            sendTime: last.sendTime,
+          }
+        : undefined,
+    isPinned: false,
+    pinTime: undefined,
+    draft: undefined,
+    contact: {
+      visitorId: v?.visitorId ?? c.visitorId,
+      displayName: displayNameOf(c, v),
+      whatsappNumber: v?.snsId ?? '',
+      visitorName: v?.visitorName ?? '',
+      visitorOpenId: v?.visitorOpenId ?? '',
+    },
+  };
+}
+
+export function contactFromProto(v: PBVisitor): WhatsappContactItem {
+  return {
+    visitorId: v.visitorId,
+    visitorName: v.visitorName,
+    snsId: v.snsId,
+    avatar: v.avatar,
+    color: v.color,
+    visitorOpenId: v.visitorOpenId,
+  };
+}
+
+const latest = (...times: Array<bigint | undefined>): bigint =>
+  times.reduce<bigint>((a, t) => (t !== undefined && t > a ? t : a), 0n);
+
+/**
+ * Orders the list in place: pinned first (newest pin, draft or activity first), then unpinned ones with a
+ * draft (by the later of draft and activity), then the rest by activity, newest first.
+ */
+export function sortConversations(list: WhatsappConversation[]): WhatsappConversation[] {
+  const rank = (c: WhatsappConversation) => (c.isPinned ? 0 : c.draft ? 1 : 2);
+  const time = (c: WhatsappConversation) =>
+    c.isPinned
+      ? latest(c.pinTime, c.draft?.updateAt, c.lastActiveTime)
+      : c.draft
+        ? latest(c.draft.updateAt, c.lastActiveTime)
+        : c.lastActiveTime;
+  return list.sort((a, b) => {
+    const r = rank(a) - rank(b);
+    if (r !== 0) return r;
+    const ta = time(a);
+    const tb = time(b);
+    return ta === tb ? 0 : ta > tb ? -1 : 1;
+  });
+}
+
+/**
+ * A conversation with its draft: a draft with text, not older than the last message, is shown and moves the
+ * conversation's activity to the draft's time; otherwise any draft is dropped and the activity is the last
+ * message's again. A conversation without a last message carries no draft.
+ */
+export function attachDraft(c: WhatsappConversation, drafts: readonly ChatDraft[]): WhatsappConversation {
+  if (!c.lastMessage) return c.draft ? { ...c, draft: undefined } : c;
+  const draft = drafts.find((d) => d.sessionId === c.id);
+  if (draft && draft.text !== '' && draft.updateAt >= c.lastMessage.sendTime)
+    return { ...c, draft, lastActiveTime: draft.updateAt };
+  return c.draft ? { ...c, draft: undefined, lastActiveTime: c.lastMessage.sendTime } : c;
+}

@@ -1,0 +1,96 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { create } from '../../proto';
+import { PBGetChannelListRspSchema } from '../../proto/gen/chat-channel_pb';
+import { PBConversationListRspSchema, PBGetContactsRspSchema } from '../../proto/gen/conversation-calls_pb';
+import { WhatsappConversationPage, type ConversationPageServices } from './conversation-page';
+
+afterEach(cleanup);
+
+const LOAD = { timeout: 10_000 };
+
+const account = (channelId: bigint, onlineStatus = 1) => ({
+  channelId,
+  account: `86138000${channelId}`,
+  nickname: `Account ${channelId}`,
+  onlineStatus,
+});
+
+function services(channels: ReturnType<typeof account>[] | Error): ConversationPageServices {
+  const conversations = [
+    { conversationId: 11n, channelId: 2n, conversationName: 'Erik', lastMessageTime: 20n },
+    { conversationId: 12n, channelId: 2n, conversationName: 'Mariana', lastMessageTime: 10n },
+  ];
+  return {
+    userId: async () => 1n,
+    channelApi: {
+      channelList: vi.fn(async (req) => {
+        if (channels instanceof Error) throw channels;
+        // the page asks for the signed-in user's own accounts
+        const list = req.userIds.includes(1n) ? channels : [];
+        return create(PBGetChannelListRspSchema, { list, count: list.length });
+      }),
+    },
+    cloudApi: {
+      getConversations: vi.fn(async () => create(PBConversationListRspSchema, { conversations })),
+      getContacts: vi.fn(async () => create(PBGetContactsRspSchema, { visitors: [] })),
+    },
+  };
+}
+
+describe('the WhatsApp cloud conversation page', () => {
+  it("lists the account's conversations; a tap opens the chat of the conversation's account", async () => {
+    const open = vi.fn();
+    render(
+      <WhatsappConversationPage
+        services={services([account(2n)])}
+        pendingAccountId={undefined}
+        open={open}
+      />,
+    );
+    const list = await screen.findByRole('list', { name: 'conversations' }, LOAD);
+    const rows = within(list).getAllByRole('listitem');
+    expect(rows.map((r) => r.getAttribute('aria-label'))).toEqual(['Erik', 'Mariana']);
+    fireEvent.click(rows[1]!);
+    expect(open).toHaveBeenCalledWith('/whatsapp/chat/12?account_id=2');
+    expect(screen.getByText('Account 2')).toBeTruthy();
+  });
+
+  it('an offline account shows the hint and no create entry', async () => {
+    render(
+      <WhatsappConversationPage
+        services={services([account(2n, 2)])}
+        pendingAccountId={undefined}
+        open={vi.fn()}
+      />,
+    );
+    expect(await screen.findByRole('note', undefined, LOAD)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'create' })).toBeNull();
+  });
+
+  it('without accounts shows the unbound view; a failed account load retries', async () => {
+    const { unmount } = render(
+      <WhatsappConversationPage services={services([])} pendingAccountId={undefined} open={vi.fn()} />,
+    );
+    expect(await screen.findByText(/please_bind_whatsapp_in_web|网页端/, undefined, LOAD)).toBeTruthy();
+    unmount();
+
+    const failing = services(new Error('offline'));
+    render(<WhatsappConversationPage services={failing} pendingAccountId={undefined} open={vi.fn()} />);
+    const retry = await screen.findByTestId('error-retry-view', undefined, LOAD);
+    fireEvent.click(within(retry).getByRole('button'));
+    await vi.waitFor(() => expect(failing.channelApi.channelList).toHaveBeenCalledTimes(2));
+  });
+
+  it('opens the account asked for by the location', async () => {
+    render(
+      <WhatsappConversationPage
+        services={services([account(2n), account(3n)])}
+        pendingAccountId="3"
+        open={vi.fn()}
+      />,
+    );
+    expect(await screen.findByText('Account 3', undefined, LOAD)).toBeTruthy();
+  });
+});

@@ -1,0 +1,53 @@
+// The WhatsApp cloud account's conversation and contact lists, their holders and the people picker's
+// opener over them.
+export {
+  attachDraft,
+  contactFromProto,
+  conversationFromProto,
+  isGroupConversation,
+  previewText,
+  sortConversations,
+} from './conversation-model';
+export type {
+  ChatDraft,
+  ConversationLastMessage,
+  WhatsappContactItem,
+  WhatsappConversation,
+} from './conversation-model';
+export { FIRST_PAGE_LIMIT, WhatsappSessionListCubit } from './whatsapp-session-list-cubit';
+export type {
+  ListLoadStatus,
+  WhatsappAccount,
+  WhatsappSessionListOptions,
+  WhatsappSessionListState,
+} from './whatsapp-session-list-cubit';
+export { CONTACT_PAGE_SIZE, WhatsappContactListCubit } from './whatsapp-contact-list-cubit';
+export type { WhatsappContactListState } from './whatsapp-contact-list-cubit';
+export { contactListSource, openWhatsappPicker, sessionListSource } from './picker-sources';
+export type { PickerOpening } from './picker-sources';
+export { WhatsappChannelCubit } from './whatsapp-channel-cubit';
+export type { WhatsappChannelState } from './whatsapp-channel-cubit';
+export {
+  AccountOfflineHint,
+  ContactRow,
+  ConversationRow,
+  WhatsappConversationPage,
+  WhatsappUnboundView,
+  chatLocation,
+  rowTime,
+} from './conversation-page';
+export type { ConversationPageServices, WhatsappConversationPageProps } from './conversation-page';
+export {
+  GROUP_NAME_MAX,
+  NewChatGroupCubit,
+  candidatesOf,
+  cutGroupName,
+  groupFormErrors,
+  membersText,
+} from './new-chat-group';
+export type { GroupMemberCandidate, NewChatGroupState, NewChatGroupStatus } from './new-chat-group';
+export { NewChatGroupPage } from './new-chat-group-page';
+export type { NewChatGroupPageProps, NewChatGroupServices } from './new-chat-group-page';
+export { HISTORY_PAGE, WhatsappChatPage, chatPageMessage, mergeMessages } from './chat-page';
+export type { ChatPageMessage, ChatPageServices, WhatsappChatPageProps } from './chat-page';
+export { whatsappCloudServices } from './cloud-services';

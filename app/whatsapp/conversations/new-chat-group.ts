@@ -1,0 +1,153 @@
+import type { WhatsappCloudApi } from '../../net/api';
+import { getLogger } from '../../platform/log';
+import { Cubit } from '../../platform/state';
+import { create } from '../../proto';
+import {
+  PBConversationDetailReqSchema,
+  PBCreateGroupConversationReqSchema,
+} from '../../proto/gen/conversation-calls_pb';
+import type { PBChatCommandResponse } from '../../proto/gen/conversation_pb';
+import {
+  conversationFromProto,
+  type WhatsappContactItem,
+  type WhatsappConversation,
+} from './conversation-model';
+
+/** A picked member of the new group. */
+export interface GroupMemberCandidate {
+  readonly id: string;
+  readonly visitorId: string;
+  readonly visitorOpenId: string;
+  readonly name: string;
+}
+
+export const GROUP_NAME_MAX = 101;
+
+/** Conversations first, then contacts, in picking order. */
+export function candidatesOf(
+  conversations: readonly WhatsappConversation[],
+  contacts: readonly WhatsappContactItem[],
+): GroupMemberCandidate[] {
+  return [
+    ...conversations.map((c) => ({
+      id: c.id.toString(),
+      visitorId: c.contact.visitorId.toString(),
+      visitorOpenId: c.contact.visitorOpenId,
+      name: c.conversationName || c.contact.displayName,
+    })),
+    ...contacts.map((c) => ({
+      id: c.visitorId.toString(),
+      visitorId: c.visitorId.toString(),
+      visitorOpenId: c.visitorOpenId,
+      name: c.visitorName,
+    })),
+  ];
+}
+
+export const membersText = (members: readonly GroupMemberCandidate[]): string =>
+  members.map((m) => m.name).join('、');
+
+/** The first 101 characters of a typed name (a character is a code point, not half of one). */
+export const cutGroupName = (text: string): string => [...text].slice(0, GROUP_NAME_MAX).join('');
+
+export type NewChatGroupStatus = 'initial' | 'loading' | 'success' | 'failure';
+
+export interface NewChatGroupState {
+  readonly status: NewChatGroupStatus;
+  /** The accepted request's command; the group arrives as its response on the chat socket. */
+  readonly commandId: string | undefined;
+  /** The group made, once its command's response came. */
+  readonly createdConversationId: bigint | undefined;
+  /** The person of the conversation the page was opened from, proposed as the first member. */
+  readonly presetMembers: readonly GroupMemberCandidate[] | undefined;
+}
+
+export type GroupFormError = 'name' | 'members';
+
+/** Which fields stop the form: a blank name, no member. */
+export function groupFormErrors(name: string, members: readonly GroupMemberCandidate[]): GroupFormError[] {
+  const errors: GroupFormError[] = [];
+  if (name.trim() === '') errors.push('name');
+  if (members.length === 0) errors.push('members');
+  return errors;
+}
+
+const DIGITS = /^\d+$/;
+const log = getLogger('whatsapp.newGroup');
+
+/**
+ * Creates a group on one account: the request is sent once; the service answers a command id, and the page
+ * is done when the chat socket reports that command's response with the new conversation.
+ */
+export class NewChatGroupCubit extends Cubit<NewChatGroupState> {
+  private submitting = false;
+  /** Responses seen before the command id was known: the socket can overtake the answer. */
+  private readonly early = new Map<string, PBChatCommandResponse>();
+
+  constructor(
+    private readonly api: Pick<WhatsappCloudApi, 'createGroupConversation' | 'getConversation'>,
+    private readonly accountId: string,
+  ) {
+    super({
+      status: 'initial',
+      commandId: undefined,
+      createdConversationId: undefined,
+      presetMembers: undefined,
+    });
+  }
+
+  /** Proposes the person of a one-to-one conversation; a failed lookup proposes nobody, silently. */
+  async loadPresetMember(sessionId: string | undefined): Promise<void> {
+    const id = sessionId?.trim() ?? '';
+    if (!DIGITS.test(id)) return;
+    try {
+      const rsp = await this.api.getConversation(
+        create(PBConversationDetailReqSchema, { conversationId: BigInt(id) }),
+      );
+      if (!rsp.conversation || this.isClosed) return;
+      const [member] = candidatesOf([conversationFromProto(rsp.conversation)], []);
+      this.emit({ ...this.state, presetMembers: [member!] });
+    } catch (error) {
+      log.fine(() => `no proposed member: ${String(error)}`);
+    }
+  }
+
+  async submit(name: string, members: readonly GroupMemberCandidate[]): Promise<void> {
+    if (this.submitting || this.state.status === 'loading' || this.state.status === 'success') return;
+    if (!DIGITS.test(this.accountId) || members.some((m) => !DIGITS.test(m.visitorId))) {
+      this.emit({ ...this.state, status: 'failure' });
+      return;
+    }
+    this.submitting = true;
+    this.emit({ ...this.state, status: 'loading' });
+    try {
+      const rsp = await this.api.createGroupConversation(
+        create(PBCreateGroupConversationReqSchema, {
+          channelId: BigInt(this.accountId),
+          name,
+          members: members.map((m) => ({ visitorId: BigInt(m.visitorId), visitorOpenId: m.visitorOpenId })),
+        }),
+      );
+      if (this.isClosed) return;
+      const commandId = (rsp.command?.commandId ?? 0n).toString();
+      this.emit({ ...this.state, status: 'success', commandId });
+      const early = this.early.get(commandId);
+      if (early) this.onCommandResponse(early);
+    } catch (error) {
+      log.warning(() => `group creation failed: ${String(error)}`);
+      this.submitting = false;
+      if (!this.isClosed) this.emit({ ...this.state, status: 'failure' });
+    }
+  }
+
+  /** A command response of the socket: the group is made when it is this page's command. */
+  onCommandResponse(response: PBChatCommandResponse): void {
+    const id = response.commandId.toString();
+    if (this.state.commandId === undefined) {
+      if (this.submitting) this.early.set(id, response);
+      return;
+    }
+    if (id !== this.state.commandId || !response.conversation) return;
+    this.emit({ ...this.state, createdConversationId: response.conversation.conversationId });
+  }
+}

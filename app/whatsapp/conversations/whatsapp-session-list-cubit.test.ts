@@ -1,0 +1,119 @@
+import { describe, expect, it, vi } from 'vitest';
+import { create } from '../../proto';
+import {
+  PBConversationListRspSchema,
+  type PBConversationListReq,
+} from '../../proto/gen/conversation-calls_pb';
+import { PBConversationSchema, PBMessageSchema, type PBConversation } from '../../proto/gen/conversation_pb';
+import { WhatsappSessionListCubit, type WhatsappAccount } from './whatsapp-session-list-cubit';
+
+const ACCOUNT: WhatsappAccount = { id: 82n, openId: '8613800010002', name: 'Li Na', offline: false };
+
+const conv = (id: bigint, time: bigint, extra: Record<string, unknown> = {}) =>
+  create(PBConversationSchema, {
+    conversationId: id,
+    channelId: 82n,
+    conversationOpenId: `open-${id}`,
+    conversationName: `C${id}`,
+    lastMessageTime: time,
+    lastMessage: { sendTime: time, MessageBody: { case: 'text', value: `hi ${id}` } },
+    ...extra,
+  });
+
+function listWith(rows: PBConversation[]) {
+  const getConversations = vi.fn(async (_req: PBConversationListReq) =>
+    create(PBConversationListRspSchema, { conversations: rows }),
+  );
+  return { cubit: new WhatsappSessionListCubit(ACCOUNT, { getConversations }), getConversations };
+}
+
+const msg = (conversationId: bigint, sendTime: bigint, extra: Record<string, unknown> = {}) =>
+  create(PBMessageSchema, {
+    conversationId,
+    channelId: 82n,
+    sendTime,
+    MessageBody: { case: 'text', value: 'new' },
+    ...extra,
+  });
+
+const ids = (c: WhatsappSessionListCubit) => c.state.sessionList.map((x) => x.id);
+
+describe('socket messages on the conversation list', () => {
+  it.each([
+    ['a received text', {}, 1],
+    ['a text sent from the account', { isSend: true }, 0],
+    ['an event', { MessageBody: { case: 'event', value: {} } }, 0],
+  ])('%s moves the conversation up and counts %i unread', async (_name, extra, added) => {
+    const { cubit } = listWith([conv(1n, 300n), conv(2n, 200n)]);
+    await cubit.firstLoad();
+    cubit.onMessageEvent(msg(2n, 400n, extra));
+    expect(ids(cubit)).toEqual([2n, 1n]);
+    expect(cubit.state.sessionList[0]!.unreadCount).toBe(added);
+    expect(cubit.state.sessionList[0]!.lastActiveTime).toBe(400n);
+  });
+
+  it('ignores an older message and another account, applies an equal time', async () => {
+    const { cubit } = listWith([conv(1n, 300n), conv(2n, 200n)]);
+    await cubit.firstLoad();
+    const before = cubit.state;
+    cubit.onMessageEvent(msg(2n, 199n));
+    cubit.onMessageEvent(create(PBMessageSchema, { conversationId: 2n, channelId: 99n, sendTime: 999n }));
+    expect(cubit.state).toBe(before);
+    cubit.onMessageEvent(msg(2n, 200n));
+    expect(cubit.state.sessionList.find((c) => c.id === 2n)!.unreadCount).toBe(1);
+  });
+
+  it('reloads the top rows, as many as held (at least 20), for an unknown conversation', async () => {
+    const { cubit, getConversations } = listWith([conv(1n, 300n)]);
+    await cubit.firstLoad();
+    cubit.onMessageEvent(msg(7n, 500n));
+    await vi.waitFor(() => expect(getConversations).toHaveBeenCalledTimes(2));
+    expect(getConversations.mock.calls[1]![0]).toMatchObject({ limit: 20, anchorTime: 0n });
+  });
+
+  it('drops the draft mark of a conversation a new message arrives in', async () => {
+    const { cubit } = listWith([conv(1n, 300n)]);
+    await cubit.firstLoad();
+    cubit.applyDrafts([{ sessionId: 1n, text: 'unsent', updateAt: 350n }]);
+    expect(cubit.state.sessionList[0]!.draft?.text).toBe('unsent');
+    cubit.onMessageEvent(msg(1n, 360n));
+    expect(cubit.state.sessionList[0]!.draft).toBeUndefined();
+  });
+});
+
+describe('conversation, read and pin events', () => {
+  it('a changed conversation matched by open id only replaces it and keeps its pin', async () => {
+    const { cubit } = listWith([conv(1n, 300n), conv(2n, 200n)]);
+    await cubit.firstLoad();
+    cubit.applyPin(2n, true);
+    cubit.onConversationEvent(conv(9n, 100n, { conversationOpenId: 'open-2', conversationName: 'renamed' }));
+    expect(ids(cubit)).toEqual([9n, 1n]);
+    expect(cubit.state.sessionList[0]).toMatchObject({ isPinned: true, conversationName: 'renamed' });
+  });
+
+  it('a new conversation goes on top; a read event clears its count', async () => {
+    const { cubit } = listWith([conv(1n, 300n, { unreadCount: 3 })]);
+    await cubit.firstLoad();
+    cubit.onConversationEvent(conv(5n, 400n));
+    expect(ids(cubit)).toEqual([5n, 1n]);
+    cubit.onReadEvent({ conversationId: 1n } as never);
+    expect(cubit.state.sessionList[1]!.unreadCount).toBe(0);
+  });
+
+  it('unpinning leaves the pinned list and orders the row by activity again', async () => {
+    const { cubit } = listWith([conv(1n, 300n), conv(2n, 200n)]);
+    await cubit.firstLoad();
+    cubit.applyPin(2n, true);
+    expect(ids(cubit)).toEqual([2n, 1n]);
+    cubit.applyPin(2n, false);
+    expect(ids(cubit)).toEqual([1n, 2n]);
+    expect(cubit.state.pinnedSessionList).toEqual([]);
+  });
+
+  it('with an empty list, drafts are only kept', () => {
+    const { cubit } = listWith([]);
+    cubit.applyDrafts([{ sessionId: 1n, text: 'x', updateAt: 1n }]);
+    expect(cubit.state.sessionList).toEqual([]);
+    expect(cubit.state.drafts).toHaveLength(1);
+  });
+});

@@ -1,0 +1,249 @@
+import type { WhatsappCloudApi } from '../../net/api';
+import { AppError } from '../../net/errors/app-error';
+import { getLogger } from '../../platform/log';
+import { Cubit } from '../../platform/state';
+import { create } from '../../proto';
+import { PBConversationListReqSchema } from '../../proto/gen/conversation-calls_pb';
+import type { PBConversation, PBMessage, PBReadMessageEvent } from '../../proto/gen/conversation_pb';
+import {
+  attachDraft,
+  conversationFromProto,
+  countsAsUnread,
+  lastMessageOf,
+  sortConversations,
+  type ChatDraft,
+  type WhatsappConversation,
+} from './conversation-model';
+
+export type ListLoadStatus = 'initial' | 'loading' | 'success' | 'failed';
+
+/** The WhatsApp cloud account a list belongs to. */
+export interface WhatsappAccount {
+  readonly id: bigint;
+  readonly openId: string;
+  readonly name: string;
+  readonly offline: boolean;
+}
+
+export interface WhatsappSessionListState {
+  readonly sessionList: readonly WhatsappConversation[];
+  readonly pinnedSessionList: readonly WhatsappConversation[];
+  readonly loadStatus: ListLoadStatus;
+  readonly account: WhatsappAccount;
+  readonly anchorTime: bigint;
+  readonly anchorSessionId: bigint;
+  readonly noMoreData: boolean;
+  readonly isLoadMore: boolean;
+  readonly error: unknown;
+  readonly drafts: readonly ChatDraft[];
+}
+
+export const FIRST_PAGE_LIMIT = 20;
+const REFRESH_LIMIT_MAX = 100;
+/** The service's code of an account the user no longer has: the list goes empty. */
+const ACCOUNT_GONE_CODE = 604n;
+
+const log = getLogger('whatsapp.sessions');
+
+export interface WhatsappSessionListOptions {
+  /** The conversation group listed; none for all. */
+  readonly groupId?: bigint;
+  /** Leaves group conversations out (the people picker lists persons only). */
+  readonly hideGroupConversation?: boolean;
+}
+
+/**
+ * The conversation list of one WhatsApp cloud account: pages newest activity first, keeps drafts and pins
+ * in their places, and takes the chat socket's events in between loads without a reload where it can.
+ */
+export class WhatsappSessionListCubit extends Cubit<WhatsappSessionListState> {
+  constructor(
+    account: WhatsappAccount,
+    private readonly api: Pick<WhatsappCloudApi, 'getConversations'>,
+    private readonly options: WhatsappSessionListOptions = {},
+  ) {
+    super({
+      sessionList: [],
+      pinnedSessionList: [],
+      loadStatus: 'initial',
+      account,
+      anchorTime: 0n,
+      anchorSessionId: 0n,
+      noMoreData: true,
+      isLoadMore: false,
+      error: undefined,
+      drafts: [],
+    });
+  }
+
+  private set(change: Partial<WhatsappSessionListState>): void {
+    if (!this.isClosed) this.emit({ ...this.state, ...change });
+  }
+
+  /**
+   * One page: the first (replacing the list), a further one after the anchors, or a merge of fresh rows
+   * into the list. Refused while a load runs; a quiet load shows no loading state.
+   */
+  async load(
+    anchorConversationId: bigint,
+    anchorTime: bigint,
+    loadMore: boolean,
+    { quiet = false, merge = false, limit = FIRST_PAGE_LIMIT } = {},
+  ): Promise<void> {
+    if (this.state.loadStatus === 'loading') return;
+    if (!quiet) this.set({ loadStatus: 'loading', isLoadMore: loadMore });
+    let page: WhatsappConversation[];
+    try {
+      const rsp = await this.api.getConversations(
+        create(PBConversationListReqSchema, {
+          channelId: this.state.account.id,
+          anchorConversationId,
+          anchorTime,
+          limit,
+          groupId: this.options.groupId ?? 0n,
+          hideGroupConversation: this.options.hideGroupConversation ? 1 : 0,
+        }),
+      );
+      page = rsp.conversations.map(conversationFromProto);
+    } catch (error) {
+      log.warning(() => `conversation list failed: ${String(error)}`);
+      const gone = error instanceof AppError && error.code === ACCOUNT_GONE_CODE;
+      this.set({
+        loadStatus: 'failed',
+        error,
+        isLoadMore: loadMore,
+        ...(gone ? { sessionList: [] } : {}),
+      });
+      return;
+    }
+    if (this.isClosed) return;
+    const pinned = new Map(this.state.pinnedSessionList.map((c) => [c.id, c]));
+    const marked = page.map((c) => {
+      const pin = pinned.get(c.id);
+      return attachDraft(pin ? { ...c, isPinned: true, pinTime: pin.pinTime } : c, this.state.drafts);
+    });
+    let list: WhatsappConversation[];
+    if (loadMore || merge) {
+      const fresh = new Map(marked.map((c) => [c.id, c]));
+      list = [...this.state.sessionList.map((c) => fresh.get(c.id) ?? c)];
+      const known = new Set(list.map((c) => c.id));
+      for (const c of marked) if (!known.has(c.id)) list.push(c);
+    } else list = marked;
+    const ids = new Set(list.map((c) => c.id));
+    for (const p of this.state.pinnedSessionList) if (!ids.has(p.id)) list.push(p);
+    sortConversations(list);
+    const last = page.at(-1);
+    this.set({
+      sessionList: list,
+      loadStatus: 'success',
+      error: undefined,
+      isLoadMore: loadMore,
+      noMoreData: page.length < limit,
+      // a merge of the first rows keeps the paging where the pages got to
+      ...(merge && !loadMore
+        ? {}
+        : { anchorTime: last?.lastActiveTime ?? 0n, anchorSessionId: last?.id ?? 0n }),
+    });
+  }
+
+  firstLoad(): Promise<void> {
+    return this.load(0n, 0n, false);
+  }
+
+  loadMore(): Promise<void> {
+    return this.load(this.state.anchorSessionId, this.state.anchorTime, true);
+  }
+
+  /** The first rows again, as many as are held (20 to 100), merged into the list. */
+  refresh(): Promise<void> {
+    const held = this.state.sessionList.length;
+    const limit = Math.min(REFRESH_LIMIT_MAX, Math.max(FIRST_PAGE_LIMIT, held));
+    return this.load(0n, 0n, false, { merge: true, limit });
+  }
+
+  /** The list timer's quiet look at the first 20 rows. */
+  poll(): Promise<void> {
+    return this.load(0n, 0n, false, { quiet: true, merge: true });
+  }
+
+  private replaceAt(i: number, c: WhatsappConversation, reorder: boolean): void {
+    const list = [...this.state.sessionList];
+    list[i] = c;
+    this.set({ sessionList: reorder ? sortConversations(list) : list });
+  }
+
+  applyPin(conversationId: bigint, pinned: boolean): void {
+    const list = [...this.state.sessionList];
+    const i = list.findIndex((c) => c.id === conversationId);
+    if (i < 0) return;
+    const [old] = list.splice(i, 1);
+    const moved = { ...old!, isPinned: pinned, pinTime: pinned ? BigInt(Date.now()) * 1000n : undefined };
+    list.unshift(moved);
+    const pins = pinned
+      ? [moved, ...this.state.pinnedSessionList]
+      : this.state.pinnedSessionList.filter((c) => c.id !== conversationId);
+    this.set({ sessionList: sortConversations(list), pinnedSessionList: pins });
+  }
+
+  removeConversation(conversationId: bigint): void {
+    const list = this.state.sessionList.filter((c) => c.id !== conversationId);
+    if (list.length !== this.state.sessionList.length) this.set({ sessionList: list });
+  }
+
+  applyDrafts(drafts: readonly ChatDraft[]): void {
+    if (this.state.sessionList.length === 0) {
+      this.set({ drafts });
+      return;
+    }
+    const list = this.state.sessionList.map((c) => attachDraft(c, drafts));
+    this.set({ sessionList: sortConversations(list), drafts });
+  }
+
+  /** A message of the socket: moves its conversation up; one the list does not hold reloads the top. */
+  onMessageEvent(message: PBMessage): void {
+    if (message.channelId !== this.state.account.id) return;
+    const i = this.state.sessionList.findIndex((c) => c.id === message.conversationId);
+    if (i < 0) {
+      void this.refresh();
+      return;
+    }
+    const c = this.state.sessionList[i]!;
+    if (message.sendTime < c.lastActiveTime) {
+      log.fine(
+        () =>
+          `会话列表Cubit收到消息事件，但未更新会话列表，原因: sendTime早于最新消息的sendTime,\n ${String(message.conversationId)}`,
+      );
+      return;
+    }
+    this.replaceAt(
+      i,
+      {
+        ...c,
+        unreadCount: c.unreadCount + (countsAsUnread(message) ? 1 : 0),
+        lastActiveTime: message.sendTime,
+        draft: undefined,
+        lastMessage: lastMessageOf(message),
+      },
+      true,
+    );
+  }
+
+  /** A conversation made or changed on the service: inserted on top, or replaced keeping its pin. */
+  onConversationEvent(conversation: PBConversation): void {
+    if (conversation.channelId !== this.state.account.id) return;
+    const item = conversationFromProto(conversation);
+    const list = [...this.state.sessionList];
+    const i = list.findIndex(
+      (c) => c.id === conversation.conversationId || c.conversationOpenId === conversation.conversationOpenId,
+    );
+    if (i < 0) list.unshift(item);
+    else list[i] = { ...item, isPinned: list[i]!.isPinned, pinTime: list[i]!.pinTime };
+    this.set({ sessionList: sortConversations(list) });
+  }
+
+  onReadEvent(event: PBReadMessageEvent): void {
+    const i = this.state.sessionList.findIndex((c) => c.id === event.conversationId);
+    if (i < 0) return;
+    this.replaceAt(i, { ...this.state.sessionList[i]!, unreadCount: 0 }, false);
+  }
+}

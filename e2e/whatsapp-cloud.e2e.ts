@@ -1,0 +1,163 @@
+import { create, toBytes } from '../app/proto';
+import { PBMessageSchema } from '../app/proto/gen/conversation_pb';
+import { DEMO_ACCOUNTS, expect, test } from './support';
+
+const ACCOUNT = '8200000000000000001';
+const CONVERSATIONS = 'api/chat-api/whatsappCloud/getConversations';
+const CREATE_GROUP = 'api/chat-api/whatsappCloud/createGroupConversation';
+const WITHDRAW = 'api/chat-api/whatsappCloud/withdrawMessage';
+const LOAD = { timeout: 15_000 };
+
+test.describe('the WhatsApp cloud conversations', () => {
+  test('lists the account, pages, follows the socket and shows the contacts; a failed load retries', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    const session = await signIn(DEMO_ACCOUNTS.manager);
+    await sandbox.armFault({ role: 'chat', path: CONVERSATIONS, status: 500 });
+    await page.goto('/#/main/conversation/whatsapp');
+    const retry = page.getByTestId('error-retry-view');
+    await expect(retry).toBeVisible(LOAD);
+    await retry.getByRole('button').click();
+
+    const list = page.getByRole('list', { name: 'conversations' });
+    await expect(list.getByRole('listitem', { name: 'Erik Lindqvist' })).toBeVisible(LOAD);
+    await expect(list.getByRole('listitem')).toHaveCount(20);
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(list.getByRole('listitem')).toHaveCount(25, LOAD);
+
+    // a message for Mariana moves her conversation on top with one unread
+    const message = create(PBMessageSchema, {
+      conversationId: 7300000000000000002n,
+      channelId: BigInt(ACCOUNT),
+      sendTime: 1766990000000000n,
+      seqId: 2n,
+      localMsgId: 'mariana-2',
+      MessageBody: { case: 'text', value: 'Is the sample shipped?' },
+    });
+    await expect
+      .poll(() =>
+        sandbox.pushSocketFrame('message', {
+          data: toBytes(PBMessageSchema, message),
+          userId: session.userId,
+        }),
+      )
+      .toBeGreaterThan(0);
+    const first = list.getByRole('listitem').first();
+    await expect(first).toHaveAccessibleName('Mariana Rojas', LOAD);
+    await expect(first).toContainText('Is the sample shipped?');
+    await expect(first.getByLabel('unread')).toHaveText('2');
+
+    await page.getByRole('tab', { name: '联系人' }).click();
+    await expect(
+      page.getByRole('list', { name: 'contacts' }).getByRole('listitem', { name: 'Kofi Mensah' }),
+    ).toBeVisible(LOAD);
+  });
+
+  test('makes a group of a picked contact; a refused request can be sent again', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto('/#/main/conversation/whatsapp');
+    await expect(page.getByRole('listitem', { name: 'Erik Lindqvist' })).toBeVisible(LOAD);
+    await page.getByRole('button', { name: 'create' }).click();
+    await page.getByRole('button', { name: '新建群组' }).click();
+
+    const form = page.getByTestId('new-chat-group');
+    await expect(form).toBeVisible(LOAD);
+    await form.getByRole('button', { name: '确定' }).click();
+    await expect(form.getByRole('alert')).toHaveText(['请输入群组名称', '请至少选择一位成员']);
+    await form.getByRole('textbox', { name: '群组名称' }).fill('Ghana buyers');
+    await form.getByRole('button', { name: '选择成员' }).click();
+
+    const picker = page.getByTestId('whatsapp-picker');
+    await expect(picker).toBeVisible(LOAD);
+    await picker.getByRole('tab', { name: '联系人' }).click();
+    await picker.getByTestId('picker-contact-6100000000000000003').click();
+    await picker.getByRole('button', { name: '保存' }).click();
+    await expect(form).toContainText('Kofi Mensah');
+
+    await sandbox.armFault({ role: 'chat', path: CREATE_GROUP, status: 500 });
+    await form.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByText('error', { exact: true })).toBeVisible(LOAD);
+    await form.getByRole('button', { name: '确定' }).click();
+
+    await expect(page.getByTestId('whatsapp-chat')).toBeVisible(LOAD);
+    await expect(page).toHaveURL(/\/whatsapp\/chat\/7300000000000001\d{3}/);
+    const created = await sandbox.requests({ role: 'chat', path: CREATE_GROUP });
+    expect(created.filter((r) => r.status === 200)).toHaveLength(1);
+  });
+
+  test("a group started from a conversation proposes its person; a colleague's conversation proposes nobody", async ({
+    page,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto(`/#/whatsapp/newChatGroup/${ACCOUNT}?session_id=7300000000000000002`);
+    const form = page.getByTestId('new-chat-group');
+    await expect(form.getByRole('button', { name: '选择成员' })).toContainText('Mariana Rojas', LOAD);
+
+    await page.goto(`/#/whatsapp/newChatGroup/${ACCOUNT}?session_id=7300000000000000004`);
+    await expect(page.getByTestId('new-chat-group').getByRole('button', { name: '选择成员' })).toContainText(
+      '请选择',
+      LOAD,
+    );
+  });
+
+  test('a chat offers the WhatsApp app for a large file and deletes a message; a refused deletion says why', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto(`/#/whatsapp/chat/7300000000000000001?account_id=${ACCOUNT}`);
+    const messages = page.getByRole('list', { name: 'messages' });
+    await expect(messages.getByRole('listitem')).toHaveCount(4, LOAD);
+
+    await messages.getByRole('button', { name: 'download factory-tour.mp4' }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText('文件过大', LOAD);
+    await dialog.getByRole('button').click();
+    await expect(page.getByText('请先安装Whatsapp')).toBeVisible(LOAD);
+    expect(
+      await sandbox.requests({ role: 'chat', path: 'api/chat-api/whatsappCloud/downloadMedia' }),
+    ).toHaveLength(0);
+
+    await messages.getByRole('button', { name: 'download price-list.pdf' }).click();
+    await expect
+      .poll(
+        async () =>
+          (await sandbox.requests({ role: 'chat', path: 'api/chat-api/whatsappCloud/downloadMedia' })).length,
+      )
+      .toBe(1);
+
+    // a received message may go from this device only
+    await messages
+      .getByRole('listitem', { name: 'Could you send the price list?' })
+      .click({ button: 'right' });
+    await expect(page.getByText('为所有人删除')).toHaveCount(0);
+    await page.getByText('取消').last().click();
+
+    const own = messages.getByRole('listitem', { name: 'Thanks, I will check it today' });
+    await sandbox.armFault({
+      role: 'chat',
+      path: WITHDRAW,
+      status: 400,
+      headers: {
+        'x-quendal-status-code': '1404',
+        'x-quendal-status-reason': encodeURIComponent('消息不存在'),
+      },
+    });
+    await own.click({ button: 'right' });
+    await page.getByRole('button', { name: '为所有人删除' }).last().click();
+    await expect(page.locator('.adm-toast-main')).toBeVisible(LOAD);
+    await expect(own).toBeVisible();
+    await own.click({ button: 'right' });
+    await page.getByRole('button', { name: '为所有人删除' }).last().click();
+    await expect(own).toHaveCount(0, LOAD);
+    await expect(messages.getByRole('listitem')).toHaveCount(3);
+  });
+});

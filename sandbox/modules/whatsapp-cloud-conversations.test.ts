@@ -1,0 +1,154 @@
+// The cloud account's conversation and contact lists, new groups and message deletion, read through the
+// app's API client and list holders.
+import { describe, expect, it } from 'vitest';
+import { WhatsappCloudApiToken } from '../../app/net/api';
+import { ApiErrors } from '../../app/net/errors';
+import { create } from '../../app/proto';
+import {
+  PBConversationDetailReqSchema,
+  PBCreateGroupConversationReqSchema,
+  PBWithdrawMessageReqSchema,
+} from '../../app/proto/gen/conversation-calls_pb';
+import { WhatsappContactListCubit, WhatsappSessionListCubit, type WhatsappAccount } from '../../app/whatsapp';
+import { startProbeSandbox } from '../http-test-rig';
+import { MANAGER, STAFF, serviceRig } from '../service-access-rig';
+
+const sandbox = startProbeSandbox();
+const LI_NA: WhatsappAccount = {
+  id: 8200000000000000002n,
+  openId: '8613800010002',
+  name: 'Li Na',
+  offline: false,
+};
+const CHEN: WhatsappAccount = { ...LI_NA, id: 8200000000000000001n, openId: '8613800010001' };
+
+async function apiAs(account: string) {
+  const rig = serviceRig(sandbox.server);
+  await rig.signIn(account);
+  return rig.sl.get(WhatsappCloudApiToken);
+}
+
+const codeOf = (failure: unknown) => ApiErrors.statusOf(failure)?.code;
+
+describe('the conversation list of a cloud account', () => {
+  it('pages newest first to the end, and hides groups when asked', async () => {
+    const api = await apiAs(MANAGER);
+    const list = new WhatsappSessionListCubit(CHEN, api);
+    await list.firstLoad();
+    expect(list.state.loadStatus).toBe('success');
+    expect(list.state.sessionList).toHaveLength(20);
+    expect(list.state.noMoreData).toBe(false);
+    expect(list.state.sessionList[0]!.contact.displayName).toBe('Erik Lindqvist');
+    expect(list.state.sessionList[0]!.lastMessage?.previewText).toBe('Thanks, I will check it today');
+    await list.loadMore();
+    expect(list.state.sessionList).toHaveLength(25);
+    expect(list.state.noMoreData).toBe(true);
+    expect(new Set(list.state.sessionList.map((c) => c.id)).size).toBe(25);
+
+    const persons = new WhatsappSessionListCubit(CHEN, api, { hideGroupConversation: true });
+    await persons.firstLoad();
+    await persons.loadMore();
+    expect(persons.state.sessionList).toHaveLength(24);
+    expect(persons.state.sessionList.some((c) => c.conversationOpenId.endsWith('@g.us'))).toBe(false);
+  });
+
+  it("refuses a colleague's account and keeps the list it had", async () => {
+    const api = await apiAs(STAFF);
+    const list = new WhatsappSessionListCubit(CHEN, api);
+    await list.firstLoad();
+    expect(list.state.loadStatus).toBe('failed');
+    expect(codeOf(list.state.error)).toBe(-1100001n);
+    expect(list.state.sessionList).toEqual([]);
+  });
+});
+
+describe('the contact list of a cloud account', () => {
+  it('pages by the last visitor id without repeats', async () => {
+    const list = new WhatsappContactListCubit(CHEN, await apiAs(MANAGER));
+    await list.refresh();
+    expect(list.state.contacts).toHaveLength(20);
+    expect(list.state.noMore).toBe(false);
+    await list.loadMore();
+    expect(list.state.contacts).toHaveLength(25);
+    expect(list.state.noMore).toBe(true);
+    expect(list.state.contacts.map((c) => c.visitorName)).toContain('Kofi Mensah');
+  });
+
+  it("refuses a colleague's contacts", async () => {
+    const list = new WhatsappContactListCubit(CHEN, await apiAs(STAFF));
+    await list.refresh();
+    expect(list.state.status).toBe('failed');
+    expect(list.state.contacts).toEqual([]);
+  });
+});
+
+describe('new groups and deleted messages', () => {
+  const member = { visitorId: 6100000000000000003n, visitorOpenId: '233201234567' };
+  it.each([
+    ['a blank name', { name: '  ', members: [member] }],
+    ['a name over 101 characters', { name: 'g'.repeat(102), members: [member] }],
+    ['no members', { name: 'Buyers', members: [] }],
+    [
+      "another account's contact",
+      { name: 'Buyers', members: [{ visitorId: 6100000000000000004n, visitorOpenId: '819012345678' }] },
+    ],
+    ['a wrong open id', { name: 'Buyers', members: [{ ...member, visitorOpenId: '1' }] }],
+  ])('refuses %s and creates nothing', async (_name, body) => {
+    const api = await apiAs(MANAGER);
+    await expect(
+      api.createGroupConversation(
+        create(PBCreateGroupConversationReqSchema, { channelId: 8200000000000000001n, ...body }),
+      ),
+    ).rejects.toBeTruthy();
+    const list = new WhatsappSessionListCubit(CHEN, api);
+    await list.refresh();
+    expect(list.state.sessionList.filter((c) => c.conversationOpenId.endsWith('@g.us'))).toHaveLength(1);
+  });
+
+  it('accepts a group of own contacts with a command id, and lists it', async () => {
+    const api = await apiAs(MANAGER);
+    const rsp = await api.createGroupConversation(
+      create(PBCreateGroupConversationReqSchema, {
+        channelId: 8200000000000000001n,
+        name: 'Ghana buyers',
+        members: [member],
+      }),
+    );
+    expect(rsp.command?.commandId).toBeGreaterThan(0n);
+    const list = new WhatsappSessionListCubit(CHEN, api);
+    await list.refresh();
+    expect(list.state.sessionList.map((c) => c.conversationName)).toContain('Ghana buyers');
+  });
+
+  it.each([
+    ['a received message for everybody', 3n, 1766890120000000n, 2, 'validation'],
+    ['a message that is not there', 9n, 1766890120000000n, 1, 'unknown'],
+    ['a sent message for everybody', 4n, 1766890180000000n, 2, 'ok'],
+  ])('deleting %s', async (_name, seqId, sendTime, withdrawType, outcome) => {
+    const api = await apiAs(MANAGER);
+    const call = api.withdrawMessage(
+      create(PBWithdrawMessageReqSchema, {
+        channelType: 8,
+        channelId: 8200000000000000001n,
+        conversationId: 7300000000000000001n,
+        seqId,
+        sendTime,
+        withdrawType,
+      }),
+    );
+    if (outcome === 'ok') await expect(call).resolves.toBeDefined();
+    else await expect(call).rejects.toBeTruthy();
+  });
+
+  it.each([
+    ['its own conversation', MANAGER, 7300000000000000002n, 'Mariana Rojas'],
+    ["a colleague's conversation", MANAGER, 7300000000000000004n, undefined],
+    ['an unknown one', MANAGER, 1n, undefined],
+  ])('reads %s', async (_name, account, conversationId, name) => {
+    const call = (await apiAs(account)).getConversation(
+      create(PBConversationDetailReqSchema, { conversationId }),
+    );
+    if (name) await expect(call).resolves.toMatchObject({ conversation: { visitor: { visitorName: name } } });
+    else await expect(call).rejects.toBeTruthy();
+  });
+});

@@ -1,0 +1,332 @@
+import { create, toBytes } from '../../app/proto';
+import {
+  PBConversationDetailReqSchema,
+  PBConversationDetailRspSchema,
+  PBConversationListReqSchema,
+  PBConversationListRspSchema,
+  PBCreateGroupConversationReqSchema,
+  PBCreateGroupConversationRspSchema,
+  PBGetContactsReqSchema,
+  PBGetContactsRspSchema,
+  PBWithdrawMessageReqSchema,
+} from '../../app/proto/gen/conversation-calls_pb';
+import {
+  PBChatCommandResponseSchema,
+  PBConversationSchema,
+  PBVisitorSchema,
+  type PBConversation,
+  type PBVisitor,
+} from '../../app/proto/gen/conversation_pb';
+import type { SandboxContext, SandboxModule, SandboxRoute } from '../module';
+import type { SandboxRequest } from '../request';
+import type { SeedData } from '../seed';
+import { validationError } from '../strict-input';
+import { CHANNELS, socketFrame } from './chat-socket';
+import { NO_PRIVILEGE_CODE, SEED_KEY, refuse, type SeedMessage, type ServiceSeed } from './service-access';
+import { CLOUD_CHANNEL_TYPE } from './whatsapp-cloud-input';
+import seedJson from './whatsapp-cloud-conversations-seed.json';
+
+interface VisitorSeed {
+  id: string;
+  channelId: string;
+  name: string;
+  number: string;
+  openId: string;
+}
+
+interface ConversationSeed {
+  id: string;
+  channelId: string;
+  /** A one-to-one conversation's visitor; a group has a name and an open id ending in "@g.us". */
+  visitorId?: string;
+  name?: string;
+  openId?: string;
+  /** When a group was made (microseconds): its place in the list until its first message. */
+  createdAt?: string;
+  messages: SeedMessage[];
+}
+
+interface CloudSeed {
+  visitors: VisitorSeed[];
+  conversations: ConversationSeed[];
+}
+
+const CLOUD_KEY = 'whatsappCloudConversations';
+export const DEFAULT_LIMIT = 20;
+export const MAX_LIMIT = 100;
+export const MAX_GROUP_NAME = 101;
+/** The manager's cloud channel, whose list is long enough for more than one page. */
+export const MANAGER_CLOUD_CHANNEL = '8200000000000000001';
+export const FILLER_COUNT = 22;
+export const UNKNOWN_CONVERSATION = { code: '1404', msg: '会话不存在' } as const;
+export const UNKNOWN_MESSAGE = { code: '1404', msg: '消息不存在' } as const;
+
+const cloudOf = (ctx: SandboxContext) => ctx.data.extra[CLOUD_KEY] as CloudSeed;
+const messagesOf = (ctx: SandboxContext) => ctx.data.extra[SEED_KEY] as ServiceSeed;
+
+/** Buyers writing in to the manager's account, each also a contact: enough for a second page of both lists. */
+function fillers(): CloudSeed {
+  const visitors: VisitorSeed[] = [];
+  const conversations: ConversationSeed[] = [];
+  for (let i = 0; i < FILLER_COUNT; i++) {
+    const n = String(i + 1).padStart(2, '0');
+    const visitorId = String(6000000000000000100n + BigInt(i));
+    visitors.push({
+      id: visitorId,
+      channelId: MANAGER_CLOUD_CHANNEL,
+      name: `Buyer ${n}`,
+      number: `+4479000000${n}`,
+      openId: `4479000000${n}`,
+    });
+    conversations.push({
+      id: String(7300000000000000100n + BigInt(i)),
+      channelId: MANAGER_CLOUD_CHANNEL,
+      visitorId,
+      messages: [
+        {
+          seqId: '1',
+          // older than the named conversations, a minute apart
+          sendTime: String(1766800000000000n - BigInt(i) * 60_000_000n),
+          isSend: false,
+          text: `Enquiry ${n} about your catalogue`,
+          openMsgId: `wamid.buyer-${n}`,
+          localMsgId: `buyer-${n}`,
+        },
+      ],
+    });
+  }
+  return { visitors, conversations };
+}
+
+/** The caller's own cloud channel by its id, or a refusal: a colleague's channel is not theirs to read. */
+function ownChannel(req: SandboxRequest, ctx: SandboxContext, channelId: bigint) {
+  const session = ctx.requireSession(req);
+  if (channelId === 0n) return validationError(req, 'channelId is required');
+  const channel = CHANNELS.find((c) => c.channelId === channelId.toString());
+  if (!channel) refuse(404, UNKNOWN_CONVERSATION.code, `channel ${channelId} not found`);
+  if (channel.userId !== session.userId) refuse(403, NO_PRIVILEGE_CODE, `channel ${channelId} is not yours`);
+  return channel;
+}
+
+function visitorRecord(v: VisitorSeed): PBVisitor {
+  return create(PBVisitorSchema, {
+    visitorId: BigInt(v.id),
+    visitorName: v.name,
+    snsId: v.number,
+    visitorOpenId: v.openId,
+  });
+}
+
+function conversationRecord(ctx: SandboxContext, c: ConversationSeed): PBConversation {
+  const visitor = cloudOf(ctx).visitors.find((v) => v.id === c.visitorId);
+  const last = c.messages.at(-1);
+  // what came in after the account's last answer is unread
+  const lastSent = c.messages.findLastIndex((m) => m.isSend);
+  return create(PBConversationSchema, {
+    conversationId: BigInt(c.id),
+    channelId: BigInt(c.channelId),
+    channelType: CLOUD_CHANNEL_TYPE,
+    conversationName: visitor?.name ?? c.name ?? '',
+    conversationOpenId: visitor?.openId ?? c.openId ?? '',
+    visitorId: visitor ? BigInt(visitor.id) : 0n,
+    ...(visitor ? { visitor: visitorRecord(visitor) } : {}),
+    unreadCount: c.messages.slice(lastSent + 1).length,
+    ...(last
+      ? {
+          lastMessageTime: BigInt(last.sendTime),
+          lastMessage: {
+            sendTime: BigInt(last.sendTime),
+            isSend: last.isSend,
+            MessageBody: last.file
+              ? { case: 'file' as const, value: { fileName: last.file.name } }
+              : { case: 'text' as const, value: last.text },
+          },
+        }
+      : c.createdAt
+        ? { lastMessageTime: BigInt(c.createdAt) }
+        : {}),
+  });
+}
+
+const isGroup = (c: ConversationSeed) => c.visitorId === undefined;
+
+function limitOf(limit: number): number | undefined {
+  if (limit > MAX_LIMIT) return undefined;
+  return limit === 0 ? DEFAULT_LIMIT : limit;
+}
+
+/** Newest activity first; a page continues below its anchors (time, then conversation id). */
+function conversations(req: SandboxRequest, ctx: SandboxContext) {
+  const asked = ctx.message(req, PBConversationListReqSchema);
+  const channel = ownChannel(req, ctx, asked.channelId);
+  if ('kind' in channel) return channel;
+  const limit = limitOf(asked.limit);
+  if (limit === undefined) return validationError(req, `limit is at most ${MAX_LIMIT}`);
+  // no conversation groups are kept here: only the whole list exists
+  if (asked.groupId !== 0n) refuse(404, UNKNOWN_CONVERSATION.code, `group ${asked.groupId} not found`);
+  const records = cloudOf(ctx)
+    .conversations.filter((c) => c.channelId === channel.channelId)
+    .filter((c) => asked.hideGroupConversation !== 1 || !isGroup(c))
+    .map((c) => conversationRecord(ctx, c))
+    .sort((a, b) =>
+      a.lastMessageTime === b.lastMessageTime
+        ? Number(b.conversationId - a.conversationId)
+        : Number(b.lastMessageTime - a.lastMessageTime),
+    );
+  const below =
+    asked.anchorTime === 0n
+      ? records
+      : records.filter(
+          (r) =>
+            r.lastMessageTime < asked.anchorTime ||
+            (r.lastMessageTime === asked.anchorTime && r.conversationId < asked.anchorConversationId),
+        );
+  const page = below.slice(0, limit);
+  const rsp = create(PBConversationListRspSchema, { conversations: page, count: page.length });
+  return ctx.protobuf(req, rsp.$typeName, toBytes(PBConversationListRspSchema, rsp));
+}
+
+/** The channel's contacts, highest visitor id first, a page below the cursor. */
+function contacts(req: SandboxRequest, ctx: SandboxContext) {
+  const asked = ctx.message(req, PBGetContactsReqSchema);
+  const channel = ownChannel(req, ctx, asked.channelId);
+  if ('kind' in channel) return channel;
+  const limit = limitOf(asked.limit);
+  if (limit === undefined) return validationError(req, `limit is at most ${MAX_LIMIT}`);
+  const all = cloudOf(ctx)
+    .visitors.filter((v) => v.channelId === channel.channelId)
+    .sort((a, b) => (BigInt(b.id) > BigInt(a.id) ? 1 : -1));
+  const below = asked.beforeVisitorId === 0n ? all : all.filter((v) => BigInt(v.id) < asked.beforeVisitorId);
+  const rsp = create(PBGetContactsRspSchema, { visitors: below.slice(0, limit).map(visitorRecord) });
+  return ctx.protobuf(req, rsp.$typeName, toBytes(PBGetContactsRspSchema, rsp));
+}
+
+/**
+ * Accepts a new group of the channel's own contacts and answers the command; the finished group follows as
+ * the command's response on the user's chat sockets of that channel, as the service reports it.
+ */
+function createGroup(req: SandboxRequest, ctx: SandboxContext) {
+  const asked = ctx.message(req, PBCreateGroupConversationReqSchema);
+  const channel = ownChannel(req, ctx, BigInt.asUintN(64, asked.channelId));
+  if ('kind' in channel) return channel;
+  const name = asked.name.trim();
+  if (name === '' || [...name].length > MAX_GROUP_NAME)
+    return validationError(req, `name must be 1 to ${MAX_GROUP_NAME} characters`);
+  if (asked.members.length === 0) return validationError(req, 'a group needs at least one member');
+  const cloud = cloudOf(ctx);
+  for (const m of asked.members) {
+    const v = cloud.visitors.find((x) => x.id === m.visitorId.toString());
+    if (!v || v.channelId !== channel.channelId || v.openId !== m.visitorOpenId)
+      return validationError(req, `member ${m.visitorId} is no contact of this channel`);
+  }
+  const made = ctx.state('groups', () => ({ next: 1n }));
+  const n = made.next++;
+  const group: ConversationSeed = {
+    id: String(7300000000000001000n + n),
+    channelId: channel.channelId!,
+    name,
+    openId: `12036300000000${String(1000n + n)}@g.us`,
+    createdAt: String(BigInt(ctx.clock.now()) * 1000n),
+    messages: [],
+  };
+  cloud.conversations.push(group);
+  messagesOf(ctx).conversations.push({
+    id: group.id,
+    channelId: group.channelId,
+    visitorName: name,
+    messages: group.messages,
+  });
+  const commandId = 9100000000000000000n + n;
+  const response = create(PBChatCommandResponseSchema, {
+    commandId,
+    code: 0,
+    action: 'createGroup',
+    conversation: conversationRecord(ctx, group),
+  });
+  const frame = socketFrame('command_response', toBytes(PBChatCommandResponseSchema, response));
+  // after the answer has left, as the service's worker reports back later
+  setTimeout(() => {
+    for (const [socket, login] of ctx.chatLogins)
+      if (login.userId === channel.userId && login.channel === channel.channel) socket.send(frame);
+  }, 50);
+  const rsp = create(PBCreateGroupConversationRspSchema, { command: { commandId, action: 'createGroup' } });
+  return ctx.protobuf(req, rsp.$typeName, toBytes(PBCreateGroupConversationRspSchema, rsp));
+}
+
+/** One conversation of the caller's own channels; another's or an unknown one is not found. */
+function conversation(req: SandboxRequest, ctx: SandboxContext) {
+  const session = ctx.requireSession(req);
+  const asked = ctx.message(req, PBConversationDetailReqSchema);
+  if (asked.conversationId === 0n) return validationError(req, 'conversationId is required');
+  const c = cloudOf(ctx).conversations.find((x) => x.id === asked.conversationId.toString());
+  const channel = c && CHANNELS.find((x) => x.channelId === c.channelId);
+  if (!c || channel?.userId !== session.userId)
+    refuse(404, UNKNOWN_CONVERSATION.code, UNKNOWN_CONVERSATION.msg);
+  const rsp = create(PBConversationDetailRspSchema, { conversation: conversationRecord(ctx, c) });
+  return ctx.protobuf(req, rsp.$typeName, toBytes(PBConversationDetailRspSchema, rsp));
+}
+
+/** Deletes one message: for everybody only a message the account sent; for the user's devices any. */
+function withdraw(req: SandboxRequest, ctx: SandboxContext) {
+  const asked = ctx.message(req, PBWithdrawMessageReqSchema);
+  const channel = ownChannel(req, ctx, asked.channelId);
+  if ('kind' in channel) return channel;
+  if (asked.channelType !== CLOUD_CHANNEL_TYPE)
+    return validationError(req, `channelType ${asked.channelType} is not a cloud channel`);
+  if (asked.withdrawType !== 1 && asked.withdrawType !== 2)
+    return validationError(req, 'withdrawType is 1 or 2');
+  const c = cloudOf(ctx).conversations.find(
+    (x) => x.id === asked.conversationId.toString() && x.channelId === channel.channelId,
+  );
+  if (!c) refuse(400, UNKNOWN_CONVERSATION.code, UNKNOWN_CONVERSATION.msg);
+  const i = c.messages.findIndex(
+    (m) => m.seqId === asked.seqId.toString() && m.sendTime === asked.sendTime.toString(),
+  );
+  if (i < 0) refuse(400, UNKNOWN_MESSAGE.code, UNKNOWN_MESSAGE.msg);
+  if (asked.withdrawType === 2 && !c.messages[i]!.isSend)
+    return validationError(req, 'only a sent message is deleted for everybody');
+  c.messages.splice(i, 1);
+  return ctx.protobuf(req, '', undefined);
+}
+
+const post = (path: string, handler: SandboxRoute['handler']): SandboxRoute => ({
+  role: 'chat',
+  method: 'POST',
+  path,
+  handler,
+});
+
+/**
+ * The WhatsApp cloud account's conversations and contacts, new groups and message deletion. Every call
+ * names a channel, which must be one of the caller's own; ids and lengths are checked before anything is
+ * written. The conversations' messages live with the chat histories, which read and page them.
+ */
+export const whatsappCloudConversationsModule: SandboxModule = {
+  name: 'whatsapp-cloud-conversations',
+  routes: [
+    post('api/chat-api/whatsappCloud/getConversations', conversations),
+    post('api/chat-api/whatsappCloud/getContacts', contacts),
+    post('api/chat-api/whatsappCloud/createGroupConversation', createGroup),
+    post('api/chat-api/whatsappCloud/withdrawMessage', withdraw),
+    post('api/chat-api/whatsappCloud/getConversation', conversation),
+  ],
+  seed(data: SeedData) {
+    const seed = structuredClone(seedJson) as CloudSeed;
+    const more = fillers();
+    seed.visitors.push(...more.visitors);
+    seed.conversations.push(...more.conversations);
+    data.extra[CLOUD_KEY] = seed;
+    // the histories serve these conversations' messages (the same arrays)
+    const histories = data.extra[SEED_KEY] as ServiceSeed | undefined;
+    if (!histories) throw new Error('the chat histories must be seeded before the cloud conversations');
+    for (const c of seed.conversations) {
+      const visitor = seed.visitors.find((v) => v.id === c.visitorId);
+      histories.conversations.push({
+        id: c.id,
+        channelId: c.channelId,
+        visitorName: visitor?.name ?? c.name ?? '',
+        messages: c.messages,
+      });
+    }
+  },
+};
