@@ -4,10 +4,18 @@ import { ConversionAnalysisCubit, onTaskFilterTap, type ConversionTaskSource } f
 import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
 import { AiLoadEmptyView, AiLoadErrorView } from '../views/ai-load-views';
-import { ConversionDetailExposure, type ConversionDetail } from './conversion-detail';
+import {
+  ConversionDetailExposure,
+  type ConversionAbstract,
+  type ConversionDetail,
+} from './conversion-detail';
 import { ConversionTaskPicker } from './conversion-task-picker';
+import { FunnelSummaryBlock } from './funnel-views';
 
 type Track = (event: string, properties: Record<string, string>) => void;
+
+const hasContent = (a: ConversionAbstract) =>
+  a.problemTags.length > 0 || a.summary !== '' || a.suggestion !== '';
 
 function Figures({ detail }: { detail: ConversionDetail }) {
   return (
@@ -20,6 +28,15 @@ function Figures({ detail }: { detail: ConversionDetail }) {
           </div>
         ))}
       </div>
+      {hasContent(detail.abstract) ? (
+        <FunnelSummaryBlock
+          summary={{
+            items: detail.abstract.problemTags,
+            firstText: detail.abstract.summary,
+            secondText: detail.abstract.suggestion,
+          }}
+        />
+      ) : null}
       <div data-testid="conversion-funnel" role="list">
         {detail.stages.map((s) => (
           <div
