@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { DEMO_ACCOUNTS, SEEDED_CUSTOMERS, expect, test } from './support';
 
 const OWN = SEEDED_CUSTOMERS.own;
@@ -114,5 +115,58 @@ test.describe("a visit's detail page", () => {
     await expect(page.locator('.adm-toast-main')).toContainText('删除成功');
     await expect(list.getByTestId('company-visit-row')).toHaveCount(1);
     await expect(list.getByTestId('company-visit-list-header')).toContainText('共 1 条拜访');
+  });
+});
+
+test.describe("a visit draft's question", () => {
+  const leaveDraft = async (page: Page, text: string) => {
+    await page.getByTestId('company-visit-add').click();
+    await page
+      .getByRole('dialog', { name: '选择业务类型' })
+      .getByRole('button', { name: '日常拜访' })
+      .click();
+    const form = page.getByTestId('visit-create-page');
+    const subject = form.getByTestId('visit-input-visit_subject').locator('input');
+    await expect(subject).toBeVisible({ timeout: 10_000 });
+    await subject.fill(text);
+    await form.locator('.adm-nav-bar-back').click();
+    await expect(form).toHaveCount(0);
+    await expect
+      .poll(() => page.evaluate((t) => Object.values(localStorage).some((v) => v.includes(t)), text), {
+        timeout: 10_000,
+      })
+      .toBe(true);
+  };
+
+  test("is the host's own dialog without a title; where the host cannot ask, the app asks itself", async ({
+    page,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    await page.goto(`/#/companies/${OWN}`);
+    await page.getByRole('tab', { name: '拜访' }).click();
+    await leaveDraft(page, '主机询问的回访');
+
+    await page.getByTestId('company-visit-add').click();
+    const hostQuestion = page.locator('#zuvo-host-visit-confirm');
+    await expect(hostQuestion).toBeVisible({ timeout: 10_000 });
+    await expect(hostQuestion).toHaveAttribute('aria-label', '');
+    await expect(hostQuestion).toContainText('草稿');
+    await hostQuestion.getByRole('button', { name: '继续编辑' }).click();
+    const subject = page
+      .getByTestId('visit-create-page')
+      .getByTestId('visit-input-visit_subject')
+      .locator('input');
+    await expect(subject).toHaveValue('主机询问的回访', { timeout: 10_000 });
+    await page.getByTestId('visit-create-page').locator('.adm-nav-bar-back').click();
+
+    // the host's dialogs switched off: the app's own question asks instead
+    await page.evaluate(() => localStorage.setItem('zuvo_host_visit_dialogs_unavailable', '1'));
+    await page.getByTestId('company-visit-add').click();
+    const appQuestion = page.getByRole('dialog').filter({ hasText: /草稿/ });
+    await expect(appQuestion).toBeVisible({ timeout: 10_000 });
+    await expect(hostQuestion).toHaveCount(0);
+    await appQuestion.getByRole('button', { name: /继续编辑/ }).click();
+    await expect(subject).toHaveValue('主机询问的回访', { timeout: 10_000 });
   });
 });

@@ -170,3 +170,59 @@ test.describe('the management dashboard cards', () => {
     await expect(card(page, 'load_pk')).toHaveAttribute('data-state', 'loaded');
   });
 });
+
+test.describe('the conversion funnel card', () => {
+  const TASKS = 'app/aiAgentRead/fullFunnelConversionTaskList';
+  const REPORT = 'app/aiAgentRead/fullFunnelConversionTask';
+  const funnel = (page: Page) =>
+    page.getByTestId('management-dashboard-page').getByTestId('conversion-funnel-card');
+
+  test('shows the first analysed funnel, switches period, and opens the full analysis', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    await signIn();
+    await page.goto('/#/main/manage/analysis');
+    await expect(funnel(page)).toHaveAttribute('data-state', 'loaded', { timeout: 10_000 });
+    await expect(funnel(page).getByTestId('conversion_funnel_month_picker')).toHaveText('2025年9月');
+    await expect(funnel(page).getByTestId('funnel-stage')).toHaveCount(4);
+    await expect(funnel(page).getByTestId('funnel-stage').first()).toContainText('400');
+    await expect(funnel(page).getByTestId('problem-tag-list')).toContainText('跟进不及时');
+
+    await funnel(page).getByTestId('conversion_funnel_month_picker').click();
+    const sheet = page.locator('.adm-action-sheet');
+    await sheet.getByText('2025年10月', { exact: true }).click();
+    await expect(funnel(page).getByTestId('conversion_funnel_month_picker')).toHaveText('2025年10月');
+    await expect(funnel(page).getByTestId('funnel-stage').first()).toContainText('520');
+
+    // back to the first period: the card keeps what it loaded and does not ask again
+    await funnel(page).getByTestId('conversion_funnel_month_picker').click();
+    await sheet.getByText('2025年9月', { exact: true }).click();
+    await expect(funnel(page).getByTestId('funnel-stage').first()).toContainText('400');
+    const reports = await sandbox.requests({ role: 'api', path: REPORT });
+    expect(reports.map((r) => r.query['task_id'])).toEqual(['7001', '7002']);
+
+    await funnel(page).getByTestId('conversion_funnel_view_more').click();
+    await expect(page.getByText('2025年9月').first()).toBeVisible();
+    const summary = page.getByTestId('funnel-summary-block');
+    await expect(summary).toContainText('缩短首次跟进时间。', { timeout: 10_000 });
+    await expect(summary).toContainText('报价转化低');
+  });
+
+  test('a failed task list shows the error block; retry loads the funnel', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    await signIn();
+    await sandbox.armFault({ role: 'api', path: TASKS, status: 500, times: 1 });
+    await page.goto('/#/main/manage/analysis');
+    await expect(funnel(page)).toHaveAttribute('data-state', 'error', { timeout: 10_000 });
+    await expect(funnel(page)).toContainText('加载失败，请重试');
+    await funnel(page).getByTestId('conversion-funnel-retry').click();
+    await expect(funnel(page)).toHaveAttribute('data-state', 'loaded');
+    const asked = await sandbox.requests({ role: 'api', path: TASKS });
+    expect(asked.map((r) => r.status)).toEqual([500, 200]);
+  });
+});

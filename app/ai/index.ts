@@ -41,7 +41,12 @@ export {
 export type { InsightReportItem, InsightReportOpenPorts } from './cards/insight-report-item';
 export { AiAnswerAdapters } from './model/answer-item';
 export type { AiAnswerForm, AiAnswerItem, AiCardViewBuilders } from './model/answer-item';
-export { ConversionDetailPage, conversionTaskSource } from './conversion';
+export {
+  ConversionDetailPage,
+  ConversionFunnelCard,
+  FunnelSummaryBlock,
+  conversionTaskSource,
+} from './conversion';
 export {
   AiCardViewData,
   AiStrategyListViewData,

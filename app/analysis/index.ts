@@ -2,10 +2,13 @@
 export { FunnelTaskRepository } from './data/funnel-task-repository';
 export type { FunnelTask, FunnelTaskApi } from './data/funnel-task-repository';
 export {
+  ConversionReportCache,
   FunnelAnalysisCubit,
   FunnelAnalysisState,
   FunnelStageCardCubit,
+  FunnelStageCardCubit as ConversionFunnelCubit,
   FunnelStageCardState,
+  FunnelStageCardState as ConversionFunnelState,
 } from './state/funnel-cubits';
 export type { FunnelAnalysisStatus, FunnelResults, FunnelStageCardStatus } from './state/funnel-cubits';
 export { AnalysisPeriod, PurchaseType } from './model/analysis-period';

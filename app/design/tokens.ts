@@ -41,6 +41,8 @@ export const Fonts = Object.freeze({
   fontBodyMedium: tokenVar('font-body-medium', '14px'),
   fontBodySmall: tokenVar('font-body-small', '13px'),
   fontBodyExtraSmall: tokenVar('font-body-extra-small', '12px'),
+  /** The weight-carrying heading of marks and insight titles. */
+  fontMarkMedium: tokenVar('font-mark-medium', '14px'),
 });
 
 export const Spacers = Object.freeze({

@@ -245,3 +245,17 @@ export type {
 export { RingChart } from './charts/ring-chart';
 export type { RingChartProps, RingChartSegment } from './charts/ring-chart';
 export { SelectionCubit, SelectionState } from './charts/ring-selection';
+export {
+  HostApiError,
+  SALES_VISIT_ANDROID_CHANNEL,
+  SALES_VISIT_CHANNEL,
+  SalesVisitDialogs,
+  hostApiTransport,
+  methodChannelTransport,
+} from './native-dialogs/sales-visit-dialogs';
+export type {
+  ChoiceOption,
+  HostApiSend,
+  SalesVisitDialogTransport,
+  SalesVisitMethodChannel,
+} from './native-dialogs/sales-visit-dialogs';

@@ -7,16 +7,35 @@ import {
   GroupArrangeController,
   GroupArrangeEditor,
   KeyedTabView,
+  MentionSendButton,
+  MentionTextController,
   RefreshWhenVisible,
   ScrollingTabStrip,
   TabController,
   TabStripController,
 } from '../pickers';
+import { CustomerTipsPage, CrmTipsCubit, type CustomerTipsPageProps } from '../mail';
 import { unreleasedOnUnmount } from './unmount-check';
 
 afterEach(cleanup);
 
 const detached = (name: string, n: ChangeNotifier) => ({ name, released: () => !n.hasListeners });
+
+/** A text controller whose subscriptions are counted, as it keeps its listeners to itself. */
+function countedController() {
+  const controller = new MentionTextController('#017AFF');
+  let live = 0;
+  const subscribe = controller.subscribe.bind(controller);
+  controller.subscribe = (listener) => {
+    live++;
+    const off = subscribe(listener);
+    return () => {
+      live--;
+      off();
+    };
+  };
+  return { controller, released: () => live === 0 };
+}
 
 describe('views let go of what they were handed when taken away', () => {
   it.each([
@@ -89,6 +108,42 @@ describe('views let go of what they were handed when taken away', () => {
         return {
           view: <GroupArrangeEditor config={config} controller={controller} />,
           held: [detached('arrangement', controller)],
+        };
+      },
+    ],
+    [
+      'mention send button',
+      () => {
+        const { controller, released } = countedController();
+        return {
+          view: (
+            <MentionSendButton
+              controller={controller}
+              label="send"
+              canSubmit={(t) => t !== ''}
+              onPressed={() => undefined}
+              popOnSubmit={false}
+            />
+          ),
+          held: [{ name: 'listener on the text controller', released }],
+        };
+      },
+    ],
+    [
+      'customer tips page',
+      () => {
+        const api = { pull: async () => [], companyInfo: async () => ({}), unreadFeedCount: async () => 0 };
+        const holder = CrmTipsCubit.create('42', 'company', api);
+        return {
+          view: (
+            <CustomerTipsPage
+              title="Tips"
+              embedded={false}
+              holder={() => holder}
+              actions={() => ({}) as ReturnType<CustomerTipsPageProps['actions']>}
+            />
+          ),
+          held: [{ name: 'tips holder', released: () => holder.isClosed }],
         };
       },
     ],

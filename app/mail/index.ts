@@ -46,6 +46,8 @@ export type { CustomerMailsTabProps } from './list/people/customer-mails-tab';
 export { CrmTipsCubit, CrmTipsState } from './card/tips/crm-tips-cubit';
 export type { CrmTipsScene, CrmTipsStatus } from './card/tips/crm-tips-cubit';
 export { CrmTipsSection } from './card/tips/crm-tips-section';
+export { CustomerTipsPage } from './card/tips/customer-tips-page';
+export type { CustomerTipsPageProps } from './card/tips/customer-tips-page';
 export { appTipActions, tipsHolderOf, TipsUnreadDot } from './card/tips/app-tips';
 export type { TipsPageNavigation } from './card/tips/app-tips';
 export { HtmlTextView } from './card/tips/html-text-view';

@@ -168,8 +168,8 @@ export {
   BusinessTypePickerService,
   BusinessTypePickerToken,
   VisitConfirmDialogService,
+  salesVisitTransport,
 } from './state/business-type-picker';
-export type { HostPageLocationOpener } from './state/business-type-picker';
 export { VisitCreateRoute } from './state/visit-create-entry';
 export { VisitListFilter } from './list/visit-list-filter';
 export {

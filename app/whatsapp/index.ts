@@ -152,6 +152,13 @@ export {
 } from './business/chat-page-scope';
 export type { ChatPageScopeProps, ChatPageScopeValue, CountryRecord } from './business/chat-page-scope';
 export { MessageSearchResults, SEARCH_PAGE_SIZE } from './search/message-search-results';
+export {
+  SEARCH_HISTORY_KEY,
+  WhatsAppMessageSearchPage,
+  highlightedPieces,
+  historyWith,
+} from './search/message-search-page';
+export type { SearchHistoryStore, SearchHit } from './search/message-search-page';
 export type { MessageSearchRepository, MessageSearchStatus } from './search/message-search-results';
 export {
   BUSINESS_CONVERT_PATH,

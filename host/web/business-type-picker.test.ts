@@ -2,6 +2,8 @@
 // The sales-visit entry's picker service against the web host's picker page.
 import { afterEach, describe, expect, it } from 'vitest';
 import { NativePageRegistry } from './native-pages';
+import { salesVisitChannel } from './sales-visit-channel';
+import { methodChannelTransport } from '../../app/forms/native-dialogs/sales-visit-dialogs';
 import { businessTypePickerPage } from './file-pages';
 import { BusinessTypePickerService } from '../../app/sales_visit';
 
@@ -16,12 +18,7 @@ const CHOICES = [
 function service() {
   const pages = new NativePageRegistry();
   pages.register('/salesVisit/businessTypePicker', businessTypePickerPage(document));
-  return new BusinessTypePickerService({
-    open: async (location) => {
-      const found = pages.find(location)!;
-      return found.page(found.location);
-    },
-  });
+  return new BusinessTypePickerService(methodChannelTransport(salesVisitChannel(pages)));
 }
 const button = (text: string) =>
   [...document.querySelectorAll('button')].find((b) => b.textContent === text)!;

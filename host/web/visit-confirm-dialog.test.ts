@@ -2,7 +2,12 @@
 // The sales-visit plugin's question against the web host's page, and the host that cannot show it.
 import { afterEach, describe, expect, it } from 'vitest';
 import { NativePageRegistry } from './native-pages';
-import { VISIT_DIALOGS_UNAVAILABLE_KEY, visitConfirmDialogPage } from './file-pages';
+import { salesVisitChannel } from './sales-visit-channel';
+import {
+  SalesVisitDialogs,
+  methodChannelTransport,
+} from '../../app/forms/native-dialogs/sales-visit-dialogs';
+import { VISIT_DIALOGS_UNAVAILABLE_KEY, businessTypePickerPage, visitConfirmDialogPage } from './file-pages';
 import { VisitConfirmDialogService } from '../../app/sales_visit';
 
 afterEach(() => {
@@ -13,12 +18,7 @@ afterEach(() => {
 function service() {
   const pages = new NativePageRegistry();
   pages.register('/salesVisit/confirmDialog', visitConfirmDialogPage(document));
-  return new VisitConfirmDialogService({
-    open: async (location) => {
-      const found = pages.find(location)!;
-      return found.page(found.location);
-    },
-  });
+  return new VisitConfirmDialogService(methodChannelTransport(salesVisitChannel(pages)));
 }
 const button = (text: string) =>
   [...document.querySelectorAll('button')].find((b) => b.textContent === text)!;
@@ -39,5 +39,44 @@ describe('the sales-visit question', () => {
   it('fails where the host cannot show it, so the app asks itself', async () => {
     localStorage.setItem(VISIT_DIALOGS_UNAVAILABLE_KEY, '1');
     await expect(service().confirm('m', 'ok', 'no')).rejects.toThrow();
+  });
+});
+
+describe('the two dialogs over the host channel', () => {
+  const dialogs = () => {
+    const pages = new NativePageRegistry();
+    pages.register('/salesVisit/confirmDialog', visitConfirmDialogPage(document));
+    pages.register('/salesVisit/businessTypePicker', businessTypePickerPage(document));
+    return new SalesVisitDialogs(methodChannelTransport(salesVisitChannel(pages)));
+  };
+  const settle = async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  };
+
+  it('the question gets an empty title, and a missing host answers false, not an error', async () => {
+    const asked = dialogs().showConfirmDialog('取消', '继续', 'go on?');
+    await settle();
+    expect(document.querySelector('[role="dialog"]')?.getAttribute('aria-label')).toBe('');
+    button('继续').click();
+    expect(await asked).toBe(true);
+
+    localStorage.setItem(VISIT_DIALOGS_UNAVAILABLE_KEY, '1');
+    await expect(dialogs().showConfirmDialog('取消', '继续', 'go on?')).resolves.toBe(false);
+  });
+
+  it('the picker answers the first option holding the chosen value; a cancel is nothing', async () => {
+    const options = [
+      { label: 'A', value: 'same' },
+      { label: 'B', value: 'same' },
+    ];
+    const picked = dialogs().showSingleChoicePicker('不选', options, 'Pick');
+    await settle();
+    button('B').click();
+    expect(await picked).toBe(options[0]);
+
+    const cancelled = dialogs().showSingleChoicePicker('不选', options, 'Pick');
+    await settle();
+    button('不选').click();
+    expect(await cancelled).toBeUndefined();
   });
 });

@@ -21,6 +21,7 @@ import { contactDetailPage } from './contact-detail-page';
 import { filePage, type StandInArgs } from './lazy-file-pages';
 import { QUERY_STAND_INS } from './query-pages';
 import { NativePageRegistry } from './native-pages';
+import { salesVisitChannel } from './sales-visit-channel';
 
 declare global {
   interface Window {
@@ -228,6 +229,7 @@ export function createWebHost(options: WebHostOptions = {}): WebHost {
         return null;
       },
     },
+    salesVisit: salesVisitChannel(pages),
   };
 }
 

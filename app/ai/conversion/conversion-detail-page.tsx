@@ -1,32 +1,21 @@
-import { ActionSheet, NavBar, SpinLoading } from 'antd-mobile';
+import { NavBar, SpinLoading } from 'antd-mobile';
 import { useEffect, useMemo, useState } from 'react';
-import {
-  ConversionAnalysisCubit,
-  onTaskFilterTap,
-  type ConversionTaskEntry,
-  type ConversionTaskSource,
-} from '../../account';
+import { ConversionAnalysisCubit, onTaskFilterTap, type ConversionTaskSource } from '../../account';
 import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
 import { AiLoadEmptyView, AiLoadErrorView } from '../views/ai-load-views';
-import { ConversionDetailExposure, type ConversionDetail } from './conversion-detail';
+import {
+  ConversionDetailExposure,
+  type ConversionAbstract,
+  type ConversionDetail,
+} from './conversion-detail';
+import { ConversionTaskPicker } from './conversion-task-picker';
+import { FunnelSummaryBlock } from './funnel-views';
 
 type Track = (event: string, properties: Record<string, string>) => void;
 
-/** Offers the runs in a sheet; the chosen run's id, or none when the sheet was left. */
-function chooseTask(tasks: readonly ConversionTaskEntry[], current: string | undefined) {
-  return new Promise<string | undefined>((resolve) => {
-    ActionSheet.show({
-      actions: tasks.map((t) => ({
-        key: t.taskId,
-        text: t.taskId === current ? `✓ ${t.label}` : t.label,
-      })),
-      onAction: (action) => resolve(String(action.key)),
-      onClose: () => resolve(undefined),
-      closeOnAction: true,
-    });
-  });
-}
+const hasContent = (a: ConversionAbstract) =>
+  a.problemTags.length > 0 || a.summary !== '' || a.suggestion !== '';
 
 function Figures({ detail }: { detail: ConversionDetail }) {
   return (
@@ -39,6 +28,15 @@ function Figures({ detail }: { detail: ConversionDetail }) {
           </div>
         ))}
       </div>
+      {hasContent(detail.abstract) ? (
+        <FunnelSummaryBlock
+          summary={{
+            items: detail.abstract.problemTags,
+            firstText: detail.abstract.summary,
+            secondText: detail.abstract.suggestion,
+          }}
+        />
+      ) : null}
       <div data-testid="conversion-funnel" role="list">
         {detail.stages.map((s) => (
           <div
@@ -72,7 +70,7 @@ function TaskView({
     void onTaskFilterTap({
       tasks: state.tasks,
       currentTaskId: state.selectedTaskId,
-      choose: chooseTask,
+      choose: ConversionTaskPicker.show,
       onChanged: (taskId) => void cubit.selectTask(taskId).catch(() => undefined),
       track,
     });

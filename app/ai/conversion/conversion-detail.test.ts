@@ -3,6 +3,7 @@ import {
   CONVERSION_TASKS_PATH,
   CONVERSION_TASK_PATH,
   ConversionDetailExposure,
+  conversionAbstractOf,
   conversionDetailOf,
   conversionTaskSource,
   figureText,
@@ -42,6 +43,7 @@ describe('conversion figures', () => {
         { name: 'Leads', value: 400, rate: 0.3 },
         { name: 'Won', value: 12, rate: undefined },
       ],
+      abstract: { problemTags: [], summary: '', suggestion: '' },
     });
     expect(conversionDetailOf({}, 'Sep')).toBeUndefined();
     expect(conversionDetailOf({ update_time: 1 }, 'Sep')).toBeUndefined();
@@ -84,5 +86,26 @@ describe('the conversion page’s exposure', () => {
     stop();
     frames.shift()!();
     expect(early).not.toHaveBeenCalled();
+  });
+});
+
+describe('conversionAbstractOf', () => {
+  const content = (abstract: unknown) => ({ content: JSON.stringify({ abstract }) });
+  it.each([
+    [
+      'the tags in order, empty ones left out, with the texts',
+      content({ problem_labels: [{ text: 'Slow' }, { text: '' }, 'bad', { text: 3 }], summary: 'S' }),
+      { problemTags: ['Slow', '3'], summary: 'S', suggestion: '' },
+    ],
+    ['content that is not JSON', { content: '{abstract' }, { problemTags: [], summary: '', suggestion: '' }],
+    [
+      'content that is not a text',
+      { content: { abstract: {} } },
+      { problemTags: [], summary: '', suggestion: '' },
+    ],
+    ['an abstract that is a list', content([1]), { problemTags: [], summary: '', suggestion: '' }],
+    ['no results', undefined, { problemTags: [], summary: '', suggestion: '' }],
+  ])('reads %s', (_, results, abstract) => {
+    expect(conversionAbstractOf(results)).toEqual(abstract);
   });
 });

@@ -17,11 +17,45 @@ export interface FunnelStep {
   readonly rate: number | undefined;
 }
 
+/** The analysis's own reading of a run: the problems it found, its summary and its suggestion. */
+export interface ConversionAbstract {
+  readonly problemTags: readonly string[];
+  readonly summary: string;
+  readonly suggestion: string;
+}
+
 /** What the conversion page draws of one analysis run. */
 export interface ConversionDetail {
   readonly label: string;
   readonly overview: readonly ConversionFigure[];
   readonly stages: readonly FunnelStep[];
+  readonly abstract: ConversionAbstract;
+}
+
+const NO_ABSTRACT: ConversionAbstract = Object.freeze({ problemTags: [], summary: '', suggestion: '' });
+
+/**
+ * The abstract kept as a JSON text in the results' content; content that is not a text, not JSON or has
+ * no abstract object gives an empty abstract.
+ */
+export function conversionAbstractOf(results: unknown): ConversionAbstract {
+  const content = isMap(results) ? results['content'] : undefined;
+  if (typeof content !== 'string' || content === '') return NO_ABSTRACT;
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(content);
+  } catch {
+    return NO_ABSTRACT;
+  }
+  const abstract = isMap(decoded) ? decoded['abstract'] : undefined;
+  if (!isMap(abstract)) return NO_ABSTRACT;
+  return {
+    problemTags: list(abstract['problem_labels'])
+      .map((l) => text(l['text']))
+      .filter((t) => t !== ''),
+    summary: text(abstract['summary']),
+    suggestion: text(abstract['suggestion']),
+  };
 }
 
 type Json = Record<string, unknown>;
@@ -63,6 +97,7 @@ export function conversionDetailOf(answer: unknown, label: string): ConversionDe
       const value = num(e['value']);
       return value === undefined ? [] : [{ name: text(e['name']), value, rate: num(e['rate']) }];
     }),
+    abstract: conversionAbstractOf(answer['analysis_results']),
   };
 }
 

@@ -1,8 +1,14 @@
 export { ConversionDetailPage } from './conversion-detail-page';
 export {
   ConversionDetailExposure,
+  conversionAbstractOf,
   conversionDetailOf,
   conversionTaskSource,
   figureText,
 } from './conversion-detail';
-export type { ConversionDetail, ConversionFigure, FunnelStep } from './conversion-detail';
+export type { ConversionAbstract, ConversionDetail, ConversionFigure, FunnelStep } from './conversion-detail';
+export { ConversionFunnelCard, conversionFunnelCubit } from './conversion-funnel-card';
+export type { ConversionFunnelCardProps } from './conversion-funnel-card';
+export { ConversionTaskPicker } from './conversion-task-picker';
+export { FunnelChart, FunnelSummaryBlock, ProblemTagList, TextSection } from './funnel-views';
+export type { FunnelSummary, ProblemTagListProps } from './funnel-views';

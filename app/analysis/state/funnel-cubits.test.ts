@@ -107,3 +107,71 @@ describe('FunnelStageCardCubit.load', () => {
     expect(String(card.state.error)).toContain('x');
   });
 });
+
+describe('FunnelStageCardCubit.selectTask and its funnel cache', () => {
+  it('changes nothing for the task already selected', async () => {
+    const { card, results } = setup();
+    await card.load();
+    const shown = card.state;
+    await card.selectTask('t1');
+    expect(card.state).toBe(shown);
+    expect(results.stages).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows loading with the new task, then its funnel; switching back asks the service no more', async () => {
+    const { card, results } = setup();
+    await card.load();
+    const seen: string[] = [];
+    const sub = card.stream.subscribe((s) => seen.push(`${s.status}:${s.selectedTaskId}`));
+    await card.selectTask('t2');
+    await card.selectTask('t1');
+    sub.unsubscribe();
+    expect(seen).toEqual(['loading:t2', 'loaded:t2', 'loading:t1', 'loaded:t1']);
+    expect(card.state.stages).toBe('stages of t1');
+    expect(vi.mocked(results.stages).mock.calls.map(([id]) => id)).toEqual(['t1', 't2']);
+  });
+
+  it('keeps a task without a funnel as hidden without asking again, but asks again after a failure', async () => {
+    let failT2 = true;
+    const stages = vi.fn(async (id: string) => {
+      if (id === 't2' && failT2) throw new Error('down');
+      return id === 't1' ? undefined : `stages of ${id}`;
+    });
+    const { card } = setup(async () => TASKS, stages);
+    await card.load();
+    expect(card.state.status).toBe('hidden');
+    await card.selectTask('t2');
+    expect(card.state.toFields()).toMatchObject({ status: 'error', selectedTaskId: 't2' });
+    failT2 = false;
+    await card.load();
+    expect(card.state.toFields()).toMatchObject({ status: 'loaded', stages: 'stages of t2' });
+    await card.selectTask('t1');
+    expect(card.state.status).toBe('hidden');
+    expect(stages.mock.calls.map(([id]) => id)).toEqual(['t1', 't2', 't2']);
+  });
+
+  it('loads the list when it has none yet and takes the first task for an unknown id', async () => {
+    const { card, api } = setup();
+    await card.selectTask('gone');
+    expect(card.state.toFields()).toMatchObject({ status: 'loaded', selectedTaskId: 't1' });
+    expect(api.taskList).toHaveBeenCalledTimes(1);
+  });
+
+  it('drops an earlier task answering after a later choice, and anything answering after close', async () => {
+    let release: (v: string) => void = () => undefined;
+    const stages = vi.fn((id: string) =>
+      id === 't2' ? new Promise<string>((r) => (release = r)) : Promise.resolve(`stages of ${id}`),
+    );
+    const { card } = setup(async () => TASKS, stages);
+    await card.load();
+    const slow = card.selectTask('t2');
+    await card.selectTask('t1');
+    release('late t2');
+    await slow;
+    expect(card.state.toFields()).toMatchObject({ status: 'loaded', selectedTaskId: 't1' });
+
+    const closing = card.selectTask('t2');
+    await card.close();
+    await expect(closing).resolves.toBeUndefined();
+  });
+});

@@ -99,37 +99,98 @@ export class FunnelAnalysisCubit<Result, Stages> extends Cubit<FunnelAnalysisSta
   }
 }
 
+/**
+ * The funnels a card has already loaded, kept for the card's lifetime: switching back to an earlier task does
+ * not ask again. A task without a funnel is kept too; a failed load is not, so a retry asks anew.
+ */
+export class ConversionReportCache<Stages> {
+  private readonly kept = new Map<string, Stages | undefined>();
+
+  constructor(private readonly fetch: (taskId: string) => Promise<Stages | undefined>) {}
+
+  async reportFor(taskId: string): Promise<Stages | undefined> {
+    if (this.kept.has(taskId)) return this.kept.get(taskId);
+    const report = await this.fetch(taskId);
+    this.kept.set(taskId, report);
+    return report;
+  }
+}
+
 /** A funnel card's holder: only the stages of the chosen task, hidden when there is nothing to show. */
 export class FunnelStageCardCubit<Result, Stages> extends Cubit<FunnelStageCardState> {
+  private readonly cache: ConversionReportCache<Stages>;
+  // Only the newest load or selection may settle the card: an earlier task answering late is dropped.
+  private run = 0;
+
   constructor(
     private readonly repository: FunnelTaskRepository,
-    private readonly results: FunnelResults<Result, Stages>,
+    results: FunnelResults<Result, Stages>,
+    cache?: ConversionReportCache<Stages>,
   ) {
     super(new FunnelStageCardState({ ...NOTHING, status: 'initial', stages: undefined }));
+    this.cache = cache ?? new ConversionReportCache((taskId) => results.stages(taskId));
   }
 
   async load(): Promise<void> {
     const before = this.state;
+    const run = ++this.run;
     this.emit(before.copyWith({ status: 'loading', error: undefined }));
     try {
       const tasks = await this.repository.cachedTasks();
+      if (!this.isLatest(run)) return;
       if (tasks.length === 0) {
         this.emit(new FunnelStageCardState({ ...NOTHING, status: 'hidden', stages: undefined }));
         return;
       }
-      const task = pick(tasks, before.selectedTaskId);
-      const stages = await this.results.stages(task.taskId);
-      const chosen = {
-        tasks,
-        selectedTaskId: task.taskId,
-        selectedPeriodLabel: task.periodLabel,
-        error: undefined,
-      };
-      this.emit(
-        new FunnelStageCardState({ ...chosen, status: stages === undefined ? 'hidden' : 'loaded', stages }),
-      );
+      await this.show(run, tasks, pick(tasks, before.selectedTaskId));
     } catch (error) {
-      this.emit(before.copyWith({ status: 'error', error }));
+      if (this.isLatest(run)) this.emit(before.copyWith({ status: 'error', error }));
     }
+  }
+
+  /** Another task: the same one again changes nothing; an unknown id takes the first task. */
+  async selectTask(taskId: string): Promise<void> {
+    const before = this.state;
+    if (taskId === before.selectedTaskId) return;
+    const run = ++this.run;
+    try {
+      const tasks = before.tasks.length > 0 ? before.tasks : await this.repository.cachedTasks();
+      if (!this.isLatest(run)) return;
+      if (tasks.length === 0) {
+        this.emit(new FunnelStageCardState({ ...NOTHING, status: 'hidden', stages: undefined }));
+        return;
+      }
+      const task = pick(tasks, taskId);
+      this.emit(
+        before.copyWith({
+          status: 'loading',
+          tasks,
+          selectedTaskId: task.taskId,
+          selectedPeriodLabel: task.periodLabel,
+          error: undefined,
+        }),
+      );
+      await this.show(run, tasks, task);
+    } catch (error) {
+      if (this.isLatest(run)) this.emit(this.state.copyWith({ status: 'error', error }));
+    }
+  }
+
+  private isLatest(run: number): boolean {
+    return run === this.run && !this.isClosed;
+  }
+
+  private async show(run: number, tasks: readonly FunnelTask[], task: FunnelTask): Promise<void> {
+    const stages = await this.cache.reportFor(task.taskId);
+    if (!this.isLatest(run)) return;
+    const chosen = {
+      tasks,
+      selectedTaskId: task.taskId,
+      selectedPeriodLabel: task.periodLabel,
+      error: undefined,
+    };
+    this.emit(
+      new FunnelStageCardState({ ...chosen, status: stages === undefined ? 'hidden' : 'loaded', stages }),
+    );
   }
 }

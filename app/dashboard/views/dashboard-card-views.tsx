@@ -377,6 +377,8 @@ export interface ManagementDashboardPageProps {
   onOpenPkDetail?: () => void;
   swarms?: readonly SwarmChoice[];
   pickColleagues?: ImportantCompanyCardProps['pickColleagues'];
+  /** A card above the period bar and the chosen cards, with a period of its own (the conversion funnel). */
+  leadCard?: ReactNode;
 }
 
 /** The management dashboard's chosen cards over one period; each card loads, fails and retries on its own. */
@@ -390,6 +392,7 @@ export function ManagementDashboardPage({
   onOpenPkDetail,
   swarms,
   pickColleagues,
+  leadCard,
 }: ManagementDashboardPageProps) {
   const [period, setPeriod] = usePeriodFor(today, [targetPk, importantCompanies]);
   const drawn = cards.filter((key, i) => DRAWN_DASHBOARD_CARDS.includes(key) && cards.indexOf(key) === i);
@@ -417,6 +420,7 @@ export function ManagementDashboardPage({
       >
         <h1 style={{ fontSize: 17, margin: 0 }}>{title}</h1>
       </NavBar>
+      {leadCard}
       <DashboardPeriodBar value={period} onChange={setPeriod} />
       {drawn.map((key) =>
         key === KEY_TARGET_PK ? (

@@ -75,6 +75,14 @@ export interface LogReportChannel {
   ): Promise<unknown>;
 }
 
+/**
+ * Channel "zuvo_sales_visit": the sales-visit plugin's confirmation dialog ("showConfirmDialog") and
+ * single-choice picker ("showSingleChoicePicker"), drawn by the host; each takes one argument map.
+ */
+export interface SalesVisitChannel {
+  invokeMethod(method: string, args: Readonly<Record<string, unknown>>): Promise<unknown>;
+}
+
 /** Everything the app reaches in its host; `host/web` and the test fakes implement it whole. */
 export interface HostPorts {
   router: RouterChannel;
@@ -84,4 +92,5 @@ export interface HostPorts {
   cookieManager: CookieManagerApi;
   pushDiagnostics: PushDiagnosticsChannel;
   logReport: LogReportChannel;
+  salesVisit: SalesVisitChannel;
 }

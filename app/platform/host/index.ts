@@ -5,6 +5,7 @@ export type {
   ExitAppChannel,
   HostPorts,
   LogReportChannel,
+  SalesVisitChannel,
   NativeConfigKey,
   NestedScrollChannel,
   PushDiagnosticsChannel,

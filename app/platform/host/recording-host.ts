@@ -41,6 +41,7 @@ const CHANNEL_NAMES: Record<HostChannelName, string> = {
   cookieManager: 'cookie_manager',
   pushDiagnostics: 'com.quendal.zuvo/push_diagnostics',
   logReport: 'zuvo_log_report',
+  salesVisit: 'zuvo_sales_visit',
 };
 
 type AnyMethod = (...args: unknown[]) => Promise<unknown>;
@@ -171,5 +172,11 @@ function defaultPorts(options: RecordingHostOptions): HostPorts {
     },
     // the recorded call is what a test looks at; the native half answers nothing the app reads
     logReport: { invokeMethod: async () => null },
+    // no native half: the dialogs' callers see a missing plugin
+    salesVisit: {
+      async invokeMethod(method) {
+        throw notImplemented('salesVisit', method);
+      },
+    },
   };
 }

@@ -9,6 +9,7 @@ type CustomerSlots = Pick<
   CataloguePages,
   | 'CompanyContactListPageRoute'
   | 'companyContactSelection'
+  | 'whatsappMessageSearch'
   | 'DetailPageWrapperRoute'
   | 'CompanyListPageRoute'
   | 'CompanyListTabPageRoute'
@@ -179,6 +180,10 @@ export function customerPages(sl: ServiceLocator): CustomerSlots {
       ]);
       const repository = customerRepositoryOf(sl);
       return ({ companyId }) => <CompanyContactsRoutePage companyId={companyId} repository={repository} />;
+    }),
+    whatsappMessageSearch: lazyPage(async () => {
+      const { WhatsAppSearchRoutePage } = await import('./whatsapp-search-route-page');
+      return ({ settings }) => <WhatsAppSearchRoutePage settings={settings} sl={sl} />;
     }),
     companyContactSelection: lazyPage(async () => {
       const { ContactSelectionRoutePage } = await import('./contact-selection-route-page');

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
-import { AccountSessionStoreToken, UserRepositoryToken } from '../../account';
+import { AccountSessionStoreToken, UserRepositoryToken, type ConversionTaskEntry } from '../../account';
+import { ConversionFunnelCard, conversionTaskSource } from '../../ai';
 import { swarmOptions } from '../../customer';
 import {
   CustomerImportantCompanyRepository,
@@ -37,6 +38,11 @@ const log = getLogger('ManagementDashboard');
 
 export const DASH_BOARD_SETTING_PATH = '/manage/dash_board_setting';
 export const PK_DETAIL_PATH = '/manage/management_tab/pk_detail';
+
+/** The full analysis of a task, its id and label as query components. */
+export function conversionAnalysisLocation(task: ConversionTaskEntry): string {
+  return `/ai/conversion/analysis?task_id=${encodeURIComponent(task.taskId)}&report_label=${encodeURIComponent(task.label)}`;
+}
 
 /** The signed-in user's own preferences, never a device-wide key. */
 function userPrefs(sl: ServiceLocator): NamespacedPreferences {
@@ -97,6 +103,7 @@ export function ManagementDashboardRoutePage({ sl }: { sl: ServiceLocator }) {
   const [chosen, setChosen] = useState<readonly string[] | undefined>(undefined);
   const [swarms, setSwarms] = useState<readonly SwarmChoice[]>([]);
   const [orgTree] = useState(() => new OrgTreeService(sl.get(DepartmentRepositoryToken)));
+  const [funnelService] = useState(() => conversionTaskSource(sl.get(HttpClientToken, ClientNames.crm2)));
 
   useEffect(() => {
     let live = true;
@@ -132,6 +139,16 @@ export function ManagementDashboardRoutePage({ sl }: { sl: ServiceLocator }) {
     void dispatcher.push(PK_DETAIL_PATH);
   }, [dispatcher, sl]);
 
+  const trackFunnel = useCallback(
+    (event: string, properties: Record<string, string>) =>
+      sl.get(ShellAnalyticsToken).track(event, properties),
+    [sl],
+  );
+  const openConversion = useCallback(
+    (task: ConversionTaskEntry) => void dispatcher.push(conversionAnalysisLocation(task)),
+    [dispatcher],
+  );
+
   const pickColleagues = useCallback(
     (current: readonly { id: string }[]) =>
       pickAnalysisMembers(
@@ -153,6 +170,9 @@ export function ManagementDashboardRoutePage({ sl }: { sl: ServiceLocator }) {
           onOpenPkDetail={openPkDetail}
           swarms={swarms}
           pickColleagues={pickColleagues}
+          leadCard={
+            <ConversionFunnelCard service={funnelService} onViewMore={openConversion} track={trackFunnel} />
+          }
         />
       ) : null}
     </ManageCapabilityGate>

@@ -48,6 +48,8 @@ import {
   VisitCreateEntry,
   VISIT_OBJECT,
   BusinessTypePickerService,
+  VisitConfirmDialogService,
+  salesVisitTransport,
   type BusinessTypeChoice,
   type CompanyVisitCreation,
   type VisitCreateEntryDeps,
@@ -234,6 +236,13 @@ function visitCreationDeps(
     fallbackSheet: (choices) => businessTypeSheet(choices, track),
     track,
     draft: { read: () => drafts.readJson(), remove: () => drafts.remove() },
+    // the host's question; where the host cannot ask, the app's own dialog does
+    confirmDraft: () =>
+      new VisitConfirmDialogService(salesVisitTransport(sl)).confirm(
+        tr('ePPV', undefined, 'CRM'),
+        tr('exit_edit_continue_tip'),
+        tr('cancel'),
+      ),
     fallbackConfirmDraft: draftQuestion,
   };
 }

@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { NativeRouter, NativeRouterToken } from '../../net/environment';
-import type { RouterChannel } from '../../platform/host';
+import { HostPortsToken, type HostPorts } from '../../platform/host';
 import { ServiceLocator } from '../../platform/locator';
 import { BusinessTypePickerService, BusinessTypePickerToken } from './business-type-picker';
 
@@ -9,30 +8,30 @@ const CHOICES = [
   { label: 'Fair', value: '12' },
 ];
 
-function locatorWithHost(open: (location: string) => Promise<unknown>) {
+/** A host whose picker answers the chosen value, as the plugin's channel does. */
+function locatorWithHost(answer: (args: Readonly<Record<string, unknown>>) => Promise<unknown>) {
   const sl = new ServiceLocator();
-  const channel = { open: vi.fn(open) } as unknown as RouterChannel;
-  sl.registerSingleton(NativeRouterToken, new NativeRouter(channel));
-  return { sl, open: channel.open as ReturnType<typeof vi.fn> };
+  const invokeMethod = vi.fn((_method: string, args: Readonly<Record<string, unknown>>) => answer(args));
+  sl.registerSingleton(HostPortsToken, { salesVisit: { invokeMethod } } as unknown as HostPorts);
+  return { sl, open: invokeMethod };
 }
 
 describe('asking for a business type', () => {
   it("opens the host's picker with the title, the cancel text and the choices, and answers the one tapped", async () => {
-    const { sl, open } = locatorWithHost(async () => ({ label: 'Fair', value: '12' }));
+    const { sl, open } = locatorWithHost(async () => '12');
     await expect(BusinessTypePickerService.pick(sl, '取消', CHOICES, '选择业务类型')).resolves.toEqual(
       CHOICES[1],
     );
-    const asked = new URL(`http://x${open.mock.calls[0]![0] as string}`);
-    expect(asked.pathname).toBe('/salesVisit/businessTypePicker');
-    expect(asked.searchParams.get('title')).toBe('选择业务类型');
-    expect(asked.searchParams.get('cancel')).toBe('取消');
-    expect(JSON.parse(asked.searchParams.get('choices')!)).toEqual(CHOICES);
+    expect(open).toHaveBeenCalledWith('showSingleChoicePicker', {
+      title: '选择业务类型',
+      options: CHOICES,
+      cancelButtonText: '取消',
+    });
   });
 
   it.each([
     ['a cancel', null],
-    ['a type that was not offered', { label: 'Other', value: '99' }],
-    ['an offered value under another label', { label: 'Visit', value: '12' }],
+    ['a type that was not offered', '99'],
   ])('answers nothing for %s', async (_, answer) => {
     const { sl } = locatorWithHost(async () => answer);
     await expect(BusinessTypePickerService.pick(sl, '取消', CHOICES, 't')).resolves.toBeUndefined();

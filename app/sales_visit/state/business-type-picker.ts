@@ -1,12 +1,11 @@
-import { NativeRouterToken } from '../../net/environment';
-import { BUSINESS_TYPE_PICKER_LOCATION, VISIT_CONFIRM_DIALOG_LOCATION } from '../../platform/host';
+import { methodChannelTransport, type SalesVisitDialogTransport } from '../../forms';
+import { HostPortsToken } from '../../platform/host';
 import { token, type ServiceLocator } from '../../platform/locator';
-import { buildLocation } from '../../platform/router';
 import type { BusinessTypeChoice } from './visit-create-entry';
 
-/** Opens a page of the host by its location and answers what it returned. */
-export interface HostPageLocationOpener {
-  open(location: string): Promise<unknown>;
+/** The sales-visit plugin's dialogs over the host's "zuvo_sales_visit" channel. */
+export function salesVisitTransport(sl: ServiceLocator): SalesVisitDialogTransport {
+  return methodChannelTransport(sl.get(HostPortsToken).salesVisit);
 }
 
 /**
@@ -14,12 +13,9 @@ export interface HostPageLocationOpener {
  * answer is none of the offered ones. A picker that cannot be asked fails, so the caller can offer its own sheet.
  */
 export class BusinessTypePickerService {
-  constructor(private readonly host: HostPageLocationOpener) {}
+  constructor(private readonly host: SalesVisitDialogTransport) {}
 
-  /**
-   * Asks the picker the locator holds (one put there in place of the host's), else the host's picker page
-   * through the host's router.
-   */
+  /** Asks the picker the locator holds (one put there in place of the host's), else the host's picker. */
   static pick(
     sl: ServiceLocator,
     cancelText: string,
@@ -28,7 +24,7 @@ export class BusinessTypePickerService {
   ): Promise<BusinessTypeChoice | undefined> {
     const service = sl.isRegistered(BusinessTypePickerToken)
       ? sl.get(BusinessTypePickerToken)
-      : new BusinessTypePickerService({ open: (location) => sl.get(NativeRouterToken).open(location) });
+      : new BusinessTypePickerService(salesVisitTransport(sl));
     return service.pick(cancelText, choices, title);
   }
 
@@ -37,16 +33,13 @@ export class BusinessTypePickerService {
     choices: readonly BusinessTypeChoice[],
     title: string,
   ): Promise<BusinessTypeChoice | undefined> {
-    const answer = await this.host.open(
-      buildLocation(BUSINESS_TYPE_PICKER_LOCATION, {
-        title,
-        cancel: cancelText,
-        choices: JSON.stringify(choices.map((c) => ({ label: c.label, value: c.value }))),
-      }),
-    );
-    if (answer === null || typeof answer !== 'object') return undefined;
-    const { label, value } = answer as { label?: unknown; value?: unknown };
-    return choices.find((c) => c.value === value && c.label === label);
+    const answer = await this.host.pick({
+      title,
+      options: choices.map((c) => ({ label: c.label, value: c.value })),
+      cancelText,
+    });
+    if (!answer) return undefined;
+    return choices.find((c) => c.value === answer.value && c.label === answer.label);
   }
 }
 
@@ -58,19 +51,11 @@ export const BusinessTypePickerToken = token<Pick<BusinessTypePickerService, 'pi
  * that cannot show it fails, so the caller asks in the app instead.
  */
 export class VisitConfirmDialogService {
-  constructor(private readonly host: HostPageLocationOpener) {}
+  constructor(private readonly host: SalesVisitDialogTransport) {}
 
-  async confirm(message: string, confirmText: string, cancelText: string, title = ''): Promise<boolean> {
-    const answer = await this.host.open(
-      buildLocation(VISIT_CONFIRM_DIALOG_LOCATION, {
-        title,
-        message,
-        confirm: confirmText,
-        cancel: cancelText,
-      }),
-    );
-    return (
-      answer !== null && typeof answer === 'object' && (answer as { confirmed?: unknown }).confirmed === true
-    );
+  async confirm(message: string, confirmText: string, cancelText: string): Promise<boolean> {
+    // the host's dialog has no title line: it always gets the empty text
+    const answer = await this.host.confirm({ title: '', message, confirmText, cancelText });
+    return answer === true;
   }
 }

@@ -9,7 +9,7 @@ import { tipActions, type TipActions } from './tip-actions';
 import { TipsApi } from './tips-api';
 
 /** The mailbox a new mail goes out from (a default that still exists, else the first one). */
-async function sendingMailbox(s: MailServices): Promise<number> {
+async function sendingMailbox(s: Pick<MailServices, 'api'>): Promise<number> {
   const [general, boxes] = await Promise.all([s.api.generalSetting(), s.api.userMailList()]);
   return SenderMailboxChoice.pick(boxes, general.setting);
 }
@@ -22,7 +22,7 @@ export interface TipsPageNavigation {
 
 /** The tip buttons of a page over the mail services. */
 export function appTipActions(
-  s: MailServices,
+  s: Pick<MailServices, 'api' | 'client' | 'launcher'>,
   page: TipsPageNavigation,
   tips = new TipsApi(s.client),
 ): TipActions {

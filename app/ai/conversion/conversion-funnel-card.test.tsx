@@ -1,0 +1,154 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { ConversionTaskEntry, ConversionTaskSource } from '../../account';
+import { tr } from '../../i18n';
+import type { ConversionDetail } from './conversion-detail';
+import { ConversionFunnelCard } from './conversion-funnel-card';
+import { FunnelSummaryBlock } from './funnel-views';
+
+afterEach(cleanup);
+
+const TASKS: ConversionTaskEntry[] = [
+  { taskId: '1', label: 'Sep' },
+  { taskId: '2', label: 'Oct' },
+];
+
+const detail = (label: string, problemTags: string[] = ['Slow follow-up']): ConversionDetail => ({
+  label,
+  overview: [],
+  stages: [
+    { name: 'Leads', value: 400, rate: 0.3 },
+    { name: `Won ${label}`, value: 100, rate: undefined },
+  ],
+  abstract: { problemTags, summary: '', suggestion: '' },
+});
+
+function rig(
+  details: Record<string, () => Promise<ConversionDetail | undefined>>,
+  tasks: () => Promise<readonly ConversionTaskEntry[]> = async () => TASKS,
+) {
+  const service: ConversionTaskSource<ConversionDetail> = {
+    tasks: vi.fn(tasks),
+    detail: vi.fn((id: string) => (details[id] ?? (async () => undefined))()),
+  };
+  const onViewMore = vi.fn();
+  const track = vi.fn();
+  const pickTask = vi.fn(async (): Promise<string | undefined> => undefined);
+  const view = render(
+    <ConversionFunnelCard service={service} onViewMore={onViewMore} track={track} pickTask={pickTask} />,
+  );
+  const card = () => screen.getByTestId('conversion-funnel-card');
+  const loaded = () => waitFor(() => expect(card().dataset['state']).toBe('loaded'));
+  return { service, onViewMore, track, pickTask, view, card, loaded };
+}
+
+describe('ConversionFunnelCard', () => {
+  it('draws the first task: its label, stages with bars and rate, the problem tags', async () => {
+    const { card, loaded } = rig({ '1': async () => detail('Sep') });
+    expect(card().dataset['state']).toBe('loading');
+    await loaded();
+    expect(screen.getByTestId('conversion_funnel_month_picker').textContent).toBe('Sep');
+    const stages = screen.getAllByTestId('funnel-stage');
+    expect(stages.map((s) => s.textContent)).toEqual(['Leads400↓ 30%', 'Won Sep100']);
+    const bars = screen.getAllByTestId('funnel-stage-bar').map((b) => b.style.width);
+    expect(bars).toEqual(['100%', '25%']);
+    expect(within(card()).getByText('Slow follow-up')).toBeTruthy();
+    expect(within(card()).getByText(tr('U5Cq'))).toBeTruthy();
+  });
+
+  it.each([
+    ['no analysis tasks', {}, async () => []],
+    ['a first task without a report', {}, async () => TASKS],
+    [
+      'a first task whose funnel has no stage',
+      { '1': async () => ({ ...detail('Sep'), stages: [] }) },
+      async () => TASKS,
+    ],
+  ])('shows nothing at all for %s', async (_, details, tasks) => {
+    const { service, view } = rig(details, tasks);
+    await waitFor(() => expect(service.tasks).toHaveBeenCalled());
+    await waitFor(() => expect(view.container.innerHTML).toBe(''));
+  });
+
+  it('a failed load shows the error block; retry shows loading again, then the funnel', async () => {
+    let fail = true;
+    const { card, loaded } = rig({
+      '1': () => (fail ? Promise.reject(new Error('down')) : Promise.resolve(detail('Sep'))),
+    });
+    await waitFor(() => expect(card().dataset['state']).toBe('error'));
+    expect(within(card()).getByText(tr('load_error_and_retry'))).toBeTruthy();
+    fail = false;
+    fireEvent.click(screen.getByTestId('conversion-funnel-retry'));
+    expect(card().dataset['state']).toBe('loading');
+    await loaded();
+  });
+
+  it('the picker: the same task changes nothing, another shows loading and then its funnel; each tap is tracked', async () => {
+    let releaseOct: () => void = () => undefined;
+    const { service, pickTask, track, card, loaded } = rig({
+      '1': async () => detail('Sep'),
+      '2': () => new Promise((r) => (releaseOct = () => r(detail('Oct')))),
+    });
+    await loaded();
+    pickTask.mockResolvedValueOnce('1');
+    fireEvent.click(screen.getByTestId('conversion_funnel_month_picker'));
+    await waitFor(() => expect(pickTask).toHaveBeenCalledWith(TASKS, '1'));
+    expect(card().dataset['state']).toBe('loaded');
+
+    pickTask.mockResolvedValueOnce('2');
+    fireEvent.click(screen.getByTestId('conversion_funnel_month_picker'));
+    await waitFor(() => expect(card().dataset['state']).toBe('loading'));
+    releaseOct();
+    await loaded();
+    expect(screen.getByText('Won Oct')).toBeTruthy();
+    expect(screen.getByTestId('conversion_funnel_month_picker').textContent).toBe('Oct');
+    expect(track.mock.calls).toEqual([
+      ['app_managment_data', { key: 'conversion_filter' }],
+      ['app_managment_data', { key: 'conversion_filter' }],
+    ]);
+    expect(vi.mocked(service.detail).mock.calls.map(([id]) => id)).toEqual(['1', '2']);
+  });
+
+  it('view more and the tags link open the selected task; without tags the body is the chart alone', async () => {
+    const { onViewMore, loaded } = rig({ '1': async () => detail('Sep', []) });
+    await loaded();
+    expect(screen.queryByTestId('problem-tag-list')).toBeNull();
+    expect(screen.getByTestId('funnel-chart')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('conversion_funnel_view_more'));
+    expect(onViewMore).toHaveBeenCalledWith({ taskId: '1', label: 'Sep' });
+
+    cleanup();
+    const tagged = rig({ '1': async () => detail('Sep') });
+    await tagged.loaded();
+    fireEvent.click(screen.getByTestId('problem-tag-view-more'));
+    expect(tagged.onViewMore).toHaveBeenCalledWith({ taskId: '1', label: 'Sep' });
+  });
+
+  it('a load answering after the card left is dropped', async () => {
+    let release: () => void = () => undefined;
+    const { view, service } = rig({ '1': () => new Promise((r) => (release = () => r(detail('Sep')))) });
+    await waitFor(() => expect(service.detail).toHaveBeenCalled());
+    view.unmount();
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    release();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+});
+
+describe('FunnelSummaryBlock', () => {
+  const titles = () => screen.queryAllByRole('heading').map((h) => h.textContent);
+  it.each([
+    ['everything', { items: ['A'], firstText: 'one', secondText: 'two' }, [tr('8uEy'), tr('SZMP')], 1],
+    ['no first text and no items', { items: [], firstText: '', secondText: 'two' }, [tr('SZMP')], 0],
+    ['nothing but the title', { items: [], firstText: '', secondText: '' }, [], 0],
+  ])('with %s shows the sections that have content', (_, summary, sections, tagLists) => {
+    render(<FunnelSummaryBlock summary={summary} />);
+    expect(screen.getByText(tr('tD7E'))).toBeTruthy();
+    expect(titles()).toEqual(sections);
+    expect(screen.queryAllByTestId('problem-tag-list')).toHaveLength(tagLists);
+    expect(screen.queryByTestId('problem-tag-view-more')).toBeNull();
+  });
+});
