@@ -85,11 +85,15 @@ describe('PagedRows of a long list', () => {
     const rows = drawnRows();
     const visible = Math.ceil(window.innerHeight / ROW);
     expect(rows[0]).toBe(0);
-    expect(rows.length).toBe(visible + 8);
+    // the mount draws what is seen and two more; the first scroll tops the room below up before it is reached
+    expect(rows.length).toBe(visible + 2);
     expect(px(listOf().style.paddingTop)).toBe(0);
     expect(px(listOf().style.paddingBottom)).toBe((200 - rows.length) * ROW);
     expect(scroller.textContent).toContain('item 0');
     expect(scroller.textContent).not.toContain('item 199');
+    // the view nears the last drawn row: the room below is drawn again, eight rows past the view
+    scrollTo(6 * ROW);
+    expect(drawnRows().at(-1)).toBe(6 + VIEW / ROW + 7);
   });
 
   it('a scroll draws the rows in view with a few either side, and lets the others go', () => {

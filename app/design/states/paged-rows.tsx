@@ -117,6 +117,11 @@ const OVERSCAN = 8;
  * time rather than many rows in one frame now and then.
  */
 const MARGIN = OVERSCAN - 2;
+/**
+ * Rows drawn beyond the view when the list first appears: the mount draws what is seen and little more, and
+ * the first scroll tops the rest up (within the margin, so it finds them drawn before it reaches them).
+ */
+const FIRST_OVERSCAN = 2;
 
 /**
  * Keeps the drawn rows of a long list in step with its scroll area: on a scroll it draws again only when the
@@ -245,7 +250,7 @@ function VirtualRows<T>(props: PagedRowsProps<T> & { count: number }) {
   const [heights] = useState(() => new RowHeights(count, estimate));
   // before anything is laid out, the rows that fill a phone-sized view from the top
   const [drawn, setDrawn] = useState(() =>
-    rowWindow(heights, { top: 0, height: window.innerHeight }, OVERSCAN),
+    rowWindow(heights, { top: 0, height: window.innerHeight }, FIRST_OVERSCAN),
   );
   const [keeper] = useState(
     () =>
