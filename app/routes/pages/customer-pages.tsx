@@ -182,8 +182,11 @@ export function customerPages(sl: ServiceLocator): CustomerSlots {
       return ({ companyId }) => <CompanyContactsRoutePage companyId={companyId} repository={repository} />;
     }),
     whatsappMessageSearch: lazyPage(async () => {
-      const { WhatsAppSearchRoutePage } = await import('./whatsapp-search-route-page');
-      return ({ settings }) => <WhatsAppSearchRoutePage settings={settings} sl={sl} />;
+      const [{ WhatsAppSearchRoutePage }, whatsapp] = await Promise.all([
+        import('./whatsapp-search-route-page'),
+        import('../../whatsapp'),
+      ]);
+      return ({ settings }) => <WhatsAppSearchRoutePage settings={settings} sl={sl} whatsapp={whatsapp} />;
     }),
     companyContactSelection: lazyPage(async () => {
       const { ContactSelectionRoutePage } = await import('./contact-selection-route-page');

@@ -5,12 +5,18 @@ import { PreferencesStore } from '../../net/storage';
 import type { ServiceLocator } from '../../platform/locator';
 import { PlatformPreferencesSourceToken } from '../../platform/storage';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
-import { SEARCH_HISTORY_KEY, WhatsAppMessageSearchPage, type SearchHit } from '../../whatsapp';
-import type { MessageSearchRepository } from '../../whatsapp';
+import type { MessageSearchRepository, SearchHit } from '../../whatsapp';
+
+/** The WhatsApp area's code, loaded with this page (the area is loaded on demand everywhere). */
+type WhatsappCode = Pick<typeof import('../../whatsapp'), 'SEARCH_HISTORY_KEY' | 'WhatsAppMessageSearchPage'>;
 import type { SettingsInput } from '../catalogue';
 
 /** "/whatsappSearch": a contact's recorded messages by keyword; a tapped hit closes it with its position. */
-export function WhatsAppSearchRoutePage({ settings, sl }: SettingsInput & { sl: ServiceLocator }) {
+export function WhatsAppSearchRoutePage({
+  settings,
+  sl,
+  whatsapp: { SEARCH_HISTORY_KEY, WhatsAppMessageSearchPage },
+}: SettingsInput & { sl: ServiceLocator; whatsapp: WhatsappCode }) {
   const dispatcher = useRouteDispatcher();
   const contactIdText = settings.optionalText('user_contact_id');
   const repository = useMemo<MessageSearchRepository<SearchHit>>(() => {
