@@ -239,16 +239,17 @@ test.describe('batch edit from a long list', () => {
       [HOST_OPEN_EVENT, `/mail/list/v2?${query.toString()}`] as const,
     );
     const list = page.getByTestId('mail-list-scroller').last();
+    // rows measured on the way may shift a place a little, as the list keeps the rows in view
+    const near = (target: number) => (top: number) => Math.abs(top - target) <= 24;
     await expect(row(page, '归档邮件 1').first()).toBeVisible();
     await list.evaluate((el) => (el.scrollTop = 1200));
-    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(1200);
+    await expect.poll(async () => near(1200)(await list.evaluate((el) => el.scrollTop))).toBe(true);
+    const at = await list.evaluate((el) => el.scrollTop);
     await longPress(page, '归档邮件 18');
 
-    // the page opens at the list's place once its rows are there (rows measured on the way may shift it a
-    // little, as the browser keeps the rows in view)
+    // the page opens at the list's place once its rows are there
     const scroller = page.getByTestId('mail-batch-scroller');
-    const near = (target: number) => (top: number) => Math.abs(top - target) <= 24;
-    await expect.poll(async () => near(1200)(await scroller.evaluate((el) => el.scrollTop))).toBe(true);
+    await expect.poll(async () => near(at)(await scroller.evaluate((el) => el.scrollTop))).toBe(true);
     await scroller.evaluate((el) => (el.scrollTop = 2000));
     const left = await scroller.evaluate((el) => el.scrollTop);
     await page.getByTestId('mail-batch-cancel').click();
