@@ -64,6 +64,16 @@ export {
   TargetPkCard,
   pkShareSegments,
 } from './views/dashboard-card-views';
+export {
+  BusinessProgressPreview,
+  BusinessProgressPreviewCubit,
+  KEY_BUSINESS_PROGRESS,
+  PREVIEW_CARD_COUNT,
+} from './state/business-progress-preview-cubit';
+export type { BusinessProgressPreviewState } from './state/business-progress-preview-cubit';
+export { BusinessProgressCardList, ServiceBusinessProgressCards } from './data/business-progress-cards';
+export { BusinessProgressPreviewCard, previewCountsText } from './views/business-progress-preview-card';
+export type { BusinessProgressPreviewCardProps } from './views/business-progress-preview-card';
 export { dashboardReplyConversion } from './model/kanban-card-detail';
 export type { KanbanCardDetail, KanbanCardRow } from './model/kanban-card-detail';
 export type {

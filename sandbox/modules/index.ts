@@ -67,6 +67,7 @@ import { courseVideosModule } from './course-videos';
 import { tipsModule } from './tips';
 import { contactsBookModule } from './contacts-book';
 import { dashboardCardsModule } from './dashboard-cards';
+import { businessProgressCardsModule } from './business-progress-cards';
 import { teamBoardModule } from './team-board';
 import { stenographyModule } from './stenography';
 
@@ -123,6 +124,7 @@ export const SANDBOX_MODULES: readonly SandboxModule[] = [
   cloudDiskModule,
   contactsBookModule,
   dashboardCardsModule,
+  businessProgressCardsModule,
   teamBoardModule,
   stenographyModule,
   customerFilesModule,

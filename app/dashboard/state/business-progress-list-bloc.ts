@@ -63,6 +63,9 @@ export const EMPTY_BUSINESS_PROGRESS_LIST = new BusinessProgressListState({
 export interface BusinessProgressPage {
   readonly cards: readonly BusinessProgressCardView[];
   readonly total: number;
+  /** The counts by type: only a page of all cards carries them. */
+  readonly issueCount?: number;
+  readonly journeyCount?: number;
 }
 
 /** The card calls of the management feature. `ignore` fails when the server did not record the ignore. */

@@ -10,7 +10,9 @@ import {
   ManageCapabilityCubit,
   ManageCapabilityGate,
   ManageDashBoardSettingBloc,
+  BusinessProgressPreview,
   ManagementDashboardPage,
+  ServiceBusinessProgressCards,
   PkTargetDetailPage,
   ReportTargetPkRepository,
   TargetPkBloc,
@@ -22,7 +24,11 @@ import {
 } from '../../dashboard';
 import type { TreeOption } from '../../forms';
 import { CustomerListApiToken, ReportReadApiToken, WorkbenchApi, WorkbenchApiToken } from '../../net/api';
-import { CustomerSwarmApiToken } from '../../net/api/gen';
+import { BusinessProgressCardApiToken, CustomerSwarmApiToken } from '../../net/api/gen';
+import { flagImageHost } from '../../net/environment/flag-host';
+import { tr } from '../../i18n';
+import { useBlocState } from '../../platform/state';
+import { jumpToBusinessProgressCard } from '../shell-locations';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import { NamespacedPreferences } from '../../net/storage';
 import { DepartmentRepositoryToken, OrgTreeService, pickAnalysisMembers } from '../../org';
@@ -97,6 +103,14 @@ export function ManagementDashboardRoutePage({ sl }: { sl: ServiceLocator }) {
   const [chosen, setChosen] = useState<readonly string[] | undefined>(undefined);
   const [swarms, setSwarms] = useState<readonly SwarmChoice[]>([]);
   const [orgTree] = useState(() => new OrgTreeService(sl.get(DepartmentRepositoryToken)));
+  const { canSeeBusinessProgress } = useBlocState(capabilities);
+  const [progressCards] = useState(
+    () =>
+      new ServiceBusinessProgressCards(sl.get(BusinessProgressCardApiToken), () => ({
+        tr,
+        assetHost: flagImageHost() ?? '',
+      })),
+  );
 
   useEffect(() => {
     let live = true;
@@ -153,6 +167,16 @@ export function ManagementDashboardRoutePage({ sl }: { sl: ServiceLocator }) {
           onOpenPkDetail={openPkDetail}
           swarms={swarms}
           pickColleagues={pickColleagues}
+          businessProgress={
+            canSeeBusinessProgress
+              ? {
+                  create: () => BusinessProgressPreview.create(progressCards),
+                  onViewAll: () => void jumpToBusinessProgressCard(dispatcher),
+                  onOpenCard: (card) => void jumpToBusinessProgressCard(dispatcher, card.cardId),
+                  track: (event, properties) => sl.get(ShellAnalyticsToken).track(event, properties),
+                }
+              : undefined
+          }
         />
       ) : null}
     </ManageCapabilityGate>
