@@ -202,7 +202,7 @@ export function BusinessProgressPreviewCard({
         <h3
           style={{ margin: 0, flex: 1, textAlign: 'left', fontSize: Fonts.fontTitleSmall, fontWeight: 600 }}
         >
-          {textOr('VevR', '业务进展')}
+          {textOr('VevR', '商机进展')}
         </h3>
         {state.kind === 'loaded' ? (
           <span data-testid="business-progress-preview-counts" style={{ fontSize: Fonts.fontBodySmall }}>
