@@ -29,3 +29,10 @@ export {
 export type { WorkJournalDraft } from './work-journal-draft';
 export { NO_SAVED_JOURNAL_KEY, journalValueOf, prefillFromLastJournal } from './journal-prefill';
 export type { JournalForm, JournalFormField, JournalPrefillDeps, JournalValue } from './journal-prefill';
+export { WorkReportScopeDropdown, WorkReportScopeKind } from './report-scope-dropdown';
+export type {
+  WorkReportScopeDropdownProps,
+  WorkReportScopeEvents,
+  WorkReportScopeOption,
+  WorkReportScopePanelState,
+} from './report-scope-dropdown';
