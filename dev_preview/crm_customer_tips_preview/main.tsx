@@ -7,12 +7,8 @@ import { Toast } from '../../app/design';
 import { CrmTipsCubit, CrmTipsSection } from '../../app/mail';
 import { tipActions } from '../../app/mail/card/tips/tip-actions';
 import { TipsApi } from '../../app/mail/card/tips/tips-api';
-import { browserDeviceInfo, registerEnvironment } from '../../app/net/environment';
-import { ClientNames, HttpClientToken, registerNetworkClients } from '../../app/net/http';
-import { createGatewayTransport } from '../../app/platform/http';
-import { HostPortsToken } from '../../app/platform/host';
-import { ServiceLocator } from '../../app/platform/locator';
-import { createWebHost } from '../../host/web';
+import { ClientNames, HttpClientToken } from '../../app/net/http';
+import { previewServiceLocator } from '../preview-services';
 
 export const PREVIEW_COMPANY_ID = 'preview-company-id';
 
@@ -62,15 +58,7 @@ function TipsPreviewPage({ params, tips }: { params: TipsPreviewParams; tips: Ti
 
 /** Starts the preview: the host stand-in, the environment and the named clients, then the tips page. */
 export async function crmCustomerTipsPreviewMain(): Promise<void> {
-  const host = createWebHost();
-  const sl = new ServiceLocator();
-  registerEnvironment(sl, {
-    router: host.router,
-    preferences: { getString: () => Promise.resolve(undefined) },
-    device: browserDeviceInfo(),
-  });
-  sl.registerSingleton(HostPortsToken, host);
-  registerNetworkClients(sl, { transport: createGatewayTransport() });
+  const sl = previewServiceLocator();
   const params = tipsPreviewParams(location.href);
   const tips = new TipsApi(sl.get(HttpClientToken, ClientNames.crm2));
   const container = document.getElementById('root');
