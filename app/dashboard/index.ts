@@ -3,7 +3,12 @@ export { BusinessProgressFilter, cardKindOfFilter, filterText } from './model/bu
 export {
   AcknowledgeIgnored,
   BUSINESS_PROGRESS_PAGE_SIZE,
+  BusinessProgressItemShown,
   BusinessProgressListBloc,
+  ChangeBusinessProgressFilter,
+  OPENING_BUSINESS_PROGRESS_LIST,
+  RefreshBusinessProgress,
+  nearListEnd,
   BusinessProgressListState,
   EMPTY_BUSINESS_PROGRESS_LIST,
   IgnoreCard,
@@ -33,6 +38,8 @@ export type {
 } from './state/manage-dash-board-setting-bloc';
 export { WorkbenchComponentRepository } from './data/dashboard-component-repository';
 export { ManageDashBoardSettingPage } from './views/manage-dash-board-setting-page';
+export { BusinessProgressSectionPage } from './views/business-progress-section-page';
+export type { BusinessProgressSectionPageProps } from './views/business-progress-section-page';
 export type { ManageDashBoardSettingPageProps } from './views/manage-dash-board-setting-page';
 export { CARD_RELOAD_DEBOUNCE_MS, DashboardCardHolder } from './state/dashboard-card-holder';
 export type { DashboardCardState } from './state/dashboard-card-holder';

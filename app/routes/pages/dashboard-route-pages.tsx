@@ -11,6 +11,9 @@ import {
   ManageCapabilityGate,
   ManageDashBoardSettingBloc,
   BusinessProgressPreview,
+  BusinessProgressListBloc,
+  BusinessProgressSectionPage,
+  OPENING_BUSINESS_PROGRESS_LIST,
   ManagementDashboardPage,
   ServiceBusinessProgressCards,
   PkTargetDetailPage,
@@ -188,4 +191,27 @@ export function PkTargetDetailRoutePage({ sl }: { sl: ServiceLocator }) {
   const dispatcher = useRouteDispatcher();
   const [bloc] = useState(() => new TargetPkBloc(new ReportTargetPkRepository(sl.get(ReportReadApiToken))));
   return <PkTargetDetailPage bloc={bloc} today={new Date()} onBack={() => void dispatcher.pop()} />;
+}
+
+/** "/main/manage/businessProgress": the section's card list, opened at the card of "targetCardId". */
+export function BusinessProgressRoutePage({
+  sl,
+  targetCardId,
+}: {
+  sl: ServiceLocator;
+  targetCardId: bigint | undefined;
+}) {
+  const [repository] = useState(
+    () =>
+      new ServiceBusinessProgressCards(sl.get(BusinessProgressCardApiToken), () => ({
+        tr,
+        assetHost: flagImageHost() ?? '',
+      })),
+  );
+  return (
+    <BusinessProgressSectionPage
+      create={() => new BusinessProgressListBloc(repository, OPENING_BUSINESS_PROGRESS_LIST)}
+      targetCardId={targetCardId}
+    />
+  );
 }
