@@ -55,6 +55,16 @@ describe('FieldValueRestorers', () => {
     expect(loader).toHaveBeenCalledTimes(1);
   });
 
+  it('restores a customer group by its id among the flattened groups', async () => {
+    const groups = async () => [
+      { id: '1', name: 'Key', parentId: '0', rank: 1 },
+      { id: '4', name: 'Gulf', parentId: '1', rank: 2 },
+    ];
+    const value = await FieldValueRestorers.customerGroup(groups, { name: 'group', stored: '4' });
+    expect([value.selected, value.label, value.options.length]).toEqual(['4', 'Gulf', 2]);
+    expect((await FieldValueRestorers.customerGroup(groups, { name: 'group', stored: '8' })).label).toBe('');
+  });
+
   it.each([
     ['[{"customer_id":11,"name":"Ann","email":"a@x.com"}]', ['11'], ['Ann<a@x.com>']],
     ['', [], []],

@@ -38,6 +38,10 @@ export interface FlatItem {
   readonly parentId: string;
 }
 
+export interface FlatGroup extends FlatItem {
+  readonly rank: number;
+}
+
 /** A node of a field-item tree, as the item sources answer it. */
 export interface FieldItemNode {
   readonly itemId: string;
@@ -119,6 +123,21 @@ export const FieldValueRestorers = Object.freeze({
       active: true,
       selected: entry.stored,
       label: options.find((p) => p.value === entry.stored)?.label ?? '',
+      options,
+    };
+  },
+
+  /** `groups` is the form's flattened group tree, loaded once per form by the caller. */
+  async customerGroup(
+    groups: () => Promise<readonly FlatGroup[]>,
+    entry: StoredFieldEntry,
+  ): Promise<RestoredChoiceValue<FlatGroup>> {
+    const options = await groups();
+    return {
+      name: entry.name,
+      active: true,
+      selected: entry.stored,
+      label: options.find((g) => g.id === entry.stored)?.name ?? '',
       options,
     };
   },
