@@ -65,6 +65,17 @@ describe('FieldValueRestorers', () => {
     expect((await FieldValueRestorers.customerGroup(groups, { name: 'group', stored: '8' })).label).toBe('');
   });
 
+  it('restores product groups as the list alone, keeping the latest read for the pickers', async () => {
+    const read = vi
+      .fn()
+      .mockResolvedValueOnce([{ id: '1', name: 'Valves', parentId: '0' }])
+      .mockResolvedValueOnce([]);
+    const first = await FieldValueRestorers.productGroups(read, { name: 'pg', stored: '[1]' });
+    expect([first.options.length, FieldValueRestorers.lastProductGroups().length]).toEqual([1, 1]);
+    await FieldValueRestorers.productGroups(read, { name: 'pg', stored: '' });
+    expect(FieldValueRestorers.lastProductGroups()).toEqual([]);
+  });
+
   it.each([
     ['[{"customer_id":11,"name":"Ann","email":"a@x.com"}]', ['11'], ['Ann<a@x.com>']],
     ['', [], []],

@@ -108,6 +108,8 @@ export class FieldItemSource {
   }
 }
 
+let lastProductGroups: readonly FlatItem[] = [];
+
 /**
  * Rebuilds typed field values from their stored texts, loading the options their labels need. Loading
  * failures reach the form that restores; a malformed stored text restores an empty value.
@@ -140,6 +142,24 @@ export const FieldValueRestorers = Object.freeze({
       label: options.find((g) => g.id === entry.stored)?.name ?? '',
       options,
     };
+  },
+
+  /**
+   * A product group field restores no choice, only the group list, read afresh each time; the last list
+   * read is kept for the group pickers that open afterwards.
+   */
+  async productGroups(
+    groups: () => Promise<readonly FlatItem[]>,
+    entry: StoredFieldEntry,
+  ): Promise<{ name: string; active: true; options: readonly FlatItem[] }> {
+    const options = await groups();
+    lastProductGroups = options;
+    return { name: entry.name, active: true, options };
+  },
+
+  /** The product groups the last product group restore read; empty before the first. */
+  lastProductGroups(): readonly FlatItem[] {
+    return lastProductGroups;
   },
 
   async fieldItems(source: FieldItemSource, entry: StoredFieldEntry): Promise<RestoredItemsValue> {
