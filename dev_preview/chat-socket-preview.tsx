@@ -4,23 +4,10 @@
 import '../app/i18n/bundled-start-up-texts';
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { createWebHost } from '../host/web';
 import { ImSocketCubit, imSocketDeps, type ImSocketState } from '../app/chat';
-import { browserDeviceInfo, registerEnvironment } from '../app/net/environment';
-import { registerNetworkClients } from '../app/net/http';
-import { createGatewayTransport } from '../app/platform/http';
-import { HostPortsToken } from '../app/platform/host';
-import { ServiceLocator } from '../app/platform/locator';
+import { previewServiceLocator } from './preview-services';
 
-const host = createWebHost();
-const sl = new ServiceLocator();
-registerEnvironment(sl, {
-  router: host.router,
-  preferences: { getString: () => Promise.resolve(undefined) },
-  device: browserDeviceInfo(),
-});
-sl.registerSingleton(HostPortsToken, host);
-registerNetworkClients(sl, { transport: createGatewayTransport() });
+const sl = previewServiceLocator();
 
 const channel = new URLSearchParams(location.search).get('channel') ?? '';
 

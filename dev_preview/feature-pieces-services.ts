@@ -1,26 +1,15 @@
 // The services of the feature-pieces gallery, wired by the app's own registrations over the host gateway, so
 // every call reaches the stand-in service with the session the browser suite signed in.
-import { createWebHost } from '../host/web';
 import { AppLanguage, BuiltInMessageSet, I18n, I18nToken, RemoteMessageSet } from '../app/i18n';
 import { MailTrackService } from '../app/mail';
 import { MailApi, WhatsappCloudApi } from '../app/net/api';
-import { browserDeviceInfo, registerEnvironment } from '../app/net/environment';
-import { ClientNames, HttpClientToken, registerNetworkClients } from '../app/net/http';
-import { createGatewayTransport } from '../app/platform/http';
-import { HostPortsToken } from '../app/platform/host';
-import { ServiceLocator, locator } from '../app/platform/locator';
+import { ClientNames, HttpClientToken } from '../app/net/http';
+import { locator } from '../app/platform/locator';
 import { TrailCommentRepositoryToken, registerTrail } from '../app/trail';
 import { ReportListApiToken, registerWorkReport } from '../app/work_report';
+import { previewServiceLocator } from './preview-services';
 
-const host = createWebHost();
-export const sl = new ServiceLocator();
-registerEnvironment(sl, {
-  router: host.router,
-  preferences: { getString: () => Promise.resolve(undefined) },
-  device: browserDeviceInfo(),
-});
-sl.registerSingleton(HostPortsToken, host);
-registerNetworkClients(sl, { transport: createGatewayTransport() });
+export const sl = previewServiceLocator();
 registerTrail(sl);
 registerWorkReport(sl);
 

@@ -1,27 +1,18 @@
 // The gallery's wiring to the sandbox: the app's named clients through the host gateway, and the upload path
 // the attachment field uses, with device files picked in the gallery standing for the picker page's paths.
-import { createWebHost } from '../host/web';
 import { PathFileUploader, PolicyFileUploader } from '../app/files';
 import type { PickedFile } from '../app/design';
-import { browserDeviceInfo, registerEnvironment } from '../app/net/environment';
-import { ClientNames, HttpClientToken, registerNetworkClients } from '../app/net/http';
+import { ClientNames, HttpClientToken } from '../app/net/http';
 import type { HttpClient } from '../app/platform/http';
-import { createGatewayTransport, createGatewayUpload } from '../app/platform/http';
-import { HostPortsToken } from '../app/platform/host';
+import { createGatewayUpload } from '../app/platform/http';
 import type { ServiceLocator } from '../app/platform/locator';
+import { previewServiceLocator } from './preview-services';
 
 /** Device files chosen in the gallery's picker, by the path the picker answered for them. */
 export const pickedFiles = new Map<string, File>();
 
 export function wireGalleryNetwork(sl: ServiceLocator): { crm2: HttpClient; uploader: PathFileUploader } {
-  const host = createWebHost();
-  registerEnvironment(sl, {
-    router: host.router,
-    preferences: { getString: () => Promise.resolve(undefined) },
-    device: browserDeviceInfo(),
-  });
-  sl.registerSingleton(HostPortsToken, host);
-  registerNetworkClients(sl, { transport: createGatewayTransport() });
+  previewServiceLocator(sl);
   const crm2 = sl.get(HttpClientToken, ClientNames.crm2);
   const uploader = new PathFileUploader(new PolicyFileUploader(crm2, createGatewayUpload()), async (path) => {
     const file = pickedFiles.get(path);

@@ -4,22 +4,10 @@
 import '../app/i18n/bundled-start-up-texts';
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { createWebHost } from '../host/web';
-import { browserDeviceInfo, registerEnvironment } from '../app/net/environment';
-import { ClientNames, HttpClientToken, registerNetworkClients } from '../app/net/http';
-import { createGatewayTransport } from '../app/platform/http';
-import { HostPortsToken } from '../app/platform/host';
-import { ServiceLocator } from '../app/platform/locator';
+import { ClientNames, HttpClientToken } from '../app/net/http';
+import { previewServiceLocator } from './preview-services';
 
-const host = createWebHost();
-const sl = new ServiceLocator();
-registerEnvironment(sl, {
-  router: host.router,
-  preferences: { getString: () => Promise.resolve(undefined) },
-  device: browserDeviceInfo(),
-});
-sl.registerSingleton(HostPortsToken, host);
-registerNetworkClients(sl, { transport: createGatewayTransport() });
+const sl = previewServiceLocator();
 
 const option = new URLSearchParams(location.search).get('option') ?? 'mailread_adapter';
 

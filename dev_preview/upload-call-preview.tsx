@@ -3,23 +3,12 @@
 import '../app/i18n/bundled-start-up-texts';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { createWebHost } from '../host/web';
 import { PolicyFileUploader } from '../app/files';
-import { browserDeviceInfo, registerEnvironment } from '../app/net/environment';
-import { ClientNames, HttpClientToken, registerNetworkClients } from '../app/net/http';
-import { createGatewayTransport, createGatewayUpload } from '../app/platform/http';
-import { HostPortsToken } from '../app/platform/host';
-import { ServiceLocator } from '../app/platform/locator';
+import { ClientNames, HttpClientToken } from '../app/net/http';
+import { createGatewayUpload } from '../app/platform/http';
+import { previewServiceLocator } from './preview-services';
 
-const host = createWebHost();
-const sl = new ServiceLocator();
-registerEnvironment(sl, {
-  router: host.router,
-  preferences: { getString: () => Promise.resolve(undefined) },
-  device: browserDeviceInfo(),
-});
-sl.registerSingleton(HostPortsToken, host);
-registerNetworkClients(sl, { transport: createGatewayTransport() });
+const sl = previewServiceLocator();
 const uploader = new PolicyFileUploader(sl.get(HttpClientToken, ClientNames.crm2), createGatewayUpload());
 
 type Outcome =

@@ -100,19 +100,20 @@ test.describe('the management dashboard cards', () => {
     await signIn();
     await page.goto('/#/main/manage/analysis');
     const titles = page.getByTestId('management-dashboard-page').locator('section h3');
-    await expect(titles).toHaveText(['工作量PK', '重点客户动态']);
+    // the manager has business progress: its preview is the third default card
+    await expect(titles).toHaveText(['工作量PK', '重点客户动态', '商机进展']);
 
     await page.getByTestId('dashboard-settings-entry').click();
     const settings = page.getByTestId('manage-dash-board-setting-page');
     const chosen = settings.getByTestId('select-and-sort-chosen').getByTestId('select-and-sort-row');
-    await expect(chosen).toHaveText(['工作量PK', '重点客户跟进']);
+    await expect(chosen).toHaveText(['工作量PK', '重点客户跟进', '商机进展']);
     await chosen.nth(1).getByRole('button', { name: '上移' }).click();
     await settings.getByTestId('dash-board-setting-save').click();
 
     await expect(settings).toHaveCount(0);
-    await expect(titles).toHaveText(['重点客户动态', '工作量PK']);
+    await expect(titles).toHaveText(['重点客户动态', '工作量PK', '商机进展']);
     await page.reload();
-    await expect(titles).toHaveText(['重点客户动态', '工作量PK']);
+    await expect(titles).toHaveText(['重点客户动态', '工作量PK', '商机进展']);
   });
 
   test('the PK card opens its own page with every colleague; a failure there retries', async ({

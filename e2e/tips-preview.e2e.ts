@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { DEMO_ACCOUNTS, SEEDED_CUSTOMERS, expect, tab, test } from './support';
 
-const PREVIEW = `/dev_preview/tips-preview.html?company_id=${SEEDED_CUSTOMERS.own}`;
+const ENTRY = '/dev_preview/crm_customer_tips_preview/index.html';
+const PREVIEW = `${ENTRY}?id=${SEEDED_CUSTOMERS.own}`;
 const PULL = 'app/tipsRead/pull';
 
 const newContact = (page: Page) =>
@@ -35,6 +36,18 @@ test.describe('the tips preview', () => {
     await expect(newContact(page).getByTestId('tip-title')).toBeVisible();
     const pulls = await sandbox.requests({ role: 'api', path: PULL });
     expect(pulls.map((r) => r.status)).toEqual([500, 200]);
+  });
+
+  test('without parameters it asks for the placeholder company in the company scene, which the service refuses', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    await page.goto(ENTRY);
+    await expect(page.getByRole('button', { name: '重试' })).toBeVisible({ timeout: 20_000 });
+    const [refused] = await sandbox.requests({ role: 'api', path: PULL });
+    expect(refused?.body).toMatchObject({ fields: { id: 'preview-company-id', scene: 'company' } });
   });
 
   test.describe('on an English device', () => {

@@ -3,7 +3,12 @@ export { BusinessProgressFilter, cardKindOfFilter, filterText } from './model/bu
 export {
   AcknowledgeIgnored,
   BUSINESS_PROGRESS_PAGE_SIZE,
+  BusinessProgressItemShown,
   BusinessProgressListBloc,
+  ChangeBusinessProgressFilter,
+  OPENING_BUSINESS_PROGRESS_LIST,
+  RefreshBusinessProgress,
+  nearListEnd,
   BusinessProgressListState,
   EMPTY_BUSINESS_PROGRESS_LIST,
   IgnoreCard,
@@ -33,6 +38,8 @@ export type {
 } from './state/manage-dash-board-setting-bloc';
 export { WorkbenchComponentRepository } from './data/dashboard-component-repository';
 export { ManageDashBoardSettingPage } from './views/manage-dash-board-setting-page';
+export { BusinessProgressSectionPage } from './views/business-progress-section-page';
+export type { BusinessProgressSectionPageProps } from './views/business-progress-section-page';
 export type { ManageDashBoardSettingPageProps } from './views/manage-dash-board-setting-page';
 export { CARD_RELOAD_DEBOUNCE_MS, DashboardCardHolder } from './state/dashboard-card-holder';
 export type { DashboardCardState } from './state/dashboard-card-holder';
@@ -64,6 +71,16 @@ export {
   TargetPkCard,
   pkShareSegments,
 } from './views/dashboard-card-views';
+export {
+  BusinessProgressPreview,
+  BusinessProgressPreviewCubit,
+  KEY_BUSINESS_PROGRESS,
+  PREVIEW_CARD_COUNT,
+} from './state/business-progress-preview-cubit';
+export type { BusinessProgressPreviewState } from './state/business-progress-preview-cubit';
+export { BusinessProgressCardList, ServiceBusinessProgressCards } from './data/business-progress-cards';
+export { BusinessProgressPreviewCard, previewCountsText } from './views/business-progress-preview-card';
+export type { BusinessProgressPreviewCardProps } from './views/business-progress-preview-card';
 export { dashboardReplyConversion } from './model/kanban-card-detail';
 export type { KanbanCardDetail, KanbanCardRow } from './model/kanban-card-detail';
 export type {

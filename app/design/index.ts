@@ -316,6 +316,10 @@ export { IndustryCategories, industryCategoryRows } from './pieces/industry-cate
 export type { IndustryCategory, IndustryCategoryRow, IndustryTreeSource } from './pieces/industry-categories';
 
 export { BusinessProgressCardView } from './pieces/business-progress-card';
+export { STATUS_TAG_LOOKS, StatusTag } from './pieces/status-tag';
+export { ChoiceChipGroup } from './pieces/choice-chip-group';
+export type { ChoiceChipGroupProps } from './pieces/choice-chip-group';
+export type { StatusTagProps } from './pieces/status-tag';
 export { countryFlagUrl, levelBadgeUrl } from './pieces/card-images';
 export type { FlagSize } from './pieces/card-images';
 export type { BusinessProgressCardContext, BusinessProgressCardKind } from './pieces/business-progress-card';

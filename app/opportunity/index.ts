@@ -100,3 +100,5 @@ export {
 } from './pages/opportunity-picker';
 export { OpportunityStageType, StageChangeModel, stageTypeOf } from './pages/stage-change-model';
 export { OpportunityFormModel, OpportunityFormController } from './pages/opportunity-form-controller';
+export { OpportunityTransferForm } from './fields/transfer-link-rules';
+export type { FollowPrivilegeField, FormLinkRule, TransferChoiceOption } from './fields/transfer-link-rules';

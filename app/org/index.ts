@@ -245,6 +245,7 @@ export {
   CustomerOriginSource,
   originTreeOf,
   CustomerPoolSource,
+  CustomerPoolOptions,
   poolOptionsOf,
   IntentionLevelSource,
   CustomerStatusItemSource,

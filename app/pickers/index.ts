@@ -343,3 +343,5 @@ export {
   tabProgress,
 } from './display/style-tab-bar';
 export type { StyleTab, StyleTabBarProps, StyleTabPosition, TabTextStyle } from './display/style-tab-bar';
+export { TabPageBars, pageBarSelection } from './display/tab-page-bars';
+export type { TabPageBarsProps, TabPagePosition } from './display/tab-page-bars';

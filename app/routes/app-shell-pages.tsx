@@ -56,6 +56,10 @@ export function appShellPages(sl: ServiceLocator): AppPages {
       const { ManagementDashboardRoutePage } = await import('./pages/dashboard-route-pages');
       return () => <ManagementDashboardRoutePage sl={sl} />;
     }),
+    businessProgress: lazyPage(async () => {
+      const { BusinessProgressRoutePage } = await import('./pages/dashboard-route-pages');
+      return ({ targetCardId }) => <BusinessProgressRoutePage sl={sl} targetCardId={targetCardId} />;
+    }),
     mailList: lazyPage(async () => {
       const pages = await mailPagesOnce();
       return ({ detailLocation }) => pages.embeddedList(detailLocation);

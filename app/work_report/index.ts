@@ -39,3 +39,10 @@ export { ReportTemplateIdError, ReportWriteModel, journalOf } from './report-wri
 export type { ReportWriteServices, ReportWriteStatus } from './report-write-model';
 export { ReportWritePage } from './report-write-page';
 export type { ReportWritePageProps } from './report-write-page';
+export { WorkReportScopeDropdown, WorkReportScopeKind } from './report-scope-dropdown';
+export type {
+  WorkReportScopeDropdownProps,
+  WorkReportScopeEvents,
+  WorkReportScopeOption,
+  WorkReportScopePanelState,
+} from './report-scope-dropdown';

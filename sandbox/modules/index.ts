@@ -68,6 +68,7 @@ import { courseVideosModule } from './course-videos';
 import { tipsModule } from './tips';
 import { contactsBookModule } from './contacts-book';
 import { dashboardCardsModule } from './dashboard-cards';
+import { businessProgressCardsModule } from './business-progress-cards';
 import { teamBoardModule } from './team-board';
 import { stenographyModule } from './stenography';
 
@@ -125,6 +126,7 @@ export const SANDBOX_MODULES: readonly SandboxModule[] = [
   cloudDiskModule,
   contactsBookModule,
   dashboardCardsModule,
+  businessProgressCardsModule,
   teamBoardModule,
   stenographyModule,
   customerFilesModule,

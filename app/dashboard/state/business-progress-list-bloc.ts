@@ -63,6 +63,9 @@ export const EMPTY_BUSINESS_PROGRESS_LIST = new BusinessProgressListState({
 export interface BusinessProgressPage {
   readonly cards: readonly BusinessProgressCardView[];
   readonly total: number;
+  /** The counts by type: only a page of all cards carries them. */
+  readonly issueCount?: number;
+  readonly journeyCount?: number;
 }
 
 /** The card calls of the management feature. `ignore` fails when the server did not record the ignore. */
@@ -81,7 +84,33 @@ export class IgnoreCard {
   ) {}
 }
 export class AcknowledgeIgnored {}
-export type BusinessProgressEvent = IgnoreCard | AcknowledgeIgnored;
+/** Loads the first page of the current tab again. */
+export class RefreshBusinessProgress {}
+export class ChangeBusinessProgressFilter {
+  constructor(readonly filter: BusinessProgressFilter) {}
+}
+/** The card at this index was laid out: near the end of the held cards the next page loads. */
+export class BusinessProgressItemShown {
+  constructor(readonly index: number) {}
+}
+export type BusinessProgressEvent =
+  | IgnoreCard
+  | AcknowledgeIgnored
+  | RefreshBusinessProgress
+  | ChangeBusinessProgressFilter
+  | BusinessProgressItemShown;
+
+/** The list as a page opens it: all cards, the first page on its way. */
+export const OPENING_BUSINESS_PROGRESS_LIST = EMPTY_BUSINESS_PROGRESS_LIST.copyWith({
+  hasMore: true,
+  firstPageLoading: true,
+});
+
+/** Whether laying out card `index` of `held` asks for the next page: the last five, or the last of a few. */
+export function nearListEnd(index: number, held: number): boolean {
+  if (held === 0) return false;
+  return held > 5 ? index >= held - 5 : index === held - 1;
+}
 
 const lowered = (s: BusinessProgressListState, kind: BusinessProgressCardKind, by: number) => ({
   totalCount: s.totalCount - by,
@@ -95,16 +124,114 @@ const lowered = (s: BusinessProgressListState, kind: BusinessProgressCardKind, b
  * recorded ignore a short list is refilled from the server.
  */
 export class BusinessProgressListBloc extends Bloc<BusinessProgressEvent, BusinessProgressListState> {
+  /** A list whose repository has no `ignore` call offers no ignore: the event then changes nothing. */
   constructor(
-    private readonly repository: BusinessProgressCardRepository,
+    private readonly repository: Pick<BusinessProgressCardRepository, 'fetchPage'> &
+      Partial<Pick<BusinessProgressCardRepository, 'ignore'>>,
     initial: BusinessProgressListState = EMPTY_BUSINESS_PROGRESS_LIST,
   ) {
     super(initial);
     this.on(IgnoreCard, (e, emit) => this.onIgnore(e, emit), sequential());
     this.on(AcknowledgeIgnored, (_e, emit) => emit(this.state.copyWith({ ignored: false })));
+    this.on(RefreshBusinessProgress, (_e, emit) => this.onRefresh(emit), sequential());
+    this.on(ChangeBusinessProgressFilter, (e, emit) => this.onFilter(e.filter, emit), sequential());
+    this.on(BusinessProgressItemShown, (e, emit) => this.onShown(e.index, emit), sequential());
+  }
+
+  private async onRefresh(emit: (s: BusinessProgressListState) => void): Promise<void> {
+    const filter = this.state.filter;
+    emit(this.state.copyWith({ firstPageLoading: true }));
+    try {
+      // offset 1 of pages of 10 is page 1
+      const page = await this.repository.fetchPage(filter, BUSINESS_PROGRESS_PAGE_SIZE, 1);
+      const now = this.state;
+      if (now.filter !== filter) return;
+      emit(
+        now.next({
+          cards: page.cards,
+          loadedCount: page.cards.length,
+          hasMore: page.cards.length < page.total,
+          firstPageLoading: false,
+          ...(page.issueCount === undefined ? {} : { totalCount: page.total, issueCount: page.issueCount }),
+          ...(page.journeyCount === undefined ? {} : { journeyCount: page.journeyCount }),
+        }),
+      );
+    } catch (error) {
+      emit(this.state.copyWith({ firstPageLoading: false, errorText: HttpErrorMessages.of(error) }));
+    }
+  }
+
+  private async onFilter(
+    filter: BusinessProgressFilter,
+    emit: (s: BusinessProgressListState) => void,
+  ): Promise<void> {
+    if (filter === this.state.filter) return;
+    emit(
+      this.state.next({
+        filter,
+        cards: [],
+        loadedCount: 0,
+        firstPageLoading: true,
+        loadingMore: false,
+        hasMore: true,
+      }),
+    );
+    try {
+      const page = await this.repository.fetchPage(filter, BUSINESS_PROGRESS_PAGE_SIZE, 1);
+      const now = this.state;
+      const counts =
+        filter === BusinessProgressFilter.all
+          ? {
+              totalCount: page.total,
+              issueCount: page.issueCount ?? now.issueCount,
+              journeyCount: page.journeyCount ?? now.journeyCount,
+            }
+          : filter === BusinessProgressFilter.dealProgress
+            ? { journeyCount: page.total }
+            : { issueCount: page.total };
+      emit(
+        now.next({
+          cards: page.cards,
+          loadedCount: page.cards.length,
+          hasMore: page.cards.length < page.total,
+          firstPageLoading: false,
+          ...counts,
+        }),
+      );
+    } catch (error) {
+      emit(this.state.copyWith({ firstPageLoading: false, errorText: HttpErrorMessages.of(error) }));
+    }
+  }
+
+  private async onShown(index: number, emit: (s: BusinessProgressListState) => void): Promise<void> {
+    const before = this.state;
+    if (!before.hasMore || before.loadingMore || before.firstPageLoading) return;
+    if (!nearListEnd(index, before.cards.length)) return;
+    emit(before.copyWith({ loadingMore: true }));
+    try {
+      const page = await this.repository.fetchPage(
+        before.filter,
+        BUSINESS_PROGRESS_PAGE_SIZE,
+        before.loadedCount,
+      );
+      const now = this.state;
+      const loadedCount = now.loadedCount + page.cards.length;
+      emit(
+        now.next({
+          cards: [...now.cards, ...page.cards],
+          loadedCount,
+          hasMore: loadedCount < page.total,
+          loadingMore: false,
+        }),
+      );
+    } catch (error) {
+      emit(this.state.copyWith({ loadingMore: false, errorText: HttpErrorMessages.of(error) }));
+    }
   }
 
   private async onIgnore(e: IgnoreCard, emit: (s: BusinessProgressListState) => void): Promise<void> {
+    const ignoreCall = this.repository.ignore?.bind(this.repository);
+    if (!ignoreCall) return;
     const before = this.state;
     const index = before.cards.findIndex((c) => c.cardId === e.cardId);
     if (index < 0) return;
@@ -114,7 +241,7 @@ export class BusinessProgressListBloc extends Bloc<BusinessProgressEvent, Busine
     emit(shortened.copyWith({ hasMore: shortened.loadedCount < shortened.countOf(shortened.filter) }));
 
     try {
-      await this.repository.ignore(e.cardId, e.kind);
+      await ignoreCall(e.cardId, e.kind);
     } catch (error) {
       const now = this.state;
       const cards = [...now.cards];

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { CurrentUser } from '../../account';
 import { ManageCapabilityCubit } from './manage-capability-cubit';
 
-function user(keys: string[]): CurrentUser {
+function user(keys: string[], version = 1): CurrentUser {
   return CurrentUser.fromJson({
     user_id: 7,
     client_id: '100',
@@ -12,7 +12,7 @@ function user(keys: string[]): CurrentUser {
     admin_type: 0,
     mobile_verify: 0,
     risk_events_count: 0,
-    privilege: { version: 1, list: keys, functional: [] },
+    privilege: { version, list: keys, functional: [] },
   });
 }
 
@@ -41,6 +41,16 @@ describe('the management tab capabilities', () => {
     expect(flags(cubit)).toEqual(expected);
   });
 
+  it.each<[string, number, string[], boolean]>([
+    ['an edition with business progress and the AI function', 13, ['crm.functional.zuvo.ai'], true],
+    ['the AI function in an edition without it', 18, ['crm.functional.zuvo.ai'], false],
+    ['the edition without the AI function', 13, [], false],
+  ])('business-progress cards: %s', async (_, version, keys, expected) => {
+    const cubit = new ManageCapabilityCubit({ fetchUserPage: async () => user(keys, version) });
+    await cubit.load();
+    expect(cubit.state.canSeeBusinessProgress).toBe(expected);
+  });
+
   it('a failed reload after a load keeps the loaded flags and reports the failure', async () => {
     const answers: (() => Promise<CurrentUser>)[] = [
       async () => user(['crm.statistics.view', 'crm.functional.zuvo.ai']),
@@ -56,6 +66,7 @@ describe('the management tab capabilities', () => {
       canViewStatistics: true,
       canViewTeamWall: false,
       canUseAi: true,
+      canSeeBusinessProgress: false,
     });
   });
 

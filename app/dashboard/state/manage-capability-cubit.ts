@@ -10,6 +10,8 @@ export interface ManageCapabilityState {
   readonly canViewStatistics: boolean;
   readonly canViewTeamWall: boolean;
   readonly canUseAi: boolean;
+  /** The edition and the AI functions bring the business-progress cards. */
+  readonly canSeeBusinessProgress: boolean;
 }
 
 export const INITIAL_MANAGE_CAPABILITIES: ManageCapabilityState = {
@@ -17,10 +19,11 @@ export const INITIAL_MANAGE_CAPABILITIES: ManageCapabilityState = {
   canViewStatistics: false,
   canViewTeamWall: false,
   canUseAi: false,
+  canSeeBusinessProgress: false,
 };
 
 /**
- * Reads the user's page record once per `load` and turns it into the tab's three flags. A failed read keeps
+ * Reads the user's page record once per `load` and turns it into the tab's flags. A failed read keeps
  * the flags it had, so a failed refresh never takes away what a successful one showed.
  */
 export class ManageCapabilityCubit extends Cubit<ManageCapabilityState> {
@@ -35,7 +38,8 @@ export class ManageCapabilityCubit extends Cubit<ManageCapabilityState> {
         a.status === b.status &&
         a.canViewStatistics === b.canViewStatistics &&
         a.canViewTeamWall === b.canViewTeamWall &&
-        a.canUseAi === b.canUseAi,
+        a.canUseAi === b.canUseAi &&
+        a.canSeeBusinessProgress === b.canSeeBusinessProgress,
     });
   }
 
@@ -51,6 +55,7 @@ export class ManageCapabilityCubit extends Cubit<ManageCapabilityState> {
         canViewStatistics: UserPrivileges.canViewStatistics(user),
         canViewTeamWall: UserPrivileges.canViewTeamWall(user),
         canUseAi: UserPrivileges.aiAssistantEnabled(user),
+        canSeeBusinessProgress: UserPrivileges.aiBusinessProgressEnabled(user),
       });
     } catch {
       if (!this.isClosed && mine === this.generation) this.emit({ ...this.state, status: 'error' });

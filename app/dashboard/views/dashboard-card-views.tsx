@@ -22,6 +22,11 @@ import {
   type TargetPkBloc,
 } from '../state/dashboard-cards';
 import type { ManageCapabilityCubit } from '../state/manage-capability-cubit';
+import { KEY_BUSINESS_PROGRESS } from '../state/business-progress-preview-cubit';
+import {
+  BusinessProgressPreviewCard,
+  type BusinessProgressPreviewCardProps,
+} from './business-progress-preview-card';
 
 const textOr = (key: string, fallback: string) => tr(key) || fallback;
 
@@ -361,7 +366,11 @@ function usePeriodFor(today: Date, cards: readonly { setPeriod(start: string, en
 }
 
 /** The cards this page can draw; a chosen key outside these is passed over. */
-export const DRAWN_DASHBOARD_CARDS: readonly string[] = [KEY_TARGET_PK, KEY_EMPHASIS_CUSTOMER_DYNAMIC];
+export const DRAWN_DASHBOARD_CARDS: readonly string[] = [
+  KEY_TARGET_PK,
+  KEY_EMPHASIS_CUSTOMER_DYNAMIC,
+  KEY_BUSINESS_PROGRESS,
+];
 
 export interface ManagementDashboardPageProps {
   targetPk: TargetPkBloc;
@@ -379,6 +388,8 @@ export interface ManagementDashboardPageProps {
   pickColleagues?: ImportantCompanyCardProps['pickColleagues'];
   /** A card above the period bar and the chosen cards, with a period of its own (the conversion funnel). */
   leadCard?: ReactNode;
+  /** The business-progress card's wiring: without it (no business progress for the user) it is not drawn. */
+  businessProgress?: BusinessProgressPreviewCardProps;
 }
 
 /** The management dashboard's chosen cards over one period; each card loads, fails and retries on its own. */
@@ -393,9 +404,15 @@ export function ManagementDashboardPage({
   swarms,
   pickColleagues,
   leadCard,
+  businessProgress,
 }: ManagementDashboardPageProps) {
   const [period, setPeriod] = usePeriodFor(today, [targetPk, importantCompanies]);
-  const drawn = cards.filter((key, i) => DRAWN_DASHBOARD_CARDS.includes(key) && cards.indexOf(key) === i);
+  const drawn = cards.filter(
+    (key, i) =>
+      DRAWN_DASHBOARD_CARDS.includes(key) &&
+      cards.indexOf(key) === i &&
+      (key !== KEY_BUSINESS_PROGRESS || businessProgress !== undefined),
+  );
   return (
     <div
       data-testid="management-dashboard-page"
@@ -425,6 +442,8 @@ export function ManagementDashboardPage({
       {drawn.map((key) =>
         key === KEY_TARGET_PK ? (
           <TargetPkCard key={key} bloc={targetPk} onOpenDetail={onOpenPkDetail} />
+        ) : key === KEY_BUSINESS_PROGRESS && businessProgress ? (
+          <BusinessProgressPreviewCard key={key} {...businessProgress} />
         ) : (
           <ImportantCompanyCard
             key={key}

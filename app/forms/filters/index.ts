@@ -97,3 +97,4 @@ export {
   stagePlugin,
 } from './selection-kind-plugins';
 export type { BusinessTypeSource } from './selection-kind-plugins';
+export * from './field-value-restorers';

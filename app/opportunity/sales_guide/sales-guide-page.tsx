@@ -23,6 +23,7 @@ import { FirstSuggestionHolder } from './first-suggestion';
 import { buildGuideFilterGroups, TRADE_DOCUMENT_MODE, type GuideFilterItem } from './guide-filter-groups';
 import { openGuideFilterSheet } from './guide-filter-sheet';
 import { talkScriptList, tradeDocumentList, type GuideQuery, type PagedGuideList } from './paged-guide-list';
+import { SalesGuideListHeader } from './sales-guide-list-header';
 import { SalesGuideModel, type FlowSelection } from './sales-guide-model';
 import type { FlowResolution, SalesFlow, SalesGuideRepository } from './sales-guide-repository';
 
@@ -106,9 +107,6 @@ function Glyph({ d, active }: { d: string; active: boolean }) {
     </svg>
   );
 }
-
-const FILTER_D = 'M2 3h12l-4.5 5.5V13l-3 1.5V8.5z';
-const SORT_D = 'M4 2v12M1.5 11.5L4 14l2.5-2.5M9 4h5M9 8h4M9 12h3';
 
 function Chip({
   selected,
@@ -569,7 +567,6 @@ export function SalesGuidePage({
   const stage = state.currentFlow.stages.find((s) => s.id === state.stageId);
   const links = stage?.links ?? [];
   const selectedLink = links.find((l) => l.id === state.linkId) ?? links[0];
-  const defaultSort = (tab === 0 && sortKey === '6') || (tab === 1 && sortKey === '4');
   const status =
     state.flows.status === 'success'
       ? ListStatus.success
@@ -621,65 +618,17 @@ export function SalesGuidePage({
           ))}
         </div>
       ) : null}
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          height: 38,
-          padding: '0 12px',
-          borderBottom: '1px solid #EEEEEE',
-        }}
-      >
-        <div role="tablist" style={{ display: 'flex', gap: 16, flex: 1, overflowX: 'auto' }}>
-          {TAB_KEYS.map((key, i) => (
-            <button
-              key={key}
-              type="button"
-              role="tab"
-              aria-selected={i === tab}
-              onClick={() => openTab(i)}
-              style={{
-                border: 'none',
-                background: 'none',
-                fontSize: 15,
-                fontWeight: i === tab ? 600 : 400,
-                color: Colors.fontGyColor1,
-              }}
-            >
-              {tr(key)}
-            </button>
-          ))}
-        </div>
-        {tab !== 2 ? (
-          <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-            <button
-              type="button"
-              aria-label={tr('filter')}
-              onClick={() => void openFilter()}
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                border: 'none',
-                background: 'none',
-                color: BRAND,
-                fontSize: 12,
-              }}
-            >
-              <Glyph d={FILTER_D} active={active.length > 0} />
-              {active.length > 0 ? `(${active.length})` : null}
-            </button>
-            <button
-              type="button"
-              aria-label={tr('sort_type')}
-              data-changed={!defaultSort}
-              onClick={() => void openSort()}
-              style={{ border: 'none', background: 'none' }}
-            >
-              <Glyph d={SORT_D} active={!defaultSort} />
-            </button>
-          </div>
-        ) : null}
-      </div>
+      <SalesGuideListHeader
+        categories={TAB_KEYS.map((key) => tr(key))}
+        tabIndex={tab}
+        onTabTap={openTab}
+        iconsVisible={tab !== 2}
+        onFilter={() => void openFilter()}
+        onSort={() => void openSort()}
+        // no filter chosen reads as none: the grey icon without a count
+        activeFilters={active.length > 0 ? active : undefined}
+        modeText={sortKey}
+      />
       <div style={{ flex: 1, minHeight: 0, paddingTop: 8 }}>
         {tab === 0 ? (
           <GuideList

@@ -11,7 +11,12 @@ import {
   ManageCapabilityCubit,
   ManageCapabilityGate,
   ManageDashBoardSettingBloc,
+  BusinessProgressPreview,
+  BusinessProgressListBloc,
+  BusinessProgressSectionPage,
+  OPENING_BUSINESS_PROGRESS_LIST,
   ManagementDashboardPage,
+  ServiceBusinessProgressCards,
   PkTargetDetailPage,
   ReportTargetPkRepository,
   TargetPkBloc,
@@ -23,7 +28,11 @@ import {
 } from '../../dashboard';
 import type { TreeOption } from '../../forms';
 import { CustomerListApiToken, ReportReadApiToken, WorkbenchApi, WorkbenchApiToken } from '../../net/api';
-import { CustomerSwarmApiToken } from '../../net/api/gen';
+import { BusinessProgressCardApiToken, CustomerSwarmApiToken } from '../../net/api/gen';
+import { flagImageHost } from '../../net/environment/flag-host';
+import { tr } from '../../i18n';
+import { useBlocState } from '../../platform/state';
+import { jumpToBusinessProgressCard } from '../shell-locations';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import { NamespacedPreferences } from '../../net/storage';
 import { DepartmentRepositoryToken, OrgTreeService, pickAnalysisMembers } from '../../org';
@@ -104,6 +113,14 @@ export function ManagementDashboardRoutePage({ sl }: { sl: ServiceLocator }) {
   const [swarms, setSwarms] = useState<readonly SwarmChoice[]>([]);
   const [orgTree] = useState(() => new OrgTreeService(sl.get(DepartmentRepositoryToken)));
   const [funnelService] = useState(() => conversionTaskSource(sl.get(HttpClientToken, ClientNames.crm2)));
+  const { canSeeBusinessProgress } = useBlocState(capabilities);
+  const [progressCards] = useState(
+    () =>
+      new ServiceBusinessProgressCards(sl.get(BusinessProgressCardApiToken), () => ({
+        tr,
+        assetHost: flagImageHost() ?? '',
+      })),
+  );
 
   useEffect(() => {
     let live = true;
@@ -173,6 +190,16 @@ export function ManagementDashboardRoutePage({ sl }: { sl: ServiceLocator }) {
           leadCard={
             <ConversionFunnelCard service={funnelService} onViewMore={openConversion} track={trackFunnel} />
           }
+          businessProgress={
+            canSeeBusinessProgress
+              ? {
+                  create: () => BusinessProgressPreview.create(progressCards),
+                  onViewAll: () => void jumpToBusinessProgressCard(dispatcher),
+                  onOpenCard: (card) => void jumpToBusinessProgressCard(dispatcher, card.cardId),
+                  track: (event, properties) => sl.get(ShellAnalyticsToken).track(event, properties),
+                }
+              : undefined
+          }
         />
       ) : null}
     </ManageCapabilityGate>
@@ -184,4 +211,27 @@ export function PkTargetDetailRoutePage({ sl }: { sl: ServiceLocator }) {
   const dispatcher = useRouteDispatcher();
   const [bloc] = useState(() => new TargetPkBloc(new ReportTargetPkRepository(sl.get(ReportReadApiToken))));
   return <PkTargetDetailPage bloc={bloc} today={new Date()} onBack={() => void dispatcher.pop()} />;
+}
+
+/** "/main/manage/businessProgress": the section's card list, opened at the card of "targetCardId". */
+export function BusinessProgressRoutePage({
+  sl,
+  targetCardId,
+}: {
+  sl: ServiceLocator;
+  targetCardId: bigint | undefined;
+}) {
+  const [repository] = useState(
+    () =>
+      new ServiceBusinessProgressCards(sl.get(BusinessProgressCardApiToken), () => ({
+        tr,
+        assetHost: flagImageHost() ?? '',
+      })),
+  );
+  return (
+    <BusinessProgressSectionPage
+      create={() => new BusinessProgressListBloc(repository, OPENING_BUSINESS_PROGRESS_LIST)}
+      targetCardId={targetCardId}
+    />
+  );
 }

@@ -51,6 +51,8 @@ export { TodoFeedApi } from './todo-feed-api';
 export { TodoFeedApiEndpoints } from './todo-feed-api-endpoints';
 export { ReportReadApi } from './report-read-api';
 export { ReportReadApiEndpoints } from './report-read-api-endpoints';
+export { BusinessProgressCardApi } from './business-progress-card-api';
+export { BusinessProgressCardApiEndpoints } from './business-progress-card-api-endpoints';
 export { WorkbenchApi } from './workbench-api';
 export { WorkbenchApiEndpoints } from './workbench-api-endpoints';
 export { InquiryFeedbackApi } from './inquiry-feedback-api';
@@ -115,6 +117,7 @@ import type { OpportunityFormApi } from './opportunity-form-api';
 import type { OpportunityWriteApi } from './opportunity-write-api';
 import type { TodoFeedApi } from './todo-feed-api';
 import type { ReportReadApi } from './report-read-api';
+import type { BusinessProgressCardApi } from './business-progress-card-api';
 import type { WorkbenchApi } from './workbench-api';
 import type { InquiryFeedbackApi } from './inquiry-feedback-api';
 import type { SupplierApi } from './supplier-api';
@@ -334,6 +337,15 @@ export const reportReadApiEntry = apiClientEntry(ReportReadApiToken, 'crm2', () 
   ),
 );
 
+export const BusinessProgressCardApiToken = token<BusinessProgressCardApi>('BusinessProgressCardApi');
+/** BusinessProgressCardApi over 'crm2'; its class and endpoint table load together with the first call. */
+export const businessProgressCardApiEntry = apiClientEntry(BusinessProgressCardApiToken, 'crm2', () =>
+  Promise.all([
+    import('./business-progress-card-api'),
+    import('./business-progress-card-api-endpoints'),
+  ]).then(([m]) => m.BusinessProgressCardApi),
+);
+
 export const WorkbenchApiToken = token<WorkbenchApi>('WorkbenchApi');
 /** WorkbenchApi over 'crm2'; its class and endpoint table load together with the first call. */
 export const workbenchApiEntry = apiClientEntry(WorkbenchApiToken, 'crm2', () =>
@@ -498,6 +510,7 @@ export const GENERATED_API_CLIENTS: readonly ApiClientEntry[] = [
   opportunityWriteApiEntry,
   todoFeedApiEntry,
   reportReadApiEntry,
+  businessProgressCardApiEntry,
   workbenchApiEntry,
   inquiryFeedbackApiEntry,
   supplierApiEntry,

@@ -1,0 +1,80 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { BusinessProgressCardView } from '../../design';
+import { BusinessProgressFilter } from '../model/business-progress';
+import {
+  BusinessProgressListBloc,
+  OPENING_BUSINESS_PROGRESS_LIST,
+  type BusinessProgressPage,
+} from '../state/business-progress-list-bloc';
+import { BusinessProgressSectionPage } from './business-progress-section-page';
+
+afterEach(cleanup);
+
+const card = (id: number, kind: 'issue' | 'journey' = 'issue') =>
+  ({
+    cardId: BigInt(id),
+    kind,
+    priorityLabel: '',
+    companyName: `Company ${id}`,
+    resolutionSummary: `hurdle ${id}`,
+    progress: `progress ${id}`,
+    followSuggestion: '',
+    generatedAtText: '09:30',
+    followersText: '',
+  }) as BusinessProgressCardView;
+
+function show(fetchPage: (f: BusinessProgressFilter) => Promise<BusinessProgressPage>, target?: bigint) {
+  const fetch = vi.fn(fetchPage);
+  const view = render(
+    <BusinessProgressSectionPage
+      create={() => new BusinessProgressListBloc({ fetchPage: fetch }, OPENING_BUSINESS_PROGRESS_LIST)}
+      targetCardId={target}
+    />,
+  );
+  return { fetch, view };
+}
+
+const allPage = async (f: BusinessProgressFilter): Promise<BusinessProgressPage> =>
+  f === BusinessProgressFilter.dealProgress
+    ? { cards: [card(2, 'journey')], total: 1 }
+    : { cards: [card(1), card(2, 'journey'), card(3)], total: 3, issueCount: 2, journeyCount: 1 };
+
+describe('BusinessProgressSectionPage', () => {
+  it('loads once, shows the tab counts and marks the card it was opened at', async () => {
+    const { fetch } = show(allPage, 3n);
+    expect(await screen.findAllByTestId('business-progress-card')).toHaveLength(3);
+    expect(screen.getByTestId('business-progress-filter-all').textContent).toMatch(/ 3$/);
+    expect(screen.getByTestId('business-progress-filter-stuckIssues').textContent).toMatch(/ 2$/);
+    expect(screen.getByTestId('business-progress-filter-dealProgress').textContent).toMatch(/ 1$/);
+    const marked = document.querySelectorAll('[data-target="true"]');
+    expect([...marked].map((m) => m.getAttribute('data-card-id'))).toEqual(['3']);
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('a tab shows its own cards', async () => {
+    show(allPage);
+    await screen.findAllByTestId('business-progress-card');
+    fireEvent.click(screen.getByTestId('business-progress-filter-dealProgress'));
+    await vi.waitFor(() => expect(screen.getAllByTestId('business-progress-card')).toHaveLength(1));
+    expect(screen.getByTestId('business-progress-card').textContent).toContain('progress 2');
+    expect(screen.getByTestId('business-progress-filter-dealProgress').getAttribute('aria-selected')).toBe(
+      'true',
+    );
+  });
+
+  it('a failed load shows the failure and its retry loads the cards; an empty list says so', async () => {
+    let fail = true;
+    show(async () => {
+      if (fail) throw new Error('down');
+      return { cards: [], total: 0, issueCount: 0, journeyCount: 0 };
+    });
+    expect(await screen.findByTestId('business-progress-error')).toBeTruthy();
+    expect(screen.queryByTestId('business-progress-empty')).toBeNull();
+    fail = false;
+    fireEvent.click(screen.getByRole('button'));
+    expect(await screen.findByTestId('business-progress-empty')).toBeTruthy();
+    expect(screen.queryByTestId('business-progress-error')).toBeNull();
+  });
+});

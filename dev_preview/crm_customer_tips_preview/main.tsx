@@ -1,0 +1,96 @@
+// A second entry: the customer tips of one company alone, over the app's own network set-up and the session
+// the browser already holds, without the shell's routes or tabs, in the app's theme and the device's
+// language. Query: id=<company id>&scene=<tips scene>.
+import '../../app/i18n/bundled-start-up-texts';
+import { createRoot } from 'react-dom/client';
+import { Toast } from '../../app/design';
+import { AppLanguage, BuiltInMessageSet, I18n, I18nToken, MessageSet, type UiLocale } from '../../app/i18n';
+import { CrmTipsCubit, type CrmTipsScene } from '../../app/mail/card/tips/crm-tips-cubit';
+import { appTipActions } from '../../app/mail/card/tips/app-tips';
+import { TipsApi } from '../../app/mail/card/tips/tips-api';
+import { MailApi } from '../../app/net/api';
+import { ClientNames, HttpClientToken } from '../../app/net/http';
+import { HostPortsToken } from '../../app/platform/host';
+import { locator } from '../../app/platform/locator';
+import { previewServiceLocator } from '../preview-services';
+import { TipsPreviewApp, type DesignTheme, type PreviewTranslations } from '../tips-preview-app';
+
+export const PREVIEW_COMPANY_ID = 'preview-company-id';
+
+export interface TipsPreviewParams {
+  readonly id: string;
+  readonly scene: CrmTipsScene;
+}
+
+/** The launch parameters from the first location's query; a location that does not parse gives the defaults. */
+export function tipsPreviewParams(location: string): TipsPreviewParams {
+  let query: URLSearchParams;
+  try {
+    query = new URL(location).searchParams;
+  } catch {
+    query = new URLSearchParams();
+  }
+  // the tips know two scenes: a mail's sender, or a company (also for anything else named)
+  return {
+    id: query.get('id') || PREVIEW_COMPANY_ID,
+    scene: query.get('scene') === 'mail' ? 'mail' : 'company',
+  };
+}
+
+/** The built-in colour tokens of the design theme the preview runs with. */
+const THEME: DesignTheme = {
+  name: 'theme',
+  colours: {
+    'brand-color-7': '#017AFF',
+    'brand-normal-color': '#017AFF',
+    'font-gy-color-1': '#181818',
+    'font-gy-color-2': '#666666',
+    'font-gy-color-3': '#909090',
+    'gray-color-1': '#E6E6E6',
+    'bg-color-container': '#F3F3F3',
+    'white-color-1': '#FFFFFF',
+  },
+};
+
+/** Starts the preview: the host stand-in, the environment and the named clients, then the tips app. */
+export async function crmCustomerTipsPreviewMain(): Promise<void> {
+  const sl = previewServiceLocator();
+  const host = sl.get(HostPortsToken);
+  const params = tipsPreviewParams(location.href);
+  const client = sl.get(HttpClientToken, ClientNames.crm2);
+  const store = new I18n(BuiltInMessageSet.of(AppLanguage.zhHans));
+  locator.registerSingleton(I18nToken, store);
+  let applied: UiLocale | undefined;
+  const translations: PreviewTranslations = {
+    locale: () => applied,
+    async switchTo(next) {
+      const set = await MessageSet.forLanguage(next);
+      store.setMessageSets(set, undefined);
+      applied = next;
+    },
+  };
+  const api = new TipsApi(client);
+  const container = document.getElementById('root');
+  if (!container) return;
+  createRoot(container).render(
+    <TipsPreviewApp
+      startup={{ config: { companyId: params.id }, service: client }}
+      theme={THEME}
+      translations={translations}
+      tips={{
+        holder: () => CrmTipsCubit.create(params.id, params.scene, api),
+        // the preview has no other page: a button's location goes to the host, which may show it natively
+        actions: (holder) =>
+          appTipActions(
+            { api: new MailApi(client), client, launcher: undefined },
+            {
+              push: (location) => host.router.open(location).catch(() => void Toast.show(location)),
+              pop: () => undefined,
+              mounted: () => !holder.isClosed,
+            },
+            api,
+          ),
+      }}
+    />,
+  );
+}

@@ -1,0 +1,75 @@
+import { expect, test } from './support';
+
+const LIST = 'ironBloom/businessProgressCard/list';
+
+test.describe('the business-progress preview on the management dashboard', () => {
+  test('shows the counts and the newest two cards; a card opens the business progress section at it', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    await signIn();
+    await page.goto('/#/main/manage/analysis');
+    const preview = page.getByTestId('business-progress-preview');
+    await expect(preview).toHaveAttribute('data-state', 'loaded', { timeout: 15_000 });
+    await expect(preview.getByTestId('business-progress-preview-counts')).toHaveText('3 个卡点 & 1 个突破');
+    const items = preview.getByTestId('business-progress-preview-item');
+    await expect(items).toHaveCount(2);
+    await expect(items.first()).toContainText('Al Noor General Trading LLC');
+    await expect(items.nth(1)).toContainText('客户确认样品并询问交期');
+    const [asked] = await sandbox.requests({ role: 'api', path: LIST });
+    expect(asked?.status).toBe(200);
+
+    await items.first().click();
+    await expect(page).toHaveURL(/\/main\/manage\/businessProgress/);
+    await expect(page.getByRole('tab', { name: '业务进展' })).toHaveAttribute('aria-selected', 'true');
+
+    // the section lists the current cards, opened at the tapped one, and narrows them by tab
+    const section = page.getByTestId('business-progress-page');
+    const cards = section.getByTestId('business-progress-card');
+    await expect(cards).toHaveCount(4, { timeout: 15_000 });
+    await expect(section.locator('[data-target="true"]')).toContainText('Al Noor General Trading LLC');
+    await expect(section.getByTestId('business-progress-filter-all')).toHaveText('全部 4');
+    await section.getByTestId('business-progress-filter-stuckIssues').click();
+    await expect(cards).toHaveCount(3);
+    await expect(section.locator('[data-kind="journey"]')).toHaveCount(0);
+    await expect(section.getByTestId('business-progress-filter-stuckIssues')).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await section.getByTestId('business-progress-filter-dealProgress').click();
+    await expect(cards).toHaveCount(1);
+    await expect(cards.first()).toContainText('客户确认样品并询问交期');
+  });
+
+  test('a failed section load shows its failure with a retry that loads the cards', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    await signIn();
+    await sandbox.armFault({ role: 'api', path: LIST, status: 500, times: 1 });
+    await page.goto('/#/main/manage/businessProgress');
+    const section = page.getByTestId('business-progress-page');
+    await expect(section.getByTestId('business-progress-error')).toBeVisible({ timeout: 15_000 });
+    await expect(section.getByTestId('business-progress-card')).toHaveCount(0);
+    await section.getByRole('button', { name: '重试' }).click();
+    await expect(section.getByTestId('business-progress-card')).toHaveCount(4, { timeout: 15_000 });
+    await expect(section.getByTestId('business-progress-error')).toHaveCount(0);
+  });
+
+  test('a failed load shows the empty text and no counts; the other cards still load', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    await signIn();
+    await sandbox.armFault({ role: 'api', path: LIST, status: 500, times: 1 });
+    await page.goto('/#/main/manage/analysis');
+    const preview = page.getByTestId('business-progress-preview');
+    await expect(preview).toHaveAttribute('data-state', 'error', { timeout: 15_000 });
+    await expect(preview.getByTestId('business-progress-preview-empty')).toBeVisible();
+    await expect(preview.getByTestId('business-progress-preview-counts')).toHaveCount(0);
+    await expect(page.getByTestId('dashboard-card-load_pk')).toHaveAttribute('data-state', 'loaded');
+  });
+});

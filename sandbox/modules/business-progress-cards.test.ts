@@ -1,0 +1,77 @@
+// The dashboard's business-progress cards through the app's client, repository and preview against the stand-in.
+import { describe, expect, it } from 'vitest';
+import { BusinessProgressFilter } from '../../app/dashboard/model/business-progress';
+import { ServiceBusinessProgressCards } from '../../app/dashboard/data/business-progress-cards';
+import { BusinessProgressPreviewCubit } from '../../app/dashboard/state/business-progress-preview-cubit';
+import { BusinessProgressCardApiToken } from '../../app/net/api/gen';
+import { create } from '../../app/proto';
+import {
+  PBBusinessProgressCardListReqSchema,
+  PbBusinessProgressCardType,
+} from '../../app/proto/gen/approval_pb';
+import { startProbeSandbox } from '../http-test-rig';
+import { MANAGER, STAFF, serviceRig } from '../service-access-rig';
+
+const sandbox = startProbeSandbox();
+
+async function api(account = MANAGER) {
+  const rig = serviceRig(sandbox.server);
+  await rig.signIn(account);
+  return rig.sl.get(BusinessProgressCardApiToken);
+}
+
+const cardsOver = (client: Awaited<ReturnType<typeof api>>) =>
+  new ServiceBusinessProgressCards(client, () => ({ tr: (k: string) => k, assetHost: '' }));
+
+describe('ironBloom/businessProgressCard/list', () => {
+  it('gives the preview the newest two cards of the customers the manager sees, with the counts by type', async () => {
+    const cubit = new BusinessProgressPreviewCubit(cardsOver(await api()));
+    await cubit.load();
+    const state = cubit.state;
+    expect(state.kind).toBe('loaded');
+    if (state.kind !== 'loaded') return;
+    expect(state.cards.map((c) => [c.companyName, c.kind])).toEqual([
+      ['Al Noor General Trading LLC', 'issue'],
+      ['Nordic Home Supplies AB', 'journey'],
+    ]);
+    expect(state.cards[0]!.resolutionSummary).toBe('客户认为报价高于同行，建议提供阶梯价');
+    expect([state.issueCount, state.journeyCount]).toEqual([3, 1]);
+  });
+
+  it('pages one tab by its type, the counts left to the list of all cards', async () => {
+    const cards = cardsOver(await api());
+    const issues = await cards.fetchPage(BusinessProgressFilter.stuckIssues, 2, 2);
+    expect(issues.total).toBe(3);
+    expect(issues.cards.map((c) => c.kind)).toEqual(['issue']);
+    expect(issues.issueCount).toBeUndefined();
+    const none = await cards.fetchPage(BusinessProgressFilter.all, 0, 0);
+    expect(none).toEqual({ cards: [], total: 0 });
+  });
+
+  it.each([
+    ['page 0', { page: 0, pageSize: 2 }],
+    ['an oversized page', { page: 1, pageSize: 500 }],
+    [
+      'an explicit unspecified type',
+      { page: 1, pageSize: 2, cardType: PbBusinessProgressCardType.CARD_TYPE_UNSPECIFIED },
+    ],
+  ])('refuses %s', async (_, asked) => {
+    const client = await api();
+    await expect(client.list(create(PBBusinessProgressCardListReqSchema, asked))).rejects.toBeTruthy();
+  });
+
+  it('refuses a user without the AI functions, which the preview shows as its error form', async () => {
+    const cubit = new BusinessProgressPreviewCubit(cardsOver(await api(STAFF)));
+    await cubit.load();
+    expect(cubit.state.kind).toBe('error');
+  });
+
+  it('refuses a caller without a session', async () => {
+    const rig = serviceRig(sandbox.server);
+    await expect(
+      rig.sl
+        .get(BusinessProgressCardApiToken)
+        .list(create(PBBusinessProgressCardListReqSchema, { page: 1, pageSize: 2 })),
+    ).rejects.toBeTruthy();
+  });
+});

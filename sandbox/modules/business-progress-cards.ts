@@ -1,0 +1,141 @@
+import { isFieldSet } from '@bufbuild/protobuf';
+import { create, toBytes } from '../../app/proto';
+import {
+  PBBusinessProgressCardListReqSchema,
+  PBBusinessProgressCardListReq_ViewType,
+  PBBusinessProgressCardListRspSchema,
+  PbBusinessProgressCardType,
+} from '../../app/proto/gen/approval_pb';
+import type { SandboxModule } from '../module';
+import { SeedError, type SeedData } from '../seed';
+import { validationError } from '../strict-input';
+import { CUSTOMER_VIEW_KEY } from '../visibility';
+import { NO_PRIVILEGE, holds, profileOf } from './org-seed';
+
+/**
+ * "ironBloom/businessProgressCard/list": the cards of "seed/business-progress-cards.json" about the customers
+ * the reader may see, newest first, a page at a time with the counts by card type. Only users with the AI
+ * functions have business progress.
+ */
+
+interface SeedCard {
+  readonly cardId: string;
+  readonly cardType: 1 | 2;
+  readonly priority: 0 | 1 | 2;
+  readonly generatedAt: string;
+  readonly companyId: string;
+  readonly firstCate: readonly string[];
+  readonly resolutionSummary: string;
+  readonly opportunityStage: string;
+  readonly progress: string;
+  readonly followSuggestion: string;
+  readonly hasChatRecord: boolean;
+}
+
+const AI_FUNCTION_KEY = 'crm.functional.zuvo.ai';
+const MAX_PAGE_SIZE = 50;
+const DIGITS = /^\d{1,19}$/;
+const EPOCH_SECONDS = /^\d{1,12}$/;
+const text = (v: unknown) => typeof v === 'string';
+
+export function businessProgressCardsOf(data: SeedData): readonly SeedCard[] {
+  const raw = data.extra['business-progress-cards'];
+  if (raw === undefined) return [];
+  const valid =
+    Array.isArray(raw) &&
+    raw.every((c: Partial<SeedCard>) => {
+      const known = data.customers.some((k) => k.id === c.companyId);
+      return (
+        text(c.cardId) &&
+        DIGITS.test(c.cardId!) &&
+        (c.cardType === 1 || c.cardType === 2) &&
+        (c.priority === 0 || c.priority === 1 || c.priority === 2) &&
+        text(c.generatedAt) &&
+        EPOCH_SECONDS.test(c.generatedAt!) &&
+        known &&
+        Array.isArray(c.firstCate) &&
+        c.firstCate.every(text) &&
+        [c.resolutionSummary, c.opportunityStage, c.progress, c.followSuggestion].every(text) &&
+        typeof c.hasChatRecord === 'boolean'
+      );
+    });
+  if (!valid)
+    throw new SeedError(
+      'business-progress-cards.json: cards of digit ids, type 1 or 2, priority 0-2, epoch seconds and a seeded customer',
+    );
+  return raw as SeedCard[];
+}
+
+export const businessProgressCardsModule: SandboxModule = {
+  name: 'business-progress-cards',
+  seed: (data) => void businessProgressCardsOf(data),
+  routes: [
+    {
+      role: 'api',
+      method: 'POST',
+      path: 'ironBloom/businessProgressCard/list',
+      handler: (req, ctx) => {
+        const session = ctx.requireSession(req);
+        if (!holds(profileOf(ctx.data, session.userId), AI_FUNCTION_KEY))
+          return ctx.envelopeError(req, -1, NO_PRIVILEGE.msg, BigInt(NO_PRIVILEGE.code));
+        const asked = ctx.message(req, PBBusinessProgressCardListReqSchema);
+        if (asked.page < 1 || asked.pageSize < 1 || asked.pageSize > MAX_PAGE_SIZE)
+          return validationError(req, `page must be 1 or more and pageSize 1 to ${MAX_PAGE_SIZE}`);
+        if (!(asked.viewType in PBBusinessProgressCardListReq_ViewType))
+          return validationError(req, 'viewType is not a known view');
+        const typed = [
+          PbBusinessProgressCardType.CARD_TYPE_ISSUE,
+          PbBusinessProgressCardType.CARD_TYPE_JOURNEY,
+        ];
+        // an unset type asks for all cards; a set one must name a kind (an explicit "unspecified" does not)
+        const cardType = isFieldSet(asked, PBBusinessProgressCardListReqSchema.field.cardType)
+          ? asked.cardType
+          : undefined;
+        if (cardType !== undefined && !typed.includes(cardType))
+          return validationError(req, 'cardType is CARD_TYPE_ISSUE or CARD_TYPE_JOURNEY when given');
+        const scope = ctx.scope(req, CUSTOMER_VIEW_KEY);
+        // the important and history views hold only cards the user has marked or closed: none here
+        const current = asked.viewType === PBBusinessProgressCardListReq_ViewType.VIEW_TYPE_CURRENT;
+        const visible = businessProgressCardsOf(ctx.data)
+          .map((card) => ({ card, company: ctx.data.customers.find((c) => c.id === card.companyId)! }))
+          .filter(({ company }) => current && scope.sees(company.ownerUserId))
+          .sort((a, b) => Number(b.card.generatedAt) - Number(a.card.generatedAt));
+        const ofType = visible.filter(({ card }) => cardType === undefined || card.cardType === cardType);
+        const countOf = (type: number) => visible.filter(({ card }) => card.cardType === type).length;
+        const owner = (id: string) => ctx.data.accounts.find((a) => a.id === id);
+        const rsp = create(PBBusinessProgressCardListRspSchema, {
+          total: ofType.length,
+          negativeTags: [1, 2]
+            .filter((type) => countOf(type) > 0)
+            .map((type) => ({ cardType: type, count: countOf(type) })),
+          list: ofType
+            .slice((asked.page - 1) * asked.pageSize, asked.page * asked.pageSize)
+            .map(({ card, company }) => {
+              const user = owner(company.ownerUserId);
+              return {
+                cardId: BigInt(card.cardId),
+                cardType: card.cardType,
+                priority: card.priority,
+                generatedAt: card.generatedAt,
+                companyInfo: {
+                  companyId: BigInt(company.id),
+                  userId: user ? [Number(user.id)] : [],
+                  name: company.name,
+                  country: company.country,
+                  userList: user ? [{ userId: Number(user.id), nickname: user.nickname }] : [],
+                },
+                stickingPointInfo: {
+                  firstCate: [...card.firstCate],
+                  resolutionSummary: card.resolutionSummary,
+                },
+                journeyInfo: { opportunityStage: card.opportunityStage, progress: card.progress },
+                suggestionInfo: { followSuggestion: card.followSuggestion },
+                hasChatRecord: card.hasChatRecord,
+              };
+            }),
+        });
+        return ctx.protobuf(req, rsp.$typeName, toBytes(PBBusinessProgressCardListRspSchema, rsp));
+      },
+    },
+  ],
+};
