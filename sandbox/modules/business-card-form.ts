@@ -3,8 +3,6 @@ import {
   PBBusinessCardDetailReqSchema,
   PBBusinessCardRspSchema,
   PBSaveBusinessCardReqSchema,
-  PBStenographyDetailReqSchema,
-  PBStenographyDetailRspSchema,
   type PBSaveBusinessCardReq,
 } from '../../app/proto/gen/business-card_pb';
 import { BusinessCardResetBackImageReqSchema } from '../../app/proto/gen/services/settings_pb';
@@ -152,30 +150,6 @@ export const businessCardFormModule: SandboxModule = {
     data.extra[BACK_RESET_KEY] = new Set<string>();
   },
   routes: [
-    {
-      role: 'api',
-      method: 'POST',
-      path: 'ironBloom/customerRead/stenographyForm',
-      handler(req, ctx) {
-        const session = ctx.requireSession(req);
-        const asked = ctx.message(req, PBStenographyDetailReqSchema);
-        if (asked.stenographyId === 0n) return validationError(req, 'stenography_id is required');
-        const note = SEED_NOTES.find((n) => n.id === String(asked.stenographyId));
-        const card = note && businessCardsOf(ctx).find((c) => c.id === note.cardId);
-        // a note of another holder's card and an unknown note are refused alike
-        if (!note || !card || card.ownerUserId !== session.userId)
-          refuse(403, NO_PRIVILEGE_CODE, 'the note is not yours');
-        const rsp = create(PBStenographyDetailRspSchema, {
-          businessCardId: BigInt(note.cardId),
-          data: {
-            stenographyId: asked.stenographyId,
-            content: note.content,
-            createTime: BigInt(note.createTime),
-          },
-        });
-        return ctx.protobuf(req, rsp.$typeName, toBytes(PBStenographyDetailRspSchema, rsp));
-      },
-    },
     {
       role: 'api',
       method: 'POST',

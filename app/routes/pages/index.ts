@@ -20,6 +20,7 @@ import { todoPages } from './todo-pages';
 import { urlMatchPages } from './url-match-pages';
 import { opportunityPages } from './opportunity-pages';
 import { salesGuidePages } from './sales-guide-pages';
+import { stenographyPages } from './stenography-pages';
 
 /**
  * The pages every feature area registers for its slots. An area adds one file here (`<area>-pages.tsx`,
@@ -47,5 +48,6 @@ export function featurePages(sl: ServiceLocator): AppPages {
     ...urlMatchPages(sl),
     ...opportunityPages(sl),
     ...salesGuidePages(sl),
+    ...stenographyPages(sl),
   };
 }

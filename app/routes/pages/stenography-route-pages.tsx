@@ -1,0 +1,96 @@
+import { useEffect, useState } from 'react';
+import type { Subject } from 'rxjs';
+import {
+  StenographyDetailHolder,
+  StenographyDetailPage,
+  StenographyEditNotifier,
+  StenographyEditPage,
+  onStenographyDetailReady,
+} from '../../business_card';
+import { BusinessCardApiToken } from '../../net/api';
+import type { ServiceLocator } from '../../platform/locator';
+import { parseLocation } from '../../platform/router';
+import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
+import { NativeLogReporterToken, TrackerToken } from '../../util';
+import type { RouteRequest, SettingsInput } from '../catalogue';
+
+const reporterOf = (sl: ServiceLocator) =>
+  sl.isRegistered(NativeLogReporterToken) ? sl.get(NativeLogReporterToken) : undefined;
+
+/** The note detail reads the link's query first, then the arguments it was opened with; "0" when neither. */
+function detailKey(input: SettingsInput, key: string): string {
+  const fromQuery = parseLocation(input.settings.name).query.get(key);
+  if (fromQuery !== null) return fromQuery;
+  const args = input.settings.args;
+  const value =
+    typeof args === 'object' && args !== null ? (args as Record<string, unknown>)[key] : undefined;
+  return typeof value === 'string' || typeof value === 'bigint' || typeof value === 'number'
+    ? String(value)
+    : '0';
+}
+
+/** "/stenography/detail": one text note; the page's navigation requests are carried out here. */
+export function StenographyDetailRoutePage({
+  sl,
+  input,
+}: {
+  sl: ServiceLocator;
+  input: SettingsInput & { requests: Subject<RouteRequest> };
+}) {
+  const dispatcher = useRouteDispatcher();
+  const [page] = useState(() => ({
+    holder: new StenographyDetailHolder(sl.get(BusinessCardApiToken), reporterOf(sl)),
+    stenographyId: detailKey(input, 'stenography_id'),
+    businessCardId: detailKey(input, 'business_card_id'),
+  }));
+  useEffect(() => {
+    const subscription = input.requests.subscribe((request) => {
+      if (request.action === 'pop') void dispatcher.pop(request.result);
+      else
+        void dispatcher
+          .push(request.path, { ...request.params })
+          .then((result) => request.complete?.(result));
+    });
+    return () => subscription.unsubscribe();
+  }, [input.requests, dispatcher]);
+  useEffect(() => {
+    void onStenographyDetailReady(new URLSearchParams({ stenography_id: page.stenographyId }), page.holder);
+  }, [page]);
+  useEffect(() => () => void page.holder.close(), [page]);
+  return (
+    <StenographyDetailPage
+      holder={page.holder}
+      stenographyId={page.stenographyId}
+      businessCardId={page.businessCardId}
+      navigate={(request) => input.requests.next(request)}
+    />
+  );
+}
+
+/** "/stenography/edit": a new text note on a card, or a change of one; closes with "save" once saved. */
+export function StenographyEditRoutePage({ sl, input }: { sl: ServiceLocator; input: SettingsInput }) {
+  const dispatcher = useRouteDispatcher();
+  const [page] = useState(() => {
+    const stenographyId = input.settings.optionalText('stenography_id');
+    return {
+      notifier: new StenographyEditNotifier(sl.get(BusinessCardApiToken), reporterOf(sl)),
+      stenographyId,
+      businessCardId: input.settings.text('business_card_id', () => '0'),
+    };
+  });
+  useEffect(() => {
+    if (page.stenographyId === undefined && sl.isRegistered(TrackerToken))
+      sl.get(TrackerToken).trackPlain('business_card_add_note');
+    // a failed read is in the host's log; a new note is written without it
+    page.notifier.load(page.stenographyId).catch(() => undefined);
+    return () => void page.notifier.close();
+  }, [page, sl]);
+  return (
+    <StenographyEditPage
+      notifier={page.notifier}
+      stenographyId={page.stenographyId}
+      businessCardId={page.businessCardId}
+      leave={(result) => void dispatcher.pop(result)}
+    />
+  );
+}
