@@ -29,7 +29,11 @@ function detailKey(input: SettingsInput, key: string): string {
     : '0';
 }
 
-/** "/stenography/detail": one text note; the page's navigation requests are carried out here. */
+/**
+ * "/stenography/detail": one text note; the page's navigation requests are carried out here. The page binds
+ * its route's request stream when first built: a later build may bring a new one, while a request the page
+ * made before (the editor's result) still arrives on the first.
+ */
 export function StenographyDetailRoutePage({
   sl,
   input,
@@ -42,9 +46,10 @@ export function StenographyDetailRoutePage({
     holder: new StenographyDetailHolder(sl.get(BusinessCardApiToken), reporterOf(sl)),
     stenographyId: detailKey(input, 'stenography_id'),
     businessCardId: detailKey(input, 'business_card_id'),
+    requests: input.requests,
   }));
   useEffect(() => {
-    const subscription = input.requests.subscribe((request) => {
+    const subscription = page.requests.subscribe((request) => {
       if (request.action === 'pop') void dispatcher.pop(request.result);
       else
         void dispatcher
@@ -52,7 +57,7 @@ export function StenographyDetailRoutePage({
           .then((result) => request.complete?.(result));
     });
     return () => subscription.unsubscribe();
-  }, [input.requests, dispatcher]);
+  }, [page, dispatcher]);
   useEffect(() => {
     void onStenographyDetailReady(new URLSearchParams({ stenography_id: page.stenographyId }), page.holder);
   }, [page]);
@@ -62,7 +67,7 @@ export function StenographyDetailRoutePage({
       holder={page.holder}
       stenographyId={page.stenographyId}
       businessCardId={page.businessCardId}
-      navigate={(request) => input.requests.next(request)}
+      navigate={(request) => page.requests.next(request)}
     />
   );
 }
