@@ -64,7 +64,7 @@ export class StenographyRepository {
   }
 
   /** A new note when the id text is absent or empty; the content goes as typed, without pictures. */
-  saveText(
+  async saveText(
     stenographyIdText: string | undefined,
     businessCardIdText: string,
     content: string,
@@ -82,7 +82,7 @@ export class StenographyRepository {
     );
   }
 
-  delete(stenographyId: bigint): Promise<void> {
+  async delete(stenographyId: bigint): Promise<void> {
     return this.calls.saveStenography(
       create(PBSaveStenographyReqSchema, { stenographyId, enableFlag: false }),
     );

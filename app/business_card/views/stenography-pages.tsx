@@ -185,7 +185,6 @@ export function StenographyEditPage({
       </NavBar>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '13px 0 0', position: 'relative' }}>
         <TextArea
-          aria-label={tr('please_input_content')}
           placeholder={tr('please_input_content')}
           value={text}
           onChange={change}
