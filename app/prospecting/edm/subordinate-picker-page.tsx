@@ -113,6 +113,7 @@ export function SubordinatePickerPage({ initialUsers, repository, close }: Subor
         back={null}
         left={
           <button
+            data-testid="subordinate-picker-cancel"
             type="button"
             onClick={() => close()}
             style={{ border: 'none', background: 'none', padding: 0 }}
