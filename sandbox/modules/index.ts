@@ -69,6 +69,7 @@ import { contactsBookModule } from './contacts-book';
 import { dashboardCardsModule } from './dashboard-cards';
 import { teamBoardModule } from './team-board';
 import { stenographyModule } from './stenography';
+import { edmTasksModule } from './edm-tasks';
 
 /**
  * Every feature's part of the stand-in service, in the order their routes are tried. A feature adds one file
@@ -125,6 +126,7 @@ export const SANDBOX_MODULES: readonly SandboxModule[] = [
   dashboardCardsModule,
   teamBoardModule,
   stenographyModule,
+  edmTasksModule,
   customerFilesModule,
   objectStorageModule,
   imageProcessModule,

@@ -21,6 +21,7 @@ import { urlMatchPages } from './url-match-pages';
 import { opportunityPages } from './opportunity-pages';
 import { salesGuidePages } from './sales-guide-pages';
 import { stenographyPages } from './stenography-pages';
+import { edmPages } from './edm-pages';
 
 /**
  * The pages every feature area registers for its slots. An area adds one file here (`<area>-pages.tsx`,
@@ -49,5 +50,6 @@ export function featurePages(sl: ServiceLocator): AppPages {
     ...opportunityPages(sl),
     ...salesGuidePages(sl),
     ...stenographyPages(sl),
+    ...edmPages(sl),
   };
 }
