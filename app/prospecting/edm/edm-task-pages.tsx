@@ -8,6 +8,8 @@ import { subordinateLabel, type SubordinateRepository, type SubordinateUser } fr
 import { useBlocState } from '../../platform/state';
 import {
   EDM_SEND_STATUS_LABELS,
+  EDM_TASK_TYPE_LABELS,
+  EDM_TRIGGER_TYPE_LABELS,
   EMPTY_EDM_FILTER,
   type EdmTask,
   type EdmTaskFilter,
@@ -180,9 +182,31 @@ interface EdmFilterOption {
   readonly value: string;
   readonly label: string;
 }
-const SEND_STATUS_OPTIONS: readonly EdmFilterOption[] = Object.entries(EDM_SEND_STATUS_LABELS).map(
-  ([value, label]) => ({ value, label }),
-);
+const optionsOf = (labels: Readonly<Record<string, string>>): readonly EdmFilterOption[] =>
+  Object.entries(labels).map(([value, label]) => ({ value, label }));
+
+/** The three choice items: the filter field each fills, its label and its options in declaration order. */
+const CHOICE_ITEMS = [
+  {
+    name: 'sendStatus',
+    field: 'sendStatuses',
+    label: 'scoutly_edm_send_status',
+    options: optionsOf(EDM_SEND_STATUS_LABELS),
+  },
+  {
+    name: 'mailType',
+    field: 'triggerTypes',
+    label: 'scoutly_edm_mail_type',
+    options: optionsOf(EDM_TRIGGER_TYPE_LABELS),
+  },
+  {
+    name: 'mailContent',
+    field: 'taskTypes',
+    label: 'scoutly_edm_mail_content',
+    options: optionsOf(EDM_TASK_TYPE_LABELS),
+  },
+] as const;
+type ChoiceItem = (typeof CHOICE_ITEMS)[number];
 
 /** The choices of one filter item; confirm hands back the selection in the order it was made. */
 function EdmOptionSheet({
@@ -274,10 +298,13 @@ export function EdmFilterPage({ initialFilter, subordinates, onConfirm, onClose 
       avatar: '',
     })),
   );
-  const [open, setOpen] = useState<'picker' | 'sendStatus' | undefined>();
-  const statusLabels = SEND_STATUS_OPTIONS.filter((o) => filter.sendStatuses.includes(o.value)).map((o) =>
-    tr(o.label),
-  );
+  const [open, setOpen] = useState<'picker' | ChoiceItem | undefined>();
+  // chosen values show in declaration order, whatever order they were chosen in
+  const labelsOf = (item: ChoiceItem) =>
+    item.options
+      .filter((o) => filter[item.field].includes(o.value))
+      .map((o) => tr(o.label))
+      .join(', ');
   return (
     <div
       data-testid="edm-filter-page"
@@ -313,12 +340,15 @@ export function EdmFilterPage({ initialFilter, subordinates, onConfirm, onClose 
             onTap={() => setOpen('picker')}
           />
         )}
-        <Item
-          name="sendStatus"
-          label="scoutly_edm_send_status"
-          value={statusLabels.join(', ')}
-          onTap={() => setOpen('sendStatus')}
-        />
+        {CHOICE_ITEMS.map((item) => (
+          <Item
+            key={item.name}
+            name={item.name}
+            label={item.label}
+            value={labelsOf(item)}
+            onTap={() => setOpen(item)}
+          />
+        ))}
       </div>
       <div style={{ display: 'flex', gap: 12, padding: 16 }}>
         <Button
@@ -333,14 +363,14 @@ export function EdmFilterPage({ initialFilter, subordinates, onConfirm, onClose 
           {tr('scoutly_edm_confirm')}
         </Button>
       </div>
-      {open === 'sendStatus' && (
+      {open !== undefined && open !== 'picker' && (
         <EdmOptionSheet
-          title={tr('scoutly_edm_send_status')}
-          options={SEND_STATUS_OPTIONS}
-          initial={filter.sendStatuses}
+          title={tr(open.label)}
+          options={open.options}
+          initial={filter[open.field]}
           done={(chosen) => {
             setOpen(undefined);
-            if (chosen) setFilter({ ...filter, sendStatuses: chosen });
+            if (chosen) setFilter({ ...filter, [open.field]: chosen });
           }}
         />
       )}

@@ -11,6 +11,19 @@ export const EDM_SEND_STATUS_LABELS: Readonly<Record<string, string>> = Object.f
   '3': 'scoutly_edm_status_scheduled',
 });
 
+/** How a campaign was started, shown as its mail type. */
+export const EDM_TRIGGER_TYPE_LABELS: Readonly<Record<string, string>> = Object.freeze({
+  '1': 'scoutly_edm_trigger_manual',
+  '2': 'scoutly_edm_trigger_auto',
+});
+
+/** What a campaign's mail was made from, shown as its mail content. */
+export const EDM_TASK_TYPE_LABELS: Readonly<Record<string, string>> = Object.freeze({
+  not_template: 'scoutly_edm_task_custom',
+  template: 'scoutly_edm_task_template',
+  ai: 'scoutly_edm_task_ai',
+});
+
 /** One campaign row. Counts are texts exactly as the service formats them. */
 export interface EdmTask {
   readonly taskId: string;
