@@ -1,4 +1,4 @@
-import { Button, Checkbox, NavBar, Popup, SpinLoading } from 'antd-mobile';
+import { Button, CalendarPicker, Checkbox, NavBar, Popup, SpinLoading } from 'antd-mobile';
 import { CloseOutline, FilterOutline } from 'antd-mobile-icons';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Colors, CustomEmptyView, PullToRefresh } from '../../design';
@@ -11,6 +11,9 @@ import {
   EDM_TASK_TYPE_LABELS,
   EDM_TRIGGER_TYPE_LABELS,
   EMPTY_EDM_FILTER,
+  edmCalendarBounds,
+  edmDay,
+  withEdmDay,
   type EdmTask,
   type EdmTaskFilter,
   type EdmTaskListNotifier,
@@ -299,6 +302,7 @@ export function EdmFilterPage({ initialFilter, subordinates, onConfirm, onClose 
     })),
   );
   const [open, setOpen] = useState<'picker' | ChoiceItem | undefined>();
+  const [calendar, setCalendar] = useState<'start' | 'end' | undefined>();
   // chosen values show in declaration order, whatever order they were chosen in
   const labelsOf = (item: ChoiceItem) =>
     item.options
@@ -340,6 +344,40 @@ export function EdmFilterPage({ initialFilter, subordinates, onConfirm, onClose 
             onTap={() => setOpen('picker')}
           />
         )}
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            padding: '14px 16px',
+            borderBottom: `1px solid ${Colors.grayColor3}`,
+          }}
+        >
+          <span style={{ width: 100, flex: 'none' }}>{tr('scoutly_edm_marketing_time')}</span>
+          {(['start', 'end'] as const).map((which) => {
+            const day = which === 'start' ? filter.startDate : filter.endDate;
+            return (
+              <button
+                key={which}
+                type="button"
+                data-testid={`edm-filter-${which}`}
+                onClick={() => setCalendar(which)}
+                style={{
+                  flex: 1,
+                  marginLeft: 8,
+                  padding: '6px 8px',
+                  borderRadius: 8,
+                  background: 'none',
+                  border: `1px solid ${day ? Colors.fontGyColor1 : Colors.grayColor3}`,
+                  color: day ? Colors.fontGyColor1 : Colors.fontGyColor3,
+                }}
+              >
+                {day
+                  ? edmDay(day)
+                  : tr(which === 'start' ? 'scoutly_edm_start_time' : 'scoutly_edm_end_time')}
+              </button>
+            );
+          })}
+        </div>
         {CHOICE_ITEMS.map((item) => (
           <Item
             key={item.name}
@@ -371,6 +409,22 @@ export function EdmFilterPage({ initialFilter, subordinates, onConfirm, onClose 
           done={(chosen) => {
             setOpen(undefined);
             if (chosen) setFilter({ ...filter, [open.field]: chosen });
+          }}
+        />
+      )}
+      {calendar && (
+        <CalendarPicker
+          visible
+          selectionMode="single"
+          title={tr(calendar === 'start' ? 'scoutly_edm_start_time' : 'scoutly_edm_end_time')}
+          confirmText={tr('scoutly_edm_confirm')}
+          {...(({ min, max, shown }) => ({ min, max, defaultValue: shown }))(
+            edmCalendarBounds(calendar, filter, new Date()),
+          )}
+          onClose={() => setCalendar(undefined)}
+          onConfirm={(day) => {
+            setCalendar(undefined);
+            if (day) setFilter(withEdmDay(filter, calendar, day));
           }}
         />
       )}

@@ -1,5 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
-import { EMPTY_EDM_FILTER, EdmTaskListNotifier, edmDate, edmListQuery, type EdmTask } from './edm-tasks';
+import {
+  EMPTY_EDM_FILTER,
+  EdmTaskListNotifier,
+  edmCalendarBounds,
+  edmDate,
+  edmListQuery,
+  withEdmDay,
+  type EdmTask,
+} from './edm-tasks';
 
 describe('the campaign list query', () => {
   it.each([
@@ -109,5 +117,32 @@ describe('the campaign list', () => {
     await applied;
     expect(notifier.state.tasks.map((t) => t.taskId)).toEqual(['10']);
     expect(list.mock.calls[1]![0]['send_status[]']).toEqual(['3']);
+  });
+});
+
+describe('the marketing time of the filter', () => {
+  const may = (d: number) => new Date(2024, 4, d);
+
+  it('a start after the end moves the end along, and the end calendar then starts there', () => {
+    const filter = withEdmDay({ ...EMPTY_EDM_FILTER, endDate: may(3) }, 'start', may(10));
+    expect([filter.startDate, filter.endDate]).toEqual([may(10), may(10)]);
+    expect(edmCalendarBounds('end', filter, may(1)).min).toEqual(may(10));
+  });
+
+  it('an end with no start leaves the start empty; an end before the start moves the start', () => {
+    expect(withEdmDay(EMPTY_EDM_FILTER, 'end', may(1)).startDate).toBeUndefined();
+    const filter = withEdmDay({ ...EMPTY_EDM_FILTER, startDate: may(9) }, 'end', may(2));
+    expect([filter.startDate, filter.endDate]).toEqual([may(2), may(2)]);
+  });
+
+  it('offers days from 2000 to a year ahead, first showing the start, else the end, else today', () => {
+    expect(edmCalendarBounds('start', EMPTY_EDM_FILTER, may(1))).toEqual({
+      min: new Date(2000, 0, 1),
+      max: new Date(2025, 4, 1),
+      shown: may(1),
+    });
+    expect(edmCalendarBounds('start', { ...EMPTY_EDM_FILTER, endDate: may(7) }, may(1)).shown).toEqual(
+      may(7),
+    );
   });
 });

@@ -65,6 +65,37 @@ const two = (n: number) => String(n).padStart(2, '0');
 /** A whole day as the service reads it: 7 March 2024 is 2024-03-07. */
 export const edmDay = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 
+const EARLIEST_DAY = new Date(2000, 0, 1);
+const dayOf = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
+
+/** What one of the filter's two calendars offers: its earliest and latest day and the day it first shows. */
+export function edmCalendarBounds(
+  which: 'start' | 'end',
+  filter: Pick<EdmTaskFilter, 'startDate' | 'endDate'>,
+  today: Date,
+): { min: Date; max: Date; shown: Date } {
+  const max = dayOf(new Date(today.getFullYear(), today.getMonth(), today.getDate() + 365));
+  return which === 'start'
+    ? { min: EARLIEST_DAY, max, shown: filter.startDate ?? filter.endDate ?? dayOf(today) }
+    : {
+        min: filter.startDate ?? EARLIEST_DAY,
+        max,
+        shown: filter.endDate ?? filter.startDate ?? dayOf(today),
+      };
+}
+
+/** A day chosen in one of the calendars: the other end follows when the range would turn over. */
+export function withEdmDay(filter: EdmTaskFilter, which: 'start' | 'end', day: Date): EdmTaskFilter {
+  const d = dayOf(day);
+  if (which === 'start')
+    return { ...filter, startDate: d, endDate: filter.endDate && filter.endDate < d ? d : filter.endDate };
+  return {
+    ...filter,
+    endDate: d,
+    startDate: filter.startDate && filter.startDate > d ? d : filter.startDate,
+  };
+}
+
 /** The query of one list page, each parameter only when it says something; list keys repeat per value. */
 export function edmListQuery(
   filter: EdmTaskFilter,
