@@ -93,4 +93,30 @@ test.describe('the text notes of a business card', () => {
     await expect(editor).toHaveCount(0, { timeout: 10_000 });
     expect((await sandbox.requests({ role: 'api', path: SAVE })).map((r) => r.status)).toEqual([200]);
   });
+
+  test('a picture note shows its pictures; a refused delete empties the page, a delete closes it', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    await signIn();
+    await page.goto(
+      `/#/stenography/detail/image?stenography_id=1810000000000000003&business_card_id=${OMAR}`,
+    );
+    const pictures = page.getByTestId('stenography-image-page');
+    await expect(pictures.getByTestId('stenography-picture')).toHaveCount(2, { timeout: 10_000 });
+
+    await sandbox.armFault({ role: 'api', path: SAVE, status: 500 });
+    await pictures.getByRole('button', { name: '删除' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: '删除' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(pictures.getByTestId('stenography-picture')).toHaveCount(0);
+    await expect(pictures).toBeVisible();
+
+    await pictures.getByRole('button', { name: '删除' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: '删除' }).click();
+    await expect(page.getByText('已删除')).toBeVisible();
+    await expect(pictures).toHaveCount(0, { timeout: 10_000 });
+    expect((await sandbox.requests({ role: 'api', path: SAVE })).map((r) => r.status)).toEqual([500, 200]);
+  });
 });

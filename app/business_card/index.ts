@@ -71,10 +71,11 @@ export { StenographyEditNotifier } from './state/stenography-edit';
 export type { StenographyEditState } from './state/stenography-edit';
 export { StenographyRepository, decimalId } from './data/stenography-repository';
 export type { StenographyCalls, StenographyInfoType } from './data/stenography-repository';
-export { StenographyDetailPage, StenographyEditPage } from './views/stenography-pages';
+export { StenographyDetailPage, StenographyEditPage, StenographyImagePage } from './views/stenography-pages';
 export type {
   StenographyDetailPageProps,
   StenographyEditPageProps,
+  StenographyImagePageProps,
   StenographyNavigation,
 } from './views/stenography-pages';
 export { BusinessCardFieldRows } from './model/card-field-rows';

@@ -23,21 +23,33 @@ const BACK_RESET_KEY = 'businessCardBackImageReset';
 const WITH_BACK_IMAGE = new Set(['1800000000000000001', '1800000000000000002']);
 
 /** The notes taken on the seed cards: each belongs to one card and is seen by that card's holder only. */
-export const SEED_NOTES: ReadonlyArray<{ id: string; cardId: string; content: string; createTime: number }> =
-  [
-    {
-      id: '1810000000000000001',
-      cardId: '1800000000000000001',
-      content: 'Met at the Dubai fair',
-      createTime: 1766880000,
-    },
-    {
-      id: '1810000000000000002',
-      cardId: '1800000000000000004',
-      content: 'Wants samples in May',
-      createTime: 1766966400,
-    },
-  ];
+export const SEED_NOTES: ReadonlyArray<{
+  id: string;
+  cardId: string;
+  content: string;
+  createTime: number;
+  imageFileIds?: readonly string[];
+}> = [
+  {
+    id: '1810000000000000001',
+    cardId: '1800000000000000001',
+    content: 'Met at the Dubai fair',
+    createTime: 1766880000,
+  },
+  {
+    id: '1810000000000000002',
+    cardId: '1800000000000000004',
+    content: 'Wants samples in May',
+    createTime: 1766966400,
+  },
+  {
+    id: '1810000000000000003',
+    cardId: '1800000000000000001',
+    content: '',
+    createTime: 1767052800,
+    imageFileIds: ['1811000000000000001', '1811000000000000002'],
+  },
+];
 
 /** The last saved form of each card, by card id. */
 export function savedBusinessCards(data: {

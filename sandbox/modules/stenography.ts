@@ -35,7 +35,7 @@ export function savedStenographies(ctx: SandboxContext): SavedStenography[] {
       businessCardId: n.cardId,
       content: n.content,
       enabled: true,
-      imageFileIds: [],
+      imageFileIds: n.imageFileIds ?? [],
       userId: businessCardsOf(ctx).find((c) => c.id === n.cardId)?.ownerUserId ?? '',
       createTime: n.createTime,
     })),

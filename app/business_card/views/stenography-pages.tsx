@@ -5,6 +5,7 @@ import { Colors, Toast } from '../../design';
 import { tr } from '../../i18n';
 import { HttpErrorMessages } from '../../net/errors';
 import { useBlocState } from '../../platform/state';
+import { StenographyNote } from '../data/stenography-repository';
 import type { StenographyDetailHolder } from '../state/stenography-detail';
 import type { StenographyEditNotifier } from '../state/stenography-edit';
 
@@ -30,6 +31,24 @@ const PAGE: CSSProperties = {
 };
 const ICON_BUTTON: CSSProperties = { border: 'none', background: 'none', padding: 0, fontSize: 22 };
 
+/** Asks first, deletes the note, says so and closes; a refused delete is told and the page stays. */
+async function deleteAfterAsking(holder: StenographyDetailHolder, stenographyId: string, closed: () => void) {
+  const yes = await Dialog.confirm({
+    content: tr('delete_stenography_tip'),
+    cancelText: tr('cancel'),
+    confirmText: tr('delete'),
+  });
+  if (!yes) return;
+  try {
+    await holder.remove(BigInt(stenographyId));
+  } catch (error) {
+    void Toast.show(HttpErrorMessages.of(error));
+    return;
+  }
+  void Toast.show(tr('deleted'));
+  closed();
+}
+
 export interface StenographyDetailPageProps {
   readonly holder: StenographyDetailHolder;
   /** The page's note and card, as decimal texts ("0" when the link has none). */
@@ -49,22 +68,7 @@ export function StenographyDetailPage({
   navigate,
 }: StenographyDetailPageProps) {
   const state = useBlocState(holder);
-  const askDelete = async () => {
-    const yes = await Dialog.confirm({
-      content: tr('delete_stenography_tip'),
-      cancelText: tr('cancel'),
-      confirmText: tr('delete'),
-    });
-    if (!yes) return;
-    try {
-      await holder.remove(BigInt(stenographyId));
-    } catch (error) {
-      void Toast.show(HttpErrorMessages.of(error));
-      return;
-    }
-    void Toast.show(tr('deleted'));
-    navigate(close('delete'));
-  };
+  const askDelete = () => deleteAfterAsking(holder, stenographyId, () => navigate(close('delete')));
   const edit = () =>
     navigate({
       action: 'pushTo',
@@ -216,6 +220,64 @@ export function StenographyEditPage({
           </div>
         )}
       </div>
+    </div>
+  );
+}
+
+export interface StenographyImagePageProps {
+  readonly holder: StenographyDetailHolder;
+  readonly stenographyId: string;
+  readonly navigate: (request: StenographyNavigation) => void;
+}
+
+/**
+ * A picture note: its pictures side by side to swipe through (pinch zooms), and a delete that asks first
+ * and closes without a result. A note that could not be read shows an empty black page.
+ */
+export function StenographyImagePage({ holder, stenographyId, navigate }: StenographyImagePageProps) {
+  const state = useBlocState(holder);
+  const urls = state.status === 'loaded' ? StenographyNote.from(state.note.data).imageUrls : [];
+  return (
+    <div data-testid="stenography-image-page" style={{ ...PAGE, background: '#000000', color: '#FFFFFF' }}>
+      <NavBar
+        onBack={() => navigate(close())}
+        style={{ background: '#000000', color: '#FFFFFF', '--border-bottom': 'none' }}
+        right={
+          <button
+            type="button"
+            aria-label={tr('delete')}
+            onClick={() => void deleteAfterAsking(holder, stenographyId, () => navigate(close()))}
+            style={{ ...ICON_BUTTON, color: '#FFFFFF', margin: '0 16px 0 12px' }}
+          >
+            <DeleteOutline />
+          </button>
+        }
+      >
+        {tr('image')}
+      </NavBar>
+      {state.status === 'initial' ? null : (
+        <div
+          data-testid="stenography-gallery"
+          style={{
+            flex: 1,
+            minHeight: 0,
+            display: 'flex',
+            overflowX: 'auto',
+            scrollSnapType: 'x mandatory',
+            touchAction: 'pan-x pinch-zoom',
+          }}
+        >
+          {urls.map((url, i) => (
+            <div
+              key={i}
+              data-testid="stenography-picture"
+              style={{ flex: '0 0 100%', scrollSnapAlign: 'start', display: 'flex', alignItems: 'center' }}
+            >
+              <img src={url} alt="" style={{ width: '100%', maxHeight: '100%', objectFit: 'contain' }} />
+            </div>
+          ))}
+        </div>
+      )}
     </div>
   );
 }

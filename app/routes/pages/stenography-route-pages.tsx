@@ -5,6 +5,7 @@ import {
   StenographyDetailPage,
   StenographyEditNotifier,
   StenographyEditPage,
+  StenographyImagePage,
   onStenographyDetailReady,
 } from '../../business_card';
 import { BusinessCardApiToken } from '../../net/api';
@@ -29,18 +30,14 @@ function detailKey(input: SettingsInput, key: string): string {
     : '0';
 }
 
+type NoteRouteInput = SettingsInput & { requests: Subject<RouteRequest> };
+
 /**
- * "/stenography/detail": one text note; the page's navigation requests are carried out here. The page binds
- * its route's request stream when first built: a later build may bring a new one, while a request the page
- * made before (the editor's result) still arrives on the first.
+ * A note page's start: its holder loading the note the link names, and its navigation requests carried out
+ * here. The page binds its route's request stream when first built: a later build may bring a new one, while
+ * a request the page made before (the editor's result) still arrives on the first.
  */
-export function StenographyDetailRoutePage({
-  sl,
-  input,
-}: {
-  sl: ServiceLocator;
-  input: SettingsInput & { requests: Subject<RouteRequest> };
-}) {
+function useNotePage(sl: ServiceLocator, input: NoteRouteInput) {
   const dispatcher = useRouteDispatcher();
   const [page] = useState(() => ({
     holder: new StenographyDetailHolder(sl.get(BusinessCardApiToken), reporterOf(sl)),
@@ -62,13 +59,27 @@ export function StenographyDetailRoutePage({
     void onStenographyDetailReady(new URLSearchParams({ stenography_id: page.stenographyId }), page.holder);
   }, [page]);
   useEffect(() => () => void page.holder.close(), [page]);
+  return { ...page, navigate: (request: RouteRequest) => page.requests.next(request) };
+}
+
+/** "/stenography/detail": one text note. */
+export function StenographyDetailRoutePage({ sl, input }: { sl: ServiceLocator; input: NoteRouteInput }) {
+  const page = useNotePage(sl, input);
   return (
     <StenographyDetailPage
       holder={page.holder}
       stenographyId={page.stenographyId}
       businessCardId={page.businessCardId}
-      navigate={(request) => page.requests.next(request)}
+      navigate={page.navigate}
     />
+  );
+}
+
+/** "/stenography/detail/image": the pictures of one picture note. */
+export function StenographyImageRoutePage({ sl, input }: { sl: ServiceLocator; input: NoteRouteInput }) {
+  const page = useNotePage(sl, input);
+  return (
+    <StenographyImagePage holder={page.holder} stenographyId={page.stenographyId} navigate={page.navigate} />
   );
 }
 
