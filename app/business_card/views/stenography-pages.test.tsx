@@ -12,7 +12,12 @@ import {
 import type { StenographyCalls } from '../data/stenography-repository';
 import { StenographyDetailHolder } from '../state/stenography-detail';
 import { StenographyEditNotifier } from '../state/stenography-edit';
-import { StenographyDetailPage, StenographyEditPage, type StenographyNavigation } from './stenography-pages';
+import {
+  StenographyDetailPage,
+  StenographyEditPage,
+  StenographyImagePage,
+  type StenographyNavigation,
+} from './stenography-pages';
 
 // the kit's dialog and text area load on first use; a loaded machine takes seconds for them
 beforeAll(async () => {
@@ -179,5 +184,43 @@ describe('the note editor', () => {
     expect(vi.mocked(fake.stenographyForm).mock.calls[0]![0].stenographyId).toBe(0n);
     expect(notifier.state.form.status).toBe('error');
     expect(field().value).toBe('');
+  });
+});
+
+describe('the picture note page', () => {
+  const PICTURES = create(PBStenographyDetailRspSchema, {
+    data: {
+      stenographyId: 6n,
+      attachedImages: { case: 'images', value: { fileList: [{ fileUrl: '/a.jpg' }, { fileUrl: '/b.jpg' }] } },
+    },
+  });
+
+  it('shows the pictures in order and, deleted, closes without a result', async () => {
+    toasts();
+    const { fake } = calls();
+    vi.mocked(fake.stenographyForm).mockResolvedValue(PICTURES);
+    const holder = new StenographyDetailHolder(fake);
+    const asked: StenographyNavigation[] = [];
+    render(<StenographyImagePage holder={holder} stenographyId="6" navigate={(r) => void asked.push(r)} />);
+    await act(() => holder.load(6n));
+    const shown = screen
+      .getAllByTestId('stenography-picture')
+      .map((p) => p.querySelector('img')!.getAttribute('src'));
+    expect(shown).toEqual(['/a.jpg', '/b.jpg']);
+    fireEvent.click(
+      within(screen.getByTestId('stenography-image-page')).getByRole('button', { name: '删除' }),
+    );
+    const dialog = (await screen.findAllByRole('dialog', undefined, { timeout: 10_000 })).at(-1)!;
+    fireEvent.click(Array.from(dialog.querySelectorAll('button')).find((b) => b.textContent === '删除')!);
+    await waitFor(() => expect(asked).toEqual([{ action: 'pop', path: '', params: {}, result: undefined }]));
+  });
+
+  it('a note that could not be read shows no picture', async () => {
+    const { fake } = calls();
+    vi.mocked(fake.stenographyForm).mockRejectedValue(new Error('refused'));
+    const holder = new StenographyDetailHolder(fake);
+    render(<StenographyImagePage holder={holder} stenographyId="6" navigate={() => undefined} />);
+    await act(() => holder.load(6n));
+    expect(screen.getByTestId('stenography-gallery').children).toHaveLength(0);
   });
 });
