@@ -67,6 +67,17 @@ export {
   stenographyIdOf,
 } from './state/stenography-detail';
 export type { StenographyDetailSource, StenographyDetailState } from './state/stenography-detail';
+export { StenographyEditNotifier } from './state/stenography-edit';
+export type { StenographyEditState } from './state/stenography-edit';
+export { StenographyRepository, decimalId } from './data/stenography-repository';
+export type { StenographyCalls, StenographyInfoType } from './data/stenography-repository';
+export { StenographyDetailPage, StenographyEditPage, StenographyImagePage } from './views/stenography-pages';
+export type {
+  StenographyDetailPageProps,
+  StenographyEditPageProps,
+  StenographyImagePageProps,
+  StenographyNavigation,
+} from './views/stenography-pages';
 export { BusinessCardFieldRows } from './model/card-field-rows';
 export type { CardCustomerField, CardFieldRow } from './model/card-field-rows';
 export { BusinessCardPageCubit, businessCardTabsOf } from './state/business-card-page-state';

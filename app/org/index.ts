@@ -252,5 +252,9 @@ export {
   CustomerTagSource,
 } from './filters/customer-filter-sources';
 export type { ChoiceOption, CustomerFieldLike, CustomerOrigin } from './filters/customer-filter-sources';
-export { MARKETING_MAIL_PERMISSION, SubordinatePickerCubit } from './departments/subordinate-picker-state';
+export {
+  MARKETING_MAIL_PERMISSION,
+  SubordinatePickerCubit,
+  subordinateLabel,
+} from './departments/subordinate-picker-state';
 export type { SubordinatePickerState, SubordinateRepository } from './departments/subordinate-picker-state';

@@ -5,3 +5,14 @@ export {
   archiveDiscoveryCompanyToLead,
 } from './discovery/discovery-actions';
 export type { DiscoveryActionView } from './discovery/discovery-actions';
+export {
+  EDM_LIST_PATH,
+  EMPTY_EDM_FILTER,
+  EdmApi,
+  EdmFilterPage,
+  EdmTaskListNotifier,
+  EdmTaskListPage,
+  SubordinatePickerPage,
+  edmListQuery,
+} from './edm';
+export type { EdmTask, EdmTaskFilter, EdmTaskListState } from './edm';

@@ -3,8 +3,6 @@ import {
   PBBusinessCardDetailReqSchema,
   PBBusinessCardRspSchema,
   PBSaveBusinessCardReqSchema,
-  PBStenographyDetailReqSchema,
-  PBStenographyDetailRspSchema,
   type PBSaveBusinessCardReq,
 } from '../../app/proto/gen/business-card_pb';
 import { BusinessCardResetBackImageReqSchema } from '../../app/proto/gen/services/settings_pb';
@@ -25,21 +23,33 @@ const BACK_RESET_KEY = 'businessCardBackImageReset';
 const WITH_BACK_IMAGE = new Set(['1800000000000000001', '1800000000000000002']);
 
 /** The notes taken on the seed cards: each belongs to one card and is seen by that card's holder only. */
-export const SEED_NOTES: ReadonlyArray<{ id: string; cardId: string; content: string; createTime: number }> =
-  [
-    {
-      id: '1810000000000000001',
-      cardId: '1800000000000000001',
-      content: 'Met at the Dubai fair',
-      createTime: 1766880000,
-    },
-    {
-      id: '1810000000000000002',
-      cardId: '1800000000000000004',
-      content: 'Wants samples in May',
-      createTime: 1766966400,
-    },
-  ];
+export const SEED_NOTES: ReadonlyArray<{
+  id: string;
+  cardId: string;
+  content: string;
+  createTime: number;
+  imageFileIds?: readonly string[];
+}> = [
+  {
+    id: '1810000000000000001',
+    cardId: '1800000000000000001',
+    content: 'Met at the Dubai fair',
+    createTime: 1766880000,
+  },
+  {
+    id: '1810000000000000002',
+    cardId: '1800000000000000004',
+    content: 'Wants samples in May',
+    createTime: 1766966400,
+  },
+  {
+    id: '1810000000000000003',
+    cardId: '1800000000000000001',
+    content: '',
+    createTime: 1767052800,
+    imageFileIds: ['1811000000000000001', '1811000000000000002'],
+  },
+];
 
 /** The last saved form of each card, by card id. */
 export function savedBusinessCards(data: {
@@ -152,30 +162,6 @@ export const businessCardFormModule: SandboxModule = {
     data.extra[BACK_RESET_KEY] = new Set<string>();
   },
   routes: [
-    {
-      role: 'api',
-      method: 'POST',
-      path: 'ironBloom/customerRead/stenographyForm',
-      handler(req, ctx) {
-        const session = ctx.requireSession(req);
-        const asked = ctx.message(req, PBStenographyDetailReqSchema);
-        if (asked.stenographyId === 0n) return validationError(req, 'stenography_id is required');
-        const note = SEED_NOTES.find((n) => n.id === String(asked.stenographyId));
-        const card = note && businessCardsOf(ctx).find((c) => c.id === note.cardId);
-        // a note of another holder's card and an unknown note are refused alike
-        if (!note || !card || card.ownerUserId !== session.userId)
-          refuse(403, NO_PRIVILEGE_CODE, 'the note is not yours');
-        const rsp = create(PBStenographyDetailRspSchema, {
-          businessCardId: BigInt(note.cardId),
-          data: {
-            stenographyId: asked.stenographyId,
-            content: note.content,
-            createTime: BigInt(note.createTime),
-          },
-        });
-        return ctx.protobuf(req, rsp.$typeName, toBytes(PBStenographyDetailRspSchema, rsp));
-      },
-    },
     {
       role: 'api',
       method: 'POST',

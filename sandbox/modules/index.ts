@@ -71,6 +71,7 @@ import { dashboardCardsModule } from './dashboard-cards';
 import { businessProgressCardsModule } from './business-progress-cards';
 import { teamBoardModule } from './team-board';
 import { stenographyModule } from './stenography';
+import { edmTasksModule } from './edm-tasks';
 
 /**
  * Every feature's part of the stand-in service, in the order their routes are tried. A feature adds one file
@@ -129,6 +130,7 @@ export const SANDBOX_MODULES: readonly SandboxModule[] = [
   businessProgressCardsModule,
   teamBoardModule,
   stenographyModule,
+  edmTasksModule,
   customerFilesModule,
   objectStorageModule,
   imageProcessModule,

@@ -122,7 +122,8 @@ function pruned(node: NodeInit): NodeInit | undefined {
   return { ...node, children };
 }
 
-function viewer(req: SandboxRequest, ctxData: SeedData, keys: readonly string[]) {
+/** What the caller sees under the given privilege keys (the default key when none). */
+export function viewer(req: SandboxRequest, ctxData: SeedData, keys: readonly string[]) {
   const userId = req.session!.userId;
   const profile = profileOf(ctxData, userId);
   const scope = bestScope(profile, keys.length > 0 ? keys : [DEFAULT_KEY]);

@@ -1,6 +1,6 @@
 // Picture notes on business cards through the app's own upload and save against the stand-in.
 import { describe, expect, it } from 'vitest';
-import { StenographyPictures } from '../../app/business_card';
+import { StenographyPictures, StenographyRepository } from '../../app/business_card';
 import type { PickedFile } from '../../app/design';
 import { PolicyFileUploader, transportStoragePut, type FileUploader } from '../../app/files';
 import { BusinessCardApi } from '../../app/net/api';
@@ -11,8 +11,11 @@ import { SANDBOX_MODULES } from './index';
 
 const started = startTestSandbox({ modules: SANDBOX_MODULES, print: () => undefined });
 const STAFF = 'li.na@lanfan-trade.example';
+const MANAGER = 'chen.ming@lanfan-trade.example';
 const OWN_CARD = '1800000000000000004'; // Sara Holm, Li Na's card
 const OTHERS_CARD = '1800000000000000005';
+const OWN_NOTE = 1810000000000000002n; // on Sara Holm's card
+const OTHERS_NOTE = 1810000000000000001n; // on the manager's card
 
 const picture = (name: string): PickedFile => {
   const bytes = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, ...new TextEncoder().encode(`picture ${name}`)]);
@@ -80,5 +83,47 @@ describe('picture notes', () => {
   it('sends nothing for a card id that is no number', async () => {
     const deps = await as(STAFF);
     await expect(StenographyPictures.uploadAndSave(deps, [], '18x')).rejects.toThrow(RangeError);
+  });
+});
+
+describe('text notes', () => {
+  const notesAs = async (account: string) => new StenographyRepository((await as(account)).api);
+
+  it("changes a note's text, and a deleted note is no longer read", async () => {
+    const notes = await notesAs(STAFF);
+    expect((await notes.form(OWN_NOTE)).note.content).toBe('Wants samples in May');
+    await notes.saveText(String(OWN_NOTE), OWN_CARD, 'Wants samples in June');
+    expect((await notes.form(OWN_NOTE)).note).toMatchObject({
+      content: 'Wants samples in June',
+      kind: 'text',
+    });
+    await notes.delete(OWN_NOTE);
+    await expect(notes.form(OWN_NOTE)).rejects.toBeDefined();
+    await expect(notes.delete(OWN_NOTE)).rejects.toBeDefined();
+  });
+
+  it('a new text note is saved on its card', async () => {
+    const notes = await notesAs(STAFF);
+    await notes.saveText(undefined, OWN_CARD, 'Call back on Monday');
+    expect(await saves()).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      "changes another holder's note",
+      (n: StenographyRepository) => n.saveText(String(OTHERS_NOTE), OWN_CARD, 'x'),
+    ],
+    ["deletes another holder's note", (n: StenographyRepository) => n.delete(OTHERS_NOTE)],
+    ['empties a note', (n: StenographyRepository) => n.saveText(String(OWN_NOTE), OWN_CARD, '')],
+    [
+      "writes on another holder's card",
+      (n: StenographyRepository) => n.saveText(undefined, OTHERS_CARD, 'x'),
+    ],
+  ])('refuses a caller who %s', async (_name, act) => {
+    const notes = await notesAs(STAFF);
+    await expect(act(notes)).rejects.toBeDefined();
+    expect((await notesAs(MANAGER).then((m) => m.form(OTHERS_NOTE))).note.content).toBe(
+      'Met at the Dubai fair',
+    );
   });
 });

@@ -1,56 +1,130 @@
-import { PBSaveStenographyReqSchema, type PBSaveStenographyReq } from '../../app/proto/gen/business-card_pb';
+import { create, toBytes } from '../../app/proto';
+import {
+  PBSaveStenographyReqSchema,
+  PBStenographyDetailReqSchema,
+  PBStenographyDetailRspSchema,
+  type PBSaveStenographyReq,
+} from '../../app/proto/gen/business-card_pb';
 import type { SandboxContext, SandboxModule } from '../module';
 import type { SandboxRequest } from '../request';
 import { validationError } from '../strict-input';
+import { SEED_NOTES } from './business-card-form';
 import { storedFile } from './object-storage';
 import { refusedProtobuf } from './org-seed';
+import { NO_PRIVILEGE_CODE, refuse } from './service-access';
 import { businessCardsOf } from './workbench';
 
-/** A note saved on a business card: its text and the stored pictures it holds. */
+/** A note on a business card: its text and the stored pictures it holds. */
 export interface SavedStenography {
   readonly id: string;
   readonly businessCardId: string;
-  readonly content: string;
+  content: string;
   readonly enabled: boolean;
   readonly imageFileIds: readonly string[];
   readonly userId: string;
+  readonly createTime: number;
 }
 
 const FIRST_NOTE_ID = 1850000000000000001n;
 
-/** The notes of this run, in the order they were saved. */
+/** The notes of this run: the seed's first, then those saved, in the order they were saved. */
 export function savedStenographies(ctx: SandboxContext): SavedStenography[] {
-  return ctx.state('stenographies', () => []);
+  return ctx.state('stenographies', () =>
+    SEED_NOTES.map((n) => ({
+      id: n.id,
+      businessCardId: n.cardId,
+      content: n.content,
+      enabled: true,
+      imageFileIds: n.imageFileIds ?? [],
+      userId: businessCardsOf(ctx).find((c) => c.id === n.cardId)?.ownerUserId ?? '',
+      createTime: n.createTime,
+    })),
+  );
+}
+
+/** A note of one of the caller's own cards; another holder's note and an unknown one are refused alike. */
+function ownNote(ctx: SandboxContext, userId: string, id: bigint): SavedStenography {
+  const note = savedStenographies(ctx).find((n) => n.id === String(id));
+  const card = note && businessCardsOf(ctx).find((c) => c.id === note.businessCardId);
+  if (!note || !card || card.ownerUserId !== userId) refuse(403, NO_PRIVILEGE_CODE, 'the note is not yours');
+  return note;
+}
+
+/** "ironBloom/customerRead/stenographyForm": one note of the caller's cards, with its card. */
+function form(req: SandboxRequest, ctx: SandboxContext) {
+  const session = ctx.requireSession(req);
+  const asked = ctx.message(req, PBStenographyDetailReqSchema);
+  const id = asked.stenographyId ?? 0n;
+  if (id === 0n) return validationError(req, 'stenography_id is required');
+  const note = ownNote(ctx, session.userId, id);
+  const rsp = create(PBStenographyDetailRspSchema, {
+    businessCardId: BigInt(note.businessCardId),
+    data: {
+      stenographyId: id,
+      content: note.content,
+      createTime: BigInt(note.createTime),
+      ...(note.imageFileIds.length > 0
+        ? {
+            attachedImages: {
+              case: 'images' as const,
+              value: {
+                fileList: note.imageFileIds.map((f) => ({ fileId: BigInt(f), fileUrl: `/oss/notes/${f}` })),
+              },
+            },
+          }
+        : {}),
+    },
+  });
+  return ctx.protobuf(req, rsp.$typeName, toBytes(PBStenographyDetailRspSchema, rsp));
 }
 
 /**
- * "ironBloom/customerWrite/saveStenography": a new note (no id) on one of the caller's own cards; its pictures
- * must be files the caller stored. Changing or removing a note is not served here.
+ * "ironBloom/customerWrite/saveStenography": without an id a new note on one of the caller's own cards, its
+ * pictures files the caller stored; with an id and the keep flag the note's new text (pictures are not
+ * changed here); with an id and the flag off the note is removed.
  */
 function save(req: SandboxRequest, ctx: SandboxContext) {
   const session = ctx.requireSession(req);
   const asked: PBSaveStenographyReq = ctx.message(req, PBSaveStenographyReqSchema);
-  if (asked.stenographyId !== 0n) return validationError(req, 'only new notes are saved here');
-  const card = businessCardsOf(ctx).find((c) => c.id === String(asked.businessCardId));
-  if (!card || card.ownerUserId !== session.userId) return refusedProtobuf();
-  const images = asked.attachedImages.case === 'images' ? asked.attachedImages.value.fileList : [];
-  const ids = images.map((f) => String(f.fileId));
-  if (ids.some((id) => storedFile(ctx, id)?.userId !== session.userId))
-    return validationError(req, 'a picture is not a file of the caller');
-  if (asked.content === '' && ids.length === 0) return validationError(req, 'a note needs text or pictures');
   const notes = savedStenographies(ctx);
+  const id = asked.stenographyId ?? 0n;
+  const images = asked.attachedImages.case === 'images' ? asked.attachedImages.value.fileList : [];
+  if (id !== 0n) {
+    const note = ownNote(ctx, session.userId, id);
+    if (!asked.enableFlag) {
+      notes.splice(notes.indexOf(note), 1);
+      return ctx.protobuf(req, '', new Uint8Array());
+    }
+    if (images.length > 0) return validationError(req, 'the pictures of a note are not changed');
+    if ((asked.content ?? '') === '') return validationError(req, 'a text note needs its text');
+    note.content = asked.content ?? '';
+    return ctx.protobuf(req, '', new Uint8Array());
+  }
+  if (!asked.enableFlag) return validationError(req, 'stenography_id is required to delete');
+  const card = businessCardsOf(ctx).find((c) => c.id === String(asked.businessCardId ?? 0n));
+  if (!card || card.ownerUserId !== session.userId) return refusedProtobuf();
+  const ids = images.map((f) => String(f.fileId));
+  if (ids.some((fileId) => storedFile(ctx, fileId)?.userId !== session.userId))
+    return validationError(req, 'a picture is not a file of the caller');
+  if ((asked.content ?? '') === '' && ids.length === 0)
+    return validationError(req, 'a note needs text or pictures');
+  const counter = ctx.state('stenographyCount', () => ({ next: 0n }));
   notes.push({
-    id: String(FIRST_NOTE_ID + BigInt(notes.length)),
+    id: String(FIRST_NOTE_ID + counter.next++),
     businessCardId: card.id,
-    content: asked.content,
-    enabled: asked.enableFlag,
+    content: asked.content ?? '',
+    enabled: true,
     imageFileIds: ids,
     userId: session.userId,
+    createTime: Math.floor(ctx.clock.now() / 1000),
   });
   return ctx.protobuf(req, '', new Uint8Array());
 }
 
 export const stenographyModule: SandboxModule = {
   name: 'stenography',
-  routes: [{ role: 'api', method: 'POST', path: 'ironBloom/customerWrite/saveStenography', handler: save }],
+  routes: [
+    { role: 'api', method: 'POST', path: 'ironBloom/customerRead/stenographyForm', handler: form },
+    { role: 'api', method: 'POST', path: 'ironBloom/customerWrite/saveStenography', handler: save },
+  ],
 };

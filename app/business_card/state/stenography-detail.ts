@@ -1,13 +1,13 @@
-import { isHttpClientFailure } from '../../platform/http';
 import { Cubit } from '../../platform/state';
-import { ErrorLog, type NativeLogReporter } from '../../util';
+import type { NativeLogReporter } from '../../util';
 import { getLogger, type Logger } from '../../platform/log';
 import { create } from '../../proto';
+import { PBStenographyDetailReqSchema, type PBStenographyDetailRsp } from '../../proto/gen/business-card_pb';
 import {
-  PBStenographyDetailReqSchema,
-  type PBStenographyDetailReq,
-  type PBStenographyDetailRsp,
-} from '../../proto/gen/business-card_pb';
+  StenographyRepository,
+  reportNoteFailure,
+  type StenographyCalls,
+} from '../data/stenography-repository';
 
 /** Where the note detail stands: nothing asked yet, asking, the note with its card, or the failure. */
 export type StenographyDetailState =
@@ -16,10 +16,8 @@ export type StenographyDetailState =
   | { readonly status: 'loaded'; readonly note: PBStenographyDetailRsp }
   | { readonly status: 'failed'; readonly stenographyId: bigint; readonly error: unknown };
 
-/** The one call the note detail needs ("ironBloom/customerRead/stenographyForm"). */
-export interface StenographyDetailSource {
-  stenographyForm(request: PBStenographyDetailReq): Promise<PBStenographyDetailRsp>;
-}
+/** The calls the note detail makes: "ironBloom/customerRead/stenographyForm" and, to delete, "saveStenography". */
+export type StenographyDetailSource = StenographyCalls;
 
 /** The note a detail link names: its "stenography_id" as a decimal id; absent or not digits is note 0. */
 export function stenographyIdOf(query: URLSearchParams): bigint {
@@ -27,24 +25,20 @@ export function stenographyIdOf(query: URLSearchParams): bigint {
   return /^\d{1,20}$/.test(text) ? BigInt.asUintN(64, BigInt(text)) : 0n;
 }
 
-/** A failure's message and stack: a transport failure's own (its message empty when it has none), else its text and the stack here. */
-function failureParts(error: unknown): [string, string] {
-  if (isHttpClientFailure(error)) return [error.message, error.stack ?? ''];
-  return [String(error), new Error().stack ?? ''];
-}
-
 /**
- * Loads one note; an answer that comes after a newer load started is dropped. A failed load ends in the
- * failed state and is printed and reported to the host's log.
+ * Loads one note and deletes it; an answer that comes after a newer load started is dropped. A failed load
+ * or delete ends in the failed state (the note's text goes) and is printed and reported to the host's log.
  */
 export class StenographyDetailHolder extends Cubit<StenographyDetailState> {
   private generation = 0;
+  private readonly notes: StenographyRepository;
 
   constructor(
     private readonly source: StenographyDetailSource,
     private readonly reporter?: NativeLogReporter,
   ) {
     super({ status: 'initial' });
+    this.notes = new StenographyRepository(source);
   }
 
   async load(stenographyId: bigint): Promise<void> {
@@ -54,12 +48,21 @@ export class StenographyDetailHolder extends Cubit<StenographyDetailState> {
       const note = await this.source.stenographyForm(create(PBStenographyDetailReqSchema, { stenographyId }));
       if (!this.isClosed && generation === this.generation) this.emit({ status: 'loaded', note });
     } catch (error) {
-      if (this.reporter) {
-        const [message, stack] = failureParts(error);
-        ErrorLog.printAndReport(this.reporter, message, stack);
-      }
+      reportNoteFailure(this.reporter, error);
       if (!this.isClosed && generation === this.generation)
         this.emit({ status: 'failed', stenographyId, error });
+    }
+  }
+
+  /** Deletes the note; a failure is passed on after the failed state, for the page to tell the user. */
+  async remove(stenographyId: bigint): Promise<void> {
+    try {
+      await this.notes.delete(stenographyId);
+    } catch (error) {
+      ++this.generation;
+      reportNoteFailure(this.reporter, error);
+      if (!this.isClosed) this.emit({ status: 'failed', stenographyId, error });
+      throw error;
     }
   }
 }

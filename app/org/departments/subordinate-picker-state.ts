@@ -15,20 +15,35 @@ export interface SubordinatePickerState {
   /** The users after the picker's search. */
   readonly shown: readonly SubordinateUser[];
   readonly search: string;
+  /** The chosen user ids, in the order they were chosen; hidden users keep their check. */
+  readonly selectedIds: readonly bigint[];
 }
 
+/** A search matches a name or an address, never an id; any text, spaces too, narrows the list. */
 const matches = (user: SubordinateUser, search: string) => {
-  const q = search.trim().toLowerCase();
+  const q = search.toLowerCase();
   return q === '' || user.name.toLowerCase().includes(q) || user.email.toLowerCase().includes(q);
 };
+
+/** How a colleague is listed: the name, else the address, else the id. */
+export function subordinateLabel(user: SubordinateUser): string {
+  return user.name || user.email || String(user.userId);
+}
 
 /**
  * Loads the picker's colleagues when its repository becomes available. A missing repository and a failed
  * request both end the loading with the error kept; a held error is not retried by itself.
  */
 export class SubordinatePickerCubit extends Cubit<SubordinatePickerState> {
-  constructor() {
-    super({ loading: true, error: undefined, users: [], shown: [], search: '' });
+  constructor(initialUsers: readonly SubordinateUser[] = []) {
+    super({
+      loading: true,
+      error: undefined,
+      users: [],
+      shown: [],
+      search: '',
+      selectedIds: [...new Set(initialUsers.map((u) => u.userId))],
+    });
   }
 
   async dependenciesReady(repository: SubordinateRepository | undefined): Promise<void> {
@@ -57,5 +72,19 @@ export class SubordinatePickerCubit extends Cubit<SubordinatePickerState> {
 
   searchChanged(search: string): void {
     this.emit({ ...this.state, search, shown: this.state.users.filter((u) => matches(u, search)) });
+  }
+
+  toggle(userId: bigint): void {
+    const ids = this.state.selectedIds;
+    this.emit({
+      ...this.state,
+      selectedIds: ids.includes(userId) ? ids.filter((id) => id !== userId) : [...ids, userId],
+    });
+  }
+
+  /** The loaded users that are chosen, in the list's order: a chosen id no loaded user has is dropped. */
+  chosen(): SubordinateUser[] {
+    const ids = new Set(this.state.selectedIds);
+    return this.state.users.filter((u) => ids.has(u.userId));
   }
 }

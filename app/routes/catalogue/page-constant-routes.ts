@@ -18,6 +18,8 @@ export interface RouteRequest {
   readonly params: Readonly<Record<string, string>>;
   readonly action: 'pushTo' | 'pop';
   readonly complete?: (result: unknown) => void;
+  /** What a closed page hands back to its caller. */
+  readonly result?: unknown;
 }
 
 /** What a page that reads its own parameters gets: its settings reader. */

@@ -3,9 +3,8 @@ import { format, parse } from 'date-fns';
 import { useCallback, useMemo } from 'react';
 import {
   CustomerDialogApi,
-  DEFAULT_TAG_ARGB,
-  parseTagColor,
   readPickResult,
+  tagOptionsOf,
   storedOrigins,
   storedIds,
   companyScaleOptions,
@@ -275,11 +274,9 @@ export function customerFormServices(sl: ServiceLocator): CustomerFormRouteServi
   let tagCatalogue: readonly TagOption[] = [];
   const loadTags = async (): Promise<TagOption[]> => {
     const answer = await sl.get(CustomerSettingApiToken).tagList();
-    const list = answer.tagList.map((t) => ({
-      id: t.tagId === undefined ? '' : t.tagId.toString(),
-      name: t.name ?? '',
-      argb: parseTagColor(t.color ?? '') ?? DEFAULT_TAG_ARGB,
-    }));
+    const list = tagOptionsOf(
+      answer.tagList.map((t) => ({ tagId: t.tagId ?? 0n, name: t.name ?? '', color: t.color ?? '' })),
+    );
     tagCatalogue = list;
     return list;
   };

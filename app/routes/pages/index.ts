@@ -22,6 +22,8 @@ import { opportunityPages } from './opportunity-pages';
 import { salesGuidePages } from './sales-guide-pages';
 import { workReportPages } from './work-report-pages';
 import { whatsappPages } from './whatsapp-pages';
+import { stenographyPages } from './stenography-pages';
+import { edmPages } from './edm-pages';
 
 /**
  * The pages every feature area registers for its slots. An area adds one file here (`<area>-pages.tsx`,
@@ -51,5 +53,7 @@ export function featurePages(sl: ServiceLocator): AppPages {
     ...salesGuidePages(sl),
     ...workReportPages(sl),
     ...whatsappPages(sl),
+    ...stenographyPages(sl),
+    ...edmPages(sl),
   };
 }

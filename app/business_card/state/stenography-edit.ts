@@ -1,0 +1,73 @@
+import { Cubit } from '../../platform/state';
+import type { NativeLogReporter } from '../../util';
+import {
+  StenographyRepository,
+  decimalId,
+  reportNoteFailure,
+  type StenographyCalls,
+  type StenographyNote,
+} from '../data/stenography-repository';
+
+/** The note form the edit page loaded, a save in progress, and whether saving is offered at all. */
+export interface StenographyEditState {
+  readonly form:
+    | { readonly status: 'loading' }
+    | { readonly status: 'success'; readonly note: StenographyNote }
+    | { readonly status: 'error' };
+  readonly saving: boolean;
+  /** True while the text is empty: white space counts as text. */
+  readonly saveDisabled: boolean;
+}
+
+/**
+ * The text note editor's state: the note is read once for its text (a new note reads note 0, whose failure
+ * does not stop writing one), and one save runs at a time.
+ */
+export class StenographyEditNotifier extends Cubit<StenographyEditState> {
+  private readonly notes: StenographyRepository;
+
+  constructor(
+    calls: StenographyCalls,
+    private readonly reporter?: NativeLogReporter,
+  ) {
+    super({ form: { status: 'loading' }, saving: false, saveDisabled: true });
+    this.notes = new StenographyRepository(calls);
+  }
+
+  async load(stenographyIdText: string | undefined): Promise<void> {
+    try {
+      const id =
+        stenographyIdText === undefined || stenographyIdText === '' ? 0n : decimalId(stenographyIdText);
+      const { note } = await this.notes.form(id);
+      if (!this.isClosed) this.emit({ ...this.state, form: { status: 'success', note } });
+    } catch (error) {
+      reportNoteFailure(this.reporter, error);
+      if (!this.isClosed) this.emit({ ...this.state, form: { status: 'error' } });
+      throw error;
+    }
+  }
+
+  textChanged(text: string): void {
+    const saveDisabled = text === '';
+    if (saveDisabled !== this.state.saveDisabled) this.emit({ ...this.state, saveDisabled });
+  }
+
+  /** True once saved; false when a save already runs, the text is empty, or the save failed (reported). */
+  async save(
+    stenographyIdText: string | undefined,
+    businessCardIdText: string,
+    text: string,
+  ): Promise<boolean> {
+    if (this.state.saving || this.state.saveDisabled) return false;
+    this.emit({ ...this.state, saving: true });
+    try {
+      await this.notes.saveText(stenographyIdText, businessCardIdText, text);
+      if (!this.isClosed) this.emit({ ...this.state, saving: false });
+      return true;
+    } catch (error) {
+      reportNoteFailure(this.reporter, error);
+      if (!this.isClosed) this.emit({ ...this.state, saving: false });
+      return false;
+    }
+  }
+}

@@ -1,0 +1,283 @@
+import { Dialog, NavBar, SpinLoading, TextArea } from 'antd-mobile';
+import { CheckOutline, DeleteOutline, EditSOutline } from 'antd-mobile-icons';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { Colors, Toast } from '../../design';
+import { tr } from '../../i18n';
+import { HttpErrorMessages } from '../../net/errors';
+import { useBlocState } from '../../platform/state';
+import { StenographyNote } from '../data/stenography-repository';
+import type { StenographyDetailHolder } from '../state/stenography-detail';
+import type { StenographyEditNotifier } from '../state/stenography-edit';
+
+/**
+ * A navigation a note page asks its host for: open a page, its parameters as the page's arguments and its
+ * result handed to `complete`; or close this page with `result`.
+ */
+export interface StenographyNavigation {
+  readonly action: 'pushTo' | 'pop';
+  readonly path: string;
+  readonly params: Readonly<Record<string, string>>;
+  readonly complete?: (result: unknown) => void;
+  readonly result?: unknown;
+}
+
+const close = (result?: unknown): StenographyNavigation => ({ action: 'pop', path: '', params: {}, result });
+
+const PAGE: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  height: '100%',
+  background: '#F5F5F5',
+};
+const ICON_BUTTON: CSSProperties = { border: 'none', background: 'none', padding: 0, fontSize: 22 };
+
+/** Asks first, deletes the note, says so and closes; a refused delete is told and the page stays. */
+async function deleteAfterAsking(holder: StenographyDetailHolder, stenographyId: string, closed: () => void) {
+  const yes = await Dialog.confirm({
+    content: tr('delete_stenography_tip'),
+    cancelText: tr('cancel'),
+    confirmText: tr('delete'),
+  });
+  if (!yes) return;
+  try {
+    await holder.remove(BigInt(stenographyId));
+  } catch (error) {
+    void Toast.show(HttpErrorMessages.of(error));
+    return;
+  }
+  void Toast.show(tr('deleted'));
+  closed();
+}
+
+export interface StenographyDetailPageProps {
+  readonly holder: StenographyDetailHolder;
+  /** The page's note and card, as decimal texts ("0" when the link has none). */
+  readonly stenographyId: string;
+  readonly businessCardId: string;
+  readonly navigate: (request: StenographyNavigation) => void;
+}
+
+/**
+ * One text note: its text, a delete that asks first and closes with "delete", and an edit that closes this
+ * page with "save" once the editor saved.
+ */
+export function StenographyDetailPage({
+  holder,
+  stenographyId,
+  businessCardId,
+  navigate,
+}: StenographyDetailPageProps) {
+  const state = useBlocState(holder);
+  const askDelete = () => deleteAfterAsking(holder, stenographyId, () => navigate(close('delete')));
+  const edit = () =>
+    navigate({
+      action: 'pushTo',
+      path: '/stenography/edit',
+      params: { stenography_id: stenographyId, business_card_id: businessCardId },
+      complete: (result) => {
+        if (result === 'save') navigate(close('save'));
+      },
+    });
+  const content = state.status === 'loaded' ? (state.note.data?.content ?? '') : '';
+  return (
+    <div data-testid="stenography-detail-page" style={PAGE}>
+      <NavBar
+        onBack={() => navigate(close())}
+        style={{ background: '#FFFFFF' }}
+        right={
+          <span style={{ display: 'inline-flex' }}>
+            <button
+              type="button"
+              aria-label={tr('delete')}
+              onClick={() => void askDelete()}
+              style={{ ...ICON_BUTTON, margin: '0 16px 0 12px' }}
+            >
+              <DeleteOutline />
+            </button>
+            <button
+              type="button"
+              aria-label={tr('edit')}
+              onClick={edit}
+              style={{ ...ICON_BUTTON, margin: '0 12px 0 16px' }}
+            >
+              <EditSOutline />
+            </button>
+          </span>
+        }
+      >
+        {tr('stenography')}
+      </NavBar>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '13px 0' }}>
+        {state.status === 'initial' ? null : (
+          <div
+            data-testid="stenography-content"
+            style={{
+              background: '#FFFFFF',
+              padding: 10,
+              fontSize: 15,
+              color: '#5D5D5D',
+              whiteSpace: 'pre-wrap',
+              wordBreak: 'break-word',
+            }}
+          >
+            {content}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+export interface StenographyEditPageProps {
+  readonly notifier: StenographyEditNotifier;
+  /** Absent for a new note. */
+  readonly stenographyId: string | undefined;
+  readonly businessCardId: string;
+  /** Closes the page: "save" once saved, nothing on back. */
+  readonly leave: (result?: 'save') => void;
+}
+
+/**
+ * Writes a new text note or changes one: the field takes the loaded text once, saving is offered while the
+ * field holds any text, and a failed save keeps the text for another try.
+ */
+export function StenographyEditPage({
+  notifier,
+  stenographyId,
+  businessCardId,
+  leave,
+}: StenographyEditPageProps) {
+  const state = useBlocState(notifier);
+  const [text, setText] = useState('');
+  const filled = useRef(false);
+  useEffect(() => {
+    if (filled.current || state.form.status !== 'success') return;
+    filled.current = true;
+    setText(state.form.note.content);
+    notifier.textChanged(state.form.note.content);
+  }, [state.form, notifier]);
+  const change = (value: string) => {
+    filled.current = true;
+    setText(value);
+    notifier.textChanged(value);
+  };
+  const save = async () => {
+    if (await notifier.save(stenographyId, businessCardId, text)) leave('save');
+  };
+  return (
+    <div data-testid="stenography-edit-page" style={PAGE}>
+      <NavBar
+        onBack={() => leave()}
+        style={{ background: '#FFFFFF' }}
+        right={
+          <button
+            type="button"
+            aria-label={tr('save')}
+            aria-disabled={state.saveDisabled}
+            onClick={() => void save()}
+            style={{
+              ...ICON_BUTTON,
+              margin: '0 16px 0 12px',
+              color: state.saveDisabled ? Colors.grayColor3 : Colors.brandColor7,
+            }}
+          >
+            <CheckOutline />
+          </button>
+        }
+      >
+        {tr('stenography')}
+      </NavBar>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '13px 0 0', position: 'relative' }}>
+        <TextArea
+          placeholder={tr('please_input_content')}
+          value={text}
+          onChange={change}
+          autoSize={{ minRows: 6, maxRows: 16 }}
+          style={{
+            '--font-size': '15px',
+            '--color': '#5D5D5D',
+            '--placeholder-color': Colors.grayColor3,
+            background: '#FFFFFF',
+            borderRadius: 4,
+            padding: 10,
+            lineHeight: 1.1,
+            boxSizing: 'border-box',
+          }}
+        />
+        {state.saving && (
+          <div
+            data-testid="stenography-saving"
+            style={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              background: 'transparent',
+            }}
+          >
+            <SpinLoading />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+export interface StenographyImagePageProps {
+  readonly holder: StenographyDetailHolder;
+  readonly stenographyId: string;
+  readonly navigate: (request: StenographyNavigation) => void;
+}
+
+/**
+ * A picture note: its pictures side by side to swipe through (pinch zooms), and a delete that asks first
+ * and closes without a result. A note that could not be read shows an empty black page.
+ */
+export function StenographyImagePage({ holder, stenographyId, navigate }: StenographyImagePageProps) {
+  const state = useBlocState(holder);
+  const urls = state.status === 'loaded' ? StenographyNote.from(state.note.data).imageUrls : [];
+  return (
+    <div data-testid="stenography-image-page" style={{ ...PAGE, background: '#000000', color: '#FFFFFF' }}>
+      <NavBar
+        onBack={() => navigate(close())}
+        style={{ background: '#000000', color: '#FFFFFF', '--border-bottom': 'none' }}
+        right={
+          <button
+            type="button"
+            aria-label={tr('delete')}
+            onClick={() => void deleteAfterAsking(holder, stenographyId, () => navigate(close()))}
+            style={{ ...ICON_BUTTON, color: '#FFFFFF', margin: '0 16px 0 12px' }}
+          >
+            <DeleteOutline />
+          </button>
+        }
+      >
+        {tr('image')}
+      </NavBar>
+      {state.status === 'initial' ? null : (
+        <div
+          data-testid="stenography-gallery"
+          style={{
+            flex: 1,
+            minHeight: 0,
+            display: 'flex',
+            overflowX: 'auto',
+            scrollSnapType: 'x mandatory',
+            touchAction: 'pan-x pinch-zoom',
+          }}
+        >
+          {urls.map((url, i) => (
+            <div
+              key={i}
+              data-testid="stenography-picture"
+              style={{ flex: '0 0 100%', scrollSnapAlign: 'start', display: 'flex', alignItems: 'center' }}
+            >
+              <img src={url} alt="" style={{ width: '100%', maxHeight: '100%', objectFit: 'contain' }} />
+            </div>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}

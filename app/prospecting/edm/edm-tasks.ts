@@ -1,0 +1,237 @@
+import { jsonData } from '../../account';
+import type { HttpClient } from '../../platform/http';
+import { getLogger } from '../../platform/log';
+import { Cubit } from '../../platform/state';
+
+/** How far a campaign's sending is: wire values of the service, in the order the filter lists them. */
+export const EdmSendStatus = Object.freeze({ sending: '1', sent: '2', scheduled: '3' });
+export const EDM_SEND_STATUS_LABELS: Readonly<Record<string, string>> = Object.freeze({
+  '1': 'scoutly_edm_status_sending',
+  '2': 'scoutly_edm_status_sent',
+  '3': 'scoutly_edm_status_scheduled',
+});
+
+/** How a campaign was started, shown as its mail type. */
+export const EDM_TRIGGER_TYPE_LABELS: Readonly<Record<string, string>> = Object.freeze({
+  '1': 'scoutly_edm_trigger_manual',
+  '2': 'scoutly_edm_trigger_auto',
+});
+
+/** What a campaign's mail was made from, shown as its mail content. */
+export const EDM_TASK_TYPE_LABELS: Readonly<Record<string, string>> = Object.freeze({
+  not_template: 'scoutly_edm_task_custom',
+  template: 'scoutly_edm_task_template',
+  ai: 'scoutly_edm_task_ai',
+});
+
+/** One campaign row. Counts are texts exactly as the service formats them. */
+export interface EdmTask {
+  readonly taskId: string;
+  readonly userId: string;
+  readonly taskSubject: string | undefined;
+  readonly createTime: Date | undefined;
+  readonly sendStatus: number;
+  readonly allCount: string | undefined;
+  readonly receiveCount: string | undefined;
+  readonly openedCount: string | undefined;
+  readonly replyCount: string | undefined;
+  readonly deliveryCount: string | undefined;
+}
+
+/** The user's filter of the campaign list; the names are shown only, never sent. */
+export interface EdmTaskFilter {
+  readonly userIds: readonly bigint[];
+  readonly userNames: readonly string[];
+  readonly startDate: Date | undefined;
+  readonly endDate: Date | undefined;
+  readonly sendStatuses: readonly string[];
+  readonly triggerTypes: readonly string[];
+  readonly taskTypes: readonly string[];
+}
+
+export const EMPTY_EDM_FILTER: EdmTaskFilter = Object.freeze({
+  userIds: [],
+  userNames: [],
+  startDate: undefined,
+  endDate: undefined,
+  sendStatuses: [],
+  triggerTypes: [],
+  taskTypes: [],
+});
+
+export const EDM_PAGE_SIZE = 20;
+
+const two = (n: number) => String(n).padStart(2, '0');
+/** A whole day as the service reads it: 7 March 2024 is 2024-03-07. */
+export const edmDay = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+
+const EARLIEST_DAY = new Date(2000, 0, 1);
+const dayOf = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
+
+/** What one of the filter's two calendars offers: its earliest and latest day and the day it first shows. */
+export function edmCalendarBounds(
+  which: 'start' | 'end',
+  filter: Pick<EdmTaskFilter, 'startDate' | 'endDate'>,
+  today: Date,
+): { min: Date; max: Date; shown: Date } {
+  const max = dayOf(new Date(today.getFullYear(), today.getMonth(), today.getDate() + 365));
+  return which === 'start'
+    ? { min: EARLIEST_DAY, max, shown: filter.startDate ?? filter.endDate ?? dayOf(today) }
+    : {
+        min: filter.startDate ?? EARLIEST_DAY,
+        max,
+        shown: filter.endDate ?? filter.startDate ?? dayOf(today),
+      };
+}
+
+/** A day chosen in one of the calendars: the other end follows when the range would turn over. */
+export function withEdmDay(filter: EdmTaskFilter, which: 'start' | 'end', day: Date): EdmTaskFilter {
+  const d = dayOf(day);
+  if (which === 'start')
+    return { ...filter, startDate: d, endDate: filter.endDate && filter.endDate < d ? d : filter.endDate };
+  return {
+    ...filter,
+    endDate: d,
+    startDate: filter.startDate && filter.startDate > d ? d : filter.startDate,
+  };
+}
+
+/** The query of one list page, each parameter only when it says something; list keys repeat per value. */
+export function edmListQuery(
+  filter: EdmTaskFilter,
+  page: number,
+  reportItemUniqueKey: string | undefined,
+): Record<string, string | string[]> {
+  const q: Record<string, string | string[]> = { cur_page: String(page), page_size: String(EDM_PAGE_SIZE) };
+  if (reportItemUniqueKey) q['report_item_unique_key'] = reportItemUniqueKey;
+  if (filter.userIds.length > 0) q['user_id[]'] = filter.userIds.map(String);
+  if (filter.startDate) q['start_date'] = edmDay(filter.startDate);
+  if (filter.endDate) q['end_date'] = edmDay(filter.endDate);
+  if (filter.sendStatuses.length > 0) q['send_status[]'] = [...filter.sendStatuses];
+  if (filter.triggerTypes.length > 0) q['trigger_type[]'] = [...filter.triggerTypes];
+  if (filter.taskTypes.length > 0) q['task_type[]'] = [...filter.taskTypes];
+  return q;
+}
+
+const isObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+const textOrNone = (v: unknown) =>
+  v === null || v === undefined || typeof v === 'object' ? undefined : String(v);
+
+/** Seconds since the epoch, or an ISO date or date-time (a blank for the "T"); anything else is no date. */
+export function edmDate(v: unknown): Date | undefined {
+  if (typeof v === 'number') return Number.isInteger(v) ? new Date(v * 1000) : undefined;
+  if (typeof v !== 'string') return undefined;
+  const d = new Date(v.replace(' ', 'T'));
+  return Number.isNaN(d.getTime()) ? undefined : d;
+}
+
+function taskOf(row: Record<string, unknown>): EdmTask {
+  const status = Number(row['send_status']);
+  return {
+    taskId: textOrNone(row['task_id']) ?? '',
+    userId: textOrNone(row['user_id']) ?? '',
+    taskSubject: textOrNone(row['task_subject']),
+    createTime: edmDate(row['create_time']),
+    sendStatus: Number.isInteger(status) ? status : 0,
+    allCount: textOrNone(row['all_count']),
+    receiveCount: textOrNone(row['receive_count']),
+    openedCount: textOrNone(row['opened_count']),
+    replyCount: textOrNone(row['reply_count']),
+    deliveryCount: textOrNone(row['delivery_count']),
+  };
+}
+
+const log = getLogger('EdmApi');
+export const EDM_LIST_PATH = 'app/edmRead/list';
+
+/** The campaign list of the mail-marketing pages. */
+export class EdmApi {
+  constructor(private readonly client: HttpClient) {}
+
+  async list(query: Record<string, string | string[]>): Promise<EdmTask[]> {
+    log.fine(`[EDM API] GET ${EDM_LIST_PATH} queryParams=${JSON.stringify(query)}`);
+    try {
+      const data = await jsonData(this.client, EDM_LIST_PATH, { queryParameters: query });
+      if (!isObject(data)) throw new TypeError('EDM list data is not Map');
+      const rows = Array.isArray(data['list']) ? data['list'].filter(isObject) : [];
+      log.fine(`[EDM API] GET ${EDM_LIST_PATH} ok listLen=${rows.length}`);
+      return rows.map(taskOf);
+    } catch (error) {
+      log.fine(`[EDM API] GET ${EDM_LIST_PATH} exception=${String(error)}`);
+      log.fine(`[EDM API] stackTrace=${error instanceof Error ? (error.stack ?? '') : ''}`);
+      throw error;
+    }
+  }
+}
+
+export interface EdmTaskListState {
+  readonly tasks: readonly EdmTask[];
+  readonly hasMore: boolean;
+  readonly page: number;
+  readonly loading: boolean;
+  readonly error: unknown;
+  readonly filter: EdmTaskFilter;
+}
+
+/**
+ * The campaign list of one report key: pages of 20 in the service's order. A refresh keeps the rows shown
+ * until page 1 arrives; a page that arrives after a newer refresh started is dropped; one further page is
+ * asked at a time, and a failed one only when asked again.
+ */
+export class EdmTaskListNotifier extends Cubit<EdmTaskListState> {
+  private generation = 0;
+  private pageInFlight: number | undefined;
+
+  constructor(
+    private readonly api: Pick<EdmApi, 'list'>,
+    private readonly reportItemUniqueKey: string | undefined,
+  ) {
+    super({ tasks: [], hasMore: true, page: 0, loading: false, error: undefined, filter: EMPTY_EDM_FILTER });
+  }
+
+  refresh(): Promise<void> {
+    this.generation++;
+    this.pageInFlight = undefined;
+    this.emit({ ...this.state, page: 0, error: undefined, loading: true });
+    return this.loadPage(1);
+  }
+
+  loadMore(): Promise<void> {
+    const s = this.state;
+    if (s.loading || !s.hasMore || this.pageInFlight !== undefined) return Promise.resolve();
+    return this.loadPage(s.page + 1);
+  }
+
+  applyFilter(filter: EdmTaskFilter): Promise<void> {
+    this.emit({ ...this.state, filter });
+    return this.refresh();
+  }
+
+  private async loadPage(n: number): Promise<void> {
+    const generation = this.generation;
+    if (n > 1) this.pageInFlight = n;
+    try {
+      const rows = await this.api.list(edmListQuery(this.state.filter, n, this.reportItemUniqueKey));
+      if (this.isClosed || generation !== this.generation) return;
+      this.emit({
+        ...this.state,
+        tasks: n === 1 ? rows : [...this.state.tasks, ...rows],
+        page: n,
+        hasMore: rows.length >= EDM_PAGE_SIZE,
+        loading: false,
+        error: undefined,
+      });
+    } catch (error) {
+      if (this.isClosed || generation !== this.generation) return;
+      this.emit({
+        ...this.state,
+        ...(n === 1 ? { tasks: [], page: 0 } : {}),
+        error,
+        loading: false,
+      });
+    } finally {
+      if (generation === this.generation && this.pageInFlight === n) this.pageInFlight = undefined;
+    }
+  }
+}

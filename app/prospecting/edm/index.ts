@@ -1,0 +1,16 @@
+export {
+  EDM_LIST_PATH,
+  EDM_PAGE_SIZE,
+  EMPTY_EDM_FILTER,
+  EdmApi,
+  EdmSendStatus,
+  EdmTaskListNotifier,
+  edmDate,
+  edmDay,
+  edmListQuery,
+} from './edm-tasks';
+export type { EdmTask, EdmTaskFilter, EdmTaskListState } from './edm-tasks';
+export { EdmFilterPage, EdmTaskListPage, EdmTaskRow } from './edm-task-pages';
+export type { EdmFilterPageProps, EdmTaskListPageProps } from './edm-task-pages';
+export { SubordinatePickerPage } from './subordinate-picker-page';
+export type { SubordinatePickerPageProps } from './subordinate-picker-page';

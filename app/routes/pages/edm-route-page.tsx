@@ -1,0 +1,33 @@
+import { useState } from 'react';
+import { ClientNames, HttpClientToken } from '../../net/http';
+import { SubordinateUserApiToken } from '../../org';
+import type { ServiceLocator } from '../../platform/locator';
+import { EdmApi, EdmTaskListNotifier, EdmTaskListPage } from '../../prospecting';
+import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
+
+/** "/edmlist": the campaigns of a report key; a row opens the campaign's detail location. */
+export function EdmListRoutePage({
+  sl,
+  reportItemUniqueKey,
+  detailLocation,
+}: {
+  sl: ServiceLocator;
+  reportItemUniqueKey: string | undefined;
+  detailLocation: (taskId: string, userId: string) => string;
+}) {
+  const dispatcher = useRouteDispatcher();
+  const [notifier] = useState(
+    () => new EdmTaskListNotifier(new EdmApi(sl.get(HttpClientToken, ClientNames.crm2)), reportItemUniqueKey),
+  );
+  const [subordinates] = useState(() =>
+    sl.isRegistered(SubordinateUserApiToken) ? sl.get(SubordinateUserApiToken) : undefined,
+  );
+  return (
+    <EdmTaskListPage
+      notifier={notifier}
+      subordinates={subordinates}
+      onTaskTap={(taskId, userId) => void dispatcher.push(detailLocation(taskId, userId))}
+      onBack={() => void dispatcher.pop()}
+    />
+  );
+}
