@@ -1,0 +1,251 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Button, NavBar, SpinLoading, TextArea } from 'antd-mobile';
+import { useBlocSelector } from '../../platform/state';
+import type { AnswerTranslationHolder } from '../cards/answer-translation-holder';
+import { MailReplyAnswerCard } from '../cards/mail-reply-answer-card';
+import type { DraftCopyDeps } from '../compose/views/ai-draft-action-row';
+import type { WriteMailConfigLoader } from '../compose/write-mail-config-loader';
+import type { AiStreamSocketCubit } from '../session/ai-stream-socket';
+import { AiLoadErrorView } from '../views/ai-load-views';
+import { AiGeneratingCard } from '../views/pieces/ai-generating-card';
+import {
+  AI_MAIL_TYPES,
+  AiMailType,
+  MailPolishPanelState,
+  aiMailWriteParams,
+  mailPolishParams,
+  type AiWritingOption,
+} from '../write/ai-mail-write';
+import { AiMailWriteCardsView } from '../write/views/ai-mail-write-cards-view';
+import { MailPolishPanel } from '../write/views/mail-polish-panel';
+import { AiMailScene } from '../entry/ai-mail-agents';
+import { type AiMailAssistantCubit, type AssistantItem } from './ai-mail-assistant-cubit';
+
+export interface AiMailAssistantPageProps {
+  scene: number;
+  /** The kind of mail to write ("1" to "4"), "" for polishing. */
+  mailKind: string;
+  /** The mail text to polish (HTML). */
+  content: string;
+  cubit: AiMailAssistantCubit;
+  socket: AiStreamSocketCubit;
+  config: WriteMailConfigLoader;
+  translations: AnswerTranslationHolder;
+  copy: Omit<DraftCopyDeps, 't'>;
+  toast: (text: string) => void;
+  t: (key: string) => string;
+  /** The user took a text: the page closes with it. */
+  onResult: (result: { result: string }) => void;
+  onClose: () => void;
+}
+
+/** Every tag and character entity removed, as the polish form is prefilled. */
+export const stripHtmlText = (html: string) => html.replace(/<[^>]*>|&[^;]+;/g, '');
+
+/** The text handed back to the mail editor: line breaks as the editor's breaks. */
+export const assistantResult = (text: string) => ({ result: text.replace(/\n/g, '<br/>') });
+
+/**
+ * The mail-writing assistant on one mail: the scene's preset form first, then the answers as mail cards;
+ * further questions once the first answer came. A chosen text closes the page with it.
+ */
+export function AiMailAssistantPage(props: AiMailAssistantPageProps) {
+  const { cubit, socket, config, t } = props;
+  const state = useBlocSelector(cubit, (s) => s);
+  const options = useBlocSelector(config, (s) => s.config);
+  const [checks] = useState(() => new MailPolishPanelState());
+  const [question, setQuestion] = useState('');
+  const list = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    void cubit.start();
+    void config.load();
+    void socket.connect();
+    const sub = socket.stream.subscribe((s) => {
+      if (s.kind === 'stream') cubit.onStreamEvent(s.event);
+    });
+    return () => sub.unsubscribe();
+  }, [cubit, socket, config]);
+
+  const notice = state.notice;
+  useEffect(() => {
+    if (notice) props.toast(notice.text);
+    // the toast follows the notice only
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [notice]);
+
+  useEffect(() => {
+    list.current?.scrollTo({ top: list.current.scrollHeight });
+  }, [state.items]);
+
+  const languages: AiWritingOption[] = useMemo(
+    () => (options?.languageList ?? []).map((l) => ({ en: l.en, local: l.ch })),
+    [options],
+  );
+  const tones = options?.toneList ?? [];
+  const previousType = AI_MAIL_TYPES.find((k) => String(AiMailType[k].wire) === props.mailKind);
+
+  const item = (i: AssistantItem) => {
+    switch (i.kind) {
+      case 'text':
+        return (
+          <div
+            key={i.id}
+            data-testid={i.mine ? 'ai-mail-question' : 'ai-mail-text'}
+            style={{
+              alignSelf: i.mine ? 'flex-end' : 'flex-start',
+              background: i.mine ? '#4F5DFF' : '#fff',
+              color: i.mine ? '#fff' : '#222',
+              borderRadius: 12,
+              padding: '8px 12px',
+              whiteSpace: 'pre-wrap',
+            }}
+          >
+            {i.text}
+          </div>
+        );
+      case 'mailPreForm':
+        return (
+          // made again once the options came, so the first language and tone are the chosen ones
+          <div key={`${i.id}-${options ? 'options' : 'defaults'}`} data-testid="ai-mail-write-form">
+            <AiMailWriteCardsView
+              languages={languages}
+              tones={tones}
+              enabled={state.formEnabled}
+              {...(previousType ? { previous: firstOf(previousType, languages[0], tones[0]) } : {})}
+              onGenerate={(request) =>
+                void cubit.generate(AiMailScene.write, { write: aiMailWriteParams(request) })
+              }
+              t={t}
+            />
+          </div>
+        );
+      case 'polishPreForm':
+        return (
+          <div key={i.id} data-testid="ai-mail-polish-form">
+            <MailPolishPanel
+              width={360}
+              enabled={state.formEnabled}
+              previous={{
+                language: '',
+                languageEn: '',
+                tone: '',
+                extraDesc: '',
+                content: stripHtmlText(props.content),
+              }}
+              selection={{
+                language: languages[0] ?? { en: '', local: '' },
+                tone: tones[0] ?? '',
+              }}
+              checks={checks}
+              onSubmit={(request) =>
+                void cubit.generate(AiMailScene.polish, { polish: mailPolishParams(request) })
+              }
+              t={t}
+            />
+          </div>
+        );
+      case 'generating':
+        return (
+          <AiGeneratingCard key={i.id} statusText={t('generating')} width={320} animating seconds={2} t={t} />
+        );
+      default:
+        return (
+          <div key={i.id} data-testid={`ai-mail-card-${i.kind}`}>
+            <MailReplyAnswerCard
+              answer={{ messageId: i.id, historyId: i.historyId, text: i.text }}
+              translations={props.translations}
+              onFill={(text) => props.onResult(assistantResult(text))}
+              copy={props.copy}
+              t={t}
+            />
+          </div>
+        );
+    }
+  };
+
+  const send = () => {
+    const text = question.trim();
+    if (text === '') return;
+    setQuestion('');
+    void cubit.generate(
+      props.scene === AiMailScene.reply || props.scene === AiMailScene.mailQuality ? props.scene : undefined,
+      {
+        question: text,
+      },
+    );
+  };
+
+  return (
+    <div
+      data-testid="ai-mail-assistant"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F3F1FF' }}
+    >
+      <NavBar onBack={props.onClose}>{state.agentName}</NavBar>
+      {state.status === 'loading' ? (
+        <div style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+          <SpinLoading />
+        </div>
+      ) : state.status === 'failure' ? (
+        <div data-testid="ai-mail-failure" style={{ flex: 1 }}>
+          <AiLoadErrorView onRetry={() => void cubit.start()} />
+        </div>
+      ) : (
+        <>
+          <div
+            ref={list}
+            data-testid="ai-mail-messages"
+            style={{
+              flex: 1,
+              overflowY: 'auto',
+              padding: 12,
+              display: 'flex',
+              flexDirection: 'column',
+              gap: 12,
+            }}
+          >
+            {state.items.map(item)}
+          </div>
+          <div style={{ display: 'flex', gap: 8, padding: 8, background: '#fff', alignItems: 'flex-end' }}>
+            <TextArea
+              data-testid="ai-mail-input"
+              value={question}
+              onChange={setQuestion}
+              disabled={state.locked || state.generating}
+              autoSize={{ minRows: 1, maxRows: 4 }}
+              maxLength={1000}
+              placeholder={t(
+                props.scene === AiMailScene.reply
+                  ? 'ai_mail_reply_hint'
+                  : 'please_enter_question_or_instruct',
+              )}
+            />
+            <Button
+              data-testid="ai-mail-send"
+              color="primary"
+              size="small"
+              disabled={state.locked || state.generating || question.trim() === ''}
+              onClick={send}
+            >
+              {t('send')}
+            </Button>
+          </div>
+        </>
+      )}
+    </div>
+  );
+}
+
+/** The writing card of the kind the page was opened for, empty, in the first language and tone. */
+function firstOf(type: AiMailType, language: AiWritingOption | undefined, tone: string | undefined) {
+  return {
+    language: language?.local ?? '',
+    languageEn: language?.en ?? '',
+    tone: tone ?? '',
+    companyName: '',
+    productName: '',
+    extraDesc: '',
+    mustContains: '',
+    type,
+  };
+}
