@@ -180,9 +180,8 @@ export const aiMailAssistantModule: SandboxModule = {
           return validationError(req, 'content is required');
         if (asked.sceneType === PbAiSceneType.SCENE_TYPE_UNKNOWN && asked.question.trim() === '')
           return validationError(req, 'question is required');
-        const scene =
-          asked.sceneType === PbAiSceneType.SCENE_TYPE_UNKNOWN ? conversation.sceneType : asked.sceneType;
-        const answer = assistantAnswer(scene, params);
+        // a question without a scene is a free question in the conversation: answered as text
+        const answer = assistantAnswer(asked.sceneType, params);
         const historyId = state.nextHistory++;
         const recordId = historyId + 500n;
         const frame = { conversationId: asked.conversationId, historyId, recordId, type: answer.type };

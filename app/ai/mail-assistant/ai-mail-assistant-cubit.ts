@@ -208,8 +208,6 @@ export class AiMailAssistantCubit extends Cubit<AiMailAssistantState> {
       }
       this.waiting = answer.historyId;
       this.recordId = answer.recordId === 0n ? '' : answer.recordId.toString();
-      this.answerKind =
-        scene === undefined && this.scene !== AiMailScene.reply ? 'text' : answerCardKind(this.scene);
       // pieces that came before this answer was known are the answer's beginning
       const early = this.answers.get(answer.historyId);
       if (early?.ended) this.finish(early);
@@ -224,13 +222,16 @@ export class AiMailAssistantCubit extends Cubit<AiMailAssistantState> {
     }
   }
 
-  private answerKind: AnswerCardKind | 'text' = 'mailWritePolishCard';
+  /** The wire kind of each streamed answer, as its pieces say. */
+  private answerTypes = new Map<bigint, PbAiMessageType>();
   private recordId = '';
 
   /** A piece from the AI socket. */
   onStreamEvent(piece: PBAiAgentChatCompletionsWebSocketRsp): void {
     if (this.isClosed || this.conversationId === 0n) return;
     this.answers = applyAiStreamPiece(this.answers, piece, this.conversationId);
+    if (piece.conversationId === this.conversationId)
+      this.answerTypes.set(piece.historyId, piece.messageType);
     const answer = this.answers.get(piece.historyId);
     if (answer && this.waiting === piece.historyId && answer.ended) this.finish(answer);
   }
@@ -257,9 +258,15 @@ export class AiMailAssistantCubit extends Cubit<AiMailAssistantState> {
     this.waiting = undefined;
     const historyId = answer.historyId.toString();
     const item: AssistantItem =
-      this.answerKind === 'text'
+      this.answerTypes.get(answer.historyId) === PbAiMessageType.MESSAGE_TYPE_TEXT
         ? { kind: 'text', id: historyId, mine: false, text: answer.text }
-        : { kind: this.answerKind, id: historyId, historyId, recordId: this.recordId, text: answer.text };
+        : {
+            kind: answerCardKind(this.scene),
+            id: historyId,
+            historyId,
+            recordId: this.recordId,
+            text: answer.text,
+          };
     this.put({ items: [...this.withoutPlaceholder(), item], generating: false, locked: false });
   }
 
