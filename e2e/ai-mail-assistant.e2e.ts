@@ -88,3 +88,25 @@ test.describe('AI mail assistant', () => {
     await expect(page.getByTestId('ai-mail-failure')).toBeVisible();
   });
 });
+
+test.describe('related-object picker', () => {
+  test.describe.configure({ timeout: 120_000 });
+
+  test('offers the own customers, and a failed list says so', async ({ page, sandbox }) => {
+    await signIn(page);
+    await sandbox.armFault({
+      role: 'api',
+      path: 'app/customerRead/companyList',
+      code: 4003,
+      msg: '客户服务繁忙',
+    });
+    await page.goto('/#/select/relate/object');
+    const picker = page.getByTestId('choose-company-page');
+    await expect(picker).toBeVisible();
+    await expect(picker.getByText('服务繁忙，请稍后重试')).toBeVisible();
+    await picker.getByRole('button', { name: '重试' }).click();
+    await expect(picker.getByTestId('company-row').first()).toBeVisible();
+    await picker.getByTestId('company-row').first().click();
+    await expect(picker).toHaveCount(0);
+  });
+});
