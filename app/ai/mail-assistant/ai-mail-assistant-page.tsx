@@ -1,12 +1,14 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Button, NavBar, SpinLoading, TextArea } from 'antd-mobile';
+import { Button, NavBar, SpinLoading } from 'antd-mobile';
 import { useBlocSelector } from '../../platform/state';
 import type { AnswerTranslationHolder } from '../cards/answer-translation-holder';
 import { MailReplyAnswerCard } from '../cards/mail-reply-answer-card';
 import type { DraftCopyDeps } from '../compose/views/ai-draft-action-row';
 import type { WriteMailConfigLoader } from '../compose/write-mail-config-loader';
 import type { AiStreamSocketCubit } from '../session/ai-stream-socket';
+import { useHasText } from '../views/ai-input-bar';
 import { AiLoadErrorView } from '../views/ai-load-views';
+import { AiQuestionBox, useAiQuestionBoxState } from '../views/ai-question-box';
 import { AiGeneratingCard } from '../views/pieces/ai-generating-card';
 import {
   AI_MAIL_TYPES,
@@ -54,7 +56,8 @@ export function AiMailAssistantPage(props: AiMailAssistantPageProps) {
   const state = useBlocSelector(cubit, (s) => s);
   const options = useBlocSelector(config, (s) => s.config);
   const [checks] = useState(() => new MailPolishPanelState());
-  const [question, setQuestion] = useState('');
+  const { controller, inputRef } = useAiQuestionBoxState(props.scene);
+  const hasText = useHasText(controller);
   const list = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
@@ -164,10 +167,11 @@ export function AiMailAssistantPage(props: AiMailAssistantPageProps) {
     }
   };
 
+  const scrollToNewest = () => list.current?.scrollTo({ top: list.current.scrollHeight });
   const send = () => {
-    const text = question.trim();
+    const text = controller.text.trim();
     if (text === '') return;
-    setQuestion('');
+    controller.edit('');
     void cubit.generate(
       props.scene === AiMailScene.reply || props.scene === AiMailScene.mailQuality ? props.scene : undefined,
       {
@@ -207,13 +211,11 @@ export function AiMailAssistantPage(props: AiMailAssistantPageProps) {
             {state.items.map(item)}
           </div>
           <div style={{ display: 'flex', gap: 8, padding: 8, background: '#fff', alignItems: 'flex-end' }}>
-            <TextArea
-              data-testid="ai-mail-input"
-              value={question}
-              onChange={setQuestion}
+            <AiQuestionBox
+              controller={controller}
+              inputRef={inputRef}
               disabled={state.locked || state.generating}
-              autoSize={{ minRows: 1, maxRows: 4 }}
-              maxLength={1000}
+              onFocus={scrollToNewest}
               placeholder={t(
                 props.scene === AiMailScene.reply
                   ? 'ai_mail_reply_hint'
@@ -224,7 +226,7 @@ export function AiMailAssistantPage(props: AiMailAssistantPageProps) {
               data-testid="ai-mail-send"
               color="primary"
               size="small"
-              disabled={state.locked || state.generating || question.trim() === ''}
+              disabled={state.locked || state.generating || !hasText}
               onClick={send}
             >
               {t('send')}
