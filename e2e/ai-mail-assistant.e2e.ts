@@ -83,6 +83,10 @@ test.describe('AI mail assistant', () => {
     await page.locator('[data-testid="ai-mail-agent"][data-scene="21"]').click();
     await expect(assistant(page)).toBeVisible();
     await expect(page.getByTestId('ai-mail-card-mailSummaryCard')).toContainText('客户确认了付款日期');
+    // how the answer was reached comes folded above it
+    const logic = page.getByTestId('ai-mail-card-mailSummaryCard').getByTestId('generation-logic');
+    await logic.getByRole('button').click();
+    await expect(logic).toContainText('读取邮件正文');
 
     await page.goto('/#/ai/mail?agent_id=5');
     await expect(page.getByTestId('ai-mail-failure')).toBeVisible();

@@ -48,7 +48,7 @@ const strip = (html: string) => html.replace(/<[^>]*>/g, '').replace(/[<>&"]/g, 
 export function assistantAnswer(
   scene: PbAiSceneType,
   params: ReturnType<typeof readParams>,
-): { type: PbAiMessageType; text: string } {
+): { type: PbAiMessageType; text: string; logic?: string } {
   switch (scene) {
     case PbAiSceneType.SCENE_TYPE_MAIL_WRITE: {
       const w = params.write;
@@ -64,7 +64,11 @@ export function assistantAnswer(
         text: `Dear partner,\n${strip(params.polish?.content ?? '').trim()}\nKind regards`,
       };
     case PbAiSceneType.SCENE_TYPE_MAIL_SUMMARY:
-      return { type: PbAiMessageType.MESSAGE_TYPE_CARD, text: '客户确认了付款日期，请按时安排发货。' };
+      return {
+        type: PbAiMessageType.MESSAGE_TYPE_CARD,
+        text: '客户确认了付款日期，请按时安排发货。',
+        logic: '读取邮件正文，找出付款与发货的约定',
+      };
     default:
       return { type: PbAiMessageType.MESSAGE_TYPE_TEXT, text: '好的，我来帮你。' };
   }
@@ -90,8 +94,9 @@ async function streamAnswer(
   userId: string,
   frame: { conversationId: bigint; historyId: bigint; recordId: bigint; type: PbAiMessageType },
   text: string,
+  logic?: string,
 ): Promise<void> {
-  const send = (status: bigint, content: string) => {
+  const send = (status: bigint, content: string, queryLogic?: string) => {
     const piece = create(PBAiAgentChatCompletionsWebSocketRspSchema, {
       role: PbAiRole.ROLE_SYSTEM,
       conversationId: frame.conversationId,
@@ -100,6 +105,9 @@ async function streamAnswer(
       messageType: frame.type,
       status,
       messageInfo: { content },
+      ...(queryLogic === undefined
+        ? {}
+        : { processData: { data: { case: 'queryLogic', value: { loading: true, text: queryLogic } } } }),
     });
     const bytes = socketFrame('ai_stream', toBytes(PBAiAgentChatCompletionsWebSocketRspSchema, piece));
     for (const [socket, login] of ctx.chatLogins)
@@ -107,6 +115,10 @@ async function streamAnswer(
   };
   const pause = () => new Promise((r) => setTimeout(r, PIECE_PAUSE_MS));
   send(0n, '');
+  if (logic !== undefined) {
+    await pause();
+    send(1n, '', logic);
+  }
   for (const p of pieces(text)) {
     await pause();
     send(1n, p);
@@ -185,7 +197,7 @@ export const aiMailAssistantModule: SandboxModule = {
         const historyId = state.nextHistory++;
         const recordId = historyId + 500n;
         const frame = { conversationId: asked.conversationId, historyId, recordId, type: answer.type };
-        void streamAnswer(ctx, session.userId, frame, answer.text).catch((e: unknown) =>
+        void streamAnswer(ctx, session.userId, frame, answer.text, answer.logic).catch((e: unknown) =>
           ctx.log.error('ai answer stream failed', e),
         );
         const rsp = create(PBAiAgentChatCompletionsRspSchema, {

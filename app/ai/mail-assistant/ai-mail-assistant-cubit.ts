@@ -33,6 +33,8 @@ export type AssistantItem =
       readonly historyId: string;
       readonly recordId: string;
       readonly text: string;
+      /** How the answer was reached, when the agent told. */
+      readonly logic: string;
     };
 
 export interface AiMailAssistantState {
@@ -266,6 +268,7 @@ export class AiMailAssistantCubit extends Cubit<AiMailAssistantState> {
             historyId,
             recordId: this.recordId,
             text: answer.text,
+            logic: answer.queryLogic,
           };
     this.put({ items: [...this.withoutPlaceholder(), item], generating: false, locked: false });
   }

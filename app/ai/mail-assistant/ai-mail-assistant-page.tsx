@@ -10,6 +10,8 @@ import { useHasText } from '../views/ai-input-bar';
 import { AiLoadErrorView } from '../views/ai-load-views';
 import { AiQuestionBox, useAiQuestionBoxState } from '../views/ai-question-box';
 import { AiGeneratingCard } from '../views/pieces/ai-generating-card';
+import { GenerationLogicSection } from '../views/pieces/generation-logic-section';
+import { AiMessageContent } from '../cards/ai-message-content';
 import {
   AI_MAIL_TYPES,
   AiMailType,
@@ -150,17 +152,40 @@ export function AiMailAssistantPage(props: AiMailAssistantPageProps) {
         );
       case 'generating':
         return (
-          <AiGeneratingCard key={i.id} statusText={t('generating')} width={320} animating seconds={2} t={t} />
+          <AiMessageContent
+            key={i.id}
+            loading
+            placeholder={
+              <AiGeneratingCard statusText={t('generating')} width={320} animating seconds={2} t={t} />
+            }
+            parts={[]}
+          />
         );
       default:
         return (
           <div key={i.id} data-testid={`ai-mail-card-${i.kind}`}>
-            <MailReplyAnswerCard
-              answer={{ messageId: i.id, historyId: i.historyId, text: i.text }}
-              translations={props.translations}
-              onFill={(text) => props.onResult(assistantResult(text))}
-              copy={props.copy}
-              t={t}
+            <AiMessageContent
+              header={
+                <GenerationLogicSection
+                  text={i.logic}
+                  generating={false}
+                  width={360}
+                  expandedAtFirst={false}
+                  t={t}
+                />
+              }
+              loading={false}
+              placeholder={null}
+              parts={[
+                <MailReplyAnswerCard
+                  key="answer"
+                  answer={{ messageId: i.id, historyId: i.historyId, text: i.text }}
+                  translations={props.translations}
+                  onFill={(text) => props.onResult(assistantResult(text))}
+                  copy={props.copy}
+                  t={t}
+                />,
+              ]}
             />
           </div>
         );
