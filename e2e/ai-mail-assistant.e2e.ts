@@ -75,6 +75,26 @@ test.describe('AI mail assistant', () => {
     await expect(assistant(page)).toHaveCount(0);
   });
 
+  test('a polish: the mail text comes plain, a short one is refused, a long one polished', async ({
+    page,
+    sandbox,
+  }) => {
+    await signIn(page);
+    const html = encodeURIComponent('<p>Dear&nbsp;Li,</p><p>we ship on Friday</p>');
+    await page.goto(`/#/ai/mail?agent_id=2&content=${html}`);
+    const panel = page.getByTestId('mail-polish-panel');
+    const text = panel.getByRole('textbox').first();
+    await expect(text).toHaveValue('DearLi,we ship on Friday');
+    await panel.getByTestId('mail-polish-start').click();
+    await expect(panel).toContainText('内容至少需要 50 个字符');
+    expect(await sandbox.requests({ path: 'ironBloom/aiAgentRead/AiAgentChatCompletions' })).toHaveLength(0);
+    await text.fill('Dear Li, we ship the lamps on Friday and send the papers by courier next week.');
+    await panel.getByTestId('mail-polish-start').click();
+    await expect(page.getByTestId('ai-mail-card-mailWritePolishCard')).toContainText(
+      'we ship the lamps on Friday',
+    );
+  });
+
   test("a summary from the mail's AI panel answers on its own; a scene without an agent shows the failure", async ({
     page,
   }) => {
