@@ -58,6 +58,13 @@ export interface AiMailAssistantSources {
   errorText(error: unknown): string;
   /** The text shown when an answer never finished. */
   readonly stoppedText: string;
+  /** The conversation is open (ids in decimal): the page's scene exposure. */
+  onConversationOpened?(conversationId: string, agentId: string): void;
+  /** A question was taken (ids in decimal); `auto` for the answer the page asked for on its own. */
+  onAnswerStarted?(
+    answer: { historyId: string; conversationId: string; agentId: string; recordId: string },
+    auto: boolean,
+  ): void;
 }
 
 export interface AskInput {
@@ -136,6 +143,7 @@ export class AiMailAssistantCubit extends Cubit<AiMailAssistantState> {
       this.agentId = Number(agent.agentId);
       const opened = await this.sources.open(this.agentId);
       this.conversationId = opened.conversationId;
+      this.sources.onConversationOpened?.(String(opened.conversationId), String(this.agentId));
       const items: AssistantItem[] = [];
       for (const group of opened.presetMessageLists) {
         if (group.messageType === PbAiMessageType.MESSAGE_TYPE_TEXT) {
@@ -159,11 +167,11 @@ export class AiMailAssistantCubit extends Cubit<AiMailAssistantState> {
       this.scene === AiMailScene.mailQuality ||
       this.scene === AiMailScene.documentAnalysis
     )
-      await this.generate(this.scene, {});
+      await this.generate(this.scene, {}, true);
   }
 
   /** Sends a form (its scene) or a typed question (no scene); the answer then streams in. */
-  async generate(scene: number | undefined, input: AskInput): Promise<void> {
+  async generate(scene: number | undefined, input: AskInput, auto = false): Promise<void> {
     if (this.state.generating || this.isClosed || this.state.status !== 'success') return;
     const form = input.write !== undefined || input.polish !== undefined;
     const question = input.question?.trim() ?? '';
@@ -210,6 +218,15 @@ export class AiMailAssistantCubit extends Cubit<AiMailAssistantState> {
       }
       this.waiting = answer.historyId;
       this.recordId = answer.recordId === 0n ? '' : answer.recordId.toString();
+      this.sources.onAnswerStarted?.(
+        {
+          historyId: answer.historyId.toString(),
+          conversationId: answer.conversationId.toString(),
+          agentId: String(this.agentId),
+          recordId: this.recordId,
+        },
+        auto,
+      );
       // pieces that came before this answer was known are the answer's beginning
       const early = this.answers.get(answer.historyId);
       if (early?.ended) this.finish(early);
@@ -278,3 +295,29 @@ export class AiMailAssistantCubit extends Cubit<AiMailAssistantState> {
     await super.close();
   }
 }
+
+/** What the page reports of itself besides its answers. */
+export const AiMailAssistantTracking = {
+  /** The exposure of the write and polish agents; the other agents report none. */
+  sceneExposureEvent(agentId: string): string | undefined {
+    return agentId === '1'
+      ? 'AIWrite_Scene_Exposure'
+      : agentId === '2'
+        ? 'AIPolish_Scene_Exposure'
+        : undefined;
+  },
+  /** Where the page was opened from, by the kind of mail it writes ("" when it polishes). */
+  from(mailKind: string): string {
+    if (mailKind === '') return '邮件AI润色按钮';
+    switch (Number(mailKind)) {
+      case 2:
+        return '邮件AI按钮介绍信按钮';
+      case 3:
+        return '邮件AI按钮祝福信按钮';
+      case 4:
+        return '邮件AI按钮其他信按钮';
+      default:
+        return '邮件AI按钮开发信按钮';
+    }
+  },
+} as const;

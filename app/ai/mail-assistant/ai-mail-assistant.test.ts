@@ -16,6 +16,7 @@ import { AiMailScene } from '../entry/ai-mail-agents';
 import {
   ANSWER_TIMEOUT_MS,
   AiMailAssistantCubit,
+  AiMailAssistantTracking,
   type AiMailAssistantSources,
 } from './ai-mail-assistant-cubit';
 import { assistantResult, stripHtmlText } from './ai-mail-assistant-page';
@@ -117,10 +118,20 @@ describe('the mail assistant conversation', () => {
         return create(PBAiAgentChatCompletionsRspSchema, { answer: { historyId: 600n } });
       },
     });
-    const c = new AiMailAssistantCubit(AiMailScene.documentAnalysis, '42', r.sources);
+    const told: unknown[] = [];
+    const c = new AiMailAssistantCubit(AiMailScene.documentAnalysis, '42', {
+      ...r.sources,
+      onConversationOpened: (...ids) => told.push(['opened', ...ids]),
+      onAnswerStarted: (answer, auto) => told.push(['answer', answer, auto]),
+    });
     holder.c = c;
     await c.start();
     expect(c.state.items.at(-1)).toMatchObject({ kind: 'mailSummaryCard', text: 'short' });
+    // the summary agent is the second of the list
+    expect(told).toEqual([
+      ['opened', '70', '2'],
+      ['answer', { historyId: '600', conversationId: '0', agentId: '2', recordId: '' }, true],
+    ]);
   });
 
   it('draws a text answer as text', async () => {
@@ -168,6 +179,18 @@ describe('the mail assistant conversation', () => {
     expect(kinds(c)).not.toContain('generating');
     if (last) expect(c.state.items.at(-1)).toMatchObject(last);
     expect(c.state.notice?.text).toBe(notice);
+  });
+});
+
+describe('what the page reports', () => {
+  it.each([
+    ['1', '', 'AIWrite_Scene_Exposure', '邮件AI润色按钮'],
+    ['2', '2', 'AIPolish_Scene_Exposure', '邮件AI按钮介绍信按钮'],
+    ['21', '4', undefined, '邮件AI按钮其他信按钮'],
+    ['19', 'x', undefined, '邮件AI按钮开发信按钮'],
+  ])('agent %s, mail kind %j', (agentId, mailKind, event, from) => {
+    expect(AiMailAssistantTracking.sceneExposureEvent(agentId)).toBe(event);
+    expect(AiMailAssistantTracking.from(mailKind)).toBe(from);
   });
 });
 

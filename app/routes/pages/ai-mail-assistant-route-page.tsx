@@ -2,6 +2,9 @@ import { useEffect, useState } from 'react';
 import { Toast } from 'antd-mobile';
 import {
   AiMailAssistantCubit,
+  AiMailAssistantTracking,
+  AiMailDialogTracking,
+  AiTracking,
   AiMailAssistantPage,
   AiStreamSocketCubit,
   AnswerTranslationHolder,
@@ -15,6 +18,7 @@ import { ClientNames, HttpClientToken, SessionStoreToken } from '../../net/http'
 import type { ServiceLocator } from '../../platform/locator';
 import { getLogger } from '../../platform/log';
 import { useRouter } from '../../platform/router';
+import { AnalyticsTrackerToken } from '../../util';
 import { create } from '../../proto';
 import { translateMailTextReq, translatedMailTexts } from '../../proto/builders/ai-requests';
 import { PBOpenConversationReqSchema } from '../../proto/gen/ai-answer_pb';
@@ -29,12 +33,16 @@ export function AiMailAssistantRoutePage(props: {
   mailKind: string;
   content: string;
   mailId: string;
+  trackFrom: string;
 }) {
   const { sl } = props;
   const router = useRouter();
   const [deps] = useState(() => {
     const log = getLogger('zuvo_ai');
     const api = new AiAgentApi(sl.get(HttpClientToken, ClientNames.crm2));
+    const track = (event: string, properties: Readonly<Record<string, string>>) => {
+      if (sl.isRegistered(AnalyticsTrackerToken)) sl.get(AnalyticsTrackerToken).track(event, properties);
+    };
     return {
       cubit: new AiMailAssistantCubit(props.scene, props.mailId, {
         agents: async () => (await api.agentList()).agentList,
@@ -42,6 +50,25 @@ export function AiMailAssistantRoutePage(props: {
         ask: (request) => api.chatCompletions(request),
         errorText: (e) => errorToastText(e) ?? tr('retry_error_tip'),
         stoppedText: tr('network_exception_stop_answer'),
+        onConversationOpened: (conversationId, agentId) => {
+          const event = AiMailAssistantTracking.sceneExposureEvent(agentId);
+          if (event)
+            track(event, {
+              conversation_id: conversationId,
+              from: AiMailAssistantTracking.from(props.mailKind),
+              agent_id: agentId,
+            });
+        },
+        onAnswerStarted: (a, auto) => {
+          if (auto)
+            AiMailDialogTracking.generateAction(track, props.trackFrom)(
+              a.historyId,
+              a.conversationId,
+              a.agentId,
+              a.recordId,
+            );
+          else AiTracking.generateAction(track, a.agentId, a.conversationId, a.historyId);
+        },
       }),
       socket: new AiStreamSocketCubit({
         registry: chatSocketRegistry(sl),

@@ -40,6 +40,7 @@ export function aiPages(sl: ServiceLocator): AiSlots {
           mailKind={input.sceneType}
           content={input.content}
           mailId={input.mailId}
+          trackFrom={input.trackFrom}
         />
       );
     }),
