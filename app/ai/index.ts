@@ -120,3 +120,4 @@ export {
 export type { AiMailAssistantSources, AiMailAssistantState } from './mail-assistant/ai-mail-assistant-cubit';
 export { AiMailAssistantPage, assistantResult } from './mail-assistant/ai-mail-assistant-page';
 export { AiStreamSocketCubit } from './session/ai-stream-socket';
+export { MAIL_TRANSLATE_TARGET, mailTextTranslator } from './cards/answer-translation-holder';

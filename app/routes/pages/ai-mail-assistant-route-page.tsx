@@ -9,6 +9,7 @@ import {
   AiStreamSocketCubit,
   AnswerTranslationHolder,
   WriteMailConfigLoader,
+  mailTextTranslator,
 } from '../../ai';
 import { chatSocketRegistry, cloudChatRequestDeps } from '../../chat';
 import { errorToastText } from '../../design';
@@ -20,11 +21,7 @@ import { getLogger } from '../../platform/log';
 import { useRouter } from '../../platform/router';
 import { AnalyticsTrackerToken } from '../../util';
 import { create } from '../../proto';
-import { translateMailTextReq, translatedMailTexts } from '../../proto/builders/ai-requests';
 import { PBOpenConversationReqSchema } from '../../proto/gen/ai-answer_pb';
-
-/** The language an answer is translated into. */
-const TRANSLATE_TARGET = 'zh';
 
 /** The mail-writing assistant of one mail and scene; it closes with the text the user took. */
 export function AiMailAssistantRoutePage(props: {
@@ -79,12 +76,7 @@ export function AiMailAssistantRoutePage(props: {
         () => api.writeMailConfig(),
         (m, e) => log.warning(m, e),
       ),
-      translations: new AnswerTranslationHolder(
-        async (text) =>
-          translatedMailTexts(await api.translateMailText(translateMailTextReq(text, TRANSLATE_TARGET)))[0] ??
-          text,
-        (m, e) => log.warning(m, e),
-      ),
+      translations: new AnswerTranslationHolder(mailTextTranslator(api), (m, e) => log.warning(m, e)),
       copy: {
         write: (text: string) => navigator.clipboard.writeText(text),
         toast: (text: string) => void Toast.show(text),
