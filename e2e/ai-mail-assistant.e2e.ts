@@ -71,6 +71,9 @@ test.describe('AI mail assistant', () => {
     await answer.getByTestId('mail-reply-translate').click();
     await expect(answer.getByTestId('mail-reply-text')).not.toContainText('[zh]');
 
+    await answer.getByTestId('ai-feedback-like').click();
+    await expect(answer.getByTestId('ai-feedback-like')).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByText('感谢您的反馈')).toBeVisible();
     await answer.getByTestId('mail-reply-fill').click();
     await expect(assistant(page)).toHaveCount(0);
   });

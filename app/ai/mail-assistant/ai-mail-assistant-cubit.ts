@@ -35,6 +35,8 @@ export type AssistantItem =
       readonly text: string;
       /** How the answer was reached, when the agent told. */
       readonly logic: string;
+      /** The user's rating: "is_like", "is_dislike". */
+      readonly extra?: Readonly<Record<string, boolean>>;
     };
 
 export interface AiMailAssistantState {
@@ -244,6 +246,27 @@ export class AiMailAssistantCubit extends Cubit<AiMailAssistantState> {
   /** The wire kind of each streamed answer, as its pieces say. */
   private answerTypes = new Map<bigint, PbAiMessageType>();
   private recordId = '';
+
+  /** The ids the page reports an answer with, in decimal. */
+  answerIds(historyId: string, recordId: string): Record<string, string> {
+    return {
+      conversation_id: this.conversationId.toString(),
+      history_id: historyId,
+      record_id: recordId,
+      agent_id: String(this.agentId),
+    };
+  }
+
+  /** The user rated an answer: 1 like, 2 dislike, 0 neither. */
+  setFeedback(id: string, value: 0 | 1 | 2): void {
+    this.put({
+      items: this.state.items.map((i) =>
+        i.id === id && 'historyId' in i
+          ? { ...i, extra: { is_like: value === 1, is_dislike: value === 2 } }
+          : i,
+      ),
+    });
+  }
 
   /** A piece from the AI socket. */
   onStreamEvent(piece: PBAiAgentChatCompletionsWebSocketRsp): void {

@@ -37,6 +37,8 @@ export interface AiMailAssistantPageProps {
   translations: AnswerTranslationHolder;
   copy: Omit<DraftCopyDeps, 't'>;
   toast: (text: string) => void;
+  /** Product analytics of the answers' actions. */
+  track?: (event: string, properties: Readonly<Record<string, string>>) => void;
   t: (key: string) => string;
   /** The user took a text: the page closes with it. */
   onResult: (result: { result: string }) => void;
@@ -55,6 +57,13 @@ export const assistantResult = (text: string) => ({ result: text.replace(/\n/g, 
  */
 export function AiMailAssistantPage(props: AiMailAssistantPageProps) {
   const { cubit, socket, config, t } = props;
+  const track = (event: string, properties: Readonly<Record<string, string>>) => {
+    try {
+      props.track?.(event, properties);
+    } catch {
+      // analytics never stops the page
+    }
+  };
   const state = useBlocSelector(cubit, (s) => s);
   const options = useBlocSelector(config, (s) => s.config);
   const [checks] = useState(() => new MailPolishPanelState());
@@ -179,9 +188,32 @@ export function AiMailAssistantPage(props: AiMailAssistantPageProps) {
               parts={[
                 <MailReplyAnswerCard
                   key="answer"
-                  answer={{ messageId: i.id, historyId: i.historyId, text: i.text }}
+                  answer={{
+                    messageId: i.id,
+                    historyId: i.historyId,
+                    text: i.text,
+                    ...(i.extra ? { extra: i.extra } : {}),
+                  }}
                   translations={props.translations}
-                  onFill={(text) => props.onResult(assistantResult(text))}
+                  onFeedback={(_a, value) => {
+                    cubit.setFeedback(i.id, value);
+                    const event =
+                      value === 1 ? 'ZUVO_AI_Like_Click' : value === 2 ? 'ZUVO_AI_Dislike_Click' : '';
+                    if (event) track(event, cubit.answerIds(i.historyId, i.recordId));
+                  }}
+                  onCopy={() =>
+                    track('ZUVO_AI_Action_Click', {
+                      ...cubit.answerIds(i.historyId, i.recordId),
+                      event_name: 'zuvo_ai_gpt_copy',
+                    })
+                  }
+                  onFill={(text) => {
+                    track('ZUVO_AI_Action_Click', {
+                      ...cubit.answerIds(i.historyId, i.recordId),
+                      event_name: 'zuvo_ai_insert_to_mail_editor',
+                    });
+                    props.onResult(assistantResult(text));
+                  }}
                   copy={props.copy}
                   t={t}
                 />,

@@ -105,6 +105,18 @@ describe('the mail assistant conversation', () => {
       text: 'Dear sir',
     });
     expect(c.state).toMatchObject({ generating: false, formEnabled: false, locked: false });
+
+    // a rating stays on the answer, one of like and dislike at most
+    c.setFeedback('501', 2);
+    expect(c.state.items.at(-1)).toMatchObject({ extra: { is_like: false, is_dislike: true } });
+    c.setFeedback('501', 0);
+    expect(c.state.items.at(-1)).toMatchObject({ extra: { is_like: false, is_dislike: false } });
+    expect(c.answerIds('501', '8')).toEqual({
+      conversation_id: '70',
+      history_id: '501',
+      record_id: '8',
+      agent_id: '1',
+    });
   });
 
   it('answers a summary on its own, with the mail id, and an answer that ended before its id came back', async () => {

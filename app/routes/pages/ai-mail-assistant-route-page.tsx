@@ -77,6 +77,7 @@ export function AiMailAssistantRoutePage(props: {
         (m, e) => log.warning(m, e),
       ),
       translations: new AnswerTranslationHolder(mailTextTranslator(api), (m, e) => log.warning(m, e)),
+      track,
       copy: {
         write: (text: string) => navigator.clipboard.writeText(text),
         toast: (text: string) => void Toast.show(text),
