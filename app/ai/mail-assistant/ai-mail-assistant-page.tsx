@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Button, NavBar, SpinLoading } from 'antd-mobile';
+import { TapThrottle } from '../../objects';
 import { useBlocSelector } from '../../platform/state';
 import type { AnswerTranslationHolder } from '../cards/answer-translation-holder';
 import { MailReplyAnswerCard } from '../cards/mail-reply-answer-card';
@@ -44,6 +45,9 @@ export interface AiMailAssistantPageProps {
   onResult: (result: { result: string }) => void;
   onClose: () => void;
 }
+
+/** The AI pages' one guard: a question sent within a second of the last one is dropped. */
+export const AI_ACTION_GUARD = new TapThrottle(1000);
 
 /** Every tag and character entity removed, as the polish form is prefilled. */
 export const stripHtmlText = (html: string) => html.replace(/<[^>]*>|&[^;]+;/g, '');
@@ -227,7 +231,7 @@ export function AiMailAssistantPage(props: AiMailAssistantPageProps) {
   const scrollToNewest = () => list.current?.scrollTo({ top: list.current.scrollHeight });
   const send = () => {
     const text = controller.text.trim();
-    if (text === '') return;
+    if (text === '' || !AI_ACTION_GUARD.pass()) return;
     controller.edit('');
     void cubit.generate(
       props.scene === AiMailScene.reply || props.scene === AiMailScene.mailQuality ? props.scene : undefined,
