@@ -80,9 +80,19 @@ export function AiMailAssistantPage(props: AiMailAssistantPageProps) {
     void config.load();
     void socket.connect();
     const sub = socket.stream.subscribe((s) => {
-      if (s.kind === 'stream') cubit.onStreamEvent(s.event);
+      if (s.kind === 'stream') {
+        cubit.onStreamEvent(s.event);
+        // the first piece of an answer: the answer was really seen coming
+        if (s.event.status === 0n)
+          track('ZUVO_AI_Really_Exposure_Generate', {
+            ...cubit.answerIds(s.event.historyId.toString(), s.event.recordId.toString()),
+            message_type: String(s.event.messageType),
+          });
+      } else if (s.kind === 'failure') track('ZUVO_AI_Generate_Socket_Lost', { error: s.message });
     });
     return () => sub.unsubscribe();
+    // the page's tracker is fixed for the page
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [cubit, socket, config]);
 
   const notice = state.notice;
