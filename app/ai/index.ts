@@ -117,3 +117,12 @@ export type { AiAnswerSegment, AiAnswerSyntax } from './model/ai-answer-markup';
 export { AiAnswerText } from './views/ai-answer-text';
 export { ChartCard, DATA_AREA_HEIGHT, dataAreaHeight } from './cards/chart-card';
 export type { ChartCardData, ChartCardProps, ChartKind, FeedbackChoice } from './cards/chart-card';
+export {
+  AiMailAssistantCubit,
+  AiMailAssistantTracking,
+  answerCardKind,
+} from './mail-assistant/ai-mail-assistant-cubit';
+export type { AiMailAssistantSources, AiMailAssistantState } from './mail-assistant/ai-mail-assistant-cubit';
+export { AiMailAssistantPage, assistantResult } from './mail-assistant/ai-mail-assistant-page';
+export { AiStreamSocketCubit } from './session/ai-stream-socket';
+export { MAIL_TRANSLATE_TARGET, mailTextTranslator } from './cards/answer-translation-holder';

@@ -265,3 +265,4 @@ export {
 export type { TypedValueCodec } from './model/typed-value-codecs';
 export { SelectionPair } from './model/selection-pair';
 export { loadProductFiles } from './model/tab-page-mappers';
+export { TapThrottle } from './list/filters/filter-cell-taps';

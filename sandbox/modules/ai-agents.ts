@@ -5,6 +5,7 @@ import type { SandboxModule } from '../module';
 /** The agents the stand-in offers, one per scene, in the service's order. */
 export const SANDBOX_AGENTS = [
   { agentId: 1n, name: '写信助手', sceneType: PbAiSceneType.SCENE_TYPE_MAIL_WRITE, costTime: 6 },
+  { agentId: 2n, name: '润色助手', sceneType: PbAiSceneType.SCENE_TYPE_MAIL_POLISH, costTime: 6 },
   { agentId: 4n, name: '回信助手', sceneType: PbAiSceneType.SCENE_TYPE_MAIL_REPLY, costTime: 5 },
   { agentId: 7n, name: '数据助手', sceneType: PbAiSceneType.SCENE_TYPE_DATA_ANALYSIS, costTime: 8 },
   { agentId: 21n, name: '邮件摘要', sceneType: PbAiSceneType.SCENE_TYPE_MAIL_SUMMARY, costTime: 4 },

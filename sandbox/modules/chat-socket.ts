@@ -24,6 +24,10 @@ export const CHANNELS: readonly ChannelSeed[] = (
   }
 ).channels;
 
+/** The socket subscription that carries AI answers: every signed-in user may take it. */
+export const AI_SOCKET_SCENE = 'zuvo_ai';
+export const AI_SOCKET_CHANNEL = 'ALL';
+
 /** The handshake values the service insists on, in the query and in the headers alike. */
 const REQUIRED = {
   'Quendal-Device-Type': (v: string) => v === 'Android',
@@ -56,6 +60,9 @@ function verdict(
   const scene = req.query.get('subscribe[0][scene]');
   const channel = req.query.get('subscribe[0][channel]');
   if (!scene || !channel) return { fail: LOGIN_FAIL.badHandshake };
+  // the AI answers' subscription is every signed-in user's own
+  if (scene === AI_SOCKET_SCENE && channel === AI_SOCKET_CHANNEL)
+    return { ok: { scene, channel, userId: req.session.userId } };
   const own = CHANNELS.find(
     (c) => c.scene === scene && c.channel === channel && c.userId === req.session!.userId,
   );

@@ -58,6 +58,7 @@ import { conversionTasksModule } from './conversion-tasks';
 import { customerAvailableUsersModule } from './customer-available-users';
 import { aiAgentsModule } from './ai-agents';
 import { aiComposeModule } from './ai-compose';
+import { aiMailAssistantModule } from './ai-mail-assistant';
 import { mailReaderAssetsModule } from './mail-reader-assets';
 import { cardImagesModule } from './card-images';
 import { customerSettingsModule } from './customer-settings';
@@ -114,6 +115,7 @@ export const SANDBOX_MODULES: readonly SandboxModule[] = [
   customerAvailableUsersModule,
   aiAgentsModule,
   aiComposeModule,
+  aiMailAssistantModule,
   mailReaderAssetsModule,
   cardImagesModule,
   customerSettingsModule,

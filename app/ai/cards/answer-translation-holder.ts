@@ -1,4 +1,6 @@
+import type { AiAgentApi } from '../../net/api';
 import { Cubit } from '../../platform/state';
+import { translateMailTextReq, translatedMailTexts } from '../../proto/builders/ai-requests';
 
 export const AiTranslationType = Object.freeze({ original: 'original', translated: 'translated' } as const);
 export type AiTranslationType = keyof typeof AiTranslationType;
@@ -49,4 +51,16 @@ export class AnswerTranslationHolder extends Cubit<ReadonlyMap<string, AnswerTra
 export function shownAnswerText(entry: AnswerTranslation | undefined, answerText: string): string {
   if (entry === undefined) return answerText;
   return entry.mode === 'translated' && entry.translated !== undefined ? entry.translated : entry.original;
+}
+
+/** The language AI answers and written mails are translated into. */
+export const MAIL_TRANSLATE_TARGET = 'zh';
+
+/** A translation of one mail text by the service; an answer without a translation leaves the text as it was. */
+export function mailTextTranslator(
+  api: Pick<AiAgentApi, 'translateMailText'>,
+  target = MAIL_TRANSLATE_TARGET,
+): (text: string) => Promise<string> {
+  return async (text) =>
+    translatedMailTexts(await api.translateMailText(translateMailTextReq(text, target)))[0] ?? text;
 }

@@ -12,6 +12,10 @@ export interface AiMailAgent {
 export const AiMailScene = {
   /** The mail-writing agent, offered in the reply slot. */
   writing: 197,
+  /** The assistant page's own scenes: a mail from a brief, a polished text, a suggested reply. */
+  write: 1,
+  polish: 2,
+  reply: 4,
   documentAnalysis: 21,
   mailQuality: 19,
 } as const;

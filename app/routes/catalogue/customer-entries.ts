@@ -111,6 +111,8 @@ export const customerEntries = [
     contactEmail: Read.text(a, 'contact_email'),
     extra: a.extra,
   })),
+  // a report text's link target: a customer chosen as the customer chooser does
+  constantEntry('RelatedObjectSelectPageRoute', '选择关联对象', '/select/relate/object'),
   entry('CompanyContactListPageRoute', '客户联系人列表', '/companies/:company_id/contacts', (a) => ({
     companyId: Read.pathInt(a, 'company_id'),
   })),

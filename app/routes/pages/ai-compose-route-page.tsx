@@ -1,11 +1,13 @@
 import { useState } from 'react';
-import { AiMailComposePage, aiComposeSourcesOf } from '../../ai';
+import { AiMailComposePage, aiComposeSourcesOf, mailTextTranslator } from '../../ai';
 import { errorToastText } from '../../design';
 import { tr } from '../../i18n';
 import { MailEditorStateLoader, mailServices } from '../../mail';
 import type { ServiceLocator } from '../../platform/locator';
 import { getLogger } from '../../platform/log';
 import { useRouter } from '../../platform/router';
+import { AiAgentApi } from '../../net/api';
+import { ClientNames, HttpClientToken } from '../../net/http';
 
 /** The AI writing page over a draft parked in the host's store; it closes with the mail the user took. */
 export function AiComposeRoutePage({ sl, draftId }: { sl: ServiceLocator; draftId: string }) {
@@ -22,6 +24,7 @@ export function AiComposeRoutePage({ sl, draftId }: { sl: ServiceLocator; draftI
       ),
       prefs: s.preferences(),
       track: (event: string, properties: Record<string, string>) => s.track(event, properties),
+      translate: mailTextTranslator(new AiAgentApi(sl.get(HttpClientToken, ClientNames.crm2))),
     };
   });
   return (

@@ -4,7 +4,11 @@ import { lazyPage } from '../catalogue/lazy-page';
 
 type AiSlots = Pick<
   CataloguePages,
-  'aiMailCompose' | 'aiMailDialog' | 'AIBackgroundCheckTabPageRoute' | 'AIConversionAnalysisRouteRoute'
+  | 'aiMail'
+  | 'aiMailCompose'
+  | 'aiMailDialog'
+  | 'AIBackgroundCheckTabPageRoute'
+  | 'AIConversionAnalysisRouteRoute'
 >;
 
 /** The AI writing page and the AI entry of a mail; their code loads when they first open. */
@@ -25,6 +29,19 @@ export function aiPages(sl: ServiceLocator): AiSlots {
       const { ConversionDetailRoutePage } = await import('./conversion-detail-route-page');
       return (input) => (
         <ConversionDetailRoutePage sl={sl} taskId={input.taskId} reportLabel={input.reportLabel} />
+      );
+    }),
+    aiMail: lazyPage(async () => {
+      const { AiMailAssistantRoutePage } = await import('./ai-mail-assistant-route-page');
+      return (input) => (
+        <AiMailAssistantRoutePage
+          sl={sl}
+          scene={Number(input.agentId)}
+          mailKind={input.sceneType}
+          content={input.content}
+          mailId={input.mailId}
+          trackFrom={input.trackFrom}
+        />
       );
     }),
     aiMailCompose: lazyPage(async () => {

@@ -1,5 +1,6 @@
 import {
   ChooseCompanyPage,
+  companyIdOfResult,
   CompanyListApi,
   CompanyListPage,
   CompanySearchPage,
@@ -23,6 +24,7 @@ import {
 import { Toast } from 'antd-mobile';
 import { useState } from 'react';
 import { showSheet } from '../../design';
+import { RelatedObjectKind } from '../../forms';
 import { tr } from '../../i18n';
 import {
   ConditionCodec,
@@ -206,6 +208,8 @@ export interface ChooseCompanyRoutePageProps {
   extra?: unknown;
   services: CompanyListServices;
   filterBar?: CompanyFilterBarSources;
+  /** What the page closes with, made from what the chooser answered (its pick, or its back). */
+  resultOf?: (result: Record<string, unknown> | null | undefined) => unknown;
 }
 
 /** The caller's extra map as the create page's "extra_params"; a map that cannot be written goes without. */
@@ -232,6 +236,7 @@ export function ChooseCompanyRoutePage({
   extra,
   services,
   filterBar,
+  resultOf = (result) => result,
 }: ChooseCompanyRoutePageProps) {
   const dispatcher = useRouteDispatcher();
   return (
@@ -276,9 +281,20 @@ export function ChooseCompanyRoutePage({
           ],
         )
       }
-      close={(result) => void dispatcher.pop(result)}
+      close={(result) => void dispatcher.pop(resultOf(result))}
     />
   );
+}
+
+/**
+ * The object a report text links to: a customer of the user's own, chosen as the customer chooser does;
+ * the picker answers its id, name and kind code, or nothing when it was left without a pick.
+ */
+export function relatedObjectOf(result: Record<string, unknown> | null | undefined): unknown {
+  const id = result ? companyIdOfResult(result['company_id']) : undefined;
+  if (!result || id === undefined) return null;
+  const name = result['name'];
+  return { id, name: typeof name === 'string' ? name : '', type: RelatedObjectKind.customer.typeCode };
 }
 
 /** The will-public list's reads and follow calls over the app's client. */

@@ -17,6 +17,7 @@ type CustomerSlots = Pick<
   | 'CompanySearchPageRoute'
   | 'AssistantCompanySearchPageRoute'
   | 'ChooseCompanyPageRoute'
+  | 'RelatedObjectSelectPageRoute'
   | 'WillPublicCompanyListPageRoute'
   | 'companyWillPublicList'
   | 'CompanyActionTransferPageRoute'
@@ -160,6 +161,19 @@ export function customerPages(sl: ServiceLocator): CustomerSlots {
       const [{ ChooseCompanyRoutePage, filterBarSources }, services] = await listPage();
       const filterBar = filterBarSources(sl);
       return (input) => <ChooseCompanyRoutePage {...input} services={services} filterBar={filterBar} />;
+    }),
+    RelatedObjectSelectPageRoute: lazyPage(async () => {
+      const [{ ChooseCompanyRoutePage, filterBarSources, relatedObjectOf }, services] = await listPage();
+      const filterBar = filterBarSources(sl);
+      return () => (
+        <ChooseCompanyRoutePage
+          ownerType="private"
+          historyKey="relate_object"
+          services={services}
+          filterBar={filterBar}
+          resultOf={relatedObjectOf}
+        />
+      );
     }),
     WillPublicCompanyListPageRoute: lazyPage(async () => {
       const page = await willPublicPage();

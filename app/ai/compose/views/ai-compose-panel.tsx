@@ -9,6 +9,7 @@ import { AiSessionController, type AgentMessage } from '../../session/ai-session
 import { useJumpToEnd } from '../../views/use-jump-to-end';
 import { AiInputBar, AiInputBox } from '../../views/ai-input-bar';
 import { mailTaskParams, type AiComposeDraft } from '../mail-task-params';
+import { AnswerTranslationHolder } from '../../cards/answer-translation-holder';
 import { AiComposeMessage } from './ai-compose-message';
 import { copyDraftText } from './ai-draft-action-row';
 import type { AiMailComposePageProps } from './ai-mail-compose-page';
@@ -44,6 +45,9 @@ export function AiComposePanel(props: AiComposePanelProps) {
   useEffect(() => {
     session.controller.setParamsBuilder(() => mailTaskParams(draft, deep));
   }, [session, draft, deep]);
+  const [translations] = useState(() =>
+    props.translate ? new AnswerTranslationHolder(props.translate, props.sources.log) : undefined,
+  );
   const state = useBlocState(session.controller);
   const messages = useRef<HTMLDivElement>(null);
   useJumpToEnd(state.messages, messages);
@@ -63,6 +67,7 @@ export function AiComposePanel(props: AiComposePanelProps) {
       stop();
       void keeper.flush();
       void session.controller.close();
+      void translations?.close();
     };
     // set up once for the page
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -96,7 +101,14 @@ export function AiComposePanel(props: AiComposePanelProps) {
         data-testid="ai-compose-messages"
       >
         {state.messages.map((m) => (
-          <AiComposeMessage key={m.id} message={m} t={t} onApply={() => apply(m)} onCopy={() => copy(m)} />
+          <AiComposeMessage
+            key={m.id}
+            message={m}
+            t={t}
+            onApply={() => apply(m)}
+            onCopy={() => copy(m)}
+            {...(translations ? { translations } : {})}
+          />
         ))}
       </div>
       <AiInputBar

@@ -57,3 +57,31 @@ describe('AiDraftActionRow', () => {
     expect(onFill).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('the draft row translate action', () => {
+  it.each([
+    ['offers a translation', { translating: false, shown: false }, 'ai_translate', false, 'false'],
+    ['offers the original back', { translating: false, shown: true }, 'ai_show_original', false, 'true'],
+    ['waits while translating', { translating: true, shown: false }, 'ai_translate', true, 'false'],
+  ])('%s', (_name, state, label, disabled, pressed) => {
+    const onTranslate = vi.fn();
+    render(
+      <AiDraftActionRow
+        t={(k) => k}
+        onCopy={vi.fn()}
+        onFill={vi.fn()}
+        translation={{ ...state, onTranslate }}
+      />,
+    );
+    const button = screen.getAllByTestId('ai-draft-translate').at(-1)!;
+    expect(button.getAttribute('aria-label')).toBe(label);
+    expect(button.getAttribute('aria-pressed')).toBe(pressed);
+    fireEvent.click(button);
+    expect(onTranslate).toHaveBeenCalledTimes(disabled ? 0 : 1);
+  });
+
+  it('is not there without a translation', () => {
+    const { container } = render(<AiDraftActionRow t={(k) => k} onCopy={vi.fn()} onFill={vi.fn()} />);
+    expect(container.querySelector('[data-testid="ai-draft-translate"]')).toBeNull();
+  });
+});

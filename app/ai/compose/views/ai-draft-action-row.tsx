@@ -1,4 +1,4 @@
-import { FileOutline } from 'antd-mobile-icons';
+import { FileOutline, GlobalOutline } from 'antd-mobile-icons';
 import type { CSSProperties } from 'react';
 import { decodeHTML } from 'entities';
 
@@ -6,6 +6,8 @@ export interface AiDraftActionRowProps {
   t: (key: string) => string;
   onCopy: () => void;
   onFill: () => void;
+  /** The translate action, where a translation is offered. */
+  translation?: { translating: boolean; shown: boolean; onTranslate: () => void };
 }
 
 const iconButton: CSSProperties = {
@@ -18,13 +20,26 @@ const iconButton: CSSProperties = {
   cursor: 'pointer',
 };
 
-/** The actions under one written mail: copy, and fill it into the mail being written. */
-export function AiDraftActionRow({ t, onCopy, onFill }: AiDraftActionRowProps) {
+/** The actions under one written mail: translate, copy, and fill it into the mail being written. */
+export function AiDraftActionRow({ t, onCopy, onFill, translation }: AiDraftActionRowProps) {
   return (
     <div
       data-testid="ai-draft-actions"
       style={{ display: 'flex', alignItems: 'center', gap: 12, marginTop: 8 }}
     >
+      {translation ? (
+        <button
+          type="button"
+          data-testid="ai-draft-translate"
+          aria-label={t(translation.shown ? 'ai_show_original' : 'ai_translate')}
+          aria-pressed={translation.shown}
+          disabled={translation.translating}
+          style={{ ...iconButton, opacity: translation.translating ? 0.4 : 1 }}
+          onClick={translation.onTranslate}
+        >
+          <GlobalOutline />
+        </button>
+      ) : null}
       <button
         type="button"
         data-testid="ai-draft-copy"

@@ -22,6 +22,8 @@ export interface AiMailComposePageProps {
   /** The user took a written mail: the page closes with it. */
   onApply: (result: Record<string, string>) => void;
   onClose: () => void;
+  /** Translates a written mail; without it the drafts offer no translation. */
+  translate?: (text: string) => Promise<string>;
   /** Puts a text on the clipboard; the system clipboard unless given. */
   copyText?: (text: string) => Promise<void>;
 }

@@ -1,0 +1,346 @@
+import { create } from '@bufbuild/protobuf';
+import { Cubit } from '../../platform/state';
+import { AiMailScene } from '../entry/ai-mail-agents';
+import { agentForScene, aiSceneType } from '../../proto/builders/ai-requests';
+import { applyAiStreamPiece, type AiStreamAnswer } from '../../proto/builders/ai-stream';
+import {
+  PBAiAgentChatCompletionsReqSchema,
+  type PBAiAgentChatCompletionsReq,
+  type PBAiAgentChatCompletionsRsp,
+  type PBAiAgentChatCompletionsWebSocketRsp,
+  type PBOpenConversationRsp,
+} from '../../proto/gen/ai-answer_pb';
+import {
+  PbAiMessageType,
+  type PBAgentInfo,
+  type PBAiAgentMailPolishChatReqParams,
+  type PBAiAgentMailWriteChatReqParams,
+} from '../../proto/gen/ai-request_pb';
+
+/** How long an answer may take after its question was accepted before the page gives up on it. */
+export const ANSWER_TIMEOUT_MS = 180_000;
+
+export type AnswerCardKind =
+  'mailWritePolishCard' | 'mailSummaryCard' | 'mailReplySystemCard' | 'mailQualityCard';
+
+/** One entry of the conversation, oldest first. */
+export type AssistantItem =
+  | { readonly kind: 'text'; readonly id: string; readonly mine: boolean; readonly text: string }
+  | { readonly kind: 'mailPreForm' | 'polishPreForm' | 'generating'; readonly id: string }
+  | {
+      readonly kind: AnswerCardKind;
+      readonly id: string;
+      readonly historyId: string;
+      readonly recordId: string;
+      readonly text: string;
+      /** How the answer was reached, when the agent told. */
+      readonly logic: string;
+      /** The user's rating: "is_like", "is_dislike". */
+      readonly extra?: Readonly<Record<string, boolean>>;
+    };
+
+export interface AiMailAssistantState {
+  readonly status: 'loading' | 'success' | 'failure';
+  readonly error?: string;
+  readonly items: readonly AssistantItem[];
+  readonly generating: boolean;
+  /** Whether the preset form may be sent: false while its answer is under way and after it came. */
+  readonly formEnabled: boolean;
+  readonly agentName: string;
+  /** Free questions wait for the page's first answer. */
+  readonly locked: boolean;
+  /** The last trouble to tell the user once (a refused question, a lost answer). */
+  readonly notice?: { readonly text: string; readonly serial: number };
+}
+
+export interface AiMailAssistantSources {
+  agents(): Promise<readonly PBAgentInfo[]>;
+  open(agentId: number): Promise<PBOpenConversationRsp>;
+  ask(request: PBAiAgentChatCompletionsReq): Promise<PBAiAgentChatCompletionsRsp>;
+  errorText(error: unknown): string;
+  /** The text shown when an answer never finished. */
+  readonly stoppedText: string;
+  /** The conversation is open (ids in decimal): the page's scene exposure. */
+  onConversationOpened?(conversationId: string, agentId: string): void;
+  /** A question was taken (ids in decimal); `auto` for the answer the page asked for on its own. */
+  onAnswerStarted?(
+    answer: { historyId: string; conversationId: string; agentId: string; recordId: string },
+    auto: boolean,
+  ): void;
+}
+
+export interface AskInput {
+  readonly write?: PBAiAgentMailWriteChatReqParams;
+  readonly polish?: PBAiAgentMailPolishChatReqParams;
+  readonly question?: string;
+}
+
+/** The card an answer of a scene is drawn as; a text answer is drawn as text. */
+export function answerCardKind(scene: number): AnswerCardKind {
+  switch (scene) {
+    case AiMailScene.documentAnalysis:
+      return 'mailSummaryCard';
+    case AiMailScene.reply:
+      return 'mailReplySystemCard';
+    case AiMailScene.mailQuality:
+      return 'mailQualityCard';
+    default:
+      return 'mailWritePolishCard';
+  }
+}
+
+/** The mail id as the requests carry it: a decimal number, else nothing. */
+const mailIdOf = (text: string): bigint | undefined => (/^\d{1,19}$/.test(text) ? BigInt(text) : undefined);
+
+/**
+ * The conversation of the mail-writing assistant on one mail and scene: picks the scene's agent, opens its
+ * conversation with the preset form, sends the form or a question, and folds the answer that streams in
+ * over the AI socket into one answer card. Only the pieces of the answer being waited for count.
+ */
+export class AiMailAssistantCubit extends Cubit<AiMailAssistantState> {
+  private agentId = 0;
+  private conversationId = 0n;
+  private fromHistoryId = 0n;
+  private waiting: bigint | undefined;
+  private answers: ReadonlyMap<bigint, AiStreamAnswer> = new Map();
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private serial = 0;
+
+  constructor(
+    private readonly scene: number,
+    private readonly mailId: string,
+    private readonly sources: AiMailAssistantSources,
+  ) {
+    super({
+      status: 'loading',
+      items: [],
+      generating: false,
+      formEnabled: true,
+      agentName: '',
+      locked: true,
+    });
+  }
+
+  private put(change: Partial<AiMailAssistantState>): void {
+    if (!this.isClosed) this.emit({ ...this.state, ...change });
+  }
+
+  private nextId(): string {
+    this.serial += 1;
+    return `local_${this.serial}`;
+  }
+
+  private notify(text: string): void {
+    this.put({ notice: { text, serial: (this.state.notice?.serial ?? 0) + 1 } });
+  }
+
+  async start(): Promise<void> {
+    this.put({ status: 'loading', error: undefined, items: [] });
+    try {
+      const agent = agentForScene(await this.sources.agents(), aiSceneType(this.scene));
+      if (!agent || agent.agentId === 0n) {
+        this.put({ status: 'failure', error: 'agentId must not be null' });
+        return;
+      }
+      this.agentId = Number(agent.agentId);
+      const opened = await this.sources.open(this.agentId);
+      this.conversationId = opened.conversationId;
+      this.sources.onConversationOpened?.(String(opened.conversationId), String(this.agentId));
+      const items: AssistantItem[] = [];
+      for (const group of opened.presetMessageLists) {
+        if (group.messageType === PbAiMessageType.MESSAGE_TYPE_TEXT) {
+          items.push({ kind: 'text', id: this.nextId(), mine: false, text: group.title });
+        } else {
+          this.fromHistoryId = group.historyId;
+          const kind =
+            group.messageType === PbAiMessageType.MESSAGE_TYPE_MAIL_WRITE_FORM
+              ? 'mailPreForm'
+              : 'polishPreForm';
+          items.push({ kind, id: this.nextId() });
+        }
+      }
+      this.put({ status: 'success', items, agentName: agent.name });
+    } catch (error) {
+      this.put({ status: 'failure', error: this.sources.errorText(error) });
+      return;
+    }
+    if (
+      this.scene === AiMailScene.reply ||
+      this.scene === AiMailScene.mailQuality ||
+      this.scene === AiMailScene.documentAnalysis
+    )
+      await this.generate(this.scene, {}, true);
+  }
+
+  /** Sends a form (its scene) or a typed question (no scene); the answer then streams in. */
+  async generate(scene: number | undefined, input: AskInput, auto = false): Promise<void> {
+    if (this.state.generating || this.isClosed || this.state.status !== 'success') return;
+    const form = input.write !== undefined || input.polish !== undefined;
+    const question = input.question?.trim() ?? '';
+    const items = [...this.state.items];
+    if (question !== '') items.push({ kind: 'text', id: this.nextId(), mine: true, text: question });
+    items.push({ kind: 'generating', id: 'generating' });
+    this.put({ items, generating: true, ...(form ? { formEnabled: false } : {}) });
+    const mailId = mailIdOf(this.mailId);
+    const params = input.write
+      ? { case: 'mailWriteParams' as const, value: input.write }
+      : input.polish
+        ? { case: 'mailPolishParams' as const, value: input.polish }
+        : scene === AiMailScene.documentAnalysis
+          ? { case: 'mailSummaryParams' as const, value: { mailId } }
+          : scene === AiMailScene.mailQuality
+            ? {
+                case: 'mailQualityParams' as const,
+                value: { mailId: mailId ?? 0n },
+              }
+            : scene === AiMailScene.reply
+              ? { case: 'mailReplyParams' as const, value: { mailId } }
+              : undefined;
+    const request = create(PBAiAgentChatCompletionsReqSchema, {
+      conversationId: this.conversationId,
+      question,
+      ...(scene === undefined ? {} : { sceneType: aiSceneType(scene) }),
+      ...(params ? { params: { params } } : {}),
+      ...(form && this.fromHistoryId !== 0n ? { fromHistoryId: this.fromHistoryId } : {}),
+    });
+    try {
+      const answer = (await this.sources.ask(request)).answer;
+      if (this.isClosed) return;
+      if (!answer || answer.historyId === 0n) {
+        const text =
+          answer?.messageType === PbAiMessageType.MESSAGE_TYPE_TEXT ? answer.messageInfo?.content : '';
+        this.put({
+          items: [
+            ...this.withoutPlaceholder(),
+            ...(text ? [{ kind: 'text' as const, id: this.nextId(), mine: false, text }] : []),
+          ],
+          generating: false,
+        });
+        return;
+      }
+      this.waiting = answer.historyId;
+      this.recordId = answer.recordId === 0n ? '' : answer.recordId.toString();
+      this.sources.onAnswerStarted?.(
+        {
+          historyId: answer.historyId.toString(),
+          conversationId: answer.conversationId.toString(),
+          agentId: String(this.agentId),
+          recordId: this.recordId,
+        },
+        auto,
+      );
+      // pieces that came before this answer was known are the answer's beginning
+      const early = this.answers.get(answer.historyId);
+      if (early?.ended) this.finish(early);
+      else this.armTimer();
+    } catch (error) {
+      this.put({
+        items: this.withoutPlaceholder(),
+        generating: false,
+        ...(form ? { formEnabled: true } : {}),
+      });
+      this.notify(this.sources.errorText(error));
+    }
+  }
+
+  /** The wire kind of each streamed answer, as its pieces say. */
+  private answerTypes = new Map<bigint, PbAiMessageType>();
+  private recordId = '';
+
+  /** The ids the page reports an answer with, in decimal. */
+  answerIds(historyId: string, recordId: string): Record<string, string> {
+    return {
+      conversation_id: this.conversationId.toString(),
+      history_id: historyId,
+      record_id: recordId,
+      agent_id: String(this.agentId),
+    };
+  }
+
+  /** The user rated an answer: 1 like, 2 dislike, 0 neither. */
+  setFeedback(id: string, value: 0 | 1 | 2): void {
+    this.put({
+      items: this.state.items.map((i) =>
+        i.id === id && 'historyId' in i
+          ? { ...i, extra: { is_like: value === 1, is_dislike: value === 2 } }
+          : i,
+      ),
+    });
+  }
+
+  /** A piece from the AI socket. */
+  onStreamEvent(piece: PBAiAgentChatCompletionsWebSocketRsp): void {
+    if (this.isClosed || this.conversationId === 0n) return;
+    this.answers = applyAiStreamPiece(this.answers, piece, this.conversationId);
+    if (piece.conversationId === this.conversationId)
+      this.answerTypes.set(piece.historyId, piece.messageType);
+    const answer = this.answers.get(piece.historyId);
+    if (answer && this.waiting === piece.historyId && answer.ended) this.finish(answer);
+  }
+
+  private armTimer(): void {
+    clearTimeout(this.timer);
+    this.timer = setTimeout(() => {
+      const partial = this.waiting === undefined ? undefined : this.answers.get(this.waiting);
+      if (partial && partial.text !== '') this.finish(partial);
+      else {
+        this.waiting = undefined;
+        this.put({ items: this.withoutPlaceholder(), generating: false });
+        this.notify(this.sources.stoppedText);
+      }
+    }, ANSWER_TIMEOUT_MS);
+  }
+
+  private withoutPlaceholder(): AssistantItem[] {
+    return this.state.items.filter((i) => i.kind !== 'generating');
+  }
+
+  private finish(answer: AiStreamAnswer): void {
+    clearTimeout(this.timer);
+    this.waiting = undefined;
+    const historyId = answer.historyId.toString();
+    const item: AssistantItem =
+      this.answerTypes.get(answer.historyId) === PbAiMessageType.MESSAGE_TYPE_TEXT
+        ? { kind: 'text', id: historyId, mine: false, text: answer.text }
+        : {
+            kind: answerCardKind(this.scene),
+            id: historyId,
+            historyId,
+            recordId: this.recordId,
+            text: answer.text,
+            logic: answer.queryLogic,
+          };
+    this.put({ items: [...this.withoutPlaceholder(), item], generating: false, locked: false });
+  }
+
+  override async close(): Promise<void> {
+    clearTimeout(this.timer);
+    await super.close();
+  }
+}
+
+/** What the page reports of itself besides its answers. */
+export const AiMailAssistantTracking = {
+  /** The exposure of the write and polish agents; the other agents report none. */
+  sceneExposureEvent(agentId: string): string | undefined {
+    return agentId === '1'
+      ? 'AIWrite_Scene_Exposure'
+      : agentId === '2'
+        ? 'AIPolish_Scene_Exposure'
+        : undefined;
+  },
+  /** Where the page was opened from, by the kind of mail it writes ("" when it polishes). */
+  from(mailKind: string): string {
+    if (mailKind === '') return '邮件AI润色按钮';
+    switch (Number(mailKind)) {
+      case 2:
+        return '邮件AI按钮介绍信按钮';
+      case 3:
+        return '邮件AI按钮祝福信按钮';
+      case 4:
+        return '邮件AI按钮其他信按钮';
+      default:
+        return '邮件AI按钮开发信按钮';
+    }
+  },
+} as const;

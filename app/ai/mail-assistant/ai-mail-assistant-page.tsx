@@ -1,0 +1,324 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Button, NavBar, SpinLoading } from 'antd-mobile';
+import { TapThrottle } from '../../objects';
+import { useBlocSelector } from '../../platform/state';
+import type { AnswerTranslationHolder } from '../cards/answer-translation-holder';
+import { MailReplyAnswerCard } from '../cards/mail-reply-answer-card';
+import type { DraftCopyDeps } from '../compose/views/ai-draft-action-row';
+import type { WriteMailConfigLoader } from '../compose/write-mail-config-loader';
+import type { AiStreamSocketCubit } from '../session/ai-stream-socket';
+import { useHasText } from '../views/ai-input-bar';
+import { AiLoadErrorView } from '../views/ai-load-views';
+import { AiQuestionBox, useAiQuestionBoxState } from '../views/ai-question-box';
+import { AiGeneratingCard } from '../views/pieces/ai-generating-card';
+import { GenerationLogicSection } from '../views/pieces/generation-logic-section';
+import { AiMessageContent } from '../cards/ai-message-content';
+import {
+  AI_MAIL_TYPES,
+  AiMailType,
+  MailPolishPanelState,
+  aiMailWriteParams,
+  mailPolishParams,
+  type AiWritingOption,
+} from '../write/ai-mail-write';
+import { AiMailWriteCardsView } from '../write/views/ai-mail-write-cards-view';
+import { MailPolishPanel } from '../write/views/mail-polish-panel';
+import { AiMailScene } from '../entry/ai-mail-agents';
+import { type AiMailAssistantCubit, type AssistantItem } from './ai-mail-assistant-cubit';
+
+export interface AiMailAssistantPageProps {
+  scene: number;
+  /** The kind of mail to write ("1" to "4"), "" for polishing. */
+  mailKind: string;
+  /** The mail text to polish (HTML). */
+  content: string;
+  cubit: AiMailAssistantCubit;
+  socket: AiStreamSocketCubit;
+  config: WriteMailConfigLoader;
+  translations: AnswerTranslationHolder;
+  copy: Omit<DraftCopyDeps, 't'>;
+  toast: (text: string) => void;
+  /** Product analytics of the answers' actions. */
+  track?: (event: string, properties: Readonly<Record<string, string>>) => void;
+  t: (key: string) => string;
+  /** The user took a text: the page closes with it. */
+  onResult: (result: { result: string }) => void;
+  onClose: () => void;
+}
+
+/** The AI pages' one guard: a question sent within a second of the last one is dropped. */
+export const AI_ACTION_GUARD = new TapThrottle(1000);
+
+/** Every tag and character entity removed, as the polish form is prefilled. */
+export const stripHtmlText = (html: string) => html.replace(/<[^>]*>|&[^;]+;/g, '');
+
+/** The text handed back to the mail editor: line breaks as the editor's breaks. */
+export const assistantResult = (text: string) => ({ result: text.replace(/\n/g, '<br/>') });
+
+/**
+ * The mail-writing assistant on one mail: the scene's preset form first, then the answers as mail cards;
+ * further questions once the first answer came. A chosen text closes the page with it.
+ */
+export function AiMailAssistantPage(props: AiMailAssistantPageProps) {
+  const { cubit, socket, config, t } = props;
+  const track = (event: string, properties: Readonly<Record<string, string>>) => {
+    try {
+      props.track?.(event, properties);
+    } catch {
+      // analytics never stops the page
+    }
+  };
+  const state = useBlocSelector(cubit, (s) => s);
+  const options = useBlocSelector(config, (s) => s.config);
+  const [checks] = useState(() => new MailPolishPanelState());
+  const { controller, inputRef } = useAiQuestionBoxState(props.scene);
+  const hasText = useHasText(controller);
+  const list = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    void cubit.start();
+    void config.load();
+    void socket.connect();
+    const sub = socket.stream.subscribe((s) => {
+      if (s.kind === 'stream') {
+        cubit.onStreamEvent(s.event);
+        // the first piece of an answer: the answer was really seen coming
+        if (s.event.status === 0n)
+          track('ZUVO_AI_Really_Exposure_Generate', {
+            ...cubit.answerIds(s.event.historyId.toString(), s.event.recordId.toString()),
+            message_type: String(s.event.messageType),
+          });
+      } else if (s.kind === 'failure') track('ZUVO_AI_Generate_Socket_Lost', { error: s.message });
+    });
+    return () => sub.unsubscribe();
+    // the page's tracker is fixed for the page
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [cubit, socket, config]);
+
+  const notice = state.notice;
+  useEffect(() => {
+    if (notice) props.toast(notice.text);
+    // the toast follows the notice only
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [notice]);
+
+  useEffect(() => {
+    list.current?.scrollTo({ top: list.current.scrollHeight });
+  }, [state.items]);
+
+  const languages: AiWritingOption[] = useMemo(
+    () => (options?.languageList ?? []).map((l) => ({ en: l.en, local: l.ch })),
+    [options],
+  );
+  const tones = options?.toneList ?? [];
+  const previousType = AI_MAIL_TYPES.find((k) => String(AiMailType[k].wire) === props.mailKind);
+
+  const item = (i: AssistantItem) => {
+    switch (i.kind) {
+      case 'text':
+        return (
+          <div
+            key={i.id}
+            data-testid={i.mine ? 'ai-mail-question' : 'ai-mail-text'}
+            style={{
+              alignSelf: i.mine ? 'flex-end' : 'flex-start',
+              background: i.mine ? '#4F5DFF' : '#fff',
+              color: i.mine ? '#fff' : '#222',
+              borderRadius: 12,
+              padding: '8px 12px',
+              whiteSpace: 'pre-wrap',
+            }}
+          >
+            {i.text}
+          </div>
+        );
+      case 'mailPreForm':
+        return (
+          // made again once the options came, so the first language and tone are the chosen ones
+          <div key={`${i.id}-${options ? 'options' : 'defaults'}`} data-testid="ai-mail-write-form">
+            <AiMailWriteCardsView
+              languages={languages}
+              tones={tones}
+              enabled={state.formEnabled}
+              {...(previousType ? { previous: firstOf(previousType, languages[0], tones[0]) } : {})}
+              onGenerate={(request) =>
+                void cubit.generate(AiMailScene.write, { write: aiMailWriteParams(request) })
+              }
+              t={t}
+            />
+          </div>
+        );
+      case 'polishPreForm':
+        return (
+          <div key={i.id} data-testid="ai-mail-polish-form">
+            <MailPolishPanel
+              width={360}
+              enabled={state.formEnabled}
+              previous={{
+                language: '',
+                languageEn: '',
+                tone: '',
+                extraDesc: '',
+                content: stripHtmlText(props.content),
+              }}
+              selection={{
+                language: languages[0] ?? { en: '', local: '' },
+                tone: tones[0] ?? '',
+              }}
+              checks={checks}
+              onSubmit={(request) =>
+                void cubit.generate(AiMailScene.polish, { polish: mailPolishParams(request) })
+              }
+              t={t}
+            />
+          </div>
+        );
+      case 'generating':
+        return (
+          <AiMessageContent
+            key={i.id}
+            loading
+            placeholder={
+              <AiGeneratingCard statusText={t('generating')} width={320} animating seconds={2} t={t} />
+            }
+            parts={[]}
+          />
+        );
+      default:
+        return (
+          <div key={i.id} data-testid={`ai-mail-card-${i.kind}`}>
+            <AiMessageContent
+              header={
+                <GenerationLogicSection
+                  text={i.logic}
+                  generating={false}
+                  width={360}
+                  expandedAtFirst={false}
+                  t={t}
+                />
+              }
+              loading={false}
+              placeholder={null}
+              parts={[
+                <MailReplyAnswerCard
+                  key="answer"
+                  answer={{
+                    messageId: i.id,
+                    historyId: i.historyId,
+                    text: i.text,
+                    ...(i.extra ? { extra: i.extra } : {}),
+                  }}
+                  translations={props.translations}
+                  onFeedback={(_a, value) => {
+                    cubit.setFeedback(i.id, value);
+                    const event =
+                      value === 1 ? 'ZUVO_AI_Like_Click' : value === 2 ? 'ZUVO_AI_Dislike_Click' : '';
+                    if (event) track(event, cubit.answerIds(i.historyId, i.recordId));
+                  }}
+                  onCopy={() =>
+                    track('ZUVO_AI_Action_Click', {
+                      ...cubit.answerIds(i.historyId, i.recordId),
+                      event_name: 'zuvo_ai_gpt_copy',
+                    })
+                  }
+                  onFill={(text) => {
+                    track('ZUVO_AI_Action_Click', {
+                      ...cubit.answerIds(i.historyId, i.recordId),
+                      event_name: 'zuvo_ai_insert_to_mail_editor',
+                    });
+                    props.onResult(assistantResult(text));
+                  }}
+                  copy={props.copy}
+                  t={t}
+                />,
+              ]}
+            />
+          </div>
+        );
+    }
+  };
+
+  const scrollToNewest = () => list.current?.scrollTo({ top: list.current.scrollHeight });
+  const send = () => {
+    const text = controller.text.trim();
+    if (text === '' || !AI_ACTION_GUARD.pass()) return;
+    controller.edit('');
+    void cubit.generate(
+      props.scene === AiMailScene.reply || props.scene === AiMailScene.mailQuality ? props.scene : undefined,
+      {
+        question: text,
+      },
+    );
+  };
+
+  return (
+    <div
+      data-testid="ai-mail-assistant"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F3F1FF' }}
+    >
+      <NavBar onBack={props.onClose}>{state.agentName}</NavBar>
+      {state.status === 'loading' ? (
+        <div style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+          <SpinLoading />
+        </div>
+      ) : state.status === 'failure' ? (
+        <div data-testid="ai-mail-failure" style={{ flex: 1 }}>
+          <AiLoadErrorView onRetry={() => void cubit.start()} />
+        </div>
+      ) : (
+        <>
+          <div
+            ref={list}
+            data-testid="ai-mail-messages"
+            style={{
+              flex: 1,
+              overflowY: 'auto',
+              padding: 12,
+              display: 'flex',
+              flexDirection: 'column',
+              gap: 12,
+            }}
+          >
+            {state.items.map(item)}
+          </div>
+          <div style={{ display: 'flex', gap: 8, padding: 8, background: '#fff', alignItems: 'flex-end' }}>
+            <AiQuestionBox
+              controller={controller}
+              inputRef={inputRef}
+              disabled={state.locked || state.generating}
+              onFocus={scrollToNewest}
+              placeholder={t(
+                props.scene === AiMailScene.reply
+                  ? 'ai_mail_reply_hint'
+                  : 'please_enter_question_or_instruct',
+              )}
+            />
+            <Button
+              data-testid="ai-mail-send"
+              color="primary"
+              size="small"
+              disabled={state.locked || state.generating || !hasText}
+              onClick={send}
+            >
+              {t('send')}
+            </Button>
+          </div>
+        </>
+      )}
+    </div>
+  );
+}
+
+/** The writing card of the kind the page was opened for, empty, in the first language and tone. */
+function firstOf(type: AiMailType, language: AiWritingOption | undefined, tone: string | undefined) {
+  return {
+    language: language?.local ?? '',
+    languageEn: language?.en ?? '',
+    tone: tone ?? '',
+    companyName: '',
+    productName: '',
+    extraDesc: '',
+    mustContains: '',
+    type,
+  };
+}

@@ -1,0 +1,217 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { create } from '../../proto';
+import {
+  PBAiAgentChatCompletionsRspSchema,
+  PBAiAgentChatCompletionsWebSocketRspSchema,
+  PBOpenConversationRspSchema,
+  type PBAiAgentChatCompletionsReq,
+} from '../../proto/gen/ai-answer_pb';
+import {
+  PBAgentInfoSchema,
+  PBAiAgentMailWriteChatReqParamsSchema,
+  PbAiMessageType,
+  PbAiSceneType,
+} from '../../proto/gen/ai-request_pb';
+import { AiMailScene } from '../entry/ai-mail-agents';
+import {
+  ANSWER_TIMEOUT_MS,
+  AiMailAssistantCubit,
+  AiMailAssistantTracking,
+  type AiMailAssistantSources,
+} from './ai-mail-assistant-cubit';
+import { assistantResult, stripHtmlText } from './ai-mail-assistant-page';
+
+const CONVERSATION = 70n;
+const FORM_HISTORY = 900n;
+const brief = create(PBAiAgentMailWriteChatReqParamsSchema, { extraDesc: 'x' });
+
+function rig(opts: { agents?: PbAiSceneType[]; ask?: AiMailAssistantSources['ask'] } = {}) {
+  const asked: PBAiAgentChatCompletionsReq[] = [];
+  const open = vi.fn(async () =>
+    create(PBOpenConversationRspSchema, {
+      conversationId: CONVERSATION,
+      presetMessageLists: [
+        { messageType: PbAiMessageType.MESSAGE_TYPE_TEXT, title: 'hello' },
+        { messageType: PbAiMessageType.MESSAGE_TYPE_MAIL_WRITE_FORM, historyId: FORM_HISTORY },
+      ],
+    }),
+  );
+  const sources: AiMailAssistantSources = {
+    agents: async () =>
+      (opts.agents ?? [PbAiSceneType.SCENE_TYPE_MAIL_WRITE, PbAiSceneType.SCENE_TYPE_MAIL_SUMMARY]).map(
+        (s, i) => create(PBAgentInfoSchema, { agentId: BigInt(i + 1), name: `agent ${s}`, sceneType: s }),
+      ),
+    open,
+    ask:
+      opts.ask ??
+      (async (r) => {
+        asked.push(r);
+        return create(PBAiAgentChatCompletionsRspSchema, {
+          answer: { historyId: 500n + BigInt(asked.length), recordId: 8n, conversationId: CONVERSATION },
+        });
+      }),
+    errorText: (e) => (e instanceof Error ? e.message : String(e)),
+    stoppedText: 'stopped',
+  };
+  return { sources, asked, open };
+}
+
+const piece = (historyId: bigint, status: bigint, content = '', conversationId = CONVERSATION, type = 2) =>
+  create(PBAiAgentChatCompletionsWebSocketRspSchema, {
+    conversationId,
+    historyId,
+    status,
+    messageType: type,
+    messageInfo: { content },
+  });
+
+const kinds = (c: AiMailAssistantCubit) => c.state.items.map((i) => i.kind);
+
+afterEach(() => vi.useRealTimers());
+
+describe('the mail assistant conversation', () => {
+  it('fails without an agent for its scene and asks nothing more', async () => {
+    const r = rig({ agents: [PbAiSceneType.SCENE_TYPE_MAIL_REPLY] });
+    const c = new AiMailAssistantCubit(AiMailScene.polish, '', r.sources);
+    await c.start();
+    expect(c.state).toMatchObject({ status: 'failure', error: 'agentId must not be null' });
+    expect(r.open).not.toHaveBeenCalled();
+  });
+
+  it('opens with the preset form, sends the form from its history id and folds only its own answer', async () => {
+    const r = rig();
+    const c = new AiMailAssistantCubit(AiMailScene.write, '123', r.sources);
+    await c.start();
+    expect(kinds(c)).toEqual(['text', 'mailPreForm']);
+    await c.generate(AiMailScene.write, { write: brief });
+    expect(r.asked[0]).toMatchObject({
+      conversationId: CONVERSATION,
+      fromHistoryId: FORM_HISTORY,
+      sceneType: PbAiSceneType.SCENE_TYPE_MAIL_WRITE,
+      params: { params: { case: 'mailWriteParams' } },
+    });
+    expect(c.state).toMatchObject({ generating: true, formEnabled: false, locked: true });
+    // another conversation's pieces and an older answer's do not end this one
+    c.onStreamEvent(piece(501n, 0n, 'Dear'));
+    c.onStreamEvent(piece(501n, -1n, '', 99n));
+    c.onStreamEvent(piece(400n, -1n));
+    expect(kinds(c)).toContain('generating');
+    c.onStreamEvent(piece(501n, 1n, ' sir'));
+    c.onStreamEvent(piece(501n, -1n));
+    expect(c.state.items.at(-1)).toMatchObject({
+      kind: 'mailWritePolishCard',
+      historyId: '501',
+      recordId: '8',
+      text: 'Dear sir',
+    });
+    expect(c.state).toMatchObject({ generating: false, formEnabled: false, locked: false });
+
+    // a rating stays on the answer, one of like and dislike at most
+    c.setFeedback('501', 2);
+    expect(c.state.items.at(-1)).toMatchObject({ extra: { is_like: false, is_dislike: true } });
+    c.setFeedback('501', 0);
+    expect(c.state.items.at(-1)).toMatchObject({ extra: { is_like: false, is_dislike: false } });
+    expect(c.answerIds('501', '8')).toEqual({
+      conversation_id: '70',
+      history_id: '501',
+      record_id: '8',
+      agent_id: '1',
+    });
+  });
+
+  it('answers a summary on its own, with the mail id, and an answer that ended before its id came back', async () => {
+    const holder: { c?: AiMailAssistantCubit } = {};
+    const r = rig({
+      ask: async (req) => {
+        // the socket can be faster than the question's own answer
+        holder.c?.onStreamEvent(piece(600n, 0n, 'short'));
+        holder.c?.onStreamEvent(piece(600n, -1n));
+        expect(req.params?.params).toMatchObject({ case: 'mailSummaryParams', value: { mailId: 42n } });
+        return create(PBAiAgentChatCompletionsRspSchema, { answer: { historyId: 600n } });
+      },
+    });
+    const told: unknown[] = [];
+    const c = new AiMailAssistantCubit(AiMailScene.documentAnalysis, '42', {
+      ...r.sources,
+      onConversationOpened: (...ids) => told.push(['opened', ...ids]),
+      onAnswerStarted: (answer, auto) => told.push(['answer', answer, auto]),
+    });
+    holder.c = c;
+    await c.start();
+    expect(c.state.items.at(-1)).toMatchObject({ kind: 'mailSummaryCard', text: 'short' });
+    // the summary agent is the second of the list
+    expect(told).toEqual([
+      ['opened', '70', '2'],
+      ['answer', { historyId: '600', conversationId: '0', agentId: '2', recordId: '' }, true],
+    ]);
+  });
+
+  it('draws a text answer as text', async () => {
+    const r = rig();
+    const c = new AiMailAssistantCubit(AiMailScene.write, '', r.sources);
+    await c.start();
+    await c.generate(undefined, { question: '  more formal ' });
+    expect(r.asked[0]).toMatchObject({
+      question: 'more formal',
+      sceneType: PbAiSceneType.SCENE_TYPE_UNKNOWN,
+    });
+    expect(r.asked[0]?.params).toBeUndefined();
+    c.onStreamEvent(piece(501n, 0n, 'ok', CONVERSATION, PbAiMessageType.MESSAGE_TYPE_TEXT));
+    c.onStreamEvent(piece(501n, -1n, '', CONVERSATION, PbAiMessageType.MESSAGE_TYPE_TEXT));
+    expect(c.state.items.slice(-2)).toMatchObject([
+      { kind: 'text', mine: true, text: 'more formal' },
+      { kind: 'text', mine: false, text: 'ok' },
+    ]);
+  });
+
+  it('a refused form is told once and can be sent again', async () => {
+    const r = rig({ ask: () => Promise.reject(new Error('busy')) });
+    const c = new AiMailAssistantCubit(AiMailScene.write, '', r.sources);
+    await c.start();
+    await c.generate(AiMailScene.write, { write: brief });
+    expect(c.state).toMatchObject({
+      generating: false,
+      formEnabled: true,
+      notice: { text: 'busy', serial: 1 },
+    });
+    expect(kinds(c)).not.toContain('generating');
+  });
+
+  it.each([
+    ['keeps what came as the answer', 'Dear', { kind: 'mailWritePolishCard', text: 'Dear' }, undefined],
+    ['drops the placeholder and says so', undefined, undefined, 'stopped'],
+  ])('an answer that never ends %s', async (_name, arrived, last, notice) => {
+    vi.useFakeTimers();
+    const r = rig();
+    const c = new AiMailAssistantCubit(AiMailScene.write, '', r.sources);
+    await c.start();
+    await c.generate(AiMailScene.write, { write: brief });
+    if (arrived) c.onStreamEvent(piece(501n, 0n, arrived));
+    vi.advanceTimersByTime(ANSWER_TIMEOUT_MS);
+    expect(kinds(c)).not.toContain('generating');
+    if (last) expect(c.state.items.at(-1)).toMatchObject(last);
+    expect(c.state.notice?.text).toBe(notice);
+  });
+});
+
+describe('what the page reports', () => {
+  it.each([
+    ['1', '', 'AIWrite_Scene_Exposure', '邮件AI润色按钮'],
+    ['2', '2', 'AIPolish_Scene_Exposure', '邮件AI按钮介绍信按钮'],
+    ['21', '4', undefined, '邮件AI按钮其他信按钮'],
+    ['19', 'x', undefined, '邮件AI按钮开发信按钮'],
+  ])('agent %s, mail kind %j', (agentId, mailKind, event, from) => {
+    expect(AiMailAssistantTracking.sceneExposureEvent(agentId)).toBe(event);
+    expect(AiMailAssistantTracking.from(mailKind)).toBe(from);
+  });
+});
+
+describe('texts between the page and the mail', () => {
+  it('the polish form takes a mail as its text: every tag and entity removed', () => {
+    expect(stripHtmlText('<p>Dear&nbsp;Li,</p><br>thanks &amp; bye')).toBe('DearLi,thanks  bye');
+  });
+
+  it('hands every line break back as a break of the editor', () => {
+    expect(assistantResult('a\nb\n\nc')).toEqual({ result: 'a<br/>b<br/><br/>c' });
+  });
+});

@@ -1,0 +1,64 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  AI_QUESTION_MAX_LENGTH,
+  AiQuestionBox,
+  AiQuestionFieldState,
+  QUESTION_FOCUS_DELAY_MS,
+  useAiQuestionBoxState,
+} from './ai-question-box';
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+function Box({ pageKind, onFocus }: { pageKind: number; onFocus?: () => void }) {
+  const { controller, inputRef } = useAiQuestionBoxState(pageKind);
+  return (
+    <AiQuestionBox
+      controller={controller}
+      inputRef={inputRef}
+      placeholder="ask"
+      disabled={false}
+      {...(onFocus ? { onFocus } : {})}
+    />
+  );
+}
+
+describe('the AI question box', () => {
+  it.each([
+    [26, true],
+    [1, false],
+  ])('on page kind %i it takes the focus two seconds after it appeared: %s', (pageKind, focused) => {
+    vi.useFakeTimers();
+    const onFocus = vi.fn();
+    render(<Box pageKind={pageKind} onFocus={onFocus} />);
+    const input = screen.getByPlaceholderText('ask');
+    act(() => void vi.advanceTimersByTime(QUESTION_FOCUS_DELAY_MS - 1));
+    expect(document.activeElement).not.toBe(input);
+    act(() => void vi.advanceTimersByTime(1));
+    expect(document.activeElement === input).toBe(focused);
+    expect(onFocus).toHaveBeenCalledTimes(focused ? 1 : 0);
+  });
+
+  it('counts the typed text while focused, up to the maximum', () => {
+    render(<Box pageKind={1} />);
+    const input = screen.getByPlaceholderText('ask');
+    fireEvent.focus(input);
+    fireEvent.change(input, { target: { value: 'hello' } });
+    expect(screen.getByTestId('ai-question-count').textContent).toBe(`5/${AI_QUESTION_MAX_LENGTH}`);
+    fireEvent.blur(input);
+    expect(screen.queryByTestId('ai-question-count')).toBeNull();
+  });
+
+  it.each([
+    ['no text', '', { hasText: false, limitReached: false, count: 0 }],
+    ['one below the maximum', 'x'.repeat(999), { hasText: true, limitReached: false, count: 999 }],
+    ['the maximum', 'x'.repeat(1000), { hasText: true, limitReached: true, count: 1000 }],
+    ['more than the maximum', 'x'.repeat(1200), { hasText: true, limitReached: true, count: 1000 }],
+  ])('a field with %s', (_name, text, state) => {
+    expect(AiQuestionFieldState.of(text, true)).toEqual({ focused: true, ...state });
+  });
+});

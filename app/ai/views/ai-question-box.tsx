@@ -1,0 +1,94 @@
+import { TextArea, type TextAreaRef } from 'antd-mobile';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
+import { TextController } from '../../pickers';
+
+/** The longest question the assistant takes. */
+export const AI_QUESTION_MAX_LENGTH = 1000;
+/** The assistant page kind whose question box takes the focus on its own. */
+export const FOCUSED_QUESTION_PAGE_KIND = 26;
+export const QUESTION_FOCUS_DELAY_MS = 2000;
+
+/** What the question field draws besides the text. */
+export interface AiQuestionFieldState {
+  readonly focused: boolean;
+  readonly hasText: boolean;
+  readonly limitReached: boolean;
+  /** The length, capped at the maximum. */
+  readonly count: number;
+}
+
+export const AiQuestionFieldState = {
+  of(text: string, focused: boolean, maximum = AI_QUESTION_MAX_LENGTH): AiQuestionFieldState {
+    return {
+      focused,
+      hasText: text !== '',
+      limitReached: text.length >= maximum,
+      count: Math.min(text.length, maximum),
+    };
+  },
+} as const;
+
+/**
+ * The question box's own start: its text controller and focus, and for the one page kind that asks for it
+ * the focus two seconds after the box appeared (the page's first frames settle first).
+ */
+export function useAiQuestionBoxState(pageKind: number) {
+  const [controller] = useState(() => new TextController());
+  const inputRef = useRef<TextAreaRef>(null);
+  useEffect(() => {
+    if (pageKind !== FOCUSED_QUESTION_PAGE_KIND) return;
+    const timer = setTimeout(() => inputRef.current?.focus(), QUESTION_FOCUS_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [pageKind]);
+  useEffect(() => () => controller.dispose(), [controller]);
+  return { controller, inputRef };
+}
+
+export interface AiQuestionBoxProps {
+  readonly controller: TextController;
+  readonly inputRef: RefObject<TextAreaRef>;
+  readonly placeholder: string;
+  readonly disabled: boolean;
+  readonly onFocus?: () => void;
+}
+
+/** The question field: the typed text, and its count against the maximum while it is focused. */
+export function AiQuestionBox({ controller, inputRef, placeholder, disabled, onFocus }: AiQuestionBoxProps) {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      controller.addListener(onChange);
+      return () => controller.removeListener(onChange);
+    },
+    [controller],
+  );
+  const text = useSyncExternalStore(subscribe, () => controller.text);
+  const [focused, setFocused] = useState(false);
+  const field = AiQuestionFieldState.of(text, focused);
+  return (
+    <div style={{ flex: 1 }}>
+      <TextArea
+        ref={inputRef}
+        data-testid="ai-question-input"
+        value={text}
+        placeholder={placeholder}
+        disabled={disabled}
+        onChange={(v) => controller.edit(v)}
+        onFocus={() => {
+          setFocused(true);
+          onFocus?.();
+        }}
+        onBlur={() => setFocused(false)}
+        autoSize={{ minRows: 1, maxRows: 4 }}
+        maxLength={AI_QUESTION_MAX_LENGTH}
+      />
+      {field.focused ? (
+        <div
+          data-testid="ai-question-count"
+          style={{ textAlign: 'right', fontSize: 11, color: field.limitReached ? '#FF4D4F' : '#999' }}
+        >
+          {field.count}/{AI_QUESTION_MAX_LENGTH}
+        </div>
+      ) : null}
+    </div>
+  );
+}

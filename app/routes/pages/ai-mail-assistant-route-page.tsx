@@ -1,0 +1,109 @@
+import { useEffect, useState } from 'react';
+import { Toast } from 'antd-mobile';
+import {
+  AiMailAssistantCubit,
+  AiMailAssistantTracking,
+  AiMailDialogTracking,
+  AiTracking,
+  AiMailAssistantPage,
+  AiStreamSocketCubit,
+  AnswerTranslationHolder,
+  WriteMailConfigLoader,
+  mailTextTranslator,
+} from '../../ai';
+import { chatSocketRegistry, cloudChatRequestDeps } from '../../chat';
+import { errorToastText } from '../../design';
+import { tr } from '../../i18n';
+import { AiAgentApi } from '../../net/api';
+import { ClientNames, HttpClientToken, SessionStoreToken } from '../../net/http';
+import type { ServiceLocator } from '../../platform/locator';
+import { getLogger } from '../../platform/log';
+import { useRouter } from '../../platform/router';
+import { AnalyticsTrackerToken } from '../../util';
+import { create } from '../../proto';
+import { PBOpenConversationReqSchema } from '../../proto/gen/ai-answer_pb';
+
+/** The mail-writing assistant of one mail and scene; it closes with the text the user took. */
+export function AiMailAssistantRoutePage(props: {
+  sl: ServiceLocator;
+  scene: number;
+  mailKind: string;
+  content: string;
+  mailId: string;
+  trackFrom: string;
+}) {
+  const { sl } = props;
+  const router = useRouter();
+  const [deps] = useState(() => {
+    const log = getLogger('zuvo_ai');
+    const api = new AiAgentApi(sl.get(HttpClientToken, ClientNames.crm2));
+    const track = (event: string, properties: Readonly<Record<string, string>>) => {
+      if (sl.isRegistered(AnalyticsTrackerToken)) sl.get(AnalyticsTrackerToken).track(event, properties);
+    };
+    return {
+      cubit: new AiMailAssistantCubit(props.scene, props.mailId, {
+        agents: async () => (await api.agentList()).agentList,
+        open: (agentId) => api.openConversation(create(PBOpenConversationReqSchema, { agentId })),
+        ask: (request) => api.chatCompletions(request),
+        errorText: (e) => errorToastText(e) ?? tr('retry_error_tip'),
+        stoppedText: tr('network_exception_stop_answer'),
+        onConversationOpened: (conversationId, agentId) => {
+          const event = AiMailAssistantTracking.sceneExposureEvent(agentId);
+          if (event)
+            track(event, {
+              conversation_id: conversationId,
+              from: AiMailAssistantTracking.from(props.mailKind),
+              agent_id: agentId,
+            });
+        },
+        onAnswerStarted: (a, auto) => {
+          if (auto)
+            AiMailDialogTracking.generateAction(track, props.trackFrom)(
+              a.historyId,
+              a.conversationId,
+              a.agentId,
+              a.recordId,
+            );
+          else AiTracking.generateAction(track, a.agentId, a.conversationId, a.historyId);
+        },
+      }),
+      socket: new AiStreamSocketCubit({
+        registry: chatSocketRegistry(sl),
+        request: cloudChatRequestDeps(sl),
+        userId: () => sl.get(SessionStoreToken).userId(),
+      }),
+      config: new WriteMailConfigLoader(
+        () => api.writeMailConfig(),
+        (m, e) => log.warning(m, e),
+      ),
+      translations: new AnswerTranslationHolder(mailTextTranslator(api), (m, e) => log.warning(m, e)),
+      track,
+      copy: {
+        write: (text: string) => navigator.clipboard.writeText(text),
+        toast: (text: string) => void Toast.show(text),
+        log: (m: string, e?: unknown) => log.warning(m, e),
+      },
+    };
+  });
+  useEffect(
+    () => () => {
+      void deps.cubit.close();
+      void deps.socket.close();
+      void deps.config.close();
+      void deps.translations.close();
+    },
+    [deps],
+  );
+  return (
+    <AiMailAssistantPage
+      scene={props.scene}
+      mailKind={props.mailKind}
+      content={props.content}
+      {...deps}
+      toast={(text) => void Toast.show(text)}
+      t={(k) => tr(k)}
+      onResult={(result) => void router.pop(result)}
+      onClose={() => void router.pop()}
+    />
+  );
+}

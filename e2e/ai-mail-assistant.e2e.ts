@@ -1,0 +1,139 @@
+import type { Page } from '@playwright/test';
+import { DEMO_ACCOUNTS, expect as baseExpect, fillSignIn, tab, test } from './support';
+
+const expect = baseExpect.configure({ timeout: 15_000 });
+
+async function signIn(page: Page) {
+  await page.goto('/');
+  const signInField = page.getByPlaceholder('请输入用户名');
+  await expect(signInField.or(tab(page, 'conversation'))).toBeVisible();
+  if (await signInField.isVisible()) await fillSignIn(page, DEMO_ACCOUNTS.manager);
+  await expect(tab(page, 'conversation')).toBeVisible();
+}
+
+const assistant = (page: Page) => page.getByTestId('ai-mail-assistant');
+
+test.describe('AI mail assistant', () => {
+  test.describe.configure({ timeout: 120_000 });
+
+  test('a product letter: the brief is checked, a refused question keeps the form, the streamed mail is taken', async ({
+    page,
+    sandbox,
+  }) => {
+    await signIn(page);
+    await page.goto('/#/ai/mail?agent_id=1&scene_type=2&track_from=e2e');
+    await expect(assistant(page)).toBeVisible();
+    await expect(page.getByTestId('ai-mail-text')).toContainText('我是写信助手');
+    const card = page.getByTestId('ai-mail-write-card-aiMailTypeProductIntroduction');
+    await expect(card).toBeVisible();
+    // questions wait for the first answer
+    await expect(page.getByTestId('ai-mail-send')).toBeDisabled();
+
+    // a brief without its product asks for it and sends nothing
+    await card.getByTestId('ai-mail-card-field-extraDesc').getByRole('textbox').fill('Spring offer, 5% off');
+    await card.getByTestId('ai-mail-write-generate').click();
+    await expect(card.getByTestId('ai-mail-card-field-productName')).toContainText('产品名称');
+    expect(await sandbox.requests({ path: 'ironBloom/aiAgentRead/AiAgentChatCompletions' })).toHaveLength(0);
+
+    await card.getByTestId('ai-mail-card-field-productName').getByRole('textbox').fill('LED lamps');
+    await sandbox.armFault({
+      role: 'api',
+      path: 'ironBloom/aiAgentRead/AiAgentChatCompletions',
+      code: 4003,
+      msg: 'AI 服务繁忙',
+    });
+    await card.getByTestId('ai-mail-write-generate').click();
+    await expect(page.locator('.adm-toast-main')).toContainText('服务繁忙');
+    await expect(page.getByTestId('ai-generating-card')).toHaveCount(0);
+    await expect(card.getByTestId('ai-mail-card-field-productName').getByRole('textbox')).toHaveValue(
+      'LED lamps',
+    );
+
+    // the form goes again; the answer grows over the socket into one mail card
+    await card.getByTestId('ai-mail-write-generate').click();
+    const answer = page.getByTestId('ai-mail-card-mailWritePolishCard');
+    await expect(answer).toContainText('LED lamps，Spring offer, 5% off');
+    await expect(answer).toContainText('Best regards');
+    const asked = await sandbox.requests({ path: 'ironBloom/aiAgentRead/AiAgentChatCompletions' });
+    expect(asked).toHaveLength(2);
+    await expect(card.getByTestId('ai-mail-write-generate')).toHaveCSS('opacity', '0.4');
+    // once answered, a free question goes too
+    const input = page.getByRole('textbox', { name: '请输入问题或指令' });
+    await expect(input).toBeEnabled();
+    await input.fill('再正式一点');
+    await page.getByTestId('ai-mail-send').click();
+    await expect(page.getByTestId('ai-mail-question')).toHaveText('再正式一点');
+    await expect(page.getByTestId('ai-mail-text').last()).toHaveText('好的，我来帮你。');
+
+    // the answer can be shown translated and back
+    await answer.getByTestId('mail-reply-translate').click();
+    await expect(answer.getByTestId('mail-reply-text')).toContainText('[zh] Dear customer');
+    await answer.getByTestId('mail-reply-translate').click();
+    await expect(answer.getByTestId('mail-reply-text')).not.toContainText('[zh]');
+
+    await answer.getByTestId('ai-feedback-like').click();
+    await expect(answer.getByTestId('ai-feedback-like')).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByText('感谢您的反馈')).toBeVisible();
+    await answer.getByTestId('mail-reply-fill').click();
+    await expect(assistant(page)).toHaveCount(0);
+  });
+
+  test('a polish: the mail text comes plain, a short one is refused, a long one polished', async ({
+    page,
+    sandbox,
+  }) => {
+    await signIn(page);
+    const html = encodeURIComponent('<p>Dear&nbsp;Li,</p><p>we ship on Friday</p>');
+    await page.goto(`/#/ai/mail?agent_id=2&content=${html}`);
+    const panel = page.getByTestId('mail-polish-panel');
+    const text = panel.getByRole('textbox').first();
+    await expect(text).toHaveValue('DearLi,we ship on Friday');
+    await panel.getByTestId('mail-polish-start').click();
+    await expect(panel).toContainText('内容至少需要 50 个字符');
+    expect(await sandbox.requests({ path: 'ironBloom/aiAgentRead/AiAgentChatCompletions' })).toHaveLength(0);
+    await text.fill('Dear Li, we ship the lamps on Friday and send the papers by courier next week.');
+    await panel.getByTestId('mail-polish-start').click();
+    await expect(page.getByTestId('ai-mail-card-mailWritePolishCard')).toContainText(
+      'we ship the lamps on Friday',
+    );
+  });
+
+  test("a summary from the mail's AI panel answers on its own; a scene without an agent shows the failure", async ({
+    page,
+  }) => {
+    await signIn(page);
+    await page.goto('/#/ai/mail/dialog?mail_id=7900201');
+    await page.locator('[data-testid="ai-mail-agent"][data-scene="21"]').click();
+    await expect(assistant(page)).toBeVisible();
+    await expect(page.getByTestId('ai-mail-card-mailSummaryCard')).toContainText('客户确认了付款日期');
+    // how the answer was reached comes folded above it
+    const logic = page.getByTestId('ai-mail-card-mailSummaryCard').getByTestId('generation-logic');
+    await logic.getByRole('button').click();
+    await expect(logic).toContainText('读取邮件正文');
+
+    await page.goto('/#/ai/mail?agent_id=5');
+    await expect(page.getByTestId('ai-mail-failure')).toBeVisible();
+  });
+});
+
+test.describe('related-object picker', () => {
+  test.describe.configure({ timeout: 120_000 });
+
+  test('offers the own customers, and a failed list says so', async ({ page, sandbox }) => {
+    await signIn(page);
+    await sandbox.armFault({
+      role: 'api',
+      path: 'app/customerRead/companyList',
+      code: 4003,
+      msg: '客户服务繁忙',
+    });
+    await page.goto('/#/select/relate/object');
+    const picker = page.getByTestId('choose-company-page');
+    await expect(picker).toBeVisible();
+    await expect(picker.getByText('服务繁忙，请稍后重试')).toBeVisible();
+    await picker.getByRole('button', { name: '重试' }).click();
+    await expect(picker.getByTestId('company-row').first()).toBeVisible();
+    await picker.getByTestId('company-row').first().click();
+    await expect(picker).toHaveCount(0);
+  });
+});

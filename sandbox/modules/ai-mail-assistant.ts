@@ -1,0 +1,237 @@
+import { create, toBytes } from '../../app/proto';
+import {
+  PBAiAgentChatCompletionsReqSchema,
+  PBAiAgentChatCompletionsRspSchema,
+  PBAiAgentChatCompletionsWebSocketRspSchema,
+  PBOpenConversationReqSchema,
+  PBOpenConversationRspSchema,
+  type PBAiAgentChatCompletionsReq,
+} from '../../app/proto/gen/ai-answer_pb';
+import {
+  PBTranslateMailTextReqSchema,
+  PBTranslateMailTextRspSchema,
+  PbAiMessageType,
+  PbAiRole,
+  PbAiSceneType,
+} from '../../app/proto/gen/ai-request_pb';
+import type { SandboxContext, SandboxModule } from '../module';
+import { validationError } from '../strict-input';
+import { SANDBOX_AGENTS } from './ai-agents';
+import { AI_SOCKET_SCENE, socketFrame } from './chat-socket';
+import { NO_PRIVILEGE_CODE, refuse } from './service-access';
+
+/** Pause between streamed pieces, so an answer visibly grows. */
+const PIECE_PAUSE_MS = 20;
+
+interface Conversation {
+  readonly userId: string;
+  readonly agentId: number;
+  readonly sceneType: PbAiSceneType;
+}
+
+interface AssistantState {
+  conversations: Map<bigint, Conversation>;
+  nextConversation: bigint;
+  nextHistory: bigint;
+}
+
+const stateOf = (ctx: SandboxContext) =>
+  ctx.state<AssistantState>('assistant', () => ({
+    conversations: new Map(),
+    nextConversation: 7100n,
+    nextHistory: 91000n,
+  }));
+
+const strip = (html: string) => html.replace(/<[^>]*>/g, '').replace(/[<>&"]/g, '');
+
+/** What the agent answers; the texts of the brief come back inside it, as a model would use them. */
+export function assistantAnswer(
+  scene: PbAiSceneType,
+  params: ReturnType<typeof readParams>,
+): { type: PbAiMessageType; text: string; logic?: string } {
+  switch (scene) {
+    case PbAiSceneType.SCENE_TYPE_MAIL_WRITE: {
+      const w = params.write;
+      const about = [w?.productName, w?.extraDesc].filter((x) => x).join('，');
+      return {
+        type: PbAiMessageType.MESSAGE_TYPE_CARD,
+        text: `Dear customer,\n${about}.\nBest regards`,
+      };
+    }
+    case PbAiSceneType.SCENE_TYPE_MAIL_POLISH:
+      return {
+        type: PbAiMessageType.MESSAGE_TYPE_CARD,
+        text: `Dear partner,\n${strip(params.polish?.content ?? '').trim()}\nKind regards`,
+      };
+    case PbAiSceneType.SCENE_TYPE_MAIL_SUMMARY:
+      return {
+        type: PbAiMessageType.MESSAGE_TYPE_CARD,
+        text: '客户确认了付款日期，请按时安排发货。',
+        logic: '读取邮件正文，找出付款与发货的约定',
+      };
+    default:
+      return { type: PbAiMessageType.MESSAGE_TYPE_TEXT, text: '好的，我来帮你。' };
+  }
+}
+
+function readParams(asked: PBAiAgentChatCompletionsReq) {
+  const p = asked.params?.params;
+  return {
+    write: p?.case === 'mailWriteParams' ? p.value : undefined,
+    polish: p?.case === 'mailPolishParams' ? p.value : undefined,
+  };
+}
+
+const pieces = (text: string, size = 8): string[] => {
+  const out: string[] = [];
+  for (let i = 0; i < text.length; i += size) out.push(text.slice(i, i + size));
+  return out;
+};
+
+/** Sends the answer's pieces to the user's AI sockets: the start, the growing text, the end. */
+async function streamAnswer(
+  ctx: SandboxContext,
+  userId: string,
+  frame: { conversationId: bigint; historyId: bigint; recordId: bigint; type: PbAiMessageType },
+  text: string,
+  logic?: string,
+): Promise<void> {
+  const send = (status: bigint, content: string, queryLogic?: string) => {
+    const piece = create(PBAiAgentChatCompletionsWebSocketRspSchema, {
+      role: PbAiRole.ROLE_SYSTEM,
+      conversationId: frame.conversationId,
+      historyId: frame.historyId,
+      recordId: frame.recordId,
+      messageType: frame.type,
+      status,
+      messageInfo: { content },
+      ...(queryLogic === undefined
+        ? {}
+        : { processData: { data: { case: 'queryLogic', value: { loading: true, text: queryLogic } } } }),
+    });
+    const bytes = socketFrame('ai_stream', toBytes(PBAiAgentChatCompletionsWebSocketRspSchema, piece));
+    for (const [socket, login] of ctx.chatLogins)
+      if (login.userId === userId && login.scene === AI_SOCKET_SCENE) socket.send(bytes);
+  };
+  const pause = () => new Promise((r) => setTimeout(r, PIECE_PAUSE_MS));
+  send(0n, '');
+  if (logic !== undefined) {
+    await pause();
+    send(1n, '', logic);
+  }
+  for (const p of pieces(text)) {
+    await pause();
+    send(1n, p);
+  }
+  await pause();
+  send(-1n, '');
+}
+
+/**
+ * The mail-writing assistant: a conversation is opened with one agent and offers its preset form; a question
+ * in it is answered at once with the answer's history id, and the answer's text then streams over the
+ * user's AI socket. A conversation is used only by the user who opened it.
+ */
+export const aiMailAssistantModule: SandboxModule = {
+  name: 'ai-mail-assistant',
+  routes: [
+    {
+      role: 'api',
+      method: 'POST',
+      path: 'ironBloom/aiAgentRead/openConversation',
+      handler(req, ctx) {
+        const session = ctx.requireSession(req);
+        const asked = ctx.message(req, PBOpenConversationReqSchema);
+        const agent = SANDBOX_AGENTS.find((a) => Number(a.agentId) === asked.agentId);
+        if (!agent) return validationError(req, 'agentId names no agent');
+        const state = stateOf(ctx);
+        const conversationId = state.nextConversation++;
+        state.conversations.set(conversationId, {
+          userId: session.userId,
+          agentId: asked.agentId,
+          sceneType: agent.sceneType,
+        });
+        const form =
+          agent.sceneType === PbAiSceneType.SCENE_TYPE_MAIL_WRITE
+            ? PbAiMessageType.MESSAGE_TYPE_MAIL_WRITE_FORM
+            : agent.sceneType === PbAiSceneType.SCENE_TYPE_MAIL_POLISH
+              ? PbAiMessageType.MESSAGE_TYPE_MAIL_POLISH_FORM
+              : undefined;
+        const rsp = create(PBOpenConversationRspSchema, {
+          conversationId,
+          presetMessageLists: [
+            {
+              role: PbAiRole.ROLE_SYSTEM,
+              messageType: PbAiMessageType.MESSAGE_TYPE_TEXT,
+              title: `我是${agent.name}`,
+            },
+            ...(form === undefined
+              ? []
+              : [{ role: PbAiRole.ROLE_SYSTEM, messageType: form, historyId: state.nextHistory++ }]),
+          ],
+        });
+        return ctx.protobuf(req, rsp.$typeName, toBytes(PBOpenConversationRspSchema, rsp));
+      },
+    },
+    {
+      role: 'api',
+      method: 'POST',
+      path: 'ironBloom/aiAgentRead/AiAgentChatCompletions',
+      handler(req, ctx) {
+        const session = ctx.requireSession(req);
+        const asked = ctx.message(req, PBAiAgentChatCompletionsReqSchema);
+        const state = stateOf(ctx);
+        const conversation = state.conversations.get(asked.conversationId);
+        // an unknown conversation and another user's are refused alike
+        if (!conversation || conversation.userId !== session.userId)
+          refuse(403, NO_PRIVILEGE_CODE, 'the conversation is not yours');
+        const params = readParams(asked);
+        if (asked.sceneType === PbAiSceneType.SCENE_TYPE_MAIL_WRITE && !params.write?.extraDesc?.trim())
+          return validationError(req, 'extraDesc is required');
+        if (asked.sceneType === PbAiSceneType.SCENE_TYPE_MAIL_POLISH && !params.polish?.content?.trim())
+          return validationError(req, 'content is required');
+        if (asked.sceneType === PbAiSceneType.SCENE_TYPE_UNKNOWN && asked.question.trim() === '')
+          return validationError(req, 'question is required');
+        // a question without a scene is a free question in the conversation: answered as text
+        const answer = assistantAnswer(asked.sceneType, params);
+        const historyId = state.nextHistory++;
+        const recordId = historyId + 500n;
+        const frame = { conversationId: asked.conversationId, historyId, recordId, type: answer.type };
+        void streamAnswer(ctx, session.userId, frame, answer.text, answer.logic).catch((e: unknown) =>
+          ctx.log.error('ai answer stream failed', e),
+        );
+        const rsp = create(PBAiAgentChatCompletionsRspSchema, {
+          answer: {
+            agentId: conversation.agentId,
+            messageType: answer.type,
+            historyId,
+            recordId,
+            conversationId: asked.conversationId,
+            role: PbAiRole.ROLE_SYSTEM,
+          },
+        });
+        return ctx.protobuf(req, rsp.$typeName, toBytes(PBAiAgentChatCompletionsRspSchema, rsp));
+      },
+    },
+    {
+      role: 'api',
+      method: 'POST',
+      // the stand-in translator marks each text with its target language, so a reader sees which it is
+      path: 'ironBloom/aiAgentRead/TranslateMailText',
+      handler(req, ctx) {
+        ctx.requireSession(req);
+        const asked = ctx.message(req, PBTranslateMailTextReqSchema);
+        if (asked.mailText.length === 0 || asked.target.trim() === '')
+          return validationError(req, 'mailText and target are required');
+        const rsp = create(PBTranslateMailTextRspSchema, {
+          mailText: asked.mailText,
+          translateText: asked.mailText.map((text) => ({
+            target: asked.target,
+            content: `[${asked.target}] ${text}`,
+          })),
+        });
+        return ctx.protobuf(req, rsp.$typeName, toBytes(PBTranslateMailTextRspSchema, rsp));
+      },
+    },
+  ],
+};
