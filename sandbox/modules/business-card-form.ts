@@ -258,6 +258,8 @@ export const businessCardFormModule: SandboxModule = {
         if (emails.some((e) => e !== '' && !EMAIL.test(e)))
           return validationError(req, 'customerCard.email must hold e-mail addresses');
         savedBusinessCards(ctx.data)[id] = asked;
+        // a draft saved through its form is in the holder from now on
+        card.draft = false;
         const rsp = create(PBBusinessCardRspSchema, { businessCardId: asked.businessCardId });
         return ctx.protobuf(req, rsp.$typeName, toBytes(PBBusinessCardRspSchema, rsp));
       },

@@ -1,6 +1,7 @@
 import type { SandboxModule } from '../module';
 import { applicationOptionModule } from './application-option';
 import { businessCardFormModule } from './business-card-form';
+import { businessCardListModule } from './business-card-list';
 import { businessCardRecognizeModule } from './business-card-recognize';
 import { cardConflictsModule } from './card-conflicts';
 import { webPortalPagesModule } from './web-portal-pages';
@@ -140,6 +141,7 @@ export const SANDBOX_MODULES: readonly SandboxModule[] = [
   customerContactMessagesModule,
   workbenchModule,
   businessCardFormModule,
+  businessCardListModule,
   businessCardRecognizeModule,
   cardConflictsModule,
   aiBackgroundCheckModule,
