@@ -84,7 +84,15 @@ const CARD_DETAILS: Readonly<Record<string, RecognisedDetails>> = {
   },
 };
 
-const field = (key: string, title: string, value: string) => ({ key, id: key, title, name: title, value });
+// the display text is the value itself: the stand-in keeps no separate formatting
+const field = (key: string, title: string, value: string) => ({
+  key,
+  id: key,
+  title,
+  name: title,
+  value,
+  format: value,
+});
 
 /** Cards photographed here since the start, with what their pictures were read as; by card id. */
 export function recognisedCards(data: { extra: Record<string, unknown> }): Map<string, RecognisedDetails> {
