@@ -82,6 +82,20 @@ const CARD_DETAILS: Readonly<Record<string, RecognisedDetails>> = {
     phone: ['49', '1701234567'],
     address: 'Hamburg',
   },
+  '1800000000000000006': {
+    company: 'Vogt Textil KG',
+    post: 'Sales Director',
+    email: 'lena@vogt-textil.example',
+    phone: ['49', '1601234567'],
+    address: 'Stuttgart',
+  },
+  '1800000000000000007': {
+    company: 'Mori Kogyo Co., Ltd.',
+    post: 'Buyer',
+    email: 'kenji@mori-kogyo.example',
+    phone: ['81', '9012345678'],
+    address: 'Osaka',
+  },
 };
 
 // the display text is the value itself: the stand-in keeps no separate formatting

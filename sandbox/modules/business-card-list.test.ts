@@ -44,7 +44,11 @@ describe('ironBloom/customerRead/businessCardList', () => {
     expect(saved.ids).toEqual(['1800000000000000001', '1800000000000000002', '1800000000000000003']);
     const drafts = await list(cards, DRAFTS);
     expect(drafts).toMatchObject({ total: 2, ids: ['1800000000000000006', '1800000000000000007'] });
-    expect(drafts.list[0]).toMatchObject({ customerCard: { name: 'Lena Vogt' }, transferable: false });
+    expect(drafts.list[0]).toMatchObject({
+      customerCard: { name: 'Lena Vogt' },
+      companyCard: { name: 'Vogt Textil KG' },
+      transferable: false,
+    });
     expect((await list(cards, SAVED, { content: 'becker' })).ids).toEqual(['1800000000000000002']);
   });
 

@@ -97,6 +97,7 @@ export function BusinessCardDraftsPage(props: BusinessCardDraftsPageProps): Reac
           state.selectionMode ? (
             <button
               type="button"
+              data-testid="card-drafts-cancel"
               onClick={toggleMode}
               style={{ border: 'none', background: 'none', padding: 0 }}
             >
