@@ -20,6 +20,7 @@ import { todoPages } from './todo-pages';
 import { urlMatchPages } from './url-match-pages';
 import { opportunityPages } from './opportunity-pages';
 import { salesGuidePages } from './sales-guide-pages';
+import { noticePages } from './notice-pages';
 
 /**
  * The pages every feature area registers for its slots. An area adds one file here (`<area>-pages.tsx`,
@@ -35,6 +36,7 @@ export function featurePages(sl: ServiceLocator): AppPages {
     ...mePages(sl),
     ...trailPages(sl),
     ...cardPages(sl),
+    ...noticePages(sl),
     ...visitPages(sl),
     ...aiPages(sl),
     ...webPages(sl),
