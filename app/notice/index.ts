@@ -105,3 +105,4 @@ export type {
 } from './center/notice-center';
 export { NoticeCenterPage } from './center/notice-center-page';
 export type { NoticeCenterPageProps } from './center/notice-center-page';
+export { TodoFeedListController } from './state/todo-feed-list-controller';
