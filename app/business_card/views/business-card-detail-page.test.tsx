@@ -40,14 +40,16 @@ function show(options: {
       })),
     }),
   );
+  const toast = vi.fn();
+  const push = vi.fn(async () => undefined);
   const cubit = new BusinessCardPageCubit({
     cardId: 18n,
     cardForm,
     capabilities: { cached: async () => ({}) as CapabilitySet, refresh: vi.fn(), refreshQuietly: vi.fn() },
     backgroundCheck: { customerInputs: vi.fn(), createTask: vi.fn() },
     translate: (k) => k,
-    push: vi.fn(),
-    toast: vi.fn(),
+    push,
+    toast,
   });
   const conflicts = new CardConflictLookup({ api: { businessFieldUniqueDetail: check } });
   const pop = vi.fn();
@@ -60,11 +62,9 @@ function show(options: {
       pop={pop}
       toHolder={toHolder}
       openEdit={vi.fn()}
-      openCustomer={vi.fn()}
-      toast={vi.fn()}
     />,
   );
-  return { cardForm, check, pop, toHolder, view };
+  return { cardForm, check, pop, toHolder, view, toast, push };
 }
 
 const page = () => screen.getByTestId('business-card-detail-page');
@@ -78,6 +78,14 @@ describe('the card page', () => {
     expect(await screen.findByText(text, undefined, { timeout: 10_000 })).toBeTruthy();
     expect(screen.getByText('Omar Haddad')).toBeTruthy();
     expect(check).toHaveBeenCalledTimes(1);
+  });
+
+  it('a repeating customer the user may not see is not opened, and says why', async () => {
+    const { toast, push } = show({ conflicts: 1 });
+    fireEvent.click(await screen.findByTestId('card-repeat-warning', undefined, { timeout: 10_000 }));
+    fireEvent.click(await screen.findByText('查看'));
+    expect(toast).toHaveBeenCalledWith('no_permission_to_operation_this_customer');
+    expect(push).not.toHaveBeenCalled();
   });
 
   it('a card already made a customer asks for no repeats', async () => {

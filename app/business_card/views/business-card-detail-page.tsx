@@ -27,9 +27,6 @@ export interface BusinessCardDetailPageProps {
   readonly toHolder: () => void;
   /** Opens the card's edit form; completes with what the form closed with. */
   readonly openEdit: () => Promise<unknown>;
-  /** Opens an existing customer's page. */
-  readonly openCustomer: (companyId: string) => void;
-  readonly toast: (text: string) => void;
   readonly track?: (event: string) => void;
 }
 
@@ -183,11 +180,11 @@ export function BusinessCardDetailPage(props: BusinessCardDetailPageProps): Reac
     props.track?.('business_card_repeat_customer_popup');
     setSheetOpen(true);
   };
-  const view = (conflict: CustomerConflict) => {
-    if (!conflict.isViewable) return props.toast(tr('no_permission_to_operation_this_customer'));
-    setSheetOpen(false);
-    props.openCustomer(conflict.companyId);
-  };
+  // the card's customer opens only for a user who may see it; the sheet closes first
+  const view = (conflict: CustomerConflict) =>
+    void cubit.openCustomer({ allowed: conflict.isViewable, companyId: conflict.companyId }, () =>
+      setSheetOpen(false),
+    );
   const rows = [...state.sections.customer, ...state.sections.company, ...state.sections.system].map(rowOf);
   const pictures = card ? [card.image?.url ?? '', card.backImage?.url ?? ''].filter((u) => u !== '') : [];
 

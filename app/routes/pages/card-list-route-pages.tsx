@@ -16,7 +16,7 @@ import { BusinessCardApiToken } from '../../net/api';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import { CapabilityRepositoryToken } from '../../org';
 import type { ServiceLocator } from '../../platform/locator';
-import { buildLocation, useRouter } from '../../platform/router';
+import { useRouter } from '../../platform/router';
 import { useCloseOnLeave } from '../../platform/state';
 import { create } from '../../proto';
 import { PBBusinessCardDetailReqSchema } from '../../proto/gen/business-card_pb';
@@ -104,10 +104,6 @@ export function CardDetailRoutePage({
       openEdit={async () =>
         savedFrom(await dispatcher.push(`/business-card/modify/${encodeURIComponent(entry.cardId)}`))
       }
-      openCustomer={(companyId) =>
-        void dispatcher.push(buildLocation('/company/detail', { company_id: companyId }))
-      }
-      toast={(text) => void Toast.show(text)}
       track={(event) => {
         if (sl.isRegistered(AnalyticsTrackerToken)) sl.get(AnalyticsTrackerToken).track(event);
       }}
