@@ -89,4 +89,33 @@ test.describe('business-card drafts and a card page', () => {
     const sheet = page.getByTestId('card-conflict-sheet');
     await expect(sheet.getByTestId('card-conflict').first()).toBeVisible();
   });
+
+  test('the card holder lists saved cards by tab after a failed load is retried; a card opens and closes back to it', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    await signIn();
+    await sandbox.armFault({ role: 'api', path: 'ironBloom/customerRead/businessCardList', status: 500 });
+    await page.goto('/#/business-card/list');
+    const holder = page.getByTestId('business-card-holder-page');
+    await holder.getByTestId('error-retry-view').getByRole('button').click({ timeout: 10_000 });
+    const rows = holder.getByTestId('business-card-row');
+    await expect(rows).toHaveCount(3, { timeout: 10_000 });
+    await expect(holder.getByRole('tab', { name: '全部 (3)' })).toBeVisible();
+    await holder.getByRole('tab', { name: '已建档' }).click();
+    await expect(rows).toHaveCount(1);
+    await expect(rows.first()).toContainText('Erik Lindqvist');
+
+    await holder.getByRole('tab', { name: /未建档/ }).click();
+    await expect(rows).toHaveCount(2);
+    await rows.filter({ hasText: 'Omar Haddad' }).click();
+    const card = page.getByTestId('business-card-detail-page');
+    await expect(card.getByTestId('card-detail-fields').getByText('Omar Haddad')).toBeVisible({
+      timeout: 10_000,
+    });
+    await card.locator('.adm-nav-bar-back').click();
+    await expect(card).toHaveCount(0);
+    await expect(rows).toHaveCount(2);
+  });
 });

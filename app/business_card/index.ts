@@ -137,3 +137,5 @@ export { BusinessCardDraftsPage, recognitionTipOf } from './views/business-card-
 export { BusinessCardDetailPage } from './views/business-card-detail-page';
 export type { BusinessCardDetailBodyKind } from './views/business-card-detail-page';
 export { useEntryTransitionDone } from './views/use-entry-transition';
+export { BusinessCardHolderPage } from './views/business-card-holder-page';
+export type { BusinessCardHolderPageProps } from './views/business-card-holder-page';

@@ -3,6 +3,7 @@ import { AccountSessionStoreToken } from '../../account';
 import {
   BusinessCardDetailPage,
   BusinessCardDraftsPage,
+  BusinessCardHolderPage,
   BusinessCardPageCubit,
   BusinessCardRepository,
   CardConflictLookup,
@@ -16,7 +17,7 @@ import { BusinessCardApiToken } from '../../net/api';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import { CapabilityRepositoryToken } from '../../org';
 import type { ServiceLocator } from '../../platform/locator';
-import { useRouter } from '../../platform/router';
+import { buildLocation, useRouter } from '../../platform/router';
 import { useCloseOnLeave } from '../../platform/state';
 import { create } from '../../proto';
 import { PBBusinessCardDetailReqSchema } from '../../proto/gen/business-card_pb';
@@ -28,6 +29,33 @@ const HOLDER_LOCATION = '/business-card/list';
 /** A card's form closes with the saved card, or with false when nothing was saved. */
 const savedFrom = (result: unknown) => typeof result === 'object' && result !== null;
 
+/** The card calls of the card lists, and the signed-in user (0 when not known). */
+function listDeps(sl: ServiceLocator) {
+  return {
+    repository: new BusinessCardRepository(sl.get(BusinessCardApiToken)),
+    userId: sl
+      .get(AccountSessionStoreToken)
+      .userId()
+      .then((id) => id ?? 0n),
+  };
+}
+
+/** "/business-card/list": the user's saved cards; a card opens as one opened from the list. */
+export function CardHolderRoutePage({ sl }: { sl: ServiceLocator }) {
+  const dispatcher = useRouteDispatcher();
+  const [deps] = useState(() => listDeps(sl));
+  return (
+    <BusinessCardHolderPage
+      {...deps}
+      openCard={(id) => {
+        const query = { business_card_id: id.toString(), is_from_list_page: '1' };
+        void dispatcher.push(buildLocation('/businessCard/detail', query), query);
+      }}
+      close={() => void dispatcher.pop()}
+    />
+  );
+}
+
 /** "/business-card/drafts": the recognised cards not yet saved; a draft opens in its form. */
 export function CardDraftsRoutePage({
   sl,
@@ -37,13 +65,7 @@ export function CardDraftsRoutePage({
   input: { successCount?: bigint | undefined; failedCount?: bigint | undefined };
 }) {
   const dispatcher = useRouteDispatcher();
-  const [deps] = useState(() => ({
-    repository: new BusinessCardRepository(sl.get(BusinessCardApiToken)),
-    userId: sl
-      .get(AccountSessionStoreToken)
-      .userId()
-      .then((id) => id ?? 0n),
-  }));
+  const [deps] = useState(() => listDeps(sl));
   return (
     <BusinessCardDraftsPage
       {...deps}

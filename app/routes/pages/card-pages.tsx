@@ -9,6 +9,7 @@ type CardSlots = Pick<
   | 'BusinessCardCreationPageRoute'
   | 'DraftPageRoute'
   | 'BusinessCardDetailPageRoute'
+  | 'CardsPageRoute'
 >;
 
 /**
@@ -34,6 +35,10 @@ export function cardPages(sl: ServiceLocator): CardSlots {
     DraftPageRoute: lazyPage(async () => {
       const { CardDraftsRoutePage } = await import('./card-list-route-pages');
       return (input) => <CardDraftsRoutePage sl={sl} input={input} />;
+    }),
+    CardsPageRoute: lazyPage(async () => {
+      const { CardHolderRoutePage } = await import('./card-list-route-pages');
+      return () => <CardHolderRoutePage sl={sl} />;
     }),
     BusinessCardDetailPageRoute: lazyPage(async () => {
       const { CardDetailRoutePage } = await import('./card-list-route-pages');
