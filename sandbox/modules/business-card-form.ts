@@ -226,6 +226,10 @@ export const businessCardFormModule: SandboxModule = {
         const backReset = (ctx.data.extra[BACK_RESET_KEY] as Set<string>).has(id);
         const rsp = create(PBBusinessCardRspSchema, {
           businessCardId: asked.businessCardId,
+          // a card a customer was made from stays with that customer, as the card list says
+          isArchive: !card.movable,
+          transferable: card.movable && !card.draft,
+          archivable: card.movable && !card.draft,
           // the front picture is stored under the next id; its file is not served here
           image: { id: BigInt(card.id) + 1n, url: '' },
           ...(WITH_BACK_IMAGE.has(id) && !backReset
