@@ -30,6 +30,11 @@ test.describe('business-card drafts and a card page', () => {
     await expect(page.getByText('保存成功')).toBeVisible();
     await expect(rows).toHaveCount(1);
     await expect(drafts.getByTestId('card-drafts-total')).toHaveText('共1张名片待保存');
+    // the first save of a user with the AI function tells once that saved cards get a background check
+    const tip = page.getByRole('dialog').filter({ hasText: 'AI背调已开启' });
+    await expect(tip).toBeVisible();
+    await tip.getByRole('button', { name: '确定' }).click();
+    await expect(tip).toHaveCount(0);
     const saves = await sandbox.requests({ role: 'api', path: SAVE_DRAFTS });
     expect(saves.map((r) => r.status)).toEqual([500, 200]);
 

@@ -139,3 +139,5 @@ export type { BusinessCardDetailBodyKind } from './views/business-card-detail-pa
 export { useEntryTransitionDone } from './views/use-entry-transition';
 export { BusinessCardHolderPage } from './views/business-card-holder-page';
 export type { BusinessCardHolderPageProps } from './views/business-card-holder-page';
+export { AI_TIP_SHOWN_KEY, AiBackgroundCheckTip } from './state/ai-background-check-tip';
+export type { AiBackgroundCheckTipDeps } from './state/ai-background-check-tip';

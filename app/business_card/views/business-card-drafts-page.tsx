@@ -12,6 +12,7 @@ import {
   SetSelectionMode,
   type BusinessCardListItem,
 } from '../state/business-card-list-bloc';
+import type { AiBackgroundCheckTip } from '../state/ai-background-check-tip';
 import { CardListRevision } from '../state/card-list-revision';
 import { BusinessCardListView } from './business-card-list-view';
 
@@ -25,6 +26,8 @@ export interface BusinessCardDraftsPageProps {
   /** Opens one draft's form; completes with what the form closed with. */
   readonly openDraft: (cardId: bigint) => Promise<unknown>;
   readonly close: () => void;
+  /** The one-time tip after a save, and whether this user has the AI function. */
+  readonly aiTip?: { readonly tip: AiBackgroundCheckTip; readonly allowed: () => Promise<boolean> };
 }
 
 /** The tip after a batch of captures: shown once, after the first list arrives, when both counts came along. */
@@ -55,6 +58,14 @@ export function BusinessCardDraftsPage(props: BusinessCardDraftsPageProps): Reac
 
   useEffect(() => {
     shown.current = true;
+    let before = bloc.state.message;
+    const saved = bloc.stream.subscribe((s) => {
+      const was = before;
+      before = s.message;
+      const ai = latest.current.aiTip;
+      if (!ai || was === 'save_success' || s.message !== 'save_success') return;
+      void ai.tip.show(ai.allowed, () => shown.current);
+    });
     const subscription = bloc.stream.subscribe((s) => {
       if (s.status !== 'loaded' || tipShown.current) return;
       const tip = recognitionTipOf(latest.current.successCount, latest.current.failedCount);
@@ -64,6 +75,7 @@ export function BusinessCardDraftsPage(props: BusinessCardDraftsPageProps): Reac
     });
     return () => {
       shown.current = false;
+      saved.unsubscribe();
       subscription.unsubscribe();
       void bloc.close();
       if (changed.current) CardListRevision.bump();

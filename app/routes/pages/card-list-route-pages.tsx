@@ -1,3 +1,4 @@
+import { Dialog } from 'antd-mobile';
 import { useState } from 'react';
 import { AccountSessionStoreToken } from '../../account';
 import {
@@ -5,6 +6,7 @@ import {
   BusinessCardDraftsPage,
   BusinessCardHolderPage,
   BusinessCardPageCubit,
+  AiBackgroundCheckTip,
   BusinessCardRepository,
   CardConflictLookup,
   CardIdError,
@@ -15,7 +17,9 @@ import { ErrorToast, Toast } from '../../design';
 import { tr } from '../../i18n';
 import { BusinessCardApiToken } from '../../net/api';
 import { ClientNames, HttpClientToken } from '../../net/http';
-import { CapabilityRepositoryToken } from '../../org';
+import { CacheStrategy, CapabilityRepositoryToken } from '../../org';
+import { PreferencesStore } from '../../net/storage';
+import { PlatformPreferencesSourceToken } from '../../platform/storage';
 import type { ServiceLocator } from '../../platform/locator';
 import { buildLocation, useRouter } from '../../platform/router';
 import { useCloseOnLeave } from '../../platform/state';
@@ -66,11 +70,30 @@ export function CardDraftsRoutePage({
 }) {
   const dispatcher = useRouteDispatcher();
   const [deps] = useState(() => listDeps(sl));
+  const [aiTip] = useState(() => {
+    const prefs = new PreferencesStore(sl.get(PlatformPreferencesSourceToken));
+    return {
+      tip: new AiBackgroundCheckTip({
+        getBool: (key) => prefs.getBool(key),
+        setBool: (key, value) => prefs.setBool(key, value),
+        showDialog: (dismiss) =>
+          void Dialog.alert({
+            title: tr('wgac'),
+            content: tr('jt20'),
+            confirmText: tr('confirm'),
+            onConfirm: dismiss,
+          }),
+      }),
+      allowed: async () =>
+        (await CacheStrategy.fetch(sl.get(CapabilityRepositoryToken), 'cacheFirst')).aiAssistantEnabled,
+    };
+  });
   return (
     <BusinessCardDraftsPage
       {...deps}
       {...(input.successCount !== undefined ? { successCount: input.successCount } : {})}
       {...(input.failedCount !== undefined ? { failedCount: input.failedCount } : {})}
+      aiTip={aiTip}
       openDraft={async (id) => savedFrom(await dispatcher.push(`/business-card/drafts/${id.toString()}`))}
       close={() => void dispatcher.pop()}
     />
