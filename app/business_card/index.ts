@@ -108,3 +108,47 @@ export { CardEditHolder } from './state/card-edit-holder';
 export type { CardEditDeps, CardEditState } from './state/card-edit-holder';
 export { CardEditPage } from './views/card-edit-page';
 export type { CardEditPageProps } from './views/card-edit-page';
+export {
+  BusinessCardRepository,
+  BusinessCardArchiveFilter,
+  cardSummaryOf,
+} from './data/business-card-repository';
+export type {
+  BusinessCardListQuery,
+  BusinessCardSummary,
+  CardImageRef,
+} from './data/business-card-repository';
+export {
+  BusinessCardDraftListBloc,
+  BusinessCardListBloc,
+  CARD_PAGE_SIZE,
+  ClearMessage,
+  DeleteCards,
+  FilterCardsByOwner,
+  LoadCards,
+  SaveCards,
+  SearchCards,
+  SelectCards,
+  SetSelectionMode,
+  ToggleCard,
+  cardListStatesEqual,
+  cardSelectionState,
+} from './state/business-card-list-bloc';
+export type {
+  BusinessCardListItem,
+  BusinessCardListState,
+  BusinessCardListStatus,
+  CardSelectionState,
+} from './state/business-card-list-bloc';
+export { CardListRevision } from './state/card-list-revision';
+export { BusinessCardDetailEntry } from './model/business-card-detail-entry';
+export type { BusinessCardDetailEntryKind } from './model/business-card-detail-entry';
+export { BusinessCardListView } from './views/business-card-list-view';
+export { BusinessCardDraftsPage, recognitionTipOf } from './views/business-card-drafts-page';
+export { BusinessCardDetailPage } from './views/business-card-detail-page';
+export type { BusinessCardDetailBodyKind } from './views/business-card-detail-page';
+export { useEntryTransitionDone } from './views/use-entry-transition';
+export { BusinessCardHolderPage } from './views/business-card-holder-page';
+export type { BusinessCardHolderPageProps } from './views/business-card-holder-page';
+export { AI_TIP_SHOWN_KEY, AiBackgroundCheckTip } from './state/ai-background-check-tip';
+export type { AiBackgroundCheckTipDeps } from './state/ai-background-check-tip';

@@ -86,3 +86,23 @@ export {
 export type { HostPageOpener } from './state/todo-card-replies';
 export { TODO_SCHEDULE_VIEW, TodoFeedBadgeCubit } from './state/todo-feed-badge-cubit';
 export type { TodoFeedBadgeState } from './state/todo-feed-badge-cubit';
+export {
+  NOTICE_MODULE_LIST,
+  NoticeCenterCubit,
+  NoticeCenterService,
+  NoticeModuleFormatError,
+  noticeBadge,
+  noticeCenterRows,
+  noticeModuleLocation,
+  noticeModuleLook,
+  noticeModuleOf,
+} from './center/notice-center';
+export type {
+  LastNotification,
+  NoticeCenterState,
+  NoticeModule,
+  NoticeModuleLook,
+} from './center/notice-center';
+export { NoticeCenterPage } from './center/notice-center-page';
+export type { NoticeCenterPageProps } from './center/notice-center-page';
+export { TodoFeedListController } from './state/todo-feed-list-controller';

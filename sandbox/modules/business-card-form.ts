@@ -92,9 +92,31 @@ const CARD_DETAILS: Readonly<Record<string, RecognisedDetails>> = {
     phone: ['49', '1701234567'],
     address: 'Hamburg',
   },
+  '1800000000000000006': {
+    company: 'Vogt Textil KG',
+    post: 'Sales Director',
+    email: 'lena@vogt-textil.example',
+    phone: ['49', '1601234567'],
+    address: 'Stuttgart',
+  },
+  '1800000000000000007': {
+    company: 'Mori Kogyo Co., Ltd.',
+    post: 'Buyer',
+    email: 'kenji@mori-kogyo.example',
+    phone: ['81', '9012345678'],
+    address: 'Osaka',
+  },
 };
 
-const field = (key: string, title: string, value: string) => ({ key, id: key, title, name: title, value });
+// the display text is the value itself: the stand-in keeps no separate formatting
+const field = (key: string, title: string, value: string) => ({
+  key,
+  id: key,
+  title,
+  name: title,
+  value,
+  format: value,
+});
 
 /** Cards photographed here since the start, with what their pictures were read as; by card id. */
 export function recognisedCards(data: { extra: Record<string, unknown> }): Map<string, RecognisedDetails> {
@@ -190,6 +212,10 @@ export const businessCardFormModule: SandboxModule = {
         const backReset = (ctx.data.extra[BACK_RESET_KEY] as Set<string>).has(id);
         const rsp = create(PBBusinessCardRspSchema, {
           businessCardId: asked.businessCardId,
+          // a card a customer was made from stays with that customer, as the card list says
+          isArchive: !card.movable,
+          transferable: card.movable && !card.draft,
+          archivable: card.movable && !card.draft,
           // the front picture is stored under the next id; its file is not served here
           image: { id: BigInt(card.id) + 1n, url: '' },
           ...(WITH_BACK_IMAGE.has(id) && !backReset
@@ -244,6 +270,8 @@ export const businessCardFormModule: SandboxModule = {
         if (emails.some((e) => e !== '' && !EMAIL.test(e)))
           return validationError(req, 'customerCard.email must hold e-mail addresses');
         savedBusinessCards(ctx.data)[id] = asked;
+        // a draft saved through its form is in the holder from now on
+        card.draft = false;
         const rsp = create(PBBusinessCardRspSchema, { businessCardId: asked.businessCardId });
         return ctx.protobuf(req, rsp.$typeName, toBytes(PBBusinessCardRspSchema, rsp));
       },

@@ -84,7 +84,7 @@ export const businessCardRecognizeModule: SandboxModule = {
         } else {
           const cards = businessCardsOf(ctx);
           const id = String(FIRST_RECOGNISED_CARD_ID + BigInt(recognisedCards(ctx.data).size));
-          card = { id, ownerUserId: session.userId, name: RECOGNISED_CARD.name, movable: true };
+          card = { id, ownerUserId: session.userId, name: RECOGNISED_CARD.name, movable: true, draft: true };
           cards.push(card);
         }
         recognisedCards(ctx.data).set(card.id, RECOGNISED_CARD);

@@ -1,6 +1,8 @@
 import type { SandboxModule } from '../module';
 import { applicationOptionModule } from './application-option';
 import { businessCardFormModule } from './business-card-form';
+import { businessCardListModule } from './business-card-list';
+import { noticeCenterModule } from './notice-center';
 import { businessCardRecognizeModule } from './business-card-recognize';
 import { cardConflictsModule } from './card-conflicts';
 import { webPortalPagesModule } from './web-portal-pages';
@@ -148,6 +150,8 @@ export const SANDBOX_MODULES: readonly SandboxModule[] = [
   customerContactMessagesModule,
   workbenchModule,
   businessCardFormModule,
+  businessCardListModule,
+  noticeCenterModule,
   businessCardRecognizeModule,
   cardConflictsModule,
   aiBackgroundCheckModule,

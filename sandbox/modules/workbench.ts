@@ -36,6 +36,8 @@ interface SeedCard {
   name: string;
   /** Cards already tied to a customer stay with the customer's owner. */
   movable: boolean;
+  /** Recognised but not yet saved into the holder: only the drafts list shows it. */
+  draft?: boolean;
 }
 
 interface WorkbenchSeed {
@@ -135,6 +137,9 @@ const SEED: WorkbenchSeed = {
     { id: '1800000000000000003', ownerUserId: '10010001', name: 'Erik Lindqvist', movable: false },
     { id: '1800000000000000004', ownerUserId: '10010002', name: 'Sara Holm', movable: true },
     { id: '1800000000000000005', ownerUserId: '10010003', name: 'Mariana Rojas', movable: true },
+    { id: '1800000000000000006', ownerUserId: '10010001', name: 'Lena Vogt', movable: true, draft: true },
+    { id: '1800000000000000007', ownerUserId: '10010001', name: 'Kenji Mori', movable: true, draft: true },
+    { id: '1800000000000000008', ownerUserId: '10010002', name: 'Ana Costa', movable: true, draft: true },
   ],
 };
 

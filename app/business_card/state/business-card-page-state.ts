@@ -78,6 +78,8 @@ export interface BusinessCardPageDeps {
   /** Pushes through the page's own navigator and completes when the page is shown. */
   readonly push: (location: string) => Promise<unknown>;
   readonly toast: (text: string) => void;
+  /** Shows a failed read's text; a read's failure is otherwise only in the state. */
+  readonly showError?: (error: unknown) => void;
 }
 
 const DIGITS = /^[1-9]\d{0,19}$/;
@@ -95,15 +97,27 @@ export class BusinessCardPageCubit extends Cubit<BusinessCardPageState> {
     });
   }
 
+  /** Reads the card; a read after a failure shows loading again first, and a failure says why. */
   async load(): Promise<void> {
+    if (this.state.load === 'error' && !this.isClosed) {
+      const { error: _dropped, ...rest } = this.state;
+      this.emit({ ...rest, load: 'loading' });
+    }
     let card: PBBusinessCardRsp;
     try {
       card = await this.deps.cardForm(this.deps.cardId);
     } catch (error) {
-      if (!this.isClosed) this.emit({ ...this.state, load: 'error', error });
+      if (this.isClosed) return;
+      this.emit({ ...this.state, load: 'error', error });
+      this.deps.showError?.(error);
       return;
     }
     if (!this.isClosed) this.onCardLoaded(card);
+  }
+
+  /** Marks the page changed (a card list that opened it lists again). */
+  markChanged(): void {
+    if (!this.isClosed && !this.state.changed) this.emit({ ...this.state, changed: true });
   }
 
   /** Takes in a card just read: flags, sections under their header rows, tabs; the summary follows later. */

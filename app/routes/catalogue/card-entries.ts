@@ -25,6 +25,11 @@ export const businessCardEntries = [
   entry('BusinessCardModifyPageRoute', '编辑名片', '/business-card/modify/:id', (a) => ({
     cardId: Read.pathInt(a, 'id'),
   })),
+  // the card page reads each key from the query, else from what the opener handed over
+  entry('BusinessCardDetailPageRoute', '名片详情', '/businessCard/detail', (a) => ({
+    query: Read.texts(a, ['business_card_id', 'business_create', 'is_from_list_page'] as const),
+    extra: a.extra,
+  })),
   constantEntry('CardsPageRoute', '名片夹', '/business-card/list'),
   entry('DraftPageRoute', '名片草稿', '/business-card/drafts', (a) => ({
     successCount: Read.int(a, 'hint_success_count'),

@@ -2,9 +2,20 @@ import type { ServiceLocator } from '../../platform/locator';
 import type { CataloguePages } from '../catalogue';
 import { lazyPage } from '../catalogue/lazy-page';
 
-type CardSlots = Pick<CataloguePages, 'ScanPageRoute' | 'BusinessCardModifyPageRoute'>;
+type CardSlots = Pick<
+  CataloguePages,
+  | 'ScanPageRoute'
+  | 'BusinessCardModifyPageRoute'
+  | 'BusinessCardCreationPageRoute'
+  | 'DraftPageRoute'
+  | 'BusinessCardDetailPageRoute'
+  | 'CardsPageRoute'
+>;
 
-/** The business-card pages: the scan page and a card's edit form; each loads its code when it first opens. */
+/**
+ * The business-card pages: the scan page, a card's edit form (also completing a draft), the drafts list and a
+ * card's detail; each loads its code when it first opens.
+ */
 export function cardPages(sl: ServiceLocator): CardSlots {
   return {
     ScanPageRoute: lazyPage(async () => {
@@ -15,6 +26,23 @@ export function cardPages(sl: ServiceLocator): CardSlots {
       const { CardEditRoutePage } = await import('./card-edit-route-page');
       // a location without a card id names no card: the form reads card 0, which the service refuses
       return (input) => <CardEditRoutePage sl={sl} cardId={input.cardId ?? 0n} />;
+    }),
+    // a draft is completed in the same form as a saved card is edited
+    BusinessCardCreationPageRoute: lazyPage(async () => {
+      const { CardEditRoutePage } = await import('./card-edit-route-page');
+      return (input) => <CardEditRoutePage sl={sl} cardId={input.draftId ?? 0n} />;
+    }),
+    DraftPageRoute: lazyPage(async () => {
+      const { CardDraftsRoutePage } = await import('./card-list-route-pages');
+      return (input) => <CardDraftsRoutePage sl={sl} input={input} />;
+    }),
+    CardsPageRoute: lazyPage(async () => {
+      const { CardHolderRoutePage } = await import('./card-list-route-pages');
+      return () => <CardHolderRoutePage sl={sl} />;
+    }),
+    BusinessCardDetailPageRoute: lazyPage(async () => {
+      const { CardDetailRoutePage } = await import('./card-list-route-pages');
+      return (input) => <CardDetailRoutePage sl={sl} input={input} />;
     }),
   };
 }

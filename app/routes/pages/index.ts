@@ -24,6 +24,7 @@ import { workReportPages } from './work-report-pages';
 import { whatsappPages } from './whatsapp-pages';
 import { stenographyPages } from './stenography-pages';
 import { edmPages } from './edm-pages';
+import { noticePages } from './notice-pages';
 
 /**
  * The pages every feature area registers for its slots. An area adds one file here (`<area>-pages.tsx`,
@@ -39,6 +40,7 @@ export function featurePages(sl: ServiceLocator): AppPages {
     ...mePages(sl),
     ...trailPages(sl),
     ...cardPages(sl),
+    ...noticePages(sl),
     ...visitPages(sl),
     ...aiPages(sl),
     ...webPages(sl),

@@ -2,6 +2,8 @@
 import type { HttpClient } from '../../../platform/http';
 import type {
   PBBusinessCardDetailReq,
+  PBBusinessCardListReq,
+  PBBusinessCardListRsp,
   PBBusinessCardRsp,
   PBBusinessCardTransferReq,
   PBCheckBusinessFieldRsp,
@@ -11,6 +13,8 @@ import type {
   PBStenographyDetailRsp,
 } from '../../../proto/gen/business-card_pb';
 import type {
+  BatchDeleteBusinessCardDraftReq,
+  BatchSaveBusinessCardDraftReq,
   BusinessCardAppendRecognizeReq,
   BusinessCardRecognizeReq,
 } from '../../../proto/gen/services/business-card_pb';
@@ -30,6 +34,33 @@ export class BusinessCardApi {
   /** POST "ironBloom/customerWrite/businessCardTransfer"; the answer not read. */
   async businessCardTransfer(request: PBBusinessCardTransferReq, options?: CallOptions): Promise<void> {
     const endpoint = (await endpoints()).businessCardTransfer;
+    return callProtobuf(this.client, endpoint, endpoint.path, request, options);
+  }
+
+  /** POST "ironBloom/customerRead/businessCardList". */
+  async businessCardList(
+    request: PBBusinessCardListReq,
+    options?: CallOptions,
+  ): Promise<PBBusinessCardListRsp> {
+    const endpoint = (await endpoints()).businessCardList;
+    return callProtobuf(this.client, endpoint, endpoint.path, request, options);
+  }
+
+  /** POST "ironBloom/customerWrite/batchSaveBusinessCardDraft"; the answer not read. */
+  async batchSaveBusinessCardDraft(
+    request: BatchSaveBusinessCardDraftReq,
+    options?: CallOptions,
+  ): Promise<void> {
+    const endpoint = (await endpoints()).batchSaveBusinessCardDraft;
+    return callProtobuf(this.client, endpoint, endpoint.path, request, options);
+  }
+
+  /** POST "ironBloom/customerWrite/batchDeleteBusinessCardDraft"; the answer not read. */
+  async batchDeleteBusinessCardDraft(
+    request: BatchDeleteBusinessCardDraftReq,
+    options?: CallOptions,
+  ): Promise<void> {
+    const endpoint = (await endpoints()).batchDeleteBusinessCardDraft;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 

@@ -4,8 +4,8 @@
 // @generated from file services/business-card.proto (package services, syntax proto2)
 /* eslint-disable */
 
-import type { GenFile, GenMessage } from '@bufbuild/protobuf/codegenv2';
-import { fileDesc, messageDesc } from '@bufbuild/protobuf/codegenv2';
+import type { GenEnum, GenFile, GenMessage } from '@bufbuild/protobuf/codegenv2';
+import { enumDesc, fileDesc, messageDesc } from '@bufbuild/protobuf/codegenv2';
 import type { PBCompanyFields, PBCustomerFields } from '../business-card_pb';
 import { file_business_card } from '../business-card_pb';
 import type { Message } from '@bufbuild/protobuf';
@@ -16,7 +16,7 @@ import type { Message } from '@bufbuild/protobuf';
 export const file_services_business_card: GenFile =
   /*@__PURE__*/
   fileDesc(
-    'ChxzZXJ2aWNlcy9idXNpbmVzcy1jYXJkLnByb3RvEghzZXJ2aWNlcyKeAQoeQnVzaW5lc3NDYXJkQXBwZW5kUmVjb2duaXplUmVxEgwKBGRhdGEYASABKAwSGAoQYnVzaW5lc3NfY2FyZF9pZBgCIAEoBBIqCg9jdXN0b21lcl9maWVsZHMYAyABKAsyES5QQkN1c3RvbWVyRmllbGRzEigKDmNvbXBhbnlfZmllbGRzGAQgASgLMhAuUEJDb21wYW55RmllbGRzIlwKGEJ1c2luZXNzQ2FyZFJlY29nbml6ZVJlcRIMCgRkYXRhGAEgASgMEhgKEGJ1c2luZXNzX2NhcmRfaWQYAiABKAQSGAoQb3JpZ2luX2xpc3RfZmxhZxgDIAEoCA',
+    'ChxzZXJ2aWNlcy9idXNpbmVzcy1jYXJkLnByb3RvEghzZXJ2aWNlcyKeAQoeQnVzaW5lc3NDYXJkQXBwZW5kUmVjb2duaXplUmVxEgwKBGRhdGEYASABKAwSGAoQYnVzaW5lc3NfY2FyZF9pZBgCIAEoBBIqCg9jdXN0b21lcl9maWVsZHMYAyABKAsyES5QQkN1c3RvbWVyRmllbGRzEigKDmNvbXBhbnlfZmllbGRzGAQgASgLMhAuUEJDb21wYW55RmllbGRzIlwKGEJ1c2luZXNzQ2FyZFJlY29nbml6ZVJlcRIMCgRkYXRhGAEgASgMEhgKEGJ1c2luZXNzX2NhcmRfaWQYAiABKAQSGAoQb3JpZ2luX2xpc3RfZmxhZxgDIAEoCCI8Ch9CYXRjaERlbGV0ZUJ1c2luZXNzQ2FyZERyYWZ0UmVxEhkKEWJ1c2luZXNzX2NhcmRfaWRzGAEgAygEItwBCh1CYXRjaFNhdmVCdXNpbmVzc0NhcmREcmFmdFJlcRIZChFidXNpbmVzc19jYXJkX2lkcxgBIAMoBBJDCglzYXZlX3R5cGUYAiABKA4yMC5zZXJ2aWNlcy5CYXRjaFNhdmVCdXNpbmVzc0NhcmREcmFmdFJlcS5TYXZlVHlwZRImCh5idXNpbmVzc19jYXJkX29yaWdpbl9saXN0X2ZsYWcYAyABKAgiMwoIU2F2ZVR5cGUSFAoQVFlQRV9TQVZFX0JZX0lEUxAAEhEKDVRZUEVfU0FWRV9BTEwQAQ',
     [file_business_card],
   );
 
@@ -92,3 +92,75 @@ export type BusinessCardRecognizeReq = Message<'services.BusinessCardRecognizeRe
 export const BusinessCardRecognizeReqSchema: GenMessage<BusinessCardRecognizeReq> =
   /*@__PURE__*/
   messageDesc(file_services_business_card, 1);
+
+/**
+ * Removes drafts of recognised cards that were never saved into the card holder.
+ *
+ * @generated from message services.BatchDeleteBusinessCardDraftReq
+ */
+export type BatchDeleteBusinessCardDraftReq = Message<'services.BatchDeleteBusinessCardDraftReq'> & {
+  /**
+   * @generated from field: repeated uint64 business_card_ids = 1;
+   */
+  businessCardIds: bigint[];
+};
+
+/**
+ * Describes the message services.BatchDeleteBusinessCardDraftReq.
+ * Use `create(BatchDeleteBusinessCardDraftReqSchema)` to create a new message.
+ */
+export const BatchDeleteBusinessCardDraftReqSchema: GenMessage<BatchDeleteBusinessCardDraftReq> =
+  /*@__PURE__*/
+  messageDesc(file_services_business_card, 2);
+
+/**
+ * Saves drafts of recognised cards into the card holder: the named ones, or every draft of the caller.
+ *
+ * @generated from message services.BatchSaveBusinessCardDraftReq
+ */
+export type BatchSaveBusinessCardDraftReq = Message<'services.BatchSaveBusinessCardDraftReq'> & {
+  /**
+   * @generated from field: repeated uint64 business_card_ids = 1;
+   */
+  businessCardIds: bigint[];
+
+  /**
+   * @generated from field: optional services.BatchSaveBusinessCardDraftReq.SaveType save_type = 2;
+   */
+  saveType: BatchSaveBusinessCardDraftReq_SaveType;
+
+  /**
+   * @generated from field: optional bool business_card_origin_list_flag = 3;
+   */
+  businessCardOriginListFlag: boolean;
+};
+
+/**
+ * Describes the message services.BatchSaveBusinessCardDraftReq.
+ * Use `create(BatchSaveBusinessCardDraftReqSchema)` to create a new message.
+ */
+export const BatchSaveBusinessCardDraftReqSchema: GenMessage<BatchSaveBusinessCardDraftReq> =
+  /*@__PURE__*/
+  messageDesc(file_services_business_card, 3);
+
+/**
+ * @generated from enum services.BatchSaveBusinessCardDraftReq.SaveType
+ */
+export enum BatchSaveBusinessCardDraftReq_SaveType {
+  /**
+   * @generated from enum value: TYPE_SAVE_BY_IDS = 0;
+   */
+  TYPE_SAVE_BY_IDS = 0,
+
+  /**
+   * @generated from enum value: TYPE_SAVE_ALL = 1;
+   */
+  TYPE_SAVE_ALL = 1,
+}
+
+/**
+ * Describes the enum services.BatchSaveBusinessCardDraftReq.SaveType.
+ */
+export const BatchSaveBusinessCardDraftReq_SaveTypeSchema: GenEnum<BatchSaveBusinessCardDraftReq_SaveType> =
+  /*@__PURE__*/
+  enumDesc(file_services_business_card, 3, 0);

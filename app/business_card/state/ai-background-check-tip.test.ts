@@ -1,0 +1,44 @@
+import { describe, expect, it, vi } from 'vitest';
+import { AI_TIP_SHOWN_KEY, AiBackgroundCheckTip } from './ai-background-check-tip';
+
+function tip(shownBefore: boolean | undefined) {
+  const stored = new Map<string, boolean>(shownBefore === undefined ? [] : [[AI_TIP_SHOWN_KEY, shownBefore]]);
+  const showDialog = vi.fn((dismiss: () => void) => dismiss());
+  const holder = new AiBackgroundCheckTip({
+    getBool: async (k) => stored.get(k),
+    setBool: async (k, v) => stored.set(k, v),
+    showDialog,
+    wait: async () => {},
+  });
+  return { holder, showDialog, stored };
+}
+
+describe('the AI background-check tip', () => {
+  it('shows once for a user with the AI function, and remembers it when dismissed', async () => {
+    const { holder, showDialog, stored } = tip(undefined);
+    await holder.show(
+      async () => true,
+      () => true,
+    );
+    expect(showDialog).toHaveBeenCalledTimes(1);
+    expect(stored.get(AI_TIP_SHOWN_KEY)).toBe(true);
+    await holder.show(
+      async () => true,
+      () => true,
+    );
+    expect(showDialog).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['shown before', true, true, true],
+    ['a user without the AI function', undefined, false, true],
+    ['a page that went away meanwhile', undefined, true, false],
+  ])('shows nothing for %s', async (_, before, allowed, stillShown) => {
+    const { holder, showDialog } = tip(before);
+    await holder.show(
+      async () => allowed,
+      () => stillShown,
+    );
+    expect(showDialog).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,37 @@
+export const AI_TIP_SHOWN_KEY = 'ai_background_check_tip_shown';
+export const AI_TIP_DELAY_MS = 500;
+
+export interface AiBackgroundCheckTipDeps {
+  readonly getBool: (key: string) => Promise<boolean | undefined>;
+  readonly setBool: (key: string, value: boolean) => Promise<unknown>;
+  /** Shows the tip's dialog; `dismiss` runs when its one button is pressed. */
+  readonly showDialog: (dismiss: () => void) => void;
+  readonly wait?: (ms: number) => Promise<void>;
+}
+
+/**
+ * The one-time tip that cards saved by a user with the AI function get a background check: shown once per
+ * device, only when the check allows, half a second after it was asked for and only if the page is still
+ * there; a second ask while one runs is ignored.
+ */
+export class AiBackgroundCheckTip {
+  private running = false;
+
+  constructor(private readonly deps: AiBackgroundCheckTipDeps) {}
+
+  async show(allowed: () => Promise<boolean>, stillShown: () => boolean): Promise<void> {
+    if (this.running) return;
+    this.running = true;
+    try {
+      if ((await this.deps.getBool(AI_TIP_SHOWN_KEY)) === true) return;
+      if (!(await allowed())) return;
+      await (this.deps.wait ?? ((ms) => new Promise<void>((r) => setTimeout(r, ms))))(AI_TIP_DELAY_MS);
+      if (!stillShown()) return;
+      this.deps.showDialog(() => void this.deps.setBool(AI_TIP_SHOWN_KEY, true));
+    } catch {
+      // a tip that cannot be read or asked for is simply not shown
+    } finally {
+      this.running = false;
+    }
+  }
+}

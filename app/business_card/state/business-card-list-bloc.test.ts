@@ -1,0 +1,161 @@
+import { firstValueFrom, filter, skipWhile } from 'rxjs';
+import { describe, expect, it, vi } from 'vitest';
+import type { BusinessCardRepository, BusinessCardSummary } from '../data/business-card-repository';
+import {
+  BusinessCardDraftListBloc,
+  BusinessCardListBloc,
+  ClearMessage,
+  DeleteCards,
+  LoadCards,
+  SaveCards,
+  SetSelectionMode,
+  ToggleCard,
+  cardSelectionState,
+  type BusinessCardListState,
+} from './business-card-list-bloc';
+
+const summary = (id: number, more: Partial<BusinessCardSummary> = {}): BusinessCardSummary => ({
+  companyName: `Co ${id}`,
+  contactName: `Person ${id}`,
+  contactPost: '',
+  contactEmails: [],
+  frontImage: { id: 0n, url: '' },
+  businessCardId: BigInt(id),
+  isArchive: false,
+  createTime: 0n,
+  erasable: true,
+  transferable: true,
+  backImage: { id: 0n, url: '' },
+  ...more,
+});
+
+function fakeRepository(total: number, more: (id: number) => Partial<BusinessCardSummary> = () => ({})) {
+  const listPage = vi.fn(async (_q: unknown, page: number, size: number) => {
+    const from = (page - 1) * size;
+    const ids = Array.from({ length: Math.max(0, Math.min(size, total - from)) }, (_, i) => from + i + 1);
+    return { total, cards: ids.map((id) => summary(id, more(id))) };
+  });
+  return {
+    listPage,
+    saveDrafts: vi.fn(async () => {}),
+    deleteDrafts: vi.fn(async () => {}),
+    disableCard: vi.fn(async () => {}),
+  };
+}
+
+const asRepo = (r: ReturnType<typeof fakeRepository>) => r as unknown as BusinessCardRepository;
+
+const settle = (
+  bloc: BusinessCardListBloc,
+  ok: (s: BusinessCardListState) => boolean = (s) => s.status !== 'loading',
+) => firstValueFrom(bloc.stream.pipe(filter(ok)));
+
+/** The state a load ends in: the first after its loading state (the holder starts in one). */
+async function loaded(bloc: BusinessCardListBloc, refresh = true) {
+  let seen = bloc.state.status === 'loading';
+  const done = firstValueFrom(
+    bloc.stream.pipe(
+      skipWhile((s) => !(seen ||= s.status === 'loading')),
+      filter((s) => s.status !== 'loading'),
+    ),
+  );
+  bloc.add(new LoadCards(refresh));
+  return done;
+}
+
+describe('paging through cards', () => {
+  it('asks page 3 after 40 rows, and nothing more after a short last page', async () => {
+    const repo = fakeRepository(45);
+    const bloc = new BusinessCardListBloc(asRepo(repo), Promise.resolve(7n));
+    await loaded(bloc);
+    await loaded(bloc, false);
+    const third = await loaded(bloc, false);
+    expect(repo.listPage.mock.calls.map((c) => c[1])).toEqual([1, 2, 3]);
+    expect(third).toMatchObject({ reachedEnd: true, total: 45, status: 'loaded' });
+    expect(third.cards).toHaveLength(45);
+    await loaded(bloc, false);
+    expect(repo.listPage).toHaveBeenCalledTimes(3);
+    expect(repo.listPage.mock.calls[0]![0]).toMatchObject({ userId: 7n, draftsOnly: false });
+  });
+
+  it('a failure keeps the rows and its text until the message is cleared', async () => {
+    const repo = fakeRepository(3);
+    const bloc = new BusinessCardListBloc(asRepo(repo), Promise.resolve(7n));
+    await loaded(bloc);
+    repo.listPage.mockRejectedValueOnce(new Error('boom'));
+    const failed = await loaded(bloc);
+    expect(failed.status).toBe('failure');
+    expect(failed.message).toBeTruthy();
+    expect(failed.cards).toHaveLength(3);
+    const cleared = settle(bloc);
+    bloc.add(new ClearMessage());
+    const after = await cleared;
+    expect(after.status).toBe('loaded');
+    expect(after.message).toBeUndefined();
+  });
+});
+
+describe('selecting cards', () => {
+  it('toggles in tap order, skips archived or fixed cards, and keeps the selection through a reload', async () => {
+    const repo = fakeRepository(3, (id) => (id === 2 ? { transferable: false } : {}));
+    const bloc = new BusinessCardListBloc(asRepo(repo), Promise.resolve(7n));
+    const { cards } = await loaded(bloc);
+    bloc.add(new SetSelectionMode(true));
+    for (const i of [2, 0, 1, 0, 0]) bloc.add(new ToggleCard(cards[i]!));
+    const reloaded = await loaded(bloc);
+    expect(reloaded.status).toBe('selection');
+    expect(reloaded.selected.map((r) => r.summary.businessCardId)).toEqual([3n, 1n]);
+    expect(reloaded.cards.map((r) => cardSelectionState(reloaded, r))).toEqual([
+      'checked',
+      'disabled',
+      'checked',
+    ]);
+    const off = settle(bloc, (s) => !s.selectionMode);
+    bloc.add(new SetSelectionMode(false));
+    expect(await off).toMatchObject({ status: 'loaded', selected: [] });
+  });
+});
+
+describe('drafts', () => {
+  it('save with no ids saves every draft, says so once, then reloads page 1', async () => {
+    const repo = fakeRepository(2);
+    const bloc = new BusinessCardDraftListBloc(asRepo(repo), Promise.resolve(7n));
+    await loaded(bloc);
+    const done = settle(bloc, (s) => s.status === 'loaded' && s.message === 'save_success');
+    bloc.add(new SaveCards([]));
+    await done;
+    expect(repo.saveDrafts).toHaveBeenCalledWith([]);
+    expect(repo.listPage).toHaveBeenCalledTimes(2);
+    expect(repo.listPage.mock.calls[0]![0]).toMatchObject({ draftsOnly: true });
+  });
+
+  it('every draft is selectable; a failed save shows its text and keeps the drafts', async () => {
+    const repo = fakeRepository(2, () => ({ transferable: false }));
+    repo.saveDrafts.mockRejectedValueOnce(new Error('refused'));
+    const bloc = new BusinessCardDraftListBloc(asRepo(repo), Promise.resolve(7n));
+    const { cards } = await loaded(bloc);
+    bloc.add(new SetSelectionMode(true));
+    bloc.add(new ToggleCard(cards[1]!));
+    const failed = settle(bloc, (s) => s.status === 'failure');
+    bloc.add(new SaveCards([2n]));
+    expect(await failed).toMatchObject({ cards: [{}, {}], selected: [{ selectable: true }] });
+    expect(repo.listPage).toHaveBeenCalledTimes(1);
+  });
+
+  it('a holder tab takes out only the first card of a batch; drafts go all together', async () => {
+    const holder = fakeRepository(3);
+    const tab = new BusinessCardListBloc(asRepo(holder), Promise.resolve(7n));
+    await loaded(tab);
+    const reloaded = settle(tab, (s) => s.status === 'loaded');
+    tab.add(new DeleteCards([1n, 2n, 3n]));
+    await reloaded;
+    expect(holder.disableCard.mock.calls).toEqual([[1n]]);
+    const drafts = fakeRepository(3);
+    const bloc = new BusinessCardDraftListBloc(asRepo(drafts), Promise.resolve(7n));
+    await loaded(bloc);
+    const again = settle(bloc, (s) => s.status === 'loaded');
+    bloc.add(new DeleteCards([1n, 2n]));
+    await again;
+    expect(drafts.deleteDrafts).toHaveBeenCalledWith([1n, 2n]);
+  });
+});

@@ -1,0 +1,284 @@
+import { HttpErrorMessages } from '../../net/errors';
+import { Bloc } from '../../platform/state';
+import {
+  BusinessCardArchiveFilter,
+  type BusinessCardListQuery,
+  type BusinessCardRepository,
+  type BusinessCardSummary,
+} from '../data/business-card-repository';
+
+export const CARD_PAGE_SIZE = 20;
+
+/** A row of a card list: the card, and whether a batch action may take it. */
+export interface BusinessCardListItem {
+  readonly summary: BusinessCardSummary;
+  readonly selectable: boolean;
+}
+
+export type BusinessCardListStatus = 'loading' | 'failure' | 'loaded' | 'selection';
+export type CardSelectionState = 'disabled' | 'checked' | 'uncheck';
+
+export interface BusinessCardListState {
+  readonly status: BusinessCardListStatus;
+  /** One-shot text for the list view: an error's text, or "save_success". */
+  readonly message?: string;
+  readonly reachedEnd: boolean;
+  readonly selectionMode: boolean;
+  readonly cards: readonly BusinessCardListItem[];
+  /** Rows chosen for a batch action, in the order they were tapped. */
+  readonly selected: readonly BusinessCardListItem[];
+  readonly total: number;
+}
+
+const sameRows = (a: readonly BusinessCardListItem[], b: readonly BusinessCardListItem[]) =>
+  a.length === b.length && a.every((row, i) => row.summary.businessCardId === b[i]!.summary.businessCardId);
+
+/** Rows are the same when they name the same cards: a reloaded page matches what was selected. */
+export function cardListStatesEqual(a: BusinessCardListState, b: BusinessCardListState): boolean {
+  return (
+    a.status === b.status &&
+    a.message === b.message &&
+    a.reachedEnd === b.reachedEnd &&
+    a.selectionMode === b.selectionMode &&
+    a.total === b.total &&
+    sameRows(a.cards, b.cards) &&
+    sameRows(a.selected, b.selected)
+  );
+}
+
+export function cardSelectionState(
+  state: BusinessCardListState,
+  row: BusinessCardListItem,
+): CardSelectionState | undefined {
+  if (!state.selectionMode) return undefined;
+  if (!row.selectable) return 'disabled';
+  return state.selected.some((s) => s.summary.businessCardId === row.summary.businessCardId)
+    ? 'checked'
+    : 'uncheck';
+}
+
+export abstract class BusinessCardListEvent {
+  protected readonly kind = 'card-list';
+}
+export class LoadCards extends BusinessCardListEvent {
+  constructor(readonly refresh: boolean) {
+    super();
+  }
+}
+export class SearchCards extends BusinessCardListEvent {
+  constructor(readonly keyword?: string) {
+    super();
+  }
+}
+export class FilterCardsByOwner extends BusinessCardListEvent {
+  constructor(
+    readonly userId?: bigint,
+    readonly departmentId?: bigint,
+  ) {
+    super();
+  }
+}
+/** No ids means every draft. */
+export class SaveCards extends BusinessCardListEvent {
+  constructor(readonly ids: readonly bigint[]) {
+    super();
+  }
+}
+export class DeleteCards extends BusinessCardListEvent {
+  constructor(readonly ids: readonly bigint[]) {
+    super();
+  }
+}
+export class ToggleCard extends BusinessCardListEvent {
+  constructor(readonly row: BusinessCardListItem) {
+    super();
+  }
+}
+export class ClearMessage extends BusinessCardListEvent {}
+export class SetSelectionMode extends BusinessCardListEvent {
+  constructor(readonly on: boolean) {
+    super();
+  }
+}
+export class SelectCards extends BusinessCardListEvent {
+  constructor(readonly rows: readonly BusinessCardListItem[]) {
+    super();
+  }
+}
+
+export interface BusinessCardListOptions {
+  readonly archive?: BusinessCardArchiveFilter;
+  readonly draftsOnly?: boolean;
+}
+
+const INITIAL: BusinessCardListState = {
+  status: 'loading',
+  reachedEnd: false,
+  selectionMode: false,
+  cards: [],
+  selected: [],
+  total: 0,
+};
+
+/**
+ * One paged list of the user's business cards: loads 20 at a time, keeps a batch selection, and carries a
+ * one-shot message the list view shows and then clears. Events run one after another, so a reload started by
+ * an action never races a page still on its way.
+ */
+export class BusinessCardListBloc extends Bloc<BusinessCardListEvent, BusinessCardListState> {
+  protected query: BusinessCardListQuery;
+
+  constructor(
+    protected readonly repository: BusinessCardRepository,
+    private readonly userId: Promise<bigint>,
+    options: BusinessCardListOptions = {},
+  ) {
+    super(INITIAL, { equals: cardListStatesEqual });
+    this.query = {
+      archive: options.archive ?? BusinessCardArchiveFilter.all,
+      draftsOnly: options.draftsOnly ?? false,
+    };
+    this.on(SaveCards, (e) => this.serial(() => this.save(e.ids)));
+    this.on(DeleteCards, (e) => this.serial(() => this.remove(e.ids)));
+    this.on(LoadCards, (e) => this.serial(() => this.load(e.refresh)));
+    this.on(ToggleCard, (e) => this.serial(() => this.toggle(e.row)));
+    this.on(ClearMessage, () => this.serial(() => this.clearMessage()));
+    this.on(SetSelectionMode, (e) => this.serial(() => this.setSelectionMode(e.on)));
+    this.on(SelectCards, (e) => this.serial(() => this.selectCards(e.rows)));
+    this.on(FilterCardsByOwner, (e) =>
+      this.serial(() => this.requery({ ...this.query, userId: e.userId, departmentId: e.departmentId })),
+    );
+    this.on(SearchCards, (e) => this.serial(() => this.requery({ ...this.query, keyword: e.keyword })));
+  }
+
+  private queue: Promise<void> = Promise.resolve();
+
+  /** An answer that arrives after the page went away changes nothing. */
+  override emit(state: BusinessCardListState): void {
+    if (!this.isClosed) super.emit(state);
+  }
+
+  /** Every event waits for the one before it, whatever its kind. */
+  private serial(step: () => void | Promise<void>): Promise<void> {
+    const run = this.queue.then(async () => {
+      if (!this.isClosed) await step();
+    });
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+
+  protected isSelectable(summary: BusinessCardSummary): boolean {
+    return !summary.isArchive && summary.transferable;
+  }
+
+  /** The base holder takes one saved card out at a time: the first of the ids. */
+  protected async remove(ids: readonly bigint[]): Promise<void> {
+    if (ids.length === 0) return;
+    this.emit({ ...this.state, status: 'loading' });
+    try {
+      await this.repository.disableCard(ids[0]!);
+    } catch (error) {
+      return this.fail(error);
+    }
+    await this.load(true);
+  }
+
+  protected async save(_ids: readonly bigint[]): Promise<void> {}
+
+  protected fail(error: unknown): void {
+    this.emit({ ...this.state, status: 'failure', message: HttpErrorMessages.of(error) });
+  }
+
+  private settled(): BusinessCardListStatus {
+    return this.state.selectionMode ? 'selection' : 'loaded';
+  }
+
+  protected async load(refresh: boolean): Promise<void> {
+    this.emit({ ...this.state, status: 'loading' });
+    if (!refresh && this.state.reachedEnd) return this.emit({ ...this.state, status: this.settled() });
+    const page = refresh ? 1 : Math.floor(this.state.cards.length / CARD_PAGE_SIZE) + 1;
+    try {
+      const query =
+        this.query.userId === undefined ? { ...this.query, userId: await this.userId } : this.query;
+      const answer = await this.repository.listPage(query, page, CARD_PAGE_SIZE);
+      const rows = answer.cards.map((summary) => ({ summary, selectable: this.isSelectable(summary) }));
+      const status = this.settled();
+      this.emit({
+        ...this.state,
+        status,
+        reachedEnd: rows.length < CARD_PAGE_SIZE,
+        cards: page === 1 ? rows : [...this.state.cards, ...rows],
+        selected: status === 'loaded' ? [] : this.state.selected,
+        total: answer.total,
+      });
+    } catch (error) {
+      this.fail(error);
+    }
+  }
+
+  private async requery(query: BusinessCardListQuery): Promise<void> {
+    this.emit({ ...this.state, status: 'loading' });
+    this.query = query;
+    await this.load(true);
+  }
+
+  private toggle(row: BusinessCardListItem): void {
+    if (!this.state.selectionMode || cardSelectionState(this.state, row) === 'disabled') return;
+    const id = row.summary.businessCardId;
+    const has = this.state.selected.some((s) => s.summary.businessCardId === id);
+    const selected = has
+      ? this.state.selected.filter((s) => s.summary.businessCardId !== id)
+      : [...this.state.selected, row];
+    this.emit({ ...this.state, status: 'selection', selected });
+  }
+
+  private clearMessage(): void {
+    const { message: _cleared, ...rest } = this.state;
+    if (this.state.status === 'failure' && this.state.cards.length > 0)
+      this.emit({ ...rest, status: 'loaded' });
+    else if (this.state.status === 'selection') this.emit(rest);
+  }
+
+  private setSelectionMode(on: boolean): void {
+    if (on && !this.state.selectionMode)
+      this.emit({ ...this.state, status: 'selection', selectionMode: true, selected: [] });
+    else if (!on && this.state.selectionMode)
+      this.emit({ ...this.state, status: 'loaded', selectionMode: false, selected: [] });
+  }
+
+  private selectCards(rows: readonly BusinessCardListItem[]): void {
+    if (this.state.selectionMode) this.emit({ ...this.state, status: 'selection', selected: [...rows] });
+  }
+}
+
+/** The recognised cards not yet saved: every row selectable, saved or thrown away in batches. */
+export class BusinessCardDraftListBloc extends BusinessCardListBloc {
+  constructor(repository: BusinessCardRepository, userId: Promise<bigint>) {
+    super(repository, userId, { draftsOnly: true });
+  }
+
+  protected override isSelectable(): boolean {
+    return true;
+  }
+
+  protected override async save(ids: readonly bigint[]): Promise<void> {
+    this.emit({ ...this.state, status: 'loading' });
+    try {
+      await this.repository.saveDrafts(ids);
+    } catch (error) {
+      return this.fail(error);
+    }
+    this.emit({ ...this.state, message: 'save_success', selected: [] });
+    await this.load(true);
+  }
+
+  protected override async remove(ids: readonly bigint[]): Promise<void> {
+    this.emit({ ...this.state, status: 'loading' });
+    try {
+      await this.repository.deleteDrafts(ids);
+    } catch (error) {
+      return this.fail(error);
+    }
+    await this.load(true);
+  }
+}

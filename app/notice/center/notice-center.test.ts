@@ -1,0 +1,81 @@
+import { describe, expect, it } from 'vitest';
+import {
+  NoticeCenterCubit,
+  NoticeModuleFormatError,
+  noticeBadge,
+  noticeCenterRows,
+  noticeModuleLocation,
+  noticeModuleOf,
+} from './notice-center';
+
+const at = (hour: number) => `2026-12-20T${String(hour).padStart(2, '0')}:00:00+08:00`;
+const m = (module: string, push: number, more: Record<string, unknown> = {}, hour?: number) =>
+  noticeModuleOf({
+    module,
+    push_flag: push,
+    ...(hour !== undefined ? { last_notification: { create_time: at(hour), title: module } } : {}),
+    ...more,
+  });
+
+describe('the centre rows', () => {
+  const server = [
+    m('lead', 1, { unread_count: '2' }, 10),
+    m('customer', 1, { top_flag: 1 }, 9),
+    m('schedule', 0, { unread_count: 3 }, 11),
+    m('system', 0, { unread_count: null }),
+  ];
+
+  it('pins first, folds the modules without push into one row timed by the first of them, marketplace last', () => {
+    const rows = noticeCenterRows(server);
+    expect(rows.map((r) => r.module)).toEqual(['customer', 'other', 'lead', 'aliNotice']);
+    const other = rows[1]!;
+    expect(other.unreadCount).toBe('3');
+    expect(other.lastNotification?.createTime?.toISOString()).toBe(new Date(at(11)).toISOString());
+    expect(noticeBadge(other)).toEqual({ kind: 'dot' });
+  });
+
+  it('the folded modules alone on their own page, newest first', () => {
+    expect(noticeCenterRows(server, true).map((r) => r.module)).toEqual(['schedule', 'system']);
+  });
+
+  it('shows a journal reminder nowhere, and a pushed weekly report only folded when its push is off', () => {
+    const rows = noticeCenterRows([m('work_journal_remind', 1, {}, 8), m('weekly_statistic', 1, {}, 8)]);
+    expect(rows.map((r) => r.module)).toEqual(['other', 'aliNotice']);
+    const off = noticeCenterRows([m('weekly_statistic', 0, { unread_count: '4' }, 8)]);
+    expect(off[0]).toMatchObject({ module: 'other', unreadCount: '4' });
+  });
+
+  it.each([
+    ['100', { kind: 'count', text: '99+' }],
+    ['99', { kind: 'count', text: '99' }],
+    ['0', { kind: 'none' }],
+  ])('an unread count of %s shows %o', (count, badge) => {
+    expect(noticeBadge(m('lead', 1, { unread_count: count }))).toEqual(badge);
+  });
+});
+
+describe('reading the module list', () => {
+  it.each([
+    ['a module key that is no text', { module: 3 }],
+    ['a flag that is no number', { module: 'lead', push_flag: 'yes' }],
+  ])('fails on %s', (_, json) => {
+    expect(() => noticeModuleOf(json)).toThrow(NoticeModuleFormatError);
+  });
+
+  it('an unread count that is no number fails the whole load, keeping the rows shown', async () => {
+    let answer = [m('lead', 1, {}, 10)];
+    const cubit = new NoticeCenterCubit({ moduleList: async () => answer });
+    await cubit.load();
+    answer = [m('schedule', 0, { unread_count: 'many' })];
+    await cubit.load();
+    expect(cubit.state.status).toBe('failure');
+    expect(cubit.state.modules.map((r) => r.module)).toEqual(['lead', 'other', 'aliNotice']);
+  });
+
+  it("opens a module's list titled with its name, query-encoded, and the folded row its own page", () => {
+    expect(noticeModuleLocation(m('lead', 1), '线索 & 通知')).toBe(
+      '/notice/lead/list?title=%E7%BA%BF%E7%B4%A2+%26+%E9%80%9A%E7%9F%A5',
+    );
+    expect(noticeModuleLocation(m('other', 0), '')).toBe('/notice/other');
+  });
+});

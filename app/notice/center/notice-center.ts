@@ -1,0 +1,202 @@
+import { getData } from '../../net/api';
+import type { HttpClient } from '../../platform/http';
+import { Cubit } from '../../platform/state';
+
+/** The newest notification of a module. */
+export interface LastNotification {
+  readonly createTime?: Date;
+  readonly title?: string;
+  readonly tip?: string;
+}
+
+/** One notification module of the service: its newest notification, its unread count and its flags. */
+export interface NoticeModule {
+  readonly module: string;
+  readonly unreadCount?: string;
+  /** 1: the module's notifications are pushed. */
+  readonly pushFlag: number;
+  /** 1: pinned to the top. */
+  readonly topFlag: number;
+  readonly moduleName?: string;
+  readonly lastNotification?: LastNotification;
+}
+
+/** A malformed module answer fails the whole load: no row is made up from it. */
+export class NoticeModuleFormatError extends Error {
+  override readonly name = 'NoticeModuleFormatError';
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+const asText = (v: unknown): string | undefined =>
+  v === undefined || v === null ? undefined : typeof v === 'string' ? v : String(v);
+
+function asFlag(v: unknown, key: string): number {
+  if (v === undefined || v === null) return 0;
+  const n = typeof v === 'number' ? v : typeof v === 'string' && /^-?\d+$/.test(v.trim()) ? Number(v) : NaN;
+  if (!Number.isInteger(n)) throw new NoticeModuleFormatError(`${key} is not a number`);
+  return n;
+}
+
+function asTime(v: unknown): Date | undefined {
+  if (typeof v !== 'string' || v === '') return undefined;
+  const time = new Date(v);
+  return Number.isNaN(time.getTime()) ? undefined : time;
+}
+
+export function noticeModuleOf(json: unknown): NoticeModule {
+  if (!isRecord(json)) throw new NoticeModuleFormatError('a module is not an object');
+  const module = json['module'];
+  if (module !== undefined && module !== null && typeof module !== 'string')
+    throw new NoticeModuleFormatError('module is not a text');
+  const last = json['last_notification'];
+  const data = isRecord(last) && isRecord(last['data']) ? last['data'] : undefined;
+  return {
+    module: module ?? '',
+    ...(asText(json['unread_count']) !== undefined ? { unreadCount: asText(json['unread_count'])! } : {}),
+    pushFlag: asFlag(json['push_flag'], 'push_flag'),
+    topFlag: asFlag(json['top_flag'], 'top_flag'),
+    ...(typeof json['moduleName'] === 'string' ? { moduleName: json['moduleName'] } : {}),
+    ...(isRecord(last)
+      ? {
+          lastNotification: {
+            ...(asTime(last['create_time']) ? { createTime: asTime(last['create_time'])! } : {}),
+            ...(typeof last['title'] === 'string' ? { title: last['title'] } : {}),
+            ...(typeof data?.['tip'] === 'string' ? { tip: data['tip'] } : {}),
+          },
+        }
+      : {}),
+  };
+}
+
+/** What each module is called and where its row leads; an unknown module's row is not shown. */
+export interface NoticeModuleLook {
+  readonly nameKey: string;
+  readonly namespace?: string;
+  /** Its own page; none: the module's notification list. */
+  readonly location?: string;
+}
+
+const LOOKS: Readonly<Record<string, NoticeModuleLook>> = {
+  ai: { nameKey: 'ai_notice' },
+  customer: { nameKey: 'customer_notice' },
+  lead: { nameKey: 'lead_notice' },
+  opportunity: { nameKey: 'oppo_notice' },
+  workflow: { nameKey: 'workflow_notice' },
+  invoice: { nameKey: 'deal_notice' },
+  schedule: { nameKey: 'schedule_notice' },
+  approval: { nameKey: 'approval_notice' },
+  product_update: { nameKey: 'function_update', location: '/message/update/list' },
+  weekly_statistic: { nameKey: 'weekly_statistic_report' },
+  system: { nameKey: 'system_notice' },
+  aliNotice: { nameKey: 'ali_notice_news', location: '/aliNoticeList' },
+  other: { nameKey: 'other_notice', location: '/notice/other' },
+  at: { nameKey: 'pR4F' },
+  product_transfer: { nameKey: '9a4I', namespace: 'Message' },
+};
+
+export function noticeModuleLook(module: string): NoticeModuleLook | undefined {
+  return Object.hasOwn(LOOKS, module) ? LOOKS[module] : undefined;
+}
+
+/** Where a module's row leads: its own page, else its list titled with its name (query-encoded). */
+export function noticeModuleLocation(module: NoticeModule, shownName: string): string {
+  const own = noticeModuleLook(module.module)?.location;
+  if (own) return own;
+  return `/notice/${encodeURIComponent(module.module)}/list?${new URLSearchParams({ title: shownName })}`;
+}
+
+/** The badge: none for no or zero unread; a dot for the folded row; the count, or "99+" from 100 on. */
+export function noticeBadge(
+  module: NoticeModule,
+): { kind: 'none' } | { kind: 'dot' } | { kind: 'count'; text: string } {
+  const count = module.unreadCount;
+  if (count === undefined || count === '0') return { kind: 'none' };
+  if (module.module === 'other') return { kind: 'dot' };
+  return { kind: 'count', text: Number(count) < 100 ? count : '99+' };
+}
+
+const HIDDEN = new Set(['work_journal_commit', 'work_journal_remind', 'work_journal_comment']);
+const timeOf = (m: NoticeModule) => m.lastNotification?.createTime?.getTime() ?? 0;
+const byLatest = (a: NoticeModule, b: NoticeModule) => timeOf(b) - timeOf(a);
+
+function unreadSum(modules: readonly NoticeModule[]): string {
+  let sum = 0n;
+  for (const m of modules) {
+    const text = m.unreadCount ?? '0';
+    if (!/^\d+$/.test(text)) throw new NoticeModuleFormatError(`unread_count is not a number: ${text}`);
+    sum += BigInt(text);
+  }
+  return sum.toString();
+}
+
+/**
+ * The rows of the notification centre from the service's modules: the pushed modules with a newest
+ * notification, one folded row for every module whose push is off, and the marketplace row; pinned rows
+ * first, newest first within each group. For the folded modules' own page, those modules alone.
+ */
+export function noticeCenterRows(modules: readonly NoticeModule[], otherGroupOnly = false): NoticeModule[] {
+  const shown = modules.filter((m) => !HIDDEN.has(m.module));
+  const off = shown.filter((m) => m.pushFlag === 0);
+  let rows: NoticeModule[];
+  if (otherGroupOnly) rows = off;
+  else {
+    const firstTime = off[0]?.lastNotification?.createTime;
+    rows = [
+      ...shown.filter(
+        (m) =>
+          m.pushFlag === 1 && m.lastNotification?.createTime !== undefined && m.module !== 'weekly_statistic',
+      ),
+      {
+        module: 'other',
+        unreadCount: unreadSum(off),
+        pushFlag: 0,
+        topFlag: 0,
+        ...(firstTime ? { lastNotification: { createTime: firstTime } } : {}),
+      },
+      { module: 'aliNotice', pushFlag: 0, topFlag: 0 },
+    ];
+  }
+  return [
+    ...rows.filter((m) => m.topFlag !== 0).sort(byLatest),
+    ...rows.filter((m) => m.topFlag === 0).sort(byLatest),
+  ];
+}
+
+export const NOTICE_MODULE_LIST = 'app/NotificationRead/ModuleList';
+
+/** The notification centre's calls. */
+export class NoticeCenterService {
+  constructor(private readonly client: () => HttpClient) {}
+
+  async moduleList(): Promise<NoticeModule[]> {
+    const data = await getData(this.client(), NOTICE_MODULE_LIST);
+    if (!Array.isArray(data)) throw new NoticeModuleFormatError('the module list is not a list');
+    return data.map(noticeModuleOf);
+  }
+}
+
+export interface NoticeCenterState {
+  readonly modules: readonly NoticeModule[];
+  readonly status: 'loading' | 'success' | 'failure';
+  readonly error?: unknown;
+}
+
+/** The centre's rows; a failed load keeps the rows it had and carries the error for the page to say. */
+export class NoticeCenterCubit extends Cubit<NoticeCenterState> {
+  constructor(private readonly service: Pick<NoticeCenterService, 'moduleList'>) {
+    super({ modules: [], status: 'loading' });
+  }
+
+  /** Never rejects. */
+  async load(options: { showLoading?: boolean; otherGroupOnly?: boolean } = {}): Promise<void> {
+    if (options.showLoading && !this.isClosed) this.emit({ ...this.state, status: 'loading' });
+    try {
+      const rows = noticeCenterRows(await this.service.moduleList(), options.otherGroupOnly);
+      if (!this.isClosed) this.emit({ modules: rows, status: 'success' });
+    } catch (error) {
+      if (!this.isClosed) this.emit({ ...this.state, status: 'failure', error });
+    }
+  }
+}

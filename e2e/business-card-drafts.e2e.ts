@@ -1,0 +1,126 @@
+import { expect, test } from './support';
+
+const SAVE_DRAFTS = 'ironBloom/customerWrite/batchSaveBusinessCardDraft';
+const FORM = 'ironBloom/customerRead/businessCardForm';
+const OMAR = '1800000000000000001'; // the manager's saved card, repeating an existing customer
+
+test.describe('business-card drafts and a card page', () => {
+  test('the drafts list says what the capture read; a refused save keeps the drafts; saved and removed drafts leave', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    await signIn();
+    await page.goto('/#/business-card/drafts?hint_success_count=2&hint_failed_count=-1');
+    const drafts = page.getByTestId('business-card-drafts-page');
+    await expect(page.getByText('识别成功2张，失败0张')).toBeVisible({ timeout: 10_000 });
+    await expect(drafts.getByTestId('card-drafts-total')).toHaveText('共2张名片待保存');
+    const rows = drafts.getByTestId('business-card-row');
+    await expect(rows).toHaveCount(2);
+
+    // pick one draft to save; the service refuses once: the error shows and both drafts stay
+    await drafts.getByTestId('card-drafts-batch').click();
+    await rows.filter({ hasText: 'Kenji Mori' }).click();
+    await sandbox.armFault({ role: 'api', path: SAVE_DRAFTS, status: 500 });
+    await drafts.getByRole('button', { name: '保存', exact: true }).click();
+    await expect(page.locator('.adm-toast-main')).toBeVisible();
+    await expect(rows).toHaveCount(2);
+    await expect(drafts.getByRole('button', { name: '保存', exact: true })).toBeEnabled();
+    await drafts.getByRole('button', { name: '保存', exact: true }).click();
+    await expect(page.getByText('保存成功')).toBeVisible();
+    await expect(rows).toHaveCount(1);
+    await expect(drafts.getByTestId('card-drafts-total')).toHaveText('共1张名片待保存');
+    // the first save of a user with the AI function tells once that saved cards get a background check
+    const tip = page.getByRole('dialog').filter({ hasText: 'AI背调已开启' });
+    await expect(tip).toBeVisible();
+    await tip.getByRole('button', { name: '确定' }).click();
+    await expect(tip).toHaveCount(0);
+    const saves = await sandbox.requests({ role: 'api', path: SAVE_DRAFTS });
+    expect(saves.map((r) => r.status)).toEqual([500, 200]);
+
+    // out of batch mode, a draft opens in its form; saved there, it leaves the drafts
+    await drafts.getByTestId('card-drafts-cancel').click();
+    await rows.filter({ hasText: 'Lena Vogt' }).click();
+    const form = page.getByTestId('card-edit-page');
+    await expect(form.getByRole('textbox', { name: '姓名' })).toHaveValue('Lena Vogt', { timeout: 10_000 });
+    await expect(form.getByRole('textbox', { name: '公司名称' })).toHaveValue('Vogt Textil KG');
+    await form.getByTestId('card-edit-save').click();
+    await expect(form).toHaveCount(0);
+    await expect(drafts.getByTestId('card-drafts-total')).toHaveText('共0张名片待保存');
+    await expect(drafts.getByRole('button', { name: '全部保存' })).toBeDisabled();
+  });
+
+  test('a draft is removed after asking; keeping it asks nothing of the service', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    await signIn();
+    await page.goto('/#/business-card/drafts');
+    const drafts = page.getByTestId('business-card-drafts-page');
+    const rows = drafts.getByTestId('business-card-row');
+    await expect(rows).toHaveCount(2, { timeout: 10_000 });
+    const lena = rows.filter({ hasText: 'Lena Vogt' });
+    await lena.getByTestId('business-card-delete').click();
+    await page.getByRole('dialog').getByRole('button', { name: '不删除' }).click();
+    await expect(rows).toHaveCount(2);
+    await lena.getByTestId('business-card-delete').click();
+    await page.getByRole('dialog').getByRole('button', { name: '删除', exact: true }).click();
+    await expect(rows).toHaveCount(1);
+    await expect(rows.first()).toContainText('Kenji Mori');
+    expect(
+      await sandbox.requests({ role: 'api', path: 'ironBloom/customerWrite/batchDeleteBusinessCardDraft' }),
+    ).toHaveLength(1);
+  });
+
+  test('a card page retries a failed read, shows the fields under their tabs and the customers it repeats', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    await signIn();
+    await sandbox.armFault({ role: 'api', path: FORM, status: 500 });
+    await page.goto(`/#/businessCard/detail?business_card_id=${OMAR}&is_from_list_page=1`);
+    const card = page.getByTestId('business-card-detail-page');
+    await card.getByTestId('error-retry-view').getByRole('button').click({ timeout: 10_000 });
+    const fields = card.getByTestId('card-detail-fields');
+    await expect(fields.getByText('Omar Haddad')).toBeVisible({ timeout: 10_000 });
+    await expect(fields.getByText('Gulf Star Trading LLC')).toBeVisible();
+    await expect(card.getByRole('tab')).toHaveText(['名片信息', '速记', '操作历史']);
+
+    const warning = card.getByTestId('card-repeat-warning');
+    await expect(warning).toBeVisible();
+    await warning.click();
+    const sheet = page.getByTestId('card-conflict-sheet');
+    await expect(sheet.getByTestId('card-conflict').first()).toBeVisible();
+  });
+
+  test('the card holder lists saved cards by tab after a failed load is retried; a card opens and closes back to it', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    await signIn();
+    await sandbox.armFault({ role: 'api', path: 'ironBloom/customerRead/businessCardList', status: 500 });
+    await page.goto('/#/business-card/list');
+    const holder = page.getByTestId('business-card-holder-page');
+    await holder.getByTestId('error-retry-view').getByRole('button').click({ timeout: 10_000 });
+    const rows = holder.getByTestId('business-card-row');
+    await expect(rows).toHaveCount(3, { timeout: 10_000 });
+    await expect(holder.getByRole('tab', { name: '全部 (3)' })).toBeVisible();
+    await holder.getByRole('tab', { name: '已建档' }).click();
+    await expect(rows).toHaveCount(1);
+    await expect(rows.first()).toContainText('Erik Lindqvist');
+
+    await holder.getByRole('tab', { name: /未建档/ }).click();
+    await expect(rows).toHaveCount(2);
+    await rows.filter({ hasText: 'Omar Haddad' }).click();
+    const card = page.getByTestId('business-card-detail-page');
+    await expect(card.getByTestId('card-detail-fields').getByText('Omar Haddad')).toBeVisible({
+      timeout: 10_000,
+    });
+    await card.locator('.adm-nav-bar-back').click();
+    await expect(card).toHaveCount(0);
+    await expect(rows).toHaveCount(2);
+  });
+});

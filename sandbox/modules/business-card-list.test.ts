@@ -1,0 +1,120 @@
+// The card holder's list and the drafts' batch save and removal through the app's card client.
+import { describe, expect, it } from 'vitest';
+import { BusinessCardApiToken } from '../../app/net/api';
+import { ApiErrors } from '../../app/net/errors';
+import { create } from '../../app/proto';
+import {
+  PBBusinessCardListReqSchema,
+  PBBusinessCardListReq_Status,
+} from '../../app/proto/gen/business-card_pb';
+import {
+  BatchDeleteBusinessCardDraftReqSchema,
+  BatchSaveBusinessCardDraftReqSchema,
+  BatchSaveBusinessCardDraftReq_SaveType,
+} from '../../app/proto/gen/services/business-card_pb';
+import { startProbeSandbox } from '../http-test-rig';
+import { MANAGER, STAFF, serviceRig } from '../service-access-rig';
+
+const sandbox = startProbeSandbox();
+const { BUSINESS_CARD_DRAFT_STATUS: DRAFTS, BUSINESS_CARD_SAVED_STATUS: SAVED } =
+  PBBusinessCardListReq_Status;
+
+async function cardsAs(account: string) {
+  const rig = serviceRig(sandbox.server);
+  await rig.signIn(account);
+  return rig.sl.get(BusinessCardApiToken);
+}
+
+type Cards = Awaited<ReturnType<typeof cardsAs>>;
+
+const list = async (cards: Cards, status: PBBusinessCardListReq_Status, more: { content?: string } = {}) => {
+  const rsp = await cards.businessCardList(
+    create(PBBusinessCardListReqSchema, { pageNo: 1, pageSize: 20, archiveType: 2, status, ...more }),
+  );
+  return { total: rsp.total, ids: rsp.list.map((c) => String(c.businessCardId)), list: rsp.list };
+};
+
+const codeOf = (failure: unknown) =>
+  ApiErrors.statusOf(failure)?.code ?? (failure as { error?: { code?: bigint } }).error?.code;
+
+describe('ironBloom/customerRead/businessCardList', () => {
+  it("lists the caller's own saved cards or drafts, with the names read off each card", async () => {
+    const cards = await cardsAs(MANAGER);
+    const saved = await list(cards, SAVED);
+    expect(saved.ids).toEqual(['1800000000000000001', '1800000000000000002', '1800000000000000003']);
+    const drafts = await list(cards, DRAFTS);
+    expect(drafts).toMatchObject({ total: 2, ids: ['1800000000000000006', '1800000000000000007'] });
+    expect(drafts.list[0]).toMatchObject({
+      customerCard: { name: 'Lena Vogt' },
+      companyCard: { name: 'Vogt Textil KG' },
+      transferable: false,
+    });
+    expect((await list(cards, SAVED, { content: 'becker' })).ids).toEqual(['1800000000000000002']);
+  });
+
+  it.each([
+    ['a page 0', { pageNo: 0, pageSize: 20 }],
+    ['a page of 0 cards', { pageNo: 1, pageSize: 0 }],
+    ['an unknown archive type', { pageNo: 1, pageSize: 20, archiveType: 5 }],
+  ])('refuses %s as invalid input', async (_, asked) => {
+    const cards = await cardsAs(MANAGER);
+    const failure = await cards
+      .businessCardList(create(PBBusinessCardListReqSchema, asked))
+      .catch((e: unknown) => e);
+    expect(codeOf(failure)).toBe(-7n);
+  });
+});
+
+describe('ironBloom/customerWrite/batchSaveBusinessCardDraft and batchDeleteBusinessCardDraft', () => {
+  const save = (ids: bigint[], all = false) =>
+    create(BatchSaveBusinessCardDraftReqSchema, {
+      businessCardIds: ids,
+      businessCardOriginListFlag: true,
+      ...(all ? { saveType: BatchSaveBusinessCardDraftReq_SaveType.TYPE_SAVE_ALL } : {}),
+    });
+
+  it('saves the named drafts into the holder, or every draft of the caller and no one else', async () => {
+    const manager = await cardsAs(MANAGER);
+    await manager.batchSaveBusinessCardDraft(save([1800000000000000007n]));
+    expect((await list(manager, DRAFTS)).ids).toEqual(['1800000000000000006']);
+    expect((await list(manager, SAVED)).ids).toContain('1800000000000000007');
+    await manager.batchSaveBusinessCardDraft(save([], true));
+    expect((await list(manager, DRAFTS)).total).toBe(0);
+    expect((await list(await cardsAs(STAFF), DRAFTS)).ids).toEqual(['1800000000000000008']);
+  });
+
+  it('removes the named drafts', async () => {
+    const manager = await cardsAs(MANAGER);
+    await manager.batchDeleteBusinessCardDraft(
+      create(BatchDeleteBusinessCardDraftReqSchema, { businessCardIds: [1800000000000000006n] }),
+    );
+    expect((await list(manager, DRAFTS)).ids).toEqual(['1800000000000000007']);
+  });
+
+  it.each([
+    ["another holder's draft", [1800000000000000006n, 1800000000000000008n]],
+    ['a saved card', [1800000000000000006n, 1800000000000000001n]],
+    ['an unknown card', [1800000000000000006n, 1899999999999999999n]],
+  ])('refuses a batch with %s and keeps every draft', async (_, ids) => {
+    const manager = await cardsAs(MANAGER);
+    for (const call of [
+      () => manager.batchSaveBusinessCardDraft(save(ids)),
+      () =>
+        manager.batchDeleteBusinessCardDraft(
+          create(BatchDeleteBusinessCardDraftReqSchema, { businessCardIds: ids }),
+        ),
+    ]) {
+      expect(ApiErrors.statusOf(await call().catch((e: unknown) => e))).toBeDefined();
+    }
+    expect((await list(manager, DRAFTS)).total).toBe(2);
+  });
+
+  it('refuses a save naming no drafts, and a save of all naming some', async () => {
+    const manager = await cardsAs(MANAGER);
+    for (const request of [save([]), save([1800000000000000006n], true)]) {
+      const failure = await manager.batchSaveBusinessCardDraft(request).catch((e: unknown) => e);
+      expect(codeOf(failure)).toBe(-7n);
+    }
+    expect((await list(manager, DRAFTS)).total).toBe(2);
+  });
+});
