@@ -86,3 +86,5 @@ export {
 export type { HostPageOpener } from './state/todo-card-replies';
 export { TODO_SCHEDULE_VIEW, TodoFeedBadgeCubit } from './state/todo-feed-badge-cubit';
 export type { TodoFeedBadgeState } from './state/todo-feed-badge-cubit';
+export { TodoFeedBoard } from './state/todo-feed-board';
+export type { TodoFeedBoardDeps } from './state/todo-feed-board';

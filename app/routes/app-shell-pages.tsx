@@ -36,6 +36,10 @@ export function appShellPages(sl: ServiceLocator): AppPages {
       ]);
       return () => <CompanyListRoutePage ownerType="private" services={services} inTab />;
     }),
+    home: lazyPage<void>(async () => {
+      const { HomeRoutePage } = await import('./pages/home-route-page');
+      return () => <HomeRoutePage sl={sl} />;
+    }),
     mine: lazyPage<void>(async () => {
       const { MeTabRoutePage } = await mePages();
       return () => <MeTabRoutePage sl={sl} />;

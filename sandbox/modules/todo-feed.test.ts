@@ -5,6 +5,7 @@ import { ApiErrors } from '../../app/net/errors';
 import {
   MailTodoFeedCardActions,
   NoticeFeedRepository,
+  TodoFeedBoard,
   TodoFeedCardData,
   TodoFeedCardList,
   todoFeedGroupFor,
@@ -13,7 +14,11 @@ import {
   type TodoFeedGroup102,
 } from '../../app/notice';
 import { create } from '../../app/proto';
-import { PBUnReadFeedListReqSchema, PBUpdateFeedReqSchema } from '../../app/proto/gen/todo-feed_pb';
+import {
+  PBUnReadCardListReqSchema,
+  PBUnReadFeedListReqSchema,
+  PBUpdateFeedReqSchema,
+} from '../../app/proto/gen/todo-feed_pb';
 import { armFault, startProbeSandbox } from '../http-test-rig';
 import { MANAGER, STAFF, serviceRig } from '../service-access-rig';
 
@@ -178,6 +183,44 @@ describe('to-do cards over the feed list', () => {
     expect(card.state.kind).toBe('error');
     await card.retry();
     expect(card.state.kind).toBe('success');
+  });
+});
+
+describe('ironBloom/todoFeedRead/getUnReadCardList', () => {
+  it("answers the caller's own feed types; the home section keeps the mail kinds, skipping schedules", async () => {
+    const { api, repository } = await feedAs(MANAGER);
+    const types = await repository.unreadCardTypes();
+    expect(types).toContain(802n);
+    expect(types).not.toContain(301n);
+    const board = new TodoFeedBoard({
+      unreadCardTypes: () => repository.unreadCardTypes(),
+      source: repository,
+    });
+    await board.load();
+    expect(board.cards.map((c) => [c.feedType, c.count])).toEqual([
+      [802n, 2],
+      [804n, 1],
+      [806n, 1],
+      [808n, 1],
+      [810n, 1],
+    ]);
+    expect(board.cards[0]!.items).toHaveLength(2);
+    await expect(api.unreadCards(create(PBUnReadCardListReqSchema, {}))).rejects.toBeInstanceOf(Error);
+  });
+
+  it('keeps the cards when the card query fails; a failed page shows no card of its type', async () => {
+    const { repository } = await feedAs(MANAGER);
+    const board = new TodoFeedBoard({
+      unreadCardTypes: () => repository.unreadCardTypes(),
+      source: repository,
+    });
+    await board.load();
+    await armFault({ role: 'api', path: 'ironBloom/todoFeedRead/getUnReadCardList', status: 500 });
+    await board.load();
+    expect(board.cards).toHaveLength(5);
+    await armFault({ role: 'api', path: 'ironBloom/todoFeedRead/feedList', status: 500 });
+    await board.load();
+    expect(board.cards).toHaveLength(4);
   });
 });
 

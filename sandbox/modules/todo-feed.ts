@@ -1,6 +1,8 @@
 import { create, toBytes } from '../../app/proto';
 import type { PBFeedList } from '../../app/proto/gen/todo-feed_pb';
 import {
+  PBUnReadCardListReqSchema,
+  PBUnReadCardListRspSchema,
   PBUnReadFeedListReqSchema,
   PBUnReadFeedListRspSchema,
   PBUpdateFeedReqSchema,
@@ -151,6 +153,35 @@ export const todoFeedModule: SandboxModule = {
     expandSeries(seedOf(data));
   },
   routes: [
+    {
+      // The caller's feed types with unhandled entries, one card each in feed type order, with their counts.
+      role: 'api',
+      method: 'POST',
+      path: 'ironBloom/todoFeedRead/getUnReadCardList',
+      handler(req, ctx) {
+        const session = ctx.requireSession(req);
+        const asked = ctx.message(req, PBUnReadCardListReqSchema);
+        if (asked.latestTime === 0n) return validationError(req, 'latestTime is required');
+        const seed = seedOf(ctx.data);
+        const own = seed.entries.filter((e) => e.userId === session.userId && e.feedType in LIST_OF);
+        const types = [...new Set(own.map((e) => e.feedType))].sort((a, b) => a - b);
+        const cardList = types.map((type) => {
+          const entries = own.filter((e) => e.feedType === type);
+          return {
+            feedType: BigInt(type),
+            latestTime: entries.reduce((max, e) => (BigInt(e.feedTime) > max ? BigInt(e.feedTime) : max), 0n),
+            count: BigInt(entries.length),
+            name: seed.names[String(type)] ?? '',
+          };
+        });
+        const rsp = create(PBUnReadCardListRspSchema, {
+          totalCount: own.length,
+          cardCount: cardList.length,
+          cardList,
+        });
+        return ctx.protobuf(req, PBUnReadCardListRspSchema.typeName, toBytes(PBUnReadCardListRspSchema, rsp));
+      },
+    },
     {
       role: 'api',
       method: 'POST',
