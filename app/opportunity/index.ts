@@ -100,3 +100,5 @@ export {
 } from './pages/opportunity-picker';
 export { OpportunityStageType, StageChangeModel, stageTypeOf } from './pages/stage-change-model';
 export { OpportunityFormModel, OpportunityFormController } from './pages/opportunity-form-controller';
+export { DocumentPreviewLoader, previewDocument } from './sales_guide/document-preview';
+export type { DocumentFileRecord, DocumentPreviewDeps } from './sales_guide/document-preview';

@@ -7,6 +7,7 @@ import {
   LoadStateView,
   ViewError,
   ViewErrorView,
+  Toast,
   loadingOverlay,
   showSheet,
   useSheetClose,
@@ -94,6 +95,8 @@ export interface SalesGuidePageProps {
   readonly linkId: string;
   readonly onClose: () => void;
   readonly track?: (event: string) => void;
+  /** A trade document tapped: its file opens in the preview; settles when done, fails as the request did. */
+  readonly onOpenDocument?: (pageId: bigint) => Promise<void>;
 }
 
 const TAB_KEYS = ['speech_craft', 'trade_document', 'suggestion'] as const;
@@ -256,12 +259,25 @@ const scriptRow = (s: PBSpeechcraftItem) => (
   </article>
 );
 
-const documentRow = (d: PBTradeDocumentItem) => (
-  <article aria-label={d.name} style={card}>
-    <div style={{ fontWeight: 600 }}>{d.name}</div>
-    <div style={{ color: Colors.fontGyColor2, marginTop: 4 }}>{d.description}</div>
-  </article>
-);
+/** A document's row; a tap opens its file unless a preview is already on its way. */
+function DocumentRow({ d, open }: { d: PBTradeDocumentItem; open?: (pageId: bigint) => Promise<void> }) {
+  const busy = useRef(false);
+  const tap = () => {
+    if (!open || busy.current) return;
+    busy.current = true;
+    void open(d.pageId)
+      .catch((error: unknown) => void Toast.show(errorText(error)))
+      .finally(() => {
+        busy.current = false;
+      });
+  };
+  return (
+    <article aria-label={d.name} style={{ ...card, cursor: open ? 'pointer' : undefined }} onClick={tap}>
+      <div style={{ fontWeight: 600 }}>{d.name}</div>
+      <div style={{ color: Colors.fontGyColor2, marginTop: 4 }}>{d.description}</div>
+    </article>
+  );
+}
 
 /** The first suggestion of the link; only the first is ever shown. */
 function SuggestionView({ api, linkId }: { api: SalesGuidePageProps['lists']; linkId: string }) {
@@ -454,6 +470,7 @@ export function SalesGuidePage({
   linkId,
   onClose,
   track = () => undefined,
+  onOpenDocument,
 }: SalesGuidePageProps) {
   const [model] = useState(() => new SalesGuideModel(repository));
   const state = useBlocState(model);
@@ -695,7 +712,7 @@ export function SalesGuidePage({
             linkId={state.linkId}
             filter={filter}
             empty="no_trade_document"
-            row={documentRow}
+            row={(d) => <DocumentRow d={d} {...(onOpenDocument ? { open: onOpenDocument } : {})} />}
           />
         ) : (
           <SuggestionView api={lists} linkId={state.linkId} />

@@ -1,7 +1,12 @@
 import { useState } from 'react';
 import { CompanyActionApi, SalesGuideApi } from '../../net/api';
 import { HttpClientToken } from '../../net/http';
-import { SalesGuideEntryPage, SalesGuidePage, ServiceSalesGuideRepository } from '../../opportunity';
+import {
+  DocumentPreviewLoader,
+  SalesGuideEntryPage,
+  SalesGuidePage,
+  ServiceSalesGuideRepository,
+} from '../../opportunity';
 import type { ServiceLocator } from '../../platform/locator';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { TrackerToken } from '../../util';
@@ -19,10 +24,16 @@ export function SalesGuideRoutePage({ sl, input }: { sl: ServiceLocator; input: 
     const guide = new SalesGuideApi(sl.get(HttpClientToken, SalesGuideApi.clientName));
     const flows = new CompanyActionApi(sl.get(HttpClientToken, CompanyActionApi.clientName));
     const tracker = sl.isRegistered(TrackerToken) ? sl.get(TrackerToken) : undefined;
+    const track = (event: string) => tracker?.trackPlain(event);
     return {
       guide,
       repository: new ServiceSalesGuideRepository(guide, flows),
-      track: (event: string) => tracker?.trackPlain(event),
+      track,
+      documents: new DocumentPreviewLoader({
+        api: guide,
+        push: (location) => dispatcher.push(location),
+        track,
+      }),
     };
   });
   const close = () => void dispatcher.pop();
@@ -44,6 +55,7 @@ export function SalesGuideRoutePage({ sl, input }: { sl: ServiceLocator; input: 
           linkId={place.linkId}
           onClose={close}
           track={services.track}
+          onOpenDocument={(pageId) => services.documents.open(pageId)}
         />
       )}
     </SalesGuideEntryPage>
