@@ -95,6 +95,8 @@ export interface SalesGuidePageProps {
   readonly linkId: string;
   readonly onClose: () => void;
   readonly track?: (event: string) => void;
+  /** The send button of a talk script; shown only when given (inside a host chat application). */
+  readonly onSendScript?: (script: PBSpeechcraftItem) => void;
   /** A trade document tapped: its file opens in the preview; settles when done, fails as the request did. */
   readonly onOpenDocument?: (pageId: bigint) => Promise<void>;
 }
@@ -252,10 +254,19 @@ const card: CSSProperties = {
   fontSize: 13,
 };
 
-const scriptRow = (s: PBSpeechcraftItem) => (
+const scriptRow = (s: PBSpeechcraftItem, send?: (script: PBSpeechcraftItem) => void) => (
   <article aria-label={s.title} style={card}>
     <div style={{ fontWeight: 600 }}>{s.title}</div>
     <div style={{ color: Colors.fontGyColor2, marginTop: 4 }}>{s.simpleContent || s.content}</div>
+    {send ? (
+      <button
+        type="button"
+        onClick={() => send(s)}
+        style={{ marginTop: 8, border: 'none', background: 'none', padding: 0, color: BRAND }}
+      >
+        {tr('send')}
+      </button>
+    ) : null}
   </article>
 );
 
@@ -471,6 +482,7 @@ export function SalesGuidePage({
   onClose,
   track = () => undefined,
   onOpenDocument,
+  onSendScript,
 }: SalesGuidePageProps) {
   const [model] = useState(() => new SalesGuideModel(repository));
   const state = useBlocState(model);
@@ -704,7 +716,7 @@ export function SalesGuidePage({
             linkId={state.linkId}
             filter={filter}
             empty="no_speech_craft"
-            row={scriptRow}
+            row={(s) => scriptRow(s, onSendScript)}
           />
         ) : tab === 1 ? (
           <GuideList
