@@ -4,7 +4,7 @@ export {
   NoticeFeedRepository,
   NoticeFeedRepositoryToken,
 } from './data/notice-feed-repository';
-export type { TodoFeedSource } from './data/notice-feed-repository';
+export type { TodoFeedSource, UnreadCard } from './data/notice-feed-repository';
 export { todoFeedResultOf } from './model/todo-feed-result';
 export type {
   ApprovalFeedEntry,

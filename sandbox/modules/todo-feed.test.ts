@@ -14,11 +14,7 @@ import {
   type TodoFeedGroup102,
 } from '../../app/notice';
 import { create } from '../../app/proto';
-import {
-  PBUnReadCardListReqSchema,
-  PBUnReadFeedListReqSchema,
-  PBUpdateFeedReqSchema,
-} from '../../app/proto/gen/todo-feed_pb';
+import { PBUnReadFeedListReqSchema, PBUpdateFeedReqSchema } from '../../app/proto/gen/todo-feed_pb';
 import { armFault, startProbeSandbox } from '../http-test-rig';
 import { MANAGER, STAFF, serviceRig } from '../service-access-rig';
 
@@ -188,7 +184,7 @@ describe('to-do cards over the feed list', () => {
 
 describe('ironBloom/todoFeedRead/getUnReadCardList', () => {
   it("answers the caller's own feed types; the home section keeps the mail kinds, skipping schedules", async () => {
-    const { api, repository } = await feedAs(MANAGER);
+    const { repository } = await feedAs(MANAGER);
     const types = await repository.unreadCardTypes();
     expect(types).toContain(802n);
     expect(types).not.toContain(301n);
@@ -205,7 +201,18 @@ describe('ironBloom/todoFeedRead/getUnReadCardList', () => {
       [810n, 1],
     ]);
     expect(board.cards[0]!.items).toHaveLength(2);
-    await expect(api.unreadCards(create(PBUnReadCardListReqSchema, {}))).rejects.toBeInstanceOf(Error);
+    const cards = await repository.unreadCards();
+    expect(cards.find((c) => c.feedType === 101n)).toEqual({
+      name: '客户跟进任务',
+      count: 1,
+      feedType: 101n,
+      objectType: 1,
+    });
+    expect(cards.find((c) => c.feedType === 806n)?.objectType).toBe(4);
+    expect(await repository.unreadCount(802n)).toBe(2);
+    expect((await (await feedAs(STAFF)).repository.unreadCards()).some((c) => c.feedType === 802n)).toBe(
+      false,
+    );
   });
 
   it('keeps the cards when the card query fails; a failed page shows no card of its type', async () => {

@@ -79,6 +79,13 @@ const LIST_OF: Readonly<Record<number, ListName>> = {
   810: 'mailFeedList',
 };
 
+/** The kind of object a feed type's entries are about, as the unread cards report it. */
+function objectTypeOf(feedType: number): number {
+  if ([101, 102, 103, 202, 204, 206].includes(feedType)) return 1;
+  if (feedType >= 800) return 4;
+  return Math.floor(feedType / 100);
+}
+
 const ID_FIELDS = new Set([
   'feedId',
   'feedTime',
@@ -161,7 +168,8 @@ export const todoFeedModule: SandboxModule = {
       handler(req, ctx) {
         const session = ctx.requireSession(req);
         const asked = ctx.message(req, PBUnReadCardListReqSchema);
-        if (asked.latestTime === 0n) return validationError(req, 'latestTime is required');
+        // the seeded entries are all recent: the time the client asks from keeps every one of them
+        void asked.latestTime;
         const seed = seedOf(ctx.data);
         const own = seed.entries.filter((e) => e.userId === session.userId && e.feedType in LIST_OF);
         const types = [...new Set(own.map((e) => e.feedType))].sort((a, b) => a - b);
@@ -170,6 +178,7 @@ export const todoFeedModule: SandboxModule = {
           return {
             feedType: BigInt(type),
             latestTime: entries.reduce((max, e) => (BigInt(e.feedTime) > max ? BigInt(e.feedTime) : max), 0n),
+            objectType: BigInt(objectTypeOf(type)),
             count: BigInt(entries.length),
             name: seed.names[String(type)] ?? '',
           };

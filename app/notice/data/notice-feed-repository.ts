@@ -23,6 +23,14 @@ export interface TodoFeedSource {
   ): Promise<TodoFeedResult>;
 }
 
+/** One card of the feed's unread cards. */
+export interface UnreadCard {
+  readonly name: string;
+  readonly count: number;
+  readonly feedType: bigint;
+  readonly objectType: number;
+}
+
 /** Marks feed entries done on the service. */
 export interface TodoFeedMarker {
   /** Fails with the request's failure. */
@@ -58,6 +66,22 @@ export class NoticeFeedRepository implements TodoFeedSource, TodoFeedMarker {
       create(PBUnReadCardListReqSchema, { latestTime: BigInt(Math.floor(since.getTime())) }),
     );
     return answer.cardList.map((card) => card.feedType).filter((type) => type !== SCHEDULE_FEED_TYPE);
+  }
+
+  /** Every unread card with its name, count and object kind, over the whole feed. */
+  async unreadCards(): Promise<UnreadCard[]> {
+    const answer = await this.api.unreadCards(create(PBUnReadCardListReqSchema, {}));
+    return answer.cardList.map((card) => ({
+      name: card.name,
+      count: Number(card.count),
+      feedType: card.feedType,
+      objectType: Number(card.objectType),
+    }));
+  }
+
+  /** The exact number of unread entries of one feed type (a page of one). */
+  async unreadCount(feedType: bigint): Promise<number> {
+    return (await this.feedList(feedType, 0n, undefined, 1)).count;
   }
 
   /** POST "ironBloom/todoFeedWrite/UpdateFeed": the entries, and their mails when there are any. */
