@@ -13,7 +13,6 @@ import { errorToastText, Toast } from '../../design';
 import {
   HomeCardSetBloc,
   IMPORTANT_COMPANY_CARD,
-  PROFILE_CARD_LOCATION,
   ProfileCardCubit,
   WorkbenchHomePage,
   homeCardPorts,
@@ -41,6 +40,8 @@ import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { DASH_BOARD_SETTING_PATH } from './dashboard-route-pages';
 
 const log = getLogger('WorkbenchHome');
+
+const ME_PAGE = '/me';
 
 /** The sales race's page on the service's web host. */
 export const SALES_RACE_PAGE = 'h5/salesRace';
@@ -124,7 +125,8 @@ export function HomeRoutePage({ sl }: { sl: ServiceLocator }) {
           <HomeImportantCompanyCard sl={sl} />
         ) : null
       }
-      onOpenMe={() => void open(PROFILE_CARD_LOCATION)}
+      // the personal centre opened by location; "/main/me" has no page of its own here
+      onOpenMe={() => void open(ME_PAGE)}
       onScan={() => void open('/scan')}
       onSalesRace={() =>
         void sl
