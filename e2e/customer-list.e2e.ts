@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { DEMO_ACCOUNTS, expect, fillSignIn, signInHeading, test } from './support';
+import { DEMO_ACCOUNTS, expect, fillSignIn, signInHeading, signOutFromHome, test } from './support';
 import type { SandboxControl } from './support/sandbox-control';
 
 const LIST_PATH = 'app/customerRead/companyList';
@@ -220,7 +220,7 @@ test.describe('the customer lists', () => {
 
     // after signing out and in as another user the history is gone
     await page.goto('/');
-    await page.getByRole('button', { name: '退出登录' }).click();
+    await signOutFromHome(page);
     await expect(signInHeading(page)).toBeVisible();
     // the next user signs in on the same device, through the sign-in page
     await fillSignIn(page, DEMO_ACCOUNTS.manager);

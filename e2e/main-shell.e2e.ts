@@ -48,7 +48,11 @@ test.describe('the tab shell on the app entry', () => {
       await expect(page.getByRole('heading', { name: last.title })).toBeVisible();
       expect(await tabIds(page)).toEqual(tabs.map((t) => `main-tab-${t}`));
 
-      if (signOutFrom) await tab(page, signOutFrom).click();
+      if (signOutFrom) {
+        // the home page's avatar opens the personal centre, which signs out
+        await tab(page, signOutFrom).click();
+        await page.getByTestId('home-avatar').click();
+      }
       await page.getByRole('button', { name: '退出登录' }).click();
       await expect(signInHeading(page)).toBeVisible();
       await expect(page.getByRole('tablist')).toHaveCount(0);

@@ -3,6 +3,7 @@ import { DEMO_ACCOUNTS, expect, test } from './support';
 const FLOWS = 'ironBloom/SalesGuideRead/FlowList';
 const SCRIPTS = 'ironBloom/SalesGuideRead/SpeechcraftList';
 const MOVE = 'ironBloom/chatAssistantWrite/updateFlowLink';
+const PREVIEW = 'ironBloom/SalesGuideRead/PreViewDocument';
 const GUIDE = '/#/negotiation?negotiation_key=buyer@harbor-textiles.example&origin_type=email';
 
 test.describe('the sales guide of a conversation', () => {
@@ -62,5 +63,29 @@ test.describe('the sales guide of a conversation', () => {
     // the suggestion tab shows the link's suggestion, or says it has none
     await page.getByRole('tab', { name: '建议' }).click();
     await expect(page.getByText('该环节暂无建议')).toBeVisible();
+  });
+
+  test('a tapped trade document opens its file in the preview; a refused preview says so', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto(GUIDE);
+    await page.getByRole('tab', { name: '单据文件' }).click({ timeout: 15_000 });
+    const list = page.getByTestId('guide-list');
+    const first = list.getByRole('article').first();
+    await expect(first).toBeVisible({ timeout: 15_000 });
+
+    await sandbox.armFault({ role: 'api', path: PREVIEW, status: 500, times: 1 });
+    await first.click();
+    await expect(page.locator('.adm-toast-main')).toBeVisible();
+    await expect(list).toBeVisible();
+
+    // the preview names the file without its spaces ("Quotation 45 price list.pdf")
+    const name = (await first.getAttribute('aria-label'))!.replace(/\s+/g, '');
+    await first.click();
+    await expect(page.getByText(`${name}pricelist.pdf`).first()).toBeVisible({ timeout: 10_000 });
+    expect(await sandbox.requests({ role: 'api', path: PREVIEW })).toHaveLength(2);
   });
 });

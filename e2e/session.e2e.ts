@@ -7,6 +7,7 @@ import {
   fillSignIn,
   putSessionCookies,
   signInHeading,
+  signOutFromHome,
   tab,
   tabIds,
   test,
@@ -106,7 +107,7 @@ test.describe('the session and the capability record', () => {
     await putSessionCookies(page, sandbox.url('api'), session.setCookies);
     await page.goto('/');
     await expect(tab(page, 'employeeCustomer')).toBeVisible();
-    await page.getByRole('button', { name: '退出登录' }).click();
+    await signOutFromHome(page);
     await expect(signInHeading(page)).toBeVisible();
 
     // a copy of the cookies kept anywhere no longer signs anyone in

@@ -7,6 +7,7 @@ import {
   DEMO_PASSWORD,
   expect,
   fillSignIn,
+  signOutFromHome,
   tabIds,
   test,
   type SandboxControl,
@@ -63,7 +64,7 @@ test.describe('sign-in', () => {
       'main-tab-notification',
     ]);
 
-    await page.getByRole('button', { name: '退出登录' }).click();
+    await signOutFromHome(page);
     await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
     await fillSignIn(page, DEMO_ACCOUNTS.staff, DEMO_PASSWORD);
     await expect(page.getByTestId('main-tab-employeeTodo')).toBeVisible();
@@ -153,7 +154,7 @@ test.describe('sign-in', () => {
     );
     expect(readable).not.toMatch(/pskey|userId|clientId/);
 
-    await page.getByRole('button', { name: '退出登录' }).click();
+    await signOutFromHome(page);
     await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
     // the service was told while the cookies still named the session
     const [logout] = await sandbox.requests({ role: 'account', path: 'app/write/logout' });

@@ -29,3 +29,16 @@ export type { SelectableItem, SelectableItemRowProps } from './search/selectable
 export { SALES_RACE_SWITCH_KEY, salesRaceEntryCubit, salesRaceVisible } from './state/sales-race-entry';
 export { SalesRaceEntry } from './views/sales-race-entry';
 export type { SalesRaceEntryProps } from './views/sales-race-entry';
+export {
+  HOME_LIST_EMPTY_PREF,
+  HOME_LIST_MERGED_PREF,
+  HOME_LIST_PREF,
+  IMPORTANT_COMPANY_CARD,
+  homeCardAllowed,
+  homeCardPorts,
+  legacyHomeKeys,
+  storedHomeOrder,
+} from './state/home-card-ports';
+export type { HomeCardCapabilities, HomeCardPortDeps, HomeSetting } from './state/home-card-ports';
+export { WorkbenchHomePage } from './views/workbench-home-page';
+export type { WorkbenchHomePageProps } from './views/workbench-home-page';

@@ -110,3 +110,5 @@ export { MailDetailSheet } from './mail-launchers';
 export { MailListEntrance, MailQuickFlag } from './list/state/mail-list-route';
 export { MailRoleIcon } from './list/views/mail-row-icons';
 export type { MailSenderRelation } from './data/model/mail-list-item';
+export { MailWriteRepository } from './data/mail-write-repository';
+export { pickTodoTime } from './list/state/todo-time';

@@ -4,7 +4,7 @@ export {
   NoticeFeedRepository,
   NoticeFeedRepositoryToken,
 } from './data/notice-feed-repository';
-export type { TodoFeedSource } from './data/notice-feed-repository';
+export type { TodoFeedSource, UnreadCard } from './data/notice-feed-repository';
 export { todoFeedResultOf } from './model/todo-feed-result';
 export type {
   ApprovalFeedEntry,
@@ -106,3 +106,5 @@ export type {
 export { NoticeCenterPage } from './center/notice-center-page';
 export type { NoticeCenterPageProps } from './center/notice-center-page';
 export { TodoFeedListController } from './state/todo-feed-list-controller';
+export { TodoFeedBoard } from './state/todo-feed-board';
+export type { TodoFeedBoardDeps } from './state/todo-feed-board';

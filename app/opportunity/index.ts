@@ -102,3 +102,20 @@ export { OpportunityStageType, StageChangeModel, stageTypeOf } from './pages/sta
 export { OpportunityFormModel, OpportunityFormController } from './pages/opportunity-form-controller';
 export { OpportunityTransferForm } from './fields/transfer-link-rules';
 export type { FollowPrivilegeField, FormLinkRule, TransferChoiceOption } from './fields/transfer-link-rules';
+export { DocumentPreviewLoader, previewDocument } from './sales_guide/document-preview';
+export type { DocumentFileRecord, DocumentPreviewDeps } from './sales_guide/document-preview';
+export {
+  HOST_APP_TEXT,
+  HostScriptSendBloc,
+  SCRIPT_MESSAGE_TYPE,
+  WeComSpeechCraftSendBloc,
+  sendScript,
+  watchScriptSends,
+} from './sales_guide/script-send';
+export type {
+  HostApp,
+  ScriptSendReactions,
+  ScriptSendState,
+  ScriptSenders,
+  SendableScript,
+} from './sales_guide/script-send';

@@ -36,6 +36,14 @@ export function appShellPages(sl: ServiceLocator): AppPages {
       ]);
       return () => <CompanyListRoutePage ownerType="private" services={services} inTab />;
     }),
+    home: lazyPage<void>(async () => {
+      const { HomeRoutePage } = await import('./pages/home-route-page');
+      return () => <HomeRoutePage sl={sl} />;
+    }),
+    todo: lazyPage<void>(async () => {
+      const { TodoTabRoutePage } = await import('./pages/todo-tab-route-page');
+      return () => <TodoTabRoutePage sl={sl} />;
+    }),
     mine: lazyPage<void>(async () => {
       const { MeTabRoutePage } = await mePages();
       return () => <MeTabRoutePage sl={sl} />;

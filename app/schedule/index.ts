@@ -16,3 +16,21 @@ export { WeekStripDayCell, dayCellLook } from './calendar/week-strip-day-cell';
 export type { DayCellLook, WeekStripDay, WeekStripDayCellProps } from './calendar/week-strip-day-cell';
 export { TodoCardActions, NO_SUCH_ACTION_TEXT } from './state/todo-card-actions';
 export type { CardNotice, TodoCardAction } from './state/todo-card-actions';
+export {
+  EXACT_COUNT_TYPES,
+  TaskHubController,
+  buildTaskHubGroups,
+  fetchTaskHubCards,
+  groupKeyOf,
+  taskHubLocation,
+} from './hub/task-hub';
+export type {
+  TaskCardSourceDeps,
+  TaskHubCard,
+  TaskHubGroup,
+  TaskHubIcon,
+  TaskHubState,
+  TaskHubStatus,
+} from './hub/task-hub';
+export { TaskHubPage } from './hub/task-hub-page';
+export type { TaskHubPageProps } from './hub/task-hub-page';

@@ -27,3 +27,9 @@ export const jpegFile = (name: string) => ({
   mimeType: 'image/jpeg',
   buffer: Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(2048, name.charCodeAt(0))]),
 });
+
+/** Signs out from the home tab: its avatar opens the personal centre, which holds the sign-out. */
+export async function signOutFromHome(page: Page): Promise<void> {
+  await page.getByTestId('home-avatar').click();
+  await page.getByRole('button', { name: '退出登录' }).click();
+}

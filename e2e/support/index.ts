@@ -3,5 +3,13 @@ export type { SandboxFixtures, WorkerFixtures } from './fixtures';
 export { SandboxControl } from './sandbox-control';
 export type { RequestFilter, SandboxSessionInfo } from './sandbox-control';
 export { E2E_APP_PORT, E2E_SANDBOX_PORT, MAX_WORKERS, workerCount, workerPorts } from './ports';
-export { DEMO_PASSWORD, fillSignIn, jpegFile, signInHeading, tab, tabIds } from './app-flows';
+export {
+  DEMO_PASSWORD,
+  fillSignIn,
+  jpegFile,
+  signInHeading,
+  signOutFromHome,
+  tab,
+  tabIds,
+} from './app-flows';
 export { SEEDED_CUSTOMERS, chooseCustomerAction } from './customer-flows';

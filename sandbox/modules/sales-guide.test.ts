@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { SalesGuideApiToken } from '../../app/net/api';
 import {
+  DocumentPreviewLoader,
   FirstSuggestionHolder,
   buildGuideFilterGroups,
   talkScriptList,
@@ -145,6 +146,46 @@ describe('ironBloom/salesGuideRead/tradeDocCateList', () => {
     await expect(
       rig.sl.get(SalesGuideApiToken).tradeDocCateList(create(PBPreViewDocumentReqSchema)),
     ).rejects.toThrow();
+  });
+});
+
+describe('ironBloom/SalesGuideRead/PreViewDocument', () => {
+  it('opens the file of a tapped document in the preview, its name without spaces', async () => {
+    const api = await guideApi();
+    const list = tradeDocumentList(api, { linkId: 3001n });
+    await list.refresh();
+    const doc = list.state.items[0]!;
+    const pushed: string[] = [];
+    const tracked: string[] = [];
+    const loader = new DocumentPreviewLoader({
+      api,
+      push: async (location) => void pushed.push(location),
+      track: (event) => tracked.push(event),
+    });
+    await loader.open(doc.pageId);
+    const url = new URL(pushed[0]!, 'https://app.test');
+    expect(url.pathname).toBe('/file/preview');
+    expect(url.searchParams.get('file_name')).toBe(`${doc.name.replace(/\s+/g, '')}pricelist.pdf`);
+    expect(url.searchParams.get('file_url')).toBe(`https://files.example/guide/${doc.pageId}.pdf`);
+    expect(url.searchParams.get('file_id')).toMatch(/^42\d{17}$/);
+    expect(url.searchParams.get('file_size')).toMatch(/^\d+$/);
+    expect(tracked).toEqual(['orderGuide_document_documentList_click']);
+
+    await loader.open(0n);
+    expect(pushed).toHaveLength(1);
+  });
+
+  it('refuses an id that names no document, and a missing one; nothing is opened', async () => {
+    const api = await guideApi();
+    const pushed: string[] = [];
+    const loader = new DocumentPreviewLoader({
+      api,
+      push: async (l) => void pushed.push(l),
+      track: () => {},
+    });
+    await expect(loader.open(99n)).rejects.toThrow();
+    await expect(api.preViewDocument(create(PBPreViewDocumentReqSchema, {}))).rejects.toThrow();
+    expect(pushed).toEqual([]);
   });
 });
 

@@ -6,6 +6,7 @@ import {
   PBGetFlowByWhatsappRspSchema,
   PBUpdateFlowLinkReqSchema,
   PBPreViewDocumentReqSchema,
+  PBPreViewDocumentRspSchema,
   PBSpeechcraftListReqSchema,
   PBSpeechcraftListRspSchema,
   PBSuggestionListReqSchema,
@@ -20,7 +21,7 @@ import type { SandboxContext, SandboxModule } from '../module';
 import type { SandboxRequest } from '../request';
 import { validationError } from '../strict-input';
 import { salesFlowsOf } from './form-options';
-import { outsideScope } from './service-access';
+import { outsideScope, refuse } from './service-access';
 
 /**
  * The sales guide's lists of a link: 45 trade documents and 25 talk scripts on link 3001, the pinned ones first,
@@ -241,6 +242,36 @@ export const salesGuideModule: SandboxModule = {
           list: kept.slice(start, start + asked.pageSize).map((s) => ({ ...s, linkIds: [...s.linkIds] })),
         });
         return ctx.protobuf(req, PBSuggestionListRspSchema.typeName, toBytes(PBSuggestionListRspSchema, rsp));
+      },
+    },
+    {
+      // The file behind one of the company's documents; an id that names none is refused.
+      role: 'api',
+      method: 'POST',
+      path: 'ironBloom/SalesGuideRead/PreViewDocument',
+      handler(req, ctx) {
+        ctx.requireSession(req);
+        const asked = ctx.message(req, PBPreViewDocumentReqSchema);
+        if (asked.pageId === 0n) return validationError(req, 'pageId is required');
+        const docs = guideOf(ctx).documents;
+        const at = docs.findIndex((d) => d.pageId === asked.pageId);
+        if (at < 0) refuse(404, '404', 'no such document');
+        const doc = docs[at]!;
+        const rsp = create(PBPreViewDocumentRspSchema, {
+          pageId: doc.pageId,
+          kind: 2,
+          fileId: 4200000000000000000n + BigInt(at + 1),
+          fileName: `${doc.name} price list.pdf`,
+          fileUrl: `https://files.example/guide/${doc.pageId}.pdf`,
+          filePreviewUrl: `https://files.example/guide/${doc.pageId}.pdf?preview=1`,
+          fileSize: BigInt(200_000 + at * 1024),
+          pdfFileSize: `${200 + at} KB`,
+        });
+        return ctx.protobuf(
+          req,
+          PBPreViewDocumentRspSchema.typeName,
+          toBytes(PBPreViewDocumentRspSchema, rsp),
+        );
       },
     },
     {

@@ -5,6 +5,7 @@ import { ApiErrors } from '../../app/net/errors';
 import {
   MailTodoFeedCardActions,
   NoticeFeedRepository,
+  TodoFeedBoard,
   TodoFeedCardData,
   TodoFeedCardList,
   todoFeedGroupFor,
@@ -178,6 +179,55 @@ describe('to-do cards over the feed list', () => {
     expect(card.state.kind).toBe('error');
     await card.retry();
     expect(card.state.kind).toBe('success');
+  });
+});
+
+describe('ironBloom/todoFeedRead/getUnReadCardList', () => {
+  it("answers the caller's own feed types; the home section keeps the mail kinds, skipping schedules", async () => {
+    const { repository } = await feedAs(MANAGER);
+    const types = await repository.unreadCardTypes();
+    expect(types).toContain(802n);
+    expect(types).not.toContain(301n);
+    const board = new TodoFeedBoard({
+      unreadCardTypes: () => repository.unreadCardTypes(),
+      source: repository,
+    });
+    await board.load();
+    expect(board.cards.map((c) => [c.feedType, c.count])).toEqual([
+      [802n, 2],
+      [804n, 1],
+      [806n, 1],
+      [808n, 1],
+      [810n, 1],
+    ]);
+    expect(board.cards[0]!.items).toHaveLength(2);
+    const cards = await repository.unreadCards();
+    expect(cards.find((c) => c.feedType === 101n)).toEqual({
+      name: '客户跟进任务',
+      count: 1,
+      feedType: 101n,
+      objectType: 1,
+    });
+    expect(cards.find((c) => c.feedType === 806n)?.objectType).toBe(4);
+    expect(await repository.unreadCount(802n)).toBe(2);
+    expect((await (await feedAs(STAFF)).repository.unreadCards()).some((c) => c.feedType === 802n)).toBe(
+      false,
+    );
+  });
+
+  it('keeps the cards when the card query fails; a failed page shows no card of its type', async () => {
+    const { repository } = await feedAs(MANAGER);
+    const board = new TodoFeedBoard({
+      unreadCardTypes: () => repository.unreadCardTypes(),
+      source: repository,
+    });
+    await board.load();
+    await armFault({ role: 'api', path: 'ironBloom/todoFeedRead/getUnReadCardList', status: 500 });
+    await board.load();
+    expect(board.cards).toHaveLength(5);
+    await armFault({ role: 'api', path: 'ironBloom/todoFeedRead/feedList', status: 500 });
+    await board.load();
+    expect(board.cards).toHaveLength(4);
   });
 });
 

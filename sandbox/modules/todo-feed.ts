@@ -1,6 +1,8 @@
 import { create, toBytes } from '../../app/proto';
 import type { PBFeedList } from '../../app/proto/gen/todo-feed_pb';
 import {
+  PBUnReadCardListReqSchema,
+  PBUnReadCardListRspSchema,
   PBUnReadFeedListReqSchema,
   PBUnReadFeedListRspSchema,
   PBUpdateFeedReqSchema,
@@ -77,6 +79,13 @@ const LIST_OF: Readonly<Record<number, ListName>> = {
   810: 'mailFeedList',
 };
 
+/** The kind of object a feed type's entries are about, as the unread cards report it. */
+function objectTypeOf(feedType: number): number {
+  if ([101, 102, 103, 202, 204, 206].includes(feedType)) return 1;
+  if (feedType >= 800) return 4;
+  return Math.floor(feedType / 100);
+}
+
 const ID_FIELDS = new Set([
   'feedId',
   'feedTime',
@@ -151,6 +160,37 @@ export const todoFeedModule: SandboxModule = {
     expandSeries(seedOf(data));
   },
   routes: [
+    {
+      // The caller's feed types with unhandled entries, one card each in feed type order, with their counts.
+      role: 'api',
+      method: 'POST',
+      path: 'ironBloom/todoFeedRead/getUnReadCardList',
+      handler(req, ctx) {
+        const session = ctx.requireSession(req);
+        const asked = ctx.message(req, PBUnReadCardListReqSchema);
+        // the seeded entries are all recent: the time the client asks from keeps every one of them
+        void asked.latestTime;
+        const seed = seedOf(ctx.data);
+        const own = seed.entries.filter((e) => e.userId === session.userId && e.feedType in LIST_OF);
+        const types = [...new Set(own.map((e) => e.feedType))].sort((a, b) => a - b);
+        const cardList = types.map((type) => {
+          const entries = own.filter((e) => e.feedType === type);
+          return {
+            feedType: BigInt(type),
+            latestTime: entries.reduce((max, e) => (BigInt(e.feedTime) > max ? BigInt(e.feedTime) : max), 0n),
+            objectType: BigInt(objectTypeOf(type)),
+            count: BigInt(entries.length),
+            name: seed.names[String(type)] ?? '',
+          };
+        });
+        const rsp = create(PBUnReadCardListRspSchema, {
+          totalCount: own.length,
+          cardCount: cardList.length,
+          cardList,
+        });
+        return ctx.protobuf(req, PBUnReadCardListRspSchema.typeName, toBytes(PBUnReadCardListRspSchema, rsp));
+      },
+    },
     {
       role: 'api',
       method: 'POST',

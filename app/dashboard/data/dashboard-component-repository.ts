@@ -18,7 +18,7 @@ export class WorkbenchComponentRepository implements DashboardComponentRepositor
     private readonly api: Pick<WorkbenchApi, 'userSettingAppComponent' | 'saveUserSettingAppComponent'>,
   ) {}
 
-  async fetchOptions(): Promise<DashboardCardOption[]> {
+  private async fetchItems() {
     const rsp = await this.api.userSettingAppComponent(
       create(PBGetUserSettingAppComponentReqSchema, {
         key: APP_COMPONENT_SETTING_KEY,
@@ -26,9 +26,22 @@ export class WorkbenchComponentRepository implements DashboardComponentRepositor
         extraParams: { needBusinessProgressCard: true },
       }),
     );
-    return rsp.groupItem.flatMap((group) =>
-      group.item.map((item) => ({ key: item.key, name: item.name, groupName: item.groupName })),
-    );
+    return rsp.groupItem.flatMap((group) => group.item);
+  }
+
+  async fetchOptions(): Promise<DashboardCardOption[]> {
+    const items = await this.fetchItems();
+    return items.map((item) => ({ key: item.key, name: item.name, groupName: item.groupName }));
+  }
+
+  /** The keys the user switched on, by their rank whatever their groups (equal ranks keep reply order). */
+  async fetchChosenKeys(): Promise<string[]> {
+    const items = await this.fetchItems();
+    return items
+      .filter((item) => item.status)
+      .map((item, at) => ({ key: item.key, rank: item.rank, at }))
+      .sort((a, b) => a.rank - b.rank || a.at - b.at)
+      .map((item) => item.key);
   }
 
   async saveChoice(cards: readonly ChosenCard[]): Promise<void> {

@@ -1,11 +1,17 @@
 import type { TodoFeedApi } from '../../net/api';
 import { token } from '../../platform/locator';
 import { create } from '../../proto';
-import { PBUnReadFeedListReqSchema, PBUpdateFeedReqSchema } from '../../proto/gen/todo-feed_pb';
+import {
+  PBUnReadCardListReqSchema,
+  PBUnReadFeedListReqSchema,
+  PBUpdateFeedReqSchema,
+} from '../../proto/gen/todo-feed_pb';
 import { todoFeedResultOf, type TodoFeedResult } from '../model/todo-feed-result';
 
 /** Every feed page holds this many entries. */
 export const FEED_PAGE_SIZE = 10;
+
+const SCHEDULE_FEED_TYPE = 301n;
 
 /** What a feed group needs of the feed: one page of its type before a cursor. */
 export interface TodoFeedSource {
@@ -15,6 +21,14 @@ export interface TodoFeedSource {
     signal?: AbortSignal,
     pageSize?: number,
   ): Promise<TodoFeedResult>;
+}
+
+/** One card of the feed's unread cards. */
+export interface UnreadCard {
+  readonly name: string;
+  readonly count: number;
+  readonly feedType: bigint;
+  readonly objectType: number;
 }
 
 /** Marks feed entries done on the service. */
@@ -39,6 +53,35 @@ export class NoticeFeedRepository implements TodoFeedSource, TodoFeedMarker {
       signal ? { signal } : undefined,
     );
     return NoticeFeedRepository.toResult(answer, feedType);
+  }
+
+  /**
+   * The feed types with unread entries, in the service's order, over the last three months. Unfinished
+   * schedules (301) have their own page and are never a card of the feed.
+   */
+  async unreadCardTypes(now: Date = new Date()): Promise<bigint[]> {
+    const since = new Date(now);
+    since.setMonth(since.getMonth() - 3);
+    const answer = await this.api.unreadCards(
+      create(PBUnReadCardListReqSchema, { latestTime: BigInt(Math.floor(since.getTime())) }),
+    );
+    return answer.cardList.map((card) => card.feedType).filter((type) => type !== SCHEDULE_FEED_TYPE);
+  }
+
+  /** Every unread card with its name, count and object kind, over the whole feed. */
+  async unreadCards(): Promise<UnreadCard[]> {
+    const answer = await this.api.unreadCards(create(PBUnReadCardListReqSchema, {}));
+    return answer.cardList.map((card) => ({
+      name: card.name,
+      count: Number(card.count),
+      feedType: card.feedType,
+      objectType: Number(card.objectType),
+    }));
+  }
+
+  /** The exact number of unread entries of one feed type (a page of one). */
+  async unreadCount(feedType: bigint): Promise<number> {
+    return (await this.feedList(feedType, 0n, undefined, 1)).count;
   }
 
   /** POST "ironBloom/todoFeedWrite/UpdateFeed": the entries, and their mails when there are any. */

@@ -7,6 +7,7 @@ import {
   LoadStateView,
   ViewError,
   ViewErrorView,
+  Toast,
   loadingOverlay,
   showSheet,
   useSheetClose,
@@ -95,6 +96,10 @@ export interface SalesGuidePageProps {
   readonly linkId: string;
   readonly onClose: () => void;
   readonly track?: (event: string) => void;
+  /** The send button of a talk script; shown only when given (inside a host chat application). */
+  readonly onSendScript?: (script: PBSpeechcraftItem) => void;
+  /** A trade document tapped: its file opens in the preview; settles when done, fails as the request did. */
+  readonly onOpenDocument?: (pageId: bigint) => Promise<void>;
 }
 
 const TAB_KEYS = ['speech_craft', 'trade_document', 'suggestion'] as const;
@@ -247,19 +252,41 @@ const card: CSSProperties = {
   fontSize: 13,
 };
 
-const scriptRow = (s: PBSpeechcraftItem) => (
+const scriptRow = (s: PBSpeechcraftItem, send?: (script: PBSpeechcraftItem) => void) => (
   <article aria-label={s.title} style={card}>
     <div style={{ fontWeight: 600 }}>{s.title}</div>
     <div style={{ color: Colors.fontGyColor2, marginTop: 4 }}>{s.simpleContent || s.content}</div>
+    {send ? (
+      <button
+        type="button"
+        onClick={() => send(s)}
+        style={{ marginTop: 8, border: 'none', background: 'none', padding: 0, color: BRAND }}
+      >
+        {tr('send')}
+      </button>
+    ) : null}
   </article>
 );
 
-const documentRow = (d: PBTradeDocumentItem) => (
-  <article aria-label={d.name} style={card}>
-    <div style={{ fontWeight: 600 }}>{d.name}</div>
-    <div style={{ color: Colors.fontGyColor2, marginTop: 4 }}>{d.description}</div>
-  </article>
-);
+/** A document's row; a tap opens its file unless a preview is already on its way. */
+function DocumentRow({ d, open }: { d: PBTradeDocumentItem; open?: (pageId: bigint) => Promise<void> }) {
+  const busy = useRef(false);
+  const tap = () => {
+    if (!open || busy.current) return;
+    busy.current = true;
+    void open(d.pageId)
+      .catch((error: unknown) => void Toast.show(errorText(error)))
+      .finally(() => {
+        busy.current = false;
+      });
+  };
+  return (
+    <article aria-label={d.name} style={{ ...card, cursor: open ? 'pointer' : undefined }} onClick={tap}>
+      <div style={{ fontWeight: 600 }}>{d.name}</div>
+      <div style={{ color: Colors.fontGyColor2, marginTop: 4 }}>{d.description}</div>
+    </article>
+  );
+}
 
 /** The first suggestion of the link; only the first is ever shown. */
 function SuggestionView({ api, linkId }: { api: SalesGuidePageProps['lists']; linkId: string }) {
@@ -452,6 +479,8 @@ export function SalesGuidePage({
   linkId,
   onClose,
   track = () => undefined,
+  onOpenDocument,
+  onSendScript,
 }: SalesGuidePageProps) {
   const [model] = useState(() => new SalesGuideModel(repository));
   const state = useBlocState(model);
@@ -636,7 +665,7 @@ export function SalesGuidePage({
             linkId={state.linkId}
             filter={filter}
             empty="no_speech_craft"
-            row={scriptRow}
+            row={(s) => scriptRow(s, onSendScript)}
           />
         ) : tab === 1 ? (
           <GuideList
@@ -644,7 +673,7 @@ export function SalesGuidePage({
             linkId={state.linkId}
             filter={filter}
             empty="no_trade_document"
-            row={documentRow}
+            row={(d) => <DocumentRow d={d} {...(onOpenDocument ? { open: onOpenDocument } : {})} />}
           />
         ) : (
           <SuggestionView api={lists} linkId={state.linkId} />

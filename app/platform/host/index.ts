@@ -105,6 +105,13 @@ export {
 } from './company-plugin';
 export type { CompanyListViewHandle, CompanyPluginPort } from './company-plugin';
 export {
+  CONTAINER_SEND_CHANNEL,
+  ContainerHostToken,
+  ContainerSendPlatformToken,
+  defaultContainerSendPlatform,
+} from './container-send';
+export type { ContainerHost, ContainerSendPlatform } from './container-send';
+export {
   FakeMemoryPressure,
   HOST_MEMORY_WARNING_EVENT,
   PageLifecycleObserver,

@@ -1,8 +1,21 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { CompanyActionApi, SalesGuideApi } from '../../net/api';
 import { HttpClientToken } from '../../net/http';
-import { SalesGuideEntryPage, SalesGuidePage, ServiceSalesGuideRepository } from '../../opportunity';
+import { Toast, loadingOverlay } from '../../design';
+import { tr } from '../../i18n';
+import {
+  DocumentPreviewLoader,
+  HostScriptSendBloc,
+  WeComSpeechCraftSendBloc,
+  sendScript,
+  watchScriptSends,
+  SalesGuideEntryPage,
+  SalesGuidePage,
+  ServiceSalesGuideRepository,
+} from '../../opportunity';
+import { ContainerHostToken } from '../../platform/host';
 import type { ServiceLocator } from '../../platform/locator';
+import { getLogger } from '../../platform/log';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { TrackerToken } from '../../util';
 
@@ -12,6 +25,8 @@ export interface SalesGuideRouteInput {
   readonly whatsappType: string | undefined;
 }
 
+const log = getLogger('SalesGuide');
+
 /** The guide opened from a conversation: where it stands is asked first, then the guide opens there. */
 export function SalesGuideRoutePage({ sl, input }: { sl: ServiceLocator; input: SalesGuideRouteInput }) {
   const dispatcher = useRouteDispatcher();
@@ -19,12 +34,51 @@ export function SalesGuideRoutePage({ sl, input }: { sl: ServiceLocator; input: 
     const guide = new SalesGuideApi(sl.get(HttpClientToken, SalesGuideApi.clientName));
     const flows = new CompanyActionApi(sl.get(HttpClientToken, CompanyActionApi.clientName));
     const tracker = sl.isRegistered(TrackerToken) ? sl.get(TrackerToken) : undefined;
+    const track = (event: string) => tracker?.trackPlain(event);
     return {
       guide,
       repository: new ServiceSalesGuideRepository(guide, flows),
-      track: (event: string) => tracker?.trackPlain(event),
+      track,
+      // inside a host chat application its scripts can be sent there; in the browser there is no host
+      host: sl.isRegistered(ContainerHostToken) ? sl.get(ContainerHostToken) : undefined,
+      documents: new DocumentPreviewLoader({
+        api: guide,
+        push: (location) => dispatcher.push(location),
+        track,
+      }),
     };
   });
+  const [senders] = useState(() => {
+    const platform = services.host?.platform;
+    if (!platform) return undefined;
+    return {
+      weCom: new WeComSpeechCraftSendBloc(tr, platform, (error, tags) =>
+        log.severe(() => `script send failed ${JSON.stringify(tags)}`, error),
+      ),
+      tm: new HostScriptSendBloc(tr, platform),
+    };
+  });
+  useEffect(() => {
+    if (!senders) return;
+    const overlay = loadingOverlay(sl);
+    const stop = watchScriptSends(senders, tr, {
+      showProgress: (text) => {
+        log.fine(text);
+        overlay.showActive();
+      },
+      dismissProgress: () => overlay.hideActive(),
+      toastError: (text) => void Toast.show(text),
+      afterSend: () =>
+        void services.host?.platform
+          .afterSend()
+          .catch((error: unknown) => log.warning('the host step after a send failed', error)),
+    });
+    return () => {
+      stop();
+      void senders.weCom.close();
+      void senders.tm.close();
+    };
+  }, [senders, services, sl]);
   const close = () => void dispatcher.pop();
   return (
     <SalesGuideEntryPage
@@ -44,6 +98,10 @@ export function SalesGuideRoutePage({ sl, input }: { sl: ServiceLocator; input: 
           linkId={place.linkId}
           onClose={close}
           track={services.track}
+          onOpenDocument={(pageId) => services.documents.open(pageId)}
+          {...(senders && services.host
+            ? { onSendScript: (script) => sendScript(services.host!.app, senders, script, services.track) }
+            : {})}
         />
       )}
     </SalesGuideEntryPage>

@@ -5,6 +5,7 @@ import {
   PBGetFlowByWhatsappReqSchema,
   PBGetFlowByWhatsappRspSchema,
   PBPreViewDocumentReqSchema,
+  PBPreViewDocumentRspSchema,
   PBSpeechcraftListReqSchema,
   PBSpeechcraftListRspSchema,
   PBSuggestionListReqSchema,
@@ -33,6 +34,12 @@ export const SalesGuideApiEndpoints = {
     path: 'ironBloom/SalesGuideRead/SuggestionList',
     request: PBSuggestionListReqSchema,
     result: PBSuggestionListRspSchema,
+    cacheControl: 'no-store',
+  },
+  preViewDocument: {
+    path: 'ironBloom/SalesGuideRead/PreViewDocument',
+    request: PBPreViewDocumentReqSchema,
+    result: PBPreViewDocumentRspSchema,
     cacheControl: 'no-store',
   },
   tradeDocCateList: {

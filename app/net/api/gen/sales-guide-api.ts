@@ -6,6 +6,7 @@ import type {
   PBGetFlowByWhatsappReq,
   PBGetFlowByWhatsappRsp,
   PBPreViewDocumentReq,
+  PBPreViewDocumentRsp,
   PBSpeechcraftListReq,
   PBSpeechcraftListRsp,
   PBSuggestionListReq,
@@ -45,6 +46,12 @@ export class SalesGuideApi {
   /** POST "ironBloom/SalesGuideRead/SuggestionList"; cache-control "no-store". */
   async suggestionList(request: PBSuggestionListReq, options?: CallOptions): Promise<PBSuggestionListRsp> {
     const endpoint = (await endpoints()).suggestionList;
+    return callProtobuf(this.client, endpoint, endpoint.path, request, options);
+  }
+
+  /** POST "ironBloom/SalesGuideRead/PreViewDocument"; cache-control "no-store". */
+  async preViewDocument(request: PBPreViewDocumentReq, options?: CallOptions): Promise<PBPreViewDocumentRsp> {
+    const endpoint = (await endpoints()).preViewDocument;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 

@@ -1,0 +1,98 @@
+import { describe, expect, it, vi } from 'vitest';
+import {
+  HOME_LIST_EMPTY_PREF,
+  HOME_LIST_MERGED_PREF,
+  HOME_LIST_PREF,
+  homeCardPorts,
+  legacyHomeKeys,
+  storedHomeOrder,
+} from './home-card-ports';
+import { DEFAULT_HOME_CARDS } from './home-card-set-bloc';
+
+function prefsOf(stored: Record<string, string | boolean>) {
+  const values = new Map<string, string | boolean>(Object.entries(stored));
+  return {
+    values,
+    getString: vi.fn(async (name: string) => values.get(name) as string | undefined),
+    getBool: vi.fn(async (name: string, fallback = false) => (values.get(name) as boolean) ?? fallback),
+    setBool: vi.fn(async (name: string, value: boolean) => values.set(name, value)),
+  };
+}
+
+const caps = { mayViewPrivateCustomers: true };
+
+function portsOver(stored: Record<string, string | boolean>, serverKeys: string[] = []) {
+  const prefs = prefsOf(stored);
+  const ports = homeCardPorts({
+    fetchChosenKeys: async () => serverKeys,
+    capabilities: async () => caps,
+    prefs,
+  });
+  return { ports, prefs };
+}
+
+describe('the home card merge', () => {
+  it.each([
+    [
+      'an unmerged older list follows the server keys, without repeats',
+      { [HOME_LIST_PREF]: 'x,0;y,8;z,4' },
+      ['performance_progress', 'sub_key_behavior'],
+      [
+        'performance_progress',
+        'sub_key_behavior',
+        'app_component_time_and_exchange_rate',
+        'app_component_important_company_dynamic',
+      ],
+    ],
+    [
+      'once merged the stored list is ignored',
+      { [HOME_LIST_PREF]: 'x,0', [HOME_LIST_MERGED_PREF]: true },
+      ['sub_key_behavior'],
+      ['sub_key_behavior'],
+    ],
+    ['no server keys: the older list alone', { [HOME_LIST_PREF]: 'x,3' }, [], ['order_amount_trend_v2']],
+  ])('%s', async (_name, stored, server, expected) => {
+    const { ports, prefs } = portsOver(stored, server);
+    const setting = await ports.fetchSetting();
+    expect(ports.merge(setting, new Map(), caps)).toEqual(expected);
+    await vi.waitFor(() => expect(prefs.values.get(HOME_LIST_MERGED_PREF)).toBe(true));
+  });
+
+  it('translates older indexes: 5 and unreadable entries are dropped, unknown ones read as the clock', () => {
+    expect(legacyHomeKeys('a,0;b,5;c,8;d,x;e;f,7')).toEqual([
+      'app_component_time_and_exchange_rate',
+      'app_component_important_company_dynamic',
+      'app_component_time_and_exchange_rate',
+    ]);
+  });
+});
+
+describe('the stored home order', () => {
+  it('keeps first places and last positions; an entry without a position is the empty key', () => {
+    expect([...storedHomeOrder('a,0;b,1;a,5;c')]).toEqual([
+      ['a', 5],
+      ['b', 1],
+      ['', 0],
+    ]);
+    expect(() => storedHomeOrder('a,x')).toThrow();
+  });
+
+  it.each([
+    ['the emptied list reads as nothing', { [HOME_LIST_EMPTY_PREF]: true, [HOME_LIST_PREF]: 'a,0' }, []],
+    ['nothing stored reads as the defaults', {}, [...DEFAULT_HOME_CARDS]],
+    ['a stored list in its order', { [HOME_LIST_PREF]: 'b,0;a,1' }, ['b', 'a']],
+  ])('%s', async (_name, stored, keys) => {
+    const { ports, prefs } = portsOver(stored);
+    expect([...(await ports.readOrder()).keys()]).toEqual(keys);
+    // the defaults are never written: the dashboard reads the same list
+    expect(prefs.values.get(HOME_LIST_PREF)).toBe(stored[HOME_LIST_PREF as keyof typeof stored]);
+  });
+
+  it('shows the emphasis customer card only to those who may view private customers', () => {
+    const { ports } = portsOver({});
+    expect(
+      ports.isAllowed('app_component_important_company_dynamic', { mayViewPrivateCustomers: false }),
+    ).toBe(false);
+    expect(ports.isAllowed('sub_key_behavior', { mayViewPrivateCustomers: false })).toBe(true);
+  });
+});

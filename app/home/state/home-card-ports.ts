@@ -1,0 +1,126 @@
+import type { LoadStrategy } from '../../net/api';
+import { getLogger } from '../../platform/log';
+import { DEFAULT_HOME_CARDS, type HomeCardPorts } from './home-card-set-bloc';
+
+const log = getLogger('HomeCards');
+
+const SETTING = 'app.home.page.component.setting';
+export const HOME_LIST_PREF = `${SETTING}_kanban_manage_list`;
+export const HOME_LIST_EMPTY_PREF = `${SETTING}_is_kanban_manage_list_empty`;
+export const HOME_LIST_MERGED_PREF = `${SETTING}_is_kanban_manage_list_merge`;
+
+/** The home's emphasis customer dynamics card: only for users who may view private customers. */
+export const IMPORTANT_COMPANY_CARD = 'app_component_important_company_dynamic';
+
+/** The older app stored a card index in place of a position; index 5 is a card that no longer exists. */
+const LEGACY_INDEX: Readonly<Record<number, string>> = {
+  0: 'app_component_time_and_exchange_rate',
+  1: 'active_trend',
+  2: 'deal_active_trend',
+  3: 'order_amount_trend_v2',
+  4: 'performance_progress',
+  6: 'sub_key_behavior',
+  8: IMPORTANT_COMPANY_CARD,
+};
+const DROPPED_LEGACY_INDEX = 5;
+
+/** The keys of an older stored list: entries "name,index" whose index parses, translated by index. */
+export function legacyHomeKeys(text: string): string[] {
+  const keys: string[] = [];
+  for (const entry of text.split(';')) {
+    const parts = entry.split(',');
+    if (parts.length < 2 || parts[1] === '') continue;
+    const index = Number(parts[1]);
+    if (!Number.isInteger(index) || index === DROPPED_LEGACY_INDEX) continue;
+    keys.push(LEGACY_INDEX[index] ?? 'app_component_time_and_exchange_rate');
+  }
+  return keys;
+}
+
+/**
+ * The stored list as key to position, in text order; a repeated key keeps its first place and its last
+ * position. An entry without a position is the key "" at 0; a position that is not a whole number fails.
+ */
+export function storedHomeOrder(text: string): Map<string, number> {
+  const order = new Map<string, number>();
+  for (const entry of text.split(';')) {
+    const parts = entry.split(',');
+    if (parts.length < 2) {
+      order.set('', 0);
+      continue;
+    }
+    const at = Number(parts[1]);
+    if (parts[1]!.trim() === '' || !Number.isInteger(at)) throw new Error(`not a position: ${entry}`);
+    order.set(parts[0]!, at);
+  }
+  return order;
+}
+
+/** What the home cards read of the signed-in user's capability record. */
+export interface HomeCardCapabilities {
+  readonly mayViewPrivateCustomers: boolean;
+}
+
+/** Whether the record allows a home card; the cards this record says nothing about are shown. */
+export function homeCardAllowed(key: string, caps: HomeCardCapabilities): boolean {
+  return key === IMPORTANT_COMPANY_CARD ? caps.mayViewPrivateCustomers : true;
+}
+
+/** The server's choice with what is stored on the phone. */
+export interface HomeSetting {
+  /** The keys switched on, in rank order. */
+  readonly serverKeys: readonly string[];
+  readonly merged: boolean;
+  readonly storedText: string;
+}
+
+export interface HomeCardPortDeps<Caps extends HomeCardCapabilities> {
+  fetchChosenKeys(): Promise<readonly string[]>;
+  capabilities(strategy: LoadStrategy): Promise<Caps>;
+  /** The signed-in user's own preferences. */
+  readonly prefs: {
+    getString(name: string): Promise<string | undefined>;
+    getBool(name: string, fallback?: boolean): Promise<boolean>;
+    setBool(name: string, value: boolean): Promise<unknown>;
+  };
+}
+
+const distinct = (keys: readonly string[]) => keys.filter((k, i) => keys.indexOf(k) === i);
+
+/**
+ * The home card set's reads: the server's choice, merged once with a list an older app kept on the phone,
+ * and, when the server cannot answer, the stored list alone (the defaults while nothing is stored).
+ */
+export function homeCardPorts<Caps extends HomeCardCapabilities>(
+  deps: HomeCardPortDeps<Caps>,
+): HomeCardPorts<HomeSetting, Caps> {
+  const { prefs } = deps;
+  return {
+    async fetchSetting() {
+      const [serverKeys, merged, storedText] = await Promise.all([
+        deps.fetchChosenKeys(),
+        prefs.getBool(HOME_LIST_MERGED_PREF),
+        prefs.getString(HOME_LIST_PREF),
+      ]);
+      return { serverKeys, merged, storedText: storedText ?? '' };
+    },
+    capabilities: (strategy) => deps.capabilities(strategy),
+    async readOrder() {
+      if (await prefs.getBool(HOME_LIST_EMPTY_PREF)) return new Map();
+      const text = (await prefs.getString(HOME_LIST_PREF)) ?? '';
+      // Nothing stored reads as the defaults; they are not written, as the management dashboard reads the
+      // same stored list and would lose its own default cards.
+      if (text === '') return new Map(DEFAULT_HOME_CARDS.map((k, i) => [k, i]));
+      return storedHomeOrder(text);
+    },
+    merge(setting) {
+      const legacy = !setting.merged && setting.storedText !== '' ? legacyHomeKeys(setting.storedText) : [];
+      const keys = setting.serverKeys.length > 0 ? distinct([...setting.serverKeys, ...legacy]) : legacy;
+      prefs
+        .setBool(HOME_LIST_MERGED_PREF, true)
+        .catch((error: unknown) => log.warning('the merge flag could not be stored', error));
+      return keys;
+    },
+    isAllowed: homeCardAllowed,
+  };
+}

@@ -1,0 +1,116 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { CurrentUser } from '../../account';
+import { TodoFeedBoard, type TodoFeedResult } from '../../notice';
+import { HomeCardSetBloc, type HomeCardPorts } from '../state/home-card-set-bloc';
+import { ProfileCardCubit } from '../state/profile-card-cubit';
+import { WorkbenchHomePage } from './workbench-home-page';
+
+afterEach(cleanup);
+
+type Caps = { all: true };
+
+function mailPage(count: number): TodoFeedResult {
+  return {
+    clientId: 1,
+    userId: 7,
+    latestTime: 0n,
+    count,
+    feedType: 806n,
+    feedName: '待回复邮件',
+    hasMore: false,
+    lists: {
+      mails: Array.from({ length: count }, (_, i) => ({
+        feedId: BigInt(i + 1),
+        mailId: BigInt(i + 100),
+        senderName: `Sender ${i}`,
+        mailSubject: 'RFQ',
+        mailContent: 'body',
+        receiveTime: 1_700_000_000,
+        cardType: 1,
+      })),
+    },
+  } as unknown as TodoFeedResult;
+}
+
+function setUp(ports: Partial<HomeCardPorts<string[], Caps>> = {}) {
+  const cardPorts: HomeCardPorts<string[], Caps> = {
+    fetchSetting: async () => ['a', 'b'],
+    capabilities: async () => ({ all: true }),
+    readOrder: async () => new Map(),
+    merge: (setting) => setting,
+    isAllowed: () => true,
+    ...ports,
+  };
+  const feedList = vi.fn(async (_type: bigint, _from: bigint) => mailPage(1));
+  const board = new TodoFeedBoard({ unreadCardTypes: async () => [806n, 101n], source: { feedList } });
+  const onCustomize = vi.fn(async (_keys: readonly string[]) => ['b'] as readonly string[] | undefined);
+  render(
+    <WorkbenchHomePage
+      cardSet={new HomeCardSetBloc(cardPorts)}
+      renderCard={(key) => (key === 'zzz' ? null : <div data-testid={`card-${key}`} />)}
+      avatar={
+        new ProfileCardCubit<CurrentUser>(
+          () => new Promise(() => undefined),
+          () => false,
+        )
+      }
+      salesRace={
+        new ProfileCardCubit(
+          async () => ({}),
+          () => true,
+        )
+      }
+      board={board}
+      mailCardDeps={{
+        source: { feedList },
+        marker: { updateFeedWithMail: async () => undefined },
+        push: async () => undefined,
+        allMailTitle: 'all',
+        pickLaterTime: async () => undefined,
+        setTodo: async () => undefined,
+        failed: () => undefined,
+      }}
+      onOpenMe={() => undefined}
+      onScan={() => undefined}
+      onSalesRace={() => undefined}
+      onCustomize={onCustomize}
+    />,
+  );
+  return { feedList, onCustomize, board };
+}
+
+describe('WorkbenchHomePage', () => {
+  it('draws the chosen cards, asks only the drawn feed kinds, and applies what the settings return', async () => {
+    const { feedList, onCustomize } = setUp();
+    expect(await screen.findByTestId('card-a', {}, { timeout: 10_000 })).toBeTruthy();
+    expect(await screen.findByTestId('todo-mail-card-806')).toBeTruthy();
+    expect(feedList.mock.calls.map((c) => c[0])).toEqual([806n]);
+    expect(await screen.findByTestId('sales-race-entry')).toBeTruthy();
+
+    fireEvent.click(screen.getByTestId('home-customize'));
+    expect(onCustomize).toHaveBeenCalledWith(['a', 'b']);
+    await vi.waitFor(() => expect(screen.queryByTestId('card-a')).toBeNull());
+    expect(screen.getByTestId('card-b')).toBeTruthy();
+  });
+
+  it('a settings page closed without a choice changes nothing', async () => {
+    const { onCustomize } = setUp();
+    await screen.findByTestId('card-a', {}, { timeout: 10_000 });
+    onCustomize.mockResolvedValueOnce(undefined);
+    await act(async () => fireEvent.click(screen.getByTestId('home-customize')));
+    expect(screen.getByTestId('home-cards').getAttribute('data-keys')).toBe('a,b');
+  });
+
+  it('offers a retry when the stored choice cannot be read either', async () => {
+    const readOrder = vi
+      .fn<HomeCardPorts<string[], Caps>['readOrder']>()
+      .mockRejectedValueOnce(new Error('storage'))
+      .mockRejectedValueOnce(new Error('storage'))
+      .mockResolvedValue(new Map());
+    setUp({ fetchSetting: () => Promise.reject(new Error('offline')), readOrder });
+    fireEvent.click(await screen.findByRole('button', { name: /重试|retry/i }, { timeout: 10_000 }));
+    expect(await screen.findByTestId('home-cards')).toBeTruthy();
+  });
+});

@@ -1,0 +1,207 @@
+import { Avatar, Button, NavBar, SpinLoading } from 'antd-mobile';
+import { ScanCodeOutline, SetOutline } from 'antd-mobile-icons';
+import { useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { Colors } from '../../design';
+import { tr } from '../../i18n';
+import { useBlocState } from '../../platform/state';
+import { MailTodoFeedCard, type MailTodoFeedCardDeps, type TodoFeedBoard } from '../../notice';
+import type { CurrentUser } from '../../account';
+import { HomeCardsChanged, HomeCardsLoad, type HomeCardSetBloc } from '../state/home-card-set-bloc';
+import type { ProfileCardCubit } from '../state/profile-card-cubit';
+import { SalesRaceEntry } from './sales-race-entry';
+
+const textOr = (key: string, fallback: string) => tr(key) || fallback;
+
+export interface WorkbenchHomePageProps<Setting, Caps> {
+  /** Which cards the list shows, in order. */
+  readonly cardSet: HomeCardSetBloc<Setting, Caps>;
+  /** The view of one card key, or nothing for a key this page does not draw. */
+  readonly renderCard: (key: string, caps: Caps) => ReactNode;
+  /** The user page behind the avatar. */
+  readonly avatar: ProfileCardCubit<CurrentUser>;
+  /** The sales race entry's holder (its flag shows the entry). */
+  readonly salesRace: ProfileCardCubit<unknown>;
+  /** The to-do section and what its mail cards reach outside themselves. */
+  readonly board: TodoFeedBoard;
+  readonly mailCardDeps: Omit<MailTodoFeedCardDeps, 'removeCards'>;
+  readonly onOpenMe: () => void;
+  readonly onScan: () => void;
+  readonly onSalesRace: () => void;
+  /** Opens the card settings with the shown keys; settles with the new choice, or nothing. */
+  readonly onCustomize: (keys: readonly string[]) => Promise<readonly string[] | undefined>;
+}
+
+function HeaderAvatarButton({ holder, onTap }: { holder: ProfileCardCubit<CurrentUser>; onTap: () => void }) {
+  const { page } = useBlocState(holder);
+  const src = (page as CurrentUser | undefined)?.avatar ?? '';
+  return (
+    <button
+      type="button"
+      data-testid="home-avatar"
+      aria-label={textOr('me', '我的')}
+      onClick={onTap}
+      style={{ border: 0, background: 'none', padding: 0 }}
+    >
+      <Avatar src={src} style={{ '--size': '33px', '--border-radius': '50%' }} />
+    </button>
+  );
+}
+
+function useBoardCards(board: TodoFeedBoard) {
+  const version = useRef(0);
+  useSyncExternalStore(
+    (changed) =>
+      board.listen(() => {
+        version.current++;
+        changed();
+      }),
+    () => version.current,
+  );
+  return board.cards;
+}
+
+/** The to-do section: one mail card per feed type with pending entries; nothing while there are none. */
+function TodoFeedSection({
+  board,
+  deps,
+}: {
+  board: TodoFeedBoard;
+  deps: Omit<MailTodoFeedCardDeps, 'removeCards'>;
+}) {
+  const cards = useBoardCards(board);
+  const full = useMemo<MailTodoFeedCardDeps>(
+    () => ({ ...deps, removeCards: (type) => board.removeCards(type) }),
+    [deps, board],
+  );
+  if (cards.length === 0) return null;
+  return (
+    <div data-testid="home-todo-section">
+      {cards.map((card) => (
+        <MailTodoFeedCard key={String(card.feedType)} data={card} deps={full} />
+      ))}
+    </div>
+  );
+}
+
+function ComponentManageButton({ onTap }: { onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      data-testid="home-customize"
+      onClick={onTap}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 4,
+        width: 'calc(100% - 24px)',
+        margin: '8px 12px 16px',
+        padding: '10px 0',
+        borderRadius: 8,
+        border: '1px solid rgba(255, 255, 255, 0.4)',
+        boxShadow: '0 2px 8px rgba(1, 122, 255, 0.12)',
+        background: '#fff',
+        color: Colors.brandColor5,
+        fontSize: 16,
+        fontWeight: 600,
+        lineHeight: 1.5,
+      }}
+    >
+      <SetOutline fontSize={24} />
+      {textOr('ZC6Y', '自定义首页')}
+    </button>
+  );
+}
+
+/**
+ * The workbench home: the header with the avatar and the scanner, the to-do section, the user's cards in
+ * their order with the customize entry below them, and the floating sales race entry. A failed card choice
+ * falls back to the stored one; only when that fails too the list offers a retry.
+ */
+export function WorkbenchHomePage<Setting, Caps>(props: WorkbenchHomePageProps<Setting, Caps>) {
+  const { cardSet, board } = props;
+  const state = useBlocState(cardSet);
+  useEffect(() => {
+    cardSet.add(new HomeCardsLoad());
+    void board.load();
+  }, [cardSet, board]);
+
+  const customize = async (keys: readonly string[]) => {
+    const next = await props.onCustomize(keys);
+    if (next && !cardSet.isClosed) cardSet.add(new HomeCardsChanged(next));
+  };
+
+  let list: ReactNode = null;
+  if (state.kind === 'loading') {
+    list = (
+      <div data-testid="home-cards-loading" style={{ height: 200, display: 'grid', placeItems: 'center' }}>
+        <SpinLoading />
+      </div>
+    );
+  } else if (state.kind === 'failed') {
+    list = (
+      <div
+        data-testid="home-cards-error"
+        style={{ height: 200, display: 'grid', placeItems: 'center', alignContent: 'center', gap: 8 }}
+      >
+        <span style={{ color: Colors.fontGyColor2 }}>{textOr('load_failed', '加载失败')}</span>
+        <Button size="small" onClick={() => cardSet.add(new HomeCardsLoad())}>
+          {textOr('retry', '重试')}
+        </Button>
+      </div>
+    );
+  } else if (state.kind === 'loaded') {
+    const keys = state.cardKeys;
+    list = (
+      <div data-testid="home-cards" data-keys={keys.join(',')}>
+        {keys.map((key) => {
+          const view = props.renderCard(key, state.capabilities);
+          return view ? <div key={key}>{view}</div> : null;
+        })}
+        <ComponentManageButton onTap={() => void customize(keys)} />
+      </div>
+    );
+  }
+
+  return (
+    <div
+      data-testid="workbench-home-page"
+      style={{ position: 'relative', height: '100%', background: '#F6F6F6', overflow: 'hidden' }}
+    >
+      <div
+        aria-hidden
+        style={{
+          position: 'absolute',
+          inset: '0 0 auto 0',
+          height: 180,
+          background: 'linear-gradient(180deg, #D7E9FF 0%, rgba(246, 246, 246, 0) 100%)',
+        }}
+      />
+      <div style={{ position: 'relative', height: '100%', overflowY: 'auto' }}>
+        <NavBar
+          backIcon={false}
+          style={{ background: 'transparent' }}
+          left={<HeaderAvatarButton holder={props.avatar} onTap={props.onOpenMe} />}
+          right={
+            <button
+              type="button"
+              data-testid="home-scan"
+              aria-label={textOr('scan', '扫一扫')}
+              onClick={props.onScan}
+              style={{ border: 0, background: 'none', padding: 0, fontSize: 24, lineHeight: 1 }}
+            >
+              <ScanCodeOutline />
+            </button>
+          }
+        >
+          <h1 style={{ fontSize: 20, margin: 0 }}>{textOr('home', '首页')}</h1>
+        </NavBar>
+        <TodoFeedSection board={board} deps={props.mailCardDeps} />
+        {list}
+      </div>
+      <div style={{ position: 'absolute', right: 16, bottom: 140 }}>
+        <SalesRaceEntry holder={props.salesRace} onTap={props.onSalesRace} />
+      </div>
+    </div>
+  );
+}

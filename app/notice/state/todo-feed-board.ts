@@ -1,0 +1,88 @@
+import { getLogger } from '../../platform/log';
+import type { TodoFeedSource } from '../data/notice-feed-repository';
+import type { TodoFeedResult } from '../model/todo-feed-result';
+import { MAIL_TODO_FEED_TYPES, TodoFeedCardData } from './mail-todo-feed-card';
+
+const log = getLogger('TodoFeedBoard');
+
+/** What the board reads of the feed. */
+export interface TodoFeedBoardDeps {
+  /** The feed types with unread entries, in the service's order. */
+  unreadCardTypes(): Promise<readonly bigint[]>;
+  readonly source: TodoFeedSource;
+  nowMs?: () => number;
+}
+
+const EMPTY_PAGE: TodoFeedResult = {
+  clientId: 0,
+  userId: 0,
+  latestTime: 0n,
+  count: 0,
+  feedType: 0n,
+  feedName: '',
+  hasMore: false,
+  lists: {},
+};
+
+/**
+ * The home page's to-do section: one card per feed type with pending entries, in the service's order. A
+ * load replaces the cards only once every page is in, so the old cards stay while it runs; a page that fails
+ * counts as empty and a failed card query changes nothing. Only the feed types the section has a card for
+ * (the mail kinds) become cards.
+ */
+export class TodoFeedBoard {
+  private current: readonly TodoFeedCardData[] = [];
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private readonly deps: TodoFeedBoardDeps) {}
+
+  get cards(): readonly TodoFeedCardData[] {
+    return this.current;
+  }
+
+  listen(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Settles when done and never fails. */
+  async load(): Promise<void> {
+    let types: readonly bigint[];
+    try {
+      // only the kinds the section draws are asked for; a page of any other kind would make no card
+      types = (await this.deps.unreadCardTypes()).filter((type) => MAIL_TODO_FEED_TYPES.includes(type));
+    } catch (error) {
+      log.warning('the unread to-do cards could not be read', error);
+      return;
+    }
+    const now = BigInt(Math.floor((this.deps.nowMs ?? Date.now)()));
+    const pages = await Promise.all(
+      types.map((type) =>
+        this.deps.source.feedList(type, now).catch((error: unknown) => {
+          log.warning(
+            `获取待办事项列表错误! type = ${type}, error = ${String(error)}(ironBloom/todoFeedRead/feedList)`,
+          );
+          return EMPTY_PAGE;
+        }),
+      ),
+    );
+    const cards: TodoFeedCardData[] = [];
+    pages.forEach((page, i) => {
+      if (page.count >= 1) cards.push(TodoFeedCardData.of(types[i]!, page));
+    });
+    this.current = cards;
+    this.changed();
+  }
+
+  /** Takes every card of the feed type off the section. */
+  removeCards(feedType: bigint): void {
+    const left = this.current.filter((card) => card.feedType !== feedType);
+    if (left.length === this.current.length) return;
+    this.current = left;
+    this.changed();
+  }
+
+  private changed(): void {
+    for (const l of [...this.listeners]) l();
+  }
+}

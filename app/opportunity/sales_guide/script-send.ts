@@ -1,0 +1,133 @@
+import type { ContainerHost, ContainerSendPlatform } from '../../platform/host';
+import { HttpClientFailure } from '../../platform/http';
+import { Cubit } from '../../platform/state';
+
+/** The host chat application the app runs inside. */
+export type HostApp = ContainerHost['app'];
+export const HOST_APP_TEXT: Readonly<Record<HostApp, string>> = { weCom: 'wecom_app', tm: 'tm_app' };
+
+export type ScriptSendState =
+  | { readonly kind: 'initial' }
+  | { readonly kind: 'sending' }
+  | { readonly kind: 'sent'; readonly message: string }
+  | { readonly kind: 'failed'; readonly message: string };
+
+/** The message type under which the talk-script page hands a script to the host. */
+export const SCRIPT_MESSAGE_TYPE = 63;
+
+/** The host's refusals that have a text of their own. */
+const REFUSAL_KEYS: Readonly<Record<number, string>> = {
+  [-140021]: 'params_error',
+  [-140022]: 'risk_control',
+  [-140023]: 'normal_system_error',
+};
+
+function refusalKey(error: unknown): string {
+  if (error instanceof HttpClientFailure && error.kind === 'badResponse') {
+    const status = error.response?.status;
+    if (status !== undefined && REFUSAL_KEYS[status]) return REFUSAL_KEYS[status];
+  }
+  return 'send_error';
+}
+
+/** Sends a script's text to the one host; each send may follow a failed one. */
+export class WeComSpeechCraftSendBloc extends Cubit<ScriptSendState> {
+  constructor(
+    private readonly t: (key: string) => string,
+    private readonly platform: ContainerSendPlatform,
+    private readonly capture: (error: unknown, tags: Readonly<Record<string, string>>) => void,
+  ) {
+    super({ kind: 'initial' });
+  }
+
+  async sendText(text: string): Promise<void> {
+    this.emit({ kind: 'sending' });
+    try {
+      await this.platform.sendText(text.replaceAll('&nbsp;', ' '));
+    } catch (error) {
+      if (this.isClosed) return;
+      this.emit({ kind: 'failed', message: this.t('send_error') });
+      this.capture(error, { assistant_scene: 'WeComSpeechCraftSendBloc sendTextMessage' });
+    }
+  }
+}
+
+/** Sends a typed content to the other host; the page shows progress, then calls the host's after-send step. */
+export class HostScriptSendBloc extends Cubit<ScriptSendState> {
+  constructor(
+    private readonly t: (key: string) => string,
+    private readonly platform: ContainerSendPlatform,
+  ) {
+    super({ kind: 'initial' });
+  }
+
+  async send(content: string, messageType: number): Promise<void> {
+    this.emit({ kind: 'sending' });
+    try {
+      await this.platform.sendContent(content, messageType);
+      if (!this.isClosed) this.emit({ kind: 'sent', message: this.t('send_success') });
+    } catch (error) {
+      if (!this.isClosed) this.emit({ kind: 'failed', message: this.t(refusalKey(error)) });
+    }
+  }
+}
+
+/** A talk script as the send reads it. */
+export interface SendableScript {
+  readonly content?: string;
+  readonly simpleContent?: string;
+}
+
+export interface ScriptSenders {
+  readonly weCom: WeComSpeechCraftSendBloc;
+  readonly tm: HostScriptSendBloc;
+}
+
+/**
+ * The talk-script send button: the rich text to the one host as a typed message, the editor's plain text to
+ * the other; without a host container nothing happens.
+ */
+export function sendScript(
+  host: HostApp | undefined,
+  senders: ScriptSenders,
+  script: SendableScript,
+  track: (event: string) => void,
+): void {
+  track('orderGuide_script_previewSend_click');
+  if (host === 'tm') void senders.tm.send(script.content ?? '', SCRIPT_MESSAGE_TYPE);
+  else if (host === 'weCom') void senders.weCom.sendText(script.simpleContent ?? '');
+}
+
+/** What the page shows of a send. */
+export interface ScriptSendReactions {
+  showProgress(text: string): void;
+  dismissProgress(): void;
+  toastError(text: string): void;
+  /** The host's own step after a successful send. */
+  afterSend(): void;
+}
+
+/** The page's reactions to both senders; the returned call stops them. */
+export function watchScriptSends(
+  senders: ScriptSenders,
+  t: (key: string) => string,
+  ui: ScriptSendReactions,
+): () => void {
+  const weCom = senders.weCom.stream.subscribe((s) => {
+    if (s.kind === 'failed') ui.toastError(s.message);
+  });
+  const tm = senders.tm.stream.subscribe((s) => {
+    if (s.kind === 'sending') ui.showProgress(`${t('status_send_sending')}...`);
+    else if (s.kind === 'sent') {
+      ui.dismissProgress();
+      ui.afterSend();
+    } else if (s.kind === 'failed') {
+      ui.dismissProgress();
+      ui.toastError(s.message);
+    }
+  });
+  return () => {
+    weCom.unsubscribe();
+    tm.unsubscribe();
+  };
+}

@@ -1,0 +1,35 @@
+import { token } from '../locator';
+import { PlatformChannelError } from './channels';
+
+export const CONTAINER_SEND_CHANNEL = 'zuvo_container_send';
+
+/**
+ * The send-message operations of a host chat application the app runs inside as an embedded container: a
+ * text, a typed content, and the host's own step after a successful send. A host integration supplies them.
+ */
+export interface ContainerSendPlatform {
+  sendText(text: string): Promise<void>;
+  sendContent(content: string, messageType: number): Promise<void>;
+  afterSend(): Promise<void>;
+}
+
+export const ContainerSendPlatformToken = token<ContainerSendPlatform>('ContainerSendPlatform');
+
+const notImplemented = (method: string) =>
+  Promise.reject(new PlatformChannelError(CONTAINER_SEND_CHANNEL, method, 'notImplemented'));
+
+/** Outside a host container every send fails as not implemented. */
+export const defaultContainerSendPlatform: ContainerSendPlatform = Object.freeze({
+  sendText: () => notImplemented('sendText'),
+  sendContent: () => notImplemented('sendContent'),
+  afterSend: () => notImplemented('afterSend'),
+});
+
+/** The host chat application the app runs inside, with its send operations; registered by a host integration. */
+export interface ContainerHost {
+  /** "wecom_app" is `weCom`, "tm_app" is `tm`. */
+  readonly app: 'weCom' | 'tm';
+  readonly platform: ContainerSendPlatform;
+}
+
+export const ContainerHostToken = token<ContainerHost>('ContainerHost');

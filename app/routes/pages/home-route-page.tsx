@@ -1,0 +1,145 @@
+import { useEffect, useState } from 'react';
+import { AccountSessionStoreToken, UserRepositoryToken } from '../../account';
+import {
+  CustomerImportantCompanyRepository,
+  DEFAULT_DASHBOARD_PERIOD,
+  ImportantCompanyBloc,
+  ImportantCompanyCard,
+  WorkbenchComponentRepository,
+  choiceFromResult,
+  periodRange,
+} from '../../dashboard';
+import { errorToastText, Toast } from '../../design';
+import {
+  HomeCardSetBloc,
+  IMPORTANT_COMPANY_CARD,
+  ProfileCardCubit,
+  WorkbenchHomePage,
+  homeCardPorts,
+  salesRaceEntryCubit,
+} from '../../home';
+import { tr } from '../../i18n';
+import { MailWriteRepository, pickTodoTime } from '../../mail';
+import {
+  CustomerListApiToken,
+  MailApiToken,
+  TodoFeedApiToken,
+  WorkbenchApi,
+  WorkbenchApiToken,
+} from '../../net/api';
+import { EnvironmentConfigToken } from '../../net/environment';
+import { ClientNames, HttpClientToken } from '../../net/http';
+import { NamespacedPreferences } from '../../net/storage';
+import { NoticeFeedRepository, TodoFeedBoard, type MailTodoFeedCardDeps } from '../../notice';
+import type { ServiceLocator } from '../../platform/locator';
+import { getLogger } from '../../platform/log';
+import { buildLocation } from '../../platform/router';
+import { PlatformPreferencesSourceToken } from '../../platform/storage';
+import { PrivilegeServiceToken } from '../../shell';
+import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
+import { DASH_BOARD_SETTING_PATH } from './dashboard-route-pages';
+
+const log = getLogger('WorkbenchHome');
+
+const ME_PAGE = '/me';
+
+/** The sales race's page on the service's web host. */
+export const SALES_RACE_PAGE = 'h5/salesRace';
+
+/** The emphasis customer dynamics card of the home list, on the month so far; its own holder per mount. */
+function HomeImportantCompanyCard({ sl }: { sl: ServiceLocator }) {
+  const [bloc] = useState(() => {
+    const card = new ImportantCompanyBloc(
+      new CustomerImportantCompanyRepository(sl.get(CustomerListApiToken)),
+    );
+    const { startDate, endDate } = periodRange(DEFAULT_DASHBOARD_PERIOD, new Date());
+    card.setPeriod(startDate, endDate);
+    return card;
+  });
+  return <ImportantCompanyCard bloc={bloc} />;
+}
+
+/** The home tab: the workbench home over the service's calls and the signed-in user's preferences. */
+export function HomeRoutePage({ sl }: { sl: ServiceLocator }) {
+  const dispatcher = useRouteDispatcher();
+  const [parts] = useState(() => {
+    const api = sl.isRegistered(WorkbenchApiToken)
+      ? sl.get(WorkbenchApiToken)
+      : new WorkbenchApi(sl.get(HttpClientToken, ClientNames.crm2));
+    const components = new WorkbenchComponentRepository(api);
+    const prefs = new NamespacedPreferences(
+      sl.get(PlatformPreferencesSourceToken),
+      sl.get(AccountSessionStoreToken).userId(),
+    );
+    const users = sl.get(UserRepositoryToken);
+    const feed = new NoticeFeedRepository(sl.get(TodoFeedApiToken));
+    const mailWrites = new MailWriteRepository(sl.get(MailApiToken));
+    return {
+      cardSet: new HomeCardSetBloc(
+        homeCardPorts({
+          fetchChosenKeys: () => components.fetchChosenKeys(),
+          capabilities: (strategy) => sl.get(PrivilegeServiceToken).load(strategy),
+          prefs,
+        }),
+      ),
+      avatar: new ProfileCardCubit(
+        () => users.fetchUserPage(),
+        () => false,
+      ),
+      salesRace: salesRaceEntryCubit(() => users.fetchUserPage()),
+      board: new TodoFeedBoard({ unreadCardTypes: () => feed.unreadCardTypes(), source: feed }),
+      mailDeps: {
+        source: feed,
+        marker: feed,
+        push: (location: string) => dispatcher.push(location),
+        allMailTitle: tr('all_mail') || '全部邮件',
+        pickLaterTime: () => pickTodoTime(undefined),
+        setTodo: (mailIds: readonly bigint[], timeMs: number) => mailWrites.setTodo(mailIds, timeMs),
+        failed: (error: unknown) => {
+          const text = errorToastText(error);
+          if (text) void Toast.show(text);
+        },
+      } satisfies Omit<MailTodoFeedCardDeps, 'removeCards'>,
+    };
+  });
+  useEffect(
+    () => () => {
+      void parts.cardSet.close();
+      void parts.avatar.close();
+      void parts.salesRace.close();
+    },
+    [parts],
+  );
+  const open = (location: string) =>
+    dispatcher.push(location).catch((error: unknown) => log.warning(`${location} did not open`, error));
+
+  return (
+    <WorkbenchHomePage
+      cardSet={parts.cardSet}
+      board={parts.board}
+      avatar={parts.avatar}
+      salesRace={parts.salesRace}
+      mailCardDeps={parts.mailDeps}
+      renderCard={(key, caps) =>
+        key === IMPORTANT_COMPANY_CARD && caps.mayViewPrivateCustomers ? (
+          <HomeImportantCompanyCard sl={sl} />
+        ) : null
+      }
+      // the personal centre opened by location; "/main/me" has no page of its own here
+      onOpenMe={() => void open(ME_PAGE)}
+      onScan={() => void open('/scan')}
+      onSalesRace={() =>
+        void sl
+          .get(EnvironmentConfigToken)
+          .apiUrl()
+          .then((base) => open(buildLocation('/webview', { url: new URL(SALES_RACE_PAGE, base).href })))
+      }
+      onCustomize={async (keys) => {
+        const result = await dispatcher.push(
+          buildLocation(DASH_BOARD_SETTING_PATH, { selected_elements: keys.join(',') }),
+        );
+        return choiceFromResult(result);
+      }}
+    />
+  );
+}

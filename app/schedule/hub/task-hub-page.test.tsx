@@ -1,0 +1,62 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { TaskHubController, type TaskHubCard } from './task-hub';
+import { TaskHubPage } from './task-hub-page';
+
+afterEach(cleanup);
+
+const card = (feedType: bigint, objectType: number, name: string): TaskHubCard => ({
+  name,
+  count: 3,
+  feedType,
+  objectType,
+});
+
+describe('TaskHubPage', () => {
+  it('shows a tab per group and opens a card list; a card without a page opens nothing', async () => {
+    const controller = new TaskHubController(
+      {
+        unreadCards: async () => [
+          card(404n, 4, '未回复邮件'),
+          card(101n, 1, '客户跟进任务'),
+          card(9n, 6, 'other'),
+        ],
+        unreadCount: async () => 3,
+      },
+      (key) => key,
+    );
+    const open = vi.fn();
+    const track = vi.fn();
+    render(<TaskHubPage controller={controller} open={open} track={track} />);
+    expect(await screen.findByTestId('task-hub-page', {}, { timeout: 10_000 })).toBeTruthy();
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual([
+      'todo_task_hub_group_title_follow_up_company',
+      'mail',
+      '',
+    ]);
+    fireEvent.click(screen.getByTestId('task-hub-card-404'));
+    expect(open).toHaveBeenCalledWith(
+      '/todo/email/list?feed_name=%E6%9C%AA%E5%9B%9E%E5%A4%8D%E9%82%AE%E4%BB%B6&feed_type=404',
+    );
+    fireEvent.click(screen.getByTestId('task-hub-card-9'));
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(track).toHaveBeenCalledWith('todo_feed_type_list_view');
+  });
+
+  it('a failed read shows the error view, whose retry loads the groups', async () => {
+    let fail = true;
+    const controller = new TaskHubController(
+      {
+        unreadCards: async () => (fail ? Promise.reject(new Error('offline')) : [card(201n, 2, '审批')]),
+        unreadCount: async () => 1,
+      },
+      (key) => key,
+    );
+    render(<TaskHubPage controller={controller} open={() => undefined} />);
+    const retry = await screen.findByRole('button', { name: /重试|retry/i }, { timeout: 10_000 });
+    fail = false;
+    fireEvent.click(retry);
+    expect(await screen.findByTestId('task-hub-card-201')).toBeTruthy();
+  });
+});

@@ -1,0 +1,143 @@
+import { PullToRefresh, SpinLoading } from 'antd-mobile';
+import { FileOutline, MailOutline, RightOutline, TeamOutline, UserContactOutline } from 'antd-mobile-icons';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Colors, CustomEmptyView, ViewError, ViewErrorView } from '../../design';
+import { tr } from '../../i18n';
+import { useBlocState } from '../../platform/state';
+import { taskHubLocation, type TaskHubCard, type TaskHubController, type TaskHubIcon } from './task-hub';
+
+const ICONS: Readonly<Record<TaskHubIcon, ReactNode>> = {
+  approval: <FileOutline />,
+  email: <MailOutline />,
+  company: <TeamOutline />,
+  followup: <UserContactOutline />,
+};
+
+export interface TaskHubPageProps {
+  readonly controller: TaskHubController;
+  /** Opens a card's list page. */
+  readonly open: (location: string) => void;
+  readonly track?: (event: string) => void;
+}
+
+/**
+ * The to-do task hub: the open to-do cards in titled groups, a tab per group above them. A tab scrolls to its
+ * group, and scrolling selects the tab of the group at the top; a pull reloads.
+ */
+export function TaskHubPage({ controller, open, track }: TaskHubPageProps) {
+  const state = useBlocState(controller);
+  const [current, setCurrent] = useState(0);
+  const scroller = useRef<HTMLDivElement>(null);
+  const sections = useRef<(HTMLElement | null)[]>([]);
+  const tapping = useRef(false);
+  useEffect(() => {
+    void controller.load();
+  }, [controller]);
+  useEffect(() => track?.('todo_feed_type_list_view'), [track]);
+
+  if (state.status.kind === 'loading' && state.groups.length === 0) {
+    return (
+      <div data-testid="task-hub-loading" style={{ display: 'grid', placeItems: 'center', height: '100%' }}>
+        <SpinLoading />
+      </div>
+    );
+  }
+  if (state.status.kind === 'error') {
+    return (
+      <ViewErrorView error={ViewError.fromError(state.status.error)} onRetry={() => void controller.load()} />
+    );
+  }
+  if (state.status.kind === 'empty')
+    return <CustomEmptyView textBuilder={() => tr('no_data') || '暂无数据'} />;
+
+  const select = (i: number) => {
+    if (i === current) return;
+    tapping.current = true;
+    sections.current[i]?.scrollIntoView({ behavior: 'smooth', block: 'start' });
+    setCurrent(i);
+    setTimeout(() => (tapping.current = false), 300);
+  };
+  const onScroll = () => {
+    const box = scroller.current;
+    if (!box || tapping.current) return;
+    const top = box.scrollTop + box.offsetTop;
+    let at = 0;
+    sections.current.forEach((el, i) => {
+      if (el && el.offsetTop <= top + 1) at = i;
+    });
+    if (at !== current) setCurrent(at);
+  };
+  const row = (card: TaskHubCard) => {
+    const location = taskHubLocation(card);
+    return (
+      <div
+        key={card.feedType.toString()}
+        role="button"
+        tabIndex={0}
+        data-testid={`task-hub-card-${card.feedType}`}
+        onClick={() => location && open(location)}
+        style={{ display: 'flex', alignItems: 'center', height: 44, padding: '0 12px', gap: 8 }}
+      >
+        <span style={{ flex: 1, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          {card.name}
+        </span>
+        <span style={{ color: Colors.fontGyColor2 }}>{card.count}</span>
+        <RightOutline color={Colors.fontGyColor2} fontSize={16} />
+      </div>
+    );
+  };
+
+  return (
+    <div
+      data-testid="task-hub-page"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}
+    >
+      <div
+        role="tablist"
+        style={{ display: 'flex', gap: 16, overflowX: 'auto', padding: '0 12px', background: '#fff' }}
+      >
+        {state.groups.map((g, i) => (
+          <button
+            key={g.key}
+            type="button"
+            role="tab"
+            aria-selected={i === current}
+            onClick={() => select(i)}
+            style={{
+              border: 'none',
+              background: 'none',
+              height: 44,
+              whiteSpace: 'nowrap',
+              color: i === current ? Colors.fontGyColor1 : '#B6B6B6',
+              borderBottom: i === current ? '3px solid #2196F3' : '3px solid transparent',
+            }}
+          >
+            {g.title}
+          </button>
+        ))}
+      </div>
+      <div ref={scroller} onScroll={onScroll} style={{ flex: 1, overflowY: 'auto' }}>
+        <PullToRefresh onRefresh={() => controller.load()}>
+          {state.groups.map((g, i) => (
+            <section
+              key={g.key}
+              ref={(el) => {
+                sections.current[i] = el;
+              }}
+              data-testid={`task-hub-group-${g.key}`}
+              style={{ padding: '12px 12px 0' }}
+            >
+              <div style={{ display: 'flex', alignItems: 'center', gap: 6, height: 24, fontWeight: 500 }}>
+                {ICONS[g.icon]}
+                <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+                  {g.title}
+                </span>
+              </div>
+              <div style={{ background: '#fff', borderRadius: 8, marginTop: 8 }}>{g.cards.map(row)}</div>
+            </section>
+          ))}
+        </PullToRefresh>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,145 @@
+import { buildLocation } from '../../platform/router';
+import { Cubit } from '../../platform/state';
+
+/** One card of the hub: a kind of pending item and how many there are. */
+export interface TaskHubCard {
+  readonly name: string;
+  readonly count: number;
+  readonly feedType: bigint;
+  readonly objectType: number;
+}
+
+export interface TaskHubGroup {
+  readonly key: number;
+  readonly title: string;
+  readonly icon: TaskHubIcon;
+  readonly cards: readonly TaskHubCard[];
+}
+
+export type TaskHubIcon = 'approval' | 'email' | 'company' | 'followup';
+
+/** Each group's title key, with the text shown while no language pack holds it, and its icon. */
+const GROUPS: Readonly<Record<number, { titleKey: string; fallback: string; icon: TaskHubIcon }>> = {
+  2: { titleKey: 'approval', fallback: '审批', icon: 'approval' },
+  3: { titleKey: 'schedule', fallback: '日程', icon: 'approval' },
+  4: { titleKey: 'mail', fallback: '邮件', icon: 'email' },
+  5: { titleKey: 'company', fallback: '客户', icon: 'company' },
+  101: { titleKey: 'todo_task_hub_group_title_follow_up_company', fallback: '客户跟进', icon: 'followup' },
+  102: { titleKey: 'todo_task_hub_group_title_follow_up_email', fallback: '邮件跟进', icon: 'followup' },
+};
+
+/** The feed types whose counts are asked one by one: the card list's own counts are not exact for them. */
+export const EXACT_COUNT_TYPES: readonly bigint[] = [403n, 404n, 405n, 505n];
+
+/**
+ * A card's group: a follow-up card (object kind 1) by the first three digits of its feed type, any other by
+ * its object kind; a follow-up type of fewer than three digits has none.
+ */
+export function groupKeyOf(card: TaskHubCard): number | undefined {
+  if (card.objectType !== 1) return card.objectType;
+  const digits = card.feedType.toString();
+  return digits.length < 3 ? undefined : Number(digits.slice(0, 3));
+}
+
+/** The cards in groups: by object kind, then feed type; a group's place is that of its first card. */
+export function buildTaskHubGroups(
+  cards: readonly TaskHubCard[],
+  t: (key: string) => string,
+): TaskHubGroup[] {
+  const sorted = [...cards].sort(
+    (a, b) => a.objectType - b.objectType || (a.feedType < b.feedType ? -1 : a.feedType > b.feedType ? 1 : 0),
+  );
+  const groups: { key: number; title: string; icon: TaskHubIcon; cards: TaskHubCard[] }[] = [];
+  for (const card of sorted) {
+    const key = groupKeyOf(card);
+    if (key === undefined) continue;
+    let group = groups.find((g) => g.key === key);
+    if (!group) {
+      const look = GROUPS[key];
+      group = {
+        key,
+        title: look ? t(look.titleKey) || look.fallback : '',
+        icon: look?.icon ?? 'approval',
+        cards: [],
+      };
+      groups.push(group);
+    }
+    group.cards.push({ ...card });
+  }
+  return groups;
+}
+
+/** Where a card's row leads, with its name and feed type; a kind without a list page leads nowhere. */
+export function taskHubLocation(card: TaskHubCard): string | undefined {
+  const query = { feed_name: card.name, feed_type: card.feedType.toString() };
+  switch (card.objectType) {
+    case 1:
+      return buildLocation('/todo/followUpTasks', query);
+    case 2:
+      return '/approval/list';
+    case 3:
+      return buildLocation('/todo/schedule/list', query);
+    case 4:
+      return buildLocation('/todo/email/list', query);
+    case 5:
+      return buildLocation('/todo/customer', query);
+    default:
+      return undefined;
+  }
+}
+
+export interface TaskCardSourceDeps {
+  unreadCards(): Promise<readonly TaskHubCard[]>;
+  unreadCount(feedType: bigint): Promise<number>;
+}
+
+/**
+ * The hub's cards: the service's unread cards, with the exact count of the few types that have one; a card
+ * whose exact count is 0 is dropped. Any failed request fails the whole fetch.
+ */
+export async function fetchTaskHubCards(deps: TaskCardSourceDeps): Promise<TaskHubCard[]> {
+  const [counts, cards] = await Promise.all([
+    Promise.all(EXACT_COUNT_TYPES.map(async (type) => [type, await deps.unreadCount(type)] as const)),
+    deps.unreadCards(),
+  ]);
+  const exact = new Map(counts.map(([type, count]) => [type.toString(), count]));
+  return cards.flatMap((card) => {
+    const count = exact.get(card.feedType.toString());
+    if (count === undefined) return [card];
+    return count === 0 ? [] : [{ ...card, count }];
+  });
+}
+
+export type TaskHubStatus =
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'success' }
+  | { readonly kind: 'empty' }
+  | { readonly kind: 'error'; readonly error: unknown };
+
+export interface TaskHubState {
+  readonly status: TaskHubStatus;
+  readonly groups: readonly TaskHubGroup[];
+}
+
+/** The hub's groups; a reload keeps the shown groups until its answer arrives. */
+export class TaskHubController extends Cubit<TaskHubState> {
+  constructor(
+    private readonly source: TaskCardSourceDeps,
+    private readonly t: (key: string) => string,
+  ) {
+    super({ status: { kind: 'loading' }, groups: [] });
+  }
+
+  async load(): Promise<void> {
+    if (this.state.status.kind !== 'loading' && this.state.groups.length === 0) {
+      this.emit({ ...this.state, status: { kind: 'loading' } });
+    }
+    try {
+      const groups = buildTaskHubGroups(await fetchTaskHubCards(this.source), this.t);
+      if (this.isClosed) return;
+      this.emit({ status: { kind: groups.length === 0 ? 'empty' : 'success' }, groups });
+    } catch (error) {
+      if (!this.isClosed) this.emit({ status: { kind: 'error', error }, groups: [] });
+    }
+  }
+}

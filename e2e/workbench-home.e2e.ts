@@ -1,0 +1,91 @@
+import type { Page } from '@playwright/test';
+import { DEMO_ACCOUNTS, expect, test } from './support';
+import { swipeRowLeft } from './support/list-gestures';
+
+const SETTINGS_READ = 'ironBloom/userRead/getUserSettingAppComponent';
+const UPDATE_FEED = 'ironBloom/todoFeedWrite/UpdateFeed';
+const CARD_LIST = 'ironBloom/todoFeedRead/getUnReadCardList';
+
+const home = (page: Page) => page.getByTestId('workbench-home-page');
+const mailCard = (page: Page, type: number) => page.getByTestId(`todo-mail-card-${type}`);
+
+async function handleFirstRow(page: Page, type: number, label: string) {
+  const row = mailCard(page, type).locator('[data-testid^="todo-mail-row-"]').first();
+  await expect(row).toBeVisible();
+  await swipeRowLeft(page, row);
+  await mailCard(page, type).getByRole('button', { name: label }).click();
+}
+
+test.describe('the workbench home', () => {
+  test('mail to-dos, the chosen cards with the customize entry, and the sales race entry', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    await signIn();
+    await page.goto('/#/main/home');
+    await expect(home(page)).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('sales-race-entry')).toBeVisible();
+    await expect(mailCard(page, 802)).toContainText('（2）');
+    await expect(mailCard(page, 804)).toBeVisible();
+    await expect(page.getByTestId('home-cards')).toHaveAttribute(
+      'data-keys',
+      [
+        'app_component_homepage_function',
+        'app_component_time_and_exchange_rate',
+        'app_component_quendal_lession',
+        'performance_progress',
+        'order_amount_trend_v2',
+        'app_component_important_company_dynamic',
+        'sub_key_behavior',
+      ].join(','),
+    );
+    await expect(page.getByTestId('dashboard-card-emphasis_customer_dynamic')).toBeVisible();
+
+    // the opened mail's only entry handled: its card leaves the section
+    await handleFirstRow(page, 804, '知道了');
+    await expect(mailCard(page, 804)).toHaveCount(0);
+    expect(await sandbox.requests({ role: 'api', path: UPDATE_FEED })).toHaveLength(1);
+
+    // the customize entry hands the shown cards to the settings page and shows what it returns
+    await page.getByTestId('home-customize').click();
+    const settings = page.getByTestId('manage-dash-board-setting-page');
+    const chosen = settings.getByTestId('select-and-sort-chosen').getByTestId('select-and-sort-row');
+    await expect(chosen).toHaveCount(7, { timeout: 10_000 });
+    await chosen.filter({ hasText: '重点客户动态' }).getByRole('button', { name: '删除' }).click();
+    await settings.getByTestId('dash-board-setting-save').click();
+    await expect(settings).toHaveCount(0);
+    await expect(page.getByTestId('home-cards')).not.toHaveAttribute('data-keys', /important_company/);
+    await expect(page.getByTestId('dashboard-card-emphasis_customer_dynamic')).toHaveCount(0);
+  });
+
+  test('a failed card choice shows the defaults; failed to-do reads and writes keep what is shown', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    await sandbox.armFault({ role: 'api', path: SETTINGS_READ, status: 500 });
+    await sandbox.armFault({ role: 'api', path: CARD_LIST, status: 500 });
+    await page.goto('/#/main/home');
+    await expect(home(page)).toBeVisible({ timeout: 15_000 });
+    // nothing stored on the phone: the default cards stand in
+    await expect(page.getByTestId('home-cards')).toHaveAttribute(
+      'data-keys',
+      /^app_component_homepage_function,app_component_time_and_exchange_rate,/,
+    );
+    await expect(page.getByTestId('home-customize')).toBeVisible();
+    // no sales race for this account, and no to-do section while the card query failed
+    await expect(page.getByTestId('sales-race-entry')).toHaveCount(0);
+    await expect(page.getByTestId('home-todo-section')).toHaveCount(0);
+
+    await signIn();
+    await page.goto('about:blank');
+    await page.goto('/#/main/home');
+    await expect(mailCard(page, 806)).toBeVisible({ timeout: 15_000 });
+    await sandbox.armFault({ role: 'api', path: UPDATE_FEED, status: 500 });
+    await handleFirstRow(page, 806, '知道了');
+    await expect(page.locator('.adm-toast-main')).toBeVisible();
+    await expect(mailCard(page, 806).locator('[data-testid^="todo-mail-row-"]')).toHaveCount(1);
+  });
+});
