@@ -42,7 +42,7 @@ const files: [DescFile, number, number][] = [
   [file_customer, 43, 11],
   [file_customer_form, 36, 1],
   [file_business_card, 48, 2],
-  [file_services_business_card, 2, 0],
+  [file_services_business_card, 4, 0],
   [file_conversation, 60, 0],
   [file_conversation_calls, 77, 0],
   [file_ai_request, 32, 5],
@@ -58,7 +58,7 @@ const files: [DescFile, number, number][] = [
   [file_todo_feed, 32, 0],
   [file_common_socket_event, 3, 0],
   [file_chat_channel, 7, 0],
-  [file_work_journal, 24, 5],
+  [file_work_journal, 25, 5],
   [file_report, 40, 10],
   [file_services_settings, 8, 0],
   [file_paas_value_v2, 40, 5],
@@ -89,7 +89,7 @@ describe('schema files', () => {
 
   it('sums to the whole schema without a type named twice', () => {
     const names = files.flatMap(([file]) => [...messagesOf(file), ...enumsOf(file)].map((d) => d.typeName));
-    expect(names).toHaveLength(934 + 87);
+    expect(names).toHaveLength(938 + 87);
     expect(new Set(names).size).toBe(names.length);
   });
 
